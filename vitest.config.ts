@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
+
+export default defineConfig({
+  resolve: {
+    alias: { platform: fileURLToPath(new URL('./platform', import.meta.url)) },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['{platform,mobile20,mobile10,sandbox,scripts,pages}/**/*.test.ts'],
+    restoreMocks: true,
+  },
+});
