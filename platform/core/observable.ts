@@ -1,0 +1,131 @@
+/**
+ * Observable objects. State is plain properties: `this.showOTP = true` notifies the observers of "showOTP"
+ * and schedules a render. Derived values are getters, re-read on every render.
+ *
+ *     class Panel extends Obj { open = false; get label() { return this.open ? 'Close' : 'Open'; } }
+ *     const p = Panel.create({ open: true });
+ *     observe(p, 'open', () => …);
+ *
+ * An `Obj` is a Proxy over its instance, so subclasses must not use `#private` fields.
+ */
+import { scheduleRender } from './runloop';
+import { reportError } from './errors';
+
+type Observer = (obj: object, key: string) => void;
+
+const observers = new WeakMap<object, Map<string, Set<Observer>>>();
+
+/** Calls `fn` after every change of `key` on `obj` ("*": any key); returns the unsubscribe function. */
+export function observe(obj: object, key: string, fn: Observer): () => void {
+  let byKey = observers.get(obj);
+  if (!byKey) observers.set(obj, (byKey = new Map()));
+  let set = byKey.get(key);
+  if (!set) byKey.set(key, (set = new Set()));
+  set.add(fn);
+  return () => {
+    set!.delete(fn);
+  };
+}
+
+/** Announces a change of `key` that the proxy could not see (an array changed in place, a plain object). */
+export function notify(obj: object, key: string): void {
+  scheduleRender();
+  const byKey = observers.get(obj);
+  if (!byKey) return;
+  for (const k of [key, '*']) {
+    const set = byKey.get(k);
+    if (!set) continue;
+    for (const fn of [...set]) {
+      try {
+        fn(obj, key);
+      } catch (e) {
+        reportError(e);
+      }
+    }
+  }
+}
+
+function findSetter(target: object, key: PropertyKey): boolean {
+  for (let o: object | null = target; o && o !== Object.prototype; o = Object.getPrototypeOf(o)) {
+    const desc = Object.getOwnPropertyDescriptor(o, key);
+    if (desc) return typeof desc.set === 'function';
+  }
+  return false;
+}
+
+// Props passed to the constructor win over the class-field defaults that are defined after it returns.
+const presetKeys = new WeakMap<object, Set<PropertyKey>>();
+
+const handler: ProxyHandler<object> = {
+  set(target, key, value, receiver) {
+    if (typeof key === 'symbol') return Reflect.set(target, key, value, receiver);
+    if (findSetter(target, key)) {
+      const ok = Reflect.set(target, key, value, receiver);
+      if (ok) notify(receiver, key);
+      return ok;
+    }
+    const had = Object.prototype.hasOwnProperty.call(target, key);
+    const old = had ? (target as Record<string, unknown>)[key] : undefined;
+    const ok = Reflect.set(target, key, value);
+    if (ok && (!had || !Object.is(old, value))) notify(receiver, key);
+    return ok;
+  },
+  defineProperty(target, key, desc) {
+    const preset = presetKeys.get(target);
+    if (preset?.has(key) && 'value' in desc) {
+      preset.delete(key);
+      return true;
+    }
+    return Reflect.defineProperty(target, key, desc);
+  },
+  deleteProperty(target, key) {
+    const ok = Reflect.deleteProperty(target, key);
+    if (ok && typeof key === 'string') notify(proxies.get(target) ?? target, key);
+    return ok;
+  },
+};
+
+const proxies = new WeakMap<object, object>();
+
+export class Obj {
+  /** Props become own properties that win over the class's field defaults (accessors: use `create`). */
+  constructor(props?: object) {
+    const proxy = new Proxy(this, handler);
+    proxies.set(this, proxy);
+    if (props) {
+      const preset = new Set<PropertyKey>();
+      for (const [key, value] of Object.entries(props)) {
+        Reflect.defineProperty(this, key, { value, writable: true, enumerable: true, configurable: true });
+        preset.add(key);
+      }
+      presetKeys.set(this, preset);
+    }
+    return proxy;
+  }
+
+  /** Like `new this(props)`, but props that name an accessor go through its setter once the fields exist. */
+  static create<T extends Obj>(this: new (props?: object) => T, props?: object): T {
+    const plain: Record<string, unknown> = {};
+    const viaSetter: [string, unknown][] = [];
+    for (const [key, value] of Object.entries(props ?? {})) {
+      if (findSetter(this.prototype, key)) viaSetter.push([key, value]);
+      else plain[key] = value;
+    }
+    const obj = new this(plain);
+    for (const [key, value] of viaSetter) (obj as Record<string, unknown>)[key] = value;
+    return obj;
+  }
+
+  /** Called once by `destroy(obj)`. */
+  willDestroy?(): void;
+}
+
+const owners = new WeakMap<object, unknown>();
+
+export function setOwner(obj: object, owner: unknown): void {
+  owners.set(obj, owner);
+}
+
+export function getOwner<T = unknown>(obj: object): T | undefined {
+  return owners.get(obj) as T | undefined;
+}
