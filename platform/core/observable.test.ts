@@ -71,3 +71,21 @@ describe('Obj', () => {
     expect(fn).toHaveBeenCalledOnce();
   });
 });
+
+describe('lazy fields', () => {
+  it('resolves on first read only, and a write replaces it', async () => {
+    const { lazy } = await import('./index');
+    const resolve = vi.fn((_o: object, key: string) => `service for ${key}`);
+    class C extends Obj {
+      legacyView = lazy<string>(resolve);
+    }
+    const c = new C();
+    expect(resolve).not.toHaveBeenCalled();
+    expect(c.legacyView).toBe('service for legacyView');
+    expect(c.legacyView).toBe('service for legacyView');
+    expect(resolve).toHaveBeenCalledOnce();
+    c.legacyView = 'stub';
+    expect(c.legacyView).toBe('stub');
+    expect(C.create({ legacyView: 'injected' }).legacyView).toBe('injected');
+  });
+});

@@ -76,6 +76,7 @@ const handler: ProxyHandler<object> = {
       preset.delete(key);
       return true;
     }
+    if (typeof key === 'string' && isLazy(desc.value)) return defineLazy(target, key, desc.value);
     return Reflect.defineProperty(target, key, desc);
   },
   deleteProperty(target, key) {
@@ -86,6 +87,37 @@ const handler: ProxyHandler<object> = {
 };
 
 const proxies = new WeakMap<object, object>();
+
+const LAZY = Symbol('lazy');
+type Lazy = { [LAZY]: (obj: object, key: string) => unknown };
+
+function isLazy(v: unknown): v is Lazy {
+  return !!v && typeof v === 'object' && LAZY in v;
+}
+
+function defineLazy(target: object, key: string, marker: Lazy): boolean {
+  const receiver = proxies.get(target) ?? target;
+  return Reflect.defineProperty(target, key, {
+    configurable: true,
+    enumerable: true,
+    get() {
+      const value = marker[LAZY](receiver, key);
+      Reflect.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+      return value;
+    },
+    set(value: unknown) {
+      Reflect.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+    },
+  });
+}
+
+/**
+ * A class field whose value is resolved on first read (services injected by name, say):
+ * `legacyView = lazy((obj, key) => lookup(obj, key))`. Works on `Obj` subclasses only.
+ */
+export function lazy<T>(resolve: (obj: object, key: string) => T): T {
+  return { [LAZY]: resolve } as unknown as T;
+}
 
 export class Obj {
   /** Props become own properties that win over the class's field defaults (accessors: use `create`). */
