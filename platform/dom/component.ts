@@ -1,0 +1,278 @@
+/**
+ * Components: an instance that lives as long as its place in the template, with arguments from its caller.
+ *
+ *     class Dots extends Component<{ numberOfDots?: number; selectDot?: (i: number) => void }> {
+ *       static override template = (c: Dots) => html`${c.dots.map((i) => html`<i @click=${action(c, c.pick, i)}></i>`)}`;
+ *       get dots() { return [...Array(this.args.numberOfDots ?? 1).keys()]; }
+ *       pick(i: number) { this.args.selectDot?.(i); }
+ *     }
+ *     html`${component(Dots, { numberOfDots: 3, selectDot: action(this, 'selectDot') })}`
+ *     html`${component('intro-slides/dots', { numberOfDots: 3 })}`      // looked up through the owner
+ *
+ * Life-cycle: created (with its owner) on first render, then `didReceiveArgs()`; on later renders `args` is
+ * replaced and, when some argument changed, `didUpdateAttrs()` and `didReceiveArgs()` run; after the render
+ * that put it in the document, `didInsertElement()` (children before parents); when its place goes away,
+ * core `destroy()` (its timers and tasks are cancelled, `willDestroy()` runs while the element is still in
+ * the document). Hook errors are reported, not thrown, so one component cannot blank the screen.
+ *
+ * The element: `tagName` (default "div"; "" renders no wrapper and `element` stays null) with `id` =
+ * `elementId` and `class` = the truthy entries of `classNames` (a getter works for classes that follow
+ * state). Methods named after DOM events (`click`, `touchStart`, `touchMove`, `touchEnd`, `touchCancel`,
+ * `doubleClick`, `mouseDown`, `mouseUp`, `keyDown`, `keyUp`, `input`, `change`, `submit`, `focusIn`,
+ * `focusOut`) handle those events on the element.
+ *
+ * A block: `component(name, args, (...params) => html\`…\`)`; the component's template places it with
+ * `this.yield(...params)`. A component without a template renders its block.
+ */
+import { AsyncDirective, directive, PartType, type PartInfo } from 'lit-html/async-directive.js';
+import { html as staticHtml, unsafeStatic, type StaticValue } from 'lit-html/static.js';
+import { nothing, type ChildPart } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import { Evented, destroy, isDestroying, associateDestroyableChild, setOwner, reportError } from '../core';
+import { currentFrame, withFrame, type DomOwner, type Frame, type Template } from './context';
+
+export interface ComponentClass<C extends Component = Component> {
+  new (props?: object): C;
+  template?: Template<C>;
+}
+
+/** What an owner's `lookupComponent(name)` answers: a class, a template, or both. */
+export interface ComponentDefinition {
+  klass?: ComponentClass<any>;
+  template?: Template<any>;
+}
+
+export type Block = (...params: any[]) => unknown;
+
+type ClassEntry = string | false | null | undefined;
+
+let ids = 0;
+let constructingOwner: DomOwner | null = null;
+const blocks = new WeakMap<Component, { fn: Block; frame: Frame }>();
+
+export class Component<A extends object = Record<string, any>> extends Evented {
+  static template?: Template<any>;
+
+  /** The caller's arguments, replaced on every render (not observable: read them, do not watch them). */
+  args: A = {} as A;
+  /** The wrapper element, from just before `didInsertElement()`; null for a tagless component. */
+  element: HTMLElement | null = null;
+  tagName = 'div';
+  classNames: ClassEntry[] = [];
+  elementId = `component-${++ids}`;
+
+  constructor(props?: object) {
+    super(props);
+    // Set here, before subclass fields run, so injected services resolve through the owner.
+    if (constructingOwner) setOwner(this, constructingOwner);
+  }
+
+  didReceiveArgs?(): void;
+  didUpdateAttrs?(): void;
+  didInsertElement?(): void;
+
+  /** True when the caller gave a block. */
+  get hasBlock(): boolean {
+    return blocks.has(this);
+  }
+
+  /** Renders the caller's block with `params` (nothing without a block). */
+  yield(...params: unknown[]): unknown {
+    const block = blocks.get(this);
+    return block ? withFrame(block.frame, () => block.fn(...params)) : nothing;
+  }
+}
+
+/** Creates a component the way rendering does: owner set before its fields, `args` given. */
+export function createComponent<C extends Component>(klass: ComponentClass<C>, owner: DomOwner | null, args: object = {}): C {
+  const outer = constructingOwner;
+  constructingOwner = owner;
+  try {
+    return new klass({ args });
+  } finally {
+    constructingOwner = outer;
+  }
+}
+
+// Written without the proxy's notice: these change during rendering and must not ask for another render.
+function setQuietly(obj: object, key: string, value: unknown): void {
+  Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
+function argsChanged(a: object, b: object): boolean {
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return true;
+  return kb.some((k) => !Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
+
+function callHook(inst: Component, name: 'didReceiveArgs' | 'didUpdateAttrs' | 'didInsertElement'): void {
+  const fn = inst[name];
+  if (typeof fn !== 'function') return;
+  try {
+    fn.call(inst);
+  } catch (e) {
+    reportError(e);
+  }
+}
+
+const EVENT_METHODS: Record<string, string> = {
+  click: 'click',
+  dblclick: 'doubleClick',
+  mousedown: 'mouseDown',
+  mouseup: 'mouseUp',
+  touchstart: 'touchStart',
+  touchmove: 'touchMove',
+  touchend: 'touchEnd',
+  touchcancel: 'touchCancel',
+  keydown: 'keyDown',
+  keyup: 'keyUp',
+  input: 'input',
+  change: 'change',
+  submit: 'submit',
+  focusin: 'focusIn',
+  focusout: 'focusOut',
+};
+
+const TAG = /^[a-z][a-z0-9]*(-[a-z0-9]+)*$/i;
+const statics = new Map<string, StaticValue>();
+
+function staticTag(tag: string): StaticValue {
+  let value = statics.get(tag);
+  if (!value) {
+    if (!TAG.test(tag)) throw new Error(`Component tagName "${tag}" is not a valid element name`);
+    statics.set(tag, (value = unsafeStatic(tag)));
+  }
+  return value;
+}
+
+// Components waiting for `didInsertElement`: lit commits new markup into a fragment before it reaches the
+// document, so the hook runs once the whole render is done.
+const pendingInserts = new Set<ComponentDirective>();
+let flushQueued = false;
+
+/** Runs `didInsertElement` of every component that has reached the document. Called after each render. */
+export function flushInserts(): void {
+  for (const d of [...pendingInserts].reverse()) {
+    if (d.tryInsert()) pendingInserts.delete(d);
+  }
+}
+
+function queueInsert(d: ComponentDirective): void {
+  pendingInserts.add(d);
+  if (flushQueued) return;
+  flushQueued = true;
+  // For templates rendered by plain lit `render()` rather than a mount.
+  queueMicrotask(() => {
+    flushQueued = false;
+    flushInserts();
+  });
+}
+
+interface Resolved {
+  klass: ComponentClass;
+  template: Template | undefined;
+}
+
+class ComponentDirective extends AsyncDirective {
+  private instance: Component | null = null;
+  private klass: ComponentClass | null = null;
+  private part: ChildPart | null = null;
+  private listened = new WeakSet<Element>();
+
+  constructor(info: PartInfo) {
+    super(info);
+    if (info.type !== PartType.CHILD) throw new Error('component() can only be used as the content of an element');
+  }
+
+  render(_def: Resolved, _args: object, _frame: Frame, _block: Block | undefined): unknown {
+    return nothing;
+  }
+
+  override update(part: ChildPart, [def, args, frame, block]: [Resolved, object, Frame, Block | undefined]): unknown {
+    this.part = part;
+    if (this.instance && (this.klass !== def.klass || isDestroying(this.instance))) this.teardown();
+    let inst = this.instance;
+    if (!inst) {
+      inst = this.instance = createComponent(def.klass, frame.owner, args);
+      this.klass = def.klass;
+      if (frame.component) associateDestroyableChild(frame.component, inst);
+      if (block) blocks.set(inst, { fn: block, frame });
+      callHook(inst, 'didReceiveArgs');
+      queueInsert(this);
+    } else {
+      if (block) blocks.set(inst, { fn: block, frame });
+      else blocks.delete(inst);
+      const old = inst.args;
+      setQuietly(inst, 'args', args);
+      if (argsChanged(old, args)) {
+        callHook(inst, 'didUpdateAttrs');
+        callHook(inst, 'didReceiveArgs');
+      }
+    }
+    const own: Frame = { owner: frame.owner, state: frame.state, component: inst };
+    const self = inst;
+    const content = def.template ? withFrame(own, () => def.template!(self)) : inst.yield();
+    if (!inst.tagName) return content;
+    const tag = staticTag(inst.tagName);
+    const classes = inst.classNames.filter(Boolean).join(' ');
+    return staticHtml`<${tag} id=${inst.elementId} class=${classes} ${ref(this.setElement)}>${content}</${tag}>`;
+  }
+
+  private setElement = (el: Element | undefined): void => {
+    const inst = this.instance;
+    if (!inst || !el || el === inst.element) return;
+    setQuietly(inst, 'element', el);
+    if (this.listened.has(el)) return;
+    this.listened.add(el);
+    for (const [type, method] of Object.entries(EVENT_METHODS)) {
+      if (typeof (inst as unknown as Record<string, unknown>)[method] !== 'function') continue;
+      el.addEventListener(type, (e) => {
+        if (this.instance !== inst || isDestroying(inst)) return;
+        (inst as unknown as Record<string, (e: Event) => void>)[method](e);
+      });
+    }
+  };
+
+  /** True once `didInsertElement` ran or can no longer run. */
+  tryInsert(): boolean {
+    const inst = this.instance;
+    if (!inst || isDestroying(inst)) return true;
+    const inDocument = inst.tagName ? !!inst.element?.isConnected : !!this.part?.parentNode?.isConnected;
+    if (!inDocument) return false;
+    callHook(inst, 'didInsertElement');
+    return true;
+  }
+
+  private teardown(): void {
+    pendingInserts.delete(this);
+    const inst = this.instance;
+    this.instance = null;
+    this.klass = null;
+    if (inst) destroy(inst);
+  }
+
+  protected override disconnected(): void {
+    this.teardown();
+  }
+}
+
+const componentDirective = directive(ComponentDirective);
+
+function resolve(nameOrClass: string | ComponentClass<any>, owner: DomOwner | null): Resolved {
+  if (typeof nameOrClass === 'function') return { klass: nameOrClass, template: nameOrClass.template };
+  if (!owner?.lookupComponent) throw new Error(`component("${nameOrClass}"): no owner to look it up`);
+  const def = owner.lookupComponent(nameOrClass);
+  if (!def || (!def.klass && !def.template)) throw new Error(`Unknown component "${nameOrClass}"`);
+  const klass = def.klass ?? Component;
+  return { klass, template: def.template ?? klass.template };
+}
+
+/**
+ * Renders the component `nameOrClass` (a class, or a module-style name the owner looks up) with `args`,
+ * keeping its instance across renders at this place of the template.
+ */
+export function component(nameOrClass: string | ComponentClass<any>, args: object = {}, block?: Block): unknown {
+  const frame = currentFrame() ?? { owner: null, state: null, component: null };
+  return componentDirective(resolve(nameOrClass, frame.owner), args, frame, block);
+}

@@ -1,0 +1,80 @@
+/**
+ * Outlets. A route template places the content of its child routes with `outlet()` (the main outlet) or
+ * `outlet('baseoutlet')`; each renders the matching entry of the outlet tree, to any depth, and an empty
+ * entry renders nothing. A route without a template renders its main outlet.
+ *
+ *     const application = (c: ApplicationController) => html`<main>${outlet()}</main>${outlet('baseoutlet')}`;
+ *
+ * Each outlet is one wrapper element:
+ *
+ *     <div class="outlet" data-outlet="baseoutlet" data-route="login.login">…</div>
+ *
+ * (`data-route` only while a route is rendered there). A change of route replaces the content entirely (its
+ * components are destroyed) and may play a transition animation on the wrapper (see `transitions.ts`).
+ */
+import { html, nothing } from 'lit-html';
+import { AsyncDirective, directive } from 'lit-html/async-directive.js';
+import { keyed } from 'lit-html/directives/keyed.js';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { later, cancel, scheduleRender, type Timer } from '../core';
+import { currentFrame, withFrame, type DomOwner, type Frame, type OutletState } from './context';
+import { findTransition, transitionClass, type TransitionMatch } from './transitions';
+
+/** Renders one node of the outlet tree (its template, with `outlet()` reaching its children). */
+export function renderOutletState(state: OutletState | null | undefined, parent: Frame | null = currentFrame()): unknown {
+  if (!state) return nothing;
+  const r = state.render;
+  const owner = (r?.owner as DomOwner | null | undefined) ?? parent?.owner ?? null;
+  const frame: Frame = { owner, state, component: null };
+  return withFrame(frame, () => {
+    const template = r?.template;
+    if (template == null) return outlet('main');
+    if (typeof template !== 'function') throw new Error(`The template of route "${r!.name}" is not a function`);
+    return template(r!.controller, r!);
+  });
+}
+
+class OutletDirective extends AsyncDirective {
+  // undefined until the first render: the first content of an outlet does not animate.
+  private route: string | null | undefined = undefined;
+  private playing: TransitionMatch | null = null;
+  private timer: Timer | null = null;
+
+  render(name: string, route: string | null, content: unknown): unknown {
+    if (this.route !== undefined && route !== this.route) this.play(findTransition(this.route, route));
+    this.route = route;
+    const playing = this.playing?.name;
+    const cls = playing ? `outlet ${transitionClass(playing)}` : 'outlet';
+    return html`<div class=${cls} data-outlet=${name} data-route=${ifDefined(route ?? undefined)} data-transition=${ifDefined(playing)}>${keyed(route ?? '', content)}</div>`;
+  }
+
+  private play(t: TransitionMatch | null): void {
+    cancel(this.timer);
+    this.timer = null;
+    this.playing = t;
+    if (!t) return;
+    this.timer = later(
+      this,
+      () => {
+        this.timer = null;
+        this.playing = null;
+        scheduleRender();
+      },
+      t.duration,
+    );
+  }
+
+  protected override disconnected(): void {
+    this.play(null);
+  }
+}
+
+const outletDirective = directive(OutletDirective);
+
+/** Renders the child outlet `name` of the route template being rendered. */
+export function outlet(name = 'main'): unknown {
+  const frame = currentFrame();
+  if (!frame?.state) throw new Error(`outlet("${name}") can only be used inside a route template`);
+  const child = frame.state.outlets[name];
+  return outletDirective(name, child?.render?.name ?? null, renderOutletState(child, frame));
+}
