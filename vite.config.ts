@@ -1,9 +1,11 @@
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { sandbox } from './sandbox/vite-plugin';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 export default defineConfig({
+  plugins: [sandbox()],
   resolve: {
     alias: { platform: here('./platform') },
   },

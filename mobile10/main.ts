@@ -1,0 +1,2 @@
+// Placeholder entry of the mobile10 page; the app replaces it.
+export {};

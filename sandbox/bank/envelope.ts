@@ -1,0 +1,123 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { bearerOf, readBody, sendJson } from './http';
+import type { BankSession, BankState } from './state';
+import { randomText } from './tokens';
+
+/** One enveloped request as a handler sees it. */
+export interface ServiceCall {
+  /** Service path, such as "security/login". */
+  path: string;
+  requestHeader: Record<string, unknown>;
+  /** The members of the body beside `requestHeader`. */
+  payload: Record<string, unknown>;
+  /** The logged-in session of the request, when it names one. */
+  session: BankSession | null;
+  bearer: string | null;
+  bank: BankState;
+}
+
+export type ServiceAnswer =
+  | {
+      ok: true;
+      fields: Record<string, unknown>;
+      /** Response headers, e.g. the tokens of a login. */
+      headers?: Record<string, string>;
+      /** The session whose nonce this reply advances, when the call had none (the logins). */
+      session?: BankSession;
+    }
+  | { ok: false; code: string; message: string };
+
+export interface Service {
+  /** Reply member, the service's name with "Response" ("loginResponse"). */
+  member: string;
+  /** Refuse the call with "ERR_SEC_INVALID_SESSION" unless it belongs to a logged-in session. */
+  needsSession?: boolean;
+  handle(call: ServiceCall): ServiceAnswer | Promise<ServiceAnswer>;
+}
+
+/** Handlers by service path. A journey adds its services by adding entries. */
+export type ServiceTable = Record<string, Service>;
+
+export const answer = (fields: Record<string, unknown> = {}, extra: Omit<Extract<ServiceAnswer, { ok: true }>, 'ok' | 'fields'> = {}): ServiceAnswer => ({
+  ok: true,
+  fields,
+  ...extra,
+});
+
+export const refuse = (code: string, message: string): ServiceAnswer => ({ ok: false, code, message });
+
+export const INVALID_SESSION = 'ERR_SEC_INVALID_SESSION';
+const UNKNOWN_SERVICE = 'ERR_SANDBOX_UNKNOWN_SERVICE';
+const BAD_REQUEST = 'ERR_SANDBOX_BAD_REQUEST';
+
+/** Server time as the back end writes it: Hong Kong local time, "YYYY-MM-DD HH:mm:ss". */
+export function backEndTimestamp(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Answers POSTs of `{requestHeader, …payload}` to a service path. The reply has one member per
+ * service, each with its `responseHeader`; a refusal is status 0 with the error code, as the bank
+ * does, so the apps run their usual error handling.
+ */
+export function createEnvelopeRouter(bank: BankState, services: ServiceTable, log: (line: string) => void) {
+  const reply = (res: ServerResponse, httpStatus: number, member: string, result: ServiceAnswer, session: BankSession | null) => {
+    const nonce = randomText(8);
+    if (session) session.nonce = nonce;
+    const responseHeader = {
+      status: result.ok ? 1 : 0,
+      errorCode: result.ok ? '' : result.code,
+      errorMessage: result.ok ? '' : result.message,
+      currentTimestamp: backEndTimestamp(bank.now()),
+      nonce,
+    };
+    const fields = result.ok ? result.fields : {};
+    sendJson(res, httpStatus, { [member]: { responseHeader, ...fields } }, result.ok ? result.headers : {});
+  };
+
+  return async (req: IncomingMessage, res: ServerResponse, path: string): Promise<void> => {
+    const service = Object.hasOwn(services, path) ? services[path] : undefined;
+    if (req.method !== 'POST') {
+      reply(res, 405, 'baseMRELResponse', refuse(BAD_REQUEST, 'Back-end services take POST'), null);
+      return;
+    }
+    let body: unknown;
+    try {
+      body = JSON.parse(await readBody(req));
+    } catch {
+      body = undefined;
+    }
+    if (!isRecord(body) || !isRecord(body.requestHeader)) {
+      log(`POST ${path}: refused, the body is not an envelope`);
+      reply(res, 400, service?.member ?? 'baseMRELResponse', refuse(BAD_REQUEST, 'The body must be JSON with a requestHeader'), null);
+      return;
+    }
+    if (!service) {
+      log(`POST ${path}: no sandbox handler; add one to sandbox/bank/services`);
+      reply(res, 404, 'baseMRELResponse', refuse(UNKNOWN_SERVICE, `The sandbox does not answer ${path}`), null);
+      return;
+    }
+    const { requestHeader, ...payload } = body;
+    const userContext = isRecord(requestHeader.userContext) ? requestHeader.userContext : {};
+    const bearer = bearerOf(req);
+    const session = bank.sessionFor(bearer, userContext.sessionId);
+    let result: ServiceAnswer;
+    if (service.needsSession && !session) {
+      result = refuse(INVALID_SESSION, 'Your session is no longer valid. Please log in again.');
+    } else {
+      try {
+        result = await service.handle({ path, requestHeader, payload, session, bearer, bank });
+      } catch (err) {
+        log(`POST ${path}: handler failed: ${err instanceof Error ? err.stack : String(err)}`);
+        reply(res, 500, service.member, refuse('ERR_SANDBOX_HANDLER', 'The sandbox handler failed'), session);
+        return;
+      }
+    }
+    log(`POST ${path}: ${service.member} status ${result.ok ? 1 : `0 ${result.code}`}`);
+    reply(res, 200, service.member, result, (result.ok && result.session) || session);
+  };
+}

@@ -1,0 +1,75 @@
+import { MREL_PATH, REST_ROOT, SETTINGS_PATH, TOKEN_PATH } from '../paths';
+import { createEnvelopeRouter, type ServiceTable } from './envelope';
+import { HttpError, pathOf, sendJson, type Middleware } from './http';
+import { createRestRouter, restRoutes as builtInRoutes, type RestRoute } from './rest';
+import { createSettingsFiles, SETTINGS_DIR } from './remote-settings';
+import { commonLogServices } from './services/common-log';
+import { securityServices } from './services/security';
+import { DEFAULT_SETTINGS, type BankSettings } from './settings';
+import { BankState } from './state';
+import { createTokenService } from './token-service';
+
+export type { Service, ServiceAnswer, ServiceCall, ServiceTable } from './envelope';
+export { answer, refuse } from './envelope';
+export type { RestCall, RestResult, RestRoute } from './rest';
+
+/** The services the sandbox answers. A journey adds its table here. */
+export const builtInServices: ServiceTable = {
+  ...securityServices,
+  ...commonLogServices,
+};
+
+export interface BankOptions {
+  settings?: Partial<BankSettings>;
+  /** More services, or replacements of built-in ones, by service path. */
+  services?: ServiceTable;
+  /** More REST routes; they are tried before the built-in ones. */
+  restRoutes?: RestRoute[];
+  /** Folder of the remote settings files. */
+  settingsDir?: string;
+  /** One line per request; never given tokens, passwords or bodies. Silent by default. */
+  log?: (line: string) => void;
+  now?: () => number;
+}
+
+export interface Bank extends Middleware {
+  readonly state: BankState;
+}
+
+/**
+ * The sandbox bank as a connect-style middleware: the enveloped back-end services, the token
+ * service, the REST resources and the remote settings files, each under its own path (see
+ * `sandbox/paths.ts`). Requests for other paths go on to `next`.
+ */
+export function createBank(options: BankOptions = {}): Bank {
+  const log = options.log ?? (() => {});
+  const state = new BankState({ ...DEFAULT_SETTINGS, ...options.settings }, options.now);
+  const envelope = createEnvelopeRouter(state, { ...builtInServices, ...options.services }, log);
+  const token = createTokenService(state, log);
+  const rest = createRestRouter(state, [...(options.restRoutes ?? []), ...builtInRoutes], log);
+  const settingsFile = createSettingsFiles(options.settingsDir ?? SETTINGS_DIR, log);
+
+  const route = (path: string): ((req: Parameters<Middleware>[0], res: Parameters<Middleware>[1]) => Promise<void>) | null => {
+    if (path.startsWith(MREL_PATH)) return (req, res) => envelope(req, res, path.slice(MREL_PATH.length));
+    if (path === TOKEN_PATH) return token;
+    if (path.startsWith(REST_ROOT)) return (req, res) => rest(req, res, path.slice(REST_ROOT.length));
+    if (path.startsWith(SETTINGS_PATH)) {
+      const name = path.slice(SETTINGS_PATH.length);
+      return (req, res) => (name.includes('/') ? Promise.reject(new HttpError(404, 'no such settings file')) : settingsFile(req, res, name));
+    }
+    return null;
+  };
+
+  const bank: Middleware = (req, res, next) => {
+    const path = pathOf(req);
+    const handler = path === null ? null : route(path);
+    if (!handler) return next();
+    handler(req, res).catch((err: unknown) => {
+      const status = err instanceof HttpError ? err.status : 500;
+      if (status === 500) log(`${req.method} ${path}: failed: ${err instanceof Error ? err.stack : String(err)}`);
+      if (!res.headersSent) sendJson(res, status, { errorCode: 'SANDBOX_ERROR', errorMessage: err instanceof Error ? err.message : 'failed' });
+      else res.end();
+    });
+  };
+  return Object.assign(bank, { state });
+}

@@ -1,0 +1,40 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SETTINGS_PATH } from '../paths';
+import { startTestBank, type TestBank } from './testing';
+
+let t: TestBank;
+beforeEach(async () => {
+  t = await startTestBank();
+});
+afterEach(() => t.close());
+
+const get = (name: string) => fetch(`${t.origin}${SETTINGS_PATH}${name}?rand=123.4`);
+
+describe('remote settings files', () => {
+  it.each([
+    'help.json',
+    'aboutus.json',
+    'maintenance.json',
+    'notification.json',
+    'loginBackground.json',
+    'loginbackground.json',
+    'disclaimer.json',
+    'hk-cookie-policy.json',
+    'cookie-policy.json',
+    'hk-hotkey.json',
+  ])('serves %s as JSON', async (name) => {
+    const res = await get(name);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(typeof (await res.json())).toBe('object');
+  });
+
+  it('gives the maintenance file an empty list of disabled features', async () => {
+    expect(await (await get('maintenance.json')).json()).toMatchObject({ disabledFeatures: [] });
+  });
+
+  it.each(['nothing.json', '..%2Fhttp.ts', '..%2Fremote-settings%2Fhelp.json', 'sub/help.json'])('answers 404 for %s', async (name) => {
+    expect((await get(name)).status).toBe(404);
+  });
+});

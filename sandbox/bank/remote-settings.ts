@@ -1,0 +1,34 @@
+import { readdir, readFile } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { sendJson } from './http';
+
+/** The folder of settings files that ships with the sandbox. */
+export const SETTINGS_DIR = fileURLToPath(new URL('./remote-settings/', import.meta.url));
+
+/**
+ * Serves the remote settings files: the JSON files of one folder, by name. Names are matched
+ * without regard to case (the two apps spell "loginBackground.json" differently) and only against
+ * the files that exist, so no request can reach outside the folder. The folder is read on each
+ * request: a file added while the server runs is served at once.
+ */
+export function createSettingsFiles(dir: string, log: (line: string) => void) {
+  return async (req: IncomingMessage, res: ServerResponse, name: string): Promise<void> => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { errorCode: 'METHOD', errorMessage: 'Settings files take GET' });
+    const files = (await readdir(dir)).filter((f) => f.endsWith('.json'));
+    const file = files.find((f) => f.toLowerCase() === name.toLowerCase());
+    if (!file) {
+      log(`settings ${name}: no such file in sandbox/bank/remote-settings`);
+      return sendJson(res, 404, { errorCode: 'NOT_FOUND', errorMessage: 'No such settings file' });
+    }
+    let content: unknown;
+    try {
+      content = JSON.parse(await readFile(join(dir, file), 'utf8'));
+    } catch (err) {
+      log(`settings ${file}: not valid JSON: ${(err as Error).message}`);
+      return sendJson(res, 500, { errorCode: 'BAD_FILE', errorMessage: 'The settings file is not valid JSON' });
+    }
+    sendJson(res, 200, content);
+  };
+}

@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { REST_ROOT, TOKEN_PATH } from '../paths';
+import { DEFAULT_SETTINGS } from './settings';
+import { startTestBank, type TestBank } from './testing';
+
+let t: TestBank;
+let access: string;
+beforeEach(async () => {
+  t = await startTestBank();
+  const res = await fetch(`${t.origin}${TOKEN_PATH}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'password', username: 'demo', password: 'demo1234', client_id: DEFAULT_SETTINGS.clientId, client_secret: DEFAULT_SETTINGS.clientSecret }),
+  });
+  access = ((await res.json()) as { access_token: string }).access_token;
+});
+afterEach(() => t.close());
+
+const get = async (path: string, bearer: string | null = access) => {
+  const res = await fetch(`${t.origin}${REST_ROOT}${path}`, { headers: bearer ? { Authorization: `Bearer ${bearer}` } : {} });
+  return { status: res.status, type: res.headers.get('content-type'), body: (await res.json()) as Record<string, any> };
+};
+
+describe('REST resources', () => {
+  it('answers the customer "me" as a JSON:API document with the related data asked for', async () => {
+    const res = await get('customers/me?filter[relCodeFiltering]=false&include=casas,creditcards,loans');
+    expect(res.status).toBe(200);
+    expect(res.type).toMatch(/^application\/vnd\.api\+json/);
+    expect(res.body.data).toMatchObject({ type: 'customers', id: 'me', attributes: { profile: { 'first-name': 'Tai Man' } } });
+    expect(res.body.data.relationships.casas.data).toHaveLength(2);
+    expect(res.body.included.map((r: { type: string }) => r.type).sort()).toEqual(['casas', 'casas', 'credit-cards']);
+  });
+
+  it('leaves out `included` when nothing is asked for', async () => {
+    expect((await get('customers/me')).body.included).toBeUndefined();
+  });
+
+  it.each([
+    ['without a token', 'customers/me', null, 401, 'UNAUTHORIZED'],
+    ['with a forged token', 'customers/me', 'a.b.c', 401, 'UNAUTHORIZED'],
+    ['another customer', 'customers/42', undefined, 404, 'NOT_FOUND'],
+    ['an unknown resource', 'nothing/here', undefined, 404, 'NOT_FOUND'],
+  ])('refuses %s with a JSON:API error', async (_what, path, bearer, status, code) => {
+    const res = await get(path, bearer === undefined ? access : bearer);
+    expect(res.status).toBe(status);
+    expect(res.body.errors[0]).toMatchObject({ status: String(status), code });
+  });
+});

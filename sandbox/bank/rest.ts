@@ -1,0 +1,152 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { DemoCustomer } from './customers';
+import { bearerOf, queryOf, sendJson } from './http';
+import type { BankState } from './state';
+import type { AccessClaims } from './tokens';
+
+const JSON_API = 'application/vnd.api+json';
+
+export interface Resource {
+  type: string;
+  id: string;
+  attributes: Record<string, unknown>;
+  relationships?: Record<string, { data: { type: string; id: string }[] }>;
+}
+
+export interface RestCall {
+  /** Path below "/retail/api/v3/", such as "customers/me". */
+  path: string;
+  /** Values of the route's ":name" segments. */
+  params: Record<string, string>;
+  query: URLSearchParams;
+  claims: AccessClaims;
+  customer: DemoCustomer;
+  bank: BankState;
+}
+
+export type RestResult =
+  | { status?: number; data: Resource | Resource[] | null; included?: Resource[] }
+  | { status: number; error: { code: string; title: string } };
+
+export const notFound = (what: string): RestResult => ({ status: 404, error: { code: 'NOT_FOUND', title: `The sandbox has no ${what}` } });
+
+export interface RestRoute {
+  method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
+  /** Path below "/retail/api/v3/" with ":name" segments, e.g. "customers/:id". */
+  pattern: string;
+  handle(call: RestCall): RestResult | Promise<RestResult>;
+}
+
+/** An error document of JSON:API. */
+export function restError(res: ServerResponse, status: number, code: string, title: string): void {
+  sendJson(res, status, { errors: [{ status: String(status), code, title }] }, {}, JSON_API);
+}
+
+function match(pattern: string, path: string): Record<string, string> | null {
+  const want = pattern.split('/');
+  const got = path.split('/');
+  if (want.length !== got.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i += 1) {
+    if (want[i].startsWith(':')) params[want[i].slice(1)] = got[i];
+    else if (want[i] !== got[i]) return null;
+  }
+  return params;
+}
+
+/** The relationships named in `include` that a resource can give, as included resources. */
+export function included(query: URLSearchParams, related: Record<string, Resource[]>): Resource[] {
+  const names = (query.get('include') ?? '').split(',').map((n) => n.trim());
+  return names.filter((n) => Object.hasOwn(related, n)).flatMap((n) => related[n]);
+}
+
+const ref = (r: Resource) => ({ type: r.type, id: r.id });
+
+export function casaResources(customer: DemoCustomer): Resource[] {
+  return customer.accounts.map((a) => ({
+    type: 'casas',
+    id: a.id,
+    attributes: {
+      'product-code': a.productCode,
+      name: a.name,
+      identifier: a.accountNumber,
+      'masked-identifier': a.maskedAccountNumber,
+      currency: a.currency,
+      'current-balance': a.balance,
+      'available-balance': a.balance,
+    },
+  }));
+}
+
+export function creditCardResources(customer: DemoCustomer): Resource[] {
+  return customer.cards.map((c) => ({
+    type: 'credit-cards',
+    id: c.id,
+    attributes: {
+      'product-code': c.productCode,
+      desc: c.name,
+      identifier: c.cardNumber,
+      'masked-identifier': c.maskedCardNumber,
+      currency: c.currency,
+      'outstanding-balance': c.outstandingBalance,
+      'credit-limit': c.creditLimit,
+    },
+  }));
+}
+
+/** REST resources by method and path. A journey adds its resources by adding routes. */
+export const restRoutes: RestRoute[] = [
+  {
+    method: 'GET',
+    pattern: 'customers/:id',
+    handle({ params, query, customer }) {
+      if (params.id !== 'me') return notFound(`customer ${params.id}`);
+      const related = { casas: casaResources(customer), creditcards: creditCardResources(customer) };
+      return {
+        data: {
+          type: 'customers',
+          id: 'me',
+          attributes: {
+            profile: { 'first-name': customer.firstName, 'last-name': customer.lastName, 'email-address': customer.emailAddress },
+            'customer-id-type': customer.customerIdType,
+            country: customer.country,
+          },
+          relationships: {
+            casas: { data: related.casas.map(ref) },
+            creditcards: { data: related.creditcards.map(ref) },
+          },
+        },
+        included: included(query, related),
+      };
+    },
+  },
+];
+
+/**
+ * Answers REST calls under "/retail/api/v3/" with JSON:API documents. Every resource needs an
+ * access token of the bank (of a login, or the pre-login token of a registered device).
+ */
+export function createRestRouter(bank: BankState, routes: RestRoute[], log: (line: string) => void) {
+  return async (req: IncomingMessage, res: ServerResponse, path: string): Promise<void> => {
+    const found = routes
+      .filter((r) => r.method === req.method)
+      .map((r) => ({ route: r, params: match(r.pattern, path) }))
+      .find((m) => m.params !== null);
+    if (!found) {
+      log(`${req.method} ${path}: no sandbox resource; add a route to sandbox/bank/rest.ts`);
+      return restError(res, 404, 'NOT_FOUND', `The sandbox has no resource ${path}`);
+    }
+    const bearer = bearerOf(req);
+    const claims = bearer ? bank.verifyAccess(bearer) : null;
+    const customer = claims ? bank.customerOf(claims) : undefined;
+    if (!claims || !customer) {
+      log(`${req.method} ${path}: refused, no valid access token`);
+      return restError(res, 401, 'UNAUTHORIZED', 'A valid access token is required');
+    }
+    const result = await found.route.handle({ path, params: found.params!, query: queryOf(req), claims, customer, bank });
+    const status = result.status ?? 200;
+    log(`${req.method} ${path}: ${status}`);
+    if ('error' in result) return restError(res, status, result.error.code, result.error.title);
+    sendJson(res, status, result.included?.length ? { data: result.data, included: result.included } : { data: result.data }, {}, JSON_API);
+  };
+}

@@ -1,0 +1,108 @@
+import { findCustomer, type DemoCustomer } from './customers';
+import { PasswordKey } from './password-key';
+import type { BankSettings } from './settings';
+import { randomText, TokenSigner, type AccessClaims } from './tokens';
+
+/** One back-end session: opened by the initial login, bound to a customer by the login. */
+export interface BankSession {
+  sessionId: string;
+  securityCode: string;
+  securityNonce: string;
+  customer: DemoCustomer | null;
+  /** Nonce of the last reply in this session. */
+  nonce: string;
+}
+
+/** What a refresh token stands for. */
+interface RefreshGrant {
+  userId: string;
+  /** Long-lived tokens of a registered device are bound to its id. */
+  deviceId: string | null;
+}
+
+export interface TokenAnswer {
+  access_token: string;
+  refresh_token: string;
+  token_type: 'Bearer';
+  expires_in: number;
+  scope: string;
+}
+
+/** Everything the sandbox bank remembers. It lives as long as the server; a restart forgets it all. */
+export class BankState {
+  readonly signer = new TokenSigner();
+  readonly sessions = new Map<string, BankSession>();
+  private readonly refreshGrants = new Map<string, RefreshGrant>();
+  private key: PasswordKey | null = null;
+
+  constructor(readonly settings: BankSettings, readonly now: () => number = Date.now) {}
+
+  /** Made on first use: generating it takes a moment and most requests never need it. */
+  get passwordKey(): PasswordKey {
+    return (this.key ??= new PasswordKey());
+  }
+
+  nowSeconds(): number {
+    return Math.floor(this.now() / 1000);
+  }
+
+  openSession(): BankSession {
+    const session: BankSession = {
+      sessionId: randomText(12),
+      securityCode: randomText(8),
+      securityNonce: randomText(16),
+      customer: null,
+      nonce: randomText(8),
+    };
+    this.sessions.set(session.sessionId, session);
+    return session;
+  }
+
+  closeSession(session: BankSession): void {
+    this.sessions.delete(session.sessionId);
+  }
+
+  /** The session an initial login opened for this security nonce and not yet bound to a customer. */
+  pendingSession(securityNonce: unknown): BankSession | undefined {
+    for (const session of this.sessions.values()) {
+      if (!session.customer && session.securityNonce === securityNonce) return session;
+    }
+    return undefined;
+  }
+
+  /** The logged-in session a request belongs to: by its bearer token, else by the session id it names. */
+  sessionFor(bearer: string | null, sessionId: unknown): BankSession | null {
+    const claims = bearer ? this.verifyAccess(bearer) : null;
+    const id = claims?.sid ?? (typeof sessionId === 'string' ? sessionId : undefined);
+    const session = id ? this.sessions.get(id) : undefined;
+    return session?.customer ? session : null;
+  }
+
+  issueTokens(userId: string, opts: { scope: string; sessionId?: string; deviceId?: string | null }): TokenAnswer {
+    const iat = this.nowSeconds();
+    const expiresIn = this.settings.accessTokenSeconds;
+    const claims: AccessClaims = { sub: userId, scope: opts.scope, iat, exp: iat + expiresIn, jti: randomText(8) };
+    if (opts.sessionId) claims.sid = opts.sessionId;
+    if (opts.deviceId) claims.did = opts.deviceId;
+    const refresh = randomText(24);
+    this.refreshGrants.set(refresh, { userId, deviceId: opts.deviceId ?? null });
+    return { access_token: this.signer.sign(claims), refresh_token: refresh, token_type: 'Bearer', expires_in: expiresIn, scope: opts.scope };
+  }
+
+  verifyAccess(token: string): AccessClaims | null {
+    return this.signer.verify(token, this.nowSeconds());
+  }
+
+  /** Takes a refresh token out of use (they rotate) and tells what it stood for. */
+  redeemRefresh(token: unknown): RefreshGrant | null {
+    if (typeof token !== 'string') return null;
+    const grant = this.refreshGrants.get(token);
+    if (!grant) return null;
+    this.refreshGrants.delete(token);
+    return grant;
+  }
+
+  customerOf(claims: AccessClaims): DemoCustomer | undefined {
+    return findCustomer(claims.sub);
+  }
+}

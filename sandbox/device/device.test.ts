@@ -1,0 +1,85 @@
+import { Window } from 'happy-dom';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installDevice, type HostContext } from './device';
+
+const windows: Window[] = [];
+function phone(): Window & Record<string, any> {
+  const win = new Window({ url: 'http://127.0.0.1:5173/mobile20/index.html' });
+  windows.push(win);
+  return win as Window & Record<string, any>;
+}
+afterEach(async () => {
+  await Promise.all(windows.splice(0).map((w) => w.happyDOM.close()));
+});
+
+const tick = () => new Promise((r) => setTimeout(r, 5));
+
+describe('sandbox device', () => {
+  it('installs the exec bridge and a host context pointing at the local server', () => {
+    const win = phone();
+    installDevice(win as unknown as globalThis.Window);
+    expect(typeof win.cordova.exec).toBe('function');
+    expect(win.cordova.platformId).toBe('android');
+    expect(win.PXTEmberContext.env).toMatchObject({
+      vtnRootUrl: 'http://127.0.0.1:5173',
+      mrelUrl: 'http://127.0.0.1:5173/hk/mrel/services/',
+      locale: 'en-hk',
+    });
+  });
+
+  it('keeps a host context the page already has', () => {
+    const win = phone();
+    const own: HostContext = { env: { vtnRootUrl: 'x' }, session: { accessToken: 't' }, navInfo: { target: 'mcy' } };
+    win.PXTEmberContext = own;
+    installDevice(win as unknown as globalThis.Window);
+    expect(win.PXTEmberContext).toBe(own);
+  });
+
+  it('on boot fills the device information, starts the shell and then fires "deviceready"', async () => {
+    const win = phone();
+    const order: string[] = [];
+    win.PXTMobileBankingStarter = { startEmber: vi.fn(() => order.push(`start ${win.PXTEmberContext ? 'with' : 'without'} context`)) };
+    win.document.addEventListener('deviceready', () => order.push(`ready on ${win.device.platform}`));
+    const device = installDevice(win as unknown as globalThis.Window)!;
+    device.boot();
+    device.boot();
+    await tick();
+    expect(order).toEqual(['start with context', 'ready on Android']);
+    expect(win.device.uuid).toBe('sandbox-device-0001');
+  });
+
+  it('starts a shell whose starter appears after boot', async () => {
+    const win = phone();
+    installDevice(win as unknown as globalThis.Window)!.boot();
+    await tick();
+    const startEmber = vi.fn();
+    win.PXTMobileBankingStarter = { startEmber };
+    await tick();
+    expect(startEmber).toHaveBeenCalledTimes(1);
+    expect(win.PXTMobileBankingStarter.startEmber).toBe(startEmber);
+  });
+
+  it('still calls a "deviceready" listener added after the event fired', async () => {
+    const win = phone();
+    installDevice(win as unknown as globalThis.Window)!.boot();
+    await tick();
+    const late = vi.fn();
+    win.document.addEventListener('deviceready', late);
+    await tick();
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it('installs nothing in a frame whose parent has the bridge: the legacy app borrows it', () => {
+    const parent = { cordova: { exec: () => {} } };
+    const frame = { parent } as unknown as globalThis.Window;
+    expect(installDevice(frame)).toBeNull();
+    expect((frame as unknown as Record<string, unknown>).cordova).toBeUndefined();
+  });
+
+  it('lets a test replace the answers of one plug-in', async () => {
+    const win = phone();
+    const device = installDevice(win as unknown as globalThis.Window, { plugins: { LumoraTouchId: { checkTouchIdStatus: () => '1' } } })!;
+    const status = await new Promise((resolve) => device.exec(resolve, null, 'LumoraTouchId', 'checkTouchIdStatus'));
+    expect(status).toBe('1');
+  });
+});

@@ -1,0 +1,129 @@
+import { MREL_PATH } from '../paths';
+import { createExec, type AnswerTable, type Exec } from './bridge';
+import { defaultPlugins } from './plugins';
+
+/** The host context that the next-generation host fills before it starts the shell. */
+export interface HostContext {
+  env: Record<string, string>;
+  session: Record<string, unknown>;
+  navInfo: Record<string, unknown>;
+}
+
+/** The globals the native shell puts on the web view's window. */
+interface DeviceGlobals {
+  cordova?: { exec: Exec; platformId: string; version: string };
+  device?: Record<string, unknown>;
+  PXTEmberContext?: HostContext;
+  PXTMobileBankingStarter?: { startEmber?: () => void };
+}
+type DeviceWindow = Window & typeof globalThis & DeviceGlobals;
+
+export interface DeviceOptions {
+  /** Answers replacing or adding to the defaults, by service (a service given here replaces the default one whole). */
+  plugins?: AnswerTable;
+  /** Host context; by default one pointing at the server the page came from. */
+  hostContext?: HostContext;
+}
+
+export interface Device {
+  exec: Exec;
+  plugins: AnswerTable;
+  /** Plays the host once the page has loaded: starts the shell when its starter exists, then "deviceready". */
+  boot(): void;
+}
+
+/** A host context whose back-end roots are `origin`, the local server, with no session and no journey. */
+export function sandboxHostContext(origin: string): HostContext {
+  return {
+    env: {
+      vtnRootUrl: origin,
+      mrelUrl: `${origin}${MREL_PATH}`,
+      channelID: 'IBKOVK',
+      lumoraConfigPlatform: 'android',
+      TMOrgID: 'sandbox',
+      locale: 'en-hk',
+    },
+    session: {},
+    navInfo: {},
+  };
+}
+
+function parentHasBridge(win: Window): boolean {
+  try {
+    return win.parent !== win && Boolean((win.parent as DeviceWindow).cordova);
+  } catch {
+    return false; // a parent of another origin is not our shell
+  }
+}
+
+/** Calls `fn` with the global `name` once it is set: now, or when the page assigns it. */
+function whenDefined<T>(win: DeviceWindow, name: keyof DeviceGlobals, fn: (value: T) => void): void {
+  if (win[name] !== undefined) return fn(win[name] as T);
+  Object.defineProperty(win, name, {
+    configurable: true,
+    enumerable: true,
+    get: () => undefined,
+    set(value: T) {
+      Object.defineProperty(win, name, { value, configurable: true, enumerable: true, writable: true });
+      setTimeout(() => fn(value), 0);
+    },
+  });
+}
+
+/**
+ * Like the native shell's bridge: a "deviceready" listener added after the event has fired is still
+ * called, so code that starts late never waits for ever.
+ */
+function stickyDeviceReady(win: DeviceWindow): () => void {
+  const doc = win.document;
+  const add = doc.addEventListener.bind(doc);
+  let fired = false;
+  doc.addEventListener = ((type: string, listener: EventListenerOrEventListenerObject | null, opts?: boolean | AddEventListenerOptions) => {
+    if (!listener) return;
+    add(type, listener, opts);
+    if (type !== 'deviceready' || !fired) return;
+    setTimeout(() => {
+      const event = new win.Event('deviceready');
+      if (typeof listener === 'function') listener.call(doc, event);
+      else listener.handleEvent(event);
+    }, 0);
+  }) as typeof doc.addEventListener;
+  return () => {
+    fired = true;
+    doc.dispatchEvent(new win.Event('deviceready'));
+  };
+}
+
+/**
+ * Turns `win` into the sandbox phone: the exec bridge, the device information, the host context.
+ * Inside the legacy iframe of the shell nothing is installed: the legacy app borrows the parent's
+ * bridge and globals, as on Android. Returns null then.
+ */
+export function installDevice(win: Window = window, options: DeviceOptions = {}): Device | null {
+  if (parentHasBridge(win)) return null;
+  const w = win as DeviceWindow;
+  const plugins = { ...defaultPlugins(), ...options.plugins };
+  const exec = createExec(plugins);
+  w.cordova = { exec, platformId: 'android', version: '12.0.0' };
+  w.PXTEmberContext ??= options.hostContext ?? sandboxHostContext(w.location.origin);
+  const fireDeviceReady = stickyDeviceReady(w);
+  let booted = false;
+
+  const boot = () => {
+    if (booted) return;
+    booted = true;
+    // The native side fills `device` before it reports ready.
+    exec(
+      (info) => {
+        w.device ??= { available: true, ...(info as Record<string, unknown>) };
+        whenDefined<{ startEmber?: () => void }>(w, 'PXTMobileBankingStarter', (starter) => starter.startEmber?.());
+        fireDeviceReady();
+      },
+      () => fireDeviceReady(),
+      'Device',
+      'getDeviceInfo',
+      [],
+    );
+  };
+  return { exec, plugins, boot };
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createExec } from './bridge';
+import { defaultPlugins, SANDBOX_DEVICE_ID } from './plugins';
+
+function device(fetchFn?: typeof fetch) {
+  const exec = createExec(defaultPlugins({ fetch: fetchFn }), { log: () => {} });
+  return (service: string, action: string, args: unknown[] = []) =>
+    new Promise<{ ok: boolean; value: any }>((resolve) =>
+      exec((value) => resolve({ ok: true, value }), (value) => resolve({ ok: false, value }), service, action, args),
+    );
+}
+
+describe('sandbox phone answers', () => {
+  it.each([
+    ['a fixed Android device', 'Device', 'getDeviceInfo', expect.objectContaining({ platform: 'Android', uuid: SANDBOX_DEVICE_ID })],
+    ['no biometric hardware', 'LumoraTouchId', 'checkTouchIdStatus', '-2'],
+    ['the same id to the wrapper', 'OVKWrapperPlugin', 'getIdfv', SANDBOX_DEVICE_ID],
+    ['an app version', 'OVKWrapperPlugin', 'appVersion', '10.0.0'],
+    ['no push permission', 'PushNotification', 'hasPermission', { isEnabled: false }],
+    ['the system online', 'maintenance-checker', 'getMaintenanceStatus', { isOffline: false }],
+  ])('reports %s', async (_what, service, action, value) => {
+    expect(await device()(service, action)).toEqual({ ok: true, value });
+  });
+
+  it('starts with an empty secure store that keeps what is set, per store', async () => {
+    const exec = device();
+    expect(await exec('SecureStorage', 'get', ['secureStorage', 'userID'])).toMatchObject({ ok: false });
+    await exec('SecureStorage', 'set', ['secureStorage', 'userID', 'DEMO']);
+    expect(await exec('SecureStorage', 'get', ['secureStorage', 'userID'])).toEqual({ ok: true, value: 'DEMO' });
+    expect(await exec('SecureStorage', 'get', ['LRT', 'userID'])).toMatchObject({ ok: false });
+    expect(await exec('SecureStorage', 'keys', ['secureStorage'])).toEqual({ ok: true, value: ['userID'] });
+    await exec('SecureStorage', 'remove', ['secureStorage', 'userID']);
+    expect(await exec('SecureStorage', 'get', ['secureStorage', 'userID'])).toMatchObject({ ok: false });
+  });
+
+  it('keeps the native session values by action name until reset', async () => {
+    const exec = device();
+    expect((await exec('MrelSession', 'getSessionId')).value).toBeNull();
+    await exec('MrelSession', 'setSessionId', ['s-1']);
+    expect((await exec('MrelSession', 'getSessionId')).value).toBe('s-1');
+    await exec('MrelSession', 'reset');
+    expect((await exec('MrelSession', 'getSessionId')).value).toBeNull();
+  });
+
+  describe('native HTTP client', () => {
+    it('answers a GET with status, headers and the body as text', async () => {
+      const fetchFn = vi.fn(async () => new Response('{"a":1}', { status: 200, headers: { 'X-Test': 'yes' } }));
+      const res = await device(fetchFn as typeof fetch)('CordovaHttpPlugin', 'get', ['http://127.0.0.1/x.json', {}, { country: 'HK' }]);
+      expect(res).toMatchObject({ ok: true, value: { status: 200, data: '{"a":1}', headers: { 'x-test': 'yes' } } });
+      expect(fetchFn).toHaveBeenCalledWith('http://127.0.0.1/x.json', expect.objectContaining({ method: 'GET', headers: { country: 'HK' } }));
+    });
+
+    it.each([
+      ['as a form when the content type says so', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'grant_type=password&a=b+c'],
+      ['as JSON otherwise', {}, '{"grant_type":"password","a":"b c"}'],
+    ])('posts a record %s', async (_what, headers, body) => {
+      const fetchFn = vi.fn(async () => new Response('ok'));
+      await device(fetchFn as typeof fetch)('CordovaHttpPlugin', 'post', ['http://h/t', { grant_type: 'password', a: 'b c' }, headers]);
+      expect(fetchFn).toHaveBeenCalledWith('http://h/t', expect.objectContaining({ method: 'POST', body }));
+    });
+
+    it.each([
+      ['a refusal with its status and body', async () => new Response('nope', { status: 401 }), { status: 401, error: 'nope' }],
+      ['a network failure with status -1', async () => { throw new TypeError('Failed to fetch'); }, { status: -1, error: 'Failed to fetch' }],
+    ])('fails %s', async (_what, impl, value) => {
+      const res = await device(vi.fn(impl) as unknown as typeof fetch)('CordovaHttpPlugin', 'get', ['http://h/x', {}, {}]);
+      expect(res).toMatchObject({ ok: false, value });
+    });
+  });
+});

@@ -1,0 +1,143 @@
+import { NativeFailure, type AnswerTable, type PluginAnswers } from './bridge';
+
+/** The device id the sandbox phone reports everywhere. */
+export const SANDBOX_DEVICE_ID = 'sandbox-device-0001';
+
+export interface PluginOptions {
+  deviceId?: string;
+  appVersion?: string;
+  /** The transport behind the native HTTP client; the page's `fetch` by default. */
+  fetch?: typeof fetch;
+}
+
+/** A secure store as the secure-storage plug-in keeps it: named stores of keys, empty at start. */
+function secureStorage(): PluginAnswers {
+  const stores = new Map<string, Map<string, string>>();
+  const store = (name: unknown) => {
+    const key = String(name);
+    if (!stores.has(key)) stores.set(key, new Map());
+    return stores.get(key)!;
+  };
+  return {
+    init: () => undefined,
+    get([name, key]) {
+      const value = store(name).get(String(key));
+      if (value === undefined) throw new NativeFailure(`Key [${String(key)}] not found.`);
+      return value;
+    },
+    set([name, key, value]) {
+      store(name).set(String(key), String(value));
+      return key;
+    },
+    remove([name, key]) {
+      store(name).delete(String(key));
+      return key;
+    },
+    keys: ([name]) => [...store(name).keys()],
+    clear([name]) {
+      store(name).clear();
+    },
+  };
+}
+
+/**
+ * A native key-value store driven by action names: "setX" keeps its first argument as X, "getX"
+ * answers it (null when never set), "reset" forgets everything. Serves the native session store.
+ */
+function namedValues(): PluginAnswers {
+  const values = new Map<string, unknown>();
+  return {
+    reset: () => void values.clear(),
+    '*'(args, { action }) {
+      if (action.startsWith('set')) values.set(action.slice(3), args[0]);
+      else if (action.startsWith('get')) return values.has(action.slice(3)) ? values.get(action.slice(3)) : null;
+      return undefined;
+    },
+  };
+}
+
+/** The native HTTP client, answered with real requests from the page. */
+function nativeHttp(fetchFn: () => typeof fetch): PluginAnswers {
+  const send = async (method: string, url: unknown, body: unknown, headers: unknown) => {
+    const given = (headers && typeof headers === 'object' ? headers : {}) as Record<string, string>;
+    const isForm = Object.entries(given).some(([k, v]) => k.toLowerCase() === 'content-type' && /x-www-form-urlencoded/i.test(v));
+    let payload: string | undefined;
+    if (method === 'POST') {
+      if (typeof body === 'string') payload = body;
+      else if (isForm) payload = new URLSearchParams(body as Record<string, string>).toString();
+      else payload = JSON.stringify(body ?? {});
+    }
+    let res: Response;
+    try {
+      res = await fetchFn()(String(url), { method, headers: given, body: payload });
+    } catch (err) {
+      throw new NativeFailure({ status: -1, error: err instanceof Error ? err.message : String(err), url: String(url) });
+    }
+    const answer = { status: res.status, url: res.url || String(url), headers: Object.fromEntries([...res.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])) };
+    const text = await res.text();
+    if (!res.ok) throw new NativeFailure({ ...answer, error: text });
+    return { ...answer, data: text };
+  };
+  return {
+    get: ([url, , headers]) => send('GET', url, undefined, headers),
+    post: ([url, body, headers]) => send('POST', url, body, headers),
+    async getJsonFile([path]) {
+      const res = await fetchFn()(String(path));
+      if (!res.ok) throw new NativeFailure({ status: res.status, error: `no packaged file ${String(path)}` });
+      return res.json();
+    },
+  };
+}
+
+const journeyLog =
+  (what: string) =>
+  (args: unknown[]): undefined => {
+    console.info(`[sandbox device] host journey handler: ${what}`, ...args);
+    return undefined;
+  };
+
+/**
+ * What the sandbox phone answers: no biometrics, an empty secure store, a fixed device id, no push,
+ * the native HTTP client over `fetch`. Add a plug-in or an action by adding an entry.
+ */
+export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
+  const deviceId = options.deviceId ?? SANDBOX_DEVICE_ID;
+  const appVersion = options.appVersion ?? '10.0.0';
+  return {
+    Device: {
+      getDeviceInfo: () => ({
+        platform: 'Android',
+        version: '14',
+        uuid: deviceId,
+        cordova: '12.0.0',
+        model: 'Sandbox Phone',
+        manufacturer: 'Sandbox',
+        isVirtual: true,
+        serial: 'unknown',
+      }),
+    },
+    // "-2": no biometric hardware.
+    LumoraTouchId: { checkTouchIdStatus: () => '-2' },
+    OVKWrapperPlugin: {
+      appVersion: () => appVersion,
+      wrapperVersion: () => '1.0.0',
+      getIdfv: () => deviceId,
+      checkTouchIdStatus: () => '-2',
+    },
+    SecureStorage: secureStorage(),
+    MrelSession: namedValues(),
+    CordovaHttpPlugin: nativeHttp(() => options.fetch ?? fetch),
+    'maintenance-checker': { getMaintenanceStatus: () => ({ isOffline: false }) },
+    'device-security': {
+      isDeviceAuthenticationEnabled: () => true,
+      appHasPermission: () => ({ result: true }),
+    },
+    // Registration never comes back, so the app sees a phone without push.
+    PushNotification: { init: () => undefined, hasPermission: () => ({ isEnabled: false }) },
+    EmberHandler: {
+      close: journeyLog('close'),
+      sessionInvalidate: journeyLog('sessionInvalidate'),
+      forgotSoftTokenPin: journeyLog('forgotSoftTokenPin'),
+    },
+  };
+}

@@ -1,0 +1,26 @@
+/**
+ * Where the sandbox answers on the local server. The bank's deployment keeps the same shape
+ * (MREL services under "/hk/mrel/services/", settings files under "/lumoraconfigs/mobileweb/hk/",
+ * REST and token service under "/retail/api/v3/"), so development configurations only swap the host.
+ */
+
+/** Base of the enveloped back-end requests (`mrelUrl`); ends with "/". */
+export const MREL_PATH = '/hk/mrel/services/';
+
+/** Folder of the remote settings files (`lumoraConfigURL`); ends with "/". */
+export const SETTINGS_PATH = '/lumoraconfigs/mobileweb/hk/';
+
+/** Root of the REST resources; `vtnRootUrl` is the bare origin and callers append this. */
+export const REST_ROOT = '/retail/api/v3/';
+
+/** The token service under `vtnRootUrl`. */
+export const TOKEN_PATH = '/retail/api/v3/oauth2/token';
+
+/** The desktop stand-in for the phone: a phone-sized frame around the shell. */
+export const DEVICE_PAGE = '/sandbox/device/index.html';
+
+/** The bridge script that a top-window legacy page loads from the folder above itself. */
+export const BRIDGE_SCRIPT = '/cordova.js';
+
+/** Module that installs the sandbox device into a page. */
+export const DEVICE_MODULE = '/sandbox/device/main.ts';

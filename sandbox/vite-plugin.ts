@@ -1,0 +1,48 @@
+import type { Plugin } from 'vite';
+import { createBank, type BankOptions } from './bank/index';
+import { settingsFromEnv } from './bank/settings';
+import { BRIDGE_SCRIPT, DEVICE_MODULE, DEVICE_PAGE } from './paths';
+
+/** Pages that run as they would in the phone's web view and so get the sandbox device first. */
+const APP_PAGES = /^\/(mobile20|mobile10)\/(index\.html)?$/;
+
+// What a top-window legacy page loads from the folder above it. The shell's pages already have the
+// device, so it only installs one where there is none yet.
+const BRIDGE_SCRIPT_TEXT = `if (!window.cordova) import(${JSON.stringify(DEVICE_MODULE)});\n`;
+
+/**
+ * The sandbox on the dev server: the bank as middleware (ahead of Vite's own), the device loaded
+ * first by the app pages, the bridge script, and "/" leading to the sandbox phone. Development only:
+ * nothing of it reaches a build.
+ */
+export function sandbox(options: BankOptions = {}): Plugin {
+  return {
+    name: 'sandbox',
+    apply: 'serve',
+    configureServer(server) {
+      const log = options.log ?? ((line: string) => server.config.logger.info(`[sandbox bank] ${line}`, { timestamp: true }));
+      const bank = createBank({ settings: settingsFromEnv(), ...options, log });
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '/').split('?')[0];
+        if (path === '/') {
+          res.writeHead(302, { Location: DEVICE_PAGE });
+          res.end();
+          return;
+        }
+        if (path === BRIDGE_SCRIPT) {
+          res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });
+          res.end(BRIDGE_SCRIPT_TEXT);
+          return;
+        }
+        bank(req, res, next);
+      });
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(_html, ctx) {
+        if (!APP_PAGES.test(ctx.path)) return undefined;
+        return [{ tag: 'script', attrs: { type: 'module', src: DEVICE_MODULE }, injectTo: 'head-prepend' }];
+      },
+    },
+  };
+}

@@ -1,0 +1,23 @@
+// `npm start`: both front ends and the sandbox (bank and device) on one local dev server.
+// PORT and HOST choose where it listens (default 127.0.0.1:5173, or the next free port).
+import { createServer } from 'vite';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const port = Number(process.env.PORT) || 5173;
+const host = process.env.HOST || '127.0.0.1';
+
+const server = await createServer({ root, configFile: `${root}vite.config.ts`, server: { host, port } });
+await server.listen();
+const base = server.resolvedUrls?.local[0] ?? `http://${host}:${port}/`;
+console.log(`\n  Sandbox phone:  ${base}`);
+console.log(`  Shell:          ${base}mobile20/index.html`);
+console.log(`  Legacy app:     ${base}mobile10/index.html`);
+console.log(`  Demo customer:  user "demo", password "${process.env.SANDBOX_DEMO_PASSWORD ? '(from SANDBOX_DEMO_PASSWORD)' : 'demo1234'}"\n`);
+
+const stop = async () => {
+  await server.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
