@@ -16,8 +16,8 @@
  * the document). Hook errors are reported, not thrown, so one component cannot blank the screen.
  *
  * The element: `tagName` (default "div"; "" renders no wrapper and `element` stays null) with `id` =
- * `elementId` and `class` = the truthy entries of `classNames` (a getter works for classes that follow
- * state). Methods named after DOM events (`click`, `touchStart`, `touchMove`, `touchEnd`, `touchCancel`,
+ * `elementId` and `class` = `classNames` plus the classes of `classNameBindings`, re-read every render.
+ * Methods named after DOM events (`click`, `touchStart`, `touchMove`, `touchEnd`, `touchCancel`,
  * `doubleClick`, `mouseDown`, `mouseUp`, `keyDown`, `keyUp`, `input`, `change`, `submit`, `focusIn`,
  * `focusOut`) handle those events on the element.
  *
@@ -59,6 +59,11 @@ export class Component<A extends object = Record<string, any>> extends Evented {
   element: HTMLElement | null = null;
   tagName = 'div';
   classNames: ClassEntry[] = [];
+  /**
+   * Classes that follow properties: "isActive" gives "is-active" while true (a text value is used as the
+   * class), "hasNewItem:has-new-item" while true, "open:is-open:is-closed" either way, ":fixed" always.
+   */
+  classNameBindings: string[] = [];
   elementId = `component-${++ids}`;
 
   constructor(props?: object) {
@@ -97,6 +102,29 @@ export function createComponent<C extends Component>(klass: ComponentClass<C>, o
 // Written without the proxy's notice: these change during rendering and must not ask for another render.
 function setQuietly(obj: object, key: string, value: unknown): void {
   Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
+const dasherize = (s: string) => s.replace(/([a-z\d])([A-Z])/g, '$1-$2').replace(/[_\s]+/g, '-').toLowerCase();
+
+function classesOf(inst: Component): string {
+  const out = inst.classNames.filter(Boolean) as string[];
+  for (const binding of inst.classNameBindings) {
+    const [prop, yes, no] = binding.split(':');
+    if (!prop) {
+      if (yes) out.push(yes);
+      continue;
+    }
+    const value = (inst as unknown as Record<string, unknown>)[prop];
+    if (yes !== undefined) {
+      const cls = value ? yes : no;
+      if (cls) out.push(cls);
+    } else if (typeof value === 'string') {
+      if (value) out.push(value);
+    } else if (value) {
+      out.push(dasherize(prop));
+    }
+  }
+  return out.join(' ');
 }
 
 function argsChanged(a: object, b: object): boolean {
@@ -215,8 +243,7 @@ class ComponentDirective extends AsyncDirective {
     const content = def.template ? withFrame(own, () => def.template!(self)) : inst.yield();
     if (!inst.tagName) return content;
     const tag = staticTag(inst.tagName);
-    const classes = inst.classNames.filter(Boolean).join(' ');
-    return staticHtml`<${tag} id=${inst.elementId} class=${classes} ${ref(this.setElement)}>${content}</${tag}>`;
+    return staticHtml`<${tag} id=${inst.elementId} class=${classesOf(inst)} ${ref(this.setElement)}>${content}</${tag}>`;
   }
 
   private setElement = (el: Element | undefined): void => {

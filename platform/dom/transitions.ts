@@ -12,9 +12,9 @@
  *       { from: 'login.login-touch-id', to: 'login.login', use: 'login/overlayLoginOut' },
  *     ]);
  *
- * Rules match the route names rendered in that outlet (null for an empty outlet); a missing `from` or `to`
- * matches anything. The first matching rule wins, in the order registered; a rule with `reverse` also
- * matches the opposite direction and then plays `reverse`.
+ * Rules match the names rendered in that outlet (`render.name`; null for an empty outlet; "login/login" and
+ * "login.login" are the same name); a missing `from` or `to` matches anything. The first matching rule wins,
+ * in the order registered; a rule with `reverse` also matches the opposite direction and then plays `reverse`.
  */
 export type RouteMatch = string | string[] | ((routeName: string | null) => boolean);
 
@@ -52,11 +52,14 @@ export function registerTransitions(added: TransitionRule[]): () => void {
   };
 }
 
+// "login/login" (a template name) and "login.login" (a route name) name the same screen.
+const same = (a: string, b: string) => a.replace(/\//g, '.') === b.replace(/\//g, '.');
+
 function matches(m: RouteMatch | undefined, name: string | null): boolean {
   if (m === undefined) return true;
   if (typeof m === 'function') return m(name);
   if (name === null) return false;
-  return Array.isArray(m) ? m.includes(name) : m === name;
+  return (Array.isArray(m) ? m : [m]).some((r) => same(r, name));
 }
 
 /** The animation for a change of the outlet's route from `from` to `to`, or null. */
