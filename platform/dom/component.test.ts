@@ -110,7 +110,7 @@ describe('components', () => {
 
   it('passes a closure action from parent to child; event-named methods handle the element’s events', async () => {
     class Dot extends Component<{ index: number; selectDot: (i: number) => void }> {
-      override click() {
+      click() {
         this.args.selectDot(this.args.index);
       }
     }
