@@ -1,0 +1,36 @@
+export { exec, execCallbacks, hasBridge, type CordovaExec, type NativeCallback } from './exec';
+export {
+  onDocumentEvent,
+  whenDeviceReady,
+  isDeviceReady,
+  fireDocumentEvent,
+  resetDeviceReadyForTests,
+  type DocumentEventName,
+  type DocumentEventListener,
+} from './events';
+export * from './globals';
+export {
+  request,
+  hasNativeHttp,
+  setFetchForTests,
+  formEncode,
+  HttpError,
+  NetworkUnavailableError,
+  NATIVE_HTTP_SERVICE,
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpErrorKind,
+  type HttpErrorInit,
+} from './http';
+export {
+  localStore,
+  secureStore,
+  openSecureStore,
+  sqliteStore,
+  SECURE_STORAGE_SERVICE,
+  SQLITE_SERVICE,
+  KEY_NOT_FOUND,
+  type SecureStore,
+  type KeyValueStore,
+} from './storage';

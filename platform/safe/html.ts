@@ -1,0 +1,127 @@
+/**
+ * The one sanitiser for markup from outside (remote settings files, back-end messages, push texts, fetched
+ * pages), and the escape for text placed in markup by hand.
+ *
+ * ```ts
+ * html`<div class="notice">${unsafeHTML(sanitizeHtml(file.detailMessage))}</div>`
+ * ```
+ *
+ * What stays: text formatting, paragraphs and headings, lists, tables, links to http, https, mailto and
+ * tel addresses, images from http and https or inline raster data; the attributes `class`, `title`,
+ * `dir`, `href`, `target`, `rel`, `src`, `alt`, `width`, `height`, `colspan`, `rowspan`. Everything else
+ * goes: scripts, styles, event handlers, forms, frames, SVG and MathML, `data-` attributes, and any
+ * address of another scheme. Links that open a new window get `rel="noopener noreferrer"`.
+ */
+
+import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify';
+import { safeUrl } from './names';
+
+export interface SanitizeOptions {
+  /** Keep `a` elements (default true); without, their text stays. */
+  links?: boolean;
+  /** Keep `img` elements (default true). */
+  images?: boolean;
+}
+
+const TEXT_TAGS = [
+  'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup', 'small', 'mark', 'span', 'div',
+  'p', 'br', 'hr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code',
+  'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+  'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+];
+const TEXT_ATTRS = ['class', 'title', 'dir', 'colspan', 'rowspan'];
+const LINK_ATTRS = ['href', 'target', 'rel'];
+const IMAGE_ATTRS = ['src', 'alt', 'width', 'height'];
+
+const LINK_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
+const IMAGE_SCHEMES = ['http:', 'https:'];
+const DATA_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp|bmp);base64,[a-z0-9+/=\s]*$/i;
+const TARGETS = new Set(['_blank', '_self', '_system']);
+
+let purifier: Purifier | undefined;
+const MAX_PASSES = 100;
+
+// happy-dom (the unit-test DOM) answers '' from the `nodeName` getter of Node.prototype itself and keeps the
+// real one on subclasses; DOMPurify reads the Node.prototype getter directly, so every tag name would be
+// empty. Hand it a Node whose getter asks the node's own class. Browsers take the window as it is.
+function purifyWindow(): WindowLike {
+  const own = Object.getOwnPropertyDescriptor(window.Node.prototype, 'nodeName');
+  if (!own?.get || own.get.call(document.createElement('p')) === 'P') return window;
+  const prototype = Object.create(window.Node.prototype, {
+    nodeName: {
+      get(this: Node) {
+        return this.nodeName;
+      },
+    },
+  });
+  const PatchedNode = function PatchedNode() {} as unknown as typeof Node;
+  PatchedNode.prototype = prototype;
+  return {
+    document: window.document,
+    DocumentFragment: window.DocumentFragment,
+    HTMLTemplateElement: window.HTMLTemplateElement,
+    Node: PatchedNode,
+    Element: window.Element,
+    NodeFilter: window.NodeFilter,
+    NamedNodeMap: window.NamedNodeMap,
+    HTMLFormElement: window.HTMLFormElement,
+    DOMParser: window.DOMParser,
+    MutationObserver: window.MutationObserver,
+    trustedTypes: (window as { trustedTypes?: WindowLike['trustedTypes'] }).trustedTypes,
+  };
+}
+
+function instance(): Purifier {
+  if (purifier) return purifier;
+  if (typeof window === 'undefined') throw new Error('sanitizeHtml needs a DOM window');
+  // An instance of our own, so our hooks never touch another user of DOMPurify.
+  const p = DOMPurify(purifyWindow());
+  if (!p.isSupported) throw new Error('sanitizeHtml: this DOM cannot run the sanitiser');
+  p.addHook('afterSanitizeAttributes', (node) => {
+    const el = node as Element;
+    if (el.hasAttribute('href') && !safeUrl(el.getAttribute('href'), LINK_SCHEMES)) el.removeAttribute('href');
+    if (el.hasAttribute('src')) {
+      const src = el.getAttribute('src')!.trim();
+      if (!safeUrl(src, IMAGE_SCHEMES) && !DATA_IMAGE.test(src)) el.removeAttribute('src');
+    }
+    if (el.hasAttribute('target')) {
+      const target = el.getAttribute('target')!;
+      if (!TARGETS.has(target)) el.removeAttribute('target');
+      else if (target === '_blank') el.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  purifier = p;
+  return p;
+}
+
+export function sanitizeHtml(markup: string, opts: SanitizeOptions = {}): string {
+  if (markup == null || markup === '') return '';
+  const links = opts.links !== false;
+  const images = opts.images !== false;
+  const config: Config = {
+    ALLOWED_TAGS: [...TEXT_TAGS, ...(links ? ['a'] : []), ...(images ? ['img'] : [])],
+    ALLOWED_ATTR: [...TEXT_ATTRS, ...(links ? LINK_ATTRS : []), ...(images ? IMAGE_ATTRS : [])],
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    RETURN_TRUSTED_TYPE: false,
+  };
+  const p = instance();
+  // Run again on the result until a pass changes nothing: a DOM whose node iterator loses its place when
+  // the current node is removed (happy-dom) skips what follows a removed element, while a pass that removes
+  // nothing walks the whole tree. Browsers settle in two passes, happy-dom in one more per removed element.
+  let out = String(markup);
+  for (let pass = 0; pass < MAX_PASSES; pass++) {
+    const next = String(p.sanitize(out, config));
+    if (next === out) return out;
+    out = next;
+  }
+  return ''; // never settled: show nothing rather than something unchecked
+}
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Text made safe for markup and attribute values. */
+export function escapeHtml(text: unknown): string {
+  return String(text ?? '').replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]!);
+}
