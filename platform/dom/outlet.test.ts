@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { Obj, settled, scheduleRender } from '../core';
-import { html, outlet, mountRoot, type OutletState, type Template } from './index';
+import { html, outlet, mountRoot, component, Component, type OutletState, type Template } from './index';
 
 function node(name: string, template: Template | null, controller: unknown = {}, outlets: Record<string, OutletState> = {}): OutletState {
   return { render: { name, template, controller, model: undefined }, outlets };
@@ -64,10 +64,16 @@ describe('outlets', () => {
     expect(renders).toBe(2);
   });
 
-  it('follows the router: a new outlet state replaces the content on "outletStateChanged"', async () => {
+  it('follows the router: a new outlet state replaces the content, and its components, on "outletStateChanged"', async () => {
+    const destroyed: string[] = [];
+    class Panel extends Component {
+      override willDestroy() {
+        destroyed.push('panel');
+      }
+    }
     const listeners: (() => void)[] = [];
     const router = {
-      outletState: node('application', () => html`${outlet()}`, {}, { main: node('a', () => html`<i>a</i>`) }),
+      outletState: node('application', () => html`${outlet()}`, {}, { main: node('a', () => html`<i>a</i>${component(Panel)}`) }),
       on(_name: 'outletStateChanged', fn: () => void) {
         listeners.push(fn);
         return () => listeners.splice(listeners.indexOf(fn), 1);
@@ -81,6 +87,7 @@ describe('outlets', () => {
     await settled();
     expect(el.querySelector('[data-route="b"] i')?.textContent).toBe('b');
     expect(el.querySelector('[data-route="a"]')).toBeNull();
+    expect(destroyed).toEqual(['panel']);
 
     unmount!();
     unmount = null;
