@@ -6,7 +6,7 @@
  *       get dots() { return [...Array(this.args.numberOfDots ?? 1).keys()]; }
  *       pick(i: number) { this.args.selectDot?.(i); }
  *     }
- *     html`${component(Dots, { numberOfDots: 3, selectDot: action(this, 'selectDot') })}`
+ *     html`${component(Dots, { numberOfDots: 3, selectDot: action(c, 'selectDot') })}`      // c: the caller
  *     html`${component('intro-slides/dots', { numberOfDots: 3 })}`      // looked up through the owner
  *
  * Life-cycle: created (with its owner) on first render, then `didReceiveArgs()`; on later renders `args` is
