@@ -29,6 +29,12 @@ export function sandbox(options: BankOptions = {}): Plugin {
           res.end();
           return;
         }
+        // No icon yet; an empty answer keeps the browser console free of a 404 on every page.
+        if (path === '/favicon.ico') {
+          res.writeHead(204);
+          res.end();
+          return;
+        }
         if (path === BRIDGE_SCRIPT) {
           res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });
           res.end(BRIDGE_SCRIPT_TEXT);

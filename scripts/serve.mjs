@@ -3,6 +3,9 @@
 import { createServer } from 'vite';
 import { fileURLToPath } from 'node:url';
 
+// The config imports the sandbox's TypeScript without extensions, which the bundling loader handles.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const port = Number(process.env.PORT) || 5173;
 const host = process.env.HOST || '127.0.0.1';

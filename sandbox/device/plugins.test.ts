@@ -24,13 +24,20 @@ describe('sandbox phone answers', () => {
 
   it('starts with an empty secure store that keeps what is set, per store', async () => {
     const exec = device();
-    expect(await exec('SecureStorage', 'get', ['secureStorage', 'userID'])).toMatchObject({ ok: false });
-    await exec('SecureStorage', 'set', ['secureStorage', 'userID', 'DEMO']);
-    expect(await exec('SecureStorage', 'get', ['secureStorage', 'userID'])).toEqual({ ok: true, value: 'DEMO' });
-    expect(await exec('SecureStorage', 'get', ['LRT', 'userID'])).toMatchObject({ ok: false });
-    expect(await exec('SecureStorage', 'keys', ['secureStorage'])).toEqual({ ok: true, value: ['userID'] });
-    await exec('SecureStorage', 'remove', ['secureStorage', 'userID']);
-    expect(await exec('SecureStorage', 'get', ['secureStorage', 'userID'])).toMatchObject({ ok: false });
+    expect(await exec('SecureStoragePlugin', 'get', ['secureStorage', 'userID'])).toEqual({ ok: false, value: 'keyNotFoundError' });
+    await exec('SecureStoragePlugin', 'set', ['secureStorage', 'userID', 'DEMO']);
+    expect(await exec('SecureStoragePlugin', 'get', ['secureStorage', 'userID'])).toEqual({ ok: true, value: 'DEMO' });
+    expect(await exec('SecureStoragePlugin', 'get', ['LRT', 'userID'])).toMatchObject({ ok: false });
+    expect(await exec('SecureStoragePlugin', 'keys', ['secureStorage'])).toEqual({ ok: true, value: ['userID'] });
+    await exec('SecureStoragePlugin', 'remove', ['secureStorage', 'userID']);
+    expect(await exec('SecureStoragePlugin', 'get', ['secureStorage', 'userID'])).toMatchObject({ ok: false });
+  });
+
+  it('starts with an empty sqlite store that keeps what is set', async () => {
+    const exec = device();
+    expect(await exec('SQLiteStorage', 'getItem', ['ftu:hasVisitedIntro'])).toEqual({ ok: true, value: null });
+    await exec('SQLiteStorage', 'setItem', ['ftu:hasVisitedIntro', 'Y']);
+    expect(await exec('SQLiteStorage', 'getItem', ['ftu:hasVisitedIntro'])).toEqual({ ok: true, value: 'Y' });
   });
 
   it('keeps the native session values by action name until reset', async () => {
@@ -61,7 +68,7 @@ describe('sandbox phone answers', () => {
 
     it.each([
       ['a refusal with its status and body', async () => new Response('nope', { status: 401 }), { status: 401, error: 'nope' }],
-      ['a network failure with status -1', async () => { throw new TypeError('Failed to fetch'); }, { status: -1, error: 'Failed to fetch' }],
+      ['a network failure as no connection', async () => { throw new TypeError('Failed to fetch'); }, { status: -1, errorCode: '-1009', error: 'Failed to fetch' }],
     ])('fails %s', async (_what, impl, value) => {
       const res = await device(vi.fn(impl) as unknown as typeof fetch)('CordovaHttpPlugin', 'get', ['http://h/x', {}, {}]);
       expect(res).toMatchObject({ ok: false, value });

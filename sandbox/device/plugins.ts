@@ -10,7 +10,7 @@ export interface PluginOptions {
   fetch?: typeof fetch;
 }
 
-/** A secure store as the secure-storage plug-in keeps it: named stores of keys, empty at start. */
+/** The secure store: named files of keys, empty at start; a missing key fails with "keyNotFoundError". */
 function secureStorage(): PluginAnswers {
   const stores = new Map<string, Map<string, string>>();
   const store = (name: unknown) => {
@@ -22,7 +22,7 @@ function secureStorage(): PluginAnswers {
     init: () => undefined,
     get([name, key]) {
       const value = store(name).get(String(key));
-      if (value === undefined) throw new NativeFailure(`Key [${String(key)}] not found.`);
+      if (value === undefined) throw new NativeFailure('keyNotFoundError');
       return value;
     },
     set([name, key, value]) {
@@ -37,6 +37,16 @@ function secureStorage(): PluginAnswers {
     clear([name]) {
       store(name).clear();
     },
+  };
+}
+
+/** The native sqlite key-value store, empty at start; a missing key reads as null. */
+function sqliteStorage(): PluginAnswers {
+  const values = new Map<string, string>();
+  return {
+    getItem: ([key]) => values.get(String(key)) ?? null,
+    setItem: ([key, value]) => void values.set(String(key), String(value)),
+    removeItem: ([key]) => void values.delete(String(key)),
   };
 }
 
@@ -71,7 +81,8 @@ function nativeHttp(fetchFn: () => typeof fetch): PluginAnswers {
     try {
       res = await fetchFn()(String(url), { method, headers: given, body: payload });
     } catch (err) {
-      throw new NativeFailure({ status: -1, error: err instanceof Error ? err.message : String(err), url: String(url) });
+      // "-1009" is the native client's code for "no connection".
+      throw new NativeFailure({ status: -1, errorCode: '-1009', error: err instanceof Error ? err.message : String(err), url: String(url) });
     }
     const answer = { status: res.status, url: res.url || String(url), headers: Object.fromEntries([...res.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])) };
     const text = await res.text();
@@ -124,7 +135,8 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
       getIdfv: () => deviceId,
       checkTouchIdStatus: () => '-2',
     },
-    SecureStorage: secureStorage(),
+    SecureStoragePlugin: secureStorage(),
+    SQLiteStorage: sqliteStorage(),
     MrelSession: namedValues(),
     CordovaHttpPlugin: nativeHttp(() => options.fetch ?? fetch),
     'maintenance-checker': { getMaintenanceStatus: () => ({ isOffline: false }) },

@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEVICE_MODULE, DEVICE_PAGE, MREL_PATH, SETTINGS_PATH } from '../sandbox/paths';
+import { browserTestsRun, openPage, type OpenPage } from './support/browser';
+import { startServer, type RunningServer } from './support/server';
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server?.close());
+
+describe('dev server', () => {
+  it.each(['/mobile20/index.html', '/mobile10/index.html'])('serves %s with the sandbox device loaded first', async (page) => {
+    const res = await fetch(`${server.origin}${page}`);
+    expect(res.status).toBe(200);
+    const html = await res.text();
+    expect(html).toContain('main.ts');
+    expect(html.indexOf(DEVICE_MODULE)).toBeGreaterThan(-1);
+    expect(html.indexOf(DEVICE_MODULE)).toBeLessThan(html.indexOf('main.ts'));
+  });
+
+  it('leads from "/" to the sandbox phone', async () => {
+    const res = await fetch(`${server.origin}/`, { redirect: 'manual' });
+    expect(res.status).toBe(302);
+    expect(res.headers.get('location')).toBe(DEVICE_PAGE);
+    expect((await fetch(`${server.origin}${DEVICE_PAGE}`)).status).toBe(200);
+  });
+
+  it('has the sandbox bank answer an enveloped request', async () => {
+    const res = await fetch(`${server.origin}${MREL_PATH}security/initLogin?rand=1`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ requestHeader: { serviceContext: {}, userContext: {} } }),
+    });
+    const body = await res.json();
+    expect(body.initLoginResponse.responseHeader.status).toBe(1);
+    expect(body.initLoginResponse.initLogin.securityNonce).toEqual(expect.any(String));
+  });
+});
+
+describe.skipIf(!browserTestsRun)('in Chromium', () => {
+  let browser: OpenPage;
+  beforeAll(async () => {
+    browser = await openPage();
+  });
+  afterAll(() => browser?.close());
+
+  it('plays the phone for the shell: bridge, host context, starter, then "deviceready"', async () => {
+    const { page, errors } = browser;
+    // Stands in for the shell's starter, so this holds whatever the shell's page becomes.
+    await page.addInitScript(() => {
+      const w = window as unknown as Record<string, any>;
+      w.__seen = [];
+      document.addEventListener('deviceready', () => w.__seen.push('deviceready'));
+      w.PXTMobileBankingStarter = { startEmber: () => w.__seen.push(`startEmber ${w.PXTEmberContext.env.vtnRootUrl}`) };
+    });
+    await page.goto(`${server.origin}/mobile20/index.html`);
+    await page.waitForFunction(() => (window as any).__seen.includes('deviceready'));
+    const seen = await page.evaluate(() => (window as any).__seen);
+    expect(seen).toEqual([`startEmber ${server.origin}`, 'deviceready']);
+    expect(await page.evaluate(() => (window as any).device.platform)).toBe('Android');
+    expect(errors).toEqual([]);
+  });
+
+  it('reaches the bank through the native HTTP client of the bridge', async () => {
+    const { page } = browser;
+    const url = `${server.origin}${SETTINGS_PATH}maintenance.json?rand=5`;
+    const reply = await page.evaluate(
+      (u) => new Promise<any>((resolve, reject) => (window as any).cordova.exec(resolve, reject, 'CordovaHttpPlugin', 'get', [u, {}, {}])),
+      url,
+    );
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.data).disabledFeatures).toEqual([]);
+  });
+
+  it('lets the legacy app in its iframe reach the parent\'s bridge instead of its own', async () => {
+    const { page } = browser;
+    await page.evaluate(() => {
+      const frame = document.createElement('iframe');
+      frame.name = 'legacy';
+      frame.src = '/mobile10/index.html';
+      document.body.append(frame);
+      return new Promise((resolve) => frame.addEventListener('load', resolve));
+    });
+    const frame = page.frame('legacy')!;
+    expect(await frame.evaluate(() => [typeof (window as any).cordova, typeof (parent as any).cordova.exec])).toEqual(['undefined', 'function']);
+  });
+});

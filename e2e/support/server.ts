@@ -1,0 +1,27 @@
+import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import { createServer, type ViteDevServer } from 'vite';
+
+export interface RunningServer {
+  /** Origin of the server, e.g. "http://127.0.0.1:40123", without a trailing slash. */
+  origin: string;
+  server: ViteDevServer;
+  close(): Promise<void>;
+}
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+/** The dev server of `npm start`, sandbox included, on a free port of 127.0.0.1. */
+export async function startServer(): Promise<RunningServer> {
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+  const server = await createServer({
+    root,
+    configFile: `${root}vite.config.ts`,
+    logLevel: 'warn',
+    clearScreen: false,
+    server: { host: '127.0.0.1', port: 0, strictPort: true, hmr: false, watch: null },
+  });
+  await server.listen();
+  const { port } = server.httpServer!.address() as AddressInfo;
+  return { origin: `http://127.0.0.1:${port}`, server, close: () => server.close() };
+}
