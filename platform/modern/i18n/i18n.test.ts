@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Owner } from '../owner';
+import { Registry } from '../registry';
+import { I18nService, MISSING_TRANSLATION, interpolate, isMissingTranslation } from './i18n';
+
+function i18nWith(modules: Record<string, unknown> = {}, config: object = { locale: 'en-hk' }) {
+  const owner = new Owner(new Registry(modules as never));
+  owner.register('config:environment', config);
+  owner.register('service:i18n', I18nService);
+  return owner.lookup<I18nService>('service:i18n')!;
+}
+
+const en = {
+  login: { heading: 'Login to <br> Mobile Banking', errorMessages: { emptyUser: 'Please enter your username.' } },
+  qivOtp: { requestCountdown: 'Request again in {{remainingTime}}s', requestCountdownNative: 'Request again in %d s' },
+  waitingRoom: { message: { waitingRoomCountdown: 'Please wait {remainingTime} minutes' } },
+  items: { zero: 'No items', one: '{{count}} item', other: '{{count}} items' },
+};
+
+describe('i18n', () => {
+  it('reads the locale tables of the app and its first locale from the configuration', () => {
+    const i18n = i18nWith(
+      { 'locales/en-hk/translations': { default: en }, 'locales/zh-hk/translations': { default: { generic: { ok: '確定' } } } },
+      { i18n: { defaultLocale: 'zh-hk' } },
+    );
+    expect(i18n.locales).toEqual(['en-hk', 'zh-hk']);
+    expect(i18n.locale).toBe('zh-hk');
+    expect(i18n.t('generic.ok')).toBe('確定');
+  });
+
+  it.each([
+    ['login.heading', {}, 'Login to <br> Mobile Banking'],
+    ['qivOtp.requestCountdown', { remainingTime: 30 }, 'Request again in 30s'],
+    ['waitingRoom.message.waitingRoomCountdown', { remainingTime: 5 }, 'Please wait 5 minutes'],
+    ['qivOtp.requestCountdown', {}, 'Request again in {{remainingTime}}s'],
+    ['qivOtp.requestCountdownNative', {}, 'Request again in %d s'],
+    ['items', { count: 0 }, 'No items'],
+    ['items', { count: 1 }, '1 item'],
+    ['items', { count: 3 }, '3 items'],
+    ['no.such', { default: ['also.missing', 'login.errorMessages.emptyUser'] }, 'Please enter your username.'],
+  ])('t(%s, %o) = %s', (key, values, text) => {
+    const i18n = i18nWith({ 'locales/en-hk/translations': { default: en } });
+    expect(i18n.t(key, values)).toBe(text);
+  });
+
+  it('answers a missing key with the marker and the "missing" event', () => {
+    const i18n = i18nWith({ 'locales/en-hk/translations': { default: en } });
+    const missing = vi.fn();
+    i18n.on('missing', missing);
+    const text = i18n.t('touchId.message.ERR_X');
+    expect(text).toBe(`${MISSING_TRANSLATION}: touchId.message.ERR_X`);
+    expect(isMissingTranslation(text)).toBe(true);
+    expect(isMissingTranslation('Please enter your username.')).toBe(false);
+    expect(missing).toHaveBeenCalledWith('en-hk', 'touchId.message.ERR_X', {});
+    expect(i18n.exists('touchId.message.ERR_X')).toBe(false);
+    expect(i18n.exists('login.heading')).toBe(true);
+  });
+
+  it('switches locale with "localeChanged", falls back along a locale list and looks up another locale', () => {
+    const i18n = i18nWith({
+      'locales/en-hk/translations': { default: { generic: { ok: 'OK', cancel: 'Cancel' } } },
+      'locales/zh-hk/translations': { default: { generic: { ok: '確定' } } },
+    });
+    const changed = vi.fn();
+    i18n.on('localeChanged', changed);
+    i18n.locale = 'zh-hk';
+    i18n.locale = 'zh-hk';
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(changed).toHaveBeenCalledWith('zh-hk');
+    expect(i18n.primaryLocale).toBe('zh-hk');
+    expect(isMissingTranslation(i18n.t('generic.cancel'))).toBe(true);
+    i18n.setLocale(['zh-hk', 'en-hk']);
+    expect(i18n.t('generic.cancel')).toBe('Cancel');
+    expect(i18n.t('generic.ok', { locale: 'en-hk' })).toBe('OK');
+  });
+
+  it('overlays added tables key by key', () => {
+    const i18n = i18nWith({ 'locales/en-hk/translations': { default: en } });
+    i18n.addTranslations('en-hk', { login: { heading: 'Log in' }, prelogin: { quickBalance: { title: 'Balances' } } });
+    expect(i18n.t('login.heading')).toBe('Log in');
+    expect(i18n.t('login.errorMessages.emptyUser')).toBe('Please enter your username.');
+    expect(i18n.t('prelogin.quickBalance.title')).toBe('Balances');
+  });
+
+  it('interpolates only the names given', () => {
+    expect(interpolate('{{a}} {b} {{ c }}', { a: 1, c: null })).toBe('1 {b} ');
+  });
+});

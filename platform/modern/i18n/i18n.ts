@@ -1,0 +1,169 @@
+/**
+ * The translation service, registered as "service:i18n" (injected as `i18n`).
+ *
+ *     i18n.addTranslations('en-hk', { login: { heading: 'Login to <br> Mobile Banking' } });
+ *     i18n.locale = 'en-hk';                            // or setLocale('en-hk'), setLocale(['zh-hk', 'en-hk'])
+ *     i18n.t('login.heading');                          // "Login to <br> Mobile Banking"
+ *     i18n.t('qivOtp.requestCountdown', { remainingTime: 30 });   // "{{remainingTime}}" or "{remainingTime}"
+ *     i18n.t('no.such.key');                            // "Missing translation: no.such.key"
+ *     isMissingTranslation(text);                       // how callers test for that marker
+ *
+ * Tables are nested key-to-text objects per locale, flattened to dotted keys; a later `addTranslations`
+ * for the same locale overlays the earlier keys (sub-locale tables over the base tables). The tables of
+ * the app's modules `locales/<locale>/translations` are added when the service is created, and the first
+ * locale is `config.i18n.defaultLocale`, else `config.locale`, else "en".
+ *
+ * Options of `t`: named values to fill in; `count` picks the plural form (`key.zero` for 0 when present,
+ * then the form of the locale's plural rules such as `key.one`, then `key.other`, then `key` itself);
+ * `default` (a key or a list of keys) tried in order when the key has no text; `locale` looks in another
+ * locale than the current one. Nothing found: the event "missing" (locale, key, options) and the marker.
+ * Changing the locale fires "localeChanged" (locale) and re-renders (the locale is an observed property).
+ */
+import { Service } from '../service';
+import { getOwner } from '../../core';
+import type { Owner } from '../owner';
+
+export const MISSING_TRANSLATION = 'Missing translation';
+
+/** True for the text `t` answers when a key has no translation. */
+export function isMissingTranslation(text: unknown): boolean {
+  return typeof text === 'string' && text.includes(MISSING_TRANSLATION);
+}
+
+export type TranslationValues = Record<string, unknown> & {
+  count?: number;
+  default?: string | string[];
+  locale?: string;
+};
+type Leaf = string | ((values: TranslationValues) => string);
+export interface TranslationTable {
+  [key: string]: Leaf | number | TranslationTable | null | undefined;
+}
+
+/** `{ a: { b: 'x' } }` -> `{ 'a.b': 'x' }`; numbers become texts, empty values are skipped. */
+export function flattenTranslations(table: TranslationTable, prefix = '', out: Record<string, Leaf> = {}) {
+  for (const [k, v] of Object.entries(table)) {
+    const key = prefix ? `${prefix}.${k}` : k;
+    if (v === null || v === undefined) continue;
+    if (typeof v === 'string' || typeof v === 'function') out[key] = v;
+    else if (typeof v === 'number') out[key] = String(v);
+    else if (typeof v === 'object') flattenTranslations(v, key, out);
+  }
+  return out;
+}
+
+const PLACEHOLDER = /\{\{\s*([\w.-]+)\s*\}\}|\{([\w.-]+)\}/g;
+
+/** Fills `{{name}}` and `{name}` from the values; names without a value are left as they stand. */
+export function interpolate(text: string, values: Record<string, unknown> = {}): string {
+  return text.replace(PLACEHOLDER, (whole, a: string | undefined, b: string | undefined) => {
+    const name = (a ?? b)!;
+    if (!Object.prototype.hasOwnProperty.call(values, name)) return whole;
+    const v = values[name];
+    return v === null || v === undefined ? '' : String(v);
+  });
+}
+
+const LOCALE_MODULE = /^locales\/([^/]+)\/translations$/;
+
+function pluralCategory(locale: string, count: number): string {
+  try {
+    return new Intl.PluralRules(locale).select(count);
+  } catch {
+    return count === 1 ? 'one' : 'other'; // an unknown locale tag
+  }
+}
+
+export class I18nService extends Service {
+  private tables = new Map<string, Record<string, Leaf>>();
+  private chain: string[] = [];
+
+  init(): void {
+    const owner = getOwner<Owner>(this);
+    if (!owner) return;
+    for (const name of owner.moduleNames()) {
+      const m = LOCALE_MODULE.exec(name);
+      if (!m) continue;
+      const record = owner.registry.module(name);
+      const table = (record && 'default' in record ? record.default : record) as TranslationTable;
+      if (table) this.addTranslations(m[1], table);
+    }
+    const config = owner.lookup<{ locale?: string; i18n?: { defaultLocale?: string } }>('config:environment');
+    const first = config?.i18n?.defaultLocale ?? config?.locale ?? 'en';
+    this.chain = [first];
+  }
+
+  /** The current locale (the first of the chain); setting it fires "localeChanged". */
+  get locale(): string {
+    return this.chain[0] ?? 'en';
+  }
+
+  set locale(locale: string) {
+    this.setLocale(locale);
+  }
+
+  get primaryLocale(): string {
+    return this.locale;
+  }
+
+  /** Locales that have a table, sorted. */
+  get locales(): string[] {
+    return [...this.tables.keys()].sort();
+  }
+
+  /** A locale, or a list looked up in order (the first is the current locale). */
+  setLocale(locale: string | string[]): void {
+    const next = (Array.isArray(locale) ? locale : [locale]).filter((l) => typeof l === 'string' && l);
+    if (!next.length) throw new Error('setLocale needs a locale');
+    const changed = next[0] !== this.chain[0];
+    this.chain = next;
+    if (changed) this.trigger('localeChanged', next[0]);
+  }
+
+  addTranslations(locale: string, table: TranslationTable): void {
+    const flat = this.tables.get(locale) ?? {};
+    flattenTranslations(table, '', flat);
+    this.tables.set(locale, flat);
+    // texts on screen may change with the new keys
+    this.chain = [...this.chain];
+  }
+
+  /** The flattened table of a locale (a copy). */
+  translationsFor(locale: string): Record<string, Leaf> {
+    return { ...(this.tables.get(locale) ?? {}) };
+  }
+
+  exists(key: string, opts: { locale?: string } = {}): boolean {
+    const locales = opts.locale ? [opts.locale] : this.chain;
+    return locales.some((l) => {
+      const t = this.tables.get(l);
+      return !!t && (key in t || `${key}.other` in t);
+    });
+  }
+
+  t(key: string, values: TranslationValues = {}): string {
+    const locales = values.locale ? [values.locale] : this.chain;
+    const fallbacks = values.default === undefined ? [] : Array.isArray(values.default) ? values.default : [values.default];
+    for (const k of [key, ...fallbacks]) {
+      for (const locale of locales) {
+        const leaf = this.find(locale, k, values.count);
+        if (leaf === undefined) continue;
+        return typeof leaf === 'function' ? leaf(values) : interpolate(leaf, values);
+      }
+    }
+    this.trigger('missing', locales[0], key, values);
+    return `${MISSING_TRANSLATION}: ${key}`;
+  }
+
+  private find(locale: string, key: string, count: number | undefined): Leaf | undefined {
+    const table = this.tables.get(locale);
+    if (!table) return undefined;
+    if (typeof count === 'number') {
+      if (count === 0 && `${key}.zero` in table) return table[`${key}.zero`];
+      const form = `${key}.${pluralCategory(locale, count)}`;
+      if (form in table) return table[form];
+      if (`${key}.other` in table) return table[`${key}.other`];
+    }
+    return table[key];
+  }
+}

@@ -1,0 +1,84 @@
+/**
+ * Module names and registry names.
+ *
+ * A module's name is its path under the app folder without the extension (`services/legacy-view`); its
+ * registry name is "type:name", the type being the singular of the first folder:
+ *
+ *     services/legacy-view            -> service:legacy-view     (injected as `legacyView`)
+ *     routes/login/login              -> route:login/login       (route "login.login")
+ *     templates/components/x          -> template:components/x
+ *     instance-initializers/locale-injector -> instance-initializer:locale-injector
+ *     engines-dist/qiv-ui-eng-payments/config -> engine:qiv-ui-eng-payments
+ *     router, constants               -> module:router, module:constants   (modules at the top)
+ *
+ * Lookups are forgiving the way callers write names: "service:legacyView" finds "service:legacy-view" and
+ * "route:login.login" finds "route:login/login".
+ */
+
+/** `legacyView` -> `legacy-view`; dashes, digits and slashes are kept (`softTokenI18n` -> `soft-token-i18n`). */
+export function dasherize(name: string): string {
+  return name.replace(/([a-z\d])([A-Z])/g, '$1-$2').toLowerCase();
+}
+
+/** `legacy-view` -> `legacyView`. */
+export function camelize(name: string): string {
+  return name.replace(/-([a-z\d])/g, (_, c: string) => c.toUpperCase());
+}
+
+/** Types whose names are route names: dots and slashes are the same separator. */
+const DOTTED_TYPES = new Set(['route', 'controller', 'template']);
+
+const EXT = /\.(ts|js|mjs|tsx|jsx)$/;
+const NOT_MODULES = /(\.test|\.spec|\.d)\.(ts|js)$/;
+
+/**
+ * The module name of a file path as `import.meta.glob` gives it (`/mobile20/services/x.ts`), or null for
+ * files that are not app modules (tests, declarations).
+ */
+export function moduleNameOf(path: string, prefix = ''): string | null {
+  if (NOT_MODULES.test(path)) return null;
+  let name = path.replace(/\\/g, '/');
+  if (prefix) {
+    const p = prefix.replace(/^\/*/, '/').replace(/\/*$/, '/');
+    const i = name.indexOf(p);
+    if (i >= 0) name = name.slice(i + p.length);
+  }
+  return name.replace(/^\.?\//, '').replace(EXT, '');
+}
+
+/** The registry name of a module name (see the table above). */
+export function fullNameOf(moduleName: string): string {
+  const slash = moduleName.indexOf('/');
+  if (slash < 0) return `module:${moduleName}`;
+  const dir = moduleName.slice(0, slash);
+  const rest = moduleName.slice(slash + 1);
+  if (dir === 'engines-dist') {
+    const m = /^([^/]+)\/config$/.exec(rest);
+    return m ? `engine:${m[1]}` : `module:${moduleName}`;
+  }
+  if (dir === 'config') return `config:${rest}`;
+  const type = dir.endsWith('s') ? dir.slice(0, -1) : dir;
+  return `${type}:${rest}`;
+}
+
+/** Splits "type:name"; throws on a name without a type, which is always a caller's slip. */
+export function splitFullName(fullName: string): [type: string, name: string] {
+  const i = fullName.indexOf(':');
+  if (i <= 0 || i === fullName.length - 1) {
+    throw new Error(`"${fullName}" is not a registry name; expected "type:name", such as "service:legacy-view"`);
+  }
+  return [fullName.slice(0, i), fullName.slice(i + 1)];
+}
+
+/** The canonical form of a registry name: dashed name, slashes for route names. */
+export function normalizeFullName(fullName: string): string {
+  const [type, name] = splitFullName(fullName);
+  let n = name;
+  if (DOTTED_TYPES.has(type)) n = n.replace(/\./g, '/');
+  return `${type}:${dasherize(n)}`;
+}
+
+/** Route name "login.login" -> registry name part "login/login". */
+export function routePath(routeName: string): string {
+  return routeName.replace(/\./g, '/');
+}

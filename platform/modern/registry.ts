@@ -1,0 +1,223 @@
+/**
+ * The registry: what is known by name, from the app's module map and from explicit registrations.
+ *
+ *     const registry = new Registry(import.meta.glob('/mobile20/**\/*.ts'), { prefix: 'mobile20' });
+ *     registry.register('service:legacy-view', FakeLegacyView);   // a registration wins over a module
+ *     await registry.load('route:login.login');                    // lazy modules load on demand
+ *     registry.resolve('route:login.login')?.value;                // the module's default export
+ *
+ * A module map maps a file path (or a module name) to a module record (`{ default: X, … }`) or to a loader
+ * returning one (`() => import(…)`, what `import.meta.glob` gives without `eager`). A function is always
+ * taken as a loader, so classes and templates are given inside their module record. The value of a module
+ * is its default export, or the whole record when it has none (`utils/constants`).
+ *
+ * An engine's registry falls back to its parent's for what it does not define itself.
+ */
+import { fullNameOf, moduleNameOf, normalizeFullName, splitFullName } from './names';
+
+export type ModuleRecord = Record<string, unknown>;
+export type ModuleLoader = () => Promise<ModuleRecord>;
+export type ModuleMap = Record<string, ModuleRecord | ModuleLoader>;
+
+export interface RegistrationOptions {
+  /** Create an instance on lookup (classes of services, routes, controllers …). Default by type. */
+  instantiate?: boolean;
+  /** One instance per owner (default true when instantiated, except components). */
+  singleton?: boolean;
+}
+
+export interface Resolved {
+  fullName: string;
+  value: unknown;
+  options: RegistrationOptions;
+}
+
+interface ModuleEntry {
+  name: string;
+  loader?: ModuleLoader;
+  record?: ModuleRecord;
+  loading?: Promise<ModuleRecord>;
+}
+
+// Types whose registered classes are instantiated by `lookup`; everything else is a value as it stands
+// (templates, helpers, mixins, utilities, initializers, transitions, translation tables, model classes).
+const INSTANTIATED = new Set([
+  'service',
+  'route',
+  'controller',
+  'component',
+  'authenticator',
+  'adapter',
+  'serializer',
+  'transform',
+  'storage',
+  'session-store',
+]);
+const NOT_SINGLETON = new Set(['component']);
+
+export function defaultOptions(fullName: string): RegistrationOptions {
+  const [type] = splitFullName(fullName);
+  const instantiate = INSTANTIATED.has(type);
+  return { instantiate, singleton: instantiate && !NOT_SINGLETON.has(type) };
+}
+
+export class ModuleNotLoadedError extends Error {
+  override name = 'ModuleNotLoadedError';
+  constructor(readonly fullName: string, readonly moduleName: string) {
+    super(`Module "${moduleName}" (${fullName}) is not loaded yet; load it first with owner.load("${fullName}")`);
+  }
+}
+
+function valueOf(record: ModuleRecord): unknown {
+  return 'default' in record ? record.default : record;
+}
+
+export class Registry {
+  private modules = new Map<string, ModuleEntry>();
+  /** normalized registry name -> module name */
+  private moduleByName = new Map<string, string>();
+  private registrations = new Map<string, { value: unknown; options: RegistrationOptions }>();
+  private fallbacks = new Map<string, { value: unknown; options: RegistrationOptions }>();
+
+  constructor(modules: ModuleMap = {}, opts: { prefix?: string; parent?: Registry } = {}) {
+    this.parent = opts.parent;
+    this.addModules(modules, opts.prefix);
+  }
+
+  readonly parent: Registry | undefined;
+
+  addModules(map: ModuleMap, prefix = ''): void {
+    for (const [path, entry] of Object.entries(map)) {
+      const name = moduleNameOf(path, prefix);
+      if (!name) continue;
+      const e: ModuleEntry = { name };
+      if (typeof entry === 'function') e.loader = entry as ModuleLoader;
+      else if (entry && typeof entry === 'object') e.record = entry;
+      else throw new Error(`Module "${name}": expected a module record or a loader, got ${typeof entry}`);
+      this.modules.set(name, e);
+      this.moduleByName.set(normalizeFullName(fullNameOf(name)), name);
+    }
+  }
+
+  /** Registers a value under a name; it wins over a module of the same name. */
+  register(fullName: string, value: unknown, options: RegistrationOptions = {}): void {
+    this.registrations.set(normalizeFullName(fullName), { value, options });
+  }
+
+  /** Like `register`, but only used when neither a registration nor a module of that name exists. */
+  registerDefault(fullName: string, value: unknown, options: RegistrationOptions = {}): void {
+    this.fallbacks.set(normalizeFullName(fullName), { value, options });
+  }
+
+  unregister(fullName: string): void {
+    this.registrations.delete(normalizeFullName(fullName));
+  }
+
+  /** Names of every module of the map (loaded or not), in map order, parents' first. */
+  moduleNames(): string[] {
+    const own = [...this.modules.keys()];
+    return this.parent ? [...this.parent.moduleNames().filter((n) => !this.modules.has(n)), ...own] : own;
+  }
+
+  /** Registry names of one type: modules in map order, then registrations (own only). */
+  namesOfType(type: string): string[] {
+    const out = new Set<string>();
+    for (const key of [...this.moduleByName.keys(), ...this.registrations.keys()]) {
+      if (key.startsWith(`${type}:`)) out.add(key);
+    }
+    return [...out];
+  }
+
+  /** Names of this registry's own modules (an engine's, without the app's). */
+  ownModuleNames(): string[] {
+    return [...this.modules.keys()];
+  }
+
+  hasModule(moduleName: string): boolean {
+    return this.modules.has(moduleName) || !!this.parent?.hasModule(moduleName);
+  }
+
+  /** The record of a loaded module by module name; throws when it is lazy and not loaded. */
+  module(moduleName: string): ModuleRecord | undefined {
+    const e = this.modules.get(moduleName);
+    if (!e) return this.parent?.module(moduleName);
+    if (!e.record) throw new ModuleNotLoadedError(fullNameOf(moduleName), moduleName);
+    return e.record;
+  }
+
+  async loadModule(moduleName: string): Promise<ModuleRecord | undefined> {
+    const e = this.modules.get(moduleName);
+    if (!e) return this.parent?.loadModule(moduleName);
+    if (e.record) return e.record;
+    e.loading ??= e.loader!().then(
+      (record) => {
+        e.record = record;
+        return record;
+      },
+      (err: unknown) => {
+        e.loading = undefined; // a failed load (network) may be tried again
+        throw err;
+      },
+    );
+    return e.loading;
+  }
+
+  /** Known by registration, default or module (loaded or not). */
+  has(fullName: string): boolean {
+    const key = normalizeFullName(fullName);
+    return (
+      this.registrations.has(key) ||
+      this.moduleByName.has(key) ||
+      this.fallbacks.has(key) ||
+      !!this.parent?.has(fullName)
+    );
+  }
+
+  /** True when `resolve` can answer without loading anything. */
+  isLoaded(fullName: string): boolean {
+    const key = normalizeFullName(fullName);
+    if (this.registrations.has(key)) return true;
+    const m = this.moduleByName.get(key);
+    if (m) return !!this.modules.get(m)!.record;
+    if (this.fallbacks.has(key)) return true;
+    return this.parent ? this.parent.isLoaded(fullName) : true;
+  }
+
+  /** Loads the modules behind the names given (those already loaded or unknown are skipped). */
+  async load(...fullNames: string[]): Promise<void> {
+    await Promise.all(
+      fullNames.map(async (fullName) => {
+        const key = normalizeFullName(fullName);
+        if (this.registrations.has(key)) return;
+        const m = this.moduleByName.get(key);
+        if (m) await this.loadModule(m);
+        else if (!this.fallbacks.has(key)) await this.parent?.load(fullName);
+      }),
+    );
+  }
+
+  /**
+   * What a name stands for, or undefined when nothing is known by it. Throws `ModuleNotLoadedError` when
+   * its module is lazy and not loaded yet.
+   */
+  resolve(fullName: string): Resolved | undefined {
+    const key = normalizeFullName(fullName);
+    const reg = this.registrations.get(key);
+    if (reg) return { fullName: key, value: reg.value, options: { ...defaultOptions(key), ...reg.options } };
+    const m = this.moduleByName.get(key);
+    if (m) {
+      const e = this.modules.get(m)!;
+      if (!e.record) throw new ModuleNotLoadedError(key, m);
+      return { fullName: key, value: valueOf(e.record), options: defaultOptions(key) };
+    }
+    const def = this.fallbacks.get(key);
+    if (def) return { fullName: key, value: def.value, options: { ...defaultOptions(key), ...def.options } };
+    return this.parent?.resolve(fullName);
+  }
+
+  /** True when the name is this registry's own (not inherited from the parent). */
+  owns(fullName: string): boolean {
+    const key = normalizeFullName(fullName);
+    return this.registrations.has(key) || this.moduleByName.has(key) || this.fallbacks.has(key);
+  }
+}
