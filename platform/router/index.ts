@@ -1,0 +1,10 @@
+export { Router, type RouterOwner, type RouterOptions, type RouterEvents, type EngineDefinition } from './router';
+export { Route, type QueryParamConfig, type RenderOptions, type ActionHandler } from './route';
+export { Transition, type TransitionIntent, type URLMethod } from './transition';
+export { type RouteInfo } from './route-info';
+export { type DSLCallback, type RouteDSL, type RouteOptions, type MountOptions } from './route-tree';
+export { type OutletState, type RenderState } from './outlet-state';
+export { type RouterLocation } from './location';
+export { HashLocation } from './hash-location';
+export { NoneLocation } from './none-location';
+export { TransitionAborted, UnrecognizedURLError, isTransitionAborted } from './errors';
