@@ -12,14 +12,16 @@
  * A type's own adapter extends it and overrides what differs:
  *
  *     export default class IntraTwoFaAdapter extends Adapter {
- *       namespace = 'retail/api/v3/security';
+ *       override namespace = 'retail/api/v3/security';
  *       override pathForType() { return 'intra-2fa'; }
  *     }
  *
- * `host`, `namespace` and `headers` may be fields or getters; `headers` is read for every request.
+ * `host`, `namespace` and `headers` may be fields or getters; `headers` is read for every request. Adapters
+ * are `Obj`s, so services can come in with `lazy` fields.
  * Every reply (success or failure) goes to the store's response listeners, then through `handleResponse`,
  * which returns the payload or the error to reject with.
  */
+import { Obj } from '../../core';
 import { errorClassFor, errorsFromPayload, type ErrorObject } from './errors';
 import { dasherize, pluralize } from './inflector';
 import type { ModelClass } from './model';
@@ -66,7 +68,7 @@ export interface Adapter {
   contentType?: string;
 }
 
-export class Adapter {
+export class Adapter extends Obj {
   /** Set by the store that looked the adapter up. */
   declare store: Store;
 
@@ -75,9 +77,12 @@ export class Adapter {
     return pluralize(dasherize(modelName));
   }
 
-  /** host and namespace, without a trailing slash ("/retail/api/v3" when there is no host). */
+  /**
+   * host and namespace, without a trailing slash ("/retail/api/v3" when there is no host). An adapter
+   * with no host of its own uses the application adapter's, so setting that one at start-up serves all.
+   */
   urlPrefix(): string {
-    const host = (this.host ?? '').replace(/\/+$/, '');
+    const host = this.effectiveHost();
     const namespace = (this.namespace ?? '').replace(/^\/+|\/+$/g, '');
     return namespace ? `${host}/${namespace}` : host;
   }
@@ -144,10 +149,19 @@ export class Adapter {
     return this._buildURL(modelName, id);
   }
 
+  private effectiveHost(): string {
+    let host = this.host;
+    if (host === undefined && this.store) {
+      const app = this.store.adapterFor('application');
+      if (app !== this) host = app.host;
+    }
+    return (host ?? '').replace(/\/+$/, '');
+  }
+
   /** A relationship's link: absolute as given, "/x" on the host, "x" under the prefix. */
   urlForLink(link: string): string {
     if (/^([a-z][a-z\d+.-]*:)?\/\//i.test(link)) return link;
-    if (link.startsWith('/')) return (this.host ?? '').replace(/\/+$/, '') + link;
+    if (link.startsWith('/')) return this.effectiveHost() + link;
     return `${this.urlPrefix()}/${link}`;
   }
 

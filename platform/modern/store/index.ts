@@ -1,6 +1,11 @@
 /**
  * The newer framework's data store: models, the store with its identity map, adapters and serializers.
- * See store.ts for the store, model.ts for declaring models, adapter.ts and serializer.ts for the wire.
+ *
+ *     const store = new Store({ resolver });          // resolver: models, adapters, serializers by name
+ *     store.adapterFor('application').host = config.vtnRootUrl;
+ *     store.onResponse(() => (legacyView.lastActivityTime = Date.now()));
+ *
+ * Declaring models: model.ts. Requests: adapter.ts. Payloads: serializer.ts. Store operations: store.ts.
  */
 export { Store, type FindRecordOptions, type FindAllOptions, type QueryOptions, type RecordArray, type StoreOptions, type InverseInfo } from './store';
 export { Model, ManyArray, defineModel, schemaOf, type ModelClass, type ModelSchema, type SaveOptions, type ReloadOptions } from './model';

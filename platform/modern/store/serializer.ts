@@ -16,6 +16,7 @@
  * `attrs` maps single fields: `attrs = { isValid: 'isValid', secret: { serialize: false } }`.
  * Attributes whose value is undefined (never set) are not sent.
  */
+import { Obj } from '../../core';
 import { camelize, dasherize, normalizeModelName, pluralize, singularize } from './inflector';
 import { schemaOf, type ModelClass } from './model';
 import { TRANSFORMS, type AttrDef, type RelationshipDef } from './schema';
@@ -69,7 +70,7 @@ export interface JSONSerializer {
   attrs?: Record<string, AttrMapping>;
 }
 
-export class JSONSerializer implements Serializer {
+export class JSONSerializer extends Obj implements Serializer {
   /** Set by the store that looked the serializer up. */
   declare store: Store;
 

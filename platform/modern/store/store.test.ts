@@ -322,6 +322,13 @@ describe('Store lookups', () => {
     expect(store.adapterFor('casa')).toBe(store.adapterFor('application'));
     expect(store.adapterFor('casa').store).toBe(store);
     expect(store.serializerFor('casa')).toBe(appSerializer);
+
+    class CasaAdapter extends Adapter {
+      override namespace = 'retail/api/v3';
+    }
+    const withOwn = new Store({ resolver: new MapResolver({ models: { casa: Casa }, adapters: { casa: CasaAdapter } }) });
+    withOwn.adapterFor('application').host = 'https://root.test';
+    expect(withOwn.adapterFor('casa').buildURL('casa', '1')).toBe('https://root.test/retail/api/v3/casas/1');
     expect(store.modelFor('casa').modelName).toBe('casa');
     expect(() => store.modelFor('nothing')).toThrow("No model was found for 'nothing'");
   });
