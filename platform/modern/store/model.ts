@@ -10,7 +10,7 @@
  *       get isSoon() { return this.datetime - Date.now() < 3_600_000; }
  *     }
  *
- * The same without the helper is `static schema = {…}` on a `Model` subclass plus `declare time: string;`
+ * The same without the helper is `static override schema: Schema = {…}` on a `Model` subclass plus `declare time: string;`
  * for each field (`declare`, not `time!: string`: a class field would hide the store's relationship accessors).
  *
  * Attributes are plain properties: `card.reasonCode = 'WM'` re-renders and stays local (dirty) until
