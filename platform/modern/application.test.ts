@@ -9,6 +9,7 @@ import { mixin, type Constructor } from './mixin';
 import type { Application, ApplicationInstance } from './application';
 import type { SessionService } from './session/session';
 import type { EngineConfig } from './route-owner';
+import { Store, JSONAPIAdapter, defineModel, attr } from './store';
 
 let harness: ModernAppHarness | null = null;
 afterEach(() => {
@@ -194,6 +195,47 @@ describe('application', () => {
       register: { 'service:greeter': { greeting: 'Stubbed' } },
     });
     expect(harness.text('h1')).toBe('Stubbed login');
+  });
+
+  it('waits for deferred readiness before creating the instance', async () => {
+    const log: string[] = [];
+    const mods = {
+      ...modules({}, log),
+      '/mobile20/initializers/wait.ts': {
+        default: {
+          name: 'wait',
+          initialize(app: Application) {
+            app.deferReadiness();
+            setTimeout(() => {
+              log.push('advance');
+              app.advanceReadiness();
+            }, 5);
+          },
+        },
+      },
+    };
+    harness = await startModernApp({ modules: mods, config: { country: 'HK' } });
+    expect(log).toEqual(['a', 'b:HK', 'advance', 'instance']);
+  });
+
+  it('serves the data store its models and adapters from the modules', async () => {
+    class Customer extends defineModel({ name: attr('string') }) {}
+    class CustomerAdapter extends JSONAPIAdapter {
+      greeter = service<Greeter>();
+    }
+    harness = await startModernApp({
+      modules: {
+        ...modules({}),
+        'models/customer': { default: Customer },
+        'adapters/customer': { default: CustomerAdapter },
+      },
+    });
+    const store = harness.service<Store>('store');
+    expect(store.modelFor('customer')).toBe(Customer);
+    const adapter = store.adapterFor('customer') as CustomerAdapter;
+    expect(adapter).toBeInstanceOf(CustomerAdapter);
+    expect(adapter.greeter.greeting).toBe('Hello');
+    expect(store.adapterFor('casa')).toBeInstanceOf(JSONAPIAdapter); // the default
   });
 
   it('fails start-up with the failing initializer named', async () => {

@@ -2,25 +2,22 @@
  * The application of the newer front end.
  *
  *     const app = createApplication({
- *       modules: {
- *         ...import.meta.glob('/mobile20/{initializers,instance-initializers,services,authenticators}/**\/*.ts', { eager: true }),
- *         ...import.meta.glob('/mobile20/{routes,controllers,templates}/**\/*.ts'),     // loaded per route
- *       },
+ *       modules: import.meta.glob(['/mobile20/**\/*.ts', '!**\/*.test.ts']),   // lazy: see below for what loads when
  *       rootElement: '#app',
  *       ready: () => fireDocumentEvent('deviceready'),
  *     });
  *     await app.booted;
  *
- * Start-up, in order: the registry takes the module map (built-in `service:session`, `service:i18n`,
- * `service:router`, `service:config` and `session-store:application` unless the app has its own); every
- * start-up module is loaded (all but `routes/`, `controllers/`, `templates/` — the application's own and
- * component templates excepted — and `engines-dist/`, which load on first entry), so a single lazy glob of
- * the whole folder works too; the initializers run with the application (which may `deferReadiness()`);
- * the instance is created with its router (the map from the `map` option or the `router` module, whose
- * default export is the map function); the instance initializers run; the stored session is restored; the
- * root template (`templates/application` in the main outlet) is mounted into the root element; routing
- * starts at the location's URL (hash URLs by default); the `ready` hook runs; `booted` resolves once the
- * first transition has settled (its failures are the router's to report).
+ * Start-up, in order: the registry takes the module map (with built-in `service:session`, `service:i18n`,
+ * `service:router`, `service:store`, `service:config` and `session-store:application` unless the app has its
+ * own); every start-up module is loaded (all but `routes/`, `controllers/`, `templates/` — the
+ * application's own and component templates excepted — and `engines-dist/`, which load on first entry), so
+ * a single lazy glob of the whole folder works too; the initializers run with the application (which may
+ * `deferReadiness()`); the instance is created with its router (the map from the `map` option or the
+ * `router` module, whose default export is the map function); the instance initializers run; the stored
+ * session is restored; the root template (`templates/application` in the main outlet) is mounted into the
+ * root element; routing starts at the location's URL (hash URLs by default); the `ready` hook runs;
+ * `booted` resolves once the first transition has settled (its failures are the router's to report).
  *
  * The configuration is `config/environment` with the `config` option over it, "config:environment" and
  * "service:config".
@@ -36,6 +33,7 @@ import { LocalStorageSessionStore } from './session/store';
 import { I18nService } from './i18n/i18n';
 import { tHelper } from './i18n/t-helper';
 import { RouterService } from './router-service';
+import { StoreService } from './store-service';
 
 export interface ApplicationOptions {
   modules?: ModuleMap;
@@ -174,6 +172,7 @@ export class Application {
     registry.registerDefault('service:session', SessionService);
     registry.registerDefault('service:i18n', I18nService);
     registry.registerDefault('service:router', RouterService);
+    registry.registerDefault('service:store', StoreService);
     registry.registerDefault('session-store:application', LocalStorageSessionStore);
     for (const [name, value] of Object.entries(options.register ?? {})) registry.register(name, value);
 

@@ -57,10 +57,16 @@ export abstract class RouteOwner extends Owner implements RouterOwner, DomOwner 
     return this.registry.owns(full) ? this.lookup(full) : undefined;
   }
 
+  /** Controllers are generated for route names without a module (`controller('application')` works too). */
+  override lookup<T = unknown>(fullName: string, opts?: { singleton?: boolean }): T | undefined {
+    if (fullName.startsWith('controller:')) return this.controllerFor(fullName.slice('controller:'.length)) as T;
+    return super.lookup<T>(fullName, opts);
+  }
+
   controllerFor(routeName: string, _model?: unknown): unknown {
     const full = normalizeFullName(`controller:${routeName}`);
     if (!this.registry.owns(full)) this.registry.registerDefault(full, Controller);
-    const controller = this.lookup<Controller>(full);
+    const controller = super.lookup<Controller>(full);
     if (controller && typeof controller === 'object' && 'target' in controller && !controller.target) {
       controller.target = this.router;
     }
