@@ -1,0 +1,3 @@
+import { html, outlet } from 'platform/dom';
+
+export default () => html`${outlet('baseoutlet')}${outlet()}`;
