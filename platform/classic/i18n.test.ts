@@ -1,0 +1,44 @@
+import { describe, it, expect } from 'vitest';
+import { I18n } from './i18n';
+
+describe('I18n', () => {
+  const make = () => {
+    const i18n = I18n.create();
+    i18n.addTranslations('en', {
+      move: { amount: 'Amount', validOctopusAmountError: (min: number, max: string) => `from ${min} to ${max}` },
+      title: { about: 'About' },
+      error: { GENERAL_EXCEPTION: 'Something went wrong' },
+    });
+    i18n.addTranslations('zh_HK', { move: { amount: '金額' } });
+    return i18n;
+  };
+
+  it('reads dotted keys, sections and languages', () => {
+    const i18n = make();
+    const table = i18n.getTranslations();
+    expect(table.get('move.amount')).toBe('Amount');
+    expect(table.get('title').get('about')).toBe('About');
+    expect(table.error.GENERAL_EXCEPTION).toBe('Something went wrong');
+    expect(Object.keys(table.get('move'))).toEqual(['amount', 'validOctopusAmountError']);
+    expect(i18n.translations.zh_HK.get('move.amount')).toBe('金額');
+    expect(i18n.t('move.validOctopusAmountError', 10, '3,000')).toBe('from 10 to 3,000');
+  });
+
+  it('has no fallback to the other language and no interpolation', () => {
+    const i18n = make();
+    i18n.set('languageCode', 'zh_HK');
+    expect(i18n.getTranslations().get('title.about')).toBeUndefined();
+    expect(i18n.t('title.about')).toBe('');
+    expect(i18n.t('move.amount')).toBe('金額');
+    i18n.addTranslations('zh_HK', { move: { note: 'Pay {amount}' } });
+    expect(i18n.t('move.note', { amount: 1 })).toBe('Pay {amount}');
+  });
+
+  it('lets a later extension add and replace keys of a section', () => {
+    const i18n = make();
+    i18n.addTranslations('en', { move: { amount: 'Amount (HKD)', currency: 'Currency' } });
+    expect(i18n.getTranslations().get('move.amount')).toBe('Amount (HKD)');
+    expect(i18n.getTranslations().get('move.currency')).toBe('Currency');
+    expect(i18n.getTranslations().get('title.about')).toBe('About');
+  });
+});
