@@ -202,6 +202,11 @@ describe('render by name', () => {
     app.controller('moveConfirm').title = 'Confirm again';
     await app.settled();
     expect(app.text('main .confirm h1')).toBe('Confirm again!');
+
+    app.lookup('route:application').disconnectOutlet({ outlet: 'navbar', parentView: 'application' });
+    await app.settled();
+    expect(app.find('#nav-title')).toBeNull();
+    expect(app.find('main .confirm')).not.toBeNull();
   });
 });
 

@@ -298,6 +298,7 @@ function classicDSL(dsl: RouteDSL): ClassicDSL {
 export function routerMaps(RouterClass: Function): DSLCallback[] {
   const out: DSLCallback[] = [];
   for (let c: Function | null = RouterClass; c && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
+    mapped.add(c);
     const own = maps.get(c) ?? [];
     out.unshift(...own.map((cb): DSLCallback => function (this: RouteDSL) { cb.call(classicDSL(this)); }));
   }
@@ -305,6 +306,8 @@ export function routerMaps(RouterClass: Function): DSLCallback[] {
 }
 
 const maps = new WeakMap<Function, ClassicDSLCallback[]>();
+// Router classes whose maps a running router has read: a later map() would be lost.
+const mapped = new WeakSet<Function>();
 
 /**
  * `App.Router`: the route map (`App.Router.map(function () { this.resource('public', …) })`) and the calls
@@ -314,6 +317,7 @@ const maps = new WeakMap<Function, ClassicDSLCallback[]>();
 export class ClassicRouter extends CoreObject {
   /** Declares routes; may be called more than once before the application starts routing. */
   static map(callback: ClassicDSLCallback): typeof ClassicRouter {
+    if (mapped.has(this)) throw new Error('Declare the route map before the application starts routing');
     let own = maps.get(this);
     if (!own) maps.set(this, (own = []));
     own.push(callback);
