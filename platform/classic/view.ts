@@ -20,7 +20,8 @@
  */
 import { nothing, type ChildPart } from 'lit-html';
 import { AsyncDirective, directive, PartType, type PartInfo } from 'lit-html/async-directive.js';
-import { html as staticHtml, unsafeStatic, type StaticValue } from 'lit-html/static.js';
+import { html as staticHtml } from 'lit-html/static.js';
+import { staticTag, setQuietly as setHidden } from '../dom/element';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { ref } from 'lit-html/directives/ref.js';
 import { associateDestroyableChild, onRender, reportError, scheduleRender } from '../core';
@@ -61,22 +62,7 @@ const EVENTS: Record<string, string> = {
 };
 
 const VOID_TAGS = new Set(['input', 'img', 'br', 'hr', 'area', 'base', 'col', 'embed', 'link', 'meta', 'source', 'track', 'wbr']);
-const TAG = /^[a-z][a-z0-9]*(-[a-z0-9]+)*$/i;
-const statics = new Map<string, StaticValue>();
-
-function staticTag(tag: string): StaticValue {
-  let value = statics.get(tag);
-  if (!value) {
-    if (!TAG.test(tag)) throw new Error(`View tagName "${tag}" is not a valid element name`);
-    statics.set(tag, (value = unsafeStatic(tag)));
-  }
-  return value;
-}
-
-// Written without notifying: bookkeeping that changes while drawing must not ask for another render.
-function setQuietly(obj: object, key: string, value: unknown): void {
-  Reflect.defineProperty(obj, key, { value, writable: true, enumerable: false, configurable: true });
-}
+const setQuietly = (obj: object, key: string, value: unknown) => setHidden(obj, key, value, false);
 
 const dasherize = (s: string) => s.replace(/([a-z\d])([A-Z])/g, '$1-$2').replace(/[_\s]+/g, '-').toLowerCase();
 
@@ -299,7 +285,7 @@ class ViewDirective extends AsyncDirective {
       return content;
     }
     if (this.element) applyAttributes(view, this.element);
-    const tag = staticTag(view.tagName);
+    const tag = staticTag(view.tagName, 'View');
     const cls = classesOf(view);
     return VOID_TAGS.has(view.tagName.toLowerCase())
       ? staticHtml`<${tag} id=${view.elementId} class=${cls} ${ref(this.setElement)}>`

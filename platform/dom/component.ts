@@ -25,7 +25,8 @@
  * `this.yield(...params)`. A component without a template renders its block.
  */
 import { AsyncDirective, directive, PartType, type PartInfo } from 'lit-html/async-directive.js';
-import { html as staticHtml, unsafeStatic, type StaticValue } from 'lit-html/static.js';
+import { html as staticHtml } from 'lit-html/static.js';
+import { staticTag, setQuietly } from './element';
 import { nothing, type ChildPart } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { Evented, destroy, isDestroying, associateDestroyableChild, setOwner, reportError } from '../core';
@@ -99,10 +100,6 @@ export function createComponent<C extends Component>(klass: ComponentClass<C>, o
   }
 }
 
-// Written without the proxy's notice: these change during rendering and must not ask for another render.
-function setQuietly(obj: object, key: string, value: unknown): void {
-  Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
-}
 
 const dasherize = (s: string) => s.replace(/([a-z\d])([A-Z])/g, '$1-$2').replace(/[_\s]+/g, '-').toLowerCase();
 
@@ -162,17 +159,6 @@ const EVENT_METHODS: Record<string, string> = {
   focusout: 'focusOut',
 };
 
-const TAG = /^[a-z][a-z0-9]*(-[a-z0-9]+)*$/i;
-const statics = new Map<string, StaticValue>();
-
-function staticTag(tag: string): StaticValue {
-  let value = statics.get(tag);
-  if (!value) {
-    if (!TAG.test(tag)) throw new Error(`Component tagName "${tag}" is not a valid element name`);
-    statics.set(tag, (value = unsafeStatic(tag)));
-  }
-  return value;
-}
 
 // Components waiting for `didInsertElement`: lit commits new markup into a fragment before it reaches the
 // document, so the hook runs once the whole render is done.

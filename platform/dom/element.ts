@@ -1,0 +1,20 @@
+/** Small pieces shared by the renderers of components (here) and classic views. */
+import { unsafeStatic, type StaticValue } from 'lit-html/static.js';
+
+const TAG = /^[a-z][a-z0-9]*(-[a-z0-9]+)*$/i;
+const statics = new Map<string, StaticValue>();
+
+/** A checked element name as a static template part; `owner` names the kind of thing in the error. */
+export function staticTag(tag: string, owner = 'Component'): StaticValue {
+  let value = statics.get(tag);
+  if (!value) {
+    if (!TAG.test(tag)) throw new Error(`${owner} tagName "${tag}" is not a valid element name`);
+    statics.set(tag, (value = unsafeStatic(tag)));
+  }
+  return value;
+}
+
+/** Bookkeeping written without the proxy's notice: it changes while drawing and must not ask for another render. */
+export function setQuietly(obj: object, key: string, value: unknown, enumerable = true): void {
+  Object.defineProperty(obj, key, { value, writable: true, enumerable, configurable: true });
+}
