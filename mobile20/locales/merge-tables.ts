@@ -1,0 +1,37 @@
+/**
+ * Deep merge of a locale's area tables (`locales/<locale>/<area>.ts`) into its one translations table.
+ *
+ *     mergeAreaTables(import.meta.glob(['./*.ts', '!./translations.ts', '!./*.test.ts'], { eager: true }));
+ *
+ * Areas are merged in file-name order; nested tables merge key by key and, where two areas give the
+ * same key a text, the later file wins.
+ */
+import type { TranslationTable } from 'platform/modern';
+
+type AreaModules = Record<string, unknown>;
+
+function isTable(v: unknown): v is TranslationTable {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function deepMerge(into: TranslationTable, from: TranslationTable): TranslationTable {
+  for (const [k, v] of Object.entries(from)) {
+    const here = into[k];
+    if (isTable(v)) into[k] = deepMerge(isTable(here) ? here : {}, v);
+    else if (v !== undefined) into[k] = v;
+  }
+  return into;
+}
+
+export function mergeAreaTables(modules: AreaModules): TranslationTable {
+  const merged: TranslationTable = {};
+  for (const path of Object.keys(modules).sort()) {
+    const m = modules[path] as { default?: unknown } | undefined;
+    const table = m && typeof m === 'object' && 'default' in m ? m.default : m;
+    if (!isTable(table)) throw new Error(`Translation area ${path} has no table as its default export`);
+    deepMerge(merged, table);
+  }
+  return merged;
+}
+
+export default mergeAreaTables;
