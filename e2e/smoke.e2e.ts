@@ -47,12 +47,26 @@ describe.skipIf(!browserTestsRun)('in Chromium', () => {
 
   it('plays the phone for the shell: bridge, host context, starter, then "deviceready"', async () => {
     const { page, errors } = browser;
-    // Stands in for the shell's starter, so this holds whatever the shell's page becomes.
+    // Wraps whatever starter the shell's page installs, so this holds whatever the shell becomes.
     await page.addInitScript(() => {
       const w = window as unknown as Record<string, any>;
       w.__seen = [];
       document.addEventListener('deviceready', () => w.__seen.push('deviceready'));
-      w.PXTMobileBankingStarter = { startEmber: () => w.__seen.push(`startEmber ${w.PXTEmberContext.env.vtnRootUrl}`) };
+      let starter: any;
+      Object.defineProperty(w, 'PXTMobileBankingStarter', {
+        configurable: true,
+        get: () => starter,
+        set(value) {
+          const real = value.startEmber.bind(value);
+          starter = {
+            ...value,
+            startEmber: () => {
+              w.__seen.push(`startEmber ${w.PXTEmberContext.env.vtnRootUrl}`);
+              return real();
+            },
+          };
+        },
+      });
     });
     await page.goto(`${server.origin}/mobile20/index.html`);
     await page.waitForFunction(() => (window as any).__seen.includes('deviceready'));
