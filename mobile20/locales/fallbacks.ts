@@ -1,0 +1,18 @@
+/**
+ * Which tables a locale falls back to when its own has no text for a key.
+ *
+ *     localeChain('zh-hk', ['en-hk', 'zh-hk']);   // ['zh-hk', 'en-hk']
+ *     localeChain('en-hk', ['en-hk', 'zh-hk']);   // ['en-hk']
+ *
+ * A locale other than English falls back to the English of its own market: the Chinese tables hold only
+ * the texts that have been translated, and a screen must never show the missing-translation marker for a
+ * text that exists in English.
+ */
+export function localeChain(locale: string, available: readonly string[]): string[] {
+  const m = /^([a-z]{2,3})-([a-z0-9]+)$/i.exec(locale);
+  if (!m || m[1].toLowerCase() === 'en') return [locale];
+  const english = `en-${m[2].toLowerCase()}`;
+  return available.includes(english) ? [locale, english] : [locale];
+}
+
+export default localeChain;
