@@ -1,0 +1,39 @@
+/**
+ * For services that follow the login session: `sessionAuthenticated()` runs after an authentication
+ * succeeded and `sessionInvalidated()` after an invalidation succeeded (both empty unless defined).
+ * The service must be created by its owner (services always are); it listens from its `init` on and
+ * stops when it is destroyed.
+ */
+import { getOwner, registerDestructor } from 'platform/core';
+import type { Constructor } from 'platform/modern';
+
+interface SessionEvents {
+  on(name: string, fn: () => void): unknown;
+  off(name: string, fn?: () => void): unknown;
+}
+
+interface Lookup {
+  lookup(fullName: string): unknown;
+}
+
+export default function SessionEventsMixin<B extends Constructor<object & { init?(): void }>>(Base: B) {
+  return class SessionEventsAware extends Base {
+    override init(): void {
+      super.init?.();
+      const session = (getOwner(this) as Lookup | undefined)?.lookup('service:session') as SessionEvents | undefined;
+      if (!session) return;
+      const authenticated = () => this.sessionAuthenticated();
+      const invalidated = () => this.sessionInvalidated();
+      session.on('authenticationSucceeded', authenticated);
+      session.on('invalidationSucceeded', invalidated);
+      registerDestructor(this, () => {
+        session.off('authenticationSucceeded', authenticated);
+        session.off('invalidationSucceeded', invalidated);
+      });
+    }
+
+    sessionAuthenticated(): void {}
+
+    sessionInvalidated(): void {}
+  };
+}

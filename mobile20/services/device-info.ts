@@ -1,0 +1,68 @@
+/**
+ * What the "Device" plug-in reports about the phone. Only the fields the shell reads are here; they are
+ * filled at "deviceready" and stay at their defaults (`available` false) until the plug-in answered.
+ */
+import { Service, mixin } from 'platform/modern';
+import PluginWrapperMixin from '../mixins/plugin-wrapper';
+import DeviceReadyMixin from '../mixins/device-ready-mixin';
+
+export interface DeviceDetails {
+  platform?: string;
+  version?: string;
+  uuid?: string;
+  model?: string;
+  isVirtual?: boolean;
+  manufacturer?: string;
+  serial?: string;
+}
+
+export default class DeviceInfoService extends mixin(Service, PluginWrapperMixin, DeviceReadyMixin) {
+  override pluginName = 'Device';
+
+  available = false;
+  platform = '';
+  version = '';
+  uuid = '';
+  model = '';
+  isVirtual = false;
+  manufacturer = '';
+  serial = 'unknown';
+
+  private loading: Promise<DeviceDetails> | null = null;
+
+  get isIOS(): boolean {
+    return this.platform === 'iOS';
+  }
+
+  get isAndroid(): boolean {
+    return this.platform === 'Android';
+  }
+
+  override deviceReady(): void {
+    // A failure here is seen again by whoever calls `load` for the values.
+    this.load().catch(() => {});
+  }
+
+  /** Asks the plug-in once (again after a failure); rejects with the plug-in's failure. */
+  load(): Promise<DeviceDetails> {
+    this.loading ??= this._exec<DeviceDetails>('getDeviceInfo').then(
+      (info) => {
+        const details = info ?? {};
+        this.platform = details.platform ?? '';
+        this.version = details.version ?? '';
+        this.uuid = details.uuid ?? '';
+        this.model = details.model ?? '';
+        this.isVirtual = Boolean(details.isVirtual);
+        this.manufacturer = details.manufacturer ?? '';
+        this.serial = details.serial || 'unknown';
+        this.available = info != null;
+        return details;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
