@@ -1,0 +1,101 @@
+/**
+ * Device-risk profiling through the native ThreatMetrix SDK ("TmxSDK" plug-in).
+ *
+ *     const id = await threatMetrix.profileDevice.perform();   // "" when there is no profiling id
+ *     threatMetrix.loginProfile();                             // the login screen awaits loginProfileTask
+ *
+ * One profiling runs at a time; later calls wait their turn. The SDK is configured once a run, waiting at
+ * most 3 s; a configuration that fails or takes longer, or a failed profiling, gives "" (reported to the
+ * error collector) and is tried again by the next profiling. Only a failure to read the device id or the
+ * app version after a profiling rejects.
+ */
+import { race, task, timeout, type TaskInstance } from 'platform/core';
+import { Service, mixin, service } from 'platform/modern';
+import PluginWrapperMixin from '../mixins/plugin-wrapper';
+import type DeviceInfoService from './device-info';
+import type AppWrapperService from './app-wrapper-service';
+
+export const CONFIG_WAIT_MS = 3000;
+
+interface FeatureFlags {
+  isEnabled(name: string, remote?: boolean): boolean;
+}
+
+interface ErrorReporter {
+  captureException(error: unknown): void;
+}
+
+/** The SDK answers the profiling with its session id, as text or as `sessionId`. */
+function sessionIdOf(answer: unknown): string {
+  if (typeof answer === 'string') return answer;
+  const id = (answer as { sessionId?: unknown } | null | undefined)?.sessionId;
+  return typeof id === 'string' ? id : '';
+}
+
+function freshSessionId(): string {
+  return globalThis.crypto.randomUUID().replace(/-/g, '');
+}
+
+export default class ThreatMetrixService extends mixin(Service, PluginWrapperMixin) {
+  override pluginName = 'TmxSDK';
+
+  config = service<Record<string, any>>();
+  fap = service<FeatureFlags>();
+  raven = service<ErrorReporter>();
+  deviceInfo = service<DeviceInfoService>();
+  appWrapperService = service<AppWrapperService>();
+
+  /** The id of the last profiling ("" when it had none). */
+  tmxSessionId = '';
+  deviceId = '';
+  appVersion = '';
+  /** The profiling that `loginProfile` started, until the login screen has waited for it and cleared it. */
+  loginProfileTask: TaskInstance<string> | null = null;
+
+  private sdkConfigured = false;
+
+  profileDevice = task(
+    this,
+    function* (this: ThreatMetrixService): Generator<unknown, string, any> {
+      if (!this.fap.isEnabled('threatMetrix')) return '';
+      let id: string;
+      try {
+        yield* this.configureSdk();
+        const requested = this.fap.isEnabled('enableTMXSessionId') ? freshSessionId() : '';
+        const answer: unknown = yield this._exec('profile', [requested, []]);
+        id = requested || sessionIdOf(answer);
+      } catch (error) {
+        this.tmxSessionId = '';
+        this.report(error);
+        return '';
+      }
+      this.tmxSessionId = id;
+      const device = yield this.deviceInfo.load();
+      this.deviceId = String(device?.uuid ?? '');
+      this.appVersion = yield this.appWrapperService.getAppVersion();
+      return id;
+    },
+    { policy: 'enqueue' },
+  );
+
+  loginProfile(): TaskInstance<string> {
+    this.loginProfileTask = this.profileDevice.perform();
+    return this.loginProfileTask;
+  }
+
+  private *configureSdk(): Generator<unknown, void, any> {
+    if (this.sdkConfigured) return;
+    const configured = this._exec('config', [this.config.TMOrgID ?? '', this.config.TMFPServer ?? '']).then(() => true);
+    const done: boolean | undefined = yield race<boolean | void>([configured, timeout(CONFIG_WAIT_MS)]);
+    if (!done) throw new Error(`ThreatMetrix configuration took longer than ${CONFIG_WAIT_MS} ms`);
+    this.sdkConfigured = true;
+  }
+
+  private report(error: unknown): void {
+    try {
+      this.raven.captureException(error);
+    } catch {
+      // the error collector must never break the profiling
+    }
+  }
+}
