@@ -1,0 +1,23 @@
+/**
+ * Device registrations. In Singapore, with the flags "marketAlert" and "migratePushFeature", reads of the
+ * registration (not of its features' own link) ask the back end for the migrated push features.
+ */
+import { service } from 'platform/modern';
+import type { AjaxOptions } from 'platform/modern/store';
+import ApplicationAdapter, { type FeatureFlags } from './application';
+
+type Method = Parameters<ApplicationAdapter['ajax']>[1];
+
+export default class DeviceRegistrationAdapter extends ApplicationAdapter {
+  fap = service<FeatureFlags>('fap');
+
+  override ajax(url: string, method: Method, options: AjaxOptions = {}): Promise<unknown> {
+    return super.ajax(this.withMigratePushFilter(url, method), method, options);
+  }
+
+  withMigratePushFilter(url: string, method: Method): string {
+    if (method !== 'GET' || url.includes('device-registration-features')) return url;
+    if (this.config.country !== 'SG' || !this.fap.isEnabled('marketAlert') || !this.fap.isEnabled('migratePushFeature')) return url;
+    return `${url}${url.includes('?') ? '&' : '?'}filter[migratePushFeature]=true`;
+  }
+}

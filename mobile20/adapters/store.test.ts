@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
+import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
+import type { ModuleRecord, SessionService } from 'platform/modern';
+import type { Store } from 'platform/modern/store';
+import type Customer from '../models/customer';
+import type DebitCard from '../models/debit-card';
+import type DeviceRegistration from '../models/device-registration';
+import type OtpPushTrigger from '../models/otp-push-trigger';
+
+const ROOT = 'https://vtn.example.test';
+const storeModules = import.meta.glob<ModuleRecord>(
+  ['/mobile20/{models,adapters,serializers}/*.ts', '/mobile20/mixins/prelogin-auth-adapter.ts', '!/mobile20/**/*.test.ts'],
+  { eager: true },
+);
+
+interface Setup {
+  country?: string;
+  flags?: string[];
+  accessToken?: string;
+  preloginToken?: string | null;
+}
+
+let app: ModernAppHarness | null = null;
+let backend: FakeBackend;
+
+beforeEach(() => {
+  backend = installFakeBackend();
+});
+afterEach(() => {
+  app?.destroy();
+  app = null;
+  backend.uninstall();
+});
+
+async function startStore({ country = 'HK', flags = [], accessToken, preloginToken = null }: Setup = {}): Promise<Store> {
+  app = await startModernApp({
+    modules: { ...storeModules, 'templates/application': { default: () => '' } },
+    map() {},
+    config: { vtnRootUrl: ROOT, country },
+    register: {
+      'service:fap': { isEnabled: (name: string) => flags.includes(name) },
+      'service:lite-login-authentication': { preloginAccessToken: preloginToken },
+    },
+  });
+  if (accessToken) {
+    const session = app.service<SessionService>('session');
+    session.data.authenticated.access_token = accessToken;
+    session.isAuthenticated = true;
+  }
+  return app.service<Store>('store');
+}
+
+const empty = { data: [] };
+
+describe('application adapter and pre-login authentication', () => {
+  it.each([
+    // who is signed in                    model          Authorization sent
+    ['logged in, pre-login session open', { accessToken: 'AT-1', preloginToken: 'PL-1' }, 'casa', 'Bearer AT-1'],
+    ['logged in, pre-login session open', { accessToken: 'AT-1', preloginToken: 'PL-1' }, 'debit-card', 'Bearer AT-1'],
+    ['before login, pre-login session open', { preloginToken: 'PL-1' }, 'casa', 'Bearer PL-1'],
+    ['before login, pre-login session open', { preloginToken: 'PL-1' }, 'credit-card', 'Bearer PL-1'],
+    ['before login, pre-login session open', { preloginToken: 'PL-1' }, 'debit-card', undefined],
+    ['before login, no pre-login session', {}, 'casa', undefined],
+  ] as const)('%s: %s sends %s', async (_who, setup, model, authorization) => {
+    const store = await startStore(setup);
+    backend.on(/./, empty);
+    await store.findAll(model);
+    const [req] = backend.requests;
+    expect(req.url.startsWith(`${ROOT}/retail/api/v3/`)).toBe(true);
+    expect(req.headers.accept).toBe('application/vnd.api+json');
+    expect(req.headers.authorization).toBe(authorization);
+  });
+
+  it('uses a host set at start-up for every adapter', async () => {
+    const store = await startStore();
+    store.adapterFor('application').host = 'https://other.example.test/';
+    backend.on(/./, empty);
+    await store.findAll('debit-card');
+    await store.query('casa', { filter: { filterType: 'IBFT_A2A' } });
+    expect(backend.requests.map((r) => r.url)).toEqual([
+      'https://other.example.test/retail/api/v3/debit-cards',
+      'https://other.example.test/retail/api/v3/casas?filter[filterType]=IBFT_A2A',
+    ]);
+  });
+});
+
+describe('customer "me"', () => {
+  const me = {
+    data: {
+      type: 'customers',
+      id: 'me',
+      attributes: { profile: { 'first-name': 'Mei' }, 'reference-id': 'R-1' },
+      relationships: {
+        casas: { data: [{ type: 'casas', id: 'c1' }] },
+        creditcards: { data: [{ type: 'creditcards', id: 'k1' }] },
+      },
+    },
+    included: [
+      { type: 'casas', id: 'c1', attributes: { 'account-number': '012-345', 'hashed-identifier': 'h1', 'current-balance': '12.5' } },
+      { type: 'creditcards', id: 'k1', attributes: { 'card-num': '4111', 'hashed-identifier': 'h2' } },
+    ],
+  };
+
+  it.each([
+    [[], '?filter[relCodeFiltering]=false&include=casas,creditcards'],
+    [['relCodeFiltering'], '?filter[relCodeFiltering]=true&include=casas,creditcards'],
+    [['relCodeFiltering', 'loanSourceOnline'], '?filter[relCodeFiltering]=true&filter[loansource]=online&include=casas,creditcards'],
+  ])('flags %j: reads %s and loads the included accounts', async (flags, query) => {
+    const store = await startStore({ flags, preloginToken: 'PL-1' });
+    backend.on('customers/me', me);
+    const customer = await store.findRecord<Customer>('customer', 'me', { reload: true, include: 'casas,creditcards' });
+    expect(backend.requests[0].url).toBe(`${ROOT}/retail/api/v3/customers/me${query}`);
+    expect(backend.requests[0].headers.authorization).toBe('Bearer PL-1');
+    expect(customer.profile?.['first-name']).toBe('Mei');
+    expect(customer.referenceId).toBe('R-1');
+    expect(customer.casas.map((c) => [c.accountNumber, c.currentBalance])).toEqual([['012-345', 12.5]]);
+    expect(customer.accounts.map((a) => a.hashedIdentifier)).toEqual(['h1', 'h2']);
+  });
+
+  it('sends a query to "me" with its filter members and loads the transactions it includes', async () => {
+    const store = await startStore({ flags: ['relCodeFiltering'] });
+    backend.on('customers/me', {
+      data: { type: 'customers', id: 'me', attributes: {} },
+      included: [
+        { type: 'casatransactions', id: 't1', attributes: { 'from-account': 'c1', 'is-debit': true, 'transaction-amount': '-5' } },
+        { type: 'cardtransactions', id: 't2', attributes: { 'card-num': '4111', 'transaction-date': '2026-12-01T10:00:00Z' } },
+      ],
+    });
+    await store.query('customer', {
+      include: 'casatransactions,cardtransactions,intentPreloginTransactions',
+      filter: { casa: '012345,012345', creditcard: '', toDate: '2026-12-31' },
+    });
+    expect(decodeURIComponent(backend.requests[0].url)).toBe(
+      `${ROOT}/retail/api/v3/customers/me?filter[relCodeFiltering]=true` +
+        '&include=casatransactions,cardtransactions,intentPreloginTransactions&filter[casa]=012345,012345&filter[creditcard]=&filter[toDate]=2026-12-31',
+    );
+    const [casaTx] = store.peekAll('casatransaction') as Array<{ fromAccount: string; isDebit: boolean; transactionAmount: number }>;
+    expect(casaTx).toMatchObject({ fromAccount: 'c1', isDebit: true, transactionAmount: -5 });
+    expect(store.peekAll('cardtransaction')).toHaveLength(1);
+  });
+
+  it('rejects with the back end\'s errors', async () => {
+    const store = await startStore();
+    backend.on('customers/me', { errors: [{ status: '401', code: 'VTN-304', detail: 'token' }] }, { status: 401 });
+    await expect(store.findRecord('customer', 'me')).rejects.toMatchObject({ errors: [{ code: 'VTN-304', detail: 'token' }] });
+  });
+});
+
+describe('casa', () => {
+  it.each(['HK', 'SG', 'AE', 'NG', 'KE', 'IN'])('%s: queries the accounts on the back-end root with the pre-login token', async (country) => {
+    const store = await startStore({ country, preloginToken: 'PL-1' });
+    backend.on(/./, empty);
+    await store.query('casa', { filter: { filterType: 'OAFT_CASH_WDRL', casas: { includeDealAccounts: true } } });
+    expect(backend.requests[0].url).toBe(`${ROOT}/retail/api/v3/casas?filter[filterType]=OAFT_CASH_WDRL&filter[casas][includeDealAccounts]=true`);
+    expect(backend.requests[0].headers.authorization).toBe('Bearer PL-1');
+  });
+});
+
+describe('debit-card', () => {
+  it('lists the cards and saves a freeze with the reason code', async () => {
+    const store = await startStore({ accessToken: 'AT-1' });
+    backend.on('debit-cards', {
+      data: [{ type: 'debit-cards', id: 'd1', attributes: { 'card-num': '4000 1234', 'card-type': 'VISA PLATINM', 'reason-code': 'AC' } }],
+    });
+    backend.on('debit-cards/d1', (req) => ({ data: { ...(req.body as { data: object }).data } }), { method: 'PATCH' });
+    const [card] = await store.query<DebitCard>('debit-card', { filter: { operationName: 'DCCVVLIST' } });
+    expect(backend.requests[0].url).toBe(`${ROOT}/retail/api/v3/debit-cards?filter[operationName]=DCCVVLIST`);
+    card.reasonCode = 'WM';
+    card.optName = 'UPDATEREASONCODE';
+    card.isActive = true; // a screen mark, not sent
+    await card.save();
+    const patch = backend.requests[1];
+    expect([patch.method, patch.url]).toEqual(['PATCH', `${ROOT}/retail/api/v3/debit-cards/d1`]);
+    expect((patch.body as { data: { attributes: Record<string, unknown> } }).data.attributes).toEqual({
+      'card-num': '4000 1234',
+      'card-type': 'VISA PLATINM',
+      'reason-code': 'WM',
+      'opt-name': 'UPDATEREASONCODE',
+    });
+  });
+});
+
+describe('otp-push-trigger', () => {
+  it('posts an empty record typed "otp-push-trigger" and reads the tx-ref-num of the answer', async () => {
+    const store = await startStore();
+    backend.on('security/otp-push-trigger', { data: { type: 'otp-push-trigger', id: 'p1', attributes: { 'tx-ref-num': 'TX-77' } } }, { status: 201 });
+    const trigger = store.createRecord<OtpPushTrigger>('otp-push-trigger');
+    await trigger.save();
+    const [req] = backend.requests;
+    expect([req.method, req.url]).toEqual(['POST', `${ROOT}/retail/api/v3/security/otp-push-trigger`]);
+    expect(req.body).toEqual({ data: { type: 'otp-push-trigger' } });
+    expect([trigger.id, trigger.txRefNum]).toEqual(['p1', 'TX-77']);
+  });
+});
+
+describe('device-registration', () => {
+  const registration = {
+    data: {
+      type: 'device-registrations',
+      id: 'r1',
+      attributes: { 'device-id': 'HK-abc' },
+      relationships: {
+        'device-registration-features': {
+          data: [
+            { type: 'device-registration-features', id: 'f1' },
+            { type: 'device-registration-features', id: 'f2' },
+          ],
+          links: { related: `${ROOT}/retail/api/v3/device-registrations/r1/device-registration-features` },
+        },
+      },
+    },
+    included: [
+      { type: 'device-registration-features', id: 'f1', attributes: { 'feature-code': 'PUSH_NOTIFICATION' } },
+      { type: 'device-registration-features', id: 'f2', attributes: { 'feature-code': 'QUICK_BALANCE' } },
+    ],
+  };
+
+  it('answers its feature flags from the loaded features', async () => {
+    const store = await startStore();
+    backend.on('device-registrations/r1', registration);
+    const reg = await store.findRecord<DeviceRegistration>('device-registration', 'r1', { include: 'device-registration-features' });
+    expect({
+      notifications: await reg.isNotificationsEnabled(),
+      balances: await reg.isBalancesEnabled(),
+      transactions: await reg.isTransactionsEnabled(),
+      softToken: await reg.isFeatureEnabled('SOFT_TOKEN'),
+    }).toEqual({ notifications: true, balances: true, transactions: false, softToken: false });
+
+    // A feature created locally counts at once (the QR set-up relies on it).
+    reg.deviceRegistrationFeatures.pushObject(store.createRecord('device-registration-feature', { featureCode: 'QUICK_TRANSACTIONS' }) as never);
+    expect(await reg.isTransactionsEnabled()).toBe(true);
+  });
+
+  it.each([
+    ['SG', ['marketAlert', 'migratePushFeature'], true],
+    ['SG', ['marketAlert'], false],
+    ['SG', ['migratePushFeature'], false],
+    ['HK', ['marketAlert', 'migratePushFeature'], false],
+  ])('%s with %j: migrated push filter on the registration read: %s', async (country, flags, filtered) => {
+    const store = await startStore({ country, flags });
+    backend.on('device-registrations/r1', registration);
+    backend.on('device-registrations/r1/device-registration-features', { data: [] });
+    const reg = await store.findRecord<DeviceRegistration>('device-registration', 'r1', { include: 'device-registration-features' });
+    await reg.deviceRegistrationFeatures.reload();
+    const [read, featuresRead] = backend.requests.map((r) => r.url);
+    expect(read).toBe(
+      `${ROOT}/retail/api/v3/device-registrations/r1${filtered ? '?filter[migratePushFeature]=true&' : '?'}include=device-registration-features`,
+    );
+    expect(featuresRead).toBe(`${ROOT}/retail/api/v3/device-registrations/r1/device-registration-features`);
+  });
+});

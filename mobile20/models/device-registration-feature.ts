@@ -1,0 +1,12 @@
+import { attr, belongsTo, defineModel } from 'platform/modern/store';
+import type DeviceRegistration from './device-registration';
+
+/** One feature of a device registration ("PUSH_NOTIFICATION", "QUICK_BALANCE", "SOFT_TOKEN" …). */
+export default class DeviceRegistrationFeature extends defineModel({
+  featureCode: attr('string'),
+  deviceId: attr('string'),
+  // Preference id -> "true", sent only when a feature is registered with preferences.
+  custPrefSettingValue: attr<Record<string, string>>(),
+  featureChangeNotify: attr('string'),
+  deviceRegistration: belongsTo<DeviceRegistration>('device-registration', { inverse: 'deviceRegistrationFeatures' }),
+}) {}
