@@ -1,0 +1,45 @@
+/**
+ * Error kinds the app raises and tests for. Callers test either the type (`instanceof`) or the `name`,
+ * so every kind sets its own name.
+ *
+ *     throw new DisplayableError(i18n.t('coreModalMessages.serviceUnavailable'), 'ERR_TOKEN');
+ *     if (error instanceof NetworkUnavailableError) …   // the device has no connection
+ */
+
+// The transport raises this one, so the app and the platform share a single type.
+export { NetworkUnavailableError } from 'platform/native';
+
+/** No long-lived token could be obtained for the device registration. */
+export class DeviceRegistrationError extends Error {
+  override name = 'DeviceRegistrationError';
+
+  constructor(message = 'The device registration failed') {
+    super(message);
+  }
+}
+
+/** The customer cancelled an OTP step. */
+export class OTPCancelledError extends Error {
+  override name = 'OTPCancelledError';
+
+  constructor(message = 'The OTP step was cancelled') {
+    super(message);
+  }
+}
+
+/** A failure whose message may be shown to the customer as it stands; `code` says which one it was. */
+export class DisplayableError extends Error {
+  override name = 'DisplayableError';
+  code: string;
+
+  constructor(message: string, code = '') {
+    super(message);
+    this.code = code;
+  }
+}
+
+/** Rejection text of the plug-in calls that need a native plug-in the device lacks. */
+export const PLUGIN_NOT_AVAILABLE = 'isPluginNotAvailable';
+
+/** Rejection text of the app-version read when the native wrapper object is missing. */
+export const NO_WRAPPER_PLUGIN = 'No Wrapper Plugin available!!';
