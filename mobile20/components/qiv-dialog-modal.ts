@@ -6,6 +6,7 @@
 import { Component, html, nothing, action } from 'platform/dom';
 import { service, isMissingTranslation, type I18nService } from 'platform/modern';
 import { sanitizeHtml } from 'platform/safe';
+import { getOwner } from 'platform/core';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 
 /** A translation key's text, or `value` itself when it is not a key of the tables. */
@@ -15,6 +16,16 @@ export function translated(i18n: Pick<I18nService, 't'> | undefined, value: unkn
   if (!i18n || !/^[\w-]+(\.[\w-]+)+$/.test(text)) return text;
   const t = i18n.t(text);
   return isMissingTranslation(t) ? text : t;
+}
+
+/** What the owner has under `fullName`, or undefined (services of later issues may be absent). */
+export function lookupOptional<T>(obj: object, fullName: string): T | undefined {
+  const owner = getOwner<{ lookup?(name: string): unknown }>(obj);
+  try {
+    return owner?.lookup?.(fullName) as T | undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Markup from a message (tables or back end), sanitised. */

@@ -46,7 +46,7 @@ export default class QivLoadingIndicator extends Service {
     return p;
   }
 
-  willDestroy(): void {
+  override willDestroy(): void {
     this.pending.clear();
   }
 }

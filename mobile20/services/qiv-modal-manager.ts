@@ -116,7 +116,7 @@ export default class QivModalManager extends Service {
     return this.modals.includes(modal);
   }
 
-  willDestroy(): void {
+  override willDestroy(): void {
     // Nobody is left to answer: callers must not wait forever.
     this.closeModalReject(new Error('The dialogs were closed with the application'));
   }

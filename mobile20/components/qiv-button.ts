@@ -1,0 +1,33 @@
+/** Button: `label` (or a block), `type` ("primary", "secondary", "link" …), `disabled`, `action`, `name`, `buttonId`. */
+import { Component, html, action, ifDefined } from 'platform/dom';
+import { service, type I18nService } from 'platform/modern';
+import { translated } from './qiv-dialog-modal';
+
+export interface ButtonArgs {
+  label?: string;
+  type?: string;
+  disabled?: boolean;
+  action?: (e?: Event) => unknown;
+  name?: string;
+  buttonId?: string;
+  customClass?: string;
+}
+
+export default class QivButton extends Component<ButtonArgs> {
+  i18n = service<I18nService>();
+  override tagName = '';
+
+  static override template = (c: QivButton) => html`<button
+    type="button"
+    id=${ifDefined(c.args.buttonId)}
+    name=${ifDefined(c.args.name)}
+    class="qiv-button btn btn-${c.args.type ?? 'primary'} ${c.args.customClass ?? ''}"
+    ?disabled=${!!c.args.disabled}
+    @click=${action(c, c.press)}
+  >${c.hasBlock ? c.yield() : translated(c.i18n, c.args.label)}</button>`;
+
+  press(e: Event): void {
+    if (this.args.disabled) return;
+    this.args.action?.(e);
+  }
+}

@@ -1,0 +1,31 @@
+/**
+ * Amount with its currency: `amount`, `currency`, `decimals` (2), `isNegative` (a debit: shown with "-").
+ * A value that is not a number is shown as it stands.
+ */
+import { Component, html, nothing } from 'platform/dom';
+
+/** "1234567.5" -> "1,234,567.50"; not a number -> the text unchanged. */
+export function formatCurrencyAmount(amount: unknown, decimals = 2): string {
+  if (amount === null || amount === undefined || amount === '') return '';
+  const text = String(amount).replace(/,/g, '').trim();
+  const n = Number(text);
+  if (text === '' || !Number.isFinite(n)) return String(amount);
+  const [whole, frac] = Math.abs(n).toFixed(Math.max(0, decimals)).split('.');
+  const grouped = whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return frac ? `${grouped}.${frac}` : grouped;
+}
+
+export default class QivCurrencyInput extends Component<{ amount?: unknown; currency?: string; decimals?: number; isNegative?: boolean }> {
+  override tagName = 'span';
+  override classNames = ['qiv-currency'];
+  override classNameBindings = ['isNegative:is-negative'];
+
+  static override template = (c: QivCurrencyInput) => html`
+    ${c.args.currency ? html`<span class="qiv-currency-code">${c.args.currency}</span> ` : nothing}<span class="qiv-currency-amount">${c.isNegative ? '-' : ''}${formatCurrencyAmount(c.args.amount, c.args.decimals ?? 2)}</span>
+  `;
+
+  get isNegative(): boolean {
+    const n = Number(String(this.args.amount ?? '').replace(/,/g, ''));
+    return !!this.args.isNegative && n !== 0;
+  }
+}

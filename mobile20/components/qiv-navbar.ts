@@ -1,0 +1,82 @@
+/**
+ * Title bar: `title`, `hamburger` (the left control toggles the side menu), `leftIconClass` with
+ * `leftAction` (default: the route action "back"), `rightIconClass` with `rightAction`,
+ * `showLeftNavigation` (true), `showRightNavigation` (true when a right icon is given), `overrideClass`,
+ * `transparent`. Its block, when given, is placed after the title.
+ */
+import { Component, html, nothing, action } from 'platform/dom';
+import { service, type I18nService, type RouterService } from 'platform/modern';
+import { translated } from './qiv-dialog-modal';
+import type BurgerMenu from '../services/burger-menu';
+
+export interface NavbarArgs {
+  title?: string;
+  hamburger?: boolean;
+  leftIconClass?: string;
+  rightIconClass?: string;
+  leftAction?: () => void;
+  rightAction?: () => void;
+  showLeftNavigation?: boolean;
+  showRightNavigation?: boolean;
+  overrideClass?: string;
+  transparent?: boolean;
+}
+
+export default class QivNavbar<A extends NavbarArgs = NavbarArgs> extends Component<A> {
+  burgerMenu = service<BurgerMenu>();
+  router = service<RouterService>();
+  i18n = service<I18nService>();
+  override tagName = 'nav';
+  override classNameBindings = [':qiv-navbar', 'overrideClass', 'isTransparent:is-transparent'];
+
+  static override template = (c: QivNavbar) => c.renderBar(c.yield());
+
+  renderBar(content: unknown): unknown {
+    return html`
+      ${this.showLeftNavigation
+        ? html`<button type="button" class="qiv-navbar-left ${this.hamburger ? 'icon-hamburger' : this.args.leftIconClass ?? 'icon-arrow-back'}"
+            aria-label=${this.hamburger ? 'menu' : 'back'} @click=${action(this, this.leftClick)}></button>`
+        : nothing}
+      <h1 class="qiv-navbar-title">${translated(this.i18n, this.args.title)}</h1>
+      ${content}
+      ${this.showRightNavigation
+        ? html`<button type="button" class="qiv-navbar-right ${this.args.rightIconClass ?? 'icon-close'}" aria-label="more"
+            @click=${action(this, this.rightClick)}></button>`
+        : nothing}
+    `;
+  }
+
+  get hamburger(): boolean {
+    return !!this.args.hamburger;
+  }
+
+  get overrideClass(): string {
+    return this.args.overrideClass ?? '';
+  }
+
+  get isTransparent(): boolean {
+    return !!this.args.transparent;
+  }
+
+  get showLeftNavigation(): boolean {
+    return this.args.showLeftNavigation ?? true;
+  }
+
+  get showRightNavigation(): boolean {
+    return this.args.showRightNavigation ?? !!this.args.rightIconClass;
+  }
+
+  toggleBurgerMenu(): void {
+    this.burgerMenu.actions.toggle();
+  }
+
+  leftClick(): void {
+    if (this.hamburger) this.toggleBurgerMenu();
+    else if (this.args.leftAction) this.args.leftAction();
+    else this.router.router.send('back');
+  }
+
+  rightClick(): void {
+    this.args.rightAction?.();
+  }
+}

@@ -1,0 +1,58 @@
+/**
+ * Number pad: keys 1-9, 0, "delete" and, with `hasDecimal`, ".". Each key goes to `keyPress(key)`; the
+ * text typed so far (from `value`, at most `maxLength` characters, one decimal point) to `onChange(text)`.
+ * `disabled` ignores every key.
+ */
+import { Component, html, action } from 'platform/dom';
+
+export const DELETE_KEY = 'delete';
+
+/** The text after pressing `key`. */
+export function applyKey(text: string, key: string, opts: { maxLength?: number; hasDecimal?: boolean } = {}): string {
+  if (key === DELETE_KEY) return text.slice(0, -1);
+  if (key === '.') {
+    if (!opts.hasDecimal || text.includes('.')) return text;
+    key = text === '' ? '0.' : '.';
+  } else if (!/^\d$/.test(key)) return text;
+  const next = text + key;
+  return opts.maxLength && next.length > opts.maxLength ? text : next;
+}
+
+export default class QivNumberpad extends Component<{
+  hasDecimal?: boolean;
+  disabled?: boolean;
+  value?: string;
+  maxLength?: number;
+  keyPress?: (key: string) => void;
+  onChange?: (text: string) => void;
+}> {
+  override classNames = ['qiv-numberpad'];
+  override classNameBindings = ['isDisabled:is-disabled'];
+  text = '';
+
+  static override template = (c: QivNumberpad) => html`
+    ${['1', '2', '3', '4', '5', '6', '7', '8', '9', c.args.hasDecimal ? '.' : '', '0', DELETE_KEY].map((k) =>
+      k
+        ? html`<button type="button" class="qiv-numberpad-key ${k === DELETE_KEY ? 'qiv-numberpad-delete' : ''}" data-key=${k}
+            aria-label=${k} ?disabled=${c.isDisabled} @click=${action(c, c.press, k)}>${k === DELETE_KEY ? '⌫' : k}</button>`
+        : html`<span class="qiv-numberpad-blank"></span>`,
+    )}
+  `;
+
+  get isDisabled(): boolean {
+    return !!this.args.disabled;
+  }
+
+  override didReceiveArgs(): void {
+    if (typeof this.args.value === 'string') this.text = this.args.value;
+  }
+
+  press(key: string): void {
+    if (this.isDisabled) return;
+    this.args.keyPress?.(key);
+    const next = applyKey(this.text, key, this.args);
+    if (next === this.text) return;
+    this.text = next;
+    this.args.onChange?.(next);
+  }
+}
