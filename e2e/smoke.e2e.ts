@@ -84,7 +84,7 @@ describe.skipIf(!browserTestsRun)('in Chromium', () => {
       url,
     );
     expect(reply.status).toBe(200);
-    expect(JSON.parse(reply.data).disabledFeatures).toEqual([]);
+    expect(JSON.parse(reply.data).settings.disabledFeatures).toEqual([]);
   });
 
   it('lets the legacy app in its iframe reach the parent\'s bridge instead of its own', async () => {

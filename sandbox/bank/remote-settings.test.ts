@@ -31,7 +31,7 @@ describe('remote settings files', () => {
   });
 
   it('gives the maintenance file an empty list of disabled features', async () => {
-    expect(await (await get('maintenance.json')).json()).toMatchObject({ disabledFeatures: [] });
+    expect(await (await get('maintenance.json')).json()).toMatchObject({ settings: { disabledFeatures: [] } });
   });
 
   it.each(['nothing.json', '..%2Fhttp.ts', '..%2Fremote-settings%2Fhelp.json', 'sub/help.json'])('answers 404 for %s', async (name) => {
