@@ -138,6 +138,8 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
     SecureStoragePlugin: secureStorage(),
     SQLiteStorage: sqliteStorage(),
     MrelSession: namedValues(),
+    // Tokens are taken and dropped; no native idle time, so the shell counts taps on the page instead.
+    SessionManager: { updateSession: () => undefined, getIdleTime: () => null },
     CordovaHttpPlugin: nativeHttp(() => options.fetch ?? fetch),
     'maintenance-checker': { getMaintenanceStatus: () => ({ isOffline: false }) },
     'device-security': {
