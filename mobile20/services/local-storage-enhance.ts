@@ -15,7 +15,10 @@ import type FapService from './fap';
 /** A storage object of `storages/` (its `storageKey` and its fields). */
 export interface StorageObjectLike {
   readonly storageKey: string;
-  [key: string]: unknown;
+}
+
+function fields(obj: StorageObjectLike): Record<string, unknown> {
+  return obj as unknown as Record<string, unknown>;
 }
 
 export const ENHANCE_FLAG = 'isEnhanceLocalStorage';
@@ -51,11 +54,11 @@ export default class LocalStorageEnhanceService extends Service {
 
   async getValue(key: string, obj: StorageObjectLike): Promise<unknown> {
     checkArgs(key, obj);
-    if (!this.enhanced) return obj[key];
+    if (!this.enhanced) return fields(obj)[key];
     const sqliteKey = `${obj.storageKey}:${key}`;
     const stored = await this.sqlite.getItem(sqliteKey);
     if (stored != null && stored !== '') return fromSqliteValue(stored);
-    const seed = obj[key];
+    const seed = fields(obj)[key];
     if (seed !== undefined) await this.sqlite.setItem(sqliteKey, toSqliteValue(seed));
     return seed;
   }
@@ -64,6 +67,6 @@ export default class LocalStorageEnhanceService extends Service {
     checkArgs(key, obj);
     if (this.enhanced) await this.sqlite.setItem(`${obj.storageKey}:${key}`, toSqliteValue(value));
     // local storage stays in step, so switching the flag off loses nothing
-    obj[key] = value;
+    fields(obj)[key] = value;
   }
 }
