@@ -4,7 +4,9 @@ import { HttpError, pathOf, sendJson, type Middleware } from './http';
 import { createRestRouter, restRoutes as builtInRoutes, type RestRoute } from './rest';
 import { createSettingsFiles, SETTINGS_DIR } from './remote-settings';
 import { commonLogServices } from './services/common-log';
+import { customerServices } from './services/customer';
 import { securityServices } from './services/security';
+import { ssoServices } from './services/sso';
 import { DEFAULT_SETTINGS, type BankSettings } from './settings';
 import { BankState } from './state';
 import { createTokenService } from './token-service';
@@ -17,6 +19,8 @@ export type { RestCall, RestResult, RestRoute } from './rest';
 export const builtInServices: ServiceTable = {
   ...securityServices,
   ...commonLogServices,
+  ...customerServices,
+  ...ssoServices,
 };
 
 export interface BankOptions {
