@@ -3,6 +3,7 @@ import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-a
 import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
 import type { ModuleRecord, SessionService } from 'platform/modern';
 import type { Store } from 'platform/modern/store';
+import type Casatransaction from '../models/casatransaction';
 import type Customer from '../models/customer';
 import type DebitCard from '../models/debit-card';
 import type DeviceRegistration from '../models/device-registration';
@@ -62,7 +63,7 @@ describe('application adapter and pre-login authentication', () => {
     ['before login, pre-login session open', { preloginToken: 'PL-1' }, 'credit-card', 'Bearer PL-1'],
     ['before login, pre-login session open', { preloginToken: 'PL-1' }, 'debit-card', undefined],
     ['before login, no pre-login session', {}, 'casa', undefined],
-  ] as const)('%s: %s sends %s', async (_who, setup, model, authorization) => {
+  ] as const)('%s %j: %s sends %s', async (_who, setup, model, authorization) => {
     const store = await startStore(setup);
     backend.on(/./, empty);
     await store.findAll(model);
@@ -135,7 +136,7 @@ describe('customer "me"', () => {
       `${ROOT}/retail/api/v3/customers/me?filter[relCodeFiltering]=true` +
         '&include=casatransactions,cardtransactions,intentPreloginTransactions&filter[casa]=012345,012345&filter[creditcard]=&filter[toDate]=2026-12-31',
     );
-    const [casaTx] = store.peekAll('casatransaction') as Array<{ fromAccount: string; isDebit: boolean; transactionAmount: number }>;
+    const [casaTx] = store.peekAll<Casatransaction>('casatransaction');
     expect(casaTx).toMatchObject({ fromAccount: 'c1', isDebit: true, transactionAmount: -5 });
     expect(store.peekAll('cardtransaction')).toHaveLength(1);
   });
@@ -248,5 +249,105 @@ describe('device-registration', () => {
       `${ROOT}/retail/api/v3/device-registrations/r1${filtered ? '?filter[migratePushFeature]=true&' : '?'}include=device-registration-features`,
     );
     expect(featuresRead).toBe(`${ROOT}/retail/api/v3/device-registrations/r1/device-registration-features`);
+  });
+});
+
+describe('resource addresses of the other adapters', () => {
+  type Op = (store: Store) => Promise<unknown>;
+  it.each<[string, Op, string, string, string | undefined]>([
+    [
+      'HK bank by code',
+      (s) => s.queryRecord('bank', { filter: { bankCode: '003', countryCode: 'HK', txnType: 'FPS' } }),
+      'GET',
+      '/retail/api/v3/rdm/banks/003?filter[countryCode]=HK&filter[txnType]=FPS',
+      undefined,
+    ],
+    [
+      'bank outside HK',
+      (s) => s.queryRecord('bank', { filter: { bankCode: '7171', countryCode: 'SG' } }),
+      'GET',
+      '/retail/api/v3/rdm/banks?filter[bankCode]=7171&filter[countryCode]=SG',
+      undefined,
+    ],
+    ['lifestyle offers', (s) => s.query('offer', { filter: { branchName: 'Lekki' } }), 'GET', '/retail/api/v3/lifestyle-services/offers?filter[branchName]=Lekki', undefined],
+    ['personalised offers', (s) => s.query('offer', { filter: { productType: 'PL' } }), 'GET', '/retail/api/v3/offers?filter[productType]=PL', undefined],
+    ['movies', (s) => s.findAll('movie'), 'GET', '/retail/api/v3/lifestyle-services/movies', undefined],
+    ['showtimes', (s) => s.query('showtime', { filter: { cinemaId: 'c1', movieId: 'm1' } }), 'GET', '/retail/api/v3/showtimes?filter[cinemaId]=c1&filter[movieId]=m1', undefined],
+    ['contacts', (s) => s.findAll('contact'), 'GET', '/retail/api/v3/customers/me/contacts', 'Bearer PL-1'],
+    ['mobile PIN', (s) => s.createRecord('mobile-pin', { encValue: 'x' }).save(), 'POST', '/retail/api/v3/merchant-payments/mobile-pins', 'Bearer PL-1'],
+    ['intra-2fa', (s) => s.createRecord('intra-2fa', { targetSystem: 'WM' }).save(), 'POST', '/retail/api/v3/security/intra-2fa', undefined],
+    ['challenge answer', (s) => s.createRecord('challenge-otp-validation', { txRefNum: 'T1' }).save(), 'POST', '/retail/api/v3/security/challenge-otp-validations', undefined],
+    ['QR currency look-up', (s) => s.findRecord('qrpayment', '404?filter[validate]=pre'), 'GET', '/retail/api/v3/qrpayments/404?filter[validate]=pre', undefined],
+    ['QR registration', (s) => s.query('qrRegistration', { filter: { fetchQrList: 'FTU', deviceId: 'KE-1' } }), 'GET', '/retail/api/v3/qr-registrations?filter[fetchQrList]=FTU&filter[deviceId]=KE-1', undefined],
+    ['device check', (s) => s.query('validate-device-registration', { filter: { deviceId: 'HK-1' } }), 'GET', '/retail/api/v3/validate-device-registrations?filter[deviceId]=HK-1', undefined],
+    ['rate quote', (s) => s.createRecord('fxRate', { fromCurr: 'CNY' }).save(), 'POST', '/retail/api/v3/fx-rates', undefined],
+    ['payee proxy', (s) => s.query('accountProxy', { filter: { requestType: 'profile_enquire' } }), 'GET', '/retail/api/v3/account-proxies?filter[requestType]=profile_enquire', undefined],
+  ])('%s', async (_name, op, method, path, authorization) => {
+    const store = await startStore({ preloginToken: 'PL-1' });
+    backend.on(/./, (req) => (req.method === 'GET' ? (/\/(banks\/003|qrpayments\/404)/.test(req.path) ? { data: { type: 'x', id: '1' } } : empty) : { data: { type: 'x', id: 'n1' } }));
+    await op(store).catch(() => undefined);
+    const [req] = backend.requests;
+    expect([req.method, decodeURIComponent(req.url)]).toEqual([method, `${ROOT}${path}`]);
+    expect(req.headers.authorization).toBe(authorization);
+  });
+});
+
+describe('lifestyle records', () => {
+  it('derives an event\'s venue and lowest price, and joins queried showtimes to their cinema', async () => {
+    const store = await startStore();
+    store.pushPayload({
+      data: [
+        {
+          type: 'events',
+          id: 'e1',
+          attributes: { 'ticket-classes': [{ title: 'VIP', price: '15000.00 NGN', classid: 'v', venue: 'Eko Hall' }, { title: 'Regular', price: '5000', classid: 'r', venue: 'Eko Hall' }] },
+        },
+        { type: 'events', id: 'e2', attributes: { 'ticket-classes': [] } },
+        { type: 'cinemas', id: 'c1', attributes: { name: 'Lekki' } },
+      ],
+    });
+    const [e1, e2] = store.peekAll<import('../models/event').default>('event');
+    expect([e1.venue, e1.fromPrice, e1.ticketClasses.map((c) => c.price)]).toEqual(['Eko Hall', 5000, [15000, 5000]]);
+    expect([e2.venue, e2.fromPrice]).toEqual(['', '-']);
+
+    backend.on('showtimes', { data: [{ type: 'showtimes', id: 's1', attributes: { datetime: '1767000000000' }, relationships: { cinema: { data: { type: 'cinemas', id: 'c1' } } } }] });
+    await store.query('showtime', { filter: { cinemaId: 'c1', movieId: 'm1' } });
+    const cinema = store.peekRecord<import('../models/cinema').default>('cinema', 'c1')!;
+    expect(cinema.showtimes.map((s) => [s.id, s.datetime])).toEqual([['s1', 1767000000000]]);
+  });
+});
+
+describe('soft-token registration', () => {
+  it('runs register, licence, device and instance activation against the back end in turn', async () => {
+    const store = await startStore({ accessToken: 'AT-1' });
+    const ns = 'security/soft-token';
+    backend.on(`${ns}/registrations/r1`, { data: { type: 'registrations', id: 'r1', attributes: { 'serial-number': 'SN', 'authorization-code': 'AC', 'secure-remote-password': 'SRP' } } });
+    backend.on(`${ns}/registrations/r1/register`, { data: { type: 'registrations', id: 'r1', attributes: { 'public-key': 'PK', salt: 'S' } } });
+    backend.on(`${ns}/licenses`, { data: { type: 'licenses', id: 'l1', attributes: { 'activation-message': 'AM', mac: 'M', 'encryption-counter': '1', 'server-evidence-message': 'SE', 'public-key': 'PK' } } });
+    backend.on(`${ns}/activations`, (req) => {
+      const attrs = (req.body as { data: { attributes: Record<string, unknown> } }).data.attributes;
+      return { data: { type: 'activations', id: attrs['otp'] ? 'a2' : 'a1', attributes: { 'activation-message': attrs['otp'] ? 'done' : 'IAM' } } };
+    });
+    const registration = await store.findRecord<import('../models/registration').default>('registration', 'r1');
+    const softToken = await registration.getSoftTokenRegistration();
+    expect([softToken.serialNumber, softToken.authorizationCode, softToken.secureRemotePassword]).toEqual(['SN', 'AC', 'SRP']);
+    const registered = await softToken.register();
+    expect([registered.publicKey, registered.salt, registered.serialNumber]).toEqual(['PK', 'S', 'SN']);
+    const license = await softToken.activateLicense('CEM', 'CEPK');
+    expect([license.activationMessage, license.mac, license.encryptionCounter]).toEqual(['AM', 'M', '1']);
+    const device = await softToken.activateDevice('DC', 'SN');
+    expect(device.activationMessage).toBe('IAM');
+    const done = await softToken.activation({ data: { type: 'activations', attributes: { 'device-id': 'HK-1', 'sequence-number': '7', 'token-serial-number': 'SN', otp: '123456' } } });
+    expect(done?.activationMessage).toBe('done');
+
+    const posts = backend.requests.filter((r) => r.method === 'POST');
+    expect(posts.map((r) => r.path.replace(/.*soft-token\//, ''))).toEqual(['registrations/r1/register', 'licenses', 'activations', 'activations']);
+    expect((posts[1].body as { data: { attributes: object } }).data.attributes).toEqual({
+      'registration-id': 'r1',
+      'serial-number': 'SN',
+      'client-evidence-message': 'CEM',
+      'client-ephemeral-public-key': 'CEPK',
+    });
+    expect(posts.every((r) => r.headers.authorization === 'Bearer AT-1')).toBe(true);
   });
 });

@@ -1,0 +1,8 @@
+import { attr, defineModel } from 'platform/modern/store';
+
+/** A bank of the reference data, found by its clearing code. */
+export default class Bank extends defineModel({
+  bankName: attr('string'),
+  engBankName: attr('string'),
+  isDisplayable: attr('boolean'),
+}) {}

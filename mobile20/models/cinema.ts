@@ -1,0 +1,13 @@
+import { attr, defineModel, hasMany } from 'platform/modern/store';
+import type Showtime from './showtime';
+
+export default class Cinema extends defineModel({
+  uid: attr('string'),
+  cinemaChainId: attr('string'),
+  name: attr('string'),
+  active: attr('string'),
+  siteId: attr('string'),
+  location: attr('string'),
+  state: attr('string'),
+  showtimes: hasMany<Showtime>('showtime', { inverse: 'cinema' }),
+}) {}
