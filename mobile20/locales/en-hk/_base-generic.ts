@@ -1,0 +1,26 @@
+// Generic button and list texts of the Hong Kong English table.
+export default {
+  generic: {
+    ok: 'OK',
+    ok_confirmation: 'Ok',
+    cancel: 'Cancel',
+    continue: 'Continue',
+    done: 'DONE',
+    login: 'Login',
+    applyNow: 'Apply Now',
+    backSmall: 'back',
+    new: 'NEW',
+    yes: 'Yes',
+    no: 'No',
+    skip: 'SKIP',
+    save: 'SAVE',
+    close_low: 'Close',
+    pull_to_refresh: 'Pull to Refresh',
+    release_to_refresh: 'Release to Refresh',
+    loadMore: 'LOAD MORE',
+    see_more: 'SEE MORE',
+    login_to_see_more: 'LOGIN TO SEE MORE',
+    unposted: 'UNPOSTED',
+    coming_soon: 'Coming soon',
+  },
+};

@@ -1,0 +1,97 @@
+// Login and biometric texts of the Hong Kong English table.
+export default {
+  login: {
+    heading: 'Login to <br> Mobile Banking',
+    errorMessages: {
+      specialCharacterError:
+        'Username must be 8-16 characters (do not use special character, punctuation mark or space), please re-input. (Msg Code : 3226)',
+      allEmptyError: 'Please enter a valid username and password.',
+      emptyUser: 'Please enter your username.',
+      emptyPassword: 'Please enter your password.',
+      blockSecondUser:
+        'This device is registered to another user. Feature registration is restricted to the registered user on this device.',
+      wrongUserNamePassword:
+        'Please verify your Username/Password and retry. If the problem still exists, please call our Customer Service Hotline. (Msg Code : 3227)',
+      invalidUserNamePassword:
+        'The information you entered is invalid or your account is inactive. Please call our Phone Banking hotline. (Msg Code : 5182)',
+      kill_switch: 'This service is temporarily unavailable. Please try again later.',
+    },
+    oops: 'Oops!',
+    // the online registration page also serves the password reset
+    forgotPasswordUrlLanguage: '?a=doInitMobile&ral=0&lang=en_US',
+    mobileRegistrationUrlLanguage: '?a=doInitMobile&ral=0&lang=en_US',
+    enter_your_staff_details: 'Enter your staff details',
+    user_name: 'Username',
+    password: 'Password',
+    system_error: 'System error. Please try again later.',
+    staff_login_error: 'Access denied. Please check your staff details and try again.',
+  },
+  touchId: {
+    message: {
+      GENERAL_EXCEPTION: 'Sorry, Touch ID is not available at the moment. Please try again later.',
+      ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT:
+        'You have reached the maximum number of devices with Touch ID. Please disable Touch ID on another device first.',
+      ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_ANDROID:
+        'You have reached the maximum number of devices with Fingerprint login. Please disable Fingerprint login on another device first.',
+      ERR_POST_LOGIN_STATUS_FAILED: 'We cannot check your Touch ID status at the moment. Please try again later.',
+      ERR_POST_LOGIN_RESET_FAILED: 'We cannot disable Touch / Face ID in your other device(s) at the moment. Please try again later.',
+      ERR_SEC_RAE_OTP_TOKEN_INVALID: 'Your verification has expired. Please try again.',
+      ERR_UNSUCCESSFUL_TOUCHID_AUTH_ANDROID: 'Fingerprint login failed, please login with username and password.',
+      turnOn: 'Turn on Touch ID to log in to CV Mobile quickly and securely?',
+      androidTurnOn: 'Turn on Fingerprint login to log in to CV Mobile quickly and securely?',
+      touchIdFailed: 'Login with Touch ID failed, please login with username and password.',
+      verifyExcpetion: 'Login with Touch ID failed. Please login with username and password.',
+      touchDeviceSettingChanged: 'A change has been detected. For added safety, Touch ID is disabled. Please enable your Touch ID again.',
+      fingerprintDeviceSettingChanged:
+        'A change has been detected. For added safety, Fingerprint login is disabled. Please enable your Fingerprint login again.',
+      agreedToTerms: 'You have agreed to the Terms and Conditions of Touch ID login.',
+      securityNewUser: 'A user login change was detected. For added safety, Touch ID for CV Mobile has been disabled.',
+      securityNewUserAndroid: 'A user login change was detected. For added safety, Fingerprint login for CV Mobile has been disabled.',
+      disabledWithReset:
+        'You have reset your Touch ID through ‘Disable Touch/Face ID in other device(s)’. For added safety, Touch ID for CV mobile has been disabled, please re-enable on this device.',
+      disabledWithResetAndroid:
+        'You have reset your Fingerprint login through ‘Disable Touch/Face ID in other device(s)’. For added safety, Fingerprint login for CV mobile has been disabled, please re-enable on this device.',
+      enrolled:
+        'Please note Touch ID has not been enabled for this device. To use this feature, please enable Touch ID in your device settings.',
+      androidEnrolled:
+        'Please note Fingerprint has not been enabled for this device. To use this feature, please enable Fingerprint in your device settings.',
+      switchOff: 'After switching off Touch ID, you will log in with your username and password.',
+      androidSwitchOff: 'After switching off Fingerprint login, you will log in with your username and password.',
+      confirmResetMsg: "By clicking Confirm, it'll disable the Touch / Face Login feature in other device(s).",
+      androidConfirmResetMsg: "By clicking Confirm, it'll disable the Touch / Face Login feature in other device(s).",
+    },
+    button: {
+      enable: 'Enable',
+      cancel: 'Cancel',
+      tncOkBtn: 'Accept',
+      tncCancelBtn: 'Decline',
+      switchOff: 'Switch Off',
+      confirmBtn: 'Confirm',
+    },
+  },
+  faceId: {
+    message: {
+      GENERAL_EXCEPTION: 'Sorry, Face ID is not available at the moment. Please try again later.',
+      ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT:
+        'You have reached the maximum number of devices with Face ID. Please disable Face ID on another device first.',
+      ERR_POST_LOGIN_STATUS_FAILED: 'We cannot check your Face ID status at the moment. Please try again later.',
+      ERR_SEC_RAE_OTP_TOKEN_INVALID: 'Your verification has expired. Please try again.',
+      turnOn: 'Turn on Face ID to log in to CV Mobile quickly and securely?',
+      touchIdFailed: 'Login with Face ID failed, please login with username and password.',
+      verifyExcpetion: 'Login with Face ID failed. Please login with username and password.',
+      faceDeviceSettingChanged: 'A change has been detected. For added safety, Face ID is disabled. Please enable your Face ID again.',
+      agreedToTerms: 'You have agreed to the Terms and Conditions of Face ID login.',
+      securityNewUser: 'A user login change was detected. For added safety, Face ID for CV Mobile has been disabled.',
+      disabledWithReset:
+        'You have reset your Face ID through ‘Disable Touch/Face ID in other device(s)’. For added safety, Face ID for CV mobile has been disabled, please re-enable on this device.',
+      enrolled:
+        'Please note Face ID has not been enabled for this device. To use this feature, please enable Face ID in your device settings.',
+      switchOff: 'After switching off Face ID, you will log in with your username and password.',
+      confirmResetMsg: "By clicking Confirm, it'll disable the Touch / Face Login feature in other device(s).",
+    },
+  },
+  termsAndConditionsInfo: {
+    touchId: { headingContent: 'Touch ID Login Terms and Conditions', url: '/terms/touch-id-login.html' },
+    faceId: { headingContent: 'Face ID Login Terms and Conditions', url: '/terms/face-id-login.html' },
+  },
+};

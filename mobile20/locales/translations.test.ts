@@ -1,0 +1,188 @@
+import { describe, expect, it } from 'vitest';
+import { I18nService, Owner, Registry, flattenTranslations, isMissingTranslation, type ApplicationInstance } from 'platform/modern';
+import { injectSubLocales } from '../instance-initializers/locale-injector';
+import enHk from './en-hk/translations';
+import zhHk from './zh-hk/translations';
+
+function i18nFor(locale: string) {
+  const owner = new Owner(
+    new Registry({ 'locales/en-hk/translations': { default: enHk }, 'locales/zh-hk/translations': { default: zhHk } } as never),
+  );
+  owner.register('config:environment', { locale });
+  owner.register('service:i18n', I18nService);
+  const i18n = owner.lookup<I18nService>('service:i18n')!;
+  injectSubLocales(owner as unknown as ApplicationInstance);
+  return i18n;
+}
+
+// Every key the shell's screens and services rely on from the base tables.
+const SHELL_KEYS = [
+  'login.heading',
+  'login.errorMessages.specialCharacterError',
+  'login.errorMessages.allEmptyError',
+  'login.errorMessages.emptyUser',
+  'login.errorMessages.emptyPassword',
+  'login.errorMessages.blockSecondUser',
+  'login.errorMessages.wrongUserNamePassword',
+  'login.errorMessages.invalidUserNamePassword',
+  'login.forgotPasswordUrlLanguage',
+  'login.mobileRegistrationUrlLanguage',
+  'login.enter_your_staff_details',
+  'login.user_name',
+  'login.password',
+  'login.system_error',
+  'login.staff_login_error',
+  ...['touchId', 'faceId'].flatMap((family) =>
+    [
+      'GENERAL_EXCEPTION',
+      'ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT',
+      'ERR_POST_LOGIN_STATUS_FAILED',
+      'ERR_SEC_RAE_OTP_TOKEN_INVALID',
+      'turnOn',
+      'touchIdFailed',
+      'verifyExcpetion',
+      'agreedToTerms',
+      'securityNewUser',
+      'disabledWithReset',
+      'enrolled',
+    ].map((k) => `${family}.message.${k}`),
+  ),
+  'touchId.message.ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_ANDROID',
+  'touchId.message.androidTurnOn',
+  'touchId.message.touchDeviceSettingChanged',
+  'touchId.message.fingerprintDeviceSettingChanged',
+  'faceId.message.faceDeviceSettingChanged',
+  'touchId.button.enable',
+  'touchId.button.cancel',
+  'termsAndConditionsInfo.touchId.headingContent',
+  'termsAndConditionsInfo.faceId.headingContent',
+  'termsAndConditionsInfo.touchId.url',
+  'termsAndConditionsInfo.faceId.url',
+  'qivOtp.heading',
+  'qivOtp.title',
+  'qivOtp.requestCountdown',
+  'qivOtp.requestCountdownNative',
+  'qivOtp.button.resend',
+  'qivOtp.button.submit',
+  'qivOtp.resendOtpEnableTime',
+  'TMX.message.ERR_OTP_AUTHZ_COUNTER_EXCEEDED',
+  ...[
+    'heading',
+    'forceChangePassword',
+    'oldPassword',
+    'newPassword',
+    'confirmPassword',
+    'tipsLabel',
+    ...Array.from({ length: 9 }, (_, i) => `tipsOfPasswordNote${i + 1}`),
+    'submitButton',
+    'oldPasswordEmpty',
+    'newPasswordEmpty',
+    'retypeNewPasswordEmpty',
+    'twoPasswordsNotConsist',
+    'newPasswordWeak',
+    'changePasswordSummaryMessage',
+    'changePasswordSummaryNote1',
+    'changePasswordSummaryNote3',
+    'changePasswordSummaryNote4',
+    'proceeding',
+    'proceedButton',
+  ].map((k) => `changePassword.${k}`),
+  ...['subject', 'introduction', 'noRecord', 'introduction2', 'update', 'confirm', 'skip', 'thanksIntro'].map(
+    (k) => `emailOTP.emailCheckUp.${k}`,
+  ),
+  'SoftToken.REGISTER.thankYou',
+  'coreModalMessages.serviceUnavailable',
+  'coreModalMessages.invalidRegistration',
+  'coreModalMessages.pleaseCallSupport',
+  'waitingRoom.message.waitingRoomCountdown',
+  'SecurityWarning.donotShowAgain',
+  'SecurityWarning.OK',
+  'reservation.title',
+  'reservation.message',
+  'navigationMenu.insurance',
+  'navigationMenu.investmentsSubMenu.OMF',
+  'navigationMenu.corvalen',
+  'navigationMenu.socash',
+  'urls.creditCard',
+  'urls.eTicketingUrl',
+  'chatbot.chatbotUrlExt',
+  'africa.urls.locateUs',
+  ...['goodMorning', 'goodAfternoon', 'goodEvening', 'welcomeMessage', 'welcome_back_do_you_know', 'not_now', 'change'].map(
+    (k) => `prelogin.home.${k}`,
+  ),
+  ...['introduction', 'balances', 'transactions', 'inbox', 'new_acct', 'chatbot'].flatMap((k) => [
+    `introTutorial.title_${k}`,
+    `introTutorial.description_${k}`,
+  ]),
+  'AlertAndPromotion.REGISTER.intro',
+  'productCategory.header',
+  'productCategory.subHeader',
+  'productCategory.msg.GENERAL_EXCEPTION',
+  'productCategory.msg.notAvailableTitle',
+  ...['green', 'blue', 'silver', 'gold', 'platinum'].flatMap((t) => [`wealth.fxmembership.${t}`, `wealth.fxmembership.${t}Member`]),
+  ...Array.from({ length: 6 }, (_, i) => `wealth.risk${i + 1}`),
+  'prelogin.quickBalance.balances.securityWarning',
+  'prelogin.quickBalance.balances.for_more_information',
+  'prelogin.quickBalance.balances.for_more_information_tool_tip_data',
+  'prelogin.quickTransactions.transactions.passwordRequired',
+  'prelogin.quickTransactions.transactions.showing_multiple_accounts',
+  'prelogin.creditCards.heading',
+  'prelogin.debitCards.heading',
+  'virtualCard.show_cvv',
+  'virtualCard.show_front',
+  'termsAndConditionsInfo.balances.url',
+  'termsAndConditionsInfo.balances.divID',
+  'termsAndConditionsInfo.transactions.url',
+  ...['ok', 'ok_confirmation', 'cancel', 'continue', 'done', 'login', 'applyNow', 'backSmall', 'new'].map((k) => `generic.${k}`),
+  'navbarPlus.legacy',
+  'navbarPlus.wealth',
+  'navbarPlus.pfm',
+  'modalMessages.session_timeout',
+  'modalMessages.leaveAppMessage',
+  'modalMessages.yesBtn',
+  'modalMessages.noBtn',
+  'Notifications.errorMessages.soloCardErrorSecureMail',
+  'Notifications.errorMessages.soloCardErrorSecureMail_append',
+  'Notifications.REGISTER.okBtn',
+  'Notifications.REGISTER.settingsTermsAndConditions1',
+  'SoftToken.offlinePinTitle',
+];
+
+describe('the Hong Kong translation tables', () => {
+  it('hold every key the shell relies on in English', () => {
+    const i18n = i18nFor('en-hk');
+    expect(SHELL_KEYS.filter((k) => !i18n.exists(k, { locale: 'en-hk' }))).toEqual([]);
+  });
+
+  it('hold only texts, in both tables', () => {
+    for (const table of [enHk, zhHk]) {
+      for (const [key, text] of Object.entries(flattenTranslations(table))) {
+        expect(typeof text === 'string' && text.length > 0, key).toBe(true);
+      }
+    }
+  });
+
+  it.each([
+    ['login.heading', {}, 'Login to <br> Mobile Banking'],
+    ['qivOtp.requestCountdown', { remainingTime: 25 }, 'Request New OTP in 25 seconds'],
+    ['qivOtp.requestCountdownNative', {}, 'Request New OTP in %d seconds'],
+    ['prelogin.quickTransactions.transactions.showing_multiple_accounts', { count: 1 }, 'Showing 1 account'],
+    ['prelogin.quickTransactions.transactions.showing_multiple_accounts', { count: 3 }, 'Showing 3 accounts'],
+  ])('English %s %o', (key, values, text) => {
+    expect(i18nFor('en-hk').t(key, values)).toBe(text);
+  });
+
+  it('Chinese holds its own texts and falls back to English for the rest', () => {
+    const i18n = i18nFor('zh-hk');
+    expect(i18n.t('login.mobileRegistrationUrlLanguage')).toBe('?a=doInitMobile&ral=0&lang=zh_HK');
+    expect(i18n.t('login.errorMessages.emptyUser')).toBe('Please enter your username.');
+    expect(SHELL_KEYS.filter((k) => isMissingTranslation(i18n.t(k, { count: 2 })))).toEqual([]);
+  });
+
+  it('marks a key that no table holds', () => {
+    const i18n = i18nFor('zh-hk');
+    const text = i18n.t('touchId.message.ERR_NOT_A_CODE');
+    expect(text).toBe('Missing translation: touchId.message.ERR_NOT_A_CODE');
+    expect(isMissingTranslation(text)).toBe(true);
+  });
+});
