@@ -83,6 +83,17 @@ describe('fap.isEnabled', () => {
     expect(byCountry.fap.isEnabled('x')).toBe(false);
   });
 
+  it('works in an app without remote settings', async () => {
+    app = await startModernApp({
+      config: { country: 'HK', features: { HK: { on: true } } },
+      map() {
+        this.route('index', { path: '/' });
+      },
+      register: { 'service:fap': FapService, 'template:application': () => html`` },
+    });
+    expect(app.service<FapService>('fap').isEnabled('on')).toBe(true);
+  });
+
   it('never throws', async () => {
     const { fap, remote } = await start({ country: 'HK', features: { HK: TABLE } });
     remote.isFeatureEnabled = () => {

@@ -92,10 +92,20 @@ export default class FapService extends Service {
       let on = isFlagOn(this.countryConfig[name]);
       if (this.overrides.includes(name)) on = !on;
       if (!on || remote === false) return on;
-      return this.remoteSettings.isFeatureEnabled(name);
+      return this.remoteAllows(name);
     } catch {
       return false;
     }
+  }
+
+  private remoteAllows(name: string): boolean {
+    let remote: RemoteSettingsService | undefined;
+    try {
+      remote = this.remoteSettings;
+    } catch {
+      return true; // an app without remote settings: nothing is switched off remotely
+    }
+    return remote?.isFeatureEnabled(name) !== false;
   }
 
   /** True until the end of the e-Laisee offer has passed (an unreadable end date counts as passed). */
