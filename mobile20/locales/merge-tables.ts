@@ -4,7 +4,8 @@
  *     mergeAreaTables(import.meta.glob(['./*.ts', '!./translations.ts', '!./*.test.ts'], { eager: true }));
  *
  * Areas are merged in file-name order; nested tables merge key by key and, where two areas give the
- * same key a text, the later file wins.
+ * same key a text, the later file wins. The shared base tables are the `_base-*.ts` files: they sort first,
+ * so a feature's own area file overrides them.
  */
 import type { TranslationTable } from 'platform/modern';
 
