@@ -34,14 +34,15 @@ afterEach(() => {
   backend.uninstall();
 });
 
-async function startStore({ country = 'HK', flags = [], accessToken, preloginToken = null }: Setup = {}): Promise<Store> {
+async function startStore({ country = 'HK', flags = [], accessToken, preloginToken }: Setup = {}): Promise<Store> {
   app = await startModernApp({
     modules: { ...storeModules, 'templates/application': { default: () => '' } },
     map() {},
     config: { vtnRootUrl: ROOT, country },
     register: {
       'service:fap': { isEnabled: (name: string) => flags.includes(name) },
-      'service:lite-login-authentication': { preloginAccessToken: preloginToken },
+      // Left out when the test gives no token at all: a build without the pre-login token session.
+      ...(preloginToken !== undefined ? { 'service:lite-login-authentication': { preloginAccessToken: preloginToken } } : {}),
     },
   });
   if (accessToken) {
@@ -62,7 +63,8 @@ describe('application adapter and pre-login authentication', () => {
     ['before login, pre-login session open', { preloginToken: 'PL-1' }, 'casa', 'Bearer PL-1'],
     ['before login, pre-login session open', { preloginToken: 'PL-1' }, 'credit-card', 'Bearer PL-1'],
     ['before login, pre-login session open', { preloginToken: 'PL-1' }, 'debit-card', undefined],
-    ['before login, no pre-login session', {}, 'casa', undefined],
+    ['before login, no pre-login session', { preloginToken: null }, 'casa', undefined],
+    ['before login, no pre-login token service', {}, 'casa', undefined],
   ] as const)('%s %j: %s sends %s', async (_who, setup, model, authorization) => {
     const store = await startStore(setup);
     backend.on(/./, empty);

@@ -7,7 +7,8 @@
  *
  *     export default class CasaAdapter extends PreloginAuthAdapter(ApplicationAdapter) { … }
  */
-import { service, type Constructor } from 'platform/modern';
+import { getOwner } from 'platform/core';
+import type { Constructor } from 'platform/modern';
 import type ApplicationAdapter from '../adapters/application';
 
 export interface PreloginTokenHolder {
@@ -16,12 +17,16 @@ export interface PreloginTokenHolder {
 
 export default function PreloginAuthAdapter<B extends Constructor<ApplicationAdapter>>(Base: B) {
   return class PreloginAuthenticatedAdapter extends Base {
-    liteLoginAuthentication = service<PreloginTokenHolder>('lite-login-authentication');
+    // Looked up rather than injected: a build without the pre-login token session simply sends none.
+    get liteLoginAuthentication(): PreloginTokenHolder | undefined {
+      const owner = getOwner(this) as { lookup(name: string): unknown } | undefined;
+      return owner?.lookup('service:lite-login-authentication') as PreloginTokenHolder | undefined;
+    }
 
     override get headers(): Record<string, string> {
       const own = super.headers;
       if (this.session.isAuthenticated && own.Authorization) return own;
-      const token = this.liteLoginAuthentication.preloginAccessToken;
+      const token = this.liteLoginAuthentication?.preloginAccessToken;
       return token ? { ...own, Authorization: `Bearer ${token}` } : own;
     }
   };
