@@ -1,0 +1,123 @@
+/**
+ * The native HTTP plug-in as a transport of the request layer: a JSON POST, a JSON GET, a plain-text GET
+ * and the reading of a JSON file packaged with the app.
+ *
+ * The plug-in may report an HTTP error status through either of its callbacks, so both are read the same
+ * way: a reply whose status is 4xx or 5xx always goes to the request's failure handler (with the reply
+ * body), never to its success handler. That keeps a 403 step-up demand from being read as a success.
+ */
+import { execCallbacks, NATIVE_HTTP_SERVICE } from 'platform/native';
+import { makeResponse, type CompletionStatus, type TransportRequest } from './transport';
+
+export interface NativeResult {
+  status?: number | string;
+  headers?: Record<string, string>;
+  data?: unknown;
+  error?: unknown;
+  errorCode?: unknown;
+}
+
+const POST_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json', 'VTN-CLIENT-VERSION': '2' };
+const GET_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json', country: 'HK' };
+const TEXT_HEADERS = { Accept: 'text/plain; charset=utf-8', 'Content-Type': 'text/plain; charset=utf-8' };
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+const asText = (v: unknown): string => (v == null ? '' : typeof v === 'string' ? v : JSON.stringify(v));
+
+export function _mergeHeaders(defaults?: Record<string, string>, own?: Record<string, string>): Record<string, string> {
+  return { ...(defaults ?? {}), ...(own ?? {}) };
+}
+
+function readJson(text: unknown): unknown {
+  if (typeof text !== 'string') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The native callback for one request: turns a native result (from either callback) into exactly one call
+ * of the request's success or failure handler, then its completion in a later microtask.
+ */
+export function _composeAndTransformNativeResponse(req: TransportRequest, plainText = false) {
+  let done = false;
+  return (value: unknown): void => {
+    if (done) return;
+    done = true;
+    const result: NativeResult = value && typeof value === 'object' ? (value as NativeResult) : { data: value };
+    const status: number | '' = present(result.status) ? Number(result.status) : '';
+    const response = makeResponse(status, '', result.headers);
+    let completion: CompletionStatus = '';
+    if (present(result.errorCode) || present(result.error)) {
+      completion = 'error';
+      response.responseText = asText(result.error);
+      req.error?.(response, 'error', result.error);
+    } else if (present(result.data)) {
+      response.responseText = asText(result.data);
+      const data = plainText ? result.data : readJson(result.data);
+      if (/^[45]/.test(String(status))) {
+        completion = 'error';
+        req.error?.(response, 'error', response.responseText);
+      } else {
+        req.success?.(data, 'success', response);
+      }
+    } else if (/^[45]/.test(String(status))) {
+      completion = 'error';
+      req.error?.(response, 'error', '');
+    } else {
+      req.success?.(undefined, 'success', response);
+    }
+    queueMicrotask(() => req.complete?.(response, completion));
+  };
+}
+
+function send(req: TransportRequest, action: 'post' | 'get', args: unknown[], plainText = false): void {
+  const adapter = _composeAndTransformNativeResponse(req, plainText);
+  const sent = execCallbacks(adapter, adapter, NATIVE_HTTP_SERVICE, action, args);
+  // Without the bridge the call would never answer: end it as a transport failure instead.
+  if (!sent) adapter({ error: 'the native HTTP client is not available' });
+}
+
+export function _makeNativeHTTPPostRequest(req: TransportRequest): void {
+  req.headers = _mergeHeaders(POST_HEADERS, req.headers);
+  req.beforeSend?.(req);
+  const body = typeof req.data === 'string' ? parseBody(req.data, req.headers) : (req.data ?? {});
+  send(req, 'post', [req.url, body, req.headers]);
+}
+
+// A JSON text becomes the object the native side takes; a form-encoded text becomes its record, which the
+// plug-in encodes again by the Content-Type.
+function parseBody(text: string, headers: Record<string, string>): unknown {
+  const type = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
+  if (/x-www-form-urlencoded/i.test(type)) return Object.fromEntries(new URLSearchParams(text));
+  const parsed = readJson(text);
+  return typeof parsed === 'string' ? {} : parsed;
+}
+
+export function _makeNativeHTTPRequestForUDP(req: TransportRequest): void {
+  req.headers = _mergeHeaders(GET_HEADERS, req.headers);
+  req.beforeSend?.(req);
+  send(req, 'get', [req.url, {}, req.headers]);
+}
+
+export function _makeNativeHTTPRequestForPlainText(req: TransportRequest): void {
+  req.headers = _mergeHeaders(TEXT_HEADERS, req.headers);
+  req.beforeSend?.(req);
+  send(req, 'get', [req.url, {}, req.headers], true);
+}
+
+export function _getLocalJsonFile(path: string | null, callback: (result: unknown) => void): void {
+  if (path == null) return;
+  execCallbacks(callback, () => {}, NATIVE_HTTP_SERVICE, 'getJsonFile', [path]);
+}
+
+export const nativeHttp = {
+  _mergeHeaders,
+  _makeNativeHTTPPostRequest,
+  _makeNativeHTTPRequestForUDP,
+  _makeNativeHTTPRequestForPlainText,
+  _composeAndTransformNativeResponse,
+  _getLocalJsonFile,
+};

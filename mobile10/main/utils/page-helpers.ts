@@ -1,0 +1,345 @@
+/**
+ * Page, input and device helpers of `LumoraUtils`: input masks, placeholders, cookies and the language
+ * cookie, feature switches, dates for display, notification links, distances and addresses, phone and
+ * account number forms, the device's contacts and the device-risk tag clean-up.
+ */
+import { execCallbacks } from 'platform/native';
+import { escapeHtml, safeUrl } from 'platform/safe';
+import { LumoraConfig } from '../core/config';
+import { hasLegacyApp, languageCode, legacyApp, session, t } from '../core/app-ref';
+import { formatPattern, LumoraDateUtils, requestDate2UTCDate } from './dates';
+import { deviceTests } from './core';
+
+// ---- input masks
+
+/** The whole-value pattern of an input type; null for a type without a mask. */
+export function inputPattern(type: string, maxLength?: number | null): RegExp | null {
+  switch (type) {
+    case 'amount': {
+      if (maxLength == null || maxLength === -1) return /^(\d{0,13}(\.\d{0,2})?|\d{0,14}(\.\d?)?|\d{0,16})$/;
+      const L = maxLength;
+      return new RegExp(`^(\\d{0,${L - 3}}(\\.\\d{0,2})?|\\d{0,${L - 2}}(\\.\\d?)?|\\d{0,${L}})$`);
+    }
+    case 'mobileNumber':
+      return new RegExp(`^\\d{1,${maxLength ?? 8}}$`);
+    case 'ibftAmount':
+      return /^\d{1,16}$/;
+    case 'alphanumeric':
+    case 'alipayAlphanumeric':
+      return /^[A-Za-z0-9]*$/;
+    case 'remark':
+      return /^[A-Za-z0-9\u4e00-\u9fa5\s]*$/;
+    case 'numeric':
+      return /^\d*$/;
+    case 'mailbox':
+      return /^[A-Za-z0-9\u4e00-\u9fa5\s\u3002\uff0c\uff1f,.-]*$/;
+    default:
+      return null;
+  }
+}
+
+const OUTSIDE_RANGE = /[^\x00-\x80]/;
+
+/** Whether a key may go into the field: the whole candidate value must fit the pattern. */
+export function acceptsKey(
+  pattern: RegExp,
+  wholeValue: boolean,
+  field: { value: string; selectionStart: number | null; selectionEnd: number | null },
+  char: string,
+): boolean {
+  if (!wholeValue) return pattern.test(char);
+  const start = field.selectionStart ?? field.value.length;
+  const end = field.selectionEnd ?? start;
+  const before = field.value.slice(0, start);
+  const after = field.value.slice(end);
+  const candidate =
+    deviceTests.isIOSMoreOrEqual16() && !deviceTests.isAndroidDevice() ? after + char + before : before + char + after;
+  return pattern.test(candidate) && !OUTSIDE_RANGE.test(candidate);
+}
+
+/** Installs the key mask on a field. */
+export function regexMask(field: HTMLInputElement, pattern: RegExp | null | undefined, wholeValue: boolean): void {
+  if (!pattern) throw new Error('mandatory mask argument missing');
+  const event = deviceTests.isWP8() ? 'keydown' : 'keypress';
+  field.addEventListener(event, (e) => {
+    const ke = e as KeyboardEvent;
+    const code = ke.charCode || ke.keyCode;
+    if (code === 8) return;
+    if (!acceptsKey(pattern, wholeValue, field, String.fromCharCode(code))) ke.preventDefault();
+  });
+  if (wholeValue) {
+    field.addEventListener('change', () => {
+      field.value = field.value.replace(/[^\x00-\x80]+/, '');
+    });
+  }
+}
+
+export function applyInputValidation(field: HTMLInputElement, wholeValue: boolean, type: string, maxLength?: number): void {
+  const pattern = inputPattern(type, maxLength);
+  if (!pattern) return;
+  regexMask(field, pattern, wholeValue);
+  if (!wholeValue) return;
+  for (const name of ['propertychange', 'keyup', 'input', 'paste']) {
+    field.addEventListener(name, (e) => {
+      const ke = e as KeyboardEvent;
+      const code = ke.charCode || ke.keyCode;
+      if (!code || !pattern.test(String.fromCharCode(code))) {
+        e.preventDefault();
+        e.stopPropagation();
+      }
+    });
+  }
+}
+
+// ---- cookies and language
+
+const DEFAULT_COOKIE_LIFE = 4_838_400_000;
+
+export const cookieHelper = {
+  setCookie(name: string, value: string, expires?: Date, path?: string, domain?: string, secure?: boolean): void {
+    const until = expires ?? new Date(Date.now() + DEFAULT_COOKIE_LIFE);
+    document.cookie =
+      `${name}=${encodeURIComponent(value)};expires=${until.toUTCString()}` +
+      (path ? `;Path=${path}` : '') +
+      (domain ? `;domain=${domain}` : '') +
+      (secure ? ';secure' : '');
+  },
+  getCookie(name: string): string | null {
+    const prefix = `${name}=`;
+    for (const part of document.cookie.split(';')) {
+      const item = part.trim();
+      if (item.startsWith(prefix)) return decodeURIComponent(item.slice(prefix.length));
+    }
+    return null;
+  },
+  deleteCookie(name: string, path?: string, domain?: string): void {
+    if (cookieHelper.getCookie(name) === null) return;
+    document.cookie =
+      `${name}=` + (path ? `;Path=${path}` : '') + (domain ? `;domain=${domain}` : '') + ';expires=Thu, 01-Jan-70 00:00:01 GMT';
+  },
+};
+
+export function setLangInCookie(name: string, value: string): void {
+  globalThis.localStorage?.setItem(name, value);
+  cookieHelper.deleteCookie(name);
+  cookieHelper.setCookie(name, value);
+}
+
+export function getLangFromLocalStorage(name: string): string {
+  return globalThis.localStorage?.getItem(name) ?? 'en';
+}
+
+// ---- features
+
+function nameParts(name: string): [string, string] {
+  const at = name.indexOf('.');
+  return at < 0 ? [name, ''] : [name.slice(0, at), name.slice(at + 1)];
+}
+
+export function isDisabledFeature(name: string): boolean {
+  const list: string[] = LumoraConfig.disabledFeatures ?? [];
+  if (!list.length || name === 'transferHistory') return false;
+  const [first, second] = nameParts(name);
+  return list.includes(second) || list.includes(first);
+}
+
+export function isEnabledFeature(name: string): boolean {
+  const list: string[] = LumoraConfig.featureList ?? [];
+  if (!list.length) return false;
+  const [first, second] = nameParts(name);
+  return list.includes(second) || list.includes(first);
+}
+
+// ---- dates for display
+
+export function convertTransferDate(date: string | Date): string {
+  const d = typeof date === 'string' ? requestDate2UTCDate(date) : date;
+  return formatPattern(d, languageCode() === 'zh_HK' ? 'L - dddd' : 'dddd, DD MMMM YYYY');
+}
+
+/** "Today" and "Yesterday" by the server's date, else the transfer-date form. */
+export function convertDate(date: string | Date): string {
+  const d = typeof date === 'string' ? requestDate2UTCDate(date) : date;
+  const server = session().getTimeStamp();
+  if (server) {
+    const today = LumoraDateUtils.dateForKey(String(LumoraDateUtils.getDateWithoutTime(server)));
+    if (LumoraDateUtils.areEqualDates(d, today)) return t('common.today');
+    if (LumoraDateUtils.areEqualDates(d, new Date(today.getTime() - LumoraDateUtils.ONE_DAY_MILLISECOND))) {
+      return t('common.yesterday');
+    }
+  }
+  return convertTransferDate(d);
+}
+
+/** Reference numbers are shown in groups of four for reading aloud over the phone. */
+export function formatReferenceNumber(reference: unknown): string {
+  if (reference == null) return '';
+  return String(reference).replace(/\s+/g, '').replace(/(.{4})(?=.)/g, '$1 ');
+}
+
+// ---- texts
+
+const NOTIFICATION_LINK = /\[([A-Za-z0-9\u4e00-\u9fa5 ]+)\|(https?:\/\/[^\]\s]+)\]/g;
+
+/**
+ * A notification text with "[name|url]" links as markup. The text around the links is escaped and each
+ * address must be a plain http(s) address, so nothing from the message can add markup of its own.
+ */
+export function formatNotificationWithLink(text: unknown): string {
+  if (text == null || text === '') return '';
+  const source = String(text);
+  let out = '';
+  let last = 0;
+  let linked = false;
+  for (const match of source.matchAll(NOTIFICATION_LINK)) {
+    const at = match.index!;
+    const url = safeUrl(match[2]);
+    if (at === 0 || !url) continue;
+    out += escapeHtml(source.slice(last, at));
+    out += `<a href="${escapeHtml(url)}" target="_blank" class="inline-linkText-hightlight">${escapeHtml(match[1])}</a>`;
+    (LumoraConfig.allowURL ??= []).push(url);
+    last = at + match[0].length;
+    linked = true;
+  }
+  return linked ? out + escapeHtml(source.slice(last)) : source;
+}
+
+/** Great-circle distance in kilometres (haversine). */
+export function computeDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
+  return 12756.274 * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+export function splitAsPostCode(address: string): string[] {
+  const at = address.search(/Singapore \d{6}/);
+  return at < 0 ? [address] : [address.slice(0, at).trim(), address.slice(at)];
+}
+
+export function replaceURL(text: string): string {
+  if (!text) return text;
+  const base = text.includes('#') ? `ovk${text.slice(1)}` : text;
+  return base.replace(/\//g, '_');
+}
+
+const BR = /<\s*br\s*\/?\s*>/gi;
+export const replaceBRText = (text: string): string[] => (text ? text.split(BR) : []);
+export const replaceText = (text: string): string => (text ? text.replace(BR, ' ') : text);
+
+export const isValidNickname = (text: unknown): boolean =>
+  text == null || /^[A-Za-z0-9\u4e00-\u9fa5\s@#();:,.\-/\\&'~[\]_`]*$/.test(String(text));
+
+export function maskAccountNumber(number: unknown): string {
+  if (number == null || number === '') return '';
+  const text = String(number);
+  if (text.length <= 4) return '*'.repeat(text.length);
+  return '*'.repeat(text.length - 4) + text.slice(-4);
+}
+
+export const normalizeMobileNumber = (text: string): string => String(text ?? '').replace(/[\s\-+()]/g, '');
+
+export function formatHongKongMobileNumber(text: string): string {
+  const n = normalizeMobileNumber(text);
+  if (/^[4-9]\d{7}$/.test(n)) return `+852${n}`;
+  if (/^852[4-9]\d{7}$/.test(n)) return `+${n}`;
+  if (/^00852[4-9]\d{7}$/.test(n)) return `+852${n.slice(5)}`;
+  return n;
+}
+
+export const isAlpExpired = (error: { errorCode?: string } | null | undefined): boolean =>
+  !!error && (error.errorCode === 'ERR_SEC_RAE_TOKEN_EXPIRED' || error.errorCode === 'ERR_SEC_RAL_OTP_EXPIRED');
+
+export function getModuleNameFromCurrentRoute(): string {
+  const route: string = (hasLegacyApp() && legacyApp().RouteHistory?.currentRoute) || '';
+  if (route.includes('login')) return 'login';
+  if (route.includes('addPayee')) return session().getPayeeType() ?? '';
+  return '';
+}
+
+export const getLocalURL = (): string => globalThis.location?.href ?? '';
+
+/** Removes the device-risk tag script and frame; the page's other frames are not ours to remove. */
+export function removeTMCloudScript(): void {
+  document.getElementById('tm_profile_script_ele')?.remove();
+  document.querySelectorAll('iframe#tm_profile_iframe_ele').forEach((frame) => frame.remove());
+}
+
+// ---- device
+
+export function getCurrentLocation(success: PositionCallback, failure: PositionErrorCallback): void {
+  const geo = globalThis.navigator?.geolocation;
+  if (!geo) {
+    globalThis.alert?.("Your browser doesn't support geolocation");
+    return;
+  }
+  geo.getCurrentPosition(success, failure, { timeout: 60_000 });
+}
+
+const CONTACT_FIELDS = [
+  'id', 'rawId', 'displayName', 'name', 'nickname', 'phoneNumbers', 'emails', 'addresses', 'ims',
+  'organizations', 'birthday', 'note', 'photos', 'categories', 'urls',
+] as const;
+
+export function deviceContactFind(
+  fields: string[] | null | undefined,
+  success: (contacts: Record<string, unknown>[]) => void,
+  failure: (error: unknown) => void,
+  options?: { filter?: string; multiple?: boolean },
+): void {
+  if (!fields || fields.length === 0) {
+    failure('INVALID_ARGUMENT_ERROR');
+    return;
+  }
+  const onFound = (found: unknown) => {
+    const list = Array.isArray(found) ? found : [];
+    success(
+      list.map((raw: Record<string, unknown>) => {
+        const contact: Record<string, unknown> = {};
+        for (const field of CONTACT_FIELDS) contact[field] = raw?.[field] ?? null;
+        if (contact.birthday != null) {
+          const birthday = new Date(Number(contact.birthday));
+          contact.birthday = Number.isNaN(birthday.getTime()) ? null : birthday;
+        }
+        return contact;
+      }),
+    );
+  };
+  execCallbacks(onFound, failure, 'Contacts', 'search', [fields, options ?? { filter: '', multiple: true }]);
+}
+
+export const pageUtils = {
+  applyInputValidation,
+  cookieHelper,
+  setLangInCookie,
+  getLangFromLocalStorage,
+  isSupportCookie: (): boolean => {
+    if (!deviceTests.isBB()) return !!globalThis.navigator?.cookieEnabled;
+    cookieHelper.setCookie('checkEnable', 'true');
+    return cookieHelper.getCookie('checkEnable') !== null;
+  },
+  isDisabledFeature,
+  isEnabledFeature,
+  convertTransferDate,
+  convertDate,
+  formatReferenceNumber,
+  formatNotificationWithLink,
+  computeDistance,
+  splitAsPostCode,
+  replaceURL,
+  replaceBRText,
+  replaceText,
+  isValidNickname,
+  maskAccountNumber,
+  normalizeMobileNumber,
+  formatHongKongMobileNumber,
+  getCurrentLocation,
+  deviceContactFind,
+  getModuleNameFromCurrentRoute,
+  getLocalURL,
+  isAlpExpired,
+  removeTMCloudScript,
+  addTouchIdBG: () => document.getElementById('wrapper')?.classList.add('touchid-setup'),
+  removeTouchIdBG: () => document.getElementById('wrapper')?.classList.remove('touchid-setup'),
+};
