@@ -1,25 +1,210 @@
 /**
- * The shell page's entry. The native host (in a desktop browser, the sandbox device) calls
- * `PXTMobileBankingStarter.startEmber()`; that is the only way the application is created.
+ * The shell page's entry: `PXTMobileBankingStarter.startEmber()` is the only way the application is
+ * created. The native host (in a desktop browser, the sandbox device) fills `PXTEmberContext` and calls it.
+ *
+ * `startEmber` runs once (later calls answer the same application). In order: installs
+ * `EmberSessionSynchronizer`, merges the host context's `env` into the configuration, seeds local storage
+ * on the first run ("halvorine_initialized", the first-use flags), writes the language of the user
+ * preferences and "isApp2App" = "false", adds the body class "halvo-rine" and creates the application,
+ * whose `ready` dispatches "deviceready" unless the host already did (listeners run once either way).
  */
-import { createApplication, type Application, type ModuleRecord } from 'platform/modern';
+import { createApplication, type Application, type ApplicationOptions, type ModuleMap, type ModuleRecord } from 'platform/modern';
+import { fireDocumentEvent, isDeviceReady, localStore, type PXTEmberContextGlobal } from 'platform/native';
+import { safeUrl } from 'platform/safe';
+import environment from './config/environment';
+import FtuStorage from './storages/ftu';
+import { USER_PREFERENCES_KEY } from './storages/user-preferences';
+import { HALVORINE_INITIALIZED, IS_APP_TO_APP } from './storages/local-keys';
+import './transitions/transitions.css';
 
-declare global {
-  interface Window {
-    PXTMobileBankingStarter?: { startEmber(): Application | undefined };
+mark('mobile20:framework:after');
+
+export const BODY_CLASS = 'halvo-rine';
+
+/** Host `env` fields the configuration takes, and where they go. */
+export const HOST_ENV_KEYS: Readonly<Record<string, string>> = {
+  vtnRootUrl: 'vtnRootUrl',
+  mrelUrl: 'urls.legacy.mrelUrl',
+  channelID: 'channelID',
+  TMOrgID: 'TMOrgID',
+  uaasKeyIndex: 'uaasKeyIndex',
+  applyUrl: 'urls.cardServices.applyUrl',
+  activationUrl: 'urls.cardServices.activationUrl',
+  replaceUrl: 'urls.cardServices.replaceUrl',
+  blockUrl: 'urls.cardServices.blockUrl',
+  pinResetUrl: 'urls.cardServices.pinResetUrl',
+  travelInsuranceUrl: 'urls.cardServices.travelInsuranceUrl',
+  debitCardEnquiryUrl: 'multiCurrencyCard.debitCardEnquiryUrl',
+};
+
+// Back-end roots must be absolute web addresses; the card-service ones may also be paths on that root.
+const ROOTS = new Set(['vtnRootUrl', 'mrelUrl']);
+const PLAIN = new Set(['channelID', 'TMOrgID', 'uaasKeyIndex']);
+
+function acceptable(key: string, value: unknown): string | null {
+  if (typeof value === 'number' && PLAIN.has(key)) return String(value);
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  if (PLAIN.has(key)) return value;
+  if (safeUrl(value)) return value;
+  if (!ROOTS.has(key) && value.startsWith('/') && !value.startsWith('//')) return value;
+  return null;
+}
+
+type Config = Record<string, unknown>;
+
+function isRecord(v: unknown): v is Config {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+function clone<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(clone) as T;
+  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, clone(v)])) as T;
+  return value;
+}
+
+function setPath(into: Config, path: string, value: unknown): void {
+  const keys = path.split('.');
+  let at = into;
+  for (const key of keys.slice(0, -1)) {
+    if (!isRecord(at[key])) at[key] = {};
+    at = at[key] as Config;
+  }
+  at[keys[keys.length - 1]] = value;
+}
+
+/** The configuration with the host context's allowed `env` fields over it (a new object). */
+export function mergeHostEnv(config: Config, env: PXTEmberContextGlobal['env'] | undefined): Config {
+  const merged = clone(config);
+  if (!isRecord(env)) return merged;
+  for (const [key, path] of Object.entries(HOST_ENV_KEYS)) {
+    const value = acceptable(key, env[key]);
+    if (value !== null) setPath(merged, path, value);
+  }
+  return merged;
+}
+
+/** The language to start in: the host's locale, else the stored one, else the first the app offers. */
+export function startLanguage(config: Config, hostLocale: unknown, stored: unknown): string {
+  const general = isRecord(config.general) ? config.general : {};
+  const offered = (Array.isArray(general.locales) ? general.locales : [])
+    .map((l) => (isRecord(l) ? l.id : undefined))
+    .filter((id): id is string => typeof id === 'string');
+  for (const candidate of [hostLocale, stored]) {
+    if (typeof candidate === 'string' && offered.includes(candidate)) return candidate;
+  }
+  return offered[0] ?? 'en-hk';
+}
+
+/** First run: the first-use flags get their defaults; every run: the language and "isApp2App". */
+export function seedLocalStorage(language: string): void {
+  if (localStore.getRaw(HALVORINE_INITIALIZED) === null) {
+    FtuStorage.seed();
+    localStore.setRaw(HALVORINE_INITIALIZED, 'true');
+  }
+  const prefs = localStore.get<Config>(USER_PREFERENCES_KEY);
+  localStore.set(USER_PREFERENCES_KEY, { ...(isRecord(prefs) ? prefs : {}), language });
+  localStore.setRaw(IS_APP_TO_APP, 'false');
+}
+
+interface HostWindow {
+  PXTEmberContext?: PXTEmberContextGlobal;
+  PXTNavigator?: { updateSession?: () => unknown };
+  EmberSessionSynchronizer?: SessionSynchronizer;
+  PXTMobileBankingStarter?: Starter;
+}
+
+export interface SessionSynchronizer {
+  updateAccessToken(token: string): void;
+  updateRefreshToken(token: string): void;
+  updateNonce(nonce: string): void;
+}
+
+/** What the native host calls to hand new tokens over; the navigator copies them into the session. */
+export function sessionSynchronizer(win: HostWindow): SessionSynchronizer {
+  const session = () => {
+    const context = (win.PXTEmberContext ??= {});
+    return (context.session ??= {});
+  };
+  const tellNavigator = () => {
+    try {
+      win.PXTNavigator?.updateSession?.();
+    } catch {
+      // the navigator reports its own failures
+    }
+  };
+  return {
+    updateAccessToken(token) {
+      if (typeof token !== 'string') return;
+      session().accessToken = token;
+      tellNavigator();
+    },
+    updateRefreshToken(token) {
+      if (typeof token !== 'string') return;
+      session().refreshToken = token;
+      tellNavigator();
+    },
+    updateNonce(nonce) {
+      if (typeof nonce === 'string') session().nonce = nonce;
+    },
+  };
+}
+
+export interface Starter {
+  startEmber(): Application;
+}
+
+export interface StarterOptions {
+  modules: ModuleMap;
+  win?: Window;
+  /** The configuration before the host's `env` (default: `config/environment`). */
+  config?: Config;
+  /** Passed on to the application (tests: location, root element). */
+  app?: Omit<ApplicationOptions, 'modules' | 'config' | 'ready'>;
+}
+
+export function createStarter(options: StarterOptions): Starter {
+  const win = (options.win ?? window) as Window & HostWindow;
+  let app: Application | undefined;
+  return {
+    startEmber() {
+      if (app) return app;
+      win.EmberSessionSynchronizer = sessionSynchronizer(win);
+      const context = win.PXTEmberContext;
+      const config = mergeHostEnv(options.config ?? (environment as unknown as Config), context?.env);
+      const stored = localStore.get<Config>(USER_PREFERENCES_KEY);
+      seedLocalStorage(startLanguage(config, context?.env?.locale, isRecord(stored) ? stored.language : undefined));
+      win.document.body.classList.add(BODY_CLASS);
+      mark('mobile20:app:before');
+      app = createApplication({
+        rootElement: '#app',
+        ...options.app,
+        modules: options.modules,
+        config,
+        ready: () => {
+          mark('mobile20:app:after');
+          // The host's own "deviceready" may have come first; listeners must not start twice.
+          if (!isDeviceReady()) fireDocumentEvent('deviceready');
+        },
+      });
+      return app;
+    },
+  };
+}
+
+function mark(name: string): void {
+  try {
+    globalThis.performance?.mark?.(name);
+  } catch {
+    // marks are a measurement aid only
   }
 }
 
-let app: Application | undefined;
+window.PXTMobileBankingStarter = createStarter({
+  modules: import.meta.glob<ModuleRecord>(['/mobile20/**/*.ts', '!/mobile20/**/*.test.ts', '!/mobile20/main.ts']),
+});
 
-window.PXTMobileBankingStarter = {
-  startEmber() {
-    if (app) return app;
-    document.body.classList.add('halvo-rine');
-    app = createApplication({
-      modules: import.meta.glob<ModuleRecord>(['/mobile20/**/*.ts', '!/mobile20/**/*.test.ts', '!/mobile20/main.ts']),
-      rootElement: '#app',
-    });
-    return app;
-  },
-};
+declare global {
+  interface Window {
+    PXTMobileBankingStarter?: Starter;
+  }
+}

@@ -1,6 +1,204 @@
-/** The route map of the shell. */
-export default function map(this: any) {
-  this.route('home', function (this: any) {
-    this.route('main');
+/**
+ * The route map of the shell. Routes whose screens come later are declared here already: they resolve
+ * and show an empty outlet until their modules land. Paths default to "/" + name unless given.
+ *
+ * `index` comes first so that the start-up URL "/" leads to it (and on to "home.main"); "login.login"
+ * shares that path and is entered by name.
+ */
+import type { RouteDSL } from 'platform/router';
+
+type Map = (this: RouteDSL) => void;
+
+function leaves(dsl: RouteDSL, names: readonly string[]): void {
+  for (const name of names) dsl.route(name);
+}
+
+function group(dsl: RouteDSL, name: string, children: readonly string[] | Map, path?: string): void {
+  const body: Map =
+    typeof children === 'function'
+      ? children
+      : function (this: RouteDSL) {
+          leaves(this, children);
+        };
+  if (path) dsl.route(name, { path }, body);
+  else dsl.route(name, body);
+}
+
+/** The five bank engines: mount name and path. */
+export const ENGINES: ReadonlyArray<{ name: string; path: string }> = [
+  { name: 'qiv-ui-eng-setting', path: '/setting' },
+  { name: 'qiv-ui-eng-payments', path: '/payments' },
+  { name: 'qiv-ui-eng-pfm', path: '/pfm' },
+  { name: 'qiv-ui-eng-ecollections', path: '/ecollections' },
+  { name: 'qiv-ui-eng-customer-portfolio', path: '/customer-portfolio' },
+];
+
+export default function map(this: RouteDSL) {
+  this.route('index', { path: '/' });
+  this.route('about');
+
+  this.route('login', { path: '/' }, function (this: RouteDSL) {
+    this.route('login', { path: '/' });
+    this.route('logout', { path: '/logout/:logout_summary' });
+    this.route('login-deeplink');
+    this.route('otp-for2fa', { path: '/otpFor2fa' });
+    this.route('validate-otp', { path: '/validateOtp' });
+    this.route('change-password', { path: '/changePassword' });
+    this.route('change-password-summary', { path: '/changePasswordSummary' });
+    leaves(this, ['login-touch-id', 'waiting-room', 'staff-login', 'staff-agent-login', 'wealth-prelogin']);
   });
+
+  group(this, 'system', ['maintenance', 'modular-maintenance']);
+
+  group(this, 'home', [
+    'main',
+    'intro',
+    'soft-token',
+    're-register',
+    'balances',
+    'legacy-soft-token-pin',
+    'legacy-offline-pin',
+    'forgot-pin',
+    'wealth',
+    'wealth-hk',
+  ]);
+
+  group(this, 'common', ['paynow-greet', 'etb-redirect', 'legacy-placeholder']);
+
+  group(this, 'qr-payments', function (this: RouteDSL) {
+    group(this, 'hk', [
+      'entry',
+      'wait-for2fa',
+      'home',
+      'pay-amount',
+      'pay-amount-loading',
+      'confirm',
+      'pay-complete',
+      'myqr-amount',
+      'myqr-complete',
+      'scan-loading',
+      'intro-slider',
+      'web2app',
+    ]);
+    const sg = [
+      'blue-placeholder',
+      'generation',
+      'generation-response',
+      'history-detail',
+      'history-list',
+      'myqr',
+      'payment',
+      'payment-response',
+      'postlogin-entry',
+      'prelogin-entry',
+      'scanerror',
+      'scanview',
+      'wait-for2fa',
+      'intro-tour',
+      'non-st-tsp-error',
+    ];
+    // Each SG screen has its "X-loading" screen beside it.
+    group(this, 'sg', sg.flatMap((name) => [name, `${name}-loading`]));
+    group(this, 'af', [
+      'wait-for2fa',
+      'wait-forlrt',
+      'choose-first-card',
+      'set-pin',
+      'verify-otp',
+      'qrlogin',
+      'register-ack',
+      'setting',
+      'update-default',
+      'update-default-ack',
+      'enter-detail',
+      'confirm-detail',
+      'verify-pin',
+      'reset-pin',
+      'change-payment',
+      'history',
+      'reset-pin-ack',
+      'payment-result',
+      'old-pin',
+      'add-detail',
+      'reset-pin-verify',
+      'link',
+      'link-verify-otp',
+      'reset-verify-otp',
+      'link-ack',
+      'link-select-default',
+      'pin',
+    ]);
+  });
+
+  group(this, 'settings', function (this: RouteDSL) {
+    leaves(this, [
+      'main',
+      'balances',
+      'transaction-history',
+      'auto-otp',
+      'notification-settings',
+      'soft-token',
+      'touch-id',
+      'nickname',
+      'video-background',
+      'promotions',
+    ]);
+    group(this, 'market-preferences', ['step1', 'step2', 'acknowledgement']);
+  });
+
+  group(this, 'balances', ['balances']);
+  group(this, 'transactions', ['transactions']);
+
+  this.route('mailbox', { path: '/mailbox' }, function (this: RouteDSL) {
+    this.route('main', { path: '/' });
+    leaves(this, ['notification-message', 'intro', 'notification-registration', 'loading']);
+  });
+
+  group(this, 'cash-withdrawals', function (this: RouteDSL) {
+    group(this, 'hk', ['main', 'intro', 'home', 'ack', 'no-eligible-account', 'qr-scan', 'withdrawal-ack']);
+    this.route('af-sso');
+  });
+
+  group(this, 'google-pay', ['home', 'account-selection', 'account-confirmation']);
+  group(this, 'pay-and-transfer', ['home', 'post-entry', 'hk-for2fa']);
+  group(this, 'solenne', ['eligible-transactions']);
+
+  group(this, 'lifestyle', function (this: RouteDSL) {
+    this.route('delivery-details');
+    this.route('payment-status', { path: '/payment-status/:ticket_data' });
+    leaves(this, [
+      'event-list',
+      'movie-list',
+      'movie-details',
+      'event-details',
+      'payment-accounts',
+      'loading',
+      'movie-payment',
+      'event-payment',
+      'offers',
+    ]);
+  });
+
+  group(this, 'invest-insure', ['wealth-offerings-landing-page']);
+  group(this, 'financial-pfm', ['wait-for2fa', 'wait-placeholder']);
+  group(this, 'mpf', [
+    'mpf-content',
+    'opt-in-consent',
+    'opt-in-declaration1',
+    'opt-in-declaration2',
+    'opt-in-success',
+    'opt-pending',
+  ]);
+  group(this, 'banca', ['banca-gh', 'banca-afr']);
+  // Groups whose screens the offers and product Parts add.
+  group(this, 'apply-for-products', []);
+  group(this, 'loans', []);
+  group(this, 'personalized', []);
+  group(this, 'referral', []);
+
+  group(this, 'locate', ['socash']);
+  group(this, 'account', ['debit-cards', 'credit-cards', 'native-account-list']);
+  group(this, 'soft-token', ['second-device']);
+
+  for (const engine of ENGINES) this.mount(engine.name, { as: engine.name, path: engine.path });
 }

@@ -1,3 +1,43 @@
-import { html, outlet } from 'platform/dom';
+/**
+ * The shell's frame: the side menu (navigation banner and the market's menu), the base outlet for
+ * full-screen pages, the main outlet, the e-mail OTP steps while they run, and the dialogs.
+ */
+import { component, html, nothing, outlet, renderOwner } from 'platform/dom';
+import type ApplicationController from '../controllers/application';
 
-export default () => html`${outlet('baseoutlet')}${outlet()}`;
+/** The side menu of each market. */
+export const MARKET_MENUS: Readonly<Record<string, string>> = {
+  HK: 'hong-kong-menu',
+  SG: 'singapore-menu',
+  IN: 'india-menu',
+  AE: 'ae-menu',
+  BW: 'menu-botswana',
+  KE: 'menu-kenya',
+  NG: 'menu-nigeria',
+  TZ: 'menu-tanzania',
+  UG: 'menu-uganda',
+  ZM: 'menu-zambia',
+  ZW: 'menu-zimbabwe',
+  GH: 'menu-ghana',
+  CI: 'menu-ivorycoast',
+};
+
+/** A component of another area, drawn once the app has it. */
+export function optionalComponent(name: string | undefined, args: object = {}, block?: () => unknown): unknown {
+  if (!name || !renderOwner()?.lookupComponent?.(name)) return nothing;
+  return component(name, args, block);
+}
+
+export default (c: ApplicationController) => {
+  const country = c.optional<{ country?: string }>('service:config')?.country ?? '';
+  const otp = c.emailOtpManager;
+  return html`
+    ${optionalComponent('burger-menu', {}, () =>
+      html`${optionalComponent('navigation-banner')}${optionalComponent(MARKET_MENUS[country])}`,
+    )}
+    ${outlet('baseoutlet')}${outlet()}
+    ${otp?.showOtpChallengeInProgress ? optionalComponent('email-otp') : nothing}
+    ${otp?.showEmailCheckUpInProgress ? optionalComponent('email-check-up', { emailAddress: otp.emailAddress }) : nothing}
+    ${optionalComponent('qiv-modal-container')}
+  `;
+};

@@ -1,0 +1,124 @@
+/**
+ * The environment configuration of the Hong Kong build (the `config` service answers this object, with the
+ * host context's `env` merged over it by the starter).
+ *
+ * Secrets and deployment addresses are read at build time from `import.meta.env` (`VITE_…`), with the
+ * sandbox values as defaults; `testUsers` exists only in development builds. The back-end roots default to
+ * the page's own origin, which is where the sandbox bank answers.
+ */
+import features from './features';
+
+const env = import.meta.env as Record<string, string | boolean | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+const origin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://localhost';
+const root = setting('VITE_VTN_ROOT_URL', origin);
+
+export interface LocaleEntry {
+  id: string;
+  name: string;
+}
+
+export interface TestUser {
+  username: string;
+  password: string;
+}
+
+// Test accounts of the sandbox bank; the whole branch is dropped from production bundles.
+const testUsers: Record<string, TestUser[]> | undefined = import.meta.env.DEV
+  ? { HK: [{ username: setting('VITE_TEST_USERNAME', 'demo'), password: setting('VITE_TEST_PASSWORD', 'demo1234') }] }
+  : undefined;
+
+// Outside pages the sandbox does not serve; the deployment sets the real ones.
+const outside = setting('VITE_OUTSIDE_ROOT', 'https://www.lumora.example');
+
+const config = {
+  modulePrefix: 'qiv-ui-app-mobile-banking',
+  environment: import.meta.env.DEV ? 'development' : 'production',
+  /** The deployment stage, shown upper-cased by the build banner. */
+  target: setting('VITE_TARGET', import.meta.env.DEV ? 'sandbox' : 'prod'),
+  appVersion: setting('VITE_APP_VERSION', '0.1.0'),
+  country: 'HK',
+  isAfrica: false,
+  isMobileBuild: true,
+  /** "web": a browser build; native branches test "ios" and "android" themselves. */
+  buildTarget: setting('VITE_BUILD_TARGET', 'web') as 'android' | 'ios' | 'web',
+  timeZone: '+0800',
+  locale: 'en-hk',
+  i18n: { defaultLocale: 'en-hk' },
+  vtnRootUrl: root,
+  channelID: setting('VITE_CHANNEL_ID', 'IBKOVK'),
+  TMOrgID: setting('VITE_TM_ORG_ID', 'sandbox'),
+  uaasKeyIndex: setting('VITE_UAAS_KEY_INDEX', '1'),
+  client: {
+    id: setting('VITE_CLIENT_ID', 'sandbox-mobile-banking'),
+    secret: setting('VITE_CLIENT_SECRET', 'sandbox-mobile-banking-secret'),
+  },
+  general: {
+    locales: [
+      { id: 'en-hk', name: 'English' },
+      { id: 'zh-hk', name: '繁體中文 (香港)' },
+    ] as LocaleEntry[],
+    defaultLocale: 'en-hk',
+    greetingMessageEveningCutoff: 19,
+    currencyCode: 'HKD',
+  },
+  chatBotUrl: `${outside}/hk/chatbot/`,
+  urls: {
+    legacy: {
+      mrelUrl: setting('VITE_MREL_URL', `${root}/hk/mrel/services/`),
+      lumoraConfigUrl: setting('VITE_LUMORA_CONFIG_URL', `${root}/lumoraconfigs/mobileweb/hk/`),
+      lumoraLocateUrl: setting('VITE_LUMORA_LOCATE_URL', `${root}/lumoraconfigs/locate/hk/`),
+      hkmaRevokeUrl: `${outside}/hk/open-banking/revoke?`,
+      chatBotDomain: `${outside}/hk/chatbot/`,
+      lbChatDomain: `${outside}/hk/livebank/`,
+    },
+    waitingRoom: {
+      en: `${outside}/hk/waiting-room/en/`,
+      zh: `${outside}/hk/waiting-room/zh/`,
+    },
+    mobileRegistration: `${outside}/hk/mobile-registration/`,
+    RALDomainUrl: `${outside}/hk/ral/`,
+    productCategory: { prodListing: `${outside}/hk/products/` },
+    locateUs: `${outside}/hk/locate-us/`,
+    fairtide: { webUrl: `${outside}/hk/fairtide/` },
+    serviceRequest: {
+      accountOpening: `${outside}/hk/service-request/?journey=accountOpening`,
+      trackApplication: `${outside}/hk/service-request/?journey=trackApplication`,
+      resumeApplication: `${outside}/hk/service-request/?journey=resumeApplication`,
+      statusTracking: `${outside}/hk/service-request/?journey=statusTracking`,
+      staffAssistOnBoarding: `${outside}/hk/service-request/?journey=staffAssistOnBoarding`,
+    },
+    npsUrl: `${outside}/nps/?country=#country#&event=#eventId#`,
+    iobConfig: { url: `${outside}/hk/iob/config.json` },
+    hkCreditCardFaceMapping: `${root}/lumoraconfigs/mobileweb/hk/card-faces.json`,
+    wealthCasa: { url: `${outside}/hk/wealth-casa/` },
+    lumoraTradeApp: {
+      playStore: 'https://play.google.com/store/apps/details?id=example.lumora.trade.hk',
+      appStore: 'https://apps.apple.com/hk/app/lumora-trade/id000000000',
+      androidPackage: 'example.lumora.trade.hk',
+      iOSScheme: 'lumoratradehk://',
+    },
+    cardServices: {} as Record<string, string>,
+  },
+  multiCurrencyCard: {
+    debitCardEnquiryUrl: '/retail/api/v3/debit-cards?filter[operationName]=RELINFOENQ',
+  },
+  googleAnalytics: {
+    inboxNotification: 'inbox_notification',
+    preloginBanner: { defaultEvent: 'prelogin_banner', defaultEventCategory: 'Prelogin Banner' },
+    features: {} as Record<string, string>,
+  },
+  reportChannel: {} as Record<string, 'GTM' | 'GA'>,
+  /** Flag defaults by country (`features.HK`); the `fap` service reads the build's own. */
+  features,
+  testUsers,
+};
+
+export type EnvironmentConfig = typeof config;
+
+export default config;

@@ -1,0 +1,43 @@
+/**
+ * The About screen. Three taps on it within a second open the staff login (flag "staffAssist", not on
+ * Android): in "AE" the agent login; elsewhere only on a device with the bank's mobile configuration
+ * profile installed (the native trust check answers).
+ */
+import { cancel, later, type Timer } from 'platform/core';
+import { Controller, service } from 'platform/modern';
+import { exec } from 'platform/native';
+
+export const TAP_RESET_MS = 1000;
+export const TAPS_TO_STAFF_LOGIN = 3;
+
+interface Flags {
+  isEnabled(name: string): boolean;
+}
+
+export default class AboutController extends Controller {
+  fap = service<Flags>('fap');
+  config = service<{ country?: string; buildTarget?: string }>('config');
+
+  tapCount = 0;
+  private resetTimer: Timer | null = null;
+
+  onTripleTapToStaffLogin(): void {
+    cancel(this.resetTimer);
+    this.tapCount += 1;
+    if (this.tapCount < TAPS_TO_STAFF_LOGIN) {
+      this.resetTimer = later(this, () => (this.tapCount = 0), TAP_RESET_MS);
+      return;
+    }
+    this.resetTimer = null;
+    this.tapCount = 0;
+    if (!this.fap.isEnabled('staffAssist') || this.config.buildTarget === 'android') return;
+    if (this.config.country === 'AE') {
+      this.transitionToRoute('login.staff-agent-login');
+      return;
+    }
+    exec('certitificatetrustcheckplugin', 'IsMobileConfigInstalled', []).then(
+      () => this.transitionToRoute('login.staff-login'),
+      () => undefined,
+    );
+  }
+}

@@ -1,0 +1,3 @@
+import { placeholderEngine } from '../placeholder';
+
+export default placeholderEngine(['device-binding']);

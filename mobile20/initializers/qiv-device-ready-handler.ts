@@ -1,0 +1,48 @@
+/**
+ * At "deviceready", takes over the web view's `window.open`: "_system" opens the system browser (the
+ * native browser plug-in's own `open`); any other target opens the system's browser view when it is
+ * available, else the system browser. Only http, https, mailto and tel addresses leave the app.
+ */
+import type { Initializer } from 'platform/modern';
+import { nativeGlobal, whenDeviceReady } from 'platform/native';
+import { safeUrl } from 'platform/safe';
+
+const SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
+const WEB = ['http:', 'https:'];
+
+type OpenFn = (url?: string | URL, target?: string, features?: string) => Window | null;
+
+const replaced = new WeakSet<object>();
+
+function showInBrowserView(url: string, systemBrowser: (url: string) => void): void {
+  const view = nativeGlobal('SafariViewController');
+  if (!view || !safeUrl(url, WEB)) return systemBrowser(url);
+  view.isAvailable((available) => {
+    if (available) view.show({ url }, undefined, () => systemBrowser(url));
+    else systemBrowser(url);
+  });
+}
+
+/** Replaces `win.open` once; returns whether it did. */
+export function replaceWindowOpen(win: Window = window): boolean {
+  if (replaced.has(win)) return false;
+  const original = win.open.bind(win) as OpenFn;
+  const systemBrowser = (url: string) => void original(url, '_system');
+  const open: OpenFn = (url, target) => {
+    const address = safeUrl(url === undefined ? undefined : String(url), SCHEMES);
+    if (!address) return null;
+    if (target === '_system') return original(address, '_system');
+    showInBrowserView(address, systemBrowser);
+    return null;
+  };
+  win.open = open as typeof win.open;
+  replaced.add(win);
+  return true;
+}
+
+export default {
+  name: 'qiv-device-ready-handler',
+  initialize() {
+    void whenDeviceReady().then(() => replaceWindowOpen(window));
+  },
+} satisfies Initializer;

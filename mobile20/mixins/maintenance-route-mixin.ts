@@ -1,0 +1,30 @@
+/**
+ * Before the route loads, asks the maintenance check. While the system is offline the route is replaced
+ * with "system.maintenance" and the entry checks of the mixins beneath this one do not run; the route's
+ * later hooks are the router's to skip (the transition is redirected).
+ */
+import { service, type Constructor, type Route, type Transition } from 'platform/modern';
+
+export interface MaintenanceCheck {
+  waitForMaintenanceStatus(): Promise<boolean>;
+}
+
+export default function MaintenanceRouteMixin<B extends Constructor<Route>>(Base: B) {
+  return class MaintenanceRoute extends Base {
+    maintenanceCheck = service<MaintenanceCheck>('maintenance-check');
+
+    override async beforeModel(transition: Transition): Promise<unknown> {
+      let offline = false;
+      try {
+        offline = (await this.maintenanceCheck.waitForMaintenanceStatus()) === true;
+      } catch {
+        // an unanswered check must not lock the customer out
+      }
+      if (offline) {
+        this.replaceWith('system.maintenance');
+        return undefined;
+      }
+      return super.beforeModel(transition);
+    }
+  };
+}

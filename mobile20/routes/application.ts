@@ -1,0 +1,168 @@
+/**
+ * The application route: the shell's own back history and the actions every screen may send up.
+ *
+ * - `willTransition` records the route being left, unless the move is a `back`.
+ * - `back` goes to the previous screen by the rules of `resolveBack`, without recording it.
+ * - `sessionInvalidated` (the session calls it when the authenticated session ends): under the native
+ *   host, tells its journey handler and nothing else; otherwise goes home and, in HK, logs the legacy
+ *   app out when it is still logged in.
+ */
+import { Route, getOwner, service, type Owner, type SessionService, type Transition } from 'platform/modern';
+import { exec, nativeGlobal } from 'platform/native';
+
+/** One recorded screen: its route name and the URL it had, so a screen with parameters comes back whole. */
+export interface HistoryEntry {
+  name: string;
+  url: string | null;
+}
+
+export const HOME = 'home.main';
+
+/** Screens that are never gone back to: back from past them lands on the home screen. */
+export const BACK_TO_HOME: ReadonlySet<string> = new Set([
+  'login.login-touch-id',
+  'common.paynow-greet',
+  'login.change-password-summary',
+  'login.waiting-room',
+  'common.etb-redirect',
+]);
+
+export interface BackTarget {
+  name: string;
+  /** The URL to go to when the target is the recorded screen itself. */
+  url: string | null;
+  /** The history once the target's entries are taken off. */
+  history: HistoryEntry[];
+}
+
+/**
+ * Where `back` goes, in this order: the last entry; "home.soft-token" takes the one before it; "login.login"
+ * takes the one before it unless the current screen is "login.login-touch-id"; "login.validate-otp" becomes
+ * "login.login"; the screens of `BACK_TO_HOME` and an empty history become "home.main"; and a journey
+ * waiting for "locate.socash" always goes to "home.main".
+ */
+export function resolveBack(
+  history: readonly HistoryEntry[],
+  currentRouteName: string | null,
+  attemptedTargetName?: string | null,
+): BackTarget {
+  const rest = [...history];
+  let entry = rest.pop();
+  if (entry?.name === 'home.soft-token') entry = rest.pop();
+  if (entry?.name === 'login.login' && currentRouteName !== 'login.login-touch-id') entry = rest.pop();
+
+  let name = entry?.name ?? HOME;
+  if (name === 'login.validate-otp') name = 'login.login';
+  else if (BACK_TO_HOME.has(name)) name = HOME;
+  if (attemptedTargetName === 'locate.socash') name = HOME;
+
+  const url = entry && entry.name === name ? entry.url : null;
+  return { name, url, history: rest };
+}
+
+interface RouterLike {
+  currentRouteName: string | null;
+  currentURL: string | null;
+}
+
+interface LegacyViewLike {
+  isLegacyLoggedIn?: boolean | (() => boolean);
+  handleLegacyLogout?(goHome: boolean, timedOut: boolean): unknown;
+}
+
+interface ShellSession extends SessionService {
+  isCashPayoutQuickLogin?: boolean;
+  isCVPayQuickLogin?: boolean;
+}
+
+interface ModalManagerLike {
+  showAlertModal(level: string, title: string | null, message: string, buttonLabel?: string): Promise<unknown>;
+}
+
+interface Translator {
+  t(key: string, values?: Record<string, unknown>): string;
+}
+
+const BACK = 'shellBack';
+
+export default class ApplicationRoute extends Route {
+  session = service<ShellSession>('session');
+  router = service<RouterLike>('router');
+  config = service<{ country?: string }>('config');
+
+  /** The shell's back history, oldest first. */
+  private history: HistoryEntry[] = [];
+
+  /** The recorded route names, oldest first. */
+  get transitionHistory(): string[] {
+    return this.history.map((e) => e.name);
+  }
+
+  sessionInvalidated(): void {
+    if (nativeGlobal('PXTEmberContext')) {
+      void exec('EmberHandler', 'sessionInvalidate', []).catch(() => undefined);
+      return;
+    }
+    this.transitionTo(HOME);
+    if (this.config.country === 'HK') this.logOutLegacy();
+  }
+
+  private logOutLegacy(): void {
+    const legacyView = this.optional<LegacyViewLike>('service:legacy-view');
+    if (!legacyView || typeof legacyView.handleLegacyLogout !== 'function') return;
+    const state = legacyView.isLegacyLoggedIn;
+    const loggedIn = typeof state === 'function' ? state.call(legacyView) : state;
+    if (loggedIn) void Promise.resolve(legacyView.handleLegacyLogout(false, false)).catch(() => undefined);
+  }
+
+  // Services of other areas, used when the app has them.
+  private optional<T>(fullName: string): T | undefined {
+    const owner = getOwner<Owner>(this);
+    return owner?.hasRegistration(fullName) ? owner.lookup<T>(fullName) : undefined;
+  }
+
+  override actions = {
+    willTransition(this: ApplicationRoute, transition: Transition) {
+      if (transition.data[BACK]) return true;
+      const name = this.router.currentRouteName;
+      if (name) this.history.push({ name, url: this.router.currentURL });
+      return true;
+    },
+
+    back(this: ApplicationRoute) {
+      this.session.isCashPayoutQuickLogin = false;
+      this.session.isCVPayQuickLogin = false;
+      const attempted = this.session.attemptedTransition?.targetName ?? null;
+      const target = resolveBack(this.history, this.router.currentRouteName, attempted);
+      this.history = target.history;
+      const transition = target.url ? this.transitionTo(target.url) : this.transitionTo(target.name);
+      transition.data[BACK] = true;
+    },
+
+    goToHome(this: ApplicationRoute) {
+      this.replaceWith(HOME);
+    },
+
+    onForgotSoftTokenPin(this: ApplicationRoute) {
+      const softToken = this.optional<{ forgetPin?: () => unknown }>('service:soft-token');
+      if (typeof softToken?.forgetPin === 'function') void Promise.resolve(softToken.forgetPin()).catch(() => undefined);
+    },
+
+    error(this: ApplicationRoute, error: unknown) {
+      this.showError(error);
+    },
+  };
+
+  // The core addon's application route answers screen errors with an alert; this is its stand-in.
+  private showError(error: unknown): void {
+    const modals = this.optional<ModalManagerLike>('service:qiv-modal-manager');
+    const i18n = this.optional<Translator>('service:i18n');
+    const offline = (error as { name?: string } | null)?.name === 'NetworkUnavailableError';
+    const key = offline ? 'coreModalMessages.noInternet' : 'coreModalMessages.serviceUnavailable';
+    if (modals && i18n) {
+      void modals.showAlertModal('error', null, i18n.t(key), i18n.t('generic.ok')).catch(() => undefined);
+    } else {
+      console.error(offline ? 'Network unavailable' : 'A screen failed', (error as Error)?.name ?? '');
+    }
+  }
+}
