@@ -25,6 +25,7 @@ let groups = 0;
 
 export default class QivRadioGroup extends Component<RadioGroupArgs> {
   override tagName = 'fieldset';
+  override classNames = ['qiv-radio-button-group', ''];
   selected = '';
   private group = `qiv-radio-${++groups}`;
 
@@ -41,7 +42,8 @@ export default class QivRadioGroup extends Component<RadioGroupArgs> {
   `;
 
   override didReceiveArgs(): void {
-    this.classNames = ['qiv-radio-button-group', this.args.classNames ?? ''];
+    const extra = this.args.classNames ?? '';
+    if (this.classNames[1] !== extra) this.classNames = ['qiv-radio-button-group', extra];
     if (this.args.value !== undefined) this.selected = this.args.value;
   }
 

@@ -41,12 +41,12 @@ describe('remote-service-html', () => {
       ['[&lt;img src=x onerror=alert(1)&gt;|https://ok.example]', 1],
       ['[a|https://ok.example" onclick="alert(1)]', 0],
       ['<svg><a xlink:href="javascript:alert(1)">x</a></svg>', 0],
-      ['<style>*{display:none}</style><iframe name="x"></iframe>', 0],
+      ['<style>*{display:none}</style><form action="https://evil.example"><input name="p"></form>', 0],
       ['<p title="[a|https://ok.example]">t</p>', 0],
     ];
     for (const [input, expectedLinks] of hostile) {
       const out = parse(remoteServiceHtml(input));
-      expect(out.querySelectorAll('script, style, iframe, svg, img[onerror]').length, input).toBe(0);
+      expect(out.querySelectorAll('script, style, iframe, svg, form, input, img[onerror]').length, input).toBe(0);
       for (const el of out.querySelectorAll('*')) {
         expect([...el.attributes].some((x) => /^on/i.test(x.name)), input).toBe(false);
       }
