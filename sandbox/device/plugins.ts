@@ -100,6 +100,14 @@ function nativeHttp(fetchFn: () => typeof fetch): PluginAnswers {
   };
 }
 
+// What the phone would do on screen, told on the console; without the arguments (an address may carry a token).
+const phoneLog =
+  (what: string) =>
+  (): undefined => {
+    console.info(`[sandbox device] ${what}`);
+    return undefined;
+  };
+
 const journeyLog =
   (what: string) =>
   (args: unknown[]): undefined => {
@@ -145,7 +153,23 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
     'device-security': {
       isDeviceAuthenticationEnabled: () => true,
       appHasPermission: () => ({ result: true }),
+      requestPermission: () => 1,
+      appHasGooglePlayServices: () => ({ isGoogleApiAvailable: true }),
+      // An all-zero advertising id: the phone limits ad tracking.
+      getAnalyticsDeviceInfo: () => ({ advertisingId: '00000000-0000-0000-0000-000000000000' }),
+      gotoAppSettings: phoneLog('opens the app settings'),
+      gotoSettingScreen: phoneLog('opens the app settings'),
+      gotoSystemSettingScreen: phoneLog('opens the system settings'),
+      exitApp: phoneLog('exits the app'),
     },
+    // Device-risk SDK: configures at once, profiles under the app's id or one of its own.
+    TmxSDK: {
+      config: () => undefined,
+      profile: ([sessionId]) => ({ sessionId: typeof sessionId === 'string' && sessionId ? sessionId : 'sandbox-tmx-session' }),
+    },
+    Keyboard: { close: () => undefined },
+    CallNumber: { callNumber: phoneLog('dials') },
+    webview: { show: phoneLog('second web view: show'), hide: phoneLog('second web view: hide') },
     // Registration never comes back, so the app sees a phone without push.
     PushNotification: { init: () => undefined, hasPermission: () => ({ isEnabled: false }) },
     EmberHandler: {
