@@ -10,10 +10,12 @@
 import { Route, getOwner, service, type Owner, type SessionService, type Transition } from 'platform/modern';
 import { exec, nativeGlobal } from 'platform/native';
 
-/** One recorded screen: its route name and the URL it had, so a screen with parameters comes back whole. */
+/** One recorded screen: its route name, and its parameters so that a screen with some comes back whole. */
 export interface HistoryEntry {
   name: string;
-  url: string | null;
+  /** Dynamic-segment values along the route chain, outermost first. */
+  params?: string[];
+  queryParams?: Record<string, unknown>;
 }
 
 export const HOME = 'home.main';
@@ -29,8 +31,8 @@ export const BACK_TO_HOME: ReadonlySet<string> = new Set([
 
 export interface BackTarget {
   name: string;
-  /** The URL to go to when the target is the recorded screen itself. */
-  url: string | null;
+  /** The recorded screen when the target is that screen itself (not a substitute). */
+  entry: HistoryEntry | null;
   /** The history once the target's entries are taken off. */
   history: HistoryEntry[];
 }
@@ -56,13 +58,30 @@ export function resolveBack(
   else if (BACK_TO_HOME.has(name)) name = HOME;
   if (attemptedTargetName === 'locate.socash') name = HOME;
 
-  const url = entry && entry.name === name ? entry.url : null;
-  return { name, url, history: rest };
+  return { name, entry: entry && entry.name === name ? entry : null, history: rest };
+}
+
+interface RouteInfoLike {
+  name: string;
+  params: Readonly<Record<string, string | undefined>>;
+  paramNames: readonly string[];
+  queryParams: Readonly<Record<string, unknown>>;
+  parent: RouteInfoLike | null;
 }
 
 interface RouterLike {
   currentRouteName: string | null;
-  currentURL: string | null;
+  currentRoute: RouteInfoLike | null;
+}
+
+function entryOf(info: RouteInfoLike): HistoryEntry {
+  const chain: RouteInfoLike[] = [];
+  for (let at: RouteInfoLike | null = info; at; at = at.parent) chain.unshift(at);
+  const params = chain.flatMap((i) => i.paramNames.map((n) => i.params[n] ?? ''));
+  const entry: HistoryEntry = { name: info.name };
+  if (params.length) entry.params = params;
+  if (Object.keys(info.queryParams).length) entry.queryParams = { ...info.queryParams };
+  return entry;
 }
 
 interface LegacyViewLike {
@@ -124,8 +143,8 @@ export default class ApplicationRoute extends Route {
   override actions = {
     willTransition(this: ApplicationRoute, transition: Transition) {
       if (transition.data[BACK]) return true;
-      const name = this.router.currentRouteName;
-      if (name) this.history.push({ name, url: this.router.currentURL });
+      const current = this.router.currentRoute;
+      if (current) this.history.push(entryOf(current));
       return true;
     },
 
@@ -135,7 +154,9 @@ export default class ApplicationRoute extends Route {
       const attempted = this.session.attemptedTransition?.targetName ?? null;
       const target = resolveBack(this.history, this.router.currentRouteName, attempted);
       this.history = target.history;
-      const transition = target.url ? this.transitionTo(target.url) : this.transitionTo(target.name);
+      const args: unknown[] = [...(target.entry?.params ?? [])];
+      if (target.entry?.queryParams) args.push({ queryParams: target.entry.queryParams });
+      const transition = this.transitionTo(target.name, ...args);
       transition.data[BACK] = true;
     },
 

@@ -1,0 +1,149 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { html, outlet } from 'platform/dom';
+import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
+import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
+import map from '../router';
+import IndexRoute from './index';
+import ApplicationRoute, { BACK_TO_HOME, resolveBack, type HistoryEntry } from './application';
+
+const entries = (...names: string[]): HistoryEntry[] => names.map((name) => ({ name }));
+
+describe('resolveBack', () => {
+  it.each<[string, string[], string | null, string | null, string, string[]]>([
+    ['an empty history', [], 'settings.main', null, 'home.main', []],
+    ['the previous screen', ['home.main', 'settings.main'], 'settings.balances', null, 'settings.main', ['home.main']],
+    ['the screen before home.soft-token', ['a.b', 'home.soft-token'], 'x.y', null, 'a.b', []],
+    ['the screen before login.login', ['a.b', 'login.login'], 'x.y', null, 'a.b', []],
+    ['login.login itself from the biometric overlay', ['a.b', 'login.login'], 'login.login-touch-id', null, 'login.login', ['a.b']],
+    ['past home.soft-token and then login.login', ['a.b', 'login.login', 'home.soft-token'], 'x.y', null, 'a.b', []],
+    ['home.main when login.login was all there was', ['login.login'], 'x.y', null, 'home.main', []],
+    ['login.login for the OTP check', ['a.b', 'login.validate-otp'], 'x.y', null, 'login.login', ['a.b']],
+    ['home.main while a journey waits for locate.socash', ['a.b', 'settings.main'], 'x.y', 'locate.socash', 'home.main', ['a.b']],
+    ['the previous screen while another journey waits', ['a.b', 'settings.main'], 'x.y', 'mailbox.main', 'settings.main', ['a.b']],
+  ])('gives %s', (_, history, current, attempted, name, rest) => {
+    const target = resolveBack(entries(...history), current, attempted);
+    expect(target.name).toBe(name);
+    expect(target.history.map((e) => e.name)).toEqual(rest);
+  });
+
+  it.each([...BACK_TO_HOME])('gives home.main in place of %s', (name) => {
+    const target = resolveBack(entries('a.b', name), 'x.y');
+    expect(target).toMatchObject({ name: 'home.main', entry: null, history: [{ name: 'a.b' }] });
+  });
+
+  it('keeps the parameters of the screen it goes back to, not of a substitute', () => {
+    const logout = { name: 'login.logout', params: ['done'] };
+    expect(resolveBack([logout], 'x.y').entry).toBe(logout);
+    expect(resolveBack([{ name: 'login.validate-otp', params: ['1'] }], 'x.y').entry).toBeNull();
+  });
+});
+
+let app: ModernAppHarness | null = null;
+let bridge: FakeBridge | null = null;
+afterEach(() => {
+  app?.destroy();
+  app = null;
+  bridge?.uninstall();
+  bridge = null;
+  delete (window as { PXTEmberContext?: unknown }).PXTEmberContext;
+});
+
+async function start(register: Record<string, unknown> = {}, config: Record<string, unknown> = { country: 'HK' }) {
+  app = await startModernApp({
+    map,
+    config,
+    register,
+    modules: {
+      'routes/application': { default: ApplicationRoute },
+      'routes/index': { default: IndexRoute },
+      'templates/application': { default: () => html`${outlet()}` },
+    },
+  });
+  return app;
+}
+
+const go = async (h: ModernAppHarness, ...args: unknown[]) => {
+  await h.router.transitionTo(...args);
+  await h.settled();
+};
+
+const back = async (h: ModernAppHarness) => {
+  h.router.send('back');
+  await h.settled();
+};
+
+const historyOf = (h: ModernAppHarness) => h.lookup<ApplicationRoute>('route:application').transitionHistory;
+
+describe('application route: back', () => {
+  it('records the screens left and goes back without recording', async () => {
+    const h = await start();
+    await go(h, 'settings.main');
+    await go(h, 'settings.balances');
+    expect(historyOf(h)).toEqual(['home.main', 'settings.main']);
+    await back(h);
+    expect(h.currentRouteName).toBe('settings.main');
+    expect(historyOf(h)).toEqual(['home.main']);
+    await back(h);
+    expect(h.currentRouteName).toBe('home.main');
+    expect(historyOf(h)).toEqual([]);
+    await back(h);
+    expect(h.currentRouteName).toBe('home.main');
+  });
+
+  it('brings a screen back with its parameters', async () => {
+    const h = await start();
+    await h.visit('/logout/session-ended');
+    await go(h, 'settings.main');
+    await back(h);
+    expect(h.currentURL).toBe('/logout/session-ended');
+  });
+
+  it('clears the quick-login flags of the session', async () => {
+    const h = await start();
+    const session = h.service<Record<string, unknown>>('session');
+    session.isCashPayoutQuickLogin = true;
+    session.isCVPayQuickLogin = true;
+    await back(h);
+    expect([session.isCashPayoutQuickLogin, session.isCVPayQuickLogin]).toEqual([false, false]);
+  });
+
+  it('goToHome replaces the screen with home.main', async () => {
+    const h = await start();
+    await go(h, 'settings.main');
+    h.router.send('goToHome');
+    await h.settled();
+    expect(h.currentRouteName).toBe('home.main');
+  });
+});
+
+describe('application route: sessionInvalidated', () => {
+  it('under the native host only tells its journey handler', async () => {
+    bridge = installFakeBridge();
+    (window as { PXTEmberContext?: unknown }).PXTEmberContext = { env: {}, session: {} };
+    const loggedOut: unknown[] = [];
+    const h = await start({ 'service:legacy-view': { isLegacyLoggedIn: true, handleLegacyLogout: (...a: unknown[]) => loggedOut.push(a) } });
+    await go(h, 'settings.main');
+    h.lookup<ApplicationRoute>('route:application').sessionInvalidated();
+    await h.settled();
+    expect(bridge.callsTo('EmberHandler')).toEqual([{ service: 'EmberHandler', action: 'sessionInvalidate', args: [] }]);
+    expect(h.currentRouteName).toBe('settings.main');
+    expect(loggedOut).toEqual([]);
+  });
+
+  it.each([
+    ['HK', true, [[false, false]]],
+    ['HK', false, []],
+    ['SG', true, []],
+  ])('without a host goes home (%s, legacy logged in: %s) and logs the legacy app out in HK', async (country, loggedIn, calls) => {
+    bridge = installFakeBridge();
+    const loggedOut: unknown[] = [];
+    const legacyView = { isLegacyLoggedIn: () => loggedIn, handleLegacyLogout: (...a: unknown[]) => loggedOut.push(a) };
+    const h = await start({ 'service:legacy-view': legacyView }, { country });
+    await go(h, 'settings.main');
+    h.lookup<ApplicationRoute>('route:application').sessionInvalidated();
+    await h.settled();
+    expect(h.currentRouteName).toBe('home.main');
+    expect(loggedOut).toEqual(calls);
+    expect(bridge.callsTo('EmberHandler')).toEqual([]);
+  });
+});
