@@ -9,14 +9,14 @@ describe('notificationAnalytics', () => {
     document.body.innerHTML = '';
   });
 
-  async function start(preloginAccessToken: string | null) {
+  async function start(preloginAccessToken: string | null, inboxNotification: unknown = { defaultEvent: 'inboxEvent', defaultEventCategory: 'Inbox' }) {
     const report = vi.fn();
     app = await startModernApp({
       map() {},
       config: {
         appName: 'Mobile Banking',
         appId: 'bank.app',
-        googleAnalytics: { inboxNotification: { defaultEvent: 'inboxEvent', defaultEventCategory: 'Inbox' } },
+        googleAnalytics: { inboxNotification },
       },
       register: {
         'service:notification-analytics': NotificationAnalyticsService,
@@ -58,5 +58,11 @@ describe('notificationAnalytics', () => {
     expect(name).toBe('inboxNotificationPageView');
     expect(record).toMatchObject({ hitType: 'pageView', title: 'Inbox', page: 'Inbox Details', appVersion: '10.2.0' });
     expect(record).not.toHaveProperty('userId');
+  });
+
+  it('takes a configured event name alone as the event', async () => {
+    const { analytics, report } = await start(null, 'inbox_notification');
+    await analytics.trackEvent('allowPermissions', { eventLabel: 'push' });
+    expect(report.mock.calls[0]![1]).toMatchObject({ event: 'inbox_notification', eventCategory: '', eventAction: 'allowPermissions' });
   });
 });

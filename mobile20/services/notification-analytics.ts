@@ -20,7 +20,8 @@ export const NOTIFICATION_ACTIONS: Record<string, string> = {
 };
 
 interface InboxConfig {
-  googleAnalytics?: { inboxNotification?: { defaultEvent?: string; defaultEventCategory?: string } };
+  /** The event and category, or the event name alone. */
+  googleAnalytics?: { inboxNotification?: string | { defaultEvent?: string; defaultEventCategory?: string } };
 }
 
 export default class NotificationAnalyticsService extends Service {
@@ -29,7 +30,8 @@ export default class NotificationAnalyticsService extends Service {
 
   async trackEvent(name: string, values: Record<string, unknown> = {}): Promise<void> {
     try {
-      const defaults = this.config.googleAnalytics?.inboxNotification ?? {};
+      const configured = this.config.googleAnalytics?.inboxNotification;
+      const defaults = typeof configured === 'string' ? { defaultEvent: configured } : (configured ?? {});
       this.googleAnalytics.report('inboxNotification', {
         ...(await analyticsTemplate(getOwner(this) as never)),
         event: defaults.defaultEvent ?? '',
@@ -90,7 +92,7 @@ export async function analyticsTemplate(owner: Owner | Lookup | undefined): Prom
   const template: Record<string, unknown> = {
     dataSource: 'app',
     encoding: 'UTF-8',
-    appName: String(config.appName ?? ''),
+    appName: String(config.appName ?? config.modulePrefix ?? ''),
     appId: String(config.appId ?? ''),
     appVersion,
     osVersion: String(device?.version ?? ''),
