@@ -29,7 +29,7 @@ export default class QivNavbar<A extends NavbarArgs = NavbarArgs> extends Compon
   override tagName = 'nav';
   override classNameBindings = [':qiv-navbar', 'overrideClass', 'isTransparent:is-transparent'];
 
-  static override template = (c: QivNavbar) => c.renderBar(c.yield());
+  static override template: (c: any) => unknown = (c: QivNavbar) => c.renderBar(c.yield());
 
   renderBar(content: unknown): unknown {
     return html`

@@ -1,0 +1,75 @@
+/**
+ * The main tab bar: the title bar with tabs. Hong Kong has "Accounts" (the older front end's "see") and
+ * "Invest"; other markets start with "Home" (personal finance). `currentTab` defaults to "pfm"; a tap on
+ * the current tab does nothing.
+ */
+import { html, action } from 'platform/dom';
+import { later, reportError } from 'platform/core';
+import { service } from 'platform/modern';
+import QivNavbar, { type NavbarArgs } from './qiv-navbar';
+import { lookupOptional, translated } from './qiv-dialog-modal';
+
+export const LEGACY_SHOW_DELAY_MS = 300;
+
+export interface NavbarTab {
+  id: 'pfm' | 'legacy' | 'wealth';
+  title: string;
+  action: () => void;
+}
+
+interface LegacyViewLike {
+  openRoute?(route: string, param?: unknown, direction?: unknown): unknown;
+  runLegacyJS?(script: string): unknown;
+  show?(direction?: string): unknown;
+}
+
+export default class QivNavbarPlus extends QivNavbar<NavbarArgs & { currentTab?: string; onForyouButtonClicked?: () => void }> {
+  config = service<{ country?: string }>();
+
+  static override template = (c: QivNavbarPlus) =>
+    c.renderBar(html`<ul class="qiv-navbar-plus-tabs">
+      ${c.titles.map(
+        (t) => html`<li class="qiv-navbar-plus-tab ${t.id === c.currentTab ? 'is-active' : ''}" data-tab=${t.id}>
+          <button type="button" @click=${t.action}>${t.title}</button>
+        </li>`,
+      )}
+    </ul>`);
+
+  get currentTab(): string {
+    return this.args.currentTab ?? 'pfm';
+  }
+
+  get titles(): NavbarTab[] {
+    const tab = (id: NavbarTab['id'], fallback: string): NavbarTab => ({
+      id,
+      title: translated(this.i18n, `navbarPlus.${id}`) === `navbarPlus.${id}` ? fallback : translated(this.i18n, `navbarPlus.${id}`),
+      action: action(this, this.onNavbarClicked, id) as () => void,
+    });
+    const hk = [tab('legacy', 'Accounts'), tab('wealth', 'Invest')];
+    return this.config?.country === 'HK' ? hk : [tab('pfm', 'Home'), ...hk];
+  }
+
+  onNavbarClicked(id: string): void {
+    if (id === this.currentTab) return;
+    if (id === 'pfm') this.router.transitionTo('financial-pfm.wait-for2fa');
+    else if (id === 'wealth') this.router.transitionTo('login.wealth-prelogin');
+    else if (id === 'legacy') this.openLegacy();
+  }
+
+  onForyouButtonClicked(): void {
+    this.args.onForyouButtonClicked?.();
+  }
+
+  private openLegacy(): void {
+    const legacyView = lookupOptional<LegacyViewLike>(this, 'service:legacy-view');
+    if (!legacyView) return;
+    try {
+      legacyView.openRoute?.('see');
+      legacyView.runLegacyJS?.('App.isLegacyPage=true');
+    } catch (e) {
+      reportError(e);
+      return;
+    }
+    if (this.config?.country === 'HK') later(this, () => legacyView.show?.(), LEGACY_SHOW_DELAY_MS);
+  }
+}
