@@ -65,4 +65,10 @@ describe('notificationAnalytics', () => {
     await analytics.trackEvent('allowPermissions', { eventLabel: 'push' });
     expect(report.mock.calls[0]![1]).toMatchObject({ event: 'inbox_notification', eventCategory: '', eventAction: 'allowPermissions' });
   });
+
+  it('takes a page name alone', async () => {
+    const { analytics, report } = await start(null);
+    await analytics.trackPageView('Inbox Slider');
+    expect(report.mock.calls[0]![1]).toMatchObject({ hitType: 'pageView', page: 'Inbox Slider' });
+  });
 });

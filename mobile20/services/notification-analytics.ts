@@ -44,7 +44,9 @@ export default class NotificationAnalyticsService extends Service {
     }
   }
 
-  async trackPageView(values: Record<string, unknown> = {}): Promise<void> {
+  /** A record of page-view fields (`page` …), or the page name alone. */
+  async trackPageView(values: string | Record<string, unknown> = {}): Promise<void> {
+    if (typeof values === 'string') values = { page: values };
     try {
       const title = document.querySelector('.qiv-navbar-title')?.textContent?.trim() ?? '';
       this.googleAnalytics.report('inboxNotificationPageView', {

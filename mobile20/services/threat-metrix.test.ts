@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { destroy } from 'platform/core';
+import { fireDocumentEvent, resetDeviceReadyForTests } from 'platform/native';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
 import ThreatMetrixService, { CONFIG_WAIT_MS } from './threat-metrix';
+
+const created: object[] = [];
 
 function setup(flags: Record<string, boolean> = { threatMetrix: true }) {
   const raven = { captureException: vi.fn() };
@@ -13,6 +17,7 @@ function setup(flags: Record<string, boolean> = { threatMetrix: true }) {
     deviceInfo,
     appWrapperService,
   });
+  created.push(tmx);
   return { tmx, raven, deviceInfo, appWrapperService };
 }
 
@@ -22,6 +27,7 @@ describe('threatMetrix.profileDevice', () => {
     bridge = installFakeBridge();
   });
   afterEach(() => {
+    for (const tmx of created.splice(0)) destroy(tmx);
     bridge.uninstall();
     vi.useRealTimers();
   });
@@ -102,5 +108,18 @@ describe('threatMetrix.profileDevice', () => {
     held.resolve('first');
     await expect(first).resolves.toBe('first');
     await expect(second).resolves.toBe('second');
+  });
+
+  it.each([
+    [{ threatMetrix: true }, 1],
+    [{}, 0],
+  ])('with flags %j starts the login profiling at "deviceready"', async (flags, profilings) => {
+    const { tmx } = setup(flags);
+    fireDocumentEvent('deviceready');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(tmx.loginProfileTask !== null).toBe(profilings === 1);
+    await tmx.loginProfileTask;
+    expect(bridge.callsTo('TmxSDK', 'profile')).toHaveLength(profilings);
+    resetDeviceReadyForTests();
   });
 });

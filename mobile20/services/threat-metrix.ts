@@ -8,10 +8,13 @@
  * most 3 s; a configuration that fails or takes longer, or a failed profiling, gives "" (reported to the
  * error collector) and is tried again by the next profiling. Only a failure to read the device id or the
  * app version after a profiling rejects.
+ *
+ * At "deviceready" it starts the login profiling, so the login screen usually finds it done.
  */
 import { race, task, timeout, type TaskInstance } from 'platform/core';
 import { Service, mixin, service } from 'platform/modern';
 import PluginWrapperMixin from '../mixins/plugin-wrapper';
+import DeviceReadyMixin from '../mixins/device-ready-mixin';
 import type DeviceInfoService from './device-info';
 import type AppWrapperService from './app-wrapper-service';
 
@@ -36,7 +39,7 @@ function freshSessionId(): string {
   return globalThis.crypto.randomUUID().replace(/-/g, '');
 }
 
-export default class ThreatMetrixService extends mixin(Service, PluginWrapperMixin) {
+export default class ThreatMetrixService extends mixin(Service, PluginWrapperMixin, DeviceReadyMixin) {
   override pluginName = 'TmxSDK';
 
   config = service<Record<string, any>>();
@@ -77,6 +80,12 @@ export default class ThreatMetrixService extends mixin(Service, PluginWrapperMix
     },
     { policy: 'enqueue' },
   );
+
+  override deviceReady(): void {
+    if (!this.fap.isEnabled('threatMetrix')) return;
+    // The login screen sees a failure when it waits for the task; nothing to report here.
+    this.loginProfile().catch(() => {});
+  }
 
   loginProfile(): TaskInstance<string> {
     this.loginProfileTask = this.profileDevice.perform();
