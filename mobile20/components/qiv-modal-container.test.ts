@@ -1,0 +1,79 @@
+import { describe, it, expect, afterEach } from 'vitest';
+import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
+import { click } from 'platform/testing/dom-helpers';
+import type QivModalManager from '../services/qiv-modal-manager';
+import type QivLoadingIndicator from '../services/qiv-loading-indicator';
+
+let app: ModernAppHarness | null = null;
+afterEach(() => {
+  app?.destroy();
+  app = null;
+});
+
+const outcome = (p: Promise<unknown>) =>
+  p.then(
+    (v) => ({ resolved: v }),
+    (e) => ({ rejected: e }),
+  );
+
+describe('qiv-modal-container', () => {
+  it('draws the newest dialog, settles it from its buttons, and shows the loading overlay', async () => {
+    const { html: h, component } = await import('platform/dom');
+    app = await startModernApp({
+      modules: {
+        'templates/application': { default: () => h`${component('qiv-modal-container')}` },
+        'services/qiv-modal-manager': await import('../services/qiv-modal-manager'),
+        'services/qiv-loading-indicator': await import('../services/qiv-loading-indicator'),
+        'components/qiv-modal-container': await import('./qiv-modal-container'),
+        'components/qiv-dialog-modal': await import('./qiv-dialog-modal'),
+        'components/ng-alert-modal': await import('./ng-alert-modal'),
+      },
+      map() {},
+      config: { locale: 'en-hk' },
+    });
+    const modals = app.service<QivModalManager>('qiv-modal-manager');
+    app.service<{ addTranslations(l: string, t: object): void }>('i18n').addTranslations('en-hk', { generic: { ok: 'OK', cancel: 'Cancel' } });
+
+    const dialog = outcome(modals.showDialogModal({ level: 'warning', title: 'Leave?', message: 'Sure <b>now</b>?<img src=x onerror=alert(1)>', acceptButtonLabel: 'generic.ok', rejectButtonLabel: 'generic.cancel' }));
+    const alert = outcome(modals.showAlertModal('error', null, 'Failed', 'generic.ok'));
+    await app.settled();
+    const overlays = app.element.querySelectorAll('.qiv-modal-overlay');
+    expect(overlays).toHaveLength(2);
+    expect(overlays[0]!.classList.contains('is-hidden')).toBe(true);
+    expect(app.text('.qiv-modal-overlay:not(.is-hidden)')).toBe('Failed OK');
+
+    await click('.qiv-modal-overlay:not(.is-hidden) .qiv-modal-accept'); // an alert's button rejects
+    expect(await alert).toEqual({ rejected: undefined });
+    expect(app.text('.qiv-modal-overlay:not(.is-hidden) .qiv-modal-title')).toBe('Leave?');
+    expect(app.find('.qiv-modal-message b')?.textContent).toBe('now');
+    expect(app.find('.qiv-modal-message img')?.getAttribute('onerror')).toBeNull();
+    expect(app.text('.qiv-modal-buttons')).toBe('Cancel OK');
+
+    await click('.qiv-modal-reject');
+    expect(await dialog).toEqual({ rejected: undefined });
+
+    const accepted = outcome(modals.showDialogModal({ message: 'x', acceptButtonLabel: 'Yes' }));
+    await app.settled();
+    await click('.qiv-modal-accept');
+    expect(await accepted).toEqual({ resolved: true });
+
+    const ng = outcome(modals.showCustomModal('ng-alert-modal', { title: 'T', alertStr: 'A', buttonLabel: 'OK', level: 'info', customClass: 'qiv-modal-popup-next-gen' }));
+    await app.settled();
+    expect(app.find('.qiv-modal.qiv-modal-popup-next-gen .ng-alert-modal')).not.toBeNull();
+    await click('.ng-alert-modal-button');
+    expect(await ng).toEqual({ rejected: undefined });
+    expect(app.element.querySelectorAll('.qiv-modal-overlay')).toHaveLength(0);
+
+    await expect(modals.showModal('no-such-body')).rejects.toThrow('no dialog body "no-such-body"');
+
+    const loading = app.service<QivLoadingIndicator>('qiv-loading-indicator');
+    let finish!: () => void;
+    const shown = loading.showLoadingIndicatorForPromise(new Promise<void>((r) => (finish = r)), 'Please wait');
+    await app.settled();
+    expect(app.text('.qiv-loading-indicator')).toBe('Please wait');
+    finish();
+    await shown;
+    await app.settled();
+    expect(app.find('.qiv-loading-indicator')).toBeNull();
+  });
+});
