@@ -1,0 +1,229 @@
+import { describe, it, expect, afterEach, vi } from 'vitest';
+import { mountTemplate, html, component } from 'platform/dom';
+import { settled } from 'platform/core';
+import { click } from 'platform/testing/dom-helpers';
+import QivModalManager from '../services/qiv-modal-manager';
+import BurgerMenuService from '../services/burger-menu';
+import { checkText } from './qiv-textbox';
+import QivTextbox from './qiv-textbox';
+import QivCheckbox from './qiv-checkbox';
+import QivNumberpad, { applyKey } from './qiv-numberpad';
+import QivSwipeToConfirm, { swipeProgress } from './qiv-swipe-to-confirm';
+import ExternalLink from './external-link';
+import { appLinkTarget } from './app-link';
+import QivNavbar from './qiv-navbar';
+import QivNavbarPlus from './qiv-navbar-plus';
+import { shownAccountNumber } from './security-aware-account-number';
+import { formatCurrencyAmount } from './qiv-currency-input';
+import QivButton from './qiv-button';
+
+let unmount: (() => void) | null = null;
+afterEach(() => {
+  unmount?.();
+  unmount = null;
+  document.body.innerHTML = '';
+  vi.restoreAllMocks();
+});
+
+function mount(template: () => unknown, services: Record<string, unknown> = {}) {
+  const el = document.createElement('div');
+  document.body.append(el);
+  const all: Record<string, unknown> = { 'service:i18n': { t: (k: string) => `Missing translation: ${k}` }, ...services };
+  unmount = mountTemplate(el, template, { owner: { lookup: (n: string) => all[n] } as never });
+  return el;
+}
+
+describe('control rules', () => {
+  it('text field checks', () => {
+    const cases: Array<[string | undefined, { required?: boolean; regexp?: RegExp | string }, ReturnType<typeof checkText>]> = [
+      ['', { required: true }, 'required'],
+      ['  ', { required: true }, 'required'],
+      ['', { regexp: /^\d+$/ }, null],
+      ['12a', { regexp: /^\d+$/ }, 'pattern'],
+      ['123', { regexp: /^\d+$/g }, null], // a global pattern is not stateful here
+      ['123', { regexp: '^\\d{3}$' }, null],
+      ['123', { regexp: '([' }, null], // a broken pattern checks nothing
+      [undefined, {}, null],
+    ];
+    for (const [value, opts, expected] of cases) expect(checkText(value, opts), `${value} ${String(opts.regexp)}`).toBe(expected);
+  });
+
+  it('number pad keys', () => {
+    const cases: Array<[string, string, { maxLength?: number; hasDecimal?: boolean }, string]> = [
+      ['12', '3', {}, '123'],
+      ['12', 'delete', {}, '1'],
+      ['', 'delete', {}, ''],
+      ['1234', '5', { maxLength: 4 }, '1234'],
+      ['12', '.', {}, '12'],
+      ['12', '.', { hasDecimal: true }, '12.'],
+      ['', '.', { hasDecimal: true }, '0.'],
+      ['1.5', '.', { hasDecimal: true }, '1.5'],
+      ['1', 'x', {}, '1'],
+    ];
+    for (const [text, key, opts, expected] of cases) expect(applyKey(text, key, opts), `${text}+${key}`).toBe(expected);
+  });
+
+  it('swipe progress, amounts, app link targets and account numbers', () => {
+    expect([swipeProgress(0, 120, 300, 60), swipeProgress(0, -50, 300, 60), swipeProgress(0, 900, 300, 60), swipeProgress(0, 10, 50, 60)]).toEqual([0.5, 0, 1, 0]);
+    expect(['1234567.5', '-12', '0', 'abc', '', 1000].map((a) => formatCurrencyAmount(a))).toEqual(['1,234,567.50', '12.00', '0.00', 'abc', '', '1,000.00']);
+
+    const app = { appStore: 'https://apps.example/app', playStore: 'https://play.example/app', iOSScheme: 'lumoratrade://' };
+    expect(appLinkTarget(app, 'iOS')).toBe('lumoratrade://');
+    expect(appLinkTarget({ ...app, iOSScheme: 'javascript:alert(1)' }, 'iOS')).toBe('https://apps.example/app');
+    expect(appLinkTarget(app, 'Android')).toBe('https://play.example/app');
+    expect(appLinkTarget({ playStore: 'javascript:x' }, 'Android')).toBeNull();
+
+    const account = { identifier: '012-345678-001', maskedIdentifier: '012-XXXX78-001' };
+    const session = (isAuthenticated: boolean, is2FA: boolean) => ({ isAuthenticated, data: { authenticated: { is2FA } } });
+    const cases: Array<[boolean, boolean, string, string]> = [
+      [true, true, 'SG', account.identifier],
+      [true, false, 'HK', account.identifier],
+      [true, false, 'SG', account.maskedIdentifier],
+      [false, true, 'HK', account.maskedIdentifier],
+    ];
+    for (const [auth, twoFa, country, expected] of cases) expect(shownAccountNumber(account, session(auth, twoFa), country)).toBe(expected);
+  });
+});
+
+describe('controls', () => {
+  it('check box and text field report their values', async () => {
+    const seen: unknown[] = [];
+    const el = mount(() => html`
+      ${component(QivCheckbox, { checked: false, update: (v: boolean) => seen.push(['box', v]) })}
+      ${component(QivTextbox, { label: 'Email', regexp: /^\S+@\S+$/, regexpErrorMessage: 'Bad e-mail', onChange: (v: string, ok: boolean) => seen.push(['text', v, ok]) })}
+      ${component(QivButton, { label: 'Go', disabled: true, action: () => seen.push('pressed') })}
+    `);
+    const box = el.querySelector<HTMLInputElement>('input[type="checkbox"]')!;
+    box.checked = true;
+    box.dispatchEvent(new Event('change'));
+    const input = el.querySelector<HTMLInputElement>('.qiv-textbox-input')!;
+    input.value = 'nope';
+    input.dispatchEvent(new Event('change'));
+    await settled();
+    expect(seen).toEqual([['box', true], ['text', 'nope', false]]);
+    expect(el.querySelector('.qiv-textbox-error')?.textContent).toBe('Bad e-mail');
+    expect(el.querySelector('button')!.disabled).toBe(true);
+  });
+
+  it('number pad reports keys and the typed text, and ignores keys while disabled', async () => {
+    const keys: string[] = [];
+    const texts: string[] = [];
+    let disabled = false;
+    const el = mount(() => html`${component(QivNumberpad, { disabled, keyPress: (k: string) => keys.push(k), onChange: (t: string) => texts.push(t) })}`);
+    const press = (k: string) => el.querySelector<HTMLButtonElement>(`[data-key="${k}"]`)!.click();
+    press('4');
+    press('2');
+    press('delete');
+    expect([keys, texts]).toEqual([['4', '2', 'delete'], ['4', '42', '4']]);
+    expect(el.querySelector('[data-key="."]')).toBeNull();
+    disabled = true;
+    const { scheduleRender } = await import('platform/core');
+    scheduleRender();
+    await settled();
+    expect(el.querySelector<HTMLButtonElement>('[data-key="1"]')!.disabled).toBe(true);
+    press('1');
+    expect(keys).toHaveLength(3);
+  });
+
+  it('swipe-to-confirm calls its action once past the mark and springs back when told', async () => {
+    let confirmations = 0;
+    let reset = 0;
+    const el = mount(() => html`${component(QivSwipeToConfirm, { label: 'Swipe to pay', reset, action: () => confirmations++ })}`);
+    const wrap = el.querySelector<HTMLElement>('.qiv-swipeto-confirm-wrapper')!;
+    Object.defineProperty(wrap, 'clientWidth', { value: 300 });
+    Object.defineProperty(wrap.querySelector('.qiv-swipe-confirm-btn')!, 'clientWidth', { value: 60 });
+    const touch = (type: string, x?: number) =>
+      wrap.dispatchEvent(Object.assign(new Event(type), { touches: x === undefined ? [] : [{ clientX: x }] }));
+
+    touch('touchstart', 0);
+    touch('touchmove', 100); // not far enough
+    touch('touchend');
+    await settled();
+    expect([confirmations, wrap.classList.contains('is-confirmed')]).toEqual([0, false]);
+
+    touch('touchstart', 0);
+    touch('touchmove', 230);
+    touch('touchend');
+    touch('touchstart', 0); // stays confirmed: no second call
+    touch('touchmove', 240);
+    touch('touchend');
+    await settled();
+    expect([confirmations, wrap.classList.contains('is-confirmed')]).toEqual([1, true]);
+
+    reset++;
+    const { scheduleRender } = await import('platform/core');
+    scheduleRender();
+    await settled();
+    expect(wrap.classList.contains('is-confirmed')).toBe(false);
+  });
+
+  it('external link: asks before leaving unless told not to, and refuses other schemes', async () => {
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    const modals = QivModalManager.create();
+    const menu = BurgerMenuService.create();
+    let url = 'https://bank.example/rates';
+    let confirmAction: boolean | undefined;
+    const el = mount(() => html`${component(ExternalLink, { url, confirmAction }, () => html`Rates`)}`, {
+      'service:qiv-modal-manager': modals,
+      'service:burger-menu': menu,
+    });
+    menu.actions.open();
+    await click(el.querySelector('a')!);
+    expect(menu.open).toBe(false);
+    expect(modals.current?.options).toMatchObject({ level: 'warning', iconClass: 'icon-l-external-link-grey' });
+    modals.closeModalReject();
+    await settled();
+    expect(opened).not.toHaveBeenCalled();
+
+    await click(el.querySelector('a')!);
+    modals.closeModalResolve();
+    await settled();
+    expect(opened).toHaveBeenCalledWith('https://bank.example/rates', '_system');
+
+    confirmAction = false;
+    url = 'javascript:alert(1)';
+    const { scheduleRender } = await import('platform/core');
+    scheduleRender();
+    await settled();
+    await click(el.querySelector('a')!);
+    expect(modals.isOpen).toBe(false);
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it('navbar: the menu button toggles the side menu, the back arrow sends "back"; the tab bar moves by tab', async () => {
+    const menu = BurgerMenuService.create();
+    const sent: string[] = [];
+    const moves: string[] = [];
+    const legacy: string[] = [];
+    const services = {
+      'service:burger-menu': menu,
+      'service:router': { router: { send: (a: string) => sent.push(a) }, transitionTo: (r: string) => moves.push(r) },
+      'service:config': { country: 'SG' },
+      'service:legacy-view': { openRoute: (r: string) => legacy.push(`open ${r}`), runLegacyJS: (s: string) => legacy.push(s), show: () => legacy.push('show') },
+    };
+    const opened: string[] = [];
+    menu.on('open', () => opened.push('open'));
+    const el = mount(() => html`
+      ${component(QivNavbar, { title: 'T', hamburger: true })}
+      ${component(QivNavbar, { title: 'Back' })}
+      ${component(QivNavbarPlus, { hamburger: true })}
+    `, services);
+    const [menuBar, backBar, plus] = [...el.querySelectorAll('nav')];
+    await click(menuBar!.querySelector('.qiv-navbar-left')!);
+    expect([menu.open, opened]).toEqual([true, ['open']]);
+    await click(backBar!.querySelector('.qiv-navbar-left')!);
+    expect(sent).toEqual(['back']);
+
+    const tabs = [...plus!.querySelectorAll<HTMLElement>('.qiv-navbar-plus-tab')];
+    expect(tabs.map((t) => [t.dataset.tab, t.textContent?.trim(), t.classList.contains('is-active')])).toEqual([
+      ['pfm', 'Home', true],
+      ['legacy', 'Accounts', false],
+      ['wealth', 'Invest', false],
+    ]);
+    await click(tabs[0]!.querySelector('button')!); // the current tab
+    await click(tabs[2]!.querySelector('button')!);
+    await click(tabs[1]!.querySelector('button')!);
+    expect(moves).toEqual(['login.wealth-prelogin']);
+    expect(legacy).toEqual(['open see', 'App.isLegacyPage=true']); // shown later only in HK
+  });
+});
