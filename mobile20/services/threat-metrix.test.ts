@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { destroy } from 'platform/core';
 import { fireDocumentEvent, resetDeviceReadyForTests } from 'platform/native';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
-import ThreatMetrixService, { CONFIG_WAIT_MS } from './threat-metrix';
+import ThreatMetrixService, { CONFIG_WAIT_MS, PROFILE_WAIT_MS } from './threat-metrix';
 
 const created: object[] = [];
 
@@ -74,6 +74,19 @@ describe('threatMetrix.profileDevice', () => {
     bridge.answer('TmxSDK', 'profile', 'sdk-session-2');
     await expect(tmx.profileDevice.perform()).resolves.toBe('sdk-session-2');
     expect(bridge.callsTo('TmxSDK', 'config')).toHaveLength(2);
+  });
+
+  it('gives "" when the profiling is not answered in time, and the next one runs', async () => {
+    vi.useFakeTimers();
+    const { tmx, raven } = setup();
+    bridge.hold('TmxSDK', 'profile');
+    const first = tmx.profileDevice.perform();
+    const second = tmx.profileDevice.perform();
+    bridge.answer('TmxSDK', 'profile', 'sdk-session-4');
+    await vi.advanceTimersByTimeAsync(PROFILE_WAIT_MS);
+    await expect(first).resolves.toBe('');
+    expect(raven.captureException).toHaveBeenCalledOnce();
+    await expect(second).resolves.toBe('sdk-session-4');
   });
 
   it.each([

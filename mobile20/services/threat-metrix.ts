@@ -5,9 +5,9 @@
  *     threatMetrix.loginProfile();                             // the login screen awaits loginProfileTask
  *
  * One profiling runs at a time; later calls wait their turn. The SDK is configured once a run, waiting at
- * most 3 s; a configuration that fails or takes longer, or a failed profiling, gives "" (reported to the
- * error collector) and is tried again by the next profiling. Only a failure to read the device id or the
- * app version after a profiling rejects.
+ * most 3 s; a configuration that fails or takes longer, a failed profiling, or one still unanswered after
+ * 10 s gives "" (reported to the error collector), and the next profiling tries again. Only a failure to
+ * read the device id or the app version after a profiling rejects.
  *
  * At "deviceready" it starts the login profiling, so the login screen usually finds it done.
  */
@@ -19,6 +19,8 @@ import type DeviceInfoService from './device-info';
 import type AppWrapperService from './app-wrapper-service';
 
 export const CONFIG_WAIT_MS = 3000;
+/** A profiling the SDK never answers must not hold the login (which waits for it) for ever. */
+export const PROFILE_WAIT_MS = 10000;
 
 interface FeatureFlags {
   isEnabled(name: string, remote?: boolean): boolean;
@@ -65,8 +67,10 @@ export default class ThreatMetrixService extends mixin(Service, PluginWrapperMix
       try {
         yield* this.configureSdk();
         const requested = this.fap.isEnabled('enableTMXSessionId') ? freshSessionId() : '';
-        const answer: unknown = yield this._exec('profile', [requested, []]);
-        id = requested || sessionIdOf(answer);
+        const profiled = this._exec('profile', [requested, []]).then((answer) => ({ answer }));
+        const done: { answer: unknown } | undefined = yield race<{ answer: unknown } | void>([profiled, timeout(PROFILE_WAIT_MS)]);
+        if (!done) throw new Error(`ThreatMetrix profiling took longer than ${PROFILE_WAIT_MS} ms`);
+        id = requested || sessionIdOf(done.answer);
       } catch (error) {
         this.tmxSessionId = '';
         this.report(error);
