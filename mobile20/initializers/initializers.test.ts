@@ -1,0 +1,175 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Evented, settled } from 'platform/core';
+import { html, outlet } from 'platform/dom';
+import { Service } from 'platform/modern';
+import { fireDocumentEvent, resetDeviceReadyForTests } from 'platform/native';
+import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
+import { replaceWindowOpen } from './qiv-device-ready-handler';
+import adapterConfig from '../instance-initializers/adapter-config';
+import authenticatedRouteConfig from '../instance-initializers/authenticated-route-config';
+import deviceInfo from '../instance-initializers/device-info';
+import deviceServices from '../instance-initializers/device-services';
+import language from '../instance-initializers/language';
+import ApplicationController from '../controllers/application';
+
+type SafariView = { isAvailable(cb: (a: boolean) => void): void; show(o: { url: string }, s?: () => void, f?: () => void): void };
+
+describe('qiv-device-ready-handler: window.open', () => {
+  afterEach(() => {
+    delete (globalThis as { SafariViewController?: SafariView }).SafariViewController;
+  });
+
+  function fakeWindow() {
+    const opened: unknown[][] = [];
+    const win = { open: (...args: unknown[]) => (opened.push(args), null) } as unknown as Window;
+    replaceWindowOpen(win);
+    return { win, opened };
+  }
+
+  function safariView(available: boolean) {
+    const shown: string[] = [];
+    (globalThis as { SafariViewController?: SafariView }).SafariViewController = {
+      isAvailable: (cb) => cb(available),
+      show: (o) => shown.push(o.url),
+    };
+    return shown;
+  }
+
+  it('opens "_system" in the system browser', () => {
+    const { win, opened } = fakeWindow();
+    const shown = safariView(true);
+    win.open('https://bank.example/a', '_system');
+    expect(opened).toEqual([['https://bank.example/a', '_system']]);
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    [true, ['https://bank.example/b'], []],
+    [false, [], [['https://bank.example/b', '_system']]],
+  ])('opens other targets in the browser view when it is there (%s)', (available, shown, opened) => {
+    const { win, opened: calls } = fakeWindow();
+    const views = safariView(available);
+    win.open('https://bank.example/b', '_blank');
+    expect(views).toEqual(shown);
+    expect(calls).toEqual(opened);
+  });
+
+  it('falls back to the system browser without the plug-in, and keeps script addresses in', () => {
+    const { win, opened } = fakeWindow();
+    win.open('https://bank.example/c');
+    win.open('javascript:alert(1)', '_system');
+    expect(opened).toEqual([['https://bank.example/c', '_system']]);
+  });
+
+  it('replaces it once', () => {
+    const { win } = fakeWindow();
+    expect(replaceWindowOpen(win)).toBe(false);
+  });
+});
+
+describe('instance initializers', () => {
+  let app: ModernAppHarness | null = null;
+  afterEach(() => {
+    app?.destroy();
+    app = null;
+    localStorage.clear();
+  });
+
+  const created: string[] = [];
+  const track = (name: string) =>
+    class extends Service {
+      init() {
+        created.push(name);
+      }
+    };
+
+  async function start(register: Record<string, unknown> = {}, config: Record<string, unknown> = {}) {
+    app = await startModernApp({
+      map() {},
+      config: { vtnRootUrl: 'https://vtn.example', general: { locales: [{ id: 'en-hk' }, { id: 'zh-hk' }] }, ...config },
+      register,
+      modules: {
+        'templates/application': { default: () => html`${outlet()}` },
+        'instance-initializers/adapter-config': { default: adapterConfig },
+        'instance-initializers/authenticated-route-config': { default: authenticatedRouteConfig },
+        'instance-initializers/device-info': { default: deviceInfo },
+        'instance-initializers/device-services': { default: deviceServices },
+        'instance-initializers/language': { default: language },
+      },
+    });
+    return app;
+  }
+
+  it('sends visitors without a session to login.login', async () => {
+    const h = await start();
+    expect(h.service('session').authenticationRoute).toBe('login.login');
+  });
+
+  it('points the application adapter at vtnRootUrl and stamps legacy activity on each reply', async () => {
+    const adapter = { host: '' };
+    let hear: () => void = () => undefined;
+    const store = { adapterFor: () => adapter, onResponse: (fn: () => void) => ((hear = fn), () => undefined) };
+    const legacyView = { lastActivityTime: null as number | null };
+    await start({ 'service:store': store, 'adapter:application': class {}, 'service:legacy-view': legacyView });
+    expect(adapter.host).toBe('https://vtn.example');
+    vi.spyOn(Date, 'now').mockReturnValue(1234);
+    hear();
+    expect(legacyView.lastActivityTime).toBe(1234);
+  });
+
+  it('creates the device services the app has at "deviceready"', async () => {
+    resetDeviceReadyForTests();
+    created.length = 0;
+    await start({ 'service:device-info': track('device-info'), 'service:session-timer': track('session-timer') });
+    expect(created).toEqual([]);
+    fireDocumentEvent('deviceready');
+    await settled();
+    expect(created).toEqual(['device-info', 'session-timer']);
+  });
+
+  it.each([
+    ['zh-hk', 'zh-hk'],
+    ['fr-fr', 'en-hk'],
+  ])('starts the translations in the stored language %s', async (stored, locale) => {
+    localStorage.setItem('storage:user-preferences', JSON.stringify({ language: stored }));
+    const h = await start({}, { i18n: { defaultLocale: 'en-hk' } });
+    expect(h.service('i18n').locale).toBe(locale);
+  });
+});
+
+describe('application controller', () => {
+  class Menu extends Evented {
+    open = false;
+    currentMenu?: string;
+    actions = { close: () => (this.open = false), toggle: () => (this.open = !this.open) };
+  }
+
+  let app: ModernAppHarness | null = null;
+  afterEach(() => {
+    app?.destroy();
+    app = null;
+  });
+
+  it.each([
+    [undefined, ['hamburger menu open']],
+    ['SGFINDEX', []],
+  ])('reports the menu opening (menu %s) and closes it', async (currentMenu, events) => {
+    const menu = new Menu();
+    menu.currentMenu = currentMenu;
+    const logged: string[] = [];
+    app = await startModernApp({
+      map() {},
+      register: { 'service:burger-menu': menu, 'service:firebase-analytics': { logEvent: (n: string) => logged.push(n) } },
+      modules: {
+        'controllers/application': { default: ApplicationController },
+        'templates/application': { default: () => html`${outlet()}` },
+      },
+    });
+    const controller = app.lookup<ApplicationController>('controller:application');
+    menu.open = true;
+    menu.trigger('open');
+    expect(logged).toEqual(events);
+    controller.closeSideBar();
+    expect(menu.open).toBe(false);
+  });
+});
