@@ -1,0 +1,105 @@
+/**
+ * `App.api_alp`: one-time passwords and two-factor tokens. The OTP itself travels in the request context
+ * (`serviceContext.otpToken`), which the screens set before calling.
+ */
+import { CoreObject } from 'platform/classic';
+import { session } from '../core/app-ref';
+import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
+
+const noop: ApiCallback = () => {};
+
+export const _apiAlp = CoreObject.extend({
+  /** Both roads of the OTP request (logged in, or after the first login step) end here. */
+  _processGenerateOTP2FA(this: any, reply: unknown, callback: ApiCallback = this.callbackGenerateOTP2FA): void {
+    processReply(reply, 'OTPResponse', () => callback(null, null), (e) => callback(null, e));
+  },
+
+  _validate2FA(this: any, op: 'validate2FAToken' | 'validate2FATokenWithSAS2', otpToken: string, callback: ApiCallback): void {
+    this.callbackValidate2FAToken = callback;
+    mrelOps()[op]!(envelope({ validate2FARequest: { otpToken } }), (reply: unknown) => this._processValidate2FAToken(reply, callback));
+  },
+
+  validate2FAToken(this: any, otpToken: string, callback: ApiCallback = noop): void {
+    this._validate2FA('validate2FAToken', otpToken, callback);
+  },
+
+  validate2FATokenWithSASS(this: any, otpToken: string, callback: ApiCallback = noop): void {
+    this._validate2FA('validate2FATokenWithSAS2', otpToken, callback);
+  },
+
+  /** A failed validation may name the next factor in `twoFA`; it goes to the screen with the error. */
+  _processValidate2FAToken(this: any, reply: any, callback: ApiCallback = this.callbackValidate2FAToken): void {
+    const twoFA = reply?.twoFAValidateResponse?.twoFA ?? null;
+    processReply(reply, 'twoFAValidateResponse', () => callback(null, null), (e) => callback(twoFA, e));
+  },
+
+  /** The token service's reply goes to the caller as it is; a failed call arrives as the layer's record. */
+  validateSoftToken2FA(this: any, form: Record<string, unknown> | null | undefined, callback: ApiCallback = noop): void {
+    this.callbackValidateSoftToken2FA = callback;
+    mrelOps().validateSoftToken2FA!(form || {}, (reply: unknown) => callback(reply, null));
+  },
+
+  resendALP(this: any, callback: ApiCallback = noop): void {
+    this.callbackResendALP = callback;
+    mrelOps().resendALP!(envelope(), (reply: unknown) =>
+      processReply(reply, 'baseMRELResponse', (m) => callback(m, null), (e) => callback(null, e)),
+    );
+  },
+
+  _resend(this: any, op: string, callback: ApiCallback): void {
+    this.callbackResendOTP = callback;
+    mrelOps()[op]!(envelope(), (reply: unknown) => processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e)));
+  },
+
+  resendOTP(this: any, callback: ApiCallback = noop): void {
+    this._resend('resendOTP', callback);
+  },
+
+  resendOTPWithSAS2(this: any, callback: ApiCallback = noop): void {
+    this._resend('resendOTPWithSAS2', callback);
+  },
+
+  tmxResendOTP(this: any, callback: ApiCallback = noop): void {
+    this._resend('tmxResendOTP', callback);
+  },
+
+  /** Error first, reply second: the renew screens read it so. */
+  renewOTP(this: any, callback: ApiCallback = noop): void {
+    this.callbackRenewOTP = callback;
+    mrelOps().renewOTP!(envelope(), (reply: unknown) =>
+      processReply(reply, 'baseMRELResponse', (m) => callback(null, m), (e) => callback(e, null)),
+    );
+  },
+
+  fpsRegRenewOTP(this: any, callback: ApiCallback = noop): void {
+    this.callbackFpsRegRenewOTP = callback;
+    mrelOps().fpsRegistrationRenewOTP!(envelope(), (reply: unknown) =>
+      processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e)),
+    );
+  },
+
+  fpsRenewOTP(this: any, callback: ApiCallback = noop): void {
+    this.callbackFpsRenewOTP = callback;
+    session().setOtpToken('renew');
+    mrelOps().fpsRenewOTP!(envelope(), (reply: unknown) =>
+      processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e)),
+    );
+  },
+
+  /** The OTP is spent whatever the answer. */
+  validateOTP(this: any, callback: ApiCallback = noop): void {
+    this.validateOTPCallBack = callback;
+    mrelOps().validateOTP!(envelope(), (reply: unknown) => this._validateOTP(reply, callback));
+  },
+
+  _validateOTP(this: any, reply: unknown, callback: ApiCallback = this.validateOTPCallBack): void {
+    session().setOtpToken(null);
+    processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e));
+  },
+
+  _tmxResendOTP(this: any, reply: unknown, callback: ApiCallback = this.callbackResendOTP): void {
+    processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e));
+  },
+});
+
+export const api_alp = _apiAlp.create();

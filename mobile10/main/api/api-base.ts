@@ -1,0 +1,41 @@
+/**
+ * What every API object of the legacy app shares: the body with the session's live request context, and
+ * the processing step that validates the reply and calls back.
+ *
+ * Each operation still keeps its callback in its member (`callbackLogout` …), as screens and reopenings
+ * read it, but a reply always goes to the callback of the call that sent it: two overlapping calls of one
+ * operation each hear their own answer instead of the later caller hearing both.
+ */
+import { session } from '../core/app-ref';
+import { mrel, type Mrel } from '../mrel/request-layer';
+import { toLumoraException, type LumoraException } from '../utils/exception';
+
+export const mrelOps = () => mrel as Mrel;
+
+/** {requestHeader: the session's live context, …payload}. */
+export function envelope(payload: Record<string, unknown> = {}): Record<string, unknown> {
+  return { requestHeader: session().getLumoraContext(), ...payload };
+}
+
+/**
+ * Validates `reply` against `responseName` and runs `onSuccess` with the named member; anything raised
+ * (also by `onSuccess`) goes to `onError` as a `LumoraException`.
+ */
+export function processReply(
+  reply: unknown,
+  responseName: string,
+  onSuccess: (member: any) => void,
+  onError: (error: LumoraException) => void,
+): void {
+  let member: any;
+  try {
+    mrel.validateResponse(reply, responseName);
+    member = (reply as Record<string, unknown>)[responseName];
+  } catch (e) {
+    onError(toLumoraException(e));
+    return;
+  }
+  onSuccess(member);
+}
+
+export type ApiCallback = (...args: any[]) => void;

@@ -1,0 +1,96 @@
+/**
+ * Puts the legacy app's global helpers where its screens and the hosting shell's script text expect them:
+ * `LumoraUtils`, `LumoraDateUtils`, `LumoraConstants`, `LumoraConfig`, `LumoraUI`, `LumoraException`,
+ * `BrowserDetection`, `chineseUtil`, `mrel`, `settings` and `staticContentService` on the window, and the
+ * session, its hooks, the API objects, the signing builders and the models on `App`.
+ */
+import { setLegacyApp, type LegacyAppLike } from './core/app-ref';
+import { LumoraConfig } from './core/config';
+import { LegacySession, sessionHooks } from './core/session';
+import { BrowserDetection } from '../libs/browser-detection';
+import { chineseUtil } from '../libs/chinese-util';
+import { LumoraConstants } from './utils/constants';
+import { coreUtils, deviceHelper, deviceTests, getLoadingInstance, LumoraUI } from './utils/core';
+import { dateUtils, LumoraDateUtils } from './utils/dates';
+import { LumoraException } from './utils/exception';
+import { hostBridge } from './utils/host-bridge';
+import { moneyUtils } from './utils/money';
+import { pageUtils } from './utils/page-helpers';
+import { BuildEncrypt, BuildEncryptECashier, BuildPayeeEncrypt, encrypt } from './utils/signing';
+import { registerTemplateHelpers } from './utils/template-helpers';
+import { validatorUtils } from './utils/validators';
+import { mrel } from './mrel/request-layer';
+import { settings, staticContentService } from './mrel/settings';
+import { _apiUser, api_user } from './api/api-user';
+import { _apiAlp, api_alp } from './api/api-alp';
+import { _threatMetrix, api_threatMetrix, threatMetrixUtils } from './api/threat-metrix';
+import { Base, DisplayableObject } from './models/base';
+import { ComposeMessage, EmailProfile, InboxMessage, LogoutSummary, Message, SentMessage, User } from './models/mailbox';
+
+/** The one utility object; later areas add their members to it. */
+export const LumoraUtils: Record<string, any> = Object.assign(
+  coreUtils,
+  deviceTests,
+  { deviceHelper, getLoadingInstance, date: dateUtils, encrypt },
+  moneyUtils,
+  hostBridge,
+  validatorUtils,
+  pageUtils,
+  threatMetrixUtils,
+);
+
+export interface InstallOptions {
+  /** Where the globals go; default the window. */
+  target?: Record<string, any>;
+}
+
+/** Installs everything on `App` (which must have `i18n`) and the window; returns `App`. */
+export function installLegacyGlobals<A extends Record<string, any>>(App: A, options: InstallOptions = {}): A & LegacyAppLike {
+  const target = options.target ?? (globalThis as Record<string, any>);
+  const app = App as any;
+  if (typeof app.getSession !== 'function') {
+    const session = LegacySession.create();
+    app.getSession = () => session;
+  }
+  Object.assign(app, sessionHooks(app), {
+    LegacySession,
+    _apiUser,
+    api_user,
+    _apiAlp,
+    api_alp,
+    _threatMetrix,
+    api_threatMetrix,
+    BuildEncrypt,
+    BuildEncryptECashier,
+    BuildPayeeEncrypt,
+    Base,
+    DisplayableObject,
+    Message,
+    InboxMessage,
+    SentMessage,
+    ComposeMessage,
+    User,
+    LogoutSummary,
+    EmailProfile,
+  });
+  app.ws ??= {};
+  app.ws.staticContentService = staticContentService;
+  setLegacyApp(app);
+
+  Object.assign(target, {
+    LumoraUtils,
+    LumoraDateUtils,
+    LumoraConstants,
+    LumoraConfig,
+    LumoraUI,
+    LumoraException,
+    BrowserDetection,
+    chineseUtil,
+    mrel,
+    settings,
+    staticContentService,
+  });
+  BrowserDetection.init();
+  registerTemplateHelpers();
+  return app;
+}

@@ -1,0 +1,43 @@
+/**
+ * `App.Base`, the root of the legacy models, and `App.DisplayableObject`, a titled group of display rows.
+ * A model is made from one back-end record: its fields stay on the model unchanged (a record field takes
+ * the place of a derived field of the same name) and the record itself is kept in `_data`.
+ */
+import { CoreObject } from 'platform/classic';
+
+export class Base extends CoreObject {
+  [key: string]: any;
+  _data: Record<string, unknown> | null = null;
+
+  static override create(this: any, record?: Record<string, unknown> | null): any {
+    const obj = (CoreObject.create as (this: unknown) => any).call(this);
+    for (const [key, value] of Object.entries(record ?? {})) {
+      Reflect.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
+    }
+    obj._data = record ?? null;
+    return obj;
+  }
+
+  displayableObject(): unknown {
+    return undefined;
+  }
+
+  displayableObjectInList(): unknown {
+    return undefined;
+  }
+}
+
+export interface DisplayRow {
+  key: string;
+  value: unknown;
+  [flag: string]: unknown;
+}
+
+export class DisplayableObject extends CoreObject {
+  title = '';
+  value: DisplayRow[] = [];
+
+  get isTitled(): boolean {
+    return this.title !== '';
+  }
+}
