@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MREL_PATH, SETTINGS_PATH } from '../sandbox/paths';
 import { browserTestsRun, openPage, type OpenPage } from './support/browser';
 import { startServer, type RunningServer } from './support/server';
 
@@ -14,23 +15,96 @@ describe.skipIf(!browserTestsRun)('the shell starts in Chromium', () => {
     await server?.close();
   });
 
-  it('is started once by the host, sees "deviceready" and reaches its first route', async () => {
+  it('is started once by the host, seeds local storage, sees "deviceready" once and reaches its first route', async () => {
     const { page, errors } = browser;
+    // Counts the starter's calls and the "deviceready" events from the first script of the page on.
     await page.addInitScript(() => {
-      const w = window as unknown as { __deviceready: number };
+      const w = window as unknown as Record<string, any>;
       w.__deviceready = 0;
+      w.__startEmber = 0;
+      w.__storageAtStart = null;
       document.addEventListener('deviceready', () => w.__deviceready++);
+      let starter: any;
+      Object.defineProperty(w, 'PXTMobileBankingStarter', {
+        configurable: true,
+        get: () => starter,
+        set(value) {
+          const real = value.startEmber.bind(value);
+          starter = {
+            ...value,
+            startEmber: () => {
+              w.__startEmber++;
+              return real();
+            },
+          };
+        },
+      });
     });
     await page.goto(`${server.origin}/mobile20/index.html`);
     await page.waitForSelector('.home-main');
-    expect(await page.evaluate(() => (window as any).__deviceready)).toBeGreaterThan(0);
-    expect(await page.evaluate(() => location.hash)).toBe('#/home/main');
-    expect(await page.evaluate(() => document.body.classList.contains('halvo-rine'))).toBe(true);
-    const again = await page.evaluate(() => {
+
+    const state = await page.evaluate(() => {
       const w = window as any;
-      return w.PXTMobileBankingStarter.startEmber() === w.PXTMobileBankingStarter.startEmber();
+      return {
+        startEmber: w.__startEmber,
+        deviceready: w.__deviceready,
+        hash: location.hash,
+        bodyClass: document.body.classList.contains('halvo-rine'),
+        initialized: localStorage.getItem('halvorine_initialized'),
+        ftu: JSON.parse(localStorage.getItem('storage:ftu') ?? 'null'),
+        preferences: JSON.parse(localStorage.getItem('storage:user-preferences') ?? 'null'),
+        isApp2App: localStorage.getItem('isApp2App'),
+        marks: performance.getEntriesByType('mark').map((m) => m.name),
+      };
     });
-    expect(again).toBe(true);
+    expect(state).toMatchObject({
+      startEmber: 1,
+      deviceready: 1,
+      hash: '#/home/main',
+      bodyClass: true,
+      initialized: 'true',
+      preferences: { language: 'en-hk' },
+      isApp2App: 'false',
+    });
+    expect(state.ftu).toMatchObject({ firstLaunch: true, hasVisitedIntro: false, hasClickMotTransfers: true });
+    expect(state.marks).toEqual(
+      expect.arrayContaining(['mobile20:framework:before', 'mobile20:framework:after', 'mobile20:app:before', 'mobile20:app:after']),
+    );
+
+    // A second call answers the same application, whose configuration holds the host context's roots.
+    const config = await page.evaluate(() => {
+      const w = window as any;
+      const app = w.PXTMobileBankingStarter.startEmber();
+      const same = app === w.PXTMobileBankingStarter.startEmber();
+      const c = app.config;
+      return { same, vtnRootUrl: c.vtnRootUrl, mrelUrl: c.urls.legacy.mrelUrl, settings: c.urls.legacy.lumoraConfigUrl, clientId: c.client.id };
+    });
+    expect(config).toEqual({
+      same: true,
+      vtnRootUrl: server.origin,
+      mrelUrl: `${server.origin}${MREL_PATH}`,
+      settings: `${server.origin}${SETTINGS_PATH}`,
+      clientId: 'sandbox-mobile-banking',
+    });
+    expect(await page.evaluate(() => (window as any).__deviceready)).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the first-use flags of an earlier run on reload', async () => {
+    const { page, errors } = browser;
+    await page.evaluate(() => {
+      const ftu = JSON.parse(localStorage.getItem('storage:ftu')!);
+      localStorage.setItem('storage:ftu', JSON.stringify({ ...ftu, hasVisitedIntro: true }));
+      localStorage.setItem('isApp2App', 'true');
+    });
+    await page.reload();
+    await page.waitForSelector('.home-main');
+    const after = await page.evaluate(() => ({
+      ftu: JSON.parse(localStorage.getItem('storage:ftu')!),
+      isApp2App: localStorage.getItem('isApp2App'),
+    }));
+    expect(after.ftu.hasVisitedIntro).toBe(true);
+    expect(after.isApp2App).toBe('false');
     expect(errors).toEqual([]);
   });
 });
