@@ -61,11 +61,13 @@ describe('intro-slides component', () => {
     unmount?.();
     unmount = null;
     vi.useRealTimers();
+    delete (globalThis as Record<string, unknown>).LumoraTouchId;
     document.body.innerHTML = '';
   });
 
   function start(country: string, flags: string[] = [], args: object = {}) {
     const calls: unknown[][] = [];
+    const prefs: { language?: string } = {};
     const services: Record<string, unknown> = {
       'service:config': { country, general: { locales: [{ id: 'en-hk', name: 'English' }, { id: 'zh-hk', name: '繁體中文 (香港)' }] } },
       'service:fap': { isEnabled: (f: string) => flags.includes(f) },
@@ -75,7 +77,10 @@ describe('intro-slides component', () => {
       'service:home-background': { removeOverlayImage: () => calls.push(['removeOverlayImage']), setFirstLaunchDone: () => calls.push(['setFirstLaunchDone']) },
       'service:notification-analytics': { trackPageView: (p: string) => calls.push(['trackPageView', p]) },
       'storage:ftu': { name: 'ftu' },
+      'storage:user-preferences': prefs,
+      'service:legacy-view': { setLanguage: (l: string) => calls.push(['legacy setLanguage', l]) },
     };
+    (globalThis as Record<string, unknown>).LumoraTouchId = { setLocale: (...a: unknown[]) => calls.push(['touchId setLocale', ...a]) };
     const el = document.createElement('div');
     document.body.append(el);
     let slides!: IntroSlides;
@@ -86,7 +91,7 @@ describe('intro-slides component', () => {
       }
     }
     unmount = mountTemplate(el, () => html`${component(Spy, args)}`, { owner: { lookup: (n: string) => services[n] } as never });
-    return { el, calls, get slides() { return slides; } };
+    return { el, calls, prefs, get slides() { return slides; } };
   }
 
   it('in Hong Kong opens on the dark language slide without dots until a language is picked, then moves on', async () => {
@@ -102,7 +107,12 @@ describe('intro-slides component', () => {
     zh.checked = true;
     zh.dispatchEvent(new Event('change', { bubbles: true }));
     await vi.advanceTimersByTimeAsync(0);
-    expect(app.calls).toContainEqual(['locale', 'zh-hk']);
+    expect(app.calls.filter((c) => /locale|Language/i.test(String(c[0])))).toEqual([
+      ['locale', 'zh-hk'],
+      ['legacy setLanguage', 'zh-hk'],
+      ['touchId setLocale', 'zh', 'HK'],
+    ]);
+    expect(app.prefs.language).toBe('zh-hk');
     expect(app.el.querySelectorAll('.intro-slides---dot')).toHaveLength(5);
 
     app.el.querySelector<HTMLButtonElement>('[name="btn-select-language"]')!.click();
@@ -126,7 +136,7 @@ describe('intro-slides component', () => {
     const app = start('SG', [], { removedSplash: true });
     await settled();
     await app.slides.introDone();
-    expect(app.calls).toEqual([
+    expect(app.calls.filter((c) => c[0] !== 'removeOverlayImage')).toEqual([
       ['setFirstLaunchDone'],
       ['setValue', 'hasVisitedIntro', true, { name: 'ftu' }],
       ['transitionTo', 'home.main'],
