@@ -199,9 +199,18 @@ function mark(name: string): void {
   }
 }
 
-window.PXTMobileBankingStarter = createStarter({
-  modules: import.meta.glob<ModuleRecord>(['/mobile20/**/*.ts', '!/mobile20/**/*.test.ts', '!/mobile20/main.ts']),
-});
+// The developer panel of test accounts is left out of production bundles altogether.
+const modules = import.meta.env.DEV
+  ? import.meta.glob<ModuleRecord>(['/mobile20/**/*.ts', '!/mobile20/**/*.test.ts', '!/mobile20/main.ts'])
+  : import.meta.glob<ModuleRecord>([
+      '/mobile20/**/*.ts',
+      '!/mobile20/**/*.test.ts',
+      '!/mobile20/main.ts',
+      '!/mobile20/components/login-dev-helper.ts',
+      '!/mobile20/templates/components/login-dev-helper.ts',
+    ]);
+
+window.PXTMobileBankingStarter = createStarter({ modules });
 
 declare global {
   interface Window {

@@ -2,7 +2,8 @@
  * The shell's frame: the side menu (navigation banner and the market's menu), the base outlet for
  * full-screen pages, the main outlet, the e-mail OTP steps while they run, and the dialogs.
  */
-import { component, html, nothing, outlet, renderOwner } from 'platform/dom';
+import { html, nothing, outlet } from 'platform/dom';
+import { optionalComponent } from '../utils/optional-component';
 import type ApplicationController from '../controllers/application';
 
 /** The side menu of each market. */
@@ -21,12 +22,6 @@ export const MARKET_MENUS: Readonly<Record<string, string>> = {
   GH: 'menu-ghana',
   CI: 'menu-ivorycoast',
 };
-
-/** A component of another area, drawn once the app has it. */
-export function optionalComponent(name: string | undefined, args: object = {}, block?: () => unknown): unknown {
-  if (!name || !renderOwner()?.lookupComponent?.(name)) return nothing;
-  return component(name, args, block);
-}
 
 export default (c: ApplicationController) => {
   const country = c.optional<{ country?: string }>('service:config')?.country ?? '';

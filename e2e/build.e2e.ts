@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { DEFAULT_SETTINGS } from '../sandbox/bank/settings';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const out: string[] = [];
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...(await filesUnder(path)));
+    else out.push(path);
+  }
+  return out;
+}
+
+// A production build, as `npm run build` makes it, into a folder of its own.
+describe('the production build', () => {
+  let outDir: string;
+  let bundle: Array<{ file: string; text: string }>;
+
+  beforeAll(async () => {
+    process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+    // The test runner sets NODE_ENV to "test", which would make this a development build.
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    outDir = await mkdtemp(join(tmpdir(), 'mobile-build-'));
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+    }).finally(() => {
+      process.env.NODE_ENV = nodeEnv;
+    });
+    const files = (await filesUnder(outDir)).filter((f) => /\.(js|html|css)$/.test(f));
+    bundle = await Promise.all(files.map(async (file) => ({ file: file.slice(outDir.length + 1), text: await readFile(file, 'utf8') })));
+  }, 180_000);
+
+  afterAll(async () => {
+    if (outDir) await rm(outDir, { recursive: true, force: true });
+  });
+
+  const holding = (needle: string | RegExp) =>
+    bundle.filter((f) => (typeof needle === 'string' ? f.text.includes(needle) : needle.test(f.text))).map((f) => f.file);
+
+  it('has the shell page and its scripts', () => {
+    expect(bundle.map((f) => f.file)).toContain('mobile20/index.html');
+    expect(bundle.filter((f) => f.file.endsWith('.js')).length).toBeGreaterThan(0);
+    expect(holding('PXTMobileBankingStarter')).not.toEqual([]);
+  });
+
+  it('holds no test accounts', () => {
+    expect(holding(DEFAULT_SETTINGS.demoPassword)).toEqual([]);
+    expect(holding(/testUsers\s*:\s*\{/)).toEqual([]);
+    expect(holding(/username\s*:\s*["'`]demo["'`]/)).toEqual([]);
+  });
+
+  it('holds no developer panel', () => {
+    expect(holding('login-dev-helper-accounts')).toEqual([]);
+    expect(holding('No test accounts')).toEqual([]);
+    expect(bundle.map((f) => f.file).filter((f) => f.includes('login-dev-helper'))).toEqual([]);
+  });
+
+  it('holds none of the sandbox', () => {
+    expect(holding('sandbox/device')).toEqual([]);
+    expect(holding('installDevice')).toEqual([]);
+  });
+});
