@@ -16,6 +16,7 @@ import QivNavbarPlus from './qiv-navbar-plus';
 import { shownAccountNumber } from './security-aware-account-number';
 import { formatCurrencyAmount } from './qiv-currency-input';
 import QivButton from './qiv-button';
+import LinkTo from './link-to';
 
 let unmount: (() => void) | null = null;
 afterEach(() => {
@@ -225,5 +226,38 @@ describe('controls', () => {
     await click(tabs[1]!.querySelector('button')!);
     expect(moves).toEqual(['login.wealth-prelogin']);
     expect(legacy).toEqual(['open see', 'App.isLegacyPage=true']); // shown later only in HK
+  });
+
+  it('link-to moves with its query, marks the current route and records its analyticsId by market', async () => {
+    vi.useFakeTimers();
+    const moves: unknown[][] = [];
+    const ctas: unknown[][] = [];
+    let isAfrica = false;
+    const services = {
+      'service:router': {
+        currentRouteName: 'home.main',
+        urlFor: (r: string) => `/${r.replace(/\./g, '/')}`,
+        isActive: (r: string) => r === 'home.main',
+        transitionTo: (...a: unknown[]) => moves.push(a),
+      },
+      'service:config': { get isAfrica() { return isAfrica; } },
+      'service:adobe-action-service': { quickActionMenuClick: (l: string) => ctas.push(['quickActionMenuClick', l]) },
+      'service:adobe-data-service': { setCtaData: (l: string, p: string) => ctas.push(['setCtaData', l, p]) },
+    };
+    const el = mount(() => html`
+      ${component(LinkTo, { route: 'qr-payments.af.wait-for2fa', query: { menuId: 'payment' }, analyticsId: 'QR Pay' }, () => html`QR`)}
+      ${component(LinkTo, { route: 'home.main', activeClass: 'isActive' }, () => html`Home`)}
+    `, services);
+    const [qr, home] = [...el.querySelectorAll('a')];
+    expect([qr!.getAttribute('href'), qr!.className.trim(), home!.className.trim()]).toEqual(['#/qr-payments/af/wait-for2fa', 'link-to', 'link-to isActive']);
+    qr!.click();
+    expect(moves).toEqual([['qr-payments.af.wait-for2fa', { queryParams: { menuId: 'payment' } }]]);
+    expect(ctas).toEqual([['quickActionMenuClick', 'QR Pay']]);
+    isAfrica = true;
+    qr!.click();
+    expect(ctas).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ctas[1]).toEqual(['setCtaData', 'QR Pay', 'CV Mobile Home Screen']);
+    vi.useRealTimers();
   });
 });

@@ -48,12 +48,21 @@ export default class ExternalLink extends Component<{ url?: string; confirmActio
     e.preventDefault();
     e.stopPropagation();
     this.args.onClick?.(e);
-    const url = this.args.url;
     if (this.args.confirmAction === false) {
-      openOutside(url);
+      this.openUrl();
       return;
     }
+    if (await this.confirmLeaving()) this.openUrl();
+  }
+
+  /** The leave-the-app question, after closing the side menu; true to go. */
+  confirmLeaving(): Promise<boolean> {
     this.burgerMenu.actions.close();
-    if (await confirmLeavingApp(this.qivModalManager, this.i18n)) openOutside(url);
+    return confirmLeavingApp(this.qivModalManager, this.i18n);
+  }
+
+  /** Opens `url` outside the app (refused unless http, https, tel or mailto). */
+  openUrl(): boolean {
+    return openOutside(this.args.url);
   }
 }

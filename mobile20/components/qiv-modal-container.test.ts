@@ -66,6 +66,11 @@ describe('qiv-modal-container', () => {
 
     await expect(modals.showModal('no-such-body')).rejects.toThrow('no dialog body "no-such-body"');
 
+    const crossed = outcome(modals.showInfoModal('ng-alert-modal', { alertStr: 'x', showCrossIcon: true }));
+    await app.settled();
+    await click('.qiv-modal > .qiv-modal-cross'); // the frame's cross rejects a named body
+    expect(await crossed).toEqual({ rejected: undefined });
+
     const loading = app.service<QivLoadingIndicator>('qiv-loading-indicator');
     let finish!: () => void;
     const shown = loading.showLoadingIndicatorForPromise(new Promise<void>((r) => (finish = r)), 'Please wait');

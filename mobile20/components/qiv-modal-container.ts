@@ -6,7 +6,7 @@
 import { Component, html, nothing, repeat, component, action } from 'platform/dom';
 import { service } from 'platform/modern';
 import type QivModalManager from '../services/qiv-modal-manager';
-import type { OpenModal } from '../services/qiv-modal-manager';
+import { DIALOG_BODY, type OpenModal } from '../services/qiv-modal-manager';
 import type QivLoadingIndicator from '../services/qiv-loading-indicator';
 
 export default class QivModalContainer extends Component {
@@ -38,6 +38,9 @@ export default class QivModalContainer extends Component {
     if (!shown) classes.push('is-hidden');
     return html`<div class="qiv-modal-overlay ${shown ? '' : 'is-hidden'}">
       <div class=${classes.join(' ')} role="dialog" aria-modal="true" data-modal=${m.name}>
+        ${m.name !== DIALOG_BODY && (o as { showCrossIcon?: boolean }).showCrossIcon
+          ? html`<button type="button" class="qiv-modal-cross" aria-label="close" @click=${action(this, this.dismissModal, m)}></button>`
+          : nothing}
         ${component(m.name, {
           ...m.options,
           kind: m.kind,
@@ -50,6 +53,11 @@ export default class QivModalContainer extends Component {
 
   resolveModal(m: OpenModal, value?: unknown): void {
     this.qivModalManager.settle(m, true, value);
+  }
+
+  /** The frame's cross: rejects without a reason (not with the tap event). */
+  dismissModal(m: OpenModal): void {
+    this.qivModalManager.settle(m, false);
   }
 
   rejectModal(m: OpenModal, reason?: unknown): void {

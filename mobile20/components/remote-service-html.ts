@@ -8,6 +8,7 @@ import { Component, html, action } from 'platform/dom';
 import { nativeGlobal } from 'platform/native';
 import { sanitizeHtml, safeUrl } from 'platform/safe';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { lookupOptional } from './qiv-dialog-modal';
 
 /** "[label|http…]": label without brackets or bars, address starting with "http". */
 export const REMOTE_SERVICE_LINK_PATTERN = /\[([^[\]|]*)\|\s*(http[^[\]\s]*)\s*\]/g;
@@ -88,6 +89,14 @@ export default class RemoteServiceHtml extends Component<{ content?: string }> {
     const link = (e.target as Element | null)?.closest?.(`a.${LINK_CLASS}`);
     if (!link) return;
     e.preventDefault();
-    openRemoteLink(link.getAttribute('href'));
+    const href = link.getAttribute('href');
+    const browser = lookupOptional<{ show(url: string, o: object): Promise<void> }>(this, 'service:internal-browser');
+    if (!browser) {
+      openRemoteLink(href);
+      return;
+    }
+    const url = safeUrl(href, LINK_SCHEMES);
+    if (!url) return;
+    browser.show(url, { tintColor: TINT_COLOR, toolbarColor: TINT_COLOR, controlTintColor: TINT_COLOR }).catch(() => window.open(url, '_system'));
   }
 }
