@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { html, outlet } from 'platform/dom';
+import { Component, html, outlet } from 'platform/dom';
+import { Route } from 'platform/modern';
 import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
 import map from '../router';
 import IndexRoute from './index';
+import ApplicationController from '../controllers/application';
+import template from '../templates/application';
 import ApplicationRoute, { BACK_TO_HOME, resolveBack, type HistoryEntry } from './application';
 
 const entries = (...names: string[]): HistoryEntry[] => names.map((name) => ({ name }));
@@ -145,5 +148,58 @@ describe('application route: sessionInvalidated', () => {
     expect(h.currentRouteName).toBe('home.main');
     expect(loggedOut).toEqual(calls);
     expect(bridge.callsTo('EmberHandler')).toEqual([]);
+  });
+});
+
+describe('application route: error', () => {
+  it.each([
+    ['NetworkUnavailableError', 'coreModalMessages.noInternet'],
+    ['Error', 'coreModalMessages.serviceUnavailable'],
+  ])('answers a failing screen (%s) with an alert', async (name, key) => {
+    const alerts: unknown[][] = [];
+    const modals = { showAlertModal: (...args: unknown[]) => (alerts.push(args), Promise.reject(new Error('dismissed'))) };
+    const i18n = { t: (k: string) => `t:${k}` };
+    const h = await start({ 'service:qiv-modal-manager': modals, 'service:i18n': i18n });
+    class Failing extends Route {
+      override model() {
+        const error = new Error('down');
+        error.name = name;
+        throw error;
+      }
+    }
+    h.owner.register('route:settings/main', Failing);
+    await h.visit('/settings/main');
+    expect(alerts).toEqual([['error', null, `t:${key}`, 't:generic.ok']]);
+    expect(h.currentRouteName).toBe('home.main');
+  });
+});
+
+describe('application template', () => {
+  it('draws the side menu with the market menu, the base outlet, the e-mail OTP steps and the dialogs', async () => {
+    const stub = (text: string) =>
+      class extends Component {
+        static override template = (c: Component) => html`<i>${text}${(c as any).args.emailAddress ?? ''}</i>${(c as any).yield?.() ?? ''}`;
+      };
+    const emailOtpManager = { showOtpChallengeInProgress: true, showEmailCheckUpInProgress: true, emailAddress: ':a@b.example' };
+    app = await startModernApp({
+      map,
+      config: { country: 'HK' },
+      register: {
+        'service:email-otp-manager': emailOtpManager,
+        'component:burger-menu': stub('menu'),
+        'component:navigation-banner': stub('banner'),
+        'component:hong-kong-menu': stub('hk'),
+        'component:singapore-menu': stub('sg'),
+        'component:email-otp': stub('otp'),
+        'component:email-check-up': stub('check-up'),
+      },
+      modules: {
+        'routes/index': { default: IndexRoute },
+        'controllers/application': { default: ApplicationController },
+        'templates/application': { default: template },
+        'templates/home/main': { default: () => html`<p>home</p>` },
+      },
+    });
+    expect(app.text()).toBe('menubannerhk home otp check-up:a@b.example');
   });
 });
