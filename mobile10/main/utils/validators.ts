@@ -73,7 +73,8 @@ export const newPasswordValidator = {
   },
 };
 
-const EMAIL = /^[A-Za-z0-9]+(?:[._-]*[A-Za-z0-9])*@(?:[A-Za-z0-9][A-Za-z0-9-]*[A-Za-z0-9].){1,63}[A-Za-z0-9]+$/;
+// Each domain label ends at a literal dot: an unescaped "." would let "abc@example" pass as an address.
+const EMAIL = /^[A-Za-z0-9]+(?:[._-]*[A-Za-z0-9])*@(?:[A-Za-z0-9][A-Za-z0-9-]*[A-Za-z0-9]\.){1,63}[A-Za-z0-9]+$/;
 
 /** The one e-mail test of the legacy app. */
 export function isEmail(text: unknown): boolean {

@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestApp, type TestApp } from '../core/test-app';
+import { LumoraConfig } from '../core/config';
+import { dateUtils, LumoraDateUtils as D, marketFields } from './dates';
+
+let app: TestApp;
+beforeEach(() => {
+  app = installTestApp();
+  delete (globalThis as { i18N?: unknown }).i18N;
+});
+
+const ymd = (d: Date) => {
+  const f = marketFields(d);
+  return `${f.year}-${String(f.month).padStart(2, '0')}-${String(f.day).padStart(2, '0')}`;
+};
+
+describe('market clock, whatever the device zone', () => {
+  it('reads back-end texts as market dates and times', () => {
+    const d = D.requestDate2UTCDate('2024-03-05T10:20:30.000+0800');
+    expect(D.timeZoneDates.getCountryDateString(d)).toBe('2024-03-05T10:20:30');
+    expect(d.toISOString()).toBe('2024-03-05T02:20:30.000Z');
+    expect(ymd(D.moment('2024-03-05T00:00:00.000+0800').toDate())).toBe('2024-03-05');
+    expect(ymd(D.dateForKey('2024-12-31'))).toBe('2024-12-31');
+  });
+
+  it.each([
+    [480, '+0800'],
+    [330, '+0530'],
+    [-300, '-0500'],
+  ])('the zone text of offset %i is %s', (offset, zone) => {
+    LumoraConfig.timeZoneOffset = offset;
+    expect(D.getTimeZone(new Date())).toBe(zone);
+    expect(dateUtils.convertUTCDateToResponseDate(new Date(Date.UTC(2024, 2, 5, 1, 7, 3, 45)))).toMatch(new RegExp(`\\.045\\${zone}$`));
+  });
+
+  it('keeps request dates on the market day', () => {
+    expect(D.getRequestDateForQuery('2024-03-08')).toBe('2024-03-08T00:00:00.000+0800');
+    expect(D.getDistanceDate('2024-02-28T23:00:00', 1)).toBe('2024-02-29');
+    expect(dateUtils.convertUTCDateToResponseDate(new Date(Date.UTC(2024, 2, 4, 17, 7, 3, 45)))).toBe('2024-03-05T01:07:03.045+0800');
+  });
+});
+
+describe('display forms', () => {
+  it.each([
+    ['en', 'formatDateStyleEEEEddMMMMyyyy', '2024-03-05T00:00:00.000+0800', 'Tuesday, 05 March 2024'],
+    ['zh_HK', 'formatDateStyleEEEEddMMMMyyyy', '2024-03-05T00:00:00.000+0800', '2024/03/05 - 星期二'],
+    ['en', 'formatDateStyleEEEEddMMMMyyyyHHmmss', '2024-03-05T09:07:03.045+0800', 'Tuesday, 05 March 2024 09:07:03'],
+    ['zh_HK', 'formatDateStyleEEEEddMMMMyyyyHHmmss', '2024-03-05T09:07:03.045+0800', '2024/03/05 - 星期二 09:07:03'],
+    ['en', 'formatDateStyledoMMMMyyyyHHmm', '2024-03-01T13:05:00.000+0800', '1st March 2024 13:05'],
+    ['en', 'formatDateStyledoMMMMyyyyHHmm', '2024-03-12T13:05:00.000+0800', '12th March 2024 13:05'],
+    ['en', 'formatReceivedDateStyleddMMMyyyy', '2024-03-05', '05/3/2024'],
+    ['en', 'formatDateStyleddMMMyyyy', '2024-03-05', '05 Mar 2024'],
+    ['zh_HK', 'formatDateStyleddMMMyyyy', '2024-03-05', '2024/03/05'],
+  ] as const)('%s %s of %s', (lang, member, input, expected) => {
+    app.i18n.languageCode = lang;
+    expect((D as Record<string, any>)[member](input)).toBe(expected);
+  });
+
+  it('builds word forms from the i18N table, in Chinese and English order', () => {
+    (globalThis as { i18N?: unknown }).i18N = {
+      date: { March: '三月', Tuesday: '星期二', year: '年', day: '日', daySym: '' },
+      time: { hours: '時', minutes: '分', seconds: '秒', AM: '上午', PM: '下午' },
+    };
+    app.i18n.languageCode = 'zh_HK';
+    expect(dateUtils.formatDateStyleFromYYYYMMDD('2024-03-05')).toBe('2024年 三月 5日');
+    expect(dateUtils.formatDateStyleEEEEddMMMMyyyy('2024-03-05')).toBe('2024年 三月 05日 - 星期二');
+    expect(dateUtils.formatDateStyle('2024-03-05T12:30:00', true)).toBe('2024年 三月 5日 , 上午 12:30');
+    expect(dateUtils.formatTimeStyle('2024-03-05T09:05:07')).toBe('9 時 05 分 7 秒');
+    app.i18n.languageCode = 'en';
+    delete (globalThis as { i18N?: unknown }).i18N;
+    expect(dateUtils.formatDateStyle('2024-03-05T13:05:00', true)).toBe('05 March 2024 , 13:05 PM');
+    expect(dateUtils.formatDateStyleEEEEddMMMMyyyy('2024-03-05')).toBe('Tuesday, 05 March 2024');
+    expect(dateUtils.formatDateStyleAsYYYYMMDDHHMMSS('2024-03-05T09:05:07', true)).toBe('2024-03-05  09:05:07');
+    expect(dateUtils.getYesterday('2024-03-01')).toBe('29 February 2024');
+  });
+});
+
+describe('month arithmetic at month ends', () => {
+  it.each([
+    ['2023-01-31', 1, false, '2023-02-28'],
+    ['2023-01-31', 1, true, '2023-03-03'],
+    ['2024-01-31', 1, true, '2024-03-02'],
+    ['2022-08-29', 18, false, '2024-02-29'],
+    ['2024-11-30', 2, false, '2025-01-30'],
+    ['2024-12-31', 12, false, '2025-12-31'],
+  ])('addMonths(%s, %i, %s) is %s', (text, months, overflow, expected) => {
+    expect(ymd(D.addMonths(text, months, overflow))).toBe(expected);
+  });
+
+  it.each([
+    [2023, 2, 31, '2023-02-28'],
+    [2000, 2, 31, '2000-02-29'],
+    [1900, 2, 29, '1900-02-28'],
+    ['2024', '4', '31', '2024-04-30'],
+  ])('getMonthLastDay(%s, %s, %s) is %s', (y, m, d, expected) => {
+    expect(dateUtils.getMonthLastDay(y, m, d)).toBe(expected);
+  });
+
+  it.each([
+    ['2024-12-15', '2025-01-15'],
+    ['2024-01-31', '2024-02-29'],
+  ])('getRepeatTransferMonth(%s) is %s', (text, expected) => {
+    expect(dateUtils.getRepeatTransferMonth(text)).toBe(expected);
+  });
+
+  it('lists ten years of monthly end dates, clamped to each month', () => {
+    const list = D.getFutureDates('2024-01-31', 10);
+    expect(list).toHaveLength(120);
+    expect(list[0]!.code).toBe('2024-02-29T00:00:00');
+    expect(list[0]!.value).toBe('Thursday, 29 February 2024');
+    expect(list.at(-1)!.code).toBe('2034-01-31T00:00:00');
+    expect(D.getFutureDates('2024-12-10', 10)[0]!.code).toBe('2025-01-10T00:00:00');
+    expect(dateUtils.getFutureTenYearsList('2024-12-10')).toMatchObject({ yearArray: [2025, 2026, 2027, 2028, 2029, 2030, 2031, 2032, 2033, 2034], day: 10 });
+  });
+
+  it('steps days across month and year ends', () => {
+    expect(dateUtils.getPreviousDay('2024-03-01')).toBe('2024-02-29');
+    expect(dateUtils.getTomorrow('2024-12-31')).toBe('2025-01-01');
+    expect(dateUtils.getDateFromDays('2024-03-01', 'before', 1)).toBe('2024-02-29');
+    expect(dateUtils.getDateFromDays('2024-02-28', 'after', 2)).toBe('2024-03-01');
+    expect(D.getTomorrow('')).toBeUndefined();
+  });
+});
