@@ -21,6 +21,7 @@ export const TEST_TRANSLATIONS = {
 
 export interface TestApp extends LegacyAppLike {
   session: LegacySession;
+  i18n: I18n;
 }
 
 export function installTestApp(extra: Record<string, unknown> = {}): TestApp {

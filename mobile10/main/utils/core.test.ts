@@ -22,8 +22,8 @@ describe('device tests by user agent', () => {
     ['Mozilla/5.0 (compatible; MSIE 10.0; Windows NT 6.2)', ['isIE10'], []],
   ])('%s', (agent, yes, no) => {
     useAgent(agent);
-    for (const name of yes) expect((T as Record<string, () => boolean>)[name]!(), name).toBe(true);
-    for (const name of no) expect((T as Record<string, () => boolean>)[name]!(), name).toBe(false);
+    for (const name of yes) expect((T as Record<string, () => unknown>)[name]!(), name).toBe(true);
+    for (const name of no) expect((T as Record<string, () => unknown>)[name]!(), name).toBe(false);
   });
 
   it.each([
