@@ -8,7 +8,7 @@
  *   app out when it is still logged in.
  */
 import { Route, getOwner, service, type Owner, type SessionService, type Transition } from 'platform/modern';
-import { exec, nativeGlobal } from 'platform/native';
+import { execCallbacks, nativeGlobal } from 'platform/native';
 
 /** One recorded screen: its route name, and its parameters so that a screen with some comes back whole. */
 export interface HistoryEntry {
@@ -119,7 +119,8 @@ export default class ApplicationRoute extends Route {
 
   sessionInvalidated(): void {
     if (nativeGlobal('PXTEmberContext')) {
-      void exec('EmberHandler', 'sessionInvalidate', []).catch(() => undefined);
+      // The journey handler answers nothing, so it is called without callbacks.
+      execCallbacks(null, null, 'EmberHandler', 'sessionInvalidate', []);
       return;
     }
     this.transitionTo(HOME);
