@@ -158,6 +158,7 @@ describe('startLanguage', () => {
   it.each([
     ['zh-hk', 'en-hk', 'zh-hk'],
     [undefined, 'zh-hk', 'zh-hk'],
+    ['zh_HK', 'en-hk', 'zh-hk'],
     ['fr-fr', 'xx', 'en-hk'],
     [undefined, undefined, 'en-hk'],
   ])('host %j, stored %j → %j', (host, stored, language) => {

@@ -90,7 +90,9 @@ export function startLanguage(config: Config, hostLocale: unknown, stored: unkno
     .map((l) => (isRecord(l) ? l.id : undefined))
     .filter((id): id is string => typeof id === 'string');
   for (const candidate of [hostLocale, stored]) {
-    if (typeof candidate === 'string' && offered.includes(candidate)) return candidate;
+    // Hosts write "zh-HK" or "zh_HK" as often as "zh-hk".
+    const id = typeof candidate === 'string' ? candidate.replace(/_/g, '-').toLowerCase() : undefined;
+    if (id && offered.includes(id)) return id;
   }
   return offered[0] ?? 'en-hk';
 }
