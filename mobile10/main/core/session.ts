@@ -86,7 +86,7 @@ export class LegacySession extends CoreObject {
     if (!ctx.serviceContext || !ctx.serviceContext.serviceMap) {
       const old = ctx.serviceContext ?? {};
       const rebuilt: Record<string, any> = {};
-      for (const field of SERVICE_FIELDS) rebuilt[field] = old[field] ?? '';
+      for (const field of SERVICE_FIELDS) rebuilt[field] = field in old ? old[field] : '';
       rebuilt.deviceMode =
         old.deviceMode === 'OFFLINE' ? 'OFFLINE' : this.isSoftTokenRegisteredDevice() ? 'PRIMARY_DEVICE' : 'PUSH';
       ctx.serviceContext = rebuilt;

@@ -1,0 +1,33 @@
+import { randomText } from '../tokens';
+import { answer, refuse, type ServiceTable } from '../envelope';
+
+/**
+ * Services of the legacy app's request layer and its user, OTP and device-risk API objects that the
+ * shell does not call itself. The OTP "000000" stands for a wrong code, any other six digits pass.
+ */
+const otpOf = (header: Record<string, unknown>): string =>
+  String((header.serviceContext as Record<string, unknown> | undefined)?.otpToken ?? '');
+
+const checkOtp = (otp: string) =>
+  /^\d{6}$/.test(otp) && otp !== '000000' ? answer() : refuse('ERR_SEC_INVALID_OTP', 'The one-time password is not correct.');
+
+export const legacyCoreServices: ServiceTable = {
+  'security/genUniqueSessionId': {
+    member: 'threatMetrixResponse',
+    handle: () => answer({ uniqueSessionId: randomText(32) }),
+  },
+  'security/preLogin/status': {
+    member: 'preLoginStatusResponse',
+    handle: ({ payload }) => answer({ preLogin: { ...(payload.preLogin as object), status: 'INACTIVE' } }),
+  },
+  'security/changeSFCAckDate': { member: 'baseMRELResponse', needsSession: true, handle: () => answer() },
+  'security/resendOTP': { member: 'baseMRELResponse', handle: () => answer() },
+  'security/tmxResendOTP': { member: 'baseMRELResponse', handle: () => answer() },
+  'security/renewOTP': { member: 'baseMRELResponse', handle: () => answer() },
+  'security/validateOTP': { member: 'baseMRELResponse', handle: ({ requestHeader }) => checkOtp(otpOf(requestHeader)) },
+  'security/validate2FAToken': {
+    member: 'twoFAValidateResponse',
+    handle: ({ payload }) => checkOtp(String((payload.validate2FARequest as Record<string, unknown> | undefined)?.otpToken ?? '')),
+  },
+  'product/fps/profile/slider': { member: 'baseMRELResponse', needsSession: true, handle: () => answer() },
+};
