@@ -4,10 +4,14 @@
  * adapter-config instance initializer) serves them all.
  *
  * A logged-in session sends its access token as the bearer token. Adapters of pre-login features add the
- * pre-login token through `mixins/prelogin-auth-adapter`.
+ * pre-login token through `mixins/prelogin-auth-adapter`. Every request also carries the market header
+ * "country" when `qivAjax` asks for it, and, with flag `tenantHeaderEnable`, the gateway's "X-Tenant" of
+ * the adapter it calls (`axwayConfig`, nothing when that adapter has no tenant).
  */
-import { JSONAPIAdapter } from 'platform/modern/store';
+import { getOwner } from 'platform/core';
+import { JSONAPIAdapter, type AjaxOptions } from 'platform/modern/store';
 import { service, type SessionService } from 'platform/modern';
+import { TENANT_HEADER, adapterNameOf } from '../services/axway-config';
 
 /** The configuration keys the adapters read. */
 export interface StoreConfig {
@@ -19,6 +23,16 @@ export interface StoreConfig {
 export interface FeatureFlags {
   isEnabled(name: string, remote?: boolean): boolean;
 }
+
+interface CountryHeaderSource {
+  countryHeaderFor(url: string): Record<string, string>;
+}
+
+interface TenantSource {
+  getTenantIdByAdapterName(adapter: string): string;
+}
+
+type HttpMethod = Parameters<JSONAPIAdapter['ajax']>[1];
 
 export default class ApplicationAdapter extends JSONAPIAdapter {
   config = service<StoreConfig>('config');
@@ -42,5 +56,30 @@ export default class ApplicationAdapter extends JSONAPIAdapter {
   override get headers(): Record<string, string> {
     const token = this.session.data?.authenticated?.access_token;
     return typeof token === 'string' && token ? { Authorization: `Bearer ${token}` } : {};
+  }
+
+  override ajax(url: string, method: HttpMethod, options: AjaxOptions = {}): Promise<unknown> {
+    const extra = this.routingHeaders(url);
+    if (!Object.keys(extra).length) return super.ajax(url, method, options);
+    return super.ajax(url, method, { ...options, headers: { ...extra, ...options.headers } });
+  }
+
+  /** "country" and "X-Tenant" for a request URL; a build without those services sends neither. */
+  routingHeaders(url: string): Record<string, string> {
+    const headers: Record<string, string> = { ...this.optional<CountryHeaderSource>('qiv-ajax')?.countryHeaderFor(url) };
+    if (this.optional<FeatureFlags>('fap')?.isEnabled('tenantHeaderEnable')) {
+      const tenant = this.optional<TenantSource>('axway-config')?.getTenantIdByAdapterName(adapterNameOf(url));
+      if (tenant) headers[TENANT_HEADER] = tenant;
+    }
+    return headers;
+  }
+
+  private optional<T>(name: string): T | undefined {
+    const owner = getOwner(this) as { lookup?(fullName: string): unknown } | undefined;
+    try {
+      return owner?.lookup?.(`service:${name}`) as T | undefined;
+    } catch {
+      return undefined;
+    }
   }
 }
