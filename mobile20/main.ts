@@ -16,6 +16,7 @@ import FtuStorage from './storages/ftu';
 import { USER_PREFERENCES_KEY } from './storages/user-preferences';
 import { HALVORINE_INITIALIZED, IS_APP_TO_APP } from './storages/local-keys';
 import './transitions/transitions.css';
+import './styles/components.css';
 
 mark('mobile20:framework:after');
 
