@@ -63,7 +63,6 @@ describe('App.api_user', () => {
 
   it('gives each overlapping call its own answer', async () => {
     let n = 0;
-    backend.on('security/postLogin/list', () => ok({ preLogins: [`call ${++n}`] }), { delayMs: 5 });
     backend.on('security/postLogin/list', () => ({ postLoginListResponse: ok({ preLogins: [`call ${++n}`] }) }));
     const first = vi.fn();
     const second = vi.fn();

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settled } from 'platform/core';
+import { installFakeBackend, respond, type FakeBackend } from 'platform/testing/fake-backend';
+import { installTestApp, type TestApp } from '../core/test-app';
+import { LumoraConfig } from '../core/config';
+import { settings, staticContentService } from './settings';
+
+let app: TestApp;
+let backend: FakeBackend;
+const flush = async () => {
+  await settled();
+  await new Promise((r) => setTimeout(r, 0));
+};
+
+beforeEach(() => {
+  app = installTestApp();
+  settings.baseUrl = LumoraConfig.lumoraConfigURL;
+  backend = installFakeBackend();
+});
+afterEach(() => {
+  backend.uninstall();
+  delete (globalThis as { legacyView?: unknown }).legacyView;
+});
+
+describe('settings files', () => {
+  it('reads a file with its date header', async () => {
+    expect(settings.getServiceUrl('maintenance')).toMatch(/^\/lumoraconfigs\/mobileweb\/hk\/maintenance\.json\?rand=\d/);
+    backend.on('maintenance.json', { isMaintenance: false }, { headers: { date: 'Tue, 05 Mar 2024 02:00:00 GMT' } });
+    const cb = vi.fn();
+    settings.getAppSettings(cb);
+    await flush();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(cb).toHaveBeenCalledWith({ isMaintenance: false }, 'Tue, 05 Mar 2024 02:00:00 GMT');
+  });
+
+  it.each([
+    ['an empty reply', () => backend.on('help.json', () => respond(200))],
+    ['an HTTP error', () => backend.on('help.json', () => respond(500, { x: 1 }))],
+    ['a file that is not JSON', () => backend.on('help.json', 'oops')],
+  ])('%s ends in one time-out record', async (_n, script) => {
+    script();
+    const cb = vi.fn();
+    settings.getHelpList(cb);
+    await flush();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(cb).toHaveBeenCalledWith({ errorCode: '', errorMessage: 'The request timed out.' }, undefined);
+  });
+});
+
+describe('static content', () => {
+  it('cuts the terms of biometric login by language and device, sanitised', async () => {
+    Object.assign(LumoraConfig, { tncEnStaticURLForFaceID: '/static/faceid-en.html' });
+    app.session.iphoneX = true;
+    backend.on('static/faceid-en.html', '<html><body class="x"><div id="corva-len-touch-login-service"><p onclick="x()">Terms</p><script>bad()</script></div></body></html>');
+    const success = vi.fn();
+    staticContentService.getTnCForTouchID(() => {}, success);
+    await flush();
+    expect(success).toHaveBeenCalledWith('<div><p>Terms</p></div>');
+  });
+
+  it('takes the second title of the insurance notice in Chinese', async () => {
+    Object.assign(LumoraConfig, { InsuranceLink_hk: '/static/ins-zh.html' });
+    app.session.language = 'zh_HK';
+    backend.on('static/ins-zh.html', '<body><div class="header"><h2 class="title">EN</h2><h2 class="title">中文</h2><p class="message">注意</p></div></body>');
+    const success = vi.fn();
+    staticContentService.getContent(() => {}, success);
+    await flush();
+    expect(success).toHaveBeenCalledWith({ title: '中文', message: '注意' });
+  });
+
+  it('lists the quick tips in page order, and fails once without arguments', async () => {
+    backend.on('static/tips.html', '<body><div class="content"><div class="sub-content"><h3 class="sub-title">Tips</h3><div class="description"><ul><li>One</li><li>Two</li><li>Three</li></ul></div></div></div></body>');
+    backend.on('static/broken.html', '<body><p>nothing here</p></body>');
+    const success = vi.fn();
+    const failure = vi.fn();
+    staticContentService.getPasswordQuickTips('/static/tips.html', success, failure);
+    staticContentService.getPasswordQuickTips('/static/broken.html', success, failure);
+    await flush();
+    expect(success).toHaveBeenCalledWith({ title: 'Tips', content: ['One', 'Two', 'Three'] });
+    expect(failure).toHaveBeenCalledTimes(1);
+    expect(failure).toHaveBeenCalledWith();
+  });
+
+  it('maps card faces to encoded image addresses from the shell-provided table', async () => {
+    (globalThis as { legacyView?: unknown }).legacyView = {
+      dispatchEvent(text: string) {
+        const { data } = JSON.parse(text);
+        (globalThis as Record<string, any>)[data.tmpResolve]('/static/card-faces.json');
+      },
+    };
+    backend.on('static/card-faces.json', { assetsRootUrl: 'https://cdn.example/cards/', cardFaceNames: { CCA_22: 'union pay.png' } });
+    const mapping = await staticContentService.getHKCreditCardFaceMapping();
+    expect(mapping).toEqual({ CCA_22: 'https://cdn.example/cards/union%20pay.png' });
+    expect(app.session.getCreditCardFaceMapping()).toBe(mapping);
+  });
+});
