@@ -25,7 +25,7 @@ describe('mailbox, user, logout summary and e-mail profile', () => {
   ])('the logout summary of %s', (_n, e, rows, key) => {
     const [event] = LogoutSummary.create({ eventLogList: [e] }).displayableObject().eventList;
     expect(event!.key).toBe(key);
-    expect(event!.value.map((r) => [r.key, r.value])).toEqual(rows);
+    expect(event!.value.map((r: { key: string; value: unknown }) => [r.key, r.value])).toEqual(rows);
   });
 
   it('names the user by nickname, else by the customer names', () => {

@@ -343,3 +343,135 @@ export const pageUtils = {
   addTouchIdBG: () => document.getElementById('wrapper')?.classList.add('touchid-setup'),
   removeTouchIdBG: () => document.getElementById('wrapper')?.classList.remove('touchid-setup'),
 };
+
+// ---- placeholders and layout
+
+const PLACEHOLDER_CLASS = 'plain-placeholder';
+
+/** Shows a field's placeholder as its value, for devices that can't draw placeholders. */
+export function clearInputText(field: HTMLInputElement): void {
+  const placeholder = field.getAttribute('placeholder') ?? '';
+  if (field.value !== '' && field.value !== placeholder) return;
+  field.classList.add(PLACEHOLDER_CLASS);
+  if (field.type !== 'text') {
+    field.setAttribute('tempHolder', field.type);
+    field.type = 'text';
+  }
+  field.value = placeholder;
+}
+
+export function applyPlaceholderText(root: ParentNode = document): void {
+  if (!deviceTests.isPlaceholderNonSupportedDevice()) return;
+  root.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]').forEach((field) => {
+    field.addEventListener('focus', () => {
+      const placeholder = field.getAttribute('placeholder') ?? '';
+      if (field.value !== '' && field.value !== placeholder) return;
+      field.value = '';
+      field.classList.remove(PLACEHOLDER_CLASS);
+      const saved = field.getAttribute('tempHolder');
+      if (saved) field.type = saved;
+    });
+    field.addEventListener('blur', () => clearInputText(field));
+    clearInputText(field);
+  });
+}
+
+const wrapper = () => document.getElementById('wrapper');
+
+export function fitHeight(): void {
+  const el = wrapper();
+  if (!el) return;
+  const height = Math.max(globalThis.innerHeight ?? 0, globalThis.innerWidth ?? 0);
+  el.style.height = `${height}px`;
+  el.style.overflowY = 'hidden';
+  el.classList.add('no-resize');
+  const nav = document.getElementById('main-nav');
+  if (nav) nav.style.display = 'none';
+}
+
+export function unfitHeight(): void {
+  const el = wrapper();
+  if (!el) return;
+  el.style.height = '';
+  el.style.overflowY = '';
+  el.classList.remove('no-resize');
+  const nav = document.getElementById('main-nav');
+  if (nav) nav.style.display = '';
+  globalThis.dispatchEvent?.(new Event('resize'));
+}
+
+export function toggleOverlayScreen(selector: string, show: boolean): void {
+  const overlay = document.querySelector<HTMLElement>(selector);
+  if (!overlay) return;
+  if (show) {
+    fitHeight();
+    overlay.style.top = `${wrapper()?.scrollTop ?? 0}px`;
+    const menu = document.getElementById('bottom-menu');
+    if (menu) menu.style.position = 'absolute';
+    overlay.style.display = 'block';
+  } else {
+    unfitHeight();
+    overlay.style.display = 'none';
+  }
+}
+
+/** An iOS device of the notched screen sizes (375 by 812 or 414 by 896 points). */
+export function isIphoneX(): boolean {
+  if (!deviceTests.isIOSDevice()) return false;
+  const { width, height } = globalThis.screen ?? { width: 0, height: 0 };
+  const [w, h] = [Math.min(width, height), Math.max(width, height)];
+  return (w === 375 && h === 812) || (w === 414 && h === 896);
+}
+
+// ---- device descriptions
+
+export function deviceOSVersionAndManufacturer(ua: string = globalThis.navigator?.userAgent ?? ''): [string, string] {
+  if (deviceTests.isBB5()) return ['RIM', ' OS 5.0'];
+  if (deviceTests.isBB6()) return ['RIM', ' OS 6.0'];
+  if (deviceTests.isBB7()) return ['RIM', ' OS 7.0'];
+  if (deviceTests.isIphone()) return ['Apple', /CPU (.*?) like Mac OS X/.exec(ua)?.[1] ?? ''];
+  if (deviceTests.isIOSDevice()) return ['Apple', `iPad ${/CPU (.*?) like Mac OS X/.exec(ua)?.[1] ?? ''}`.trim()];
+  if (deviceTests.isWinPhone()) {
+    const m = /Windows Phone(?: OS)? ([\d.]+).*?;\s*([^;)]+);\s*([^;)]+)/.exec(ua);
+    return [m?.[2]?.trim() ?? 'Microsoft', `Windows Phone ${m?.[1] ?? ''}`.trim()];
+  }
+  if (deviceTests.isSymbian()) return ['Nokia', 'Symbian'];
+  if (deviceTests.isAndroidDevice()) {
+    const fields = (/\(([^)]*)\)/.exec(ua)?.[1] ?? '').split(';').map((f) => f.trim());
+    const os = fields.find((f) => f.startsWith('Android')) ?? 'Android';
+    const model = (fields[3] ?? fields[4] ?? fields[2] ?? '').replace(/\s*Build\/.*$/, '');
+    return [model, os];
+  }
+  return ['', ''];
+}
+
+export function connectionType(): string {
+  try {
+    const type = (globalThis.navigator as Navigator & { connection?: { type?: string } }).connection?.type;
+    if (!deviceTests.isAndroidDevice() || !type) return 'Not Available';
+    const byType: Record<string, string> = { ethernet: 'ETHERNET', wifi: 'WIFI', '4g': 'CELL_4G', '3g': 'CELL_3G', '2g': 'CELL_2G' };
+    return byType[type.toLowerCase()] ?? 'Not Available';
+  } catch {
+    return 'Not Available';
+  }
+}
+
+export function gleamoShare(file: string, success?: (v: unknown) => void, failure?: (v: unknown) => void): void {
+  execCallbacks(success, failure, 'SocialSharing', 'share', [null, null, [file], null]);
+}
+
+Object.assign(pageUtils, {
+  applyPlaceholderText,
+  clearInputText,
+  fitHeight,
+  unfitHeight,
+  toggleOverlayScreen,
+  toggleAppleSuccessScreen: (show: boolean) => toggleOverlayScreen('#appleSuccessScreen', show),
+  toggleAppleAnnouncementScreen: (show: boolean) => toggleOverlayScreen('#appleAnnouncementScreen', show),
+  resetMinHeight: () => {},
+  setMinHeight: () => {},
+  isIphoneX,
+  deviceOSVersionAndManufacturer,
+  connectionType,
+  gleamoShare,
+});
