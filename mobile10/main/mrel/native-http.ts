@@ -49,27 +49,26 @@ export function _composeAndTransformNativeResponse(req: TransportRequest, plainT
     const result: NativeResult = value && typeof value === 'object' ? (value as NativeResult) : { data: value };
     const status: number | '' = present(result.status) ? Number(result.status) : '';
     const response = makeResponse(status, '', result.headers);
+    const failedStatus = /^[45]/.test(String(status));
     let completion: CompletionStatus = '';
-    if (present(result.errorCode) || present(result.error)) {
-      completion = 'error';
-      response.responseText = asText(result.error);
-      req.error?.(response, 'error', result.error);
-    } else if (present(result.data)) {
-      response.responseText = asText(result.data);
-      const data = plainText ? result.data : readJson(result.data);
-      if (/^[45]/.test(String(status))) {
+    try {
+      if (present(result.errorCode) || present(result.error)) {
         completion = 'error';
+        response.responseText = asText(result.error);
+        req.error?.(response, 'error', result.error);
+      } else if (failedStatus) {
+        completion = 'error';
+        response.responseText = asText(result.data);
         req.error?.(response, 'error', response.responseText);
       } else {
+        response.responseText = asText(result.data);
+        const data = !present(result.data) ? undefined : plainText ? result.data : readJson(result.data);
         req.success?.(data, 'success', response);
       }
-    } else if (/^[45]/.test(String(status))) {
-      completion = 'error';
-      req.error?.(response, 'error', '');
-    } else {
-      req.success?.(undefined, 'success', response);
+    } finally {
+      // The completion runs after the handler, in a later microtask, also when the handler failed.
+      queueMicrotask(() => req.complete?.(response, completion));
     }
-    queueMicrotask(() => req.complete?.(response, completion));
   };
 }
 

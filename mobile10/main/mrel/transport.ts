@@ -58,6 +58,8 @@ export async function sendWebRequest(req: TransportRequest): Promise<void> {
   const wantsJson = (req.dataType ?? 'json') === 'json';
   let response: TransportResponse;
   let completion: CompletionStatus;
+  let data: unknown;
+  let errorText: unknown;
   try {
     const reply = await httpRequest<unknown>({
       url: req.url,
@@ -69,18 +71,20 @@ export async function sendWebRequest(req: TransportRequest): Promise<void> {
       native: false,
     });
     response = makeResponse(reply.status, asText(reply.data), reply.headers);
-    if (wantsJson && typeof reply.data === 'string') {
-      completion = 'parsererror';
-      req.error?.(response, 'parsererror', 'the reply is not JSON');
-    } else {
-      completion = 'success';
-      req.success?.(reply.data, 'success', response);
-    }
+    data = reply.data;
+    completion = wantsJson && typeof reply.data === 'string' ? 'parsererror' : 'success';
+    errorText = 'the reply is not JSON';
   } catch (e) {
     const err = e instanceof HttpError ? e : new HttpError(String(e), { kind: 'transport' });
     response = makeResponse(err.status || 0, err.text || asText(err.data), err.headers);
     completion = err.kind === 'timeout' ? 'timeout' : 'error';
-    req.error?.(response, completion, err.kind === 'http' ? err.text : err.message);
+    errorText = err.kind === 'http' ? err.text : err.message;
   }
-  req.complete?.(response, completion);
+  // The handlers run outside the transport's guard: a failing handler is not a failed request.
+  try {
+    if (completion === 'success') req.success?.(data, 'success', response);
+    else req.error?.(response, completion, errorText);
+  } finally {
+    req.complete?.(response, completion);
+  }
 }
