@@ -39,6 +39,9 @@ export const LumoraUtils: Record<string, any> = Object.assign(
   threatMetrixUtils,
 );
 
+// The native wrapper reads the wrapper type as a value.
+Object.defineProperty(LumoraUtils, 'wrapperType', { get: deviceTests.wrapperType, enumerable: true, configurable: true });
+
 export interface InstallOptions {
   /** Where the globals go; default the window. */
   target?: Record<string, any>;

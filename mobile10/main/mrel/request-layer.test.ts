@@ -175,6 +175,17 @@ describe('mrel request layer', () => {
     expect(logout.error).toBeNull();
     expect(backend.requests.map((r) => r.path)).toEqual(['/hk/mrel/services/security/logout']);
   });
+
+  it('sends the soft-token form form-encoded also over the native client', async () => {
+    bridge = installFakeBridge({ nativeHttp: true });
+    LumoraConfig.ajaxSSLPinning = true;
+    bridge.answer('CordovaHttpPlugin', 'post', { status: 200, data: '{"access_token":"A"}' });
+    const { replies } = await call('validateSoftToken2FA', { grant_type: 'otp', otp: '1 2' });
+    const [, body, headers] = bridge.callsTo('CordovaHttpPlugin', 'post')[0]!.args as [string, unknown, Record<string, string>];
+    expect(headers['Content-Type']).toBe('application/x-www-form-urlencoded');
+    expect(body).toEqual({ grant_type: 'otp', otp: '1 2' });
+    expect(replies).toEqual([{ access_token: 'A' }]);
+  });
 });
 
 describe('mrel helpers', () => {

@@ -209,7 +209,11 @@ export const mrel = {
       answer(offlineRecord());
       return;
     }
-    if (options.contentType === FORM) req.data = mrel._transformRequest(options.requestData ?? {});
+    if (options.contentType === FORM) {
+      req.data = mrel._transformRequest(options.requestData ?? {});
+      // Also on the native client, which otherwise sends its JSON default.
+      headers['Content-Type'] = FORM;
+    }
     const viaNative = LumoraConfig.ajaxSSLPinning === true || (deviceTests.isIOSDevice() && LumoraConfig.useCordovaHttpInLegacy === true);
     try {
       if (viaNative) _makeNativeHTTPPostRequest(req);
