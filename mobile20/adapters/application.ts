@@ -6,7 +6,8 @@
  * A logged-in session sends its access token as the bearer token. Adapters of pre-login features add the
  * pre-login token through `mixins/prelogin-auth-adapter`. Every request also carries the market header
  * "country" when `qivAjax` asks for it, and, with flag `tenantHeaderEnable`, the gateway's "X-Tenant" of
- * the adapter it calls (`axwayConfig`, nothing when that adapter has no tenant).
+ * the adapter it calls (`axwayConfig`, nothing when that adapter has no tenant). An answer saying that the
+ * back end sent an OTP goes to the OTP manager (`services/otp-manager`).
  */
 import { getOwner } from 'platform/core';
 import { JSONAPIAdapter, type AjaxOptions } from 'platform/modern/store';
@@ -30,6 +31,10 @@ interface CountryHeaderSource {
 
 interface TenantSource {
   getTenantIdByAdapterName(adapter: string): string;
+}
+
+interface OtpSentListener {
+  otpSent(prefix: unknown, requestDocument?: unknown): void;
 }
 
 type HttpMethod = Parameters<JSONAPIAdapter['ajax']>[1];
@@ -58,10 +63,12 @@ export default class ApplicationAdapter extends JSONAPIAdapter {
     return typeof token === 'string' && token ? { Authorization: `Bearer ${token}` } : {};
   }
 
-  override ajax(url: string, method: HttpMethod, options: AjaxOptions = {}): Promise<unknown> {
+  override async ajax(url: string, method: HttpMethod, options: AjaxOptions = {}): Promise<unknown> {
     const extra = this.routingHeaders(url);
-    if (!Object.keys(extra).length) return super.ajax(url, method, options);
-    return super.ajax(url, method, { ...options, headers: { ...extra, ...options.headers } });
+    const sent = Object.keys(extra).length ? { ...options, headers: { ...extra, ...options.headers } } : options;
+    const payload = await super.ajax(url, method, sent);
+    this.noteOtpSent(payload, options.data);
+    return payload;
   }
 
   /** "country" and "X-Tenant" for a request URL; a build without those services sends neither. */
@@ -72,6 +79,14 @@ export default class ApplicationAdapter extends JSONAPIAdapter {
       if (tenant) headers[TENANT_HEADER] = tenant;
     }
     return headers;
+  }
+
+  // An answer that says the back end sent an OTP (`meta["otp-prefix"]`) is the OTP manager's to keep.
+  private noteOtpSent(payload: unknown, requestDocument: unknown): void {
+    const meta = (payload as { meta?: Record<string, unknown> } | null)?.meta;
+    const prefix = meta && typeof meta === 'object' ? meta['otp-prefix'] : undefined;
+    if (prefix === undefined || prefix === null) return;
+    this.optional<OtpSentListener>('otp-manager')?.otpSent(prefix, requestDocument);
   }
 
   private optional<T>(name: string): T | undefined {

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
+import { installFakeBackend, respond, type FakeBackend } from 'platform/testing/fake-backend';
+import type { ModuleRecord } from 'platform/modern';
+import type { Store } from 'platform/modern/store';
+import { OTPCancelledError } from '../errors';
+import OtpManagerService, { NO_PENDING_LINK } from './otp-manager';
+import SoftTokenOtpManagerService from './soft-token-otp-manager';
+
+const ROOT = 'https://vtn.example.test';
+const storeModules = import.meta.glob<ModuleRecord>(
+  ['/mobile20/{models,adapters,serializers}/*.ts', '/mobile20/mixins/prelogin-auth-adapter.ts', '!/mobile20/**/*.test.ts'],
+  { eager: true },
+);
+
+let app: ModernAppHarness | null = null;
+let backend: FakeBackend;
+beforeEach(() => {
+  backend = installFakeBackend();
+});
+afterEach(() => {
+  app?.destroy();
+  app = null;
+  backend.uninstall();
+});
+
+async function start() {
+  app = await startModernApp({
+    modules: { ...storeModules, 'templates/application': { default: () => '' } },
+    map() {},
+    config: { vtnRootUrl: ROOT, country: 'KE' },
+    register: { 'service:otp-manager': OtpManagerService },
+  });
+  return { store: app.service<Store>('store'), otp: app.service<OtpManagerService>('otp-manager') };
+}
+
+const linkRecord = { qrOperationName: 'QRLINK', qrLinkage: { 'device-id': 'KE-1', 'linked-products': [{ 'account-no': '0123' }] } };
+
+describe('otpManager', () => {
+  it('keeps the prefix and the account link an OTP answer guards, and completes the link with the OTP', async () => {
+    const { store, otp } = await start();
+    backend.on('qr-registrations', { data: { type: 'qr-registrations', id: 'r1', attributes: {} }, meta: { 'otp-prefix': 'KQX' } });
+    backend.on('qr-otp-validations', { data: { type: 'qr-otp-validations', id: 'v1', attributes: { 'status-code': '100' } } });
+
+    otp.link = true;
+    await store.createRecord('qr-registration', linkRecord).save();
+    expect(otp.otpPrefix).toBe('KQX');
+
+    const answer = await otp.linkCasaWithOTP('123456');
+    expect(answer).toMatchObject({ statusCode: '100', 'status-code': '100' });
+    const [sent] = backend.requestsTo('qr-otp-validations');
+    expect(sent.url).toBe(`${ROOT}/retail/api/v3/qr-otp-validations`);
+    expect(sent.body).toMatchObject({
+      data: { attributes: { 'qr-operation-name': 'QRLINK', otp: '123456', 'qr-linkage': linkRecord.qrLinkage } },
+    });
+    expect(otp.hasPendingLink).toBe(false);
+  });
+
+  it('keeps no link for an OTP sent while the link flag is down', async () => {
+    const { store, otp } = await start();
+    backend.on('qr-registrations', { data: { type: 'qr-registrations', id: 'r1', attributes: {} }, meta: { 'otp-prefix': 'RST' } });
+    await store.createRecord('qr-registration', { qrOperationName: 'RESETMPIN' }).save();
+    expect(otp.otpPrefix).toBe('RST');
+    await expect(otp.linkCasaWithOTP('123456')).rejects.toMatchObject({ code: NO_PENDING_LINK });
+    expect(backend.requestsTo('qr-otp-validations')).toHaveLength(0);
+  });
+
+  it('rejects with the back end\'s error entry and keeps the link for another try', async () => {
+    const { store, otp } = await start();
+    backend.on('qr-registrations', { data: { type: 'qr-registrations', id: 'r1', attributes: {} }, meta: { 'otp-prefix': 'KQX' } });
+    backend.on('qr-otp-validations', () => respond(400, { errors: [{ code: 'VTN-OTP-402', detail: 'wrong OTP' }] }));
+    otp.link = true;
+    await store.createRecord('qr-registration', linkRecord).save();
+    await expect(otp.linkCasaWithOTP('000000')).rejects.toMatchObject({ code: 'VTN-OTP-402' });
+    expect(otp.hasPendingLink).toBe(true);
+  });
+
+  it('registers with the OTP, the PIN and a known kind only', async () => {
+    const { otp } = await start();
+    backend.on('qr-otp-validations', { data: { type: 'qr-otp-validations', id: 'v1', attributes: { 'status-code': '100', 'display-page': '' } } });
+    await expect(otp.registrationQRWithOTP('123456', '1234', '7')).rejects.toThrow(TypeError);
+    await otp.registrationQRWithOTP('123456', '1234', '9');
+    expect(backend.requestsTo('qr-otp-validations')[0].body).toMatchObject({
+      data: { attributes: { 'qr-operation-name': 'QRREGISTER', otp: '123456', 'mobile-pin': '1234', 'registration-kind': '9' } },
+    });
+  });
+});
+
+describe('softTokenOtpManager', () => {
+  it('ends a running challenge with OTPCancelledError and then does nothing', async () => {
+    const manager = SoftTokenOtpManagerService.create();
+    const challenge = manager.startSoftTokenOtpChallenge();
+    expect(manager.showOtpChallengeInProgress).toBe(true);
+    manager.finishSoftTokenOtpChallenge();
+    await expect(challenge).rejects.toBeInstanceOf(OTPCancelledError);
+    expect(manager.showOtpChallengeInProgress).toBe(false);
+    expect(() => manager.finishSoftTokenOtpChallenge()).not.toThrow();
+  });
+
+  it('hands the PIN to the waiting step', async () => {
+    const manager = SoftTokenOtpManagerService.create();
+    const challenge = manager.startSoftTokenOtpChallenge();
+    manager.completeSoftTokenOtpChallenge('246810');
+    await expect(challenge).resolves.toBe('246810');
+  });
+});
