@@ -82,4 +82,11 @@ describe('sandbox device', () => {
     const status = await new Promise((resolve) => device.exec(resolve, null, 'LumoraTouchId', 'checkTouchIdStatus'));
     expect(status).toBe('1');
   });
+
+  it('puts the native wrapper object on the window, answering the app version through the bridge', async () => {
+    const win = phone();
+    installDevice(win as unknown as globalThis.Window, { plugins: { OVKWrapperPlugin: { appVersion: () => '10.2.3' } } });
+    const version = await new Promise((resolve, reject) => win.ovkWrapperPlugin.getAppVersion(resolve, reject));
+    expect(version).toBe('10.2.3');
+  });
 });

@@ -15,6 +15,14 @@ interface DeviceGlobals {
   device?: Record<string, unknown>;
   PXTEmberContext?: HostContext;
   PXTMobileBankingStarter?: { startEmber?: () => void };
+  ovkWrapperPlugin?: WrapperPlugin;
+}
+
+type Callback = (value?: unknown) => void;
+
+/** The native wrapper object: its calls go through the bridge like the shell's own. */
+export interface WrapperPlugin {
+  getAppVersion(success: Callback, failure: Callback): void;
 }
 type DeviceWindow = Window & typeof globalThis & DeviceGlobals;
 
@@ -105,6 +113,9 @@ export function installDevice(win: Window = window, options: DeviceOptions = {})
   const plugins = { ...defaultPlugins(), ...options.plugins };
   const exec = createExec(plugins);
   w.cordova = { exec, platformId: 'android', version: '12.0.0' };
+  w.ovkWrapperPlugin ??= {
+    getAppVersion: (success, failure) => exec(success, failure, 'OVKWrapperPlugin', 'appVersion', []),
+  };
   w.PXTEmberContext ??= options.hostContext ?? sandboxHostContext(w.location.origin);
   const fireDeviceReady = stickyDeviceReady(w);
   let booted = false;
