@@ -6,6 +6,7 @@ import { createSettingsFiles, SETTINGS_DIR } from './remote-settings';
 import { commonLogServices } from './services/common-log';
 import { customerServices } from './services/customer';
 import { securityServices } from './services/security';
+import { legacyCoreServices } from './services/legacy-core';
 import { ssoServices } from './services/sso';
 import { DEFAULT_SETTINGS, type BankSettings } from './settings';
 import { BankState } from './state';
@@ -18,6 +19,7 @@ export type { RestCall, RestResult, RestRoute } from './rest';
 /** The services the sandbox answers. A journey adds its table here. */
 export const builtInServices: ServiceTable = {
   ...securityServices,
+  ...legacyCoreServices,
   ...commonLogServices,
   ...customerServices,
   ...ssoServices,
