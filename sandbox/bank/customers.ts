@@ -5,6 +5,8 @@
 export interface DemoAccount {
   id: string;
   productCode: string;
+  subProductCode: string;
+  accountType: string;
   name: string;
   accountNumber: string;
   maskedAccountNumber: string;
@@ -21,6 +23,11 @@ export interface DemoCard {
   currency: string;
   outstandingBalance: number;
   creditLimit: number;
+  /** "MM/YY". */
+  expiryDate: string;
+  /** "YYYY-MM-DD". */
+  dueDate: string;
+  minimumDue: number;
 }
 
 export interface DemoCustomer {
@@ -54,6 +61,8 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
       {
         id: 'casa-hkd-1',
         productCode: 'SAV',
+        subProductCode: 'S1',
+        accountType: 'SAVINGS',
         name: 'Savings Account',
         accountNumber: '012345678901',
         maskedAccountNumber: '********8901',
@@ -63,6 +72,8 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
       {
         id: 'casa-hkd-2',
         productCode: 'CUR',
+        subProductCode: 'C1',
+        accountType: 'CURRENT',
         name: 'Current Account',
         accountNumber: '012345678902',
         maskedAccountNumber: '********8902',
@@ -80,6 +91,9 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
         currency: 'HKD',
         outstandingBalance: 3_210.4,
         creditLimit: 50_000,
+        expiryDate: '12/29',
+        dueDate: '2027-01-20',
+        minimumDue: 320,
       },
     ],
   },

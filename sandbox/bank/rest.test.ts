@@ -3,6 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { REST_ROOT, TOKEN_PATH } from '../paths';
 import { DEFAULT_SETTINGS } from './settings';
 import { startTestBank, type TestBank } from './testing';
+import { dasherize, schemaOf, type ModelClass } from 'platform/modern/store';
+import Casa from '../../mobile20/models/casa';
+import CreditCard from '../../mobile20/models/credit-card';
+import Customer from '../../mobile20/models/customer';
 
 let t: TestBank;
 let access: string;
@@ -30,6 +34,31 @@ describe('REST resources', () => {
     expect(res.body.data).toMatchObject({ type: 'customers', id: 'me', attributes: { profile: { 'first-name': 'Tai Man' } } });
     expect(res.body.data.relationships.casas.data).toHaveLength(2);
     expect(res.body.included.map((r: { type: string }) => r.type).sort()).toEqual(['casas', 'casas', 'credit-cards']);
+  });
+
+  // What the sandbox answers must be what the shell's models read, or the screens show empty fields.
+  it.each([
+    ['customers', Customer, ['profile', 'customer-id-type', 'reference-id']],
+    ['casas', Casa, ['product-description', 'currency-code', 'hashed-identifier', 'display-amount', 'balance-title', 'account-number']],
+    ['credit-cards', CreditCard, ['product-description', 'currency-code', 'hashed-identifier', 'display-amount', 'balance-title', 'card-num']],
+  ] as const)('answers %s with the attribute names of the shell\'s model', async (type, model, wanted) => {
+    const res = await get('customers/me?include=casas,creditcards');
+    const records = [res.body.data, ...res.body.included].filter((r: { type: string }) => r.type === type);
+    const declared = [...schemaOf(model as unknown as ModelClass).attributes.keys()].map((name) => dasherize(name));
+    expect(records.length).toBeGreaterThan(0);
+    for (const record of records) {
+      expect(Object.keys(record.attributes).filter((name) => !declared.includes(name))).toEqual([]);
+      expect(Object.keys(record.attributes)).toEqual(expect.arrayContaining([...wanted]));
+      for (const name of wanted) expect(record.attributes[name], name).not.toBe('');
+    }
+  });
+
+  it('gives each account a stable hashed identifier that is not its number', async () => {
+    const [first, second] = await Promise.all([get('customers/me?include=casas'), get('customers/me?include=casas')]);
+    const ids = first.body.included.map((r: any) => r.attributes['hashed-identifier']);
+    expect(ids).toEqual(second.body.included.map((r: any) => r.attributes['hashed-identifier']));
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const r of first.body.included) expect(r.attributes['hashed-identifier']).not.toContain(r.attributes['account-number']);
   });
 
   it('leaves out `included` when nothing is asked for', async () => {

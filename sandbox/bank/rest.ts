@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DemoCustomer } from './customers';
 import { bearerOf, queryOf, sendJson } from './http';
@@ -62,18 +63,36 @@ export function included(query: URLSearchParams, related: Record<string, Resourc
 
 const ref = (r: Resource) => ({ type: r.type, id: r.id });
 
+/**
+ * The stand-in for the bank's hashed account identifier: stable for one account, and not the number. The
+ * app keeps its local choices (hidden accounts, transactions shown) by it.
+ */
+export function hashedIdentifier(kind: string, number: string): string {
+  return createHash('sha256').update(`${kind}:${number}`).digest('hex').slice(0, 32);
+}
+
+// Attribute names as the shell's models read them (dashed on the wire): `models/account.ts`, `casa.ts`,
+// `credit-card.ts`.
 export function casaResources(customer: DemoCustomer): Resource[] {
   return customer.accounts.map((a) => ({
     type: 'casas',
     id: a.id,
     attributes: {
       'product-code': a.productCode,
+      'sub-product-code': a.subProductCode,
+      'product-description': a.name,
       name: a.name,
+      'account-type': a.accountType,
+      'account-status': 'ACTIVE',
+      'account-number': a.accountNumber,
       identifier: a.accountNumber,
       'masked-identifier': a.maskedAccountNumber,
-      currency: a.currency,
+      'hashed-identifier': hashedIdentifier('casa', a.accountNumber),
+      'currency-code': a.currency,
       'current-balance': a.balance,
       'available-balance': a.balance,
+      'balance-title': 'Available Balance',
+      'display-amount': a.balance,
     },
   }));
 }
@@ -84,12 +103,22 @@ export function creditCardResources(customer: DemoCustomer): Resource[] {
     id: c.id,
     attributes: {
       'product-code': c.productCode,
+      'product-description': c.name,
       desc: c.name,
+      'card-num': c.cardNumber,
       identifier: c.cardNumber,
       'masked-identifier': c.maskedCardNumber,
-      currency: c.currency,
-      'outstanding-balance': c.outstandingBalance,
-      'credit-limit': c.creditLimit,
+      'hashed-identifier': hashedIdentifier('credit-card', c.cardNumber),
+      'currency-code': c.currency,
+      'balance-title': 'Outstanding Balance',
+      'display-amount': c.outstandingBalance,
+      'due-date': c.dueDate,
+      'due-amount': c.minimumDue,
+      'show-due-date-only': false,
+      'exp-dt': c.expiryDate,
+      status: 'ACTIVE',
+      'card-embossing-infos': [{ 'embosser-name': `${customer.firstName} ${customer.lastName}`.toUpperCase() }],
+      'cash-advance-available-limit': c.creditLimit - c.outstandingBalance,
     },
   }));
 }
@@ -110,6 +139,7 @@ export const restRoutes: RestRoute[] = [
             profile: { 'first-name': customer.firstName, 'last-name': customer.lastName, 'email-address': customer.emailAddress },
             'customer-id-type': customer.customerIdType,
             country: customer.country,
+            'reference-id': `REF-${customer.customerEBID}`,
           },
           relationships: {
             casas: { data: related.casas.map(ref) },
