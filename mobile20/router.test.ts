@@ -12,7 +12,7 @@ import shellTexts from './locales/en-hk/shell';
 
 const expand = (prefix: string, names: string) => names.split(/[\s,]+/).filter(Boolean).map((n) => `${prefix}.${n}`);
 
-/** Every route name the shell's issue lists, by its Parts. */
+/** Every route name the shell and its features enter. */
 const ROUTE_NAMES = [
   'index',
   'about',
@@ -105,7 +105,7 @@ async function start() {
 }
 
 describe('route map', () => {
-  it('resolves every route name the Parts use', async () => {
+  it('resolves every route name the app enters', async () => {
     const { router } = await start();
     const missing = ROUTE_NAMES.filter((name) => {
       try {

@@ -190,7 +190,7 @@ export default function map(this: RouteDSL) {
     'opt-pending',
   ]);
   group(this, 'banca', ['banca-gh', 'banca-afr']);
-  // Groups whose screens the offers and product Parts add.
+  // Groups whose screens the offers and product journeys add.
   group(this, 'apply-for-products', []);
   group(this, 'loans', []);
   group(this, 'personalized', []);
