@@ -43,3 +43,23 @@ export const PLUGIN_NOT_AVAILABLE = 'isPluginNotAvailable';
 
 /** Rejection text of the app-version read when the native wrapper object is missing. */
 export const NO_WRAPPER_PLUGIN = 'No Wrapper Plugin available!!';
+
+/**
+ * Failure texts of a payment save whose soft-token step-up did not complete: the customer cancelled it, or
+ * rejected the push approval. Screens compare the rejected value with these texts.
+ */
+export const SOFTTOKEN_USER_CANCELLED = 'SOFTTOKEN_USER_CANCELLED';
+export const SOFTTOKEN_PUSH_REJECTED = 'SOFTTOKEN_PUSH_REJECTED';
+
+/**
+ * What a save rejects with when its soft-token step-up fails: a cancelled challenge (`OTPCancelledError`)
+ * becomes `SOFTTOKEN_USER_CANCELLED`, a refused push approval (`pushRejected`) `SOFTTOKEN_PUSH_REJECTED`;
+ * any other failure is the save's own error, unchanged.
+ */
+export function softTokenStepUpFailure(error: unknown, pushRejected = false): unknown {
+  if (pushRejected) return SOFTTOKEN_PUSH_REJECTED;
+  if (error instanceof OTPCancelledError || (error as { name?: string } | null)?.name === 'OTPCancelledError') {
+    return SOFTTOKEN_USER_CANCELLED;
+  }
+  return error;
+}
