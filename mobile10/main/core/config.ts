@@ -37,44 +37,276 @@ export interface LumoraConfigShape {
   disableVelkaonSSO: boolean;
   isPostConfig: boolean;
   eAdviceEnable: boolean;
+  ssoPwd?: string;
+  softTokenClientSecret?: string;
 }
 
-const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
-const setting = (name: string, fallback: string): string => env[name] || fallback;
+const env = (import.meta as { env?: Record<string, string | boolean | undefined> }).env ?? {};
+const setting = (name: string, fallback: string): string => {
+  const value = env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+};
+/** A credential: from the build's settings; the sandbox value only in development and test builds. */
+const secret = (name: string, sandboxValue: () => string): string => setting(name, env.PROD ? '' : sandboxValue());
+
+// Deployment hosts; the sandbox and desktop runs use these placeholders.
+const webRoot = () => setting('VITE_LEGACY_WEB_ROOT', 'https://www.lumora.example');
+const webRoot2 = () => setting('VITE_LEGACY_WEB_ROOT_2', 'https://online.lumora.example');
+const contentRoot = () => setting('VITE_LEGACY_CONTENT_ROOT', 'https://content.lumora.example');
+const locateRoot = () => setting('VITE_LEGACY_LOCATE_ROOT', 'https://locate.lumora.example');
+const chatRoot = () => setting('VITE_LEGACY_CHAT_ROOT', 'https://chat.lumora.example');
+const tmRoot = () => setting('VITE_LEGACY_TM_ROOT', 'https://h.online-metrix.net');
+
+/** Keys whose values are credentials: kept out of enumeration, so dumps and logs of the object skip them. */
+export const SECRET_KEYS = ['ssoPwd', 'softTokenClientSecret'] as const;
+
+/** The allow-list handed to the native wrapper: domains, fragments, then the configured links. */
+function allowList(c: LumoraConfigShape): string[] {
+  return [
+    webRoot(),
+    webRoot2(),
+    'TnCs',
+    'tnc',
+    'legal_ibk',
+    'ibank',
+    'terms-and-conditions',
+    c.quickApply,
+    c.korilLink_en,
+    c.korilLink_zh,
+    c.korilPDF,
+    c.jetcoLearnMoreLink_en,
+    c.jetcoLearnMoreLink_zh,
+    c.jetcoPromotionLearnMoreLink_en,
+    c.jetcoPromotionLearnMoreLink_zh,
+    c.estatementTNCURLZh,
+    c.estatementTNCURLEn,
+    c.estatementJointAccountUrl,
+  ];
+}
+
+const placeholder = (key: string) => `@@${key}`;
 
 export function defaultLumoraConfig(): LumoraConfigShape {
-  return {
+  const web = webRoot();
+  const content = contentRoot();
+  const chat = chatRoot();
+  const tm = tmRoot();
+  const c: LumoraConfigShape = {
+    // market, language and channel
     countryCode: 'HK',
+    countryFullName: 'Hong Kong',
     currencyCode: 'HKD',
-    channelID: 'MBK',
+    supportedLanguages: 'en,zh_HK',
     timeZoneOffset: 480,
+    webVersion: '4.0',
+    channelID: 'IBKOVK',
+    lumoraConfigPlatform: 'android',
+    loginChannel: 'CVMOBILE',
+    runningMode: 'wrapper',
+    wrapperVersion: undefined,
+    appVersion: undefined,
+
+    // durations and limits
+    connectionTimeoutValue: 360,
+    connectionLocateTimeoutValue: 20,
+    sessionTimeoutValue: 900,
+    backgroundSessionTimeoutValue: 50,
+    clearFieldsTimeoutValue: 840,
+    logoutSummaryDisplayDuration: 15,
+    googleMapApiLoadingTimeout: 30000,
+    chatSessionExtendPeriod: 5000,
+    chatsessionExpiryPeriod: 900000,
+    accountHistoryDays: 89,
+    cardHistoryDays: 89,
+    loanHistoryDays: 89,
+    paymentHistoryDays: 89,
+    profileMaxLength: 15,
+    nearToMeMaxNum: 10,
+    locateWebServiceUrl: setting('VITE_LEGACY_LOCATE_PAGE_URL', `${locateRoot()}/locator/`),
+    useCrossDomainSocket: false,
+
+    // back-end and content endpoints
     mrelUrl: setting('VITE_LEGACY_MREL_URL', '/hk/mrel/services/'),
     openShiftUrl: setting('VITE_LEGACY_OPENSHIFT_URL', ''),
-    connectionTimeoutValue: 360,
-    ajaxSSLPinning: false,
-    useCordovaHttpInLegacy: false,
-    performanceCheck: true,
     lumoraConfigURL: setting('VITE_LEGACY_CONFIG_URL', '/lumoraconfigs/mobileweb/hk/'),
     lumoraConfigFilePrefix: '',
-    lumoraLocateURL: setting('VITE_LEGACY_LOCATE_URL', ''),
-    tncZhStaticURL: setting('VITE_LEGACY_TNC_ZH_URL', ''),
-    tncEnStaticURL: setting('VITE_LEGACY_TNC_EN_URL', ''),
-    tncZhStaticURLForFaceID: setting('VITE_LEGACY_TNC_ZH_FACEID_URL', ''),
-    tncEnStaticURLForFaceID: setting('VITE_LEGACY_TNC_EN_FACEID_URL', ''),
-    TMEnable: true,
-    TMOrgID: setting('VITE_LEGACY_TM_ORG_ID', 'sandbox1'),
-    TMScriptBaseURL: setting('VITE_LEGACY_TM_SCRIPT_URL', 'https://h.online-metrix.net/fp/tags.js'),
-    TMIframeBaseURL: setting('VITE_LEGACY_TM_IFRAME_URL', 'https://h.online-metrix.net/fp/tags'),
-    TMFPServer: setting('VITE_LEGACY_TM_FP_SERVER', 'h.online-metrix.net'),
-    TMConfigDone: false,
-    e2e: true,
-    disabledFeatures: [],
-    featureList: [],
+    lumoraLocateURL: setting('VITE_LEGACY_LOCATE_URL', `${locateRoot()}/bridgeheadi18n/channels/`),
+    cmsBaseURL: setting('VITE_LEGACY_CMS_URL', content),
+    bannerOfferURL: '/retail/api/analytics/v1/offer/',
+    eventURL: '/retail/api/analytics/v1/event',
+    tansyVTNURL: '/retail/api/v3/offer/offerAuthorize',
+    ibankUrl: setting('VITE_LEGACY_IBANK_URL', `${webRoot2()}/login/?lang=en_US`),
+    downloadAppUrl: '',
+    googleMapURL: `https://maps.googleapis.com/maps/api/js?client=${setting('VITE_LEGACY_MAP_CLIENT', 'sandbox-map-client')}&sensor=true&channel=OVKHK&callback=gmapsLoaded`,
+
+    // links shown to the customer
+    quickApply: `${web}/hk/personal/apply-online`,
+    korilLink_en: `${web}/hk/market-views/?lang=en&ctry=HK&channel=PLRB&sapp=PUB`,
+    korilLink_zh: `${web}/hk/market-views/?lang=zh_HK&ctry=HK&channel=PLRB&sapp=PUB`,
+    korilPDF: `${web}/inputs/viewDocByNotifID?docid=`,
+    qwlLink_en: `${web}/hk/market-views/?lang=en&ctry=HK&channel=PLRB&sapp=PUB`,
+    qwlLink_zh: `${web}/hk/market-views/?lang=zh_HK&ctry=HK&channel=PLRB&sapp=PUB`,
+    qwlPDF: `${web}/inputs/viewDocByNotifID?docid=`,
+    jetcoLearnMoreLink_en: `${web}/hk/cvpay`,
+    jetcoLearnMoreLink_zh: `${web}/hk/zh/cvpay`,
+    jetcoPromotionLearnMoreLink_en: `${web}/hk/cvpay#cvpaypromotion`,
+    jetcoPromotionLearnMoreLink_zh: `${web}/hk/zh/cvpay#cvpaypromotion`,
+    estatementTNCURLEn: `${web}/hk/content/docs/hk-estatement-tnc.pdf`,
+    estatementTNCURLZh: `${web}/hk/content/docs/hk-estatement-tnc.pdf`,
+    estatementJointAccountUrl: `${web}/hk/content/docs/hk-mb011.pdf`,
+    tncEnStaticURL: setting('VITE_LEGACY_TNC_EN_URL', `${web}/hk/online-terms/#corva-len-touch-login-service`),
+    tncZhStaticURL: setting('VITE_LEGACY_TNC_ZH_URL', `${web}/hk/zh/online-terms/#corva-len-touch-login-service`),
+    tncEnStaticURLForFaceID: setting('VITE_LEGACY_TNC_EN_FACEID_URL', `${web}/hk/faceid-terms-conditions/`),
+    tncZhStaticURLForFaceID: setting('VITE_LEGACY_TNC_ZH_FACEID_URL', `${web}/hk/zh/faceid-terms-conditions/`),
+    passwordQuickTipsEN: `${web}/hk/help/password-tips/`,
+    passwordQuickTipsZH: `${web}/hk/zh/help/password-tips/`,
+    ccTNCEN: `${web}/hk/credit-cards/terms-and-conditions/overlimit-transfer-handling-fee/`,
+    ccTNCZH: `${web}/hk/zh/credit-cards/terms-and-conditions/overlimit-transfer-handling-fee/`,
+    ccKAVEN: `${web}/hk/content/docs/hk-kav-tnc-en.pdf`,
+    ccKAVZH: `${web}/hk/zh/content/docs/hk-kav-tnc-zh.pdf`,
+    jolveUrl: `${web}/retail/hk/ibanking/#/sales/HK/mcard`,
+    qv7kUrl: `${web}/retail/hk/ibanking/#/sales/HK/mcard`,
+    pirnaUrl: `${web}/retail/hk/ibanking/#/sales/HK/pirna/credit-card-number`,
+    ltrade: setting('VITE_LEGACY_TRADE_URL', 'https://trade.lumora.example'),
+    multiCurrencyCardApply: placeholder('multiCurrencyCardApply'),
+    debitCardEnquiryUrl: placeholder('debitCardEnquiryUrl'),
     allowURL: [],
-    disableVelkaonSSO: false,
+
+    // features
+    featureList: [
+      'registerScheme', 'See', 'Move', 'KORIL', 'Estatement', 'UpdateProfile', 'MailBox', 'Settings', 'Locate',
+      'SSO', 'DUSKE', 'WESTRY', 'Help', 'Helpandservice', 'About', 'Logout', 'TRELO', 'LimitsMaintenance',
+      'Velka', 'CardDeepening', 'Gavrel', 'GORSA', 'PALVIN',
+    ],
+    disabledFeatures: [],
+    CCLoginDisabledFeatureList: ['moveHome', 'mailbox', 'sso'],
+
+    // switches
+    e2e: true,
+    performanceCheck: true,
+    requiresMailboxCompose: true,
+    isOpenBrowserRequired: true,
+    isCountrySupportTouchId: true,
+    isTouchIdQuickWin: false,
+    isTouchIdEndState: true,
+    isUseTouchIDLogin: false,
     isPostConfig: false,
+    supportFestivalBackground: false,
+    easyXDM: false,
+    clearAndroidCookies: false,
+    isIncludeAXSToAll: true,
+    mockingUserLocationEnabled: '0',
+    enableGA: true,
+    isDisableFPSFeature: placeholder('isDisableFPSFeature'),
+    isModularMaintenanceOpened: false,
+    isOpenMCA: false,
+    isWealthOpened: false,
+    isAccountBalanceDisplayEnabled: false,
+    isHKCCPLEnabled: false,
+    isHKCVVEnabled: false,
+    // On in this build: the e-mail profile rows read it together with the launch flag.
     eAdviceEnable: true,
-  };
+    kavEnable: true,
+    tz4Enable: true,
+    ccTZ4EN: `${web}/hk/content/docs/hk-kav-tnc-en.pdf`,
+    ccTZ4ZH: `${web}/hk/zh/content/docs/hk-kav-tnc-zh.pdf`,
+    enableAddPayee: false,
+    enableAppRatingSDK: false,
+    PII: false,
+    ajaxSSLPinning: false,
+    useCordovaHttpInLegacy: false,
+    duskeCloudMigration: false,
+    enabledMcard: false,
+    isEstatementPresent: false,
+    libDetails: null,
+    atProperty: null,
+
+    // card instalment offer
+    jolveMinBalance: 1500,
+    jolveMinTransaction: 1500,
+    // The same thresholds and journey under the names the account and transfer screens read.
+    b4enMinBalance: 1500,
+    qv7kMinBalance: 1500,
+    qv7kMinTransaction: 1500,
+
+    // other run-time keys
+    transactionStatusCVHD: '7',
+    ChannelTypeATM: 'ATM5',
+    isFromOctopusApp: false,
+    octopusPayeeAccount: null,
+
+    // device-risk profiling
+    TMEnable: true,
+    TMScriptBaseURL: setting('VITE_LEGACY_TM_SCRIPT_URL', `${tm}/fp/tags.js`),
+    TMIframeBaseURL: setting('VITE_LEGACY_TM_IFRAME_URL', `${tm}/fp/tags`),
+    TMFPServer: setting('VITE_LEGACY_TM_FP_SERVER', tm.replace(/^https?:\/\//, '')),
+    TMOrgID: setting('VITE_LEGACY_TM_ORG_ID', 'sandbox1'),
+    TMConfigDone: false,
+
+    // soft token
+    softTokenClientId: 'MREL_HK',
+
+    // single sign-on into the legacy app
+    ssoLogin: false,
+    ssoLoginUri: 'ssoLogin',
+    sso_timeout: false,
+    ssoUserId: 'SSO_USER',
+    ssoLoading: false,
+
+    // chat
+    moxtra: false,
+    livebank: true,
+    iOSVelkaFeatureEnable: true,
+    androidVelkaFeatureEnable: true,
+    iOSClickToChatEnable: true,
+    androidClickToChatEnable: true,
+    iOSClickToCallEnable: true,
+    androidClickToCallEnable: true,
+    iOSClickToRMEnable: true,
+    androidClickToRMEnable: true,
+    velkaFloaterType: 'S',
+    disableVelkaonSSO: true,
+    rmChatTncVersion: '1.0.0',
+    chatBotDomain: web,
+    lbChatDomain: web,
+    mep_domain: `${chat}/vnv/api/mxchat-hk/crv-integration/api/v1`,
+    moxtra_domain: `${chat}/vnv/api/mxchat-hk`,
+    moxtra_api_domain: `${chat}/vnv/api/mxchat-hk/v1`,
+    moxtra_api_domain_new: `${chat}/vnv/api/mxchat-hk/v1`,
+    moxtra_unread: `${chat}/vnv/api/mxchat-hk/crv-integration/api/v1/core/me/unreadfeeds?version=0`,
+
+    // operations
+    locateLanguages(code: unknown): string {
+      return code === 'zh_HK' ? 'zh-Hant' : 'en';
+    },
+    isBrowserMode(this: LumoraConfigShape): boolean {
+      return this.runningMode == null || this.runningMode === 'browser';
+    },
+    isWrapperMode(this: LumoraConfigShape): boolean {
+      return this.runningMode === 'wrapper';
+    },
+    isFilterAXS(_type?: unknown): boolean {
+      return true;
+    },
+    enableMcard(this: LumoraConfigShape, on: unknown): void {
+      if (on !== true) return;
+      this.enabledMcard = true;
+      this.jolveMinBalance = 500;
+      this.jolveMinTransaction = 500;
+      this.b4enMinBalance = 500;
+      this.qv7kMinBalance = 500;
+      this.qv7kMinTransaction = 500;
+    },
+  } as LumoraConfigShape;
+  c.allowURL = allowList(c);
+  // Credentials: the automatic single-sign-on password and the soft-token client secret.
+  defineSecret(c, 'ssoPwd', secret('VITE_LEGACY_SSO_PWD', () => 'SANDBOX_'));
+  defineSecret(c, 'softTokenClientSecret', secret('VITE_LEGACY_SOFT_TOKEN_CLIENT_SECRET', () => 'SANDBOX'.padEnd(53, '0')));
+  return c;
+}
+
+function defineSecret(target: object, key: (typeof SECRET_KEYS)[number], value: string): void {
+  Object.defineProperty(target, key, { value, writable: true, configurable: true, enumerable: false });
 }
 
 /** The one live configuration object. */
@@ -82,6 +314,14 @@ export const LumoraConfig: LumoraConfigShape = defaultLumoraConfig();
 
 /** Puts the defaults back (tests). */
 export function resetLumoraConfig(): void {
-  for (const key of Object.keys(LumoraConfig)) delete LumoraConfig[key];
-  Object.assign(LumoraConfig, defaultLumoraConfig());
+  for (const key of Object.getOwnPropertyNames(LumoraConfig)) delete LumoraConfig[key];
+  const fresh = defaultLumoraConfig();
+  for (const key of Object.getOwnPropertyNames(fresh)) {
+    Object.defineProperty(LumoraConfig, key, Object.getOwnPropertyDescriptor(fresh, key)!);
+  }
+}
+
+/** Whether the FPS pilot is switched off: only the text "true" does it. */
+export function isFPSFeatureDisabled(config: LumoraConfigShape = LumoraConfig): boolean {
+  return config.isDisableFPSFeature === 'true';
 }

@@ -1,9 +1,15 @@
 /**
- * The legacy session (`App.getSession()`): the request context sent as `requestHeader` of every back-end
- * call, the server's last time stamp and nonce, the customer's attributes and flags, and the event timers
- * of the monitoring data. This is the part the request layer and the utilities need; the session work of the
- * legacy shell extends the same class.
+ * The legacy session (`App.getSession()`): the one in-memory record of the customer's state. It holds the
+ * request context sent as `requestHeader` of every back-end call, the login and security state, the
+ * biometric context, one-time flags, the two time stamps, cached customer data, the journey under way and
+ * the FPS pilot flags and context. Logout replaces the whole record (`App.destroySession`).
+ *
+ * The shell writes into it by running script text that calls these operations by name, so the names are an
+ * interface between the two front ends. Plain setter/reader pairs are generated from the tables below.
  */
+import SHA1 from 'crypto-js/sha1';
+import SHA256 from 'crypto-js/sha256';
+import Base64 from 'crypto-js/enc-base64';
 import { CoreObject } from 'platform/classic';
 import { LumoraConfig } from './config';
 
@@ -24,6 +30,7 @@ export interface LumoraContext {
   clientContext: Record<string, any>;
   userContext: Record<string, any>;
   rumContext: Record<string, any>;
+  /** Absent after `setTmxContextNull`. */
   tmxContext: { threatMetrixVO: ThreatMetrixVO };
   functionContext: Record<string, any>;
 }
@@ -34,11 +41,51 @@ export interface EventTimer {
   duration: number | null;
 }
 
-function newContext(): LumoraContext {
-  return {
-    serviceContext: {},
-    clientContext: { subChannel: '', webVersion: '4.0' },
-    userContext: { sessionId: '' },
+const env = (import.meta as { env?: Record<string, string | boolean | undefined> }).env ?? {};
+/** The fixed service word of every header and token, shared with the back end. */
+export const SERVICE_ID = typeof env.VITE_LEGACY_SERVICE_ID === 'string' && env.VITE_LEGACY_SERVICE_ID ? env.VITE_LEGACY_SERVICE_ID : 'MREL';
+
+export const ENABLED_FUNCTIONS = 'FUNCTION_ISOLATION_ST|FUNCTION_ISOLATION_SSO';
+
+const SERVICE_FIELDS = [
+  'serviceId', 'token', 'nonce', 'otpToken', 'sequenceNumber', 'randomNumber',
+  'tokenSerialNumber', 'txRefNum', 'highRiskToken',
+] as const;
+
+const SIGNING_FIELDS = ['otpToken', 'sequenceNumber', 'randomNumber', 'tokenSerialNumber', 'txRefNum', 'highRiskToken', 'deviceMode'] as const;
+
+/** The header values copied from the configuration, which follow the shell's overrides until set here. */
+const FOLLOWED = [
+  { group: 'clientContext', field: 'channel', key: 'channelID' },
+  { group: 'clientContext', field: 'subChannel', key: 'lumoraConfigPlatform' },
+] as const;
+
+let currentLanguage: () => string = () => 'en';
+/** Where a new record takes its language from (the translation object's code); set by the start-up. */
+export function setSessionLanguageSource(source: () => string): void {
+  currentLanguage = source;
+}
+
+function newContext(language: string): LumoraContext {
+  const ctx: LumoraContext = {
+    serviceContext: {
+      serviceId: SERVICE_ID,
+      token: null,
+      nonce: null,
+      otpToken: null,
+      sequenceNumber: null,
+      randomNumber: null,
+      tokenSerialNumber: null,
+      txRefNum: null,
+      highRiskToken: null,
+    },
+    clientContext: {
+      country: LumoraConfig.countryCode,
+      channel: LumoraConfig.channelID,
+      subChannel: LumoraConfig.lumoraConfigPlatform,
+      webVersion: LumoraConfig.webVersion,
+    },
+    userContext: { userId: '', sessionId: null, language },
     rumContext: { rumData: '' },
     tmxContext: {
       threatMetrixVO: {
@@ -51,119 +98,327 @@ function newContext(): LumoraContext {
         newLimit: '',
       },
     },
-    functionContext: {},
+    functionContext: { enabledFunctions: ENABLED_FUNCTIONS },
   };
+  // A key removed from the configuration leaves the member out of the next header.
+  if (!('webVersion' in LumoraConfig)) delete ctx.clientContext.webVersion;
+  return ctx;
 }
 
-const SERVICE_FIELDS = [
-  'serviceId', 'token', 'nonce', 'otpToken', 'sequenceNumber', 'randomNumber',
-  'tokenSerialNumber', 'txRefNum', 'highRiskToken',
-] as const;
+const isEmpty = (v: unknown) => v == null || v === '' || (Array.isArray(v) && v.length === 0);
+
+function digestToken(text: string): string {
+  const version = LumoraConfig.webVersion;
+  const strong = version != null && version !== '' && Number(version) >= 1;
+  return (strong ? SHA256(text) : SHA1(text)).toString(Base64).replace(/=+$/, '');
+}
+
+const touchIdDefaults = () => ({
+  isDeviceSupport: false,
+  isDeviceEnable: false,
+  isLumoraEnable: false,
+  isUserDismiss: false,
+  isAcceptTNC: false,
+  isRegister: false,
+  isRegister2FA: false,
+  isTouchIdLogin: false,
+  isIphoneX: false,
+});
+
+const registerSchemeDefaults = () => ({
+  submitType: '',
+  crvContactNumber: '',
+  inputContactNumber: '',
+  accountNumber: '',
+  accountName: '',
+  currencyCode: '',
+  referenceId: '',
+  productCode: '',
+  subProductCode: '',
+});
+
+const fpsPilotDefaults = () => ({
+  isFPSPilotUser: false,
+  isEDDAPilotUser: false,
+  isFPSProxyTransactionPilotUser: false,
+  isFPSThirdPartyPilotUser: false,
+  isFPSRegistrationPilotUser: false,
+  isFPSSettingPilot: false,
+});
+
+const fpsContextDefaults = () => ({
+  isProfileNeedToRefresh: true,
+  isProfileInitForSecondaryDevice: false,
+  isShowIntroSlider: false,
+  defaultSvfLimit: '',
+  maxFPSTransferLimit: '',
+  svfLimit: '',
+  remainSvfLimit: '',
+  dailyTxnAmount: '',
+  fpsDefaultProxyType: '',
+  fpsP2PInfo: null as unknown,
+  fpsMobileProxy: null as unknown,
+  fpsEmailProxy: null as unknown,
+  fpsHKIDProxy: null as unknown,
+  settingOperation: '',
+  settingOperationData: '' as unknown,
+  multipleEligibleAccFlag: '-1',
+});
 
 export class LegacySession extends CoreObject {
-  lumoraContext: LumoraContext = newContext();
-  timeStamp: string | null = null;
-  mobile20VtnAccessToken = '';
-  language = 'en';
-  attributes: Record<string, unknown> = {};
-  launchCheck: Record<string, unknown> | null = {};
-  eventTimers: Record<string, EventTimer> = {};
-  connectSpeed: Record<string, { contentLength: unknown }> = {};
-  lastWSTimeStamp = 0;
-  creditCardFaceMapping: Record<string, string> | undefined = undefined;
-  currentTransfer: unknown = null;
-  payeeType: unknown = null;
-  profilingFinish = false;
-  isOTPRequired = false;
-  softTokenRegisteredDevice = true;
-  iphoneX = false;
-  emailCheckUpShown = false;
-  pnSliderShown = false;
+  [key: string]: any;
 
-  /** The live request context; rebuilds the service context when it has no service map. */
+  _lumoraContext: LumoraContext = newContext(currentLanguage());
+  /** The header values last copied from the configuration (see `followConfiguration`). */
+  private _copied: Record<string, unknown> = {
+    channel: LumoraConfig.channelID,
+    subChannel: LumoraConfig.lumoraConfigPlatform,
+    orgId: LumoraConfig.TMOrgID,
+  };
+  private _hiddenAttributes: Record<string, unknown> = {};
+
+  // login and security state (Part of the session object)
+  _securityCode: string | null = null;
+  _customerEBID = '';
+  _customerLoginCount: unknown = '';
+  _launchCheck: Record<string, unknown> | null = {};
+  __preferredLogin = '';
+  _isBCPModeEnable: unknown = false;
+  _isCurrentDeviceSTRegistered = true;
+  _isCurrentUserRegisteredDevice: unknown = true;
+  _isSoftToken2FADone = false;
+  _isOTPRequired = false;
+  _nonPilotFunction: string[] | null = null;
+  _mobile20VtnAccessToken: string | null = null;
+  _mobile20VtnRefreshToken: string | undefined = undefined;
+  _changePasswordContext = { isPasswordWeak: false, changePasswordPeriod: '', isSliderChecked: false, remainingDays: 0 };
+  _canResendSMSALP = false;
+  _touchIdContext = touchIdDefaults();
+
+  // one-time screens and feature flags
+  _isShowPostLogin = false;
+  _isEmailCheckUpShown = false;
+  _isEmailCheckUpComplete: boolean | undefined = undefined;
+  _PNSliderShown = false;
+  _ftuShowPostPN: boolean | undefined = undefined;
+  _notificationsEnabled: boolean | undefined = undefined;
+  _passMaintenance = false;
+  _isPreLoginConfigValidated = false;
+  _isPostLoginConfigValidated = false;
+  isApplePayEnabled = false;
+  isDeviceSupportApplePay = false;
+  _isSecondDeviceForCashPayout = false;
+  _isCVPayQuickLoginComplete = true;
+  _shouldCheckPostLoginAcctSetup: boolean | undefined = undefined;
+
+  // time stamps
+  _currentTimestamp: string | null = null;
+  _lastWSTimeStamp: number | null = null;
+
+  // request context companions
+  _isProfilingFinish = false;
+  _eventTimers: Record<string, EventTimer> = {};
+  _connectionSpeeds: Record<string, { contentLength: unknown }> = {};
+
+  // cached customer data
+  _productList: unknown = [];
+  _merchantList: unknown = [];
+  _haveAndLoanResourceList: unknown = [];
+  _cardResourceList: unknown = [];
+  _paymentHistoryList: unknown = null;
+  _relationshipCodeList: string[] | null = null;
+  _segmentCodeList: string[] | null = null;
+  _productCodeList: string[] | null = null;
+  _subProductCodeList: string[] | null = null;
+  _ruzuziRuvIndicatorList: string[] | null = null;
+  _AccGroupingProductList: string[] | null = null;
+  _AccGroupingSubProductCodeList: string[] | null = null;
+  _creditCardFaceMapping: Record<string, string> | null = null;
+  _billDailyLimit: unknown = 10;
+  _isUpdatedBillDailyLimit = false;
+  _userCoordinate: unknown = null;
+  _nearestATMList: unknown = null;
+
+  // card state
+  _cardBatchFlag: unknown = false;
+  _ccmsCardBatchFlag: unknown = false;
+  _cardBlockFlag: unknown = false;
+  _showBatchNoteFlag = false;
+  _cardActivatePopupFlag: unknown = false;
+  _cardActivationPopupAlreadyShown = false;
+  _cardBeingActivated: string | null = null;
+  _ssoFromCCActivationPopup = false;
+  _cardSensitiveDetails: Record<string, { cvv: unknown; expireDate: unknown }> = {};
+  _twoFAForCardSensitiveDetails = false;
+
+  // journey state
+  _transfer: unknown = null;
+  _mpfAccount: unknown = null;
+  _mpfDetail: unknown = null;
+  _selectedItem: unknown = null;
+  _controllerList: unknown = null;
+  _accNumber: string | null = null;
+  _accDesc: string | null = null;
+  proxyInfo: Record<string, unknown> = {};
+  snmType = false;
+  _payeeName: string | null = null;
+  _offerID: string | null = null;
+  _mobileBankingSSOParam: unknown = null;
+  _lbUrl = '';
+  _registerSchemeContext = registerSchemeDefaults();
+  _payeeType: unknown = null;
+
+  // FPS pilot flags and context
+  _fpsPilotContext = fpsPilotDefaults();
+  _fpsContext = fpsContextDefaults();
+
+  // values the shell's scripts set that nothing here reads; kept so the scripts run to their end
+  _bypassDigital2FA: unknown = undefined;
+  _showReminder: unknown = undefined;
+  _remainingDate: unknown = undefined;
+  _analyticsLoginType: unknown = undefined;
+  _softTokenBcpMode: unknown = undefined;
+  _promotionActived: unknown = undefined;
+  _encryptFlag: unknown = undefined;
+  _brenvarFlag: unknown = undefined;
+
+  // --- generic access --------------------------------------------------------------------------------
+
+  /** Stores `value` as the member `name`; a name of an operation is kept aside so operations stay intact. */
+  setAttribute(name: string, value: unknown): void {
+    if (typeof (LegacySession.prototype as any)[name] === 'function' || name.startsWith('_hidden') || name === '_copied') {
+      this._hiddenAttributes = { ...this._hiddenAttributes, [name]: value };
+      return;
+    }
+    this[name] = value;
+  }
+  getAttribute(name: string): any {
+    if (Object.prototype.hasOwnProperty.call(this._hiddenAttributes, name)) return this._hiddenAttributes[name];
+    const value = this[name];
+    return typeof value === 'function' ? undefined : value;
+  }
+  isLoggedIn(): boolean {
+    return this.getAttribute('user') != null;
+  }
+  getRelID(): string {
+    const user = this.getAttribute('user');
+    if (!user) return '';
+    const type = user.customerIdType;
+    const id = user.customerId;
+    return isEmpty(type) || isEmpty(id) ? '' : `${type}${id}`;
+  }
+
+  // --- request context ---------------------------------------------------------------------------------
+
+  /**
+   * The live request context (not a copy). The service context is rebuilt on every read unless it has a
+   * service map; the channel, platform and organisation id follow the shell's configuration overrides until
+   * something sets them, so overrides made after the session was created reach the first request too.
+   */
   getLumoraContext(): LumoraContext {
-    const ctx = this.lumoraContext;
+    const ctx = this._lumoraContext;
+    this.followConfiguration(ctx);
     if (!ctx.serviceContext || !ctx.serviceContext.serviceMap) {
       const old = ctx.serviceContext ?? {};
       const rebuilt: Record<string, any> = {};
-      for (const field of SERVICE_FIELDS) rebuilt[field] = field in old ? old[field] : '';
+      for (const field of SERVICE_FIELDS) rebuilt[field] = old[field];
       rebuilt.deviceMode =
-        old.deviceMode === 'OFFLINE' ? 'OFFLINE' : this.isSoftTokenRegisteredDevice() ? 'PRIMARY_DEVICE' : 'PUSH';
+        old.deviceMode === 'OFFLINE' ? 'OFFLINE' : this._isCurrentDeviceSTRegistered ? 'PRIMARY_DEVICE' : 'PUSH';
       ctx.serviceContext = rebuilt;
     }
     return ctx;
   }
 
-  setNonce(nonce: unknown): void {
-    this.lumoraContext.serviceContext.nonce = nonce;
-  }
-  getNonce(): unknown {
-    return this.lumoraContext.serviceContext.nonce;
-  }
-  setOtpToken(token: unknown): void {
-    this.lumoraContext.serviceContext.otpToken = token;
-  }
-  setTimeStamp(timestamp: string | null | undefined): void {
-    this.timeStamp = timestamp ?? null;
-  }
-  getTimeStamp(): string | null {
-    return this.timeStamp;
-  }
-  getMobile20VtnAccessToken(): string {
-    return this.mobile20VtnAccessToken;
-  }
-  setMobile20VtnAccessToken(token: string | null | undefined): void {
-    if (token) this.mobile20VtnAccessToken = token;
-  }
-  getLanguage(): string {
-    return this.language;
-  }
-  isIphoneX(): boolean {
-    return this.iphoneX;
-  }
-  isSoftTokenRegisteredDevice(): boolean {
-    return this.softTokenRegisteredDevice;
-  }
-  getAttribute(name: string): any {
-    return this.attributes[name];
-  }
-  setAttribute(name: string, value: unknown): void {
-    this.attributes = { ...this.attributes, [name]: value };
-  }
-  getLaunchCheck(): Record<string, unknown> | null {
-    return this.launchCheck;
-  }
-  setLaunchCheck(map: Record<string, unknown> | null): void {
-    this.launchCheck = map;
-  }
-  getCreditCardFaceMapping(): Record<string, string> | undefined {
-    return this.creditCardFaceMapping;
-  }
-  setCreditCardFaceMapping(mapping: Record<string, string>): void {
-    this.creditCardFaceMapping = mapping;
-  }
-  getCurrentTransfer(): any {
-    return this.currentTransfer;
-  }
-  setCurrentTransfer(transfer: unknown): void {
-    this.currentTransfer = transfer ?? null;
-  }
-  getPayeeType(): any {
-    return this.payeeType;
-  }
-  setEmailCheckUpShown(shown: boolean): void {
-    this.emailCheckUpShown = shown;
-  }
-  setPNSliderShown(shown: boolean): void {
-    this.pnSliderShown = shown;
-  }
-  setLastWSTimeStamp(ms: number): void {
-    this.lastWSTimeStamp = ms;
+  private followConfiguration(ctx: LumoraContext): void {
+    for (const { group, field, key } of FOLLOWED) {
+      const record = ctx[group];
+      if (record && record[field] === this._copied[field] && LumoraConfig[key] !== this._copied[field]) {
+        record[field] = LumoraConfig[key];
+        this._copied = { ...this._copied, [field]: LumoraConfig[key] };
+      }
+    }
+    const vo = ctx.tmxContext?.threatMetrixVO;
+    if (vo && vo.orgId === this._copied.orgId && LumoraConfig.TMOrgID !== this._copied.orgId) {
+      vo.orgId = LumoraConfig.TMOrgID;
+      this._copied = { ...this._copied, orgId: LumoraConfig.TMOrgID };
+    }
   }
 
-  // device-risk context
+  /** Replaces this record by a fresh one (`App.initSession`); the start-up installs the hook. */
+  destroyLumoraContext(): void {
+    this._onDestroy?.();
+  }
+
+  updateSession(sessionId: string | null, securityCode: string | null): void {
+    const ctx = this.getLumoraContext();
+    ctx.userContext.sessionId = sessionId;
+    this._securityCode = securityCode;
+    const part = (v: unknown) => (v == null ? '' : String(v));
+    const text = [ctx.clientContext.country, sessionId, ctx.userContext.userId, ctx.serviceContext.serviceId, securityCode]
+      .map(part)
+      .join('|');
+    ctx.serviceContext.token = digestToken(text);
+  }
+
+  setTransactionSigningParams(params: Record<string, unknown> | null | undefined): void {
+    if (!params || Object.keys(params).length === 0) return;
+    const service = this.getLumoraContext().serviceContext;
+    for (const field of SIGNING_FIELDS) service[field] = params[field];
+  }
+
+  resetSoftTokenParam(): void {
+    if (!this.isSoftTokenEnabled()) return;
+    const service = this.getLumoraContext().serviceContext;
+    for (const field of ['sequenceNumber', 'tokenSerialNumber', 'otpToken', 'randomNumber', 'txRefNum', 'highRiskToken']) service[field] = null;
+    service.deviceMode = undefined;
+  }
+
+  setUserId(id: unknown): void {
+    this._lumoraContext.userContext.userId = id;
+  }
+  setNonce(nonce: unknown): void {
+    this._lumoraContext.serviceContext.nonce = nonce;
+  }
+  getNonce(): unknown {
+    return this._lumoraContext.serviceContext.nonce;
+  }
+  setOtpToken(token: unknown): void {
+    this._lumoraContext.serviceContext.otpToken = token;
+  }
+  setChannel(channel: unknown): void {
+    this._lumoraContext.clientContext.channel = channel;
+  }
+  setSubChannel(subChannel: unknown): void {
+    this._lumoraContext.clientContext.subChannel = subChannel;
+  }
+  getSubChannel(): string {
+    return this._lumoraContext.clientContext.subChannel;
+  }
+  setWebVersion(version: string): void {
+    this._lumoraContext.clientContext.webVersion = version;
+  }
+  getLanguage(): string {
+    return this._lumoraContext.userContext.language;
+  }
+  /** Stores the language and, where cookies work, the language cookie (no expiry, path, domain or flag). */
+  setLanguage(code: string): void {
+    this._lumoraContext.userContext.language = code;
+    this._cookieWriter?.(code);
+  }
+  get isVesk(): boolean {
+    return this._lumoraContext.clientContext.channel === 'IBKOVK-ST';
+  }
+  setTmxContextNull(): void {
+    const ctx = this._lumoraContext;
+    delete (ctx as Partial<LumoraContext>).tmxContext;
+    delete ctx.clientContext.subChannel;
+    delete ctx.clientContext.webVersion;
+    delete LumoraConfig.webVersion;
+  }
+
+  // device-risk record; after `setTmxContextNull` the writers do nothing and the readers answer nothing
   private tmx(): ThreatMetrixVO {
-    return this.lumoraContext.tmxContext.threatMetrixVO;
+    return this._lumoraContext.tmxContext?.threatMetrixVO ?? ({} as ThreatMetrixVO);
   }
   setTMXContextUniqueSessionId(id: string): void {
     this.tmx().uniqueSessionId = id;
@@ -186,42 +441,410 @@ export class LegacySession extends CoreObject {
   setApiCallFunCode(code: string): void {
     this.tmx().apiCallFunCode = code;
   }
+  getApiCallFunCode(): string {
+    return this.tmx().apiCallFunCode;
+  }
   setApiCallParam(param: unknown): void {
     this.tmx().apiCallParam = param;
+  }
+  getApiCallParam(): unknown {
+    return this.tmx().apiCallParam;
   }
   setApiCallNewLimit(limit: string): void {
     this.tmx().newLimit = limit;
   }
+  getApiCallNewLimit(): string {
+    return this.tmx().newLimit;
+  }
   setApiCallCategory(category: unknown): void {
     this.tmx().category = category;
+  }
+  getApiCallCategory(): unknown {
+    return this.tmx().category;
   }
   setApiCallIncreaseLimit(flag: unknown): void {
     this.tmx().increaseLimit = flag;
   }
-  setProfilingFinish(done: boolean): void {
-    this.profilingFinish = done;
+  getApiCallIncreaseLimit(): unknown {
+    return this.tmx().increaseLimit;
   }
-  getProfilingFinish(): boolean {
-    return this.profilingFinish;
+
+  // performance data
+  setEventTimerByName(name: string, record: EventTimer): void {
+    this._eventTimers = { ...this._eventTimers, [name]: record };
   }
-  setIsOTPRequired(required: boolean): void {
-    this.isOTPRequired = required;
+  getEventTimerByName(name: string): EventTimer | undefined {
+    return this._eventTimers[name];
   }
-  getIsOTPRequired(): boolean {
-    return this.isOTPRequired;
+  getEventTimers(): Record<string, EventTimer> {
+    return this._eventTimers;
   }
-  setWebVersion(version: string): void {
-    this.lumoraContext.clientContext.webVersion = version;
+  clearEventTimers(): void {
+    this._eventTimers = {};
   }
-  getSubChannel(): string {
-    return this.lumoraContext.clientContext.subChannel;
+  setConnectionSpeedByName(name: string, record: { contentLength: unknown }): void {
+    this._connectionSpeeds = { ...this._connectionSpeeds, [name]: record };
+  }
+  setRumData(text: string): void {
+    this._lumoraContext.rumContext.rumData = text;
+  }
+  getRumData(): string {
+    return this._lumoraContext.rumContext.rumData;
+  }
+
+  // --- accessors that do more than store ---------------------------------------------------------------
+
+  setPostLoginParams(securityNonce: unknown, e2eRsaExponent: unknown, e2eRsaModulus: unknown): void {
+    Object.assign(this, { securityNonce, e2eRsaExponent, e2eRsaModulus });
+  }
+  isSoftTokenEnabled(): boolean {
+    return this.__preferredLogin === 'ST';
+  }
+  setIsBCPModeEnable(value: unknown): void {
+    this._isBCPModeEnable = typeof value === 'string' ? value === 'true' : value;
+  }
+  setUserRegisteredDevice(value: unknown): void {
+    if (!isEmpty(value)) this._isCurrentUserRegisteredDevice = value;
+  }
+  setMobile20VtnAccessToken(token: string | null | undefined): void {
+    if (!isEmpty(token)) this._mobile20VtnAccessToken = token as string;
+  }
+  setMobile20VtnRefreshToken(token: string | null | undefined): void {
+    if (!isEmpty(token)) this._mobile20VtnRefreshToken = token as string;
+  }
+  setNotificationsEnabled(value?: unknown): void {
+    this._notificationsEnabled = value == null ? false : (value as boolean);
+  }
+  isNotificationsEnabled(): boolean {
+    return this._notificationsEnabled ?? false;
+  }
+  setCheckPostLoginAcctSetup(value?: unknown): void {
+    this._shouldCheckPostLoginAcctSetup = value == null ? false : (value as boolean);
+  }
+  shouldCheckPostLoginAcctSetup(): boolean {
+    return this._shouldCheckPostLoginAcctSetup ?? false;
+  }
+  setCVPayQuickLoginComplete(value?: unknown): void {
+    this._isCVPayQuickLoginComplete = value == null ? false : (value as boolean);
+  }
+  setFtuShowPostPN(value?: unknown): void {
+    this._ftuShowPostPN = value == null ? true : (value as boolean);
+  }
+  ftuShowPostPN(): boolean | undefined {
+    return this._ftuShowPostPN;
+  }
+  isEmailCheckUpComplete(): boolean {
+    return this._isEmailCheckUpComplete ?? false;
+  }
+  setUserNonPilotFunction(text: unknown): void {
+    this._nonPilotFunction = isEmpty(text) ? null : String(text).split('|');
+  }
+  checkUserHasNotPilotFunction(name: unknown): boolean {
+    return !isEmpty(name) && (this._nonPilotFunction ?? []).includes(String(name));
+  }
+  setIsPasswordSliderChecked(value: boolean): boolean {
+    this._changePasswordContext.isSliderChecked = value;
+    return value;
+  }
+  /** Survives logout and restarts: kept in local storage, not in the record. */
+  setIsSTChanged(value: unknown): void {
+    try {
+      globalThis.localStorage?.setItem('isSTChanged', String(value));
+    } catch {
+      // storage refused (private mode): nothing to keep
+    }
+  }
+  isSTChanged(): string | null {
+    try {
+      return globalThis.localStorage?.getItem('isSTChanged') ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  // caches and journey state
+  clearSeeCache(): void {
+    this._paymentHistoryList = null;
+  }
+  getCreditCardFaceUrl(productCode: string, subProductCode?: string): string {
+    const map = this._creditCardFaceMapping;
+    if (!map) return '';
+    const key = subProductCode ? `${productCode}-${subProductCode}` : productCode;
+    return map[key] ?? '';
+  }
+  setCardSensitiveDetails(record: { cardNumber: string; cvv: unknown; expireDate: unknown }): void {
+    this._cardSensitiveDetails = { ...this._cardSensitiveDetails, [record.cardNumber]: { cvv: record.cvv, expireDate: record.expireDate } };
+  }
+  deleteCurrentTransfer(): void {
+    this._transfer = null;
+  }
+  deleteCurrentMpfAccount(): void {
+    this._mpfAccount = null;
+  }
+  deleteCurrentMpfDetail(): void {
+    this._mpfDetail = null;
+  }
+  setCurrentTransfer(transfer: unknown): void {
+    this._transfer = transfer ?? null;
+  }
+  setProxyDetails(proxyID: unknown, payeeName: unknown, hasContactName: unknown): void {
+    this.proxyInfo = { proxyID, payeeName, hasContactName };
+  }
+  deleteBackbtnSession(): void {
+    this.proxyInfo = {};
+  }
+  setSnmInfo(status: unknown): void {
+    this.snmType = typeof status === 'string' && status.toUpperCase() === 'OFFLINE';
+  }
+  getRegisterSchemeContext(): ReturnType<typeof registerSchemeDefaults> {
+    return this._registerSchemeContext;
+  }
+
+  // FPS pilot flags
+  setEnableFPSPilotUser(flag: boolean): void {
+    this._fpsPilotContext.isFPSPilotUser = flag;
+  }
+  setFPSPilotUser(record: Record<string, boolean>): void {
+    Object.assign(this._fpsPilotContext, record);
+  }
+  isFPSPilotUser(): boolean {
+    return this._fpsPilotContext.isFPSPilotUser;
+  }
+  /** Stores the flag and tells the native FPS session handler. */
+  setShowIntroSlider(flag: boolean): void {
+    this._fpsContext.isShowIntroSlider = flag;
+    const cordova = (globalThis as { cordova?: { exec?: Function } }).cordova;
+    cordova?.exec?.(null, null, 'FpsSessionHandler', 'introVO', [JSON.stringify({ showCVPayIntroSlider: String(flag === true) })]);
+  }
+  isShowIntroSlider(): boolean {
+    return this._fpsContext.isShowIntroSlider;
+  }
+
+  // --- compatibility with the first request-layer version ----------------------------------------------
+
+  get lumoraContext(): LumoraContext {
+    return this._lumoraContext;
+  }
+  get eventTimers(): Record<string, EventTimer> {
+    return this._eventTimers;
+  }
+  set eventTimers(value: Record<string, EventTimer>) {
+    this._eventTimers = value;
+  }
+  get connectSpeed(): Record<string, { contentLength: unknown }> {
+    return this._connectionSpeeds;
+  }
+  set connectSpeed(value: Record<string, { contentLength: unknown }>) {
+    this._connectionSpeeds = value;
+  }
+  get iphoneX(): boolean {
+    return this._touchIdContext.isIphoneX;
+  }
+  set iphoneX(value: boolean) {
+    this._touchIdContext.isIphoneX = value;
+  }
+  get language(): string {
+    return this.getLanguage();
+  }
+  set language(code: string) {
+    this._lumoraContext.userContext.language = code;
+  }
+  get emailCheckUpShown(): boolean {
+    return this._isEmailCheckUpShown;
+  }
+  get pnSliderShown(): boolean {
+    return this._PNSliderShown;
+  }
+  /** The logged-in customer, also read directly as a member. */
+  get user(): any {
+    return this._user;
+  }
+  set user(value: any) {
+    this._user = value;
   }
 }
+
+type Row = [field: string, setter: string | null, getter: string];
+
+/** Plain families: the setter stores its argument in the field, the reader returns the field. */
+const PLAIN: Row[] = [
+  ['_isShowPostLogin', 'setShowPostLogin', 'isShowPostLogin'],
+  ['_customerEBID', 'setCustomerEBID', 'getCustomerEBID'],
+  ['_customerLoginCount', 'setLoginCount', 'getLoginCount'],
+  ['_launchCheck', 'setLaunchCheck', 'getLaunchCheck'],
+  ['__preferredLogin', 'setPreferredLogin', 'getPreferredLogin'],
+  ['_isBCPModeEnable', null, 'getIsBCPModeEnable'],
+  ['_isCurrentDeviceSTRegistered', 'setIsSoftTokenRegisteredDevice', 'isSoftTokenRegisteredDevice'],
+  ['_isCurrentUserRegisteredDevice', null, 'isUserRegisteredDevice'],
+  ['_isSoftToken2FADone', 'setSoftToken2FADone', 'isSoftToken2FADone'],
+  ['_isOTPRequired', 'setIsOTPRequired', 'getIsOTPRequired'],
+  ['_mobile20VtnAccessToken', null, 'getMobile20VtnAccessToken'],
+  ['_mobile20VtnRefreshToken', null, 'getMobile20VtnRefreshToken'],
+  ['_canResendSMSALP', 'setCanResendSMSALP', 'isCanResendSMSALP'],
+  ['_isEmailCheckUpShown', 'setEmailCheckUpShown', 'isEmailCheckUpShown'],
+  ['_isEmailCheckUpComplete', 'setEmailCheckUpComplete', 'isEmailCheckUpComplete'],
+  ['_PNSliderShown', 'setPNSliderShown', 'isPNSliderShown'],
+  ['_passMaintenance', 'setPassMaintenance', 'getPassMaintenance'],
+  ['_isPreLoginConfigValidated', 'setPreLoginConfigValidated', 'getPreLoginConfigValidated'],
+  ['_isPostLoginConfigValidated', 'setPostLoginConfigValidated', 'getPostLoginConfigValidated'],
+  ['isApplePayEnabled', 'setApplePayEnabled', 'getApplePayEnabled'],
+  ['isDeviceSupportApplePay', 'setDeviceSupportApplePay', 'getDeviceSupportApplePay'],
+  ['_isSecondDeviceForCashPayout', 'setIsSecondDeviceForCashPayout', 'getIsSecondDeviceForCashPayout'],
+  ['_isCVPayQuickLoginComplete', null, 'isCVPayQuickLoginComplete'],
+  ['_currentTimestamp', 'setTimeStamp', 'getTimeStamp'],
+  ['_lastWSTimeStamp', 'setLastWSTimeStamp', 'getLastWSTimeStamp'],
+  ['_isProfilingFinish', 'setProfilingFinish', 'getProfilingFinish'],
+  // caches
+  ['_productList', 'setProductList', 'getProductList'],
+  ['_merchantList', 'setMerchantList', 'getMerchantList'],
+  ['_haveAndLoanResourceList', 'setHaveAndLoanResourceList', 'getHaveAndLoanResourceList'],
+  ['_cardResourceList', 'setCardResourceList', 'getCardResourceList'],
+  ['_paymentHistoryList', 'setPaymentHistoryList', 'getPaymentHistoryList'],
+  ['_relationshipCodeList', 'setRelationshipList', 'getRelationshipList'],
+  ['_segmentCodeList', 'setSegmentCodeList', 'getSegmentCodeList'],
+  ['_productCodeList', 'setProductCodeList', 'getProductCodeList'],
+  ['_subProductCodeList', 'setSubProductCodeList', 'getSubProductCodeList'],
+  ['_ruzuziRuvIndicatorList', 'setRuzuziRuvIndicatorList', 'getRuzuziRuvIndicatorList'],
+  // the same wealth indicator list under the name the login area uses
+  ['_ruzuziRuvIndicatorList', 'setQuelvorIndicatorList', 'getQuelvorIndicatorList'],
+  ['_AccGroupingProductList', 'setAccGroupingProductList', 'getAccGroupingProductList'],
+  ['_AccGroupingSubProductCodeList', 'setAccGroupingSubProductCodeList', 'getAccGroupingSubProductCodeList'],
+  ['_creditCardFaceMapping', 'setCreditCardFaceMapping', 'getCreditCardFaceMapping'],
+  ['_billDailyLimit', 'setBillDailyLimit', 'getBillDailyLimit'],
+  ['_isUpdatedBillDailyLimit', 'setIsUpdatedBillDailyLimit', 'getIsUpdatedBillDailyLimit'],
+  ['_userCoordinate', 'setUserCoordinate', 'getUserCoordinate'],
+  ['_nearestATMList', 'setNearestATMList', 'getNearestATMList'],
+  // card state
+  ['_cardBatchFlag', 'setCardBatchFlag', 'getCardBatchFlag'],
+  ['_ccmsCardBatchFlag', 'setCcmsCardBatchFlag', 'getCcmsCardBatchFlag'],
+  ['_cardBlockFlag', 'setCardBlockFlag', 'getCardBlockFlag'],
+  ['_showBatchNoteFlag', 'setShowBatchNoteFlag', 'getShowBatchNoteFlag'],
+  ['_cardActivatePopupFlag', 'setCardActivatePopupFlag', 'getCardActivatePopupFlag'],
+  ['_cardActivationPopupAlreadyShown', 'setCardActivationPopupAlreadyShown', 'getCardActivationPopupAlreadyShown'],
+  ['_cardBeingActivated', 'setCardBeingActivated', 'getCardBeingActivated'],
+  ['_ssoFromCCActivationPopup', 'setSSOFromCCActivationPopup', 'getSSOFromCCActivationPopup'],
+  ['_cardSensitiveDetails', null, 'getCardSensitiveDetails'],
+  ['_twoFAForCardSensitiveDetails', 'setTwoFAForCardSensitiveDetails', 'getTwoFAForCardSensitiveDetails'],
+  // journey state
+  ['_transfer', null, 'getCurrentTransfer'],
+  ['_mpfAccount', 'setCurrentMpfAccount', 'getCurrentMpfAccount'],
+  ['_mpfDetail', 'setCurrentMpfDetail', 'getCurrentMpfDetail'],
+  ['_selectedItem', 'setSelectedItem', 'getSelectedItem'],
+  ['_controllerList', 'setControllerList', 'getControllerList'],
+  ['_accNumber', 'setAccountNumber', 'getAccountNumber'],
+  ['_accDesc', 'setAccountDesc', 'getAccountDesc'],
+  ['proxyInfo', null, 'getProxyDetails'],
+  ['snmType', null, 'getSnmInfo'],
+  ['_payeeName', 'setPayeeName', 'getPayeeName'],
+  ['_offerID', 'setOfferDetails', 'getOfferDetails'],
+  ['_mobileBankingSSOParam', 'setMobileBankingSSOParam', 'getMobileBankingSSOParam'],
+  ['_lbUrl', 'setlbUrl', 'getlbUrl'],
+  ['_payeeType', 'setPayeeType', 'getPayeeType'],
+  // values of the shell's scripts
+  ['_bypassDigital2FA', 'setBypassDigital2FA', 'getBypassDigital2FA'],
+  ['_showReminder', 'setShowReminder', 'getShowReminder'],
+  ['_remainingDate', 'setRemainingDate', 'getRemainingDate'],
+  ['_analyticsLoginType', 'setAnalyticsLoginType', 'getAnalyticsLoginType'],
+  ['_softTokenBcpMode', 'setSoftTokenBcpMode', 'getSoftTokenBcpMode'],
+  ['_promotionActived', 'setPromotionActived', 'getPromotionActived'],
+  ['_encryptFlag', 'setEncryptFlag', 'getEncryptFlag'],
+  ['_brenvarFlag', 'setBrenvarFlag', 'getBrenvarFlag'],
+];
+
+/** Families over a member of a sub-record: [record field, member, setter, getter]. */
+const NESTED: Array<[string, string, string, string]> = [
+  ['_changePasswordContext', 'isPasswordWeak', 'setPasswordWeakFlag', 'isPasswordWeak'],
+  ['_changePasswordContext', 'changePasswordPeriod', 'setChangePasswordPeriod', 'getChangePasswordPeriod'],
+  ['_changePasswordContext', 'isSliderChecked', '', 'isPasswordSliderChecked'],
+  ['_changePasswordContext', 'remainingDays', 'setChangePasswordRemainingDays', 'getChangePasswordRemainingDays'],
+  ['_touchIdContext', 'isDeviceSupport', 'setTouchIdDeviceSupport', 'isTouchIdDeviceSupport'],
+  ['_touchIdContext', 'isDeviceEnable', 'setTouchIdDeviceEnable', 'isTouchIdDeviceEnable'],
+  ['_touchIdContext', 'isLumoraEnable', 'setTouchIdLumoraEnable', 'isTouchIdLumoraEnable'],
+  ['_touchIdContext', 'isUserDismiss', 'setTouchIdUserDismiss', 'isTouchIdUserDismiss'],
+  ['_touchIdContext', 'isAcceptTNC', 'setTouchIdAcceptTNC', 'isTouchIdAcceptTNC'],
+  ['_touchIdContext', 'isRegister', 'setTouchIdRegister', 'isTouchIdRegister'],
+  ['_touchIdContext', 'isRegister2FA', 'setTouchIdRegister2FA', 'isTouchIdRegister2FA'],
+  ['_touchIdContext', 'isTouchIdLogin', 'setTouchIdLogin', 'isTouchIdLogin'],
+  ['_touchIdContext', 'isIphoneX', 'setIsIphoneX', 'isIphoneX'],
+  ['_fpsContext', 'isProfileNeedToRefresh', 'setFPSProfileNeedToRefresh', 'isFPSProfileNeedToRefresh'],
+  ['_fpsContext', 'isProfileInitForSecondaryDevice', 'setFPSProfileInitForSecondaryDevice', 'isFPSProfileInitForSecondaryDevice'],
+  ['_fpsContext', 'defaultSvfLimit', 'setFPSDefaultSvfLimit', 'getFPSDefaultSvfLimit'],
+  ['_fpsContext', 'maxFPSTransferLimit', 'setMaxFPSTransferLimit', 'getMaxFPSTransferLimit'],
+  ['_fpsContext', 'svfLimit', 'setFPSSvfLimit', 'getFPSSvfLimit'],
+  ['_fpsContext', 'remainSvfLimit', 'setFPSRemainSvfLimit', 'getFPSRemainSvfLimit'],
+  ['_fpsContext', 'dailyTxnAmount', 'setDailyTxnAmount', 'getDailyTxnAmount'],
+  ['_fpsContext', 'fpsDefaultProxyType', 'setFPSDefaultProxyType', 'getFPSDefaultProxyType'],
+  ['_fpsContext', 'fpsP2PInfo', 'setFPSP2PInfo', 'getFPSP2PInfo'],
+  ['_fpsContext', 'fpsMobileProxy', 'setFPSMobileProxy', 'getFPSMobileProxy'],
+  ['_fpsContext', 'fpsEmailProxy', 'setFPSEmailProxy', 'getFPSEmailProxy'],
+  ['_fpsContext', 'fpsHKIDProxy', 'setFPSHKIDProxy', 'getFPSHKIDProxy'],
+  ['_fpsContext', 'settingOperation', 'setFPSSettingOperation', 'getFPSSettingOperation'],
+  ['_fpsContext', 'settingOperationData', 'setFPSSettingOperationData', 'getFPSSettingOperationData'],
+  ['_fpsContext', 'multipleEligibleAccFlag', 'setFPSMultipleEligibleAccFlag', 'getFPSMultipleEligibleAccFlag'],
+  ...(['SubmitType', 'CrvContactNumber', 'InputContactNumber', 'AccountNumber', 'AccountName', 'CurrencyCode', 'ReferenceId', 'ProductCode', 'SubProductCode'].map(
+    (m) => ['_registerSchemeContext', m[0]!.toLowerCase() + m.slice(1), `setRegisterScheme${m}`, `getRegisterScheme${m}`] as [string, string, string, string],
+  )),
+];
+
+/** The FPS pilot readers: the master switch and the flag of that name. */
+const PILOT = ['isEDDAPilotUser', 'isFPSProxyTransactionPilotUser', 'isFPSThirdPartyPilotUser', 'isFPSRegistrationPilotUser', 'isFPSSettingPilot'];
+
+function defineMethod(name: string, fn: Function): void {
+  if (Object.prototype.hasOwnProperty.call(LegacySession.prototype, name)) return; // a hand-written one wins
+  Object.defineProperty(LegacySession.prototype, name, { value: fn, writable: true, configurable: true, enumerable: false });
+}
+
+for (const [field, setter, getter] of PLAIN) {
+  if (setter) defineMethod(setter, function (this: LegacySession, value: unknown) { this[field] = value; });
+  defineMethod(getter, function (this: LegacySession) { return this[field]; });
+}
+for (const [record, member, setter, getter] of NESTED) {
+  if (setter) defineMethod(setter, function (this: LegacySession, value: unknown) { this[record][member] = value; });
+  defineMethod(getter, function (this: LegacySession) { return this[record][member]; });
+}
+for (const name of PILOT) {
+  defineMethod(name, function (this: LegacySession) {
+    return this._fpsPilotContext.isFPSPilotUser && (this._fpsPilotContext as Record<string, boolean>)[name] === true;
+  });
+}
+
+/** Every operation name the session answers (for the table test and the shell's script checks). */
+export const SESSION_OPERATIONS: readonly string[] = Object.getOwnPropertyNames(LegacySession.prototype).filter(
+  (n) => n !== 'constructor' && typeof Object.getOwnPropertyDescriptor(LegacySession.prototype, n)?.value === 'function',
+);
 
 /** What the session-level hooks of `App` need. */
 interface HookHost {
   [key: string]: any;
   getSession(): LegacySession;
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The local time as the performance text expects it: 2024-05-01T09:08:07.006+08:00 without the colon in the zone. */
+export function rumTime(date: Date = new Date()): string {
+  const offset = -date.getTimezoneOffset();
+  const sign = offset >= 0 ? '+' : '-';
+  const abs = Math.abs(offset);
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}` +
+    `${sign}${pad(Math.floor(abs / 60))}${pad(abs % 60)}`
+  );
+}
+
+/** The device parts of the performance text (browser detection, maker and OS version, connection type). */
+export interface RumDevice {
+  os(): string;
+  browser(): string;
+  manufacturerAndVersion(): [string, string];
+  connectionType(): string;
+}
+
+let rumDevice: RumDevice | null = null;
+/** The start-up hands in the device readers (they live with the utilities). */
+export function setRumDevice(device: RumDevice | null): void {
+  rumDevice = device;
 }
 
 /**
@@ -231,29 +854,37 @@ interface HookHost {
 export function sessionHooks(app: HookHost, now: () => number = Date.now) {
   return {
     startEventTimer(name: string): void {
-      const s = app.getSession();
-      s.eventTimers = { ...s.eventTimers, [name]: { startTime: now(), endTime: null, duration: null } };
+      app.getSession().setEventTimerByName(name, { startTime: now(), endTime: null, duration: null });
     },
     endEventTimer(name: string): void {
-      const timer = app.getSession().eventTimers[name];
+      const timer = app.getSession().getEventTimerByName(name);
       if (!timer || timer.endTime != null) return;
       timer.endTime = now();
       timer.duration = timer.endTime - timer.startTime;
     },
     setConnectSpeed(name: string, contentLength: unknown): void {
-      const s = app.getSession();
-      s.connectSpeed = { ...s.connectSpeed, [name]: { contentLength } };
+      app.getSession().setConnectionSpeedByName(name, { contentLength });
     },
     setRumData(time: string): void {
       if (!LumoraConfig.performanceCheck) return;
       const s = app.getSession();
-      let text = String(time ?? '');
-      for (const [name, timer] of Object.entries(s.eventTimers)) {
+      const stamp = String(time ?? '');
+      let text: string;
+      if (rumDevice && stamp.includes('T')) {
+        const [date, rest = ''] = stamp.split('T');
+        const zone = rest.slice(-5);
+        const clock = rest.slice(0, -5);
+        const [maker, version] = rumDevice.manufacturerAndVersion();
+        text = [rumDevice.os(), rumDevice.browser(), date, clock, zone, maker, version, rumDevice.connectionType()].join('|');
+      } else {
+        text = stamp;
+      }
+      for (const [name, timer] of Object.entries(s.getEventTimers())) {
         if (/mrel_|settings_|locate_/.test(name)) text += `|${name}|${timer.duration}|;`;
       }
       if (text.endsWith(';')) text = text.slice(0, -1);
-      s.eventTimers = {};
-      s.lumoraContext.rumContext.rumData = text;
+      s.clearEventTimers();
+      s.setRumData(text);
     },
     resetSessionTimer(): void {
       app.getSession().setLastWSTimeStamp(now());

@@ -52,6 +52,7 @@ describe('page and input helpers', () => {
   });
 
   it('turns notification links into anchors and escapes everything else', () => {
+    LumoraConfig.allowURL = [];
     const text = 'Hi <b>you</b>, see [our site|https://bank.example/a?x=1&y=2] or [bad|javascript:alert(1)]';
     expect(P.formatNotificationWithLink(text)).toBe(
       'Hi &lt;b&gt;you&lt;/b&gt;, see <a href="https://bank.example/a?x=1&amp;y=2" target="_blank" class="inline-linkText-hightlight">our site</a> or [bad|javascript:alert(1)]',
