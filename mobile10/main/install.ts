@@ -16,6 +16,7 @@ import { LumoraException } from './utils/exception';
 import { hostBridge } from './utils/host-bridge';
 import { moneyUtils } from './utils/money';
 import { pageUtils } from './utils/page-helpers';
+import { ClickToChatUtils } from './utils/click-to-chat';
 import { BuildEncrypt, BuildEncryptECashier, BuildPayeeEncrypt, encrypt } from './utils/signing';
 import { registerTemplateHelpers } from './utils/template-helpers';
 import { validatorUtils } from './utils/validators';
@@ -66,6 +67,7 @@ export function installLegacyGlobals<A extends Record<string, any>>(App: A, opti
     BuildEncrypt,
     BuildEncryptECashier,
     BuildPayeeEncrypt,
+    ClickToChatUtils,
     Base,
     DisplayableObject,
     Message,

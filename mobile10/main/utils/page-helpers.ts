@@ -258,6 +258,16 @@ export function getModuleNameFromCurrentRoute(): string {
   return '';
 }
 
+/**
+ * The host's way in after its own maintenance check: the transition goes through the base route with the
+ * maintenance check off, so it doesn't ask the host again.
+ */
+export function transitionToSkipMaintenance(name: string, parameter?: unknown): unknown {
+  const base = legacyApp().__container__?.lookup('route:base');
+  if (!base || typeof base.transitionTo !== 'function') throw new Error('There is no base route to transition through');
+  return base.transitionTo(name, parameter, false);
+}
+
 export const getLocalURL = (): string => globalThis.location?.href ?? '';
 
 /** Removes the device-risk tag script and frame; the page's other frames are not ours to remove. */
@@ -338,6 +348,7 @@ export const pageUtils = {
   deviceContactFind,
   getModuleNameFromCurrentRoute,
   getLocalURL,
+  transitionToSkipMaintenance,
   isAlpExpired,
   removeTMCloudScript,
   addTouchIdBG: () => document.getElementById('wrapper')?.classList.add('touchid-setup'),
