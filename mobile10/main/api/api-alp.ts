@@ -4,11 +4,49 @@
  */
 import { CoreObject } from 'platform/classic';
 import { session } from '../core/app-ref';
-import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
+import { toLumoraException } from '../utils/exception';
+import { envelope, isLoggedIn, mrelOps, processReply, type ApiCallback } from './api-base';
+import { encryptWith, storeE2eParams } from './e2e-password';
 
 const noop: ApiCallback = () => {};
 
+const GENERATE_OTP_2FA = 'GenerateOTP2FA';
+
 export const _apiAlp = CoreObject.extend({
+  /**
+   * An OTP for a two-factor step. Logged in, the session vouches for the customer; before login the
+   * typed password goes along end-to-end encrypted under the key of a fresh initial login.
+   */
+  generateOTP2FA(this: any, userId: string, password: string, callback: ApiCallback = noop): void {
+    this.callbackGenerateOTP2FA = callback;
+    session().setOtpToken('');
+    if (isLoggedIn()) {
+      mrelOps().generateOTPPost!(envelope({ preLogin: { functionCode: GENERATE_OTP_2FA } }), (reply: unknown) =>
+        this._processGenerateOTP2FA(reply, callback),
+      );
+      return;
+    }
+    mrelOps().initLogin!(envelope(), (reply: unknown) => this._processInitGenerateOTP2FA(reply, userId, password, callback));
+  },
+
+  _processInitGenerateOTP2FA(this: any, reply: unknown, userId: string, password: string, callback: ApiCallback = this.callbackGenerateOTP2FA): void {
+    let preLogin: Record<string, unknown>;
+    try {
+      mrelOps().validateResponse(reply, 'initLoginResponse');
+      const params = storeE2eParams((reply as Record<string, unknown>).initLoginResponse);
+      preLogin = {
+        securityNonce: params.securityNonce,
+        userId: String(userId ?? '').trim().toUpperCase(),
+        encryptedPassword: encryptWith(params, password),
+        functionCode: GENERATE_OTP_2FA,
+      };
+    } catch (e) {
+      callback(null, toLumoraException(e));
+      return;
+    }
+    mrelOps().generateOTPPre!(envelope({ preLogin }), (answer: unknown) => this._processGenerateOTP2FA(answer, callback));
+  },
+
   /** Both roads of the OTP request (logged in, or after the first login step) end here. */
   _processGenerateOTP2FA(this: any, reply: unknown, callback: ApiCallback = this.callbackGenerateOTP2FA): void {
     processReply(reply, 'OTPResponse', () => callback(null, null), (e) => callback(null, e));

@@ -39,3 +39,9 @@ export function processReply(
 }
 
 export type ApiCallback = (...args: any[]) => void;
+
+/** Logged in from the moment the session holds its "user" (the session's own test when it has one). */
+export function isLoggedIn(): boolean {
+  const s = session() as unknown as { isLoggedIn?: () => boolean; getAttribute(name: string): unknown };
+  return typeof s.isLoggedIn === 'function' ? s.isLoggedIn() : s.getAttribute('user') != null;
+}

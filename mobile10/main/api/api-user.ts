@@ -9,8 +9,36 @@ import { toLumoraException, type LumoraException } from '../utils/exception';
 import { LogoutSummary, User } from '../models/mailbox';
 import { enableTMX, disableTMX } from './threat-metrix';
 import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
+import { encryptWith, storeE2eParams } from './e2e-password';
+import { LumoraUtils } from '../install';
 
 const noop: ApiCallback = () => {};
+const upperId = (userId: unknown): string => String(userId ?? '').trim().toUpperCase();
+
+const FPS_PROFILE_OPERATIONS: Record<string, string> = { LOG: 'fpsProfileLogin', REG: 'fpsProfileReg', SET: 'fpsProfileSetting' };
+
+const isEmpty = (value: unknown): boolean =>
+  value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
+
+/** Which parts a profile of each type must carry for the session to count it as complete. */
+const FPS_PROFILE_NEEDS: Record<string, string[]> = {
+  LOG: ['introVO'],
+  REG: ['introVO', 'limitVO'],
+  SET: ['fpsDefaultProxyType', 'introVO', 'limitVO'],
+};
+
+/** Applies the four parts (each null when empty) and marks whether the profile must be fetched again. */
+function applyFPSProfile(type: string, member: Record<string, unknown>): void {
+  const s = session() as unknown as { setFPSProfileNeedToRefresh?: (flag: boolean) => void };
+  const init = LumoraUtils.initFPSProfile;
+  if (typeof init !== 'function' || typeof s.setFPSProfileNeedToRefresh !== 'function') {
+    throw new Error('The FPS profile utilities are not installed');
+  }
+  const part = (name: string) => (isEmpty(member[name]) ? null : member[name]);
+  init(part('introVO'), part('limitVO'), part('fpsDefaultProxyType'), part('fpsProfileVOList'));
+  const incomplete = isEmpty(member.fpsProfileVOList) || (FPS_PROFILE_NEEDS[type] ?? []).some((name) => isEmpty(member[name]));
+  s.setFPSProfileNeedToRefresh(incomplete);
+}
 
 export const _apiUser = CoreObject.extend({
   logout(this: any, callback: ApiCallback = noop, sync?: boolean): void {
@@ -55,9 +83,41 @@ export const _apiUser = CoreObject.extend({
     mrelOps().initLogin!(envelope(), (reply: unknown) => this._processE2eLogin(reply, userId, password, captcha, callback));
   },
 
-  /** The login screens replace this step with the encrypted login; until then it reports the first step. */
-  _processE2eLogin(this: any, reply: unknown, _userId: string, _password: string, _captcha: unknown, callback: ApiCallback = this.callbackE2eLogin): void {
-    processReply(reply, 'initLoginResponse', (member) => callback(member, null), (error) => callback(null, error));
+  /**
+   * The password goes out encrypted under the key and nonce of this initial login; the login reply goes to
+   * `_processLogin`. A failure on the way reaches the caller as (error).
+   */
+  _processE2eLogin(this: any, reply: unknown, userId: string, password: string, _captcha: unknown, callback: ApiCallback = this.callbackE2eLogin): void {
+    let loginRequest: Record<string, unknown>;
+    try {
+      mrelOps().validateResponse(reply, 'initLoginResponse');
+      const params = storeE2eParams((reply as Record<string, unknown>).initLoginResponse);
+      loginRequest = {
+        userId: upperId(userId),
+        password: encryptWith(params, password),
+        language: session().getLanguage(),
+        securityNonce: params.securityNonce,
+      };
+    } catch (e) {
+      callback(toLumoraException(e));
+      return;
+    }
+    const id = loginRequest.userId as string;
+    mrelOps().login!(envelope({ loginRequest }), (answer: unknown) => this._processLogin(id, answer, callback));
+  },
+
+  /**
+   * The login reply: the device-risk switch, then validation; (null, login record, user id) or (error).
+   * The login work fills the session from the record here.
+   */
+  _processLogin(this: any, userId: string, reply: any, callback: ApiCallback = this.callbackLogin ?? noop): void {
+    try {
+      this.checkLoginResponse(reply);
+    } catch (e) {
+      callback(toLumoraException(e));
+      return;
+    }
+    processReply(reply, 'loginResponse', (member) => callback(null, member.login, userId), (error) => callback(error));
   },
 
   touchIdLogin(this: any, userId: string, password: string, identifier: string, callback: ApiCallback = noop): void {
@@ -71,7 +131,7 @@ export const _apiUser = CoreObject.extend({
 
   preLoginStatus(this: any, userId: string, identifier: string, callback: ApiCallback = noop): void {
     this.callbackPreLoginStatus = callback;
-    const preLogin = { userId: String(userId ?? '').trim().toUpperCase(), identifier };
+    const preLogin = { userId: upperId(userId), identifier };
     mrelOps().preLoginStatus!(envelope({ preLogin }), (reply: unknown) =>
       processReply(reply, 'preLoginStatusResponse', (m) => callback(m.preLogin, null), (e) => callback(null, e)),
     );
@@ -95,9 +155,23 @@ export const _apiUser = CoreObject.extend({
     );
   },
 
-  /** The login screens add the encrypted password step here; until then a first-step failure is reported. */
-  _processInitPreLoginConfigure(this: any, reply: unknown, _u: string, _p: string, _i: string, callback: ApiCallback = this.callbackPreLoginConfigure): void {
-    processReply(reply, 'initLoginResponse', () => callback(null, toLumoraException(null)), (error) => callback(null, error));
+  /** Registers the device with the password encrypted under the key and nonce of this initial login. */
+  _processInitPreLoginConfigure(this: any, reply: unknown, userId: string, password: string, identifier: string, callback: ApiCallback = this.callbackPreLoginConfigure): void {
+    let preLogin: Record<string, unknown>;
+    try {
+      mrelOps().validateResponse(reply, 'initLoginResponse');
+      const params = storeE2eParams((reply as Record<string, unknown>).initLoginResponse);
+      preLogin = {
+        securityNonce: params.securityNonce,
+        userId: upperId(userId),
+        encryptedPassword: encryptWith(params, password),
+        identifier,
+      };
+    } catch (e) {
+      callback(null, toLumoraException(e));
+      return;
+    }
+    mrelOps().preLoginConfigure!(envelope({ preLogin }), (answer: unknown) => this._processPreLoginConfigure(answer, callback));
   },
 
   _processPreLoginConfigure(this: any, reply: unknown, callback: ApiCallback = this.callbackPreLoginConfigure): void {
@@ -136,6 +210,32 @@ export const _apiUser = CoreObject.extend({
     );
   },
 
+  /**
+   * The customer's FPS profile by type ("LOG" after login, "REG" for registration, "SET" for the settings):
+   * into the session, then (nothing) or (error). An unknown type sends nothing and calls back with an error.
+   */
+  fpsProfile(this: any, type: string, callback: ApiCallback = noop): void {
+    this.callbackFPSProfile = callback;
+    const op = FPS_PROFILE_OPERATIONS[type];
+    if (!op) {
+      callback(toLumoraException(new Error(`Unknown FPS profile type ${String(type)}`)));
+      return;
+    }
+    mrelOps()[op]!(envelope(), (reply: unknown) => this._processFPSProfile(type, reply, callback));
+  },
+
+  _processFPSProfile(this: any, type: string, reply: unknown, callback: ApiCallback = this.callbackFPSProfile ?? noop): void {
+    processReply(reply, 'fpsProfileResponse', (member) => {
+      try {
+        applyFPSProfile(type, member);
+      } catch (e) {
+        callback(toLumoraException(e));
+        return;
+      }
+      callback();
+    }, (error) => callback(error));
+  },
+
   fpsSliderNotShowAgain(callback: ApiCallback = noop): void {
     mrelOps().fpsSliderNotShowAgain!(envelope(), (reply: unknown) => callback(reply));
   },
@@ -145,8 +245,17 @@ export const _apiUser = CoreObject.extend({
     mrelOps().initLogin!(envelope(), (reply: unknown) => this._processInitLogin(reply, callback));
   },
 
+  /** Every initial login renews the key and nonce that later encryptions and digests use. */
   _processInitLogin(this: any, reply: unknown, callback: ApiCallback = this.callbackInitLogin): void {
-    processReply(reply, 'initLoginResponse', (m) => callback(m, null), (e) => callback(null, e));
+    processReply(reply, 'initLoginResponse', (m) => {
+      try {
+        storeE2eParams(m);
+      } catch (e) {
+        callback(null, toLumoraException(e));
+        return;
+      }
+      callback(m, null);
+    }, (e) => callback(null, e));
   },
 
   changePassword(this: any, _ignored: unknown, oldPassword: string, newPassword: string, confirmPassword: string, identifier: string, callback: ApiCallback = noop): void {

@@ -91,7 +91,7 @@ describe('App.api_user', () => {
     api_user.e2eLogin('demo', 'secret', null, cb);
     await flush();
     expect([ctx.serviceContext.otpToken, ctx.serviceContext.token, ctx.userContext.sessionId]).toEqual(['', '', '']);
-    expect(cb.mock.calls[0]![1]).toMatchObject({ errorCode: 'ERR_DISCONNECT' });
+    expect(cb.mock.calls[0]![0]).toMatchObject({ errorCode: 'ERR_DISCONNECT' });
   });
 
   it.each([
