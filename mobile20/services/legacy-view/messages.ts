@@ -1,0 +1,387 @@
+/**
+ * Messages of the older front end: `legacyView.dispatchEvent(json)` with {name, data}. Every message is
+ * emitted as the event `name` with `data` on the service (`legacyView.on(name, fn)`); the names in
+ * `MESSAGE_HANDLERS` are also answered by the service itself. Names and fields come from another page:
+ * routes and resolver names are checked before they are used, never run as code.
+ */
+import { later, reportError } from 'platform/core';
+import { jsCall } from 'platform/safe';
+import { optionalService } from '../mrel-client';
+import { isResolverName, readProperty } from './lookup-property';
+import { controllerSet, resolverScript } from './scripts';
+
+/** What a handler needs of the legacy-view service. */
+export interface LegacyViewHost {
+  readonly config: Record<string, any>;
+  isLegacyAppLoaded: boolean;
+  activeRoute: string;
+  show(direction?: string | null): void;
+  hide(direction?: string | null): void;
+  runLegacyJS(script: string, ok?: (v: unknown) => void, fail?: (e: unknown) => void): void;
+  openRoute(link: string, param?: unknown, direction?: string | null, keepHidden?: boolean): Promise<void>;
+  goToMainPage(...args: unknown[]): unknown;
+  gotoPlaceHolderRoute(show?: boolean, route?: string): Promise<void>;
+  openExternalURL(url: string): Promise<void>;
+  t(key: string): string;
+  trigger(name: string, ...args: unknown[]): void;
+}
+
+type Handler = (host: LegacyViewHost, data: any) => unknown;
+
+const ROUTE_NAME = /^[A-Za-z][\w-]*(\.[A-Za-z][\w-]*)*$/;
+/** The card journey that "goToPirna", "goToWux" and "goToZeb" open. */
+export const CARD_JOURNEY_ROUTE = 'account.credit-cards';
+export const INVEST_HIDE_C2C_DELAY_MS = 1000;
+
+function svc<T>(host: LegacyViewHost, name: string): T | undefined {
+  return optionalService<T>(host, name);
+}
+
+function router(host: LegacyViewHost) {
+  return svc<{ currentRouteName: string | null; transitionTo(...a: unknown[]): unknown; back?(): void }>(host, 'router');
+}
+
+function modals(host: LegacyViewHost) {
+  return svc<{
+    showAlertModal(level: string, title: string | null | undefined, message: string, button?: string): Promise<unknown>;
+    showDialogModal(spec: Record<string, unknown>): Promise<unknown>;
+    showModal(name: string, options?: Record<string, unknown>): Promise<unknown>;
+  }>(host, 'qiv-modal-manager');
+}
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+function closeMenu(host: LegacyViewHost): void {
+  svc<{ actions: { close(): void } }>(host, 'burger-menu')?.actions.close();
+}
+
+/** Moves the shell to a route named by the older front end; anything that is not a route name is ignored. */
+function go(host: LegacyViewHost, routeName: unknown, ...rest: unknown[]): boolean {
+  if (typeof routeName !== 'string' || !ROUTE_NAME.test(routeName)) return false;
+  try {
+    const t = router(host)?.transitionTo(routeName, ...rest) as { catch?(fn: () => void): unknown } | undefined;
+    t?.catch?.(() => undefined);
+  } catch (e) {
+    reportError(e);
+  }
+  return true;
+}
+
+function alert(host: LegacyViewHost, title: unknown, message: unknown, include?: unknown): void {
+  let text = typeof message === 'string' ? message : '';
+  if (include === 'pleaseCallSupport') text = `${text}\n${host.t('coreModalMessages.pleaseCallSupport')}`;
+  void modals(host)?.showAlertModal('error', typeof title === 'string' ? title : null, text, 'generic.ok').catch(() => undefined);
+}
+
+function queryOf(param: unknown): Record<string, unknown> | null {
+  return isRecord(param) && Object.keys(param).length ? param : null;
+}
+
+const openCardJourney: Handler = (host) => {
+  host.hide();
+  go(host, CARD_JOURNEY_ROUTE);
+};
+
+export const MESSAGE_HANDLERS: Record<string, Handler> = {
+  goToOtpPage(host, data) {
+    const d = isRecord(data) ? data : {};
+    if (d.message) return alert(host, d.title, d.message);
+    if (d.isUPIContinue === true) {
+      const session = svc<Record<string, any>>(host, 'session');
+      if (session) session.verifiedOTP = true;
+      return;
+    }
+    host.hide();
+    go(host, 'login.otp-for2fa');
+  },
+
+  presentLegacyOTP(host, direction) {
+    if (host.config.country === 'SG') {
+      void host.gotoPlaceHolderRoute(true);
+      return;
+    }
+    if (direction === 'hide') host.hide();
+    else host.show(typeof direction === 'string' ? direction : null);
+  },
+
+  open20Route(host, data) {
+    if (!isRecord(data)) return;
+    const { routeName, identifier, param, needShowLegacy } = data;
+    if (typeof routeName !== 'string' || !ROUTE_NAME.test(routeName)) return;
+    if (!needShowLegacy) host.hide();
+    const args: unknown[] = [];
+    if (identifier !== undefined && identifier !== null && identifier !== '') args.push(identifier);
+    const query = queryOf(param);
+    if (query) args.push({ queryParams: query });
+    go(host, routeName, ...args);
+    // An identifier alone keeps the side menu as it is.
+    const identifierOnly = args.length === 1 && !query;
+    if (!identifierOnly) closeMenu(host);
+  },
+
+  goToVirtualCard(host) {
+    host.hide();
+    go(host, 'account.debit-cards');
+  },
+
+  goToVirtualCreditCard(host) {
+    host.hide();
+    go(host, 'account.credit-cards');
+  },
+
+  goToNativeAccounts(host) {
+    host.hide();
+    go(host, 'account.native-account-list');
+  },
+
+  legacySSOCallBack(host, data) {
+    if (isRecord(data) && go(host, data.routerUrl)) host.hide();
+  },
+
+  goBackMobileBankingSSO(host, data) {
+    const landing = svc<{ turnToLogin?(target: unknown): unknown }>(host, 'wealther-offerings-landing-page');
+    landing?.turnToLogin?.(isRecord(data) ? data.targetSystem : undefined);
+    host.hide();
+  },
+
+  async configNotification(host) {
+    const deviceSecurity = svc<{ appHasGooglePlayServices(): Promise<{ isGoogleApiAvailable?: boolean } | undefined> }>(host, 'device-security');
+    const answer = await deviceSecurity?.appHasGooglePlayServices().catch(() => undefined);
+    // Without the plug-in (iOS, the browser) the push services count as there.
+    if (answer && answer.isGoogleApiAvailable === false) {
+      void modals(host)?.showAlertModal('error', null, host.t('Notifications.errorMessages.googlePlayServices'), 'generic.ok').catch(() => undefined);
+      return;
+    }
+    svc<{ setRouteParams?(p: Record<string, unknown>): void }>(host, 'hk-session')?.setRouteParams?.({ fromCVPay: true });
+    host.hide();
+    go(host, 'settings.notification-settings');
+  },
+
+  investTab(host, data) {
+    const type = isRecord(data) ? data.introType : undefined;
+    if (type === 'gotoMainPage') {
+      host.goToMainPage(() => {
+        host.show();
+        void host.openRoute('see').catch(() => undefined);
+        host.activeRoute = 'see';
+      });
+    } else if (type === 'hideC2C') {
+      later(host, () => host.runLegacyJS('if (App.c2c) App.c2c.hide();'), INVEST_HIDE_C2C_DELAY_MS);
+    }
+  },
+
+  async handleModularMaintenance(host, data) {
+    if (!isRecord(data)) return;
+    const mm = svc<{ check(name: string): Promise<boolean> }>(host, 'modular-maintenance');
+    const target = typeof data.param === 'string' && data.param ? data.param : String(data.name ?? '');
+    const blocked = mm ? await mm.check(target).catch(() => false) : false;
+    if (blocked) {
+      host.hide();
+      return;
+    }
+    host.runLegacyJS(`${jsCall('LumoraUtils.transitionToSkipMaintenance', data.name, data.param)};`);
+  },
+
+  lookupProperty(host, data) {
+    if (!isRecord(data) || !isResolverName(data.tmpResolve)) return;
+    const fap = svc<{ isEnabled(flag: string): boolean }>(host, 'fap');
+    const session = svc<{ data?: { authenticated?: Record<string, any> } }>(host, 'session');
+    const value = readProperty(data.propName, {
+      config: host.config,
+      isEnabled: (flag) => fap?.isEnabled(flag) === true,
+      locale: svc<{ locale?: string }>(host, 'i18n')?.locale,
+      authenticated: session?.data?.authenticated,
+    });
+    host.runLegacyJS(resolverScript(data.tmpResolve, value));
+  },
+
+  set20AnalyticsTansyId(host, data) {
+    if (!isRecord(data) || data.cname === undefined || data.cname === null) return;
+    const cname = data.cname;
+    const isFlag = cname === true || cname === false || cname === 'true' || cname === 'false';
+    const setting = globalThis.localStorage?.getItem('tansySetting');
+    if (setting === 'true') {
+      if (isFlag) globalThis.localStorage.setItem('tansySetting', String(cname));
+      else globalThis.localStorage.setItem('tansyID', String(cname));
+    } else if (setting === 'false' && (cname === true || cname === 'true')) {
+      globalThis.localStorage.setItem('tansySetting', 'true');
+    }
+    (globalThis as Record<string, unknown>).tansyID = isFlag ? '' : String(cname);
+  },
+
+  goBack(host) {
+    host.hide('left');
+    router(host)?.back?.();
+  },
+
+  async logoutSummary(host, data) {
+    const session = svc<{ isAuthenticated?: boolean; invalidate(): Promise<void> }>(host, 'session');
+    try {
+      if (session?.isAuthenticated) await session.invalidate();
+    } catch (e) {
+      reportError(e);
+    }
+    go(host, 'login.logout', { queryParams: { logout_summary: isRecord(data) ? JSON.stringify(data) : undefined } });
+  },
+
+  goToPirna: openCardJourney,
+  goToWux: openCardJourney,
+  goToZeb: openCardJourney,
+
+  sendLogToMREL(host, data) {
+    const fap = svc<{ isEnabled(flag: string): boolean }>(host, 'fap');
+    if (!fap?.isEnabled('sendClientLog')) return;
+    svc<{ sendLogToMREL(message: string, error?: unknown, module?: string, level?: string): void }>(host, 'client-logs')?.sendLogToMREL(
+      'legacy request error:',
+      isRecord(data) ? { url: data.url, message: data.message, status: data.status } : undefined,
+    );
+  },
+
+  alertMessage(host, data) {
+    const d = isRecord(data) ? data : {};
+    alert(host, d.title, d.message, d.include);
+  },
+
+  async showBannerPopup(host, data) {
+    if (!isRecord(data)) return;
+    const accepted = await modals(host)
+      ?.showModal('banner-popup', isRecord(data.modalContext) ? data.modalContext : {})
+      .then(
+        () => true,
+        () => false,
+      );
+    if (accepted === undefined) return;
+    if (accepted) {
+      go(host, 'login.help-and-service');
+      if (data.popupType === 'cardActivation') host.runLegacyJS('App.getSession().setSSOFromCCActivationPopup(true);');
+    } else if (router(host)?.currentRouteName !== 'home.main') {
+      host.show();
+    }
+  },
+
+  goToInsurance(host, data) {
+    host.hide();
+    go(host, 'login.insurance-prelogin', { queryParams: isRecord(data) ? { ...data } : {} });
+  },
+
+  goToInsurancePortfolio(host, data) {
+    host.hide();
+    go(host, 'login.insurance-prelogin', { queryParams: { action: 'PRREVIEW', page: 'PRREVIEW', ...(isRecord(data) ? data : {}) } });
+  },
+
+  goToHKOaft(host, data) {
+    if (!data) return;
+    host.hide();
+    closeMenu(host);
+    go(host, 'pre-login.hk-cv-remit', { queryParams: { redirectTo: 'qiv-ui-eng-payments.own-account-transfers.hk.transfer.setup' } });
+  },
+
+  cvPayStatusChanged(host, data) {
+    const cvPay = svc<Record<string, any>>(host, 'cv-pay');
+    if (!cvPay || !isRecord(data)) return;
+    cvPay.isCustomerReadyToPay = data.isCustomerReadyToPay === true;
+    cvPay.isCustomerReadyToEnterCVPaySetting = data.isCustomerReadyToEnterCVPaySetting === true;
+  },
+
+  cvPayLoaded(host) {
+    const cvPay = svc<Record<string, any>>(host, 'cv-pay');
+    if (cvPay) cvPay.isCvPayLoaded = true;
+  },
+
+  soveyEligibleTxns(host, data) {
+    const plex = svc<Record<string, any>>(host, 'plex');
+    if (plex) plex.soveyEligibleTxns = data;
+    go(host, 'solenne.eligible-transactions');
+    host.hide();
+  },
+
+  storeProductList(host, data) {
+    const wealth = svc<Record<string, any>>(host, 'wealth');
+    if (wealth) wealth.storedProductList = data;
+  },
+
+  openSoveyBalanceSso(host, data) {
+    svc<Record<string, any>>(host, 'plex')?.handleSoveyBalanceEvent?.(data);
+  },
+
+  openSoveyTransactionSso(host, data) {
+    svc<Record<string, any>>(host, 'plex')?.handleSoveyTransactionEvent?.(data);
+  },
+
+  async openExternalLink(host, data) {
+    const url = isRecord(data) ? data.url : undefined;
+    if (typeof url !== 'string') return;
+    const accepted = await modals(host)
+      ?.showDialogModal({
+        level: 'warning',
+        message: host.t('modalMessages.leaveAppMessage'),
+        acceptButtonLabel: 'modalMessages.leaveAppAccept',
+        rejectButtonLabel: 'modalMessages.leaveAppReject',
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (accepted) await host.openExternalURL(url);
+  },
+
+  isCasaCustomer(host, data) {
+    const offers = svc<Record<string, any>>(host, 'offers');
+    if (offers && isRecord(data)) offers.isCasaCustomer = data.noCreditCard;
+  },
+
+  handleTansyEvent(host, data) {
+    if (data === undefined || data === null) return;
+    svc<Record<string, any>>(host, 'tansy-banner')?.handleLoginOrLogoutTansyEvent?.(data);
+  },
+
+  async getBannerActionList(host) {
+    const banner = svc<Record<string, any>>(host, 'tansy-banner');
+    if (typeof banner?.getActionListForPostLoginBanner !== 'function') return;
+    const list = await Promise.resolve(banner.getActionListForPostLoginBanner()).catch(() => []);
+    host.runLegacyJS(`${jsCall('LumoraUtils.getBannerActionListCallback', JSON.stringify(list ?? []))};`);
+  },
+
+  async getPushSettingNote(host) {
+    const registration = svc<Record<string, any>>(host, 'device-registration');
+    let enabled = false;
+    try {
+      const reg = await registration?.getRegistration?.();
+      enabled = reg ? (await Promise.resolve(reg.isNotificationsEnabled?.()).catch(() => true)) !== false : false;
+    } catch {
+      enabled = false;
+    }
+    host.runLegacyJS(controllerSet('moveJetcoRegSummary', 'isNotificationsNotEnabled', !enabled));
+    host.runLegacyJS(controllerSet('moveJetcoRegSummary', 'notificationNote', host.t('Notifications.REGISTER.settingsTermsAndConditions1')));
+  },
+};
+
+/** The names the service answers itself (every other name is only emitted). */
+export const HANDLED_MESSAGES: readonly string[] = Object.keys(MESSAGE_HANDLERS);
+
+/** Parses, emits and handles one message; a malformed one is dropped. */
+export function dispatchLegacyMessage(host: LegacyViewHost, text: unknown): void {
+  let message: unknown = text;
+  if (typeof text === 'string') {
+    try {
+      message = JSON.parse(text);
+    } catch {
+      return;
+    }
+  }
+  if (!isRecord(message) || typeof message.name !== 'string' || !message.name) return;
+  const { name, data } = message;
+  try {
+    host.trigger(name, data);
+  } catch (e) {
+    reportError(e);
+  }
+  if (!Object.prototype.hasOwnProperty.call(MESSAGE_HANDLERS, name)) return;
+  try {
+    void Promise.resolve(MESSAGE_HANDLERS[name]!(host, data)).catch(reportError);
+  } catch (e) {
+    reportError(e);
+  }
+}

@@ -1,0 +1,222 @@
+/**
+ * Script text that the shell runs inside the older front end. Every value from a caller, the configuration
+ * or the back end goes in through `jsLiteral` / `jsCall`; the only text written here by hand is our own
+ * fixed code around them.
+ *
+ *     legacyView.runLegacyJS(goToLinkScript('see', null));
+ *     legacyView.runLegacyJS(configScript({ ... }));
+ */
+import { jsCall, jsLiteral } from 'platform/safe';
+
+/** `target = value;` for one of our own fixed paths. */
+function assign(target: string, value: unknown): string {
+  return `${target} = ${jsLiteral(value)};`;
+}
+
+/** Runs `body` only when the global `name` exists in the older front end (older pages may lack it). */
+function ifGlobal(name: string, body: string): string {
+  return `if (typeof ${name} !== 'undefined' && ${name}) { ${body} }`;
+}
+
+export interface LegacyConfigValues {
+  country: string;
+  platform: 'ios' | 'android';
+  /** Base of the remote settings files (not in AE). */
+  lumoraConfigUrl?: string;
+  /** Base of the locator and static content services (not in AE). */
+  lumoraLocateUrl?: string;
+  /** `LumoraConfig` keys written as they stand (flags, addresses). */
+  keys: Record<string, unknown>;
+  /** HK: `LumoraConfig.enableMcard(flag)`. */
+  enableMcard?: boolean;
+}
+
+/** The configuration overrides run once the older front end reports itself loaded. */
+export function configScript(values: LegacyConfigValues): string {
+  const lines: string[] = [];
+  if (values.lumoraConfigUrl !== undefined) {
+    lines.push(assign('LumoraConfig.lumoraConfigURL', values.lumoraConfigUrl));
+    lines.push(ifGlobal('settings', assign('settings.baseUrl', values.lumoraConfigUrl)));
+  }
+  if (values.lumoraLocateUrl !== undefined) {
+    lines.push(assign('LumoraConfig.lumoraLocateURL', values.lumoraLocateUrl));
+    lines.push(ifGlobal('locateWebService', assign('locateWebService.baseUrl', values.lumoraLocateUrl)));
+    lines.push(ifGlobal('staticContentService', assign('staticContentService.baseUrl', values.lumoraLocateUrl)));
+  }
+  for (const [key, value] of Object.entries(values.keys)) {
+    if (!/^[A-Za-z_$][\w$]*$/.test(key)) throw new TypeError(`configScript: not a configuration key: ${key}`);
+    lines.push(`LumoraConfig[${jsLiteral(key)}] = ${jsLiteral(value)};`);
+  }
+  if (values.enableMcard !== undefined) lines.push(`${jsCall('LumoraConfig.enableMcard', values.enableMcard)};`);
+  lines.push(`document.body.classList.add(${jsLiteral(values.platform === 'ios' ? 'is-ios' : 'is-android')});`);
+  return lines.join('\n');
+}
+
+/** The older front end's move to one of its screens; the link is recorded as the session's selected item. */
+export function goToLinkScript(link: string, param: unknown): string {
+  return [
+    `${jsCall('App.navigationController.goToLink', link, param ?? undefined)};`,
+    `(function (s) { if (s && typeof s.setSelectedItem === 'function') s.setSelectedItem(${jsLiteral(link)}); })(App.getSession && App.getSession());`,
+  ].join('\n');
+}
+
+/** Written for the parameter when a caller gives none: the older front end reads it as text. */
+export const NO_NAV_PARAM = 'undefined';
+
+/**
+ * Selects a post-login menu item (or sub-item) of `App.SecurityController` by id. The id and parameter are
+ * literals compared and passed as data; a top-level item is also stored as the session's selected item.
+ */
+export function selectNavItemScript(id: string, param: unknown): string {
+  return `(function (id, param) {
+  var ctrl = App.__container__.lookup('controller:security');
+  var items = (ctrl && ctrl.get ? ctrl.get('items') : ctrl && ctrl.items) || [];
+  var found = null, top = false, i, j, subs;
+  for (i = 0; i < items.length && !found; i++) if (items[i] && items[i].id === id) { found = items[i]; top = true; }
+  for (i = 0; i < items.length && !found; i++) {
+    subs = (items[i] && items[i].subItems) || [];
+    for (j = 0; j < subs.length && !found; j++) if (subs[j] && subs[j].id === id) found = subs[j];
+  }
+  if (!found) return false;
+  ctrl.selectItem(found, param);
+  var s = App.getSession && App.getSession();
+  if (top && s && typeof s.setSelectedItem === 'function') s.setSelectedItem(found);
+  return true;
+})(${jsLiteral(id)}, ${jsLiteral(param === undefined || param === null ? NO_NAV_PARAM : String(param))})`;
+}
+
+export interface LoginHandOver {
+  userId: string;
+  /** The shell's login reply: {loginResponse: {responseHeader, login}}. */
+  loginData: Record<string, unknown>;
+  country: string;
+  accessToken: string;
+  refreshToken: string;
+  softToken: boolean;
+  isSoftTokenRegisteredDevice?: unknown;
+  userRegisteredDevice?: unknown;
+  securityNonce?: unknown;
+  e2eRsaExponent?: unknown;
+  e2eRsaModulus?: unknown;
+  preferredLogin?: unknown;
+  showPostLogin?: unknown;
+  tmxSessionId?: string | null;
+  isGuestSession?: boolean;
+  portfolioFlag?: unknown;
+  loanTopup?: { banner: unknown; validityDate: unknown } | null;
+  hk?: { bcpMode: unknown; ftuShowPostPN: unknown; notificationsEnabled: unknown } | null;
+}
+
+/**
+ * The login hand-over: replays the shell's login into the older front end's session through its own
+ * `callbackLogin`. Tokens and ids are literals; the script holds no value as code.
+ */
+export function loginScript(h: LoginHandOver): string {
+  const header = ((h.loginData.loginResponse as Record<string, any> | undefined)?.responseHeader ?? {}) as Record<string, unknown>;
+  const lines: string[] = [
+    `var loginData = ${jsLiteral(h.loginData)};`,
+    `App.getSession().setUserId(${jsLiteral(h.userId)});`,
+  ];
+  if (h.loanTopup) {
+    lines.push(`(function (c) { if (c) { c.set('loanTopupBanner', ${jsLiteral(h.loanTopup.banner)}); c.set('loanTopupValidityDate', ${jsLiteral(h.loanTopup.validityDate)}); } })(App.__container__.lookup('controller:seeProductList'));`);
+  }
+  const cb: string[] = [
+    `var s = App.getSession();`,
+    `s.setUserId(${jsLiteral(h.userId)});`,
+    `if (typeof s.setAttribute === 'function') s.setAttribute(${jsLiteral('LOGINID')}, ${jsLiteral(h.userId)});`,
+    `s.setTimeStamp(${jsLiteral(header.currentTimestamp ?? '')});`,
+    `s.setNonce(${jsLiteral(header.nonce ?? '')});`,
+    `s.setMobile20VtnAccessToken(${jsLiteral(h.accessToken)});`,
+  ];
+  if (h.softToken) {
+    cb.push(`s.setIsSoftTokenRegisteredDevice(${jsLiteral(h.isSoftTokenRegisteredDevice)});`);
+    cb.push(`s.setUserRegisteredDevice(${jsLiteral(h.userRegisteredDevice)});`);
+    cb.push(`s.setPostLoginParams(${jsLiteral(h.securityNonce)}, ${jsLiteral(h.e2eRsaExponent)}, ${jsLiteral(h.e2eRsaModulus)});`);
+    cb.push(`s.setPreferredLogin(${jsLiteral(h.preferredLogin)});`);
+    cb.push(`s.setShowPostLogin(${jsLiteral(h.showPostLogin)});`);
+  }
+  if (h.tmxSessionId) cb.push(`if (typeof s.setTmxSessionId === 'function') s.setTmxSessionId(${jsLiteral(h.tmxSessionId)});`);
+  cb.push(`if (typeof s.setAttribute === 'function') s.setAttribute(${jsLiteral('isGuestSession')}, ${jsLiteral(Boolean(h.isGuestSession))});`);
+  if (h.portfolioFlag !== undefined) cb.push(`if (typeof s.setBrenvarFlag === 'function') s.setBrenvarFlag(${jsLiteral(h.portfolioFlag)});`);
+  cb.push(`App.isFirstLogin = true;`);
+  lines.push(`App.api_user.callbackLogin = function () { ${cb.join(' ')} };`);
+  lines.push(h.country === 'HK' ? `App.api_user._processLogin(${jsLiteral(h.userId)}, loginData);` : `App.api_user._processLogin(loginData);`);
+  lines.push(`loginData = undefined;`);
+  lines.push(`if (typeof App.getSession().setMobile20VtnRefreshToken === 'function') App.getSession().setMobile20VtnRefreshToken(${jsLiteral(h.refreshToken)});`);
+  if (h.hk) {
+    lines.push(`App.getSession().setIsBCPModeEnable(${jsLiteral(h.hk.bcpMode)});`);
+    lines.push(`App.getSession().setFtuShowPostPN(${jsLiteral(h.hk.ftuShowPostPN)});`);
+    lines.push(`App.getSession().setNotificationsEnabled(${jsLiteral(h.hk.notificationsEnabled)});`);
+  }
+  // Wrapped so `var loginData` stays out of the older front end's globals.
+  return `(function () {\n${lines.join('\n')}\n})();`;
+}
+
+/** The older front end's logout started by the shell (no request back to us through its logout hand-over). */
+export function logoutScript(fromMobile20: boolean): string {
+  return fromMobile20
+    ? `App.loggingOutFromMobile20 = true; App.api_user.logout(function () {}, true); App.prepareLogout(); App.set('resetApp', true);`
+    : `App.api_user.logout(function () {}, true);`;
+}
+
+/** After the shell's logout: the older front end is told the logout came from us. */
+export const MARK_LOGOUT_FROM_MOBILE20 = `App.loggingOutFromMobile20 = true;`;
+
+export const SOFT_TOKEN_BYPASS_2FA = `App.getSession().setBypassDigital2FA(true);`;
+
+/** `App.processSoftTokenOtp()` or, with OTP data, `App.processSoftTokenOtp('<json {auth: {otpData, challengeData}}>')`. */
+export function processSoftTokenOtpScript(auth?: { otpData: unknown; challengeData: unknown }): string {
+  return auth ? jsCall('App.processSoftTokenOtp', JSON.stringify({ auth })) : 'App.processSoftTokenOtp()';
+}
+
+/** The soft-token setters of the session (AE: the `LumoraApp` fields) after a registration. */
+export function softTokenStateScript(
+  country: string,
+  state: { softTokenRegisteredDevice?: unknown; userRegisteredDevice?: unknown; preferredLogin?: unknown; STChanged?: unknown },
+): string {
+  if (country === 'AE') {
+    return Object.entries(state)
+      .filter(([, v]) => v !== undefined)
+      .map(([k, v]) => `LumoraApp[${jsLiteral(k)}] = ${jsLiteral(v)};`)
+      .join(' ');
+  }
+  const setters: Record<string, string> = {
+    softTokenRegisteredDevice: 'setIsSoftTokenRegisteredDevice',
+    userRegisteredDevice: 'setUserRegisteredDevice',
+    preferredLogin: 'setPreferredLogin',
+    STChanged: 'setIsSTChanged',
+  };
+  return Object.entries(state)
+    .filter(([k, v]) => v !== undefined && setters[k])
+    .map(([k, v]) => `App.getSession().${setters[k]}(${jsLiteral(v)});`)
+    .join(' ');
+}
+
+/** A call on a controller of the older front end (`softToken`, `seeProductList` …) by our own fixed name. */
+export function controllerCall(controllerName: string, method: string, ...args: unknown[]): string {
+  if (!/^[A-Za-z][\w]*$/.test(controllerName) || !/^[A-Za-z_][\w]*$/.test(method)) {
+    throw new TypeError(`controllerCall: not a controller method: ${controllerName}.${method}`);
+  }
+  return `(function (c) { if (c && typeof c[${jsLiteral(method)}] === 'function') return c[${jsLiteral(method)}](${args
+    .map(jsLiteral)
+    .join(', ')}); })(App.__container__.lookup(${jsLiteral(`controller:${controllerName}`)}))`;
+}
+
+/** A property write on a controller of the older front end. */
+export function controllerSet(controllerName: string, key: string, value: unknown): string {
+  if (!/^[A-Za-z][\w]*$/.test(controllerName)) throw new TypeError(`controllerSet: not a controller: ${controllerName}`);
+  return `(function (c) { if (c) c.set(${jsLiteral(key)}, ${jsLiteral(value)}); })(App.__container__.lookup(${jsLiteral(
+    `controller:${controllerName}`,
+  )}))`;
+}
+
+/**
+ * Calls a resolver the older front end registered with the value as JSON text (it reads the answer as
+ * JSON), then drops it; the caller checked the name.
+ */
+export function resolverScript(resolverName: string, value: unknown): string {
+  const json = JSON.stringify(value === undefined ? null : value) ?? 'null';
+  return `(function (n, v) { var f = window[n]; if (typeof f === 'function') { try { f(v); } finally { delete window[n]; } } })(${jsLiteral(
+    resolverName,
+  )}, ${jsLiteral(json)})`;
+}
