@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settled } from 'platform/core';
+import { CoreObject } from 'platform/classic';
+import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
+import { installTestApp, type TestApp } from '../core/test-app';
+import { LumoraConfig } from '../core/config';
+import { LumoraException } from '../utils/exception';
+import { mrel } from '../mrel/request-layer';
+import { FPSTransferOperations } from './api-fps';
+
+let app: TestApp;
+let backend: FakeBackend;
+let api: any;
+const ok = (extra: object = {}) => ({ responseHeader: { status: 1, nonce: 'n', currentTimestamp: 't' }, ...extra });
+const failed = (code: string) => ({ responseHeader: { status: 0, errorCode: code, errorMessage: `msg ${code}` } });
+const flush = async () => {
+  await settled();
+  await new Promise((r) => setTimeout(r, 0));
+};
+
+beforeEach(() => {
+  app = installTestApp();
+  mrel.baseUrl = LumoraConfig.mrelUrl;
+  backend = installFakeBackend();
+  api = CoreObject.extend(FPSTransferOperations).create();
+  app.session.setCurrentTransfer({
+    getRegistrationDataVO: () => ({ fpsProxyType: 'MOBN', productIndex: 2 }),
+    getTransferDataVO: () => ({ amount: '100.00', currencyCode: 'HKD' }),
+    electronicDirectDebitAuthVO: { mandateRequestId: 'M1' },
+  });
+});
+afterEach(() => backend.uninstall());
+
+describe('FPS and direct-debit operations of the transfer API', () => {
+  it.each([
+    ['fpsRegistrationEntry', [], 'product/fps/registration/entry', { fpsRegistrationVO: { fpsProxyType: 'MOBN', productIndex: 2 } },
+      { baseMRELResponse: ok() }, [null], 'callbackFPSRegistrationEntry'],
+    ['fpsRegistrationAddressingSummary', [], 'product/fps/registration/summary', {},
+      { fpsAddressingSummaryResponse: ok({ fpsSummaryRecordList: ['r'] }) }, [null, ['r']], 'callbackFPSAddressingSummary'],
+    ['fpsRegistrationAddressingSummaryByProxy', ['EMAL'], 'product/fps/proxy/summary', { proxyType: 'EMAL' },
+      { fpsAddressingSummaryResponse: ok({ fpsSummaryRecordList: [] }) }, [null, []], 'callbackFPSAddressingSummary'],
+    ['fpsSettingAddressingSummary', ['MOBN'], 'product/fps/setting/summary', { proxyType: 'MOBN' },
+      { fpsAddressingSummaryResponse: ok({ fpsSummaryRecordList: ['s'] }) }, [null, ['s']], 'callbackFPSAddressingSummary'],
+    ['fpsRegistrationSubmit', [['004'], 'MOBN'], 'product/fps/registration/submit', { fpsRegistrationVO: { bankCodesofCancellation: ['004'], fpsProxyType: 'MOBN' } },
+      { fpsRegistrationResponse: ok() }, [null], 'callbackFPSRegistrationSubmit'],
+    ['fpsLookup', [{ proxyId: '91234567' }], 'payment/fps/lookUpPayee', { fpsLookUpPayeeVO: { proxyId: '91234567' } },
+      { FPSLookUpPayeeResponse: ok({ fpsLookUpPayeeDetailVO: { name: 'C** T**' } }) }, [null, { name: 'C** T**' }], 'callbackFPSLookup'],
+    ['fpsSettingActivationGenerate', [{ selectedProxyType: 'EMAL' }], 'security/fps/setting/activation/generate', { fpsRegistrationVO: { fpsProxyType: 'EMAL' } },
+      { baseMRELResponse: ok() }, [null], 'callbackFPSSettingActivationGenerate'],
+    ['fpsSettingActivationRenew', [{ selectedProxyType: 'EMAL' }], 'security/fps/setting/activation/renew', { fpsRegistrationVO: { fpsProxyType: 'EMAL' } },
+      { baseMRELResponse: ok() }, [null], 'callbackFPSSettingActivationGenerate'],
+    ['eddaPendingList', [], 'payment/edda/list', {},
+      { electronicDirectDebitListResponse: ok({ electronicDirectDebitList: [{ mandateRequestId: 'M1' }] }) }, [null, [{ mandateRequestId: 'M1' }]], 'callbackEddaPendingList'],
+    ['eddaAuthReject', [], 'payment/edda/reject', { electronicDirectDebitAuthVO: { mandateRequestId: 'M1' } },
+      { makeElectronicDirectDebitAuthResponse: ok() }, [null], 'callbackEddaAuthReject'],
+    ['eddaAuthApproveForSoftToken', [], 'payment/edda/approve', { electronicDirectDebitAuthVO: { mandateRequestId: 'M1' } },
+      { makeElectronicDirectDebitAuthResponse: ok() }, [null], 'callbackEddaAuthApproveForSoftToken'],
+  ])('%s sends its payload and hands on the reply', async (op, args, path, payload, reply, expected, member) => {
+    backend.on(path, reply);
+    const cb = vi.fn();
+    api[op](...args, cb);
+    await flush();
+    expect(backend.requestsTo(path)).toHaveLength(1);
+    expect(backend.requestsTo(path)[0]!.body).toMatchObject({ requestHeader: expect.any(Object), ...payload });
+    expect(cb.mock.calls).toEqual([expected]);
+    expect(api[member]).toBe(cb);
+  });
+
+  it('an FPS transfer hands on the whole named response; a failure calls back once, with the error alone', async () => {
+    backend.on('payment/fps/transfer', { fpsTransferResponse: ok({ transactionId: 'T9' }) });
+    const cb = vi.fn();
+    api.fpsTransfer(cb);
+    await flush();
+    expect(backend.requests[0]!.body).toMatchObject({ fpsTransfer: { amount: '100.00', currencyCode: 'HKD' } });
+    expect(cb).toHaveBeenCalledWith(null, expect.objectContaining({ transactionId: 'T9' }));
+
+    backend.on('payment/fps/transfer', { fpsTransferResponse: failed('ERR_FPS_LIMIT') });
+    const failure = vi.fn();
+    api.fpsTransfer(failure);
+    await flush();
+    expect(failure).toHaveBeenCalledTimes(1);
+    expect(failure.mock.calls[0]).toHaveLength(1);
+    expect(failure.mock.calls[0]![0]).toBeInstanceOf(LumoraException);
+    expect(failure.mock.calls[0]![0]).toMatchObject({ errorCode: 'ERR_FPS_LIMIT' });
+  });
+
+  it.each([
+    ['fpsRegistrationOTP', 'security/fps/registration/activation/validation'],
+    ['fpsSettingActivationValidation', 'security/fps/setting/activation/validation'],
+  ])('%s puts the OTP, or the empty text, in the session first', async (op, path) => {
+    backend.on(path, { baseMRELResponse: ok() });
+    const cb = vi.fn();
+    api[op]('123456', cb);
+    await flush();
+    api[op](undefined, cb);
+    await flush();
+    const otps = backend.requestsTo(path).map((r: any) => r.body.requestHeader.serviceContext.otpToken);
+    expect(otps).toEqual(['123456', '']);
+    expect(cb.mock.calls).toEqual([[null], [null]]);
+  });
+
+  it.each([
+    ['fpsSettingLimitForSoftToken', 'LMT', { limit: '5000', originalLimit: '10000', customerId: 'C1' }, 'payment/transaction/limit/update',
+      { transactionLimit: { newLimit: '5000', maximumLimit: '10000', customerId: 'C1' } }, 'transactionLimitResponse'],
+    ['fpsSettingProxyForSoftToken', 'CPX', { selectedFpsProxyType: 'EMAL' }, 'payment/fps/setting/proxy', { fpsSourceVO: { selectedFpsProxyType: 'EMAL' } }, 'fpsSettingResponse'],
+    ['fpsSettingSourceAccountForSoftToken', 'NML', { selectedFpsProxyType: 'MOBN', productIndex: 4 }, 'payment/fps/setting/sourceAccount',
+      { fpsSourceVO: { selectedFpsProxyType: 'MOBN', productIndex: 4 } }, 'fpsSettingResponse'],
+    ['fpsSettingDefaultBankForSoftToken', 'DRB', { selectedFpsProxyType: 'MOBN', defaultFPSBank: 'Yes' }, 'payment/fps/setting/maintenance',
+      { fpsSourceVO: { selectedFpsProxyType: 'MOBN', defaultFPSBank: 'Yes' } }, 'fpsSettingResponse'],
+    ['fpsSettingRecordUnlinkForSoftToken', 'ULR', { selectedFpsProxyType: 'MOBN', bankCode: '004' }, 'payment/fps/setting/cancel',
+      { fpsSourceVO: { selectedFpsProxyType: 'MOBN', bankCode: '004' } }, 'fpsSettingResponse'],
+    ['fpsSettingTerminationForSoftToken', 'TER', { selectedFpsProxyType: 'MOBN' }, 'payment/fps/setting/termination', { fpsSourceVO: { selectedFpsProxyType: 'MOBN' } }, 'fpsSettingResponse'],
+  ])('%s (operation %s) sends no OTP and validates %s', async (op, operation, record, path, payload, member) => {
+    app.session.setOtpToken('kept');
+    (app.session as any).getFPSSettingOperation = () => operation;
+    backend.on(path, { [member]: ok() });
+    const cb = vi.fn();
+    api[op](record, cb);
+    await flush();
+    expect(backend.requestsTo(path)[0]!.body).toMatchObject({ ...payload, requestHeader: { serviceContext: { otpToken: 'kept' } } });
+    expect(cb.mock.calls).toEqual([[null]]);
+    expect(api.callbackFpsSettingChangeForSoftToken).toBe(cb);
+  });
+
+  it('a soft-token change answered in the other member fails', async () => {
+    (app.session as any).getFPSSettingOperation = () => 'CPX';
+    backend.on('payment/fps/setting/proxy', { transactionLimitResponse: ok() });
+    const cb = vi.fn();
+    api.fpsSettingProxyForSoftToken({ selectedFpsProxyType: 'EMAL' }, cb);
+    await flush();
+    expect(cb.mock.calls[0]![0]).toBeInstanceOf(LumoraException);
+  });
+
+  it.each([
+    [true, 'move.cvpayOTP'],
+    [false, 'move.ddaSummary'],
+  ])('a direct-debit approval with isOTPRequired %s goes on to %s', async (required, route) => {
+    backend.on('payment/edda/approve', { makeElectronicDirectDebitAuthResponse: ok({ isOTPRequired: required }) });
+    const cb = vi.fn();
+    api.eddaAuthApprove('654321', cb);
+    await flush();
+    expect(backend.requests[0]!.body).toMatchObject({ electronicDirectDebitAuthVO: { mandateRequestId: 'M1' }, requestHeader: { serviceContext: { otpToken: '654321' } } });
+    expect(cb).toHaveBeenCalledWith(null, route);
+  });
+
+  it('without a transfer under way the call is not sent and the callback hears an error', async () => {
+    app.session.setCurrentTransfer(null);
+    const cb = vi.fn();
+    api.fpsRegistrationEntry(cb);
+    api.eddaAuthReject(cb);
+    await flush();
+    expect(backend.requests).toHaveLength(0);
+    expect(cb).toHaveBeenCalledTimes(2);
+    expect(cb.mock.calls.every(([e]) => e instanceof LumoraException)).toBe(true);
+  });
+});

@@ -1,0 +1,230 @@
+/**
+ * The FPS and direct-debit (eDDA) operations of `App.api_transfer`: proxy registration, addressing
+ * look-ups, FPS transfers, activation of FPS settings, setting changes confirmed by soft token, and the
+ * approval or rejection of pending direct debits. They reopen the transfer API's type, so screens reach
+ * them as `App.api_transfer.fpsTransfer(…)`.
+ */
+import { Mixin } from 'platform/classic';
+import { session } from '../core/app-ref';
+import { LumoraConstants } from '../utils/constants';
+import { toLumoraException } from '../utils/exception';
+import { askSession } from '../models/settings/session-ask';
+import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
+
+const noop: ApiCallback = () => {};
+
+type Api = Record<string, any>;
+
+/**
+ * Keeps `callback` in `member`, sends `op` with the payload and validates `responseName`. A payload that
+ * can't be built (no transfer under way) is reported to the callback instead of thrown at the screen.
+ */
+function send(
+  api: Api,
+  member: string,
+  callback: ApiCallback,
+  op: string,
+  payload: () => Record<string, unknown>,
+  onReply: (reply: unknown) => void,
+  onError: (error: ReturnType<typeof toLumoraException>) => void,
+): void {
+  api[member] = callback;
+  let body: Record<string, unknown>;
+  try {
+    body = envelope(payload());
+  } catch (e) {
+    onError(toLumoraException(e));
+    return;
+  }
+  mrelOps()[op]!(body, onReply);
+}
+
+/** The value object a transfer model offers as a method or a derived field. */
+function transferVO(name: string): unknown {
+  const transfer = session().getCurrentTransfer();
+  if (!transfer) throw new Error('no transfer under way');
+  const vo = transfer[name];
+  return typeof vo === 'function' ? vo.call(transfer) : vo;
+}
+
+/** OTP first: the session's OTP token is the given OTP, or the empty text. */
+const otpFirst = (otp: unknown) => session().setOtpToken(otp == null ? '' : otp);
+
+/** (null) on success, (error) on failure: the shape of most FPS callbacks. */
+function simple(api: Api, member: string, callback: ApiCallback, op: string, responseName: string, payload: () => Record<string, unknown> = () => ({})) {
+  send(
+    api, member, callback, op, payload,
+    (reply) => processReply(reply, responseName, () => callback(null), (e) => callback(e)),
+    (e) => callback(e),
+  );
+}
+
+/** (null, the member's field) on success, (error) on failure. */
+function withField(api: Api, member: string, callback: ApiCallback, op: string, responseName: string, field: string | null, payload: () => Record<string, unknown> = () => ({})) {
+  send(
+    api, member, callback, op, payload,
+    (reply) => processReply(reply, responseName, (m) => callback(null, field ? m?.[field] : m), (e) => callback(e)),
+    (e) => callback(e),
+  );
+}
+
+export const FPSTransferOperations = Mixin.create({
+  fpsRegistrationEntry(this: Api, callback: ApiCallback = noop): void {
+    simple(this, 'callbackFPSRegistrationEntry', callback, 'fpsRegistrationEntry', 'baseMRELResponse', () => ({
+      fpsRegistrationVO: transferVO('getRegistrationDataVO'),
+    }));
+  },
+
+  fpsRegistrationAddressingSummary(this: Api, callback: ApiCallback = noop): void {
+    withField(this, 'callbackFPSAddressingSummary', callback, 'fpsRegistrationAddressingSummary', 'fpsAddressingSummaryResponse', 'fpsSummaryRecordList');
+  },
+
+  fpsRegistrationAddressingSummaryByProxy(this: Api, proxyType: unknown, callback: ApiCallback = noop): void {
+    withField(this, 'callbackFPSAddressingSummary', callback, 'fpsRegistrationAddressingSummaryByProxy', 'fpsAddressingSummaryResponse', 'fpsSummaryRecordList', () => ({ proxyType }));
+  },
+
+  fpsSettingAddressingSummary(this: Api, proxyType: unknown, callback: ApiCallback = noop): void {
+    withField(this, 'callbackFPSAddressingSummary', callback, 'fpsAddressingSummary', 'fpsAddressingSummaryResponse', 'fpsSummaryRecordList', () => ({ proxyType }));
+  },
+
+  fpsRegistrationOTP(this: Api, otp: unknown, callback: ApiCallback = noop): void {
+    this.callbackFPSRegistrationOTP = callback;
+    otpFirst(otp);
+    mrelOps().fpsRegistrationOTP!(envelope(), (reply: unknown) => this._processFPSRegistrationOTP(reply, callback));
+  },
+
+  /** The FPS registration screens may replace this step; this one reports (null) or (error). */
+  _processFPSRegistrationOTP(this: Api, reply: unknown, callback: ApiCallback = this.callbackFPSRegistrationOTP ?? noop): void {
+    processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e));
+  },
+
+  fpsRegistrationSubmit(this: Api, bankCodesofCancellation: unknown, fpsProxyType: unknown, callback: ApiCallback = noop): void {
+    simple(this, 'callbackFPSRegistrationSubmit', callback, 'fpsRegistrationSubmit', 'fpsRegistrationResponse', () => ({
+      fpsRegistrationVO: { bankCodesofCancellation, fpsProxyType },
+    }));
+  },
+
+  fpsLookup(this: Api, lookUp: unknown, callback: ApiCallback = noop): void {
+    withField(this, 'callbackFPSLookup', callback, 'fpsAddressingInquiry', 'FPSLookUpPayeeResponse', 'fpsLookUpPayeeDetailVO', () => ({
+      fpsLookUpPayeeVO: lookUp,
+    }));
+  },
+
+  /** Exactly one callback per transfer, whichever way the reply goes. */
+  fpsTransfer(this: Api, callback: ApiCallback = noop): void {
+    withField(this, 'callbackFPSTransfer', callback, 'fpsTransfer', 'fpsTransferResponse', null, () => ({
+      fpsTransfer: transferVO('getTransferDataVO'),
+    }));
+  },
+
+  fpsSettingActivationGenerate(this: Api, record: { selectedProxyType?: unknown } | null, callback: ApiCallback = noop): void {
+    simple(this, 'callbackFPSSettingActivationGenerate', callback, 'fpsSettingActivationGenerate', 'baseMRELResponse', () => ({
+      fpsRegistrationVO: { fpsProxyType: record?.selectedProxyType },
+    }));
+  },
+
+  fpsSettingActivationRenew(this: Api, record: { selectedProxyType?: unknown } | null, callback: ApiCallback = noop): void {
+    simple(this, 'callbackFPSSettingActivationGenerate', callback, 'fpsSettingActivationRenew', 'baseMRELResponse', () => ({
+      fpsRegistrationVO: { fpsProxyType: record?.selectedProxyType },
+    }));
+  },
+
+  fpsSettingActivationValidation(this: Api, otp: unknown, callback: ApiCallback = noop): void {
+    otpFirst(otp);
+    simple(this, 'callbackFPSSettingActivationValidation', callback, 'fpsSettingActivationValidation', 'baseMRELResponse');
+  },
+
+  // Setting changes confirmed by soft token: the services of the OTP forms, without an OTP.
+  fpsSettingProxyForSoftToken(this: Api, record: Api, callback: ApiCallback = noop): void {
+    this._fpsSettingChangeForSoftToken('fpsSettingProxy', () => ({ fpsSourceVO: { selectedFpsProxyType: record?.selectedFpsProxyType } }), callback);
+  },
+
+  fpsSettingSourceAccountForSoftToken(this: Api, record: Api, callback: ApiCallback = noop): void {
+    this._fpsSettingChangeForSoftToken(
+      'fpsSettingSourceAccount',
+      () => ({ fpsSourceVO: { selectedFpsProxyType: record?.selectedFpsProxyType, productIndex: record?.productIndex } }),
+      callback,
+    );
+  },
+
+  fpsSettingLimitForSoftToken(this: Api, record: Api, callback: ApiCallback = noop): void {
+    this._fpsSettingChangeForSoftToken(
+      'transactionLimitUpdate',
+      () => ({ transactionLimit: { newLimit: record?.limit, maximumLimit: record?.originalLimit, customerId: record?.customerId } }),
+      callback,
+    );
+  },
+
+  fpsSettingDefaultBankForSoftToken(this: Api, record: Api, callback: ApiCallback = noop): void {
+    this._fpsSettingChangeForSoftToken(
+      'fpsSettingDefaultBank',
+      () => ({ fpsSourceVO: { selectedFpsProxyType: record?.selectedFpsProxyType, defaultFPSBank: record?.defaultFPSBank } }),
+      callback,
+    );
+  },
+
+  fpsSettingRecordUnlinkForSoftToken(this: Api, record: Api, callback: ApiCallback = noop): void {
+    this._fpsSettingChangeForSoftToken(
+      'fpsSettingRecordUnlink',
+      () => ({ fpsSourceVO: { selectedFpsProxyType: record?.selectedFpsProxyType, bankCode: record?.bankCode } }),
+      callback,
+    );
+  },
+
+  fpsSettingTerminationForSoftToken(this: Api, record: Api, callback: ApiCallback = noop): void {
+    this._fpsSettingChangeForSoftToken('fpsSettingTermination', () => ({ fpsSourceVO: { selectedFpsProxyType: record?.selectedFpsProxyType } }), callback);
+  },
+
+  _fpsSettingChangeForSoftToken(this: Api, op: string, payload: () => Record<string, unknown>, callback: ApiCallback): void {
+    send(
+      this, 'callbackFpsSettingChangeForSoftToken', callback, op, payload,
+      (reply) => this._processFpsSettingChangeForSoftToken(reply, callback),
+      (e) => callback(e),
+    );
+  },
+
+  /** A limit change answers in the limit service's member, every other change in the setting member. */
+  _processFpsSettingChangeForSoftToken(this: Api, reply: unknown, callback: ApiCallback = this.callbackFpsSettingChangeForSoftToken ?? noop): void {
+    const isLimit = askSession('getFPSSettingOperation') === LumoraConstants.fpsOperChangeLimit;
+    processReply(reply, isLimit ? 'transactionLimitResponse' : 'fpsSettingResponse', () => callback(null), (e) => callback(e));
+  },
+
+  eddaPendingList(this: Api, callback: ApiCallback = noop): void {
+    withField(this, 'callbackEddaPendingList', callback, 'eddaPendingList', 'electronicDirectDebitListResponse', 'electronicDirectDebitList');
+  },
+
+  /** The OTP form of the approval (the direct-debit screens may replace it); its reply names the next route. */
+  eddaAuthApprove(this: Api, otp: unknown, callback: ApiCallback = noop): void {
+    send(
+      this, 'callbackEddaAuthApprove', callback, 'eddaAuthApprove',
+      () => {
+        const electronicDirectDebitAuthVO = transferVO('electronicDirectDebitAuthVO');
+        otpFirst(otp);
+        return { electronicDirectDebitAuthVO };
+      },
+      (reply) => this._processEddaAuthApprove(reply, callback),
+      (e) => callback(e),
+    );
+  },
+
+  _processEddaAuthApprove(this: Api, reply: unknown, callback: ApiCallback = this.callbackEddaAuthApprove ?? noop): void {
+    processReply(
+      reply,
+      'makeElectronicDirectDebitAuthResponse',
+      (m) => callback(null, m?.isOTPRequired === true ? 'move.cvpayOTP' : 'move.ddaSummary'),
+      (e) => callback(e),
+    );
+  },
+
+  eddaAuthReject(this: Api, callback: ApiCallback = noop): void {
+    simple(this, 'callbackEddaAuthReject', callback, 'eddaAuthReject', 'makeElectronicDirectDebitAuthResponse', () => ({
+      electronicDirectDebitAuthVO: transferVO('electronicDirectDebitAuthVO'),
+    }));
+  },
+
+  eddaAuthApproveForSoftToken(this: Api, callback: ApiCallback = noop): void {
+    simple(this, 'callbackEddaAuthApproveForSoftToken', callback, 'eddaAuthApprove', 'makeElectronicDirectDebitAuthResponse', () => ({
+      electronicDirectDebitAuthVO: transferVO('electronicDirectDebitAuthVO'),
+    }));
+  },
+});
