@@ -1,9 +1,21 @@
 /**
- * Entry of the legacy app's page: creates `App` and installs the global helpers the screens and the hosting
- * shell's script text refer to. The legacy shell's start-up builds on this.
+ * Entry of the legacy app's page: creates `App` and starts it. Start-up waits for the host (the shell's
+ * iframe on Android, the native host otherwise) before routing begins.
  */
+import { LumoraConfig } from './main/core/config';
 import { createApplication } from 'platform/classic';
-import { installLegacyGlobals } from './main/install';
+import { startLegacyApp } from './main/start';
 
-const App = createApplication({ name: 'App' });
-(globalThis as { App?: unknown }).App = installLegacyGlobals(App);
+// The configuration object exists before anything else.
+(globalThis as { LumoraConfig?: unknown }).LumoraConfig = LumoraConfig;
+
+const App = createApplication({
+  name: 'App',
+  LOG_TRANSITIONS: false,
+  navigationController: null,
+  requireFastClick: true,
+  resetApp: false,
+  ready() {},
+});
+(globalThis as { App?: unknown }).App = App;
+startLegacyApp(App);

@@ -1,0 +1,34 @@
+/**
+ * The legacy app's start-up, in the order the page needs it: the wrapper object and start-up flags (holding
+ * readiness back), the session and the application operations, the globals, then the next-generation host
+ * objects and the host check that releases readiness.
+ */
+import { setRumDevice } from '../core/session';
+import { BrowserDetection } from '../../libs/browser-detection';
+import { installLegacyGlobals, LumoraUtils } from '../install';
+import { createOpenUrl, installAppOperations, installInitEventVar, installSessionCore } from './app-core';
+import { startHosting, type Hosting } from './hosting';
+import { installNextGenHost } from './next-gen-host';
+import { installWrapperAndFlags } from './wrapper-plugin';
+
+export { announceLegacyAppLoaded } from './hosting';
+export { initLanguageAtStartup } from './app-core';
+
+export function startLegacyApp<A extends Record<string, any>>(App: A): { App: A; hosting: Hosting } {
+  const app = App as Record<string, any>;
+  installWrapperAndFlags(app);
+  installInitEventVar(app);
+  installSessionCore(app);
+  installAppOperations(app);
+  installLegacyGlobals(app);
+  LumoraUtils.openUrl = createOpenUrl(app);
+  setRumDevice({
+    os: () => BrowserDetection.OS,
+    browser: () => BrowserDetection.browser,
+    manufacturerAndVersion: () => LumoraUtils.deviceOSVersionAndManufacturer(),
+    connectionType: () => LumoraUtils.connectionType(),
+  });
+  installNextGenHost(app);
+  const hosting = startHosting(app);
+  return { App, hosting };
+}
