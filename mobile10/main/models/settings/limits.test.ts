@@ -72,8 +72,8 @@ describe('transaction limits', () => {
     ['a pilot not ready to pay', [true, true, false], false],
     ['a customer outside the pilots', [false, false, true], false],
   ] as const)('lists the limit kinds in order; the small-value FPS limit is available to %s: %s', (_n, flags, svf) => {
-    pilot(...flags);
-    const limit = TransactionLimit.create({ availableFeatureType: available });
+    pilot(flags[0], flags[1], flags[2]);
+    const limit: TransactionLimit = TransactionLimit.create({ availableFeatureType: available });
     expect(limit.limitsFeatureList.map((k) => [k.id, k.category, k.isAvailable, k.currentLimit])).toEqual([
       ['Limit-ODL', 'ODL', true, '100000'],
       ['Limit-RFT', 'RFT', false, undefined],
@@ -87,7 +87,7 @@ describe('transaction limits', () => {
   it('the home rows leave out switched-off kinds and use the home titles where a kind has them', () => {
     pilot(true, true, true);
     LumoraConfig.disabledFeatures = ['Limit-TT'];
-    const home = TransactionLimit.create({ availableFeatureType: available }).displayableObjectOfHome;
+    const home = (TransactionLimit.create({ availableFeatureType: available }) as TransactionLimit).displayableObjectOfHome;
     expect(home.map((r) => r.category)).toEqual(['ODL', 'RFT', 'SVF', 'IPO', 'BPH']);
     expect(home[0]).toEqual({ category: 'ODL', title: 'Overall daily', subtitle: 'All transfers', desc: 'Overall desc', isAvailable: true, currentLimit: '100,000.00' });
     expect(home[4]).toMatchObject({ title: 'Merchants', subtitle: undefined, currentLimit: '20,000.50' });
