@@ -1,7 +1,8 @@
 /**
  * Pinyin initials of the CJK Unified Ideographs U+4E00 to U+9FA5, one capital letter per code point in
  * code-point order ("_" where no reading is known), and the initials of characters with several readings.
- * Generated from a reading table of the block (first letter of each reading).
+ * Generated from a reading table of the block (first letter of each reading): the character data of the
+ * npm package "pinyin" (MIT License), of which only these initials are kept.
  */
 export const chinesePinYinDic =
   'YDKQSXHWZSSXQBYMGCCZQPSSQBYCDSCDQLDYLYBSGJGYPZJJFGCCLZZBWDWZJLJPFYYNWJJTMYYZWZHFLYPPQHGCCYHYMJQYXXGJ' +
