@@ -1,0 +1,585 @@
+/**
+ * `App.api_transfer`: money movement. The accounts and payees a transfer may use come from one-shot list
+ * fetchers chosen by the transfer's class; beside them exchange rates, purposes, bill presentments, bank
+ * locations, repeat-date limits, top-up limit checks and the suspicious-payee check. Submitting goes
+ * through the confirm and accept objects of `transfer-confirm.ts`. The FPS and direct-debit operations
+ * reopen this same type.
+ */
+import { CoreObject } from 'platform/classic';
+import { hasLegacyApp, legacyApp, session, t } from '../core/app-ref';
+import { LumoraConfig } from '../core/config';
+import { LumoraException, toLumoraException } from '../utils/exception';
+import { staticContentService } from '../mrel/settings';
+import { Base } from '../models/base';
+import {
+  AlipayTransfer,
+  BankChequePayment,
+  BillPayment,
+  BillPresentment,
+  CreditCardPayment,
+  OctopusCardTopupTransfer,
+  OctopusTransfer,
+  OneTimeBillPayment,
+  OneTimeTopUpPayment,
+  OwnAccountTransfer,
+  ThirdPartyTransfer,
+  TopUpPayment,
+} from '../models/transfers';
+import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
+import { acceptMemberFor, confirmMemberFor } from './transfer-confirm';
+
+const noop: ApiCallback = () => {};
+
+/** A model of the class registered on `App` under `name`; a plain model when that class is not loaded. */
+export function makeModel(name: string, record: unknown): any {
+  const C = hasLegacyApp() ? legacyApp()[name] : undefined;
+  return (typeof C?.create === 'function' ? C : Base).create(record as Record<string, unknown>);
+}
+
+const failure = (key: string, code = ''): LumoraException =>
+  LumoraException.create({ errorCode: code, errorMessage: t(key) });
+
+/** Sends `op` with the envelope of `payload()`; a payload that can't be built goes to `onError`. */
+function send(op: string, payload: () => Record<string, unknown>, onReply: (reply: unknown) => void, onError: (e: LumoraException) => void): void {
+  let body: Record<string, unknown>;
+  try {
+    body = envelope(payload());
+  } catch (e) {
+    onError(toLumoraException(e));
+    return;
+  }
+  mrelOps()[op]!(body, onReply);
+}
+
+/** The card faces load in the background the first time a list of accounts is asked for. */
+function loadCardFaces(): void {
+  if (session().getCreditCardFaceMapping()) return;
+  void staticContentService.getHKCreditCardFaceMapping().catch(() => {});
+}
+
+// ---- list fetchers
+
+export class ListFetcherBase extends CoreObject {
+  [key: string]: any;
+  callbackTransfer: ApiCallback | null = null;
+  accountModuleName = 'move';
+
+  fetch(_transfer: unknown, callback: ApiCallback): void {
+    this.callbackTransfer = callback;
+  }
+
+  processList(_transfer: unknown, _reply: unknown): void {}
+
+  generateAccountFromResponseData(record: Record<string, unknown> | null | undefined): any {
+    if (record == null) return null;
+    record.moduleName = this.accountModuleName;
+    if (record.productCategory === 'CASA') return makeModel('HaveAccount', record);
+    if (record.productCategory === 'CARD') return makeModel('CardAccount', record);
+    return null;
+  }
+
+  protected fail(error: unknown): void {
+    this.callbackTransfer?.(null, toLumoraException(error));
+  }
+}
+
+export class ToListFetcher extends ListFetcherBase {
+  functionCode = '';
+  emptyListKey = 'error.noAccountListError';
+
+  override fetch(transfer: unknown, callback: ApiCallback): void {
+    super.fetch(transfer, callback);
+    loadCardFaces();
+    send(
+      'filterProductList',
+      () => ({ productFilter: { functionCode: this.functionCode, crDrFlag: 'CR' } }),
+      (reply) => this.processList(transfer, reply),
+      (e) => this.fail(e),
+    );
+  }
+
+  override processList(_transfer: unknown, reply: unknown): void {
+    processReply(
+      reply,
+      'productListResponse',
+      (member) => {
+        const records: any[] = member.productList ?? [];
+        if (!records.length) throw failure(this.emptyListKey);
+        this.callbackTransfer?.(records.map((r) => this.generateAccountFromResponseData(r)));
+      },
+      (e) => this.fail(e),
+    );
+  }
+}
+
+export class OwnAccountToListFetcher extends ToListFetcher {
+  override functionCode = 'FTCR';
+}
+
+export class CreditCardToListFetcher extends ToListFetcher {
+  override functionCode = 'CCADB';
+  override emptyListKey = 'error.errorNoToCardFound';
+}
+
+/** The debit filter of the source list, by the class of the transfer. */
+export function fromListFilter(transfer: any): Record<string, unknown> {
+  const filter: Record<string, unknown> = { functionCode: '', crDrFlag: 'DR' };
+  if (transfer instanceof OwnAccountTransfer) {
+    filter.functionCode = 'FTDR';
+    filter.filterCode = `${transfer.toAccount?.productCode}-${transfer.toAccount?.subProductCode}`;
+  } else if (transfer instanceof ThirdPartyTransfer) {
+    filter.functionCode = 'TPFTDR';
+    filter.payeeIndicator = transfer.payee?.payeeIndicator;
+  } else if (transfer instanceof BillPayment) {
+    filter.functionCode = 'BPCC';
+  } else if (transfer instanceof CreditCardPayment) {
+    filter.functionCode = transfer.toAccount?.currencyCode === 'CNY' ? 'CCADBCNY' : 'CCADB';
+  } else if (transfer instanceof OctopusTransfer) {
+    filter.functionCode = 'INTERFTFRFR';
+  } else if (transfer instanceof AlipayTransfer) {
+    filter.functionCode = 'ALIPAYTOPUPAC';
+  }
+  return filter;
+}
+
+const flag = (obj: any, name: string): boolean => {
+  const value = obj?.[name];
+  return (typeof value === 'function' ? value.call(obj) : value) === true;
+};
+
+/** Whether a source account is offered for the transfer (the destination itself never is). */
+export function isOfferedSource(transfer: any, account: any): boolean {
+  const to = transfer?.toAccount;
+  if (to && to.accountNumber === account.accountNumber && to.currencyCode === account.currencyCode) return false;
+  const payee = transfer?.payee;
+  if (transfer instanceof BillPayment && payee && !flag(payee, 'isPayByCASACard')) {
+    const isCard = account.productCategory === 'CARD';
+    if (flag(payee, 'isPayByCASA') && isCard) return false;
+    if (flag(payee, 'isPayByCard') && account.productCategory === 'CASA') return false;
+  }
+  const billerCode = payee?.billerCode;
+  if (payee && billerCode === 'RPO') return account.currencyCode === 'CNY';
+  return (
+    !payee ||
+    (transfer instanceof ThirdPartyTransfer && (session() as any).isFPSThirdPartyPilotUser?.() === true) ||
+    account.currencyCode !== 'CNY'
+  );
+}
+
+export class FromListFetcher extends ListFetcherBase {
+  override accountModuleName = 'fromList';
+
+  override fetch(transfer: unknown, callback: ApiCallback): void {
+    super.fetch(transfer, callback);
+    loadCardFaces();
+    send('filterProductList', () => ({ productFilter: fromListFilter(transfer) }), (reply) => this.processList(transfer, reply), (e) => this.fail(e));
+  }
+
+  override processList(transfer: unknown, reply: unknown): void {
+    processReply(
+      reply,
+      'productListResponse',
+      (member) => {
+        const records: any[] = member.productList ?? [];
+        const accounts = records
+          .map((r) => this.generateAccountFromResponseData(r))
+          .filter((account) => account && isOfferedSource(transfer, account));
+        if (!accounts.length) throw failure('error.noAccountListError');
+        this.callbackTransfer?.(accounts);
+      },
+      (e) => {
+        if (e.errorCode === 'ERR_PYMT_OCL_NO_ACCOUNT') e.errorMessage = t('error.ERR_PYMT_OCL_NO_ACCOUNT');
+        this.fail(e);
+      },
+    );
+  }
+}
+
+interface PayeeListSpec {
+  op: string;
+  payload?: () => Record<string, unknown>;
+  responseName: string;
+  list: (member: any) => any[] | undefined;
+  model: string;
+  emptyKey: string;
+  emptyCode?: string;
+}
+
+const payeeQuery = () => ({ payee: { payeeType: '', payeeStatus: '' } });
+
+/** A fetcher of one payee list: send, validate, refuse an empty list, one payee model per record. */
+function payeeListFetcher(spec: PayeeListSpec) {
+  return class extends ListFetcherBase {
+    override fetch(transfer: unknown, callback: ApiCallback): void {
+      super.fetch(transfer, callback);
+      send(spec.op, spec.payload ?? (() => ({})), (reply) => this.processList(transfer, reply), (e) => this.fail(e));
+    }
+
+    override processList(_transfer: unknown, reply: unknown): void {
+      processReply(
+        reply,
+        spec.responseName,
+        (member) => {
+          const records = spec.list(member) ?? [];
+          if (!records.length) throw failure(spec.emptyKey, spec.emptyCode);
+          this.callbackTransfer?.(records.map((r) => makeModel(spec.model, r)));
+        },
+        (e) => this.fail(e),
+      );
+    }
+  };
+}
+
+export class BillPayeeListFetcher extends payeeListFetcher({
+  op: 'getBillPayeeList',
+  payload: payeeQuery,
+  responseName: 'billPaymentPayeeListResponse',
+  list: (m) => m.payeeList,
+  model: 'BillPaymentPayee',
+  emptyKey: 'error.noPayeeCanAddBelowError',
+  emptyCode: 'NO_PAYEE_CAN_ADD_BELOW',
+}) {}
+
+export class ThirdPartyPayeeListFetcher extends payeeListFetcher({
+  op: 'getThirdPartyPayeeList',
+  payload: payeeQuery,
+  responseName: 'thirdPartyPayeeListResponse',
+  list: (m) => m.payeeList,
+  model: 'ThirdPartyPayee',
+  emptyKey: 'error.noPayeeCanAddBelowError',
+  emptyCode: 'NO_PAYEE_CAN_ADD_BELOW',
+}) {}
+
+export class BankChequePayeeListFetcher extends payeeListFetcher({
+  op: 'bankChequePayeeList',
+  responseName: 'eChequePayeeListResponse',
+  list: (m) => m.payeeList,
+  model: 'BankChequePayee',
+  emptyKey: 'error.noPayeeListError',
+}) {}
+
+export class OctopusPayeeListFetcher extends payeeListFetcher({
+  op: 'getOctopusPayeeList',
+  responseName: 'octopusPayeeListResponse',
+  list: (m) => m.networkAccountActivePayeeList,
+  model: 'OctopusPayee',
+  emptyKey: 'error.noOctopusPayeeListError',
+}) {}
+
+export class AlipayPayeeListFetcher extends payeeListFetcher({
+  op: 'getAlipayPayeeList',
+  responseName: 'alipayPayeeListResponse',
+  list: (m) => m.payeeList,
+  model: 'AlipayPayee',
+  emptyKey: 'error.noAlipayPayeeListError',
+}) {}
+
+/** Octopus card payees come with the amounts offered and the expiry date; the error goes fourth. */
+export class OctopusCardPayeeListFetcher extends ListFetcherBase {
+  override fetch(transfer: unknown, callback: ApiCallback): void {
+    super.fetch(transfer, callback);
+    send('getOctopusCardPayeeList', () => ({}), (reply) => this.processList(transfer, reply), (e) => this.fail(e));
+  }
+
+  override processList(_transfer: unknown, reply: unknown): void {
+    processReply(
+      reply,
+      'octopusCardPayeeListResponse',
+      (member) => {
+        const vo = member.octopusCardPayeeListVO ?? {};
+        const records: any[] = vo.octopusCardPayeeList ?? [];
+        if (!records.length) throw failure('error.noOctopusAdHocPayeeListError');
+        const payees = records.map((record) => {
+          const payee = makeModel('OctopusCardPayee', record);
+          payee.fromAccount = this.generateAccountFromResponseData(record.fromAccount ?? null);
+          return payee;
+        });
+        this.callbackTransfer?.(payees, vo.amounts, vo.expiryDate);
+      },
+      (e) => this.fail(e),
+    );
+  }
+
+  protected override fail(error: unknown): void {
+    this.callbackTransfer?.(null, null, null, toLumoraException(error));
+  }
+}
+
+export class AlipayCardPayeeListFetcher extends OctopusCardPayeeListFetcher {}
+
+/** Kinds of payment that have no list of their own: nothing is asked and nothing comes back. */
+export class OneTimeBillPayeeListFetcher extends ListFetcherBase {}
+export class TopUpBillPayeeListFetcher extends ListFetcherBase {}
+export class OneTimeTopUpBillPayeeListFetcher extends ListFetcherBase {}
+
+export class PurposeList extends CoreObject {
+  callbackTransfer: ApiCallback | null = null;
+
+  fetch(callback: ApiCallback): void {
+    this.callbackTransfer = callback;
+    const fail = (e: unknown) => callback(null, toLumoraException(e));
+    send(
+      'getPurposeList',
+      () => ({}),
+      (reply) =>
+        processReply(
+          reply,
+          'transferPurposeListResponse',
+          (member) => {
+            const items: any[] = member.transferPurposeList?.instantPurposeItems ?? [];
+            if (!items.length) throw failure('error.noPurposeListError');
+            callback(items);
+          },
+          fail,
+        ),
+      fail,
+    );
+  }
+}
+
+export class BillPresentmentRequester extends Base {
+  callbackTransfer: ApiCallback | null = null;
+
+  request(payment: any, callback: ApiCallback): void {
+    this.callbackTransfer = callback;
+    const fail = (e: unknown) => callback(null, toLumoraException(e));
+    send(
+      'getBillPresentment',
+      () => ({ biller: payment.transferDataForBillPresentment }),
+      (reply) =>
+        processReply(
+          reply,
+          'billPresentmentResponse',
+          (member) => callback(member.billPresentment ? BillPresentment.create(member.billPresentment) : null),
+          fail,
+        ),
+      fail,
+    );
+  }
+}
+
+/** The to-list fetcher of a transfer's class; the wallet kinds are tested first. */
+const TO_LIST_FETCHERS: Array<[Function, new () => ListFetcherBase]> = [
+  [OctopusTransfer, OctopusPayeeListFetcher],
+  [OctopusCardTopupTransfer, OctopusCardPayeeListFetcher],
+  [AlipayTransfer, AlipayPayeeListFetcher],
+  [BillPayment, BillPayeeListFetcher],
+  [OneTimeBillPayment, OneTimeBillPayeeListFetcher],
+  [TopUpPayment, TopUpBillPayeeListFetcher],
+  [OneTimeTopUpPayment, OneTimeTopUpBillPayeeListFetcher],
+  [OwnAccountTransfer, OwnAccountToListFetcher],
+  [ThirdPartyTransfer, ThirdPartyPayeeListFetcher],
+  [CreditCardPayment, CreditCardToListFetcher],
+  [BankChequePayment, BankChequePayeeListFetcher],
+];
+
+export function toListFetcherFor(transfer: unknown): (new () => ListFetcherBase) | null {
+  const index = TO_LIST_FETCHERS.findIndex(([kind]) => transfer instanceof (kind as any));
+  return index < 0 ? null : TO_LIST_FETCHERS[index]![1];
+}
+
+/** The exchange-rate query of a transfer with a destination account. */
+export function fxRateRecord(transfer: any): Record<string, unknown> {
+  const from = transfer.fromAccount ?? {};
+  const to = transfer.toAccount ?? {};
+  return {
+    transactionTypeCode: transfer instanceof OwnAccountTransfer ? 'OAT' : transfer instanceof CreditCardPayment ? 'CCP' : '',
+    fromAccountCurrencyCode: from.currencyCode,
+    fromAccountNumber: from.accountNumber,
+    toAccountCurrencyCode: to.currencyCode,
+    toAccountNumber: to.accountNumber,
+    transactionAmount: transfer.amount,
+    transactionDate: transfer.transferDate,
+    transactionCurrency: transfer.currencyCode,
+    fromProductCode: from.productCode,
+    fromSubProductCode: from.subProductCode,
+    toProductCode: to.productCode,
+    toSubProductCode: to.subProductCode,
+  };
+}
+
+/** The current transfer's fund-transfer record with the limit-check flag. */
+function limitCheckRecord(checkTopupLimit: unknown): Record<string, unknown> {
+  const transfer = session().getCurrentTransfer();
+  if (!transfer) throw new Error('no transfer under way');
+  const vo = transfer.fundTransferDataVO;
+  return { fundTransfer: { ...(typeof vo === 'function' ? vo.call(transfer) : vo), checkTopupLimit } };
+}
+
+/** A favourite payee's status marks it offline. */
+const isOfflineStatus = (status: any): boolean =>
+  String(status?.status ?? status ?? '').toUpperCase() === 'OFFLINE' || status?.isOffline === true;
+
+export const _apiTransfer = CoreObject.extend({
+  fetchToListForTransfer(this: any, transfer: unknown, callback: ApiCallback = noop): void {
+    this.callbackTransfer = callback;
+    const Fetcher = toListFetcherFor(transfer);
+    // A kind of transfer without a list is told so rather than left waiting.
+    if (!Fetcher) callback(null, toLumoraException(null));
+    else (Fetcher as any).create().fetch(transfer, callback);
+  },
+
+  fetchFromListForTransfer(transfer: unknown, callback: ApiCallback = noop): void {
+    FromListFetcher.create().fetch(transfer, callback);
+  },
+
+  getPurposeOfTransfer(callback: ApiCallback = noop): void {
+    PurposeList.create().fetch(callback);
+  },
+
+  getBillPresentment(payment: unknown, callback: ApiCallback = noop): void {
+    BillPresentmentRequester.create().request(payment, callback);
+  },
+
+  getFxRate(this: any, transfer: unknown, callback: ApiCallback = noop): void {
+    this.callbackGetFxRate = callback;
+    send('getFxRate', () => ({ fxRate: fxRateRecord(transfer) }), (reply) => this._processGetFxRate(reply, callback), (e) => callback(null, e));
+  },
+
+  _processGetFxRate(this: any, reply: unknown, callback: ApiCallback = this.callbackGetFxRate): void {
+    processReply(reply, 'FXRateResponse', (m) => callback((m.fxRates ?? [])[0] ?? null, null), (e) => callback(null, e));
+  },
+
+  /** A transport failure hands the raw reply over, as the locator screens expect. */
+  getBankLocation(channelDetails: unknown, callback: ApiCallback = noop): void {
+    mrelOps().getBankLocation!(envelope({ channelDetails }), (reply: any) => {
+      if (reply?.errorCode != null) {
+        callback(reply);
+        return;
+      }
+      processReply(
+        reply,
+        'channelBankListResponse',
+        (m) => callback((m.channelBanks ?? []).map((r: unknown) => makeModel('Channel', r))),
+        (e) => callback(null, e),
+      );
+    });
+  },
+
+  validateSTSstatus(this: any, callback: ApiCallback = noop): void {
+    this.callbackValidateSTSstatus = callback;
+    send(
+      'validateSTSstatus',
+      () => ({ payee: session().getCurrentTransfer()?.payee }),
+      (reply) => this._processValidateSTSstatus(reply, callback),
+      (e) => callback(e),
+    );
+  },
+
+  _processValidateSTSstatus(this: any, reply: unknown, callback: ApiCallback = this.callbackValidateSTSstatus): void {
+    processReply(
+      reply,
+      'favPayeeStatusResponse',
+      (m) => {
+        if (isOfflineStatus(m.favPayeeStatus)) throw failure('error.ERR_STS_OFFLINE', 'ERR_STS_OFFLINE');
+        callback(null);
+      },
+      (e) => callback(e),
+    );
+  },
+
+  getOctopusPayeeDetail(this: any, callback: ApiCallback = noop): void {
+    this.getOctopusPayeeDetailCallback = callback;
+    send(
+      'getOctopusPayeeDetail',
+      () => ({ networkAccountNumber: LumoraConfig.octopusPayeeAccount }),
+      (reply) =>
+        processReply(
+          reply,
+          'octopusPreTopupDetailResponse',
+          (m) => callback(makeModel('OctopusPayee', m.octopusPreTopup?.payee ?? {}), null),
+          (e) => callback(null, e),
+        ),
+      (e) => callback(null, e),
+    );
+  },
+
+  getFrequencyLimit(this: any, callback: ApiCallback = noop): void {
+    this.getFrequencyLimitCallback = callback;
+    send(
+      'frequencyLimit',
+      () => ({ recurringDateLimit: {} }),
+      (reply) => processReply(reply, 'recurringDateLimitResponse', (m) => callback(m.recurringDateLimit), (e) => callback(null, e)),
+      (e) => callback(null, e),
+    );
+  },
+
+  _limitCheck(op: string, responseName: string, checkTopupLimit: unknown, callback: ApiCallback): void {
+    send(
+      op,
+      () => limitCheckRecord(checkTopupLimit),
+      (reply) => processReply(reply, responseName, (m) => callback(m.fundTransfer?.limitCheckResult), (e) => callback(null, e)),
+      (e) => callback(null, e),
+    );
+  },
+
+  alipayTopUpLimitCheck(this: any, checkTopupLimit: unknown, callback: ApiCallback = noop): void {
+    this.alipayTopUpLimitCheckCallback = callback;
+    this._limitCheck('alipayTransfer', 'alipayFundTransferResponse', checkTopupLimit, callback);
+  },
+
+  octopusTopUpLimitCheck(this: any, checkTopupLimit: unknown, callback: ApiCallback = noop): void {
+    this.octopusTopUpLimitCheckCallback = callback;
+    this._limitCheck('octopusTransfer', 'octopusFundTransferResponse', checkTopupLimit, callback);
+  },
+
+  thirdPartyTransferTopUpLimitCheck(this: any, callback: ApiCallback = noop): void {
+    this._limitCheck('thirdPartyTransfer', 'thirdPartyFundTransferResponse', true, callback);
+  },
+
+  _suspiciousRecord(antsHighRisk: string): Record<string, unknown> {
+    const transfer = session().getCurrentTransfer();
+    if (!transfer) throw new Error('no transfer under way');
+    const payee = transfer.payee ?? {};
+    return {
+      transactionLimit: {
+        category: '',
+        payeeBankBranchCode: payee.branch?.branchCode,
+        payeeBankAccount: payee.accountNumber,
+        toBankCode: payee.branch?.bankCode,
+        amount: transfer.amount,
+        currencyCode: transfer.currencyCode,
+        antsHighRisk,
+      },
+    };
+  },
+
+  thirdPartyTransferSuspiciousCheck(this: any, callback: ApiCallback = noop): void {
+    send(
+      'transactionLimit',
+      () => this._suspiciousRecord('check'),
+      (reply) => this._proccessThirdPartyTransferSuspiciousCheck(reply, callback),
+      (e) => callback(null, e),
+    );
+  },
+
+  _proccessThirdPartyTransferSuspiciousCheck(reply: unknown, callback: ApiCallback = noop): void {
+    processReply(reply, 'transactionLimitResponse', (m) => callback(m.limitMaintenceVO?.antsHighRisk), (e) => callback(null, e));
+  },
+
+  /** The customer's decision is reported and nobody waits for the answer. */
+  thirdPartyTransferSuspiciousOperate(this: any, decision: string): void {
+    send('transactionLimit', () => this._suspiciousRecord(decision), () => {}, () => {});
+  },
+
+  confirmTransfer(transfer: unknown, callback: ApiCallback = noop): void {
+    const Member = confirmMemberFor(transfer);
+    if (!Member) {
+      callback(null, toLumoraException(null));
+      return;
+    }
+    Member.create().confirm(transfer, callback);
+  },
+
+  acceptTransfer(transfer: unknown, callback: ApiCallback = noop): void {
+    const Member = acceptMemberFor(transfer);
+    if (!Member) {
+      callback(null, toLumoraException(null));
+      return;
+    }
+    Member.create().accept(transfer, callback);
+  },
+});
+
+export const api_transfer = _apiTransfer.create();
+

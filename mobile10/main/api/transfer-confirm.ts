@@ -1,0 +1,245 @@
+/**
+ * Submitting a prepared transfer: one confirm object per kind of transfer sends the transfer service with
+ * the transfer's value object and turns the reply into an `App.TransferResult`; the accept objects send
+ * the same services again with `stage` "C". A signing or two-factor demand comes back as the error, and
+ * the soft-token screens call `confirmTransfer` again once signed.
+ */
+import { CoreObject } from 'platform/classic';
+import { session, t } from '../core/app-ref';
+import { LumoraException, toLumoraException } from '../utils/exception';
+import {
+  AlipayTransfer,
+  BankChequePayment,
+  BillPayment,
+  CreditCardPayment,
+  OctopusCardTopupTransfer,
+  OctopusTransfer,
+  OneTimeBillPayment,
+  OneTimeTopUpPayment,
+  OwnAccountTransfer,
+  ThirdPartyTransfer,
+  TopUpPayment,
+  TransferResult,
+} from '../models/transfers';
+import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
+
+/** Wallet failures whose back-end text is replaced by our own. */
+export const WALLET_MESSAGE_CODES = [
+  'ERR_OCL_PYMT_DAILY_LIMIT_EXCEEDED',
+  'ERR_OCL_ACC_TOPUP_RV_OVER_LIMIT',
+  'ERR_OCL_ACC_ENQ_OCL_ACCOUNT_NUMBER_NOT_EXIST',
+  'ERR_OCL_TOPUP_EXCEEDS_BELOW_TOTAL_LIMIT',
+];
+
+interface SubmitSpec {
+  op: string;
+  /** Payload key and the transfer's value object sent under it. */
+  key: string;
+  vo: string;
+  responseName: string;
+}
+
+/** The value object a transfer offers as a derived field or an operation. */
+function valueObject(transfer: any, name: string): unknown {
+  const vo = transfer?.[name];
+  return typeof vo === 'function' ? vo.call(transfer) : vo;
+}
+
+/** The transfer being submitted: the session's current one, which the callers have made the same. */
+function submitted(argument: unknown): any {
+  const current = session().getCurrentTransfer();
+  if (current) return current;
+  if (argument) return argument;
+  throw new Error('no transfer under way');
+}
+
+export class ConfirmTransferBase extends CoreObject {
+  [key: string]: any;
+  callbackTransfer: ApiCallback | null = null;
+  spec: SubmitSpec | null = null;
+
+  confirm(transfer: unknown, callback: ApiCallback): void {
+    this.callbackTransfer = callback;
+    if (!this.spec) return;
+    this.send(transfer, valueObject, {});
+  }
+
+  /** Sends the spec's service; anything that stops the request reaches the callback. */
+  protected send(transfer: unknown, build: (t: any, name: string) => unknown, extra: Record<string, unknown>): void {
+    const spec = this.spec!;
+    let body: Record<string, unknown>;
+    try {
+      body = envelope({ ...extra, [spec.key]: build(submitted(transfer), spec.vo) });
+    } catch (e) {
+      this.fail(e);
+      return;
+    }
+    mrelOps()[spec.op]!(body, (reply: unknown) => this.processConfirmTransferResponse(reply));
+  }
+
+  processConfirmTransferResponse(_reply: unknown): void {}
+
+  protected fail(error: unknown): void {
+    this.callbackTransfer?.(null, toLumoraException(error));
+  }
+}
+
+/** Own-account, third party, card, bill and cashier-order kinds: the result is `transactionResult`. */
+class ResultRecordConfirm extends ConfirmTransferBase {
+  override processConfirmTransferResponse(reply: unknown): void {
+    const spec = this.spec!;
+    processReply(
+      reply,
+      spec.responseName,
+      (member) => {
+        const record = member[spec.key];
+        if (record == null) {
+          this.callbackTransfer?.(null);
+          return;
+        }
+        this.beforeResult(member);
+        this.callbackTransfer?.(TransferResult.create(member.transactionResult ?? {}));
+      },
+      (e) => this.fail(e),
+    );
+  }
+
+  protected beforeResult(_member: any): void {}
+}
+
+export class ConfirmOwnAccountTransfer extends ResultRecordConfirm {
+  override spec = { op: 'ownAccountTransfer', key: 'fundTransfer', vo: 'fundTransferDataVO', responseName: 'ownFundTransferResponse' };
+}
+
+export class ConfirmThirdPartyTransfer extends ResultRecordConfirm {
+  override spec = { op: 'thirdPartyTransfer', key: 'fundTransfer', vo: 'fundTransferDataVO', responseName: 'thirdPartyFundTransferResponse' };
+
+  /** The payee-bank notice ends with the transfer; the type code tells the result which FPS texts apply. */
+  protected override beforeResult(member: any): void {
+    const s = session() as any;
+    if (typeof s.getSnmInfo === 'function' && s.getSnmInfo()) s.setSnmInfo?.(false);
+    const typeCode = member.fundTransfer?.transactionTypeCode;
+    if (typeCode !== undefined) member.transactionResult = { ...(member.transactionResult ?? {}), transactionTypeCode: typeCode };
+  }
+}
+
+export class ConfirmCreditCardPayment extends ResultRecordConfirm {
+  override spec = { op: 'cardTransfer', key: 'payment', vo: 'transferDataVO', responseName: 'cardPaymentResponse' };
+}
+
+export class ConfirmBillPaymentTransfer extends ResultRecordConfirm {
+  override spec = { op: 'billPayment', key: 'payment', vo: 'transferDataVO', responseName: 'billPaymentResponse' };
+}
+
+export class ConfirmBankChequeTransfer extends ResultRecordConfirm {
+  override spec = { op: 'bankChequeTransfer', key: 'echequeTransfer', vo: 'transferDataVO', responseName: 'eChequeTransferResponse' };
+}
+
+/** Wallet kinds: the result is `fundTransfer.transactionStatus`, and its acknowledgement code can fail it. */
+class WalletConfirm extends ConfirmTransferBase {
+  /** The Octopus card top-up reads its record without checking for it first. */
+  checksRecord = true;
+  replacesMessages = true;
+
+  override processConfirmTransferResponse(reply: unknown): void {
+    processReply(
+      reply,
+      this.spec!.responseName,
+      (member) => {
+        if (this.checksRecord && member.fundTransfer == null) {
+          this.callbackTransfer?.(null);
+          return;
+        }
+        const result = TransferResult.create(member.fundTransfer?.transactionStatus ?? {});
+        if (result.errorCode) throw LumoraException.create({ errorCode: result.errorCode, errorMessage: result.errorMessage ?? '' });
+        this.callbackTransfer?.(result);
+      },
+      (e) => {
+        if (this.replacesMessages && WALLET_MESSAGE_CODES.includes(e.errorCode)) {
+          const text = t(`error.${e.errorCode}`);
+          if (text) e.errorMessage = text;
+        }
+        this.fail(e);
+      },
+    );
+  }
+}
+
+export class ConfirmOctopusTransfer extends WalletConfirm {
+  override spec = { op: 'octopusTransfer', key: 'fundTransfer', vo: 'fundTransferDataVO', responseName: 'octopusFundTransferResponse' };
+}
+
+export class ConfirmAlipayTransfer extends WalletConfirm {
+  override spec = { op: 'alipayTransfer', key: 'fundTransfer', vo: 'fundTransferDataVO', responseName: 'alipayFundTransferResponse' };
+}
+
+export class ConfirmOctopusCardTopupTransfer extends WalletConfirm {
+  override spec = { op: 'makeOctopusCardTopup', key: 'fundTransfer', vo: 'fundTransferDataVO', responseName: 'octopusCardTopupResponse' };
+  override checksRecord = false;
+  override replacesMessages = false;
+}
+
+// ---- accept (second stage, `stage` "C")
+
+/**
+ * The accept value object: the transfer's own `transferDataForAccept` when it has one, else the record its
+ * confirm step sends.
+ */
+function acceptRecord(transfer: any, confirmVO: string): unknown {
+  return transfer && 'transferDataForAccept' in transfer ? valueObject(transfer, 'transferDataForAccept') : valueObject(transfer, confirmVO);
+}
+
+/** Each accept answer is read as its confirm answer is, so the caller always hears back. */
+function acceptFor(Confirm: typeof ResultRecordConfirm) {
+  return class extends Confirm {
+    accept(transfer: unknown, callback: ApiCallback): void {
+      this.callbackTransfer = callback;
+      this.send(transfer, acceptRecord, { stage: 'C' });
+    }
+
+    processAcceptTransferResponse(reply: unknown): void {
+      this.processConfirmTransferResponse(reply);
+    }
+  };
+}
+
+export class AcceptTransferBase extends CoreObject {
+  callbackTransfer: ApiCallback | null = null;
+  accept(_transfer: unknown, callback: ApiCallback): void {
+    this.callbackTransfer = callback;
+  }
+  processAcceptTransferResponse(_reply: unknown): void {}
+}
+
+export class AcceptOwnAccountTransfer extends acceptFor(ConfirmOwnAccountTransfer) {}
+export class AcceptBillPaymentTransfer extends acceptFor(ConfirmBillPaymentTransfer) {}
+export class AcceptOneTimeBillPaymentTransfer extends acceptFor(ConfirmBillPaymentTransfer) {}
+export class AcceptCreditCardPayment extends acceptFor(ConfirmCreditCardPayment) {}
+export class AcceptThirdPartyTransfer extends acceptFor(ConfirmThirdPartyTransfer) {}
+
+type Creatable<T> = { create(): T };
+
+const CONFIRM_MEMBERS: Array<[Function[], Creatable<ConfirmTransferBase>]> = [
+  [[OctopusTransfer], ConfirmOctopusTransfer],
+  [[OctopusCardTopupTransfer], ConfirmOctopusCardTopupTransfer],
+  [[AlipayTransfer], ConfirmAlipayTransfer],
+  [[BillPayment, OneTimeBillPayment, TopUpPayment, OneTimeTopUpPayment], ConfirmBillPaymentTransfer],
+  [[OwnAccountTransfer], ConfirmOwnAccountTransfer],
+  [[ThirdPartyTransfer], ConfirmThirdPartyTransfer],
+  [[CreditCardPayment], ConfirmCreditCardPayment],
+  [[BankChequePayment], ConfirmBankChequeTransfer],
+];
+
+const ACCEPT_MEMBERS: Array<[Function[], Creatable<{ accept(t: unknown, cb: ApiCallback): void }>]> = [
+  [[BillPayment, TopUpPayment], AcceptBillPaymentTransfer],
+  [[OneTimeBillPayment, OneTimeTopUpPayment], AcceptOneTimeBillPaymentTransfer],
+  [[OwnAccountTransfer], AcceptOwnAccountTransfer],
+  [[CreditCardPayment], AcceptCreditCardPayment],
+  [[ThirdPartyTransfer], AcceptThirdPartyTransfer],
+];
+
+const pick = <T>(table: Array<[Function[], T]>, transfer: unknown): T | null =>
+  table.find(([kinds]) => kinds.some((kind) => transfer instanceof (kind as any)))?.[1] ?? null;
+
+export const confirmMemberFor = (transfer: unknown) => pick(CONFIRM_MEMBERS, transfer);
+export const acceptMemberFor = (transfer: unknown) => pick(ACCEPT_MEMBERS, transfer);
