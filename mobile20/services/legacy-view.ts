@@ -16,7 +16,7 @@
 import { later, reportError, task, type Timer, cancel } from 'platform/core';
 import { Service } from 'platform/modern';
 import { exec, hasBridge } from 'platform/native';
-import { jsCall, safeUrl } from 'platform/safe';
+import { jsCall, jsLiteral, safeUrl } from 'platform/safe';
 import { optionalService } from './mrel-client';
 import { LEGACY_ANIMATION_MS, LEGACY_PAGE, createLegacyFrame, findLegacyFrame, setLegacyFrameState } from './legacy-view/frame';
 import { leavesForHomeOnLogout } from './legacy-view/logout-routes';
@@ -257,8 +257,8 @@ export default class LegacyViewService extends Service {
   prepare(): Promise<void> {
     if (this.isLegacyAppLoaded) return Promise.resolve();
     if (this.preparing) return this.preparing;
+    if (this.isIOS && !hasBridge()) return Promise.reject(PLUGIN_NOT_AVAILABLE);
     const pending = new Promise<void>((resolve, reject) => {
-      this.resolvePreparing = resolve;
       const timer = later(
         this,
         () => {
@@ -269,18 +269,11 @@ export default class LegacyViewService extends Service {
         },
         LEGACY_LOAD_TIMEOUT_MS,
       );
-      const settleOk = resolve;
       this.resolvePreparing = () => {
         cancel(timer);
-        settleOk();
+        resolve();
       };
       if (this.isIOS) {
-        if (!hasBridge()) {
-          cancel(timer);
-          this.preparing = null;
-          reject(PLUGIN_NOT_AVAILABLE);
-          return;
-        }
         exec(LEGACY_PLUGIN, 'prepare', [this.legacyPageUrl]).catch((e) => {
           cancel(timer);
           if (this.preparing === pending) this.preparing = null;
@@ -360,6 +353,7 @@ export default class LegacyViewService extends Service {
    * plug-in nothing happens.
    */
   runLegacyJS(script: string, ok?: (value: unknown) => void, fail?: (error: unknown) => void): void {
+    if (!this.isIOS && !findLegacyFrame()?.contentWindow) return;
     this._runLegacyJS(script).then(
       (value) => ok?.(value),
       (error) => fail?.(error),
@@ -415,7 +409,7 @@ export default class LegacyViewService extends Service {
 
   /** A new nonce from the shell's requests for the older front end's next request. */
   updateNonce(nonce: string): Promise<unknown> {
-    return this._runLegacyJS(jsCall('App.getSession().setNonce', nonce));
+    return this._runLegacyJS(`App.getSession().setNonce(${jsLiteral(nonce)});`);
   }
 
   /** The older front end's pass-maintenance flag ("true" counts as true). */

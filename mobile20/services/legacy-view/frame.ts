@@ -29,7 +29,7 @@ export function createLegacyFrame(src: string, onWindow: (win: Window) => void, 
   frame.addEventListener('load', () => {
     if (frame.contentWindow) onWindow(frame.contentWindow);
   });
-  frame.src = src;
+  if (src) frame.src = src;
   doc.body.appendChild(frame);
   if (frame.contentWindow) onWindow(frame.contentWindow);
   return frame;

@@ -1,0 +1,688 @@
+import vm from 'node:vm';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Owner, Registry } from 'platform/modern';
+import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
+import LegacyViewService, { LegacyMaintenanceError, makeLegacyLanguage } from './legacy-view';
+import { LEGACY_IFRAME_ID } from './legacy-view/frame';
+import { leavesForHomeOnLogout } from './legacy-view/logout-routes';
+import { HANDLED_MESSAGES } from './legacy-view/messages';
+import { configScript } from './legacy-view/scripts';
+
+/**
+ * The older front end as its page would look to the shell: a separate script realm holding `App` and the
+ * globals the shell's script text touches, each operation recording its arguments.
+ */
+function fakeLegacyWindow() {
+  const calls: unknown[][] = [];
+  const rec =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push([name, ...args]);
+    };
+  const session = new Proxy({} as Record<string, unknown>, {
+    get(_t, key) {
+      if (key === 'getLastWSTimeStamp') return () => 1_700_000_000_000;
+      if (key === 'getLumoraContext') return () => ({ serviceContext: { serviceId: 'x' } });
+      if (key === 'getPassMaintenance') return () => 'true';
+      return rec(`session.${String(key)}`);
+    },
+  });
+  const controllers: Record<string, Record<string, unknown>> = {
+    security: {
+      items: [
+        { id: 'App.OwnAccountTransfer', subItems: [] },
+        { id: 'ssoGroup', subItems: [{ id: 'ssoDUSKE' }] },
+      ],
+      selectItem: (item: { id: string }, param: unknown) => calls.push(['selectItem', item.id, param]),
+    },
+    softToken: { handleSoftTokenSubmitPin: rec('handleSoftTokenSubmitPin'), handleSubmitPin: rec('handleSubmitPin') },
+    moveJetcoRegSummary: { set: rec('moveJetcoRegSummary.set') },
+  };
+  const App: Record<string, any> = {
+    getSession: () => session,
+    switchLanguage: rec('switchLanguage'),
+    navigationController: { goToLink: rec('goToLink') },
+    __container__: { lookup: (name: string) => controllers[name.replace('controller:', '')] },
+    api_user: {
+      _processLogin: (...args: unknown[]) => {
+        calls.push(['_processLogin', ...args]);
+        App.api_user.callbackLogin();
+      },
+      logout: rec('logout'),
+    },
+    prepareLogout: rec('prepareLogout'),
+    set: rec('App.set'),
+    c2c: { hide: rec('c2c.hide') },
+  };
+  const ctx = vm.createContext({
+    App,
+    LumoraConfig: { enableMcard: rec('enableMcard') },
+    settings: { baseUrl: '' },
+    staticContentService: { baseUrl: '' },
+    document: { body: { classList: { add: rec('bodyClass') } } },
+    LumoraUtils: {
+      transitionToSkipMaintenance: rec('transitionToSkipMaintenance'),
+      getBannerActionListCallback: rec('getBannerActionListCallback'),
+    },
+  }) as Record<string, any>;
+  ctx.window = ctx;
+  ctx.eval = (script: string) => vm.runInContext(script, ctx);
+  return { win: ctx, calls, App };
+}
+
+type Legacy = ReturnType<typeof fakeLegacyWindow>;
+
+interface Setup {
+  country?: string;
+  buildTarget?: string;
+  flags?: string[];
+  route?: string;
+  maintenance?: string[];
+  authenticated?: boolean;
+}
+
+let owner: Owner;
+let bridge: FakeBridge;
+
+beforeEach(() => {
+  bridge = installFakeBridge();
+});
+
+afterEach(() => {
+  owner?.destroy();
+  bridge.uninstall();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  document.getElementById(LEGACY_IFRAME_ID)?.remove();
+});
+
+function setup(o: Setup = {}) {
+  owner = new Owner(new Registry());
+  const reg = (name: string, value: unknown) => owner.register(name, value, { instantiate: false });
+  const flags = new Set(o.flags ?? ['mcard', 'moxtra']);
+  const router = {
+    currentRouteName: o.route ?? 'home.main',
+    transitionTo: vi.fn((name: string) => {
+      router.currentRouteName = name;
+    }),
+    back: vi.fn(),
+  };
+  const session = {
+    isAuthenticated: o.authenticated ?? true,
+    data: { authenticated: {} as Record<string, any> },
+    referrer: '',
+    loginData: { userId: 'u' } as unknown,
+    invalidate: vi.fn(async () => {
+      session.isAuthenticated = false;
+    }),
+  };
+  const modals = {
+    open: 2,
+    get isOpen() {
+      return this.open > 0;
+    },
+    closeModalResolve: vi.fn(function (this: { open: number }) {
+      this.open--;
+    }),
+    showAlertModal: vi.fn(() => new Promise(() => undefined)),
+    showDialogModal: vi.fn(() => Promise.resolve()),
+    showModal: vi.fn(() => Promise.resolve()),
+  };
+  const menu = { actions: { open: vi.fn(), close: vi.fn() } };
+  const loading = { showLoadingIndicator: vi.fn(), hideLoadingIndicator: vi.fn() };
+  const maintenance = { check: vi.fn(async (name: string) => (o.maintenance ?? []).includes(name)) };
+  const softToken = { is2FADone: true, visitedSTTutorial: true, touchIdOrigin: 'login-touch-id' };
+  const cvPay = { isCustomerReadyToPay: false, isCustomerReadyToEnterCVPaySetting: false, isCvPayLoaded: false };
+  const ral = { openUrl: vi.fn() };
+  reg('service:config', {
+    country: o.country ?? 'HK',
+    buildTarget: o.buildTarget ?? 'web',
+    locale: 'en-hk',
+    urls: {
+      legacy: { lumoraConfigUrl: 'https://bank/cfg/', lumoraLocateUrl: 'https://bank/locate/', chatBotDomain: 'https://bank/chat/' },
+      npsUrl: 'https://nps/?c=#country#',
+    },
+  });
+  reg('service:fap', { isEnabled: (f: string) => flags.has(f) });
+  reg('service:i18n', { locale: 'zh-hk', t: (k: string) => `t:${k}` });
+  reg('service:router', router);
+  reg('service:session', session);
+  reg('service:qiv-modal-manager', modals);
+  reg('service:burger-menu', menu);
+  reg('service:qiv-loading-indicator', loading);
+  reg('service:modular-maintenance', maintenance);
+  reg('service:soft-token', softToken);
+  reg('service:cv-pay', cvPay);
+  reg('service:ral-browser', ral);
+  owner.register('service:legacy-view', LegacyViewService);
+  const lv = owner.lookup<LegacyViewService>('service:legacy-view')!;
+  lv.legacyPageUrl = '';
+  return { lv, router, session, modals, menu, loading, maintenance, softToken, cvPay, ral };
+}
+
+/** Stands the fake legacy page in for the frame's window. */
+function hostLegacy(): Legacy {
+  const legacy = fakeLegacyWindow();
+  vi.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockReturnValue(legacy.win as unknown as Window);
+  return legacy;
+}
+
+/** The older front end's start-up: it finds `window.legacyView` and reports itself loaded. */
+async function loaded(lv: LegacyViewService): Promise<Legacy> {
+  const legacy = hostLegacy();
+  const ready = lv.prepare();
+  legacy.win.eval('window.legacyView.legacyAppLoaded()');
+  await ready;
+  legacy.calls.length = 0;
+  return legacy;
+}
+
+const frame = () => document.getElementById(LEGACY_IFRAME_ID) as HTMLIFrameElement | null;
+
+describe('loading and hosting', () => {
+  it('creates the hidden frame, sets window.legacyView at once and on load, and resolves prepare on legacyAppLoaded', async () => {
+    const { lv } = setup();
+    const legacy = hostLegacy();
+    let prepared = false;
+    const ready = lv.prepare().then(() => (prepared = true));
+    expect(frame()?.hidden).toBe(true);
+    expect(legacy.win.legacyView).toBe(lv);
+    delete legacy.win.legacyView;
+    frame()!.dispatchEvent(new Event('load'));
+    expect(legacy.win.legacyView).toBe(lv);
+
+    await Promise.resolve();
+    expect(prepared).toBe(false);
+    legacy.win.eval('window.legacyView.legacyAppLoaded()');
+    await ready;
+    expect(prepared).toBe(true);
+    expect(lv.isLegacyAppLoaded && lv.isLegacyLoaded && lv.initLumoraConfig).toBe(true);
+    expect(legacy.calls[0]).toEqual(['switchLanguage', 'zh_HK']);
+
+    await lv.prepare();
+    expect(document.querySelectorAll(`#${LEGACY_IFRAME_ID}`)).toHaveLength(1);
+  });
+
+  it('runs the configuration overrides as script in the older front end (HK, Android road)', async () => {
+    const { lv } = setup({ flags: ['mcard', 'moxtra', 'c2cMobile20Enable'] });
+    const legacy = hostLegacy();
+    const ready = lv.prepare();
+    legacy.win.eval('window.legacyView.legacyAppLoaded()');
+    await ready;
+    const cfg = legacy.win.LumoraConfig;
+    expect([cfg.lumoraConfigURL, cfg.lumoraLocateURL, legacy.win.settings.baseUrl, legacy.win.staticContentService.baseUrl]).toEqual([
+      'https://bank/cfg/',
+      'https://bank/locate/',
+      'https://bank/cfg/',
+      'https://bank/locate/',
+    ]);
+    expect([cfg.moxtra, cfg.livebank, cfg.c2cMobile20Enable, cfg.chatBotDomain]).toEqual([true, false, true, 'https://bank/chat/']);
+    expect(legacy.calls).toContainEqual(['enableMcard', true]);
+    expect(legacy.calls).toContainEqual(['bodyClass', 'is-android']);
+  });
+
+  it('leaves out the language switch and the service bases in AE; iOS writes "is-ios"', () => {
+    const script = configScript({ country: 'AE', platform: 'ios', keys: { moxtra: false } });
+    expect(script).not.toContain('lumoraConfigURL');
+    expect(script).toContain('"is-ios"');
+  });
+
+  it('on iOS prepares the second web view through the plug-in and rejects "isPluginNotAvailable" without it', async () => {
+    const { lv } = setup({ buildTarget: 'ios' });
+    bridge.uninstall();
+    await expect(lv.prepare()).rejects.toBe('isPluginNotAvailable');
+    const fails: unknown[] = [];
+    lv.runLegacyJS('1', undefined, (e) => fails.push(e));
+    await vi.waitFor(() => expect(fails).toEqual(['isPluginNotAvailable']));
+
+    bridge = installFakeBridge();
+    bridge.answer('LegacyWebView', 'runJS', 42);
+    const ready = lv.prepare();
+    await vi.waitFor(() => expect(bridge.callsTo('LegacyWebView', 'prepare')).toHaveLength(1));
+    lv.legacyAppLoaded();
+    await ready;
+    expect(frame()).toBeNull();
+    const seen: unknown[] = [];
+    lv.runLegacyJS('App.x()', (v) => seen.push(v));
+    await vi.waitFor(() => expect(seen).toEqual([42]));
+    expect(bridge.callsTo('LegacyWebView', 'runJS').at(-1)?.args).toEqual(['App.x()']);
+  });
+
+  it('passes a script failure to the failure callback; without a frame nothing happens', async () => {
+    const { lv } = setup();
+    const out: unknown[] = [];
+    lv.runLegacyJS('1', (v) => out.push(['ok', v]), (e) => out.push(['fail', e]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(out).toEqual([]);
+    await loaded(lv);
+    lv.runLegacyJS('throw new Error("boom")', undefined, (e) => out.push(['fail', (e as Error).message]));
+    lv.runLegacyJS('1 + 1', (v) => out.push(['ok', v]));
+    await vi.waitFor(() => expect(out).toEqual([['fail', 'boom'], ['ok', 2]]));
+  });
+
+  it('reads the last request time, the request context and the pass-maintenance flag from the older front end', async () => {
+    const { lv } = setup();
+    expect(await lv.lastActiveTime()).toBeNull();
+    await loaded(lv);
+    expect(await lv.lastActiveTime()).toBe(1_700_000_000_000);
+    expect(JSON.parse((await lv.getLegacyRequestContext()) as string)).toEqual({ serviceContext: { serviceId: 'x' } });
+    expect(await lv.getPassMaintenance()).toBe(true);
+  });
+
+  it.each([
+    ['en-hk', undefined, 'en'],
+    ['zh-hk', undefined, 'zh_HK'],
+    ['fr-ci', 'CI', 'fr'],
+    ['en-ci', 'CI', 'en'],
+  ])('makeLegacyLanguage(%s) in %s is %s', (locale, country, code) => {
+    expect(makeLegacyLanguage(locale, country)).toBe(code);
+  });
+});
+
+describe('script values from callers arrive unchanged and run no code', () => {
+  const hostile = `a'b"c\\d\u2028e\u2029</script><!-- "); globalThis.pwned = 1; //'); globalThis.pwned = 2; //`;
+
+  it.each([
+    ['openRoute', (lv: LegacyViewService) => lv.openRoute(hostile, { q: hostile }), ['goToLink', hostile, { q: hostile }]],
+    ['legacySoftTokenSubmitPin', (lv: LegacyViewService) => lv.legacySoftTokenSubmitPin(hostile), ['handleSoftTokenSubmitPin', hostile]],
+    ['handleLegacySubmitPin', (lv: LegacyViewService) => lv.handleLegacySubmitPin(hostile), ['handleSubmitPin', hostile]],
+    ['updateNonce', (lv: LegacyViewService) => lv.updateNonce(hostile), ['session.setNonce', hostile]],
+    ['setLanguage', (lv: LegacyViewService) => lv.setLanguage(`zh-${hostile}`), ['switchLanguage', makeLegacyLanguage(`zh-${hostile}`)]],
+    [
+      'handleModularMaintenance',
+      (lv: LegacyViewService) => lv.dispatchEvent(JSON.stringify({ name: 'handleModularMaintenance', data: { name: hostile, param: hostile } })),
+      ['transitionToSkipMaintenance', hostile, hostile],
+    ],
+  ])('%s', async (_name, act, expected) => {
+    const { lv } = setup();
+    const legacy = await loaded(lv);
+    await act(lv);
+    await vi.waitFor(() => expect(legacy.calls).toContainEqual(expected));
+    expect(legacy.win.pwned).toBeUndefined();
+  });
+
+  it('selectNavItem delivers the id and parameter as data', async () => {
+    vi.useFakeTimers();
+    const { lv } = setup();
+    const legacy = await loaded(lv);
+    legacy.win.App.__container__.lookup('controller:security').items.push({ id: hostile, subItems: [] });
+    await lv.selectNavItem(hostile, null, hostile);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(legacy.calls).toContainEqual(['selectItem', hostile, hostile]);
+    expect(legacy.win.pwned).toBeUndefined();
+  });
+
+  it('the login hand-over carries user id, tokens and header values as data', async () => {
+    const { lv } = setup({ flags: ['softToken'] });
+    const legacy = await loaded(lv);
+    const authData = {
+      access_token: hostile,
+      refresh_token: 'r1',
+      loginResponse: { responseHeader: { currentTimestamp: '20261231', nonce: hostile }, login: { securityNonce: 'sn', preferredLogin: 'PASS' } },
+    };
+    await lv.handleLogin.perform(hostile, authData, true);
+    const processed = legacy.calls.find((c) => c[0] === '_processLogin')!;
+    expect(processed[1]).toBe(hostile);
+    expect(JSON.parse(JSON.stringify(processed[2]))).toEqual({ loginResponse: authData.loginResponse });
+    for (const call of [
+      ['session.setUserId', hostile],
+      ['session.setTimeStamp', '20261231'],
+      ['session.setNonce', hostile],
+      ['session.setMobile20VtnAccessToken', hostile],
+      ['session.setPostLoginParams', 'sn', undefined, undefined],
+      ['session.setShowPostLogin', true],
+      ['session.setMobile20VtnRefreshToken', 'r1'],
+    ]) {
+      expect(legacy.calls).toContainEqual(call);
+    }
+    expect(legacy.win.App.isFirstLogin).toBe(true);
+    expect(legacy.win.loginData).toBeUndefined();
+    expect(legacy.win.pwned).toBeUndefined();
+  });
+
+  it('the login hand-over rejects when its script fails', async () => {
+    const { lv } = setup();
+    const legacy = await loaded(lv);
+    legacy.win.App.api_user._processLogin = () => {
+      throw new Error('no login');
+    };
+    await expect(lv.handleLogin.perform('U1', { access_token: 'a', refresh_token: 'r' })).rejects.toThrow('no login');
+  });
+});
+
+describe('showing and navigating', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  it('slides in and out over 400 ms; hide without a direction hides at once', async () => {
+    const { lv, menu } = setup();
+    await loaded(lv);
+    const f = frame()!;
+    lv.show('left');
+    expect([f.hidden, f.classList.contains('legacy-view--in-left')]).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(399);
+    expect(f.classList.contains('legacy-view--in-left')).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.classList.contains('legacy-view--in-left')).toBe(false);
+
+    lv.hide('up');
+    expect([f.hidden, f.classList.contains('legacy-view--out-up')]).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(f.hidden).toBe(true);
+
+    lv.show('closeMenu');
+    expect(menu.actions.close).toHaveBeenCalled();
+    lv.hide();
+    expect([f.hidden, lv.isShown]).toEqual([true, false]);
+  });
+
+  it('openRoute loads with the loading indicator, sets the language, goes to the link, then shows (unless kept hidden)', async () => {
+    const { lv, loading } = setup();
+    const legacy = hostLegacy();
+    const opening = lv.openRoute('see', { a: 1 }, 'left');
+    expect(loading.showLoadingIndicator).toHaveBeenCalled();
+    legacy.win.eval('legacyView.legacyAppLoaded()');
+    await opening;
+    expect(loading.hideLoadingIndicator).toHaveBeenCalled();
+    const names = legacy.calls.map((c) => c[0]);
+    expect(names.lastIndexOf('switchLanguage')).toBeLessThan(names.indexOf('goToLink'));
+    expect(legacy.calls).toContainEqual(['goToLink', 'see', { a: 1 }]);
+    expect(legacy.calls).toContainEqual(['session.setSelectedItem', 'see']);
+    expect(lv.isShown).toBe(true);
+
+    lv.hide();
+    await lv.openRoute('move', null, null, true);
+    expect(lv.isShown).toBe(false);
+  });
+
+  it('openRoute in HK refuses a journey under maintenance: hides and rejects without navigating', async () => {
+    const { lv } = setup({ maintenance: ['move.transfer'] });
+    const legacy = await loaded(lv);
+    lv.show();
+    await expect(lv.openRoute('move.transfer')).rejects.toBeInstanceOf(LegacyMaintenanceError);
+    expect(lv.isShown).toBe(false);
+    expect(legacy.calls.some((c) => c[0] === 'goToLink')).toBe(false);
+  });
+
+  it('selectNavItem: prepare, maintenance check, resolve, then 400 ms later select (also a sub-item), record, show', async () => {
+    const { lv } = setup();
+    const legacy = await loaded(lv);
+    await lv.selectNavItem('ssoDUSKE', 'left', 'P1');
+    expect(legacy.calls).toEqual([]);
+    expect(lv.isShown).toBe(false);
+    await vi.advanceTimersByTimeAsync(399);
+    expect(legacy.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(legacy.calls).toContainEqual(['selectItem', 'ssoDUSKE', 'P1']);
+    // a sub-item is not stored as the selected item
+    expect(legacy.calls.some((c) => c[0] === 'session.setSelectedItem')).toBe(false);
+    expect(lv.isShown).toBe(true);
+
+    legacy.calls.length = 0;
+    await lv.selectNavItem('App.OwnAccountTransfer');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(legacy.calls[0]).toEqual(['selectItem', 'App.OwnAccountTransfer', 'undefined']);
+    expect(legacy.calls[1]?.[0]).toBe('session.setSelectedItem');
+  });
+
+  it('selectNavItem rejects under maintenance and selects nothing', async () => {
+    const { lv, menu } = setup({ maintenance: ['App.BillPayment'] });
+    const legacy = await loaded(lv);
+    await expect(lv.selectNavItem('App.BillPayment')).rejects.toBeInstanceOf(LegacyMaintenanceError);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(legacy.calls.some((c) => c[0] === 'selectItem')).toBe(false);
+    expect(menu.actions.close).toHaveBeenCalled();
+  });
+
+  it('gotoLegacyView goes to "see", then 500 ms later shows the placeholder; HK main page goes through navigationCheck', async () => {
+    const { lv, router } = setup();
+    const legacy = await loaded(lv);
+    lv.gotoLegacyView();
+    expect(legacy.calls).toContainEqual(['goToLink', 'see']);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(router.transitionTo).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(router.transitionTo).toHaveBeenCalledWith('common.legacy-placeholder');
+    expect(lv.isShown).toBe(true);
+    expect(lv.showingLegacyView).toBe(true);
+
+    const nav = { goToMainPage: vi.fn(), isPFMShown: true };
+    owner.register('service:navigation-check', nav, { instantiate: false });
+    lv.gotoLegacyView(true, true);
+    expect(nav.goToMainPage).toHaveBeenCalledWith(false, true);
+  });
+
+  it('opens a single-sign-on address with the session tokens as headers, never in the address', async () => {
+    const { lv, ral } = setup();
+    await lv.openSSOUrl('https://sso.bank/x?a=1&QIV-ACCESS-TOKEN=AT&QIV-REFRESH-TOKEN=RT', '{"fullScreen":true}');
+    expect(ral.openUrl).toHaveBeenCalledWith('https://sso.bank/x?a=1', {
+      fullScreen: true,
+      headers: { 'QIV-ACCESS-TOKEN': 'AT', 'QIV-REFRESH-TOKEN': 'RT' },
+    });
+    await lv.openSSOUrlWithOptions('javascript:alert(1)', {});
+    expect(ral.openUrl).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('login, logout and tokens', () => {
+  it.each([
+    ['home.main', true],
+    ['home.legacy-soft-token-pin', true],
+    ['soft-token.tutorial', true],
+    ['login.login', true],
+    ['login', true],
+    ['common.legacy-placeholder', true],
+    ['financial-pfm.wait-for2fa', true],
+    ['financial-pfm.wait-placeholder', true],
+    ['qr-payments.sg.wait-for2fa', true],
+    ['cash-withdrawals.hk.main', false],
+    ['qr-payments.hk.pay-amount', false],
+    ['settings.main', false],
+    ['homework', false],
+  ])('a logout on %s goes home: %s', (route, home) => {
+    expect(leavesForHomeOnLogout(route)).toBe(home);
+  });
+
+  it('handleLegacyLogout: home from a listed route, menu and modals closed, soft-token flags reset, time-out alert, invalidate, then marks the logout', async () => {
+    const { lv, router, session, modals, menu, softToken } = setup({ route: 'login.login' });
+    const legacy = await loaded(lv);
+    lv.handleLoginComplete();
+    lv.show();
+    const events: unknown[] = [];
+    lv.on('loginComplete', (v) => events.push(v));
+    expect(lv.isLegacyLoggedIn).toBe(true);
+
+    await lv.handleLegacyLogout(true, true);
+    expect(router.transitionTo).toHaveBeenCalledWith('home.main');
+    expect(lv.isShown).toBe(false);
+    expect(menu.actions.close).toHaveBeenCalled();
+    expect(modals.closeModalResolve.mock.calls).toEqual([[0], [0]]);
+    expect([softToken.is2FADone, softToken.visitedSTTutorial]).toEqual([false, false]);
+    expect(modals.showAlertModal).toHaveBeenCalledWith('warning', null, 't:modalMessages.session_timeout', 'generic.ok');
+    expect(session.invalidate).toHaveBeenCalled();
+    expect(session.loginData).toBeNull();
+    expect([lv.loginComplete, lv.isLegacyLoggedIn, events]).toEqual([false, false, [false]]);
+    await vi.waitFor(() => expect(legacy.win.App.loggingOutFromMobile20).toBe(true));
+  });
+
+  it('handleLegacyLogout(false, false) and an unlisted route stay put without the alert', async () => {
+    const { lv, router, modals } = setup({ route: 'cash-withdrawals.hk.main' });
+    await lv.handleLegacyLogout(true, false);
+    expect(router.transitionTo).not.toHaveBeenCalled();
+    expect(modals.showAlertModal).not.toHaveBeenCalled();
+  });
+
+  it('handleLoginComplete routes the "PII_Insight" referrer, defaults activeRoute to "see" and fires "loginComplete" once', () => {
+    const { lv, router, session } = setup();
+    session.referrer = 'PII_Insight';
+    const events: unknown[] = [];
+    lv.on('loginComplete', (v) => events.push(v));
+    lv.handleLoginComplete();
+    lv.handleLoginComplete();
+    expect(router.transitionTo).toHaveBeenCalledWith('common.personalised-investment-ideas');
+    expect([session.referrer, lv.activeRoute, events]).toEqual(['', 'see', [true]]);
+  });
+
+  it('setAccessAndRefreshToken takes a reply or its JSON text: expiry 10 s before the token\'s own, two-factor', () => {
+    const { lv, session } = setup();
+    const payload = Buffer.from(JSON.stringify({ exp: 2_000_000_000 })).toString('base64url');
+    const token = `h.${payload}.s`;
+    lv.setAccessAndRefreshToken(JSON.stringify({ access_token: token, refresh_token: 'r2', expires_in: 300 }));
+    expect(session.data.authenticated).toEqual({ access_token: token, refresh_token: 'r2', expires_in: 300, expires_at: 1000 * (2_000_000_000 - 10), is2FA: true });
+    lv.setAccessAndRefreshToken('not json');
+    lv.setAccessAndRefreshToken({ refresh_token: 'only' });
+    expect(session.data.authenticated.refresh_token).toBe('r2');
+  });
+
+  it('soft-token PIN requests move the shell to its pads and hide the view; the touch-id step-up waits 300 ms', async () => {
+    vi.useFakeTimers();
+    const { lv, router, softToken } = setup();
+    lv.handleLegacyChallengePin('C123', 'wrong');
+    expect([lv.legacyChallengeCode, lv.legacyErrorMessage, lv.isLegacyPinError]).toEqual(['C123', 'wrong', true]);
+    lv.handleLegacyOfflinePin();
+    expect([lv.legacyChallengeCode, lv.isLegacyPinError]).toEqual(['', false]);
+    lv.handleLegacySoftTokenPin();
+    lv.forgotPinRedirection();
+    expect(router.transitionTo.mock.calls.map((c) => c[0])).toEqual([
+      'home.legacy-offline-pin',
+      'home.legacy-offline-pin',
+      'home.legacy-soft-token-pin',
+      'home.forgot-pin',
+    ]);
+    softToken.is2FADone = false;
+    lv.handleSoftTokenTouchIdStepUp();
+    expect(softToken.is2FADone).toBe(true);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(router.transitionTo).toHaveBeenCalledTimes(4);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(router.transitionTo).toHaveBeenLastCalledWith('login.login-touch-id');
+  });
+});
+
+describe('messages of the older front end', () => {
+  it('emits every message as an event under its name; malformed text is dropped', () => {
+    const { lv } = setup();
+    const seen: unknown[] = [];
+    const fn = (d: unknown) => seen.push(d);
+    lv.on('ST_2FA_REQUIRED', fn);
+    lv.dispatchEvent('{"name":"ST_2FA_REQUIRED","data":{"x":1}}');
+    lv.dispatchEvent('not json');
+    lv.dispatchEvent('{"data":1}');
+    lv.off('ST_2FA_REQUIRED', fn);
+    lv.dispatchEvent('{"name":"ST_2FA_REQUIRED","data":2}');
+    expect(seen).toEqual([{ x: 1 }]);
+  });
+
+  type Ctx = ReturnType<typeof setup> & { legacy: Legacy };
+  const cases: Array<[string, unknown, (c: Ctx) => void | Promise<void>]> = [
+    ['goToOtpPage', { message: 'Oops', title: 'T' }, (c) => expect(c.modals.showAlertModal).toHaveBeenCalledWith('error', 'T', 'Oops', 'generic.ok')],
+    ['goToOtpPage', {}, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('login.otp-for2fa')],
+    [
+      'open20Route',
+      { routeName: 'system.modular-maintenance', param: { errorCode: '-1900' } },
+      (c) => {
+        expect(c.router.transitionTo).toHaveBeenCalledWith('system.modular-maintenance', { queryParams: { errorCode: '-1900' } });
+        expect([c.lv.isShown, c.menu.actions.close.mock.calls.length]).toEqual([false, 1]);
+      },
+    ],
+    [
+      'open20Route',
+      { routeName: 'login.wealth-prelogin-hk', identifier: 'invest-tab-click', needShowLegacy: true },
+      (c) => {
+        expect(c.router.transitionTo).toHaveBeenCalledWith('login.wealth-prelogin-hk', 'invest-tab-click');
+        expect([c.lv.isShown, c.menu.actions.close.mock.calls.length]).toEqual([true, 0]);
+      },
+    ],
+    ['open20Route', { routeName: 'javascript:alert(1)' }, (c) => expect(c.router.transitionTo).not.toHaveBeenCalled()],
+    ['goToVirtualCard', {}, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('account.debit-cards')],
+    ['goToVirtualCreditCard', {}, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('account.credit-cards')],
+    ['legacySSOCallBack', { routerUrl: 'settings.main' }, (c) => expect([c.router.currentRouteName, c.lv.isShown]).toEqual(['settings.main', false])],
+    ['goBack', {}, (c) => expect([c.router.back.mock.calls.length, c.lv.isShown]).toEqual([1, false])],
+    ['goToWux', undefined, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('account.credit-cards')],
+    ['goToPirna', undefined, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('account.credit-cards')],
+    ['goToZeb', undefined, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('account.credit-cards')],
+    ['alertMessage', { title: 'T', message: 'M', include: 'pleaseCallSupport' }, (c) =>
+      expect(c.modals.showAlertModal).toHaveBeenCalledWith('error', 'T', 'M\nt:coreModalMessages.pleaseCallSupport', 'generic.ok')],
+    ['logoutSummary', { ref: 'R1' }, (c) => {
+      expect(c.session.invalidate).toHaveBeenCalled();
+      expect(c.router.transitionTo).toHaveBeenCalledWith('login.logout', { queryParams: { logout_summary: '{"ref":"R1"}' } });
+    }],
+    ['goToInsurance', { targetFrom: 'EASYINSURANCE', link: 'L' }, (c) =>
+      expect(c.router.transitionTo).toHaveBeenCalledWith('login.insurance-prelogin', { queryParams: { targetFrom: 'EASYINSURANCE', link: 'L' } })],
+    ['goToInsurancePortfolio', { targetFrom: 'DASHBOARD' }, (c) =>
+      expect(c.router.transitionTo).toHaveBeenCalledWith('login.insurance-prelogin', { queryParams: { action: 'PRREVIEW', page: 'PRREVIEW', targetFrom: 'DASHBOARD' } })],
+    ['goToHKOaft', { ctry: 'HK' }, (c) =>
+      expect(c.router.transitionTo).toHaveBeenCalledWith('pre-login.hk-cv-remit', { queryParams: { redirectTo: 'qiv-ui-eng-payments.own-account-transfers.hk.transfer.setup' } })],
+    ['cvPayStatusChanged', { isCustomerReadyToPay: true, isCustomerReadyToEnterCVPaySetting: false }, (c) =>
+      expect([c.cvPay.isCustomerReadyToPay, c.cvPay.isCustomerReadyToEnterCVPaySetting]).toEqual([true, false])],
+    ['cvPayLoaded', undefined, (c) => expect(c.cvPay.isCvPayLoaded).toBe(true)],
+    ['handleModularMaintenance', { name: 'move', param: 'move.transfer' }, async (c) => {
+      await vi.waitFor(() => expect(c.legacy.calls).toContainEqual(['transitionToSkipMaintenance', 'move', 'move.transfer']));
+    }],
+    ['investTab', { introType: 'gotoMainPage' }, () => undefined],
+  ];
+
+  it.each(cases)('%s %j', async (name, data, check) => {
+    const c = setup();
+    const legacy = await loaded(c.lv);
+    c.lv.show();
+    c.router.transitionTo.mockClear();
+    c.lv.dispatchEvent(JSON.stringify({ name, data }));
+    await Promise.resolve();
+    await check({ ...c, legacy });
+  });
+
+  it('handleModularMaintenance under maintenance hides the view and does not go on', async () => {
+    const c = setup({ maintenance: ['move.transfer'] });
+    const legacy = await loaded(c.lv);
+    c.lv.show();
+    c.lv.dispatchEvent(JSON.stringify({ name: 'handleModularMaintenance', data: { name: 'move', param: 'move.transfer' } }));
+    await vi.waitFor(() => expect(c.lv.isShown).toBe(false));
+    expect(legacy.calls.some((x) => x[0] === 'transitionToSkipMaintenance')).toBe(false);
+  });
+
+  it('lookupProperty answers only a parked resolver of the pattern, with the JSON of a listed path, and drops it', async () => {
+    const { lv } = setup({ flags: ['nps'] });
+    const legacy = await loaded(lv);
+    const got: unknown[] = [];
+    legacy.win.__tmp_resolve_func17__ = (v: unknown) => got.push(v);
+    legacy.win.alert = (v: unknown) => got.push(['alert', v]);
+    lv.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: 'alert', propName: 'config.features.nps' } }));
+    lv.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: '__tmp_resolve_func17__', propName: ['config.features.nps', 'i18n.locale', 'constructor'] } }));
+    await vi.waitFor(() => expect(got).toHaveLength(1));
+    expect(JSON.parse(got[0] as string)).toEqual({ 'config.features.nps': true, 'i18n.locale': 'zh-hk' });
+    expect(legacy.win.__tmp_resolve_func17__).toBeUndefined();
+
+    legacy.win.__tmp_resolve_func3__ = (v: unknown) => got.push(v);
+    lv.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: '__tmp_resolve_func3__', propName: 'config.urls.npsUrl' } }));
+    lv.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: '__tmp_resolve_func4__', propName: 'session.data' } }));
+    await vi.waitFor(() => expect(got).toHaveLength(2));
+    expect(JSON.parse(got[1] as string)).toBe('https://nps/?c=#country#');
+  });
+
+  it('set20AnalyticsTansyId keeps the id by the stored setting', () => {
+    const { lv } = setup();
+    localStorage.setItem('tansySetting', 'true');
+    lv.dispatchEvent(JSON.stringify({ name: 'set20AnalyticsTansyId', data: { cname: 'ID-9' } }));
+    expect([localStorage.getItem('tansyID'), (globalThis as Record<string, unknown>).tansyID]).toEqual(['ID-9', 'ID-9']);
+    lv.dispatchEvent(JSON.stringify({ name: 'set20AnalyticsTansyId', data: { cname: false } }));
+    expect([localStorage.getItem('tansySetting'), (globalThis as Record<string, unknown>).tansyID]).toEqual(['false', '']);
+    localStorage.clear();
+  });
+
+  it('investTab "hideC2C" hides the chat widget of the older front end after 1000 ms', async () => {
+    vi.useFakeTimers();
+    const { lv } = setup();
+    const legacy = await loaded(lv);
+    lv.dispatchEvent(JSON.stringify({ name: 'investTab', data: { introType: 'hideC2C' } }));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(legacy.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(legacy.calls).toEqual([['c2c.hide']]);
+  });
+
+  it('lists the names it answers itself', () => {
+    expect(HANDLED_MESSAGES).toEqual(expect.arrayContaining(['open20Route', 'lookupProperty', 'alertMessage', 'goToWux', 'goToZeb', 'goToPirna']));
+  });
+});
