@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settled } from 'platform/core';
+import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
+import { installTestApp, type TestApp } from '../core/test-app';
+import { LumoraConfig } from '../core/config';
+import { LumoraException } from '../utils/exception';
+import { mrel } from '../mrel/request-layer';
+import { api_sso } from './api-sso';
+
+let app: TestApp;
+let backend: FakeBackend;
+const ok = (extra: object = {}) => ({ responseHeader: { status: 1, nonce: 'n', currentTimestamp: 't' }, ...extra });
+const flush = async () => {
+  await settled();
+  await new Promise((r) => setTimeout(r, 0));
+};
+const session = () => app.session as any;
+const sentTarget = () => (backend.requestsTo('security/sso/getToken').at(-1)!.body as any).target;
+
+beforeEach(() => {
+  app = installTestApp();
+  mrel.baseUrl = LumoraConfig.mrelUrl;
+  backend = installFakeBackend();
+  localStorage.removeItem('tansyID');
+  backend.on('security/sso/getToken', { ssoTokenResponse: ok({ isOTPRequired: false, ssoToken: { ssoUrl: 'https://sso.example/x', tokens: {} } }) });
+});
+afterEach(() => backend.uninstall());
+
+describe('App.api_sso', () => {
+  it.each([
+    ['YOXA', 'YOXA', 'YOXAPAGE'],
+    ['HABT', 'HABT', 'HABT'],
+    ['NIRL', 'NIRL', 'NIRLPAGE'],
+    ['ASSIDORA', 'ASSIDORA', 'ASSIDORA'],
+    ['ZEFO', 'ZEFO', 'ZEFOPAGE'],
+    ['SOMETHING', 'TELM', 'TELMPAGE'],
+  ])('code %s asks for %s/%s with only the maintenance token', async (code, system, fn) => {
+    session().setPassMaintenance?.(false);
+    api_sso.getSSOToken(code, () => {});
+    await flush();
+    expect(sentTarget()).toEqual({ targetSystem: system, targetFunction: fn, tokens: { MAINTENANCE_SKIP: false } });
+  });
+
+  it('the document store learns whether this is the soft-token device', async () => {
+    session().setIsSoftTokenRegisteredDevice(false);
+    api_sso.getSSOToken('MERIDOC', () => {});
+    await flush();
+    expect(sentTarget()).toEqual({ targetSystem: 'MERIDOC', targetFunction: 'MERIDOCPAGE', tokens: { stPrimaryDevice: false, MAINTENANCE_SKIP: false } });
+  });
+
+  it.each([
+    [null, ''],
+    ['OF123', 'productId~OF123'],
+  ])('an offer target with pending offer %j sends userData %j and clears the offer', async (offer, userData) => {
+    session().setOfferDetails(offer);
+    api_sso.getSSOToken('B4EN', () => {});
+    await flush();
+    expect(sentTarget()).toMatchObject({ targetSystem: 'B4EN', targetFunction: 'B4ENPAGE', tokens: { userData } });
+    expect(session().getOfferDetails()).toBeNull();
+  });
+
+  it.each([
+    [false, 'activateNow'],
+    [true, 'ccActivationPopup'],
+  ])('with a card being activated (pop-up %s) sends the card and action %s, plus the banner id and the maintenance pass', async (popup, action) => {
+    session().setCardBeingActivated('4111222233334444');
+    session().setSSOFromCCActivationPopup(popup);
+    session().setPassMaintenance(true);
+    localStorage.setItem('tansyID', 'T-42');
+    api_sso.getSSOToken('GLIM', () => {});
+    await flush();
+    expect(sentTarget().tokens).toEqual({ MAINTENANCE_SKIP: true, TANSY_ID: 'T-42', CARD_NUMBER: '4111222233334444', ACTION_NAME: action });
+  });
+
+  it('the offer token goes to the rewards target without the session tokens', async () => {
+    session().setPassMaintenance(true);
+    const cb = vi.fn();
+    api_sso.getOfferSSOToken('DINING', cb);
+    await flush();
+    expect(sentTarget()).toEqual({ targetSystem: 'WUR', targetFunction: 'DININGPAGE', tokens: { userData: '' } });
+    expect(cb).toHaveBeenCalledWith(expect.objectContaining({ ssoTokenResponse: expect.any(Object) }), null);
+    expect(api_sso.callbackOfferSSOToken).toBe(cb);
+  });
+
+  it('hands over the reply also when it failed; a maintenance answer is checked in place of the token', async () => {
+    const refused = { ssoTokenResponse: { responseHeader: { status: 0, errorCode: 'ERR_SSO', errorMessage: 'No' } } };
+    backend.on('security/sso/getToken', refused);
+    const cb = vi.fn();
+    api_sso.getSSOToken('YOXA', cb);
+    await flush();
+    expect(cb.mock.calls[0]![0]).toEqual(refused);
+    expect(cb.mock.calls[0]![1]).toMatchObject({ errorCode: 'ERR_SSO' });
+
+    const maintenance = { maintenanceResponse: { responseHeader: { status: 0, errorCode: 'MAINT_YOXA', errorMessage: 'Later' } }, ssoTokenResponse: ok() };
+    backend.on('security/sso/getToken', maintenance);
+    api_sso.getSSOToken('YOXA', cb);
+    await flush();
+    expect(cb.mock.calls[1]![1]).toBeInstanceOf(LumoraException);
+    expect(cb.mock.calls[1]![1]).toMatchObject({ errorCode: 'MAINT_YOXA' });
+  });
+});

@@ -1,0 +1,75 @@
+/**
+ * `App.api_sso`: asks the back end for a single-sign-on token for one of the bank's other web services.
+ * The whole reply goes to the caller, also when it failed: the caller reads the OTP demand, the URL or the
+ * password state from it.
+ */
+import { CoreObject } from 'platform/classic';
+import { session } from '../core/app-ref';
+import { askSession } from '../models/settings/session-ask';
+import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
+
+const noop: ApiCallback = () => {};
+
+export interface SSOTarget {
+  targetSystem: string;
+  targetFunction: string;
+  tokens?: Record<string, unknown>;
+}
+
+const PAGED = new Set(['YOXA', 'GLIM', 'K7UL', 'VOSK', 'PRAD', 'NIRL', 'ZEFO']);
+
+function tansyId(): string | null {
+  try {
+    const id = globalThis.localStorage?.getItem('tansyID');
+    return id ? id : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The target of a code, with the tokens the session holds. */
+export function buildSSOTarget(code: string): SSOTarget {
+  let target: SSOTarget;
+  if (PAGED.has(code)) target = { targetSystem: code, targetFunction: `${code}PAGE` };
+  else if (code === 'HABT' || code === 'ASSIDORA') target = { targetSystem: code, targetFunction: code };
+  else if (code === 'MERIDOC') {
+    target = { targetSystem: code, targetFunction: 'MERIDOCPAGE', tokens: { stPrimaryDevice: session().isSoftTokenRegisteredDevice() } };
+  } else if (code === 'B4EN' || code === 'WUR') {
+    const offer = askSession('getOfferDetails');
+    target = { targetSystem: code, targetFunction: `${code}PAGE`, tokens: { userData: offer ? `productId~${offer}` : '' } };
+    askSession('setOfferDetails', null);
+  } else target = { targetSystem: 'TELM', targetFunction: 'TELMPAGE' };
+
+  const tokens = (target.tokens ??= {});
+  tokens.MAINTENANCE_SKIP = askSession('getPassMaintenance') === true;
+  const tansy = tansyId();
+  if (tansy) tokens.TANSY_ID = tansy;
+  const card = askSession('getCardBeingActivated');
+  if (card) {
+    tokens.CARD_NUMBER = card;
+    tokens.ACTION_NAME = 'activateNow';
+  }
+  if (askSession('getSSOFromCCActivationPopup') === true) tokens.ACTION_NAME = 'ccActivationPopup';
+  return target;
+}
+
+/** A maintenance answer is checked in place of the token answer. */
+function processSSOReply(reply: any, callback: ApiCallback): void {
+  const name = reply && typeof reply === 'object' && reply.maintenanceResponse ? 'maintenanceResponse' : 'ssoTokenResponse';
+  processReply(reply, name, () => callback(reply, null), (error) => callback(reply, error));
+}
+
+export const _apiSSO = CoreObject.extend({
+  getSSOToken(this: any, code: string, callback: ApiCallback = noop): void {
+    this.callbackSSOToken = callback;
+    mrelOps().ssoToken!(envelope({ target: buildSSOTarget(code) }), (reply: unknown) => processSSOReply(reply, callback));
+  },
+
+  getOfferSSOToken(this: any, code: string, callback: ApiCallback = noop): void {
+    this.callbackOfferSSOToken = callback;
+    const target: SSOTarget = { targetSystem: 'WUR', targetFunction: `${code}PAGE`, tokens: { userData: '' } };
+    mrelOps().ssoToken!(envelope({ target }), (reply: unknown) => processSSOReply(reply, callback));
+  },
+});
+
+export const api_sso = _apiSSO.create();
