@@ -24,6 +24,7 @@ import { mrel } from './mrel/request-layer';
 import { settings, staticContentService } from './mrel/settings';
 import { _apiUser, api_user } from './api/api-user';
 import { _apiAlp, api_alp } from './api/api-alp';
+import { transferGlobals } from './api/api-transfer';
 import { _threatMetrix, api_threatMetrix, threatMetrixUtils } from './api/threat-metrix';
 import { Base, DisplayableObject } from './models/base';
 import { ComposeMessage, EmailProfile, InboxMessage, LogoutSummary, Message, SentMessage, User } from './models/mailbox';
@@ -62,6 +63,7 @@ export function installLegacyGlobals<A extends Record<string, any>>(App: A, opti
     api_user,
     _apiAlp,
     api_alp,
+    ...transferGlobals,
     _threatMetrix,
     api_threatMetrix,
     BuildEncrypt,

@@ -26,6 +26,8 @@ import {
   TopUpPayment,
 } from '../models/transfers';
 import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
+import * as transferModels from '../models/transfers';
+import * as confirmSteps from './transfer-confirm';
 import { acceptMemberFor, confirmMemberFor } from './transfer-confirm';
 
 const noop: ApiCallback = () => {};
@@ -583,3 +585,28 @@ export const _apiTransfer = CoreObject.extend({
 
 export const api_transfer = _apiTransfer.create();
 
+
+/** What the install puts on `App` for money movement: the models, the fetchers, the confirm steps, the API. */
+export const transferGlobals: Record<string, unknown> = {
+  ...transferModels,
+  ListFetcherBase,
+  ToListFetcher,
+  OwnAccountToListFetcher,
+  CreditCardToListFetcher,
+  FromListFetcher,
+  PurposeList,
+  BillPayeeListFetcher,
+  BankChequePayeeListFetcher,
+  OneTimeBillPayeeListFetcher,
+  TopUpBillPayeeListFetcher,
+  OneTimeTopUpBillPayeeListFetcher,
+  ThirdPartyPayeeListFetcher,
+  OctopusPayeeListFetcher,
+  AlipayPayeeListFetcher,
+  OctopusCardPayeeListFetcher,
+  AlipayCardPayeeListFetcher,
+  BillPresentmentRequester,
+  ...Object.fromEntries(Object.entries(confirmSteps).filter(([name]) => /^(Confirm|Accept)/.test(name))),
+  _apiTransfer,
+  api_transfer,
+};
