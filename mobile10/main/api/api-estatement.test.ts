@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settled } from 'platform/core';
+import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
+import { installTestApp } from '../core/test-app';
+import { LumoraConfig } from '../core/config';
+import { LumoraException } from '../utils/exception';
+import { mrel } from '../mrel/request-layer';
+import { CardAccount, HaveAccount, LoanAccount } from '../models/accounts';
+import { PaperStatementRequest } from '../models/statements/statement';
+import { api_estatement, api_serviceRequest, apiProfiles } from './api-estatement';
+
+let backend: FakeBackend;
+const ok = (extra: object = {}) => ({ responseHeader: { status: 1, nonce: 'n', currentTimestamp: 't' }, ...extra });
+const failed = (code: string) => ({ responseHeader: { status: 0, errorCode: code, errorMessage: `msg ${code}` } });
+const flush = async () => {
+  await settled();
+  await new Promise((r) => setTimeout(r, 0));
+};
+
+beforeEach(() => {
+  installTestApp();
+  mrel.baseUrl = LumoraConfig.mrelUrl;
+  backend = installFakeBackend();
+});
+afterEach(() => backend.uninstall());
+
+const statement = { statementType: 'S', accountNumber: '111', accountCode: 'SAV', statementDate: '2024-02-29' };
+
+describe('App.api_estatement', () => {
+  it.each([
+    ['fetchLatestEstatement', [], 'estatement/latest', {}, 'latestEstatementResponse',
+      { latestEstatement: { latestEstatementList: ['s'], latestEAdviceList: ['a'] } }, [['s'], ['a'], null], 3, 'latestEstatementCallback'],
+    ['fetchHistoricalEstatement', [statement], 'estatement/historical', { estatement: { statementType: 'S', accountNumber: '111', accountCode: 'SAV' } },
+      'historicalEstatementResponse', { historicalEstatement: { historicalEstatementList: ['h'] } }, [['h'], null], 2, 'historicalEstatementCallback'],
+    ['fetchEstatementPDF', [{ documentType: '0' }], 'estatement/pdf', { estatementPDFParams: { documentType: '0' } },
+      'estatementPDFResponse', { pdf: 'JVBERi0=', isEncode: true }, ['JVBERi0=', true, null], 3, 'estatementPDFCallback'],
+    ['fetchSubscriptionList', [], 'estatement/subscription/list', {}, 'estatementSubscriptionResponse',
+      { subscriptionList: [{ id: 1 }] }, [[{ id: 1 }], null], 2, 'subscriptionListCallback'],
+    ['updateEstatementSubscription', [true, { id: 1 }], 'estatement/subscription/update', { updateEstatementSubscription: { newOnlineFlag: true, currentSubscription: { id: 1 } } },
+      'updateEstatementSubscriptiontResponse', { subscriptionResult: { transactionId: 'T1' } }, [{ transactionId: 'T1' }, null], 2, 'updateEstatementSubscriptionCallback'],
+    ['fetchExternalLinks', [{ kind: 'tnc' }], 'estatement/externalLinks', { externalLinks: { kind: 'tnc' } },
+      'estatementExternalLinksResponse', { externalLinkList: ['l'], isEncode: false }, [['l'], false, null], 3, 'externalLinksCallback'],
+    ['checkUpdateProfilePopup', [], 'security/checkSoloCardOrEmail', {}, 'popupLoginCheckResponse',
+      { popupVO: { popupShow: true, menuShow: false } }, [true, false, null], 3, 'checkUpdateProfilePopupCallback'],
+    ['getEmailUpdateFlag', [], 'security/checkEmailUpdate', {}, 'emailUpdateCheckResponse', { emailUpdateFlag: 'Y' }, ['Y', null], 2, 'getEmailUpdateFlagCallback'],
+  ] as const)('%s sends its payload, hands on the reply and, failing, only the error last', async (op, args, path, payload, member, fields, expected, arity, kept) => {
+    backend.on(path, { [member]: ok(fields) });
+    const cb = vi.fn();
+    (api_estatement as any)[op](...args, cb);
+    await flush();
+    expect(backend.requests[0]!.body).toMatchObject({ requestHeader: expect.any(Object), ...payload });
+    expect(cb.mock.calls).toEqual([expected]);
+    expect((api_estatement as any)[kept]).toBe(cb);
+
+    backend.on(path, { [member]: failed('ERR_EST') });
+    const failure = vi.fn();
+    (api_estatement as any)[op](...args, failure);
+    await flush();
+    const call = failure.mock.calls[0]!;
+    expect(call).toHaveLength(arity);
+    expect(call.slice(0, -1).every((v: unknown) => v === null)).toBe(true);
+    expect(call.at(-1)).toMatchObject({ errorCode: 'ERR_EST' });
+  });
+
+  it('updateProfile passes (null, result) on success and the error alone on failure', async () => {
+    backend.on('security/updateEmailOrEstmt', { emailUpdateResponse: ok({ emailUpdateVO: { referenceNo: 'R9' } }) });
+    const cb = vi.fn();
+    api_estatement.updateProfile('a@b.example', 'S', cb);
+    await flush();
+    expect(backend.requests[0]!.body).toMatchObject({ emailOrEstmtUpdateVO: { emailAddress: 'a@b.example', subOrUnsubEstmt: 'S' } });
+    expect(cb).toHaveBeenCalledWith(null, { referenceNo: 'R9' });
+    backend.on('security/updateEmailOrEstmt', { emailUpdateResponse: failed('ERR_MAIL') });
+    api_estatement.updateProfile('a@b.example', 'U', cb);
+    await flush();
+    expect(cb.mock.calls[1]).toHaveLength(1);
+    expect(cb.mock.calls[1]![0]).toBeInstanceOf(LumoraException);
+  });
+});
+
+describe('App.apiProfiles', () => {
+  it.each([
+    ['a card', CardAccount, 4],
+    ['a deposit account', HaveAccount, 2],
+    ['a loan', LoanAccount, 2],
+  ])('asks resources of type %s for %s', async (_n, Kind: any, type) => {
+    backend.on('resource/list', { resourceResponse: ok({ resources: [] }) });
+    const cb = vi.fn();
+    apiProfiles.getResources(Kind.create({ accountNumber: '1', currencyCode: 'HKD' }), cb);
+    await flush();
+    expect(backend.requests[0]!.body).toMatchObject({ resourceType: type });
+    expect(cb).toHaveBeenCalledWith(expect.objectContaining({ resources: [] }), null);
+  });
+
+  it('sends one personalised account and hands back the raw reply, failed or not', async () => {
+    const reply = { baseMRELResponse: failed('ERR_NICK') };
+    backend.on('personalization/account/addUpdate', reply);
+    const cb = vi.fn();
+    apiProfiles.addOrUpdateAccounts({ getProfileAccountVO: () => ({ accountNumber: '111', nickName: 'Rainy day' }) }, cb);
+    await flush();
+    expect(backend.requests[0]!.body).toMatchObject({ personalizedAccountList: [{ accountNumber: '111', nickName: 'Rainy day' }] });
+    expect(cb).toHaveBeenCalledWith(reply);
+  });
+});
+
+describe('App.api_serviceRequest', () => {
+  const request = () => PaperStatementRequest.create({ startDate: '2024-03-01', endDate: '2024-03-02' });
+
+  it.each([
+    ['with a statement record', { pageStatement: { transactionId: 'PS1' } }, 'PS1'],
+    ['without one', {}, ''],
+  ])('a reply %s calls back with the request, its reference %j', async (_n, fields, ref) => {
+    backend.on('statement/makepagestatement', { pageStatementResponse: ok(fields) });
+    const r = request();
+    const cb = vi.fn();
+    api_serviceRequest.makePaperStatementRequest(r, cb);
+    await flush();
+    expect(backend.requests[0]!.body).toMatchObject({ pageStatement: { fromDate: '2024-03-01', toDate: '2024-03-02', account: null } });
+    expect(cb).toHaveBeenCalledWith(r, null);
+    expect(r.transactionRefNo).toBe(ref);
+  });
+
+  it('a failure still hands back the request, with the error', async () => {
+    backend.on('statement/makepagestatement', { pageStatementResponse: failed('ERR_PS') });
+    const r = request();
+    const cb = vi.fn();
+    api_serviceRequest.makePaperStatementRequest(r, cb);
+    await flush();
+    expect(cb.mock.calls[0]![0]).toBe(r);
+    expect(cb.mock.calls[0]![1]).toMatchObject({ errorCode: 'ERR_PS' });
+  });
+});

@@ -1,0 +1,152 @@
+/**
+ * `App.api_estatement` (e-statements and e-advices, their subscription, the e-mail and e-statement
+ * profile), `App.apiProfiles` (personalised account settings and resource lists) and
+ * `App.api_serviceRequest` (the paper-statement request).
+ */
+import { CoreObject } from 'platform/classic';
+import { CardAccount } from '../models/accounts';
+import type { PaperStatementRequest } from '../models/statements/statement';
+import { toLumoraException } from '../utils/exception';
+import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
+
+const noop: ApiCallback = () => {};
+
+/** Keeps the callback in `member`, sends `op` and validates `responseName`. */
+function call(
+  api: Record<string, any>,
+  member: string,
+  callback: ApiCallback,
+  op: string,
+  payload: Record<string, unknown>,
+  responseName: string,
+  ok: (member: any) => void,
+  fail: (error: unknown) => void,
+): void {
+  api[member] = callback;
+  mrelOps()[op]!(envelope(payload), (reply: unknown) => processReply(reply, responseName, ok, fail));
+}
+
+export const _apiEstatement = CoreObject.extend({
+  fetchLatestEstatement(this: any, callback: ApiCallback = noop): void {
+    this.latestEstatementCallback = callback;
+    mrelOps().latestEstatement!(envelope(), (reply: unknown) => this._processFetchLatestEstatement(reply, callback));
+  },
+
+  _processFetchLatestEstatement(this: any, reply: unknown, callback: ApiCallback = this.latestEstatementCallback ?? noop): void {
+    processReply(
+      reply,
+      'latestEstatementResponse',
+      (m) => callback(m.latestEstatement?.latestEstatementList, m.latestEstatement?.latestEAdviceList, null),
+      (e) => callback(null, null, e),
+    );
+  },
+
+  fetchHistoricalEstatement(this: any, statement: Record<string, unknown>, callback: ApiCallback = noop): void {
+    const estatement = { statementType: statement?.statementType, accountNumber: statement?.accountNumber, accountCode: statement?.accountCode };
+    call(this, 'historicalEstatementCallback', callback, 'historicalEstatement', { estatement }, 'historicalEstatementResponse',
+      (m) => callback(m.historicalEstatement?.historicalEstatementList, null),
+      (e) => callback(null, e));
+  },
+
+  fetchEstatementPDF(this: any, estatementPDFParams: Record<string, unknown>, callback: ApiCallback = noop): void {
+    this.estatementPDFCallback = callback;
+    mrelOps().estatementPDF!(envelope({ estatementPDFParams }), (reply: unknown) => this._processFetchEstatementPDF(reply, callback));
+  },
+
+  _processFetchEstatementPDF(this: any, reply: unknown, callback: ApiCallback = this.estatementPDFCallback ?? noop): void {
+    processReply(reply, 'estatementPDFResponse', (m) => callback(m.pdf, m.isEncode, null), (e) => callback(null, null, e));
+  },
+
+  fetchSubscriptionList(this: any, callback: ApiCallback = noop): void {
+    call(this, 'subscriptionListCallback', callback, 'estatementSubscriptionList', {}, 'estatementSubscriptionResponse',
+      (m) => callback(m.subscriptionList, null),
+      (e) => callback(null, e));
+  },
+
+  updateEstatementSubscription(this: any, newOnlineFlag: unknown, currentSubscription: unknown, callback: ApiCallback = noop): void {
+    // The back end spells its answer so.
+    call(this, 'updateEstatementSubscriptionCallback', callback, 'updateEstatementSubscription',
+      { updateEstatementSubscription: { newOnlineFlag, currentSubscription } }, 'updateEstatementSubscriptiontResponse',
+      (m) => callback(m.subscriptionResult, null),
+      (e) => callback(null, e));
+  },
+
+  fetchExternalLinks(this: any, externalLinks: Record<string, unknown>, callback: ApiCallback = noop): void {
+    this.externalLinksCallback = callback;
+    mrelOps().estatementExternalLinks!(envelope({ externalLinks }), (reply: unknown) => this._processFetchExternalLinks(reply, callback));
+  },
+
+  _processFetchExternalLinks(this: any, reply: unknown, callback: ApiCallback = this.externalLinksCallback ?? noop): void {
+    processReply(reply, 'estatementExternalLinksResponse', (m) => callback(m.externalLinkList, m.isEncode, null), (e) => callback(null, null, e));
+  },
+
+  checkUpdateProfilePopup(this: any, callback: ApiCallback = noop): void {
+    call(this, 'checkUpdateProfilePopupCallback', callback, 'checkUpdateProfilePopup', {}, 'popupLoginCheckResponse',
+      (m) => callback(m.popupVO?.popupShow, m.popupVO?.menuShow, null),
+      (e) => callback(null, null, e));
+  },
+
+  getEmailUpdateFlag(this: any, callback: ApiCallback = noop): void {
+    call(this, 'getEmailUpdateFlagCallback', callback, 'getEmailUpdateFlag', {}, 'emailUpdateCheckResponse',
+      (m) => callback(m.emailUpdateFlag, null),
+      (e) => callback(null, e));
+  },
+
+  /** Success is (null, result); a failure is the error alone. */
+  updateProfile(this: any, emailAddress: unknown, subOrUnsubEstmt: unknown, callback: ApiCallback = noop): void {
+    call(this, 'updateProfileCallback', callback, 'updateProfile', { emailOrEstmtUpdateVO: { emailAddress, subOrUnsubEstmt } }, 'emailUpdateResponse',
+      (m) => callback(null, m.emailUpdateVO),
+      (e) => callback(e));
+  },
+});
+
+export const api_estatement = _apiEstatement.create();
+
+export const _apiProfiles = CoreObject.extend({
+  /** The raw reply goes to the callback: the screens read its header themselves. */
+  addOrUpdateAccounts(this: any, account: { getProfileAccountVO(): unknown }, callback: ApiCallback = noop): void {
+    this.callbackAddOrUpdateAccounts = callback;
+    mrelOps().addUpdateAccount!(envelope({ personalizedAccountList: [account.getProfileAccountVO()] }), (reply: unknown) => callback(reply));
+  },
+
+  /** Resource type 4 for cards, 2 for every other account. */
+  getResources(this: any, account: unknown, callback: ApiCallback = noop): void {
+    this.callbackResourceList = callback;
+    const resourceType = account instanceof CardAccount ? 4 : 2;
+    mrelOps().getResourceList!(envelope({ resourceType }), (reply: unknown) => this._processResourceList(reply, resourceType, callback));
+  },
+
+  /** The account screens replace this step; this one hands on the resource reply or the error. */
+  _processResourceList(this: any, reply: unknown, _type: number, callback: ApiCallback = this.callbackResourceList ?? noop): void {
+    processReply(reply, 'resourceResponse', (m) => callback(m, null), (e) => callback(null, e));
+  },
+});
+
+export const apiProfiles = _apiProfiles.create();
+
+export const _apiServiceRequest = CoreObject.extend({
+  /** The request comes back either way; a reply with a statement record fills in its reference. */
+  makePaperStatementRequest(this: any, request: PaperStatementRequest, callback: ApiCallback = noop): void {
+    this.callbackPaperStatementRequest = callback;
+    let body: Record<string, unknown>;
+    try {
+      body = envelope({ pageStatement: request.getPayeeVO() });
+    } catch (e) {
+      callback(request, toLumoraException(e));
+      return;
+    }
+    mrelOps().makePaperStatementRequest!(body, (reply: unknown) =>
+      processReply(
+        reply,
+        'pageStatementResponse',
+        (m) => {
+          if (m.pageStatement) request.transactionRefNo = m.pageStatement.transactionId;
+          callback(request, null);
+        },
+        (e) => callback(request, e),
+      ),
+    );
+  },
+});
+
+export const api_serviceRequest = _apiServiceRequest.create();
