@@ -7,6 +7,7 @@ import { LumoraConfig } from '../core/config';
 import { LumoraException } from '../utils/exception';
 import { mrel } from '../mrel/request-layer';
 import { FPSTransferOperations } from './api-fps';
+import { api_transfer } from './api-transfer';
 
 let app: TestApp;
 let backend: FakeBackend;
@@ -141,6 +142,15 @@ describe('FPS and direct-debit operations of the transfer API', () => {
     await flush();
     expect(backend.requests[0]!.body).toMatchObject({ electronicDirectDebitAuthVO: { mandateRequestId: 'M1' }, requestHeader: { serviceContext: { otpToken: '654321' } } });
     expect(cb).toHaveBeenCalledWith(null, route);
+  });
+
+  it('are members of App.api_transfer', async () => {
+    backend.on('payment/edda/list', { electronicDirectDebitListResponse: ok({ electronicDirectDebitList: [] }) });
+    const cb = vi.fn();
+    (api_transfer as any).eddaPendingList(cb);
+    await flush();
+    expect(cb).toHaveBeenCalledWith(null, []);
+    expect(typeof (api_transfer as any).fetchToListForTransfer).toBe('function');
   });
 
   it('without a transfer under way the call is not sent and the callback hears an error', async () => {

@@ -10,6 +10,7 @@ import { LumoraConstants } from '../utils/constants';
 import { toLumoraException } from '../utils/exception';
 import { askSession } from '../models/settings/session-ask';
 import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
+import { _apiTransfer } from './api-transfer';
 
 const noop: ApiCallback = () => {};
 
@@ -228,3 +229,5 @@ export const FPSTransferOperations = Mixin.create({
     }));
   },
 });
+
+_apiTransfer.reopen(FPSTransferOperations);
