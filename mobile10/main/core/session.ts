@@ -12,6 +12,7 @@ import SHA256 from 'crypto-js/sha256';
 import Base64 from 'crypto-js/enc-base64';
 import { CoreObject } from 'platform/classic';
 import { LumoraConfig } from './config';
+import { installFpsRules } from './fps-profile';
 
 export interface ThreatMetrixVO {
   uniqueSessionId: string;
@@ -271,6 +272,7 @@ export class LegacySession extends CoreObject {
   // FPS pilot flags and context
   _fpsPilotContext = fpsPilotDefaults();
   _fpsContext = fpsContextDefaults();
+  fpsProxyPlaceHolder = { forReg: 0, forDefaultBank: 0 };
 
   // values the shell's scripts set that nothing here reads; kept so the scripts run to their end
   _bypassDigital2FA: unknown = undefined;
@@ -807,6 +809,8 @@ for (const name of PILOT) {
     return this._fpsPilotContext.isFPSPilotUser && (this._fpsPilotContext as Record<string, boolean>)[name] === true;
   });
 }
+
+installFpsRules(LegacySession.prototype);
 
 /** Every operation name the session answers (for the table test and the shell's script checks). */
 export const SESSION_OPERATIONS: readonly string[] = Object.getOwnPropertyNames(LegacySession.prototype).filter(
