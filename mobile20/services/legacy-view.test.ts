@@ -661,6 +661,23 @@ describe('messages of the older front end', () => {
     expect(JSON.parse(got[1] as string)).toBe('https://nps/?c=#country#');
   });
 
+  it.each([
+    ['later', true],
+    ['update', false],
+  ])('showEmailCheckUpslider: hides, runs the check-up, records it in the older front end; action %s shows it again: %s', async (action, shownAgain) => {
+    const { lv } = setup();
+    const legacy = await loaded(lv);
+    let finish!: (v: unknown) => void;
+    const manager = { action: '', showEmailCheckUp: vi.fn(() => new Promise((r) => (finish = r))) };
+    owner.register('service:email-otp-manager', manager, { instantiate: false });
+    lv.show();
+    lv.dispatchEvent(JSON.stringify({ name: 'showEmailCheckUpslider', data: {} }));
+    expect(lv.isShown).toBe(false);
+    finish({ action });
+    await vi.waitFor(() => expect(legacy.calls).toContainEqual(['session.setEmailCheckUpComplete', true]));
+    expect([manager.action, lv.isShown]).toEqual([action, shownAgain]);
+  });
+
   it('set20AnalyticsTansyId keeps the id by the stored setting', () => {
     const { lv } = setup();
     localStorage.setItem('tansySetting', 'true');

@@ -597,6 +597,15 @@ export default class LegacyViewService extends Service {
     await this.optional<{ show(url: string): Promise<void> }>('internal-browser')?.show(address).catch(() => undefined);
   }
 
+  /** The older front end's own loading overlay (its base controller). */
+  showLegacyLoading(): void {
+    this.runLegacyJS('if (App.BaseController && typeof App.BaseController.showLoading === "function") App.BaseController.showLoading();');
+  }
+
+  hideLegacyLoading(): void {
+    this.runLegacyJS('if (App.BaseController && typeof App.BaseController.hideLoading === "function") App.BaseController.hideLoading();');
+  }
+
   gotoDeviceSettings(): Promise<unknown> | undefined {
     return this.optional<{ gotoSettingScreen(): Promise<unknown> }>('device-security')?.gotoSettingScreen();
   }

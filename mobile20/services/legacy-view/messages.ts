@@ -97,6 +97,21 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
     go(host, 'login.otp-for2fa');
   },
 
+  async showEmailCheckUpslider(host) {
+    host.hide();
+    const manager = svc<Record<string, any>>(host, 'email-otp-manager');
+    if (typeof manager?.showEmailCheckUp !== 'function') {
+      host.show();
+      return;
+    }
+    const outcome = await Promise.resolve(manager.showEmailCheckUp()).catch(() => undefined);
+    host.runLegacyJS('App.getSession().setEmailCheckUpShown(true); App.getSession().setEmailCheckUpComplete(true);');
+    const action = isRecord(outcome) ? outcome.action : undefined;
+    manager.action = action;
+    // "update" leaves for the shell's own e-mail update journey.
+    if (action !== 'update') host.show();
+  },
+
   presentLegacyOTP(host, direction) {
     if (host.config.country === 'SG') {
       void host.gotoPlaceHolderRoute(true);

@@ -135,7 +135,7 @@ export function loginScript(h: LoginHandOver): string {
     cb.push(`s.setPreferredLogin(${jsLiteral(h.preferredLogin)});`);
     cb.push(`s.setShowPostLogin(${jsLiteral(h.showPostLogin)});`);
   }
-  if (h.tmxSessionId) cb.push(`if (typeof s.setTmxSessionId === 'function') s.setTmxSessionId(${jsLiteral(h.tmxSessionId)});`);
+  if (h.tmxSessionId) cb.push(`if (typeof s.setTMXContextUniqueSessionId === 'function') s.setTMXContextUniqueSessionId(${jsLiteral(h.tmxSessionId)});`);
   cb.push(`if (typeof s.setAttribute === 'function') s.setAttribute(${jsLiteral('isGuestSession')}, ${jsLiteral(Boolean(h.isGuestSession))});`);
   if (h.portfolioFlag !== undefined) cb.push(`if (typeof s.setBrenvarFlag === 'function') s.setBrenvarFlag(${jsLiteral(h.portfolioFlag)});`);
   cb.push(`App.isFirstLogin = true;`);
