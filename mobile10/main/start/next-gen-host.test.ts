@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApplication } from 'platform/classic';
+import { LumoraConfig, resetLumoraConfig } from '../core/config';
+import { installAppOperations, installSessionCore } from './app-core';
+import { createBuiltInHost, createNavigator, createStarter, languageOfLocale } from './next-gen-host';
+
+const g = globalThis as Record<string, any>;
+let exec: ReturnType<typeof vi.fn>;
+let App: Record<string, any>;
+
+beforeEach(() => {
+  resetLumoraConfig();
+  exec = vi.fn();
+  g.cordova = { exec };
+  App = createApplication({ rootElement: document.createElement('div') }) as Record<string, any>;
+  installSessionCore(App);
+  installAppOperations(App);
+  g.PXTEmberContext = {
+    env: { mrelUrl: '/host/mrel/', vtnRootUrl: '/host', channelID: 'IBKOVK', lumoraConfigPlatform: 'ios', TMOrgID: 'hostorg1', locale: 'en-hk', hkCreditCardFaceMapping: '/faces.json' },
+    session: { userId: 'ANN', accessToken: 'A1', refreshToken: 'R1', nonce: 'N1', loginData: { loginResponse: { responseHeader: { currentTimestamp: '2024-05-01' } } } },
+    navInfo: { target: 'edda_payment' },
+  };
+});
+afterEach(() => {
+  for (const k of ['cordova', 'PXTEmberContext', 'PXTStarter', 'EmberSessionSynchronizer', 'legacyView', '__tmp_resolve_func7__']) delete g[k];
+  App.destroy();
+});
+
+describe('under the native next-generation host', () => {
+  it('runs the starter once, on the first announcement, replaying the login into the session', () => {
+    App.api_user = { _processLogin: vi.fn(() => App.api_user.callbackLogin(new Error('bad reply'))) };
+    g.PXTStarter = createStarter(App);
+    const host = createBuiltInHost(App);
+    expect(host.legacyAppLoaded()).toBe(true);
+    const s = App.getSession();
+    expect([LumoraConfig.mrelUrl, LumoraConfig.openShiftUrl, LumoraConfig.enabledMcard, LumoraConfig.useCordovaHttpInLegacy]).toEqual(['/host/mrel/', '/host', true, true]);
+    expect([s.getAttribute('LOGINID'), s.getTimeStamp(), s.getMobile20VtnAccessToken(), s.getLanguage(), App.isQrPayEnabled]).toEqual(['ANN', '2024-05-01', 'A1', 'en', true]);
+    expect(s.getLumoraContext().clientContext.subChannel).toBe('ios');
+    expect(s.getLumoraContext().tmxContext.threatMetrixVO.orgId).toBe('hostorg1');
+    LumoraConfig.mrelUrl = 'changed';
+    expect(host.legacyAppLoaded()).toBe(true);
+    expect([App.api_user._processLogin.mock.calls.length, LumoraConfig.mrelUrl]).toEqual([1, 'changed']);
+
+    g.EmberSessionSynchronizer.updateNonce('N2');
+    expect([g.PXTEmberContext.session.nonce, s.getNonce()]).toEqual(['N2', 'N2']);
+  });
+
+  it.each([
+    ['en-hk', 'en'],
+    ['zh-hk', 'zh_HK'],
+    ['fr', 'zh_HK'],
+  ])('locale %s gives %s', (locale, code) => expect(languageOfLocale(locale)).toBe(code));
+
+  it('answers only the card-face lookup, through a resolver of the temporary pattern, and relays CVPay readiness', () => {
+    const host = createBuiltInHost(App);
+    const resolve = vi.fn();
+    g.__tmp_resolve_func7__ = resolve;
+    g.alert = vi.fn();
+    host.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: '__tmp_resolve_func7__', propName: 'config.urls.hkCreditCardFaceMapping' } }));
+    host.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: '__tmp_resolve_func7__', propName: 'i18n.locale' } }));
+    host.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: 'alert', propName: 'x' } }));
+    expect(resolve.mock.calls).toEqual([['/faces.json'], ['']]);
+    expect(g.alert).not.toHaveBeenCalled();
+    host.dispatchEvent(JSON.stringify({ name: 'cvPayStatusChanged', data: { isCustomerReadyToPay: true, isCustomerReadyToEnterCVPaySetting: true } }));
+    expect(exec.mock.calls.map((c) => c.slice(2))).toEqual([
+      ['FpsSessionHandler', 'isCustomerReadyToPay', ['true']],
+      ['FpsSessionHandler', 'isCustomerReadyToEnterCVPaySetting', ['true']],
+    ]);
+  });
+
+  it('opens the target and ends the journey at the mapped addresses only', () => {
+    App.navigationController = { goToLink: vi.fn() };
+    const nav = createNavigator(App);
+    nav.navigate();
+    expect(App.navigationController.goToLink).toHaveBeenCalledWith('move.ddaPendingList', undefined);
+    expect(App.getSession().getSelectedItem()).toEqual({ link: 'move.ddaPendingList' });
+    for (const hash of ['#/security/move/help', '#/security/move/transferHistory', '#/security/see']) {
+      location.hash = hash;
+      window.dispatchEvent(new HashChangeEvent('hashchange'));
+    }
+    expect(exec.mock.calls.map((c) => c.slice(2))).toEqual([
+      ['EmberHandler', 'close', ['cvmobile://pay-and-transfer?tab=transactions']],
+      ['EmberHandler', 'close', ['']],
+    ]);
+    location.hash = '';
+  });
+});
