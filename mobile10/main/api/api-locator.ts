@@ -1,0 +1,126 @@
+/**
+ * `App.api_locate`: the ATM and branch locator. It asks the locator web service (`locateWebService`,
+ * not the back-end request layer) for regions, placemarks and channel details, keeps them in its caches
+ * and finds the nearest ATMs.
+ */
+import { CoreObject } from 'platform/classic';
+import { t } from '../core/app-ref';
+import { askSession } from '../models/settings/session-ask';
+import { Channel } from '../models/locator/locator';
+import type { ApiCallback } from './api-base';
+
+const noop: ApiCallback = () => {};
+
+type LocateCallback = (reply: any) => void;
+
+interface LocateWebService {
+  getRegionArea(callback: LocateCallback): void;
+  getplaceMarks(callback: LocateCallback): void;
+  getChannelDetails(callback: LocateCallback): void;
+  getNearestATM(channelTypes: string, position: string, callback: LocateCallback): void;
+}
+
+const generalRecord = () => ({ errorCode: '', errorMessage: t('error.GENERAL_EXCEPTION') });
+const hasError = (reply: any) => reply != null && typeof reply === 'object' && reply.errorCode != null;
+
+/** The locator's web service; a page without it answers every call with the general error record. */
+function webService(): LocateWebService | null {
+  const ws = (globalThis as { locateWebService?: LocateWebService }).locateWebService;
+  return ws && typeof ws === 'object' ? ws : null;
+}
+
+function ask(name: keyof LocateWebService, callback: LocateCallback, ...args: string[]): void {
+  const ws = webService();
+  if (!ws || typeof ws[name] !== 'function') {
+    callback(generalRecord());
+    return;
+  }
+  (ws[name] as (...a: unknown[]) => void)(...args, callback);
+}
+
+const PLACEMARK_CATEGORIES = [
+  'all', 'atm', 'branch', "mcdonald's atm", 'in-branch priority banking', 'sme banking desk', 'priority banking centre', 'sme banking centre',
+];
+
+const asList = <T>(value: T | T[] | null | undefined): T[] => (value == null ? [] : Array.isArray(value) ? value : [value]);
+
+export const _api_locate = CoreObject.extend({
+  regionAreaData: {} as Record<string, any>,
+  areaDict: {} as Record<string, any>,
+  areaDictData: {} as Record<string, any>,
+  channelDict: {} as Record<string, any>,
+  placemarkDict: {} as Record<string, any>,
+  placemarkArray: {} as Record<string, any[]>,
+  channelDetailsDict: {} as Record<string, any>,
+
+  init(this: any): void {
+    this._super();
+    const lists: Record<string, any[]> = {};
+    for (const category of PLACEMARK_CATEGORIES) lists[category] = [];
+    this.placemarkArray = lists;
+  },
+
+  regionAreaPlacemark(this: any, callback: ApiCallback = noop): void {
+    this.placeMarks((placemarks: unknown) =>
+      this.regionArea((regions: unknown) => callback({ regionAreaData: regions, areaDictData: placemarks }), placemarks),
+    );
+  },
+
+  channelDetailsCall(this: any, callback: ApiCallback = noop): void {
+    this.channelDetails((details: unknown) => callback({ channelDetailsData: details }));
+  },
+
+  regionArea(this: any, callback: ApiCallback = noop, placemarks?: unknown): void {
+    ask('getRegionArea', (reply) => callback(this._processRegionArea(reply, placemarks)));
+  },
+
+  placeMarks(this: any, callback: ApiCallback = noop): void {
+    ask('getplaceMarks', (reply) => callback(this._processPlacemarks(reply)));
+  },
+
+  channelDetails(this: any, callback: ApiCallback = noop): void {
+    ask('getChannelDetails', (reply) => callback(this._processChannelDetails(reply)));
+  },
+
+  // The locator screens replace these three steps with the ones that build the region tree; these keep
+  // the answers so the callers still get them.
+  _processRegionArea(this: any, reply: any, _placemarks?: unknown): unknown {
+    if (!hasError(reply)) this.regionAreaData = reply ?? {};
+    return reply;
+  },
+
+  _processPlacemarks(this: any, reply: any): unknown {
+    if (!hasError(reply)) this.areaDictData = reply ?? {};
+    return reply;
+  },
+
+  _processChannelDetails(this: any, reply: any): unknown {
+    if (!hasError(reply)) this.channelDetailsDict = reply ?? {};
+    return reply;
+  },
+
+  /** Without a known position nothing is asked: the callback hears the general error record. */
+  getNearestATMs(this: any, channelTypes: unknown, callback: ApiCallback = noop): void {
+    const coords = askSession('getUserCoordinate')?.coords;
+    if (coords?.latitude == null || coords?.longitude == null) {
+      callback(this._processNearestATMs(generalRecord()));
+      return;
+    }
+    ask('getNearestATM', (reply) => callback(this._processNearestATMs(reply)), String(channelTypes ?? ''), `${coords.latitude},${coords.longitude}`);
+  },
+
+  _processNearestATMs(this: any, reply: any): unknown {
+    askSession('setNearestATMList', null);
+    if (hasError(reply)) return reply;
+    if (hasError(reply?.response)) return reply.response;
+    const details = reply?.response?.channelDetail ?? reply?.channelDetail;
+    return asList(details).map((record) => Channel.create(record));
+  },
+
+  /** A comparison by `field`, for `Array.prototype.sort`. */
+  dynamicSort(field: string): (a: any, b: any) => number {
+    return (a, b) => (a?.[field] < b?.[field] ? -1 : a?.[field] > b?.[field] ? 1 : 0);
+  },
+});
+
+export const api_locate = _api_locate.create();

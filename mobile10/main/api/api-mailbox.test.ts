@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settled } from 'platform/core';
+import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
+import { installTestApp } from '../core/test-app';
+import { LumoraConfig } from '../core/config';
+import { LumoraException } from '../utils/exception';
+import { mrel } from '../mrel/request-layer';
+import { InboxMessage, Message, SentMessage } from '../models/mailbox';
+import { apiMailBox } from './api-mailbox';
+
+let backend: FakeBackend;
+const ok = (extra: object = {}) => ({ responseHeader: { status: 1, nonce: 'n', currentTimestamp: 't' }, ...extra });
+const flush = async () => {
+  await settled();
+  await new Promise((r) => setTimeout(r, 0));
+};
+
+beforeEach(() => {
+  installTestApp();
+  mrel.baseUrl = LumoraConfig.mrelUrl;
+  backend = installFakeBackend();
+});
+afterEach(() => backend.uninstall());
+
+describe('App.apiMailBox', () => {
+  it.each([
+    ['getInbox', 'MAIL-TYPE-INBOX', { mailList: [{ id: 1 }, { id: 2 }] }, InboxMessage],
+    ['getSent', 'MAIL-TYPE-SEND', { sendMailList: [{ id: 3 }] }, SentMessage],
+  ] as const)('%s asks for %s and builds message models', async (op, mailType, fields, Kind) => {
+    backend.on('mail/list', { mailListResponse: ok(fields) });
+    const cb = vi.fn();
+    apiMailBox[op](cb);
+    await flush();
+    expect(backend.requests[0]!.body).toMatchObject({ mailType, mailStatus: 'A' });
+    const [list, error] = cb.mock.calls[0]!;
+    expect(error).toBeNull();
+    expect(list.every((m: unknown) => m instanceof Kind)).toBe(true);
+    expect(list.map((m: any) => m.id)).toEqual(Object.values(fields)[0]!.map((r: any) => r.id));
+  });
+
+  it('a message comes back as a model whose body is only ever shown sanitised', async () => {
+    backend.on('mail/detail', { mailDetailResponse: ok({ mail: { id: 7, subject: 'Hi', body: '<p>Hello</p><script>steal()</script>' } }) });
+    const cb = vi.fn();
+    apiMailBox.mailDetail({ id: 7 }, cb);
+    await flush();
+    expect(backend.requests[0]!.body).toMatchObject({ mailId: 7 });
+    const mail = cb.mock.calls[0]![0];
+    expect(mail).toBeInstanceOf(Message);
+    expect(mail.subject).toBe('Hi');
+    expect(String(mail.content.values[0])).not.toContain('<script');
+  });
+
+  it('sends a composed message and hands back the answer', async () => {
+    backend.on('mail/send', { mailSendResponse: ok({ mailId: 'M9' }) });
+    const cb = vi.fn();
+    apiMailBox.compose('G', 'I', 'Card', 'My card is lost', cb);
+    await flush();
+    expect(backend.requests[0]!.body).toMatchObject({ mail: { senderAddressType: 'G', category: 'I', subject: 'Card', body: 'My card is lost' } });
+    expect(cb).toHaveBeenCalledWith(expect.objectContaining({ mailId: 'M9' }), null);
+  });
+
+  it('a reply that fails validation reaches the callback as (null, error)', async () => {
+    backend.on('mail/list', { mailListResponse: { responseHeader: { status: 0, errorCode: 'ERR_MAIL', errorMessage: 'No' } } });
+    const cb = vi.fn();
+    apiMailBox.getInbox(cb);
+    await flush();
+    expect(cb.mock.calls[0]![0]).toBeNull();
+    expect(cb.mock.calls[0]![1]).toBeInstanceOf(LumoraException);
+    expect(cb.mock.calls[0]![1]).toMatchObject({ errorCode: 'ERR_MAIL' });
+  });
+
+  it('groups messages by day, each day in list order', () => {
+    const list = [
+      { id: 1, dateCreated: '2024-03-02T09:00:00.000+0800' },
+      { id: 2, dateCreated: '2024-03-01T23:00:00.000+0800' },
+      { id: 3, dateCreated: '2024-03-02T08:00:00.000+0800' },
+      { id: 4 },
+    ];
+    const groups: Record<string, Array<{ id: number }>> = apiMailBox.groupListByDateFormat(list);
+    expect(Object.fromEntries(Object.entries(groups).map(([day, ms]) => [day, ms.map((m) => m.id)]))).toEqual({
+      '2024-03-02': [1, 3],
+      '2024-03-01': [2],
+      '': [4],
+    });
+  });
+
+  it('offers the mail categories', () => {
+    expect(apiMailBox.getCategory()).toEqual([
+      { code: 'C', value: 'Complaint' },
+      { code: 'F', value: 'Feedback' },
+      { code: 'I', value: 'Inquiry' },
+    ]);
+  });
+});
