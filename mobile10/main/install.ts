@@ -25,6 +25,8 @@ import { settings, staticContentService } from './mrel/settings';
 import { _apiUser, api_user } from './api/api-user';
 import { _apiAlp, api_alp } from './api/api-alp';
 import { transferGlobals } from './api/api-transfer';
+import { accountGlobals, productCodeConstants } from './api/api-account';
+import { payeeGlobals } from './api/api-payee';
 import { _threatMetrix, api_threatMetrix, threatMetrixUtils } from './api/threat-metrix';
 import { Base, DisplayableObject } from './models/base';
 import { ComposeMessage, EmailProfile, InboxMessage, LogoutSummary, Message, SentMessage, User } from './models/mailbox';
@@ -63,6 +65,8 @@ export function installLegacyGlobals<A extends Record<string, any>>(App: A, opti
     api_user,
     _apiAlp,
     api_alp,
+    ...accountGlobals,
+    ...payeeGlobals,
     ...transferGlobals,
     _threatMetrix,
     api_threatMetrix,
@@ -96,6 +100,7 @@ export function installLegacyGlobals<A extends Record<string, any>>(App: A, opti
     mrel,
     settings,
     staticContentService,
+    ...productCodeConstants,
   });
   BrowserDetection.init();
   registerTemplateHelpers();

@@ -12,12 +12,22 @@ export function sessionCall(name: string, ...args: unknown[]): any {
 
 /** Product list of the session; kept as an attribute when the session has no product-list members. */
 export function getProductList(): any {
-  const s = session() as any;
-  return typeof s.getProductList === 'function' ? s.getProductList() : (s.getAttribute?.('productList') ?? null);
+  return sessionGet('getProductList', 'productList') ?? null;
 }
 
 export function setProductList(list: unknown): void {
+  sessionSet('setProductList', 'productList', list);
+}
+
+/** Calls the session's setter, or keeps the value as an attribute when the session has none. */
+export function sessionSet(setter: string, attribute: string, value: unknown): void {
   const s = session() as any;
-  if (typeof s.setProductList === 'function') s.setProductList(list);
-  else s.setAttribute('productList', list);
+  if (typeof s[setter] === 'function') s[setter](value);
+  else s.setAttribute(attribute, value);
+}
+
+/** The session getter's answer, or the attribute `sessionSet` kept in its place. */
+export function sessionGet(getter: string, attribute: string): any {
+  const s = session() as any;
+  return typeof s[getter] === 'function' ? s[getter]() : s.getAttribute(attribute);
 }

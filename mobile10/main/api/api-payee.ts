@@ -1,0 +1,196 @@
+/**
+ * `App.api_payee`: registers payees (bill merchants, other accounts, cashier-order payees, card payees,
+ * fast-cash favourites) and loads the merchant, bank and branch lists and the daily bill-payment limit.
+ * Each add has an "accept" twin on the same service; only the add keeps the back end's reference on the
+ * payee model.
+ */
+import { CoreObject } from 'platform/classic';
+import { createMerchant, payeeModels, type BaseMerchant } from '../models/payees/payees';
+import { Bank, Branch, locatorModels } from '../models/locator/locator';
+import { sessionGet, sessionSet } from '../models/accounts/session-reads';
+import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
+
+const noop: ApiCallback = () => {};
+type Payee = Record<string, any>;
+
+interface AddKind {
+  op: string;
+  response: string;
+  callbackMember: string;
+  /** Where the back end's reference of the new payee is. */
+  reference: (payee: Payee) => unknown;
+}
+
+const KINDS: Record<string, AddKind> = {
+  bill: { op: 'addBillPaymentPayee', response: 'billPaymentPayeeResponse', callbackMember: 'callbackAddBillPaymentPayee', reference: (p) => p.reference },
+  thirdParty: { op: 'addThirdPartyPayee', response: 'thirdPartyPayeeResponse', callbackMember: 'callbackAddThirdPartyPayee', reference: (p) => p.reference },
+  eCheque: {
+    op: 'addEChequePayee',
+    response: 'eChequePayeeResponse',
+    callbackMember: 'callbackAddEChequePayee',
+    reference: (p) => p.transactionStatus?.transactionId,
+  },
+  anyCard: { op: 'addPayAnyCardPayee', response: 'anyCardPaymentPayeeResponse', callbackMember: 'callbackAddPayAnyCardPayee', reference: (p) => p.reference },
+};
+
+function valueObjectOf(kind: string, payee: Payee): unknown {
+  return kind === 'bill' ? payee.getMerchantPayeeVO() : payee.getAddPayeeVO();
+}
+
+/** Sends one add or accept; the add form stores the reference on the model. */
+function register(api: Payee, kind: string, payee: Payee, callback: ApiCallback, keepReference: boolean): void {
+  const k = KINDS[kind]!;
+  api[k.callbackMember] = callback;
+  mrelOps()[k.op]!(envelope({ payee: valueObjectOf(kind, payee) }), (reply: unknown) =>
+    processReply(
+      reply,
+      k.response,
+      (member) => {
+        if (keepReference && member?.payee) payee.transactionRefNo = k.reference(member.payee);
+        callback(null);
+      },
+      (error) => callback(error),
+    ),
+  );
+}
+
+export const _apiPayee = CoreObject.extend({
+  merchantList(this: any, callback: ApiCallback = noop): void {
+    this.callbackMerchantList = callback;
+    mrelOps().merchantList!(envelope(), (reply: unknown) =>
+      processReply(
+        reply,
+        'merchantListForBillAddPayeeResponse',
+        (member) => {
+          const merchants: BaseMerchant[] = [];
+          try {
+            for (const record of member.merchantList) merchants.push(createMerchant(record));
+          } catch (e) {
+            console.error('merchant list', e);
+          }
+          sessionSet('setMerchantList', 'merchantList', merchants);
+          callback(null);
+        },
+        (error) => callback(error),
+      ),
+    );
+  },
+
+  addBillPaymentPayee(this: any, payee: Payee, callback: ApiCallback = noop): void {
+    register(this, 'bill', payee, callback, true);
+  },
+  acceptBillPaymentPayee(this: any, payee: Payee, callback: ApiCallback = noop): void {
+    register(this, 'bill', payee, callback, false);
+  },
+  addThridPartyPayee(this: any, payee: Payee, callback: ApiCallback = noop): void {
+    register(this, 'thirdParty', payee, callback, true);
+  },
+  acceptThridPartyPayee(this: any, payee: Payee, callback: ApiCallback = noop): void {
+    register(this, 'thirdParty', payee, callback, false);
+  },
+  addEChequePayee(this: any, payee: Payee, callback: ApiCallback = noop): void {
+    register(this, 'eCheque', payee, callback, true);
+  },
+  acceptEChequePayee(this: any, payee: Payee, callback: ApiCallback = noop): void {
+    register(this, 'eCheque', payee, callback, false);
+  },
+  addPayAnyCardPayee(this: any, payee: Payee, callback: ApiCallback = noop): void {
+    register(this, 'anyCard', payee, callback, true);
+  },
+  acceptPayAnyCardPayee(this: any, payee: Payee, callback: ApiCallback = noop): void {
+    register(this, 'anyCard', payee, callback, false);
+  },
+
+  getFastCashFavList(this: any, callback: ApiCallback = noop): void {
+    this.callbackGetFastCashFavList = callback;
+    mrelOps().getFastCashFavList!(envelope(), (reply: unknown) => this._processGetFastCashFavList(reply, callback));
+  },
+
+  /** The favourites as the back end lists them; an empty or missing list gives an empty one. */
+  _processGetFastCashFavList(this: any, reply: unknown, callback: ApiCallback = this.callbackGetFastCashFavList): void {
+    processReply(
+      reply,
+      'favPayeeListResponse',
+      (member) => callback(null, Array.isArray(member.payeeList) ? member.payeeList : []),
+      (error) => callback(error),
+    );
+  },
+
+  addFastCashFavPayee(this: any, payee: Payee, callback: ApiCallback = noop): void {
+    this.callbackAddFastCashFavPayee = callback;
+    mrelOps().addFastCashFavPayee!(envelope({ payee: payee.getAddPayeeVO() }), (reply: unknown) =>
+      processReply(
+        reply,
+        'fastCashPayeeResponse',
+        (member) => {
+          if (member?.payee) payee.payeeObj = member.payee;
+          callback(null);
+        },
+        (error) => callback(error),
+      ),
+    );
+  },
+
+  deleteFastCashFavPayee(this: any, payee: Payee, callback: ApiCallback = noop): void {
+    this.callbackDeleteFastCashFavPayee = callback;
+    mrelOps().deleteFastCashFavPayee!(envelope({ payee: payee.getPayeeVO() }), (reply: unknown) =>
+      processReply(reply, 'fastCashPayeeResponse', () => callback(null), (error) => callback(error)),
+    );
+  },
+
+  getBankListApi(this: any, criteria: unknown, callback: ApiCallback = noop): void {
+    this.callbackGetBankList = callback;
+    mrelOps().getBankList!(envelope({ criteria }), (reply: unknown) =>
+      processReply(
+        reply,
+        'bankListResponse',
+        (member) => callback(null, ((member.bankList ?? []) as Payee[]).map((r) => Bank.create(r))),
+        (error) => callback(error),
+      ),
+    );
+  },
+
+  getBranchCodeListApi(this: any, criteria: unknown, callback: ApiCallback = noop): void {
+    this.callbackGetBranchCodeList = callback;
+    mrelOps().getBranchList!(envelope({ criteria }), (reply: unknown) => this.processGetBranchCodeList(reply, callback));
+  },
+
+  /** The branch picker's list: a placeholder first, then one branch per bank record. */
+  processGetBranchCodeList(this: any, reply: unknown, callback: ApiCallback = this.callbackGetBranchCodeList): void {
+    processReply(
+      reply,
+      'validateG3MemberBankResponse',
+      (member) => {
+        const record = member.validateG3MemberBank;
+        const records = record?.bankList as Payee[] | undefined;
+        const list = records
+          ? [Branch.create({ branchCode: '', branchName: 'Select a Payee Branch Code' }), ...records.map((r) => Branch.create(r))]
+          : [];
+        callback(null, record, list);
+      },
+      (error) => callback(error),
+    );
+  },
+
+  /** Loaded once a session: a failure leaves the flag down, so the next call asks again. */
+  getBillDailyLimit(): void {
+    if (sessionGet('getIsUpdatedBillDailyLimit', 'isUpdatedBillDailyLimit') === true) return;
+    mrelOps().getBillDailyLimit!(envelope(), (reply: unknown) =>
+      processReply(
+        reply,
+        'billDaylyLimitResponse',
+        (member) => {
+          if (!member?.dailyLimitVO) return;
+          sessionSet('setBillDailyLimit', 'billDailyLimit', member.dailyLimitVO.dailyLimit);
+          sessionSet('setIsUpdatedBillDailyLimit', 'isUpdatedBillDailyLimit', true);
+        },
+        () => {},
+      ),
+    );
+  },
+});
+
+export const api_payee = _apiPayee.create();
+
+/** What goes on `App`: the payee, merchant, biller and locator models and the payee API object. */
+export const payeeGlobals = { ...payeeModels, ...locatorModels, _apiPayee, api_payee };
