@@ -269,6 +269,14 @@ describe('loading and hosting', () => {
     expect(await lv.getPassMaintenance()).toBe(true);
   });
 
+  it('asks the push plug-in for its permission and passes its failure on', async () => {
+    const { lv } = setup();
+    bridge.answer('PushNotification', 'hasPermission', { isEnabled: true });
+    expect(await lv.hasPushNotificationPermission()).toEqual({ isEnabled: true });
+    bridge.fail('PushNotification', 'hasPermission', 'denied');
+    await expect(lv.hasPushNotificationPermission()).rejects.toBe('denied');
+  });
+
   it.each([
     ['en-hk', undefined, 'en'],
     ['zh-hk', undefined, 'zh_HK'],
@@ -336,6 +344,7 @@ describe('script values from callers arrive unchanged and run no code', () => {
       expect(legacy.calls).toContainEqual(call);
     }
     expect(legacy.win.App.isFirstLogin).toBe(true);
+    expect(lv.isLegacyLoggedIn).toBe(true);
     expect(legacy.win.loginData).toBeUndefined();
     expect(legacy.win.pwned).toBeUndefined();
   });

@@ -165,6 +165,8 @@ export default class LegacyViewService extends Service {
   legacyPageUrl = LEGACY_PAGE;
 
   private _loginComplete = false;
+  /** The login hand-over ran; the older front end holds a session even before it reports completion. */
+  private loginHandedOver = false;
   private preparing: Promise<void> | null = null;
   private resolvePreparing: (() => void) | null = null;
   private animationTimer: Timer | null = null;
@@ -230,7 +232,7 @@ export default class LegacyViewService extends Service {
 
   /** The older front end holds a logged-in session of ours. */
   get isLegacyLoggedIn(): boolean {
-    return this.isLegacyAppLoaded && this._loginComplete;
+    return this.isLegacyAppLoaded && (this.loginHandedOver || this._loginComplete);
   }
 
   /** True while the shell stands behind the visible legacy view. */
@@ -606,6 +608,11 @@ export default class LegacyViewService extends Service {
     this.runLegacyJS('if (App.BaseController && typeof App.BaseController.hideLoading === "function") App.BaseController.hideLoading();');
   }
 
+  /** The push plug-in's permission answer ({isEnabled}); rejects with the plug-in's error. */
+  hasPushNotificationPermission(): Promise<{ isEnabled?: boolean } | undefined> {
+    return exec('PushNotification', 'hasPermission', []) as Promise<{ isEnabled?: boolean } | undefined>;
+  }
+
   gotoDeviceSettings(): Promise<unknown> | undefined {
     return this.optional<{ gotoSettingScreen(): Promise<unknown> }>('device-security')?.gotoSettingScreen();
   }
@@ -647,7 +654,9 @@ export default class LegacyViewService extends Service {
           ? { bcpMode: data.bcpMode === true, ftuShowPostPN: data.ftuShowPostPN === true, notificationsEnabled: data.notificationsEnabled === true }
           : null,
       });
-      return yield this._runLegacyJS(script);
+      const result: unknown = yield this._runLegacyJS(script);
+      this.loginHandedOver = true;
+      return result;
     },
     { policy: 'enqueue' },
   );
@@ -676,6 +685,7 @@ export default class LegacyViewService extends Service {
   /** Ends the shell side of a logout of the older front end. */
   async handleLegacyLogout(goHome?: boolean, timedOut?: boolean): Promise<void> {
     this.loginComplete = false;
+    this.loginHandedOver = false;
     const session = this.session;
     if (session) session.loginData = null;
     const emailOtp = this.optional<Record<string, any>>('email-otp-manager');
