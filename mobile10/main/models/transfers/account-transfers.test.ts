@@ -18,7 +18,7 @@ const errorOf = (fn: () => void): string | null => {
     return e.errorMessage;
   }
 };
-const keys = (rows: any[]) => rows.map((r) => r.key);
+const keys = (rows: any[]) => rows.map((r: any) => r.key);
 const pilot = () => ((app.session as any).isFPSThirdPartyPilotUser = () => true);
 
 describe('App.OwnAccountTransfer', () => {
@@ -120,7 +120,7 @@ describe('App.ThirdPartyTransfer', () => {
     const transfer = ThirdPartyTransfer.create({ payee, fromAccount: casa('1'), amount: '5', currencyCode: 'HKD', currencyCodeDisplayValue: 'HKD (FPS)', moduleName: 'confirm' });
     const rows = transfer.displayableObject();
     expect(rows[0]!.key).toBe('move.thirdPartyTransferPayee');
-    expect(rows.find((r) => r.key === 'move.amount')!.value).toEqual({ currencyCode: 'HKD (FPS)', amount: '5' });
+    expect(rows.find((r: any) => r.key === 'move.amount')!.value).toEqual({ currencyCode: 'HKD (FPS)', amount: '5' });
     expect(rows.at(-1)).toEqual({ key: 'move.noteTitle', value: 'move.interBankTransferWhenNote', isTransferNote: true });
   });
 

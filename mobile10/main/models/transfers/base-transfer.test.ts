@@ -166,7 +166,7 @@ describe('App.BaseTransfer notes', () => {
   it('NR RMB notes only where the NR RMB rules apply', () => {
     expect(TopUpPayment.create().NRRMBNotes).toEqual([]);
     const notes = ThirdPartyTransfer.create().NRRMBNotes;
-    expect(notes.map((n) => n.key)).toEqual(['move.NRRMBTNCNoteTitle1', 'move.NRRMBTNCNoteTitle2']);
+    expect(notes.map((n: any) => n.key)).toEqual(['move.NRRMBTNCNoteTitle1', 'move.NRRMBTNCNoteTitle2']);
     expect(notes[0]!.value).toMatch(/^move\.NRRMBTNCNotemove\.NRRMBTNCNote1.*move\.NRRMBTNCNote10$/);
   });
 });
