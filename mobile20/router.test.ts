@@ -18,10 +18,22 @@ const ROUTE_NAMES = [
   'about',
   ...expand('login', 'login logout login-deeplink otp-for2fa validate-otp change-password change-password-summary'),
   ...expand('login', 'login-touch-id waiting-room staff-login staff-agent-login wealth-prelogin'),
+  ...expand(
+    'login',
+    'upi-prelogin cv-invest-prelogin zoz budget-prelogin help-and-service insurance-prelogin insurance-prelogin-loading investment-check investment-prelogin korviden-prelogin veltro-prelogin vezu-prelogin krell-prelogin krell-proceed p2p-prelogin portfolio-prelogin portfolio-proceed tips-prelogin cryptoasset-prelogin mmf wealth-prelogin-hk',
+  ),
   'system.maintenance',
   'system.modular-maintenance',
   ...expand('home', 'main soft-token re-register intro balances legacy-soft-token-pin legacy-offline-pin forgot-pin wealth wealth-hk'),
-  ...expand('common', 'paynow-greet etb-redirect legacy-placeholder'),
+  ...expand('common', 'paynow-greet etb-redirect legacy-placeholder dravel-onboarding dravel-tnc dravel-install vezu-tnc secure-mailbox'),
+  ...expand(
+    'common',
+    'tansy-banner cv-pay hk-casa-onboarding personalised-investment-ideas customer-investment-profile online-mutual-funds fixed-income-trading qr-payments-in pay-now',
+  ),
+  'pre-login.hk-cv-remit',
+  'deep-link.onboarding',
+  'etb-link',
+  'ae-pass-handler',
   ...expand(
     'qr-payments.hk',
     'entry wait-for2fa home pay-amount pay-amount-loading confirm pay-complete myqr-amount myqr-complete scan-loading intro-slider web2app',
@@ -73,6 +85,10 @@ const PATHS: Array<[string, unknown[], string]> = [
   ['mailbox.main', [], '/mailbox'],
   ['lifestyle.payment-status', ['T1'], '/lifestyle/payment-status/T1'],
   ['account.native-account-list', [], '/account/native-account-list'],
+  ['login.wealth-prelogin-hk', ['prelogin'], '/wealth-prelogin-hk/prelogin'],
+  ['login.tips-prelogin', [], '/tips-prelogin'],
+  ['etb-link', [], '/etb-link'],
+  ['ae-pass-handler', [], '/ae-pass-handler'],
 ];
 
 const engineModules = {
@@ -109,7 +125,7 @@ describe('route map', () => {
     const { router } = await start();
     const missing = ROUTE_NAMES.filter((name) => {
       try {
-        router.urlFor(name, ...(name.endsWith('logout') ? ['x'] : name.endsWith('payment-status') ? ['x'] : []));
+        router.urlFor(name, ...(/(logout|payment-status|wealth-prelogin-hk)$/.test(name) ? ['x'] : []));
         return false;
       } catch {
         return true;

@@ -46,6 +46,30 @@ export default function map(this: RouteDSL) {
     this.route('change-password', { path: '/changePassword' });
     this.route('change-password-summary', { path: '/changePasswordSummary' });
     leaves(this, ['login-touch-id', 'waiting-room', 'staff-login', 'staff-agent-login', 'wealth-prelogin']);
+    // Launchers: each asks for the login when it needs one, then opens its journey.
+    leaves(this, [
+      'upi-prelogin',
+      'cv-invest-prelogin',
+      'zoz',
+      'budget-prelogin',
+      'help-and-service',
+      'insurance-prelogin',
+      'insurance-prelogin-loading',
+      'investment-check',
+      'investment-prelogin',
+      'korviden-prelogin',
+      'veltro-prelogin',
+      'vezu-prelogin',
+      'krell-prelogin',
+      'krell-proceed',
+      'p2p-prelogin',
+      'portfolio-prelogin',
+      'portfolio-proceed',
+      'tips-prelogin',
+      'cryptoasset-prelogin',
+      'mmf',
+    ]);
+    this.route('wealth-prelogin-hk', { path: '/wealth-prelogin-hk/:entry' });
   });
 
   group(this, 'system', ['maintenance', 'modular-maintenance']);
@@ -63,7 +87,29 @@ export default function map(this: RouteDSL) {
     'wealth-hk',
   ]);
 
-  group(this, 'common', ['paynow-greet', 'etb-redirect', 'legacy-placeholder']);
+  group(this, 'common', [
+    'paynow-greet',
+    'etb-redirect',
+    'legacy-placeholder',
+    'dravel-onboarding',
+    'dravel-tnc',
+    'dravel-install',
+    'vezu-tnc',
+    'secure-mailbox',
+    'tansy-banner',
+    'cv-pay',
+    'hk-casa-onboarding',
+    'personalised-investment-ideas',
+    'customer-investment-profile',
+    'online-mutual-funds',
+    'fixed-income-trading',
+    'qr-payments-in',
+    'pay-now',
+  ]);
+  group(this, 'pre-login', ['hk-cv-remit']);
+  group(this, 'deep-link', ['onboarding']);
+  this.route('etb-link');
+  this.route('ae-pass-handler');
 
   group(this, 'qr-payments', function (this: RouteDSL) {
     group(this, 'hk', [
