@@ -114,7 +114,8 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
 
   presentLegacyOTP(host, direction) {
     if (host.config.country === 'SG') {
-      void host.gotoPlaceHolderRoute(true);
+      go(host, 'common.legacy-placeholder');
+      host.show();
       return;
     }
     if (direction === 'hide') host.hide();
