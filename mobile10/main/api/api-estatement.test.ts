@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settled } from 'platform/core';
 import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
-import { installTestApp } from '../core/test-app';
+import { installTestApp, type TestApp } from '../core/test-app';
 import { LumoraConfig } from '../core/config';
 import { LumoraException } from '../utils/exception';
 import { mrel } from '../mrel/request-layer';
@@ -9,6 +9,7 @@ import { CardAccount, HaveAccount, LoanAccount } from '../models/accounts';
 import { PaperStatementRequest } from '../models/statements/statement';
 import { api_estatement, api_serviceRequest, apiProfiles } from './api-estatement';
 
+let app: TestApp;
 let backend: FakeBackend;
 const ok = (extra: object = {}) => ({ responseHeader: { status: 1, nonce: 'n', currentTimestamp: 't' }, ...extra });
 const failed = (code: string) => ({ responseHeader: { status: 0, errorCode: code, errorMessage: `msg ${code}` } });
@@ -18,7 +19,7 @@ const flush = async () => {
 };
 
 beforeEach(() => {
-  installTestApp();
+  app = installTestApp();
   mrel.baseUrl = LumoraConfig.mrelUrl;
   backend = installFakeBackend();
 });
@@ -83,12 +84,27 @@ describe('App.apiProfiles', () => {
     ['a deposit account', HaveAccount, 2],
     ['a loan', LoanAccount, 2],
   ])('asks resources of type %s for %s', async (_n, Kind: any, type) => {
-    backend.on('resource/list', { resourceResponse: ok({ resources: [] }) });
+    backend.on('resource/list', { resourceResponse: ok({ resourceList: [{ id: 'R1', path: '/icons/r1.png' }] }) });
     const cb = vi.fn();
     apiProfiles.getResources(Kind.create({ accountNumber: '1', currencyCode: 'HKD' }), cb);
     await flush();
     expect(backend.requests[0]!.body).toMatchObject({ resourceType: type });
-    expect(cb).toHaveBeenCalledWith(expect.objectContaining({ resources: [] }), null);
+    const list = [{ id: 'R1', path: '/img/hk/icons/r1.png' }];
+    expect(cb).toHaveBeenCalledWith(list, null);
+    const s = app.session as any;
+    expect(type === 4 ? s.getCardResourceList() : s.getHaveAndLoanResourceList()).toEqual(list);
+  });
+
+  it('a failed resource reply keeps the stored icons and reports the error', async () => {
+    const s = app.session as any;
+    s.setCardResourceList(['kept']);
+    backend.on('resource/list', { resourceResponse: failed('ERR_RES') });
+    const cb = vi.fn();
+    apiProfiles.getResources(CardAccount.create({}), cb);
+    await flush();
+    expect(cb.mock.calls[0]![0]).toBeNull();
+    expect(cb.mock.calls[0]![1]).toMatchObject({ errorCode: 'ERR_RES' });
+    expect(s.getCardResourceList()).toEqual(['kept']);
   });
 
   it('sends one personalised account and hands back the raw reply, failed or not', async () => {

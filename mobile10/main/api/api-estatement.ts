@@ -5,6 +5,7 @@
  */
 import { CoreObject } from 'platform/classic';
 import { CardAccount } from '../models/accounts';
+import { askSession } from '../models/settings/session-ask';
 import type { PaperStatementRequest } from '../models/statements/statement';
 import { toLumoraException } from '../utils/exception';
 import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
@@ -116,9 +117,21 @@ export const _apiProfiles = CoreObject.extend({
     mrelOps().getResourceList!(envelope({ resourceType }), (reply: unknown) => this._processResourceList(reply, resourceType, callback));
   },
 
-  /** The account screens replace this step; this one hands on the resource reply or the error. */
-  _processResourceList(this: any, reply: unknown, _type: number, callback: ApiCallback = this.callbackResourceList ?? noop): void {
-    processReply(reply, 'resourceResponse', (m) => callback(m, null), (e) => callback(null, e));
+  /** The icons of the account's kind, with the picture paths under the app's images, stored in the session. */
+  _processResourceList(this: any, reply: unknown, type: number, callback: ApiCallback = this.callbackResourceList ?? noop): void {
+    processReply(
+      reply,
+      'resourceResponse',
+      (m) => {
+        const list = (Array.isArray(m.resourceList) ? m.resourceList : []).map((r: { id?: unknown; path?: unknown }) => ({
+          id: r?.id,
+          path: `/img/hk${r?.path ?? ''}`,
+        }));
+        askSession(type === 4 ? 'setCardResourceList' : 'setHaveAndLoanResourceList', list);
+        callback(list, null);
+      },
+      (e) => callback(null, e),
+    );
   },
 });
 
