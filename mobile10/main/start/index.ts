@@ -10,6 +10,8 @@ import { createOpenUrl, installAppOperations, installInitEventVar, installSessio
 import { startHosting, type Hosting } from './hosting';
 import { installNextGenHost } from './next-gen-host';
 import { installWrapperAndFlags } from './wrapper-plugin';
+import { installRouter } from '../router/base-route';
+import { installRouteClasses, mapRoutes } from '../router/route-tree';
 
 export { announceLegacyAppLoaded } from './hosting';
 export { initLanguageAtStartup } from './app-core';
@@ -28,6 +30,9 @@ export function startLegacyApp<A extends Record<string, any>>(App: A): { App: A;
     manufacturerAndVersion: () => LumoraUtils.deviceOSVersionAndManufacturer(),
     connectionType: () => LumoraUtils.connectionType(),
   });
+  installRouter(app);
+  mapRoutes(app);
+  installRouteClasses(app);
   installNextGenHost(app);
   const hosting = startHosting(app);
   return { App, hosting };

@@ -1,0 +1,35 @@
+/**
+ * `App.RouteHistory`: the route names the customer has passed through, oldest first; the last one is the
+ * current route. Back navigation pops, menu selection and cancel actions flush, screens read where the
+ * customer came from.
+ */
+export function createRouteHistory() {
+  return {
+    history: [] as string[],
+    lastRoute: '',
+    currentRoute(): string | undefined {
+      return this.history[this.history.length - 1];
+    },
+    previousRoute(): string {
+      return this.lastRoute;
+    },
+    recordLastRoute(): void {
+      this.lastRoute = this.currentRoute() ?? '';
+    },
+    /** Pushing the current route again changes nothing. */
+    pushRoute(name: string): void {
+      if (name === this.currentRoute()) return;
+      this.recordLastRoute();
+      this.history = [...this.history, name];
+    },
+    popRoute(): void {
+      this.recordLastRoute();
+      this.history = this.history.slice(0, -1);
+    },
+    flush(): void {
+      this.history = [];
+    },
+  };
+}
+
+export type RouteHistory = ReturnType<typeof createRouteHistory>;
