@@ -106,6 +106,11 @@ function setup(o: Setup = {}) {
       router.currentRouteName = name;
     }),
     back: vi.fn(),
+    // The shell's route map: every name of these tests but "no.such-route".
+    urlFor: (name: string) => {
+      if (name === 'no.such-route') throw new Error('no route');
+      return `/${name}`;
+    },
   };
   const session = {
     isAuthenticated: o.authenticated ?? true,
@@ -604,6 +609,13 @@ describe('messages of the older front end', () => {
       },
     ],
     ['open20Route', { routeName: 'javascript:alert(1)' }, (c) => expect(c.router.transitionTo).not.toHaveBeenCalled()],
+    ['open20Route', { routeName: 'no.such-route' }, (c) => expect([c.router.transitionTo.mock.calls.length, c.lv.isShown]).toEqual([0, true])],
+    [
+      'open20Route',
+      { routeName: 'qiv-ui-eng-customer-portfolio.mcy.home', param: { hideApply: true } },
+      (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('qiv-ui-eng-customer-portfolio.mcy.home', { queryParams: { hideApply: true } }),
+    ],
+    ['legacySSOCallBack', { routerUrl: 'no.such-route' }, (c) => expect([c.router.transitionTo.mock.calls.length, c.lv.isShown]).toEqual([0, true])],
     ['goToVirtualCard', {}, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('account.debit-cards')],
     ['goToVirtualCreditCard', {}, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('account.credit-cards')],
     ['legacySSOCallBack', { routerUrl: 'settings.main' }, (c) => expect([c.router.currentRouteName, c.lv.isShown]).toEqual(['settings.main', false])],

@@ -6,6 +6,7 @@
  */
 import { later, reportError } from 'platform/core';
 import { jsCall } from 'platform/safe';
+import { ENGINES } from '../../router';
 import { optionalService } from '../mrel-client';
 import { isResolverName, readProperty } from './lookup-property';
 import { controllerSet, resolverScript } from './scripts';
@@ -38,7 +39,23 @@ function svc<T>(host: LegacyViewHost, name: string): T | undefined {
 }
 
 function router(host: LegacyViewHost) {
-  return svc<{ currentRouteName: string | null; transitionTo(...a: unknown[]): unknown; back?(): void }>(host, 'router');
+  return svc<{ currentRouteName: string | null; transitionTo(...a: unknown[]): unknown; back?(): void; urlFor?(name: string): string }>(
+    host,
+    'router',
+  );
+}
+
+/** A route of the shell's map (an engine's routes are checked by the engine when it loads). */
+function routeExists(host: LegacyViewHost, name: string): boolean {
+  if (ENGINES.some((e) => name.startsWith(`${e.name}.`))) return true;
+  const r = router(host);
+  if (!r || typeof r.urlFor !== 'function') return false;
+  try {
+    r.urlFor(name);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function modals(host: LegacyViewHost) {
@@ -57,9 +74,14 @@ function closeMenu(host: LegacyViewHost): void {
   svc<{ actions: { close(): void } }>(host, 'burger-menu')?.actions.close();
 }
 
-/** Moves the shell to a route named by the older front end; anything that is not a route name is ignored. */
+/** A route name sent by the older front end that the shell has. */
+function isShellRoute(host: LegacyViewHost, name: unknown): name is string {
+  return typeof name === 'string' && ROUTE_NAME.test(name) && routeExists(host, name);
+}
+
+/** Moves the shell to one of its routes; a name it does not have is ignored. */
 function go(host: LegacyViewHost, routeName: unknown, ...rest: unknown[]): boolean {
-  if (typeof routeName !== 'string' || !ROUTE_NAME.test(routeName)) return false;
+  if (!isShellRoute(host, routeName)) return false;
   try {
     const t = router(host)?.transitionTo(routeName, ...rest) as { catch?(fn: () => void): unknown } | undefined;
     t?.catch?.(() => undefined);
@@ -125,7 +147,7 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
   open20Route(host, data) {
     if (!isRecord(data)) return;
     const { routeName, identifier, param, needShowLegacy } = data;
-    if (typeof routeName !== 'string' || !ROUTE_NAME.test(routeName)) return;
+    if (!isShellRoute(host, routeName)) return;
     if (!needShowLegacy) host.hide();
     const args: unknown[] = [];
     if (identifier !== undefined && identifier !== null && identifier !== '') args.push(identifier);
