@@ -106,7 +106,7 @@ export class ToListFetcher extends ListFetcherBase {
       'productListResponse',
       (member) => {
         const records: any[] = member.productList ?? [];
-        if (!records.length) throw failure(this.emptyListKey);
+        if (!records.length) return this.fail(failure(this.emptyListKey));
         this.callbackTransfer?.(records.map((r) => this.generateAccountFromResponseData(r)));
       },
       (e) => this.fail(e),
@@ -186,7 +186,7 @@ export class FromListFetcher extends ListFetcherBase {
         const accounts = records
           .map((r) => this.generateAccountFromResponseData(r))
           .filter((account) => account && isOfferedSource(transfer, account));
-        if (!accounts.length) throw failure('error.noAccountListError');
+        if (!accounts.length) return this.fail(failure('error.noAccountListError'));
         this.callbackTransfer?.(accounts);
       },
       (e) => {
@@ -223,7 +223,7 @@ function payeeListFetcher(spec: PayeeListSpec) {
         spec.responseName,
         (member) => {
           const records = spec.list(member) ?? [];
-          if (!records.length) throw failure(spec.emptyKey, spec.emptyCode);
+          if (!records.length) return this.fail(failure(spec.emptyKey, spec.emptyCode));
           this.callbackTransfer?.(records.map((r) => makeModel(spec.model, r)));
         },
         (e) => this.fail(e),
@@ -290,7 +290,7 @@ export class OctopusCardPayeeListFetcher extends ListFetcherBase {
       (member) => {
         const vo = member.octopusCardPayeeListVO ?? {};
         const records: any[] = vo.octopusCardPayeeList ?? [];
-        if (!records.length) throw failure('error.noOctopusAdHocPayeeListError');
+        if (!records.length) return this.fail(failure('error.noOctopusAdHocPayeeListError'));
         const payees = records.map((record) => {
           const payee = makeModel('OctopusCardPayee', record);
           payee.fromAccount = this.generateAccountFromResponseData(record.fromAccount ?? null);
@@ -329,7 +329,7 @@ export class PurposeList extends CoreObject {
           'transferPurposeListResponse',
           (member) => {
             const items: any[] = member.transferPurposeList?.instantPurposeItems ?? [];
-            if (!items.length) throw failure('error.noPurposeListError');
+            if (!items.length) return fail(failure('error.noPurposeListError'));
             callback(items);
           },
           fail,
@@ -473,7 +473,7 @@ export const _apiTransfer = CoreObject.extend({
       reply,
       'favPayeeStatusResponse',
       (m) => {
-        if (isOfflineStatus(m.favPayeeStatus)) throw failure('error.ERR_STS_OFFLINE', 'ERR_STS_OFFLINE');
+        if (isOfflineStatus(m.favPayeeStatus)) return callback(failure('error.ERR_STS_OFFLINE', 'ERR_STS_OFFLINE'));
         callback(null);
       },
       (e) => callback(e),

@@ -142,6 +142,13 @@ class WalletConfirm extends ConfirmTransferBase {
   replacesMessages = true;
 
   override processConfirmTransferResponse(reply: unknown): void {
+    const failed = (e: LumoraException) => {
+      if (this.replacesMessages && WALLET_MESSAGE_CODES.includes(e.errorCode)) {
+        const text = t(`error.${e.errorCode}`);
+        if (text) e.errorMessage = text;
+      }
+      this.fail(e);
+    };
     processReply(
       reply,
       this.spec!.responseName,
@@ -151,16 +158,10 @@ class WalletConfirm extends ConfirmTransferBase {
           return;
         }
         const result = TransferResult.create(member.fundTransfer?.transactionStatus ?? {});
-        if (result.errorCode) throw LumoraException.create({ errorCode: result.errorCode, errorMessage: result.errorMessage ?? '' });
+        if (result.errorCode) return failed(LumoraException.create({ errorCode: result.errorCode, errorMessage: result.errorMessage ?? '' }));
         this.callbackTransfer?.(result);
       },
-      (e) => {
-        if (this.replacesMessages && WALLET_MESSAGE_CODES.includes(e.errorCode)) {
-          const text = t(`error.${e.errorCode}`);
-          if (text) e.errorMessage = text;
-        }
-        this.fail(e);
-      },
+      failed,
     );
   }
 }
