@@ -30,6 +30,7 @@ import { payeeGlobals } from './api/api-payee';
 import { _threatMetrix, api_threatMetrix, threatMetrixUtils } from './api/threat-metrix';
 import { Base, DisplayableObject } from './models/base';
 import { ComposeMessage, EmailProfile, InboxMessage, LogoutSummary, Message, SentMessage, User } from './models/mailbox';
+import { installTranslations } from './i18n';
 
 /** The one utility object; later areas add their members to it. */
 export const LumoraUtils: Record<string, any> = Object.assign(
@@ -102,6 +103,7 @@ export function installLegacyGlobals<A extends Record<string, any>>(App: A, opti
     staticContentService,
     ...productCodeConstants,
   });
+  installTranslations(app, target);
   BrowserDetection.init();
   registerTemplateHelpers();
   return app;

@@ -1,0 +1,75 @@
+/**
+ * Error messages keyed by error code (the table `LumoraException.getCustomErrorMessage` looks codes up in),
+ * and the validation messages of the screens. A few entries build their text from arguments.
+ */
+export const error = {
+  GENERAL_EXCEPTION: 'Sorry, the service is temporarily unavailable. Please try again later.',
+  ERR_DISCONNECT: 'There is no network connection or the connection is too slow. Please check your connection and try again.',
+  ERR_NETWORK: 'A network error occurred. Please check your connection and try again.',
+  sessionTimeOutAlert: 'Your session has timed out. Please log in again.',
+  ERR_DISABLE_COOKIE: 'Please enable cookies on your device to log in.',
+  ERR_SEC_USER_ID_PASSWORD_REQUIRED: 'Please enter your Username and Password.',
+  ERR_SEC_USER_ID_REQUIRED: 'Please enter your Username.',
+  ERR_SEC_NON_SPECIAL_CHAR: 'Your Username and Password cannot contain special characters.',
+  ERR_SEC_PASSWORD_REQUIRED: 'Please enter your Password.',
+  ERR_SEC_USER_ID_PASSWORD_INVALID: 'The Username or Password you entered is incorrect. Please try again.',
+  ERR_SEC_RAE_OTP_COUNTER_EXCEEDED: 'You have exceeded the maximum number of One-Time Password attempts. Please try again later.',
+  ERR_SEC_RAE_TOKEN_EXPIRED: 'Your One-Time Password has expired. Please request a new one.',
+  ERR_SEC_INVALID_NONCE_OCTOPUS: 'Your request could not be verified. Please try again.',
+  ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT:
+    'You have reached the maximum number of devices registered for Touch ID login. Please remove a device before registering this one.',
+  ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_FACE_ID:
+    'You have reached the maximum number of devices registered for Face ID login. Please remove a device before registering this one.',
+  ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_ANDROID:
+    'You have reached the maximum number of devices registered for Fingerprint login. Please remove a device before registering this one.',
+  ERR_MAXIMUM_LOGIN_TOUCHID_REACHED: 'Touch ID login has been disabled after too many attempts. Please log in with your Username and Password.',
+  ERR_MAXIMUM_LOGIN_TOUCHID_REACHED_ANDROID:
+    'Fingerprint login has been disabled after too many attempts. Please log in with your Username and Password.',
+  ERR_MAXIMUM_LOGIN_FACEID_REACHED: 'Face ID login has been disabled after too many attempts. Please log in with your Username and Password.',
+  ERR_UNSUCCESSFUL_TOUCHID_AUTH: 'Touch ID authentication was unsuccessful. Please try again.',
+  ERR_UNSUCCESSFUL_TOUCHID_AUTH_FOUR: 'Touch ID authentication was unsuccessful. You have one more attempt before Touch ID login is disabled.',
+  ERR_UNSUCCESSFUL_TOUCHID_AUTH_FIVE_DISABLE:
+    'Touch ID authentication was unsuccessful five times and Touch ID login has been disabled. Please log in with your Username and Password.',
+  ERR_UNSUCCESSFUL_FACEID_AUTH: 'Face ID authentication was unsuccessful. Please try again.',
+  ERR_SOFT_TOKEN_OTP_REACHED_MAX_RETRIES: 'You have reached the maximum number of attempts. Please try again later.',
+  emptyOTP: 'Please enter the One-Time Password.',
+  invalidOTP: 'The One-Time Password you entered is incorrect. Please try again.',
+  EmptyOTPError: 'Please enter the One-Time Password.',
+  OTPInvalidError: 'The One-Time Password you entered is incorrect. Please try again.',
+  oldPasswordEmpty: 'Please enter your current password.',
+  newPasswordEmpty: 'Please enter your new password.',
+  retypeNewPasswordEmpty: 'Please re-enter your new password.',
+  twoPasswordsNotConsist: 'The new passwords you entered do not match.',
+  newPasswordWeak: 'Your new password is too weak. Please use a combination of letters and numbers.',
+  errorNoToCardFound: 'No credit cards.',
+  noRecords: 'No records found.',
+  noTransactions: 'No transaction. (Msg Code : 3371)',
+  noTransactionHistory: 'There is no transaction history for this account.',
+  noInstallments: 'There are no Instalments available for this card.',
+  noProductListError: 'Your account information is not available at the moment. Please try again later.',
+  noAccountListError: 'There is no eligible account for this service.',
+  noPayeeCanAddBelowError: 'You have not added any payees yet. Start adding a new one from below.',
+  ERR_NICKNAME_MAXLENGTH: 'Account Nickname maximum length is 15.',
+  ERR_INVALID_NICKNAME: 'Invalid Account Nickname. (Msg Code:2250)',
+  jetcoEmptyOTPError: 'Please fill in the required field(s). (Msg Code : 4231)',
+  jetcoOTPInvalidError: 'Sorry, the OTP you input is incorrect, please try again. (Msg Code : 4228)',
+  ERR_PDF_DAMAGED: 'Sorry, this document cannot be opened. Please try again later.',
+  // The screen puts the date of tomorrow in place of TOMORROWS_DATE.
+  recurringFromTomorrow: 'A recurring transfer can start from TOMORROWS_DATE at the earliest.',
+  ERR_PYMT_INVALID_RECUR_END_DATE: 'The end date of a recurring payment must be after its start date.',
+  ERR_PYMT_INVALID_TRANSFER_FOR_CNY: 'This transfer is not available for CNY.',
+  ERR_OWN_RECURR_INVALID_START_DATE: (months: unknown) =>
+    `The start date must be within ${months} months from today. (Msg Code : 4078)`,
+  ERR_OWN_RECURR_INVALID_END_DATE: (months: unknown) =>
+    `The end date must be within ${months} months from the start date. (Msg Code : 4079)`,
+  validOctopusAmountError: (min: unknown, max: unknown) =>
+    `Please enter an amount between ${min} and ${max} with no more than one decimal place. (Msg Code : 3810)`,
+  ERR_NEW_LIMIT_INVALID: 'Please enter a valid new limit.',
+  ERR_NEW_LIMIT_INCREASE: 'The new limit cannot be higher than the current limit.',
+  ERR_EXCEED_SEGMENT_LIMIT: (limit: unknown) => `The new limit cannot exceed ${limit}.`,
+  ERR_MAILBOX_SUB_BODY_EMPTY: 'Please enter the subject and the message.',
+  ERR_MAIL_INVALID_SUBJECT: 'The subject contains invalid characters.',
+  ERR_MAIL_INVALID_BODY: 'The message contains invalid characters.',
+  ERR_ESTATEMENT_TNC_UNCHECK: 'Please read and accept the Terms and Conditions to continue.',
+  ERR_SAS_MAX_AUTHZ_COUNT: 'You have reached the maximum number of attempts. Please try again later.',
+};

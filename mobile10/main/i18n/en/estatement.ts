@@ -1,0 +1,8 @@
+/** The eStatement screens; the introduction slide's texts here, the rest come with those screens. */
+export const estatement = {
+  introTitle: 'Go paperless with eStatements',
+  introContent: 'View and download your statements and advices anytime in the app.',
+  introBtnDontShowAgain: "Don't show again",
+  introBtnSkip: 'Skip',
+  introBtnGo: 'Go',
+};

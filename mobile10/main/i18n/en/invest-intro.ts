@@ -1,0 +1,8 @@
+/** The introduction of the invest tab. */
+export const investIntro = {
+  accounts: 'Accounts',
+  invest: 'Invest',
+  investTab: 'Invest tab',
+  introDesc: 'Your investments now have their own tab. Tap Invest to see them.',
+  gotIt: 'Got it',
+};

@@ -1,0 +1,4 @@
+/** The registration journey; its screen labels come with those screens. */
+export const registerScheme = {
+  registerScheme: 'registerScheme',
+};

@@ -1,0 +1,10 @@
+import type { personalize as en } from '../en/personalize';
+import type { SameKeys } from '../types';
+
+export const personalize = {
+  iHave: '我的資產',
+  iOwe: '我的負債',
+  profileDesc: '更改名稱及圖示，個人化您的賬戶',
+  save: '儲存',
+  edit: '編輯',
+} satisfies SameKeys<typeof en>;

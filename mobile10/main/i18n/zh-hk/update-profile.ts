@@ -1,0 +1,4 @@
+import type { updateProfile as en } from '../en/update-profile';
+import type { SameKeys } from '../types';
+
+export const updateProfile = {} satisfies SameKeys<typeof en>;
