@@ -1,0 +1,108 @@
+/**
+ * For launcher routes whose journey needs a two-factor session: on the device, a session that is not
+ * two-factor (`is2FA`) goes to "common.legacy-placeholder", waits for the older front end's login and runs
+ * its step-up for the route's target (the older front end then opens the target itself, "open20Route");
+ * when the step-up needs its own screen ("showLegacyViewToCompleteALPFlow") the legacy view is shown.
+ * Any other visit goes straight on to the target.
+ *
+ *     export default class KrellPreloginRoute extends mixin(Route, AuthenticatedRouteMixin, WaitFor2faRouteMixin) {
+ *       override targetRoute = 'login.krell-proceed';
+ *     }
+ *
+ * A new step-up cancels the waits of the one before.
+ */
+import { Wait, reportError, type Cancelable } from 'platform/core';
+import type { Constructor, Route, Transition } from 'platform/modern';
+import { hasBridge } from 'platform/native';
+import { jsLiteral } from 'platform/safe';
+import { optionalService } from '../services/mrel-client';
+import { legacyViewOf, waitForLegacyLogin, type LegacyViewEvents } from './wait-for-login-route-mixin';
+
+export const PLACEHOLDER_ROUTE = 'common.legacy-placeholder';
+export const ALP_FLOW_EVENT = 'showLegacyViewToCompleteALPFlow';
+
+interface SessionLike {
+  isAuthenticated?: boolean;
+  data?: { authenticated?: { is2FA?: boolean } };
+}
+
+/**
+ * Script text for the older front end: hands its security controller's `triggerALPFlow` the step-up
+ * navigation item whose success route is `successRoute`.
+ */
+export function alpValidationScript(successRoute: string): string {
+  const item = jsLiteral({
+    title: 'ALP Validation',
+    link: '',
+    className: 'alp-validation',
+    id: 'triggerALPFlow',
+    isLink: true,
+    successRoute,
+    errorRoute: '',
+  });
+  return (
+    `(function (c, d) { if (!c || typeof c.triggerALPFlow !== 'function') return; ` +
+    `c.triggerALPFlow(App.NavItem && typeof App.NavItem.create === 'function' ? App.NavItem.create(d) : d); })` +
+    `(App.__container__.lookup('controller:security'), ${item})`
+  );
+}
+
+function waitForLegacyEvent(legacyView: LegacyViewEvents, name: string): Wait<unknown> {
+  return new Wait<unknown>((resolve) => {
+    legacyView.on(name, resolve);
+    return () => legacyView.off(name, resolve);
+  });
+}
+
+/** On the device with a session that is not two-factor. */
+export function needsLegacyStepUp(session: SessionLike | undefined): boolean {
+  return !!session?.isAuthenticated && hasBridge() && session.data?.authenticated?.is2FA !== true;
+}
+
+export default function WaitFor2faRouteMixin<B extends Constructor<Route>>(Base: B) {
+  return class WaitFor2faRoute extends Base {
+    /** Where the journey goes on once the session is two-factor; empty: the route itself. */
+    targetRoute = '';
+
+    private stepUpWait: Cancelable | null = null;
+
+    /** The target with the visit's query parameters. */
+    targetArgs(transition: Transition): unknown[] {
+      const queryParams = { ...(transition.to?.queryParams ?? {}) };
+      return Object.keys(queryParams).length ? [this.targetRoute, { queryParams }] : [this.targetRoute];
+    }
+
+    override async beforeModel(transition: Transition): Promise<unknown> {
+      const result = await super.beforeModel(transition);
+      if (transition.isAborted) return result;
+      if (needsLegacyStepUp(optionalService<SessionLike>(this, 'session'))) {
+        void this.runLegacyStepUp(this.targetRoute || this.routeName).catch(() => undefined);
+        this.transitionTo(PLACEHOLDER_ROUTE);
+        return result;
+      }
+      if (this.targetRoute) this.transitionTo(...this.targetArgs(transition));
+      return result;
+    }
+
+    /** Waits for the older front end's login, runs its step-up, shows it when the step-up asks. */
+    async runLegacyStepUp(successRoute: string): Promise<void> {
+      this.stepUpWait?.cancel();
+      const legacyView = legacyViewOf(this);
+      if (!legacyView) return;
+      const login = waitForLegacyLogin(legacyView);
+      this.stepUpWait = login;
+      await login;
+      legacyView.runLegacyJS?.(alpValidationScript(successRoute), undefined, () => undefined);
+      const shown = waitForLegacyEvent(legacyView, ALP_FLOW_EVENT);
+      this.stepUpWait = shown;
+      await shown;
+      this.stepUpWait = null;
+      try {
+        legacyView.show?.();
+      } catch (e) {
+        reportError(e);
+      }
+    }
+
+  };
+}
