@@ -27,6 +27,7 @@ import { _apiAlp, api_alp } from './api/api-alp';
 import { transferGlobals } from './api/api-transfer';
 import { accountGlobals, productCodeConstants } from './api/api-account';
 import { payeeGlobals } from './api/api-payee';
+import { serviceGlobals } from './api/legacy-services';
 import { _threatMetrix, api_threatMetrix, threatMetrixUtils } from './api/threat-metrix';
 import { Base, DisplayableObject } from './models/base';
 import { ComposeMessage, EmailProfile, InboxMessage, LogoutSummary, Message, SentMessage, User } from './models/mailbox';
@@ -69,6 +70,7 @@ export function installLegacyGlobals<A extends Record<string, any>>(App: A, opti
     ...accountGlobals,
     ...payeeGlobals,
     ...transferGlobals,
+    ...serviceGlobals,
     _threatMetrix,
     api_threatMetrix,
     BuildEncrypt,
