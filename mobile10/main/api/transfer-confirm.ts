@@ -39,10 +39,13 @@ interface SubmitSpec {
   responseName: string;
 }
 
-/** The value object a transfer offers as a derived field or an operation. */
+/**
+ * The value object a transfer offers as a derived field or an operation. The top-up kinds have none: they
+ * send an empty record, as a one-time bill payment does, so the request still names its member.
+ */
 function valueObject(transfer: any, name: string): unknown {
   const vo = transfer?.[name];
-  return typeof vo === 'function' ? vo.call(transfer) : vo;
+  return (typeof vo === 'function' ? vo.call(transfer) : vo) ?? {};
 }
 
 /** The transfer being submitted: the session's current one, which the callers have made the same. */
