@@ -1,0 +1,273 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settled } from 'platform/core';
+import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
+import { installTestApp, type TestApp } from '../core/test-app';
+import { LumoraConfig } from '../core/config';
+import { LumoraException } from '../utils/exception';
+import { mrel } from '../mrel/request-layer';
+import { staticContentService } from '../mrel/settings';
+import { CardAccount, CUPAccount, DBSAccount, HaveAccount, IDAccount, InsuranceAccount, LoanAccount } from '../models/accounts';
+import { AccountTransaction, PaymentTransaction } from '../models/history/transactions';
+import {
+  api_accountDetail, api_accountHistory, api_accounts, api_installments, api_paymentHistoryDetail, api_transactionHistoryDetail,
+  apiCasaAccountSetup,
+} from './api-account';
+
+let app: TestApp;
+let backend: FakeBackend;
+const ok = (extra: object = {}) => ({ responseHeader: { status: 1, nonce: 'n', currentTimestamp: 't' }, ...extra });
+const failed = (code: string) => ({ responseHeader: { status: 0, errorCode: code, errorMessage: `msg ${code}` } });
+const flush = async () => {
+  await settled();
+  await new Promise((r) => setTimeout(r, 0));
+};
+
+beforeEach(() => {
+  app = installTestApp();
+  app.session.setCreditCardFaceMapping({});
+  mrel.baseUrl = LumoraConfig.mrelUrl;
+  backend = installFakeBackend();
+});
+afterEach(() => backend.uninstall());
+
+const PRODUCTS = {
+  productList: [
+    { accountNumber: '111', currencyCode: 'HKD', productCategory: 'CASA', localCurrentBalance: 100.5 },
+    { accountNumber: '222', currencyCode: 'USD', productGroup: 'TIME', productCode: 'CDA', subProductCode: 'V1', localCurrentBalance: 780 },
+  ],
+  mpfAccountList: [{ accountNumber: 'M1', localCurrentBalance: 10 }],
+  cardList: [{ accountNumber: '4000', currencyCode: 'HKD', localCurrentBalance: 50 }],
+  loanList: [{ accountNumber: 'L1', currencyCode: 'HKD', currentBalance: 1000 }],
+  mortgageList: [{ accountNumber: 'MG', productGroup: 'MORT', currencyCode: 'HKD', currentBalance: 2000 }],
+  bancaList: [{ policyNumber: 'P1', currencyCode: 'HKD' }],
+};
+
+describe('App.api_accounts', () => {
+  it('loads the product list into the session by side, with two-decimal totals', async () => {
+    backend.on('product/list', { productListResponse: ok(PRODUCTS) });
+    const cb = vi.fn();
+    api_accounts.productList(cb);
+    await flush();
+    expect(cb).toHaveBeenCalledWith(null);
+    expect(Object.keys(backend.requests[0]!.body as object)).toEqual(['requestHeader']);
+    const list = app.session.getAttribute('productList') ?? (app.session as any).getProductList();
+    expect(list.iHave.list.map((a: HaveAccount) => a.number)).toEqual(['111', '222', 'M1']);
+    expect(list.iHave.totalBalance).toBe('890.50');
+    expect(list.iOwe.list.map((a: HaveAccount) => a.constructor.name)).toEqual(['CardAccount', 'LoanAccount', 'MORTLoanAccount']);
+    expect(list.iOwe.totalBalance).toBe('3050.00');
+    expect(list.iInsurance.list[0]).toBeInstanceOf(InsuranceAccount);
+    expect(list.iHave.list[1].requiresTransactionHistory).toBe(false);
+    expect(api_accounts.getAccountByNumber('4000')).toBeInstanceOf(CardAccount);
+    expect(api_accounts.getAccountByKey('222:USD')?.number).toBe('222');
+    expect(api_accounts.getAccountByNumber('P1')).toBeNull();
+  });
+
+  it('reports a failed product list and finds nothing before one is loaded', async () => {
+    expect(api_accounts.getAccountByNumber('111')).toBeNull();
+    backend.on('product/list', { productListResponse: failed('ERR_PL') });
+    const cb = vi.fn();
+    api_accounts.productList(cb);
+    await flush();
+    expect(cb.mock.calls[0]![0]).toBeInstanceOf(LumoraException);
+    expect(cb.mock.calls[0]![0]).toMatchObject({ errorCode: 'ERR_PL' });
+  });
+
+  it('starts loading the card faces without waiting when the session has none', async () => {
+    app.session.setCreditCardFaceMapping(null as never);
+    const load = vi.spyOn(staticContentService, 'getHKCreditCardFaceMapping').mockReturnValue(new Promise(() => {}));
+    backend.on('product/list', { productListResponse: ok() });
+    const cb = vi.fn();
+    api_accounts.productList(cb);
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(cb).toHaveBeenCalledWith(null);
+    load.mockRestore();
+  });
+
+  it('a record that breaks the building keeps the accounts made so far', () => {
+    const group = api_accounts._buildAccountList([{ accountNumber: '1', localCurrentBalance: 2 }, null, { accountNumber: '3' }] as never, 'product');
+    expect(group.list.length).toBeGreaterThanOrEqual(1);
+    expect(api_accounts._buildAccountList(undefined, 'card')).toEqual({ list: [], totalBalance: 0 });
+  });
+
+  it.each([
+    [['W1'], [{ currencyCode: 'USD', ruzuziruvIndicator: 'W1' }], false],
+    [['W1'], [{ currencyCode: 'HKD', ruzuziruvIndicator: 'W1' }], true],
+    [['W1'], [{ currencyCode: 'HKD', ruzuziruvIndicator: 'W2' }], false],
+    [[], [{ currencyCode: 'HKD', ruzuziruvIndicator: 'W1' }], false],
+  ])('wealth-pro with indicators %j and records %j: %s', (indicators, records, expected) => {
+    (app.session as any).getRuzuziRuvIndicatorList = () => indicators;
+    expect(api_accounts.isRuzuziRuvAccount(records)).toBe(expected);
+  });
+
+  it('generateKey joins number and currency with a colon', () => {
+    expect(api_accounts.generateKey(123, 'HKD')).toBe('123:HKD');
+  });
+
+  it('FPS lists: eligible accounts by proxy type, the bank list and its error', async () => {
+    backend.on('product/cvpay/eligibleaccountlistByProxyType', {
+      cvpayEligibleAccountListResponse: ok({ eligibleAccountsList: [{ accountNumber: '111', currencyCode: 'HKD', productCategory: 'CASA', productCode: 'SAV' }] }),
+    });
+    backend.on('payment/fps/getBankListInfo', { fpsBankListInfoResponse: failed('ERR_BANKS') });
+    const eligible = vi.fn();
+    const banks = vi.fn();
+    api_accounts.fpsEligibleAccountListByProxyType('MOBN', eligible);
+    api_accounts.fpsBankList(banks);
+    await flush();
+    expect(backend.requestsTo('product/cvpay/eligibleaccountlistByProxyType')[0]!.body).toMatchObject({ proxyType: 'MOBN' });
+    expect(eligible.mock.calls[0]![0]).toBeNull();
+    expect(eligible.mock.calls[0]![1].list[0].accountNumberCurrency).toBe('111, HKD');
+    expect(banks.mock.calls[0]![0]).toMatchObject({ errorCode: 'ERR_BANKS' });
+  });
+
+  it('removing recent payees sends only their names and proxies and hands back the whole reply', async () => {
+    const reply = { FPSRemoveRecentPayeesResponse: ok() };
+    backend.on('payment/fps/recentpayee/remove', reply);
+    const cb = vi.fn();
+    api_accounts.fpsRemoveRecentPayees([{ payeeName: 'Amy', proxyID: '9', proxyType: 'MOBN', extra: 1 }], cb);
+    await flush();
+    expect((backend.requests[0]!.body as any).recentPayees).toEqual([{ payeeName: 'Amy', proxyID: '9', proxyType: 'MOBN' }]);
+    expect(cb).toHaveBeenCalledWith(null, reply);
+  });
+});
+
+describe('App.api_accountDetail', () => {
+  it.each([
+    ['a card', () => CardAccount.create({ accountNumber: '4000', currencyCode: 'HKD' }), 'product/card/detail', 'card', { cardDetailResponse: ok({ card: { statementBalance: 9 } }) }],
+    ['a loan', () => LoanAccount.create({ accountNumber: 'L1' }), 'product/loan/detail', 'loan', { loanDetailResponse: ok({ loan: { statementBalance: 9 } }) }],
+    ['a policy', () => InsuranceAccount.create({ policyNumber: 'P1' }), 'product/banca/detail', 'banca', { bancaDetailResponse: ok({ bancaVO: { statementBalance: 9 } }) }],
+    ['an account', () => HaveAccount.create({ accountNumber: '111' }), 'product/account/detail', 'account', { accountDetailResponse: ok({ account: { statementBalance: 9 } }) }],
+  ])('details of %s fill the model the screen holds', async (_n, make, path, member, reply) => {
+    const account = make();
+    backend.on(path, reply);
+    const cb = vi.fn();
+    api_accountDetail.getAccountDetails(account, cb);
+    await flush();
+    expect(backend.requestsTo(path)[0]!.body).toHaveProperty(member);
+    expect(cb).toHaveBeenCalledWith(account, null);
+    expect(account.statementBalance).toBe(9);
+  });
+
+  it('a failed detail calls back (null, error); bond accounts go on to their holdings', async () => {
+    backend.on('product/account/detail', { accountDetailResponse: failed('ERR_D') });
+    const cb = vi.fn();
+    api_accountDetail.getAccountDetails(HaveAccount.create({}), cb);
+    await flush();
+    expect(cb.mock.calls[0]![0]).toBeNull();
+    expect(cb.mock.calls[0]![1]).toMatchObject({ errorCode: 'ERR_D' });
+    const special = vi.spyOn(api_accountDetail, '_getSpecialAccountHistory').mockImplementation(() => {});
+    backend.on('product/account/detail', { accountDetailResponse: ok({ account: {} }) });
+    api_accountDetail.getAccountDetails(DBSAccount.create({}), cb);
+    await flush();
+    expect(special).toHaveBeenCalledTimes(1);
+    special.mockRestore();
+  });
+
+  it('private card details set the OTP flag and the private fields', async () => {
+    backend.on('product/card/detail/private', { cardDetailPrivateResponse: ok({ isOTPRequired: true, cardPrivate: { cardNumber: '4000123412341234' } }) });
+    const card = CUPAccount.create({ accountNumber: '4000' });
+    const cb = vi.fn();
+    api_accountDetail.getCardDetailsPrivate(card, cb);
+    await flush();
+    expect((backend.requests[0]!.body as any).card).toEqual(card.getProductVO());
+    expect([card.isOTPRequired, card.cardNumber]).toEqual([true, '4000123412341234']);
+    expect(cb).toHaveBeenCalledWith(card, null);
+  });
+
+  it('the standby credit list makes the credit-line account and hands over its overdraft accounts; a failure is (null, null, error)', async () => {
+    const overdraftAccountList = [{ overdraftNumber: 'O1' }];
+    backend.on('product/standby/detail', { standybyCreditResponse: ok({ standbyCreditVO: { overdraftLimit: { accountNumber: 'CV', overdraftAccountList } } }) });
+    const cb = vi.fn();
+    api_accountDetail.getCVAccountList(cb);
+    await flush();
+    expect((backend.requests[0]!.body as any).account).toEqual({ overdraftNumber: '' });
+    expect(cb.mock.calls[0]![0]).toBeInstanceOf(IDAccount);
+    expect(cb.mock.calls[0]!.slice(1)).toEqual([overdraftAccountList, null]);
+    backend.on('product/gavrel/detail', { gavrelResponse: failed('ERR_G') });
+    api_accountDetail.getZizideZivedAccountList(cb);
+    await flush();
+    expect(cb.mock.calls[1]!.slice(0, 2)).toEqual([null, null]);
+    expect(cb.mock.calls[1]![2]).toMatchObject({ errorCode: 'ERR_G' });
+  });
+});
+
+describe('history', () => {
+  it('groups card lines by effective date, in first-appearance order, keeping reply order within a date', () => {
+    const card = CardAccount.create({ currencyCode: 'HKD' });
+    const grouped = api_accountHistory._buildTransactionList(
+      [
+        { key: 'a', effectiveDate: '2026-12-02', postDate: '2026-12-03', amount: -1 },
+        { key: 'b', effectiveDate: '2026-12-01', postDate: '2026-12-01', amount: -2 },
+        { key: 'c', effectiveDate: '2026-12-02', postDate: '2026-12-04', amount: -3 },
+      ],
+      card,
+    );
+    expect(Object.keys(grouped)).toEqual(['2026-12-02', '2026-12-01']);
+    expect(grouped['2026-12-02']!.map((l) => l.key)).toEqual(['a', 'c']);
+    expect(grouped['2026-12-02']![0]).toBeInstanceOf(AccountTransaction);
+    expect(grouped['2026-12-02']![0]!._account).toBe(card);
+    expect(Object.keys(api_accountHistory._buildTransactionList([{ postDate: 'P', effectiveDate: 'E' }], HaveAccount.create({})))).toEqual(['P']);
+  });
+
+  it.each([
+    [{ mpfAccountHistoryResponse: ok({ mpfAccountHistoryList: [{ x: 1 }] }) }, [[{ x: 1 }], null]],
+    [{ mpfAccountHistoryResponse: ok({ mpfAccountHistoryList: [] }) }, [null]],
+    [{ mpfAccountHistoryResponse: failed('ERR_M') }, [[], expect.objectContaining({ errorCode: 'ERR_M' })]],
+  ])('pension history %#', (reply, args) => {
+    const cb = vi.fn();
+    api_accountHistory._processMpfAccountHistory(reply, HaveAccount.create({}), cb);
+    expect(cb.mock.calls[0]).toEqual(args);
+  });
+
+  it('payment details: the request members, one line with the entry account, nothing when the reply holds none', async () => {
+    const account = HaveAccount.create({ accountNumber: '111' });
+    const entry = PaymentTransaction.create({ transactionId: 'T1', transactionType: '16`x', payeeId: 'P', _account: account });
+    backend.on('payment/history/details', { paymentHistoryDetailsResponse: ok({ paymentVO: { transactionId: 'T1', amount: 5 } }) });
+    backend.on('payment/details', { transactionDetailsResponse: ok() });
+    const history = vi.fn();
+    const detail = vi.fn();
+    api_paymentHistoryDetail.getPaymentHistoryDetails(entry, history);
+    api_transactionHistoryDetail.getPaymentDetails(entry, detail);
+    await flush();
+    expect(backend.requestsTo('payment/history/details')[0]!.body).toMatchObject({ transactionHistoryVO: { transactionId: 'T1', transactionType: '16`x', payeeId: 'P' } });
+    expect(backend.requestsTo('payment/details')[0]!.body).toMatchObject({ transactionId: 'T1' });
+    expect(history.mock.calls[0]![0]).toBeInstanceOf(PaymentTransaction);
+    expect(history.mock.calls[0]![0]._account).toBe(account);
+    expect(detail.mock.calls[0]).toEqual([null]);
+  });
+
+  it('instalments: grouped by set-up date with the sum of outstanding amounts; a failure is (null, error)', async () => {
+    backend.on('product/card/installments', {
+      cardInstallmentResponse: ok({
+        installmentList: [
+          { setupDate: '2026-01-01', outstandingAmount: '100.5' },
+          { setupDate: '2026-01-01', outstandingAmount: '50' },
+          { setupDate: '2026-02-01', outstandingAmount: '1' },
+        ],
+      }),
+    });
+    app.i18n.addTranslations('en', { see: { installmentBalance: 'Instalment balance' } });
+    const cb = vi.fn();
+    api_installments.getInstallments(CardAccount.create({ accountNumber: '4000' }), cb);
+    await flush();
+    expect(backend.requests[0]!.body).toMatchObject({ accountNumber: '4000' });
+    const [record, error] = cb.mock.calls[0]!;
+    expect(error).toBeNull();
+    expect([record.intalTitle, record.totalBalance, Object.keys(record.list), record.list['2026-01-01'].length]).toEqual([
+      'Instalment balance', 151.5, ['2026-01-01', '2026-02-01'], 2,
+    ]);
+    api_installments._processInstallments({ cardInstallmentResponse: ok({ installmentList: [{ outstandingAmount: 'n/a' }] }) }, cb);
+    expect(cb.mock.calls[1]![0].totalBalance).toBeNaN();
+    api_installments._processInstallments({ cardInstallmentResponse: failed('ERR_I') }, cb);
+    expect(cb.mock.calls[2]).toEqual([null, expect.objectContaining({ errorCode: 'ERR_I' })]);
+  });
+});
+
+describe('App.apiCasaAccountSetup', () => {
+  it('resolves with the set-up record and rejects with the validation error', async () => {
+    backend.on('security/casaAccountSetup', { casaAccountSetupResponse: ok({ casaAccountSetupVO: { popUpFlag: 'Y' } }) });
+    await expect(apiCasaAccountSetup.checkPostLoginPopup()).resolves.toEqual({ popUpFlag: 'Y' });
+    backend.on('security/casaAccountSetup', { casaAccountSetupResponse: failed('ERR_C') });
+    await expect(apiCasaAccountSetup.checkPostLoginPopup()).rejects.toMatchObject({ errorCode: 'ERR_C' });
+  });
+});
