@@ -203,7 +203,7 @@ describe('history', () => {
       card,
     );
     expect(Object.keys(grouped)).toEqual(['2026-12-02', '2026-12-01']);
-    expect(grouped['2026-12-02']!.map((l) => l.key)).toEqual(['a', 'c']);
+    expect(grouped['2026-12-02']!.map((l: AccountTransaction) => l.key)).toEqual(['a', 'c']);
     expect(grouped['2026-12-02']![0]).toBeInstanceOf(AccountTransaction);
     expect(grouped['2026-12-02']![0]!._account).toBe(card);
     expect(Object.keys(api_accountHistory._buildTransactionList([{ postDate: 'P', effectiveDate: 'E' }], HaveAccount.create({})))).toEqual(['P']);
