@@ -12,6 +12,8 @@ import { installNextGenHost } from './next-gen-host';
 import { installWrapperAndFlags } from './wrapper-plugin';
 import { installRouter } from '../router/base-route';
 import { installRouteClasses, mapRoutes } from '../router/route-tree';
+import { installApplicationClasses } from '../templates/application';
+import { registerHeldTemplates } from '../templates/registry';
 
 export { announceLegacyAppLoaded } from './hosting';
 export { initLanguageAtStartup } from './app-core';
@@ -30,6 +32,8 @@ export function startLegacyApp<A extends Record<string, any>>(App: A): { App: A;
     manufacturerAndVersion: () => LumoraUtils.deviceOSVersionAndManufacturer(),
     connectionType: () => LumoraUtils.connectionType(),
   });
+  installApplicationClasses(app);
+  registerHeldTemplates(app);
   installRouter(app);
   mapRoutes(app);
   installRouteClasses(app);
