@@ -1,0 +1,50 @@
+/**
+ * UAE PASS sign-in (`aePass`): opens the UAE PASS authorisation page in the secure web view; it comes back
+ * to the app as the link `cvmobile://ae-pass-handler?code=…&state=…`, which the deep links open as the route
+ * "ae-pass-handler".
+ *
+ *     await this.aePass.startUAEPassAuthFlow(false, state, clientId);
+ *
+ * The authorisation pages are configuration: `urls.uaePass.authorizeUrl` (production) and
+ * `urls.uaePass.testAuthorizeUrl` (test).
+ */
+import { Service, service } from 'platform/modern';
+import type SecondWebviewService from './second-webview';
+import { optionalService } from './mrel-client';
+
+export const AE_PASS_REDIRECT = 'cvmobile://ae-pass-handler';
+export const AE_PASS_SCOPE = 'urn:uae:digitalid:profile:general';
+
+interface AePassConfig {
+  urls?: { uaePass?: { authorizeUrl?: string; testAuthorizeUrl?: string } };
+}
+
+/** The authorisation address for a client and state, or null when the page is not configured. */
+export function uaePassAuthorizeUrl(base: string | undefined, state: string, clientId: string): string | null {
+  if (!base) return null;
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:') return null;
+  url.searchParams.set('response_type', 'code');
+  url.searchParams.set('client_id', clientId);
+  url.searchParams.set('scope', AE_PASS_SCOPE);
+  url.searchParams.set('state', state);
+  url.searchParams.set('redirect_uri', AE_PASS_REDIRECT);
+  url.searchParams.set('acr_values', 'urn:safelayer:tws:policies:authentication:level:low');
+  return url.toString();
+}
+
+export default class AePassService extends Service {
+  secondWebview = service<SecondWebviewService>();
+
+  async startUAEPassAuthFlow(isTest: boolean, state: string, clientId: string): Promise<unknown> {
+    const urls = optionalService<AePassConfig>(this, 'config')?.urls?.uaePass;
+    const address = uaePassAuthorizeUrl(isTest ? urls?.testAuthorizeUrl : urls?.authorizeUrl, String(state ?? ''), String(clientId ?? ''));
+    if (!address) throw new Error(`aePass: no ${isTest ? 'test' : 'production'} UAE PASS page is configured`);
+    return this.secondWebview.show(address, [AE_PASS_REDIRECT], true, false);
+  }
+}
