@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MREL_PATH } from '../../paths';
+import { DEMO_CUSTOMERS } from '../customers';
+import { startTestBank, type TestBank } from '../testing';
+import { legacyTransferServices } from './legacy-transfers';
+
+let t: TestBank;
+let sid: string;
+beforeEach(async () => {
+  t = await startTestBank({ services: legacyTransferServices });
+  const session = t.bank.state.openSession();
+  session.customer = DEMO_CUSTOMERS[0]!;
+  sid = session.sessionId;
+});
+afterEach(() => t.close());
+
+async function post(path: string, payload: Record<string, unknown> = {}, sessionId: string | null = sid) {
+  const res = await fetch(`${t.origin}${MREL_PATH}${path}?rand=1`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ requestHeader: { serviceContext: {}, userContext: { sessionId } }, ...payload }),
+  });
+  return (await res.json()) as Record<string, any>;
+}
+
+describe('sandbox legacy transfers', () => {
+  it('lists the customer\'s debit accounts and its cards as credit accounts of a card payment', async () => {
+    const debit = await post('product/list/filter', { productFilter: { functionCode: 'FTDR', crDrFlag: 'DR' } });
+    expect(debit.productListResponse.productList.map((p: any) => p.productCategory)).toEqual(['CASA', 'CASA']);
+    const cards = await post('product/list/filter', { productFilter: { functionCode: 'CCADB', crDrFlag: 'CR' } });
+    expect(cards.productListResponse.productList.map((p: any) => p.productCategory)).toEqual(['CARD']);
+  });
+
+  it('carries out a transfer with a receipt, rejects the demo amount, only checks a limit check', async () => {
+    const done = await post('payment/transfer/own', { fundTransfer: { amount: '100.00' } });
+    expect(done.ownFundTransferResponse.transactionResult).toMatchObject({ transactionStatus: '3', transactionId: expect.stringMatching(/^RCPT/) });
+    const rejected = await post('payment/bill', { payment: { amount: '999' } });
+    expect(rejected.billPaymentResponse.transactionResult.transactionStatus).toBe('4');
+    const check = await post('payment/transfer/alipay', { fundTransfer: { amount: '100', checkTopupLimit: true } });
+    expect(check.alipayFundTransferResponse.fundTransfer.limitCheckResult.showWarning).toBe(false);
+    const wallet = await post('payment/transfer/octopus', { fundTransfer: { amount: '100' } });
+    expect(wallet.octopusFundTransferResponse.fundTransfer.transactionStatus.transactionStatus).toBe('3');
+  });
+
+  it('refuses a visitor', async () => {
+    const reply = await post('payee/thirdparty/list', {}, null);
+    expect(reply.thirdPartyPayeeListResponse.responseHeader.errorCode).toBe('ERR_SEC_INVALID_SESSION');
+  });
+});
