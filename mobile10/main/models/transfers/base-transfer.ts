@@ -100,7 +100,6 @@ export class BaseTransfer extends Base {
   paymentDetails: any = undefined;
   remark: any = undefined;
   purposeCode: any = undefined;
-  channel: any = LumoraConfig.channelID;
   isRecurring = false;
   startDate: any = '';
   endDate: any = '';
@@ -152,6 +151,14 @@ export class BaseTransfer extends Base {
 
   protected own(key: string): any {
     return key in this._own ? this._own[key] : (this.constructor as typeof BaseTransfer).ownDefaults[key];
+  }
+
+  /** The configured channel id, read when the value object is built. */
+  get channel(): any {
+    return 'channel' in this._own ? this._own.channel : LumoraConfig.channelID;
+  }
+  set channel(value: any) {
+    this._own.channel = value;
   }
 
   get fromAccount(): any {
