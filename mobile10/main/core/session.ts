@@ -812,11 +812,6 @@ for (const name of PILOT) {
 
 installFpsRules(LegacySession.prototype);
 
-/** Every operation name the session answers (for the table test and the shell's script checks). */
-export const SESSION_OPERATIONS: readonly string[] = Object.getOwnPropertyNames(LegacySession.prototype).filter(
-  (n) => n !== 'constructor' && typeof Object.getOwnPropertyDescriptor(LegacySession.prototype, n)?.value === 'function',
-);
-
 /** What the session-level hooks of `App` need. */
 interface HookHost {
   [key: string]: any;

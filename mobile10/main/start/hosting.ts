@@ -142,7 +142,11 @@ export function startHosting(App: AppLike, options: HostingOptions = {}): Hostin
   };
 
   // Focus left the amount or description field: the base controller records it.
-  const onBlur = (e: Event) => App.BaseController?.blurFunction?.(e);
+  const onBlur = (e: Event) => {
+    const base = App.BaseController;
+    const fn = base?.prototype?.blurFunction ?? base?.blurFunction;
+    if (typeof fn === 'function') fn.call(base?.prototype ?? base, e);
+  };
   let resizeQueued = false;
   const onResize = () => {
     if (resizeQueued) return;

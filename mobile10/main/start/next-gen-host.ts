@@ -191,7 +191,8 @@ export function createBuiltInHost(App: AppLike, win: Win = globalThis as Win) {
     },
     openMenu(): void {},
     legacyAppLoaded(): boolean {
-      if (!started) {
+      // Only a native host supplies a host context; without one there is nothing to start from.
+      if (!started && win.PXTEmberContext) {
         started = true;
         win.PXTStarter?.initlize();
       }
