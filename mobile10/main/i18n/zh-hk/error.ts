@@ -15,20 +15,15 @@ export const error = {
   ERR_SEC_RAE_OTP_COUNTER_EXCEEDED: '您輸入一次性密碼的次數已超過上限，請稍後再試。',
   ERR_SEC_RAE_TOKEN_EXPIRED: '您的一次性密碼已過期，請重新索取。',
   ERR_SEC_INVALID_NONCE_OCTOPUS: '未能核實您的要求，請再試。',
-  ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT:
-    'You have reached the maximum number of devices registered for Touch ID login. Please remove a device before registering this one.',
-  ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_FACE_ID:
-    'You have reached the maximum number of devices registered for Face ID login. Please remove a device before registering this one.',
-  ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_ANDROID:
-    'You have reached the maximum number of devices registered for Fingerprint login. Please remove a device before registering this one.',
-  ERR_MAXIMUM_LOGIN_TOUCHID_REACHED: 'Touch ID login has been disabled after too many attempts. Please log in with your Username and Password.',
-  ERR_MAXIMUM_LOGIN_TOUCHID_REACHED_ANDROID:
-    'Fingerprint login has been disabled after too many attempts. Please log in with your Username and Password.',
-  ERR_MAXIMUM_LOGIN_FACEID_REACHED: 'Face ID login has been disabled after too many attempts. Please log in with your Username and Password.',
+  ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT: '已登記 Touch ID 登入的裝置數目已達上限。請先移除一部裝置，再登記此裝置。',
+  ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_FACE_ID: '已登記 Face ID 登入的裝置數目已達上限。請先移除一部裝置，再登記此裝置。',
+  ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_ANDROID: '已登記指紋登入的裝置數目已達上限。請先移除一部裝置，再登記此裝置。',
+  ERR_MAXIMUM_LOGIN_TOUCHID_REACHED: '由於嘗試次數過多，Touch ID 登入已停用。請以用戶名稱及密碼登入。',
+  ERR_MAXIMUM_LOGIN_TOUCHID_REACHED_ANDROID: '由於嘗試次數過多，指紋登入已停用。請以用戶名稱及密碼登入。',
+  ERR_MAXIMUM_LOGIN_FACEID_REACHED: '由於嘗試次數過多，Face ID 登入已停用。請以用戶名稱及密碼登入。',
   ERR_UNSUCCESSFUL_TOUCHID_AUTH: 'Touch ID 驗證失敗，請再試。',
-  ERR_UNSUCCESSFUL_TOUCHID_AUTH_FOUR: 'Touch ID authentication was unsuccessful. You have one more attempt before Touch ID login is disabled.',
-  ERR_UNSUCCESSFUL_TOUCHID_AUTH_FIVE_DISABLE:
-    'Touch ID authentication was unsuccessful five times and Touch ID login has been disabled. Please log in with your Username and Password.',
+  ERR_UNSUCCESSFUL_TOUCHID_AUTH_FOUR: 'Touch ID 驗證失敗。若再失敗一次，Touch ID 登入將會停用。',
+  ERR_UNSUCCESSFUL_TOUCHID_AUTH_FIVE_DISABLE: 'Touch ID 驗證已連續失敗五次，Touch ID 登入已停用。請以用戶名稱及密碼登入。',
   ERR_UNSUCCESSFUL_FACEID_AUTH: 'Face ID 驗證失敗，請再試。',
   ERR_SOFT_TOKEN_OTP_REACHED_MAX_RETRIES: '您的嘗試次數已達上限，請稍後再試。',
   emptyOTP: '請輸入一次性密碼。',
