@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApplication } from 'platform/classic';
+import { resetLumoraConfig } from '../core/config';
+import { createOpenUrl, initLanguageAtStartup, installAppOperations, installSessionCore } from './app-core';
+
+const g = globalThis as Record<string, any>;
+const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36';
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
+let App: Record<string, any>;
+
+function alertStub() {
+  return {
+    hasLink: false,
+    messageArr: null as unknown,
+    customOkAction: null as unknown,
+    customCancelAction: null as unknown,
+    showAlert: vi.fn(),
+  } as Record<string, any>;
+}
+
+beforeEach(() => {
+  resetLumoraConfig();
+  App = createApplication({ rootElement: document.createElement('div') }) as Record<string, any>;
+  installSessionCore(App);
+  installAppOperations(App);
+});
+afterEach(() => {
+  App.destroy();
+  vi.unstubAllGlobals();
+  localStorage.clear();
+  document.cookie = 'lmvLangCode=; expires=Thu, 01 Jan 1970 00:00:00 GMT';
+  delete g.legacyView;
+});
+
+describe('language at start-up', () => {
+  it.each([
+    [ANDROID, 'zh_HK', 'zh_HK'],
+    [ANDROID, 'zh', 'en'],
+    [IPHONE, 'zh_HK', 'en'], // no cookie and not Android: local storage is not read
+  ])('%s with stored %s gives %s', (ua, stored, code) => {
+    vi.stubGlobal('navigator', { userAgent: ua, cookieEnabled: true });
+    localStorage.setItem('lmvLangCode', stored);
+    expect(initLanguageAtStartup(App)).toBe(code);
+    expect([App.i18n.languageCode, App.getSession().getLanguage(), document.title]).toEqual([code, code, 'Mobile Banking']);
+    // The switch stores the code in the language cookie too.
+    expect(document.cookie).toContain(`lmvLangCode=${code}`);
+  });
+
+  it('turns an unsupported cookie code into "en"', () => {
+    vi.stubGlobal('navigator', { userAgent: IPHONE, cookieEnabled: true });
+    document.cookie = 'lmvLangCode=fr';
+    expect(initLanguageAtStartup(App)).toBe('en');
+  });
+});
+
+describe('push-notification permission', () => {
+  it('asks the host on Android only for a soft-token customer, and offers the settings when off', async () => {
+    vi.stubGlobal('navigator', { userAgent: ANDROID });
+    const host = { hasPushNotificationPermission: vi.fn(async () => ({ isEnabled: false })), gotoDeviceSettings: vi.fn() };
+    g.legacyView = host;
+    App.AlertDataController = alertStub();
+    await App.validatePushNotificationPermission();
+    expect(host.hasPushNotificationPermission).not.toHaveBeenCalled();
+
+    App.getSession().setPreferredLogin('ST');
+    await App.validatePushNotificationPermission();
+    expect(App.AlertDataController.showAlert).toHaveBeenCalledTimes(1);
+    App.AlertDataController.customOkAction();
+    expect(host.gotoDeviceSettings).toHaveBeenCalled();
+  });
+});
+
+describe('openUrl', () => {
+  it('on Android asks first, and a link alert already up comes back with its own actions after Cancel', () => {
+    vi.stubGlobal('navigator', { userAgent: ANDROID });
+    const open = vi.fn();
+    vi.stubGlobal('open', open);
+    const alert = alertStub();
+    const ownOk = vi.fn();
+    Object.assign(alert, { hasLink: true, messageArr: ['see', 'link'], customOkAction: ownOk });
+    App.AlertDataController = alert;
+    createOpenUrl(App)('https://bank.example/terms');
+    expect(alert.hasLink).toBe(false);
+    alert.customCancelAction();
+    expect([alert.hasLink, alert.messageArr, alert.customOkAction, open.mock.calls.length]).toEqual([true, ['see', 'link'], ownOk, 0]);
+
+    createOpenUrl(App)('https://bank.example/faq');
+    alert.customOkAction();
+    expect(open).toHaveBeenCalledWith('https://bank.example/faq', '_system');
+  });
+});
