@@ -435,11 +435,16 @@ export const _apiTransfer = CoreObject.extend({
 
   getFxRate(this: any, transfer: unknown, callback: ApiCallback = noop): void {
     this.callbackGetFxRate = callback;
-    send('getFxRate', () => ({ fxRate: fxRateRecord(transfer) }), (reply) => this._processGetFxRate(reply, callback), (e) => callback(null, e));
+    send('getFxRate', () => ({ fxRate: fxRateRecord(transfer) }), (reply) => this._processGetFxRaten(reply, callback), (e) => callback(null, e));
   },
 
   _processGetFxRate(this: any, reply: unknown, callback: ApiCallback = this.callbackGetFxRate): void {
     processReply(reply, 'FXRateResponse', (m) => callback((m.fxRates ?? [])[0] ?? null, null), (e) => callback(null, e));
+  },
+
+  /** The name the transfer screens use for the same step. */
+  _processGetFxRaten(this: any, reply: unknown, callback: ApiCallback = this.callbackGetFxRate): void {
+    this._processGetFxRate(reply, callback);
   },
 
   /** A transport failure hands the raw reply over, as the locator screens expect. */
