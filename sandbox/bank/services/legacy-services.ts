@@ -206,9 +206,11 @@ export const legacyServices: ServiceTable = {
   'payment/transaction/limit': {
     member: 'transactionLimitResponse',
     ...withSession((call) => {
-      const category = String(record(call.payload.transactionLimit).category ?? '');
-      const own = LIMITS.find((l) => l.category === category);
-      return answer({ limitMaintenceVO: { ...own, availableLimits: LIMITS.map(({ category: c, currentLimit }) => ({ category: c, currentLimit })) } });
+      const asked = record(call.payload.transactionLimit);
+      const own = LIMITS.find((l) => l.category === String(asked.category ?? ''));
+      // The transfers' high-risk check asks the same service (as the transfers' table answers it).
+      const antsHighRisk = asked.antsHighRisk === 'check' ? '0' : '';
+      return answer({ limitMaintenceVO: { ...own, antsHighRisk, availableLimits: LIMITS.map(({ category: c, currentLimit }) => ({ category: c, currentLimit })) } });
     }),
   },
   'payment/transaction/limit/update': {
