@@ -197,7 +197,7 @@ export class FromListFetcher extends ListFetcherBase {
   }
 }
 
-interface PayeeListSpec {
+interface PayeeListKind {
   op: string;
   payload?: () => Record<string, unknown>;
   responseName: string;
@@ -210,21 +210,21 @@ interface PayeeListSpec {
 const payeeQuery = () => ({ payee: { payeeType: '', payeeStatus: '' } });
 
 /** A fetcher of one payee list: send, validate, refuse an empty list, one payee model per record. */
-function payeeListFetcher(spec: PayeeListSpec) {
+function payeeListFetcher(kind: PayeeListKind) {
   return class extends ListFetcherBase {
     override fetch(transfer: unknown, callback: ApiCallback): void {
       super.fetch(transfer, callback);
-      send(spec.op, spec.payload ?? (() => ({})), (reply) => this.processList(transfer, reply), (e) => this.fail(e));
+      send(kind.op, kind.payload ?? (() => ({})), (reply) => this.processList(transfer, reply), (e) => this.fail(e));
     }
 
     override processList(_transfer: unknown, reply: unknown): void {
       processReply(
         reply,
-        spec.responseName,
+        kind.responseName,
         (member) => {
-          const records = spec.list(member) ?? [];
-          if (!records.length) return this.fail(failure(spec.emptyKey, spec.emptyCode));
-          this.callbackTransfer?.(records.map((r) => makeModel(spec.model, r)));
+          const records = kind.list(member) ?? [];
+          if (!records.length) return this.fail(failure(kind.emptyKey, kind.emptyCode));
+          this.callbackTransfer?.(records.map((r) => makeModel(kind.model, r)));
         },
         (e) => this.fail(e),
       );

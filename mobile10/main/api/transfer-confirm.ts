@@ -31,7 +31,7 @@ export const WALLET_MESSAGE_CODES = [
   'ERR_OCL_TOPUP_EXCEEDS_BELOW_TOTAL_LIMIT',
 ];
 
-interface SubmitSpec {
+interface SubmitService {
   op: string;
   /** Payload key and the transfer's value object sent under it. */
   key: string;
@@ -59,25 +59,25 @@ function submitted(argument: unknown): any {
 export class ConfirmTransferBase extends CoreObject {
   [key: string]: any;
   callbackTransfer: ApiCallback | null = null;
-  spec: SubmitSpec | null = null;
+  service: SubmitService | null = null;
 
   confirm(transfer: unknown, callback: ApiCallback): void {
     this.callbackTransfer = callback;
-    if (!this.spec) return;
+    if (!this.service) return;
     this.send(transfer, valueObject, {});
   }
 
-  /** Sends the spec's service; anything that stops the request reaches the callback. */
+  /** Sends the service's service; anything that stops the request reaches the callback. */
   protected send(transfer: unknown, build: (t: any, name: string) => unknown, extra: Record<string, unknown>): void {
-    const spec = this.spec!;
+    const service = this.service!;
     let body: Record<string, unknown>;
     try {
-      body = envelope({ ...extra, [spec.key]: build(submitted(transfer), spec.vo) });
+      body = envelope({ ...extra, [service.key]: build(submitted(transfer), service.vo) });
     } catch (e) {
       this.fail(e);
       return;
     }
-    mrelOps()[spec.op]!(body, (reply: unknown) => this.processConfirmTransferResponse(reply));
+    mrelOps()[service.op]!(body, (reply: unknown) => this.processConfirmTransferResponse(reply));
   }
 
   processConfirmTransferResponse(_reply: unknown): void {}
@@ -90,12 +90,12 @@ export class ConfirmTransferBase extends CoreObject {
 /** Own-account, third party, card, bill and cashier-order kinds: the result is `transactionResult`. */
 class ResultRecordConfirm extends ConfirmTransferBase {
   override processConfirmTransferResponse(reply: unknown): void {
-    const spec = this.spec!;
+    const service = this.service!;
     processReply(
       reply,
-      spec.responseName,
+      service.responseName,
       (member) => {
-        const record = member[spec.key];
+        const record = member[service.key];
         if (record == null) {
           this.callbackTransfer?.(null);
           return;
@@ -111,11 +111,11 @@ class ResultRecordConfirm extends ConfirmTransferBase {
 }
 
 export class ConfirmOwnAccountTransfer extends ResultRecordConfirm {
-  override spec = { op: 'ownAccountTransfer', key: 'fundTransfer', vo: 'fundTransferDataVO', responseName: 'ownFundTransferResponse' };
+  override service = { op: 'ownAccountTransfer', key: 'fundTransfer', vo: 'fundTransferDataVO', responseName: 'ownFundTransferResponse' };
 }
 
 export class ConfirmThirdPartyTransfer extends ResultRecordConfirm {
-  override spec = { op: 'thirdPartyTransfer', key: 'fundTransfer', vo: 'fundTransferDataVO', responseName: 'thirdPartyFundTransferResponse' };
+  override service = { op: 'thirdPartyTransfer', key: 'fundTransfer', vo: 'fundTransferDataVO', responseName: 'thirdPartyFundTransferResponse' };
 
   /** The payee-bank notice ends with the transfer; the type code tells the result which FPS texts apply. */
   protected override beforeResult(member: any): void {
@@ -127,15 +127,15 @@ export class ConfirmThirdPartyTransfer extends ResultRecordConfirm {
 }
 
 export class ConfirmCreditCardPayment extends ResultRecordConfirm {
-  override spec = { op: 'cardTransfer', key: 'payment', vo: 'transferDataVO', responseName: 'cardPaymentResponse' };
+  override service = { op: 'cardTransfer', key: 'payment', vo: 'transferDataVO', responseName: 'cardPaymentResponse' };
 }
 
 export class ConfirmBillPaymentTransfer extends ResultRecordConfirm {
-  override spec = { op: 'billPayment', key: 'payment', vo: 'transferDataVO', responseName: 'billPaymentResponse' };
+  override service = { op: 'billPayment', key: 'payment', vo: 'transferDataVO', responseName: 'billPaymentResponse' };
 }
 
 export class ConfirmBankChequeTransfer extends ResultRecordConfirm {
-  override spec = { op: 'bankChequeTransfer', key: 'echequeTransfer', vo: 'transferDataVO', responseName: 'eChequeTransferResponse' };
+  override service = { op: 'bankChequeTransfer', key: 'echequeTransfer', vo: 'transferDataVO', responseName: 'eChequeTransferResponse' };
 }
 
 /** Wallet kinds: the result is `fundTransfer.transactionStatus`, and its acknowledgement code can fail it. */
@@ -154,7 +154,7 @@ class WalletConfirm extends ConfirmTransferBase {
     };
     processReply(
       reply,
-      this.spec!.responseName,
+      this.service!.responseName,
       (member) => {
         if (this.checksRecord && member.fundTransfer == null) {
           this.callbackTransfer?.(null);
@@ -170,15 +170,15 @@ class WalletConfirm extends ConfirmTransferBase {
 }
 
 export class ConfirmOctopusTransfer extends WalletConfirm {
-  override spec = { op: 'octopusTransfer', key: 'fundTransfer', vo: 'fundTransferDataVO', responseName: 'octopusFundTransferResponse' };
+  override service = { op: 'octopusTransfer', key: 'fundTransfer', vo: 'fundTransferDataVO', responseName: 'octopusFundTransferResponse' };
 }
 
 export class ConfirmAlipayTransfer extends WalletConfirm {
-  override spec = { op: 'alipayTransfer', key: 'fundTransfer', vo: 'fundTransferDataVO', responseName: 'alipayFundTransferResponse' };
+  override service = { op: 'alipayTransfer', key: 'fundTransfer', vo: 'fundTransferDataVO', responseName: 'alipayFundTransferResponse' };
 }
 
 export class ConfirmOctopusCardTopupTransfer extends WalletConfirm {
-  override spec = { op: 'makeOctopusCardTopup', key: 'fundTransfer', vo: 'fundTransferDataVO', responseName: 'octopusCardTopupResponse' };
+  override service = { op: 'makeOctopusCardTopup', key: 'fundTransfer', vo: 'fundTransferDataVO', responseName: 'octopusCardTopupResponse' };
   override checksRecord = false;
   override replacesMessages = false;
 }
