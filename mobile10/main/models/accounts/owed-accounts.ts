@@ -179,7 +179,7 @@ export class CUPAccount extends CardAccount {
           : this.twoAmount('see.statementDueAmount', this.statementBalance ?? 0),
         this.twoAmount('see.minimumDueAmount', this.minimumAmountDue ?? 0, { withToolTip: true, withMinimumDueAmountToolTip: true }),
         { key: t('see.billDueDate'), value: dueDateText(this) },
-        { key: t('see.currencyConversionRate'), value: `CNY 1 = HKD${this.conversionRate ?? ''}<br>${t('see.CUPRateNotes')}`, isNote: true },
+        { key: t('see.currencyConversionRate'), value: `CNY 1 = HKD${this.conversionRate ?? ''}\n${t('see.CUPRateNotes')}`, isNote: true },
       ];
       return [group(first), group(statement, t('see.latestStateDetailsLabel')), cardNotes(false)];
     });

@@ -75,7 +75,7 @@ describe('account history lines: sign and currency', () => {
     expect(keys(rows)).toEqual(['see.description', 'see.from', 'see.amount', 'see.hkdEquivalentAmount', 'see.date', undefined]);
     expect(rows[3]!.value).toEqual({ currencyCode: 'HKD', amount: -78 });
     expect(rows[5]!.isNotesWithLink).toBe(true);
-    expect(rows[1]!.value).toBe('Visa<br>**34');
+    expect(rows[1]!.value).toBe('Visa\n**34');
     expect(line({ depositAmount: 1, toAccountNumber: 'X', toAccountNumberDisplay: '**X' }, null).displayableObject()[1]).toMatchObject({ key: 'see.to', value: '**X' });
   });
 });

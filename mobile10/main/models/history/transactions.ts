@@ -153,7 +153,8 @@ export class AccountTransaction extends BaseTransaction {
     const rows: Array<DisplayRow | DisplayableObject> = [
       { key: t('see.description'), value: card ? this.fullDescription : this.description, additionalInfo: textOr(this.additionalInfo), isDescription: true },
     ];
-    const accountText = account ? `${account.description}<br>${account.accountNumberDisplay}` : '';
+    // A newline, not markup: the account's texts come from the back end and rows are shown as text.
+    const accountText = account ? `${account.description}\n${account.accountNumberDisplay}` : '';
     if (!this.isCredit) {
       if (account) rows.push({ key: t('see.from'), value: accountText });
       else if (this.sourceAccountNumber !== '') rows.push({ key: t('see.from'), value: this.fromAccountNumberDisplay });
