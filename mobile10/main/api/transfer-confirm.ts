@@ -67,7 +67,7 @@ export class ConfirmTransferBase extends CoreObject {
     this.send(transfer, valueObject, {});
   }
 
-  /** Sends the service's service; anything that stops the request reaches the callback. */
+  /** Sends the kind's transfer service; anything that stops the request reaches the callback. */
   protected send(transfer: unknown, build: (t: any, name: string) => unknown, extra: Record<string, unknown>): void {
     const service = this.service!;
     let body: Record<string, unknown>;
