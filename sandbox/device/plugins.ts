@@ -172,6 +172,17 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
     webview: { show: phoneLog('second web view: show'), hide: phoneLog('second web view: hide') },
     // Registration never comes back, so the app sees a phone without push.
     PushNotification: { init: () => undefined, hasPermission: () => ({ isEnabled: false }) },
+    // Back to the partner app: the phone would switch apps.
+    DeepLinks: { redirectToPartnerApp: phoneLog('returns to the partner app') },
+    // The native accounts screen; its introduction is never due on the sandbox phone.
+    'native-accounts': {
+      show: phoneLog('native accounts: show'),
+      close: phoneLog('native accounts: close'),
+      closeMenu: phoneLog('native accounts: close menu'),
+      shouldShowKestrinIntro: () => false,
+      showKestrinIntro: () => false,
+    },
+    LumoraAEConnector: { openLumoraScreen: phoneLog('UAE connector: opens a legacy screen') },
     EmberHandler: {
       close: journeyLog('close'),
       sessionInvalidate: journeyLog('sessionInvalidate'),
