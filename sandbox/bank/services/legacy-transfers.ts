@@ -4,7 +4,7 @@ import type { DemoCustomer } from '../customers';
 /**
  * Money movement of the legacy app: the debit and credit account lists of the logged-in customer, the
  * payee lists, exchange rates and repeat-date limits, the top-up limit and suspicious-payee checks, and the
- * transfer services themselves. A transfer of exactly 999 is rejected so a person can see the failure
+ * transfer services themselves (the suspicious-payee check is answered with the transaction limits). A transfer of exactly 999 is rejected so a person can see the failure
  * path; a fund transfer marked `checkTopupLimit` is only checked, never carried out.
  */
 
@@ -127,11 +127,6 @@ export const legacyTransferServices: ServiceTable = {
   },
   'payee/fastcash/checkFavPayeeStatus': { member: 'favPayeeStatusResponse', needsSession: true, handle: () => answer({ favPayeeStatus: 'ONLINE' }) },
   'payee/bank/location': { member: 'channelBankListResponse', needsSession: true, handle: () => answer({ channelBanks: [] }) },
-  'payment/transaction/limit': {
-    member: 'transactionLimitResponse',
-    needsSession: true,
-    handle: ({ payload }) => answer({ limitMaintenceVO: { antsHighRisk: record(payload.transactionLimit).antsHighRisk === 'check' ? '0' : '' } }),
-  },
   'payment/transfer/own': { member: 'ownFundTransferResponse', needsSession: true, handle: transfer('fundTransfer', 'fundTransfer') },
   'payment/transfer/thirdparty': { member: 'thirdPartyFundTransferResponse', needsSession: true, handle: transfer('fundTransfer', 'fundTransfer') },
   'payment/cardpayment': { member: 'cardPaymentResponse', needsSession: true, handle: transfer('payment', 'payment') },
