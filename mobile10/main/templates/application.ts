@@ -29,6 +29,36 @@ export function festivalFor(entries: FestivalEntry[] | null | undefined, now: Da
 /** Only plain web or app-relative addresses go into the wrapper's style. */
 const safeImage = (url: unknown) => (typeof url === 'string' && /^(https?:\/\/|\/|\.\/)[^"'()\\\s]*$/i.test(url) ? url : null);
 
+const ua = () => globalThis.navigator?.userAgent ?? '';
+const isIOS = () => /iphone|ipad/i.test(ua()) && !/windows phone/i.test(ua());
+const headerHeight = () => ((globalThis as any).LumoraUtils?.headerHeight?.() as number | undefined) ?? (isIOS() ? 70 : 50);
+const layers = () => Array.from(globalThis.document?.querySelectorAll<HTMLElement>('.layer') ?? []);
+const clearSideMenuStyle = () => globalThis.document?.querySelectorAll<HTMLElement>('.main-nav').forEach((el) => el.removeAttribute('style'));
+
+/** Portrait phones and large squarish screens answer true; a phone in landscape false. */
+export function checkScreenSize(
+  h: number = globalThis.innerHeight,
+  w: number = globalThis.innerWidth,
+  H: number = globalThis.screen?.height ?? h,
+  W: number = globalThis.screen?.width ?? w,
+): boolean {
+  const r = h >= w || H < W ? W / H : H / W;
+  return r < 1 || (r < 1.5 && H >= 1024);
+}
+
+/** The navigation-bar titles of the maintenance and upgrade screens (only the ones the tables hold). */
+function blockingTitles(App: AppLike): string[] {
+  return ['title.maintenance', 'title.upgradeNow'].map((k) => App.i18n?.getTranslations?.().get?.(k)).filter((t): t is string => typeof t === 'string' && t !== '');
+}
+
+/** The fit applies on the login screen, or on any screen but the maintenance and upgrade ones. */
+function fitApplies(App: AppLike): boolean {
+  const doc = globalThis.document;
+  if (doc?.getElementById('login_button')) return true;
+  const title = doc?.getElementById('nav-title')?.textContent ?? '';
+  return !blockingTitles(App).includes(title);
+}
+
 export function installApplicationClasses(App: AppLike): void {
   App.ApplicationController = ArrayController.extend({
     needFancyBackground: false,
@@ -68,7 +98,7 @@ export function installApplicationClasses(App: AppLike): void {
       preload.onload = () => {
         preload.remove();
         const title = globalThis.document.getElementById('nav-title')?.textContent ?? '';
-        const blocked = [App.i18n?.t?.('title.maintenance'), App.i18n?.t?.('title.upgradeNow')].includes(title);
+        const blocked = blockingTitles(App).includes(title);
         if (this.isLogin || this.isBgChanged || blocked) return;
         this.isBgChanged = true;
         this.needFancyBackground = false;
@@ -92,7 +122,57 @@ export function installApplicationClasses(App: AppLike): void {
     },
   });
 
-  App.ApplicationView = View.extend({ templateName: 'application', classNames: ['container'], isAdjusted: false });
+  App.ApplicationView = View.extend({
+    templateName: 'application',
+    classNames: ['container'],
+    isAdjusted: false,
+    didInsertElement(this: any) {
+      this._super(...arguments);
+      const wrapper = globalThis.document?.getElementById('wrapper');
+      // Raised on the wrapper when an overlay that fixed the page height closes.
+      wrapper?.addEventListener('resize', () => {
+        if (wrapper.classList.contains('no-resize')) return;
+        if (this.checkScreenSize()) this.setScreenHeight();
+        else this.adaptScreenHeight();
+      });
+    },
+    checkScreenSize: () => checkScreenSize(),
+    setScreenHeight(this: any) {
+      if (!fitApplies(App)) return;
+      const wrapper = globalThis.document?.getElementById('wrapper');
+      if (wrapper && globalThis.innerHeight !== wrapper.offsetHeight) {
+        clearSideMenuStyle();
+        layers().forEach((el) => (el.style.height = `${globalThis.innerHeight}px`));
+      }
+    },
+    adaptScreenHeight(this: any) {
+      if (this.isAdjusted) {
+        this.isAdjusted = false;
+        return;
+      }
+      if (!fitApplies(App)) return;
+      const sub = globalThis.document?.querySelector<HTMLElement>('.sub-wrapper');
+      const minimum = parseInt(sub?.style.minHeight || '0', 10) || 0;
+      const h = globalThis.innerHeight;
+      const w = globalThis.innerWidth;
+      let height: number | undefined;
+      if (h < w) height = this.setWrapperHeight(w, minimum);
+      else if (w < h) height = this.setWrapperHeight(h);
+      if (height !== undefined) layers().forEach((el) => (el.style.height = `${height}px`));
+    },
+    /** With a minimum (landscape) the header is taken off first. */
+    setWrapperHeight(this: any, size: number, minimum?: number): number {
+      const header = headerHeight();
+      const height = minimum !== undefined ? size - header : size;
+      clearSideMenuStyle();
+      const wrapper = globalThis.document?.getElementById('wrapper');
+      const sub = globalThis.document?.querySelector<HTMLElement>('.sub-wrapper');
+      if (wrapper) wrapper.style.minHeight = `${height}px`;
+      if (sub) sub.style.minHeight = `${height - header}px`;
+      this.isAdjusted = true;
+      return height;
+    },
+  });
   App.UrlHolderView ??= View.extend({ templateName: 'urlHolder' });
   App.PdfViewerView ??= View.extend({
     templateName: 'pdfViewer',

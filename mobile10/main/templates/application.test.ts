@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApplication } from 'platform/classic';
+import { createRouteHistory } from '../router/route-history';
+import { checkScreenSize, installApplicationClasses } from './application';
+
+describe('screen size', () => {
+  it.each([
+    [800, 400, 800, 400, true], // portrait phone
+    [400, 800, 800, 400, false], // phone in landscape
+    [1024, 1366, 1366, 1024, true], // large squarish screen, landscape
+    [1366, 1024, 1366, 1024, true], // and portrait
+  ])('window %ix%i on a %ix%i screen → %s', (h, w, H, W, expected) => {
+    expect(checkScreenSize(h, w, H, W)).toBe(expected);
+  });
+});
+
+describe('wrapper height', () => {
+  let App: Record<string, any>;
+  let view: any;
+  beforeEach(() => {
+    App = createApplication({ rootElement: document.createElement('div') }) as Record<string, any>;
+    installApplicationClasses(App);
+    document.body.innerHTML = '<section id="wrapper"><div class="sub-wrapper"></div></section><div class="layer"></div>';
+    view = App.ApplicationView.create();
+  });
+  afterEach(() => {
+    App.destroy();
+    vi.unstubAllGlobals();
+    document.body.innerHTML = '';
+  });
+  const mins = () => [document.getElementById('wrapper')!.style.minHeight, (document.querySelector('.sub-wrapper') as HTMLElement).style.minHeight];
+
+  it('keeps the landscape page at the width less the header (iOS), and a portrait page at the height (Android)', () => {
+    vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)' });
+    expect(view.setWrapperHeight(800, 0)).toBe(730);
+    expect(mins()).toEqual(['730px', '660px']);
+    vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (Linux; Android 14)' });
+    expect(view.setWrapperHeight(640)).toBe(640);
+    expect(mins()).toEqual(['640px', '590px']);
+  });
+
+  it('after an adaptation the next request only clears the flag', () => {
+    vi.stubGlobal('innerHeight', 640);
+    vi.stubGlobal('innerWidth', 360);
+    view.adaptScreenHeight();
+    expect(view.isAdjusted).toBe(true);
+    expect((document.querySelector('.layer') as HTMLElement).style.height).toBe('640px');
+    view.adaptScreenHeight();
+    expect(view.isAdjusted).toBe(false);
+    view.adaptScreenHeight();
+    expect(view.isAdjusted).toBe(true);
+  });
+});
+
+describe('route history', () => {
+  it('keeps one entry for a repeated push, pops safely, and flushes without losing the previous route', () => {
+    const h = createRouteHistory();
+    h.pushRoute('public.login');
+    h.pushRoute('see');
+    h.pushRoute('see');
+    expect([h.history, h.previousRoute()]).toEqual([['public.login', 'see'], 'public.login']);
+    h.flush();
+    expect([h.currentRoute(), h.previousRoute()]).toEqual([undefined, 'public.login']);
+    h.popRoute();
+    expect([h.history, h.lastRoute]).toEqual([[], '']);
+  });
+});
