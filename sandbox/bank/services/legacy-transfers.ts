@@ -3,9 +3,10 @@ import type { DemoCustomer } from '../customers';
 
 /**
  * Money movement of the legacy app: the debit and credit account lists of the logged-in customer, the
- * payee lists, exchange rates and repeat-date limits, the top-up limit and suspicious-payee checks, and the
- * transfer services themselves (the suspicious-payee check is answered with the transaction limits). A transfer of exactly 999 is rejected so a person can see the failure
- * path; a fund transfer marked `checkTopupLimit` is only checked, never carried out.
+ * payee lists, exchange rates and repeat-date limits, the top-up limit check and the transfer services
+ * themselves (the suspicious-payee check is the transaction-limit service's). A transfer of exactly 999 is
+ * rejected so a person can see the failure path; a fund transfer marked `checkTopupLimit` is only checked,
+ * never carried out.
  */
 
 const REJECTED_AMOUNT = 999;
