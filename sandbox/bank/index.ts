@@ -7,6 +7,9 @@ import { commonLogServices } from './services/common-log';
 import { customerServices } from './services/customer';
 import { securityServices } from './services/security';
 import { legacyCoreServices } from './services/legacy-core';
+import { legacyAccountServices } from './services/legacy-accounts';
+import { legacyTransferServices } from './services/legacy-transfers';
+import { legacyServices } from './services/legacy-services';
 import { ssoServices } from './services/sso';
 import { DEFAULT_SETTINGS, type BankSettings } from './settings';
 import { BankState } from './state';
@@ -20,6 +23,9 @@ export type { RestCall, RestResult, RestRoute } from './rest';
 export const builtInServices: ServiceTable = {
   ...securityServices,
   ...legacyCoreServices,
+  ...legacyAccountServices,
+  ...legacyTransferServices,
+  ...legacyServices,
   ...commonLogServices,
   ...customerServices,
   ...ssoServices,
