@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApplication } from 'platform/classic';
+import { installLegacyGlobals } from '../install';
 import { settled } from 'platform/core';
 import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
 import { installTestApp, type TestApp } from '../core/test-app';
@@ -269,5 +271,17 @@ describe('App.apiCasaAccountSetup', () => {
     await expect(apiCasaAccountSetup.checkPostLoginPopup()).resolves.toEqual({ popUpFlag: 'Y' });
     backend.on('security/casaAccountSetup', { casaAccountSetupResponse: failed('ERR_C') });
     await expect(apiCasaAccountSetup.checkPostLoginPopup()).rejects.toMatchObject({ errorCode: 'ERR_C' });
+  });
+});
+
+describe('installed globals', () => {
+  it('puts the account and payee API objects and models on App and the product codes on the window', () => {
+    const target: Record<string, any> = {};
+    const App = installLegacyGlobals(createApplication({ rootElement: document.createElement('div') }), { target });
+    expect(App.api_accounts).toBe(api_accounts);
+    expect(typeof App.api_payee.merchantList).toBe('function');
+    expect(App.CASAAccount.create({ productCode: 'DDA', subProductCode: 'CZ' }).negativeIndicator).toBe('OD');
+    expect(App.PaymentTransaction).toBe(PaymentTransaction);
+    expect([target.PRODUCT_CODE_DDA, target.ISLAMIC_SUBPRODUCT_CODE, target.CURRENCY_CODE_XAU]).toEqual(['DDA', 'BQ', 'XAU']);
   });
 });

@@ -41,12 +41,15 @@ describe('App.api_payee', () => {
   });
 
   it('a merchant list without its list still calls back and keeps what was built', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     backend.on('payee/merchant/list', { merchantListForBillAddPayeeResponse: ok() });
     const cb = vi.fn();
     api_payee.merchantList(cb);
     await flush();
     expect(cb).toHaveBeenCalledWith(null);
     expect(merchantList()).toEqual([]);
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestApp, type TestApp } from '../../core/test-app';
 import { LumoraConfig } from '../../core/config';
 import { echoTexts } from './echo-texts';
@@ -234,10 +234,13 @@ describe('deposit, current and investment accounts', () => {
   });
 
   it('a credit line without child accounts shows its first group only', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const account = IDAccount.create({ accountNumber: 'CV1', maxLineLimit: 100 });
     const groups = account.displayableObject();
     expect(groups).toHaveLength(1);
     expect(groups[0]!.title).toBe('see.iHaveCVAccount');
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
     const full = ZizideZivedAccount.create({ facilityStatus: '01', childAccountList: [{ accountCurrencyCode: 'USD', childOutstandingLoanAmt: 5 }] });
     const [first, second] = full.displayableObject();
     expect(first!.value.at(-1)).toMatchObject({ key: 'see.gavrelFacilityStatus', value: 'Active', isNote: true });

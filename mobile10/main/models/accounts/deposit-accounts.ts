@@ -241,7 +241,7 @@ export class UNTAccount extends DepositAccount {
           { key: t('see.asOf'), value: f.fundEffectiveDate },
           { key: t('see.currency'), value: f.fundCurrency },
           holdingAmount('see.amount', f.balanceAmount),
-          amountRow(this, 'see.HKDAmount', f.availableAmount, 'HKD'),
+          { key: t('see.HKDAmount'), value: { currencyCode: 'HKD', amount: f.availableAmount }, isAmount: true },
         );
       }
       rows.push(noteFor(this));
