@@ -18,8 +18,9 @@ export function envelope(payload: Record<string, unknown> = {}): Record<string, 
 }
 
 /**
- * Validates `reply` against `responseName` and runs `onSuccess` with the named member; anything raised
- * (also by `onSuccess`) goes to `onError` as a `LumoraException`.
+ * Validates `reply` against `responseName` and runs `onSuccess` with the named member; a failed validation
+ * goes to `onError` as a `LumoraException`. What `onSuccess` throws is not caught: it may already have called
+ * back, and a second answer must not follow, so success steps report their own failures.
  */
 export function processReply(
   reply: unknown,
