@@ -46,8 +46,6 @@ const setting = (name: string, fallback: string): string => {
   const value = env[name];
   return typeof value === 'string' && value !== '' ? value : fallback;
 };
-/** A credential: from the build's settings; the sandbox value only in development and test builds. */
-const secret = (name: string, sandboxValue: () => string): string => setting(name, env.PROD ? '' : sandboxValue());
 
 // Deployment hosts; the sandbox and desktop runs use these placeholders.
 const webRoot = () => setting('VITE_LEGACY_WEB_ROOT', 'https://www.lumora.example');
@@ -300,8 +298,9 @@ export function defaultLumoraConfig(): LumoraConfigShape {
   } as LumoraConfigShape;
   c.allowURL = allowList(c);
   // Credentials: the automatic single-sign-on password and the soft-token client secret.
-  defineSecret(c, 'ssoPwd', secret('VITE_LEGACY_SSO_PWD', () => 'SANDBOX_'));
-  defineSecret(c, 'softTokenClientSecret', secret('VITE_LEGACY_SOFT_TOKEN_CLIENT_SECRET', () => 'SANDBOX'.padEnd(53, '0')));
+  // From the build's settings; the sandbox values exist only in development builds (dropped from production).
+  defineSecret(c, 'ssoPwd', setting('VITE_LEGACY_SSO_PWD', import.meta.env.DEV ? 'SANDBOX_' : ''));
+  defineSecret(c, 'softTokenClientSecret', setting('VITE_LEGACY_SOFT_TOKEN_CLIENT_SECRET', import.meta.env.DEV ? 'SANDBOX'.padEnd(53, '0') : ''));
   return c;
 }
 
