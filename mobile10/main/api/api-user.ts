@@ -4,11 +4,11 @@
  */
 import { CoreObject } from 'platform/classic';
 import { session } from '../core/app-ref';
-import { LumoraConfig } from '../core/config';
+import { isFPSFeatureDisabled, LumoraConfig } from '../core/config';
 import { toLumoraException, type LumoraException } from '../utils/exception';
 import { LogoutSummary, User } from '../models/mailbox';
 import { enableTMX, disableTMX } from './threat-metrix';
-import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
+import { envelope, isLoggedIn, mrelOps, processReply, type ApiCallback } from './api-base';
 import { encryptWith, storeE2eParams } from './e2e-password';
 import { LumoraUtils } from '../install';
 
@@ -40,6 +40,101 @@ function applyFPSProfile(type: string, member: Record<string, unknown>): void {
   s.setFPSProfileNeedToRefresh(incomplete);
 }
 
+const isBlank = (value: unknown): boolean => value === undefined || value === null || String(value).trim() === '';
+
+/** The device has biometric hardware: sent with every login so the back end can offer biometric set-up. */
+const touchIdSupport = (): boolean => session().isTouchIdDeviceSupport() === true;
+
+/**
+ * The FPS pilot flags from the login's launch flags. A pilot switched off by configuration leaves them as
+ * they were.
+ */
+export function resolvePilotUser(launchCheck: Record<string, unknown> | null | undefined): void {
+  if (isFPSFeatureDisabled()) return;
+  const on = (name: string) => launchCheck?.[name] === 'true';
+  const s = session();
+  s.setEnableFPSPilotUser(true);
+  s.setFPSPilotUser({
+    isFPSThirdPartyPilotUser: on('THIRD_PARTY_LAUNCH'),
+    isFPSProxyTransactionPilotUser: on('FPS_PROXY_TXN_LAUNCH'),
+    isEDDAPilotUser: on('EDDA_LAUNCH'),
+    isFPSRegistrationPilotUser: on('FPS_PROXY_REGISTRATION_LAUNCH'),
+    isFPSSettingPilot: on('FPS_PROXY_SETTING_LAUNCH'),
+  });
+}
+
+/**
+ * What a login reply writes into the session, in order; the first failing step throws and the writes before
+ * it stay. Returns the login record.
+ */
+function applyLoginReply(api: { checkLoginResponse(reply: unknown): void }, reply: any): Record<string, any> {
+  api.checkLoginResponse(reply);
+  mrelOps().validateResponse(reply, 'loginResponse');
+  const login = reply.loginResponse.login;
+  if (!login || typeof login !== 'object') throw new Error('The login reply holds no login record');
+  const s = session();
+  s.setCustomerEBID(login.customerEBID);
+  s.setLoginCount(login.loginSuccessCount);
+  const setup = login.checkPostLoginAccountSetup;
+  s.setCheckPostLoginAcctSetup(setup === undefined || setup === null || setup === '' || setup === 'Y');
+  if (LumoraConfig.ssoLogin && login.initLoginVO) storeE2eParams({ initLogin: login.initLoginVO });
+  if (s.getLumoraContext().userContext.userId === LumoraConfig.ssoUserId) s.setUserId(login.userId);
+  s.updateSession(login.sessionId, login.securityCode);
+  s.setAttribute('user', User.create(login));
+  s.setCanResendSMSALP(true);
+  s.setUserNonPilotFunction(login.nonPilotFunction);
+  if (isBlank(login.passStatus)) {
+    s.setPasswordWeakFlag(false);
+  } else {
+    s.setPasswordWeakFlag(true);
+    s.setChangePasswordPeriod(login.passStatus);
+    s.setChangePasswordRemainingDays(login.remaining_days);
+  }
+  if (LumoraConfig.ssoLogin) s.setIsPasswordSliderChecked(true);
+  if (login.inAppEnableFlag === 'Y') s.setApplePayEnabled(true);
+  const launchCheck = login.launchCheck;
+  if (launchCheck && typeof launchCheck === 'object' && Object.keys(launchCheck).length > 0) {
+    (typeof LumoraUtils.resolvePilotUser === 'function' ? LumoraUtils.resolvePilotUser : resolvePilotUser)(launchCheck);
+    s.setLaunchCheck(launchCheck);
+  }
+  return login;
+}
+
+/** The biometric login's shorter set of writes (no EBID, count, password state, wallet or launch flags). */
+function applyTouchIdLoginReply(api: { checkLoginResponse(reply: unknown): void }, reply: any): Record<string, any> {
+  api.checkLoginResponse(reply);
+  mrelOps().validateResponse(reply, 'loginResponse');
+  const login = reply.loginResponse.login;
+  if (!login || typeof login !== 'object') throw new Error('The login reply holds no login record');
+  const s = session();
+  s.updateSession(login.sessionId, login.securityCode);
+  s.setAttribute('user', User.create(login));
+  s.setCanResendSMSALP(true);
+  s.setUserNonPilotFunction(login.nonPilotFunction);
+  return login;
+}
+
+/** The native store of the device's new biometric key; `done` runs once, whatever the native side answers. */
+function saveNewKey(key: unknown, done: () => void): void {
+  let called = false;
+  const once = () => {
+    if (called) return;
+    called = true;
+    done();
+  };
+  const g = globalThis as { ovkWrapperPlugin?: { saveNewKey?: Function }; cordova?: { exec?: unknown } };
+  // Without the bridge the plug-in drops the call and would never answer.
+  if (typeof g.ovkWrapperPlugin?.saveNewKey !== 'function' || typeof g.cordova?.exec !== 'function') {
+    once();
+    return;
+  }
+  try {
+    g.ovkWrapperPlugin.saveNewKey(key, once, once);
+  } catch {
+    once();
+  }
+}
+
 export const _apiUser = CoreObject.extend({
   logout(this: any, callback: ApiCallback = noop, sync?: boolean): void {
     this.callbackLogout = callback;
@@ -56,15 +151,15 @@ export const _apiUser = CoreObject.extend({
 
   _processLogout(this: any, reply: any, callback: ApiCallback = this.callbackLogout): void {
     let summary: LogoutSummary | undefined;
-    processReply(
-      reply,
-      'logoutResponse',
-      (member) => {
-        if (member.eventLogSummary) summary = LogoutSummary.create(member.eventLogSummary);
-        callback(summary, null);
-      },
-      (error) => callback(summary, error),
-    );
+    try {
+      mrelOps().validateResponse(reply, 'logoutResponse');
+      const member = reply.logoutResponse;
+      if (member.eventLogSummary) summary = LogoutSummary.create(member.eventLogSummary);
+    } catch (e) {
+      callback(undefined, toLumoraException(e));
+      return;
+    }
+    callback(summary, null);
   },
 
   /** The login reply switches device-risk checking on or off before it is validated. */
@@ -72,6 +167,28 @@ export const _apiUser = CoreObject.extend({
     const flag = reply?.loginResponse?.responseHeader?.isTMXEnable;
     if (flag === true) enableTMX();
     else if (flag === false) disableTMX();
+  },
+
+  /**
+   * Login by password (end-to-end encrypted, the configured case) or by the biometric key. The answer is
+   * (null, login record, user id) or (error).
+   */
+  login(this: any, userId: string, password: string, captcha: unknown, key: unknown, preLoginIdentifier: unknown, e2e: boolean, callback: ApiCallback = noop): void {
+    if (userId === LumoraConfig.ssoUserId) LumoraConfig.ssoLoading = true;
+    this.callbackLogin = callback;
+    if (e2e === true && LumoraConfig.isUseTouchIDLogin === false) {
+      this.e2eLogin(String(userId ?? '').trim(), password, captcha, callback);
+      return;
+    }
+    const loginRequest = {
+      language: session().getLanguage(),
+      key,
+      preLoginIdentifier,
+      touchIDSupportFlag: touchIdSupport(),
+    };
+    // The key form names the customer only in the header, as typed.
+    session().setUserId(String(userId ?? '').trim());
+    mrelOps().login!(envelope({ loginRequest }), (reply: unknown) => this._processLogin(userId, reply, callback));
   },
 
   e2eLogin(this: any, userId: string, password: string, captcha: unknown, callback: ApiCallback = noop): void {
@@ -97,7 +214,9 @@ export const _apiUser = CoreObject.extend({
         password: encryptWith(params, password),
         language: session().getLanguage(),
         securityNonce: params.securityNonce,
+        touchIDSupportFlag: touchIdSupport(),
       };
+      session().setUserId(loginRequest.userId);
     } catch (e) {
       callback(toLumoraException(e));
       return;
@@ -107,26 +226,60 @@ export const _apiUser = CoreObject.extend({
   },
 
   /**
-   * The login reply: the device-risk switch, then validation; (null, login record, user id) or (error).
-   * The login work fills the session from the record here.
+   * The login reply, of a login of our own or handed over by the host (`callbackLogin` set, no request
+   * made): fills the session and answers (null, login record, user id), or (error) at the first failing
+   * step, the writes before it kept. The answer comes exactly once, before this returns when the reply is
+   * given; what the completion itself throws goes to our caller, so a host can turn a failure into its own.
+   * Returns the failure, or null.
    */
-  _processLogin(this: any, userId: string, reply: any, callback: ApiCallback = this.callbackLogin ?? noop): void {
+  _processLogin(this: any, userId: string, reply: any, callback: ApiCallback = this.callbackLogin ?? noop): LumoraException | null {
+    let login: Record<string, any>;
     try {
-      this.checkLoginResponse(reply);
+      login = applyLoginReply(this, reply);
     } catch (e) {
-      callback(toLumoraException(e));
-      return;
+      const error = toLumoraException(e);
+      callback(error);
+      return error;
     }
-    processReply(reply, 'loginResponse', (member) => callback(null, member.login, userId), (error) => callback(error));
+    callback(null, login, userId);
+    return null;
   },
 
+  /** Biometric login with the nonce of a fresh initial login; the answer is () once the new key is stored, or (error). */
   touchIdLogin(this: any, userId: string, password: string, identifier: string, callback: ApiCallback = noop): void {
     this.callbackTouchIdLogin = callback;
     mrelOps().initLogin!(envelope(), (reply: unknown) => this._processInitTouchIdLogin(reply, userId, password, identifier, callback));
   },
 
-  _processInitTouchIdLogin(this: any, reply: unknown, _u: string, _p: string, _i: string, callback: ApiCallback = this.callbackTouchIdLogin): void {
-    processReply(reply, 'initLoginResponse', (member) => callback(member, null), (error) => callback(null, error));
+  _processInitTouchIdLogin(this: any, reply: unknown, userId: string, password: string, identifier: string, callback: ApiCallback = this.callbackTouchIdLogin): void {
+    let loginRequest: Record<string, unknown>;
+    try {
+      mrelOps().validateResponse(reply, 'initLoginResponse');
+      const init = (reply as any).initLoginResponse?.initLogin;
+      loginRequest = {
+        securityNonce: init?.securityNonce,
+        userId: upperId(userId),
+        password,
+        preLoginIdentifier: identifier,
+        language: session().getLanguage(),
+      };
+      session().setUserId(loginRequest.userId);
+    } catch (e) {
+      callback(toLumoraException(e));
+      return;
+    }
+    mrelOps().login!(envelope({ loginRequest }), (answer: unknown) => this._processTouchIdLogin(answer, callback));
+  },
+
+  _processTouchIdLogin(this: any, reply: unknown, callback: ApiCallback = this.callbackTouchIdLogin): void {
+    let login: Record<string, any>;
+    try {
+      login = applyTouchIdLoginReply(this, reply);
+    } catch (e) {
+      callback(toLumoraException(e));
+      return;
+    }
+    saveNewKey(login.preLoginKey, () => callback());
   },
 
   preLoginStatus(this: any, userId: string, identifier: string, callback: ApiCallback = noop): void {
@@ -176,6 +329,13 @@ export const _apiUser = CoreObject.extend({
 
   _processPreLoginConfigure(this: any, reply: unknown, callback: ApiCallback = this.callbackPreLoginConfigure): void {
     processReply(reply, 'preLoginConfigureResponse', (m) => callback(m.preLogin, null), (e) => callback(null, e));
+  },
+
+  /** Logged in, the post-login path, even from a pre-login screen. */
+  preLoginDisable(this: any, identifier: string, callback: ApiCallback = noop): void {
+    this.callbackPreLoginDisable = callback;
+    const op = isLoggedIn() ? 'postLoginDisable' : 'preLoginDisable';
+    mrelOps()[op]!(envelope({ preLogin: { identifier } }), (reply: unknown) => this._processPreLoginDisable(reply, callback));
   },
 
   _processPreLoginDisable(this: any, reply: unknown, callback: ApiCallback = this.callbackPreLoginDisable): void {
@@ -245,17 +405,16 @@ export const _apiUser = CoreObject.extend({
     mrelOps().initLogin!(envelope(), (reply: unknown) => this._processInitLogin(reply, callback));
   },
 
-  /** Every initial login renews the key and nonce that later encryptions and digests use. */
+  /** Every initial login renews the key and nonce that later encryptions and digests use; (null) or (error). */
   _processInitLogin(this: any, reply: unknown, callback: ApiCallback = this.callbackInitLogin): void {
-    processReply(reply, 'initLoginResponse', (m) => {
-      try {
-        storeE2eParams(m);
-      } catch (e) {
-        callback(null, toLumoraException(e));
-        return;
-      }
-      callback(m, null);
-    }, (e) => callback(null, e));
+    try {
+      mrelOps().validateResponse(reply, 'initLoginResponse');
+      storeE2eParams((reply as Record<string, unknown>).initLoginResponse);
+    } catch (e) {
+      callback(toLumoraException(e));
+      return;
+    }
+    callback(null);
   },
 
   changePassword(this: any, _ignored: unknown, oldPassword: string, newPassword: string, confirmPassword: string, identifier: string, callback: ApiCallback = noop): void {

@@ -87,7 +87,8 @@ describe('logins with the end-to-end encrypted password', () => {
     api_user.e2eLogin(' demo ', ' demo1234 ', 'captcha', cb);
     await flush();
     const { loginRequest } = backend.requestsTo('security/login')[0]!.body as any;
-    expect(loginRequest).toMatchObject({ userId: 'DEMO', securityNonce: 'SN-2', language: 'en' });
+    expect(loginRequest).toMatchObject({ userId: 'DEMO', securityNonce: 'SN-2', language: 'en', touchIDSupportFlag: false });
+    expect((backend.requestsTo('security/login')[0]!.body as any).requestHeader.userContext.userId).toBe('DEMO');
     expect(decrypt(loginRequest.password)).toBe('SN-2demo1234');
     expect(loginRequest).not.toHaveProperty('captcha');
     expect(cb).toHaveBeenCalledWith(null, { userId: 'demo', sessionId: 'S1' }, 'DEMO');
@@ -117,8 +118,10 @@ describe('logins with the end-to-end encrypted password', () => {
 
   it('initLogin keeps the key and nonce for the digests', async () => {
     backend.on('security/initLogin', initLogin('SN-4'));
-    api_user.initLogin(() => {});
+    const cb = vi.fn();
+    api_user.initLogin(cb);
     await flush();
+    expect(cb).toHaveBeenCalledWith(null);
     expect(app.session.getAttribute('securityNonce')).toBe('SN-4');
     expect(app.session.getAttribute('e2eRsaModulus')).toBe(securityParam.e2eRsaModulus);
   });
