@@ -1,0 +1,54 @@
+/**
+ * Automatic OTP by push: completes a login's second factor without a typed OTP on a registered device.
+ *
+ *     const steppedUp = await this.autoOtp.stepUpSession.perform();   // never rejects for the feature
+ *
+ * The registration and the step-up through the older front end come with the feature. Until then a device
+ * holds no automatic-OTP registration (no stored login id in secure storage), so the step-up ends false.
+ */
+import { task } from 'platform/core';
+import { Service } from 'platform/modern';
+import { optionalService } from './mrel-client';
+
+export const AUTO_OTP_KEYS = ['SS_LOGINID', 'SS_REGID', 'SS_DEVICETOKEN', 'SHAREKEY'] as const;
+
+interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  deleteItem(key: string): Promise<unknown>;
+}
+
+export default class AutoOtpService extends Service {
+  currentDeviceToken: string | null = null;
+  userIsAutoOTP = false;
+
+  private get secureStorage(): SecureStore | undefined {
+    return optionalService<SecureStore>(this, 'secure-storage');
+  }
+
+  stepUpSession = task(
+    this,
+    function* (this: AutoOtpService) {
+      const store = this.secureStorage;
+      if (!store) return false;
+      try {
+        const loginId = (yield store.getItem('SS_LOGINID')) as string | null;
+        return loginId ? false : false;
+      } catch {
+        return false;
+      }
+    },
+    { policy: 'drop' },
+  );
+
+  /** A push without a topic: an OTP push is announced as "otpReceived". */
+  handleNotification(push: { additionalData?: { otp?: unknown } } | null | undefined): void {
+    const otp = push?.additionalData?.otp;
+    if (otp !== undefined && otp !== null) this.trigger('otpReceived', otp);
+  }
+
+  clearAutoOTPData(): void {
+    const store = this.secureStorage;
+    for (const key of AUTO_OTP_KEYS) void store?.deleteItem(key).catch(() => undefined);
+    this.userIsAutoOTP = false;
+  }
+}

@@ -1,0 +1,197 @@
+/**
+ * This device's registration with the back end (features and preferences).
+ *
+ *     const registration = await this.deviceRegistration.getRegistration();   // null: not registered
+ *     if (registration && (await registration.isNotificationsEnabled)) …
+ *     await this.deviceRegistration.isFeatureEnabled('PUSH_NOTIFICATION');     // false when not registered
+ *
+ * The registration id and its long-lived token live in secure storage; a device that holds no id is not
+ * registered and nothing is asked of the back end. Registering a device is a later feature: until then
+ * `registerDevice` refuses with a `DeviceRegistrationError`.
+ */
+import { Service } from 'platform/modern';
+import { optionalService } from './mrel-client';
+
+export const REGISTRATION_ID_KEY = 'deviceRegistrationID';
+export const REGISTRATION_REFRESH_TOKEN_KEY = 'deviceRegistrationRefreshToken';
+export const USER_ID_KEY = 'userID';
+export const TESTING_DEVICE_ID_KEY = 'testing-device-id';
+
+export class DeviceRegistrationError extends Error {
+  constructor(message = 'Device registration failed') {
+    super(message);
+    this.name = 'DeviceRegistrationError';
+  }
+}
+
+/** What the callers read of a registration record. */
+export interface Registration {
+  id: string;
+  isNotificationsEnabled: Promise<boolean>;
+  isBalancesEnabled: Promise<boolean>;
+  isTransactionsEnabled: Promise<boolean>;
+  isFeatureEnabled(code: string): Promise<boolean>;
+}
+
+interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: unknown): Promise<unknown>;
+  deleteItem(key: string): Promise<unknown>;
+}
+
+interface StoreLike {
+  findRecord(type: string, id: string): Promise<Record<string, any>>;
+  unloadAll(type?: string): void;
+}
+
+function uuid(): string {
+  const c = globalThis.crypto as Crypto | undefined;
+  if (c?.randomUUID) return c.randomUUID();
+  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (ch) => {
+    const r = (Math.random() * 16) | 0;
+    return (ch === 'x' ? r : (r & 0x3) | 0x8).toString(16);
+  });
+}
+
+/** A record's feature list as codes (the store's has-many or a plain list of codes). */
+function featureCodes(record: Record<string, any>): string[] {
+  const features = record.features ?? record.deviceRegistrationFeatures ?? [];
+  const list: unknown[] = Array.isArray(features) ? features : Array.from(features as Iterable<unknown>);
+  return list
+    .map((f) => (typeof f === 'string' ? f : (f as Record<string, unknown>)?.featureCode ?? (f as Record<string, unknown>)?.code))
+    .filter((code): code is string => typeof code === 'string');
+}
+
+export function toRegistration(record: Record<string, any>): Registration {
+  const codes = featureCodes(record);
+  const has = (code: string) => Promise.resolve(codes.includes(code));
+  return {
+    id: String(record.id),
+    get isNotificationsEnabled() {
+      return Promise.resolve(record.notificationsEnabled === true || codes.includes('PUSH_NOTIFICATION'));
+    },
+    get isBalancesEnabled() {
+      return has('QUICK_BALANCE');
+    },
+    get isTransactionsEnabled() {
+      return has('QUICK_TRANSACTION');
+    },
+    isFeatureEnabled: has,
+  };
+}
+
+export default class DeviceRegistrationService extends Service {
+  registrationId: string | null = null;
+  dataLoaded = false;
+  userID = '';
+  ebid = '';
+  customerName = '';
+  private registration: Registration | null = null;
+  private loading: Promise<void> | null = null;
+
+  get isDeviceRegistered(): boolean {
+    return !!this.registrationId;
+  }
+
+  private get secureStorage(): SecureStore | undefined {
+    return optionalService<SecureStore>(this, 'secure-storage');
+  }
+
+  private get config(): { country?: string } {
+    return optionalService<{ country?: string }>(this, 'config') ?? {};
+  }
+
+  /** Country, "-" and the device's id (a browser keeps a random one in local storage). */
+  get deviceID(): string {
+    const device = (globalThis as { device?: { uuid?: string } }).device;
+    let id = device?.uuid;
+    if (!id) {
+      id = globalThis.localStorage?.getItem(TESTING_DEVICE_ID_KEY) ?? '';
+      if (!id) {
+        id = uuid();
+        globalThis.localStorage?.setItem(TESTING_DEVICE_ID_KEY, id);
+      }
+    }
+    return `${this.config.country ?? ''}-${id}`;
+  }
+
+  /** Loads the saved registration values once. */
+  loadSavedData(): Promise<void> {
+    this.loading ??= (async () => {
+      const store = this.secureStorage;
+      const [id, refreshToken, userID] = store
+        ? await Promise.all([
+            store.getItem(REGISTRATION_ID_KEY).catch(() => null),
+            store.getItem(REGISTRATION_REFRESH_TOKEN_KEY).catch(() => null),
+            store.getItem(USER_ID_KEY).catch(() => null),
+          ])
+        : [null, null, null];
+      this.registrationId = id || null;
+      if (userID) this.userID = userID;
+      const lite = optionalService<{ refreshToken?: unknown }>(this, 'lite-login-authentication');
+      if (lite && refreshToken) lite.refreshToken = refreshToken;
+      this.dataLoaded = true;
+    })();
+    return this.loading;
+  }
+
+  /** This device's registration record, or null when the device is not registered. */
+  async getRegistration(): Promise<Registration | null> {
+    await this.loadSavedData();
+    if (!this.registrationId) return null;
+    if (this.registration) return this.registration;
+    try {
+      const lite = optionalService<{ startPreloginSession?(): PromiseLike<unknown> }>(this, 'lite-login-authentication');
+      await lite?.startPreloginSession?.();
+      const store = optionalService<StoreLike>(this, 'store');
+      if (!store) return null;
+      const record = await store.findRecord('device-registration', this.registrationId);
+      this.registration = toRegistration(record);
+      return this.registration;
+    } catch (error) {
+      optionalService<{ captureException(e: unknown): void }>(this, 'raven')?.captureException(error);
+      throw error;
+    }
+  }
+
+  async isFeatureEnabled(code: string): Promise<boolean> {
+    const registration = await this.getRegistration();
+    return registration ? registration.isFeatureEnabled(code) : false;
+  }
+
+  async registerDevice(_featureCode?: string): Promise<Registration> {
+    const error = new DeviceRegistrationError('Device registration is not available in this build');
+    optionalService<{ captureException(e: unknown): void }>(this, 'raven')?.captureException(error);
+    throw error;
+  }
+
+  async registerDeviceIfNeeded(featureCode?: string): Promise<Registration> {
+    return (await this.getRegistration()) ?? this.registerDevice(featureCode);
+  }
+
+  async registerFeature(featureCode: string): Promise<Registration> {
+    return this.registerDeviceIfNeeded(featureCode);
+  }
+
+  async clearSavedData(): Promise<void> {
+    optionalService<StoreLike>(this, 'store')?.unloadAll('device-registration');
+    optionalService<{ invalidateLiteLoginRegistration?(): unknown }>(this, 'lite-login-authentication')?.invalidateLiteLoginRegistration?.();
+    const store = this.secureStorage;
+    if (store) {
+      await Promise.all(
+        [REGISTRATION_ID_KEY, REGISTRATION_REFRESH_TOKEN_KEY].map((key) => store.deleteItem(key).catch(() => undefined)),
+      );
+    }
+    this.registrationId = null;
+    this.registration = null;
+    this.ebid = '';
+    this.customerName = '';
+  }
+
+  /** True when the device has a screen lock. */
+  async checkDeviceRequiresAuthentication(): Promise<true> {
+    const security = optionalService<{ isDeviceAuthenticationEnabled?(): Promise<unknown> }>(this, 'device-security');
+    if ((await security?.isDeviceAuthenticationEnabled?.()) === true) return true;
+    throw new Error('The device has no screen lock');
+  }
+}

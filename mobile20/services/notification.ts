@@ -1,0 +1,92 @@
+/**
+ * Notifications: the inbox counts, the migration of the notification switches and the opt-in prompts.
+ *
+ *     await this.notification.migrateNotificationFeature();
+ *     this.notification.updateNotifications();
+ *     await this.notification.getNotificationsUnreadCountFromDB();
+ *     await this.notification.marketingAlertSlider.perform(loginData);
+ *
+ * The inbox screens and the prompts come with the notification feature. Until then no message is pending
+ * and no prompt is due: each step asks what it must (the native notification database, the stored
+ * switches) and goes no further.
+ */
+import { task } from 'platform/core';
+import { Service } from 'platform/modern';
+import { exec } from 'platform/native';
+import { optionalService } from './mrel-client';
+
+export const NOTIFICATION_PLUGIN = 'NotificationPlugin';
+export const MIGRATED_FLAG = 'hasMigrateNotificationFeature';
+
+interface Fap {
+  isEnabled(name: string): boolean;
+}
+
+export default class NotificationService extends Service {
+  isNotificationEnabled = false;
+  dbUnreadCount = 0;
+  notifications: unknown[] = [];
+
+  get unreadCount(): number {
+    return Math.max(this.dbUnreadCount, 0);
+  }
+
+  private isEnabled(flag: string): boolean {
+    return optionalService<Fap>(this, 'fap')?.isEnabled(flag) === true;
+  }
+
+  /** Once per installation, with flag "marketAlert"; nothing to copy for a device without notification features. */
+  async migrateNotificationFeature(): Promise<void> {
+    if (!this.isEnabled('marketAlert')) return;
+    const storage = globalThis.localStorage;
+    if (storage?.getItem(MIGRATED_FLAG) === 'true') return;
+    const registration = optionalService<{ isFeatureEnabled(code: string): Promise<boolean> }>(this, 'device-registration');
+    const secure = optionalService<{ setItem(key: string, value: unknown): Promise<unknown> }>(this, 'secure-storage');
+    if (registration && secure) {
+      const [push, market] = await Promise.all([
+        registration.isFeatureEnabled('PUSH_NOTIFICATION'),
+        registration.isFeatureEnabled('MARKETING_ALERT'),
+      ]);
+      await secure.setItem('PUSH_NOTIFICATION', push ? 'Y' : 'N');
+      await secure.setItem('MARKETING_ALERT', market ? 'Y' : 'N');
+    }
+    storage?.setItem(MIGRATED_FLAG, 'true');
+  }
+
+  /** Takes the notification records of the store. */
+  updateNotifications(): void {
+    const store = optionalService<{ peekAll(type: string): unknown[]; hasModelFor(type: string): boolean }>(this, 'store');
+    this.notifications = store?.hasModelFor('notification') ? store.peekAll('notification') : [];
+  }
+
+  async getNotificationsUnreadCountFromDB(): Promise<number> {
+    const answer = await exec(NOTIFICATION_PLUGIN, 'getUnreadNotificationCount', []);
+    const count = Number(answer);
+    this.dbUnreadCount = Number.isFinite(count) ? count : 0;
+    return this.dbUnreadCount;
+  }
+
+  /** The inbox messages are fetched by the mailbox feature; nothing is polled yet. */
+  async lazyLoadNotifications(): Promise<void> {}
+
+  /** No channel warning is shown before the inbox exists. */
+  async checkInboxNotificationChannel(): Promise<void> {}
+
+  marketingAlertSlider = task(
+    this,
+    // eslint-disable-next-line require-yield
+    function* (_loginData?: unknown) {
+      return undefined;
+    },
+    { policy: 'drop' },
+  );
+
+  autoRegisterInboxTask = task(
+    this,
+    // eslint-disable-next-line require-yield
+    function* () {
+      return undefined;
+    },
+    { policy: 'drop' },
+  );
+}

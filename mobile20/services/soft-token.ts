@@ -1,0 +1,71 @@
+/**
+ * The soft token as the login sees it.
+ *
+ *     await this.softToken.handleLogin(userId, password, loginData);   // records the two device flags in loginData
+ *     await this.softToken.validateSoftTokenOTP(loginData, userId, accessToken);
+ *     await this.softToken.doPostLoginCheck.perform(userId, isST, registrationTarget, loginData, showPostLogin);
+ *
+ * The soft token's registration, PIN and push approval screens come with the soft-token feature. Until
+ * then this device holds no soft token: the native plug-in is asked, and anything but a clear yes counts
+ * as not registered, so the login goes on as a password login.
+ */
+import { task } from 'platform/core';
+import { Service } from 'platform/modern';
+import { exec } from 'platform/native';
+import { optionalService } from './mrel-client';
+
+export const SOFT_TOKEN_PLUGIN = 'SoftToken';
+
+interface LoginDataLike {
+  preferredLogin?: string;
+  userRegisteredDevice?: boolean;
+  softTokenRegisteredDevice?: boolean;
+  [key: string]: unknown;
+}
+
+export default class SoftTokenService extends Service {
+  is2FADone = false;
+  isRegisterationInProgress = false;
+  isAppReInstalled = false;
+
+  /** True when the native soft token reports itself registered; never rejects. */
+  async isRegisteredOnCurrentDevice(): Promise<boolean> {
+    try {
+      const answer = await exec(SOFT_TOKEN_PLUGIN, 'isUserSoftTokenRegistered', []);
+      return answer === true || answer === 'true';
+    } catch {
+      return false;
+    }
+  }
+
+  async handleLogin(_userId: string, _password: string, loginData: LoginDataLike): Promise<void> {
+    const registered = await this.isRegisteredOnCurrentDevice();
+    const deviceRegistration = optionalService<{ userID?: string; isDeviceRegistered?: boolean }>(this, 'device-registration');
+    loginData.userRegisteredDevice =
+      !deviceRegistration?.isDeviceRegistered || !deviceRegistration.userID || deviceRegistration.userID === _userId;
+    loginData.softTokenRegisteredDevice = registered && loginData.userRegisteredDevice;
+  }
+
+  /** Only a soft-token customer on the device of the same user has an OTP to exchange; nobody yet. */
+  async validateSoftTokenOTP(loginData: LoginDataLike, _userId?: string, _accessToken?: string): Promise<void> {
+    if (loginData.preferredLogin !== 'ST' || loginData.softTokenRegisteredDevice !== true) return;
+  }
+
+  /** The post-login steps of a customer with or without a soft token; none are offered yet. */
+  doPostLoginCheck = task(
+    this,
+    // eslint-disable-next-line require-yield
+    function* (_userId: string, _isST: boolean, _registrationTarget: boolean, _loginData: unknown, _showPostLogin: boolean) {
+      return undefined;
+    },
+    { policy: 'drop' },
+  );
+
+  triggerRegistrationComplete(_done = true): void {
+    this.isRegisterationInProgress = false;
+  }
+
+  clearSoftTokenRegistration(): void {
+    optionalService<{ unloadAll(type?: string): void }>(this, 'store')?.unloadAll('registration');
+  }
+}
