@@ -32,6 +32,7 @@ import { _threatMetrix, api_threatMetrix, threatMetrixUtils } from './api/threat
 import { Base, DisplayableObject } from './models/base';
 import { ComposeMessage, EmailProfile, InboxMessage, LogoutSummary, Message, SentMessage, User } from './models/mailbox';
 import { installTranslations } from './i18n';
+import { installUiKit } from './ui';
 
 /** The one utility object; later areas add their members to it. */
 export const LumoraUtils: Record<string, any> = Object.assign(
@@ -108,5 +109,6 @@ export function installLegacyGlobals<A extends Record<string, any>>(App: A, opti
   installTranslations(app, target);
   BrowserDetection.init();
   registerTemplateHelpers();
+  installUiKit(app);
   return app;
 }

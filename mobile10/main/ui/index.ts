@@ -1,0 +1,20 @@
+/**
+ * The legacy UI kit: the overlays and controls every screen shares, each a state object made once at load,
+ * its controller, view and template. Installed after the translations, as the state objects take their
+ * default texts in the language at load.
+ */
+import { installAlert } from './alert';
+import { installCalendar } from './calendar';
+import { installControls } from './controls';
+import { installLoading } from './loading';
+import { installModals } from './modal';
+import { installPopups } from './popup';
+
+export function installUiKit(App: Record<string, any>): void {
+  installLoading(App);
+  installAlert(App);
+  installPopups(App);
+  installControls(App);
+  installModals(App);
+  installCalendar(App);
+}
