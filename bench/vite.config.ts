@@ -1,0 +1,67 @@
+/**
+ * The benchmark's own build and server, kept apart from `vite.config.ts` so `npm run build` never
+ * holds them. Built: the bare login page and the sandbox device as a plain script. Served by
+ * `vite preview`: the app's build with the sandbox bank and the device on the shell page, as the
+ * dev server has them (the sandbox plugin is dev-server only).
+ */
+import { defineConfig, type Plugin } from 'vite';
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createBank } from '../sandbox/bank/index';
+import { settingsFromEnv } from '../sandbox/bank/settings';
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+/** Where the built device script is served; the bench leaves it out of the shell's figures. */
+export const DEVICE_SCRIPT = '/bench/device.js';
+
+const SHELL_PAGE = /^\/mobile20\/(index\.html)?$/;
+
+function benchSandbox(): Plugin {
+  return {
+    name: 'bench-sandbox',
+    configurePreviewServer(server) {
+      const outDir = resolve(server.config.root, server.config.build.outDir);
+      const bank = createBank({ settings: settingsFromEnv() });
+      server.middlewares.use(async (req, res, next) => {
+        const path = (req.url ?? '/').split('?')[0];
+        if (path === '/favicon.ico') {
+          res.writeHead(204);
+          res.end();
+          return;
+        }
+        if (SHELL_PAGE.test(path)) {
+          try {
+            const html = await readFile(resolve(outDir, 'mobile20/index.html'), 'utf8');
+            // First in the head, so the device is in place before the app's module runs (as on the dev server).
+            const withDevice = html.replace(/<head>/i, `<head><script type="module" src="${DEVICE_SCRIPT}"></script>`);
+            res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+            res.end(withDevice);
+          } catch (err) {
+            next(err);
+          }
+          return;
+        }
+        bank(req, res, next);
+      });
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [benchSandbox()],
+  build: {
+    emptyOutDir: false,
+    assetsDir: 'bench/assets',
+    rollupOptions: {
+      input: {
+        'bare-login': here('./bare-login.html'),
+        device: here('../sandbox/device/main.ts'),
+      },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === 'device' ? DEVICE_SCRIPT.slice(1) : 'bench/assets/[name]-[hash].js'),
+      },
+    },
+  },
+});

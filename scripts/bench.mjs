@@ -1,0 +1,191 @@
+// `npm run bench`: how soon the login form is usable, in the shell and in a bare lit-html page.
+// Builds the app as `npm run build` does (into a temp folder) plus the bench's own pages, serves the build
+// with the sandbox bank and device, and opens both pages alternately in headless Chromium at 4× CPU
+// throttling and phone size. Prints medians and the targets; exits 0 whether the targets are met or not.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build, preview, runnerImport } from 'vite';
+
+// The configs import the sandbox's TypeScript without extensions, which the bundling loader handles.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const benchConfig = join(root, 'bench/vite.config.ts');
+
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const TIMEOUT_MS = 30_000;
+const USERNAME_INPUT = '[name="input-username"]';
+const TARGET_GZIP_KB = 100;
+const TARGET_RATIO = 2;
+// Sizes in KB of 1000 bytes.
+const kb = (bytes) => bytes / 1000;
+
+const PAGES = [
+  { key: 'shell', label: '(a) shell, logged out', path: '/mobile20/index.html' },
+  { key: 'bare', label: '(b) bare lit-html page', path: '/bench/bare-login.html' },
+];
+
+/** Runs in the page before its scripts: reports the moment the user-id input is there, visible and enabled. */
+function watchLoginForm(selector) {
+  if (window.top !== window) return;
+  performance.setResourceTimingBufferSize(2000);
+  let done = false;
+  const usable = () => {
+    const el = document.querySelector(selector);
+    if (!el || el.matches(':disabled')) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true });
+  };
+  const check = () => {
+    if (done || !usable()) return;
+    done = true;
+    const at = performance.now();
+    observer.disconnect();
+    const loaded = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.responseEnd > 0 && e.responseEnd <= at)
+      .map((e) => e.name);
+    window.__benchLoginReady({ at, loaded });
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  // Styles and layout can make it visible without a DOM change.
+  const frame = () => {
+    check();
+    if (!done) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** One cold load of `url` in a fresh context: milliseconds to a usable login form and the JS it took. */
+async function measure(browser, url, deviceScript) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const bodies = new Map();
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') bodies.set(response.url(), response.body().catch(() => null));
+    });
+    let reported;
+    const ready = new Promise((resolve) => (reported = resolve));
+    await page.exposeBinding('__benchLoginReady', (_source, report) => reported(report));
+    await page.addInitScript(watchLoginForm, USERNAME_INPUT);
+    let timer;
+    const timeout = new Promise((resolve) => (timer = setTimeout(() => resolve(null), TIMEOUT_MS)));
+    await page.goto(url, { waitUntil: 'commit' });
+    const report = await Promise.race([ready, timeout]);
+    clearTimeout(timer);
+    if (!report) return null;
+    let gzip = 0;
+    let scripts = 0;
+    for (const name of new Set(report.loaded)) {
+      if (!bodies.has(name) || new URL(name).pathname === deviceScript) continue;
+      const body = await bodies.get(name);
+      if (!body) throw new Error(`No body for the script ${name}`);
+      gzip += gzipSync(body).length;
+      scripts++;
+    }
+    return { ms: report.at, gzip, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function buildAll(outDir) {
+  // As `npm run build`: a production build even when the caller's NODE_ENV says otherwise.
+  process.env.NODE_ENV = 'production';
+  const quiet = { root, mode: 'production', logLevel: 'error' };
+  console.log(`Building the app and the bench pages into ${outDir} …`);
+  await build({ ...quiet, configFile: join(root, 'vite.config.ts'), build: { outDir, emptyOutDir: true } });
+  await build({ ...quiet, configFile: benchConfig, build: { outDir } });
+}
+
+async function main() {
+  const outDir = await mkdtemp(join(tmpdir(), 'mobile-bench-'));
+  let server;
+  let browser;
+  try {
+    await buildAll(outDir);
+    const { DEVICE_SCRIPT } = (await runnerImport(benchConfig, { configFile: false, logLevel: 'warn' })).module;
+    server = await preview({
+      root,
+      configFile: benchConfig,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: 0, open: false },
+    });
+    const { port } = server.httpServer.address();
+    const origin = `http://127.0.0.1:${port}`;
+
+    const { launchBrowser } = (await runnerImport(join(root, 'e2e/support/browser.ts'), { configFile: false, logLevel: 'warn' })).module;
+    browser = await launchBrowser();
+    console.log(`Chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU throttling, ${VIEWPORT.width}×${VIEWPORT.height}, ${RUNS} runs each, alternating\n`);
+
+    const results = { shell: [], bare: [] };
+    const timedOut = new Set();
+    for (let run = 1; run <= RUNS; run++) {
+      for (const { key, path } of PAGES) {
+        if (timedOut.has(key)) continue;
+        const result = await measure(browser, origin + path, DEVICE_SCRIPT);
+        if (!result) {
+          timedOut.add(key);
+          console.log(
+            `  ${key}: no usable ${USERNAME_INPUT} within ${TIMEOUT_MS / 1000} s at ${path}` +
+              (key === 'shell' ? ' (is the login screen, mobile20/templates/login/login.ts, in place?); no further shell runs' : ''),
+          );
+          continue;
+        }
+        results[key].push(result);
+        console.log(`  run ${run} ${key.padEnd(5)} ${result.ms.toFixed(0).padStart(6)} ms  ${kb(result.gzip).toFixed(1).padStart(6)} KB gzip JS (${result.scripts} scripts)`);
+      }
+    }
+
+    const summary = Object.fromEntries(
+      PAGES.map(({ key }) => {
+        const list = results[key];
+        return [key, list.length ? { ms: median(list.map((r) => r.ms)), gzip: median(list.map((r) => r.gzip)), scripts: median(list.map((r) => r.scripts)), runs: list.length } : null];
+      }),
+    );
+    const ratio = summary.shell && summary.bare ? summary.shell.ms / summary.bare.ms : null;
+    const verdict = (ok) => (ok ? 'pass' : 'FAIL');
+
+    console.log(`\nNavigation to an interactive login form (medians):`);
+    for (const { key, label } of PAGES) {
+      const s = summary[key];
+      console.log(
+        `  ${label.padEnd(24)} ` +
+          (s ? `${s.ms.toFixed(0).padStart(6)} ms  ${kb(s.gzip).toFixed(1).padStart(6)} KB gzip JS  (${s.runs} runs)` : 'no figure: the login form never became usable'),
+      );
+    }
+    console.log(`  ${'ratio (a) / (b)'.padEnd(24)} ${ratio === null ? 'n/a' : `${ratio.toFixed(2)}×`}`);
+    console.log(`\nTargets:`);
+    console.log(
+      `  shell JS ≤ ${TARGET_GZIP_KB} KB gzip      ` +
+        (summary.shell ? `${kb(summary.shell.gzip).toFixed(1)} KB  ${verdict(kb(summary.shell.gzip) <= TARGET_GZIP_KB)}` : 'pending (no shell figure)'),
+    );
+    console.log(`  shell ≤ ${TARGET_RATIO}× the bare page    ` + (ratio === null ? 'pending (no shell figure)' : `${ratio.toFixed(2)}×  ${verdict(ratio <= TARGET_RATIO)}`));
+    console.log(`\n(KB = 1000 bytes; gzip at zlib's default level over the script bodies loaded until the form was usable; the sandbox device script is not counted.)`);
+  } finally {
+    await browser?.close();
+    await server?.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exitCode = 1;
+});
