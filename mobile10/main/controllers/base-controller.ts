@@ -1,0 +1,360 @@
+/**
+ * The base classes every legacy screen stands on: `App.MainController` (texts by module, the overlays, the
+ * error presentation `hasError`), `App.BaseController` (the screen additions: bulk assign, the modal, the
+ * enforced password change, cancel of a transfer, the notes, the device-risk check), `App.BaseView`, and the
+ * outside-address frame `App.UrlHolderController` / `App.UrlHolderView`.
+ *
+ *     if (this.hasError(error)) return;          // every back-end callback starts so
+ *     this.hasError(error, false);               // own presentation: logout and step-ups still apply
+ */
+import { computed, Controller, View } from 'platform/classic';
+import { LumoraConfig } from '../core/config';
+
+type AppLike = Record<string, any>;
+type Err = Record<string, any> | null | undefined;
+
+const win = () => globalThis as Record<string, any>;
+const utils = () => win().LumoraUtils ?? {};
+const noop = () => {};
+
+/** Analytics never disturbs a screen. */
+function track(name: string, ...args: unknown[]): void {
+  try {
+    win().AnalyticsDataLayer?.[name]?.(...args);
+  } catch {
+    // ignored
+  }
+}
+
+/** A transition whose redirect rejects is not a failure of the caller. */
+export function go(target: { transitionToRoute(...a: unknown[]): unknown }, ...args: unknown[]): void {
+  const t = target.transitionToRoute(...args) as { catch?: (f: () => void) => unknown } | undefined;
+  if (t && typeof t.catch === 'function') t.catch(noop);
+}
+
+export const codeOf = (error: Err): string | undefined => (error ? (error.errorCode ?? error.getErrorCode?.()) : undefined);
+
+/** The show flag forbids the alerts only when it is given and is not true. */
+export const mayShow = (show?: unknown) => show === undefined || show === true;
+
+const launchFlag = (name: string) => {
+  try {
+    return utils().checkLaunchFlag?.(name) === true;
+  } catch {
+    return false;
+  }
+};
+
+/** The step-up and OTP routes the device-risk check may send to, by the OTP route's name. */
+export const riskOtpController = (otpRoute: string) => (otpRoute.includes('cvpayTmxOTP') ? 'moveJetcoTMXOTP' : 'tmxOtp');
+
+/** A web address for the outside-address frame; any other scheme ("javascript:", "data:" …) is refused. */
+export function frameAddress(link: unknown): string | null {
+  if (typeof link !== 'string') return null;
+  try {
+    const url = new URL(link.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+export function installBaseControllers(App: AppLike): void {
+  const section = (name: string) => (name ? App.i18n?.getTranslations?.().get?.(name) : undefined);
+  const text = (key: string): string => {
+    const v = App.i18n?.getTranslations?.().get?.(key);
+    return typeof v === 'string' ? v : '';
+  };
+  const lookup = (name: string) => App.__container__?.lookup?.(`controller:${name}`);
+  const logoutToHost = (timedOut: boolean) => {
+    App.prepareLogout?.();
+    App.resetApp = true;
+    utils().handleLegacyLogout?.(true, timedOut);
+  };
+  // The last form field left is one value for the whole application.
+  const shared: { appEvent: string | null } = { appEvent: null };
+
+  App.MainController = Controller.extend({
+    needs: ['loading', 'alert', 'gleamoLoading', 'modal'],
+    moduleName: '',
+    i18nCommon: computed('App.i18n.languageCode', function () {
+      return section('common');
+    }),
+    i18nData: computed('App.i18n.languageCode', 'moduleName', function (this: any) {
+      return section(this.moduleName);
+    }),
+    i18nError: computed('App.i18n.languageCode', function () {
+      return section('error');
+    }),
+
+    hasError(this: any, error: Err, show?: unknown): boolean {
+      if (!error) return false;
+      track('triggerFormError', error);
+      const code = codeOf(error);
+      switch (code) {
+        case '-1900':
+          utils().dispatch20Event?.({ name: 'open20Route', data: { routeName: 'system.modular-maintenance', param: error } });
+          break;
+        case 'ERR_SEC_SESSION_TIMEOUT':
+        case 'ERR_SEC_INVALID_SESSION':
+          error.isSessionTimedOut = true;
+          logoutToHost(true);
+          break;
+        case 'TWO_FACTOR_AUTH_REQUIRED':
+          lookup('softToken') && (lookup('softToken').twoFARequired = true);
+          App.getSession().setMobileBankingSSOParam(null);
+          go(this, 'security.alp');
+          break;
+        case 'TRANSACTION_SIGNING_REQUIRED': {
+          const st = lookup('softToken');
+          if (st) {
+            Object.assign(st, {
+              randomNumber: error.random_num,
+              txRefNum: error.txRefNum,
+              twoFARequired: false,
+              isDeviceModeOffline: error.deviceMode === 'OFFLINE',
+              challenge: error.challenge,
+            });
+            if (error.challenge === 'PUSH_FAILED') st.handlePushFailure?.();
+          }
+          go(this, 'security.alp');
+          this.hideLoading();
+          break;
+        }
+        case 'ERR_SEC_SOFT_TOKEN_OTP_COUNTER_EXCEEDED':
+          lookup('softToken')?.handleAccountLock?.();
+          break;
+        case 'ERR_PRE_LOGIN_NOT_CONFIG':
+          break;
+        default:
+          if (code === 'ERROR_TRANSACTION_TMX_CHALLENGE_HITH' && launchFlag('TMX_ID_SUSPEND_ENABLE')) {
+            if (mayShow(show)) this.controllers.alert.showAlert(error.errorMessage ?? '', () => logoutToHost(false));
+          } else if (mayShow(show)) {
+            this.showError(error);
+          }
+      }
+      return true;
+    },
+
+    showError(this: any, error: Err): void {
+      if (!error) return;
+      const message = typeof error.getCustomErrorMessage === 'function' ? error.getCustomErrorMessage(this.i18nError) : (this.i18nError?.[codeOf(error) ?? ''] ?? error.errorMessage);
+      if (message) this.controllers.alert.showAlert(message);
+    },
+    showLoading(this: any): void {
+      this.controllers.loading.showLoading(text('common.loadingText'));
+    },
+    showLoaderText(this: any, value: string): void {
+      this.controllers.loading.showLoaderText(value);
+    },
+    hideLoading(this: any): void {
+      this.controllers.loading.hideLoading();
+    },
+    hideLoaderText(this: any): void {
+      this.controllers.loading.hideLoading();
+    },
+    showGleamoLoading(this: any): void {
+      this.controllers.gleamoLoading.showLoading?.();
+    },
+    hideGleamoLoading(this: any): void {
+      this.controllers.gleamoLoading.hideLoading?.();
+    },
+  });
+
+  App.BaseController = App.MainController.extend({
+    get appEvent(): string | null {
+      return shared.appEvent;
+    },
+    set appEvent(value: string | null) {
+      shared.appEvent = value;
+    },
+    isOTPed: false,
+    e: null,
+
+    prepareController() {},
+
+    assign(this: any, name: unknown, value?: unknown) {
+      if (!name) return this;
+      if (typeof name === 'object') Object.assign(this, name);
+      else this[String(name)] = value;
+      return this;
+    },
+    showModal(this: any, content: unknown) {
+      return this.controllers.modal.show(content);
+    },
+    dismissModal(this: any) {
+      return this.controllers.modal.dismiss();
+    },
+    isModalShowing(this: any) {
+      return this.controllers.modal.isShowing();
+    },
+
+    hasError(this: any, error: Err, show?: unknown): boolean {
+      if (error && codeOf(error) === 'ERR_SEC_PASSWORD_ENFORCE_UPDATE' && mayShow(show)) {
+        track('triggerFormError', error);
+        this.showError(error);
+        return true;
+      }
+      return this._super(error, show);
+    },
+    showError(this: any, error: Err): void {
+      if (!error) return;
+      if (codeOf(error) === 'ERR_SEC_PASSWORD_ENFORCE_UPDATE') go(this, 'security.changePassword');
+      else this._super(error);
+    },
+
+    cancelAction(this: any, controller?: any) {
+      const screen = controller ?? this;
+      const history = App.RouteHistory;
+      if (history.currentRoute() === 'move.summary') return go(this, 'move.home');
+      screen.controllers.alert.showAlert(
+        text('move.cancelCurrentTransferPrompt'),
+        () => this._cancelTransfer(screen, history.currentRoute()),
+        text('common.yes'),
+        text('common.no'),
+      );
+      return undefined;
+    },
+    /** The "yes" of the cancel question. */
+    _cancelTransfer(this: any, screen: any, step: string) {
+      const transfer = App.getSession().getCurrentTransfer?.();
+      const thirdPartyOrBill = !!transfer && ((App.ThirdPartyTransfer && transfer instanceof App.ThirdPartyTransfer) || (App.BillPayment && transfer instanceof App.BillPayment));
+      if (!thirdPartyOrBill) App.RouteHistory.flush();
+      const module = screen.moduleName;
+      if (module === 'fastCash') return go(this, 'fastCash.favList');
+      if (module === 'limitsMaintenance' || module === 'registerScheme') return go(this, 'see');
+      LumoraConfig.isFromOctopusApp = false;
+      if (transfer) {
+        const recorded = thirdPartyOrBill ? step === 'move.amount' || step === 'move.when' : step === 'move.amount';
+        track('setFormAbandonedField', recorded ? (shared.appEvent ?? '') : '');
+        if (thirdPartyOrBill) App.RouteHistory.flush();
+        shared.appEvent = null;
+      } else {
+        track('triggerCustomTrackingForFPSManagement', 'formAbandonment', { stepName: step });
+      }
+      return go(this, 'move.home');
+    },
+
+    blurFunction(event: { target?: any } | null | undefined) {
+      const el = event?.target;
+      const type = String(el?.type ?? '').toLowerCase();
+      if (String(el?.tagName ?? '').toLowerCase() !== 'input' || (type !== 'text' && type !== 'number')) return;
+      if (el.id === 'amountField') shared.appEvent = 'amount';
+      else if (el.id === 'descriptionField') shared.appEvent = 'Description';
+    },
+
+    showHideNotes(this: any) {
+      if (!this.showNotes) {
+        this.showHideText = text('common.hide');
+        this.prepareTNCNotes();
+      } else {
+        this.showHideText = text('common.show');
+      }
+      this.showNotes = !this.showNotes;
+      track('triggerCustomTrackingForShow', this.showNotes ? 'Show' : 'Hide');
+    },
+    showHideAddPayeeNotes(this: any) {
+      this.showHideAddPayeeText = text(this.showAddPayeeNotes ? 'move.addPayeeLinkReadMe' : 'move.linkReadmeHide');
+      this.showAddPayeeNotes = !this.showAddPayeeNotes;
+    },
+    showHideFundTransferNotes(this: any) {
+      this.showHideTransferText = text(this.showTransferNotes ? 'move.transferLinkReadMe' : 'move.linkReadmeHide');
+      this.showTransferNotes = !this.showTransferNotes;
+    },
+    openNoteLink(address: string) {
+      utils().openUrl?.(address);
+    },
+    /** Each terms link opens its own address (not the first one of the page). */
+    prepareTNCNotes() {
+      setTimeout(() => {
+        globalThis.document?.querySelectorAll<HTMLElement>('u.TNCText').forEach((link) => {
+          if ((link as any).__tncBound) return;
+          (link as any).__tncBound = true;
+          link.addEventListener('click', (event) => {
+            event.preventDefault();
+            const href = link.getAttribute('href') ?? link.closest('a')?.getAttribute('href');
+            if (href) utils().openUrl?.(href);
+          });
+        });
+      }, 10);
+    },
+
+    tmProfilingCall(controller: any) {
+      if (LumoraConfig.TMEnable) App.api_threatMetrix?.TMXProfilingCall?.(controller, noop);
+    },
+    TMXAPICall(this: any, controller: any, callback: (error?: Err) => void) {
+      App.getSession().setIsOTPRequired(false);
+      const name = App.__container__?.lookup?.('controller:moveJetcoPayDetail', { generate: false });
+      if (name && controller === name) this.showLoaderText(controller.i18nData?.fpsLoader ?? text('move.fpsLoader'));
+      else this.showLoading();
+      if (LumoraConfig.TMEnable) {
+        App.api_threatMetrix.TMXAPICall(controller, (error?: Err) => callback(error ?? null));
+      } else {
+        this.hideLoading();
+        callback(null);
+      }
+    },
+    _processTMXAPICall(this: any, error: Err, controller: any, next: (c: any) => void, returnRoute: string, otpRoute: string) {
+      const run = () => next?.call(controller, controller);
+      const code = codeOf(error);
+      const highRisk = code === 'ERR_SEC_TMX_HIGHRISK_LOGIN';
+      const challenge = code === 'ERROR_TRANSACTION_TMX_CHALLENGE_HITH';
+      if (error && !highRisk && !challenge) {
+        this.tmProfilingCall(controller);
+        this.hideLoading();
+        return run();
+      }
+      if (error) {
+        this.hasError(error);
+        this.hideLoading();
+        if (returnRoute === 'public.login' && highRisk) {
+          App.prepareLogout?.();
+          lookup('publicLogin')?.prepareController?.();
+          if (LumoraConfig.isUseTouchIDLogin) {
+            controller.e = error;
+            run();
+          }
+        }
+        if (returnRoute === 'public.login' && App.RouteHistory.currentRoute() === 'public.login') this.tmProfilingCall(controller);
+        if (returnRoute === 'public.touchIdConfig') this.tmProfilingCall(controller);
+        if (returnRoute === 'see') globalThis.document?.querySelectorAll<HTMLElement>('.nav-list-wrapper').forEach((el) => (el.style.display = ''));
+        if (challenge && launchFlag('TMX_ID_SUSPEND_ENABLE')) return undefined;
+        return go(this, returnRoute);
+      }
+      this.isOTPed = false;
+      this.hideLoading();
+      const s = App.getSession();
+      if (App.RouteHistory.currentRoute() === 'public.otp') s.setIsOTPRequired(false);
+      if (s.getIsOTPRequired()) {
+        lookup(riskOtpController(otpRoute)).setContinueFun(next, controller, returnRoute);
+        this.isOTPed = true;
+        return go(this, otpRoute);
+      }
+      return run();
+    },
+    checkDisableTMX(controller: unknown) {
+      return App.api_threatMetrix?.checkTMXEnable?.(controller);
+    },
+  });
+
+  App.BaseView = View.extend({
+    i18nData: computed('controller.i18nData', function (this: any) {
+      return this.controller?.i18nData;
+    }),
+    i18nError: computed('controller.i18nError', function (this: any) {
+      return this.controller?.i18nError;
+    }),
+  });
+
+  App.UrlHolderController = App.BaseController.extend({
+    urlString: '',
+    windowHeight: '',
+    /** Only web addresses reach the frame; a refused link leaves it empty. */
+    prepareController(this: any) {
+      this.windowHeight = `${(globalThis.innerHeight ?? 0) - 45}px`;
+      const link = App.Router?.getParameter?.();
+      if (link != null && link !== '') this.urlString = frameAddress(link) ?? '';
+    },
+  });
+  App.UrlHolderView = App.BaseView.extend({ templateName: 'urlHolder' });
+}

@@ -1,0 +1,358 @@
+/**
+ * The navigation bar (`App.NavbarController`, controller "navbar"), the menu entry `App.NavItem`, and the
+ * base of the two side menus (`App.NavigationController`, with `App.NavigationView`). The menus' item lists
+ * are built by `App.PublicController` and `App.SecurityController`; the current one is
+ * `App.navigationController`, the entry point of the host's and the screens' programmatic navigation.
+ */
+import { Controller, CoreObject, observer } from 'platform/classic';
+import { sanitizeHtml } from 'platform/safe';
+import { LumoraConfig } from '../core/config';
+import { go } from './base-controller';
+
+type AppLike = Record<string, any>;
+const win = () => globalThis as Record<string, any>;
+const utils = () => win().LumoraUtils ?? {};
+const wrapper = () => win().ovkWrapperPlugin ?? {};
+const noop = () => {};
+const ua = () => globalThis.navigator?.userAgent ?? '';
+const isIOS = () => utils().isIOSDevice?.() ?? /iphone|ipad/i.test(ua());
+const $$ = (selector: string) => Array.from(globalThis.document?.querySelectorAll<HTMLElement>(selector) ?? []);
+
+/** Outside addresses of the menu's app links (settings of this build). */
+export const MENU_LINKS = {
+  tradeWeb: 'https://www.corvalen.example/hk/trade/',
+  fairtideIOS: 'https://apps.apple.com/hk/app/id0000000000',
+  fairtideAndroid: 'https://play.google.com/store/apps/details?id=com.corvalen.fairtide',
+};
+
+/** Routes that are never a back destination, and what stands in for them. */
+export const BACK_SUBSTITUTES: Record<string, string> = {
+  'move.tmxOtp': 'move.when',
+  'security.tmxOtp': 'security.changePassword',
+  'move.cvpayTmxOTP': 'move.cvpayDetail',
+};
+
+/** "menu-" and the id's second dotted part (or the id); the id "none" takes the title, first blank as "_". */
+export function elementIdFor(id: string, title: string): string {
+  let key = id.includes('.') ? (id.split('.')[1] ?? '') : id;
+  if (key === 'none') key = title.replace(' ', '_');
+  return `menu-${key}`;
+}
+
+export function installNavigation(App: AppLike): void {
+  const text = (key: string): string => {
+    const v = App.i18n?.getTranslations?.().get?.(key);
+    return typeof v === 'string' ? v : '';
+  };
+
+  App.NavItem = CoreObject.extend({
+    title: '',
+    subTitle: null,
+    link: '/',
+    className: '',
+    id: '',
+    isActive: false,
+    param: undefined,
+    subItems: [],
+    isCollapsable: false,
+    isOpened: false,
+    custom_isActive: false,
+    allowTransition: true,
+    disabled: false,
+    // Read once: later changes of the sub-items or id do not move them.
+    get hasSubItems(): boolean {
+      const self = this as any;
+      self.__hasSubItems ??= (self.subItems?.length ?? 0) > 0;
+      return self.__hasSubItems;
+    },
+    get elementID(): string {
+      const self = this as any;
+      self.__elementID ??= elementIdFor(String(self.id ?? ''), String(self.title ?? ''));
+      return self.__elementID;
+    },
+  });
+
+  const preset = (title: string, className: string, action: string) =>
+    function (this: any, show: boolean, target: any) {
+      this.showHideRightButton(show, { title: text(title), className, action: target?.[action], target });
+    };
+
+  App.NavbarController = Controller.extend({
+    needs: ['alert', 'loading'],
+    navTitle: '',
+    showMenuButtons: true,
+    isLoginPage: false,
+    isMenuShowing: false,
+    showBack: false,
+    backButtonData: { navParam: undefined, target: undefined },
+    showRightButton: false,
+    rightButton: { title: '', className: '', action: undefined, target: undefined },
+    showNotificationBar: false,
+    isNotificationWithURL: false,
+    notificationMessage: null,
+    notificationMessageWithURL: null,
+    moreNotice: '',
+    disableHeader: true,
+
+    init(this: any) {
+      this._super();
+      globalThis.document?.body?.classList.remove('active-nav');
+    },
+
+    showHideBack(this: any, show: boolean, target?: unknown) {
+      this.showBack = show;
+      this.backButtonData = { ...this.backButtonData, target };
+    },
+    setBackParam(this: any, param: unknown) {
+      this.backButtonData = { ...this.backButtonData, navParam: param };
+    },
+    showHideRightButton(this: any, show: boolean, button: unknown) {
+      this.showRightButton = show;
+      this.rightButton = button;
+    },
+    rightButtonAction(button: any) {
+      if (typeof button?.action === 'function') button.action.call(button.target ?? button, button.target);
+    },
+    showCurrentLocation: preset('common.currentLocation', 'current-location', 'currentLocation'),
+    showAccountInfo: preset('common.info', 'info-icon', 'selectAccountInfo'),
+    showCardInfo: preset('common.cardInfo', 'card-info', 'selectCardInfo'),
+    showCancel: preset('common.cancel', 'cross-icon', 'cancelAction'),
+    showLogout: preset('common.logout', 'logout-icon', 'logout'),
+    showCompose: preset('common.compose', 'compose-icon', 'showCompose'),
+    showBackToLogin: preset('common.backToLogin', 'logout-icon', 'backToLogin'),
+    showTransferHistoryInfo: preset('common.transferInformation', 'info-icon', 'showTransHistoryInfo'),
+
+    /** Hosted, the menu is the host's own. */
+    toggleMenu() {
+      utils().toggleMobile20Menu?.();
+    },
+    onTabClicked(this: any, id: string) {
+      if (id === 'wealth') this.goWealth();
+    },
+    goWealth() {
+      utils().dispatch20Event?.({ name: 'open20Route', data: { routeName: 'login.wealth-prelogin-hk', identifier: 'invest-tab-click' } });
+    },
+
+    goBack(this: any) {
+      const H = App.RouteHistory;
+      const s = App.getSession();
+      const current = H.currentRoute();
+      if (current === 'see.ccTransactionHistory' || current === 'see.accountDetail') track('triggerCustomTrackingForCallToAction', 'back');
+      const target = this.backButtonData?.target;
+      if (target) {
+        if (target === 'move.cvpayRegProxyMgmtRoute') return go(this, 'move.cvpayRegDetail');
+        if (target === 'move.cvpaySettingHome') return go(this, 'move.cvpaySettingHome');
+        if (target === 'move.cvpayRegDetail') return App.__container__.lookup('controller:moveJetcoRegDetail').backAction();
+        if (target === 'updateProfile.home') return go(this, 'updateProfile.home');
+        if (typeof target === 'object' && typeof target.canGoBack === 'function' && target.canGoBack(target) !== true) return undefined;
+      }
+      if (current === 'profile.list' || current === 'settings.applePayConfig') {
+        utils().dispatch20Event?.({ name: 'goBack', data: {} });
+        return H.flush();
+      }
+      if (current === 'move.cvpaySettingHome' && H.previousRoute() !== 'move.cvpayDetail') H.flush();
+      const sso = s.getMobileBankingSSOParam();
+      if (sso) {
+        utils().dispatch20Event?.({ name: 'legacySSOCallBack', data: { routerUrl: sso.routerUrl } });
+        s.setMobileBankingSSOParam(null);
+        return H.flush();
+      }
+      const cards = s.getCardSensitiveDetails?.();
+      if (
+        LumoraConfig.isHKCCPLEnabled &&
+        current === 'see.accountDetail' &&
+        ['security.alp', 'move.cvpayOTP'].includes(H.previousRoute()) &&
+        cards && Object.keys(cards).length > 0
+      ) {
+        H.popRoute();
+        H.popRoute();
+      }
+      if (win().AnalyticsDataLayer?.isForPaymentJourney?.() && ['move.amount', 'move.when', 'move.confirm', 'move.fromList'].includes(current)) {
+        track('triggerTrackingByDigitalData', 'ctaClick', { ctaName: 'back', ctaPosition: 'top' });
+      }
+      H.popRoute();
+      let destination: string = H.currentRoute() ?? 'move';
+      if (destination === 'move.tmxOtp') H.popRoute();
+      destination = BACK_SUBSTITUTES[destination] ?? destination;
+      if (destination === 'public.login') {
+        App.prepareLogout?.();
+        App.resetApp = true;
+      }
+      if ('estatement.latestDetails'.includes(destination)) $$('.nav-list-wrapper').forEach((el) => (el.style.display = ''));
+      return go(this, destination, this.backButtonData?.navParam);
+    },
+
+    checkNotificationStatus(this: any, notice: any) {
+      this.moreNotice = text('title.moreNotice');
+      const shown =
+        !!notice && notice.showNotification === true && !App.getSession().isLoggedIn() && App.RouteHistory.currentRoute() === 'public.login' && !LumoraConfig.ssoLogin;
+      this.showNotificationBar = shown;
+      if (shown) {
+        this.isNotificationWithURL = notice.hasURL === true;
+        // The linked message is built from escaped parts; it still passes the sanitiser before it is markup.
+        if (this.isNotificationWithURL) {
+          this.notificationMessageWithURL = sanitizeHtml(String(notice.message ?? ''));
+          this.notificationMessage = '';
+        } else {
+          this.notificationMessage = notice.message ?? '';
+          this.notificationMessageWithURL = '';
+        }
+      }
+      this.disableHeader = false;
+      this.diableCommonHeader();
+      if (notice && notice.showNotification === true && this.isNotificationWithURL) wrapper().syncURLArray?.(noop, noop, LumoraConfig.allowURL);
+    },
+    moreNotification(this: any) {
+      go(this, 'public.notification', this.notificationMessage || this.notificationMessageWithURL);
+      this.disableHeader = true;
+      this.diableCommonHeader();
+    },
+    closeNotification(this: any) {
+      this.showNotificationBar = false;
+      this.disableHeader = false;
+      this.diableCommonHeader();
+    },
+    diableCommonHeader(this: any) {
+      const header = globalThis.document?.getElementById('nav-bar');
+      if (header) {
+        if (this.disableHeader) header.classList.remove('nav-bar', 'ScreenBg');
+        else header.classList.add('nav-bar', 'ScreenBg');
+      }
+      this.disableHeader = !this.disableHeader;
+    },
+  });
+
+  const confirmLeave = (self: any, key: string, address: string) => {
+    const open = () => win().open?.(address, '_system', 'location=no');
+    self.controllers.alert.showAlert(text(key), open, text('common.okbuttontitle'), text('common.cancel'));
+  };
+  const navigate = (address: string) => {
+    if (address) win().location?.assign?.(address);
+  };
+
+  App.NavigationController = App.MainController.extend({
+    needs: ['navbar'],
+    moduleName: 'title',
+    userLoggedIn: false,
+    selected: '',
+    items: [],
+    ibankUrl: '',
+    ibankUrlTitle: '',
+    downloadAppUrl: '',
+    downloadAppUrlTitle: '',
+
+    selectedChanged: observer('selected', function (this: any) {
+      for (const item of this.items ?? []) {
+        item.isActive = item.id === this.selected;
+        for (const sub of item.subItems ?? []) sub.isActive = sub.id === this.selected;
+      }
+    }),
+    languageChanged: observer('App.i18n.languageCode', function (this: any) {
+      this.prepareController();
+    }),
+    prepareController() {},
+
+    selectItem(this: any, item: any) {
+      if (App.getSession().isLoggedIn() && LumoraConfig.isFromOctopusApp) {
+        this.controllers.alert.showAlert(
+          text('move.cancelOctopusTransferConfirmation'),
+          () => {
+            LumoraConfig.isFromOctopusApp = false;
+            if (item.allowTransition === false) this.controllers.navbar.toggleMenu();
+            else this._selectGeneral(item);
+          },
+          text('disclaimer.disclaimerOK'),
+          text('disclaimer.disclaimerCancel'),
+        );
+        return;
+      }
+      const handled = this._selectSpecial(item);
+      if (!handled) this._selectGeneral(item);
+    },
+    /** The ids that open other apps or sites; true when the id was one of them. */
+    _selectSpecial(this: any, item: any): boolean {
+      const later = (fn: () => void) => setTimeout(fn, 100);
+      switch (item.id) {
+        case 'lumoraHome':
+          wrapper().goToLumoraHomeAppLink?.(noop, noop);
+          return true;
+        case 'lumoraTrade':
+          go(this, 'public.login');
+          later(() => (LumoraConfig.isWrapperMode() ? wrapper().goToLumoraTradeAppLink?.(noop, noop) : navigate(MENU_LINKS.tradeWeb)));
+          return true;
+        case 'theFairTide':
+          go(this, 'public.login');
+          later(() =>
+            LumoraConfig.isWrapperMode() ? wrapper().goToTheFairtideAppLink?.(noop, noop) : navigate(isIOS() ? MENU_LINKS.fairtideIOS : MENU_LINKS.fairtideAndroid),
+          );
+          return true;
+        case 'desktop': {
+          let url = String(LumoraConfig.ibankUrl ?? '');
+          if (App.getSession().getLanguage() === 'zh_HK') url = url.replace('lang=en_US', 'lang=zh_HK');
+          this.ibankUrl = url;
+          if (isIOS() && LumoraConfig.isOpenBrowserRequired) confirmLeave(this, 'common.popupMessageLeaveAppDesktop', url);
+          else navigate(url);
+          return true;
+        }
+        case 'download': {
+          const url = App.__container__.lookup('controller:publicLogin')?.downloadAppUrl;
+          if (url) navigate(url);
+          return true;
+        }
+        default:
+          return false;
+      }
+    },
+    _selectGeneral(this: any, item: any) {
+      if (item.allowTransition === false) return;
+      if (item.hasSubItems) {
+        if (item.isCollapsable) this.showSubMenu(item);
+        else if (item.link) this.goToLink(item.link, item.param);
+        return;
+      }
+      if (item.id === 'ssoKORIL') {
+        const url = App.i18n.languageCode === 'en' ? LumoraConfig.korilLink_en : LumoraConfig.korilLink_zh;
+        if (isIOS() && LumoraConfig.isOpenBrowserRequired) confirmLeave(this, 'common.popupMessageLeaveApp', url);
+        else win().open?.(url, '_system', 'location=no');
+      }
+      this.goToLink(item.link, item.param);
+    },
+    goToLink(this: any, link: string, param?: unknown) {
+      if (link === 'public.touchIdConfig') App.setupTIDFromLeftMenu = true;
+      App.RouteHistory.flush();
+      go(this, link, param);
+      globalThis.scrollTo?.(0, 0);
+    },
+    showSubMenu(item: any) {
+      item.isOpened = !item.isOpened;
+    },
+    handleBrowserBack(this: any, route?: string) {
+      const name = route ?? App.RouteHistory.currentRoute();
+      const alert = App.__container__.lookup('controller:alert');
+      const loading = App.__container__.lookup('controller:loading');
+      if (utils().isAndroidOS2_3?.() || alert?.isShowingAlert?.() || loading?.isShowingLoading?.()) return go(this, name);
+      const navbar = this.controllers.navbar;
+      if (navbar.showBack) return navbar.goBack();
+      return this.browserBackHandler(name);
+    },
+    browserBackHandler(this: any, route: string) {
+      return go(this, route);
+    },
+  });
+
+  App.NavigationView = App.BaseView.extend({
+    templateName: 'navigation',
+    classNames: ['main-nav'],
+    didInsertElement() {
+      $$('.main-nav').forEach((el) => (el.style.height = `${globalThis.innerHeight}px`));
+    },
+  });
+}
+
+function track(name: string, ...args: unknown[]): void {
+  try {
+    win().AnalyticsDataLayer?.[name]?.(...args);
+  } catch {
+    // analytics never disturbs a screen
+  }
+}

@@ -1,0 +1,111 @@
+/**
+ * The screen controllers that the base controller, the navigation bar and the root routes call by name,
+ * with the operations those callers use. Their screens (the forms, the OTP entry, the menus' item lists)
+ * belong to the areas that own them, which reopen these classes.
+ */
+type AppLike = Record<string, any>;
+const win = () => globalThis as Record<string, any>;
+const utils = () => win().LumoraUtils ?? {};
+
+export function installScreenControllers(App: AppLike): void {
+  const text = (key: string): string => {
+    const v = App.i18n?.getTranslations?.().get?.(key);
+    return typeof v === 'string' ? v : '';
+  };
+
+  /** Holds the step a risk OTP interrupted; a correct OTP runs it on. */
+  const riskOtp = {
+    continueFun: null as ((c: unknown) => unknown) | null,
+    targetController: null as unknown,
+    returnRoute: '',
+    setContinueFun(this: any, next: (c: unknown) => unknown, controller: unknown, returnRoute: string) {
+      this.continueFun = next;
+      this.targetController = controller;
+      this.returnRoute = returnRoute;
+    },
+    /** Called once the OTP was accepted. */
+    continueAfterOtp(this: any) {
+      const next = this.continueFun;
+      this.continueFun = null;
+      return next?.call(this.targetController, this.targetController);
+    },
+  };
+  App.TmxOtpController ??= App.BaseController.extend({ moduleName: 'tmxOtp', ...riskOtp });
+  App.MoveJetcoTMXOTPController ??= App.BaseController.extend({ moduleName: 'move', ...riskOtp });
+
+  App.PublicLoginController ??= App.BaseController.extend({
+    moduleName: 'login',
+    downloadAppUrl: '',
+    prepareController() {
+      win().PXTNavigator?.navigate?.();
+    },
+  });
+
+  App.PublicLogoutController ??= App.BaseController.extend({
+    reason: null,
+    prepareController(this: any, reason: unknown) {
+      this.reason = reason ?? null;
+    },
+    backToLogin(this: any) {
+      this.transitionToRoute('public.login');
+    },
+  });
+
+  App.SoftTokenController ??= App.BaseController.extend({
+    moduleName: 'softToken',
+    twoFARequired: false,
+    randomNumber: null,
+    txRefNum: null,
+    isDeviceModeOffline: false,
+    challenge: null,
+    rejectedCount: 0,
+    handlePushFailure(this: any) {
+      const key = this.rejectedCount > 3 ? 'softToken.multiplePushFail' : this.twoFARequired ? 'softToken.twoFAPushFailed' : 'softToken.tspPushFailed';
+      this.controllers.alert.showAlert(text(key));
+    },
+    handleAccountLock() {
+      App.prepareLogout?.();
+      utils().handleLegacyLogout?.(true);
+      utils().dispatch20Event?.({ name: 'alertMessage', data: text('error.ERR_SOFT_TOKEN_OTP_REACHED_MAX_RETRIES') });
+    },
+    resetSTController(this: any) {
+      Object.assign(this, { twoFARequired: false, randomNumber: null, txRefNum: null, isDeviceModeOffline: false, challenge: null });
+    },
+    cancelAction(this: any) {
+      this.resetSTController();
+      this.transitionToRoute('see');
+    },
+  });
+
+  App.MoveJetcoRegDetailController ??= App.BaseController.extend({
+    moduleName: 'move',
+    /** The registration details step back: to the FPS settings home. */
+    backAction(this: any) {
+      App.RouteHistory?.popRoute?.();
+      this.transitionToRoute('move.cvpaySettingHome');
+    },
+  });
+
+  App.MailboxComposeController ??= App.BaseController.extend({
+    moduleName: 'mailbox',
+    recipient: '',
+    category: '',
+    subject: '',
+    body: '',
+    /** True when anything was entered (the name is the screen's own). */
+    isEmptyContent(this: any): boolean {
+      return [this.recipient, this.category, this.subject, this.body].some((v) => v != null && String(v).trim() !== '');
+    },
+  });
+
+  App.PublicController ??= App.NavigationController.extend({ userLoggedIn: false });
+  App.SecurityController ??= App.NavigationController.extend({
+    userLoggedIn: true,
+    /** Local logout handed to the host, which shows its own login. */
+    logout() {
+      App.prepareLogout?.();
+      App.resetApp = true;
+      utils().handleLegacyLogout?.(true, false);
+    },
+  });
+}

@@ -1,0 +1,144 @@
+/**
+ * A legacy `App` with the real router, route tree, base controllers, navigation and root routes, for the
+ * tests of those. The overlays are recorded by small stand-ins so the tests read what would be shown.
+ * Not used by the app itself.
+ */
+import { vi } from 'vitest';
+import { Controller, createApplication } from 'platform/classic';
+import { settled } from 'platform/core';
+import { resetLumoraConfig } from '../core/config';
+import { installAppOperations, installSessionCore } from '../start/app-core';
+import { installRouter } from '../router/base-route';
+import { installRouteClasses, mapRoutes } from '../router/route-tree';
+import { installApplicationClasses } from '../templates/application';
+import { registerHeldTemplates } from '../templates/registry';
+import { installLegacyScreens } from './index';
+import { transferGlobals } from '../api/api-transfer';
+
+export const TEXTS = {
+  common: { loadingText: 'Loading', yes: 'Yes', no: 'No', show: 'Show', hide: 'Hide', logout: 'Logout', cancel: 'Cancel', okbuttontitle: 'OK' },
+  error: { KNOWN_CODE: 'Translated message' },
+  move: { cancelCurrentTransferPrompt: 'Are you sure you want to cancel the transaction?', fpsLoader: 'In progress' },
+  title: {
+    welcome: 'Welcome', about: 'About', help: 'Help', locate: 'Locate', OTP: 'One-Time PIN', disclaimer: 'Disclaimer', logoutSummary: 'Logged out',
+    touchIdConfig: 'Configure Touch ID', faceIdConfig: 'Configure Face ID', click2RM: 'Chat', changePasswordTitle: 'Change password',
+    deviceManagerTitle: 'Devices', changePasswordSummaryTitle: 'Password changed', settings: 'Settings', applePayConfig: 'Wallet',
+    profile: 'Profile', mailbox: 'Mailbox', messageDetails: 'Message', newMessage: 'New message', updateProfile: 'Update profile',
+    moreNotice: 'More', login: 'Login',
+  },
+  tmxOtp: { OTP: 'Risk PIN' },
+  locate: { atm: 'ATMs', branches: 'Branches', atmAndBranch: 'ATMs and branches', map: 'Map' },
+  mailbox: { cancelConfirm: 'Discard this message?', yes: 'Yes', no: 'No' },
+};
+
+export interface Shown {
+  alerts: Array<{ message: unknown; ok?: () => void; okTitle?: unknown; cancelTitle?: unknown }>;
+  loading: string[];
+}
+
+export interface Booted {
+  App: Record<string, any>;
+  shown: Shown;
+  utils: Record<string, any>;
+  flags: Set<string>;
+  go(name: string, ...rest: unknown[]): Promise<string>;
+  logIn(user?: Record<string, unknown>): void;
+  controller(name: string): any;
+  destroy(): void;
+}
+
+const g = globalThis as Record<string, any>;
+
+export async function bootLegacy(): Promise<Booted> {
+  resetLumoraConfig();
+  const shown: Shown = { alerts: [], loading: [] };
+  const flags = new Set<string>();
+  const utils: Record<string, any> = {
+    dispatch20Event: vi.fn(),
+    handleLegacyLogout: vi.fn(),
+    toggleMobile20Menu: vi.fn(),
+    openUrl: vi.fn(),
+    checkLaunchFlag: (name: string) => flags.has(name),
+    isEnabledFeature: () => false,
+    isMobile20LoggingOut: () => false,
+    isAndroidOS2_3: () => false,
+    isIOSDevice: () => false,
+  };
+  g.LumoraUtils = utils;
+  g.AnalyticsDataLayer = {
+    triggerFormError: vi.fn(),
+    setFormAbandonedField: vi.fn(),
+    triggerCustomTrackingForFPSManagement: vi.fn(),
+    triggerCustomTrackingForShow: vi.fn(),
+    isForPaymentJourney: () => false,
+  };
+  const root = document.createElement('div');
+  document.body.append(root);
+  const App = createApplication({ rootElement: root, location: 'none' }) as Record<string, any>;
+  App.i18n.addTranslations('en', TEXTS);
+  installSessionCore(App);
+  installAppOperations(App);
+  installApplicationClasses(App);
+  registerHeldTemplates(App);
+  installRouter(App);
+  installLegacyScreens(App);
+  mapRoutes(App);
+  installRouteClasses(App);
+  let alertUp = false;
+  App.AlertController = Controller.extend({
+    showAlert(message: unknown, ok?: () => void, okTitle?: unknown, cancelTitle?: unknown) {
+      shown.alerts.push({ message, ok, okTitle, cancelTitle });
+    },
+    isShowingAlert: () => alertUp,
+  });
+  let loadingUp = false;
+  App.LoadingController = Controller.extend({
+    showLoading: (t: string) => {
+      loadingUp = true;
+      shown.loading.push(`show:${t}`);
+    },
+    showLoaderText: (t: string) => {
+      loadingUp = true;
+      shown.loading.push(`text:${t}`);
+    },
+    hideLoading: () => {
+      loadingUp = false;
+      shown.loading.push('hide');
+    },
+    isShowingLoading: () => loadingUp,
+  });
+  App.ModalController = Controller.extend({ show: vi.fn(), dismiss: vi.fn(), isShowing: () => false });
+  App.GleamoLoadingController = Controller.extend({ showLoading: vi.fn(), hideLoading: vi.fn() });
+  // Screens of later work, as plain screen controllers.
+  for (const name of ['About', 'Help', 'ChangePassword', 'Locate', 'MailboxList']) App[`${name}Controller`] ??= App.BaseController.extend({});
+  Object.assign(App, transferGlobals);
+  App.setAlertUp = (v: boolean) => (alertUp = v);
+  App.setLoadingUp = (v: boolean) => (loadingUp = v);
+  await App.booted;
+
+  const go = async (name: string, ...rest: unknown[]) => {
+    try {
+      await App.router.transitionTo(name, ...rest);
+    } catch {
+      // a redirected transition rejects; where it ends is what counts
+    }
+    await settled();
+    return App.router.currentRouteName as string;
+  };
+  return {
+    App,
+    shown,
+    utils,
+    flags,
+    go,
+    logIn: (user = {}) => App.getSession().setAttribute('user', { customerId: '1', customerIdType: '01', ...user }),
+    controller: (name: string) => App.__container__.lookup(`controller:${name}`),
+    destroy: () => {
+      App.destroy();
+      root.remove();
+      delete g.LumoraUtils;
+      delete g.AnalyticsDataLayer;
+      delete g.dataLayer;
+    },
+  };
+}

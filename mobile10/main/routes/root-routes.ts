@@ -1,0 +1,382 @@
+/**
+ * The route classes of the start-up screens, the pre-login root `public` and the post-login root `security`
+ * with their direct children. Most screens differ only in what they render, the bar's title and buttons and
+ * the menu entry they select, so those are one table (`SCREEN_ROUTES`); the few with behaviour of their own
+ * add it on top.
+ */
+import { observer } from 'platform/classic';
+import { LumoraConfig } from '../core/config';
+
+type AppLike = Record<string, any>;
+const win = () => globalThis as Record<string, any>;
+const utils = () => win().LumoraUtils ?? {};
+const noop = () => {};
+
+/** The right-hand button: Back is the left one; the others act on the named controller. */
+export type Button =
+  | { kind: 'back'; target?: 'self' | string }
+  | { kind: 'logout' }
+  | { kind: 'cancel'; on: string }
+  | { kind: 'location'; on: string }
+  | { kind: 'backToLogin'; on: string }
+  | { kind: 'compose'; on: string };
+
+export interface ScreenRoute {
+  route: string;
+  className: string;
+  /** The base route's screen reset first. */
+  reset: boolean;
+  renders?: string;
+  /** Default "appbody". */
+  outlet?: string;
+  /** A key of the `title` table, "table.key" of another table, or a quoted literal ('"Mobile Banking"'). */
+  title?: string;
+  buttons?: Button[];
+  /** The `selected` value of the root's navigation controller. */
+  menu?: string;
+  /** Prepare the rendered screen's controller (default yes). */
+  prepare?: boolean;
+  /** `externalLinkClicked(link)` shows the link in this frame route. */
+  links?: 'public.urlHolder' | 'security.urlHolder';
+  /** The application controller's background reset. */
+  background?: boolean;
+}
+
+const back: Button = { kind: 'back' };
+const logout: Button = { kind: 'logout' };
+
+export const SCREEN_ROUTES: ScreenRoute[] = [
+  { route: 'introduce', className: 'IntroduceRoute', reset: false, renders: 'introduce' },
+  { route: 'tnc', className: 'TncRoute', reset: false, renders: 'tnc' },
+  { route: 'enhancement', className: 'EnhancementRoute', reset: false, renders: 'enhancement' },
+  { route: 'slider', className: 'SliderRoute', reset: true, renders: 'slider', outlet: 'slider' },
+  { route: 'public.login', className: 'PublicLoginRoute', reset: true, renders: 'publicLogin', title: 'welcome', menu: 'none' },
+  { route: 'publicLocate.index', className: 'PublicLocateIndexRoute', reset: true, renders: 'locate', title: 'locate', buttons: [{ kind: 'location', on: 'locate' }], menu: 'locate', background: true },
+  { route: 'public.about', className: 'PublicAboutRoute', reset: true, renders: 'about', title: 'about', menu: 'about', background: true, links: 'public.urlHolder' },
+  { route: 'public.help', className: 'PublicHelpRoute', reset: true, renders: 'help', title: 'help', menu: 'help', background: true, links: 'public.urlHolder' },
+  { route: 'public.touchIdConfig', className: 'PublicTouchIdConfigRoute', reset: true, renders: 'touchIdConfig', title: 'touchIdConfig', menu: 'touchIdConfig', background: true },
+  { route: 'public.otp', className: 'PublicOtpRoute', reset: true, renders: 'otp', title: 'OTP', menu: 'otp' },
+  { route: 'public.tmxOtp', className: 'PublicTmxOtpRoute', reset: true, renders: 'tmxOtp', title: 'tmxOtp.OTP', buttons: [back], links: 'public.urlHolder' },
+  { route: 'public.disclaimer', className: 'PublicDisclaimerRoute', reset: true, renders: 'disclaimer', title: 'disclaimer', menu: 'disclaimer' },
+  { route: 'public.maintenance', className: 'PublicMaintenanceRoute', reset: true, renders: 'maintenance', prepare: false },
+  { route: 'public.notification', className: 'PublicNotificationRoute', reset: true, renders: 'notification' },
+  { route: 'public.logout', className: 'PublicLogoutRoute', reset: true, renders: 'publicLogout', title: 'logoutSummary', buttons: [{ kind: 'backToLogin', on: 'publicLogout' }] },
+  { route: 'public.urlHolder', className: 'PublicUrlHolderRoute', reset: true, renders: 'urlHolder', title: '"Mobile Banking"', buttons: [back] },
+  { route: 'security.urlHolder', className: 'SecurityUrlHolderRoute', reset: true, renders: 'urlHolder', title: '"Mobile Banking"', buttons: [back] },
+  { route: 'securityLocate.index', className: 'SecurityLocateIndexRoute', reset: true, renders: 'locate', title: 'locate', buttons: [{ kind: 'location', on: 'locate' }], menu: 'locate' },
+  { route: 'security.about', className: 'SecurityAboutRoute', reset: true, renders: 'about', title: 'about', buttons: [logout], menu: 'about', links: 'security.urlHolder' },
+  { route: 'security.help', className: 'SecurityHelpRoute', reset: true, renders: 'help', title: 'help', buttons: [logout], menu: 'help', links: 'security.urlHolder' },
+  { route: 'security.rmchatTnc', className: 'SecurityRmchatTncRoute', reset: true, renders: 'rmchatTnc', title: 'click2RM', menu: 'rmchatTnc', links: 'security.urlHolder' },
+  { route: 'security.touchIdConfig', className: 'SecurityTouchIdConfigRoute', reset: true, renders: 'touchIdConfig', title: 'touchIdConfig', buttons: [logout], menu: 'touchIdConfig' },
+  { route: 'security.otp', className: 'SecurityOtpRoute', reset: true, renders: 'otp', title: 'OTP', buttons: [logout], menu: 'otp' },
+  { route: 'security.tmxOtp', className: 'SecurityTmxOtpRoute', reset: true, renders: 'tmxOtp', title: 'tmxOtp.OTP', buttons: [back], links: 'security.urlHolder' },
+  { route: 'security.alp', className: 'SecurityAlpRoute', reset: true, renders: 'softToken', title: '"Soft Token Verification"', buttons: [{ kind: 'cancel', on: 'softToken' }] },
+  { route: 'security.changePasswordSlider', className: 'SecurityChangePasswordSliderRoute', reset: true, renders: 'changePasswordSlider' },
+  { route: 'security.changePassword', className: 'SecurityChangePasswordRoute', reset: true, renders: 'changePassword', title: 'changePasswordTitle', buttons: [logout] },
+  { route: 'security.deviceManager', className: 'SecurityDeviceManagerRoute', reset: true, renders: 'deviceManager', title: 'deviceManagerTitle', buttons: [logout] },
+  { route: 'security.changePasswordSummary', className: 'SecurityChangePasswordSummaryRoute', reset: true, renders: 'changePasswordSummary', title: 'changePasswordSummaryTitle', buttons: [logout] },
+  { route: 'settings.home', className: 'SettingsHomeRoute', reset: false, renders: 'settingsHome', title: 'settings', buttons: [logout], menu: 'settings' },
+  { route: 'settings.applePayConfig', className: 'SettingsApplePayConfigRoute', reset: true, renders: 'applePayConfig', title: 'applePayConfig', buttons: [back], menu: 'applePayConfig' },
+  { route: 'profile.list', className: 'ProfileListRoute', reset: true, renders: 'profileList', title: 'profile', buttons: [logout], menu: 'profile' },
+  { route: 'mailbox.list', className: 'MailboxListRoute', reset: true, renders: 'mailboxList', title: 'mailbox', buttons: [{ kind: 'compose', on: 'mailboxList' }], menu: 'mailbox' },
+  { route: 'mailbox.details', className: 'MailboxDetailsRoute', reset: true, renders: 'mailboxDetails', title: 'messageDetails', buttons: [back] },
+  { route: 'mailbox.compose', className: 'MailboxComposeRoute', reset: true, renders: 'mailboxCompose', title: 'newMessage', buttons: [{ kind: 'back', target: 'self' }] },
+  { route: 'updateProfile.home', className: 'UpdateProfileHomeRoute', reset: true, renders: 'updateProfileHome', title: 'updateProfile', buttons: [logout], menu: 'UpdateProfileHome', prepare: false },
+  { route: 'updateProfile.estatementConfig', className: 'UpdateProfileEstatementConfigRoute', reset: true, renders: 'updateProfileEstatementConfig', title: 'updateProfile', buttons: [{ kind: 'back', target: 'updateProfile.home' }] },
+  { route: 'updateProfile.confirm', className: 'UpdateProfileConfirmRoute', reset: true, renders: 'updateProfileConfirm', title: 'updateProfile', buttons: [back], prepare: false },
+  { route: 'updateProfile.summary', className: 'UpdateProfileSummaryRoute', reset: true, renders: 'updateProfileSummary', title: 'updateProfile', buttons: [logout], prepare: false },
+];
+
+const rootOf = (route: string) => (route.startsWith('public') ? 'public' : 'security');
+
+export function installRootRoutes(App: AppLike): void {
+  const text = (key: string): string => {
+    const v = App.i18n?.getTranslations?.().get?.(key);
+    return typeof v === 'string' ? v : '';
+  };
+  const titleText = (title: string) => (title.startsWith('"') ? title.slice(1, -1) : text(title.includes('.') ? title : `title.${title}`));
+  const appController = (route: any) => route.controllerFor('application', true);
+
+  function backgroundReset(route: any): void {
+    const app = appController(route);
+    app.needFancyBackground = false;
+    app.isBgChanged = false;
+    globalThis.document?.getElementById('wrapper')?.removeAttribute('style');
+    app.setBackground?.();
+  }
+
+  /** The frame of the table: the bar, the screen and its preparation. */
+  function drawScreen(route: any, row: ScreenRoute, args: unknown[] = []): void {
+    const navbar = route.controllerFor('navbar', true);
+    if (row.title !== undefined) navbar.navTitle = titleText(row.title);
+    for (const b of row.buttons ?? []) {
+      if (b.kind === 'back') navbar.showHideBack(true, b.target === 'self' ? route : b.target);
+      else if (b.kind === 'logout') navbar.showLogout(true, route.controllerFor('security', true));
+      else if (b.kind === 'cancel') navbar.showCancel(true, route.controllerFor(b.on, true));
+      else if (b.kind === 'location') navbar.showCurrentLocation(true, route.controllerFor(b.on, true));
+      else if (b.kind === 'backToLogin') navbar.showBackToLogin(true, route.controllerFor(b.on, true));
+      else if (LumoraConfig.requiresMailboxCompose) navbar.showCompose(true, route.controllerFor(b.on, true));
+      else navbar.showLogout(true, route.controllerFor('security', true));
+    }
+    if (row.menu !== undefined) route.controllerFor(rootOf(row.route), true).selected = row.menu;
+    if (row.background) backgroundReset(route);
+    if (!row.renders) return;
+    route.render(row.renders, { into: 'application', outlet: row.outlet ?? 'appbody', controller: row.renders });
+    if (row.prepare !== false) route.controllerFor(row.renders, true).prepareController?.(...args);
+  }
+
+  const classFor = (row: ScreenRoute, extra: Record<string, any> = {}) => {
+    const hash: Record<string, any> = {
+      screen: row,
+      renderTemplate(this: any, ...rest: unknown[]) {
+        if (row.reset) this._super(...rest);
+        drawScreen(this, row);
+      },
+      ...extra,
+    };
+    if (row.links) {
+      const to = row.links;
+      hash.actions = {
+        externalLinkClicked(this: any, link: unknown) {
+          this.transitionTo(to, link);
+        },
+      };
+    }
+    // The two frame routes share their base, which adds nothing.
+    const parent = row.renders === 'urlHolder' ? App.UrlHolderRoute : App.BaseRoute;
+    return parent.extend(hash);
+  };
+  const row = (route: string) => SCREEN_ROUTES.find((r) => r.route === route)!;
+  const base = (route: any, rest: unknown[]) => App.BaseRoute.prototype.renderTemplate.apply(route, rest);
+
+  const special: Record<string, Record<string, any>> = {
+    'public.login': {
+      renderTemplate(this: any, ...rest: unknown[]) {
+        base(this, rest);
+        const H = App.RouteHistory;
+        if (H.history.length === 0) H.pushRoute('public.login');
+        else if (utils().isMobile20LoggingOut?.()) return utils().handleLegacyLogout?.(true);
+        this.festivalBackground();
+        appController(this).setTimeBasedBackground?.();
+        this.controllerFor('navbar', true).isLoginPage = true;
+        drawScreen(this, row('public.login'));
+        return undefined;
+      },
+      festivalBackground(this: any) {
+        const remote = App.api_RemoteSettings;
+        const fetchBackground = () => remote?.getLoginBackGroundSettings?.((s: any) => this.loginBackGroundCallBack(s));
+        const current = LumoraConfig.supportFestivalBackground as unknown;
+        if (current == null || current === '') {
+          remote?.getAppSettings?.((settings: any) => {
+            const value = settings?.supportFestivalBackground ?? '';
+            LumoraConfig.supportFestivalBackground = value === true || value === false ? value : LumoraConfig.supportFestivalBackgroundDefault;
+            if (LumoraConfig.supportFestivalBackground === true) fetchBackground();
+          });
+        } else if (current === true) {
+          fetchBackground();
+        }
+      },
+      loginBackGroundCallBack(this: any, settings: any) {
+        if (settings) appController(this).setFestivalBasedBackground?.(settings.background);
+      },
+    },
+    'public.logout': {
+      renderTemplate(this: any, ...rest: unknown[]) {
+        base(this, rest);
+        const reason = App.Router.getParameter();
+        if (reason == null && !utils().isMobile20LoggingOut?.()) return this.transitionTo('public.login');
+        const app = appController(this);
+        app.isBgChanged = false;
+        app.isLogin = false;
+        drawScreen(this, row('public.logout'), [reason]);
+        return undefined;
+      },
+    },
+    'public.otp': {
+      renderTemplate(this: any, ...rest: unknown[]) {
+        base(this, rest);
+        globalThis.document?.getElementById('wrapper')?.removeAttribute('style');
+        drawScreen(this, row('public.otp'));
+      },
+    },
+    'public.maintenance': {
+      renderTemplate(this: any, ...rest: unknown[]) {
+        base(this, rest);
+        appController(this).setNightBackground?.();
+        const navbar = this.controllerFor('navbar', true);
+        navbar.showMenuButtons = false;
+        navbar.isLoginPage = false;
+        drawScreen(this, row('public.maintenance'));
+      },
+    },
+    'public.notification': {
+      renderTemplate(this: any, ...rest: unknown[]) {
+        base(this, rest);
+        const navbar = this.controllerFor('navbar', true);
+        navbar.showMenuButtons = false;
+        navbar.isLoginPage = true;
+        drawScreen(this, row('public.notification'));
+      },
+    },
+    'public.help': helpRoute('public.help'),
+    'security.help': helpRoute('security.help'),
+    'public.touchIdConfig': touchIdRoute('public.touchIdConfig'),
+    'security.touchIdConfig': touchIdRoute('security.touchIdConfig'),
+    'securityLocate.index': {
+      renderTemplate(this: any, ...rest: unknown[]) {
+        base(this, rest);
+        this.controllerFor('navbar', true).showNotificationBar = false;
+        drawScreen(this, row('securityLocate.index'));
+      },
+    },
+    'security.alp': {
+      renderTemplate(this: any, ...rest: unknown[]) {
+        base(this, rest);
+        // Without the soft token the step shows nothing of its own.
+        if (App.getSession().isSoftTokenEnabled()) drawScreen(this, row('security.alp'));
+      },
+      deactivate(this: any, ...rest: unknown[]) {
+        this._super(...rest);
+        if (App.getSession().isSoftTokenEnabled()) this.controllerFor('softToken', true).resetSTController?.();
+      },
+    },
+    'settings.home': {
+      renderTemplate(this: any) {
+        this.controllerFor('settingsHome', true).prepareController?.();
+        drawScreen(this, { ...row('settings.home'), prepare: false });
+      },
+    },
+    'updateProfile.home': {
+      renderTemplate(this: any, ...rest: unknown[]) {
+        base(this, rest);
+        if (App.EmailProfile) App.getSession().setCurrentTransfer(App.EmailProfile.create());
+        drawScreen(this, row('updateProfile.home'));
+      },
+    },
+    'updateProfile.summary': {
+      renderTemplate(this: any, ...rest: unknown[]) {
+        base(this, rest);
+        drawScreen(this, row('updateProfile.summary'));
+        this.controllerFor('navbar', true).showHideBack(false);
+      },
+    },
+    'mailbox.compose': {
+      /** Back asks first when anything was entered; "yes" clears the target and goes back. */
+      canGoBack(this: any): boolean {
+        const compose = this.controllerFor('mailboxCompose', true);
+        if (!compose.isEmptyContent?.()) return true;
+        const navbar = this.controllerFor('navbar', true);
+        const t = compose.i18nData ?? {};
+        this.controllerFor('alert', true).showAlert(
+          t.cancelConfirm ?? '',
+          () => {
+            navbar.showHideBack(true, undefined);
+            navbar.goBack();
+          },
+          t.yes ?? '',
+          t.no ?? '',
+        );
+        return false;
+      },
+    },
+  };
+
+  function helpRoute(name: string) {
+    return {
+      renderTemplate(this: any, ...rest: unknown[]) {
+        base(this, rest);
+        this.controllerFor('help', true).isJetcoHelp = false;
+        drawScreen(this, row(name));
+      },
+    };
+  }
+  function touchIdRoute(name: string) {
+    return {
+      renderTemplate(this: any, ...rest: unknown[]) {
+        base(this, rest);
+        drawScreen(this, { ...row(name), title: App.getSession().isIphoneX() ? 'faceIdConfig' : 'touchIdConfig' });
+      },
+    };
+  }
+
+  App.NavigationRoute ??= App.BaseRoute.extend({});
+  App.UrlHolderRoute ??= App.BaseRoute.extend({});
+  for (const r of SCREEN_ROUTES) App[r.className] = classFor(r, special[r.route]);
+
+  App.PublicLanguageRoute = App.BaseRoute.extend({
+    redirect(this: any) {
+      const code = App.Router.getParameter();
+      if (typeof code === 'string' && code) App.switchLanguage(code);
+      return this.transitionTo('public.login');
+    },
+  });
+
+  const atmTitle = (channel: string) => (channel === 'atm' || channel === 'atm5' ? 'locate.atm' : channel === 'branch' ? 'locate.branches' : 'locate.atmAndBranch');
+  App.LocateAtmBranchRoute = App.BaseRoute.extend({
+    renderTemplate(this: any, ...rest: unknown[]) {
+      this._super(...rest);
+      const navbar = this.controllerFor('navbar', true);
+      const param = navbar.backButtonData?.navParam;
+      if (param != null && param !== '') {
+        navbar.navTitle = text(atmTitle(String(param).toLowerCase()));
+        navbar.setBackParam(undefined);
+      }
+      const channel = String(this.controllerFor('locate', true).channelType ?? '').toLowerCase();
+      drawScreen(this, { route: 'publicLocate.atmBranch', className: 'LocateAtmBranchRoute', reset: true, renders: 'locateAtmBranch', buttons: [back] }, [channel]);
+    },
+  });
+  App.LocateMapRoute = App.BaseRoute.extend({
+    renderTemplate(this: any, ...rest: unknown[]) {
+      this._super(...rest);
+      const channel = String(this.controllerFor('locate', true).channelType ?? '').toLowerCase();
+      drawScreen(this, { route: 'publicLocate.map', className: 'LocateMapRoute', reset: true, renders: 'locateMap', title: 'locate.map', buttons: [back] }, [channel]);
+      this.controllerFor('navbar', true).setBackParam(channel);
+    },
+  });
+
+  const rootRoute = (name: 'public' | 'security', setup: (route: any) => void, extra: Record<string, any> = {}) =>
+    App.NavigationRoute.extend({
+      renderTemplate(this: any) {
+        this.render('navigation', { into: 'application', outlet: 'main-nav', controller: name });
+        this.render('navbar', { into: 'application', outlet: 'navbar', controller: 'navbar' });
+        setup(this);
+      },
+      setupController(this: any, ...rest: unknown[]) {
+        this._super(...rest);
+        const nav = this.controllerFor(name, true);
+        if (name === 'security') applyCardOnlyFeatures(App);
+        nav.prepareController?.();
+        App.navigationController = nav;
+      },
+      ...extra,
+    });
+
+  App.PublicRoute = rootRoute(
+    'public',
+    (route) => {
+      if (!LumoraConfig.appVersion) win().ovkWrapperPlugin?.getAppVersion?.((v: unknown) => (LumoraConfig.appVersion = v), noop);
+      appController(route).needFancyBackground = false;
+    },
+    {
+      resetApp: observer('App.resetApp', function (this: any) {
+        if (App.resetApp !== true) return;
+        const navbar = this.controllerFor('navbar', true);
+        if (navbar.isMenuShowing) navbar.toggleMenu();
+        App.resetApp = false;
+        const app = appController(this);
+        app.isBgChanged = false;
+        app.isLogin = false;
+        this.transitionTo('public.login');
+      }),
+    },
+  );
+  App.SecurityRoute = rootRoute('security', noop);
+}
+
+/** A card-only login gets the card-only feature list; "not set" reads as not true, so a full login clears it. */
+export function applyCardOnlyFeatures(App: AppLike): void {
+  const user = App.getSession().getAttribute('user');
+  const list = LumoraConfig.CCLoginDisabledFeatureList;
+  if (user?.isCCLogin === true) LumoraConfig.disabledFeatures = list;
+  else if (LumoraConfig.disabledFeatures === list) LumoraConfig.disabledFeatures = [];
+}
