@@ -22,7 +22,7 @@ import { registerTemplateHelpers } from './utils/template-helpers';
 import { validatorUtils } from './utils/validators';
 import { mrel } from './mrel/request-layer';
 import { settings, staticContentService } from './mrel/settings';
-import { _apiUser, api_user } from './api/api-user';
+import { _apiUser, api_user, resolvePilotUser } from './api/api-user';
 import { _apiAlp, api_alp } from './api/api-alp';
 import { transferGlobals } from './api/api-transfer';
 import { accountGlobals, productCodeConstants } from './api/api-account';
@@ -38,7 +38,7 @@ import { installUiKit } from './ui';
 export const LumoraUtils: Record<string, any> = Object.assign(
   coreUtils,
   deviceTests,
-  { deviceHelper, getLoadingInstance, date: dateUtils, encrypt },
+  { deviceHelper, getLoadingInstance, date: dateUtils, encrypt, resolvePilotUser },
   moneyUtils,
   hostBridge,
   validatorUtils,
