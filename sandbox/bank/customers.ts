@@ -42,6 +42,8 @@ export interface DemoCustomer {
   country: string;
   /** Preferred second factor reported at login ("ST" would mean the soft token). */
   preferredLogin: string;
+  /** The device-risk check after the login asks this customer for an OTP (the settings' `demoOtp`). */
+  deviceRiskOtp?: boolean;
   accounts: DemoAccount[];
   cards: DemoCard[];
 }
@@ -96,6 +98,32 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
         minimumDue: 320,
       },
     ],
+  },
+  {
+    userId: 'demootp',
+    customerId: 'B7654321',
+    customerIdType: 'HKID',
+    customerEBID: 'EB00000002',
+    firstName: 'Siu Ming',
+    lastName: 'Wong',
+    emailAddress: 'demootp@example.com',
+    country: 'HK',
+    preferredLogin: 'SMS',
+    deviceRiskOtp: true,
+    accounts: [
+      {
+        id: 'casa-hkd-3',
+        productCode: 'SAV',
+        subProductCode: 'S1',
+        accountType: 'SAVINGS',
+        name: 'Savings Account',
+        accountNumber: '012345678903',
+        maskedAccountNumber: '********8903',
+        currency: 'HKD',
+        balance: 45_300,
+      },
+    ],
+    cards: [],
   },
 ];
 

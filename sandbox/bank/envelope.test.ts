@@ -3,7 +3,8 @@ import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MREL_PATH } from '../paths';
 import { answer } from './envelope';
-import { startTestBank, type TestBank } from './testing';
+import { DEFAULT_SETTINGS } from './settings';
+import { encryptLoginPassword, startTestBank, type TestBank } from './testing';
 
 let t: TestBank;
 beforeEach(async () => {
@@ -68,8 +69,10 @@ describe('request envelope', () => {
 });
 
 describe('login', () => {
+  const encrypted = (password: string) => (init: any) => encryptLoginPassword(init, password);
+
   it('logs the demo customer in with the password encrypted with the security parameters', async () => {
-    const res = await login((init) => encryptFor(init, init.initLogin.securityNonce + 'demo1234', constants.RSA_PKCS1_PADDING));
+    const res = await login(encrypted('demo1234'));
     expect(res.body.loginResponse.responseHeader.status).toBe(1);
     expect(res.body.loginResponse.login).toMatchObject({ userId: 'demo', customerId: 'A1234567' });
     expect(res.body.loginResponse.login.sessionId).toEqual(expect.any(String));
@@ -81,29 +84,68 @@ describe('login', () => {
   });
 
   it.each([
-    ['OAEP padding', (init: any) => encryptFor(init, 'demo1234', constants.RSA_PKCS1_OAEP_PADDING)],
-    ['a plain password', () => 'demo1234'],
-  ])('accepts %s', async (_what, password) => {
-    expect((await login(password)).body.loginResponse.responseHeader.status).toBe(1);
-  });
-
-  it.each([
-    ['a wrong password', (init: any) => encryptFor(init, 'wrong', constants.RSA_PKCS1_PADDING), 'DEMO'],
-    ['an unknown user', () => 'demo1234', 'nobody'],
+    ['a wrong password', encrypted('wrong'), 'DEMO'],
+    ['an unknown user', encrypted('demo1234'), 'nobody'],
     ['an empty password', () => '', 'DEMO'],
+    ['a plain password', () => 'demo1234', 'DEMO'],
+    ['the password without the nonce', (init: any) => encryptFor(init, 'demo1234', constants.RSA_PKCS1_PADDING), 'DEMO'],
+    ['OAEP padding', (init: any) => encryptFor(init, init.initLogin.securityNonce + 'demo1234', constants.RSA_PKCS1_OAEP_PADDING), 'DEMO'],
+    ['Base64 instead of hex', (init: any) => Buffer.from(encryptLoginPassword(init, 'demo1234'), 'hex').toString('base64'), 'DEMO'],
   ])('refuses %s with ERR_SEC_LOGIN_FAILED and no tokens', async (_what, password, userId) => {
     const res = await login(password, userId);
     expect(res.body.loginResponse.responseHeader).toMatchObject({ status: 0, errorCode: 'ERR_SEC_LOGIN_FAILED' });
     expect(res.headers.get('VTN-ACCESS-TOKEN')).toBeNull();
   });
 
+  it('refuses a ciphertext made for another initial login', async () => {
+    const first = (await post('security/initLogin', { requestHeader: requestHeader() })).body.initLoginResponse;
+    const stale = encryptLoginPassword(first, 'demo1234');
+    const res = await login(() => stale);
+    expect(res.body.loginResponse.responseHeader.errorCode).toBe('ERR_SEC_LOGIN_FAILED');
+  });
+
   it('opens a session that later requests reach by bearer token or session id, until logout', async () => {
-    const res = await login(() => 'demo1234');
+    const res = await login(encrypted('demo1234'));
     const bearer = { Authorization: `Bearer ${res.headers.get('VTN-ACCESS-TOKEN')}` };
     const sessionId = res.body.loginResponse.login.sessionId;
     expect((await post('security/checkSession', { requestHeader: requestHeader() }, bearer)).body.baseMRELResponse.responseHeader.status).toBe(1);
     expect((await post('security/checkSession', { requestHeader: requestHeader(sessionId) })).body.baseMRELResponse.responseHeader.status).toBe(1);
     expect((await post('security/logout', { requestHeader: requestHeader() }, bearer)).body.logoutResponse.responseHeader.status).toBe(1);
     expect((await post('security/checkSession', { requestHeader: requestHeader(sessionId) })).body.baseMRELResponse.responseHeader.errorCode).toBe('ERR_SEC_INVALID_SESSION');
+  });
+});
+
+describe('device-risk check and OTP', () => {
+  const withOtp = (sessionId: string, otp: string | null) => ({
+    requestHeader: { ...requestHeader(sessionId), serviceContext: { serviceId: 'X', token: null, nonce: null, otpToken: otp } },
+  });
+  const header = (res: { body: Record<string, any> }) => (Object.values(res.body)[0] as any).responseHeader;
+
+  it('asks the direct customer for nothing', async () => {
+    const res = await login((init) => encryptLoginPassword(init, 'demo1234'));
+    const tmx = await post('security/check/tmx', { requestHeader: requestHeader(res.body.loginResponse.login.sessionId) });
+    expect(tmx.body.threatMetrixResponse).toMatchObject({ isOTPRequired: false, isDigital2FA: false });
+  });
+
+  it('asks the second customer for the OTP and holds the session until the fixed OTP is validated', async () => {
+    const res = await login((init) => encryptLoginPassword(init, 'demo1234'), 'DEMOOTP');
+    const sessionId = res.body.loginResponse.login.sessionId;
+    const tmx = await post('security/check/tmx', { requestHeader: requestHeader(sessionId) });
+    expect(tmx.body.threatMetrixResponse.isOTPRequired).toBe(true);
+    expect(header(await post('security/checkSession', { requestHeader: requestHeader(sessionId) })).errorCode).toBe('ERR_SEC_OTP_REQUIRED');
+
+    expect(header(await post('security/validateOTP', withOtp(sessionId, '000000')))).toMatchObject({ status: 0, errorCode: 'ERR_SEC_INVALID_OTP' });
+    expect(header(await post('security/tmxResendOTP', withOtp(sessionId, null))).status).toBe(1);
+    expect(header(await post('security/validateOTP', withOtp(sessionId, DEFAULT_SETTINGS.demoOtp))).status).toBe(1);
+    expect(header(await post('security/checkSession', { requestHeader: requestHeader(sessionId) })).status).toBe(1);
+  });
+
+  it('closes the session after too many wrong OTPs', async () => {
+    const res = await login((init) => encryptLoginPassword(init, 'demo1234'), 'DEMOOTP');
+    const sessionId = res.body.loginResponse.login.sessionId;
+    const codes: string[] = [];
+    for (let i = 0; i < 3; i++) codes.push(header(await post('security/tmxValidateOTP', withOtp(sessionId, '999999'))).errorCode);
+    expect(codes).toEqual(['ERR_SEC_INVALID_OTP', 'ERR_SEC_INVALID_OTP', 'ERR_SEC_OTP_AUTHZ_COUNTER_EXCEEDED']);
+    expect(header(await post('security/checkSession', { requestHeader: requestHeader(sessionId) })).errorCode).toBe('ERR_SEC_INVALID_SESSION');
   });
 });

@@ -30,7 +30,10 @@ export type ServiceAnswer =
 export interface Service {
   /** Reply member, the service's name with "Response" ("loginResponse"). */
   member: string;
-  /** Refuse the call with "ERR_SEC_INVALID_SESSION" unless it belongs to a logged-in session. */
+  /**
+   * Refuse the call with "ERR_SEC_INVALID_SESSION" unless it belongs to a logged-in session, and with
+   * "ERR_SEC_OTP_REQUIRED" while that session still owes the device-risk OTP.
+   */
   needsSession?: boolean;
   handle(call: ServiceCall): ServiceAnswer | Promise<ServiceAnswer>;
 }
@@ -47,6 +50,7 @@ export const answer = (fields: Record<string, unknown> = {}, extra: Omit<Extract
 export const refuse = (code: string, message: string): ServiceAnswer => ({ ok: false, code, message });
 
 export const INVALID_SESSION = 'ERR_SEC_INVALID_SESSION';
+export const OTP_REQUIRED = 'ERR_SEC_OTP_REQUIRED';
 const UNKNOWN_SERVICE = 'ERR_SANDBOX_UNKNOWN_SERVICE';
 const BAD_REQUEST = 'ERR_SANDBOX_BAD_REQUEST';
 
@@ -108,6 +112,8 @@ export function createEnvelopeRouter(bank: BankState, services: ServiceTable, lo
     let result: ServiceAnswer;
     if (service.needsSession && !session) {
       result = refuse(INVALID_SESSION, 'Your session is no longer valid. Please log in again.');
+    } else if (service.needsSession && session?.otpPending) {
+      result = refuse(OTP_REQUIRED, 'Please enter the one-time password first.');
     } else {
       try {
         result = await service.handle({ path, requestHeader, payload, session, bearer, bank });

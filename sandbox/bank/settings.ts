@@ -5,6 +5,8 @@
 export interface BankSettings {
   /** Password of the demo customers. */
   demoPassword: string;
+  /** The one OTP the sandbox accepts (device-risk and two-factor steps). */
+  demoOtp: string;
   /** OAuth2 client of the mobile banking channel, as the token service expects it. */
   clientId: string;
   clientSecret: string;
@@ -14,16 +16,21 @@ export interface BankSettings {
 
 export const DEFAULT_SETTINGS: BankSettings = {
   demoPassword: 'demo1234',
+  demoOtp: '123456',
   clientId: 'sandbox-mobile-banking',
   clientSecret: 'sandbox-mobile-banking-secret',
   accessTokenSeconds: 900,
 };
 
-/** Settings from `SANDBOX_DEMO_PASSWORD`, `SANDBOX_CLIENT_ID`, `SANDBOX_CLIENT_SECRET`, else the defaults. */
+/**
+ * Settings from `SANDBOX_DEMO_PASSWORD`, `SANDBOX_DEMO_OTP`, `SANDBOX_CLIENT_ID`, `SANDBOX_CLIENT_SECRET`,
+ * else the defaults.
+ */
 export function settingsFromEnv(env: Record<string, string | undefined> = process.env): BankSettings {
   return {
     ...DEFAULT_SETTINGS,
     demoPassword: env.SANDBOX_DEMO_PASSWORD || DEFAULT_SETTINGS.demoPassword,
+    demoOtp: env.SANDBOX_DEMO_OTP || DEFAULT_SETTINGS.demoOtp,
     clientId: env.SANDBOX_CLIENT_ID || DEFAULT_SETTINGS.clientId,
     clientSecret: env.SANDBOX_CLIENT_SECRET || DEFAULT_SETTINGS.clientSecret,
   };

@@ -11,6 +11,10 @@ export interface BankSession {
   customer: DemoCustomer | null;
   /** Nonce of the last reply in this session. */
   nonce: string;
+  /** The device-risk check asked for an OTP that has not been validated yet. */
+  otpPending: boolean;
+  /** Wrong OTPs since the last good one. */
+  otpFailures: number;
 }
 
 /** What a refresh token stands for. */
@@ -18,6 +22,8 @@ interface RefreshGrant {
   userId: string;
   /** Long-lived tokens of a registered device are bound to its id. */
   deviceId: string | null;
+  /** Back-end session of a login's tokens: a refreshed token still belongs to it. */
+  sessionId: string | null;
 }
 
 export interface TokenAnswer {
@@ -53,6 +59,8 @@ export class BankState {
       securityNonce: randomText(16),
       customer: null,
       nonce: randomText(8),
+      otpPending: false,
+      otpFailures: 0,
     };
     this.sessions.set(session.sessionId, session);
     return session;
@@ -85,7 +93,7 @@ export class BankState {
     if (opts.sessionId) claims.sid = opts.sessionId;
     if (opts.deviceId) claims.did = opts.deviceId;
     const refresh = randomText(24);
-    this.refreshGrants.set(refresh, { userId, deviceId: opts.deviceId ?? null });
+    this.refreshGrants.set(refresh, { userId, deviceId: opts.deviceId ?? null, sessionId: opts.sessionId ?? null });
     return { access_token: this.signer.sign(claims), refresh_token: refresh, token_type: 'Bearer', expires_in: expiresIn, scope: opts.scope };
   }
 

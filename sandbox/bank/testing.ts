@@ -1,3 +1,4 @@
+import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createBank, type Bank, type BankOptions } from './index';
@@ -25,4 +26,21 @@ export async function startTestBank(options: BankOptions = {}): Promise<TestBank
     origin: `http://127.0.0.1:${port}`,
     close: () => new Promise<void>((resolve, reject) => server.close((err) => (err ? reject(err) : resolve()))),
   };
+}
+
+/**
+ * The end-to-end form of a password for an initial-login answer (`initLoginResponse`), as the apps send
+ * it: hex of RSA PKCS #1 v1.5 over the nonce followed by the password.
+ */
+export function encryptLoginPassword(initLoginResponse: { initLogin: Record<string, any> }, password: string): string {
+  const { securityNonce, securityParam } = initLoginResponse.initLogin;
+  const key = createPublicKey({
+    key: {
+      kty: 'RSA',
+      e: Buffer.from(securityParam.e2eRsaExponent, 'hex').toString('base64url'),
+      n: Buffer.from(securityParam.e2eRsaModulus, 'hex').toString('base64url'),
+    },
+    format: 'jwk',
+  });
+  return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(`${securityNonce}${password}`)).toString('hex');
 }

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { findCustomer } from './customers';
 import { bearerOf, readBody, sendJson } from './http';
-import { secretMatches } from './password-key';
+import { plainPasswordMatches } from './password-key';
 import type { BankState, TokenAnswer } from './state';
 
 type Grant = (form: URLSearchParams, bank: BankState, req: IncomingMessage) => TokenAnswer | OAuthError;
@@ -16,7 +16,7 @@ const invalidGrant = (description: string) => new OAuthError(400, 'invalid_grant
 export const grants: Record<string, Grant> = {
   password(form, bank) {
     const customer = findCustomer(form.get('username'));
-    if (!customer || !secretMatches(form.get('password'), bank.settings.demoPassword, () => bank.passwordKey, null)) {
+    if (!customer || !plainPasswordMatches(form.get('password'), bank.settings.demoPassword)) {
       return invalidGrant('The user ID or password is incorrect');
     }
     return bank.issueTokens(customer.userId, { scope: 'login' });
@@ -29,7 +29,8 @@ export const grants: Record<string, Grant> = {
     if (grant.deviceId !== null && grant.deviceId !== form.get('device_id')) {
       return invalidGrant('The refresh token belongs to another device');
     }
-    return bank.issueTokens(grant.userId, { scope: grant.deviceId ? 'prelogin' : 'login', deviceId: grant.deviceId });
+    const scope = grant.deviceId ? 'prelogin' : 'login';
+    return bank.issueTokens(grant.userId, { scope, deviceId: grant.deviceId, sessionId: grant.sessionId ?? undefined });
   },
 
   // A logged-in customer exchanges the session's access token for the device's long-lived token.

@@ -4,6 +4,7 @@ import { answer, refuse, type ServiceTable } from '../envelope';
 /**
  * Services of the legacy app's request layer and its user, OTP and device-risk API objects that the
  * shell does not call itself. The OTP "000000" stands for a wrong code, any other six digits pass.
+ * The OTP validation and resend that both apps call are in `security.ts`.
  */
 const otpOf = (header: Record<string, unknown>): string =>
   String((header.serviceContext as Record<string, unknown> | undefined)?.otpToken ?? '');
@@ -21,10 +22,7 @@ export const legacyCoreServices: ServiceTable = {
     handle: ({ payload }) => answer({ preLogin: { ...(payload.preLogin as object), status: 'INACTIVE' } }),
   },
   'security/changeSFCAckDate': { member: 'baseMRELResponse', needsSession: true, handle: () => answer() },
-  'security/resendOTP': { member: 'baseMRELResponse', handle: () => answer() },
-  'security/tmxResendOTP': { member: 'baseMRELResponse', handle: () => answer() },
   'security/renewOTP': { member: 'baseMRELResponse', handle: () => answer() },
-  'security/validateOTP': { member: 'baseMRELResponse', handle: ({ requestHeader }) => checkOtp(otpOf(requestHeader)) },
   'security/validate2FAToken': {
     member: 'twoFAValidateResponse',
     handle: ({ payload }) => checkOtp(String((payload.validate2FARequest as Record<string, unknown> | undefined)?.otpToken ?? '')),

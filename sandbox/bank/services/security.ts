@@ -1,10 +1,54 @@
 import type { DemoCustomer } from '../customers';
 import { findCustomer } from '../customers';
-import { answer, backEndTimestamp, refuse, type ServiceTable } from '../envelope';
-import { secretMatches } from '../password-key';
+import { answer, backEndTimestamp, refuse, type Service, type ServiceCall, type ServiceTable } from '../envelope';
+import { encryptedPasswordMatches } from '../password-key';
 import type { BankSession } from '../state';
 
 const LOGIN_FAILED = 'ERR_SEC_LOGIN_FAILED';
+const OTP_INVALID = 'ERR_SEC_INVALID_OTP';
+const OTP_COUNTER_EXCEEDED = 'ERR_SEC_OTP_AUTHZ_COUNTER_EXCEEDED';
+/** Wrong OTPs after which the session is closed (the customer logs in again). */
+export const MAX_OTP_FAILURES = 3;
+
+function otpOf(call: ServiceCall): unknown {
+  const context = call.requestHeader.serviceContext as Record<string, unknown> | undefined;
+  return context?.otpToken;
+}
+
+/**
+ * OTP validation: the OTP travels in the envelope (`serviceContext.otpToken`), never in the body. A
+ * session that owes the device-risk OTP takes only the fixed OTP of the settings, and too many wrong ones
+ * close it. Elsewhere (the older front end's own OTP steps) any six digits but "000000" pass.
+ */
+const validateOtp: Service = {
+  member: 'baseMRELResponse',
+  handle(call) {
+    const session = call.session;
+    const otp = otpOf(call);
+    if (!session?.otpPending) {
+      return typeof otp === 'string' && /^\d{6}$/.test(otp) && otp !== '000000'
+        ? answer()
+        : refuse(OTP_INVALID, 'The OTP you entered is incorrect. Please try again.');
+    }
+    if (otp === call.bank.settings.demoOtp) {
+      session.otpPending = false;
+      session.otpFailures = 0;
+      return answer();
+    }
+    session.otpFailures += 1;
+    if (session.otpFailures >= MAX_OTP_FAILURES) {
+      call.bank.closeSession(session);
+      return refuse(OTP_COUNTER_EXCEEDED, 'You have entered an incorrect OTP too many times. Please log in again.');
+    }
+    return refuse(OTP_INVALID, 'The OTP you entered is incorrect. Please try again.');
+  },
+};
+
+// Sending an OTP is pretend: the sandbox always accepts the fixed one.
+const resendOtp: Service = {
+  member: 'baseMRELResponse',
+  handle: () => answer(),
+};
 
 /** The customer record of a login answer (`loginResponse.login`). */
 function loginRecord(customer: DemoCustomer, session: BankSession, lastLogin: string) {
@@ -50,12 +94,13 @@ export const securityServices: ServiceTable = {
       // Markets without an initial login send no nonce; they get a fresh session here.
       const session = (nonce !== null ? bank.pendingSession(nonce) : undefined) ?? bank.openSession();
       const customer = findCustomer(request.userId);
-      // No biometric key is ever registered in the sandbox, so only a password can succeed.
-      if (!customer || !secretMatches(request.password, bank.settings.demoPassword, () => bank.passwordKey, nonce)) {
+      // Only the end-to-end form for this initial login's nonce; no biometric key is ever registered here.
+      if (!customer || !encryptedPasswordMatches(request.password, bank.settings.demoPassword, bank.passwordKey, nonce)) {
         bank.closeSession(session);
         return refuse(LOGIN_FAILED, 'The user ID or password you entered is incorrect.');
       }
       session.customer = customer;
+      session.otpPending = customer.deviceRiskOtp === true;
       const tokens = bank.issueTokens(customer.userId, { scope: 'login', sessionId: session.sessionId });
       return answer(
         { login: loginRecord(customer, session, backEndTimestamp(bank.now() - 86_400_000)) },
@@ -73,11 +118,19 @@ export const securityServices: ServiceTable = {
     },
   },
 
-  // Device-risk check after (and report after a failed) login: the sandbox never asks for more.
+  // Device-risk check after a login (and report after a failed one): an OTP for the customers marked so,
+  // the first of which counts as sent now.
   'security/check/tmx': {
     member: 'threatMetrixResponse',
-    handle: () => answer({ isOTPRequired: false, isDigital2FA: false, isTwoFA: false }),
+    handle: ({ session }) => answer({ isOTPRequired: session?.otpPending === true, isDigital2FA: false, isTwoFA: false }),
   },
+
+  'security/validateOTP': validateOtp,
+  'security/tmxValidateOTP': validateOtp,
+  'security/requestValidateOTP': validateOtp,
+  'security/twofaValidateOTP': validateOtp,
+  'security/tmxResendOTP': resendOtp,
+  'security/resendOTP': resendOtp,
 
   'security/checkSession': {
     member: 'baseMRELResponse',
