@@ -125,6 +125,14 @@ describe('_processLogin', () => {
     expect(cb).toHaveBeenCalledTimes(1);
   });
 
+  it('takes the reply alone, with the user id the host set in the session', () => {
+    app.session.setUserId('DEMO01');
+    api_user.callbackLogin = vi.fn();
+    api_user._processLogin(loginReply());
+    expect(api_user.callbackLogin).toHaveBeenCalledWith(null, expect.objectContaining({ sessionId: 'S-1' }), 'DEMO01');
+    expect(app.session.isLoggedIn()).toBe(true);
+  });
+
   it('without a completion given, answers through callbackLogin', () => {
     api_user.callbackLogin = vi.fn();
     api_user._processLogin('DEMO01', loginReply());

@@ -230,9 +230,14 @@ export const _apiUser = CoreObject.extend({
    * made): fills the session and answers (null, login record, user id), or (error) at the first failing
    * step, the writes before it kept. The answer comes exactly once, before this returns when the reply is
    * given; what the completion itself throws goes to our caller, so a host can turn a failure into its own.
-   * Returns the failure, or null.
+   * Returns the failure, or null. Hosts outside Hong Kong hand over the reply alone: the user id is then the
+   * one they set in the session.
    */
   _processLogin(this: any, userId: string, reply: any, callback: ApiCallback = this.callbackLogin ?? noop): LumoraException | null {
+    if (arguments.length === 1 && userId !== null && typeof userId === 'object') {
+      reply = userId;
+      userId = session().getLumoraContext().userContext.userId;
+    }
     let login: Record<string, any>;
     try {
       login = applyLoginReply(this, reply);
