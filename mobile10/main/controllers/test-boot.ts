@@ -51,6 +51,8 @@ const g = globalThis as Record<string, any>;
 
 export async function bootLegacy(): Promise<Booted> {
   resetLumoraConfig();
+  // The language is remembered in storage and cookies; each test starts in English.
+  globalThis.localStorage?.clear();
   const shown: Shown = { alerts: [], loading: [] };
   const flags = new Set<string>();
   const utils: Record<string, any> = {
@@ -115,6 +117,7 @@ export async function bootLegacy(): Promise<Booted> {
   App.setAlertUp = (v: boolean) => (alertUp = v);
   App.setLoadingUp = (v: boolean) => (loadingUp = v);
   await App.booted;
+  App.switchLanguage('en');
 
   const go = async (name: string, ...rest: unknown[]) => {
     try {
