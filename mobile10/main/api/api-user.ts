@@ -42,7 +42,7 @@ function applyFPSProfile(type: string, member: Record<string, unknown>): void {
 
 const isBlank = (value: unknown): boolean => value === undefined || value === null || String(value).trim() === '';
 
-/** The device has biometric hardware: sent with every login so the back end can offer biometric set-up. */
+/** The device has biometric hardware (the password and key logins tell the back end). */
 const touchIdSupport = (): boolean => session().isTouchIdDeviceSupport() === true;
 
 /**
