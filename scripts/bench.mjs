@@ -32,8 +32,8 @@ const PAGES = [
 
 /** Runs in the page before its scripts: reports the moment the user-id input is there, visible and enabled. */
 function watchLoginForm(selector) {
+  performance.setResourceTimingBufferSize(5000);
   if (window.top !== window) return;
-  performance.setResourceTimingBufferSize(2000);
   let done = false;
   const usable = () => {
     const el = document.querySelector(selector);
@@ -46,10 +46,20 @@ function watchLoginForm(selector) {
     done = true;
     const at = performance.now();
     observer.disconnect();
-    const loaded = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.responseEnd > 0 && e.responseEnd <= at)
-      .map((e) => e.name);
+    // Frames count too (the shell may start the legacy app in one); their clocks start later.
+    const until = performance.timeOrigin + at;
+    const loaded = [];
+    const collect = (win) => {
+      try {
+        for (const e of win.performance.getEntriesByType('resource')) {
+          if (e.responseEnd > 0 && win.performance.timeOrigin + e.responseEnd <= until) loaded.push(e.name);
+        }
+        for (let i = 0; i < win.frames.length; i++) collect(win.frames[i]);
+      } catch {
+        // a frame of another origin: not ours
+      }
+    };
+    collect(window);
     window.__benchLoginReady({ at, loaded });
   };
   const observer = new MutationObserver(check);
@@ -176,7 +186,8 @@ async function main() {
       `  shell JS ≤ ${TARGET_GZIP_KB} KB gzip      ` +
         (summary.shell ? `${kb(summary.shell.gzip).toFixed(1)} KB  ${verdict(kb(summary.shell.gzip) <= TARGET_GZIP_KB)}` : 'pending (no shell figure)'),
     );
-    console.log(`  shell ≤ ${TARGET_RATIO}× the bare page    ` + (ratio === null ? 'pending (no shell figure)' : `${ratio.toFixed(2)}×  ${verdict(ratio <= TARGET_RATIO)}`));
+    const noRatio = summary.shell ? 'n/a (no figure of the bare page)' : 'pending (no shell figure)';
+    console.log(`  shell ≤ ${TARGET_RATIO}× the bare page    ` + (ratio === null ? noRatio : `${ratio.toFixed(2)}×  ${verdict(ratio <= TARGET_RATIO)}`));
     console.log(`\n(KB = 1000 bytes; gzip at zlib's default level over the script bodies loaded until the form was usable; the sandbox device script is not counted.)`);
   } finally {
     await browser?.close();
