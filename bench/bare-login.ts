@@ -1,13 +1,30 @@
-// The benchmark's yardstick: the shell's login form drawn with lit-html alone, no framework, no back end.
+// The benchmark's yardstick: the shell's login form (mobile20/templates/login/login.ts and its header)
+// drawn with lit-html alone: the same markup and texts, no framework, no services, no back end.
 import { html, render } from 'lit-html';
 
+let identification = '';
+let password = '';
+
 const form = html`
-  <section class="login-login">
+  <section class="login-screen">
+    <div class="login-header">
+      <h1 class="login-heading">Login to <br /> Mobile Banking</h1>
+      <a class="login-country" name="btn-country" role="button"><i class="flag-icon flag-hk"></i><i class="icon-arrow-down"></i></a>
+    </div>
     <form class="login-form" @submit=${(e: Event) => e.preventDefault()}>
-      <input type="text" name="input-username" placeholder="Username" autocomplete="off" autocapitalize="off" spellcheck="false" />
-      <input type="password" name="input-password" placeholder="Password" autocomplete="off" />
-      <button type="submit" class="login-button">Log on</button>
+      <label class="login-label" for="input-username">Username</label>
+      <input id="input-username" name="input-username" type="text" autocomplete="off" autocapitalize="off"
+        spellcheck="false" .value=${identification} @input=${(e: Event) => (identification = (e.target as HTMLInputElement).value)} />
+      <label class="login-label" for="input-password">Password</label>
+      <input id="input-password" name="input-password" type="password" autocomplete="off"
+        .value=${password} @input=${(e: Event) => (password = (e.target as HTMLInputElement).value)} />
+      <button type="submit" class="login-button primary" name="btn-login">Login</button>
     </form>
+    <nav class="login-links">
+      <a class="login-forgot" name="lnk-forgot-password" href="#" target="_blank" rel="noopener">Forgot username / password?</a>
+      <span class="login-new">New to Mobile Banking?</span>
+      <a class="login-register" name="lnk-register" href="#" target="_blank" rel="noopener">Register Here</a>
+    </nav>
   </section>
 `;
 
