@@ -1,0 +1,68 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Owner, Registry } from 'platform/modern';
+import { MREL_PATH } from '../../sandbox/paths';
+import { DEFAULT_SETTINGS } from '../../sandbox/bank/settings';
+import { startTestBank, type TestBank } from '../../sandbox/bank/testing';
+import MrelClient from '../services/mrel-client';
+import MrelSession from '../services/mrel-session';
+import MrelLogin from './mrel-login';
+
+let t: TestBank;
+let owner: Owner;
+let auth: MrelLogin;
+let session: { isAuthenticated: boolean; data: { authenticated: Record<string, any> } };
+
+beforeEach(async () => {
+  t = await startTestBank();
+  owner = new Owner(new Registry());
+  const value = (name: string, v: unknown) => owner.register(name, v, { instantiate: false });
+  value('service:config', {
+    country: 'HK',
+    buildTarget: 'web',
+    channelID: 'IBKOVK',
+    vtnRootUrl: t.origin,
+    client: { id: DEFAULT_SETTINGS.clientId, secret: DEFAULT_SETTINGS.clientSecret },
+    urls: { legacy: { mrelUrl: `${t.origin}${MREL_PATH}` } },
+  });
+  const flags = new Set(['threatMetrix', 'twoFA', 'softToken', 'isUpperCaseUserID']);
+  value('service:fap', { isEnabled: (f: string) => flags.has(f) });
+  session = { isAuthenticated: false, data: { authenticated: {} } };
+  value('service:session', session);
+  owner.register('service:mrel-session', MrelSession);
+  owner.register('service:mrel-client', MrelClient);
+  owner.register('authenticator:mrel-login', MrelLogin);
+  auth = owner.lookup<MrelLogin>('authenticator:mrelLogin')!;
+});
+
+afterEach(async () => {
+  owner.destroy();
+  await t.close();
+});
+
+describe('login against the sandbox bank', () => {
+  it('the password encrypted with the sandbox key logs the direct customer in, and the token refreshes', async () => {
+    const data = await auth.authenticate('DEMO', DEFAULT_SETTINGS.demoPassword, true, 'PASS');
+    expect(data).toMatchObject({ tmxOTPRequired: false, loginResponse: { login: { userId: 'DEMO', customerId: 'A1234567' } } });
+    expect(data.expires_at).toBeGreaterThan(Date.now());
+
+    session.isAuthenticated = true;
+    session.data.authenticated = data;
+    const check = await owner.lookup<MrelClient>('service:mrel-client')!.makeRequest.perform('security/checkSession');
+    expect(check.baseMRELResponse.responseHeader.status).toBe(1);
+
+    const renewed = await auth._refreshAccessToken(undefined, '');
+    expect(renewed.access_token).toEqual(expect.any(String));
+    expect(renewed.refresh_token).not.toBe(data.refresh_token);
+  });
+
+  it('refuses a wrong password', async () => {
+    const error = await auth.authenticate('DEMO', 'not-the-password', true, 'PASS').catch((e: unknown) => e);
+    expect(error).toMatchObject({ loginResponse: { responseHeader: { status: 0, errorCode: 'ERR_SEC_LOGIN_FAILED' } } });
+  });
+
+  it('the second demo customer is asked for the OTP by the device-risk check', async () => {
+    const data = await auth.authenticate('DEMOOTP', DEFAULT_SETTINGS.demoPassword, true, 'PASS');
+    expect(data.tmxOTPRequired).toBe(true);
+  });
+});
