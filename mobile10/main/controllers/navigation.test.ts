@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settled } from 'platform/core';
 import { LumoraConfig } from '../core/config';
+import { setLegacyApp } from '../core/app-ref';
+import { NotificationMessage } from '../models/settings/remote-settings';
+import sandboxNotice from '../../../sandbox/bank/remote-settings/notification.json';
 import { elementIdFor } from './navigation';
 import { bootLegacy, type Booted } from './test-boot';
 
@@ -128,6 +131,21 @@ describe('the notice bar', () => {
       expect(sync).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), LumoraConfig.allowURL);
     } finally {
       delete (globalThis as any).ovkWrapperPlugin;
+    }
+  });
+
+  it('shows the sandbox notice with its link, as the login screen reads the file', async () => {
+    setLegacyApp(b.App as any);
+    try {
+      b.App.RouteHistory.history = ['public.login'];
+      navbar.checkNotificationStatus(NotificationMessage.create(sandboxNotice.message));
+      await settled();
+      const link = document.querySelector('.notification-message a');
+      expect(link?.getAttribute('href')).toBe('https://www.corvalen.example/hk/notice/maintenance');
+      expect(link?.textContent).toBe('Details');
+      expect(document.querySelector('.notification-message')?.textContent).toContain('unavailable on Sunday');
+    } finally {
+      setLegacyApp(null);
     }
   });
 
