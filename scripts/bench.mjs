@@ -72,7 +72,7 @@ function watchLoginForm(selector) {
   requestAnimationFrame(frame);
 }
 
-/** One cold load of `url` in a fresh context: milliseconds to a usable login form and the JS it took. */
+/** One cold load of `url` in a fresh context: milliseconds to a usable login form and the JS it took, or where the page stood at the time-out. */
 async function measure(browser, url, deviceScript) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
@@ -92,7 +92,7 @@ async function measure(browser, url, deviceScript) {
     await page.goto(url, { waitUntil: 'commit' });
     const report = await Promise.race([ready, timeout]);
     clearTimeout(timer);
-    if (!report) return null;
+    if (!report) return { timedOut: true, url: page.url() };
     let gzip = 0;
     let scripts = 0;
     for (const name of new Set(report.loaded)) {
@@ -150,11 +150,11 @@ async function main() {
       for (const { key, path } of PAGES) {
         if (timedOut.has(key)) continue;
         const result = await measure(browser, origin + path, DEVICE_SCRIPT);
-        if (!result) {
+        if (result.timedOut) {
           timedOut.add(key);
           console.log(
-            `  ${key}: no usable ${USERNAME_INPUT} within ${TIMEOUT_MS / 1000} s at ${path}` +
-              (key === 'shell' ? ' (is the login screen, mobile20/templates/login/login.ts, in place?); no further shell runs' : ''),
+            `  ${key}: no usable ${USERNAME_INPUT} within ${TIMEOUT_MS / 1000} s of opening ${path} (the page is at ${new URL(result.url).pathname}${new URL(result.url).hash})` +
+              (key === 'shell' ? ': is the login screen (mobile20/templates/login/login.ts) in place and reached at start-up? No further shell runs.' : ''),
           );
           continue;
         }
