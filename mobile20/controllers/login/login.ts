@@ -1,0 +1,849 @@
+/**
+ * The login screen: validation, the password / biometric login task, the OTP panels it waits on, the
+ * forced password change, the hand-over to the older front end, the post-login steps and the choice of
+ * the next screen. Every failure from the device-risk profiling on ends in `loginErrorHandler`.
+ *
+ * The biometric prompts (button, migration, enrolment, user-changed notices) start the same task with
+ * `touchLogin` set; they live with the biometric screens and only reach in through `authenticate`.
+ */
+import { didCancel, observe, registerDestructor, task, waitForEvent, waitForProperty, type TaskInstance } from 'platform/core';
+import { Controller, service, type ControllerQueryParam, type I18nService } from 'platform/modern';
+import { localStore } from 'platform/native';
+import { jsLiteral } from 'platform/safe';
+import { lookupOptional } from '../../components/qiv-dialog-modal';
+import { NetworkUnavailableError } from '../../errors';
+import { ST_AFRICA_COUNTRIES } from '../../utils/constants';
+import { chooseErrorRow, errorMessageKey, failureHeader, type ErrorRow, type ResponseHeader } from './error-table';
+import {
+  BLOCK_SECOND_USER,
+  EXCLUDED_TARGET_NAMES,
+  blocksSecondEbid,
+  blocksSecondUser,
+  inputError,
+} from './validation';
+
+export const CLEAR_FIELDS_CHECK_MS = 60000;
+export const AUTHENTICATOR = 'authenticator:mrelLogin';
+/** Onboarding status of a customer who already banks with us. */
+export const EXISTING_TO_BANK = 2;
+
+/** Step-up targets that the legacy product list opens by name (step 25). */
+const PRODUCT_LIST_TARGETS = ['balances.registration', 'transactions.registration', 'common.qr-payments-in'];
+const NO_INBOX_REGISTRATION_TARGETS = [
+  'mailbox.notification-registration',
+  'settings.notification-settings',
+  'settings.balances',
+  'settings.transaction-history',
+];
+
+type AnyRecord = Record<string, any>;
+type Maybe<T> = T | null | undefined;
+
+interface StepUp {
+  targetName?: string;
+  queryParams?: AnyRecord;
+  to?: { queryParams?: AnyRecord };
+  retry(): unknown;
+  abort?(): unknown;
+  [key: string]: unknown;
+}
+
+export interface LoginSession {
+  isAuthenticated: boolean;
+  data: { authenticated: AnyRecord };
+  attemptedTransition: Maybe<StepUp>;
+  authenticate(name: string, ...args: unknown[]): Promise<unknown>;
+  invalidate(): Promise<unknown>;
+  [key: string]: any;
+}
+
+interface Handler {
+  name?: string;
+  alwaysRequired?: boolean;
+  skip?: (data: AnyRecord) => boolean;
+  cb: (userId: string, data: AnyRecord, showPostLogin: boolean) => unknown;
+}
+
+function isRecord(value: unknown): value is AnyRecord {
+  return typeof value === 'object' && value !== null;
+}
+
+export default class LoginController extends Controller {
+  override queryParams: ControllerQueryParam[] = ['feature', 'a2aMerUrl', { web2appPayload: 'pay_req_obj' }, { web2appCallback: 'callback' }];
+
+  session = service<LoginSession>();
+  config = service<AnyRecord>('config');
+  fap = service<{ isEnabled(name: string, remote?: boolean): boolean }>();
+  i18n = service<I18nService>();
+  raven = service<AnyRecord>();
+  qivModalManager = service<AnyRecord>('qiv-modal-manager');
+  qivLoadingIndicator = service<AnyRecord>('qiv-loading-indicator');
+  legacyView = service<AnyRecord>('legacy-view');
+  threatMetrix = service<AnyRecord>('threat-metrix');
+  remoteSettings = service<AnyRecord>('remote-settings');
+  firebasePerformance = service<AnyRecord>('firebase-performance');
+  adobeActionService = service<AnyRecord>('adobe-action-service');
+  googleAnalytics = service<AnyRecord>('google-analytics');
+  appWrapperService = service<AnyRecord>('app-wrapper-service');
+  clientLogs = service<AnyRecord>('client-logs');
+  mrelClient = service<AnyRecord>('mrel-client');
+  deviceSecurity = service<AnyRecord>('device-security');
+  // later subsystems
+  touchId = service<AnyRecord>('touch-id');
+  softToken = service<AnyRecord>('soft-token');
+  deviceRegistration = service<AnyRecord>('device-registration');
+  autoOtp = service<AnyRecord>('auto-otp');
+  navigationCheck = service<AnyRecord>('navigation-check');
+  postAuthHandler = service<AnyRecord>('post-auth-handler');
+  notification = service<AnyRecord>('notification');
+  marketingCloud = service<AnyRecord>('marketing-cloud');
+  cvPay = service<AnyRecord>('cv-pay');
+  octopus = service<AnyRecord>('octopus');
+  onboarding = service<AnyRecord>('onboarding');
+  chatProvider = service<AnyRecord>('chat-provider');
+
+  feature: string | boolean = '';
+  a2aMerUrl = '';
+  identification = '';
+  password = '';
+  touchLogin = false;
+  isNeedCheck = true;
+  showOTP = false;
+  showTMXOTP = false;
+  show2FAOTP = false;
+  isChangedPassword = false;
+  custEBID = '';
+  clearFieldsTimeoutValue = 840;
+  clearFieldsTimer: ReturnType<typeof setInterval> | null = null;
+  startTimerValue = 0;
+  devTouchCount = 0;
+  isSupportTouchId = false;
+  finishedLoading = true;
+  web2appPayload: string | null = null;
+  web2appCallback: string | null = null;
+  now: () => number = () => Date.now();
+
+  override init(): void {
+    // Inputs never survive the app going to the background.
+    const wrapper = lookupOptional<AnyRecord>(this, 'service:app-wrapper-service');
+    if (wrapper) {
+      const observer = () => {
+        if (wrapper.appIsInBackground) this.clearInputs();
+      };
+      registerDestructor(this, observe(wrapper, 'appIsInBackground', observer));
+      observer();
+    }
+    registerDestructor(this, () => this.stopClearFieldsTimer());
+  }
+
+  // ---------------------------------------------------------------- derived
+
+  get country(): string {
+    return String(this.config?.country ?? '');
+  }
+
+  get isAfrica(): boolean {
+    return this.config?.isAfrica === true || ST_AFRICA_COUNTRIES.includes(this.country);
+  }
+
+  get stepUp(): Maybe<StepUp> {
+    return this.session.attemptedTransition;
+  }
+
+  get stepUpTarget(): string | undefined {
+    return this.stepUp ? String(this.stepUp.targetName ?? '') : undefined;
+  }
+
+  get bannerAction(): unknown {
+    return this.session.triggerFromBanner;
+  }
+
+  get isCVPayQuickLogin(): boolean {
+    return this.session.isCVPayQuickLogin === true;
+  }
+
+  get isCashPayoutQuickLogin(): boolean {
+    return this.session.isCashPayoutQuickLogin === true;
+  }
+
+  get isLocalTransferQuickLogin(): boolean {
+    return this.session.isLocalTransferQuickLogin === true;
+  }
+
+  get authType(): string {
+    if (!this.touchLogin) return 'PASS';
+    return this.optionalTouchId()?.supportsFaceId ? 'FACEPROFILE' : 'TOUCH';
+  }
+
+  get shouldShowTouchId(): boolean {
+    const t = this.optionalTouchId();
+    if (!t || !t.touchIdSupported || t.fingerprintLockout) return false;
+    return !this.stepUp || t.touchIdEnabled === true;
+  }
+
+  get isCaseSensitive(): boolean {
+    return !['SG', 'AE'].includes(this.country) && !this.isAfrica;
+  }
+
+  get mobileRegistrationUrl(): string {
+    const locale = String(this.i18n?.locale ?? 'en');
+    return `${this.config?.urls?.mobileRegistration ?? ''}&lang=${locale.slice(0, 2).toLowerCase()}_${this.country}`;
+  }
+
+  get forgotPasswordUrl(): string {
+    return `${this.config?.urls?.RALDomainUrl ?? ''}${this.i18n.t('login.forgotPasswordUrlLanguage')}`;
+  }
+
+  get registerHereUrl(): string {
+    return `${this.config?.urls?.RALDomainUrl ?? ''}${this.i18n.t('login.mobileRegistrationUrlLanguage')}`;
+  }
+
+  get showCountryFlagStepUpLogin(): boolean {
+    return this.stepUpTarget === 'google-pay.home';
+  }
+
+  get hideForgotPasswordLink(): boolean {
+    return this.showCountryFlagStepUpLogin;
+  }
+
+  get testAccounts(): Array<{ username: string; password: string }> {
+    const users = this.config?.testUsers?.[this.country];
+    return Array.isArray(users) ? users : [];
+  }
+
+  private isEnabled(name: string): boolean {
+    return this.fap.isEnabled(name) === true;
+  }
+
+  private optionalTouchId(): AnyRecord | undefined {
+    try {
+      return this.touchId;
+    } catch {
+      return undefined;
+    }
+  }
+
+  // ---------------------------------------------------------------- actions
+
+  override actions = {
+    login(this: LoginController) {
+      this.login();
+    },
+    tmxOTPDone(this: LoginController, success?: unknown, kind?: string) {
+      this.tmxOTPDone(success, kind);
+    },
+    showLoginDevHelper(this: LoginController) {
+      this.devTouchCount += 1;
+    },
+    accountSelected(this: LoginController, account: { username?: string; password?: string }) {
+      this.accountSelected(account);
+    },
+    hasClickedRegisterHereUrl(this: LoginController) {
+      if (this.isEnabled('appsFlyer')) this.adobeActionService.triggerAppsFlyerInAppEvents('mb_register');
+    },
+    clearError() {},
+  };
+
+  login(): TaskInstance<boolean> {
+    const perf = this.firebasePerformance;
+    void Promise.resolve(perf?.start?.('login_event_trace', { platform: 'mobileDevice' })).catch(() => undefined);
+    this.touchLogin = false;
+    this.isNeedCheck = true;
+    this.identification = String(this.identification ?? '').trim();
+    this.password = String(this.password ?? '').trim();
+    const run = this.authenticate.perform(this.identification, this.password, !this.stepUp);
+    void Promise.resolve(perf?.stop?.()).catch(() => undefined);
+    if (this.isEnabled('appsFlyer')) this.adobeActionService?.triggerAppsFlyerInAppEvents?.('af_login');
+    this.adobeActionService?.trackEDDLCTAEvent?.('Login', 'middle', 'button');
+    return run;
+  }
+
+  accountSelected(account: { username?: string; password?: string }): void {
+    this.devTouchCount = 0;
+    this.identification = String(account?.username ?? '');
+    this.password = String(account?.password ?? '');
+  }
+
+  tmxOTPDone(success?: unknown, kind?: string): void {
+    // The lock-out reports no kind: then no panel may stay up.
+    if (kind === '2FAOTP' || !kind) this.show2FAOTP = false;
+    if (kind === 'TMXOTP' || !kind) this.showTMXOTP = false;
+    if (success !== true) this.authenticate.cancelAll();
+    this.trigger('tmxOTPDone', success, kind);
+  }
+
+  clearLoginInputs(): void {
+    this.password = '';
+  }
+
+  clearInputs(): void {
+    this.identification = '';
+    this.password = '';
+  }
+
+  // ---------------------------------------------------------------- clear-fields timer
+
+  startClearFieldsTimer(): void {
+    this.stopClearFieldsTimer();
+    this.startTimerValue = this.now();
+    this.clearFieldsTimer = setInterval(() => {
+      if (this.now() - this.startTimerValue >= this.clearFieldsTimeoutValue * 1000) {
+        this.clearInputs();
+        this.startTimerValue = this.now();
+      }
+    }, CLEAR_FIELDS_CHECK_MS);
+  }
+
+  stopClearFieldsTimer(): void {
+    if (this.clearFieldsTimer !== null) clearInterval(this.clearFieldsTimer);
+    this.clearFieldsTimer = null;
+  }
+
+  // ---------------------------------------------------------------- validation
+
+  validateCredentials(userId: string, password: string): boolean {
+    if (!this.isNeedCheck) return true;
+    return this.validateIdentificationPassword(userId, password);
+  }
+
+  validateIdentificationPassword(userId: string, password: string): boolean {
+    let key = inputError(userId, password, this.isEnabled('allowSplCharacterUserID'));
+    if (!key && this.country !== 'SG' && this.shouldBlockUserLogin(userId)) key = 'login.errorMessages.blockSecondUser';
+    if (!key) return true;
+    this.clearLoginInputs();
+    void Promise.resolve(
+      this.qivModalManager.showAlertModal('error', null, this.i18n.t(key), this.i18n.t('generic.ok')),
+    ).catch(() => undefined);
+    return false;
+  }
+
+  excludedTargetNames(): readonly string[] {
+    return EXCLUDED_TARGET_NAMES;
+  }
+
+  shouldBlockUserLogin(userId: string): boolean {
+    const registration = this.deviceRegistration;
+    return blocksSecondUser(userId, {
+      stepUpTarget: this.stepUpTarget,
+      isDeviceRegistered: registration?.isDeviceRegistered === true,
+      registeredUserId: registration?.userID,
+      upperCase: this.isEnabled('isUpperCaseUserID'),
+    });
+  }
+
+  shouldBlockUserLoginForEBID(custEBID: string): Promise<void> {
+    const registration = this.deviceRegistration;
+    const params = this.stepUp?.to?.queryParams ?? this.stepUp?.queryParams ?? {};
+    const blocked = blocksSecondEbid(custEBID, {
+      stepUpTarget: this.stepUpTarget,
+      askedToBlock: isRecord(params) && 'blockSecondUser' in params && !!params.blockSecondUser,
+      isDeviceRegistered: registration?.isDeviceRegistered === true,
+      registeredEbid: registration?.ebid,
+    });
+    return blocked ? Promise.reject(BLOCK_SECOND_USER) : Promise.resolve();
+  }
+
+  // ---------------------------------------------------------------- the login task
+
+  authenticate = task(
+    this,
+    function* (this: LoginController, userIdIn: string, secret: string, showPostLoginIn: boolean) {
+      let userId = String(userIdIn ?? '');
+      let showPostLogin = showPostLoginIn;
+      // 1
+      this.raven?.captureBreadcrumb?.({ message: `Authenticating User: ${userId}`, category: 'login' });
+      this.raven?.setUserContext?.(userId);
+      if (!this.validateCredentials(userId, secret)) return false;
+      // Validation is on again for the next password login (biometric logins without an id switch it off).
+      this.isNeedCheck = true;
+      try {
+        // 2
+        if (this.isEnabled('isUpperCaseUserID')) userId = userId.toUpperCase();
+        // 3
+        if (this.isEnabled('threatMetrix')) {
+          const tmx = this.threatMetrix;
+          const running = tmx.loginProfileTask;
+          if (running) {
+            tmx.loginProfileTask = null;
+            yield running;
+          } else {
+            yield tmx.profileDevice.perform();
+          }
+        }
+        // 4
+        if (this.isEnabled('OCPMigration') || this.isEnabled('backendMigration')) {
+          yield this.remoteSettings.performDynamicFapCheck();
+        }
+        // 5
+        yield this.session.authenticate(AUTHENTICATOR, userId, secret, showPostLogin, this.authType);
+        const data: AnyRecord = this.session.data.authenticated ?? {};
+        const record: AnyRecord = data.loginResponse?.login ?? {};
+        // 6
+        this.stopClearFieldsTimer();
+        this.markLoggedIn();
+        const session = this.session;
+        session.customerName = record.customerName1 ?? '';
+        session.lastLoginDate = record.lastLoginDate ?? '';
+        session.loginData = record;
+        // 7
+        if (this.country === 'SG') {
+          this.custEBID = String(record.custEBID ?? '');
+          yield this.shouldBlockUserLoginForEBID(this.custEBID);
+        }
+        // 8
+        if (this.isEnabled('touchIDMigrate') && this.isAfrica && record.userId) userId = String(record.userId);
+        // 9
+        yield* this.applyLoginFlags(data, record);
+        // 10
+        if (this.isEnabled('softToken') && !session.bcpMode) {
+          this.showOTP = true;
+          try {
+            yield this.softToken.handleLogin(userId, secret, data);
+          } finally {
+            this.showOTP = false;
+          }
+        }
+        // 11
+        if (this.isEnabled('twoFA') && (this.country === 'AE' || this.isAfrica)) {
+          session.isTwoFAEnabled = record.isTwoFAEnable === true || data.isTwoFAEnable === true;
+          session.tmxOTPForTwoFA = data.tmxOTPForTwoFA ?? false;
+        }
+        // 12
+        yield this.legacyJS('App.loggingOutFromMobile20 = false;');
+        // 13
+        if (this.country === 'HK' && this.isEnabled('twoFA') && data.twoFAOTPRequired === true && session.bcpMode) {
+          this.show2FAOTP = true;
+          yield waitForEvent(this, 'tmxOTPDone');
+          this.show2FAOTP = false;
+        }
+        // 14
+        if (data.tmxOTPRequired) {
+          void Promise.resolve(this.firebasePerformance?.start?.('TMX_MediumRisk_trace', { platform: 'mobileDevice' })).catch(() => undefined);
+          this.showTMXOTP = true;
+          session.isGLTmxTwofa = true;
+          yield waitForEvent(this, 'tmxOTPDone');
+          this.showTMXOTP = false;
+          void Promise.resolve(this.firebasePerformance?.stop?.()).catch(() => undefined);
+        } else if (session.isTwoFAEnabled) {
+          this.show2FAOTP = true;
+          session.isGLTmxTwofa = true;
+          yield waitForEvent(this, 'tmxOTPDone');
+          this.show2FAOTP = false;
+        } else {
+          session.isGLTmxTwofa = false;
+        }
+        // 15
+        if (this.isEnabled('changePasswordPolicy') && session.isForceCP === true) {
+          if (data.tmxOTPRequired) session.skipForceCPOTP = true;
+          this.transitionToRoute('login.change-password');
+          if (!this.isChangedPassword && session.hasChangedPassword !== true) {
+            yield waitForProperty(session, 'hasChangedPassword', true);
+          }
+          this.isChangedPassword = false;
+          session.hasChangedPassword = false;
+        }
+        // 16
+        if (!this.isEnabled('touchIDMigrate')) {
+          yield this.touchId.checkUserChanged(userId, session.newPassword || secret);
+          session.newPassword = '';
+        }
+        // 17
+        yield this.legacyView.handleLogin.perform(userId, data, showPostLogin);
+        // 18
+        if (this.isEnabled('autoOTP') && data.preferredLogin !== 'ST') {
+          const result: unknown = yield this.autoOtp.stepUpSession.perform();
+          this.raven?.captureBreadcrumb?.({ message: `AutoOTP step-up: ${String(result)}`, category: 'login' });
+        }
+        // 19
+        if (this.country === 'SG' && session.bcpMode) yield this.legacySession('setSoftTokenBcpMode', session.bcpMode);
+        // 20
+        if ((this.isEnabled('pfm') && this.isEnabled('pfmSetting')) || this.country === 'HK') {
+          yield this.navigationCheck.navigateCheckAfterLogin();
+        }
+        // 21
+        const handlers: Handler[] = this.postAuthHandler.getHandlers();
+        for (const handler of handlers) {
+          const runs = handler.alwaysRequired === true || (typeof handler.skip === 'function' && !handler.skip(data));
+          if (runs) yield handler.cb(userId, data, showPostLogin);
+        }
+        // 22
+        this.marketingCloudAfterLogin();
+        // 23
+        const isCVPayCustomer = this.isEnabled('cvPay') && session.isCVPayPilot === true && session.isCCLogin !== true;
+        if (isCVPayCustomer) {
+          if (data.preferredLogin === 'ST') {
+            const registered: unknown = yield this.softToken.isRegisteredOnCurrentDevice();
+            if (registered !== true) yield this.legacySession('setFPSProfileInitForSecondaryDevice', true);
+          }
+          if (this.country === 'HK' && this.isEnabled('qrPay')) yield this.legacyJS('App.isQrPayEnabled = true;');
+        }
+        // 24
+        const fromOctopus = this.country === 'HK' ? (yield this.octopus.getFromOctopusApp()) === true : false;
+        // 25
+        yield* this.stepUpProductList();
+        // 26
+        if (this.isEnabled('changePasswordPolicy')) {
+          if (record.typeOfChangePWD === 'banner') {
+            yield this.legacySession('setShowReminder', true);
+            yield this.legacySession('setRemainingDate', record.expiryDate ?? '');
+          } else {
+            yield this.legacySession('setShowReminder', false);
+          }
+        }
+        // 27
+        showPostLogin = yield* this.chooseNextScreen(showPostLogin, isCVPayCustomer, fromOctopus);
+        yield* this.afterNextScreen(showPostLogin);
+        this.touchIdCall('showUserChangedAlertOnLegacyView');
+        yield this.onboarding.setOnboardingStatus(EXISTING_TO_BANK);
+        this.googleAnalytics?.report?.('login');
+        return true;
+      } catch (error) {
+        if (didCancel(error)) throw error;
+        yield this.loginErrorHandler(error);
+        return false;
+      }
+    },
+    { policy: 'drop' },
+  );
+
+  private *applyLoginFlags(data: AnyRecord, record: AnyRecord): Generator<unknown, void, unknown> {
+    const session = this.session;
+    const launch: AnyRecord = isRecord(record.launchCheck) ? record.launchCheck : {};
+    if (this.isEnabled('isEDDL') && this.country === 'IN') yield this.legacySession('setAnalyticsLoginType', this.authType);
+    if (this.isEnabled('isGhostTileOpened')) {
+      const flag = record.dncEnableFlag === undefined || record.dncEnableFlag === true ? 'N' : !record.dncEnableFlag ? 'Y' : 'N';
+      yield this.legacySession('setPromotionActived', flag);
+      this.legacyView.isPromotionActived = flag;
+    }
+    if (this.isEnabled('cvPay')) yield this.cvPay.pilotCheck(data);
+    if (this.isEnabled('onlineMutualFunds')) session.isOnlineMutualFundsPilot = launch.ONLINE_MUTUAL_FUNDS_ENABLE === true;
+    if (this.isEnabled('PII') || this.isEnabled('PIIBAU')) {
+      const priority = this.isEnabled('priorityIdentifyWithCSI')
+        ? record.brandIndicator === 'PRBN' || record.brandIndicator === 'PRBF'
+        : record.relTyp === 'PB';
+      session.piiEnabled = this.isEnabled('PII') && priority;
+      session.piiBAUEnabled = this.isEnabled('PIIBAU') && priority;
+    }
+    if (this.isEnabled('creditCardRewards')) session.isCardRewardsEnabled = launch.CREDIT_CARD_REWARDS_ENABLE === true;
+    if (this.isEnabled('gavrel')) session.isGavrelEnable = launch.INVEST_POWER_ENABLE === true;
+    void data;
+  }
+
+  private *stepUpProductList(): Generator<unknown, void, unknown> {
+    const stepUp = this.stepUp;
+    if (!this.isEnabled('login2FARequired') || !stepUp) return;
+    const target = this.stepUpTarget ?? '';
+    if (PRODUCT_LIST_TARGETS.includes(target)) {
+      yield this.legacyView.openRoute('see.productList', target, undefined, true);
+      this.legacyView.hide();
+    } else if (target === 'login.upi-prelogin' || target === 'login.cv-invest-prelogin') {
+      if (target === 'login.upi-prelogin') this.session.upiPrelogin = target;
+      else this.session.cvInvestPrelogin = target;
+      yield this.legacyView.openRoute('see.productList', target, undefined, true);
+      this.legacyView.hide();
+    } else if (typeof stepUp.retry === 'function') {
+      yield this.legacyView.openRoute('see.productList', 'retry', undefined, true);
+    }
+  }
+
+  private *chooseNextScreen(
+    showPostLoginIn: boolean,
+    isCVPayCustomer: boolean,
+    fromOctopus: boolean,
+  ): Generator<unknown, boolean, unknown> {
+    let showPostLogin = showPostLoginIn;
+    const session = this.session;
+    if (isCVPayCustomer && this.isCVPayQuickLogin) {
+      showPostLogin = false;
+      yield this.cvPay.profileLogin();
+    } else if (fromOctopus) {
+      showPostLogin = false;
+      yield this.octopus.octopusLogin();
+    } else if (this.isLocalTransferQuickLogin) {
+      showPostLogin = false;
+    } else {
+      if (isCVPayCustomer && !this.isCashPayoutQuickLogin) this.cvPayIntroSlider();
+      if (this.isEnabled('login2FARequired')) {
+        const stepUp = this.stepUp;
+        const target = this.stepUpTarget ?? '';
+        const ownEntry =
+          !!stepUp && ('retry' in stepUp || PRODUCT_LIST_TARGETS.includes(target) || target === 'login.upi-prelogin' || target === 'login.cv-invest-prelogin');
+        if (!(stepUp && this.legacyView.sessionTimeout !== true && ownEntry)) {
+          const inbox =
+            this.isEnabled('marketAlert') &&
+            this.isEnabled('autoRegisterInbox') &&
+            session.isGuestSession !== true &&
+            !NO_INBOX_REGISTRATION_TARGETS.includes(target);
+          if (inbox) yield this.notification.autoRegisterInboxTask.perform();
+          this.legacyView.gotoLegacyView(false);
+        }
+      } else if (!this.isCashPayoutQuickLogin) {
+        this.legacyView.gotoLegacyView(false);
+      }
+    }
+    return showPostLogin;
+  }
+
+  private *afterNextScreen(showPostLogin: boolean): Generator<unknown, void, unknown> {
+    const session = this.session;
+    if (showPostLogin) {
+      if (this.isEnabled('changePasswordPolicy')) {
+        if (session.forceChangePassword === true) session.forceChangePassword = false;
+        this.qivLoadingIndicator.hideLoadingIndicator();
+      }
+      const afQr = lookupOptional<AnyRecord>(this, 'service:af-qr-session');
+      if (localStore.getRaw('isApp2App') === 'true') {
+        this.transitionToRoute('qr-payments.hk.wait-for2fa');
+      } else if (this.country === 'HK' && this.web2appPayload) {
+        this.transitionToRoute('qr-payments.hk.web2app', {
+          queryParams: { web2appPayload: this.web2appPayload, web2appCallback: this.web2appCallback },
+        });
+        this.web2appPayload = null;
+        this.web2appCallback = null;
+      } else if (afQr && afQr.routeHistory === 'qr-payments.af.qrlogin') {
+        if (this.touchLogin) afQr.setIsTouchIdLogin?.(true);
+        else afQr.setIsUserLogin?.(true);
+        afQr.routeHistory = 'qr-payments.af.qrlogin';
+        this.transitionToRoute('qr-payments.af.wait-for2fa');
+      } else {
+        yield this.navigationCheck.goToMainPage(false, true, true);
+      }
+      return;
+    }
+    if (this.isCashPayoutQuickLogin) {
+      if (session.isCCLogin === true) {
+        this.legacyView.gotoLegacyView(true);
+      } else {
+        session.isCashPayoutQuickLogin = false;
+        yield this.legacyView.openRoute('registerScheme');
+        void Promise.resolve(this.cvPay.triggerFPSProfileCall()).catch(() => undefined);
+      }
+      return;
+    }
+    const stepUp = this.stepUp;
+    if (!stepUp) return;
+    if (this.isEnabled('c2cMobile20Enable') && this.navigationCheck.isVelkaInitialised !== true) {
+      this.navigationCheck.isVelkaInitialised = true;
+      try {
+        yield this.chatProvider.initVelka();
+      } catch {
+        // the chat assistant is a nicety; the journey still goes on
+      }
+    }
+    stepUp.retry();
+    session.attemptedTransition = null;
+  }
+
+  private cvPayIntroSlider(): void {
+    Promise.resolve(this.cvPay.triggerFPSProfileCall())
+      .then((reply: AnyRecord) => {
+        if (reply?.fpsProfileResponse?.introVO?.showCVPayIntroSlider === 'true' || reply?.introVO?.showCVPayIntroSlider === 'true') {
+          return this.legacyView.openRoute('move.cvpaySlider');
+        }
+        return undefined;
+      })
+      .catch(() => undefined);
+  }
+
+  private marketingCloudAfterLogin(): void {
+    const cloud = this.marketingCloud;
+    void Promise.resolve(cloud.sfmcStatusCheckUp?.()).catch(() => undefined);
+    if (this.country !== 'HK') return;
+    if (this.remoteSettings.isFeatureEnabled('AdobeICMIDEnabled') !== false) {
+      localStore.setRaw('isAdobeICMIDEnabled', 'Y');
+      Promise.resolve(cloud.getSFMCInfo?.())
+        .then((info: AnyRecord) => {
+          if (info?.icmId) {
+            localStore.setRaw('icmID', String(info.icmId));
+            localStore.setRaw('tansyID', String(info.icmId));
+          }
+        })
+        .catch(() => undefined);
+    } else {
+      localStore.setRaw('isAdobeICMIDEnabled', 'N');
+    }
+  }
+
+  private markLoggedIn(): void {
+    const ftu = lookupOptional<AnyRecord>(this, 'storage:ftu');
+    if (ftu) ftu.hasLoggedIn = true;
+  }
+
+  private touchIdCall(name: string, ...args: unknown[]): unknown {
+    const own = (this as unknown as AnyRecord)[name];
+    if (typeof own === 'function') return own.apply(this, args);
+    return undefined;
+  }
+
+  private legacyJS(script: string): Promise<unknown> {
+    return this.legacyView._runLegacyJS(script);
+  }
+
+  private legacySession(method: string, ...args: unknown[]): Promise<unknown> {
+    const m = jsLiteral(method);
+    return this.legacyJS(
+      `(function (s) { if (s && typeof s[${m}] === 'function') s[${m}](${args.map(jsLiteral).join(', ')}); })(App.getSession && App.getSession());`,
+    );
+  }
+
+  // ---------------------------------------------------------------- failures
+
+  getErrorMessage(header: Maybe<ResponseHeader>): string {
+    const key = errorMessageKey(header ?? undefined, this.country);
+    return key ? this.i18n.t(key) : String(header?.errorMessage ?? '');
+  }
+
+  proceedToWaitingRoom(answer: unknown): void {
+    this.qivLoadingIndicator.hideLoadingIndicator();
+    this.transitionToRoute('login.waiting-room', { queryParams: { res: JSON.stringify(answer) } });
+  }
+
+  async loginErrorHandler(error: unknown): Promise<ErrorRow> {
+    this.clearLoginInputs();
+    const header = failureHeader(error);
+    const code = header?.errorCode;
+    if (this.touchLogin && (code === 'ERR_TMX_RISK_LOGIN' || code === 'ERR_SEC_LOGIN_FAILED')) {
+      void Promise.resolve(this.firebasePerformance?.start?.('TMX_HighRisk_trace', { platform: 'mobileDevice' })).catch(() => undefined);
+      void Promise.resolve(
+        this.clientLogs?.sendLogToMREL?.(`TouchId Login ERR_TMX_RISK_LOGIN || ERR_SEC_LOGIN_FAILED disable TouchId:${code}`, undefined, 'login', 'error'),
+      ).catch(() => undefined);
+      this.disableBiometricLogin();
+    }
+    const row = chooseErrorRow(error, {
+      country: this.country,
+      akamaiWR: this.isEnabled('AkamaiWR'),
+      hasWaitingRoomPage: !!this.waitingRoomPage(),
+      touchLogin: this.touchLogin,
+      offline: globalThis.navigator?.onLine === false,
+    });
+    try {
+      await this.applyErrorRow(row, error, header);
+    } finally {
+      if (this.isEnabled('threatMetrix')) {
+        try {
+          this.threatMetrix.loginProfile();
+        } catch {
+          // the next attempt profiles again itself
+        }
+      }
+    }
+    return row;
+  }
+
+  private waitingRoomPage(): string | undefined {
+    const pages = this.config?.urls?.waitingRoom;
+    if (!isRecord(pages)) return undefined;
+    const locale = String(this.i18n?.locale ?? '');
+    const page = locale.toLowerCase().startsWith('zh') ? pages.zh : pages.en;
+    return typeof page === 'string' && page ? page : undefined;
+  }
+
+  private alert(level: string, message: string): Promise<unknown> {
+    return Promise.resolve(this.qivModalManager.showAlertModal(level, null, message, this.i18n.t('generic.ok')));
+  }
+
+  private faceTouchText(keys: [string, string, string]): string {
+    const touch = this.optionalTouchId();
+    if (touch && typeof touch.faceIdTranslation === 'function') return String(touch.faceIdTranslation(keys));
+    return this.i18n.t(keys[1]);
+  }
+
+  private disableBiometricLogin(): void {
+    const touch = this.optionalTouchId();
+    if (!touch) return;
+    if (typeof touch.disable === 'function') void Promise.resolve(touch.disable()).catch(() => undefined);
+    else touch.touchIdEnabled = false;
+  }
+
+  private async applyErrorRow(row: ErrorRow, error: unknown, header: ResponseHeader | undefined): Promise<void> {
+    switch (row) {
+      case 'waitingRoomHK':
+        await this.legacyView.openSSOUrl(this.waitingRoomPage());
+        return;
+      case 'waitingRoom': {
+        this.qivLoadingIndicator.showLoadingIndicator();
+        const url = `${this.config?.urls?.legacy?.mrelUrl ?? ''}security/${this.country.toLowerCase()}.json`;
+        let answer: unknown;
+        try {
+          answer = await this.mrelClient._makeGETRequest(url);
+        } catch {
+          answer = undefined;
+        }
+        const empty = answer === undefined || answer === null || answer === '' || (isRecord(answer) && !Object.keys(answer).length);
+        if (!empty) {
+          this.proceedToWaitingRoom(answer);
+          return;
+        }
+        // No waiting room to show: say so rather than leave the spinner up.
+        this.qivLoadingIndicator.hideLoadingIndicator();
+        await this.alert('error', this.i18n.t('login.system_error')).catch(() => undefined);
+        return;
+      }
+      case 'loginCancelled':
+        return;
+      case 'deviceBindingCancelled':
+        await this.session.invalidate();
+        return;
+      case 'blockSecondUser':
+        await this.session.invalidate();
+        await this.alert('error', this.i18n.t('login.errorMessages.blockSecondUser')).catch(() => undefined);
+        return;
+      case 'networkUnavailable':
+        this.send('error', error instanceof NetworkUnavailableError ? error : new NetworkUnavailableError());
+        return;
+      case 'applicationError':
+        this.send('error', error);
+        return;
+      case 'preLoginDisabled': {
+        const touch = this.optionalTouchId();
+        if (touch) {
+          try {
+            const saved: AnyRecord = await touch.getSavedCredentials();
+            await touch.saveCredentials(saved?.identification, saved?.password, 'NO');
+          } catch {
+            // nothing saved to mark
+          }
+          touch.touchIdEnabled = false;
+        }
+        const text = this.faceTouchText([
+          'faceId.message.disabledWithReset',
+          'touchId.message.disabledWithReset',
+          'touchId.message.disabledWithResetAndroid',
+        ]);
+        await this.alert('info', text).catch(() => undefined);
+        return;
+      }
+      case 'sgUserChanged': {
+        this.disableBiometricLogin();
+        const text = this.faceTouchText([
+          'faceId.message.securityNewUser',
+          'touchId.message.securityNewUser',
+          'touchId.message.securityNewUserAndroid',
+        ]);
+        await this.alert('error', text).catch(() => undefined);
+        return;
+      }
+      case 'riskOrSuspended':
+        if (this.touchLogin) this.disableBiometricLogin();
+        try {
+          await this.alert('error', String(header?.errorMessage ?? ''));
+        } catch {
+          await this.session.invalidate();
+          await this.legacyView.handleLegacyLogout(true, false);
+        }
+        return;
+      case 'rootedDevice':
+        try {
+          await this.alert('error', this.getErrorMessage(header));
+        } catch {
+          this.deviceSecurity.exitApp();
+        }
+        return;
+      case 'otherCode':
+        await this.alert('error', this.getErrorMessage(header)).catch(() => undefined);
+        return;
+    }
+  }
+}
+
+export type { TaskInstance };

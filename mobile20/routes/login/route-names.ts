@@ -1,0 +1,39 @@
+/**
+ * The route names of the shell's route map, read off the map itself, so a route name that arrives from
+ * outside (a deep link's `redirectRoute`) can be checked against it before it is used.
+ */
+import type { RouteDSL, RouteOptions } from 'platform/router';
+import map from '../../router';
+
+let names: Set<string> | null = null;
+let engines: string[] = [];
+
+function collect(): Set<string> {
+  const found = new Set<string>();
+  const mounts: string[] = [];
+  const walk = (prefix: string, cb: ((this: RouteDSL) => void) | undefined) => {
+    if (!cb) return;
+    const dsl: RouteDSL = {
+      route(name: string, a?: RouteOptions | ((this: RouteDSL) => void), b?: (this: RouteDSL) => void) {
+        const full = prefix ? `${prefix}.${name}` : name;
+        found.add(full);
+        walk(full, typeof a === 'function' ? a : b);
+      },
+      mount(engineName: string, options?: { as?: string }) {
+        mounts.push(options?.as ?? engineName);
+      },
+    };
+    cb.call(dsl);
+  };
+  walk('', map);
+  engines = mounts;
+  return found;
+}
+
+/** A route of the map: one of its names, or a route inside one of its mounted engines. */
+export function isRouteOfMap(name: unknown): name is string {
+  if (typeof name !== 'string' || !name) return false;
+  names ??= collect();
+  if (names.has(name)) return true;
+  return engines.some((e) => name === e || name.startsWith(`${e}.`));
+}
