@@ -1,0 +1,293 @@
+/**
+ * The journey driver of the next-generation native host. The host fills `PXTEmberContext` with its
+ * session and the journey to open (`navInfo.target`); the home route calls `navigate` on every entry:
+ *
+ *     if (this.pxtNavigator.navigate()) return;   // a journey opened: it replaces the home screen
+ *
+ * The navigator logs the customer in with the host's tokens, opens the journey and, once the customer
+ * leaves it, ends it through the native "EmberHandler" "close" with a `cvmobile://` link where the host
+ * goes on. A host context without a session, or without a target this navigator knows, opens nothing:
+ * the home route then goes on as a start without a host journey (the way to the login screen).
+ */
+import { getOwner } from 'platform/core';
+import { Service, service } from 'platform/modern';
+import { execCallbacks, localStore, nativeGlobal, type PXTEmberContextGlobal } from 'platform/native';
+
+export const JOURNEY_HANDLER = 'EmberHandler';
+export const PAY_AND_TRANSFER = 'cvmobile://pay-and-transfer';
+export const CV_PAY = 'cvmobile://pay-and-transfer/cv-pay';
+export const HOME_LINK = 'cvmobile://home';
+
+/** Hash of the newer front end (without its query) to the link that ends the journey. */
+export const PAGE_CHANGE_LINKS: Readonly<Record<string, string>> = Object.freeze({
+  '#/payments/hk/home': PAY_AND_TRANSFER,
+});
+
+/** The journeys a host may name. */
+export const TARGETS = [
+  'between_my_accounts_transfer',
+  'international_transfers',
+  'qr_cash',
+  'click_to_pay',
+  'scan_and_pay',
+  'app_to_app',
+  'web_to_app',
+  'add_money',
+  'mcy',
+  'invest_mpf',
+] as const;
+export type Target = (typeof TARGETS)[number];
+
+export function isTarget(value: unknown): value is Target {
+  return typeof value === 'string' && (TARGETS as readonly string[]).includes(value);
+}
+
+export interface PxtSessionData {
+  access_token?: string;
+  refresh_token?: string;
+  preferredLogin?: string;
+  is2FA: true;
+  showPostLogin: true;
+  softTokenRegisteredDevice?: boolean;
+  loginResponse?: unknown;
+}
+
+type NavInfo = NonNullable<PXTEmberContextGlobal['navInfo']>;
+
+interface LegacyViewLike {
+  openRoute(link: string, param?: unknown, ...rest: unknown[]): unknown;
+  goToTimeDesposit?: (...args: unknown[]) => unknown;
+  gotoLegacyView(...args: unknown[]): unknown;
+  gotoPlaceHolderRoute(...args: unknown[]): unknown;
+}
+
+interface RouterLike {
+  transitionTo(...args: unknown[]): unknown;
+}
+
+// One hash-change handler for the whole page, whichever navigator installed it last.
+let hashHandler: (() => void) | null = null;
+
+function hostContext(): PXTEmberContextGlobal | undefined {
+  return nativeGlobal('PXTEmberContext');
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** Query parameters without the empty ones. */
+function filled(params: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(params).filter(([, v]) => text(v) !== ''));
+}
+
+export default class PxtNavigatorService extends Service {
+  session = service<{ authenticate(name: string, ...args: unknown[]): Promise<void>; data: { authenticated: Record<string, any> } }>();
+  legacyView = service<LegacyViewLike>();
+  navigationCheck = service<{ goToMainPage(...args: unknown[]): unknown }>();
+  router = service<RouterLike>();
+  qivModalManager = service<{ showDialogModal(spec: Record<string, unknown>): Promise<unknown> }>();
+  qivLoadingIndicator = service<{ showLoadingIndicator(): void }>();
+
+  /** Captured once, when the navigator is created. */
+  sessionData: PxtSessionData | null = null;
+  target: string | undefined = undefined;
+
+  constructor(...args: any[]) {
+    super(...args);
+    const context = hostContext();
+    const host = context?.session;
+    this.target = typeof context?.navInfo?.target === 'string' ? context.navInfo.target : undefined;
+    this.sessionData =
+      host && typeof host.accessToken === 'string' && host.accessToken
+        ? {
+            access_token: host.accessToken,
+            refresh_token: host.refreshToken,
+            preferredLogin: host.preferredLogin,
+            is2FA: true,
+            showPostLogin: true,
+            softTokenRegisteredDevice: host.softTokenRegisteredDevice,
+            loginResponse: host.loginData?.loginResponse,
+          }
+        : null;
+    (globalThis as { PXTNavigator?: unknown }).PXTNavigator = this;
+  }
+
+  /** A journey can be opened: the host gave a session and a journey this navigator knows. */
+  get hasJourney(): boolean {
+    return this.sessionData !== null && isTarget(this.target);
+  }
+
+  /** Opens the host's journey; false (and nothing done) when there is none to open. */
+  navigate(): boolean {
+    if (!this.hasJourney) return false;
+    this.prepareSession();
+    this.startPageChangeListener();
+    this[this.target as Target]();
+    return true;
+  }
+
+  prepareSession(): void {
+    if (!this.sessionData) return;
+    // The authenticator takes the data as they are; a stale token shows up later as a failed request.
+    this.session.authenticate('authenticator:pxtLogin', { ...this.sessionData }).catch(() => undefined);
+  }
+
+  /** The host's new tokens into the authenticated session. */
+  updateSession(): void {
+    const host = hostContext()?.session;
+    const data = this.session.data.authenticated;
+    if (!host || !data) return;
+    data.access_token = host.accessToken;
+    data.refresh_token = host.refreshToken;
+  }
+
+  endJounery(link: string = PAY_AND_TRANSFER): void {
+    // The journey handler answers nothing, so it is called without callbacks.
+    execCallbacks(null, null, JOURNEY_HANDLER, 'close', [link]);
+  }
+
+  startPageChangeListener(): void {
+    const win = globalThis as unknown as Window;
+    if (hashHandler) win.removeEventListener?.('hashchange', hashHandler);
+    hashHandler = () => {
+      const hash = win.location.hash.split('?')[0];
+      const link = Object.prototype.hasOwnProperty.call(PAGE_CHANGE_LINKS, hash) ? PAGE_CHANGE_LINKS[hash] : undefined;
+      if (link) this.endJounery(link);
+    };
+    win.addEventListener?.('hashchange', hashHandler);
+
+    this.legacyView.openRoute = (link: string, param?: unknown) => {
+      this.endJounery(link === 'move' && param === 'App.FPSTransfer' ? CV_PAY : '');
+      return Promise.resolve();
+    };
+
+    const app = this.lookupController('application');
+    const actions = (app as { actions?: Record<string, unknown> } | undefined)?.actions;
+    if (actions && typeof actions.onForgotSoftTokenPin === 'function') {
+      actions.onForgotSoftTokenPin = () => this.confirmForgotSoftTokenPin();
+    } else if (app && typeof (app as Record<string, unknown>).onForgotSoftTokenPin === 'function') {
+      (app as Record<string, unknown>).onForgotSoftTokenPin = () => this.confirmForgotSoftTokenPin();
+    }
+  }
+
+  confirmForgotSoftTokenPin(): Promise<void> {
+    return this.qivModalManager
+      .showDialogModal({
+        level: 'error',
+        message: 'SoftToken.POPUPS.yourTransactionWillCancelled',
+        rejectButtonLabel: 'SoftToken.BUTTONS.cancel',
+        acceptButtonLabel: 'SoftToken.BUTTONS.confirm',
+      })
+      .then(
+        () => {
+          this.qivLoadingIndicator.showLoadingIndicator();
+          execCallbacks(null, null, JOURNEY_HANDLER, 'forgotSoftTokenPin', ['']);
+        },
+        () => undefined,
+      );
+  }
+
+  private lookupController(name: string): unknown {
+    if (this.controllerLookup) return this.controllerLookup(name);
+    try {
+      return getOwner<{ lookup(fullName: string): unknown }>(this)?.lookup(`controller:${name}`);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** How the navigator finds a controller (by default its owner's lookup). */
+  controllerLookup: ((name: string) => unknown) | null = null;
+
+  private get navInfo(): NavInfo {
+    return hostContext()?.navInfo ?? {};
+  }
+
+  private go(...args: unknown[]): unknown {
+    try {
+      const result = this.router.transitionTo(...args) as PromiseLike<unknown> | undefined;
+      Promise.resolve(result).catch(() => undefined);
+      return result;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Replaces operations of another service, for the rest of the run, by the end of the journey. */
+  private endWith(target: Record<string, unknown>, names: string[], link: string): void {
+    for (const name of names) target[name] = () => this.endJounery(link);
+  }
+
+  between_my_accounts_transfer(
+    fromAccount: unknown = this.navInfo.sourceAccountNumber,
+    fromCurrency: unknown = this.navInfo.sourceCurrencyCode,
+    toAccount: unknown = this.navInfo.destinationAccountNumber,
+    toCurrency: unknown = this.navInfo.destinationCurrencyCode,
+    toAmount: unknown = this.navInfo.toAmount,
+    product: unknown = this.navInfo.product,
+  ): void {
+    this.endWith(this.legacyView as unknown as Record<string, unknown>, ['goToTimeDesposit'], '');
+    this.go('qiv-ui-eng-payments.own-account-transfers.hk.transfer.setup', {
+      queryParams: {
+        entryPageId: 'ownAccountTransfer',
+        ctry: 'HK',
+        ...filled({ fromAccount, fromCurrency, toAccount, toCurrency, toAmount, product }),
+      },
+    });
+  }
+
+  international_transfers(payeeId: unknown = this.navInfo.payeeId): void {
+    this.go('qiv-ui-eng-payments.international-transfers.hk.home', {
+      queryParams: { ctry: 'HK', ...filled({ toPayeeId: payeeId }) },
+    });
+  }
+
+  qr_cash(): void {
+    this.go('cash-withdrawals.hk.main');
+  }
+
+  click_to_pay(): void {
+    this.go('qiv-ui-eng-payments.click-to-pay.home', { queryParams: { ctry: 'HK' } });
+  }
+
+  scan_and_pay(): void {
+    localStore.setRaw('isApp2App', 'false');
+    this.go('qr-payments.hk.entry');
+  }
+
+  app_to_app(): void {
+    localStore.setRaw('isApp2App', 'true');
+    this.go('qr-payments.hk.pay-amount');
+  }
+
+  web_to_app(web2appPayload: unknown = this.navInfo.web2appPayload, web2appCallback: unknown = this.navInfo.web2appCallback): void {
+    this.qivLoadingIndicator.showLoadingIndicator();
+    this.go('qr-payments.hk.web2app', { queryParams: { web2appPayload, web2appCallback } });
+  }
+
+  add_money(): void {
+    this.endWith(this.legacyView as unknown as Record<string, unknown>, ['gotoLegacyView'], '');
+    this.go('ecollections.fund-in', { queryParams: { ctry: 'HK' } });
+  }
+
+  mcy(
+    accountNumber: unknown = this.navInfo.accountNumber,
+    isEligibleApplyCard: unknown = this.navInfo.isEligibleApplyCard,
+    hideApply: unknown = this.navInfo.hideApply,
+  ): void {
+    this.endWith(this.legacyView as unknown as Record<string, unknown>, ['gotoLegacyView', 'gotoPlaceHolderRoute'], HOME_LINK);
+    const first = this.go('common.legacy-placeholder') as PromiseLike<unknown> | undefined;
+    if (!first) return;
+    Promise.resolve(first).then(
+      () => this.go('qiv-ui-eng-customer-portfolio.mcy.home', text(accountNumber), { queryParams: { isEligibleApplyCard, hideApply } }),
+      () => undefined,
+    );
+  }
+
+  invest_mpf(): void {
+    this.endWith(this.navigationCheck as unknown as Record<string, unknown>, ['goToMainPage'], '');
+    this.endWith(this.legacyView as unknown as Record<string, unknown>, ['openRoute'], HOME_LINK);
+    this.go('mpf.mpf-content');
+  }
+}
