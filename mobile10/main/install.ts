@@ -33,6 +33,7 @@ import { Base, DisplayableObject } from './models/base';
 import { ComposeMessage, EmailProfile, InboxMessage, LogoutSummary, Message, SentMessage, User } from './models/mailbox';
 import { installTranslations } from './i18n';
 import { installUiKit } from './ui';
+import { installLegacyControllers } from './controllers';
 
 /** The one utility object; later areas add their members to it. */
 export const LumoraUtils: Record<string, any> = Object.assign(
@@ -110,5 +111,6 @@ export function installLegacyGlobals<A extends Record<string, any>>(App: A, opti
   BrowserDetection.init();
   registerTemplateHelpers();
   installUiKit(app);
+  installLegacyControllers(app);
   return app;
 }

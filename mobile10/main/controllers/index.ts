@@ -1,7 +1,6 @@
 /**
- * The legacy screens' foundations: base controllers and views, the navigation bar and menus, the screen
- * controllers the roots call by name, and the root route classes. Installed after the router's base route
- * (`installRouter`) and before the route tree's classes (`installRouteClasses`).
+ * The legacy screens' foundations: base controllers and views, the navigation bar and menus, and the screen
+ * controllers the roots call by name. The root route classes come with the route tree (`installRouteClasses`).
  */
 import { installRootRoutes } from '../routes/root-routes';
 import { installBaseControllers } from './base-controller';
@@ -9,10 +8,15 @@ import { installNavigation } from './navigation';
 import { registerNavigationTemplates } from './navigation-templates';
 import { installScreenControllers } from './screens';
 
-export function installLegacyScreens(App: Record<string, any>): void {
+export function installLegacyControllers(App: Record<string, any>): void {
   installBaseControllers(App);
   installNavigation(App);
   installScreenControllers(App);
   registerNavigationTemplates();
+}
+
+/** Controllers and root routes at once, for an `App` whose base route is already installed. */
+export function installLegacyScreens(App: Record<string, any>): void {
+  installLegacyControllers(App);
   installRootRoutes(App);
 }

@@ -4,6 +4,8 @@
  * + `Route` (`see.productList` → `App.SeeProductListRoute`); a route without a class is a plain route that
  * shows nothing of its own. The area routes bring their own classes.
  */
+import { installRootRoutes } from '../routes/root-routes';
+
 type AppLike = Record<string, any>;
 
 export const PUBLIC_CHILDREN = [
@@ -94,6 +96,8 @@ export function mapRoutes(App: AppLike): void {
 
 /** The class tree's bases and the index routes; area classes that already exist are kept. */
 export function installRouteClasses(App: AppLike): void {
+  // The roots and their screens need the base controllers and the navigation bar.
+  if (App.NavbarController) installRootRoutes(App);
   App.NavigationRoute ??= App.BaseRoute.extend({});
   App.PublicRoute ??= App.NavigationRoute.extend({});
   App.SecurityRoute ??= App.NavigationRoute.extend({});
