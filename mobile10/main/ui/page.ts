@@ -30,10 +30,11 @@ export const isBlank = (value: unknown): boolean => value == null || String(valu
 /** The navigation bar's style, dimmed while an overlay shows in the native app. */
 export const navBar = (): HTMLElement | null => globalThis.document?.getElementById('nav-bar') ?? null;
 
+/** A second overlay opened over the first keeps the style saved first, so closing gives the undimmed bar back. */
 export function dimNavBar(holder: { navBarOriginStyle?: string | null }): void {
   const bar = navBar();
   if (!bar) return;
-  holder.navBarOriginStyle = bar.getAttribute('style') ?? '';
+  if (holder.navBarOriginStyle === undefined || holder.navBarOriginStyle === null) holder.navBarOriginStyle = bar.getAttribute('style') ?? '';
   bar.style.transition = 'filter 0.2s ease';
   bar.style.filter = 'brightness(0.2)';
 }

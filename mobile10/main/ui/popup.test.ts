@@ -96,6 +96,8 @@ describe('the pop-up dialog', () => {
     document.body.appendChild(bar);
     popup.popup('Hi');
     expect(bar.style.filter).toBe('brightness(0.2)');
+    // A second pop-up over the first keeps the undimmed style to go back to.
+    popup.popup('Again');
     popup.onClickButton(popup.positiveButton);
     expect(bar.style.filter).toBe('brightness(1)');
     vi.advanceTimersByTime(200);
