@@ -96,7 +96,7 @@ export default class LoginController extends Controller {
   navigationCheck = service<AnyRecord>('navigation-check');
   postAuthHandler = service<AnyRecord>('post-auth-handler');
   notification = service<AnyRecord>('notification');
-  marketingCloud = service<AnyRecord>('marketing-cloud');
+  sfmc = service<AnyRecord>();
   cvPay = service<AnyRecord>('cv-pay');
   octopus = service<AnyRecord>('octopus');
   onboarding = service<AnyRecord>('onboarding');
@@ -646,7 +646,7 @@ export default class LoginController extends Controller {
   }
 
   private marketingCloudAfterLogin(): void {
-    const cloud = this.marketingCloud;
+    const cloud = this.sfmc;
     void Promise.resolve(cloud.sfmcStatusCheckUp?.()).catch(() => undefined);
     if (this.country !== 'HK') return;
     if (this.remoteSettings.isFeatureEnabled('AdobeICMIDEnabled') !== false) {

@@ -1,0 +1,299 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { notify } from 'platform/core';
+import { loginFixture } from './login-fixture';
+
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+  await vi.advanceTimersByTimeAsync(0);
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  localStorage.clear();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('login task: main path', () => {
+  it('authenticates, hands over, runs the chosen handlers and lands on the main page', async () => {
+    const ran: string[] = [];
+    const f = loginFixture({
+      handlers: [
+        { name: 'always', alwaysRequired: true, cb: async () => ran.push('always') },
+        { name: 'notSkipped', skip: () => false, cb: async () => ran.push('notSkipped') },
+        { name: 'skipped', skip: () => true, cb: async () => ran.push('skipped') },
+        { name: 'neither', cb: async () => ran.push('neither') },
+      ],
+    });
+    f.controller.identification = ' demo ';
+    f.controller.password = 'demo1234 ';
+    f.controller.startClearFieldsTimer();
+    const run = f.controller.login();
+    await flush();
+    expect(await run).toBe(true);
+    expect(f.session.authenticate).toHaveBeenCalledWith('authenticator:mrelLogin', 'DEMO'.toLowerCase(), 'demo1234', true, 'PASS');
+    expect(f.session.customerName).toBe('Chan Tai Man');
+    expect(f.controller.clearFieldsTimer).toBeNull();
+    expect(ran).toEqual(['always', 'notSkipped']);
+    expect(f.calls).toEqual([
+      'checkUserChanged',
+      'handOver',
+      'navigateCheckAfterLogin',
+      'gotoLegacyView',
+      'goToMainPage:[false,true,true]',
+      'onboarding',
+      'analytics:login',
+    ]);
+    expect(f.handOver).toHaveBeenCalledWith('demo', f.session.data.authenticated, true);
+    expect(localStorage.getItem('isAdobeICMIDEnabled')).toBe('Y');
+  });
+
+  it('upper-cases the id with isUpperCaseUserID and waits for the running device profiling', async () => {
+    const f = loginFixture({ flags: ['isUpperCaseUserID', 'threatMetrix'] });
+    let finish!: (v: string) => void;
+    const profiling = new Promise<string>((r) => (finish = r));
+    f.services.threatMetrix.loginProfileTask = profiling as never;
+    f.controller.identification = 'demo';
+    f.controller.password = 'pw';
+    f.controller.login();
+    await flush();
+    expect(f.session.authenticate).not.toHaveBeenCalled();
+    finish('sid');
+    await flush();
+    expect(f.session.authenticate.mock.calls[0]!.slice(1, 3)).toEqual(['DEMO', 'pw']);
+    expect(f.services.threatMetrix.profileDevice.perform).not.toHaveBeenCalled();
+    expect(f.services.threatMetrix.loginProfileTask).toBeNull();
+  });
+
+  it('drops a second tap while the login runs', async () => {
+    const f = loginFixture({ handOver: () => new Promise(() => undefined) });
+    f.controller.identification = 'demo';
+    f.controller.password = 'pw';
+    f.controller.login();
+    await flush();
+    f.controller.login();
+    await flush();
+    expect(f.session.authenticate).toHaveBeenCalledTimes(1);
+  });
+
+  it('retries the step-up instead of showing the landing page', async () => {
+    const retry = vi.fn();
+    const f = loginFixture({ stepUp: { targetName: 'balances.home', retry } });
+    f.controller.identification = 'demo';
+    f.controller.password = 'pw';
+    await flush();
+    const run = f.controller.login();
+    await flush();
+    expect(await run).toBe(true);
+    expect(f.handOver).toHaveBeenCalledWith('demo', expect.anything(), false);
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(f.session.attemptedTransition).toBeNull();
+    expect(f.services.navigationCheck.goToMainPage).not.toHaveBeenCalled();
+  });
+});
+
+describe('login task: validation', () => {
+  it('stops before any request, with the rule alert and an empty password', async () => {
+    const f = loginFixture();
+    f.controller.identification = 'de mo';
+    f.controller.password = 'pw';
+    const run = f.controller.login();
+    await flush();
+    expect(await run).toBe(false);
+    expect(f.session.authenticate).not.toHaveBeenCalled();
+    expect(f.alerts).toEqual([{ level: 'error', message: 't:login.errorMessages.specialCharacterError' }]);
+    expect(f.controller.password).toBe('');
+    expect(f.controller.identification).toBe('de mo');
+  });
+
+  it('blocks a second user on a step-up on a registered device', async () => {
+    const f = loginFixture({
+      stepUp: { targetName: 'balances.registration', retry: vi.fn() },
+      registration: { isDeviceRegistered: true, userID: 'OWNER' },
+    });
+    f.controller.identification = 'other';
+    f.controller.password = 'pw';
+    expect(await f.controller.login()).toBe(false);
+    expect(f.alerts[0]!.message).toBe('t:login.errorMessages.blockSecondUser');
+    expect(f.session.authenticate).not.toHaveBeenCalled();
+  });
+
+  it('checks again on a password login after a biometric login switched validation off', async () => {
+    const f = loginFixture();
+    f.controller.touchLogin = true;
+    f.controller.isNeedCheck = false;
+    await f.controller.authenticate.perform('', 'biometric-secret', true);
+    expect(f.session.authenticate).toHaveBeenCalledTimes(1);
+    f.controller.identification = '';
+    f.controller.password = '';
+    expect(await f.controller.login()).toBe(false);
+    expect(f.session.authenticate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('login task: branches that end it', () => {
+  const riskData = (extra: Record<string, unknown> = {}) => ({
+    access_token: 'a',
+    refresh_token: 'r',
+    tmxOTPRequired: true,
+    loginResponse: { login: { customerName1: 'A', launchCheck: {} } },
+    ...extra,
+  });
+
+  it('waits on the device-risk OTP and goes on after its success', async () => {
+    const f = loginFixture({ authData: riskData() });
+    f.controller.identification = 'otpuser';
+    f.controller.password = 'pw';
+    const run = f.controller.login();
+    await flush();
+    expect(f.controller.showTMXOTP).toBe(true);
+    expect(f.session.isGLTmxTwofa).toBe(true);
+    expect(f.handOver).not.toHaveBeenCalled();
+    f.controller.send('tmxOTPDone', true, 'TMXOTP');
+    await flush();
+    expect(await run).toBe(true);
+    expect(f.controller.showTMXOTP).toBe(false);
+    expect(f.handOver).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['cancelled', null, 'TMXOTP'],
+    ['locked out (no arguments)', undefined, undefined],
+  ])('OTP %s: the run is cancelled, no hand-over, no landing page', async (_label, result, kind) => {
+    const f = loginFixture({ authData: riskData() });
+    f.controller.identification = 'otpuser';
+    f.controller.password = 'pw';
+    const run = f.controller.login();
+    await flush();
+    f.controller.tmxOTPDone(result, kind);
+    await flush();
+    expect(run.isCanceled).toBe(true);
+    expect(f.controller.showTMXOTP).toBe(false);
+    expect(f.handOver).not.toHaveBeenCalled();
+    expect(f.services.navigationCheck.goToMainPage).not.toHaveBeenCalled();
+    expect(f.alerts).toEqual([]);
+  });
+
+  it('waits for the forced password change and checks the user with the new password', async () => {
+    const f = loginFixture({ flags: ['changePasswordPolicy'], authData: riskData({ tmxOTPRequired: false }) });
+    f.session.isForceCP = true;
+    f.controller.identification = 'demo';
+    f.controller.password = 'old';
+    const run = f.controller.login();
+    await flush();
+    expect(f.moves.map((m) => m[0])).toEqual(['login.change-password']);
+    expect(f.handOver).not.toHaveBeenCalled();
+    f.session.newPassword = 'new';
+    f.session.hasChangedPassword = true;
+    notify(f.session, 'hasChangedPassword'); // the real session is observable; the stub says so itself
+    await flush();
+    expect(await run).toBe(true);
+    expect(f.services.touchId.checkUserChanged).toHaveBeenCalledWith('demo', 'new');
+    expect(f.session.newPassword).toBe('');
+    expect(f.session.hasChangedPassword).toBe(false);
+    expect(f.handOver).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed hand-over ends in the error handler: no landing page, the password emptied', async () => {
+    const failure = new Error('legacy script failed');
+    const f = loginFixture({
+      handOver: async () => {
+        throw failure;
+      },
+    });
+    f.controller.identification = 'demo';
+    f.controller.password = 'pw';
+    expect(await f.controller.login()).toBe(false);
+    expect(f.sent).toEqual([['error', failure]]);
+    expect(f.services.navigationCheck.goToMainPage).not.toHaveBeenCalled();
+    expect(f.controller.password).toBe('');
+    expect(f.session.invalidate).not.toHaveBeenCalled();
+  });
+});
+
+describe('loginErrorHandler', () => {
+  const backend = (errorCode: string, errorMessage = 'server text') => ({
+    loginResponse: { responseHeader: { status: 0, errorCode, errorMessage } },
+  });
+
+  it('HK ERR_SEC_LOGIN_FAILED shows the 3227 text, not the server message', async () => {
+    const f = loginFixture();
+    await f.controller.loginErrorHandler(backend('ERR_SEC_LOGIN_FAILED'));
+    expect(f.alerts).toEqual([{ level: 'error', message: 't:login.errorMessages.wrongUserNamePassword' }]);
+  });
+
+  it('a risk refusal logs out when the alert is dismissed; a biometric one also switches biometrics off', async () => {
+    const f = loginFixture({ flags: ['threatMetrix'] });
+    f.controller.touchLogin = true;
+    await f.controller.loginErrorHandler({ threatMetrixResponse: { responseHeader: { errorCode: 'ERR_TMX_RISK_LOGIN', errorMessage: 'risky' } } });
+    expect(f.alerts).toEqual([{ level: 'error', message: 'risky' }]);
+    expect(f.calls).toEqual(['touchIdDisable', 'touchIdDisable', 'invalidate', 'handleLegacyLogout']);
+    expect(f.services.legacyView.handleLegacyLogout).toHaveBeenCalledWith(true, false);
+    expect(f.services.threatMetrix.loginProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('"block second user" logs out and shows its alert', async () => {
+    const f = loginFixture();
+    await f.controller.loginErrorHandler('block second user');
+    expect(f.session.invalidate).toHaveBeenCalled();
+    expect(f.alerts[0]!.message).toBe('t:login.errorMessages.blockSecondUser');
+  });
+
+  it.each([
+    ['en-hk', 'https://wr.example/en/'],
+    ['zh-hk', 'https://wr.example/zh/'],
+  ])('HK status 303 (%s) opens the waiting-room page', async (locale, page) => {
+    const f = loginFixture({ locale });
+    await f.controller.loginErrorHandler({ status: 303 });
+    expect(f.calls).toEqual([`openSSOUrl:${page}`]);
+    expect(f.alerts).toEqual([]);
+  });
+
+  it('AkamaiWR: a waiting-room answer opens the screen; an empty one hides the indicator and alerts', async () => {
+    const f = loginFixture({ country: 'SG', flags: ['AkamaiWR'] });
+    f.services.mrelClient._makeGETRequest.mockResolvedValueOnce({ queue: 3 } as never);
+    await f.controller.loginErrorHandler({ status: 303 });
+    expect(f.services.mrelClient._makeGETRequest).toHaveBeenCalledWith('https://mrel.example/services/security/sg.json');
+    expect(f.moves).toEqual([['login.waiting-room', { queryParams: { res: '{"queue":3}' } }]]);
+    f.calls.length = 0;
+    f.services.mrelClient._makeGETRequest.mockRejectedValueOnce(new Error('down') as never);
+    await f.controller.loginErrorHandler({ status: 303 });
+    expect(f.calls).toEqual(['showLoading', 'hideLoading']);
+    expect(f.alerts).toEqual([{ level: 'error', message: 't:login.system_error' }]);
+  });
+
+  it('India: a rooted device exits the app when the alert is dismissed', async () => {
+    const f = loginFixture({ country: 'IN' });
+    await f.controller.loginErrorHandler(backend('ERR_TMX_JB_ROOT_DEVICE', 'rooted'));
+    expect(f.alerts[0]!.message).toBe('rooted');
+    expect(f.services.deviceSecurity.exitApp).toHaveBeenCalled();
+  });
+
+  it('ERR_PRE_LOGIN_DISABLED saves the credentials marked NO, switches biometrics off, then informs', async () => {
+    const f = loginFixture();
+    await f.controller.loginErrorHandler(backend('ERR_PRE_LOGIN_DISABLED'));
+    expect(f.services.touchId.saveCredentials).toHaveBeenCalledWith('u', 'p', 'NO');
+    expect(f.services.touchId.touchIdEnabled).toBe(false);
+    expect(f.alerts).toEqual([{ level: 'info', message: 't:touchId.message.disabledWithReset' }]);
+  });
+});
+
+describe('clear-fields timer', () => {
+  it('empties both inputs at the 14th check (840 s) and not before', () => {
+    const f = loginFixture();
+    let now = 0;
+    f.controller.now = () => now;
+    f.controller.identification = 'demo';
+    f.controller.password = 'pw';
+    f.controller.startClearFieldsTimer();
+    for (let i = 1; i <= 13; i++) {
+      now += 60000;
+      vi.advanceTimersByTime(60000);
+    }
+    expect(f.controller.identification).toBe('demo');
+    now += 60000;
+    vi.advanceTimersByTime(60000);
+    expect([f.controller.identification, f.controller.password]).toEqual(['', '']);
+    f.controller.stopClearFieldsTimer();
+    expect(f.controller.clearFieldsTimer).toBeNull();
+  });
+});
