@@ -1,0 +1,222 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountTemplate, html, component } from 'platform/dom';
+import { click } from 'platform/testing/dom-helpers';
+import TmxOtp, { otpEndpoints } from './tmx-otp';
+
+type AnyRecord = Record<string, any>;
+
+function stubs(o: { country?: string; flags?: string[]; reply?: (path: string) => Promise<unknown> } = {}) {
+  const flags = new Set(o.flags ?? []);
+  const stored: Array<string | null> = [];
+  const log: string[] = [];
+  const session: AnyRecord = {
+    isAuthenticated: true,
+    tmxOTPForTwoFA: undefined,
+    data: { authenticated: { access_token: 'a0', refresh_token: 'r0' } },
+    invalidate: vi.fn(async () => {
+      log.push('invalidate');
+      session.isAuthenticated = false;
+    }),
+    persist: vi.fn(),
+  };
+  return {
+    stored,
+    log,
+    session,
+    services: {
+      i18n: { locale: 'en-hk', t: (k: string, v?: AnyRecord) => (v ? `${k}:${JSON.stringify(v)}` : k) },
+      config: { country: o.country ?? 'HK', isAfrica: false },
+      fap: { isEnabled: (n: string) => flags.has(n) },
+      session,
+      mrelClient: {
+        makeRequest: { perform: vi.fn((path: string) => (o.reply ? o.reply(path) : Promise.resolve({}))) },
+        getResponseHeader: (reply: unknown) => (reply as AnyRecord)?.loginResponse?.responseHeader ?? (reply as AnyRecord)?.otp?.responseHeader,
+      },
+      mrelSession: {
+        setOTPToken: vi.fn(async (v: string | null) => {
+          stored.push(v);
+          log.push(`otp:${v}`);
+        }),
+        setIsValidateOTP: vi.fn(async () => undefined),
+        setTmxOTPForTwoFA: vi.fn(async () => undefined),
+      },
+      raven: { log: vi.fn(), captureException: vi.fn() },
+      errorSender: { sendError: vi.fn(async () => log.push('sendError')) },
+      legacyView: { runLegacyJS: vi.fn() },
+      qivLoadingIndicator: { showLoadingIndicator: vi.fn(), hideLoadingIndicator: vi.fn() },
+      qivModalManager: { showAlertModal: vi.fn(() => Promise.reject(new Error('ok'))) },
+    },
+  };
+}
+
+function otp(o: Parameters<typeof stubs>[0] = {}) {
+  const s = stubs(o);
+  const done = vi.fn();
+  const c = TmxOtp.create({ ...s.services, args: { OtpType: 'TMXOTP', tmxOTPDone: done } }) as TmxOtp;
+  return { c, done, ...s };
+}
+
+const rejected = (errorCode: string, errorMessage = 'Wrong OTP') => () =>
+  Promise.reject({ otp: { responseHeader: { status: 0, errorCode, errorMessage } } });
+
+describe('tmx-otp: typing', () => {
+  it('takes six digits, ignores a seventh, deletes the last, and enables submit at exactly six', () => {
+    const { c } = otp();
+    c.keyPress('delete');
+    expect(c.otpValue).toBe('');
+    for (const d of '1234567') c.keyPress(d);
+    expect(c.otpValue).toBe('123456');
+    expect(c.submitButtonDisabled).toBe(false);
+    c.keyPress('delete');
+    expect(c.otpValue).toBe('12345');
+    expect(c.submitButtonDisabled).toBe(true);
+  });
+});
+
+describe('otpEndpoints', () => {
+  it.each([
+    ['AE', false, false, true, 'security/requestValidateOTP', 'security/resendOTP'],
+    ['KE', true, false, true, 'security/twofaValidateOTP', 'security/resendOTP'],
+    ['AE', false, true, true, 'security/tmxValidateOTP', 'security/tmxResendOTP'],
+    ['HK', false, true, false, 'security/validateOTP', 'security/tmxResendOTP'],
+    ['IN', false, true, false, 'security/tmxValidateOTP', 'security/tmxResendOTP'],
+  ])('%s africa=%s tmx=%s twoFA=%s', (country, africa, tmx, twoFA, validate, resend) => {
+    expect(otpEndpoints(country, africa, tmx, twoFA)).toEqual({ validate, resend });
+  });
+});
+
+describe('tmx-otp: validation', () => {
+  it('accepted: the OTP is stored just before the request, cleared after, and success reported once', async () => {
+    const { c, done, log, services } = otp({
+      reply: async (path) => {
+        log.push(`request:${path}`);
+        return {};
+      },
+    });
+    for (const d of '123456') c.keyPress(d);
+    await c.validateOTP();
+    expect(log).toEqual(['otp:123456', 'request:security/validateOTP', 'otp:null']);
+    expect(services.mrelSession.setIsValidateOTP).toHaveBeenCalledWith(true);
+    expect(done.mock.calls).toEqual([[true, 'TMXOTP']]);
+    await c.cancelOTP();
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('rejected in HK: the flyout text, the digits gone, the stored OTP null, no resend any more, no outcome yet', async () => {
+    const { c, done, stored } = otp({ reply: rejected('ERR_SEC_OTP_AUTHZ_COUNTER_EXCEEDED', 'Invalid OTP') });
+    for (const d of '111111') c.keyPress(d);
+    await c.validateOTP();
+    expect(c.errorMessage).toBe('Invalid OTP');
+    expect(c.otpValue).toBe('');
+    expect(stored.at(-1)).toBeNull();
+    expect(c.count).toBe(1);
+    expect(c.isResendLimitExceeded).toBe(true);
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('the lock-out code in AE logs out, reports with no arguments and alerts', async () => {
+    const { c, done, log, services } = otp({ country: 'AE', reply: rejected('ERR_SEC_OTP_AUTHZ_COUNTER_EXCEEDED') });
+    await c.validateOTP();
+    expect(done.mock.calls).toEqual([[]]);
+    expect(log).toContain('invalidate');
+    expect(services.qivModalManager.showAlertModal).toHaveBeenCalledWith('error', null, 'TMX.message.ERR_OTP_AUTHZ_COUNTER_EXCEEDED', 'generic.ok');
+    expect(log.at(-1)).toBe('otp:null');
+  });
+
+  it('a failure without a back-end answer ends the step once (not a success) and clears the OTP', async () => {
+    const { c, done, log } = otp({ reply: () => Promise.reject(new Error('offline')) });
+    for (const d of '123456') c.keyPress(d);
+    await c.validateOTP();
+    expect(done.mock.calls).toEqual([[false, 'TMXOTP']]);
+    expect(c.otpValue).toBe('');
+    expect(log).toEqual(['otp:123456', 'invalidate', 'sendError', 'otp:null']);
+  });
+
+  it('the mock flag reports success with no request and no stored OTP', async () => {
+    const { c, done, services, stored } = otp({ flags: ['mock2FAOTP'] });
+    await c.validateOTP();
+    expect(done.mock.calls).toEqual([[true, 'TMXOTP']]);
+    expect(services.mrelClient.makeRequest.perform).not.toHaveBeenCalled();
+    expect(stored).toEqual([]);
+  });
+
+  it('deviceBinding: both tokens replace the session tokens; one alone changes nothing', async () => {
+    const one = otp({ flags: ['deviceBinding'], reply: async () => ({ baseMRELResponse: { vtn2FaAccessToken: 'a1' } }) });
+    await one.c.validateOTP();
+    expect(one.session.data.authenticated).toEqual({ access_token: 'a0', refresh_token: 'r0' });
+    expect(one.services.legacyView.runLegacyJS).not.toHaveBeenCalled();
+    const both = otp({ flags: ['deviceBinding'], reply: async () => ({ baseMRELResponse: { vtn2FaAccessToken: 'a1', vtn2FaRefreshToken: 'r1' } }) });
+    await both.c.validateOTP();
+    expect(both.session.data.authenticated).toEqual({ access_token: 'a1', refresh_token: 'r1' });
+    expect(both.session.persist).toHaveBeenCalled();
+    expect(both.services.legacyView.runLegacyJS.mock.calls[0]![0]).toContain('setBypassDigital2FA(true)');
+  });
+});
+
+describe('tmx-otp: resend, cancel', () => {
+  it('one resend: the counter rises and no further resend is offered', async () => {
+    const { c, services, done } = otp();
+    await c.resendOTP();
+    expect(services.mrelClient.makeRequest.perform).toHaveBeenCalledWith('security/tmxResendOTP', {});
+    expect(c.count).toBe(1);
+    expect(c.isResendLimitExceeded).toBe(true);
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('a failed resend ends the step once', async () => {
+    const { c, done, log } = otp({ reply: () => Promise.reject(new Error('down')) });
+    await c.resendOTP();
+    expect(done.mock.calls).toEqual([[false, 'TMXOTP']]);
+    expect(log).toEqual(['invalidate', 'sendError']);
+  });
+
+  it('cancel logs out and reports null once', async () => {
+    const { c, done, log } = otp();
+    await c.cancelOTP();
+    await c.cancelOTP();
+    expect(done.mock.calls).toEqual([[null, 'TMXOTP']]);
+    expect(log).toEqual(['invalidate']);
+  });
+
+  it('native results: success validates the text form of a number; other statuses change nothing', async () => {
+    const { c, log } = otp();
+    c.nativeResult({ status: 'weird' });
+    expect(log).toEqual([]);
+    c.nativeResult({ status: 'success', otpCode: 123456 });
+    await vi.waitFor(() => expect(log[0]).toBe('otp:123456'));
+  });
+});
+
+describe('tmx-otp: own screen', () => {
+  let unmount: (() => void) | null = null;
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    unmount?.();
+    unmount = null;
+    document.body.innerHTML = '';
+    vi.useRealTimers();
+  });
+
+  it('counts 30 down to 1, then offers the resend; after one resend neither shows again', async () => {
+    const s = stubs();
+    const el = document.createElement('div');
+    document.body.append(el);
+    const names: Record<string, unknown> = Object.fromEntries(
+      Object.entries(s.services).map(([k, v]) => [`service:${k.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`)}`, v]),
+    );
+    unmount = mountTemplate(el, () => html`${component(TmxOtp, { OtpType: 'TMXOTP', tmxOTPDone: () => undefined })}`, {
+      owner: { lookup: (n: string) => names[n] } as never,
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(el.querySelector('.tmx-otp-countdown')?.textContent).toContain('"remainingTime":30');
+    await vi.advanceTimersByTimeAsync(29000);
+    expect(el.querySelector('.tmx-otp-countdown')?.textContent).toContain('"remainingTime":1');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(el.querySelector('.tmx-otp-countdown')).toBeNull();
+    click(el.querySelector('.tmx-otp-resend')!);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(el.querySelector('.tmx-otp-resend')).toBeNull();
+    expect(el.querySelector('.tmx-otp-countdown')).toBeNull();
+    expect((el.querySelector('.tmx-otp-submit') as HTMLButtonElement).disabled).toBe(true);
+  });
+});
