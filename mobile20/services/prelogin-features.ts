@@ -1,0 +1,135 @@
+/**
+ * Turns on the features that show data without login: quick balances and quick transactions.
+ *
+ *     const on = await preloginFeatures.registerBalances.perform();   // false: cancelled or device not protected
+ *     preloginFeatures.enableInitialTransactionAccounts(accounts);
+ *
+ * Failures of the device or feature registration are not caught: the task fails with them and the
+ * registration route decides what follows.
+ */
+import { task } from 'platform/core';
+import { Service, service } from 'platform/modern';
+import { storageFor } from '../storages/base';
+import type { QuickTransactionConfig } from '../storages/quick-transaction-config-storage';
+import { QUICK_BALANCE_FEATURE_ID, TRANSACTIONS_FEATURE_ID } from '../utils/constants';
+import { optionalService } from './mrel-client';
+
+export const TERMS_COMPONENT = 'cv-online-terms-and-conditions';
+/** Accounts whose transactions show before login right after the feature is turned on. */
+export const INITIAL_TRANSACTION_ACCOUNTS = 5;
+
+interface RegistrationLike {
+  isBalancesEnabled: Promise<boolean>;
+  isTransactionsEnabled: Promise<boolean>;
+}
+
+interface DeviceRegistrationLike {
+  checkDeviceRequiresAuthentication(): Promise<unknown>;
+  registerDeviceIfNeeded(code: string): Promise<RegistrationLike>;
+  registerFeature(code: string): Promise<unknown>;
+}
+
+interface ModalManagerLike {
+  showAlertModal(level: string, title: null, message: string, button?: string): Promise<unknown>;
+  showDialogModal(spec: Record<string, unknown>): Promise<unknown>;
+  showModal(name: string, options: Record<string, unknown>): Promise<unknown>;
+}
+
+interface AnalyticsLike {
+  trackEDDLCTAEvent(label: string, position: string, kind: string, event?: unknown): void;
+  triggerPageViewCalls?(page: string): void;
+}
+
+const accepted = (p: Promise<unknown>): Promise<boolean> => p.then(() => true, () => false);
+
+export default class PreloginFeaturesService extends Service {
+  config = service<{ country?: string }>('config');
+  deviceRegistration = service<DeviceRegistrationLike>('device-registration');
+  qivModalManager = service<ModalManagerLike>('qiv-modal-manager');
+  quickTransactionConfigStorage = storageFor<QuickTransactionConfig>('quick-transaction-config-storage');
+
+  registerBalances = task(this, function* (this: PreloginFeaturesService, event?: unknown) {
+    const cta = (label: string, position: string) => this.analytics()?.trackEDDLCTAEvent(label, position, 'button', event ?? currentEvent());
+    if (this.config?.country === 'HK') {
+      if (!((yield this.deviceIsProtected()) as boolean)) return false;
+    } else {
+      const goOn = (yield accepted(
+        this.qivModalManager.showDialogModal({
+          level: 'warning',
+          message: this.t('prelogin.quickBalance.balances.securityWarning'),
+          acceptButtonLabel: 'generic.continue',
+          rejectButtonLabel: 'generic.cancel',
+        }),
+      )) as boolean;
+      cta(goOn ? 'View Balances without logging in_Continue' : 'View Balances without logging in_Cancel', 'middle');
+      if (!goOn) return false;
+    }
+    const agreed = (yield this.showTerms('termsAndConditionsInfo.balances.url')) as boolean;
+    cta(agreed ? 'View Balances without logging in_TnC_ok' : 'View Balances without logging in_TnC_Cancel', 'middle');
+    if (!agreed) return false;
+
+    const registration = (yield this.deviceRegistration.registerDeviceIfNeeded(QUICK_BALANCE_FEATURE_ID)) as RegistrationLike;
+    if (!((yield registration.isBalancesEnabled) as boolean)) {
+      this.analytics()?.triggerPageViewCalls?.('enable_balances_otp');
+      yield this.deviceRegistration.registerFeature(QUICK_BALANCE_FEATURE_ID);
+      cta('OTP_Submit', 'bottom');
+    }
+    return true;
+  });
+
+  registerTransactions = task(this, function* (this: PreloginFeaturesService) {
+    if (!((yield this.deviceIsProtected()) as boolean)) return false;
+    if (!((yield this.showTerms('termsAndConditionsInfo.transactions.url')) as boolean)) return false;
+    const registration = (yield this.deviceRegistration.registerDeviceIfNeeded(TRANSACTIONS_FEATURE_ID)) as RegistrationLike;
+    if (!((yield registration.isTransactionsEnabled) as boolean)) yield this.deviceRegistration.registerFeature(TRANSACTIONS_FEATURE_ID);
+    return true;
+  });
+
+  /** The first five accounts of the list show their transactions, replacing any earlier choice. */
+  enableInitialTransactionAccounts(accounts: ReadonlyArray<{ hashedIdentifier?: string }>): void {
+    this.quickTransactionConfigStorage.transactionHistoryEnabledForAccounts = (accounts ?? [])
+      .slice(0, INITIAL_TRANSACTION_ACCOUNTS)
+      .map((a) => a.hashedIdentifier as string);
+  }
+
+  // ---- internals
+
+  /** A device lock is required; without one the customer is told so. */
+  private async deviceIsProtected(): Promise<boolean> {
+    try {
+      await this.deviceRegistration.checkDeviceRequiresAuthentication();
+      return true;
+    } catch {
+      await this.qivModalManager
+        .showAlertModal('error', null, this.t('prelogin.quickTransactions.transactions.passwordRequired'), 'generic.ok')
+        .catch(() => undefined);
+      return false;
+    }
+  }
+
+  private showTerms(urlKey: string): Promise<boolean> {
+    return accepted(
+      this.qivModalManager.showModal(TERMS_COMPONENT, {
+        url: this.t(urlKey),
+        id: this.t('termsAndConditionsInfo.balances.divID'),
+        modalType: 'fullScreen',
+        level: 'warning',
+        acceptButtonLabel: 'generic.ok',
+        rejectButtonLabel: 'generic.cancel',
+      }),
+    );
+  }
+
+  private analytics(): AnalyticsLike | undefined {
+    return optionalService<AnalyticsLike>(this, 'adobe-action-service');
+  }
+
+  private t(key: string): string {
+    const i18n = optionalService<{ t(key: string): string }>(this, 'i18n');
+    return i18n ? String(i18n.t(key)) : key;
+  }
+}
+
+function currentEvent(): unknown {
+  return (globalThis as { event?: unknown }).event;
+}
