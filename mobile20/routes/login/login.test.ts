@@ -29,7 +29,7 @@ describe('login.login', () => {
   it('entering it while logged in ends the session and hides the older front end', () => {
     localStorage.setItem('isApp2App', 'true');
     const { r, session } = route({ authenticated: true });
-    r.activate({} as never);
+    r.activate();
     expect(session.invalidate).toHaveBeenCalled();
     expect(r.legacyView.hide).toHaveBeenCalled();
     expect(r.isApp2App).toBe(true);
@@ -38,7 +38,7 @@ describe('login.login', () => {
 
   it('a device binding in progress keeps the session', () => {
     const { r, session } = route({ authenticated: true, binding: true });
-    r.activate({} as never);
+    r.activate();
     expect(session.invalidate).not.toHaveBeenCalled();
   });
 
