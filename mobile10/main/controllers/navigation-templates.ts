@@ -6,6 +6,7 @@ import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { action, registerTemplate } from 'platform/classic';
 import { sanitizeHtml } from 'platform/safe';
+import './navigation.css';
 
 const cls = (...names: Array<string | false | null | undefined>) => names.filter(Boolean).join(' ');
 

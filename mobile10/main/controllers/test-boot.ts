@@ -12,7 +12,7 @@ import { installRouter } from '../router/base-route';
 import { installRouteClasses, mapRoutes } from '../router/route-tree';
 import { installApplicationClasses } from '../templates/application';
 import { registerHeldTemplates } from '../templates/registry';
-import { installLegacyScreens } from './index';
+import { installLegacyControllers } from './index';
 import { transferGlobals } from '../api/api-transfer';
 
 export const TEXTS = {
@@ -83,7 +83,7 @@ export async function bootLegacy(): Promise<Booted> {
   installApplicationClasses(App);
   registerHeldTemplates(App);
   installRouter(App);
-  installLegacyScreens(App);
+  installLegacyControllers(App);
   mapRoutes(App);
   installRouteClasses(App);
   let alertUp = false;
