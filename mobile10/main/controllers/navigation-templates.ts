@@ -14,7 +14,8 @@ function navbarTemplate(c: any) {
   const right = c.rightButton ?? {};
   const title = c.navTitle;
   return html`
-    <header id="nav-bar" class="nav-bar ScreenBg">
+    ${c.showInvisibleLayer ? html`<div class="invisible-layer" style=${c.invStyle ?? ''} @click=${action(c, 'toggleMenu')}></div>` : nothing}
+    <header id="nav-bar" class="nav-bar ScreenBg" style=${c.headerStyle ?? ''}>
       ${c.showNotificationBar
         ? html`<div class="notification-bar">
             <a class="notification-close" @click=${action(c, 'closeNotification')}>×</a>

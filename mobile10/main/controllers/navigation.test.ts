@@ -300,6 +300,17 @@ describe('menu entries and the bar', () => {
     expect(go).toHaveBeenCalledWith('public.touchIdConfig', 'x');
   });
 
+  it('on its own (not hosted) the menu button slides the side menu and its layer in and out', () => {
+    b.utils.isMobile20 = () => false;
+    navbar.toggleMenu();
+    expect(document.body.classList.contains('active-nav')).toBe(true);
+    expect(navbar).toMatchObject({ isMenuShowing: true, showInvisibleLayer: true });
+    navbar.toggleMenu();
+    expect(document.body.classList.contains('active-nav')).toBe(false);
+    expect(navbar).toMatchObject({ isMenuShowing: false, showInvisibleLayer: false });
+    expect(b.utils.toggleMobile20Menu).not.toHaveBeenCalled();
+  });
+
   it('the wealth tab opens the shell route; other tabs do nothing', () => {
     navbar.onTabClicked('legacy');
     expect(b.utils.dispatch20Event).not.toHaveBeenCalled();

@@ -93,6 +93,9 @@ export function installNavigation(App: AppLike): void {
     notificationMessageWithURL: null,
     moreNotice: '',
     disableHeader: true,
+    showInvisibleLayer: false,
+    invStyle: '',
+    headerStyle: '',
 
     init(this: any) {
       this._super();
@@ -122,9 +125,22 @@ export function installNavigation(App: AppLike): void {
     showBackToLogin: preset('common.backToLogin', 'logout-icon', 'backToLogin'),
     showTransferHistoryInfo: preset('common.transferInformation', 'info-icon', 'showTransHistoryInfo'),
 
-    /** Hosted, the menu is the host's own. */
-    toggleMenu() {
-      utils().toggleMobile20Menu?.();
+    /** Hosted, the menu is the host's own; on its own the page slides its side menu in. */
+    toggleMenu(this: any) {
+      if (utils().isMobile20?.() !== false) return utils().toggleMobile20Menu?.();
+      globalThis.document?.body?.classList.toggle('active-nav');
+      this.isMenuShowing = !this.isMenuShowing;
+      this.toggleInvisibleLayer();
+      setTimeout(() => $$('.main-nav').forEach((el) => (el.style.height = `${globalThis.innerHeight}px`)), 30);
+      return undefined;
+    },
+    toggleInvisibleLayer(this: any) {
+      if (!this.showInvisibleLayer) {
+        const h = globalThis.document?.body?.offsetHeight ?? 0;
+        this.invStyle = `height:${h}px;`;
+        $$('.invisible-layer').forEach((el) => (el.style.height = `${h}px`));
+      }
+      this.showInvisibleLayer = !this.showInvisibleLayer;
     },
     onTabClicked(this: any, id: string) {
       if (id === 'wealth') this.goWealth();
@@ -321,6 +337,7 @@ export function installNavigation(App: AppLike): void {
       if (link === 'public.touchIdConfig') App.setupTIDFromLeftMenu = true;
       App.RouteHistory.flush();
       go(this, link, param);
+      if (utils().isMobile20?.() === false && this.controllers.navbar.isMenuShowing) this.controllers.navbar.toggleMenu();
       globalThis.scrollTo?.(0, 0);
     },
     showSubMenu(item: any) {

@@ -65,6 +65,7 @@ export async function bootLegacy(): Promise<Booted> {
     isMobile20LoggingOut: () => false,
     isAndroidOS2_3: () => false,
     isIOSDevice: () => false,
+    isMobile20: () => true,
   };
   g.LumoraUtils = utils;
   g.AnalyticsDataLayer = {
