@@ -90,3 +90,20 @@ describe('sandbox device', () => {
     expect(version).toBe('10.2.3');
   });
 });
+
+describe('sandbox host: logged out or logged in, chosen by the page query', () => {
+  it.each([
+    ['', {}, {}],
+    ['?target=qr_cash', {}, {}],
+    ['?host=loggedIn', { accessToken: 'sandbox-host-access-token' }, {}],
+    ['?host=loggedIn&target=qr_cash', { accessToken: 'sandbox-host-access-token', refreshToken: 'sandbox-host-refresh-token' }, { target: 'qr_cash' }],
+  ])('%s', (search, session, navInfo) => {
+    const win = new Window({ url: `http://127.0.0.1:5173/mobile20/index.html${search}` });
+    windows.push(win);
+    installDevice(win as unknown as globalThis.Window);
+    const context = (win as unknown as { PXTEmberContext: HostContext }).PXTEmberContext;
+    if (Object.keys(session).length) expect(context.session).toMatchObject(session);
+    else expect(context.session).toEqual({});
+    expect(context.navInfo).toEqual(navInfo);
+  });
+});

@@ -40,8 +40,23 @@ export interface Device {
   boot(): void;
 }
 
-/** A host context whose back-end roots are `origin`, the local server, with no session and no journey. */
-export function sandboxHostContext(origin: string): HostContext {
+/** The sandbox host's stand-in tokens for a host that starts logged in (the sandbox bank never issued them). */
+export const SANDBOX_HOST_SESSION = Object.freeze({
+  accessToken: 'sandbox-host-access-token',
+  refreshToken: 'sandbox-host-refresh-token',
+  preferredLogin: 'PASS',
+  softTokenRegisteredDevice: false,
+});
+
+/**
+ * A host context whose back-end roots are `origin`, the local server. By default the host starts logged
+ * out with no journey; the page's query `?host=loggedIn&target=<journey>` starts it logged in (as the demo
+ * customer) with that journey, as the native host does.
+ */
+export function sandboxHostContext(origin: string, search = ''): HostContext {
+  const query = new URLSearchParams(search);
+  const loggedIn = query.get('host') === 'loggedIn';
+  const target = query.get('target');
   return {
     env: {
       vtnRootUrl: origin,
@@ -51,8 +66,8 @@ export function sandboxHostContext(origin: string): HostContext {
       TMOrgID: 'sandbox',
       locale: 'en-hk',
     },
-    session: {},
-    navInfo: {},
+    session: loggedIn ? { ...SANDBOX_HOST_SESSION, loginData: { loginResponse: { login: { userId: 'DEMO' } } } } : {},
+    navInfo: loggedIn && target ? { target } : {},
   };
 }
 
@@ -116,7 +131,7 @@ export function installDevice(win: Window = window, options: DeviceOptions = {})
   w.ovkWrapperPlugin ??= {
     getAppVersion: (success, failure) => exec(success, failure, 'OVKWrapperPlugin', 'appVersion', []),
   };
-  w.PXTEmberContext ??= options.hostContext ?? sandboxHostContext(w.location.origin);
+  w.PXTEmberContext ??= options.hostContext ?? sandboxHostContext(w.location.origin, w.location.search);
   const fireDeviceReady = stickyDeviceReady(w);
   let booted = false;
 
