@@ -31,7 +31,14 @@ describe.skipIf(!browserTestsRun)('the shell hosts the legacy app', () => {
       });
     });
     await page.goto(`${server.origin}/mobile20/index.html`);
-    await page.waitForSelector('.home-main');
+    // Whatever its first screen, the shell has started once its router stands on a route.
+    await page.waitForFunction(() => {
+      try {
+        return !!(window as any).__app?.lookup('service:router')?.currentRouteName;
+      } catch {
+        return false; // the instance is not there yet
+      }
+    });
   });
 
   afterAll(async () => {
