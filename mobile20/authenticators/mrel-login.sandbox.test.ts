@@ -4,8 +4,10 @@ import { Owner, Registry } from 'platform/modern';
 import { MREL_PATH } from '../../sandbox/paths';
 import { DEFAULT_SETTINGS } from '../../sandbox/bank/settings';
 import { startTestBank, type TestBank } from '../../sandbox/bank/testing';
+import DeviceBinding from '../services/device-binding';
 import MrelClient from '../services/mrel-client';
 import MrelSession from '../services/mrel-session';
+import SoftToken from '../services/soft-token';
 import MrelLogin from './mrel-login';
 
 let t: TestBank;
@@ -29,6 +31,9 @@ beforeEach(async () => {
   value('service:fap', { isEnabled: (f: string) => flags.has(f) });
   session = { isAuthenticated: false, data: { authenticated: {} } };
   value('service:session', session);
+  // The real services of the later subsystems the login calls, as they stand.
+  owner.register('service:device-binding', DeviceBinding);
+  owner.register('service:soft-token', SoftToken);
   owner.register('service:mrel-session', MrelSession);
   owner.register('service:mrel-client', MrelClient);
   owner.register('authenticator:mrel-login', MrelLogin);

@@ -581,8 +581,11 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
   }
 
   private deviceBindingActive(): boolean {
-    const binding = optionalService<{ isFeatureActived?(): boolean }>(this, 'device-binding');
-    if (binding?.isFeatureActived) return binding.isFeatureActived() === true;
+    const binding = optionalService<{ isFeatureActived?: boolean | (() => boolean) }>(this, 'device-binding');
+    const active = binding?.isFeatureActived;
+    // A method or a getter, whichever the device-binding service offers.
+    if (typeof active === 'function') return active.call(binding) === true;
+    if (typeof active === 'boolean') return active;
     return this.isEnabled('deviceBinding') && this.session.deviceBinding === true;
   }
 
