@@ -60,8 +60,10 @@ export default class LoginMessage extends Component<Record<string, never>> {
 
   static override template = (c: LoginMessage) =>
     c.isShown
-      ? html`<div class="login-message-overlay" style="opacity:${c.overlayOpacity};transition-duration:${c.duration}s"></div>
-          <div class="login-message-sheet" style="top:${c.currentTop}px;transition-duration:${c.duration}s">
+      ? html`<div class="login-message-overlay"
+            style="position:fixed;inset:0;background:rgba(0,0,0,0.6);pointer-events:${c.isOpen ? 'auto' : 'none'};opacity:${c.overlayOpacity};transition:opacity ${c.duration}s"></div>
+          <div class="login-message-sheet"
+            style="position:fixed;left:0;right:0;bottom:0;top:${c.currentTop}px;overflow:hidden;background:#fff;transition:top ${c.duration}s">
             <div class="login-message-title"><i class="icon-notice"></i><span>${c.title}</span></div>
             <div class="login-message-body">${component(RemoteServiceHtml, { content: c.message.replace(/\r?\n/g, '<br>') })}</div>
             <button type="button" class="primary login-message-done" @click=${action(c, c.close)}>${c.i18n.t('generic.done')}</button>
