@@ -26,23 +26,44 @@ const TARGET_RATIO = 2;
 const kb = (bytes) => bytes / 1000;
 
 const PAGES = [
-  { key: 'shell', label: '(a) shell, logged out', path: '/mobile20/index.html' },
+  {
+    key: 'shell',
+    label: '(a) shell, logged out',
+    path: '/mobile20/index.html',
+    // A returning customer: past the first-run intro (the shell's own keys), so the start-up ends on the
+    // home screen, whose login button is tapped the moment it can be.
+    storage: { halvorine_initialized: 'true', 'storage:ftu': JSON.stringify({ firstLaunch: false, hasVisitedIntro: true }) },
+    via: '[name="btn-go-to-login"]',
+  },
   { key: 'bare', label: '(b) bare lit-html page', path: '/bench/bare-login.html' },
 ];
 
-/** Runs in the page before its scripts: reports the moment the user-id input is there, visible and enabled. */
-function watchLoginForm(selector) {
+/**
+ * Runs in the page before its scripts: reports the moment the user-id input is there, visible and
+ * enabled. `via`: a button to tap on the way there, tapped as soon as it is usable (again after a second
+ * if the form has not come).
+ */
+function watchLoginForm({ selector, via, storage }) {
   performance.setResourceTimingBufferSize(5000);
   if (window.top !== window) return;
+  for (const [key, value] of Object.entries(storage ?? {})) localStorage.setItem(key, value);
   let done = false;
-  const usable = () => {
-    const el = document.querySelector(selector);
-    if (!el || el.matches(':disabled')) return false;
+  let tapped = -Infinity;
+  const usable = (sel) => {
+    const el = document.querySelector(sel);
+    if (!el || el.matches(':disabled')) return null;
     const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true });
+    return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true }) ? el : null;
+  };
+  const tap = () => {
+    const button = via && performance.now() - tapped > 1000 ? usable(via) : null;
+    if (!button) return;
+    tapped = performance.now();
+    button.click();
   };
   const check = () => {
-    if (done || !usable()) return;
+    if (done) return;
+    if (!usable(selector)) return tap();
     done = true;
     const at = performance.now();
     observer.disconnect();
@@ -73,7 +94,7 @@ function watchLoginForm(selector) {
 }
 
 /** One cold load of `url` in a fresh context: milliseconds to a usable login form and the JS it took, or where the page stood at the time-out. */
-async function measure(browser, url, deviceScript) {
+async function measure(browser, origin, { path, via, storage }, deviceScript) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
@@ -86,23 +107,22 @@ async function measure(browser, url, deviceScript) {
     let reported;
     const ready = new Promise((resolve) => (reported = resolve));
     await page.exposeBinding('__benchLoginReady', (_source, report) => reported(report));
-    await page.addInitScript(watchLoginForm, USERNAME_INPUT);
+    await page.addInitScript(watchLoginForm, { selector: USERNAME_INPUT, via, storage });
     let timer;
     const timeout = new Promise((resolve) => (timer = setTimeout(() => resolve(null), TIMEOUT_MS)));
-    await page.goto(url, { waitUntil: 'commit' });
+    await page.goto(origin + path, { waitUntil: 'commit' });
     const report = await Promise.race([ready, timeout]);
     clearTimeout(timer);
     if (!report) return { timedOut: true, url: page.url() };
-    let gzip = 0;
-    let scripts = 0;
+    const sizes = [];
     for (const name of new Set(report.loaded)) {
-      if (!bodies.has(name) || new URL(name).pathname === deviceScript) continue;
+      const path = new URL(name).pathname;
+      if (!bodies.has(name) || path === deviceScript) continue;
       const body = await bodies.get(name);
       if (!body) throw new Error(`No body for the script ${name}`);
-      gzip += gzipSync(body).length;
-      scripts++;
+      sizes.push({ path, gzip: gzipSync(body).length });
     }
-    return { ms: report.at, gzip, scripts };
+    return { ms: report.at, gzip: sizes.reduce((sum, s) => sum + s.gzip, 0), scripts: sizes.length, sizes };
   } finally {
     await context.close();
   }
@@ -147,9 +167,10 @@ async function main() {
     const results = { shell: [], bare: [] };
     const timedOut = new Set();
     for (let run = 1; run <= RUNS; run++) {
-      for (const { key, path } of PAGES) {
+      for (const pageToOpen of PAGES) {
+        const { key, path } = pageToOpen;
         if (timedOut.has(key)) continue;
-        const result = await measure(browser, origin + path, DEVICE_SCRIPT);
+        const result = await measure(browser, origin, pageToOpen, DEVICE_SCRIPT);
         if (result.timedOut) {
           timedOut.add(key);
           console.log(
@@ -181,6 +202,11 @@ async function main() {
       );
     }
     console.log(`  ${'ratio (a) / (b)'.padEnd(24)} ${ratio === null ? 'n/a' : `${ratio.toFixed(2)}×`}`);
+    const lastShell = results.shell.at(-1);
+    if (lastShell) {
+      const largest = [...lastShell.sizes].sort((a, b) => b.gzip - a.gzip).slice(0, 5);
+      console.log(`\nLargest shell scripts (KB gzip): ${largest.map((s) => `${s.path} ${kb(s.gzip).toFixed(1)}`).join(', ')}`);
+    }
     console.log(`\nTargets:`);
     console.log(
       `  shell JS ≤ ${TARGET_GZIP_KB} KB gzip      ` +
