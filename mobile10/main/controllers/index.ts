@@ -4,6 +4,7 @@
  */
 import { installRootRoutes } from '../routes/root-routes';
 import { installBaseControllers } from './base-controller';
+import { installFrames } from './frames';
 import { installNavigation } from './navigation';
 import { registerNavigationTemplates } from './navigation-templates';
 import { installScreenControllers } from './screens';
@@ -11,6 +12,7 @@ import { installScreenControllers } from './screens';
 export function installLegacyControllers(App: Record<string, any>): void {
   installBaseControllers(App);
   installNavigation(App);
+  installFrames(App);
   installScreenControllers(App);
   registerNavigationTemplates();
 }

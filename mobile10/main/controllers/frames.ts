@@ -1,0 +1,270 @@
+/**
+ * Frames several screens extend: the transfer confirm screen (`App.ConfirmTransferController`: the SMS PIN
+ * with its timed "Resend PIN", confirm, where the result goes), the FPS send-money card stack
+ * (`App.JetcoSendMoneyPageGroupController` over `App.JetcoSendMoneyPageController` pages) and the locator's
+ * web-service descriptor `locateWebService`.
+ */
+import { computed, Controller, observer } from 'platform/classic';
+import { LumoraConfig } from '../core/config';
+import { go } from './base-controller';
+
+type AppLike = Record<string, any>;
+const win = () => globalThis as Record<string, any>;
+const utils = () => win().LumoraUtils ?? {};
+const $$ = (selector: string, root: ParentNode | undefined = globalThis.document) => Array.from(root?.querySelectorAll<HTMLElement>(selector) ?? []);
+
+/** Where a page card sits: z-order, offset, scale and the grey of its tab (d = how far behind the shown page). */
+export function cardPlacement(position: number, present: boolean, minimized: boolean, shown: number) {
+  const d = shown - position;
+  const behind = minimized && d >= 0;
+  return {
+    zIndex: position,
+    offset: present ? `${44 * (position - 1)}px` : '100%',
+    bottom: present ? `${44 * (position - 1)}px` : '-5px',
+    showTab: behind,
+    scale: behind ? 1 - 0.06 * d : 1,
+    grey: behind ? Math.round(255 * (1 - 0.04 * d)) : null,
+  };
+}
+
+export function installFrames(App: AppLike): void {
+  const text = (key: string): string => {
+    const v = App.i18n?.getTranslations?.().get?.(key);
+    return typeof v === 'string' ? v : '';
+  };
+  const exception = (code: string) => {
+    const E = win().LumoraException ?? App.LumoraException;
+    return E ? E.create({ errorCode: code, errorMessage: text(`error.${code}`) }) : Object.assign(new Error(text(`error.${code}`)), { errorCode: code, errorMessage: text(`error.${code}`) });
+  };
+
+  App.ConfirmTransferController = App.BaseController.extend({
+    moduleName: 'move',
+    showNotes: false,
+    showTransferNotes: false,
+    showHideText: '',
+    transfer: null,
+    otpToken: '',
+    btnTitle: '',
+    otpPlaceHolder: 'Enter SMS PIN',
+    isSecondButton: false,
+    secondBtnTitle: '',
+    resendBtnDisabled: true,
+    isRenewOTPRequired: false,
+    timer: null,
+
+    prepareController(this: any) {
+      const transfer = App.getSession().getCurrentTransfer();
+      if (transfer) transfer.moduleName = 'confirm';
+      this.transfer = transfer;
+      this.showHideText = text('common.show');
+      this.showNotes = false;
+      if (transfer?.isExpandedNotes) this.showHideNotes();
+      if (transfer?.isOTPRequired) {
+        this.resendBtnDisabled = true;
+        this.otpToken = '';
+        this.enableResendBtn();
+      }
+      this.btnTitle = this.i18nData?.confirmBtn ?? '';
+    },
+    validateOTP(this: any, token: unknown, length: number) {
+      const value = token == null ? '' : String(token);
+      if (value === '' || (utils().isPlaceholderNonSupportedDevice?.() && value === this.otpPlaceHolder)) throw exception('emptyOTP');
+      if (value.length < length) throw exception('invalidOTP');
+    },
+    continueAction(this: any) {
+      const transfer = this.transfer;
+      if (!transfer) return;
+      if (transfer.isOTPRequired) {
+        try {
+          this.validateOTP(this.otpToken, transfer.otpTokenMaxLength);
+        } catch (e: any) {
+          this.clearOtpToken();
+          this.controllers.alert.showAlert(e?.errorMessage ?? e?.message ?? '');
+          return;
+        }
+      }
+      this.showLoaderText(this.i18nData?.fpsLoader ?? text('move.fpsLoader'));
+      if (transfer.isOTPRequired) {
+        transfer.otpToken = this.otpToken;
+        App.getSession().setOtpToken(this.otpToken);
+      }
+      App.api_transfer.confirmTransfer(transfer, (result: unknown, error: unknown) => this.confirmTransferCallback(result, error));
+    },
+    enableResendBtn(this: any) {
+      if (this.timer) clearTimeout(this.timer);
+      const seconds = Number(App.getSession().getCurrentTransfer()?.resendOtpDelaySeconds ?? 0);
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        this.resendBtnDisabled = false;
+      }, seconds * 1000);
+    },
+    resendPIN(this: any) {
+      if (this.resendBtnDisabled) return;
+      this.showLoading();
+      App.api_alp.resendOTP((_r: unknown, error: unknown) => this.resendOTPCallback(error ?? _r));
+    },
+    resendOTPCallback(this: any, error: any) {
+      // The API object hands either (error) or (result, error); only an error record counts.
+      const failure = error && (error.errorCode || error.errorMessage) ? error : null;
+      if (!this.hasError(failure)) this.resendBtnDisabled = true;
+      this.hideLoading();
+    },
+    clearOtpToken(this: any) {
+      this.otpToken = '';
+      if (utils().isPlaceholderNonSupportedDevice?.()) $$('[placeholder]').forEach((el) => utils().clearInputText?.(el));
+    },
+    confirmTransferCallback(this: any, result: unknown, error: any) {
+      this.hideLoading();
+      if (this.transfer) this.transfer.transferResult = result;
+      App.getSession().setOtpToken(null);
+      if (!this.hasError(error)) return go(this, 'move.summary');
+      if (error.isSessionTimedOut) return undefined;
+      if (this.transfer?.isOTPRequired) {
+        this.clearOtpToken();
+        this.otpErrorHandler(error);
+      }
+      const alert = this.controllers.alert;
+      if (error.errorCode === 'ERR_SEC_INVALID_NONCE') alert.showAlert(text('error.ERR_SEC_INVALID_NONCE_OCTOPUS'), () => go(this, 'move.home'));
+      else if (error.errorCode === 'ERR_DUPLICATE_SUBMIT') alert.showAlert(error.errorMessage, () => go(this, 'move.transferHistory'), text('common.okbuttontitle'));
+      return undefined;
+    },
+    otpErrorHandler() {},
+    secondBtnAction() {},
+    resetProperties(this: any) {
+      this.showNotes = false;
+      this.showHideText = 'Show';
+    },
+  });
+
+  const moveTexts = {
+    i18nData: computed('App.i18n.languageCode', function () {
+      return App.i18n.getTranslations().get('move');
+    }),
+    i18nError: computed('App.i18n.languageCode', function () {
+      return App.i18n.getTranslations().get('error');
+    }),
+  };
+
+  App.JetcoSendMoneyPageController = Controller.extend({
+    ...moveTexts,
+    isPresent: false,
+    isMinimized: false,
+    position: 0,
+    pageId: '',
+    parentController: null,
+    onMinimize() {},
+    onPresent() {},
+    onResume() {},
+    receiveParameter(this: any, name: string, value: unknown) {
+      this[name] = value;
+    },
+    transitionToPage(this: any, pageId: string, parameter?: unknown) {
+      if (this.parentController && pageId) this.parentController.presentPage(pageId, parameter);
+    },
+    sendAction(this: any, name: string, first?: unknown, second?: unknown) {
+      const group = this.parentController;
+      if (!group || typeof group[name] !== 'function') return undefined;
+      const result = group[name](first, second);
+      return result == null || result === '' ? undefined : result;
+    },
+  });
+
+  App.JetcoSendMoneyPageGroupController = App.BaseController.extend({
+    ...moveTexts,
+    needs: ['popUpDialog', 'main'],
+    pageIdGroup: null,
+    pageGroupDetail: {},
+    targetController: null,
+
+    pageIdGroupChanged: observer('pageIdGroup', function (this: any) {
+      const detail: Record<string, any> = {};
+      (this.pageIdGroup ?? []).forEach((id: string) => {
+        const page = App.__container__.lookup(`controller:${id.charAt(0).toLowerCase()}${id.slice(1)}`, { generate: false });
+        if (!page) return;
+        page.parentController = this;
+        detail[id] = page;
+      });
+      this.pageGroupDetail = detail;
+    }),
+    pages(this: any): any[] {
+      return Object.values(this.pageGroupDetail ?? {});
+    },
+    presentPage(this: any, pageId: string, parameter?: unknown) {
+      setTimeout(() => {
+        const page = this.pageGroupDetail?.[pageId];
+        if (!page) return;
+        const P = page.position;
+        for (const other of this.pages()) {
+          if (other === page) continue;
+          const before = other.position < P;
+          if (before && !other.isMinimized) other.onMinimize?.();
+          other.isPresent = before;
+          other.isMinimized = before;
+        }
+        page.isPresent = true;
+        page.isMinimized = false;
+        page.onPresent(parameter);
+        for (const other of this.pages()) this.transformWithAnimation(other, P);
+      }, 100);
+    },
+    resumePage(this: any, pageId: string) {
+      const page = this.pageGroupDetail?.[pageId];
+      if (!page) return;
+      const P = page.position;
+      page.isPresent = true;
+      page.isMinimized = false;
+      page.onResume();
+      for (const other of this.pages()) if (other.position > P) other.isPresent = false;
+      for (const other of this.pages()) this.transformWithAnimation(other, P);
+    },
+    transformWithAnimation(page: any, P: number) {
+      const n = page.position;
+      const place = cardPlacement(n, page.isPresent, page.isMinimized, P);
+      const module = globalThis.document?.querySelector('.fps_send_money_module') ?? undefined;
+      const card = $$('.tab_view_container', module)[n - 1];
+      const tab = $$('.send_money_subpage_minimized_tab', module)[n - 1];
+      if (card) {
+        card.style.zIndex = String(place.zIndex);
+        card.style.top = place.offset;
+        card.style.bottom = place.bottom;
+        card.style.transform = `scale(${place.scale})`;
+      }
+      if (tab) {
+        tab.style.display = place.showTab ? '' : 'none';
+        if (place.grey !== null) tab.style.backgroundColor = `rgb(${place.grey}, ${place.grey}, ${place.grey})`;
+      }
+    },
+    passParameterToSubPage(this: any, pageId: string, name: string, value: unknown) {
+      this.pageGroupDetail?.[pageId]?.receiveParameter(name, value);
+    },
+    showPopup(this: any, message: unknown) {
+      this.controllers.popUpDialog.popup?.(message);
+    },
+    hasError(this: any, error: unknown, show?: unknown) {
+      return this.controllers.main.hasError(error, show);
+    },
+    showLoading(this: any) {
+      this.controllers.main.showLoading();
+    },
+    hideLoading(this: any) {
+      this.controllers.main.hideLoading();
+    },
+  });
+
+  App.JetcoSendMoneyPageView = App.BaseView.extend({ classNames: ['fps', 'tab_view_container'] });
+  // The request operations are the locator's own; this is only what they are sent with.
+  win().locateWebService ??= {
+    serviceType: 'REST',
+    get baseUrl() {
+      return LumoraConfig.lumoraLocateURL;
+    },
+    services: { regionArea: 'regionarea', placeMarks: 'placemarks', channelDetails: 'channelDetails', nearestATM: 'channelDetails' },
+    get country() {
+      return LumoraConfig.countryCode;
+    },
+    languageCode: undefined,
+    nearToMeMaxNum: undefined,
+    coordinate: undefined,
+    channelTypes: undefined,
+  };
+}
