@@ -32,7 +32,7 @@ export async function startTestBank(options: BankOptions = {}): Promise<TestBank
  * The end-to-end form of a password for an initial-login answer (`initLoginResponse`), as the apps send
  * it: hex of RSA PKCS #1 v1.5 over the nonce followed by the password.
  */
-export function encryptLoginPassword(initLoginResponse: { initLogin: Record<string, any> }, password: string): string {
+export function encryptLoginPassword(initLoginResponse: Record<string, any>, password: string): string {
   const { securityNonce, securityParam } = initLoginResponse.initLogin;
   const key = createPublicKey({
     key: {
