@@ -24,8 +24,8 @@ import {
 
 export const CLEAR_FIELDS_CHECK_MS = 60000;
 export const AUTHENTICATOR = 'authenticator:mrelLogin';
-/** Onboarding status of a customer who already banks with us. */
-export const EXISTING_TO_BANK = 2;
+/** Onboarding status of a customer who already banks with us (the onboarding service's own table wins). */
+export const EXISTING_TO_BANK = 20;
 
 /** Step-up targets that the legacy product list opens by name (step 25). */
 const PRODUCT_LIST_TARGETS = ['balances.registration', 'transactions.registration', 'common.qr-payments-in'];
@@ -494,7 +494,7 @@ export default class LoginController extends Controller {
         showPostLogin = yield* this.chooseNextScreen(showPostLogin, isCVPayCustomer, fromOctopus);
         yield* this.afterNextScreen(showPostLogin);
         this.touchIdCall('showUserChangedAlertOnLegacyView');
-        yield this.onboarding.setOnboardingStatus(EXISTING_TO_BANK);
+        yield this.onboarding.setOnboardingStatus(this.onboarding.OnboardingStatus?.existingToBank ?? EXISTING_TO_BANK);
         this.googleAnalytics?.report?.('login');
         return true;
       } catch (error) {
