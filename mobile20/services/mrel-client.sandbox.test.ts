@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Owner, Registry } from 'platform/modern';
 import { MREL_PATH } from '../../sandbox/paths';
-import { startTestBank, type TestBank } from '../../sandbox/bank/testing';
+import { encryptLoginPassword, startTestBank, type TestBank } from '../../sandbox/bank/testing';
 import MrelClient from './mrel-client';
 import MrelSession from './mrel-session';
 
@@ -44,7 +44,7 @@ describe('request client against the sandbox bank', () => {
     const init = await client.makeRequest.perform('security/initLogin');
     await mrelSession.setUsername('DEMO');
     const reply = await client.makeRequest.perform('security/login', {
-      loginRequest: { userId: 'DEMO', password: 'demo1234', captcha: 'IsNewProcess', securityNonce: init.initLoginResponse.initLogin.securityNonce },
+      loginRequest: { userId: 'DEMO', password: encryptLoginPassword(init.initLoginResponse, 'demo1234'), captcha: 'IsNewProcess', securityNonce: init.initLoginResponse.initLogin.securityNonce },
     });
     const access = reply.headers['VTN-ACCESS-TOKEN']!;
     expect(reply.headers['VTN-PREFERRED-LOGIN']).toBe('SMS');
