@@ -50,3 +50,19 @@ describe('login.login', () => {
     expect(r.entrySteps).toBeNull();
   });
 });
+
+describe('login.login: app-to-app start', () => {
+  it.each([
+    ['"1"', '1', 'true'],
+    ['any other answer', '0', 'false'],
+  ])('a merchant answer %s stores isApp2App %s and reloads without the feature parameter', async (_label, answer, stored) => {
+    const { r } = route();
+    const a2a = { a2aMerchantUrl: vi.fn(async () => answer) };
+    (r as AnyRecord).optional = (name: string) => (name === 'app-to-app' ? a2a : undefined);
+    await r.beforeModel({ to: { queryParams: { feature: 'app2app', a2aMerUrl: 'https://m.example' } }, from: null } as never);
+    expect(a2a.a2aMerchantUrl).toHaveBeenCalledWith('https://m.example');
+    expect(localStorage.getItem('isApp2App')).toBe(stored);
+    expect(r.replaceWith).toHaveBeenCalledWith('login.login', { queryParams: { feature: false } });
+    expect(r.qivLoadingIndicator.hideLoadingIndicator).toHaveBeenCalled();
+  });
+});
