@@ -93,7 +93,7 @@ function watchLoginForm({ selector, via, storage }) {
   requestAnimationFrame(frame);
 }
 
-/** One cold load of `url` in a fresh context: milliseconds to a usable login form and the JS it took, or where the page stood at the time-out. */
+/** One cold load of a page in a fresh context: milliseconds to a usable login form and the JS it took, or where the page stood at the time-out. */
 async function measure(browser, origin, { path, via, storage }, deviceScript) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
@@ -175,7 +175,7 @@ async function main() {
           timedOut.add(key);
           console.log(
             `  ${key}: no usable ${USERNAME_INPUT} within ${TIMEOUT_MS / 1000} s of opening ${path} (the page is at ${new URL(result.url).pathname}${new URL(result.url).hash})` +
-              (key === 'shell' ? ': is the login screen (mobile20/templates/login/login.ts) in place and reached at start-up? No further shell runs.' : ''),
+              (key === 'shell' ? ': is the login screen (mobile20/templates/login/login.ts) in place and reached from the home screen\'s login button? No further shell runs.' : ''),
           );
           continue;
         }
