@@ -4,6 +4,7 @@
  */
 import { installRootRoutes } from '../routes/root-routes';
 import { installBaseControllers } from './base-controller';
+import { installFields } from './fields';
 import { installFrames } from './frames';
 import { installNavigation } from './navigation';
 import { registerNavigationTemplates } from './navigation-templates';
@@ -13,6 +14,7 @@ export function installLegacyControllers(App: Record<string, any>): void {
   installBaseControllers(App);
   installNavigation(App);
   installFrames(App);
+  installFields(App);
   installScreenControllers(App);
   registerNavigationTemplates();
 }
