@@ -79,6 +79,8 @@ describe.skipIf(!browserTestsRun)('the legacy security root after the login hand
     expect(bar).toMatchObject({ loggedIn: true, route: 'security.about', logout: true, menu: true });
     expect(bar.title).toBeTruthy();
     expect(bar.title).toBe(bar.expected);
+    // Pictures of screens not built yet may be missing; nothing may throw.
+    expect(browser.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/legacy-security.png' });
   });
