@@ -101,7 +101,7 @@ export function installBaseControllers(App: AppLike): void {
           logoutToHost(true);
           break;
         case 'TWO_FACTOR_AUTH_REQUIRED':
-          lookup('softToken') && (lookup('softToken').twoFARequired = true);
+          lookup('softToken').twoFARequired = true;
           App.getSession().setMobileBankingSSOParam(null);
           go(this, 'security.alp');
           break;
