@@ -110,7 +110,8 @@ export function installLegacyGlobals<A extends Record<string, any>>(App: A, opti
   installTranslations(app, target);
   BrowserDetection.init();
   registerTemplateHelpers();
-  installUiKit(app);
+  // The kit's views extend App.BaseView, which the controllers define.
   installLegacyControllers(app);
+  installUiKit(app);
   return app;
 }
