@@ -28,14 +28,12 @@ export default class AutoOtpService extends Service {
   stepUpSession = task(
     this,
     function* (this: AutoOtpService) {
-      const store = this.secureStorage;
-      if (!store) return false;
-      try {
-        const loginId = (yield store.getItem('SS_LOGINID')) as string | null;
-        return loginId ? false : false;
-      } catch {
-        return false;
-      }
+      optionalService<{ log(m: unknown): void }>(this, 'raven')?.log('Starting AutoOTP stepup flow');
+      // Without a stored registration there is nothing to step up with.
+      const loginId = (yield this.secureStorage?.getItem('SS_LOGINID').catch(() => null)) as string | null | undefined;
+      if (!loginId) return false;
+      this.userIsAutoOTP = false;
+      return false;
     },
     { policy: 'drop' },
   );

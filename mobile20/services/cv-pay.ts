@@ -14,6 +14,8 @@ interface MrelClientLike {
   makeRequest: { perform(path: string, payload?: unknown): Promise<Record<string, any>> };
 }
 
+export const PILOT_FLAGS = ['isCVPayPilot', 'isEDDAPilot', 'isInterBankTransferPilot'] as const;
+
 const isTrue = (value: unknown) => value === true || value === 'true';
 
 export default class CvPayService extends Service {
@@ -22,9 +24,8 @@ export default class CvPayService extends Service {
     const session = optionalService<Record<string, unknown>>(this, 'session');
     if (!session) return;
     const launch = (loginData?.loginResponse?.login?.launchCheck ?? {}) as Record<string, unknown>;
-    session.isCVPayPilot = isTrue(launch.CVPAY_PILOT) || isTrue(launch.isCVPayPilot);
-    session.isEDDAPilot = isTrue(launch.EDDA_PILOT) || isTrue(launch.isEDDAPilot);
-    session.isInterBankTransferPilot = isTrue(launch.INTER_BANK_TRANSFER_PILOT) || isTrue(launch.isInterBankTransferPilot);
+    // The launch check names its switches as the session does.
+    for (const flag of PILOT_FLAGS) session[flag] = isTrue(launch[flag]);
   }
 
   async triggerFPSProfileCall(): Promise<Record<string, any>> {

@@ -1,0 +1,174 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setOwner } from 'platform/core';
+import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
+import DeviceRegistrationService from './device-registration';
+import DeviceBindingService from './device-binding';
+import SoftTokenService from './soft-token';
+import TouchIdService, { statusFlags } from './touch-id';
+import AutoOtpService from './auto-otp';
+import NotificationService from './notification';
+import CvPayService from './cv-pay';
+
+let bridge: FakeBridge | undefined;
+afterEach(() => {
+  bridge?.uninstall();
+  bridge = undefined;
+  localStorage.clear();
+});
+
+function owned<T extends object>(obj: T, services: Record<string, unknown>): T {
+  setOwner(obj, {
+    hasRegistration: (name: string) => name.replace(/^service:/, '') in services,
+    lookup: (name: string) => services[name.replace(/^service:/, '')],
+  });
+  return obj;
+}
+
+const secureStore = (items: Record<string, string> = {}) => ({
+  getItem: vi.fn(async (k: string) => items[k] ?? null),
+  setItem: vi.fn(async () => 'ok'),
+  deleteItem: vi.fn(async () => 'ok'),
+});
+
+describe('device registration of a device without one', () => {
+  it('is not registered: no record, every feature off, nothing asked of the back end', async () => {
+    const store = { findRecord: vi.fn() };
+    const reg = owned(DeviceRegistrationService.create(), { 'secure-storage': secureStore(), store, config: { country: 'HK' } });
+    expect(await reg.getRegistration()).toBeNull();
+    expect(await reg.isFeatureEnabled('PUSH_NOTIFICATION')).toBe(false);
+    expect(reg.isDeviceRegistered).toBe(false);
+    expect(store.findRecord).not.toHaveBeenCalled();
+    await expect(reg.registerDeviceIfNeeded('PROMOTION_BANNERS')).rejects.toMatchObject({ name: 'DeviceRegistrationError' });
+  });
+
+  it('a saved id reads the record once, after the pre-login session', async () => {
+    const order: string[] = [];
+    const lite = { startPreloginSession: vi.fn(async () => order.push('prelogin')), refreshToken: null as unknown };
+    const store = { findRecord: vi.fn(async () => (order.push('read'), { id: '7', features: [{ featureCode: 'PUSH_NOTIFICATION' }] })) };
+    const reg = owned(DeviceRegistrationService.create(), {
+      'secure-storage': secureStore({ deviceRegistrationID: '7', deviceRegistrationRefreshToken: 'LRT' }),
+      store,
+      'lite-login-authentication': lite,
+    });
+    const record = await reg.getRegistration();
+    await reg.getRegistration();
+    expect(order).toEqual(['prelogin', 'read']);
+    expect(lite.refreshToken).toBe('LRT');
+    expect(await record!.isNotificationsEnabled).toBe(true);
+    expect(await reg.isFeatureEnabled('MARKETING_ALERT')).toBe(false);
+  });
+
+  it('keeps a browser device id in local storage', () => {
+    const reg = owned(DeviceRegistrationService.create(), { config: { country: 'HK' } });
+    const id = reg.deviceID;
+    expect(id).toMatch(/^HK-[0-9a-f-]{36}$/);
+    expect(reg.deviceID).toBe(id);
+  });
+});
+
+describe('device binding', () => {
+  it('lets a login through unless the session asks for binding', async () => {
+    const fap = { isEnabled: () => true };
+    expect(await owned(DeviceBindingService.create(), { fap, session: { deviceBinding: false } }).checkDeviceBindingForLogin({})).toBe('Proceed');
+    await expect(owned(DeviceBindingService.create(), { fap, session: { deviceBinding: true } }).checkDeviceBindingForLogin({})).rejects.toBe(
+      'DeviceBindingCancelled',
+    );
+  });
+});
+
+describe('soft token', () => {
+  it.each([
+    [true, true],
+    ['true', true],
+    [false, false],
+    [undefined, false],
+  ])('native answer %j: registered %s', async (answer, registered) => {
+    bridge = installFakeBridge().answer('SoftToken', 'isUserSoftTokenRegistered', answer);
+    expect(await SoftTokenService.create().isRegisteredOnCurrentDevice()).toBe(registered);
+  });
+
+  it('a failing plug-in counts as not registered; the login records both flags', async () => {
+    bridge = installFakeBridge().fail('SoftToken', 'isUserSoftTokenRegistered', 'boom');
+    const st = owned(SoftTokenService.create(), { 'device-registration': { isDeviceRegistered: true, userID: 'OTHER' } });
+    const data: Record<string, unknown> = {};
+    await st.handleLogin('ME', 'pw', data);
+    expect(data).toEqual({ userRegisteredDevice: false, softTokenRegisteredDevice: false });
+  });
+});
+
+describe('biometrics status', () => {
+  it.each([
+    ['-2', [false, false, false]],
+    ['x', [false, false, false]],
+    ['-1,a', [true, false, false]],
+    ['0', [true, true, false]],
+    ['1,face', [true, true, true]],
+    ['2', [true, true, false]],
+  ])('%s', (text, [supported, enrolled, enabled]) => {
+    expect(statusFlags(text)).toEqual({ supported, enrolled, enabled });
+  });
+
+  it('reads the plug-in; without it the device has no biometrics', async () => {
+    const t = TouchIdService.create();
+    await t.checkTouchIdStatus();
+    expect(t.touchIdSupported).toBe(false);
+    bridge = installFakeBridge().answer('LumoraTouchId', 'checkTouchIdStatus', '1');
+    await t.checkTouchIdStatus();
+    expect([t.touchIdSupported, t.touchIdEnrolled, t.touchIdEnabled]).toEqual([true, true, true]);
+  });
+
+  it('a lock-out clears itself after 30 s', () => {
+    vi.useFakeTimers();
+    const t = TouchIdService.create();
+    t.setFingerPrinterLockout();
+    expect(t.fingerprintLockout).toBe(true);
+    vi.advanceTimersByTime(30000);
+    expect(t.fingerprintLockout).toBe(false);
+    vi.useRealTimers();
+  });
+});
+
+describe('automatic OTP without a registration', () => {
+  it('steps up nothing and announces an OTP push', async () => {
+    const otp = owned(AutoOtpService.create(), { 'secure-storage': secureStore() });
+    expect(await otp.stepUpSession.perform()).toBe(false);
+    const heard = vi.fn();
+    otp.on('otpReceived', heard);
+    otp.handleNotification({ additionalData: { otp: 'abc' } });
+    otp.handleNotification({ additionalData: {} });
+    expect(heard.mock.calls).toEqual([['abc']]);
+  });
+});
+
+describe('notifications', () => {
+  it('keeps the unread count of the native database; a failure rejects', async () => {
+    bridge = installFakeBridge().answer('NotificationPlugin', 'getUnreadNotificationCount', 3);
+    const n = NotificationService.create();
+    expect(await n.getNotificationsUnreadCountFromDB()).toBe(3);
+    bridge.fail('NotificationPlugin', 'getUnreadNotificationCount', 'no db');
+    await expect(n.getNotificationsUnreadCountFromDB()).rejects.toBe('no db');
+  });
+
+  it('migrates the switches once, only with "marketAlert"', async () => {
+    const secure = secureStore();
+    const n = owned(NotificationService.create(), {
+      fap: { isEnabled: (f: string) => f === 'marketAlert' },
+      'device-registration': { isFeatureEnabled: async (code: string) => code === 'PUSH_NOTIFICATION' },
+      'secure-storage': secure,
+    });
+    await n.migrateNotificationFeature();
+    await n.migrateNotificationFeature();
+    expect(secure.setItem.mock.calls).toEqual([
+      ['PUSH_NOTIFICATION', 'Y'],
+      ['MARKETING_ALERT', 'N'],
+    ]);
+  });
+});
+
+describe('CVPay pilot check', () => {
+  it('sets the session flags from the launch check', () => {
+    const session: Record<string, unknown> = {};
+    owned(CvPayService.create(), { session }).pilotCheck({ loginResponse: { login: { launchCheck: { isCVPayPilot: true, isEDDAPilot: 'false' } } } });
+    expect(session).toEqual({ isCVPayPilot: true, isEDDAPilot: false, isInterBankTransferPilot: false });
+  });
+});
