@@ -12,7 +12,6 @@ import { optionalService } from './mrel-client';
 export default class DravelService extends Service {
   registerDravel = task(
     this,
-    // eslint-disable-next-line require-yield
     function* () {
       return undefined;
     },

@@ -74,7 +74,6 @@ export default class NotificationService extends Service {
 
   marketingAlertSlider = task(
     this,
-    // eslint-disable-next-line require-yield
     function* (_loginData?: unknown) {
       return undefined;
     },
@@ -83,7 +82,6 @@ export default class NotificationService extends Service {
 
   autoRegisterInboxTask = task(
     this,
-    // eslint-disable-next-line require-yield
     function* () {
       return undefined;
     },

@@ -54,7 +54,6 @@ export default class SoftTokenService extends Service {
   /** The post-login steps of a customer with or without a soft token; none are offered yet. */
   doPostLoginCheck = task(
     this,
-    // eslint-disable-next-line require-yield
     function* (_userId: string, _isST: boolean, _registrationTarget: boolean, _loginData: unknown, _showPostLogin: boolean) {
       return undefined;
     },
