@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { browserTestsRun, openPage, type OpenPage } from './support/browser';
+import { startServer, type RunningServer } from './support/server';
+
+// Keeps the application the host's starter creates, and the journey handler's calls.
+function watchApp() {
+  const w = window as unknown as Record<string, any>;
+  let starter: any;
+  Object.defineProperty(w, 'PXTMobileBankingStarter', {
+    configurable: true,
+    get: () => starter,
+    set(value) {
+      const real = value.startEmber.bind(value);
+      starter = { ...value, startEmber: () => (w.__app = real()) };
+    },
+  });
+}
+
+const routeName = () => {
+  try {
+    return (window as any).__app?.lookup('service:router')?.currentRouteName ?? null;
+  } catch {
+    return null;
+  }
+};
+
+describe.skipIf(!browserTestsRun)('the sandbox host starts the shell either way', () => {
+  let server: RunningServer;
+  let browser: OpenPage;
+  beforeAll(async () => {
+    server = await startServer();
+    browser = await openPage();
+    await browser.page.addInitScript(watchApp);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('logged out with no journey: the home route stays and leads to the login', async () => {
+    const { page, errors } = browser;
+    await page.goto(`${server.origin}/mobile20/index.html`);
+    await page.waitForFunction(routeName);
+    expect(await page.evaluate(routeName)).toBe('home.intro');
+    // A returning customer: the home screen, and from it the login screen.
+    await page.evaluate(() => {
+      const ftu = JSON.parse(localStorage.getItem('storage:ftu')!);
+      localStorage.setItem('storage:ftu', JSON.stringify({ ...ftu, hasVisitedIntro: true }));
+    });
+    await page.goto(`${server.origin}/mobile20/index.html#/`);
+    await page.reload();
+    await page.waitForSelector('.home-main [name="btn-go-to-login"]');
+    await page.click('.home-main [name="btn-go-to-login"]');
+    await page.waitForFunction(`(${routeName})() === 'login.login'`);
+    expect(await page.evaluate(() => (window as any).__app.lookup('service:session').isAuthenticated)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('logged in with a journey: the host session is authenticated and the journey opens', async () => {
+    const { page, errors } = browser;
+    await page.goto(`${server.origin}/mobile20/index.html?host=loggedIn&target=qr_cash`);
+    await page.waitForFunction(`(${routeName})() === 'cash-withdrawals.hk.main'`);
+    const session = await page.evaluate(() => {
+      const s = (window as any).__app.lookup('service:session');
+      return { authenticated: s.isAuthenticated, token: s.data.authenticated.access_token, is2FA: s.data.authenticated.is2FA };
+    });
+    expect(session).toEqual({ authenticated: true, token: 'sandbox-host-access-token', is2FA: true });
+    expect(errors).toEqual([]);
+  });
+});
