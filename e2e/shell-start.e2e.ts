@@ -41,7 +41,8 @@ describe.skipIf(!browserTestsRun)('the shell starts in Chromium', () => {
       });
     });
     await page.goto(`${server.origin}/mobile20/index.html`);
-    await page.waitForSelector('.home-main');
+    // A first start shows the first-use intro.
+    await page.waitForSelector('.home-intro');
 
     const state = await page.evaluate(() => {
       const w = window as any;
@@ -60,7 +61,7 @@ describe.skipIf(!browserTestsRun)('the shell starts in Chromium', () => {
     expect(state).toMatchObject({
       startEmber: 1,
       deviceready: 1,
-      hash: '#/home/main',
+      hash: '#/home/intro',
       bodyClass: true,
       initialized: 'true',
       preferences: { language: 'en-hk' },
@@ -90,13 +91,15 @@ describe.skipIf(!browserTestsRun)('the shell starts in Chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('keeps the first-use flags of an earlier run on reload', async () => {
+  it('keeps the first-use flags of an earlier run on reload, and skips the seen intro', async () => {
     const { page, errors } = browser;
     await page.evaluate(() => {
       const ftu = JSON.parse(localStorage.getItem('storage:ftu')!);
       localStorage.setItem('storage:ftu', JSON.stringify({ ...ftu, hasVisitedIntro: true }));
       localStorage.setItem('isApp2App', 'true');
     });
+    // Once the intro was seen, a start from the top of the app lands on the home screen.
+    await page.goto(`${server.origin}/mobile20/index.html#/`);
     await page.reload();
     await page.waitForSelector('.home-main');
     const after = await page.evaluate(() => ({

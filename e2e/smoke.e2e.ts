@@ -97,6 +97,8 @@ describe.skipIf(!browserTestsRun)('in Chromium', () => {
       return new Promise((resolve) => frame.addEventListener('load', resolve));
     });
     const frame = page.frame('legacy')!;
-    expect(await frame.evaluate(() => [typeof (window as any).cordova, typeof (parent as any).cordova.exec])).toEqual(['undefined', 'function']);
+    // The legacy app borrows the parent's bridge objects; the device installs none of its own in the frame.
+    await frame.waitForFunction(() => (window as any).cordova !== undefined);
+    expect(await frame.evaluate(() => [(window as any).cordova === (parent as any).cordova, typeof (parent as any).cordova.exec])).toEqual([true, 'function']);
   });
 });

@@ -5,7 +5,7 @@
 import { html, nothing, action, component, live } from 'platform/dom';
 import LoginHeader from '../../components/login/login-header';
 import TmxOtp from '../../components/tmx-otp';
-import LoginDevHelper from '../../components/login-dev-helper';
+import { optionalComponent } from '../../utils/optional-component';
 import LoginMessage from '../../components/login-message';
 import LoginLoading from '../../components/login-loading';
 import type LoginController from '../../controllers/login/login';
@@ -76,7 +76,7 @@ export default (c: LoginController) => {
           </div>`
         : nothing}
       ${c.devTouchCount >= DEV_HELPER_TAPS && c.testAccounts.length
-        ? component(LoginDevHelper, { accountSelected: (a?: { username: string; password: string }) => (a ? c.send('accountSelected', a) : (c.devTouchCount = 0)) })
+        ? optionalComponent('login-dev-helper', { accountSelected: (a?: { username: string; password: string }) => (a ? c.send('accountSelected', a) : (c.devTouchCount = 0)) })
         : nothing}
       ${component(LoginMessage, {})}
     </section>
