@@ -11,18 +11,14 @@
  */
 import { Service } from 'platform/modern';
 import { optionalService } from './mrel-client';
+import { DeviceRegistrationError } from '../errors';
 
 export const REGISTRATION_ID_KEY = 'deviceRegistrationID';
 export const REGISTRATION_REFRESH_TOKEN_KEY = 'deviceRegistrationRefreshToken';
 export const USER_ID_KEY = 'userID';
 export const TESTING_DEVICE_ID_KEY = 'testing-device-id';
 
-export class DeviceRegistrationError extends Error {
-  constructor(message = 'Device registration failed') {
-    super(message);
-    this.name = 'DeviceRegistrationError';
-  }
-}
+export { DeviceRegistrationError };
 
 /** What the callers read of a registration record. */
 export interface Registration {
