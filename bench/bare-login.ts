@@ -1,11 +1,21 @@
 // The benchmark's yardstick: the shell's login form (mobile20/templates/login/login.ts and its header)
-// drawn with lit-html alone: the same markup and texts, no framework, no services, no back end.
+// drawn with lit-html alone: the same markup, layout and texts, no framework, no services, no back end.
 import { html, render } from 'lit-html';
 
 let identification = '';
 let password = '';
 
-const form = html`
+// The screen's own layout, as the shell's template has it (less the OTP panel's rules).
+const layout = html`<style>
+  .login-screen { display: flex; flex-direction: column; gap: 16px; padding: 32px 24px 96px; font-family: system-ui, sans-serif; }
+  .login-heading { font-size: 28px; line-height: 1.2; margin: 0; }
+  .login-form { display: flex; flex-direction: column; gap: 8px; }
+  .login-form input { font-size: 16px; padding: 12px; border: 1px solid #b0b8c4; border-radius: 6px; }
+  .login-button { margin-top: 12px; padding: 14px; font-size: 16px; border: 0; border-radius: 6px; background: #0473ea; color: #fff; }
+  .login-links { display: flex; flex-direction: column; gap: 8px; font-size: 14px; }
+</style>`;
+
+const form = html`${layout}
   <section class="login-screen">
     <div class="login-header">
       <h1 class="login-heading">Login to <br /> Mobile Banking</h1>
