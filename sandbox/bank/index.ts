@@ -6,6 +6,7 @@ import { createSettingsFiles, SETTINGS_DIR } from './remote-settings';
 import { commonLogServices } from './services/common-log';
 import { customerServices } from './services/customer';
 import { securityServices } from './services/security';
+import { legacyLoginServices } from './services/legacy-login';
 import { legacyCoreServices } from './services/legacy-core';
 import { legacyAccountServices } from './services/legacy-accounts';
 import { legacyTransferServices } from './services/legacy-transfers';
@@ -22,6 +23,7 @@ export type { RestCall, RestResult, RestRoute } from './rest';
 /** The services the sandbox answers. A journey adds its table here. */
 export const builtInServices: ServiceTable = {
   ...securityServices,
+  ...legacyLoginServices,
   ...legacyCoreServices,
   ...legacyAccountServices,
   ...legacyTransferServices,
