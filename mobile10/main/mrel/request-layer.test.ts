@@ -195,6 +195,7 @@ describe('mrel helpers', () => {
 
   it.each([
     [{ r: { responseHeader: { status: 1 } } }, null],
+    [{ r: { responseHeader: { status: 1, errorCode: '', errorMessage: '' } } }, null],
     [{ r: { responseHeader: { status: '1' } } }, 'raise'],
     [{ r: { responseHeader: { status: 1, errorCode: 'E1' } } }, 'E1'],
     [{ errorCode: 'ERR_DISCONNECT', errorMessage: 'off' }, 'ERR_DISCONNECT'],

@@ -120,7 +120,8 @@ export const mrel = {
 
   isSuccessResponse(serviceReply: any): boolean {
     const header = serviceReply?.responseHeader;
-    return header != null && header.status === 1 && header.errorCode == null;
+    // The back end sends an empty error code with a success, as well as none.
+    return header != null && header.status === 1 && (header.errorCode == null || header.errorCode === '');
   },
 
   /**
