@@ -29,16 +29,6 @@ const login = { userId: 'DEMO01', sessionId: 'SESSION-1', securityCode: 'CODE-1'
 
 const handOver: Omit<LoginHandOver, 'loginData'> = { userId: 'DEMO01', country: 'HK', accessToken: 'ACCESS-1', refreshToken: 'REFRESH-1', softToken: false };
 
-/**
- * The hand-over's contract: the completion takes the failure first and throws it out of the script, so the
- * shell's task rejects with it. A script whose completion already takes its arguments runs as built.
- */
-function reportingFailures(script: string): string {
-  const completion = 'App.api_user.callbackLogin = function () {';
-  if (!script.includes(completion)) return script;
-  return script.replace(completion, 'App.api_user.callbackLogin = function (error) { if (error) throw error;');
-}
-
 /** The shell's own login request; its reply is what the shell hands over. */
 async function shellLogin(): Promise<Record<string, any>> {
   const res = await request<Record<string, any>>({ method: 'POST', url: `${LumoraConfig.mrelUrl}security/login`, body: { requestHeader: {}, loginRequest: {} } });
@@ -117,7 +107,7 @@ describe('login hand-over from the shell', () => {
     backend.on('security/login', { loginResponse: { responseHeader: { status: 0, errorCode: 'ERR_SEC_INVALID_SESSION', errorMessage: 'Session ended' } } });
     const lv = await loadedShell();
     const reply = await shellLogin();
-    const script = reportingFailures(loginScript({ ...handOver, loginData: reply }));
+    const script = loginScript({ ...handOver, loginData: reply });
     const failure = await lv._runLegacyJS(script).then(
       () => null,
       (e: unknown) => e,

@@ -139,7 +139,8 @@ export function loginScript(h: LoginHandOver): string {
   cb.push(`if (typeof s.setAttribute === 'function') s.setAttribute(${jsLiteral('isGuestSession')}, ${jsLiteral(Boolean(h.isGuestSession))});`);
   if (h.portfolioFlag !== undefined) cb.push(`if (typeof s.setBrenvarFlag === 'function') s.setBrenvarFlag(${jsLiteral(h.portfolioFlag)});`);
   cb.push(`App.isFirstLogin = true;`);
-  lines.push(`App.api_user.callbackLogin = function () { ${cb.join(' ')} };`);
+  // A failed replay must not be written as a login: the error leaves the script, so the shell's login fails.
+  lines.push(`App.api_user.callbackLogin = function (error) { if (error) throw error; ${cb.join(' ')} };`);
   lines.push(h.country === 'HK' ? `App.api_user._processLogin(${jsLiteral(h.userId)}, loginData);` : `App.api_user._processLogin(loginData);`);
   lines.push(`loginData = undefined;`);
   lines.push(`if (typeof App.getSession().setMobile20VtnRefreshToken === 'function') App.getSession().setMobile20VtnRefreshToken(${jsLiteral(h.refreshToken)});`);
