@@ -1,3 +1,4 @@
+import { setErrorReporter } from 'platform/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApplication } from 'platform/classic';
 import { LumoraConfig, resetLumoraConfig } from '../core/config';
@@ -28,7 +29,7 @@ afterEach(() => {
 
 describe('under the native next-generation host', () => {
   it('runs the starter once, on the first announcement, replaying the login into the session', () => {
-    App.api_user = { _processLogin: vi.fn(() => App.api_user.callbackLogin(new Error('bad reply'))) };
+    App.api_user = { _processLogin: vi.fn(() => App.api_user.callbackLogin(null)) };
     g.PXTStarter = createStarter(App);
     const host = createBuiltInHost(App);
     expect(host.legacyAppLoaded()).toBe(true);
@@ -43,6 +44,19 @@ describe('under the native next-generation host', () => {
 
     g.EmberSessionSynchronizer.updateNonce('N2');
     expect([g.PXTEmberContext.session.nonce, s.getNonce()]).toEqual(['N2', 'N2']);
+  });
+
+  it('writes none of the host login over the session when the replay fails', () => {
+    App.api_user = { _processLogin: vi.fn(() => App.api_user.callbackLogin(new Error('bad reply'))) };
+    g.PXTStarter = createStarter(App);
+    const reported: unknown[] = [];
+    setErrorReporter((e) => reported.push(e));
+    createBuiltInHost(App).legacyAppLoaded();
+    setErrorReporter((e) => console.error(e));
+    const s = App.getSession();
+    expect([s.getAttribute('LOGINID'), s.getTimeStamp()]).not.toEqual(['ANN', '2024-05-01']);
+    expect(s.getAttribute('LOGINID')).toBeUndefined();
+    expect(reported).toEqual([new Error('bad reply')]);
   });
 
   it.each([

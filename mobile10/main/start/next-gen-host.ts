@@ -7,6 +7,7 @@
  * In the shell's iframe the shell provides `window.legacyView`, so none of this is installed there.
  */
 import { LumoraConfig } from '../core/config';
+import { reportError } from 'platform/core';
 
 type AppLike = Record<string, any>;
 type Win = Window & typeof globalThis & Record<string, any>;
@@ -97,7 +98,12 @@ export function createStarter(App: AppLike, win: Win = globalThis as Win) {
 
       const loginData = context().session.loginData;
       if (App.api_user) {
-        App.api_user.callbackLogin = () => {
+        App.api_user.callbackLogin = (error?: unknown) => {
+          // A replay that failed leaves the session logged out instead of writing the host's values over it.
+          if (error) {
+            reportError(error);
+            return;
+          }
           const session = App.getSession();
           session.setUserId(p.session.userId);
           session.setAttribute('LOGINID', p.session.userId);
