@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApplication } from 'platform/classic';
 import { installLegacyGlobals } from '../install';
-import { settled } from 'platform/core';
 import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
 import { installTestApp, type TestApp } from '../core/test-app';
 import { LumoraConfig } from '../core/config';
@@ -14,15 +13,10 @@ import {
   api_accountDetail, api_accountHistory, api_accounts, api_installments, api_paymentHistoryDetail, api_transactionHistoryDetail,
   apiCasaAccountSetup,
 } from './api-account';
+import { ok, failed, flush } from './test-replies';
 
 let app: TestApp;
 let backend: FakeBackend;
-const ok = (extra: object = {}) => ({ responseHeader: { status: 1, nonce: 'n', currentTimestamp: 't' }, ...extra });
-const failed = (code: string) => ({ responseHeader: { status: 0, errorCode: code, errorMessage: `msg ${code}` } });
-const flush = async () => {
-  await settled();
-  await new Promise((r) => setTimeout(r, 0));
-};
 
 beforeEach(() => {
   app = installTestApp();

@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settled } from 'platform/core';
 import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
 import { installTestApp, type TestApp } from '../core/test-app';
 import { LumoraConfig } from '../core/config';
 import { LumoraException } from '../utils/exception';
 import { mrel } from '../mrel/request-layer';
 import { api_appleWallet, api_clicktochat, api_gleamo } from './api-chat';
+import { ok, failed, flush } from './test-replies';
 
 let app: TestApp;
 let backend: FakeBackend;
-const ok = (extra: object = {}) => ({ responseHeader: { status: 1, nonce: 'n', currentTimestamp: 't' }, ...extra });
-const failed = (code: string, extra: object = {}) => ({ responseHeader: { status: 0, errorCode: code, errorMessage: `msg ${code}` }, ...extra });
-const flush = async () => {
-  await settled();
-  await new Promise((r) => setTimeout(r, 0));
-};
 
 beforeEach(() => {
   app = installTestApp();

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settled } from 'platform/core';
 import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
 import { installTestApp, type TestApp } from '../core/test-app';
 import { LumoraConfig } from '../core/config';
@@ -8,15 +7,10 @@ import { mrel } from '../mrel/request-layer';
 import { CardAccount, HaveAccount, LoanAccount } from '../models/accounts';
 import { PaperStatementRequest } from '../models/statements/statement';
 import { api_estatement, api_serviceRequest, apiProfiles } from './api-estatement';
+import { ok, failed, flush } from './test-replies';
 
 let app: TestApp;
 let backend: FakeBackend;
-const ok = (extra: object = {}) => ({ responseHeader: { status: 1, nonce: 'n', currentTimestamp: 't' }, ...extra });
-const failed = (code: string) => ({ responseHeader: { status: 0, errorCode: code, errorMessage: `msg ${code}` } });
-const flush = async () => {
-  await settled();
-  await new Promise((r) => setTimeout(r, 0));
-};
 
 beforeEach(() => {
   app = installTestApp();

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settled } from 'platform/core';
 import { CoreObject } from 'platform/classic';
 import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
 import { installTestApp, type TestApp } from '../core/test-app';
@@ -8,16 +7,11 @@ import { LumoraException } from '../utils/exception';
 import { mrel } from '../mrel/request-layer';
 import { FPSTransferOperations } from './api-fps';
 import { api_transfer } from './api-transfer';
+import { ok, failed, flush } from './test-replies';
 
 let app: TestApp;
 let backend: FakeBackend;
 let api: any;
-const ok = (extra: object = {}) => ({ responseHeader: { status: 1, nonce: 'n', currentTimestamp: 't' }, ...extra });
-const failed = (code: string) => ({ responseHeader: { status: 0, errorCode: code, errorMessage: `msg ${code}` } });
-const flush = async () => {
-  await settled();
-  await new Promise((r) => setTimeout(r, 0));
-};
 
 beforeEach(() => {
   app = installTestApp();

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settled } from 'platform/core';
 import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
 import { installTestApp } from '../core/test-app';
 import { LumoraConfig } from '../core/config';
@@ -7,13 +6,9 @@ import { LumoraException } from '../utils/exception';
 import { mrel } from '../mrel/request-layer';
 import { InboxMessage, Message, SentMessage } from '../models/mailbox';
 import { apiMailBox } from './api-mailbox';
+import { ok, flush } from './test-replies';
 
 let backend: FakeBackend;
-const ok = (extra: object = {}) => ({ responseHeader: { status: 1, nonce: 'n', currentTimestamp: 't' }, ...extra });
-const flush = async () => {
-  await settled();
-  await new Promise((r) => setTimeout(r, 0));
-};
 
 beforeEach(() => {
   installTestApp();

@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settled } from 'platform/core';
 import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
 import { installTestApp, type TestApp } from '../core/test-app';
 import { LumoraConfig } from '../core/config';
 import { LumoraException } from '../utils/exception';
 import { mrel } from '../mrel/request-layer';
 import { api_sso } from './api-sso';
+import { ok, flush } from './test-replies';
 
 let app: TestApp;
 let backend: FakeBackend;
-const ok = (extra: object = {}) => ({ responseHeader: { status: 1, nonce: 'n', currentTimestamp: 't' }, ...extra });
-const flush = async () => {
-  await settled();
-  await new Promise((r) => setTimeout(r, 0));
-};
 const session = () => app.session as any;
 const sentTarget = () => (backend.requestsTo('security/sso/getToken').at(-1)!.body as any).target;
 

@@ -1,6 +1,5 @@
 import forge from 'node-forge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settled } from 'platform/core';
 import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
 import { installTestApp, type TestApp } from '../core/test-app';
 import { LumoraConfig } from '../core/config';
@@ -9,6 +8,7 @@ import { mrel } from '../mrel/request-layer';
 import { LumoraUtils } from '../install';
 import { api_user } from './api-user';
 import { api_alp } from './api-alp';
+import { ok, failed, flush } from './test-replies';
 
 const keys = forge.pki.rsa.generateKeyPair({ bits: 1024, e: 0x10001 });
 const securityParam = { e2eRsaExponent: keys.publicKey.e.toString(16), e2eRsaModulus: keys.publicKey.n.toString(16) };
@@ -16,13 +16,7 @@ const decrypt = (hex: string) => forge.util.decodeUtf8(keys.privateKey.decrypt(f
 
 let app: TestApp;
 let backend: FakeBackend;
-const ok = (extra: object = {}) => ({ responseHeader: { status: 1, nonce: 'n', currentTimestamp: 't' }, ...extra });
-const failed = (code: string) => ({ responseHeader: { status: 0, errorCode: code, errorMessage: `msg ${code}` } });
 const initLogin = (nonce = 'SN-1') => ({ initLoginResponse: ok({ initLogin: { securityNonce: nonce, securityParam } }) });
-const flush = async () => {
-  await settled();
-  await new Promise((r) => setTimeout(r, 0));
-};
 
 beforeEach(() => {
   app = installTestApp();
