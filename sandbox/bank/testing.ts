@@ -2,6 +2,8 @@ import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createBank, type Bank, type BankOptions } from './index';
+import { DEMO_CUSTOMERS } from './customers';
+import { MREL_PATH } from '../paths';
 
 export interface TestBank {
   bank: Bank;
@@ -43,4 +45,27 @@ export function encryptLoginPassword(initLoginResponse: Record<string, any>, pas
     format: 'jwk',
   });
   return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(`${securityNonce}${password}`)).toString('hex');
+}
+
+/** A session of the first demo customer, as after a login; answers its id. */
+export function openCustomerSession(t: TestBank): string {
+  const session = t.bank.state.openSession();
+  session.customer = DEMO_CUSTOMERS[0]!;
+  return session.sessionId;
+}
+
+/** Posts an enveloped request for `path` to the test bank and answers the parsed reply. */
+export async function postEnvelope(
+  t: TestBank,
+  path: string,
+  sessionId: string | null,
+  payload: Record<string, unknown> = {},
+  serviceContext: Record<string, unknown> = {},
+): Promise<Record<string, any>> {
+  const res = await fetch(`${t.origin}${MREL_PATH}${path}?rand=1`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ requestHeader: { serviceContext, userContext: { sessionId } }, ...payload }),
+  });
+  return (await res.json()) as Record<string, any>;
 }

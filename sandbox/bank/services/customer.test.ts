@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MREL_PATH } from '../../paths';
-import { DEMO_CUSTOMERS } from '../customers';
-import { startTestBank, type TestBank } from '../testing';
+import { openCustomerSession, postEnvelope, startTestBank, type TestBank } from '../testing';
 
 let t: TestBank;
 beforeEach(async () => {
@@ -10,19 +8,10 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-function loggedInSession(): string {
-  const session = t.bank.state.openSession();
-  session.customer = DEMO_CUSTOMERS[0]!;
-  return session.sessionId;
-}
+const loggedInSession = () => openCustomerSession(t);
 
 async function post(path: string, sessionId: string | null, payload: Record<string, unknown> = {}) {
-  const res = await fetch(`${t.origin}${MREL_PATH}${path}?rand=1`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ requestHeader: { serviceContext: {}, userContext: { sessionId } }, ...payload }),
-  });
-  return (await res.json()) as Record<string, any>;
+  return postEnvelope(t, path, sessionId, payload);
 }
 
 describe('sandbox marketing preferences and single sign-on', () => {

@@ -1,27 +1,18 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MREL_PATH } from '../../paths';
-import { DEMO_CUSTOMERS } from '../customers';
-import { startTestBank, type TestBank } from '../testing';
+import { openCustomerSession, postEnvelope, startTestBank, type TestBank } from '../testing';
 import { legacyAccountServices } from './legacy-accounts';
 
 let t: TestBank;
 let sid: string;
 beforeEach(async () => {
   t = await startTestBank({ services: legacyAccountServices });
-  const session = t.bank.state.openSession();
-  session.customer = DEMO_CUSTOMERS[0]!;
-  sid = session.sessionId;
+  sid = openCustomerSession(t);
 });
 afterEach(() => t.close());
 
 async function post(path: string, payload: Record<string, unknown> = {}, sessionId: string | null = sid) {
-  const res = await fetch(`${t.origin}${MREL_PATH}${path}?rand=1`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ requestHeader: { serviceContext: {}, userContext: { sessionId } }, ...payload }),
-  });
-  return (await res.json()) as Record<string, any>;
+  return postEnvelope(t, path, sessionId, payload);
 }
 
 describe('sandbox legacy accounts and payees', () => {
