@@ -14,6 +14,8 @@ import { installRouter } from '../router/base-route';
 import { installRouteClasses, mapRoutes } from '../router/route-tree';
 import { installApplicationClasses } from '../templates/application';
 import { registerHeldTemplates } from '../templates/registry';
+import { installAccounts } from '../accounts';
+import { installSecurity } from '../security';
 
 export { announceLegacyAppLoaded } from './hosting';
 export { initLanguageAtStartup } from './app-core';
@@ -37,6 +39,8 @@ export function startLegacyApp<A extends Record<string, any>>(App: A): { App: A;
   installRouter(app);
   mapRoutes(app);
   installRouteClasses(app);
+  installSecurity(app);
+  installAccounts(app);
   installNextGenHost(app);
   const hosting = startHosting(app);
   return { App, hosting };

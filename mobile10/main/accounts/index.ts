@@ -1,0 +1,17 @@
+/**
+ * The accounts area (`see`), the landing area after login: reference data and account operations first,
+ * then the screens, then the route classes that draw them.
+ */
+import { installAccountReference } from './reference';
+import { installAccountsHome } from './home';
+import { installAccountDetails } from './detail';
+import { installAccountHistory } from './history';
+import { installAccountRoutes } from './routes';
+
+export function installAccounts(App: Record<string, any>): void {
+  installAccountReference(App);
+  installAccountsHome(App);
+  installAccountDetails(App);
+  installAccountHistory(App);
+  installAccountRoutes(App);
+}
