@@ -65,6 +65,20 @@ describe('REST resources', () => {
     expect((await get('customers/me')).body.included).toBeUndefined();
   });
 
+  it('keeps a saved customer preference and lists it afterwards', async () => {
+    expect((await get('customer-preferences')).body.data).toEqual([]);
+    const post = (attributes: Record<string, unknown>) =>
+      fetch(`${t.origin}${REST_ROOT}customer-preferences`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${access}`, 'Content-Type': 'application/vnd.api+json' },
+        body: JSON.stringify({ data: { type: 'customer-preferences', attributes } }),
+      });
+    expect((await post({ value: 'x' })).status).toBe(422);
+    expect((await post({ 'feature-code': 'LANDING', value: 'HOLDINGS', setting: 'dashboard' })).status).toBe(201);
+    const listed = (await get('customer-preferences')).body.data;
+    expect(listed).toEqual([expect.objectContaining({ type: 'customer-preferences', attributes: expect.objectContaining({ setting: 'dashboard', value: 'HOLDINGS' }) })]);
+  });
+
   it.each([
     ['without a token', 'customers/me', null, 401, 'UNAUTHORIZED'],
     ['with a forged token', 'customers/me', 'a.b.c', 401, 'UNAUTHORIZED'],

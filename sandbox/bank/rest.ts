@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DemoCustomer } from './customers';
-import { bearerOf, queryOf, sendJson } from './http';
+import { bearerOf, queryOf, readBody, sendJson } from './http';
 import type { BankState } from './state';
 import type { AccessClaims } from './tokens';
 
@@ -20,6 +20,8 @@ export interface RestCall {
   /** Values of the route's ":name" segments. */
   params: Record<string, string>;
   query: URLSearchParams;
+  /** The JSON:API document sent with a POST or PATCH, if any. */
+  body: { data?: { type?: string; id?: string; attributes?: Record<string, unknown> } } | null;
   claims: AccessClaims;
   customer: DemoCustomer;
   bank: BankState;
@@ -123,6 +125,17 @@ export function creditCardResources(customer: DemoCustomer): Resource[] {
   }));
 }
 
+/** Preferences saved while a bank runs, by customer id and setting; none at start. */
+const savedPreferences = new WeakMap<BankState, Map<string, Map<string, Resource>>>();
+
+function preferencesOf(bank: BankState, customer: DemoCustomer): Map<string, Resource> {
+  let byCustomer = savedPreferences.get(bank);
+  if (!byCustomer) savedPreferences.set(bank, (byCustomer = new Map()));
+  let saved = byCustomer.get(customer.customerEBID);
+  if (!saved) byCustomer.set(customer.customerEBID, (saved = new Map()));
+  return saved;
+}
+
 /** REST resources by method and path. A journey adds its resources by adding routes. */
 export const restRoutes: RestRoute[] = [
   {
@@ -150,6 +163,30 @@ export const restRoutes: RestRoute[] = [
       };
     },
   },
+  {
+    method: 'GET',
+    pattern: 'customer-preferences',
+    handle: ({ bank, customer }) => ({ data: [...preferencesOf(bank, customer).values()] }),
+  },
+  {
+    method: 'POST',
+    pattern: 'customer-preferences',
+    handle({ bank, customer, body }) {
+      const attributes = body?.data?.attributes ?? {};
+      const setting = attributes.setting;
+      if (typeof setting !== 'string' || !setting) {
+        return { status: 422, error: { code: 'INVALID_PREFERENCE', title: 'A preference needs a setting' } };
+      }
+      const saved = preferencesOf(bank, customer);
+      const resource: Resource = {
+        type: 'customer-preferences',
+        id: saved.get(setting)?.id ?? String(saved.size + 1),
+        attributes: { 'feature-code': attributes['feature-code'] ?? null, value: attributes.value ?? null, setting },
+      };
+      saved.set(setting, resource);
+      return { status: 201, data: resource };
+    },
+  },
 ];
 
 /**
@@ -173,7 +210,16 @@ export function createRestRouter(bank: BankState, routes: RestRoute[], log: (lin
       log(`${req.method} ${path}: refused, no valid access token`);
       return restError(res, 401, 'UNAUTHORIZED', 'A valid access token is required');
     }
-    const result = await found.route.handle({ path, params: found.params!, query: queryOf(req), claims, customer, bank });
+    let body: RestCall['body'] = null;
+    if (req.method === 'POST' || req.method === 'PATCH') {
+      const text = await readBody(req);
+      try {
+        body = text ? JSON.parse(text) : null;
+      } catch {
+        return restError(res, 400, 'BAD_REQUEST', 'The body is not JSON');
+      }
+    }
+    const result = await found.route.handle({ path, params: found.params!, query: queryOf(req), body, claims, customer, bank });
     const status = result.status ?? 200;
     log(`${req.method} ${path}: ${status}`);
     if ('error' in result) return restError(res, status, result.error.code, result.error.title);
