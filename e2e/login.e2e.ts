@@ -8,9 +8,8 @@ import { mkdirSync } from 'node:fs';
 import { afterEach, beforeAll, afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { browserTestsRun, openPage, type OpenPage } from './support/browser';
 import { startServer, type RunningServer } from './support/server';
+import { asReturningDevice, DEMO_OTP, logIn, openLoginScreen } from './support/shell';
 
-const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'demo1234';
-const OTP = process.env.SANDBOX_DEMO_OTP || '123456';
 
 describe.skipIf(!browserTestsRun)('login main road', () => {
   let server: RunningServer;
@@ -23,41 +22,14 @@ describe.skipIf(!browserTestsRun)('login main road', () => {
   });
   beforeEach(async () => {
     browser = await openPage();
-    // A returning device: no intro slides, straight to the home route.
-    await browser.page.addInitScript(() => {
-      localStorage.setItem('halvorine_initialized', 'true');
-      localStorage.setItem('storage:ftu', JSON.stringify({ firstLaunch: false, hasVisitedIntro: true }));
-      // Keeps the application the host's starter creates, to reach its services.
-      const w = window as unknown as Record<string, any>;
-      let starter: any;
-      Object.defineProperty(w, 'PXTMobileBankingStarter', {
-        configurable: true,
-        get: () => starter,
-        set(value) {
-          const real = value.startEmber.bind(value);
-          starter = { ...value, startEmber: () => (w.__app = real()) };
-        },
-      });
-    });
+    await asReturningDevice(browser.page);
   }, 60000);
   afterEach(async () => {
     await browser?.close();
   });
 
-  async function openLoginScreen(): Promise<void> {
-    const { page } = browser;
-    await page.goto(`${server.origin}/mobile20/index.html`);
-    await page.waitForSelector('.home-main');
-    await page.getByText('Log in').click();
-    await page.waitForSelector('[name="input-username"]');
-  }
-
-  async function logIn(user: string): Promise<void> {
-    const { page } = browser;
-    await page.fill('[name="input-username"]', user);
-    await page.fill('[name="input-password"]', PASSWORD);
-    await page.click('[name="btn-login"]');
-  }
+  const openLogin = () => openLoginScreen(browser.page, server.origin);
+  const logInAs = (user: string) => logIn(browser.page, user);
 
   async function handedOver(): Promise<{ handedOver: boolean; legacyUser: string | null; authenticated: boolean }> {
     const { page } = browser;
@@ -75,7 +47,7 @@ describe.skipIf(!browserTestsRun)('login main road', () => {
   }
 
   it('shows the login screen at phone size and saves its picture', async () => {
-    await openLoginScreen();
+    await openLogin();
     const { page } = browser;
     expect(await page.textContent('.login-heading')).toContain('Mobile Banking');
     mkdirSync('test-results', { recursive: true });
@@ -85,18 +57,18 @@ describe.skipIf(!browserTestsRun)('login main road', () => {
   }, 60000);
 
   it('the demo customer logs in and the session is handed to the older front end', async () => {
-    await openLoginScreen();
-    await logIn('demo');
+    await openLogin();
+    await logInAs('demo');
     expect(await handedOver()).toEqual({ handedOver: true, legacyUser: 'DEMO', authenticated: true });
   }, 60000);
 
   it('the second demo customer passes the device-risk OTP first', async () => {
-    await openLoginScreen();
-    await logIn('demootp');
+    await openLogin();
+    await logInAs('demootp');
     const { page } = browser;
     await page.waitForSelector('.login-otp-panel[data-kind="TMXOTP"]', { timeout: 20000 });
     expect(await page.evaluate(() => (window as any).__app.lookup('service:legacy-view').loginHandedOver)).not.toBe(true);
-    for (const digit of OTP) await page.click(`.login-otp-panel .qiv-numberpad [data-key="${digit}"]`);
+    for (const digit of DEMO_OTP) await page.click(`.login-otp-panel .qiv-numberpad [data-key="${digit}"]`);
     await page.click('[name="btn-otp-submit"]');
     await page.waitForSelector('.login-otp-panel', { state: 'detached', timeout: 20000 });
     expect(await handedOver()).toEqual({ handedOver: true, legacyUser: 'DEMOOTP', authenticated: true });

@@ -1,0 +1,39 @@
+import type { Page } from 'playwright-core';
+
+export const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'demo1234';
+export const DEMO_OTP = process.env.SANDBOX_DEMO_OTP || '123456';
+
+/**
+ * Before the page's own scripts: a returning device (no intro slides, straight to the home route), and the
+ * application that the host's starter creates kept as `window.__app`, to reach its services.
+ */
+export async function asReturningDevice(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('halvorine_initialized', 'true');
+    localStorage.setItem('storage:ftu', JSON.stringify({ firstLaunch: false, hasVisitedIntro: true }));
+    const w = window as unknown as Record<string, any>;
+    let starter: any;
+    Object.defineProperty(w, 'PXTMobileBankingStarter', {
+      configurable: true,
+      get: () => starter,
+      set(value) {
+        const real = value.startEmber.bind(value);
+        starter = { ...value, startEmber: () => (w.__app = real()) };
+      },
+    });
+  });
+}
+
+/** Opens the shell logged out and taps the home screen's "Log in". */
+export async function openLoginScreen(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/mobile20/index.html`);
+  await page.waitForSelector('.home-main');
+  await page.getByText('Log in').click();
+  await page.waitForSelector('[name="input-username"]');
+}
+
+export async function logIn(page: Page, user: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.fill('[name="input-username"]', user);
+  await page.fill('[name="input-password"]', password);
+  await page.click('[name="btn-login"]');
+}
