@@ -89,7 +89,8 @@ export const SCREEN_ROUTES: ScreenRoute[] = [
 
 const rootOf = (route: string) => (route.startsWith('public') ? 'public' : 'security');
 
-export function installRootRoutes(App: AppLike): void {
+/** The table's frame for one `App`: the bar's title and buttons, the menu entry, the screen and its preparation. */
+export function screenFrame(App: AppLike) {
   const text = (key: string): string => {
     const v = App.i18n?.getTranslations?.().get?.(key);
     return typeof v === 'string' ? v : '';
@@ -125,6 +126,11 @@ export function installRootRoutes(App: AppLike): void {
     if (row.prepare !== false) route.controllerFor(row.renders, true).prepareController?.(...args);
   }
 
+  return { text, titleText, appController, backgroundReset, drawScreen };
+}
+
+export function installRootRoutes(App: AppLike): void {
+  const { text, appController, drawScreen } = screenFrame(App);
   const classFor = (row: ScreenRoute, extra: Record<string, any> = {}) => {
     const hash: Record<string, any> = {
       screen: row,
