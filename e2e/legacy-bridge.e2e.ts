@@ -67,7 +67,8 @@ describe.skipIf(!browserTestsRun)('the shell hosts the legacy app', () => {
     expect(state.configURL).toMatch(/\/lumoraconfigs\/mobileweb\/hk\/$/);
     legacy = page.frames().find((f) => new URL(f.url()).pathname === '/mobile10/index.html')!;
     expect(legacy).toBeTruthy();
-    expect(browser.errors).toEqual([]);
+    // The start-up screen's picture is not part of this build yet; nothing may throw.
+    expect(browser.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 
   it('answers the legacy app\'s property look-up message by script, calling its parked resolver', async () => {
@@ -83,31 +84,40 @@ describe.skipIf(!browserTestsRun)('the shell hosts the legacy app', () => {
     expect(JSON.parse(answer.value as string)).toMatch(/#country#/);
   });
 
-  it('opens a legacy route by script and the legacy app answers with a message (skipped while the legacy app has no App.navigationController)', async (ctx) => {
-    const hasNavigation = await legacy.evaluate(() => typeof (window as any).App?.navigationController?.goToLink === 'function');
-    if (!hasNavigation) ctx.skip();
-    const { page, errors } = browser;
-    const before = errors.length;
-    const reply = await page.evaluate(async () => {
+  it('opens a public legacy route by script before login, through the login screen\'s menu', async () => {
+    const { page } = browser;
+    // Hosted, the start-up screen hands over to the login screen, whose root is the navigation entry.
+    await legacy.waitForFunction(() => (window as any).App.router.currentRouteName === 'public.login');
+    const shown = await page.evaluate(async () => {
       const lv = (window as any).__app.lookup('service:legacy-view');
-      const messages: string[] = [];
-      const dispatch = lv.dispatchEvent;
-      lv.dispatchEvent = (text: string) => {
-        messages.push(text);
-        dispatch.call(lv, text);
-      };
-      try {
-        await lv.openRoute('see');
-        const until = Date.now() + 5000;
-        while (!messages.length && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
-        return { messages, shown: lv.isShown };
-      } finally {
-        lv.dispatchEvent = dispatch;
-      }
+      await lv.openRoute('public.about', null, 'up');
+      return lv.isShown;
     });
-    expect(reply.shown).toBe(true);
-    expect(reply.messages.length).toBeGreaterThan(0);
-    expect(JSON.parse(reply.messages[0]!)).toHaveProperty('name');
-    expect(errors.slice(before)).toEqual([]);
+    expect(shown).toBe(true);
+    await legacy.waitForFunction(() => (window as any).App.router.currentRouteName === 'public.about');
+  });
+
+  it('after the login hand-over opens a legacy screen by script, and the legacy app\'s Back answers with a message', async () => {
+    const { page } = browser;
+    const before = browser.errors.length;
+    await page.evaluate(async () => {
+      const lv = (window as any).__app.lookup('service:legacy-view');
+      const header = { status: 1, nonce: 'NONCE-1', currentTimestamp: '2026-12-31 18:00:00' };
+      const login = { userId: 'demo', sessionId: 'SESSION-1', securityCode: 'CODE-1', customerEBID: 'EB00000001', loginSuccessCount: 3, passStatus: '', customerName1: 'CHAN TAI MAN' };
+      await lv.handleLogin.perform('demo', { loginResponse: { responseHeader: header, login }, access_token: 'ACCESS-1', refresh_token: 'REFRESH-1' }, false);
+      (window as any).__heard = new Promise((resolve) => lv.one('goBack', (data: unknown) => resolve({ data, shownThen: lv.isShown })));
+      await lv.openRoute('settings.applePayConfig', null, 'left');
+    });
+    await legacy.waitForFunction(() => (window as any).App.router.currentRouteName === 'settings.applePayConfig');
+    await legacy.click('#nav-bar #back');
+    const heard = await page.evaluate(async () => {
+      const message = await (window as any).__heard;
+      const lv = (window as any).__app.lookup('service:legacy-view');
+      return { ...message, shownAfter: lv.isShown };
+    });
+    // The message is emitted before its handler hides the view towards the left.
+    expect(heard).toEqual({ data: {}, shownThen: true, shownAfter: false });
+    // Pictures of screens not built yet may be missing; nothing may throw.
+    expect(browser.errors.slice(before).filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 });
