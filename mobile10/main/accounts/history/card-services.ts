@@ -1,0 +1,84 @@
+/**
+ * The card-services menu and the per-transaction instalment offer that both history screens offer for a
+ * card: card details, split bills into instalments, cash advance and credit limit increase. The journeys
+ * themselves are the post-login navigation controller's (`sso`, `openQv7k`).
+ */
+import { LumoraConfig } from '../../core/config';
+import { go } from '../../controllers/base-controller';
+
+type AppLike = Record<string, any>;
+const win = () => globalThis as Record<string, any>;
+
+/** Analytics and attribution never disturb a screen. */
+export function track(call: () => unknown): void {
+  try {
+    call();
+  } catch {
+    // ignored
+  }
+}
+export const callToAction = (label: string) => track(() => win().AnalyticsDataLayer?.triggerCustomTrackingForCallToAction?.(label));
+export const inAppEvent = (key: string) => track(() => win().appsflyerTracking?.trackInappEvents?.(key));
+
+export function cardServices(App: AppLike) {
+  const security = () => App.__container__?.lookup?.('controller:security');
+  const sso = (target: string, page: string) => {
+    const s = security();
+    s?.sso?.(s, target, page);
+  };
+  const openQv7k = (journey: string, cardNumber: unknown) => security()?.openQv7k?.(journey, { cardno: cardNumber });
+
+  return {
+    /** The navigation bar's card button. */
+    selectCardInfo(this: any) {
+      if (this.showPopUp) return this.resetProperties();
+      this.showPopUp = true;
+      this.freezePage?.();
+      callToAction('Kebab Menu');
+      return undefined;
+    },
+    resetProperties(this: any) {
+      this.showPopUp = false;
+    },
+    selectCardDetail(this: any) {
+      this.resetProperties();
+      go(this, 'see.accountDetail', this.account);
+    },
+    selectQV7K(this: any) {
+      this.resetProperties();
+      this.menuEvent?.('splitBill2');
+      if (LumoraConfig.enabledMcard) {
+        callToAction('Daror Izor Ozodi - Menu');
+        openQv7k('balance', this.account?.accountNumber);
+      } else {
+        sso('QV7K', 'ORBINTA');
+      }
+    },
+    selectJXP(this: any) {
+      this.resetProperties();
+      this.menuEvent?.('getCash2');
+      sso('JXP', 'ORBINTA');
+    },
+    selectZRTB(this: any) {
+      this.resetProperties();
+      sso('ZRTB', 'ZRTB');
+    },
+    /** The offer under one line; the card is the account's own, whichever line was tapped. */
+    ssoQV7KTxn(this: any, _line?: unknown) {
+      this.resetProperties();
+      if (LumoraConfig.enabledMcard) {
+        callToAction('Daror Izor Ozodi - Blue');
+        openQv7k('transaction', this.account?.accountNumber);
+      } else {
+        App.getSession?.().setOfferDetails?.('TXN');
+        sso('QV7K', 'ORBINTA');
+      }
+    },
+    /** Other card services of the help-and-service page. */
+    otherCardServices(this: any) {
+      if (!LumoraConfig.isHKCCPLEnabled) return;
+      this.resetProperties();
+      sso('MARVELDESK', 'MARVELDESK');
+    },
+  };
+}

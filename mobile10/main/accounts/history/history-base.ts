@@ -1,0 +1,138 @@
+/**
+ * What the account history and the card history share: the chained requests (the account's lines, then
+ * its scheduled payments), the merge into day groups, the slow-list rule and the after-drawing step.
+ *
+ * Every reply is checked against the request it answers: a reply that arrives after the customer moved on
+ * (another account, another tab) is dropped. A reply the screen cannot read, or a request that cannot be
+ * sent, ends in the general error with the overlay hidden, never in a screen that waits for ever.
+ */
+import { go } from '../../controllers/base-controller';
+import { LumoraDateUtils } from '../../utils/dates';
+import { toLumoraException } from '../../utils/exception';
+import { buildTransactionListByDate, computeTransactionList, countTransactions, type DayGroup } from './grouping';
+
+type AppLike = Record<string, any>;
+type Err = Record<string, any> | null | undefined;
+
+/** The routes a customer comes back from without the list being asked again. */
+export const DETAIL_ROUTES = ['see.transactionDetail', 'see.accountDetail'];
+
+export function historyBase(App: AppLike) {
+  const text = (key: string): string => {
+    const v = App.i18n?.getTranslations?.().get?.(key);
+    return typeof v === 'string' ? v : '';
+  };
+
+  return {
+    enableLoadingBreakPoint: 50,
+    showLoadingForLongRendering: false,
+    showPaymentAccountError: false,
+    accountHistoryError: null as Err,
+    showPopUp: false,
+    account: null as any,
+    navItems: null as any,
+    isCardTransaction: false,
+    /** The number of the request whose replies the screen waits for. */
+    _request: 0,
+
+    isReturn(this: any, routes: string[] = DETAIL_ROUTES): boolean {
+      return routes.includes(App.RouteHistory?.previousRoute?.());
+    },
+    timestamp(): string | Date {
+      return App.getSession?.().getTimeStamp?.() ?? new Date();
+    },
+    alert(this: any, message: unknown, ok?: () => void) {
+      this.controllers.alert.showAlert(message, ok);
+    },
+    alertKey(this: any, key: string) {
+      this.alert(text(key));
+    },
+    /** Deposit and investment accounts point the customer to their details; the others say "no transaction". */
+    noTransactionsKey(this: any): string {
+      return App.HaveAccount && this.account instanceof App.HaveAccount ? 'error.noTransactionHistory' : 'error.noTransactions';
+    },
+
+    /** Runs a reply of request `id` when it is still the one awaited; what it raises is shown, not left hanging. */
+    _answer(this: any, id: number, step: () => void) {
+      if (id !== this._request || this.isDestroyed || this.isDestroying) return;
+      try {
+        step();
+      } catch (raised) {
+        this._failed(raised);
+      }
+    },
+    _failed(this: any, raised: unknown) {
+      this._request++;
+      this.hideLoading();
+      this.showError(toLumoraException(raised));
+    },
+
+    /** Asks the account's lines; the reply goes to `accountHistoryCallback`. */
+    askAccountHistory(this: any) {
+      const id = ++this._request;
+      try {
+        if (!this.account) throw new Error('no account to show');
+        App.api_accountHistory.getAccountHistory(this.account, (lines: unknown, error: Err) =>
+          this._answer(id, () => this.accountHistoryCallback(lines, error)),
+        );
+      } catch (raised) {
+        this._failed(raised);
+      }
+    },
+    /** Asks the account's scheduled payments; both replies go on to `paymentHistoryCallback`. */
+    askScheduledPayments(this: any, lines: unknown) {
+      const id = this._request;
+      try {
+        App.api_paymentHistory.getScheduledPaymentHistory(this.account, (scheduled: unknown, error: Err) =>
+          this._answer(id, () => this.paymentHistoryCallback(lines, scheduled, error)),
+        );
+      } catch (raised) {
+        this._failed(raised);
+      }
+    },
+
+    /** A failure seen before it is shown: true when the session timed out (the logout has taken over). */
+    timedOut(this: any, error: Err): boolean {
+      if (!error) return false;
+      this.hasError(error, false);
+      if (!error.isSessionTimedOut) return false;
+      this.hideLoading();
+      return true;
+    },
+
+    computeTransactionList(first: unknown, second: unknown) {
+      return computeTransactionList(first as any, second as any);
+    },
+    buildTransactionListByDate(map: unknown) {
+      return buildTransactionListByDate(map as any);
+    },
+    /** Merged day groups of both maps; past the break point the list counts as slow to draw. */
+    groupLines(this: any, lines: unknown, scheduled: unknown): Array<DayGroup<any>> {
+      const groups = this.buildTransactionListByDate(this.computeTransactionList(lines, scheduled));
+      if (countTransactions(groups) > this.enableLoadingBreakPoint) this.showLoadingForLongRendering = true;
+      return groups;
+    },
+
+    /** Called by the list once drawn. */
+    postRenderTasks(this: any) {
+      if (this.showLoadingForLongRendering) this.hideLoading();
+      if (this.showPaymentAccountError) {
+        this.showPaymentAccountError = false;
+        this.showError(this.accountHistoryError);
+      }
+    },
+
+    selectTransaction(this: any, line: unknown) {
+      this.resetProperties?.();
+      go(this, 'see.transactionDetail', line);
+    },
+
+    setTitle(this: any) {
+      const navbar = this.controllers?.navbar;
+      if (navbar && this.account) navbar.navTitle = this.account.description ?? '';
+    },
+    dayKey(date: Date | string): string {
+      return LumoraDateUtils.formatDateStyleyyyyMMdd(date);
+    },
+  };
+}

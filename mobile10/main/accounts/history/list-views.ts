@@ -1,0 +1,175 @@
+/**
+ * The two shared transaction templates: `transactionsList` (day groups of rows under an optional balance
+ * heading, drawn from a screen's `listViewData`) and `transactionDetails` (one transaction's labelled values
+ * and notes), with their views and the accounts area's transaction detail screen.
+ *
+ *     listViewData: App.TransactionsListData.create({ accountVisible: false, i18nData: moveTexts })
+ *     html`${view(App.TransactionsListView)}`      // the controller answers selectTransaction, postRenderTasks
+ */
+import { html, nothing } from 'lit-html';
+import { keyed } from 'lit-html/directives/keyed.js';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { CoreObject, action, registerTemplate, view } from 'platform/classic';
+import { amountMarkup } from '../../utils/template-helpers';
+import { convertDate } from '../../utils/page-helpers';
+import type { DayGroup } from './grouping';
+
+type AppLike = Record<string, any>;
+type Rec = Record<string, any>;
+
+const win = () => globalThis as Record<string, any>;
+
+/** The amount with the mark only when the line shows DR/CR; raised currency code before it. */
+export function amountOf(currencyCode: unknown, amount: unknown, mark?: unknown) {
+  return html`<sup class="currency">${currencyCode ?? ''}</sup><span class="value">${unsafeHTML(amountMarkup.formatAmount(amount, mark))}</span>`;
+}
+
+const markOf = (line: Rec) => (line?.isShowDROrCR ? (line.negativeIndicator ?? 'DR') : undefined);
+
+// A row's texts are read once per line: a line changing under the list does not redraw its row.
+const listForms = new WeakMap<object, Rec>();
+export function listFormOf(line: Rec): Rec {
+  if (!line || typeof line !== 'object') return {};
+  let form = listForms.get(line);
+  if (!form) {
+    form = (typeof line.displayableObjectInList === 'function' ? line.displayableObjectInList() : line.displayableObjectInList) ?? {};
+    listForms.set(line, form!);
+  }
+  return form!;
+}
+
+/** A control under a row that does not also select the row. */
+export const own = (fn: (e?: Event) => void) => (e: Event) => {
+  e.stopPropagation();
+  fn(e);
+};
+
+function rowTemplate(c: any, data: Rec, line: Rec) {
+  const form = listFormOf(line);
+  const tone = form.isNegative ? 's-negative' : 's-positive';
+  return html`<tr class="transaction-row" data-transaction-row @click=${action(c, 'selectTransaction', line)}>
+    <td class="transaction-labels ${tone}">
+      ${form.displayThirdTitle ? html`<div class="label-small light third-title">${form.thirdTitle}</div>` : nothing}
+      <div class="label-small font-bold one-line title ${form.secondLabel ? 'multi-label' : ''}">${form.title ?? ''}</div>
+      ${data.displaySecondLabel && form.secondLabel ? html`<div class="label-small light one-line second-label">${form.secondLabel}</div>` : nothing}
+      ${line.isEligibleForEMI
+        ? html`<div class="emi-offer" data-emi-offer @click=${own(action(c, 'ssoQV7KTxn', line))}>
+            ${data.i18nData?.qv7k ?? ''}<img class="arrow" src="./img/arrow-right.png" alt="" />
+          </div>`
+        : nothing}
+    </td>
+    <td class="transaction-amount ${tone}">
+      ${form.isText
+        ? html`<span class="label-small font-bold">${form.text ?? ''}</span>`
+        : html`<span class="label-medium font-bold">${amountOf(form.currencyCode, form.amount, markOf(line))}</span>`}
+    </td>
+  </tr>`;
+}
+
+export function dayGroupsTemplate(c: any, data: Rec, row: (line: Rec) => unknown = (line) => rowTemplate(c, data, line)) {
+  const groups: Array<DayGroup<Rec>> = Array.isArray(data?.transactionListByDate) ? data.transactionListByDate : [];
+  return groups.map(
+    (group) => html`<div class="day-group" data-day-group=${group.key}>
+      <h3 class="day-heading" id=${group.key}>${convertDate(group.key)}</h3>
+      <table class="transaction-table" id=${`list-${group.key}`}>
+        <tbody>${group.value.map(row)}</tbody>
+      </table>
+    </div>`,
+  );
+}
+
+export function transactionsListTemplate(c: any) {
+  const data: Rec = c?.listViewData ?? {};
+  const account: Rec | null = data.account;
+  return html`<div class="transactions-list ${c?.hideList ? 'hide' : ''}" data-transactions-list>
+    ${data.accountVisible && account
+      ? html`<div class="balance-heading" data-balance-heading>
+          <span class="label">${data.i18nData?.currentBalance ?? ''}</span>
+          <span class="balance">${amountOf(account.currencyCode, account.currentBalance, account.negativeIndicator)}</span>
+        </div>`
+      : nothing}
+    ${dayGroupsTemplate(c, data)}
+  </div>`;
+}
+
+function detailValue(transaction: Rec, entry: Rec) {
+  const mark = markOf(transaction);
+  const tone = (colour: boolean) => (colour ? (transaction.isCredit ? 's-positive' : 's-negative') : '');
+  if (entry.isAmount) {
+    const v: Rec = entry.value ?? {};
+    return html`<div class="label-large font-bold ${tone(!entry.withoutColorIndicator)}">${amountOf(v.currencyCode, v.amount, mark)}</div>`;
+  }
+  if (entry.is2Amount) {
+    const v: Rec = entry.value ?? {};
+    return html`<div class="label-large font-bold ${tone(true)}">
+      ${amountOf(v.currencyCode1, v.amount1, mark)} (${amountOf(v.currencyCode2, v.amount2, mark)})
+    </div>`;
+  }
+  if (entry.isDescription) return html`<div class="detail-value">${entry.value ?? ''}<br />${entry.additionalInfo ?? ''}</div>`;
+  return html`<div class="detail-value">${entry.value ?? ''}</div>`;
+}
+
+function noteTemplate(c: any, note: Rec) {
+  if (!note?.hasLink) return html`${note?.value ?? ''}`;
+  return (note.items ?? []).map((item: Rec) =>
+    item?.isLink ? html`<a class="inline-link" href="#" @click=${action(c, 'openNoteLink', item.href)}>${item.value ?? ''}</a>` : html`${item?.value ?? ''}`,
+  );
+}
+
+export function transactionDetailsTemplate(c: any) {
+  const transaction: Rec | null = c?.transaction ?? null;
+  if (!transaction) return html`<ul class="striped-list transaction-details" data-transaction-details></ul>`;
+  const entries: Rec[] = (typeof transaction.displayableObject === 'function' ? transaction.displayableObject() : transaction.displayableObject) ?? [];
+  return html`<ul class="striped-list transaction-details" data-transaction-details>
+    ${entries.map((entry) =>
+      entry?.isNotesWithLink
+        ? html`<li class="detail-notes">
+            <div class="label-small font-bold">${transaction.displayableObjectNote?.title ?? ''}</div>
+            <p>${(entry.value ?? []).map((note: Rec) => noteTemplate(c, note))}</p>
+          </li>`
+        : html`<li class="detail-row">
+            <div class="label-small font-bold detail-key">${entry?.key ?? ''}</div>
+            ${detailValue(transaction, entry ?? {})}
+          </li>`,
+    )}
+  </ul>`;
+}
+
+export function installTransactionViews(App: AppLike): void {
+  App.TransactionsListData = CoreObject.extend({
+    displaySecondLabel: false,
+    accountVisible: true,
+    account: null,
+    transactionListByDate: [],
+    i18nData: null,
+    note: null,
+  });
+
+  App.TransactionsListView = App.BaseView.extend({
+    templateName: 'transactionsList',
+    didInsertElement(this: any) {
+      win().LumoraUtils?.deviceHelper?.compareHeight?.();
+      this.controller?.postRenderTasks?.();
+    },
+  });
+  App.TransactionDetailsView = App.BaseView.extend({ templateName: 'transactionDetails' });
+
+  App.SeeTransactionDetailController = App.BaseController.extend({
+    transaction: null,
+    /** The tapped line comes as the route parameter; without one the last line stays. */
+    prepareController(this: any) {
+      const line = App.Router?.getParameter?.();
+      if (line) this.transaction = line;
+    },
+  });
+  App.SeeTransactionDetailView = App.BaseView.extend({ templateName: 'transactionDetails' });
+
+  registerTemplate('transactionsList', transactionsListTemplate);
+  registerTemplate('transactionDetails', transactionDetailsTemplate);
+}
+
+/**
+ * The shared list inside a screen, drawn anew (and so reporting `postRenderTasks` again) whenever the
+ * screen's day groups are replaced.
+ */
+export const listViewOf = (App: AppLike, c: any) => keyed(c?.listViewData?.transactionListByDate, view(App.TransactionsListView));
