@@ -1,0 +1,534 @@
+/**
+ * `App.SoftTokenController` (controller `softToken`): the one signing step of the legacy app. It runs a
+ * two-factor step-up (`twoFARequired`) or a transaction signing, each by PIN on this device, push approval on
+ * the registered device, or an offline OTP, and then returns the customer to the journey or resumes the
+ * operation that asked for the signature.
+ *
+ * The operation code: callers store it in `whichModule` just before they send. Each signing request the back end
+ * sends takes the code stored since the previous one, or "restricted" when none was stored, so an operation
+ * that stores no code can never resume (and re-send) an earlier one. The step's own re-runs (resend, offline)
+ * keep the code of the operation they re-run; leaving the step drops it.
+ */
+import { computed, observer } from 'platform/classic';
+import { LumoraConstants } from '../../utils/constants';
+import * as native from './native';
+import { exchangeTwoFactor, pollApproval, triggerPush, type TokenResult, type TwoFactorOtp } from './token-service';
+
+type AppLike = Record<string, any>;
+type Win = typeof globalThis & Record<string, any>;
+const win = () => globalThis as Win;
+const utils = () => win().LumoraUtils ?? {};
+const host = () => win().legacyView ?? {};
+const noop = () => {};
+
+export const POLL_WINDOW_MS = 100_000;
+export const POLL_INTERVAL_MS = 2_000;
+export const RESEND_COUNTDOWN = 20;
+export const PIN_PAD_DELAY_MS = 500;
+export const DEFAULT_MODULE = 'restricted';
+
+const C = LumoraConstants as unknown as Record<string, string>;
+
+/** The operation each code resumes: controller, method, and whether it is given that controller. */
+export const RESUME: Record<string, { controller: string; method: string; self?: boolean; prepare?: (c: any) => void }> = {
+  [C.stwmFPSSendMoney]: { controller: 'moveJetcoConfirm', method: '_submitTransfer' },
+  [C.stwmFPSChangeLimit]: { controller: 'moveJetcoLimit', method: 'changeLimitCallForSoftToken' },
+  [C.stwmFPSChangeSourceAccount]: { controller: 'moveJetcoAccountList', method: 'confirmAction' },
+  [C.stwmFPSChangeProxy]: { controller: 'moveJetcoSettingOper', method: 'setDefaultProxyCallback' },
+  [C.stwmFPSSetDefaultBank]: { controller: 'moveJetcoSettingOper', method: 'setDefaultBankCallback' },
+  [C.stwmFPSDeleteProxy]: { controller: 'moveJetcoSettingOper', method: 'terminationCallback' },
+  [C.stwmFPSRecordUnlink]: { controller: 'moveJetcoSettingOper', method: 'recordUnlinkCallback' },
+  [C.stwmDDAAuth]: { controller: 'moveDdaDetails', method: 'eddaAuthApprove' },
+  [C.stwmLimitsMaint]: { controller: 'limitsMaintenanceConfirm', method: '_confirmAction' },
+  [C.stwmCardDetailsPrivate]: { controller: 'seeAccountDetail', method: 'getSensitiveDetails', prepare: (c) => (c.comingFromSoftToken = true) },
+  [C.stwmSBUpdateProfile]: { controller: 'updateProfileConfirm', method: 'continueConfirmAction', self: true },
+  [C.stwmFPSToRegSummary]: { controller: 'moveJetcoRegProxyMgmt', method: '_continueAction', self: true },
+};
+
+/** Where a successful signed transfer confirmation goes, by code; a code not listed stays on the step. */
+export const ROUTE_AFTER_CONFIRM: Record<string, string> = {
+  move: 'move.summary',
+  fastCash: 'fastCash.summary',
+  [C.stwmFPSChangeProxy]: 'move.cvpaySettingSummary',
+  [C.stwmFPSSetDefaultBank]: 'move.cvpaySettingSummary',
+  [C.stwmFPSDeleteProxy]: 'move.cvpaySettingSummary',
+  [C.stwmFPSRecordUnlink]: 'move.cvpaySettingSummary',
+  [C.stwmFPSChangeLimit]: 'move.cvpaySettingHome',
+  [C.stwmFPSChangeSourceAccount]: 'move.cvpaySettingOper',
+  [C.stwmDDAAuth]: 'move.ddaSummary',
+  [C.stwmSBUpdateProfile]: 'updateProfile.summary',
+};
+
+export type DeviceMode = 'PRIMARY_DEVICE' | 'PUSH' | 'OFFLINE';
+
+/** The signing values for the session's request context, by the way the step ran. */
+export function signingParams(way: 'device' | 'push' | 'offline' | 'reset', values: Record<string, any>): Record<string, unknown> {
+  const base = { sequenceNumber: null, tokenSerialNumber: null, otpToken: null, randomNumber: null, txRefNum: null, highRiskToken: null };
+  const ids = { randomNumber: values.randomNumber ?? null, txRefNum: values.txRefNum ?? null };
+  switch (way) {
+    case 'device':
+      return { ...base, ...ids, sequenceNumber: values.sequenceNumber ?? null, tokenSerialNumber: values.serialNumber ?? null, otpToken: values.otp ?? null, deviceMode: 'PRIMARY_DEVICE' };
+    case 'push':
+      return { ...base, ...ids, highRiskToken: values.highRiskToken ?? null, deviceMode: values.deviceMode ?? 'PUSH' };
+    case 'offline':
+      return { ...base, ...ids, otpToken: values.otp ?? null, deviceMode: 'OFFLINE' };
+    default:
+      return { ...base, deviceMode: values.offline ? 'OFFLINE' : 'PUSH' };
+  }
+}
+
+/** What a poll answer means for the wait. */
+export function pollOutcome(result: TokenResult, now: number, endTime: number): 'approved' | 'ended' | 'rejected' | 'pending' | 'timedOut' {
+  if (result.ok) return typeof result.reply?.access_token === 'string' && result.reply.access_token ? 'approved' : 'ended';
+  if (result.error === 'REJECTED') return 'rejected';
+  if (result.error === 'PENDING' && now < endTime) return 'pending';
+  return 'timedOut';
+}
+
+export function installSoftTokenController(App: AppLike): void {
+  const text = (key: string): string => {
+    const v = App.i18n?.t?.(key);
+    return typeof v === 'string' ? v : '';
+  };
+  const session = () => App.getSession();
+  const lookup = (name: string) => {
+    try {
+      return App.__container__?.lookup?.(`controller:${name}`) ?? null;
+    } catch {
+      return null;
+    }
+  };
+  const setTitle = (key: string) => {
+    const navbar = lookup('navbar');
+    if (navbar) navbar.navTitle = text(key);
+  };
+  const track = (name: string) => {
+    try {
+      win().appsflyerTracking?.trackInappEvents?.(name);
+    } catch {
+      // analytics never disturbs the step
+    }
+  };
+  const go = (c: any, route: string) => {
+    const t = c.transitionToRoute(route);
+    if (t && typeof t.catch === 'function') t.catch(noop);
+  };
+  const logout = () => {
+    App.api_user?.logout?.(noop, true);
+    App.prepareLogout?.();
+    utils().handleLegacyLogout?.(true);
+  };
+  const dispatch = (name: string, data?: unknown) => utils().dispatch20Event?.(data === undefined ? { name } : { name, data });
+
+  App.SoftTokenController = App.BaseController.extend({
+    needs: [
+      'application', 'moveHolder', 'moveJetcoLimit', 'moveJetcoAccountList', 'moveJetcoSettingOper', 'moveDdaDetails',
+      'limitsMaintenanceConfirm', 'updateProfileConfirm', 'moveJetcoConfirm', 'popUpDialog',
+    ],
+    moduleName: 'softToken',
+    // The screen's texts are the step's own whatever `moduleName` the callers set.
+    i18nData: computed('App.i18n.languageCode', function () {
+      return App.i18n?.getTranslations?.().get?.('softToken');
+    }),
+
+    twoFARequired: true,
+    isSoftTokenRegisteredDevice: true,
+    isDeviceModeOffline: false,
+    showOfflineOTP: false,
+    otpValue: '',
+    pinLength: 6,
+    submitBtnDisabled: true,
+    isWrongPIN: false,
+    randomNumber: '',
+    txRefNum: '',
+    notificationTimer: null,
+    notificationRejectedCount: 1,
+    resetBtnCounter: RESEND_COUNTDOWN,
+    resetBtnTimer: null,
+    resendBtnDisabled: true,
+    isTimerVisible: false,
+    goBack20RouteName: null,
+    isEtbLink: null,
+    endTime: 0,
+    /** The screen's view, stored by the view on insertion. */
+    view: null,
+
+    _challenge: '',
+    _storedModule: null as string | null,
+    _activeModule: DEFAULT_MODULE,
+    /** The step re-ran the operation itself (resume, resend, offline): its signing requests keep the code. */
+    _rerunning: false,
+    /** Replies of a polling that was stopped since are dropped. */
+    _pollRun: 0,
+
+    get whichModule(): string {
+      return (this as any)._storedModule ?? (this as any)._activeModule;
+    },
+    set whichModule(code: string) {
+      (this as any)._storedModule = code == null || code === '' ? null : String(code);
+    },
+
+    /** Written by the base controller's error check for each signing request (and emptied by the host). */
+    get challenge(): string {
+      return (this as any)._challenge;
+    },
+    set challenge(value: string) {
+      const self = this as any;
+      self._challenge = value ?? '';
+      if (value == null || value === '') return;
+      self._takeSigningRequest();
+    },
+
+    _takeSigningRequest(this: any) {
+      if (!this._rerunning) this._activeModule = this._storedModule ?? DEFAULT_MODULE;
+      this._storedModule = null;
+      const registered = !!session().isSoftTokenRegisteredDevice();
+      this.isSoftTokenRegisteredDevice = registered;
+      if (!this.twoFARequired && !registered && !this.isDeviceModeOffline && this._challenge !== 'PUSH_FAILED') this.startPolling();
+    },
+
+    otpValueChanged: observer('otpValue', function (this: any) {
+      this.submitBtnDisabled = !(this.otpValue != null && String(this.otpValue).length === this.pinLength);
+    }),
+    deviceModeOfflineChanged: observer('isDeviceModeOffline', function (this: any) {
+      if (this.isDeviceModeOffline) this.showOfflineOTP = true;
+    }),
+
+    prepareController(this: any) {
+      this.isSoftTokenRegisteredDevice = !!session().isSoftTokenRegisteredDevice();
+      if (this.twoFARequired) {
+        if (this.isSoftTokenRegisteredDevice) globalThis.setTimeout(() => host().handleLegacySoftTokenPin?.(), PIN_PAD_DELAY_MS);
+        else {
+          this.getTransctionRef();
+          this.notificationRejectedCount = 1;
+        }
+      }
+      this.showOfflineOTP = this.isDeviceModeOffline;
+      if (this.whichModule === 'move') lookup('moveHolder')?.prepareController?.();
+      this.otpValue = null;
+      this.isWrongPIN = false;
+      setTitle('softToken.soft_token_verification');
+    },
+
+    resetSTController(this: any) {
+      this.isWrongPIN = false;
+      this.notificationRejectedCount = 1;
+      this.isDeviceModeOffline = false;
+      this.stopPolling();
+      this._rerunning = false;
+      this._storedModule = null;
+      this._activeModule = DEFAULT_MODULE;
+    },
+
+    // ---- push approval
+
+    getTransctionRef(this: any) {
+      this.showLoading();
+      void triggerPush(session().getMobile20VtnAccessToken()).then((ref) => {
+        if (ref) {
+          this.txRefNum = ref;
+          this.startPolling();
+        } else {
+          this.handlePushFailure();
+        }
+        this.hideLoading();
+      });
+    },
+
+    startPolling(this: any) {
+      this.stopPolling();
+      this.resendBtnReset();
+      this.endTime = Date.now() + POLL_WINDOW_MS;
+      this._poll(this._pollRun);
+    },
+
+    stopPolling(this: any) {
+      this.endTime = 0;
+      this._pollRun += 1;
+      if (this.notificationTimer) globalThis.clearTimeout(this.notificationTimer);
+      this.notificationTimer = null;
+      this.resendBtnReset(true);
+    },
+
+    _poll(this: any, run: number) {
+      void pollApproval(session().getMobile20VtnAccessToken(), this.txRefNum).then((result) => {
+        if (run !== this._pollRun) return;
+        const outcome = pollOutcome(result, Date.now(), this.endTime);
+        if (outcome === 'pending') {
+          this.notificationTimer = globalThis.setTimeout(() => this._poll(run), POLL_INTERVAL_MS);
+          return;
+        }
+        this.endTime = 0;
+        if (outcome === 'approved') this._approved((result as { reply: Record<string, any> }).reply);
+        else if (outcome === 'rejected') this.handlePushRejection();
+        else if (outcome === 'timedOut') this.resendBtnReset(true);
+      });
+    },
+
+    _approved(this: any, reply: Record<string, any>) {
+      this.resendBtnReset(true);
+      if (this.twoFARequired) {
+        session().setMobile20VtnAccessToken(reply.access_token);
+        host().setAccessAndRefreshToken?.(reply);
+        this.validateSoftToken2FACallback();
+      } else {
+        this.processSoftTokenResponse(reply.access_token, false);
+      }
+    },
+
+    resendBtnReset(this: any, stop?: boolean) {
+      if (this.resetBtnTimer) globalThis.clearTimeout(this.resetBtnTimer);
+      this.resetBtnTimer = null;
+      const next = this.resetBtnCounter - 1;
+      if (next > 0 && !stop) {
+        this.resetBtnCounter = next;
+        this.resendBtnDisabled = true;
+        this.isTimerVisible = true;
+        this.resetBtnTimer = globalThis.setTimeout(() => this.resendBtnReset(), 1000);
+      } else {
+        this.resetBtnCounter = RESEND_COUNTDOWN;
+        this.isTimerVisible = false;
+        this.resendBtnDisabled = false;
+      }
+    },
+
+    resendNotfication(this: any) {
+      if (this.resendBtnDisabled) return;
+      this.stopPolling();
+      if (this.twoFARequired) this.getTransctionRef();
+      else this.processSoftTokenResponse(null, true, false);
+      this.notificationRejectedCount += 1;
+    },
+
+    showOfflineOTPScreen(this: any) {
+      this.stopPolling();
+      setTitle('softToken.offline_otp');
+      if (this.twoFARequired) this.showOfflineOTP = true;
+      else this.processSoftTokenResponse(null, true, true);
+    },
+
+    handlePushFailure(this: any) {
+      this.resendBtnReset(true);
+      const key = this.notificationRejectedCount > 3 ? 'softToken.multiplePushFail' : this.twoFARequired ? 'softToken.twoFAPushFailed' : 'softToken.tspPushFailed';
+      this.controllers.alert.showAlert(text(key));
+    },
+
+    handlePushRejection(this: any) {
+      this.resendBtnDisabled = false;
+      if (this.twoFARequired) {
+        logout();
+        dispatch('alertMessage', { title: text('softToken.pushRejectiontitle'), message: text('softToken.pushRejectionMessage') });
+        this.goBack20RouteName = null;
+        session().setMobileBankingSSOParam(null);
+        this.isEtbLink = null;
+      } else {
+        this.controllers.alert.showAlert(text('softToken.pushRejectionMessage'), () => App.navigationController?.goToLink?.('see'));
+      }
+    },
+
+    handleAccountLock() {
+      logout();
+      dispatch('alertMessage', { message: text('error.ERR_SOFT_TOKEN_OTP_REACHED_MAX_RETRIES') });
+    },
+
+    // ---- PIN and OTP
+
+    handleSoftTokenSubmitPin(this: any, pin: string) {
+      this.otpValue = pin;
+      this.submitPIN();
+    },
+    handleSubmitPin(this: any, pin: string) {
+      this.otpValue = pin;
+      this.showOfflineOTP = true;
+      this.submitPIN();
+    },
+
+    submitPIN(this: any) {
+      track('daily_limit_cvkey_confirm');
+      if (this.showOfflineOTP) this.stopPolling();
+      if (this.submitBtnDisabled) return;
+      this.showLoading();
+      this.isWrongPIN = false;
+      const pin = String(this.otpValue);
+      if (this.twoFARequired) {
+        this.process2FA(pin, this.isSoftTokenRegisteredDevice);
+      } else if (this.isSoftTokenRegisteredDevice) {
+        native.generateChallengeResponseOTP(
+          { userPin: pin, challenge: this.challenge },
+          (reply) => (reply && !reply.message ? this.processSoftTokenResponse(reply, false) : this._handleSoftTokenError(reply)),
+          (error) => this._handleSoftTokenError(error),
+        );
+      } else {
+        this.processSoftTokenResponse({ otp: pin }, false);
+      }
+    },
+
+    process2FA(this: any, pin: string, registered: boolean) {
+      if (!registered) return this.twoFASuccessCallback({ encoded_otp: pin });
+      native.generateOTP(
+        pin,
+        (r) => this.twoFASuccessCallback({ encoded_otp: r.otp, otp_sn: r.serialNumber, sequence_no: r.sequenceNumber }),
+        () => this.handle2FAError(),
+      );
+      return undefined;
+    },
+
+    twoFASuccessCallback(this: any, otp: TwoFactorOtp) {
+      void exchangeTwoFactor(session().getMobile20VtnAccessToken(), otp).then((result) => {
+        if (result.ok && typeof result.reply?.access_token === 'string' && result.reply.access_token) {
+          session().setMobile20VtnAccessToken(result.reply.access_token);
+          host().setAccessAndRefreshToken?.(result.reply);
+          session().setSoftToken2FADone(true);
+          this.doTouchIdStepUp();
+          this.validateSoftToken2FACallback();
+        } else if (result.ok || result.error === 'VTN-SEC-503') {
+          this.handle2FAError();
+        } else if (result.error === 'VTN-SEC-514') {
+          this.hideLoading();
+          this.handleAccountLock();
+        } else {
+          this.hideLoading();
+          this.controllers.alert.showAlert(text('error.GENERAL_EXCEPTION'));
+        }
+        this.isDeviceModeOffline = false;
+      });
+    },
+
+    doTouchIdStepUp() {
+      const s = session();
+      if (!s.getAttribute('isSTTouchIdStepUpRequired')) return;
+      s.setAttribute('isSTTouchIdStepUpRequired', null);
+      host().handleSoftTokenTouchIdStepUp?.();
+    },
+
+    handle2FAError(this: any) {
+      this.hideLoading();
+      this.otpValue = null;
+      this.isWrongPIN = true;
+      globalThis.scrollTo?.(0, 0);
+      if (this.isSoftTokenRegisteredDevice) host().handleLegacySoftTokenPin?.();
+    },
+
+    _handleSoftTokenError(this: any, error: { errorCode?: string } | null | undefined) {
+      this.hideLoading();
+      this.otpValue = null;
+      this.submitBtnDisabled = true;
+      if (error?.errorCode === 'ST-VO-DP-PIN-002') {
+        this.controllers.alert.showAlert(text('softToken.pinLock'), () => win().cordova?.exec?.(null, null, 'EmberHandler', 'sessionInvalidate', ['']));
+      } else {
+        this.isWrongPIN = true;
+      }
+    },
+
+    forgotPIN(this: any) {
+      const option = App.PopUpDialogOption?.create({
+        popUpStyle: 'POPUP_STYLE_ERR',
+        messageBody: text('softToken.yourTransactionWillCancelled'),
+        negtiveButton: { text: text('softToken.cancel') },
+        positiveButton: {
+          text: text('softToken.confirm'),
+          callback: () => {
+            this.showLoading();
+            host().forgotPinRedirection?.();
+          },
+        },
+      });
+      App.PopUpDialogDataController?.popup?.(option);
+    },
+
+    // ---- after the step
+
+    validateSoftToken2FACallback(this: any) {
+      const s = session();
+      s.setSoftToken2FADone(true);
+      this.hideLoading();
+      if (this.goBack20RouteName) {
+        dispatch('goBack20Route', { routeName: this.goBack20RouteName });
+        this.goBack20RouteName = null;
+        return;
+      }
+      const sso = s.getMobileBankingSSOParam();
+      if (sso != null) {
+        go(this, 'see');
+        dispatch('goBackMobileBankingSSO', { targetSystem: sso.targetSystem });
+        s.setMobileBankingSSOParam(null);
+        return;
+      }
+      if (this.isEtbLink) {
+        dispatch('goToEtbLink');
+        this.isEtbLink = false;
+        return;
+      }
+      const user = s.getAttribute('user');
+      if (user?.isCCLogin || !s.isFPSProfileInitForSecondaryDevice()) {
+        if (user?.isCCLogin) dispatch('checkUpdateProfilePopUp');
+        go(this, 'see');
+        return;
+      }
+      this.showLoading();
+      App.api_user.fpsProfile(LumoraConstants.fpsProfileTypeLogin, (result: unknown, error: unknown) => this.fpsProfileLoginCallback(result, error));
+    },
+
+    /** The FPS profile of a secondary device after the step-up; the landing screen either way. */
+    fpsProfileLoginCallback(this: any, _result: unknown, error: unknown) {
+      this.hideLoading();
+      if (error && this.hasError(error)) return;
+      go(this, 'see');
+    },
+
+    processSoftTokenResponse(this: any, reply: any, reset?: boolean, offline?: boolean) {
+      this.showLoading();
+      const s = session();
+      const ids = { randomNumber: this.randomNumber, txRefNum: this.txRefNum };
+      let params: Record<string, unknown>;
+      if (reset) params = signingParams('reset', { offline });
+      else if (this.isSoftTokenRegisteredDevice && reply && typeof reply === 'object' && 'serialNumber' in reply) params = signingParams('device', { ...ids, ...reply });
+      else if (reply && typeof reply === 'object' && reply.otp != null) params = signingParams('offline', { ...ids, otp: reply.otp });
+      else params = signingParams('push', { ...ids, highRiskToken: reply, deviceMode: this.isDeviceModeOffline ? 'OFFLINE' : 'PUSH' });
+      s.setTransactionSigningParams(params);
+      this._rerunning = true;
+      this._resume(this._activeModule);
+    },
+
+    _resume(this: any, code: string) {
+      const entry = Object.hasOwn(RESUME, code) ? RESUME[code] : null;
+      if (!entry) {
+        App.api_transfer.confirmTransfer(session().getCurrentTransfer(), (result: unknown, error: unknown) => this.confirmTransferCallback(result, error));
+        return;
+      }
+      const target = lookup(entry.controller);
+      if (!target || typeof target[entry.method] !== 'function') {
+        // The screen of that operation is not there: nothing to resume, so say so instead of waiting.
+        this.hideLoading();
+        this.controllers.alert.showAlert(text('error.GENERAL_EXCEPTION'));
+        return;
+      }
+      entry.prepare?.(target);
+      if (entry.self) target[entry.method](target);
+      else target[entry.method]();
+    },
+
+    confirmTransferCallback(this: any, result: unknown, error: unknown) {
+      this.hideLoading();
+      const s = session();
+      const transfer = s.getCurrentTransfer();
+      if (transfer) transfer.transferResult = result;
+      s.setTransactionSigningParams(signingParams('reset', {}));
+      s.setOtpToken(null);
+      // A failed confirmation is shown; the step stays so the customer can try again or cancel.
+      if (this.hasError(error)) return;
+      const route = ROUTE_AFTER_CONFIRM[this._activeModule];
+      if (route) go(this, route);
+    },
+
+    /** Yes of the Cancel question: the fast-cash list when the operation was one of fast cash. */
+    _cancelTransfer(this: any, screen: any, step: string) {
+      if (this.whichModule === 'fastCash' && screen === this) {
+        App.RouteHistory?.flush?.();
+        go(this, 'fastCash.favList');
+        return undefined;
+      }
+      return this._super(screen, step);
+    },
+  });
+}
