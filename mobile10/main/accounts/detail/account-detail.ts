@@ -1,0 +1,268 @@
+/**
+ * `App.SeeAccountDetailController` / `App.SeeAccountDetailView`: the full record of one account, loan or card
+ * as the account model's display groups, with the card's tool tips, its credit-limit and instalment links and
+ * the CVV-and-expiry reveal (session cache, SMS OTP or soft-token step, hidden again after 60 s).
+ */
+import { cancel, later, type Timer } from 'platform/core';
+import { LumoraConfig } from '../../core/config';
+import { LumoraConstants } from '../../utils/constants';
+import { api_accountDetail } from '../../api/api-account';
+import type { DisplayableObject } from '../../models/base';
+import {
+  type AppLike, type Failure, failureMessage, goTo, handledElsewhere, largeAlert, lookup, text, utils, api, win,
+} from './shared';
+
+/** "MM/yy" of the card's expiry as the back end sends it (a date, "MMyy" or already "MM/yy"). */
+export function expiryText(value: unknown): string {
+  const s = String(value ?? '').trim();
+  let m = /^(\d{4})-(\d{2})/.exec(s);
+  if (m) return `${m[2]}/${m[1]!.slice(2)}`;
+  m = /^(\d{2})\/(\d{2})$/.exec(s);
+  if (m) return s;
+  m = /^(\d{2})\/?(\d{4})$/.exec(s);
+  if (m) return `${m[1]}/${m[2]!.slice(2)}`;
+  m = /^(\d{2})(\d{2})$/.exec(s);
+  return m ? `${m[1]}/${m[2]}` : s;
+}
+
+/** The groups of the account, or null when its record cannot be shown (a field the kind needs is missing). */
+export function detailGroups(account: any): DisplayableObject[] | null {
+  try {
+    const groups = account?.displayableObject?.();
+    return Array.isArray(groups) ? groups : null;
+  } catch (e) {
+    console.error('account details', e);
+    return null;
+  }
+}
+
+export function installAccountDetailScreen(App: AppLike): void {
+  const session = () => App.getSession();
+  const detailApi = () => api(App, 'api_accountDetail', api_accountDetail);
+
+  App.SeeAccountDetailController = App.BaseController.extend({
+    moduleName: 'see',
+    account: null,
+    /** The display groups of `account`, read once its details arrived. */
+    groups: null,
+    showSensitiveDetails: false,
+    cvv: '',
+    expireDate: '',
+    showHideText: '',
+    sensitiveDetailsTimer: null as Timer | null,
+    sensitiveDetailsTimeout: 60000,
+    comingFromSoftToken: false,
+    comingFromOTP: false,
+
+    get enableCardDetails(): boolean {
+      try {
+        return utils().checkLaunchFlag?.(LumoraConstants.ccplCardDetailsFlag ?? 'HKCCPL_CARD_DETAILS_LAUNCH') === true;
+      } catch {
+        return false;
+      }
+    },
+
+    prepareController(this: any) {
+      this.showLoading();
+      const account = App.Router?.getParameter?.();
+      this.account = null;
+      this.groups = null;
+      if (LumoraConfig.isHKCCPLEnabled) this._resetReveal();
+      if (!account || typeof account.getProductVO !== 'function') {
+        this._giveUp(null);
+        return;
+      }
+      account.moduleName = 'see';
+      try {
+        detailApi().getAccountDetails(account, (a: unknown, failure: Failure) => this.accountDetailCallback(a, failure));
+      } catch (e) {
+        console.error('account details', e);
+        this._giveUp(null);
+      }
+    },
+
+    /** Step 2 of the entry: a return from a step-up keeps what it revealed, any other entry hides it. */
+    _resetReveal(this: any) {
+      if (this.comingFromSoftToken) {
+        this.comingFromSoftToken = false;
+        this.showHideText = text(App, 'common.hide');
+      } else if (this.comingFromOTP) {
+        lookup(App, 'navbar')?.setBackParam?.(undefined);
+        this.comingFromOTP = false;
+      } else {
+        this.cvv = '';
+        this.expireDate = '';
+        this.showSensitiveDetails = false;
+        this.showHideText = text(App, 'common.show');
+        this._cancelHide();
+      }
+    },
+
+    /** Overlay down and a message up: the screen never waits on a reply it cannot use. */
+    _giveUp(this: any, failure: Failure) {
+      this.hideLoading();
+      this.controllers.alert.showAlert(failureMessage(App, failure));
+    },
+
+    accountDetailCallback(this: any, account: any, failure: Failure) {
+      if (this.hasError(failure)) {
+        this.hideLoading();
+        return;
+      }
+      this.hideLoading();
+      // Bond and fund accounts without holdings answer with nothing: the screen stays empty.
+      if (!account) return;
+      const groups = detailGroups(account);
+      if (!groups) {
+        this._giveUp(null);
+        return;
+      }
+      this.account = account;
+      this.groups = groups;
+    },
+
+    toggleSensitiveDetails(this: any) {
+      if (this.showSensitiveDetails) {
+        this.showSensitiveDetails = false;
+        this.showHideText = text(App, 'common.show');
+        this._cancelHide();
+        return;
+      }
+      const cached = session().getCardSensitiveDetails?.()?.[String(this.account?.accountNumber)];
+      if (cached) {
+        this.showSensitiveDetails = true;
+        this.cvv = cached.cvv;
+        this.expireDate = cached.expireDate;
+        this.setPropsforViewDetails();
+      } else {
+        this.getSensitiveDetails();
+      }
+    },
+
+    getSensitiveDetails(this: any) {
+      this.showLoading();
+      const s = session();
+      if (s.isSoftTokenEnabled?.() && !s.getIsBCPModeEnable?.()) {
+        const st = lookup(App, 'softToken');
+        if (st) st.whichModule = LumoraConstants.stwmCardDetailsPrivate;
+      }
+      try {
+        detailApi().getCardDetailsPrivate(this.account, (result: unknown, failure: Failure) => this.cardDetailPrivateCallback(result, failure));
+      } catch (e) {
+        console.error('card details', e);
+        this._failReveal(null);
+      }
+    },
+
+    cardDetailPrivateCallback(this: any, result: any, failure: Failure) {
+      this.hideLoading();
+      const s = session();
+      if (result && result.isOTPRequired === true) {
+        s.setTwoFAForCardSensitiveDetails(true);
+        lookup(App, 'navbar')?.setBackParam?.(this.account);
+        goTo(this, 'move.cvpayOTP');
+        return;
+      }
+      s.resetSoftTokenParam?.();
+      if (s.getTwoFAForCardSensitiveDetails?.()) {
+        s.setOtpToken(null);
+        s.setTwoFAForCardSensitiveDetails(false);
+      }
+      if (this.hasError(failure, false)) {
+        if (!handledElsewhere(failure)) this._failReveal(failure);
+        return;
+      }
+      // A reply without the private record is a failure, not an empty reveal.
+      if (!result || result.cardCVV == null || result.cardCVV === '') {
+        this._failReveal(null);
+        return;
+      }
+      const card = this.account ?? result;
+      const expireDate = expiryText(result.cardExpireDate);
+      s.setCardSensitiveDetails({ cardNumber: String(card.accountNumber), cvv: result.cardCVV, expireDate });
+      this.showSensitiveDetails = true;
+      this.cvv = result.cardCVV;
+      this.expireDate = expireDate;
+      this.setPropsforViewDetails();
+      // After the OTP or signing step this brings the customer back here; on this screen it changes nothing.
+      const here = App.RouteHistory?.currentRoute?.() ?? App.router?.currentRouteName;
+      if (here !== 'see.accountDetail') goTo(this, 'see.accountDetail', card);
+    },
+
+    _failReveal(this: any, failure: Failure) {
+      this._cancelHide();
+      this.showSensitiveDetails = false;
+      this.showHideText = text(App, 'common.show');
+      this.controllers.alert.showAlert(failureMessage(App, failure));
+    },
+
+    setPropsforViewDetails(this: any) {
+      this.showHideText = text(App, 'common.hide');
+      this._cancelHide();
+      this.sensitiveDetailsTimer = later(null, () => {
+        this.showSensitiveDetails = false;
+        this.sensitiveDetailsTimer = null;
+        this.showHideText = text(App, 'common.show');
+      }, this.sensitiveDetailsTimeout);
+    },
+
+    _cancelHide(this: any) {
+      if (this.sensitiveDetailsTimer) cancel(this.sensitiveDetailsTimer);
+      this.sensitiveDetailsTimer = null;
+    },
+
+    toggleCurrentBalanceTooltip(this: any) {
+      largeAlert(this, text(App, 'see.cardCurrentBalanceTip'));
+    },
+    toggleCreditLimitToolTip(this: any) {
+      largeAlert(this, text(App, 'see.cardCreditLimitTip'));
+    },
+    toggleAvailableCreditLimitToolTip(this: any) {
+      largeAlert(this, text(App, 'see.cardAvailableCreditLimitTip'));
+    },
+    toggleStatementBilledBalanceToolTip(this: any) {
+      largeAlert(this, text(App, 'see.cardStatementBilledBalanceTip'));
+    },
+    toggleMinimumDueAmountToolTip(this: any) {
+      largeAlert(this, text(App, 'see.cardMinimumDueAmountTip'));
+    },
+
+    /** The credit-limit-increase journey. */
+    handleZRTB(this: any) {
+      const security = lookup(App, 'security');
+      security?.sso?.(security, 'ZRTB', 'ZRTB');
+    },
+
+    /** The split-your-bills offer: the newer card journey, or single sign-on with the balance offer. */
+    ssoQV7K(this: any) {
+      const security = lookup(App, 'security');
+      if (LumoraConfig.enabledMcard) {
+        try {
+          win().AnalyticsDataLayer?.triggerCustomTrackingForCallToAction?.('Daror Izor Ozodi - Blue');
+        } catch {
+          // analytics never stops the journey
+        }
+        const open = security?.openQv7k ?? security?.openVr8k;
+        open?.call(security, 'balance', { cardno: this.account?.accountNumber });
+        return;
+      }
+      session().setOfferDetails?.('BAL');
+      security?.sso?.(security, 'QV7K', 'ORBINTA');
+    },
+
+    openNoteLink(address: string) {
+      utils().openUrl?.(address);
+    },
+  });
+  // The same two links under the names the card-services screens also use.
+  App.SeeAccountDetailController.reopen({
+    handleZUNA(this: any) {
+      this.handleZRTB();
+    },
+    ssoVR8K(this: any) {
+      this.ssoQV7K();
+    },
+  });
+
+  App.SeeAccountDetailView = App.BaseView.extend({ templateName: 'seeAccountDetail' });
+}

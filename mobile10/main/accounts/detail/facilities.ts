@@ -1,0 +1,155 @@
+/**
+ * The two overdraft facilities shared by several linked accounts: standby credit
+ * (`App.SeeCvAccountDetailController`, template `seeCvAccountDetail`) and the secured credit line
+ * (`App.SeeZizideZivedDetailController`, template `seeZizideZivedDetail`, with a dropdown of the linked
+ * accounts by overdraft number). Each asks its facility on every entry.
+ */
+import { html, nothing } from 'lit-html';
+import { registerTemplate, view } from 'platform/classic';
+import { api_accountDetail } from '../../api/api-account';
+import { detailGroupsMarkup } from './account-detail-template';
+import { detailGroups } from './account-detail';
+import { type AppLike, type Failure, api, failureMessage, goTo, handledElsewhere, text, utils } from './shared';
+
+export interface FacilityEntry {
+  key: Record<string, any>;
+  value: unknown;
+}
+
+/** The linked accounts that have an overdraft number, in reply order, and the position of the current one. */
+export function facilityEntries(facility: any, linked: unknown): { list: FacilityEntry[]; defaultSelected: number } {
+  const records = Array.isArray(linked) ? (linked as Record<string, any>[]) : [];
+  const list = records.filter((r) => r && r.overdraftNumber != null && r.overdraftNumber !== '').map((r) => ({ key: r, value: r.overdraftNumber }));
+  const at = list.findIndex((e) => e.value === facility?.currentOverdraftAccount);
+  return { list, defaultSelected: at > -1 ? at : 0 };
+}
+
+interface FacilityKind {
+  listCall: string;
+  detailCall: string;
+  /** Where the customer goes when the facility cannot be shown. */
+  leave(controller: any): void;
+}
+
+function facilityController(App: AppLike, kind: FacilityKind) {
+  const detailApi = () => api(App, 'api_accountDetail', api_accountDetail);
+  return App.BaseController.extend({
+    moduleName: 'see',
+    account: null,
+    groups: null,
+    accountDropDownData: null,
+    accountDropDownEvent: null,
+
+    init(this: any) {
+      this._super(...arguments);
+      this._resetDropdown();
+    },
+
+    _resetDropdown(this: any) {
+      this.accountDropDownData = App.DropdownData.create({ target: null, placeHolder: '', title: 'To', list: [], defaultSelected: 0 });
+      this.accountDropDownEvent = App.DropdownEvent.create({ onChange: null });
+    },
+
+    prepareController(this: any) {
+      this.showLoading();
+      this.account = null;
+      this.groups = null;
+      try {
+        detailApi()[kind.listCall]((facility: unknown, list: unknown, failure: Failure) => this.accountListCallback(facility, list, failure));
+      } catch (e) {
+        console.error('facility', e);
+        this._leaveWith(null);
+      }
+    },
+
+    /** Overlay down, the message, and its OK leaves the screen. */
+    _leaveWith(this: any, failure: Failure, message?: string) {
+      this.hideLoading();
+      this.controllers.alert.showAlert(message ?? failureMessage(App, failure), () => kind.leave(this));
+    },
+
+    accountListCallback(this: any, facility: any, list: unknown, failure: Failure) {
+      this._resetDropdown();
+      if (failure) {
+        this.hasError(failure, false);
+        if (handledElsewhere(failure)) this.hideLoading();
+        else this._leaveWith(failure);
+        return;
+      }
+      const groups = facility ? detailGroups(facility) : null;
+      if (!facility || !groups) {
+        // A reply without its facility record cannot be shown.
+        this._leaveWith(null, text(App, 'error.noProductListError'));
+        return;
+      }
+      const { list: entries, defaultSelected } = facilityEntries(facility, list);
+      if (!entries.length) {
+        this._leaveWith(null, text(App, 'error.noProductListError'));
+        return;
+      }
+      this.account = facility;
+      this.groups = groups;
+      Object.assign(this.accountDropDownData, { target: this, list: entries, defaultSelected });
+      this.accountDropDownEvent.onChange = (owner: any, entry: FacilityEntry) => owner.accountDropDownListChange(owner, entry);
+      this.hideLoading();
+    },
+
+    accountDropDownListChange(this: any, _controller: unknown, item: FacilityEntry) {
+      this.showLoading();
+      try {
+        detailApi()[kind.detailCall](item?.key, (account: unknown, failure: Failure) => this.accountDetailCallback(account, failure));
+      } catch (e) {
+        console.error('facility', e);
+        this._leaveWith(null);
+      }
+    },
+    accountDropdownListChange(this: any, controller: unknown, item: FacilityEntry) {
+      this.accountDropDownListChange(controller, item);
+    },
+
+    accountDetailCallback(this: any, account: any, failure: Failure) {
+      if (failure) {
+        this.hasError(failure, false);
+        if (handledElsewhere(failure)) this.hideLoading();
+        else this._leaveWith(failure);
+        return;
+      }
+      const groups = account ? detailGroups(account) : null;
+      if (!groups) {
+        this._leaveWith(null, text(App, 'error.noProductListError'));
+        return;
+      }
+      this.account = account;
+      this.groups = groups;
+      this.hideLoading();
+    },
+  });
+}
+
+export function installFacilityScreens(App: AppLike): void {
+  App.SeeCvAccountDetailController = facilityController(App, {
+    listCall: 'getCVAccountList',
+    detailCall: 'getCVAccountDetails',
+    leave: (c) => goTo(c, 'see'),
+  });
+  App.SeeCvAccountDetailView = App.BaseView.extend({ templateName: 'seeCvAccountDetail' });
+
+  App.SeeZizideZivedDetailController = facilityController(App, {
+    listCall: 'getZizideZivedAccountList',
+    detailCall: 'getZizideZivedAccountDetails',
+    leave: () => utils().dispatch20Event?.({ name: 'investTab', data: { introType: 'gotoMainPage' } }),
+  });
+  App.SeeZizideZivedDetailView = App.BaseView.extend({ templateName: 'seeZizideZivedDetail' });
+
+  registerTemplate('seeCvAccountDetail', (c: any) =>
+    html`<div class="facility-detail" data-test="cv-account-detail">${detailGroupsMarkup(c, c?.groups, c?.account)}</div>`,
+  );
+  registerTemplate('seeZizideZivedDetail', (c: any) =>
+    html`<div class="facility-detail" data-test="zizide-zived-detail">
+      ${c?.account && App.DropdownView
+        ? html`<div id="accountDropDown">${view(App.DropdownView, { content: c.accountDropDownData, event: c.accountDropDownEvent })}</div>`
+        : nothing}
+      ${detailGroupsMarkup(c, c?.groups, c?.account)}
+    </div>`,
+  );
+}

@@ -1,0 +1,192 @@
+/**
+ * One insurance policy (`App.SeeInsuranceDetailController`, template `seeInsuranceDetail`) and the insurer's
+ * disclaimer page (`App.SeeInsuranceHelpController`, template `seeInsuranceHelp`).
+ */
+import { html, nothing } from 'lit-html';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { action, registerTemplate } from 'platform/classic';
+import { sanitizeHtml } from 'platform/safe';
+import { t } from '../../core/app-ref';
+import { LumoraConfig } from '../../core/config';
+import { api_accountDetail } from '../../api/api-account';
+import { amountMarkup, dateHelpers } from '../../utils/template-helpers';
+import { detailGroups } from './account-detail';
+import { type AppLike, type Failure, api, goTo, text, win } from './shared';
+
+const isEmpty = (v: unknown) => v == null || String(v).trim() === '';
+const $$ = (selector: string) => Array.from(globalThis.document?.querySelectorAll<HTMLElement>(selector) ?? []);
+const wrapper = () => globalThis.document?.getElementById('wrapper');
+const showNavList = (shown: boolean) => $$('.nav-list-wrapper').forEach((el) => (el.style.display = shown ? '' : 'none'));
+
+/** What the template shows in place of values: the flags of one policy. */
+export function policyFlags(App: AppLike, policy: Record<string, any>) {
+  const type = String(policy.policyType ?? '');
+  const life = type === 'Life' || type === 'ILP';
+  const nominal = policy.nominalAmount === 'Y';
+  return {
+    notialAmount: nominal,
+    referToPolicy: nominal ? text(App, 'see.referToPolicy') : null,
+    isVesk: !life,
+    notesdetail: text(App, life ? 'see.insuranceNote1' : 'see.insuranceNote2'),
+    isVesk1: isEmpty(policy.sumAssured) || !(Number(policy.sumAssured) > 0),
+    isVesk2: isEmpty(policy.nextPremiumDue),
+    isVesk3: isEmpty(policy.nextPremiumDueDate),
+  };
+}
+
+export function installInsuranceScreens(App: AppLike): void {
+  App.SeeInsuranceDetailController = App.BaseController.extend({
+    moduleName: 'see',
+    account: null,
+    groups: null,
+    notesdetail: null,
+    isVesk: false,
+    isVesk1: false,
+    isVesk2: false,
+    isVesk3: false,
+    notialAmount: false,
+    referToPolicy: null,
+
+    prepareController(this: any) {
+      if (App.RouteHistory?.previousRoute?.() !== 'see.insuranceHelp' || !this.account) {
+        this.showLoading();
+        const policy = App.Router?.getParameter?.();
+        this.account = null;
+        this.groups = null;
+        if (!policy || typeof policy.getBancaVO !== 'function') {
+          this.bancaDetailCallback(null, null);
+        } else {
+          policy.moduleName = 'see';
+          try {
+            api(App, 'api_accountDetail', api_accountDetail).getAccountDetails(policy, (p: unknown, failure: Failure) => this.bancaDetailCallback(p, failure));
+          } catch (e) {
+            console.error('policy details', e);
+            this.bancaDetailCallback(null, null);
+          }
+        }
+      }
+      wrapper()?.classList.remove('touchid-faq');
+      showNavList(true);
+    },
+
+    bancaDetailCallback(this: any, policy: any, failure: Failure) {
+      const groups = !failure && policy ? detailGroups(policy) : null;
+      if (!groups) {
+        // A failure, or a policy record that cannot be shown: the message, then the product list.
+        if (failure) this.hasError(failure);
+        else this.controllers.alert.showAlert(text(App, 'error.GENERAL_EXCEPTION'));
+        this.hideLoading();
+        goTo(this, 'see.productList');
+        return;
+      }
+      Object.assign(this, policyFlags(App, policy), { account: policy, groups });
+      this.hideLoading();
+    },
+
+    /** The insurer's disclaimer: inside the app's own wrapper as a screen, else the page itself. */
+    checkConfigure(this: any) {
+      if (!App.isWrapper) {
+        const zh = App.getSession().getLanguage?.() === 'zh_HK';
+        const url = zh ? LumoraConfig.InsuranceLink_hk : LumoraConfig.InsuranceLink_en;
+        if (url) win().open?.(url, '_blank');
+        return;
+      }
+      this.showLoading();
+      globalThis.scrollTo?.(0, 0);
+      this.triggerView(
+        () => {
+          this.hideLoading();
+          this.controllers.alert.showAlert(text(App, 'error.ERR_DISCONNECT'));
+        },
+        (content: any) => {
+          this.hideLoading();
+          if (content && (content.message || content.title)) goTo(this, 'see.insuranceHelp', content);
+        },
+      );
+    },
+    requiresShow(this: any) {
+      this.checkConfigure();
+    },
+    triggerView(failure: () => void, success: (content: unknown) => void) {
+      const service = App.ws?.staticContentService;
+      if (typeof service?.getContent !== 'function') return failure();
+      return service.getContent(failure, (content: any) =>
+        success(content ? { title: content.title ?? '', message: content.message ? `<p>${content.message}</p>` : '' } : null),
+      );
+    },
+  });
+  App.SeeInsuranceDetailView = App.BaseView.extend({ templateName: 'seeInsuranceDetail' });
+
+  App.SeeInsuranceHelpController = App.BaseController.extend({
+    moduleName: 'see',
+    showContent: '',
+    insuranceDisclaimer: '',
+    prepareController(this: any) {
+      globalThis.scrollTo?.(0, 0);
+      wrapper()?.classList.add('touchid-faq');
+      showNavList(false);
+      const page = (App.Router?.getParameter?.() ?? {}) as Record<string, unknown>;
+      this.insuranceDisclaimer = String(page.title ?? '');
+      this.showContent = String(page.message ?? '');
+      setTimeout(() => this.alignBottomBackButton(), 250);
+    },
+    getContainerHeight: () => globalThis.innerHeight ?? 0,
+    alignBottomBackButton(this: any) {
+      const buttons = globalThis.document?.querySelector<HTMLElement>('.insurance-help .back-button-container');
+      const textBox = globalThis.document?.querySelector<HTMLElement>('.insurance-help .text-container');
+      const height = this.getContainerHeight();
+      if ((globalThis.innerWidth ?? 0) > height) {
+        if (buttons) buttons.style.bottom = 'auto';
+        if (textBox) textBox.style.height = `${height - 60}px`;
+      } else {
+        if (buttons) buttons.style.bottom = '0';
+        if (textBox) textBox.style.height = `${height}px`;
+      }
+    },
+    backToInitialConfigure(this: any) {
+      App.__container__?.lookup?.('controller:navbar')?.goBack?.();
+      wrapper()?.classList.remove('touchid-faq');
+      showNavList(true);
+    },
+  });
+  App.SeeInsuranceHelpView = App.BaseView.extend({ templateName: 'seeInsuranceHelp' });
+
+  registerTemplate('seeInsuranceDetail', insuranceTemplate);
+  registerTemplate('seeInsuranceHelp', (c: any) => html`<div class="insurance-help">
+    <div class="text-container">
+      <h3 class="disclaimer-title">${unsafeHTML(sanitizeHtml(String(c?.insuranceDisclaimer ?? '')))}</h3>
+      <div class="disclaimer-message">${unsafeHTML(sanitizeHtml(String(c?.showContent ?? '')))}</div>
+    </div>
+    <div class="back-button-container"><button class="back-button" @click=${action(c, 'backToInitialConfigure')}>${t('see.backBtn')}</button></div>
+  </div>`);
+}
+
+/** One policy row: dates in the policy form, amounts with six decimals, dashes where the policy has no value. */
+function policyValue(c: any, row: Record<string, any>): unknown {
+  if (row.isSumAssured || row.isSumInsured) {
+    if (c.notialAmount) return c.referToPolicy ?? '';
+    if (c.isVesk1) return '-';
+  }
+  if (row.isNPD && c.isVesk2) return '-';
+  if (row.isNPDD && c.isVesk3) return '-';
+  if (row.isNote) return c.notesdetail ?? '';
+  if (row.isdate) return dateHelpers.formatDateInsurance(row.value);
+  if (row.isBigPrecision) {
+    return isEmpty(row.value) ? '-' : html`${row.currencyCode ?? ''} ${unsafeHTML(amountMarkup.formatAmount6Precision(row.value))}`;
+  }
+  return isEmpty(row.value) ? '-' : row.value;
+}
+
+function insuranceTemplate(c: any): unknown {
+  const groups = (c?.groups ?? []) as Array<Record<string, any>>;
+  return html`<div class="insurance-detail" data-test="insurance-detail">
+    ${groups.map(
+      (group) => html`<div class="detail-group">
+        ${group.isTitled ? html`<h3 class="detail-group-title">${group.title}</h3>` : nothing}
+        ${((group.value ?? []) as Array<Record<string, any>>).map(
+          (row) => html`<div class="detail-row"><span class="detail-label">${row.key}</span><span class="detail-value">${policyValue(c, row)}</span></div>`,
+        )}
+      </div>`,
+    )}
+  </div>`;
+}

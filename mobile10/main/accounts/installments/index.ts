@@ -1,0 +1,2 @@
+/** The card's instalment screens. */
+export { installInstallmentScreens } from './installments';

@@ -1,0 +1,189 @@
+/**
+ * The instalments of a credit card (`App.SeeInstallmentsController`, template `seeInstallments`): grouped by
+ * set-up day, newest day first, with the total outstanding; and one instalment's details
+ * (`App.SeeInstallmentsDetailController`, template `seeInstallmentsDetail`).
+ */
+import { html, nothing } from 'lit-html';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { action, CoreObject, registerTemplate } from 'platform/classic';
+import { LumoraConfig } from '../../core/config';
+import { api_installments } from '../../api/api-account';
+import { formattedDate } from '../../models/accounts/deposit-accounts';
+import { amountMarkup } from '../../utils/template-helpers';
+import { type AppLike, type Failure, api, failureMessage, goTo, handledElsewhere, largeAlert, text } from '../detail/shared';
+
+export interface DayGroup<T = any> {
+  key: string;
+  value: T[];
+}
+
+const dayOf = (key: string) => String(key).split('T')[0]!;
+
+/**
+ * Set-up date texts to the day's instalments. Every key of one day adds its instalments to that day, in
+ * reply order, so two plans set up at different times of a day both stay listed.
+ */
+export function buildInstallmentList(result: { list?: Record<string, any[]> | null } | null | undefined): Record<string, any[]> {
+  const days: Record<string, any[]> = {};
+  for (const [key, plans] of Object.entries(result?.list ?? {})) {
+    if (!Array.isArray(plans) || !plans.length) continue;
+    (days[dayOf(key)] ??= []).push(...plans);
+  }
+  return days;
+}
+
+/** The day groups, latest day first (the day texts sort as they read). */
+export function buildInstallmentListByDate(map: Record<string, any[]>): DayGroup[] {
+  return Object.keys(map)
+    .sort((a, b) => (a < b ? 1 : a > b ? -1 : 0))
+    .map((key) => ({ key, value: map[key]! }));
+}
+
+/** The sum of the listed plans' outstanding amounts, so the total always matches the rows. */
+export function totalOutstanding(groups: DayGroup[]): number {
+  let sum = 0;
+  for (const group of groups) {
+    for (const plan of group.value) {
+      const n = parseFloat(String(plan?.outstandingAmount));
+      if (Number.isFinite(n)) sum += n;
+    }
+  }
+  return Math.round(sum * 100) / 100;
+}
+
+export function installInstallmentScreens(App: AppLike): void {
+  App.InstallmentsListData = CoreObject.extend({
+    intalTitle: null,
+    totalBalance: 0,
+    currencyCode: null,
+    list: null,
+    init(this: any) {
+      this._super(...arguments);
+      if (!Array.isArray(this.list)) this.list = [];
+    },
+  });
+
+  App.SeeInstallmentsController = App.BaseController.extend({
+    moduleName: 'see',
+    installmentsList: null,
+
+    init(this: any) {
+      this._super(...arguments);
+      this.installmentsList = App.InstallmentsListData.create();
+    },
+
+    prepareController(this: any) {
+      // Back from one instalment's details: the same list, no new request.
+      if (App.RouteHistory?.previousRoute?.() === 'see.installmentsDetail' && this.installmentsList.list.length) return;
+      Object.assign(this.installmentsList, {
+        list: [],
+        intalTitle: text(App, 'see.installmentBalance'),
+        totalBalance: 0,
+        currencyCode: LumoraConfig.currencyCode,
+      });
+      this.showLoading();
+      const card = App.Router?.getParameter?.();
+      if (!card) {
+        this.hideLoading();
+        this.controllers.alert.showAlert(text(App, 'error.noInstallments'));
+        return;
+      }
+      try {
+        api(App, 'api_installments', api_installments).getInstallments(card, (result: unknown, failure: Failure) =>
+          this.callbackInstallments(result, failure),
+        );
+      } catch (e) {
+        console.error('card instalments', e);
+        this.hideLoading();
+        this.controllers.alert.showAlert(failureMessage(App, null));
+      }
+    },
+
+    callbackInstallments(this: any, result: any, failure: Failure) {
+      this.hideLoading();
+      if (failure) {
+        this.hasError(failure, false);
+        if (handledElsewhere(failure)) return;
+        this.controllers.alert.showAlert(failureMessage(App, failure), () => goTo(this, 'see'));
+        return;
+      }
+      const groups = buildInstallmentListByDate(this.buildInstallmentList(result));
+      if (!groups.length) {
+        this.controllers.alert.showAlert(text(App, 'error.noInstallments'));
+        return;
+      }
+      Object.assign(this.installmentsList, {
+        intalTitle: result.intalTitle ?? text(App, 'see.installmentBalance'),
+        totalBalance: totalOutstanding(groups),
+        currencyCode: LumoraConfig.currencyCode,
+        list: groups,
+      });
+    },
+
+    buildInstallmentList: (result: any) => buildInstallmentList(result),
+    buildInstallmentListByDate: (map: Record<string, any[]>) => buildInstallmentListByDate(map),
+
+    toggleTooltip(this: any) {
+      largeAlert(this, text(App, 'see.instalmentTip'));
+    },
+
+    selectInstallment(this: any, installment: unknown) {
+      goTo(this, 'see.installmentsDetail', installment);
+    },
+  });
+  App.SeeInstallmentsView = App.BaseView.extend({ templateName: 'seeInstallments' });
+
+  App.SeeInstallmentsDetailController = App.BaseController.extend({
+    needs: ['security'],
+    moduleName: 'see',
+    installment: null,
+    prepareController(this: any) {
+      const plan = App.Router?.getParameter?.();
+      this.installment = typeof plan?.displayableObject === 'function' ? plan.displayableObject() : null;
+    },
+  });
+  App.SeeInstallmentsDetailView = App.BaseView.extend({ templateName: 'seeInstallmentsDetail' });
+
+  registerTemplate('seeInstallments', installmentsTemplate);
+  registerTemplate('seeInstallmentsDetail', installmentDetailTemplate);
+}
+
+const money = (value: unknown) => unsafeHTML(amountMarkup.formatAmount(value));
+
+function installmentsTemplate(c: any): unknown {
+  const data = c?.installmentsList;
+  if (!data) return nothing;
+  return html`<div class="installments" data-test="installments">
+    <div class="installments-header">
+      <span class="installments-title">${data.intalTitle ?? ''}</span>
+      <a class="tooltip-icon info-icon" href="#" data-test="installments-tip" @click=${action(c, 'toggleTooltip')}></a>
+      <div class="installments-total" data-test="installments-total">${data.currencyCode ?? ''} ${money(data.totalBalance)}</div>
+    </div>
+    ${(data.list as DayGroup[]).map(
+      (group) => html`<div class="installments-day" data-day=${group.key}>
+        <div class="installments-date">${formattedDate(group.key)}</div>
+        ${group.value.map((plan) => {
+          const row = plan.displayableObjectInList?.() ?? {};
+          return html`<a class="installment-row" href="#" data-test="installment-row" @click=${action(c, 'selectInstallment', plan)}>
+            <span class="installment-name">${row.title ?? ''}</span>
+            <span class="installment-amount">${row.currencyCode ?? ''} ${money(row.amount)}</span>
+          </a>`;
+        })}
+      </div>`,
+    )}
+  </div>`;
+}
+
+function installmentDetailTemplate(c: any): unknown {
+  const rows = (c?.installment ?? []) as Array<Record<string, any>>;
+  return html`<div class="installment-detail" data-test="installment-detail">
+    ${rows.map(
+      (row) => html`<div class="detail-row">
+        <span class="detail-label">${row.key}</span>
+        <span class="detail-value"
+          >${row.isDate ? formattedDate(row.value) : row.isAmount ? html`${row.currencyCode ?? ''} ${money(row.value)}` : (row.value ?? '')}</span
+        >
+      </div>`,
+    )}
+  </div>`;
+}
