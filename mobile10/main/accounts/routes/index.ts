@@ -1,2 +1,6 @@
-/** Installs this part of the accounts area on `App`. */
-export function installAccountRoutes(_App: Record<string, any>): void {}
+import { installSeeRoutes } from './see-routes';
+
+/** Installs the route classes of the accounts area on `App`. */
+export function installAccountRoutes(App: Record<string, any>): void {
+  installSeeRoutes(App);
+}

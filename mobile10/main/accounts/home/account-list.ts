@@ -1,0 +1,143 @@
+/**
+ * The shared list of account rows (`App.AccountListView`, template `accountList`): one tappable row per
+ * account of its group's `list`. On the accounts home (accounts of module "see") a row adds the
+ * multi-currency lines, the bonus-payroll tag and the card buttons, each under the screen's flags.
+ *
+ *     view(App.AccountListView, { content: group })   // group: { elementId, list }
+ *
+ * Buttons inside a row stop the tap there, so they never also open the account.
+ */
+import { html, nothing } from 'lit-html';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { action, registerTemplate } from 'platform/classic';
+import { helper } from 'platform/dom';
+import { localStore } from 'platform/native';
+import { sanitizeHtml } from 'platform/safe';
+import { LumoraConfig } from '../../core/config';
+
+type AppLike = Record<string, any>;
+
+const inner = (c: any, name: string, ...args: unknown[]) => {
+  const send = action(c, name, ...args);
+  return (event: Event) => {
+    event.stopPropagation();
+    send(event);
+  };
+};
+
+// A picture that does not load leaves no broken frame in the row.
+const hideBroken = (event: Event) => ((event.target as HTMLElement).style.display = 'none');
+
+const declinedApply = (accountNumber: unknown) => localStore.getRaw(`hasClickDoNotApplyFor${accountNumber}`) === 'yes';
+
+/** Our own picture markup from the translation table, still through the sanitiser. */
+const picture = (markup: unknown) => unsafeHTML(sanitizeHtml(String(markup ?? '')));
+
+function amountCell(item: any, row: any) {
+  const indicator = item.isShowDROrCR ? item.negativeIndicator : undefined;
+  return html`<div class=${`amount next-step ${row.isNegative ? 'negative' : 'positive'}`} data-amount=${String(row.amount ?? '')}>
+    <sup class="currency">${row.currencyCode ?? ''}</sup>${helper('formatAmount', row.amount, indicator)}
+  </div>`;
+}
+
+function debitCardLine(c: any, item: any, t: any) {
+  if (c.isLoading) return nothing;
+  if (c.hasLoadingError) return html`<span class="mca-label">${t.mcaMultiCurrencyAccount ?? ''}</span>`;
+  const count = Number(item.numberOfDebitCard ?? 0);
+  const label = count
+    ? html`<span class="mca-label">${t.mcaMultiCurrencyAccountWith ?? ''} ${count} ${t.mcaDebitCard ?? ''}</span>`
+    : html`<span class="mca-label">${t.mcaMultiCurrencyAccount ?? ''}</span>`;
+  const apply =
+    item.isEligibleApplyMCYCard && !declinedApply(item.accountNumber) && item.hasNoDebitCard
+      ? html`<a class="apply-debit-card" id=${String(item.accountNumber ?? '')} @click=${inner(c, 'applyDebitCard', item)}
+          ><span class="card-sign"></span>${t.mcaApplyForDebitCard ?? ''}</a
+        >`
+      : nothing;
+  return html`${label}${apply}`;
+}
+
+function homeExtras(c: any, item: any, row: any, t: any) {
+  const mca = LumoraConfig.isOpenMCA === true && item.isMultiCurrencyAccount;
+  const count = row.activeCurrencyCount;
+  return html`
+    ${mca && Number(count) >= 1 ? html`<div class="mca-currencies">${t.mcatotalCurrencies ?? ''} ${count} ${t.mcaCurrencies ?? ''}</div>` : nothing}
+    ${mca || item.isBonusPayrollAccount
+      ? html`<div class="account-tags">
+          ${mca ? debitCardLine(c, item, t) : nothing}
+          ${item.isBonusPayrollAccount
+            ? html`<span class="bonus-payroll"><img src="img/hk/currency-circle-dollar.png" alt="" />${t.mcaBonusPayrollAccount ?? ''}</span>`
+            : nothing}
+        </div>`
+      : nothing}
+  `;
+}
+
+function cardButtons(c: any, item: any, t: any) {
+  const activate = LumoraConfig.isHKCCPLEnabled === true && c.enableCardActivation && item.cardActivationStatus === false;
+  const split = c.showSplitMyBillsButton && LumoraConfig.enabledMcard === true && item.isEligibleForEMI;
+  const wallet = c.showAppleButton && item.allowAddToApple === 'Y' ? String(item.displayAddToCard ?? '') : '';
+  return html`
+    ${activate ? html`<button class="activate-card" @click=${inner(c, 'activateCard', item)}>${t.activatePhysicalCard ?? ''}</button>` : nothing}
+    ${split
+      ? html`<button class="split-bills" @click=${inner(c, 'convertBalanceToInstallment', item)}>
+          <span class="clock-sign"></span>${t.splitYourBills ?? ''}<span class="arrow"></span>
+        </button>`
+      : nothing}
+    ${wallet === '1' ? html`<button class="apple-wallet-add" @click=${inner(c, 'addAppleWallet', item)}>${picture(t.appleWalletAddButton)}</button>` : nothing}
+    ${wallet === '2'
+      ? html`<span class="apple-wallet-added"><img src="img/low-res/added_checkmark.png" alt="" />${t.appleWalletAddedStatus ?? ''}</span>`
+      : nothing}
+    ${wallet === '4'
+      ? html`<button class="apple-wallet-authenticate" @click=${inner(c, 'callAppleWallet')}>${picture(t.appleWalletAuthenticateButton)}</button>`
+      : nothing}
+  `;
+}
+
+function accountRow(c: any, item: any, t: any) {
+  const row = item.displayableObjectInList?.() ?? {};
+  const icon = row.displayIcon && item.iconPath ? html`<img class="account-icon" src=${item.iconPath} alt="" @error=${hideBroken} />` : nothing;
+  const label = html`<div class="account-label">
+    ${icon}<div class="account-title">${row.title ?? ''}</div>
+    <div class="account-subtitle">${row.subTitle ?? ''}</div>
+  </div>`;
+  return html`<tr
+    class=${row.displayIcon ? 'account-row with-icon' : 'account-row'}
+    data-account-number=${String(item.accountNumber ?? '')}
+    data-product-category=${String(item.productCategory ?? '')}
+    data-currency=${String(item.currencyCode ?? '')}
+    @click=${action(c, 'selectListItem', item)}
+  >
+    <td>
+      ${row.displayAmount
+        ? html`${label}${amountCell(item, row)}
+            ${item.moduleName === 'see' ? homeExtras(c, item, row, t) : nothing} ${cardButtons(c, item, t)}`
+        : html`${label}<span class="next-step"></span>`}
+    </td>
+  </tr>`;
+}
+
+export function accountListTemplate(App: AppLike) {
+  return (c: any, v: any) => {
+    const group = v?.content ?? c ?? {};
+    const t = v?.i18nData ?? App.i18n?.getTranslations?.().get?.('see') ?? {};
+    const list: unknown[] = group.list ?? [];
+    return html`<table class="account-list" id=${`table-${group.elementId ?? ''}`}>
+      <tbody>
+        ${list.map((item) => accountRow(c, item, t))}
+      </tbody>
+    </table>`;
+  };
+}
+
+export function installAccountList(App: AppLike): void {
+  registerTemplate('accountList', accountListTemplate(App));
+  App.AccountListView = App.BaseView.extend({
+    templateName: 'accountList',
+    i18nData: null,
+    didInsertElement(this: any) {
+      this._super();
+      (globalThis as Record<string, any>).LumoraUtils?.setMinHeight?.();
+      this.i18nData = App.i18n?.getTranslations?.().get?.('see') ?? null;
+    },
+  });
+}

@@ -1,0 +1,99 @@
+/**
+ * The accounts home's template `seeProductList` and its view `App.SeeProductListView`: the offers banner
+ * outlet, the FPS banner, the balance time banner, one block per product group that has items (heading with
+ * total, targeting placeholders, the account list), then the investment and insurance blocks.
+ */
+import { html, nothing } from 'lit-html';
+import { action, outlet, registerTemplate, view } from 'platform/classic';
+import { helper } from 'platform/dom';
+import './home.css';
+
+type AppLike = Record<string, any>;
+
+function groupBlock(App: AppLike, group: any) {
+  const ghost = (id: string) => (group.showGhostTile ? html`<div class="ghost-tile" id=${id} name=${id}></div>` : nothing);
+  return html`<section class="product-group" data-group=${group.elementId ?? ''}>
+    <h2 class="product-group-heading" id=${group.elementId ?? ''}>
+      <span class="product-group-title">${group.title ?? ''}</span>
+      <span class="product-group-total"
+        ><sup class="currency">${group.currencyCode ?? ''}</sup>${helper('formatAmount', group.totalBalance, group.negativeIndicator)}</span
+      >
+    </h2>
+    ${ghost('Adobe_Ghost_Tile_Iowe_Top')} ${view(App.AccountListView, { content: group })} ${ghost('Adobe_Ghost_Tile_Iowe_Bottom')}
+  </section>`;
+}
+
+function linkRow(c: any, className: string, title: unknown, description: unknown, onClick: (e?: Event) => void) {
+  return html`<li class=${`link-row ${className}`} @click=${onClick}>
+    <div class="link-row-title">${title ?? ''}</div>
+    <div class="link-row-description">${description ?? ''}</div>
+    <span class="next-step"></span>
+  </li>`;
+}
+
+function investments(c: any, t: any) {
+  if (!c.showBAUInvestment) return nothing;
+  return html`<section class="investments-block">
+    <h2 class="block-heading">${t.investments ?? ''}</h2>
+    <ul>
+      ${linkRow(c, 'pii-portfolio', t.piiTitle, t.piiDescription, action(c, 'openPii', 'accountSummaryDashboard-myPortfolio'))}
+      ${c.showInvestment ? linkRow(c, 'pii-ostrel', t.ostrel, t.ostrelDescription, action(c, 'openPii', 'accountSummaryDashboard-ostrel')) : nothing}
+    </ul>
+  </section>`;
+}
+
+function insurance(c: any, t: any) {
+  if (!c.showInsuranceForBanca) return nothing;
+  const policies: any[] = c.bancaList ?? [];
+  return html`<section class="insurance-block">
+    <h2 class="block-heading">${t.insuranceTitle ?? ''}</h2>
+    <ul>
+      ${c.insuranceNEW
+        ? html`${linkRow(c, 'insurance-portfolio', t.insurancePortfolio, t.insurancePortfolioDesc, action(c, 'selectInsurancePortfolio'))}
+          ${linkRow(c, 'insurance-item', t.insuranceItem, t.insuranceDesc, action(c, 'selectInsuranceItem'))}`
+        : nothing}
+      ${policies.map((policy) => {
+        const row = policy.displayableObjectInBancaList?.() ?? {};
+        return html`<li class="policy-row" data-policy-number=${String(row.subTitle ?? '')} @click=${action(c, 'selectInsuranceListItem', policy)}>
+          ${row.displayIcon && policy.iconPath ? html`<img class="account-icon" src=${policy.iconPath} alt="" />` : nothing}
+          <div class="account-title">${row.title ?? ''}</div>
+          <div class="account-subtitle">${row.subTitle ?? ''}</div>
+        </li>`;
+      })}
+    </ul>
+  </section>`;
+}
+
+export function productListTemplate(App: AppLike) {
+  return (c: any, v: any) => {
+    const t = c?.i18nData ?? {};
+    const groups: any[] = c?.productTypes ?? [];
+    return html`<div class="see-product-list">
+      ${outlet('banner')}
+      ${c?.showBanner
+        ? html`<div class="fps-banner" @click=${action(c, 'regJetco')}><img src=${v?.bannerImage ?? ''} alt="" /></div>`
+        : nothing}
+      ${c?.showLastUpdatedDateBanner
+        ? html`<div class="last-updated-banner"><span class="warning-icon"></span>${c.lastUpdatedDateTxt ?? ''}</div>`
+        : nothing}
+      ${groups.filter((g) => g.hasItems).map((g) => groupBlock(App, g))} ${investments(c, t)} ${insurance(c, t)}
+    </div>`;
+  };
+}
+
+export function installProductListScreen(App: AppLike): void {
+  registerTemplate('seeProductList', productListTemplate(App));
+  App.SeeProductListView = App.BaseView.extend({
+    templateName: 'seeProductList',
+    bannerImage: '',
+    didInsertElement(this: any) {
+      this._super();
+      setTimeout(() => {
+        globalThis.document?.querySelectorAll<HTMLElement>('.sub-wrapper').forEach((el) => el.removeAttribute('style'));
+        (globalThis as Record<string, any>).LumoraUtils?.setMinHeight?.();
+      }, 100);
+      const language = String(App.i18n?.languageCode ?? 'en').slice(0, 2);
+      this.bannerImage = `img/cvpay/cvpay_banner_${language}.png`;
+    },
+  });
+}

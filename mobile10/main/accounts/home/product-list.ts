@@ -1,0 +1,468 @@
+/**
+ * The accounts home (`see.productList`): the product groups "I Have" and "I Owe" with their totals, the
+ * investment and insurance blocks, and the row actions (open an account, apply for a debit card, activate
+ * a card, split a card balance, the Apple Wallet controls).
+ *
+ * The groups are copies of the session's product list: emptying or refilling them never touches the
+ * session's own lists, which the other screens look accounts up in.
+ */
+import { CoreObject } from 'platform/classic';
+import { localStore } from 'platform/native';
+import { sanitizeHtml } from 'platform/safe';
+import { go } from '../../controllers/base-controller';
+import { LumoraConfig } from '../../core/config';
+import { LumoraConstants } from '../../utils/constants';
+import { LumoraDateUtils } from '../../utils/dates';
+import { fetchDebitCards, markDebitCards, primaryAccounts } from './debit-cards';
+import { HISTORY_ROUTES } from '../routes/see-routes';
+
+type AppLike = Record<string, any>;
+const win = () => globalThis as Record<string, any>;
+const utils = () => win().LumoraUtils ?? {};
+const dispatch = (name: string, data: unknown) => utils().dispatch20Event?.({ name, data });
+const track = (name: string, ...args: unknown[]) => {
+  try {
+    win().AnalyticsDataLayer?.[name]?.(...args);
+  } catch {
+    // analytics never disturbs a screen
+  }
+};
+
+const isDeclinedApply = (accountNumber: unknown) => localStore.getRaw(`hasClickDoNotApplyFor${accountNumber}`) === 'yes';
+
+/** A priority customer for the investment rows: by brand with the CSI switch, else by relationship type. */
+export function isPriorityCustomer(user: Record<string, any> | null | undefined): boolean {
+  if (LumoraConfig.priorityIdentifyWithCSI === true) return user?.brandIndicator === 'PRBN' || user?.brandIndicator === 'PRBF';
+  return user?.relTyp === 'PB';
+}
+
+/** Where a tapped row leads: the shell's multi-currency home, a history, or the detail screen. */
+export function destinationOf(App: AppLike, account: any): { route?: string; mcy?: boolean; mpf?: boolean } {
+  if (LumoraConfig.isOpenMCA === true && account?.isMultiCurrencyAccount) return { mcy: true };
+  if (account?.requiresTransactionHistory) {
+    if (App.CardAccount && account instanceof App.CardAccount && utils().isEnabledFeature?.('CardDeepening')) return { route: 'see.ccTransactionHistory' };
+    if (App.MPFAccount && account instanceof App.MPFAccount) return { route: 'see.mpfTransactionHistory', mpf: true };
+    return { route: 'see.transactionHistory' };
+  }
+  return { route: 'see.accountDetail' };
+}
+
+export function installProductList(App: AppLike): void {
+  const lookup = (name: string) => App.__container__?.lookup?.(`controller:${name}`);
+  App.ProductListModel = CoreObject.extend({
+    currencyCode: LumoraConfig.currencyCode,
+    title: 'Unknown',
+    totalBalance: 0,
+    list: null,
+    negativeIndicator: '',
+    elementId: '',
+    showGhostTile: undefined,
+    init(this: any) {
+      this._super();
+      if (!Array.isArray(this.list)) this.list = [];
+    },
+    get hasItems(): boolean {
+      return ((this as any).list?.length ?? 0) > 0;
+    },
+  });
+
+  const group = (props: Record<string, unknown>) => App.ProductListModel.create({ currencyCode: LumoraConfig.currencyCode, ...props });
+
+  App.SeeProductListController = App.BaseController.extend({
+    needs: ['application'],
+    moduleName: 'see',
+    refreshList: true,
+    productTypes: null,
+    islangEn: true,
+    selectedItem: null,
+    iHaveListObj: null,
+    iOweListObj: null,
+    showBanner: false,
+    showAppleButton: false,
+    cardAddedToWatch: false,
+    isLoading: false,
+    hasLoadingError: false,
+    bancaList: null,
+    showInsuranceForBanca: false,
+    insuranceNEW: false,
+    showSplitMyBillsButton: true,
+    showLastUpdatedDateBanner: false,
+    lastUpdatedDateTxt: null,
+
+    init(this: any) {
+      this._super();
+      this.iHaveListObj = group({ title: 'I Have', negativeIndicator: 'DR', elementId: 'i-have' });
+      this.iOweListObj = group({ title: 'I Owe', negativeIndicator: 'CR', elementId: 'i-owe' });
+      this.productTypes = [];
+      this.bancaList = [];
+    },
+
+    get user(): any {
+      return App.getSession().getAttribute('user');
+    },
+    get showInvestment(): boolean {
+      return LumoraConfig.PII === true && isPriorityCustomer((this as any).user);
+    },
+    get showBAUInvestment(): boolean {
+      return LumoraConfig.PIIBAU === true && isPriorityCustomer((this as any).user);
+    },
+    get enableCardActivation(): boolean {
+      const launch = App.getSession().getLaunchCheck?.();
+      return launch != null && String(launch[LumoraConstants.ccplCardActivationFlag]) === 'true';
+    },
+
+    prepareController(this: any, param?: unknown) {
+      this.selectedItem = param ?? null;
+      this.checkInsuranceNew();
+      globalThis.document?.getElementById('wrapper')?.removeAttribute('style');
+      blankCover(true);
+      const previous = App.RouteHistory?.previousRoute?.();
+      const keep = HISTORY_ROUTES.includes(previous);
+      const iHave = this.iHaveListObj;
+      const iOwe = this.iOweListObj;
+      if (!keep) this.emptyGroups();
+      const t = this.i18nData ?? {};
+      iHave.title = t.iHave ?? 'I Have';
+      iOwe.title = t.iOwe ?? 'I Owe';
+      iHave.showGhostTile = false;
+      iOwe.showGhostTile = true;
+      if (keep) {
+        this.refreshList = false;
+        blankCover(false);
+      } else {
+        this.refreshList = true;
+        this.productTypes = [iHave, iOwe];
+        this.showInsuranceForBanca = false;
+        this.bancaList = [];
+        this.lastUpdatedDateTxt = null;
+        this.showLastUpdatedDateBanner = false;
+        this.showLoading();
+        void this.loadProducts();
+      }
+      this.islangEn = App.i18n?.languageCode === 'en';
+      track('resetTrackingDigitalData');
+    },
+
+    emptyGroups(this: any) {
+      for (const g of [this.iHaveListObj, this.iOweListObj]) {
+        g.totalBalance = 0;
+        g.list = [];
+      }
+    },
+
+    /** Reference data first (it decides how multi-currency entries merge); its failure or time-out is not the list's. */
+    async loadProducts(this: any) {
+      if (LumoraConfig.isOpenMCA === true && App.api_rdm_config?.getMcyDebitCardEligibilityConfig) {
+        try {
+          const reply = await App.api_rdm_config.getMcyDebitCardEligibilityConfig();
+          App.api_rdm_config._processEligibilityConfig?.(reply);
+        } catch {
+          // the list is loaded without it
+        }
+      }
+      if (App.getSession().getBillDailyLimit?.() == null) App.api_payee?.getBillDailyLimit?.();
+      App.api_accounts.productList((error: unknown) => this.callback(error));
+    },
+
+    callback(this: any, error: unknown) {
+      LumoraConfig.ssoLoading = false;
+      if (error) {
+        blankCover(false);
+        this.hideLoading();
+        this.hasError(error);
+        this.startChat();
+        return;
+      }
+      try {
+        this.populateProducts();
+      } catch (e) {
+        // A reply the screen cannot use ends in the general message, never a stuck overlay.
+        blankCover(false);
+        this.hideLoading();
+        this.controllers.alert.showAlert(this.i18nError?.GENERAL_EXCEPTION ?? '');
+        console.error('product list', e);
+        return;
+      }
+      const list = App.getSession().getProductList?.();
+      if (LumoraConfig.isOpenMCA === true && list?.iHave) void this.toggleDebitCardButton(list.iHave.list);
+      if (utils().isMobile20?.()) {
+        try {
+          win().legacyView?.handleLoginComplete?.();
+        } catch (e) {
+          console.error('login complete', e);
+        }
+        void App.validatePushNotificationPermission?.();
+      }
+    },
+
+    /** The two groups, the insurance block, the card activation pop-up and the balance banner from the session. */
+    populateProducts(this: any) {
+      const s = App.getSession();
+      const list = s.getProductList();
+      const cardOnly = this.user?.isCCLogin === true;
+      if (utils().isIOSDevice?.() && App.isWrapper) {
+        this.prepareSeeList(list);
+      } else {
+        if (!cardOnly && this.insuranceNEW === true) this.showInsuranceForBanca = true;
+        if (!list.iHave.list.length && !list.iOwe.list.length) {
+          this.controllers.alert.showAlert(this.i18nError?.noProductListError ?? '');
+        } else {
+          this.fillGroup(this.iHaveListObj, list.iHave);
+          this.fillGroup(this.iOweListObj, list.iOwe);
+        }
+      }
+      const insurance = list.iInsurance?.list ?? [];
+      if (!cardOnly && insurance.length) {
+        this.showInsuranceForBanca = true;
+        this.bancaList = [...insurance];
+      }
+      if (LumoraConfig.isHKCCPLEnabled === true) this.raiseCardActivation();
+      if (localStore.getRaw('hasVisitedInvestTab') !== 'yes') dispatch('investTab', { introType: 'hideC2C' });
+      const first = list.iHave.list[0];
+      if (LumoraConfig.isAccountBalanceDisplayEnabled === true && first?.lastUpdatedDate) {
+        // The formatter picks the short form for Chinese itself.
+        this.lastUpdatedDateTxt = `${this.i18nData?.accountBalanceAsOf ?? ''}${LumoraDateUtils.formatDateStyledoMMMMyyyyHHmm(first.lastUpdatedDate)}`;
+        this.showLastUpdatedDateBanner = true;
+      }
+      this.hideLoading();
+      blankCover(false);
+      this.startChat();
+    },
+
+    fillGroup(this: any, target: any, source: { totalBalance: unknown; list: unknown[] }) {
+      target.totalBalance = source.totalBalance;
+      target.list = [...source.list];
+    },
+
+    /** At most once per session: the flag is set before the shell is asked. */
+    raiseCardActivation(this: any) {
+      const s = App.getSession();
+      const inactive = this.iOweListObj.list.filter((a: any) => a.cardActivationStatus != null && a.cardActivationStatus === false);
+      if (!inactive.length || !this.enableCardActivation) return;
+      if (s.getCardActivationPopupAlreadyShown?.() !== false || s.getCardActivatePopupFlag?.() !== true) return;
+      s.setCardActivationPopupAlreadyShown(true);
+      const t = this.i18nData ?? {};
+      dispatch('showBannerPopup', {
+        popupType: 'cardActivation',
+        modalContext: {
+          level: 'error',
+          title: t.ccActivationPopupTitle,
+          message: t.ccActivationPopupMessage,
+          acceptButtonLabel: t.ccActivationPopupAccept,
+          rejectButtonLabel: t.ccActivationPopupSkip,
+          customClass: 'qiv-modal-popup--action banner-popup-modal',
+          imgSrc: 'assets/images/intro-cc-activation.jpg',
+        },
+      });
+    },
+
+    startChat() {
+      const s = App.getSession();
+      if (App.c2c && s.isSoftTokenEnabled?.() && (s.isSoftToken2FADone?.() || s.isSoftTokenRegisteredDevice?.())) App.c2c.setupVelkaAndShow?.();
+    },
+
+    hideLoading(this: any) {
+      if (LumoraConfig.isEstatementPresent !== true) this._super();
+    },
+
+    checkInsuranceNew(this: any) {
+      const ask = utils().getLegacyViewProperty;
+      if (typeof ask !== 'function') return;
+      Promise.resolve(ask('config.features.insuranceNEW')).then(
+        (value: unknown) => {
+          try {
+            this.insuranceNEW = value == null || value === '' ? false : JSON.parse(String(value)) === true;
+          } catch {
+            this.insuranceNEW = false;
+          }
+        },
+        () => (this.insuranceNEW = false),
+      );
+    },
+
+    async toggleDebitCardButton(this: any, accounts: Array<Record<string, any>>) {
+      this.isLoading = true;
+      try {
+        const primaries = primaryAccounts(await fetchDebitCards());
+        markDebitCards(accounts ?? [], primaries);
+        this.hasLoadingError = false;
+      } catch {
+        this.hasLoadingError = true;
+      }
+      this.isLoading = false;
+    },
+
+    // ---- Apple Wallet (iOS inside the native wrapper)
+
+    async prepareSeeList(this: any, list: any) {
+      const cards: string[] = [];
+      let resume: any = null;
+      const selected = this.selectedItem;
+      const lastFour = (n: unknown) => String(n ?? '').slice(-4);
+      for (const model of list.iOwe.list) {
+        const number = String(model.accountNumber ?? '');
+        if (model.productCategory === 'CARD' && (model.cardType === 'VISA' || model.cardType === 'MASTER' || /^[45]/.test(number))) cards.push(number);
+        if (selected && lastFour(number) === lastFour(selected.accountNumber) && model.currencyCode === selected.currencyCode) resume = model;
+      }
+      if (resume) this.addAppleWallet?.(resume, true);
+      if (this.user?.isCCLogin !== true && this.insuranceNEW === true) this.showInsuranceForBanca = true;
+      if (!list.iHave.list.length && !list.iOwe.list.length) {
+        this.controllers.alert.showAlert(this.i18nError?.noProductListError ?? '');
+        return;
+      }
+      this.fillGroup(this.iHaveListObj, list.iHave);
+      this.iOweListObj.totalBalance = list.iOwe.totalBalance;
+      if (!cards.length) {
+        this.iOweListObj.list = [...list.iOwe.list];
+        return;
+      }
+      let answers: any[];
+      try {
+        answers = await Promise.all(cards.map((n) => this.getCardWalletStatus(n)));
+      } catch {
+        this.controllers.alert.showAlert(this.i18nError?.GENERAL_EXCEPTION ?? '');
+        return;
+      }
+      for (const answer of answers) {
+        for (const model of list.iOwe.list) {
+          if (model.allowAddToApple !== 'Y' || model.accountNumber !== answer?.accountNumber) continue;
+          model.displayAddToCard = answer.cardStatus;
+          model.remotePass = answer.remotePass;
+          if (['1', '2', '4'].includes(answer.cardStatus)) this.showAppleButton = true;
+        }
+      }
+      this.iOweListObj.list = [...list.iOwe.list];
+    },
+
+    /** The wallet plug-in's answer for one card, parsed. */
+    getCardWalletStatus(cardNumber: string): Promise<any> {
+      return new Promise((resolve, reject) => {
+        const wallet = win().LumoraWallet;
+        if (!wallet?.checkCardStatus) return reject(new Error('no wallet'));
+        wallet.checkCardStatus(
+          cardNumber,
+          (text: unknown) => {
+            try {
+              resolve(typeof text === 'string' ? JSON.parse(text) : text);
+            } catch (e) {
+              reject(e);
+            }
+          },
+          reject,
+        );
+        return undefined;
+      });
+    },
+
+    refreshWalletStatus(this: any) {
+      this.emptyGroups();
+      this.productTypes = [this.iHaveListObj, this.iOweListObj];
+      return this.prepareSeeList(App.getSession().getProductList());
+    },
+
+    setScreenText(this: any, id: string) {
+      if (id !== '#appleSuccessScreen') return;
+      const t = this.i18nData ?? {};
+      const put = (elementId: string, value: unknown, rich = false) => {
+        const el = globalThis.document?.getElementById(elementId);
+        if (!el) return;
+        if (rich) el.innerHTML = sanitizeHtml(String(value ?? ''));
+        else el.textContent = String(value ?? '');
+      };
+      put('appleSuccessScreenTitle', t.appleSuccessScreenTitle);
+      put('successPara1', t.addToAppleSuccess1, true);
+      put('successPara2', t.addToAppleSuccess2, true);
+      put('appleSuccessSetDefault', t.appleSuccessSetDefault);
+      put('appleSuccessNotNow', t.appleSuccessNotNow);
+    },
+
+    callAppleWallet(this: any) {
+      const t = this.i18nData ?? {};
+      this.controllers.alert.showAlert(
+        t.goAppleWallet ?? '',
+        () => {
+          const wallet = win().LumoraWallet;
+          const noop = () => {};
+          try {
+            if (this.cardAddedToWatch === true) wallet?.setCardAsDefaultWatch?.(noop, noop);
+            else wallet?.setCardAsDefault?.(noop, noop);
+          } catch {
+            // the answer is not used
+          }
+          void this.refreshWalletStatus();
+        },
+        'OK',
+        'Cancel',
+      );
+    },
+
+    // ---- row and block actions
+
+    selectListItem(this: any, account: any) {
+      const to = destinationOf(App, account);
+      if (to.mcy) {
+        dispatch('open20Route', {
+          routeName: 'qiv-ui-eng-customer-portfolio.mcy.home',
+          identifier: account.accountNumber,
+          param: {
+            isEligibleApplyCard: account.isEligibleApplyMCYCard,
+            hideApply: isDeclinedApply(account.accountNumber),
+            isBonusPayrollAccount: account.isBonusPayrollAccount,
+          },
+        });
+        return;
+      }
+      if (to.mpf) App.getSession().setCurrentMpfAccount(account);
+      go(this, to.route, account);
+    },
+
+    applyDebitCard(account: any) {
+      dispatch('open20Route', { routeName: 'qiv-ui-eng-customer-portfolio.mcy.legacy-terms-and-conditions', identifier: account?.accountNumber });
+    },
+
+    activateCard(this: any, card: any) {
+      if (LumoraConfig.isHKCCPLEnabled !== true) return;
+      App.getSession().setCardBeingActivated(card?.accountNumber);
+      lookup('security')?.sso?.(this, 'MARVELDESK', 'MARVELDESK');
+    },
+
+    convertBalanceToInstallment(card: any) {
+      track('triggerCustomTrackingForCallToAction', 'Daror Izor Ozodi - Blue');
+      const security = lookup('security');
+      const open = security?.openQv7k ?? security?.openVr8k;
+      open?.call(security, 'balance', { cardno: card?.accountNumber });
+    },
+
+    openPii(triggeredFrom: string) {
+      dispatch('open20Route', { routeName: 'common.personalised-investment-ideas', param: { triggeredFrom } });
+    },
+
+    selectInsuranceItem(this: any) {
+      if (this.insuranceNEW === true) dispatch('goToInsurance', { targetFrom: 'DASHBOARD' });
+    },
+
+    selectInsurancePortfolio(this: any) {
+      if (this.insuranceNEW === true) dispatch('goToInsurancePortfolio', { targetFrom: 'DASHBOARD' });
+    },
+
+    selectInsuranceListItem(this: any, policy: unknown) {
+      go(this, 'see.insuranceDetail', policy);
+    },
+
+    regJetco(this: any) {
+      go(this, 'move.cvpaySlider');
+    },
+
+    // The wallet steps with the back office and the native provisioning are the wallet area's.
+    addAppleWallet(card: unknown, resume?: boolean) {
+      App.appleWallet?.addAppleWallet?.(card, resume);
+    },
+  });
+
+}
+
+/** The blank cover over the page while the lists are (re)loaded. */
+function blankCover(show: boolean): void {
+  const el = globalThis.document?.getElementById('blankScreen');
+  if (el) el.style.display = show ? 'block' : 'none';
+}

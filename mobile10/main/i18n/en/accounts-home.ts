@@ -1,0 +1,22 @@
+/** Bar titles of the accounts area's screens and the accounts home's own texts; merged by the home's installer. */
+export const accountsHome = {
+  title: {
+    transactionDetail: 'Transaction Details',
+    transactionDetailPilot: 'Transaction Details',
+    seeAccountDetail: 'Account Details',
+    seeCardDetail: 'Card Details',
+    seeLoanDetail: 'Loan Details',
+    seeCVAccount: 'Standby Credit',
+    seeZizideZived: 'Pellaro Account',
+    installments: 'Instalments',
+    installmentDetails: 'Instalment Details',
+    seeInsuranceDetail: 'Insurance Details',
+    qozOTP: 'One-Time Password',
+  },
+  see: {
+    MPFAccountDetail: 'MPF Account Details',
+  },
+  error: {
+    noProductListError: 'Your account information is not available at the moment. Please try again later.',
+  },
+};

@@ -1,0 +1,25 @@
+/** 戶口範圍各畫面的標題及戶口主頁的文字。 */
+import type { accountsHome as en } from '../en/accounts-home';
+import type { SameKeys } from '../types';
+
+export const accountsHome = {
+  title: {
+    transactionDetail: '交易詳情',
+    transactionDetailPilot: '交易詳情',
+    seeAccountDetail: '戶口詳情',
+    seeCardDetail: '信用卡詳情',
+    seeLoanDetail: '貸款詳情',
+    seeCVAccount: '備用信貸',
+    seeZizideZived: 'Pellaro戶口',
+    installments: '分期',
+    installmentDetails: '分期詳情',
+    seeInsuranceDetail: '保險詳情',
+    qozOTP: 'OTP',
+  },
+  see: {
+    MPFAccountDetail: '強積金戶口詳情',
+  },
+  error: {
+    noProductListError: '沒有賬戶訊息',
+  },
+} satisfies { [S in keyof typeof en]: SameKeys<(typeof en)[S]> };
