@@ -99,6 +99,8 @@ export function installCardHistory(App: AppLike): void {
           this.enableCardBlockNote = launchFlag('HKCCPL_CARD_BLOCK_NOTE_LAUNCH') && !!this.account.cardBlockFlag;
         }
         this.showNotes = !!s.getShowBatchNoteFlag();
+        // The toggle's label follows the restored note.
+        if (this.showNotes) this.showHideText = text('common.hide');
         if (this.showLoadingForLongRendering) this.showLoading();
         this._returning = true;
         this.selectNavItem(this.currentSelectedNav ?? 'all');
@@ -265,7 +267,7 @@ export function installCardHistory(App: AppLike): void {
           </div>`
         : nothing}
       ${navTabsTemplate(c)}
-      ${keyed(c?.listViewData?.transactionListByDate, view(CcListView))}
+      ${keyed(c?.listViewData?.transactionListByDate, html`${view(CcListView)}`)}
     </div>`;
   });
 }

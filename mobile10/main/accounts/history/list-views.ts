@@ -170,6 +170,7 @@ export function installTransactionViews(App: AppLike): void {
 
 /**
  * The shared list inside a screen, drawn anew (and so reporting `postRenderTasks` again) whenever the
- * screen's day groups are replaced.
+ * screen's day groups are replaced. The view sits in a template of its own: a key change around the
+ * view itself would keep the same view.
  */
-export const listViewOf = (App: AppLike, c: any) => keyed(c?.listViewData?.transactionListByDate, view(App.TransactionsListView));
+export const listViewOf = (App: AppLike, c: any) => keyed(c?.listViewData?.transactionListByDate, html`${view(App.TransactionsListView)}`);

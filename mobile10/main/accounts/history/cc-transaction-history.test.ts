@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { settled } from 'platform/core';
+import { LumoraConfig } from '../../core/config';
+import { CardAccount } from '../../models/accounts';
+import { AccountTransaction, PaymentTransaction } from '../../models/history/transactions';
+import { bootHistory, fail, type HistoryApp } from './history-fixture';
+
+let app: HistoryApp;
+beforeEach(async () => {
+  app = await bootHistory();
+});
+afterEach(() => app.destroy());
+
+const visa = (extra: object = {}) =>
+  CardAccount.create({ accountNumber: '4000123412341234', currencyCode: 'HKD', accountDescription: 'Visa Platinum', currentBalance: 1500, ...extra });
+const line = (card: any, description: string, amount: number, extra: object = {}) =>
+  AccountTransaction.create({ transactionDescription: description, amount, ...(amount > 0 ? { depositAmount: amount } : {}), _account: card, ...extra });
+
+const rows = () => app.text('[data-transaction-row] .title');
+const tab = async (id: string) => {
+  (app.screen().querySelector(`[data-history-tab="${id}"]`) as HTMLElement).click();
+  await settled();
+};
+
+async function open(card: any) {
+  await app.go('see.ccTransactionHistory', card);
+  return app.controller('seeCcTransactionHistory');
+}
+
+describe('card history: billed and unbilled periods', () => {
+  it('asks each filter afresh, lists scheduled payments on "all" only, and comes back to the last filter without asking', async () => {
+    const card = visa();
+    await open(card);
+    expect(app.history.map((p) => p.filter)).toEqual(['all']);
+    await app.history[0]!.answer({ '2026-12-20T00:00:00.000+0800': [line(card, '[UNBILLED] Taxi', -120)], '2026-11-28': [line(card, '[BILLED] Hotel', -2000)] });
+    await app.scheduled[0]!.answer({ '2027-01-05': [PaymentTransaction.create({ transactionType: '4`Card payment', amount: 1500, _account: card })] });
+    expect(rows()).toEqual(['Card payment', '[UNBILLED] Taxi', '[BILLED] Hotel']);
+    expect(app.text('[data-balance-heading] .balance')).toEqual(['HKD1,500.00DR']);
+
+    await tab('billed');
+    expect(app.history.map((p) => p.filter)).toEqual(['all', 'billed']);
+    expect(rows()).toEqual([]);
+    await app.history[1]!.answer({ '2026-11-28': [line(card, '[BILLED] Hotel', -2000)], '2026-11-28T12:00:00': [line(card, '[BILLED] Dinner', -300)] });
+    expect(app.scheduled).toHaveLength(1);
+    // Two keys of one day: the day keeps both lines.
+    expect(rows()).toEqual(['[BILLED] Hotel', '[BILLED] Dinner']);
+
+    await app.go('see.transactionDetail', card);
+    await app.go('see.ccTransactionHistory');
+    expect(app.history).toHaveLength(2);
+    expect(rows()).toEqual(['[BILLED] Hotel', '[BILLED] Dinner']);
+    expect(app.screen().querySelector('.history-tab.active')!.getAttribute('data-history-tab')).toBe('billed');
+
+    await tab('unbilled');
+    await app.go('see.productList');
+    await open(card);
+    expect(app.history.map((p) => p.filter)).toEqual(['all', 'billed', 'unbilled', 'all']);
+  });
+
+  it('shows a failure of one filter once, and an empty filter after a failed "all" says no transaction', async () => {
+    const card = visa();
+    await open(card);
+    await app.history[0]!.answer(null, fail('HIST_DOWN'));
+    await app.scheduled[0]!.answer(null);
+    await tab('unbilled');
+    await app.history[1]!.answer(null, fail('ERR_OTHER'));
+    await tab('billed');
+    await app.history[2]!.answer(null);
+    expect(app.shown.alerts.map((a) => a.message)).toEqual(['History is down', 'ERR_OTHER', 'No transaction.']);
+    expect(app.shown.loading.at(-1)).toBe('hide');
+  });
+
+  it('lists the scheduled payments when the card history failed on "all", then shows the failure', async () => {
+    const card = visa();
+    await open(card);
+    await app.history[0]!.answer(null, fail('HIST_DOWN'));
+    await app.scheduled[0]!.answer({ '2027-01-05': [PaymentTransaction.create({ transactionType: '4`Card payment', amount: 1500, _account: card })] });
+    expect(rows()).toEqual(['Card payment']);
+    expect(app.shown.alerts.map((a) => a.message)).toEqual(['History is down']);
+  });
+});
+
+describe('card history: menu, notes and offers', () => {
+  const menu = () => app.text('[data-card-menu-item]');
+
+  it.each([
+    [false, ['Card details', 'Split bills', 'Cash', 'Increase Credit Limit', 'Instalments']],
+    [true, ['Card details', 'Split bills', 'Cash', 'Increase Credit Limit']],
+  ])('with instalments offline %s the menu lists %j', async (offline, entries) => {
+    const c = await open(visa({ isInstallmentOffline: offline }));
+    c.selectCardInfo(c);
+    await settled();
+    expect(menu()).toEqual(entries);
+    await tab('all');
+    expect(menu()).toEqual([]);
+  });
+
+  it('shows only the blocked-card note when blocked and updating, and keeps it expanded across a visit', async () => {
+    LumoraConfig.isHKCCPLEnabled = true;
+    app.flags.add('HKCCPL_CARD_BLOCK_NOTE_LAUNCH');
+    const card = visa({ cardBatchFlag: true, cardBlockFlag: true });
+    const s = app.App.getSession();
+    s.setCardBatchFlag(true);
+    s.setCardBlockFlag(true);
+    await open(card);
+    await app.history[0]!.answer({ '2026-12-20': [line(card, 'Taxi', -120)] });
+    await app.scheduled[0]!.answer(null);
+    expect(app.text('[data-card-note] .note-title')).toEqual(['Card blocked']);
+    (app.screen().querySelector('[data-note-toggle]') as HTMLElement).click();
+    await settled();
+    expect(app.text('[data-card-note] .note-body')).toEqual(['Unblock it']);
+
+    await app.go('see.transactionDetail', card);
+    await app.go('see.ccTransactionHistory');
+    expect(app.text('[data-card-note] .note-body')).toEqual(['Unblock it']);
+    expect(app.text('[data-note-toggle]')).toEqual(['Hide']);
+  });
+
+  it('offers split bills before the insurance link and hands the insurance address to the host', async () => {
+    const card = visa();
+    await open(card);
+    const offered = line(card, 'TV', -3000, {
+      eligibleForEMI: true, transactionCurrency: 'HKD', showEasyInsurance: true, easyInsuranceTitle: 'Protect it', easyInsuranceLink: 'https://insure.example/tv',
+    });
+    await app.history[0]!.answer({ '2026-12-20': [offered] });
+    await app.scheduled[0]!.answer(null);
+    const offers = [...app.screen().querySelectorAll('[data-emi-offer], [data-insurance-offer]')].map((el) => el.textContent!.trim());
+    expect(offers).toEqual(['Split bills', 'Protect it']);
+    (app.screen().querySelector('[data-insurance-offer]') as HTMLElement).click();
+    await settled();
+    expect(app.utils.dispatch20Event).toHaveBeenCalledWith({ name: 'goToInsurance', data: { targetFrom: 'EASYINSURANCE', link: 'https://insure.example/tv' } });
+    expect(app.App.router.currentRouteName).toBe('see.ccTransactionHistory');
+  });
+});
