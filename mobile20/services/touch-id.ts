@@ -1,22 +1,59 @@
 /**
- * Biometric login on this device: the state the screens read and the native status behind it.
+ * Biometric login on this device: the state the screens read, the native status behind it, the
+ * verification prompt and the credential the native plug-in keeps behind it.
  *
  *     await this.touchId.checkTouchIdStatus();
  *     this.touchId.touchIdSupported && !this.touchId.fingerprintLockout;
- *     this.touchId.checkUserChanged(userId, password);
+ *     const { identification, password } = await this.touchId.authenticateTouchUser();
+ *     await this.touchId.disable();
  *
- * The prompts, the stored credential and switching biometric login off come with the biometric feature;
- * until then the device's status is read from the native plug-in, and a device without it has no biometrics.
+ * A failed verification shows its own dialog and rejects without a reason: the caller only learns that no
+ * login may follow. The stored credential is a secret: it is handed on, never logged.
  */
 import { Service } from 'platform/modern';
 import { exec } from 'platform/native';
 import { optionalService } from './mrel-client';
+import { ST_AFRICA_COUNTRIES } from '../utils/constants';
 
 export const TOUCH_ID_PLUGIN = 'LumoraTouchId';
 export const LOCKOUT_MS = 30000;
 
 export const TOUCH_ID_CANCEL = 'TouchIdCancel';
 export const GET_CREDENTIALS_ERROR = 'GetCredentialsError';
+export const SAVE_CERTIFICATION_ERROR = 'SaveCertificationError';
+export const DISABLE_REQUEST = 'security/preLogin/disable';
+
+/** The device-setting-changed texts (face, fingerprint, Android fingerprint). */
+export const DEVICE_SETTING_CHANGED_KEYS = [
+  'faceId.message.faceDeviceSettingChanged',
+  'touchId.message.touchDeviceSettingChanged',
+  'touchId.message.fingerprintDeviceSettingChanged',
+];
+export const TOUCH_ID_FAILED_KEYS = [
+  'faceId.message.touchIdFailed',
+  'touchId.message.touchIdFailed',
+  'touchId.message.ERR_UNSUCCESSFUL_TOUCHID_AUTH_ANDROID',
+];
+
+export interface SavedCredentials {
+  identification: string;
+  password: string;
+  deviceId: string;
+}
+
+type AnyRecord = Record<string, any>;
+
+function answerText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error) return error.message;
+  return answerText(error);
+}
+
+const noop = (): undefined => undefined;
 
 /** The three flags of a native status text (only its first field counts). */
 export function statusFlags(text: unknown): { supported: boolean; enrolled: boolean; enabled: boolean } {
@@ -97,6 +134,268 @@ export default class TouchIdService extends Service {
       this.fingerprintLockout = false;
       this.lockoutTimer = null;
     }, LOCKOUT_MS);
+  }
+
+  // ---------------------------------------------------------------- settings and services
+
+  private get config(): AnyRecord {
+    return optionalService<AnyRecord>(this, 'config') ?? {};
+  }
+
+  private isEnabled(name: string): boolean {
+    return optionalService<{ isEnabled(name: string): boolean }>(this, 'fap')?.isEnabled(name) === true;
+  }
+
+  private get country(): string {
+    return String(this.config.country ?? '');
+  }
+
+  private get isAfrica(): boolean {
+    return this.config.isAfrica === true || ST_AFRICA_COUNTRIES.includes(this.country);
+  }
+
+  /** India keeps a token in place of the credential once biometric login is migrated. */
+  private get keepsIndiaToken(): boolean {
+    return this.country === 'IN' && this.isEnabled('touchIDMigrate');
+  }
+
+  private get isIOS(): boolean {
+    return optionalService<{ platform?: string }>(this, 'device-info')?.platform === 'iOS';
+  }
+
+  private t(key: string): string {
+    const i18n = optionalService<{ t(key: string): string }>(this, 'i18n');
+    return i18n ? i18n.t(key) : key;
+  }
+
+  private get modals(): AnyRecord | undefined {
+    return optionalService<AnyRecord>(this, 'qiv-modal-manager');
+  }
+
+  private log(message: string, error: unknown, level: string): void {
+    const logs = optionalService<AnyRecord>(this, 'client-logs');
+    void Promise.resolve(logs?.sendLogToMREL?.(message, error, 'touch-id', level)).catch(noop);
+  }
+
+  // ---------------------------------------------------------------- native prompts
+
+  /** Switches biometric login off in the plug-in; its answer is not waited for. */
+  switchOff(): void {
+    exec(TOUCH_ID_PLUGIN, 'switchOnOff', ['0']).catch(noop);
+  }
+
+  /** The login prompt: resolves with the success text, rejects with the failure text. */
+  async popupTouchIdForVerify(): Promise<string> {
+    try {
+      return answerText(await exec(TOUCH_ID_PLUGIN, 'popupTouchIdForVerify', ['login']));
+    } catch (error) {
+      if (errorText(error) === 'cancel') this.redirectToLoginPage();
+      throw error;
+    }
+  }
+
+  /** The change check of a migrated login: "disable", "error" or another text. */
+  async popupTouchIdForChangeVerify(): Promise<string> {
+    return answerText(await exec(TOUCH_ID_PLUGIN, 'popupTouchIdForChangeVerify', ['login']));
+  }
+
+  /** Verification before a biometric login; a failure has shown its dialog already. */
+  async promptTouchId(): Promise<void> {
+    let text: string;
+    try {
+      text = await this.popupTouchIdForVerify();
+    } catch (error) {
+      return this.handleTouchIdVerifyError(error);
+    }
+    if (text === 'disable') {
+      void this.disable().catch(noop);
+      return this.handleTouchIdVerifyError('disable');
+    }
+  }
+
+  /** Starts the dialog of a failed verification and rejects at once, without a reason. */
+  handleTouchIdVerifyError(error: unknown): Promise<never> {
+    const text = errorText(error);
+    const modals = this.modals;
+    if (text === 'disable' || text === 'Secret Key non available') {
+      const closed = Promise.resolve(
+        modals?.showDialogModal?.({ level: 'warning', message: this.faceIdTranslation(DEVICE_SETTING_CHANGED_KEYS), acceptButtonLabel: 'OK' }),
+      ).catch(noop);
+      void closed.then(() => {
+        this.switchOff();
+        this.log('handleTouchIdVerifyError disable touchid:', text, 'error');
+        if (text === 'Secret Key non available') void this.disable().catch(noop);
+      });
+    } else if (text !== 'cancel') {
+      if (text === 'lockout') this.setFingerPrinterLockout();
+      void Promise.resolve(
+        modals?.showAlertModal?.('error', null, this.faceIdTranslation(TOUCH_ID_FAILED_KEYS), this.t('generic.ok')),
+      ).catch(noop);
+    }
+    return Promise.reject();
+  }
+
+  async authenticateTouchUser(): Promise<SavedCredentials> {
+    await this.promptTouchId();
+    return this.getSavedCredentials();
+  }
+
+  async authenticateTouchUserForToken(): Promise<{ token: string }> {
+    await this.promptTouchId();
+    return this.getSaveToken();
+  }
+
+  /** Kenya: a cancelled prompt of the Africa QR login goes on with its lite login. */
+  redirectToLoginPage(): void {
+    if (this.country !== 'KE') return;
+    const qr = optionalService<AnyRecord>(this, 'af-qr-session');
+    if (!qr?.getTouchIdTrigger?.() || !qr.getHasLRT?.()) return;
+    qr.setTouchIdTrigger?.(false);
+    qr.setIsLRTLogin?.(true);
+    qr.routeHistory = 'qr-payments.af.qrlogin';
+    void Promise.resolve(optionalService<AnyRecord>(this, 'router')?.transitionTo?.('qr-payments.af.wait-for2fa')).catch(noop);
+  }
+
+  // ---------------------------------------------------------------- the stored credential
+
+  /** The credential kept behind the prompt, decoded; rejects "GetCredentialsError". */
+  async getSavedCredentials(): Promise<SavedCredentials> {
+    let parts: string[];
+    try {
+      parts = answerText(await exec(TOUCH_ID_PLUGIN, 'getAuth', [])).split(',');
+    } catch {
+      throw GET_CREDENTIALS_ERROR;
+    }
+    if (parts.length !== 3) throw GET_CREDENTIALS_ERROR;
+    const [user, secret, deviceId] = parts as [string, string, string];
+    if (!this.keepsIndiaToken && (!user || !secret || !deviceId)) throw GET_CREDENTIALS_ERROR;
+    try {
+      return { identification: this.decoder(user, 0), password: this.decoder(secret, 1), deviceId };
+    } catch {
+      throw GET_CREDENTIALS_ERROR;
+    }
+  }
+
+  /** The India token; rejects "GetCredentialsError" for an empty, "cancel" or "error" answer. */
+  async getSaveToken(): Promise<{ token: string }> {
+    let token: string;
+    try {
+      token = answerText(await exec(TOUCH_ID_PLUGIN, 'getToken', []));
+    } catch {
+      throw GET_CREDENTIALS_ERROR;
+    }
+    if (!token || token === 'cancel' || token === 'error') throw GET_CREDENTIALS_ERROR;
+    return { token };
+  }
+
+  /** The migrated login's answer split at commas; an empty answer rejects "GetCredentialsError". */
+  async checkMigrateStatus(): Promise<{ authArray: string[] }> {
+    const answer = answerText(await exec(TOUCH_ID_PLUGIN, 'checkMigrateStatus', []));
+    if (!answer) throw GET_CREDENTIALS_ERROR;
+    return { authArray: answer.split(',') };
+  }
+
+  /** Stores the credential (encoded); rejects "SaveCertificationError". */
+  async saveCredentials(user: string, secret: string, flag: string): Promise<{ username: string; password: string }> {
+    try {
+      const username = this.encoder(String(user ?? ''), 0);
+      const password = this.encoder(String(secret ?? ''), 1);
+      await exec(TOUCH_ID_PLUGIN, 'saveCertification', [username, password, flag]);
+      return { username, password };
+    } catch {
+      throw SAVE_CERTIFICATION_ERROR;
+    }
+  }
+
+  async saveINCredentials(token: string, flag: string): Promise<{ token: string }> {
+    try {
+      await exec(TOUCH_ID_PLUGIN, 'saveINCertification', [token, flag]);
+      return { token };
+    } catch {
+      throw SAVE_CERTIFICATION_ERROR;
+    }
+  }
+
+  private keyText(keyIndex: number): string {
+    const keys: AnyRecord = this.config.touchIdKeyTexts ?? {};
+    if (keyIndex === 1) return answerText(keys.password);
+    return answerText(keys.identifier).padEnd(20, '0');
+  }
+
+  private crypto(): AnyRecord {
+    const crypto = optionalService<AnyRecord>(this, 'crypto');
+    if (!crypto) throw new Error('no crypto service');
+    return crypto;
+  }
+
+  /** "[" Base64 ciphertext "]" with the flag `isPasswordEncode`; else the text as it is. */
+  encoder(text: string, keyIndex: number): string {
+    if (!text || !this.isEnabled('isPasswordEncode')) return text;
+    const key = this.keyText(keyIndex);
+    if (key.length !== 20) throw new Error('biometric key text not configured');
+    return `[${this.crypto().AESEncrypt(text, key, key.slice(0, 16))}]`;
+  }
+
+  decoder(text: string, keyIndex: number): string {
+    if (!text || !this.isEnabled('isPasswordEncode')) return text;
+    if (text.startsWith('[') && text.endsWith(']')) {
+      const key = this.keyText(keyIndex);
+      if (key.length !== 20) throw new Error('biometric key text not configured');
+      return this.crypto().AESDecrypt(text.slice(1, -1), key, key.slice(0, 16));
+    }
+    if (text.startsWith('(') && text.endsWith(')')) {
+      const bytes = Uint8Array.from(atob(text.slice(1, -1)), (c) => c.charCodeAt(0));
+      return new TextDecoder().decode(bytes);
+    }
+    return text;
+  }
+
+  // ---------------------------------------------------------------- switching off
+
+  /** The back end hashes user ids outside these markets. */
+  get shouldEncryptUsername(): boolean {
+    return !['AE', 'HK', 'IN'].includes(this.country) && !this.isAfrica;
+  }
+
+  private sendDisable(body: AnyRecord): Promise<unknown> {
+    const client = optionalService<AnyRecord>(this, 'mrel-client');
+    return Promise.resolve(client?.makeRequest?.perform?.(DISABLE_REQUEST, body));
+  }
+
+  /**
+   * Switches biometric login off here and at the back end, keeping the credential (flag "NO") so it can
+   * be enabled again. Never rejects, except for the India token.
+   */
+  async disable(): Promise<void> {
+    this.validatedOtp = false;
+    if (this.keepsIndiaToken) {
+      this.touchIdEnabled = false;
+      const body: AnyRecord = { preLogin: { identifier: optionalService<AnyRecord>(this, 'device-info')?.uuid ?? '', versionFlag: 'Y' } };
+      if (this.isIOS) {
+        void this.sendDisable(body).catch(noop);
+      } else {
+        void this.getSaveToken()
+          .then(({ token }) => this.sendDisable({ preLogin: { ...body.preLogin, key: token } }))
+          .catch(noop);
+      }
+      await this.saveINCredentials('', 'NO');
+      return;
+    }
+    try {
+      const stored = await this.getSavedCredentials();
+      await this.saveCredentials(stored.identification, stored.password, 'NO');
+      const saved = await this.getSavedCredentials();
+      this.touchIdEnabled = false;
+      const user = saved.identification;
+      const crypto = optionalService<AnyRecord>(this, 'crypto');
+      const who = this.shouldEncryptUsername && crypto ? { hashedUserId: crypto.sha1(user) } : { userId: user };
+      await this.sendDisable({ preLogin: { identifier: saved.deviceId, ...who } });
+    } catch {
+      // Best effort: the device stays switched off here whatever the back end said.
+    } finally {
+      // Switched off even when no credential could be read: a stale "on" would prompt again.
+      this.touchIdEnabled = false;
+    }
   }
 
   /**

@@ -421,3 +421,37 @@ describe('clear-fields timer', () => {
     expect(f.controller.clearFieldsTimer).toBeNull();
   });
 });
+
+describe('biometric logins start the login task', () => {
+  it.each([
+    [false, 'TOUCH'],
+    [true, 'FACEPROFILE'],
+  ])('face device %s: the stored credential logs in with authType %s', async (face, authType) => {
+    const f = loginFixture();
+    Object.assign(f.services.touchId, {
+      supportsFaceId: face,
+      authenticateTouchUser: vi.fn(async () => ({ identification: 'alice', password: 'key-1', deviceId: 'd' })),
+    });
+    f.controller.send('showTouchLogin');
+    await flush();
+    await flush();
+    expect(f.session.authenticate).toHaveBeenCalledWith('authenticator:mrelLogin', 'alice', 'key-1', true, authType);
+  });
+
+  it('a token login skips validation once; the next password login is validated again', async () => {
+    const f = loginFixture({ flags: ['touchIDMigrate'] });
+    Object.assign(f.services.touchId, {
+      checkMigrateStatus: vi.fn(async () => ({ authArray: ['cancel'] })),
+      authenticateTouchUserForToken: vi.fn(async () => ({ token: 'tok-1' })),
+    });
+    void f.controller.showTouchLogin();
+    await vi.advanceTimersByTimeAsync(100);
+    await flush();
+    expect(f.session.authenticate).toHaveBeenCalledWith('authenticator:mrelLogin', '', 'tok-1', true, 'TOUCH');
+    f.session.authenticate.mockClear();
+    f.controller.identification = '';
+    f.controller.password = '';
+    expect(await f.controller.login()).toBe(false);
+    expect(f.session.authenticate).not.toHaveBeenCalled();
+  });
+});

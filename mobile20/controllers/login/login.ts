@@ -3,8 +3,8 @@
  * forced password change, the hand-over to the older front end, the post-login steps and the choice of
  * the next screen. Every failure from the device-risk profiling on ends in `loginErrorHandler`.
  *
- * The biometric prompts (button, migration, enrolment, user-changed notices) start the same task with
- * `touchLogin` set; they live with the biometric screens and only reach in through `authenticate`.
+ * The biometric prompts (button, migration, enrolment, user-changed notices, `./biometric`) start the
+ * same task with `touchLogin` set.
  */
 import { didCancel, observe, registerDestructor, task, waitForEvent, waitForProperty, type TaskInstance } from 'platform/core';
 import { Controller, service, type ControllerQueryParam, type I18nService } from 'platform/modern';
@@ -13,6 +13,7 @@ import { jsLiteral } from 'platform/safe';
 import { lookupOptional } from '../../components/qiv-dialog-modal';
 import { NetworkUnavailableError } from '../../errors';
 import { ST_AFRICA_COUNTRIES } from '../../utils/constants';
+import * as biometric from './biometric';
 import { chooseErrorRow, errorMessageKey, failureHeader, type ErrorRow, type ResponseHeader } from './error-table';
 import {
   BLOCK_SECOND_USER,
@@ -242,7 +243,50 @@ export default class LoginController extends Controller {
       if (this.isEnabled('appsFlyer')) this.adobeActionService.triggerAppsFlyerInAppEvents('mb_register');
     },
     clearError() {},
+    showTouchLogin(this: LoginController) {
+      void this.showTouchLogin();
+    },
   };
+
+  // ---------------------------------------------------------------- biometric prompts
+
+  showTouchLogin(): Promise<void> {
+    return biometric.showTouchLogin(this);
+  }
+
+  showTouchLoginMigrate(): Promise<void> {
+    return biometric.showTouchLoginMigrate(this);
+  }
+
+  promptTouchEnrollment(): Promise<void> {
+    return biometric.promptTouchEnrollment(this);
+  }
+
+  showUserChangedAlert(): Promise<void> {
+    return biometric.showUserChangedAlert(this);
+  }
+
+  showUserChangedAlertOnLegacyView(): void {
+    // A notice must never turn a finished login into a failed one.
+    try {
+      biometric.showUserChangedAlertOnLegacyView(this);
+    } catch (error) {
+      this.raven?.captureException?.(error);
+    }
+  }
+
+  disableTouchId(): void {
+    biometric.disableTouchId(this);
+  }
+
+  isIosDevice(): boolean {
+    return biometric.isIosDevice(this);
+  }
+
+  /** A service of another area, when the app has it. */
+  lookupService<T = AnyRecord>(name: string): T | undefined {
+    return lookupOptional<T>(this, `service:${name}`);
+  }
 
   login(): TaskInstance<boolean> {
     const perf = this.firebasePerformance;
@@ -493,7 +537,7 @@ export default class LoginController extends Controller {
         // 27
         showPostLogin = yield* this.chooseNextScreen(showPostLogin, isCVPayCustomer, fromOctopus);
         yield* this.afterNextScreen(showPostLogin);
-        this.touchIdCall('showUserChangedAlertOnLegacyView');
+        this.showUserChangedAlertOnLegacyView();
         yield this.onboarding.setOnboardingStatus(this.onboarding.OnboardingStatus?.existingToBank ?? EXISTING_TO_BANK);
         this.googleAnalytics?.report?.('login');
         return true;
@@ -667,12 +711,6 @@ export default class LoginController extends Controller {
   private markLoggedIn(): void {
     const ftu = lookupOptional<AnyRecord>(this, 'storage:ftu');
     if (ftu) ftu.hasLoggedIn = true;
-  }
-
-  private touchIdCall(name: string, ...args: unknown[]): unknown {
-    const own = (this as unknown as AnyRecord)[name];
-    if (typeof own === 'function') return own.apply(this, args);
-    return undefined;
   }
 
   private legacyJS(script: string): Promise<unknown> {
