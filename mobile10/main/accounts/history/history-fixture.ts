@@ -49,12 +49,12 @@ export async function bootHistory(): Promise<HistoryApp> {
   const booted = await bootLegacy();
   const { App } = booted;
   setLegacyApp(App as any);
-  App.i18n.addTranslations('en', HISTORY_TEXTS);
   Object.assign(App, accountModels, historyModels);
   installCalendar(App);
   App.SeeAccountDetailController ??= App.BaseController.extend({});
   App.SeeInstallmentsController ??= App.BaseController.extend({});
   installAccountHistory(App);
+  App.i18n.addTranslations('en', HISTORY_TEXTS);
   for (const [className, screen] of ROUTES) {
     App[className] = App.BaseRoute.extend({
       renderTemplate(this: any, ...rest: unknown[]) {
