@@ -33,6 +33,15 @@ describe('sandbox phone answers', () => {
     expect(await exec('SecureStoragePlugin', 'get', ['secureStorage', 'userID'])).toMatchObject({ ok: false });
   });
 
+  it('has no biometrics: prompts end as declined, and the credential slot keeps what the app stores', async () => {
+    const exec = device();
+    expect(await exec('LumoraTouchId', 'popupTouchIdForVerify', ['login'])).toEqual({ ok: false, value: 'cancel' });
+    expect(await exec('LumoraTouchId', 'getAuth')).toEqual({ ok: true, value: '' });
+    await exec('LumoraTouchId', 'saveCertification', ['DEMO', 'key-1', 'NO']);
+    await exec('LumoraTouchId', 'saveNewKey', ['key-2']);
+    expect(await exec('LumoraTouchId', 'getAuth')).toEqual({ ok: true, value: `DEMO,key-2,${SANDBOX_DEVICE_ID}` });
+  });
+
   it('starts with an empty sqlite store that keeps what is set', async () => {
     const exec = device();
     expect(await exec('SQLiteStorage', 'getItem', ['ftu:hasVisitedIntro'])).toEqual({ ok: true, value: null });

@@ -100,6 +100,48 @@ function nativeHttp(fetchFn: () => typeof fetch): PluginAnswers {
   };
 }
 
+/**
+ * The biometric plug-in of a phone without biometric hardware: every prompt ends as declined, and the
+ * credential slots keep what the app stores (user id, secret, flag; the India token) for this page's life.
+ */
+function touchIdPlugin(deviceId: string): PluginAnswers {
+  let credential: { user: string; secret: string; flag: string } | null = null;
+  let token = '';
+  const declined = (): never => {
+    throw new NativeFailure('cancel');
+  };
+  return {
+    // "-2": no biometric hardware.
+    checkTouchIdStatus: () => '-2',
+    biometricAuthType: () => 'none',
+    setLocale: () => undefined,
+    switchOnOff: () => undefined,
+    saveTouchIdEnabled: () => undefined,
+    popupTouchIdForVerify: declined,
+    popupTouchIdForVerifyHash: declined,
+    popupTouchIdForChangeVerify: declined,
+    checkMigrateStatus: () => 'cancel',
+    saveCertification([user, secret, flag]) {
+      credential = { user: String(user ?? ''), secret: String(secret ?? ''), flag: String(flag ?? '') };
+    },
+    saveCertificationWithoutVerify([secret, flag]) {
+      if (credential) credential = { ...credential, secret: String(secret ?? ''), flag: String(flag ?? '') };
+    },
+    saveNewKey([secret]) {
+      if (credential) credential = { ...credential, secret: String(secret ?? '') };
+    },
+    saveUsername: () => undefined,
+    getAuth: () => (credential ? `${credential.user},${credential.secret},${deviceId}` : ''),
+    saveINCertification([value]) {
+      token = String(value ?? '');
+    },
+    updateTouchIdToken([value]) {
+      token = String(value ?? '');
+    },
+    getToken: () => token,
+  };
+}
+
 // What the phone would do on screen, told on the console; without the arguments (an address may carry a token).
 const phoneLog =
   (what: string) =>
@@ -135,8 +177,7 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
         serial: 'unknown',
       }),
     },
-    // "-2": no biometric hardware.
-    LumoraTouchId: { checkTouchIdStatus: () => '-2' },
+    LumoraTouchId: touchIdPlugin(deviceId),
     OVKWrapperPlugin: {
       appVersion: () => appVersion,
       wrapperVersion: () => '1.0.0',

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setOwner } from 'platform/core';
+import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
+import TouchIdService, { DISABLE_REQUEST, GET_CREDENTIALS_ERROR } from './touch-id';
+import CryptoService from './crypto';
+
+const PLUGIN = 'LumoraTouchId';
+// 20 characters of the Base64 alphabet, and 16 padded with "0" to 20.
+const KEYS = { password: 'QUJDREVGR0hJSktMTU==', identifier: 'MTIzNDU2Nzg5MEFC' };
+
+let bridge: FakeBridge;
+beforeEach(() => {
+  bridge = installFakeBridge();
+});
+afterEach(() => {
+  bridge.uninstall();
+  vi.useRealTimers();
+});
+
+function touchId(o: { country?: string; flags?: string[] } = {}) {
+  const flags = new Set(o.flags ?? []);
+  const requests: Array<[string, unknown]> = [];
+  const shown: string[] = [];
+  const services: Record<string, unknown> = {
+    config: { country: o.country ?? 'HK', isAfrica: false, touchIdKeyTexts: KEYS },
+    fap: { isEnabled: (name: string) => flags.has(name) },
+    i18n: { t: (key: string) => `t:${key}` },
+    crypto: CryptoService.create(),
+    'device-info': { platform: 'Android', uuid: 'uuid-1' },
+    'client-logs': { sendLogToMREL: vi.fn(async () => undefined) },
+    'mrel-client': { makeRequest: { perform: vi.fn(async (path: string, body: unknown) => requests.push([path, body])) } },
+    'qiv-modal-manager': {
+      showDialogModal: vi.fn(async (spec: { message: string }) => shown.push(`dialog:${spec.message}`)),
+      showAlertModal: vi.fn(async (level: string, _t: unknown, message: string) => {
+        shown.push(`${level}:${message}`);
+        throw new Error('dismissed');
+      }),
+    },
+  };
+  const t = TouchIdService.create();
+  setOwner(t, { hasRegistration: (n: string) => n.replace(/^service:/, '') in services, lookup: (n: string) => services[n.replace(/^service:/, '')] });
+  return { t, requests, shown };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await new Promise((r) => setTimeout(r, 0));
+};
+
+describe('stored credential', () => {
+  it.each([
+    ['two parts', 'alice,secret', false],
+    ['four parts', 'alice,se,cret,dev', false],
+    ['an empty secret', 'alice,,dev', false],
+    ['nothing stored', '', false],
+    ['user, secret and device', 'alice,secret,dev', true],
+  ])('%s', async (_label, answer, ok) => {
+    bridge.answer(PLUGIN, 'getAuth', answer);
+    const read = touchId().t.getSavedCredentials();
+    if (ok) await expect(read).resolves.toEqual({ identification: 'alice', password: 'secret', deviceId: 'dev' });
+    else await expect(read).rejects.toBe(GET_CREDENTIALS_ERROR);
+  });
+
+  it('India with the migration reads three empty parts', async () => {
+    bridge.answer(PLUGIN, 'getAuth', ',,');
+    await expect(touchId({ country: 'IN', flags: ['touchIDMigrate'] }).t.getSavedCredentials()).resolves.toEqual({
+      identification: '',
+      password: '',
+      deviceId: '',
+    });
+  });
+
+  it('with isPasswordEncode writes bracketed ciphertext that reads back; older and plain forms read as they are', async () => {
+    const { t } = touchId({ flags: ['isPasswordEncode'] });
+    await t.saveCredentials('alice', 'p@ss', 'NO');
+    const [user, secret, flag] = bridge.callsTo(PLUGIN, 'saveCertification')[0]!.args as string[];
+    expect([user!.startsWith('['), secret!.startsWith('['), secret!.includes('p@ss'), flag]).toEqual([true, true, false, 'NO']);
+    bridge.answer(PLUGIN, 'getAuth', `${user},${secret},dev`);
+    await expect(t.getSavedCredentials()).resolves.toEqual({ identification: 'alice', password: 'p@ss', deviceId: 'dev' });
+    expect(t.decoder(`(${btoa('old')})`, 1)).toBe('old');
+    expect(t.decoder('plain', 1)).toBe('plain');
+    expect(touchId().t.decoder('[kept]', 1)).toBe('[kept]');
+  });
+
+  it('the migration status is split at commas; an empty answer fails', async () => {
+    bridge.answer(PLUGIN, 'checkMigrateStatus', 'alice,s1');
+    await expect(touchId().t.checkMigrateStatus()).resolves.toEqual({ authArray: ['alice', 's1'] });
+    bridge.answer(PLUGIN, 'checkMigrateStatus', '');
+    await expect(touchId().t.checkMigrateStatus()).rejects.toBe(GET_CREDENTIALS_ERROR);
+  });
+
+  it.each(['', 'cancel', 'error'])('a token answer %j is no token', async (answer) => {
+    bridge.answer(PLUGIN, 'getToken', answer);
+    await expect(touchId().t.getSaveToken()).rejects.toBe(GET_CREDENTIALS_ERROR);
+  });
+});
+
+describe('verification before a biometric login', () => {
+  it.each([
+    ['cancel', [], false],
+    ['lockout', ['error:t:touchId.message.touchIdFailed'], true],
+    ['not recognised', ['error:t:touchId.message.touchIdFailed'], false],
+  ])('failing with %j shows %j and rejects', async (error, expected, lockout) => {
+    bridge.fail(PLUGIN, 'popupTouchIdForVerify', error);
+    const { t, shown } = touchId();
+    await expect(t.authenticateTouchUser()).rejects.toBeUndefined();
+    await settle();
+    expect(shown).toEqual(expected);
+    expect(t.fingerprintLockout).toBe(lockout);
+    expect(bridge.callsTo(PLUGIN, 'getAuth')).toEqual([]);
+  });
+
+  it('a device whose biometrics changed gets the notice, then is switched off', async () => {
+    bridge.answer(PLUGIN, 'popupTouchIdForVerify', 'disable');
+    const { t, shown } = touchId();
+    t.touchIdEnabled = true;
+    await expect(t.authenticateTouchUser()).rejects.toBeUndefined();
+    await settle();
+    expect(shown).toEqual(['dialog:t:touchId.message.touchDeviceSettingChanged']);
+    expect(bridge.callsTo(PLUGIN, 'switchOnOff').map((c) => c.args)).toEqual([['0']]);
+    expect(t.touchIdEnabled).toBe(false);
+  });
+
+  it('a verified user gets the stored credential', async () => {
+    bridge.answer(PLUGIN, 'popupTouchIdForVerify', 'success').answer(PLUGIN, 'getAuth', 'alice,key,dev');
+    await expect(touchId().t.authenticateTouchUser()).resolves.toEqual({ identification: 'alice', password: 'key', deviceId: 'dev' });
+  });
+});
+
+describe('switching biometric login off', () => {
+  it.each([
+    ['HK', { userId: 'alice' }],
+    ['SG', { hashedUserId: '522b276a356bdf39013dfabea2cd43e141ecc9e8' }],
+  ])('in %s keeps the credential with "NO" and tells the back end', async (country, who) => {
+    bridge.answer(PLUGIN, 'getAuth', 'alice,key,dev');
+    const { t, requests } = touchId({ country });
+    t.touchIdEnabled = true;
+    t.validatedOtp = true;
+    await t.disable();
+    expect(bridge.callsTo(PLUGIN, 'saveCertification').map((c) => c.args)).toEqual([['alice', 'key', 'NO']]);
+    expect(requests).toEqual([[DISABLE_REQUEST, { preLogin: { identifier: 'dev', ...who } }]]);
+    expect([t.touchIdEnabled, t.validatedOtp]).toEqual([false, false]);
+  });
+
+  it('with no stored credential sends nothing, resolves, and still ends switched off', async () => {
+    const { t, requests } = touchId();
+    t.touchIdEnabled = true;
+    await expect(t.disable()).resolves.toBeUndefined();
+    expect(requests).toEqual([]);
+    expect(t.touchIdEnabled).toBe(false);
+  });
+
+  it('India with the migration clears the token and sends the token with the device id', async () => {
+    bridge.answer(PLUGIN, 'getToken', 'tok-1');
+    const { t, requests } = touchId({ country: 'IN', flags: ['touchIDMigrate'] });
+    await t.disable();
+    await settle();
+    expect(bridge.callsTo(PLUGIN, 'saveINCertification').map((c) => c.args)).toEqual([['', 'NO']]);
+    expect(requests).toEqual([[DISABLE_REQUEST, { preLogin: { identifier: 'uuid-1', versionFlag: 'Y', key: 'tok-1' } }]]);
+  });
+});
