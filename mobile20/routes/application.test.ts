@@ -124,7 +124,7 @@ describe('application route: sessionInvalidated', () => {
     bridge = installFakeBridge();
     (window as { PXTEmberContext?: unknown }).PXTEmberContext = { env: {}, session: {} };
     const loggedOut: unknown[] = [];
-    const h = await start({ 'service:legacy-view': { isLegacyLoggedIn: true, handleLegacyLogout: (...a: unknown[]) => loggedOut.push(a) } });
+    const h = await start({ 'service:legacy-view': { isLegacyLoggedIn: true, logoutLegacyApp: (...a: unknown[]) => loggedOut.push(a) } });
     await go(h, 'settings.main');
     h.lookup<ApplicationRoute>('route:application').sessionInvalidated();
     await h.settled();
@@ -134,13 +134,13 @@ describe('application route: sessionInvalidated', () => {
   });
 
   it.each([
-    ['HK', true, [[false, false]]],
+    ['HK', true, [[]]],
     ['HK', false, []],
     ['SG', true, []],
   ])('without a host goes home (%s, legacy logged in: %s) and logs the legacy app out in HK', async (country, loggedIn, calls) => {
     bridge = installFakeBridge();
     const loggedOut: unknown[] = [];
-    const legacyView = { isLegacyLoggedIn: () => loggedIn, handleLegacyLogout: (...a: unknown[]) => loggedOut.push(a) };
+    const legacyView = { isLegacyLoggedIn: () => loggedIn, logoutLegacyApp: (...a: unknown[]) => loggedOut.push(a) };
     const h = await start({ 'service:legacy-view': legacyView }, { country });
     await go(h, 'settings.main');
     h.lookup<ApplicationRoute>('route:application').sessionInvalidated();

@@ -86,7 +86,7 @@ function entryOf(info: RouteInfoLike): HistoryEntry {
 
 interface LegacyViewLike {
   isLegacyLoggedIn?: boolean | (() => boolean);
-  handleLegacyLogout?(goHome: boolean, timedOut: boolean): unknown;
+  logoutLegacyApp?(): unknown;
 }
 
 interface ShellSession extends SessionService {
@@ -129,10 +129,11 @@ export default class ApplicationRoute extends Route {
 
   private logOutLegacy(): void {
     const legacyView = this.optional<LegacyViewLike>('service:legacy-view');
-    if (!legacyView || typeof legacyView.handleLegacyLogout !== 'function') return;
+    if (!legacyView || typeof legacyView.logoutLegacyApp !== 'function') return;
     const state = legacyView.isLegacyLoggedIn;
     const loggedIn = typeof state === 'function' ? state.call(legacyView) : state;
-    if (loggedIn) void Promise.resolve(legacyView.handleLegacyLogout(false, false)).catch(() => undefined);
+    // Its own logout script: the older front end's logout then hands back through handleLegacyLogout.
+    if (loggedIn) void Promise.resolve(legacyView.logoutLegacyApp()).catch(() => undefined);
   }
 
   // Services of other areas, used when the app has them.

@@ -34,6 +34,7 @@ function fakeLegacyWindow() {
         { id: 'ssoGroup', subItems: [{ id: 'ssoDUSKE' }] },
       ],
       selectItem: (item: { id: string }, param: unknown) => calls.push(['selectItem', item.id, param]),
+      gotoEmiScreen: rec('gotoEmiScreen'),
     },
     softToken: { handleSoftTokenSubmitPin: rec('handleSoftTokenSubmitPin'), handleSubmitPin: rec('handleSubmitPin') },
     moveJetcoRegSummary: { set: rec('moveJetcoRegSummary.set') },
@@ -54,8 +55,16 @@ function fakeLegacyWindow() {
     set: rec('App.set'),
     c2c: { hide: rec('c2c.hide') },
   };
+  class CustomEvent {
+    constructor(
+      readonly type: string,
+      readonly init: Record<string, unknown>,
+    ) {}
+  }
   const ctx = vm.createContext({
     App,
+    CustomEvent,
+    dispatchEvent: (e: CustomEvent) => calls.push(['dispatchEvent', e.type, e.init]),
     LumoraConfig: { enableMcard: rec('enableMcard') },
     settings: { baseUrl: '' },
     staticContentService: { baseUrl: '' },
@@ -467,6 +476,29 @@ describe('showing and navigating', () => {
     expect(nav.goToMainPage).toHaveBeenCalledWith(false, true);
   });
 
+  it('openRoute starts the chat assistant once per login with "c2cMobile20Enable"', async () => {
+    const { lv } = setup({ flags: ['c2cMobile20Enable'] });
+    await loaded(lv);
+    const nav = { isVelkaInitialised: false, isPFMShown: true };
+    const chat = { initVelka: vi.fn(async () => undefined) };
+    owner.register('service:navigation-check', nav, { instantiate: false });
+    owner.register('service:chat-provider', chat, { instantiate: false });
+    await lv.openRoute('see');
+    await lv.openRoute('move');
+    expect([nav.isVelkaInitialised, chat.initVelka.mock.calls.length]).toEqual([true, 1]);
+  });
+
+  it('gotoEmiScreen has the security controller open the instalment screen and hides the view; channel settings only for the two channels', async () => {
+    const { lv } = setup();
+    const legacy = await loaded(lv);
+    lv.show();
+    lv.gotoEmiScreen();
+    expect([legacy.calls, lv.isShown]).toEqual([[['gotoEmiScreen', 'boe']], false]);
+    await lv.gotoDeviceChannelSettings('MarketingAlertsChannelId');
+    await lv.gotoDeviceChannelSettings('App.x");alert(1);//');
+    expect(bridge.callsTo('device-security')).toEqual([{ service: 'device-security', action: 'gotoChannelSettingScreen', args: ['MarketingAlertsChannelId'] }]);
+  });
+
   it('opens a single-sign-on address with the session tokens as headers, never in the address', async () => {
     const { lv, ral } = setup();
     await lv.openSSOUrl('https://sso.bank/x?a=1&QIV-ACCESS-TOKEN=AT&QIV-REFRESH-TOKEN=RT', '{"fullScreen":true}');
@@ -518,6 +550,56 @@ describe('login, logout and tokens', () => {
     expect(session.loginData).toBeNull();
     expect([lv.loginComplete, lv.isLegacyLoggedIn, events]).toEqual([false, false, [false]]);
     await vi.waitFor(() => expect(legacy.win.App.loggingOutFromMobile20).toBe(true));
+  });
+
+  it('logoutLegacyApp runs the older front end\'s own logout as ours; the next hand-over clears that mark', async () => {
+    const { lv } = setup();
+    const legacy = await loaded(lv);
+    await lv.handleLogin.perform('u1', { access_token: 'a', refresh_token: 'r', loginResponse: { responseHeader: {}, login: {} } });
+    lv.handleLoginComplete();
+    expect(lv.isLegacyLoggedIn).toBe(true);
+    legacy.calls.length = 0;
+    await lv.logoutLegacyApp();
+    expect(legacy.calls).toEqual([['logout', expect.any(Function), true], ['prepareLogout'], ['App.set', 'resetApp', true]]);
+    expect([legacy.win.App.loggingOutFromMobile20, lv.isLegacyLoggedIn, lv.loginComplete]).toEqual([true, false, false]);
+    await lv.handleLogin.perform('u1', { access_token: 'a', refresh_token: 'r', loginResponse: { responseHeader: {}, login: {} } });
+    expect(legacy.win.App.loggingOutFromMobile20).toBe(false);
+  });
+
+  it('handleC2CIconDisplay resets a started chat assistant at logout; errors are ignored', async () => {
+    const { lv } = setup({ flags: ['c2cMobile20Enable'] });
+    const nav = { isVelkaInitialised: true };
+    const chat = { hide: vi.fn(async () => undefined), setupVelka: vi.fn(async () => Promise.reject(new Error('no plug-in'))), isVelkaInitialised: true, waitForMoxtraInitComplete: true, moxtraToken: 'T' as string | undefined };
+    const store = { unloadAll: vi.fn() };
+    owner.register('service:navigation-check', nav, { instantiate: false });
+    owner.register('service:chat-provider', chat, { instantiate: false });
+    owner.register('service:store', store, { instantiate: false });
+    await lv.handleLegacyLogout(false, false);
+    expect(chat.hide).toHaveBeenCalled();
+    expect([nav.isVelkaInitialised, chat.isVelkaInitialised, chat.waitForMoxtraInitComplete, chat.moxtraToken]).toEqual([false, false, false, undefined]);
+    expect(chat.setupVelka).toHaveBeenCalledWith('LBLogout');
+    expect(store.unloadAll).toHaveBeenCalledWith('sso-token');
+  });
+
+  it.each([
+    ['a token', { ssoTokenResponse: { ssoToken: { ssoUrl: 'https://td.bank/go?t=1' } } }, 'opened'],
+    ['incomplete CRS details', { ssoTokenResponse: { responseHeader: { status: 0, errorCode: 'ERR_CRS_DATA_INCOMPLETE_MOBILE', errorMessage: 'Update your details' } } }, 'offered'],
+    ['another error', { ssoTokenResponse: { responseHeader: { status: 0, errorCode: 'X', errorMessage: 'No' } } }, 'alerted'],
+  ])('goToTimeDesposit with %s', async (_what, reply, outcome) => {
+    const { lv, ral, modals, loading } = setup({ flags: ['tdCatalogueEnable'] });
+    const perform = vi.fn(async () => (outcome === 'opened' ? reply : Promise.reject(reply)));
+    owner.register('service:mrel-client', { makeRequest: { perform } }, { instantiate: false });
+    const select = vi.spyOn(lv, 'selectNavItem').mockResolvedValue(undefined);
+    lv.show();
+    await lv.goToTimeDesposit();
+    expect(perform).toHaveBeenCalledWith('security/sso/getToken', { target: { targetSystem: 'HTD', targetFunction: 'CATALOGUEPAGE' } });
+    expect(loading.hideLoadingIndicator).toHaveBeenCalled();
+    if (outcome === 'opened') expect([ral.openUrl.mock.calls[0]?.[0], lv.isShown]).toEqual(['https://td.bank/go?t=1', false]);
+    if (outcome === 'offered') {
+      expect(modals.showDialogModal).toHaveBeenCalledWith(expect.objectContaining({ message: 'Update your details' }));
+      expect(select).toHaveBeenCalledWith('ssoCRS', 'closeMenu');
+    }
+    if (outcome === 'alerted') expect([modals.showAlertModal.mock.calls[0], select.mock.calls.length]).toEqual([['error', null, 'No', 'generic.ok'], 0]);
   });
 
   it('handleLegacyLogout(false, false) and an unlisted route stay put without the alert', async () => {
@@ -720,7 +802,89 @@ describe('messages of the older front end', () => {
     expect(legacy.calls).toEqual([['c2c.hide']]);
   });
 
+  type More = ReturnType<typeof setup> & {
+    legacy: Legacy;
+    nav: { pfmPageChanged: ReturnType<typeof vi.fn> };
+    profile: { handleLogin: ReturnType<typeof vi.fn> };
+    analytics: { triggerPageViewCalls: ReturnType<typeof vi.fn> };
+    optIn: { perform: ReturnType<typeof vi.fn>; finish(v: unknown): void };
+    select: ReturnType<typeof vi.spyOn>;
+  };
+  const more: Array<[string, unknown, Setup, (c: More) => void | Promise<void>]> = [
+    ['pfmPageChanged', { isHome: 'false' }, {}, (c) => expect(c.nav.pfmPageChanged).toHaveBeenCalledWith('false')],
+    ['checkUpdateProfilePopUp', undefined, {}, (c) => expect(c.profile.handleLogin).toHaveBeenCalled()],
+    ['pfm', undefined, {}, (c) => expect(c.analytics.triggerPageViewCalls).toHaveBeenCalledWith('financial-pfm.wait-placeholder')],
+    ['goToEtbLink', undefined, { route: 'etb-link' }, (c) => expect(c.select).toHaveBeenCalledWith('App.OneTimeBillPayment')],
+    ['goToEtbLink', undefined, { route: 'home.main' }, (c) => expect(c.select).not.toHaveBeenCalled()],
+    ['showPNslider', {}, {}, async (c) => {
+      expect([c.optIn.perform.mock.calls.length, c.lv.isShown]).toEqual([1, false]);
+      c.optIn.finish(true);
+      await vi.waitFor(() => expect(c.legacy.calls).toContainEqual(['session.setPNSliderShown', true]));
+      expect(c.lv.isShown).toBe(true);
+    }],
+  ];
+
+  it.each(more)('%s %j (on %j)', async (name, data, o, check) => {
+    const c = setup(o);
+    const legacy = await loaded(c.lv);
+    const nav = { pfmPageChanged: vi.fn(), isPFMShown: true };
+    const profile = { handleLogin: vi.fn() };
+    const analytics = { triggerPageViewCalls: vi.fn() };
+    const optIn = { finish: (_v: unknown) => undefined as void, perform: vi.fn(() => new Promise((r) => (optIn.finish = r))) };
+    owner.register('service:navigation-check', nav, { instantiate: false });
+    owner.register('service:update-profile', profile, { instantiate: false });
+    owner.register('service:adobe-action-service', analytics, { instantiate: false });
+    owner.register('service:push-notification', { autoRegisterNotificationTask: optIn }, { instantiate: false });
+    (c.router as Record<string, unknown>).currentRoute = { queryParams: { name: 'App.OneTimeBillPayment' } };
+    const select = vi.spyOn(c.lv, 'selectNavItem').mockResolvedValue(undefined);
+    c.lv.show();
+    c.lv.dispatchEvent(JSON.stringify({ name, data }));
+    await Promise.resolve();
+    await check({ ...c, legacy, nav, profile, analytics, optIn, select });
+  });
+
   it('lists the names it answers itself', () => {
     expect(HANDLED_MESSAGES).toEqual(expect.arrayContaining(['open20Route', 'lookupProperty', 'alertMessage', 'goToWux', 'goToZeb', 'goToPirna']));
+  });
+});
+
+describe('the in-app browser', () => {
+  it('tells the older front end it closed: window event "ralClosed", the exit address as a literal only', async () => {
+    const { lv } = setup();
+    const legacy = await loaded(lv);
+    const exitUrl = 'https://x/exit?QIV-ACCESS-TOKEN=a\'b"c\\d\u2028</script>';
+    lv.dispatchClosedEventToLegacy(exitUrl, null);
+    expect(legacy.calls).toEqual([['dispatchEvent', 'ralClosed', { bubbles: true, cancelable: true, detail: { exitUrl, error: null } }]]);
+  });
+
+  type Row = [what: string, o: Setup & { session?: Record<string, unknown> }, payload: unknown, expected: (c: ReturnType<typeof setup> & { nav: any; bg: any; legacy: Legacy }) => void];
+  const rows: Row[] = [
+    ['a pending insurance journey', { session: { redirectInsurance: true } }, undefined, (c) => {
+      expect(c.router.transitionTo).toHaveBeenCalledWith('login.insurance-prelogin');
+      expect(c.session).toMatchObject({ redirectInsurance: false });
+    }],
+    ['over the legacy view, logged in', { route: 'common.legacy-placeholder' }, { fullScreen: true }, (c) => {
+      expect(c.nav.goToMainPage).toHaveBeenCalledWith(expect.any(Function), true);
+      expect(c.legacy.win.isClosedSSO).toBe(true);
+    }],
+    ['over the legacy view with redirectToHome false', { route: 'common.legacy-placeholder' }, '{"redirectToHome":false}', (c) => expect(c.nav.goToMainPage).not.toHaveBeenCalled()],
+    ['on the home screen', { route: 'home.main', authenticated: false }, undefined, (c) => expect([c.bg.requestPlay.mock.calls.length, c.nav.goToMainPage.mock.calls.length]).toEqual([1, 0])],
+    ['elsewhere, logged in', { route: 'settings.main' }, undefined, (c) => expect(c.nav.goToMainPage).toHaveBeenCalledWith(false, true)],
+    ['elsewhere, logged out', { route: 'settings.main', authenticated: false }, undefined, (c) => expect(c.nav.goToMainPage).toHaveBeenCalledWith(expect.any(Function), true)],
+    ['after an e-mail update', { route: 'settings.main' }, { action: 'emailUpdate' }, (c) => expect(c.legacy.calls).toContainEqual(['goToLink', 'see'])],
+  ];
+
+  it.each(rows)('closed: %s', async (_what, o, payload, expected) => {
+    const c = setup(o);
+    Object.assign(c.session, o.session ?? {});
+    let closed!: (payload?: unknown) => void;
+    owner.register('service:ral-browser', { openUrl: vi.fn(), on: (name: string, fn: (p?: unknown) => void) => name === 'closed' && (closed = fn) }, { instantiate: false });
+    const nav = { goToMainPage: vi.fn(), isPFMShown: true };
+    const bg = { requestPlay: vi.fn(async () => undefined) };
+    owner.register('service:navigation-check', nav, { instantiate: false });
+    owner.register('service:home-background', bg, { instantiate: false });
+    const legacy = await loaded(c.lv);
+    closed(payload);
+    await vi.waitFor(() => expected({ ...c, nav, bg, legacy }));
   });
 });

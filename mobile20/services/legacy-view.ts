@@ -41,6 +41,12 @@ export const LEGACY_LOAD_TIMEOUT_MS = 30_000;
 export const SELECT_NAV_ITEM_DELAY_MS = 400;
 export const PLACEHOLDER_DELAY_MS = 500;
 export const TOUCH_ID_STEP_UP_DELAY_MS = 300;
+/** The older front end's single-sign-on menu item that completes the customer's CRS details (time deposits refuse without them). */
+export const CRS_NAV_ITEM = 'ssoCRS';
+export const CRS_INCOMPLETE = 'ERR_CRS_DATA_INCOMPLETE_MOBILE';
+export const SSO_TOKEN_PATH = 'security/sso/getToken';
+/** The Android notification channels whose settings screen can be opened. */
+export const NOTIFICATION_CHANNELS: readonly string[] = ['BankingAlertsChannelId', 'MarketingAlertsChannelId'];
 
 export type LegacyDirection = 'left' | 'up' | 'closeMenu' | string | null | undefined;
 
@@ -308,6 +314,7 @@ export default class LegacyViewService extends Service {
   legacyAppLoaded(): boolean {
     const first = !this.isLegacyAppLoaded;
     this.isLegacyAppLoaded = true;
+    this.listenToInAppBrowser();
     if (first) {
       if (this.country !== 'AE') this.runLegacyJS(jsCall('App.switchLanguage', makeLegacyLanguage(this.locale, this.country)));
       this.runLegacyJS(configScript(this.legacyConfigValues()), () => (this.initLumoraConfig = true));
@@ -500,6 +507,8 @@ export default class LegacyViewService extends Service {
     const nav = this.navigationCheck;
     if (this.isEnabled('c2cMobile20Enable') && this.session?.isAuthenticated && nav && nav.isVelkaInitialised === false) {
       nav.isVelkaInitialised = true;
+      // The assistant starts once per login; it never holds up the screen.
+      void Promise.resolve(this.optional<{ initVelka(): Promise<unknown> }>('chat-provider')?.initVelka()).catch(reportError);
     }
     await this._runLegacyJS(goToLinkScript(link, param));
     if (!keepHidden) this.show(direction);
@@ -588,6 +597,7 @@ export default class LegacyViewService extends Service {
     if (headers) opts.headers = { ...(opts.headers ?? {}), ...headers };
     if (this.country === 'SG') this.optional<{ hideLoadingIndicator(): void }>('qiv-loading-indicator')?.hideLoadingIndicator();
     const ral = this.optional<{ openUrl(url: string, options?: Record<string, unknown>): unknown }>('ral-browser');
+    this.listenToInAppBrowser();
     if (ral) return ral.openUrl(address, opts);
     return this.openExternalURL(address);
   }
@@ -678,6 +688,9 @@ export default class LegacyViewService extends Service {
 
   /** The older front end's own logout, run by the shell (as the newer front end's logout). */
   logoutLegacyApp(fromMobile20 = true): Promise<unknown> {
+    // Whatever the script does, the older front end holds no session of ours from here on.
+    this.loginHandedOver = false;
+    this.loginComplete = false;
     if (!this.isLegacyAppLoaded) return Promise.resolve(undefined);
     return this._runLegacyJS(logoutScript(fromMobile20)).catch(() => undefined);
   }
@@ -704,6 +717,7 @@ export default class LegacyViewService extends Service {
     this.closeMenu();
     const modals = this.modals;
     for (let i = 0; modals?.isOpen && i < 20; i++) modals.closeModalResolve(0);
+    this.handleC2CIconDisplay();
     const softToken = this.optional<Record<string, any>>('soft-token');
     if (softToken) {
       softToken.is2FADone = false;
@@ -791,6 +805,142 @@ export default class LegacyViewService extends Service {
   handleLegacySubmitPin(value: string): void {
     this.runLegacyJS(controllerCall('softToken', 'handleSubmitPin', value));
     this.show();
+  }
+
+  /**
+   * At logout: hides the chat floater and, when the assistant was started, resets it (navigation check and
+   * chat provider flags, token, the floater's "LBLogout", the stored chat tokens, the chat SDK). Best effort.
+   */
+  handleC2CIconDisplay(): void {
+    if (!this.isEnabled('c2cMobile20Enable')) return;
+    const quietly = (p: unknown) => void Promise.resolve(p).catch(() => undefined);
+    try {
+      const chat = this.optional<Record<string, any>>('chat-provider');
+      quietly(chat?.hide?.());
+      const nav = this.navigationCheck;
+      if (nav?.isVelkaInitialised !== true) return;
+      nav.isVelkaInitialised = false;
+      if (chat) {
+        chat.isVelkaInitialised = false;
+        chat.waitForMoxtraInitComplete = false;
+        chat.moxtraToken = undefined;
+        quietly(chat.setupVelka?.('LBLogout'));
+      }
+      this.optional<{ unloadAll?(type: string): void }>('store')?.unloadAll?.('sso-token');
+      quietly((globalThis as { Moxtra?: { logout?(): unknown } }).Moxtra?.logout?.());
+    } catch {
+      // the chat's reset never stops a logout
+    }
+  }
+
+  /**
+   * The time-deposit journey: a single-sign-on token for "HTD" opened in the in-app browser. A customer whose
+   * CRS details are incomplete is offered the menu item that completes them.
+   */
+  async goToTimeDesposit(): Promise<void> {
+    const client = this.optional<{ makeRequest: { perform(path: string, payload?: unknown): Promise<Record<string, any>> } }>('mrel-client');
+    if (!client) return;
+    const loading = this.optional<{ showLoadingIndicator(): void; hideLoadingIndicator(): void }>('qiv-loading-indicator');
+    const targetFunction = this.isEnabled('tdCatalogueEnable') ? 'CATALOGUEPAGE' : 'HTDPAGE';
+    loading?.showLoadingIndicator();
+    try {
+      const reply = await client.makeRequest.perform(SSO_TOKEN_PATH, { target: { targetSystem: 'HTD', targetFunction } });
+      const url = reply?.ssoTokenResponse?.ssoToken?.ssoUrl;
+      if (typeof url !== 'string' || !url) throw reply;
+      await this.openSSOUrl(url);
+      this.hide();
+      this.closeMenu();
+    } catch (failure) {
+      const header = (failure as { ssoTokenResponse?: { responseHeader?: Record<string, any> } } | null)?.ssoTokenResponse?.responseHeader;
+      const message = typeof header?.errorMessage === 'string' && header.errorMessage ? header.errorMessage : this.t('touchId.message.GENERAL_EXCEPTION');
+      loading?.hideLoadingIndicator();
+      if (header?.errorCode === CRS_INCOMPLETE) {
+        const accepted = await this.modals
+          ?.showDialogModal?.({ level: 'warning', message, acceptButtonLabel: 'generic.continue', rejectButtonLabel: 'generic.cancel' })
+          .then(
+            () => true,
+            () => false,
+          );
+        if (accepted) await this.selectNavItem(CRS_NAV_ITEM, 'closeMenu').catch(() => undefined);
+        return;
+      }
+      void this.modals?.showAlertModal('error', null, message, 'generic.ok').catch(() => undefined);
+      reportError(failure);
+    } finally {
+      loading?.hideLoadingIndicator();
+    }
+  }
+
+  /** The older front end's instalment screen of a kind ("boe" …), opened by its security controller; the view is hidden. */
+  gotoEmiScreen(kind = 'boe'): void {
+    this.runLegacyJS(controllerCall('security', 'gotoEmiScreen', kind));
+    this.hide();
+  }
+
+  /** The phone's settings of one of the app's Android notification channels. */
+  gotoDeviceChannelSettings(channelId: string): Promise<unknown> | undefined {
+    if (!NOTIFICATION_CHANNELS.includes(channelId)) return undefined;
+    return exec('device-security', 'gotoChannelSettingScreen', [channelId]).catch(() => undefined);
+  }
+
+  // ---------------------------------------------------------------- the in-app browser
+
+  private browserListened = false;
+
+  /** Listens once to the in-app browser's "closed" event, when the app has that browser. */
+  private listenToInAppBrowser(): void {
+    if (this.browserListened) return;
+    const ral = this.optional<{ on?(name: string, fn: (payload?: unknown) => void): unknown }>('ral-browser');
+    if (typeof ral?.on !== 'function') return;
+    this.browserListened = true;
+    ral.on('closed', (payload?: unknown) => void this.handleInAppBrowserClosed(payload).catch(reportError));
+  }
+
+  /** Tells the older front end that the in-app browser closed: window event "ralClosed" {exitUrl, error}. */
+  dispatchClosedEventToLegacy(exitUrl: string | null, error: string | null): void {
+    const detail = { exitUrl: typeof exitUrl === 'string' ? exitUrl : null, error: typeof error === 'string' ? error : null };
+    // The exit address may carry tokens: it goes in as a literal only, and is never logged.
+    this.runLegacyJS(
+      `window.dispatchEvent(new CustomEvent('ralClosed', { bubbles: true, cancelable: true, detail: ${jsLiteral(detail)} }));`,
+    );
+  }
+
+  /** Where the customer continues when an in-app browser journey has ended ("closed" with its open options). */
+  async handleInAppBrowserClosed(payload?: unknown): Promise<void> {
+    const options = parseJsonRecord(payload) ?? {};
+    const device = (globalThis as { device?: { platform?: string; version?: string } }).device;
+    if (this.isEnabled('zoz') && device?.platform === 'Android' && device.version !== '8.0.0') {
+      await Promise.resolve((globalThis.screen?.orientation as { lock?(o: string): Promise<void> } | undefined)?.lock?.('portrait')).catch(() => undefined);
+    }
+    const session = this.session;
+    const loggedIn = session?.isAuthenticated === true;
+    if (session?.redirectInsurance) {
+      session.redirectInsurance = false;
+      this.goShell('login.insurance-prelogin');
+      return;
+    }
+    if (session?.redirectWFX) {
+      const item = session.redirectWFX;
+      session.redirectWFX = false;
+      if (typeof item === 'string' && /^[A-Za-z][\w.]*$/.test(item)) await this.selectNavItem(item, 'closeMenu').catch(() => undefined);
+      void this.gotoPlaceHolderRoute();
+      return;
+    }
+    this.runLegacyJS('window.isClosedSSO = true;');
+    const route = this.router?.currentRouteName ?? '';
+    if (this.showingLegacyView) {
+      if (this.isAEios) await exec(AE_CONNECTOR, 'openLumoraScreen', ['see', null, null]).catch(() => undefined);
+      else if (loggedIn && options.redirectToHome !== false) this.goToMainPage(() => void this.openRoute('see').catch(() => undefined), true);
+    } else if (this.isEnabled('dolmnSettings') && route === 'settings.notification-settings') {
+      this.goShell(route);
+    } else if (route === 'home.main') {
+      void this.optional<{ requestPlay(): Promise<unknown> }>('home-background')?.requestPlay().catch(() => undefined);
+    } else if (loggedIn) {
+      this.goToMainPage(false, true);
+    } else {
+      this.goToMainPage(() => undefined, true);
+    }
+    if (options.action === 'emailUpdate' && this.isLegacyAppLoaded) this.runLegacyJS(`${jsCall('App.navigationController.goToLink', 'see')};`);
   }
 
   // ---------------------------------------------------------------- messages

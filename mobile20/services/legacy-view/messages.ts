@@ -20,6 +20,7 @@ export interface LegacyViewHost {
   hide(direction?: string | null): void;
   runLegacyJS(script: string, ok?: (v: unknown) => void, fail?: (e: unknown) => void): void;
   openRoute(link: string, param?: unknown, direction?: string | null, keepHidden?: boolean): Promise<void>;
+  selectNavItem(id: string, direction?: string | null, param?: unknown): Promise<void>;
   goToMainPage(...args: unknown[]): unknown;
   gotoPlaceHolderRoute(show?: boolean, route?: string): Promise<void>;
   openExternalURL(url: string): Promise<void>;
@@ -33,6 +34,11 @@ const ROUTE_NAME = /^[A-Za-z][\w-]*(\.[A-Za-z][\w-]*)*$/;
 /** The card journey that "goToPirna", "goToWux" and "goToZeb" open. */
 export const CARD_JOURNEY_ROUTE = 'account.credit-cards';
 export const INVEST_HIDE_C2C_DELAY_MS = 1000;
+/** The shell route whose page view stands for the older front end's personal-finance page "pfm". */
+export const PFM_PAGE_VIEW = 'financial-pfm.wait-placeholder';
+/** The shell's existing-customer link route: it selects the older front end's menu item of its query `name`. */
+export const ETB_LINK_ROUTE = 'etb-link';
+const NAV_ITEM_ID = /^[A-Za-z][\w.]*$/;
 
 function svc<T>(host: LegacyViewHost, name: string): T | undefined {
   return optionalService<T>(host, name);
@@ -107,6 +113,41 @@ const openCardJourney: Handler = (host) => {
 };
 
 export const MESSAGE_HANDLERS: Record<string, Handler> = {
+  pfmPageChanged(host, data) {
+    svc<{ pfmPageChanged?(isHome: unknown): void }>(host, 'navigation-check')?.pfmPageChanged?.(isRecord(data) ? data.isHome : undefined);
+  },
+
+  /** The push opt-in prompt of the shell; without it the older front end goes on as it is. */
+  async showPNslider(host) {
+    const push = svc<{ autoRegisterNotificationTask?: { perform(): Promise<unknown> } }>(host, 'push-notification');
+    const optIn = push?.autoRegisterNotificationTask;
+    if (typeof optIn?.perform !== 'function') return;
+    host.hide();
+    try {
+      await optIn.perform();
+    } catch (e) {
+      reportError(e);
+    }
+    host.runLegacyJS('App.getSession().setPNSliderShown(true);');
+    host.show();
+  },
+
+  checkUpdateProfilePopUp(host) {
+    svc<{ handleLogin?(): void }>(host, 'update-profile')?.handleLogin?.();
+  },
+
+  /** After the older front end's step-up: the existing-customer link that asked for it selects its item again. */
+  goToEtbLink(host) {
+    const r = svc<{ currentRouteName: string | null; currentRoute?: { queryParams?: Record<string, unknown> } | null }>(host, 'router');
+    if (r?.currentRouteName !== ETB_LINK_ROUTE) return;
+    const name = r.currentRoute?.queryParams?.name;
+    if (typeof name === 'string' && NAV_ITEM_ID.test(name)) void host.selectNavItem(name).catch(() => undefined);
+  },
+
+  pfm(host) {
+    svc<{ triggerPageViewCalls?(page: string): void }>(host, 'adobe-action-service')?.triggerPageViewCalls?.(PFM_PAGE_VIEW);
+  },
+
   goToOtpPage(host, data) {
     const d = isRecord(data) ? data : {};
     if (d.message) return alert(host, d.title, d.message);

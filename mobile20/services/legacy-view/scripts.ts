@@ -114,6 +114,8 @@ export interface LoginHandOver {
 export function loginScript(h: LoginHandOver): string {
   const header = ((h.loginData.loginResponse as Record<string, any> | undefined)?.responseHeader ?? {}) as Record<string, unknown>;
   const lines: string[] = [
+    // A logout of ours is over once a new login is handed over; left set, the older front end's own later logout would be taken for ours.
+    `App.loggingOutFromMobile20 = false;`,
     `var loginData = ${jsLiteral(h.loginData)};`,
     `App.getSession().setUserId(${jsLiteral(h.userId)});`,
   ];
