@@ -7,7 +7,7 @@ import { LumoraConfig } from '../core/config';
 import { LumoraException } from '../utils/exception';
 import { mrel } from '../mrel/request-layer';
 import { staticContentService } from '../mrel/settings';
-import { CardAccount, CUPAccount, DBSAccount, HaveAccount, IDAccount, InsuranceAccount, LoanAccount } from '../models/accounts';
+import { CardAccount, CUPAccount, DBSAccount, HaveAccount, IDAccount, InsuranceAccount, LoanAccount, MPFAccount, UNTAccount } from '../models/accounts';
 import { AccountTransaction, PaymentTransaction } from '../models/history/transactions';
 import {
   api_accountDetail, api_accountHistory, api_accounts, api_installments, api_paymentHistoryDetail, api_transactionHistoryDetail,
@@ -39,7 +39,7 @@ const PRODUCTS = {
 };
 
 describe('App.api_accounts', () => {
-  it('loads the product list into the session by side, with two-decimal totals', async () => {
+  it('loads the product list into the session by side, with totals to cents', async () => {
     backend.on('product/list', { productListResponse: ok(PRODUCTS) });
     const cb = vi.fn();
     api_accounts.productList(cb);
@@ -48,9 +48,10 @@ describe('App.api_accounts', () => {
     expect(Object.keys(backend.requests[0]!.body as object)).toEqual(['requestHeader']);
     const list = app.session.getAttribute('productList') ?? (app.session as any).getProductList();
     expect(list.iHave.list.map((a: HaveAccount) => a.number)).toEqual(['111', '222', 'M1']);
-    expect(list.iHave.totalBalance).toBe('890.50');
+    expect(list.iHave.totalBalance).toBe(890.5);
     expect(list.iOwe.list.map((a: HaveAccount) => a.constructor.name)).toEqual(['CardAccount', 'LoanAccount', 'MORTLoanAccount']);
-    expect(list.iOwe.totalBalance).toBe('3050.00');
+    expect(list.iOwe.totalBalance).toBe(3050);
+    expect(list.iInsurance.totalBalance).toBe('0');
     expect(list.iInsurance.list[0]).toBeInstanceOf(InsuranceAccount);
     expect(list.iHave.list[1].requiresTransactionHistory).toBe(false);
     expect(api_accounts.getAccountByNumber('4000')).toBeInstanceOf(CardAccount);
@@ -83,17 +84,77 @@ describe('App.api_accounts', () => {
   it('a record that breaks the building keeps the accounts made so far', () => {
     const group = api_accounts._buildAccountList([{ accountNumber: '1', localCurrentBalance: 2 }, null, { accountNumber: '3' }] as never, 'product');
     expect(group.list.length).toBeGreaterThanOrEqual(1);
-    expect(api_accounts._buildAccountList(undefined, 'card')).toEqual({ list: [], totalBalance: 0 });
+    expect(api_accounts._buildAccountList(undefined, 'card')).toEqual({ list: [], totalBalance: '0' });
+    expect(api_accounts._buildAccountList([{ localCurrentBalance: 0.1 }, { localCurrentBalance: 0.2 }, { localCurrentBalance: 1234.4 }], 'product').totalBalance).toBe('1234.7');
   });
 
   it.each([
-    [['W1'], [{ currencyCode: 'USD', ruzuziruvIndicator: 'W1' }], false],
-    [['W1'], [{ currencyCode: 'HKD', ruzuziruvIndicator: 'W1' }], true],
-    [['W1'], [{ currencyCode: 'HKD', ruzuziruvIndicator: 'W2' }], false],
-    [[], [{ currencyCode: 'HKD', ruzuziruvIndicator: 'W1' }], false],
-  ])('wealth-pro with indicators %j and records %j: %s', (indicators, records, expected) => {
-    (app.session as any).getRuzuziRuvIndicatorList = () => indicators;
-    expect(api_accounts.isRuzuziRuvAccount(records)).toBe(expected);
+    [['W1'], [{ currencyCode: 'USD', quelvorIndicator: 'W1' }, { currencyCode: 'EUR', quelvorIndicator: 'W1' }], false],
+    [['W1'], [{ currencyCode: 'USD' }, { currencyCode: 'HKD', quelvorIndicator: 'W1' }], true],
+    [['W1'], [{ currencyCode: 'HKD', quelvorIndicator: 'W2' }], false],
+    [['W1'], [{ currencyCode: 'HKD' }], false],
+    [[], [{ currencyCode: 'HKD', quelvorIndicator: 'W1' }], false],
+  ])('Quelvor test with indicators %j and records %j: %s', (indicators, records, expected) => {
+    app.session.setQuelvorIndicatorList(indicators);
+    expect(api_accounts.isQuelvorAccount(records)).toBe(expected);
+  });
+
+  describe('multi-currency accounts', () => {
+    const MCA = { productCode: 'MCA', subProductCode: 'M1', productCategory: 'CASA' };
+    const records = () => [
+      { ...MCA, accountNumber: '9', currencyCode: 'HKD', currentBalance: 100, localCurrentBalance: 100, quelvorIndicator: 'W1' },
+      { accountNumber: '5', currencyCode: 'HKD', productCategory: 'CASA', localCurrentBalance: 7 },
+      { ...MCA, accountNumber: '9', currencyCode: 'USD', currentBalance: 25.6, localCurrentBalance: 200 },
+      { ...MCA, accountNumber: '9', currencyCode: 'EUR', currentBalance: 36, localCurrentBalance: 300 },
+      { ...MCA, accountNumber: '8', currencyCode: 'HKD', localCurrentBalance: 1 },
+    ];
+    beforeEach(() => {
+      LumoraConfig.isOpenMCA = true;
+      app.session.setAccGroupingProductList(['MCA']);
+      app.session.setAccGroupingSubProductCodeList(['M1']);
+      app.session.setQuelvorIndicatorList(['W1']);
+    });
+    afterEach(() => {
+      LumoraConfig.isOpenMCA = false;
+    });
+
+    it('merges the currencies of one account number at the place of the first and counts it once', () => {
+      const group = api_accounts._buildAccountList(records(), 'product');
+      expect(group.list.map((a: HaveAccount) => a.number)).toEqual(['9', '5', '8']);
+      const [main, , single] = group.list;
+      expect(main.currencies.map((c: any) => [c.code, c.balance])).toEqual([['HKD', 100], ['USD', 25.6], ['EUR', 36]]);
+      expect([main.localCurrentBalance, main.isActived, main.isPellamor, main.isMultiCurrencyAccount]).toEqual([600, true, true, true]);
+      expect(single.currencies).toHaveLength(1);
+      expect(group.totalBalance).toBe('608');
+    });
+
+    it.each([
+      ['an empty grouping list', () => app.session.setAccGroupingSubProductCodeList([])],
+      ['the switch off', () => (LumoraConfig.isOpenMCA = false)],
+      ['a code with a leading space', () => app.session.setAccGroupingProductList([' MCA'])],
+    ])('leaves the records alone with %s', (_name, change) => {
+      change();
+      expect(api_accounts._buildAccountList(records(), 'product').list).toHaveLength(5);
+    });
+  });
+
+  it('the statement list is one flat list and leaves the session\'s product list as it was', async () => {
+    backend.on('product/list', { productListResponse: ok(PRODUCTS) });
+    api_accounts.productList(vi.fn());
+    await flush();
+    const before = (app.session as any).getProductList();
+    backend.on('product/list/filter', { productListResponse: ok({ productList: [{ accountNumber: 'S1' }], cardList: [{ accountNumber: 'C1' }] }) });
+    const cb = vi.fn();
+    api_accounts.filterProductList(cb);
+    await flush();
+    expect((backend.requestsTo('product/list/filter')[0]!.body as any).productFilter).toEqual({ functionCode: 'FUNC_FT_STATEMENT', crDrFlag: 'CR' });
+    expect(cb.mock.calls[0]![0].map((a: HaveAccount) => a.number)).toEqual(['S1', 'C1']);
+    expect((app.session as any).getProductList()).toBe(before);
+    backend.on('product/list/filter', { productListResponse: failed('ERR_F') });
+    api_accounts.filterProductList(cb);
+    await flush();
+    expect(cb.mock.calls[1]).toEqual([[], expect.objectContaining({ errorCode: 'ERR_F' })]);
+    expect((app.session as any).getProductList()).toBe(before);
   });
 
   it('generateKey joins number and currency with a colon', () => {
@@ -159,6 +220,41 @@ describe('App.api_accountDetail', () => {
     special.mockRestore();
   });
 
+  it('a fund account\'s details come once, after its holdings arrive with the deposit history', async () => {
+    app.session.setTimeStamp('2026-12-31T10:00:00');
+    backend.on('product/account/detail', { accountDetailResponse: ok({ account: { principal: 5 } }) });
+    backend.on('product/account/history', { accountHistoryResponse: ok({ accountHistoryList: [{ transactionsForUnitTrustList: [{ fund: 'F' }] }] }) });
+    const fund = UNTAccount.create({ accountNumber: 'U1', currencyCode: 'HKD' });
+    const cb = vi.fn();
+    api_accountDetail.getAccountDetails(fund, cb);
+    await flush();
+    expect((backend.requestsTo('product/account/history')[0]!.body as any).searchAccountHistory.accountList).toEqual([fund.getProductVO()]);
+    expect(cb.mock.calls).toEqual([[fund, null]]);
+    expect([fund.principal, fund.transactionsForDepositAccount]).toEqual([5, [{ fund: 'F' }]]);
+    backend.on('product/account/history', { accountHistoryResponse: ok({ accountHistoryList: [] }) });
+    api_accountDetail.getAccountDetails(DBSAccount.create({}), cb);
+    await flush();
+    expect(cb.mock.calls[1]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['no facility record', {}],
+    ['no linked accounts', { standbyCreditVO: { overdraftLimit: { accountNumber: 'CV' } } }],
+  ])('a facility list reply with %s is a failure, not a silence', async (_n, fields) => {
+    backend.on('product/standby/detail', { standybyCreditResponse: ok(fields) });
+    const list = vi.fn();
+    const detail = vi.fn();
+    api_accountDetail.getCVAccountList(list);
+    await flush();
+    expect(list.mock.calls[0]!.slice(0, 2)).toEqual([null, null]);
+    expect(list.mock.calls[0]![2]).toBeInstanceOf(LumoraException);
+    backend.on('product/gavrel/detail', { gavrelResponse: ok() });
+    api_accountDetail.getPellamorAccountDetails({ overdraftNumber: 'O1' }, detail);
+    await flush();
+    expect(detail.mock.calls[0]![0]).toBeNull();
+    expect(detail.mock.calls[0]![1]).toBeInstanceOf(LumoraException);
+  });
+
   it('private card details set the OTP flag and the private fields', async () => {
     backend.on('product/card/detail/private', { cardDetailPrivateResponse: ok({ isOTPRequired: true, cardPrivate: { cardNumber: '4000123412341234' } }) });
     const card = CUPAccount.create({ accountNumber: '4000' });
@@ -203,6 +299,79 @@ describe('history', () => {
     expect(grouped['2026-12-02']![0]).toBeInstanceOf(AccountTransaction);
     expect(grouped['2026-12-02']![0]!._account).toBe(card);
     expect(Object.keys(api_accountHistory._buildTransactionList([{ postDate: 'P', effectiveDate: 'E' }], HaveAccount.create({})))).toEqual(['P']);
+  });
+
+  describe('getAccountHistory', () => {
+    beforeEach(() => app.session.setTimeStamp('2024-03-01T10:15:00.000+0800'));
+
+    it.each([
+      ['a deposit', () => HaveAccount.create({ accountNumber: '111' }), 'product/account/history', 'searchAccountHistory', 'accountList'],
+      ['a card', () => CardAccount.create({ accountNumber: '4000' }), 'product/card/history', 'searchCardHistory', 'cardList'],
+      ['a loan', () => LoanAccount.create({ accountNumber: 'L1' }), 'product/loan/history', 'searchLoanHistory', 'loanList'],
+      ['a pension', () => MPFAccount.create({ accountNumber: 'M1' }), 'product/mpfaccount/history', 'searchMpfAccountHistory', 'accountList'],
+    ])('asks the history of %s over the last 89 days, without the earlier OTP', async (_n, make, path, member, list) => {
+      app.session.getLumoraContext().serviceContext.otpToken = '123456';
+      const account = make();
+      api_accountHistory.getAccountHistory(account, vi.fn());
+      await flush();
+      const body = backend.requestsTo(path)[0]!.body as any;
+      expect(body[member]).toEqual({ startDate: '2023-12-03', endDate: '2024-03-01', [list]: [account.getProductVO()] });
+      expect(body.requestHeader.serviceContext.otpToken).toBeUndefined();
+    });
+
+    it.each([
+      ['billed', 'BILLED'],
+      ['unbilled', 'UNBILLED'],
+      ['all', 'ALL'],
+      ['other', 'ALL'],
+      [undefined, undefined],
+    ])('a card filtered %s sends %s', async (option, sent) => {
+      api_accountHistory.getAccountHistory(CardAccount.create({ selectedFilterOption: option }), vi.fn());
+      await flush();
+      expect((backend.requestsTo('product/card/history')[0]!.body as any).searchCardHistory.selectedFilterOption).toBe(sent);
+    });
+
+    it('reads the date part of a server time stamp written with a space', async () => {
+      app.session.setTimeStamp('2026-12-31 19:35:00');
+      api_accountHistory.getAccountHistory(HaveAccount.create({}), vi.fn());
+      await flush();
+      expect((backend.requests[0]!.body as any).searchAccountHistory).toMatchObject({ startDate: '2026-10-03', endDate: '2026-12-31' });
+    });
+  });
+
+  it.each([
+    ['deposit lines', '_processAccountHistory', { accountHistoryResponse: ok({ accountHistoryList: [{ transactionList: [{ postDate: 'D1' }] }] }) }, ['D1']],
+    ['fund lines when there are no deposit lines', '_processAccountHistory',
+      { accountHistoryResponse: ok({ accountHistoryList: [{ transactionList: [], transactionsForUnitTrustList: [{ postDate: 'U1' }] }] }) }, ['U1']],
+    ['no lines at all', '_processAccountHistory', { accountHistoryResponse: ok({ accountHistoryList: [{ transactionList: [] }] }) }, []],
+    ['loan lines by effective date', '_processLoanHistory', { loanHistoryResponse: ok({ loanHistoryList: [{ transactionList: [{ effectiveDate: 'E1', postDate: 'P' }] }] }) }, ['E1']],
+  ])('history replies: %s', (_n, step, reply, keys) => {
+    const cb = vi.fn();
+    api_accountHistory[step](reply, step === '_processLoanHistory' ? LoanAccount.create({}) : HaveAccount.create({}), cb);
+    const [result, error] = cb.mock.calls[0]!;
+    expect(error).toBeNull();
+    expect(Array.isArray(result) ? result : Object.keys(result)).toEqual(keys);
+  });
+
+  it.each([
+    ['an empty list', { cardHistoryResponse: ok({ cardHistoryList: [] }) }, [null]],
+    ['no list', { cardHistoryResponse: ok() }, [null]],
+    ['a failure', { cardHistoryResponse: failed('ERR_H') }, [[], expect.objectContaining({ errorCode: 'ERR_H' })]],
+    ['lines that are not a list', { cardHistoryResponse: ok({ cardHistoryList: [{ transactionList: 7 }] }) }, [[], expect.any(LumoraException)]],
+  ])('card history with %s', (_n, reply, args) => {
+    const cb = vi.fn();
+    api_accountHistory._processCardHistory(reply, CardAccount.create({}), cb);
+    expect(cb.mock.calls).toEqual([args]);
+  });
+
+  it('a card reply hands its batch and block flags to the card and the session', () => {
+    const card = CardAccount.create({});
+    const cb = vi.fn();
+    const flags = { isInstallmentOffline: true, cardBatchFlag: true, ccmsCardBatchFlag: false, cardBlockFlag: true };
+    api_accountHistory._processCardHistory({ cardHistoryResponse: ok({ cardHistoryList: [{ transactionList: [{ effectiveDate: 'E' }], card: flags }] }) }, card, cb);
+    expect(Object.keys(cb.mock.calls[0]![0])).toEqual(['E']);
+    expect([card.isInstallmentOffline, card.cardBatchFlag, card.cardBlockFlag]).toEqual([true, true, true]);
+    expect([app.session.getCardBatchFlag(), app.session.getCcmsCardBatchFlag(), app.session.getCardBlockFlag()]).toEqual([true, false, true]);
   });
 
   it.each([
@@ -256,6 +425,8 @@ describe('history', () => {
     expect(cb.mock.calls[1]![0].totalBalance).toBeNaN();
     api_installments._processInstallments({ cardInstallmentResponse: failed('ERR_I') }, cb);
     expect(cb.mock.calls[2]).toEqual([null, expect.objectContaining({ errorCode: 'ERR_I' })]);
+    api_installments._processInstallments({ cardInstallmentResponse: ok({ installmentList: { plan: 1 } }) }, cb);
+    expect(cb.mock.calls[3]).toEqual([null, expect.any(LumoraException)]);
   });
 });
 

@@ -7,11 +7,14 @@
 import { CoreObject } from 'platform/classic';
 import { session, t } from '../core/app-ref';
 import { isIDA } from '../utils/money';
+import { getCurrency } from '../utils/validators';
+import { LumoraConfig } from '../core/config';
+import { toLumoraException, type LumoraException } from '../utils/exception';
 import { staticContentService } from '../mrel/settings';
 import { accountModels, createAccount, InsuranceAccount, productCodeConstants, type BaseAccount } from '../models/accounts';
-import { IDAccount, ZizideZivedAccount } from '../models/accounts/deposit-accounts';
-import { CardAccount, Installments, LoanAccount } from '../models/accounts/owed-accounts';
-import { getProductList, setProductList } from '../models/accounts/session-reads';
+import { DBSAccount, IDAccount, UNTAccount, ZizideZivedAccount } from '../models/accounts/deposit-accounts';
+import { CardAccount, Installments, LoanAccount, MPFAccount } from '../models/accounts/owed-accounts';
+import { getProductList, sessionCall, setProductList } from '../models/accounts/session-reads';
 import { AccountTransaction, historyModels, PaymentTransaction } from '../models/history/transactions';
 import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
 
@@ -29,13 +32,14 @@ const LIST_OF_KIND: Record<string, string> = {
 
 export interface AccountGroup {
   list: BaseAccount[];
-  totalBalance: number;
+  /** The sum of the local balances to cents, as a text without trailing zeros ("1234.5", "0"). */
+  totalBalance: string;
 }
 
 export interface ProductListRecord {
-  iHave: { totalBalance: string; list: BaseAccount[] };
-  iOwe: { totalBalance: string; list: BaseAccount[] };
-  iInsurance: { totalBalance: string; list: BaseAccount[] };
+  iHave: { totalBalance: number; list: BaseAccount[] };
+  iOwe: { totalBalance: number; list: BaseAccount[] };
+  iInsurance: AccountGroup;
 }
 
 /** Date text to the lines of that date, dates in order of first appearance, lines in reply order. */
@@ -47,8 +51,69 @@ function groupBy<T>(items: T[], keyOf: (item: T) => unknown): GroupedHistory<T> 
   return grouped;
 }
 
-/** Group totals are kept as texts of two decimals. */
-const total = (sum: number) => (Number.isFinite(sum) ? sum.toFixed(2) : String(sum));
+const roundedTotal = (sum: number) => String(Math.round(sum * 100) / 100);
+
+/** A reply that passed validation but lacks what the screen needs is a failure like any other. */
+const incomplete = (): LumoraException => toLumoraException(new Error('the reply lacks an expected record'));
+
+/**
+ * Runs a success step; what it raises reaches the caller's failure branch, so a malformed reply is reported
+ * instead of leaving the screen waiting. A step must not call back before its last statement that can raise.
+ */
+function guarded(step: () => void, onError: (error: LumoraException) => void): void {
+  try {
+    step();
+  } catch (e) {
+    console.error('account reply', e);
+    onError(toLumoraException(e));
+  }
+}
+
+/** As `guarded`, then `onDone` once the step went through; what `onDone` raises is not caught. */
+function guardedThen(step: () => void, onError: (error: LumoraException) => void, onDone: () => void): void {
+  let done = false;
+  guarded(() => {
+    step();
+    done = true;
+  }, onError);
+  if (done) onDone();
+}
+
+const nonEmpty = (list: unknown): list is ProductRecord[] => Array.isArray(list) && list.length > 0;
+
+/**
+ * Records of one multi-currency account (same number, grouping product and sub-product codes) become one record
+ * at the place of the first, holding every currency and the summed local balance. Without both grouping lists
+ * the records pass unchanged.
+ */
+export function mergeMultiCurrency(records: ProductRecord[], isQuelvor: (records: ProductRecord[]) => boolean): ProductRecord[] {
+  const products: unknown = sessionCall('getAccGroupingProductList');
+  const subProducts: unknown = sessionCall('getAccGroupingSubProductCodeList');
+  if (!nonEmpty(products) || !nonEmpty(subProducts)) return records;
+  const qualifies = (r: ProductRecord) => !!r && products.includes(r.productCode) && subProducts.includes(r.subProductCode);
+  const rest = [...records];
+  const merged: ProductRecord[] = [];
+  while (rest.length) {
+    const main = rest.shift()!;
+    if (!qualifies(main)) {
+      merged.push(main);
+      continue;
+    }
+    const collected: ProductRecord[] = [];
+    for (let i = 0; i < rest.length; ) {
+      if (qualifies(rest[i]!) && rest[i]!.accountNumber === main.accountNumber) collected.push(...rest.splice(i, 1));
+      else i += 1;
+    }
+    const entry: ProductRecord = { ...main, isActived: true };
+    entry.currencies = [getCurrency(entry), ...collected.map((r) => getCurrency(r))];
+    entry.localCurrentBalance = collected.reduce((sum, r) => sum + Number(r.localCurrentBalance ?? 0), Number(main.localCurrentBalance ?? 0));
+    entry.isPellamor = isQuelvor([main, ...collected]);
+    // the account models read the same flag under their own name
+    entry.isGavrel = entry.isPellamor;
+    merged.push(entry);
+  }
+  return merged;
+}
 
 export const _apiAccounts = CoreObject.extend({
   productList(this: any, callback: ApiCallback = noop): void {
@@ -64,24 +129,26 @@ export const _apiAccounts = CoreObject.extend({
     processReply(
       reply,
       'productListResponse',
-      (member) => {
-        const product: AccountGroup = this._buildAccountList(member.productList, 'product');
-        const mpf: AccountGroup = this._buildAccountList(member.mpfAccountList, 'mpf');
-        const cards: AccountGroup = this._buildAccountList(member.cardList, 'card');
-        const loans: AccountGroup = this._buildAccountList(member.loanList, 'loan');
-        const mortgages: AccountGroup = this._buildAccountList(member.mortgageList, 'loan');
-        const insurance: AccountGroup = this._buildAccountList(member.bancaList, 'insurance');
-        const record: ProductListRecord = {
-          iHave: { totalBalance: total(product.totalBalance + mpf.totalBalance), list: [...product.list, ...mpf.list] },
-          iOwe: {
-            totalBalance: total(cards.totalBalance + loans.totalBalance + mortgages.totalBalance),
-            list: [...cards.list, ...loans.list, ...mortgages.list],
-          },
-          iInsurance: { totalBalance: total(insurance.totalBalance), list: insurance.list },
-        };
-        setProductList(record);
-        callback(null);
-      },
+      (member) =>
+        guardedThen(() => {
+          if (!member || typeof member !== 'object') throw incomplete();
+          const product: AccountGroup = this._buildAccountList(member.productList, 'product');
+          const mpf: AccountGroup = this._buildAccountList(member.mpfAccountList, 'mpf');
+          const cards: AccountGroup = this._buildAccountList(member.cardList, 'card');
+          const loans: AccountGroup = this._buildAccountList(member.loanList, 'loan');
+          const mortgages: AccountGroup = this._buildAccountList(member.mortgageList, 'loan');
+          const insurance: AccountGroup = this._buildAccountList(member.bancaList, 'insurance');
+          const record: ProductListRecord = {
+            iHave: { totalBalance: Number(product.totalBalance) + Number(mpf.totalBalance), list: [...product.list, ...mpf.list] },
+            iOwe: {
+              totalBalance: Number(cards.totalBalance) + Number(loans.totalBalance) + Number(mortgages.totalBalance),
+              list: [...cards.list, ...loans.list, ...mortgages.list],
+            },
+            iInsurance: insurance,
+          };
+          setProductList(record);
+          sessionCall('setCardActivatePopupFlag', member.cardActivatePopupFlag);
+        }, (error) => callback(error), () => callback(null)),
       (error) => callback(error),
     );
   },
@@ -90,12 +157,14 @@ export const _apiAccounts = CoreObject.extend({
    * One account per record of one product-list group, with the group's sum of local balances. A record that
    * breaks the building ends it: the accounts made so far stay.
    */
-  _buildAccountList(records: ProductRecord[] | null | undefined, kind: string): AccountGroup {
+  _buildAccountList(this: any, records: ProductRecord[] | null | undefined, kind: string): AccountGroup {
     const listName = Object.hasOwn(LIST_OF_KIND, kind) ? LIST_OF_KIND[kind]! : kind;
     const list: BaseAccount[] = [];
     let sum = 0;
     try {
-      for (const record of records ?? []) {
+      let source = records ?? [];
+      if (LumoraConfig.isOpenMCA === true && kind === 'product') source = mergeMultiCurrency(source, (r) => this.isQuelvorAccount(r));
+      for (const record of source) {
         const account = createAccount(listName, record);
         sum += Number(account.currentBalanceLocal ?? 0);
         list.push(account);
@@ -103,7 +172,7 @@ export const _apiAccounts = CoreObject.extend({
     } catch (e) {
       console.error('product list', e);
     }
-    return { list, totalBalance: sum };
+    return { list, totalBalance: roundedTotal(sum) };
   },
 
   getAccountByNumber(number: unknown): BaseAccount | null {
@@ -118,12 +187,40 @@ export const _apiAccounts = CoreObject.extend({
     return `${number}:${currency}`;
   },
 
-  /** Wealth-pro: the HKD member of the account carries an indicator the customer's list holds. */
-  isRuzuziRuvAccount(records: ProductRecord[] | null | undefined): boolean {
-    const indicators: unknown[] = (session() as any).getRuzuziRuvIndicatorList?.() ?? [];
-    if (!indicators.length) return false;
+  /** The HKD member of the account's records carries an indicator of the session's Quelvor list. */
+  isQuelvorAccount(records: ProductRecord[] | null | undefined): boolean {
+    const indicators: unknown = sessionCall('getQuelvorIndicatorList') ?? sessionCall('getRuzuziRuvIndicatorList');
+    if (!nonEmpty(indicators)) return false;
     const hkd = (records ?? []).find((r) => r?.currencyCode === 'HKD');
-    return !!hkd && !!hkd.ruzuziruvIndicator && indicators.includes(hkd.ruzuziruvIndicator);
+    const indicator = hkd?.quelvorIndicator ?? hkd?.ruzuziruvIndicator;
+    return !!indicator && indicators.includes(indicator);
+  },
+
+  /** The money-movement screens' name for the same test. */
+  isRuzuziRuvAccount(this: any, records: ProductRecord[] | null | undefined): boolean {
+    return this.isQuelvorAccount(records);
+  },
+
+  /**
+   * The accounts allowed for statements, as one flat list. The session's own product list is left as it was,
+   * so the accounts home and the look-ups keep working; a failure reaches the callback as ([], error).
+   */
+  filterProductList(this: any, callback: ApiCallback = noop): void {
+    const productFilter = { functionCode: 'FUNC_FT_STATEMENT', crDrFlag: 'CR' };
+    mrelOps().filterProductList!(envelope({ productFilter }), (reply: unknown) => {
+      const previous = getProductList();
+      const popupFlag = sessionCall('getCardActivatePopupFlag');
+      this._processProductList(reply, (error: unknown) => {
+        if (error) {
+          callback([], error);
+          return;
+        }
+        const filtered = getProductList() as ProductListRecord | null;
+        setProductList(previous);
+        sessionCall('setCardActivatePopupFlag', popupFlag);
+        callback([...(filtered?.iHave?.list ?? []), ...(filtered?.iOwe?.list ?? [])]);
+      });
+    });
   },
 
   fpsEligibleAccountlist(this: any, callback: ApiCallback = noop): void {
@@ -145,7 +242,7 @@ export const _apiAccounts = CoreObject.extend({
       'cvpayEligibleAccountListResponse',
       (member) => {
         const records = member.eligibleAccountsList;
-        const result: AccountGroup = Array.isArray(records) && records.length ? this._buildAccountList(records, 'product') : { list: [], totalBalance: 0 };
+        const result: AccountGroup = Array.isArray(records) && records.length ? this._buildAccountList(records, 'product') : { list: [], totalBalance: '0' };
         for (const account of result.list) {
           account.accountNumberCurrency = isIDA(account) ? account.accountNumber : `${account.accountNumber}, ${account.currencyCode}`;
         }
@@ -240,9 +337,25 @@ export const _apiAccountDetail = CoreObject.extend({
     );
   },
 
-  /** The account screens replace this with the holdings request of bond and fund accounts. */
+  /** Bond and fund accounts: their holdings come with the deposit history, so the details wait for it. */
   _getSpecialAccountHistory(this: any, account: BaseAccount, callback: ApiCallback = this.callbackAccountDetails): void {
-    callback(account, null);
+    const searchAccountHistory = { ...historyWindow(LumoraConfig.accountHistoryDays), accountList: [account.getProductVO()] };
+    mrelOps().accountHistory!(envelope({ searchAccountHistory }), (reply: unknown) => this._proAccHistory(reply, account, callback));
+  },
+
+  _proAccHistory(this: any, reply: unknown, account: BaseAccount, callback: ApiCallback = this.callbackAccountDetails): void {
+    processReply(
+      reply,
+      'accountHistoryResponse',
+      (member) => {
+        const first = nonEmpty(member?.accountHistoryList) ? member.accountHistoryList[0] : null;
+        if (!first) return callback(null, null);
+        if (account instanceof DBSAccount) account.transactionsForDepositAccount = first.transactionsForDBSList;
+        else if (account instanceof UNTAccount) account.transactionsForDepositAccount = first.transactionsForUnitTrustList;
+        return callback(account, null);
+      },
+      (error) => callback(null, error),
+    );
   },
 
   _processCardDetail(this: any, reply: unknown, account: BaseAccount, callback: ApiCallback = this.callbackAccountDetails): void {
@@ -295,6 +408,23 @@ export const _apiAccountDetail = CoreObject.extend({
     mrelOps().zizideZivedDetail!(envelope({ account: record }), (reply: unknown) => this._processZizideZivedAccountDetail(reply, callback));
   },
 
+  /** The grouped wealth (`Pellamor`) facility is the same family as the one above, under the catalogue's name. */
+  getPellamorAccountList(this: any, callback: ApiCallback = noop): void {
+    this.getZizideZivedAccountList(callback);
+  },
+
+  getPellamorAccountDetails(this: any, record: unknown, callback: ApiCallback = noop): void {
+    this.getZizideZivedAccountDetails(record, callback);
+  },
+
+  _processPellamorAccountList(this: any, reply: unknown, callback: ApiCallback = this.callbackAccountDetails): void {
+    this._processZizideZivedAccountList(reply, callback);
+  },
+
+  _processPellamorAccountDetail(this: any, reply: unknown, callback: ApiCallback = this.callbackAccountDetails): void {
+    this._processZizideZivedAccountDetail(reply, callback);
+  },
+
   _processCVAccountList(this: any, reply: unknown, callback: ApiCallback = this.callbackAccountDetails): void {
     creditLineList(reply, 'standybyCreditResponse', 'standbyCreditVO', IDAccount, callback);
   },
@@ -311,14 +441,15 @@ export const _apiAccountDetail = CoreObject.extend({
 
 type CreditLineClass = typeof IDAccount | typeof ZizideZivedAccount;
 
+/** A facility reply without its record or linked accounts is a failure, so the screen does not wait on. */
 function creditLineList(reply: unknown, name: string, holder: string, C: CreditLineClass, callback: ApiCallback): void {
   processReply(
     reply,
     name,
     (member) => {
       const record = member?.[holder]?.overdraftLimit;
-      const account = record ? C.create(record) : null;
-      callback(account, record?.overdraftAccountList ?? null, null);
+      if (!record || typeof record !== 'object' || !Array.isArray(record.overdraftAccountList)) return callback(null, null, incomplete());
+      return callback(C.create(record), record.overdraftAccountList, null);
     },
     (error) => callback(null, null, error),
   );
@@ -330,13 +461,124 @@ function creditLineDetail(reply: unknown, name: string, holder: string, C: Credi
     name,
     (member) => {
       const record = member?.[holder]?.overdraftLimit;
-      callback(record ? C.create(record) : null, null);
+      if (!record || typeof record !== 'object') return callback(null, incomplete());
+      return callback(C.create(record), null);
     },
     (error) => callback(null, error),
   );
 }
 
+/** The part of the server time stamp before its time ("2024-03-01T10:15…" or "2024-03-01 10:15…"). */
+function datePart(stamp: string): string {
+  return stamp.split('T')[0]!.split(' ')[0]!;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The history window: from `days` days before the session's server time (its date and time read as local time)
+ * up to that time's date.
+ */
+export function historyWindow(days: unknown): { startDate: string; endDate: string } {
+  const raw = session().getTimeStamp?.();
+  const stamp = typeof raw === 'string' && raw.trim() !== '' ? raw.trim() : null;
+  let at: Date;
+  const parts = stamp?.match(/^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/);
+  if (parts) {
+    const [, y, mo, d, h = '0', mi = '0', se = '0'] = parts;
+    at = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(se));
+  } else {
+    at = new Date();
+  }
+  const n = Number(days);
+  const start = new Date(at.getTime() - (Number.isFinite(n) ? n : 89) * 86_400_000);
+  const local = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return { startDate: local(start), endDate: parts ? datePart(stamp!) : local(at) };
+}
+
+const FILTER_OPTIONS: Record<string, string> = { unbilled: 'UNBILLED', billed: 'BILLED' };
+
 export const _apiAccountHistory = CoreObject.extend({
+  /** Chooses the history service by the account's class; the OTP of an earlier step is not sent again. */
+  getAccountHistory(this: any, account: BaseAccount, callback: ApiCallback = noop): void {
+    this.callbackAccountHistory = callback;
+    const service = session().getLumoraContext().serviceContext as Record<string, unknown> | undefined;
+    if (service) delete service.otpToken;
+    const ops = mrelOps();
+    const vo = account.getProductVO();
+    if (account instanceof CardAccount) {
+      const searchCardHistory: Record<string, unknown> = { ...historyWindow(LumoraConfig.cardHistoryDays), cardList: [vo] };
+      const option = (account as any).selectedFilterOption;
+      if (option !== undefined && option !== null) searchCardHistory.selectedFilterOption = FILTER_OPTIONS[String(option)] ?? 'ALL';
+      ops.cardHistory!(envelope({ searchCardHistory }), (reply: unknown) => this._processCardHistory(reply, account, callback));
+    } else if (account instanceof LoanAccount) {
+      const searchLoanHistory = { ...historyWindow(LumoraConfig.loanHistoryDays), loanList: [vo] };
+      ops.loanHistory!(envelope({ searchLoanHistory }), (reply: unknown) => this._processLoanHistory(reply, account, callback));
+    } else if (account instanceof MPFAccount) {
+      const searchMpfAccountHistory = { ...historyWindow(LumoraConfig.accountHistoryDays), accountList: [vo] };
+      ops.mpfAccountHistory!(envelope({ searchMpfAccountHistory }), (reply: unknown) => this._processMpfAccountHistory(reply, account, callback));
+    } else {
+      const searchAccountHistory = { ...historyWindow(LumoraConfig.accountHistoryDays), accountList: [vo] };
+      ops.accountHistory!(envelope({ searchAccountHistory }), (reply: unknown) => this._processAccountHistory(reply, account, callback));
+    }
+  },
+
+  /** Deposit lines, else the fund holdings' lines; no history is (null) alone. */
+  _processAccountHistory(this: any, reply: unknown, account: BaseAccount, callback: ApiCallback = this.callbackAccountHistory): void {
+    this._firstEntry(reply, 'accountHistoryResponse', 'accountHistoryList', callback, (first: ProductRecord | undefined) => {
+      if (!first) return [];
+      if (nonEmpty(first.transactionList)) return this._buildTransactionList(first.transactionList, account);
+      if (nonEmpty(first.transactionsForUnitTrustList)) return this._buildTransactionList(first.transactionsForUnitTrustList, account);
+      return [];
+    });
+  },
+
+  /** Card lines by effective date; the card's batch and block flags of the reply go to the card and the session. */
+  _processCardHistory(this: any, reply: unknown, account: BaseAccount, callback: ApiCallback = this.callbackAccountHistory): void {
+    this._firstEntry(reply, 'cardHistoryResponse', 'cardHistoryList', callback, (first: ProductRecord | undefined) => {
+      if (!first) return [];
+      const lines = this._buildTransactionList(first.transactionList, account);
+      const card = first.card;
+      if (card && typeof card === 'object') {
+        for (const flag of ['isInstallmentOffline', 'cardBatchFlag', 'ccmsCardBatchFlag', 'cardBlockFlag']) (account as any)[flag] = card[flag];
+        sessionCall('setCardBatchFlag', card.cardBatchFlag);
+        sessionCall('setCcmsCardBatchFlag', card.ccmsCardBatchFlag);
+        sessionCall('setCardBlockFlag', card.cardBlockFlag);
+      }
+      return lines;
+    });
+  },
+
+  _processLoanHistory(this: any, reply: unknown, account: BaseAccount, callback: ApiCallback = this.callbackAccountHistory): void {
+    this._firstEntry(reply, 'loanHistoryResponse', 'loanHistoryList', callback, (first: ProductRecord | undefined) =>
+      first ? this._buildTransactionList(first.transactionList, account) : [],
+    );
+  },
+
+  /**
+   * The shared road of the history replies: validate, no history is (null) alone, else the result `build` makes
+   * of the list's first entry; a failure, also one raised while building, is (empty list, error).
+   */
+  _firstEntry(reply: unknown, name: string, listName: string, callback: ApiCallback, build: (first: any) => unknown): void {
+    processReply(
+      reply,
+      name,
+      (member) => {
+        const list = member?.[listName];
+        if (!nonEmpty(list)) return callback(null);
+        let result: unknown;
+        try {
+          result = build(list[0] && typeof list[0] === 'object' ? list[0] : undefined);
+        } catch (e) {
+          console.error('account history', e);
+          return callback([], toLumoraException(e));
+        }
+        return callback(result, null);
+      },
+      (error) => callback([], error),
+    );
+  },
+
   /** Pension history is shown as the back end sends it. */
   _processMpfAccountHistory(this: any, reply: unknown, _account: BaseAccount, callback: ApiCallback = this.callbackAccountHistory): void {
     processReply(
@@ -417,22 +659,30 @@ export const _apiInstallments = CoreObject.extend({
       mrelOps().cardInstallments!(envelope({ accountNumber: card.number }), (reply: unknown) => this._processInstallments(reply, callback));
     } catch (e) {
       console.error('card instalments', e);
+      callback(null, toLumoraException(e));
     }
   },
 
   _processInstallments(this: any, reply: unknown, callback: ApiCallback = this.callbackInstallments): void {
+    let record: InstallmentListRecord;
     processReply(
       reply,
       'cardInstallmentResponse',
-      (member) => {
-        const plans = ((member.installmentList ?? []) as ProductRecord[]).map((r) => Installments.create(r) as Installments);
-        const record: InstallmentListRecord = {
-          intalTitle: t('see.installmentBalance'),
-          totalBalance: plans.reduce((sum, p) => sum + parseFloat(p.outstandingAmount), 0),
-          list: groupBy(plans, (p) => p.setupDate),
-        };
-        callback(record, null);
-      },
+      (member) =>
+        guardedThen(
+          () => {
+            const list = member?.installmentList ?? [];
+            if (!Array.isArray(list)) throw incomplete();
+            const plans = (list as ProductRecord[]).map((r) => Installments.create(r) as Installments);
+            record = {
+              intalTitle: t('see.installmentBalance'),
+              totalBalance: plans.reduce((sum, p) => sum + parseFloat(p.outstandingAmount), 0),
+              list: groupBy(plans, (p) => p.setupDate),
+            };
+          },
+          (error) => callback(null, error),
+          () => callback(record!, null),
+        ),
       (error) => callback(null, error),
     );
   },

@@ -17,6 +17,8 @@ export const accountModels = {
   BaseAccount, HaveAccount, OweAccount,
   CASAAccount, DepositAccount, PDAccount, SWAPAccount, DBSAccount, UNTAccount, SXAAccount, IDAccount, ZizideZivedAccount,
   CardAccount, CUPAccount, LoanAccount, MORTAccount, MORTLoanAccount, MPFAccount, InsuranceAccount, Installments,
+  // the grouped wealth facility, under the name its screens use
+  PellamorAccount: ZizideZivedAccount,
 };
 
 /** What goes on the window, as global constants. */
