@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Component, html, outlet } from 'platform/dom';
-import { Route } from 'platform/modern';
+import { Authenticator, Route, service, type SessionService } from 'platform/modern';
 import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
 import map from '../router';
@@ -120,11 +120,16 @@ describe('application route: back', () => {
 });
 
 describe('application route: sessionInvalidated', () => {
-  it('under the native host only tells its journey handler', async () => {
+  const hostJourney = { env: {}, session: { accessToken: 'host-token' }, navInfo: { target: 'qr_cash' } };
+
+  it('in a journey the host opened, only tells its journey handler', async () => {
     bridge = installFakeBridge();
-    (window as { PXTEmberContext?: unknown }).PXTEmberContext = { env: {}, session: {} };
+    (window as { PXTEmberContext?: unknown }).PXTEmberContext = hostJourney;
     const loggedOut: unknown[] = [];
-    const h = await start({ 'service:legacy-view': { isLegacyLoggedIn: true, logoutLegacyApp: (...a: unknown[]) => loggedOut.push(a) } });
+    const h = await start({
+      'service:legacy-view': { isLegacyLoggedIn: true, logoutLegacyApp: (...a: unknown[]) => loggedOut.push(a) },
+      'service:pxt-navigator': { hasJourney: true },
+    });
     await go(h, 'settings.main');
     h.lookup<ApplicationRoute>('route:application').sessionInvalidated();
     await h.settled();
@@ -134,19 +139,48 @@ describe('application route: sessionInvalidated', () => {
   });
 
   it.each([
-    ['HK', true, [[]]],
-    ['HK', false, []],
-    ['SG', true, []],
-  ])('without a host goes home (%s, legacy logged in: %s) and logs the legacy app out in HK', async (country, loggedIn, calls) => {
+    ['no host', 'HK', true, false, [[]]],
+    ['no host', 'HK', false, false, []],
+    ['no host', 'SG', true, false, []],
+    ['a host start without a journey', 'HK', true, true, [[]]],
+  ])('with %s goes home (%s, legacy logged in: %s) and logs the legacy app out in HK', async (_label, country, loggedIn, host, calls) => {
     bridge = installFakeBridge();
+    if (host) (window as { PXTEmberContext?: unknown }).PXTEmberContext = { env: {}, navInfo: {} };
     const loggedOut: unknown[] = [];
     const legacyView = { isLegacyLoggedIn: () => loggedIn, logoutLegacyApp: (...a: unknown[]) => loggedOut.push(a) };
-    const h = await start({ 'service:legacy-view': legacyView }, { country });
+    const h = await start({ 'service:legacy-view': legacyView, 'service:pxt-navigator': { hasJourney: false } }, { country });
     await go(h, 'settings.main');
     h.lookup<ApplicationRoute>('route:application').sessionInvalidated();
     await h.settled();
     expect(h.currentRouteName).toBe('home.main');
     expect(loggedOut).toEqual(calls);
+    expect(bridge.callsTo('EmberHandler')).toEqual([]);
+  });
+
+  it('a host start without a journey: opening the login screen ends the session there, and the next login works', async () => {
+    bridge = installFakeBridge();
+    (window as { PXTEmberContext?: unknown }).PXTEmberContext = { env: {}, navInfo: {} };
+    class TestAuthenticator extends Authenticator {
+      override async authenticate() {
+        return { access_token: 'a' };
+      }
+      override async invalidate() {}
+    }
+    class LoginRoute extends Route {
+      // as the login screen does: entering it ends a running session
+      override activate() {
+        void this.session.invalidate();
+      }
+      session = service<SessionService>('session');
+    }
+    const h = await start({ 'authenticator:test': TestAuthenticator, 'route:login/login': LoginRoute, 'service:pxt-navigator': { hasJourney: false } });
+    const session = h.service<SessionService>('session');
+    await session.authenticate('authenticator:test');
+    await go(h, 'settings.main');
+    await go(h, 'login.login');
+    expect([h.currentRouteName, session.isAuthenticated]).toEqual(['login.login', false]);
+    await session.authenticate('authenticator:test');
+    expect(session.isAuthenticated).toBe(true);
     expect(bridge.callsTo('EmberHandler')).toEqual([]);
   });
 });

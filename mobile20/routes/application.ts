@@ -3,9 +3,10 @@
  *
  * - `willTransition` records the route being left, unless the move is a `back`.
  * - `back` goes to the previous screen by the rules of `resolveBack`, without recording it.
- * - `sessionInvalidated` (the session calls it when the authenticated session ends): under the native
- *   host, tells its journey handler and nothing else; otherwise goes home and, in HK, logs the legacy
- *   app out when it is still logged in.
+ * - `sessionInvalidated` (the session calls it when the authenticated session ends): when the native host
+ *   opened a journey, tells its journey handler and nothing else; otherwise (no host, or a host start
+ *   without a journey) goes home and, in HK, logs the legacy app out when it is still logged in. On the
+ *   login screen it stays: entering that screen is what ends a running session.
  */
 import { Route, getOwner, service, type Owner, type SessionService, type Transition } from 'platform/modern';
 import { execCallbacks, nativeGlobal } from 'platform/native';
@@ -19,6 +20,7 @@ export interface HistoryEntry {
 }
 
 export const HOME = 'home.main';
+const LOGIN = 'login.login';
 
 /** Screens that are never gone back to: back from past them lands on the home screen. */
 export const BACK_TO_HOME: ReadonlySet<string> = new Set([
@@ -118,13 +120,19 @@ export default class ApplicationRoute extends Route {
   }
 
   sessionInvalidated(): void {
-    if (nativeGlobal('PXTEmberContext')) {
+    if (this.inHostJourney) {
       // The journey handler answers nothing, so it is called without callbacks.
       execCallbacks(null, null, 'EmberHandler', 'sessionInvalidate', []);
       return;
     }
-    this.transitionTo(HOME);
+    if (this.router.currentRouteName !== LOGIN) this.transitionTo(HOME);
     if (this.config.country === 'HK') this.logOutLegacy();
+  }
+
+  /** The host started the shell into one of its journeys; a host start without one is a start of our own. */
+  private get inHostJourney(): boolean {
+    if (!nativeGlobal('PXTEmberContext')) return false;
+    return this.optional<{ hasJourney?: boolean }>('service:pxt-navigator')?.hasJourney === true;
   }
 
   private logOutLegacy(): void {
