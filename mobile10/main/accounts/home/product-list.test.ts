@@ -1,0 +1,297 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from 'lit-html';
+import { templateFor } from 'platform/classic';
+import { installFakeBackend, respond, type FakeBackend } from 'platform/testing/fake-backend';
+import { bootLegacy, type Booted } from '../../controllers/test-boot';
+import { setLegacyApp } from '../../core/app-ref';
+import { LumoraConfig } from '../../core/config';
+import { en } from '../../i18n';
+import { api_accounts } from '../../api/api-account';
+import { ok, failed, flush } from '../../api/test-replies';
+import { accountModels, CardAccount, CASAAccount, HaveAccount, MPFAccount } from '../../models/accounts';
+import { registerTemplateHelpers } from '../../utils/template-helpers';
+import { installAccountRoutes } from '../routes';
+import { installAccountsHome } from '.';
+
+const PRODUCTS = {
+  productList: [
+    { accountNumber: '111', accountDescription: 'Savings', currencyCode: 'HKD', productCategory: 'CASA', currentBalance: 100.5, localCurrentBalance: 100.5 },
+    { accountNumber: '222', accountDescription: 'Time deposit', currencyCode: 'USD', productGroup: 'TIME', currentBalance: 100, localCurrentBalance: 780 },
+  ],
+  mpfAccountList: [{ accountNumber: 'M1', membershipNumber: 'MEM1', localCurrentBalance: 10 }],
+  cardList: [{ accountNumber: '4000', accountDescription: 'Visa', currencyCode: 'HKD', productCategory: 'CARD', currentBalance: 50, localCurrentBalance: 50 }],
+  loanList: [{ accountNumber: 'L1', accountDescription: 'Loan', currencyCode: 'HKD', currentBalance: 1000 }],
+  mortgageList: [{ accountNumber: 'MG', accountDescription: 'Mortgage', productGroup: 'MORT', currencyCode: 'HKD', currentBalance: 2000 }],
+  bancaList: [{ policyNumber: 'P1', productName: 'Life Plan', currencyCode: 'HKD' }],
+};
+
+let b: Booted;
+let reply: unknown;
+let security: { sso: ReturnType<typeof vi.fn>; openQv7k: ReturnType<typeof vi.fn> };
+
+beforeEach(async () => {
+  b = await bootLegacy();
+  setLegacyApp(b.App as any);
+  Object.assign(b.App, accountModels);
+  b.App.i18n.addTranslations('en', en);
+  registerTemplateHelpers();
+  installAccountsHome(b.App);
+  installAccountRoutes(b.App);
+  reply = { productListResponse: ok(PRODUCTS) };
+  b.App.api_accounts = { productList: vi.fn((cb: any) => setTimeout(() => api_accounts._processProductList(reply, cb), 0)) };
+  b.App.api_payee = { getBillDailyLimit: vi.fn() };
+  security = Object.assign(b.controller('security'), { sso: vi.fn(), openQv7k: vi.fn() });
+  b.logIn();
+});
+afterEach(() => {
+  for (const key of ['isOpenMCA', 'isHKCCPLEnabled', 'enabledMcard', 'isAccountBalanceDisplayEnabled'] as const) (LumoraConfig as any)[key] = false;
+  localStorage.clear();
+  b.destroy();
+});
+
+const squash = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
+const all = (selector: string, root: ParentNode = document) => [...root.querySelectorAll(selector)];
+const groups = () =>
+  all('.product-group').map((g) => ({
+    id: g.getAttribute('data-group'),
+    total: squash(g.querySelector('.product-group-total')),
+    rows: all('.account-row', g).map((r) => r.getAttribute('data-account-number')),
+    ghosts: all('.ghost-tile', g).map((el) => el.id),
+  }));
+const home = () => b.controller('seeProductList');
+
+async function openHome() {
+  await b.go('see.productList');
+  await flush();
+}
+
+describe('the accounts home', () => {
+  it('groups the products by family in the product list’s order, with the totals and the insurance block', async () => {
+    await openHome();
+    expect(groups()).toEqual([
+      { id: 'i-have', total: 'HKD890.50CR', rows: ['111', '222', 'M1'], ghosts: [] },
+      { id: 'i-owe', total: 'HKD3,050.00DR', rows: ['4000', 'L1', 'MG'], ghosts: ['Adobe_Ghost_Tile_Iowe_Top', 'Adobe_Ghost_Tile_Iowe_Bottom'] },
+    ]);
+    expect(all('.policy-row').map((r) => squash(r))).toEqual(['Life Plan P1']);
+    expect(document.getElementById('blankScreen')!.style.display).toBe('none');
+    expect(b.shown.loading.at(-1)).toBe('hide');
+    expect(b.utils.dispatch20Event).toHaveBeenCalledWith({ name: 'investTab', data: { introType: 'hideC2C' } });
+  });
+
+  it('shows only the groups that have products', async () => {
+    reply = { productListResponse: ok({ cardList: PRODUCTS.cardList, loanList: PRODUCTS.loanList }) };
+    await openHome();
+    expect(groups().map((g) => g.id)).toEqual(['i-owe']);
+  });
+
+  it('keeps the groups on return from a history, reloads on return from the detail screen', async () => {
+    await openHome();
+    await b.go('see.transactionHistory', CASAAccount.create({ accountNumber: '111' }));
+    await openHome();
+    expect(b.App.api_accounts.productList).toHaveBeenCalledTimes(1);
+    expect(groups()[0]!.rows).toEqual(['111', '222', 'M1']);
+
+    await b.go('see.accountDetail', CASAAccount.create({ accountNumber: '222' }));
+    reply = { productListResponse: ok({ productList: PRODUCTS.productList.slice(0, 1) }) };
+    await openHome();
+    expect(b.App.api_accounts.productList).toHaveBeenCalledTimes(2);
+    expect(groups().map((g) => g.rows)).toEqual([['111']]);
+  });
+
+  it('leaves the session’s product list whole when it empties its groups', async () => {
+    await openHome();
+    await b.go('see.accountDetail', CASAAccount.create({}));
+    home().emptyGroups();
+    expect(b.App.getSession().getProductList().iHave.list).toHaveLength(3);
+  });
+
+  it('alerts an empty product list and shows no group', async () => {
+    reply = { productListResponse: ok({}) };
+    await openHome();
+    expect(b.shown.alerts.map((a) => a.message)).toEqual([en.error.noProductListError]);
+    expect(groups()).toEqual([]);
+  });
+
+  it('shows a failed product list and takes both covers away', async () => {
+    reply = { productListResponse: failed('KNOWN_CODE') };
+    b.App.i18n.addTranslations('en', { error: { KNOWN_CODE: 'Translated message' } });
+    await openHome();
+    expect(b.shown.alerts.map((a) => a.message)).toEqual(['Translated message']);
+    expect(document.getElementById('blankScreen')!.style.display).toBe('none');
+    expect(b.shown.loading.at(-1)).toBe('hide');
+    expect(groups()).toEqual([]);
+  });
+
+  it('raises the card activation pop-up once per session', async () => {
+    LumoraConfig.isHKCCPLEnabled = true;
+    b.App.getSession().setLaunchCheck({ HKCCPL_CARD_ACTIVATION_LAUNCH: 'true' });
+    b.App.getSession().setCardActivatePopupFlag(true);
+    b.App.getSession().setCardActivationPopupAlreadyShown(false);
+    const inactive = { ...PRODUCTS.cardList[0], cardActivationStatus: false };
+    reply = { productListResponse: ok({ cardList: [inactive, { ...inactive, accountNumber: '5000' }], cardActivatePopupFlag: true }) };
+    await openHome();
+    await b.go('see.accountDetail', CASAAccount.create({}));
+    await openHome();
+    const popups = b.utils.dispatch20Event.mock.calls.filter(([m]: any) => m.name === 'showBannerPopup');
+    expect(popups).toHaveLength(1);
+    expect(popups[0][0].data).toMatchObject({ popupType: 'cardActivation', modalContext: { level: 'error', imgSrc: 'assets/images/intro-cc-activation.jpg' } });
+    expect(all('.activate-card')).toHaveLength(2);
+  });
+
+  it('shows the balance time of the first account only when it has one', async () => {
+    LumoraConfig.isAccountBalanceDisplayEnabled = true;
+    reply = { productListResponse: ok({ productList: [{ ...PRODUCTS.productList[0], lastUpdatedDate: '2026-12-31T09:05:00.000+0800' }] }) };
+    await openHome();
+    expect(squash(document.querySelector('.last-updated-banner'))).toBe(`${en.see.accountBalanceAsOf}31st December 2026 09:05`);
+    await b.go('see.accountDetail', CASAAccount.create({}));
+    reply = { productListResponse: ok({ productList: PRODUCTS.productList }) };
+    await openHome();
+    expect(document.querySelector('.last-updated-banner')).toBeNull();
+  });
+});
+
+describe('account rows', () => {
+  const root = () => document.body.appendChild(document.createElement('div'));
+  const drawRow = (account: unknown, controller: object = home()) => {
+    const el = root();
+    render(templateFor('accountList')!(controller, { content: { elementId: 'x', list: [account] } }) as any, el);
+    return el;
+  };
+
+  it.each([
+    ['a deposit below zero', () => HaveAccount.create({ currentBalance: -50 }), '50.00DR', true],
+    ['a deposit above zero', () => HaveAccount.create({ currentBalance: 1234.5 }), '1,234.50CR', false],
+    ['a card with a balance', () => CardAccount.create({ currentBalance: 120 }), '120.00DR', true],
+    ['a card in credit', () => CardAccount.create({ currentBalance: -20 }), '20.00CR', false],
+    ['an account without an amount', () => HaveAccount.create({}), '', false],
+  ])('shows %s with its mark', (_name, make, text, negative) => {
+    const amount = drawRow(make()).querySelector('.amount')!;
+    expect(squash(amount).replace(/^HKD|^/, '')).toBe(text);
+    expect(amount.classList.contains('negative')).toBe(negative);
+  });
+
+  it('writes the multi-currency lines as the debit-card enquiry goes on', () => {
+    LumoraConfig.isOpenMCA = true;
+    const account = CASAAccount.create({ accountNumber: '777', currencies: [{ localCurrentBalance: 1 }, { localCurrentBalance: 2 }] });
+    const c = home();
+    const draw = () => {
+      const el = drawRow(account, c);
+      return { count: squash(el.querySelector('.mca-currencies')), tag: squash(el.querySelector('.mca-label')), apply: !!el.querySelector('.apply-debit-card') };
+    };
+    c.isLoading = true;
+    expect(draw()).toEqual({ count: 'Total 2 Currencies', tag: '', apply: false });
+    c.isLoading = false;
+    account.numberOfDebitCard = 2;
+    expect(draw().tag).toBe('Multi-Currency Account with 2 Debit Card(s)');
+    delete account.numberOfDebitCard;
+    Object.assign(account, { hasNoDebitCard: true, isEligibleApplyMCYCard: true });
+    expect(draw()).toMatchObject({ tag: 'Multi-Currency Account', apply: true });
+    localStorage.setItem('hasClickDoNotApplyFor777', 'yes');
+    expect(draw().apply).toBe(false);
+    c.hasLoadingError = true;
+    expect(draw()).toMatchObject({ tag: 'Multi-Currency Account', apply: false });
+  });
+
+  it('shows no home extras on a row of another list', () => {
+    LumoraConfig.isOpenMCA = true;
+    const account = CASAAccount.create({ currencies: [{}], bonusPayrollStatus: '00' });
+    account.moduleName = 'fromList';
+    const el = drawRow(account);
+    expect(el.querySelector('.mca-currencies, .account-tags')).toBeNull();
+  });
+
+  it('runs a row button without also opening the account', () => {
+    LumoraConfig.enabledMcard = true;
+    const c = home();
+    c.selectListItem = vi.fn();
+    const card = CardAccount.create({ accountNumber: '4000', currencyCode: 'HKD', currentBalance: 5000 });
+    const el = drawRow(card, c);
+    (el.querySelector('.split-bills') as HTMLElement).click();
+    expect(security.openQv7k).toHaveBeenCalledWith('balance', { cardno: '4000' });
+    expect(c.selectListItem).not.toHaveBeenCalled();
+    (el.querySelector('.account-row') as HTMLElement).click();
+    expect(c.selectListItem).toHaveBeenCalledWith(card);
+  });
+
+  it.each([
+    ['"1" offers to add', '1', '.apple-wallet-add'],
+    ['"2" shows it added', '2', '.apple-wallet-added'],
+    ['"4" offers to authenticate', '4', '.apple-wallet-authenticate'],
+    ['"3" shows nothing', '3', null],
+  ])('wallet status %s', (_name, status, selector) => {
+    const c = home();
+    c.showAppleButton = true;
+    const el = drawRow(CardAccount.create({ allowAddToApple: 'Y', displayAddToCard: status }), c);
+    const found = all('.apple-wallet-add, .apple-wallet-added, .apple-wallet-authenticate', el).map((e) => `.${e.className}`);
+    expect(found).toEqual(selector ? [selector] : []);
+  });
+});
+
+describe('opening an account', () => {
+  const open = (account: unknown) => {
+    const c = home();
+    c.transitionToRoute = vi.fn();
+    c.selectListItem(account);
+    return c.transitionToRoute.mock.calls[0]?.[0] ?? null;
+  };
+
+  it.each([
+    ['an account', () => CASAAccount.create({}), false, 'see.transactionHistory'],
+    ['a card with the card deepening feature', () => CardAccount.create({}), true, 'see.ccTransactionHistory'],
+    ['a card without it', () => CardAccount.create({}), false, 'see.transactionHistory'],
+    ['a product without a history', () => HaveAccount.create({ requiresTransactionHistory: false }), false, 'see.accountDetail'],
+    ['a multi-currency account while the merge is off', () => CASAAccount.create({ currencies: [{}] }), false, 'see.transactionHistory'],
+  ])('%s', (_name, make, deepening, route) => {
+    b.utils.isEnabledFeature = (name: string) => deepening && name === 'CardDeepening';
+    expect(open(make())).toBe(route);
+  });
+
+  it('makes a pension account the session’s current one', () => {
+    const mpf = MPFAccount.create({ accountNumber: 'M1' });
+    expect(open(mpf)).toBe('see.mpfTransactionHistory');
+    expect(b.App.getSession().getCurrentMpfAccount()).toBe(mpf);
+  });
+
+  it('hands a multi-currency account to the shell’s multi-currency home and stays', () => {
+    LumoraConfig.isOpenMCA = true;
+    localStorage.setItem('hasClickDoNotApplyFor777', 'yes');
+    expect(open(CASAAccount.create({ accountNumber: '777', currencies: [{}], bonusPayrollStatus: '01' }))).toBeNull();
+    expect(b.utils.dispatch20Event).toHaveBeenCalledWith({
+      name: 'open20Route',
+      data: { routeName: 'qiv-ui-eng-customer-portfolio.mcy.home', identifier: '777', param: { isEligibleApplyCard: false, hideApply: true, isBonusPayrollAccount: true } },
+    });
+  });
+});
+
+describe('the debit-card enquiry', () => {
+  let backend: FakeBackend;
+  beforeEach(() => {
+    backend = installFakeBackend();
+    LumoraConfig.debitCardEnquiryUrl = 'https://api.example/retail/api/v3/debit-cards?filter[operationName]=RELINFOENQ';
+  });
+  afterEach(() => backend.uninstall());
+
+  const card = (...linked: Array<[string, string]>) => ({ attributes: { 'linked-accounts': linked.map(([accNum, primaryFlag]) => ({ accNum, primaryFlag })) } });
+
+  it('counts each card once, for its first primary linked account', async () => {
+    backend.on('retail/api/v3/debit-cards', { data: [card(['A', 'N'], ['B', 'Y']), card(['B', 'Y'], ['A', 'Y']), card(['A', 'N'])] });
+    const accounts: any[] = [{ accountNumber: 'A' }, { accountNumber: 'B' }];
+    const c = home();
+    const done = c.toggleDebitCardButton(accounts);
+    expect(c.isLoading).toBe(true);
+    await done;
+    expect(accounts).toEqual([{ accountNumber: 'A', hasNoDebitCard: true }, { accountNumber: 'B', numberOfDebitCard: 2 }]);
+    expect(backend.requests[0]!.headers).toMatchObject({ country: 'HK', accept: 'application/vnd.api+json' });
+    expect([c.isLoading, c.hasLoadingError]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['a failed enquiry', () => respond(500, {})],
+    ['a reply without data', () => ({ meta: {} })],
+  ])('ends %s as an error, never loading for ever', async (_name, answer) => {
+    backend.on('retail/api/v3/debit-cards', answer);
+    const c = home();
+    await c.toggleDebitCardButton([{ accountNumber: 'A' }]);
+    expect([c.isLoading, c.hasLoadingError]).toEqual([false, true]);
+  });
+});
