@@ -66,3 +66,19 @@ describe('login.login: app-to-app start', () => {
     expect(r.qivLoadingIndicator.hideLoadingIndicator).toHaveBeenCalled();
   });
 });
+
+describe('login.login: biometric login on entry', () => {
+  it.each([
+    ['switched on', { touchIdEnabled: true, fingerprintLockout: false }, 1],
+    ['switched on but locked out', { touchIdEnabled: true, fingerprintLockout: true }, 0],
+    ['switched off', { touchIdEnabled: false, fingerprintLockout: false }, 0],
+  ])('%s: the biometric button runs by itself %i time(s), after a status refresh', async (_label, state, times) => {
+    const { r, controller } = route();
+    const touchId = { ...state, checkTouchIdStatus: vi.fn(async () => undefined) };
+    (r as AnyRecord).optional = (name: string) => (name === 'touch-id' ? touchId : undefined);
+    await r.beforeModel({ to: { queryParams: {} }, from: null } as never);
+    await r.entrySteps;
+    expect(touchId.checkTouchIdStatus).toHaveBeenCalled();
+    expect(controller.send.mock.calls.filter(([name]: string[]) => name === 'showTouchLogin')).toHaveLength(times);
+  });
+});

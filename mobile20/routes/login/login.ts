@@ -119,12 +119,7 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
     const touchId = this.optional('touch-id');
     if (touchId) {
       await touchId.checkTouchIdStatus();
-      const controller = this.loginController as unknown as AnyRecord;
-      // The biometric prompt belongs to the biometric screens; without it the password form stays.
-      const prompt = controller.actions?.showTouchLogin ?? controller.showTouchLogin;
-      if (touchId.touchIdEnabled === true && touchId.fingerprintLockout !== true && typeof prompt === 'function') {
-        this.loginController.send('showTouchLogin');
-      }
+      if (touchId.touchIdEnabled === true && touchId.fingerprintLockout !== true) this.loginController.send('showTouchLogin');
     }
     if (['SG', 'HK'].includes(this.country) || this.config?.isAfrica === true || ST_AFRICA_COUNTRIES.includes(this.country)) {
       const legacy = this.legacyView;
