@@ -2,6 +2,7 @@
  * The detail screens of the accounts area: one account or card, one insurance policy and its disclaimer,
  * the two overdraft facilities, the pension fund account, and the card's instalments.
  */
+import './detail.css';
 import { registerAccountDetailTemplate } from './account-detail-template';
 import { installAccountDetailScreen } from './account-detail';
 import { installFacilityScreens } from './facilities';
