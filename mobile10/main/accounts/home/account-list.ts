@@ -14,6 +14,7 @@ import { helper } from 'platform/dom';
 import { localStore } from 'platform/native';
 import { sanitizeHtml } from 'platform/safe';
 import { LumoraConfig } from '../../core/config';
+import { CardAccount, CASAAccount, DepositAccount, LoanAccount, MORTAccount, MORTLoanAccount, MPFAccount } from '../../models/accounts';
 
 type AppLike = Record<string, any>;
 
@@ -27,6 +28,17 @@ const inner = (c: any, name: string, ...args: unknown[]) => {
 
 // A picture that does not load leaves no broken frame in the row.
 const hideBroken = (event: Event) => ((event.target as HTMLElement).style.display = 'none');
+
+/** The product family a row shows, for the screen's own tests and styles. */
+export function familyOf(account: unknown): string {
+  if (account instanceof CardAccount) return 'card';
+  if (account instanceof MORTLoanAccount || account instanceof MORTAccount) return 'mortgage';
+  if (account instanceof LoanAccount) return 'loan';
+  if (account instanceof MPFAccount) return 'mpf';
+  if (account instanceof DepositAccount) return 'time-deposit';
+  if (account instanceof CASAAccount) return 'casa';
+  return 'other';
+}
 
 const declinedApply = (accountNumber: unknown) => localStore.getRaw(`hasClickDoNotApplyFor${accountNumber}`) === 'yes';
 
@@ -104,6 +116,7 @@ function accountRow(c: any, item: any, t: any) {
     class=${row.displayIcon ? 'account-row with-icon' : 'account-row'}
     data-account-number=${String(item.accountNumber ?? '')}
     data-product-category=${String(item.productCategory ?? '')}
+    data-family=${familyOf(item)}
     data-currency=${String(item.currencyCode ?? '')}
     @click=${action(c, 'selectListItem', item)}
   >

@@ -44,6 +44,7 @@ beforeEach(async () => {
   b.logIn();
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   for (const key of ['isOpenMCA', 'isHKCCPLEnabled', 'enabledMcard', 'isAccountBalanceDisplayEnabled'] as const) (LumoraConfig as any)[key] = false;
   localStorage.clear();
   b.destroy();
@@ -56,6 +57,7 @@ const groups = () =>
     id: g.getAttribute('data-group'),
     total: squash(g.querySelector('.product-group-total')),
     rows: all('.account-row', g).map((r) => r.getAttribute('data-account-number')),
+    families: all('.account-row', g).map((r) => r.getAttribute('data-family')),
     ghosts: all('.ghost-tile', g).map((el) => el.id),
   }));
 const home = () => b.controller('seeProductList');
@@ -69,8 +71,14 @@ describe('the accounts home', () => {
   it('groups the products by family in the product list’s order, with the totals and the insurance block', async () => {
     await openHome();
     expect(groups()).toEqual([
-      { id: 'i-have', total: 'HKD890.50CR', rows: ['111', '222', 'M1'], ghosts: [] },
-      { id: 'i-owe', total: 'HKD3,050.00DR', rows: ['4000', 'L1', 'MG'], ghosts: ['Adobe_Ghost_Tile_Iowe_Top', 'Adobe_Ghost_Tile_Iowe_Bottom'] },
+      { id: 'i-have', total: 'HKD890.50CR', rows: ['111', '222', 'M1'], families: ['casa', 'time-deposit', 'mpf'], ghosts: [] },
+      {
+        id: 'i-owe',
+        total: 'HKD3,050.00DR',
+        rows: ['4000', 'L1', 'MG'],
+        families: ['card', 'loan', 'mortgage'],
+        ghosts: ['Adobe_Ghost_Tile_Iowe_Top', 'Adobe_Ghost_Tile_Iowe_Bottom'],
+      },
     ]);
     expect(all('.policy-row').map((r) => squash(r))).toEqual(['Life Plan P1']);
     expect(document.getElementById('blankScreen')!.style.display).toBe('none');
@@ -120,6 +128,16 @@ describe('the accounts home', () => {
     expect(document.getElementById('blankScreen')!.style.display).toBe('none');
     expect(b.shown.loading.at(-1)).toBe('hide');
     expect(groups()).toEqual([]);
+  });
+
+  it('ends a product list it cannot use in the general message with both covers away', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    b.App.api_accounts.productList = vi.fn((cb: any) => cb(null));
+    b.App.getSession().setProductList(null);
+    await openHome();
+    expect(b.shown.alerts.map((a) => a.message)).toEqual([en.error.GENERAL_EXCEPTION]);
+    expect(document.getElementById('blankScreen')!.style.display).toBe('none');
+    expect(b.shown.loading.at(-1)).toBe('hide');
   });
 
   it('raises the card activation pop-up once per session', async () => {

@@ -160,8 +160,20 @@ export function installProductList(App: AppLike): void {
           // the list is loaded without it
         }
       }
-      if (App.getSession().getBillDailyLimit?.() == null) App.api_payee?.getBillDailyLimit?.();
-      App.api_accounts.productList((error: unknown) => this.callback(error));
+      try {
+        if (App.getSession().getBillDailyLimit?.() == null) App.api_payee?.getBillDailyLimit?.();
+        App.api_accounts.productList((error: unknown) => this.callback(error));
+      } catch (e) {
+        this.unusable(e);
+      }
+    },
+
+    /** A list the screen cannot use ends in the general message, never a stuck overlay. */
+    unusable(this: any, e: unknown) {
+      console.error('product list', e);
+      blankCover(false);
+      this.hideLoading();
+      this.controllers.alert.showAlert(this.i18nError?.GENERAL_EXCEPTION ?? '');
     },
 
     callback(this: any, error: unknown) {
@@ -176,11 +188,7 @@ export function installProductList(App: AppLike): void {
       try {
         this.populateProducts();
       } catch (e) {
-        // A reply the screen cannot use ends in the general message, never a stuck overlay.
-        blankCover(false);
-        this.hideLoading();
-        this.controllers.alert.showAlert(this.i18nError?.GENERAL_EXCEPTION ?? '');
-        console.error('product list', e);
+        this.unusable(e);
         return;
       }
       const list = App.getSession().getProductList?.();
