@@ -160,7 +160,7 @@ describe('the accounts home', () => {
     LumoraConfig.isAccountBalanceDisplayEnabled = true;
     reply = { productListResponse: ok({ productList: [{ ...PRODUCTS.productList[0], lastUpdatedDate: '2026-12-31T09:05:00.000+0800' }] }) };
     await openHome();
-    expect(squash(document.querySelector('.last-updated-banner'))).toBe(`${en.see.accountBalanceAsOf}31st December 2026 09:05`);
+    expect(squash(document.querySelector('.last-updated-banner'))).toBe('Current and savings account balances last updated at 31st December 2026 09:05');
     await b.go('see.accountDetail', CASAAccount.create({}));
     reply = { productListResponse: ok({ productList: PRODUCTS.productList }) };
     await openHome();

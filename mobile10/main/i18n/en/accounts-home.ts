@@ -15,6 +15,11 @@ export const accountsHome = {
   },
   see: {
     MPFAccountDetail: 'MPF Account Details',
+    accountBalanceAsOf: 'Current and savings account balances last updated at ',
+    ccActivationPopupTitle: 'Your credit card is ready to activate',
+    ccActivationPopupMessage: 'Activate it now to start enjoying its rewards!',
+    ccActivationPopupAccept: 'Activate Now',
+    ccActivationPopupSkip: 'Skip',
   },
   error: {
     noProductListError: 'Your account information is not available at the moment. Please try again later.',

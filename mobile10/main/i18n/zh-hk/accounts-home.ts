@@ -18,6 +18,11 @@ export const accountsHome = {
   },
   see: {
     MPFAccountDetail: '強積金戶口詳情',
+    accountBalanceAsOf: '支票/儲蓄戶口結餘最後更新於',
+    ccActivationPopupTitle: '現可確認您的信用卡',
+    ccActivationPopupMessage: '立即確認以開始享受精彩禮遇!',
+    ccActivationPopupAccept: '立即確認',
+    ccActivationPopupSkip: '跳過',
   },
   error: {
     noProductListError: '沒有賬戶訊息',
