@@ -28,6 +28,99 @@ export interface DemoCard {
   /** "YYYY-MM-DD". */
   dueDate: string;
   minimumDue: number;
+  /** Day of the month the statement is cut. */
+  statementDay?: number;
+  lastStatementBalance?: number;
+  instalmentPlans?: DemoInstalmentPlan[];
+}
+
+/** A legacy-app product beside the accounts above (which the shell's "me" lists). */
+interface DemoProduct {
+  id: string;
+  productCode: string;
+  subProductCode: string;
+  name: string;
+  accountNumber: string;
+  maskedAccountNumber: string;
+  currency: string;
+}
+
+/** A savings account in a foreign currency, with its balance in HKD at the day's rate. */
+export interface DemoForeignAccount extends DemoProduct {
+  balance: number;
+  localBalance: number;
+  interestRate: number;
+}
+
+export interface DemoTimeDeposit extends DemoProduct {
+  principal: number;
+  /** Per cent a year. */
+  interestRate: number;
+  termMonths: number;
+  /** "YYYY-MM-DD". */
+  valueDate: string;
+  maturityDate: string;
+  interestAtMaturity: number;
+}
+
+export interface DemoLoan extends DemoProduct {
+  loanAmount: number;
+  outstanding: number;
+  interestRate: number;
+  tenureMonths: number;
+  monthlyRepayment: number;
+  /** Day of the month the repayment is taken. */
+  repaymentDay: number;
+  maturityDate: string;
+}
+
+export interface DemoFund {
+  fundCode: string;
+  fundName: string;
+  contributionType: 'MPF' | 'VPF';
+  availableHKD: number;
+  numberOfUnits: number;
+  price: number;
+}
+
+export interface DemoPension {
+  accountNumber: string;
+  membershipNumber: string;
+  schemeDesc: string;
+  funds: DemoFund[];
+}
+
+export interface DemoPolicy {
+  policyNumber: string;
+  productName: string;
+  policyType: string;
+  currency: string;
+  totalPremiumPaid: number;
+  nextPremiumDue: number;
+  nextPremiumDueDate: string;
+  sumAssured: number;
+  policyInceptionDate: string;
+  policyMaturityDate: string;
+  insurer: string;
+}
+
+export interface DemoInstalmentPlan {
+  productName: string;
+  totalInstalmentAmt: number;
+  outstandingAmount: number;
+  tenure: number;
+  remainingTenure: number;
+  monthlyInstalment: number;
+  setupDate: string;
+}
+
+/** The legacy product list's products that the shell does not list. */
+export interface DemoLegacyProducts {
+  foreignAccounts: DemoForeignAccount[];
+  timeDeposits: DemoTimeDeposit[];
+  loans: DemoLoan[];
+  pensions: DemoPension[];
+  policies: DemoPolicy[];
 }
 
 export interface DemoCustomer {
@@ -46,6 +139,8 @@ export interface DemoCustomer {
   deviceRiskOtp?: boolean;
   accounts: DemoAccount[];
   cards: DemoCard[];
+  /** Absent: the customer has only the accounts and cards above. */
+  legacyProducts?: DemoLegacyProducts;
 }
 
 export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
@@ -96,8 +191,108 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
         expiryDate: '12/29',
         dueDate: '2027-01-20',
         minimumDue: 320,
+        statementDay: 12,
+        lastStatementBalance: 2_468.9,
+        instalmentPlans: [
+          {
+            productName: 'Laptop instalment plan',
+            totalInstalmentAmt: 12_000,
+            outstandingAmount: 8_000,
+            tenure: 12,
+            remainingTenure: 8,
+            monthlyInstalment: 1_000,
+            setupDate: '2026-09-01',
+          },
+          {
+            productName: 'Air ticket instalment plan',
+            totalInstalmentAmt: 6_000,
+            outstandingAmount: 4_500,
+            tenure: 6,
+            remainingTenure: 4.5,
+            monthlyInstalment: 1_000,
+            setupDate: '2026-10-15',
+          },
+        ],
       },
     ],
+    legacyProducts: {
+      foreignAccounts: [
+        {
+          id: 'fx-usd-1',
+          productCode: 'SAV',
+          subProductCode: 'S2',
+          name: 'Foreign Currency Savings',
+          accountNumber: '012345678904',
+          maskedAccountNumber: '********8904',
+          currency: 'USD',
+          balance: 5_200,
+          localBalance: 40_560,
+          interestRate: 0.5,
+        },
+      ],
+      timeDeposits: [
+        {
+          id: 'td-hkd-1',
+          productCode: 'TDA',
+          subProductCode: 'T1',
+          name: 'Time Deposit',
+          accountNumber: '012345678905',
+          maskedAccountNumber: '********8905',
+          currency: 'HKD',
+          principal: 100_000,
+          interestRate: 3.2,
+          termMonths: 6,
+          valueDate: '2026-10-02',
+          maturityDate: '2027-04-02',
+          interestAtMaturity: 1_595.62,
+        },
+      ],
+      loans: [
+        {
+          id: 'loan-1',
+          productCode: 'PIL',
+          subProductCode: 'L1',
+          name: 'Personal Instalment Loan',
+          accountNumber: '550012345678',
+          maskedAccountNumber: '********5678',
+          currency: 'HKD',
+          loanAmount: 60_000,
+          outstanding: 45_000,
+          interestRate: 5.8,
+          tenureMonths: 24,
+          monthlyRepayment: 2_650,
+          repaymentDay: 8,
+          maturityDate: '2028-03-08',
+        },
+      ],
+      pensions: [
+        {
+          accountNumber: 'MPF0012345',
+          membershipNumber: 'MPF0012345',
+          schemeDesc: 'Sandbox MPF Scheme',
+          funds: [
+            { fundCode: 'GF01', fundName: 'Growth Fund', contributionType: 'MPF', availableHKD: 52_300, numberOfUnits: 2_614.98, price: 20 },
+            { fundCode: 'BF02', fundName: 'Balanced Fund', contributionType: 'MPF', availableHKD: 26_000, numberOfUnits: 1_733.33, price: 15 },
+            { fundCode: 'CF03', fundName: 'Conservative Fund', contributionType: 'VPF', availableHKD: 8_000, numberOfUnits: 761.9, price: 10.5 },
+          ],
+        },
+      ],
+      policies: [
+        {
+          policyNumber: 'POL20240001',
+          productName: 'Life Protect Plan',
+          policyType: 'LIFE',
+          currency: 'HKD',
+          totalPremiumPaid: 12_000,
+          nextPremiumDue: 1_000,
+          nextPremiumDueDate: '2027-01-15',
+          sumAssured: 500_000,
+          policyInceptionDate: '2024-01-15',
+          policyMaturityDate: '2044-01-15',
+          insurer: 'Sandbox Life Insurance',
+        },
+      ],
+    },
   },
   {
     userId: 'demootp',

@@ -1,11 +1,13 @@
-import { answer, type ServiceCall, type ServiceTable } from '../envelope';
-import type { DemoCustomer } from '../customers';
+import { answer, refuse, type ServiceCall, type ServiceTable } from '../envelope';
+import type { DemoCard, DemoCustomer, DemoLoan } from '../customers';
 
 /**
- * The legacy app's accounts and payees: the logged-in customer's product list and the details of one
- * product, card instalments, payment details, the post-login account set-up check, the merchants a bill
- * payee can be added for, payee registration, bank lists, the daily bill limit and the FPS account lists.
- * The demo customer has no secured credit line, so those services answer without one.
+ * The legacy app's accounts and payees: the logged-in customer's product list, the details of one product by
+ * its kind, the histories of deposits, cards (billed and unbilled), loans and pension funds over the window the
+ * app asks, scheduled payments, card instalments, payment details, the post-login account set-up check, the
+ * merchants a bill payee can be added for, payee registration, bank lists, the daily bill limit and the FPS
+ * account lists. Histories are dated back from the bank's clock, so every screen shows recent rows. The demo
+ * customer has no secured credit line, so those services answer without one.
  */
 
 let reference = 0;
@@ -14,8 +16,20 @@ const nextReference = () => `PAY${String(++reference).padStart(8, '0')}`;
 const record = (value: unknown): Record<string, any> =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : {};
 
-function accountRecords(customer: DemoCustomer) {
-  return customer.accounts.map((a, i) => ({
+type Row = Record<string, unknown>;
+const DAY_MS = 86_400_000;
+const HK_OFFSET_MS = 8 * 3_600_000;
+
+/** The Hong Kong calendar day `daysAgo` days before the bank's now, "YYYY-MM-DD". */
+function hkDay(now: number, daysAgo: number): string {
+  return new Date(now + HK_OFFSET_MS - daysAgo * DAY_MS).toISOString().slice(0, 10);
+}
+const stamp = (day: string) => `${day}T00:00:00.000+0800`;
+
+const products = (customer: DemoCustomer) => customer.legacyProducts;
+
+function casaRecords(customer: DemoCustomer): Row[] {
+  const local = customer.accounts.map((a) => ({
     accountNumber: a.accountNumber,
     accountNumberDisplay: a.maskedAccountNumber,
     accountName: a.name,
@@ -26,15 +40,73 @@ function accountRecords(customer: DemoCustomer) {
     productGroup: 'CASA',
     productCode: a.productCode,
     subProductCode: a.subProductCode,
-    productIndex: i,
     currentBalance: a.balance,
     availableBalance: a.balance,
     localCurrentBalance: a.balance,
     localAvailableBalance: a.balance,
   }));
+  const foreign = (products(customer)?.foreignAccounts ?? []).map((a) => ({
+    accountNumber: a.accountNumber,
+    accountNumberDisplay: a.maskedAccountNumber,
+    accountName: a.name,
+    accountDescription: a.name,
+    accountType: 'SAVINGS',
+    currencyCode: a.currency,
+    productCategory: 'CASA',
+    productGroup: 'CASA',
+    productCode: a.productCode,
+    subProductCode: a.subProductCode,
+    currentBalance: a.balance,
+    availableBalance: a.balance,
+    localCurrentBalance: a.localBalance,
+    localAvailableBalance: a.localBalance,
+  }));
+  return [...local, ...foreign];
 }
 
-function cardRecords(customer: DemoCustomer) {
+function accountRecords(customer: DemoCustomer): Row[] {
+  const deposits = (products(customer)?.timeDeposits ?? []).map((d) => ({
+    accountNumber: d.accountNumber,
+    accountNumberDisplay: d.maskedAccountNumber,
+    accountName: d.name,
+    accountDescription: d.name,
+    accountType: 'TIME DEPOSIT',
+    currencyCode: d.currency,
+    productCategory: 'TD',
+    productGroup: 'TIME',
+    productCode: d.productCode,
+    subProductCode: d.subProductCode,
+    currentBalance: d.principal,
+    availableBalance: 0,
+    localCurrentBalance: d.principal,
+    localAvailableBalance: 0,
+  }));
+  return [...casaRecords(customer), ...deposits].map((r, i) => ({ ...r, productIndex: i }));
+}
+
+const currentAndSavings = (customer: DemoCustomer) => accountRecords(customer).filter((r) => r.productCategory === 'CASA');
+
+function mpfRecords(customer: DemoCustomer): Row[] {
+  return (products(customer)?.pensions ?? []).map((m) => {
+    const total = m.funds.reduce((sum, f) => sum + f.availableHKD, 0);
+    return {
+      accountNumber: m.accountNumber,
+      membershipNumber: m.membershipNumber,
+      accountDescription: m.schemeDesc,
+      accountType: 'MPF',
+      schemeDesc: m.schemeDesc,
+      currencyCode: 'HKD',
+      productCategory: 'MPF',
+      productCode: 'MPF',
+      subProductCode: '',
+      availableBalance: total,
+      localAvailableBalance: total,
+      localCurrentBalance: total,
+    };
+  });
+}
+
+function cardRecords(customer: DemoCustomer): Row[] {
   return customer.cards.map((c, i) => ({
     accountNumber: c.cardNumber,
     accountNumberDisplay: c.maskedCardNumber,
@@ -54,12 +126,203 @@ function cardRecords(customer: DemoCustomer) {
   }));
 }
 
+function loanRecords(customer: DemoCustomer): Row[] {
+  return (products(customer)?.loans ?? []).map((l) => ({
+    accountNumber: l.accountNumber,
+    accountNumberDisplay: l.maskedAccountNumber,
+    accountDescription: l.name,
+    accountType: 'PERSONAL LOAN',
+    currencyCode: l.currency,
+    productCategory: 'LOAN',
+    productGroup: 'LOAN',
+    productCode: l.productCode,
+    subProductCode: l.subProductCode,
+    currentBalance: l.outstanding,
+    localCurrentBalance: l.outstanding,
+  }));
+}
+
+function policyRecords(customer: DemoCustomer): Row[] {
+  return (products(customer)?.policies ?? []).map((p, i) => ({
+    policyNumber: p.policyNumber,
+    productName: p.productName,
+    policyType: p.policyType,
+    currencyCode: p.currency,
+    productIndex: i,
+    totalPremiumPaid: p.totalPremiumPaid,
+    totalPremiumPaidCurrency: p.currency,
+  }));
+}
+
 /** The product of the customer that a product value object names. */
-function productOf({ session }: ServiceCall, vo: unknown): Record<string, unknown> | undefined {
+function productOf({ session }: ServiceCall, vo: unknown): Row | undefined {
   const customer = session?.customer;
   if (!customer) return undefined;
   const number = record(vo).accountNumber;
-  return [...accountRecords(customer), ...cardRecords(customer)].find((p) => p.accountNumber === number);
+  return [...accountRecords(customer), ...mpfRecords(customer), ...cardRecords(customer), ...loanRecords(customer)].find(
+    (p) => p.accountNumber === number,
+  );
+}
+
+/** What the detail service adds to a deposit's list record. */
+function depositDetail(customer: DemoCustomer, number: unknown): Row {
+  const deposit = products(customer)?.timeDeposits.find((d) => d.accountNumber === number);
+  if (deposit) {
+    return {
+      principal: deposit.principal,
+      interestRate: deposit.interestRate,
+      term: deposit.termMonths,
+      termCode: 'M',
+      issueDate: stamp(deposit.valueDate),
+      valuedDate: stamp(deposit.valueDate),
+      currentMaturityDate: stamp(deposit.maturityDate),
+      maturityAmount: deposit.principal + deposit.interestAtMaturity,
+      interestAtMaturity: deposit.interestAtMaturity,
+      renewalInstructionCode: 'Renew principal and interest',
+    };
+  }
+  const pension = products(customer)?.pensions.find((m) => m.accountNumber === number);
+  if (pension) return { membershipNumber: pension.membershipNumber, schemeDesc: pension.schemeDesc };
+  const foreign = products(customer)?.foreignAccounts.find((a) => a.accountNumber === number);
+  return { interestRate: foreign?.interestRate ?? 0.001, holdAmount: 0 };
+}
+
+interface Line {
+  daysAgo: number;
+  description: string;
+  /** Positive: money in (a credit); negative: money out. */
+  amount: number;
+}
+
+const monthly = (days: number[], description: string, amount: number): Line[] => days.map((daysAgo) => ({ daysAgo, description, amount }));
+
+/** Each deposit account's recent lines by account number; two lines may share a day. */
+const DEPOSIT_LINES: Record<string, Line[]> = {
+  '012345678901': [
+    ...monthly([5, 35, 65], 'SALARY - SANDBOX TRADING LTD', 32_000),
+    ...monthly([2, 32, 62], 'INTEREST', 10.52),
+    ...monthly([3, 20, 41, 58, 77], 'ATM WITHDRAWAL - CENTRAL', -1_000),
+    ...monthly([5, 27, 50], 'FPS TRANSFER TO WONG SIU MING', -500),
+    ...monthly([6, 36, 66], 'TRANSFER TO 012345678902', -5_000),
+    ...monthly([14, 44, 74], 'BILL PAYMENT - CITY POWER', -620.4),
+  ],
+  '012345678902': [
+    ...monthly([6, 36, 66], 'TRANSFER FROM 012345678901', 5_000),
+    ...monthly([7, 37, 67], 'RENT - SANDBOX ESTATES LTD', -4_200),
+    ...monthly([18, 48], 'CREDIT CARD PAYMENT', -3_000),
+    { daysAgo: 23, description: 'CHEQUE DEPOSIT', amount: 2_300 },
+    ...monthly([1, 9, 15, 29, 44, 60, 80], 'POS PURCHASE - WELLCOME SUPERMARKET', -236.8),
+  ],
+  '012345678903': [...monthly([5, 35, 65], 'SALARY - SANDBOX TRADING LTD', 18_000), ...monthly([10, 40, 70], 'ATM WITHDRAWAL - MONG KOK', -800)],
+  '012345678904': [
+    ...monthly([2, 32, 62], 'INTEREST', 2.13),
+    { daysAgo: 40, description: 'FX CONVERSION FROM HKD', amount: 1_000 },
+    { daysAgo: 55, description: 'OUTWARD REMITTANCE - LONDON', amount: -600 },
+  ],
+};
+
+function depositLines(number: unknown, now: number, inWindow: (day: string) => boolean): Row[] {
+  const lines = Object.hasOwn(DEPOSIT_LINES, String(number)) ? DEPOSIT_LINES[String(number)]! : [];
+  return [...lines]
+    .sort((x, y) => x.daysAgo - y.daysAgo)
+    .filter((l) => inWindow(hkDay(now, l.daysAgo)))
+    .map((l, i) => ({
+      transactionId: `${number}-${l.daysAgo}-${i}`,
+      postDate: stamp(hkDay(now, l.daysAgo)),
+      effectiveDate: stamp(hkDay(now, l.daysAgo)),
+      transactionDescription: l.description,
+      ...(l.amount >= 0 ? { depositAmount: l.amount } : { withdrawalAmount: -l.amount }),
+    }));
+}
+
+interface CardLine extends Line {
+  /** A foreign spend: its currency and amount; `amount` is then the HKD charged. */
+  foreign?: [string, number];
+}
+
+const CARD_LINES: CardLine[] = [
+  { daysAgo: 1, description: 'WELLCOME SUPERMARKET', amount: -356.2 },
+  { daysAgo: 2, description: 'PACIFIC COFFEE', amount: -48 },
+  { daysAgo: 2, description: 'MTR OCTOPUS AAVS', amount: -250 },
+  { daysAgo: 4, description: 'AMAZON MARKETPLACE', amount: -351.9, foreign: ['USD', 45] },
+  { daysAgo: 8, description: 'MAXIM\'S RESTAURANT', amount: -620 },
+  { daysAgo: 12, description: 'HK TAXI', amount: -86.5 },
+  { daysAgo: 15, description: 'PAYMENT - THANK YOU', amount: 3_000 },
+  { daysAgo: 19, description: 'CATHAY PACIFIC AIRWAYS', amount: -1_280 },
+  { daysAgo: 26, description: 'SOGO DEPARTMENT STORE', amount: -820.2 },
+  { daysAgo: 33, description: 'CITY POWER AUTOPAY', amount: -318 },
+  { daysAgo: 41, description: 'PARKNSHOP', amount: -402.7 },
+  { daysAgo: 47, description: 'PAYMENT - THANK YOU', amount: 2_500 },
+  { daysAgo: 53, description: 'BROADWAY CINEMA', amount: -190 },
+  { daysAgo: 61, description: 'BOOKING.COM', amount: -1_932.6, foreign: ['EUR', 236] },
+  { daysAgo: 72, description: 'APPLE STORE', amount: -7_999 },
+  { daysAgo: 84, description: 'FORTRESS', amount: -2_150 },
+];
+
+/** The last statement day on or before today: `statementDay` of this month, else of the last one. */
+function lastStatementDay(now: number, statementDay: number): string {
+  const today = new Date(now + HK_OFFSET_MS);
+  const y = today.getUTCFullYear();
+  const m = today.getUTCMonth();
+  const cut = today.getUTCDate() >= statementDay ? Date.UTC(y, m, statementDay) : Date.UTC(y, m - 1, statementDay);
+  return new Date(cut).toISOString().slice(0, 10);
+}
+
+function cardLines(card: DemoCard, filter: string, now: number, inWindow: (day: string) => boolean): Row[] {
+  const cut = lastStatementDay(now, card.statementDay ?? 12);
+  return CARD_LINES.filter((l) => inWindow(hkDay(now, l.daysAgo)))
+    .map((l, i) => {
+      const day = hkDay(now, l.daysAgo);
+      const billed = day <= cut;
+      return {
+        transactionId: `${card.cardNumber.slice(-4)}-${l.daysAgo}-${i}`,
+        effectiveDate: stamp(day),
+        postDate: stamp(hkDay(now, Math.max(l.daysAgo - 1, 0))),
+        transactionDescription: l.description,
+        amount: Math.abs(l.amount),
+        ...(l.amount > 0 ? { depositAmount: l.amount } : {}),
+        transactionCurrency: l.foreign ? l.foreign[0] : card.currency,
+        ...(l.foreign ? { otherCurrency: card.currency, otherCurrencyAmount: Math.abs(l.amount), amount: l.foreign[1] } : {}),
+        eligibleForEMI: l.amount <= -1_000,
+        billed,
+      };
+    })
+    .filter((l) => (filter === 'UNBILLED' ? !l.billed : filter === 'BILLED' ? l.billed : true));
+}
+
+function loanLines(loan: DemoLoan, now: number, inWindow: (day: string) => boolean): Row[] {
+  const rows: Row[] = [];
+  const today = new Date(now + HK_OFFSET_MS);
+  for (let back = 0; back < 4; back += 1) {
+    const day = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - back, loan.repaymentDay)).toISOString().slice(0, 10);
+    if (day > hkDay(now, 0) || !inWindow(day)) continue;
+    const interest = Math.round(((loan.outstanding + back * loan.monthlyRepayment) * loan.interestRate) / 1200 * 100) / 100;
+    rows.push(
+      { transactionId: `${loan.accountNumber}-R${back}`, effectiveDate: stamp(day), postDate: stamp(day), transactionDescription: 'LOAN REPAYMENT', depositAmount: loan.monthlyRepayment },
+      { transactionId: `${loan.accountNumber}-I${back}`, effectiveDate: stamp(day), postDate: stamp(day), transactionDescription: 'INTEREST CHARGED', withdrawalAmount: interest },
+    );
+  }
+  return rows;
+}
+
+/** A test of the request's window (its date texts, any time part left off); no window lets every day in. */
+function windowOf(search: Row): (day: string) => boolean {
+  const from = typeof search.startDate === 'string' ? search.startDate.slice(0, 10) : '';
+  const to = typeof search.endDate === 'string' ? search.endDate.slice(0, 10) : '';
+  return (day) => (!from || day >= from) && (!to || day <= to);
+}
+
+const firstVO = (search: Row, list: string) => record(Array.isArray(search[list]) ? search[list][0] : undefined);
+
+/** Future-dated payments waiting to be processed (status "7"), from the customer's current account. */
+function scheduledPayments(customer: DemoCustomer, now: number): Row[] {
+  const from = customer.accounts.find((a) => a.accountType === 'CURRENT') ?? customer.accounts[0];
+  if (!from) return [];
+  const base = { fromAccountNumber: from.accountNumber, fromAccountCurrencyCode: from.currency, currencyCode: from.currency, transactionStatus: '7', isFPSTransaction: false };
+  return [
+    { ...base, transactionId: 'SCH0001', transactionType: '16', typeDesc: 'Third party transfer', payeeName: 'Sandbox Estates Ltd', toAccountNumber: '998877665', toAccountCurrencyCode: 'HKD', amount: 4_200, fromAccountAmount: 4_200, transferDate: stamp(hkDay(now, -7)), description: 'RENT' },
+    { ...base, transactionId: 'SCH0002', transactionType: '16', typeDesc: 'Third party transfer', payeeName: 'Lee Ka Yan', toAccountNumber: '554433221', toAccountCurrencyCode: 'HKD', amount: 800, fromAccountAmount: 800, transferDate: stamp(hkDay(now, -3)), description: 'TUITION' },
+  ];
 }
 
 const MERCHANTS = [
@@ -83,11 +346,11 @@ export const legacyAccountServices: ServiceTable = {
       const customer = session!.customer!;
       return answer({
         productList: accountRecords(customer),
-        mpfAccountList: [],
+        mpfAccountList: mpfRecords(customer),
         cardList: cardRecords(customer),
-        loanList: [],
+        loanList: loanRecords(customer),
         mortgageList: [],
-        bancaList: [],
+        bancaList: policyRecords(customer),
         cardActivatePopupFlag: false,
       });
     },
@@ -95,7 +358,12 @@ export const legacyAccountServices: ServiceTable = {
   'product/account/detail': {
     member: 'accountDetailResponse',
     needsSession: true,
-    handle: (call) => answer({ account: { ...productOf(call, call.payload.account), interestRate: 0.001 } }),
+    handle: (call) => {
+      const vo = record(call.payload.account);
+      const product = productOf(call, vo);
+      if (!product) return refuse('ERR_ACCT_NOT_FOUND', 'The account could not be found.');
+      return answer({ account: { ...product, ...depositDetail(call.session!.customer!, vo.accountNumber) } });
+    },
   },
   'product/card/detail': {
     member: 'cardDetailResponse',
@@ -103,13 +371,15 @@ export const legacyAccountServices: ServiceTable = {
     handle: (call) => {
       const customer = call.session!.customer!;
       const card = customer.cards.find((c) => c.cardNumber === record(call.payload.card).accountNumber);
+      if (!card) return refuse('ERR_CARD_NOT_FOUND', 'The card could not be found.');
       return answer({
         card: {
           ...productOf(call, call.payload.card),
-          statementBalance: card?.outstandingBalance ?? 0,
-          lastBillAmount: card?.outstandingBalance ?? 0,
-          minimumAmountDue: card?.minimumDue ?? 0,
-          paymentDueDate: card?.dueDate,
+          statementBalance: card.lastStatementBalance ?? card.outstandingBalance,
+          lastBillAmount: card.lastStatementBalance ?? card.outstandingBalance,
+          minimumAmountDue: card.minimumDue,
+          paymentDueDate: card.dueDate,
+          statementDate: stamp(lastStatementDay(call.bank.now(), card.statementDay ?? 12)),
           pastDueFlag: 'N',
         },
       });
@@ -120,22 +390,131 @@ export const legacyAccountServices: ServiceTable = {
     needsSession: true,
     handle: (call) => {
       const card = call.session!.customer!.cards.find((c) => c.cardNumber === record(call.payload.card).accountNumber);
-      return answer({ isOTPRequired: false, cardPrivate: { cardNumber: card?.cardNumber, expireDate: card?.expiryDate } });
+      if (!card) return refuse('ERR_CARD_NOT_FOUND', 'The card could not be found.');
+      return answer({ isOTPRequired: false, cardPrivate: { cardNumber: card.cardNumber, cardCVV: '123', cardExpireDate: card.expiryDate, expireDate: card.expiryDate } });
     },
   },
-  'product/loan/detail': { member: 'loanDetailResponse', needsSession: true, handle: ({ payload }) => answer({ loan: record(payload.loan) }) },
-  'product/banca/detail': { member: 'bancaDetailResponse', needsSession: true, handle: ({ payload }) => answer({ bancaVO: record(payload.banca) }) },
+  'product/loan/detail': {
+    member: 'loanDetailResponse',
+    needsSession: true,
+    handle: (call) => {
+      const vo = record(call.payload.loan);
+      const loan = products(call.session!.customer!)?.loans.find((l) => l.accountNumber === vo.accountNumber);
+      if (!loan) return refuse('ERR_LOAN_NOT_FOUND', 'The loan could not be found.');
+      const today = new Date(call.bank.now() + HK_OFFSET_MS);
+      const next = Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + (today.getUTCDate() >= loan.repaymentDay ? 1 : 0), loan.repaymentDay);
+      return answer({
+        loan: {
+          ...productOf(call, vo),
+          loanAmount: loan.loanAmount,
+          interestRate: loan.interestRate,
+          tenure: loan.tenureMonths,
+          nextPaymentDate: stamp(new Date(next).toISOString().slice(0, 10)),
+          nextPaymentAmount: loan.monthlyRepayment,
+          maturityDate: stamp(loan.maturityDate),
+        },
+      });
+    },
+  },
+  'product/banca/detail': {
+    member: 'bancaDetailResponse',
+    needsSession: true,
+    handle: (call) => {
+      const vo = record(call.payload.banca);
+      const policy = products(call.session!.customer!)?.policies.find((p) => p.policyNumber === vo.policyNumber);
+      if (!policy) return refuse('ERR_POLICY_NOT_FOUND', 'The policy could not be found.');
+      return answer({
+        bancaVO: {
+          ...policyRecords(call.session!.customer!).find((p) => p.policyNumber === policy.policyNumber),
+          nextPremiumDue: policy.nextPremiumDue,
+          nextPremiumDueCurrency: policy.currency,
+          nextPremiumDueDate: policy.nextPremiumDueDate,
+          sumAssured: policy.sumAssured,
+          productBaseCurrency: policy.currency,
+          policyInceptionDate: policy.policyInceptionDate,
+          policyMaturityDate: policy.policyMaturityDate,
+          policyTerm: '20 years',
+          insurer: policy.insurer,
+          lastPremiumPaid: policy.nextPremiumDue,
+          lastPremiumPaidCurrency: policy.currency,
+          policyStatusDesc: 'In force',
+          asOfDate: hkDay(call.bank.now(), 1),
+        },
+      });
+    },
+  },
   'product/standby/detail': { member: 'standybyCreditResponse', needsSession: true, handle: () => answer({ standbyCreditVO: {} }) },
   'product/gavrel/detail': { member: 'gavrelResponse', needsSession: true, handle: () => answer({ gavrelProfileVO: {} }) },
+  'product/account/history': {
+    member: 'accountHistoryResponse',
+    needsSession: true,
+    handle: ({ payload, bank }) => {
+      const search = record(payload.searchAccountHistory);
+      const vo = firstVO(search, 'accountList');
+      const transactionList = depositLines(vo.accountNumber, bank.now(), windowOf(search));
+      return answer({ accountHistoryList: [{ accountNumber: vo.accountNumber, transactionList, transactionsForUnitTrustList: [], transactionsForDBSList: [] }] });
+    },
+  },
+  'product/card/history': {
+    member: 'cardHistoryResponse',
+    needsSession: true,
+    handle: ({ payload, bank, session }) => {
+      const search = record(payload.searchCardHistory);
+      const card = session!.customer!.cards.find((c) => c.cardNumber === firstVO(search, 'cardList').accountNumber);
+      if (!card) return answer({ cardHistoryList: [] });
+      const transactionList = cardLines(card, String(search.selectedFilterOption ?? 'ALL'), bank.now(), windowOf(search));
+      const flags = { isInstallmentOffline: false, cardBatchFlag: false, ccmsCardBatchFlag: false, cardBlockFlag: false };
+      return answer({ cardHistoryList: [{ transactionList, card: { accountNumber: card.cardNumber, ...flags } }] });
+    },
+  },
+  'product/loan/history': {
+    member: 'loanHistoryResponse',
+    needsSession: true,
+    handle: ({ payload, bank, session }) => {
+      const search = record(payload.searchLoanHistory);
+      const loan = products(session!.customer!)?.loans.find((l) => l.accountNumber === firstVO(search, 'loanList').accountNumber);
+      return answer({ loanHistoryList: loan ? [{ transactionList: loanLines(loan, bank.now(), windowOf(search)) }] : [] });
+    },
+  },
+  'product/mpfaccount/history': {
+    member: 'mpfAccountHistoryResponse',
+    needsSession: true,
+    handle: ({ payload, bank, session }) => {
+      const search = record(payload.searchMpfAccountHistory);
+      const pension = products(session!.customer!)?.pensions.find((m) => m.accountNumber === firstVO(search, 'accountList').accountNumber);
+      if (!pension) return answer({ mpfAccountHistoryList: [] });
+      const positionDate = hkDay(bank.now(), 1);
+      const groups = (['MPF', 'VPF'] as const)
+        .map((contributionType) => ({
+          contributionType,
+          fundList: pension.funds
+            .filter((f) => f.contributionType === contributionType)
+            .map(({ contributionType: _type, ...fund }) => ({ ...fund, positionDate, schemeDesc: pension.schemeDesc })),
+        }))
+        .filter((g) => g.fundList.length > 0);
+      return answer({ mpfAccountHistoryList: groups });
+    },
+  },
+  'payment/history': {
+    member: 'TransactionHistoryResponse',
+    needsSession: true,
+    handle: ({ payload, bank, session }) => {
+      const search = record(payload.searchTransactionHistory);
+      const statuses = Array.isArray(search.transactionStatus) ? search.transactionStatus.map(String) : null;
+      const from = typeof search.fromDate === 'string' ? search.fromDate.slice(0, 10) : '';
+      const list = scheduledPayments(session!.customer!, bank.now()).filter(
+        (p) => (!statuses || statuses.includes(String(p.transactionStatus))) && (!from || String(p.transferDate).slice(0, 10) >= from),
+      );
+      return answer({ transactionHistoryList: list });
+    },
+  },
   'product/card/installments': {
     member: 'cardInstallmentResponse',
     needsSession: true,
-    handle: () =>
-      answer({
-        installmentList: [
-          { productName: 'Laptop instalment plan', totalInstalmentAmt: 12000, outstandingAmount: 8000, tenure: 8, setupDate: '2026-09-01' },
-        ],
-      }),
+    handle: ({ payload, session }) => {
+      const card = session!.customer!.cards.find((c) => c.cardNumber === payload.accountNumber);
+      return answer({ installmentList: (card?.instalmentPlans ?? []).map((plan) => ({ ...plan, cardNumber: card!.maskedCardNumber, currencyCode: card!.currency })) });
+    },
   },
   'payment/history/details': {
     member: 'paymentHistoryDetailsResponse',
@@ -171,11 +550,11 @@ export const legacyAccountServices: ServiceTable = {
   'product/cvpay/eligibleaccountlist': {
     member: 'cvpayEligibleAccountListResponse',
     needsSession: true,
-    handle: ({ session }) => answer({ eligibleAccountsList: accountRecords(session!.customer!) }),
+    handle: ({ session }) => answer({ eligibleAccountsList: currentAndSavings(session!.customer!) }),
   },
   'product/cvpay/eligibleaccountlistByProxyType': {
     member: 'cvpayEligibleAccountListResponse',
     needsSession: true,
-    handle: ({ session }) => answer({ eligibleAccountsList: accountRecords(session!.customer!) }),
+    handle: ({ session }) => answer({ eligibleAccountsList: currentAndSavings(session!.customer!) }),
   },
 };
