@@ -199,7 +199,7 @@ export function installProductList(App: AppLike): void {
         } catch (e) {
           console.error('login complete', e);
         }
-        void App.validatePushNotificationPermission?.();
+        Promise.resolve(App.validatePushNotificationPermission?.()).catch((e: unknown) => console.error('push permission', e));
       }
     },
 

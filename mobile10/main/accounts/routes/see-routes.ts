@@ -75,7 +75,12 @@ export function installSeeRoutes(App: AppLike): void {
   const special: Record<string, Record<string, any>> = {
     'see.productList': {
       enter(this: any, ...rest: unknown[]) {
-        App.casaPostLoginController?.checkSetUpStatus?.();
+        // The set-up prompt is an extra: its failure never keeps the customer off the accounts home.
+        try {
+          App.casaPostLoginController?.checkSetUpStatus?.();
+        } catch (e) {
+          console.error('account set-up check', e);
+        }
         return this._super(...rest);
       },
       renderTemplate(this: any, ...rest: unknown[]) {
