@@ -156,7 +156,7 @@ export function installSoftTokenController(App: AppLike): void {
     _challenge: '',
     _storedModule: null as string | null,
     _activeModule: DEFAULT_MODULE,
-    /** The step re-ran the operation itself (resume, resend, offline): its signing requests keep the code. */
+    /** The step re-ran the operation itself (resume, resend, offline): its next signing request keeps the code. */
     _rerunning: false,
     /** Replies of a polling that was stopped since are dropped. */
     _pollRun: 0,
@@ -180,7 +180,9 @@ export function installSoftTokenController(App: AppLike): void {
     },
 
     _takeSigningRequest(this: any) {
+      // A re-run gets at most one signing request back; any other request is a new operation's.
       if (!this._rerunning) this._activeModule = this._storedModule ?? DEFAULT_MODULE;
+      this._rerunning = false;
       this._storedModule = null;
       const registered = !!session().isSoftTokenRegisteredDevice();
       this.isSoftTokenRegisteredDevice = registered;
@@ -295,9 +297,10 @@ export function installSoftTokenController(App: AppLike): void {
     resendNotfication(this: any) {
       if (this.resendBtnDisabled) return;
       this.stopPolling();
+      // Counted before the push is asked for, so a failure of this very attempt reads its number.
+      this.notificationRejectedCount += 1;
       if (this.twoFARequired) this.getTransctionRef();
       else this.processSoftTokenResponse(null, true, false);
-      this.notificationRejectedCount += 1;
     },
 
     showOfflineOTPScreen(this: any) {
@@ -510,6 +513,7 @@ export function installSoftTokenController(App: AppLike): void {
 
     confirmTransferCallback(this: any, result: unknown, error: unknown) {
       this.hideLoading();
+      this._rerunning = false;
       const s = session();
       const transfer = s.getCurrentTransfer();
       if (transfer) transfer.transferResult = result;
