@@ -76,6 +76,7 @@ function accountRecords(customer: DemoCustomer): Row[] {
     productGroup: 'TIME',
     productCode: d.productCode,
     subProductCode: d.subProductCode,
+    interestRate: d.interestRate,
     currentBalance: d.principal,
     availableBalance: 0,
     localCurrentBalance: d.principal,
