@@ -222,6 +222,12 @@ export function installSoftTokenController(App: AppLike): void {
       this._activeModule = DEFAULT_MODULE;
     },
 
+    willDestroy(this: any) {
+      this.stopPolling();
+      if (this.resetBtnTimer) globalThis.clearTimeout(this.resetBtnTimer);
+      this._super();
+    },
+
     // ---- push approval
 
     getTransctionRef(this: any) {
