@@ -1,0 +1,85 @@
+/**
+ * The soft token's two back-end calls for the legacy app's signing step: the push trigger (a REST resource)
+ * and the "otp" grant of the token service, in its two forms:
+ *
+ * - `otp_type` "ST_CHALLENGE_OTP": polls for the approval of a push. The sandbox has no second device, so a
+ *   push stays "PENDING" for its first polls and is then approved (a few seconds in the app).
+ * - `otp_type` "SOFT_TOKEN": the two-factor exchange of an OTP. The demo OTP is accepted; a wrong one is
+ *   "VTN-SEC-503", and the third wrong one in a row "VTN-SEC-514" (the retries are used up).
+ *
+ * Both need the access token of a login.
+ */
+import type { IncomingMessage } from 'node:http';
+import { bearerOf } from '../http';
+import type { RestRoute } from '../rest';
+import type { BankState, TokenAnswer } from '../state';
+import { randomText } from '../tokens';
+
+/** The OTP the sandbox's soft token gives, and the one the two-factor exchange takes. */
+export const SANDBOX_SOFT_TOKEN_OTP = '246810';
+/** Polls answered "PENDING" before a push counts as approved. */
+export const PENDING_POLLS = 2;
+export const MAX_OTP_FAILURES = 3;
+
+export interface GrantRefusal {
+  status: number;
+  error: string;
+  description: string;
+}
+
+interface Pushes {
+  byRef: Map<string, { userId: string; polls: number }>;
+  failures: Map<string, number>;
+}
+
+const state = new WeakMap<BankState, Pushes>();
+const pushesOf = (bank: BankState): Pushes => {
+  let s = state.get(bank);
+  if (!s) state.set(bank, (s = { byRef: new Map(), failures: new Map() }));
+  return s;
+};
+
+const refuse = (status: number, error: string, description: string): GrantRefusal => ({ status, error, description });
+
+export const softTokenRestRoutes: RestRoute[] = [
+  {
+    method: 'POST',
+    pattern: 'security/otp-push-trigger',
+    handle({ bank, claims, body }) {
+      if (body?.data?.type !== 'otp-push-trigger') return { status: 422, error: { code: 'INVALID_TYPE', title: 'The push trigger needs type "otp-push-trigger"' } };
+      const ref = `TX${randomText(10)}`;
+      pushesOf(bank).byRef.set(ref, { userId: claims.sub, polls: 0 });
+      return { status: 201, data: { type: 'otp-push-trigger', id: ref, attributes: { 'tx-ref-num': ref } } };
+    },
+  },
+];
+
+/** The "otp" grant: new tokens, or the refusal the token service sends as `{ error, error_description }`. */
+export function otpGrant(form: URLSearchParams, bank: BankState, req: IncomingMessage): TokenAnswer | GrantRefusal {
+  const bearer = bearerOf(req);
+  const claims = bearer ? bank.verifyAccess(bearer) : null;
+  if (!claims || claims.scope !== 'login') return refuse(401, 'invalid_token', 'A logged-in access token is required');
+  const pushes = pushesOf(bank);
+  const otpType = form.get('otp_type');
+
+  if (otpType === 'ST_CHALLENGE_OTP') {
+    const push = pushes.byRef.get(form.get('transaction_ref_no') ?? '');
+    if (!push || push.userId !== claims.sub) return refuse(400, 'invalid_grant', 'No push of this customer has that reference');
+    push.polls += 1;
+    if (push.polls <= PENDING_POLLS) return refuse(400, 'PENDING', 'The push is waiting for approval');
+    pushes.byRef.delete(form.get('transaction_ref_no')!);
+    return bank.issueTokens(claims.sub, { scope: 'login', sessionId: claims.sid });
+  }
+
+  if (otpType === 'SOFT_TOKEN') {
+    if (form.get('encoded_otp') === SANDBOX_SOFT_TOKEN_OTP) {
+      pushes.failures.delete(claims.sub);
+      return bank.issueTokens(claims.sub, { scope: 'login', sessionId: claims.sid });
+    }
+    const failures = (pushes.failures.get(claims.sub) ?? 0) + 1;
+    pushes.failures.set(claims.sub, failures);
+    return failures >= MAX_OTP_FAILURES ? refuse(400, 'VTN-SEC-514', 'Too many wrong OTPs') : refuse(400, 'VTN-SEC-503', 'The OTP is not valid');
+  }
+
+  return refuse(400, 'invalid_request', `otp_type "${otpType ?? ''}" is not supported`);
+}
