@@ -38,6 +38,20 @@ export function listFormOf(line: Rec): Rec {
   return form!;
 }
 
+// The detail rows are made once per line, and before drawing where the screen can: making them creates
+// objects, and objects created while drawing would ask for another drawing.
+const detailForms = new WeakMap<object, Rec[]>();
+export function detailFormOf(line: Rec): Rec[] {
+  if (!line || typeof line !== 'object') return [];
+  let form = detailForms.get(line);
+  if (!form) {
+    const made = typeof line.displayableObject === 'function' ? line.displayableObject() : line.displayableObject;
+    form = Array.isArray(made) ? made : [];
+    detailForms.set(line, form);
+  }
+  return form;
+}
+
 /** A control under a row that does not also select the row. */
 export const own = (fn: (e?: Event) => void) => (e: Event) => {
   e.stopPropagation();
@@ -119,7 +133,7 @@ function noteTemplate(c: any, note: Rec) {
 export function transactionDetailsTemplate(c: any) {
   const transaction: Rec | null = c?.transaction ?? null;
   if (!transaction) return html`<ul class="striped-list transaction-details" data-transaction-details></ul>`;
-  const entries: Rec[] = (typeof transaction.displayableObject === 'function' ? transaction.displayableObject() : transaction.displayableObject) ?? [];
+  const entries = detailFormOf(transaction);
   return html`<ul class="striped-list transaction-details" data-transaction-details>
     ${entries.map((entry) =>
       entry?.isNotesWithLink
@@ -160,6 +174,7 @@ export function installTransactionViews(App: AppLike): void {
     prepareController(this: any) {
       const line = App.Router?.getParameter?.();
       if (line) this.transaction = line;
+      if (this.transaction) detailFormOf(this.transaction);
     },
   });
   App.SeeTransactionDetailView = App.BaseView.extend({ templateName: 'transactionDetails' });
