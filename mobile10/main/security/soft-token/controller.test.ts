@@ -126,6 +126,8 @@ describe('signing by push on another device', () => {
     expect(confirmTransfer).toHaveBeenCalledTimes(3);
     expect(b.shown.alerts.at(-1)!.message).toMatch(/failed multiple times/);
     expect(context().deviceMode).toBe('PUSH');
+    await b.go('security.about');
+    expect(st.notificationRejectedCount).toBe(1);
   });
 });
 
@@ -260,6 +262,47 @@ describe('two-factor step-up', () => {
     expect(g.legacyView.setAccessAndRefreshToken).toHaveBeenCalledWith({ access_token: 'ACCESS-2', refresh_token: 'R2' });
     expect(b.utils.dispatch20Event.mock.calls.map((c: any[]) => c[0])).toEqual([{ name: 'goBack20Route', data: { routeName: 'home.wealth-hk' } }]);
     expect([st.goBack20RouteName, st.isEtbLink, b.App.getSession().isSoftToken2FADone()]).toEqual([null, true, true]);
+  });
+
+  it("on this device: the host's PIN pad after 500 ms, the OTP of the PIN, and the pad again after a wrong one", async () => {
+    b.App.getSession().setIsSoftTokenRegisteredDevice(true);
+    g.SoftToken = { generateOTP: vi.fn((ok) => ok({ otp: '777888', serialNumber: 'SN9', sequenceNumber: '3' })) };
+    backend.on(TOKEN, respond(400, { error: 'VTN-SEC-503' }));
+    await stepUp();
+    expect(g.legacyView.handleLegacySoftTokenPin).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(g.legacyView.handleLegacySoftTokenPin).toHaveBeenCalledOnce();
+    st.handleSoftTokenSubmitPin('135790');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(g.SoftToken.generateOTP.mock.calls[0][2]).toBe('135790');
+    expect(backend.requestsTo(TOKEN)[0].body).toMatchObject({ encoded_otp: '777888', otp_sn: 'SN9', sequence_no: '3', otp_type: 'SOFT_TOKEN' });
+    expect([st.isWrongPIN, st.otpValue, g.legacyView.handleLegacySoftTokenPin.mock.calls.length]).toEqual([true, null, 2]);
+  });
+
+  describe('where a finished step-up returns to', () => {
+    type Row = [label: string, setup: () => void, events: unknown[], route: string | null];
+    const rows: Row[] = [
+      ['a single sign-on in progress', () => b.App.getSession().setMobileBankingSSOParam({ targetSystem: 'WEALTH' }), [{ name: 'goBackMobileBankingSSO', data: { targetSystem: 'WEALTH' } }], 'see'],
+      ['the deep-link journey', () => (st.isEtbLink = true), [{ name: 'goToEtbLink' }], null],
+      ['a card-only login', () => b.logIn({ isCCLogin: true }), [{ name: 'checkUpdateProfilePopUp' }], 'see'],
+      ['no FPS profile to set up', () => {}, [], 'see'],
+    ];
+    it.each(rows)('%s', async (_label, setup, events, route) => {
+      setup();
+      st.validateSoftToken2FACallback();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(b.utils.dispatch20Event.mock.calls.map((c: any[]) => c[0])).toEqual(events);
+      // "see" opens its first child, the product list.
+      if (route) expect(b.App.router.currentRouteName.split('.')[0]).toBe(route);
+      expect(b.App.getSession().isSoftToken2FADone()).toBe(true);
+    });
+
+    it('a secondary device with an FPS profile to set up loads it first', () => {
+      b.App.getSession().setFPSProfileInitForSecondaryDevice(true);
+      b.App.api_user = { fpsProfile: vi.fn() };
+      st.validateSoftToken2FACallback();
+      expect(b.App.api_user.fpsProfile).toHaveBeenCalledWith('LOG', expect.any(Function));
+    });
   });
 
   it('a failed push trigger alerts and offers resend', async () => {
