@@ -6,6 +6,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { CoreObject, TextField, action, observer, registerTemplate, view } from 'platform/classic';
 import { formatText } from '../../ui/page';
+import './soft-token.css';
 
 type AppLike = Record<string, any>;
 
