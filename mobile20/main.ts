@@ -158,6 +158,8 @@ export interface Starter {
 
 export interface StarterOptions {
   modules: ModuleMap;
+  /** What each module may look up by name (see `ApplicationOptions.dependencies`). */
+  dependencies?: ApplicationOptions['dependencies'];
   win?: Window;
   /** The configuration before the host's `env` (default: `config/environment`). */
   config?: Config;
@@ -182,6 +184,7 @@ export function createStarter(options: StarterOptions): Starter {
         rootElement: '#app',
         ...options.app,
         modules: options.modules,
+        dependencies: options.dependencies,
         config,
         ready: () => {
           mark('mobile20:app:after');
@@ -202,6 +205,17 @@ function mark(name: string): void {
   }
 }
 
+// What each module may look up by name, put in by the build (see platform/modern/vite-plugin.ts): start-up
+// then loads only what the first screens need. Unit tests run without it.
+declare const __MODULE_GRAPH__: Record<string, string[]>;
+function moduleGraph(): Record<string, string[]> | undefined {
+  try {
+    return __MODULE_GRAPH__;
+  } catch {
+    return undefined;
+  }
+}
+
 // The developer panel of test accounts is left out of production bundles altogether.
 const modules = import.meta.env.DEV
   ? import.meta.glob<ModuleRecord>(['/mobile20/**/*.ts', '!/mobile20/**/*.test.ts', '!/mobile20/main.ts'])
@@ -213,7 +227,7 @@ const modules = import.meta.env.DEV
       '!/mobile20/templates/components/login-dev-helper.ts',
     ]);
 
-window.PXTMobileBankingStarter = createStarter({ modules });
+window.PXTMobileBankingStarter = createStarter({ modules, dependencies: moduleGraph() });
 
 declare global {
   interface Window {

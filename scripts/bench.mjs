@@ -15,7 +15,11 @@ process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const benchConfig = join(root, 'bench/vite.config.ts');
 
-const RUNS = 7;
+// `npm run bench -- --runs 3 --list`: fewer runs, and every shell script loaded (for quick iterations).
+const argv = process.argv.slice(2);
+const runsAt = argv.indexOf('--runs');
+const RUNS = runsAt >= 0 ? Math.max(1, Number(argv[runsAt + 1]) || 1) : 7;
+const LIST = argv.includes('--list');
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT_MS = 30_000;
@@ -206,6 +210,7 @@ async function main() {
     if (lastShell) {
       const largest = [...lastShell.sizes].sort((a, b) => b.gzip - a.gzip).slice(0, 5);
       console.log(`\nLargest shell scripts (KB gzip): ${largest.map((s) => `${s.path} ${kb(s.gzip).toFixed(1)}`).join(', ')}`);
+      if (LIST) for (const s of [...lastShell.sizes].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kb(s.gzip).toFixed(1).padStart(6)} ${s.path}`);
     }
     console.log(`\nTargets:`);
     console.log(

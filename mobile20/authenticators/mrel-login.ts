@@ -12,7 +12,11 @@
  *
  * Passwords, tokens and the session token's input never reach a log or breadcrumb.
  */
-import CryptoJS from 'crypto-js';
+// The parts used, not the whole library: each part adds itself to the core object.
+import CryptoJS from 'crypto-js/core';
+import 'crypto-js/enc-base64';
+import 'crypto-js/sha1';
+import 'crypto-js/sha256';
 import { task } from 'platform/core';
 import { OAuth2Authenticator, service, type AuthenticatedData, type TokenReply } from 'platform/modern';
 import { request } from 'platform/native';

@@ -8,7 +8,13 @@
  * a 160-bit key (five key words, 6 + 5 = 11 rounds, the Rijndael key schedule for five words). crypto-js
  * runs exactly that for a five-word key; Web Crypto and node's ciphers refuse such a key.
  */
-import CryptoJS from 'crypto-js';
+// The parts used, not the whole library: each part adds itself to the core object.
+import CryptoJS from 'crypto-js/core';
+import 'crypto-js/enc-base64';
+import 'crypto-js/sha1';
+import 'crypto-js/sha256';
+import 'crypto-js/aes';
+import 'crypto-js/pad-nopadding';
 import { Service } from 'platform/modern';
 
 type WordArray = CryptoJS.lib.WordArray;

@@ -19,6 +19,13 @@
  * root element; routing starts at the location's URL (hash URLs by default); the `ready` hook runs;
  * `booted` resolves once the first transition has settled (its failures are the router's to report).
  *
+ * With a `dependencies` graph (what each module may look up by name; see `module-graph.ts`, which the
+ * build makes), start-up loads only what start-up itself needs (initializers, translations, configuration,
+ * the route map, the session's store and authenticators, the application's route, controller and
+ * template, and what those need), each route's first entry loads what the route needs, and once the first
+ * screen has settled and the app is idle every other start-up module loads (`loadAllModules`), so that
+ * lookups by names made at run time find their modules as before. An engine waits for them all.
+ *
  * The configuration is `config/environment` with the `config` option over it, "config:environment" and
  * "service:config".
  */
@@ -27,6 +34,7 @@ import { HashLocation, NoneLocation, Router, type DSLCallback, type RouterLocati
 import { mountRoot } from '../dom';
 import { Registry, type ModuleMap, type RegistrationOptions } from './registry';
 import { RouteOwner, startupModules } from './route-owner';
+import { startupRoots } from './module-graph';
 import { runInitializers, type InitializerDef } from './initializers';
 import { SessionService } from './session/session';
 import { LocalStorageSessionStore } from './session/store';
@@ -51,6 +59,8 @@ export interface ApplicationOptions {
   ready?: (app: Application) => void;
   /** Where the router reports failures nobody handled (default: console.error). */
   reportError?: (error: unknown) => void;
+  /** What each module may look up by name (module name -> module names): start-up loads less (see above). */
+  dependencies?: Readonly<Record<string, readonly string[]>>;
 }
 
 export type Initializer = InitializerDef<Application>;
@@ -75,6 +85,11 @@ export class ApplicationInstance extends RouteOwner {
   /** @internal */
   setRouter(router: Router): void {
     this.routerInstance = router;
+  }
+
+  /** Every start-up module, before an engine comes in (its modules look up the app's by name). */
+  protected override beforeEngine(): Promise<void> {
+    return this.application.loadAllModules();
   }
 
   /** Goes to a URL and waits until the app has settled (tests); an aborted or redirected visit is fine. */
@@ -102,6 +117,7 @@ export class Application {
   private readyPromise = new Promise<void>((r) => (this.becomeReady = r));
   private unmount: (() => void) | null = null;
   private destroyed = false;
+  private allModules: Promise<void> | null = null;
 
   constructor(private readonly options: ApplicationOptions = {}) {
     this.registry = new Registry(options.modules ?? {}, { prefix: options.prefix ?? 'mobile20' });
@@ -124,6 +140,22 @@ export class Application {
 
   moduleNames(): string[] {
     return this.registry.moduleNames();
+  }
+
+  /**
+   * Loads every start-up module (all but routes, controllers, templates and engines) and what they need;
+   * once (a failed load is tried again on the next call). Without a dependency graph start-up did so.
+   */
+  loadAllModules(): Promise<void> {
+    const { registry } = this;
+    this.allModules ??= Promise.all(registry.withDependencies(startupModules(registry.moduleNames())).map((n) => registry.loadModule(n))).then(
+      () => undefined,
+      (error: unknown) => {
+        this.allModules = null;
+        throw error;
+      },
+    );
+    return this.allModules;
   }
 
   /** Holds start-up after the initializers until as many `advanceReadiness()` calls have come. */
@@ -176,7 +208,13 @@ export class Application {
     registry.registerDefault('session-store:application', LocalStorageSessionStore);
     for (const [name, value] of Object.entries(options.register ?? {})) registry.register(name, value);
 
-    await Promise.all(startupModules(registry.moduleNames()).map((n) => registry.loadModule(n)));
+    if (options.dependencies) {
+      registry.setDependencies(options.dependencies);
+      await Promise.all(registry.withDependencies(startupRoots(registry.moduleNames())).map((n) => registry.loadModule(n)));
+      void this.booted.then(() => this.loadTheRest()).catch(() => undefined);
+    } else {
+      await this.loadAllModules();
+    }
     this.alive();
 
     const fromModule = registry.has('config:environment') ? registry.resolve('config:environment')?.value : undefined;
@@ -215,6 +253,17 @@ export class Application {
     return this;
   }
 
+  // After the first screen, when nothing else runs: a transition under way goes first.
+  private async loadTheRest(): Promise<void> {
+    for (let tries = 0; tries < 10; tries++) {
+      await idle();
+      const running = this.instance?.routerOrNull?.activeTransition;
+      if (!running) break;
+      await followQuietly(running);
+    }
+    if (!this.destroyed) await this.loadAllModules();
+  }
+
   private definitions<T>(type: 'initializer' | 'instance-initializer'): InitializerDef<T>[] {
     return this.registry
       .namesOfType(type)
@@ -243,6 +292,14 @@ export class Application {
     if (!el) throw new Error(`The root element "${String(root)}" is not in the document`);
     return el;
   }
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+    if (typeof ric === 'function') ric(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 50);
+  });
 }
 
 /** Creates and starts the application; await `app.booted` for it to be running. */

@@ -12,8 +12,12 @@
  * is its default export, or the whole record when it has none (`utils/constants`).
  *
  * An engine's registry falls back to its parent's for what it does not define itself.
+ *
+ * With a dependency graph (`setDependencies`, see `module-graph.ts`), `load` also loads what the modules
+ * it loads may look up by name, so lookups made by what it loaded find their modules in place.
  */
 import { fullNameOf, moduleNameOf, normalizeFullName, splitFullName } from './names';
+import { withDependencies } from './module-graph';
 
 export type ModuleRecord = Record<string, unknown>;
 export type ModuleLoader = () => Promise<ModuleRecord>;
@@ -78,6 +82,7 @@ export class Registry {
   private moduleByName = new Map<string, string>();
   private registrations = new Map<string, { value: unknown; options: RegistrationOptions }>();
   private fallbacks = new Map<string, { value: unknown; options: RegistrationOptions }>();
+  private dependencies: Readonly<Record<string, readonly string[]>> | null = null;
 
   constructor(modules: ModuleMap = {}, opts: { prefix?: string; parent?: Registry } = {}) {
     this.parent = opts.parent;
@@ -183,17 +188,32 @@ export class Registry {
     return this.parent ? this.parent.isLoaded(fullName) : true;
   }
 
+  /** What each module may need by name (module name -> module names); `load` then loads those too. */
+  setDependencies(graph: Readonly<Record<string, readonly string[]>> | null): void {
+    this.dependencies = graph;
+  }
+
+  /** The modules given and, with a dependency graph, what they need: those of this registry's own. */
+  withDependencies(moduleNames: readonly string[]): string[] {
+    if (!this.dependencies) return moduleNames.filter((n) => this.modules.has(n));
+    return [...withDependencies(this.dependencies, moduleNames)].filter((n) => this.modules.has(n));
+  }
+
   /** Loads the modules behind the names given (those already loaded or unknown are skipped). */
   async load(...fullNames: string[]): Promise<void> {
-    await Promise.all(
-      fullNames.map(async (fullName) => {
-        const key = normalizeFullName(fullName);
-        if (this.registrations.has(key)) return;
-        const m = this.moduleByName.get(key);
-        if (m) await this.loadModule(m);
-        else if (!this.fallbacks.has(key)) await this.parent?.load(fullName);
-      }),
-    );
+    const own: string[] = [];
+    const inherited: string[] = [];
+    for (const fullName of fullNames) {
+      const key = normalizeFullName(fullName);
+      if (this.registrations.has(key)) continue;
+      const m = this.moduleByName.get(key);
+      if (m) own.push(m);
+      else if (!this.fallbacks.has(key)) inherited.push(fullName);
+    }
+    await Promise.all([
+      ...this.withDependencies(own).map((m) => this.loadModule(m)),
+      inherited.length ? this.parent?.load(...inherited) : undefined,
+    ]);
   }
 
   /**

@@ -127,11 +127,17 @@ export abstract class RouteOwner extends Owner implements RouterOwner, DomOwner 
     return this.registry.resolve(fullName)?.value;
   }
 
+  /** Runs before an engine is first created (the application loads all its modules). */
+  protected beforeEngine(): Promise<void> {
+    return Promise.resolve();
+  }
+
   private async createEngine(name: string): Promise<EngineDefinition> {
     const full = `engine:${name}`;
     if (!this.registry.has(full)) {
       throw new Error(`No engine "${name}": expected the module engines-dist/${name}/config`);
     }
+    await this.beforeEngine();
     await this.load(full);
     const def = this.resolveRegistration<EngineConfig>(full);
     if (!def || typeof def.map !== 'function') throw new Error(`The engine "${name}" has no route map`);

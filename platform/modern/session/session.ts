@@ -92,6 +92,7 @@ export class SessionService extends Service {
   }
 
   async authenticate(authenticatorName: string, ...args: unknown[]): Promise<void> {
+    await this.loadAuthenticator(authenticatorName);
     const authenticator = this.authenticatorFor(authenticatorName);
     const content = await Promise.resolve(authenticator.authenticate(...args));
     this.begin(authenticatorName, authenticator, content ?? {});
@@ -150,6 +151,12 @@ export class SessionService extends Service {
   }
 
   // ---- internals
+
+  // Authenticators may load on demand (an app started with a dependency graph).
+  private async loadAuthenticator(name: string): Promise<void> {
+    const owner = getOwner<Owner>(this);
+    if (typeof owner?.load === 'function') await owner.load(name.includes(':') ? name : `authenticator:${name}`);
+  }
 
   private authenticatorFor(name: string): Authenticator {
     const owner = getOwner<Owner>(this);
@@ -250,6 +257,7 @@ export class SessionService extends Service {
     const name = typeof authenticated?.authenticator === 'string' ? authenticated.authenticator : null;
     if (!name || this.isAuthenticated) return;
     try {
+      await this.loadAuthenticator(name);
       const authenticator = this.authenticatorFor(name);
       const { authenticator: _n, ...content } = authenticated!;
       const restored = await Promise.resolve(authenticator.restore(content));

@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { html, outlet, component, Component } from '../dom';
+import { startModernApp, type ModernAppHarness } from '../testing/modern-app';
+import { moduleGraph, moduleReferences, withDependencies } from './module-graph';
+import { Route } from './route';
+import { Service, service } from './service';
+
+const KNOWN = new Set([
+  'services/legacy-view',
+  'services/fap',
+  'components/qiv-modal-container',
+  'templates/components/qiv-modal-container',
+  'storages/ftu',
+  'models/customer',
+  'adapters/customer',
+  'adapters/application',
+  'serializers/application',
+  'controllers/login/login',
+  'routes/login/login',
+  'utils/constants',
+  'router',
+]);
+
+describe('moduleReferences', () => {
+  it.each([
+    ['an import', `import { X } from '../../utils/constants';`, ['utils/constants']],
+    ['an import of types only', `import type { X } from '../../utils/constants';`, []],
+    ['an injected field', `legacyView = service<LegacyView>();`, ['services/legacy-view']],
+    ['an injected field with a type', `fap: FapService = service();`, ['services/fap']],
+    ['a typed name', `lookup('service:legacyView')`, ['services/legacy-view']],
+    ['a bare name: the component and its template', `component("qiv-modal-container")`, ['components/qiv-modal-container', 'templates/components/qiv-modal-container']],
+    ['a name in a list', `const NAMES = ['fap', \`legacy-view\`];`, ['services/fap', 'services/legacy-view']],
+    ['a store call', `store.findRecord('customer', 'me')`, ['adapters/application', 'adapters/customer', 'models/customer', 'serializers/application']],
+    ['a route name given to controllerFor', `this.controllerFor('login.login')`, ['controllers/login/login']],
+    ['a route name alone', `this.transitionTo('login.login')`, []],
+    ['a name made at run time', 'lookup(`service:${name}`)', []],
+    ['words in text', `'Legacy view'`, []],
+  ])('%s', (_what, source, expected) => {
+    expect(moduleReferences('routes/home/main', source, KNOWN)).toEqual(expected);
+  });
+
+  it('reads only the imports of the route map, whose names are routes', () => {
+    const source = `import { X } from './utils/constants';\nthis.route('fap'); this.route('legacy-view');`;
+    expect(moduleReferences('router', source, KNOWN)).toEqual(['utils/constants']);
+  });
+});
+
+describe('withDependencies', () => {
+  it('follows references transitively, through cycles', () => {
+    const graph = moduleGraph({ a: `'service:b'`, 'services/b': `'service:c'`, 'services/c': `'service:b'`, d: '' });
+    expect([...withDependencies(graph, ['a'])].sort()).toEqual(['a', 'services/b', 'services/c']);
+  });
+});
+
+describe('an application with a dependency graph', () => {
+  let harness: ModernAppHarness | null = null;
+  afterEach(() => {
+    harness?.destroy();
+    harness = null;
+  });
+
+  class Greeter extends Service {
+    greeting = 'Hello';
+  }
+  class Heavy extends Service {}
+  class Badge extends Component {
+    greeter = service<Greeter>();
+    static override template = (c: Badge) => html`<b>${c.greeter.greeting}</b>`;
+  }
+
+  function app(loads: string[]) {
+    const lazy = (name: string, record: Record<string, unknown>) => async () => {
+      loads.push(name);
+      return record;
+    };
+    return {
+      '/mobile20/router.ts': lazy('router', {
+        default(this: any) {
+          this.route('home');
+          this.route('login');
+        },
+      }),
+      '/mobile20/templates/application.ts': lazy('templates/application', { default: () => html`<main>${outlet()}</main>` }),
+      '/mobile20/routes/login.ts': lazy('routes/login', { default: class extends Route {} }),
+      '/mobile20/templates/login.ts': lazy('templates/login', { default: () => html`<h1>${component('badge')}</h1>` }),
+      '/mobile20/components/badge.ts': lazy('components/badge', { default: Badge }),
+      '/mobile20/services/greeter.ts': lazy('services/greeter', { default: Greeter }),
+      '/mobile20/services/heavy.ts': lazy('services/heavy', { default: Heavy }),
+    };
+  }
+  const dependencies = { 'templates/login': ['components/badge'], 'components/badge': ['services/greeter'] };
+
+  it('starts with what start-up needs, loads a route with what it needs, and the rest after the first screen', async () => {
+    const loads: string[] = [];
+    harness = await startModernApp({ modules: app(loads), dependencies });
+    expect(loads.sort()).toEqual(['router', 'templates/application']);
+
+    loads.length = 0;
+    await harness.visit('/login');
+    expect(harness.text('h1')).toBe('Hello');
+    expect(loads.sort()).toEqual(['components/badge', 'routes/login', 'services/greeter', 'templates/login']);
+
+    await harness.app.loadAllModules();
+    expect(loads).toContain('services/heavy');
+    expect(harness.lookup('service:heavy')).toBeInstanceOf(Heavy);
+  });
+
+  it('loads every start-up module first without a graph', async () => {
+    const loads: string[] = [];
+    harness = await startModernApp({ modules: app(loads) });
+    expect(loads).toEqual(expect.arrayContaining(['components/badge', 'services/greeter', 'services/heavy']));
+    expect(loads).not.toContain('routes/login');
+  });
+});

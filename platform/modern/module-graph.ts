@@ -1,0 +1,145 @@
+/**
+ * Which modules a module may need by name: the map that lets the registry load, at start-up and on
+ * each route's first entry, only what those screens can look up, and the rest later.
+ *
+ *     const graph = moduleGraph({ 'routes/login/login': source, 'services/legacy-view': source, … });
+ *     graph['routes/login/login'];   // ['services/legacy-view', 'components/login-message', …]
+ *
+ * Built from the sources (by the build), it errs on the side of more: a module's references are
+ *
+ * - its imports of other modules (not `import type`), which the bundle loads with it anyway but the
+ *   registry must know as loaded;
+ * - injected fields (`legacyView = service()`, `controller()`): the service or controller of that name;
+ * - every string that names something: "service:legacy-view" (the type's folder), "legacy-view" or
+ *   "legacyView" (services, components with their templates, helpers, storages, transitions), a route
+ *   name given to `controllerFor` or `controller` (that route's controller), and the first argument of the
+ *   store's calls (`findRecord('customer', …)`: the model, its adapter and serializer, and the
+ *   application's adapter and serializer).
+ *
+ * Names made at run time out of parts are not seen; the application loads every module soon after the
+ * first screen for those.
+ */
+import { dasherize } from './names';
+
+export type ModuleGraph = Record<string, string[]>;
+
+// Folders whose modules a bare name ("legacy-view") may mean; routes and templates load with their route.
+const BARE_FOLDERS = ['services', 'components', 'templates/components', 'helpers', 'storages', 'transitions'];
+// Another route's controller, by its route name ("login.login").
+const CONTROLLER_CALL = /\b(?:controllerFor|controller)\s*(?:<[^;()\n]*>)?\(\s*(['"`])([\w./-]+)\1/g;
+const STORE_CALL =
+  /\b(?:findRecord|findAll|query|queryRecord|peekRecord|peekAll|createRecord|modelFor|belongsTo|hasMany|adapterFor|serializerFor|unloadAll)\s*(?:<[^>()]*>)?\(\s*(['"`])([^'"`$]+)\1/g;
+// `legacyView = service<LegacyView>()`, also with a type or a `!` before the `=`.
+const INJECTION = /(\w+)\s*!?\s*(?::[^=;\n()]*)?=\s*(service|controller)\s*(?:<[^;()\n]*>)?\s*\(\s*\)/g;
+// A quoted word, in any quotes: markup around it ("don't") cannot hide it.
+const NAME = /(['"`])([\w./:-]+)\1/g;
+const IMPORT = /(?:^|[\n;])\s*(?:import|export)\s+(?!type\b)(?:[^'"`;]*?\bfrom\s+)?(['"])([^'"]+)\1/g;
+
+/** Folder of a registry type: "service" -> "services", "config" -> "config". */
+function folderOf(type: string): string | null {
+  if (type === 'module' || type === 'engine') return null;
+  if (type === 'config') return 'config';
+  return `${type}s`;
+}
+
+/** Module names of one registry name ("service:legacyView", "template:components/x"). */
+function byFullName(fullName: string, known: ReadonlySet<string>): string[] {
+  const i = fullName.indexOf(':');
+  const folder = folderOf(fullName.slice(0, i));
+  if (!folder) return [];
+  const name = dasherize(fullName.slice(i + 1).replace(/\./g, '/'));
+  const out = [`${folder}/${name}`].filter((m) => known.has(m));
+  if (folder === 'components') out.push(...[`templates/components/${name}`].filter((m) => known.has(m)));
+  if (folder === 'templates' && name.startsWith('components/')) out.push(...[`components/${name.slice(11)}`].filter((m) => known.has(m)));
+  return out;
+}
+
+function byBareName(text: string, known: ReadonlySet<string>): string[] {
+  const name = dasherize(text.replace(/\./g, '/'));
+  return BARE_FOLDERS.map((f) => `${f}/${name}`).filter((m) => known.has(m));
+}
+
+function byModelName(text: string, known: ReadonlySet<string>): string[] {
+  const name = dasherize(text);
+  return [`models/${name}`, `adapters/${name}`, `serializers/${name}`, 'adapters/application', 'serializers/application'].filter(
+    (m) => known.has(m),
+  );
+}
+
+/** A relative import of `from` ("../services/x", "./x.ts") as a module name, or null. */
+function importedModule(from: string, spec: string, known: ReadonlySet<string>): string | null {
+  if (!spec.startsWith('.')) return null;
+  const parts = from.split('/').slice(0, -1);
+  for (const seg of spec.replace(/\.(ts|js)$/, '').split('/')) {
+    if (seg === '..') parts.pop();
+    else if (seg !== '.') parts.push(seg);
+  }
+  const name = parts.join('/');
+  return known.has(name) ? name : known.has(`${name}/index`) ? `${name}/index` : null;
+}
+
+/** The module names one module's source may need (see above), without itself. */
+export function moduleReferences(moduleName: string, source: string, known: ReadonlySet<string>): string[] {
+  const out = new Set<string>();
+  for (const m of source.matchAll(IMPORT)) {
+    const name = importedModule(moduleName, m[2], known);
+    if (name) out.add(name);
+  }
+  // The route map names routes, and routes load on their first entry.
+  if (moduleName === 'router') return [...out].sort();
+  for (const m of source.matchAll(INJECTION)) {
+    for (const name of byFullName(`${m[2]}:${dasherize(m[1])}`, known)) out.add(name);
+  }
+  for (const m of source.matchAll(CONTROLLER_CALL)) for (const name of byFullName(`controller:${m[2]}`, known)) out.add(name);
+  for (const m of source.matchAll(STORE_CALL)) for (const name of byModelName(m[2], known)) out.add(name);
+  for (const m of source.matchAll(NAME)) {
+    const typed = /^[a-z-]+:[\w./-]+$/.test(m[2]);
+    for (const name of typed ? byFullName(m[2], known) : byBareName(m[2], known)) out.add(name);
+  }
+  out.delete(moduleName);
+  return [...out].sort();
+}
+
+/** The graph of a module map's sources, by module name. */
+export function moduleGraph(sources: Readonly<Record<string, string>>): ModuleGraph {
+  const known = new Set(Object.keys(sources));
+  const graph: ModuleGraph = {};
+  for (const [name, source] of Object.entries(sources)) graph[name] = moduleReferences(name, source, known);
+  return graph;
+}
+
+/** The modules given and all they need, transitively (names the graph lacks are kept as they are). */
+export function withDependencies(graph: Readonly<Record<string, readonly string[]>>, names: Iterable<string>): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...names];
+  while (stack.length) {
+    const name = stack.pop()!;
+    if (seen.has(name)) continue;
+    seen.add(name);
+    for (const next of graph[name] ?? []) if (!seen.has(next)) stack.push(next);
+  }
+  return seen;
+}
+
+// Modules the framework itself reads at start-up, whatever the app's code names.
+const STARTUP_ROOTS = /^(initializers|instance-initializers|locales|sub-locales|config|session-stores)\//;
+const FRAMEWORK_MODULES = new Set([
+  'router',
+  'services/session',
+  'services/i18n',
+  'services/router',
+  'services/store',
+  'services/config',
+  'routes/application',
+  'controllers/application',
+  'templates/application',
+]);
+
+/**
+ * What start-up needs before the first route: initializers, translations, configuration, the route map,
+ * the session's store, the application's route, controller and template, and what they need (the session
+ * loads an authenticator when it needs one).
+ */
+export function startupRoots(names: Iterable<string>): string[] {
+  return [...names].filter((n) => STARTUP_ROOTS.test(n) || FRAMEWORK_MODULES.has(n));
+}

@@ -1,0 +1,103 @@
+/**
+ * The build's side of loading on demand: hands the app's entry the dependency graph of its modules
+ * (`module-graph.ts`) and, in production builds, bundles what the first screens need into few chunks.
+ *
+ *     plugins: [moduleGraphPlugin({
+ *       folder: here('./mobile20'),
+ *       entry: here('./mobile20/main.ts'),                 // where `__MODULE_GRAPH__` stands
+ *       chunks: { 'shell-start': ['index', 'home.main'], 'shell-login': ['login.login'] },
+ *     })]
+ *
+ * The entry names `__MODULE_GRAPH__` once, where the graph's object then stands; where this plugin does
+ * not run (unit tests) it is no variable at all, so read it in a `try`. The first chunk
+ * holds start-up's modules and its routes', each later one its routes' modules less the earlier chunks'.
+ * The graph is read from the sources each time the entry is built, so the dev server follows edits.
+ */
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import type { Plugin } from 'vite';
+import { moduleGraph, startupRoots, withDependencies, type ModuleGraph } from './module-graph';
+
+export interface ModuleGraphPluginOptions {
+  /** The app folder (absolute). */
+  folder: string;
+  /** The module that reads `__MODULE_GRAPH__` (absolute); it is no module of the graph. */
+  entry: string;
+  /** Module names that production builds leave out (the graph then names them nowhere). */
+  productionExclude?: readonly string[];
+  /** Production chunks: name -> the routes whose modules it holds, in order. */
+  chunks?: Readonly<Record<string, readonly string[]>>;
+}
+
+const MARKER = '__MODULE_GRAPH__';
+
+function sourcesOf(folder: string, entry: string, exclude: ReadonlySet<string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  const walk = (dir: string) => {
+    for (const item of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, item.name);
+      if (item.isDirectory()) walk(path);
+      else if (/\.ts$/.test(item.name) && !/\.(test|spec|d)\.ts$/.test(item.name) && path !== entry) {
+        const name = relative(folder, path).split(sep).join('/').replace(/\.ts$/, '');
+        if (!exclude.has(name)) out[name] = readFileSync(path, 'utf8');
+      }
+    }
+  };
+  walk(folder);
+  return out;
+}
+
+/** Drops modules without references: the graph only needs who needs something. */
+function compact(graph: ModuleGraph): ModuleGraph {
+  return Object.fromEntries(Object.entries(graph).filter(([, refs]) => refs.length));
+}
+
+/** Module name -> chunk name, for the chunks of the options (see above). */
+export function chunkPlan(graph: ModuleGraph, chunks: Readonly<Record<string, readonly string[]>>): Map<string, string> {
+  const plan = new Map<string, string>();
+  let first = true;
+  for (const [chunk, routes] of Object.entries(chunks)) {
+    const roots = routes.flatMap((r) => {
+      const path = r.replace(/\./g, '/');
+      return [`routes/${path}`, `controllers/${path}`, `templates/${path}`];
+    });
+    if (first) roots.push(...startupRoots(Object.keys(graph)));
+    first = false;
+    for (const name of withDependencies(graph, roots)) if (name in graph && !plan.has(name)) plan.set(name, chunk);
+  }
+  return plan;
+}
+
+export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin {
+  let production = false;
+  const graphNow = () => moduleGraph(sourcesOf(options.folder, options.entry, new Set(production ? (options.productionExclude ?? []) : [])));
+  return {
+    name: 'module-graph',
+    config(_config, env) {
+      production = env.command === 'build';
+      if (!production || !options.chunks) return undefined;
+      const plan = chunkPlan(graphNow(), options.chunks);
+      const chunkOf = (id: string): string | null => {
+        const path = id.split('?')[0];
+        if (!path.startsWith(options.folder + sep) || !path.endsWith('.ts')) return null;
+        return plan.get(relative(options.folder, path).split(sep).join('/').replace(/\.ts$/, '')) ?? null;
+      };
+      return {
+        build: {
+          rollupOptions: {
+            output: {
+              codeSplitting: {
+                groups: Object.keys(options.chunks).map((name) => ({ name, test: (id: string) => chunkOf(id) === name })),
+              },
+            },
+          },
+        },
+      };
+    },
+    transform(code, id) {
+      if (id.split('?')[0] !== options.entry || !code.includes(MARKER)) return undefined;
+      const json = JSON.stringify(compact(graphNow()));
+      return { code: code.split(MARKER).join(`(${json})`), map: null };
+    },
+  };
+}
