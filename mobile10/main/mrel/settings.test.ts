@@ -81,11 +81,14 @@ describe('static content', () => {
     expect(failure).toHaveBeenCalledWith();
   });
 
-  it('maps card faces to encoded image addresses from the shell-provided table', async () => {
+  it.each([
+    ['as the plain address', '/static/card-faces.json'],
+    ['as JSON text', JSON.stringify('/static/card-faces.json')],
+  ])('maps card faces to encoded image addresses from the table the host names %s', async (_how, answer) => {
     (globalThis as { legacyView?: unknown }).legacyView = {
       dispatchEvent(text: string) {
         const { data } = JSON.parse(text);
-        (globalThis as Record<string, any>)[data.tmpResolve]('/static/card-faces.json');
+        (globalThis as Record<string, any>)[data.tmpResolve](answer);
       },
     };
     backend.on('static/card-faces.json', { assetsRootUrl: 'https://cdn.example/cards/', cardFaceNames: { CCA_22: 'union pay.png' } });

@@ -12,6 +12,16 @@ import { hostBridge } from '../utils/host-bridge';
 import { _makeNativeHTTPRequestForUDP } from './native-http';
 import { sendWebRequest, type TransportRequest } from './transport';
 
+/** A text that is JSON reads as its value; any other text as itself. */
+function jsonOrText(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return value;
+  }
+}
+
 const FILES: Record<string, string> = {
   helpList: 'help.json',
   about: 'aboutus.json',
@@ -175,7 +185,10 @@ export const staticContentService = {
   },
 
   async getHKCreditCardFaceMapping(): Promise<Record<string, string>> {
-    const url = await hostBridge.getLegacyViewProperty('config.urls.hkCreditCardFaceMapping');
+    // The shell answers with the value as JSON text, the native host with the plain address.
+    const answer = await hostBridge.getLegacyViewProperty('config.urls.hkCreditCardFaceMapping');
+    const url = jsonOrText(answer);
+    if (typeof url !== 'string' || !url) throw new Error('No card-face table address');
     const reply = await request<{ assetsRootUrl: string; cardFaceNames: Record<string, string> }>({
       url: `${url}?_=${Date.now()}`,
       method: 'GET',
