@@ -4,6 +4,7 @@ import { LumoraConfig } from '../../core/config';
 import { bootLegacy, type Booted } from '../../controllers/test-boot';
 import { installSoftToken } from './index';
 import { pollOutcome, signingParams } from './controller';
+import { installPopups } from '../../ui/popup';
 
 const g = globalThis as Record<string, any>;
 const TOKEN = 'oauth2/token';
@@ -334,6 +335,30 @@ describe('two-factor step-up', () => {
     expect(b.utils.handleLegacyLogout.mock.calls.length > 0).toBe(want.lock);
     expect(b.shown.loading.at(-1)).toBe('hide');
   });
+});
+
+it('forgot PIN asks first, then hands over to the host and keeps the overlay up', () => {
+  installPopups(b.App);
+  st.forgotPIN();
+  const dialog = b.App.PopUpDialogDataController;
+  expect([dialog.isShowPopup, dialog.messageBody, dialog.negtiveButton.text, dialog.positiveButton.text]).toEqual([
+    true, 'Your transaction will be cancelled and you will need to start over. Are you sure you want to continue?', 'CANCEL', 'CONFIRM',
+  ]);
+  expect(g.legacyView.forgotPinRedirection).not.toHaveBeenCalled();
+  dialog.onClickButton(dialog.positiveButton);
+  expect(g.legacyView.forgotPinRedirection).toHaveBeenCalledOnce();
+  expect(b.shown.loading.at(-1)).toMatch(/^show/);
+});
+
+it.each([
+  ['fastCash', 'fastCash.favList'],
+  ['fpsSendMoney', 'move.home'],
+])('Cancel, then Yes, with the code %s opens %s', (code, route) => {
+  st.whichModule = code;
+  const to = vi.spyOn(st, 'transitionToRoute').mockReturnValue(undefined);
+  st.cancelAction(st);
+  b.shown.alerts.at(-1)!.ok!();
+  expect(to).toHaveBeenLastCalledWith(route);
 });
 
 describe('pure pieces', () => {
