@@ -84,17 +84,18 @@ describe.skipIf(!browserTestsRun)('the shell hosts the legacy app', () => {
     expect(JSON.parse(answer.value as string)).toMatch(/#country#/);
   });
 
+  // The frame is hidden between steps, and a hidden frame gets no animation frames: its waits poll by time.
   it('opens a public legacy route by script before login, through the login screen\'s menu', async () => {
     const { page } = browser;
     // Hosted, the start-up screen hands over to the login screen, whose root is the navigation entry.
-    await legacy.waitForFunction(() => (window as any).App.router.currentRouteName === 'public.login');
+    await legacy.waitForFunction(() => (window as any).App.router.currentRouteName === 'public.login', undefined, { polling: 100 });
     const shown = await page.evaluate(async () => {
       const lv = (window as any).__app.lookup('service:legacy-view');
       await lv.openRoute('public.about', null, 'up');
       return lv.isShown;
     });
     expect(shown).toBe(true);
-    await legacy.waitForFunction(() => (window as any).App.router.currentRouteName === 'public.about');
+    await legacy.waitForFunction(() => (window as any).App.router.currentRouteName === 'public.about', undefined, { polling: 100 });
   });
 
   it('after the login hand-over opens a legacy screen by script, and the legacy app\'s Back answers with a message', async () => {
@@ -108,7 +109,7 @@ describe.skipIf(!browserTestsRun)('the shell hosts the legacy app', () => {
       (window as any).__heard = new Promise((resolve) => lv.one('goBack', (data: unknown) => resolve({ data, shownThen: lv.isShown })));
       await lv.openRoute('settings.applePayConfig', null, 'left');
     });
-    await legacy.waitForFunction(() => (window as any).App.router.currentRouteName === 'settings.applePayConfig');
+    await legacy.waitForFunction(() => (window as any).App.router.currentRouteName === 'settings.applePayConfig', undefined, { polling: 100 });
     await legacy.click('#nav-bar #back');
     const heard = await page.evaluate(async () => {
       const message = await (window as any).__heard;
@@ -118,6 +119,36 @@ describe.skipIf(!browserTestsRun)('the shell hosts the legacy app', () => {
     // The message is emitted before its handler hides the view towards the left.
     expect(heard).toEqual({ data: {}, shownThen: true, shownAfter: false });
     // Pictures of screens not built yet may be missing; nothing may throw.
+    expect(browser.errors.slice(before).filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
+  it('the shell\'s logout runs the legacy app\'s own logout, which hands back to the shell at its login screen', async () => {
+    const { page } = browser;
+    const before = browser.errors.length;
+    // The shell's back after the Back message moved only the shell: the legacy app is where it was, logged in.
+    const still = await legacy.evaluate(() => ({ route: (window as any).App.router.currentRouteName, loggedIn: (window as any).App.getSession().isLoggedIn() }));
+    expect(still).toEqual({ route: 'settings.applePayConfig', loggedIn: true });
+    await page.evaluate(async () => {
+      const lv = (window as any).__app.lookup('service:legacy-view');
+      const handBack = lv.handleLegacyLogout;
+      (window as any).__handedBack = new Promise((resolve) => {
+        lv.handleLegacyLogout = function (...args: unknown[]) {
+          lv.handleLegacyLogout = handBack;
+          resolve(args);
+          return handBack.apply(lv, args);
+        };
+      });
+      await lv.logoutLegacyApp();
+    });
+    const handedBack = await page.evaluate(() => (window as any).__handedBack);
+    expect(handedBack).toEqual([true, undefined]);
+    await legacy.waitForFunction(() => (window as any).App.router.currentRouteName === 'public.login', undefined, { polling: 100 });
+    const state = await page.evaluate(() => {
+      const lv = (window as any).__app.lookup('service:legacy-view');
+      const win = (document.getElementById('legacy-iframe') as HTMLIFrameElement).contentWindow as any;
+      return { legacyLoggedIn: win.App.getSession().isLoggedIn(), handedOver: lv.isLegacyLoggedIn, shown: lv.isShown };
+    });
+    expect(state).toEqual({ legacyLoggedIn: false, handedOver: false, shown: false });
     expect(browser.errors.slice(before).filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 });

@@ -115,6 +115,7 @@ function setup(o: Setup = {}) {
       router.currentRouteName = name;
     }),
     back: vi.fn(),
+    router: { send: vi.fn() },
     // The shell's route map: every name of these tests but "no.such-route".
     urlFor: (name: string) => {
       if (name === 'no.such-route') throw new Error('no route');
@@ -701,7 +702,7 @@ describe('messages of the older front end', () => {
     ['goToVirtualCard', {}, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('account.debit-cards')],
     ['goToVirtualCreditCard', {}, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('account.credit-cards')],
     ['legacySSOCallBack', { routerUrl: 'settings.main' }, (c) => expect([c.router.currentRouteName, c.lv.isShown]).toEqual(['settings.main', false])],
-    ['goBack', {}, (c) => expect([c.router.back.mock.calls.length, c.lv.isShown]).toEqual([1, false])],
+    ['goBack', {}, (c) => expect([c.router.router.send.mock.calls, c.router.back.mock.calls.length, c.lv.isShown]).toEqual([[['back']], 0, false])],
     ['goToWux', undefined, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('account.credit-cards')],
     ['goToPirna', undefined, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('account.credit-cards')],
     ['goToZeb', undefined, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('account.credit-cards')],

@@ -2,6 +2,8 @@
  * The page-level host of the older front end on Android and in the browser: the frame "legacy-iframe"
  * over the shell and its show / hide classes. The iOS build hosts it in a second native web view instead.
  */
+import './frame.css';
+
 export const LEGACY_IFRAME_ID = 'legacy-iframe';
 
 /** Beside the shell's own page in every build: `/mobile20/index.html` → `/mobile10/index.html`. */

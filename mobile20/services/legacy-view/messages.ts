@@ -45,7 +45,13 @@ function svc<T>(host: LegacyViewHost, name: string): T | undefined {
 }
 
 function router(host: LegacyViewHost) {
-  return svc<{ currentRouteName: string | null; transitionTo(...a: unknown[]): unknown; back?(): void; urlFor?(name: string): string }>(
+  return svc<{
+    currentRouteName: string | null;
+    transitionTo(...a: unknown[]): unknown;
+    back?(): void;
+    urlFor?(name: string): string;
+    router?: { send?(name: string, ...args: unknown[]): void };
+  }>(
     host,
     'router',
   );
@@ -292,7 +298,11 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
 
   goBack(host) {
     host.hide('left');
-    router(host)?.back?.();
+    // The shell's own back (its application route's history): the window's history would step back the
+    // frame's own address changes first, and land the older front end on a screen nobody asked for.
+    const r = router(host);
+    if (typeof r?.router?.send === 'function') r.router.send('back');
+    else r?.back?.();
   },
 
   async logoutSummary(host, data) {
