@@ -5,6 +5,7 @@
 import { accountsHistory as en } from '../../i18n/en/accounts-history';
 import { accountsHistory as zh } from '../../i18n/zh-hk/accounts-history';
 import { installCardHistory } from './cc-transaction-history';
+import './history.css';
 import { installTransactionViews } from './list-views';
 import { installScheduledPayments } from './scheduled-payments';
 import { installTransactionHistory } from './transaction-history';

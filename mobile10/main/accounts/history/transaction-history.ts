@@ -25,11 +25,12 @@ export function cardMenuTemplate(c: any, entries: Array<[string, string]>) {
   </div>`;
 }
 
-export function navTabsTemplate(c: any) {
+/** The tabs; the account history marks its list and calendar tabs with icons. */
+export function navTabsTemplate(c: any, icons = false) {
   return html`<ul class="history-tabs" data-history-tabs>
     ${(c?.navItems ?? []).map(
       (item: any) => html`<li class="history-tab ${item.isActive ? 'active' : ''}" data-history-tab=${item.id} @click=${action(c, 'selectNavItem', item.id)}>
-        <span class=${item.isList ? 'icon-list' : 'icon-calendar'}></span>${item.title}
+        ${icons ? html`<span class=${item.isList ? 'icon-list' : 'icon-calendar'}></span>` : nothing}${item.title}
       </li>`,
     )}
   </ul>`;
@@ -165,7 +166,7 @@ export function installTransactionHistory(App: AppLike): void {
       ['jxp', 'selectJXP'],
       ['zrtb', 'selectZRTB'],
     ])}
-    ${navTabsTemplate(c)}
+    ${navTabsTemplate(c, true)}
     ${c?.showListView ? listViewOf(App, c) : nothing}
     ${c?.showCalendarView && App.CalendarView ? view(App.CalendarView, App.CalendarDataController ? { controller: App.CalendarDataController } : {}) : nothing}
   </div>`);
