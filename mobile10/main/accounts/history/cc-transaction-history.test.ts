@@ -84,9 +84,14 @@ describe('card history: menu, notes and offers', () => {
   const menu = () => app.text('[data-card-menu-item]');
 
   it.each([
-    [false, ['Card details', 'Split bills', 'Cash', 'Increase Credit Limit', 'Instalments']],
-    [true, ['Card details', 'Split bills', 'Cash', 'Increase Credit Limit']],
-  ])('with instalments offline %s the menu lists %j', async (offline, entries) => {
+    [false, false, ['Card details', 'Split bills', 'Cash', 'Increase Credit Limit', 'Instalments']],
+    [true, false, ['Card details', 'Split bills', 'Cash', 'Increase Credit Limit']],
+    [true, true, ['Card details', 'Split bills', 'Cash', 'Increase Credit Limit', 'Other services']],
+  ])('with instalments offline %s and other services %s the menu lists %j', async (offline, others, entries) => {
+    if (others) {
+      LumoraConfig.isHKCCPLEnabled = true;
+      app.flags.add('HKCCPL_OTHER_SERVICES_ENTRY_POINT_LAUNCH');
+    }
     const c = await open(visa({ isInstallmentOffline: offline }));
     c.selectCardInfo(c);
     await settled();
