@@ -11,6 +11,7 @@ import { legacyCoreServices } from './services/legacy-core';
 import { legacyAccountServices } from './services/legacy-accounts';
 import { legacyTransferServices } from './services/legacy-transfers';
 import { legacyServices } from './services/legacy-services';
+import { softTokenRestRoutes } from './services/legacy-soft-token';
 import { ssoServices } from './services/sso';
 import { DEFAULT_SETTINGS, type BankSettings } from './settings';
 import { BankState } from './state';
@@ -60,7 +61,7 @@ export function createBank(options: BankOptions = {}): Bank {
   const state = new BankState({ ...DEFAULT_SETTINGS, ...options.settings }, options.now);
   const envelope = createEnvelopeRouter(state, { ...builtInServices, ...options.services }, log);
   const token = createTokenService(state, log);
-  const rest = createRestRouter(state, [...(options.restRoutes ?? []), ...builtInRoutes], log);
+  const rest = createRestRouter(state, [...(options.restRoutes ?? []), ...softTokenRestRoutes, ...builtInRoutes], log);
   const settingsFile = createSettingsFiles(options.settingsDir ?? SETTINGS_DIR, log);
 
   const route = (path: string): ((req: Parameters<Middleware>[0], res: Parameters<Middleware>[1]) => Promise<void>) | null => {

@@ -10,6 +10,9 @@ export interface BankSettings {
   /** OAuth2 client of the mobile banking channel, as the token service expects it. */
   clientId: string;
   clientSecret: string;
+  /** OAuth2 client of the older front end's soft-token step; it may only use the "otp" grant. */
+  softTokenClientId: string;
+  softTokenClientSecret: string;
   /** Lifetime of access tokens, seconds (the session time-out of the app). */
   accessTokenSeconds: number;
 }
@@ -19,12 +22,14 @@ export const DEFAULT_SETTINGS: BankSettings = {
   demoOtp: '123456',
   clientId: 'sandbox-mobile-banking',
   clientSecret: 'sandbox-mobile-banking-secret',
+  softTokenClientId: 'MREL_HK',
+  softTokenClientSecret: 'SANDBOX'.padEnd(53, '0'),
   accessTokenSeconds: 900,
 };
 
 /**
  * Settings from `SANDBOX_DEMO_PASSWORD`, `SANDBOX_DEMO_OTP`, `SANDBOX_CLIENT_ID`, `SANDBOX_CLIENT_SECRET`,
- * else the defaults.
+ * `SANDBOX_SOFT_TOKEN_CLIENT_ID`, `SANDBOX_SOFT_TOKEN_CLIENT_SECRET`, else the defaults.
  */
 export function settingsFromEnv(env: Record<string, string | undefined> = process.env): BankSettings {
   return {
@@ -33,5 +38,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     demoOtp: env.SANDBOX_DEMO_OTP || DEFAULT_SETTINGS.demoOtp,
     clientId: env.SANDBOX_CLIENT_ID || DEFAULT_SETTINGS.clientId,
     clientSecret: env.SANDBOX_CLIENT_SECRET || DEFAULT_SETTINGS.clientSecret,
+    softTokenClientId: env.SANDBOX_SOFT_TOKEN_CLIENT_ID || DEFAULT_SETTINGS.softTokenClientId,
+    softTokenClientSecret: env.SANDBOX_SOFT_TOKEN_CLIENT_SECRET || DEFAULT_SETTINGS.softTokenClientSecret,
   };
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { REST_ROOT, TOKEN_PATH } from '../paths';
 import { DEFAULT_SETTINGS } from './settings';
 import { startTestBank, type TestBank } from './testing';
+import { SANDBOX_SOFT_TOKEN_OTP } from './services/legacy-soft-token';
 
 let t: TestBank;
 beforeEach(async () => {
@@ -36,9 +37,21 @@ describe('token service', () => {
     ['an unknown refresh token', { grant_type: 'refresh_token', refresh_token: 'nope', ...client }, 400, 'invalid_grant'],
     ['an unknown grant', { grant_type: 'magic', ...client }, 400, 'unsupported_grant_type'],
     ['a device grant without a logged-in token', { grant_type: 'registered_device', device_id: 'HK-1', scope: 'refreshToken', ...client }, 401, 'invalid_token'],
+    ['the soft-token client asking for a password grant', { grant_type: 'password', username: 'demo', password: 'demo1234', client_id: DEFAULT_SETTINGS.softTokenClientId, client_secret: DEFAULT_SETTINGS.softTokenClientSecret }, 401, 'invalid_client'],
   ])('refuses %s', async (_what, fields, status, error) => {
     const res = await token(fields);
     expect(res).toMatchObject({ status, body: { error } });
+  });
+
+  it('lets the soft-token client exchange a logged-in token by the OTP grant', async () => {
+    const access = (await passwordGrant()).body.access_token;
+    const stClient = { client_id: DEFAULT_SETTINGS.softTokenClientId, client_secret: DEFAULT_SETTINGS.softTokenClientSecret };
+    const wrong = await token({ grant_type: 'otp', otp_type: 'SOFT_TOKEN', encoded_otp: '000000', scope: 'refreshToken', ...stClient }, access);
+    expect(wrong).toMatchObject({ status: 400 });
+    expect(wrong.body.error).toEqual(expect.any(String));
+    const ok = await token({ grant_type: 'otp', otp_type: 'SOFT_TOKEN', encoded_otp: SANDBOX_SOFT_TOKEN_OTP, scope: 'refreshToken', ...stClient }, access);
+    expect(ok.status).toBe(200);
+    expect(ok.body.access_token).toEqual(expect.any(String));
   });
 
   it('rotates refresh tokens: each works once', async () => {

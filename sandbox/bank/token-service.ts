@@ -3,6 +3,7 @@ import { findCustomer } from './customers';
 import { bearerOf, readBody, sendJson } from './http';
 import { plainPasswordMatches } from './password-key';
 import type { BankState, TokenAnswer } from './state';
+import { otpGrant } from './services/legacy-soft-token';
 
 type Grant = (form: URLSearchParams, bank: BankState, req: IncomingMessage) => TokenAnswer | OAuthError;
 
@@ -42,7 +43,22 @@ export const grants: Record<string, Grant> = {
     if (!deviceId) return new OAuthError(400, 'invalid_request', 'device_id is required');
     return bank.issueTokens(claims.sub, { scope: 'prelogin', deviceId });
   },
+
+  // The soft token's push approval and two-factor exchange.
+  otp(form, bank, req) {
+    const result = otpGrant(form, bank, req);
+    return 'error' in result ? new OAuthError(result.status, result.error, result.description) : result;
+  },
 };
+
+/** Whether the form names a client the bank knows for this grant. */
+function knownClient(form: URLSearchParams, grantType: string, bank: BankState): boolean {
+  const id = form.get('client_id');
+  const secret = form.get('client_secret');
+  const { settings } = bank;
+  if (id === settings.clientId && secret === settings.clientSecret) return true;
+  return grantType === 'otp' && id === settings.softTokenClientId && secret === settings.softTokenClientSecret;
+}
 
 /** The OAuth2-style token service: a form-encoded POST, a JSON answer. */
 export function createTokenService(bank: BankState, log: (line: string) => void) {
@@ -53,7 +69,7 @@ export function createTokenService(bank: BankState, log: (line: string) => void)
     const form = new URLSearchParams(await readBody(req));
     const grantType = form.get('grant_type') ?? '';
     const grant = Object.hasOwn(grants, grantType) ? grants[grantType] : undefined;
-    if (form.get('client_id') !== bank.settings.clientId || form.get('client_secret') !== bank.settings.clientSecret) {
+    if (!knownClient(form, grantType, bank)) {
       log(`token ${grant ? grantType : 'unknown grant'}: refused, unknown client`);
       return fail(res, new OAuthError(401, 'invalid_client', 'Unknown client'));
     }
