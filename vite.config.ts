@@ -22,8 +22,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    // Vite's preload helper costs more at start-up than it saves once the first screens come in few chunks.
-    modulePreload: false,
+    // The page preloads what its entry imports; a lazy module's own imports are not preloaded: with some
+    // three hundred of them Vite's helper costs more at start-up than it saves.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, _deps, { hostType }) => (hostType === 'html' ? _deps : []) },
     rollupOptions: {
       input: {
         mobile20: here('./mobile20/index.html'),

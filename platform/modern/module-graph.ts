@@ -85,8 +85,8 @@ export function moduleReferences(moduleName: string, source: string, known: Read
     const name = importedModule(moduleName, m[2], known);
     if (name) out.add(name);
   }
-  // The route map names routes, and routes load on their first entry.
-  if (moduleName === 'router') return [...out].sort();
+  // The route map and the transitions' tables name routes, and routes load on their first entry.
+  if (moduleName === 'router' || moduleName.startsWith('transitions/')) return [...out].sort();
   for (const m of source.matchAll(INJECTION)) {
     for (const name of byFullName(`${m[2]}:${dasherize(m[1])}`, known)) out.add(name);
   }
