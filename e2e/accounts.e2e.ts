@@ -1,0 +1,83 @@
+/**
+ * The accounts main road in Chromium against the sandbox: the demo customer logs in through the shell and
+ * lands on the older front end's accounts home with every product family, opens a current account's
+ * history and its details, then the credit card's history with its billed and unbilled periods. Phone-size
+ * pictures of each screen are saved to test-results/ for review.
+ */
+import { mkdirSync } from 'node:fs';
+import type { Frame } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { browserTestsRun, openPage, type OpenPage } from './support/browser';
+import { startServer, type RunningServer } from './support/server';
+import { asReturningDevice, logIn, openLoginScreen } from './support/shell';
+
+const CURRENT_ACCOUNT = '012345678902';
+const CARD = '4000123412341234';
+
+describe.skipIf(!browserTestsRun)('accounts main road', () => {
+  let server: RunningServer;
+  let browser: OpenPage;
+  let legacy: Frame;
+
+  beforeAll(async () => {
+    server = await startServer();
+    browser = await openPage();
+    await asReturningDevice(browser.page);
+    mkdirSync('test-results', { recursive: true });
+  }, 60000);
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  const route = () => legacy.evaluate(() => (window as any).App.router.currentRouteName as string);
+  const until = (name: string) =>
+    legacy.waitForFunction((want) => (window as any).App?.router?.currentRouteName === want, name, { timeout: 20000 });
+  const picture = (name: string) => browser.page.screenshot({ path: `test-results/${name}.png` });
+
+  it('logs in and lands on the accounts home with every product family and both totals', async () => {
+    const { page } = browser;
+    await openLoginScreen(page, server.origin);
+    await logIn(page, 'demo');
+    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
+    legacy = page.frames().find((f) => new URL(f.url()).pathname === '/mobile10/index.html')!;
+    expect(legacy).toBeTruthy();
+    await until('see.productList');
+    await legacy.waitForSelector('.product-group[data-group="i-owe"] .account-row');
+    const families = await legacy.$$eval('.account-row', (rows) => [...new Set(rows.map((r) => (r as HTMLElement).dataset.family))]);
+    expect(families).toEqual(expect.arrayContaining(['casa', 'time-deposit', 'mpf', 'card', 'loan']));
+    const totals = await legacy.$$eval('.product-group-total', (els) => els.map((e) => e.textContent!.replace(/\s+/g, '')));
+    expect(totals).toEqual([expect.stringContaining('363,330'), expect.stringContaining('48,210')]);
+    await picture('accounts-home');
+  }, 90000);
+
+  it("opens a current account's history, then its details", async () => {
+    await legacy.click(`.account-row[data-account-number="${CURRENT_ACCOUNT}"]`);
+    await until('see.transactionHistory');
+    await legacy.waitForSelector('[data-transaction-row]');
+    expect(await legacy.locator('.day-heading').count()).toBeGreaterThan(0);
+    await picture('account-history');
+    await legacy.click('#info-icon');
+    await until('see.accountDetail');
+    await legacy.waitForFunction(() => (document.querySelector('#holder-template')?.textContent ?? '').includes('8902'));
+    await picture('account-detail');
+  }, 60000);
+
+  it("goes back home and opens the credit card's billed and unbilled history", async () => {
+    while ((await route()) !== 'see.productList') {
+      await legacy.click('#back');
+      await legacy.waitForTimeout(300);
+    }
+    await legacy.click(`.account-row[data-account-number="${CARD}"]`);
+    await until('see.ccTransactionHistory');
+    await legacy.waitForSelector('[data-transaction-row]');
+    const unbilled = await legacy.locator('[data-transaction-row]').count();
+    expect(unbilled).toBeGreaterThan(0);
+    await picture('card-history-unbilled');
+    await legacy.click('[data-history-tab="billed"]');
+    await legacy.waitForSelector('[data-history-tab="billed"].active');
+    await legacy.waitForSelector('[data-transaction-row]');
+    await picture('card-history-billed');
+    expect(browser.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  }, 60000);
+});
