@@ -20,8 +20,9 @@ const showNavList = (shown: boolean) => $$('.nav-list-wrapper').forEach((el) => 
 
 /** What the template shows in place of values: the flags of one policy. */
 export function policyFlags(App: AppLike, policy: Record<string, any>) {
-  const type = String(policy.policyType ?? '');
-  const life = type === 'Life' || type === 'ILP';
+  // The type's case varies between policy systems (the model reads it the same way).
+  const type = String(policy.policyType ?? '').toUpperCase();
+  const life = type === 'LIFE' || type === 'ILP';
   const nominal = policy.nominalAmount === 'Y';
   return {
     notialAmount: nominal,

@@ -118,11 +118,13 @@ function notes(c: any) {
 function mpfHistoryTemplate(c: any): unknown {
   const account = c?.account;
   const groups = (c?.mpfListByContribution ?? []) as Array<Record<string, any>>;
+  // The account's own date, else the price date of its funds.
+  const updated = account?.lastUpdateDate ?? account?.asOfDate ?? groups[0]?.fundList?.[0]?.positionDate;
   return html`<div class="mpf-history" data-test="mpf-history">
     ${account
       ? html`<div class="mpf-summary">
           <div class="mpf-balance">${t('see.currentBalance')} ${account.currencyCode ?? ''} ${money(account.currentBalance)}</div>
-          <div class="mpf-updated">${t('see.MPFLastUpdated')} ${formattedDate(account.lastUpdateDate ?? account.asOfDate)}</div>
+          ${updated ? html`<div class="mpf-updated">${t('see.MPFLastUpdated')} ${formattedDate(updated)}</div>` : nothing}
           <div class="mpf-type">${account.accountType ?? ''}</div>
         </div>`
       : nothing}
