@@ -7,6 +7,7 @@ import { mrel } from '../../mrel/request-layer';
 import { accountGlobals } from '../../api/api-account';
 import { ok, flush } from '../../api/test-replies';
 import { en } from '../../i18n';
+import { accountsHome } from '../../i18n/en/accounts-home';
 import { CASAAccount } from '../../models/accounts';
 import { installAccountRoutes } from '../routes';
 import { installAccountDetails } from '.';
@@ -18,6 +19,7 @@ beforeEach(async () => {
   b = await bootLegacy();
   setLegacyApp(b.App as any);
   b.App.i18n.addTranslations('en', en);
+  b.App.i18n.addTranslations('en', accountsHome);
   Object.assign(b.App, accountGlobals);
   installAccountDetails(b.App);
   installAccountRoutes(b.App);

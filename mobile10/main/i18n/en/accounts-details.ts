@@ -157,7 +157,6 @@ export const accountDetailTexts = {
     installmentTenorLeft: "Remaining Instalments",
     installmentOutstandingAmount: "Outstanding Amount",
     MPFMemPre: "MPF - ",
-    MPFAccountDetail: "Fund Details",
     MPFContributionTypeMPF: "Mandatory Contributions",
     MPFContributionTypeVPF: "Voluntary Contributions",
     MPFLastUpdated: "Last updated",
@@ -165,15 +164,5 @@ export const accountDetailTexts = {
     MPFPriceDate: "Price Date",
     MPFNote: "Notes",
     MPFNoteText: "Balances are based on the latest unit prices available.\nPlease contact the trustee for details.",
-  },
-  title: {
-    seeCardDetail: "Card Details",
-    seeLoanDetail: "Loan Details",
-    seeAccountDetail: "Account Details",
-    seeCVAccount: "Standby Credit",
-    seeZizideZived: "Secured Credit Line",
-    installments: "Instalments",
-    installmentDetails: "Instalment Details",
-    seeInsuranceDetail: "Insurance Details",
   },
 };

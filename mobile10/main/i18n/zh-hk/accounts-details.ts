@@ -160,7 +160,6 @@ export const accountDetailTexts = {
     installmentTenorLeft: "餘下期數",
     installmentOutstandingAmount: "未償還金額",
     MPFMemPre: "強積金 - ",
-    MPFAccountDetail: "基金詳情",
     MPFContributionTypeMPF: "強制性供款",
     MPFContributionTypeVPF: "自願性供款",
     MPFLastUpdated: "最後更新",
@@ -168,15 +167,5 @@ export const accountDetailTexts = {
     MPFPriceDate: "價格日期",
     MPFNote: "備註",
     MPFNoteText: "結餘按最新單位價格計算。\n詳情請聯絡受託人。",
-  },
-  title: {
-    seeCardDetail: "信用卡資料",
-    seeLoanDetail: "貸款資料",
-    seeAccountDetail: "賬戶資料",
-    seeCVAccount: "備用信貸",
-    seeZizideZived: "有抵押信貸額",
-    installments: "分期",
-    installmentDetails: "分期詳情",
-    seeInsuranceDetail: "保險資料",
   },
 } satisfies { [S in keyof typeof en]: SameKeys<(typeof en)[S]> };
