@@ -78,6 +78,6 @@ describe.skipIf(!browserTestsRun)('accounts main road', () => {
     await legacy.waitForSelector('[data-history-tab="billed"].active');
     await legacy.waitForSelector('[data-transaction-row]');
     await picture('card-history-billed');
-    expect(browser.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+    expect(browser.errors).toEqual([]);
   }, 60000);
 });
