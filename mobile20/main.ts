@@ -216,6 +216,11 @@ function moduleGraph(): Record<string, string[]> | undefined {
   }
 }
 
+// The lazy map's keys are paths from the root ("/mobile20/…"), the eager one's from here ("./…").
+function absolute<T>(map: Record<string, T>): Record<string, T> {
+  return Object.fromEntries(Object.entries(map).map(([path, value]) => [path.replace(/^\.\//, '/mobile20/'), value]));
+}
+
 // The developer panel of test accounts is left out of production bundles altogether.
 const modules = import.meta.env.DEV
   ? import.meta.glob<ModuleRecord>(['/mobile20/**/*.ts', '!/mobile20/**/*.test.ts', '!/mobile20/main.ts'])
@@ -223,11 +228,16 @@ const modules = import.meta.env.DEV
       '/mobile20/**/*.ts',
       '!/mobile20/**/*.test.ts',
       '!/mobile20/main.ts',
+      '!./__first-screens__/*.ts',
       '!/mobile20/components/login-dev-helper.ts',
       '!/mobile20/templates/components/login-dev-helper.ts',
     ]);
 
-window.PXTMobileBankingStarter = createStarter({ modules, dependencies: moduleGraph() });
+// The first screens' modules, which production builds bundle with this entry, ready at once (the build
+// fills in the list; without it the pattern matches nothing).
+const firstScreens = import.meta.glob<ModuleRecord>('./__first-screens__/*.ts', { eager: true });
+
+window.PXTMobileBankingStarter = createStarter({ modules: { ...modules, ...absolute(firstScreens) }, dependencies: moduleGraph() });
 
 declare global {
   interface Window {

@@ -9,12 +9,15 @@
  *     })]
  *
  * The entry names `__MODULE_GRAPH__` once, where the graph's object then stands; where this plugin does
- * not run (unit tests) it is no variable at all, so read it in a `try`. The first chunk
+ * not run (unit tests) it is no variable at all, so read it in a `try`. In production builds the pattern
+ * `'./__first-screens__/*.ts'` of an eager `import.meta.glob` in the entry becomes the list of the chunks'
+ * modules, so that they come with the entry, ready, and `'!./__first-screens__/*.ts'` in the lazy one
+ * leaves them out there (elsewhere both match nothing). The first chunk
  * holds start-up's modules and its routes', each later one its routes' modules less the earlier chunks'.
  * The graph is read from the sources each time the entry is built, so the dev server follows edits.
  */
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { moduleGraph, startupRoots, withDependencies, type ModuleGraph } from './module-graph';
 
@@ -30,6 +33,8 @@ export interface ModuleGraphPluginOptions {
 }
 
 const MARKER = '__MODULE_GRAPH__';
+const FIRST_SCREENS = `'./__first-screens__/*.ts'`;
+const NOT_FIRST_SCREENS = `'!./__first-screens__/*.ts'`;
 
 function sourcesOf(folder: string, entry: string, exclude: ReadonlySet<string>): Record<string, string> {
   const out: Record<string, string> = {};
@@ -68,15 +73,34 @@ export function chunkPlan(graph: ModuleGraph, chunks: Readonly<Record<string, re
   return plan;
 }
 
-export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin {
+export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin[] {
   let production = false;
+  let plan = new Map<string, string>();
   const graphNow = () => moduleGraph(sourcesOf(options.folder, options.entry, new Set(production ? (options.productionExclude ?? []) : [])));
-  return {
+  const firstScreens: Plugin = {
+    name: 'module-graph:first-screens',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!production || id.split('?')[0] !== options.entry || !code.includes(FIRST_SCREENS)) return undefined;
+      const from = dirname(options.entry);
+      const files = [...plan.keys()].sort().map((name) => {
+        const path = relative(from, join(options.folder, `${name}.ts`)).split(sep).join('/');
+        return path.startsWith('.') ? path : `./${path}`;
+      });
+      const out = code
+        .split(NOT_FIRST_SCREENS)
+        .join(files.map((f) => JSON.stringify(`!${f}`)).join(', '))
+        .split(FIRST_SCREENS)
+        .join(JSON.stringify(files));
+      return { code: out, map: null };
+    },
+  };
+  const graph: Plugin = {
     name: 'module-graph',
     config(_config, env) {
       production = env.command === 'build';
       if (!production || !options.chunks) return undefined;
-      const plan = chunkPlan(graphNow(), options.chunks);
+      plan = chunkPlan(graphNow(), options.chunks);
       const chunkOf = (id: string): string | null => {
         const path = id.split('?')[0];
         if (!path.startsWith(options.folder + sep) || !path.endsWith('.ts')) return null;
@@ -100,4 +124,5 @@ export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin {
       return { code: code.split(MARKER).join(`(${json})`), map: null };
     },
   };
+  return [firstScreens, graph];
 }
