@@ -86,7 +86,9 @@ describe('the UI kit in a running app', () => {
   it('the modal answers the screen through its promise', async () => {
     const a = await start();
     const answer = a.controller('index').controllers.modal.show({ content: 'Continue?', acceptButtonLabel: 'Yes', rejectButtonLabel: 'No' });
-    await new Promise((r) => setTimeout(r, 10));
+    // A tap while the opening animation plays is ignored, as on the phone: wait until it has played.
+    const modal = (a.App as Record<string, any>).DefaultModalController;
+    await vi.waitFor(() => expect([modal.isShow, modal._transitionPlayingClassNmae, modal._isAnimationPlaying]).toEqual([true, '', false]));
     await settled();
     expect(a.text('.modal-content')).toBe('Continue?');
     (a.find('.modal .btn') as HTMLElement).click();
