@@ -58,6 +58,11 @@ const config = {
     id: setting('VITE_CLIENT_ID', 'sandbox-mobile-banking'),
     secret: setting('VITE_CLIENT_SECRET', 'sandbox-mobile-banking-secret'),
   },
+  // Keys of the stored biometric credentials: stored values stay readable only while these keep their values.
+  touchIdKeyTexts: {
+    password: setting('VITE_TOUCH_ID_PASSWORD_KEY', 'U2FuZGJveEtleVRleHQ='),
+    identifier: setting('VITE_TOUCH_ID_IDENTIFIER_KEY', 'U2FuZGJveElkS2V5'),
+  },
   general: {
     locales: [
       { id: 'en-hk', name: 'English' },
