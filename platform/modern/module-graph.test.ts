@@ -19,6 +19,7 @@ const KNOWN = new Set([
   'routes/login/login',
   'utils/constants',
   'router',
+  'authenticators/mrel-login',
 ]);
 
 describe('moduleReferences', () => {
@@ -28,6 +29,7 @@ describe('moduleReferences', () => {
     ['an injected field', `legacyView = service<LegacyView>();`, ['services/legacy-view']],
     ['an injected field with a type', `fap: FapService = service();`, ['services/fap']],
     ['a typed name', `lookup('service:legacyView')`, ['services/legacy-view']],
+    ['an authenticator, which the session loads itself', `session.authenticate('authenticator:mrelLogin')`, []],
     ['a bare name: the component and its template', `component("qiv-modal-container")`, ['components/qiv-modal-container', 'templates/components/qiv-modal-container']],
     ['a name in a list', `const NAMES = ['fap', \`legacy-view\`];`, ['services/fap', 'services/legacy-view']],
     ['a store call', `store.findRecord('customer', 'me')`, ['adapters/application', 'adapters/customer', 'models/customer', 'serializers/application']],

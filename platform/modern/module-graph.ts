@@ -10,7 +10,8 @@
  * - its imports of other modules (not `import type`), which the bundle loads with it anyway but the
  *   registry must know as loaded;
  * - injected fields (`legacyView = service()`, `controller()`): the service or controller of that name;
- * - every string that names something: "service:legacy-view" (the type's folder), "legacy-view" or
+ * - every string that names something: "service:legacy-view" (the type's folder; not authenticators, which
+ *   the session loads when it uses one), "legacy-view" or
  *   "legacyView" (services, components with their templates, helpers, storages, transitions), a route
  *   name given to `controllerFor` or `controller` (that route's controller), and the first argument of the
  *   store's calls (`findRecord('customer', …)`: the model, its adapter and serializer, and the
@@ -46,7 +47,8 @@ function folderOf(type: string): string | null {
 function byFullName(fullName: string, known: ReadonlySet<string>): string[] {
   const i = fullName.indexOf(':');
   const folder = folderOf(fullName.slice(0, i));
-  if (!folder) return [];
+  // Only the session looks authenticators up, and it loads one before it uses it.
+  if (!folder || folder === 'authenticators') return [];
   const name = dasherize(fullName.slice(i + 1).replace(/\./g, '/'));
   const out = [`${folder}/${name}`].filter((m) => known.has(m));
   if (folder === 'components') out.push(...[`templates/components/${name}`].filter((m) => known.has(m)));
