@@ -24,3 +24,9 @@ export const BRIDGE_SCRIPT = '/cordova.js';
 
 /** Module that installs the sandbox device into a page. */
 export const DEVICE_MODULE = '/sandbox/device/main.ts';
+
+/** The OTP that the sandbox phone's soft token gives and the sandbox bank's two-factor exchange takes. */
+export const SANDBOX_SOFT_TOKEN_OTP = '246810';
+
+/** The soft-token PIN the sandbox phone accepts. */
+export const SANDBOX_SOFT_TOKEN_PIN = '135790';

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createExec } from './bridge';
 import { defaultPlugins, SANDBOX_DEVICE_ID } from './plugins';
+import { SANDBOX_SOFT_TOKEN_OTP, SANDBOX_SOFT_TOKEN_PIN } from '../paths';
 
 function device(fetchFn?: typeof fetch) {
   const exec = createExec(defaultPlugins({ fetch: fetchFn }), { log: () => {} });
@@ -40,6 +41,14 @@ describe('sandbox phone answers', () => {
     await exec('LumoraTouchId', 'saveCertification', ['DEMO', 'key-1', 'NO']);
     await exec('LumoraTouchId', 'saveNewKey', ['key-2']);
     expect(await exec('LumoraTouchId', 'getAuth')).toEqual({ ok: true, value: `DEMO,key-2,${SANDBOX_DEVICE_ID}` });
+  });
+
+  it("gives the bank's soft-token OTP for its one PIN and the wrong-PIN error for another", async () => {
+    const exec = device();
+    const otp = { ok: true, value: expect.objectContaining({ otp: SANDBOX_SOFT_TOKEN_OTP, serialNumber: expect.any(String) }) };
+    expect(await exec('SoftToken', 'generateOTP', [SANDBOX_SOFT_TOKEN_PIN])).toEqual(otp);
+    expect(await exec('SoftToken', 'generateChallengeResponseOTP', [{ userPin: SANDBOX_SOFT_TOKEN_PIN, challenge: '1234' }])).toEqual(otp);
+    expect(await exec('SoftToken', 'generateOTP', ['000000'])).toEqual({ ok: false, value: { errorCode: 'ST-VO-DP-PIN-003' } });
   });
 
   it('starts with an empty sqlite store that keeps what is set', async () => {

@@ -1,4 +1,5 @@
 import { NativeFailure, type AnswerTable, type PluginAnswers } from './bridge';
+import { SANDBOX_SOFT_TOKEN_OTP, SANDBOX_SOFT_TOKEN_PIN } from '../paths';
 
 /** The device id the sandbox phone reports everywhere. */
 export const SANDBOX_DEVICE_ID = 'sandbox-device-0001';
@@ -158,6 +159,23 @@ const journeyLog =
   };
 
 /**
+ * The soft token of the sandbox phone: its one PIN gives the OTP the sandbox bank takes; another PIN fails
+ * as the token's wrong-PIN error. Whether a token is registered is the shell's own record.
+ */
+function softToken(): PluginAnswers {
+  let sequence = 0;
+  const otpOf = (pin: unknown) => {
+    if (pin !== SANDBOX_SOFT_TOKEN_PIN) throw new NativeFailure({ errorCode: 'ST-VO-DP-PIN-003' });
+    sequence += 1;
+    return { serialNumber: 'SANDBOX-ST-0001', otp: SANDBOX_SOFT_TOKEN_OTP, sequenceNumber: String(sequence) };
+  };
+  return {
+    generateOTP: ([pin]) => otpOf(pin),
+    generateChallengeResponseOTP: ([request]) => otpOf((request as { userPin?: unknown } | undefined)?.userPin),
+  };
+}
+
+/**
  * What the sandbox phone answers: no biometrics, an empty secure store, a fixed device id, no push,
  * the native HTTP client over `fetch`. Add a plug-in or an action by adding an entry.
  */
@@ -178,6 +196,7 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
       }),
     },
     LumoraTouchId: touchIdPlugin(deviceId),
+    SoftToken: softToken(),
     OVKWrapperPlugin: {
       appVersion: () => appVersion,
       wrapperVersion: () => '1.0.0',

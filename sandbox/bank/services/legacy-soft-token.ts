@@ -15,8 +15,8 @@ import type { RestRoute } from '../rest';
 import type { BankState, TokenAnswer } from '../state';
 import { randomText } from '../tokens';
 
-/** The OTP the sandbox's soft token gives, and the one the two-factor exchange takes. */
-export const SANDBOX_SOFT_TOKEN_OTP = '246810';
+export { SANDBOX_SOFT_TOKEN_OTP } from '../../paths';
+import { SANDBOX_SOFT_TOKEN_OTP } from '../../paths';
 /** Polls answered "PENDING" before a push counts as approved. */
 export const PENDING_POLLS = 2;
 export const MAX_OTP_FAILURES = 3;
