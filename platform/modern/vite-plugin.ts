@@ -57,6 +57,16 @@ function compact(graph: ModuleGraph): ModuleGraph {
   return Object.fromEntries(Object.entries(graph).filter(([, refs]) => refs.length));
 }
 
+/**
+ * The first screens' modules come loaded, and so does all they need (a chunk holds its modules' needs):
+ * the graph need not name them, nor say what they need.
+ */
+function withoutFirstScreens(graph: ModuleGraph, plan: ReadonlyMap<string, string>): ModuleGraph {
+  const out: ModuleGraph = {};
+  for (const [name, refs] of Object.entries(graph)) if (!plan.has(name)) out[name] = refs.filter((r) => !plan.has(r));
+  return out;
+}
+
 /** Module name -> chunk name, for the chunks of the options (see above). */
 export function chunkPlan(graph: ModuleGraph, chunks: Readonly<Record<string, readonly string[]>>): Map<string, string> {
   const plan = new Map<string, string>();
@@ -120,7 +130,7 @@ export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin[] {
     },
     transform(code, id) {
       if (id.split('?')[0] !== options.entry || !code.includes(MARKER)) return undefined;
-      const json = JSON.stringify(compact(graphNow()));
+      const json = JSON.stringify(compact(production ? withoutFirstScreens(graphNow(), plan) : graphNow()));
       return { code: code.split(MARKER).join(`(${json})`), map: null };
     },
   };
