@@ -87,7 +87,7 @@ interface ModalsLike {
   isOpen?: boolean;
   closeModalResolve(value?: unknown): void;
   showAlertModal(level: string, title: string | null | undefined, message: string, buttonLabel?: string): Promise<unknown>;
-  showDialogModal?(spec: Record<string, unknown>): Promise<unknown>;
+  showDialogModal?(dialog: Record<string, unknown>): Promise<unknown>;
   showModal?(name: string, options?: Record<string, unknown>): Promise<unknown>;
 }
 

@@ -30,7 +30,7 @@ function touchId(o: { country?: string; flags?: string[] } = {}) {
     'client-logs': { sendLogToMREL: vi.fn(async () => undefined) },
     'mrel-client': { makeRequest: { perform: vi.fn(async (path: string, body: unknown) => requests.push([path, body])) } },
     'qiv-modal-manager': {
-      showDialogModal: vi.fn(async (spec: { message: string }) => shown.push(`dialog:${spec.message}`)),
+      showDialogModal: vi.fn(async (dialog: { message: string }) => shown.push(`dialog:${dialog.message}`)),
       showAlertModal: vi.fn(async (level: string, _t: unknown, message: string) => {
         shown.push(`${level}:${message}`);
         throw new Error('dismissed');

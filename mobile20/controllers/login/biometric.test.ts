@@ -56,7 +56,7 @@ function screen(o: Options = {}) {
     fap: { isEnabled: (name: string) => flags.has(name) },
     i18n: { t: (key: string) => `t:${key}` },
     qivModalManager: {
-      showDialogModal: vi.fn(async (spec: { message: string }) => events.push(`dialog:${spec.message}`)),
+      showDialogModal: vi.fn(async (dialog: { message: string }) => events.push(`dialog:${dialog.message}`)),
       showAlertModal: vi.fn(async (level: string, _t: unknown, message: string) => {
         events.push(`${level}:${message}`);
         throw new Error('dismissed');

@@ -73,7 +73,7 @@ function routeExists(host: LegacyViewHost, name: string): boolean {
 function modals(host: LegacyViewHost) {
   return svc<{
     showAlertModal(level: string, title: string | null | undefined, message: string, button?: string): Promise<unknown>;
-    showDialogModal(spec: Record<string, unknown>): Promise<unknown>;
+    showDialogModal(dialog: Record<string, unknown>): Promise<unknown>;
     showModal(name: string, options?: Record<string, unknown>): Promise<unknown>;
   }>(host, 'qiv-modal-manager');
 }
