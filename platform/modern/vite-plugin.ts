@@ -14,7 +14,8 @@
  * modules, so that they come with the entry, ready, and `'!./__first-screens__/*.ts'` in the lazy one
  * leaves them out there (elsewhere both match nothing). The first chunk
  * holds start-up's modules and its routes', each later one its routes' modules less the earlier chunks'.
- * The graph is read from the sources each time the entry is built, so the dev server follows edits.
+ * The graph is read from the sources each time the entry is built; the dev server builds the entry again
+ * after an edit of the app's modules.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
@@ -127,6 +128,13 @@ export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin[] {
           },
         },
       };
+    },
+    configureServer(server) {
+      // An edited module may name other modules: the entry is made again on its next load.
+      server.watcher.on('all', (_event, file) => {
+        if (!file.startsWith(options.folder + sep) || !file.endsWith('.ts')) return;
+        for (const mod of server.moduleGraph.getModulesByFile(options.entry) ?? []) server.moduleGraph.invalidateModule(mod);
+      });
     },
     transform(code, id) {
       if (id.split('?')[0] !== options.entry || !code.includes(MARKER)) return undefined;
