@@ -3,7 +3,9 @@
  *
  *     const { registrationId } = await this.pushNotification.enableForNotifications();
  *     await this.pushNotification.checkNotificationsEnabled();   // the native permission
+ *     const registered = await this.pushNotification.autoRegisterNotificationTask.perform();
  */
+import { reportError, task, waitForEvent } from 'platform/core';
 import { Service } from 'platform/modern';
 import { exec } from 'platform/native';
 import { optionalService } from './mrel-client';
@@ -24,6 +26,52 @@ export interface PushMessage {
 export default class PushNotificationService extends Service {
   pushRetryCount = 0;
   ftu = storageFor<Record<string, unknown>>('ftu');
+  /** While true the Hong Kong screens that hold the opt-in prompt show it. */
+  isShowingPushNotificationSubscription = false;
+  /** Opt-in prompts on screen now; without one nobody could answer the task. */
+  private subscriptionPrompts = 0;
+
+  /** The opt-in prompt announces itself while it is on screen; call the result when it goes. */
+  registerSubscriptionPrompt(): () => void {
+    this.subscriptionPrompts++;
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      this.subscriptionPrompts--;
+    };
+  }
+
+  /**
+   * Shows the opt-in prompt and yields the value of its "RegistrationCompleted" event (true when the
+   * customer registered). Yields false at once where no prompt can show (outside Hong Kong, or no prompt
+   * on screen), so the caller never waits on nothing.
+   */
+  autoRegisterNotificationTask = task(
+    this,
+    function* (this: PushNotificationService) {
+      const country = optionalService<{ country?: string }>(this, 'config')?.country;
+      if (country !== 'HK' || this.subscriptionPrompts === 0) return false;
+      const session = optionalService<Record<string, unknown>>(this, 'session');
+      optionalService<{ hideLoadingIndicator?(): void }>(this, 'qiv-loading-indicator')?.hideLoadingIndicator?.();
+      const showing = (on: boolean) => {
+        if (session) session.pushRegisterInProgress = on;
+        this.isShowingPushNotificationSubscription = on;
+      };
+      showing(true);
+      try {
+        const value = yield waitForEvent(this, 'RegistrationCompleted');
+        return !!value;
+      } catch (e) {
+        optionalService<{ log?(m: unknown): void }>(this, 'raven')?.log?.('Auto Register Inbox Notification failed');
+        reportError(e);
+        return false;
+      } finally {
+        showing(false);
+      }
+    },
+    { policy: 'drop' },
+  );
 
   async checkNotificationsEnabled(): Promise<boolean> {
     const answer = (await exec(PUSH_PLUGIN, 'hasPermission', [])) as { isEnabled?: boolean } | boolean | undefined;
