@@ -70,6 +70,18 @@ describe('card history: billed and unbilled periods', () => {
     expect(app.shown.loading.at(-1)).toBe('hide');
   });
 
+  it('keeps the overlay over the emptied list while another filter is asked after a long list', async () => {
+    const card = visa();
+    await open(card);
+    await app.history[0]!.answer({ '2026-12-20': Array.from({ length: 51 }, (_, i) => line(card, `Shop ${i}`, -1)) });
+    await app.scheduled[0]!.answer(null);
+    expect(app.shown.loading.at(-1)).toBe('hide');
+    await tab('billed');
+    expect(app.shown.loading.at(-1)).toMatch(/^show/);
+    await app.history[1]!.answer({ '2026-11-28': [line(card, '[BILLED] Hotel', -2000)] });
+    expect(app.shown.loading.at(-1)).toBe('hide');
+  });
+
   it('lists the scheduled payments when the card history failed on "all", then shows the failure', async () => {
     const card = visa();
     await open(card);

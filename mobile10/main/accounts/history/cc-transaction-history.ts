@@ -174,6 +174,12 @@ export function installCardHistory(App: AppLike): void {
       this.resetProperties();
       go(this, 'see.installments', this.account);
     },
+    /** Reached by no entry of the menu; kept for the navigation's rewards journey. */
+    selectSeeMyRewards(this: any) {
+      this.resetProperties();
+      const navigation = App.__container__?.lookup?.('controller:security');
+      navigation?.handleMyRewards?.();
+    },
     menuEvent(key: string) {
       inAppEvent(key);
     },

@@ -113,9 +113,12 @@ export function historyBase(App: AppLike) {
       return groups;
     },
 
-    /** Called by the list once drawn. */
+    /**
+     * Called by the list once drawn. The emptied list of a request being sent is drawn too: the overlay
+     * stays until a list for the account has been set.
+     */
     postRenderTasks(this: any) {
-      if (this.showLoadingForLongRendering) this.hideLoading();
+      if (this.showLoadingForLongRendering && this.listViewData?.account) this.hideLoading();
       if (this.showPaymentAccountError) {
         this.showPaymentAccountError = false;
         this.showError(this.accountHistoryError);

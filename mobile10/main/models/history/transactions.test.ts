@@ -62,10 +62,19 @@ describe('account history lines: sign and currency', () => {
   it.each([
     [{ transactionCurrency: 'USD', otherCurrency: 'HKD' }, true],
     [{ transactionCurrency: 'HKD', otherCurrency: 'HKD' }, false],
-    [{ transactionCurrency: 'HKD' }, true],
+    // Without an other currency there is no equivalent to show.
+    [{ transactionCurrency: 'HKD' }, false],
+    [{ transactionCurrency: 'USD' }, false],
+    [{ otherCurrency: 'USD' }, true],
     [{}, false],
   ])('foreign-currency line %j: %s', (record, fcy) => {
     expect(line(record).isFCYTransaction).toBe(fcy);
+  });
+
+  it('an HKD card line without an other currency shows no HKD equivalent', () => {
+    LumoraConfig.featureList = ['CardDeepening'];
+    const l = line({ amount: -10, transactionCurrency: 'HKD', transactionDescription: 'Shop' }, card());
+    expect(keys(l.displayableObject() as Array<Record<string, any>>)).not.toContain('see.hkdEquivalentAmount');
   });
 
   it('a card line with card deepening shows the HKD equivalent and the note group', () => {

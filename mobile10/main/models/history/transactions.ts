@@ -114,10 +114,15 @@ export class AccountTransaction extends BaseTransaction {
     const option = this.selectedFilterOption;
     return (option === unpostedText('en') || option === unpostedText('zh_HK')) && cardDeepening();
   }
+  /**
+   * A line in another currency than its equivalent. Without an other currency there is no equivalent to
+   * show: such a line (an HKD purchase, say) is not foreign, whatever its own currency.
+   */
   get isFCYTransaction(): boolean {
     const tc = this.transactionCurrency;
     const oc = this.otherCurrency;
-    return (!isBlank(tc) || !isBlank(oc)) && (LumoraConfig.currencyCode !== tc || LumoraConfig.currencyCode !== oc) && tc !== oc;
+    if (isBlank(oc)) return false;
+    return (LumoraConfig.currencyCode !== tc || LumoraConfig.currencyCode !== oc) && tc !== oc;
   }
   get hasNote() {
     return this.isCard && cardDeepening();
