@@ -57,9 +57,8 @@ export interface DemoTimeDeposit extends DemoProduct {
   /** Per cent a year. */
   interestRate: number;
   termMonths: number;
-  /** "YYYY-MM-DD". */
-  valueDate: string;
-  maturityDate: string;
+  /** Placed this many days before the bank's day, so its placement is in every history window; it matures `termMonths` later. */
+  placedDaysAgo: number;
   interestAtMaturity: number;
 }
 
@@ -114,6 +113,34 @@ export interface DemoInstalmentPlan {
   setupDate: string;
 }
 
+/** One currency of an overdraft account: what it owes and what it may still draw. */
+export interface DemoFacilityCurrency {
+  currency: string;
+  outstanding: number;
+  available: number;
+}
+
+/** One account drawing on a facility, known to the facility's services by its overdraft number. */
+export interface DemoOverdraftAccount {
+  overdraftNumber: string;
+  accountNumber: string;
+  currency: string;
+  maxLineLimit: number;
+  currentLineLimit: number;
+  outstanding: number;
+  /** Deposits the customer may still withdraw, and those pledged to the facility. */
+  notPledged: number;
+  pledged: number;
+  currencies: DemoFacilityCurrency[];
+}
+
+/** An overdraft limit shared by several linked accounts; the first linked account is the one shown first. */
+export interface DemoFacility {
+  /** "01" active, "02" expired, "03" cancelled (the secured facility shows it). */
+  facilityStatus: string;
+  accounts: DemoOverdraftAccount[];
+}
+
 /** The legacy product list's products that the shell does not list. */
 export interface DemoLegacyProducts {
   foreignAccounts: DemoForeignAccount[];
@@ -121,6 +148,9 @@ export interface DemoLegacyProducts {
   loans: DemoLoan[];
   pensions: DemoPension[];
   policies: DemoPolicy[];
+  /** The standby credit facility and the secured credit line (menu entries, not product-list rows). */
+  standbyCredit?: DemoFacility;
+  securedCredit?: DemoFacility;
 }
 
 export interface DemoCustomer {
@@ -242,8 +272,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
           principal: 100_000,
           interestRate: 3.2,
           termMonths: 6,
-          valueDate: '2026-10-02',
-          maturityDate: '2027-04-02',
+          placedDaysAgo: 60,
           interestAtMaturity: 1_595.62,
         },
       ],
@@ -292,6 +321,66 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
           insurer: 'Sandbox Life Insurance',
         },
       ],
+      standbyCredit: {
+        facilityStatus: '01',
+        accounts: [
+          {
+            overdraftNumber: 'OD0012345601',
+            accountNumber: '012345678902',
+            currency: 'HKD',
+            maxLineLimit: 200_000,
+            currentLineLimit: 150_000,
+            outstanding: 32_500,
+            notPledged: 48_000,
+            pledged: 180_000,
+            currencies: [
+              { currency: 'HKD', outstanding: 32_500, available: 117_500 },
+              { currency: 'USD', outstanding: 0, available: 15_000 },
+            ],
+          },
+          {
+            overdraftNumber: 'OD0012345602',
+            accountNumber: '012345678901',
+            currency: 'HKD',
+            maxLineLimit: 100_000,
+            currentLineLimit: 80_000,
+            outstanding: 0,
+            notPledged: 20_000,
+            pledged: 90_000,
+            currencies: [{ currency: 'HKD', outstanding: 0, available: 80_000 }],
+          },
+        ],
+      },
+      securedCredit: {
+        facilityStatus: '01',
+        accounts: [
+          {
+            overdraftNumber: 'GV0012345701',
+            accountNumber: '012345678904',
+            currency: 'HKD',
+            maxLineLimit: 500_000,
+            currentLineLimit: 400_000,
+            outstanding: 125_000,
+            notPledged: 60_000,
+            pledged: 350_000,
+            currencies: [
+              { currency: 'HKD', outstanding: 100_000, available: 250_000 },
+              { currency: 'USD', outstanding: 3_200, available: 3_200 },
+            ],
+          },
+          {
+            overdraftNumber: 'GV0012345702',
+            accountNumber: '012345678901',
+            currency: 'HKD',
+            maxLineLimit: 300_000,
+            currentLineLimit: 300_000,
+            outstanding: 42_000,
+            notPledged: 10_000,
+            pledged: 260_000,
+            currencies: [{ currency: 'HKD', outstanding: 42_000, available: 258_000 }],
+          },
+        ],
+      },
     },
   },
   {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openCustomerSession, postEnvelope, startTestBank, type TestBank } from '../testing';
+import { DEMO_CUSTOMERS } from '../customers';
 import { legacyAccountServices } from './legacy-accounts';
 
 let t: TestBank;
@@ -23,7 +24,7 @@ describe('sandbox legacy accounts and payees', () => {
     expect([list.mpfAccountList, list.cardList, list.loanList, list.bancaList].map((l: unknown[]) => l.length)).toEqual([1, 1, 1, 1]);
     const vo = (p: any) => ({ accountNumber: p.accountNumber, currencyCode: p.currencyCode });
     const deposit = (await post('product/account/detail', { account: vo(list.productList[3]) })).accountDetailResponse.account;
-    expect(deposit).toMatchObject({ principal: 100_000, termCode: 'M', currentMaturityDate: expect.stringMatching(/^2027-04-02T/) });
+    expect(deposit).toMatchObject({ principal: 100_000, termCode: 'M', issueDate: expect.stringMatching(/^2026-11-01T/), currentMaturityDate: expect.stringMatching(/^2027-05-01T/) });
     const card = (await post('product/card/detail', { card: vo(list.cardList[0]) })).cardDetailResponse.card;
     expect(card).toMatchObject({ minimumAmountDue: 320, statementDate: expect.stringMatching(/^2026-12-12T/) });
     expect((await post('product/loan/detail', { loan: vo(list.loanList[0]) })).loanDetailResponse.loan).toMatchObject({ nextPaymentDate: expect.stringMatching(/^2027-01-08T/) });
@@ -65,6 +66,34 @@ describe('sandbox legacy accounts and payees', () => {
     expect(scheduled.transactionHistoryList.map((p: any) => [p.fromAccountNumber, p.transferDate.slice(0, 10)])).toEqual([['012345678902', '2027-01-07'], ['012345678902', '2027-01-03']]);
     const plans = (await post('product/card/installments', { accountNumber: '4000123412341234' })).cardInstallmentResponse.installmentList;
     expect(plans.map((p: any) => p.outstandingAmount)).toEqual([8_000, 4_500]);
+  });
+
+  it('shows the time deposit\'s placement in its history', async () => {
+    const search = { startDate: '2026-10-03', endDate: '2026-12-31', accountList: [{ accountNumber: '012345678905' }] };
+    const lines = (await post('product/account/history', { searchAccountHistory: search })).accountHistoryResponse.accountHistoryList[0].transactionList;
+    expect(lines.map((l: any) => [l.postDate.slice(0, 10), l.depositAmount])).toEqual([['2026-11-01', 100_000]]);
+  });
+
+  it.each([
+    ['product/standby/detail', 'standybyCreditResponse', 'standbyCreditVO', 'OD0012345601', 'OD0012345602'],
+    ['product/gavrel/detail', 'gavrelResponse', 'gavrelProfileVO', 'GV0012345701', 'GV0012345702'],
+  ])('%s answers the facility of the first linked account, then of the one asked', async (path, member, holder, first, second) => {
+    const limit = async (account: unknown) => (await post(path, { account }))[member][holder].overdraftLimit;
+    const listed = await limit({ overdraftNumber: '' });
+    expect(listed.overdraftAccountList.map((a: any) => a.overdraftNumber)).toEqual([first, second]);
+    expect(listed.currentOverdraftAccount).toBe(first);
+    expect(listed.currentAvailableLineLimit).toBe(listed.currentLineLimit - listed.currentOutstandingLoanAmt);
+    expect(listed.childAccountList[0]).toMatchObject({ accountCurrencyCode: 'HKD' });
+    const picked = await limit(listed.overdraftAccountList[1]);
+    expect([picked.currentOverdraftAccount, picked.overdraftNumber]).toEqual([second, second]);
+    expect((await post(path, { account: { overdraftNumber: 'nope' } }))[member].responseHeader.status).toBe(0);
+  });
+
+  it('answers a customer without a facility without its record', async () => {
+    const session = t.bank.state.openSession();
+    session.customer = DEMO_CUSTOMERS[1]!;
+    const other = session.sessionId;
+    expect((await post('product/standby/detail', { account: { overdraftNumber: '' } }, other)).standybyCreditResponse.standbyCreditVO).toEqual({});
   });
 
   it('refuses the product list without a session', async () => {

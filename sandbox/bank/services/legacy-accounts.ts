@@ -1,13 +1,14 @@
 import { answer, refuse, type ServiceCall, type ServiceTable } from '../envelope';
-import type { DemoCard, DemoCustomer, DemoLoan } from '../customers';
+import type { DemoCard, DemoCustomer, DemoFacility, DemoLoan, DemoTimeDeposit } from '../customers';
 
 /**
  * The legacy app's accounts and payees: the logged-in customer's product list, the details of one product by
  * its kind, the histories of deposits, cards (billed and unbilled), loans and pension funds over the window the
  * app asks, scheduled payments, card instalments, payment details, the post-login account set-up check, the
  * merchants a bill payee can be added for, payee registration, bank lists, the daily bill limit and the FPS
- * account lists. Histories are dated back from the bank's clock, so every screen shows recent rows. The demo
- * customer has no secured credit line, so those services answer without one.
+ * account lists. Histories are dated back from the bank's clock, so every screen shows recent rows. The
+ * standby and secured credit services answer with the customer's facility; a customer without one gets a
+ * reply without the facility record (the app reports that as an error).
  */
 
 let reference = 0;
@@ -165,18 +166,26 @@ function productOf({ session }: ServiceCall, vo: unknown): Row | undefined {
   );
 }
 
+/** A time deposit's value day and maturity day, from the bank's day. */
+function depositDays(deposit: DemoTimeDeposit, now: number): { valueDay: string; maturityDay: string } {
+  const valueDay = hkDay(now, deposit.placedDaysAgo);
+  const [y, m, d] = valueDay.split('-').map(Number) as [number, number, number];
+  return { valueDay, maturityDay: new Date(Date.UTC(y, m - 1 + deposit.termMonths, d)).toISOString().slice(0, 10) };
+}
+
 /** What the detail service adds to a deposit's list record. */
-function depositDetail(customer: DemoCustomer, number: unknown): Row {
+function depositDetail(customer: DemoCustomer, number: unknown, now: number): Row {
   const deposit = products(customer)?.timeDeposits.find((d) => d.accountNumber === number);
   if (deposit) {
+    const { valueDay, maturityDay } = depositDays(deposit, now);
     return {
       principal: deposit.principal,
       interestRate: deposit.interestRate,
       term: deposit.termMonths,
       termCode: 'M',
-      issueDate: stamp(deposit.valueDate),
-      valuedDate: stamp(deposit.valueDate),
-      currentMaturityDate: stamp(deposit.maturityDate),
+      issueDate: stamp(valueDay),
+      valuedDate: stamp(valueDay),
+      currentMaturityDate: stamp(maturityDay),
       maturityAmount: deposit.principal + deposit.interestAtMaturity,
       interestAtMaturity: deposit.interestAtMaturity,
       renewalInstructionCode: 'Renew principal and interest',
@@ -222,8 +231,14 @@ const DEPOSIT_LINES: Record<string, Line[]> = {
   ],
 };
 
-function depositLines(number: unknown, now: number, inWindow: (day: string) => boolean): Row[] {
-  const lines = Object.hasOwn(DEPOSIT_LINES, String(number)) ? DEPOSIT_LINES[String(number)]! : [];
+/** A time deposit's one line: its placement on its value day. */
+const depositPlacement = (d: DemoTimeDeposit): Line[] => [
+  { daysAgo: d.placedDaysAgo, description: `TIME DEPOSIT PLACEMENT - ${d.termMonths} MONTHS AT ${d.interestRate.toFixed(2)}% P.A.`, amount: d.principal },
+];
+
+function depositLines(customer: DemoCustomer, number: unknown, now: number, inWindow: (day: string) => boolean): Row[] {
+  const deposit = products(customer)?.timeDeposits.find((d) => d.accountNumber === number);
+  const lines = deposit ? depositPlacement(deposit) : Object.hasOwn(DEPOSIT_LINES, String(number)) ? DEPOSIT_LINES[String(number)]! : [];
   return [...lines]
     .sort((x, y) => x.daysAgo - y.daysAgo)
     .filter((l) => inWindow(hkDay(now, l.daysAgo)))
@@ -326,6 +341,33 @@ function scheduledPayments(customer: DemoCustomer, now: number): Row[] {
   ];
 }
 
+/**
+ * The facility as its services answer it: the `overdraftLimit` record of the linked account asked for (the
+ * first when the overdraft number is empty), with every linked account by overdraft number.
+ */
+export function facilityAnswer(facility: DemoFacility | undefined, asked: unknown, holder: string): ReturnType<typeof answer> {
+  if (!facility?.accounts.length) return answer({ [holder]: {} });
+  const wanted = record(asked).overdraftNumber;
+  const shown = wanted ? facility.accounts.find((a) => a.overdraftNumber === wanted) : facility.accounts[0];
+  if (!shown) return refuse('ERR_OD_NOT_FOUND', 'The overdraft account could not be found.');
+  const overdraftLimit = {
+    overdraftNumber: shown.overdraftNumber,
+    accountNumber: shown.accountNumber,
+    currencyCode: shown.currency,
+    maxLineLimit: shown.maxLineLimit,
+    currentLineLimit: shown.currentLineLimit,
+    currentOutstandingLoanAmt: shown.outstanding,
+    currentAvailableLineLimit: shown.currentLineLimit - shown.outstanding,
+    availableWithdrawalDeposit: shown.notPledged,
+    ruzuziRuvPledgedDeposit: shown.pledged,
+    facilityStatus: facility.facilityStatus,
+    childAccountList: shown.currencies.map((c) => ({ accountCurrencyCode: c.currency, childOutstandingLoanAmt: c.outstanding, childAvailableLineLimit: c.available })),
+    overdraftAccountList: facility.accounts.map((a) => ({ overdraftNumber: a.overdraftNumber, accountNumber: a.accountNumber, currencyCode: a.currency })),
+    currentOverdraftAccount: shown.overdraftNumber,
+  };
+  return answer({ [holder]: { overdraftLimit } });
+}
+
 const MERCHANTS = [
   { merchantId: 'E01', merchantName: 'City Power', merchantCategory: 'UTIL' },
   { merchantId: 'W02', merchantName: 'Water Supplies', merchantCategory: 'UTIL' },
@@ -363,7 +405,7 @@ export const legacyAccountServices: ServiceTable = {
       const vo = record(call.payload.account);
       const product = productOf(call, vo);
       if (!product) return refuse('ERR_ACCT_NOT_FOUND', 'The account could not be found.');
-      return answer({ account: { ...product, ...depositDetail(call.session!.customer!, vo.accountNumber) } });
+      return answer({ account: { ...product, ...depositDetail(call.session!.customer!, vo.accountNumber, call.bank.now()) } });
     },
   },
   'product/card/detail': {
@@ -444,15 +486,23 @@ export const legacyAccountServices: ServiceTable = {
       });
     },
   },
-  'product/standby/detail': { member: 'standybyCreditResponse', needsSession: true, handle: () => answer({ standbyCreditVO: {} }) },
-  'product/gavrel/detail': { member: 'gavrelResponse', needsSession: true, handle: () => answer({ gavrelProfileVO: {} }) },
+  'product/standby/detail': {
+    member: 'standybyCreditResponse',
+    needsSession: true,
+    handle: (call) => facilityAnswer(products(call.session!.customer!)?.standbyCredit, call.payload.account, 'standbyCreditVO'),
+  },
+  'product/gavrel/detail': {
+    member: 'gavrelResponse',
+    needsSession: true,
+    handle: (call) => facilityAnswer(products(call.session!.customer!)?.securedCredit, call.payload.account, 'gavrelProfileVO'),
+  },
   'product/account/history': {
     member: 'accountHistoryResponse',
     needsSession: true,
-    handle: ({ payload, bank }) => {
+    handle: ({ payload, bank, session }) => {
       const search = record(payload.searchAccountHistory);
       const vo = firstVO(search, 'accountList');
-      const transactionList = depositLines(vo.accountNumber, bank.now(), windowOf(search));
+      const transactionList = depositLines(session!.customer!, vo.accountNumber, bank.now(), windowOf(search));
       return answer({ accountHistoryList: [{ accountNumber: vo.accountNumber, transactionList, transactionsForUnitTrustList: [], transactionsForDBSList: [] }] });
     },
   },

@@ -86,4 +86,26 @@ describe('the demo customer through the account services', () => {
     expect(unbilled[Object.keys(unbilled)[0]!][0].transferAmount).toBeLessThan(0);
     expect(card.cardBlockFlag).toBe(false);
   });
+
+  it.each([
+    ['getCVAccountList', 'getCVAccountDetails', 'IDAccount'],
+    ['getZizideZivedAccountList', 'getZizideZivedAccountDetails', 'ZizideZivedAccount'],
+  ])('reads the facility by %s and one linked account by its detail, each with detail groups', async (listCall, detailCall, model) => {
+    const list = vi.fn();
+    (api_accountDetail as any)[listCall](list);
+    await flush();
+    const [facility, linked, error] = list.mock.calls[0]!;
+    expect([facility.constructor.name, linked.length, error]).toEqual([model, 2, null]);
+    expect(facility.displayableObject().length).toBe(2);
+    const detail = vi.fn();
+    (api_accountDetail as any)[detailCall](linked[1], detail);
+    await flush();
+    expect([detail.mock.calls[0]![0].currentOverdraftAccount, detail.mock.calls[0]![1]]).toEqual([linked[1].overdraftNumber, null]);
+  });
+
+  it('shows the time deposit\'s placement in its history', async () => {
+    const list = await loadProducts();
+    const history = await historyOf(list.iHave.list[3]);
+    expect(Object.values(history).flat().length).toBe(1);
+  });
 });
