@@ -84,9 +84,11 @@ describe('the readiness handshake', () => {
     const win = fakeWindow();
     const { app, order } = fakeApp();
     win.legacyView = { legacyAppLoaded: vi.fn() };
-    hosting = startHosting(app, { win: win as any });
+    document.body.style.removeProperty('touch-action');
+    hosting = startHosting({ ...app, requireFastClick: true }, { win: win as any });
     await vi.advanceTimersByTimeAsync(0); // the page has loaded already: the load step runs at once
     expect(document.querySelector(`script[src="${BRIDGE_SCRIPT}"]`)).not.toBeNull();
+    expect(document.body.style.touchAction).toBe('manipulation'); // the tap accelerator
     await vi.advanceTimersByTimeAsync(60_000);
     expect(order).toEqual([]);
     win.device = { platform: 'iOS' };

@@ -124,6 +124,7 @@ export function startHosting(App: AppLike, options: HostingOptions = {}): Hostin
 
   const onLoad = () => {
     if (ready || timer) return;
+    if (App.requireFastClick === true) attachTapAccelerator(win);
     if (framed(win)) {
       borrowParentGlobals(win);
     } else {
@@ -171,6 +172,15 @@ export function startHosting(App: AppLike, options: HostingOptions = {}): Hostin
     },
     onLoad,
   };
+}
+
+/**
+ * The tap accelerator: a web view waits after a tap to see whether a double tap (zoom) follows before it
+ * sends the click. Declaring the body's touches as plain taps and pans removes that pause.
+ */
+export function attachTapAccelerator(win: Win = globalThis as Win): void {
+  const body = win.document?.body;
+  if (body) body.style.touchAction = 'manipulation';
 }
 
 /**

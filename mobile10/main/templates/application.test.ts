@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApplication } from 'platform/classic';
 import { createRouteHistory } from '../router/route-history';
+import { installAppOperations, installSessionCore } from '../start/app-core';
 import { checkScreenSize, installApplicationClasses } from './application';
 
 describe('screen size', () => {
@@ -63,5 +64,63 @@ describe('route history', () => {
     expect([h.currentRoute(), h.previousRoute()]).toEqual([undefined, 'public.login']);
     h.popRoute();
     expect([h.history, h.lastRoute]).toEqual([[], '']);
+  });
+});
+
+describe('festival picture and trackers', () => {
+  let App: Record<string, any>;
+  const allYear = [{ year: -1, startDate: '01-01', endDate: '12-31', image: '/fest.png' }];
+  const wrapper = () => document.getElementById('wrapper')!;
+  const loadPreload = () => {
+    const img = wrapper().querySelector('img')!;
+    img.onload?.(new Event('load'));
+    vi.advanceTimersByTime(1000);
+  };
+  beforeEach(() => {
+    vi.useFakeTimers();
+    App = createApplication({ rootElement: document.createElement('div') }) as Record<string, any>;
+    installSessionCore(App);
+    installAppOperations(App);
+    installApplicationClasses(App);
+    document.body.innerHTML = '<section id="wrapper" style="color: red"></section>';
+  });
+  afterEach(() => {
+    App.destroy();
+    vi.useRealTimers();
+    delete (globalThis as any).crvAnalytics;
+    document.body.innerHTML = '';
+  });
+
+  it('applies the picture once it loads, once until a reset; a second request only switches the class off', () => {
+    const c = App.ApplicationController.create();
+    c.setFestivalBasedBackground(allYear);
+    expect(wrapper().getAttribute('style')).toBeNull();
+    loadPreload();
+    expect([c.isBgChanged, c.needFancyBackground, wrapper().style.backgroundImage]).toEqual([true, false, 'url("/fest.png")']);
+    expect(wrapper().querySelector('img')).toBeNull();
+    c.setFestivalBasedBackground(allYear);
+    expect([c.needFancyBackground, wrapper().style.backgroundImage]).toEqual([false, 'url("/fest.png")']);
+  });
+
+  it('leaves the picture off when a login started while it loaded', () => {
+    const c = App.ApplicationController.create();
+    c.setFestivalBasedBackground(allYear);
+    c.isLogin = true;
+    loadPreload();
+    expect([c.isBgChanged, wrapper().style.backgroundImage]).toEqual([false, '']);
+  });
+
+  it('hands images and links to the local tracker', () => {
+    const t = { insertMouseMoveOnImg: vi.fn(), insertClickLoadTrk: vi.fn(), last_mo_el: 'x' };
+    (globalThis as any).crvAnalytics = t;
+    const view = App.ApplicationView.create();
+    const img = document.createElement('img');
+    const link = document.createElement('a');
+    link.appendChild(document.createElement('span'));
+    view.mouseMove({ target: img });
+    view.mouseMove({ target: link });
+    view.click({ target: link.firstChild });
+    view.mouseLeave({ target: img });
+    expect([t.insertMouseMoveOnImg.mock.calls, t.insertClickLoadTrk.mock.calls, t.last_mo_el]).toEqual([[[img]], [[link]], '']);
   });
 });

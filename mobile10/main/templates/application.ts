@@ -4,6 +4,7 @@
  */
 import { ArrayController, View } from 'platform/classic';
 import { initLanguageAtStartup } from '../start/app-core';
+import { deviceTests } from '../utils/core';
 
 type AppLike = Record<string, any>;
 
@@ -59,6 +60,24 @@ function fitApplies(App: AppLike): boolean {
   return !blockingTitles(App).includes(title);
 }
 
+/** The UI library's "normal" fade: out, change, back in. */
+export const FADE_MS = 400;
+function fadeIn(el: HTMLElement, change: () => void): void {
+  el.style.transition = `opacity ${FADE_MS / 2}ms`;
+  el.style.opacity = '0';
+  setTimeout(() => {
+    change();
+    el.style.opacity = '1';
+    setTimeout(() => {
+      el.style.removeProperty('transition');
+      el.style.removeProperty('opacity');
+    }, FADE_MS / 2);
+  }, FADE_MS / 2);
+}
+
+const tracker = () => (globalThis as any).crvAnalytics as Record<string, any> | undefined;
+const imageOf = (event: Event) => (event.target instanceof Element && event.target.tagName === 'IMG' ? event.target : null);
+
 export function installApplicationClasses(App: AppLike): void {
   App.ApplicationController = ArrayController.extend({
     needFancyBackground: false,
@@ -84,6 +103,7 @@ export function installApplicationClasses(App: AppLike): void {
     /** Applied at most once until the application is reset; never while a login attempt is under way. */
     setFestivalBackground(this: any, entries: FestivalEntry[]) {
       const chosen = festivalFor(entries);
+      if (deviceTests.isBB6()) return;
       if (this.isBgChanged) {
         this.needFancyBackground = false;
         return;
@@ -102,7 +122,9 @@ export function installApplicationClasses(App: AppLike): void {
         if (this.isLogin || this.isBgChanged || blocked) return;
         this.isBgChanged = true;
         this.needFancyBackground = false;
-        Object.assign(wrapper.style, { backgroundImage: `url("${image}")`, backgroundPosition: 'bottom center', backgroundSize: 'cover' });
+        fadeIn(wrapper, () =>
+          Object.assign(wrapper.style, { backgroundImage: `url("${image}")`, backgroundPosition: 'bottom center', backgroundSize: 'cover' }),
+        );
       };
       preload.src = image;
       wrapper.appendChild(preload);
@@ -128,6 +150,8 @@ export function installApplicationClasses(App: AppLike): void {
     isAdjusted: false,
     didInsertElement(this: any) {
       this._super(...arguments);
+      // "mouseleave" does not bubble: the capture phase sees it leave each image.
+      this.element?.addEventListener('mouseleave', (e: Event) => this.mouseLeave(e), true);
       const wrapper = globalThis.document?.getElementById('wrapper');
       // Raised on the wrapper when an overlay that fixed the page height closes.
       wrapper?.addEventListener('resize', () => {
@@ -135,6 +159,19 @@ export function installApplicationClasses(App: AppLike): void {
         if (this.checkScreenSize()) this.setScreenHeight();
         else this.adaptScreenHeight();
       });
+    },
+    /** The local tracker's image and link interaction (the tracker may not be loaded). */
+    mouseMove(event: Event) {
+      const img = imageOf(event);
+      if (img) tracker()?.insertMouseMoveOnImg?.(img);
+    },
+    mouseLeave(event: Event) {
+      const t = tracker();
+      if (t && imageOf(event)) t.last_mo_el = '';
+    },
+    click(event: Event) {
+      const target = event.target instanceof Element ? event.target.closest('a, img') : null;
+      if (target) tracker()?.insertClickLoadTrk?.(target);
     },
     checkScreenSize: () => checkScreenSize(),
     setScreenHeight(this: any) {
