@@ -199,6 +199,21 @@ describe('login task: main path', () => {
     expect(f.session.authenticate).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['touchIDMigrate, a token login without id', ['touchIDMigrate'], false, '', 'SRV01'],
+    ['an Africa market', [], true, 'typed', 'SRV01'],
+    ['neither', [], false, 'typed', 'typed'],
+  ])('hands over with the answer\'s user id where due: %s', async (_name, flags, isAfrica, typed, expected) => {
+    const f = loginFixture({
+      flags,
+      authData: { access_token: 'a', refresh_token: 'r', loginResponse: { login: { userId: 'SRV01', launchCheck: {} } } },
+    });
+    f.services.config.isAfrica = isAfrica;
+    f.controller.isNeedCheck = false;
+    expect(await f.controller.authenticate.perform(typed, 'secret', true)).toBe(true);
+    expect(f.handOver).toHaveBeenCalledWith(expected, expect.anything(), true);
+  });
+
   it('retries the step-up instead of showing the landing page', async () => {
     const retry = vi.fn();
     const f = loginFixture({ stepUp: { targetName: 'balances.home', retry } });

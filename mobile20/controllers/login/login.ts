@@ -434,8 +434,8 @@ export default class LoginController extends Controller {
           this.custEBID = String(record.custEBID ?? '');
           yield this.shouldBlockUserLoginForEBID(this.custEBID);
         }
-        // 8
-        if (this.isEnabled('touchIDMigrate') && this.isAfrica && record.userId) userId = String(record.userId);
+        // 8: a migrated biometric login may carry no user id, and Africa logs in with the server's own id
+        if ((this.isEnabled('touchIDMigrate') || this.isAfrica) && record.userId) userId = String(record.userId);
         // 9
         yield* this.applyLoginFlags(data, record);
         // 10

@@ -31,7 +31,11 @@ export const DEV_HELPER_TAPS = 5;
 export default (c: LoginController) => {
   const t = (key: string) => c.i18n.t(key);
   if (!c.finishedLoading) return html`${component(LoginLoading, {})}`;
-  const otpKind = c.show2FAOTP ? '2FAOTP' : c.showTMXOTP ? 'TMXOTP' : null;
+  // One place per kind: a step that follows another (the Hong Kong two-factor OTP, then the device-risk
+  // one) gets a fresh OTP component, never the finished one of the step before.
+  const otpPanel = (kind: '2FAOTP' | 'TMXOTP') => html`<div class="login-otp-panel" data-kind=${kind}>
+    ${component(TmxOtp, { OtpType: kind, tmxOTPDone: (ok?: unknown, done?: string | null) => c.send('tmxOTPDone', ok, done) })}
+  </div>`;
   const busy = c.authenticate.isRunning;
   return html`${LAYOUT}
     <section class="login-screen ${busy ? 'is-busy' : ''}">
@@ -70,11 +74,8 @@ export default (c: LoginController) => {
           }}>${t('login.registerHere')}</a>
       </nav>
       ${c.showOTP ? html`<div class="login-soft-token-step" aria-busy="true"></div>` : nothing}
-      ${otpKind
-        ? html`<div class="login-otp-panel" data-kind=${otpKind}>
-            ${component(TmxOtp, { OtpType: otpKind, tmxOTPDone: (ok?: unknown, kind?: string | null) => c.send('tmxOTPDone', ok, kind) })}
-          </div>`
-        : nothing}
+      ${c.show2FAOTP ? otpPanel('2FAOTP') : nothing}
+      ${c.showTMXOTP && !c.show2FAOTP ? otpPanel('TMXOTP') : nothing}
       ${c.devTouchCount >= DEV_HELPER_TAPS && c.testAccounts.length
         ? optionalComponent('login-dev-helper', { accountSelected: (a?: { username: string; password: string }) => (a ? c.send('accountSelected', a) : (c.devTouchCount = 0)) })
         : nothing}
