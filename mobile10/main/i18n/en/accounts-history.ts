@@ -30,6 +30,10 @@ export const accountsHistory = {
     cardDetailsNote42: 'contact us',
     cardDetailsNote42href: 'https://www.example.com/hk/contact-us/',
     cardDetailsNote43: '.',
+    // The card history's balance tip and its note toggle.
+    currentBalanceTip:
+      'The current balance includes posted and unposted transactions. Unbilled: transactions made after your last statement date. Billed: transactions shown on your statements. Unposted: transactions authorised but not yet posted to your card account.',
+    batchNoteButton: 'Show',
   },
   error: {
     noTransactionHistory: 'No transaction record.\n\nPlease click the "i" icon at the top right corner for account details.',
