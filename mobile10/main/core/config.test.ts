@@ -18,7 +18,7 @@ describe('LumoraConfig', () => {
     LumoraConfig.enableMcard(false);
     expect([LumoraConfig.enabledMcard, LumoraConfig.jolveMinBalance, qualifies(600, 'HKD')]).toEqual([false, 1500, false]);
     LumoraConfig.enableMcard(true);
-    expect([LumoraConfig.enabledMcard, LumoraConfig.qv7kMinBalance, LumoraConfig.qv7kMinTransaction, LumoraConfig.b4enMinBalance]).toEqual([true, 500, 500, 500]);
+    expect([LumoraConfig.enabledMcard, LumoraConfig.qv7kMinBalance, LumoraConfig.qv7kMinTransaction, LumoraConfig.b4enMinBalance, LumoraConfig.vr8kMinBalance]).toEqual([true, 500, 500, 500, 500]);
     expect([qualifies(600, 'HKD'), qualifies(600, 'USD')]).toEqual([true, false]);
   });
 

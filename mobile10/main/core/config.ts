@@ -164,6 +164,10 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     ccKAVZH: `${web}/hk/zh/content/docs/hk-kav-tnc-zh.pdf`,
     jolveUrl: `${web}/retail/hk/ibanking/#/sales/HK/mcard`,
     qv7kUrl: `${web}/retail/hk/ibanking/#/sales/HK/mcard`,
+    vr8kUrl: `${web}/retail/hk/ibanking/#/sales/HK/mcard`,
+    // Menu links to the bank's card pages (host-supplied in a real deployment).
+    CardActivation: `${web}/hk/credit-cards/card-activation/`,
+    OverseasUsage: `${web}/hk/credit-cards/overseas-usage/`,
     pirnaUrl: `${web}/retail/hk/ibanking/#/sales/HK/pirna/credit-card-number`,
     ltrade: setting('VITE_LEGACY_TRADE_URL', 'https://trade.lumora.example'),
     multiCurrencyCardApply: placeholder('multiCurrencyCardApply'),
@@ -226,6 +230,8 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     b4enMinBalance: 1500,
     qv7kMinBalance: 1500,
     qv7kMinTransaction: 1500,
+    vr8kMinBalance: 1500,
+    vr8kMinTransaction: 1500,
 
     // other run-time keys
     transactionStatusCVHD: '7',
@@ -294,6 +300,8 @@ export function defaultLumoraConfig(): LumoraConfigShape {
       this.b4enMinBalance = 500;
       this.qv7kMinBalance = 500;
       this.qv7kMinTransaction = 500;
+      this.vr8kMinBalance = 500;
+      this.vr8kMinTransaction = 500;
     },
   } as LumoraConfigShape;
   c.allowURL = allowList(c);
