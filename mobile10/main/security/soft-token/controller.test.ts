@@ -169,6 +169,20 @@ describe('the operation code', () => {
     expect(limit()).toHaveBeenCalledTimes(2);
     expect(confirmTransfer).not.toHaveBeenCalled();
   });
+
+  it('a resent transfer confirmation keeps its code through the new signing request', async () => {
+    backend.on(TOKEN, pending());
+    await askToSign('move');
+    await vi.advanceTimersByTimeAsync(19_000);
+    confirmTransfer.mockImplementationOnce((_t, cb) => cb(null, signing({ challenge: '87654321' })));
+    st.resendNotfication();
+    expect(st.whichModule).toBe('move');
+    const to = vi.spyOn(st, 'transitionToRoute').mockReturnValue(undefined);
+    confirmTransfer.mockImplementationOnce((_t, cb) => cb({ ok: true }, null));
+    backend.on(TOKEN, { access_token: 'HIGH-RISK-2' });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(to).toHaveBeenLastCalledWith('move.summary');
+  });
 });
 
 describe('signing with the PIN on this device', () => {
@@ -304,6 +318,45 @@ describe('two-factor step-up', () => {
       st.validateSoftToken2FACallback();
       expect(b.App.api_user.fpsProfile).toHaveBeenCalledWith('LOG', expect.any(Function));
     });
+
+    type ProfileRow = [label: string, setup: () => void, error: unknown, route: string];
+    const profileRows: ProfileRow[] = [
+      ['the profile fails to load', () => {}, { errorCode: 'ERR_X', errorMessage: 'x' }, 'see'],
+      ['a cash pay-out on this second device', () => b.App.getSession().setIsSecondDeviceForCashPayout(true), null, 'registerScheme'],
+      ['the FPS intro is due', () => b.App.getSession().setShowIntroSlider(true), null, 'move.cvpaySlider'],
+      ['nothing else to do', () => {}, null, 'see'],
+    ];
+    it.each(profileRows)('then, when %s, it lands on %s', (_label, setup, error, route) => {
+      const s = b.App.getSession();
+      s.setFPSProfileInitForSecondaryDevice(true);
+      setup();
+      b.App.api_user = { fpsProfile: vi.fn((_type, cb) => cb(error ? null : {}, error)) };
+      const to = vi.spyOn(st, 'transitionToRoute').mockReturnValue(undefined);
+      st.validateSoftToken2FACallback();
+      expect(to).toHaveBeenLastCalledWith(route);
+      expect(b.shown.loading.at(-1)).toBe('hide');
+      if (error) return;
+      expect(b.utils.dispatch20Event).toHaveBeenCalledWith(expect.objectContaining({ name: 'cvPayStatusChanged' }));
+      expect([s.isFPSProfileInitForSecondaryDevice(), s.getIsSecondDeviceForCashPayout(), s.isCVPayQuickLoginComplete()]).toEqual([false, false, true]);
+    });
+  });
+
+  it('a push trigger answered after the step was left starts no polling', async () => {
+    backend.on(PUSH, { data: { attributes: { 'tx-ref-num': 'PUSHREF' } } }, { delayMs: 1000 });
+    backend.on(TOKEN, { access_token: 'ACCESS-2' });
+    await stepUp();
+    // What leaving the route does (the push trigger is still on its way).
+    st.resetSTController();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([backend.requestsTo(TOKEN).length, b.shown.loading.at(-1)]).toEqual([0, 'hide']);
+  });
+
+  it('a step-up left within 500 ms never opens the host PIN pad', async () => {
+    b.App.getSession().setIsSoftTokenRegisteredDevice(true);
+    await stepUp();
+    await b.go('security.about');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(g.legacyView.handleLegacySoftTokenPin).not.toHaveBeenCalled();
   });
 
   it('a failed push trigger alerts and offers resend', async () => {

@@ -10,6 +10,7 @@
  * keep the code of the operation they re-run; leaving the step drops it.
  */
 import { computed, observer } from 'platform/classic';
+import { exec } from 'platform/native';
 import { LumoraConstants } from '../../utils/constants';
 import * as native from './native';
 import { exchangeTwoFactor, pollApproval, triggerPush, type TokenResult, type TwoFactorOtp } from './token-service';
@@ -160,6 +161,7 @@ export function installSoftTokenController(App: AppLike): void {
     _rerunning: false,
     /** Replies of a polling that was stopped since are dropped. */
     _pollRun: 0,
+    _pinPadTimer: null as ReturnType<typeof setTimeout> | null,
 
     get whichModule(): string {
       return (this as any)._storedModule ?? (this as any)._activeModule;
@@ -199,8 +201,13 @@ export function installSoftTokenController(App: AppLike): void {
     prepareController(this: any) {
       this.isSoftTokenRegisteredDevice = !!session().isSoftTokenRegisteredDevice();
       if (this.twoFARequired) {
-        if (this.isSoftTokenRegisteredDevice) globalThis.setTimeout(() => host().handleLegacySoftTokenPin?.(), PIN_PAD_DELAY_MS);
-        else {
+        if (this.isSoftTokenRegisteredDevice) {
+          if (this._pinPadTimer) globalThis.clearTimeout(this._pinPadTimer);
+          this._pinPadTimer = globalThis.setTimeout(() => {
+            this._pinPadTimer = null;
+            host().handleLegacySoftTokenPin?.();
+          }, PIN_PAD_DELAY_MS);
+        } else {
           this.getTransctionRef();
           this.notificationRejectedCount = 1;
         }
@@ -213,6 +220,9 @@ export function installSoftTokenController(App: AppLike): void {
     },
 
     resetSTController(this: any) {
+      // A step left within 500 ms never opens the host's PIN pad over the next screen.
+      if (this._pinPadTimer) globalThis.clearTimeout(this._pinPadTimer);
+      this._pinPadTimer = null;
       this.isWrongPIN = false;
       this.notificationRejectedCount = 1;
       this.isDeviceModeOffline = false;
@@ -224,6 +234,7 @@ export function installSoftTokenController(App: AppLike): void {
 
     willDestroy(this: any) {
       this.stopPolling();
+      if (this._pinPadTimer) globalThis.clearTimeout(this._pinPadTimer);
       if (this.resetBtnTimer) globalThis.clearTimeout(this.resetBtnTimer);
       this._super();
     },
@@ -232,7 +243,13 @@ export function installSoftTokenController(App: AppLike): void {
 
     getTransctionRef(this: any) {
       this.showLoading();
+      const run = this._pollRun;
       void triggerPush(session().getMobile20VtnAccessToken()).then((ref) => {
+        // A step stopped or left since (resend, offline, Cancel) no longer waits for this push.
+        if (run !== this._pollRun) {
+          this.hideLoading();
+          return;
+        }
         if (ref) {
           this.txRefNum = ref;
           this.startPolling();
@@ -423,7 +440,7 @@ export function installSoftTokenController(App: AppLike): void {
       this.otpValue = null;
       this.submitBtnDisabled = true;
       if (error?.errorCode === 'ST-VO-DP-PIN-002') {
-        this.controllers.alert.showAlert(text('softToken.pinLock'), () => win().cordova?.exec?.(null, null, 'EmberHandler', 'sessionInvalidate', ['']));
+        this.controllers.alert.showAlert(text('softToken.pinLock'), () => void exec('EmberHandler', 'sessionInvalidate', ['']).catch(noop));
       } else {
         this.isWrongPIN = true;
       }
@@ -478,11 +495,26 @@ export function installSoftTokenController(App: AppLike): void {
       App.api_user.fpsProfile(LumoraConstants.fpsProfileTypeLogin, (result: unknown, error: unknown) => this.fpsProfileLoginCallback(result, error));
     },
 
-    /** The FPS profile of a secondary device after the step-up; the landing screen either way. */
+    /** The FPS profile of a secondary device after the step-up: where the customer lands next. */
     fpsProfileLoginCallback(this: any, _result: unknown, error: unknown) {
       this.hideLoading();
-      if (error && this.hasError(error)) return;
-      go(this, 'see');
+      // Without the profile the customer still lands on the accounts home, never on the finished step.
+      if (error) return go(this, 'see');
+      const s = session();
+      dispatch('cvPayStatusChanged', s.isCustomerReadyForCVPay?.());
+      s.setFPSProfileInitForSecondaryDevice(false);
+      let route = 'see';
+      if (s.getIsSecondDeviceForCashPayout?.()) {
+        s.setIsSecondDeviceForCashPayout(false);
+        route = 'registerScheme';
+      } else if (s.isShowIntroSlider?.()) {
+        route = 'move.cvpaySlider';
+      } else if (App.RouteHistory?.previousRoute?.() === 'move.cvpayEntry') {
+        route = 'move.cvpayEntry';
+      }
+      go(this, route);
+      s.setCVPayQuickLoginComplete(true);
+      return undefined;
     },
 
     processSoftTokenResponse(this: any, reply: any, reset?: boolean, offline?: boolean) {
@@ -519,14 +551,16 @@ export function installSoftTokenController(App: AppLike): void {
 
     confirmTransferCallback(this: any, result: unknown, error: unknown) {
       this.hideLoading();
-      this._rerunning = false;
       const s = session();
       const transfer = s.getCurrentTransfer();
       if (transfer) transfer.transferResult = result;
       s.setTransactionSigningParams(signingParams('reset', {}));
       s.setOtpToken(null);
-      // A failed confirmation is shown; the step stays so the customer can try again or cancel.
-      if (this.hasError(error)) return;
+      // A failed confirmation is shown; the step stays so the customer can try again or cancel. A new
+      // signing request in that reply still belongs to this confirmation, so it keeps its code.
+      const failed = this.hasError(error);
+      this._rerunning = false;
+      if (failed) return;
       const route = ROUTE_AFTER_CONFIRM[this._activeModule];
       if (route) go(this, route);
     },
