@@ -41,9 +41,9 @@ export function listFormOf(line: Rec): Rec {
 // The detail rows are made once per line, and before drawing where the screen can: making them creates
 // objects, and objects created while drawing would ask for another drawing.
 const detailForms = new WeakMap<object, Rec[]>();
-export function detailFormOf(line: Rec): Rec[] {
+export function detailFormOf(line: Rec, fresh = false): Rec[] {
   if (!line || typeof line !== 'object') return [];
-  let form = detailForms.get(line);
+  let form = fresh ? undefined : detailForms.get(line);
   if (!form) {
     const made = typeof line.displayableObject === 'function' ? line.displayableObject() : line.displayableObject;
     form = Array.isArray(made) ? made : [];
@@ -174,7 +174,8 @@ export function installTransactionViews(App: AppLike): void {
     prepareController(this: any) {
       const line = App.Router?.getParameter?.();
       if (line) this.transaction = line;
-      if (this.transaction) detailFormOf(this.transaction);
+      // Made anew on every visit: its labels follow the language of the moment.
+      if (this.transaction) detailFormOf(this.transaction, true);
     },
   });
   App.SeeTransactionDetailView = App.BaseView.extend({ templateName: 'transactionDetails' });

@@ -73,6 +73,14 @@ describe('account history: days with scheduled payments', () => {
     await app.go('see.transactionHistory');
     expect(app.history).toHaveLength(1);
     expect(app.text('[data-transaction-row]')).toHaveLength(5);
+
+    // The same line opened again after a change of language shows the labels of that language.
+    app.App.i18n.addTranslations('zh_HK', { see: { description: '交易摘要' } });
+    app.App.i18n.languageCode = 'zh_HK';
+    (app.screen().querySelectorAll('[data-transaction-row]')[2] as HTMLElement).click();
+    await settled();
+    expect(app.text('.detail-row .detail-key')).toContain('交易摘要');
+    app.App.i18n.languageCode = 'en';
   });
 
   it.each([
