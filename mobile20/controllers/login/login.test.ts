@@ -214,6 +214,18 @@ describe('login task: main path', () => {
     expect(f.handOver).toHaveBeenCalledWith(expected, expect.anything(), true);
   });
 
+  it('goes on while the older front end has not loaded its App yet', async () => {
+    const f = loginFixture({ flags: ['isGhostTileOpened'] });
+    // The frame is there but its scripts are not: every script runs where `App` is undefined.
+    f.services.legacyView._runLegacyJS = vi.fn(async (script: string) => new Function(script)());
+    f.controller.identification = 'demo';
+    f.controller.password = 'pw';
+    const run = f.controller.login();
+    await flush();
+    expect(await run).toBe(true);
+    expect(f.services.legacyView._runLegacyJS).toHaveBeenCalled();
+  });
+
   it('retries the step-up instead of showing the landing page', async () => {
     const retry = vi.fn();
     const f = loginFixture({ stepUp: { targetName: 'balances.home', retry } });

@@ -713,8 +713,10 @@ export default class LoginController extends Controller {
     if (ftu) ftu.hasLoggedIn = true;
   }
 
+  // The older front end may still be loading (it is handed the login at step 17): a notice to it before
+  // then must not fail the login.
   private legacyJS(script: string): Promise<unknown> {
-    return this.legacyView._runLegacyJS(script);
+    return this.legacyView._runLegacyJS(`(function () { if (typeof App === 'undefined') return; ${script} })();`);
   }
 
   private legacySession(method: string, ...args: unknown[]): Promise<unknown> {
