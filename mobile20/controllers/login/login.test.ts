@@ -217,7 +217,7 @@ describe('login task: main path', () => {
   it('goes on while the older front end has not loaded its App yet', async () => {
     const f = loginFixture({ flags: ['isGhostTileOpened'] });
     // The frame is there but its scripts are not: every script runs where `App` is undefined.
-    f.services.legacyView._runLegacyJS = vi.fn(async (script: string) => new Function(script)());
+    f.services.legacyView._runLegacyJS.mockImplementation((async (script: string) => new Function(script)()) as never);
     f.controller.identification = 'demo';
     f.controller.password = 'pw';
     const run = f.controller.login();
