@@ -71,9 +71,12 @@ describe('account history lines: sign and currency', () => {
     expect(line(record).isFCYTransaction).toBe(fcy);
   });
 
-  it('an HKD card line without an other currency shows no HKD equivalent', () => {
+  it.each([
+    ['an HKD line without an other currency', { transactionCurrency: 'HKD' }],
+    ['a foreign line whose equivalent the reply lacks', { transactionCurrency: 'USD', otherCurrency: 'HKD' }],
+  ])('%s shows no HKD equivalent', (_name, record) => {
     LumoraConfig.featureList = ['CardDeepening'];
-    const l = line({ amount: -10, transactionCurrency: 'HKD', transactionDescription: 'Shop' }, card());
+    const l = line({ amount: -10, transactionDescription: 'Shop', ...record }, card());
     expect(keys(l.displayableObject() as Array<Record<string, any>>)).not.toContain('see.hkdEquivalentAmount');
   });
 

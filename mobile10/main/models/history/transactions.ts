@@ -167,7 +167,8 @@ export class AccountTransaction extends BaseTransaction {
     else if (this.destinationAccountNumber !== '') rows.push({ key: t('see.to'), value: this.toAccountNumberDisplay });
     rows.push({ key: t('see.amount'), value: { currencyCode: this.currencyCode, amount: this.transferAmount }, isAmount: true });
     const deepening = cardDeepening();
-    if (card && this.isFCYTransaction && deepening && !this.dispalySelectedFilterOption) {
+    // An equivalent the reply does not give is left out rather than shown as 0.00.
+    if (card && this.isFCYTransaction && deepening && !this.dispalySelectedFilterOption && !isBlank(this.otherCurrencyAmount)) {
       rows.push({ key: t('see.hkdEquivalentAmount'), value: { currencyCode: this.otherCurrencyCode, amount: this.otherAmount }, isAmount: true });
     }
     rows.push({ key: t('see.date'), value: formattedDate(this.transferDate) });
