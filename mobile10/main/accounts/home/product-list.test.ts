@@ -313,3 +313,84 @@ describe('the debit-card enquiry', () => {
     expect([c.isLoading, c.hasLoadingError]).toEqual([false, true]);
   });
 });
+
+describe('the wallet-aware filling (iOS inside the wrapper)', () => {
+  const CARDS = {
+    ...PRODUCTS,
+    cardList: [
+      { accountNumber: '4000111122223333', currencyCode: 'HKD', productCategory: 'CARD', allowAddToApple: 'Y', currentBalance: 1 },
+      { accountNumber: '5000111122224444', currencyCode: 'HKD', productCategory: 'CARD', allowAddToApple: 'N', currentBalance: 1 },
+    ],
+  };
+  let statuses: Record<string, string | Error>;
+  beforeEach(() => {
+    b.utils.isIOSDevice = () => true;
+    b.App.isWrapper = true;
+    reply = { productListResponse: ok(CARDS) };
+    statuses = { '4000111122223333': '1', '5000111122224444': '2' };
+    (globalThis as any).LumoraWallet = {
+      checkCardStatus: (n: string, done: (json: string) => void, fail: (e: unknown) => void) => {
+        const s = statuses[n];
+        setTimeout(() => (s instanceof Error ? fail(s) : done(JSON.stringify({ accountNumber: n, cardStatus: s, remotePass: 'P' }))), 0);
+      },
+    };
+  });
+  afterEach(() => {
+    delete (globalThis as any).LumoraWallet;
+    b.App.isWrapper = false;
+  });
+
+  it('sets each offered card’s wallet status, leaves a card not offered alone, then lists I Owe', async () => {
+    await openHome();
+    const c = home();
+    const [offered, notOffered] = c.iOweListObj.list;
+    expect([offered.displayAddToCard, offered.remotePass, notOffered.displayAddToCard]).toEqual(['1', 'P', undefined]);
+    expect(c.showAppleButton).toBe(true);
+    expect(all('.see-product-list .apple-wallet-add').length).toBe(1);
+  });
+
+  it('alerts a failed wallet question and leaves I Owe empty for this visit', async () => {
+    statuses['5000111122224444'] = new Error('wallet');
+    await openHome();
+    expect(home().iOweListObj.list).toEqual([]);
+    expect(home().iHaveListObj.list.length).toBe(3);
+    expect(b.shown.alerts.map((a) => a.message)).toEqual([en.error.GENERAL_EXCEPTION]);
+  });
+
+  it.each([
+    ['the same last four digits and currency', { accountNumber: '****3333', currencyCode: 'HKD' }, true],
+    ['another currency', { accountNumber: '****3333', currencyCode: 'USD' }, false],
+  ])('resumes the provisioning of a selected card with %s: %s', async (_name, selected, resumed) => {
+    b.App.appleWallet = { addAppleWallet: vi.fn() };
+    b.App.Router.setParameter(selected);
+    await openHome();
+    expect(b.App.appleWallet.addAppleWallet.mock.calls.map((c: any[]) => [c[0].accountNumber, c[1]])).toEqual(resumed ? [['4000111122223333', true]] : []);
+  });
+});
+
+describe('the multi-currency reference data', () => {
+  let backend: FakeBackend;
+  beforeEach(() => {
+    LumoraConfig.isOpenMCA = true;
+    // the debit-card enquiry that follows the list
+    backend = installFakeBackend();
+    backend.on('retail/api/v3/debit-cards', { data: [] });
+  });
+  afterEach(() => backend.uninstall());
+
+  it.each([
+    ['answers', () => Promise.resolve({ data: {} }), 1],
+    ['fails or times out', () => Promise.reject({ timeout: true }), 0],
+  ])('is asked before the product list, which loads whether it %s', async (_name, answer, stored) => {
+    const order: string[] = [];
+    b.App.api_rdm_config = {
+      getMcyDebitCardEligibilityConfig: vi.fn(() => (order.push('reference'), answer())),
+      _processEligibilityConfig: vi.fn(() => order.push('stored')),
+    };
+    const load = b.App.api_accounts.productList;
+    b.App.api_accounts.productList = vi.fn((cb: any) => (order.push('list'), load(cb)));
+    await openHome();
+    expect(order).toEqual(stored ? ['reference', 'stored', 'list'] : ['reference', 'list']);
+    expect(home().iHaveListObj.list.length).toBe(3);
+  });
+});

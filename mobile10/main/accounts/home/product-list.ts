@@ -209,7 +209,8 @@ export function installProductList(App: AppLike): void {
       const list = s.getProductList();
       const cardOnly = this.user?.isCCLogin === true;
       if (utils().isIOSDevice?.() && App.isWrapper) {
-        this.prepareSeeList(list);
+        // The wallet questions answer later; a fault in them ends in the general message like any other.
+        Promise.resolve(this.prepareSeeList(list)).catch((e: unknown) => this.unusable(e));
       } else {
         if (!cardOnly && this.insuranceNEW === true) this.showInsuranceForBanca = true;
         if (!list.iHave.list.length && !list.iOwe.list.length) {
