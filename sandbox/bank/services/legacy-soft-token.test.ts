@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { REST_ROOT } from '../../paths';
 import { DEFAULT_SETTINGS } from '../settings';
 import { startTestBank, type TestBank } from '../testing';
-import { otpGrant, SANDBOX_SOFT_TOKEN_OTP, softTokenRestRoutes } from './legacy-soft-token';
+import { checkSigning, otpGrant, SANDBOX_SOFT_TOKEN_OTP, softTokenRestRoutes, type SigningRequest } from './legacy-soft-token';
 
 let t: TestBank;
 let access: string;
@@ -51,5 +51,41 @@ describe('sandbox soft token', () => {
 
   it('needs the token of a login', () => {
     expect(grant({ otp_type: 'SOFT_TOKEN', encoded_otp: SANDBOX_SOFT_TOKEN_OTP }, null)).toMatchObject({ status: 401, error: 'invalid_token' });
+  });
+});
+
+describe('sandbox transaction signing', () => {
+  const ask = (sc: Record<string, unknown> | null = null, user = 'demo') => {
+    const r = checkSigning(t.bank.state, user, sc);
+    if (r.signed) throw new Error('signed');
+    return r.request;
+  };
+  const values = (r: SigningRequest, extra: Record<string, unknown>) => ({ txRefNum: r.tx_ref_num, randomNumber: r.random_num, ...extra });
+  const check = (sc: Record<string, unknown>, user = 'demo') => checkSigning(t.bank.state, user, sc).signed;
+
+  it('asks for a push, whose approval signs the call once', () => {
+    const r = ask();
+    expect(r).toMatchObject({ requiredAccessLevel: 'TRANSACTION_SIGNING', device_mode: 'PUSH', challenge_code: expect.stringMatching(/^\d{8}$/) });
+    const poll = () => grant({ otp_type: 'ST_CHALLENGE_OTP', transaction_ref_no: r.tx_ref_num });
+    poll();
+    poll();
+    const approval = poll() as { access_token: string };
+    const signed = values(r, { deviceMode: 'PUSH', highRiskToken: approval.access_token, otpToken: null });
+    expect(check(signed)).toBe(true);
+    expect(check(signed)).toBe(false);
+  });
+
+  it.each([
+    ["this device's OTP", { deviceMode: 'PRIMARY_DEVICE', otpToken: SANDBOX_SOFT_TOKEN_OTP }, 'demo', true],
+    ['an offline OTP', { deviceMode: 'OFFLINE', otpToken: SANDBOX_SOFT_TOKEN_OTP }, 'demo', true],
+    ['a wrong OTP', { deviceMode: 'OFFLINE', otpToken: '000000' }, 'demo', false],
+    ['a push without an approval', { deviceMode: 'PUSH', highRiskToken: 'forged' }, 'demo', false],
+    ["another customer's challenge", { deviceMode: 'PRIMARY_DEVICE', otpToken: SANDBOX_SOFT_TOKEN_OTP }, 'other', false],
+  ])('%s', (_label, extra, user, signed) => {
+    expect(check(values(ask(), extra), user)).toBe(signed);
+  });
+
+  it('gives an offline challenge when the app asks for one', () => {
+    expect(ask({ deviceMode: 'OFFLINE', otpToken: null }).device_mode).toBe('OFFLINE');
   });
 });

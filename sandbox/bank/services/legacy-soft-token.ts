@@ -8,7 +8,11 @@
  *   "VTN-SEC-503", and the third wrong one in a row "VTN-SEC-514" (the retries are used up).
  *
  * Both need the access token of a login.
+ *
+ * `checkSigning` is the bank's side of transaction signing for a legacy service that needs it: a call
+ * without a valid signature gets a signing request (a challenge, and for a push one the push itself).
  */
+import { randomInt } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { bearerOf } from '../http';
 import type { RestRoute } from '../rest';
@@ -30,12 +34,14 @@ export interface GrantRefusal {
 interface Pushes {
   byRef: Map<string, { userId: string; polls: number }>;
   failures: Map<string, number>;
+  /** Open signing challenges by transaction reference. */
+  challenges: Map<string, { userId: string; randomNumber: string }>;
 }
 
 const state = new WeakMap<BankState, Pushes>();
 const pushesOf = (bank: BankState): Pushes => {
   let s = state.get(bank);
-  if (!s) state.set(bank, (s = { byRef: new Map(), failures: new Map() }));
+  if (!s) state.set(bank, (s = { byRef: new Map(), failures: new Map(), challenges: new Map() }));
   return s;
 };
 
@@ -82,4 +88,50 @@ export function otpGrant(form: URLSearchParams, bank: BankState, req: IncomingMe
   }
 
   return refuse(400, 'invalid_request', `otp_type "${otpType ?? ''}" is not supported`);
+}
+
+/** The body of the bank's 403 answer that asks the app to sign the operation. */
+export interface SigningRequest {
+  requiredAccessLevel: 'TRANSACTION_SIGNING';
+  challenge_code: string;
+  random_num: string;
+  tx_ref_num: string;
+  device_mode: 'PUSH' | 'OFFLINE';
+}
+
+export type SigningCheck = { signed: true } | { signed: false; request: SigningRequest };
+
+const digits = (n: number) => Array.from({ length: n }, () => String(randomInt(10))).join('');
+
+/**
+ * Whether a call of `userId` carries a valid signature (the signing values of its request header's
+ * `serviceContext`) for an open challenge. A signature works once. Otherwise a new signing request: an offline
+ * challenge when the app asked for one (device mode "OFFLINE" without an OTP), else a push, approved after a
+ * few polls like the two-factor one. This device's OTP and an offline OTP are the sandbox phone's OTP.
+ */
+export function checkSigning(bank: BankState, userId: string, serviceContext: Record<string, unknown> | null | undefined): SigningCheck {
+  const sc = serviceContext ?? {};
+  const pushes = pushesOf(bank);
+  const ref = typeof sc.txRefNum === 'string' ? sc.txRefNum : '';
+  const open = pushes.challenges.get(ref);
+  if (open && open.userId === userId && sc.randomNumber === open.randomNumber) {
+    const byOtp = (sc.deviceMode === 'PRIMARY_DEVICE' || sc.deviceMode === 'OFFLINE') && sc.otpToken === SANDBOX_SOFT_TOKEN_OTP;
+    const token = typeof sc.highRiskToken === 'string' ? bank.verifyAccess(sc.highRiskToken) : null;
+    const byPush = sc.deviceMode === 'PUSH' && token?.sub === userId;
+    if (byOtp || byPush) {
+      pushes.challenges.delete(ref);
+      return { signed: true };
+    }
+  }
+  const deviceMode = sc.deviceMode === 'OFFLINE' && !sc.otpToken ? 'OFFLINE' : 'PUSH';
+  const request: SigningRequest = {
+    requiredAccessLevel: 'TRANSACTION_SIGNING',
+    challenge_code: digits(8),
+    random_num: digits(8),
+    tx_ref_num: `TX${randomText(10)}`,
+    device_mode: deviceMode,
+  };
+  pushes.challenges.set(request.tx_ref_num, { userId, randomNumber: request.random_num });
+  if (deviceMode === 'PUSH') pushes.byRef.set(request.tx_ref_num, { userId, polls: 0 });
+  return { signed: false, request };
 }

@@ -145,6 +145,16 @@ describe('the operation code', () => {
     expect(confirmTransfer).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['is not there', () => delete b.App.MoveJetcoLimitController],
+    ['fails at once', () => limit().mockImplementation(() => { throw new Error('broken'); })],
+  ])('an operation whose screen %s ends in the general error, not a stuck overlay', async (_label, breakIt) => {
+    b.App.i18n.addTranslations('en', { error: { GENERAL_EXCEPTION: 'Sorry, the service is temporarily unavailable. Please try again later.' } });
+    breakIt();
+    await askToSign('fpsChangeLimit');
+    expect([b.shown.loading.at(-1), b.shown.alerts.map((a) => a.message)]).toEqual(['hide', ['Sorry, the service is temporarily unavailable. Please try again later.']]);
+  });
+
   it('a later signing whose caller stores no code never resumes the earlier operation', async () => {
     await askToSign('fpsChangeLimit');
     await b.go('security.about');

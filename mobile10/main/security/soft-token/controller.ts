@@ -532,21 +532,26 @@ export function installSoftTokenController(App: AppLike): void {
     },
 
     _resume(this: any, code: string) {
-      const entry = Object.hasOwn(RESUME, code) ? RESUME[code] : null;
-      if (!entry) {
-        App.api_transfer.confirmTransfer(session().getCurrentTransfer(), (result: unknown, error: unknown) => this.confirmTransferCallback(result, error));
-        return;
-      }
-      const target = lookup(entry.controller);
-      if (!target || typeof target[entry.method] !== 'function') {
-        // The screen of that operation is not there: nothing to resume, so say so instead of waiting.
+      // The operation's screen missing or failing at once: say so instead of leaving the overlay up.
+      const cannot = () => {
         this.hideLoading();
         this.controllers.alert.showAlert(text('error.GENERAL_EXCEPTION'));
-        return;
+      };
+      const entry = Object.hasOwn(RESUME, code) ? RESUME[code] : null;
+      const target = entry ? lookup(entry.controller) : null;
+      if (entry && (!target || typeof target[entry.method] !== 'function')) return cannot();
+      try {
+        if (!entry) {
+          App.api_transfer.confirmTransfer(session().getCurrentTransfer(), (result: unknown, error: unknown) => this.confirmTransferCallback(result, error));
+          return undefined;
+        }
+        entry.prepare?.(target);
+        if (entry.self) target[entry.method](target);
+        else target[entry.method]();
+      } catch {
+        cannot();
       }
-      entry.prepare?.(target);
-      if (entry.self) target[entry.method](target);
-      else target[entry.method]();
+      return undefined;
     },
 
     confirmTransferCallback(this: any, result: unknown, error: unknown) {
