@@ -82,3 +82,36 @@ describe('login.login: biometric login on entry', () => {
     expect(controller.send.mock.calls.filter(([name]: string[]) => name === 'showTouchLogin')).toHaveLength(times);
   });
 });
+
+describe('login.login: setting the screen up and leaving', () => {
+  it('empties both inputs, restarts the clear-fields timer, hides the OTP panels and cancels the login runs', () => {
+    const { r } = route();
+    const c: AnyRecord = {
+      identification: 'demo',
+      password: 'pw',
+      showTMXOTP: true,
+      show2FAOTP: true,
+      stopClearFieldsTimer: vi.fn(),
+      startClearFieldsTimer: vi.fn(),
+      authenticate: { cancelAll: vi.fn() },
+    };
+    r.setupController(c, undefined, {} as never);
+    expect([c.identification, c.password, c.showTMXOTP, c.show2FAOTP]).toEqual(['', '', false, false]);
+    expect(c.stopClearFieldsTimer).toHaveBeenCalled();
+    expect(c.startClearFieldsTimer).toHaveBeenCalled();
+    expect(c.authenticate.cancelAll).toHaveBeenCalled();
+  });
+
+  it('the banner back forgets the banner, goes back by the shell\'s rules and reports the cancelled login', () => {
+    const { r, session } = route();
+    Object.assign(session, { bannerId: 'b-7' });
+    const banner = { resetBannerAction: vi.fn() };
+    const analytics = { report: vi.fn() };
+    (r as AnyRecord).optional = (name: string) => ({ 'tansy-banner': banner, 'google-analytics': analytics })[name];
+    r.send = vi.fn();
+    r.actions.bannerActionBack!.call(r);
+    expect(banner.resetBannerAction).toHaveBeenCalled();
+    expect(r.send).toHaveBeenCalledWith('back');
+    expect(analytics.report).toHaveBeenCalledWith('cancelLogin', { label: 'b-7' });
+  });
+});

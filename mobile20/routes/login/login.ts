@@ -158,7 +158,8 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
     },
     bannerActionBack(this: LoginLoginRoute) {
       this.optional('tansy-banner')?.resetBannerAction?.();
-      globalThis.history?.back?.();
+      // Back in the shell's own history (the application route's rules), not the window's.
+      this.send('back');
       this.optional('google-analytics')?.report?.('cancelLogin', { label: this.session.bannerId });
     },
     setHasClickRegister(this: LoginLoginRoute) {
