@@ -26,7 +26,12 @@ export function cardServices(App: AppLike) {
     const s = security();
     s?.sso?.(s, target, page);
   };
-  const openQv7k = (journey: string, cardNumber: unknown) => security()?.openQv7k?.(journey, { cardno: cardNumber });
+  // The navigation controller may name the instalment journey either way; the screens use whichever it has.
+  const openQv7k = (journey: string, cardNumber: unknown) => {
+    const s = security();
+    const open = s?.openQv7k ?? s?.openVr8k;
+    open?.call(s, journey, { cardno: cardNumber });
+  };
 
   return {
     /** The navigation bar's card button. */

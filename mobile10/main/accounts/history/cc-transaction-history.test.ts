@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settled } from 'platform/core';
 import { LumoraConfig } from '../../core/config';
 import { CardAccount } from '../../models/accounts';
@@ -110,6 +110,35 @@ describe('card history: menu, notes and offers', () => {
     expect(menu()).toEqual(entries);
     await tab('all');
     expect(menu()).toEqual([]);
+  });
+
+  it.each([
+    ['selectQV7K', false, [['sso', 'QV7K', 'ORBINTA']], ['splitBill2']],
+    ['selectQV7K', true, [['open', 'balance', { cardno: '4000123412341234' }]], ['splitBill2']],
+    ['selectJXP', false, [['sso', 'JXP', 'ORBINTA']], ['getCash2']],
+    ['selectZRTB', false, [['sso', 'ZRTB', 'ZRTB']], []],
+    ['ssoQV7KTxn', true, [['open', 'transaction', { cardno: '4000123412341234' }]], []],
+    ['otherCardServices', false, [['sso', 'MARVELDESK', 'MARVELDESK']], []],
+  ])('%s (new card journey %s) closes the menu and starts its journey', async (name, mcard, journeys, events) => {
+    LumoraConfig.isHKCCPLEnabled = true;
+    LumoraConfig.enabledMcard = mcard;
+    const calls: unknown[][] = [];
+    const security = app.controller('security');
+    security.sso = (_c: unknown, target: string, page: string) => calls.push(['sso', target, page]);
+    security.openQv7k = undefined;
+    security.openVr8k = (journey: string, card: unknown) => calls.push(['open', journey, card]);
+    const tracked = vi.fn();
+    (globalThis as any).appsflyerTracking = { trackInappEvents: tracked };
+    try {
+      const c = await open(visa());
+      c.selectCardInfo(c);
+      c[name]();
+      expect(c.showPopUp).toBe(false);
+      expect(calls).toEqual(journeys);
+      expect(tracked.mock.calls.map((call) => call[0])).toEqual(events);
+    } finally {
+      delete (globalThis as any).appsflyerTracking;
+    }
   });
 
   it('shows only the blocked-card note when blocked and updating, and keeps it expanded across a visit', async () => {
