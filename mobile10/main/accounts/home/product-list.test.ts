@@ -210,6 +210,27 @@ describe('account rows', () => {
     expect(draw()).toMatchObject({ tag: 'Multi-Currency Account', apply: false });
   });
 
+  it.each([
+    ['activation with both flags on', { ccpl: true, launch: true }, { cardActivationStatus: false }, '.activate-card', true],
+    ['activation without the launch flag', { ccpl: true, launch: false }, { cardActivationStatus: false }, '.activate-card', false],
+    ['activation of a card whose status is unset', { ccpl: true, launch: true }, {}, '.activate-card', false],
+    ['split bills of a HKD card over the minimum', { mcard: true }, { currentBalance: 5000 }, '.split-bills', true],
+    ['split bills without the instalment switch', { mcard: false }, { currentBalance: 5000 }, '.split-bills', false],
+    ['split bills of a card below the minimum', { mcard: true }, { currentBalance: 10 }, '.split-bills', false],
+  ])('card button: %s', (_name, flags: any, fields, selector, shown) => {
+    LumoraConfig.isHKCCPLEnabled = flags.ccpl === true;
+    LumoraConfig.enabledMcard = flags.mcard === true;
+    b.App.getSession().setLaunchCheck({ HKCCPL_CARD_ACTIVATION_LAUNCH: String(flags.launch === true) });
+    const el = drawRow(CardAccount.create({ accountNumber: '4000', currencyCode: 'HKD', ...fields }));
+    expect(!!el.querySelector(selector)).toBe(shown);
+  });
+
+  it('tags a bonus payroll account with the multi-currency merge off', () => {
+    const el = drawRow(CASAAccount.create({ bonusPayrollStatus: '01' }));
+    expect(squash(el.querySelector('.bonus-payroll'))).toBe(en.see.mcaBonusPayrollAccount);
+    expect(el.querySelector('.mca-label')).toBeNull();
+  });
+
   it('shows no home extras on a row of another list', () => {
     LumoraConfig.isOpenMCA = true;
     const account = CASAAccount.create({ currencies: [{}], bonusPayrollStatus: '00' });
