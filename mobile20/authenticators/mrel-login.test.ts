@@ -256,6 +256,8 @@ describe('Hong Kong password login', () => {
     scriptLogin();
     backend.on('security/check/tmx', { threatMetrixResponse: { responseHeader: { status: 0, errorCode: 'ERR_TMX_RISK_LOGIN' } } });
     await expect(auth.authenticate('DEMO', 'pw')).rejects.toMatchObject({ threatMetrixResponse: { responseHeader: { errorCode: 'ERR_TMX_RISK_LOGIN' } } });
+    // and leaves no refresh behind for the refused login's tokens
+    expect((auth as unknown as { _refreshTokenTimeout?: unknown })._refreshTokenTimeout).toBeUndefined();
   });
 
   it('a second call while a login runs sends nothing and leaves the native store alone', async () => {

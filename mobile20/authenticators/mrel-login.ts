@@ -376,7 +376,14 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
     }
 
     this.handOverAccessToken(data);
-    return this.checkRiskLevel(data);
+    try {
+      return await this.checkRiskLevel(data);
+    } catch (error) {
+      // A login refused by the device-risk check never becomes a session: its tokens must not be kept
+      // fresh (and handed to the older front end) by the refresh scheduled above.
+      this.cancelRefresh();
+      throw error;
+    }
   }
 
   /** The answer's values into the native store, the session service and the data. */
