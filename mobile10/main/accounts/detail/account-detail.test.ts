@@ -270,3 +270,70 @@ describe('the screen never waits on a reply it cannot use', () => {
 it('expiry dates in the forms the back end sends become MM/yy', () => {
   expect(['2029-08-31', '2029-08-31T00:00:00.000+0800', '08/29', '082029', '0829'].map(expiryText)).toEqual(['08/29', '08/29', '08/29', '08/29', '08/29']);
 });
+
+describe('who sees the CVV heading, and which card rows a feature switch leaves out', () => {
+  it.each([
+    ['an activated Visa card of a password login', {}, {}, true],
+    ['a card number beginning with 3', { accountNumber: '3712000011112222' }, {}, false],
+    ['a card not activated', { digitalOrPhysicalActivated: false }, {}, false],
+    ['a card-only login', {}, { user: { isCCLogin: true } }, false],
+    ['the card platform switched off', {}, { platform: false }, false],
+    ['the launch flag not set', {}, { flag: false }, false],
+  ] as const)('%s: %s', (_name, extra, setup: Record<string, any>, heading) => {
+    LumoraConfig.isHKCCPLEnabled = setup.platform ?? true;
+    if (setup.flag !== false) b.flags.add('HKCCPL_CARD_DETAILS_LAUNCH');
+    b.logIn(setup.user ?? {});
+    open(card(extra));
+    expect([!!root.querySelector('.cvv-heading'), !!root.querySelector('.cvv-toggle')]).toEqual([heading, heading]);
+  });
+
+  it('a UnionPay card never offers the reveal', () => {
+    LumoraConfig.isHKCCPLEnabled = true;
+    b.flags.add('HKCCPL_CARD_DETAILS_LAUNCH');
+    b.logIn();
+    open(CUPAccount.create({ accountNumber: '6200111122223333', currencyCode: 'CNY', digitalOrPhysicalActivated: true, conversionRate: 1.1 }));
+    expect(root.querySelector('.cvv-heading')).toBeNull();
+  });
+
+  it.each([
+    [true, ['Card Name', 'Card Number', 'Card Type', 'Current Balance', 'Credit Limit', 'Available Credit Limit', 'Billed Balance', 'Minimum Payment', 'Payment Due Date', 'Notes']],
+    [false, ['Card Name', 'Card Number', 'Card Type', 'Current Balance', 'Credit Limit', 'Statement Balance', 'Minimum Payment', 'Payment Due Date', 'Notes']],
+  ])('with "CardDeepening" %s the labels are %j', (deepening, expected) => {
+    const saved = LumoraConfig.featureList;
+    LumoraConfig.featureList = deepening ? saved : saved.filter((f) => f !== 'CardDeepening');
+    try {
+      open(card({ availableLimit: 18000, lastBillAmount: 90 }));
+      expect(labels()).toEqual(expected);
+      expect(!!root.querySelector('[data-tip="toggleStatementBilledBalanceToolTip"]')).toBe(deepening);
+    } finally {
+      LumoraConfig.featureList = saved;
+    }
+  });
+});
+
+describe('step-up returns and journeys that cannot be served', () => {
+  beforeEach(() => {
+    LumoraConfig.isHKCCPLEnabled = true;
+    b.flags.add('HKCCPL_CARD_DETAILS_LAUNCH');
+  });
+
+  it.each(['comingFromSoftToken', 'comingFromOTP'])('a %s return whose request failed enters hidden, the toggle reading "Show"', (flag) => {
+    api.getCardDetailsPrivate.mockImplementationOnce((_c, cb) => cb(null, { errorCode: 'CARD_LOCKED', errorMessage: 'Card locked' }));
+    const c = open(card());
+    (root.querySelector('.cvv-toggle') as HTMLElement).click();
+    c[flag] = true;
+    open(c.account);
+    expect([c.showSensitiveDetails, squash(root.querySelector('.cvv-toggle')), c[flag]]).toEqual([false, 'Show', false]);
+  });
+
+  it('a navigation controller without the journey: the tap shows the general message', () => {
+    b.App.__container__.register('controller:security', { create: () => ({}) }, { singleton: true });
+    open(card());
+    (root.querySelector('.zrtb-link') as HTMLElement).click();
+    (root.querySelector('.split-bills') as HTMLElement).click();
+    expect(b.shown.alerts.map((a) => a.message)).toEqual([
+      'Sorry, the service is temporarily unavailable. Please try again later.',
+      'Sorry, the service is temporarily unavailable. Please try again later.',
+    ]);
+  });
+});

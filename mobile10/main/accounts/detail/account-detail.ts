@@ -81,21 +81,29 @@ export function installAccountDetailScreen(App: AppLike): void {
       }
     },
 
-    /** Step 2 of the entry: a return from a step-up keeps what it revealed, any other entry hides it. */
+    /**
+     * Step 2 of the entry: a return from a step-up keeps what it revealed, any other entry hides it. A step-up
+     * whose request then failed revealed nothing, so its flag is dropped and the entry hides as any other
+     * (the toggle never reads "hide" over hidden details).
+     */
     _resetReveal(this: any) {
+      const revealed = this.showSensitiveDetails === true;
       if (this.comingFromSoftToken) {
         this.comingFromSoftToken = false;
-        this.showHideText = text(App, 'common.hide');
+        if (revealed) {
+          this.showHideText = text(App, 'common.hide');
+          return;
+        }
       } else if (this.comingFromOTP) {
         lookup(App, 'navbar')?.setBackParam?.(undefined);
         this.comingFromOTP = false;
-      } else {
-        this.cvv = '';
-        this.expireDate = '';
-        this.showSensitiveDetails = false;
-        this.showHideText = text(App, 'common.show');
-        this._cancelHide();
+        if (revealed) return;
       }
+      this.cvv = '';
+      this.expireDate = '';
+      this.showSensitiveDetails = false;
+      this.showHideText = text(App, 'common.show');
+      this._cancelHide();
     },
 
     /** Overlay down and a message up: the screen never waits on a reply it cannot use. */
@@ -227,10 +235,18 @@ export function installAccountDetailScreen(App: AppLike): void {
       largeAlert(this, text(App, 'see.cardMinimumDueAmountTip'));
     },
 
+    /** A journey of the post-login navigation controller; a tap it cannot serve says so rather than doing nothing. */
+    _journey(this: any, name: string, ...args: unknown[]) {
+      const security = lookup(App, 'security');
+      if (typeof security?.[name] === 'function') return security[name](...args);
+      console.error('no journey', name);
+      this.controllers.alert.showAlert(failureMessage(App, null));
+      return undefined;
+    },
+
     /** The credit-limit-increase journey. */
     handleZRTB(this: any) {
-      const security = lookup(App, 'security');
-      security?.sso?.(security, 'ZRTB', 'ZRTB');
+      this._journey('sso', lookup(App, 'security'), 'ZRTB', 'ZRTB');
     },
 
     /** The split-your-bills offer: the newer card journey, or single sign-on with the balance offer. */
@@ -242,12 +258,12 @@ export function installAccountDetailScreen(App: AppLike): void {
         } catch {
           // analytics never stops the journey
         }
-        const open = security?.openQv7k ?? security?.openVr8k;
-        open?.call(security, 'balance', { cardno: this.account?.accountNumber });
+        const name = typeof security?.openQv7k !== 'function' && typeof security?.openVr8k === 'function' ? 'openVr8k' : 'openQv7k';
+        this._journey(name, 'balance', { cardno: this.account?.accountNumber });
         return;
       }
       session().setOfferDetails?.('BAL');
-      security?.sso?.(security, 'QV7K', 'ORBINTA');
+      this._journey('sso', security, 'QV7K', 'ORBINTA');
     },
 
     openNoteLink(address: string) {

@@ -2,7 +2,8 @@
  * The two overdraft facilities shared by several linked accounts: standby credit
  * (`App.SeeCvAccountDetailController`, template `seeCvAccountDetail`) and the secured credit line
  * (`App.SeeZizideZivedDetailController`, template `seeZizideZivedDetail`, with a dropdown of the linked
- * accounts by overdraft number). Each asks its facility on every entry.
+ * accounts by overdraft number; also named `App.SeePellamorDetailController`, template `seePellamorDetail`). Each
+ * asks its facility on every entry.
  */
 import { html, nothing } from 'lit-html';
 import { registerTemplate, view } from 'platform/classic';
@@ -140,16 +141,20 @@ export function installFacilityScreens(App: AppLike): void {
     leave: () => utils().dispatch20Event?.({ name: 'investTab', data: { introType: 'gotoMainPage' } }),
   });
   App.SeeZizideZivedDetailView = App.BaseView.extend({ templateName: 'seeZizideZivedDetail' });
+  // The same screen under its other name, for callers that look it up so.
+  App.SeePellamorDetailController = App.SeeZizideZivedDetailController;
+  App.SeePellamorDetailView = App.BaseView.extend({ templateName: 'seePellamorDetail' });
 
   registerTemplate('seeCvAccountDetail', (c: any) =>
     html`<div class="facility-detail" data-test="cv-account-detail">${detailGroupsMarkup(c, c?.groups, c?.account)}</div>`,
   );
-  registerTemplate('seeZizideZivedDetail', (c: any) =>
+  const securedLine = (c: any) =>
     html`<div class="facility-detail" data-test="zizide-zived-detail">
       ${c?.account && App.DropdownView
         ? html`<div id="accountDropDown">${view(App.DropdownView, { content: c.accountDropDownData, event: c.accountDropDownEvent })}</div>`
         : nothing}
       ${detailGroupsMarkup(c, c?.groups, c?.account)}
-    </div>`,
-  );
+    </div>`;
+  registerTemplate('seeZizideZivedDetail', securedLine);
+  registerTemplate('seePellamorDetail', securedLine);
 }
