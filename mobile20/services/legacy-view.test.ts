@@ -819,6 +819,10 @@ describe('messages of the older front end', () => {
     ['goToEtbLink', undefined, { route: 'home.main' }, (c) => expect(c.select).not.toHaveBeenCalled()],
     ['showPNslider', {}, {}, async (c) => {
       expect([c.optIn.perform.mock.calls.length, c.lv.isShown]).toEqual([1, false]);
+      // Asked again (the next transition) while the prompt is up: nothing more runs.
+      c.lv.dispatchEvent(JSON.stringify({ name: 'showPNslider', data: {} }));
+      await Promise.resolve();
+      expect([c.optIn.perform.mock.calls.length, c.lv.isShown]).toEqual([1, false]);
       c.optIn.finish(true);
       await vi.waitFor(() => expect(c.legacy.calls).toContainEqual(['session.setPNSliderShown', true]));
       expect(c.lv.isShown).toBe(true);

@@ -127,3 +127,44 @@ describe('the transition hooks', () => {
     expect(g.dataLayer.at(-1)).toEqual([{ relID: '', loginType: 'CVMOBILE', loginCount: '' }]);
   });
 });
+
+describe('post-login steps and the address', () => {
+  it('asks the host for the push slider only once the e-mail check-up is complete, and when its conditions hold', async () => {
+    logIn();
+    const s = App.getSession();
+    s.setPreferredLogin('ST');
+    s.setLaunchCheck({ POST_PN_SLIDER_ENABLE: 'true' });
+    s.setFtuShowPostPN(true);
+    s.setNotificationsEnabled(false);
+    s.setShowPostLogin(true);
+    s.setAttribute('user', { customerId: '1', customerIdType: '01', emailCheckup: true });
+    const sent = () => g.LumoraUtils.dispatch20Event.mock.calls.map((c: any[]) => c[0].name);
+    await go('see.productList');
+    expect(sent()).toEqual(['showEmailCheckUpslider']);
+    s.setEmailCheckUpShown(true);
+    await go('estatement.home');
+    expect(sent()).toEqual(['showEmailCheckUpslider', 'showPNslider']);
+    s.setPNSliderShown(true);
+    await go('see.productList');
+    expect(sent()).toEqual(['showEmailCheckUpslider', 'showPNslider']);
+  });
+
+  it('keeps the CVPay introduction for later away from the alp screen, and goes to the accounts from it', async () => {
+    logIn();
+    App.isWrapper = true;
+    App.casaPostLoginController = { shouldDisplayBanner: true, setRedirectRoute: vi.fn() };
+    await go('see.productList');
+    expect(await go('move.cvpaySlider')).toBe('see.productList');
+    expect(App.casaPostLoginController.setRedirectRoute).toHaveBeenCalledWith('move.cvpaySlider');
+  });
+
+  it('treats a later address change as a back action', async () => {
+    logIn();
+    await go('see.productList');
+    App.navigationController = { handleBrowserBack: vi.fn() };
+    App.router.handleURL('/security/estatement');
+    await settled();
+    expect(App.navigationController.handleBrowserBack).toHaveBeenCalledTimes(1);
+    expect(App.router.currentRouteName).toBe("see.productList");
+  });
+});

@@ -113,6 +113,25 @@ function queryOf(param: unknown): Record<string, unknown> | null {
   return isRecord(param) && Object.keys(param).length ? param : null;
 }
 
+/**
+ * A post-login prompt runs once at a time: the older front end asks again on every transition while it is
+ * due (an index route's own transition included), and a second run would show the view under the prompt.
+ */
+const promptsRunning = new WeakMap<LegacyViewHost, Set<string>>();
+function oneAtATime(name: string, fn: Handler): Handler {
+  return async (host, data) => {
+    const running = promptsRunning.get(host) ?? new Set<string>();
+    promptsRunning.set(host, running);
+    if (running.has(name)) return;
+    running.add(name);
+    try {
+      await fn(host, data);
+    } finally {
+      running.delete(name);
+    }
+  };
+}
+
 const openCardJourney: Handler = (host) => {
   host.hide();
   go(host, CARD_JOURNEY_ROUTE);
@@ -124,7 +143,7 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
   },
 
   /** The push opt-in prompt of the shell; without it the older front end goes on as it is. */
-  async showPNslider(host) {
+  showPNslider: oneAtATime('showPNslider', async (host) => {
     const push = svc<{ autoRegisterNotificationTask?: { perform(): Promise<unknown> } }>(host, 'push-notification');
     const optIn = push?.autoRegisterNotificationTask;
     if (typeof optIn?.perform !== 'function') return;
@@ -136,7 +155,7 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
     }
     host.runLegacyJS('App.getSession().setPNSliderShown(true);');
     host.show();
-  },
+  }),
 
   checkUpdateProfilePopUp(host) {
     svc<{ handleLogin?(): void }>(host, 'update-profile')?.handleLogin?.();
@@ -166,7 +185,7 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
     go(host, 'login.otp-for2fa');
   },
 
-  async showEmailCheckUpslider(host) {
+  showEmailCheckUpslider: oneAtATime('showEmailCheckUpslider', async (host) => {
     host.hide();
     const manager = svc<Record<string, any>>(host, 'email-otp-manager');
     if (typeof manager?.showEmailCheckUp !== 'function') {
@@ -179,7 +198,7 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
     manager.action = action;
     // "update" leaves for the shell's own e-mail update journey.
     if (action !== 'update') host.show();
-  },
+  }),
 
   presentLegacyOTP(host, direction) {
     if (host.config.country === 'SG') {
