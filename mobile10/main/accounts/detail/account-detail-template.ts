@@ -32,6 +32,9 @@ function amount(value: unknown, mark: unknown, sixDecimals = false): TemplateRes
   return html`${unsafeHTML(markup)}`;
 }
 
+/** A pair's currency and its blank; a pair whose row label names the currency has none. */
+const currency = (code: unknown) => (code == null || code === '' ? '' : `${code} `);
+
 const signClass = (row: Row) => (row.withoutColorIndicator ? '' : row.isNegative ? 'negative' : 'positive');
 
 function rowValue(c: any, row: Row, group: unknown, mark: unknown): unknown {
@@ -49,7 +52,7 @@ function rowValue(c: any, row: Row, group: unknown, mark: unknown): unknown {
   }
   if (row.is2Amount) {
     return html`<span class="amount ${signClass(row)}"
-      >${v.currencyCode1 ?? ''} ${amount(v.amount1, mark)} (${v.currencyCode2 ?? ''} ${amount(v.amount2, mark)})</span
+      >${currency(v.currencyCode1)}${amount(v.amount1, mark)} (${currency(v.currencyCode2)}${amount(v.amount2, mark)})</span
     >`;
   }
   if (row.isNote) return html`<span class="note-text">${unsafeHTML(textMarkup.breaklines(row.value))}</span>`;

@@ -59,8 +59,11 @@ async function open(name: 'seeZizideZivedDetail' | 'seeCvAccountDetail') {
 
 describe('overdraft facilities', () => {
   it('lists the linked accounts with an overdraft number and selects the current one; a choice shows its details', async () => {
-    replies = { list: gavrel(facility('OD-2')), detail: gavrel(facility('OD-1', { accountNumber: 'CHOSEN' })) };
+    const child = { accountCurrencyCode: 'USD', childOutstandingLoanAmt: 100, childAvailableLineLimit: 900 };
+    replies = { list: gavrel(facility('OD-2', { childAccountList: [child] })), detail: gavrel(facility('OD-1', { accountNumber: 'CHOSEN' })) };
     const c = await open('seeZizideZivedDetail');
+    const usd = Array.from(root.querySelectorAll('.detail-row'), (r) => (r.textContent ?? '').replace(/\s+/g, ' ').trim()).find((t) => t.startsWith('USD'));
+    expect(usd).toBe('USD 100.00CR (900.00CR)');
     expect(c.accountDropDownData.list.map((e: { value: unknown }) => e.value)).toEqual(['OD-1', 'OD-2']);
     expect(c.accountDropDownData.selectedItem?.value).toBe('OD-2');
     expect(root.querySelector('#accountDropDown')).not.toBeNull();
