@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOwner } from 'platform/core';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
+import { fireDocumentEvent } from 'platform/native';
 import TouchIdService, { DISABLE_REQUEST, GET_CREDENTIALS_ERROR } from './touch-id';
 import CryptoService from './crypto';
 
@@ -157,5 +158,19 @@ describe('switching biometric login off', () => {
     await settle();
     expect(bridge.callsTo(PLUGIN, 'saveINCertification').map((c) => c.args)).toEqual([['', 'NO']]);
     expect(requests).toEqual([[DISABLE_REQUEST, { preLogin: { identifier: 'uuid-1', versionFlag: 'Y', key: 'tok-1' } }]]);
+  });
+});
+
+describe('at device ready', () => {
+  it.each([
+    ['HK', true],
+    ['AE', false],
+  ])('%s: the kind of biometrics is read; the status only where the market reads it (%s)', async (country, readsStatus) => {
+    bridge.answer(PLUGIN, 'biometricAuthType', 'face').answer(PLUGIN, 'checkTouchIdStatus', '1');
+    const { t } = touchId({ country });
+    fireDocumentEvent('deviceready');
+    await settle();
+    expect(t.supportsFaceId).toBe(true);
+    expect(t.touchIdEnabled).toBe(readsStatus);
   });
 });

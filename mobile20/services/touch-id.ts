@@ -10,10 +10,11 @@
  * A failed verification shows its own dialog and rejects without a reason: the caller only learns that no
  * login may follow. The stored credential is a secret: it is handed on, never logged.
  */
-import { Service } from 'platform/modern';
+import { Service, mixin } from 'platform/modern';
 import { exec } from 'platform/native';
 import { optionalService } from './mrel-client';
 import { ST_AFRICA_COUNTRIES } from '../utils/constants';
+import DeviceReadyMixin from '../mixins/device-ready-mixin';
 
 export const TOUCH_ID_PLUGIN = 'LumoraTouchId';
 export const LOCKOUT_MS = 30000;
@@ -62,7 +63,7 @@ export function statusFlags(text: unknown): { supported: boolean; enrolled: bool
   return { supported: true, enrolled: first >= 0, enabled: first === 1 };
 }
 
-export default class TouchIdService extends Service {
+export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
   touchIdSupported = false;
   touchIdEnrolled = false;
   touchIdEnabled = false;
@@ -75,6 +76,12 @@ export default class TouchIdService extends Service {
 
   get supportsFaceId(): boolean {
     return this.authType === 'face';
+  }
+
+  /** The device's state as soon as the native shell is up: a face device logs in as "FACEPROFILE". */
+  override deviceReady(): void {
+    if (['HK', 'IN', 'SG'].includes(this.country) || this.isAfrica) void this.checkTouchIdStatus();
+    void this.getBiometricAuthType();
   }
 
   checkTouchStatus(): Promise<unknown> {
