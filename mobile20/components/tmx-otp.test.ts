@@ -116,7 +116,10 @@ describe('tmx-otp: validation', () => {
 
   it('the lock-out code in AE logs out, reports with no arguments and alerts', async () => {
     const { c, done, log, services } = otp({ country: 'AE', reply: rejected('ERR_SEC_OTP_AUTHZ_COUNTER_EXCEEDED') });
+    // The alert stays up: the spinner and the stored OTP must not wait for it.
+    services.qivModalManager.showAlertModal.mockImplementation(() => new Promise<never>(() => undefined));
     await c.validateOTP();
+    expect(services.qivLoadingIndicator.hideLoadingIndicator).toHaveBeenCalled();
     expect(done.mock.calls).toEqual([[]]);
     expect(log).toContain('invalidate');
     expect(services.qivModalManager.showAlertModal).toHaveBeenCalledWith('error', null, 'TMX.message.ERR_OTP_AUTHZ_COUNTER_EXCEEDED', 'generic.ok');

@@ -330,7 +330,8 @@ export default class TmxOtp extends Component<TmxOtpArgs> {
     await this.invalidateSession();
     this.done();
     void this.nativeCall('hide');
-    await Promise.resolve(
+    // Not waited for: the loading indicator goes and the stored OTP is cleared while the alert is up.
+    void Promise.resolve(
       this.qivModalManager.showAlertModal(
         'error',
         null,
