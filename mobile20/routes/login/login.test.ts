@@ -115,3 +115,22 @@ describe('login.login: setting the screen up and leaving', () => {
     expect(analytics.report).toHaveBeenCalledWith('cancelLogin', { label: 'b-7' });
   });
 });
+
+describe('login.login: pre-login security warning', () => {
+  it('is shown first, and the biometric prompt waits until it is closed', async () => {
+    const { r, controller } = route();
+    r.fap = { isEnabled: (name: string) => name === 'preloginSecurityWarning' };
+    r.maintenanceCheck.maintenanceInfo = { preloginSecurityWarning: true, preloginSecurityWarningUrl: 'https://pic.example/en.png' };
+    let close!: () => void;
+    r.qivModalManager.showCustomModal = vi.fn(() => new Promise<void>((_resolve, reject) => (close = () => reject(new Error('OK')))));
+    const touchId = { touchIdEnabled: true, fingerprintLockout: false, checkTouchIdStatus: vi.fn(async () => undefined) };
+    (r as AnyRecord).optional = (name: string) => (name === 'touch-id' ? touchId : undefined);
+    await r.beforeModel({ to: { queryParams: {} }, from: { name: 'home.main' } } as never);
+    await Promise.resolve();
+    expect(r.qivModalManager.showCustomModal).toHaveBeenCalledWith('prelogin-security-warning');
+    expect(touchId.checkTouchIdStatus).not.toHaveBeenCalled();
+    close();
+    await r.entrySteps;
+    expect(controller.send).toHaveBeenCalledWith('showTouchLogin');
+  });
+});
