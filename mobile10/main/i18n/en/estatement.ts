@@ -5,4 +5,7 @@ export const estatement = {
   introBtnDontShowAgain: "Don't show again",
   introBtnSkip: 'Skip',
   introBtnGo: 'Go',
+  // The native notice after a download; "<path>" is replaced by the file's path.
+  downloadSecMsg: 'Saved successfully: ',
+  downloadErrMsg: 'Saved unsuccessfully <path> Please turn on the storage permission of the CV Mobile if you wish to download.',
 };

@@ -72,4 +72,7 @@ export const title = {
   registerScheme: 'Registration',
   registerSchemeTitle: 'Registration',
   registerSchemeCvpayRegisterTitle: 'CVPay Registration',
+  // The maintenance and upgrade screens' bar titles (the festival background stays off under them).
+  maintenance: 'Maintenance',
+  upgradeNow: 'Upgrade Now',
 };

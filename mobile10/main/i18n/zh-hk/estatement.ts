@@ -7,4 +7,6 @@ export const estatement = {
   introBtnDontShowAgain: '不再顯示',
   introBtnSkip: '略過',
   introBtnGo: '前往',
+  downloadSecMsg: '已成功儲存：',
+  downloadErrMsg: '未能儲存 <path> 如欲下載，請開啟 CV Mobile 的儲存權限。',
 } satisfies SameKeys<typeof en>;

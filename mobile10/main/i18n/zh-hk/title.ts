@@ -74,4 +74,6 @@ export const title = {
   registerScheme: '登記',
   registerSchemeTitle: '登記',
   registerSchemeCvpayRegisterTitle: 'CVPay 登記',
+  maintenance: '系統維護',
+  upgradeNow: '立即更新',
 } satisfies SameKeys<typeof en>;
