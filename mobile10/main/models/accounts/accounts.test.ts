@@ -199,6 +199,15 @@ describe('deposit, current and investment accounts', () => {
     expect(DepositAccount.create({ term, termCode }).termCodeString).toBe(text);
   });
 
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['blanks only', '   '],
+  ])('a current account whose name is %s shows its type as its name', (_what, accountName) => {
+    const account = CASAAccount.create({ accountName, accountType: 'CURRENT', currentBalance: 1, availableBalance: 1 });
+    expect(row(detail(account), 'see.accountName')?.value).toBe('CURRENT');
+  });
+
   it('a deposit without an interest rate fails its detail for the screen to handle', () => {
     expect(() => DepositAccount.create({}).displayableObject()).toThrow();
   });

@@ -7,7 +7,7 @@ import { session } from '../../core/app-ref';
 import { LumoraConfig } from '../../core/config';
 import { LumoraConstants } from '../../utils/constants';
 import { Base, DisplayableObject, type DisplayRow } from '../base';
-import { derivedFields, isAbsent, memo, textOr } from './derived';
+import { derivedFields, isAbsent, memo, textOr, isBlank } from './derived';
 import { sessionCall } from './session-reads';
 import { t } from '../../core/app-ref';
 
@@ -48,7 +48,6 @@ export interface AccountListRow {
   isNegative?: boolean;
 }
 
-const isBlank = (v: unknown) => isAbsent(v) || v === '';
 
 /** An untitled (or titled) display group of rows. */
 export function group(rows: DisplayRow[], title = '', flags: Record<string, unknown> = {}): DisplayableObject {

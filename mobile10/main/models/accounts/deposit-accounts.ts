@@ -9,9 +9,8 @@ import { formatMoneyTo2DecimalPlaces } from '../../utils/money';
 import type { DisplayRow } from '../base';
 import type { DisplayableObject } from '../base';
 import { amountRow, group, HaveAccount, productCodeConstants as C } from './base-account';
-import { derivedFields, isAbsent, memo } from './derived';
+import { derivedFields, isAbsent, memo, isBlank } from './derived';
 
-const isBlank = (v: unknown) => isAbsent(v) || v === '';
 
 /** A date in the long form, or the empty text when there is none. */
 export function formattedDate(value: unknown): string {

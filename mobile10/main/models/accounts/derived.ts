@@ -55,4 +55,6 @@ export function memo<T>(obj: object, key: string, make: () => T): T {
 }
 
 export const isAbsent = (value: unknown): boolean => value === undefined || value === null;
+/** Missing, or a text of blanks only. */
+export const isBlank = (value: unknown): boolean => isAbsent(value) || String(value).trim() === '';
 export const textOr = (value: unknown, fallback = ''): string => (isAbsent(value) ? fallback : String(value));

@@ -9,9 +9,8 @@ import { isEnabledFeature } from '../../utils/page-helpers';
 import { Base, type DisplayableObject, type DisplayRow } from '../base';
 import { amountRow, BaseAccount, group, HaveAccount, OweAccount, productCodeConstants as C } from './base-account';
 import { formattedDate } from './deposit-accounts';
-import { derivedFields, isAbsent, memo, textOr } from './derived';
+import { derivedFields, isAbsent, memo, textOr, isBlank } from './derived';
 
-const isBlank = (v: unknown) => isAbsent(v) || v === '';
 const cardDeepening = () => isEnabledFeature('CardDeepening');
 
 interface NoteItem {
