@@ -1,20 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserTestsRun, openPage, type OpenPage } from './support/browser';
 import { startServer, type RunningServer } from './support/server';
-
-// Keeps the application the host's starter creates, and the journey handler's calls.
-function watchApp() {
-  const w = window as unknown as Record<string, any>;
-  let starter: any;
-  Object.defineProperty(w, 'PXTMobileBankingStarter', {
-    configurable: true,
-    get: () => starter,
-    set(value) {
-      const real = value.startEmber.bind(value);
-      starter = { ...value, startEmber: () => (w.__app = real()) };
-    },
-  });
-}
+import { keepStartedApp } from './support/shell';
 
 const routeName = () => {
   try {
@@ -30,7 +17,7 @@ describe.skipIf(!browserTestsRun)('the sandbox host starts the shell either way'
   beforeAll(async () => {
     server = await startServer();
     browser = await openPage();
-    await browser.page.addInitScript(watchApp);
+    await keepStartedApp(browser.page);
   });
   afterAll(async () => {
     await browser?.close();

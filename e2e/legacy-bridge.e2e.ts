@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { browserTestsRun, openPage, type OpenPage } from './support/browser';
 import { startServer, type RunningServer } from './support/server';
+import { keepStartedApp } from './support/shell';
 
 /**
  * The bridge between the two front ends in a real browser: the shell hosts the legacy app in its frame
@@ -17,19 +18,7 @@ describe.skipIf(!browserTestsRun)('the shell hosts the legacy app', () => {
     server = await startServer();
     browser = await openPage();
     const { page } = browser;
-    // Keeps the application the host's starter creates, to reach its services.
-    await page.addInitScript(() => {
-      const w = window as unknown as Record<string, any>;
-      let starter: any;
-      Object.defineProperty(w, 'PXTMobileBankingStarter', {
-        configurable: true,
-        get: () => starter,
-        set(value) {
-          const real = value.startEmber.bind(value);
-          starter = { ...value, startEmber: () => (w.__app = real()) };
-        },
-      });
-    });
+    await keepStartedApp(page);
     await page.goto(`${server.origin}/mobile20/index.html`);
     // Whatever its first screen, the shell has started once its router stands on a route.
     await page.waitForFunction(() => {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { browserTestsRun, openPage, type OpenPage } from './support/browser';
 import { startServer, type RunningServer } from './support/server';
+import { keepStartedApp } from './support/shell';
 
 /**
  * After the shell hands its login over, the older front end's post-login root draws its navigation bar:
@@ -17,18 +18,7 @@ describe.skipIf(!browserTestsRun)('the legacy security root after the login hand
     server = await startServer();
     browser = await openPage();
     const { page } = browser;
-    await page.addInitScript(() => {
-      const w = window as unknown as Record<string, any>;
-      let starter: any;
-      Object.defineProperty(w, 'PXTMobileBankingStarter', {
-        configurable: true,
-        get: () => starter,
-        set(value) {
-          const real = value.startEmber.bind(value);
-          starter = { ...value, startEmber: () => (w.__app = real()) };
-        },
-      });
-    });
+    await keepStartedApp(page);
     await page.goto(`${server.origin}/mobile20/index.html`);
     // The shell's services are all this needs of it; its own first screen does not matter here.
     await page.waitForFunction(() => {

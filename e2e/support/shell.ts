@@ -3,14 +3,9 @@ import type { Page } from 'playwright-core';
 export const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'demo1234';
 export const DEMO_OTP = process.env.SANDBOX_DEMO_OTP || '123456';
 
-/**
- * Before the page's own scripts: a returning device (no intro slides, straight to the home route), and the
- * application that the host's starter creates kept as `window.__app`, to reach its services.
- */
-export async function asReturningDevice(page: Page): Promise<void> {
+/** Before the page's own scripts: the application that the host's starter creates is kept as `window.__app`. */
+export async function keepStartedApp(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    localStorage.setItem('halvorine_initialized', 'true');
-    localStorage.setItem('storage:ftu', JSON.stringify({ firstLaunch: false, hasVisitedIntro: true }));
     const w = window as unknown as Record<string, any>;
     let starter: any;
     Object.defineProperty(w, 'PXTMobileBankingStarter', {
@@ -22,6 +17,15 @@ export async function asReturningDevice(page: Page): Promise<void> {
       },
     });
   });
+}
+
+/** A returning device (no intro slides, straight to the home route), with the started application kept. */
+export async function asReturningDevice(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('halvorine_initialized', 'true');
+    localStorage.setItem('storage:ftu', JSON.stringify({ firstLaunch: false, hasVisitedIntro: true }));
+  });
+  await keepStartedApp(page);
 }
 
 /** Opens the shell logged out and taps the home screen's "Log in". */
