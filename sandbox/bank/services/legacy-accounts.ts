@@ -29,39 +29,29 @@ const stamp = (day: string) => `${day}T00:00:00.000+0800`;
 
 const products = (customer: DemoCustomer) => customer.legacyProducts;
 
+/** A current or savings account's record; `localBalance` is its balance in HKD. */
+function casaRecord(a: { accountNumber: string; maskedAccountNumber: string; name: string; currency: string; productCode: string; subProductCode: string; balance: number }, accountType: string, localBalance: number): Row {
+  return {
+    accountNumber: a.accountNumber,
+    accountNumberDisplay: a.maskedAccountNumber,
+    accountName: a.name,
+    accountDescription: a.name,
+    accountType,
+    currencyCode: a.currency,
+    productCategory: 'CASA',
+    productGroup: 'CASA',
+    productCode: a.productCode,
+    subProductCode: a.subProductCode,
+    currentBalance: a.balance,
+    availableBalance: a.balance,
+    localCurrentBalance: localBalance,
+    localAvailableBalance: localBalance,
+  };
+}
+
 function casaRecords(customer: DemoCustomer): Row[] {
-  const local = customer.accounts.map((a) => ({
-    accountNumber: a.accountNumber,
-    accountNumberDisplay: a.maskedAccountNumber,
-    accountName: a.name,
-    accountDescription: a.name,
-    accountType: a.accountType,
-    currencyCode: a.currency,
-    productCategory: 'CASA',
-    productGroup: 'CASA',
-    productCode: a.productCode,
-    subProductCode: a.subProductCode,
-    currentBalance: a.balance,
-    availableBalance: a.balance,
-    localCurrentBalance: a.balance,
-    localAvailableBalance: a.balance,
-  }));
-  const foreign = (products(customer)?.foreignAccounts ?? []).map((a) => ({
-    accountNumber: a.accountNumber,
-    accountNumberDisplay: a.maskedAccountNumber,
-    accountName: a.name,
-    accountDescription: a.name,
-    accountType: 'SAVINGS',
-    currencyCode: a.currency,
-    productCategory: 'CASA',
-    productGroup: 'CASA',
-    productCode: a.productCode,
-    subProductCode: a.subProductCode,
-    currentBalance: a.balance,
-    availableBalance: a.balance,
-    localCurrentBalance: a.localBalance,
-    localAvailableBalance: a.localBalance,
-  }));
+  const local = customer.accounts.map((a) => casaRecord(a, a.accountType, a.balance));
+  const foreign = (products(customer)?.foreignAccounts ?? []).map((a) => casaRecord(a, 'SAVINGS', a.localBalance));
   return [...local, ...foreign];
 }
 
