@@ -4,6 +4,8 @@ import { sandbox } from './sandbox/vite-plugin';
 import { moduleGraphPlugin } from './platform/modern/vite-plugin';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+// The sanitiser's chunk: DOMPurify and platform/safe/html.ts.
+const SANITIZER = /[\\/]node_modules[\\/]dompurify[\\/]|[\\/]platform[\\/]safe[\\/]html\.ts$/;
 
 export default defineConfig({
   plugins: [
@@ -24,8 +26,20 @@ export default defineConfig({
     emptyOutDir: true,
     // The page preloads what its entry imports; a lazy module's own imports are not preloaded: with some
     // three hundred of them Vite's helper costs more at start-up than it saves.
-    modulePreload: { polyfill: false, resolveDependencies: (_file, _deps, { hostType }) => (hostType === 'html' ? _deps : []) },
+    // The sanitiser loads on demand (platform/safe/on-demand.ts), not with the page.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps.filter((d) => !/(^|\/)sanitizer-[^/]*\.js$/.test(d)) : []),
+    },
     rollupOptions: {
+      // DOMPurify and our sanitiser module only define things when loaded: without this every importer
+      // of platform/safe would load them, where the shell's start screens load them on demand.
+      treeshake: { moduleSideEffects: (id: string) => !SANITIZER.test(id) },
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'sanitizer', test: SANITIZER, priority: 10 }],
+        },
+      },
       input: {
         mobile20: here('./mobile20/index.html'),
         mobile10: here('./mobile10/index.html'),

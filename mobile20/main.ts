@@ -8,7 +8,15 @@
  * preferences and "isApp2App" = "false", adds the body class "halvo-rine" and creates the application,
  * whose `ready` dispatches "deviceready" unless the host already did (listeners run once either way).
  */
-import { createApplication, type Application, type ApplicationOptions, type ModuleMap, type ModuleRecord } from 'platform/modern';
+import {
+  createApplication,
+  unpackModuleGraph,
+  type Application,
+  type ApplicationOptions,
+  type ModuleMap,
+  type ModuleRecord,
+  type PackedModuleGraph,
+} from 'platform/modern';
 import { fireDocumentEvent, isDeviceReady, localStore, type PXTEmberContextGlobal } from 'platform/native';
 import { safeUrl } from 'platform/safe';
 import environment from './config/environment';
@@ -207,10 +215,10 @@ function mark(name: string): void {
 
 // What each module may look up by name, put in by the build (see platform/modern/vite-plugin.ts): start-up
 // then loads only what the first screens need. Unit tests run without it.
-declare const __MODULE_GRAPH__: Record<string, string[]>;
+declare const __MODULE_GRAPH__: PackedModuleGraph;
 function moduleGraph(): Record<string, string[]> | undefined {
   try {
-    return __MODULE_GRAPH__;
+    return unpackModuleGraph(__MODULE_GRAPH__);
   } catch {
     return undefined;
   }

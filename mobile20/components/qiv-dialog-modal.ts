@@ -5,9 +5,10 @@
  */
 import { Component, html, nothing, action } from 'platform/dom';
 import { service, isMissingTranslation, type I18nService } from 'platform/modern';
-import { sanitizeHtml } from 'platform/safe';
+import { markupText, sanitizeHtmlIfReady, sanitizerReady } from 'platform/safe';
 import { getOwner } from 'platform/core';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { until } from 'lit-html/directives/until.js';
 
 /** A translation key's text, or `value` itself when it is not a key of the tables. */
 export function translated(i18n: Pick<I18nService, 't'> | undefined, value: unknown): string {
@@ -28,9 +29,15 @@ export function lookupOptional<T>(obj: object, fullName: string): T | undefined 
   }
 }
 
-/** Markup from a message (tables or back end), sanitised. */
+/** Markup from a message (tables or back end), sanitised; its bare text until the sanitiser has loaded. */
 export function safeMarkup(markup: string): unknown {
-  return markup ? unsafeHTML(sanitizeHtml(markup)) : nothing;
+  if (!markup) return nothing;
+  const clean = sanitizeHtmlIfReady(markup);
+  if (clean !== null) return unsafeHTML(clean);
+  return until(
+    sanitizerReady().then(() => unsafeHTML(sanitizeHtmlIfReady(markup) ?? '')),
+    markupText(markup),
+  );
 }
 
 export interface DialogArgs {

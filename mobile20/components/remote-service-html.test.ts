@@ -1,7 +1,10 @@
-import { describe, it, expect, afterEach, vi } from 'vitest';
+import { describe, it, expect, afterEach, beforeAll, vi } from 'vitest';
 import { mountTemplate, html, component } from 'platform/dom';
 import { settled } from 'platform/core';
+import { sanitizerReady } from 'platform/safe';
 import RemoteServiceHtml, { remoteServiceHtml, openRemoteLink } from './remote-service-html';
+
+beforeAll(() => sanitizerReady());
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -9,9 +12,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function parse(markup: string): HTMLElement {
+function parse(markup: string | null): HTMLElement {
   const div = document.createElement('div');
-  div.innerHTML = markup;
+  div.innerHTML = markup ?? '';
   return div;
 }
 

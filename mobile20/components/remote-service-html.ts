@@ -6,7 +6,8 @@
  */
 import { Component, html, action } from 'platform/dom';
 import { nativeGlobal } from 'platform/native';
-import { sanitizeHtml, safeUrl } from 'platform/safe';
+import { isDestroyed } from 'platform/core';
+import { sanitizeHtmlIfReady, sanitizerReady, safeUrl } from 'platform/safe';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { lookupOptional } from './qiv-dialog-modal';
 
@@ -47,10 +48,14 @@ function walk(node: Node): void {
   }
 }
 
-/** The markup to show for `content`: sanitised, then with its link forms turned into links. */
-export function remoteServiceHtml(content: unknown): string {
+/**
+ * The markup to show for `content`: sanitised, then with its link forms turned into links; null while the
+ * sanitiser is still loading.
+ */
+export function remoteServiceHtml(content: unknown): string | null {
   if (content == null || content === '') return '';
-  const clean = sanitizeHtml(String(content), { links: false });
+  const clean = sanitizeHtmlIfReady(String(content), { links: false });
+  if (clean === null) return null;
   const template = document.createElement('template');
   template.innerHTML = clean;
   walk(template.content);
@@ -82,7 +87,16 @@ export default class RemoteServiceHtml extends Component<{ content?: string }> {
 
   // Sanitising is not free: only when the content changes.
   override didReceiveArgs(): void {
-    this.markup = remoteServiceHtml(this.args.content);
+    const content = this.args.content;
+    const markup = remoteServiceHtml(content);
+    this.markup = markup ?? '';
+    if (markup !== null) return;
+    void sanitizerReady().then(
+      () => {
+        if (!isDestroyed(this) && this.args.content === content) this.markup = remoteServiceHtml(content) ?? '';
+      },
+      () => undefined,
+    );
   }
 
   tap(e: Event): void {

@@ -42,6 +42,7 @@ import { I18nService } from './i18n/i18n';
 import { tHelper } from './i18n/t-helper';
 import { RouterService } from './router-service';
 import { StoreService } from './store-service';
+import { deferSanitizer } from '../safe/on-demand';
 
 export interface ApplicationOptions {
   modules?: ModuleMap;
@@ -211,7 +212,10 @@ export class Application {
     if (options.dependencies) {
       registry.setDependencies(options.dependencies);
       await Promise.all(registry.withDependencies(startupRoots(registry.moduleNames())).map((n) => registry.loadModule(n)));
-      void this.booted.then(() => this.loadTheRest()).catch(() => undefined);
+      const rest = this.booted.then(() => this.loadTheRest());
+      rest.catch(() => undefined);
+      // The start screens show outside markup as text until the sanitiser is there; it comes with the rest.
+      deferSanitizer(rest);
     } else {
       await this.loadAllModules();
     }

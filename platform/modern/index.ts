@@ -19,6 +19,7 @@ export { Route } from './route';
 export { Controller, type ControllerQueryParam } from './controller';
 export { RouteOwner, EngineInstance, startupModules, type EngineConfig } from './route-owner';
 export { RouterService } from './router-service';
+export { unpackModuleGraph, type PackedModuleGraph } from './module-graph';
 export { StoreService, ownerStoreResolver } from './store-service';
 export {
   Application,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, outlet, component, Component } from '../dom';
 import { startModernApp, type ModernAppHarness } from '../testing/modern-app';
-import { moduleGraph, moduleReferences, withDependencies } from './module-graph';
+import { moduleGraph, moduleReferences, packModuleGraph, unpackModuleGraph, withDependencies } from './module-graph';
 import { Route } from './route';
 import { Service, service } from './service';
 
@@ -112,5 +112,14 @@ describe('an application with a dependency graph', () => {
     harness = await startModernApp({ modules: app(loads) });
     expect(loads).toEqual(expect.arrayContaining(['components/badge', 'services/greeter', 'services/heavy']));
     expect(loads).not.toContain('routes/login');
+  });
+});
+
+describe('packModuleGraph', () => {
+  it('names each module once and unpacks to the same graph', () => {
+    const graph = { 'routes/a': ['services/x', 'services/y'], 'services/x': ['services/y'] };
+    const packed = packModuleGraph(graph);
+    expect(packed.names).toEqual(['routes/a', 'services/x', 'services/y']);
+    expect(unpackModuleGraph(packed)).toEqual(graph);
   });
 });

@@ -145,3 +145,31 @@ const FRAMEWORK_MODULES = new Set([
 export function startupRoots(names: Iterable<string>): string[] {
   return [...names].filter((n) => STARTUP_ROOTS.test(n) || FRAMEWORK_MODULES.has(n));
 }
+
+/**
+ * A graph in fewer bytes, for the page: every name once, the edges as indexes into that list.
+ * `unpackModuleGraph(packModuleGraph(graph))` equals the graph.
+ */
+export interface PackedModuleGraph {
+  names: string[];
+  /** Per module with references: its name's index, then its references' indexes. */
+  edges: number[][];
+}
+
+export function packModuleGraph(graph: Readonly<Record<string, readonly string[]>>): PackedModuleGraph {
+  const names: string[] = [];
+  const index = new Map<string, number>();
+  const at = (name: string) => {
+    let i = index.get(name);
+    if (i === undefined) index.set(name, (i = names.push(name) - 1));
+    return i;
+  };
+  const edges = Object.entries(graph).map(([name, refs]) => [at(name), ...refs.map(at)]);
+  return { names, edges };
+}
+
+export function unpackModuleGraph(packed: PackedModuleGraph): ModuleGraph {
+  const graph: ModuleGraph = {};
+  for (const [name, ...refs] of packed.edges) graph[packed.names[name]] = refs.map((i) => packed.names[i]);
+  return graph;
+}

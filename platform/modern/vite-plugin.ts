@@ -8,7 +8,7 @@
  *       chunks: { 'shell-start': ['index', 'home.main'], 'shell-login': ['login.login'] },
  *     })]
  *
- * The entry names `__MODULE_GRAPH__` once, where the graph's object then stands; where this plugin does
+ * The entry names `__MODULE_GRAPH__` once, where the graph then stands, packed (`unpackModuleGraph`); where this plugin does
  * not run (unit tests) it is no variable at all, so read it in a `try`. In production builds the pattern
  * `'./__first-screens__/*.ts'` of an eager `import.meta.glob` in the entry becomes the list of the chunks'
  * modules, so that they come with the entry, ready, and `'!./__first-screens__/*.ts'` in the lazy one
@@ -20,7 +20,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { moduleGraph, startupRoots, withDependencies, type ModuleGraph } from './module-graph';
+import { moduleGraph, packModuleGraph, startupRoots, withDependencies, type ModuleGraph } from './module-graph';
 
 export interface ModuleGraphPluginOptions {
   /** The app folder (absolute). */
@@ -138,7 +138,7 @@ export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin[] {
     },
     transform(code, id) {
       if (id.split('?')[0] !== options.entry || !code.includes(MARKER)) return undefined;
-      const json = JSON.stringify(compact(production ? withoutFirstScreens(graphNow(), plan) : graphNow()));
+      const json = JSON.stringify(packModuleGraph(compact(production ? withoutFirstScreens(graphNow(), plan) : graphNow())));
       return { code: code.split(MARKER).join(`(${json})`), map: null };
     },
   };

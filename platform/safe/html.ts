@@ -14,7 +14,17 @@
  */
 
 import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify';
-import { safeUrl } from './names';
+
+// The check of names.ts's `safeUrl`, kept here so that this module (loaded on demand by the shell) shares
+// nothing with what the start screens load.
+function safeUrl(url: string | null, schemes: readonly string[]): boolean {
+  if (!url || url.trim() === '') return false;
+  try {
+    return schemes.includes(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
 
 export interface SanitizeOptions {
   /** Keep `a` elements (default true); without, their text stays. */

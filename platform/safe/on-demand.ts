@@ -1,0 +1,83 @@
+/**
+ * The sanitiser for screens that come before anything needs it: the start screens draw without it, and
+ * it loads the first time some markup from outside is to be shown.
+ *
+ * ```ts
+ * const clean = sanitizeHtmlIfReady(text);           // null while the sanitiser is not loaded (it starts loading)
+ * if (clean === null) void sanitizerReady().then(() => rerender());
+ * ```
+ *
+ * Until it is ready, show nothing or the text (`markupText`, rendered as text), never the markup as it came. Once it is,
+ * `sanitizeHtmlIfReady` answers as `sanitizeHtml` does. A failed load is tried again on the next call.
+ */
+import { trackPromise } from '../core';
+import type { SanitizeOptions } from './html';
+
+type Sanitizer = (markup: string, opts?: SanitizeOptions) => string;
+
+let sanitize: Sanitizer | undefined;
+let loading: Promise<void> | undefined;
+let gate: Promise<unknown> = Promise.resolve();
+
+/**
+ * Holds the sanitiser's loading until `until` settles (an app's start: what its first screens draw comes
+ * first). Markup asked for meanwhile waits with it.
+ */
+export function deferSanitizer(until: Promise<unknown>): void {
+  const before = gate;
+  gate = Promise.all([before, until.catch(() => undefined)]);
+}
+
+/**
+ * Loads the sanitiser (once), when the page is next idle so that the screen being drawn comes first;
+ * resolves when `sanitizeHtmlIfReady` answers.
+ */
+export function sanitizerReady(): Promise<void> {
+  loading ??= trackPromise(
+    gate
+      .then(whenIdle)
+      .then(() => import('./html'))
+      .then(
+        (m) => {
+          sanitize = m.sanitizeHtml;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      ),
+  );
+  return loading;
+}
+
+// After the frame being drawn has been painted, when nothing else runs.
+function whenIdle(): Promise<void> {
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
+    requestAnimationFrame?: (cb: () => void) => number;
+  };
+  return new Promise((resolve) => {
+    const idle = () => (typeof g.requestIdleCallback === 'function' ? g.requestIdleCallback(() => resolve(), { timeout: 500 }) : setTimeout(resolve, 0));
+    const frame = () => setTimeout(idle, 0);
+    if (typeof g.requestAnimationFrame === 'function') g.requestAnimationFrame(frame);
+    else frame();
+  });
+}
+
+export function isSanitizerReady(): boolean {
+  return !!sanitize;
+}
+
+/** The markup sanitised, or null (and the sanitiser starts loading) when it is not loaded yet. */
+export function sanitizeHtmlIfReady(markup: string, opts?: SanitizeOptions): string | null {
+  if (sanitize) return sanitize(markup, opts);
+  sanitizerReady().catch(() => undefined);
+  return null;
+}
+
+/** The text of some markup (parsed inert: nothing runs or loads), to show as text until the sanitiser is there. */
+export function markupText(markup: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = markup;
+  return template.content.textContent ?? '';
+}
