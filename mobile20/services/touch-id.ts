@@ -12,6 +12,7 @@
  */
 import { Service, mixin } from 'platform/modern';
 import { exec } from 'platform/native';
+import { getOwner } from 'platform/core';
 import { optionalService } from './mrel-client';
 import { ST_AFRICA_COUNTRIES } from '../utils/constants';
 import DeviceReadyMixin from '../mixins/device-ready-mixin';
@@ -277,6 +278,7 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
     const [user, secret, deviceId] = parts as [string, string, string];
     if (!this.keepsIndiaToken && (!user || !secret || !deviceId)) throw GET_CREDENTIALS_ERROR;
     try {
+      await this.loadCrypto();
       return { identification: this.decoder(user, 0), password: this.decoder(secret, 1), deviceId };
     } catch {
       throw GET_CREDENTIALS_ERROR;
@@ -305,6 +307,7 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
   /** Stores the credential (encoded); rejects "SaveCertificationError". */
   async saveCredentials(user: string, secret: string, flag: string): Promise<{ username: string; password: string }> {
     try {
+      await this.loadCrypto();
       const username = this.encoder(String(user ?? ''), 0);
       const password = this.encoder(String(secret ?? ''), 1);
       await exec(TOUCH_ID_PLUGIN, 'saveCertification', [username, password, flag]);
@@ -327,6 +330,11 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
     const keys: AnyRecord = this.config.touchIdKeyTexts ?? {};
     if (keyIndex === 1) return answerText(keys.password);
     return answerText(keys.identifier).padEnd(20, '0');
+  }
+
+  // The cipher comes when a credential is stored or read, not with the login screen.
+  private async loadCrypto(): Promise<void> {
+    await getOwner<{ load?(name: string): Promise<void> }>(this)?.load?.('service:crypto');
   }
 
   private crypto(): AnyRecord {
@@ -394,6 +402,7 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
       const saved = await this.getSavedCredentials();
       this.touchIdEnabled = false;
       const user = saved.identification;
+      await this.loadCrypto();
       const crypto = optionalService<AnyRecord>(this, 'crypto');
       const who = this.shouldEncryptUsername && crypto ? { hashedUserId: crypto.sha1(user) } : { userId: user };
       await this.sendDisable({ preLogin: { identifier: saved.deviceId, ...who } });

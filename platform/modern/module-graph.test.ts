@@ -37,6 +37,8 @@ describe('moduleReferences', () => {
     ['a route name alone', `this.transitionTo('login.login')`, []],
     ['a name made at run time', 'lookup(`service:${name}`)', []],
     ['words in text', `'Legacy view'`, []],
+    ['a name the module loads itself before use', `await owner.load('service:fap'); lookup('fap');`, []],
+    ['a loaded name that is also imported', `import F from '../../services/fap'; owner?.load?.('service:fap');`, ['services/fap']],
   ])('%s', (_what, source, expected) => {
     expect(moduleReferences('routes/home/main', source, KNOWN)).toEqual(expected);
   });

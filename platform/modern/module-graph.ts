@@ -17,6 +17,9 @@
  *   store's calls (`findRecord('customer', …)`: the model, its adapter and serializer, and the
  *   application's adapter and serializer).
  *
+ * A name the module loads itself (`owner.load('service:crypto')`, awaited before it is used) is none of its
+ * references: it comes when that code runs, not with the module.
+ *
  * Names made at run time out of parts are not seen; the application loads every module soon after the
  * first screen for those.
  */
@@ -34,6 +37,8 @@ const STORE_CALL =
 const INJECTION = /(\w+)\s*!?\s*(?::[^=;\n()]*)?=\s*(service|controller)\s*(?:<[^;()\n]*>)?\s*\(\s*\)/g;
 // A quoted word, in any quotes: markup around it ("don't") cannot hide it.
 const NAME = /(['"`])([\w./:-]+)\1/g;
+// `owner.load('service:crypto')`: the module loads that name itself before it uses it.
+const LOAD_CALL = /\.load\??\.?\(\s*(['"`])([a-z-]+:[\w./-]+)\1\s*\)/g;
 const IMPORT = /(?:^|[\n;])\s*(?:import|export)\s+(?!type\b)(?:[^'"`;]*?\bfrom\s+)?(['"])([^'"]+)\1/g;
 
 /** Folder of a registry type: "service" -> "services", "config" -> "config". */
@@ -83,10 +88,12 @@ function importedModule(from: string, spec: string, known: ReadonlySet<string>):
 /** The module names one module's source may need (see above), without itself. */
 export function moduleReferences(moduleName: string, source: string, known: ReadonlySet<string>): string[] {
   const out = new Set<string>();
+  const imported = new Set<string>();
   for (const m of source.matchAll(IMPORT)) {
     const name = importedModule(moduleName, m[2], known);
-    if (name) out.add(name);
+    if (name) imported.add(name);
   }
+  for (const name of imported) out.add(name);
   // The route map and the transitions' tables name routes, and routes load on their first entry.
   if (moduleName === 'router' || moduleName.startsWith('transitions/')) return [...out].sort();
   for (const m of source.matchAll(INJECTION)) {
@@ -98,6 +105,7 @@ export function moduleReferences(moduleName: string, source: string, known: Read
     const typed = /^[a-z-]+:[\w./-]+$/.test(m[2]);
     for (const name of typed ? byFullName(m[2], known) : byBareName(m[2], known)) out.add(name);
   }
+  for (const m of source.matchAll(LOAD_CALL)) for (const name of byFullName(m[2], known)) if (!imported.has(name)) out.delete(name);
   out.delete(moduleName);
   return [...out].sort();
 }
