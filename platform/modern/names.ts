@@ -70,12 +70,19 @@ export function splitFullName(fullName: string): [type: string, name: string] {
   return [fullName.slice(0, i), fullName.slice(i + 1)];
 }
 
+// Every lookup normalises its name: each name is worked out once.
+const NORMALIZED = new Map<string, string>();
+
 /** The canonical form of a registry name: dashed name, slashes for route names. */
 export function normalizeFullName(fullName: string): string {
+  const known = NORMALIZED.get(fullName);
+  if (known !== undefined) return known;
   const [type, name] = splitFullName(fullName);
   let n = name;
   if (DOTTED_TYPES.has(type)) n = n.replace(/\./g, '/');
-  return `${type}:${dasherize(n)}`;
+  const out = `${type}:${dasherize(n)}`;
+  NORMALIZED.set(fullName, out);
+  return out;
 }
 
 /** Route name "login.login" -> registry name part "login/login". */
