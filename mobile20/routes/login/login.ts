@@ -5,7 +5,6 @@
  */
 import { Route, mixin, service, type Transition } from 'platform/modern';
 import { localStore } from 'platform/native';
-import { later } from 'platform/core';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
 import { lookupOptional } from '../../components/qiv-dialog-modal';
 import { SECURITY_WARNING_KEY, shouldShowSecurityWarning } from '../../components/prelogin-security-warning';
@@ -125,8 +124,6 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
     if (['SG', 'HK'].includes(this.country) || this.config?.isAfrica === true || ST_AFRICA_COUNTRIES.includes(this.country)) {
       const legacy = this.legacyView;
       if (!(legacy.initLumoraConfig && legacy.isLegacyAppLoaded)) {
-        // The older front end's frame costs the phone a while to set up: the form is drawn first.
-        await new Promise<void>((resolve) => later(this, resolve, 0));
         await legacy.prepare();
         legacy.legacyAppLoaded();
       }
