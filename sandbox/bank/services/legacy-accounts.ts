@@ -211,7 +211,7 @@ const DEPOSIT_LINES: Record<string, Line[]> = {
     ...monthly([7, 37, 67], 'RENT - SANDBOX ESTATES LTD', -4_200),
     ...monthly([18, 48], 'CREDIT CARD PAYMENT', -3_000),
     { daysAgo: 23, description: 'CHEQUE DEPOSIT', amount: 2_300 },
-    ...monthly([1, 9, 15, 29, 44, 60, 80], 'POS PURCHASE - WELLCOME SUPERMARKET', -236.8),
+    ...monthly([1, 9, 15, 29, 44, 60, 80], 'POS PURCHASE - HARBOUR SUPERMARKET', -236.8),
   ],
   '012345678903': [...monthly([5, 35, 65], 'SALARY - SANDBOX TRADING LTD', 18_000), ...monthly([10, 40, 70], 'ATM WITHDRAWAL - MONG KOK', -800)],
   '012345678904': [
@@ -247,22 +247,22 @@ interface CardLine extends Line {
 }
 
 const CARD_LINES: CardLine[] = [
-  { daysAgo: 1, description: 'WELLCOME SUPERMARKET', amount: -356.2 },
+  { daysAgo: 1, description: 'HARBOUR SUPERMARKET', amount: -356.2 },
   { daysAgo: 2, description: 'PACIFIC COFFEE', amount: -48 },
-  { daysAgo: 2, description: 'MTR OCTOPUS AAVS', amount: -250 },
+  { daysAgo: 2, description: 'TRANSIT CARD TOP-UP', amount: -250 },
   { daysAgo: 4, description: 'AMAZON MARKETPLACE', amount: -351.9, foreign: ['USD', 45] },
   { daysAgo: 8, description: 'MAXIM\'S RESTAURANT', amount: -620 },
   { daysAgo: 12, description: 'HK TAXI', amount: -86.5 },
   { daysAgo: 15, description: 'PAYMENT - THANK YOU', amount: 3_000 },
-  { daysAgo: 19, description: 'CATHAY PACIFIC AIRWAYS', amount: -1_280 },
-  { daysAgo: 26, description: 'SOGO DEPARTMENT STORE', amount: -820.2 },
+  { daysAgo: 19, description: 'SKYLINE AIRWAYS', amount: -1_280 },
+  { daysAgo: 26, description: 'CAUSEWAY DEPARTMENT STORE', amount: -820.2 },
   { daysAgo: 33, description: 'CITY POWER AUTOPAY', amount: -318 },
-  { daysAgo: 41, description: 'PARKNSHOP', amount: -402.7 },
+  { daysAgo: 41, description: 'CORNER GROCERS', amount: -402.7 },
   { daysAgo: 47, description: 'PAYMENT - THANK YOU', amount: 2_500 },
-  { daysAgo: 53, description: 'BROADWAY CINEMA', amount: -190 },
-  { daysAgo: 61, description: 'BOOKING.COM', amount: -1_932.6, foreign: ['EUR', 236] },
-  { daysAgo: 72, description: 'APPLE STORE', amount: -7_999 },
-  { daysAgo: 84, description: 'FORTRESS', amount: -2_150 },
+  { daysAgo: 53, description: 'PEAK CINEMA', amount: -190 },
+  { daysAgo: 61, description: 'EURO STAYS ONLINE', amount: -1_932.6, foreign: ['EUR', 236] },
+  { daysAgo: 72, description: 'GADGET STORE', amount: -7_999 },
+  { daysAgo: 84, description: 'KOWLOON ELECTRONICS', amount: -2_150 },
 ];
 
 /** The last statement day on or before today: `statementDay` of this month, else of the last one. */
