@@ -192,6 +192,7 @@ interface Fap {
 interface LegacyViewLike {
   makeLegacyLanguage?(locale: string | null | undefined): string;
   runLegacyJS?(script: string): void;
+  runLegacyJSWhenLoaded?(script: string): void;
   hide?(): void;
   loginComplete?: boolean;
 }
@@ -494,7 +495,10 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
 
   private passTokenToLegacy(token: string): void {
     const owner = this.country === 'AE' ? 'LumoraApp' : 'App';
-    this.legacyView()?.runLegacyJS?.(`${owner}.getSession().setMobile20VtnAccessToken(${jsLiteral(token)});`);
+    const script = `${owner}.getSession().setMobile20VtnAccessToken(${jsLiteral(token)});`;
+    const legacy = this.legacyView();
+    if (legacy?.runLegacyJSWhenLoaded) legacy.runLegacyJSWhenLoaded(script);
+    else legacy?.runLegacyJS?.(script);
   }
 
   private expiryOf(token: string): number | undefined {

@@ -218,6 +218,23 @@ describe('loading and hosting', () => {
     expect(document.querySelectorAll(`#${LEGACY_IFRAME_ID}`)).toHaveLength(1);
   });
 
+  it('holds scripts sent before the older front end has started and runs them in order once it has', async () => {
+    const { lv } = setup();
+    lv.runLegacyJSWhenLoaded('App.getSession().setMobile20VtnAccessToken("t-1");');
+    const legacy = hostLegacy();
+    const ready = lv.prepare();
+    lv.runLegacyJSWhenLoaded('App.getSession().setNonce("n-1");');
+    expect(legacy.calls).toEqual([]);
+    legacy.win.eval('window.legacyView.legacyAppLoaded()');
+    await ready;
+    await vi.waitFor(() => expect(legacy.calls.filter(([name]) => String(name).startsWith('session.'))).toEqual([
+      ['session.setMobile20VtnAccessToken', 't-1'],
+      ['session.setNonce', 'n-1'],
+    ]));
+    lv.runLegacyJSWhenLoaded('App.getSession().setNonce("n-2");');
+    await vi.waitFor(() => expect(legacy.calls).toContainEqual(['session.setNonce', 'n-2']));
+  });
+
   it('runs the configuration overrides as script in the older front end (HK, Android road)', async () => {
     const { lv } = setup({ flags: ['mcard', 'moxtra', 'c2cMobile20Enable'] });
     const legacy = hostLegacy();

@@ -149,6 +149,7 @@ export function makeLegacyLanguage(locale: string | null | undefined, country?: 
 export default class LegacyViewService extends Service {
   /** The older front end has called `legacyAppLoaded`. */
   isLegacyAppLoaded = false;
+  private scriptsAwaitingLoad: string[] = [];
   /** The configuration overrides have run in it. */
   initLumoraConfig = false;
   /** The link or id of the older front end that the shell last opened; callers set it. */
@@ -319,6 +320,8 @@ export default class LegacyViewService extends Service {
       if (this.country !== 'AE') this.runLegacyJS(jsCall('App.switchLanguage', makeLegacyLanguage(this.locale, this.country)));
       this.runLegacyJS(configScript(this.legacyConfigValues()), () => (this.initLumoraConfig = true));
     }
+    const waiting = this.scriptsAwaitingLoad.splice(0);
+    for (const script of waiting) this.runLegacyJS(script);
     const resolve = this.resolvePreparing;
     this.resolvePreparing = null;
     this.preparing = null;
@@ -367,6 +370,15 @@ export default class LegacyViewService extends Service {
       (value) => ok?.(value),
       (error) => fail?.(error),
     );
+  }
+
+  /**
+   * Like `runLegacyJS`, but a script sent before the older front end has started waits for it and runs, in
+   * order, once it has (a login can hand over its tokens before the frame has finished loading).
+   */
+  runLegacyJSWhenLoaded(script: string): void {
+    if (this.isLegacyAppLoaded) this.runLegacyJS(script);
+    else this.scriptsAwaitingLoad.push(script);
   }
 
   /** The promise form of `runLegacyJS`: rejects when the script throws or the plug-in is missing. */
