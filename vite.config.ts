@@ -10,12 +10,12 @@ const SANITIZER = /[\\/]node_modules[\\/]dompurify[\\/]|[\\/]platform[\\/]safe[\
 export default defineConfig({
   plugins: [
     sandbox(),
-    // The shell loads on demand: start-up and the first screens in two chunks, the rest after.
+    // The shell loads on demand: start-up and the first screens in one chunk with the entry, the rest after.
     moduleGraphPlugin({
       folder: here('./mobile20'),
       entry: here('./mobile20/main.ts'),
       productionExclude: ['components/login-dev-helper', 'templates/components/login-dev-helper'],
-      chunks: { 'shell-start': ['index', 'home.main'], 'shell-login': ['login.login'] },
+      chunks: { 'shell-start': ['index', 'home.main', 'login.login'] },
     }),
   ],
   resolve: {

@@ -13,7 +13,8 @@
  * `'./__first-screens__/*.ts'` of an eager `import.meta.glob` in the entry becomes the list of the chunks'
  * modules, so that they come with the entry, ready, and `'!./__first-screens__/*.ts'` in the lazy one
  * leaves them out there (elsewhere both match nothing). The first chunk
- * holds start-up's modules and its routes', each later one its routes' modules less the earlier chunks'.
+ * holds the entry, start-up's modules and its routes' (one script, without imports and exports between
+ * them), each later one its routes' modules less the earlier chunks'.
  * The graph is read from the sources each time the entry is built; the dev server builds the entry again
  * after an edit of the app's modules.
  */
@@ -122,7 +123,10 @@ export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin[] {
           rollupOptions: {
             output: {
               codeSplitting: {
-                groups: Object.keys(options.chunks).map((name) => ({ name, test: (id: string) => chunkOf(id) === name })),
+                groups: Object.keys(options.chunks).map((name, i) => ({
+                  name,
+                  test: (id: string) => chunkOf(id) === name || (i === 0 && id.split('?')[0] === options.entry),
+                })),
               },
             },
           },

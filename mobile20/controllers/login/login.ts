@@ -7,7 +7,7 @@
  * same task with `touchLogin` set.
  */
 import { didCancel, observe, registerDestructor, task, waitForEvent, waitForProperty, type TaskInstance } from 'platform/core';
-import { Controller, service, type ControllerQueryParam, type I18nService } from 'platform/modern';
+import { Controller, getOwner, service, type ControllerQueryParam, type I18nService } from 'platform/modern';
 import { localStore } from 'platform/native';
 import { jsLiteral } from 'platform/safe';
 import { lookupOptional } from '../../components/qiv-dialog-modal';
@@ -27,6 +27,8 @@ export const CLEAR_FIELDS_CHECK_MS = 60000;
 export const AUTHENTICATOR = 'authenticator:mrelLogin';
 /** Onboarding status of a customer who already banks with us (the onboarding service's own table wins). */
 export const EXISTING_TO_BANK = 20;
+/** The OTP panel's component: it loads when a panel first shows (`otpPanelReady`), not with the screen. */
+export const OTP_COMPONENT = 'tmx-otp';
 
 /** Step-up targets that the legacy product list opens by name (step 25). */
 const PRODUCT_LIST_TARGETS = ['balances.registration', 'transactions.registration', 'common.qr-payments-in'];
@@ -419,7 +421,10 @@ export default class LoginController extends Controller {
           yield this.remoteSettings.performDynamicFapCheck();
         }
         // 5
+        const afterLogin = this.loadAfterLogin();
+        afterLogin.catch(() => undefined); // a failure counts where it is awaited, once logged in
         yield this.session.authenticate(AUTHENTICATOR, userId, secret, showPostLogin, this.authType);
+        yield afterLogin;
         const data: AnyRecord = this.session.data.authenticated ?? {};
         const record: AnyRecord = data.loginResponse?.login ?? {};
         // 6
@@ -456,6 +461,7 @@ export default class LoginController extends Controller {
         yield this.legacyJS('App.loggingOutFromMobile20 = false;');
         // 13
         if (this.country === 'HK' && this.isEnabled('twoFA') && data.twoFAOTPRequired === true && session.bcpMode) {
+          yield* this.otpPanelReady();
           this.show2FAOTP = true;
           yield waitForEvent(this, 'tmxOTPDone');
           this.show2FAOTP = false;
@@ -463,12 +469,14 @@ export default class LoginController extends Controller {
         // 14
         if (data.tmxOTPRequired) {
           void Promise.resolve(this.firebasePerformance?.start?.('TMX_MediumRisk_trace', { platform: 'mobileDevice' })).catch(() => undefined);
+          yield* this.otpPanelReady();
           this.showTMXOTP = true;
           session.isGLTmxTwofa = true;
           yield waitForEvent(this, 'tmxOTPDone');
           this.showTMXOTP = false;
           void Promise.resolve(this.firebasePerformance?.stop?.()).catch(() => undefined);
         } else if (session.isTwoFAEnabled) {
+          yield* this.otpPanelReady();
           this.show2FAOTP = true;
           session.isGLTmxTwofa = true;
           yield waitForEvent(this, 'tmxOTPDone');
@@ -549,6 +557,28 @@ export default class LoginController extends Controller {
     },
     { policy: 'drop' },
   );
+
+  /** The services only the steps after the login use: they load while the back end answers, not with the screen. */
+  private loadAfterLogin(): Promise<unknown> {
+    const owner = getOwner<{ load?(name: string): Promise<void> }>(this);
+    return Promise.all([
+      owner?.load?.('service:navigation-check'),
+      owner?.load?.('service:post-auth-handler'),
+      owner?.load?.('service:onboarding'),
+      owner?.load?.('service:cv-pay'),
+      owner?.load?.('service:octopus'),
+      owner?.load?.('service:chat-provider'),
+      owner?.load?.('service:sfmc'),
+      owner?.load?.('service:notification'),
+      owner?.load?.('service:auto-otp'),
+      owner?.load?.('service:google-analytics'),
+    ]);
+  }
+
+  private *otpPanelReady(): Generator<unknown, void, unknown> {
+    const owner = getOwner<{ isLoaded?(name: string): boolean; load?(name: string): Promise<void> }>(this);
+    if (owner?.isLoaded?.('component:tmx-otp') === false) yield owner.load?.('component:tmx-otp');
+  }
 
   private *applyLoginFlags(data: AnyRecord, record: AnyRecord): Generator<unknown, void, unknown> {
     const session = this.session;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountTemplate } from 'platform/dom';
 import { Obj } from 'platform/core';
 import template from './login';
+import TmxOtp from '../../components/tmx-otp';
 
 // Any service a component asks for: functions answer a pending promise, fields are empty.
 const anyService = (): unknown =>
@@ -38,7 +39,9 @@ describe('login screen: OTP panels', () => {
     const el = document.createElement('div');
     const services = new Map<string, unknown>();
     unmount = mountTemplate(el, () => template(c), {
-      owner: { lookup: (n: string) => services.get(n) ?? services.set(n, anyService()).get(n), hasRegistration: () => true } as never,
+      owner: { lookup: (n: string) => services.get(n) ?? services.set(n, anyService()).get(n), hasRegistration: () => true,
+        lookupComponent: (n: string) => (n === 'tmx-otp' ? { klass: TmxOtp } : undefined),
+      } as never,
     });
     await vi.waitFor(() => expect(el.querySelector('.login-otp-panel')?.getAttribute('data-kind')).toBe('2FAOTP'));
     const first = el.querySelector('.tmx-otp');

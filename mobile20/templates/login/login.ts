@@ -4,11 +4,10 @@
  */
 import { html, nothing, action, component, live } from 'platform/dom';
 import LoginHeader from '../../components/login/login-header';
-import TmxOtp from '../../components/tmx-otp';
 import { optionalComponent } from '../../utils/optional-component';
 import LoginMessage from '../../components/login-message';
 import LoginLoading from '../../components/login-loading';
-import type LoginController from '../../controllers/login/login';
+import { OTP_COMPONENT, type default as LoginController } from '../../controllers/login/login';
 
 // Layout of this screen only; the shared component styles cover overlays and the number pad.
 const LAYOUT = html`<style>
@@ -34,7 +33,7 @@ export default (c: LoginController) => {
   // One place per kind: a step that follows another (the Hong Kong two-factor OTP, then the device-risk
   // one) gets a fresh OTP component, never the finished one of the step before.
   const otpPanel = (kind: '2FAOTP' | 'TMXOTP') => html`<div class="login-otp-panel" data-kind=${kind}>
-    ${component(TmxOtp, { OtpType: kind, tmxOTPDone: (ok?: unknown, done?: string | null) => c.send('tmxOTPDone', ok, done) })}
+    ${component(OTP_COMPONENT, { OtpType: kind, tmxOTPDone: (ok?: unknown, done?: string | null) => c.send('tmxOTPDone', ok, done) })}
   </div>`;
   const busy = c.authenticate.isRunning;
   return html`${LAYOUT}
