@@ -7,3 +7,4 @@ export { task, Task, TaskInstance, type Policy, type TaskOptions } from './task'
 export { TaskCancelation, didCancel, setErrorReporter, reportError } from './errors';
 export { settled, isSettled } from './settled';
 export { trackPromise } from './pending';
+export { afterPaint } from './idle';

@@ -458,7 +458,7 @@ export default class LoginController extends Controller {
           session.tmxOTPForTwoFA = data.tmxOTPForTwoFA ?? false;
         }
         // 12
-        yield this.legacyJS('App.loggingOutFromMobile20 = false;');
+        yield* this.legacyJSWhenLoaded('App.loggingOutFromMobile20 = false;');
         // 13
         if (this.country === 'HK' && this.isEnabled('twoFA') && data.twoFAOTPRequired === true && session.bcpMode) {
           yield* this.otpPanelReady();
@@ -745,6 +745,17 @@ export default class LoginController extends Controller {
 
   // The older front end may still be loading (it is handed the login at step 17): a notice to it before
   // then must not fail the login.
+  // Before the older front end has started (its frame is set up once the login form is drawn) the script
+  // waits for it there and runs before the login's hand-over.
+  private *legacyJSWhenLoaded(script: string): Generator<unknown, void, unknown> {
+    const legacy = this.legacyView;
+    if (!legacy.isLegacyAppLoaded && typeof legacy.runLegacyJSWhenLoaded === 'function') {
+      legacy.runLegacyJSWhenLoaded(`(function () { if (typeof App === 'undefined') return; ${script} })();`);
+    } else {
+      yield this.legacyJS(script);
+    }
+  }
+
   private legacyJS(script: string): Promise<unknown> {
     return this.legacyView._runLegacyJS(`(function () { if (typeof App === 'undefined') return; ${script} })();`);
   }

@@ -4,6 +4,7 @@
  * and loads the older front end so the hand-over after the login is quick.
  */
 import { Route, mixin, service, type Transition } from 'platform/modern';
+import { afterPaint } from 'platform/core';
 import { localStore } from 'platform/native';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
 import { lookupOptional } from '../../components/qiv-dialog-modal';
@@ -124,6 +125,10 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
     if (['SG', 'HK'].includes(this.country) || this.config?.isAfrica === true || ST_AFRICA_COUNTRIES.includes(this.country)) {
       const legacy = this.legacyView;
       if (!(legacy.initLumoraConfig && legacy.isLegacyAppLoaded)) {
+        // Setting up the older front end's frame costs a slow phone a while: the form is drawn first (the
+        // login's scripts for the older front end wait for it).
+        await afterPaint();
+        if (legacy.initLumoraConfig && legacy.isLegacyAppLoaded) return;
         await legacy.prepare();
         legacy.legacyAppLoaded();
       }
