@@ -226,6 +226,19 @@ describe('login task: main path', () => {
     expect(f.services.legacyView._runLegacyJS).toHaveBeenCalled();
   });
 
+  it('a script sent before the older front end has started waits for it, ahead of the hand-over', async () => {
+    const f = loginFixture();
+    const waiting: string[] = [];
+    Object.assign(f.services.legacyView, { isLegacyAppLoaded: false, runLegacyJSWhenLoaded: (script: string) => waiting.push(script) });
+    f.controller.identification = 'demo';
+    f.controller.password = 'pw';
+    const run = f.controller.login();
+    await flush();
+    expect(await run).toBe(true);
+    expect(waiting).toEqual([expect.stringContaining('App.loggingOutFromMobile20 = false;')]);
+    expect(f.services.legacyView._runLegacyJS).not.toHaveBeenCalledWith(expect.stringContaining('loggingOutFromMobile20'));
+  });
+
   it('retries the step-up instead of showing the landing page', async () => {
     const retry = vi.fn();
     const f = loginFixture({ stepUp: { targetName: 'balances.home', retry } });
