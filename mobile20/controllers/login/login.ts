@@ -745,6 +745,10 @@ export default class LoginController extends Controller {
 
   // The older front end may still be loading (it is handed the login at step 17): a notice to it before
   // then must not fail the login.
+  private legacyJS(script: string): Promise<unknown> {
+    return this.legacyView._runLegacyJS(`(function () { if (typeof App === 'undefined') return; ${script} })();`);
+  }
+
   // Before the older front end has started (its frame is set up once the login form is drawn) the script
   // waits for it there and runs before the login's hand-over.
   private *legacyJSWhenLoaded(script: string): Generator<unknown, void, unknown> {
@@ -754,10 +758,6 @@ export default class LoginController extends Controller {
     } else {
       yield this.legacyJS(script);
     }
-  }
-
-  private legacyJS(script: string): Promise<unknown> {
-    return this.legacyView._runLegacyJS(`(function () { if (typeof App === 'undefined') return; ${script} })();`);
   }
 
   private legacySession(method: string, ...args: unknown[]): Promise<unknown> {
