@@ -4,7 +4,7 @@
  * the warning stays away in both languages until the bank changes it; OK just closes.
  */
 import { Component, html, nothing, action } from 'platform/dom';
-import { service, type I18nService } from 'platform/modern';
+import { service, whenLoaded, type I18nService } from 'platform/modern';
 import { localStore } from 'platform/native';
 import { safeUrl } from 'platform/safe';
 
@@ -74,24 +74,35 @@ export default class PreloginSecurityWarning extends Component<SecurityWarningAr
     const key = `${this.i18n.locale}|${url}`;
     if (this.trackedFor !== key) {
       this.trackedFor = key;
-      queueMicrotask(() => {
-        this.adobeActionService?.triggerPageViewCalls?.('hotKey-popup');
-        this.adobeActionService?.globalCustomMBox?.('Hotkey');
-      });
+      queueMicrotask(() =>
+        this.analytics(() => {
+          this.adobeActionService?.triggerPageViewCalls?.('hotKey-popup');
+          this.adobeActionService?.globalCustomMBox?.('Hotkey');
+        }),
+      );
     }
     return url;
   }
 
+  // The analytics service comes when it is first used, not with the login screen.
+  private analytics(run: () => void): void {
+    whenLoaded(this, 'service:adobe-action-service', run);
+  }
+
   donotShowAgain(): void {
     localStore.setRaw(SECURITY_WARNING_KEY, String(this.info.preloginSecurityWarningUrl ?? ''));
-    this.adobeActionService?.promotionPageCtaCallAction?.('Hotkey - Do not show again');
+    this.analytics(() => this.adobeActionService?.promotionPageCtaCallAction?.('Hotkey - Do not show again'));
     this.args.onCloseResolve?.();
   }
 
   close(): void {
-    if (this.fap.isEnabled('isEDDL')) this.adobeActionService?.trackEDDLCTAEvent?.('OK : interstitial', 'bottom', 'button');
-    this.adobeActionService?.promotionPageCtaCallAction?.('Hotkey - OK');
+    const eddl = this.fap.isEnabled('isEDDL');
+    const appsFlyer = this.fap.isEnabled('appsFlyer');
+    this.analytics(() => {
+      if (eddl) this.adobeActionService?.trackEDDLCTAEvent?.('OK : interstitial', 'bottom', 'button');
+      this.adobeActionService?.promotionPageCtaCallAction?.('Hotkey - OK');
+    });
     this.args.onCloseReject?.();
-    if (this.fap.isEnabled('appsFlyer')) this.adobeActionService?.triggerAppsFlyerInAppEvents?.('webinar');
+    if (appsFlyer) this.analytics(() => this.adobeActionService?.triggerAppsFlyerInAppEvents?.('webinar'));
   }
 }

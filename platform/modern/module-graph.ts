@@ -17,8 +17,9 @@
  *   store's calls (`findRecord('customer', …)`: the model, its adapter and serializer, and the
  *   application's adapter and serializer).
  *
- * A name the module loads itself (`owner.load('service:crypto')`, awaited before it is used) is none of its
- * references: it comes when that code runs, not with the module.
+ * A name the module loads itself (`owner.load('service:crypto')`, awaited before it is used, or
+ * `whenLoaded(this, 'service:x', …)`) is none of its references: it comes when that code runs, not with
+ * the module.
  *
  * Names made at run time out of parts are not seen; the application loads every module soon after the
  * first screen for those.
@@ -37,8 +38,9 @@ const STORE_CALL =
 const INJECTION = /(\w+)\s*!?\s*(?::[^=;\n()]*)?=\s*(service|controller)\s*(?:<[^;()\n]*>)?\s*\(\s*\)/g;
 // A quoted word, in any quotes: markup around it ("don't") cannot hide it.
 const NAME = /(['"`])([\w./:-]+)\1/g;
-// `owner.load('service:crypto')`: the module loads that name itself before it uses it.
-const LOAD_CALL = /\.load\??\.?\(\s*(['"`])([a-z-]+:[\w./-]+)\1\s*\)/g;
+// `owner.load('service:crypto')` or `whenLoaded(this, 'service:x', …)`: the module loads that name itself
+// before it uses it.
+const LOAD_CALL = /(?:\.load\??\.?\(|\bwhenLoaded\(\s*[\w.]+\s*,)\s*(['"`])([a-z-]+:[\w./-]+)\1\s*[),]/g;
 const IMPORT = /(?:^|[\n;])\s*(?:import|export)\s+(?!type\b)(?:[^'"`;]*?\bfrom\s+)?(['"])([^'"]+)\1/g;
 
 /** Folder of a registry type: "service" -> "services", "config" -> "config". */

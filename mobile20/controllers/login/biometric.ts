@@ -8,6 +8,7 @@
  * attempt quietly. The credentials are secrets: they go to the task and nowhere else.
  */
 import { later } from 'platform/core';
+import { whenLoaded } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';
 import { DEVICE_SETTING_CHANGED_KEYS, TOUCH_ID_FAILED_KEYS } from '../../services/touch-id';
 
@@ -107,8 +108,11 @@ async function loginWithToken(c: BiometricScreen): Promise<void> {
 /** The biometric button (also started by the login route when biometric login is on). */
 export async function showTouchLogin(c: BiometricScreen): Promise<void> {
   const touchId = c.touchId;
-  c.adobeActionService?.trackEDDLCTAEvent?.(touchId.supportsFaceId ? 'FaceID Icon' : 'Fingerprint', 'middle', 'button');
-  if (c.fap.isEnabled('appsFlyer')) c.adobeActionService?.triggerAppsFlyerInAppEvents?.('register');
+  const appsFlyer = c.fap.isEnabled('appsFlyer');
+  whenLoaded(c, 'service:adobe-action-service', () => {
+    c.adobeActionService?.trackEDDLCTAEvent?.(touchId.supportsFaceId ? 'FaceID Icon' : 'Fingerprint', 'middle', 'button');
+    if (appsFlyer) c.adobeActionService?.triggerAppsFlyerInAppEvents?.('register');
+  });
   if (touchId.touchIdEnabled !== true) return promptTouchEnrollment(c);
   if (!c.fap.isEnabled('touchIDMigrate')) return loginWithSavedCredentials(c);
   if (!isIosDevice(c)) return showTouchLoginMigrate(c);

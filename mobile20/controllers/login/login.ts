@@ -7,7 +7,7 @@
  * same task with `touchLogin` set.
  */
 import { didCancel, observe, registerDestructor, task, waitForEvent, waitForProperty, type TaskInstance } from 'platform/core';
-import { Controller, getOwner, service, type ControllerQueryParam, type I18nService } from 'platform/modern';
+import { Controller, getOwner, service, whenLoaded, type ControllerQueryParam, type I18nService } from 'platform/modern';
 import { localStore } from 'platform/native';
 import { jsLiteral } from 'platform/safe';
 import { lookupOptional } from '../../components/qiv-dialog-modal';
@@ -242,7 +242,7 @@ export default class LoginController extends Controller {
       this.accountSelected(account);
     },
     hasClickedRegisterHereUrl(this: LoginController) {
-      if (this.isEnabled('appsFlyer')) this.adobeActionService.triggerAppsFlyerInAppEvents('mb_register');
+      if (this.isEnabled('appsFlyer')) whenLoaded(this, 'service:adobe-action-service', () => this.adobeActionService.triggerAppsFlyerInAppEvents('mb_register'));
     },
     clearError() {},
     showTouchLogin(this: LoginController) {
@@ -299,8 +299,11 @@ export default class LoginController extends Controller {
     this.password = String(this.password ?? '').trim();
     const run = this.authenticate.perform(this.identification, this.password, !this.stepUp);
     void Promise.resolve(perf?.stop?.()).catch(() => undefined);
-    if (this.isEnabled('appsFlyer')) this.adobeActionService?.triggerAppsFlyerInAppEvents?.('af_login');
-    this.adobeActionService?.trackEDDLCTAEvent?.('Login', 'middle', 'button');
+    const appsFlyer = this.isEnabled('appsFlyer');
+    whenLoaded(this, 'service:adobe-action-service', () => {
+      if (appsFlyer) this.adobeActionService?.triggerAppsFlyerInAppEvents?.('af_login');
+      this.adobeActionService?.trackEDDLCTAEvent?.('Login', 'middle', 'button');
+    });
     return run;
   }
 

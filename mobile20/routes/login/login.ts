@@ -3,7 +3,7 @@
  * the screen it checks maintenance, may show the pre-login security warning, offers the biometric login
  * and loads the older front end so the hand-over after the login is quick.
  */
-import { Route, mixin, service, type Transition } from 'platform/modern';
+import { Route, mixin, service, whenLoaded, type Transition } from 'platform/modern';
 import { afterPaint } from 'platform/core';
 import { localStore } from 'platform/native';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
@@ -72,7 +72,7 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
     const legacy = this.legacyView;
     if (typeof legacy.handleC2CIconDisplay === 'function') legacy.handleC2CIconDisplay();
     if (this.bindingWithSession) return undefined;
-    if (this.fap.isEnabled('adobeAnalytics')) this.adobeActionService?.adobeDataService?.resetFormData?.();
+    if (this.fap.isEnabled('adobeAnalytics')) whenLoaded(this, 'service:adobe-action-service', () => this.adobeActionService?.adobeDataService?.resetFormData?.());
     const params = (transition as unknown as { to?: { queryParams?: AnyRecord } }).to?.queryParams ?? {};
     if (params.feature === 'app2app') {
       let answer: unknown;
@@ -168,11 +168,14 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
       this.optional('google-analytics')?.report?.('cancelLogin', { label: this.session.bannerId });
     },
     setHasClickRegister(this: LoginLoginRoute) {
-      if (this.fap.isEnabled('appsFlyer')) this.adobeActionService?.triggerAppsFlyerInAppEvents?.('register');
-      this.adobeActionService?.trackEDDLCTAEvent?.('New to Mobile Banking_Register Here', 'middle', 'link');
+      const appsFlyer = this.fap.isEnabled('appsFlyer');
+      whenLoaded(this, 'service:adobe-action-service', () => {
+        if (appsFlyer) this.adobeActionService?.triggerAppsFlyerInAppEvents?.('register');
+        this.adobeActionService?.trackEDDLCTAEvent?.('New to Mobile Banking_Register Here', 'middle', 'link');
+      });
     },
     setHasClickedFgotPassword(this: LoginLoginRoute) {
-      this.adobeActionService?.trackEDDLCTAEvent?.('Login_Forgot Password', 'middle', 'Quick Link');
+      whenLoaded(this, 'service:adobe-action-service', () => this.adobeActionService?.trackEDDLCTAEvent?.('Login_Forgot Password', 'middle', 'Quick Link'));
     },
     willTransition(this: LoginLoginRoute, transition: Transition) {
       const stepUp = this.session.attemptedTransition as AnyRecord | null;

@@ -5,6 +5,7 @@
  * routes and resolver names are checked before they are used, never run as code.
  */
 import { later, reportError } from 'platform/core';
+import { whenLoaded } from 'platform/modern';
 import { jsCall } from 'platform/safe';
 import { ENGINES } from '../../router';
 import { optionalService } from '../mrel-client';
@@ -170,7 +171,9 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
   },
 
   pfm(host) {
-    svc<{ triggerPageViewCalls?(page: string): void }>(host, 'adobe-action-service')?.triggerPageViewCalls?.(PFM_PAGE_VIEW);
+    whenLoaded(host, 'service:adobe-action-service', () =>
+      svc<{ triggerPageViewCalls?(page: string): void }>(host, 'adobe-action-service')?.triggerPageViewCalls?.(PFM_PAGE_VIEW),
+    );
   },
 
   goToOtpPage(host, data) {

@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setErrorReporter, setOwner } from '../core';
+import { whenLoaded } from './when-loaded';
+
+function withOwner(loaded: boolean, load: () => Promise<void> = async () => undefined) {
+  const obj = {};
+  setOwner(obj, { isLoaded: () => loaded, load: vi.fn(load) });
+  return obj;
+}
+
+describe('whenLoaded', () => {
+  afterEach(() => setErrorReporter((e) => console.error(e)));
+
+  it('runs at once when the module is loaded, or without an owner that loads', () => {
+    for (const obj of [withOwner(true), {}]) {
+      const run = vi.fn();
+      whenLoaded(obj, 'service:fap', run);
+      expect(run).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('runs once the owner has loaded the module; a failed load does not run it', async () => {
+    const run = vi.fn();
+    whenLoaded(withOwner(false), 'service:fap', run);
+    expect(run).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1));
+    const reported: unknown[] = [];
+    setErrorReporter((e) => reported.push(e));
+    const never = vi.fn();
+    whenLoaded(withOwner(false, () => Promise.reject(new Error('offline'))), 'service:fap', never);
+    await vi.waitFor(() => expect(reported).toHaveLength(1));
+    expect(never).not.toHaveBeenCalled();
+  });
+});
