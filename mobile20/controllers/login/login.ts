@@ -291,14 +291,13 @@ export default class LoginController extends Controller {
   }
 
   login(): TaskInstance<boolean> {
-    const perf = this.firebasePerformance;
-    void Promise.resolve(perf?.start?.('login_event_trace', { platform: 'mobileDevice' })).catch(() => undefined);
+    this.performance((perf) => perf?.start?.('login_event_trace', { platform: 'mobileDevice' }));
     this.touchLogin = false;
     this.isNeedCheck = true;
     this.identification = String(this.identification ?? '').trim();
     this.password = String(this.password ?? '').trim();
     const run = this.authenticate.perform(this.identification, this.password, !this.stepUp);
-    void Promise.resolve(perf?.stop?.()).catch(() => undefined);
+    this.performance((perf) => perf?.stop?.());
     const appsFlyer = this.isEnabled('appsFlyer');
     whenLoaded(this, 'service:adobe-action-service', () => {
       if (appsFlyer) this.adobeActionService?.triggerAppsFlyerInAppEvents?.('af_login');
@@ -471,13 +470,13 @@ export default class LoginController extends Controller {
         }
         // 14
         if (data.tmxOTPRequired) {
-          void Promise.resolve(this.firebasePerformance?.start?.('TMX_MediumRisk_trace', { platform: 'mobileDevice' })).catch(() => undefined);
+          this.performance((perf) => perf?.start?.('TMX_MediumRisk_trace', { platform: 'mobileDevice' }));
           yield* this.otpPanelReady();
           this.showTMXOTP = true;
           session.isGLTmxTwofa = true;
           yield waitForEvent(this, 'tmxOTPDone');
           this.showTMXOTP = false;
-          void Promise.resolve(this.firebasePerformance?.stop?.()).catch(() => undefined);
+          this.performance((perf) => perf?.stop?.());
         } else if (session.isTwoFAEnabled) {
           yield* this.otpPanelReady();
           this.show2FAOTP = true;
@@ -560,6 +559,11 @@ export default class LoginController extends Controller {
     },
     { policy: 'drop' },
   );
+
+  // Performance traces: the service comes when first used, not with the screen; its failures are its own.
+  private performance(use: (perf: AnyRecord | undefined) => unknown): void {
+    whenLoaded(this, 'service:firebase-performance', () => void Promise.resolve(use(this.firebasePerformance)).catch(() => undefined));
+  }
 
   /** The services only the steps after the login use: they load while the back end answers, not with the screen. */
   private loadAfterLogin(): Promise<unknown> {
@@ -787,7 +791,7 @@ export default class LoginController extends Controller {
     const header = failureHeader(error);
     const code = header?.errorCode;
     if (this.touchLogin && (code === 'ERR_TMX_RISK_LOGIN' || code === 'ERR_SEC_LOGIN_FAILED')) {
-      void Promise.resolve(this.firebasePerformance?.start?.('TMX_HighRisk_trace', { platform: 'mobileDevice' })).catch(() => undefined);
+      this.performance((perf) => perf?.start?.('TMX_HighRisk_trace', { platform: 'mobileDevice' }));
       void Promise.resolve(
         this.clientLogs?.sendLogToMREL?.(`TouchId Login ERR_TMX_RISK_LOGIN || ERR_SEC_LOGIN_FAILED disable TouchId:${code}`, undefined, 'login', 'error'),
       ).catch(() => undefined);

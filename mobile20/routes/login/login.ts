@@ -165,7 +165,8 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
       this.optional('tansy-banner')?.resetBannerAction?.();
       // Back in the shell's own history (the application route's rules), not the window's.
       this.send('back');
-      this.optional('google-analytics')?.report?.('cancelLogin', { label: this.session.bannerId });
+      const label = this.session.bannerId;
+      whenLoaded(this, 'service:google-analytics', () => this.optional('google-analytics')?.report?.('cancelLogin', { label }));
     },
     setHasClickRegister(this: LoginLoginRoute) {
       const appsFlyer = this.fap.isEnabled('appsFlyer');
