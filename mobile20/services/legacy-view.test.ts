@@ -799,8 +799,21 @@ describe('messages of the older front end', () => {
     expect([manager.action, lv.isShown]).toEqual([action, shownAgain]);
   });
 
-  it('set20AnalyticsTansyId keeps the id by the stored setting', () => {
+  it('a message before its handlers have loaded is emitted at once and handled, in order, once they have', async () => {
     const { lv } = setup();
+    const seen: unknown[] = [];
+    lv.on('set20AnalyticsTansyId', (d: unknown) => seen.push(d));
+    localStorage.setItem('tansySetting', 'true');
+    lv.dispatchEvent(JSON.stringify({ name: 'set20AnalyticsTansyId', data: { cname: 'ID-1' } }));
+    lv.dispatchEvent(JSON.stringify({ name: 'set20AnalyticsTansyId', data: { cname: 'ID-2' } }));
+    expect(seen).toEqual([{ cname: 'ID-1' }, { cname: 'ID-2' }]);
+    await vi.waitFor(() => expect(localStorage.getItem('tansyID')).toBe('ID-2'));
+    localStorage.clear();
+  });
+
+  it('set20AnalyticsTansyId keeps the id by the stored setting', async () => {
+    const { lv } = setup();
+    await loaded(lv);
     localStorage.setItem('tansySetting', 'true');
     lv.dispatchEvent(JSON.stringify({ name: 'set20AnalyticsTansyId', data: { cname: 'ID-9' } }));
     expect([localStorage.getItem('tansyID'), (globalThis as Record<string, unknown>).tansyID]).toEqual(['ID-9', 'ID-9']);

@@ -20,7 +20,6 @@ import { jsCall, jsLiteral, safeUrl } from 'platform/safe';
 import { optionalService } from './mrel-client';
 import { LEGACY_ANIMATION_MS, LEGACY_PAGE, createLegacyFrame, findLegacyFrame, setLegacyFrameState } from './legacy-view/frame';
 import { leavesForHomeOnLogout } from './legacy-view/logout-routes';
-import { dispatchLegacyMessage } from './legacy-view/messages';
 import {
   MARK_LOGOUT_FROM_MOBILE20,
   configScript,
@@ -150,6 +149,10 @@ export default class LegacyViewService extends Service {
   /** The older front end has called `legacyAppLoaded`. */
   isLegacyAppLoaded = false;
   private scriptsAwaitingLoad: string[] = [];
+  // The message handlers: loaded with the older front end (`prepare`), not with the shell's first screens.
+  private messageHandlers: MessageHandlers | null = null;
+  private messageHandlersLoading: Promise<MessageHandlers> | null = null;
+  private messagesAwaitingHandlers: Array<{ name: string; data: unknown }> = [];
   /** The configuration overrides have run in it. */
   initLumoraConfig = false;
   /** The link or id of the older front end that the shell last opened; callers set it. */
@@ -264,8 +267,18 @@ export default class LegacyViewService extends Service {
 
   /** Loads the older front end once; resolves when it can take scripts (at once when it already can). */
   prepare(): Promise<void> {
-    if (this.isLegacyAppLoaded) return Promise.resolve();
-    if (this.preparing) return this.preparing;
+    // Its messages may come as soon as it runs: their handlers load alongside (a failed load is tried
+    // again by the next message).
+    const handlers = this.loadMessageHandlers().then(
+      () => undefined,
+      () => undefined,
+    );
+    if (this.isLegacyAppLoaded) return handlers;
+    if (this.preparing) return this.preparing.then(() => handlers);
+    return this.startPreparing().then(() => handlers);
+  }
+
+  private startPreparing(): Promise<void> {
     if (this.isIOS && !hasBridge()) return Promise.reject(PLUGIN_NOT_AVAILABLE);
     const pending = new Promise<void>((resolve, reject) => {
       const timer = later(
@@ -957,11 +970,54 @@ export default class LegacyViewService extends Service {
 
   // ---------------------------------------------------------------- messages
 
-  /** A message of the older front end: JSON text of {name, data}; emitted as the event `name` and handled. */
+  /**
+   * A message of the older front end: JSON text of {name, data}; emitted as the event `name` and handled
+   * (in order, once the handlers have loaded). Malformed text is dropped.
+   */
   dispatchEvent(text: unknown): void {
-    dispatchLegacyMessage(this, text);
+    let message: unknown = text;
+    if (typeof text === 'string') {
+      try {
+        message = JSON.parse(text);
+      } catch {
+        return;
+      }
+    }
+    if (!message || typeof message !== 'object' || Array.isArray(message)) return;
+    const { name, data } = message as { name?: unknown; data?: unknown };
+    if (typeof name !== 'string' || !name) return;
+    try {
+      this.trigger(name, data);
+    } catch (e) {
+      reportError(e);
+    }
+    if (this.messageHandlers && !this.messagesAwaitingHandlers.length) {
+      this.messageHandlers.handleLegacyMessage(this, name, data);
+      return;
+    }
+    this.messagesAwaitingHandlers.push({ name, data });
+    this.loadMessageHandlers().then(
+      (handlers) => {
+        for (const m of this.messagesAwaitingHandlers.splice(0)) handlers.handleLegacyMessage(this, m.name, m.data);
+      },
+      reportError,
+    );
+  }
+
+  private loadMessageHandlers(): Promise<MessageHandlers> {
+    if (this.messageHandlers) return Promise.resolve(this.messageHandlers);
+    this.messageHandlersLoading ??= import('./legacy-view/messages').then(
+      (handlers) => (this.messageHandlers = handlers),
+      (error: unknown) => {
+        this.messageHandlersLoading = null;
+        throw error;
+      },
+    );
+    return this.messageHandlersLoading;
   }
 }
+
+type MessageHandlers = typeof import('./legacy-view/messages');
 
 const TOKEN_FIELDS = ['QIV-ACCESS-TOKEN', 'QIV-REFRESH-TOKEN'];
 

@@ -472,23 +472,8 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
 /** The names the service answers itself (every other name is only emitted). */
 export const HANDLED_MESSAGES: readonly string[] = Object.keys(MESSAGE_HANDLERS);
 
-/** Parses, emits and handles one message; a malformed one is dropped. */
-export function dispatchLegacyMessage(host: LegacyViewHost, text: unknown): void {
-  let message: unknown = text;
-  if (typeof text === 'string') {
-    try {
-      message = JSON.parse(text);
-    } catch {
-      return;
-    }
-  }
-  if (!isRecord(message) || typeof message.name !== 'string' || !message.name) return;
-  const { name, data } = message;
-  try {
-    host.trigger(name, data);
-  } catch (e) {
-    reportError(e);
-  }
+/** Handles one message the service has emitted (names without a handler are only emitted). */
+export function handleLegacyMessage(host: LegacyViewHost, name: string, data: unknown): void {
   if (!Object.prototype.hasOwnProperty.call(MESSAGE_HANDLERS, name)) return;
   try {
     void Promise.resolve(MESSAGE_HANDLERS[name]!(host, data)).catch(reportError);
