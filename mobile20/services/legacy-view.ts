@@ -13,7 +13,7 @@
  * "runJS", "show", "hide", "logout"); every other build target, the browser's "web" included, hosts the
  * page in the frame.
  */
-import { later, reportError, task, type Timer, cancel } from 'platform/core';
+import { getOwner, later, reportError, task, type Timer, cancel } from 'platform/core';
 import { Service } from 'platform/modern';
 import { exec, hasBridge } from 'platform/native';
 import { jsCall, jsLiteral, safeUrl } from 'platform/safe';
@@ -267,9 +267,10 @@ export default class LegacyViewService extends Service {
 
   /** Loads the older front end once; resolves when it can take scripts (at once when it already can). */
   prepare(): Promise<void> {
-    // Its messages may come as soon as it runs: their handlers load alongside (a failed load is tried
-    // again by the next message).
-    const handlers = this.loadMessageHandlers().then(
+    // Its messages may come as soon as it runs: their handlers and the navigation check load alongside
+    // (a failed load is tried again by the next message or use).
+    const owner = getOwner<{ load?(name: string): Promise<void> }>(this);
+    const handlers = Promise.all([this.loadMessageHandlers(), owner?.load?.('service:navigation-check')]).then(
       () => undefined,
       () => undefined,
     );

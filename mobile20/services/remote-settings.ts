@@ -10,7 +10,7 @@
  * "?rand=" (the native HTTP client when the shell has it). Only the file keys of `REMOTE_SETTINGS_FILES`
  * can be fetched. The "AE" market publishes XML, which is turned into the same JSON shape first.
  */
-import { Service, service, getOwner } from 'platform/modern';
+import { Service, service, getOwner, whenLoaded } from 'platform/modern';
 import { request } from 'platform/native';
 import type FapService from './fap';
 import type RavenService from './raven';
@@ -167,8 +167,10 @@ export default class RemoteSettingsService extends Service {
     const settings = this.maintenanceInfo ?? (await this.getAppSettings());
     const value = settings?.moneyThorMaintenance;
     const on = value === true || value === 'true';
-    const navigationCheck = this.optional<Record<string, unknown>>('navigation-check');
-    if (navigationCheck) navigationCheck.moneyThorMaintenance = on;
+    whenLoaded(this, 'service:navigation-check', () => {
+      const navigationCheck = this.optional<Record<string, unknown>>('navigation-check');
+      if (navigationCheck) navigationCheck.moneyThorMaintenance = on;
+    });
     if (on) {
       const table = this.fap.countryConfig;
       table.pfmSetting = false;
