@@ -14,8 +14,9 @@
  *   the session loads when it uses one), "legacy-view" or
  *   "legacyView" (services, components with their templates, helpers, storages, transitions), a route
  *   name given to `controllerFor` or `controller` (that route's controller), and the first argument of the
- *   store's calls (`findRecord('customer', …)`: the model, its adapter and serializer, and the
- *   application's adapter and serializer).
+ *   store's calls that use a type at once (`peekAll('customer')`, `createRecord`, …: the model, its adapter
+ *   and serializer, and the application's adapter and serializer); not the finding calls (`findRecord`,
+ *   `findAll`, `query`, `queryRecord`), before which the store loads those itself, nor `unloadAll`.
  *
  * A name the module loads itself (`owner.load('service:crypto')`, awaited before it is used, or
  * `whenLoaded(this, 'service:x', …)`) is none of its references: it comes when that code runs, not with
@@ -32,8 +33,10 @@ export type ModuleGraph = Record<string, string[]>;
 const BARE_FOLDERS = ['services', 'components', 'templates/components', 'helpers', 'storages', 'transitions'];
 // Another route's controller, by its route name ("login.login").
 const CONTROLLER_CALL = /\b(?:controllerFor|controller)\s*(?:<[^;()\n]*>)?\(\s*(['"`])([\w./-]+)\1/g;
+// The finding calls (findRecord, findAll, query, queryRecord) are none: the store loads the type's modules
+// before it finds; nor is unloadAll, as a type never loaded has no records.
 const STORE_CALL =
-  /\b(?:findRecord|findAll|query|queryRecord|peekRecord|peekAll|createRecord|modelFor|belongsTo|hasMany|adapterFor|serializerFor|unloadAll)\s*(?:<[^>()]*>)?\(\s*(['"`])([^'"`$]+)\1/g;
+  /\b(?:peekRecord|peekAll|createRecord|modelFor|belongsTo|hasMany|adapterFor|serializerFor)\s*(?:<[^>()]*>)?\(\s*(['"`])([^'"`$]+)\1/g;
 // `legacyView = service<LegacyView>()`, also with a type or a `!` before the `=`.
 const INJECTION = /(\w+)\s*!?\s*(?::[^=;\n()]*)?=\s*(service|controller)\s*(?:<[^;()\n]*>)?\s*\(\s*\)/g;
 // A quoted word, in any quotes: markup around it ("don't") cannot hide it.

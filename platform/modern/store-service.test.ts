@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { Owner } from './owner';
+import { Registry } from './registry';
+import { StoreService } from './store-service';
+import { JSONAPIAdapter, attr, defineModel } from './store';
+
+class Customer extends defineModel({ name: attr('string') }) {}
+
+class CustomerAdapter extends JSONAPIAdapter {
+  override async findRecord(): Promise<unknown> {
+    return { data: { type: 'customer', id: 'me', attributes: { name: 'Ann' } } };
+  }
+}
+
+function ownerWithLazyCustomer() {
+  const loaded: string[] = [];
+  const lazy = (name: string, value: unknown) => async () => (loaded.push(name), { default: value });
+  const owner = new Owner(
+    new Registry(
+      { 'models/customer': lazy('model', Customer), 'adapters/customer': lazy('adapter', CustomerAdapter) } as never,
+      { prefix: 'mobile20' },
+    ),
+  );
+  owner.register('service:store', StoreService);
+  return { owner, loaded, store: owner.lookup<StoreService>('service:store')! };
+}
+
+describe('StoreService with modules loaded on demand', () => {
+  it('loads the type\'s model and adapter before it finds', async () => {
+    const { owner, loaded, store } = ownerWithLazyCustomer();
+    expect(store.hasModelFor('customer')).toBe(true);
+    expect(store.hasModelFor('nothing')).toBe(false);
+    const record = await store.findRecord<Customer>('customer', 'me');
+    expect(loaded.sort()).toEqual(['adapter', 'model']);
+    expect(record.name).toBe('Ann');
+    expect(owner.isLoaded('model:customer')).toBe(true);
+  });
+
+  it('unloads nothing of a type never loaded, without loading it', () => {
+    const { loaded, store } = ownerWithLazyCustomer();
+    expect(() => store.unloadAll('customer')).not.toThrow();
+    expect(loaded).toEqual([]);
+  });
+});
