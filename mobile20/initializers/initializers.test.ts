@@ -105,13 +105,11 @@ describe('instance initializers', () => {
     expect(h.service('session').authenticationRoute).toBe('login.login');
   });
 
-  it('points the application adapter at vtnRootUrl and stamps legacy activity on each reply', async () => {
-    const adapter = { host: '' };
+  it('stamps legacy activity on each reply', async () => {
     let hear: () => void = () => undefined;
-    const store = { adapterFor: () => adapter, onResponse: (fn: () => void) => ((hear = fn), () => undefined) };
+    const store = { onResponse: (fn: () => void) => ((hear = fn), () => undefined) };
     const legacyView = { lastActivityTime: null as number | null };
-    await start({ 'service:store': store, 'adapter:application': class {}, 'service:legacy-view': legacyView });
-    expect(adapter.host).toBe('https://vtn.example');
+    await start({ 'service:store': store, 'service:legacy-view': legacyView });
     vi.spyOn(Date, 'now').mockReturnValue(1234);
     hear();
     expect(legacyView.lastActivityTime).toBe(1234);

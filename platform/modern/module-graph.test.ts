@@ -33,6 +33,7 @@ describe('moduleReferences', () => {
     ['a bare name: the component and its template', `component("qiv-modal-container")`, ['components/qiv-modal-container', 'templates/components/qiv-modal-container']],
     ['a name in a list', `const NAMES = ['fap', \`legacy-view\`];`, ['services/fap', 'services/legacy-view']],
     ['a store call that uses the type at once', `store.peekAll('customer')`, ['adapters/application', 'adapters/customer', 'models/customer', 'serializers/application']],
+    ['a store call of a type with no model', `store.peekAll('notification')`, []],
     ['a finding call, before which the store loads the type', `store.findRecord('customer', 'me'); store.findAll('customer')`, []],
     ['a route name given to controllerFor', `this.controllerFor('login.login')`, ['controllers/login/login']],
     ['a route name alone', `this.transitionTo('login.login')`, []],

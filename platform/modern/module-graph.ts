@@ -73,6 +73,8 @@ function byBareName(text: string, known: ReadonlySet<string>): string[] {
 
 function byModelName(text: string, known: ReadonlySet<string>): string[] {
   const name = dasherize(text);
+  // No model, no records: nothing to load for them.
+  if (!known.has(`models/${name}`)) return [];
   return [`models/${name}`, `adapters/${name}`, `serializers/${name}`, 'adapters/application', 'serializers/application'].filter(
     (m) => known.has(m),
   );
