@@ -7,6 +7,7 @@ import { isDestroyed, isDestroying } from 'platform/core';
 import { Component, html, nothing, action, component } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
 import RemoteServiceHtml from './remote-service-html';
+import { makeLegacyLanguage } from '../utils/legacy-language';
 
 export const OPEN_TOP = 80;
 export const DRAG_THRESHOLD = 100;
@@ -38,7 +39,7 @@ export function animationSeconds(distance: number, travel: number): number {
 export default class LoginMessage extends Component<Record<string, never>> {
   i18n = service<I18nService>();
   remoteSettings = service<AnyRecord>('remote-settings');
-  legacyView = service<AnyRecord>('legacy-view');
+  config = service<AnyRecord>('config');
   appWrapperService = service<AnyRecord>('app-wrapper-service');
   keyboard = service<AnyRecord>();
   raven = service<AnyRecord>();
@@ -86,7 +87,7 @@ export default class LoginMessage extends Component<Record<string, never>> {
   private requested = false;
 
   get language(): string {
-    return String(this.legacyView.makeLegacyLanguage(this.i18n.locale));
+    return makeLegacyLanguage(this.i18n.locale, this.config?.country);
   }
 
   get entry(): NoticeEntry | undefined {

@@ -46,7 +46,6 @@ describe('pre-login security warning', () => {
       config: { country: 'HK' },
       maintenanceCheck: { maintenanceInfo: info },
       i18n: { locale: 'zh-hk', t: (k: string) => k },
-      legacyView: { makeLegacyLanguage: () => 'zh_HK' },
       adobeActionService: { promotionPageCtaCallAction: vi.fn() },
       fap: { isEnabled: () => false },
     }) as PreloginSecurityWarning;

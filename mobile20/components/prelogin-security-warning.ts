@@ -7,6 +7,7 @@ import { Component, html, nothing, action } from 'platform/dom';
 import { service, whenLoaded, type I18nService } from 'platform/modern';
 import { localStore } from 'platform/native';
 import { safeUrl } from 'platform/safe';
+import { makeLegacyLanguage } from '../utils/legacy-language';
 
 export const SECURITY_WARNING_KEY = 'SecurityWarning';
 
@@ -36,7 +37,6 @@ export default class PreloginSecurityWarning extends Component<SecurityWarningAr
   config = service<AnyRecord>('config');
   fap = service<{ isEnabled(name: string): boolean }>();
   maintenanceCheck = service<AnyRecord>('maintenance-check');
-  legacyView = service<AnyRecord>('legacy-view');
   adobeActionService = service<AnyRecord>('adobe-action-service');
 
   override classNames = ['prelogin-security-warning'];
@@ -69,7 +69,7 @@ export default class PreloginSecurityWarning extends Component<SecurityWarningAr
 
   get pictureUrl(): string {
     const english = String(this.info.preloginSecurityWarningUrl ?? '');
-    const language = this.legacyView.makeLegacyLanguage(this.i18n.locale);
+    const language = makeLegacyLanguage(this.i18n.locale, this.config?.country);
     const url = this.isHK && language !== 'en' ? String(this.info.preloginSecurityWarningZHUrl ?? '') : english;
     const key = `${this.i18n.locale}|${url}`;
     if (this.trackedFor !== key) {

@@ -30,6 +30,7 @@ import {
   selectNavItemScript,
   type LegacyConfigValues,
 } from './legacy-view/scripts';
+import { makeLegacyLanguage } from '../utils/legacy-language';
 
 export const LEGACY_PLUGIN = 'LegacyWebView';
 export const AE_CONNECTOR = 'LumoraAEConnector';
@@ -137,13 +138,7 @@ export function jwtExpiry(token: unknown): number | undefined {
   }
 }
 
-/** The older front end's language code for a shell locale. */
-export function makeLegacyLanguage(locale: string | null | undefined, country?: string): string {
-  const l = String(locale ?? '').toLowerCase();
-  if (!l || l.startsWith('en')) return 'en';
-  if (country === 'CI') return l.slice(0, 2);
-  return `${l.slice(0, 2)}_${l.slice(3, 5).toUpperCase()}`;
-}
+export { makeLegacyLanguage };
 
 export default class LegacyViewService extends Service {
   /** The older front end has called `legacyAppLoaded`. */

@@ -24,7 +24,6 @@ function setup(country = 'SG') {
   session = { isAuthenticated: false, data: { authenticated: {} }, invalidate: vi.fn(async () => undefined) };
   value('service:session', session);
   value('service:i18n', { locale: 'zh-hk', t: (k: string) => `text of ${k}` });
-  value('service:legacy-view', { makeLegacyLanguage: (l: string) => (l === 'zh-hk' ? 'zh_HK' : 'en') });
   alerts = [];
   value('service:qiv-modal-manager', { showAlertModal: (_l: string, _t: null, m: string) => (alerts.push(m), Promise.reject(new Error('closed'))) });
   routes = [];

@@ -21,6 +21,7 @@ import { NetworkUnavailableError, request } from 'platform/native';
 import { DeviceRegistrationError } from '../errors';
 import { deviceRegisterationConstants } from '../utils/constants';
 import { optionalService } from './mrel-client';
+import { makeLegacyLanguage } from '../utils/legacy-language';
 
 export const TOKEN_PATH = '/retail/api/v3/oauth2/token';
 export const REFRESH_TOKEN_KEY = deviceRegisterationConstants.DEVICE_REGISTRATION_REFRESH_KEY;
@@ -246,9 +247,7 @@ export default class LiteLoginAuthenticationService extends Service {
 
   private language(): string {
     const locale = optionalService<{ locale?: string }>(this, 'i18n')?.locale;
-    const legacyView = optionalService<{ makeLegacyLanguage?(l: string | undefined): string }>(this, 'legacy-view');
-    if (legacyView?.makeLegacyLanguage) return legacyView.makeLegacyLanguage(locale);
-    return typeof locale === 'string' && locale.toLowerCase().startsWith('zh') ? 'zh_HK' : 'en';
+    return makeLegacyLanguage(locale, this.config?.country);
   }
 
   private secureStorage(): SecureStorageLike | undefined {
