@@ -87,13 +87,7 @@ export class OwnAccountTransfer extends BaseTransfer {
   get fundTransferDataVO(): Record<string, unknown> {
     return {
       toAccount: read(this.toAccount, 'getTransferProductVO'),
-      fromAccount: read(this.fromAccount, 'getTransferProductVO'),
-      currencyCode: this.currencyCode,
-      amount: this.amount,
-      transferDate: this.transferDate,
-      remark: this.remark,
-      channel: this.channel,
-      recurring: this.recurring,
+      ...this.sentFields(),
     };
   }
 
@@ -189,13 +183,8 @@ export class ThirdPartyTransfer extends BaseTransfer {
   get fundTransferDataVO(): Record<string, unknown> {
     return {
       payee: read(this.payee, 'getPayeeVO'),
-      fromAccount: read(this.fromAccount, 'getTransferProductVO'),
-      currencyCode: this.currencyCode,
-      amount: this.amount,
-      transferDate: this.transferDate,
+      ...this.sentFields(),
       remark: this.remark ?? '',
-      channel: this.channel,
-      recurring: this.recurring,
     };
   }
 

@@ -269,6 +269,19 @@ export class BaseTransfer extends Base {
   }
 
   /** The repeat record every value object with a `recurring` field sends. */
+  /** The fields every transfer request sends after its target, in the order the back end reads them. */
+  protected sentFields(): Record<string, unknown> {
+    return {
+      fromAccount: read(this.fromAccount, 'getTransferProductVO'),
+      currencyCode: this.currencyCode,
+      amount: this.amount,
+      transferDate: this.transferDate,
+      remark: this.remark,
+      channel: this.channel,
+      recurring: this.recurring,
+    };
+  }
+
   get recurring(): Record<string, unknown> {
     const record: Record<string, unknown> = {
       isRecurring: this.isRecurring,

@@ -46,13 +46,7 @@ export class CreditCardPayment extends BaseTransfer {
   get transferDataVO(): Record<string, unknown> {
     return {
       card: read(this.toAccount, 'getTransferProductVO'),
-      fromAccount: read(this.fromAccount, 'getTransferProductVO'),
-      currencyCode: this.currencyCode,
-      amount: this.amount,
-      transferDate: this.transferDate,
-      remark: this.remark,
-      channel: this.channel,
-      recurring: this.recurring,
+      ...this.sentFields(),
     };
   }
 

@@ -47,13 +47,7 @@ export class BillPayment extends BaseTransfer {
     return {
       payee,
       billType,
-      fromAccount: read(this.fromAccount, 'getTransferProductVO'),
-      currencyCode: this.currencyCode,
-      amount: this.amount,
-      transferDate: this.transferDate,
-      remark: this.remark,
-      channel: this.channel,
-      recurring: this.recurring,
+      ...this.sentFields(),
     };
   }
 
