@@ -53,6 +53,20 @@ function dueDateText(card: BaseAccount): string {
   return formattedDate(card.paymentDueDate);
 }
 
+/** A card's credit limit row, with its tool tip and the credit-limit link. */
+function creditLimitRow(card: Record<string, any>, extra: Record<string, unknown> = {}): DisplayRow {
+  return {
+    key: t('see.creditLimit'),
+    value: { currencyCode: card.currencyCode, amount: card.availableCreditLimit },
+    isAmount: true,
+    ishabt: true,
+    withoutColorIndicator: true,
+    withToolTip: true,
+    withCreditLimitToolTip: true,
+    ...extra,
+  };
+}
+
 export class CardAccount extends OweAccount {
   override get name() {
     return this.accountDescription;
@@ -81,15 +95,7 @@ export class CardAccount extends OweAccount {
           withToolTip: true,
           withCurrentBalanceToolTip: true,
         },
-        {
-          key: t('see.creditLimit'),
-          value: { currencyCode: this.currencyCode, amount: this.availableCreditLimit },
-          isAmount: true,
-          ishabt: true,
-          withoutColorIndicator: true,
-          withToolTip: true,
-          withCreditLimitToolTip: true,
-        },
+        creditLimitRow(this),
       ];
       if (!isAbsent(this.availableLimit) && deepening) {
         first.push({
@@ -150,16 +156,7 @@ export class CUPAccount extends CardAccount {
           withToolTip: true,
           withCurrentBalanceToolTip: true,
         },
-        {
-          key: t('see.creditLimit'),
-          value: { currencyCode: this.currencyCode, amount: this.availableCreditLimit },
-          isAmount: true,
-          ishabt: true,
-          withoutColorIndicator: true,
-          withToolTip: true,
-          withCreditLimitToolTip: true,
-          ...cupDescription,
-        },
+        creditLimitRow(this, cupDescription),
       ];
       if (!isAbsent(this.availableLimit) && deepening) {
         first.push({
