@@ -8,6 +8,8 @@
  *     derivedFields(CASAAccount);
  *     derivedFields(BaseAccount, { recomputed: ['iconPath'] });
  */
+import { coreUtils } from '../../utils/core';
+
 export interface DerivedOptions {
   /** Getters worked out on every read. */
   recomputed?: readonly string[];
@@ -56,5 +58,5 @@ export function memo<T>(obj: object, key: string, make: () => T): T {
 
 export const isAbsent = (value: unknown): boolean => value === undefined || value === null;
 /** Missing, or a text of blanks only. */
-export const isBlank = (value: unknown): boolean => isAbsent(value) || String(value).trim() === '';
+export const isBlank = coreUtils.isEmptyString;
 export const textOr = (value: unknown, fallback = ''): string => (isAbsent(value) ? fallback : String(value));
