@@ -71,6 +71,9 @@ function isRecord(value: unknown): value is AnyRecord {
   return typeof value === 'object' && value !== null;
 }
 
+/** The script, run only where the older front end's `App` exists. */
+const ifLegacyApp = (script: string) => `(function () { if (typeof App === 'undefined') return; ${script} })();`;
+
 export default class LoginController extends Controller {
   override queryParams: ControllerQueryParam[] = ['feature', 'a2aMerUrl', { web2appPayload: 'pay_req_obj' }, { web2appCallback: 'callback' }];
 
@@ -753,7 +756,7 @@ export default class LoginController extends Controller {
   // The older front end may still be loading (it is handed the login at step 17): a notice to it before
   // then must not fail the login.
   private legacyJS(script: string): Promise<unknown> {
-    return this.legacyView._runLegacyJS(`(function () { if (typeof App === 'undefined') return; ${script} })();`);
+    return this.legacyView._runLegacyJS(ifLegacyApp(script));
   }
 
   // Before the older front end has started (its frame is set up once the login form is drawn) the script
@@ -761,7 +764,7 @@ export default class LoginController extends Controller {
   private *legacyJSWhenLoaded(script: string): Generator<unknown, void, unknown> {
     const legacy = this.legacyView;
     if (!legacy.isLegacyAppLoaded && typeof legacy.runLegacyJSWhenLoaded === 'function') {
-      legacy.runLegacyJSWhenLoaded(`(function () { if (typeof App === 'undefined') return; ${script} })();`);
+      legacy.runLegacyJSWhenLoaded(ifLegacyApp(script));
     } else {
       yield this.legacyJS(script);
     }
