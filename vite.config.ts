@@ -39,6 +39,9 @@ export default defineConfig({
         codeSplitting: {
           groups: [{ name: 'sanitizer', test: SANITIZER, priority: 10 }],
         },
+        // Nearly all of the start script runs at once: Chromium's compile hint has it compiled while it
+        // streams in, off the main thread, instead of function by function on first call.
+        postBanner: (chunk) => (chunk.name === 'shell-start' ? '//# allFunctionsCalledOnLoad\n' : ''),
       },
       input: {
         mobile20: here('./mobile20/index.html'),

@@ -43,9 +43,11 @@ const PAGES = [
 ];
 
 /**
- * Runs in the page before its scripts: reports the moment the user-id input is there, visible and
- * enabled. `via`: a button to tap on the way there, tapped as soon as it is usable (again after a second
- * if the form has not come).
+ * Runs in the page before its scripts: reports the first frame in which the user-id input is there,
+ * visible and enabled. `via`: a button to tap on the way there, tapped in the first frame in which it is
+ * usable (again after a second if the form has not come). Checked once a frame, when the browser lays
+ * the page out anyway: checking on every DOM change would force extra layouts in the middle of the
+ * page's own rendering and slow down the page being measured.
  */
 function watchLoginForm({ selector, via, storage }) {
   performance.setResourceTimingBufferSize(5000);
@@ -70,7 +72,6 @@ function watchLoginForm({ selector, via, storage }) {
     if (!usable(selector)) return tap();
     done = true;
     const at = performance.now();
-    observer.disconnect();
     // Frames count too (the shell may start the legacy app in one); their clocks start later.
     const until = performance.timeOrigin + at;
     const loaded = [];
@@ -87,9 +88,6 @@ function watchLoginForm({ selector, via, storage }) {
     collect(window);
     window.__benchLoginReady({ at, loaded });
   };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
-  // Styles and layout can make it visible without a DOM change.
   const frame = () => {
     check();
     if (!done) requestAnimationFrame(frame);
