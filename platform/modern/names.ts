@@ -28,22 +28,39 @@ export function camelize(name: string): string {
 /** Types whose names are route names: dots and slashes are the same separator. */
 const DOTTED_TYPES = new Set(['route', 'controller', 'template']);
 
-const EXT = /\.(ts|js|mjs|tsx|jsx)$/;
-const NOT_MODULES = /(\.test|\.spec|\.d)\.(ts|js)$/;
+const EXTENSIONS = ['.ts', '.js', '.mjs', '.tsx', '.jsx'];
+const NOT_MODULE_ENDINGS = ['.test.ts', '.test.js', '.spec.ts', '.spec.js', '.d.ts', '.d.js'];
+
+// Start-up names every module of the app (some hundreds): plain string work, no patterns.
+function stripExtension(name: string): string {
+  for (const ext of EXTENSIONS) if (name.endsWith(ext)) return name.slice(0, -ext.length);
+  return name;
+}
+
+/** `mobile20`, `/mobile20/` -> `/mobile20/`. */
+function prefixFolder(prefix: string): string {
+  let start = 0;
+  let end = prefix.length;
+  while (start < end && prefix[start] === '/') start++;
+  while (end > start && prefix[end - 1] === '/') end--;
+  return `/${prefix.slice(start, end)}/`;
+}
 
 /**
  * The module name of a file path as `import.meta.glob` gives it (`/mobile20/services/x.ts`), or null for
  * files that are not app modules (tests, declarations).
  */
 export function moduleNameOf(path: string, prefix = ''): string | null {
-  if (NOT_MODULES.test(path)) return null;
-  let name = path.replace(/\\/g, '/');
+  for (const ending of NOT_MODULE_ENDINGS) if (path.endsWith(ending)) return null;
+  let name = path.includes('\\') ? path.split('\\').join('/') : path;
   if (prefix) {
-    const p = prefix.replace(/^\/*/, '/').replace(/\/*$/, '/');
+    const p = prefixFolder(prefix);
     const i = name.indexOf(p);
     if (i >= 0) name = name.slice(i + p.length);
   }
-  return name.replace(/^\.?\//, '').replace(EXT, '');
+  if (name.startsWith('./')) name = name.slice(2);
+  else if (name.startsWith('/')) name = name.slice(1);
+  return stripExtension(name);
 }
 
 /** The registry name of a module name (see the table above). */
@@ -83,6 +100,18 @@ export function normalizeFullName(fullName: string): string {
   const out = `${type}:${dasherize(n)}`;
   NORMALIZED.set(fullName, out);
   return out;
+}
+
+/**
+ * `normalizeFullName(fullNameOf(moduleName))`, without remembering the answer: module names are mostly
+ * dashed already, and each one is asked for once.
+ */
+export function moduleRegistryName(moduleName: string): string {
+  const full = fullNameOf(moduleName);
+  const colon = full.indexOf(':');
+  const name = full.slice(colon + 1);
+  if (name === name.toLowerCase() && (!name.includes('.') || !DOTTED_TYPES.has(full.slice(0, colon)))) return full;
+  return normalizeFullName(full);
 }
 
 /** Route name "login.login" -> registry name part "login/login". */

@@ -27,6 +27,8 @@ export class HashLocation implements RouterLocation {
 
   replaceURL(url: string): void {
     this.lastURL = url;
+    // Start-up replaces the URL it just read; the web view's history call is not free on a slow phone.
+    if (url === this.getURL()) return;
     const history = this.win.history;
     // replaceState neither reloads nor fires hashchange; location.replace is the fallback for old web views.
     if (history && typeof history.replaceState === 'function') history.replaceState(history.state, '', `#${url}`);

@@ -81,11 +81,23 @@ export class RouteNode {
     return null;
   }
 
-  /** Root first, this node last. */
+  private chainMemo: readonly RouteNode[] | null = null;
+  private pathMemo: readonly Segment[] | null = null;
+
+  /** Root first, this node last. Nodes never move, so it is worked out once. */
   get chain(): RouteNode[] {
-    const out: RouteNode[] = [];
-    for (let n: RouteNode | null = this; n; n = n.parent) out.unshift(n);
-    return out;
+    if (!this.chainMemo) {
+      const out: RouteNode[] = [];
+      for (let n: RouteNode | null = this; n; n = n.parent) out.unshift(n);
+      this.chainMemo = out;
+    }
+    return [...this.chainMemo];
+  }
+
+  /** The segments of the whole path, root first (every URL recognised scores each leaf by them). */
+  get pathSegments(): readonly Segment[] {
+    this.pathMemo ??= this.chain.flatMap((n) => n.segments);
+    return this.pathMemo;
   }
 }
 
@@ -156,7 +168,7 @@ export class RouteTree {
     const parts = path.split('/').filter(Boolean).map(decodeSegment);
     let best: { score: string; leaf: RouteNode; values: string[] } | null = null;
     for (const leaf of this.candidates()) {
-      const segments = leaf.chain.flatMap((n) => n.segments);
+      const segments = leaf.pathSegments;
       const pendingMount = !!leaf.mount && !leaf.mount.loaded;
       const score = matchScore(segments, parts, pendingMount);
       if (score !== null && (!best || score > best.score)) best = { score, leaf, values: parts };
@@ -252,7 +264,7 @@ function decodeSegment(part: string): string {
  * A comparable score when the segments match the URL parts, else null. One digit per URL part: 3 static,
  * 2 dynamic, 1 glob, 0 the unloaded tail under a mount point. Equal lengths, so plain string order works.
  */
-function matchScore(segments: Segment[], parts: string[], pendingMount: boolean): string | null {
+function matchScore(segments: readonly Segment[], parts: string[], pendingMount: boolean): string | null {
   let score = '';
   let i = 0;
   for (const seg of segments) {
