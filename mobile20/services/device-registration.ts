@@ -10,8 +10,18 @@
  * `registerDevice` refuses with a `DeviceRegistrationError`.
  */
 import { Service } from 'platform/modern';
+import { getOwner } from 'platform/core';
 import { optionalService } from './mrel-client';
 import { DeviceRegistrationError } from '../errors';
+
+/**
+ * The pre-login session service: only a registered device needs it, so it is loaded when first needed
+ * (not with the start screens). A failed load counts as no service, as a missing one does.
+ */
+async function liteLogin<T>(obj: object): Promise<T | undefined> {
+  await getOwner<{ load?(name: string): Promise<void> }>(obj)?.load?.('service:lite-login-authentication')?.catch(() => undefined);
+  return optionalService<T>(obj, 'lite-login-authentication');
+}
 
 export const REGISTRATION_ID_KEY = 'deviceRegistrationID';
 export const REGISTRATION_REFRESH_TOKEN_KEY = 'deviceRegistrationRefreshToken';
@@ -124,8 +134,10 @@ export default class DeviceRegistrationService extends Service {
         : [null, null, null];
       this.registrationId = id || null;
       if (userID) this.userID = userID;
-      const lite = optionalService<{ refreshToken?: unknown }>(this, 'lite-login-authentication');
-      if (lite && refreshToken) lite.refreshToken = refreshToken;
+      if (refreshToken) {
+        const lite = await liteLogin<{ refreshToken?: unknown }>(this);
+        if (lite) lite.refreshToken = refreshToken;
+      }
       this.dataLoaded = true;
     })();
     return this.loading;
@@ -137,7 +149,7 @@ export default class DeviceRegistrationService extends Service {
     if (!this.registrationId) return null;
     if (this.registration) return this.registration;
     try {
-      const lite = optionalService<{ startPreloginSession?(): PromiseLike<unknown> }>(this, 'lite-login-authentication');
+      const lite = await liteLogin<{ startPreloginSession?(): PromiseLike<unknown> }>(this);
       await lite?.startPreloginSession?.();
       const store = optionalService<StoreLike>(this, 'store');
       if (!store) return null;
@@ -171,7 +183,7 @@ export default class DeviceRegistrationService extends Service {
 
   async clearSavedData(): Promise<void> {
     optionalService<StoreLike>(this, 'store')?.unloadAll('device-registration');
-    optionalService<{ invalidateLiteLoginRegistration?(): unknown }>(this, 'lite-login-authentication')?.invalidateLiteLoginRegistration?.();
+    (await liteLogin<{ invalidateLiteLoginRegistration?(): unknown }>(this))?.invalidateLiteLoginRegistration?.();
     const store = this.secureStorage;
     if (store) {
       await Promise.all(
