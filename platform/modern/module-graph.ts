@@ -19,8 +19,9 @@
  *   `findAll`, `query`, `queryRecord`), before which the store loads those itself, nor `unloadAll`.
  *
  * A name the module loads itself (`owner.load('service:crypto')`, awaited before it is used, or
- * `whenLoaded(this, 'service:x', …)`) is none of its references: it comes when that code runs, not with
- * the module.
+ * `whenLoaded(this, 'service:x', …)`), or uses only once something else has loaded it
+ * (`ifLoaded(this, 'service:x', …)`), is none of its references: it comes when that code runs, or with
+ * what loads it, not with the module.
  *
  * Names made at run time out of parts are not seen; the application loads every module soon after the
  * first screen for those.
@@ -42,8 +43,8 @@ const INJECTION = /(\w+)\s*!?\s*(?::[^=;\n()]*)?=\s*(service|controller)\s*(?:<[
 // A quoted word, in any quotes: markup around it ("don't") cannot hide it.
 const NAME = /(['"`])([\w./:-]+)\1/g;
 // `owner.load('service:crypto')` or `whenLoaded(this, 'service:x', …)`: the module loads that name itself
-// before it uses it.
-const LOAD_CALL = /(?:\.load\??\.?\(|\bwhenLoaded\(\s*[\w.]+\s*,)\s*(['"`])([a-z-]+:[\w./-]+)\1\s*[),]/g;
+// before it uses it; `ifLoaded(this, 'service:x', …)`: it uses it only when something else has.
+const LOAD_CALL = /(?:\.load\??\.?\(|\b(?:whenLoaded|ifLoaded)\(\s*[\w.]+\s*,)\s*(['"`])([a-z-]+:[\w./-]+)\1\s*[),]/g;
 const IMPORT = /(?:^|[\n;])\s*(?:import|export)\s+(?!type\b)(?:[^'"`;]*?\bfrom\s+)?(['"])([^'"]+)\1/g;
 
 /** Folder of a registry type: "service" -> "services", "config" -> "config". */

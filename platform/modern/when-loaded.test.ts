@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setErrorReporter, setOwner } from '../core';
-import { whenLoaded } from './when-loaded';
+import { getOwner, setErrorReporter, setOwner } from '../core';
+import { ifLoaded, whenLoaded } from './when-loaded';
 
 function withOwner(loaded: boolean, load: () => Promise<void> = async () => undefined) {
   const obj = {};
@@ -32,3 +32,20 @@ describe('whenLoaded', () => {
     expect(never).not.toHaveBeenCalled();
   });
 });
+
+describe('ifLoaded', () => {
+  it.each([
+    ['the module is loaded', () => withOwner(true), 'ran'],
+    ['the owner does not load modules', () => ({}), 'ran'],
+    ['the module is not loaded', () => withOwner(false), undefined],
+  ])('%s', (_what, make, expected) => {
+    const obj = make();
+    const run = vi.fn(() => 'ran');
+    expect(ifLoaded(obj, 'service:fap', run)).toBe(expected);
+    expect(run).toHaveBeenCalledTimes(expected ? 1 : 0);
+    // Nothing loads for it.
+    const load = getOwner<{ load: () => Promise<void> }>(obj)?.load;
+    if (load) expect(load).not.toHaveBeenCalled();
+  });
+});
+
