@@ -55,6 +55,7 @@ function watchLoginForm({ selector, via, storage }) {
   for (const [key, value] of Object.entries(storage ?? {})) localStorage.setItem(key, value);
   let done = false;
   let tapped = -Infinity;
+  let firstTap = null;
   const usable = (sel) => {
     const el = document.querySelector(sel);
     if (!el || el.matches(':disabled')) return null;
@@ -65,6 +66,7 @@ function watchLoginForm({ selector, via, storage }) {
     const button = via && performance.now() - tapped > 1000 ? usable(via) : null;
     if (!button) return;
     tapped = performance.now();
+    firstTap ??= tapped;
     button.click();
   };
   const check = () => {
@@ -86,7 +88,7 @@ function watchLoginForm({ selector, via, storage }) {
       }
     };
     collect(window);
-    window.__benchLoginReady({ at, loaded });
+    window.__benchLoginReady({ at, tappedAt: firstTap, loaded });
   };
   const frame = () => {
     check();
@@ -124,7 +126,7 @@ async function measure(browser, origin, { path, via, storage }, deviceScript) {
       if (!body) throw new Error(`No body for the script ${name}`);
       sizes.push({ path, gzip: gzipSync(body).length });
     }
-    return { ms: report.at, gzip: sizes.reduce((sum, s) => sum + s.gzip, 0), scripts: sizes.length, sizes };
+    return { ms: report.at, tappedAt: report.tappedAt, gzip: sizes.reduce((sum, s) => sum + s.gzip, 0), scripts: sizes.length, sizes };
   } finally {
     await context.close();
   }
@@ -182,14 +184,15 @@ async function main() {
           continue;
         }
         results[key].push(result);
-        console.log(`  run ${run} ${key.padEnd(5)} ${result.ms.toFixed(0).padStart(6)} ms  ${kb(result.gzip).toFixed(1).padStart(6)} KB gzip JS (${result.scripts} scripts)`);
+        const via = result.tappedAt == null ? '' : `  (button tapped at ${result.tappedAt.toFixed(0)} ms)`;
+        console.log(`  run ${run} ${key.padEnd(5)} ${result.ms.toFixed(0).padStart(6)} ms  ${kb(result.gzip).toFixed(1).padStart(6)} KB gzip JS (${result.scripts} scripts)${via}`);
       }
     }
 
     const summary = Object.fromEntries(
       PAGES.map(({ key }) => {
         const list = results[key];
-        return [key, list.length ? { ms: median(list.map((r) => r.ms)), gzip: median(list.map((r) => r.gzip)), scripts: median(list.map((r) => r.scripts)), runs: list.length } : null];
+        return [key, list.length ? { ms: median(list.map((r) => r.ms)), gzip: median(list.map((r) => r.gzip)), scripts: median(list.map((r) => r.scripts)), runs: list.length, tappedAt: list.every((r) => r.tappedAt != null) ? median(list.map((r) => r.tappedAt)) : null } : null];
       }),
     );
     const ratio = summary.shell && summary.bare ? summary.shell.ms / summary.bare.ms : null;
@@ -200,7 +203,7 @@ async function main() {
       const s = summary[key];
       console.log(
         `  ${label.padEnd(24)} ` +
-          (s ? `${s.ms.toFixed(0).padStart(6)} ms  ${kb(s.gzip).toFixed(1).padStart(6)} KB gzip JS  (${s.runs} runs)` : 'no figure: the login form never became usable'),
+          (s ? `${s.ms.toFixed(0).padStart(6)} ms  ${kb(s.gzip).toFixed(1).padStart(6)} KB gzip JS  (${s.runs} runs)` + (s.tappedAt == null ? '' : `, home screen's button tapped at ${s.tappedAt.toFixed(0)} ms`) : 'no figure: the login form never became usable'),
       );
     }
     console.log(`  ${'ratio (a) / (b)'.padEnd(24)} ${ratio === null ? 'n/a' : `${ratio.toFixed(2)}×`}`);
