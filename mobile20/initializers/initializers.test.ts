@@ -3,7 +3,7 @@ import { Evented, settled } from 'platform/core';
 import { html, outlet } from 'platform/dom';
 import { Service } from 'platform/modern';
 import { fireDocumentEvent, resetDeviceReadyForTests } from 'platform/native';
-import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
+import { startModernApp, type ModernAppHarness, type ModernAppOptions } from 'platform/testing/modern-app';
 import { replaceWindowOpen } from './qiv-device-ready-handler';
 import adapterConfig from '../instance-initializers/adapter-config';
 import authenticatedRouteConfig from '../instance-initializers/authenticated-route-config';
@@ -83,9 +83,14 @@ describe('instance initializers', () => {
       }
     };
 
-  async function start(register: Record<string, unknown> = {}, config: Record<string, unknown> = {}) {
+  async function start(
+    register: Record<string, unknown> = {},
+    config: Record<string, unknown> = {},
+    lazy: Pick<ModernAppOptions, 'modules' | 'dependencies'> = {},
+  ) {
     app = await startModernApp({
       map() {},
+      dependencies: lazy.dependencies,
       config: { vtnRootUrl: 'https://vtn.example', general: { locales: [{ id: 'en-hk' }, { id: 'zh-hk' }] }, ...config },
       register,
       modules: {
@@ -95,6 +100,7 @@ describe('instance initializers', () => {
         'instance-initializers/device-info': { default: deviceInfo },
         'instance-initializers/device-services': { default: deviceServices },
         'instance-initializers/language': { default: language },
+        ...lazy.modules,
       },
     });
     return app;
@@ -113,6 +119,22 @@ describe('instance initializers', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1234);
     hear();
     expect(legacyView.lastActivityTime).toBe(1234);
+  });
+
+  it('stamps the replies that came before the legacy view loaded on it once it has, the last one last', async () => {
+    let hear: () => void = () => undefined;
+    const store = { onResponse: (fn: () => void) => ((hear = fn), () => undefined) };
+    class LegacyView extends Service {
+      lastActivityTime: number | null = null;
+    }
+    const h = await start({ 'service:store': store }, {}, { modules: { 'services/legacy-view': async () => ({ default: LegacyView }) }, dependencies: {} });
+    expect(h.app.registry.isLoaded('service:legacy-view')).toBe(false);
+    const now = vi.spyOn(Date, 'now');
+    for (const at of [1000, 2000]) {
+      now.mockReturnValue(at);
+      hear();
+    }
+    await vi.waitFor(() => expect(h.lookup<LegacyView>('service:legacy-view')?.lastActivityTime).toBe(2000));
   });
 
   it('creates the device services the app has at "deviceready"', async () => {

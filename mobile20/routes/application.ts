@@ -9,6 +9,7 @@
  *   login screen it stays: entering that screen is what ends a running session.
  */
 import { Route, getOwner, service, type Owner, type SessionService, type Transition } from 'platform/modern';
+import { ifLoaded } from 'platform/modern/when-loaded';
 import { execCallbacks, nativeGlobal } from 'platform/native';
 
 /** One recorded screen: its route name, and its parameters so that a screen with some comes back whole. */
@@ -136,7 +137,8 @@ export default class ApplicationRoute extends Route {
   }
 
   private logOutLegacy(): void {
-    const legacyView = this.optional<LegacyViewLike>('service:legacy-view');
+    // Not loaded yet, the older front end has never run: nothing to log out.
+    const legacyView = ifLoaded(this, 'service:legacy-view', () => this.optional<LegacyViewLike>('service:legacy-view'));
     if (!legacyView || typeof legacyView.logoutLegacyApp !== 'function') return;
     const state = legacyView.isLegacyLoggedIn;
     const loggedIn = typeof state === 'function' ? state.call(legacyView) : state;

@@ -20,6 +20,7 @@
  */
 import { next, reportError } from 'platform/core';
 import { Service, mixin, service } from 'platform/modern';
+import { ifLoaded } from 'platform/modern/when-loaded';
 import { localStore, request } from 'platform/native';
 import { isTransitionAborted } from 'platform/router';
 import { safeUrl } from 'platform/safe';
@@ -279,7 +280,8 @@ export default class DeepLinksService extends mixin(Service, PluginWrapperMixin,
     }
     next(this, () => {
       try {
-        this.optional<LegacyViewLike>('legacy-view')?.hide?.();
+        // A legacy view not loaded yet is not showing.
+        ifLoaded(this, 'service:legacy-view', () => this.optional<LegacyViewLike>('legacy-view')?.hide?.());
         this.optional<BurgerMenuLike>('burger-menu')?.actions?.close();
       } catch (e) {
         reportError(e);

@@ -17,6 +17,7 @@
  * The services of other areas are used when the app has them.
  */
 import { Service, getOwner, service, type I18nService, type Owner } from 'platform/modern';
+import { ifLoaded } from 'platform/modern/when-loaded';
 import { exec, localStore, nativeGlobal } from 'platform/native';
 import { localeChain } from '../locales/fallbacks';
 import { LANGUAGE_SELECTION_PLUGIN } from './language-selection';
@@ -95,7 +96,8 @@ export default class LanguagePreferenceService extends Service {
     }
     nativeGlobal('LumoraTouchId')?.setLocale(language, country);
 
-    const legacyView = this.optional<LegacyViewLike>('service:legacy-view');
+    // An older front end not loaded yet takes the locale when it starts.
+    const legacyView = ifLoaded(this, 'service:legacy-view', () => this.optional<LegacyViewLike>('service:legacy-view'));
     legacyView?.setLanguage?.(chosen);
 
     this.trigger('localeChanged', chosen);

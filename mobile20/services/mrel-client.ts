@@ -20,6 +20,7 @@
  */
 import { getOwner, task } from 'platform/core';
 import { Service, service, type Owner } from 'platform/modern';
+import { ifLoaded } from 'platform/modern/when-loaded';
 import { HttpError, NetworkUnavailableError, hasNativeHttp, request, type HttpResponse } from 'platform/native';
 import { ST_AFRICA_COUNTRIES } from '../utils/constants';
 import type MrelSession from './mrel-session';
@@ -330,8 +331,9 @@ export default class MrelClient extends Service {
     return fap?.isEnabled(flag) === true;
   }
 
+  // Not loaded yet, the older front end is not running either: the client's own envelope then.
   private legacyView(): LegacyViewLike | undefined {
-    return optionalService<LegacyViewLike>(this, 'legacy-view');
+    return ifLoaded(this, 'service:legacy-view', () => optionalService<LegacyViewLike>(this, 'legacy-view'));
   }
 
   private session(): SessionLike | undefined {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setOwner } from 'platform/core';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
 import PxtNavigatorService from './pxt-navigator';
 
@@ -168,6 +169,21 @@ describe('pxtNavigator with a session and a target', () => {
     mpf.legacyView.openRoute('move', 'App.FPSTransfer');
     mpf.navigationCheck.goToMainPage(false, true);
     expect(closes().slice(2)).toEqual(['cvmobile://home', '']);
+  });
+
+  it('a legacy view not loaded yet: loaded after the first paint, then changed in order (set-up, then the journey)', async () => {
+    const mpf = setup(loggedIn({ target: 'invest_mpf' }));
+    let loaded = false;
+    const load = vi.fn(async () => void (loaded = true));
+    setOwner(mpf.nav, { isLoaded: () => loaded, load });
+    const openRoute = mpf.legacyView.openRoute;
+    mpf.nav.navigate();
+    expect(load).not.toHaveBeenCalled();
+    expect(mpf.legacyView.openRoute).toBe(openRoute);
+    await vi.waitFor(() => expect(mpf.legacyView.openRoute).not.toBe(openRoute));
+    expect(load).toHaveBeenCalledWith('service:legacy-view');
+    mpf.legacyView.openRoute('move', 'App.FPSTransfer');
+    expect(closes()).toEqual(['cvmobile://home']);
   });
 
   it('endJounery: no argument is pay-and-transfer, the empty text stays empty', () => {

@@ -9,8 +9,9 @@
  * goes on. A host context without a session, or without a target this navigator knows, opens nothing:
  * the home route then goes on as a start without a host journey (the way to the login screen).
  */
-import { getOwner } from 'platform/core';
-import { Service, service } from 'platform/modern';
+import { afterPaint, getOwner } from 'platform/core';
+import { Service, service, whenLoaded } from 'platform/modern';
+import { ifLoaded } from 'platform/modern/when-loaded';
 import { execCallbacks, localStore, nativeGlobal, type PXTEmberContextGlobal } from 'platform/native';
 
 export const JOURNEY_HANDLER = 'EmberHandler';
@@ -157,10 +158,12 @@ export default class PxtNavigatorService extends Service {
     };
     win.addEventListener?.('hashchange', hashHandler);
 
-    this.legacyView.openRoute = (link: string, param?: unknown) => {
-      this.endJounery(link === 'move' && param === 'App.FPSTransfer' ? CV_PAY : '');
-      return Promise.resolve();
-    };
+    this.withLegacyView((legacyView) => {
+      legacyView.openRoute = (link: string, param?: unknown) => {
+        this.endJounery(link === 'move' && param === 'App.FPSTransfer' ? CV_PAY : '');
+        return Promise.resolve();
+      };
+    });
 
     const app = this.lookupController('application');
     const actions = (app as { actions?: Record<string, unknown> } | undefined)?.actions;
@@ -197,6 +200,27 @@ export default class PxtNavigatorService extends Service {
     }
   }
 
+  private legacyViewChanges: Array<(legacyView: LegacyViewLike) => void> | null = null;
+
+  /**
+   * Changes to the legacy view, in order: at once when it is loaded, else once it has loaded (the load
+   * waits until the journey's first screen is drawn, which does not need it).
+   */
+  private withLegacyView(change: (legacyView: LegacyViewLike) => void): void {
+    if (this.legacyViewChanges) {
+      this.legacyViewChanges.push(change);
+      return;
+    }
+    if (ifLoaded(this, 'service:legacy-view', () => (change(this.legacyView), true))) return;
+    const changes = (this.legacyViewChanges = [change]);
+    void afterPaint().then(() =>
+      whenLoaded(this, 'service:legacy-view', () => {
+        this.legacyViewChanges = null;
+        for (const c of changes) c(this.legacyView);
+      }),
+    );
+  }
+
   /** How the navigator finds a controller (by default its owner's lookup). */
   controllerLookup: ((name: string) => unknown) | null = null;
 
@@ -219,6 +243,10 @@ export default class PxtNavigatorService extends Service {
     for (const name of names) target[name] = () => this.endJounery(link);
   }
 
+  private endLegacyViewWith(names: string[], link: string): void {
+    this.withLegacyView((legacyView) => this.endWith(legacyView as unknown as Record<string, unknown>, names, link));
+  }
+
   between_my_accounts_transfer(
     fromAccount: unknown = this.navInfo.sourceAccountNumber,
     fromCurrency: unknown = this.navInfo.sourceCurrencyCode,
@@ -227,7 +255,7 @@ export default class PxtNavigatorService extends Service {
     toAmount: unknown = this.navInfo.toAmount,
     product: unknown = this.navInfo.product,
   ): void {
-    this.endWith(this.legacyView as unknown as Record<string, unknown>, ['goToTimeDesposit'], '');
+    this.endLegacyViewWith(['goToTimeDesposit'], '');
     this.go('qiv-ui-eng-payments.own-account-transfers.hk.transfer.setup', {
       queryParams: {
         entryPageId: 'ownAccountTransfer',
@@ -267,7 +295,7 @@ export default class PxtNavigatorService extends Service {
   }
 
   add_money(): void {
-    this.endWith(this.legacyView as unknown as Record<string, unknown>, ['gotoLegacyView'], '');
+    this.endLegacyViewWith(['gotoLegacyView'], '');
     this.go('ecollections.fund-in', { queryParams: { ctry: 'HK' } });
   }
 
@@ -276,7 +304,7 @@ export default class PxtNavigatorService extends Service {
     isEligibleApplyCard: unknown = this.navInfo.isEligibleApplyCard,
     hideApply: unknown = this.navInfo.hideApply,
   ): void {
-    this.endWith(this.legacyView as unknown as Record<string, unknown>, ['gotoLegacyView', 'gotoPlaceHolderRoute'], HOME_LINK);
+    this.endLegacyViewWith(['gotoLegacyView', 'gotoPlaceHolderRoute'], HOME_LINK);
     const first = this.go('common.legacy-placeholder') as PromiseLike<unknown> | undefined;
     if (!first) return;
     Promise.resolve(first).then(
@@ -287,7 +315,7 @@ export default class PxtNavigatorService extends Service {
 
   invest_mpf(): void {
     this.endWith(this.navigationCheck as unknown as Record<string, unknown>, ['goToMainPage'], '');
-    this.endWith(this.legacyView as unknown as Record<string, unknown>, ['openRoute'], HOME_LINK);
+    this.endLegacyViewWith(['openRoute'], HOME_LINK);
     this.go('mpf.mpf-content');
   }
 }

@@ -11,6 +11,7 @@
  * can be fetched. The "AE" market publishes XML, which is turned into the same JSON shape first.
  */
 import { Service, service, getOwner, whenLoaded } from 'platform/modern';
+import { ifLoaded } from 'platform/modern/when-loaded';
 import { request } from 'platform/native';
 import type FapService from './fap';
 import type RavenService from './raven';
@@ -175,9 +176,12 @@ export default class RemoteSettingsService extends Service {
       const table = this.fap.countryConfig;
       table.pfmSetting = false;
       this.fap.trigger('change');
-      const legacy = this.optional<LegacyViewLike>('legacy-view');
-      const loaded = typeof legacy?.isLegacyAppLoaded === 'function' ? legacy.isLegacyAppLoaded() : legacy?.isLegacyAppLoaded;
-      if (loaded) legacy?.runLegacyJS?.('LumoraConfig.pfmSetting = false;');
+      // Without the bridge the older front end is not running, and it reads the flags when it starts.
+      ifLoaded(this, 'service:legacy-view', () => {
+        const legacy = this.optional<LegacyViewLike>('legacy-view');
+        const loaded = typeof legacy?.isLegacyAppLoaded === 'function' ? legacy.isLegacyAppLoaded() : legacy?.isLegacyAppLoaded;
+        if (loaded) legacy?.runLegacyJS?.('LumoraConfig.pfmSetting = false;');
+      });
     }
     return on;
   }

@@ -13,7 +13,8 @@
  * One instance for the app: the session creates it at start-up; the login route and the start-up code
  * only look it up. Plain timers, not run-loop ones, so a running session never holds up `settled()`.
  */
-import { Service, service } from 'platform/modern';
+import { Service, getOwner, service } from 'platform/modern';
+import { ifLoaded } from 'platform/modern/when-loaded';
 import { exec, onDocumentEvent } from 'platform/native';
 import MrelClient, { optionalService } from './mrel-client';
 import type Session from './session';
@@ -137,6 +138,8 @@ export default class SessionTimer extends Service {
     this.stop();
     this.trigger('sessionTimedOut');
     try {
+      // The logout goes through the bridge, which a logged-in app has loaded by now (or loads here).
+      await getOwner<{ load?(name: string): Promise<void> }>(this)?.load?.('service:legacy-view').catch(() => undefined);
       const legacyView = optionalService<LegacyActivity>(this, 'legacy-view');
       if (legacyView?.handleLegacyLogout) await legacyView.handleLegacyLogout(true, true);
       else await this.session.invalidate();
@@ -179,7 +182,8 @@ export default class SessionTimer extends Service {
   }
 
   private async legacyActivity(): Promise<void> {
-    const legacyView = optionalService<LegacyActivity>(this, 'legacy-view');
+    // Not loaded yet, the older front end has seen no activity.
+    const legacyView = ifLoaded(this, 'service:legacy-view', () => optionalService<LegacyActivity>(this, 'legacy-view'));
     if (!legacyView) return;
     const stamped = asTime(legacyView.lastActivityTime);
     if (stamped !== null) this.seen(stamped);

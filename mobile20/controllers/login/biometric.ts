@@ -9,6 +9,7 @@
  */
 import { later } from 'platform/core';
 import { whenLoaded } from 'platform/modern';
+import { ifLoaded } from 'platform/modern/when-loaded';
 import { jsLiteral } from 'platform/safe';
 import { DEVICE_SETTING_CHANGED_KEYS, TOUCH_ID_FAILED_KEYS } from '../../services/touch-id';
 
@@ -206,7 +207,10 @@ export function showUserChangedAlertOnLegacyView(c: BiometricScreen): void {
     c,
     () => {
       const script = `App.AlertController.create().showAlert(${jsLiteral(text(c, NEW_USER_KEYS))});`;
-      void Promise.resolve(c.legacyView._runLegacyJS(script)).catch((error: unknown) => c.raven?.captureException?.(error));
+      // The login loaded the bridge; without it there is no older front end to tell.
+      ifLoaded(c, 'service:legacy-view', () =>
+        void Promise.resolve(c.legacyView._runLegacyJS(script)).catch((error: unknown) => c.raven?.captureException?.(error)),
+      );
     },
     LEGACY_NOTICE_MS,
   );

@@ -505,7 +505,8 @@ export default class LoginController extends Controller {
           session.newPassword = '';
         }
         // 17
-        yield this.legacyView.handleLogin.perform(userId, data, showPostLogin);
+        const legacy = (yield this.loadedLegacyView()) as AnyRecord;
+        yield legacy.handleLogin.perform(userId, data, showPostLogin);
         // 18
         if (this.isEnabled('autoOTP') && data.preferredLogin !== 'ST') {
           const result: unknown = yield this.autoOtp.stepUpSession.perform();
@@ -597,7 +598,7 @@ export default class LoginController extends Controller {
     if (this.isEnabled('isGhostTileOpened')) {
       const flag = record.dncEnableFlag === undefined || record.dncEnableFlag === true ? 'N' : !record.dncEnableFlag ? 'Y' : 'N';
       yield this.legacySession('setPromotionActived', flag);
-      this.legacyView.isPromotionActived = flag;
+      ((yield this.loadedLegacyView()) as AnyRecord).isPromotionActived = flag;
     }
     if (this.isEnabled('cvPay')) yield this.cvPay.pilotCheck(data);
     if (this.isEnabled('onlineMutualFunds')) session.isOnlineMutualFundsPilot = launch.ONLINE_MUTUAL_FUNDS_ENABLE === true;
@@ -617,16 +618,17 @@ export default class LoginController extends Controller {
     const stepUp = this.stepUp;
     if (!this.isEnabled('login2FARequired') || !stepUp) return;
     const target = this.stepUpTarget ?? '';
+    const legacy = (yield this.loadedLegacyView()) as AnyRecord;
     if (PRODUCT_LIST_TARGETS.includes(target)) {
-      yield this.legacyView.openRoute('see.productList', target, undefined, true);
-      this.legacyView.hide();
+      yield legacy.openRoute('see.productList', target, undefined, true);
+      legacy.hide();
     } else if (target === 'login.upi-prelogin' || target === 'login.cv-invest-prelogin') {
       if (target === 'login.upi-prelogin') this.session.upiPrelogin = target;
       else this.session.cvInvestPrelogin = target;
-      yield this.legacyView.openRoute('see.productList', target, undefined, true);
-      this.legacyView.hide();
+      yield legacy.openRoute('see.productList', target, undefined, true);
+      legacy.hide();
     } else if (typeof stepUp.retry === 'function') {
-      yield this.legacyView.openRoute('see.productList', 'retry', undefined, true);
+      yield legacy.openRoute('see.productList', 'retry', undefined, true);
     }
   }
 
@@ -637,6 +639,7 @@ export default class LoginController extends Controller {
   ): Generator<unknown, boolean, unknown> {
     let showPostLogin = showPostLoginIn;
     const session = this.session;
+    const legacy = (yield this.loadedLegacyView()) as AnyRecord;
     if (isCVPayCustomer && this.isCVPayQuickLogin) {
       showPostLogin = false;
       yield this.cvPay.profileLogin();
@@ -652,17 +655,17 @@ export default class LoginController extends Controller {
         const target = this.stepUpTarget ?? '';
         const ownEntry =
           !!stepUp && ('retry' in stepUp || PRODUCT_LIST_TARGETS.includes(target) || target === 'login.upi-prelogin' || target === 'login.cv-invest-prelogin');
-        if (!(stepUp && this.legacyView.sessionTimeout !== true && ownEntry)) {
+        if (!(stepUp && legacy.sessionTimeout !== true && ownEntry)) {
           const inbox =
             this.isEnabled('marketAlert') &&
             this.isEnabled('autoRegisterInbox') &&
             session.isGuestSession !== true &&
             !NO_INBOX_REGISTRATION_TARGETS.includes(target);
           if (inbox) yield this.notification.autoRegisterInboxTask.perform();
-          this.legacyView.gotoLegacyView(false);
+          legacy.gotoLegacyView(false);
         }
       } else if (!this.isCashPayoutQuickLogin) {
-        this.legacyView.gotoLegacyView(false);
+        legacy.gotoLegacyView(false);
       }
     }
     return showPostLogin;
@@ -695,11 +698,12 @@ export default class LoginController extends Controller {
       return;
     }
     if (this.isCashPayoutQuickLogin) {
+      const legacy = (yield this.loadedLegacyView()) as AnyRecord;
       if (session.isCCLogin === true) {
-        this.legacyView.gotoLegacyView(true);
+        legacy.gotoLegacyView(true);
       } else {
         session.isCashPayoutQuickLogin = false;
-        yield this.legacyView.openRoute('registerScheme');
+        yield legacy.openRoute('registerScheme');
         void Promise.resolve(this.cvPay.triggerFPSProfileCall()).catch(() => undefined);
       }
       return;
@@ -722,7 +726,7 @@ export default class LoginController extends Controller {
     Promise.resolve(this.cvPay.triggerFPSProfileCall())
       .then((reply: AnyRecord) => {
         if (reply?.fpsProfileResponse?.introVO?.showCVPayIntroSlider === 'true' || reply?.introVO?.showCVPayIntroSlider === 'true') {
-          return this.legacyView.openRoute('move.cvpaySlider');
+          return this.loadedLegacyView().then((legacy) => legacy.openRoute('move.cvpaySlider'));
         }
         return undefined;
       })
@@ -753,16 +757,26 @@ export default class LoginController extends Controller {
     if (ftu) ftu.hasLoggedIn = true;
   }
 
+  /**
+   * The legacy view, loaded. It loads once the login form is drawn, so a login is usually later; one that
+   * comes sooner waits for it here.
+   */
+  private async loadedLegacyView(): Promise<AnyRecord> {
+    const owner = getOwner<{ isLoaded?(name: string): boolean; load?(name: string): Promise<void> }>(this);
+    if (owner?.isLoaded?.('service:legacy-view') === false) await owner.load?.('service:legacy-view');
+    return this.legacyView;
+  }
+
   // The older front end may still be loading (it is handed the login at step 17): a notice to it before
   // then must not fail the login.
-  private legacyJS(script: string): Promise<unknown> {
-    return this.legacyView._runLegacyJS(ifLegacyApp(script));
+  private async legacyJS(script: string): Promise<unknown> {
+    return (await this.loadedLegacyView())._runLegacyJS(ifLegacyApp(script));
   }
 
   // Before the older front end has started (its frame is set up once the login form is drawn) the script
   // waits for it there and runs before the login's hand-over.
   private *legacyJSWhenLoaded(script: string): Generator<unknown, void, unknown> {
-    const legacy = this.legacyView;
+    const legacy = (yield this.loadedLegacyView()) as AnyRecord;
     if (!legacy.isLegacyAppLoaded && typeof legacy.runLegacyJSWhenLoaded === 'function') {
       legacy.runLegacyJSWhenLoaded(ifLegacyApp(script));
     } else {
@@ -849,7 +863,7 @@ export default class LoginController extends Controller {
   private async applyErrorRow(row: ErrorRow, error: unknown, header: ResponseHeader | undefined): Promise<void> {
     switch (row) {
       case 'waitingRoomHK':
-        await this.legacyView.openSSOUrl(this.waitingRoomPage());
+        await (await this.loadedLegacyView()).openSSOUrl(this.waitingRoomPage());
         return;
       case 'waitingRoom': {
         this.qivLoadingIndicator.showLoadingIndicator();
@@ -920,7 +934,7 @@ export default class LoginController extends Controller {
           await this.alert('error', String(header?.errorMessage ?? ''));
         } catch {
           await this.session.invalidate();
-          await this.legacyView.handleLegacyLogout(true, false);
+          await (await this.loadedLegacyView()).handleLegacyLogout(true, false);
         }
         return;
       case 'rootedDevice':

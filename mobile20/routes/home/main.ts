@@ -5,6 +5,7 @@
  * background and the home screen, with the way to the login.
  */
 import { Route, mixin, service, type Transition } from 'platform/modern';
+import { ifLoaded } from 'platform/modern/when-loaded';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
 import { lookupOptional } from '../../components/qiv-dialog-modal';
 
@@ -113,7 +114,8 @@ export default class HomeMainRoute extends mixin(Route, BaseOutletMixin) {
     this.registrationChain = this.readRegistration();
     if (this.isEnabled('softToken')) this.optional('soft-token');
     void this.syncNotification().catch(() => undefined);
-    this.optional('legacy-view')?.handleC2CIconDisplay?.();
+    // Back home after a logout the bridge is there; before any login there is no chat to reset.
+    ifLoaded(this, 'service:legacy-view', () => this.optional('legacy-view')?.handleC2CIconDisplay?.());
   }
 
   // At most once a run, also when the success and the failure path both get here.

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setOwner } from 'platform/core';
 import LoginLoginRoute from './login';
 
 type AnyRecord = Record<string, any>;
@@ -48,6 +49,25 @@ describe('login.login', () => {
     expect(r.replaceWith).toHaveBeenCalledWith('system.maintenance');
     expect(controller.send).not.toHaveBeenCalled();
     expect(r.entrySteps).toBeNull();
+  });
+});
+
+describe('login.login: the legacy view not loaded yet', () => {
+  it('loads it in the entry steps, after the form is drawn; the chat reset before the model waits for it', async () => {
+    const { r } = route();
+    const legacy = { initLumoraConfig: false, isLegacyAppLoaded: false, handleC2CIconDisplay: vi.fn(), prepare: vi.fn(async () => undefined), legacyAppLoaded: vi.fn() };
+    r.legacyView = legacy;
+    let loaded = false;
+    const load = vi.fn(async () => void (loaded = true));
+    setOwner(r, { isLoaded: () => loaded, load });
+    await r.beforeModel({ to: { queryParams: {} }, from: null } as never);
+    expect(load).not.toHaveBeenCalled();
+    expect(legacy.handleC2CIconDisplay).not.toHaveBeenCalled();
+    await r.entrySteps;
+    expect(load).toHaveBeenCalledExactlyOnceWith('service:legacy-view');
+    expect(legacy.handleC2CIconDisplay).toHaveBeenCalledOnce();
+    expect(legacy.handleC2CIconDisplay.mock.invocationCallOrder[0]).toBeLessThan(legacy.prepare.mock.invocationCallOrder[0]);
+    expect(legacy.legacyAppLoaded).toHaveBeenCalledOnce();
   });
 });
 

@@ -2,9 +2,13 @@
  * "login.login": the login screen. Entering it ends a running session (outside a device binding); before
  * the screen it checks maintenance, may show the pre-login security warning, offers the biometric login
  * and loads the older front end so the hand-over after the login is quick.
+ *
+ * The legacy view (the bridge to the older front end) loads once the form is drawn, not with the screen;
+ * what the screen must do with it before then waits for it there.
  */
 import { Route, mixin, service, whenLoaded, type Transition } from 'platform/modern';
-import { afterPaint } from 'platform/core';
+import { ifLoaded } from 'platform/modern/when-loaded';
+import { afterPaint, getOwner } from 'platform/core';
 import { localStore } from 'platform/native';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
 import { lookupOptional } from '../../components/qiv-dialog-modal';
@@ -30,6 +34,8 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
   isApp2App = false;
   /** The run of the entry steps after the maintenance check; kept for tests. */
   entrySteps: Promise<void> | null = null;
+  /** Uses of the legacy view waiting for it to load, in order. */
+  private legacyViewUses: Array<(legacy: AnyRecord) => void> = [];
 
   override init(): void {
     // The session timer must already listen to the session when the first login happens.
@@ -39,6 +45,20 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
 
   private optional<T = AnyRecord>(name: string): T | undefined {
     return lookupOptional<T>(this, `service:${name}`);
+  }
+
+  /** `use` with the legacy view: at once when it is loaded, else once the entry steps have loaded it. */
+  private withLegacyView(use: (legacy: AnyRecord) => void): void {
+    if (!this.legacyViewUses.length && ifLoaded(this, 'service:legacy-view', () => (use(this.legacyView), true))) return;
+    this.legacyViewUses.push(use);
+  }
+
+  /** The legacy view, loaded, once the uses that waited for it have run. */
+  private async loadedLegacyView(): Promise<AnyRecord> {
+    const owner = getOwner<{ isLoaded?(name: string): boolean; load?(name: string): Promise<void> }>(this);
+    if (owner?.isLoaded?.('service:legacy-view') === false) await owner.load?.('service:legacy-view');
+    for (const use of this.legacyViewUses.splice(0)) use(this.legacyView);
+    return this.legacyView;
   }
 
   get country(): string {
@@ -65,12 +85,13 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
       this.isApp2App = false;
     }
     void Promise.resolve(this.session.invalidate()).catch(() => undefined);
-    this.legacyView.hide();
+    this.withLegacyView((legacy) => legacy.hide());
   }
 
   override async beforeModel(transition: Transition): Promise<unknown> {
-    const legacy = this.legacyView;
-    if (typeof legacy.handleC2CIconDisplay === 'function') legacy.handleC2CIconDisplay();
+    this.withLegacyView((legacy) => {
+      if (typeof legacy.handleC2CIconDisplay === 'function') legacy.handleC2CIconDisplay();
+    });
     if (this.bindingWithSession) return undefined;
     if (this.fap.isEnabled('adobeAnalytics')) whenLoaded(this, 'service:adobe-action-service', () => this.adobeActionService?.adobeDataService?.resetFormData?.());
     const params = (transition as unknown as { to?: { queryParams?: AnyRecord } }).to?.queryParams ?? {};
@@ -122,17 +143,17 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
       await touchId.checkTouchIdStatus();
       if (touchId.touchIdEnabled === true && touchId.fingerprintLockout !== true) this.loginController.send('showTouchLogin');
     }
-    if (['SG', 'HK'].includes(this.country) || this.config?.isAfrica === true || ST_AFRICA_COUNTRIES.includes(this.country)) {
-      const legacy = this.legacyView;
-      if (!(legacy.initLumoraConfig && legacy.isLegacyAppLoaded)) {
-        // Setting up the older front end's frame costs a slow phone a while: the form is drawn first (the
-        // login's scripts for the older front end wait for it).
-        await afterPaint();
-        if (legacy.initLumoraConfig && legacy.isLegacyAppLoaded) return;
-        await legacy.prepare();
-        legacy.legacyAppLoaded();
-      }
-    }
+    const prepares = ['SG', 'HK'].includes(this.country) || this.config?.isAfrica === true || ST_AFRICA_COUNTRIES.includes(this.country);
+    const started = (legacy: AnyRecord) => !!(legacy.initLumoraConfig && legacy.isLegacyAppLoaded);
+    const ready = !prepares || ifLoaded(this, 'service:legacy-view', () => started(this.legacyView)) === true;
+    if (ready && !this.legacyViewUses.length) return;
+    // Loading the legacy view and setting up the older front end's frame cost a slow phone a while: the form
+    // is drawn first (the login's scripts for the older front end wait for it).
+    await afterPaint();
+    const legacy = await this.loadedLegacyView();
+    if (!prepares || started(legacy)) return;
+    await legacy.prepare();
+    legacy.legacyAppLoaded();
   }
 
   override setupController(controller: unknown, model: unknown, transition: Transition): void {
@@ -140,9 +161,10 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
     if (this.bindingWithSession) return;
     const c = controller as LoginController;
     if (this.country === 'AE' && this.config?.buildTarget === 'android') {
-      void Promise.resolve(
-        this.legacyView._runLegacyJS?.(`App.forward("login", "publicView/login/index.html");`),
-      ).catch(() => undefined);
+      // An older front end that has not loaded starts at its login anyway.
+      ifLoaded(this, 'service:legacy-view', () =>
+        void Promise.resolve(this.legacyView._runLegacyJS?.(`App.forward("login", "publicView/login/index.html");`)).catch(() => undefined),
+      );
     }
     c.identification = '';
     c.password = '';
