@@ -14,6 +14,10 @@ import BaseOutletMixin from '../../mixins/base-outlet-mixin';
 import { lookupOptional } from '../../components/qiv-dialog-modal';
 import { SECURITY_WARNING_KEY, shouldShowSecurityWarning } from '../../components/prelogin-security-warning';
 import { ST_AFRICA_COUNTRIES } from '../../utils/constants';
+// The frame of the older front end is set up from this screen; its styles come with the start's style sheet,
+// as a lazy chunk with CSS has the build put a preload map above the start script's compile hint, which
+// Chromium then ignores.
+import '../../services/legacy-view/frame.css';
 import type LoginController from '../../controllers/login/login';
 
 type AnyRecord = Record<string, any>;
@@ -93,7 +97,8 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
       if (typeof legacy.handleC2CIconDisplay === 'function') legacy.handleC2CIconDisplay();
     });
     if (this.bindingWithSession) return undefined;
-    if (this.fap.isEnabled('adobeAnalytics')) whenLoaded(this, 'service:adobe-action-service', () => this.adobeActionService?.adobeDataService?.resetFormData?.());
+    // The data layer alone: the action service would bring the legacy view along before the form.
+    if (this.fap.isEnabled('adobeAnalytics')) whenLoaded(this, 'service:adobe-data-service', () => this.optional('adobe-data-service')?.resetFormData?.());
     const params = (transition as unknown as { to?: { queryParams?: AnyRecord } }).to?.queryParams ?? {};
     if (params.feature === 'app2app') {
       let answer: unknown;
