@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { sandbox } from './sandbox/vite-plugin';
 import { moduleGraphPlugin } from './platform/modern/vite-plugin';
@@ -7,9 +7,32 @@ const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 // The sanitiser's chunk: DOMPurify and platform/safe/html.ts.
 const SANITIZER = /[\\/]node_modules[\\/]dompurify[\\/]|[\\/]platform[\\/]safe[\\/]html\.ts$/;
 
+/**
+ * Nearly all of the start script runs at once: Chromium's compile hint has it compiled while it streams
+ * in, off the main thread, instead of function by function on first call. The hint counts only as the
+ * script's first line, so it goes on after everything else has written the chunk (the preload helper's
+ * list of dependencies included).
+ */
+function startCompileHint(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad';
+  return {
+    name: 'start-compile-hint',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || chunk.name !== 'shell-start') continue;
+          chunk.code = `${HINT}\n${chunk.code.split(`${HINT}\n`).join('')}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     sandbox(),
+    startCompileHint(),
     // The shell loads on demand: start-up and the first screens in one chunk with the entry, the rest after.
     moduleGraphPlugin({
       folder: here('./mobile20'),
@@ -39,9 +62,6 @@ export default defineConfig({
         codeSplitting: {
           groups: [{ name: 'sanitizer', test: SANITIZER, priority: 10 }],
         },
-        // Nearly all of the start script runs at once: Chromium's compile hint has it compiled while it
-        // streams in, off the main thread, instead of function by function on first call.
-        postBanner: (chunk) => (chunk.name === 'shell-start' ? '//# allFunctionsCalledOnLoad\n' : ''),
       },
       input: {
         mobile20: here('./mobile20/index.html'),

@@ -14,10 +14,6 @@ import BaseOutletMixin from '../../mixins/base-outlet-mixin';
 import { lookupOptional } from '../../components/qiv-dialog-modal';
 import { SECURITY_WARNING_KEY, shouldShowSecurityWarning } from '../../components/prelogin-security-warning';
 import { ST_AFRICA_COUNTRIES } from '../../utils/constants';
-// The frame of the older front end is set up from this screen; its styles come with the start's style sheet,
-// as a lazy chunk with CSS has the build put a preload map above the start script's compile hint, which
-// Chromium then ignores.
-import '../../services/legacy-view/frame.css';
 import type LoginController from '../../controllers/login/login';
 
 type AnyRecord = Record<string, any>;
