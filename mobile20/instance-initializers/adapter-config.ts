@@ -14,18 +14,24 @@ interface StoreLike {
 export default {
   name: 'adapter-config',
   initialize(instance: ApplicationInstance) {
-    const store = instance.lookup<StoreLike>('service:store');
-    if (!store) return;
-    const stamp = (at: number) => {
-      if (instance.isDestroyed) return;
-      const legacyView = instance.lookup<{ lastActivityTime?: number | null }>('service:legacy-view');
-      if (legacyView) legacyView.lastActivityTime = at;
-    };
-    store.onResponse(() => {
-      if (instance.isDestroyed || !instance.hasRegistration('service:legacy-view')) return;
-      const at = Date.now();
-      if (instance.isLoaded('service:legacy-view')) stamp(at);
-      else instance.load('service:legacy-view').then(() => stamp(at), reportError);
-    });
+    // The store comes when first used: its replies are watched from then on.
+    instance.onLoad('service:store', () => watchReplies(instance));
   },
 } satisfies InstanceInitializer;
+
+function watchReplies(instance: ApplicationInstance): void {
+  if (instance.isDestroyed || !instance.hasRegistration('service:store')) return;
+  const store = instance.lookup<StoreLike>('service:store');
+  if (!store) return;
+  const stamp = (at: number) => {
+    if (instance.isDestroyed) return;
+    const legacyView = instance.lookup<{ lastActivityTime?: number | null }>('service:legacy-view');
+    if (legacyView) legacyView.lastActivityTime = at;
+  };
+  store.onResponse(() => {
+    if (instance.isDestroyed || !instance.hasRegistration('service:legacy-view')) return;
+    const at = Date.now();
+    if (instance.isLoaded('service:legacy-view')) stamp(at);
+    else instance.load('service:legacy-view').then(() => stamp(at), reportError);
+  });
+}

@@ -9,6 +9,7 @@
  */
 import { getOwner } from 'platform/core';
 import type { Constructor, Owner, Route } from 'platform/modern';
+import { dataStore } from '../utils/data-store';
 
 export type LoginAuditUsecase = 'QB' | 'QT';
 
@@ -27,15 +28,14 @@ export default function LoginAuditMixin<B extends Constructor<Route>>(Base: B) {
       const owner = getOwner<Owner>(this);
       const lookup = <T>(name: string): T | undefined => (owner?.hasRegistration(name) ? owner.lookup<T>(name) : undefined);
       const report = (error: unknown) => lookup<{ captureException?(e: unknown): void }>('service:raven')?.captureException?.(error);
-      try {
-        const platform = lookup<{ platform?: string }>('service:device-info')?.platform;
-        const store = lookup<StoreLike>('service:store');
-        if (!store) throw new Error('login audit: no data store');
-        const record = store.createRecord('loginaudit', { usecase, channelcd: channelCode(platform), channel: '1' });
-        void Promise.resolve(record.save()).catch(report);
-      } catch (error) {
-        report(error);
-      }
+      const platform = lookup<{ platform?: string }>('service:device-info')?.platform;
+      // The store may not have loaded yet on a screen opened before login.
+      void dataStore<StoreLike>(this)
+        .then((store) => {
+          if (!store) throw new Error('login audit: no data store');
+          return store.createRecord('loginaudit', { usecase, channelcd: channelCode(platform), channel: '1' }).save();
+        })
+        .catch(report);
     }
   };
 }

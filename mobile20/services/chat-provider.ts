@@ -7,6 +7,7 @@
  */
 import { Service } from 'platform/modern';
 import { optionalService } from './mrel-client';
+import { dataStore } from '../utils/data-store';
 
 interface StoreLike {
   createRecord(type: string, props?: Record<string, unknown>): { save(): Promise<Record<string, any>> };
@@ -22,7 +23,7 @@ export default class ChatProviderService extends Service {
   }
 
   async getOTP(fields: Record<string, unknown>): Promise<unknown> {
-    const store = optionalService<StoreLike>(this, 'store');
+    const store = await dataStore<StoreLike>(this);
     if (!store) throw new Error('No data store');
     const saved = await store.createRecord('intra-2fa', fields).save();
     return saved.validateStatus;

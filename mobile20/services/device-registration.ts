@@ -13,6 +13,7 @@ import { Service } from 'platform/modern';
 import { getOwner } from 'platform/core';
 import { optionalService } from './mrel-client';
 import { DeviceRegistrationError } from '../errors';
+import { dataStore, storeIfLoaded } from '../utils/data-store';
 
 /**
  * The pre-login session service: only a registered device needs it, so it is loaded when first needed
@@ -151,7 +152,7 @@ export default class DeviceRegistrationService extends Service {
     try {
       const lite = await liteLogin<{ startPreloginSession?(): PromiseLike<unknown> }>(this);
       await lite?.startPreloginSession?.();
-      const store = optionalService<StoreLike>(this, 'store');
+      const store = await dataStore<StoreLike>(this);
       if (!store) return null;
       const record = await store.findRecord('device-registration', this.registrationId);
       this.registration = toRegistration(record);
@@ -182,7 +183,7 @@ export default class DeviceRegistrationService extends Service {
   }
 
   async clearSavedData(): Promise<void> {
-    optionalService<StoreLike>(this, 'store')?.unloadAll('device-registration');
+    storeIfLoaded<StoreLike>(this)?.unloadAll('device-registration');
     (await liteLogin<{ invalidateLiteLoginRegistration?(): unknown }>(this))?.invalidateLiteLoginRegistration?.();
     const store = this.secureStorage;
     if (store) {

@@ -21,6 +21,7 @@ import { ifLoaded } from 'platform/modern/when-loaded';
 import { exec, localStore, nativeGlobal } from 'platform/native';
 import { localeChain } from '../locales/fallbacks';
 import { LANGUAGE_SELECTION_PLUGIN } from './language-selection';
+import { storeIfLoaded } from '../utils/data-store';
 
 /** Records cached in the language they were fetched in. */
 export const LANGUAGE_BOUND_MODELS = ['customer', 'account', 'card', 'loan', 'unit-trust', 'transaction'] as const;
@@ -136,7 +137,8 @@ export default class LanguagePreferenceService extends Service {
   }
 
   private dropCachedRecords(): void {
-    const store = this.optional<StoreLike>('service:store');
+    // A store not loaded yet holds no records.
+    const store = storeIfLoaded<StoreLike>(this);
     for (const model of LANGUAGE_BOUND_MODELS) if (store?.hasModelFor(model)) store.unloadAll(model);
     const quick = this.optional<QuickTransactionConfigStorage>('storage:quick-transaction-config-storage');
     if (quick) {

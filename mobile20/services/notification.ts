@@ -14,6 +14,7 @@ import { task } from 'platform/core';
 import { Service } from 'platform/modern';
 import { exec } from 'platform/native';
 import { optionalService } from './mrel-client';
+import { storeIfLoaded } from '../utils/data-store';
 
 export const NOTIFICATION_PLUGIN = 'NotificationPlugin';
 export const MIGRATED_FLAG = 'hasMigrateNotificationFeature';
@@ -55,7 +56,7 @@ export default class NotificationService extends Service {
 
   /** Takes the notification records of the store. */
   updateNotifications(): void {
-    const store = optionalService<{ peekAll(type: string): unknown[]; hasModelFor(type: string): boolean }>(this, 'store');
+    const store = storeIfLoaded<{ peekAll(type: string): unknown[]; hasModelFor(type: string): boolean }>(this);
     this.notifications = store?.hasModelFor('notification') ? store.peekAll('notification') : [];
   }
 

@@ -5,6 +5,7 @@
  */
 import { Service } from 'platform/modern';
 import { optionalService } from './mrel-client';
+import { dataStore } from '../utils/data-store';
 
 export const OFFERS_FETCH_FAILED = 'offers-fetch-failed';
 
@@ -18,7 +19,7 @@ export default class OffersService extends Service {
 
   /** Loads the personalised offers, highest priority first. */
   async getOffers(_origin?: string): Promise<unknown[]> {
-    const store = optionalService<StoreLike>(this, 'store');
+    const store = await dataStore<StoreLike>(this);
     if (!store?.hasModelFor('personalized-offer')) return (this.offers = []);
     try {
       const records = await store.findAll('personalized-offer', { reload: true });

@@ -13,6 +13,7 @@ import { task } from 'platform/core';
 import { Service } from 'platform/modern';
 import { exec } from 'platform/native';
 import { optionalService } from './mrel-client';
+import { storeIfLoaded } from '../utils/data-store';
 
 export const SOFT_TOKEN_PLUGIN = 'SoftToken';
 
@@ -65,6 +66,6 @@ export default class SoftTokenService extends Service {
   }
 
   clearSoftTokenRegistration(): void {
-    optionalService<{ unloadAll(type?: string): void }>(this, 'store')?.unloadAll('registration');
+    storeIfLoaded<{ unloadAll(type?: string): void }>(this)?.unloadAll('registration');
   }
 }

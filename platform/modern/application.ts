@@ -9,10 +9,11 @@
  *     await app.booted;
  *
  * Start-up, in order: the registry takes the module map (with built-in `service:session`, `service:i18n`,
- * `service:router`, `service:store`, `service:config` and `session-store:application` unless the app has its
- * own); every start-up module is loaded (all but `routes/`, `controllers/`, `templates/` — the
- * application's own and component templates excepted — and `engines-dist/`, which load on first entry), so
- * a single lazy glob of the whole folder works too; the initializers run with the application (which may
+ * `service:router`, `service:config` and `session-store:application` unless the app has its own, and the
+ * data store as the module `services/store`, loaded like the app's modules); every start-up module is
+ * loaded (all but `routes/`, `controllers/`, `templates/` — the application's own and component templates
+ * excepted — and `engines-dist/`, which load on first entry), so a single lazy glob of the whole folder
+ * works too; the initializers run with the application (which may
  * `deferReadiness()`); the instance is created with its router (the map from the `map` option or the
  * `router` module, whose default export is the map function); the instance initializers run; the stored
  * session is restored; the root template (`templates/application` in the main outlet) is mounted into the
@@ -41,7 +42,6 @@ import { LocalStorageSessionStore } from './session/store';
 import { I18nService } from './i18n/i18n';
 import { tHelper } from './i18n/t-helper';
 import { RouterService } from './router-service';
-import { StoreService } from './store-service';
 import { deferSanitizer } from '../safe/on-demand';
 
 export interface ApplicationOptions {
@@ -105,6 +105,8 @@ async function followQuietly(t: { followRedirects(): Promise<unknown> }): Promis
   await t.followRedirects().catch(() => undefined);
 }
 
+const loadStoreService = () => import('./store-service').then((m) => ({ default: m.StoreService }));
+
 export class Application {
   readonly registry: Registry;
   readonly config: Record<string, unknown>;
@@ -122,6 +124,9 @@ export class Application {
 
   constructor(private readonly options: ApplicationOptions = {}) {
     this.registry = new Registry(options.modules ?? {}, { prefix: options.prefix ?? 'mobile20' });
+    // The data store is a module like the app's own, loaded on first use (its finding calls need their
+    // models loaded anyway) or with the rest once the app is idle; not with the start screens.
+    if (!this.registry.hasModule('services/store')) this.registry.addModules({ 'services/store': loadStoreService });
     this.config = {};
     this.booted = this.boot();
     this.booted.catch(() => undefined);
@@ -205,7 +210,6 @@ export class Application {
     registry.registerDefault('service:session', SessionService);
     registry.registerDefault('service:i18n', I18nService);
     registry.registerDefault('service:router', RouterService);
-    registry.registerDefault('service:store', StoreService);
     registry.registerDefault('session-store:application', LocalStorageSessionStore);
     for (const [name, value] of Object.entries(options.register ?? {})) registry.register(name, value);
 

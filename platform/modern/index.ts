@@ -21,7 +21,7 @@ export { Controller, type ControllerQueryParam } from './controller';
 export { RouteOwner, EngineInstance, startupModules, type EngineConfig } from './route-owner';
 export { RouterService } from './router-service';
 export { unpackModuleGraph, type PackedModuleGraph } from './module-graph';
-export { StoreService, ownerStoreResolver } from './store-service';
+// The store service (`./store-service`) is not re-exported: the application loads it on first use.
 export {
   Application,
   ApplicationInstance,

@@ -4,6 +4,7 @@ import { startModernApp, type ModernAppHarness } from '../testing/modern-app';
 import { moduleGraph, moduleReferences, packModuleGraph, unpackModuleGraph, withDependencies } from './module-graph';
 import { Route } from './route';
 import { Service, service } from './service';
+import { Store } from './store';
 
 const KNOWN = new Set([
   'services/legacy-view',
@@ -42,6 +43,7 @@ describe('moduleReferences', () => {
     ['a name the module loads itself before use', `await owner.load('service:fap'); lookup('fap');`, []],
     ['a name used once loaded', `whenLoaded(this, 'service:fap', () => this.fap.x()); fap = service();`, []],
     ['a name used only when something else loaded it', `ifLoaded(this, 'service:fap', () => this.fap.x()); fap = service();`, []],
+    ['a name set up for once something else loaded it', `owner.onLoad('service:fap', () => this.fap.x()); fap = service();`, []],
     ['a loaded name that is also imported', `import F from '../../services/fap'; owner?.load?.('service:fap');`, ['services/fap']],
   ])('%s', (_what, source, expected) => {
     expect(moduleReferences('routes/home/main', source, KNOWN)).toEqual(expected);
@@ -102,6 +104,8 @@ describe('an application with a dependency graph', () => {
     const loads: string[] = [];
     harness = await startModernApp({ modules: app(loads), dependencies });
     expect(loads.sort()).toEqual(['router', 'templates/application']);
+    // The data store is no start-up module either.
+    expect(harness.owner.isLoaded('service:store')).toBe(false);
 
     loads.length = 0;
     await harness.visit('/login');
@@ -111,6 +115,18 @@ describe('an application with a dependency graph', () => {
     await harness.app.loadAllModules();
     expect(loads).toContain('services/heavy');
     expect(harness.lookup('service:heavy')).toBeInstanceOf(Heavy);
+    expect(harness.lookup('service:store')).toBeInstanceOf(Store);
+  });
+
+  it('loads the data store with a route that needs it', async () => {
+    const modules = {
+      ...app([]),
+      '/mobile20/routes/home.ts': async () => ({ default: class extends Route {} }),
+    };
+    harness = await startModernApp({ modules, dependencies: { ...dependencies, 'routes/home': ['services/store'] } });
+    expect(harness.owner.isLoaded('service:store')).toBe(false);
+    await harness.visit('/home');
+    expect(harness.lookup('service:store')).toBeInstanceOf(Store);
   });
 
   it('loads every start-up module first without a graph', async () => {

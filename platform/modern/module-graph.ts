@@ -43,8 +43,9 @@ const INJECTION = /(\w+)\s*!?\s*(?::[^=;\n()]*)?=\s*(service|controller)\s*(?:<[
 // A quoted word, in any quotes: markup around it ("don't") cannot hide it.
 const NAME = /(['"`])([\w./:-]+)\1/g;
 // `owner.load('service:crypto')` or `whenLoaded(this, 'service:x', …)`: the module loads that name itself
-// before it uses it; `ifLoaded(this, 'service:x', …)`: it uses it only when something else has.
-const LOAD_CALL = /(?:\.load\??\.?\(|\b(?:whenLoaded|ifLoaded)\(\s*[\w.]+\s*,)\s*(['"`])([a-z-]+:[\w./-]+)\1\s*[),]/g;
+// before it uses it; `ifLoaded(this, 'service:x', …)` or `owner.onLoad('service:x', …)`: it uses it only
+// when something else has loaded it.
+const LOAD_CALL = /(?:\.(?:load|onLoad)\??\.?\(|\b(?:whenLoaded|ifLoaded)\(\s*[\w.]+\s*,)\s*(['"`])([a-z-]+:[\w./-]+)\1\s*[),]/g;
 const IMPORT = /(?:^|[\n;])\s*(?:import|export)\s+(?!type\b)(?:[^'"`;]*?\bfrom\s+)?(['"])([^'"]+)\1/g;
 
 /** Folder of a registry type: "service" -> "services", "config" -> "config". */
@@ -146,7 +147,6 @@ const FRAMEWORK_MODULES = new Set([
   'services/session',
   'services/i18n',
   'services/router',
-  'services/store',
   'services/config',
   'routes/application',
   'controllers/application',

@@ -130,6 +130,28 @@ describe('Owner', () => {
     expect(owner.lookup('route:home.main')).toBeInstanceOf(LegacyView);
   });
 
+  it('runs what waits for a lazy module once anyone has loaded it, and loads nothing itself', async () => {
+    let loads = 0;
+    const owner = ownerWith({
+      '/mobile20/services/legacy-view.ts': async () => {
+        loads++;
+        return { default: LegacyView };
+      },
+      '/mobile20/services/ready.ts': { default: LegacyView },
+    });
+    const order: string[] = [];
+    owner.onLoad('service:legacy-view', () => order.push('first'));
+    owner.onLoad('service:legacy-view', () => order.push('second'));
+    owner.onLoad('service:ready', () => order.push('loaded already'));
+    owner.onLoad('service:no-such-thing', () => order.push('unknown'));
+    expect(order).toEqual(['loaded already', 'unknown']);
+    expect(loads).toBe(0);
+    await owner.load('service:legacy-view');
+    expect(order).toEqual(['loaded already', 'unknown', 'first', 'second']);
+    owner.onLoad('service:legacy-view', () => order.push('later'));
+    expect(order.at(-1)).toBe('later');
+  });
+
   it('reads an injection without an owner as a clear error', () => {
     const t = new Timer();
     expect(() => t.legacyView).toThrow(/no owner/);

@@ -91,6 +91,11 @@ export class Owner {
     return this.registry.isLoaded(fullName);
   }
 
+  /** Runs `fn` once the name's module has loaded (at once when it has); starts no load. */
+  onLoad(fullName: string, fn: () => void): void {
+    this.registry.onLoad(fullName, fn);
+  }
+
   /** Every module name of the app (`sub-locales/prelogin/en-hk/translations` …). */
   moduleNames(): string[] {
     return this.registry.moduleNames();

@@ -83,6 +83,8 @@ export class Registry {
   private registrations = new Map<string, { value: unknown; options: RegistrationOptions }>();
   private fallbacks = new Map<string, { value: unknown; options: RegistrationOptions }>();
   private dependencies: Readonly<Record<string, readonly string[]>> | null = null;
+  /** module name -> what runs once it has loaded (see `onLoad`) */
+  private onLoadOf = new Map<string, Array<() => void>>();
 
   constructor(modules: ModuleMap = {}, opts: { prefix?: string; parent?: Registry } = {}) {
     this.parent = opts.parent;
@@ -157,6 +159,9 @@ export class Registry {
     e.loading ??= e.loader!().then(
       (record) => {
         e.record = record;
+        const waiting = this.onLoadOf.get(moduleName);
+        this.onLoadOf.delete(moduleName);
+        for (const fn of waiting ?? []) fn();
         return record;
       },
       (err: unknown) => {
@@ -165,6 +170,26 @@ export class Registry {
       },
     );
     return e.loading;
+  }
+
+  /**
+   * Runs `fn` once the module behind the name has loaded, whoever loads it: at once when it already has
+   * (or the name is no lazy module of this registry's own); loads nothing itself.
+   */
+  onLoad(fullName: string, fn: () => void): void {
+    const m = this.moduleByName.get(normalizeFullName(fullName));
+    if (!m) {
+      if (this.parent) this.parent.onLoad(fullName, fn);
+      else fn();
+      return;
+    }
+    if (this.modules.get(m)!.record) {
+      fn();
+      return;
+    }
+    const waiting = this.onLoadOf.get(m);
+    if (waiting) waiting.push(fn);
+    else this.onLoadOf.set(m, [fn]);
   }
 
   /** Known by registration, default or module (loaded or not). */

@@ -38,6 +38,9 @@ const MARKER = '__MODULE_GRAPH__';
 const FIRST_SCREENS = `'./__first-screens__/*.ts'`;
 const NOT_FIRST_SCREENS = `'!./__first-screens__/*.ts'`;
 
+/** Module names the application adds to the app's module map itself (see `application.ts`). */
+export const PLATFORM_MODULES: readonly string[] = ['services/store'];
+
 function sourcesOf(folder: string, entry: string, exclude: ReadonlySet<string>): Record<string, string> {
   const out: Record<string, string> = {};
   const walk = (dir: string) => {
@@ -51,6 +54,8 @@ function sourcesOf(folder: string, entry: string, exclude: ReadonlySet<string>):
     }
   };
   walk(folder);
+  // Modules the platform adds to the app's (the data store): named like the app's own, no file.
+  for (const name of PLATFORM_MODULES) out[name] ??= '';
   return out;
 }
 
@@ -80,7 +85,9 @@ export function chunkPlan(graph: ModuleGraph, chunks: Readonly<Record<string, re
     });
     if (first) roots.push(...startupRoots(Object.keys(graph)));
     first = false;
-    for (const name of withDependencies(graph, roots)) if (name in graph && !plan.has(name)) plan.set(name, chunk);
+    for (const name of withDependencies(graph, roots)) {
+      if (name in graph && !plan.has(name) && !PLATFORM_MODULES.includes(name)) plan.set(name, chunk);
+    }
   }
   return plan;
 }

@@ -583,6 +583,7 @@ export default class LoginController extends Controller {
       owner?.load?.('service:notification'),
       owner?.load?.('service:auto-otp'),
       owner?.load?.('service:google-analytics'),
+      owner?.load?.('service:store'),
     ]);
   }
 

@@ -7,6 +7,7 @@
 import { Route, mixin, service, type Transition } from 'platform/modern';
 import { ifLoaded } from 'platform/modern/when-loaded';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
+import { dataStore } from '../../utils/data-store';
 import { lookupOptional } from '../../components/qiv-dialog-modal';
 
 type AnyRecord = Record<string, any>;
@@ -28,7 +29,6 @@ export default class HomeMainRoute extends mixin(Route, BaseOutletMixin) {
   config = service<AnyRecord>('config');
   fap = service<{ isEnabled(name: string): boolean }>();
   session = service<AnyRecord>();
-  store = service<AnyRecord>();
   homeBackground = service<AnyRecord>('home-background');
   pxtNavigator = service<{ navigate(): boolean }>('pxt-navigator');
   appWrapperService = service<AnyRecord>('app-wrapper-service');
@@ -145,16 +145,22 @@ export default class HomeMainRoute extends mixin(Route, BaseOutletMixin) {
     }
   }
 
+  private async dataStore(): Promise<AnyRecord> {
+    const store = await dataStore<AnyRecord>(this);
+    if (!store) throw new Error('No data store');
+    return store;
+  }
+
   async prefetchData(): Promise<void> {
     if (this.isEnabled('marketAlert')) {
-      const preferences: AnyRecord[] = await this.store.findAll('customer-preference', { reload: true });
+      const preferences: AnyRecord[] = await (await this.dataStore()).findAll('customer-preference', { reload: true });
       const secure = this.optional('secure-storage');
       for (const p of preferences) {
         if (NOTIFICATION_PREFERENCES.includes(p.setting)) await secure?.setItem(p.setting, String(p.value) === 'true' ? 'Y' : 'N');
       }
     }
     try {
-      await this.store.findRecord('customer', 'me', { include: CUSTOMER_INCLUDE });
+      await (await this.dataStore()).findRecord('customer', 'me', { include: CUSTOMER_INCLUDE });
     } catch (error) {
       this.send('error', error);
     }
