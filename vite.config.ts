@@ -21,8 +21,14 @@ function startCompileHint(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || chunk.name !== 'shell-start') continue;
-          chunk.code = `${HINT}\n${chunk.code.split(`${HINT}\n`).join('')}`;
+          if (chunk.type !== 'chunk' || chunk.name !== 'shell-start' || chunk.code.startsWith(`${HINT}\n`)) continue;
+          chunk.code = `${HINT}\n${chunk.code}`;
+          // A source map then starts one line later.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
         }
       },
     },

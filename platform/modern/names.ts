@@ -28,22 +28,34 @@ export function camelize(name: string): string {
 /** Types whose names are route names: dots and slashes are the same separator. */
 const DOTTED_TYPES = new Set(['route', 'controller', 'template']);
 
-const EXTENSIONS = ['.ts', '.js', '.mjs', '.tsx', '.jsx'];
-const NOT_MODULE_ENDINGS = ['.test.ts', '.test.js', '.spec.ts', '.spec.js', '.d.ts', '.d.js'];
+const NOT_MODULES = /\.(test|spec|d)\.(ts|js)$/;
+const EXTENSIONS = new Set(['.ts', '.js', '.mjs', '.tsx', '.jsx']);
 
-// Start-up names every module of the app (some hundreds): plain string work, no patterns.
-function stripExtension(name: string): string {
-  for (const ext of EXTENSIONS) if (name.endsWith(ext)) return name.slice(0, -ext.length);
-  return name;
-}
-
-/** `mobile20`, `/mobile20/` -> `/mobile20/`. */
-function prefixFolder(prefix: string): string {
-  let start = 0;
-  let end = prefix.length;
-  while (start < end && prefix[start] === '/') start++;
-  while (end > start && prefix[end - 1] === '/') end--;
-  return `/${prefix.slice(start, end)}/`;
+/**
+ * `moduleNameOf` for many paths of one prefix (a registry takes some hundreds at start-up): the prefix's
+ * folder is worked out once.
+ */
+export function moduleNamer(prefix = ''): (path: string) => string | null {
+  let folder = '';
+  if (prefix) {
+    let start = 0;
+    let end = prefix.length;
+    while (start < end && prefix[start] === '/') start++;
+    while (end > start && prefix[end - 1] === '/') end--;
+    folder = `/${prefix.slice(start, end)}/`;
+  }
+  return (path) => {
+    if (NOT_MODULES.test(path)) return null;
+    let name = path.includes('\\') ? path.split('\\').join('/') : path;
+    if (folder) {
+      const i = name.indexOf(folder);
+      if (i >= 0) name = name.slice(i + folder.length);
+    }
+    if (name.startsWith('./')) name = name.slice(2);
+    else if (name.startsWith('/')) name = name.slice(1);
+    const dot = name.lastIndexOf('.');
+    return dot > name.lastIndexOf('/') && EXTENSIONS.has(name.slice(dot)) ? name.slice(0, dot) : name;
+  };
 }
 
 /**
@@ -51,16 +63,7 @@ function prefixFolder(prefix: string): string {
  * files that are not app modules (tests, declarations).
  */
 export function moduleNameOf(path: string, prefix = ''): string | null {
-  for (const ending of NOT_MODULE_ENDINGS) if (path.endsWith(ending)) return null;
-  let name = path.includes('\\') ? path.split('\\').join('/') : path;
-  if (prefix) {
-    const p = prefixFolder(prefix);
-    const i = name.indexOf(p);
-    if (i >= 0) name = name.slice(i + p.length);
-  }
-  if (name.startsWith('./')) name = name.slice(2);
-  else if (name.startsWith('/')) name = name.slice(1);
-  return stripExtension(name);
+  return moduleNamer(prefix)(path);
 }
 
 /** The registry name of a module name (see the table above). */

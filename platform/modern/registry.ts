@@ -16,7 +16,7 @@
  * With a dependency graph (`setDependencies`, see `module-graph.ts`), `load` also loads what the modules
  * it loads may look up by name, so lookups made by what it loaded find their modules in place.
  */
-import { fullNameOf, moduleNameOf, moduleRegistryName, normalizeFullName, splitFullName } from './names';
+import { fullNameOf, moduleNamer, moduleRegistryName, normalizeFullName, splitFullName } from './names';
 import { withDependencies } from './module-graph';
 
 export type ModuleRecord = Record<string, unknown>;
@@ -59,10 +59,19 @@ const INSTANTIATED = new Set([
 ]);
 const NOT_SINGLETON = new Set(['component']);
 
+// Asked for on every lookup (components on every render): one answer per type.
+const OPTIONS_OF_TYPE = new Map<string, Readonly<RegistrationOptions>>();
+
 export function defaultOptions(fullName: string): RegistrationOptions {
-  const [type] = splitFullName(fullName);
-  const instantiate = INSTANTIATED.has(type);
-  return { instantiate, singleton: instantiate && !NOT_SINGLETON.has(type) };
+  const colon = fullName.indexOf(':');
+  let options = colon > 0 ? OPTIONS_OF_TYPE.get(fullName.slice(0, colon)) : undefined;
+  if (!options) {
+    const [type] = splitFullName(fullName);
+    const instantiate = INSTANTIATED.has(type);
+    options = Object.freeze({ instantiate, singleton: instantiate && !NOT_SINGLETON.has(type) });
+    OPTIONS_OF_TYPE.set(type, options);
+  }
+  return options;
 }
 
 export class ModuleNotLoadedError extends Error {
@@ -94,8 +103,10 @@ export class Registry {
   readonly parent: Registry | undefined;
 
   addModules(map: ModuleMap, prefix = ''): void {
-    for (const [path, entry] of Object.entries(map)) {
-      const name = moduleNameOf(path, prefix);
+    const nameOf = moduleNamer(prefix);
+    for (const path in map) {
+      const entry = map[path];
+      const name = nameOf(path);
       if (!name) continue;
       const e: ModuleEntry = { name };
       if (typeof entry === 'function') e.loader = entry as ModuleLoader;
