@@ -144,10 +144,13 @@ describe('Owner', () => {
     owner.onLoad('service:legacy-view', () => order.push('second'));
     owner.onLoad('service:ready', () => order.push('loaded already'));
     owner.onLoad('service:no-such-thing', () => order.push('unknown'));
-    expect(order).toEqual(['loaded already', 'unknown']);
+    const stubbed = ownerWith({ '/mobile20/services/legacy-view.ts': async () => ({ default: LegacyView }) });
+    stubbed.register('service:legacy-view', new LegacyView());
+    stubbed.onLoad('service:legacy-view', () => order.push('registered'));
+    expect(order).toEqual(['loaded already', 'unknown', 'registered']);
     expect(loads).toBe(0);
     await owner.load('service:legacy-view');
-    expect(order).toEqual(['loaded already', 'unknown', 'first', 'second']);
+    expect(order).toEqual(['loaded already', 'unknown', 'registered', 'first', 'second']);
     owner.onLoad('service:legacy-view', () => order.push('later'));
     expect(order.at(-1)).toBe('later');
   });

@@ -188,7 +188,9 @@ export class Registry {
    * (or the name is no lazy module of this registry's own); loads nothing itself.
    */
   onLoad(fullName: string, fn: () => void): void {
-    const m = this.moduleByName.get(normalizeFullName(fullName));
+    const key = normalizeFullName(fullName);
+    // A registration stands for the module of that name (a test's stub): nothing to wait for.
+    const m = this.registrations.has(key) ? undefined : this.moduleByName.get(key);
     if (!m) {
       if (this.parent) this.parent.onLoad(fullName, fn);
       else fn();
