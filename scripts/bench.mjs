@@ -104,9 +104,10 @@ async function measure(browser, origin, { path, via, storage }, deviceScript) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const bodies = new Map();
+    // Bodies are read once the form is there: reading them while the page loads would slow it down.
+    const scripts = new Map();
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') bodies.set(response.url(), response.body().catch(() => null));
+      if (response.request().resourceType() === 'script') scripts.set(response.url(), response);
     });
     let reported;
     const ready = new Promise((resolve) => (reported = resolve));
@@ -121,8 +122,8 @@ async function measure(browser, origin, { path, via, storage }, deviceScript) {
     const sizes = [];
     for (const name of new Set(report.loaded)) {
       const path = new URL(name).pathname;
-      if (!bodies.has(name) || path === deviceScript) continue;
-      const body = await bodies.get(name);
+      if (!scripts.has(name) || path === deviceScript) continue;
+      const body = await scripts.get(name).body().catch(() => null);
       if (!body) throw new Error(`No body for the script ${name}`);
       sizes.push({ path, gzip: gzipSync(body).length });
     }
