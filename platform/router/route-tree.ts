@@ -84,19 +84,19 @@ export class RouteNode {
   private chainMemo: readonly RouteNode[] | null = null;
   private pathMemo: readonly Segment[] | null = null;
 
-  /** Root first, this node last. Nodes never move, so it is worked out once. */
+  /** Root first, this node last. Nodes never move, so it is worked out once (from the parent's). */
   get chain(): RouteNode[] {
-    if (!this.chainMemo) {
-      const out: RouteNode[] = [];
-      for (let n: RouteNode | null = this; n; n = n.parent) out.unshift(n);
-      this.chainMemo = out;
-    }
-    return [...this.chainMemo];
+    return [...this.chainNodes];
+  }
+
+  private get chainNodes(): readonly RouteNode[] {
+    this.chainMemo ??= this.parent ? [...this.parent.chainNodes, this] : [this];
+    return this.chainMemo;
   }
 
   /** The segments of the whole path, root first (every URL recognised scores each leaf by them). */
   get pathSegments(): readonly Segment[] {
-    this.pathMemo ??= this.chain.flatMap((n) => n.segments);
+    this.pathMemo ??= this.parent ? this.parent.pathSegments.concat(this.segments) : this.segments;
     return this.pathMemo;
   }
 }
@@ -167,7 +167,8 @@ export class RouteTree {
   recognize(path: string): Recognition | { mount: MountPoint } | null {
     const parts = path.split('/').filter(Boolean).map(decodeSegment);
     let best: { score: string; leaf: RouteNode; values: string[] } | null = null;
-    for (const leaf of this.candidates()) {
+    for (const leaf of this.byName.values()) {
+      if (!this.isCandidate(leaf)) continue;
       const segments = leaf.pathSegments;
       const pendingMount = !!leaf.mount && !leaf.mount.loaded;
       const score = matchScore(segments, parts, pendingMount);
@@ -210,10 +211,9 @@ export class RouteTree {
     return '/' + out.join('/');
   }
 
-  private *candidates(): Iterable<RouteNode> {
-    for (const node of this.byName.values()) {
-      if (node !== this.root && (node.isLeaf || (node.mount && !node.mount.loaded))) yield node;
-    }
+  /** A route a URL may end at: a leaf, or a mount point whose engine has not loaded yet. */
+  private isCandidate(node: RouteNode): boolean {
+    return node !== this.root && (node.isLeaf || (!!node.mount && !node.mount.loaded));
   }
 
   private add(parent: RouteNode, namespace: string, name: string, path: string, reset: boolean): RouteNode {
