@@ -9,20 +9,8 @@ import LoginMessage from '../../components/login-message';
 import LoginLoading from '../../components/login-loading';
 import { OTP_COMPONENT, type default as LoginController } from '../../controllers/login/login';
 
-// Layout of this screen only; the shared component styles cover overlays and the number pad.
-const LAYOUT = html`<style>
-  .login-screen { display: flex; flex-direction: column; gap: 16px; padding: 32px 24px 96px; font-family: system-ui, sans-serif; }
-  .login-heading { font-size: 28px; line-height: 1.2; margin: 0; }
-  .login-form { display: flex; flex-direction: column; gap: 8px; }
-  .login-form input { font-size: 16px; padding: 12px; border: 1px solid #b0b8c4; border-radius: 6px; }
-  .login-button, .login-touch-id { margin-top: 12px; padding: 14px; font-size: 16px; border: 0; border-radius: 6px; background: #0473ea; color: #fff; }
-  .login-button[disabled] { opacity: 0.6; }
-  .login-links { display: flex; flex-direction: column; gap: 8px; font-size: 14px; }
-  .login-otp-panel { position: fixed; inset: 0; z-index: 900; background: #1b2838; color: #fff; padding: 24px; overflow: auto; }
-  .tmx-otp-passcode { display: flex; gap: 8px; margin: 16px 0; }
-  .tmx-otp-digit { width: 36px; height: 44px; border-bottom: 2px solid #fff; text-align: center; font-size: 24px; }
-  .tmx-otp-submit { width: 100%; padding: 14px; margin-top: 16px; }
-</style>`;
+// Layout of this screen only, in the page's style sheet: parsed with the page, not when the screen is drawn.
+import './login.css';
 
 /** Taps on the heading that open the developer account list. */
 export const DEV_HELPER_TAPS = 5;
@@ -36,7 +24,7 @@ export default (c: LoginController) => {
     ${component(OTP_COMPONENT, { OtpType: kind, tmxOTPDone: (ok?: unknown, done?: string | null) => c.send('tmxOTPDone', ok, done) })}
   </div>`;
   const busy = c.authenticate.isRunning;
-  return html`${LAYOUT}
+  return html`
     <section class="login-screen ${busy ? 'is-busy' : ''}">
       ${component(LoginHeader, {
         showStepUp: !!c.stepUp,
