@@ -12,7 +12,7 @@
  * when it is used; a write replaces it (tests: `Ctrl.create({ legacyView: stub })` wins over it). Works on
  * objects the owner created (or that were given an owner with `setOwner`).
  */
-import { Evented, getOwner, lazy } from '../core';
+import { Evented, Obj, getOwner, lazy } from '../core';
 import { creatingOwner, type LookupOwner } from './creating';
 import { dasherize } from './names';
 
@@ -62,6 +62,8 @@ export function controller<T = any>(name?: string): T {
  * resolve on first read. The owner calls it on everything it creates.
  */
 export function materializeInjections(obj: object): void {
+  // Observable objects resolve their injected fields themselves, as the fields are defined.
+  if (obj instanceof Obj) return;
   for (const key of Object.keys(obj)) {
     const desc = Object.getOwnPropertyDescriptor(obj, key);
     const value = desc && 'value' in desc ? (desc.value as Record<symbol, unknown> | null) : null;
