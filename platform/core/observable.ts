@@ -30,17 +30,20 @@ export function observe(obj: object, key: string, fn: Observer): () => void {
 /** Announces a change of `key` that the proxy could not see (an array changed in place, a plain object). */
 export function notify(obj: object, key: string): void {
   scheduleRender();
+  // Every write of every observable object comes here: nothing is allocated unless someone observes.
   const byKey = observers.get(obj);
   if (!byKey) return;
-  for (const k of [key, '*']) {
-    const set = byKey.get(k);
-    if (!set) continue;
-    for (const fn of [...set]) {
-      try {
-        fn(obj, key);
-      } catch (e) {
-        reportError(e);
-      }
+  callObservers(byKey.get(key), obj, key);
+  callObservers(byKey.get('*'), obj, key);
+}
+
+function callObservers(set: Set<Observer> | undefined, obj: object, key: string): void {
+  if (!set?.size) return;
+  for (const fn of [...set]) {
+    try {
+      fn(obj, key);
+    } catch (e) {
+      reportError(e);
     }
   }
 }
