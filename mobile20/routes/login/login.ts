@@ -93,8 +93,14 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
       if (typeof legacy.handleC2CIconDisplay === 'function') legacy.handleC2CIconDisplay();
     });
     if (this.bindingWithSession) return undefined;
-    // The data layer alone: the action service would bring the legacy view along before the form.
-    if (this.fap.isEnabled('adobeAnalytics')) whenLoaded(this, 'service:adobe-data-service', () => this.optional('adobe-data-service')?.resetFormData?.());
+    if (this.fap.isEnabled('adobeAnalytics')) {
+      // The data layer alone (the action service would bring the legacy view along), and a data layer not
+      // loaded yet only once the form is drawn: analytics need not come before it.
+      const reset = () => this.optional('adobe-data-service')?.resetFormData?.();
+      const owner = getOwner<{ isLoaded?(name: string): boolean }>(this);
+      if (owner?.isLoaded?.('service:adobe-data-service') === false) void afterPaint().then(() => whenLoaded(this, 'service:adobe-data-service', reset));
+      else reset();
+    }
     const params = (transition as unknown as { to?: { queryParams?: AnyRecord } }).to?.queryParams ?? {};
     if (params.feature === 'app2app') {
       let answer: unknown;
