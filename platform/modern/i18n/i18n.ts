@@ -56,6 +56,7 @@ const PLACEHOLDER = /\{\{\s*([\w.-]+)\s*\}\}|\{([\w.-]+)\}/g;
 
 /** Fills `{{name}}` and `{name}` from the values; names without a value are left as they stand. */
 export function interpolate(text: string, values: Record<string, unknown> = {}): string {
+  if (!text.includes('{')) return text; // most texts have no placeholder
   return text.replace(PLACEHOLDER, (whole, a: string | undefined, b: string | undefined) => {
     const name = (a ?? b)!;
     if (!Object.prototype.hasOwnProperty.call(values, name)) return whole;
