@@ -7,23 +7,13 @@
  */
 import { getOwner } from 'platform/core';
 import { ifLoaded } from 'platform/modern/when-loaded';
-
-interface StoreOwner {
-  load?(fullName: string): Promise<void>;
-  hasRegistration?(fullName: string): boolean;
-  lookup?<T>(fullName: string): T | undefined;
-}
-
-function lookupStore<T>(owner: StoreOwner | undefined): T | undefined {
-  return owner?.hasRegistration?.('service:store') ? owner.lookup?.<T>('service:store') : undefined;
-}
+import { optionalService } from '../services/mrel-client';
 
 export async function dataStore<T>(obj: object): Promise<T | undefined> {
-  const owner = getOwner<StoreOwner>(obj);
-  await owner?.load?.('service:store');
-  return lookupStore<T>(owner);
+  await getOwner<{ load?(fullName: string): Promise<void> }>(obj)?.load?.('service:store');
+  return optionalService<T>(obj, 'store');
 }
 
 export function storeIfLoaded<T>(obj: object): T | undefined {
-  return ifLoaded(obj, 'service:store', () => lookupStore<T>(getOwner<StoreOwner>(obj)));
+  return ifLoaded(obj, 'service:store', () => optionalService<T>(obj, 'store'));
 }

@@ -105,18 +105,6 @@ export function normalizeFullName(fullName: string): string {
   return out;
 }
 
-/**
- * `normalizeFullName(fullNameOf(moduleName))`, without remembering the answer: module names are mostly
- * dashed already, and each one is asked for once.
- */
-export function moduleRegistryName(moduleName: string): string {
-  const full = fullNameOf(moduleName);
-  const colon = full.indexOf(':');
-  const name = full.slice(colon + 1);
-  if (name === name.toLowerCase() && (!name.includes('.') || !DOTTED_TYPES.has(full.slice(0, colon)))) return full;
-  return normalizeFullName(full);
-}
-
 /** Route name "login.login" -> registry name part "login/login". */
 export function routePath(routeName: string): string {
   return routeName.replace(/\./g, '/');
