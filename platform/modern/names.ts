@@ -92,15 +92,19 @@ export function splitFullName(fullName: string): [type: string, name: string] {
 
 // Every lookup normalises its name: each name is worked out once.
 const NORMALIZED = new Map<string, string>();
+const UPPER = /[A-Z]/;
 
 /** The canonical form of a registry name: dashed name, slashes for route names. */
 export function normalizeFullName(fullName: string): string {
   const known = NORMALIZED.get(fullName);
   if (known !== undefined) return known;
   const [type, name] = splitFullName(fullName);
-  let n = name;
-  if (DOTTED_TYPES.has(type)) n = n.replace(/\./g, '/');
-  const out = `${type}:${dasherize(n)}`;
+  const dotted = DOTTED_TYPES.has(type);
+  // Module names (file paths) are canonical already: no capitals, no dots in route names.
+  const out =
+    !UPPER.test(name) && !(dotted && name.includes('.'))
+      ? fullName
+      : `${type}:${dasherize(dotted ? name.replace(/\./g, '/') : name)}`;
   NORMALIZED.set(fullName, out);
   return out;
 }

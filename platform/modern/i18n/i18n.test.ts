@@ -80,6 +80,10 @@ describe('i18n', () => {
     expect(i18n.t('login.heading')).toBe('Log in');
     expect(i18n.t('login.errorMessages.emptyUser')).toBe('Please enter your username.');
     expect(i18n.t('prelogin.quickBalance.title')).toBe('Balances');
+    // after the locale has been used, too
+    i18n.addTranslations('en-hk', { login: { heading: 'Sign in' } });
+    expect(i18n.t('login.heading')).toBe('Sign in');
+    expect(i18n.translationsFor('en-hk')['prelogin.quickBalance.title']).toBe('Balances');
   });
 
   it('interpolates only the names given', () => {

@@ -77,6 +77,8 @@ function pluralCategory(locale: string, count: number): string {
 
 export class I18nService extends Service {
   private tables = new Map<string, Record<string, Leaf>>();
+  /** Tables added but not flattened yet: a locale's are flattened on its first use. */
+  private unflattened = new Map<string, TranslationTable[]>();
   private chain: string[] = [];
 
   init(): void {
@@ -109,7 +111,7 @@ export class I18nService extends Service {
 
   /** Locales that have a table, sorted. */
   get locales(): string[] {
-    return [...this.tables.keys()].sort();
+    return [...new Set([...this.tables.keys(), ...this.unflattened.keys()])].sort();
   }
 
   /** A locale, or a list looked up in order (the first is the current locale). */
@@ -122,22 +124,33 @@ export class I18nService extends Service {
   }
 
   addTranslations(locale: string, table: TranslationTable): void {
-    const flat = this.tables.get(locale) ?? {};
-    flattenTranslations(table, '', flat);
-    this.tables.set(locale, flat);
+    const waiting = this.unflattened.get(locale);
+    if (waiting) waiting.push(table);
+    else this.unflattened.set(locale, [table]);
     // texts on screen may change with the new keys
     this.chain = [...this.chain];
   }
 
+  /** The flattened table of a locale, its added tables flattened in order on first use. */
+  private table(locale: string): Record<string, Leaf> | undefined {
+    const waiting = this.unflattened.get(locale);
+    if (!waiting) return this.tables.get(locale);
+    this.unflattened.delete(locale);
+    const flat = this.tables.get(locale) ?? {};
+    for (const table of waiting) flattenTranslations(table, '', flat);
+    this.tables.set(locale, flat);
+    return flat;
+  }
+
   /** The flattened table of a locale (a copy). */
   translationsFor(locale: string): Record<string, Leaf> {
-    return { ...(this.tables.get(locale) ?? {}) };
+    return { ...(this.table(locale) ?? {}) };
   }
 
   exists(key: string, opts: { locale?: string } = {}): boolean {
     const locales = opts.locale ? [opts.locale] : this.chain;
     return locales.some((l) => {
-      const t = this.tables.get(l);
+      const t = this.table(l);
       return !!t && (key in t || `${key}.other` in t);
     });
   }
@@ -157,7 +170,7 @@ export class I18nService extends Service {
   }
 
   private find(locale: string, key: string, count: number | undefined): Leaf | undefined {
-    const table = this.tables.get(locale);
+    const table = this.table(locale);
     if (!table) return undefined;
     if (typeof count === 'number') {
       if (count === 0 && `${key}.zero` in table) return table[`${key}.zero`];
