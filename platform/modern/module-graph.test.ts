@@ -42,6 +42,7 @@ describe('moduleReferences', () => {
     ['words in text', `'Legacy view'`, []],
     ['a name the module loads itself before use', `await owner.load('service:fap'); lookup('fap');`, []],
     ['a name used once loaded', `whenLoaded(this, 'service:fap', () => this.fap.x()); fap = service();`, []],
+    ['a name waited for before use', `const wait = pendingLoad(this, 'service:fap'); if (wait) await wait; fap = service();`, []],
     ['a name used only when something else loaded it', `ifLoaded(this, 'service:fap', () => this.fap.x()); fap = service();`, []],
     ['a name set up for once something else loaded it', `owner.onLoad('service:fap', () => this.fap.x()); fap = service();`, []],
     ['a loaded name that is also imported', `import F from '../../services/fap'; owner?.load?.('service:fap');`, ['services/fap']],

@@ -19,7 +19,7 @@
  *   `findAll`, `query`, `queryRecord`), before which the store loads those itself, nor `unloadAll`.
  *
  * A name the module loads itself (`owner.load('service:crypto')`, awaited before it is used, or
- * `whenLoaded(this, 'service:x', …)`), or uses only once something else has loaded it
+ * `whenLoaded(this, 'service:x', …)`, `pendingLoad(this, 'service:x')`), or uses only once something else has loaded it
  * (`ifLoaded(this, 'service:x', …)`), is none of its references: it comes when that code runs, or with
  * what loads it, not with the module.
  *
@@ -45,7 +45,7 @@ const NAME = /(['"`])([\w./:-]+)\1/g;
 // `owner.load('service:crypto')` or `whenLoaded(this, 'service:x', …)`: the module loads that name itself
 // before it uses it; `ifLoaded(this, 'service:x', …)` or `owner.onLoad('service:x', …)`: it uses it only
 // when something else has loaded it.
-const LOAD_CALL = /(?:\.(?:load|onLoad)\??\.?\(|\b(?:whenLoaded|ifLoaded)\(\s*[\w.]+\s*,)\s*(['"`])([a-z-]+:[\w./-]+)\1\s*[),]/g;
+const LOAD_CALL = /(?:\.(?:load|onLoad)\??\.?\(|\b(?:whenLoaded|ifLoaded|pendingLoad)\(\s*[\w.]+\s*,)\s*(['"`])([a-z-]+:[\w./-]+)\1\s*[),]/g;
 const IMPORT = /(?:^|[\n;])\s*(?:import|export)\s+(?!type\b)(?:[^'"`;]*?\bfrom\s+)?(['"])([^'"]+)\1/g;
 
 /** Folder of a registry type: "service" -> "services", "config" -> "config". */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getOwner, setErrorReporter, setOwner } from '../core';
-import { ifLoaded, whenLoaded } from './when-loaded';
+import { ifLoaded, pendingLoad, whenLoaded } from './when-loaded';
 
 function withOwner(loaded: boolean, load: () => Promise<void> = async () => undefined) {
   const obj = {};
@@ -49,3 +49,12 @@ describe('ifLoaded', () => {
   });
 });
 
+describe('pendingLoad', () => {
+  it('is nothing when the module is loaded or nothing loads modules, else the load it starts', async () => {
+    expect(pendingLoad(withOwner(true), 'service:fap')).toBeUndefined();
+    expect(pendingLoad({}, 'service:fap')).toBeUndefined();
+    const obj = withOwner(false);
+    await expect(pendingLoad(obj, 'service:fap')).resolves.toBeUndefined();
+    expect((getOwner(obj) as { load: ReturnType<typeof vi.fn> }).load).toHaveBeenCalledWith('service:fap');
+  });
+});

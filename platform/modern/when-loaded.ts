@@ -12,6 +12,9 @@
  * `run` runs at once, under the same conditions, and its value is returned; else nothing runs, nothing
  * loads, and the answer is undefined.
  *
+ * `pendingLoad` (uses that must wait for the service, in order): undefined when the name's module is loaded,
+ * under the same conditions, else the load it starts: `const wait = pendingLoad(this, 'service:x'); if (wait) await wait;`.
+ *
  * Like `owner.load(name)`, both keep the name out of the calling module's references in the module graph.
  */
 import { getOwner, reportError } from '../core';
@@ -36,4 +39,9 @@ export function whenLoaded(obj: object, fullName: string, run: () => void): void
 
 export function ifLoaded<T>(obj: object, fullName: string, run: () => T): T | undefined {
   return loadedNow(getOwner<LoadingOwner>(obj), fullName) ? run() : undefined;
+}
+
+export function pendingLoad(obj: object, fullName: string): Promise<void> | undefined {
+  const owner = getOwner<LoadingOwner>(obj);
+  return loadedNow(owner, fullName) ? undefined : owner!.load!(fullName);
 }

@@ -28,7 +28,8 @@ export function _mergeHeaders(defaults?: Record<string, string>, own?: Record<st
   return { ...(defaults ?? {}), ...(own ?? {}) };
 }
 
-function readJson(text: unknown): unknown {
+/** A text that is JSON reads as its value; any other text (or a value that is no text) as itself. */
+export function readJson(text: unknown): unknown {
   if (typeof text !== 'string') return text;
   try {
     return JSON.parse(text);

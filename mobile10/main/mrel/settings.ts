@@ -9,18 +9,8 @@ import { hasLegacyApp, legacyApp, session, t } from '../core/app-ref';
 import { LumoraConfig } from '../core/config';
 import { deviceTests } from '../utils/core';
 import { hostBridge } from '../utils/host-bridge';
-import { _makeNativeHTTPRequestForUDP } from './native-http';
+import { _makeNativeHTTPRequestForUDP, readJson } from './native-http';
 import { sendWebRequest, type TransportRequest } from './transport';
-
-/** A text that is JSON reads as its value; any other text as itself. */
-function jsonOrText(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return value;
-  }
-}
 
 const FILES: Record<string, string> = {
   helpList: 'help.json',
@@ -187,7 +177,7 @@ export const staticContentService = {
   async getHKCreditCardFaceMapping(): Promise<Record<string, string>> {
     // The shell answers with the value as JSON text, the native host with the plain address.
     const answer = await hostBridge.getLegacyViewProperty('config.urls.hkCreditCardFaceMapping');
-    const url = jsonOrText(answer);
+    const url = readJson(answer);
     if (typeof url !== 'string' || !url) throw new Error('No card-face table address');
     const reply = await request<{ assetsRootUrl: string; cardFaceNames: Record<string, string> }>({
       url: `${url}?_=${Date.now()}`,

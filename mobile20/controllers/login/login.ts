@@ -8,6 +8,7 @@
  */
 import { didCancel, observe, registerDestructor, task, waitForEvent, waitForProperty, type TaskInstance } from 'platform/core';
 import { Controller, getOwner, service, whenLoaded, type ControllerQueryParam, type I18nService } from 'platform/modern';
+import { pendingLoad } from 'platform/modern/when-loaded';
 import { localStore } from 'platform/native';
 import { jsLiteral } from 'platform/safe';
 import { lookupOptional } from '../../components/qiv-dialog-modal';
@@ -588,8 +589,8 @@ export default class LoginController extends Controller {
   }
 
   private *otpPanelReady(): Generator<unknown, void, unknown> {
-    const owner = getOwner<{ isLoaded?(name: string): boolean; load?(name: string): Promise<void> }>(this);
-    if (owner?.isLoaded?.('component:tmx-otp') === false) yield owner.load?.('component:tmx-otp');
+    const wait = pendingLoad(this, 'component:tmx-otp');
+    if (wait) yield wait;
   }
 
   private *applyLoginFlags(data: AnyRecord, record: AnyRecord): Generator<unknown, void, unknown> {
@@ -763,8 +764,8 @@ export default class LoginController extends Controller {
    * comes sooner waits for it here.
    */
   private async loadedLegacyView(): Promise<AnyRecord> {
-    const owner = getOwner<{ isLoaded?(name: string): boolean; load?(name: string): Promise<void> }>(this);
-    if (owner?.isLoaded?.('service:legacy-view') === false) await owner.load?.('service:legacy-view');
+    const wait = pendingLoad(this, 'service:legacy-view');
+    if (wait) await wait;
     return this.legacyView;
   }
 

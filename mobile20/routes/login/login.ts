@@ -7,7 +7,7 @@
  * what the screen must do with it before then waits for it there.
  */
 import { Route, mixin, service, whenLoaded, type Transition } from 'platform/modern';
-import { ifLoaded } from 'platform/modern/when-loaded';
+import { ifLoaded, pendingLoad } from 'platform/modern/when-loaded';
 import { afterPaint, getOwner } from 'platform/core';
 import { localStore } from 'platform/native';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
@@ -55,8 +55,8 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
 
   /** The legacy view, loaded, once the uses that waited for it have run. */
   private async loadedLegacyView(): Promise<AnyRecord> {
-    const owner = getOwner<{ isLoaded?(name: string): boolean; load?(name: string): Promise<void> }>(this);
-    if (owner?.isLoaded?.('service:legacy-view') === false) await owner.load?.('service:legacy-view');
+    const wait = pendingLoad(this, 'service:legacy-view');
+    if (wait) await wait;
     for (const use of this.legacyViewUses.splice(0)) use(this.legacyView);
     return this.legacyView;
   }
