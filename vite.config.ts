@@ -6,9 +6,16 @@ import { moduleGraphPlugin } from './platform/modern/vite-plugin';
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 // The sanitiser's chunk: DOMPurify and platform/safe/html.ts.
 const SANITIZER = /[\\/]node_modules[\\/]dompurify[\\/]|[\\/]platform[\\/]safe[\\/]html\.ts$/;
+// The platform both front ends run on, and lit-html: one chunk of its own, so that the legacy app's frame
+// loads only that and not the shell's start-up chunk (its entry and styles with it), and so that the shell's
+// two start scripts are compiled side by side. The data store loads on demand.
+const PLATFORM = /[\\/]platform[\\/](core|dom|router|modern|native|safe)[\\/]|[\\/]node_modules[\\/]lit-html[\\/]/;
+const ON_DEMAND_PLATFORM = /[\\/]platform[\\/]modern[\\/]store/;
+/** The chunks that nearly all run at start: the page's own scripts. */
+const START_CHUNKS = new Set(['shell-start', 'platform']);
 
 /**
- * Nearly all of the start script runs at once: Chromium's compile hint has it compiled while it streams
+ * Nearly all of the start scripts' code runs at once: Chromium's compile hint has them compiled while they stream
  * in, off the main thread, instead of function by function on first call. The hint counts only as the
  * script's first line, so it goes on after everything else has written the chunk (the preload helper's
  * list of dependencies included).
@@ -21,7 +28,7 @@ function startCompileHint(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || chunk.name !== 'shell-start' || chunk.code.startsWith(`${HINT}\n`)) continue;
+          if (chunk.type !== 'chunk' || !START_CHUNKS.has(chunk.name) || chunk.code.startsWith(`${HINT}\n`)) continue;
           chunk.code = `${HINT}\n${chunk.code}`;
           // A source map then starts one line later.
           const map = bundle[`${chunk.fileName}.map`];
@@ -66,7 +73,10 @@ export default defineConfig({
       treeshake: { moduleSideEffects: (id: string) => !SANITIZER.test(id) },
       output: {
         codeSplitting: {
-          groups: [{ name: 'sanitizer', test: SANITIZER, priority: 10 }],
+          groups: [
+            { name: 'sanitizer', test: SANITIZER, priority: 10 },
+            { name: 'platform', test: (id: string) => PLATFORM.test(id) && !ON_DEMAND_PLATFORM.test(id), priority: 5 },
+          ],
         },
       },
       input: {

@@ -67,6 +67,20 @@ describe('the production build', () => {
     expect(bundle.map((f) => f.file).filter((f) => f.includes('login-dev-helper'))).toEqual([]);
   });
 
+  it("loads none of the shell's start-up code or styles in the legacy app's page", () => {
+    const byName = new Map(bundle.map((f) => [f.file, f.text]));
+    const loaded = new Set<string>();
+    const visit = (file: string) => {
+      if (loaded.has(file) || !byName.has(file)) return;
+      loaded.add(file);
+      const refs = byName.get(file)!.matchAll(/(?:src|href)="\/([^"]+)"|from\s*"\.\/([^"]+)"|import\s*"\.\/([^"]+)"/g);
+      for (const [, abs, rel, bare] of refs) visit(abs ?? `assets/${rel ?? bare}`);
+    };
+    visit('mobile10/index.html');
+    expect([...loaded].some((f) => f.startsWith('assets/mobile10-'))).toBe(true);
+    expect([...loaded].filter((f) => byName.get(f)!.includes('PXTMobileBankingStarter') || f.includes('shell-start'))).toEqual([]);
+  });
+
   it('holds none of the sandbox', () => {
     expect(holding('sandbox/device')).toEqual([]);
     expect(holding('installDevice')).toEqual([]);
