@@ -17,6 +17,23 @@ export function envelope(payload: Record<string, unknown> = {}): Record<string, 
   return { requestHeader: session().getLumoraContext(), ...payload };
 }
 
+/** Sends `op` with the envelope of `payload()`; a payload that can't be built goes to `onError`. */
+export function sendEnveloped(
+  op: string,
+  payload: () => Record<string, unknown>,
+  onReply: (reply: unknown) => void,
+  onError: (error: LumoraException) => void,
+): void {
+  let body: Record<string, unknown>;
+  try {
+    body = envelope(payload());
+  } catch (e) {
+    onError(toLumoraException(e));
+    return;
+  }
+  mrelOps()[op]!(body, onReply);
+}
+
 /**
  * Validates `reply` against `responseName` and runs `onSuccess` with the named member; a failed validation
  * goes to `onError` as a `LumoraException`. What `onSuccess` throws is not caught: it may already have called

@@ -9,7 +9,7 @@ import { session } from '../core/app-ref';
 import { LumoraConstants } from '../utils/constants';
 import { toLumoraException } from '../utils/exception';
 import { askSession } from '../models/settings/session-ask';
-import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
+import { envelope, mrelOps, processReply, sendEnveloped, type ApiCallback } from './api-base';
 import { _apiTransfer } from './api-transfer';
 
 const noop: ApiCallback = () => {};
@@ -30,14 +30,7 @@ function send(
   onError: (error: ReturnType<typeof toLumoraException>) => void,
 ): void {
   api[member] = callback;
-  let body: Record<string, unknown>;
-  try {
-    body = envelope(payload());
-  } catch (e) {
-    onError(toLumoraException(e));
-    return;
-  }
-  mrelOps()[op]!(body, onReply);
+  sendEnveloped(op, payload, onReply, onError);
 }
 
 /** The value object a transfer model offers as a method or a derived field. */

@@ -25,7 +25,7 @@ import {
   ThirdPartyTransfer,
   TopUpPayment,
 } from '../models/transfers';
-import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
+import { envelope, mrelOps, processReply, sendEnveloped, type ApiCallback } from './api-base';
 import * as transferModels from '../models/transfers';
 import * as confirmSteps from './transfer-confirm';
 import { acceptMemberFor, confirmMemberFor } from './transfer-confirm';
@@ -41,17 +41,6 @@ export function makeModel(name: string, record: unknown): any {
 const failure = (key: string, code = ''): LumoraException =>
   LumoraException.create({ errorCode: code, errorMessage: t(key) });
 
-/** Sends `op` with the envelope of `payload()`; a payload that can't be built goes to `onError`. */
-function send(op: string, payload: () => Record<string, unknown>, onReply: (reply: unknown) => void, onError: (e: LumoraException) => void): void {
-  let body: Record<string, unknown>;
-  try {
-    body = envelope(payload());
-  } catch (e) {
-    onError(toLumoraException(e));
-    return;
-  }
-  mrelOps()[op]!(body, onReply);
-}
 
 /** The card faces load in the background the first time a list of accounts is asked for. */
 function loadCardFaces(): void {
@@ -92,7 +81,7 @@ export class ToListFetcher extends ListFetcherBase {
   override fetch(transfer: unknown, callback: ApiCallback): void {
     super.fetch(transfer, callback);
     loadCardFaces();
-    send(
+    sendEnveloped(
       'filterProductList',
       () => ({ productFilter: { functionCode: this.functionCode, crDrFlag: 'CR' } }),
       (reply) => this.processList(transfer, reply),
@@ -174,7 +163,7 @@ export class FromListFetcher extends ListFetcherBase {
   override fetch(transfer: unknown, callback: ApiCallback): void {
     super.fetch(transfer, callback);
     loadCardFaces();
-    send('filterProductList', () => ({ productFilter: fromListFilter(transfer) }), (reply) => this.processList(transfer, reply), (e) => this.fail(e));
+    sendEnveloped('filterProductList', () => ({ productFilter: fromListFilter(transfer) }), (reply) => this.processList(transfer, reply), (e) => this.fail(e));
   }
 
   override processList(transfer: unknown, reply: unknown): void {
@@ -214,7 +203,7 @@ function payeeListFetcher(kind: PayeeListKind) {
   return class extends ListFetcherBase {
     override fetch(transfer: unknown, callback: ApiCallback): void {
       super.fetch(transfer, callback);
-      send(kind.op, kind.payload ?? (() => ({})), (reply) => this.processList(transfer, reply), (e) => this.fail(e));
+      sendEnveloped(kind.op, kind.payload ?? (() => ({})), (reply) => this.processList(transfer, reply), (e) => this.fail(e));
     }
 
     override processList(_transfer: unknown, reply: unknown): void {
@@ -280,7 +269,7 @@ export class AlipayPayeeListFetcher extends payeeListFetcher({
 export class OctopusCardPayeeListFetcher extends ListFetcherBase {
   override fetch(transfer: unknown, callback: ApiCallback): void {
     super.fetch(transfer, callback);
-    send('getOctopusCardPayeeList', () => ({}), (reply) => this.processList(transfer, reply), (e) => this.fail(e));
+    sendEnveloped('getOctopusCardPayeeList', () => ({}), (reply) => this.processList(transfer, reply), (e) => this.fail(e));
   }
 
   override processList(_transfer: unknown, reply: unknown): void {
@@ -320,7 +309,7 @@ export class PurposeList extends CoreObject {
   fetch(callback: ApiCallback): void {
     this.callbackTransfer = callback;
     const fail = (e: unknown) => callback(null, toLumoraException(e));
-    send(
+    sendEnveloped(
       'getPurposeList',
       () => ({}),
       (reply) =>
@@ -345,7 +334,7 @@ export class BillPresentmentRequester extends Base {
   request(payment: any, callback: ApiCallback): void {
     this.callbackTransfer = callback;
     const fail = (e: unknown) => callback(null, toLumoraException(e));
-    send(
+    sendEnveloped(
       'getBillPresentment',
       () => ({ biller: payment.transferDataForBillPresentment }),
       (reply) =>
@@ -435,7 +424,7 @@ export const _apiTransfer = CoreObject.extend({
 
   getFxRate(this: any, transfer: unknown, callback: ApiCallback = noop): void {
     this.callbackGetFxRate = callback;
-    send('getFxRate', () => ({ fxRate: fxRateRecord(transfer) }), (reply) => this._processGetFxRaten(reply, callback), (e) => callback(null, e));
+    sendEnveloped('getFxRate', () => ({ fxRate: fxRateRecord(transfer) }), (reply) => this._processGetFxRaten(reply, callback), (e) => callback(null, e));
   },
 
   _processGetFxRate(this: any, reply: unknown, callback: ApiCallback = this.callbackGetFxRate): void {
@@ -465,7 +454,7 @@ export const _apiTransfer = CoreObject.extend({
 
   validateSTSstatus(this: any, callback: ApiCallback = noop): void {
     this.callbackValidateSTSstatus = callback;
-    send(
+    sendEnveloped(
       'validateSTSstatus',
       () => ({ payee: session().getCurrentTransfer()?.payee }),
       (reply) => this._processValidateSTSstatus(reply, callback),
@@ -487,7 +476,7 @@ export const _apiTransfer = CoreObject.extend({
 
   getOctopusPayeeDetail(this: any, callback: ApiCallback = noop): void {
     this.getOctopusPayeeDetailCallback = callback;
-    send(
+    sendEnveloped(
       'getOctopusPayeeDetail',
       () => ({ networkAccountNumber: LumoraConfig.octopusPayeeAccount }),
       (reply) =>
@@ -503,7 +492,7 @@ export const _apiTransfer = CoreObject.extend({
 
   getFrequencyLimit(this: any, callback: ApiCallback = noop): void {
     this.getFrequencyLimitCallback = callback;
-    send(
+    sendEnveloped(
       'frequencyLimit',
       () => ({ recurringDateLimit: {} }),
       (reply) => processReply(reply, 'recurringDateLimitResponse', (m) => callback(m.recurringDateLimit), (e) => callback(null, e)),
@@ -512,7 +501,7 @@ export const _apiTransfer = CoreObject.extend({
   },
 
   _limitCheck(op: string, responseName: string, checkTopupLimit: unknown, callback: ApiCallback): void {
-    send(
+    sendEnveloped(
       op,
       () => limitCheckRecord(checkTopupLimit),
       (reply) => processReply(reply, responseName, (m) => callback(m.fundTransfer?.limitCheckResult), (e) => callback(null, e)),
@@ -552,7 +541,7 @@ export const _apiTransfer = CoreObject.extend({
   },
 
   thirdPartyTransferSuspiciousCheck(this: any, callback: ApiCallback = noop): void {
-    send(
+    sendEnveloped(
       'transactionLimit',
       () => this._suspiciousRecord('check'),
       (reply) => this._proccessThirdPartyTransferSuspiciousCheck(reply, callback),
@@ -566,7 +555,7 @@ export const _apiTransfer = CoreObject.extend({
 
   /** The customer's decision is reported and nobody waits for the answer. */
   thirdPartyTransferSuspiciousOperate(this: any, decision: string): void {
-    send('transactionLimit', () => this._suspiciousRecord(decision), () => {}, () => {});
+    sendEnveloped('transactionLimit', () => this._suspiciousRecord(decision), () => {}, () => {});
   },
 
   confirmTransfer(transfer: unknown, callback: ApiCallback = noop): void {
