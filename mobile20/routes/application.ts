@@ -8,8 +8,7 @@
  *   without a journey) goes home and, in HK, logs the legacy app out when it is still logged in. On the
  *   login screen it stays: entering that screen is what ends a running session.
  */
-import { Route, getOwner, service, type Owner, type SessionService, type Transition } from 'platform/modern';
-import { ifLoaded } from 'platform/modern/when-loaded';
+import { Route, getOwner, service, ifLoaded, type Owner, type SessionService, type Transition } from 'platform/modern';
 import { execCallbacks, nativeGlobal } from 'platform/native';
 
 /** One recorded screen: its route name, and its parameters so that a screen with some comes back whole. */

@@ -19,8 +19,7 @@
  * "home.main", as does a move that fails.
  */
 import { next, reportError } from 'platform/core';
-import { Service, mixin, service } from 'platform/modern';
-import { ifLoaded } from 'platform/modern/when-loaded';
+import { Service, mixin, service, ifLoaded } from 'platform/modern';
 import { localStore, request } from 'platform/native';
 import { isTransitionAborted } from 'platform/router';
 import { safeUrl } from 'platform/safe';

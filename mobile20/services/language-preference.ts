@@ -16,8 +16,7 @@
  *
  * The services of other areas are used when the app has them.
  */
-import { Service, getOwner, service, type I18nService, type Owner } from 'platform/modern';
-import { ifLoaded } from 'platform/modern/when-loaded';
+import { Service, getOwner, service, ifLoaded, type I18nService, type Owner } from 'platform/modern';
 import { exec, localStore, nativeGlobal } from 'platform/native';
 import { localeChain } from '../locales/fallbacks';
 import { LANGUAGE_SELECTION_PLUGIN } from './language-selection';

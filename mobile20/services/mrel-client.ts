@@ -19,8 +19,7 @@
  * The older front end is read through the `legacy-view` service when the app has one.
  */
 import { getOwner, task } from 'platform/core';
-import { Service, service, type Owner } from 'platform/modern';
-import { ifLoaded } from 'platform/modern/when-loaded';
+import { Service, service, ifLoaded, type Owner } from 'platform/modern';
 import { HttpError, NetworkUnavailableError, hasNativeHttp, request, type HttpResponse } from 'platform/native';
 import { ST_AFRICA_COUNTRIES } from '../utils/constants';
 import type MrelSession from './mrel-session';

@@ -10,8 +10,7 @@
  * the home route then goes on as a start without a host journey (the way to the login screen).
  */
 import { afterPaint, getOwner } from 'platform/core';
-import { Service, service, whenLoaded } from 'platform/modern';
-import { ifLoaded } from 'platform/modern/when-loaded';
+import { Service, service, whenLoaded, ifLoaded } from 'platform/modern';
 import { execCallbacks, localStore, nativeGlobal, type PXTEmberContextGlobal } from 'platform/native';
 
 export const JOURNEY_HANDLER = 'EmberHandler';

@@ -10,8 +10,7 @@
  * "?rand=" (the native HTTP client when the shell has it). Only the file keys of `REMOTE_SETTINGS_FILES`
  * can be fetched. The "AE" market publishes XML, which is turned into the same JSON shape first.
  */
-import { Service, service, getOwner, whenLoaded } from 'platform/modern';
-import { ifLoaded } from 'platform/modern/when-loaded';
+import { Service, service, getOwner, whenLoaded, ifLoaded } from 'platform/modern';
 import { request } from 'platform/native';
 import type FapService from './fap';
 import type RavenService from './raven';

@@ -13,8 +13,7 @@
  * One instance for the app: the session creates it at start-up; the login route and the start-up code
  * only look it up. Plain timers, not run-loop ones, so a running session never holds up `settled()`.
  */
-import { Service, getOwner, service } from 'platform/modern';
-import { ifLoaded } from 'platform/modern/when-loaded';
+import { Service, getOwner, service, ifLoaded } from 'platform/modern';
 import { exec, onDocumentEvent } from 'platform/native';
 import MrelClient, { optionalService } from './mrel-client';
 import type Session from './session';

@@ -6,7 +6,7 @@
  *     storeIfLoaded<StoreLike>(this)?.unloadAll('registration'); // no store yet: no records to touch
  */
 import { getOwner } from 'platform/core';
-import { ifLoaded } from 'platform/modern/when-loaded';
+import { ifLoaded } from 'platform/modern';
 import { optionalService } from '../services/mrel-client';
 
 export async function dataStore<T>(obj: object): Promise<T | undefined> {

@@ -13,7 +13,7 @@ export {
 } from './registry';
 export { Owner, ownerOf, type Factory } from './owner';
 export { Service, service, controller } from './service';
-export { whenLoaded } from './when-loaded';
+export { whenLoaded, ifLoaded, pendingLoad } from './when-loaded';
 export { sortInitializers, runInitializers, type InitializerDef } from './initializers';
 export { mixin, type Constructor, type MixinFn } from './mixin';
 export { Route } from './route';

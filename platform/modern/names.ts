@@ -36,14 +36,7 @@ const EXTENSIONS = new Set(['.ts', '.js', '.mjs', '.tsx', '.jsx']);
  * folder is worked out once.
  */
 export function moduleNamer(prefix = ''): (path: string) => string | null {
-  let folder = '';
-  if (prefix) {
-    let start = 0;
-    let end = prefix.length;
-    while (start < end && prefix[start] === '/') start++;
-    while (end > start && prefix[end - 1] === '/') end--;
-    folder = `/${prefix.slice(start, end)}/`;
-  }
+  const folder = prefix ? `/${prefix.replace(/^\/+|\/+$/g, '')}/` : '';
   return (path) => {
     if (NOT_MODULES.test(path)) return null;
     let name = path.includes('\\') ? path.split('\\').join('/') : path;

@@ -49,45 +49,43 @@ export class StoreService extends Store {
     this.loadingOwner = owner as LoadingOwner;
   }
 
-  /** Resolves once the type's modules are loaded; undefined (no wait) when they already are. */
-  private loadType(type: string): Promise<void> | undefined {
-    const { load, isLoaded } = this.loadingOwner;
-    if (!load || !isLoaded) return undefined;
-    const names = namesOf(type).filter((n) => !isLoaded.call(this.loadingOwner, n));
-    return names.length ? load.apply(this.loadingOwner, names) : undefined;
+  /** Whether the owner has the name's module; an owner that loads nothing has them all. */
+  private loaded(fullName: string): boolean {
+    return this.loadingOwner.isLoaded?.(fullName) ?? true;
+  }
+
+  /** `find` once the type's modules are loaded (at once when they already are). */
+  private afterTypeLoaded<T>(type: string, find: () => Promise<T>): Promise<T> {
+    const missing = this.loadingOwner.load ? namesOf(type).filter((n) => !this.loaded(n)) : [];
+    return missing.length ? this.loadingOwner.load!(...missing).then(find) : find();
   }
 
   override hasModelFor(type: string): boolean {
     const name = `model:${normalizeModelName(type)}`;
-    const { isLoaded, hasRegistration } = this.loadingOwner;
-    if (isLoaded && hasRegistration && !isLoaded.call(this.loadingOwner, name)) return hasRegistration.call(this.loadingOwner, name);
+    const { hasRegistration } = this.loadingOwner;
+    if (hasRegistration && !this.loaded(name)) return hasRegistration.call(this.loadingOwner, name);
     return super.hasModelFor(type);
   }
 
   /** A type whose model was never loaded has no records to unload. */
   override unloadAll(type?: string): void {
-    const { isLoaded } = this.loadingOwner;
-    if (type && isLoaded && !isLoaded.call(this.loadingOwner, `model:${normalizeModelName(type)}`)) return;
+    if (type && !this.loaded(`model:${normalizeModelName(type)}`)) return;
     super.unloadAll(type);
   }
 
   override findRecord<M extends Model = Model>(type: string, id: string | number, options?: FindRecordOptions): Promise<M> {
-    const loading = this.loadType(type);
-    return loading ? loading.then(() => super.findRecord<M>(type, id, options)) : super.findRecord<M>(type, id, options);
+    return this.afterTypeLoaded(type, () => super.findRecord<M>(type, id, options));
   }
 
   override findAll<M extends Model = Model>(type: string, options?: FindAllOptions): Promise<M[]> {
-    const loading = this.loadType(type);
-    return loading ? loading.then(() => super.findAll<M>(type, options)) : super.findAll<M>(type, options);
+    return this.afterTypeLoaded(type, () => super.findAll<M>(type, options));
   }
 
   override query<M extends Model = Model>(type: string, query?: Record<string, unknown>, options?: QueryOptions): Promise<RecordArray<M>> {
-    const loading = this.loadType(type);
-    return loading ? loading.then(() => super.query<M>(type, query, options)) : super.query<M>(type, query, options);
+    return this.afterTypeLoaded(type, () => super.query<M>(type, query, options));
   }
 
   override queryRecord<M extends Model = Model>(type: string, query?: Record<string, unknown>, options?: QueryOptions): Promise<M | null> {
-    const loading = this.loadType(type);
-    return loading ? loading.then(() => super.queryRecord<M>(type, query, options)) : super.queryRecord<M>(type, query, options);
+    return this.afterTypeLoaded(type, () => super.queryRecord<M>(type, query, options));
   }
 }

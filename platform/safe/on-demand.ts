@@ -10,7 +10,7 @@
  * Until it is ready, show nothing or the text (`markupText`, rendered as text), never the markup as it came. Once it is,
  * `sanitizeHtmlIfReady` answers as `sanitizeHtml` does. A failed load is tried again on the next call.
  */
-import { trackPromise } from '../core';
+import { afterPaint, trackPromise } from '../core';
 import type { SanitizeOptions } from './html';
 
 type Sanitizer = (markup: string, opts?: SanitizeOptions) => string;
@@ -35,7 +35,7 @@ export function deferSanitizer(until: Promise<unknown>): void {
 export function sanitizerReady(): Promise<void> {
   loading ??= trackPromise(
     gate
-      .then(whenIdle)
+      .then(() => afterPaint())
       .then(() => import('./html'))
       .then(
         (m) => {
@@ -48,20 +48,6 @@ export function sanitizerReady(): Promise<void> {
       ),
   );
   return loading;
-}
-
-// After the frame being drawn has been painted, when nothing else runs.
-function whenIdle(): Promise<void> {
-  const g = globalThis as {
-    requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
-    requestAnimationFrame?: (cb: () => void) => number;
-  };
-  return new Promise((resolve) => {
-    const idle = () => (typeof g.requestIdleCallback === 'function' ? g.requestIdleCallback(() => resolve(), { timeout: 500 }) : setTimeout(resolve, 0));
-    const frame = () => setTimeout(idle, 0);
-    if (typeof g.requestAnimationFrame === 'function') g.requestAnimationFrame(frame);
-    else frame();
-  });
 }
 
 export function isSanitizerReady(): boolean {

@@ -41,7 +41,6 @@ export function makeModel(name: string, record: unknown): any {
 const failure = (key: string, code = ''): LumoraException =>
   LumoraException.create({ errorCode: code, errorMessage: t(key) });
 
-
 /** The card faces load in the background the first time a list of accounts is asked for. */
 function loadCardFaces(): void {
   if (session().getCreditCardFaceMapping()) return;

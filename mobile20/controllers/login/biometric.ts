@@ -8,8 +8,7 @@
  * attempt quietly. The credentials are secrets: they go to the task and nowhere else.
  */
 import { later } from 'platform/core';
-import { whenLoaded } from 'platform/modern';
-import { ifLoaded } from 'platform/modern/when-loaded';
+import { whenLoaded, ifLoaded } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';
 import { DEVICE_SETTING_CHANGED_KEYS, TOUCH_ID_FAILED_KEYS } from '../../services/touch-id';
 

@@ -7,8 +7,7 @@
  * same task with `touchLogin` set.
  */
 import { didCancel, observe, registerDestructor, task, waitForEvent, waitForProperty, type TaskInstance } from 'platform/core';
-import { Controller, getOwner, service, whenLoaded, type ControllerQueryParam, type I18nService } from 'platform/modern';
-import { pendingLoad } from 'platform/modern/when-loaded';
+import { Controller, getOwner, service, whenLoaded, pendingLoad, type ControllerQueryParam, type I18nService } from 'platform/modern';
 import { localStore } from 'platform/native';
 import { jsLiteral } from 'platform/safe';
 import { lookupOptional } from '../../components/qiv-dialog-modal';

@@ -4,8 +4,7 @@
  * otherwise (a host context without a session or a journey) the entry goes on: the intro check, the video
  * background and the home screen, with the way to the login.
  */
-import { Route, mixin, service, type Transition } from 'platform/modern';
-import { ifLoaded } from 'platform/modern/when-loaded';
+import { Route, mixin, service, ifLoaded, type Transition } from 'platform/modern';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
 import { dataStore } from '../../utils/data-store';
 import { lookupOptional } from '../../components/qiv-dialog-modal';

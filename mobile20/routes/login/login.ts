@@ -6,9 +6,8 @@
  * The legacy view (the bridge to the older front end) loads once the form is drawn, not with the screen;
  * what the screen must do with it before then waits for it there.
  */
-import { Route, mixin, service, whenLoaded, type Transition } from 'platform/modern';
-import { ifLoaded, pendingLoad } from 'platform/modern/when-loaded';
-import { afterPaint, getOwner } from 'platform/core';
+import { Route, mixin, service, whenLoaded, ifLoaded, pendingLoad, type Transition } from 'platform/modern';
+import { afterPaint } from 'platform/core';
 import { localStore } from 'platform/native';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
 import { lookupOptional } from '../../components/qiv-dialog-modal';
@@ -97,9 +96,9 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
       // The data layer alone (the action service would bring the legacy view along), and a data layer not
       // loaded yet only once the form is drawn: analytics need not come before it.
       const reset = () => this.optional('adobe-data-service')?.resetFormData?.();
-      const owner = getOwner<{ isLoaded?(name: string): boolean }>(this);
-      if (owner?.isLoaded?.('service:adobe-data-service') === false) void afterPaint().then(() => whenLoaded(this, 'service:adobe-data-service', reset));
-      else reset();
+      if (!ifLoaded(this, 'service:adobe-data-service', () => (reset(), true))) {
+        void afterPaint().then(() => whenLoaded(this, 'service:adobe-data-service', reset));
+      }
     }
     const params = (transition as unknown as { to?: { queryParams?: AnyRecord } }).to?.queryParams ?? {};
     if (params.feature === 'app2app') {

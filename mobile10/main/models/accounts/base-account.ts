@@ -48,7 +48,6 @@ export interface AccountListRow {
   isNegative?: boolean;
 }
 
-
 /** An untitled (or titled) display group of rows. */
 export function group(rows: DisplayRow[], title = '', flags: Record<string, unknown> = {}): DisplayableObject {
   return DisplayableObject.create({ title, value: rows, ...flags });

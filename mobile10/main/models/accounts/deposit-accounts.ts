@@ -11,7 +11,6 @@ import type { DisplayableObject } from '../base';
 import { amountRow, group, HaveAccount, productCodeConstants as C } from './base-account';
 import { derivedFields, isAbsent, memo, isBlank } from './derived';
 
-
 /** A date in the long form, or the empty text when there is none. */
 export function formattedDate(value: unknown): string {
   return isBlank(value) ? '' : LumoraDateUtils.formatDateStyleEEEEddMMMMyyyy(value as string);

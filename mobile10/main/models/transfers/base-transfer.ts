@@ -268,7 +268,6 @@ export class BaseTransfer extends Base {
     return false;
   }
 
-  /** The repeat record every value object with a `recurring` field sends. */
   /** The fields every transfer request sends after its target, in the order the back end reads them. */
   protected sentFields(): Record<string, unknown> {
     return {
@@ -282,6 +281,7 @@ export class BaseTransfer extends Base {
     };
   }
 
+  /** The repeat record every value object with a `recurring` field sends. */
   get recurring(): Record<string, unknown> {
     const record: Record<string, unknown> = {
       isRecurring: this.isRecurring,
