@@ -75,18 +75,18 @@ const ROUTE_NAMES = [
 ];
 
 const PATHS: Array<[string, unknown[], string]> = [
-  ['login.login', [], '/'],
-  ['login.logout', ['done'], '/logout/done'],
-  ['login.otp-for2fa', [], '/otpFor2fa'],
-  ['login.validate-otp', [], '/validateOtp'],
-  ['login.change-password', [], '/changePassword'],
-  ['login.change-password-summary', [], '/changePasswordSummary'],
+  ['login.login', [], '/login'],
+  ['login.logout', ['done'], '/login/logout/done'],
+  ['login.otp-for2fa', [], '/login/otpFor2fa'],
+  ['login.validate-otp', [], '/login/validateOtp'],
+  ['login.change-password', [], '/login/changePassword'],
+  ['login.change-password-summary', [], '/login/changePasswordSummary'],
   ['mailbox', [], '/mailbox'],
   ['mailbox.main', [], '/mailbox'],
   ['lifestyle.payment-status', ['T1'], '/lifestyle/payment-status/T1'],
   ['account.native-account-list', [], '/account/native-account-list'],
-  ['login.wealth-prelogin-hk', ['prelogin'], '/wealth-prelogin-hk/prelogin'],
-  ['login.tips-prelogin', [], '/tips-prelogin'],
+  ['login.wealth-prelogin-hk', ['prelogin'], '/login/wealth-prelogin-hk/prelogin'],
+  ['login.tips-prelogin', [], '/login/tips-prelogin'],
   ['etb-link', [], '/etb-link'],
   ['ae-pass-handler', [], '/ae-pass-handler'],
 ];
@@ -143,6 +143,12 @@ describe('route map', () => {
     const harness = await start();
     expect(harness.currentRouteName).toBe('home.main');
     expect(harness.find('.home-main')).not.toBeNull();
+  });
+
+  it('opens the login screen at its own address', async () => {
+    const harness = await start();
+    await harness.visit('/login');
+    expect(harness.currentRouteName).toBe('login.login');
   });
 
   it('shows an empty outlet for a route whose screen comes later', async () => {

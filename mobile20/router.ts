@@ -2,8 +2,8 @@
  * The route map of the shell. Routes whose screens come later are declared here already: they resolve
  * and show an empty outlet until their modules land. Paths default to "/" + name unless given.
  *
- * `index` comes first so that the start-up URL "/" leads to it (and on to "home.main"); "login.login"
- * shares that path and is entered by name.
+ * `index` comes first so that the start-up URL "/" leads to it (and on to "home.main"); the login screen,
+ * "login.login", is "/login".
  */
 import type { RouteDSL } from 'platform/router';
 
@@ -37,7 +37,7 @@ export default function map(this: RouteDSL) {
   this.route('index', { path: '/' });
   this.route('about');
 
-  this.route('login', { path: '/' }, function (this: RouteDSL) {
+  this.route('login', function (this: RouteDSL) {
     this.route('login', { path: '/' });
     this.route('logout', { path: '/logout/:logout_summary' });
     this.route('login-deeplink');

@@ -29,17 +29,21 @@ const TARGET_RATIO = 2;
 // Sizes in KB of 1000 bytes.
 const kb = (bytes) => bytes / 1000;
 
+// A returning customer: past the first-run intro (the shell's own keys).
+const RETURNING = { halvorine_initialized: 'true', 'storage:ftu': JSON.stringify({ firstLaunch: false, hasVisitedIntro: true }) };
+
+// (a) and (b) are compared; the home screen's road to the same form is printed beside them, not compared.
 const PAGES = [
+  { key: 'shell', label: '(a) shell, logged out', path: '/mobile20/index.html#/login', storage: RETURNING },
+  { key: 'bare', label: '(b) bare lit-html page', path: '/bench/bare-login.html' },
   {
-    key: 'shell',
-    label: '(a) shell, logged out',
+    key: 'home',
+    label: '    via the home screen',
     path: '/mobile20/index.html',
-    // A returning customer: past the first-run intro (the shell's own keys), so the start-up ends on the
-    // home screen, whose login button is tapped the moment it can be.
-    storage: { halvorine_initialized: 'true', 'storage:ftu': JSON.stringify({ firstLaunch: false, hasVisitedIntro: true }) },
+    storage: RETURNING,
+    // The start-up ends on the home screen, whose login button is tapped the moment it can be.
     via: '[name="btn-go-to-login"]',
   },
-  { key: 'bare', label: '(b) bare lit-html page', path: '/bench/bare-login.html' },
 ];
 
 /**
@@ -169,7 +173,7 @@ async function main() {
     browser = await launchBrowser();
     console.log(`Chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU throttling, ${VIEWPORT.width}×${VIEWPORT.height}, ${RUNS} runs each, alternating\n`);
 
-    const results = { shell: [], bare: [] };
+    const results = Object.fromEntries(PAGES.map(({ key }) => [key, []]));
     const timedOut = new Set();
     for (let run = 1; run <= RUNS; run++) {
       for (const pageToOpen of PAGES) {
@@ -180,7 +184,7 @@ async function main() {
           timedOut.add(key);
           console.log(
             `  ${key}: no usable ${USERNAME_INPUT} within ${TIMEOUT_MS / 1000} s of opening ${path} (the page is at ${new URL(result.url).pathname}${new URL(result.url).hash})` +
-              (key === 'shell' ? ': is the login screen (mobile20/templates/login/login.ts) in place and reached from the home screen\'s login button? No further shell runs.' : ''),
+              (key === 'bare' ? '' : `: is the login screen (mobile20/templates/login/login.ts) in place${pageToOpen.via ? " and reached from the home screen's login button" : ' at its address'}? No further runs of this page.`),
           );
           continue;
         }

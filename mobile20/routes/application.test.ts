@@ -95,10 +95,10 @@ describe('application route: back', () => {
 
   it('brings a screen back with its parameters', async () => {
     const h = await start();
-    await h.visit('/logout/session-ended');
+    await h.visit('/login/logout/session-ended');
     await go(h, 'settings.main');
     await back(h);
-    expect(h.currentURL).toBe('/logout/session-ended');
+    expect(h.currentURL).toBe('/login/logout/session-ended');
   });
 
   it('clears the quick-login flags of the session', async () => {
