@@ -65,25 +65,21 @@ function isRecord(v: unknown): v is Config {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
-function clone<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(clone) as T;
-  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, clone(v)])) as T;
-  return value;
-}
-
+/** Sets `path` in `into`, copying each table on the way: the tables `into` shares with the original stay as they are. */
 function setPath(into: Config, path: string, value: unknown): void {
   const keys = path.split('.');
   let at = into;
   for (const key of keys.slice(0, -1)) {
-    if (!isRecord(at[key])) at[key] = {};
+    const next = at[key];
+    at[key] = isRecord(next) ? { ...next } : {};
     at = at[key] as Config;
   }
   at[keys[keys.length - 1]] = value;
 }
 
-/** The configuration with the host context's allowed `env` fields over it (a new object). */
+/** The configuration with the host context's allowed `env` fields over it (a new object; the given one is left alone). */
 export function mergeHostEnv(config: Config, env: PXTEmberContextGlobal['env'] | undefined): Config {
-  const merged = clone(config);
+  const merged = { ...config };
   if (!isRecord(env)) return merged;
   for (const [key, path] of Object.entries(HOST_ENV_KEYS)) {
     const value = acceptable(key, env[key]);
@@ -245,7 +241,7 @@ const modules = import.meta.env.DEV
 // fills in the list; without it the pattern matches nothing).
 const firstScreens = import.meta.glob<ModuleRecord>('./__first-screens__/*.ts', { eager: true });
 
-window.PXTMobileBankingStarter = createStarter({ modules: { ...modules, ...absolute(firstScreens) }, dependencies: moduleGraph() });
+window.PXTMobileBankingStarter = createStarter({ modules: Object.assign(modules, absolute(firstScreens)), dependencies: moduleGraph() });
 
 declare global {
   interface Window {

@@ -3,7 +3,7 @@
  * login screen. Dragged up or tapped it opens to 80 px from the top; dragged down more than 100 px it
  * closes. An open sheet whose message is scrolled down scrolls the message instead of moving.
  */
-import { isDestroyed, isDestroying } from 'platform/core';
+import { afterPaint, isDestroyed, isDestroying } from 'platform/core';
 import { Component, html, nothing, action, component } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
 import RemoteServiceHtml from './remote-service-html';
@@ -74,7 +74,9 @@ export default class LoginMessage extends Component<Record<string, never>> {
   override didReceiveArgs(): void {
     if (this.requested) return;
     this.requested = true;
-    Promise.resolve(this.remoteSettings.getNotification())
+    // The notice comes from the network anyway: ask once the login form is drawn, not while drawing it.
+    afterPaint()
+      .then(() => (isDestroyed(this) || isDestroying(this) ? undefined : this.remoteSettings.getNotification()))
       .then((file: AnyRecord) => {
         if (isDestroyed(this) || isDestroying(this)) return; // the screen is gone
         const notice = file?.message ?? {};

@@ -16,7 +16,10 @@ function isTable(v: unknown): v is TranslationTable {
 }
 
 export function deepMerge(into: TranslationTable, from: TranslationTable): TranslationTable {
-  for (const [k, v] of Object.entries(from)) {
+  // for…in over plain tables: no entry arrays for some thousands of texts at start-up
+  for (const k in from) {
+    if (!Object.hasOwn(from, k)) continue;
+    const v = from[k];
     const here = into[k];
     if (isTable(v)) into[k] = deepMerge(isTable(here) ? here : {}, v);
     else if (v !== undefined) into[k] = v;

@@ -87,6 +87,13 @@ export function splitFullName(fullName: string): [type: string, name: string] {
 const NORMALIZED = new Map<string, string>();
 const UPPER = /[A-Z]/;
 
+/** Whether a registry name is in its canonical form already (as module names are, nearly always). */
+export function isNormalFullName(fullName: string): boolean {
+  if (UPPER.test(fullName)) return false;
+  const colon = fullName.indexOf(':');
+  return colon > 0 && !(DOTTED_TYPES.has(fullName.slice(0, colon)) && fullName.includes('.', colon));
+}
+
 /** The canonical form of a registry name: dashed name, slashes for route names. */
 export function normalizeFullName(fullName: string): string {
   const known = NORMALIZED.get(fullName);

@@ -16,7 +16,7 @@
  * With a dependency graph (`setDependencies`, see `module-graph.ts`), `load` also loads what the modules
  * it loads may look up by name, so lookups made by what it loaded find their modules in place.
  */
-import { fullNameOf, moduleNamer, normalizeFullName, splitFullName } from './names';
+import { fullNameOf, isNormalFullName, moduleNamer, normalizeFullName, splitFullName } from './names';
 import { withDependencies } from './module-graph';
 
 export type ModuleRecord = Record<string, unknown>;
@@ -113,7 +113,8 @@ export class Registry {
       else if (entry && typeof entry === 'object') e.record = entry;
       else throw new Error(`Module "${name}": expected a module record or a loader, got ${typeof entry}`);
       this.modules.set(name, e);
-      this.moduleByName.set(normalizeFullName(fullNameOf(name)), name);
+      const fullName = fullNameOf(name);
+      this.moduleByName.set(isNormalFullName(fullName) ? fullName : normalizeFullName(fullName), name);
     }
   }
 

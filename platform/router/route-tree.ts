@@ -113,6 +113,12 @@ export interface Recognition {
 const NAME_RE = /^[A-Za-z0-9_$-]+$/;
 
 export function parsePath(path: string): Segment[] {
+  // Most of a route map is "/" and "/name": no splitting for those.
+  if (path === '/' || path === '') return [];
+  if (path.lastIndexOf('/') === 0) {
+    const first = path.charCodeAt(1);
+    if (first !== 58 /* : */ && first !== 42 /* * */) return [{ kind: 'static', value: path.slice(1) }];
+  }
   return path
     .split('/')
     .filter(Boolean)

@@ -42,7 +42,9 @@ export interface TranslationTable {
 
 /** `{ a: { b: 'x' } }` -> `{ 'a.b': 'x' }`; numbers become texts, empty values are skipped. */
 export function flattenTranslations(table: TranslationTable, prefix = '', out: Record<string, Leaf> = {}) {
-  for (const [k, v] of Object.entries(table)) {
+  for (const k in table) {
+    if (!Object.hasOwn(table, k)) continue;
+    const v = table[k];
     const key = prefix ? `${prefix}.${k}` : k;
     if (v === null || v === undefined) continue;
     if (typeof v === 'string' || typeof v === 'function') out[key] = v;
