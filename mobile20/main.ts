@@ -221,8 +221,9 @@ function moduleGraph(): Record<string, string[]> | undefined {
 }
 
 // The lazy map's keys are paths from the root ("/mobile20/…"), the eager one's from here ("./…").
-function absolute<T>(map: Record<string, T>): Record<string, T> {
-  return Object.fromEntries(Object.entries(map).map(([path, value]) => [path.replace(/^\.\//, '/mobile20/'), value]));
+function withFirstScreens(into: ModuleMap, eager: Record<string, ModuleRecord>): ModuleMap {
+  for (const path in eager) into[path.startsWith('./') ? `/mobile20/${path.slice(2)}` : path] = eager[path];
+  return into;
 }
 
 // The developer panel of test accounts is left out of production bundles altogether.
@@ -241,7 +242,7 @@ const modules = import.meta.env.DEV
 // fills in the list; without it the pattern matches nothing).
 const firstScreens = import.meta.glob<ModuleRecord>('./__first-screens__/*.ts', { eager: true });
 
-window.PXTMobileBankingStarter = createStarter({ modules: Object.assign(modules, absolute(firstScreens)), dependencies: moduleGraph() });
+window.PXTMobileBankingStarter = createStarter({ modules: withFirstScreens(modules, firstScreens), dependencies: moduleGraph() });
 
 declare global {
   interface Window {

@@ -140,10 +140,10 @@ export class Registry {
 
   /** Registry names of one type: modules in map order, then registrations (own only). */
   namesOfType(type: string): string[] {
+    const prefix = `${type}:`;
     const out = new Set<string>();
-    for (const key of [...this.moduleByName.keys(), ...this.registrations.keys()]) {
-      if (key.startsWith(`${type}:`)) out.add(key);
-    }
+    for (const key of this.moduleByName.keys()) if (key.startsWith(prefix)) out.add(key);
+    for (const key of this.registrations.keys()) if (key.startsWith(prefix)) out.add(key);
     return [...out];
   }
 
