@@ -99,12 +99,9 @@ export function normalizeFullName(fullName: string): string {
   const known = NORMALIZED.get(fullName);
   if (known !== undefined) return known;
   const [type, name] = splitFullName(fullName);
-  const dotted = DOTTED_TYPES.has(type);
   // Module names (file paths) are canonical already: no capitals, no dots in route names.
-  const out =
-    !UPPER.test(name) && !(dotted && name.includes('.'))
-      ? fullName
-      : `${type}:${dasherize(dotted ? name.replace(/\./g, '/') : name)}`;
+  const dotted = DOTTED_TYPES.has(type);
+  const out = isNormalFullName(fullName) ? fullName : `${type}:${dasherize(dotted ? name.replace(/\./g, '/') : name)}`;
   NORMALIZED.set(fullName, out);
   return out;
 }
