@@ -49,8 +49,22 @@ function benchSandbox(): Plugin {
   };
 }
 
+/** The device stands in for the phone's native side: compiled while it streams in, as the start scripts are. */
+function deviceCompileHint(): Plugin {
+  return {
+    name: 'bench-device-compile-hint',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunk = bundle[DEVICE_SCRIPT.slice(1)];
+        if (chunk?.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [benchSandbox()],
+  plugins: [benchSandbox(), deviceCompileHint()],
   build: {
     emptyOutDir: false,
     assetsDir: 'bench/assets',

@@ -9,10 +9,12 @@
  *     })]
  *
  * The entry names `__MODULE_GRAPH__` once, where the graph then stands, packed (`unpackModuleGraph`); where this plugin does
- * not run (unit tests) it is no variable at all, so read it in a `try`. In production builds the pattern
- * `'./__first-screens__/*.ts'` of an eager `import.meta.glob` in the entry becomes the list of the chunks'
- * modules, so that they come with the entry, ready, and `'!./__first-screens__/*.ts'` in the lazy one
- * leaves them out there (elsewhere both match nothing). The first chunk
+ * not run (unit tests) it is no variable at all, so read it in a `try`. In production builds the entry's
+ * `import.meta.glob('./__first-screens__/*.ts', { eager: true })` becomes the map of the chunks' modules,
+ * so that they come with the entry, ready, and `'!./__first-screens__/*.ts'` in the lazy one leaves them
+ * out there (elsewhere both match nothing). A first-screen module with a default export stands in that map
+ * as the record `{ default }`, any other as its namespace: start-up then builds no namespace objects
+ * that the registry would only read `default` from. The first chunk
  * holds the entry, start-up's modules and its routes' (one script, without imports and exports between
  * them), each later one its routes' modules less the earlier chunks'.
  * The graph is read from the sources each time the entry is built; the dev server builds the entry again
@@ -37,6 +39,28 @@ export interface ModuleGraphPluginOptions {
 const MARKER = '__MODULE_GRAPH__';
 const FIRST_SCREENS = `'./__first-screens__/*.ts'`;
 const NOT_FIRST_SCREENS = `'!./__first-screens__/*.ts'`;
+const EAGER_FIRST_SCREENS = /import\.meta\.glob(?:<[^>()]*>)?\(\s*'\.\/__first-screens__\/\*\.ts'\s*,\s*\{\s*eager:\s*true\s*\}\s*\)/;
+const DEFAULT_EXPORT = /^\s*export\s+default\b|export\s*\{[^}]*\bas\s+default\b[^}]*\}/m;
+
+/**
+ * The entry's code with its first-screen patterns filled in: the lazy glob leaves `files` out, the eager
+ * one becomes a map of them (paths as the glob has them), imported by name. `source` reads a file.
+ */
+export function withFirstScreens(code: string, files: readonly string[], source: (file: string) => string): string {
+  let out = code.split(NOT_FIRST_SCREENS).join(files.map((f) => JSON.stringify(`!${f}`)).join(', '));
+  if (EAGER_FIRST_SCREENS.test(out)) {
+    const imports: string[] = [];
+    const entries = files.map((file, i) => {
+      const local = `__firstScreen${i}`;
+      const hasDefault = DEFAULT_EXPORT.test(source(file));
+      imports.push(hasDefault ? `import ${local} from ${JSON.stringify(file)};` : `import * as ${local} from ${JSON.stringify(file)};`);
+      return `${JSON.stringify(file)}: ${hasDefault ? `{ default: ${local} }` : local}`;
+    });
+    out = `${imports.join('\n')}\n${out.replace(EAGER_FIRST_SCREENS, () => `({ ${entries.join(', ')} })`)}`;
+  }
+  // Any other use of the pattern: the list of files.
+  return out.split(FIRST_SCREENS).join(JSON.stringify(files));
+}
 
 /** Module names the application adds to the app's module map itself (see `application.ts`). */
 export const PLATFORM_MODULES: readonly string[] = ['services/store'];
@@ -106,12 +130,7 @@ export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin[] {
         const path = relative(from, join(options.folder, `${name}.ts`)).split(sep).join('/');
         return path.startsWith('.') ? path : `./${path}`;
       });
-      const out = code
-        .split(NOT_FIRST_SCREENS)
-        .join(files.map((f) => JSON.stringify(`!${f}`)).join(', '))
-        .split(FIRST_SCREENS)
-        .join(JSON.stringify(files));
-      return { code: out, map: null };
+      return { code: withFirstScreens(code, files, (file) => readFileSync(join(from, file), 'utf8')), map: null };
     },
   };
   const graph: Plugin = {

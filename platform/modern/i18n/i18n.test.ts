@@ -86,6 +86,21 @@ describe('i18n', () => {
     expect(i18n.translationsFor('en-hk')['prelogin.quickBalance.title']).toBe('Balances');
   });
 
+  it('reads every key as the merged, flattened tables give it', () => {
+    const i18n = i18nWith();
+    i18n.addTranslations('en-hk', { a: { b: 'ab', 'c.d': 'acd', n: 7, gone: null }, 'x.y': 'literal', top: { deep: 'early' } });
+    i18n.addTranslations('en-hk', { a: { b: 'ab2' }, top: 'leaf now', x: { y: 'nested wins' } });
+    const flat = i18n.translationsFor('en-hk');
+    expect(Object.keys(flat).length).toBeGreaterThan(5);
+    for (const [key, text] of Object.entries(flat)) expect(i18n.t(key), key).toBe(text);
+    expect(i18n.t('a.b')).toBe('ab2');
+    expect(i18n.t('a.n')).toBe('7');
+    expect(i18n.t('top.deep')).toBe('early');
+    expect(isMissingTranslation(i18n.t('a.gone'))).toBe(true);
+    expect(isMissingTranslation(i18n.t('a'))).toBe(true);
+    expect(i18n.exists('a.c.d')).toBe(true);
+  });
+
   it('interpolates only the names given', () => {
     expect(interpolate('{{a}} {b} {{ c }}', { a: 1, c: null })).toBe('1 {b} ');
   });

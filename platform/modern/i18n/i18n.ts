@@ -8,8 +8,10 @@
  *     i18n.t('no.such.key');                            // "Missing translation: no.such.key"
  *     isMissingTranslation(text);                       // how callers test for that marker
  *
- * Tables are nested key-to-text objects per locale, flattened to dotted keys; a later `addTranslations`
- * for the same locale overlays the earlier keys (sub-locale tables over the base tables). The tables of
+ * Tables are nested key-to-text objects per locale, read by dotted keys; a later `addTranslations`
+ * for the same locale overlays the earlier keys (sub-locale tables over the base tables). A key is looked
+ * up in the tables as they stand, the last first, as if they had been merged and flattened (start-up
+ * reads a few dozen texts of some thousands). The tables of
  * the app's modules `locales/<locale>/translations` are added when the service is created, and the first
  * locale is `config.i18n.defaultLocale`, else `config.locale`, else "en".
  *
@@ -78,9 +80,10 @@ function pluralCategory(locale: string, count: number): string {
 }
 
 export class I18nService extends Service {
-  private tables = new Map<string, Record<string, Leaf>>();
-  /** Tables added but not flattened yet: a locale's are flattened on its first use. */
-  private unflattened = new Map<string, TranslationTable[]>();
+  /** Each locale's tables in the order added; a later table's texts win. */
+  private tables = new Map<string, TranslationTable[]>();
+  /** Texts looked up so far, per locale (null: none); cleared when the locale gets a table. */
+  private found = new Map<string, Map<string, Leaf | null>>();
   private chain: string[] = [];
 
   init(): void {
@@ -113,7 +116,7 @@ export class I18nService extends Service {
 
   /** Locales that have a table, sorted. */
   get locales(): string[] {
-    return [...new Set([...this.tables.keys(), ...this.unflattened.keys()])].sort();
+    return [...this.tables.keys()].sort();
   }
 
   /** A locale, or a list looked up in order (the first is the current locale). */
@@ -126,35 +129,24 @@ export class I18nService extends Service {
   }
 
   addTranslations(locale: string, table: TranslationTable): void {
-    const waiting = this.unflattened.get(locale);
-    if (waiting) waiting.push(table);
-    else this.unflattened.set(locale, [table]);
+    const tables = this.tables.get(locale);
+    if (tables) tables.push(table);
+    else this.tables.set(locale, [table]);
+    this.found.delete(locale);
     // texts on screen may change with the new keys
     this.chain = [...this.chain];
   }
 
-  /** The flattened table of a locale, its added tables flattened in order on first use. */
-  private table(locale: string): Record<string, Leaf> | undefined {
-    const waiting = this.unflattened.get(locale);
-    if (!waiting) return this.tables.get(locale);
-    this.unflattened.delete(locale);
-    const flat = this.tables.get(locale) ?? {};
-    for (const table of waiting) flattenTranslations(table, '', flat);
-    this.tables.set(locale, flat);
-    return flat;
-  }
-
   /** The flattened table of a locale (a copy). */
   translationsFor(locale: string): Record<string, Leaf> {
-    return { ...(this.table(locale) ?? {}) };
+    const flat: Record<string, Leaf> = {};
+    for (const table of this.tables.get(locale) ?? []) flattenTranslations(table, '', flat);
+    return flat;
   }
 
   exists(key: string, opts: { locale?: string } = {}): boolean {
     const locales = opts.locale ? [opts.locale] : this.chain;
-    return locales.some((l) => {
-      const t = this.table(l);
-      return !!t && (key in t || `${key}.other` in t);
-    });
+    return locales.some((l) => this.text(l, key) !== undefined || this.text(l, `${key}.other`) !== undefined);
   }
 
   t(key: string, values: TranslationValues = {}): string {
@@ -172,14 +164,43 @@ export class I18nService extends Service {
   }
 
   private find(locale: string, key: string, count: number | undefined): Leaf | undefined {
-    const table = this.table(locale);
-    if (!table) return undefined;
+    if (!this.tables.has(locale)) return undefined;
     if (typeof count === 'number') {
-      if (count === 0 && `${key}.zero` in table) return table[`${key}.zero`];
-      const form = `${key}.${pluralCategory(locale, count)}`;
-      if (form in table) return table[form];
-      if (`${key}.other` in table) return table[`${key}.other`];
+      const zero = count === 0 ? this.text(locale, `${key}.zero`) : undefined;
+      if (zero !== undefined) return zero;
+      const form = this.text(locale, `${key}.${pluralCategory(locale, count)}`) ?? this.text(locale, `${key}.other`);
+      if (form !== undefined) return form;
     }
-    return table[key];
+    return this.text(locale, key);
   }
+
+  /** The text of a dotted key in a locale: its last table that has it wins, as if the tables were merged. */
+  private text(locale: string, key: string): Leaf | undefined {
+    let memo = this.found.get(locale);
+    if (!memo) this.found.set(locale, (memo = new Map()));
+    let leaf = memo.get(key);
+    if (leaf === undefined) {
+      leaf = null;
+      const tables = this.tables.get(locale) ?? [];
+      for (let i = tables.length - 1; i >= 0 && leaf === null; i--) leaf = leafAt(tables[i], key);
+      memo.set(key, leaf);
+    }
+    return leaf ?? undefined;
+  }
+}
+
+/** What `flattenTranslations` would give the key: the whole key at this level, or a table under a prefix of it. */
+function leafAt(table: TranslationTable, key: string): Leaf | null {
+  const v = Object.hasOwn(table, key) ? table[key] : undefined;
+  if (typeof v === 'string' || typeof v === 'function') return v;
+  if (typeof v === 'number') return String(v);
+  for (let dot = key.indexOf('.'); dot > 0; dot = key.indexOf('.', dot + 1)) {
+    const head = key.slice(0, dot);
+    const sub = Object.hasOwn(table, head) ? table[head] : undefined;
+    if (sub && typeof sub === 'object') {
+      const found = leafAt(sub, key.slice(dot + 1));
+      if (found !== null) return found;
+    }
+  }
+  return null;
 }
