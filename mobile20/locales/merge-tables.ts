@@ -16,24 +16,45 @@ function isTable(v: unknown): v is TranslationTable {
 }
 
 export function deepMerge(into: TranslationTable, from: TranslationTable): TranslationTable {
-  // for…in over plain tables: no entry arrays for some thousands of texts at start-up
+  return mergeInto(into, from, null);
+}
+
+/**
+ * Merges `from` into `into`. With `owned` (the tables this merge has made), a sub-table that only one
+ * side has is taken as it stands, not copied, and a taken one is copied only once something must be
+ * merged into it: the areas, mostly apart, are then merged without copying their some thousands of texts.
+ */
+function mergeInto(into: TranslationTable, from: TranslationTable, owned: Set<TranslationTable> | null): TranslationTable {
+  // for…in over plain tables: no entry arrays at start-up
   for (const k in from) {
     if (!Object.hasOwn(from, k)) continue;
     const v = from[k];
     const here = into[k];
-    if (isTable(v)) into[k] = deepMerge(isTable(here) ? here : {}, v);
-    else if (v !== undefined) into[k] = v;
+    if (isTable(v)) {
+      if (owned && !isTable(here)) {
+        into[k] = v;
+        continue;
+      }
+      let target = isTable(here) ? here : {};
+      if (owned && !owned.has(target)) {
+        target = { ...target };
+        owned.add(target);
+      }
+      into[k] = mergeInto(target, v, owned);
+    } else if (v !== undefined) into[k] = v;
   }
   return into;
 }
 
 export function mergeAreaTables(modules: AreaModules): TranslationTable {
   const merged: TranslationTable = {};
+  // The area modules' own tables are shared, never written to.
+  const owned = new Set<TranslationTable>([merged]);
   for (const path of Object.keys(modules).sort()) {
     const m = modules[path] as { default?: unknown } | undefined;
     const table = m && typeof m === 'object' && 'default' in m ? m.default : m;
     if (!isTable(table)) throw new Error(`Translation area ${path} has no table as its default export`);
-    deepMerge(merged, table);
+    mergeInto(merged, table, owned);
   }
   return merged;
 }
