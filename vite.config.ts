@@ -42,10 +42,27 @@ function startCompileHint(): Plugin {
   };
 }
 
+/**
+ * Vite's preload helper finds out at load whether links may say rel="modulepreload", by making a link
+ * element: the first element of the page, a cost at start-up. The web views the app runs in all know it
+ * (where one did not, the hint would only be ignored: the imports themselves do not depend on it).
+ */
+function modulePreloadRel(): Plugin {
+  const DETECT = /\(function detectScriptRel\(\) \{[\s\S]*?\n\}\)\(\)/;
+  return {
+    name: 'module-preload-rel',
+    transform(code, id) {
+      if (id !== '\0vite/preload-helper.js' || !DETECT.test(code)) return undefined;
+      return { code: code.replace(DETECT, '"modulepreload"'), map: null };
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     sandbox(),
     startCompileHint(),
+    modulePreloadRel(),
     // The shell loads on demand: start-up and the first screens in one chunk with the entry, the rest after.
     moduleGraphPlugin({
       folder: here('./mobile20'),
