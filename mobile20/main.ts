@@ -220,29 +220,15 @@ function moduleGraph(): Record<string, string[]> | undefined {
   }
 }
 
-// The lazy map's keys are paths from the root ("/mobile20/…"), the eager one's from here ("./…").
-function withFirstScreens(into: ModuleMap, eager: Record<string, ModuleRecord>): ModuleMap {
-  for (const path in eager) into[path.startsWith('./') ? `/mobile20/${path.slice(2)}` : path] = eager[path];
-  return into;
-}
-
-// The developer panel of test accounts is left out of production bundles altogether.
-const modules = import.meta.env.DEV
+// Production builds put the module map here (see platform/modern/vite-plugin.ts): the first screens'
+// modules ready, every other one loaded on demand, the developer panel of test accounts left out
+// altogether. The dev server reads the folder itself.
+declare const __MODULE_MAP__: ModuleMap;
+const modules: ModuleMap = import.meta.env.DEV
   ? import.meta.glob<ModuleRecord>(['/mobile20/**/*.ts', '!/mobile20/**/*.test.ts', '!/mobile20/main.ts'])
-  : import.meta.glob<ModuleRecord>([
-      '/mobile20/**/*.ts',
-      '!/mobile20/**/*.test.ts',
-      '!/mobile20/main.ts',
-      '!./__first-screens__/*.ts',
-      '!/mobile20/components/login-dev-helper.ts',
-      '!/mobile20/templates/components/login-dev-helper.ts',
-    ]);
+  : __MODULE_MAP__;
 
-// The first screens' modules, which production builds bundle with this entry, ready at once (the build
-// fills in the list; without it the pattern matches nothing).
-const firstScreens = import.meta.glob<ModuleRecord>('./__first-screens__/*.ts', { eager: true });
-
-window.PXTMobileBankingStarter = createStarter({ modules: withFirstScreens(modules, firstScreens), dependencies: moduleGraph() });
+window.PXTMobileBankingStarter = createStarter({ modules, dependencies: moduleGraph() });
 
 declare global {
   interface Window {

@@ -130,6 +130,15 @@ describe('Owner', () => {
     expect(owner.lookup('route:home.main')).toBeInstanceOf(LegacyView);
   });
 
+  it('gives a loader the key its module stands under, so that one loader serves many', async () => {
+    const keys: string[] = [];
+    const load = async (key: string) => (keys.push(key), { default: { from: key } });
+    const owner = ownerWith({ 'utils/a': load, 'utils/b': load });
+    await owner.load('util:a', 'util:b');
+    expect(keys.sort()).toEqual(['utils/a', 'utils/b']);
+    expect(owner.lookup('util:b')).toEqual({ from: 'utils/b' });
+  });
+
   it('runs what waits for a lazy module once anyone has loaded it, and loads nothing itself', async () => {
     let loads = 0;
     const owner = ownerWith({

@@ -20,7 +20,8 @@ import { fullNameOf, isNormalFullName, moduleNamer, normalizeFullName, splitFull
 import { withDependencies } from './module-graph';
 
 export type ModuleRecord = Record<string, unknown>;
-export type ModuleLoader = () => Promise<ModuleRecord>;
+/** Loads a module; it is given the module map's key it stands under, so that one loader can serve many. */
+export type ModuleLoader = (key: string) => Promise<ModuleRecord>;
 export type ModuleMap = Record<string, ModuleRecord | ModuleLoader>;
 
 export interface RegistrationOptions {
@@ -38,6 +39,8 @@ export interface Resolved {
 
 interface ModuleEntry {
   name: string;
+  /** Its key in the module map. */
+  key: string;
   loader?: ModuleLoader;
   record?: ModuleRecord;
   loading?: Promise<ModuleRecord>;
@@ -108,7 +111,7 @@ export class Registry {
       const entry = map[path];
       const name = nameOf(path);
       if (!name) continue;
-      const e: ModuleEntry = { name };
+      const e: ModuleEntry = { name, key: path };
       if (typeof entry === 'function') e.loader = entry as ModuleLoader;
       else if (entry && typeof entry === 'object') e.record = entry;
       else throw new Error(`Module "${name}": expected a module record or a loader, got ${typeof entry}`);
@@ -168,7 +171,7 @@ export class Registry {
     const e = this.modules.get(moduleName);
     if (!e) return this.parent?.loadModule(moduleName);
     if (e.record) return e.record;
-    e.loading ??= e.loader!().then(
+    e.loading ??= e.loader!(e.key).then(
       (record) => {
         e.record = record;
         const waiting = this.onLoadOf.get(moduleName);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chunkPlan, withFirstScreens } from './vite-plugin';
+import { chunkPlan, lazyModulesCode, moduleMapCode } from './vite-plugin';
 
 describe('chunkPlan', () => {
   it('puts start-up and the first routes in the first chunk, each later chunk what is left of its routes', () => {
@@ -24,26 +24,36 @@ describe('chunkPlan', () => {
   });
 });
 
-describe('withFirstScreens', () => {
-  const entry = [
-    "const lazy = import.meta.glob(['./**/*.ts', '!./__first-screens__/*.ts']);",
-    "const first = import.meta.glob<ModuleRecord>('./__first-screens__/*.ts', { eager: true });",
-  ].join('\n');
-  const sources: Record<string, string> = {
-    './routes/a.ts': 'export default class A {}',
-    './services/b.ts': 'class B {}\nexport { B as default, helper };',
-    './utils/c.ts': 'export const ONE = 1;',
-  };
+describe('the module map', () => {
+  const modules = [
+    { name: 'routes/a', file: './routes/a.ts', first: true, source: 'export default class A {}' },
+    { name: 'services/b', file: './services/b.ts', first: true, source: 'class B {}\nexport { B as default, helper };' },
+    { name: 'utils/c', file: './utils/c.ts', first: true, source: 'export const ONE = 1;' },
+    { name: 'services/later', file: '/app/services/later.ts', first: false, source: 'export default 1;' },
+  ];
 
-  it('leaves the first screens out of the lazy map and imports them by name into the eager one', () => {
-    const out = withFirstScreens(entry, Object.keys(sources), (f) => sources[f]);
-    expect(out).toContain(`import.meta.glob(['./**/*.ts', "!./routes/a.ts", "!./services/b.ts", "!./utils/c.ts"])`);
+  it('imports the first screens with the entry and puts every other module under the one loader', () => {
+    const out = moduleMapCode('const modules = __MODULE_MAP__;', modules, 'lazy-table');
     expect(out).toContain('import __firstScreen0 from "./routes/a.ts";');
     expect(out).toContain('import __firstScreen1 from "./services/b.ts";');
     expect(out).toContain('import * as __firstScreen2 from "./utils/c.ts";');
+    expect(out).toContain('const __loadModule = (name) => import("lazy-table").then((m) => m.load(name));');
     expect(out).toContain(
-      'const first = ({ "./routes/a.ts": { default: __firstScreen0 }, "./services/b.ts": { default: __firstScreen1 }, "./utils/c.ts": __firstScreen2 });',
+      'const modules = ({ "routes/a": { default: __firstScreen0 }, "services/b": { default: __firstScreen1 }, "utils/c": __firstScreen2, "services/later": __loadModule });',
     );
-    expect(out).not.toContain('__first-screens__');
+    expect(out).not.toContain('__MODULE_MAP__');
+  });
+
+  it('loads a lazy module by its name, and refuses a name the build does not have', async () => {
+    const code = lazyModulesCode(modules);
+    expect(code).toContain('case "services/later": return import("/app/services/later.ts");');
+    expect(code).not.toContain('routes/a');
+    const imports: string[] = [];
+    const load = new Function('importModule', `${code.replace('export function', 'function').replace(/import\(/g, 'importModule(')}; return load;`)(
+      (file: string) => (imports.push(file), Promise.resolve({ default: file })),
+    ) as (name: string) => Promise<unknown>;
+    await expect(load('services/later')).resolves.toEqual({ default: '/app/services/later.ts' });
+    await expect(load('services/none')).rejects.toThrow(/services\/none/);
+    expect(imports).toEqual(['/app/services/later.ts']);
   });
 });

@@ -10,11 +10,11 @@
  *
  * The entry names `__MODULE_GRAPH__` once, where the graph then stands, packed (`unpackModuleGraph`); where this plugin does
  * not run (unit tests) it is no variable at all, so read it in a `try`. In production builds the entry's
- * `import.meta.glob('./__first-screens__/*.ts', { eager: true })` becomes the map of the chunks' modules,
- * so that they come with the entry, ready, and `'!./__first-screens__/*.ts'` in the lazy one leaves them
- * out there (elsewhere both match nothing). A first-screen module with a default export stands in that map
- * as the record `{ default }`, any other as its namespace: start-up then builds no namespace objects
- * that the registry would only read `default` from. The first chunk
+ * `__MODULE_MAP__` becomes the app's module map (module name -> record or loader): the first screens'
+ * modules imported with the entry, ready (one with a default export as the record `{ default }`, any
+ * other as its namespace: start-up builds no namespace objects that the registry would only read
+ * `default` from), and every other module under one shared loader, which first loads the table of
+ * their imports (a chunk of its own): the start script then holds no function per module. The first chunk
  * holds the entry, start-up's modules and its routes' (one script, without imports and exports between
  * them), each later one its routes' modules less the earlier chunks'.
  * The graph is read from the sources each time the entry is built; the dev server builds the entry again
@@ -37,29 +37,49 @@ export interface ModuleGraphPluginOptions {
 }
 
 const MARKER = '__MODULE_GRAPH__';
-const FIRST_SCREENS = `'./__first-screens__/*.ts'`;
-const NOT_FIRST_SCREENS = `'!./__first-screens__/*.ts'`;
-const EAGER_FIRST_SCREENS = /import\.meta\.glob(?:<[^>()]*>)?\(\s*'\.\/__first-screens__\/\*\.ts'\s*,\s*\{\s*eager:\s*true\s*\}\s*\)/;
+const MAP_MARKER = '__MODULE_MAP__';
+/** The module of the lazy modules' imports (see `lazyModulesCode`). */
+const LAZY_MODULES = '\0lazy-modules.js';
 const DEFAULT_EXPORT = /^\s*export\s+default\b|export\s*\{[^}]*\bas\s+default\b[^}]*\}/m;
 
-/**
- * The entry's code with its first-screen patterns filled in: the lazy glob leaves `files` out, the eager
- * one becomes a map of them (paths as the glob has them), imported by name. `source` reads a file.
- */
-export function withFirstScreens(code: string, files: readonly string[], source: (file: string) => string): string {
-  let out = code.split(NOT_FIRST_SCREENS).join(files.map((f) => JSON.stringify(`!${f}`)).join(', '));
-  if (EAGER_FIRST_SCREENS.test(out)) {
-    const imports: string[] = [];
-    const entries = files.map((file, i) => {
-      const local = `__firstScreen${i}`;
-      const hasDefault = DEFAULT_EXPORT.test(source(file));
-      imports.push(hasDefault ? `import ${local} from ${JSON.stringify(file)};` : `import * as ${local} from ${JSON.stringify(file)};`);
-      return `${JSON.stringify(file)}: ${hasDefault ? `{ default: ${local} }` : local}`;
-    });
-    out = `${imports.join('\n')}\n${out.replace(EAGER_FIRST_SCREENS, () => `({ ${entries.join(', ')} })`)}`;
-  }
-  // Any other use of the pattern: the list of files.
-  return out.split(FIRST_SCREENS).join(JSON.stringify(files));
+export interface MapModule {
+  /** Module name (`services/legacy-view`): the map's key. */
+  name: string;
+  /** What imports it (a path relative to the entry for a first screen, else an absolute one). */
+  file: string;
+  /** One of the first screens': imported with the entry. */
+  first: boolean;
+  /** Its source, to tell a default export. */
+  source: string;
+}
+
+/** The entry's code with its module map in place of `__MODULE_MAP__` (see above). */
+export function moduleMapCode(code: string, modules: readonly MapModule[], lazyModules = LAZY_MODULES): string {
+  const imports: string[] = [];
+  const entries = modules.map((m, i) => {
+    const key = JSON.stringify(m.name);
+    if (!m.first) return `${key}: __loadModule`;
+    const local = `__firstScreen${i}`;
+    const hasDefault = DEFAULT_EXPORT.test(m.source);
+    imports.push(hasDefault ? `import ${local} from ${JSON.stringify(m.file)};` : `import * as ${local} from ${JSON.stringify(m.file)};`);
+    return `${key}: ${hasDefault ? `{ default: ${local} }` : local}`;
+  });
+  const loader = `const __loadModule = (name) => import(${JSON.stringify(lazyModules)}).then((m) => m.load(name));`;
+  return `${imports.join('\n')}\n${loader}\n${code.split(MAP_MARKER).join(`({ ${entries.join(', ')} })`)}`;
+}
+
+/** The lazy modules' imports, one `import()` each (Vite makes each a chunk), by module name. */
+export function lazyModulesCode(modules: readonly MapModule[]): string {
+  const cases = modules.filter((m) => !m.first).map((m) => `    case ${JSON.stringify(m.name)}: return import(${JSON.stringify(m.file)});`);
+  return [
+    'export function load(name) {',
+    '  switch (name) {',
+    ...cases,
+    '  }',
+    '  return Promise.reject(new Error(`No module "${name}" in this build`));',
+    '}',
+    '',
+  ].join('\n');
 }
 
 /** Module names the application adds to the app's module map itself (see `application.ts`). */
@@ -120,17 +140,30 @@ export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin[] {
   let production = false;
   let plan = new Map<string, string>();
   const graphNow = () => moduleGraph(sourcesOf(options.folder, options.entry, new Set(production ? (options.productionExclude ?? []) : [])));
-  const firstScreens: Plugin = {
-    name: 'module-graph:first-screens',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!production || id.split('?')[0] !== options.entry || !code.includes(FIRST_SCREENS)) return undefined;
-      const from = dirname(options.entry);
-      const files = [...plan.keys()].sort().map((name) => {
-        const path = relative(from, join(options.folder, `${name}.ts`)).split(sep).join('/');
-        return path.startsWith('.') ? path : `./${path}`;
+  const modulesNow = (): MapModule[] => {
+    const from = dirname(options.entry);
+    const sources = sourcesOf(options.folder, options.entry, new Set(options.productionExclude ?? []));
+    return Object.keys(sources)
+      .filter((name) => !PLATFORM_MODULES.includes(name))
+      .sort()
+      .map((name) => {
+        const abs = join(options.folder, `${name}.ts`);
+        const first = plan.has(name);
+        const rel = relative(from, abs).split(sep).join('/');
+        return { name, first, source: sources[name], file: first ? (rel.startsWith('.') ? rel : `./${rel}`) : abs.split(sep).join('/') };
       });
-      return { code: withFirstScreens(code, files, (file) => readFileSync(join(from, file), 'utf8')), map: null };
+  };
+  const moduleMap: Plugin = {
+    name: 'module-graph:module-map',
+    resolveId(id) {
+      return id === LAZY_MODULES ? LAZY_MODULES : undefined;
+    },
+    load(id) {
+      return id === LAZY_MODULES ? lazyModulesCode(modulesNow()) : undefined;
+    },
+    transform(code, id) {
+      if (!production || id.split('?')[0] !== options.entry || !code.includes(MAP_MARKER)) return undefined;
+      return { code: moduleMapCode(code, modulesNow()), map: null };
     },
   };
   const graph: Plugin = {
@@ -172,5 +205,5 @@ export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin[] {
       return { code: code.split(MARKER).join(`(${json})`), map: null };
     },
   };
-  return [firstScreens, graph];
+  return [moduleMap, graph];
 }
