@@ -38,6 +38,8 @@ const EXTENSIONS = new Set(['.ts', '.js', '.mjs', '.tsx', '.jsx']);
 export function moduleNamer(prefix = ''): (path: string) => string | null {
   const folder = prefix ? `/${prefix.replace(/^\/+|\/+$/g, '')}/` : '';
   return (path) => {
+    // The production module map's keys are module names already.
+    if (!path.includes('.') && !path.startsWith('/') && !path.includes('\\')) return path;
     if (NOT_MODULES.test(path)) return null;
     let name = path.includes('\\') ? path.split('\\').join('/') : path;
     if (folder) {

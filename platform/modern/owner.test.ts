@@ -15,6 +15,8 @@ describe('names', () => {
     ['/mobile20/engines-dist/qiv-ui-eng-payments/config.ts', 'engines-dist/qiv-ui-eng-payments/config', 'engine:qiv-ui-eng-payments'],
     ['/mobile20/config/environment.ts', 'config/environment', 'config:environment'],
     ['/mobile20/router.ts', 'router', 'module:router'],
+    // the production build's map is keyed by module name
+    ['services/legacy-view', 'services/legacy-view', 'service:legacy-view'],
   ])('%s is module %s, registered as %s', (path, name, full) => {
     expect(moduleNameOf(path, 'mobile20')).toBe(name);
     expect(fullNameOf(name)).toBe(full);
