@@ -22,7 +22,7 @@ export interface SubLocaleModule {
 export function subLocaleModules(names: readonly string[]): SubLocaleModule[] {
   const found: SubLocaleModule[] = [];
   for (const name of names) {
-    const m = SUB_LOCALE.exec(name);
+    const m = name.startsWith('sub-locales/') ? SUB_LOCALE.exec(name) : null;
     if (m) found.push({ name, feature: m[1], locale: m[2] });
   }
   const cmp = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);

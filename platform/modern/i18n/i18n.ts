@@ -90,7 +90,8 @@ export class I18nService extends Service {
     const owner = getOwner<Owner>(this);
     if (!owner) return;
     for (const name of owner.moduleNames()) {
-      const m = LOCALE_MODULE.exec(name);
+      // some hundreds of names, a few of them tables
+      const m = name.startsWith('locales/') ? LOCALE_MODULE.exec(name) : null;
       if (!m) continue;
       const record = owner.registry.module(name);
       const table = (record && 'default' in record ? record.default : record) as TranslationTable;
