@@ -12,7 +12,7 @@ const SANITIZER = /[\\/]node_modules[\\/]dompurify[\\/]|[\\/]platform[\\/]safe[\
 const PLATFORM = /[\\/]platform[\\/](core|dom|router|modern|native|safe)[\\/]|[\\/]node_modules[\\/]lit-html[\\/]/;
 const ON_DEMAND_PLATFORM = /[\\/]platform[\\/]modern[\\/]store/;
 /** The chunks that nearly all run at start: the page's own scripts. */
-const START_CHUNKS = new Set(['shell-start', 'platform']);
+const START_CHUNKS = new Set(['shell-start', 'platform', 'rolldown-runtime']);
 
 /**
  * Nearly all of the start scripts' code runs at once: Chromium's compile hint has them compiled while they stream

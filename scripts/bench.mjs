@@ -18,7 +18,7 @@ const benchConfig = join(root, 'bench/vite.config.ts');
 // `npm run bench -- --runs 3 --list`: fewer runs, and every shell script loaded (for quick iterations).
 const argv = process.argv.slice(2);
 const runsAt = argv.indexOf('--runs');
-const RUNS = runsAt >= 0 ? Math.max(1, Number(argv[runsAt + 1]) || 1) : 7;
+const RUNS = runsAt >= 0 ? Math.max(1, Number(argv[runsAt + 1]) || 1) : 15;
 const LIST = argv.includes('--list');
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };

@@ -1,7 +1,9 @@
 /**
  * Deep merge of a locale's area tables (`locales/<locale>/<area>.ts`) into its one translations table.
  *
- *     mergeAreaTables(import.meta.glob(['./*.ts', '!./translations.ts', '!./*.test.ts'], { eager: true }));
+ *     mergeAreaTables(import.meta.glob(['./*.ts', '!./translations.ts', '!./*.test.ts'], { eager: true, import: 'default' }));
+ *
+ * (The areas' tables, or their modules: a value with a `default` is taken for its module.)
  *
  * Areas are merged in file-name order; nested tables merge key by key and, where two areas give the
  * same key a text, the later file wins. The shared base tables are the `_base-*.ts` files: they sort first,
