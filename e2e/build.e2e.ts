@@ -3,8 +3,10 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { build, preview } from 'vite';
 import { DEFAULT_SETTINGS } from '../sandbox/bank/settings';
+import { browserTestsRun, openPage } from './support/browser';
+import { asReturningDevice, logIn, openLoginScreen } from './support/shell';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -85,4 +87,26 @@ describe('the production build', () => {
     expect(holding('sandbox/device')).toEqual([]);
     expect(holding('installDevice')).toEqual([]);
   });
+
+  // The build's own module map (the first screens with the entry, the rest on demand) in a browser: served
+  // as the bench serves it, with the sandbox device and bank.
+  it.skipIf(!browserTestsRun)('starts, logs the demo customer in and opens the landing page, loading the rest on demand', async () => {
+    const benchConfig = join(root, 'bench/vite.config.ts');
+    await build({ root, configFile: benchConfig, mode: 'production', logLevel: 'error', build: { outDir } });
+    const server = await preview({ root, configFile: benchConfig, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0, open: false } });
+    const address = server.httpServer.address();
+    const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    const browser = await openPage();
+    try {
+      await asReturningDevice(browser.page);
+      await openLoginScreen(browser.page, origin);
+      await logIn(browser.page, 'demo');
+      const legacy = browser.page.frameLocator('#legacy-iframe');
+      await legacy.getByText('Savings Account').first().waitFor({ timeout: 20000 });
+      expect(browser.errors).toEqual([]);
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  }, 120_000);
 });

@@ -182,10 +182,14 @@ export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin[] {
           rollupOptions: {
             output: {
               codeSplitting: {
-                groups: Object.keys(options.chunks).map((name, i) => ({
-                  name,
-                  test: (id: string) => chunkOf(id) === name || (i === 0 && id.split('?')[0] === options.entry),
-                })),
+                groups: [
+                  ...Object.keys(options.chunks).map((name, i) => ({
+                    name,
+                    test: (id: string) => chunkOf(id) === name || (i === 0 && id.split('?')[0] === options.entry),
+                  })),
+                  // A name of its own: a bundled virtual module's would start with "_".
+                  { name: 'lazy-modules', test: (id: string) => id === LAZY_MODULES },
+                ],
               },
             },
           },
