@@ -154,7 +154,7 @@ export class Application {
    */
   loadAllModules(): Promise<void> {
     const { registry } = this;
-    this.allModules ??= Promise.all(registry.withDependencies(startupModules(registry.moduleNames())).map((n) => registry.loadModule(n))).then(
+    this.allModules ??= registry.loadModules(registry.withDependencies(startupModules(registry.moduleNames()))).then(
       () => undefined,
       (error: unknown) => {
         this.allModules = null;
@@ -215,7 +215,7 @@ export class Application {
 
     if (options.dependencies) {
       registry.setDependencies(options.dependencies);
-      await Promise.all(registry.withDependencies(startupRoots(registry.moduleNames())).map((n) => registry.loadModule(n)));
+      await registry.loadModules(registry.withDependencies(startupRoots(registry.moduleNames())));
       const rest = this.booted.then(() => this.loadTheRest());
       rest.catch(() => undefined);
       // The start screens show outside markup as text until the sanitiser is there; it comes with the rest.

@@ -132,6 +132,15 @@ describe('Owner', () => {
     expect(owner.lookup('route:home.main')).toBeInstanceOf(LegacyView);
   });
 
+  it('loads only the modules that have not loaded', async () => {
+    const keys: string[] = [];
+    const registry = new Registry({ 'utils/ready': { default: 1 }, 'utils/lazy': async (key: string) => (keys.push(key), { default: 2 }) });
+    await registry.loadModules(['utils/ready', 'utils/lazy', 'utils/unknown']);
+    await registry.loadModules(['utils/ready', 'utils/lazy']);
+    expect(keys).toEqual(['utils/lazy']);
+    expect(registry.module('utils/lazy')).toEqual({ default: 2 });
+  });
+
   it('gives a loader the key its module stands under, so that one loader serves many', async () => {
     const keys: string[] = [];
     const load = async (key: string) => (keys.push(key), { default: { from: key } });

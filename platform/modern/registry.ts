@@ -241,6 +241,16 @@ export class Registry {
     return [...withDependencies(this.dependencies, moduleNames)].filter((n) => this.modules.has(n));
   }
 
+  /** Loads those of this registry's modules (by module name) that have not loaded; the loaded ones cost nothing. */
+  loadModules(moduleNames: readonly string[]): Promise<unknown> {
+    const loading: Promise<unknown>[] = [];
+    for (const name of moduleNames) {
+      const e = this.modules.get(name);
+      if (e && !e.record) loading.push(this.loadModule(name));
+    }
+    return loading.length ? Promise.all(loading) : Promise.resolve();
+  }
+
   /** Loads the modules behind the names given (those already loaded or unknown are skipped). */
   async load(...fullNames: string[]): Promise<void> {
     const own: string[] = [];
@@ -253,7 +263,7 @@ export class Registry {
       else if (!this.fallbacks.has(key)) inherited.push(fullName);
     }
     await Promise.all([
-      ...this.withDependencies(own).map((m) => this.loadModule(m)),
+      this.loadModules(this.withDependencies(own)),
       inherited.length ? this.parent?.load(...inherited) : undefined,
     ]);
   }

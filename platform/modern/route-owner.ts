@@ -161,6 +161,6 @@ export class EngineInstance extends RouteOwner {
   }
 
   async loadStartupModules(): Promise<void> {
-    await Promise.all(startupModules(this.registry.ownModuleNames()).map((n) => this.registry.loadModule(n)));
+    await this.registry.loadModules(startupModules(this.registry.ownModuleNames()));
   }
 }
