@@ -27,9 +27,26 @@ export function observe(obj: object, key: string, fn: Observer): () => void {
   };
 }
 
+// The object whose own writes ask for no render (see `withoutRender`).
+let unrendered: object | null = null;
+
+/**
+ * Runs `fn`, whose writes to `obj` ask for no render of their own: for a component's hooks just before its
+ * template is drawn, in the same render, with what they wrote. Observers are told as always.
+ */
+export function withoutRender<T>(obj: object, fn: () => T): T {
+  const outer = unrendered;
+  unrendered = obj;
+  try {
+    return fn();
+  } finally {
+    unrendered = outer;
+  }
+}
+
 /** Announces a change of `key` that the proxy could not see (an array changed in place, a plain object). */
 export function notify(obj: object, key: string): void {
-  scheduleRender();
+  if (obj !== unrendered) scheduleRender();
   // Every write of every observable object comes here: nothing is allocated unless someone observes.
   const byKey = observers.get(obj);
   if (!byKey) return;

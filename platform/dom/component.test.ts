@@ -19,6 +19,29 @@ function mount(template: () => unknown, owner: DomOwner | null = null) {
 }
 
 describe('components', () => {
+  it('draws what its args hooks write to it in the same render, without asking for another', async () => {
+    const renders: number[] = [];
+    class Label extends Component<{ name: string }> {
+      static override template = (c: Label) => html`<b>${c.text}</b>`;
+      text = '';
+      override didReceiveArgs() {
+        this.text = `Hello ${this.args.name}`;
+      }
+    }
+    class Parent extends Obj {
+      name = 'Ann';
+    }
+    const p = new Parent();
+    const el = mount(() => (renders.push(1), html`${component(Label, { name: p.name })}`));
+    await tick();
+    expect(el.textContent).toBe('Hello Ann');
+    expect(renders).toHaveLength(1);
+    p.name = 'Bo';
+    await tick();
+    expect(el.textContent).toBe('Hello Bo');
+    expect(renders).toHaveLength(2);
+  });
+
   it('keeps its instance across renders, gets new args, and runs its life-cycle once', async () => {
     const seen: string[] = [];
     const made: Counter[] = [];

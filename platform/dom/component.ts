@@ -29,7 +29,7 @@ import { html as staticHtml } from 'lit-html/static.js';
 import { staticTag, setQuietly } from './element';
 import { nothing, type ChildPart } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { Evented, destroy, isDestroying, associateDestroyableChild, setOwner, reportError } from '../core';
+import { Evented, destroy, isDestroying, associateDestroyableChild, setOwner, reportError, withoutRender } from '../core';
 import { currentFrame, withFrame, type DomOwner, type Frame, type Template } from './context';
 
 export interface ComponentClass<C extends Component = Component> {
@@ -135,7 +135,10 @@ function callHook(inst: Component, name: 'didReceiveArgs' | 'didUpdateAttrs' | '
   const fn = inst[name];
   if (typeof fn !== 'function') return;
   try {
-    fn.call(inst);
+    // The args hooks run just before the component's template is drawn: what they write to the component
+    // itself is drawn in this render and needs no second one.
+    if (name === 'didInsertElement') fn.call(inst);
+    else withoutRender(inst, () => fn.call(inst));
   } catch (e) {
     reportError(e);
   }
