@@ -17,33 +17,26 @@ function isTable(v: unknown): v is TranslationTable {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-export function deepMerge(into: TranslationTable, from: TranslationTable): TranslationTable {
-  return mergeInto(into, from, null);
-}
-
 /**
- * Merges `from` into `into`. With `owned` (the tables this merge has made), a sub-table that only one
- * side has is taken as it stands, not copied, and a taken one is copied only once something must be
- * merged into it: the areas, mostly apart, are then merged without copying their some thousands of texts.
+ * Merges `from` into `into`. A sub-table that only `from` has is taken as it stands, not copied, and a
+ * taken one is copied (and joins `owned`, the tables this merge has made) only once something must be
+ * merged into it: the areas, mostly apart, are merged without copying their some thousands of texts.
  */
-function mergeInto(into: TranslationTable, from: TranslationTable, owned: Set<TranslationTable> | null): TranslationTable {
+function mergeInto(into: TranslationTable, from: TranslationTable, owned: Set<TranslationTable>): TranslationTable {
   // for…in over plain tables: no entry arrays at start-up
   for (const k in from) {
     if (!Object.hasOwn(from, k)) continue;
     const v = from[k];
     const here = into[k];
-    if (isTable(v)) {
-      if (owned && !isTable(here)) {
-        into[k] = v;
-        continue;
-      }
-      let target = isTable(here) ? here : {};
-      if (owned && !owned.has(target)) {
-        target = { ...target };
-        owned.add(target);
-      }
+    if (!isTable(v)) {
+      if (v !== undefined) into[k] = v;
+    } else if (!isTable(here)) {
+      into[k] = v;
+    } else {
+      let target = here;
+      if (!owned.has(target)) owned.add((target = { ...here }));
       into[k] = mergeInto(target, v, owned);
-    } else if (v !== undefined) into[k] = v;
+    }
   }
   return into;
 }

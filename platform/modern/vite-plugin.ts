@@ -139,10 +139,14 @@ export function chunkPlan(graph: ModuleGraph, chunks: Readonly<Record<string, re
 export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin[] {
   let production = false;
   let plan = new Map<string, string>();
-  const graphNow = () => moduleGraph(sourcesOf(options.folder, options.entry, new Set(production ? (options.productionExclude ?? []) : [])));
+  const read = () => sourcesOf(options.folder, options.entry, new Set(production ? (options.productionExclude ?? []) : []));
+  // A production build reads the sources once: the chunk plan, the entry and the lazy table all need them.
+  let snapshot: Record<string, string> | null = null;
+  const sourcesNow = () => (production ? (snapshot ??= read()) : read());
+  const graphNow = () => moduleGraph(sourcesNow());
   const modulesNow = (): MapModule[] => {
     const from = dirname(options.entry);
-    const sources = sourcesOf(options.folder, options.entry, new Set(options.productionExclude ?? []));
+    const sources = sourcesNow();
     return Object.keys(sources)
       .filter((name) => !PLATFORM_MODULES.includes(name))
       .sort()
@@ -195,6 +199,9 @@ export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin[] {
           },
         },
       };
+    },
+    closeBundle() {
+      snapshot = null;
     },
     configureServer(server) {
       // An edited module may name other modules: the entry is made again on its next load.
