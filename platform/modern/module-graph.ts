@@ -185,7 +185,14 @@ export function packModuleGraph(graph: Readonly<Record<string, readonly string[]
 }
 
 export function unpackModuleGraph(packed: PackedModuleGraph): ModuleGraph {
+  // Runs at start-up over every lazy module: plain loops, no iterator or rest array per edge.
+  const { names, edges } = packed;
   const graph: ModuleGraph = {};
-  for (const [name, ...refs] of packed.edges) graph[packed.names[name]] = refs.map((i) => packed.names[i]);
+  for (let e = 0; e < edges.length; e++) {
+    const row = edges[e];
+    const refs = new Array<string>(row.length - 1);
+    for (let k = 1; k < row.length; k++) refs[k - 1] = names[row[k]];
+    graph[names[row[0]]] = refs;
+  }
   return graph;
 }

@@ -188,6 +188,46 @@ describe('Owner', () => {
     expect(() => owner.lookup('service:legacy-view')).toThrow(/destroyed/);
   });
 
+  it('finds every kind of module by its registry name, and lists them by type', () => {
+    const registry = new Registry({
+      'services/legacy-view': { default: 'legacy' },
+      'routes/login/resetPassword': { default: 'reset' },
+      'routes/login/login': { default: 'login' },
+      'templates/qr-payments/hk/pay-amount': { default: 'pay' },
+      'config/environment': { default: 'env' },
+      'engines-dist/qiv-ui-eng-payments/config': { default: 'engine' },
+      'engines-dist/qiv-ui-eng-payments/routes': { default: 'engine routes' },
+      router: { default: 'map' },
+      'mirage/config': { default: 'mirage' },
+      'instance-initializers/language': { default: 'lang' },
+      'initializers/transitions': { default: 'tr' },
+    });
+    const found = (name: string) => registry.resolve(name)?.value;
+    expect(
+      [
+        'service:legacyView',
+        'route:login.resetPassword',
+        'route:login/reset-password',
+        'route:login.login',
+        'template:qr-payments.hk.pay-amount',
+        'config:environment',
+        'engine:qiv-ui-eng-payments',
+        'module:engines-dist/qiv-ui-eng-payments/routes',
+        'module:router',
+        'mirage:config',
+        'service:other',
+        'route:login',
+      ].map(found),
+    ).toEqual(['legacy', 'reset', 'reset', 'login', 'pay', 'env', 'engine', 'engine routes', 'map', 'mirage', undefined, undefined]);
+    expect(registry.namesOfType('instance-initializer')).toEqual(['instance-initializer:language']);
+    expect(registry.namesOfType('route')).toEqual(['route:login/reset-password', 'route:login/login']);
+    expect(registry.namesOfType('module')).toEqual(['module:engines-dist/qiv-ui-eng-payments/routes', 'module:router']);
+
+    // A name asked for before its module was added is found once it is.
+    registry.addModules({ 'services/other': { default: 'other' } });
+    expect(found('service:other')).toBe('other');
+  });
+
   it('lets an engine owner fall back to its parent for shared services', () => {
     const parent = ownerWith({ '/mobile20/services/legacy-view.ts': { default: LegacyView } });
     const child = new Owner(new Registry({ 'templates/application': { default: () => 'e' } }, { parent: parent.registry }), parent);

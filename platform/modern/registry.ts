@@ -84,14 +84,47 @@ export class ModuleNotLoadedError extends Error {
   }
 }
 
+// A module name whose registry name may need normalizing (capitals, or dots that route names would split).
+const IRREGULAR = /[A-Z.]/;
+
+function canonicalName(moduleName: string): string {
+  const fullName = fullNameOf(moduleName);
+  return isNormalFullName(fullName) ? fullName : normalizeFullName(fullName);
+}
+
+/** The folders a module of a type may stand in: "service" -> "services/", "service/". */
+function typeFolders(type: string): string[] {
+  if (type === 'engine') return ['engines-dist/', 'engines/'];
+  if (type === 'config') return ['config/', 'configs/'];
+  return type.endsWith('s') ? [`${type}s/`] : [`${type}s/`, `${type}/`];
+}
+
+/** The module names a canonical registry name may stand for (the reverse of `fullNameOf`). */
+function moduleCandidates(key: string): string[] {
+  const colon = key.indexOf(':');
+  if (colon <= 0) return [];
+  const type = key.slice(0, colon);
+  const rest = key.slice(colon + 1);
+  if (type === 'module') return [rest];
+  if (type === 'engine') return [`engines-dist/${rest}/config`, `engines/${rest}`];
+  return typeFolders(type).map((f) => f + rest);
+}
+
 function valueOf(record: ModuleRecord): unknown {
   return 'default' in record ? record.default : record;
 }
 
 export class Registry {
   private modules = new Map<string, ModuleEntry>();
-  /** normalized registry name -> module name */
-  private moduleByName = new Map<string, string>();
+  /**
+   * Normalized registry name -> module name, for the few modules whose names are not in canonical form
+   * (capitals, dots). Every other module is found from the registry name itself (see `moduleFor`), so
+   * start-up works out no name for the hundreds of modules it never looks up.
+   */
+  private irregular = new Map<string, string>();
+  /** Registry names looked up so far -> module name (null: none); cleared when modules are added. */
+  private found = new Map<string, string | null>();
+  private ownNames: string[] | null = null;
   private registrations = new Map<string, { value: unknown; options: RegistrationOptions }>();
   private fallbacks = new Map<string, { value: unknown; options: RegistrationOptions }>();
   private dependencies: Readonly<Record<string, readonly string[]>> | null = null;
@@ -116,9 +149,30 @@ export class Registry {
       else if (entry && typeof entry === 'object') e.record = entry;
       else throw new Error(`Module "${name}": expected a module record or a loader, got ${typeof entry}`);
       this.modules.set(name, e);
-      const fullName = fullNameOf(name);
-      this.moduleByName.set(isNormalFullName(fullName) ? fullName : normalizeFullName(fullName), name);
+      if (IRREGULAR.test(name)) {
+        const fullName = fullNameOf(name);
+        if (!isNormalFullName(fullName)) this.irregular.set(normalizeFullName(fullName), name);
+      }
     }
+    this.found.clear();
+    this.ownNames = null;
+  }
+
+  /** The module of this registry's own behind a normalized registry name, if any. */
+  private moduleFor(key: string): string | undefined {
+    const known = this.found.get(key);
+    if (known !== undefined) return known ?? undefined;
+    let found: string | null = this.irregular.get(key) ?? null;
+    if (found === null) {
+      for (const name of moduleCandidates(key)) {
+        if (this.modules.has(name) && canonicalName(name) === key) {
+          found = name;
+          break;
+        }
+      }
+    }
+    this.found.set(key, found);
+    return found ?? undefined;
   }
 
   /** Registers a value under a name; it wins over a module of the same name. */
@@ -137,7 +191,7 @@ export class Registry {
 
   /** Names of every module of the map (loaded or not), in map order, parents' first. */
   moduleNames(): string[] {
-    const own = [...this.modules.keys()];
+    const own = this.ownModuleNames();
     return this.parent ? [...this.parent.moduleNames().filter((n) => !this.modules.has(n)), ...own] : own;
   }
 
@@ -145,14 +199,24 @@ export class Registry {
   namesOfType(type: string): string[] {
     const prefix = `${type}:`;
     const out = new Set<string>();
-    for (const key of this.moduleByName.keys()) if (key.startsWith(prefix)) out.add(key);
+    // Only modules in the type's folder can have a name of that type ("module" ones stand at the top).
+    const folders = type === 'module' ? null : typeFolders(type);
+    const names = this.ownModuleNames();
+    // Indexed: start-up asks this for some hundreds of names, and the interpreter allocates per iteration.
+    for (let i = 0; i < names.length; i++) {
+      const name = names[i];
+      if (folders && !folders.some((f) => name.startsWith(f))) continue;
+      const key = canonicalName(name);
+      if (key.startsWith(prefix) && this.moduleFor(key) === name) out.add(key);
+    }
     for (const key of this.registrations.keys()) if (key.startsWith(prefix)) out.add(key);
     return [...out];
   }
 
-  /** Names of this registry's own modules (an engine's, without the app's). */
+  /** Names of this registry's own modules (an engine's, without the app's), in map order. */
   ownModuleNames(): string[] {
-    return [...this.modules.keys()];
+    this.ownNames ??= [...this.modules.keys()];
+    return this.ownNames.slice();
   }
 
   hasModule(moduleName: string): boolean {
@@ -194,7 +258,7 @@ export class Registry {
   onLoad(fullName: string, fn: () => void): void {
     const key = normalizeFullName(fullName);
     // A registration stands for the module of that name (a test's stub): nothing to wait for.
-    const m = this.registrations.has(key) ? undefined : this.moduleByName.get(key);
+    const m = this.registrations.has(key) ? undefined : this.moduleFor(key);
     if (!m) {
       if (this.parent) this.parent.onLoad(fullName, fn);
       else fn();
@@ -214,7 +278,7 @@ export class Registry {
     const key = normalizeFullName(fullName);
     return (
       this.registrations.has(key) ||
-      this.moduleByName.has(key) ||
+      this.moduleFor(key) !== undefined ||
       this.fallbacks.has(key) ||
       !!this.parent?.has(fullName)
     );
@@ -224,7 +288,7 @@ export class Registry {
   isLoaded(fullName: string): boolean {
     const key = normalizeFullName(fullName);
     if (this.registrations.has(key)) return true;
-    const m = this.moduleByName.get(key);
+    const m = this.moduleFor(key);
     if (m) return !!this.modules.get(m)!.record;
     if (this.fallbacks.has(key)) return true;
     return this.parent ? this.parent.isLoaded(fullName) : true;
@@ -258,7 +322,7 @@ export class Registry {
     for (const fullName of fullNames) {
       const key = normalizeFullName(fullName);
       if (this.registrations.has(key)) continue;
-      const m = this.moduleByName.get(key);
+      const m = this.moduleFor(key);
       if (m) own.push(m);
       else if (!this.fallbacks.has(key)) inherited.push(fullName);
     }
@@ -276,7 +340,7 @@ export class Registry {
     const key = normalizeFullName(fullName);
     const reg = this.registrations.get(key);
     if (reg) return { fullName: key, value: reg.value, options: { ...defaultOptions(key), ...reg.options } };
-    const m = this.moduleByName.get(key);
+    const m = this.moduleFor(key);
     if (m) {
       const e = this.modules.get(m)!;
       if (!e.record) throw new ModuleNotLoadedError(key, m);
@@ -290,6 +354,6 @@ export class Registry {
   /** True when the name is this registry's own (not inherited from the parent). */
   owns(fullName: string): boolean {
     const key = normalizeFullName(fullName);
-    return this.registrations.has(key) || this.moduleByName.has(key) || this.fallbacks.has(key);
+    return this.registrations.has(key) || this.moduleFor(key) !== undefined || this.fallbacks.has(key);
   }
 }

@@ -63,7 +63,16 @@ export function sanitizeHtmlIfReady(markup: string, opts?: SanitizeOptions): str
 
 /** The text of some markup (parsed inert: nothing runs or loads), to show as text until the sanitiser is there. */
 export function markupText(markup: string): string {
+  // The same few texts (translations) are drawn on every render until the sanitiser is there.
+  const known = texts.get(markup);
+  if (known !== undefined) return known;
   const template = document.createElement('template');
   template.innerHTML = markup;
-  return template.content.textContent ?? '';
+  const text = template.content.textContent ?? '';
+  if (texts.size >= MAX_TEXTS) texts.clear();
+  texts.set(markup, text);
+  return text;
 }
+
+const MAX_TEXTS = 200;
+const texts = new Map<string, string>();

@@ -89,8 +89,10 @@ export class I18nService extends Service {
   init(): void {
     const owner = getOwner<Owner>(this);
     if (!owner) return;
-    for (const name of owner.moduleNames()) {
-      // some hundreds of names, a few of them tables
+    const names = owner.moduleNames();
+    // Some hundreds of names, a few of them tables: indexed, as the interpreter allocates per iteration.
+    for (let i = 0; i < names.length; i++) {
+      const name = names[i];
       const m = name.startsWith('locales/') ? LOCALE_MODULE.exec(name) : null;
       if (!m) continue;
       const record = owner.registry.module(name);
