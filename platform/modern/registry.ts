@@ -200,12 +200,12 @@ export class Registry {
     const prefix = `${type}:`;
     const out = new Set<string>();
     // Only modules in the type's folder can have a name of that type ("module" ones stand at the top).
-    const folders = type === 'module' ? null : typeFolders(type);
+    const [first, second] = type === 'module' ? [''] : typeFolders(type);
     const names = this.ownModuleNames();
-    // Indexed: start-up asks this for some hundreds of names, and the interpreter allocates per iteration.
+    // Start-up asks this of some hundreds of names: plain loop and tests, no closure per name.
     for (let i = 0; i < names.length; i++) {
       const name = names[i];
-      if (folders && !folders.some((f) => name.startsWith(f))) continue;
+      if (!name.startsWith(first) && !(second !== undefined && name.startsWith(second))) continue;
       const key = canonicalName(name);
       if (key.startsWith(prefix) && this.moduleFor(key) === name) out.add(key);
     }
