@@ -135,7 +135,8 @@ export function withDependencies(graph: Readonly<Record<string, readonly string[
     const name = stack.pop()!;
     if (seen.has(name)) continue;
     seen.add(name);
-    for (const next of graph[name] ?? []) if (!seen.has(next)) stack.push(next);
+    const refs = graph[name];
+    if (refs) for (let i = 0; i < refs.length; i++) if (!seen.has(refs[i])) stack.push(refs[i]);
   }
   return seen;
 }
@@ -159,7 +160,14 @@ const FRAMEWORK_MODULES = new Set([
  * loads an authenticator when it needs one).
  */
 export function startupRoots(names: Iterable<string>): string[] {
-  return [...names].filter((n) => STARTUP_ROOTS.test(n) || FRAMEWORK_MODULES.has(n));
+  const list = Array.isArray(names) ? (names as readonly string[]) : [...names];
+  const out: string[] = [];
+  // Start-up runs this over every module name: a plain loop, no closure per name.
+  for (let i = 0; i < list.length; i++) {
+    const n = list[i];
+    if (STARTUP_ROOTS.test(n) || FRAMEWORK_MODULES.has(n)) out.push(n);
+  }
+  return out;
 }
 
 /**
