@@ -58,11 +58,30 @@ function modulePreloadRel(): Plugin {
   };
 }
 
+/**
+ * The shell's page shows nothing until its start scripts have run and the app draws: the browser need not
+ * draw that blank page in between (style, layout and paint for nothing, on the main thread the scripts
+ * wait for). Its start scripts hold the first frame until they have run ("blocking=render").
+ */
+function renderAfterStartScripts(): Plugin {
+  const MODULE_SCRIPT = /<script type="module" (?![^>]*\bblocking=)/g;
+  return {
+    name: 'render-after-start-scripts',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        return ctx.path.endsWith('/mobile20/index.html') ? html.replace(MODULE_SCRIPT, '<script type="module" blocking="render" ') : html;
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     sandbox(),
     startCompileHint(),
     modulePreloadRel(),
+    renderAfterStartScripts(),
     // The shell loads on demand: start-up and the first screens in one chunk with the entry, the rest after.
     moduleGraphPlugin({
       folder: here('./mobile20'),

@@ -57,6 +57,13 @@ describe('the production build', () => {
     expect(holding('PXTMobileBankingStarter')).not.toEqual([]);
   });
 
+  it("holds the shell page's first frame until its start scripts have run", () => {
+    const page = bundle.find((f) => f.file === 'mobile20/index.html')!.text;
+    const scripts = page.match(/<script type="module"[^>]*>/g) ?? [];
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const tag of scripts) expect(tag).toContain('blocking="render"');
+  });
+
   it('holds no test accounts', () => {
     expect(holding(DEFAULT_SETTINGS.demoPassword)).toEqual([]);
     expect(holding(/testUsers\s*:\s*\{/)).toEqual([]);
