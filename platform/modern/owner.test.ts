@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Obj, getOwner, isDestroyed } from '../core';
+import { Obj, getOwner, isDestroyed, observe } from '../core';
 import { Owner } from './owner';
 import { Registry, ModuleNotLoadedError } from './registry';
 import { Service, service, controller } from './service';
@@ -100,6 +100,23 @@ describe('Owner', () => {
     expect(owner.lookup<Timer>('service:timer')!.legacyView).toBe(stub);
     const t = Timer.create({ legacyView: 'mine' });
     expect(t.legacyView).toBe('mine');
+  });
+
+  it("resolves each object's injection through its own owner, however many objects inject the name", () => {
+    const owners = [0, 1].map(() => ownerWith({ '/mobile20/services/legacy-view.ts': { default: LegacyView } }));
+    const timers = owners.map((o) => {
+      o.register('service:timer', Timer);
+      return o.lookup<Timer>('service:timer')!;
+    });
+    expect(timers.map((t) => t.legacyView)).toEqual(owners.map((o) => o.lookup('service:legacy-view')));
+    expect(timers[0].legacyView).not.toBe(timers[1].legacyView);
+    // a write replaces one object's service only, and is observed like any write
+    const seen: string[] = [];
+    observe(timers[0], 'legacyView', (_o, key) => seen.push(key));
+    const other = new LegacyView();
+    timers[0].legacyView = other;
+    expect([timers[0].legacyView, timers[1].legacyView]).toEqual([other, owners[1].lookup('service:legacy-view')]);
+    expect(seen).toEqual(['legacyView']);
   });
 
   it('returns plain values for templates, mixins and tables, and fresh components', () => {

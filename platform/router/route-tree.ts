@@ -96,7 +96,8 @@ export class RouteNode {
 
   /** The segments of the whole path, root first (every URL recognised scores each leaf by them). */
   get pathSegments(): readonly Segment[] {
-    this.pathMemo ??= this.parent ? this.parent.pathSegments.concat(this.segments) : this.segments;
+    // A node without segments of its own ("index", "/") shares its parent's.
+    this.pathMemo ??= !this.parent ? this.segments : this.segments.length ? this.parent.pathSegments.concat(this.segments) : this.parent.pathSegments;
     return this.pathMemo;
   }
 }
@@ -112,9 +113,12 @@ export interface Recognition {
 
 const NAME_RE = /^[A-Za-z0-9_$-]+$/;
 
+// Segments are never changed once parsed: every node at "/" shares one empty list.
+const NO_SEGMENTS = Object.freeze([]) as unknown as Segment[];
+
 export function parsePath(path: string): Segment[] {
   // Most of a route map is "/" and "/name": no splitting for those.
-  if (path === '/' || path === '') return [];
+  if (path === '/' || path === '') return NO_SEGMENTS;
   if (path.lastIndexOf('/') === 0) {
     const first = path.charCodeAt(1);
     if (first !== 58 /* : */ && first !== 42 /* * */) return [{ kind: 'static', value: path.slice(1) }];
@@ -222,13 +226,15 @@ export class RouteTree {
     return node !== this.root && (node.isLeaf || (!!node.mount && !node.mount.loaded));
   }
 
-  private add(parent: RouteNode, namespace: string, name: string, path: string, reset: boolean): RouteNode {
+  /** Adds a route; without a path it stands at "/" + its name (a valid name is one static segment). */
+  private add(parent: RouteNode, namespace: string, name: string, path: string | undefined, reset: boolean): RouteNode {
     if (!NAME_RE.test(name)) {
       throw new Error(`Invalid route name "${name}": use letters, digits, "-" and "_" (nest routes for dots)`);
     }
     const full = reset || namespace === 'application' ? name : `${namespace}.${name}`;
     if (this.byName.has(full)) throw new Error(`The route "${full}" is declared twice in the route map`);
-    const node = new RouteNode(full, name, parsePath(path), parent);
+    const segments = path === undefined ? [{ kind: 'static' as const, value: name }] : parsePath(path);
+    const node = new RouteNode(full, name, segments, parent);
     parent.children.push(node);
     this.byName.set(full, node);
     return node;
@@ -239,14 +245,15 @@ export class RouteTree {
     const namespace = parent.name;
     const dsl: RouteDSL = {
       route(name: string, a?: RouteOptions | DSLCallback, b?: DSLCallback) {
-        const options = typeof a === 'function' ? {} : (a ?? {});
+        // Some hundreds of routes at start-up: no options object or default path made for each.
+        const options = typeof a === 'function' ? undefined : a;
         const callback = typeof a === 'function' ? a : b;
-        const node = tree.add(parent, namespace, name, options.path ?? `/${name}`, !!options.resetNamespace);
+        const node = tree.add(parent, namespace, name, options?.path, !!options?.resetNamespace);
         if (callback) tree.runDSL(node, [callback], engines);
       },
       mount(engineName: string, options: MountOptions = {}) {
         const as = options.as ?? engineName;
-        const node = tree.add(parent, namespace, as, options.path ?? `/${as}`, !!options.resetNamespace);
+        const node = tree.add(parent, namespace, as, options.path, !!options.resetNamespace);
         node.mount = { engineName, node, loaded: false };
         const map = engines.get(node.name);
         if (map) tree.attachEngine(node.mount, map, engines);
