@@ -176,12 +176,13 @@ export class Obj {
     const proxy = new Proxy(this, handler);
     proxies.set(this, proxy);
     if (props) {
-      const preset = new Set<PropertyKey>();
+      // Most objects are made without props (an owner's services, say): no preset list for those.
+      let preset: Set<PropertyKey> | undefined;
       for (const [key, value] of Object.entries(props)) {
         Reflect.defineProperty(this, key, { value, writable: true, enumerable: true, configurable: true });
-        preset.add(key);
+        (preset ??= new Set()).add(key);
       }
-      presetKeys.set(this, preset);
+      if (preset) presetKeys.set(this, preset);
     }
     return proxy;
   }
