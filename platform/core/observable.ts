@@ -118,8 +118,8 @@ function isLazy(v: unknown): v is Lazy {
 }
 
 /**
- * The accessors of a shared marker's field: the getter resolves for the object it is read on (the proxy)
- * and puts the value in its place through the proxy, as a write would.
+ * The accessors of a shared marker's field: the getter resolves for the object it is read on (its proxy)
+ * and puts the value in its place, through the proxy when read through it, as a write would.
  */
 function sharedAccessors(marker: Lazy, byKey: Map<string, PropertyDescriptor>, key: string): PropertyDescriptor {
   let desc = byKey.get(key);
@@ -128,7 +128,9 @@ function sharedAccessors(marker: Lazy, byKey: Map<string, PropertyDescriptor>, k
       configurable: true,
       enumerable: true,
       get(this: object) {
-        const value = marker[LAZY](this, key);
+        // Read on the object itself (not through its proxy): resolve for the proxy all the same.
+        const receiver = proxies.get(this) ?? this;
+        const value = marker[LAZY](receiver, key);
         Reflect.defineProperty(this, key, { value, writable: true, enumerable: true, configurable: true });
         return value;
       },
