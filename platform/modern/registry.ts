@@ -124,7 +124,7 @@ export class Registry {
   private irregular = new Map<string, string>();
   /** Registry names looked up so far -> module name (null: none); cleared when modules are added. */
   private found = new Map<string, string | null>();
-  private ownNames: string[] | null = null;
+  private ownNames: readonly string[] | null = null;
   private registrations = new Map<string, { value: unknown; options: RegistrationOptions }>();
   private fallbacks = new Map<string, { value: unknown; options: RegistrationOptions }>();
   private dependencies: Readonly<Record<string, readonly string[]>> | null = null;
@@ -201,7 +201,7 @@ export class Registry {
     const out = new Set<string>();
     // Only modules in the type's folder can have a name of that type ("module" ones stand at the top).
     const [first, second] = type === 'module' ? [''] : typeFolders(type);
-    const names = this.ownModuleNames();
+    const names = this.names();
     // Start-up asks this of some hundreds of names: plain loop and tests, no closure per name.
     for (let i = 0; i < names.length; i++) {
       const name = names[i];
@@ -215,8 +215,12 @@ export class Registry {
 
   /** Names of this registry's own modules (an engine's, without the app's), in map order. */
   ownModuleNames(): string[] {
-    this.ownNames ??= [...this.modules.keys()];
-    return this.ownNames.slice();
+    return this.names().slice();
+  }
+
+  /** The own module names, kept until modules are added (not to be changed: callers get a copy). */
+  private names(): readonly string[] {
+    return (this.ownNames ??= [...this.modules.keys()]);
   }
 
   hasModule(moduleName: string): boolean {
