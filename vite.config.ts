@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { sandbox } from './sandbox/vite-plugin';
 import { moduleGraphPlugin } from './platform/modern/vite-plugin';
+import { requireDeploymentSettings } from './scripts/deployment-settings';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 // The sanitiser's chunk: DOMPurify and platform/safe/html.ts.
@@ -78,6 +79,8 @@ function renderAfterStartScripts(): Plugin {
 
 export default defineConfig({
   plugins: [
+    // A production build needs the deployment's secrets; `--mode sandbox` builds with the sandbox's.
+    requireDeploymentSettings(),
     sandbox(),
     startCompileHint(),
     modulePreloadRel(),

@@ -1,8 +1,9 @@
 /**
  * The benchmark's own build and server, kept apart from `vite.config.ts` so `npm run build` never
  * holds them. Built: the bare login page and the sandbox device as a plain script. Served by
- * `vite preview`: the app's build with the sandbox bank and the device on the shell page, as the
- * dev server has them (the sandbox plugin is dev-server only).
+ * `vite preview`: the app's sandbox build (`--mode sandbox`, with the sandbox's client and keys) with the
+ * sandbox bank and the device on the shell page, as the dev server has them (the sandbox plugin is
+ * dev-server only).
  */
 import { defineConfig, type Plugin } from 'vite';
 import { readFile } from 'node:fs/promises';

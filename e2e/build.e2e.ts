@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { DEFAULT_SETTINGS } from '../sandbox/bank/settings';
+import { DEPLOYMENT_SETTINGS, SANDBOX_MODE } from '../scripts/deployment-settings';
 import { browserTestsRun, openPage } from './support/browser';
 import { asReturningDevice, logIn, openLoginScreen } from './support/shell';
 
@@ -20,26 +21,39 @@ async function filesUnder(dir: string): Promise<string[]> {
   return out;
 }
 
-// A production build, as `npm run build` makes it, into a folder of its own.
+// Made-up deployment settings, so the bundle can be searched for them.
+const DEPLOYED: Record<string, string> = Object.fromEntries(DEPLOYMENT_SETTINGS.map((name) => [name, `deployed-${name.toLowerCase()}`]));
+// The sandbox's biometric key texts, which do not say "sandbox" in the clear.
+const SANDBOX_KEY_TEXTS = ['U2FuZGJveEtleVRleHQ=', 'U2FuZGJveElkS2V5'];
+
+/**
+ * Builds the app into `outDir` as `npm run build` does (`mode` "sandbox": as the bench does), with exactly
+ * the deployment settings given: any that the shell running the tests has are set aside meanwhile.
+ */
+async function buildApp(outDir: string, mode: string, settings: Record<string, string> = {}): Promise<void> {
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+  const saved = Object.fromEntries(['NODE_ENV', ...DEPLOYMENT_SETTINGS].map((name) => [name, process.env[name]]));
+  for (const name of DEPLOYMENT_SETTINGS) delete process.env[name];
+  // The test runner sets NODE_ENV to "test", which would make this a development build.
+  Object.assign(process.env, settings, { NODE_ENV: 'production' });
+  try {
+    await build({ root, configFile: join(root, 'vite.config.ts'), mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}
+
+// A production build, as `npm run build` makes it with the deployment settings, into a folder of its own.
 describe('the production build', () => {
   let outDir: string;
   let bundle: Array<{ file: string; text: string }>;
 
   beforeAll(async () => {
-    process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-    // The test runner sets NODE_ENV to "test", which would make this a development build.
-    const nodeEnv = process.env.NODE_ENV;
-    process.env.NODE_ENV = 'production';
     outDir = await mkdtemp(join(tmpdir(), 'mobile-build-'));
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true },
-    }).finally(() => {
-      process.env.NODE_ENV = nodeEnv;
-    });
+    await buildApp(outDir, 'production', DEPLOYED);
     const files = (await filesUnder(outDir)).filter((f) => /\.(js|html|css)$/.test(f));
     bundle = await Promise.all(files.map(async (file) => ({ file: file.slice(outDir.length + 1), text: await readFile(file, 'utf8') })));
   }, 180_000);
@@ -95,11 +109,43 @@ describe('the production build', () => {
     expect(holding('installDevice')).toEqual([]);
   });
 
-  // The build's own module map (the first screens with the entry, the rest on demand) in a browser: served
-  // as the bench serves it, with the sandbox device and bank.
-  it.skipIf(!browserTestsRun)('starts, logs the demo customer in and opens the landing page, loading the rest on demand', async () => {
+  it('holds the deployment settings and none of the sandbox values', () => {
+    for (const value of Object.values(DEPLOYED)) expect(holding(value), value).not.toEqual([]);
+    expect(holding(/sandbox/i)).toEqual([]);
+    for (const key of SANDBOX_KEY_TEXTS) expect(holding(key)).toEqual([]);
+  });
+});
+
+describe('a production build without the deployment settings', () => {
+  const given = (...left: string[]) => Object.fromEntries(Object.entries(DEPLOYED).filter(([name]) => !left.includes(name)));
+  it.each([
+    ['none of them', {}, [...DEPLOYMENT_SETTINGS]],
+    ['two left out', given('VITE_CLIENT_SECRET', 'VITE_LEGACY_SSO_PWD'), ['VITE_CLIENT_SECRET', 'VITE_LEGACY_SSO_PWD']],
+  ])('stops, naming the missing ones (%s)', async (_name, settings, missing) => {
+    const outDir = await mkdtemp(join(tmpdir(), 'mobile-build-'));
+    try {
+      const failure = await buildApp(outDir, 'production', settings).then(() => null, (error: Error) => error);
+      expect(failure?.message).toContain(`needs the deployment settings ${missing.join(', ')} (`);
+      expect(await readdir(outDir)).toEqual([]);
+    } finally {
+      await rm(outDir, { recursive: true, force: true });
+    }
+  });
+});
+
+// The build's own module map (the first screens with the entry, the rest on demand) in a browser: built for
+// the sandbox and served as the bench serves it, with the sandbox device and bank.
+describe.skipIf(!browserTestsRun)('the sandbox build', () => {
+  let outDir: string;
+  afterAll(async () => {
+    if (outDir) await rm(outDir, { recursive: true, force: true });
+  });
+
+  it('starts, logs the demo customer in and opens the landing page, loading the rest on demand', async () => {
+    outDir = await mkdtemp(join(tmpdir(), 'mobile-build-'));
+    await buildApp(outDir, SANDBOX_MODE);
     const benchConfig = join(root, 'bench/vite.config.ts');
-    await build({ root, configFile: benchConfig, mode: 'production', logLevel: 'error', build: { outDir } });
+    await build({ root, configFile: benchConfig, mode: SANDBOX_MODE, logLevel: 'error', build: { outDir } });
     const server = await preview({ root, configFile: benchConfig, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0, open: false } });
     const address = server.httpServer.address();
     const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;

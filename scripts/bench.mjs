@@ -1,7 +1,8 @@
 // `npm run bench`: how soon the login form is usable, in the shell and in a bare lit-html page.
-// Builds the app as `npm run build` does (into a temp folder) plus the bench's own pages, serves the build
-// with the sandbox bank and device, and opens both pages alternately in headless Chromium at 4× CPU
-// throttling and phone size. Prints medians and the targets; exits 0 whether the targets are met or not.
+// Builds the app as `npm run build` does, but for the sandbox (`--mode sandbox`), into a temp folder, plus the
+// bench's own pages, serves the build with the sandbox bank and device, and opens both pages alternately in
+// headless Chromium at 4× CPU throttling and phone size. Prints medians and the targets; exits 0 whether
+// the targets are met or not.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -144,9 +145,10 @@ const median = (values) => {
 };
 
 async function buildAll(outDir) {
-  // As `npm run build`: a production build even when the caller's NODE_ENV says otherwise.
+  // As `npm run build`: a production bundle even when the caller's NODE_ENV says otherwise, but in the
+  // sandbox mode, with the sandbox's client and keys, which the sandbox bank takes.
   process.env.NODE_ENV = 'production';
-  const quiet = { root, mode: 'production', logLevel: 'error' };
+  const quiet = { root, mode: 'sandbox', logLevel: 'error' };
   console.log(`Building the app and the bench pages into ${outDir} …`);
   await build({ ...quiet, configFile: join(root, 'vite.config.ts'), build: { outDir, emptyOutDir: true } });
   await build({ ...quiet, configFile: benchConfig, build: { outDir } });

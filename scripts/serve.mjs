@@ -10,7 +10,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const port = Number(process.env.PORT) || 5173;
 const host = process.env.HOST || '127.0.0.1';
 
-const server = await createServer({ root, configFile: `${root}vite.config.ts`, server: { host, port } });
+// The sandbox mode: the configurations take the sandbox's client, keys and ids (as on any dev server).
+const server = await createServer({ root, configFile: `${root}vite.config.ts`, mode: 'sandbox', server: { host, port } });
 await server.listen();
 const base = server.resolvedUrls?.local[0] ?? `http://${host}:${port}/`;
 console.log(`\n  Sandbox phone:  ${base}`);

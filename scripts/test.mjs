@@ -58,7 +58,8 @@ export function unitTests() {
   return vitest('Unit tests', []);
 }
 
-export function browserTests() {
+/** The browser tests; `files` narrows them to some files (`node scripts/e2e.mjs e2e/build.e2e.ts`). */
+export function browserTests(files = []) {
   const chromium = findChromium();
   if (!chromium) {
     const why = process.env.CHROMIUM_PATH
@@ -72,7 +73,7 @@ export function browserTests() {
   } else {
     console.log(`\nBrowser tests use ${chromium}`);
   }
-  return vitest('Browser tests', ['--config', 'vitest.e2e.config.ts']);
+  return vitest('Browser tests', ['--config', 'vitest.e2e.config.ts', ...files]);
 }
 
 export function summary(parts, extraFailures = 0) {

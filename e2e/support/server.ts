@@ -17,6 +17,8 @@ export async function startServer(): Promise<RunningServer> {
   const server = await createServer({
     root,
     configFile: `${root}vite.config.ts`,
+    // The sandbox's client, keys and ids, as `npm start` has them.
+    mode: 'sandbox',
     logLevel: 'warn',
     clearScreen: false,
     server: { host: '127.0.0.1', port: 0, strictPort: true, hmr: false, watch: null },

@@ -2,9 +2,11 @@
  * The environment configuration of the Hong Kong build (the `config` service answers this object, with the
  * host context's `env` merged over it by the starter).
  *
- * Secrets and deployment addresses are read at build time from `import.meta.env` (`VITE_…`), with the
- * sandbox values as defaults; `testUsers` exists only in development builds. The back-end roots default to
- * the page's own origin, which is where the sandbox bank answers.
+ * Secrets and deployment addresses are read at build time from `import.meta.env` (`VITE_…`). The secrets
+ * and the sandbox-only values fall back to the sandbox's own only on the dev server and in sandbox builds
+ * (`vite build --mode sandbox`); a production build without them stops (scripts/deployment-settings.ts).
+ * `testUsers` exists only in development builds. The back-end roots default to the page's own origin, which
+ * is where the sandbox bank answers.
  */
 import features from './features';
 
@@ -14,6 +16,9 @@ function setting(name: string, fallback: string): string {
   const value = env[name];
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
+
+// A constant of the build: in a production bundle the sandbox values below are dropped with their branch.
+const SANDBOX = import.meta.env.DEV || import.meta.env.MODE === 'sandbox';
 
 const origin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://localhost';
 const root = setting('VITE_VTN_ROOT_URL', origin);
@@ -40,7 +45,7 @@ const config = {
   modulePrefix: 'qiv-ui-app-mobile-banking',
   environment: import.meta.env.DEV ? 'development' : 'production',
   /** The deployment stage, shown upper-cased by the build banner. */
-  target: setting('VITE_TARGET', import.meta.env.DEV ? 'sandbox' : 'prod'),
+  target: setting('VITE_TARGET', SANDBOX ? 'sandbox' : 'prod'),
   appVersion: setting('VITE_APP_VERSION', '0.1.0'),
   country: 'HK',
   isAfrica: false,
@@ -52,16 +57,16 @@ const config = {
   i18n: { defaultLocale: 'en-hk' },
   vtnRootUrl: root,
   channelID: setting('VITE_CHANNEL_ID', 'IBKOVK'),
-  TMOrgID: setting('VITE_TM_ORG_ID', 'sandbox'),
+  TMOrgID: setting('VITE_TM_ORG_ID', SANDBOX ? 'sandbox' : ''),
   uaasKeyIndex: setting('VITE_UAAS_KEY_INDEX', '1'),
   client: {
-    id: setting('VITE_CLIENT_ID', 'sandbox-mobile-banking'),
-    secret: setting('VITE_CLIENT_SECRET', 'sandbox-mobile-banking-secret'),
+    id: setting('VITE_CLIENT_ID', SANDBOX ? 'sandbox-mobile-banking' : ''),
+    secret: setting('VITE_CLIENT_SECRET', SANDBOX ? 'sandbox-mobile-banking-secret' : ''),
   },
   // Keys of the stored biometric credentials: stored values stay readable only while these keep their values.
   touchIdKeyTexts: {
-    password: setting('VITE_TOUCH_ID_PASSWORD_KEY', 'U2FuZGJveEtleVRleHQ='),
-    identifier: setting('VITE_TOUCH_ID_IDENTIFIER_KEY', 'U2FuZGJveElkS2V5'),
+    password: setting('VITE_TOUCH_ID_PASSWORD_KEY', SANDBOX ? 'U2FuZGJveEtleVRleHQ=' : ''),
+    identifier: setting('VITE_TOUCH_ID_IDENTIFIER_KEY', SANDBOX ? 'U2FuZGJveElkS2V5' : ''),
   },
   general: {
     locales: [

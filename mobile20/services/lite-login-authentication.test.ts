@@ -4,6 +4,7 @@ import { NetworkUnavailableError } from 'platform/native';
 import { installFakeBackend, respond, type FakeBackend } from 'platform/testing/fake-backend';
 import { DeviceRegistrationError } from '../errors';
 import LiteLogin from './lite-login-authentication';
+import SecureStorageService from './secure-storage';
 
 const TOKEN = 'https://bank.test/retail/api/v3/oauth2/token';
 
@@ -190,6 +191,17 @@ describe('getLongLivedToken', () => {
     expect(lite.refreshToken).toBe('LONG1');
     expect(lite.preloginAccessToken).toBeNull();
     expect(storage.setItem).toHaveBeenCalledWith('deviceRegistrationRefreshToken', 'LONG1');
+  });
+
+  it('without the native bridge the device token stays in memory, out of local storage', async () => {
+    setup();
+    localStorage.clear();
+    owner.unregister('service:secure-storage');
+    owner.register('service:secure-storage', SecureStorageService);
+    backend.on('/retail/api/v3/oauth2/token', { refresh_token: 'LONG1', expires_in: 300 });
+    await lite.getLongLivedToken();
+    expect(await owner.lookup<SecureStorageService>('service:secure-storage')!.getItem('deviceRegistrationRefreshToken')).toBe('LONG1');
+    expect(localStorage.length).toBe(0);
   });
 
   it('any failure rejects with DeviceRegistrationError and saves nothing', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Owner, Registry } from 'platform/modern';
 import { HttpError, NetworkUnavailableError } from 'platform/native';
 import { installFakeBackend, respond, type FakeBackend } from 'platform/testing/fake-backend';
@@ -25,6 +25,7 @@ let bridge: FakeBridge | undefined;
 let owner: Owner | undefined;
 
 afterEach(() => {
+  vi.useRealTimers();
   owner?.destroy();
   backend?.uninstall();
   bridge?.uninstall();
@@ -244,6 +245,25 @@ describe('makeRequest replies', () => {
       await client.reset();
       expect(client.cookie).toBeNull();
       expect(bridge.callsTo('MrelSession', 'reset')).toHaveLength(1);
+    });
+
+    it('a request the native client never answers fails as timed out, frees the queue, and its late answer is dropped', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      bridge = installFakeBridge({ nativeHttp: true });
+      const { client, backend } = setup({ buildTarget: 'ios' });
+      expect(client.timeoutMs).toBe(360_000);
+      const held = bridge.hold('CordovaHttpPlugin', 'post');
+      backend.on('next', ok('nextResponse', 'n2'));
+      const first = client.makeRequest.perform('stuck').catch((e: unknown) => e);
+      const next = client.makeRequest.perform('next');
+      await vi.advanceTimersByTimeAsync(359_999);
+      expect(held.called).toBe(true);
+      expect(backend.requestsTo('next')).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await first).toMatchObject({ kind: 'timeout' });
+      held.resolve({ status: 200, data: JSON.stringify(ok('stuckResponse', 'late')) });
+      expect((await next).nextResponse).toBeDefined();
+      expect(bridge.callsTo('MrelSession', 'setNonce').map((c) => c.args)).toEqual([['n2']]);
     });
 
     it('an HTTP failure carries the body as text; no connection is the network-unavailable error', async () => {

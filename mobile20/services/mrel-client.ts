@@ -14,7 +14,9 @@
  *
  * It resolves with the reply plus `headers`; it rejects with the reply when no member carries a
  * `responseHeader` or the header's `status` is 0, and with the transport's error otherwise
- * (`NetworkUnavailableError` without a connection). Every reply's nonce is kept for the next envelope.
+ * (`NetworkUnavailableError` without a connection; a timed-out `HttpError` once `timeoutMs` has passed
+ * without an answer, so a native client that never answers cannot hold the queue). Every reply's nonce
+ * is kept for the next envelope.
  *
  * The older front end is read through the `legacy-view` service when the app has one.
  */
@@ -23,6 +25,9 @@ import { Service, service, ifLoaded, type Owner } from 'platform/modern';
 import { HttpError, NetworkUnavailableError, hasNativeHttp, request, type HttpResponse } from 'platform/native';
 import { ST_AFRICA_COUNTRIES } from '../utils/constants';
 import type MrelSession from './mrel-session';
+
+/** How long a request may go unanswered: the older front end's `connectionTimeoutValue` (360 s). */
+export const REQUEST_TIMEOUT_MS = 360_000;
 
 /** The fixed service word of every envelope (a deployment value shared with the back end). */
 export const DEFAULT_SERVICE_ID = 'MBNKSERVICES';
@@ -106,6 +111,9 @@ export default class MrelClient extends Service {
   /** The "Set-Cookie" text of the last native reply, sent back on later native requests. */
   cookie: string | null = null;
 
+  /** Milliseconds until an unanswered request fails as timed out (native and web alike). */
+  timeoutMs = REQUEST_TIMEOUT_MS;
+
   makeRequest = task(
     this,
     function* (this: MrelClient, path: string, payload: Record<string, unknown> = {}, tmxParams?: TmxParams) {
@@ -152,7 +160,7 @@ export default class MrelClient extends Service {
 
   /** A plain GET; resolves with the parsed JSON reply. */
   async _makeGETRequest(url: string): Promise<unknown> {
-    const { data } = await request({ url, method: 'GET', native: this.usesNativeHttp() });
+    const { data } = await request({ url, method: 'GET', native: this.usesNativeHttp(), timeoutMs: this.timeoutMs });
     if (typeof data !== 'string') return data;
     return JSON.parse(data);
   }
@@ -252,6 +260,7 @@ export default class MrelClient extends Service {
         headers: this.requestHeaders(),
         body: { requestHeader, ...payload },
         native: viaNative,
+        timeoutMs: this.timeoutMs,
       });
     } catch (error) {
       throw this.transportFailure(error, viaNative);

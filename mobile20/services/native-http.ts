@@ -1,9 +1,10 @@
 /**
  * GET through the native HTTP plug-in, for addresses the web view may not fetch itself. The response's
- * `data` is the body text. Resolves with nothing where there is no native bridge.
+ * `data` is the body text. Resolves with nothing where there is no native bridge; a plug-in that has not
+ * answered within `timeoutMs` fails the call with a timed-out `HttpError` (its late answer is dropped).
  */
 import { Service, mixin } from 'platform/modern';
-import { NATIVE_HTTP_SERVICE } from 'platform/native';
+import { HttpError, NATIVE_HTTP_SERVICE } from 'platform/native';
 import PluginWrapperMixin from '../mixins/plugin-wrapper';
 
 export interface NativeHttpResponse {
@@ -19,7 +20,14 @@ export default class NativeHttpService extends mixin(Service, PluginWrapperMixin
   /** Sent with every request; a header given to `get` wins. */
   headers: Record<string, string> = {};
 
+  /** Milliseconds; the request client's limit (`REQUEST_TIMEOUT_MS` of `services/mrel-client`). */
+  timeoutMs = 360_000;
+
   get(url: string, params: Record<string, unknown> = {}, headers: Record<string, string> = {}): Promise<NativeHttpResponse | undefined> {
-    return this._exec<NativeHttpResponse>('get', [url, params, { ...this.headers, ...headers }]);
+    const call = this._exec<NativeHttpResponse>('get', [url, params, { ...this.headers, ...headers }]);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new HttpError(`Timed out after ${this.timeoutMs} ms: GET ${url}`, { kind: 'timeout', url })), this.timeoutMs);
+      call.then(resolve, reject).finally(() => clearTimeout(timer));
+    });
   }
 }

@@ -34,11 +34,11 @@ describe('secureStorage over the native secure store', () => {
     await expect(storage.getItem('')).rejects.toThrow(TypeError);
   });
 
-  it('is local storage in a browser build', async () => {
+  it('keeps its values in memory only in a browser build', async () => {
     const storage = SecureStorageService.create();
     await storage.setItem('ebid', 'E1');
-    expect(localStorage.getItem('secure:secureStorage:ebid')).toBe('E1');
-    expect(await storage.getItem('ebid')).toBe('E1');
+    expect(localStorage.length).toBe(0);
+    expect(await SecureStorageService.create().getItem('ebid')).toBe('E1');
     await storage.deleteItem('ebid');
     expect(await storage.getItem('ebid')).toBeNull();
   });

@@ -1,5 +1,6 @@
 /**
- * The native secure store, file "secureStorage" (local storage in a browser build, the sandbox's stand-in).
+ * The native secure store, file "secureStorage" (in a browser without the native bridge: memory, for the
+ * life of the page; never local storage).
  *
  *     await this.secureStorage.setItem('userID', id);
  *     const id = await this.secureStorage.getItem('userID');   // text, or null when missing

@@ -38,7 +38,7 @@ import { RouteOwner, startupModules } from './route-owner';
 import { startupRoots } from './module-graph';
 import { runInitializers, type InitializerDef } from './initializers';
 import { SessionService } from './session/session';
-import { LocalStorageSessionStore } from './session/store';
+import { MemorySessionStore } from './session/store';
 import { I18nService } from './i18n/i18n';
 import { tHelper } from './i18n/t-helper';
 import { RouterService } from './router-service';
@@ -210,7 +210,7 @@ export class Application {
     registry.registerDefault('service:session', SessionService);
     registry.registerDefault('service:i18n', I18nService);
     registry.registerDefault('service:router', RouterService);
-    registry.registerDefault('session-store:application', LocalStorageSessionStore);
+    registry.registerDefault('session-store:application', MemorySessionStore);
     for (const [name, value] of Object.entries(options.register ?? {})) registry.register(name, value);
 
     if (options.dependencies) {

@@ -32,7 +32,7 @@ export {
 } from './application';
 export { SessionService, type SessionData, type RetriableTransition } from './session/session';
 export { Authenticator, OAuth2Authenticator, type AuthenticatedData, type TokenReply } from './session/authenticator';
-export { LocalStorageSessionStore, MemorySessionStore, type SessionStore } from './session/store';
+export { MemorySessionStore, type SessionStore } from './session/store';
 export {
   I18nService,
   MISSING_TRANSLATION,

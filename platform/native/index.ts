@@ -27,6 +27,7 @@ export {
   localStore,
   secureStore,
   openSecureStore,
+  resetSecureStoreForTests,
   sqliteStore,
   SECURE_STORAGE_SERVICE,
   SQLITE_SERVICE,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeBridge, type FakeBridge } from '../testing/fake-bridge';
-import { localStore, openSecureStore, secureStore, sqliteStore } from './storage';
+import { localStore, openSecureStore, resetSecureStoreForTests, secureStore, sqliteStore } from './storage';
 
 let bridge: FakeBridge | undefined;
 beforeEach(() => localStorage.clear());
@@ -24,18 +24,26 @@ describe('localStore', () => {
 });
 
 describe('secureStore without the bridge', () => {
-  it('keeps each file in local storage under its own prefix', async () => {
+  beforeEach(() => resetSecureStoreForTests());
+
+  it('keeps each file apart, in memory only: nothing reaches local storage', async () => {
     const lrt = openSecureStore('LRT');
     await secureStore.set('userID', 'u1');
     await lrt.set('LRT', 'token');
     expect(await secureStore.get('userID')).toBe('u1');
+    expect(await openSecureStore('secureStorage').get('userID')).toBe('u1'); // one file per name
     expect(await secureStore.get('missing')).toBeNull();
-    expect(localStorage.getItem('secure:secureStorage:userID')).toBe('u1');
+    expect(localStorage.length).toBe(0);
     await secureStore.clear();
     expect(await secureStore.get('userID')).toBeNull();
     expect(await lrt.get('LRT')).toBe('token');
     await lrt.remove('LRT');
     expect(await lrt.get('LRT')).toBeNull();
+  });
+
+  it('does not read what an earlier build left in local storage', async () => {
+    localStorage.setItem('secure:secureStorage:deviceRegistrationRefreshToken', 'R-old');
+    expect(await secureStore.get('deviceRegistrationRefreshToken')).toBeNull();
   });
 });
 

@@ -6,8 +6,8 @@
  * - `secureStore` (file "secureStorage") and `openSecureStore(name)` for other files (the QR token store
  *   "LRT"): the native secure store, exec service "SecureStoragePlugin", actions "get" [file, key],
  *   "set" [file, key, value], "remove" [file, key] and "clear" [file]. A missing key is the native failure
- *   "keyNotFoundError" and reads as null; any other native failure rejects. Without the bridge the file
- *   lives in local storage under "secure:<file>:".
+ *   "keyNotFoundError" and reads as null; any other native failure rejects. Without the bridge each file
+ *   lives in memory only, for the life of the page: nothing meant for the secure store reaches local storage.
  * - `sqliteStore`: the native sqlite key-value store, exec service "SQLiteStorage", actions "getItem"
  *   [key], "setItem" [key, value] and "removeItem" [key]; local storage under "sqlite:" without the bridge.
  *
@@ -78,12 +78,21 @@ function isKeyNotFound(error: unknown): boolean {
   return false;
 }
 
+// The files of a page without the native bridge, by name: what a browser offers to keep beyond the
+// page is readable by any script and unencrypted on disk.
+const pageFiles = new Map<string, Map<string, string>>();
+
+function pageFile(name: string): Map<string, string> {
+  let file = pageFiles.get(name);
+  if (!file) pageFiles.set(name, (file = new Map()));
+  return file;
+}
+
 export function openSecureStore(name: string): SecureStore {
-  const prefix = `secure:${name}:`;
   return {
     name,
     async get(key) {
-      if (!hasBridge()) return localStore.getRaw(prefix + key);
+      if (!hasBridge()) return pageFile(name).get(key) ?? null;
       try {
         const value = await exec(SECURE_STORAGE_SERVICE, 'get', [name, key]);
         return value == null ? null : String(value);
@@ -93,11 +102,11 @@ export function openSecureStore(name: string): SecureStore {
       }
     },
     async set(key, value) {
-      if (!hasBridge()) return localStore.setRaw(prefix + key, String(value));
+      if (!hasBridge()) return void pageFile(name).set(key, String(value));
       await exec(SECURE_STORAGE_SERVICE, 'set', [name, key, String(value)]);
     },
     async remove(key) {
-      if (!hasBridge()) return localStore.remove(prefix + key);
+      if (!hasBridge()) return void pageFile(name).delete(key);
       try {
         await exec(SECURE_STORAGE_SERVICE, 'remove', [name, key]);
       } catch (error) {
@@ -105,7 +114,7 @@ export function openSecureStore(name: string): SecureStore {
       }
     },
     async clear() {
-      if (!hasBridge()) return removeWithPrefix(prefix);
+      if (!hasBridge()) return pageFile(name).clear();
       await exec(SECURE_STORAGE_SERVICE, 'clear', [name]);
     },
   };
@@ -113,15 +122,9 @@ export function openSecureStore(name: string): SecureStore {
 
 export const secureStore: SecureStore = openSecureStore('secureStorage');
 
-function removeWithPrefix(prefix: string): void {
-  const store = storage();
-  if (!store) return;
-  const keys: string[] = [];
-  for (let i = 0; i < store.length; i++) {
-    const key = store.key(i);
-    if (key?.startsWith(prefix)) keys.push(key);
-  }
-  for (const key of keys) store.removeItem(key);
+/** Forgets what the secure store kept in memory without the bridge (tests: a fresh page). */
+export function resetSecureStoreForTests(): void {
+  pageFiles.clear();
 }
 
 // ---- sqlite key-value store

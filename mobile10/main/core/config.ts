@@ -46,6 +46,9 @@ const setting = (name: string, fallback: string): string => {
   const value = env[name];
   return typeof value === 'string' && value !== '' ? value : fallback;
 };
+// The dev server and sandbox builds (`vite build --mode sandbox`) fall back to the sandbox's credentials and
+// ids; a production build is given the deployment's (scripts/deployment-settings.ts stops one without them).
+const SANDBOX = import.meta.env.DEV || import.meta.env.MODE === 'sandbox';
 
 // Deployment hosts; the sandbox and desktop runs use these placeholders.
 const webRoot = () => setting('VITE_LEGACY_WEB_ROOT', 'https://www.lumora.example');
@@ -135,7 +138,7 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     tansyVTNURL: '/retail/api/v3/offer/offerAuthorize',
     ibankUrl: setting('VITE_LEGACY_IBANK_URL', `${webRoot2()}/login/?lang=en_US`),
     downloadAppUrl: '',
-    googleMapURL: `https://maps.googleapis.com/maps/api/js?client=${setting('VITE_LEGACY_MAP_CLIENT', 'sandbox-map-client')}&sensor=true&channel=OVKHK&callback=gmapsLoaded`,
+    googleMapURL: `https://maps.googleapis.com/maps/api/js?client=${setting('VITE_LEGACY_MAP_CLIENT', SANDBOX ? 'sandbox-map-client' : '')}&sensor=true&channel=OVKHK&callback=gmapsLoaded`,
 
     // links shown to the customer
     quickApply: `${web}/hk/personal/apply-online`,
@@ -244,7 +247,7 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     TMScriptBaseURL: setting('VITE_LEGACY_TM_SCRIPT_URL', `${tm}/fp/tags.js`),
     TMIframeBaseURL: setting('VITE_LEGACY_TM_IFRAME_URL', `${tm}/fp/tags`),
     TMFPServer: setting('VITE_LEGACY_TM_FP_SERVER', tm.replace(/^https?:\/\//, '')),
-    TMOrgID: setting('VITE_LEGACY_TM_ORG_ID', 'sandbox1'),
+    TMOrgID: setting('VITE_LEGACY_TM_ORG_ID', SANDBOX ? 'sandbox1' : ''),
     TMConfigDone: false,
 
     // soft token
@@ -306,9 +309,9 @@ export function defaultLumoraConfig(): LumoraConfigShape {
   } as LumoraConfigShape;
   c.allowURL = allowList(c);
   // Credentials: the automatic single-sign-on password and the soft-token client secret.
-  // From the build's settings; the sandbox values exist only in development builds (dropped from production).
-  defineSecret(c, 'ssoPwd', setting('VITE_LEGACY_SSO_PWD', import.meta.env.DEV ? 'SANDBOX_' : ''));
-  defineSecret(c, 'softTokenClientSecret', setting('VITE_LEGACY_SOFT_TOKEN_CLIENT_SECRET', import.meta.env.DEV ? 'SANDBOX'.padEnd(53, '0') : ''));
+  // From the build's settings; the sandbox values never reach a production build.
+  defineSecret(c, 'ssoPwd', setting('VITE_LEGACY_SSO_PWD', SANDBOX ? 'SANDBOX_' : ''));
+  defineSecret(c, 'softTokenClientSecret', setting('VITE_LEGACY_SOFT_TOKEN_CLIENT_SECRET', SANDBOX ? 'SANDBOX'.padEnd(53, '0') : ''));
   return c;
 }
 

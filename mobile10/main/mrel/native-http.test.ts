@@ -1,11 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
-import { _composeAndTransformNativeResponse, _getLocalJsonFile, _makeNativeHTTPPostRequest, _mergeHeaders } from './native-http';
+import {
+  _composeAndTransformNativeResponse,
+  _getLocalJsonFile,
+  _makeNativeHTTPPostRequest,
+  _makeNativeHTTPRequestForPlainText,
+  _makeNativeHTTPRequestForUDP,
+  _mergeHeaders,
+} from './native-http';
 
 let bridge: FakeBridge | undefined;
 afterEach(() => {
   bridge?.uninstall();
   bridge = undefined;
+  vi.useRealTimers();
 });
 
 const run = async (result: unknown, plainText = false) => {
@@ -63,6 +71,40 @@ describe('native HTTP transport', () => {
     await Promise.resolve();
     expect(error).toHaveBeenCalledTimes(1);
     expect(complete.mock.calls[0]![1]).toBe('error');
+  });
+
+  it.each([
+    ['the JSON POST', 'post', _makeNativeHTTPPostRequest],
+    ['the JSON GET', 'get', _makeNativeHTTPRequestForUDP],
+    ['the plain-text GET', 'get', _makeNativeHTTPRequestForPlainText],
+  ] as const)('%s that the plug-in never answers times out after the request time-out; a late answer is dropped', async (_n, action, send) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    bridge = installFakeBridge();
+    const held = bridge.hold('CordovaHttpPlugin', action);
+    const [success, error, complete] = [vi.fn(), vi.fn(), vi.fn()];
+    send({ url: '/p', data: '{}', timeout: 30_000, success, error, complete });
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(error).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0]!.slice(1)).toEqual(['timeout', 'timeout']);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(complete.mock.calls[0]![1]).toBe('timeout');
+    held.resolve({ status: 200, data: '{}' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([success.mock.calls.length, error.mock.calls.length, complete.mock.calls.length]).toEqual([0, 1, 1]);
+  });
+
+  it('an answer in time clears the time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    bridge = installFakeBridge();
+    bridge.answer('CordovaHttpPlugin', 'post', { status: 200, data: '{"a":1}' });
+    const [success, error, complete] = [vi.fn(), vi.fn(), vi.fn()];
+    _makeNativeHTTPPostRequest({ url: '/p', data: '{}', timeout: 1000, success, error, complete });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(error).not.toHaveBeenCalled();
+    expect(complete.mock.calls).toEqual([[expect.anything(), '']]);
   });
 
   it('reads a packaged JSON file and ignores a failure', async () => {

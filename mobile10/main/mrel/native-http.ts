@@ -5,6 +5,10 @@
  * The plug-in may report an HTTP error status through either of its callbacks, so both are read the same
  * way: a reply whose status is 4xx or 5xx always goes to the request's failure handler (with the reply
  * body), never to its success handler. That keeps a 403 step-up demand from being read as a success.
+ *
+ * The request's `timeout` (milliseconds) holds here as on the web path: a plug-in that has not answered by
+ * then ends the call as a web request's time-out does (failure handler, then completion with "timeout"),
+ * and its answer, should it still come, is dropped.
  */
 import { execCallbacks, NATIVE_HTTP_SERVICE } from 'platform/native';
 import { makeResponse, type CompletionStatus, type TransportRequest } from './transport';
@@ -73,11 +77,36 @@ export function _composeAndTransformNativeResponse(req: TransportRequest, plainT
   };
 }
 
+/** Ends a request the plug-in left unanswered, as the web path ends a timed-out one. */
+function timedOut(req: TransportRequest): void {
+  const response = makeResponse(0, '', undefined);
+  try {
+    req.error?.(response, 'timeout', 'timeout');
+  } finally {
+    queueMicrotask(() => req.complete?.(response, 'timeout'));
+  }
+}
+
 function send(req: TransportRequest, action: 'post' | 'get', args: unknown[], plainText = false): void {
   const adapter = _composeAndTransformNativeResponse(req, plainText);
-  const sent = execCallbacks(adapter, adapter, NATIVE_HTTP_SERVICE, action, args);
+  let over = false;
+  const limit = Number(req.timeout) || 0;
+  const timer =
+    limit > 0
+      ? setTimeout(() => {
+          over = true;
+          timedOut(req);
+        }, limit)
+      : undefined;
+  const answer = (value: unknown) => {
+    if (over) return;
+    over = true;
+    clearTimeout(timer);
+    adapter(value);
+  };
+  const sent = execCallbacks(answer, answer, NATIVE_HTTP_SERVICE, action, args);
   // Without the bridge the call would never answer: end it as a transport failure instead.
-  if (!sent) adapter({ error: 'the native HTTP client is not available' });
+  if (!sent) answer({ error: 'the native HTTP client is not available' });
 }
 
 export function _makeNativeHTTPPostRequest(req: TransportRequest): void {

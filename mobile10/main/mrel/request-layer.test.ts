@@ -45,6 +45,7 @@ afterEach(() => {
   bridge = undefined;
   delete (globalThis as { legacyView?: unknown }).legacyView;
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 describe('mrel request layer', () => {
@@ -164,6 +165,29 @@ describe('mrel request layer', () => {
     expect(replies).toHaveLength(1);
     expect(error).toMatchObject({ errorCode: '', errorMessage: 'The request timed out.' });
     expect(JSON.parse(dispatchEvent.mock.calls.at(-1)![0])).toEqual({ name: 'sendLogToMREL', data: { url: 'mrel_login', message: 'timeout' } });
+  });
+
+  it('a native call the plug-in never answers ends in the time-out record after the configured time, once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const dispatchEvent = vi.fn();
+    (globalThis as { legacyView?: unknown }).legacyView = { dispatchEvent };
+    bridge = installFakeBridge({ nativeHttp: true });
+    LumoraConfig.ajaxSSLPinning = true;
+    LumoraConfig.connectionTimeoutValue = 45;
+    const held = bridge.hold('CordovaHttpPlugin', 'post');
+    const completed = vi.spyOn(mrel, '_completeAjaxRequest');
+    const replies: unknown[] = [];
+    mrelOperations.productList!(body(), (reply) => replies.push(reply));
+    await vi.advanceTimersByTimeAsync(44_999);
+    expect(replies).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(replies).toEqual([{ errorCode: '', errorMessage: 'The request timed out.' }]);
+    expect(JSON.parse(dispatchEvent.mock.calls.at(-1)![0])).toEqual({ name: 'sendLogToMREL', data: { url: 'mrel_productList', message: 'timeout' } });
+    held.resolve({ status: 200, data: JSON.stringify({ productListResponse: ok('late') }) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(replies).toHaveLength(1);
+    expect(completed).toHaveBeenCalledTimes(1);
+    expect(app.session.getNonce()).not.toBe('late');
   });
 
   it('offline, calls end at once with ERR_DISCONNECT except the logout', async () => {

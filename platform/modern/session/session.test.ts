@@ -143,6 +143,20 @@ describe('session', () => {
   });
 });
 
+describe('the session without a registered store', () => {
+  it('keeps its tokens in memory: nothing reaches local storage', async () => {
+    localStorage.clear();
+    const owner = new Owner(new Registry());
+    owner.register('authenticator:mrel-login', FakeLogin);
+    owner.register('service:session', SessionService);
+    const session = owner.lookup<SessionService>('service:session')!;
+    await session.authenticate('authenticator:mrelLogin', 'ANN', 'secret');
+    expect(session.store).toBeInstanceOf(MemorySessionStore);
+    expect(await session.store.restore()).toMatchObject({ authenticated: { access_token: 't-ANN', refresh_token: 'r1' } });
+    expect(localStorage.length).toBe(0);
+  });
+});
+
 describe('OAuth2Authenticator', () => {
   function tokenServer(replies: Array<Record<string, unknown>>) {
     const bodies: string[] = [];

@@ -26,7 +26,7 @@ import { getOwner, Obj, observe, trackPromise } from '../../core';
 import { Service } from '../service';
 import type { Owner } from '../owner';
 import type { AuthenticatedData, Authenticator } from './authenticator';
-import { LocalStorageSessionStore, type SessionStore } from './store';
+import { MemorySessionStore, type SessionStore } from './store';
 
 /** What the session needs of a transition: the router's transitions have it. */
 export interface RetriableTransition {
@@ -76,7 +76,7 @@ export class SessionService extends Service {
   get store(): SessionStore {
     if (!this.storeInstance) {
       const owner = getOwner<Owner>(this);
-      this.storeInstance = owner?.lookup<SessionStore>('session-store:application') ?? new LocalStorageSessionStore();
+      this.storeInstance = owner?.lookup<SessionStore>('session-store:application') ?? new MemorySessionStore();
     }
     return this.storeInstance;
   }

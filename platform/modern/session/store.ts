@@ -1,9 +1,8 @@
 /**
- * Where the session keeps its data between runs of the app. The session uses the store registered as
- * "session-store:application" (module `session-stores/application`); local storage by default.
+ * Where the session keeps its data. The session uses the store registered as "session-store:application"
+ * (module `session-stores/application`); memory by default. The data hold the bearer and refresh tokens:
+ * no store of the platform puts them in local storage, where any script of the page could read them.
  */
-import { localStore } from '../../native/storage';
-
 export interface SessionStore {
   persist(data: Record<string, unknown>): void | PromiseLike<void>;
   /** The stored data, `{}` when there are none. */
@@ -11,24 +10,7 @@ export interface SessionStore {
   clear(): void | PromiseLike<void>;
 }
 
-export class LocalStorageSessionStore implements SessionStore {
-  key = 'auth-session';
-
-  persist(data: Record<string, unknown>): void {
-    localStore.set(this.key, data);
-  }
-
-  restore(): Record<string, unknown> {
-    const data = localStore.get<Record<string, unknown>>(this.key);
-    return data && typeof data === 'object' ? data : {};
-  }
-
-  clear(): void {
-    localStore.remove(this.key);
-  }
-}
-
-/** Keeps nothing beyond the page: for tests and for builds that must not restore a session. */
+/** Keeps nothing beyond the page: a reloaded app logs in again. */
 export class MemorySessionStore implements SessionStore {
   data: Record<string, unknown> = {};
 
