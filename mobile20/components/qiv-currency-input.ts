@@ -3,6 +3,7 @@
  * A value that is not a number is shown as it stands.
  */
 import { Component, html, nothing } from 'platform/dom';
+import { roundDecimal } from 'platform/safe/decimal';
 
 /** "1234567.5" -> "1,234,567.50"; not a number -> the text unchanged. */
 export function formatCurrencyAmount(amount: unknown, decimals = 2): string {
@@ -10,7 +11,8 @@ export function formatCurrencyAmount(amount: unknown, decimals = 2): string {
   const text = String(amount).replace(/,/g, '').trim();
   const n = Number(text);
   if (text === '' || !Number.isFinite(n)) return String(amount);
-  const [whole, frac] = Math.abs(n).toFixed(Math.max(0, decimals)).split('.');
+  // Rounded on the decimal text (1.005 → 1.01); a text such as 0x10 keeps the number's own reading.
+  const [whole, frac] = (roundDecimal(text.replace(/^[+-]/, ''), Math.max(0, decimals), 'awayFromZero') ?? Math.abs(n).toFixed(Math.max(0, decimals))).split('.');
   const grouped = whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return frac ? `${grouped}.${frac}` : grouped;
 }

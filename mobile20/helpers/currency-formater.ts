@@ -1,3 +1,4 @@
+import { roundDecimal } from 'platform/safe/decimal';
 import { groupThousands } from '../utils/common';
 import { currencyCodeResolver } from './currency-code-resolver';
 
@@ -7,10 +8,12 @@ import { currencyCodeResolver } from './currency-code-resolver';
  */
 export function currencyFormater(amount: unknown, code?: unknown): unknown {
   if (amount === undefined || amount === null || amount === '') return amount;
-  const n = Number(amount);
-  if (!Number.isFinite(n) || n === 0) return amount;
+  if (!Number.isFinite(Number(amount)) || Number(amount) === 0) return amount;
+  // Two decimals on the decimal text (1.005 → 1.01), halves away from zero as toFixed means them.
+  const fixed = roundDecimal(amount, 2, 'awayFromZero');
+  if (fixed === null) return amount;
   const currency = code === undefined || code === null || code === '' ? '' : (currencyCodeResolver([code]) ?? '');
-  return `${currency} ${groupThousands(n.toFixed(2))}`;
+  return `${currency} ${groupThousands(fixed)}`;
 }
 
 export default currencyFormater;

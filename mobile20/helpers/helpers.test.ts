@@ -55,6 +55,11 @@ describe('currency-formater', () => {
     ['', 344, ''],
     [0, 344, 0],
     ['abc', 344, 'abc'],
+    // On the decimal text: toFixed gives 1.00, 2.67 and -1,234.13; a hex text is no amount.
+    [1.005, 344, 'HKD 1.01'],
+    ['2.675', 344, 'HKD 2.68'],
+    [-1234.135, 344, 'HKD -1,234.14'],
+    ['0x10', 344, '0x10'],
   ])('currency-formater(%j, %j) → %j', (amount, code, text) => {
     expect(currencyFormater(amount, code)).toBe(text);
   });

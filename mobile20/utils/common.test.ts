@@ -36,6 +36,10 @@ describe('formatAmount', () => {
     ['abc', 'HKD', false, 'HKD 0'],
     [-1234.565, 'HKD', false, 'HKD -1,234.57'],
     [1000, undefined, undefined, 'SGD  1,000'],
+    // Exponent forms read as the decimals they are (the shifted-exponent rounding gave NaN for both numbers).
+    [1e-7, 'HKD', false, 'HKD 0'],
+    [1e21, 'HKD', false, 'HKD 1,000,000,000,000,000,000,000'],
+    ['1.5e3', 'HKD', true, 'HKD 1,500'],
   ])('formatAmount(%j, %j, %j) → %j', (value, currency, whole, text) => {
     expect(formatAmount(value, currency as string | undefined, whole as boolean | undefined)).toBe(text);
   });

@@ -1,4 +1,5 @@
 /** Small shared utilities of the shell. */
+import { decimalText, roundDecimal } from 'platform/safe/decimal';
 import { REGPATTERNS } from './constants';
 
 /** A record as "k=v" pairs joined by "&": own fields in field order, keys and values URI-encoded. */
@@ -24,13 +25,6 @@ export function getRandomNumbers(): number {
   return Math.random();
 }
 
-// Half away from zero on the decimal digits as written: 1.005 → 1.01, 999.5 → 1000.
-function roundHalfUp(n: number, decimals: number): number {
-  const sign = n < 0 ? -1 : 1;
-  const shifted = Math.round(Number(`${Math.abs(n)}e${decimals}`));
-  return sign * Number(`${shifted}e-${decimals}`);
-}
-
 /** Digits before the decimal point grouped by "," (the shared `amountPattern`). */
 export function groupThousands(text: string): string {
   const [whole, fraction] = text.split('.');
@@ -45,9 +39,9 @@ export function groupThousands(text: string): string {
  */
 export function formatAmount(value: unknown = '', currency = 'SGD ', whole = false): string {
   if (value === '' || value === null || value === undefined) return '';
-  const n = Number(value);
-  const rounded = Number.isFinite(n) ? roundHalfUp(n, whole ? 0 : 2) : 0;
-  return `${currency} ${groupThousands(String(rounded))}`;
+  // Half away from zero on the decimal digits as written: 1.005 → 1.01, 999.5 → 1000, 1e-7 → 0.
+  const rounded = roundDecimal(value, whole ? 0 : 2, 'awayFromZero');
+  return `${currency} ${groupThousands(rounded === null ? '0' : decimalText(rounded)!)}`;
 }
 
 export default { serializeUrl, objectHasOwnProp, getRandomNumbers, formatAmount, groupThousands };

@@ -5,6 +5,7 @@
  * `App.apiCasaAccountSetup`. The account screens reopen them with their own steps.
  */
 import { CoreObject } from 'platform/classic';
+import { decimalText, roundDecimal, sumDecimals } from 'platform/safe/decimal';
 import { session, t } from '../core/app-ref';
 import { isIDA } from '../utils/money';
 import { getCurrency } from '../utils/validators';
@@ -51,7 +52,9 @@ function groupBy<T>(items: T[], keyOf: (item: T) => unknown): GroupedHistory<T> 
   return grouped;
 }
 
-const roundedTotal = (sum: number) => String(Math.round(sum * 100) / 100);
+// Added on decimal text, so cents never drift; a balance that is no number makes the total NaN, as before.
+const roundedTotal = (amounts: unknown[]) => decimalText(roundDecimal(sumDecimals(amounts), 2)) ?? 'NaN';
+const numberTotal = (amounts: unknown[]) => Number(sumDecimals(amounts) ?? NaN);
 
 /** A reply that passed validation but lacks what the screen needs is a failure like any other. */
 const incomplete = (): LumoraException => toLumoraException(new Error('the reply lacks an expected record'));
@@ -139,9 +142,9 @@ export const _apiAccounts = CoreObject.extend({
           const mortgages: AccountGroup = this._buildAccountList(member.mortgageList, 'loan');
           const insurance: AccountGroup = this._buildAccountList(member.bancaList, 'insurance');
           const record: ProductListRecord = {
-            iHave: { totalBalance: Number(product.totalBalance) + Number(mpf.totalBalance), list: [...product.list, ...mpf.list] },
+            iHave: { totalBalance: numberTotal([product.totalBalance, mpf.totalBalance]), list: [...product.list, ...mpf.list] },
             iOwe: {
-              totalBalance: Number(cards.totalBalance) + Number(loans.totalBalance) + Number(mortgages.totalBalance),
+              totalBalance: numberTotal([cards.totalBalance, loans.totalBalance, mortgages.totalBalance]),
               list: [...cards.list, ...loans.list, ...mortgages.list],
             },
             iInsurance: insurance,
@@ -160,19 +163,19 @@ export const _apiAccounts = CoreObject.extend({
   _buildAccountList(this: any, records: ProductRecord[] | null | undefined, kind: string): AccountGroup {
     const listName = Object.hasOwn(LIST_OF_KIND, kind) ? LIST_OF_KIND[kind]! : kind;
     const list: BaseAccount[] = [];
-    let sum = 0;
+    const balances: unknown[] = [];
     try {
       let source = records ?? [];
       if (LumoraConfig.isOpenMCA === true && kind === 'product') source = mergeMultiCurrency(source, (r) => this.isQuelvorAccount(r));
       for (const record of source) {
         const account = createAccount(listName, record);
-        sum += Number(account.currentBalanceLocal ?? 0);
+        balances.push(account.currentBalanceLocal ?? 0);
         list.push(account);
       }
     } catch (e) {
       console.error('product list', e);
     }
-    return { list, totalBalance: roundedTotal(sum) };
+    return { list, totalBalance: roundedTotal(balances) };
   },
 
   getAccountByNumber(number: unknown): BaseAccount | null {
@@ -676,7 +679,7 @@ export const _apiInstallments = CoreObject.extend({
             const plans = (list as ProductRecord[]).map((r) => Installments.create(r) as Installments);
             record = {
               intalTitle: t('see.installmentBalance'),
-              totalBalance: plans.reduce((sum, p) => sum + parseFloat(p.outstandingAmount), 0),
+              totalBalance: numberTotal(plans.map((p) => p.outstandingAmount)),
               list: groupBy(plans, (p) => p.setupDate),
             };
           },

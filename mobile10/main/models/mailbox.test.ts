@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestApp, type TestApp } from '../core/test-app';
 import { EmailProfile, InboxMessage, LogoutSummary, User } from './mailbox';

@@ -10,7 +10,7 @@
 import { html, nothing } from 'lit-html';
 import { CoreObject, Controller, ObjectController, View, action, registerTemplate } from 'platform/classic';
 import { languageCode } from '../core/app-ref';
-import { LumoraDateUtils, isLeapYear, marketDate, marketFields, requestDate2UTCDate } from '../utils/dates';
+import { LumoraDateUtils, isLeapYear, marketDate, marketFields, marketRequestDate } from '../utils/dates';
 import { LumoraException } from '../utils/exception';
 import { translator } from './page';
 
@@ -43,7 +43,7 @@ const MONTH_KEYS = ['january', 'february', 'march', 'april', 'may', 'june', 'jul
 const DAY_KEYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
 
 /** A request date text, cut before "T", as that market day's midnight; a date unchanged. */
-const toDay = (value: string | Date): Date => (value instanceof Date ? value : requestDate2UTCDate(String(value).split('T')[0]!));
+const toDay = (value: string | Date): Date => (value instanceof Date ? value : marketRequestDate(String(value).split('T')[0]!));
 
 /** Midnight UTC of a "YYYY-MM-DD" key's day. */
 function utcOfKey(key: string): Date {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestApp, type TestApp } from '../core/test-app';
-import { LumoraConfig } from '../core/config';
 import { dateUtils, LumoraDateUtils as D, marketFields } from './dates';
+import { DEVICE_ZONES, useDeviceZone } from './test-zone';
 
 let app: TestApp;
 beforeEach(() => {
@@ -14,29 +14,56 @@ const ymd = (d: Date) => {
   return `${f.year}-${String(f.month).padStart(2, '0')}-${String(f.day).padStart(2, '0')}`;
 };
 
-describe('market clock, whatever the device zone', () => {
-  it('reads back-end texts as market dates and times', () => {
+const DEVICE = [
+  // zone, getTimeZone in March and in July, convertUTCDateToResponseDate of 2024-03-05T01:07:03.045Z
+  ['Asia/Hong_Kong', '+0800', '+0800', '2024-03-05T09:07:03.045+0800'],
+  ['Asia/Kolkata', '+0530', '+0530', '2024-03-05T06:37:03.045+0530'],
+  ['Asia/Tokyo', '+0900', '+0900', '2024-03-05T10:07:03.045+0900'],
+  ['America/New_York', '-0500', '-0400', '2024-03-04T20:07:03.045-0500'],
+  ['UTC', '-0000', '-0000', '2024-03-05T01:07:03.045-0000'],
+] as const;
+
+describe.each(DEVICE)('the device clock in %s', (zone, march, july, response) => {
+  useDeviceZone(zone);
+
+  it('gives the device zone and the response date on the device clock', () => {
+    expect(D.getTimeZone(new Date(2024, 2, 5))).toBe(march);
+    expect(D.getTimeZone(new Date(2024, 6, 1))).toBe(july);
+    expect(dateUtils.convertUTCDateToResponseDate(new Date(Date.UTC(2024, 2, 5, 1, 7, 3, 45)))).toBe(response);
+    expect(dateUtils.convertUTCDateToResponseDate()).toMatch(new RegExp(`^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}\\${march[0]}\\d{4}$`));
+  });
+
+  it('queries from midnight of the market day with the device zone', () => {
+    expect(D.getRequestDateForQuery('2024-03-08')).toBe(`2024-03-08T00:00:00.000${march}`);
+    expect(D.getDistanceRequestDateForQuery('2024-07-01T23:30:00', -1)).toBe(`2024-06-30T00:00:00.000${july}`);
+  });
+
+  it('reads the wall-clock fields of a request date as a local date, ignoring its zone', () => {
     const d = D.requestDate2UTCDate('2024-03-05T10:20:30.000+0800');
-    expect(D.timeZoneDates.getCountryDateString(d)).toBe('2024-03-05T10:20:30');
-    expect(d.toISOString()).toBe('2024-03-05T02:20:30.000Z');
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([2024, 2, 5, 10, 20, 30]);
+    expect(dateUtils.requestDate2UTCDate('2024-03-05').getHours()).toBe(0);
+    expect(D.timeZoneDates.getDateToString(d)).toBe('2024-03-05T10:20:30');
+  });
+});
+
+describe.each(DEVICE_ZONES)('market business dates on a device in %s', (zone) => {
+  useDeviceZone(zone);
+
+  it('reads and writes back-end dates on the market clock', () => {
+    expect(D.timeZoneDates.getCountryDateString(new Date(Date.UTC(2024, 2, 4, 17, 7, 3)))).toBe('2024-03-05T01:07:03');
     expect(ymd(D.moment('2024-03-05T00:00:00.000+0800').toDate())).toBe('2024-03-05');
     expect(ymd(D.dateForKey('2024-12-31'))).toBe('2024-12-31');
-  });
-
-  it.each([
-    [480, '+0800'],
-    [330, '+0530'],
-    [-300, '-0500'],
-  ])('the zone text of offset %i is %s', (offset, zone) => {
-    LumoraConfig.timeZoneOffset = offset;
-    expect(D.getTimeZone(new Date())).toBe(zone);
-    expect(dateUtils.convertUTCDateToResponseDate(new Date(Date.UTC(2024, 2, 5, 1, 7, 3, 45)))).toMatch(new RegExp(`\\.045\\${zone}$`));
-  });
-
-  it('keeps request dates on the market day', () => {
-    expect(D.getRequestDateForQuery('2024-03-08')).toBe('2024-03-08T00:00:00.000+0800');
     expect(D.getDistanceDate('2024-02-28T23:00:00', 1)).toBe('2024-02-29');
-    expect(dateUtils.convertUTCDateToResponseDate(new Date(Date.UTC(2024, 2, 4, 17, 7, 3, 45)))).toBe('2024-03-05T01:07:03.045+0800');
+    expect(D.formatDateStyleEEEEddMMMMyyyy('2024-03-05T00:00:00.000+0800')).toBe('Tuesday, 05 March 2024');
+    expect(D.formatDateStyleEEEEddMMMMyyyyHHmmss('2024-03-05T23:07:03.045+0800')).toBe('Tuesday, 05 March 2024 23:07:03');
+    expect(ymd(D.addMonths('2024-01-31', 1, false))).toBe('2024-02-29');
+  });
+
+  it('shows the text\'s own date and time in the hand-built forms', () => {
+    expect(dateUtils.formatDateStyleAsYYYYMMDDHHMMSS('2024-03-05T23:30:00.000+0800', true)).toBe('2024-03-05  23:30:00');
+    expect(dateUtils.formatDateStyle('2024-03-05T00:10:00', true)).toBe('05 March 2024 , 0:10 AM');
+    expect(dateUtils.getDateFromDays('2024-03-01T23:59:59', 'before', 1)).toBe('2024-02-29');
+    expect(dateUtils.formatDateStyleEEEEddMMMMyyyy('2024-03-05T23:30:00')).toBe('Tuesday, 05 March 2024');
   });
 });
 

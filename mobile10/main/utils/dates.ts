@@ -3,9 +3,11 @@
  * in English and Traditional Chinese, month arithmetic, future-date lists) and `LumoraUtils.date`
  * (hand-built display forms from the `i18N` word table).
  *
- * Every calendar date and wall-clock time here is read and written in the market's zone
- * (`LumoraConfig.timeZoneOffset`, +0800 for Hong Kong), never the device's: a customer abroad still sees
- * and sends Hong Kong business dates.
+ * Calendar dates and wall-clock times for display and day arithmetic are read and written on the market's
+ * clock (`LumoraConfig.timeZoneOffset`, +0800 for Hong Kong), never the device's: a customer abroad still
+ * sees and sends Hong Kong business dates. The exceptions are on the device's own clock:
+ * `requestDate2UTCDate` (a local date of the text's wall-clock fields), `getDateToString`, and the zone of
+ * `getTimeZone`, `convertUTCDateToResponseDate` and the query dates.
  */
 import { LumoraConfig } from '../core/config';
 import { languageCode } from '../core/app-ref';
@@ -52,11 +54,26 @@ export function marketDate(year: number, month: number, day: number, hours = 0, 
   return new Date(utc.getTime() - offsetMinutes() * 60_000);
 }
 
-/** The market's zone as +HHMM or -HHMM. */
-export function marketZone(): string {
-  const off = offsetMinutes();
-  const abs = Math.abs(off);
-  return `${off >= 0 ? '+' : '-'}${pad2(Math.floor(abs / 60))}${pad2(abs % 60)}`;
+/** The device's own fields of an instant. */
+function localFields(date: Date): DateFields {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hours: date.getHours(),
+    minutes: date.getMinutes(),
+    seconds: date.getSeconds(),
+    ms: date.getMilliseconds(),
+    weekday: date.getDay(),
+  };
+}
+
+/** The device's zone at that instant as +HHMM or -HHMM (+0530 five and a half hours east; UTC is +0000). */
+export function deviceZone(date: Date = new Date()): string {
+  const west = date.getTimezoneOffset();
+  const abs = Math.abs(west);
+  // "+" only east of UTC: a device on UTC itself gives -0000.
+  return `${west < 0 ? '+' : '-'}${pad2(Math.floor(abs / 60))}${pad2(abs % 60)}`;
 }
 
 export function zeroPad(value: unknown, width: number): string {
@@ -81,11 +98,24 @@ function dateParts(text: string): [number, number, number] {
   return [Number(m[1]), Number(m[2]), Number(m[3])];
 }
 
-/** Year, month and day and the first HH:MM:SS of a back-end date text as a market time; the zone is ignored. */
-export function requestDate2UTCDate(text: string): Date {
+function wallClock(text: string): [number, number, number, number, number, number] {
   const [y, mo, d] = dateParts(text);
   const time = TIME_PART.exec(text.slice(10));
-  return marketDate(y, mo, d, time ? Number(time[1]) : 0, time ? Number(time[2]) : 0, time ? Number(time[3]) : 0);
+  return [y, mo, d, time ? Number(time[1]) : 0, time ? Number(time[2]) : 0, time ? Number(time[3]) : 0];
+}
+
+/** A local date of the text's YYYY-MM-DD and first HH:MM:SS (midnight without one); any zone suffix is ignored. */
+export function requestDate2UTCDate(text: string): Date {
+  const [y, mo, d, h, mi, s] = wallClock(text);
+  const date = new Date(0);
+  date.setFullYear(y, mo - 1, d);
+  date.setHours(h, mi, s, 0);
+  return date;
+}
+
+/** As `requestDate2UTCDate`, but on the market's clock: what the display forms and day steps here read. */
+export function marketRequestDate(text: string): Date {
+  return marketDate(...wallClock(text));
 }
 
 /** A back-end date text read in full: its own zone when it has one, else the market's clock. */
@@ -100,7 +130,7 @@ function parseBackEnd(text: string): Date {
   return new Date(local.getTime() + (offsetMinutes() - zoneMin) * 60_000);
 }
 
-const toDate = (value: string | Date): Date => (value instanceof Date ? value : requestDate2UTCDate(value));
+const toDate = (value: string | Date): Date => (value instanceof Date ? value : marketRequestDate(value));
 
 // ---- display patterns (the subset of date-library tokens the app uses)
 
@@ -166,9 +196,12 @@ export function formatPattern(date: Date, pattern: string, lang: string = langua
   });
 }
 
-/** The plain numeric formatter: yyyy, yy, MM, dd, HH, mm, ss, each zero-padded. */
+/** The plain numeric formatter on the market's clock: yyyy, yy, MM, dd, HH, mm, ss, each zero-padded. */
 export function formatNumeric(date: Date, pattern: string): string {
-  const f = marketFields(date);
+  return formatFields(marketFields(date), pattern);
+}
+
+function formatFields(f: DateFields, pattern: string): string {
   const values: Record<string, string> = {
     yyyy: String(f.year), yy: pad2(f.year % 100), MM: pad2(f.month), dd: pad2(f.day),
     HH: pad2(f.hours), mm: pad2(f.minutes), ss: pad2(f.seconds),
@@ -205,8 +238,9 @@ export const LumoraDateUtils = {
     getCountryDateString(date: Date | null | undefined): string {
       return date ? formatNumeric(date, 'yyyy-MM-ddTHH:mm:ss') : '';
     },
+    /** From the date's own (device) fields. */
     getDateToString(date: Date | null | undefined): string {
-      return date ? formatNumeric(date, 'yyyy-MM-ddTHH:mm:ss') : '';
+      return date ? formatFields(localFields(date), 'yyyy-MM-ddTHH:mm:ss') : '';
     },
     zeroPad,
   },
@@ -232,9 +266,9 @@ export const LumoraDateUtils = {
     return typeof value === 'string' ? value.split('.')[0]! : value;
   },
 
-  /** The market's zone; the app works on the market's clock whatever the device's. */
-  getTimeZone(_date?: Date): string {
-    return marketZone();
+  /** The device's zone at that date. */
+  getTimeZone(date?: Date | null): string {
+    return deviceZone(date ?? new Date());
   },
 
   compareDates(a: Date, b: Date): boolean {
@@ -276,8 +310,10 @@ export const LumoraDateUtils = {
   getDistanceDate(value: string | Date, days: number): string {
     return formatNumeric(new Date(toDate(value).getTime() + days * ONE_DAY_MILLISECOND), 'yyyy-MM-dd');
   },
+  /** The market day `days` on, at midnight, with the device's zone of the given day. */
   getDistanceRequestDateForQuery(value: string | Date, days: number): string {
-    return `${LumoraDateUtils.getDistanceDate(value, days)}T00:00:00.000${LumoraDateUtils.getTimeZone(toDate(value))}`;
+    const given = value instanceof Date ? value : requestDate2UTCDate(value);
+    return `${LumoraDateUtils.getDistanceDate(value, days)}T00:00:00.000${LumoraDateUtils.getTimeZone(given)}`;
   },
   getRequestDateForQuery(value: string | Date): string {
     return LumoraDateUtils.getDistanceRequestDateForQuery(value, 0);
@@ -357,7 +393,7 @@ const monthWord = (m: number) => words().date[MONTH_NAMES[m - 1]!] ?? '';
 const dayWord = (w: number) => words().date[DAY_NAMES[w]!] ?? '';
 
 function backEndFields(text: string): DateFields {
-  return marketFields(requestDate2UTCDate(text));
+  return marketFields(marketRequestDate(text));
 }
 
 function nowFields(): DateFields {
@@ -380,24 +416,24 @@ export const dateUtils = {
     return n >= 1 && n <= 12 && Number.isInteger(n) ? monthWord(n) : '';
   },
   requestDate2UTCDate,
-  /** Now (or the given instant) as the back end's request form with milliseconds and zone. */
+  /** Now (or the given instant) on the device's clock, with milliseconds and the device's zone. */
   convertUTCDateToResponseDate(date?: Date | null): string {
     const d = date ?? new Date();
-    const f = marketFields(d);
-    return `${formatNumeric(d, 'yyyy-MM-ddTHH:mm:ss')}.${zeroPad(f.ms, 3)}${marketZone()}`;
+    const f = localFields(d);
+    return `${formatFields(f, 'yyyy-MM-ddTHH:mm:ss')}.${zeroPad(f.ms, 3)}${deviceZone(d)}`;
   },
   pad: zeroPad,
   getDateFromDays(text: string, direction: string, days: number): string | undefined {
     if (!text) return undefined;
     const sign = direction === 'after' ? 1 : -1;
-    return formatNumeric(new Date(requestDate2UTCDate(text).getTime() + sign * days * ONE_DAY_MILLISECOND), 'yyyy-MM-dd');
+    return formatNumeric(new Date(marketRequestDate(text).getTime() + sign * days * ONE_DAY_MILLISECOND), 'yyyy-MM-dd');
   },
   formatDateStyleAsYYYYMMDD(text: string): string | undefined {
-    return text ? formatNumeric(requestDate2UTCDate(text), 'yyyy-MM-dd') : undefined;
+    return text ? formatNumeric(marketRequestDate(text), 'yyyy-MM-dd') : undefined;
   },
   formatDateStyleAsYYYYMMDDHHMMSS(text: string, withTime?: boolean): string | undefined {
     if (!text) return undefined;
-    const d = requestDate2UTCDate(text);
+    const d = marketRequestDate(text);
     return withTime ? formatNumeric(d, 'yyyy-MM-dd  HH:mm:ss') : formatNumeric(d, 'yyyy-MM-dd');
   },
   formatDateStyleFromYYYYMMDD(text: string): string | undefined {

@@ -30,6 +30,7 @@ describe('money formatting', () => {
     ['formatMoneyToStringForG3', 1200.05, '1,200.05'],
     ['formatExchangeRate', 7.8, '7.800000'],
     ['formatExchangeRate', '7.12345678', '7.123457'],
+    ['formatExchangeRate', 7.1234565, '7.123457'],
     ['formatExchangeRate', undefined, ''],
   ] as const)('%s(%j) is %j', (member, value, expected) => {
     expect((M as Record<string, any>)[member](value)).toBe(expected);
@@ -38,9 +39,38 @@ describe('money formatting', () => {
   it('rounds before splitting, cuts without rounding', () => {
     expect(M.formatMoneyTo2DecimalPlaces(2.346)).toEqual({ intPart: '2', floatPart: '.35' });
     expect(M.formatMoneyTo2DecimalPlaces(2.5)).toEqual({ intPart: '2', floatPart: '.50' });
-    expect(M.roundNumber(2.346, 2)).toBe(2.35);
-    expect(M.roundNumber(-2.5, 0)).toBe(-2);
-    expect(M.trimFloatNumber('2.349', 2)).toBe(2.34);
+    expect(M.formatMoneyTo2DecimalPlaces(1.005)).toEqual({ intPart: '1', floatPart: '.01' });
+    expect(M.formatMoneyTo2DecimalPlaces(1e21)).toEqual({ intPart: '1,000,000,000,000,000,000,000', floatPart: '.00' });
+    expect(M.formatMoneyTo2DecimalPlaces(undefined)).toEqual({ intPart: '0', floatPart: '.00' });
+    expect(M.formatMoneyTo2DecimalPlaces('abc')).toBeNull();
+  });
+
+  // Each value as its decimal text: binary floating point would give 1.12, 0.28, 1 and 2.34 for the first four.
+  it.each([
+    ['trimFloatNumber', '1.13', 2, 1.13],
+    ['trimFloatNumber', '0.29', 2, 0.29],
+    ['roundNumber', 1.005, 2, 1.01],
+    ['roundNumber', 2.345, 2, 2.35],
+    ['trimFloatNumber', '2.349', 2, 2.34],
+    ['trimFloatNumber', 2.349, 2, 2.34],
+    ['roundNumber', 2.346, 2, 2.35],
+    ['roundNumber', 2.344, 2, 2.34],
+    ['trimFloatNumber', -2.349, 2, -2.34],
+    ['trimFloatNumber', '-0.29', 2, -0.29],
+    ['roundNumber', -2.5, 0, -2],
+    ['roundNumber', -1.005, 2, -1],
+    ['roundNumber', -2.346, 2, -2.35],
+    ['trimFloatNumber', 12, 2, 12],
+    ['roundNumber', '1200', 2, 1200],
+    ['trimFloatNumber', 1e-7, 6, 0],
+    ['roundNumber', 5e-7, 6, 0.000001],
+    ['roundNumber', '1.5e-2', 1, 0],
+    ['trimFloatNumber', 1e21, 2, 1e21],
+    ['trimFloatNumber', ' 57.99 ', 1, 57.9],
+    ['trimFloatNumber', 'abc', 2, NaN],
+    ['roundNumber', '', 2, NaN],
+  ] as const)('%s(%j, %i) is %d', (member, value, digits, expected) => {
+    expect(M[member](value, digits)).toBe(expected);
   });
 
   it.each([
@@ -48,8 +78,11 @@ describe('money formatting', () => {
     ['1234567', false, '1,234,567.00'],
     [-12345.678, false, '-12,345.68'],
     [999, false, '999.00'],
-    [1.005, false, '1.00'],
+    [1.005, false, '1.01'],
     [1.125, false, '1.13'],
+    ['-2.675', false, '-2.68'],
+    [' 1234.565 ', false, '1,234.57'],
+    ['0x1F', false, '0x1F'],
     ['12.3', true, '12'],
     [1234.999, true, '1,235'],
     [1e21, false, 1e21],

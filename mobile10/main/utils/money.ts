@@ -2,6 +2,7 @@
  * Amounts for display, rounding and cutting, the FPS amount text and account kind, and the tables that turn
  * the back end's status, type and category codes into display texts (translated at each call).
  */
+import { roundDecimal, truncateDecimal } from 'platform/safe/decimal';
 import { t } from '../core/app-ref';
 import { LumoraConstants } from './constants';
 
@@ -44,32 +45,42 @@ export function formatMoneyToStringForG3(value: unknown): unknown {
   }
 }
 
-/** Halves go upwards, as the platform's rounding does. */
+/** The value times 10^digits rounded to a whole number, halves upwards (-2.5 gives -2), on its decimal text. */
 export function roundNumber(value: unknown, digits: number): number {
-  const factor = 10 ** digits;
-  return Math.round(Number(value) * factor) / factor;
+  return Number(roundDecimal(value, digits) ?? NaN);
 }
 
 export function formatMoneyTo2DecimalPlaces(value: unknown): SplitAmount | null {
-  return formatMoney(String(roundNumber(value ?? 0, 2)));
+  const rounded = roundDecimal(value ?? 0, 2);
+  return rounded === null ? null : formatMoney(rounded);
 }
 
+/** The value cut towards zero to `digits` decimals, on its decimal text ("1.13" stays 1.13). */
 export function trimFloatNumber(value: unknown, digits: number): number {
-  const factor = 10 ** digits;
-  return Math.trunc(parseFloat(String(value)) * factor) / factor;
+  return Number(truncateDecimal(value, digits) ?? NaN);
+}
+
+/**
+ * `Number(value).toFixed(digits)` done on the value's decimal text: halves away from zero as written
+ * (1.005 gives 1.01). A value that is no decimal keeps toFixed's own reading of it.
+ */
+export function toFixedText(value: unknown, digits: number): string {
+  return roundDecimal(value, digits, 'awayFromZero') ?? Number(value).toFixed(digits);
 }
 
 /** Exchange rates always show six decimals. */
 export function formatExchangeRate(rate: unknown): string {
-  return rate == null || rate === '' ? '' : Number(rate).toFixed(6);
+  return rate == null || rate === '' ? '' : toFixedText(rate, 6);
 }
 
-/** FPS amount text: two decimals rounded as fixed-point conversion does, grouped; optionally whole units. */
+/** FPS amount text: two decimals (halves upwards, on the decimal text), grouped; optionally whole units. */
 export function formatFPSAmountForDisplay(value: unknown, dropDecimals = false): unknown {
-  const text = String(value);
-  if (value == null || text.trim() === '' || !Number.isFinite(Number(text)) || /e/i.test(text)) return value;
-  const negative = text.trim().startsWith('-');
-  const [int, dec] = Math.abs(Number(text)).toFixed(2).split('.') as [string, string];
+  const text = String(value).trim();
+  if (value == null || text === '' || !Number.isFinite(Number(text)) || /e/i.test(text)) return value;
+  const negative = text.startsWith('-');
+  const fixed = roundDecimal(text.replace(/^[+-]/, ''), 2);
+  if (fixed === null) return value;
+  const [int, dec] = fixed.split('.') as [string, string];
   const grouped = int.replace(/\B(?=(\d{3})+$)/g, ',');
   const out = `${negative ? '-' : ''}${grouped}`;
   return dropDecimals ? out : `${out}.${dec}`;

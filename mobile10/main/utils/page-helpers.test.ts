@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestApp, type TestApp } from '../core/test-app';
 import { LumoraConfig } from '../core/config';
 import * as P from './page-helpers';
+import { DEVICE_ZONES, useDeviceZone } from './test-zone';
 
 let app: TestApp;
 beforeEach(() => {
@@ -61,11 +62,16 @@ describe('page and input helpers', () => {
     expect(P.formatNotificationWithLink('[first|https://a.example] only')).toBe('[first|https://a.example] only');
   });
 
-  it('says today and yesterday by the server date', () => {
-    app.session.setTimeStamp('2024-03-05T08:00:00.000+0800');
-    expect(P.convertDate('2024-03-05T23:59:00')).toBe('Today');
-    expect(P.convertDate('2024-03-04')).toBe('Yesterday');
-    expect(P.convertDate('2024-03-01')).toBe('Friday, 01 March 2024');
+  describe.each(DEVICE_ZONES)('on a device in %s', (zone) => {
+    useDeviceZone(zone);
+    it('says today and yesterday by the server date', () => {
+      app.session.setTimeStamp('2024-03-05T08:00:00.000+0800');
+      expect(P.convertDate('2024-03-05T23:59:00')).toBe('Today');
+      expect(P.convertDate('2024-03-04')).toBe('Yesterday');
+      expect(P.convertDate('2024-03-04T00:30:00')).toBe('Yesterday');
+      expect(P.convertDate('2024-03-01')).toBe('Friday, 01 March 2024');
+      expect(P.convertTransferDate('2024-03-01T23:30:00.000+0800')).toBe('Friday, 01 March 2024');
+    });
   });
 
   it('computes distances and splits addresses', () => {

@@ -7,7 +7,7 @@ import { execCallbacks } from 'platform/native';
 import { escapeHtml, safeUrl } from 'platform/safe';
 import { LumoraConfig } from '../core/config';
 import { hasLegacyApp, languageCode, legacyApp, session, t } from '../core/app-ref';
-import { formatPattern, LumoraDateUtils, requestDate2UTCDate } from './dates';
+import { formatPattern, LumoraDateUtils, marketRequestDate } from './dates';
 import { deviceTests } from './core';
 
 // ---- input masks
@@ -153,13 +153,13 @@ export function isEnabledFeature(name: string): boolean {
 // ---- dates for display
 
 export function convertTransferDate(date: string | Date): string {
-  const d = typeof date === 'string' ? requestDate2UTCDate(date) : date;
+  const d = typeof date === 'string' ? marketRequestDate(date) : date;
   return formatPattern(d, languageCode() === 'zh_HK' ? 'L - dddd' : 'dddd, DD MMMM YYYY');
 }
 
 /** "Today" and "Yesterday" by the server's date, else the transfer-date form. */
 export function convertDate(date: string | Date): string {
-  const d = typeof date === 'string' ? requestDate2UTCDate(date) : date;
+  const d = typeof date === 'string' ? marketRequestDate(date) : date;
   const server = session().getTimeStamp();
   if (server) {
     const today = LumoraDateUtils.dateForKey(String(LumoraDateUtils.getDateWithoutTime(server)));

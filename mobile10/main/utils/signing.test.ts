@@ -56,4 +56,11 @@ describe('transaction signing digests', () => {
     expect(sha1Hex('abc')).toBe('a9993e364706816aba3e25717850c26c9cd0d89d');
     expect(encrypt.appendMacForAmount('x', 'abc')).toBe('x|NaN');
   });
+
+  it('signs the amount with two decimals of its decimal text', () => {
+    // Through binary floating point these would sign 1.00 and 10000000000000000.00.
+    expect(encrypt.appendMacForAmount('x', ' 1,001.005 ')).toBe('x|1001.01');
+    expect(encrypt.appendMacForAmount('x', '9999999999999999')).toBe('x|9999999999999999.00');
+    expect(encrypt.appendMacForAmount('x', 1234.5)).toBe('x|1234.50');
+  });
 });

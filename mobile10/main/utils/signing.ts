@@ -7,7 +7,8 @@ import forge from 'node-forge';
 import SHA1 from 'crypto-js/sha1';
 import Hex from 'crypto-js/enc-hex';
 import { session } from '../core/app-ref';
-import { requestDate2UTCDate, marketFields } from './dates';
+import { marketRequestDate, marketFields } from './dates';
+import { toFixedText } from './money';
 
 export interface SignedDigest {
   txnHash: string;
@@ -29,7 +30,7 @@ export const encrypt = {
   /** An empty amount adds no field at all, not even the separator. */
   appendMacForAmount(text: string, amount: unknown): string {
     if (!isNotEmpty(amount)) return text;
-    return `${text}|${Number(trim(amount).replace(/,/g, '')).toFixed(2)}`;
+    return `${text}|${toFixedText(trim(amount).replace(/,/g, ''), 2)}`;
   },
   appendMacForRecurring(text: string, isRecurring: unknown, frequency: unknown, endDate: unknown): string {
     if (isRecurring !== true) return `${text}||`;
@@ -40,7 +41,7 @@ export const encrypt = {
   },
   formatDayDDMMYYYY(dateText: unknown): string | undefined {
     if (!isNotEmpty(dateText)) return undefined;
-    const f = marketFields(requestDate2UTCDate(String(dateText)));
+    const f = marketFields(marketRequestDate(String(dateText)));
     return `${String(f.day).padStart(2, '0')}/${String(f.month).padStart(2, '0')}/${f.year}`;
   },
 };

@@ -8,9 +8,10 @@
 import { registerHelper } from 'platform/dom';
 import { escapeHtml, sanitizeHtml } from 'platform/safe';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { decimalText, roundDecimal } from 'platform/safe/decimal';
 import { t } from '../core/app-ref';
 import { LumoraConstants } from './constants';
-import { formatPattern, LumoraDateUtils, requestDate2UTCDate } from './dates';
+import { formatPattern, LumoraDateUtils, marketRequestDate } from './dates';
 import { formatMoney } from './money';
 import { convertDate, convertTransferDate } from './page-helpers';
 
@@ -25,11 +26,12 @@ function indicator(amount: number, mark: unknown): string {
   return '';
 }
 
+// The absolute value rounded on its decimal text (1.005 shows 1.01); `amount` only carries the sign.
 function split(value: unknown, decimals: number) {
-  const amount = parseFloat(String(value));
-  if (!Number.isFinite(amount)) return null;
-  const parts = formatMoney(Math.abs(amount).toFixed(decimals));
-  return parts ? { amount, ...parts } : null;
+  const text = decimalText(value);
+  if (text === null) return null;
+  const parts = formatMoney(roundDecimal(text.replace(/^-/, ''), decimals));
+  return parts ? { amount: Number(text), ...parts } : null;
 }
 
 export const amountMarkup = {
@@ -57,7 +59,7 @@ export const amountMarkup = {
 
 // ---- dates and times
 
-const asDate = (value: unknown): Date => (value instanceof Date ? value : requestDate2UTCDate(String(value)));
+const asDate = (value: unknown): Date => (value instanceof Date ? value : marketRequestDate(String(value)));
 
 export const dateHelpers = {
   formatDateWithTime: (value: unknown) => formatPattern(asDate(value), 'DD MMMM YYYY, hh:mm a'),

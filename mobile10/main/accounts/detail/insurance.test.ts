@@ -6,6 +6,8 @@ import { setLegacyApp } from '../../core/app-ref';
 import { en } from '../../i18n';
 import { InsuranceAccount } from '../../models/accounts';
 import { installAccountDetails } from '.';
+import { legacyAccountServices } from '../../../../sandbox/bank/services/legacy-accounts';
+import { DEMO_CUSTOMERS } from '../../../../sandbox/bank/customers';
 
 let b: Booted;
 let root: HTMLElement;
@@ -45,8 +47,20 @@ describe('insurance policy', () => {
     expect(value('Sum Assured')).toBe('Please refer to your policy');
     expect(value('Next Premium Due')).toBe('-');
     expect(value('Next Premium Due Date')).toBe('-');
-    expect(value('Total Premium Paid')).toBe('HKD 12,000.000000');
+    expect(value('Total Premium Paid')).toBe('HKD12,000.00');
     expect(value('Note')).toBe('The values shown are for reference only; please refer to your policy documents.');
+  });
+
+  it('shows the demo policy\'s amounts as money, each with its currency raised', async () => {
+    const service = legacyAccountServices['product/banca/detail']!;
+    const call = { payload: { banca: { policyNumber: 'POL20240001' } }, session: { customer: DEMO_CUSTOMERS[0] }, bank: { now: () => Date.UTC(2026, 11, 31) } };
+    const reply = (await service.handle(call as never)) as { ok: true; fields: { bancaVO: Record<string, unknown> } };
+    open(InsuranceAccount.create(reply.fields.bancaVO));
+    expect([value('Total Premium Paid'), value('Next Premium Due'), value('Sum Assured'), value('Last Premium Paid')]).toEqual([
+      'HKD12,000.00', 'HKD1,000.00', 'HKD500,000.00', 'HKD1,000.00',
+    ]);
+    const total = Array.from(root.querySelectorAll('.detail-value')).find((v) => squash(v) === 'HKD12,000.00')!;
+    expect(total.innerHTML.replace(/<!--[^>]*-->/g, '')).toBe('<sup class="currency">HKD</sup>12,000<sup class="sup">.00</sup>');
   });
 
   it.each([

@@ -162,7 +162,7 @@ export function installInsuranceScreens(App: AppLike): void {
   </div>`);
 }
 
-/** One policy row: dates in the policy form, amounts with six decimals, dashes where the policy has no value. */
+/** One policy row: dates in the policy form, amounts as money after their raised currency, dashes where it has no value. */
 function policyValue(c: any, row: Record<string, any>): unknown {
   if (row.isSumAssured || row.isSumInsured) {
     if (c.notialAmount) return c.referToPolicy ?? '';
@@ -173,7 +173,7 @@ function policyValue(c: any, row: Record<string, any>): unknown {
   if (row.isNote) return c.notesdetail ?? '';
   if (row.isdate) return dateHelpers.formatDateInsurance(row.value);
   if (row.isBigPrecision) {
-    return isEmpty(row.value) ? '-' : html`${row.currencyCode ?? ''} ${unsafeHTML(amountMarkup.formatAmount6Precision(row.value))}`;
+    return isEmpty(row.value) ? '-' : html`<sup class="currency">${row.currencyCode ?? ''}</sup>${unsafeHTML(amountMarkup.formatAmount(row.value))}`;
   }
   return isEmpty(row.value) ? '-' : row.value;
 }

@@ -6,6 +6,7 @@ import { setLegacyApp } from '../../core/app-ref';
 import { en } from '../../i18n';
 import { MPFAccount } from '../../models/accounts';
 import { installAccountDetails } from '.';
+import { DEMO_CUSTOMERS } from '../../../../sandbox/bank/customers';
 
 let b: Booted;
 let root: HTMLElement;
@@ -54,6 +55,17 @@ describe('pension fund account', () => {
     open('see.mpfFundDetail');
     expect(history).toHaveBeenCalledTimes(1);
     expect(root.querySelectorAll('.mpf-fund-code')).toHaveLength(3);
+  });
+
+  it('a fund shows its units and unit price with four decimals and its balance as money', () => {
+    const demoFund = DEMO_CUSTOMERS[0]!.legacyProducts!.pensions[0]!.funds[0]!;
+    b.App.getSession().setCurrentMpfDetail({ ...demoFund, schemeDesc: 'Sandbox MPF Scheme', positionDate: '2026-12-30T00:00:00.000+0800' });
+    const detail = b.controller('seeMpfFundDetail');
+    detail.prepareController();
+    render(templateFor('seeMpfFundDetail')!(detail, null) as any, root);
+    const value = (label: string) =>
+      squash(Array.from(root.querySelectorAll('.detail-row')).find((r) => squash(r.querySelector('.detail-label')) === label)!.querySelector('.detail-value'));
+    expect([value('Number of Units'), value('Unit Price'), value('Fund Balance')]).toEqual(['2,614.9800', '20.0000', 'HKD 52,300.00']);
   });
 
   it('a failed history lists nothing and shows no message', () => {

@@ -107,6 +107,7 @@ export function installMpfScreens(App: AppLike): void {
 }
 
 const money = (value: unknown) => unsafeHTML(amountMarkup.formatAmount(value));
+const units = (value: unknown) => unsafeHTML(amountMarkup.formatUnitAmount(value));
 
 function notes(c: any) {
   return html`<div class="mpf-notes">
@@ -151,8 +152,8 @@ function mpfFundTemplate(c: any): unknown {
     <div class="mpf-account-desc">${c?.accountdesc ?? ''}</div>
     <div class="mpf-fund-desc">${c?.funddesc ?? ''}</div>
     ${row('see.MPFFundBalance', html`HKD ${money(fund.availableHKD)}`)}
-    ${row('see.numberOfUnits', fund.numberOfUnits ?? '')}
-    ${row('see.unitPrice', fund.price ?? '')}
+    ${row('see.numberOfUnits', units(fund.numberOfUnits))}
+    ${row('see.unitPrice', units(fund.price))}
     ${row('see.MPFPriceDate', formattedDate(fund.positionDate))}
     ${notes(c)}
   </div>`;

@@ -8,6 +8,7 @@ import { ok, failed } from '../../api/test-replies';
 import { en } from '../../i18n';
 import { CardAccount } from '../../models/accounts';
 import { installAccountDetails } from '../detail';
+import { totalOutstanding } from './installments';
 
 let b: Booted;
 let root: HTMLElement;
@@ -100,5 +101,15 @@ describe('card instalments', () => {
     expect(b.shown.loading.at(-1)).toBe('hide');
     b.shown.alerts[0]!.ok?.();
     expect(c.transitionToRoute.mock.calls.some((call: unknown[]) => call[0] === 'see')).toBe(leaves);
+  });
+});
+
+describe('the instalment total', () => {
+  it('adds the amounts on their decimal text and skips what is no amount', () => {
+    // On binary floating point 1.005 rounds to 1.00 and 0.1 + 0.2 is 0.30000000000000004.
+    const day = (...amounts: unknown[]) => ({ key: '2026-09-01', value: amounts.map((outstandingAmount) => ({ outstandingAmount })) });
+    expect(totalOutstanding([day('1.005', 'n/a', undefined)])).toBe(1.01);
+    expect(totalOutstanding([day('0.1'), day(0.2, '')])).toBe(0.3);
+    expect(totalOutstanding([])).toBe(0);
   });
 });

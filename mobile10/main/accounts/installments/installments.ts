@@ -6,6 +6,7 @@
 import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { action, CoreObject, registerTemplate } from 'platform/classic';
+import { decimalText, roundDecimal, sumDecimals } from 'platform/safe/decimal';
 import { LumoraConfig } from '../../core/config';
 import { api_installments } from '../../api/api-account';
 import { formattedDate } from '../../models/accounts/deposit-accounts';
@@ -39,16 +40,10 @@ export function buildInstallmentListByDate(map: Record<string, any[]>): DayGroup
     .map((key) => ({ key, value: map[key]! }));
 }
 
-/** The sum of the listed plans' outstanding amounts, so the total always matches the rows. */
+/** The sum of the listed plans' outstanding amounts, so the total always matches the rows; added on decimal text. */
 export function totalOutstanding(groups: DayGroup[]): number {
-  let sum = 0;
-  for (const group of groups) {
-    for (const plan of group.value) {
-      const n = parseFloat(String(plan?.outstandingAmount));
-      if (Number.isFinite(n)) sum += n;
-    }
-  }
-  return Math.round(sum * 100) / 100;
+  const amounts = groups.flatMap((group) => group.value.map((plan) => plan?.outstandingAmount)).filter((a) => decimalText(a) !== null);
+  return Number(roundDecimal(sumDecimals(amounts), 2));
 }
 
 export function installInstallmentScreens(App: AppLike): void {

@@ -16,6 +16,7 @@ const KEYS = [
   'see.immediateLabel', 'see.loanName', 'see.financingAccountNumber', 'see.loanAccountNumber', 'see.facilityName',
   'see.loanDesc', 'see.outstandingBalance', 'see.sumAssured', 'see.sumInsured', 'see.noteOfInsurance',
   'see.policyNumber', 'see.or', 'see.iHaveCVAccount', 'see.maximumLineLimit', 'see.gavrelFacilityStatus',
+  'see.minimumDueAmount', 'see.interestDueUponMaturity', 'see.yield',
 ];
 beforeEach(() => {
   app = installTestApp();
@@ -290,6 +291,25 @@ describe('cards, loans, mortgages, pension and insurance', () => {
   ])('a CUP card at rate %s shows %s HKD', (conversionRate, hkd) => {
     const rows = detail(CUPAccount.create({ currencyCode: 'CNY', currentBalance: 100, conversionRate }));
     expect(row(rows, 'see.currentBalance')!.value).toMatchObject({ amount1: 100, currencyCode2: 'HKD', amount2: hkd });
+  });
+
+  // Each of these cut on binary floating point loses a cent: 56.99, 2.06, -7.82, 2.34 and 1.12.
+  it.each([
+    [0.57, '100', 57],
+    ['2.3', 0.9, 2.07],
+    ['-8.7', '0.9', -7.83],
+    [1.88, 1.25, 2.35],
+    ['1.13', 1, 1.13],
+  ])('a CUP balance of %s at rate %s is %s HKD, cut to cents on the exact product', (currentBalance, conversionRate, hkd) => {
+    const card = CUPAccount.create({ currencyCode: 'CNY', currentBalance, conversionRate, minimumAmountDue: currentBalance });
+    expect(row(detail(card), 'see.currentBalance')!.value.amount2).toBe(hkd);
+    expect(row(detail(card, 1), 'see.minimumDueAmount')!.value.amount2).toBe(hkd);
+  });
+
+  it('a swap deposit writes its interest as money and its yield on the decimal text', () => {
+    const rows = detail(SWAPAccount.create({ currencyCode: 'USD', interestAtMaturity: 12345.675, interestRate: '1.00005' }));
+    expect(row(rows, 'see.interestDueUponMaturity')!.value).toBe('12,345.68');
+    expect(row(rows, 'see.yield')!.value).toBe('1.0001');
   });
 
   it.each([

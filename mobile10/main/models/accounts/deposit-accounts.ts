@@ -5,7 +5,7 @@
  */
 import { t } from '../../core/app-ref';
 import { LumoraDateUtils } from '../../utils/dates';
-import { formatMoneyTo2DecimalPlaces } from '../../utils/money';
+import { formatMoneyTo2DecimalPlaces, formatMoneyToString, toFixedText } from '../../utils/money';
 import type { DisplayRow } from '../base';
 import type { DisplayableObject } from '../base';
 import { amountRow, group, HaveAccount, productCodeConstants as C } from './base-account';
@@ -40,7 +40,7 @@ const plainAmount = (key: string, amount: unknown, currencyCode: unknown): Displ
   withoutColorIndicator: true,
 });
 
-const fixed = (value: unknown, digits: number) => Number(value).toFixed(digits);
+const fixed = toFixedText;
 // An absent rate fails the display, as the detail screen expects of an incomplete deposit record.
 const strictFixed = (value: unknown, digits: number) => {
   if (isAbsent(value)) throw new TypeError('missing rate');
@@ -168,7 +168,7 @@ export class SWAPAccount extends DepositAccount {
         { key: t('see.depositCurrency'), value: this.currencyCode },
         { key: t('see.accountName'), value: this.displayName },
         { key: t('see.accountNumber'), value: this.number },
-        { key: t('see.interestDueUponMaturity'), value: strictFixed(this.interestAtMaturity, 2) },
+        { key: t('see.interestDueUponMaturity'), value: formatMoneyToString(strictFixed(this.interestAtMaturity, 2)) },
         plainAmount('see.principal', this.principal, this.currencyCode),
         { key: t('see.yield'), value: strictFixed(this.interestRate, 4) },
         { key: t('see.valueDate'), value: formattedDate(this.issueDate) },

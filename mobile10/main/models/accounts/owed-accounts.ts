@@ -4,6 +4,7 @@
  */
 import { session, t } from '../../core/app-ref';
 import { LumoraConfig } from '../../core/config';
+import { multiplyDecimals } from 'platform/safe/decimal';
 import { trimFloatNumber } from '../../utils/money';
 import { isEnabledFeature } from '../../utils/page-helpers';
 import { Base, type DisplayableObject, type DisplayRow } from '../base';
@@ -126,14 +127,18 @@ export class CUPAccount extends CardAccount {
   get rate(): number {
     return isBlank(this.conversionRate) ? 0 : Number(this.conversionRate);
   }
+  /** The HKD equivalent, cut to cents on the exact product (0.57 × 100 is 57, not 56.99). */
+  private hkdEquivalent(amount: unknown): number {
+    return trimFloatNumber(multiplyDecimals(amount, isBlank(this.conversionRate) ? 0 : this.conversionRate), 2);
+  }
   get localCurrentBalanceOrEquivalent(): unknown {
-    return isBlank(this.localCurrentBalance) ? trimFloatNumber(Number(this.currentBalance) * this.rate, 2) : this.localCurrentBalance;
+    return isBlank(this.localCurrentBalance) ? this.hkdEquivalent(this.currentBalance) : this.localCurrentBalance;
   }
 
   private twoAmount(key: string, amount: unknown, flags: Record<string, unknown> = {}): DisplayRow {
     return {
       key: t(key),
-      value: { currencyCode1: this.currencyCode, amount1: amount, currencyCode2: 'HKD', amount2: trimFloatNumber(Number(amount) * this.rate, 2) },
+      value: { currencyCode1: this.currencyCode, amount1: amount, currencyCode2: 'HKD', amount2: this.hkdEquivalent(amount) },
       is2Amount: true,
       isNegative: this.isNegative(amount),
       ...flags,

@@ -167,6 +167,15 @@ describe('payment history lines', () => {
     if (twoAmounts) expect(rows[from]!.value).toEqual({ currencyCode1: 'HKD', amount1: -100, currencyCode2: 'USD', amount2: -12.8 });
   });
 
+  it('writes the debit amount and charges as money and the rate with six decimals on its decimal text', () => {
+    const rows = pay({
+      transactionType: '16`Transfer', isCCY: true, chargesInd: 'Y', amount: 100, currencyCode: 'HKD', fromAccountCurrencyCode: 'USD',
+      fromAccountAmount: 1234.5, chargesToDebit: 35, exchangeRate: 7.1234565, fromAccountNumber: 'S1',
+    }).displayableObject();
+    const value = (key: string) => rows.find((r) => r.key === key)?.value;
+    expect([value('see.debitAmount'), value('see.chargesToDebit'), value('see.fxRate')]).toEqual(['-1,234.50', '35.00', '7.123457']);
+  });
+
   it('bill and add-value types add their rows; Alipay has its own keys', () => {
     const bill = pay({ transactionType: '1`Bill', billerType: 'ELEC' }).displayableObject();
     expect(bill.find((r) => r.key === 'see.billType')?.value).toBe('ELEC');

@@ -8,7 +8,7 @@ import { legacyApp, t } from '../../core/app-ref';
 import { LumoraConfig } from '../../core/config';
 import { LumoraConstants } from '../../utils/constants';
 import { LumoraDateUtils } from '../../utils/dates';
-import { moneyUtils } from '../../utils/money';
+import { formatMoneyToString, moneyUtils, toFixedText } from '../../utils/money';
 import { isEnabledFeature } from '../../utils/page-helpers';
 import { Base, DisplayableObject, type DisplayRow } from '../base';
 import { derivedFields, isAbsent, textOr } from '../accounts/derived';
@@ -391,14 +391,14 @@ export class PaymentTransaction extends BaseTransaction {
       rows.push({ key: t(addValue ? 'see.addValueAmount' : 'see.amount'), ...amountValue });
     }
     if (!isBlank(this.chargesInd)) {
-      rows.push({ key: t('see.debitAmount'), value: this.paymentDebitAmount });
-      rows.push({ key: t('see.chargesToDebit'), value: this.paymentChargesToDebit });
+      rows.push({ key: t('see.debitAmount'), value: formatMoneyToString(this.paymentDebitAmount) });
+      rows.push({ key: t('see.chargesToDebit'), value: formatMoneyToString(this.paymentChargesToDebit) });
     }
     rows.push({ key: t(addValue ? 'see.effectiveDateAdHoc' : 'see.date'), value: formattedDate(this.transferDate) });
     if (!alipay && this.isCNYCUPCrossCurrency) {
       rows.push({
         key: t('see.currencyConversionRate'),
-        value: `${this.toAccountCurrencyCode} 1 = ${this.currencyCode} ${Number(this.paymentExchangeRate).toFixed(6)}${t('see.CCRateNotes')}`,
+        value: `${this.toAccountCurrencyCode} 1 = ${this.currencyCode} ${toFixedText(this.paymentExchangeRate, 6)}${t('see.CCRateNotes')}`,
       });
     }
     if (addValue) rows.push({ key: t('see.expiryDate'), value: formattedDate(this.expiryDate) });
@@ -408,7 +408,7 @@ export class PaymentTransaction extends BaseTransaction {
       rows.push({ key: t('see.repeatEndDate'), value: formattedDate(this.recurEndDate) });
     }
     if (this.isPlainCrossCurrency && !this.isCNYCUPCrossCurrency && Number(this.paymentExchangeRate) > 0) {
-      rows.push({ key: t('see.fxRate'), value: Number(this.paymentExchangeRate).toFixed(6) });
+      rows.push({ key: t('see.fxRate'), value: toFixedText(this.paymentExchangeRate, 6) });
     }
     if (!alipay) {
       if (PURPOSE_TYPES.includes(type) && this.paymentPurpose !== '') rows.push({ key: t('see.description'), value: this.paymentPurpose });

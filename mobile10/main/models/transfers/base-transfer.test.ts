@@ -4,6 +4,7 @@ import { OwnAccountTransfer, ThirdPartyTransfer } from './account-transfers';
 import { BillPayment, TopUpPayment } from './payments';
 import { AlipayTransfer } from './wallets';
 import { card, casa, installTransferTestApp, type TransferTestApp } from './test-kit';
+import { DEVICE_ZONES, useDeviceZone } from '../../utils/test-zone';
 
 let app: TransferTestApp;
 beforeEach(() => {
@@ -55,14 +56,17 @@ describe('App.BaseTransfer validations', () => {
     expect(errorOf(() => transfer.validateDate())).toBe(message);
   });
 
-  it.each([
-    ['no repeat option chosen', '-1', '2026-06-10', 'error.noSelectRepeatOption'],
-    ['monthly, end within a month', '0', '2026-04-09', 'error.ERR_PYMT_INVALID_RECUR_END_DATE'],
-    ['monthly, end a month later', '0', '2026-04-10', null],
-    ['daily, end the next day', '1', '2026-03-11', null],
-  ])('date with NR RMB rules (third party): %s', (_name, frequency, endDate, message) => {
-    const transfer = ThirdPartyTransfer.create({ isRecurring: true, transferDate: '2026-03-10', frequency, endDate });
-    expect(errorOf(() => transfer.validateDate())).toBe(message);
+  describe.each(DEVICE_ZONES)('on a device in %s', (zone) => {
+    useDeviceZone(zone);
+    it.each([
+      ['no repeat option chosen', '-1', '2026-06-10', 'error.noSelectRepeatOption'],
+      ['monthly, end within a month', '0', '2026-04-09', 'error.ERR_PYMT_INVALID_RECUR_END_DATE'],
+      ['monthly, end a month later', '0', '2026-04-10', null],
+      ['daily, end the next day', '1', '2026-03-11', null],
+    ])('date with NR RMB rules (third party): %s', (_name, frequency, endDate, message) => {
+      const transfer = ThirdPartyTransfer.create({ isRecurring: true, transferDate: '2026-03-10', frequency, endDate });
+      expect(errorOf(() => transfer.validateDate())).toBe(message);
+    });
   });
 
   it('account: only an own-account transfer that breaks the NR RMB rule is refused', () => {

@@ -11,7 +11,7 @@ import { hasLegacyApp, legacyApp, session, t, translation } from '../../core/app
 import { LumoraConfig } from '../../core/config';
 import { LumoraConstants } from '../../utils/constants';
 import { coreUtils } from '../../utils/core';
-import { LumoraDateUtils, requestDate2UTCDate } from '../../utils/dates';
+import { LumoraDateUtils, marketRequestDate } from '../../utils/dates';
 import { LumoraException } from '../../utils/exception';
 import { formatExchangeRate, moneyUtils } from '../../utils/money';
 import { isDisabledFeature } from '../../utils/page-helpers';
@@ -445,12 +445,13 @@ export class BaseTransfer extends Base {
     if (this.isNRRMBRepeatDateAllowed && this.frequency === '-1') throw validationError('error.noSelectRepeatOption');
     const hasStart = !isEmptyText(this.transferDate);
     const hasEnd = !isEmptyText(this.endDate);
-    if (hasStart && hasEnd && !(requestDate2UTCDate(String(this.transferDate)) < requestDate2UTCDate(String(this.endDate)))) {
+    if (hasStart && hasEnd && !(marketRequestDate(String(this.transferDate)) < marketRequestDate(String(this.endDate)))) {
       throw validationError('error.ERR_PYMT_INVALID_RECUR_END_DATE');
     }
     if (this.isNRRMBRepeatDateAllowed && this.frequency === LumoraConstants.frequencyMonthly && hasEnd && hasStart) {
+      // Both on the market's clock, as `addMonths` is.
       const monthLater = LumoraDateUtils.addMonths(String(this.transferDate), 1, false);
-      if (monthLater.getTime() > requestDate2UTCDate(String(this.endDate)).getTime()) {
+      if (monthLater.getTime() > marketRequestDate(String(this.endDate)).getTime()) {
         throw validationError('error.ERR_PYMT_INVALID_RECUR_END_DATE');
       }
     }

@@ -6,6 +6,7 @@ import { CoreObject } from 'platform/classic';
 import { t } from '../../core/app-ref';
 import { LumoraConfig } from '../../core/config';
 import { LumoraConstants } from '../../utils/constants';
+import { toFixedText } from '../../utils/money';
 import { isDisabledFeature } from '../../utils/page-helpers';
 import { type DisplayRow } from '../base';
 import { BaseTransfer, SUBMITTED_STATES, accountText, amountRow, append, dateRow, isEmptyText, read, row } from './base-transfer';
@@ -101,7 +102,7 @@ export class CreditCardPayment extends BaseTransfer {
     rows.push(amountRow('move.amount', this.currencyCode, this.amount));
     append(rows, whenRows(this));
     if (this.isCNYCUPCrossCurrency && card.conversionRate != null && card.conversionRate !== '') {
-      const rate = Number(card.conversionRate).toFixed(6);
+      const rate = toFixedText(card.conversionRate, 6);
       rows.push(row('move.currencyConversionRate', `${card.currencyCode} 1 = ${this.fromAccount.currencyCode} ${rate}${t('move.CCRateNotes')}${t('move.newRemarks')}`));
     }
     if (this.isRemarkFieldRequired) rows.push(row('move.paymentReference', this.remark));

@@ -124,6 +124,9 @@ describe('App.CreditCardPayment', () => {
     expect(payment.isCNYCUPCrossCurrency).toBe(true);
     const rate = payment.displayableObject().find((r: any) => r.key === 'move.currencyConversionRate');
     expect(rate!.value).toBe('CNY 1 = HKD 0.900000move.CCRateNotesmove.newRemarks');
+    // Rounded on the decimal text: binary floating point gives 0.123456.
+    payment.toAccount.conversionRate = '0.1234565';
+    expect(payment.displayableObject().find((r: any) => r.key === 'move.currencyConversionRate')!.value).toMatch(/^CNY 1 = HKD 0\.123457move/);
   });
 
   it('its notes have five sections, four with the Octopus transfer disabled; the confirm group ends with them', () => {
