@@ -8,6 +8,8 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['{platform,mobile20,mobile10,sandbox,scripts,pages}/**/*.test.ts'],
+    globalSetup: ['sandbox/bank/test-key.ts'],
+    setupFiles: ['vitest.setup.ts'],
     restoreMocks: true,
   },
 });

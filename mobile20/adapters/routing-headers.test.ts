@@ -1,27 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
-import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
-import type { ModuleRecord } from 'platform/modern';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useStoreApp } from 'platform/testing/store-app';
 import type { Store } from 'platform/modern/store';
 import QivAjaxService from '../services/qiv-ajax';
 import AxwayConfigService, { adapterNameOf } from '../services/axway-config';
 
-const ROOT = 'https://vtn.example.test';
-const storeModules = import.meta.glob<ModuleRecord>(
-  ['/mobile20/{models,adapters,serializers}/*.ts', '/mobile20/mixins/prelogin-auth-adapter.ts', '!/mobile20/**/*.test.ts'],
-  { eager: true },
-);
-
-let app: ModernAppHarness | null = null;
-let backend: FakeBackend;
+const { backend, start } = useStoreApp();
 beforeEach(() => {
-  backend = installFakeBackend();
   backend.on(/./, { data: [] });
-});
-afterEach(() => {
-  app?.destroy();
-  app = null;
-  backend.uninstall();
 });
 
 interface Setup {
@@ -34,10 +19,9 @@ interface Setup {
 
 async function headersOf(model: string, setup: Setup = {}): Promise<Record<string, string>> {
   const { country = 'HK', flags = [], tenantIds, countryHeader, services = true } = setup;
-  app = await startModernApp({
-    modules: { ...storeModules, 'templates/application': { default: () => '' } },
-    map() {},
-    config: { vtnRootUrl: ROOT, country, axway: { tenantIds } },
+  const app = await start({
+    country,
+    config: { axway: { tenantIds } },
     register: {
       'service:fap': { isEnabled: (name: string) => flags.includes(name) },
       ...(services ? { 'service:qiv-ajax': QivAjaxService, 'service:axway-config': AxwayConfigService } : {}),

@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
-import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
-import type { ModuleRecord, SessionService } from 'platform/modern';
+import { describe, expect, it } from 'vitest';
+import { STORE_ROOT as ROOT, useStoreApp } from 'platform/testing/store-app';
+import type { SessionService } from 'platform/modern';
 import type { Store } from 'platform/modern/store';
 import type Casatransaction from '../models/casatransaction';
 import type Customer from '../models/customer';
 import type DebitCard from '../models/debit-card';
 import type DeviceRegistration from '../models/device-registration';
 import type OtpPushTrigger from '../models/otp-push-trigger';
-
-const ROOT = 'https://vtn.example.test';
-const storeModules = import.meta.glob<ModuleRecord>(
-  ['/mobile20/{models,adapters,serializers}/*.ts', '/mobile20/mixins/prelogin-auth-adapter.ts', '!/mobile20/**/*.test.ts'],
-  { eager: true },
-);
 
 interface Setup {
   country?: string;
@@ -22,23 +15,11 @@ interface Setup {
   preloginToken?: string | null;
 }
 
-let app: ModernAppHarness | null = null;
-let backend: FakeBackend;
-
-beforeEach(() => {
-  backend = installFakeBackend();
-});
-afterEach(() => {
-  app?.destroy();
-  app = null;
-  backend.uninstall();
-});
+const { backend, start } = useStoreApp();
 
 async function startStore({ country = 'HK', flags = [], accessToken, preloginToken }: Setup = {}): Promise<Store> {
-  app = await startModernApp({
-    modules: { ...storeModules, 'templates/application': { default: () => '' } },
-    map() {},
-    config: { vtnRootUrl: ROOT, country },
+  const app = await start({
+    country,
     register: {
       'service:fap': { isEnabled: (name: string) => flags.includes(name) },
       // Left out when the test gives no token at all: a build without the pre-login token session.

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, it, expect, afterEach } from 'vitest';
 import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
 import { click } from 'platform/testing/dom-helpers';

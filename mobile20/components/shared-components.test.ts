@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, it, expect, afterEach } from 'vitest';
 import { mountTemplate, html, component } from 'platform/dom';
 import { settled } from 'platform/core';

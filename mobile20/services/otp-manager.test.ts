@@ -1,36 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
-import { installFakeBackend, respond, type FakeBackend } from 'platform/testing/fake-backend';
-import type { ModuleRecord } from 'platform/modern';
+import { describe, expect, it } from 'vitest';
+import { respond } from 'platform/testing/fake-backend';
+import { STORE_ROOT, useStoreApp } from 'platform/testing/store-app';
 import type { Store } from 'platform/modern/store';
 import { OTPCancelledError } from '../errors';
 import OtpManagerService, { NO_PENDING_LINK } from './otp-manager';
 import SoftTokenOtpManagerService from './soft-token-otp-manager';
 
-const ROOT = 'https://vtn.example.test';
-const storeModules = import.meta.glob<ModuleRecord>(
-  ['/mobile20/{models,adapters,serializers}/*.ts', '/mobile20/mixins/prelogin-auth-adapter.ts', '!/mobile20/**/*.test.ts'],
-  { eager: true },
-);
-
-let app: ModernAppHarness | null = null;
-let backend: FakeBackend;
-beforeEach(() => {
-  backend = installFakeBackend();
-});
-afterEach(() => {
-  app?.destroy();
-  app = null;
-  backend.uninstall();
-});
+const { backend, start: startApp } = useStoreApp();
 
 async function start() {
-  app = await startModernApp({
-    modules: { ...storeModules, 'templates/application': { default: () => '' } },
-    map() {},
-    config: { vtnRootUrl: ROOT, country: 'KE' },
-    register: { 'service:otp-manager': OtpManagerService },
-  });
+  const app = await startApp({ country: 'KE', register: { 'service:otp-manager': OtpManagerService } });
   return { store: app.service<Store>('store'), otp: app.service<OtpManagerService>('otp-manager') };
 }
 
@@ -49,7 +28,7 @@ describe('otpManager', () => {
     const answer = await otp.linkCasaWithOTP('123456');
     expect(answer).toMatchObject({ statusCode: '100', 'status-code': '100' });
     const [sent] = backend.requestsTo('qr-otp-validations');
-    expect(sent.url).toBe(`${ROOT}/retail/api/v3/qr-otp-validations`);
+    expect(sent.url).toBe(`${STORE_ROOT}/retail/api/v3/qr-otp-validations`);
     expect(sent.body).toMatchObject({
       data: { attributes: { 'qr-operation-name': 'QRLINK', otp: '123456', 'qr-linkage': linkRecord.qrLinkage } },
     });

@@ -26,6 +26,7 @@ import { keyed } from 'lit-html/directives/keyed.js';
 import { ref } from 'lit-html/directives/ref.js';
 import { associateDestroyableChild, onRender, reportError, scheduleRender } from '../core';
 import { withFrame, currentFrame, type Frame } from '../dom/context';
+import { InsertWait } from '../dom/insert-wait';
 import { CoreObject, type Dict } from './object';
 import { alias, computedAccessor } from './computed';
 import { get } from './watch';
@@ -230,27 +231,12 @@ function drawContent(view: View, frame: Frame): unknown {
   return withFrame(inner, () => template(view.controller, view));
 }
 
-const pendingInserts = new Set<ViewDirective>();
-let flushQueued = false;
-
-function flushInserts(): void {
-  flushQueued = false;
-  for (const d of [...pendingInserts]) if (d.tryInsert()) pendingInserts.delete(d);
-}
-
-function queueInsert(d: ViewDirective): void {
-  pendingInserts.add(d);
-  if (flushQueued) return;
-  flushQueued = true;
-  queueMicrotask(flushInserts);
-}
+// Views waiting for `didInsertElement`, parents before children.
+const pendingInserts = new InsertWait<ViewDirective>();
 
 // Views drawn into a detached element get their hook once a later render has put them in the document.
 onRender(() => {
-  if (pendingInserts.size && !flushQueued) {
-    flushQueued = true;
-    queueMicrotask(flushInserts);
-  }
+  if (pendingInserts.size) pendingInserts.flushSoon();
 });
 
 type Spec =
@@ -281,7 +267,7 @@ class ViewDirective extends AsyncDirective {
     if (!view.elementId) setQuietly(view, 'elementId', `view${++ids}`);
     const content = drawContent(view, spec.frame);
     if (!view.tagName) {
-      if (!view.isInDOM) queueInsert(this);
+      if (!view.isInDOM) pendingInserts.add(this);
       return content;
     }
     if (this.element) applyAttributes(view, this.element);
@@ -359,7 +345,7 @@ class ViewDirective extends AsyncDirective {
       });
     }
     view._elementCreated(element);
-    queueInsert(this);
+    pendingInserts.add(this);
   };
 
   /** True once `didInsertElement` ran or can no longer run. */

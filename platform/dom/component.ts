@@ -31,6 +31,7 @@ import { nothing, type ChildPart } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { Evented, destroy, isDestroying, associateDestroyableChild, setOwner, reportError, withoutRender } from '../core';
 import { currentFrame, withFrame, type DomOwner, type Frame, type Template } from './context';
+import { InsertWait } from './insert-wait';
 
 export interface ComponentClass<C extends Component = Component> {
   new (props?: object): C;
@@ -163,27 +164,12 @@ const EVENT_METHODS: Record<string, string> = {
 };
 
 
-// Components waiting for `didInsertElement`: lit commits new markup into a fragment before it reaches the
-// document, so the hook runs once the whole render is done.
-const pendingInserts = new Set<ComponentDirective>();
-let flushQueued = false;
+// Components waiting for `didInsertElement`, children before parents.
+const pendingInserts = new InsertWait<ComponentDirective>({ childrenFirst: true });
 
 /** Runs `didInsertElement` of every component that has reached the document. Called after each render. */
 export function flushInserts(): void {
-  for (const d of [...pendingInserts].reverse()) {
-    if (d.tryInsert()) pendingInserts.delete(d);
-  }
-}
-
-function queueInsert(d: ComponentDirective): void {
-  pendingInserts.add(d);
-  if (flushQueued) return;
-  flushQueued = true;
-  // For templates rendered by plain lit `render()` rather than a mount.
-  queueMicrotask(() => {
-    flushQueued = false;
-    flushInserts();
-  });
+  pendingInserts.flush();
 }
 
 interface Resolved {
@@ -216,7 +202,7 @@ class ComponentDirective extends AsyncDirective {
       if (frame.component) associateDestroyableChild(frame.component, inst);
       if (block) blocks.set(inst, { fn: block, frame });
       callHook(inst, 'didReceiveArgs');
-      queueInsert(this);
+      pendingInserts.add(this);
     } else {
       if (block) blocks.set(inst, { fn: block, frame });
       else blocks.delete(inst);

@@ -13,7 +13,7 @@
  * address of another scheme. Links that open a new window get `rel="noopener noreferrer"`.
  */
 
-import DOMPurify, { type Config, type DOMPurify as Purifier, type WindowLike } from 'dompurify';
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 
 // The check of names.ts's `safeUrl`, kept here so that this module (loaded on demand by the shell) shares
 // nothing with what the start screens load.
@@ -49,43 +49,12 @@ const DATA_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp|bmp);base64,[a-z0-9+/=\s]
 const TARGETS = new Set(['_blank', '_self', '_system']);
 
 let purifier: Purifier | undefined;
-const MAX_PASSES = 100;
-
-// happy-dom (the unit-test DOM) answers '' from the `nodeName` getter of Node.prototype itself and keeps the
-// real one on subclasses; DOMPurify reads the Node.prototype getter directly, so every tag name would be
-// empty. Hand it a Node whose getter asks the node's own class. Browsers take the window as it is.
-function purifyWindow(): WindowLike {
-  const own = Object.getOwnPropertyDescriptor(window.Node.prototype, 'nodeName');
-  if (!own?.get || own.get.call(document.createElement('p')) === 'P') return window;
-  const prototype = Object.create(window.Node.prototype, {
-    nodeName: {
-      get(this: Node) {
-        return this.nodeName;
-      },
-    },
-  });
-  const PatchedNode = function PatchedNode() {} as unknown as typeof Node;
-  PatchedNode.prototype = prototype;
-  return {
-    document: window.document,
-    DocumentFragment: window.DocumentFragment,
-    HTMLTemplateElement: window.HTMLTemplateElement,
-    Node: PatchedNode,
-    Element: window.Element,
-    NodeFilter: window.NodeFilter,
-    NamedNodeMap: window.NamedNodeMap,
-    HTMLFormElement: window.HTMLFormElement,
-    DOMParser: window.DOMParser,
-    MutationObserver: window.MutationObserver,
-    trustedTypes: (window as { trustedTypes?: WindowLike['trustedTypes'] }).trustedTypes,
-  };
-}
 
 function instance(): Purifier {
   if (purifier) return purifier;
   if (typeof window === 'undefined') throw new Error('sanitizeHtml needs a DOM window');
   // An instance of our own, so our hooks never touch another user of DOMPurify.
-  const p = DOMPurify(purifyWindow());
+  const p = DOMPurify(window);
   if (!p.isSupported) throw new Error('sanitizeHtml: this DOM cannot run the sanitiser');
   p.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element;
@@ -116,17 +85,7 @@ export function sanitizeHtml(markup: string, opts: SanitizeOptions = {}): string
     ALLOW_UNKNOWN_PROTOCOLS: false,
     RETURN_TRUSTED_TYPE: false,
   };
-  const p = instance();
-  // Run again on the result until a pass changes nothing: a DOM whose node iterator loses its place when
-  // the current node is removed (happy-dom) skips what follows a removed element, while a pass that removes
-  // nothing walks the whole tree. Browsers settle in two passes, happy-dom in one more per removed element.
-  let out = String(markup);
-  for (let pass = 0; pass < MAX_PASSES; pass++) {
-    const next = String(p.sanitize(out, config));
-    if (next === out) return out;
-    out = next;
-  }
-  return ''; // never settled: show nothing rather than something unchecked
+  return String(instance().sanitize(String(markup), config));
 }
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };

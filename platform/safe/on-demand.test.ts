@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { settled } from '../core';
 import { isSanitizerReady, markupText, sanitizeHtmlIfReady, sanitizerReady } from './on-demand';

@@ -147,5 +147,18 @@ describe('device-risk check and OTP', () => {
     for (let i = 0; i < 3; i++) codes.push(header(await post('security/tmxValidateOTP', withOtp(sessionId, '999999'))).errorCode);
     expect(codes).toEqual(['ERR_SEC_INVALID_OTP', 'ERR_SEC_INVALID_OTP', 'ERR_SEC_OTP_AUTHZ_COUNTER_EXCEEDED']);
     expect(header(await post('security/checkSession', { requestHeader: requestHeader(sessionId) })).errorCode).toBe('ERR_SEC_INVALID_SESSION');
+
+    // The right OTP after the lock-out is refused too, by the session id and by the login's token alike.
+    const bearer = { Authorization: `Bearer ${res.headers.get('VTN-ACCESS-TOKEN')}` };
+    const late = [
+      await post('security/validateOTP', withOtp(sessionId, DEFAULT_SETTINGS.demoOtp)),
+      await post('security/validateOTP', { requestHeader: { ...withOtp('', DEFAULT_SETTINGS.demoOtp).requestHeader, userContext: {} } }, bearer),
+    ];
+    expect(late.map((r) => header(r))).toEqual([
+      expect.objectContaining({ status: 0, errorCode: 'ERR_SEC_OTP_AUTHZ_COUNTER_EXCEEDED' }),
+      expect.objectContaining({ status: 0, errorCode: 'ERR_SEC_OTP_AUTHZ_COUNTER_EXCEEDED' }),
+    ]);
+    // An OTP step that names no session at all is not a locked one.
+    expect(header(await post('security/validateOTP', withOtp('other', '123123'))).status).toBe(1);
   });
 });

@@ -1,4 +1,14 @@
-import { constants, generateKeyPairSync, privateDecrypt, timingSafeEqual, type KeyObject } from 'node:crypto';
+import { constants, createPrivateKey, generateKeyPairSync, privateDecrypt, timingSafeEqual, type KeyObject } from 'node:crypto';
+
+let shared: KeyObject | null = null;
+
+/**
+ * Test runs: keys made from now on use this private key (PEM) instead of each making a pair, which takes
+ * a good tenth of a second. The sandbox server never calls it.
+ */
+export function sharePasswordKeyPair(privateKeyPem: string): void {
+  shared = createPrivateKey(privateKeyPem);
+}
 
 /**
  * The RSA key behind the end-to-end password encryption of the login. The exponent and modulus go to
@@ -16,7 +26,7 @@ export class PasswordKey {
   private readonly size: number;
 
   constructor() {
-    const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    const privateKey = shared ?? generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey;
     const jwk = privateKey.export({ format: 'jwk' });
     this.privateKey = privateKey;
     this.exponent = Buffer.from(jwk.e!, 'base64url').toString('hex');

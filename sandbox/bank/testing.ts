@@ -3,6 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createBank, type Bank, type BankOptions } from './index';
 import { DEMO_CUSTOMERS } from './customers';
+import { sharePasswordKeyPair } from './password-key';
+import { TEST_KEY_VARIABLE } from './test-key';
 import { MREL_PATH } from '../paths';
 
 export interface TestBank {
@@ -12,8 +14,13 @@ export interface TestBank {
   close(): Promise<void>;
 }
 
-/** The bank on a real HTTP server on 127.0.0.1, on a free port; other paths answer 404. */
+/**
+ * The bank on a real HTTP server on 127.0.0.1, on a free port; other paths answer 404. Its password key is
+ * the test run's (see test-key.ts) when the run made one.
+ */
 export async function startTestBank(options: BankOptions = {}): Promise<TestBank> {
+  const runKey = process.env[TEST_KEY_VARIABLE];
+  if (runKey) sharePasswordKeyPair(runKey);
   const bank = createBank(options);
   const server: Server = createServer((req, res) =>
     bank(req, res, () => {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settled } from 'platform/core';
 import { LumoraConfig } from '../core/config';
@@ -22,6 +23,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   b.destroy();
 });
 
@@ -200,7 +202,9 @@ describe('selectItem', () => {
   });
 
   it('opens the internet-banking address in the session language for "desktop"', () => {
-    const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => {});
+    // a browser's location cannot be spied on, only stood in for
+    const assign = vi.fn();
+    vi.stubGlobal('location', { assign });
     LumoraConfig.ibankUrl = 'https://ib.example/login/?lang=en_US';
     b.App.getSession().setLanguage('zh_HK');
     nav.selectItem(item({ id: 'desktop', link: '' }));

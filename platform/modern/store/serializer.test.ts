@@ -5,7 +5,6 @@ import {
   defineModel,
   JSONAPISerializer,
   JSONSerializer,
-  MapResolver,
   RESTSerializer,
   Store,
   type ModelClass,
@@ -13,8 +12,8 @@ import {
   type RequestType,
   type Snapshot,
 } from './index';
-import { Bank, scriptedTransport, type Reply } from './test-fixtures';
-import type { TransportRequest } from './types';
+import { scriptedStore, type ReplyHandler } from '../../testing/scripted-store';
+import { Bank } from './test-fixtures';
 
 class IntraTwoFa extends defineModel({
   targetSystem: attr('string'),
@@ -69,9 +68,8 @@ class BankAdapter extends Adapter {
   }
 }
 
-function makeStore(handler: (req: TransportRequest) => Reply | undefined, serializers: Record<string, unknown> = {}) {
-  const { request, calls } = scriptedTransport(handler);
-  const resolver = new MapResolver({
+function makeStore(handler: ReplyHandler, serializers: Record<string, unknown> = {}) {
+  return scriptedStore(handler, {
     models: {
       'intra-2fa': IntraTwoFa,
       'validate-device-registration': ValidateDeviceRegistration,
@@ -87,7 +85,6 @@ function makeStore(handler: (req: TransportRequest) => Reply | undefined, serial
       ...(serializers as Record<string, new () => JSONSerializer>),
     },
   });
-  return { store: new Store({ resolver, request }), calls };
 }
 
 describe('per-type serializers', () => {

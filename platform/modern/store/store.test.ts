@@ -1,21 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { observe } from '../../core';
 import { Adapter, AdapterError, InvalidError, JSONAPISerializer, MapResolver, NotFoundError, Store } from './index';
-import { Bank, Casa, Cinema, Creditcard, Customer, DebitCard, Showtime, scriptedTransport, type Reply } from './test-fixtures';
-import type { TransportRequest } from './types';
+import { scriptedStore, type ReplyHandler } from '../../testing/scripted-store';
+import { Bank, Casa, Cinema, Creditcard, Customer, DebitCard, Showtime } from './test-fixtures';
 
 class ApplicationAdapter extends Adapter {
   override host = 'https://api.test';
   override namespace = 'retail/api/v3';
 }
 
-function makeStore(handler: (req: TransportRequest) => Reply | undefined, extra: { adapters?: Record<string, Adapter> } = {}) {
-  const { request, calls } = scriptedTransport(handler);
-  const resolver = new MapResolver({
-    models: { casa: Casa, creditcard: Creditcard, customer: Customer, cinema: Cinema, showtime: Showtime, 'debit-card': DebitCard, bank: Bank },
-    adapters: { application: ApplicationAdapter, ...extra.adapters },
-  });
-  return { store: new Store({ resolver, request }), calls };
+const MODELS = { casa: Casa, creditcard: Creditcard, customer: Customer, cinema: Cinema, showtime: Showtime, 'debit-card': DebitCard, bank: Bank };
+
+function makeStore(handler: ReplyHandler, extra: { adapters?: Record<string, Adapter> } = {}) {
+  return scriptedStore(handler, { models: MODELS, adapters: { application: ApplicationAdapter, ...extra.adapters } });
 }
 
 const customerDoc = {

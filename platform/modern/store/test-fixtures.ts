@@ -1,8 +1,6 @@
-// Models and a scripted transport shared by the store's tests.
-import { HttpError } from '../../native/http';
+// Models shared by the store's tests.
 import { attr, belongsTo, defineModel, hasMany, Model, type ManyArray } from './index';
 import type { Schema } from './schema';
-import type { RequestFn, TransportRequest } from './types';
 
 export class Casa extends defineModel({
   identifier: attr('string'),
@@ -50,25 +48,3 @@ export class Bank extends Model {
 }
 
 export type { ManyArray };
-
-export interface Reply {
-  status?: number;
-  data?: unknown;
-  headers?: Record<string, string>;
-}
-
-/** A transport that answers from `handler` and records every request. */
-export function scriptedTransport(handler: (req: TransportRequest) => Reply | undefined) {
-  const calls: TransportRequest[] = [];
-  const request: RequestFn = async <T>(req: TransportRequest) => {
-    calls.push(req);
-    const reply = handler(req) ?? { status: 404, data: { errors: [{ status: '404', title: 'Not found' }] } };
-    const status = reply.status ?? 200;
-    const headers = reply.headers ?? { 'content-type': 'application/vnd.api+json' };
-    if (status < 200 || status >= 300) {
-      throw new HttpError(`HTTP ${status} for ${req.method} ${req.url}`, { status, headers, data: reply.data ?? null, url: req.url });
-    }
-    return { status, headers, data: (reply.data ?? null) as T, url: req.url };
-  };
-  return { request, calls };
-}
