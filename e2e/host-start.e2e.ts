@@ -43,15 +43,26 @@ describe.skipIf(!browserTestsRun)('the sandbox host starts the shell either way'
     expect(errors).toEqual([]);
   });
 
-  it('logged in with a journey: the host session is authenticated and the journey opens', async () => {
+  it('the README\'s host example: the sandbox phone keeps the query and the journey opens logged in', async () => {
     const { page, errors } = browser;
-    await page.goto(`${server.origin}/mobile20/index.html?host=loggedIn&target=qr_cash`);
-    await page.waitForFunction(`(${routeName})() === 'cash-withdrawals.hk.main'`);
-    const session = await page.evaluate(() => {
+    await page.goto(`${server.origin}/?host=loggedIn&target=qr_cash`);
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/sandbox/device/index.html?host=loggedIn&target=qr_cash');
+    const screen = page.frame({ name: 'screen' })!;
+    await screen.waitForFunction(`(${routeName})() === 'cash-withdrawals.hk.main'`);
+    const session = await screen.evaluate(() => {
       const s = (window as any).__app.lookup('service:session');
       return { authenticated: s.isAuthenticated, token: s.data.authenticated.access_token, is2FA: s.data.authenticated.is2FA };
     });
     expect(session).toEqual({ authenticated: true, token: 'sandbox-host-access-token', is2FA: true });
+    await screen.locator('.journey-unavailable').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('the README\'s login address opens the login screen', async () => {
+    const { page, errors } = browser;
+    await page.goto(`${server.origin}/mobile20/index.html#/login`);
+    await page.waitForSelector('[name="input-username"]');
+    expect(await page.evaluate(routeName)).toBe('login.login');
     expect(errors).toEqual([]);
   });
 });

@@ -8,7 +8,8 @@ import pfm from './engines-dist/qiv-ui-eng-pfm/config';
 import customerPortfolio from './engines-dist/qiv-ui-eng-customer-portfolio/config';
 import setting from './engines-dist/qiv-ui-eng-setting/config';
 import ecollections from './engines-dist/qiv-ui-eng-ecollections/config';
-import shellTexts from './locales/en-hk/shell';
+import translations from './locales/en-hk/translations';
+import QivLoadingIndicator from './services/qiv-loading-indicator';
 
 const expand = (prefix: string, names: string) => names.split(/[\s,]+/).filter(Boolean).map((n) => `${prefix}.${n}`);
 
@@ -60,6 +61,7 @@ const ROUTE_NAMES = [
     'lifestyle',
     'delivery-details payment-status event-list movie-list movie-details event-details payment-accounts loading movie-payment event-payment offers',
   ),
+  'ecollections.fund-in',
   'invest-insure.wealth-offerings-landing-page',
   ...expand('financial-pfm', 'wait-for2fa wait-placeholder'),
   ...expand('mpf', 'mpf-content opt-in-consent opt-in-declaration1 opt-in-declaration2 opt-in-success opt-pending'),
@@ -89,6 +91,7 @@ const PATHS: Array<[string, unknown[], string]> = [
   ['login.tips-prelogin', [], '/login/tips-prelogin'],
   ['etb-link', [], '/etb-link'],
   ['ae-pass-handler', [], '/ae-pass-handler'],
+  ['ecollections.fund-in', [], '/fund-in'],
 ];
 
 const engineModules = {
@@ -112,7 +115,8 @@ async function start() {
       'routes/index': { default: IndexRoute },
       'templates/application': { default: () => html`${outlet('baseoutlet')}${outlet()}` },
       'templates/home/main': { default: () => html`<p class="home-main">home</p>` },
-      'locales/en-hk/translations': { default: shellTexts },
+      'locales/en-hk/translations': { default: translations },
+      'services/qiv-loading-indicator': { default: QivLoadingIndicator },
       ...engineModules,
     },
     config: { i18n: { defaultLocale: 'en-hk' } },
@@ -162,22 +166,29 @@ describe('route map', () => {
     ['/payments/hk/home', 'qiv-ui-eng-payments.hk.home'],
     ['/payments/own-account-transfers/hk/transfer/setup', 'qiv-ui-eng-payments.own-account-transfers.hk.transfer.setup'],
     ['/pfm/transaction/budget', 'qiv-ui-eng-pfm.transaction.budget'],
-    ['/customer-portfolio/mcy/home', 'qiv-ui-eng-customer-portfolio.mcy.home'],
-    ['/customer-portfolio/mcy/legacy-terms-and-conditions', 'qiv-ui-eng-customer-portfolio.mcy.legacy-terms-and-conditions'],
+    ['/payments/international-transfers/hk/home', 'qiv-ui-eng-payments.international-transfers.hk.home'],
+    ['/payments/click-to-pay/home', 'qiv-ui-eng-payments.click-to-pay.home'],
+    ['/customer-portfolio/mcy/home/012345678904', 'qiv-ui-eng-customer-portfolio.mcy.home'],
+    ['/customer-portfolio/mcy/legacy-terms-and-conditions/012345678904', 'qiv-ui-eng-customer-portfolio.mcy.legacy-terms-and-conditions'],
     ['/setting/device-binding', 'qiv-ui-eng-setting.device-binding'],
     ['/ecollections', 'qiv-ui-eng-ecollections.index'],
   ])('mounts the engine route %s with the placeholder screen', async (url, name) => {
     const harness = await start();
     await harness.visit(url);
     expect(harness.currentRouteName).toBe(name);
-    expect(harness.text()).toBe('This journey is not part of this build.');
+    expect(harness.find('.journey-unavailable')).not.toBeNull();
+    expect(harness.text()).toContain('This journey is not part of this build.');
   });
 
-  it('enters an engine route by name', async () => {
+  it.each<[string, unknown[], string]>([
+    ['qiv-ui-eng-payments.hk.home', [], '/payments/hk/home'],
+    ['qiv-ui-eng-customer-portfolio.mcy.home', ['A 1'], '/customer-portfolio/mcy/home/A%201'],
+    ['qiv-ui-eng-customer-portfolio.mcy.legacy-terms-and-conditions', ['A1'], '/customer-portfolio/mcy/legacy-terms-and-conditions/A1'],
+  ])('enters the engine route %s by name', async (name, models, url) => {
     const harness = await start();
-    await harness.router.transitionTo('qiv-ui-eng-payments.hk.home');
+    await harness.router.transitionTo(name, ...models);
     await harness.settled();
-    expect(harness.currentURL).toBe('/payments/hk/home');
+    expect(harness.currentURL).toBe(url);
   });
 
   it('names the payments engine\'s scan-and-pay route of the shell', () => {

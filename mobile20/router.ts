@@ -205,6 +205,16 @@ export default function map(this: RouteDSL) {
     this.route('af-sso');
   });
 
+  // The add-money entry; "/ecollections" is the e-collections engine's own mount point.
+  group(
+    this,
+    'ecollections',
+    function (this: RouteDSL) {
+      this.route('fund-in', { path: '/' });
+    },
+    '/fund-in',
+  );
+
   group(this, 'google-pay', ['home', 'account-selection', 'account-confirmation']);
   group(this, 'pay-and-transfer', ['home', 'post-entry', 'hk-for2fa']);
   group(this, 'solenne', ['eligible-transactions']);

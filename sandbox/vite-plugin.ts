@@ -23,9 +23,10 @@ export function sandbox(options: BankOptions = {}): Plugin {
       const log = options.log ?? ((line: string) => server.config.logger.info(`[sandbox bank] ${line}`, { timestamp: true }));
       const bank = createBank({ settings: settingsFromEnv(), ...options, log });
       server.middlewares.use((req, res, next) => {
-        const path = (req.url ?? '/').split('?')[0];
+        const [path, query] = (req.url ?? '/').split(/\?(.*)/s);
         if (path === '/') {
-          res.writeHead(302, { Location: DEVICE_PAGE });
+          // The query chooses how the sandbox host starts the shell (?host=loggedIn&target=…).
+          res.writeHead(302, { Location: query ? `${DEVICE_PAGE}?${query}` : DEVICE_PAGE });
           res.end();
           return;
         }

@@ -1,41 +1,54 @@
 /**
  * The bank's engines are outside this system. Each gets its mount point and the routes the shell enters,
- * all showing one placeholder that says the journey is not part of this build.
+ * all showing the one screen that says the journey is not part of this build.
  */
-import { helper, html, outlet } from 'platform/dom';
+import { component } from 'platform/dom';
 import type { EngineConfig } from 'platform/modern';
 import type { RouteDSL } from 'platform/router';
+import JourneyUnavailable from '../components/journey-unavailable';
 
-const placeholder = () =>
-  html`<section class="engine-placeholder" data-engine-placeholder>
-    <p>${helper('t', 'engines.notInThisBuild')}</p>
-    ${outlet()}
-  </section>`;
+const placeholder = () => component(JourneyUnavailable, { message: 'journeyUnavailable.notInThisBuild' });
 
-/** An engine of dotted route names (relative to the mount point), with extra configuration. */
-export function placeholderEngine(routes: readonly string[], config: Record<string, unknown> = {}): EngineConfig {
+/** A dotted route name (relative to the mount point), or one with the path of its last part. */
+export type EngineRoute = string | readonly [name: string, path: string];
+
+/** An engine of dotted route names, with extra configuration. */
+export function placeholderEngine(routes: readonly EngineRoute[], config: Record<string, unknown> = {}): EngineConfig {
   return {
     map(this: RouteDSL) {
-      declare(this, routes.map((r) => r.split('.')));
+      declare(
+        this,
+        routes.map((r) => (typeof r === 'string' ? { parts: r.split('.') } : { parts: r[0].split('.'), path: r[1] })),
+      );
     },
     modules: { 'templates/application': { default: placeholder } },
     config,
   };
 }
 
+interface Declared {
+  parts: string[];
+  path?: string;
+}
+
 // Routes sharing a first name go into one group, so "mcy.home" and "mcy.x" make one "mcy".
-function declare(dsl: RouteDSL, paths: string[][]): void {
-  const groups = new Map<string, string[][]>();
-  for (const [head, ...rest] of paths) {
-    if (!groups.has(head)) groups.set(head, []);
-    if (rest.length) groups.get(head)!.push(rest);
+function declare(dsl: RouteDSL, routes: Declared[]): void {
+  const groups = new Map<string, { path?: string; children: Declared[] }>();
+  for (const { parts: [head, ...rest], path } of routes) {
+    if (!groups.has(head)) groups.set(head, { children: [] });
+    const group = groups.get(head)!;
+    if (rest.length) group.children.push({ parts: rest, path });
+    else group.path = path;
   }
-  for (const [name, children] of groups) {
-    if (children.length === 0) dsl.route(name);
-    else
+  for (const [name, { path, children }] of groups) {
+    if (children.length === 0) {
+      if (path) dsl.route(name, { path });
+      else dsl.route(name);
+    } else {
       dsl.route(name, function (this: RouteDSL) {
         declare(this, children);
       });
+    }
   }
 }
 

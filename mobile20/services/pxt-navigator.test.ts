@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOwner } from 'platform/core';
+import { html, outlet } from 'platform/dom';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
+import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
 import PxtNavigatorService from './pxt-navigator';
+import QivLoadingIndicator from './qiv-loading-indicator';
+import map from '../router';
+import IndexRoute from '../routes/index';
+import translations from '../locales/en-hk/translations';
 
 type Ctx = Record<string, any>;
 let bridge: FakeBridge;
@@ -13,6 +19,7 @@ beforeEach(() => {
   localStorage.clear();
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   bridge.uninstall();
   delete w.PXTEmberContext;
   delete w.PXTNavigator;
@@ -103,24 +110,6 @@ describe('pxtNavigator with a session and a target', () => {
     expect((session.authenticate.mock.calls[1] as unknown[])[1]).toMatchObject({ access_token: 'AT1', refresh_token: 'RT1' });
   });
 
-  it.each<[string, Ctx, unknown[]]>([
-    [
-      'between_my_accounts_transfer',
-      { sourceAccountNumber: '123' },
-      ['qiv-ui-eng-payments.own-account-transfers.hk.transfer.setup', { queryParams: { entryPageId: 'ownAccountTransfer', ctry: 'HK', fromAccount: '123' } }],
-    ],
-    ['international_transfers', { payeeId: '' }, ['qiv-ui-eng-payments.international-transfers.hk.home', { queryParams: { ctry: 'HK' } }]],
-    ['international_transfers', { payeeId: 'P1' }, ['qiv-ui-eng-payments.international-transfers.hk.home', { queryParams: { ctry: 'HK', toPayeeId: 'P1' } }]],
-    ['click_to_pay', {}, ['qiv-ui-eng-payments.click-to-pay.home', { queryParams: { ctry: 'HK' } }]],
-    ['web_to_app', { web2appPayload: 'p', web2appCallback: 'c' }, ['qr-payments.hk.web2app', { queryParams: { web2appPayload: 'p', web2appCallback: 'c' } }]],
-    ['add_money', {}, ['ecollections.fund-in', { queryParams: { ctry: 'HK' } }]],
-    ['invest_mpf', {}, ['mpf.mpf-content']],
-  ])('%s %j', (target, fields, move) => {
-    const { nav, router } = setup(loggedIn({ target, ...fields }));
-    nav.navigate();
-    expect(router.transitionTo.mock.calls[0]).toEqual(move);
-  });
-
   it.each([
     ['scan_and_pay', 'false', 'qr-payments.hk.entry'],
     ['app_to_app', 'true', 'qr-payments.hk.pay-amount'],
@@ -134,11 +123,10 @@ describe('pxtNavigator with a session and a target', () => {
     expect(router.transitionTo).toHaveBeenCalledWith(route);
   });
 
-  it('mcy: the placeholder first, then the account screen', async () => {
+  it('mcy: the placeholder first, then the account screen; the legacy view ends the journey at home', async () => {
     const { nav, router, legacyView } = setup(loggedIn({ target: 'mcy', accountNumber: 'A1', isEligibleApplyCard: true, hideApply: false }));
     nav.navigate();
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(router.transitionTo).toHaveBeenCalledTimes(2));
     expect(router.transitionTo.mock.calls).toEqual([
       ['common.legacy-placeholder'],
       ['qiv-ui-eng-customer-portfolio.mcy.home', 'A1', { queryParams: { isEligibleApplyCard: true, hideApply: false } }],
@@ -146,6 +134,17 @@ describe('pxtNavigator with a session and a target', () => {
     legacyView.gotoLegacyView();
     legacyView.gotoPlaceHolderRoute();
     expect(closes()).toEqual(['cvmobile://home', 'cvmobile://home']);
+  });
+
+  it('a target that throws ends the journey instead of leaving the start without a screen', () => {
+    const { nav, loading, router } = setup(loggedIn({ target: 'web_to_app' }));
+    loading.showLoadingIndicator.mockImplementation(() => {
+      throw new Error('not loaded');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(nav.navigate()).toBe(true);
+    expect(router.transitionTo).not.toHaveBeenCalled();
+    expect(closes()).toEqual(['']);
   });
 
   it('page changes: the pay-and-transfer hash (with a query) ends the journey; other hashes do nothing', () => {
@@ -171,19 +170,25 @@ describe('pxtNavigator with a session and a target', () => {
     expect(closes().slice(2)).toEqual(['cvmobile://home', '']);
   });
 
-  it('a legacy view not loaded yet: loaded after the first paint, then changed in order (set-up, then the journey)', async () => {
+  it('services not loaded yet (legacy view, landing-page check): loaded after the first paint, then changed in order', async () => {
     const mpf = setup(loggedIn({ target: 'invest_mpf' }));
-    let loaded = false;
-    const load = vi.fn(async () => void (loaded = true));
-    setOwner(mpf.nav, { isLoaded: () => loaded, load });
-    const openRoute = mpf.legacyView.openRoute;
+    const loaded = new Set<string>();
+    const load = vi.fn(async (name: string) => void loaded.add(name));
+    setOwner(mpf.nav, { isLoaded: (name: string) => loaded.has(name), load });
+    const { openRoute } = mpf.legacyView;
+    const { goToMainPage } = mpf.navigationCheck;
     mpf.nav.navigate();
     expect(load).not.toHaveBeenCalled();
     expect(mpf.legacyView.openRoute).toBe(openRoute);
-    await vi.waitFor(() => expect(mpf.legacyView.openRoute).not.toBe(openRoute));
-    expect(load).toHaveBeenCalledWith('service:legacy-view');
+    expect(mpf.navigationCheck.goToMainPage).toBe(goToMainPage);
+    await vi.waitFor(() => {
+      expect(mpf.legacyView.openRoute).not.toBe(openRoute);
+      expect(mpf.navigationCheck.goToMainPage).not.toBe(goToMainPage);
+    });
+    expect(load.mock.calls).toEqual([['service:legacy-view'], ['service:navigation-check']]);
     mpf.legacyView.openRoute('move', 'App.FPSTransfer');
-    expect(closes()).toEqual(['cvmobile://home']);
+    mpf.navigationCheck.goToMainPage();
+    expect(closes()).toEqual(['cvmobile://home', '']);
   });
 
   it('endJounery: no argument is pay-and-transfer, the empty text stays empty', () => {
@@ -208,5 +213,121 @@ describe('pxtNavigator with a session and a target', () => {
     modals.showDialogModal.mockRejectedValueOnce(undefined);
     await appController.actions.onForgotSoftTokenPin();
     expect(bridge.callsTo('EmberHandler', 'forgotSoftTokenPin')).toHaveLength(1);
+  });
+});
+
+// The route map, the engines' mount points and the journeys' screens as the app has them.
+const SCREENS = import.meta.glob(
+  ['../templates/qr-payments/**/*.ts', '../templates/cash-withdrawals/**/*.ts', '../templates/mpf/*.ts', '../templates/ecollections/*.ts', '../engines-dist/*/config.ts'],
+  { eager: true },
+);
+const screenModules = Object.fromEntries(Object.entries(SCREENS).map(([path, mod]) => [path.replace(/^\.\.\/|\.ts$/g, ''), mod]));
+
+describe('pxtNavigator in the app\'s route map', () => {
+  let app: ModernAppHarness | null = null;
+  afterEach(() => {
+    app?.destroy();
+    app = null;
+  });
+
+  async function startJourney(navInfo: Ctx, leaveOut: string[] = []) {
+    w.PXTEmberContext = loggedIn(navInfo);
+    const modules: Record<string, unknown> = {
+      'routes/index': { default: IndexRoute },
+      'templates/application': { default: () => html`${outlet('baseoutlet')}${outlet()}` },
+      'templates/home/main': { default: () => html`<p>home</p>` },
+      'locales/en-hk/translations': { default: translations },
+      'services/pxt-navigator': { default: PxtNavigatorService },
+      'services/qiv-loading-indicator': { default: QivLoadingIndicator },
+      ...screenModules,
+    };
+    for (const name of leaveOut) delete modules[name];
+    app = await startModernApp({
+      map,
+      modules: modules as never,
+      register: {
+        'service:session': { authenticate: async () => undefined, data: { authenticated: {} } },
+        'service:legacy-view': { openRoute() {}, gotoLegacyView() {}, gotoPlaceHolderRoute() {}, goToTimeDesposit() {} },
+        'service:navigation-check': { goToMainPage() {} },
+      },
+      config: { i18n: { defaultLocale: 'en-hk' } },
+    });
+    const loading = app.service<QivLoadingIndicator>('qiv-loading-indicator');
+    const nav = app.service<PxtNavigatorService>('pxt-navigator');
+    expect(nav.navigate()).toBe(true);
+    const loadingAtStart = loading.isVisible;
+    // A journey's screen, or its end.
+    await vi.waitFor(async () => {
+      await app!.settled();
+      expect(app!.find('.journey-unavailable') !== null || closes().length > 0).toBe(true);
+    });
+    return { app, loading, loadingAtStart };
+  }
+
+  it.each<[string, Ctx, string, string, string]>([
+    [
+      'between_my_accounts_transfer',
+      { sourceAccountNumber: '123', toAmount: '' },
+      'qiv-ui-eng-payments.own-account-transfers.hk.transfer.setup',
+      '/payments/own-account-transfers/hk/transfer/setup?ctry=HK&entryPageId=ownAccountTransfer&fromAccount=123',
+      'not part of this build',
+    ],
+    ['international_transfers', {}, 'qiv-ui-eng-payments.international-transfers.hk.home', '/payments/international-transfers/hk/home?ctry=HK', 'not part of this build'],
+    [
+      'international_transfers',
+      { payeeId: 'P1' },
+      'qiv-ui-eng-payments.international-transfers.hk.home',
+      '/payments/international-transfers/hk/home?ctry=HK&toPayeeId=P1',
+      'not part of this build',
+    ],
+    ['qr_cash', {}, 'cash-withdrawals.hk.main', '/cash-withdrawals/hk/main', 'not available yet'],
+    ['click_to_pay', {}, 'qiv-ui-eng-payments.click-to-pay.home', '/payments/click-to-pay/home?ctry=HK', 'not part of this build'],
+    ['scan_and_pay', {}, 'qr-payments.hk.entry', '/qr-payments/hk/entry', 'not available yet'],
+    ['app_to_app', {}, 'qr-payments.hk.pay-amount', '/qr-payments/hk/pay-amount', 'not available yet'],
+    [
+      'web_to_app',
+      { web2appPayload: 'p=1', web2appCallback: 'https://shop.example/done' },
+      'qr-payments.hk.web2app',
+      '/qr-payments/hk/web2app?web2appCallback=https%3A%2F%2Fshop.example%2Fdone&web2appPayload=p%3D1',
+      'not available yet',
+    ],
+    ['add_money', {}, 'ecollections.fund-in', '/fund-in?ctry=HK', 'not part of this build'],
+    [
+      'mcy',
+      { accountNumber: 'A1', isEligibleApplyCard: true, hideApply: false },
+      'qiv-ui-eng-customer-portfolio.mcy.home',
+      '/customer-portfolio/mcy/home/A1?hideApply=false&isEligibleApplyCard=true',
+      'not part of this build',
+    ],
+    ['invest_mpf', {}, 'mpf.mpf-content', '/mpf/mpf-content', 'not available yet'],
+  ])('%s %j reaches %s and its screen, with no loading indicator left', async (target, fields, name, url, says) => {
+    const { app, loading } = await startJourney({ target, ...fields });
+    expect(app.currentRouteName).toBe(name);
+    expect(app.currentURL).toBe(url);
+    expect(app.text('.journey-unavailable')).toContain(says);
+    expect(loading.isVisible).toBe(false);
+    expect(closes()).toEqual([]);
+  });
+
+  it.each<[string, Ctx, string[]]>([
+    ['mcy without an account number', { target: 'mcy' }, []],
+    ['a journey whose engine does not load', { target: 'click_to_pay' }, ['engines-dist/qiv-ui-eng-payments/config']],
+  ])('%s: the move fails and the journey ends with the empty link', async (_name, navInfo, leaveOut) => {
+    // The router reports the failure as well.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await startJourney(navInfo, leaveOut);
+    await vi.waitFor(() => expect(closes()).toEqual(['']));
+  });
+
+  it('web_to_app: the loading indicator it shows goes once the screen is there', async () => {
+    const { loading, loadingAtStart } = await startJourney({ target: 'web_to_app' });
+    expect([loadingAtStart, loading.isVisible]).toEqual([true, false]);
+  });
+
+  it('the screen\'s way back ends the journey for the host', async () => {
+    const { app } = await startJourney({ target: 'qr_cash' });
+    (app.find('[name="btn-journey-unavailable-back"]') as HTMLElement).click();
+    (app.find('.journey-unavailable .qiv-navbar-left') as HTMLElement).click();
+    expect(closes()).toEqual(['', '']);
   });
 });

@@ -7,9 +7,10 @@
  * The navigator logs the customer in with the host's tokens, opens the journey and, once the customer
  * leaves it, ends it through the native "EmberHandler" "close" with a `cvmobile://` link where the host
  * goes on. A host context without a session, or without a target this navigator knows, opens nothing:
- * the home route then goes on as a start without a host journey (the way to the login screen).
+ * the home route then goes on as a start without a host journey (the way to the login screen). A journey
+ * whose route cannot be entered ends at once (the empty link): the host takes over instead of an empty screen.
  */
-import { afterPaint, getOwner } from 'platform/core';
+import { afterPaint, getOwner, reportError } from 'platform/core';
 import { Service, service, whenLoaded, ifLoaded } from 'platform/modern';
 import { execCallbacks, localStore, nativeGlobal, type PXTEmberContextGlobal } from 'platform/native';
 
@@ -65,6 +66,10 @@ interface RouterLike {
   transitionTo(...args: unknown[]): unknown;
 }
 
+interface TransitionLike extends PromiseLike<unknown> {
+  followRedirects(): Promise<unknown>;
+}
+
 // One hash-change handler for the whole page, whichever navigator installed it last.
 let hashHandler: (() => void) | null = null;
 
@@ -92,6 +97,8 @@ export default class PxtNavigatorService extends Service {
   /** Captured once, when the navigator is created. */
   sessionData: PxtSessionData | null = null;
   target: string | undefined = undefined;
+  /** A host journey has been opened: leaving its screens ends it. */
+  inJourney = false;
 
   constructor(...args: any[]) {
     super(...args);
@@ -121,9 +128,16 @@ export default class PxtNavigatorService extends Service {
   /** Opens the host's journey; false (and nothing done) when there is none to open. */
   navigate(): boolean {
     if (!this.hasJourney) return false;
+    this.inJourney = true;
     this.prepareSession();
     this.startPageChangeListener();
-    this[this.target as Target]();
+    try {
+      this[this.target as Target]();
+    } catch (error) {
+      // Thrown from the home route's entry, it would leave nothing on the screen.
+      reportError(error);
+      this.endJounery('');
+    }
     return true;
   }
 
@@ -199,25 +213,33 @@ export default class PxtNavigatorService extends Service {
     }
   }
 
-  private legacyViewChanges: Array<(legacyView: LegacyViewLike) => void> | null = null;
+  private pendingChanges = new Map<string, Array<() => void>>();
 
   /**
-   * Changes to the legacy view, in order: at once when it is loaded, else once it has loaded (the load
-   * waits until the journey's first screen is drawn, which does not need it).
+   * Changes to a service that need not come with the first screen (the legacy view, the landing-page
+   * check), in order: at once when it is loaded, else once it has loaded (the load waits until the
+   * journey's first screen is drawn, which does not need it).
    */
-  private withLegacyView(change: (legacyView: LegacyViewLike) => void): void {
-    if (this.legacyViewChanges) {
-      this.legacyViewChanges.push(change);
+  private whenServiceLoaded(name: 'legacy-view' | 'navigation-check', change: () => void): void {
+    const pending = this.pendingChanges.get(name);
+    if (pending) {
+      pending.push(change);
       return;
     }
-    if (ifLoaded(this, 'service:legacy-view', () => (change(this.legacyView), true))) return;
-    const changes = (this.legacyViewChanges = [change]);
+    const fullName = `service:${name}`;
+    if (ifLoaded(this, fullName, () => (change(), true))) return;
+    const changes = [change];
+    this.pendingChanges.set(name, changes);
     void afterPaint().then(() =>
-      whenLoaded(this, 'service:legacy-view', () => {
-        this.legacyViewChanges = null;
-        for (const c of changes) c(this.legacyView);
+      whenLoaded(this, fullName, () => {
+        this.pendingChanges.delete(name);
+        for (const c of changes) c();
       }),
     );
+  }
+
+  private withLegacyView(change: (legacyView: LegacyViewLike) => void): void {
+    this.whenServiceLoaded('legacy-view', () => change(this.legacyView));
   }
 
   /** How the navigator finds a controller (by default its owner's lookup). */
@@ -227,14 +249,26 @@ export default class PxtNavigatorService extends Service {
     return hostContext()?.navInfo ?? {};
   }
 
-  private go(...args: unknown[]): unknown {
+  /**
+   * Moves to a journey's route; true once it (or what it redirected to) is entered. A move that fails, or
+   * is aborted with nothing taking over, ends the journey: the host gets its screen back.
+   */
+  private go(...args: unknown[]): Promise<boolean> {
+    let transition: Partial<TransitionLike> | undefined;
     try {
-      const result = this.router.transitionTo(...args) as PromiseLike<unknown> | undefined;
-      Promise.resolve(result).catch(() => undefined);
-      return result;
+      transition = this.router.transitionTo(...args) as Partial<TransitionLike> | undefined;
     } catch {
-      return undefined;
+      this.endJounery('');
+      return Promise.resolve(false);
     }
+    const entered = typeof transition?.followRedirects === 'function' ? transition.followRedirects() : Promise.resolve(transition);
+    return entered.then(
+      () => true,
+      () => {
+        this.endJounery('');
+        return false;
+      },
+    );
   }
 
   /** Replaces operations of another service, for the rest of the run, by the end of the journey. */
@@ -304,16 +338,16 @@ export default class PxtNavigatorService extends Service {
     hideApply: unknown = this.navInfo.hideApply,
   ): void {
     this.endLegacyViewWith(['gotoLegacyView', 'gotoPlaceHolderRoute'], HOME_LINK);
-    const first = this.go('common.legacy-placeholder') as PromiseLike<unknown> | undefined;
-    if (!first) return;
-    Promise.resolve(first).then(
-      () => this.go('qiv-ui-eng-customer-portfolio.mcy.home', text(accountNumber), { queryParams: { isEligibleApplyCard, hideApply } }),
-      () => undefined,
+    void this.go('common.legacy-placeholder').then(
+      (entered) =>
+        entered && this.go('qiv-ui-eng-customer-portfolio.mcy.home', text(accountNumber), { queryParams: { isEligibleApplyCard, hideApply } }),
     );
   }
 
   invest_mpf(): void {
-    this.endWith(this.navigationCheck as unknown as Record<string, unknown>, ['goToMainPage'], '');
+    this.whenServiceLoaded('navigation-check', () =>
+      this.endWith(this.navigationCheck as unknown as Record<string, unknown>, ['goToMainPage'], ''),
+    );
     this.endLegacyViewWith(['openRoute'], HOME_LINK);
     this.go('mpf.mpf-content');
   }

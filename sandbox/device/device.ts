@@ -49,6 +49,14 @@ export const SANDBOX_HOST_SESSION = Object.freeze({
 });
 
 /**
+ * What the sandbox host passes with a journey besides its name: the multi-currency account screen is of
+ * one account (the demo customer's USD savings account).
+ */
+export const SANDBOX_NAV_INFO: Readonly<Record<string, Readonly<Record<string, unknown>>>> = Object.freeze({
+  mcy: { accountNumber: '012345678904', isEligibleApplyCard: false, hideApply: false },
+});
+
+/**
  * A host context whose back-end roots are `origin`, the local server. By default the host starts logged
  * out with no journey; the page's query `?host=loggedIn&target=<journey>` starts it logged in (as the demo
  * customer) with that journey, as the native host does.
@@ -67,7 +75,7 @@ export function sandboxHostContext(origin: string, search = ''): HostContext {
       locale: 'en-hk',
     },
     session: loggedIn ? { ...SANDBOX_HOST_SESSION, loginData: { loginResponse: { login: { userId: 'DEMO' } } } } : {},
-    navInfo: loggedIn && target ? { target } : {},
+    navInfo: loggedIn && target ? { ...(Object.hasOwn(SANDBOX_NAV_INFO, target) ? SANDBOX_NAV_INFO[target] : {}), target } : {},
   };
 }
 

@@ -1,3 +1,7 @@
 import { placeholderEngine } from '../placeholder';
 
-export default placeholderEngine(['mcy.home', 'mcy.legacy-terms-and-conditions']);
+// Both screens are of one account: the shell and the older front end pass its number.
+export default placeholderEngine([
+  ['mcy.home', '/home/:account_number'],
+  ['mcy.legacy-terms-and-conditions', '/legacy-terms-and-conditions/:account_number'],
+]);

@@ -1,4 +1,5 @@
-// Texts of the host journey's forgotten soft-token PIN question (the soft-token screens may bring more).
+// Texts of the host journeys: the forgotten soft-token PIN question (the soft-token screens may bring more)
+// and the screen of a journey this build does not have.
 export default {
   SoftToken: {
     POPUPS: {
@@ -8,5 +9,12 @@ export default {
       cancel: 'Cancel',
       confirm: 'Confirm',
     },
+  },
+  journeyUnavailable: {
+    title: 'Coming soon',
+    heading: 'This journey is not available yet',
+    notYet: 'We are still working on it. It will be here in a later version of the app.',
+    notInThisBuild: 'This journey is not part of this build.',
+    back: 'Back',
   },
 };

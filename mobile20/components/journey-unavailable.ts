@@ -1,0 +1,59 @@
+/**
+ * The start of a journey whose screens this build does not have yet (or has outside it, in an engine):
+ * one screen that says so, with a way back. Under a host journey the way back ends the journey for the
+ * host; otherwise it is the shell's "back" (the previous screen, or home).
+ *
+ *     export default () => component(JourneyUnavailable, {});
+ *     component(JourneyUnavailable, { message: 'journeyUnavailable.notInThisBuild' });
+ */
+import { Component, component, html } from 'platform/dom';
+import { service, type I18nService, type RouterService } from 'platform/modern';
+import QivMainWrapper from './layout/qiv-main-wrapper';
+import QivScroller from './layout/qiv-scroller';
+import QivFooter from './layout/qiv-footer';
+import QivNavbar from './qiv-navbar';
+import QivButton from './qiv-button';
+import '../styles/journey-unavailable.css';
+
+export const NOT_YET = 'journeyUnavailable.notYet';
+
+interface HostJourney {
+  inJourney: boolean;
+  endJounery(link?: string): void;
+}
+
+export default class JourneyUnavailable extends Component<{ message?: string }> {
+  i18n = service<I18nService>();
+  router = service<RouterService>();
+  pxtNavigator = service<HostJourney>('pxt-navigator');
+  qivLoadingIndicator = service<{ hideLoadingIndicator(): void }>('qiv-loading-indicator');
+  override classNames = ['journey-unavailable'];
+
+  static override template = (c: JourneyUnavailable) => {
+    const t = (key: string) => c.i18n.t(key);
+    const back = () => c.goBack();
+    return component(QivMainWrapper, {}, () => html`
+      ${component(QivNavbar, { title: 'journeyUnavailable.title', leftIconClass: 'icon-arrow-left', leftAction: back })}
+      ${component(QivScroller, {}, () => html`
+        <div class="journey-unavailable-body">
+          <span class="journey-unavailable-icon" aria-hidden="true"></span>
+          <h2 class="journey-unavailable-heading">${t('journeyUnavailable.heading')}</h2>
+          <p class="journey-unavailable-message">${t(c.args.message ?? NOT_YET)}</p>
+        </div>
+      `)}
+      ${component(QivFooter, {}, () =>
+        component(QivButton, { label: 'journeyUnavailable.back', name: 'btn-journey-unavailable-back', action: back }),
+      )}
+    `);
+  };
+
+  // A journey that starts behind the loading indicator (web-to-app) would otherwise wait under it for good.
+  override didInsertElement(): void {
+    this.qivLoadingIndicator.hideLoadingIndicator();
+  }
+
+  goBack(): void {
+    if (this.pxtNavigator.inJourney) this.pxtNavigator.endJounery('');
+    else this.router.router.send('back');
+  }
+}

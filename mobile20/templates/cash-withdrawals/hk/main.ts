@@ -1,0 +1,5 @@
+// Start of a QR cash withdrawal; until its screens land, it says the journey is not available yet.
+import { component } from 'platform/dom';
+import JourneyUnavailable from '../../../components/journey-unavailable';
+
+export default () => component(JourneyUnavailable, {});

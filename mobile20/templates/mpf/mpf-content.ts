@@ -1,0 +1,5 @@
+// Start of the MPF journey; until its screens land, it says the journey is not available yet.
+import { component } from 'platform/dom';
+import JourneyUnavailable from '../../components/journey-unavailable';
+
+export default () => component(JourneyUnavailable, {});
