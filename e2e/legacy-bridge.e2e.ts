@@ -111,33 +111,22 @@ describe.skipIf(!browserTestsRun)('the shell hosts the legacy app', () => {
     expect(browser.errors.slice(before).filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 
-  it('the shell\'s logout runs the legacy app\'s own logout, which hands back to the shell at its login screen', async () => {
+  it('the shell\'s logout drops the legacy app\'s page with the session; the next use loads a fresh one', async () => {
     const { page } = browser;
     const before = browser.errors.length;
     // The shell's back after the Back message moved only the shell: the legacy app is where it was, logged in.
     const still = await legacy.evaluate(() => ({ route: (window as any).App.router.currentRouteName, loggedIn: (window as any).App.getSession().isLoggedIn() }));
     expect(still).toEqual({ route: 'settings.applePayConfig', loggedIn: true });
-    await page.evaluate(async () => {
+    const state = await page.evaluate(async () => {
       const lv = (window as any).__app.lookup('service:legacy-view');
-      const handBack = lv.handleLegacyLogout;
-      (window as any).__handedBack = new Promise((resolve) => {
-        lv.handleLegacyLogout = function (...args: unknown[]) {
-          lv.handleLegacyLogout = handBack;
-          resolve(args);
-          return handBack.apply(lv, args);
-        };
-      });
-      await lv.logoutLegacyApp();
+      await lv.handleLegacyLogout(true, false);
+      return { frame: !!document.getElementById('legacy-iframe'), loaded: lv.isLegacyAppLoaded, handedOver: lv.isLegacyLoggedIn, shown: lv.isShown };
     });
-    const handedBack = await page.evaluate(() => (window as any).__handedBack);
-    expect(handedBack).toEqual([true, undefined]);
-    await legacy.waitForFunction(() => (window as any).App.router.currentRouteName === 'public.login', undefined, { polling: 100 });
-    const state = await page.evaluate(() => {
-      const lv = (window as any).__app.lookup('service:legacy-view');
-      const win = (document.getElementById('legacy-iframe') as HTMLIFrameElement).contentWindow as any;
-      return { legacyLoggedIn: win.App.getSession().isLoggedIn(), handedOver: lv.isLegacyLoggedIn, shown: lv.isShown };
-    });
-    expect(state).toEqual({ legacyLoggedIn: false, handedOver: false, shown: false });
+    expect(state).toEqual({ frame: false, loaded: false, handedOver: false, shown: false });
+    await page.evaluate(() => (window as any).__app.lookup('service:legacy-view').prepare());
+    const fresh = page.frames().find((f) => new URL(f.url()).pathname === '/mobile10/index.html')!;
+    await fresh.waitForFunction(() => (window as any).App?.router?.currentRouteName === 'public.login', undefined, { polling: 100 });
+    expect(await fresh.evaluate(() => (window as any).App.getSession().isLoggedIn())).toBe(false);
     expect(browser.errors.slice(before).filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 });

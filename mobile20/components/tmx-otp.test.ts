@@ -103,7 +103,7 @@ describe('tmx-otp: validation', () => {
   });
 
   it('rejected in HK: the flyout text, the digits gone, the stored OTP null, no resend any more, no outcome yet', async () => {
-    const { c, done, stored } = otp({ reply: rejected('ERR_SEC_OTP_AUTHZ_COUNTER_EXCEEDED', 'Invalid OTP') });
+    const { c, done, stored } = otp({ reply: rejected('ERR_SEC_INVALID_OTP', 'Invalid OTP') });
     for (const d of '111111') c.keyPress(d);
     await c.validateOTP();
     expect(c.errorMessage).toBe('Invalid OTP');
@@ -114,8 +114,8 @@ describe('tmx-otp: validation', () => {
     expect(done).not.toHaveBeenCalled();
   });
 
-  it('the lock-out code in AE logs out, reports with no arguments and alerts', async () => {
-    const { c, done, log, services } = otp({ country: 'AE', reply: rejected('ERR_SEC_OTP_AUTHZ_COUNTER_EXCEEDED') });
+  it.each(['AE', 'HK'])('the lock-out code in %s logs out, reports with no arguments and alerts', async (country) => {
+    const { c, done, log, services } = otp({ country, reply: rejected('ERR_SEC_OTP_AUTHZ_COUNTER_EXCEEDED') });
     // The alert stays up: the spinner and the stored OTP must not wait for it.
     services.qivModalManager.showAlertModal.mockImplementation(() => new Promise<never>(() => undefined));
     await c.validateOTP();

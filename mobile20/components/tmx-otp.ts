@@ -255,9 +255,9 @@ export default class TmxOtp extends Component<TmxOtpArgs> {
     const header = this.mrelClient.getResponseHeader(error) as AnyRecord | undefined;
     const answered = isRecord(header) && Number(header.status) === 0;
     if (answered) {
-      const country = String(this.config?.country ?? '');
-      const lockOutMarket = country === 'AE' || this.config?.isAfrica === true || ST_AFRICA_COUNTRIES.includes(country);
-      if (lockOutMarket && header.errorCode === LOCKOUT_CODE) {
+      // The back end has closed the session for too many wrong OTPs (in Hong Kong too): the step goes with
+      // it, or an OTP typed after it would let a login with no session go on.
+      if (header.errorCode === LOCKOUT_CODE) {
         await this.validateOTPRejected();
         return;
       }

@@ -125,36 +125,67 @@ describe('application route: sessionInvalidated', () => {
   it('in a journey the host opened, only tells its journey handler', async () => {
     bridge = installFakeBridge();
     (window as { PXTEmberContext?: unknown }).PXTEmberContext = hostJourney;
-    const loggedOut: unknown[] = [];
-    const h = await start({
-      'service:legacy-view': { isLegacyLoggedIn: true, logoutLegacyApp: (...a: unknown[]) => loggedOut.push(a) },
-      'service:pxt-navigator': { hasJourney: true },
-    });
+    const h = await start({ 'service:pxt-navigator': { hasJourney: true } });
     await go(h, 'settings.main');
     h.lookup<ApplicationRoute>('route:application').sessionInvalidated();
     await h.settled();
     expect(bridge.callsTo('EmberHandler')).toEqual([{ service: 'EmberHandler', action: 'sessionInvalidate', args: [] }]);
     expect(h.currentRouteName).toBe('settings.main');
-    expect(loggedOut).toEqual([]);
   });
 
   it.each([
-    ['no host', 'HK', true, false, [[]]],
-    ['no host', 'HK', false, false, []],
-    ['no host', 'SG', true, false, []],
-    ['a host start without a journey', 'HK', true, true, [[]]],
-  ])('with %s goes home (%s, legacy logged in: %s) and logs the legacy app out in HK', async (_label, country, loggedIn, host, calls) => {
+    ['no host', false],
+    ['a host start without a journey', true],
+  ])('with %s goes home', async (_label, host) => {
     bridge = installFakeBridge();
     if (host) (window as { PXTEmberContext?: unknown }).PXTEmberContext = { env: {}, navInfo: {} };
-    const loggedOut: unknown[] = [];
-    const legacyView = { isLegacyLoggedIn: () => loggedIn, logoutLegacyApp: (...a: unknown[]) => loggedOut.push(a) };
-    const h = await start({ 'service:legacy-view': legacyView, 'service:pxt-navigator': { hasJourney: false } }, { country });
+    const h = await start({ 'service:pxt-navigator': { hasJourney: false } });
     await go(h, 'settings.main');
     h.lookup<ApplicationRoute>('route:application').sessionInvalidated();
     await h.settled();
     expect(h.currentRouteName).toBe('home.main');
-    expect(loggedOut).toEqual(calls);
     expect(bridge.callsTo('EmberHandler')).toEqual([]);
+  });
+
+  it('back after a logout stays on the home screen, one stale entry after the other, and leaves the rest of the history alone', async () => {
+    bridge = installFakeBridge();
+    class TestAuthenticator extends Authenticator {
+      override async authenticate() {
+        return { access_token: 'a' };
+      }
+      override async invalidate() {}
+    }
+    const h = await start({ 'authenticator:test': TestAuthenticator, 'service:pxt-navigator': { hasJourney: false } });
+    const session = h.service<SessionService>('session');
+    await go(h, 'login.login');
+    await session.authenticate('authenticator:test');
+    await go(h, 'common.legacy-placeholder');
+    await go(h, 'common.legacy-placeholder', { queryParams: { at: 'see' } });
+    await session.invalidate();
+    await h.settled();
+    expect(h.currentURL).toBe('/home/main');
+    // Our own back takes the placeholder off the shell's history and stays home too.
+    expect(historyOf(h).at(-1)).toBe('common.legacy-placeholder');
+    await back(h);
+    expect([h.currentRouteName, historyOf(h).at(-1)]).toEqual(['home.main', 'login.login']);
+
+    for (let i = 0; i < 2; i++) {
+      h.location.back();
+      await h.settled();
+      expect([h.currentRouteName, h.location.getURL()]).toEqual(['home.main', '/home/main']);
+    }
+    // Past the ended session's screens back goes on as before: the login screen it started from.
+    h.location.back();
+    await h.settled();
+    expect(h.currentRouteName).toBe('login.login');
+
+    // While logged in, back onto the placeholder is the older front end's business.
+    await session.authenticate('authenticator:test');
+    await go(h, 'common.legacy-placeholder');
+    await go(h, 'settings.main');
+    h.location.back();
+    await h.settled();
+    expect(h.currentRouteName).toBe('common.legacy-placeholder');
   });
 
   it('a host start without a journey: opening the login screen ends the session there, and the next login works', async () => {

@@ -5,11 +5,14 @@
  * - `back` goes to the previous screen by the rules of `resolveBack`, without recording it.
  * - `sessionInvalidated` (the session calls it when the authenticated session ends): when the native host
  *   opened a journey, tells its journey handler and nothing else; otherwise (no host, or a host start
- *   without a journey) goes home and, in HK, logs the legacy app out when it is still logged in. On the
- *   login screen it stays: entering that screen is what ends a running session.
+ *   without a journey) goes home. On the login screen it stays: entering that screen is what ends a
+ *   running session. (The legacy view drops the older front end's page with the session itself.)
+ * - A back (or forward) onto a screen that only stands behind the older front end's view, once the session
+ *   has ended, lands on the home screen instead: nothing is behind it any more.
  */
-import { Route, getOwner, service, ifLoaded, type Owner, type SessionService, type Transition } from 'platform/modern';
+import { Route, getOwner, service, type Owner, type SessionService, type Transition } from 'platform/modern';
 import { execCallbacks, nativeGlobal } from 'platform/native';
+import { standsBehindLegacyView } from '../services/legacy-view/placeholder-routes';
 
 /** One recorded screen: its route name, and its parameters so that a screen with some comes back whole. */
 export interface HistoryEntry {
@@ -86,11 +89,6 @@ function entryOf(info: RouteInfoLike): HistoryEntry {
   return entry;
 }
 
-interface LegacyViewLike {
-  isLegacyLoggedIn?: boolean | (() => boolean);
-  logoutLegacyApp?(): unknown;
-}
-
 interface ShellSession extends SessionService {
   isCashPayoutQuickLogin?: boolean;
   isCVPayQuickLogin?: boolean;
@@ -109,7 +107,6 @@ const BACK = 'shellBack';
 export default class ApplicationRoute extends Route {
   session = service<ShellSession>('session');
   router = service<RouterLike>('router');
-  config = service<{ country?: string }>('config');
 
   /** The shell's back history, oldest first. */
   private history: HistoryEntry[] = [];
@@ -126,7 +123,6 @@ export default class ApplicationRoute extends Route {
       return;
     }
     if (this.router.currentRouteName !== LOGIN) this.transitionTo(HOME);
-    if (this.config.country === 'HK') this.logOutLegacy();
   }
 
   /** The host started the shell into one of its journeys; a host start without one is a start of our own. */
@@ -135,14 +131,10 @@ export default class ApplicationRoute extends Route {
     return this.optional<{ hasJourney?: boolean }>('service:pxt-navigator')?.hasJourney === true;
   }
 
-  private logOutLegacy(): void {
-    // Not loaded yet, the older front end has never run: nothing to log out.
-    const legacyView = ifLoaded(this, 'service:legacy-view', () => this.optional<LegacyViewLike>('service:legacy-view'));
-    if (!legacyView || typeof legacyView.logoutLegacyApp !== 'function') return;
-    const state = legacyView.isLegacyLoggedIn;
-    const loggedIn = typeof state === 'function' ? state.call(legacyView) : state;
-    // Its own logout script: the older front end's logout then hands back through handleLegacyLogout.
-    if (loggedIn) void Promise.resolve(legacyView.logoutLegacyApp()).catch(() => undefined);
+  /** A back (the browser's, the phone's or our own) or forward onto a screen of the ended session that draws nothing itself. */
+  private intoEndedSession(transition: Transition): boolean {
+    const back = transition.urlMethod === null || transition.data[BACK] === true;
+    return back && !this.session.isAuthenticated && standsBehindLegacyView(transition.targetName);
   }
 
   // Services of other areas, used when the app has them.
@@ -153,6 +145,11 @@ export default class ApplicationRoute extends Route {
 
   override actions = {
     willTransition(this: ApplicationRoute, transition: Transition) {
+      if (this.intoEndedSession(transition)) {
+        // In the same entry of the history, so that back goes on past the ended session's screens.
+        this.replaceWith(HOME);
+        return false;
+      }
       if (transition.data[BACK]) return true;
       const current = this.router.currentRoute;
       if (current) this.history.push(entryOf(current));

@@ -122,13 +122,18 @@ function setup(o: Setup = {}) {
       return `/${name}`;
     },
   };
+  const ended: Array<() => void> = [];
   const session = {
     isAuthenticated: o.authenticated ?? true,
     data: { authenticated: {} as Record<string, any> },
     referrer: '',
     loginData: { userId: 'u' } as unknown,
+    on: (name: string, fn: () => void) => void (name === 'invalidationSucceeded' && ended.push(fn)),
+    off: vi.fn(),
+    // As the framework session: its end is announced to whoever listens.
     invalidate: vi.fn(async () => {
       session.isAuthenticated = false;
+      for (const fn of ended) fn();
     }),
   };
   const modals = {
@@ -567,21 +572,64 @@ describe('login, logout and tokens', () => {
     expect(session.invalidate).toHaveBeenCalled();
     expect(session.loginData).toBeNull();
     expect([lv.loginComplete, lv.isLegacyLoggedIn, events]).toEqual([false, false, [false]]);
+    // The page that held the session is gone with it.
+    expect([frame(), lv.isLegacyAppLoaded]).toEqual([null, false]);
+    expect(legacy.win.App.loggingOutFromMobile20).toBeUndefined();
+  });
+
+  it('a logout before any hand-over keeps the page and tells it the logout was ours', async () => {
+    const { lv } = setup({ route: 'login.login' });
+    const legacy = await loaded(lv);
+    await lv.handleLegacyLogout(true, false);
+    expect(frame()).not.toBeNull();
     await vi.waitFor(() => expect(legacy.win.App.loggingOutFromMobile20).toBe(true));
   });
 
-  it('logoutLegacyApp runs the older front end\'s own logout as ours; the next hand-over clears that mark', async () => {
-    const { lv } = setup();
-    const legacy = await loaded(lv);
-    await lv.handleLogin.perform('u1', { access_token: 'a', refresh_token: 'r', loginResponse: { responseHeader: {}, login: {} } });
-    lv.handleLoginComplete();
+  const handOver = (lv: LegacyViewService) =>
+    lv.handleLogin.perform('u1', { access_token: 'a', refresh_token: 'r', loginResponse: { responseHeader: {}, login: {} } });
+
+  it.each([
+    ['the customer\'s logout from the older front end', (lv: LegacyViewService) => lv.handleLegacyLogout(true, false)],
+    ['the session time-out', (lv: LegacyViewService) => lv.handleLegacyLogout(true, true)],
+    ['the session ended anywhere else (the login screen, a failed step)', (_lv: LegacyViewService, s: { invalidate(): Promise<void> }) => s.invalidate()],
+  ])('%s drops the page after a hand-over; the next login loads a fresh one', async (_label, logOut) => {
+    const { lv, session } = setup({ route: 'common.legacy-placeholder' });
+    await loaded(lv);
+    await handOver(lv);
+    lv.show();
+    const first = frame();
+    await logOut(lv, session);
+    expect([frame(), lv.isLegacyAppLoaded, lv.initLumoraConfig, lv.isShown, lv.isLegacyLoggedIn]).toEqual([null, false, false, false, false]);
+
+    // The next login: a new frame, set up again, takes the hand-over.
+    session.isAuthenticated = true;
+    const legacy = hostLegacy();
+    const login = handOver(lv);
+    expect(frame()).not.toBe(first);
+    expect(frame()).not.toBeNull();
+    legacy.win.eval('window.legacyView.legacyAppLoaded()');
+    await login;
     expect(lv.isLegacyLoggedIn).toBe(true);
-    legacy.calls.length = 0;
-    await lv.logoutLegacyApp();
-    expect(legacy.calls).toEqual([['logout', expect.any(Function), true], ['prepareLogout'], ['App.set', 'resetApp', true]]);
-    expect([legacy.win.App.loggingOutFromMobile20, lv.isLegacyLoggedIn, lv.loginComplete]).toEqual([true, false, false]);
-    await lv.handleLogin.perform('u1', { access_token: 'a', refresh_token: 'r', loginResponse: { responseHeader: {}, login: {} } });
-    expect(legacy.win.App.loggingOutFromMobile20).toBe(false);
+    expect(legacy.calls.map((c) => c[0])).toEqual(expect.arrayContaining(['switchLanguage', '_processLogin']));
+  });
+
+  it('the session ending before any hand-over leaves the page (the next login\'s hand-over stays quick)', async () => {
+    const { lv, session } = setup({ route: 'login.login' });
+    await loaded(lv);
+    await session.invalidate();
+    expect([frame() !== null, lv.isLegacyAppLoaded]).toEqual([true, true]);
+  });
+
+  it('on iOS the second web view loads its page again', async () => {
+    const { lv } = setup({ buildTarget: 'ios' });
+    const ready = lv.prepare();
+    await vi.waitFor(() => expect(bridge.callsTo('LegacyWebView', 'prepare')).toHaveLength(1));
+    lv.legacyAppLoaded();
+    await ready;
+    await handOver(lv);
+    await lv.handleLegacyLogout(true, false);
+    expect(bridge.callsTo('LegacyWebView', 'runJS').at(-1)?.args).toEqual(['window.location.reload();']);
+    expect([lv.isLegacyAppLoaded, lv.isLegacyLoggedIn]).toEqual([false, false]);
   });
 
   it('handleC2CIconDisplay resets a started chat assistant at logout; errors are ignored', async () => {

@@ -20,13 +20,14 @@ import { jsCall, jsLiteral, safeUrl } from 'platform/safe';
 import { optionalService } from './mrel-client';
 import { LEGACY_ANIMATION_MS, LEGACY_PAGE, createLegacyFrame, findLegacyFrame, setLegacyFrameState } from './legacy-view/frame';
 import { leavesForHomeOnLogout } from './legacy-view/logout-routes';
+import { standsBehindLegacyView } from './legacy-view/placeholder-routes';
 import {
   MARK_LOGOUT_FROM_MOBILE20,
+  RELOAD_LEGACY_PAGE,
   configScript,
   controllerCall,
   goToLinkScript,
   loginScript,
-  logoutScript,
   selectNavItemScript,
   type LegacyConfigValues,
 } from './legacy-view/scripts';
@@ -175,6 +176,23 @@ export default class LegacyViewService extends Service {
   private preparing: Promise<void> | null = null;
   private resolvePreparing: (() => void) | null = null;
   private animationTimer: Timer | null = null;
+  private sessionListenedTo: SessionLike | undefined;
+
+  init(): void {
+    // However the session ends (logout, time-out, the login screen, a failed step), the page goes with it.
+    const session = this.session;
+    if (typeof session?.on !== 'function') return;
+    this.sessionListenedTo = session;
+    session.on('invalidationSucceeded', this.onSessionEnded);
+  }
+
+  override willDestroy(): void {
+    this.sessionListenedTo?.off?.('invalidationSucceeded', this.onSessionEnded);
+  }
+
+  private onSessionEnded = (): void => {
+    if (this.isLegacyLoggedIn) this.dropLegacyPage();
+  };
 
   // ---------------------------------------------------------------- lookups
 
@@ -242,8 +260,7 @@ export default class LegacyViewService extends Service {
 
   /** True while the shell stands behind the visible legacy view. */
   get showingLegacyView(): boolean {
-    const name = this.router?.currentRouteName ?? '';
-    return name.includes(PLACEHOLDER_ROUTE) || name.includes('financial-pfm.wait-placeholder');
+    return standsBehindLegacyView(this.router?.currentRouteName);
   }
 
   /** The older front end has finished its part of the login; a change fires "loginComplete". */
@@ -707,17 +724,28 @@ export default class LegacyViewService extends Service {
     this.loginComplete = true;
   }
 
-  /** The older front end's own logout, run by the shell (as the newer front end's logout). */
-  logoutLegacyApp(fromMobile20 = true): Promise<unknown> {
-    // Whatever the script does, the older front end holds no session of ours from here on.
+  /**
+   * Drops the older front end's page after a session of ours, so that nothing of the customer's stays in
+   * it (screens, state, and in the frame's case its history entries): the frame goes and the next `prepare`
+   * makes a fresh one; on iOS the second web view loads its page again. Either way the page logs its
+   * session out at the back end itself as it unloads.
+   */
+  private dropLegacyPage(): void {
+    this.hide();
+    if (this.animationTimer) cancel(this.animationTimer);
+    this.animationTimer = null;
+    if (this.isIOS) void this._runLegacyJS(RELOAD_LEGACY_PAGE).catch(() => undefined);
+    else findLegacyFrame()?.remove();
+    this.isLegacyAppLoaded = false;
+    this.initLumoraConfig = false;
     this.loginHandedOver = false;
     this.loginComplete = false;
-    if (!this.isLegacyAppLoaded) return Promise.resolve(undefined);
-    return this._runLegacyJS(logoutScript(fromMobile20)).catch(() => undefined);
+    this.activeRoute = '';
   }
 
   /** Ends the shell side of a logout of the older front end. */
   async handleLegacyLogout(goHome?: boolean, timedOut?: boolean): Promise<void> {
+    const held = this.isLegacyLoggedIn;
     this.loginComplete = false;
     this.loginHandedOver = false;
     const session = this.session;
@@ -752,7 +780,8 @@ export default class LegacyViewService extends Service {
     } catch (e) {
       reportError(e);
     }
-    if (this.isLegacyAppLoaded) this.runLegacyJS(MARK_LOGOUT_FROM_MOBILE20);
+    if (held) this.dropLegacyPage();
+    else if (this.isLegacyAppLoaded) this.runLegacyJS(MARK_LOGOUT_FROM_MOBILE20);
   }
 
   /**

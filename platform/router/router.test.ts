@@ -272,6 +272,21 @@ describe('Router transitions', () => {
     expect(location.history.entries).toEqual(['/', '/b/y']);
   });
 
+  it('a back redirected to where the router already is puts that entry back to the current URL', async () => {
+    let guard = false;
+    const { router, location } = fixture(map, {
+      routes: { a: logged([], { beforeModel() { if (guard) this.transitionTo('b.y'); } }) },
+    });
+    await router.start('/a/x');
+    await router.transitionTo('b.y');
+    guard = true;
+    location.back();
+    await tick();
+    expect(router.currentRouteName).toBe('b.y');
+    expect(location.history).toEqual({ entries: ['/b/y', '/b/y'], index: 0 });
+    expect(router.currentURL).toBe('/b/y');
+  });
+
   it('keeps an aborted transition and retries it after a login', async () => {
     const session = { isAuthenticated: false, attemptedTransition: null as Transition | null };
     const log: string[] = [];

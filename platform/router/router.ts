@@ -431,6 +431,11 @@ export class Router implements TransitionHost {
 
       if (queryOnly && sameQuery(state.queryParams, queryParams) && state === this.settled) {
         this.activeTransition = null;
+        // Redirected back to where the router is from a URL that changed outside (a refused back): that
+        // history entry shows the current URL again instead of one the router is not at.
+        if (run.replaceURL && this.currentURL !== null && this.location.getURL() !== this.currentURL) {
+          this.location.replaceURL(this.currentURL);
+        }
         t.to = this.currentRoute;
         t.settleResolved(routes[routes.length - 1]);
         return;

@@ -38,6 +38,8 @@ export interface TokenAnswer {
 export class BankState {
   readonly signer = new TokenSigner();
   readonly sessions = new Map<string, BankSession>();
+  /** Sessions closed for too many wrong OTPs: a request that still names one is not a session-less one. */
+  private readonly lockedSessionIds = new Set<string>();
   private readonly refreshGrants = new Map<string, RefreshGrant>();
   private key: PasswordKey | null = null;
 
@@ -68,6 +70,18 @@ export class BankState {
 
   closeSession(session: BankSession): void {
     this.sessions.delete(session.sessionId);
+  }
+
+  /** Closes the session for good: an OTP for it is refused from now on. */
+  lockSession(session: BankSession): void {
+    this.closeSession(session);
+    this.lockedSessionIds.add(session.sessionId);
+  }
+
+  /** The request names a session that the OTP lock-out closed (by its bearer token or its session id). */
+  isLockedOut(bearer: string | null, sessionId: unknown): boolean {
+    const id = (bearer ? this.verifyAccess(bearer)?.sid : undefined) ?? (typeof sessionId === 'string' ? sessionId : undefined);
+    return id !== undefined && this.lockedSessionIds.has(id);
   }
 
   /** The session an initial login opened for this security nonce and not yet bound to a customer. */

@@ -155,12 +155,8 @@ export function loginScript(h: LoginHandOver): string {
   return `(function () {\n${lines.join('\n')}\n})();`;
 }
 
-/** The older front end's logout started by the shell (no request back to us through its logout hand-over). */
-export function logoutScript(fromMobile20: boolean): string {
-  return fromMobile20
-    ? `App.loggingOutFromMobile20 = true; App.api_user.logout(function () {}, true); App.prepareLogout(); App.set('resetApp', true);`
-    : `App.api_user.logout(function () {}, true);`;
-}
+/** The iOS second web view starts its page afresh (its unload handling logs a live session out). */
+export const RELOAD_LEGACY_PAGE = `window.location.reload();`;
 
 /** After the shell's logout: the older front end is told the logout came from us. */
 export const MARK_LOGOUT_FROM_MOBILE20 = `App.loggingOutFromMobile20 = true;`;

@@ -15,16 +15,24 @@ function otpOf(call: ServiceCall): unknown {
   return context?.otpToken;
 }
 
+function sessionIdOf(call: ServiceCall): unknown {
+  return (call.requestHeader.userContext as Record<string, unknown> | undefined)?.sessionId;
+}
+
+const TOO_MANY_OTPS = 'You have entered an incorrect OTP too many times. Please log in again.';
+
 /**
  * OTP validation: the OTP travels in the envelope (`serviceContext.otpToken`), never in the body. A
  * session that owes the device-risk OTP takes only the fixed OTP of the settings, and too many wrong ones
- * close it. Elsewhere (the older front end's own OTP steps) any six digits but "000000" pass.
+ * close it for good: any OTP for it is refused after that. Elsewhere (the older front end's own OTP steps)
+ * any six digits but "000000" pass.
  */
 const validateOtp: Service = {
   member: 'baseMRELResponse',
   handle(call) {
     const session = call.session;
     const otp = otpOf(call);
+    if (!session && call.bank.isLockedOut(call.bearer, sessionIdOf(call))) return refuse(OTP_COUNTER_EXCEEDED, TOO_MANY_OTPS);
     if (!session?.otpPending) {
       return typeof otp === 'string' && /^\d{6}$/.test(otp) && otp !== '000000'
         ? answer()
@@ -37,8 +45,8 @@ const validateOtp: Service = {
     }
     session.otpFailures += 1;
     if (session.otpFailures >= MAX_OTP_FAILURES) {
-      call.bank.closeSession(session);
-      return refuse(OTP_COUNTER_EXCEEDED, 'You have entered an incorrect OTP too many times. Please log in again.');
+      call.bank.lockSession(session);
+      return refuse(OTP_COUNTER_EXCEEDED, TOO_MANY_OTPS);
     }
     return refuse(OTP_INVALID, 'The OTP you entered is incorrect. Please try again.');
   },

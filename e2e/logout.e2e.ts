@@ -1,0 +1,151 @@
+/**
+ * Logging out in Chromium against the sandbox: the demo customer logs in, opens an account in the older
+ * front end and logs out there. The shell is back on its logged-out start and back keeps it there; no
+ * page holds the customer's accounts any more, and the next login still works. Opening the login screen
+ * while logged in ends the session there. The device-risk OTP's lock-out ends the login: the panel closes
+ * with the session and the customer is at the login form with the message.
+ */
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { browserTestsRun, openPage, type OpenPage } from './support/browser';
+import { startServer, type RunningServer } from './support/server';
+import { asReturningDevice, DEMO_OTP, logIn, openLoginScreen } from './support/shell';
+
+const CURRENT_ACCOUNT = '012345678902';
+const LOCK_OUT_TEXT = 'You have exceeded the maximum number of One-Time Password attempts';
+
+const legacyFrame = (page: Page) => page.frames().find((f) => new URL(f.url()).pathname === '/mobile10/index.html');
+
+/** The text of every document of the page: the shell's and each frame's. */
+const pageTexts = (page: Page) =>
+  Promise.all(page.frames().map((f) => f.evaluate(() => document.documentElement.outerHTML).catch(() => '')));
+
+const shellState = (page: Page) =>
+  page.evaluate(() => {
+    const app = (window as any).__app;
+    return {
+      route: app.lookup('service:router').currentRouteName as string,
+      url: location.hash,
+      authenticated: app.lookup('service:session').isAuthenticated === true,
+    };
+  });
+
+describe.skipIf(!browserTestsRun)('logging out', () => {
+  let server: RunningServer;
+  let browser: OpenPage;
+  beforeAll(async () => {
+    server = await startServer();
+    mkdirSync('test-results', { recursive: true });
+  }, 60000);
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(async () => {
+    browser = await openPage();
+    await asReturningDevice(browser.page);
+  }, 60000);
+  afterEach(async () => {
+    await browser?.close();
+  });
+
+  it('leaves nothing of the customer in either page, back stays on the logged-out start, and the next login works', async () => {
+    const { page } = browser;
+    await openLoginScreen(page, server.origin);
+    await logIn(page, 'demo');
+    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
+    const legacy = legacyFrame(page)!;
+    const until = (name: string) =>
+      legacy.waitForFunction((want) => (window as any).App?.router?.currentRouteName === want, name, { timeout: 20000 });
+    await until('see.productList');
+    await legacy.waitForSelector('.account-row');
+    // What the customer's accounts look like on the screen: names and the last digits of the numbers.
+    const traces = await legacy.$$eval('.account-row', (rows) =>
+      rows.flatMap((r) => [
+        (r.querySelector('.account-title')?.textContent ?? '').trim(),
+        ((r as HTMLElement).dataset.accountNumber ?? '').slice(-4),
+      ]).filter((t) => t.length >= 4),
+    );
+    expect(traces.length).toBeGreaterThan(4);
+    await legacy.click(`.account-row[data-account-number="${CURRENT_ACCOUNT}"]`);
+    await until('see.transactionHistory');
+    await legacy.click('#info-icon');
+    await until('see.accountDetail');
+    await legacy.waitForFunction(() => (document.querySelector('#holder-template')?.textContent ?? '').includes('8902'));
+
+    await legacy.click('#nav-bar #logout-icon');
+    await page.waitForFunction(() => (window as any).__app.lookup('service:session').isAuthenticated === false, null, { timeout: 20000 });
+    await page.waitForSelector('.home-main');
+    expect(await shellState(page)).toEqual({ route: 'home.main', url: '#/home/main', authenticated: false });
+    const leftOver = (texts: string[]) => traces.filter((t) => texts.some((text) => text.includes(t)));
+    expect(leftOver(await pageTexts(page))).toEqual([]);
+
+    // Back walks into the ended session's entries: the logged-out start stays, with its content.
+    for (let i = 0; i < 2; i++) {
+      await page.goBack({ waitUntil: 'commit' });
+      await page.waitForTimeout(300);
+      expect(await shellState(page)).toMatchObject({ route: 'home.main', url: '#/home/main', authenticated: false });
+      expect(await page.getByText('Log in').isVisible()).toBe(true);
+    }
+    await page.screenshot({ path: 'test-results/logout-back.png' });
+
+    // The login screen loads the older front end afresh; it holds nothing, and the next login is handed over.
+    await page.evaluate(() => (window as any).__app.lookup('service:router').transitionTo('login.login'));
+    await page.waitForSelector('[name="input-username"]');
+    await page.waitForFunction(() => (window as any).__app.lookup('service:legacy-view').isLegacyAppLoaded === true, null, { timeout: 20000 });
+    expect(leftOver(await pageTexts(page))).toEqual([]);
+    await logIn(page, 'demo');
+    await page.waitForFunction(() => (window as any).__app.lookup('service:legacy-view').isShown === true, null, { timeout: 30000 });
+    await legacyFrame(page)!.waitForSelector(`.account-row[data-account-number="${CURRENT_ACCOUNT}"]`, { timeout: 20000 });
+    expect(browser.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  }, 120000);
+
+  it('opening the login screen while logged in ends the session there, with nothing of the customer left', async () => {
+    const { page } = browser;
+    await openLoginScreen(page, server.origin);
+    await logIn(page, 'demo');
+    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
+    await legacyFrame(page)!.waitForSelector(`.account-row[data-account-number="${CURRENT_ACCOUNT}"]`, { timeout: 20000 });
+    await page.evaluate(() => (window as any).__app.lookup('service:router').transitionTo('login.login'));
+    await page.waitForFunction(() => (window as any).__app.lookup('service:session').isAuthenticated === false, null, { timeout: 20000 });
+    await page.waitForTimeout(1000);
+    expect(await shellState(page)).toEqual({ route: 'login.login', url: '#/login', authenticated: false });
+    expect(await page.isVisible('[name="input-username"]')).toBe(true);
+    expect((await pageTexts(page)).filter((text) => text.includes(CURRENT_ACCOUNT.slice(-4)))).toEqual([]);
+  }, 90000);
+
+  it('three wrong device-risk OTPs close the panel with the session: back at the login form with the message', async () => {
+    const { page } = browser;
+    await openLoginScreen(page, server.origin);
+    await logIn(page, 'demootp');
+    const panel = '.login-otp-panel[data-kind="TMXOTP"]';
+    await page.waitForSelector(panel, { timeout: 20000 });
+    const typeOtp = async (otp: string) => {
+      for (const digit of otp) await page.click(`${panel} .qiv-numberpad [data-key="${digit}"]`);
+      await page.click(`${panel} [name="btn-otp-submit"]`);
+    };
+    for (let i = 0; i < 2; i++) {
+      await typeOtp('999999');
+      await page.waitForSelector(`${panel} .tmx-otp-error`);
+      await page.click(`${panel} .tmx-otp-error-close`);
+    }
+    await typeOtp('999999');
+    await page.waitForSelector(panel, { state: 'detached', timeout: 20000 });
+    await page.getByText(LOCK_OUT_TEXT).waitFor({ timeout: 10000 });
+    expect(await page.isVisible('[name="input-username"]')).toBe(true);
+    await page.screenshot({ path: 'test-results/otp-lock-out.png' });
+
+    // The right OTP has nowhere to go: no panel, no session, no login handed over.
+    expect(await page.$(`${panel} [data-key="${DEMO_OTP[0]}"]`)).toBeNull();
+    await page.waitForTimeout(500);
+    const state = await page.evaluate(() => {
+      const app = (window as any).__app;
+      return {
+        route: app.lookup('service:router').currentRouteName,
+        authenticated: app.lookup('service:session').isAuthenticated,
+        handedOver: app.lookup('service:legacy-view').isLegacyLoggedIn,
+      };
+    });
+    expect(state).toEqual({ route: 'login.login', authenticated: false, handedOver: false });
+  }, 90000);
+});
