@@ -4,9 +4,9 @@
  *     localeChain('zh-hk', ['en-hk', 'zh-hk']);   // ['zh-hk', 'en-hk']
  *     localeChain('en-hk', ['en-hk', 'zh-hk']);   // ['en-hk']
  *
- * A locale other than English falls back to the English of its own market: the Chinese tables hold only
- * the texts that have been translated, and a screen must never show the missing-translation marker for a
- * text that exists in English.
+ * A locale other than English falls back to the English of its own market: the Chinese tables leave out
+ * the texts that stay English (names, codes, addresses), and a screen must never show the
+ * missing-translation marker for a text that exists in English.
  */
 export function localeChain(locale: string, available: readonly string[]): string[] {
   const m = /^([a-z]{2,3})-([a-z0-9]+)$/i.exec(locale);

@@ -175,7 +175,8 @@ describe('the Hong Kong translation tables', () => {
   it('Chinese holds its own texts and falls back to English for the rest', () => {
     const i18n = i18nFor('zh-hk');
     expect(i18n.t('login.mobileRegistrationUrlLanguage')).toBe('?a=doInitMobile&ral=0&lang=zh_HK');
-    expect(i18n.t('login.errorMessages.emptyUser')).toBe('Please enter your username.');
+    expect(i18n.t('login.errorMessages.emptyUser')).toBe('請輸入您的用戶名稱。');
+    expect(i18n.t('prelogin.home.cvPayText')).toBe('CV Pay');
     expect(SHELL_KEYS.filter((k) => isMissingTranslation(i18n.t(k, { count: 2 })))).toEqual([]);
   });
 

@@ -24,7 +24,7 @@ describe('I18n', () => {
     expect(i18n.t('move.validOctopusAmountError', 10, '3,000')).toBe('from 10 to 3,000');
   });
 
-  it('has no fallback to the other language and no interpolation', () => {
+  it('has no fallback to another language unless given one, and no interpolation', () => {
     const i18n = make();
     i18n.set('languageCode', 'zh_HK');
     expect(i18n.getTranslations().get('title.about')).toBeUndefined();
@@ -32,6 +32,25 @@ describe('I18n', () => {
     expect(i18n.t('move.amount')).toBe('金額');
     i18n.addTranslations('zh_HK', { move: { note: 'Pay {amount}' } });
     expect(i18n.t('move.note', { amount: 1 })).toBe('Pay {amount}');
+  });
+
+  it('reads a key the current table lacks from the fallback language, keeping each table as it is', () => {
+    const i18n = make();
+    i18n.fallbackLanguageCode = 'en';
+    i18n.languageCode = 'zh_HK';
+    expect(i18n.getTranslations().get('move.amount')).toBe('金額');
+    expect(i18n.getTranslations().get('title.about')).toBe('About');
+    expect(i18n.getTranslations().error.GENERAL_EXCEPTION).toBe('Something went wrong');
+    expect(i18n.getTranslations().get('move').validOctopusAmountError(1, 2)).toBe('from 1 to 2');
+    expect(i18n.t('title.about')).toBe('About');
+    expect(i18n.translations.zh_HK.get('title.about')).toBeUndefined();
+    expect(i18n.translations.en.get('move.amount')).toBe('Amount');
+    // later additions to either table show through
+    i18n.addTranslations('en', { title: { help: 'Help' } });
+    i18n.addTranslations('zh_HK', { title: { about: '關於' } });
+    expect(i18n.t('title.help')).toBe('Help');
+    expect(i18n.t('title.about')).toBe('關於');
+    expect(i18n.getTranslations().get('no.such')).toBeUndefined();
   });
 
   it('lets a later extension add and replace keys of a section', () => {

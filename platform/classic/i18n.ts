@@ -9,8 +9,10 @@
  *     App.i18n.getTranslations().error;                  // a section read directly
  *     App.i18n.translations.en.get('see.unposted');      // a language read directly
  *     App.i18n.t('error.validOctopusAmountError', 10, 3000);
+ *     App.i18n.fallbackLanguageCode = 'en';             // a key the current table lacks reads from "en"
  *
- * There is no fallback to another language: a key missing from the current table reads as undefined.
+ * Without a fallback language a key missing from the current table reads as undefined. The tables read
+ * directly (`translations.zh_HK`) are always the language's own.
  */
 import { CoreObject } from './object';
 
@@ -54,11 +56,16 @@ function merge(into: Section, data: Record<string, unknown>): Section {
   return into;
 }
 
+// Kept off the observed object: filling it while a screen renders must not render again.
+const mergedTables = new WeakMap<object, { translations: Record<string, Section>; own: Section; base: Section; table: Section }>();
+
 export class I18n extends CoreObject {
   /** "en" or "zh_HK". */
   languageCode = 'en';
   /** Tables by language code. */
   translations: Record<string, Section> = {};
+  /** The language whose table answers for the keys that another language's table lacks (none: no fallback). */
+  fallbackLanguageCode: string | null = null;
 
   /** Adds (or extends) the table of `code`; entries of the same key replace earlier ones. */
   addTranslations(code: string, table: Record<string, unknown>): void {
@@ -66,14 +73,24 @@ export class I18n extends CoreObject {
     this.translations = { ...this.translations, [code]: merge(existing ?? (Object.create(SectionPrototype) as Section), table) };
   }
 
-  /** The table of the current language (empty when it has none). */
+  /** The table of the current language over the fallback language's (empty when neither has one). */
   getTranslations(): Section {
-    return this.translations[this.languageCode] ?? (Object.create(SectionPrototype) as Section);
+    const own = this.translations[this.languageCode];
+    const code = this.fallbackLanguageCode;
+    const base = code && code !== this.languageCode ? this.translations[code] : undefined;
+    if (!base) return own ?? (Object.create(SectionPrototype) as Section);
+    if (!own) return base;
+    const m = mergedTables.get(this);
+    // `addTranslations` replaces `translations`, so the same object means the same tables
+    if (m && m.translations === this.translations && m.own === own && m.base === base) return m.table;
+    const table = merge(merge(Object.create(SectionPrototype) as Section, base), own);
+    mergedTables.set(this, { translations: this.translations, own, base, table });
+    return table;
   }
 
   /**
-   * The text of a dotted key in the current language ("" when missing). A text-building entry is called with
-   * `args`; texts are never interpolated.
+   * The text of a dotted key in the current language, else the fallback's ("" when missing). A text-building
+   * entry is called with `args`; texts are never interpolated.
    */
   t(key: string, ...args: unknown[]): string {
     const entry = this.getTranslations().get(key);

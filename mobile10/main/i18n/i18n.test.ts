@@ -123,17 +123,19 @@ describe('legacy translation tables', () => {
   const App = makeApp();
   const listedKeys = Object.entries(LISTED).flatMap(([section, keys]) => keys.split(/\s+/).map((k) => `${section}.${k}`));
 
-  it.each(['en', 'zh_HK'])('%s holds every listed key, as a text or a text builder', (code) => {
-    const table = App.i18n.translations[code]!;
+  it.each(['en', 'zh_HK'])('%s reads every listed key, as a text or a text builder', (code) => {
+    App.i18n.languageCode = code;
+    const table = App.i18n.getTranslations();
     const missing = listedKeys.filter((key) => {
       const entry = table.get(key);
       return !(typeof entry === 'function' || (typeof entry === 'string' && entry !== ''));
     });
     expect(missing).toEqual([]);
-    for (const section of SECTIONS_ONLY) expect(typeof table.get(section)?.get).toBe('function');
+    for (const section of SECTIONS_ONLY) expect(typeof App.i18n.translations[code]!.get(section)?.get).toBe('function');
+    App.i18n.languageCode = 'en';
   });
 
-  it('reads the current language, with no fallback to the other one', () => {
+  it('reads the current language, and English for a key the Chinese table leaves out', () => {
     App.i18n.languageCode = 'en';
     expect(App.i18n.get('languageCode')).toBe('en');
     expect(App.i18n.getTranslations().get('move.amount')).toBe('Amount');
@@ -145,6 +147,7 @@ describe('legacy translation tables', () => {
     expect(App.i18n.getTranslations().get('title').get('myAccounts')).toBe('我的賬戶');
     expect(App.i18n.getTranslations().get('see.mcaMultiCurrencyAccount')).toBe('綜合貨幣戶口');
     expect(App.i18n.getTranslations().get('move.noSuchKey')).toBeUndefined();
+    expect(App.i18n.getTranslations().get('title.applePayConfig')).toBe('Apple Pay');
     // Tables read directly, whatever the current language.
     expect(App.i18n.translations.en!.get('see.unposted')).toBe('Unposted');
     expect(App.i18n.translations.zh_HK!.get('see.unposted')).toBe('未入賬');

@@ -1,9 +1,10 @@
 /**
  * The legacy app's translation tables: English ("en") and Traditional Chinese ("zh_HK"), one module per
- * section, registered on `App.i18n`. There is no fallback between the two, so both tables carry every key
- * (the Chinese modules are typed against the English ones). Areas that bring their own keys add them with
- * `App.i18n.addTranslations(code, { section: { … } })`.
+ * section, registered on `App.i18n`. A key the Chinese table lacks reads from the English one, so the
+ * Chinese modules hold only Chinese texts (typed against the English ones: no key of their own). Areas that
+ * bring their own keys add them with `App.i18n.addTranslations(code, { section: { … } })`.
  */
+import { addPayee as enAddPayee } from './en/add-payee';
 import { applePay as enApplePay } from './en/apple-pay';
 import { clickToChat as enClickToChat } from './en/click-to-chat';
 import { common as enCommon } from './en/common';
@@ -22,11 +23,13 @@ import { personalize as enPersonalize } from './en/personalize';
 import { registerScheme as enRegisterScheme } from './en/register-scheme';
 import { rmchatTnc as enRmchatTnc } from './en/rmchat-tnc';
 import { see as enSee } from './en/see';
+import { serviceRequest as enServiceRequest } from './en/service-request';
 import { softToken as enSoftToken } from './en/soft-token';
 import { title as enTitle } from './en/title';
 import { tmxOtp as enTmxOtp } from './en/tmx-otp';
 import { touchId as enTouchId } from './en/touch-id';
 import { updateProfile as enUpdateProfile } from './en/update-profile';
+import { addPayee as zhAddPayee } from './zh-hk/add-payee';
 import { applePay as zhApplePay } from './zh-hk/apple-pay';
 import { clickToChat as zhClickToChat } from './zh-hk/click-to-chat';
 import { common as zhCommon } from './zh-hk/common';
@@ -45,6 +48,7 @@ import { personalize as zhPersonalize } from './zh-hk/personalize';
 import { registerScheme as zhRegisterScheme } from './zh-hk/register-scheme';
 import { rmchatTnc as zhRmchatTnc } from './zh-hk/rmchat-tnc';
 import { see as zhSee } from './zh-hk/see';
+import { serviceRequest as zhServiceRequest } from './zh-hk/service-request';
 import { softToken as zhSoftToken } from './zh-hk/soft-token';
 import { title as zhTitle } from './zh-hk/title';
 import { tmxOtp as zhTmxOtp } from './zh-hk/tmx-otp';
@@ -77,6 +81,8 @@ export const en = {
   mailbox: enMailbox,
   clickToChat: enClickToChat,
   rmchatTnc: enRmchatTnc,
+  serviceRequest: enServiceRequest,
+  addPayee: enAddPayee,
 };
 
 export const zh_HK = {
@@ -103,15 +109,18 @@ export const zh_HK = {
   mailbox: zhMailbox,
   clickToChat: zhClickToChat,
   rmchatTnc: zhRmchatTnc,
+  serviceRequest: zhServiceRequest,
+  addPayee: zhAddPayee,
 } satisfies { [S in keyof typeof en]: SameKeys<(typeof en)[S]> };
 
 export interface TranslationsHost {
-  i18n: { languageCode: string; addTranslations(code: string, table: Record<string, unknown>): void };
+  i18n: { languageCode: string; fallbackLanguageCode: string | null; addTranslations(code: string, table: Record<string, unknown>): void };
 }
 
 /** Registers both tables on `App.i18n` and puts the live `i18N` word table on `target` (the window). */
 export function installTranslations(App: TranslationsHost, target: Record<string, any> = globalThis as Record<string, any>): void {
   App.i18n.addTranslations('en', en);
   App.i18n.addTranslations('zh_HK', zh_HK);
+  App.i18n.fallbackLanguageCode = 'en';
   target.i18N = liveWordTable(() => App.i18n.languageCode);
 }

@@ -4,5 +4,5 @@ export type Text = string | ((...args: any[]) => string);
 /** A section of a language table: key to entry. */
 export type SectionTexts = Record<string, Text>;
 
-/** The same keys as the English section, so that the two tables never drift apart (there is no fallback). */
-export type SameKeys<T> = { [K in keyof T]: Text };
+/** Keys of the English section only: a Chinese section leaves out what reads as the English text. */
+export type SameKeys<T> = { [K in keyof T]?: Text };

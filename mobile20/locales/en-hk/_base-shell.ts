@@ -12,12 +12,16 @@ export default {
     leaveAppMessage: 'You are about to leave Mobile Banking and open a web page. Do you want to proceed?',
     yesBtn: 'Yes',
     noBtn: 'No',
+    // the same question when the older front end asks it
+    leaveAppAccept: 'Proceed',
+    leaveAppReject: 'Cancel',
     commonError: 'Sorry, something went wrong. Please try again later.',
   },
   Notifications: {
     errorMessages: {
       soloCardErrorSecureMail: 'Secure Mail is not available for credit card only customers. Please call our hotline',
       soloCardErrorSecureMail_append: 'for assistance.',
+      googlePlayServices: 'Notifications need Google Play services, which are not available on this device.',
     },
     REGISTER: {
       okBtn: 'OK',

@@ -17,7 +17,8 @@ export const DEV_HELPER_TAPS = 5;
 
 export default (c: LoginController) => {
   const t = (key: string) => c.i18n.t(key);
-  if (!c.finishedLoading) return html`${component(LoginLoading, {})}`;
+  // its close leaves the way the screen's own back does
+  if (!c.finishedLoading) return html`${component(LoginLoading, { back: () => c.send('bannerActionBack') })}`;
   // One place per kind: a step that follows another (the Hong Kong two-factor OTP, then the device-risk
   // one) gets a fresh OTP component, never the finished one of the step before.
   const otpPanel = (kind: '2FAOTP' | 'TMXOTP') => html`<div class="login-otp-panel" data-kind=${kind}>

@@ -1,2 +1,5 @@
-/** Disclaimers of the transfer and limits screens; their keys come with those screens. */
-export const disclaimer = {};
+/** Disclaimers of the transfer and limits screens, and the buttons of their confirmations. */
+export const disclaimer = {
+  disclaimerOK: 'OK',
+  disclaimerCancel: 'Cancel',
+};

@@ -1,4 +1,4 @@
-/** The eStatement screens; the introduction slide's texts here, the rest come with those screens. */
+/** The eStatement screens: the introduction slide and the rows of the statement models; the screens bring the rest. */
 export const estatement = {
   introTitle: 'Go paperless with eStatements',
   introContent: 'View and download your statements and advices anytime in the app.',
@@ -8,4 +8,28 @@ export const estatement = {
   // The native notice after a download; "<path>" is replaced by the file's path.
   downloadSecMsg: 'Saved successfully: ',
   downloadErrMsg: 'Saved unsuccessfully <path> Please turn on the storage permission of the CV Mobile if you wish to download.',
+  statement: 'Statement',
+  viewLink: 'View',
+  downloadLabel: 'Download',
+  naField: 'N/A',
+  promotionalOffers: 'Promotional Offers',
+  importantNotice: 'Important Notice',
+  statementBackPage: 'Statement Back Page',
+  statementType: 'Statement Type',
+  statementMonth: 'Statement Month',
+  historicalStatement: 'Historical Statements',
+  adviceType: 'Advice Type',
+  date: 'Date',
+  advice: 'Advice',
+  historicalAdvices: 'Historical Advices',
+  eAdviceSubscribeStatus: 'Your subscription has been received and will be processed within 24 hours.',
+  estatementSubscribeStatus: 'Your subscription has been received and will be processed within 24 hours.',
+  eAdviceUnsubscribeStatus: 'Your unsubscription has been received and will be processed within 24 hours.',
+  estatementUnsubscribeStatus: 'Your unsubscription has been received and will be processed within 24 hours.',
+  transactionId: 'Reference Number',
+  type: 'Type',
+  emailAddress: 'Email Address',
+  noteTitle: 'Notes',
+  eAdviceSubscribeNote1: 'We will notify you by email when a new e-Advice is available. Paper advices will no longer be sent to you.',
+  subscribeNote1: 'We will notify you by email when a new e-Statement is available. Paper statements will no longer be sent to you.',
 };

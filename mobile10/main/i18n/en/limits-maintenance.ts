@@ -1,2 +1,22 @@
-/** The transaction-limits journey; its labels come with its screens. */
-export const limitsMaintenance = {};
+/** The transaction-limits journey: the limit kinds and the rows of its models; its screens bring their own labels. */
+export const limitsMaintenance = {
+  overallDailyTransferLimit: 'Overall Daily Online Transfer Limit',
+  overallDailyTransferLimitHomeTitle: 'Overall Daily Online Transfer Limit',
+  overallDailyTransferLimitSubTitleCC: '(Aggregated total for bill payments, telegraphic transfers, transfers to 3rd party accounts/other local bank accounts and non-registered payee transfer)',
+  overallDailyTransferLimitDesc: 'Aggregated total for bill payments, telegraphic transfers, transfers to 3rd party accounts/other local bank accounts and non-registered payee transfer.',
+  transferLimit: 'Online Registered 3rd Party Accounts / Other local bank accounts Transfer',
+  smallValueFundsTransfer: 'Non-registered Payee Transfer Limit',
+  smallValueFundsTransferHomeTitle: 'Non-registered Payee Transfer',
+  smallValueFundsTransferSubTitle: '(Applicable to CV Pay, Scan & Pay and CV Keyboard only)',
+  svfLimitDesc: 'The daily limit for transfers to payees you have not registered, made with CV Pay, Scan & Pay or CV Keyboard.',
+  telegraphicTransferLimit: 'Telegraphic Transfer',
+  billPaymentWhiteeIPO: 'Bill Payments - White Form eIPO',
+  billPaymentMerchants: 'Bill Payments - Merchants',
+  fundTransferType: 'Transfer Type',
+  defaultLimit: 'Maximum Daily Limit',
+  maximumLimit: 'Existing Daily Limit',
+  currentLimit: 'New Daily Limit',
+  receiptNumber: 'Reference Number',
+  importantNotesTitle: 'Important Notes',
+  importantNotes1: 'The new daily limit takes effect immediately.\nA lower limit helps protect your accounts from unauthorised transactions.',
+};

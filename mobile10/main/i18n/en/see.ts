@@ -66,4 +66,9 @@ export const see = {
   // Our own image markup; the screens insert it through the sanitiser.
   appleWalletAddButton: '<img class="apple-wallet-button" src="img/high-res/apple-wallet-one-line-2.png" alt="Add to Apple Wallet">',
   appleWalletAuthenticateButton: '<img class="apple-wallet-button" src="img/high-res/authenticate.png" alt="Authenticate">',
+  status: 'Status',
+  addValueStatus: 'Add Value Status',
+  addValueAmount: 'Add Value Amount',
+  effectiveDateAdHoc: 'Add Value Date',
+  notAvailable: 'Not Available',
 };

@@ -75,4 +75,13 @@ export const title = {
   // The maintenance and upgrade screens' bar titles (the festival background stays off under them).
   maintenance: 'Maintenance',
   upgradeNow: 'Upgrade Now',
+  New: 'NEW',
+  welcome: 'Welcome',
+  disclaimer: 'Disclaimer',
+  logoutSummary: 'Logout',
+  changePasswordTitle: 'Change Password',
+  deviceManagerTitle: 'Manage Devices',
+  changePasswordSummaryTitle: 'Change Password',
+  settings: 'Settings',
+  profile: 'Personalise Accounts',
 };

@@ -9,9 +9,8 @@ export const clickToChat = {
   serviceEnquiryBlurb: '有關您的賬戶及我們的服務的查詢',
   prodEnquiry: '產品申請',
   prodEnquiryBlurb: '了解及申請我們的產品',
-  sendMail: 'My RM',
-  callAlertMsg:
-    'Overseas Carrier charges may apply as calls are placed through your mobile carrier. Would you like to proceed? (A 6-digital code will be displayed for system authentication purpose only)',
+  sendMail: '我的客戶經理',
+  callAlertMsg: '由於電話經您的流動網絡供應商接駁，或須繳付海外網絡費用。是否繼續？（系統會顯示一個6位數字編號，只作系統認證用途）',
   callAlertPriBtnTxt: '繼續',
   callAlertSecBtnTxt: '取消',
   chatTitleProduct: '產品申請',

@@ -2,7 +2,7 @@ import type { rmchatTnc as en } from '../en/rmchat-tnc';
 import type { SameKeys } from '../types';
 
 export const rmchatTnc = {
-  mainTitle: 'My RM',
+  mainTitle: '我的客戶經理',
   mainMsg: '歡迎 ',
   mainContent: '「My RM」為您提供安全便捷的方式與本行溝通。所有經「My RM」交換的通訊均會被記錄。',
   mainAgree: '* 本人同意',

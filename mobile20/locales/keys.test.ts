@@ -1,0 +1,179 @@
+/**
+ * Every translation key the shell's code looks up by a literal has its text in the Hong Kong English and
+ * Chinese tables (or is on the short list of texts that stay English). The keys are read from the sources'
+ * syntax trees.
+ */
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+import { I18nService, Owner, Registry, flattenTranslations } from 'platform/modern';
+import { installLocaleFallbacks } from '../instance-initializers/locale-injector';
+import { isRouteOfMap } from '../routes/login/route-names';
+import enHk from './en-hk/translations';
+import zhHk from './zh-hk/translations';
+
+const SHELL_ROOT = join(import.meta.dirname, '..');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return relative(SHELL_ROOT, path) === 'locales' ? [] : sourceFiles(path);
+    return e.name.endsWith('.ts') && !e.name.endsWith('.test.ts') ? [path] : [];
+  });
+}
+
+const DOTTED = /^[A-Za-z_][\w-]*(\.[\w-]+)+$/;
+// Calls whose first text argument is a key: `t(…)`, `this.i18n.t(…)`, `i18n.exists(…)`, `translated(i18n, …)`,
+// the error sender's `text(key, fallback)`, the template helper `helper('t', key)`.
+const LOOKUP_METHODS = new Set(['t', 'exists', 'translated', 'text']);
+// Properties the shared components translate (`{ label: 'logout.loginAgain' }`, `titleKey = '…'`).
+const KEY_PROPERTIES = /^(label|title|message)$|Key$|ButtonLabel$/;
+// Literals under a table's root that are no keys.
+const NOT_KEYS: Array<[RegExp, string]> = [
+  [/^urls\.(cardServices|legacy)\./, "configuration paths that the host's env fills (main.ts)"],
+  [/\.(json|html?|png|jpe?g|svg|css|js)$/, 'file names'],
+];
+
+interface Found {
+  key: string;
+  where: string;
+  direct: boolean;
+}
+
+const isText = (n: ts.Node): n is ts.StringLiteral | ts.NoSubstitutionTemplateLiteral =>
+  ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n);
+
+function calleeName(call: ts.CallExpression): string {
+  const e = call.expression;
+  if (ts.isIdentifier(e)) return e.text;
+  if (ts.isPropertyAccessExpression(e)) return e.name.text;
+  return '';
+}
+
+/** The property a literal is given to: `{ label: … }`, `titleKey = …` in a class, `this.titleKey = …`. */
+function propertyName(n: ts.Node): string | undefined {
+  if ((ts.isPropertyAssignment(n) || ts.isPropertyDeclaration(n)) && (ts.isIdentifier(n.name) || ts.isStringLiteral(n.name))) {
+    return n.name.text;
+  }
+  if (ts.isBinaryExpression(n) && n.operatorToken.kind === ts.SyntaxKind.EqualsToken && ts.isPropertyAccessExpression(n.left)) {
+    return n.left.name.text;
+  }
+  return undefined;
+}
+
+/** The literal keys one source file looks up. */
+function scanSource(file: string, code: string): Found[] {
+  const src = ts.createSourceFile(file, code, ts.ScriptTarget.Latest, true);
+  const found: Found[] = [];
+  const visit = (n: ts.Node) => {
+    if (isText(n) && DOTTED.test(n.text) && !NOT_KEYS.some(([re]) => re.test(n.text))) {
+      const parent = n.parent;
+      let direct = false;
+      if (ts.isCallExpression(parent) && parent.arguments.includes(n)) {
+        const name = calleeName(parent);
+        const texts = parent.arguments.filter(isText);
+        direct = (LOOKUP_METHODS.has(name) && texts[0] === n) || (name === 'helper' && texts[0]?.text === 't' && texts[1] === n);
+      } else if (KEY_PROPERTIES.test(propertyName(parent) ?? '')) {
+        direct = true;
+      }
+      const where = `${file}:${src.getLineAndCharacterOfPosition(n.getStart(src)).line + 1}`;
+      found.push({ key: n.text, where, direct });
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(src);
+  return found;
+}
+
+/** Every key the sources look up: read by a lookup, or a literal under a root of the tables that is no route. */
+function lookedUpKeys(files: ReadonlyArray<{ file: string; code: string }>, roots: ReadonlySet<string>) {
+  const all = files.flatMap(({ file, code }) => scanSource(file, code));
+  const keys = new Map<string, string>();
+  for (const f of all) {
+    const isKey = f.direct || (roots.has(f.key.split('.')[0]) && !isRouteOfMap(f.key));
+    if (isKey && !keys.has(f.key)) keys.set(f.key, f.where);
+  }
+  return keys;
+}
+
+// Texts that stay as they are in Chinese too: left out of the Chinese table, whose lookup falls back to English.
+const ENGLISH_ONLY: Record<string, string> = {
+  'navigationMenu.corvalen': "the bank's name",
+  'prelogin.home.cvPayText': 'a product name',
+  'prelogin.home.cvInvestText': 'a product name',
+  'prelogin.home.paynowText': 'a product name',
+  'qivOtp.cvMobileKey': 'a product name',
+  'qivOtp.resendOtpEnableTime': 'a number of seconds',
+  'introTutorial.please_select_your_language_en': 'shown in English beside its Chinese twin, in either language',
+  'urls.creditCard': 'an address',
+  'urls.eTicketingUrl': 'an address',
+  'africa.urls.locateUs': 'an address',
+  'termsAndConditionsInfo.touchId.url': 'an address',
+  'termsAndConditionsInfo.faceId.url': 'an address',
+  'termsAndConditionsInfo.balances.url': 'an address',
+  'termsAndConditionsInfo.transactions.url': 'an address',
+  'termsAndConditionsInfo.balances.divID': 'an element id',
+};
+
+function i18nFor(locale: string) {
+  const owner = new Owner(
+    new Registry({ 'locales/en-hk/translations': { default: enHk }, 'locales/zh-hk/translations': { default: zhHk } } as never),
+  );
+  owner.register('config:environment', { locale });
+  owner.register('service:i18n', I18nService);
+  const i18n = owner.lookup<I18nService>('service:i18n')!;
+  installLocaleFallbacks(i18n);
+  return i18n;
+}
+
+describe('the scan of the sources', () => {
+  const scan = (code: string) => [...lookedUpKeys([{ file: 'x.ts', code }], new Set(['login', 'generic', 'urls'])).keys()];
+
+  it.each([
+    ["this.i18n.t('logout.heading'); t('qivOtp.title', { n }); translated(this.i18n, 'modalMessages.yesBtn');", ['logout.heading', 'qivOtp.title', 'modalMessages.yesBtn']],
+    ["helper('t', 'engines.notInThisBuild'); i18n.exists('touchId.message.enrolled'); this.text('generic.ok', 'OK');", ['engines.notInThisBuild', 'touchId.message.enrolled', 'generic.ok']],
+    ["class A { titleKey = 'introTutorial.title_balances' } this.messageKey = 'x.y'; component(B, { label: 'logout.loginAgain' });", ['introTutorial.title_balances', 'x.y', 'logout.loginAgain']],
+    ["const E = { X: 'login.errorMessages.emptyUser' }; showAlertModal('error', null, m, 'generic.ok');", ['login.errorMessages.emptyUser', 'generic.ok']],
+    ["transitionTo('login.login'); openRoute('see.productList'); ({ mrelUrl: 'urls.legacy.mrelUrl' }); t(`login.${x}`);", []],
+  ])('%s', (code, found) => {
+    expect(scan(code)).toEqual(found);
+  });
+});
+
+describe("the translation keys the shell's code looks up", () => {
+  const files = sourceFiles(SHELL_ROOT).map((path) => ({ file: relative(SHELL_ROOT, path), code: readFileSync(path, 'utf8') }));
+  const roots = new Set(Object.keys(flattenTranslations(enHk)).map((k) => k.split('.')[0]));
+  const keys = lookedUpKeys(files, roots);
+
+  it.each([
+    ['en-hk', {}],
+    ['zh-hk', ENGLISH_ONLY],
+  ])('have a text in %s', (locale, allowed) => {
+    const i18n = i18nFor(locale);
+    const missing = [...keys].filter(([key]) => !i18n.exists(key, { locale }) && !(key in allowed));
+    expect(missing.map(([key, where]) => `${key} (${where})`)).toEqual([]);
+  });
+});
+
+describe('the Hong Kong Chinese table', () => {
+  const english = Object.entries(flattenTranslations(enHk));
+  const chinese = flattenTranslations(zhHk);
+
+  it('holds every English key but the texts that stay English', () => {
+    expect(english.filter(([key]) => !(key in chinese) && !(key in ENGLISH_ONLY)).map(([key]) => key)).toEqual([]);
+    expect(Object.keys(ENGLISH_ONLY).filter((key) => key in chinese)).toEqual([]);
+  });
+
+  it('holds no English text copied over', () => {
+    const copies = english.filter(([key, text]) => typeof text === 'string' && /[A-Za-z]{2}/.test(text) && chinese[key] === text);
+    expect(copies.map(([key]) => key)).toEqual([]);
+  });
+
+  it('leaves a text that stays English to the English table', () => {
+    const i18n = i18nFor('zh-hk');
+    expect(i18n.t('termsAndConditionsInfo.balances.url')).toBe('/terms/quick-balances.html');
+    expect(i18n.t('navigationMenu.corvalen')).toBe('Corvalen');
+    expect(i18n.t('generic.cancel')).toBe('取消');
+  });
+});

@@ -1,0 +1,26 @@
+// Generic button and list texts of the Hong Kong Chinese table.
+export default {
+  generic: {
+    ok: '確定',
+    ok_confirmation: '確定',
+    cancel: '取消',
+    continue: '繼續',
+    done: '完成',
+    login: '登入',
+    applyNow: '立即申請',
+    backSmall: '返回',
+    new: '新',
+    yes: '是',
+    no: '否',
+    skip: '略過',
+    save: '儲存',
+    close_low: '關閉',
+    pull_to_refresh: '下拉以重新整理',
+    release_to_refresh: '放開以重新整理',
+    loadMore: '載入更多',
+    see_more: '查看更多',
+    login_to_see_more: '登入以查看更多',
+    unposted: '未入賬',
+    coming_soon: '即將推出',
+  },
+};
