@@ -70,6 +70,23 @@ interface TransitionLike extends PromiseLike<unknown> {
   followRedirects(): Promise<unknown>;
 }
 
+/**
+ * How to reach a service kept out of the first script. The names stay literal in the load calls, so that
+ * the build does not count them among the first screen's needs.
+ */
+interface LoadChecks {
+  ifLoaded(owner: object, use: () => boolean): boolean | undefined;
+  whenLoaded(owner: object, use: () => void): unknown;
+}
+const LEGACY_VIEW: LoadChecks = {
+  ifLoaded: (owner, use) => ifLoaded(owner, 'service:legacy-view', use),
+  whenLoaded: (owner, use) => whenLoaded(owner, 'service:legacy-view', use),
+};
+const NAVIGATION_CHECK: LoadChecks = {
+  ifLoaded: (owner, use) => ifLoaded(owner, 'service:navigation-check', use),
+  whenLoaded: (owner, use) => whenLoaded(owner, 'service:navigation-check', use),
+};
+
 // One hash-change handler for the whole page, whichever navigator installed it last.
 let hashHandler: (() => void) | null = null;
 
@@ -213,33 +230,32 @@ export default class PxtNavigatorService extends Service {
     }
   }
 
-  private pendingChanges = new Map<string, Array<() => void>>();
+  private pendingChanges = new Map<LoadChecks, Array<() => void>>();
 
   /**
    * Changes to a service that need not come with the first screen (the legacy view, the landing-page
    * check), in order: at once when it is loaded, else once it has loaded (the load waits until the
    * journey's first screen is drawn, which does not need it).
    */
-  private whenServiceLoaded(name: 'legacy-view' | 'navigation-check', change: () => void): void {
-    const pending = this.pendingChanges.get(name);
+  private whenServiceLoaded(checks: LoadChecks, change: () => void): void {
+    const pending = this.pendingChanges.get(checks);
     if (pending) {
       pending.push(change);
       return;
     }
-    const fullName = `service:${name}`;
-    if (ifLoaded(this, fullName, () => (change(), true))) return;
+    if (checks.ifLoaded(this, () => (change(), true))) return;
     const changes = [change];
-    this.pendingChanges.set(name, changes);
+    this.pendingChanges.set(checks, changes);
     void afterPaint().then(() =>
-      whenLoaded(this, fullName, () => {
-        this.pendingChanges.delete(name);
+      checks.whenLoaded(this, () => {
+        this.pendingChanges.delete(checks);
         for (const c of changes) c();
       }),
     );
   }
 
   private withLegacyView(change: (legacyView: LegacyViewLike) => void): void {
-    this.whenServiceLoaded('legacy-view', () => change(this.legacyView));
+    this.whenServiceLoaded(LEGACY_VIEW, () => change(this.legacyView));
   }
 
   /** How the navigator finds a controller (by default its owner's lookup). */
@@ -345,7 +361,7 @@ export default class PxtNavigatorService extends Service {
   }
 
   invest_mpf(): void {
-    this.whenServiceLoaded('navigation-check', () =>
+    this.whenServiceLoaded(NAVIGATION_CHECK, () =>
       this.endWith(this.navigationCheck as unknown as Record<string, unknown>, ['goToMainPage'], ''),
     );
     this.endLegacyViewWith(['openRoute'], HOME_LINK);

@@ -85,7 +85,8 @@ export function lazyModulesCode(modules: readonly MapModule[]): string {
 /** Module names the application adds to the app's module map itself (see `application.ts`). */
 export const PLATFORM_MODULES: readonly string[] = ['services/store'];
 
-function sourcesOf(folder: string, entry: string, exclude: ReadonlySet<string>): Record<string, string> {
+/** The app's module sources by module name (tests, type declarations and the entry left out). */
+export function sourcesOf(folder: string, entry: string, exclude: ReadonlySet<string> = new Set()): Record<string, string> {
   const out: Record<string, string> = {};
   const walk = (dir: string) => {
     for (const item of readdirSync(dir, { withFileTypes: true })) {
