@@ -297,6 +297,20 @@ describe('loading and hosting', () => {
     await vi.waitFor(() => expect(out).toEqual([['fail', 'boom'], ['ok', 2]]));
   });
 
+  it('a script for a page still starting runs once it has started, not into the bare frame', async () => {
+    const { lv } = setup();
+    const legacy = hostLegacy();
+    const ready = lv.prepare();
+    const out: unknown[] = [];
+    lv.runLegacyJS('App.getSession().setNonce("n-early");', (v) => out.push(['ok', v]), (e) => out.push(['fail', e]));
+    await Promise.resolve();
+    expect(out).toEqual([]);
+    legacy.win.eval('window.legacyView.legacyAppLoaded()');
+    await ready;
+    await vi.waitFor(() => expect(legacy.calls).toContainEqual(['session.setNonce', 'n-early']));
+    expect(out).toEqual([['ok', undefined]]);
+  });
+
   it('reads the last request time, the request context and the pass-maintenance flag from the older front end', async () => {
     const { lv } = setup();
     expect(await lv.lastActiveTime()).toBeNull();

@@ -391,6 +391,12 @@ export default class LegacyViewService extends Service {
    * plug-in nothing happens.
    */
   runLegacyJS(script: string, ok?: (value: unknown) => void, fail?: (error: unknown) => void): void {
+    if (!this.isIOS && !this.isLegacyAppLoaded) {
+      // A page still starting (a fresh one after a logout, say) cannot run it yet: it runs once the page has
+      // started; with no page on its way there is nothing to run it against.
+      this.preparing?.then(() => this.runLegacyJS(script, ok, fail), () => undefined);
+      return;
+    }
     if (!this.isIOS && !findLegacyFrame()?.contentWindow) return;
     this._runLegacyJS(script).then(
       (value) => ok?.(value),
