@@ -114,6 +114,15 @@ describe('the production build', () => {
     expect(holding(/sandbox/i)).toEqual([]);
     for (const key of SANDBOX_KEY_TEXTS) expect(holding(key)).toEqual([]);
   });
+
+  it("carries each front end's settings in its own scripts only", () => {
+    const legacyScripts = (files: string[]) => files.filter((f) => /(^|\/)mobile10-[^/]*\.js$/.test(f));
+    for (const name of DEPLOYMENT_SETTINGS) {
+      const where = holding(DEPLOYED[name]);
+      if (name.startsWith('VITE_LEGACY_')) expect(where.filter((f) => !legacyScripts([f]).length), name).toEqual([]);
+      else expect(legacyScripts(where), name).toEqual([]);
+    }
+  });
 });
 
 describe('a production build without the deployment settings', () => {

@@ -10,10 +10,9 @@
  */
 import features from './features';
 
-const env = import.meta.env as Record<string, string | boolean | undefined>;
-
-function setting(name: string, fallback: string): string {
-  const value = env[name];
+// Each setting is read by its own name: Vite then puts into this bundle only the settings it reads, not every
+// VITE_ setting of the build (the other front end's secrets among them).
+function setting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
@@ -21,7 +20,7 @@ function setting(name: string, fallback: string): string {
 const SANDBOX = import.meta.env.DEV || import.meta.env.MODE === 'sandbox';
 
 const origin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://localhost';
-const root = setting('VITE_VTN_ROOT_URL', origin);
+const root = setting(import.meta.env.VITE_VTN_ROOT_URL, origin);
 
 export interface LocaleEntry {
   id: string;
@@ -35,38 +34,38 @@ export interface TestUser {
 
 // Test accounts of the sandbox bank; the whole branch is dropped from production bundles.
 const testUsers: Record<string, TestUser[]> | undefined = import.meta.env.DEV
-  ? { HK: [{ username: setting('VITE_TEST_USERNAME', 'demo'), password: setting('VITE_TEST_PASSWORD', 'demo1234') }] }
+  ? { HK: [{ username: setting(import.meta.env.VITE_TEST_USERNAME, 'demo'), password: setting(import.meta.env.VITE_TEST_PASSWORD, 'demo1234') }] }
   : undefined;
 
 // Outside pages the sandbox does not serve; the deployment sets the real ones.
-const outside = setting('VITE_OUTSIDE_ROOT', 'https://www.lumora.example');
+const outside = setting(import.meta.env.VITE_OUTSIDE_ROOT, 'https://www.lumora.example');
 
 const config = {
   modulePrefix: 'qiv-ui-app-mobile-banking',
   environment: import.meta.env.DEV ? 'development' : 'production',
   /** The deployment stage, shown upper-cased by the build banner. */
-  target: setting('VITE_TARGET', SANDBOX ? 'sandbox' : 'prod'),
-  appVersion: setting('VITE_APP_VERSION', '0.1.0'),
+  target: setting(import.meta.env.VITE_TARGET, SANDBOX ? 'sandbox' : 'prod'),
+  appVersion: setting(import.meta.env.VITE_APP_VERSION, '0.1.0'),
   country: 'HK',
   isAfrica: false,
   isMobileBuild: true,
   /** "web": a browser build; native branches test "ios" and "android" themselves. */
-  buildTarget: setting('VITE_BUILD_TARGET', 'web') as 'android' | 'ios' | 'web',
+  buildTarget: setting(import.meta.env.VITE_BUILD_TARGET, 'web') as 'android' | 'ios' | 'web',
   timeZone: '+0800',
   locale: 'en-hk',
   i18n: { defaultLocale: 'en-hk' },
   vtnRootUrl: root,
-  channelID: setting('VITE_CHANNEL_ID', 'IBKOVK'),
-  TMOrgID: setting('VITE_TM_ORG_ID', SANDBOX ? 'sandbox' : ''),
-  uaasKeyIndex: setting('VITE_UAAS_KEY_INDEX', '1'),
+  channelID: setting(import.meta.env.VITE_CHANNEL_ID, 'IBKOVK'),
+  TMOrgID: setting(import.meta.env.VITE_TM_ORG_ID, SANDBOX ? 'sandbox' : ''),
+  uaasKeyIndex: setting(import.meta.env.VITE_UAAS_KEY_INDEX, '1'),
   client: {
-    id: setting('VITE_CLIENT_ID', SANDBOX ? 'sandbox-mobile-banking' : ''),
-    secret: setting('VITE_CLIENT_SECRET', SANDBOX ? 'sandbox-mobile-banking-secret' : ''),
+    id: setting(import.meta.env.VITE_CLIENT_ID, SANDBOX ? 'sandbox-mobile-banking' : ''),
+    secret: setting(import.meta.env.VITE_CLIENT_SECRET, SANDBOX ? 'sandbox-mobile-banking-secret' : ''),
   },
   // Keys of the stored biometric credentials: stored values stay readable only while these keep their values.
   touchIdKeyTexts: {
-    password: setting('VITE_TOUCH_ID_PASSWORD_KEY', SANDBOX ? 'U2FuZGJveEtleVRleHQ=' : ''),
-    identifier: setting('VITE_TOUCH_ID_IDENTIFIER_KEY', SANDBOX ? 'U2FuZGJveElkS2V5' : ''),
+    password: setting(import.meta.env.VITE_TOUCH_ID_PASSWORD_KEY, SANDBOX ? 'U2FuZGJveEtleVRleHQ=' : ''),
+    identifier: setting(import.meta.env.VITE_TOUCH_ID_IDENTIFIER_KEY, SANDBOX ? 'U2FuZGJveElkS2V5' : ''),
   },
   general: {
     locales: [
@@ -80,9 +79,9 @@ const config = {
   chatBotUrl: `${outside}/hk/chatbot/`,
   urls: {
     legacy: {
-      mrelUrl: setting('VITE_MREL_URL', `${root}/hk/mrel/services/`),
-      lumoraConfigUrl: setting('VITE_LUMORA_CONFIG_URL', `${root}/lumoraconfigs/mobileweb/hk/`),
-      lumoraLocateUrl: setting('VITE_LUMORA_LOCATE_URL', `${root}/lumoraconfigs/locate/hk/`),
+      mrelUrl: setting(import.meta.env.VITE_MREL_URL, `${root}/hk/mrel/services/`),
+      lumoraConfigUrl: setting(import.meta.env.VITE_LUMORA_CONFIG_URL, `${root}/lumoraconfigs/mobileweb/hk/`),
+      lumoraLocateUrl: setting(import.meta.env.VITE_LUMORA_LOCATE_URL, `${root}/lumoraconfigs/locate/hk/`),
       hkmaRevokeUrl: `${outside}/hk/open-banking/revoke?`,
       chatBotDomain: `${outside}/hk/chatbot/`,
       lbChatDomain: `${outside}/hk/livebank/`,

@@ -41,22 +41,20 @@ export interface LumoraConfigShape {
   softTokenClientSecret?: string;
 }
 
-const env = (import.meta as { env?: Record<string, string | boolean | undefined> }).env ?? {};
-const setting = (name: string, fallback: string): string => {
-  const value = env[name];
-  return typeof value === 'string' && value !== '' ? value : fallback;
-};
+// Each setting is read by its own name: Vite then puts into this bundle only the settings it reads, not every
+// VITE_ setting of the build (the other front end's secrets among them).
+const setting = (value: unknown, fallback: string): string => (typeof value === 'string' && value !== '' ? value : fallback);
 // The dev server and sandbox builds (`vite build --mode sandbox`) fall back to the sandbox's credentials and
 // ids; a production build is given the deployment's (scripts/deployment-settings.ts stops one without them).
 const SANDBOX = import.meta.env.DEV || import.meta.env.MODE === 'sandbox';
 
 // Deployment hosts; the sandbox and desktop runs use these placeholders.
-const webRoot = () => setting('VITE_LEGACY_WEB_ROOT', 'https://www.lumora.example');
-const webRoot2 = () => setting('VITE_LEGACY_WEB_ROOT_2', 'https://online.lumora.example');
-const contentRoot = () => setting('VITE_LEGACY_CONTENT_ROOT', 'https://content.lumora.example');
-const locateRoot = () => setting('VITE_LEGACY_LOCATE_ROOT', 'https://locate.lumora.example');
-const chatRoot = () => setting('VITE_LEGACY_CHAT_ROOT', 'https://chat.lumora.example');
-const tmRoot = () => setting('VITE_LEGACY_TM_ROOT', 'https://h.online-metrix.net');
+const webRoot = () => setting(import.meta.env.VITE_LEGACY_WEB_ROOT, 'https://www.lumora.example');
+const webRoot2 = () => setting(import.meta.env.VITE_LEGACY_WEB_ROOT_2, 'https://online.lumora.example');
+const contentRoot = () => setting(import.meta.env.VITE_LEGACY_CONTENT_ROOT, 'https://content.lumora.example');
+const locateRoot = () => setting(import.meta.env.VITE_LEGACY_LOCATE_ROOT, 'https://locate.lumora.example');
+const chatRoot = () => setting(import.meta.env.VITE_LEGACY_CHAT_ROOT, 'https://chat.lumora.example');
+const tmRoot = () => setting(import.meta.env.VITE_LEGACY_TM_ROOT, 'https://h.online-metrix.net');
 
 /** Keys whose values are credentials: kept out of enumeration, so dumps and logs of the object skip them. */
 export const SECRET_KEYS = ['ssoPwd', 'softTokenClientSecret'] as const;
@@ -123,22 +121,22 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     paymentHistoryDays: 89,
     profileMaxLength: 15,
     nearToMeMaxNum: 10,
-    locateWebServiceUrl: setting('VITE_LEGACY_LOCATE_PAGE_URL', `${locateRoot()}/locator/`),
+    locateWebServiceUrl: setting(import.meta.env.VITE_LEGACY_LOCATE_PAGE_URL, `${locateRoot()}/locator/`),
     useCrossDomainSocket: false,
 
     // back-end and content endpoints
-    mrelUrl: setting('VITE_LEGACY_MREL_URL', '/hk/mrel/services/'),
-    openShiftUrl: setting('VITE_LEGACY_OPENSHIFT_URL', ''),
-    lumoraConfigURL: setting('VITE_LEGACY_CONFIG_URL', '/lumoraconfigs/mobileweb/hk/'),
+    mrelUrl: setting(import.meta.env.VITE_LEGACY_MREL_URL, '/hk/mrel/services/'),
+    openShiftUrl: setting(import.meta.env.VITE_LEGACY_OPENSHIFT_URL, ''),
+    lumoraConfigURL: setting(import.meta.env.VITE_LEGACY_CONFIG_URL, '/lumoraconfigs/mobileweb/hk/'),
     lumoraConfigFilePrefix: '',
-    lumoraLocateURL: setting('VITE_LEGACY_LOCATE_URL', `${locateRoot()}/bridgeheadi18n/channels/`),
-    cmsBaseURL: setting('VITE_LEGACY_CMS_URL', content),
+    lumoraLocateURL: setting(import.meta.env.VITE_LEGACY_LOCATE_URL, `${locateRoot()}/bridgeheadi18n/channels/`),
+    cmsBaseURL: setting(import.meta.env.VITE_LEGACY_CMS_URL, content),
     bannerOfferURL: '/retail/api/analytics/v1/offer/',
     eventURL: '/retail/api/analytics/v1/event',
     tansyVTNURL: '/retail/api/v3/offer/offerAuthorize',
-    ibankUrl: setting('VITE_LEGACY_IBANK_URL', `${webRoot2()}/login/?lang=en_US`),
+    ibankUrl: setting(import.meta.env.VITE_LEGACY_IBANK_URL, `${webRoot2()}/login/?lang=en_US`),
     downloadAppUrl: '',
-    googleMapURL: `https://maps.googleapis.com/maps/api/js?client=${setting('VITE_LEGACY_MAP_CLIENT', SANDBOX ? 'sandbox-map-client' : '')}&sensor=true&channel=OVKHK&callback=gmapsLoaded`,
+    googleMapURL: `https://maps.googleapis.com/maps/api/js?client=${setting(import.meta.env.VITE_LEGACY_MAP_CLIENT, SANDBOX ? 'sandbox-map-client' : '')}&sensor=true&channel=OVKHK&callback=gmapsLoaded`,
 
     // links shown to the customer
     quickApply: `${web}/hk/personal/apply-online`,
@@ -155,10 +153,10 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     estatementTNCURLEn: `${web}/hk/content/docs/hk-estatement-tnc.pdf`,
     estatementTNCURLZh: `${web}/hk/content/docs/hk-estatement-tnc.pdf`,
     estatementJointAccountUrl: `${web}/hk/content/docs/hk-mb011.pdf`,
-    tncEnStaticURL: setting('VITE_LEGACY_TNC_EN_URL', `${web}/hk/online-terms/#corva-len-touch-login-service`),
-    tncZhStaticURL: setting('VITE_LEGACY_TNC_ZH_URL', `${web}/hk/zh/online-terms/#corva-len-touch-login-service`),
-    tncEnStaticURLForFaceID: setting('VITE_LEGACY_TNC_EN_FACEID_URL', `${web}/hk/faceid-terms-conditions/`),
-    tncZhStaticURLForFaceID: setting('VITE_LEGACY_TNC_ZH_FACEID_URL', `${web}/hk/zh/faceid-terms-conditions/`),
+    tncEnStaticURL: setting(import.meta.env.VITE_LEGACY_TNC_EN_URL, `${web}/hk/online-terms/#corva-len-touch-login-service`),
+    tncZhStaticURL: setting(import.meta.env.VITE_LEGACY_TNC_ZH_URL, `${web}/hk/zh/online-terms/#corva-len-touch-login-service`),
+    tncEnStaticURLForFaceID: setting(import.meta.env.VITE_LEGACY_TNC_EN_FACEID_URL, `${web}/hk/faceid-terms-conditions/`),
+    tncZhStaticURLForFaceID: setting(import.meta.env.VITE_LEGACY_TNC_ZH_FACEID_URL, `${web}/hk/zh/faceid-terms-conditions/`),
     passwordQuickTipsEN: `${web}/hk/help/password-tips/`,
     passwordQuickTipsZH: `${web}/hk/zh/help/password-tips/`,
     ccTNCEN: `${web}/hk/credit-cards/terms-and-conditions/overlimit-transfer-handling-fee/`,
@@ -172,7 +170,7 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     CardActivation: `${web}/hk/credit-cards/card-activation/`,
     OverseasUsage: `${web}/hk/credit-cards/overseas-usage/`,
     pirnaUrl: `${web}/retail/hk/ibanking/#/sales/HK/pirna/credit-card-number`,
-    ltrade: setting('VITE_LEGACY_TRADE_URL', 'https://trade.lumora.example'),
+    ltrade: setting(import.meta.env.VITE_LEGACY_TRADE_URL, 'https://trade.lumora.example'),
     multiCurrencyCardApply: placeholder('multiCurrencyCardApply'),
     debitCardEnquiryUrl: placeholder('debitCardEnquiryUrl'),
     allowURL: [],
@@ -244,10 +242,10 @@ export function defaultLumoraConfig(): LumoraConfigShape {
 
     // device-risk profiling
     TMEnable: true,
-    TMScriptBaseURL: setting('VITE_LEGACY_TM_SCRIPT_URL', `${tm}/fp/tags.js`),
-    TMIframeBaseURL: setting('VITE_LEGACY_TM_IFRAME_URL', `${tm}/fp/tags`),
-    TMFPServer: setting('VITE_LEGACY_TM_FP_SERVER', tm.replace(/^https?:\/\//, '')),
-    TMOrgID: setting('VITE_LEGACY_TM_ORG_ID', SANDBOX ? 'sandbox1' : ''),
+    TMScriptBaseURL: setting(import.meta.env.VITE_LEGACY_TM_SCRIPT_URL, `${tm}/fp/tags.js`),
+    TMIframeBaseURL: setting(import.meta.env.VITE_LEGACY_TM_IFRAME_URL, `${tm}/fp/tags`),
+    TMFPServer: setting(import.meta.env.VITE_LEGACY_TM_FP_SERVER, tm.replace(/^https?:\/\//, '')),
+    TMOrgID: setting(import.meta.env.VITE_LEGACY_TM_ORG_ID, SANDBOX ? 'sandbox1' : ''),
     TMConfigDone: false,
 
     // soft token
@@ -310,8 +308,8 @@ export function defaultLumoraConfig(): LumoraConfigShape {
   c.allowURL = allowList(c);
   // Credentials: the automatic single-sign-on password and the soft-token client secret.
   // From the build's settings; the sandbox values never reach a production build.
-  defineSecret(c, 'ssoPwd', setting('VITE_LEGACY_SSO_PWD', SANDBOX ? 'SANDBOX_' : ''));
-  defineSecret(c, 'softTokenClientSecret', setting('VITE_LEGACY_SOFT_TOKEN_CLIENT_SECRET', SANDBOX ? 'SANDBOX'.padEnd(53, '0') : ''));
+  defineSecret(c, 'ssoPwd', setting(import.meta.env.VITE_LEGACY_SSO_PWD, SANDBOX ? 'SANDBOX_' : ''));
+  defineSecret(c, 'softTokenClientSecret', setting(import.meta.env.VITE_LEGACY_SOFT_TOKEN_CLIENT_SECRET, SANDBOX ? 'SANDBOX'.padEnd(53, '0') : ''));
   return c;
 }
 

@@ -42,9 +42,8 @@ export interface EventTimer {
   duration: number | null;
 }
 
-const env = (import.meta as { env?: Record<string, string | boolean | undefined> }).env ?? {};
 /** The fixed service word of every header and token, shared with the back end. */
-export const SERVICE_ID = typeof env.VITE_LEGACY_SERVICE_ID === 'string' && env.VITE_LEGACY_SERVICE_ID ? env.VITE_LEGACY_SERVICE_ID : 'MREL';
+export const SERVICE_ID: string = import.meta.env.VITE_LEGACY_SERVICE_ID || 'MREL';
 
 export const ENABLED_FUNCTIONS = 'FUNCTION_ISOLATION_ST|FUNCTION_ISOLATION_SSO';
 

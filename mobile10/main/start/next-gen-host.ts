@@ -12,11 +12,8 @@ import { reportError } from 'platform/core';
 type AppLike = Record<string, any>;
 type Win = Window & typeof globalThis & Record<string, any>;
 
-const env = (import.meta as { env?: Record<string, string | boolean | undefined> }).env ?? {};
-const setting = (name: string, fallback: string) => {
-  const v = env[name];
-  return typeof v === 'string' && v !== '' ? v : fallback;
-};
+// Read by name, so that the bundle carries only this setting (see core/config.ts).
+const setting = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
 
 export interface HostContext {
   env: Record<string, any>;
@@ -63,12 +60,12 @@ export function createStarter(App: AppLike, win: Win = globalThis as Win) {
         PII: true,
         PIIBAU: true,
         transferAndPayment: true,
-        softTokenClientId: setting('VITE_LEGACY_HOST_SOFT_TOKEN_CLIENT_ID', LumoraConfig.softTokenClientId),
+        softTokenClientId: setting(import.meta.env.VITE_LEGACY_HOST_SOFT_TOKEN_CLIENT_ID, LumoraConfig.softTokenClientId),
         channelID: p.env.channelID,
         lumoraConfigPlatform: p.env.lumoraConfigPlatform,
         TMOrgID: p.env.TMOrgID,
       });
-      LumoraConfig.softTokenClientSecret = setting('VITE_LEGACY_HOST_SOFT_TOKEN_CLIENT_SECRET', LumoraConfig.softTokenClientSecret ?? '');
+      LumoraConfig.softTokenClientSecret = setting(import.meta.env.VITE_LEGACY_HOST_SOFT_TOKEN_CLIENT_SECRET, LumoraConfig.softTokenClientSecret ?? '');
       if (win.mrel) win.mrel.baseUrl = p.env.mrelUrl;
       const vo = s.getLumoraContext().tmxContext?.threatMetrixVO;
       if (vo) vo.orgId = p.env.TMOrgID;

@@ -98,7 +98,7 @@ export const LumoraConstants = {
   fpsOperFetchAddrSum: 'FAS',
   fpsMobileCountryCodeHK: '+852',
   fpsUserProfileReminderURLForMobile:
-    ((import.meta as { env?: Record<string, string | undefined> }).env?.VITE_LEGACY_FPS_REMINDER_URL) ||
+    import.meta.env.VITE_LEGACY_FPS_REMINDER_URL ||
     'https://www.example.com/hk/fps/user-profile-reminder.pdf',
   ddaAppove: 'APP',
   ddaReject: 'REJ',
