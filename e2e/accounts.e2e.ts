@@ -4,43 +4,29 @@
  * history and its details, then the credit card's history with its billed and unbilled periods. Phone-size
  * pictures of each screen are saved to test-results/ for review.
  */
-import { mkdirSync } from 'node:fs';
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserTestsRun, openPage, type OpenPage } from './support/browser';
-import { startServer, type RunningServer } from './support/server';
-import { asReturningDevice, logIn, openLoginScreen } from './support/shell';
+import { describe, expect, it } from 'vitest';
+import { browserTestsRun } from './support/browser';
+import { useSandbox } from './support/sandbox';
+import { asReturningDevice, untilLegacyRoute } from './support/shell';
 
 const CURRENT_ACCOUNT = '012345678902';
 const CARD = '4000123412341234';
 
 describe.skipIf(!browserTestsRun)('accounts main road', () => {
-  let server: RunningServer;
-  let browser: OpenPage;
+  const sandbox = useSandbox({ setUp: asReturningDevice, pictures: true });
   let legacy: Frame;
 
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await openPage();
-    await asReturningDevice(browser.page);
-    mkdirSync('test-results', { recursive: true });
-  }, 60000);
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   const route = () => legacy.evaluate(() => (window as any).App.router.currentRouteName as string);
-  const until = (name: string) =>
-    legacy.waitForFunction((want) => (window as any).App?.router?.currentRouteName === want, name, { timeout: 20000 });
-  const picture = (name: string) => browser.page.screenshot({ path: `test-results/${name}.png` });
+  const until = (name: string) => untilLegacyRoute(legacy, name);
+  const picture = (name: string) => sandbox.page.screenshot({ path: `test-results/${name}.png` });
 
   it('logs in and lands on the accounts home with every product family and both totals', async () => {
-    const { page } = browser;
-    await openLoginScreen(page, server.origin);
-    await logIn(page, 'demo');
+    const { page } = sandbox;
+    await sandbox.openLoginScreen();
+    await sandbox.logIn('demo');
     await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
-    legacy = page.frames().find((f) => new URL(f.url()).pathname === '/mobile10/index.html')!;
+    legacy = sandbox.legacyFrame()!;
     expect(legacy).toBeTruthy();
     await until('see.productList');
     await legacy.waitForSelector('.product-group[data-group="i-owe"] .account-row');
@@ -64,9 +50,9 @@ describe.skipIf(!browserTestsRun)('accounts main road', () => {
   }, 60000);
 
   it("goes back home and opens the credit card's billed and unbilled history", async () => {
-    while ((await route()) !== 'see.productList') {
+    for (let at = await route(); at !== 'see.productList'; at = await route()) {
       await legacy.click('#back');
-      await legacy.waitForTimeout(300);
+      await legacy.waitForFunction((was) => (window as any).App.router.currentRouteName !== was, at, { timeout: 20000 });
     }
     await legacy.click(`.account-row[data-account-number="${CARD}"]`);
     await until('see.ccTransactionHistory');
@@ -78,6 +64,6 @@ describe.skipIf(!browserTestsRun)('accounts main road', () => {
     await legacy.waitForSelector('[data-history-tab="billed"].active');
     await legacy.waitForSelector('[data-transaction-row]');
     await picture('card-history-billed');
-    expect(browser.errors).toEqual([]);
+    expect(sandbox.errors).toEqual([]);
   }, 60000);
 });

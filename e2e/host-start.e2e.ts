@@ -1,54 +1,36 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserTestsRun, openPage, type OpenPage } from './support/browser';
-import { startServer, type RunningServer } from './support/server';
-import { keepStartedApp } from './support/shell';
-
-const routeName = () => {
-  try {
-    return (window as any).__app?.lookup('service:router')?.currentRouteName ?? null;
-  } catch {
-    return null;
-  }
-};
+import { describe, expect, it } from 'vitest';
+import { browserTestsRun } from './support/browser';
+import { useSandbox } from './support/sandbox';
+import { keepStartedApp, shellRouteName } from './support/shell';
 
 describe.skipIf(!browserTestsRun)('the sandbox host starts the shell either way', () => {
-  let server: RunningServer;
-  let browser: OpenPage;
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await openPage();
-    await keepStartedApp(browser.page);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const sandbox = useSandbox({ setUp: keepStartedApp });
 
   it('logged out with no journey: the home route stays and leads to the login', async () => {
-    const { page, errors } = browser;
-    await page.goto(`${server.origin}/mobile20/index.html`);
-    await page.waitForFunction(routeName);
-    expect(await page.evaluate(routeName)).toBe('home.intro');
+    const { page, errors, origin } = sandbox;
+    await page.goto(`${origin}/mobile20/index.html`);
+    await page.waitForFunction(shellRouteName);
+    expect(await page.evaluate(shellRouteName)).toBe('home.intro');
     // A returning customer: the home screen, and from it the login screen.
     await page.evaluate(() => {
       const ftu = JSON.parse(localStorage.getItem('storage:ftu')!);
       localStorage.setItem('storage:ftu', JSON.stringify({ ...ftu, hasVisitedIntro: true }));
     });
-    await page.goto(`${server.origin}/mobile20/index.html#/`);
+    await page.goto(`${origin}/mobile20/index.html#/`);
     await page.reload();
     await page.waitForSelector('.home-main [name="btn-go-to-login"]');
     await page.click('.home-main [name="btn-go-to-login"]');
-    await page.waitForFunction(`(${routeName})() === 'login.login'`);
+    await page.waitForFunction(`(${shellRouteName})() === 'login.login'`);
     expect(await page.evaluate(() => (window as any).__app.lookup('service:session').isAuthenticated)).toBe(false);
     expect(errors).toEqual([]);
   });
 
   it('the README\'s host example: the sandbox phone keeps the query and the journey opens logged in', async () => {
-    const { page, errors } = browser;
-    await page.goto(`${server.origin}/?host=loggedIn&target=qr_cash`);
+    const { page, errors, origin } = sandbox;
+    await page.goto(`${origin}/?host=loggedIn&target=qr_cash`);
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/sandbox/device/index.html?host=loggedIn&target=qr_cash');
     const screen = page.frame({ name: 'screen' })!;
-    await screen.waitForFunction(`(${routeName})() === 'cash-withdrawals.hk.main'`);
+    await screen.waitForFunction(`(${shellRouteName})() === 'cash-withdrawals.hk.main'`);
     const session = await screen.evaluate(() => {
       const s = (window as any).__app.lookup('service:session');
       return { authenticated: s.isAuthenticated, token: s.data.authenticated.access_token, is2FA: s.data.authenticated.is2FA };
@@ -59,10 +41,10 @@ describe.skipIf(!browserTestsRun)('the sandbox host starts the shell either way'
   });
 
   it('the README\'s login address opens the login screen', async () => {
-    const { page, errors } = browser;
-    await page.goto(`${server.origin}/mobile20/index.html#/login`);
+    const { page, errors, origin } = sandbox;
+    await page.goto(`${origin}/mobile20/index.html#/login`);
     await page.waitForSelector('[name="input-username"]');
-    expect(await page.evaluate(routeName)).toBe('login.login');
+    expect(await page.evaluate(shellRouteName)).toBe('login.login');
     expect(errors).toEqual([]);
   });
 });

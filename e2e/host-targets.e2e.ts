@@ -3,12 +3,11 @@
  * screen (no blank page, no loading indicator left), and the screen's way back ends the journey for the host
  * (the sandbox device logs the native "EmberHandler" "close"). Pictures go to test-results/ for review.
  */
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserTestsRun, launchBrowser } from './support/browser';
-import { startServer, type RunningServer } from './support/server';
-import { keepStartedApp } from './support/shell';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserTestsRun } from './support/browser';
+import { useSandbox } from './support/sandbox';
+import { keepStartedApp, shellRouteName } from './support/shell';
 
 const TARGETS: Array<[target: string, route: string, message: string]> = [
   ['between_my_accounts_transfer', 'qiv-ui-eng-payments.own-account-transfers.hk.transfer.setup', 'This journey is not part of this build.'],
@@ -23,14 +22,6 @@ const TARGETS: Array<[target: string, route: string, message: string]> = [
   ['invest_mpf', 'mpf.mpf-content', 'We are still working on it.'],
 ];
 
-const routeName = () => {
-  try {
-    return (window as any).__app?.lookup('service:router')?.currentRouteName ?? null;
-  } catch {
-    return null;
-  }
-};
-
 interface Started {
   page: Page;
   errors: string[];
@@ -40,21 +31,11 @@ interface Started {
 }
 
 describe.skipIf(!browserTestsRun)('every host journey target reaches its screen', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-    mkdirSync('test-results', { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const sandbox = useSandbox({ browser: 'bare', pictures: true });
 
   // A fresh context per target: the shell starts once per page, as under the native host.
   async function startJourney(target: string): Promise<Started> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await sandbox.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const errors: string[] = [];
     const closes: string[] = [];
@@ -64,14 +45,14 @@ describe.skipIf(!browserTestsRun)('every host journey target reaches its screen'
       if (msg.text().startsWith('[sandbox device] host journey handler: close')) closes.push(String(await msg.args()[1]?.jsonValue()));
     });
     await keepStartedApp(page);
-    await page.goto(`${server.origin}/mobile20/index.html?host=loggedIn&target=${target}`);
+    await page.goto(`${sandbox.origin}/mobile20/index.html?host=loggedIn&target=${target}`);
     return { page, errors, closes, close: () => context.close() };
   }
 
   it.each(TARGETS)('%s opens %s', async (target, route, message) => {
     const { page, errors, closes, close } = await startJourney(target);
     try {
-      await page.waitForFunction(`(${routeName})() === ${JSON.stringify(route)}`);
+      await page.waitForFunction(`(${shellRouteName})() === ${JSON.stringify(route)}`);
       const screen = page.locator('.journey-unavailable');
       await screen.waitFor();
       expect(await screen.innerText()).toContain(message);

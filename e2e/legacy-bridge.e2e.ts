@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { browserTestsRun, openPage, type OpenPage } from './support/browser';
-import { startServer, type RunningServer } from './support/server';
+import { browserTestsRun } from './support/browser';
+import { useSandbox } from './support/sandbox';
 import { keepStartedApp } from './support/shell';
 
 /**
@@ -10,16 +10,12 @@ import { keepStartedApp } from './support/shell';
  * script text one way and JSON messages the other.
  */
 describe.skipIf(!browserTestsRun)('the shell hosts the legacy app', () => {
-  let server: RunningServer;
-  let browser: OpenPage;
+  const sandbox = useSandbox({ setUp: keepStartedApp });
   let legacy: Frame;
 
   beforeAll(async () => {
-    server = await startServer();
-    browser = await openPage();
-    const { page } = browser;
-    await keepStartedApp(page);
-    await page.goto(`${server.origin}/mobile20/index.html`);
+    const { page } = sandbox;
+    await page.goto(`${sandbox.origin}/mobile20/index.html`);
     // Whatever its first screen, the shell has started once its router stands on a route.
     await page.waitForFunction(() => {
       try {
@@ -30,13 +26,8 @@ describe.skipIf(!browserTestsRun)('the shell hosts the legacy app', () => {
     });
   });
 
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   it('loads the legacy page in its frame, which finds window.legacyView and reports itself loaded', async () => {
-    const { page } = browser;
+    const { page } = sandbox;
     const state = await page.evaluate(async () => {
       const lv = (window as any).__app.lookup('service:legacy-view');
       await lv.prepare();
@@ -54,14 +45,14 @@ describe.skipIf(!browserTestsRun)('the shell hosts the legacy app', () => {
     });
     expect(state).toMatchObject({ loaded: true, hidden: true, page: '/mobile10/index.html', sameObject: true, bodyClass: true });
     expect(state.configURL).toMatch(/\/lumoraconfigs\/mobileweb\/hk\/$/);
-    legacy = page.frames().find((f) => new URL(f.url()).pathname === '/mobile10/index.html')!;
+    legacy = sandbox.legacyFrame()!;
     expect(legacy).toBeTruthy();
     // The start-up screen's picture is not part of this build yet; nothing may throw.
-    expect(browser.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(sandbox.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 
   it('answers the legacy app\'s property look-up message by script, calling its parked resolver', async () => {
-    const { page } = browser;
+    const { page } = sandbox;
     const answer = await page.evaluate(async () => {
       const lv = (window as any).__app.lookup('service:legacy-view');
       const heard = new Promise((resolve) => lv.on('lookupProperty', resolve));
@@ -75,7 +66,7 @@ describe.skipIf(!browserTestsRun)('the shell hosts the legacy app', () => {
 
   // The frame is hidden between steps, and a hidden frame gets no animation frames: its waits poll by time.
   it('opens a public legacy route by script before login, through the login screen\'s menu', async () => {
-    const { page } = browser;
+    const { page } = sandbox;
     // Hosted, the start-up screen hands over to the login screen, whose root is the navigation entry.
     await legacy.waitForFunction(() => (window as any).App.router.currentRouteName === 'public.login', undefined, { polling: 100 });
     const shown = await page.evaluate(async () => {
@@ -88,8 +79,8 @@ describe.skipIf(!browserTestsRun)('the shell hosts the legacy app', () => {
   });
 
   it('after the login hand-over opens a legacy screen by script, and the legacy app\'s Back answers with a message', async () => {
-    const { page } = browser;
-    const before = browser.errors.length;
+    const { page } = sandbox;
+    const before = sandbox.errors.length;
     await page.evaluate(async () => {
       const lv = (window as any).__app.lookup('service:legacy-view');
       const header = { status: 1, nonce: 'NONCE-1', currentTimestamp: '2026-12-31 18:00:00' };
@@ -108,12 +99,12 @@ describe.skipIf(!browserTestsRun)('the shell hosts the legacy app', () => {
     // The message is emitted before its handler hides the view towards the left.
     expect(heard).toEqual({ data: {}, shownThen: true, shownAfter: false });
     // Pictures of screens not built yet may be missing; nothing may throw.
-    expect(browser.errors.slice(before).filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(sandbox.errors.slice(before).filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 
   it('the shell\'s logout drops the legacy app\'s page with the session; the next use loads a fresh one', async () => {
-    const { page } = browser;
-    const before = browser.errors.length;
+    const { page } = sandbox;
+    const before = sandbox.errors.length;
     // The shell's back after the Back message moved only the shell: the legacy app is where it was, logged in.
     const still = await legacy.evaluate(() => ({ route: (window as any).App.router.currentRouteName, loggedIn: (window as any).App.getSession().isLoggedIn() }));
     expect(still).toEqual({ route: 'settings.applePayConfig', loggedIn: true });
@@ -124,9 +115,9 @@ describe.skipIf(!browserTestsRun)('the shell hosts the legacy app', () => {
     });
     expect(state).toEqual({ frame: false, loaded: false, handedOver: false, shown: false });
     await page.evaluate(() => (window as any).__app.lookup('service:legacy-view').prepare());
-    const fresh = page.frames().find((f) => new URL(f.url()).pathname === '/mobile10/index.html')!;
+    const fresh = sandbox.legacyFrame()!;
     await fresh.waitForFunction(() => (window as any).App?.router?.currentRouteName === 'public.login', undefined, { polling: 100 });
     expect(await fresh.evaluate(() => (window as any).App.getSession().isLoggedIn())).toBe(false);
-    expect(browser.errors.slice(before).filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(sandbox.errors.slice(before).filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 });

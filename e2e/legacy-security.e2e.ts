@@ -1,8 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { browserTestsRun, openPage, type OpenPage } from './support/browser';
-import { startServer, type RunningServer } from './support/server';
+import { browserTestsRun } from './support/browser';
+import { useSandbox } from './support/sandbox';
 import { keepStartedApp } from './support/shell';
 
 /**
@@ -10,16 +9,12 @@ import { keepStartedApp } from './support/shell';
  * the screen's title, and the Logout button of the security menu.
  */
 describe.skipIf(!browserTestsRun)('the legacy security root after the login hand-over', () => {
-  let server: RunningServer;
-  let browser: OpenPage;
+  const sandbox = useSandbox({ setUp: keepStartedApp, pictures: true });
   let legacy: Frame;
 
   beforeAll(async () => {
-    server = await startServer();
-    browser = await openPage();
-    const { page } = browser;
-    await keepStartedApp(page);
-    await page.goto(`${server.origin}/mobile20/index.html`);
+    const { page } = sandbox;
+    await page.goto(`${sandbox.origin}/mobile20/index.html`);
     // The shell's services are all this needs of it; its own first screen does not matter here.
     await page.waitForFunction(() => {
       try {
@@ -30,15 +25,10 @@ describe.skipIf(!browserTestsRun)('the legacy security root after the login hand
     });
   });
 
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   it('shows the navigation bar with the screen\'s title, at phone size', async () => {
-    const { page } = browser;
+    const { page } = sandbox;
     await page.evaluate(() => (window as any).__app.lookup('service:legacy-view').prepare());
-    legacy = page.frames().find((f) => new URL(f.url()).pathname === '/mobile10/index.html')!;
+    legacy = sandbox.legacyFrame()!;
     // The start-up screen that leads to the login is later work: until then the test enters the login itself.
     const start = await legacy.evaluate(async () => {
       const App = (window as any).App;
@@ -70,8 +60,7 @@ describe.skipIf(!browserTestsRun)('the legacy security root after the login hand
     expect(bar.title).toBeTruthy();
     expect(bar.title).toBe(bar.expected);
     // Pictures of screens not built yet may be missing; nothing may throw.
-    expect(browser.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
-    mkdirSync('test-results', { recursive: true });
+    expect(sandbox.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     await page.screenshot({ path: 'test-results/legacy-security.png' });
   });
 });

@@ -5,17 +5,14 @@
  * while logged in ends the session there. The device-risk OTP's lock-out ends the login: the panel closes
  * with the session and the customer is at the login form with the message.
  */
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { browserTestsRun, openPage, type OpenPage } from './support/browser';
-import { startServer, type RunningServer } from './support/server';
-import { asReturningDevice, DEMO_OTP, logIn, openLoginScreen } from './support/shell';
+import { describe, expect, it } from 'vitest';
+import { browserTestsRun } from './support/browser';
+import { useSandbox } from './support/sandbox';
+import { asReturningDevice, DEMO_OTP, untilLegacyRoute } from './support/shell';
 
 const CURRENT_ACCOUNT = '012345678902';
 const LOCK_OUT_TEXT = 'You have exceeded the maximum number of One-Time Password attempts';
-
-const legacyFrame = (page: Page) => page.frames().find((f) => new URL(f.url()).pathname === '/mobile10/index.html');
 
 /** The text of every document of the page: the shell's and each frame's. */
 const pageTexts = (page: Page) =>
@@ -32,31 +29,15 @@ const shellState = (page: Page) =>
   });
 
 describe.skipIf(!browserTestsRun)('logging out', () => {
-  let server: RunningServer;
-  let browser: OpenPage;
-  beforeAll(async () => {
-    server = await startServer();
-    mkdirSync('test-results', { recursive: true });
-  }, 60000);
-  afterAll(async () => {
-    await server?.close();
-  });
-  beforeEach(async () => {
-    browser = await openPage();
-    await asReturningDevice(browser.page);
-  }, 60000);
-  afterEach(async () => {
-    await browser?.close();
-  });
+  const sandbox = useSandbox({ browser: 'page per test', setUp: asReturningDevice, pictures: true });
 
   it('leaves nothing of the customer in either page, back stays on the logged-out start, and the next login works', async () => {
-    const { page } = browser;
-    await openLoginScreen(page, server.origin);
-    await logIn(page, 'demo');
+    const { page } = sandbox;
+    await sandbox.openLoginScreen();
+    await sandbox.logIn('demo');
     await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
-    const legacy = legacyFrame(page)!;
-    const until = (name: string) =>
-      legacy.waitForFunction((want) => (window as any).App?.router?.currentRouteName === want, name, { timeout: 20000 });
+    const legacy = sandbox.legacyFrame()!;
+    const until = (name: string) => untilLegacyRoute(legacy, name);
     await until('see.productList');
     await legacy.waitForSelector('.account-row');
     // What the customer's accounts look like on the screen: names and the last digits of the numbers.
@@ -94,18 +75,18 @@ describe.skipIf(!browserTestsRun)('logging out', () => {
     await page.waitForSelector('[name="input-username"]');
     await page.waitForFunction(() => (window as any).__app.lookup('service:legacy-view').isLegacyAppLoaded === true, null, { timeout: 20000 });
     expect(leftOver(await pageTexts(page))).toEqual([]);
-    await logIn(page, 'demo');
+    await sandbox.logIn('demo');
     await page.waitForFunction(() => (window as any).__app.lookup('service:legacy-view').isShown === true, null, { timeout: 30000 });
-    await legacyFrame(page)!.waitForSelector(`.account-row[data-account-number="${CURRENT_ACCOUNT}"]`, { timeout: 20000 });
-    expect(browser.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await sandbox.legacyFrame()!.waitForSelector(`.account-row[data-account-number="${CURRENT_ACCOUNT}"]`, { timeout: 20000 });
+    expect(sandbox.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   }, 120000);
 
   it('opening the login screen while logged in ends the session there, with nothing of the customer left', async () => {
-    const { page } = browser;
-    await openLoginScreen(page, server.origin);
-    await logIn(page, 'demo');
+    const { page } = sandbox;
+    await sandbox.openLoginScreen();
+    await sandbox.logIn('demo');
     await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
-    await legacyFrame(page)!.waitForSelector(`.account-row[data-account-number="${CURRENT_ACCOUNT}"]`, { timeout: 20000 });
+    await sandbox.legacyFrame()!.waitForSelector(`.account-row[data-account-number="${CURRENT_ACCOUNT}"]`, { timeout: 20000 });
     await page.evaluate(() => (window as any).__app.lookup('service:router').transitionTo('login.login'));
     await page.waitForFunction(() => (window as any).__app.lookup('service:session').isAuthenticated === false, null, { timeout: 20000 });
     await page.waitForTimeout(1000);
@@ -115,9 +96,9 @@ describe.skipIf(!browserTestsRun)('logging out', () => {
   }, 90000);
 
   it('three wrong device-risk OTPs close the panel with the session: back at the login form with the message', async () => {
-    const { page } = browser;
-    await openLoginScreen(page, server.origin);
-    await logIn(page, 'demootp');
+    const { page } = sandbox;
+    await sandbox.openLoginScreen();
+    await sandbox.logIn('demootp');
     const panel = '.login-otp-panel[data-kind="TMXOTP"]';
     await page.waitForSelector(panel, { timeout: 20000 });
     const typeOtp = async (otp: string) => {

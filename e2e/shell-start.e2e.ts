@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MREL_PATH, SETTINGS_PATH } from '../sandbox/paths';
-import { browserTestsRun, openPage, type OpenPage } from './support/browser';
-import { startServer, type RunningServer } from './support/server';
+import { browserTestsRun } from './support/browser';
+import { useSandbox } from './support/sandbox';
 
 describe.skipIf(!browserTestsRun)('the shell starts in Chromium', () => {
-  let server: RunningServer;
-  let browser: OpenPage;
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await openPage();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const sandbox = useSandbox();
 
   it('is started once by the host, seeds local storage, sees "deviceready" once and reaches its first route', async () => {
-    const { page, errors } = browser;
+    const { page, errors, origin } = sandbox;
     // Counts the starter's calls and the "deviceready" events from the first script of the page on.
     await page.addInitScript(() => {
       const w = window as unknown as Record<string, any>;
@@ -40,7 +31,7 @@ describe.skipIf(!browserTestsRun)('the shell starts in Chromium', () => {
         },
       });
     });
-    await page.goto(`${server.origin}/mobile20/index.html`);
+    await page.goto(`${origin}/mobile20/index.html`);
     // A first start shows the first-use intro.
     await page.waitForSelector('.home-intro');
 
@@ -82,9 +73,9 @@ describe.skipIf(!browserTestsRun)('the shell starts in Chromium', () => {
     });
     expect(config).toEqual({
       same: true,
-      vtnRootUrl: server.origin,
-      mrelUrl: `${server.origin}${MREL_PATH}`,
-      settings: `${server.origin}${SETTINGS_PATH}`,
+      vtnRootUrl: origin,
+      mrelUrl: `${origin}${MREL_PATH}`,
+      settings: `${origin}${SETTINGS_PATH}`,
       clientId: 'sandbox-mobile-banking',
     });
     expect(await page.evaluate(() => (window as any).__deviceready)).toBe(1);
@@ -92,14 +83,14 @@ describe.skipIf(!browserTestsRun)('the shell starts in Chromium', () => {
   });
 
   it('keeps the first-use flags of an earlier run on reload, and skips the seen intro', async () => {
-    const { page, errors } = browser;
+    const { page, errors, origin } = sandbox;
     await page.evaluate(() => {
       const ftu = JSON.parse(localStorage.getItem('storage:ftu')!);
       localStorage.setItem('storage:ftu', JSON.stringify({ ...ftu, hasVisitedIntro: true }));
       localStorage.setItem('isApp2App', 'true');
     });
     // Once the intro was seen, a start from the top of the app lands on the home screen.
-    await page.goto(`${server.origin}/mobile20/index.html#/`);
+    await page.goto(`${origin}/mobile20/index.html#/`);
     await page.reload();
     await page.waitForSelector('.home-main');
     const after = await page.evaluate(() => ({

@@ -1,17 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEVICE_MODULE, DEVICE_PAGE, MREL_PATH, SETTINGS_PATH } from '../sandbox/paths';
-import { browserTestsRun, openPage, type OpenPage } from './support/browser';
-import { startServer, type RunningServer } from './support/server';
+import { browserTestsRun } from './support/browser';
+import { useSandbox } from './support/sandbox';
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server?.close());
+// The server for every test; Chromium only for those that run in it.
+const sandbox = useSandbox({ browser: false });
 
 describe('dev server', () => {
   it.each(['/mobile20/index.html', '/mobile10/index.html'])('serves %s with the sandbox device loaded first', async (page) => {
-    const res = await fetch(`${server.origin}${page}`);
+    const res = await fetch(`${sandbox.origin}${page}`);
     expect(res.status).toBe(200);
     const html = await res.text();
     expect(html).toContain('main.ts');
@@ -20,14 +17,14 @@ describe('dev server', () => {
   });
 
   it('leads from "/" to the sandbox phone', async () => {
-    const res = await fetch(`${server.origin}/`, { redirect: 'manual' });
+    const res = await fetch(`${sandbox.origin}/`, { redirect: 'manual' });
     expect(res.status).toBe(302);
     expect(res.headers.get('location')).toBe(DEVICE_PAGE);
-    expect((await fetch(`${server.origin}${DEVICE_PAGE}`)).status).toBe(200);
+    expect((await fetch(`${sandbox.origin}${DEVICE_PAGE}`)).status).toBe(200);
   });
 
   it('has the sandbox bank answer an enveloped request', async () => {
-    const res = await fetch(`${server.origin}${MREL_PATH}security/initLogin?rand=1`, {
+    const res = await fetch(`${sandbox.origin}${MREL_PATH}security/initLogin?rand=1`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ requestHeader: { serviceContext: {}, userContext: {} } }),
@@ -39,14 +36,10 @@ describe('dev server', () => {
 });
 
 describe.skipIf(!browserTestsRun)('in Chromium', () => {
-  let browser: OpenPage;
-  beforeAll(async () => {
-    browser = await openPage();
-  });
-  afterAll(() => browser?.close());
+  sandbox.usePage();
 
   it('plays the phone for the shell: bridge, host context, starter, then "deviceready"', async () => {
-    const { page, errors } = browser;
+    const { page, errors } = sandbox;
     // Wraps whatever starter the shell's page installs, so this holds whatever the shell becomes.
     await page.addInitScript(() => {
       const w = window as unknown as Record<string, any>;
@@ -68,17 +61,17 @@ describe.skipIf(!browserTestsRun)('in Chromium', () => {
         },
       });
     });
-    await page.goto(`${server.origin}/mobile20/index.html`);
+    await page.goto(`${sandbox.origin}/mobile20/index.html`);
     await page.waitForFunction(() => (window as any).__seen.includes('deviceready'));
     const seen = await page.evaluate(() => (window as any).__seen);
-    expect(seen).toEqual([`startEmber ${server.origin}`, 'deviceready']);
+    expect(seen).toEqual([`startEmber ${sandbox.origin}`, 'deviceready']);
     expect(await page.evaluate(() => (window as any).device.platform)).toBe('Android');
     expect(errors).toEqual([]);
   });
 
   it('reaches the bank through the native HTTP client of the bridge', async () => {
-    const { page } = browser;
-    const url = `${server.origin}${SETTINGS_PATH}maintenance.json?rand=5`;
+    const { page } = sandbox;
+    const url = `${sandbox.origin}${SETTINGS_PATH}maintenance.json?rand=5`;
     const reply = await page.evaluate(
       (u) => new Promise<any>((resolve, reject) => (window as any).cordova.exec(resolve, reject, 'CordovaHttpPlugin', 'get', [u, {}, {}])),
       url,
@@ -88,7 +81,7 @@ describe.skipIf(!browserTestsRun)('in Chromium', () => {
   });
 
   it('lets the legacy app in its iframe reach the parent\'s bridge instead of its own', async () => {
-    const { page } = browser;
+    const { page } = sandbox;
     await page.evaluate(() => {
       const frame = document.createElement('iframe');
       frame.name = 'legacy';

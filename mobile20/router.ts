@@ -33,6 +33,18 @@ export const ENGINES: ReadonlyArray<{ name: string; path: string }> = [
   { name: 'qiv-ui-eng-customer-portfolio', path: '/customer-portfolio' },
 ];
 
+/** The screens the settings menu ("settings.main") opens, each sliding in over it (`transitions/main.ts`). */
+export const SETTINGS_SCREENS: readonly string[] = [
+  'balances',
+  'transaction-history',
+  'auto-otp',
+  'notification-settings',
+  'soft-token',
+  'touch-id',
+  'nickname',
+  'video-background',
+];
+
 export default function map(this: RouteDSL) {
   this.route('index', { path: '/' });
   this.route('about');
@@ -177,18 +189,7 @@ export default function map(this: RouteDSL) {
   });
 
   group(this, 'settings', function (this: RouteDSL) {
-    leaves(this, [
-      'main',
-      'balances',
-      'transaction-history',
-      'auto-otp',
-      'notification-settings',
-      'soft-token',
-      'touch-id',
-      'nickname',
-      'video-background',
-      'promotions',
-    ]);
+    leaves(this, ['main', ...SETTINGS_SCREENS, 'promotions']);
     group(this, 'market-preferences', ['step1', 'step2', 'acknowledgement']);
   });
 

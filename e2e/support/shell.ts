@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 export const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'demo1234';
 export const DEMO_OTP = process.env.SANDBOX_DEMO_OTP || '123456';
@@ -40,4 +40,22 @@ export async function logIn(page: Page, user: string, password = DEMO_PASSWORD):
   await page.fill('[name="input-username"]', user);
   await page.fill('[name="input-password"]', password);
   await page.click('[name="btn-login"]');
+}
+
+/** The shell's current route name, or null before its router is there. Runs in the page (`page.evaluate(shellRouteName)`). */
+export const shellRouteName = (): string | null => {
+  try {
+    return (window as any).__app?.lookup('service:router')?.currentRouteName ?? null;
+  } catch {
+    return null;
+  }
+};
+
+/** The legacy app's frame in the shell's page, once the shell has made it. */
+export const legacyFrame = (page: Page): Frame | undefined =>
+  page.frames().find((f) => new URL(f.url()).pathname === '/mobile10/index.html');
+
+/** Waits until the legacy app stands on the route `name`. */
+export async function untilLegacyRoute(legacy: Frame, name: string): Promise<void> {
+  await legacy.waitForFunction((want) => (window as any).App?.router?.currentRouteName === want, name, { timeout: 20000 });
 }

@@ -263,7 +263,7 @@ describe('Hong Kong password login', () => {
   it('a second call while a login runs sends nothing and leaves the native store alone', async () => {
     const auth = setup();
     scriptLogin();
-    backend.on('security/initLogin', { initLoginResponse: ok({ initLogin: { sessionId: 'S0', securityNonce: 'SN1', securityParam } }) }, { delayMs: 20 });
+    backend.on('security/initLogin', { initLoginResponse: ok({ initLogin: { sessionId: 'S0', securityNonce: 'SN1', securityParam } }) });
     const first = auth.authenticate('DEMO', 'pw');
     const second = auth.authenticate('OTHER', 'pw').catch(() => 'dropped');
     expect(await second).toBe('dropped');

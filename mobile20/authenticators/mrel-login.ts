@@ -42,24 +42,18 @@ interface LoginConfig {
 
 // ---------------------------------------------------------------- end-to-end encryption and digests
 
-type Forge = typeof import('node-forge');
-let forgeLoad: Promise<Forge> | null = null;
+type Rsa = typeof import('platform/crypto/rsa');
 
-/** node-forge is only needed once somebody logs in: it stays out of the start-up bundle. */
-export function loadForge(): Promise<Forge> {
-  forgeLoad ??= import('node-forge').then((m) => ((m as { default?: Forge }).default ?? m) as Forge);
-  return forgeLoad;
-}
+/** The cipher (node-forge) is only needed once somebody logs in: it stays out of the start-up bundle. */
+export const loadRsa = (): Promise<Rsa> => import('platform/crypto/rsa');
 
 /**
- * The end-to-end form of a secret: RSA (PKCS #1 v1.5) under the bank's key of the initial login over the
- * UTF-8 text of the nonce followed by the secret, as lower-case hexadecimal. The nonce binds the text to
- * one initial login, so a captured text can't be replayed. The older front end sends the same form.
+ * The end-to-end form of a secret: `rsaEncryptHex` under the bank's key of the initial login over the nonce
+ * followed by the secret. The nonce binds the text to one initial login, so a captured text can't be
+ * replayed. The older front end sends the same form.
  */
-export function e2eEncrypt(forge: Forge, exponent: string, modulus: string, nonce: string, text: string): string {
-  if (!exponent || !modulus) throw new Error('No end-to-end key to encrypt with');
-  const key = forge.pki.setRsaPublicKey(new forge.jsbn.BigInteger(modulus, 16), new forge.jsbn.BigInteger(exponent, 16));
-  return forge.util.bytesToHex(key.encrypt(forge.util.encodeUtf8(`${nonce ?? ''}${text}`), 'RSAES-PKCS1-V1_5'));
+export function e2eEncrypt(rsa: Rsa, exponent: string, modulus: string, nonce: string, text: string): string {
+  return rsa.rsaEncryptHex({ modulus, exponent }, `${nonce ?? ''}${text}`);
 }
 
 /** SHA-1 of the UTF-8 text, lower-case hex. */
@@ -323,7 +317,7 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
       if ('e2eFlag' in init) this.session.encryptFlag = init.e2eFlag;
     }
 
-    const forge = securityParams ? await loadForge() : null;
+    const rsa = securityParams ? await loadRsa() : null;
     const call = loginCall({
       country,
       isAfrica,
@@ -333,7 +327,7 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
       nonce: securityParams?.securityNonce ?? null,
       e2eFlag: init?.e2eFlag,
       touchIDMigrate: this.isEnabled('touchIDMigrate'),
-      encrypt: (text) => e2eEncrypt(forge!, securityParams!.e2eRsaExponent, securityParams!.e2eRsaModulus, securityParams!.securityNonce, text),
+      encrypt: (text) => e2eEncrypt(rsa!, securityParams!.e2eRsaExponent, securityParams!.e2eRsaModulus, securityParams!.securityNonce, text),
     });
     const { loginRequest, tmxParams } = buildLoginRequest({
       country,

@@ -59,7 +59,7 @@ describe('startPreloginSession', () => {
   it('concurrent starts send one request; the refresh grant in field order; the rotated token kept', async () => {
     setup();
     lite.refreshToken = 'LONG1';
-    backend.on('/retail/api/v3/oauth2/token', { access_token: 'PRE1', refresh_token: 'LONG2', expires_in: 300 }, { delayMs: 10 });
+    backend.on('/retail/api/v3/oauth2/token', { access_token: 'PRE1', refresh_token: 'LONG2', expires_in: 300 });
     const before = Date.now();
     const [a, b, c] = await Promise.all([lite.startPreloginSession(), lite.startPreloginSession(), lite.startPreloginSession()]);
 

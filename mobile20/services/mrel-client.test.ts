@@ -159,14 +159,16 @@ describe('makeRequest envelope', () => {
 
 describe('makeRequest replies', () => {
   it('runs one request at a time, in call order', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { client, backend } = setup();
     backend.on('slow', ok('aResponse', 'n1'), { delayMs: 30 });
     backend.on('fast', ok('bResponse', 'n2'));
     const order: string[] = [];
     const first = client.makeRequest.perform('slow').then(() => order.push('slow'));
     const second = client.makeRequest.perform('fast').then(() => order.push('fast'));
-    await new Promise((r) => setTimeout(r, 5));
+    await vi.advanceTimersByTimeAsync(29);
     expect(backend.requests.map((r) => r.path)).toEqual(['/hk/mrel/services/slow']);
+    await vi.advanceTimersByTimeAsync(1);
     await Promise.all([first, second]);
     expect(order).toEqual(['slow', 'fast']);
     // The second envelope carries the first reply's nonce.

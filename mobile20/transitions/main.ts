@@ -3,20 +3,12 @@
  * themselves are in `transitions.css`.
  */
 import type { TransitionRule } from 'platform/dom';
+import { SETTINGS_SCREENS } from '../router';
 
 const sg = (n: string) => `qr-payments.sg.${n}`;
 const lifestyle = (n: string) => `lifestyle.${n}`;
 
-const SETTINGS_CHILDREN = [
-  'balances',
-  'transaction-history',
-  'auto-otp',
-  'notification-settings',
-  'soft-token',
-  'touch-id',
-  'nickname',
-  'video-background',
-].map((n) => `settings.${n}`);
+const SETTINGS_CHILDREN = SETTINGS_SCREENS.map((n) => `settings.${n}`);
 
 const PRELOGIN_SCREENS = [
   'balances.balances',

@@ -1,5 +1,6 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
 import { html } from 'lit-html';
+import { settled } from '../core';
 import { click, fillIn } from '../testing/dom-helpers';
 import { startClassicApp, type ClassicAppHarness } from '../testing/classic-app';
 import { Controller, Route, View, TextField, computed, observer, outlet, view, action, type Dict } from './index';
@@ -325,7 +326,8 @@ describe('routing', () => {
         release = () => App.advanceReadiness();
       },
     });
-    await new Promise((r) => setTimeout(r, 20));
+    // Everything start-up can do while held back is done.
+    await settled();
     expect(ready).not.toHaveBeenCalled();
     release();
     app = await started;
@@ -351,7 +353,7 @@ describe('routing', () => {
         SeeProductListRoute: Route.extend({
           setup(this: Dict, context: unknown) {
             const frameworkSetup = this._super; // runs once loading is done
-            setTimeout(() => frameworkSetup.call(this, context), 5);
+            setTimeout(() => frameworkSetup.call(this, context), 0);
           },
           renderTemplate() {
             this.render('products', { outlet: 'appbody' });

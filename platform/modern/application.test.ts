@@ -209,7 +209,7 @@ describe('application', () => {
             setTimeout(() => {
               log.push('advance');
               app.advanceReadiness();
-            }, 5);
+            }, 0);
           },
         },
       },

@@ -30,7 +30,7 @@ describe('initializers', () => {
     const log: string[] = [];
     await runInitializers(
       [
-        def('slow', { initialize: async (l) => { await new Promise((r) => setTimeout(r, 5)); l.push('slow'); } }),
+        def('slow', { initialize: async (l) => { await new Promise((r) => setTimeout(r, 0)); l.push('slow'); } }),
         def('next', { after: 'slow' }),
       ],
       log,

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settled } from '../core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isSettled } from '../core';
 import { installFakeBackend, respond, type FakeBackend } from '../testing/fake-backend';
 import { installFakeBridge, type FakeBridge } from '../testing/fake-bridge';
 import { HttpError, NetworkUnavailableError, request } from './http';
@@ -12,6 +12,7 @@ beforeEach(() => {
   backend = installFakeBackend();
 });
 afterEach(() => {
+  vi.useRealTimers();
   backend.uninstall();
   bridge?.uninstall();
   bridge = undefined;
@@ -76,17 +77,22 @@ describe('web requests', () => {
   });
 
   it('gives up after timeoutMs', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     backend.on('slow', 'late', { delayMs: 200 });
-    const error = await failure(request({ url: 'https://h/slow', method: 'GET', timeoutMs: 10 }));
-    expect(error.kind).toBe('timeout');
+    const error = failure(request({ url: 'https://h/slow', method: 'GET', timeoutMs: 10 }));
+    await vi.advanceTimersByTimeAsync(10);
+    expect((await error).kind).toBe('timeout');
   });
 
   it('is tracked until the reply arrives', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     backend.on('slow', 'late', { delayMs: 30 });
     let done = false;
     void request({ url: 'https://h/slow', method: 'GET' }).then(() => (done = true));
-    await settled();
-    expect(done).toBe(true);
+    await vi.advanceTimersByTimeAsync(29);
+    expect(isSettled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([done, isSettled()]).toEqual([true, true]);
   });
 });
 
@@ -137,9 +143,11 @@ describe('native requests', () => {
   });
 
   it('times out a native call that never answers, ignoring a late answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const call = bridge!.hold('CordovaHttpPlugin', 'get');
-    const error = await failure(request({ url: 'https://h/x', method: 'GET', timeoutMs: 10 }));
-    expect(error.kind).toBe('timeout');
+    const error = failure(request({ url: 'https://h/x', method: 'GET', timeoutMs: 10 }));
+    await vi.advanceTimersByTimeAsync(10);
+    expect((await error).kind).toBe('timeout');
     expect(() => call.resolve({ status: 200, data: 'late' })).not.toThrow();
   });
 

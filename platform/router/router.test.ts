@@ -105,7 +105,7 @@ function deferred<T = unknown>() {
   return { promise, resolve, reject };
 }
 
-const tick = (ms = 5) => new Promise((r) => setTimeout(r, ms));
+const tick = () => new Promise((r) => setTimeout(r, 0));
 
 /** The template names down the "main" outlets, with other outlets as "outlet=name". */
 function describeOutlets(state: OutletState): string[] {
@@ -369,7 +369,7 @@ describe('Router transitions', () => {
     const { router, errors } = fixture(map, {
       routes: {
         'b.y': async () => {
-          await tick(1);
+          await tick();
           if (fail) throw new Error('chunk failed');
           return logged(log);
         },
@@ -468,8 +468,7 @@ describe('Router substates', () => {
     });
     await router.start('/home');
     const t = router.transitionTo('balances.balances');
-    await tick();
-    expect(router.currentRouteName).toBe('balances.loading');
+    await vi.waitFor(() => expect(router.currentRouteName).toBe('balances.loading'), { interval: 0 });
     expect(describeOutlets(router.outletState)).toEqual(['application', '  balances', '    balances/loading']);
     expect(router.currentURL).toBe('/home');
 
@@ -512,8 +511,7 @@ describe('Router substates', () => {
     });
     await router.start('/home');
     const t = router.transitionTo('balances.balances');
-    await tick();
-    expect(router.currentRouteName).toBe('balances.loading');
+    await vi.waitFor(() => expect(router.currentRouteName).toBe('balances.loading'), { interval: 0 });
     data.reject(boom);
     await expect(t).rejects.toBe(boom);
     expect(handled).toEqual([boom, 'balances.balances']);
@@ -680,7 +678,7 @@ describe('Router engines', () => {
         templates: ['application'],
         engines: {
           'qiv-ui-eng-payments': async () => {
-            await tick(1);
+            await tick();
             if (fail.value) throw new Error('engine offline');
             return {
               owner: engineOwner,

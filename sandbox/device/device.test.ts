@@ -12,7 +12,8 @@ afterEach(async () => {
   await Promise.all(windows.splice(0).map((w) => w.happyDOM.close()));
 });
 
-const tick = () => new Promise((r) => setTimeout(r, 5));
+/** Resolves on the next "deviceready" a listener added now hears. */
+const deviceReady = (win: Window) => new Promise<void>((resolve) => win.document.addEventListener('deviceready', () => resolve()));
 
 describe('sandbox device', () => {
   it('installs the exec bridge and a host context pointing at the local server', () => {
@@ -40,32 +41,39 @@ describe('sandbox device', () => {
     const order: string[] = [];
     win.PXTMobileBankingStarter = { startEmber: vi.fn(() => order.push(`start ${win.PXTEmberContext ? 'with' : 'without'} context`)) };
     win.document.addEventListener('deviceready', () => order.push(`ready on ${win.device.platform}`));
+    const ready = deviceReady(win);
     const device = installDevice(win as unknown as globalThis.Window)!;
     device.boot();
     device.boot();
-    await tick();
+    await ready;
+    await new Promise((r) => setTimeout(r, 0)); // time for a second start, if the second boot made one
     expect(order).toEqual(['start with context', 'ready on Android']);
     expect(win.device.uuid).toBe('sandbox-device-0001');
   });
 
   it('starts a shell whose starter appears after boot', async () => {
     const win = phone();
+    const ready = deviceReady(win);
     installDevice(win as unknown as globalThis.Window)!.boot();
-    await tick();
-    const startEmber = vi.fn();
+    await ready;
+    let started!: () => void;
+    const called = new Promise<void>((resolve) => (started = resolve));
+    const startEmber = vi.fn(() => started());
     win.PXTMobileBankingStarter = { startEmber };
-    await tick();
+    await called;
     expect(startEmber).toHaveBeenCalledTimes(1);
     expect(win.PXTMobileBankingStarter.startEmber).toBe(startEmber);
   });
 
   it('still calls a "deviceready" listener added after the event fired', async () => {
     const win = phone();
+    const ready = deviceReady(win);
     installDevice(win as unknown as globalThis.Window)!.boot();
-    await tick();
+    await ready;
     const late = vi.fn();
     win.document.addEventListener('deviceready', late);
-    await tick();
+    // Late listeners hear it in the order they were added.
+    await deviceReady(win);
     expect(late).toHaveBeenCalledTimes(1);
   });
 

@@ -172,7 +172,8 @@ describe('touchIdLogin', () => {
   const initLogin = { initLoginResponse: ok({ initLogin: { securityNonce: 'SN-7', securityParam: { e2eRsaExponent: 'E', e2eRsaModulus: 'M' } } }) };
 
   it('logs in with the nonce, keeps only the short set of writes and answers () after the native key save', async () => {
-    const saveNewKey = vi.fn((_key: unknown, success: () => void) => setTimeout(success, 5));
+    let saved!: () => void;
+    const saveNewKey = vi.fn((_key: unknown, success: () => void) => (saved = success));
     g.cordova = { exec: vi.fn() };
     g.ovkWrapperPlugin = { saveNewKey };
     backend.on('security/initLogin', initLogin);
@@ -185,7 +186,7 @@ describe('touchIdLogin', () => {
     expect(requestHeader.userContext.userId).toBe('DEMO01');
     expect(saveNewKey).toHaveBeenCalledWith('NEW-KEY', expect.any(Function), expect.any(Function));
     expect(cb).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, 10));
+    saved();
     expect(cb).toHaveBeenCalledTimes(1);
     expect(cb.mock.calls[0]).toEqual([]);
     const s = app.session;

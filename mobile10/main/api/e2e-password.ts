@@ -5,7 +5,7 @@
  * against another login.
  */
 import { session } from '../core/app-ref';
-import { rsaEncryptHex } from '../utils/signing';
+import { rsaEncryptHex } from 'platform/crypto/rsa';
 
 export interface E2eParams {
   e2eRsaExponent: string;
@@ -33,12 +33,11 @@ export function storeE2eParams(initLoginResponse: any): E2eParams {
 }
 
 /**
- * The nonce followed by the trimmed text, RSA-encrypted (PKCS #1 v1.5) under the handed-over key, in
- * hexadecimal: the form the bank's login service decrypts.
+ * The nonce followed by the trimmed text, `rsaEncryptHex` under the handed-over key: the form the bank's
+ * login service decrypts.
  */
 export function e2eEncrypt(exponent: string, modulus: string, nonce: string, text: unknown): string {
-  if (!exponent || !modulus) throw new Error('No end-to-end key to encrypt the password with');
-  return rsaEncryptHex(`${nonce ?? ''}${String(text ?? '').trim()}`, modulus, exponent);
+  return rsaEncryptHex({ modulus, exponent }, `${nonce ?? ''}${String(text ?? '').trim()}`);
 }
 
 /** `e2eEncrypt` with parameters of `storeE2eParams`. */

@@ -153,18 +153,22 @@ describe('mrel request layer', () => {
   });
 
   it('a time-out ends in one callback with the time-out record and a log message to the shell', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const dispatchEvent = vi.fn();
     (globalThis as { legacyView?: unknown }).legacyView = { dispatchEvent };
     LumoraConfig.connectionTimeoutValue = 0.02;
     backend.on('security/login', { loginResponse: ok('late') }, { delayMs: 200 });
-    const { replies, error } = await (async () => {
-      const r = call('login', { ...body(), loginRequest: null }, 'loginResponse');
-      return r;
-    })();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(replies).toHaveLength(1);
-    expect(error).toMatchObject({ errorCode: '', errorMessage: 'The request timed out.' });
+    const replies: unknown[] = [];
+    mrelOperations.login!({ ...body(), loginRequest: null }, (reply) => replies.push(reply));
+    await vi.advanceTimersByTimeAsync(19);
+    expect(replies).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(replies).toEqual([{ errorCode: '', errorMessage: 'The request timed out.' }]);
     expect(JSON.parse(dispatchEvent.mock.calls.at(-1)![0])).toEqual({ name: 'sendLogToMREL', data: { url: 'mrel_login', message: 'timeout' } });
+    // The reply that would have come later changes nothing.
+    await vi.advanceTimersByTimeAsync(200);
+    expect(replies).toHaveLength(1);
+    expect(app.session.getNonce()).not.toBe('late');
   });
 
   it('a native call the plug-in never answers ends in the time-out record after the configured time, once', async () => {

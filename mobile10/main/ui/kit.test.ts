@@ -103,13 +103,15 @@ describe('the UI kit in a running app', () => {
     expect(a.text('.selected-item')).toBe('Current');
 
     const terms = screen.terms;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     terms.popup({ title: 'Terms', messageListBody: [{ isLeaf: true, text: 'Clause 1' }], negativeBtn: 'Close', positiveBtn: { text: 'Agree', callback: () => {} } });
     await settled();
     const pane = a.find('.scroll-content') as HTMLElement;
     Object.defineProperty(pane, 'scrollHeight', { value: 800, configurable: true });
     Object.defineProperty(pane, 'clientHeight', { value: 350, configurable: true });
-    await new Promise((r) => setTimeout(r, 120));
-    expect(terms.isEnablePositiveBtn).toBe(false);
+    // The pane is measured once it has been drawn.
+    vi.advanceTimersByTime(100);
+    expect([terms.isIndicatorShow, terms.isEnablePositiveBtn]).toEqual([true, false]);
     pane.scrollTop = 449;
     pane.dispatchEvent(new Event('scroll'));
     expect(terms.isEnablePositiveBtn).toBe(true);

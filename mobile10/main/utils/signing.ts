@@ -3,9 +3,9 @@
  * digest of its key fields bound to a nonce text, and that nonce text encrypted under the back end's RSA
  * key (both hexadecimal), so the back end can check the fields are the ones the customer confirmed.
  */
-import forge from 'node-forge';
 import SHA1 from 'crypto-js/sha1';
 import Hex from 'crypto-js/enc-hex';
+import { rsaEncryptHex } from 'platform/crypto/rsa';
 import { session } from '../core/app-ref';
 import { marketRequestDate, marketFields } from './dates';
 import { toFixedText } from './money';
@@ -64,22 +64,13 @@ export function sha1Hex(text: string): string {
   return SHA1(text).toString(Hex);
 }
 
-/** RSA (PKCS#1 v1.5) encryption under the modulus and exponent the back end handed over, in hexadecimal. */
-export function rsaEncryptHex(text: string, modulusHex: string, exponentHex: string): string {
-  const key = forge.pki.setRsaPublicKey(
-    new forge.jsbn.BigInteger(String(modulusHex), 16),
-    new forge.jsbn.BigInteger(String(exponentHex), 16),
-  );
-  return forge.util.bytesToHex(key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
-}
-
 function sign(fields: (nonceText: string) => string): SignedDigest {
   const s = session();
   const exponent = s.getAttribute('e2eRsaExponent');
   const modulus = s.getAttribute('e2eRsaModulus');
   const serverNonce = s.getAttribute('securityNonce');
   const nonceText = encrypt.appendMacForClientNonce(String(serverNonce ?? ''), randomSource());
-  return { txnHash: sha1Hex(fields(nonceText)), encryptedNonce: rsaEncryptHex(nonceText, modulus, exponent) };
+  return { txnHash: sha1Hex(fields(nonceText)), encryptedNonce: rsaEncryptHex({ modulus, exponent }, nonceText) };
 }
 
 export function BuildEncrypt(
