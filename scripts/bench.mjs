@@ -1,14 +1,18 @@
-// `npm run bench`: how soon the login form is usable, in the shell and in a bare lit-html page.
+// `npm run bench`: how soon the login form is usable, in the shell and in a bare lit-html page, and how soon
+// after the tap on "Log in" the accounts home shows its product rows, in the shell and in a bare page.
 // Builds the app as `npm run build` does, but for the sandbox (`--mode sandbox`), into a temp folder, plus the
-// bench's own pages, serves the build with the sandbox bank and device, and opens both pages alternately in
+// bench's own pages, serves the build with the sandbox bank and device, and opens the pages alternately in
 // headless Chromium at 4× CPU throttling and phone size. Prints medians and the targets; exits 0 whether
-// the targets are met or not.
-import { mkdtemp, rm } from 'node:fs/promises';
+// the targets are met or not. See bench/README.md.
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
 import { build, preview, runnerImport } from 'vite';
+import { measureJourney, traceBreakdown } from '../bench/journey.mjs';
+import { findChromium } from './find-chromium.mjs';
 
 // The configs import the sandbox's TypeScript without extensions, which the bundling loader handles.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
@@ -17,16 +21,26 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const benchConfig = join(root, 'bench/vite.config.ts');
 
 // `npm run bench -- --runs 3 --list`: fewer runs, and every shell script loaded (for quick iterations).
+// `--journey-runs N` sets the journey's runs alone (0 leaves the journey out, as `--runs 0` the start-up).
+// `--trace DIR`: one more journey of each page, traced (DIR/journey-shell.json, …, for DevTools' performance
+// panel), and where its main thread's time went.
 const argv = process.argv.slice(2);
-const runsAt = argv.indexOf('--runs');
-const RUNS = runsAt >= 0 ? Math.max(1, Number(argv[runsAt + 1]) || 1) : 15;
+const count = (flag, otherwise) => {
+  const at = argv.indexOf(flag);
+  return at >= 0 ? Math.max(0, Number(argv[at + 1]) || 0) : otherwise;
+};
+const RUNS = count('--runs', 15);
+const JOURNEY_RUNS = count('--journey-runs', RUNS);
 const LIST = argv.includes('--list');
+const traceAt = argv.indexOf('--trace');
+const TRACE_DIR = traceAt < 0 ? null : resolve(argv[traceAt + 1] && !argv[traceAt + 1].startsWith('--') ? argv[traceAt + 1] : 'bench-traces');
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT_MS = 30_000;
 const USERNAME_INPUT = '[name="input-username"]';
 const TARGET_GZIP_KB = 100;
 const TARGET_RATIO = 2;
+const TARGET_JOURNEY_RATIO = 2;
 // Sizes in KB of 1000 bytes.
 const kb = (bytes) => bytes / 1000;
 
@@ -45,6 +59,12 @@ const PAGES = [
     // The start-up ends on the home screen, whose login button is tapped the moment it can be.
     via: '[name="btn-go-to-login"]',
   },
+];
+
+// The journey: (c) and (d) are compared.
+const JOURNEYS = [
+  { key: 'shell', label: '(c) shell, legacy accounts', path: '/mobile20/index.html#/login', storage: RETURNING },
+  { key: 'bare', label: '(d) bare lit-html journey', path: '/bench/bare-journey.html' },
 ];
 
 /**
@@ -151,7 +171,181 @@ async function buildAll(outDir) {
   const quiet = { root, mode: 'sandbox', logLevel: 'error' };
   console.log(`Building the app and the bench pages into ${outDir} …`);
   await build({ ...quiet, configFile: join(root, 'vite.config.ts'), build: { outDir, emptyOutDir: true } });
-  await build({ ...quiet, configFile: benchConfig, build: { outDir } });
+  const { default: bench, INPUTS } = (await runnerImport(benchConfig, { configFile: false, logLevel: 'warn' })).module;
+  for (const input of INPUTS) {
+    await build({ ...quiet, ...bench, configFile: false, build: { ...bench.build, outDir, rollupOptions: { ...bench.build.rollupOptions, input } } });
+  }
+}
+
+/** The start-up figures: (a), (b) and the road through the home screen, alternately; prints them and their medians. */
+async function startUp(browser, origin, deviceScript) {
+  const results = Object.fromEntries(PAGES.map(({ key }) => [key, []]));
+  const timedOut = new Set();
+  for (let run = 1; run <= RUNS; run++) {
+    for (const pageToOpen of PAGES) {
+      const { key, path } = pageToOpen;
+      if (timedOut.has(key)) continue;
+      const result = await measure(browser, origin, pageToOpen, deviceScript);
+      if (result.timedOut) {
+        timedOut.add(key);
+        console.log(
+          `  ${key}: no usable ${USERNAME_INPUT} within ${TIMEOUT_MS / 1000} s of opening ${path} (the page is at ${new URL(result.url).pathname}${new URL(result.url).hash})` +
+            (key === 'bare' ? '' : `: is the login screen (mobile20/templates/login/login.ts) in place${pageToOpen.via ? " and reached from the home screen's login button" : ' at its address'}? No further runs of this page.`),
+        );
+        continue;
+      }
+      results[key].push(result);
+      const via = result.tappedAt == null ? '' : `  (button tapped at ${result.tappedAt.toFixed(0)} ms)`;
+      console.log(`  run ${run} ${key.padEnd(5)} ${result.ms.toFixed(0).padStart(6)} ms  ${kb(result.gzip).toFixed(1).padStart(6)} KB gzip JS (${result.scripts} scripts)${via}`);
+    }
+  }
+
+  const summary = Object.fromEntries(
+    PAGES.map(({ key }) => {
+      const list = results[key];
+      return [key, list.length ? { ms: median(list.map((r) => r.ms)), gzip: median(list.map((r) => r.gzip)), scripts: median(list.map((r) => r.scripts)), runs: list.length, tappedAt: list.every((r) => r.tappedAt != null) ? median(list.map((r) => r.tappedAt)) : null } : null];
+    }),
+  );
+  const ratio = summary.shell && summary.bare ? summary.shell.ms / summary.bare.ms : null;
+
+  console.log(`\nNavigation to an interactive login form (medians):`);
+  for (const { key, label } of PAGES) {
+    const s = summary[key];
+    console.log(
+      `  ${label.padEnd(28)} ` +
+        (s ? `${s.ms.toFixed(0).padStart(6)} ms  ${kb(s.gzip).toFixed(1).padStart(6)} KB gzip JS  (${s.runs} runs)` + (s.tappedAt == null ? '' : `, home screen's button tapped at ${s.tappedAt.toFixed(0)} ms`) : 'no figure: the login form never became usable'),
+    );
+  }
+  console.log(`  ${'ratio (a) / (b)'.padEnd(28)} ${ratio === null ? 'n/a' : `${ratio.toFixed(2)}×`}`);
+  const lastShell = results.shell.at(-1);
+  if (lastShell) {
+    const largest = [...lastShell.sizes].sort((a, b) => b.gzip - a.gzip).slice(0, 5);
+    console.log(`\nLargest shell scripts (KB gzip): ${largest.map((s) => `${s.path} ${kb(s.gzip).toFixed(1)}`).join(', ')}`);
+    if (LIST) for (const s of [...lastShell.sizes].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kb(s.gzip).toFixed(1).padStart(6)} ${s.path}`);
+  }
+  return { summary, ratio };
+}
+
+const mb = (bytes) => (bytes == null ? 'n/a' : `${(bytes / 1e6).toFixed(1)} MB`);
+// The legacy frame runs in the shell's renderer, on its main thread: one JS heap, which both read alike.
+const oneHeap = (r) => r.frameHeap == null || Math.abs(r.frameHeap - r.heap) <= 0.01 * r.heap;
+const heapOf = (r) => (oneHeap(r) ? r.heap : r.heap + r.frameHeap);
+
+/**
+ * The journey figures: (c) and (d) alternately; prints each run, the medians, the heap at the rows' frame,
+ * the main thread's busy time and the back-end requests after the tap (median times of each). Returns the ratio.
+ */
+async function journey(browser, origin, backEnd) {
+  const results = Object.fromEntries(JOURNEYS.map(({ key }) => [key, []]));
+  const timedOut = new Set();
+  for (let run = 1; run <= JOURNEY_RUNS; run++) {
+    for (const pageToOpen of JOURNEYS) {
+      const { key, path } = pageToOpen;
+      if (timedOut.has(key)) continue;
+      const result = await measureJourney(browser, origin, pageToOpen, { viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, backEnd });
+      if (result.timedOut) {
+        timedOut.add(key);
+        const at = new URL(result.url);
+        console.log(`  ${key}: no ${result.timedOut} within ${TIMEOUT_MS / 1000} s of opening ${path} (the page is at ${at.pathname}${at.hash}). No further runs of this page.`);
+        continue;
+      }
+      results[key].push(result);
+      const heap = oneHeap(result) ? mb(result.heap) : `${mb(result.heap)} + ${mb(result.frameHeap)}`;
+      console.log(
+        `  run ${run} ${key.padEnd(5)} ${result.ms.toFixed(0).padStart(6)} ms  heap ${heap}  busy ${result.busy.toFixed(0)} ms  ` +
+          `${result.steps.length} requests, ${result.scripts} scripts (${kb(result.gzip).toFixed(1)} KB gzip) loaded`,
+      );
+    }
+  }
+
+  const summary = Object.fromEntries(
+    JOURNEYS.map(({ key }) => {
+      const list = results[key];
+      if (!list.length) return [key, null];
+      const of = (f) => median(list.map(f));
+      return [key, { ms: of((r) => r.ms), heap: of(heapOf), framed: list.some((r) => r.frameHeap != null), oneHeap: list.every(oneHeap), busy: of((r) => r.busy), gzip: of((r) => r.gzip), scripts: of((r) => r.scripts), runs: list.length }];
+    }),
+  );
+  const ratio = summary.shell && summary.bare ? summary.shell.ms / summary.bare.ms : null;
+
+  console.log(`\nFrom the tap on "Log in" to the first frame showing the accounts home's rows (medians):`);
+  for (const { key, label } of JOURNEYS) {
+    const s = summary[key];
+    console.log(
+      `  ${label.padEnd(28)} ` +
+        (s
+          ? `${s.ms.toFixed(0).padStart(6)} ms  JS heap ${mb(s.heap)}${s.framed ? (s.oneHeap ? ' (page and frame: one heap)' : ' (page + frame)') : ''}  main thread busy ${s.busy.toFixed(0)} ms  ${s.scripts} scripts (${kb(s.gzip).toFixed(1)} KB gzip) loaded  (${s.runs} runs)`
+          : 'no figure: the rows never showed'),
+    );
+  }
+  console.log(`  ${'ratio (c) / (d)'.padEnd(28)} ${ratio === null ? 'n/a' : `${ratio.toFixed(2)}×`}`);
+
+  // The back end's requests after the tap, by the order of the last runs; times are medians over the runs that sent them.
+  const timeline = (key) => {
+    const byLabel = new Map();
+    for (const r of results[key]) {
+      const seen = new Map();
+      for (const step of r.steps) {
+        const n = (seen.get(step.label) ?? 0) + 1;
+        seen.set(step.label, n);
+        const name = n > 1 ? `${step.label} (${n})` : step.label;
+        byLabel.set(name, [...(byLabel.get(name) ?? []), step]);
+      }
+    }
+    return byLabel;
+  };
+  // The requests most runs sent (the later on a tie), in their order: the customer's first login also saves
+  // the landing-page defaults.
+  const order = (key) => {
+    const tally = new Map();
+    for (const [run, r] of results[key].entries()) {
+      const seen = new Map();
+      const names = r.steps.map((step) => {
+        const n = (seen.get(step.label) ?? 0) + 1;
+        seen.set(step.label, n);
+        return n > 1 ? `${step.label} (${n})` : step.label;
+      });
+      const id = names.join('|');
+      tally.set(id, { names, n: (tally.get(id)?.n ?? 0) + 1, run });
+    }
+    return [...tally.values()].sort((a, b) => b.n - a.n || b.run - a.run)[0]?.names ?? [];
+  };
+  if (summary.shell || summary.bare) {
+    const shell = timeline('shell');
+    const bare = timeline('bare');
+    const names = [...new Set([...order('shell'), ...order('bare'), ...shell.keys(), ...bare.keys()])];
+    const cell = (steps, runs) => {
+      if (!steps?.length) return '—'.padStart(15);
+      const answered = steps.filter((s) => s.answered !== null);
+      const times = `${median(steps.map((s) => s.sent)).toFixed(0).padStart(5)} → ${answered.length ? median(answered.map((s) => s.answered)).toFixed(0).padStart(5) : '    …'}`;
+      return `${times}${steps.length < runs ? '*' : ' '}`;
+    };
+    console.log(`\nBack-end requests after the tap, sent → answered (ms after the tap, medians; * not in every run):`);
+    console.log(`  ${''.padEnd(40)} ${'shell'.padStart(15)}  ${'bare'.padStart(15)}`);
+    for (const name of names) console.log(`  ${name.padEnd(40)} ${cell(shell.get(name), results.shell.length)}  ${cell(bare.get(name), results.bare.length)}`);
+    const same = order('shell').join('|') === order('bare').join('|');
+    console.log(`  ${same ? 'Most runs of both sent the same requests in the same order.' : 'Most runs of the two sent different requests (see above): the bare page is out of step with the app.'}`);
+  }
+  if (TRACE_DIR) await traceJourneys(browser, origin, backEnd);
+  return ratio;
+}
+
+/** One traced journey of each page: the trace files and where the main thread's time went from the tap to the rows. */
+async function traceJourneys(browser, origin, backEnd) {
+  await mkdir(TRACE_DIR, { recursive: true });
+  for (const pageToOpen of JOURNEYS) {
+    const result = await measureJourney(browser, origin, pageToOpen, { viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, backEnd, trace: true });
+    if (result.timedOut) continue;
+    const file = join(TRACE_DIR, `journey-${pageToOpen.key}.json`);
+    await writeFile(file, result.trace);
+    const b = traceBreakdown(result.trace, result.steps);
+    console.log(`\nTraced ${pageToOpen.label}: ${result.ms.toFixed(0)} ms (tracing slows it), ${file}`);
+    if (!b) continue;
+    const top = (files) => files.slice(0, 4).map(([f, ms]) => `${f} ${ms.toFixed(0)}`).join(', ');
+    console.log(`  main thread busy ${b.busy.toFixed(0)} of ${b.window.toFixed(0)} ms: ${b.kinds.map(([k, ms]) => `${k} ${ms.toFixed(0)}`).join(', ')}`);
+    console.log(`  sampled (ms): ${top(b.files)}`);
+    for (const s of b.stretches) console.log(`  ${s.ms.toFixed(0).padStart(5)} ms, busy ${s.busy.toFixed(0).padStart(4)}  ${s.label}${s.files.length ? `: ${top(s.files)}` : ''}`);
+  }
 }
 
 async function main() {
@@ -171,63 +365,35 @@ async function main() {
     const { port } = server.httpServer.address();
     const origin = `http://127.0.0.1:${port}`;
 
-    const { launchBrowser } = (await runnerImport(join(root, 'e2e/support/browser.ts'), { configFile: false, logLevel: 'warn' })).module;
-    browser = await launchBrowser();
-    console.log(`Chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU throttling, ${VIEWPORT.width}×${VIEWPORT.height}, ${RUNS} runs each, alternating\n`);
-
-    const results = Object.fromEntries(PAGES.map(({ key }) => [key, []]));
-    const timedOut = new Set();
-    for (let run = 1; run <= RUNS; run++) {
-      for (const pageToOpen of PAGES) {
-        const { key, path } = pageToOpen;
-        if (timedOut.has(key)) continue;
-        const result = await measure(browser, origin, pageToOpen, DEVICE_SCRIPT);
-        if (result.timedOut) {
-          timedOut.add(key);
-          console.log(
-            `  ${key}: no usable ${USERNAME_INPUT} within ${TIMEOUT_MS / 1000} s of opening ${path} (the page is at ${new URL(result.url).pathname}${new URL(result.url).hash})` +
-              (key === 'bare' ? '' : `: is the login screen (mobile20/templates/login/login.ts) in place${pageToOpen.via ? " and reached from the home screen's login button" : ' at its address'}? No further runs of this page.`),
-          );
-          continue;
-        }
-        results[key].push(result);
-        const via = result.tappedAt == null ? '' : `  (button tapped at ${result.tappedAt.toFixed(0)} ms)`;
-        console.log(`  run ${run} ${key.padEnd(5)} ${result.ms.toFixed(0).padStart(6)} ms  ${kb(result.gzip).toFixed(1).padStart(6)} KB gzip JS (${result.scripts} scripts)${via}`);
-      }
-    }
-
-    const summary = Object.fromEntries(
-      PAGES.map(({ key }) => {
-        const list = results[key];
-        return [key, list.length ? { ms: median(list.map((r) => r.ms)), gzip: median(list.map((r) => r.gzip)), scripts: median(list.map((r) => r.scripts)), runs: list.length, tappedAt: list.every((r) => r.tappedAt != null) ? median(list.map((r) => r.tappedAt)) : null } : null];
-      }),
-    );
-    const ratio = summary.shell && summary.bare ? summary.shell.ms / summary.bare.ms : null;
+    const { CHROMIUM_FLAGS } = (await runnerImport(join(root, 'e2e/support/browser.ts'), { configFile: false, logLevel: 'warn' })).module;
+    const { MREL_PATH, REST_ROOT, SETTINGS_PATH } = (await runnerImport(join(root, 'sandbox/paths.ts'), { configFile: false, logLevel: 'warn' })).module;
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+    // As the browser tests launch it, plus exact heap figures (performance.memory is otherwise rounded).
+    browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_FLAGS, '--enable-precise-memory-info'] });
+    console.log(`Chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU throttling, ${VIEWPORT.width}×${VIEWPORT.height}, alternating\n`);
     const verdict = (ok) => (ok ? 'pass' : 'FAIL');
+    const targets = [];
 
-    console.log(`\nNavigation to an interactive login form (medians):`);
-    for (const { key, label } of PAGES) {
-      const s = summary[key];
-      console.log(
-        `  ${label.padEnd(24)} ` +
-          (s ? `${s.ms.toFixed(0).padStart(6)} ms  ${kb(s.gzip).toFixed(1).padStart(6)} KB gzip JS  (${s.runs} runs)` + (s.tappedAt == null ? '' : `, home screen's button tapped at ${s.tappedAt.toFixed(0)} ms`) : 'no figure: the login form never became usable'),
+    if (RUNS > 0) {
+      console.log(`Start-up, ${RUNS} runs each:`);
+      const { summary, ratio } = await startUp(browser, origin, DEVICE_SCRIPT);
+      targets.push(
+        `  shell JS ≤ ${TARGET_GZIP_KB} KB gzip                 ` +
+          (summary.shell ? `${kb(summary.shell.gzip).toFixed(1)} KB  ${verdict(kb(summary.shell.gzip) <= TARGET_GZIP_KB)}` : 'pending (no shell figure)'),
       );
+      const noRatio = summary.shell ? 'n/a (no figure of the bare page)' : 'pending (no shell figure)';
+      targets.push(`  shell ≤ ${TARGET_RATIO}× the bare page               ` + (ratio === null ? noRatio : `${ratio.toFixed(2)}×  ${verdict(ratio <= TARGET_RATIO)}`));
     }
-    console.log(`  ${'ratio (a) / (b)'.padEnd(24)} ${ratio === null ? 'n/a' : `${ratio.toFixed(2)}×`}`);
-    const lastShell = results.shell.at(-1);
-    if (lastShell) {
-      const largest = [...lastShell.sizes].sort((a, b) => b.gzip - a.gzip).slice(0, 5);
-      console.log(`\nLargest shell scripts (KB gzip): ${largest.map((s) => `${s.path} ${kb(s.gzip).toFixed(1)}`).join(', ')}`);
-      if (LIST) for (const s of [...lastShell.sizes].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kb(s.gzip).toFixed(1).padStart(6)} ${s.path}`);
+    if (JOURNEY_RUNS > 0) {
+      console.log(`\nThe journey, ${JOURNEY_RUNS} runs each:`);
+      const ratio = await journey(browser, origin, [MREL_PATH, REST_ROOT, SETTINGS_PATH]);
+      const none = 'pending (no figure of both journeys)';
+      targets.push(`  shell journey ≤ ${TARGET_JOURNEY_RATIO}× the bare journey     ` + (ratio === null ? none : `${ratio.toFixed(2)}×  ${verdict(ratio <= TARGET_JOURNEY_RATIO)}`));
     }
     console.log(`\nTargets:`);
-    console.log(
-      `  shell JS ≤ ${TARGET_GZIP_KB} KB gzip      ` +
-        (summary.shell ? `${kb(summary.shell.gzip).toFixed(1)} KB  ${verdict(kb(summary.shell.gzip) <= TARGET_GZIP_KB)}` : 'pending (no shell figure)'),
-    );
-    const noRatio = summary.shell ? 'n/a (no figure of the bare page)' : 'pending (no shell figure)';
-    console.log(`  shell ≤ ${TARGET_RATIO}× the bare page    ` + (ratio === null ? noRatio : `${ratio.toFixed(2)}×  ${verdict(ratio <= TARGET_RATIO)}`));
-    console.log(`\n(KB = 1000 bytes; gzip at zlib's default level over the script bodies loaded until the form was usable; the sandbox device script is not counted.)`);
+    for (const line of targets) console.log(line);
+    console.log(`\n(KB = 1000 bytes; gzip at zlib's default level over the script bodies loaded until the form was usable, or for the journey between the tap and the rows; the sandbox device script is not counted. MB = 10⁶ bytes.)`);
   } finally {
     await browser?.close();
     await server?.close();
