@@ -5,6 +5,7 @@
 import { LumoraConfig } from './main/core/config';
 import { createApplication } from 'platform/classic';
 import { startLegacyApp } from './main/start';
+import 'platform/dom/tokens.css';
 import './styles/ui-kit.css';
 
 // The configuration object exists before anything else.

@@ -6,6 +6,7 @@ import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { action, registerTemplate } from 'platform/classic';
 import { sanitizeHtml } from 'platform/safe';
+import { t } from '../core/app-ref';
 import './navigation.css';
 
 const cls = (...names: Array<string | false | null | undefined>) => names.filter(Boolean).join(' ');
@@ -26,16 +27,11 @@ function navbarTemplate(c: any) {
           </div>`
         : nothing}
       ${c.showMenuButtons
-        ? html`${c.showRightButton
-              ? html`<button id=${right.className ?? ''} class=${cls('right-button', right.className)} title=${right.title ?? ''} @click=${action(c, 'rightButtonAction', right)}>
-                  ${right.title ?? ''}
-                </button>`
-              : html`<button class="right-button transparent" disabled></button>`}
-            ${c.showBack
-              ? html`<button id="back" class="back-button" @click=${action(c, 'goBack')}>Go Back</button>`
-              : html`<button id="menu" class=${cls('menu-button', c.isLoginPage && 'three-bar')} @click=${action(c, 'toggleMenu')}>
-                  ${c.isLoginPage ? html`<span class="bar"></span><span class="bar"></span><span class="bar"></span>` : 'Menu'}
-                </button>`}`
+        ? html`${c.showBack
+            ? html`<button id="back" class="back-button" @click=${action(c, 'goBack')}><span class="back-arrow" aria-hidden="true"></span>${t('common.back')}</button>`
+            : html`<button id="menu" class=${cls('menu-button', c.isLoginPage && 'three-bar')} aria-label=${t('common.menu')} @click=${action(c, 'toggleMenu')}>
+                ${c.isLoginPage ? html`<span class="bar"></span><span class="bar"></span><span class="bar"></span>` : t('common.menu')}
+              </button>`}`
         : nothing}
       <h1 id="nav-title" class="nav-title">
         ${title?.isArray
@@ -46,6 +42,13 @@ function navbarTemplate(c: any) {
             )
           : (title ?? '')}
       </h1>
+      ${c.showMenuButtons
+        ? c.showRightButton
+          ? html`<button id=${right.className ?? ''} class=${cls('right-button', right.className)} title=${right.title ?? ''} @click=${action(c, 'rightButtonAction', right)}>
+              ${right.title ?? ''}
+            </button>`
+          : html`<span class="right-button transparent" aria-hidden="true"></span>`
+        : nothing}
     </header>
   `;
 }

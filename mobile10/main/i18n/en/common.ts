@@ -2,6 +2,7 @@
 export const common = {
   okbuttontitle: 'OK',
   cancel: 'Cancel',
+  menu: 'Menu',
   back: 'Back',
   yes: 'Yes',
   no: 'No',

@@ -4,6 +4,7 @@ import type { SameKeys } from '../types';
 export const common = {
   okbuttontitle: '確定',
   cancel: '取消',
+  menu: '選單',
   back: '返回',
   yes: '是',
   no: '否',
