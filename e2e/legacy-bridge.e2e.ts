@@ -37,7 +37,7 @@ describe.skipIf(!browserTestsRun)('the shell hosts the legacy app', () => {
         loaded: lv.isLegacyAppLoaded,
         hidden: frame.hidden,
         page: new URL(frame.src).pathname,
-        sameObject: win.legacyView === lv,
+        sameObject: win.legacyView.view === lv,
         // written by the shell's configuration script
         configURL: win.LumoraConfig.lumoraConfigURL,
         bodyClass: win.document.body.classList.contains('is-android'),

@@ -23,6 +23,7 @@ import environment from './config/environment';
 import FtuStorage from './storages/ftu';
 import { USER_PREFERENCES_KEY } from './storages/user-preferences';
 import { HALVORINE_INITIALIZED, IS_APP_TO_APP } from './storages/local-keys';
+import 'platform/dom/tokens.css';
 import './transitions/transitions.css';
 import './styles/components.css';
 

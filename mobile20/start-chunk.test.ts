@@ -1,20 +1,51 @@
 import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
-import { moduleGraph } from 'platform/modern/module-graph';
+import { STORE_MODULE, moduleGraph } from 'platform/modern/module-graph';
 import { chunkPlan, sourcesOf } from 'platform/modern/vite-plugin';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
-// The start script's budget holds only while the heavy services come after the first screen; a quoted
-// service name in a start-up module is enough to pull one in.
+// The start script's budget holds only while the heavy services come after the first screen: their facades
+// are in it, their heavy parts are not; a quoted module name in a start-up module is enough to pull one in.
 describe('the start script', () => {
-  const plan = chunkPlan(moduleGraph(sourcesOf(here('.'), here('./main.ts'))), { 'shell-start': ['index', 'home.main', 'login.login'] });
+  const graph = moduleGraph(sourcesOf(here('.'), here('./main.ts')));
+  const plan = chunkPlan(graph, { 'shell-start': ['index', 'home.main', 'login.login'] });
 
-  it.each(['services/legacy-view', 'services/navigation-check', 'adapters/application', 'services/otp-manager'])('leaves out %s', (name) => {
+  it.each([
+    'services/legacy-view/bridge',
+    'services/legacy-view/messages',
+    'services/legacy-view/scripts',
+    'services/navigation-check/landing',
+    'services/post-auth-handler/steps',
+    'services/adobe-action-service/actions',
+    'services/adobe-data-service/data-layer',
+    'services/google-analytics/reports',
+    'services/firebase-performance/traces',
+    'services/crypto/cipher',
+    'services/chat-provider/otp',
+    'components/tmx-otp/panel',
+    'services/otp-manager',
+    'adapters/application',
+    STORE_MODULE,
+  ])('leaves out %s', (name) => {
     expect(plan.has(name)).toBe(false);
   });
 
-  it('holds the first screens', () => {
-    for (const name of ['routes/login/login', 'controllers/login/login', 'routes/home/main', 'services/pxt-navigator']) expect(plan.get(name)).toBe('shell-start');
+  it('holds the first screens and the facades they use', () => {
+    for (const name of [
+      'routes/login/login',
+      'controllers/login/login',
+      'routes/home/main',
+      'services/pxt-navigator',
+      'services/legacy-view',
+      'services/navigation-check',
+      'components/tmx-otp',
+    ]) {
+      expect(plan.get(name)).toBe('shell-start');
+    }
+  });
+
+  it('has no module that needs the data store itself at once', () => {
+    expect([...plan.keys()].filter((name) => graph[name]?.includes(STORE_MODULE))).toEqual([]);
   });
 });

@@ -9,10 +9,13 @@
  * the adapter it calls (`axwayConfig`, nothing when that adapter has no tenant). An answer saying that the
  * back end sent an OTP goes to the OTP manager (`services/otp-manager`).
  */
-import { getOwner } from 'platform/core';
 import { JSONAPIAdapter, type AjaxOptions } from 'platform/modern/store';
 import { service, type SessionService } from 'platform/modern';
 import { TENANT_HEADER, adapterNameOf } from '../services/axway-config';
+import type AxwayConfigService from '../services/axway-config';
+import type FapService from '../services/fap';
+import type OtpManagerService from '../services/otp-manager';
+import type QivAjaxService from '../services/qiv-ajax';
 
 /** The configuration keys the adapters read. */
 export interface StoreConfig {
@@ -20,28 +23,15 @@ export interface StoreConfig {
   country?: string;
 }
 
-/** The feature-flag service as the adapters use it. */
-export interface FeatureFlags {
-  isEnabled(name: string, remote?: boolean): boolean;
-}
-
-interface CountryHeaderSource {
-  countryHeaderFor(url: string): Record<string, string>;
-}
-
-interface TenantSource {
-  getTenantIdByAdapterName(adapter: string): string;
-}
-
-interface OtpSentListener {
-  otpSent(prefix: unknown, requestDocument?: unknown): void;
-}
-
 type HttpMethod = Parameters<JSONAPIAdapter['ajax']>[1];
 
 export default class ApplicationAdapter extends JSONAPIAdapter {
   config = service<StoreConfig>('config');
   session = service<SessionService>('session');
+  fap = service<FapService>();
+  qivAjax = service<QivAjaxService>();
+  axwayConfig = service<AxwayConfigService>();
+  otpManager = service<OtpManagerService>();
   override namespace = 'retail/api/v3';
 
   // An explicit host (start-up may set one) wins over the configuration.
@@ -71,11 +61,11 @@ export default class ApplicationAdapter extends JSONAPIAdapter {
     return payload;
   }
 
-  /** "country" and "X-Tenant" for a request URL; a build without those services sends neither. */
+  /** "country" and "X-Tenant" for a request URL. */
   routingHeaders(url: string): Record<string, string> {
-    const headers: Record<string, string> = { ...this.optional<CountryHeaderSource>('qiv-ajax')?.countryHeaderFor(url) };
-    if (this.optional<FeatureFlags>('fap')?.isEnabled('tenantHeaderEnable')) {
-      const tenant = this.optional<TenantSource>('axway-config')?.getTenantIdByAdapterName(adapterNameOf(url));
+    const headers: Record<string, string> = { ...this.qivAjax.countryHeaderFor(url) };
+    if (this.fap.isEnabled('tenantHeaderEnable')) {
+      const tenant = this.axwayConfig.getTenantIdByAdapterName(adapterNameOf(url));
       if (tenant) headers[TENANT_HEADER] = tenant;
     }
     return headers;
@@ -86,15 +76,6 @@ export default class ApplicationAdapter extends JSONAPIAdapter {
     const meta = (payload as { meta?: Record<string, unknown> } | null)?.meta;
     const prefix = meta && typeof meta === 'object' ? meta['otp-prefix'] : undefined;
     if (prefix === undefined || prefix === null) return;
-    this.optional<OtpSentListener>('otp-manager')?.otpSent(prefix, requestDocument);
-  }
-
-  private optional<T>(name: string): T | undefined {
-    const owner = getOwner(this) as { lookup?(fullName: string): unknown } | undefined;
-    try {
-      return owner?.lookup?.(`service:${name}`) as T | undefined;
-    } catch {
-      return undefined;
-    }
+    this.otpManager.otpSent(prefix, requestDocument);
   }
 }

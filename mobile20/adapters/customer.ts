@@ -7,11 +7,12 @@
  */
 import { service } from 'platform/modern';
 import type { Snapshot } from 'platform/modern/store';
-import ApplicationAdapter, { type FeatureFlags } from './application';
+import ApplicationAdapter from './application';
+import type FapService from '../services/fap';
 import PreloginAuthAdapter from '../mixins/prelogin-auth-adapter';
 
 export default class CustomerAdapter extends PreloginAuthAdapter(ApplicationAdapter) {
-  fap = service<FeatureFlags>('fap');
+  override fap = service<FapService>();
 
   override _buildURL(modelName: string, id?: string | null): string {
     let url = super._buildURL(modelName, id || 'me');

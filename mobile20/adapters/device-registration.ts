@@ -4,12 +4,13 @@
  */
 import { service } from 'platform/modern';
 import type { AjaxOptions } from 'platform/modern/store';
-import ApplicationAdapter, { type FeatureFlags } from './application';
+import ApplicationAdapter from './application';
+import type FapService from '../services/fap';
 
 type Method = Parameters<ApplicationAdapter['ajax']>[1];
 
 export default class DeviceRegistrationAdapter extends ApplicationAdapter {
-  fap = service<FeatureFlags>('fap');
+  override fap = service<FapService>();
 
   override ajax(url: string, method: Method, options: AjaxOptions = {}): Promise<unknown> {
     return super.ajax(this.withMigratePushFilter(url, method), method, options);

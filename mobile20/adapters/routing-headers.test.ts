@@ -14,18 +14,14 @@ interface Setup {
   flags?: string[];
   tenantIds?: Record<string, string>;
   countryHeader?: boolean;
-  services?: boolean;
 }
 
 async function headersOf(model: string, setup: Setup = {}): Promise<Record<string, string>> {
-  const { country = 'HK', flags = [], tenantIds, countryHeader, services = true } = setup;
+  const { country = 'HK', flags = [], tenantIds, countryHeader } = setup;
   const app = await start({
     country,
     config: { axway: { tenantIds } },
-    register: {
-      'service:fap': { isEnabled: (name: string) => flags.includes(name) },
-      ...(services ? { 'service:qiv-ajax': QivAjaxService, 'service:axway-config': AxwayConfigService } : {}),
-    },
+    register: { 'service:fap': { isEnabled: (name: string) => flags.includes(name) } },
   });
   if (countryHeader !== undefined) app.service<QivAjaxService>('qiv-ajax').shouldAddCountryHeader = countryHeader;
   await app.service<Store>('store').findAll(model);
@@ -43,7 +39,6 @@ describe('country and tenant headers of the store requests', () => {
     ['tenant of the adapter', { flags: ['tenantHeaderEnable'], tenantIds: { casas: 'T-CASA' } }, 'casa', 'HK', 'T-CASA'],
     ['another adapter\'s tenant only', { flags: ['tenantHeaderEnable'], tenantIds: { casas: 'T-CASA' } }, 'debit-card', 'HK', undefined],
     ['an empty tenant id', { flags: ['tenantHeaderEnable'], tenantIds: { casas: ' ' } }, 'casa', 'HK', undefined],
-    ['a build without the core services', { services: false, flags: ['tenantHeaderEnable'] }, 'casa', undefined, undefined],
   ] as const)('%s: %s sends country %s, X-Tenant %s', async (_what, setup, model, country, tenant) => {
     const headers = await headersOf(model, setup as Setup);
     expect(headers.country).toBe(country);

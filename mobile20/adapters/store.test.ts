@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { STORE_ROOT as ROOT, useStoreApp } from 'platform/testing/store-app';
-import type { SessionService } from 'platform/modern';
-import type { Store } from 'platform/modern/store';
+import type { SessionService, StoreService } from 'platform/modern';
 import type Casatransaction from '../models/casatransaction';
 import type Customer from '../models/customer';
 import type DebitCard from '../models/debit-card';
@@ -17,13 +16,12 @@ interface Setup {
 
 const { backend, start } = useStoreApp();
 
-async function startStore({ country = 'HK', flags = [], accessToken, preloginToken }: Setup = {}): Promise<Store> {
+async function startStore({ country = 'HK', flags = [], accessToken, preloginToken }: Setup = {}): Promise<StoreService> {
   const app = await start({
     country,
     register: {
       'service:fap': { isEnabled: (name: string) => flags.includes(name) },
-      // Left out when the test gives no token at all: a build without the pre-login token session.
-      ...(preloginToken !== undefined ? { 'service:lite-login-authentication': { preloginAccessToken: preloginToken } } : {}),
+      'service:lite-login-authentication': { preloginAccessToken: preloginToken ?? null },
     },
   });
   if (accessToken) {
@@ -31,7 +29,7 @@ async function startStore({ country = 'HK', flags = [], accessToken, preloginTok
     session.data.authenticated.access_token = accessToken;
     session.isAuthenticated = true;
   }
-  return app.service<Store>('store');
+  return app.service<StoreService>('store');
 }
 
 const empty = { data: [] };
@@ -45,7 +43,6 @@ describe('application adapter and pre-login authentication', () => {
     ['before login, pre-login session open', { preloginToken: 'PL-1' }, 'credit-card', 'Bearer PL-1'],
     ['before login, pre-login session open', { preloginToken: 'PL-1' }, 'debit-card', undefined],
     ['before login, no pre-login session', { preloginToken: null }, 'casa', undefined],
-    ['before login, no pre-login token service', {}, 'casa', undefined],
   ] as const)('%s %j: %s sends %s', async (_who, setup, model, authorization) => {
     const store = await startStore(setup);
     backend.on(/./, empty);
@@ -236,7 +233,7 @@ describe('device-registration', () => {
 });
 
 describe('resource addresses of the other adapters', () => {
-  type Op = (store: Store) => Promise<unknown>;
+  type Op = (store: StoreService) => Promise<unknown>;
   it.each<[string, Op, string, string, string | undefined]>([
     [
       'HK bank by code',
@@ -278,7 +275,8 @@ describe('resource addresses of the other adapters', () => {
 describe('lifestyle records', () => {
   it('derives an event\'s venue and lowest price, and joins queried showtimes to their cinema', async () => {
     const store = await startStore();
-    store.pushPayload({
+    // Pushed payloads go to the store itself, which adapters hold.
+    store.adapterFor('event').store.pushPayload({
       data: [
         {
           type: 'events',

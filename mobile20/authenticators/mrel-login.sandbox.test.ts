@@ -5,8 +5,10 @@ import { MREL_PATH } from '../../sandbox/paths';
 import { DEFAULT_SETTINGS } from '../../sandbox/bank/settings';
 import { startTestBank, type TestBank } from '../../sandbox/bank/testing';
 import DeviceBinding from '../services/device-binding';
+import LegacyViewService from '../services/legacy-view';
 import MrelClient from '../services/mrel-client';
 import MrelSession from '../services/mrel-session';
+import QivAjaxService from '../services/qiv-ajax';
 import SoftToken from '../services/soft-token';
 import MrelLogin from './mrel-login';
 
@@ -31,7 +33,19 @@ beforeEach(async () => {
   value('service:fap', { isEnabled: (f: string) => flags.has(f) });
   session = { isAuthenticated: false, data: { authenticated: {} } };
   value('service:session', session);
-  // The real services of the later subsystems the login calls, as they stand.
+  value('service:i18n', { locale: 'en-hk', t: (k: string) => k });
+  value('service:device-info', { uuid: 'sandbox-device', isAndroid: false });
+  value('service:device-registration', { isDeviceRegistered: false, userID: '' });
+  value('service:touch-id', { isTouchIdEnabled: () => false, setLoginUserChanged: () => undefined, disable: async () => undefined });
+  value('service:secure-storage', { setItem: async () => undefined });
+  value('service:firebase-performance', { start: async () => undefined, stop: async () => undefined });
+  value('service:raven', { log: () => undefined, captureException: () => undefined });
+  value('service:app-wrapper-service', { getAppVersion: async () => '9.1.0' });
+  value('service:threat-metrix', { tmxSessionId: 'sandbox-tmx' });
+  // The real services of the later subsystems the login calls, as they stand (the legacy view's bridge
+  // never loads: there is no older front end here).
+  owner.register('service:legacy-view', LegacyViewService);
+  owner.register('service:qiv-ajax', QivAjaxService);
   owner.register('service:device-binding', DeviceBinding);
   owner.register('service:soft-token', SoftToken);
   owner.register('service:mrel-session', MrelSession);

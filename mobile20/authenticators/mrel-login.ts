@@ -18,13 +18,26 @@ import 'crypto-js/enc-base64';
 import 'crypto-js/sha1';
 import 'crypto-js/sha256';
 import { task } from 'platform/core';
-import { OAuth2Authenticator, service, type AuthenticatedData, type TokenReply } from 'platform/modern';
+import { OAuth2Authenticator, service, serviceIfAny, type AuthenticatedData, type I18nService, type TokenReply } from 'platform/modern';
 import { request } from 'platform/native';
 import { jsLiteral } from 'platform/safe';
 import { ST_AFRICA_COUNTRIES } from '../utils/constants';
-import MrelClient, { DEFAULT_SERVICE_ID, optionalService, type MrelReply, type TmxParams } from '../services/mrel-client';
+import MrelClient, { DEFAULT_SERVICE_ID, type MrelReply, type TmxParams } from '../services/mrel-client';
 import type MrelSession from '../services/mrel-session';
 import type Session from '../services/session';
+import type { AppReview } from '../utils/absent-services';
+import type AppWrapperService from '../services/app-wrapper-service';
+import type DeviceBindingService from '../services/device-binding';
+import type DeviceInfoService from '../services/device-info';
+import type DeviceRegistrationService from '../services/device-registration';
+import type FapService from '../services/fap';
+import type FirebasePerformanceService from '../services/firebase-performance';
+import type LegacyViewService from '../services/legacy-view';
+import type QivAjaxService from '../services/qiv-ajax';
+import type RavenService from '../services/raven';
+import type SecureStorageService from '../services/secure-storage';
+import type SoftTokenService from '../services/soft-token';
+import type TouchIdService from '../services/touch-id';
 
 export type AuthType = 'PASS' | 'TOUCH' | 'FACEPROFILE';
 
@@ -180,34 +193,6 @@ export function buildLoginRequest(i: LoginRequestInput): { loginRequest: Record<
 
 // ---------------------------------------------------------------- services used, as far as they are needed
 
-interface Fap {
-  isEnabled(name: string): boolean;
-}
-interface LegacyViewLike {
-  makeLegacyLanguage?(locale: string | null | undefined): string;
-  runLegacyJS?(script: string): void;
-  runLegacyJSWhenLoaded?(script: string): void;
-  hide?(): void;
-  loginComplete?: boolean;
-}
-interface DeviceRegistrationLike {
-  isDeviceRegistered?: boolean;
-  userID?: string | null;
-  set?(key: string, value: unknown): void;
-}
-interface TouchIdLike {
-  isTouchIdEnabled?(): boolean | Promise<boolean>;
-  setLoginUserChanged?(flag: boolean): unknown;
-  disable?(): unknown;
-}
-interface Reporter {
-  log?(message: unknown, options?: Record<string, unknown>): void;
-  captureException?(error: unknown, options?: Record<string, unknown>): void;
-}
-interface Trace {
-  start?(name: string, attributes?: Record<string, unknown>): Promise<unknown> | unknown;
-  stop?(): Promise<unknown> | unknown;
-}
 interface TouchIdPlugin {
   saveUsername?(userId: string): unknown;
   updateTouchIdToken?(key: string): unknown;
@@ -234,6 +219,20 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
   mrelClient = service<MrelClient>('mrel-client');
   mrelSession = service<MrelSession>('mrel-session');
   session = service<Session>('session');
+  fap = service<FapService>();
+  i18n = service<I18nService>();
+  legacyView = service<LegacyViewService>();
+  deviceRegistration = service<DeviceRegistrationService>();
+  deviceInfo = service<DeviceInfoService>();
+  deviceBinding = service<DeviceBindingService>();
+  softToken = service<SoftTokenService>();
+  touchId = service<TouchIdService>();
+  secureStorage = service<SecureStorageService>();
+  firebasePerformance = service<FirebasePerformanceService>();
+  qivAjax = service<QivAjaxService>();
+  raven = service<RavenService>();
+  appWrapperService = service<AppWrapperService>();
+  appReview = serviceIfAny<AppReview>('app-review');
 
   access_token: string | null = null;
   initLoginResponse: Record<string, any> | null = null;
@@ -335,7 +334,7 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
       type,
       call,
       language: this.legacyLanguage(),
-      deviceUuid: optionalService<{ uuid?: string }>(this, 'device-info')?.uuid ?? '',
+      deviceUuid: this.deviceInfo.uuid ?? '',
       isEnabled: (flag) => this.isEnabled(flag),
       encryptFlag: this.session.encryptFlag,
       deviceBindingActive: this.deviceBindingActive(),
@@ -358,11 +357,10 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
     if (securityParams) data.mrelSecurityParams = securityParams;
     data.showPostLogin = showPostLogin;
 
-    const softToken = optionalService<{ validateSoftTokenOTP?(d: unknown, u: string, t: string | null): unknown }>(this, 'soft-token');
     try {
-      await softToken?.validateSoftTokenOTP?.(data, userId, this.access_token);
+      await this.softToken.validateSoftTokenOTP(data, userId, this.access_token ?? undefined);
     } catch (error) {
-      this.reporter()?.log?.('soft-token step-up failed', { level: 'error' });
+      this.raven.log('soft-token step-up failed', { level: 'error' });
       void error;
     }
     if (typeof data.access_token === 'string' && data.access_token) {
@@ -392,9 +390,9 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
     const twoFA = this.isEnabled('twoFA');
 
     if (migrate && record.sameUserFlag === 'N') {
-      const touchId = optionalService<TouchIdLike>(this, 'touch-id');
-      if (await touchId?.isTouchIdEnabled?.()) touchId?.setLoginUserChanged?.(true);
-      await touchId?.disable?.();
+      const touchId = this.touchId;
+      if (touchId.isTouchIdEnabled()) touchId.setLoginUserChanged(true);
+      await touchId.disable();
     }
     if (record.preLoginKey) this.saveBiometricKey(String(record.preLoginKey), userId, migrate);
 
@@ -412,7 +410,7 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
       this.session.myOffers = Boolean(record.isOfferEnable);
       this.session.tarnwell = Boolean(record.isTarnwellEnable);
       this.session.positivePay = Boolean(record.isPositivePayEnable);
-      this.legacyView()?.runLegacyJS?.(`LumoraConfig.isTarnwellEnabled = ${jsLiteral(Boolean(record.isTarnwellEnable))};`);
+      this.legacyView.runLegacyJS(`LumoraConfig.isTarnwellEnabled = ${jsLiteral(Boolean(record.isTarnwellEnable))};`);
     }
     if ((isAfrica || country === 'AE') && twoFA) await this.mrelSession.setToken(sessionToken('second', parts)).catch(() => undefined);
 
@@ -427,23 +425,20 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
       if (country === 'HK') record.userId = userId;
       if (isAfrica) {
         record.userId = record.userid;
-        const registration = this.deviceRegistration();
-        if (registration?.isDeviceRegistered && registration.userID === record.customerId) {
-          registration.set?.('userID', record.userId);
-          await optionalService<{ setItem(k: string, v: unknown): Promise<unknown> }>(this, 'secure-storage')
-            ?.setItem('userID', record.userId)
-            .catch(() => undefined);
+        const registration = this.deviceRegistration;
+        if (registration.isDeviceRegistered && registration.userID === record.customerId) {
+          await this.secureStorage.setItem('userID', record.userId).catch(() => undefined);
         }
       }
     }
 
-    const registration = this.deviceRegistration();
+    const registration = this.deviceRegistration;
     const judgedUser = migrate && !userId ? record.userId : userId;
-    data.isGuestSession = Boolean(registration?.isDeviceRegistered) && registration?.userID !== judgedUser;
+    data.isGuestSession = Boolean(registration.isDeviceRegistered) && registration.userID !== judgedUser;
     this.session.isGuestSession = data.isGuestSession as boolean;
     if (country === 'AE') {
       this.session.isGuestSession = false;
-      optionalService<{ bindUserId?(u: string): unknown }>(this, 'app-review')?.bindUserId?.(userId);
+      this.appReview?.bindUserId?.(userId);
     }
 
     data.twoFaType = country === 'HK' ? headers['VTN-PREFERRED-LOGIN'] : headers['VTN-TWOFA-TYPE'];
@@ -452,9 +447,8 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
     this.access_token = typeof data.access_token === 'string' ? data.access_token : null;
 
     if (!data.access_token || !data.refresh_token) {
-      this.reporter()?.captureException?.(new Error('The login answer lacks the access_token or the refresh_token'));
-      const legacyView = this.legacyView();
-      if (legacyView) legacyView.loginComplete = false;
+      this.raven.captureException(new Error('The login answer lacks the access_token or the refresh_token'));
+      this.legacyView.loginComplete = false;
       throw this.t('coreModalMessages.serviceUnavailable');
     }
 
@@ -471,7 +465,7 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
     if (!plugin) return;
     if (this.isAfrica) plugin.saveUsername?.(userId);
     if (!migrate) plugin.saveNewKey?.(key);
-    else if (optionalService<{ isAndroid?: boolean }>(this, 'device-info')?.isAndroid) plugin.updateTouchIdToken?.(key);
+    else if (this.deviceInfo.isAndroid) plugin.updateTouchIdToken?.(key);
     else plugin.saveINCertification?.(key, 'Yes');
   }
 
@@ -490,9 +484,7 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
   private passTokenToLegacy(token: string): void {
     const owner = this.country === 'AE' ? 'LumoraApp' : 'App';
     const script = `${owner}.getSession().setMobile20VtnAccessToken(${jsLiteral(token)});`;
-    const legacy = this.legacyView();
-    if (legacy?.runLegacyJSWhenLoaded) legacy.runLegacyJSWhenLoaded(script);
-    else legacy?.runLegacyJS?.(script);
+    this.legacyView.runLegacyJSWhenLoaded(script);
   }
 
   private expiryOf(token: string): number | undefined {
@@ -502,8 +494,8 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
 
   /** The device-risk check after the login; its failure fails the login. */
   private async checkRiskLevel(data: AuthenticatedData): Promise<AuthenticatedData> {
-    const trace = optionalService<Trace>(this, 'firebase-performance');
-    await Promise.resolve(trace?.start?.('TMX_checkRiskLevel_trace', { platform: 'mobileDevice' })).catch(() => undefined);
+    const trace = this.firebasePerformance;
+    await trace.start('TMX_checkRiskLevel_trace', { platform: 'mobileDevice' }).catch(() => undefined);
     const country = this.country;
     const isAfrica = this.isAfrica;
     try {
@@ -515,7 +507,7 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
         data.tmxOTPRequired = risk.isOTPRequired;
       }
     } finally {
-      await Promise.resolve(trace?.stop?.()).catch(() => undefined);
+      await trace.stop().catch(() => undefined);
     }
     return data;
   }
@@ -535,8 +527,7 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
     const client = this.config?.client ?? {};
     const url = this.serverTokenEndpoint;
     const headers: Record<string, string> = {};
-    const ajax = optionalService<{ countryHeaderFor?(u: string): Record<string, string> }>(this, 'qiv-ajax');
-    Object.assign(headers, ajax?.countryHeaderFor?.(url) ?? {});
+    Object.assign(headers, this.qivAjax.countryHeaderFor(url));
     let reply: TokenReply;
     try {
       const response = await request<TokenReply | string>({
@@ -550,7 +541,7 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
       reply = (typeof response.data === 'string' ? JSON.parse(response.data) : response.data) as TokenReply;
     } catch (error) {
       this.trigger('sessionDataInvalidated');
-      this.legacyView()?.hide?.();
+      this.legacyView.hide();
       throw error;
     }
     const nextIn = reply.expires_in ?? expiresIn;
@@ -574,43 +565,21 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
   // ---- helpers
 
   private isEnabled(flag: string): boolean {
-    return optionalService<Fap>(this, 'fap')?.isEnabled(flag) === true;
-  }
-
-  private legacyView(): LegacyViewLike | undefined {
-    return optionalService<LegacyViewLike>(this, 'legacy-view');
-  }
-
-  private deviceRegistration(): DeviceRegistrationLike | undefined {
-    return optionalService<DeviceRegistrationLike>(this, 'device-registration');
-  }
-
-  private reporter(): Reporter | undefined {
-    return optionalService<Reporter>(this, 'raven');
+    return this.fap.isEnabled(flag) === true;
   }
 
   private deviceBindingActive(): boolean {
-    const binding = optionalService<{ isFeatureActived?: boolean | (() => boolean) }>(this, 'device-binding');
-    const active = binding?.isFeatureActived;
-    // A method or a getter, whichever the device-binding service offers.
-    if (typeof active === 'function') return active.call(binding) === true;
-    if (typeof active === 'boolean') return active;
-    return this.isEnabled('deviceBinding') && this.session.deviceBinding === true;
+    return this.deviceBinding.isFeatureActived;
   }
 
   private legacyLanguage(): string {
-    const locale = optionalService<{ locale?: string }>(this, 'i18n')?.locale;
-    const legacyView = this.legacyView();
-    if (legacyView?.makeLegacyLanguage) return legacyView.makeLegacyLanguage(locale);
-    return typeof locale === 'string' && locale.toLowerCase().startsWith('zh') ? 'zh_HK' : 'en';
+    return this.legacyView.makeLegacyLanguage(this.i18n.locale);
   }
 
   private async readAppVersion(): Promise<string | undefined> {
     if (this.appVersionRead) return this.appVersion;
     try {
-      const wrapper = optionalService<{ getAppVersion?(): Promise<string> }>(this, 'app-wrapper-service');
-      if (!wrapper?.getAppVersion) return undefined;
-      this.appVersion = await wrapper.getAppVersion();
+      this.appVersion = await this.appWrapperService.getAppVersion();
       this.appVersionRead = true;
       return this.appVersion;
     } catch {
@@ -619,7 +588,6 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
   }
 
   private t(key: string): string {
-    const i18n = optionalService<{ t(key: string): string }>(this, 'i18n');
-    return i18n ? String(i18n.t(key)) : key;
+    return String(this.i18n.t(key));
   }
 }

@@ -200,7 +200,7 @@ describe('controls', () => {
       'service:burger-menu': menu,
       'service:router': { router: { send: (a: string) => sent.push(a) }, transitionTo: (r: string) => moves.push(r) },
       'service:config': { country: 'SG' },
-      'service:legacy-view': { openRoute: (r: string) => legacy.push(`open ${r}`), runLegacyJS: (s: string) => legacy.push(s), show: () => legacy.push('show') },
+      'service:legacy-view': { openRoute: async (r: string) => void legacy.push(`open ${r}`), runLegacyJS: (s: string) => legacy.push(s), show: () => legacy.push('show') },
     };
     const opened: string[] = [];
     menu.on('open', () => opened.push('open'));

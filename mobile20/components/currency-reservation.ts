@@ -3,8 +3,7 @@
  * host says the window is open.
  */
 import { Component, html, nothing } from 'platform/dom';
-import { service, type I18nService } from 'platform/modern';
-import { safeMarkup } from './qiv-dialog-modal';
+import { service, type I18nService, type SanitizerService } from 'platform/modern';
 
 export interface CurrencyReservationArgs {
   session?: { isAuthenticated?: boolean };
@@ -15,11 +14,12 @@ export interface CurrencyReservationArgs {
 
 export default class CurrencyReservation extends Component<CurrencyReservationArgs> {
   i18n = service<I18nService>();
+  sanitizer = service<SanitizerService>();
   override classNames = ['currency-reservation'];
 
   static override template = (c: CurrencyReservation) =>
     c.args.session?.isAuthenticated && c.args.enabledPeriod === true
-      ? html`<p class="currency-reservation-title">${c.args.bannerTitle ? safeMarkup(c.args.bannerTitle) : c.i18n.t('reservation.title')}</p>
+      ? html`<p class="currency-reservation-title">${c.args.bannerTitle ? c.sanitizer.markup(c.args.bannerTitle) : c.i18n.t('reservation.title')}</p>
           ${c.args.showMsg ? html`<p class="currency-reservation-message">${c.i18n.t('reservation.message')}</p>` : nothing}`
       : nothing;
 }

@@ -64,15 +64,15 @@ export default class CvOnlineTermsAndConditions extends Component<TermsArgs> {
     const heading = translated(this.i18n, this.args.headingContent ?? this.args.title);
     const reject = this.args.justPrompt ? '' : translated(this.i18n, this.args.rejectButtonLabel);
     return html`
-      ${heading ? html`<h3 class="qiv-modal-title">${heading}</h3>` : nothing}
+      ${heading ? html`<h2 class="qiv-modal-title">${heading}</h2>` : nothing}
       <div class="cv-online-terms-content">
         ${this.isLoading ? html`<span class="qiv-spinner qiv-spinner--grey" role="progressbar"></span>` : nothing}
         ${this.loadFailed ? html`<p class="cv-online-terms-error">${translated(this.i18n, 'coreModalMessages.serviceUnavailable')}</p>` : nothing}
         ${unsafeHTML(this.formattedContent)}
       </div>
       <div class="qiv-modal-buttons">
-        ${reject ? html`<button type="button" class="qiv-modal-reject" @click=${action(this, this.reject)}>${reject}</button>` : nothing}
-        <button type="button" class="qiv-modal-accept" @click=${action(this, this.accept)}>${translated(this.i18n, this.args.acceptButtonLabel) || translated(this.i18n, 'generic.ok')}</button>
+        ${reject ? html`<button type="button" class="qiv-button btn btn-secondary qiv-modal-reject" @click=${action(this, this.reject)}>${reject}</button>` : nothing}
+        <button type="button" class="qiv-button btn btn-primary qiv-modal-accept" @click=${action(this, this.accept)}>${translated(this.i18n, this.args.acceptButtonLabel) || translated(this.i18n, 'generic.ok')}</button>
       </div>
     `;
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setOwner, settled } from 'platform/core';
+import { settled } from 'platform/core';
 import { component, html, mountTemplate } from 'platform/dom';
 import { click } from 'platform/testing/dom-helpers';
 import HkLegacyLink, { openHkLegacyLink, type HkLegacyLinkArgs } from './hk-legacy-link';
@@ -7,31 +7,32 @@ import HkLegacyLink, { openHkLegacyLink, type HkLegacyLinkArgs } from './hk-lega
 function services({ maintenance = [] as string[] } = {}) {
   const calls: unknown[][] = [];
   const rec = (name: string) => (...args: unknown[]) => void calls.push([name, ...args]);
+  const recAsync = (name: string) => async (...args: unknown[]) => void calls.push([name, ...args]);
   const legacyView = {
     activeRoute: '',
     hide: rec('hide'),
     show: rec('show'),
-    selectNavItem: rec('selectNavItem'),
-    openRoute: rec('openRoute'),
+    selectNavItem: recAsync('selectNavItem'),
+    openRoute: recAsync('openRoute'),
+    goToTimeDesposit: recAsync('goToTimeDesposit'),
   };
-  const all: Record<string, unknown> = {
-    'service:legacy-view': legacyView,
-    'service:burger-menu': { actions: { close: rec('closeMenu') } },
-    'service:adobe-action-service': { triggerAppsFlyerInAppEvents: rec('inAppEvent') },
-    'service:modular-maintenance': { check: async (name: string) => (calls.push(['check', name]), maintenance.includes(name)) },
-    'service:sso': { sso: rec('sso') },
-    'service:router': { transitionTo: rec('transitionTo') },
-    'service:config': { urls: { equityAccountOpening: 'https://bank.example/equity' } },
-    'service:internal-browser': { show: rec('browser') },
-  };
-  const host = {};
-  setOwner(host, { lookup: (n: string) => all[n] } as never);
+  // The link's services, as its fields.
+  const host = {
+    legacyView,
+    burgerMenu: { actions: { close: rec('closeMenu') } },
+    adobeActionService: { triggerAppsFlyerInAppEvents: rec('inAppEvent') },
+    modularMaintenance: { check: async (name: string) => (calls.push(['check', name]), maintenance.includes(name)) },
+    sso: { sso: rec('sso') },
+    router: { transitionTo: rec('transitionTo') },
+    config: { urls: { equityAccountOpening: 'https://bank.example/equity' } },
+    internalBrowser: { show: rec('browser') },
+  } as unknown as HkLegacyLink;
   return { host, calls, legacyView };
 }
 
 describe('hk-legacy-link', () => {
   it.each<[string, HkLegacyLinkArgs, unknown[][]]>([
-    ['time deposits', { navItemId: 'hk-td' }, [['check', 'hk-td'], ['inAppEvent', 'time_deposits_start'], ['sso', 'HTD', 'HTDPAGE', ''], ['closeMenu']]],
+    ['time deposits', { navItemId: 'hk-td' }, [['check', 'hk-td'], ['inAppEvent', 'time_deposits_start'], ['goToTimeDesposit'], ['closeMenu']]],
     ['MPF', { navItemId: 'hk-mpf' }, [['inAppEvent', 'menu_mpf'], ['hide'], ['closeMenu'], ['transitionTo', 'mpf.mpf-content']]],
     ['equities', { navItemId: 'equity' }, [['closeMenu'], ['browser', 'https://bank.example/equity']]],
     ['profile update', { navItemId: 'updateProfile' }, [['sso', 'UPDATEPROFILE', 'UPDATEPROFILEPAGE', ''], ['closeMenu']]],
@@ -56,7 +57,7 @@ describe('hk-legacy-link', () => {
   it('renders its block and opens on a tap', async () => {
     const el = document.createElement('div');
     document.body.append(el);
-    const selectNavItem = vi.fn();
+    const selectNavItem = vi.fn(async () => undefined);
     const all: Record<string, unknown> = {
       'service:legacy-view': { selectNavItem },
       'service:burger-menu': { actions: { close: vi.fn() } },

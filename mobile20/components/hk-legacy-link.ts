@@ -2,7 +2,7 @@
  * The Hong Kong menu link into the older front end. Like `legacy-link`, `navItemId` selects a legacy
  * navigation item and `route` opens a legacy route, but some item ids are journeys of their own:
  *
- *   "hk-td"                      maintenance check, in-app event "time_deposits_start", time-deposit sign-on
+ *   "hk-td"                      maintenance check, in-app event "time_deposits_start", the legacy view's time deposits
  *   "hk-mpf"                     `goToMPF`: in-app event "menu_mpf", the shell's "mpf.mpf-content"
  *   "equity"                     equities account opening in the in-app browser (`urls.equityAccountOpening`)
  *   "updateProfile"              profile-update sign-on
@@ -14,12 +14,17 @@
  */
 import { Component, html, action } from 'platform/dom';
 import { reportError } from 'platform/core';
-import { lookupOptional } from './qiv-dialog-modal';
+import { service, serviceIfAny, type RouterService } from 'platform/modern';
+import type { RalBrowser, SingleSignOn } from '../utils/absent-services';
+import type AdobeActionService from '../services/adobe-action-service';
+import type BurgerMenu from '../services/burger-menu';
+import type InternalBrowserService from '../services/internal-browser';
+import type LegacyViewService from '../services/legacy-view';
+import type ModularMaintenanceService from '../services/modular-maintenance';
 
 export const MPF_ROUTE = 'mpf.mpf-content';
 export const HELP_AND_SERVICE_ROUTE = 'login.help-and-service';
 /** Single sign-on target and function of the journeys the menu opens that way. */
-export const TIME_DEPOSIT_SSO = ['HTD', 'HTDPAGE'] as const;
 export const PROFILE_UPDATE_SSO = ['UPDATEPROFILE', 'UPDATEPROFILEPAGE'] as const;
 export const PROFILE_UPDATE_ID = 'updateProfile';
 const HELP_PAGE_IDS = new Set(['CCPINCHANGE', 'ATMCARDACT', 'ATMPINCHANGE']);
@@ -33,107 +38,97 @@ export interface HkLegacyLinkArgs {
   label?: string;
 }
 
-interface LegacyViewLike {
-  activeRoute?: string;
-  hide?(direction?: string): void;
-  show?(direction?: string): void;
-  selectNavItem?(id: string, direction?: string, param?: unknown): unknown;
-  openRoute?(route: string, param?: unknown, direction?: string): unknown;
-  goToTimeDesposit?(): unknown;
-}
-
-type Lookup = <T>(name: string) => T | undefined;
-
-function lookupFor(owner: object): Lookup {
-  return <T>(name: string) => lookupOptional<T>(owner, `service:${name}`);
-}
-
-function inAppEvent(lookup: Lookup, name: string): void {
+function inAppEvent(c: HkLegacyLink, name: string): void {
   try {
-    lookup<{ triggerAppsFlyerInAppEvents?(n: string): void }>('adobe-action-service')?.triggerAppsFlyerInAppEvents?.(name);
+    c.adobeActionService.triggerAppsFlyerInAppEvents(name);
   } catch (e) {
     reportError(e);
   }
 }
 
-function closeMenu(lookup: Lookup): void {
-  lookup<{ actions?: { close(): void } }>('burger-menu')?.actions?.close();
+function closeMenu(c: HkLegacyLink): void {
+  c.burgerMenu.actions.close();
 }
 
 /** True (after hiding the view and closing the menu) when the journey is under maintenance. */
-async function underMaintenance(lookup: Lookup, name: string): Promise<boolean> {
+async function underMaintenance(c: HkLegacyLink, name: string): Promise<boolean> {
   let down = false;
   try {
-    down = (await lookup<{ check(n: string): Promise<boolean> }>('modular-maintenance')?.check(name)) === true;
+    down = (await c.modularMaintenance.check(name)) === true;
   } catch (e) {
     reportError(e);
   }
   if (down) {
-    lookup<LegacyViewLike>('legacy-view')?.hide?.();
-    closeMenu(lookup);
+    c.legacyView.hide();
+    closeMenu(c);
   }
   return down;
 }
 
-function sso(lookup: Lookup, [targetSystem, targetFunction]: readonly [string, string]): void {
-  void Promise.resolve(lookup<{ sso?(s: string, f: string, r: string): unknown }>('sso')?.sso?.(targetSystem, targetFunction, '')).catch(reportError);
+function sso(c: HkLegacyLink, [targetSystem, targetFunction]: readonly [string, string]): void {
+  void Promise.resolve(c.sso?.sso(targetSystem, targetFunction, '')).catch(reportError);
 }
 
 /** The MPF item: in-app event "menu_mpf", legacy view hidden, menu closed, the shell's MPF screen. */
-export function goToMPF(owner: object): void {
-  const lookup = lookupFor(owner);
-  inAppEvent(lookup, 'menu_mpf');
-  lookup<LegacyViewLike>('legacy-view')?.hide?.();
-  closeMenu(lookup);
-  void Promise.resolve(lookup<{ transitionTo(n: string): unknown }>('router')?.transitionTo(MPF_ROUTE)).catch(() => undefined);
+export function goToMPF(c: HkLegacyLink): void {
+  inAppEvent(c, 'menu_mpf');
+  c.legacyView.hide();
+  closeMenu(c);
+  void Promise.resolve(c.router.transitionTo(MPF_ROUTE)).catch(() => undefined);
 }
 
 /** What a tap on the link does. */
-export async function openHkLegacyLink(owner: object, args: HkLegacyLinkArgs): Promise<void> {
-  const lookup = lookupFor(owner);
-  const legacyView = lookup<LegacyViewLike>('legacy-view');
+export async function openHkLegacyLink(c: HkLegacyLink, args: HkLegacyLinkArgs): Promise<void> {
+  const legacyView = c.legacyView;
   const id = args.navItemId;
   if (!id) {
     if (args.route) {
-      void Promise.resolve(legacyView?.openRoute?.(args.route, args.param, args.direction)).catch(reportError);
-      if (legacyView) legacyView.activeRoute = args.route;
+      legacyView.openRoute(args.route, args.param, args.direction).catch(reportError);
+      legacyView.activeRoute = args.route;
     }
-    closeMenu(lookup);
+    closeMenu(c);
     return;
   }
   if (id === 'hk-td') {
-    if (await underMaintenance(lookup, 'hk-td')) return;
-    inAppEvent(lookup, 'time_deposits_start');
-    if (typeof legacyView?.goToTimeDesposit === 'function') void Promise.resolve(legacyView.goToTimeDesposit()).catch(reportError);
-    else sso(lookup, TIME_DEPOSIT_SSO);
-    closeMenu(lookup);
+    if (await underMaintenance(c, 'hk-td')) return;
+    inAppEvent(c, 'time_deposits_start');
+    legacyView.goToTimeDesposit().catch(reportError);
+    closeMenu(c);
   } else if (id === 'hk-mpf') {
-    goToMPF(owner);
+    goToMPF(c);
   } else if (id === 'equity') {
-    const url = lookup<{ urls?: { equityAccountOpening?: string } }>('config')?.urls?.equityAccountOpening;
-    closeMenu(lookup);
+    const url = c.config.urls?.equityAccountOpening;
+    closeMenu(c);
     if (!url) return;
-    const ral = lookup<{ openUrl?(u: string): unknown }>('ral-browser');
-    const browser = ral?.openUrl ? () => ral.openUrl!(url) : () => lookup<{ show(u: string): unknown }>('internal-browser')?.show(url);
+    const ral = c.ralBrowser;
+    const browser = ral ? () => ral.openUrl(url) : () => c.internalBrowser.show(url);
     void Promise.resolve(browser()).catch(reportError);
   } else if (id === PROFILE_UPDATE_ID) {
-    sso(lookup, PROFILE_UPDATE_SSO);
-    closeMenu(lookup);
+    sso(c, PROFILE_UPDATE_SSO);
+    closeMenu(c);
   } else if (HELP_PAGE_IDS.has(id)) {
-    if (await underMaintenance(lookup, id)) return;
-    closeMenu(lookup);
-    void Promise.resolve(
-      lookup<{ transitionTo(...a: unknown[]): unknown }>('router')?.transitionTo(HELP_AND_SERVICE_ROUTE, { queryParams: { RedirPageId: id } }),
-    ).catch(() => undefined);
+    if (await underMaintenance(c, id)) return;
+    closeMenu(c);
+    void Promise.resolve(c.router.transitionTo(HELP_AND_SERVICE_ROUTE, { queryParams: { RedirPageId: id } })).catch(() => undefined);
   } else {
-    void Promise.resolve(legacyView?.selectNavItem?.(id, args.direction, args.param)).catch(reportError);
-    if (legacyView) legacyView.activeRoute = id;
-    closeMenu(lookup);
-    if (id === 'see') legacyView?.show?.();
+    legacyView.selectNavItem(id, args.direction, args.param).catch(reportError);
+    legacyView.activeRoute = id;
+    closeMenu(c);
+    if (id === 'see') legacyView.show();
   }
 }
 
 export default class HkLegacyLink extends Component<HkLegacyLinkArgs> {
+  legacyView = service<LegacyViewService>();
+  burgerMenu = service<BurgerMenu>();
+  adobeActionService = service<AdobeActionService>();
+  modularMaintenance = service<ModularMaintenanceService>();
+  router = service<RouterService>();
+  config = service<{ urls?: { equityAccountOpening?: string } }>('config');
+  internalBrowser = service<InternalBrowserService>();
+  ralBrowser = serviceIfAny<RalBrowser>('ral-browser');
+  sso = serviceIfAny<SingleSignOn>();
+
   override tagName = '';
 
   static override template = (c: HkLegacyLink) =>

@@ -8,7 +8,11 @@
 import { Component, html, nothing, repeat, component, action, styleMap } from 'platform/dom';
 import { later, reportError } from 'platform/core';
 import { service, type RouterService } from 'platform/modern';
-import { lookupOptional } from './qiv-dialog-modal';
+import { storageFor } from '../storages/base';
+import type Ftu from '../storages/ftu';
+import type FapService from '../services/fap';
+import type HomeBackgroundService from '../services/home-background';
+import type LocalStorageEnhanceService from '../services/local-storage-enhance';
 import IntroSlidesDots from './intro-slides/dots';
 import LanguageSelection from './intro-slides/language-selection';
 import { Mobile20, PreloginBalances, PreloginTransactions, Notifications, HkCasaNewAccount, PreloginChatbot } from './intro-slides/image-slide';
@@ -56,16 +60,6 @@ export interface SlideEntry {
   index?: number;
 }
 
-interface FapLike {
-  isEnabled(name: string, remote?: boolean): boolean;
-}
-interface HomeBackgroundLike {
-  removeOverlayImage?(): void;
-  setFirstLaunchDone?(): unknown;
-}
-interface LocalStorageEnhanceLike {
-  setValue(key: string, value: unknown, obj?: unknown): unknown;
-}
 
 /** The tutorial's slides for a market and its flags. */
 export function buildSlides(introType: string, country: string | undefined, isEnabled: (flag: string) => boolean): SlideEntry[] {
@@ -86,9 +80,11 @@ export function buildSlides(introType: string, country: string | undefined, isEn
 
 export default class IntroSlides extends Component<{ introType?: string; removedSplash?: boolean }> {
   config = service<{ country?: string }>();
-  fap = service<FapLike>();
+  fap = service<FapService>();
   router = service<RouterService>();
-  localStorageEnhance = service<LocalStorageEnhanceLike>();
+  localStorageEnhance = service<LocalStorageEnhanceService>();
+  homeBackground = service<HomeBackgroundService>();
+  ftu = storageFor<Ftu>('ftu');
 
   override classNames = ['qiv-pane', 'view-app-intro'];
   override classNameBindings = ['overrideClass'];
@@ -154,7 +150,7 @@ export default class IntroSlides extends Component<{ introType?: string; removed
   override didInsertElement(): void {
     if (this.removedSplash) return;
     later(this, () => {
-      lookupOptional<HomeBackgroundLike>(this, 'service:home-background')?.removeOverlayImage?.();
+      void this.homeBackground.removeOverlayImage();
       this.removedSplash = true;
     }, OVERLAY_REMOVAL_MS);
   }
@@ -179,9 +175,9 @@ export default class IntroSlides extends Component<{ introType?: string; removed
   }
 
   async introDone(): Promise<void> {
-    lookupOptional<HomeBackgroundLike>(this, 'service:home-background')?.setFirstLaunchDone?.();
+    void this.homeBackground.setFirstLaunchDone();
     try {
-      await this.localStorageEnhance.setValue('hasVisitedIntro', true, lookupOptional(this, 'storage:ftu'));
+      await this.localStorageEnhance.setValue('hasVisitedIntro', true, this.ftu);
     } catch (e) {
       // the tutorial shows again next time; the customer still gets in now
       reportError(e);

@@ -13,21 +13,19 @@ import QivScroller from './layout/qiv-scroller';
 import QivFooter from './layout/qiv-footer';
 import QivNavbar from './qiv-navbar';
 import QivButton from './qiv-button';
-import '../styles/journey-unavailable.css';
+import QivEmptyState from './qiv-empty-state';
+import type PxtNavigatorService from '../services/pxt-navigator';
+import type QivLoadingIndicator from '../services/qiv-loading-indicator';
 
 export const NOT_YET = 'journeyUnavailable.notYet';
-
-interface HostJourney {
-  inJourney: boolean;
-  endJounery(link?: string): void;
-}
 
 export default class JourneyUnavailable extends Component<{ message?: string }> {
   i18n = service<I18nService>();
   router = service<RouterService>();
-  pxtNavigator = service<HostJourney>('pxt-navigator');
-  qivLoadingIndicator = service<{ hideLoadingIndicator(): void }>('qiv-loading-indicator');
-  override classNames = ['journey-unavailable'];
+  pxtNavigator = service<PxtNavigatorService>();
+  qivLoadingIndicator = service<QivLoadingIndicator>();
+  override tagName = 'main';
+  override classNames = ['qiv-screen', 'journey-unavailable'];
 
   static override template = (c: JourneyUnavailable) => {
     const t = (key: string) => c.i18n.t(key);
@@ -35,11 +33,7 @@ export default class JourneyUnavailable extends Component<{ message?: string }> 
     return component(QivMainWrapper, {}, () => html`
       ${component(QivNavbar, { title: 'journeyUnavailable.title', leftIconClass: 'icon-arrow-left', leftAction: back })}
       ${component(QivScroller, {}, () => html`
-        <div class="journey-unavailable-body">
-          <span class="journey-unavailable-icon" aria-hidden="true"></span>
-          <h2 class="journey-unavailable-heading">${t('journeyUnavailable.heading')}</h2>
-          <p class="journey-unavailable-message">${t(c.args.message ?? NOT_YET)}</p>
-        </div>
+        ${component(QivEmptyState, { kind: 'pending', title: t('journeyUnavailable.heading'), message: t(c.args.message ?? NOT_YET) })}
       `)}
       ${component(QivFooter, {}, () =>
         component(QivButton, { label: 'journeyUnavailable.back', name: 'btn-journey-unavailable-back', action: back }),

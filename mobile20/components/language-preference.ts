@@ -7,6 +7,7 @@ import { Component, html, component, action } from 'platform/dom';
 import { reportError } from 'platform/core';
 import { service, type I18nService } from 'platform/modern';
 import QivRadioGroup, { type RadioOption } from './qiv-radio-group';
+import type LanguagePreferenceService from '../services/language-preference';
 
 export interface LanguageOption {
   id: string;
@@ -18,12 +19,8 @@ export interface LanguagePreferenceArgs {
   selected?: string;
 }
 
-interface LanguagePreferenceLike {
-  setSelectedLangPreference(locale?: string | null): Promise<void>;
-}
-
 export default class LanguagePreference extends Component<LanguagePreferenceArgs> {
-  languagePreference = service<LanguagePreferenceLike>('language-preference');
+  languagePreference = service<LanguagePreferenceService>();
   config = service<{ general?: { locales?: LanguageOption[] } }>('config');
   i18n = service<I18nService>();
   override classNames = ['language-preference'];

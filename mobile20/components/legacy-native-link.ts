@@ -1,11 +1,10 @@
 /**
  * Link to a native screen that the older front end would open (`screen`, such as "mailboxScreen"),
- * without drawing the older front end; the side menu closes. Its block is the content.
+ * without drawing the older front end; the side menu closes. Its block is the content. The native screens
+ * come with the native-screen feature: until then a tap only closes the menu.
  */
 import { Component, html, action } from 'platform/dom';
-import { reportError } from 'platform/core';
 import { service } from 'platform/modern';
-import { lookupOptional } from './qiv-dialog-modal';
 import type BurgerMenu from '../services/burger-menu';
 
 export default class LegacyNativeLink extends Component<{ screen?: string; onClick?: (e: Event) => void; label?: string }> {
@@ -18,12 +17,6 @@ export default class LegacyNativeLink extends Component<{ screen?: string; onCli
   open(e: Event): void {
     e.preventDefault();
     this.args.onClick?.(e);
-    const legacyView = lookupOptional<{ openNativeScreen?(screen: string): unknown }>(this, 'service:legacy-view');
-    try {
-      if (this.args.screen) legacyView?.openNativeScreen?.(this.args.screen);
-    } catch (err) {
-      reportError(err);
-    }
     this.burgerMenu.actions.close();
   }
 }

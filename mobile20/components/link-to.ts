@@ -8,7 +8,8 @@
 import { Component, html, action } from 'platform/dom';
 import { later, reportError } from 'platform/core';
 import { service, type RouterService } from 'platform/modern';
-import { lookupOptional } from './qiv-dialog-modal';
+import type AdobeActionService from '../services/adobe-action-service';
+import type AdobeDataService from '../services/adobe-data-service';
 
 export const AFRICA_CTA_DELAY_MS = 500;
 export const AFRICA_HOME_PAGE = 'CV Mobile Home Screen';
@@ -26,6 +27,8 @@ export interface LinkToArgs {
 export default class LinkTo<A extends LinkToArgs = LinkToArgs> extends Component<A> {
   router = service<RouterService>();
   config = service<{ isAfrica?: boolean }>();
+  adobeDataService = service<AdobeDataService>();
+  adobeActionService = service<AdobeActionService>();
   override tagName = '';
 
   static override template: (c: any) => unknown = (c: LinkTo) =>
@@ -67,9 +70,9 @@ export default class LinkTo<A extends LinkToArgs = LinkToArgs> extends Component
     try {
       if (this.config?.isAfrica) {
         const page = this.router.currentRouteName === 'home.main' ? AFRICA_HOME_PAGE : '';
-        later(this, () => lookupOptional<{ setCtaData?(l: string, p: string): unknown }>(this, 'service:adobe-data-service')?.setCtaData?.(label, page), AFRICA_CTA_DELAY_MS);
+        later(this, () => this.adobeDataService.setCtaData(label, page), AFRICA_CTA_DELAY_MS);
       } else {
-        lookupOptional<{ quickActionMenuClick?(l: string, ev?: unknown): unknown }>(this, 'service:adobe-action-service')?.quickActionMenuClick?.(label, e);
+        this.adobeActionService.quickActionMenuClick(label, e);
       }
     } catch (err) {
       reportError(err);

@@ -4,7 +4,10 @@
  * the warning stays away in both languages until the bank changes it; OK just closes.
  */
 import { Component, html, nothing, action } from 'platform/dom';
-import { service, whenLoaded, type I18nService } from 'platform/modern';
+import { service, type I18nService } from 'platform/modern';
+import type AdobeActionService from '../services/adobe-action-service';
+import type FapService from '../services/fap';
+import type MaintenanceCheckService from '../services/maintenance-check';
 import { localStore } from 'platform/native';
 import { safeUrl } from 'platform/safe';
 import { makeLegacyLanguage } from '../utils/legacy-language';
@@ -35,9 +38,9 @@ export function shouldShowSecurityWarning(input: {
 export default class PreloginSecurityWarning extends Component<SecurityWarningArgs> {
   i18n = service<I18nService>();
   config = service<AnyRecord>('config');
-  fap = service<{ isEnabled(name: string): boolean }>();
-  maintenanceCheck = service<AnyRecord>('maintenance-check');
-  adobeActionService = service<AnyRecord>('adobe-action-service');
+  fap = service<FapService>();
+  maintenanceCheck = service<MaintenanceCheckService>();
+  adobeActionService = service<AdobeActionService>();
 
   override classNames = ['prelogin-security-warning'];
   private trackedFor: string | null = null;
@@ -48,13 +51,13 @@ export default class PreloginSecurityWarning extends Component<SecurityWarningAr
     return html`<div id="Adobe_Security_Warning" name="Adobe_Security_Warning"
         style=${c.fap.isEnabled('sgDeeplink') ? 'opacity:1 !important' : ''}>
         ${c.isHK
-          ? html`<a class="security-warning-dismiss" role="button" style="text-decoration:underline"
-              @click=${action(c, c.donotShowAgain)}>${c.i18n.t('SecurityWarning.donotShowAgain')}</a>`
+          ? html`<button type="button" class="qiv-button btn btn-link security-warning-dismiss"
+              @click=${action(c, c.donotShowAgain)}>${c.i18n.t('SecurityWarning.donotShowAgain')}</button>`
           : nothing}
         ${src ? html`<img class="security-warning-picture" src=${src} alt="" />` : nothing}
       </div>
       <footer class="security-warning-footer">
-        <button type="button" class="primary" id="Adobe_Security_Warning_Button" name="Adobe_Security_Warning_Button"
+        <button type="button" class="qiv-button btn btn-primary" id="Adobe_Security_Warning_Button" name="Adobe_Security_Warning_Button"
           @click=${action(c, c.close)}>${c.i18n.t('SecurityWarning.OK')}</button>
       </footer>`;
   };
@@ -74,35 +77,26 @@ export default class PreloginSecurityWarning extends Component<SecurityWarningAr
     const key = `${this.i18n.locale}|${url}`;
     if (this.trackedFor !== key) {
       this.trackedFor = key;
-      queueMicrotask(() =>
-        this.analytics(() => {
-          this.adobeActionService?.triggerPageViewCalls?.('hotKey-popup');
-          this.adobeActionService?.globalCustomMBox?.('Hotkey');
-        }),
-      );
+      queueMicrotask(() => {
+        this.adobeActionService.triggerPageViewCalls('hotKey-popup');
+        this.adobeActionService.globalCustomMBox('Hotkey');
+      });
     }
     return url;
   }
 
-  // The analytics service comes when it is first used, not with the login screen.
-  private analytics(run: () => void): void {
-    whenLoaded(this, 'service:adobe-action-service', run);
-  }
-
   donotShowAgain(): void {
     localStore.setRaw(SECURITY_WARNING_KEY, String(this.info.preloginSecurityWarningUrl ?? ''));
-    this.analytics(() => this.adobeActionService?.promotionPageCtaCallAction?.('Hotkey - Do not show again'));
+    this.adobeActionService.promotionPageCtaCallAction('Hotkey - Do not show again');
     this.args.onCloseResolve?.();
   }
 
   close(): void {
     const eddl = this.fap.isEnabled('isEDDL');
     const appsFlyer = this.fap.isEnabled('appsFlyer');
-    this.analytics(() => {
-      if (eddl) this.adobeActionService?.trackEDDLCTAEvent?.('OK : interstitial', 'bottom', 'button');
-      this.adobeActionService?.promotionPageCtaCallAction?.('Hotkey - OK');
-    });
+    if (eddl) this.adobeActionService.trackEDDLCTAEvent('OK : interstitial', 'bottom', 'button');
+    this.adobeActionService.promotionPageCtaCallAction('Hotkey - OK');
     this.args.onCloseReject?.();
-    if (appsFlyer) this.analytics(() => this.adobeActionService?.triggerAppsFlyerInAppEvents?.('webinar'));
+    if (appsFlyer) this.adobeActionService.triggerAppsFlyerInAppEvents('webinar');
   }
 }

@@ -1,4 +1,7 @@
-/** Button: `label` (or a block), `type` ("primary", "secondary", "link" …), `disabled`, `action`, `name`, `buttonId`. */
+/**
+ * The shell's button: `label` (or a block), `type` the look ("primary", "secondary", "link"), `disabled`,
+ * `action`, `name`, `buttonId`, `customClass`; `submit` makes it its form's submit button.
+ */
 import { Component, html, action, ifDefined } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
 import { translated } from './qiv-dialog-modal';
@@ -11,6 +14,7 @@ export interface ButtonArgs {
   name?: string;
   buttonId?: string;
   customClass?: string;
+  submit?: boolean;
 }
 
 export default class QivButton extends Component<ButtonArgs> {
@@ -18,7 +22,7 @@ export default class QivButton extends Component<ButtonArgs> {
   override tagName = '';
 
   static override template = (c: QivButton) => html`<button
-    type="button"
+    type=${c.args.submit ? 'submit' : 'button'}
     id=${ifDefined(c.args.buttonId)}
     name=${ifDefined(c.args.name)}
     class="qiv-button btn btn-${c.args.type ?? 'primary'} ${c.args.customClass ?? ''}"

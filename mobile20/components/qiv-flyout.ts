@@ -1,7 +1,10 @@
 /** Panel sliding in while `show`, with an optional `title` and a close control calling `onClose`; its block is the content. */
 import { Component, html, nothing, action } from 'platform/dom';
+import { service, type I18nService } from 'platform/modern';
+import { translated } from './qiv-dialog-modal';
 
 export default class QivFlyout extends Component<{ show?: boolean; title?: string; onClose?: () => void }> {
+  i18n = service<I18nService>();
   override classNames = ['qiv-flyout'];
   override classNameBindings = ['isShown:is-shown:is-hidden'];
 
@@ -11,7 +14,7 @@ export default class QivFlyout extends Component<{ show?: boolean; title?: strin
           <aside class="qiv-flyout-panel">
             <header class="qiv-flyout-header">
               ${c.args.title ? html`<h3>${c.args.title}</h3>` : nothing}
-              <button type="button" class="qiv-flyout-close" aria-label="close" @click=${action(c, c.close)}></button>
+              <button type="button" class="qiv-flyout-close" aria-label=${translated(c.i18n, 'qivWidgets.close')} @click=${action(c, c.close)}></button>
             </header>
             ${c.yield()}
           </aside>`

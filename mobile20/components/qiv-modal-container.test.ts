@@ -82,4 +82,52 @@ describe('qiv-modal-container', () => {
     await app.settled();
     expect(app.find('.qiv-loading-indicator')).toBeNull();
   });
+
+  it('takes the focus into the dialog on top, keeps Tab inside, dismisses on Escape and gives the focus back', async () => {
+    const { html: h, component } = await import('platform/dom');
+    app = await startModernApp({
+      modules: {
+        'templates/application': { default: () => h`<button class="outside">before</button>${component('qiv-modal-container')}` },
+        'services/qiv-modal-manager': await import('../services/qiv-modal-manager'),
+        'services/qiv-loading-indicator': await import('../services/qiv-loading-indicator'),
+        'components/qiv-modal-container': await import('./qiv-modal-container'),
+        'components/qiv-dialog-modal': await import('./qiv-dialog-modal'),
+      },
+      map() {},
+      config: { locale: 'en-hk' },
+    });
+    const modals = app.service<QivModalManager>('qiv-modal-manager');
+    app.service<{ addTranslations(l: string, t: object): void }>('i18n').addTranslations('en-hk', { qivWidgets: { dialog: { error: 'Error' } } });
+    const outside = app.find('.outside') as HTMLButtonElement;
+    outside.focus();
+    const key = (k: string, shiftKey = false) =>
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: k, shiftKey, bubbles: true, cancelable: true }));
+
+    const dialog = outcome(modals.showDialogModal({ title: 'Leave?', message: 'Sure?', acceptButtonLabel: 'Yes', rejectButtonLabel: 'No' }));
+    await app.settled();
+    const box = app.find('[role="dialog"]')!;
+    expect(document.activeElement?.textContent).toBe('No');
+    expect(app.find(`#${box.getAttribute('aria-labelledby')}`)?.textContent).toBe('Leave?');
+    expect(app.find(`#${box.getAttribute('aria-describedby')}`)?.textContent).toBe('Sure?');
+    // Tab wraps around at either end (between them the browser moves the focus itself)
+    key('Tab', true);
+    expect(document.activeElement?.textContent).toBe('Yes');
+    key('Tab');
+    expect(document.activeElement?.textContent).toBe('No');
+    key('Tab', true);
+    expect(document.activeElement?.textContent).toBe('Yes');
+
+    // an alert over it: named by its level, and its own focus given back to the dialog under it
+    const alert = outcome(modals.showAlertModal('error', null, 'Failed'));
+    await app.settled();
+    expect(app.find('.qiv-modal-overlay:not(.is-hidden) [role="dialog"]')?.getAttribute('aria-label')).toBe('Error');
+    key('Escape');
+    expect(await alert).toEqual({ rejected: undefined });
+    await app.settled();
+    expect(document.activeElement?.textContent).toBe('Yes');
+    key('Escape');
+    expect(await dialog).toEqual({ rejected: undefined });
+    await app.settled();
+    expect(document.activeElement).toBe(outside);
+  });
 });

@@ -7,7 +7,8 @@ import { html, action } from 'platform/dom';
 import { later, reportError } from 'platform/core';
 import { service } from 'platform/modern';
 import QivNavbar, { type NavbarArgs } from './qiv-navbar';
-import { lookupOptional, translated } from './qiv-dialog-modal';
+import { translated } from './qiv-dialog-modal';
+import type LegacyViewService from '../services/legacy-view';
 
 export const LEGACY_SHOW_DELAY_MS = 300;
 
@@ -17,14 +18,9 @@ export interface NavbarTab {
   action: () => void;
 }
 
-interface LegacyViewLike {
-  openRoute?(route: string, param?: unknown, direction?: unknown): unknown;
-  runLegacyJS?(script: string): unknown;
-  show?(direction?: string): unknown;
-}
-
 export default class QivNavbarPlus extends QivNavbar<NavbarArgs & { currentTab?: string; onForyouButtonClicked?: () => void }> {
   config = service<{ country?: string }>();
+  legacyView = service<LegacyViewService>();
 
   static override template = (c: QivNavbarPlus) =>
     c.renderBar(html`<ul class="qiv-navbar-plus-tabs">
@@ -61,15 +57,9 @@ export default class QivNavbarPlus extends QivNavbar<NavbarArgs & { currentTab?:
   }
 
   private openLegacy(): void {
-    const legacyView = lookupOptional<LegacyViewLike>(this, 'service:legacy-view');
-    if (!legacyView) return;
-    try {
-      legacyView.openRoute?.('see');
-      legacyView.runLegacyJS?.('App.isLegacyPage=true');
-    } catch (e) {
-      reportError(e);
-      return;
-    }
-    if (this.config?.country === 'HK') later(this, () => legacyView.show?.(), LEGACY_SHOW_DELAY_MS);
+    const legacyView = this.legacyView;
+    legacyView.openRoute('see').catch(reportError);
+    legacyView.runLegacyJS('App.isLegacyPage=true');
+    if (this.config?.country === 'HK') later(this, () => legacyView.show(), LEGACY_SHOW_DELAY_MS);
   }
 }

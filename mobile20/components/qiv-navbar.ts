@@ -2,9 +2,10 @@
  * Title bar: `title`, `hamburger` (the left control toggles the side menu), `leftIconClass` with
  * `leftAction` (default: the route action "back"), `rightIconClass` with `rightAction`,
  * `showLeftNavigation` (true), `showRightNavigation` (true when a right icon is given), `overrideClass`,
- * `transparent`. Its block, when given, is placed after the title.
+ * `transparent`, `leftName`. Its block, when given, is placed under the title. The icon buttons are named
+ * for screen readers by their icon (back, menu, close, more).
  */
-import { Component, html, nothing, action } from 'platform/dom';
+import { Component, html, nothing, action, ifDefined } from 'platform/dom';
 import { service, type I18nService, type RouterService } from 'platform/modern';
 import { translated } from './qiv-dialog-modal';
 import type BurgerMenu from '../services/burger-menu';
@@ -20,6 +21,15 @@ export interface NavbarArgs {
   showRightNavigation?: boolean;
   overrideClass?: string;
   transparent?: boolean;
+  leftName?: string;
+}
+
+/** The name a screen reader gives an icon button of the bar. */
+export function iconLabel(i18n: Pick<I18nService, 't'> | undefined, iconClass: string): string {
+  if (iconClass === 'icon-hamburger') return translated(i18n, 'qivWidgets.menu');
+  if (/close/.test(iconClass)) return translated(i18n, 'qivWidgets.close');
+  if (/arrow-(back|left)/.test(iconClass)) return translated(i18n, 'qivWidgets.back');
+  return translated(i18n, 'qivWidgets.more');
 }
 
 export default class QivNavbar<A extends NavbarArgs = NavbarArgs> extends Component<A> {
@@ -32,15 +42,18 @@ export default class QivNavbar<A extends NavbarArgs = NavbarArgs> extends Compon
   static override template: (c: any) => unknown = (c: QivNavbar) => c.renderBar(c.yield());
 
   renderBar(content: unknown): unknown {
+    const left = this.hamburger ? 'icon-hamburger' : (this.args.leftIconClass ?? 'icon-arrow-back');
+    const right = this.args.rightIconClass ?? 'icon-close';
+    // Left control, title and right control each keep their own column: a long title is cut, never drawn over them.
     return html`
       ${this.showLeftNavigation
-        ? html`<button type="button" class="qiv-navbar-left ${this.hamburger ? 'icon-hamburger' : this.args.leftIconClass ?? 'icon-arrow-back'}"
-            aria-label=${this.hamburger ? 'menu' : 'back'} @click=${action(this, this.leftClick)}></button>`
+        ? html`<button type="button" class="qiv-navbar-left ${left}" name=${ifDefined(this.args.leftName)}
+            aria-label=${iconLabel(this.i18n, left)} @click=${action(this, this.leftClick)}></button>`
         : nothing}
       <h1 class="qiv-navbar-title">${translated(this.i18n, this.args.title)}</h1>
-      ${content}
+      ${content === nothing || content === undefined ? nothing : html`<div class="qiv-navbar-extra">${content}</div>`}
       ${this.showRightNavigation
-        ? html`<button type="button" class="qiv-navbar-right ${this.args.rightIconClass ?? 'icon-close'}" aria-label="more"
+        ? html`<button type="button" class="qiv-navbar-right ${right}" aria-label=${iconLabel(this.i18n, right)}
             @click=${action(this, this.rightClick)}></button>`
         : nothing}
     `;

@@ -4,6 +4,8 @@
  * `disabled` ignores every key.
  */
 import { Component, html, action } from 'platform/dom';
+import { service, type I18nService } from 'platform/modern';
+import { translated } from './qiv-dialog-modal';
 
 export const DELETE_KEY = 'delete';
 
@@ -26,18 +28,22 @@ export default class QivNumberpad extends Component<{
   keyPress?: (key: string) => void;
   onChange?: (text: string) => void;
 }> {
+  i18n = service<I18nService>();
   override classNames = ['qiv-numberpad'];
   override classNameBindings = ['isDisabled:is-disabled'];
   text = '';
 
-  static override template = (c: QivNumberpad) => html`
+  // A space after each key: the pad's text reads "1 2 3", not a number a test or screen reader could take for a code.
+  static override template = (c: QivNumberpad) => html`<div class="qiv-numberpad-keys" role="group" aria-label=${translated(c.i18n, 'qivWidgets.keypad')}>
     ${['1', '2', '3', '4', '5', '6', '7', '8', '9', c.args.hasDecimal ? '.' : '', '0', DELETE_KEY].map((k) =>
-      k
-        ? html`<button type="button" class="qiv-numberpad-key ${k === DELETE_KEY ? 'qiv-numberpad-delete' : ''}" data-key=${k}
-            aria-label=${k} ?disabled=${c.isDisabled} @click=${action(c, c.press, k)}>${k === DELETE_KEY ? '⌫' : k}</button>`
-        : html`<span class="qiv-numberpad-blank"></span>`,
+      k === DELETE_KEY
+        ? html`<button type="button" class="qiv-numberpad-key qiv-numberpad-delete" data-key=${k}
+            aria-label=${translated(c.i18n, 'qivWidgets.deleteKey')} ?disabled=${c.isDisabled} @click=${action(c, c.press, k)}></button>`
+        : k
+          ? html`<button type="button" class="qiv-numberpad-key" data-key=${k} ?disabled=${c.isDisabled} @click=${action(c, c.press, k)}>${k}</button> `
+          : html`<span class="qiv-numberpad-blank"></span>`,
     )}
-  `;
+  </div>`;
 
   get isDisabled(): boolean {
     return !!this.args.disabled;

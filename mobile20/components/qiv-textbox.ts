@@ -1,10 +1,14 @@
 /**
- * Text field: `label`, `value`, `required`, `regexp` (a RegExp or its source text) with
- * `regexpErrorMessage`, `hasError` (the caller's own error), `errorMessage`, `type`, `placeholder`,
- * `maxlength`, `disabled`. Typing reports to `onInput(value)` and `update(value)`; leaving the field to
- * `onChange(value, isValid)`. The field's own check runs once it has been left.
+ * Text field with its label and error text: `label`, `value`, `required`, `regexp` (a RegExp or its source
+ * text) with `regexpErrorMessage`, `hasError` (the caller's own error), `errorMessage`, `type`,
+ * `placeholder`, `maxlength`, `disabled`, `name`, `inputId`, `autocomplete`, `autocapitalize`,
+ * `spellcheck`. Typing reports to `onInput(value)` and `update(value)`; leaving the field to
+ * `onChange(value, isValid)`. The field's own check runs once it has been left; the error is tied to the
+ * input for screen readers.
  */
 import { Component, html, nothing, action, ifDefined, live } from 'platform/dom';
+import { service, type I18nService } from 'platform/modern';
+import { translated } from './qiv-dialog-modal';
 
 export interface TextboxArgs {
   label?: string;
@@ -20,6 +24,10 @@ export interface TextboxArgs {
   maxlength?: number;
   disabled?: boolean;
   name?: string;
+  inputId?: string;
+  autocomplete?: string;
+  autocapitalize?: string;
+  spellcheck?: boolean;
   inputmode?: string;
   onInput?: (value: string) => void;
   update?: (value: string) => void;
@@ -47,6 +55,7 @@ export function checkText(value: string | null | undefined, opts: { required?: b
 }
 
 export default class QivTextbox extends Component<TextboxArgs> {
+  i18n = service<I18nService>();
   override classNames = ['qiv-textbox'];
   override classNameBindings = ['showError:has-error'];
   value = '';
@@ -54,14 +63,22 @@ export default class QivTextbox extends Component<TextboxArgs> {
   inputType = 'text';
   inputMode: string | undefined = undefined;
 
-  static override template = (c: QivTextbox) => html`
-    ${c.args.label ? html`<label class="qiv-textbox-label" for=${`${c.elementId}-input`}>${c.args.label}${c.args.required ? html`<span class="required">*</span>` : nothing}</label>` : nothing}
-    <input id=${`${c.elementId}-input`} class="qiv-textbox-input" type=${c.args.type ?? c.inputType}
-      name=${ifDefined(c.args.name)} placeholder=${ifDefined(c.args.placeholder)} maxlength=${ifDefined(c.args.maxlength)}
-      inputmode=${ifDefined(c.args.inputmode ?? c.inputMode)} ?disabled=${!!c.args.disabled}
-      .value=${live(c.value)} @input=${action(c, c.typed)} @change=${action(c, c.left)} />
-    ${c.showError && c.errorText ? html`<p class="qiv-textbox-error">${c.errorText}</p>` : nothing}
-  `;
+  static override template = (c: QivTextbox) => {
+    const id = c.args.inputId ?? `${c.elementId}-input`;
+    const error = c.showError && c.errorText ? `${c.elementId}-error` : undefined;
+    return html`
+      ${c.args.label
+        ? html`<label class="qiv-textbox-label" for=${id}>${translated(c.i18n, c.args.label)}${c.args.required ? html`<span class="required" aria-hidden="true">*</span>` : nothing}</label>`
+        : nothing}
+      <input id=${id} class="qiv-textbox-input" type=${c.args.type ?? c.inputType}
+        name=${ifDefined(c.args.name)} placeholder=${ifDefined(c.args.placeholder)} maxlength=${ifDefined(c.args.maxlength)}
+        inputmode=${ifDefined(c.args.inputmode ?? c.inputMode)} autocomplete=${ifDefined(c.args.autocomplete)}
+        autocapitalize=${ifDefined(c.args.autocapitalize)} spellcheck=${ifDefined(c.args.spellcheck === undefined ? undefined : String(c.args.spellcheck))}
+        ?disabled=${!!c.args.disabled} ?required=${!!c.args.required} aria-invalid=${c.showError ? 'true' : 'false'}
+        aria-describedby=${ifDefined(error)} .value=${live(c.value)} @input=${action(c, c.typed)} @change=${action(c, c.left)} />
+      ${error ? html`<p class="qiv-textbox-error" id=${error}>${c.errorText}</p>` : nothing}
+    `;
+  };
 
   get problem(): TextProblem {
     return checkText(this.value, this.args);

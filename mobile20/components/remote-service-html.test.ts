@@ -2,10 +2,15 @@
 import { describe, it, expect, afterEach, beforeAll, vi } from 'vitest';
 import { mountTemplate, html, component } from 'platform/dom';
 import { settled } from 'platform/core';
-import { sanitizerReady } from 'platform/safe';
+import { sanitizeHtml, sanitizerReady } from 'platform/safe';
+import { Owner, Registry, SanitizerService } from 'platform/modern';
+import InternalBrowserService from '../services/internal-browser';
 import RemoteServiceHtml, { remoteServiceHtml, openRemoteLink } from './remote-service-html';
 
 beforeAll(() => sanitizerReady());
+
+/** What the component draws for some content, once the sanitiser is there. */
+const shown = (content: string) => remoteServiceHtml(sanitizeHtml(content, { links: false }));
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -21,7 +26,7 @@ function parse(markup: string | null): HTMLElement {
 
 describe('remote-service-html', () => {
   it('turns only "[label|http…]" into links, labels kept as text', () => {
-    const out = parse(remoteServiceHtml('Call us or see <b>[our FAQ|https://bank.example/faq?a=1&b=2]</b> and [x|http://a.example/].'));
+    const out = parse(shown('Call us or see <b>[our FAQ|https://bank.example/faq?a=1&b=2]</b> and [x|http://a.example/].'));
     const links = [...out.querySelectorAll('a')];
     expect(links.map((a) => [a.textContent, a.getAttribute('href'), a.className])).toEqual([
       ['our FAQ', 'https://bank.example/faq?a=1&b=2', 'remote-service-link'],
@@ -49,7 +54,7 @@ describe('remote-service-html', () => {
       ['<p title="[a|https://ok.example]">t</p>', 0],
     ];
     for (const [input, expectedLinks] of hostile) {
-      const out = parse(remoteServiceHtml(input));
+      const out = parse(shown(input));
       expect(out.querySelectorAll('script, style, iframe, svg, form, input, img[onerror]').length, input).toBe(0);
       for (const el of out.querySelectorAll('*')) {
         expect([...el.attributes].some((x) => /^on/i.test(x.name)), input).toBe(false);
@@ -63,13 +68,21 @@ describe('remote-service-html', () => {
       }
     }
     // an escaped tag inside a label stays text in the link
-    const a = parse(remoteServiceHtml('[&lt;b&gt;bold&lt;/b&gt;|https://ok.example]')).querySelector('a')!;
+    const a = parse(shown('[&lt;b&gt;bold&lt;/b&gt;|https://ok.example]')).querySelector('a')!;
     expect([a.textContent, a.children.length]).toEqual(['<b>bold</b>', 0]);
   });
 
-  it('gives nothing for no content', () => {
-    expect(remoteServiceHtml(undefined)).toBe('');
-    expect(remoteServiceHtml('')).toBe('');
+  it('gives nothing for no content', async () => {
+    const el = document.createElement('div');
+    const owner = new Owner(new Registry());
+    owner.register('service:sanitizer', SanitizerService);
+    for (const content of [undefined, '']) {
+      const unmount = mountTemplate(el, () => html`${component(RemoteServiceHtml, { content })}`, { owner: owner as never });
+      await settled();
+      expect(el.querySelector('.remote-service-html-content')?.innerHTML.replace(/<!--[^]*?-->/g, '')).toBe('');
+      unmount();
+    }
+    owner.destroy();
   });
 
   it('opens a tapped link in the tinted in-app browser view, else in the system browser', async () => {
@@ -82,10 +95,17 @@ describe('remote-service-html', () => {
     };
     const el = document.createElement('div');
     document.body.append(el);
-    const unmount = mountTemplate(el, () => html`${component(RemoteServiceHtml, { content: 'See [FAQ|https://bank.example/faq].' })}`);
+    const owner = new Owner(new Registry());
+    owner.register('service:internal-browser', InternalBrowserService);
+    owner.register('service:sanitizer', SanitizerService);
+    const unmount = mountTemplate(el, () => html`${component(RemoteServiceHtml, { content: 'See [FAQ|https://bank.example/faq].' })}`, {
+      owner: owner as never,
+    });
     await settled();
     el.querySelector('a')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-    expect(shown).toEqual([{ url: 'https://bank.example/faq', tintColor: '#0091ea', toolbarColor: '#0091ea', controlTintColor: '#0091ea' }]);
+    await vi.waitFor(() =>
+      expect(shown).toEqual([{ url: 'https://bank.example/faq', tintColor: '#0091ea', toolbarColor: '#0091ea', controlTintColor: '#0091ea' }]),
+    );
     expect(opened).not.toHaveBeenCalled();
 
     available = false;
@@ -94,5 +114,6 @@ describe('remote-service-html', () => {
     openRemoteLink('javascript:alert(1)');
     expect(opened).toHaveBeenCalledTimes(1);
     unmount();
+    owner.destroy();
   });
 });

@@ -4,12 +4,11 @@
  * elements (the label stays text) and only for http and https addresses. A tapped link opens in the in-app
  * browser view (tinted "#0091ea") when it is available, else in the system browser.
  */
-import { Component, html, action } from 'platform/dom';
+import { Component, html, action, nothing } from 'platform/dom';
 import { nativeGlobal } from 'platform/native';
-import { isDestroyed } from 'platform/core';
-import { sanitizeHtmlIfReady, sanitizerReady, safeUrl } from 'platform/safe';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { lookupOptional } from './qiv-dialog-modal';
+import { safeUrl } from 'platform/safe';
+import { service, type SanitizerService } from 'platform/modern';
+import type InternalBrowserService from '../services/internal-browser';
 
 /** "[label|http…]": label without brackets or bars, address starting with "http". */
 export const REMOTE_SERVICE_LINK_PATTERN = /\[([^[\]|]*)\|\s*(http[^[\]\s]*)\s*\]/g;
@@ -48,14 +47,9 @@ function walk(node: Node): void {
   }
 }
 
-/**
- * The markup to show for `content`: sanitised, then with its link forms turned into links; null while the
- * sanitiser is still loading.
- */
-export function remoteServiceHtml(content: unknown): string | null {
-  if (content == null || content === '') return '';
-  const clean = sanitizeHtmlIfReady(String(content), { links: false });
-  if (clean === null) return null;
+/** The sanitised markup of some content with its link forms turned into links. */
+export function remoteServiceHtml(clean: string): string {
+  if (!clean) return '';
   const template = document.createElement('template');
   template.innerHTML = clean;
   walk(template.content);
@@ -79,24 +73,18 @@ export function openRemoteLink(href: unknown): void {
 }
 
 export default class RemoteServiceHtml extends Component<{ content?: string }> {
+  internalBrowser = service<InternalBrowserService>();
+  sanitizer = service<SanitizerService>();
   override classNames = ['remote-service-html'];
-  markup = '';
+  /** The content as drawn: nothing until the sanitiser is there. */
+  markup: unknown = nothing;
 
   static override template = (c: RemoteServiceHtml) =>
-    html`<div class="remote-service-html-content" @click=${action(c, c.tap)}>${unsafeHTML(c.markup)}</div>`;
+    html`<div class="remote-service-html-content" @click=${action(c, c.tap)}>${c.markup}</div>`;
 
   // Sanitising is not free: only when the content changes.
   override didReceiveArgs(): void {
-    const content = this.args.content;
-    const markup = remoteServiceHtml(content);
-    this.markup = markup ?? '';
-    if (markup !== null) return;
-    void sanitizerReady().then(
-      () => {
-        if (!isDestroyed(this) && this.args.content === content) this.markup = remoteServiceHtml(content) ?? '';
-      },
-      () => undefined,
-    );
+    this.markup = this.sanitizer.markup(this.args.content, { links: false, before: nothing, then: remoteServiceHtml });
   }
 
   tap(e: Event): void {
@@ -104,13 +92,8 @@ export default class RemoteServiceHtml extends Component<{ content?: string }> {
     if (!link) return;
     e.preventDefault();
     const href = link.getAttribute('href');
-    const browser = lookupOptional<{ show(url: string, o: object): Promise<void> }>(this, 'service:internal-browser');
-    if (!browser) {
-      openRemoteLink(href);
-      return;
-    }
     const url = safeUrl(href, LINK_SCHEMES);
     if (!url) return;
-    browser.show(url, { tintColor: TINT_COLOR, toolbarColor: TINT_COLOR, controlTintColor: TINT_COLOR }).catch(() => window.open(url, '_system'));
+    this.internalBrowser.show(url, { tintColor: TINT_COLOR, toolbarColor: TINT_COLOR, controlTintColor: TINT_COLOR }).catch(() => window.open(url, '_system'));
   }
 }

@@ -1,15 +1,11 @@
 /** The account's full `identifier` when logged in and (two-factor or "HK"), else its `maskedIdentifier`. */
 import { Component, html } from 'platform/dom';
 import { service } from 'platform/modern';
-
-interface SessionLike {
-  isAuthenticated?: boolean;
-  data?: { authenticated?: { is2FA?: boolean } };
-}
+import type Session from '../services/session';
 
 export function shownAccountNumber(
   account: { identifier?: string; maskedIdentifier?: string } | undefined,
-  session: SessionLike | undefined,
+  session: Pick<Session, 'isAuthenticated' | 'data'> | undefined,
   country: string | undefined,
 ): string {
   if (!account) return '';
@@ -18,7 +14,7 @@ export function shownAccountNumber(
 }
 
 export default class SecurityAwareAccountNumber extends Component<{ account?: { identifier?: string; maskedIdentifier?: string } }> {
-  session = service<SessionLike>();
+  session = service<Session>();
   config = service<{ country?: string }>();
   override tagName = 'span';
   override classNames = ['security-aware-account-number'];

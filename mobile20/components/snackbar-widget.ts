@@ -1,21 +1,16 @@
 /**
- * The shell's snackbar widget. On its first insertion it follows the app going to the background and
+ * The shell's snackbar: a short `message` at the bottom of the screen, read out politely, with an optional
+ * `actionLabel` button calling `action` (its block, when given, is drawn instead). On its first insertion it follows the app going to the background and
  * back for the notification service and, with "preloginNotifications" on a device, refreshes the push
  * state at "deviceready". Without the notification service (later issue) it does nothing.
  */
-import { Component, html } from 'platform/dom';
+import { Component, html, nothing, component } from 'platform/dom';
+import QivButton from './qiv-button';
 import { registerDestructor, reportError, isDestroying } from 'platform/core';
 import { service } from 'platform/modern';
 import { hasBridge, onDocumentEvent, whenDeviceReady } from 'platform/native';
-import { lookupOptional } from './qiv-dialog-modal';
-
-interface NotificationLike {
-  isAppInBackground?: boolean;
-  disableNotificationsWhenSettingsOff?(): unknown;
-  lazyLoadNotifications?(): unknown;
-  updateLatestDeviceTokenFromFCMOrAPNS?(): unknown;
-  isNotificationsEnabled?(): unknown;
-}
+import type FapService from '../services/fap';
+import type NotificationService from '../services/notification';
 
 function run(fn: () => unknown): void {
   try {
@@ -26,17 +21,36 @@ function run(fn: () => unknown): void {
   }
 }
 
-export default class SnackbarWidget extends Component {
-  fap = service<{ isEnabled(name: string, remote?: boolean): boolean }>();
+export interface SnackbarArgs {
+  message?: string;
+  actionLabel?: string;
+  action?: () => void;
+}
+
+export default class SnackbarWidget extends Component<SnackbarArgs> {
+  fap = service<FapService>();
+  notification = service<NotificationService>();
   override classNames = ['qiv-snackbar'];
+  override classNameBindings = ['hasMessage:is-shown'];
   private listening = false;
 
-  static override template = (c: SnackbarWidget) => html`${c.yield()}`;
+  static override template = (c: SnackbarWidget) =>
+    c.hasBlock
+      ? html`${c.yield()}`
+      : html`<div class="qiv-snackbar-message" role="status">${c.args.message
+          ? html`<span>${c.args.message}</span>${c.args.actionLabel && c.args.action
+              ? component(QivButton, { label: c.args.actionLabel, type: 'link', customClass: 'qiv-snackbar-action', action: c.args.action })
+              : nothing}`
+          : nothing}</div>`;
+
+  get hasMessage(): boolean {
+    return !!this.args.message || this.hasBlock;
+  }
 
   override didInsertElement(): void {
     if (this.listening) return;
     this.listening = true;
-    const notification = () => lookupOptional<NotificationLike>(this, 'service:notification');
+    const notification = () => this.notification;
     const offPause = onDocumentEvent('pause', () => {
       const n = notification();
       if (n) n.isAppInBackground = true;

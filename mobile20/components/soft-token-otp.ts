@@ -13,13 +13,16 @@
  *
  * `pinValue` is bound both ways: what the caller gives is shown (setting "" clears the boxes), and every
  * change of the typed digits goes to `update(value)`. Only digits are taken, at most `pinLength` (6 by
- * default; 8 for a challenge code). Texts that look like translation keys are translated. The digits are
- * never shown, only one filled box each; whether a PIN is complete is for the caller's confirm to judge.
+ * default; 8 for a challenge code), typed, pasted or tapped on the keypad of the shared OTP entry. Texts that
+ * look like translation keys are translated. The digits are never shown, only one filled box each; whether a
+ * PIN is complete is for the caller's confirm to judge.
  */
-import { Component, html, nothing, action, component, live } from 'platform/dom';
+import { Component, html, nothing, action, component } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
 import { translated } from './qiv-dialog-modal';
 import QivNavbar from './qiv-navbar';
+import QivButton from './qiv-button';
+import OtpEntry from './otp-entry';
 
 export const SOFT_TOKEN_PIN_LENGTH = 6;
 
@@ -76,25 +79,31 @@ export default class SoftTokenOtp extends Component<SoftTokenOtpArgs> {
       ${c.args.bodyIconCls ? html`<div class="soft-token-otp-icon ${c.args.bodyIconCls}"></div>` : nothing}
       ${c.args.bodyDescription ? html`<p class="soft-token-otp-description">${c.t(c.args.bodyDescription)}</p>` : nothing}
       <label class="soft-token-otp-pin-header" for=${`${c.elementId}-pin`}>${c.t(c.args.bodyPinHeader)}</label>
-      <div class="soft-token-otp-pin">
-        <input id=${`${c.elementId}-pin`} class="soft-token-otp-input" type="password" inputmode="numeric"
-          autocomplete="off" maxlength=${c.pinLength} .value=${live(c.pin)} @input=${action(c, c.typed)} />
-        <div class="soft-token-otp-boxes" aria-hidden="true">
-          ${Array.from({ length: c.pinLength }, (_, i) => html`<span class="box ${i < c.pin.length ? 'is-filled' : ''}"></span>`)}
-        </div>
-      </div>
-      ${c.args.showErrorMsg ? html`<p class="soft-token-otp-error" role="alert">${c.t(c.args.errorMsgContent)}</p>` : nothing}
+      ${component(OtpEntry, {
+        value: c.pin,
+        length: c.pinLength,
+        masked: true,
+        inputId: `${c.elementId}-pin`,
+        inputClass: 'soft-token-otp-input',
+        cellClass: 'box',
+        error: c.args.showErrorMsg ? c.t(c.args.errorMsgContent) : '',
+        errorClass: 'soft-token-otp-error',
+        onChange: (value: string) => c.changed(value),
+      })}
       ${c.args.showForgetPin
-        ? html`<button type="button" class="soft-token-otp-forget" @click=${action(c, c.forget)}>${c.t('softTokenOtp.forgotPin')}</button>`
+        ? html`<button type="button" class="qiv-button btn btn-link soft-token-otp-forget" @click=${action(c, c.forget)}>${c.t('softTokenOtp.forgotPin')}</button>`
         : nothing}
     </div>
     <div class="soft-token-otp-buttons">
       ${c.args.cancelBtn
-        ? html`<button type="button" class="soft-token-otp-cancel" @click=${action(c, c.cancel)}>${c.t(c.args.cancelBtn)}</button>`
+        ? component(QivButton, { label: c.t(c.args.cancelBtn), type: 'secondary', customClass: 'soft-token-otp-cancel', action: () => c.cancel() })
         : nothing}
       ${c.args.confirmBtn
-        ? html`<button type="button" class="soft-token-otp-confirm ${c.isComplete ? 'is-complete' : ''}"
-            @click=${action(c, c.confirm)}>${c.t(c.args.confirmBtn)}</button>`
+        ? component(QivButton, {
+            label: c.t(c.args.confirmBtn),
+            customClass: `soft-token-otp-confirm ${c.isComplete ? 'is-complete' : ''}`,
+            action: () => c.confirm(),
+          })
         : nothing}
     </div>
   `;
@@ -120,10 +129,8 @@ export default class SoftTokenOtp extends Component<SoftTokenOtpArgs> {
     return translated(this.i18n, value);
   }
 
-  typed(event: Event): void {
-    const input = event.target as HTMLInputElement;
-    const next = pinDigits(input.value, this.pinLength);
-    input.value = next;
+  changed(value: string): void {
+    const next = pinDigits(value, this.pinLength);
     if (next === this.pin) return;
     this.pin = next;
     this.args.update?.(next);

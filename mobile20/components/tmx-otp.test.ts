@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountTemplate, html, component } from 'platform/dom';
 import { click } from 'platform/testing/dom-helpers';
-import TmxOtp, { otpEndpoints } from './tmx-otp';
+import TmxOtp from './tmx-otp';
+import TmxOtpPanel, { otpEndpoints } from './tmx-otp/panel';
 
 type AnyRecord = Record<string, any>;
 
@@ -52,7 +53,7 @@ function stubs(o: { country?: string; flags?: string[]; reply?: (path: string) =
 function otp(o: Parameters<typeof stubs>[0] = {}) {
   const s = stubs(o);
   const done = vi.fn();
-  const c = TmxOtp.create({ ...s.services, args: { OtpType: 'TMXOTP', tmxOTPDone: done } }) as TmxOtp;
+  const c = TmxOtpPanel.create({ ...s.services, args: { OtpType: 'TMXOTP', tmxOTPDone: done } }) as TmxOtpPanel;
   return { c, done, ...s };
 }
 
@@ -190,26 +191,46 @@ describe('tmx-otp: resend, cancel', () => {
   });
 });
 
-describe('tmx-otp: own screen', () => {
-  let unmount: (() => void) | null = null;
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    unmount?.();
-    unmount = null;
-    document.body.innerHTML = '';
-    vi.useRealTimers();
+let unmount: (() => void) | null = null;
+
+/** Mounts the step (or its panel) with the stubs as the owner's services. */
+function mountOtp(klass: typeof TmxOtp | typeof TmxOtpPanel): HTMLElement {
+  const s = stubs();
+  const el = document.createElement('div');
+  document.body.append(el);
+  const names: Record<string, unknown> = Object.fromEntries(
+    Object.entries(s.services).map(([k, v]) => [`service:${k.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`)}`, v]),
+  );
+  unmount = mountTemplate(el, () => html`${component(klass, { OtpType: 'TMXOTP', tmxOTPDone: () => undefined })}`, {
+    owner: { lookup: (n: string) => names[n] } as never,
   });
+  return el;
+}
+
+function unmountOtp(): void {
+  unmount?.();
+  unmount = null;
+  document.body.innerHTML = '';
+  vi.useRealTimers();
+}
+
+describe('tmx-otp: the step before its panel has loaded', () => {
+  afterEach(unmountOtp);
+
+  it('draws nothing, then the panel with the same arguments', async () => {
+    const el = mountOtp(TmxOtp);
+    expect(el.querySelector('.tmx-otp-submit')).toBeNull();
+    await vi.waitFor(() => expect(el.querySelector('.tmx-otp-submit')).not.toBeNull());
+    expect(el.querySelector('.tmx-otp-countdown')?.textContent).toContain('"remainingTime":30');
+  });
+});
+
+describe('tmx-otp: own screen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(unmountOtp);
 
   it('counts 30 down to 1, then offers the resend; after one resend neither shows again', async () => {
-    const s = stubs();
-    const el = document.createElement('div');
-    document.body.append(el);
-    const names: Record<string, unknown> = Object.fromEntries(
-      Object.entries(s.services).map(([k, v]) => [`service:${k.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`)}`, v]),
-    );
-    unmount = mountTemplate(el, () => html`${component(TmxOtp, { OtpType: 'TMXOTP', tmxOTPDone: () => undefined })}`, {
-      owner: { lookup: (n: string) => names[n] } as never,
-    });
+    const el = mountOtp(TmxOtpPanel);
     await vi.advanceTimersByTimeAsync(0);
     expect(el.querySelector('.tmx-otp-countdown')?.textContent).toContain('"remainingTime":30');
     await vi.advanceTimersByTimeAsync(29000);

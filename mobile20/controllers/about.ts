@@ -6,16 +6,13 @@
 import { cancel, later, type Timer } from 'platform/core';
 import { Controller, service } from 'platform/modern';
 import { exec } from 'platform/native';
+import type FapService from '../services/fap';
 
 export const TAP_RESET_MS = 1000;
 export const TAPS_TO_STAFF_LOGIN = 3;
 
-interface Flags {
-  isEnabled(name: string): boolean;
-}
-
 export default class AboutController extends Controller {
-  fap = service<Flags>('fap');
+  fap = service<FapService>();
   config = service<{ country?: string; buildTarget?: string }>('config');
 
   tapCount = 0;

@@ -7,11 +7,10 @@
  */
 import { scheduleRender } from 'platform/core';
 import { renderOwner } from 'platform/dom';
+import type FapService from '../services/fap';
 
-export interface FeatureFlags {
-  isEnabled(name: string, remote?: boolean): boolean;
-  on?(name: string, fn: () => void): unknown;
-}
+/** The flags as this helper reads them: the service, or a test's stand-in for it. */
+type FeatureFlags = Pick<FapService, 'isEnabled'> & Partial<Pick<FapService, 'on'>>;
 
 interface LookupOwner {
   lookup?<T>(fullName: string): T | undefined;

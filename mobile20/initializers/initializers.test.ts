@@ -3,7 +3,7 @@ import { Evented, settled } from 'platform/core';
 import { html, outlet } from 'platform/dom';
 import { Service } from 'platform/modern';
 import { fireDocumentEvent, resetDeviceReadyForTests } from 'platform/native';
-import { startModernApp, type ModernAppHarness, type ModernAppOptions } from 'platform/testing/modern-app';
+import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
 import { replaceWindowOpen } from './qiv-device-ready-handler';
 import adapterConfig from '../instance-initializers/adapter-config';
 import authenticatedRouteConfig from '../instance-initializers/authenticated-route-config';
@@ -11,6 +11,7 @@ import deviceInfo from '../instance-initializers/device-info';
 import deviceServices from '../instance-initializers/device-services';
 import language from '../instance-initializers/language';
 import ApplicationController from '../controllers/application';
+import LegacyViewService from '../services/legacy-view';
 
 type SafariView = { isAvailable(cb: (a: boolean) => void): void; show(o: { url: string }, s?: () => void, f?: () => void): void };
 
@@ -83,14 +84,9 @@ describe('instance initializers', () => {
       }
     };
 
-  async function start(
-    register: Record<string, unknown> = {},
-    config: Record<string, unknown> = {},
-    lazy: Pick<ModernAppOptions, 'modules' | 'dependencies'> = {},
-  ) {
+  async function start(register: Record<string, unknown> = {}, config: Record<string, unknown> = {}) {
     app = await startModernApp({
       map() {},
-      dependencies: lazy.dependencies,
       config: { vtnRootUrl: 'https://vtn.example', general: { locales: [{ id: 'en-hk' }, { id: 'zh-hk' }] }, ...config },
       register,
       modules: {
@@ -100,7 +96,6 @@ describe('instance initializers', () => {
         'instance-initializers/device-info': { default: deviceInfo },
         'instance-initializers/device-services': { default: deviceServices },
         'instance-initializers/language': { default: language },
-        ...lazy.modules,
       },
     });
     return app;
@@ -121,20 +116,17 @@ describe('instance initializers', () => {
     expect(legacyView.lastActivityTime).toBe(1234);
   });
 
-  it('stamps the replies that came before the legacy view loaded on it once it has, the last one last', async () => {
+  it('stamps the replies on the legacy view before its bridge has loaded, the last one last', async () => {
     let hear: () => void = () => undefined;
     const store = { onResponse: (fn: () => void) => ((hear = fn), () => undefined) };
-    class LegacyView extends Service {
-      lastActivityTime: number | null = null;
-    }
-    const h = await start({ 'service:store': store }, {}, { modules: { 'services/legacy-view': async () => ({ default: LegacyView }) }, dependencies: {} });
-    expect(h.app.registry.isLoaded('service:legacy-view')).toBe(false);
+    const h = await start({ 'service:store': store, 'service:legacy-view': LegacyViewService });
     const now = vi.spyOn(Date, 'now');
     for (const at of [1000, 2000]) {
       now.mockReturnValue(at);
       hear();
     }
-    await vi.waitFor(() => expect(h.lookup<LegacyView>('service:legacy-view')?.lastActivityTime).toBe(2000));
+    const legacyView = h.lookup<LegacyViewService>('service:legacy-view')!;
+    expect([legacyView.lastActivityTime, legacyView.isLegacyAppLoaded]).toEqual([2000, false]);
   });
 
   it('creates the device services the app has at "deviceready"', async () => {

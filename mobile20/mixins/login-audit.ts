@@ -7,9 +7,9 @@
  *       override activate() { if (!this.session.isAuthenticated) this._logUserDetails('QB'); }
  *     }
  */
-import { getOwner } from 'platform/core';
-import type { Constructor, Owner, Route } from 'platform/modern';
-import { dataStore } from '../utils/data-store';
+import { service, type Constructor, type Route, type StoreService } from 'platform/modern';
+import type DeviceInfoService from '../services/device-info';
+import type RavenService from '../services/raven';
 
 export type LoginAuditUsecase = 'QB' | 'QT';
 
@@ -18,24 +18,18 @@ export function channelCode(platform: unknown): string {
   return platform === 'Android' ? 'M2AND' : 'M2IPH';
 }
 
-interface StoreLike {
-  createRecord(type: string, props: Record<string, unknown>): { save(): Promise<unknown> };
-}
-
 export default function LoginAuditMixin<B extends Constructor<Route>>(Base: B) {
   return class LoginAuditRoute extends Base {
+    store = service<StoreService>();
+    raven = service<RavenService>();
+    deviceInfo = service<DeviceInfoService>();
+
     _logUserDetails(usecase: LoginAuditUsecase | string): void {
-      const owner = getOwner<Owner>(this);
-      const lookup = <T>(name: string): T | undefined => (owner?.hasRegistration(name) ? owner.lookup<T>(name) : undefined);
-      const report = (error: unknown) => lookup<{ captureException?(e: unknown): void }>('service:raven')?.captureException?.(error);
-      const platform = lookup<{ platform?: string }>('service:device-info')?.platform;
-      // The store may not have loaded yet on a screen opened before login.
-      void dataStore<StoreLike>(this)
-        .then((store) => {
-          if (!store) throw new Error('login audit: no data store');
-          return store.createRecord('loginaudit', { usecase, channelcd: channelCode(platform), channel: '1' }).save();
-        })
-        .catch(report);
+      const record = { usecase, channelcd: channelCode(this.deviceInfo.platform), channel: '1' };
+      // The route loads the store with it (it creates a record).
+      void Promise.resolve()
+        .then(() => this.store.createRecord('loginaudit', record).save())
+        .catch((error: unknown) => this.raven.captureException(error));
     }
   };
 }

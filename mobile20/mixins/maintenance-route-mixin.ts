@@ -4,14 +4,12 @@
  * later hooks are the router's to skip (the transition is redirected).
  */
 import { service, type Constructor, type Route, type Transition } from 'platform/modern';
+import type MaintenanceCheckService from '../services/maintenance-check';
 
-export interface MaintenanceCheck {
-  waitForMaintenanceStatus(): Promise<boolean>;
-}
 
 export default function MaintenanceRouteMixin<B extends Constructor<Route>>(Base: B) {
   return class MaintenanceRoute extends Base {
-    maintenanceCheck = service<MaintenanceCheck>('maintenance-check');
+    maintenanceCheck = service<MaintenanceCheckService>();
 
     override async beforeModel(transition: Transition): Promise<unknown> {
       let offline = false;

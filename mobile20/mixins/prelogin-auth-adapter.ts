@@ -7,26 +7,18 @@
  *
  *     export default class CasaAdapter extends PreloginAuthAdapter(ApplicationAdapter) { … }
  */
-import { getOwner } from 'platform/core';
-import type { Constructor } from 'platform/modern';
+import { service, type Constructor } from 'platform/modern';
 import type ApplicationAdapter from '../adapters/application';
-
-export interface PreloginTokenHolder {
-  preloginAccessToken: string | null;
-}
+import type LiteLoginAuthenticationService from '../services/lite-login-authentication';
 
 export default function PreloginAuthAdapter<B extends Constructor<ApplicationAdapter>>(Base: B) {
   return class PreloginAuthenticatedAdapter extends Base {
-    // Looked up rather than injected: a build without the pre-login token session simply sends none.
-    get liteLoginAuthentication(): PreloginTokenHolder | undefined {
-      const owner = getOwner(this) as { lookup(name: string): unknown } | undefined;
-      return owner?.lookup('service:lite-login-authentication') as PreloginTokenHolder | undefined;
-    }
+    liteLoginAuthentication = service<LiteLoginAuthenticationService>();
 
     override get headers(): Record<string, string> {
       const own = super.headers;
       if (this.session.isAuthenticated && own.Authorization) return own;
-      const token = this.liteLoginAuthentication?.preloginAccessToken;
+      const token = this.liteLoginAuthentication.preloginAccessToken;
       return token ? { ...own, Authorization: `Bearer ${token}` } : own;
     }
   };

@@ -8,14 +8,11 @@
  *       override async beforeModel(t: Transition) { await super.beforeModel(t); … }
  *     }
  */
-import { Route, service, type Constructor, type Transition } from 'platform/modern';
-import { optionalService } from '../services/mrel-client';
+import { Route, service, type Constructor, type I18nService, type Transition } from 'platform/modern';
+import type DeviceRegistrationService from '../services/device-registration';
 import type LiteLoginAuthenticationService from '../services/lite-login-authentication';
-
-interface SessionLike {
-  isAuthenticated: boolean;
-  data: { authenticated: Record<string, any> };
-}
+import type QivModalManager from '../services/qiv-modal-manager';
+import type Session from '../services/session';
 
 type Action = (this: any, ...args: any[]) => unknown;
 
@@ -24,21 +21,21 @@ export const PRELOGIN_TOKEN_REFUSED = 'VTN-304';
 
 export default function PreloginRouteMixin<B extends Constructor<Route>>(Base: B) {
   return class PreloginRoute extends Base {
-    session = service<SessionLike>('session');
-    liteLoginAuthentication = service<LiteLoginAuthenticationService>('lite-login-authentication');
+    session = service<Session>();
+    liteLoginAuthentication = service<LiteLoginAuthenticationService>();
+    deviceRegistration = service<DeviceRegistrationService>();
+    i18n = service<I18nService>();
+    qivModalManager = service<QivModalManager>();
 
     override beforeModel(transition: Transition): unknown {
-      const registered = optionalService<{ isDeviceRegistered?: boolean }>(this, 'device-registration')?.isDeviceRegistered === true;
+      const registered = this.deviceRegistration.isDeviceRegistered === true;
       if (!this.session.isAuthenticated && registered && !this.liteLoginAuthentication.preloginAccessToken) {
         // A rejection fails the transition and reaches the `error` action below.
         return this.liteLoginAuthentication.startPreloginSession().then(() => super.beforeModel(transition));
       }
       if (this.session.data?.authenticated?.isGuestSession) {
-        const i18n = optionalService<{ t(key: string): string }>(this, 'i18n');
-        const message = i18n ? String(i18n.t('login.errorMessages.blockSecondUser')) : 'login.errorMessages.blockSecondUser';
-        optionalService<{ showAlertModal(l: string, t: null, m: string, b?: string): Promise<unknown> }>(this, 'qiv-modal-manager')
-          ?.showAlertModal('warning', null, message, 'generic.ok')
-          .catch(() => undefined);
+        const message = String(this.i18n.t('login.errorMessages.blockSecondUser'));
+        this.qivModalManager.showAlertModal('warning', null, message, 'generic.ok').catch(() => undefined);
         transition.abort();
         return undefined;
       }

@@ -4,24 +4,16 @@
  * The service must be created by its owner (services always are); it listens from its `init` on and
  * stops when it is destroyed.
  */
-import { getOwner, registerDestructor } from 'platform/core';
-import type { Constructor } from 'platform/modern';
-
-interface SessionEvents {
-  on(name: string, fn: () => void): unknown;
-  off(name: string, fn?: () => void): unknown;
-}
-
-interface Lookup {
-  lookup(fullName: string): unknown;
-}
+import { registerDestructor } from 'platform/core';
+import { service, type Constructor, type SessionService } from 'platform/modern';
 
 export default function SessionEventsMixin<B extends Constructor<object & { init?(): void }>>(Base: B) {
   return class SessionEventsAware extends Base {
+    session = service<SessionService>();
+
     override init(): void {
       super.init?.();
-      const session = (getOwner(this) as Lookup | undefined)?.lookup('service:session') as SessionEvents | undefined;
-      if (!session) return;
+      const session = this.session;
       const authenticated = () => this.sessionAuthenticated();
       const invalidated = () => this.sessionInvalidated();
       session.on('authenticationSucceeded', authenticated);

@@ -12,19 +12,15 @@
  * A new step-up cancels the waits of the one before.
  */
 import { Wait, reportError, type Cancelable } from 'platform/core';
-import type { Constructor, Route, Transition } from 'platform/modern';
+import { service, type Constructor, type Route, type Transition } from 'platform/modern';
 import { hasBridge } from 'platform/native';
 import { jsLiteral } from 'platform/safe';
-import { optionalService } from '../services/mrel-client';
-import { legacyViewOf, waitForLegacyLogin, type LegacyViewEvents } from './wait-for-login-route-mixin';
+import { waitForLegacyLogin } from './wait-for-login-route-mixin';
+import type LegacyViewService from '../services/legacy-view';
+import type Session from '../services/session';
 
 export const PLACEHOLDER_ROUTE = 'common.legacy-placeholder';
 export const ALP_FLOW_EVENT = 'showLegacyViewToCompleteALPFlow';
-
-interface SessionLike {
-  isAuthenticated?: boolean;
-  data?: { authenticated?: { is2FA?: boolean } };
-}
 
 /**
  * Script text for the older front end: hands its security controller's `triggerALPFlow` the step-up
@@ -47,7 +43,7 @@ export function alpValidationScript(successRoute: string): string {
   );
 }
 
-function waitForLegacyEvent(legacyView: LegacyViewEvents, name: string): Wait<unknown> {
+function waitForLegacyEvent(legacyView: LegacyViewService, name: string): Wait<unknown> {
   return new Wait<unknown>((resolve) => {
     legacyView.on(name, resolve);
     return () => legacyView.off(name, resolve);
@@ -55,12 +51,15 @@ function waitForLegacyEvent(legacyView: LegacyViewEvents, name: string): Wait<un
 }
 
 /** On the device with a session that is not two-factor. */
-export function needsLegacyStepUp(session: SessionLike | undefined): boolean {
-  return !!session?.isAuthenticated && hasBridge() && session.data?.authenticated?.is2FA !== true;
+export function needsLegacyStepUp(session: Pick<Session, 'isAuthenticated' | 'data'>): boolean {
+  return !!session.isAuthenticated && hasBridge() && session.data?.authenticated?.is2FA !== true;
 }
 
 export default function WaitFor2faRouteMixin<B extends Constructor<Route>>(Base: B) {
   return class WaitFor2faRoute extends Base {
+    session = service<Session>();
+    legacyView = service<LegacyViewService>();
+
     /** Where the journey goes on once the session is two-factor; empty: the route itself. */
     targetRoute = '';
 
@@ -75,7 +74,7 @@ export default function WaitFor2faRouteMixin<B extends Constructor<Route>>(Base:
     override async beforeModel(transition: Transition): Promise<unknown> {
       const result = await super.beforeModel(transition);
       if (transition.isAborted) return result;
-      if (needsLegacyStepUp(optionalService<SessionLike>(this, 'session'))) {
+      if (needsLegacyStepUp(this.session)) {
         void this.runLegacyStepUp(this.targetRoute || this.routeName).catch(() => undefined);
         this.transitionTo(PLACEHOLDER_ROUTE);
         return result;
@@ -87,18 +86,17 @@ export default function WaitFor2faRouteMixin<B extends Constructor<Route>>(Base:
     /** Waits for the older front end's login, runs its step-up, shows it when the step-up asks. */
     async runLegacyStepUp(successRoute: string): Promise<void> {
       this.stepUpWait?.cancel();
-      const legacyView = legacyViewOf(this);
-      if (!legacyView) return;
+      const legacyView = this.legacyView;
       const login = waitForLegacyLogin(legacyView);
       this.stepUpWait = login;
       await login;
-      legacyView.runLegacyJS?.(alpValidationScript(successRoute), undefined, () => undefined);
+      legacyView.runLegacyJS(alpValidationScript(successRoute), undefined, () => undefined);
       const shown = waitForLegacyEvent(legacyView, ALP_FLOW_EVENT);
       this.stepUpWait = shown;
       await shown;
       this.stepUpWait = null;
       try {
-        legacyView.show?.();
+        legacyView.show();
       } catch (e) {
         reportError(e);
       }

@@ -5,29 +5,16 @@
  *     export default class BudgetPreloginRoute extends mixin(Route, AuthenticatedRouteMixin, WaitForLoginRouteMixin) { … }
  *
  * Mixed in after the authenticated route mixin, a visit without a session is sent to the login first and
- * does not wait. Without the legacy-view service (a test app that has none) nothing is waited for.
+ * does not wait.
  */
 import { Wait } from 'platform/core';
-import type { Constructor, Route, Transition } from 'platform/modern';
-import { optionalService } from '../services/mrel-client';
-
-/** What the route mixins need of the legacy view. */
-export interface LegacyViewEvents {
-  loginComplete?: boolean;
-  on(name: string, fn: (...args: any[]) => unknown): unknown;
-  off(name: string, fn: (...args: any[]) => unknown): unknown;
-  runLegacyJS?(script: string, ok?: (value: unknown) => void, fail?: (error: unknown) => void): void;
-  show?(direction?: string): void;
-}
-
-export function legacyViewOf(obj: object): LegacyViewEvents | undefined {
-  return optionalService<LegacyViewEvents>(obj, 'legacy-view');
-}
+import { service, type Constructor, type Route, type Transition } from 'platform/modern';
+import type LegacyViewService from '../services/legacy-view';
 
 /** Settles once the older front end has finished its part of the login (at once when it has). */
-export function waitForLegacyLogin(legacyView: LegacyViewEvents | undefined): Wait<void> {
+export function waitForLegacyLogin(legacyView: LegacyViewService): Wait<void> {
   return new Wait<void>((resolve) => {
-    if (!legacyView || legacyView.loginComplete) {
+    if (legacyView.loginComplete) {
       resolve();
       return;
     }
@@ -41,10 +28,12 @@ export function waitForLegacyLogin(legacyView: LegacyViewEvents | undefined): Wa
 
 export default function WaitForLoginRouteMixin<B extends Constructor<Route>>(Base: B) {
   return class WaitForLoginRoute extends Base {
+    legacyView = service<LegacyViewService>();
+
     override async beforeModel(transition: Transition): Promise<unknown> {
       const result = await super.beforeModel(transition);
       if (transition.isAborted) return result;
-      await waitForLegacyLogin(legacyViewOf(this));
+      await waitForLegacyLogin(this.legacyView);
       return result;
     }
   };

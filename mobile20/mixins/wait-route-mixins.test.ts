@@ -40,7 +40,7 @@ afterEach(() => {
   bridge = null;
 });
 
-async function start({ loginComplete = false, session = {} as Record<string, unknown>, legacyView = true } = {}) {
+async function start({ loginComplete = false, session = {} as Record<string, unknown> } = {}) {
   const lv = FakeLegacyView.create();
   lv.loginComplete = loginComplete;
   app = await startModernApp({
@@ -59,7 +59,7 @@ async function start({ loginComplete = false, session = {} as Record<string, unk
       'routes/wait-2fa': { default: Wait2faRoute },
     },
     register: {
-      ...(legacyView ? { 'service:legacy-view': lv } : {}),
+      'service:legacy-view': lv,
       'service:session': { isAuthenticated: false, data: { authenticated: {} }, ...session },
     },
   });
@@ -80,11 +80,8 @@ describe('wait-for-login route mixin', () => {
     expect(app!.currentRouteName).toBe('wait-login');
   });
 
-  it.each([
-    ['the login is already complete', { loginComplete: true }],
-    ['there is no legacy view', { legacyView: false }],
-  ])('goes on at once when %s', async (_, options) => {
-    await start(options);
+  it('goes on at once when the login is already complete', async () => {
+    await start({ loginComplete: true });
     await app!.visit('/wait-login');
     expect(app!.currentRouteName).toBe('wait-login');
   });

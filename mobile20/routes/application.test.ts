@@ -6,6 +6,7 @@ import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge
 import map from '../router';
 import IndexRoute from './index';
 import ApplicationController from '../controllers/application';
+import BurgerMenu from '../services/burger-menu';
 import template from '../templates/application';
 import ApplicationRoute, { BACK_TO_HOME, resolveBack, type HistoryEntry } from './application';
 
@@ -251,12 +252,14 @@ describe('application template', () => {
       config: { country: 'HK' },
       register: {
         'service:email-otp-manager': emailOtpManager,
+        'service:burger-menu': BurgerMenu,
         'component:burger-menu': stub('menu'),
         'component:navigation-banner': stub('banner'),
         'component:hong-kong-menu': stub('hk'),
         'component:singapore-menu': stub('sg'),
         'component:email-otp': stub('otp'),
         'component:email-check-up': stub('check-up'),
+        'component:qiv-modal-container': stub(''),
       },
       modules: {
         'routes/index': { default: IndexRoute },

@@ -10,9 +10,14 @@
  * - A back (or forward) onto a screen that only stands behind the older front end's view, once the session
  *   has ended, lands on the home screen instead: nothing is behind it any more.
  */
-import { Route, getOwner, service, type Owner, type SessionService, type Transition } from 'platform/modern';
+import { Route, service, type I18nService, type RouterService, type Transition } from 'platform/modern';
 import { execCallbacks, nativeGlobal } from 'platform/native';
+import type { RouteInfo } from 'platform/router';
 import { standsBehindLegacyView } from '../services/legacy-view/placeholder-routes';
+import type PxtNavigatorService from '../services/pxt-navigator';
+import type QivModalManager from '../services/qiv-modal-manager';
+import type Session from '../services/session';
+import type SoftTokenService from '../services/soft-token';
 
 /** One recorded screen: its route name, and its parameters so that a screen with some comes back whole. */
 export interface HistoryEntry {
@@ -66,22 +71,9 @@ export function resolveBack(
   return { name, entry: entry && entry.name === name ? entry : null, history: rest };
 }
 
-interface RouteInfoLike {
-  name: string;
-  params: Readonly<Record<string, string | undefined>>;
-  paramNames: readonly string[];
-  queryParams: Readonly<Record<string, unknown>>;
-  parent: RouteInfoLike | null;
-}
-
-interface RouterLike {
-  currentRouteName: string | null;
-  currentRoute: RouteInfoLike | null;
-}
-
-function entryOf(info: RouteInfoLike): HistoryEntry {
-  const chain: RouteInfoLike[] = [];
-  for (let at: RouteInfoLike | null = info; at; at = at.parent) chain.unshift(at);
+function entryOf(info: RouteInfo): HistoryEntry {
+  const chain: RouteInfo[] = [];
+  for (let at: RouteInfo | null = info; at; at = at.parent) chain.unshift(at);
   const params = chain.flatMap((i) => i.paramNames.map((n) => i.params[n] ?? ''));
   const entry: HistoryEntry = { name: info.name };
   if (params.length) entry.params = params;
@@ -89,24 +81,15 @@ function entryOf(info: RouteInfoLike): HistoryEntry {
   return entry;
 }
 
-interface ShellSession extends SessionService {
-  isCashPayoutQuickLogin?: boolean;
-  isCVPayQuickLogin?: boolean;
-}
-
-interface ModalManagerLike {
-  showAlertModal(level: string, title: string | null, message: string, buttonLabel?: string): Promise<unknown>;
-}
-
-interface Translator {
-  t(key: string, values?: Record<string, unknown>): string;
-}
-
 const BACK = 'shellBack';
 
 export default class ApplicationRoute extends Route {
-  session = service<ShellSession>('session');
-  router = service<RouterLike>('router');
+  session = service<Session>();
+  router = service<RouterService>();
+  pxtNavigator = service<PxtNavigatorService>();
+  softToken = service<SoftTokenService>();
+  qivModalManager = service<QivModalManager>();
+  i18n = service<I18nService>();
 
   /** The shell's back history, oldest first. */
   private history: HistoryEntry[] = [];
@@ -128,19 +111,13 @@ export default class ApplicationRoute extends Route {
   /** The host started the shell into one of its journeys; a host start without one is a start of our own. */
   private get inHostJourney(): boolean {
     if (!nativeGlobal('PXTEmberContext')) return false;
-    return this.optional<{ hasJourney?: boolean }>('service:pxt-navigator')?.hasJourney === true;
+    return this.pxtNavigator.hasJourney === true;
   }
 
   /** A back (the browser's, the phone's or our own) or forward onto a screen of the ended session that draws nothing itself. */
   private intoEndedSession(transition: Transition): boolean {
     const back = transition.urlMethod === null || transition.data[BACK] === true;
     return back && !this.session.isAuthenticated && standsBehindLegacyView(transition.targetName);
-  }
-
-  // Services of other areas, used when the app has them.
-  private optional<T>(fullName: string): T | undefined {
-    const owner = getOwner<Owner>(this);
-    return owner?.hasRegistration(fullName) ? owner.lookup<T>(fullName) : undefined;
   }
 
   override actions = {
@@ -173,8 +150,8 @@ export default class ApplicationRoute extends Route {
     },
 
     onForgotSoftTokenPin(this: ApplicationRoute) {
-      const softToken = this.optional<{ forgetPin?: () => unknown }>('service:soft-token');
-      if (typeof softToken?.forgetPin === 'function') void Promise.resolve(softToken.forgetPin()).catch(() => undefined);
+      const softToken = this.softToken;
+      if (typeof softToken.forgetPin === 'function') void Promise.resolve(softToken.forgetPin()).catch(() => undefined);
     },
 
     error(this: ApplicationRoute, error: unknown) {
@@ -184,14 +161,9 @@ export default class ApplicationRoute extends Route {
 
   // The core addon's application route answers screen errors with an alert; this is its stand-in.
   private showError(error: unknown): void {
-    const modals = this.optional<ModalManagerLike>('service:qiv-modal-manager');
-    const i18n = this.optional<Translator>('service:i18n');
+    const i18n = this.i18n;
     const offline = (error as { name?: string } | null)?.name === 'NetworkUnavailableError';
     const key = offline ? 'coreModalMessages.noInternet' : 'coreModalMessages.serviceUnavailable';
-    if (modals && i18n) {
-      void modals.showAlertModal('error', null, i18n.t(key), i18n.t('generic.ok')).catch(() => undefined);
-    } else {
-      console.error(offline ? 'Network unavailable' : 'A screen failed', (error as Error)?.name ?? '');
-    }
+    void this.qivModalManager.showAlertModal('error', null, i18n.t(key), i18n.t('generic.ok')).catch(() => undefined);
   }
 }

@@ -1,7 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Evented } from 'platform/core';
 import { fireDocumentEvent, resetDeviceReadyForTests } from 'platform/native';
-import AdobeActionService, { resetDeepLinkHandlingForTests, type AdobeDataLayer } from './adobe-action-service';
+import { Owner, Registry } from 'platform/modern';
+import AdobeActionService from './adobe-action-service';
+import AdobeActions, { resetDeepLinkHandlingForTests } from './adobe-action-service/actions';
+import type AdobeDataService from './adobe-data-service';
+
+/** The data layer's calls these actions make. */
+type AdobeDataLayer = Pick<
+  AdobeDataService,
+  | 'getDigitalData'
+  | 'setCtaData'
+  | 'setCtaDataWithEvent'
+  | 'setEDDLCtaData'
+  | 'formCallToAction'
+  | 'resetFormData'
+  | 'setAppsFlyerInAppEvents'
+  | 'setFormData'
+  | 'setFormFieldData'
+  | 'setProductData'
+  | 'setEvent'
+>;
 
 function dataLayer() {
   const calls: Array<[string, ...unknown[]]> = [];
@@ -31,7 +50,7 @@ function setup(flags: string[], config: Record<string, unknown> = { country: 'HK
   const { layer, calls, digitalData } = dataLayer();
   const deepLinks = { didLaunchAppFromLink: vi.fn() };
   const legacyView = new Evented();
-  const adobe = AdobeActionService.create({
+  const adobe = AdobeActions.create({
     adobeDataService: layer,
     fap: { isEnabled: (name: string) => flags.includes(name) },
     config,
@@ -68,7 +87,7 @@ describe('adobeActionService', () => {
 
   it('catches the data layer failing', () => {
     const { adobe } = setup(['adobeAnalytics', 'isEDDL', 'appsFlyer']);
-    adobe.adobeDataService = {} as AdobeDataLayer;
+    adobe.adobeDataService = {} as AdobeDataService;
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(() => {
       adobe.trackEDDLCTAEvent('l', 'p', 'k');
@@ -165,5 +184,27 @@ describe('adobeActionService', () => {
     ]);
     delete (globalThis as { deepLinkOpen?: unknown }).deepLinkOpen;
     resetDeviceReadyForTests();
+  });
+});
+
+describe('the service', () => {
+  it('queues the calls made before the actions have loaded and makes them, in order, once they have', async () => {
+    const { layer, calls } = dataLayer();
+    const owner = new Owner(new Registry());
+    const stubs: Record<string, unknown> = {
+      'adobe-data-service': layer,
+      fap: { isEnabled: () => true },
+      config: { country: 'HK', isAfrica: false },
+      i18n: { locale: 'en-hk' },
+      router: { currentRouteName: 'home.main' },
+    };
+    for (const [name, stub] of Object.entries(stubs)) owner.register(`service:${name}`, stub, { instantiate: false });
+    owner.register('service:adobe-action-service', AdobeActionService);
+    const adobe = owner.lookup<AdobeActionService>('service:adobe-action-service')!;
+    adobe.trackEDDLCTAEvent('first', 'p', 'k');
+    adobe.trackEDDLCTAEvent('second', 'p', 'k');
+    expect(calls).toEqual([]);
+    await vi.waitFor(() => expect(calls.map((c) => c[1])).toEqual(['first', 'second']));
+    owner.destroy();
   });
 });

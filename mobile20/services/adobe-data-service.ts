@@ -9,132 +9,42 @@
  * Fields whose names mark a secret (tokens, passwords, OTPs, PINs …) are dropped before anything is kept
  * in the data layer, which scripts of the tag manager can read, as well as on the way to the sink.
  * Nothing here throws to its caller.
+ *
+ * `getDigitalData` answers at once; the other calls (`adobe-data-service/data-layer.ts`) load with the first
+ * of them: every one is queued, made at once once they are there and, before then, in order once they have
+ * loaded.
  */
-import { Service } from 'platform/modern';
-import type { AdobeDataLayer } from './adobe-action-service';
-import { isSecretField, sendAnalytics, type AnalyticsChannel } from '../utils/analytics-sink';
+import { Service, heavyPart } from 'platform/modern';
+import type DataLayer from './adobe-data-service/data-layer';
 
-type Data = Record<string, any>;
-
-/** A copy without secret-named fields (at any depth), functions, DOM nodes or events. */
-export function withoutSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') return typeof value === 'function' ? undefined : value;
-  if (typeof Node !== 'undefined' && value instanceof Node) return undefined;
-  if (typeof Event !== 'undefined' && value instanceof Event) return undefined;
-  if (Array.isArray(value)) return value.map((v) => withoutSecrets(v, depth + 1));
-  const out: Data = {};
-  for (const [key, v] of Object.entries(value)) {
-    if (isSecretField(key)) continue;
-    const c = withoutSecrets(v, depth + 1);
-    if (c !== undefined) out[key] = c;
-  }
-  return out;
+/** The page's data layer (`window.digitalData`), made when missing. */
+export function digitalData(): Record<string, any> {
+  const g = globalThis as { digitalData?: unknown };
+  if (!g.digitalData || typeof g.digitalData !== 'object') g.digitalData = {};
+  return g.digitalData as Record<string, any>;
 }
 
-function plain(value: unknown): Data {
-  const cleaned = withoutSecrets(value);
-  return cleaned && typeof cleaned === 'object' && !Array.isArray(cleaned) ? (cleaned as Data) : {};
-}
+export default class AdobeDataService extends Service {
+  private layer = heavyPart<DataLayer>(this, 'services/adobe-data-service/data-layer', () => import('./adobe-data-service/data-layer'));
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** What a tap tells about itself: its kind and the id of what was tapped, never the page's content. */
-function eventInfo(event: unknown): Data | undefined {
-  if (typeof Event === 'undefined' || !(event instanceof Event)) return undefined;
-  const target = event.target instanceof Element ? event.target : null;
-  return { type: event.type, ...(target?.id ? { targetId: target.id } : {}) };
-}
-
-export default class AdobeDataService extends Service implements AdobeDataLayer {
-  /** The page's data layer (`window.digitalData`), made when missing. */
-  getDigitalData(): Data {
-    const g = globalThis as { digitalData?: unknown };
-    if (!g.digitalData || typeof g.digitalData !== 'object') g.digitalData = {};
-    return g.digitalData as Data;
+  getDigitalData(): Record<string, any> {
+    return digitalData();
   }
 
-  setCtaData(label: string, section: string): void {
-    this.update((d) => (d.cta = { ctaName: text(label), ctaSection: text(section) }));
-  }
-
-  setCtaDataWithEvent(label: string, section: string, event?: unknown): void {
-    this.update((d) => (d.cta = { ctaName: text(label), ctaSection: text(section), ...(eventInfo(event) ? { event: eventInfo(event) } : {}) }));
-  }
-
-  /** The event-driven data layer's call to action: fired at once. */
-  setEDDLCtaData(label: string, position: string, kind: string, event?: unknown): void {
-    this.fire('adobe', 'eddlCallToAction', { ctaName: text(label), ctaPosition: text(position), ctaType: text(kind), event: eventInfo(event) });
-  }
-
-  formCallToAction(): void {
-    this.fire('adobe', 'callToAction', this.snapshot());
-  }
-
-  resetFormData(): void {
-    this.update((d) => {
-      delete d.form;
-      delete d.product;
-    });
-  }
-
-  setFormData(formName: string, step: string, value = ''): void {
-    this.update((d) => (d.form = { formName: text(formName), formStepName: text(step), formStepValue: text(value) }));
-  }
-
-  setFormFieldData(fields: Record<string, string>): void {
-    this.update((d) => (d.form = { ...(d.form ?? {}), formFields: plain(fields) }));
-  }
-
-  setProductData(name: string, fields: Record<string, string>): void {
-    this.update((d) => (d.product = [{ productName: text(name), productFields: plain(fields) }]));
-  }
-
+  setCtaData = this.layer.queued('setCtaData');
+  setCtaDataWithEvent = this.layer.queued('setCtaDataWithEvent');
+  /** The event-driven data layer's call to action: fired as soon as the calls have loaded. */
+  setEDDLCtaData = this.layer.queued('setEDDLCtaData');
+  formCallToAction = this.layer.queued('formCallToAction');
+  resetFormData = this.layer.queued('resetFormData');
+  setFormData = this.layer.queued('setFormData');
+  setFormFieldData = this.layer.queued('setFormFieldData');
+  setProductData = this.layer.queued('setProductData');
   /** One more entry of the data layer's error list. */
-  setFieldError(code: unknown, title: unknown, message: unknown): void {
-    this.update((d) => {
-      if (!Array.isArray(d.error)) d.error = [];
-      d.error.push({ errorCode: text(code), errorTitle: text(title), errorMessage: text(message) });
-    });
-  }
-
+  setFieldError = this.layer.queued('setFieldError');
   /** Fires a rule of the tag manager ("formStep", "formSubmit", "formError" …) with the data layer. */
-  setEvent(event: string): void {
-    this.fire('adobe', text(event), this.snapshot());
-  }
-
-  setAppsFlyerInAppEvents(name: string, values: Record<string, unknown> = {}): void {
-    this.fire('appsflyer', text(name), plain(values));
-  }
-
+  setEvent = this.layer.queued('setEvent');
+  setAppsFlyerInAppEvents = this.layer.queued('setAppsFlyerInAppEvents');
   /** Whether the first offer request had a reply. */
-  triggerTansyOfferEvent(hasReply: boolean): void {
-    this.fire('adobe', 'tansyOfferResponse', { offerResponse: hasReply === true });
-  }
-
-  // ---- internals
-
-  private snapshot(): Data {
-    return plain(this.getDigitalData());
-  }
-
-  private update(change: (d: Data) => void): void {
-    try {
-      const d = this.getDigitalData();
-      change(d);
-      // the page's record may have been filled by others: keep it free of secrets all the same
-      for (const key of Object.keys(d)) if (isSecretField(key)) delete d[key];
-    } catch {
-      // analytics never break the app
-    }
-  }
-
-  private fire(channel: AnalyticsChannel, name: string, data: Data): void {
-    try {
-      sendAnalytics(channel, name, data);
-    } catch {
-      // analytics never break the app
-    }
-  }
+  triggerTansyOfferEvent = this.layer.queued('triggerTansyOfferEvent');
 }

@@ -4,7 +4,7 @@
  *
  *     adobeService.getJsonResponse(url, (text) => (details = text ? JSON.parse(text) : {}));
  */
-import { Service, service } from 'platform/modern';
+import { Service, service, type I18nService } from 'platform/modern';
 import { request } from 'platform/native';
 import type AdobeDataService from './adobe-data-service';
 
@@ -32,7 +32,7 @@ export function marketingCloudVisitorId(
 
 export default class AdobeService extends Service {
   config = service<AnalyticsConfig>('config');
-  i18n = service<{ locale?: string }>();
+  i18n = service<I18nService>();
   adobeDataService = service<AdobeDataService>();
 
   /** The side-menu entry chosen last (its id). */

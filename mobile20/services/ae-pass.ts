@@ -10,7 +10,6 @@
  */
 import { Service, service } from 'platform/modern';
 import type SecondWebviewService from './second-webview';
-import { optionalService } from './mrel-client';
 
 export const AE_PASS_REDIRECT = 'cvmobile://ae-pass-handler';
 export const AE_PASS_SCOPE = 'urn:uae:digitalid:profile:general';
@@ -40,9 +39,10 @@ export function uaePassAuthorizeUrl(base: string | undefined, state: string, cli
 
 export default class AePassService extends Service {
   secondWebview = service<SecondWebviewService>();
+  config = service<AePassConfig>('config');
 
   async startUAEPassAuthFlow(isTest: boolean, state: string, clientId: string): Promise<unknown> {
-    const urls = optionalService<AePassConfig>(this, 'config')?.urls?.uaePass;
+    const urls = this.config.urls?.uaePass;
     const address = uaePassAuthorizeUrl(isTest ? urls?.testAuthorizeUrl : urls?.authorizeUrl, String(state ?? ''), String(clientId ?? ''));
     if (!address) throw new Error(`aePass: no ${isTest ? 'test' : 'production'} UAE PASS page is configured`);
     return this.secondWebview.show(address, [AE_PASS_REDIRECT], true, false);

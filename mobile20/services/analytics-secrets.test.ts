@@ -3,7 +3,7 @@
  * OTP: the test logs in with known secrets, drives every analytics operation the login and the screens
  * around it use, and scans everything that reached the sink and the data layer.
  */
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Authenticator, SessionService } from 'platform/modern';
 import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
 import { sendAnalytics, setAnalyticsSink, type AnalyticsHit } from '../utils/analytics-sink';
@@ -113,6 +113,12 @@ describe('analytics during a login', () => {
     adobe.touchIdBackAction(true);
     adobe.mgmReferralLinksClick('Share');
 
+    // The calls made before their services' heavy parts had loaded are made once those have, in order: the
+    // last call of each.
+    await vi.waitFor(() => {
+      expect(hits.map((h) => h.name)).toContain('inboxNotificationPageView');
+      expect(hits.map((h) => h.data)).toContainEqual({ args: ['Share', 'MGM Referral Page'] });
+    });
     expect(hits.length).toBeGreaterThan(10);
     const seen = JSON.stringify(hits);
     for (const [what, secret] of Object.entries(SECRETS)) expect(seen, what).not.toContain(secret);

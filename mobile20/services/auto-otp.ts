@@ -7,30 +7,25 @@
  * holds no automatic-OTP registration (no stored login id in secure storage), so the step-up ends false.
  */
 import { task } from 'platform/core';
-import { Service } from 'platform/modern';
-import { optionalService } from './mrel-client';
+import { Service, service } from 'platform/modern';
+import type RavenService from './raven';
+import type SecureStorageService from './secure-storage';
 
 export const AUTO_OTP_KEYS = ['SS_LOGINID', 'SS_REGID', 'SS_DEVICETOKEN', 'SHAREKEY'] as const;
 
-interface SecureStore {
-  getItem(key: string): Promise<string | null>;
-  deleteItem(key: string): Promise<unknown>;
-}
-
 export default class AutoOtpService extends Service {
+  secureStorage = service<SecureStorageService>();
+  raven = service<RavenService>();
+
   currentDeviceToken: string | null = null;
   userIsAutoOTP = false;
-
-  private get secureStorage(): SecureStore | undefined {
-    return optionalService<SecureStore>(this, 'secure-storage');
-  }
 
   stepUpSession = task(
     this,
     function* (this: AutoOtpService) {
-      optionalService<{ log(m: unknown): void }>(this, 'raven')?.log('Starting AutoOTP stepup flow');
+      this.raven.log('Starting AutoOTP stepup flow');
       // Without a stored registration there is nothing to step up with.
-      const loginId = (yield this.secureStorage?.getItem('SS_LOGINID').catch(() => null)) as string | null | undefined;
+      const loginId = (yield this.secureStorage.getItem('SS_LOGINID').catch(() => null)) as string | null;
       if (!loginId) return false;
       this.userIsAutoOTP = false;
       return false;
@@ -39,14 +34,14 @@ export default class AutoOtpService extends Service {
   );
 
   /** A push without a topic: an OTP push is announced as "otpReceived". */
-  handleNotification(push: { additionalData?: { otp?: unknown } } | null | undefined): void {
+  handleNotification(push: { additionalData?: Record<string, unknown> } | null | undefined): void {
     const otp = push?.additionalData?.otp;
     if (otp !== undefined && otp !== null) this.trigger('otpReceived', otp);
   }
 
   clearAutoOTPData(): void {
     const store = this.secureStorage;
-    for (const key of AUTO_OTP_KEYS) void store?.deleteItem(key).catch(() => undefined);
+    for (const key of AUTO_OTP_KEYS) void store.deleteItem(key).catch(() => undefined);
     this.userIsAutoOTP = false;
   }
 }

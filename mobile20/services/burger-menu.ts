@@ -11,6 +11,8 @@ import { Service } from 'platform/modern';
 
 export default class BurgerMenu extends Service {
   open = false;
+  /** The menu shown inside the drawer, when a market shows more than one (its menus set it). */
+  declare currentMenu?: string;
 
   readonly actions = {
     open: () => this.setOpen(true),

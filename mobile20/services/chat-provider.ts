@@ -2,30 +2,36 @@
  * The floating chat assistant and the chat's OTP check.
  *
  *     await this.chatProvider.initVelka();
+ *     const status = await this.chatProvider.getOTP(fields);   // loads the check (`chat-provider/otp.ts`) first
  *
  * The assistant itself comes with the chat feature: without a floater type in the login answer nothing starts.
  */
-import { Service } from 'platform/modern';
-import { optionalService } from './mrel-client';
-import { dataStore } from '../utils/data-store';
-
-interface StoreLike {
-  createRecord(type: string, props?: Record<string, unknown>): { save(): Promise<Record<string, any>> };
-}
+import { Service, heavyModule, service, type StoreService } from 'platform/modern';
+import type Session from './session';
 
 export default class ChatProviderService extends Service {
+  session = service<Session>();
+  store = service<StoreService>();
+
   floaterType = '';
 
+  // reset by the legacy view at logout; the assistant sets them when it runs
+  declare isVelkaInitialised?: boolean;
+  declare waitForMoxtraInitComplete?: boolean;
+  declare moxtraToken?: string;
+
+  private otpCheck = heavyModule(this, 'services/chat-provider/otp', () => import('./chat-provider/otp'));
+
   async initVelka(): Promise<void> {
-    const session = optionalService<{ data?: { authenticated?: Record<string, any> } }>(this, 'session');
-    const type = session?.data?.authenticated?.loginResponse?.login?.floaterType;
+    const type = this.session.data?.authenticated?.loginResponse?.login?.floaterType;
     this.floaterType = typeof type === 'string' ? type : '';
   }
 
   async getOTP(fields: Record<string, unknown>): Promise<unknown> {
-    const store = await dataStore<StoreLike>(this);
-    if (!store) throw new Error('No data store');
-    const saved = await store.createRecord('intra-2fa', fields).save();
-    return saved.validateStatus;
+    return (await this.otpCheck.load())(this.store, fields);
   }
+
+  // the floater's own calls; they come with the chat feature
+  hide?(): Promise<unknown>;
+  setupVelka?(kind: string): Promise<unknown>;
 }

@@ -8,14 +8,10 @@
  */
 import { Service, service } from 'platform/modern';
 import type FapService from './fap';
+import type MrelClient from './mrel-client';
 import { scrubSecrets, scrubText } from './raven';
 
 export const CLIENT_LOG_PATH = 'commonLog/recordClientLog';
-
-/** The part of the request client this service uses. */
-export interface MrelClientLike {
-  makeRequest: { perform(path: string, payload?: Record<string, unknown>): PromiseLike<unknown> };
-}
 
 function jsonOf(value: unknown): string {
   try {
@@ -43,7 +39,7 @@ export function clientLogMessage(message: unknown, error?: unknown): string {
 }
 
 export default class ClientLogsService extends Service {
-  mrelClient = service<MrelClientLike>('mrel-client');
+  mrelClient = service<MrelClient>();
   fap = service<FapService>();
 
   async sendLogToMREL(message: unknown, error?: unknown, type?: string, level?: string): Promise<void> {

@@ -1,6 +1,8 @@
 import { createCipheriv, createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { Owner, Registry } from 'platform/modern';
 import CryptoService from './crypto';
+import Cipher from './crypto/cipher';
 
 /**
  * An independent Rijndael (128-bit block, Nk = 4…8 key words, Nr = Nk + 6 rounds) written from the cipher's
@@ -100,7 +102,7 @@ const PASSWORD_KEY = 'Qm9va2luZ0tleTIwMQ==';
 const IDENTIFIER_KEY = 'SWRlbnRLZXkxNkNo'.padEnd(20, '0');
 const KEY_128 = 'SixteenByteKey!!';
 
-const crypto = new CryptoService();
+const crypto = new Cipher();
 
 describe('reference Rijndael', () => {
   it.each([
@@ -185,3 +187,14 @@ describe('hashes and Base64', () => {
 });
 
 const PINNED_160 = '9RfnXM9zY9JY9bYeM6Y5XA==';
+
+describe('the service', () => {
+  it('loads the cipher on first use and answers as it does; its failures reject', async () => {
+    const owner = new Owner(new Registry());
+    owner.register('service:crypto', CryptoService);
+    const service = owner.lookup<CryptoService>('service:crypto')!;
+    expect(await service.AESEncrypt('Passw0rd!', PASSWORD_KEY, PASSWORD_KEY.slice(0, 16))).toBe(PINNED_160);
+    await expect(service.AESEncrypt('x', 'fifteen-bytes!!', KEY_128)).rejects.toThrow();
+    owner.destroy();
+  });
+});

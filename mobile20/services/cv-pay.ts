@@ -5,33 +5,35 @@
  *     const reply = await this.cvPay.triggerFPSProfileCall();   // reply.fpsProfileResponse.introVO
  *     await this.cvPay.profileLogin();
  */
-import { Service } from 'platform/modern';
-import { optionalService } from './mrel-client';
+import { Service, service } from 'platform/modern';
+import type MrelClient from './mrel-client';
+import type Session from './session';
 
 export const FPS_PROFILE_LOGIN = 'product/fps/profile/login';
-
-interface MrelClientLike {
-  makeRequest: { perform(path: string, payload?: unknown): Promise<Record<string, any>> };
-}
 
 export const PILOT_FLAGS = ['isCVPayPilot', 'isEDDAPilot', 'isInterBankTransferPilot'] as const;
 
 const isTrue = (value: unknown) => value === true || value === 'true';
 
 export default class CvPayService extends Service {
+  session = service<Session>();
+  mrelClient = service<MrelClient>();
+
+  // set by the older front end's messages
+  declare isCustomerReadyToPay?: boolean;
+  declare isCustomerReadyToEnterCVPaySetting?: boolean;
+  declare isCvPayLoaded?: boolean;
+
   /** The session's pilot flags from the login answer's launch check. */
   pilotCheck(loginData: Record<string, any> | null | undefined): void {
-    const session = optionalService<Record<string, unknown>>(this, 'session');
-    if (!session) return;
+    const session = this.session as unknown as Record<string, unknown>;
     const launch = (loginData?.loginResponse?.login?.launchCheck ?? {}) as Record<string, unknown>;
     // The launch check names its switches as the session does.
     for (const flag of PILOT_FLAGS) session[flag] = isTrue(launch[flag]);
   }
 
   async triggerFPSProfileCall(): Promise<Record<string, any>> {
-    const client = optionalService<MrelClientLike>(this, 'mrel-client');
-    if (!client) throw new Error('No request client');
-    return client.makeRequest.perform(FPS_PROFILE_LOGIN, {});
+    return this.mrelClient.makeRequest.perform(FPS_PROFILE_LOGIN, {});
   }
 
   /** The FPS profile call; the CVPay screens of the older front end come with the CVPay feature. */

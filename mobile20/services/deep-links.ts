@@ -19,7 +19,7 @@
  * "home.main", as does a move that fails.
  */
 import { next, reportError } from 'platform/core';
-import { Service, mixin, service, ifLoaded } from 'platform/modern';
+import { Service, mixin, service, type RouterService } from 'platform/modern';
 import { localStore, request } from 'platform/native';
 import { isTransitionAborted } from 'platform/router';
 import { safeUrl } from 'platform/safe';
@@ -27,8 +27,11 @@ import PluginWrapperMixin from '../mixins/plugin-wrapper';
 import DeviceReadyMixin from '../mixins/device-ready-mixin';
 import { DEEPLINK_ENHANCEMENT_CONFIG } from '../storages/local-keys';
 import { ENGINES } from '../router';
-import { optionalService } from './mrel-client';
+import type { EnvironmentConfig } from '../config/environment';
+import type BurgerMenu from './burger-menu';
 import type FapService from './fap';
+import type LegacyViewService from './legacy-view';
+import type Session from './session';
 
 export const DEEP_LINKS_PLUGIN = 'DeepLinks';
 export const DEEPLINK_ENHANCEMENT_FLAG = 'deepLinkEnhancement';
@@ -99,24 +102,6 @@ export interface DeepLink {
 
 export type DeepLinkMap = Record<string, string>;
 
-interface RouterLike {
-  transitionTo(...args: unknown[]): PromiseLike<unknown> | unknown;
-  urlFor(name: string, ...args: unknown[]): string;
-}
-
-interface LegacyViewLike {
-  hide?(direction?: string): void;
-}
-
-interface BurgerMenuLike {
-  actions?: { close(): void };
-}
-
-interface SessionLike {
-  isAuthenticated?: boolean;
-  invalidate(): Promise<void>;
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
@@ -186,16 +171,13 @@ export default class DeepLinksService extends mixin(Service, PluginWrapperMixin,
   override pluginName = DEEP_LINKS_PLUGIN;
 
   fap = service<FapService>();
+  config = service<EnvironmentConfig>('config');
+  router = service<RouterService>();
+  session = service<Session>();
+  legacyView = service<LegacyViewService>();
+  burgerMenu = service<BurgerMenu>();
 
   private loadingMap: Promise<DeepLinkMap | null> | null = null;
-
-  private optional<T>(name: string): T | undefined {
-    return optionalService<T>(this, name);
-  }
-
-  private get router(): RouterLike | undefined {
-    return this.optional<RouterLike>('router');
-  }
 
   private get enhancementOn(): boolean {
     try {
@@ -221,7 +203,7 @@ export default class DeepLinksService extends mixin(Service, PluginWrapperMixin,
   }
 
   private async fetchMap(): Promise<DeepLinkMap | null> {
-    const base = this.optional<{ urls?: { legacy?: { lumoraConfigUrl?: string } } }>('config')?.urls?.legacy?.lumoraConfigUrl;
+    const base = this.config.urls?.legacy?.lumoraConfigUrl;
     if (!base) return null;
     try {
       const { data } = await request({ url: `${base}${DEEPLINK_ENHANCEMENT_FILE}`, method: 'GET' });
@@ -246,10 +228,8 @@ export default class DeepLinksService extends mixin(Service, PluginWrapperMixin,
 
   private routeExists(name: string): boolean {
     if (ENGINES.some((e) => name.startsWith(`${e.name}.`))) return true;
-    const router = this.router;
-    if (!router) return false;
     try {
-      router.urlFor(name);
+      this.router.urlFor(name);
       return true;
     } catch {
       return false;
@@ -279,9 +259,8 @@ export default class DeepLinksService extends mixin(Service, PluginWrapperMixin,
     }
     next(this, () => {
       try {
-        // A legacy view not loaded yet is not showing.
-        ifLoaded(this, 'service:legacy-view', () => this.optional<LegacyViewLike>('legacy-view')?.hide?.());
-        this.optional<BurgerMenuLike>('burger-menu')?.actions?.close();
+        this.legacyView.hide();
+        this.burgerMenu.actions.close();
       } catch (e) {
         reportError(e);
       }
@@ -299,7 +278,6 @@ export default class DeepLinksService extends mixin(Service, PluginWrapperMixin,
 
   private move(name: string, options?: { queryParams: Record<string, unknown> }): void {
     const router = this.router;
-    if (!router) return;
     try {
       const t = options ? router.transitionTo(name, options) : router.transitionTo(name);
       // An abort is a redirect (to the login first, say), not a failure.
@@ -313,7 +291,7 @@ export default class DeepLinksService extends mixin(Service, PluginWrapperMixin,
 
   private goHome(): void {
     try {
-      Promise.resolve(this.router?.transitionTo(FALLBACK_ROUTE)).catch(() => undefined);
+      Promise.resolve(this.router.transitionTo(FALLBACK_ROUTE)).catch(() => undefined);
     } catch {
       // nowhere else to go
     }
@@ -330,8 +308,8 @@ export default class DeepLinksService extends mixin(Service, PluginWrapperMixin,
       if (isAllowedCallbackUrl(callbackUrl)) args.push(callbackUrl.trim());
       else reportError(new Error('returnToPartnerApp: the callback URL was refused (not http(s) or cvmobile)'));
     }
-    const session = this.optional<SessionLike>('session');
-    if (session?.isAuthenticated) {
+    const session = this.session;
+    if (session.isAuthenticated) {
       try {
         await session.invalidate();
       } catch (e) {

@@ -6,19 +6,21 @@
  * Binding a new device and the too-many-devices screens come with the device-binding feature; until then a
  * login answer that demands neither passes.
  */
-import { Service } from 'platform/modern';
-import { optionalService } from './mrel-client';
+import { Service, service } from 'platform/modern';
+import type FapService from './fap';
+import type Session from './session';
 
 export const PROCEED = 'Proceed';
 export const DEVICE_BINDING_CANCELLED = 'DeviceBindingCancelled';
 
 export default class DeviceBindingService extends Service {
+  fap = service<FapService>();
+  session = service<Session>();
+
   bindingInProgress = false;
 
   get isFeatureActived(): boolean {
-    const fap = optionalService<{ isEnabled(name: string): boolean }>(this, 'fap');
-    const session = optionalService<{ deviceBinding?: boolean }>(this, 'session');
-    return fap?.isEnabled('deviceBinding') === true && session?.deviceBinding === true;
+    return this.fap.isEnabled('deviceBinding') === true && this.session.deviceBinding === true;
   }
 
   async checkDeviceBindingForLogin(_loginData?: unknown): Promise<typeof PROCEED> {

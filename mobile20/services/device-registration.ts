@@ -9,20 +9,13 @@
  * registered and nothing is asked of the back end. Registering a device is a later feature: until then
  * `registerDevice` refuses with a `DeviceRegistrationError`.
  */
-import { Service } from 'platform/modern';
-import { getOwner } from 'platform/core';
-import { optionalService } from './mrel-client';
+import { Service, service, type StoreService } from 'platform/modern';
 import { DeviceRegistrationError } from '../errors';
-import { dataStore, storeIfLoaded } from '../utils/data-store';
-
-/**
- * The pre-login session service: only a registered device needs it, so it is loaded when first needed
- * (not with the start screens). A failed load counts as no service, as a missing one does.
- */
-async function liteLogin<T>(obj: object): Promise<T | undefined> {
-  await getOwner<{ load?(name: string): Promise<void> }>(obj)?.load?.('service:lite-login-authentication')?.catch(() => undefined);
-  return optionalService<T>(obj, 'lite-login-authentication');
-}
+import type { EnvironmentConfig } from '../config/environment';
+import type DeviceSecurityService from './device-security';
+import type LiteLoginAuthenticationService from './lite-login-authentication';
+import type RavenService from './raven';
+import type SecureStorageService from './secure-storage';
 
 export const REGISTRATION_ID_KEY = 'deviceRegistrationID';
 export const REGISTRATION_REFRESH_TOKEN_KEY = 'deviceRegistrationRefreshToken';
@@ -38,17 +31,6 @@ export interface Registration {
   isBalancesEnabled: Promise<boolean>;
   isTransactionsEnabled: Promise<boolean>;
   isFeatureEnabled(code: string): Promise<boolean>;
-}
-
-interface SecureStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: unknown): Promise<unknown>;
-  deleteItem(key: string): Promise<unknown>;
-}
-
-interface StoreLike {
-  findRecord(type: string, id: string): Promise<Record<string, any>>;
-  unloadAll(type?: string): void;
 }
 
 /** A random (version 4) UUID from the platform's secure random source. */
@@ -91,6 +73,13 @@ export function toRegistration(record: Record<string, any>): Registration {
 }
 
 export default class DeviceRegistrationService extends Service {
+  config = service<EnvironmentConfig>('config');
+  secureStorage = service<SecureStorageService>();
+  liteLoginAuthentication = service<LiteLoginAuthenticationService>();
+  store = service<StoreService>();
+  raven = service<RavenService>();
+  deviceSecurity = service<DeviceSecurityService>();
+
   registrationId: string | null = null;
   dataLoaded = false;
   userID = '';
@@ -101,14 +90,6 @@ export default class DeviceRegistrationService extends Service {
 
   get isDeviceRegistered(): boolean {
     return !!this.registrationId;
-  }
-
-  private get secureStorage(): SecureStore | undefined {
-    return optionalService<SecureStore>(this, 'secure-storage');
-  }
-
-  private get config(): { country?: string } {
-    return optionalService<{ country?: string }>(this, 'config') ?? {};
   }
 
   /** Country, "-" and the device's id (a browser keeps a random one in local storage). */
@@ -129,19 +110,14 @@ export default class DeviceRegistrationService extends Service {
   loadSavedData(): Promise<void> {
     this.loading ??= (async () => {
       const store = this.secureStorage;
-      const [id, refreshToken, userID] = store
-        ? await Promise.all([
-            store.getItem(REGISTRATION_ID_KEY).catch(() => null),
-            store.getItem(REGISTRATION_REFRESH_TOKEN_KEY).catch(() => null),
-            store.getItem(USER_ID_KEY).catch(() => null),
-          ])
-        : [null, null, null];
+      const [id, refreshToken, userID] = await Promise.all([
+        store.getItem(REGISTRATION_ID_KEY).catch(() => null),
+        store.getItem(REGISTRATION_REFRESH_TOKEN_KEY).catch(() => null),
+        store.getItem(USER_ID_KEY).catch(() => null),
+      ]);
       this.registrationId = id || null;
       if (userID) this.userID = userID;
-      if (refreshToken) {
-        const lite = await liteLogin<{ refreshToken?: unknown }>(this);
-        if (lite) lite.refreshToken = refreshToken;
-      }
+      if (refreshToken) this.liteLoginAuthentication.refreshToken = refreshToken;
       this.dataLoaded = true;
     })();
     return this.loading;
@@ -153,15 +129,12 @@ export default class DeviceRegistrationService extends Service {
     if (!this.registrationId) return null;
     if (this.registration) return this.registration;
     try {
-      const lite = await liteLogin<{ startPreloginSession?(): PromiseLike<unknown> }>(this);
-      await lite?.startPreloginSession?.();
-      const store = await dataStore<StoreLike>(this);
-      if (!store) return null;
-      const record = await store.findRecord('device-registration', this.registrationId);
-      this.registration = toRegistration(record);
+      await this.liteLoginAuthentication.startPreloginSession();
+      const record = await this.store.findRecord('device-registration', this.registrationId);
+      this.registration = toRegistration(record as unknown as Record<string, any>);
       return this.registration;
     } catch (error) {
-      optionalService<{ captureException(e: unknown): void }>(this, 'raven')?.captureException(error);
+      this.raven.captureException(error);
       throw error;
     }
   }
@@ -173,7 +146,7 @@ export default class DeviceRegistrationService extends Service {
 
   async registerDevice(_featureCode?: string): Promise<Registration> {
     const error = new DeviceRegistrationError('Device registration is not available in this build');
-    optionalService<{ captureException(e: unknown): void }>(this, 'raven')?.captureException(error);
+    this.raven.captureException(error);
     throw error;
   }
 
@@ -186,14 +159,10 @@ export default class DeviceRegistrationService extends Service {
   }
 
   async clearSavedData(): Promise<void> {
-    storeIfLoaded<StoreLike>(this)?.unloadAll('device-registration');
-    (await liteLogin<{ invalidateLiteLoginRegistration?(): unknown }>(this))?.invalidateLiteLoginRegistration?.();
+    this.store.unloadAll('device-registration');
+    void this.liteLoginAuthentication.invalidateLiteLoginRegistration();
     const store = this.secureStorage;
-    if (store) {
-      await Promise.all(
-        [REGISTRATION_ID_KEY, REGISTRATION_REFRESH_TOKEN_KEY].map((key) => store.deleteItem(key).catch(() => undefined)),
-      );
-    }
+    await Promise.all([REGISTRATION_ID_KEY, REGISTRATION_REFRESH_TOKEN_KEY].map((key) => store.deleteItem(key).catch(() => undefined)));
     this.registrationId = null;
     this.registration = null;
     this.ebid = '';
@@ -202,8 +171,7 @@ export default class DeviceRegistrationService extends Service {
 
   /** True when the device has a screen lock. */
   async checkDeviceRequiresAuthentication(): Promise<true> {
-    const security = optionalService<{ isDeviceAuthenticationEnabled?(): Promise<unknown> }>(this, 'device-security');
-    if ((await security?.isDeviceAuthenticationEnabled?.()) === true) return true;
+    if ((await this.deviceSecurity.isDeviceAuthenticationEnabled()) === true) return true;
     throw new Error('The device has no screen lock');
   }
 }

@@ -6,10 +6,12 @@
  * The onboarding screen comes with the keyboard-payment feature; until then the step ends at once.
  */
 import { task } from 'platform/core';
-import { Service } from 'platform/modern';
-import { optionalService } from './mrel-client';
+import { Service, service } from 'platform/modern';
+import type LegacyViewService from './legacy-view';
 
 export default class DravelService extends Service {
+  legacyView = service<LegacyViewService>();
+
   registerDravel = task(
     this,
     function* () {
@@ -20,6 +22,6 @@ export default class DravelService extends Service {
 
   triggerDravelRegistrationComplete(cancel = false): void {
     if (cancel) return;
-    optionalService<{ gotoLegacyView?(): void }>(this, 'legacy-view')?.gotoLegacyView?.();
+    this.legacyView.gotoLegacyView();
   }
 }

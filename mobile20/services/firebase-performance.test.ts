@@ -1,17 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Owner, Registry } from 'platform/modern';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
 import FirebasePerformanceService from './firebase-performance';
+import Traces from './firebase-performance/traces';
 
 let bridge: FakeBridge | undefined;
+let owner: Owner | undefined;
 afterEach(() => {
   bridge?.uninstall();
   bridge = undefined;
+  owner?.destroy();
+  owner = undefined;
 });
 
 describe('firebasePerformance', () => {
-  it('starts a named trace and stops the running one', async () => {
+  it('loads the traces with the first call, starts a named trace and stops the running one', async () => {
     bridge = installFakeBridge();
-    const perf = FirebasePerformanceService.create();
+    owner = new Owner(new Registry());
+    owner.register('service:firebase-performance', FirebasePerformanceService);
+    const perf = owner.lookup<FirebasePerformanceService>('service:firebase-performance')!;
     await perf.start('login', { country: 'HK' });
     await perf.stop();
     await perf.stop(); // nothing running: no call
@@ -24,8 +31,8 @@ describe('firebasePerformance', () => {
   it('only writes failures to the console', async () => {
     bridge = installFakeBridge().fail('FirebasePerformance', 'startTrace', 'no plugin');
     const warn = vi.fn();
-    const perf = FirebasePerformanceService.create({ console: { warn } });
-    await expect(perf.start('x')).resolves.toBeUndefined();
+    const traces = Object.assign(new Traces(), { console: { warn } });
+    await expect(traces.start('x')).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledOnce();
   });
 });

@@ -5,40 +5,15 @@
  *     …
  *     this.firebasePerformance.stop();
  *
- * Fire and forget: failures are only written to the console.
+ * Fire and forget: failures are only written to the console. The traces (`firebase-performance/traces.ts`)
+ * load with the first call; calls made before then wait for them, in order.
  */
-import { Service } from 'platform/modern';
-import { exec } from 'platform/native';
-import { scrubSecrets } from './raven';
-
-export const FIREBASE_PERFORMANCE = 'FirebasePerformance';
+import { Service, heavyPart } from 'platform/modern';
+import type Traces from './firebase-performance/traces';
 
 export default class FirebasePerformanceService extends Service {
-  /** The trace running now, if any. */
-  traceName: string | null = null;
-  console: Pick<Console, 'warn'> = globalThis.console;
+  private traces = heavyPart<Traces>(this, 'services/firebase-performance/traces', () => import('./firebase-performance/traces'));
 
-  start(name: string, attributes: Record<string, unknown> = {}): Promise<void> {
-    this.traceName = name;
-    return this.call('startTrace', [name, scrubSecrets(attributes ?? {})]);
-  }
-
-  stop(): Promise<void> {
-    const name = this.traceName;
-    if (name == null) return Promise.resolve();
-    this.traceName = null;
-    return this.call('stopTrace', [name]);
-  }
-
-  private async call(action: string, args: unknown[]): Promise<void> {
-    try {
-      await exec(FIREBASE_PERFORMANCE, action, args);
-    } catch (error) {
-      try {
-        this.console.warn(`${FIREBASE_PERFORMANCE}.${action} failed`, scrubSecrets(error));
-      } catch {
-        // nothing more to do
-      }
-    }
-  }
+  start = this.traces.deferred('start');
+  stop = this.traces.deferred('stop');
 }

@@ -1,16 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Owner, Registry } from 'platform/modern';
 import { setAnalyticsSink, type AnalyticsHit } from '../utils/analytics-sink';
 import GoogleAnalyticsService from './google-analytics';
+import Reports from './google-analytics/reports';
+
+const services = (googleAnalytics: Record<string, unknown>, reportChannel: Record<string, unknown> = {}) => ({
+  config: { country: 'HK', googleAnalytics, reportChannel },
+  session: { data: { authenticated: { loginResponse: { login: { customerIdType: 'HKID', customerId: 'A1234567' } } } } },
+  i18n: { locale: 'zh-hk' },
+  deviceInfo: { uuid: 'device-1' },
+});
 
 function setup(googleAnalytics: Record<string, unknown>, reportChannel: Record<string, unknown> = {}) {
   const hits: AnalyticsHit[] = [];
   const restore = setAnalyticsSink((hit) => hits.push(hit));
-  const ga = GoogleAnalyticsService.create({
-    config: { country: 'HK', googleAnalytics, reportChannel },
-    session: { data: { authenticated: { loginResponse: { login: { customerIdType: 'HKID', customerId: 'A1234567' } } } } },
-    i18n: { locale: 'zh-hk' },
-    deviceInfo: { uuid: 'device-1' },
-  });
+  const ga = Reports.create(services(googleAnalytics, reportChannel));
   return { ga, hits, restore };
 }
 
@@ -44,5 +48,24 @@ describe('googleAnalytics.report', () => {
       EventCategory: 'Mobile Banking - HK',
       event: 'hm_push_login_success',
     });
+  });
+});
+
+describe('the service', () => {
+  it('queues the reports made before they have loaded and sends them, in order, once they have', async () => {
+    const hits: AnalyticsHit[] = [];
+    const restore = setAnalyticsSink((hit) => hits.push(hit));
+    const owner = new Owner(new Registry());
+    for (const [name, stub] of Object.entries(services({ features: { a: true, b: true } }, { a: 'GA', b: 'GA' }))) {
+      owner.register(`service:${name.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`)}`, stub, { instantiate: false });
+    }
+    owner.register('service:google-analytics', GoogleAnalyticsService);
+    const ga = owner.lookup<GoogleAnalyticsService>('service:google-analytics')!;
+    ga.report('a');
+    ga.report('b');
+    expect(hits).toEqual([]);
+    await vi.waitFor(() => expect(hits.map((h) => h.name)).toEqual(['a', 'b']));
+    owner.destroy();
+    restore();
   });
 });

@@ -2,68 +2,16 @@
  * Web analytics reports. `report(name, record)` sends only when the configuration's
  * `googleAnalytics.features[name]` is on, through the channel `reportChannel[name]` names: "GTM" (the tag
  * manager's data layer, with `deviceUUID` added) or "GA" (the analytics tracker, the default).
+ *
+ * The reports (`google-analytics/reports.ts`) load with the first one: every call is queued (made at once
+ * once they are there; before then, in order once they have loaded).
  */
-import { Service, service } from 'platform/modern';
-import { sendAnalytics } from '../utils/analytics-sink';
-
-export type ReportChannel = 'GTM' | 'GA';
-export const DEFAULT_REPORT_CHANNEL: ReportChannel = 'GA';
-const LOGIN_SUCCESS_CATEGORY_PREFIX = 'Mobile Banking - ';
-
-interface AnalyticsConfig {
-  country?: string;
-  googleAnalytics?: { features?: Record<string, unknown> };
-  reportChannel?: Record<string, unknown>;
-}
-
-interface SessionLike {
-  data?: { authenticated?: { loginResponse?: { login?: { customerIdType?: string; customerId?: string } } } };
-}
-
-function isOn(value: unknown): boolean {
-  return value === true || value === 'true';
-}
+import { Service, heavyPart } from 'platform/modern';
+import type Reports from './google-analytics/reports';
 
 export default class GoogleAnalyticsService extends Service {
-  config = service<AnalyticsConfig>();
-  session = service<SessionLike>();
-  i18n = service<{ locale?: string }>();
-  deviceInfo = service<{ uuid?: string }>();
+  private reports = heavyPart<Reports>(this, 'services/google-analytics/reports', () => import('./google-analytics/reports'));
 
-  report(name: string, record: Record<string, unknown> = {}): void {
-    try {
-      if (!isOn(this.config.googleAnalytics?.features?.[name])) return;
-      const channel = this.config.reportChannel?.[name] === 'GTM' ? 'GTM' : this.config.reportChannel?.[name] === 'GA' ? 'GA' : DEFAULT_REPORT_CHANNEL;
-      if (channel === 'GTM') sendAnalytics('gtm', name, { ...record, deviceUUID: this.deviceUUID() });
-      else sendAnalytics('ga', name, record);
-    } catch (error) {
-      console.warn('googleAnalytics.report failed', error);
-    }
-  }
-
-  loginSuccessEvent(): void {
-    try {
-      const country = String(this.config.country ?? '');
-      const login = this.session.data?.authenticated?.loginResponse?.login;
-      this.report('loginSuccess', {
-        CountryCode: country.toLowerCase(),
-        Language: String(this.i18n.locale ?? '').slice(0, 2),
-        CustomerID: `${login?.customerIdType ?? ''}${login?.customerId ?? ''}`,
-        deviceUUID: this.deviceUUID(),
-        EventAction: 'Success',
-        EventCategory: `${LOGIN_SUCCESS_CATEGORY_PREFIX}${country}`,
-        event: 'hm_push_login_success',
-      });
-    } catch (error) {
-      console.warn('googleAnalytics.loginSuccessEvent failed', error);
-    }
-  }
-
-  private deviceUUID(): string {
-    try {
-      return String(this.deviceInfo.uuid ?? '');
-    } catch {
-      return '';
-    }
-  }
+  report = this.reports.queued('report');
+  loginSuccessEvent = this.reports.queued('loginSuccessEvent');
 }

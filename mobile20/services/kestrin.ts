@@ -6,9 +6,8 @@
  *     if (await this.kestrin.shouldShowKestrinIntro()) …
  *     await this.kestrin.showKestrinIntro();     // answered true: on to "account.native-account-list"
  */
-import { Service, mixin } from 'platform/modern';
+import { Service, mixin, service, type RouterService } from 'platform/modern';
 import PluginWrapperMixin from '../mixins/plugin-wrapper';
-import { optionalService } from './mrel-client';
 
 export const KESTRIN_PLUGIN = 'native-accounts';
 export const NATIVE_ACCOUNT_LIST_ROUTE = 'account.native-account-list';
@@ -17,6 +16,7 @@ const isTrue = (value: unknown) => value === true || value === 'true';
 
 export default class KestrinService extends mixin(Service, PluginWrapperMixin) {
   override pluginName = KESTRIN_PLUGIN;
+  router = service<RouterService>();
 
   show(): Promise<unknown> {
     return this._exec('show');
@@ -48,9 +48,8 @@ export default class KestrinService extends mixin(Service, PluginWrapperMixin) {
       return false;
     }
     if (!isTrue(answer)) return false;
-    const router = optionalService<{ transitionTo(name: string): unknown }>(this, 'router');
     try {
-      await router?.transitionTo(NATIVE_ACCOUNT_LIST_ROUTE);
+      await this.router.transitionTo(NATIVE_ACCOUNT_LIST_ROUTE);
     } catch {
       // a redirect (to the login, say) or a newer move wins
     }

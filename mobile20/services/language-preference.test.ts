@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { I18nService, Owner, Registry } from 'platform/modern';
+import { I18nService, Owner, Registry, StoreService } from 'platform/modern';
 import { localStore } from 'platform/native';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
 import LanguagePreferenceService, { nativeLanguage } from './language-preference';
 import LanguageSelectionService from './language-selection';
+import LegacyViewService from './legacy-view';
+import UserPreferencesStorage from '../storages/user-preferences';
+import QuickTransactionConfigStorage from '../storages/quick-transaction-config-storage';
 
 const tables = {
   'locales/en-hk/translations': { default: { generic: { ok: 'OK', cancel: 'Cancel' } } },
@@ -14,16 +17,18 @@ interface Stubs {
   features?: Record<string, unknown>;
   preloginAccessToken?: string | null;
   legacyLoaded?: boolean;
-  withServices?: boolean;
+  /** The app's own storages, legacy view and store (their heavy parts not loaded) in place of stubs. */
+  real?: boolean;
 }
 
-function setup({ features = {}, preloginAccessToken = null, legacyLoaded = true, withServices = true }: Stubs = {}) {
+function setup({ features = {}, preloginAccessToken = null, legacyLoaded = true, real = false }: Stubs = {}) {
   const owner = new Owner(new Registry(tables as never));
   const log: string[] = [];
   owner.register('config:environment', { locale: 'en-hk' });
   owner.register('service:config', { country: 'HK', features, general: { locales: [{ id: 'en-hk' }, { id: 'zh-hk' }] } }, { instantiate: false });
   owner.register('service:i18n', I18nService);
   owner.register('service:language-preference', LanguagePreferenceService);
+  owner.register('service:fap', { isEnabled: (name: string) => features[name] === true }, { instantiate: false });
   const prefs = { language: 'en-hk' };
   const quick = { isDataChanged: false };
   const store = {
@@ -44,15 +49,20 @@ function setup({ features = {}, preloginAccessToken = null, legacyLoaded = true,
     startPreloginSession: vi.fn(async () => void log.push('prelogin:start')),
   };
   const loading = { showLoadingIndicatorForPromise: vi.fn(<T>(p: PromiseLike<T>) => (log.push('loading'), Promise.resolve(p))) };
-  if (withServices) {
-    const value = { instantiate: false };
+  const value = { instantiate: false };
+  if (real) {
+    owner.register('storage:user-preferences', UserPreferencesStorage);
+    owner.register('storage:quick-transaction-config-storage', QuickTransactionConfigStorage);
+    owner.register('service:store', StoreService);
+    owner.register('service:legacy-view', LegacyViewService);
+  } else {
     owner.register('storage:user-preferences', prefs, value);
     owner.register('storage:quick-transaction-config-storage', quick, value);
     owner.register('service:store', store, value);
     owner.register('service:legacy-view', legacyView, value);
-    owner.register('service:lite-login-authentication', lite, value);
-    owner.register('service:qiv-loading-indicator', loading, value);
   }
+  owner.register('service:lite-login-authentication', lite, value);
+  owner.register('service:qiv-loading-indicator', loading, value);
   const service = owner.lookup<LanguagePreferenceService>('service:language-preference')!;
   const i18n = owner.lookup<I18nService>('service:i18n')!;
   service.on('localeChanged', (l: string) => void log.push(`localeChanged:${l}:${i18n.locale}`));
@@ -133,12 +143,12 @@ describe('languagePreference.setSelectedLangPreference', () => {
     expect(s.log).toContain('localeChanged:zh-hk:zh-hk');
   });
 
-  it('works without the services of other areas: the preferences go to local storage', async () => {
+  it('before the older front end and the store have loaded: the preferences go to local storage, nothing else runs', async () => {
     localStore.set('storage:user-preferences', { other: 1 });
-    const s = setup({ withServices: false });
+    const s = setup({ real: true });
     await s.service.setSelectedLangPreference('zh-hk');
     expect(localStore.get('storage:user-preferences')).toEqual({ other: 1, language: 'zh-hk' });
-    expect(localStore.get('storage:quick-transaction-config-storage')).toEqual({ isDataChanged: true });
+    expect(localStore.get('storage:quick-transaction-config-storage')).toMatchObject({ isDataChanged: true });
     expect(s.log).toEqual(['localeChanged:zh-hk:zh-hk']);
   });
 

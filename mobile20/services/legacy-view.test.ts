@@ -2,7 +2,10 @@ import vm from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Owner, Registry } from 'platform/modern';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
-import LegacyViewService, { LegacyMaintenanceError, makeLegacyLanguage } from './legacy-view';
+import LegacyViewService from './legacy-view';
+import * as bridgeModule from './legacy-view/bridge';
+import { LegacyMaintenanceError, type default as LegacyViewBridge } from './legacy-view/bridge';
+import { makeLegacyLanguage } from '../utils/legacy-language';
 import { LEGACY_IFRAME_ID } from './legacy-view/frame';
 import { leavesForHomeOnLogout } from './legacy-view/logout-routes';
 import { HANDLED_MESSAGES } from './legacy-view/messages';
@@ -79,7 +82,8 @@ function fakeLegacyWindow() {
   return { win: ctx, calls, App };
 }
 
-type Legacy = ReturnType<typeof fakeLegacyWindow>;
+/** The fake page, and the bridge it found as `window.legacyView` (what the page calls). */
+type Legacy = ReturnType<typeof fakeLegacyWindow> & { page: LegacyViewBridge };
 
 interface Setup {
   country?: string;
@@ -88,6 +92,8 @@ interface Setup {
   route?: string;
   maintenance?: string[];
   authenticated?: boolean;
+  /** The bridge module already loaded, as in the app once it is idle (default); else it loads on first need. */
+  bridgeLoaded?: boolean;
 }
 
 let owner: Owner;
@@ -106,7 +112,7 @@ afterEach(() => {
 });
 
 function setup(o: Setup = {}) {
-  owner = new Owner(new Registry());
+  owner = new Owner(new Registry(o.bridgeLoaded === false ? {} : { 'services/legacy-view/bridge': bridgeModule }));
   const reg = (name: string, value: unknown) => owner.register(name, value, { instantiate: false });
   const flags = new Set(o.flags ?? ['mcard', 'moxtra']);
   const router = {
@@ -174,6 +180,8 @@ function setup(o: Setup = {}) {
   reg('service:soft-token', softToken);
   reg('service:cv-pay', cvPay);
   reg('service:ral-browser', ral);
+  reg('service:navigation-check', { goToMainPage: vi.fn(), isPFMShown: false, isVelkaInitialised: false });
+  reg('service:threat-metrix', { tmxSessionId: null });
   owner.register('service:legacy-view', LegacyViewService);
   const lv = owner.lookup<LegacyViewService>('service:legacy-view')!;
   lv.legacyPageUrl = '';
@@ -184,7 +192,7 @@ function setup(o: Setup = {}) {
 function hostLegacy(): Legacy {
   const legacy = fakeLegacyWindow();
   vi.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockReturnValue(legacy.win as unknown as Window);
-  return legacy;
+  return Object.defineProperty(legacy, 'page', { get: () => legacy.win.legacyView as LegacyViewBridge }) as Legacy;
 }
 
 /** The older front end's start-up: it finds `window.legacyView` and reports itself loaded. */
@@ -199,6 +207,31 @@ async function loaded(lv: LegacyViewService): Promise<Legacy> {
 
 const frame = () => document.getElementById(LEGACY_IFRAME_ID) as HTMLIFrameElement | null;
 
+describe('before the bridge has loaded', () => {
+  it('answers at once, drops or queues each call as it implies; prepare loads the bridge, then the page', async () => {
+    const { lv, menu } = setup({ bridgeLoaded: false });
+    lv.show('closeMenu');
+    expect([lv.isShown, menu.actions.close.mock.calls.length]).toEqual([true, 1]);
+    lv.hide();
+    lv.runLegacyJS('App.x()');
+    lv.setLanguage('en-hk');
+    lv.gotoLegacyView();
+    lv.handleC2CIconDisplay();
+    lv.runLegacyJSWhenLoaded('App.getSession().setNonce("n-queued");');
+    const answers = [await lv._runLegacyJS('1'), await lv.lastActiveTime(), await lv.getLegacyRequestContext(), await lv.updateNonce('n-dropped')];
+    expect(answers).toEqual([undefined, null, undefined, undefined]);
+    expect([lv.isShown, lv.isLegacyAppLoaded, lv.isLegacyLoaded, lv.isLegacyLoggedIn, lv.loginComplete, frame()]).toEqual([false, false, false, false, false, null]);
+
+    const legacy = hostLegacy();
+    const ready = lv.prepare();
+    await vi.waitFor(() => expect(frame()).not.toBeNull());
+    legacy.win.eval('window.legacyView.legacyAppLoaded()');
+    await ready;
+    await vi.waitFor(() => expect(legacy.calls).toContainEqual(['session.setNonce', 'n-queued']));
+    expect(legacy.calls.filter(([name]) => name === 'session.setNonce' || name === 'goToLink')).toEqual([['session.setNonce', 'n-queued']]);
+  });
+});
+
 describe('loading and hosting', () => {
   it('creates the hidden frame, sets window.legacyView at once and on load, and resolves prepare on legacyAppLoaded', async () => {
     const { lv } = setup();
@@ -206,10 +239,11 @@ describe('loading and hosting', () => {
     let prepared = false;
     const ready = lv.prepare().then(() => (prepared = true));
     expect(frame()?.hidden).toBe(true);
-    expect(legacy.win.legacyView).toBe(lv);
+    const page = legacy.page;
+    expect(page.view).toBe(lv);
     delete legacy.win.legacyView;
     frame()!.dispatchEvent(new Event('load'));
-    expect(legacy.win.legacyView).toBe(lv);
+    expect(legacy.page).toBe(page);
 
     await Promise.resolve();
     expect(prepared).toBe(false);
@@ -314,18 +348,19 @@ describe('loading and hosting', () => {
   it('reads the last request time, the request context and the pass-maintenance flag from the older front end', async () => {
     const { lv } = setup();
     expect(await lv.lastActiveTime()).toBeNull();
-    await loaded(lv);
+    const { page } = await loaded(lv);
     expect(await lv.lastActiveTime()).toBe(1_700_000_000_000);
     expect(JSON.parse((await lv.getLegacyRequestContext()) as string)).toEqual({ serviceContext: { serviceId: 'x' } });
-    expect(await lv.getPassMaintenance()).toBe(true);
+    expect(await page.getPassMaintenance()).toBe(true);
   });
 
   it('asks the push plug-in for its permission and passes its failure on', async () => {
     const { lv } = setup();
+    const { page } = await loaded(lv);
     bridge.answer('PushNotification', 'hasPermission', { isEnabled: true });
-    expect(await lv.hasPushNotificationPermission()).toEqual({ isEnabled: true });
+    expect(await page.hasPushNotificationPermission()).toEqual({ isEnabled: true });
     bridge.fail('PushNotification', 'hasPermission', 'denied');
-    await expect(lv.hasPushNotificationPermission()).rejects.toBe('denied');
+    await expect(page.hasPushNotificationPermission()).rejects.toBe('denied');
   });
 
   it.each([
@@ -343,19 +378,19 @@ describe('script values from callers arrive unchanged and run no code', () => {
 
   it.each([
     ['openRoute', (lv: LegacyViewService) => lv.openRoute(hostile, { q: hostile }), ['goToLink', hostile, { q: hostile }]],
-    ['legacySoftTokenSubmitPin', (lv: LegacyViewService) => lv.legacySoftTokenSubmitPin(hostile), ['handleSoftTokenSubmitPin', hostile]],
-    ['handleLegacySubmitPin', (lv: LegacyViewService) => lv.handleLegacySubmitPin(hostile), ['handleSubmitPin', hostile]],
+    ['legacySoftTokenSubmitPin', (_lv: LegacyViewService, page: LegacyViewBridge) => page.legacySoftTokenSubmitPin(hostile), ['handleSoftTokenSubmitPin', hostile]],
+    ['handleLegacySubmitPin', (_lv: LegacyViewService, page: LegacyViewBridge) => page.handleLegacySubmitPin(hostile), ['handleSubmitPin', hostile]],
     ['updateNonce', (lv: LegacyViewService) => lv.updateNonce(hostile), ['session.setNonce', hostile]],
     ['setLanguage', (lv: LegacyViewService) => lv.setLanguage(`zh-${hostile}`), ['switchLanguage', makeLegacyLanguage(`zh-${hostile}`)]],
     [
       'handleModularMaintenance',
-      (lv: LegacyViewService) => lv.dispatchEvent(JSON.stringify({ name: 'handleModularMaintenance', data: { name: hostile, param: hostile } })),
+      (_lv: LegacyViewService, page: LegacyViewBridge) => page.dispatchEvent(JSON.stringify({ name: 'handleModularMaintenance', data: { name: hostile, param: hostile } })),
       ['transitionToSkipMaintenance', hostile, hostile],
     ],
   ])('%s', async (_name, act, expected) => {
     const { lv } = setup();
     const legacy = await loaded(lv);
-    await act(lv);
+    await act(lv, legacy.page);
     await vi.waitFor(() => expect(legacy.calls).toContainEqual(expected));
     expect(legacy.win.pwned).toBeUndefined();
   });
@@ -529,10 +564,10 @@ describe('showing and navigating', () => {
     const { lv } = setup();
     const legacy = await loaded(lv);
     lv.show();
-    lv.gotoEmiScreen();
+    legacy.page.gotoEmiScreen();
     expect([legacy.calls, lv.isShown]).toEqual([[['gotoEmiScreen', 'boe']], false]);
-    await lv.gotoDeviceChannelSettings('MarketingAlertsChannelId');
-    await lv.gotoDeviceChannelSettings('App.x");alert(1);//');
+    await legacy.page.gotoDeviceChannelSettings('MarketingAlertsChannelId');
+    await legacy.page.gotoDeviceChannelSettings('App.x");alert(1);//');
     expect(bridge.callsTo('device-security')).toEqual([{ service: 'device-security', action: 'gotoChannelSettingScreen', args: ['MarketingAlertsChannelId'] }]);
   });
 
@@ -543,7 +578,7 @@ describe('showing and navigating', () => {
       fullScreen: true,
       headers: { 'QIV-ACCESS-TOKEN': 'AT', 'QIV-REFRESH-TOKEN': 'RT' },
     });
-    await lv.openSSOUrlWithOptions('javascript:alert(1)', {});
+    await lv.openSSOUrl('javascript:alert(1)', {});
     expect(ral.openUrl).toHaveBeenCalledTimes(1);
   });
 });
@@ -570,7 +605,7 @@ describe('login, logout and tokens', () => {
   it('handleLegacyLogout: home from a listed route, menu and modals closed, soft-token flags reset, time-out alert, invalidate, then marks the logout', async () => {
     const { lv, router, session, modals, menu, softToken } = setup({ route: 'login.login' });
     const legacy = await loaded(lv);
-    lv.handleLoginComplete();
+    legacy.page.handleLoginComplete();
     lv.show();
     const events: unknown[] = [];
     lv.on('loginComplete', (v) => events.push(v));
@@ -689,37 +724,40 @@ describe('login, logout and tokens', () => {
     expect(modals.showAlertModal).not.toHaveBeenCalled();
   });
 
-  it('handleLoginComplete routes the "PII_Insight" referrer, defaults activeRoute to "see" and fires "loginComplete" once', () => {
+  it('handleLoginComplete routes the "PII_Insight" referrer, defaults activeRoute to "see" and fires "loginComplete" once', async () => {
     const { lv, router, session } = setup();
+    const { page } = await loaded(lv);
     session.referrer = 'PII_Insight';
     const events: unknown[] = [];
     lv.on('loginComplete', (v) => events.push(v));
-    lv.handleLoginComplete();
-    lv.handleLoginComplete();
+    page.handleLoginComplete();
+    page.handleLoginComplete();
     expect(router.transitionTo).toHaveBeenCalledWith('common.personalised-investment-ideas');
     expect([session.referrer, lv.activeRoute, events]).toEqual(['', 'see', [true]]);
   });
 
-  it('setAccessAndRefreshToken takes a reply or its JSON text: expiry 10 s before the token\'s own, two-factor', () => {
+  it('setAccessAndRefreshToken takes a reply or its JSON text: expiry 10 s before the token\'s own, two-factor', async () => {
     const { lv, session } = setup();
+    const { page } = await loaded(lv);
     const payload = Buffer.from(JSON.stringify({ exp: 2_000_000_000 })).toString('base64url');
     const token = `h.${payload}.s`;
-    lv.setAccessAndRefreshToken(JSON.stringify({ access_token: token, refresh_token: 'r2', expires_in: 300 }));
+    page.setAccessAndRefreshToken(JSON.stringify({ access_token: token, refresh_token: 'r2', expires_in: 300 }));
     expect(session.data.authenticated).toEqual({ access_token: token, refresh_token: 'r2', expires_in: 300, expires_at: 1000 * (2_000_000_000 - 10), is2FA: true });
-    lv.setAccessAndRefreshToken('not json');
-    lv.setAccessAndRefreshToken({ refresh_token: 'only' });
+    page.setAccessAndRefreshToken('not json');
+    page.setAccessAndRefreshToken({ refresh_token: 'only' });
     expect(session.data.authenticated.refresh_token).toBe('r2');
   });
 
   it('soft-token PIN requests move the shell to its pads and hide the view; the touch-id step-up waits 300 ms', async () => {
     vi.useFakeTimers();
     const { lv, router, softToken } = setup();
-    lv.handleLegacyChallengePin('C123', 'wrong');
+    const { page } = await loaded(lv);
+    page.handleLegacyChallengePin('C123', 'wrong');
     expect([lv.legacyChallengeCode, lv.legacyErrorMessage, lv.isLegacyPinError]).toEqual(['C123', 'wrong', true]);
-    lv.handleLegacyOfflinePin();
+    page.handleLegacyOfflinePin();
     expect([lv.legacyChallengeCode, lv.isLegacyPinError]).toEqual(['', false]);
-    lv.handleLegacySoftTokenPin();
-    lv.forgotPinRedirection();
+    page.handleLegacySoftTokenPin();
+    page.forgotPinRedirection();
     expect(router.transitionTo.mock.calls.map((c) => c[0])).toEqual([
       'home.legacy-offline-pin',
       'home.legacy-offline-pin',
@@ -727,7 +765,7 @@ describe('login, logout and tokens', () => {
       'home.forgot-pin',
     ]);
     softToken.is2FADone = false;
-    lv.handleSoftTokenTouchIdStepUp();
+    page.handleSoftTokenTouchIdStepUp();
     expect(softToken.is2FADone).toBe(true);
     await vi.advanceTimersByTimeAsync(299);
     expect(router.transitionTo).toHaveBeenCalledTimes(4);
@@ -737,16 +775,17 @@ describe('login, logout and tokens', () => {
 });
 
 describe('messages of the older front end', () => {
-  it('emits every message as an event under its name; malformed text is dropped', () => {
+  it('emits every message as an event under its name; malformed text is dropped', async () => {
     const { lv } = setup();
+    const legacy = await loaded(lv);
     const seen: unknown[] = [];
     const fn = (d: unknown) => seen.push(d);
     lv.on('ST_2FA_REQUIRED', fn);
-    lv.dispatchEvent('{"name":"ST_2FA_REQUIRED","data":{"x":1}}');
-    lv.dispatchEvent('not json');
-    lv.dispatchEvent('{"data":1}');
+    legacy.page.dispatchEvent('{"name":"ST_2FA_REQUIRED","data":{"x":1}}');
+    legacy.page.dispatchEvent('not json');
+    legacy.page.dispatchEvent('{"data":1}');
     lv.off('ST_2FA_REQUIRED', fn);
-    lv.dispatchEvent('{"name":"ST_2FA_REQUIRED","data":2}');
+    legacy.page.dispatchEvent('{"name":"ST_2FA_REQUIRED","data":2}');
     expect(seen).toEqual([{ x: 1 }]);
   });
 
@@ -811,7 +850,7 @@ describe('messages of the older front end', () => {
     const legacy = await loaded(c.lv);
     c.lv.show();
     c.router.transitionTo.mockClear();
-    c.lv.dispatchEvent(JSON.stringify({ name, data }));
+    legacy.page.dispatchEvent(JSON.stringify({ name, data }));
     await Promise.resolve();
     await check({ ...c, legacy });
   });
@@ -820,7 +859,7 @@ describe('messages of the older front end', () => {
     const c = setup({ maintenance: ['move.transfer'] });
     const legacy = await loaded(c.lv);
     c.lv.show();
-    c.lv.dispatchEvent(JSON.stringify({ name: 'handleModularMaintenance', data: { name: 'move', param: 'move.transfer' } }));
+    legacy.page.dispatchEvent(JSON.stringify({ name: 'handleModularMaintenance', data: { name: 'move', param: 'move.transfer' } }));
     await vi.waitFor(() => expect(c.lv.isShown).toBe(false));
     expect(legacy.calls.some((x) => x[0] === 'transitionToSkipMaintenance')).toBe(false);
   });
@@ -831,15 +870,15 @@ describe('messages of the older front end', () => {
     const got: unknown[] = [];
     legacy.win.__tmp_resolve_func17__ = (v: unknown) => got.push(v);
     legacy.win.alert = (v: unknown) => got.push(['alert', v]);
-    lv.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: 'alert', propName: 'config.features.nps' } }));
-    lv.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: '__tmp_resolve_func17__', propName: ['config.features.nps', 'i18n.locale', 'constructor'] } }));
+    legacy.page.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: 'alert', propName: 'config.features.nps' } }));
+    legacy.page.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: '__tmp_resolve_func17__', propName: ['config.features.nps', 'i18n.locale', 'constructor'] } }));
     await vi.waitFor(() => expect(got).toHaveLength(1));
     expect(JSON.parse(got[0] as string)).toEqual({ 'config.features.nps': true, 'i18n.locale': 'zh-hk' });
     expect(legacy.win.__tmp_resolve_func17__).toBeUndefined();
 
     legacy.win.__tmp_resolve_func3__ = (v: unknown) => got.push(v);
-    lv.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: '__tmp_resolve_func3__', propName: 'config.urls.npsUrl' } }));
-    lv.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: '__tmp_resolve_func4__', propName: 'session.data' } }));
+    legacy.page.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: '__tmp_resolve_func3__', propName: 'config.urls.npsUrl' } }));
+    legacy.page.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: '__tmp_resolve_func4__', propName: 'session.data' } }));
     await vi.waitFor(() => expect(got).toHaveLength(2));
     expect(JSON.parse(got[1] as string)).toBe('https://nps/?c=#country#');
   });
@@ -854,32 +893,20 @@ describe('messages of the older front end', () => {
     const manager = { action: '', showEmailCheckUp: vi.fn(() => new Promise((r) => (finish = r))) };
     owner.register('service:email-otp-manager', manager, { instantiate: false });
     lv.show();
-    lv.dispatchEvent(JSON.stringify({ name: 'showEmailCheckUpslider', data: {} }));
+    legacy.page.dispatchEvent(JSON.stringify({ name: 'showEmailCheckUpslider', data: {} }));
     expect(lv.isShown).toBe(false);
     finish({ action });
     await vi.waitFor(() => expect(legacy.calls).toContainEqual(['session.setEmailCheckUpComplete', true]));
     expect([manager.action, lv.isShown]).toEqual([action, shownAgain]);
   });
 
-  it('a message before its handlers have loaded is emitted at once and handled, in order, once they have', async () => {
-    const { lv } = setup();
-    const seen: unknown[] = [];
-    lv.on('set20AnalyticsTansyId', (d: unknown) => seen.push(d));
-    localStorage.setItem('tansySetting', 'true');
-    lv.dispatchEvent(JSON.stringify({ name: 'set20AnalyticsTansyId', data: { cname: 'ID-1' } }));
-    lv.dispatchEvent(JSON.stringify({ name: 'set20AnalyticsTansyId', data: { cname: 'ID-2' } }));
-    expect(seen).toEqual([{ cname: 'ID-1' }, { cname: 'ID-2' }]);
-    await vi.waitFor(() => expect(localStorage.getItem('tansyID')).toBe('ID-2'));
-    localStorage.clear();
-  });
-
   it('set20AnalyticsTansyId keeps the id by the stored setting', async () => {
     const { lv } = setup();
-    await loaded(lv);
+    const legacy = await loaded(lv);
     localStorage.setItem('tansySetting', 'true');
-    lv.dispatchEvent(JSON.stringify({ name: 'set20AnalyticsTansyId', data: { cname: 'ID-9' } }));
+    legacy.page.dispatchEvent(JSON.stringify({ name: 'set20AnalyticsTansyId', data: { cname: 'ID-9' } }));
     expect([localStorage.getItem('tansyID'), (globalThis as Record<string, unknown>).tansyID]).toEqual(['ID-9', 'ID-9']);
-    lv.dispatchEvent(JSON.stringify({ name: 'set20AnalyticsTansyId', data: { cname: false } }));
+    legacy.page.dispatchEvent(JSON.stringify({ name: 'set20AnalyticsTansyId', data: { cname: false } }));
     expect([localStorage.getItem('tansySetting'), (globalThis as Record<string, unknown>).tansyID]).toEqual(['false', '']);
     localStorage.clear();
   });
@@ -888,7 +915,7 @@ describe('messages of the older front end', () => {
     vi.useFakeTimers();
     const { lv } = setup();
     const legacy = await loaded(lv);
-    lv.dispatchEvent(JSON.stringify({ name: 'investTab', data: { introType: 'hideC2C' } }));
+    legacy.page.dispatchEvent(JSON.stringify({ name: 'investTab', data: { introType: 'hideC2C' } }));
     await vi.advanceTimersByTimeAsync(999);
     expect(legacy.calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -912,7 +939,7 @@ describe('messages of the older front end', () => {
     ['showPNslider', {}, {}, async (c) => {
       expect([c.optIn.perform.mock.calls.length, c.lv.isShown]).toEqual([1, false]);
       // Asked again (the next transition) while the prompt is up: nothing more runs.
-      c.lv.dispatchEvent(JSON.stringify({ name: 'showPNslider', data: {} }));
+      c.legacy.page.dispatchEvent(JSON.stringify({ name: 'showPNslider', data: {} }));
       await Promise.resolve();
       expect([c.optIn.perform.mock.calls.length, c.lv.isShown]).toEqual([1, false]);
       c.optIn.finish(true);
@@ -935,7 +962,7 @@ describe('messages of the older front end', () => {
     (c.router as Record<string, unknown>).currentRoute = { queryParams: { name: 'App.OneTimeBillPayment' } };
     const select = vi.spyOn(c.lv, 'selectNavItem').mockResolvedValue(undefined);
     c.lv.show();
-    c.lv.dispatchEvent(JSON.stringify({ name, data }));
+    legacy.page.dispatchEvent(JSON.stringify({ name, data }));
     await Promise.resolve();
     await check({ ...c, legacy, nav, profile, analytics, optIn, select });
   });
@@ -950,7 +977,7 @@ describe('the in-app browser', () => {
     const { lv } = setup();
     const legacy = await loaded(lv);
     const exitUrl = 'https://x/exit?QIV-ACCESS-TOKEN=a\'b"c\\d\u2028</script>';
-    lv.dispatchClosedEventToLegacy(exitUrl, null);
+    legacy.page.dispatchClosedEventToLegacy(exitUrl, null);
     expect(legacy.calls).toEqual([['dispatchEvent', 'ralClosed', { bubbles: true, cancelable: true, detail: { exitUrl, error: null } }]]);
   });
 

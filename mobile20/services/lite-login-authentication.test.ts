@@ -29,6 +29,8 @@ function setup(country = 'SG') {
   value('service:qiv-modal-manager', { showAlertModal: (_l: string, _t: null, m: string) => (alerts.push(m), Promise.reject(new Error('closed'))) });
   routes = [];
   value('service:router', { transitionTo: (r: string) => routes.push(r) });
+  value('service:raven', { captureException: vi.fn(), captureBreadcrumb: vi.fn(), log: vi.fn() });
+  value('service:qiv-ajax', { countryHeaderFor: () => ({}) });
   value('service:device-registration', {
     deviceID: `${country}-dev-1`,
     clearSavedData: vi.fn(() => lite.invalidateLiteLoginRegistration()),

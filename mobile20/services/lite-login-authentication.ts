@@ -16,12 +16,17 @@
  * The client id and secret, and every token, stay out of logs and reports.
  */
 import { task } from 'platform/core';
-import { Service, service } from 'platform/modern';
+import { Service, service, type I18nService, type RouterService } from 'platform/modern';
 import { NetworkUnavailableError, request } from 'platform/native';
 import { DeviceRegistrationError } from '../errors';
 import { deviceRegisterationConstants } from '../utils/constants';
-import { optionalService } from './mrel-client';
 import { makeLegacyLanguage } from '../utils/legacy-language';
+import type DeviceRegistrationService from './device-registration';
+import type QivAjaxService from './qiv-ajax';
+import type QivModalManager from './qiv-modal-manager';
+import type RavenService from './raven';
+import type SecureStorageService from './secure-storage';
+import type Session from './session';
 
 export const TOKEN_PATH = '/retail/api/v3/oauth2/token';
 export const REFRESH_TOKEN_KEY = deviceRegisterationConstants.DEVICE_REGISTRATION_REFRESH_KEY;
@@ -43,17 +48,6 @@ interface Config {
   client?: { id?: string; secret?: string };
 }
 
-interface SecureStorageLike {
-  setItem(key: string, value: unknown): Promise<unknown>;
-  deleteItem(key: string): Promise<unknown>;
-}
-
-interface SessionLike {
-  isAuthenticated: boolean;
-  data: { authenticated: Record<string, any> };
-  invalidate(): Promise<unknown>;
-}
-
 /** Fields in the order given, percent-encoded, joined by "&". */
 export function formBody(fields: Array<[string, unknown]>): string {
   return fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v == null ? '' : String(v))}`).join('&');
@@ -61,6 +55,14 @@ export function formBody(fields: Array<[string, unknown]>): string {
 
 export default class LiteLoginAuthenticationService extends Service {
   config = service<Config>('config');
+  session = service<Session>();
+  i18n = service<I18nService>();
+  router = service<RouterService>();
+  raven = service<RavenService>();
+  qivAjax = service<QivAjaxService>();
+  qivModalManager = service<QivModalManager>();
+  secureStorage = service<SecureStorageService>();
+  deviceRegistration = service<DeviceRegistrationService>();
 
   serverTokenEndpoint = '';
   preloginAccessToken: string | null = null;
@@ -97,7 +99,7 @@ export default class LiteLoginAuthenticationService extends Service {
 
   /** The registered-device grant for the logged-in customer's access token; keeps the long-lived token. */
   async getLongLivedToken(): Promise<void> {
-    const accessToken = optionalService<SessionLike>(this, 'session')?.data?.authenticated?.access_token;
+    const accessToken = this.session.data?.authenticated?.access_token;
     let answer: TokenAnswer;
     try {
       answer = await this.makePreloginRequest(
@@ -124,8 +126,7 @@ export default class LiteLoginAuthenticationService extends Service {
   async makePreloginRequest(url: string, fields: Array<[string, unknown]>, headers: Record<string, string> = {}): Promise<TokenAnswer> {
     const sent: Record<string, string> = { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' };
     if (this.preloginAccessToken) sent.Authorization = `Bearer ${this.preloginAccessToken}`;
-    const ajax = optionalService<{ countryHeaderFor?(u: string): Record<string, string> }>(this, 'qiv-ajax');
-    Object.assign(sent, ajax?.countryHeaderFor?.(url) ?? {});
+    Object.assign(sent, this.qivAjax.countryHeaderFor(url));
     const response = await request<unknown>({ url, method: 'POST', body: formBody(fields), bodyType: 'form', headers: sent });
     const data = response.data;
     return (typeof data === 'string' ? JSON.parse(data) : data) as TokenAnswer;
@@ -133,7 +134,7 @@ export default class LiteLoginAuthenticationService extends Service {
 
   saveRefreshToken(token: string): Promise<unknown> {
     this.refreshToken = token;
-    return this.secureStorage()?.setItem(REFRESH_TOKEN_KEY, token) ?? Promise.resolve();
+    return this.secureStorage.setItem(REFRESH_TOKEN_KEY, token);
   }
 
   invalidateLiteLoginSession(): void {
@@ -145,7 +146,7 @@ export default class LiteLoginAuthenticationService extends Service {
     this.cancelRenewal();
     this.registrationEpoch += 1;
     this.refreshToken = null;
-    return this.secureStorage()?.deleteItem(REFRESH_TOKEN_KEY).catch(() => undefined) ?? Promise.resolve();
+    return this.secureStorage.deleteItem(REFRESH_TOKEN_KEY).catch(() => undefined);
   }
 
   /** The refresh grant; `expiresIn` is only carried on to the next schedule. */
@@ -211,22 +212,17 @@ export default class LiteLoginAuthenticationService extends Service {
 
   /** The token service refuses the device: registration, logged-in session and screen go. */
   private async dropRegistration(): Promise<void> {
-    const registration = optionalService<{ clearSavedData?(): Promise<unknown> }>(this, 'device-registration');
-    if (registration?.clearSavedData) await registration.clearSavedData().catch(() => undefined);
-    // clearSavedData runs invalidateLiteLoginRegistration; without that service it is done here.
-    if (this.refreshToken !== null || this.preloginAccessToken !== null || !registration?.clearSavedData) {
-      await this.invalidateLiteLoginRegistration();
-    }
-    await this.secureStorage()?.deleteItem(LAST_REGISTERED_DEVICE_ID_KEY).catch(() => undefined);
-    const session = optionalService<SessionLike>(this, 'session');
-    if (session?.isAuthenticated) await session.invalidate().catch(() => undefined);
+    await this.deviceRegistration.clearSavedData().catch(() => undefined);
+    // clearSavedData runs invalidateLiteLoginRegistration; what it left is dropped here.
+    if (this.refreshToken !== null || this.preloginAccessToken !== null) await this.invalidateLiteLoginRegistration();
+    await this.secureStorage.deleteItem(LAST_REGISTERED_DEVICE_ID_KEY).catch(() => undefined);
+    const session = this.session;
+    if (session.isAuthenticated) await session.invalidate().catch(() => undefined);
     if (this.config?.country !== 'HK') {
-      const modal = optionalService<{ showAlertModal(l: string, t: null, m: string, b?: string): Promise<unknown> }>(this, 'qiv-modal-manager');
-      void modal?.showAlertModal('error', null, this.t('coreModalMessages.invalidRegistration'), 'generic.ok').catch(() => undefined);
+      void this.qivModalManager.showAlertModal('error', null, this.t('coreModalMessages.invalidRegistration'), 'generic.ok').catch(() => undefined);
     }
-    const router = optionalService<{ transitionTo(name: string): unknown }>(this, 'router');
     try {
-      await Promise.resolve(router?.transitionTo('home.main'));
+      await Promise.resolve(this.router.transitionTo('home.main'));
     } catch {
       // a later transition took over
     }
@@ -242,30 +238,21 @@ export default class LiteLoginAuthenticationService extends Service {
   }
 
   private deviceID(): string {
-    return optionalService<{ deviceID?: string }>(this, 'device-registration')?.deviceID ?? '';
+    return this.deviceRegistration.deviceID;
   }
 
   private language(): string {
-    const locale = optionalService<{ locale?: string }>(this, 'i18n')?.locale;
-    return makeLegacyLanguage(locale, this.config?.country);
-  }
-
-  private secureStorage(): SecureStorageLike | undefined {
-    return optionalService<SecureStorageLike>(this, 'secure-storage');
+    return makeLegacyLanguage(this.i18n.locale, this.config?.country);
   }
 
   // The error goes on without any request or token text: only its kind and status.
   private report(message: string, error: unknown): void {
     const status = (error as { status?: unknown } | null)?.status;
     const name = error instanceof Error ? error.name : typeof error;
-    optionalService<{ captureException?(e: unknown, o?: Record<string, unknown>): void }>(this, 'raven')?.captureException?.(
-      new Error(message),
-      { extra: { status, kind: name } },
-    );
+    this.raven.captureException(new Error(message), { extra: { status, kind: name } });
   }
 
   private t(key: string): string {
-    const i18n = optionalService<{ t(key: string): string }>(this, 'i18n');
-    return i18n ? String(i18n.t(key)) : key;
+    return String(this.i18n.t(key));
   }
 }

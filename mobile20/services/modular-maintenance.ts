@@ -18,7 +18,8 @@
  * entry out of force (a broken file must not lock customers out). Names are plain keys: route names,
  * "product-category." codes, the older front end's screen names, "sso." target systems.
  */
-import { Service, service, getOwner } from 'platform/modern';
+import { Service, service, type RouterService } from 'platform/modern';
+import type RavenService from './raven';
 import type RemoteSettingsService from './remote-settings';
 
 export const MODULAR_MAINTENANCE_ROUTE = 'system.modular-maintenance';
@@ -29,14 +30,6 @@ export interface MaintenanceModule {
   startDate?: string;
   endDate?: string;
   messages?: Record<string, { title?: string; message?: string }>;
-}
-
-interface RavenLike {
-  log(message: string, options?: Record<string, unknown>): void;
-}
-
-interface RouterLike {
-  transitionTo(name: string, ...args: unknown[]): unknown;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -82,6 +75,8 @@ export function isInForce(module: MaintenanceModule, now: number): boolean {
 
 export default class ModularMaintenanceService extends Service {
   remoteSettings = service<RemoteSettingsService>();
+  router = service<RouterService>();
+  raven = service<RavenService>();
 
   /** The journeys of the last settings read. */
   modules: MaintenanceModule[] = [];
@@ -111,7 +106,7 @@ export default class ModularMaintenanceService extends Service {
     const module = await this.moduleFor(routeName);
     if (!module) return false;
     this.activeModule = module;
-    this.optional<RouterLike>('router')?.transitionTo(MODULAR_MAINTENANCE_ROUTE);
+    this.router.transitionTo(MODULAR_MAINTENANCE_ROUTE);
     return true;
   }
 
@@ -127,18 +122,10 @@ export default class ModularMaintenanceService extends Service {
     try {
       this.modules = modulesOf(await this.remoteSettings.fetchForTheService('maintenance'));
     } catch (error) {
-      this.optional<RavenLike>('raven')?.log('modular maintenance: settings unavailable', {
+      this.raven.log('modular maintenance: settings unavailable', {
         data: { error: error instanceof Error ? error.message : String(error) },
       });
     }
     return this.modules;
-  }
-
-  private optional<T>(name: string): T | undefined {
-    try {
-      return (getOwner(this) as { lookup?(n: string): unknown } | undefined)?.lookup?.(`service:${name}`) as T | undefined;
-    } catch {
-      return undefined;
-    }
   }
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Owner, Registry } from 'platform/modern';
 import { MREL_PATH } from '../../sandbox/paths';
 import { encryptLoginPassword, startTestBank, type TestBank } from '../../sandbox/bank/testing';
+import LegacyViewService from './legacy-view';
 import MrelClient from './mrel-client';
 import MrelSession from './mrel-session';
 
@@ -14,6 +15,11 @@ beforeEach(async () => {
   t = await startTestBank();
   owner = new Owner(new Registry());
   owner.register('service:config', { country: 'HK', buildTarget: 'web', channelID: 'IBKOVK', urls: { legacy: { mrelUrl: `${t.origin}${MREL_PATH}` } } }, { instantiate: false });
+  owner.register('service:fap', { isEnabled: () => false }, { instantiate: false });
+  owner.register('service:i18n', { locale: 'en-hk' }, { instantiate: false });
+  owner.register('service:session', { isAuthenticated: false, data: { authenticated: {} } }, { instantiate: false });
+  // No older front end here: the legacy view's bridge never loads.
+  owner.register('service:legacy-view', LegacyViewService);
   owner.register('service:mrel-session', MrelSession);
   owner.register('service:mrel-client', MrelClient);
   client = owner.lookup<MrelClient>('service:mrel-client')!;

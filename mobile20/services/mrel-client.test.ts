@@ -57,6 +57,7 @@ function setup(opts: Setup = {}) {
   owner.register('service:legacy-view', legacyView, { instantiate: false });
   owner.register('service:fap', { isEnabled: (name: string) => (opts.flags ?? []).includes(name) }, { instantiate: false });
   owner.register('service:i18n', { locale: 'zh-hk' }, { instantiate: false });
+  owner.register('service:threat-metrix', { tmxSessionId: '' }, { instantiate: false });
   owner.register('service:mrel-session', MrelSession);
   owner.register('service:mrel-client', MrelClient);
   backend = installFakeBackend({ bridge });

@@ -17,14 +17,16 @@
  * (`NetworkUnavailableError` without a connection; a timed-out `HttpError` once `timeoutMs` has passed
  * without an answer, so a native client that never answers cannot hold the queue). Every reply's nonce
  * is kept for the next envelope.
- *
- * The older front end is read through the `legacy-view` service when the app has one.
  */
-import { getOwner, task } from 'platform/core';
-import { Service, service, ifLoaded, type Owner } from 'platform/modern';
+import { task } from 'platform/core';
+import { Service, service, type I18nService } from 'platform/modern';
 import { HttpError, NetworkUnavailableError, hasNativeHttp, request, type HttpResponse } from 'platform/native';
 import { ST_AFRICA_COUNTRIES } from '../utils/constants';
 import type MrelSession from './mrel-session';
+import type FapService from './fap';
+import type LegacyViewService from './legacy-view';
+import type Session from './session';
+import type ThreatMetrixService from './threat-metrix';
 
 /** How long a request may go unanswered: the older front end's `connectionTimeoutValue` (360 s). */
 export const REQUEST_TIMEOUT_MS = 360_000;
@@ -60,15 +62,6 @@ export type MrelReply = Record<string, any> & { headers: Record<string, string> 
 /** Device-risk parameters of one request (`module`, `pageId` and others). */
 export type TmxParams = Record<string, unknown>;
 
-/** What the client reads of the older front end's host service. */
-export interface LegacyViewLike {
-  isLegacyLoaded?: boolean;
-  /** The older front end's request context (a record or its JSON text). */
-  getLegacyRequestContext?(): unknown;
-  updateNonce?(nonce: string): unknown;
-  lastActivityTime?: number | null;
-}
-
 interface ClientConfig {
   country?: string;
   isAfrica?: boolean;
@@ -78,22 +71,6 @@ interface ClientConfig {
   mrelServiceId?: string;
   appVersion?: string;
   urls?: { legacy?: { mrelUrl?: string } };
-}
-
-interface SessionLike {
-  isAuthenticated: boolean;
-  data: { authenticated: Record<string, any> };
-}
-
-/** The service of that name when the app has one, else undefined (never throws). */
-export function optionalService<T>(obj: object, name: string): T | undefined {
-  const owner = getOwner<Owner>(obj);
-  const fullName = `service:${name}`;
-  try {
-    return owner?.hasRegistration(fullName) ? owner.lookup<T>(fullName) : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 function isRecord(value: unknown): value is Record<string, any> {
@@ -107,6 +84,11 @@ function legacyLanguage(locale: unknown): string {
 export default class MrelClient extends Service {
   config = service<ClientConfig>('config');
   mrelSession = service<MrelSession>();
+  fap = service<FapService>();
+  i18n = service<I18nService>();
+  session = service<Session>();
+  legacyView = service<LegacyViewService>();
+  threatMetrix = service<ThreatMetrixService>();
 
   /** The "Set-Cookie" text of the last native reply, sent back on later native requests. */
   cookie: string | null = null;
@@ -174,10 +156,10 @@ export default class MrelClient extends Service {
   /** The envelope header of the next request (the legacy context or the client's own). */
   async buildRequestHeader(tmxParams?: TmxParams): Promise<Record<string, unknown>> {
     if (this.country === 'AE') return this.ownRequestHeader(tmxParams);
-    const legacyView = this.legacyView();
     const otpGoesOwn = this.validatesOtpItself() && this.mrelSession.values.isValidateOTP;
-    if (legacyView?.isLegacyLoaded && this.session()?.isAuthenticated && !otpGoesOwn) {
-      const context = await this.legacyContext(legacyView);
+    // Until the older front end has started (its bridge loaded), the client's own envelope.
+    if (this.legacyView.isLegacyLoaded && this.session.isAuthenticated && !otpGoesOwn) {
+      const context = await this.legacyContext();
       if (context) return context;
     }
     const header = this.ownRequestHeader(tmxParams);
@@ -207,14 +189,13 @@ export default class MrelClient extends Service {
       userContext: {
         userId: values.username ?? '',
         sessionId: values.sessionId,
-        language: legacyLanguage(optionalService<{ locale?: string }>(this, 'i18n')?.locale),
+        language: legacyLanguage(this.i18n.locale),
       },
       rumContext: { rumData: '' },
     };
     if (this.isEnabled('threatMetrix')) {
-      const tmx = optionalService<{ tmxSessionId?: string }>(this, 'threat-metrix');
       const vo: Record<string, unknown> = {
-        uniqueSessionId: tmx?.tmxSessionId ?? '',
+        uniqueSessionId: this.threatMetrix.tmxSessionId ?? '',
         orgId: config.TMOrgID ?? '',
         module: '',
         pageId: '',
@@ -237,8 +218,8 @@ export default class MrelClient extends Service {
   requestHeaders(): Record<string, string> {
     const headers: Record<string, string> = { 'VTN-CLIENT-VERSION': '2' };
     if (this.country) headers.country = this.country;
-    const session = this.session();
-    const bearer = session?.isAuthenticated ? session.data.authenticated.access_token : this.mrelSession.values.accessToken;
+    const session = this.session;
+    const bearer = session.isAuthenticated ? session.data.authenticated.access_token : this.mrelSession.values.accessToken;
     if (typeof bearer === 'string' && bearer) headers.Authorization = `Bearer ${bearer}`;
     const token = this.mrelSession.values.token;
     if (token) headers['VTN-AUTH-TOKEN'] = token;
@@ -306,19 +287,18 @@ export default class MrelClient extends Service {
 
   private async keepNonce(nonce: string): Promise<void> {
     await this.mrelSession.setNonce(nonce).catch(() => undefined);
-    const legacyView = this.legacyView();
-    if (this.country !== 'AE' && legacyView?.isLegacyLoaded && this.session()?.isAuthenticated) {
+    if (this.country !== 'AE' && this.legacyView.isLegacyLoaded && this.session.isAuthenticated) {
       try {
-        await legacyView.updateNonce?.(nonce);
+        await this.legacyView.updateNonce(nonce);
       } catch {
         // the older front end takes the next nonce instead
       }
     }
   }
 
-  private async legacyContext(legacyView: LegacyViewLike): Promise<Record<string, unknown> | null> {
+  private async legacyContext(): Promise<Record<string, unknown> | null> {
     try {
-      const context = await legacyView.getLegacyRequestContext?.();
+      const context = await this.legacyView.getLegacyRequestContext();
       const parsed = typeof context === 'string' ? JSON.parse(context) : context;
       return isRecord(parsed) ? parsed : null;
     } catch {
@@ -335,16 +315,6 @@ export default class MrelClient extends Service {
   }
 
   private isEnabled(flag: string): boolean {
-    const fap = optionalService<{ isEnabled(name: string): boolean }>(this, 'fap');
-    return fap?.isEnabled(flag) === true;
-  }
-
-  // Not loaded yet, the older front end is not running either: the client's own envelope then.
-  private legacyView(): LegacyViewLike | undefined {
-    return ifLoaded(this, 'service:legacy-view', () => optionalService<LegacyViewLike>(this, 'legacy-view'));
-  }
-
-  private session(): SessionLike | undefined {
-    return optionalService<SessionLike>(this, 'session');
+    return this.fap.isEnabled(flag) === true;
   }
 }

@@ -1,5 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
-import NavigationCheckService, { PFM_SYNC_MAINTENANCE } from './navigation-check';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Owner, Registry } from 'platform/modern';
+import NavigationCheckService from './navigation-check';
+import * as landingModule from './navigation-check/landing';
+import { PFM_SYNC_MAINTENANCE } from './navigation-check/landing';
 
 interface Setup {
   country?: string;
@@ -11,8 +14,14 @@ interface Setup {
   syncCode?: string;
   syncFails?: boolean;
   saveFails?: boolean;
+  /** The rules module already loaded (default), else it loads on first need. */
+  rulesLoaded?: boolean;
 }
 
+let owner: Owner | undefined;
+afterEach(() => owner?.destroy());
+
+/** The service with its rules loaded (as once the app has loaded them) and stubs for what they use. */
 function setup(s: Setup = {}) {
   const flags = new Set(s.flags ?? []);
   const scripts: string[] = [];
@@ -41,18 +50,24 @@ function setup(s: Setup = {}) {
     }),
   };
   const raven = { captureBreadcrumb: vi.fn() };
-  const nav = NavigationCheckService.create({
+  const chatProvider = { initVelka: vi.fn(async () => undefined) };
+  const config: { country: string; buildTarget?: string } = { country: s.country ?? 'HK' };
+  owner = new Owner(new Registry(s.rulesLoaded === false ? {} : { 'services/navigation-check/landing': landingModule }));
+  const stubs: Record<string, unknown> = {
     fap: { isEnabled: (name: string) => flags.has(name) },
-    config: { country: s.country ?? 'HK' },
-    legacyView,
+    config,
+    'legacy-view': legacyView,
     session: { isAuthenticated: s.loggedIn ?? true, data: { authenticated: {} } },
     store,
     router,
-    qivLoadingIndicator: { showLoadingIndicator: vi.fn(), hideLoadingIndicator: vi.fn() },
+    'qiv-loading-indicator': { showLoadingIndicator: vi.fn(), hideLoadingIndicator: vi.fn() },
     raven,
-    chatProvider: { initVelka: vi.fn(async () => undefined) },
-  });
-  return { nav, legacyView, router, store, scripts, saved, raven };
+    'chat-provider': chatProvider,
+  };
+  for (const [name, stub] of Object.entries(stubs)) owner.register(`service:${name}`, stub, { instantiate: false });
+  owner.register('service:navigation-check', NavigationCheckService);
+  const nav = owner.lookup<NavigationCheckService>('service:navigation-check')!;
+  return { nav, legacyView, router, store, scripts, saved, raven, config, chatProvider };
 }
 
 describe('navigationCheck state', () => {
@@ -67,6 +82,18 @@ describe('navigationCheck state', () => {
   it('derives the setting keys from the country and the wealth flag', () => {
     expect(setup({ country: 'HK', flags: ['isWealthOpened'] }).nav.preferenceArr).toEqual(['HK.DASHBOARD.SETTING', 'HK.KESTRIN.GRAPH']);
     expect(setup({ country: 'SG' }).nav.preferenceArr).toEqual(['SG.PFM.SETTING', 'SG.KESTRIN.GRAPH']);
+  });
+});
+
+describe('before the rules have loaded', () => {
+  it('answers the state and the pfm message at once; goToMainPage runs once they have loaded', async () => {
+    const { nav, router } = setup({ rulesLoaded: false });
+    expect([nav.mainPage, nav.preferenceArr]).toEqual(['legacy', ['HK.PFM.SETTING', 'HK.KESTRIN.GRAPH']]);
+    nav.pfmPageChanged('false');
+    expect(nav.pfmPage).toBe(false);
+    nav.goToMainPage(false, true);
+    expect(router.transitionTo).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(router.transitionTo).toHaveBeenCalledWith('common.legacy-placeholder'));
   });
 });
 
@@ -214,8 +241,8 @@ describe('goToMainPage decision table', () => {
     ['SG', 'ios', ['login.wealth-prelogin'], []],
     ['IN', undefined, ['login.wealth-prelogin'], []],
   ])('wealth in %s (%s)', (country, buildTarget, move, opened) => {
-    const { nav, router, legacyView } = setup({ country, flags: ['isWealthOpened'] });
-    (nav.config as { buildTarget?: string }).buildTarget = buildTarget;
+    const { nav, router, legacyView, config } = setup({ country, flags: ['isWealthOpened'] });
+    config.buildTarget = buildTarget;
     nav.mainPage = 'wealth';
     nav.goToMainPage(false, true, true);
     expect(legacyView.hide).toHaveBeenCalled();
@@ -233,10 +260,10 @@ describe('goToMainPage decision table', () => {
   });
 
   it('starts the chat assistant once with "c2cMobile20Enable"', () => {
-    const { nav } = setup({ flags: ['c2cMobile20Enable'] });
+    const { nav, chatProvider } = setup({ flags: ['c2cMobile20Enable'] });
     nav.goToMainPage();
     nav.goToMainPage();
-    expect(nav.chatProvider.initVelka).toHaveBeenCalledTimes(1);
+    expect(chatProvider.initVelka).toHaveBeenCalledTimes(1);
   });
 
   it('a pfm-sync maintenance answer at login lands on the legacy accounts', async () => {

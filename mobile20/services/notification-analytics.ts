@@ -3,9 +3,12 @@
  * "inboxNotificationPageView", reported through `googleAnalytics`. Fire and forget: the promise resolves
  * once the report is handed over and never rejects.
  */
-import { Service, service, type Owner } from 'platform/modern';
-import { getOwner } from 'platform/core';
+import { Service, service, type I18nService } from 'platform/modern';
+import type AppWrapperService from './app-wrapper-service';
+import type DeviceInfoService from './device-info';
+import type DeviceRegistrationService from './device-registration';
 import type GoogleAnalyticsService from './google-analytics';
+import type LiteLoginAuthenticationService from './lite-login-authentication';
 
 export const NOTIFICATION_ACTIONS: Record<string, string> = {
   primaryCTAClick: 'Goal - Primary CTA Click',
@@ -20,6 +23,9 @@ export const NOTIFICATION_ACTIONS: Record<string, string> = {
 };
 
 interface InboxConfig {
+  appName?: string;
+  appId?: string;
+  modulePrefix?: string;
   /** The event and category, or the event name alone. */
   googleAnalytics?: { inboxNotification?: string | { defaultEvent?: string; defaultEventCategory?: string } };
 }
@@ -27,13 +33,45 @@ interface InboxConfig {
 export default class NotificationAnalyticsService extends Service {
   config = service<InboxConfig>();
   googleAnalytics = service<GoogleAnalyticsService>();
+  deviceInfo = service<DeviceInfoService>();
+  i18n = service<I18nService>();
+  liteLoginAuthentication = service<LiteLoginAuthenticationService>();
+  deviceRegistration = service<DeviceRegistrationService>();
+  appWrapperService = service<AppWrapperService>();
+
+  /**
+   * The fields every web-analytics event of the notification and pre-login banner screens carries: data
+   * source, encoding, app, OS and language, and, while a pre-login session is open, the registered device's
+   * EBID as the user id. A field that cannot be read is left empty; reading never fails.
+   */
+  async analyticsTemplate(): Promise<Record<string, unknown>> {
+    const config = this.config;
+    let appVersion = '';
+    try {
+      appVersion = String((await this.appWrapperService.getAppVersion()) ?? '');
+    } catch {
+      // no native wrapper: no version
+    }
+    const template: Record<string, unknown> = {
+      dataSource: 'app',
+      encoding: 'UTF-8',
+      appName: String(config.appName ?? config.modulePrefix ?? ''),
+      appId: String(config.appId ?? ''),
+      appVersion,
+      osVersion: String(this.deviceInfo.version ?? ''),
+      language: String(this.i18n.locale ?? ''),
+    };
+    const ebid = this.deviceRegistration.ebid;
+    if (this.liteLoginAuthentication.preloginAccessToken && ebid) template.userId = ebid;
+    return template;
+  }
 
   async trackEvent(name: string, values: Record<string, unknown> = {}): Promise<void> {
     try {
       const configured = this.config.googleAnalytics?.inboxNotification;
       const defaults = typeof configured === 'string' ? { defaultEvent: configured } : (configured ?? {});
       this.googleAnalytics.report('inboxNotification', {
-        ...(await analyticsTemplate(getOwner(this) as never)),
+        ...(await this.analyticsTemplate()),
         event: defaults.defaultEvent ?? '',
         eventCategory: defaults.defaultEventCategory ?? '',
         eventAction: NOTIFICATION_ACTIONS[name] ?? name,
@@ -50,7 +88,7 @@ export default class NotificationAnalyticsService extends Service {
     try {
       const title = document.querySelector('.qiv-navbar-title')?.textContent?.trim() ?? '';
       this.googleAnalytics.report('inboxNotificationPageView', {
-        ...(await analyticsTemplate(getOwner(this) as never)),
+        ...(await this.analyticsTemplate()),
         hitType: 'pageView',
         title,
         ...values,
@@ -59,51 +97,4 @@ export default class NotificationAnalyticsService extends Service {
       console.warn('notificationAnalytics.trackPageView failed', error);
     }
   }
-}
-
-interface Lookup {
-  lookup(fullName: string): unknown;
-}
-
-function read<T>(owner: Lookup | undefined, name: string): T | undefined {
-  try {
-    return owner?.lookup(`service:${name}`) as T | undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The fields every web-analytics event of the notification and pre-login banner screens carries: data
- * source, encoding, app, OS and language, and, while a pre-login session is open, the registered device's
- * EBID as the user id. Each field that cannot be read is left empty; reading never fails.
- */
-export async function analyticsTemplate(owner: Owner | Lookup | undefined): Promise<Record<string, unknown>> {
-  const o = owner as Lookup | undefined;
-  const config = read<Record<string, any>>(o, 'config') ?? {};
-  const device = read<{ version?: string; platform?: string }>(o, 'device-info');
-  const i18n = read<{ locale?: string }>(o, 'i18n');
-  const lite = read<{ preloginAccessToken?: unknown }>(o, 'lite-login-authentication');
-  const registration = read<{ ebid?: string }>(o, 'device-registration');
-  let appVersion = '';
-  try {
-    appVersion = String((await read<{ getAppVersion(): Promise<string> }>(o, 'app-wrapper-service')?.getAppVersion()) ?? '');
-  } catch {
-    // no native wrapper: no version
-  }
-  const template: Record<string, unknown> = {
-    dataSource: 'app',
-    encoding: 'UTF-8',
-    appName: String(config.appName ?? config.modulePrefix ?? ''),
-    appId: String(config.appId ?? ''),
-    appVersion,
-    osVersion: String(device?.version ?? ''),
-    language: String(i18n?.locale ?? ''),
-  };
-  try {
-    if (lite?.preloginAccessToken && registration?.ebid) template.userId = registration.ebid;
-  } catch {
-    // no registration read yet
-  }
-  return template;
 }

@@ -11,19 +11,21 @@
  * switches) and goes no further.
  */
 import { task } from 'platform/core';
-import { Service } from 'platform/modern';
+import { Service, service, type StoreService } from 'platform/modern';
 import { exec } from 'platform/native';
-import { optionalService } from './mrel-client';
-import { storeIfLoaded } from '../utils/data-store';
+import type DeviceRegistrationService from './device-registration';
+import type FapService from './fap';
+import type SecureStorageService from './secure-storage';
 
 export const NOTIFICATION_PLUGIN = 'NotificationPlugin';
 export const MIGRATED_FLAG = 'hasMigrateNotificationFeature';
 
-interface Fap {
-  isEnabled(name: string): boolean;
-}
-
 export default class NotificationService extends Service {
+  fap = service<FapService>();
+  store = service<StoreService>();
+  deviceRegistration = service<DeviceRegistrationService>();
+  secureStorage = service<SecureStorageService>();
+
   isNotificationEnabled = false;
   dbUnreadCount = 0;
   notifications: unknown[] = [];
@@ -33,7 +35,7 @@ export default class NotificationService extends Service {
   }
 
   private isEnabled(flag: string): boolean {
-    return optionalService<Fap>(this, 'fap')?.isEnabled(flag) === true;
+    return this.fap.isEnabled(flag) === true;
   }
 
   /** Once per installation, with flag "marketAlert"; nothing to copy for a device without notification features. */
@@ -41,23 +43,17 @@ export default class NotificationService extends Service {
     if (!this.isEnabled('marketAlert')) return;
     const storage = globalThis.localStorage;
     if (storage?.getItem(MIGRATED_FLAG) === 'true') return;
-    const registration = optionalService<{ isFeatureEnabled(code: string): Promise<boolean> }>(this, 'device-registration');
-    const secure = optionalService<{ setItem(key: string, value: unknown): Promise<unknown> }>(this, 'secure-storage');
-    if (registration && secure) {
-      const [push, market] = await Promise.all([
-        registration.isFeatureEnabled('PUSH_NOTIFICATION'),
-        registration.isFeatureEnabled('MARKETING_ALERT'),
-      ]);
-      await secure.setItem('PUSH_NOTIFICATION', push ? 'Y' : 'N');
-      await secure.setItem('MARKETING_ALERT', market ? 'Y' : 'N');
-    }
+    const registration = this.deviceRegistration;
+    const [push, market] = await Promise.all([registration.isFeatureEnabled('PUSH_NOTIFICATION'), registration.isFeatureEnabled('MARKETING_ALERT')]);
+    await this.secureStorage.setItem('PUSH_NOTIFICATION', push ? 'Y' : 'N');
+    await this.secureStorage.setItem('MARKETING_ALERT', market ? 'Y' : 'N');
     storage?.setItem(MIGRATED_FLAG, 'true');
   }
 
   /** Takes the notification records of the store. */
   updateNotifications(): void {
-    const store = storeIfLoaded<{ peekAll(type: string): unknown[]; hasModelFor(type: string): boolean }>(this);
-    this.notifications = store?.hasModelFor('notification') ? store.peekAll('notification') : [];
+    const store = this.store;
+    this.notifications = store.hasModelFor('notification') ? store.peekAll('notification') : [];
   }
 
   async getNotificationsUnreadCountFromDB(): Promise<number> {
@@ -88,4 +84,10 @@ export default class NotificationService extends Service {
     },
     { policy: 'drop' },
   );
+
+  // the push state the snackbar follows; it comes with the notification feature
+  declare isAppInBackground?: boolean;
+  disableNotificationsWhenSettingsOff?(): unknown;
+  updateLatestDeviceTokenFromFCMOrAPNS?(): unknown;
+  isNotificationsEnabled?(): unknown;
 }

@@ -6,10 +6,12 @@
  * A start from the Octopus app arrives as a deep link with a payee account; until that link is handled
  * the app was never opened from there.
  */
-import { Service } from 'platform/modern';
-import { optionalService } from './mrel-client';
+import { Service, service } from 'platform/modern';
+import type CvPayService from './cv-pay';
 
 export default class OctopusService extends Service {
+  cvPay = service<CvPayService>();
+
   payeeAccount: string | null = null;
 
   async getFromOctopusApp(): Promise<boolean> {
@@ -18,7 +20,7 @@ export default class OctopusService extends Service {
 
   /** The FPS profile call; the Octopus payment screens of the older front end come with the feature. */
   async octopusLogin(): Promise<void> {
-    await optionalService<{ triggerFPSProfileCall(): Promise<unknown> }>(this, 'cv-pay')?.triggerFPSProfileCall();
+    await this.cvPay.triggerFPSProfileCall();
     this.payeeAccount = null;
   }
 }

@@ -3,24 +3,25 @@
  *
  *     this.offers.getOffers('postLoginHandler').catch(report);     // rejects "offers-fetch-failed"
  */
-import { Service } from 'platform/modern';
-import { optionalService } from './mrel-client';
-import { dataStore } from '../utils/data-store';
+import { Service, service, type StoreService } from 'platform/modern';
+import type FapService from './fap';
+import type Session from './session';
 
 export const OFFERS_FETCH_FAILED = 'offers-fetch-failed';
 
-interface StoreLike {
-  findAll(type: string, options?: Record<string, unknown>): Promise<unknown[]>;
-  hasModelFor(type: string): boolean;
-}
-
 export default class OffersService extends Service {
+  store = service<StoreService>();
+  fap = service<FapService>();
+  session = service<Session>();
+
   offers: unknown[] = [];
+  /** Set by the older front end: the customer has no credit card. */
+  declare isCasaCustomer?: unknown;
 
   /** Loads the personalised offers, highest priority first. */
   async getOffers(_origin?: string): Promise<unknown[]> {
-    const store = await dataStore<StoreLike>(this);
-    if (!store?.hasModelFor('personalized-offer')) return (this.offers = []);
+    const store = this.store;
+    if (!store.hasModelFor('personalized-offer')) return (this.offers = []);
     try {
       const records = await store.findAll('personalized-offer', { reload: true });
       const priority = (r: unknown) => Number((r as Record<string, unknown>)?.priority ?? Infinity);
@@ -32,9 +33,7 @@ export default class OffersService extends Service {
   }
 
   get shouldShowOffers(): boolean {
-    const fap = optionalService<{ isEnabled(name: string): boolean }>(this, 'fap');
-    const session = optionalService<{ isAuthenticated?: boolean }>(this, 'session');
-    return fap?.isEnabled('preApprovedOffers') === true && session?.isAuthenticated === true && this.offers.length > 0;
+    return this.fap.isEnabled('preApprovedOffers') === true && this.session.isAuthenticated === true && this.offers.length > 0;
   }
 
   logAnalytics(_event: { label?: string; action?: string; category?: string }): void {}

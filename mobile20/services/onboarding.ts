@@ -7,9 +7,10 @@
  *
  * Without the native bridge the plug-in operations resolve with nothing and call nothing.
  */
-import { mixin, Service, service } from 'platform/modern';
+import { mixin, Service, service, type I18nService } from 'platform/modern';
 import PluginWrapperMixin from '../mixins/plugin-wrapper';
-import { optionalService } from './mrel-client';
+import type FapService from './fap';
+import type LegacyViewService from './legacy-view';
 
 export const ONBOARDING_PLUGIN = 'Onboarding';
 
@@ -32,6 +33,9 @@ interface Config {
 export default class OnboardingService extends mixin(Service, PluginWrapperMixin) {
   override pluginName = ONBOARDING_PLUGIN;
   config = service<Config>('config');
+  fap = service<FapService>();
+  i18n = service<I18nService>();
+  legacyView = service<LegacyViewService>();
 
   readonly OnboardingStatus = OnboardingStatus;
 
@@ -76,9 +80,7 @@ export default class OnboardingService extends mixin(Service, PluginWrapperMixin
   }
 
   getLangParam(): string {
-    const locale = optionalService<{ locale?: string }>(this, 'i18n')?.locale;
-    const legacyView = optionalService<{ makeLegacyLanguage?(l: string | undefined): string }>(this, 'legacy-view');
-    return `&lang=${legacyView?.makeLegacyLanguage ? legacyView.makeLegacyLanguage(locale) : 'en'}`;
+    return `&lang=${this.legacyView.makeLegacyLanguage(this.i18n.locale)}`;
   }
 
   // ---- internals
@@ -96,6 +98,6 @@ export default class OnboardingService extends mixin(Service, PluginWrapperMixin
   }
 
   private isEnabled(flag: string): boolean {
-    return optionalService<{ isEnabled(name: string): boolean }>(this, 'fap')?.isEnabled(flag) === true;
+    return this.fap.isEnabled(flag) === true;
   }
 }

@@ -15,8 +15,7 @@
  * answer's `errors` (which has the back end's `code`), else with the failure itself. OTPs and PINs are
  * never kept after the call, logged or reported.
  */
-import { Service, service } from 'platform/modern';
-import type { Store } from 'platform/modern/store';
+import { Service, service, type StoreService } from 'platform/modern';
 
 export const OTP_VALIDATION_RESOURCE = 'qr-otp-validations';
 /** Rejection code of `linkCasaWithOTP` when no account link waits for an OTP. */
@@ -53,7 +52,7 @@ function firstError(error: unknown): unknown {
 }
 
 export default class OtpManagerService extends Service {
-  store = service<Store>();
+  store = service<StoreService>();
 
   /** The prefix of the last OTP sent; null before the first. */
   otpPrefix: string | null = null;

@@ -1,13 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
-import { setOwner } from 'platform/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Owner, Registry } from 'platform/modern';
 import PostAuthHandlerService, { runPostAuthHandlers, type LoginData } from './post-auth-handler';
 
-function fakeOwner(services: Record<string, unknown>) {
-  return {
-    hasRegistration: (name: string) => name.replace(/^service:/, '') in services,
-    lookup: (name: string) => services[name.replace(/^service:/, '')],
-  };
-}
+let owner: Owner | undefined;
+afterEach(() => owner?.destroy());
 
 interface Setup {
   flags?: string[];
@@ -45,14 +41,16 @@ function setup(s: Setup = {}) {
     raven: { captureException: vi.fn() },
     ...(s.services ?? {}),
   };
-  const handler = PostAuthHandlerService.create();
-  setOwner(handler, fakeOwner(services));
+  owner = new Owner(new Registry());
+  for (const [name, stub] of Object.entries(services)) owner.register(`service:${name}`, stub, { instantiate: false });
+  owner.register('service:post-auth-handler', PostAuthHandlerService);
+  const handler = owner.lookup<PostAuthHandlerService>('service:post-auth-handler')!;
   return { handler, calls, services };
 }
 
 async function run(s: Setup, loginData: LoginData = {}, showPostLogin = true) {
   const ctx = setup(s);
-  await runPostAuthHandlers(ctx.handler.getHandlers(), 'USER1', loginData, showPostLogin);
+  await runPostAuthHandlers(await ctx.handler.getHandlers(), 'USER1', loginData, showPostLogin);
   await Promise.resolve();
   await Promise.resolve();
   return ctx;
@@ -94,7 +92,7 @@ describe('postAuthHandler selection and order', () => {
       throw 'DeviceBindingCancelled';
     });
     const ctx = setup({ flags: ['deviceBinding', 'preApprovedOffers'], services: { 'device-binding': { checkDeviceBindingForLogin: refuse } } });
-    const list = ctx.handler.getHandlers();
+    const list = await ctx.handler.getHandlers();
     expect(list.map((h) => [h.alwaysRequired, h.skip?.({})])).toEqual([
       [true, false],
       [false, false],
@@ -125,18 +123,18 @@ describe('postAuthHandler selection and order', () => {
     ctx.handler.registerHandler(mine, true, false, () => false);
     ctx.handler.registerHandler(silent, true, false);
     ctx.handler.registerHandler(silent, false, true);
-    await runPostAuthHandlers(ctx.handler.getHandlers(), 'U', {}, true);
+    await runPostAuthHandlers(await ctx.handler.getHandlers(), 'U', {}, true);
     expect(ctx.calls).toEqual(['analytics']);
     expect(mine).toHaveBeenCalledTimes(2);
     expect(silent).not.toHaveBeenCalled();
   });
 
-  it('reads the flags at each call', () => {
+  it('reads the flags at each call', async () => {
     const flags = new Set<string>();
     const ctx = setup({ services: { fap: { isEnabled: (n: string) => flags.has(n) } } });
-    expect(ctx.handler.getHandlers()).toHaveLength(1);
+    expect(await ctx.handler.getHandlers()).toHaveLength(1);
     flags.add('kestrin');
-    expect(ctx.handler.getHandlers()).toHaveLength(2);
+    expect(await ctx.handler.getHandlers()).toHaveLength(2);
   });
 
   it('the Kestrin intro is started without waiting when due', async () => {

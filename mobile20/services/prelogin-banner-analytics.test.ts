@@ -8,6 +8,7 @@ function setup(answer: () => Promise<unknown>) {
     config: { googleAnalytics: { preloginBanner: { defaultEvent: 'bannerEvent', defaultEventCategory: 'Prelogin Banner' } } },
     googleAnalytics: { report },
     deviceSecurity: { getAnalyticsDeviceInfo },
+    notificationAnalytics: { analyticsTemplate: async () => ({ dataSource: 'app', encoding: 'UTF-8' }) },
   });
   return { banner, report, getAnalyticsDeviceInfo };
 }

@@ -3,9 +3,8 @@
  * advertising id, which the banner and offer services also send.
  */
 import { Service, service } from 'platform/modern';
-import { getOwner } from 'platform/core';
 import type GoogleAnalyticsService from './google-analytics';
-import { analyticsTemplate } from './notification-analytics';
+import type NotificationAnalyticsService from './notification-analytics';
 import type DeviceSecurityService from './device-security';
 
 export const BANNER_ACTIONS: Record<string, string> = {
@@ -30,6 +29,7 @@ export default class PreloginBannerAnalyticsService extends Service {
   config = service<BannerConfig>();
   googleAnalytics = service<GoogleAnalyticsService>();
   deviceSecurity = service<DeviceSecurityService>();
+  notificationAnalytics = service<NotificationAnalyticsService>();
 
   private advertiseId: Promise<string> | null = null;
 
@@ -56,7 +56,7 @@ export default class PreloginBannerAnalyticsService extends Service {
         event: defaults.defaultEvent ?? '',
         eventCategory: defaults.defaultEventCategory ?? '',
         advertiserId,
-        ...(await analyticsTemplate(getOwner(this) as never)),
+        ...(await this.notificationAnalytics.analyticsTemplate()),
         anonymizeIp: true,
         nonInteraction: false,
         eventAction: BANNER_ACTIONS[name] ?? name,

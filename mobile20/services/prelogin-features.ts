@@ -8,48 +8,32 @@
  * registration route decides what follows.
  */
 import { task } from 'platform/core';
-import { Service, service } from 'platform/modern';
+import { Service, service, type I18nService } from 'platform/modern';
 import { storageFor } from '../storages/base';
 import type { QuickTransactionConfig } from '../storages/quick-transaction-config-storage';
 import { QUICK_BALANCE_FEATURE_ID, TRANSACTIONS_FEATURE_ID } from '../utils/constants';
-import { optionalService } from './mrel-client';
+import type { EnvironmentConfig } from '../config/environment';
+import type AdobeActionService from './adobe-action-service';
+import type DeviceRegistrationService from './device-registration';
+import type { Registration } from './device-registration';
+import type QivModalManager from './qiv-modal-manager';
 
 export const TERMS_COMPONENT = 'cv-online-terms-and-conditions';
 /** Accounts whose transactions show before login right after the feature is turned on. */
 export const INITIAL_TRANSACTION_ACCOUNTS = 5;
 
-interface RegistrationLike {
-  isBalancesEnabled: Promise<boolean>;
-  isTransactionsEnabled: Promise<boolean>;
-}
-
-interface DeviceRegistrationLike {
-  checkDeviceRequiresAuthentication(): Promise<unknown>;
-  registerDeviceIfNeeded(code: string): Promise<RegistrationLike>;
-  registerFeature(code: string): Promise<unknown>;
-}
-
-interface ModalManagerLike {
-  showAlertModal(level: string, title: null, message: string, button?: string): Promise<unknown>;
-  showDialogModal(spec: Record<string, unknown>): Promise<unknown>;
-  showModal(name: string, options: Record<string, unknown>): Promise<unknown>;
-}
-
-interface AnalyticsLike {
-  trackEDDLCTAEvent(label: string, position: string, kind: string, event?: unknown): void;
-  triggerPageViewCalls?(page: string): void;
-}
-
 const accepted = (p: Promise<unknown>): Promise<boolean> => p.then(() => true, () => false);
 
 export default class PreloginFeaturesService extends Service {
-  config = service<{ country?: string }>('config');
-  deviceRegistration = service<DeviceRegistrationLike>('device-registration');
-  qivModalManager = service<ModalManagerLike>('qiv-modal-manager');
+  config = service<EnvironmentConfig>('config');
+  deviceRegistration = service<DeviceRegistrationService>();
+  qivModalManager = service<QivModalManager>();
+  adobeActionService = service<AdobeActionService>();
+  i18n = service<I18nService>();
   quickTransactionConfigStorage = storageFor<QuickTransactionConfig>('quick-transaction-config-storage');
 
   registerBalances = task(this, function* (this: PreloginFeaturesService, event?: unknown) {
-    const cta = (label: string, position: string) => this.analytics()?.trackEDDLCTAEvent(label, position, 'button', event ?? currentEvent());
+    const cta = (label: string, position: string) => this.adobeActionService.trackEDDLCTAEvent(label, position, 'button', event ?? currentEvent());
     if (this.config?.country === 'HK') {
       if (!((yield this.deviceIsProtected()) as boolean)) return false;
     } else {
@@ -68,9 +52,9 @@ export default class PreloginFeaturesService extends Service {
     cta(agreed ? 'View Balances without logging in_TnC_ok' : 'View Balances without logging in_TnC_Cancel', 'middle');
     if (!agreed) return false;
 
-    const registration = (yield this.deviceRegistration.registerDeviceIfNeeded(QUICK_BALANCE_FEATURE_ID)) as RegistrationLike;
+    const registration = (yield this.deviceRegistration.registerDeviceIfNeeded(QUICK_BALANCE_FEATURE_ID)) as Registration;
     if (!((yield registration.isBalancesEnabled) as boolean)) {
-      this.analytics()?.triggerPageViewCalls?.('enable_balances_otp');
+      this.adobeActionService.triggerPageViewCalls('enable_balances_otp');
       yield this.deviceRegistration.registerFeature(QUICK_BALANCE_FEATURE_ID);
       cta('OTP_Submit', 'bottom');
     }
@@ -80,7 +64,7 @@ export default class PreloginFeaturesService extends Service {
   registerTransactions = task(this, function* (this: PreloginFeaturesService) {
     if (!((yield this.deviceIsProtected()) as boolean)) return false;
     if (!((yield this.showTerms('termsAndConditionsInfo.transactions.url')) as boolean)) return false;
-    const registration = (yield this.deviceRegistration.registerDeviceIfNeeded(TRANSACTIONS_FEATURE_ID)) as RegistrationLike;
+    const registration = (yield this.deviceRegistration.registerDeviceIfNeeded(TRANSACTIONS_FEATURE_ID)) as Registration;
     if (!((yield registration.isTransactionsEnabled) as boolean)) yield this.deviceRegistration.registerFeature(TRANSACTIONS_FEATURE_ID);
     return true;
   });
@@ -120,13 +104,8 @@ export default class PreloginFeaturesService extends Service {
     );
   }
 
-  private analytics(): AnalyticsLike | undefined {
-    return optionalService<AnalyticsLike>(this, 'adobe-action-service');
-  }
-
   private t(key: string): string {
-    const i18n = optionalService<{ t(key: string): string }>(this, 'i18n');
-    return i18n ? String(i18n.t(key)) : key;
+    return String(this.i18n.t(key));
   }
 }
 

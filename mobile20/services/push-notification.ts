@@ -6,10 +6,14 @@
  *     const registered = await this.pushNotification.autoRegisterNotificationTask.perform();
  */
 import { reportError, task, waitForEvent } from 'platform/core';
-import { Service } from 'platform/modern';
+import { Service, service } from 'platform/modern';
 import { exec } from 'platform/native';
-import { optionalService } from './mrel-client';
 import { storageFor } from '../storages/base';
+import type { EnvironmentConfig } from '../config/environment';
+import type AutoOtpService from './auto-otp';
+import type QivLoadingIndicator from './qiv-loading-indicator';
+import type RavenService from './raven';
+import type Session from './session';
 
 export const PUSH_PLUGIN = 'PushNotification';
 
@@ -24,6 +28,12 @@ export interface PushMessage {
 }
 
 export default class PushNotificationService extends Service {
+  config = service<EnvironmentConfig>('config');
+  session = service<Session>();
+  qivLoadingIndicator = service<QivLoadingIndicator>();
+  raven = service<RavenService>();
+  autoOtp = service<AutoOtpService>();
+
   pushRetryCount = 0;
   ftu = storageFor<Record<string, unknown>>('ftu');
   /** While true the Hong Kong screens that hold the opt-in prompt show it. */
@@ -50,12 +60,11 @@ export default class PushNotificationService extends Service {
   autoRegisterNotificationTask = task(
     this,
     function* (this: PushNotificationService) {
-      const country = optionalService<{ country?: string }>(this, 'config')?.country;
-      if (country !== 'HK' || this.subscriptionPrompts === 0) return false;
-      const session = optionalService<Record<string, unknown>>(this, 'session');
-      optionalService<{ hideLoadingIndicator?(): void }>(this, 'qiv-loading-indicator')?.hideLoadingIndicator?.();
+      if (this.config.country !== 'HK' || this.subscriptionPrompts === 0) return false;
+      const session = this.session;
+      this.qivLoadingIndicator.hideLoadingIndicator();
       const showing = (on: boolean) => {
-        if (session) session.pushRegisterInProgress = on;
+        session.pushRegisterInProgress = on;
         this.isShowingPushNotificationSubscription = on;
       };
       showing(true);
@@ -63,7 +72,7 @@ export default class PushNotificationService extends Service {
         const value = yield waitForEvent(this, 'RegistrationCompleted');
         return !!value;
       } catch (e) {
-        optionalService<{ log?(m: unknown): void }>(this, 'raven')?.log?.('Auto Register Inbox Notification failed');
+        this.raven.log('Auto Register Inbox Notification failed');
         reportError(e);
         return false;
       } finally {
@@ -95,7 +104,7 @@ export default class PushNotificationService extends Service {
   handleReceivedNotification(push: PushMessage): string {
     const cvdata = push?.additionalData?.cvdata;
     const topic = typeof cvdata === 'object' && cvdata?.topic ? cvdata.topic : 'OTHER';
-    if (topic === 'OTHER') optionalService<{ handleNotification?(p: unknown): void }>(this, 'auto-otp')?.handleNotification?.(push);
+    if (topic === 'OTHER') this.autoOtp.handleNotification(push);
     return topic;
   }
 }

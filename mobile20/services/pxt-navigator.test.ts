@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setOwner } from 'platform/core';
 import { html, outlet } from 'platform/dom';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
 import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
+import { Owner, Registry } from 'platform/modern';
 import PxtNavigatorService from './pxt-navigator';
+import LegacyViewService from './legacy-view';
+import NavigationCheckService from './navigation-check';
 import QivLoadingIndicator from './qiv-loading-indicator';
 import map from '../router';
 import IndexRoute from '../routes/index';
@@ -170,25 +172,30 @@ describe('pxtNavigator with a session and a target', () => {
     expect(closes().slice(2)).toEqual(['cvmobile://home', '']);
   });
 
-  it('services not loaded yet (legacy view, landing-page check): loaded after the first paint, then changed in order', async () => {
-    const mpf = setup(loggedIn({ target: 'invest_mpf' }));
-    const loaded = new Set<string>();
-    const load = vi.fn(async (name: string) => void loaded.add(name));
-    setOwner(mpf.nav, { isLoaded: (name: string) => loaded.has(name), load });
-    const { openRoute } = mpf.legacyView;
-    const { goToMainPage } = mpf.navigationCheck;
-    mpf.nav.navigate();
-    expect(load).not.toHaveBeenCalled();
-    expect(mpf.legacyView.openRoute).toBe(openRoute);
-    expect(mpf.navigationCheck.goToMainPage).toBe(goToMainPage);
-    await vi.waitFor(() => {
-      expect(mpf.legacyView.openRoute).not.toBe(openRoute);
-      expect(mpf.navigationCheck.goToMainPage).not.toBe(goToMainPage);
+  it('changes the real legacy view and landing-page check at once, before their heavy parts have loaded', () => {
+    w.PXTEmberContext = loggedIn({ target: 'invest_mpf' });
+    const owner = new Owner(new Registry());
+    owner.register('service:config', { country: 'HK' }, { instantiate: false });
+    owner.register('service:fap', { isEnabled: () => false }, { instantiate: false });
+    owner.register('service:legacy-view', LegacyViewService);
+    owner.register('service:navigation-check', NavigationCheckService);
+    const legacyView = owner.lookup<LegacyViewService>('service:legacy-view')!;
+    const navigationCheck = owner.lookup<NavigationCheckService>('service:navigation-check')!;
+    const nav = PxtNavigatorService.create({
+      session: { authenticate: vi.fn(async () => undefined), data: { authenticated: {} } },
+      legacyView,
+      navigationCheck,
+      router: { transitionTo: vi.fn(() => Promise.resolve()) },
+      qivModalManager: { showDialogModal: vi.fn(async () => undefined) },
+      qivLoadingIndicator: { showLoadingIndicator: vi.fn() },
+      controllerLookup: () => undefined,
     });
-    expect(load.mock.calls).toEqual([['service:legacy-view'], ['service:navigation-check']]);
-    mpf.legacyView.openRoute('move', 'App.FPSTransfer');
-    mpf.navigationCheck.goToMainPage();
+    nav.navigate();
+    void legacyView.openRoute('move', 'App.FPSTransfer');
+    navigationCheck.goToMainPage();
     expect(closes()).toEqual(['cvmobile://home', '']);
+    expect(legacyView.isLegacyAppLoaded).toBe(false);
+    owner.destroy();
   });
 
   it('endJounery: no argument is pay-and-transfer, the empty text stays empty', () => {

@@ -10,9 +10,14 @@
  * the home route then goes on as a start without a host journey (the way to the login screen). A journey
  * whose route cannot be entered ends at once (the empty link): the host takes over instead of an empty screen.
  */
-import { afterPaint, getOwner, reportError } from 'platform/core';
-import { Service, service, whenLoaded, ifLoaded } from 'platform/modern';
+import { getOwner, reportError } from 'platform/core';
+import { Service, service, type RouterService } from 'platform/modern';
 import { execCallbacks, localStore, nativeGlobal, type PXTEmberContextGlobal } from 'platform/native';
+import type LegacyViewService from './legacy-view';
+import type NavigationCheckService from './navigation-check';
+import type QivLoadingIndicator from './qiv-loading-indicator';
+import type QivModalManager from './qiv-modal-manager';
+import type Session from './session';
 
 export const JOURNEY_HANDLER = 'EmberHandler';
 export const PAY_AND_TRANSFER = 'cvmobile://pay-and-transfer';
@@ -55,37 +60,6 @@ export interface PxtSessionData {
 
 type NavInfo = NonNullable<PXTEmberContextGlobal['navInfo']>;
 
-interface LegacyViewLike {
-  openRoute(link: string, param?: unknown, ...rest: unknown[]): unknown;
-  goToTimeDesposit?: (...args: unknown[]) => unknown;
-  gotoLegacyView(...args: unknown[]): unknown;
-  gotoPlaceHolderRoute(...args: unknown[]): unknown;
-}
-
-interface RouterLike {
-  transitionTo(...args: unknown[]): unknown;
-}
-
-interface TransitionLike extends PromiseLike<unknown> {
-  followRedirects(): Promise<unknown>;
-}
-
-/**
- * How to reach a service kept out of the first script. The names stay literal in the load calls, so that
- * the build does not count them among the first screen's needs.
- */
-interface LoadChecks {
-  ifLoaded(owner: object, use: () => boolean): boolean | undefined;
-  whenLoaded(owner: object, use: () => void): unknown;
-}
-const LEGACY_VIEW: LoadChecks = {
-  ifLoaded: (owner, use) => ifLoaded(owner, 'service:legacy-view', use),
-  whenLoaded: (owner, use) => whenLoaded(owner, 'service:legacy-view', use),
-};
-const NAVIGATION_CHECK: LoadChecks = {
-  ifLoaded: (owner, use) => ifLoaded(owner, 'service:navigation-check', use),
-  whenLoaded: (owner, use) => whenLoaded(owner, 'service:navigation-check', use),
-};
 
 // One hash-change handler for the whole page, whichever navigator installed it last.
 let hashHandler: (() => void) | null = null;
@@ -104,12 +78,12 @@ function filled(params: Record<string, unknown>): Record<string, unknown> {
 }
 
 export default class PxtNavigatorService extends Service {
-  session = service<{ authenticate(name: string, ...args: unknown[]): Promise<void>; data: { authenticated: Record<string, any> } }>();
-  legacyView = service<LegacyViewLike>();
-  navigationCheck = service<{ goToMainPage(...args: unknown[]): unknown }>();
-  router = service<RouterLike>();
-  qivModalManager = service<{ showDialogModal(spec: Record<string, unknown>): Promise<unknown> }>();
-  qivLoadingIndicator = service<{ showLoadingIndicator(): void }>();
+  session = service<Session>();
+  legacyView = service<LegacyViewService>();
+  navigationCheck = service<NavigationCheckService>();
+  router = service<RouterService>();
+  qivModalManager = service<QivModalManager>();
+  qivLoadingIndicator = service<QivLoadingIndicator>();
 
   /** Captured once, when the navigator is created. */
   sessionData: PxtSessionData | null = null;
@@ -188,12 +162,10 @@ export default class PxtNavigatorService extends Service {
     };
     win.addEventListener?.('hashchange', hashHandler);
 
-    this.withLegacyView((legacyView) => {
-      legacyView.openRoute = (link: string, param?: unknown) => {
-        this.endJounery(link === 'move' && param === 'App.FPSTransfer' ? CV_PAY : '');
-        return Promise.resolve();
-      };
-    });
+    this.legacyView.openRoute = (link: string, param?: unknown) => {
+      this.endJounery(link === 'move' && param === 'App.FPSTransfer' ? CV_PAY : '');
+      return Promise.resolve();
+    };
 
     const app = this.lookupController('application');
     const actions = (app as { actions?: Record<string, unknown> } | undefined)?.actions;
@@ -230,34 +202,6 @@ export default class PxtNavigatorService extends Service {
     }
   }
 
-  private pendingChanges = new Map<LoadChecks, Array<() => void>>();
-
-  /**
-   * Changes to a service that need not come with the first screen (the legacy view, the landing-page
-   * check), in order: at once when it is loaded, else once it has loaded (the load waits until the
-   * journey's first screen is drawn, which does not need it).
-   */
-  private whenServiceLoaded(checks: LoadChecks, change: () => void): void {
-    const pending = this.pendingChanges.get(checks);
-    if (pending) {
-      pending.push(change);
-      return;
-    }
-    if (checks.ifLoaded(this, () => (change(), true))) return;
-    const changes = [change];
-    this.pendingChanges.set(checks, changes);
-    void afterPaint().then(() =>
-      checks.whenLoaded(this, () => {
-        this.pendingChanges.delete(checks);
-        for (const c of changes) c();
-      }),
-    );
-  }
-
-  private withLegacyView(change: (legacyView: LegacyViewLike) => void): void {
-    this.whenServiceLoaded(LEGACY_VIEW, () => change(this.legacyView));
-  }
-
   /** How the navigator finds a controller (by default its owner's lookup). */
   controllerLookup: ((name: string) => unknown) | null = null;
 
@@ -270,9 +214,9 @@ export default class PxtNavigatorService extends Service {
    * is aborted with nothing taking over, ends the journey: the host gets its screen back.
    */
   private go(...args: unknown[]): Promise<boolean> {
-    let transition: Partial<TransitionLike> | undefined;
+    let transition: Partial<ReturnType<RouterService['transitionTo']>> | undefined;
     try {
-      transition = this.router.transitionTo(...args) as Partial<TransitionLike> | undefined;
+      transition = this.router.transitionTo(...args);
     } catch {
       this.endJounery('');
       return Promise.resolve(false);
@@ -288,12 +232,12 @@ export default class PxtNavigatorService extends Service {
   }
 
   /** Replaces operations of another service, for the rest of the run, by the end of the journey. */
-  private endWith(target: Record<string, unknown>, names: string[], link: string): void {
-    for (const name of names) target[name] = () => this.endJounery(link);
+  private endWith(target: object, names: string[], link: string): void {
+    for (const name of names) (target as Record<string, unknown>)[name] = () => this.endJounery(link);
   }
 
   private endLegacyViewWith(names: string[], link: string): void {
-    this.withLegacyView((legacyView) => this.endWith(legacyView as unknown as Record<string, unknown>, names, link));
+    this.endWith(this.legacyView, names, link);
   }
 
   between_my_accounts_transfer(
@@ -361,9 +305,7 @@ export default class PxtNavigatorService extends Service {
   }
 
   invest_mpf(): void {
-    this.whenServiceLoaded(NAVIGATION_CHECK, () =>
-      this.endWith(this.navigationCheck as unknown as Record<string, unknown>, ['goToMainPage'], ''),
-    );
+    this.endWith(this.navigationCheck, ['goToMainPage'], '');
     this.endLegacyViewWith(['openRoute'], HOME_LINK);
     this.go('mpf.mpf-content');
   }

@@ -10,9 +10,11 @@
  * "?rand=" (the native HTTP client when the shell has it). Only the file keys of `REMOTE_SETTINGS_FILES`
  * can be fetched. The "AE" market publishes XML, which is turned into the same JSON shape first.
  */
-import { Service, service, getOwner, whenLoaded, ifLoaded } from 'platform/modern';
+import { Service, service } from 'platform/modern';
 import { request } from 'platform/native';
 import type FapService from './fap';
+import type LegacyViewService from './legacy-view';
+import type NavigationCheckService from './navigation-check';
 import type RavenService from './raven';
 
 /** File key -> file name. */
@@ -59,11 +61,6 @@ interface RemoteSettingsConfig {
   urls?: { legacy?: { lumoraConfigUrl?: string; mrelUrl?: string; mrelMigrationUrl?: string; mrelCloudUrl?: string } };
 }
 
-interface LegacyViewLike {
-  isLegacyAppLoaded?: boolean | (() => boolean);
-  runLegacyJS?: (script: string, onResult?: (v: unknown) => void, onFailure?: (e: unknown) => void) => void;
-}
-
 export const AE_NOTICE_TITLE = 'Important Notice';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -74,6 +71,8 @@ export default class RemoteSettingsService extends Service {
   config = service<RemoteSettingsConfig>('config');
   fap = service<FapService>();
   raven = service<RavenService>();
+  navigationCheck = service<NavigationCheckService>();
+  legacyView = service<LegacyViewService>();
 
   /** Features the remote maintenance settings switch off; replaced as a whole on each check. */
   maintenanceReport: MaintenanceReport = { disabledFeatures: [] };
@@ -167,20 +166,13 @@ export default class RemoteSettingsService extends Service {
     const settings = this.maintenanceInfo ?? (await this.getAppSettings());
     const value = settings?.moneyThorMaintenance;
     const on = value === true || value === 'true';
-    whenLoaded(this, 'service:navigation-check', () => {
-      const navigationCheck = this.optional<Record<string, unknown>>('navigation-check');
-      if (navigationCheck) navigationCheck.moneyThorMaintenance = on;
-    });
+    this.navigationCheck.moneyThorMaintenance = on;
     if (on) {
       const table = this.fap.countryConfig;
       table.pfmSetting = false;
       this.fap.trigger('change');
-      // Without the bridge the older front end is not running, and it reads the flags when it starts.
-      ifLoaded(this, 'service:legacy-view', () => {
-        const legacy = this.optional<LegacyViewLike>('legacy-view');
-        const loaded = typeof legacy?.isLegacyAppLoaded === 'function' ? legacy.isLegacyAppLoaded() : legacy?.isLegacyAppLoaded;
-        if (loaded) legacy?.runLegacyJS?.('LumoraConfig.pfmSetting = false;');
-      });
+      // An older front end not started yet reads the flags when it starts.
+      if (this.legacyView.isLegacyAppLoaded) this.legacyView.runLegacyJS('LumoraConfig.pfmSetting = false;');
     }
     return on;
   }
@@ -209,15 +201,6 @@ export default class RemoteSettingsService extends Service {
       else if (this.fap.isEnabled('OCPMigration', false) && legacy.mrelCloudUrl) legacy.mrelUrl = legacy.mrelCloudUrl;
     } catch {
       // the caller only needs the empty answer
-    }
-  }
-
-  private optional<T>(name: string): T | undefined {
-    try {
-      const owner = getOwner(this) as { lookup?: (n: string) => unknown } | undefined;
-      return owner?.lookup?.(`service:${name}`) as T | undefined;
-    } catch {
-      return undefined;
     }
   }
 }

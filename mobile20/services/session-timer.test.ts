@@ -4,6 +4,7 @@ import { fireDocumentEvent } from 'platform/native';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
 import Session from './session';
 import SessionTimer from './session-timer';
+import SessionManager from './session-manager';
 import ApplicationSessionStore from '../session-stores/application';
 
 class TestLogin extends Authenticator {
@@ -27,7 +28,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function setup(legacyView?: Record<string, unknown>) {
+async function setup(legacyView: Record<string, unknown> = {}) {
   owner = new Owner(new Registry());
   const keepAlives: string[] = [];
   owner.register('session-store:application', ApplicationSessionStore);
@@ -40,7 +41,9 @@ async function setup(legacyView?: Record<string, unknown>) {
     { makeRequest: { perform: (path: string) => (keepAlives.push(path), Promise.resolve({})) } },
     { instantiate: false },
   );
-  if (legacyView) owner.register('service:legacy-view', legacyView, { instantiate: false });
+  // As the legacy view before the older front end has started; its logout ends the session.
+  const legacy = { isLegacyLoaded: false, lastActivityTime: null, handleLegacyLogout: () => owner.lookup<Session>('service:session')!.invalidate(), ...legacyView };
+  owner.register('service:legacy-view', legacy, { instantiate: false });
   const session = owner.lookup<Session>('service:session')!;
   const timer = owner.lookup<SessionTimer>('service:session-timer')!;
   return { session, timer, keepAlives };
@@ -165,6 +168,7 @@ describe('session timer', () => {
     owner.register('authenticator:test', TestLogin);
     owner.register('service:session', Session);
     owner.register('service:session-timer', SessionTimer);
+    owner.register('service:session-manager', SessionManager);
     owner.register('service:mrel-client', { makeRequest: { perform: () => Promise.resolve({}) } }, { instantiate: false });
     const session = owner.lookup<Session>('service:session')!;
     await session.setup();

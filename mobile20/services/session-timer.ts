@@ -13,26 +13,16 @@
  * One instance for the app: the session creates it at start-up; the login route and the start-up code
  * only look it up. Plain timers, not run-loop ones, so a running session never holds up `settled()`.
  */
-import { Service, getOwner, service, ifLoaded } from 'platform/modern';
+import { Service, service } from 'platform/modern';
 import { exec, onDocumentEvent } from 'platform/native';
-import MrelClient, { optionalService } from './mrel-client';
+import type MrelClient from './mrel-client';
+import type LegacyViewService from './legacy-view';
 import type Session from './session';
 import { SESSION_MANAGER_SERVICE } from './session-manager';
 
 export const SESSION_TIMEOUT_MS = 900_000;
 export const CHECK_INTERVAL_MS = 60_000;
 export const KEEP_ALIVE_PATH = 'security/checkSession';
-
-/** What the timer reads of the older front end's host service. */
-interface LegacyActivity {
-  isLegacyLoaded?: boolean;
-  /** Milliseconds since the epoch of the older front end's last back-end request. */
-  lastActiveTime?(): unknown;
-  /** Stamped by the shell's own REST calls. */
-  lastActivityTime?: number | null;
-  /** Ends the session as the older front end's logout does (go home, time-out message). */
-  handleLegacyLogout?(goHome: boolean, timedOut: boolean): unknown;
-}
 
 const USER_EVENTS = ['pointerdown', 'keydown', 'touchstart'] as const;
 
@@ -44,6 +34,7 @@ function asTime(value: unknown): number | null {
 export default class SessionTimer extends Service {
   session = service<Session>();
   mrelClient = service<MrelClient>();
+  legacyView = service<LegacyViewService>();
 
   timeoutMs = SESSION_TIMEOUT_MS;
   checkIntervalMs = CHECK_INTERVAL_MS;
@@ -130,18 +121,14 @@ export default class SessionTimer extends Service {
     }
   }
 
-  /** Ends the session as timed out (the older front end's logout when the app has it). */
+  /** Ends the session as timed out, as the older front end's logout does (go home, time-out message). */
   async expire(): Promise<void> {
     if (this.expiring || !this.session.isAuthenticated) return;
     this.expiring = true;
     this.stop();
     this.trigger('sessionTimedOut');
     try {
-      // The logout goes through the bridge, which a logged-in app has loaded by now (or loads here).
-      await getOwner<{ load?(name: string): Promise<void> }>(this)?.load?.('service:legacy-view').catch(() => undefined);
-      const legacyView = optionalService<LegacyActivity>(this, 'legacy-view');
-      if (legacyView?.handleLegacyLogout) await legacyView.handleLegacyLogout(true, true);
-      else await this.session.invalidate();
+      await this.legacyView.handleLegacyLogout(true, true);
     } catch {
       // still authenticated: the next login starts afresh anyway
     } finally {
@@ -181,12 +168,11 @@ export default class SessionTimer extends Service {
   }
 
   private async legacyActivity(): Promise<void> {
-    // Not loaded yet, the older front end has seen no activity.
-    const legacyView = ifLoaded(this, 'service:legacy-view', () => optionalService<LegacyActivity>(this, 'legacy-view'));
-    if (!legacyView) return;
+    const legacyView = this.legacyView;
     const stamped = asTime(legacyView.lastActivityTime);
     if (stamped !== null) this.seen(stamped);
-    if (!legacyView.isLegacyLoaded || typeof legacyView.lastActiveTime !== 'function') return;
+    // An older front end not started yet has seen no activity.
+    if (!legacyView.isLegacyLoaded) return;
     try {
       const last = asTime(await legacyView.lastActiveTime());
       if (last !== null) this.seen(last);

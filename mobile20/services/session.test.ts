@@ -29,6 +29,7 @@ beforeEach(() => {
   owner.register('authenticator:test', TestLogin);
   owner.register('service:session', Session);
   owner.register('service:session-manager', SessionManager);
+  owner.register('service:session-timer', {}, { instantiate: false });
 });
 
 afterEach(() => {

@@ -10,8 +10,9 @@
  * only reads them, so the two can never disagree. The values of one login (customer name, login data,
  * guest flag …) are cleared when the session ends.
  */
-import { SessionService } from 'platform/modern';
-import { optionalService } from './mrel-client';
+import { SessionService, service } from 'platform/modern';
+import type SessionManager from './session-manager';
+import type SessionTimer from './session-timer';
 
 export interface LoginData {
   userId?: string;
@@ -50,6 +51,9 @@ function loginScopedDefaults() {
 export default class Session extends SessionService {
   override authenticationRoute = 'login.login';
 
+  sessionManager = service<SessionManager>();
+  sessionTimer = service<SessionTimer>();
+
   // login-scoped (see loginScopedDefaults)
   loginData: LoginData | null = null;
   isGuestSession = false;
@@ -76,11 +80,28 @@ export default class Session extends SessionService {
   verifiedOTP = false;
   piiKey = '';
 
+  // set by the login's steps (the login screen, its OTP panel) as they go
+  declare isTwoFAEnabled?: boolean;
+  declare tmxOTPForTwoFA?: boolean;
+  declare isGLTmxTwofa?: boolean;
+  declare skipForceCPOTP?: boolean;
+  declare hasChangedPassword?: boolean;
+  declare newPassword?: string;
+  declare isLocalTransferQuickLogin?: boolean;
+  declare isOnlineMutualFundsPilot?: boolean;
+  declare piiEnabled?: boolean;
+  declare piiBAUEnabled?: boolean;
+  declare isCardRewardsEnabled?: boolean;
+  declare isGavrelEnable?: boolean;
+  declare upiPrelogin?: string;
+  declare cvInvestPrelogin?: string;
+
   // kept across logins: set and cleared by the features that own them
   FCMErrorMessage = '';
   pushRegisterInProgress = false;
-  triggerFromBanner = false;
-  bannerId = '';
+  /** The banner action that started a journey, if any. */
+  triggerFromBanner: unknown = false;
+  bannerId: string | null = '';
   referrer = '';
   redirectInsurance = false;
   redirectWFX = false;
@@ -114,8 +135,8 @@ export default class Session extends SessionService {
 
   override async setup(): Promise<void> {
     await super.setup();
-    // Both follow the session from start-up on, whoever else looks them up first.
-    optionalService(this, 'session-manager');
-    optionalService(this, 'session-timer');
+    // Both follow the session from start-up on (made here, whoever else uses them first).
+    void this.sessionManager;
+    void this.sessionTimer;
   }
 }

@@ -10,10 +10,9 @@
  * as not registered, so the login goes on as a password login.
  */
 import { task } from 'platform/core';
-import { Service } from 'platform/modern';
+import { Service, service, type StoreService } from 'platform/modern';
 import { exec } from 'platform/native';
-import { optionalService } from './mrel-client';
-import { storeIfLoaded } from '../utils/data-store';
+import type DeviceRegistrationService from './device-registration';
 
 export const SOFT_TOKEN_PLUGIN = 'SoftToken';
 
@@ -25,7 +24,13 @@ interface LoginDataLike {
 }
 
 export default class SoftTokenService extends Service {
+  deviceRegistration = service<DeviceRegistrationService>();
+  store = service<StoreService>();
+
   is2FADone = false;
+  // set by the legacy view's PIN hand-overs; the tutorial and the touch-id step-up come with the soft-token feature
+  declare visitedSTTutorial?: boolean;
+  declare touchIdOrigin?: string;
   isRegisterationInProgress = false;
   isAppReInstalled = false;
 
@@ -41,9 +46,9 @@ export default class SoftTokenService extends Service {
 
   async handleLogin(_userId: string, _password: string, loginData: LoginDataLike): Promise<void> {
     const registered = await this.isRegisteredOnCurrentDevice();
-    const deviceRegistration = optionalService<{ userID?: string; isDeviceRegistered?: boolean }>(this, 'device-registration');
+    const deviceRegistration = this.deviceRegistration;
     loginData.userRegisteredDevice =
-      !deviceRegistration?.isDeviceRegistered || !deviceRegistration.userID || deviceRegistration.userID === _userId;
+      !deviceRegistration.isDeviceRegistered || !deviceRegistration.userID || deviceRegistration.userID === _userId;
     loginData.softTokenRegisteredDevice = registered && loginData.userRegisteredDevice;
   }
 
@@ -61,11 +66,14 @@ export default class SoftTokenService extends Service {
     { policy: 'drop' },
   );
 
+  /** The forgotten-PIN journey; it comes with the soft-token feature. */
+  forgetPin?(): unknown;
+
   triggerRegistrationComplete(_done = true): void {
     this.isRegisterationInProgress = false;
   }
 
   clearSoftTokenRegistration(): void {
-    storeIfLoaded<{ unloadAll(type?: string): void }>(this)?.unloadAll('registration');
+    this.store.unloadAll('registration');
   }
 }

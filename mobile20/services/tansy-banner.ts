@@ -7,12 +7,18 @@
  * The banner drawer and its event tracking come with the banner feature: until then no banner is fetched
  * and `showBanner` stays false.
  */
-import { Service } from 'platform/modern';
-import { optionalService } from './mrel-client';
+import { Service, service } from 'platform/modern';
+import type DeviceRegistrationService from './device-registration';
+import type FapService from './fap';
+import type Session from './session';
 
 export const DISABLED_COUNTRIES = ['SG'];
 
 export default class TansyBannerService extends Service {
+  session = service<Session>();
+  fap = service<FapService>();
+  deviceRegistration = service<DeviceRegistrationService>();
+
   banners: unknown[] = [];
   disabledCountries: string[] = [];
 
@@ -22,18 +28,19 @@ export default class TansyBannerService extends Service {
 
   /** Forgets any banner that started a journey. */
   resetBannerAction(): void {
-    const session = optionalService<Record<string, unknown>>(this, 'session');
-    if (!session) return;
+    const session = this.session;
     session.triggerFromBanner = null;
     session.bannerId = null;
   }
 
   async initBanner(): Promise<void> {
-    const fap = optionalService<{ isEnabled(name: string): boolean }>(this, 'fap');
-    if (fap?.isEnabled('preloginBanner') !== true) return;
-    const registration = optionalService<{ isFeatureEnabled(code: string): Promise<boolean> }>(this, 'device-registration');
-    if (!(await registration?.isFeatureEnabled('PROMOTION_BANNERS'))) return;
+    if (this.fap.isEnabled('preloginBanner') !== true) return;
+    if (!(await this.deviceRegistration.isFeatureEnabled('PROMOTION_BANNERS'))) return;
     this.disabledCountries = [...DISABLED_COUNTRIES];
     this.banners = [];
   }
+
+  // what the older front end's messages hand on; they come with the banner feature
+  handleLoginOrLogoutTansyEvent?(data: unknown): void;
+  getActionListForPostLoginBanner?(): Promise<unknown[]>;
 }

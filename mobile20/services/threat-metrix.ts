@@ -17,18 +17,12 @@ import PluginWrapperMixin from '../mixins/plugin-wrapper';
 import DeviceReadyMixin from '../mixins/device-ready-mixin';
 import type DeviceInfoService from './device-info';
 import type AppWrapperService from './app-wrapper-service';
+import type FapService from './fap';
+import type RavenService from './raven';
 
 export const CONFIG_WAIT_MS = 3000;
 /** A profiling the SDK never answers must not hold the login (which waits for it) for ever. */
 export const PROFILE_WAIT_MS = 10000;
-
-interface FeatureFlags {
-  isEnabled(name: string, remote?: boolean): boolean;
-}
-
-interface ErrorReporter {
-  captureException(error: unknown): void;
-}
 
 /** The SDK answers the profiling with its session id, as text or as `sessionId`. */
 function sessionIdOf(answer: unknown): string {
@@ -45,8 +39,8 @@ export default class ThreatMetrixService extends mixin(Service, PluginWrapperMix
   override pluginName = 'TmxSDK';
 
   config = service<Record<string, any>>();
-  fap = service<FeatureFlags>();
-  raven = service<ErrorReporter>();
+  fap = service<FapService>();
+  raven = service<RavenService>();
   deviceInfo = service<DeviceInfoService>();
   appWrapperService = service<AppWrapperService>();
 

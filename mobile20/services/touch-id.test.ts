@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setOwner } from 'platform/core';
+import { Owner, Registry } from 'platform/modern';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
 import { fireDocumentEvent } from 'platform/native';
 import TouchIdService, { DISABLE_REQUEST, GET_CREDENTIALS_ERROR } from './touch-id';
@@ -8,6 +9,11 @@ import CryptoService from './crypto';
 const PLUGIN = 'LumoraTouchId';
 // 20 characters of the Base64 alphabet, and 16 padded with "0" to 20.
 const KEYS = { password: 'QUJDREVGR0hJSktMTU==', identifier: 'MTIzNDU2Nzg5MEFC' };
+
+// The app's password cipher, loading its heavy part on first use.
+const cryptoOwner = new Owner(new Registry());
+cryptoOwner.register('service:crypto', CryptoService);
+const crypto = cryptoOwner.lookup<CryptoService>('service:crypto')!;
 
 let bridge: FakeBridge;
 beforeEach(() => {
@@ -26,7 +32,7 @@ function touchId(o: { country?: string; flags?: string[] } = {}) {
     config: { country: o.country ?? 'HK', isAfrica: false, touchIdKeyTexts: KEYS },
     fap: { isEnabled: (name: string) => flags.has(name) },
     i18n: { t: (key: string) => `t:${key}` },
-    crypto: CryptoService.create(),
+    crypto,
     'device-info': { platform: 'Android', uuid: 'uuid-1' },
     'client-logs': { sendLogToMREL: vi.fn(async () => undefined) },
     'mrel-client': { makeRequest: { perform: vi.fn(async (path: string, body: unknown) => requests.push([path, body])) } },
@@ -78,9 +84,9 @@ describe('stored credential', () => {
     expect([user!.startsWith('['), secret!.startsWith('['), secret!.includes('p@ss'), flag]).toEqual([true, true, false, 'NO']);
     bridge.answer(PLUGIN, 'getAuth', `${user},${secret},dev`);
     await expect(t.getSavedCredentials()).resolves.toEqual({ identification: 'alice', password: 'p@ss', deviceId: 'dev' });
-    expect(t.decoder(`(${btoa('old')})`, 1)).toBe('old');
-    expect(t.decoder('plain', 1)).toBe('plain');
-    expect(touchId().t.decoder('[kept]', 1)).toBe('[kept]');
+    expect(await t.decoder(`(${btoa('old')})`, 1)).toBe('old');
+    expect(await t.decoder('plain', 1)).toBe('plain');
+    expect(await touchId().t.decoder('[kept]', 1)).toBe('[kept]');
   });
 
   it('the migration status is split at commas; an empty answer fails', async () => {

@@ -10,12 +10,19 @@
  * A failed verification shows its own dialog and rejects without a reason: the caller only learns that no
  * login may follow. The stored credential is a secret: it is handed on, never logged.
  */
-import { Service, mixin } from 'platform/modern';
+import { Service, mixin, service, serviceIfAny, type I18nService, type RouterService } from 'platform/modern';
 import { exec } from 'platform/native';
-import { getOwner } from 'platform/core';
-import { optionalService } from './mrel-client';
 import { ST_AFRICA_COUNTRIES } from '../utils/constants';
 import DeviceReadyMixin from '../mixins/device-ready-mixin';
+import type { AfQrSession } from '../utils/absent-services';
+import type { EnvironmentConfig } from '../config/environment';
+import type ClientLogsService from './client-logs';
+import type CryptoService from './crypto';
+import type DeviceInfoService from './device-info';
+import type FapService from './fap';
+import type MrelClient from './mrel-client';
+import type QivModalManager from './qiv-modal-manager';
+import type RavenService from './raven';
 
 export const TOUCH_ID_PLUGIN = 'LumoraTouchId';
 export const LOCKOUT_MS = 30000;
@@ -65,6 +72,18 @@ export function statusFlags(text: unknown): { supported: boolean; enrolled: bool
 }
 
 export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
+  config = service<EnvironmentConfig>('config');
+  fap = service<FapService>();
+  i18n = service<I18nService>();
+  deviceInfo = service<DeviceInfoService>();
+  modals = service<QivModalManager>('qiv-modal-manager');
+  clientLogs = service<ClientLogsService>();
+  raven = service<RavenService>();
+  router = service<RouterService>();
+  crypto = service<CryptoService>();
+  mrelClient = service<MrelClient>();
+  afQrSession = serviceIfAny<AfQrSession>('af-qr-session');
+
   touchIdSupported = false;
   touchIdEnrolled = false;
   touchIdEnabled = false;
@@ -105,7 +124,7 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
       this.touchIdEnrolled = flags.enrolled;
       this.touchIdEnabled = flags.enabled;
     } catch (error) {
-      optionalService<{ log(m: unknown): void }>(this, 'raven')?.log('Error setting checking TouchID status');
+      this.raven.log('Error setting checking TouchID status');
       void error;
     }
   }
@@ -146,12 +165,8 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
 
   // ---------------------------------------------------------------- settings and services
 
-  private get config(): AnyRecord {
-    return optionalService<AnyRecord>(this, 'config') ?? {};
-  }
-
   private isEnabled(name: string): boolean {
-    return optionalService<{ isEnabled(name: string): boolean }>(this, 'fap')?.isEnabled(name) === true;
+    return this.fap.isEnabled(name) === true;
   }
 
   private get country(): string {
@@ -168,21 +183,15 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
   }
 
   private get isIOS(): boolean {
-    return optionalService<{ platform?: string }>(this, 'device-info')?.platform === 'iOS';
+    return this.deviceInfo.platform === 'iOS';
   }
 
   private t(key: string): string {
-    const i18n = optionalService<{ t(key: string): string }>(this, 'i18n');
-    return i18n ? i18n.t(key) : key;
-  }
-
-  private get modals(): AnyRecord | undefined {
-    return optionalService<AnyRecord>(this, 'qiv-modal-manager');
+    return this.i18n.t(key);
   }
 
   private log(message: string, error: unknown, level: string): void {
-    const logs = optionalService<AnyRecord>(this, 'client-logs');
-    void Promise.resolve(logs?.sendLogToMREL?.(message, error, 'touch-id', level)).catch(noop);
+    void this.clientLogs.sendLogToMREL(message, error, 'touch-id', level).catch(noop);
   }
 
   // ---------------------------------------------------------------- native prompts
@@ -227,7 +236,7 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
     const modals = this.modals;
     if (text === 'disable' || text === 'Secret Key non available') {
       const closed = Promise.resolve(
-        modals?.showDialogModal?.({ level: 'warning', message: this.faceIdTranslation(DEVICE_SETTING_CHANGED_KEYS), acceptButtonLabel: 'OK' }),
+        modals.showDialogModal({ level: 'warning', message: this.faceIdTranslation(DEVICE_SETTING_CHANGED_KEYS), acceptButtonLabel: 'OK' }),
       ).catch(noop);
       void closed.then(() => {
         this.switchOff();
@@ -237,7 +246,7 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
     } else if (text !== 'cancel') {
       if (text === 'lockout') this.setFingerPrinterLockout();
       void Promise.resolve(
-        modals?.showAlertModal?.('error', null, this.faceIdTranslation(TOUCH_ID_FAILED_KEYS), this.t('generic.ok')),
+        modals.showAlertModal('error', null, this.faceIdTranslation(TOUCH_ID_FAILED_KEYS), this.t('generic.ok')),
       ).catch(noop);
     }
     return Promise.reject();
@@ -256,12 +265,12 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
   /** Kenya: a cancelled prompt of the Africa QR login goes on with its lite login. */
   redirectToLoginPage(): void {
     if (this.country !== 'KE') return;
-    const qr = optionalService<AnyRecord>(this, 'af-qr-session');
+    const qr = this.afQrSession;
     if (!qr?.getTouchIdTrigger?.() || !qr.getHasLRT?.()) return;
     qr.setTouchIdTrigger?.(false);
     qr.setIsLRTLogin?.(true);
     qr.routeHistory = 'qr-payments.af.qrlogin';
-    void Promise.resolve(optionalService<AnyRecord>(this, 'router')?.transitionTo?.('qr-payments.af.wait-for2fa')).catch(noop);
+    void Promise.resolve(this.router.transitionTo('qr-payments.af.wait-for2fa')).catch(noop);
   }
 
   // ---------------------------------------------------------------- the stored credential
@@ -278,8 +287,7 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
     const [user, secret, deviceId] = parts as [string, string, string];
     if (!this.keepsIndiaToken && (!user || !secret || !deviceId)) throw GET_CREDENTIALS_ERROR;
     try {
-      await this.loadCrypto();
-      return { identification: this.decoder(user, 0), password: this.decoder(secret, 1), deviceId };
+      return { identification: await this.decoder(user, 0), password: await this.decoder(secret, 1), deviceId };
     } catch {
       throw GET_CREDENTIALS_ERROR;
     }
@@ -307,9 +315,8 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
   /** Stores the credential (encoded); rejects "SaveCertificationError". */
   async saveCredentials(user: string, secret: string, flag: string): Promise<{ username: string; password: string }> {
     try {
-      await this.loadCrypto();
-      const username = this.encoder(String(user ?? ''), 0);
-      const password = this.encoder(String(secret ?? ''), 1);
+      const username = await this.encoder(String(user ?? ''), 0);
+      const password = await this.encoder(String(secret ?? ''), 1);
       await exec(TOUCH_ID_PLUGIN, 'saveCertification', [username, password, flag]);
       return { username, password };
     } catch {
@@ -332,31 +339,20 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
     return answerText(keys.identifier).padEnd(20, '0');
   }
 
-  // The cipher comes when a credential is stored or read, not with the login screen.
-  private async loadCrypto(): Promise<void> {
-    await getOwner<{ load?(name: string): Promise<void> }>(this)?.load?.('service:crypto');
-  }
-
-  private crypto(): AnyRecord {
-    const crypto = optionalService<AnyRecord>(this, 'crypto');
-    if (!crypto) throw new Error('no crypto service');
-    return crypto;
-  }
-
   /** "[" Base64 ciphertext "]" with the flag `isPasswordEncode`; else the text as it is. */
-  encoder(text: string, keyIndex: number): string {
+  async encoder(text: string, keyIndex: number): Promise<string> {
     if (!text || !this.isEnabled('isPasswordEncode')) return text;
     const key = this.keyText(keyIndex);
     if (key.length !== 20) throw new Error('biometric key text not configured');
-    return `[${this.crypto().AESEncrypt(text, key, key.slice(0, 16))}]`;
+    return `[${await this.crypto.AESEncrypt(text, key, key.slice(0, 16))}]`;
   }
 
-  decoder(text: string, keyIndex: number): string {
+  async decoder(text: string, keyIndex: number): Promise<string> {
     if (!text || !this.isEnabled('isPasswordEncode')) return text;
     if (text.startsWith('[') && text.endsWith(']')) {
       const key = this.keyText(keyIndex);
       if (key.length !== 20) throw new Error('biometric key text not configured');
-      return this.crypto().AESDecrypt(text.slice(1, -1), key, key.slice(0, 16));
+      return this.crypto.AESDecrypt(text.slice(1, -1), key, key.slice(0, 16));
     }
     if (text.startsWith('(') && text.endsWith(')')) {
       const bytes = Uint8Array.from(atob(text.slice(1, -1)), (c) => c.charCodeAt(0));
@@ -373,8 +369,7 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
   }
 
   private sendDisable(body: AnyRecord): Promise<unknown> {
-    const client = optionalService<AnyRecord>(this, 'mrel-client');
-    return Promise.resolve(client?.makeRequest?.perform?.(DISABLE_REQUEST, body));
+    return Promise.resolve(this.mrelClient.makeRequest.perform(DISABLE_REQUEST, body));
   }
 
   /**
@@ -385,7 +380,7 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
     this.validatedOtp = false;
     if (this.keepsIndiaToken) {
       this.touchIdEnabled = false;
-      const body: AnyRecord = { preLogin: { identifier: optionalService<AnyRecord>(this, 'device-info')?.uuid ?? '', versionFlag: 'Y' } };
+      const body: AnyRecord = { preLogin: { identifier: this.deviceInfo.uuid ?? '', versionFlag: 'Y' } };
       if (this.isIOS) {
         void this.sendDisable(body).catch(noop);
       } else {
@@ -402,9 +397,7 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
       const saved = await this.getSavedCredentials();
       this.touchIdEnabled = false;
       const user = saved.identification;
-      await this.loadCrypto();
-      const crypto = optionalService<AnyRecord>(this, 'crypto');
-      const who = this.shouldEncryptUsername && crypto ? { hashedUserId: crypto.sha1(user) } : { userId: user };
+      const who = this.shouldEncryptUsername ? { hashedUserId: await this.crypto.sha1(user) } : { userId: user };
       await this.sendDisable({ preLogin: { identifier: saved.deviceId, ...who } });
     } catch {
       // Best effort: the device stays switched off here whatever the back end said.
@@ -424,11 +417,8 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
 
   /** Picks the face, fingerprint or Android key; the caller translates it. */
   faceIdTranslation(keys: string[]): string {
-    const config = optionalService<{ buildTarget?: string }>(this, 'config') ?? {};
-    const fap = optionalService<{ isEnabled(name: string): boolean }>(this, 'fap');
     let key = this.supportsFaceId ? keys[0] : keys[1];
-    if (keys[2] && fap?.isEnabled('useAndroidXBiometric') !== true && config.buildTarget === 'android') key = keys[2];
-    const i18n = optionalService<{ t(key: string): string }>(this, 'i18n');
-    return i18n ? i18n.t(key) : key;
+    if (keys[2] && !this.isEnabled('useAndroidXBiometric') && this.config.buildTarget === 'android') key = keys[2];
+    return this.i18n.t(key);
   }
 }

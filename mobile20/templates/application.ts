@@ -2,7 +2,7 @@
  * The shell's frame: the side menu (navigation banner and the market's menu), the base outlet for
  * full-screen pages, the main outlet, the e-mail OTP steps while they run, and the dialogs.
  */
-import { html, nothing, outlet } from 'platform/dom';
+import { component, html, nothing, outlet } from 'platform/dom';
 import { optionalComponent } from '../utils/optional-component';
 import type ApplicationController from '../controllers/application';
 
@@ -24,15 +24,14 @@ export const MARKET_MENUS: Readonly<Record<string, string>> = {
 };
 
 export default (c: ApplicationController) => {
-  const country = c.optional<{ country?: string }>('service:config')?.country ?? '';
+  const country = c.config.country ?? '';
+  // The e-mail OTP steps come with their manager (a journey this build does not have).
   const otp = c.emailOtpManager;
   return html`
-    ${optionalComponent('burger-menu', {}, () =>
-      html`${optionalComponent('navigation-banner')}${optionalComponent(MARKET_MENUS[country])}`,
-    )}
+    ${component('burger-menu', {}, () => html`${optionalComponent('navigation-banner')}${optionalComponent(MARKET_MENUS[country])}`)}
     ${outlet('baseoutlet')}${outlet()}
     ${otp?.showOtpChallengeInProgress ? optionalComponent('email-otp') : nothing}
     ${otp?.showEmailCheckUpInProgress ? optionalComponent('email-check-up', { emailAddress: otp.emailAddress }) : nothing}
-    ${optionalComponent('qiv-modal-container')}
+    ${component('qiv-modal-container')}
   `;
 };

@@ -1,8 +1,9 @@
 /**
- * A component of another area (or one that only some builds have, like the developer panel), drawn
- * only when the rendering owner has it: nothing otherwise.
+ * A component of an area this build does not have (the side menu's banner and market menus, the e-mail OTP
+ * steps), drawn only when the rendering owner has it: nothing otherwise. It is no way to wait for a module:
+ * a component the app has but has not loaded is an error here as with `component`.
  *
- *     ${optionalComponent('login-dev-helper', { accountSelected })}
+ *     ${optionalComponent('navigation-banner')}
  */
 import { component, nothing, renderOwner } from 'platform/dom';
 

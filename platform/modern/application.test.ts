@@ -9,7 +9,9 @@ import { mixin, type Constructor } from './mixin';
 import type { Application, ApplicationInstance } from './application';
 import type { SessionService } from './session/session';
 import type { EngineConfig } from './route-owner';
-import { Store, JSONAPIAdapter, defineModel, attr } from './store';
+import { JSONAPIAdapter, defineModel, attr } from './store';
+import { STORE_MODULE } from './module-graph';
+import type { StoreService } from './data-store';
 
 let harness: ModernAppHarness | null = null;
 afterEach(() => {
@@ -230,12 +232,16 @@ describe('application', () => {
         'adapters/customer': { default: CustomerAdapter },
       },
     });
-    const store = harness.service<Store>('store');
+    const storeService = harness.service<StoreService>('store');
+    expect(storeService.hasModelFor('customer')).toBe(true);
+    // The store itself loads with its module (as with a module that makes records, or the first find).
+    await harness.app.registry.loadModule(STORE_MODULE);
+    const store = storeService.adapterFor('application').store;
     expect(store.modelFor('customer')).toBe(Customer);
-    const adapter = store.adapterFor('customer') as CustomerAdapter;
+    const adapter = storeService.adapterFor('customer') as CustomerAdapter;
     expect(adapter).toBeInstanceOf(CustomerAdapter);
     expect(adapter.greeter.greeting).toBe('Hello');
-    expect(store.adapterFor('casa')).toBeInstanceOf(JSONAPIAdapter); // the default
+    expect(storeService.adapterFor('casa')).toBeInstanceOf(JSONAPIAdapter); // the default
   });
 
   it('fails start-up with the failing initializer named', async () => {

@@ -9,11 +9,11 @@
  *     await app.booted;
  *
  * Start-up, in order: the registry takes the module map (with built-in `service:session`, `service:i18n`,
- * `service:router`, `service:config` and `session-store:application` unless the app has its own, and the
- * data store as the module `services/store`, loaded like the app's modules); every start-up module is
- * loaded (all but `routes/`, `controllers/`, `templates/` — the application's own and component templates
- * excepted — and `engines-dist/`, which load on first entry), so a single lazy glob of the whole folder
- * works too; the initializers run with the application (which may
+ * `service:router`, `service:store`, `service:sanitizer`, `service:config` and `session-store:application`
+ * unless the app has its own, and the data store's heavy part as the module `STORE_MODULE`, loaded like the
+ * app's modules); every start-up module is loaded (all but `routes/`, `controllers/`, `templates/` — the
+ * application's own and component templates excepted — and `engines-dist/`, which load on first entry), so
+ * a single lazy glob of the whole folder works too; the initializers run with the application (which may
  * `deferReadiness()`); the instance is created with its router (the map from the `map` option or the
  * `router` module, whose default export is the map function); the instance initializers run; the stored
  * session is restored; the root template (`templates/application` in the main outlet) is mounted into the
@@ -35,7 +35,9 @@ import { HashLocation, NoneLocation, Router, type DSLCallback, type RouterLocati
 import { mountRoot } from '../dom';
 import { Registry, type ModuleMap, type RegistrationOptions } from './registry';
 import { RouteOwner, startupModules } from './route-owner';
-import { startupRoots } from './module-graph';
+import { STORE_MODULE, startupRoots } from './module-graph';
+import { StoreService, loadOwnerStore } from './data-store';
+import { SanitizerService } from './sanitizer';
 import { runInitializers, type InitializerDef } from './initializers';
 import { SessionService } from './session/session';
 import { MemorySessionStore } from './session/store';
@@ -105,7 +107,6 @@ async function followQuietly(t: { followRedirects(): Promise<unknown> }): Promis
   await t.followRedirects().catch(() => undefined);
 }
 
-const loadStoreService = () => import('./store-service').then((m) => ({ default: m.StoreService }));
 
 export class Application {
   readonly registry: Registry;
@@ -124,9 +125,10 @@ export class Application {
 
   constructor(private readonly options: ApplicationOptions = {}) {
     this.registry = new Registry(options.modules ?? {}, { prefix: options.prefix ?? 'mobile20' });
-    // The data store is a module like the app's own, loaded on first use (its finding calls need their
-    // models loaded anyway) or with the rest once the app is idle; not with the start screens.
-    if (!this.registry.hasModule('services/store')) this.registry.addModules({ 'services/store': loadStoreService });
+    // The data store itself is a module like the app's own, which its service loads on first use (its
+    // finding calls need their models loaded anyway) or the app with the rest once idle; not with the start
+    // screens.
+    if (!this.registry.hasModule(STORE_MODULE)) this.registry.addModules({ [STORE_MODULE]: loadOwnerStore });
     this.config = {};
     this.booted = this.boot();
     this.booted.catch(() => undefined);
@@ -210,6 +212,8 @@ export class Application {
     registry.registerDefault('service:session', SessionService);
     registry.registerDefault('service:i18n', I18nService);
     registry.registerDefault('service:router', RouterService);
+    registry.registerDefault('service:store', StoreService);
+    registry.registerDefault('service:sanitizer', SanitizerService);
     registry.registerDefault('session-store:application', MemorySessionStore);
     for (const [name, value] of Object.entries(options.register ?? {})) registry.register(name, value);
 

@@ -12,8 +12,8 @@ export {
   type RegistrationOptions,
 } from './registry';
 export { Owner, ownerOf, type Factory } from './owner';
-export { Service, service, controller } from './service';
-export { whenLoaded, ifLoaded, pendingLoad } from './when-loaded';
+export { Service, service, serviceIfAny, controller } from './service';
+export { heavyPart, heavyModule, type HeavyPart, type HeavyModule } from './heavy-part';
 export { sortInitializers, runInitializers, type InitializerDef } from './initializers';
 export { mixin, type Constructor, type MixinFn } from './mixin';
 export { Route } from './route';
@@ -21,7 +21,9 @@ export { Controller, type ControllerQueryParam } from './controller';
 export { RouteOwner, EngineInstance, startupModules, type EngineConfig } from './route-owner';
 export { RouterService } from './router-service';
 export { unpackModuleGraph, type PackedModuleGraph } from './module-graph';
-// The store service (`./store-service`) is not re-exported: the application loads it on first use.
+// The data store itself (`./store-service`) is not re-exported: its service loads it on first use.
+export { StoreService } from './data-store';
+export { SanitizerService, type MarkupOptions } from './sanitizer';
 export {
   Application,
   ApplicationInstance,

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, outlet, component, Component } from '../dom';
 import { startModernApp, type ModernAppHarness } from '../testing/modern-app';
-import { moduleGraph, moduleReferences, packModuleGraph, unpackModuleGraph, withDependencies } from './module-graph';
+import { STORE_MODULE, moduleGraph, moduleReferences, packModuleGraph, unpackModuleGraph, withDependencies } from './module-graph';
 import { Route } from './route';
 import { Service, service } from './service';
-import { Store } from './store';
+import { StoreService } from './data-store';
 
 const KNOWN = new Set([
   'services/legacy-view',
@@ -21,6 +21,7 @@ const KNOWN = new Set([
   'utils/constants',
   'router',
   'authenticators/mrel-login',
+  STORE_MODULE,
 ]);
 
 describe('moduleReferences', () => {
@@ -35,17 +36,22 @@ describe('moduleReferences', () => {
     ['a name in a list', `const NAMES = ['fap', \`legacy-view\`];`, ['services/fap', 'services/legacy-view']],
     ['a store call that uses the type at once', `store.peekAll('customer')`, ['adapters/application', 'adapters/customer', 'models/customer', 'serializers/application']],
     ['a store call of a type with no model', `store.peekAll('notification')`, []],
+    [
+      'a store call that answers with the store at once: the store too',
+      `store.createRecord('customer', {})`,
+      ['adapters/application', 'adapters/customer', 'models/customer', 'serializers/application', STORE_MODULE],
+    ],
     ['a finding call, before which the store loads the type', `store.findRecord('customer', 'me'); store.findAll('customer')`, []],
     ['a route name given to controllerFor', `this.controllerFor('login.login')`, ['controllers/login/login']],
     ['a route name alone', `this.transitionTo('login.login')`, []],
     ['a name made at run time', 'lookup(`service:${name}`)', []],
     ['words in text', `'Legacy view'`, []],
-    ['a name the module loads itself before use', `await owner.load('service:fap'); lookup('fap');`, []],
-    ['a name used once loaded', `whenLoaded(this, 'service:fap', () => this.fap.x()); fap = service();`, []],
-    ['a name waited for before use', `const wait = pendingLoad(this, 'service:fap'); if (wait) await wait; fap = service();`, []],
-    ['a name used only when something else loaded it', `ifLoaded(this, 'service:fap', () => this.fap.x()); fap = service();`, []],
-    ['a name set up for once something else loaded it', `owner.onLoad('service:fap', () => this.fap.x()); fap = service();`, []],
-    ['a loaded name that is also imported', `import F from '../../services/fap'; owner?.load?.('service:fap');`, ['services/fap']],
+    [
+      "a heavy part's module name and dynamic import, which load when the code runs",
+      `part = heavyPart(this, 'services/legacy-view', () => import('../../services/legacy-view'));`,
+      [],
+    ],
+    ['a name loaded on use is a name all the same', `await owner.load('service:fap');`, ['services/fap']],
   ])('%s', (_what, source, expected) => {
     expect(moduleReferences('routes/home/main', source, KNOWN)).toEqual(expected);
   });
@@ -105,8 +111,9 @@ describe('an application with a dependency graph', () => {
     const loads: string[] = [];
     harness = await startModernApp({ modules: app(loads), dependencies });
     expect(loads.sort()).toEqual(['router', 'templates/application']);
-    // The data store is no start-up module either.
-    expect(harness.owner.isLoaded('service:store')).toBe(false);
+    // The data store itself is no start-up module either: its service answers for it until it is needed.
+    expect(harness.lookup('service:store')).toBeInstanceOf(StoreService);
+    expect(harness.app.registry.loadedModule(STORE_MODULE)).toBeUndefined();
 
     loads.length = 0;
     await harness.visit('/login');
@@ -116,7 +123,7 @@ describe('an application with a dependency graph', () => {
     await harness.app.loadAllModules();
     expect(loads).toContain('services/heavy');
     expect(harness.lookup('service:heavy')).toBeInstanceOf(Heavy);
-    expect(harness.lookup('service:store')).toBeInstanceOf(Store);
+    expect(harness.app.registry.loadedModule(STORE_MODULE)).toBeDefined();
   });
 
   it('loads the data store with a route that needs it', async () => {
@@ -124,10 +131,10 @@ describe('an application with a dependency graph', () => {
       ...app([]),
       '/mobile20/routes/home.ts': async () => ({ default: class extends Route {} }),
     };
-    harness = await startModernApp({ modules, dependencies: { ...dependencies, 'routes/home': ['services/store'] } });
-    expect(harness.owner.isLoaded('service:store')).toBe(false);
+    harness = await startModernApp({ modules, dependencies: { ...dependencies, 'routes/home': [STORE_MODULE] } });
+    expect(harness.app.registry.loadedModule(STORE_MODULE)).toBeUndefined();
     await harness.visit('/home');
-    expect(harness.lookup('service:store')).toBeInstanceOf(Store);
+    expect(harness.app.registry.loadedModule(STORE_MODULE)).toBeDefined();
   });
 
   it('loads every start-up module first without a graph', async () => {

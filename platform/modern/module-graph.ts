@@ -16,12 +16,12 @@
  *   name given to `controllerFor` or `controller` (that route's controller), and the first argument of the
  *   store's calls that use a type at once (`peekAll('customer')`, `createRecord`, …: the model, its adapter
  *   and serializer, and the application's adapter and serializer); not the finding calls (`findRecord`,
- *   `findAll`, `query`, `queryRecord`), before which the store loads those itself, nor `unloadAll`.
+ *   `findAll`, `query`, `queryRecord`), before which the store loads those itself, nor `unloadAll`;
+ * - the data store itself (`STORE_MODULE`) for the store's calls that answer with it at once (`createRecord`,
+ *   `adapterFor`, …): its service answers the others before it has loaded.
  *
- * A name the module loads itself (`owner.load('service:crypto')`, awaited before it is used, or
- * `whenLoaded(this, 'service:x', …)`, `pendingLoad(this, 'service:x')`), or uses only once something else has loaded it
- * (`ifLoaded(this, 'service:x', …)`), is none of its references: it comes when that code runs, or with
- * what loads it, not with the module.
+ * A dynamic `import()` is none of a module's references: what it imports comes when that code runs (a
+ * service's heavy part, say, `heavy-part.ts`), not with the module.
  *
  * Names made at run time out of parts are not seen; the application loads every module soon after the
  * first screen for those.
@@ -30,6 +30,9 @@ import { dasherize } from './names';
 
 export type ModuleGraph = Record<string, string[]>;
 
+/** The module of the data store itself, which the application adds to the app's map (see `data-store.ts`). */
+export const STORE_MODULE = 'services/store/records';
+
 // Folders whose modules a bare name ("legacy-view") may mean; routes and templates load with their route.
 const BARE_FOLDERS = ['services', 'components', 'templates/components', 'helpers', 'storages', 'transitions'];
 // Another route's controller, by its route name ("login.login").
@@ -37,15 +40,15 @@ const CONTROLLER_CALL = /\b(?:controllerFor|controller)\s*(?:<[^;()\n]*>)?\(\s*(
 // The finding calls (findRecord, findAll, query, queryRecord) are none: the store loads the type's modules
 // before it finds; nor is unloadAll, as a type never loaded has no records.
 const STORE_CALL =
-  /\b(?:peekRecord|peekAll|createRecord|modelFor|belongsTo|hasMany|adapterFor|serializerFor)\s*(?:<[^>()]*>)?\(\s*(['"`])([^'"`$]+)\1/g;
+  /\b(peekRecord|peekAll|createRecord|modelFor|belongsTo|hasMany|adapterFor|serializerFor)\s*(?:<[^>()]*>)?\(\s*(['"`])([^'"`$]+)\2/g;
+// Of those, the ones the store's service answers with the store itself, at once (it answers peeks before the
+// store has loaded; the relationship definitions belong to models, which the store loads; the rest of the
+// calls are made on the store a record or an adapter holds).
+const WITH_STORE = new Set(['createRecord', 'adapterFor']);
 // `legacyView = service<LegacyView>()`, also with a type or a `!` before the `=`.
 const INJECTION = /(\w+)\s*!?\s*(?::[^=;\n()]*)?=\s*(service|controller)\s*(?:<[^;()\n]*>)?\s*\(\s*\)/g;
 // A quoted word, in any quotes: markup around it ("don't") cannot hide it.
 const NAME = /(['"`])([\w./:-]+)\1/g;
-// `owner.load('service:crypto')` or `whenLoaded(this, 'service:x', …)`: the module loads that name itself
-// before it uses it; `ifLoaded(this, 'service:x', …)` or `owner.onLoad('service:x', …)`: it uses it only
-// when something else has loaded it.
-const LOAD_CALL = /(?:\.(?:load|onLoad)\??\.?\(|\b(?:whenLoaded|ifLoaded|pendingLoad)\(\s*[\w.]+\s*,)\s*(['"`])([a-z-]+:[\w./-]+)\1\s*[),]/g;
 const IMPORT = /(?:^|[\n;])\s*(?:import|export)\s+(?!type\b)(?:[^'"`;]*?\bfrom\s+)?(['"])([^'"]+)\1/g;
 
 /** Folder of a registry type: "service" -> "services", "config" -> "config". */
@@ -97,24 +100,24 @@ function importedModule(from: string, spec: string, known: ReadonlySet<string>):
 /** The module names one module's source may need (see above), without itself. */
 export function moduleReferences(moduleName: string, source: string, known: ReadonlySet<string>): string[] {
   const out = new Set<string>();
-  const imported = new Set<string>();
   for (const m of source.matchAll(IMPORT)) {
     const name = importedModule(moduleName, m[2], known);
-    if (name) imported.add(name);
+    if (name) out.add(name);
   }
-  for (const name of imported) out.add(name);
   // The route map and the transitions' tables name routes, and routes load on their first entry.
   if (moduleName === 'router' || moduleName.startsWith('transitions/')) return [...out].sort();
   for (const m of source.matchAll(INJECTION)) {
     for (const name of byFullName(`${m[2]}:${dasherize(m[1])}`, known)) out.add(name);
   }
   for (const m of source.matchAll(CONTROLLER_CALL)) for (const name of byFullName(`controller:${m[2]}`, known)) out.add(name);
-  for (const m of source.matchAll(STORE_CALL)) for (const name of byModelName(m[2], known)) out.add(name);
+  for (const m of source.matchAll(STORE_CALL)) {
+    for (const name of byModelName(m[3], known)) out.add(name);
+    if (WITH_STORE.has(m[1]) && known.has(STORE_MODULE)) out.add(STORE_MODULE);
+  }
   for (const m of source.matchAll(NAME)) {
     const typed = /^[a-z-]+:[\w./-]+$/.test(m[2]);
     for (const name of typed ? byFullName(m[2], known) : byBareName(m[2], known)) out.add(name);
   }
-  for (const m of source.matchAll(LOAD_CALL)) for (const name of byFullName(m[2], known)) if (!imported.has(name)) out.delete(name);
   out.delete(moduleName);
   return [...out].sort();
 }

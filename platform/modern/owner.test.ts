@@ -167,29 +167,12 @@ describe('Owner', () => {
     expect(owner.lookup('util:b')).toEqual({ from: 'utils/b' });
   });
 
-  it('runs what waits for a lazy module once anyone has loaded it, and loads nothing itself', async () => {
-    let loads = 0;
-    const owner = ownerWith({
-      '/mobile20/services/legacy-view.ts': async () => {
-        loads++;
-        return { default: LegacyView };
-      },
-      '/mobile20/services/ready.ts': { default: LegacyView },
-    });
-    const order: string[] = [];
-    owner.onLoad('service:legacy-view', () => order.push('first'));
-    owner.onLoad('service:legacy-view', () => order.push('second'));
-    owner.onLoad('service:ready', () => order.push('loaded already'));
-    owner.onLoad('service:no-such-thing', () => order.push('unknown'));
-    const stubbed = ownerWith({ '/mobile20/services/legacy-view.ts': async () => ({ default: LegacyView }) });
-    stubbed.register('service:legacy-view', new LegacyView());
-    stubbed.onLoad('service:legacy-view', () => order.push('registered'));
-    expect(order).toEqual(['loaded already', 'unknown', 'registered']);
-    expect(loads).toBe(0);
-    await owner.load('service:legacy-view');
-    expect(order).toEqual(['loaded already', 'unknown', 'registered', 'first', 'second']);
-    owner.onLoad('service:legacy-view', () => order.push('later'));
-    expect(order.at(-1)).toBe('later');
+  it('makes an owned instance of a class without a name: injections resolve, it goes with the owner', () => {
+    const owner = ownerWith({ '/mobile20/services/legacy-view.ts': { default: LegacyView } });
+    const timer = owner.create(Timer, { seenInInit: null });
+    expect(timer.seenInInit).toBe(owner.lookup('service:legacy-view'));
+    owner.destroy();
+    expect(isDestroyed(timer)).toBe(true);
   });
 
   it('reads an injection without an owner as a clear error', () => {

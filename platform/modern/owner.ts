@@ -62,6 +62,11 @@ export class Owner {
     };
   }
 
+  /** An owned instance of a class that has no name of its own (a service's heavy part, `heavy-part.ts`). */
+  create<T>(klass: new (props?: object) => T, props?: Record<string, unknown>): T {
+    return this.instantiate(klass.name || 'an unnamed class', klass, props) as T;
+  }
+
   register(fullName: string, value: unknown, options?: RegistrationOptions): void {
     const key = normalizeFullName(fullName);
     this.registry.register(key, value, options);
@@ -89,11 +94,6 @@ export class Owner {
 
   isLoaded(fullName: string): boolean {
     return this.registry.isLoaded(fullName);
-  }
-
-  /** Runs `fn` once the name's module has loaded (at once when it has); starts no load. */
-  onLoad(fullName: string, fn: () => void): void {
-    this.registry.onLoad(fullName, fn);
   }
 
   /** Every module name of the app (`sub-locales/prelogin/en-hk/translations` …). */

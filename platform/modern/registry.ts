@@ -128,8 +128,6 @@ export class Registry {
   private registrations = new Map<string, { value: unknown; options: RegistrationOptions }>();
   private fallbacks = new Map<string, { value: unknown; options: RegistrationOptions }>();
   private dependencies: Readonly<Record<string, readonly string[]>> | null = null;
-  /** module name -> what runs once it has loaded (see `onLoad`) */
-  private onLoadOf = new Map<string, Array<() => void>>();
 
   constructor(modules: ModuleMap = {}, opts: { prefix?: string; parent?: Registry } = {}) {
     this.parent = opts.parent;
@@ -235,6 +233,12 @@ export class Registry {
     return e.record;
   }
 
+  /** The record of a module (by module name) once it has loaded; undefined while it has not, or is unknown. */
+  loadedModule(moduleName: string): ModuleRecord | undefined {
+    const e = this.modules.get(moduleName);
+    return e ? e.record : this.parent?.loadedModule(moduleName);
+  }
+
   async loadModule(moduleName: string): Promise<ModuleRecord | undefined> {
     const e = this.modules.get(moduleName);
     if (!e) return this.parent?.loadModule(moduleName);
@@ -242,9 +246,6 @@ export class Registry {
     e.loading ??= e.loader!(e.key).then(
       (record) => {
         e.record = record;
-        const waiting = this.onLoadOf.get(moduleName);
-        this.onLoadOf.delete(moduleName);
-        for (const fn of waiting ?? []) fn();
         return record;
       },
       (err: unknown) => {
@@ -253,28 +254,6 @@ export class Registry {
       },
     );
     return e.loading;
-  }
-
-  /**
-   * Runs `fn` once the module behind the name has loaded, whoever loads it: at once when it already has
-   * (or the name is no lazy module of this registry's own); loads nothing itself.
-   */
-  onLoad(fullName: string, fn: () => void): void {
-    const key = normalizeFullName(fullName);
-    // A registration stands for the module of that name (a test's stub): nothing to wait for.
-    const m = this.registrations.has(key) ? undefined : this.moduleFor(key);
-    if (!m) {
-      if (this.parent) this.parent.onLoad(fullName, fn);
-      else fn();
-      return;
-    }
-    if (this.modules.get(m)!.record) {
-      fn();
-      return;
-    }
-    const waiting = this.onLoadOf.get(m);
-    if (waiting) waiting.push(fn);
-    else this.onLoadOf.set(m, [fn]);
   }
 
   /** Known by registration, default or module (loaded or not). */

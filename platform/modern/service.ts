@@ -6,6 +6,7 @@
  *     class LoginController extends Controller {
  *       legacyView = service<LegacyView>();                         // "service:legacy-view"
  *       modals = service<SoftTokenModals>('soft-token-modals');     // a name that differs from the field
+ *       ralBrowser = serviceIfAny<RalBrowser>('ral-browser');        // a journey this build does not have
  *     }
  *
  * An injected field is resolved through the object's owner on first read, so the service is created only
@@ -23,8 +24,13 @@ function describe(obj: object): string {
   return (obj as { constructor?: { name?: string } }).constructor?.name || 'object';
 }
 
-function resolveInjection(obj: object, key: string, type: string, name: string | undefined): unknown {
+// The type of a field that may stay empty: a service this build does not have (see `serviceIfAny`).
+const IF_ANY = 'service?';
+
+function resolveInjection(obj: object, key: string, kind: string, name: string | undefined): unknown {
   const owner = (getOwner(obj) ?? creatingOwner()) as LookupOwner | undefined;
+  const ifAny = kind === IF_ANY;
+  const type = ifAny ? 'service' : kind;
   const fullName = `${type}:${name ?? dasherize(key)}`;
   if (!owner || typeof owner.lookup !== 'function') {
     throw new Error(
@@ -32,7 +38,7 @@ function resolveInjection(obj: object, key: string, type: string, name: string |
     );
   }
   const value = owner.lookup(fullName);
-  if (value === undefined) throw new Error(`${describe(obj)}.${key}: nothing is registered as ${fullName}`);
+  if (value === undefined && !ifAny) throw new Error(`${describe(obj)}.${key}: nothing is registered as ${fullName}`);
   return value;
 }
 
@@ -58,6 +64,15 @@ function injection<T>(type: string, name: string | undefined): T {
 /** A class field holding the service of that name (default: the field name, dashed). */
 export function service<T = any>(name?: string): T {
   return injection<T>('service', name);
+}
+
+/**
+ * A class field holding the service of that name when the app has one, else undefined: for the services of
+ * journeys this build does not have (their calls are typed in `mobile20/utils/absent-services.d.ts`), which
+ * tests stand in for. A service the app has but has not loaded is an error here as with `service()`.
+ */
+export function serviceIfAny<T = any>(name?: string): T | undefined {
+  return injection<T | undefined>(IF_ANY, name);
 }
 
 /** A class field holding the controller of that route name (`controller('application')`). */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Owner } from './owner';
 import { Registry } from './registry';
-import { StoreService } from './store-service';
+import { OwnerStore } from './store-service';
 import { JSONAPIAdapter, attr, defineModel } from './store';
 
 class Customer extends defineModel({ name: attr('string') }) {}
@@ -21,11 +21,11 @@ function ownerWithLazyCustomer() {
       { prefix: 'mobile20' },
     ),
   );
-  owner.register('service:store', StoreService);
-  return { owner, loaded, store: owner.lookup<StoreService>('service:store')! };
+  owner.register('service:store', OwnerStore);
+  return { owner, loaded, store: owner.lookup<OwnerStore>('service:store')! };
 }
 
-describe('StoreService with modules loaded on demand', () => {
+describe('OwnerStore with modules loaded on demand', () => {
   it('loads the type\'s model and adapter before it finds', async () => {
     const { owner, loaded, store } = ownerWithLazyCustomer();
     expect(store.hasModelFor('customer')).toBe(true);

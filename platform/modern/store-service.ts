@@ -1,7 +1,7 @@
 /**
- * The data store as the app's "service:store" (injected as `store`): models, adapters and serializers come
- * from the modules `models/*`, `adapters/*` and `serializers/*` of its owner. Adapters and serializers are
- * the owner's singletons, so they can inject services.
+ * The data store itself, the heavy part of the app's "service:store" (`data-store.ts`, injected as `store`):
+ * models, adapters and serializers come from the modules `models/*`, `adapters/*` and `serializers/*` of its
+ * owner. Adapters and serializers are the owner's singletons, so they can inject services.
  *
  * Where the owner loads modules on demand, the finding calls (`findRecord`, `findAll`, `query`,
  * `queryRecord`) first load the type's model, adapter and serializer (and the application's), so a screen
@@ -18,6 +18,7 @@ import {
   type FindAllOptions,
   type QueryOptions,
   type RecordArray,
+  type StoreResponse,
 } from './store';
 import { normalizeModelName } from './store/inflector';
 import { creatingOwner } from './creating';
@@ -39,14 +40,21 @@ function namesOf(type: string): string[] {
   return [`model:${name}`, `adapter:${name}`, `serializer:${name}`, 'adapter:application', 'serializer:application'];
 }
 
-export class StoreService extends Store {
+export class OwnerStore extends Store {
+  /** The service whose listeners hear this store's replies, when the store is its heavy part. */
+  declare service?: { didReceiveResponse(response: StoreResponse): void };
   private readonly loadingOwner: LoadingOwner;
 
   constructor() {
     const owner = creatingOwner();
-    if (!owner) throw new Error('The store service is created by its owner (lookup "service:store")');
+    if (!owner) throw new Error('The data store is created by its owner (lookup "service:store")');
     super({ resolver: ownerStoreResolver(owner as Pick<Owner, 'lookup'>) });
     this.loadingOwner = owner as LoadingOwner;
+  }
+
+  override didReceiveResponse(response: StoreResponse): void {
+    super.didReceiveResponse(response);
+    this.service?.didReceiveResponse(response);
   }
 
   /** Whether the owner has the name's module; an owner that loads nothing has them all. */

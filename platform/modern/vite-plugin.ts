@@ -23,7 +23,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { moduleGraph, packModuleGraph, startupRoots, withDependencies, type ModuleGraph } from './module-graph';
+import { STORE_MODULE, moduleGraph, packModuleGraph, startupRoots, withDependencies, type ModuleGraph } from './module-graph';
 
 export interface ModuleGraphPluginOptions {
   /** The app folder (absolute). */
@@ -83,7 +83,7 @@ export function lazyModulesCode(modules: readonly MapModule[]): string {
 }
 
 /** Module names the application adds to the app's module map itself (see `application.ts`). */
-export const PLATFORM_MODULES: readonly string[] = ['services/store'];
+export const PLATFORM_MODULES: readonly string[] = [STORE_MODULE];
 
 /** The app's module sources by module name (tests, type declarations and the entry left out). */
 export function sourcesOf(folder: string, entry: string, exclude: ReadonlySet<string> = new Set()): Record<string, string> {
@@ -99,7 +99,7 @@ export function sourcesOf(folder: string, entry: string, exclude: ReadonlySet<st
     }
   };
   walk(folder);
-  // Modules the platform adds to the app's (the data store): named like the app's own, no file.
+  // Modules the platform adds to the app's (the data store itself): named like the app's own, no file.
   for (const name of PLATFORM_MODULES) out[name] ??= '';
   return out;
 }

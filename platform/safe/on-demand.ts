@@ -1,6 +1,7 @@
 /**
- * The sanitiser for screens that come before anything needs it: the start screens draw without it, and
- * it loads the first time some markup from outside is to be shown.
+ * The sanitiser's loading, behind the app's `service:sanitizer` (`platform/modern/sanitizer.ts`, the way
+ * screens reach it): the start screens draw without it, and it loads the first time some markup from
+ * outside is to be shown.
  *
  * ```ts
  * const clean = sanitizeHtmlIfReady(text);           // null while the sanitiser is not loaded (it starts loading)

@@ -1,6 +1,8 @@
 /**
  * The newer front end's data layer started in a test: every model, adapter and serializer module of
- * `mobile20/`, the configuration its adapters read (`vtnRootUrl` = `STORE_ROOT`) and a fake back end.
+ * `mobile20/`, the services the adapters call (`qiv-ajax`, `axway-config`, `otp-manager`, and stubs of `fap` with
+ * every flag off and of the pre-login token session with no token), the configuration they read
+ * (`vtnRootUrl` = `STORE_ROOT`) and a fake back end.
  *
  *     const { backend, start } = useStoreApp();        // at the top of the test file
  *     it('…', async () => {
@@ -21,7 +23,12 @@ import { startModernApp, type ModernAppHarness } from './modern-app';
 export const STORE_ROOT = 'https://vtn.example.test';
 
 const storeModules = import.meta.glob<ModuleRecord>(
-  ['/mobile20/{models,adapters,serializers}/*.ts', '/mobile20/mixins/prelogin-auth-adapter.ts', '!/mobile20/**/*.test.ts'],
+  [
+    '/mobile20/{models,adapters,serializers}/*.ts',
+    '/mobile20/mixins/prelogin-auth-adapter.ts',
+    '/mobile20/services/{qiv-ajax,axway-config,otp-manager}.ts',
+    '!/mobile20/**/*.test.ts',
+  ],
   { eager: true },
 );
 
@@ -79,7 +86,11 @@ export function useStoreApp(): StoreAppTest {
       modules: { ...storeModules, 'templates/application': { default: () => '' } },
       map() {},
       config: { vtnRootUrl: STORE_ROOT, country, ...config },
-      register,
+      register: {
+        'service:fap': { isEnabled: () => false },
+        'service:lite-login-authentication': { preloginAccessToken: null },
+        ...register,
+      },
     });
     return app;
   }

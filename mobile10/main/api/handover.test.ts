@@ -10,6 +10,7 @@ import { Owner, Registry } from 'platform/modern';
 import { request } from 'platform/native';
 import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
 import LegacyViewService from '../../../mobile20/services/legacy-view';
+import * as bridgeModule from '../../../mobile20/services/legacy-view/bridge';
 import { LEGACY_IFRAME_ID } from '../../../mobile20/services/legacy-view/frame';
 import { loginScript, type LoginHandOver } from '../../../mobile20/services/legacy-view/scripts';
 import { installTestApp, type TestApp } from '../core/test-app';
@@ -37,10 +38,13 @@ async function shellLogin(): Promise<Record<string, any>> {
 
 /** The shell's legacy-view service, its frame's window being the older front end started here. */
 function startShell(): LegacyViewService {
-  owner = new Owner(new Registry());
+  // The bridge in place, as once the app has loaded it: the frame's script finds it at once.
+  owner = new Owner(new Registry({ 'services/legacy-view/bridge': bridgeModule }));
   const reg = (name: string, value: unknown) => owner.register(name, value, { instantiate: false });
   reg('service:config', { country: 'HK', buildTarget: 'web', locale: 'en-hk', urls: { legacy: {} } });
   reg('service:fap', { isEnabled: (flag: string) => flag === 'softToken' });
+  reg('service:i18n', { locale: 'en-hk', t: (key: string) => key });
+  reg('service:threat-metrix', { tmxSessionId: null });
   reg('service:session', { isAuthenticated: true, data: { authenticated: {} }, isGuestSession: false });
   owner.register('service:legacy-view', LegacyViewService);
   const lv = owner.lookup<LegacyViewService>('service:legacy-view')!;

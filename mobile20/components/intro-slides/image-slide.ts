@@ -5,6 +5,8 @@
 import { Component, html, action } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
 import { translated } from '../qiv-dialog-modal';
+import type FapService from '../../services/fap';
+import type NotificationAnalyticsService from '../../services/notification-analytics';
 
 export interface SlideArgs {
   index?: number;
@@ -38,9 +40,8 @@ export default class ImageSlide<A extends SlideArgs = SlideArgs> extends Compone
     </div>
     <h2 class="intro-slide---title">${translated(c.i18n, c.titleKey)}</h2>
     <p class="intro-slide---text">${translated(c.i18n, c.text)}</p>
-    <button type="button" class="btn btn-primary btn-next" name="btn-next" @click=${action(c, c.slideToNext)}>
-      <i class="icon-arrow-right"></i>
-    </button>
+    <button type="button" class="qiv-button btn btn-primary btn-next" name="btn-next" aria-label=${translated(c.i18n, 'qivWidgets.next')}
+      @click=${action(c, c.slideToNext)}><i class="icon-arrow-right" aria-hidden="true"></i></button>
   `;
 
   get isActive(): boolean {
@@ -88,16 +89,9 @@ export class PreloginTransactions extends ImageSlide {
   override textKey = 'introTutorial.description_transactions';
 }
 
-interface FapLike {
-  isEnabled(name: string, remote?: boolean): boolean;
-}
-interface NotificationAnalyticsLike {
-  trackPageView(page: string, ...rest: unknown[]): unknown;
-}
-
 export class Notifications extends ImageSlide {
-  fap = service<FapLike>();
-  notificationAnalytics = service<NotificationAnalyticsLike>();
+  fap = service<FapService>();
+  notificationAnalytics = service<NotificationAnalyticsService>();
   override image = 'assets/images/intro-notifications.gif';
   override pictureClass = 'intro-4';
   override titleKey = 'introTutorial.title_inbox';

@@ -4,10 +4,13 @@
  */
 import { Component, html, nothing, component, action } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
-import { localStore, nativeGlobal } from 'platform/native';
-import { lookupOptional, translated } from '../qiv-dialog-modal';
+import { nativeGlobal } from 'platform/native';
+import { translated } from '../qiv-dialog-modal';
 import QivRadioGroup, { type RadioOption } from '../qiv-radio-group';
+import { storageFor } from '../../storages/base';
 import type { SlideArgs } from './image-slide';
+import type LegacyViewService from '../../services/legacy-view';
+import type UserPreferences from '../../storages/user-preferences';
 
 interface LocaleEntry {
   id: string;
@@ -26,6 +29,8 @@ export function nativeLanguage(locale: string): string {
 export default class LanguageSelection extends Component<SlideArgs> {
   config = service<LanguageConfig>();
   i18n = service<I18nService>();
+  legacyView = service<LegacyViewService>();
+  userPreferences = storageFor<UserPreferences>('user-preferences');
   override classNames = ['intro-slide', 'intro-slide---language'];
 
   selectionFinished = false;
@@ -43,9 +48,8 @@ export default class LanguageSelection extends Component<SlideArgs> {
       onChange: action(c, c.radioSelected),
     })}
     ${c.selectionFinished
-      ? html`<button type="button" class="btn btn-primary btn-next" name="btn-select-language" @click=${action(c, c.languageSelectionDone)}>
-          <i class="icon-arrow-right"></i>
-        </button>`
+      ? html`<button type="button" class="qiv-button btn btn-primary btn-next" name="btn-select-language"
+          aria-label=${translated(c.i18n, 'qivWidgets.next')} @click=${action(c, c.languageSelectionDone)}><i class="icon-arrow-right" aria-hidden="true"></i></button>`
       : nothing}
   `;
 
@@ -72,14 +76,10 @@ export default class LanguageSelection extends Component<SlideArgs> {
   }
 
   private applyLanguage(locale: string): void {
-    const prefs = lookupOptional<{ language?: string }>(this, 'storage:user-preferences');
-    if (prefs) prefs.language = locale;
-    else {
-      const stored = localStore.get<Record<string, unknown>>('storage:user-preferences');
-      localStore.set('storage:user-preferences', { ...(stored && typeof stored === 'object' ? stored : {}), language: locale });
-    }
-    this.i18n.locale = locale;
-    lookupOptional<{ setLanguage?(l: string): unknown }>(this, 'service:legacy-view')?.setLanguage?.(locale);
+    this.userPreferences.language = locale;
+    // setting the same locale again would drop its English fall-back (only a change puts it back in place)
+    if (this.i18n.locale !== locale) this.i18n.locale = locale;
+    this.legacyView.setLanguage(locale);
     nativeGlobal('LumoraTouchId')?.setLocale(nativeLanguage(locale), this.config?.country ?? '');
   }
 }

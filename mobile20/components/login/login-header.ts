@@ -1,11 +1,10 @@
 /**
  * Heading of the login screen: the step-up prompt when a journey asked for the login (with the country
- * selector when the journey came from a partner app), else "login.heading" with the country selector.
- * Every tap on the heading or the flag goes to `showLoginDevHelper`.
+ * label when the journey came from a partner app), else "login.heading" with the country label (the
+ * market's flag and name). Every tap on the heading or the flag goes to `showLoginDevHelper`.
  */
 import { Component, html, nothing, action } from 'platform/dom';
-import { service, type I18nService } from 'platform/modern';
-import { safeMarkup } from '../qiv-dialog-modal';
+import { service, type I18nService, type SanitizerService } from 'platform/modern';
 
 export interface LoginHeaderArgs {
   showStepUp?: boolean;
@@ -16,20 +15,32 @@ export interface LoginHeaderArgs {
 
 export default class LoginHeader extends Component<LoginHeaderArgs> {
   i18n = service<I18nService>();
+  sanitizer = service<SanitizerService>();
   config = service<{ country?: string }>();
   override classNames = ['login-header'];
 
   static override template = (c: LoginHeader) => {
-    const flag = html`<a class="login-country" name="btn-country" role="button" @click=${action(c, c.tap)}>
-      <i class="flag-icon flag-${String(c.config?.country ?? '').toLowerCase()}"></i><i class="icon-arrow-down"></i></a>`;
+    // The market this app banks in: a label, not a control (the build has one market to offer).
+    const flag = html`<p class="login-country" @click=${action(c, c.tap)}>
+      <i class="flag-icon flag-${c.country.toLowerCase()}" aria-hidden="true"></i><span>${c.marketName}</span></p>`;
     if (c.args.showStepUp && c.args.showCountryFlagStepUpLogin) {
-      return html`<h1 class="login-heading" @click=${action(c, c.tap)}>${safeMarkup(c.args.stepUpPrompt ?? '')}</h1>${flag}`;
+      return html`<h1 class="login-heading" @click=${action(c, c.tap)}>${c.sanitizer.markup(c.args.stepUpPrompt)}</h1>${flag}`;
     }
     if (c.args.showStepUp) {
-      return html`<h1 class="login-heading added-security" @click=${action(c, c.tap)}>${safeMarkup(c.args.stepUpPrompt ?? '')}</h1>`;
+      return html`<h1 class="login-heading added-security" @click=${action(c, c.tap)}>${c.sanitizer.markup(c.args.stepUpPrompt)}</h1>`;
     }
-    return html`<h1 class="login-heading" @click=${action(c, c.tap)}>${safeMarkup(c.i18n.t('login.heading'))}</h1>${flag}${nothing}`;
+    return html`<h1 class="login-heading" @click=${action(c, c.tap)}>${c.sanitizer.markup(c.i18n.t('login.heading'))}</h1>${flag}${nothing}`;
   };
+
+  get country(): string {
+    return String(this.config?.country ?? '');
+  }
+
+  /** "Hong Kong" for "HK"; the code itself for a market without a name in the tables. */
+  get marketName(): string {
+    const key = `loginHeader.market.${this.country}`;
+    return this.country && this.i18n.exists(key) ? this.i18n.t(key) : this.country;
+  }
 
   tap(): void {
     this.args.showLoginDevHelper?.();

@@ -29,10 +29,6 @@ interface Options {
 function screen(o: Options = {}) {
   const flags = new Set(o.flags ?? []);
   const events: string[] = [];
-  const services: Record<string, any> = {
-    'device-info': { platform: o.platform ?? 'Android' },
-    keyboard: { keyboardOpen: o.keyboardOpen ?? false, closeKeyboard: vi.fn(async () => events.push('closeKeyboard')) },
-  };
   let loginUserChanged = false;
   const touchId = {
     touchIdEnabled: o.enabled ?? true,
@@ -50,8 +46,9 @@ function screen(o: Options = {}) {
     isLoginUserChanged: () => loginUserChanged,
     setLoginUserChanged: (flag: boolean) => (loginUserChanged = flag),
   };
-  const c: BiometricScreen & { logins: unknown[][] } = {
-    logins: [],
+  const legacyView = { _runLegacyJS: vi.fn(async (_script: string) => undefined) };
+  const stubs = {
+    logins: [] as unknown[][],
     touchId,
     fap: { isEnabled: (name: string) => flags.has(name) },
     i18n: { t: (key: string) => `t:${key}` },
@@ -63,16 +60,19 @@ function screen(o: Options = {}) {
       }),
     },
     adobeActionService: { trackEDDLCTAEvent: vi.fn(), triggerAppsFlyerInAppEvents: vi.fn() },
-    legacyView: { _runLegacyJS: vi.fn(async () => undefined) },
+    legacyView,
     raven: { captureException: vi.fn() },
+    deviceInfo: { platform: o.platform ?? 'Android' },
+    keyboard: { keyboardOpen: o.keyboardOpen ?? false, closeKeyboard: vi.fn(async () => events.push('closeKeyboard')) },
+    afQrSession: undefined,
     touchLogin: false,
     isNeedCheck: true,
     stepUp: null,
-    authenticate: { perform: vi.fn((...args: unknown[]) => c.logins.push([...args, c.isNeedCheck])) },
+    authenticate: { perform: vi.fn((...args: unknown[]) => stubs.logins.push([...args, stubs.isNeedCheck])) },
     transitionToRoute: vi.fn((name: string) => events.push(`go:${name}`)),
-    lookupService: (name: string) => services[name],
   };
-  return { c, touchId, events };
+  const c = stubs as unknown as BiometricScreen & { logins: unknown[][] };
+  return { c, touchId, events, legacyView };
 }
 
 async function run<T>(promise: Promise<T>): Promise<T> {
@@ -197,12 +197,12 @@ describe('another user on the biometric login', () => {
   });
 
   it('the notice text reaches the older front end as a literal, whatever it holds', async () => {
-    const { c, touchId } = screen();
+    const { c, touchId, legacyView } = screen();
     touchId.faceIdTranslation = () => `"); alert(1); ("</script>\u2028`;
     touchId.setLoginUserChanged(true);
     showUserChangedAlertOnLegacyView(c);
     await vi.advanceTimersByTimeAsync(LEGACY_NOTICE_MS);
-    const script = c.legacyView._runLegacyJS.mock.calls[0]![0] as string;
+    const script = legacyView._runLegacyJS.mock.calls[0]![0];
     expect(script).not.toContain('</script>');
     const shown: unknown[] = [];
     new Function('App', script)({ AlertController: { create: () => ({ showAlert: (m: unknown) => shown.push(m) }) } });

@@ -8,11 +8,18 @@
  * attempt quietly. The credentials are secrets: they go to the task and nowhere else.
  */
 import { later } from 'platform/core';
-import { whenLoaded, ifLoaded } from 'platform/modern';
+import type { I18nService } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';
 import { DEVICE_SETTING_CHANGED_KEYS, TOUCH_ID_FAILED_KEYS } from '../../services/touch-id';
-
-type AnyRecord = Record<string, any>;
+import type { AfQrSession } from '../../utils/absent-services';
+import type AdobeActionService from '../../services/adobe-action-service';
+import type DeviceInfoService from '../../services/device-info';
+import type FapService from '../../services/fap';
+import type KeyboardService from '../../services/keyboard';
+import type LegacyViewService from '../../services/legacy-view';
+import type QivModalManager from '../../services/qiv-modal-manager';
+import type RavenService from '../../services/raven';
+import type TouchIdService from '../../services/touch-id';
 
 export const MIGRATE_DELAY_MS = 100;
 export const KEYBOARD_CLOSE_MS = 200;
@@ -30,25 +37,27 @@ export const NEW_USER_KEYS = [
 
 /** What these paths need of the login screen. */
 export interface BiometricScreen {
-  touchId: AnyRecord;
-  fap: { isEnabled(name: string): boolean };
-  i18n: { t(key: string): string };
-  qivModalManager: AnyRecord;
-  adobeActionService: AnyRecord;
-  legacyView: AnyRecord;
-  raven: AnyRecord;
+  touchId: TouchIdService;
+  fap: FapService;
+  i18n: I18nService;
+  qivModalManager: QivModalManager;
+  adobeActionService: AdobeActionService;
+  legacyView: LegacyViewService;
+  raven: RavenService;
+  deviceInfo: DeviceInfoService;
+  keyboard: KeyboardService;
+  afQrSession: AfQrSession | undefined;
   touchLogin: boolean;
   isNeedCheck: boolean;
   readonly stepUp: unknown;
   authenticate: { perform(userId: string, secret: string, showPostLogin: boolean): unknown };
   transitionToRoute(name: string): unknown;
-  lookupService<T = AnyRecord>(name: string): T | undefined;
 }
 
 const noop = (): undefined => undefined;
 
 function platformOf(c: BiometricScreen): string {
-  return String(c.lookupService<{ platform?: string }>('device-info')?.platform ?? '');
+  return String(c.deviceInfo.platform ?? '');
 }
 
 export function isIosDevice(c: BiometricScreen): boolean {
@@ -109,10 +118,8 @@ async function loginWithToken(c: BiometricScreen): Promise<void> {
 export async function showTouchLogin(c: BiometricScreen): Promise<void> {
   const touchId = c.touchId;
   const appsFlyer = c.fap.isEnabled('appsFlyer');
-  whenLoaded(c, 'service:adobe-action-service', () => {
-    c.adobeActionService?.trackEDDLCTAEvent?.(touchId.supportsFaceId ? 'FaceID Icon' : 'Fingerprint', 'middle', 'button');
-    if (appsFlyer) c.adobeActionService?.triggerAppsFlyerInAppEvents?.('register');
-  });
+  c.adobeActionService.trackEDDLCTAEvent(touchId.supportsFaceId ? 'FaceID Icon' : 'Fingerprint', 'middle', 'button');
+  if (appsFlyer) c.adobeActionService.triggerAppsFlyerInAppEvents('register');
   if (touchId.touchIdEnabled !== true) return promptTouchEnrollment(c);
   if (!c.fap.isEnabled('touchIDMigrate')) return loginWithSavedCredentials(c);
   if (!isIosDevice(c)) return showTouchLoginMigrate(c);
@@ -143,7 +150,7 @@ async function migrate(c: BiometricScreen): Promise<void> {
   try {
     authArray = (await c.touchId.checkMigrateStatus()).authArray;
   } catch (error) {
-    c.raven?.captureException?.(error);
+    c.raven.captureException(error);
     return;
   }
   const ios = isIosDevice(c);
@@ -154,7 +161,7 @@ async function migrate(c: BiometricScreen): Promise<void> {
   }
   if (authArray.length !== 1) {
     // Neither a credential nor a single answer: nothing to log in with.
-    c.raven?.captureException?.(new Error(`Unexpected biometric migration answer of ${authArray.length} parts`));
+    c.raven.captureException(new Error(`Unexpected biometric migration answer of ${authArray.length} parts`));
     return;
   }
   if (!ios) return loginWithToken(c);
@@ -170,12 +177,12 @@ async function migrate(c: BiometricScreen): Promise<void> {
 
 /** Biometric login is off: its set-up screen where the device can do it, else say why not. */
 export async function promptTouchEnrollment(c: BiometricScreen): Promise<void> {
-  const afQr = c.lookupService('af-qr-session');
+  const afQr = c.afQrSession;
   if (afQr?.routeHistory === AF_QR_LOGIN) afQr.setTouchIdTrigger?.(true);
   const touchId = c.touchId;
   if (touchId.isTouchIdHardwareSupported() && touchId.isTouchIdEnrolled()) {
-    const keyboard = c.lookupService('keyboard');
-    if (keyboard?.keyboardOpen === true) {
+    const keyboard = c.keyboard;
+    if (keyboard.keyboardOpen === true) {
       void Promise.resolve(keyboard.closeKeyboard()).catch(noop);
       await new Promise<void>((resolve) => later(c, resolve, KEYBOARD_CLOSE_MS));
     }
@@ -206,10 +213,8 @@ export function showUserChangedAlertOnLegacyView(c: BiometricScreen): void {
     c,
     () => {
       const script = `App.AlertController.create().showAlert(${jsLiteral(text(c, NEW_USER_KEYS))});`;
-      // The login loaded the bridge; without it there is no older front end to tell.
-      ifLoaded(c, 'service:legacy-view', () =>
-        void Promise.resolve(c.legacyView._runLegacyJS(script)).catch((error: unknown) => c.raven?.captureException?.(error)),
-      );
+      // Without a started older front end (its bridge not loaded) there is nothing to tell.
+      c.legacyView._runLegacyJS(script).catch((error: unknown) => c.raven.captureException(error));
     },
     LEGACY_NOTICE_MS,
   );

@@ -7,11 +7,43 @@
  * same task with `touchLogin` set.
  */
 import { didCancel, observe, registerDestructor, task, waitForEvent, waitForProperty, type TaskInstance } from 'platform/core';
-import { Controller, getOwner, service, whenLoaded, pendingLoad, type ControllerQueryParam, type I18nService } from 'platform/modern';
+import { Controller, service, serviceIfAny, type ControllerQueryParam, type I18nService } from 'platform/modern';
 import { localStore } from 'platform/native';
 import { jsLiteral } from 'platform/safe';
-import { lookupOptional } from '../../components/qiv-dialog-modal';
 import { NetworkUnavailableError } from '../../errors';
+import { storageFor } from '../../storages/base';
+import type Ftu from '../../storages/ftu';
+import type { EnvironmentConfig } from '../../config/environment';
+import type { AfQrSession } from '../../utils/absent-services';
+import type AdobeActionService from '../../services/adobe-action-service';
+import type AppWrapperService from '../../services/app-wrapper-service';
+import type AutoOtpService from '../../services/auto-otp';
+import type ChatProviderService from '../../services/chat-provider';
+import type ClientLogsService from '../../services/client-logs';
+import type CvPayService from '../../services/cv-pay';
+import type DeviceInfoService from '../../services/device-info';
+import type DeviceRegistrationService from '../../services/device-registration';
+import type DeviceSecurityService from '../../services/device-security';
+import type FapService from '../../services/fap';
+import type FirebasePerformanceService from '../../services/firebase-performance';
+import type GoogleAnalyticsService from '../../services/google-analytics';
+import type KeyboardService from '../../services/keyboard';
+import type LegacyViewService from '../../services/legacy-view';
+import type MrelClient from '../../services/mrel-client';
+import type NavigationCheckService from '../../services/navigation-check';
+import type NotificationService from '../../services/notification';
+import type OctopusService from '../../services/octopus';
+import type OnboardingService from '../../services/onboarding';
+import type PostAuthHandlerService from '../../services/post-auth-handler';
+import type QivLoadingIndicator from '../../services/qiv-loading-indicator';
+import type QivModalManager from '../../services/qiv-modal-manager';
+import type RavenService from '../../services/raven';
+import type RemoteSettingsService from '../../services/remote-settings';
+import type Session from '../../services/session';
+import type SfmcService from '../../services/sfmc';
+import type SoftTokenService from '../../services/soft-token';
+import type ThreatMetrixService from '../../services/threat-metrix';
+import type TouchIdService from '../../services/touch-id';
 import { ST_AFRICA_COUNTRIES } from '../../utils/constants';
 import * as biometric from './biometric';
 import { chooseErrorRow, errorMessageKey, failureHeader, type ErrorRow, type ResponseHeader } from './error-table';
@@ -27,7 +59,7 @@ export const CLEAR_FIELDS_CHECK_MS = 60000;
 export const AUTHENTICATOR = 'authenticator:mrelLogin';
 /** Onboarding status of a customer who already banks with us (the onboarding service's own table wins). */
 export const EXISTING_TO_BANK = 20;
-/** The OTP panel's component: it loads when a panel first shows (`otpPanelReady`), not with the screen. */
+/** The OTP panel's component (it loads its panel when first shown). */
 export const OTP_COMPONENT = 'tmx-otp';
 
 /** Step-up targets that the legacy product list opens by name (step 25). */
@@ -42,30 +74,7 @@ const NO_INBOX_REGISTRATION_TARGETS = [
 type AnyRecord = Record<string, any>;
 type Maybe<T> = T | null | undefined;
 
-interface StepUp {
-  targetName?: string;
-  queryParams?: AnyRecord;
-  to?: { queryParams?: AnyRecord };
-  retry(): unknown;
-  abort?(): unknown;
-  [key: string]: unknown;
-}
-
-export interface LoginSession {
-  isAuthenticated: boolean;
-  data: { authenticated: AnyRecord };
-  attemptedTransition: Maybe<StepUp>;
-  authenticate(name: string, ...args: unknown[]): Promise<unknown>;
-  invalidate(): Promise<unknown>;
-  [key: string]: any;
-}
-
-interface Handler {
-  name?: string;
-  alwaysRequired?: boolean;
-  skip?: (data: AnyRecord) => boolean;
-  cb: (userId: string, data: AnyRecord, showPostLogin: boolean) => unknown;
-}
+type StepUp = NonNullable<Session['attemptedTransition']> & { targetName?: string; queryParams?: AnyRecord; to?: { queryParams?: AnyRecord } };
 
 function isRecord(value: unknown): value is AnyRecord {
   return typeof value === 'object' && value !== null;
@@ -77,36 +86,39 @@ const ifLegacyApp = (script: string) => `(function () { if (typeof App === 'unde
 export default class LoginController extends Controller {
   override queryParams: ControllerQueryParam[] = ['feature', 'a2aMerUrl', { web2appPayload: 'pay_req_obj' }, { web2appCallback: 'callback' }];
 
-  session = service<LoginSession>();
-  config = service<AnyRecord>('config');
-  fap = service<{ isEnabled(name: string, remote?: boolean): boolean }>();
+  session = service<Session>();
+  config = service<EnvironmentConfig>('config');
+  fap = service<FapService>();
   i18n = service<I18nService>();
-  raven = service<AnyRecord>();
-  qivModalManager = service<AnyRecord>('qiv-modal-manager');
-  qivLoadingIndicator = service<AnyRecord>('qiv-loading-indicator');
-  legacyView = service<AnyRecord>('legacy-view');
-  threatMetrix = service<AnyRecord>('threat-metrix');
-  remoteSettings = service<AnyRecord>('remote-settings');
-  firebasePerformance = service<AnyRecord>('firebase-performance');
-  adobeActionService = service<AnyRecord>('adobe-action-service');
-  googleAnalytics = service<AnyRecord>('google-analytics');
-  appWrapperService = service<AnyRecord>('app-wrapper-service');
-  clientLogs = service<AnyRecord>('client-logs');
-  mrelClient = service<AnyRecord>('mrel-client');
-  deviceSecurity = service<AnyRecord>('device-security');
-  // later subsystems
-  touchId = service<AnyRecord>('touch-id');
-  softToken = service<AnyRecord>('soft-token');
-  deviceRegistration = service<AnyRecord>('device-registration');
-  autoOtp = service<AnyRecord>('auto-otp');
-  navigationCheck = service<AnyRecord>('navigation-check');
-  postAuthHandler = service<AnyRecord>('post-auth-handler');
-  notification = service<AnyRecord>('notification');
-  sfmc = service<AnyRecord>();
-  cvPay = service<AnyRecord>('cv-pay');
-  octopus = service<AnyRecord>('octopus');
-  onboarding = service<AnyRecord>('onboarding');
-  chatProvider = service<AnyRecord>('chat-provider');
+  raven = service<RavenService>();
+  qivModalManager = service<QivModalManager>();
+  qivLoadingIndicator = service<QivLoadingIndicator>();
+  legacyView = service<LegacyViewService>();
+  threatMetrix = service<ThreatMetrixService>();
+  remoteSettings = service<RemoteSettingsService>();
+  firebasePerformance = service<FirebasePerformanceService>();
+  adobeActionService = service<AdobeActionService>();
+  googleAnalytics = service<GoogleAnalyticsService>();
+  appWrapperService = service<AppWrapperService>();
+  clientLogs = service<ClientLogsService>();
+  mrelClient = service<MrelClient>();
+  deviceSecurity = service<DeviceSecurityService>();
+  deviceInfo = service<DeviceInfoService>();
+  keyboard = service<KeyboardService>();
+  touchId = service<TouchIdService>();
+  softToken = service<SoftTokenService>();
+  deviceRegistration = service<DeviceRegistrationService>();
+  autoOtp = service<AutoOtpService>();
+  navigationCheck = service<NavigationCheckService>();
+  postAuthHandler = service<PostAuthHandlerService>();
+  notification = service<NotificationService>();
+  sfmc = service<SfmcService>();
+  cvPay = service<CvPayService>();
+  octopus = service<OctopusService>();
+  onboarding = service<OnboardingService>();
+  chatProvider = service<ChatProviderService>();
+  afQrSession = serviceIfAny<AfQrSession>('af-qr-session');
+  ftu = storageFor<Ftu>('ftu');
 
   feature: string | boolean = '';
   a2aMerUrl = '';
@@ -131,14 +143,12 @@ export default class LoginController extends Controller {
 
   override init(): void {
     // Inputs never survive the app going to the background.
-    const wrapper = lookupOptional<AnyRecord>(this, 'service:app-wrapper-service');
-    if (wrapper) {
-      const observer = () => {
-        if (wrapper.appIsInBackground) this.clearInputs();
-      };
-      registerDestructor(this, observe(wrapper, 'appIsInBackground', observer));
-      observer();
-    }
+    const wrapper = this.appWrapperService;
+    const observer = () => {
+      if (wrapper.appIsInBackground) this.clearInputs();
+    };
+    registerDestructor(this, observe(wrapper, 'appIsInBackground', observer));
+    observer();
     registerDestructor(this, () => this.stopClearFieldsTimer());
   }
 
@@ -178,12 +188,12 @@ export default class LoginController extends Controller {
 
   get authType(): string {
     if (!this.touchLogin) return 'PASS';
-    return this.optionalTouchId()?.supportsFaceId ? 'FACEPROFILE' : 'TOUCH';
+    return this.touchId.supportsFaceId ? 'FACEPROFILE' : 'TOUCH';
   }
 
   get shouldShowTouchId(): boolean {
-    const t = this.optionalTouchId();
-    if (!t || !t.touchIdSupported || t.fingerprintLockout) return false;
+    const t = this.touchId;
+    if (!t.touchIdSupported || t.fingerprintLockout) return false;
     return !this.stepUp || t.touchIdEnabled === true;
   }
 
@@ -221,14 +231,6 @@ export default class LoginController extends Controller {
     return this.fap.isEnabled(name) === true;
   }
 
-  private optionalTouchId(): AnyRecord | undefined {
-    try {
-      return this.touchId;
-    } catch {
-      return undefined;
-    }
-  }
-
   // ---------------------------------------------------------------- actions
 
   override actions = {
@@ -245,7 +247,7 @@ export default class LoginController extends Controller {
       this.accountSelected(account);
     },
     hasClickedRegisterHereUrl(this: LoginController) {
-      if (this.isEnabled('appsFlyer')) whenLoaded(this, 'service:adobe-action-service', () => this.adobeActionService.triggerAppsFlyerInAppEvents('mb_register'));
+      if (this.isEnabled('appsFlyer')) this.adobeActionService.triggerAppsFlyerInAppEvents('mb_register');
     },
     clearError() {},
     showTouchLogin(this: LoginController) {
@@ -288,11 +290,6 @@ export default class LoginController extends Controller {
     return biometric.isIosDevice(this);
   }
 
-  /** A service of another area, when the app has it. */
-  lookupService<T = AnyRecord>(name: string): T | undefined {
-    return lookupOptional<T>(this, `service:${name}`);
-  }
-
   login(): TaskInstance<boolean> {
     this.performance((perf) => perf?.start?.('login_event_trace', { platform: 'mobileDevice' }));
     this.touchLogin = false;
@@ -301,11 +298,8 @@ export default class LoginController extends Controller {
     this.password = String(this.password ?? '').trim();
     const run = this.authenticate.perform(this.identification, this.password, !this.stepUp);
     this.performance((perf) => perf?.stop?.());
-    const appsFlyer = this.isEnabled('appsFlyer');
-    whenLoaded(this, 'service:adobe-action-service', () => {
-      if (appsFlyer) this.adobeActionService?.triggerAppsFlyerInAppEvents?.('af_login');
-      this.adobeActionService?.trackEDDLCTAEvent?.('Login', 'middle', 'button');
-    });
+    if (this.isEnabled('appsFlyer')) this.adobeActionService.triggerAppsFlyerInAppEvents('af_login');
+    this.adobeActionService.trackEDDLCTAEvent('Login', 'middle', 'button');
     return run;
   }
 
@@ -426,10 +420,7 @@ export default class LoginController extends Controller {
           yield this.remoteSettings.performDynamicFapCheck();
         }
         // 5
-        const afterLogin = this.loadAfterLogin();
-        afterLogin.catch(() => undefined); // a failure counts where it is awaited, once logged in
         yield this.session.authenticate(AUTHENTICATOR, userId, secret, showPostLogin, this.authType);
-        yield afterLogin;
         const data: AnyRecord = this.session.data.authenticated ?? {};
         const record: AnyRecord = data.loginResponse?.login ?? {};
         // 6
@@ -466,7 +457,6 @@ export default class LoginController extends Controller {
         yield* this.legacyJSWhenLoaded('App.loggingOutFromMobile20 = false;');
         // 13
         if (this.country === 'HK' && this.isEnabled('twoFA') && data.twoFAOTPRequired === true && session.bcpMode) {
-          yield* this.otpPanelReady();
           this.show2FAOTP = true;
           yield waitForEvent(this, 'tmxOTPDone');
           this.show2FAOTP = false;
@@ -474,14 +464,12 @@ export default class LoginController extends Controller {
         // 14
         if (data.tmxOTPRequired) {
           this.performance((perf) => perf?.start?.('TMX_MediumRisk_trace', { platform: 'mobileDevice' }));
-          yield* this.otpPanelReady();
           this.showTMXOTP = true;
           session.isGLTmxTwofa = true;
           yield waitForEvent(this, 'tmxOTPDone');
           this.showTMXOTP = false;
           this.performance((perf) => perf?.stop?.());
         } else if (session.isTwoFAEnabled) {
-          yield* this.otpPanelReady();
           this.show2FAOTP = true;
           session.isGLTmxTwofa = true;
           yield waitForEvent(this, 'tmxOTPDone');
@@ -505,8 +493,7 @@ export default class LoginController extends Controller {
           session.newPassword = '';
         }
         // 17
-        const legacy = (yield this.loadedLegacyView()) as AnyRecord;
-        yield legacy.handleLogin.perform(userId, data, showPostLogin);
+        yield this.legacyView.handleLogin.perform(userId, data, showPostLogin);
         // 18
         if (this.isEnabled('autoOTP') && data.preferredLogin !== 'ST') {
           const result: unknown = yield this.autoOtp.stepUpSession.perform();
@@ -519,7 +506,7 @@ export default class LoginController extends Controller {
           yield this.navigationCheck.navigateCheckAfterLogin();
         }
         // 21
-        const handlers: Handler[] = this.postAuthHandler.getHandlers();
+        const handlers = (yield this.postAuthHandler.getHandlers()) as Awaited<ReturnType<PostAuthHandlerService['getHandlers']>>;
         for (const handler of handlers) {
           const runs = handler.alwaysRequired === true || (typeof handler.skip === 'function' && !handler.skip(data));
           if (runs) yield handler.cb(userId, data, showPostLogin);
@@ -553,7 +540,7 @@ export default class LoginController extends Controller {
         yield* this.afterNextScreen(showPostLogin);
         this.showUserChangedAlertOnLegacyView();
         yield this.onboarding.setOnboardingStatus(this.onboarding.OnboardingStatus?.existingToBank ?? EXISTING_TO_BANK);
-        this.googleAnalytics?.report?.('login');
+        this.googleAnalytics.report('login');
         return true;
       } catch (error) {
         if (didCancel(error)) throw error;
@@ -564,32 +551,9 @@ export default class LoginController extends Controller {
     { policy: 'drop' },
   );
 
-  // Performance traces: the service comes when first used, not with the screen; its failures are its own.
-  private performance(use: (perf: AnyRecord | undefined) => unknown): void {
-    whenLoaded(this, 'service:firebase-performance', () => void Promise.resolve(use(this.firebasePerformance)).catch(() => undefined));
-  }
-
-  /** The services only the steps after the login use: they load while the back end answers, not with the screen. */
-  private loadAfterLogin(): Promise<unknown> {
-    const owner = getOwner<{ load?(name: string): Promise<void> }>(this);
-    return Promise.all([
-      owner?.load?.('service:navigation-check'),
-      owner?.load?.('service:post-auth-handler'),
-      owner?.load?.('service:onboarding'),
-      owner?.load?.('service:cv-pay'),
-      owner?.load?.('service:octopus'),
-      owner?.load?.('service:chat-provider'),
-      owner?.load?.('service:sfmc'),
-      owner?.load?.('service:notification'),
-      owner?.load?.('service:auto-otp'),
-      owner?.load?.('service:google-analytics'),
-      owner?.load?.('service:store'),
-    ]);
-  }
-
-  private *otpPanelReady(): Generator<unknown, void, unknown> {
-    const wait = pendingLoad(this, 'component:tmx-otp');
-    if (wait) yield wait;
+  // Performance traces: their failures are their own.
+  private performance(use: (perf: FirebasePerformanceService) => unknown): void {
+    void Promise.resolve(use(this.firebasePerformance)).catch(() => undefined);
   }
 
   private *applyLoginFlags(data: AnyRecord, record: AnyRecord): Generator<unknown, void, unknown> {
@@ -599,7 +563,7 @@ export default class LoginController extends Controller {
     if (this.isEnabled('isGhostTileOpened')) {
       const flag = record.dncEnableFlag === undefined || record.dncEnableFlag === true ? 'N' : !record.dncEnableFlag ? 'Y' : 'N';
       yield this.legacySession('setPromotionActived', flag);
-      ((yield this.loadedLegacyView()) as AnyRecord).isPromotionActived = flag;
+      this.legacyView.isPromotionActived = flag;
     }
     if (this.isEnabled('cvPay')) yield this.cvPay.pilotCheck(data);
     if (this.isEnabled('onlineMutualFunds')) session.isOnlineMutualFundsPilot = launch.ONLINE_MUTUAL_FUNDS_ENABLE === true;
@@ -619,7 +583,7 @@ export default class LoginController extends Controller {
     const stepUp = this.stepUp;
     if (!this.isEnabled('login2FARequired') || !stepUp) return;
     const target = this.stepUpTarget ?? '';
-    const legacy = (yield this.loadedLegacyView()) as AnyRecord;
+    const legacy = this.legacyView;
     if (PRODUCT_LIST_TARGETS.includes(target)) {
       yield legacy.openRoute('see.productList', target, undefined, true);
       legacy.hide();
@@ -640,7 +604,7 @@ export default class LoginController extends Controller {
   ): Generator<unknown, boolean, unknown> {
     let showPostLogin = showPostLoginIn;
     const session = this.session;
-    const legacy = (yield this.loadedLegacyView()) as AnyRecord;
+    const legacy = this.legacyView;
     if (isCVPayCustomer && this.isCVPayQuickLogin) {
       showPostLogin = false;
       yield this.cvPay.profileLogin();
@@ -679,7 +643,7 @@ export default class LoginController extends Controller {
         if (session.forceChangePassword === true) session.forceChangePassword = false;
         this.qivLoadingIndicator.hideLoadingIndicator();
       }
-      const afQr = lookupOptional<AnyRecord>(this, 'service:af-qr-session');
+      const afQr = this.afQrSession;
       if (localStore.getRaw('isApp2App') === 'true') {
         this.transitionToRoute('qr-payments.hk.wait-for2fa');
       } else if (this.country === 'HK' && this.web2appPayload) {
@@ -699,7 +663,7 @@ export default class LoginController extends Controller {
       return;
     }
     if (this.isCashPayoutQuickLogin) {
-      const legacy = (yield this.loadedLegacyView()) as AnyRecord;
+      const legacy = this.legacyView;
       if (session.isCCLogin === true) {
         legacy.gotoLegacyView(true);
       } else {
@@ -727,7 +691,7 @@ export default class LoginController extends Controller {
     Promise.resolve(this.cvPay.triggerFPSProfileCall())
       .then((reply: AnyRecord) => {
         if (reply?.fpsProfileResponse?.introVO?.showCVPayIntroSlider === 'true' || reply?.introVO?.showCVPayIntroSlider === 'true') {
-          return this.loadedLegacyView().then((legacy) => legacy.openRoute('move.cvpaySlider'));
+          return this.legacyView.openRoute('move.cvpaySlider');
         }
         return undefined;
       })
@@ -741,7 +705,7 @@ export default class LoginController extends Controller {
     if (this.remoteSettings.isFeatureEnabled('AdobeICMIDEnabled') !== false) {
       localStore.setRaw('isAdobeICMIDEnabled', 'Y');
       Promise.resolve(cloud.getSFMCInfo?.())
-        .then((info: AnyRecord) => {
+        .then((info) => {
           if (info?.icmId) {
             localStore.setRaw('icmID', String(info.icmId));
             localStore.setRaw('tansyID', String(info.icmId));
@@ -754,35 +718,21 @@ export default class LoginController extends Controller {
   }
 
   private markLoggedIn(): void {
-    const ftu = lookupOptional<AnyRecord>(this, 'storage:ftu');
-    if (ftu) ftu.hasLoggedIn = true;
-  }
-
-  /**
-   * The legacy view, loaded. It loads once the login form is drawn, so a login is usually later; one that
-   * comes sooner waits for it here.
-   */
-  private async loadedLegacyView(): Promise<AnyRecord> {
-    const wait = pendingLoad(this, 'service:legacy-view');
-    if (wait) await wait;
-    return this.legacyView;
+    this.ftu.hasLoggedIn = true;
   }
 
   // The older front end may still be loading (it is handed the login at step 17): a notice to it before
   // then must not fail the login.
-  private async legacyJS(script: string): Promise<unknown> {
-    return (await this.loadedLegacyView())._runLegacyJS(ifLegacyApp(script));
+  private legacyJS(script: string): Promise<unknown> {
+    return this.legacyView._runLegacyJS(ifLegacyApp(script));
   }
 
   // Before the older front end has started (its frame is set up once the login form is drawn) the script
   // waits for it there and runs before the login's hand-over.
   private *legacyJSWhenLoaded(script: string): Generator<unknown, void, unknown> {
-    const legacy = (yield this.loadedLegacyView()) as AnyRecord;
-    if (!legacy.isLegacyAppLoaded && typeof legacy.runLegacyJSWhenLoaded === 'function') {
-      legacy.runLegacyJSWhenLoaded(ifLegacyApp(script));
-    } else {
-      yield this.legacyJS(script);
-    }
+    const legacy = this.legacyView;
+    if (!legacy.isLegacyAppLoaded) legacy.runLegacyJSWhenLoaded(ifLegacyApp(script));
+    else yield this.legacyJS(script);
   }
 
   private legacySession(method: string, ...args: unknown[]): Promise<unknown> {
@@ -849,22 +799,17 @@ export default class LoginController extends Controller {
   }
 
   private faceTouchText(keys: [string, string, string]): string {
-    const touch = this.optionalTouchId();
-    if (touch && typeof touch.faceIdTranslation === 'function') return String(touch.faceIdTranslation(keys));
-    return this.i18n.t(keys[1]);
+    return String(this.touchId.faceIdTranslation(keys));
   }
 
   private disableBiometricLogin(): void {
-    const touch = this.optionalTouchId();
-    if (!touch) return;
-    if (typeof touch.disable === 'function') void Promise.resolve(touch.disable()).catch(() => undefined);
-    else touch.touchIdEnabled = false;
+    void this.touchId.disable().catch(() => undefined);
   }
 
   private async applyErrorRow(row: ErrorRow, error: unknown, header: ResponseHeader | undefined): Promise<void> {
     switch (row) {
       case 'waitingRoomHK':
-        await (await this.loadedLegacyView()).openSSOUrl(this.waitingRoomPage());
+        await this.legacyView.openSSOUrl(String(this.waitingRoomPage() ?? ''));
         return;
       case 'waitingRoom': {
         this.qivLoadingIndicator.showLoadingIndicator();
@@ -901,16 +846,14 @@ export default class LoginController extends Controller {
         this.send('error', error);
         return;
       case 'preLoginDisabled': {
-        const touch = this.optionalTouchId();
-        if (touch) {
-          try {
-            const saved: AnyRecord = await touch.getSavedCredentials();
-            await touch.saveCredentials(saved?.identification, saved?.password, 'NO');
-          } catch {
-            // nothing saved to mark
-          }
-          touch.touchIdEnabled = false;
+        const touch = this.touchId;
+        try {
+          const saved = await touch.getSavedCredentials();
+          await touch.saveCredentials(saved?.identification, saved?.password, 'NO');
+        } catch {
+          // nothing saved to mark
         }
+        touch.touchIdEnabled = false;
         const text = this.faceTouchText([
           'faceId.message.disabledWithReset',
           'touchId.message.disabledWithReset',
@@ -935,7 +878,7 @@ export default class LoginController extends Controller {
           await this.alert('error', String(header?.errorMessage ?? ''));
         } catch {
           await this.session.invalidate();
-          await (await this.loadedLegacyView()).handleLegacyLogout(true, false);
+          await this.legacyView.handleLegacyLogout(true, false);
         }
         return;
       case 'rootedDevice':

@@ -4,10 +4,29 @@
  * otherwise (a host context without a session or a journey) the entry goes on: the intro check, the video
  * background and the home screen, with the way to the login.
  */
-import { Route, mixin, service, ifLoaded, type Transition } from 'platform/modern';
+import { getOwner } from 'platform/core';
+import { Route, mixin, service, type Owner, type StoreService, type Transition } from 'platform/modern';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
-import { dataStore } from '../../utils/data-store';
-import { lookupOptional } from '../../components/qiv-dialog-modal';
+import type Ftu from '../../storages/ftu';
+import type { EnvironmentConfig } from '../../config/environment';
+import type AppWrapperService from '../../services/app-wrapper-service';
+import type DeviceRegistrationService from '../../services/device-registration';
+import type FapService from '../../services/fap';
+import type FirebaseAnalyticsService from '../../services/firebase-analytics';
+import type HomeBackgroundService from '../../services/home-background';
+import type LanguagePreferenceService from '../../services/language-preference';
+import type LanguageSelectionService from '../../services/language-selection';
+import type LegacyViewService from '../../services/legacy-view';
+import type LocalStorageEnhanceService from '../../services/local-storage-enhance';
+import type NotificationService from '../../services/notification';
+import type PushNotificationService from '../../services/push-notification';
+import type PxtNavigatorService from '../../services/pxt-navigator';
+import type RavenService from '../../services/raven';
+import type RemoteSettingsService from '../../services/remote-settings';
+import type SecureStorageService from '../../services/secure-storage';
+import type Session from '../../services/session';
+import type SoftTokenService from '../../services/soft-token';
+import type TansyBannerService from '../../services/tansy-banner';
 
 type AnyRecord = Record<string, any>;
 
@@ -25,21 +44,26 @@ function errorText(error: unknown): string {
 }
 
 export default class HomeMainRoute extends mixin(Route, BaseOutletMixin) {
-  config = service<AnyRecord>('config');
-  fap = service<{ isEnabled(name: string): boolean }>();
-  session = service<AnyRecord>();
-  homeBackground = service<AnyRecord>('home-background');
-  pxtNavigator = service<{ navigate(): boolean }>('pxt-navigator');
-  appWrapperService = service<AnyRecord>('app-wrapper-service');
-  raven = service<AnyRecord>();
-  firebaseAnalytics = service<AnyRecord>('firebase-analytics');
-  tansyBanner = service<AnyRecord>('tansy-banner');
-  deviceRegistration = service<AnyRecord>('device-registration');
-  notification = service<AnyRecord>();
-  pushNotification = service<AnyRecord>('push-notification');
-  legacyView = service<AnyRecord>('legacy-view');
-  localStorageEnhance = service<AnyRecord>('local-storage-enhance');
-  remoteSettings = service<AnyRecord>('remote-settings');
+  config = service<EnvironmentConfig>('config');
+  fap = service<FapService>();
+  session = service<Session>();
+  homeBackground = service<HomeBackgroundService>();
+  pxtNavigator = service<PxtNavigatorService>();
+  appWrapperService = service<AppWrapperService>();
+  raven = service<RavenService>();
+  firebaseAnalytics = service<FirebaseAnalyticsService>();
+  tansyBanner = service<TansyBannerService>();
+  deviceRegistration = service<DeviceRegistrationService>();
+  notification = service<NotificationService>();
+  pushNotification = service<PushNotificationService>();
+  legacyView = service<LegacyViewService>();
+  localStorageEnhance = service<LocalStorageEnhanceService>();
+  remoteSettings = service<RemoteSettingsService>();
+  softToken = service<SoftTokenService>();
+  store = service<StoreService>();
+  secureStorage = service<SecureStorageService>();
+  languageSelection = service<LanguageSelectionService>();
+  languagePreference = service<LanguagePreferenceService>();
 
   removedSplash = false;
   preloginBannerLaunched: boolean | undefined = undefined;
@@ -47,10 +71,6 @@ export default class HomeMainRoute extends mixin(Route, BaseOutletMixin) {
   handedOver = false;
   /** The registration chain of the last launch; kept for tests. */
   registrationChain: Promise<void> | null = null;
-
-  private optional<T = AnyRecord>(name: string): T | undefined {
-    return lookupOptional<T>(this, `service:${name}`);
-  }
 
   private isEnabled(flag: string): boolean {
     return this.fap.isEnabled(flag) === true;
@@ -61,7 +81,7 @@ export default class HomeMainRoute extends mixin(Route, BaseOutletMixin) {
   }
 
   private logEvent(name: string): void {
-    this.optional('firebase-analytics')?.logEvent?.(name);
+    this.firebaseAnalytics.logEvent(name);
   }
 
   private breadcrumb(message: string): void {
@@ -87,8 +107,8 @@ export default class HomeMainRoute extends mixin(Route, BaseOutletMixin) {
   private async africaLaunch(): Promise<void> {
     try {
       if (this.country === 'CI' && this.ftu.hasVisitedIntro !== true) {
-        const language = await this.optional('language-selection')?.getLanguageSelection();
-        await this.optional('language-preference')?.setSelectedLangPreference(language);
+        const language = await this.languageSelection.getLanguageSelection();
+        await this.languagePreference.setSelectedLangPreference(language);
       }
     } finally {
       this.ftu.hasVisitedIntro = true;
@@ -111,10 +131,10 @@ export default class HomeMainRoute extends mixin(Route, BaseOutletMixin) {
     this.breadcrumb('routes/home/main:init loading main route');
     this.tansyBanner.resetBannerAction();
     this.registrationChain = this.readRegistration();
-    if (this.isEnabled('softToken')) this.optional('soft-token');
+    if (this.isEnabled('softToken')) void this.softToken;
     void this.syncNotification().catch(() => undefined);
-    // Back home after a logout the bridge is there; before any login there is no chat to reset.
-    ifLoaded(this, 'service:legacy-view', () => this.optional('legacy-view')?.handleC2CIconDisplay?.());
+    // Back home after a logout: the chat of that login goes (before any login there is none).
+    this.legacyView.handleC2CIconDisplay();
   }
 
   // At most once a run, also when the success and the failure path both get here.
@@ -144,22 +164,15 @@ export default class HomeMainRoute extends mixin(Route, BaseOutletMixin) {
     }
   }
 
-  private async dataStore(): Promise<AnyRecord> {
-    const store = await dataStore<AnyRecord>(this);
-    if (!store) throw new Error('No data store');
-    return store;
-  }
-
   async prefetchData(): Promise<void> {
     if (this.isEnabled('marketAlert')) {
-      const preferences: AnyRecord[] = await (await this.dataStore()).findAll('customer-preference', { reload: true });
-      const secure = this.optional('secure-storage');
+      const preferences = (await this.store.findAll('customer-preference', { reload: true })) as unknown as AnyRecord[];
       for (const p of preferences) {
-        if (NOTIFICATION_PREFERENCES.includes(p.setting)) await secure?.setItem(p.setting, String(p.value) === 'true' ? 'Y' : 'N');
+        if (NOTIFICATION_PREFERENCES.includes(p.setting)) await this.secureStorage.setItem(p.setting, String(p.value) === 'true' ? 'Y' : 'N');
       }
     }
     try {
-      await (await this.dataStore()).findRecord('customer', 'me', { include: CUSTOMER_INCLUDE });
+      await this.store.findRecord('customer', 'me', { include: CUSTOMER_INCLUDE });
     } catch (error) {
       this.send('error', error);
     }
@@ -182,19 +195,15 @@ export default class HomeMainRoute extends mixin(Route, BaseOutletMixin) {
 
   override async redirect(_model: unknown, _transition: Transition): Promise<void> {
     if (this.handedOver) return;
-    const visited = await this.localStorageEnhance.getValue('hasVisitedIntro', this.optionalFtu());
+    const visited = await this.localStorageEnhance.getValue('hasVisitedIntro', this.ftu);
     if (visited !== true && this.config.isAfrica !== true) {
       await Promise.resolve(this.transitionTo('home.intro')).catch(() => undefined);
     }
   }
 
-  private optionalFtu(): unknown {
-    return lookupOptional(this, 'storage:ftu');
-  }
-
   /** The first-use flags (routes resolve no lazy fields, so it is looked up). */
-  get ftu(): AnyRecord {
-    return lookupOptional<AnyRecord>(this, 'storage:ftu') ?? {};
+  get ftu(): Ftu {
+    return getOwner<Owner>(this)!.lookup<Ftu>('storage:ftu')!;
   }
 
   override activate(): void {

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setOwner } from 'platform/core';
 import LoginLoginRoute from './login';
 
 type AnyRecord = Record<string, any>;
@@ -12,16 +11,20 @@ function route(o: { authenticated?: boolean; binding?: boolean; offline?: boolea
     session,
     config: { country: 'HK' },
     fap: { isEnabled: () => false },
-    legacyView: { hide: vi.fn(), initLumoraConfig: true, isLegacyAppLoaded: true },
+    legacyView: { hide: vi.fn(), handleC2CIconDisplay: vi.fn(), initLumoraConfig: true, isLegacyAppLoaded: true },
     maintenanceCheck: { waitForMaintenanceStatus: vi.fn(async () => o.offline === true), maintenanceInfo: null },
     qivModalManager: { showCustomModal: vi.fn() },
     qivLoadingIndicator: { hideLoadingIndicator: vi.fn() },
     adobeActionService: {},
+    adobeDataService: { resetFormData: vi.fn() },
+    deviceBinding: { bindingInProgress: false },
+    touchId: { touchIdEnabled: false, touchIdSupported: false, checkTouchIdStatus: vi.fn(async () => undefined) },
+    appToApp: undefined,
   });
   Object.defineProperty(r, 'bindingWithSession', { get: () => o.binding === true && session.isAuthenticated });
   Object.defineProperty(r, 'loginController', { get: () => controller });
   r.replaceWith = vi.fn();
-  return { r: r as LoginLoginRoute & AnyRecord, session, controller };
+  return { r, session, controller };
 }
 
 beforeEach(() => localStorage.clear());
@@ -52,21 +55,16 @@ describe('login.login', () => {
   });
 });
 
-describe('login.login: the legacy view not loaded yet', () => {
-  it('loads it in the entry steps, after the form is drawn; the chat reset before the model waits for it', async () => {
+describe('login.login: the older front end not started yet', () => {
+  it('resets the chat before the model and sets the older front end up in the entry steps, once the form is drawn', async () => {
     const { r } = route();
     const legacy = { initLumoraConfig: false, isLegacyAppLoaded: false, handleC2CIconDisplay: vi.fn(), prepare: vi.fn(async () => undefined), legacyAppLoaded: vi.fn() };
     r.legacyView = legacy;
-    let loaded = false;
-    const load = vi.fn(async () => void (loaded = true));
-    setOwner(r, { isLoaded: () => loaded, load });
     await r.beforeModel({ to: { queryParams: {} }, from: null } as never);
-    expect(load).not.toHaveBeenCalled();
-    expect(legacy.handleC2CIconDisplay).not.toHaveBeenCalled();
-    await r.entrySteps;
-    expect(load).toHaveBeenCalledExactlyOnceWith('service:legacy-view');
     expect(legacy.handleC2CIconDisplay).toHaveBeenCalledOnce();
-    expect(legacy.handleC2CIconDisplay.mock.invocationCallOrder[0]).toBeLessThan(legacy.prepare.mock.invocationCallOrder[0]);
+    expect(legacy.prepare).not.toHaveBeenCalled();
+    await r.entrySteps;
+    expect(legacy.prepare).toHaveBeenCalledOnce();
     expect(legacy.legacyAppLoaded).toHaveBeenCalledOnce();
   });
 });
@@ -78,7 +76,7 @@ describe('login.login: app-to-app start', () => {
   ])('a merchant answer %s stores isApp2App %s and reloads without the feature parameter', async (_label, answer, stored) => {
     const { r } = route();
     const a2a = { a2aMerchantUrl: vi.fn(async () => answer) };
-    (r as AnyRecord).optional = (name: string) => (name === 'app-to-app' ? a2a : undefined);
+    r.appToApp = a2a;
     await r.beforeModel({ to: { queryParams: { feature: 'app2app', a2aMerUrl: 'https://m.example' } }, from: null } as never);
     expect(a2a.a2aMerchantUrl).toHaveBeenCalledWith('https://m.example');
     expect(localStorage.getItem('isApp2App')).toBe(stored);
@@ -95,7 +93,7 @@ describe('login.login: biometric login on entry', () => {
   ])('%s: the biometric button runs by itself %i time(s), after a status refresh', async (_label, state, times) => {
     const { r, controller } = route();
     const touchId = { ...state, checkTouchIdStatus: vi.fn(async () => undefined) };
-    (r as AnyRecord).optional = (name: string) => (name === 'touch-id' ? touchId : undefined);
+    r.touchId = touchId;
     await r.beforeModel({ to: { queryParams: {} }, from: null } as never);
     await r.entrySteps;
     expect(touchId.checkTouchIdStatus).toHaveBeenCalled();
@@ -127,7 +125,7 @@ describe('login.login: setting the screen up and leaving', () => {
     Object.assign(session, { bannerId: 'b-7' });
     const banner = { resetBannerAction: vi.fn() };
     const analytics = { report: vi.fn() };
-    (r as AnyRecord).optional = (name: string) => ({ 'tansy-banner': banner, 'google-analytics': analytics })[name];
+    Object.assign(r, { tansyBanner: banner, googleAnalytics: analytics });
     r.send = vi.fn();
     r.actions.bannerActionBack!.call(r);
     expect(banner.resetBannerAction).toHaveBeenCalled();
@@ -144,7 +142,7 @@ describe('login.login: pre-login security warning', () => {
     let close!: () => void;
     r.qivModalManager.showCustomModal = vi.fn(() => new Promise<void>((_resolve, reject) => (close = () => reject(new Error('OK')))));
     const touchId = { touchIdEnabled: true, fingerprintLockout: false, checkTouchIdStatus: vi.fn(async () => undefined) };
-    (r as AnyRecord).optional = (name: string) => (name === 'touch-id' ? touchId : undefined);
+    r.touchId = touchId;
     await r.beforeModel({ to: { queryParams: {} }, from: { name: 'home.main' } } as never);
     await Promise.resolve();
     expect(r.qivModalManager.showCustomModal).toHaveBeenCalledWith('prelogin-security-warning');

@@ -3,29 +3,51 @@
  * the screen it checks maintenance, may show the pre-login security warning, offers the biometric login
  * and loads the older front end so the hand-over after the login is quick.
  *
- * The legacy view (the bridge to the older front end) loads once the form is drawn, not with the screen;
- * what the screen must do with it before then waits for it there.
+ * The older front end's frame is set up once the form is drawn, not with the screen.
  */
-import { Route, mixin, service, whenLoaded, ifLoaded, pendingLoad, type Transition } from 'platform/modern';
+import { Route, mixin, service, serviceIfAny, type Transition } from 'platform/modern';
 import { afterPaint } from 'platform/core';
 import { localStore } from 'platform/native';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
-import { lookupOptional } from '../../components/qiv-dialog-modal';
 import { SECURITY_WARNING_KEY, shouldShowSecurityWarning } from '../../components/prelogin-security-warning';
 import { ST_AFRICA_COUNTRIES } from '../../utils/constants';
 import type LoginController from '../../controllers/login/login';
+import type { EnvironmentConfig } from '../../config/environment';
+import type { AppToApp } from '../../utils/absent-services';
+import type AdobeActionService from '../../services/adobe-action-service';
+import type AdobeDataService from '../../services/adobe-data-service';
+import type DeepLinksService from '../../services/deep-links';
+import type DeviceBindingService from '../../services/device-binding';
+import type FapService from '../../services/fap';
+import type GoogleAnalyticsService from '../../services/google-analytics';
+import type LegacyViewService from '../../services/legacy-view';
+import type MaintenanceCheckService from '../../services/maintenance-check';
+import type QivLoadingIndicator from '../../services/qiv-loading-indicator';
+import type QivModalManager from '../../services/qiv-modal-manager';
+import type Session from '../../services/session';
+import type SessionTimer from '../../services/session-timer';
+import type TansyBannerService from '../../services/tansy-banner';
+import type TouchIdService from '../../services/touch-id';
 
 type AnyRecord = Record<string, any>;
 
 export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
-  session = service<AnyRecord>();
-  config = service<AnyRecord>('config');
-  fap = service<{ isEnabled(name: string): boolean }>();
-  legacyView = service<AnyRecord>('legacy-view');
-  maintenanceCheck = service<AnyRecord>('maintenance-check');
-  qivModalManager = service<AnyRecord>('qiv-modal-manager');
-  qivLoadingIndicator = service<AnyRecord>('qiv-loading-indicator');
-  adobeActionService = service<AnyRecord>('adobe-action-service');
+  session = service<Session>();
+  config = service<EnvironmentConfig>('config');
+  fap = service<FapService>();
+  legacyView = service<LegacyViewService>();
+  maintenanceCheck = service<MaintenanceCheckService>();
+  qivModalManager = service<QivModalManager>();
+  qivLoadingIndicator = service<QivLoadingIndicator>();
+  adobeActionService = service<AdobeActionService>();
+  adobeDataService = service<AdobeDataService>();
+  googleAnalytics = service<GoogleAnalyticsService>();
+  sessionTimer = service<SessionTimer>();
+  deviceBinding = service<DeviceBindingService>();
+  touchId = service<TouchIdService>();
+  tansyBanner = service<TansyBannerService>();
+  deepLinks = service<DeepLinksService>();
+  appToApp = serviceIfAny<AppToApp>('app-to-app');
 
   override queryParams = { feature: { refreshModel: true }, a2aMerUrl: { refreshModel: true } };
 
@@ -33,31 +55,11 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
   isApp2App = false;
   /** The run of the entry steps after the maintenance check; kept for tests. */
   entrySteps: Promise<void> | null = null;
-  /** Uses of the legacy view waiting for it to load, in order. */
-  private legacyViewUses: Array<(legacy: AnyRecord) => void> = [];
 
   override init(): void {
     // The session timer must already listen to the session when the first login happens.
-    lookupOptional(this, 'service:session-timer');
+    void this.sessionTimer;
     this.showSecurityWarning = this.fap.isEnabled('preloginSecurityWarning');
-  }
-
-  private optional<T = AnyRecord>(name: string): T | undefined {
-    return lookupOptional<T>(this, `service:${name}`);
-  }
-
-  /** `use` with the legacy view: at once when it is loaded, else once the entry steps have loaded it. */
-  private withLegacyView(use: (legacy: AnyRecord) => void): void {
-    if (!this.legacyViewUses.length && ifLoaded(this, 'service:legacy-view', () => (use(this.legacyView), true))) return;
-    this.legacyViewUses.push(use);
-  }
-
-  /** The legacy view, loaded, once the uses that waited for it have run. */
-  private async loadedLegacyView(): Promise<AnyRecord> {
-    const wait = pendingLoad(this, 'service:legacy-view');
-    if (wait) await wait;
-    for (const use of this.legacyViewUses.splice(0)) use(this.legacyView);
-    return this.legacyView;
   }
 
   get country(): string {
@@ -66,7 +68,7 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
 
   /** A device binding runs with a logged-in session: the screen must leave it alone. */
   get bindingWithSession(): boolean {
-    return this.optional('device-binding')?.bindingInProgress === true && this.session.isAuthenticated === true;
+    return this.deviceBinding.bindingInProgress === true && this.session.isAuthenticated === true;
   }
 
   get loginController(): LoginController {
@@ -84,27 +86,19 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
       this.isApp2App = false;
     }
     void Promise.resolve(this.session.invalidate()).catch(() => undefined);
-    this.withLegacyView((legacy) => legacy.hide());
+    this.legacyView.hide();
   }
 
   override async beforeModel(transition: Transition): Promise<unknown> {
-    this.withLegacyView((legacy) => {
-      if (typeof legacy.handleC2CIconDisplay === 'function') legacy.handleC2CIconDisplay();
-    });
+    this.legacyView.handleC2CIconDisplay();
     if (this.bindingWithSession) return undefined;
-    if (this.fap.isEnabled('adobeAnalytics')) {
-      // The data layer alone (the action service would bring the legacy view along), and a data layer not
-      // loaded yet only once the form is drawn: analytics need not come before it.
-      const reset = () => this.optional('adobe-data-service')?.resetFormData?.();
-      if (!ifLoaded(this, 'service:adobe-data-service', () => (reset(), true))) {
-        void afterPaint().then(() => whenLoaded(this, 'service:adobe-data-service', reset));
-      }
-    }
+    // Analytics need not come before the form: the data layer's calls load once it is drawn.
+    if (this.fap.isEnabled('adobeAnalytics')) void afterPaint().then(() => this.adobeDataService.resetFormData());
     const params = (transition as unknown as { to?: { queryParams?: AnyRecord } }).to?.queryParams ?? {};
     if (params.feature === 'app2app') {
       let answer: unknown;
       try {
-        answer = await this.optional('app-to-app')?.a2aMerchantUrl(params.a2aMerUrl);
+        answer = await this.appToApp?.a2aMerchantUrl(params.a2aMerUrl);
       } catch {
         answer = undefined;
       }
@@ -144,20 +138,15 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
       dismissedUrl: localStore.getRaw(SECURITY_WARNING_KEY),
     });
     if (show) await Promise.resolve(this.qivModalManager.showCustomModal('prelogin-security-warning')).catch(() => undefined);
-    const touchId = this.optional('touch-id');
-    if (touchId) {
-      await touchId.checkTouchIdStatus();
-      if (touchId.touchIdEnabled === true && touchId.fingerprintLockout !== true) this.loginController.send('showTouchLogin');
-    }
+    const touchId = this.touchId;
+    await touchId.checkTouchIdStatus();
+    if (touchId.touchIdEnabled === true && touchId.fingerprintLockout !== true) this.loginController.send('showTouchLogin');
     const prepares = ['SG', 'HK'].includes(this.country) || this.config?.isAfrica === true || ST_AFRICA_COUNTRIES.includes(this.country);
-    const started = (legacy: AnyRecord) => !!(legacy.initLumoraConfig && legacy.isLegacyAppLoaded);
-    const ready = !prepares || ifLoaded(this, 'service:legacy-view', () => started(this.legacyView)) === true;
-    if (ready && !this.legacyViewUses.length) return;
-    // Loading the legacy view and setting up the older front end's frame cost a slow phone a while: the form
-    // is drawn first (the login's scripts for the older front end wait for it).
+    const legacy = this.legacyView;
+    if (!prepares || (legacy.initLumoraConfig && legacy.isLegacyAppLoaded)) return;
+    // Loading the legacy view's bridge and setting up the older front end's frame cost a slow phone a
+    // while: the form is drawn first (the login's scripts for the older front end wait for it).
     await afterPaint();
-    const legacy = await this.loadedLegacyView();
-    if (!prepares || started(legacy)) return;
     await legacy.prepare();
     legacy.legacyAppLoaded();
   }
@@ -167,14 +156,12 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
     if (this.bindingWithSession) return;
     const c = controller as LoginController;
     if (this.country === 'AE' && this.config?.buildTarget === 'android') {
-      // An older front end that has not loaded starts at its login anyway.
-      ifLoaded(this, 'service:legacy-view', () =>
-        void Promise.resolve(this.legacyView._runLegacyJS?.(`App.forward("login", "publicView/login/index.html");`)).catch(() => undefined),
-      );
+      // An older front end that has not started starts at its login anyway.
+      void this.legacyView._runLegacyJS(`App.forward("login", "publicView/login/index.html");`).catch(() => undefined);
     }
     c.identification = '';
     c.password = '';
-    c.isSupportTouchId = this.optional('touch-id')?.touchIdSupported === true;
+    c.isSupportTouchId = this.touchId.touchIdSupported === true;
     c.stopClearFieldsTimer();
     c.startClearFieldsTimer();
     c.showTMXOTP = false;
@@ -190,30 +177,25 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
       this.transitionTo('home.re-register');
     },
     bannerActionBack(this: LoginLoginRoute) {
-      this.optional('tansy-banner')?.resetBannerAction?.();
+      this.tansyBanner.resetBannerAction();
       // Back in the shell's own history (the application route's rules), not the window's.
       this.send('back');
       const label = this.session.bannerId;
-      whenLoaded(this, 'service:google-analytics', () => this.optional('google-analytics')?.report?.('cancelLogin', { label }));
+      this.googleAnalytics.report('cancelLogin', { label });
     },
     setHasClickRegister(this: LoginLoginRoute) {
-      const appsFlyer = this.fap.isEnabled('appsFlyer');
-      whenLoaded(this, 'service:adobe-action-service', () => {
-        if (appsFlyer) this.adobeActionService?.triggerAppsFlyerInAppEvents?.('register');
-        this.adobeActionService?.trackEDDLCTAEvent?.('New to Mobile Banking_Register Here', 'middle', 'link');
-      });
+      if (this.fap.isEnabled('appsFlyer')) this.adobeActionService.triggerAppsFlyerInAppEvents('register');
+      this.adobeActionService.trackEDDLCTAEvent('New to Mobile Banking_Register Here', 'middle', 'link');
     },
     setHasClickedFgotPassword(this: LoginLoginRoute) {
-      whenLoaded(this, 'service:adobe-action-service', () => this.adobeActionService?.trackEDDLCTAEvent?.('Login_Forgot Password', 'middle', 'Quick Link'));
+      this.adobeActionService.trackEDDLCTAEvent('Login_Forgot Password', 'middle', 'Quick Link');
     },
     willTransition(this: LoginLoginRoute, transition: Transition) {
       const stepUp = this.session.attemptedTransition as AnyRecord | null;
       const target = (transition as unknown as { targetName?: string }).targetName;
       if (stepUp?.targetName === 'google-pay.home' && target === 'home.main') {
         const qp: AnyRecord = stepUp.to?.queryParams ?? stepUp.queryParams ?? {};
-        void Promise.resolve(
-          this.optional('deep-links')?.returnToPartnerApp?.('RESULT_CANCELED', 'GPAY', qp.gspAuthenticationRequest, qp.gspCallbackUrl),
-        ).catch(() => undefined);
+        void this.deepLinks.returnToPartnerApp('RESULT_CANCELED', 'GPAY', qp.gspAuthenticationRequest, qp.gspCallbackUrl).catch(() => undefined);
       }
       return true;
     },

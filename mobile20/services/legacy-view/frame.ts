@@ -6,9 +6,6 @@ import './frame.css';
 
 export const LEGACY_IFRAME_ID = 'legacy-iframe';
 
-/** Beside the shell's own page in every build: `/mobile20/index.html` → `/mobile10/index.html`. */
-export const LEGACY_PAGE = '../mobile10/index.html';
-
 /** How long a slide in or out of the legacy view takes (the animation classes below). */
 export const LEGACY_ANIMATION_MS = 400;
 

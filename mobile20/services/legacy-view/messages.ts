@@ -1,35 +1,17 @@
 /**
  * Messages of the older front end: `legacyView.dispatchEvent(json)` with {name, data}. Every message is
  * emitted as the event `name` with `data` on the service (`legacyView.on(name, fn)`); the names in
- * `MESSAGE_HANDLERS` are also answered by the service itself. Names and fields come from another page:
- * routes and resolver names are checked before they are used, never run as code.
+ * `MESSAGE_HANDLERS` are also answered by the legacy view's bridge itself. Names and fields come from
+ * another page: routes and resolver names are checked before they are used, never run as code.
  */
 import { later, reportError } from 'platform/core';
-import { whenLoaded } from 'platform/modern';
 import { jsCall } from 'platform/safe';
 import { ENGINES } from '../../router';
-import { optionalService } from '../mrel-client';
+import type LegacyViewBridge from './bridge';
 import { isResolverName, readProperty } from './lookup-property';
 import { controllerSet, resolverScript } from './scripts';
 
-/** What a handler needs of the legacy-view service. */
-export interface LegacyViewHost {
-  readonly config: Record<string, any>;
-  isLegacyAppLoaded: boolean;
-  activeRoute: string;
-  show(direction?: string | null): void;
-  hide(direction?: string | null): void;
-  runLegacyJS(script: string, ok?: (v: unknown) => void, fail?: (e: unknown) => void): void;
-  openRoute(link: string, param?: unknown, direction?: string | null, keepHidden?: boolean): Promise<void>;
-  selectNavItem(id: string, direction?: string | null, param?: unknown): Promise<void>;
-  goToMainPage(...args: unknown[]): unknown;
-  gotoPlaceHolderRoute(show?: boolean, route?: string): Promise<void>;
-  openExternalURL(url: string): Promise<void>;
-  t(key: string): string;
-  trigger(name: string, ...args: unknown[]): void;
-}
-
-type Handler = (host: LegacyViewHost, data: any) => unknown;
+type Handler = (host: LegacyViewBridge, data: any) => unknown;
 
 const ROUTE_NAME = /^[A-Za-z][\w-]*(\.[A-Za-z][\w-]*)*$/;
 /** The card journey that "goToPirna", "goToWux" and "goToZeb" open. */
@@ -41,62 +23,31 @@ export const PFM_PAGE_VIEW = 'financial-pfm.wait-placeholder';
 export const ETB_LINK_ROUTE = 'etb-link';
 const NAV_ITEM_ID = /^[A-Za-z][\w.]*$/;
 
-function svc<T>(host: LegacyViewHost, name: string): T | undefined {
-  return optionalService<T>(host, name);
-}
-
-function router(host: LegacyViewHost) {
-  return svc<{
-    currentRouteName: string | null;
-    transitionTo(...a: unknown[]): unknown;
-    back?(): void;
-    urlFor?(name: string): string;
-    router?: { send?(name: string, ...args: unknown[]): void };
-  }>(
-    host,
-    'router',
-  );
-}
-
 /** A route of the shell's map (an engine's routes are checked by the engine when it loads). */
-function routeExists(host: LegacyViewHost, name: string): boolean {
+function routeExists(host: LegacyViewBridge, name: string): boolean {
   if (ENGINES.some((e) => name.startsWith(`${e.name}.`))) return true;
-  const r = router(host);
-  if (!r || typeof r.urlFor !== 'function') return false;
   try {
-    r.urlFor(name);
+    host.router.urlFor(name);
     return true;
   } catch {
     return false;
   }
 }
 
-function modals(host: LegacyViewHost) {
-  return svc<{
-    showAlertModal(level: string, title: string | null | undefined, message: string, button?: string): Promise<unknown>;
-    showDialogModal(dialog: Record<string, unknown>): Promise<unknown>;
-    showModal(name: string, options?: Record<string, unknown>): Promise<unknown>;
-  }>(host, 'qiv-modal-manager');
-}
-
 function isRecord(v: unknown): v is Record<string, any> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
-function closeMenu(host: LegacyViewHost): void {
-  svc<{ actions: { close(): void } }>(host, 'burger-menu')?.actions.close();
-}
-
 /** A route name sent by the older front end that the shell has. */
-function isShellRoute(host: LegacyViewHost, name: unknown): name is string {
+function isShellRoute(host: LegacyViewBridge, name: unknown): name is string {
   return typeof name === 'string' && ROUTE_NAME.test(name) && routeExists(host, name);
 }
 
 /** Moves the shell to one of its routes; a name it does not have is ignored. */
-function go(host: LegacyViewHost, routeName: unknown, ...rest: unknown[]): boolean {
+function go(host: LegacyViewBridge, routeName: unknown, ...rest: unknown[]): boolean {
   if (!isShellRoute(host, routeName)) return false;
   try {
-    const t = router(host)?.transitionTo(routeName, ...rest) as { catch?(fn: () => void): unknown } | undefined;
+    const t = host.router.transitionTo(routeName, ...rest) as { catch?(fn: () => void): unknown } | undefined;
     t?.catch?.(() => undefined);
   } catch (e) {
     reportError(e);
@@ -104,10 +55,10 @@ function go(host: LegacyViewHost, routeName: unknown, ...rest: unknown[]): boole
   return true;
 }
 
-function alert(host: LegacyViewHost, title: unknown, message: unknown, include?: unknown): void {
+function alert(host: LegacyViewBridge, title: unknown, message: unknown, include?: unknown): void {
   let text = typeof message === 'string' ? message : '';
   if (include === 'pleaseCallSupport') text = `${text}\n${host.t('coreModalMessages.pleaseCallSupport')}`;
-  void modals(host)?.showAlertModal('error', typeof title === 'string' ? title : null, text, 'generic.ok').catch(() => undefined);
+  void host.modals.showAlertModal('error', typeof title === 'string' ? title : null, text, 'generic.ok').catch(() => undefined);
 }
 
 function queryOf(param: unknown): Record<string, unknown> | null {
@@ -118,7 +69,7 @@ function queryOf(param: unknown): Record<string, unknown> | null {
  * A post-login prompt runs once at a time: the older front end asks again on every transition while it is
  * due (an index route's own transition included), and a second run would show the view under the prompt.
  */
-const promptsRunning = new WeakMap<LegacyViewHost, Set<string>>();
+const promptsRunning = new WeakMap<LegacyViewBridge, Set<string>>();
 function oneAtATime(name: string, fn: Handler): Handler {
   return async (host, data) => {
     const running = promptsRunning.get(host) ?? new Set<string>();
@@ -140,13 +91,12 @@ const openCardJourney: Handler = (host) => {
 
 export const MESSAGE_HANDLERS: Record<string, Handler> = {
   pfmPageChanged(host, data) {
-    svc<{ pfmPageChanged?(isHome: unknown): void }>(host, 'navigation-check')?.pfmPageChanged?.(isRecord(data) ? data.isHome : undefined);
+    host.navigationCheck.pfmPageChanged(isRecord(data) ? data.isHome : undefined);
   },
 
   /** The push opt-in prompt of the shell; without it the older front end goes on as it is. */
   showPNslider: oneAtATime('showPNslider', async (host) => {
-    const push = svc<{ autoRegisterNotificationTask?: { perform(): Promise<unknown> } }>(host, 'push-notification');
-    const optIn = push?.autoRegisterNotificationTask;
+    const optIn = host.pushNotification.autoRegisterNotificationTask;
     if (typeof optIn?.perform !== 'function') return;
     host.hide();
     try {
@@ -159,29 +109,26 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
   }),
 
   checkUpdateProfilePopUp(host) {
-    svc<{ handleLogin?(): void }>(host, 'update-profile')?.handleLogin?.();
+    host.updateProfile.handleLogin();
   },
 
   /** After the older front end's step-up: the existing-customer link that asked for it selects its item again. */
   goToEtbLink(host) {
-    const r = svc<{ currentRouteName: string | null; currentRoute?: { queryParams?: Record<string, unknown> } | null }>(host, 'router');
-    if (r?.currentRouteName !== ETB_LINK_ROUTE) return;
+    const r = host.router;
+    if (r.currentRouteName !== ETB_LINK_ROUTE) return;
     const name = r.currentRoute?.queryParams?.name;
-    if (typeof name === 'string' && NAV_ITEM_ID.test(name)) void host.selectNavItem(name).catch(() => undefined);
+    if (typeof name === 'string' && NAV_ITEM_ID.test(name)) void host.view.selectNavItem(name).catch(() => undefined);
   },
 
   pfm(host) {
-    whenLoaded(host, 'service:adobe-action-service', () =>
-      svc<{ triggerPageViewCalls?(page: string): void }>(host, 'adobe-action-service')?.triggerPageViewCalls?.(PFM_PAGE_VIEW),
-    );
+    host.adobeActionService.triggerPageViewCalls(PFM_PAGE_VIEW);
   },
 
   goToOtpPage(host, data) {
     const d = isRecord(data) ? data : {};
     if (d.message) return alert(host, d.title, d.message);
     if (d.isUPIContinue === true) {
-      const session = svc<Record<string, any>>(host, 'session');
-      if (session) session.verifiedOTP = true;
+      host.session.verifiedOTP = true;
       return;
     }
     host.hide();
@@ -190,7 +137,7 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
 
   showEmailCheckUpslider: oneAtATime('showEmailCheckUpslider', async (host) => {
     host.hide();
-    const manager = svc<Record<string, any>>(host, 'email-otp-manager');
+    const manager = host.emailOtpManager;
     if (typeof manager?.showEmailCheckUp !== 'function') {
       host.show();
       return;
@@ -225,7 +172,7 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
     go(host, routeName, ...args);
     // An identifier alone keeps the side menu as it is.
     const identifierOnly = args.length === 1 && !query;
-    if (!identifierOnly) closeMenu(host);
+    if (!identifierOnly) host.closeMenu();
   },
 
   goToVirtualCard(host) {
@@ -248,20 +195,18 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
   },
 
   goBackMobileBankingSSO(host, data) {
-    const landing = svc<{ turnToLogin?(target: unknown): unknown }>(host, 'wealther-offerings-landing-page');
-    landing?.turnToLogin?.(isRecord(data) ? data.targetSystem : undefined);
+    host.wealtherOfferingsLandingPage?.turnToLogin(isRecord(data) ? data.targetSystem : undefined);
     host.hide();
   },
 
   async configNotification(host) {
-    const deviceSecurity = svc<{ appHasGooglePlayServices(): Promise<{ isGoogleApiAvailable?: boolean } | undefined> }>(host, 'device-security');
-    const answer = await deviceSecurity?.appHasGooglePlayServices().catch(() => undefined);
+    const answer = await host.deviceSecurity.appHasGooglePlayServices().catch(() => undefined);
     // Without the plug-in (iOS, the browser) the push services count as there.
     if (answer && answer.isGoogleApiAvailable === false) {
-      void modals(host)?.showAlertModal('error', null, host.t('Notifications.errorMessages.googlePlayServices'), 'generic.ok').catch(() => undefined);
+      void host.modals.showAlertModal('error', null, host.t('Notifications.errorMessages.googlePlayServices'), 'generic.ok').catch(() => undefined);
       return;
     }
-    svc<{ setRouteParams?(p: Record<string, unknown>): void }>(host, 'hk-session')?.setRouteParams?.({ fromCVPay: true });
+    host.hkSession.setRouteParams({ fromCVPay: true });
     host.hide();
     go(host, 'settings.notification-settings');
   },
@@ -269,10 +214,10 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
   investTab(host, data) {
     const type = isRecord(data) ? data.introType : undefined;
     if (type === 'gotoMainPage') {
-      host.goToMainPage(() => {
+      host.view.goToMainPage(() => {
         host.show();
-        void host.openRoute('see').catch(() => undefined);
-        host.activeRoute = 'see';
+        void host.view.openRoute('see').catch(() => undefined);
+        host.view.activeRoute = 'see';
       });
     } else if (type === 'hideC2C') {
       later(host, () => host.runLegacyJS('if (App.c2c) App.c2c.hide();'), INVEST_HIDE_C2C_DELAY_MS);
@@ -281,9 +226,8 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
 
   async handleModularMaintenance(host, data) {
     if (!isRecord(data)) return;
-    const mm = svc<{ check(name: string): Promise<boolean> }>(host, 'modular-maintenance');
     const target = typeof data.param === 'string' && data.param ? data.param : String(data.name ?? '');
-    const blocked = mm ? await mm.check(target).catch(() => false) : false;
+    const blocked = await host.modularMaintenance.check(target).catch(() => false);
     if (blocked) {
       host.hide();
       return;
@@ -293,13 +237,11 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
 
   lookupProperty(host, data) {
     if (!isRecord(data) || !isResolverName(data.tmpResolve)) return;
-    const fap = svc<{ isEnabled(flag: string): boolean }>(host, 'fap');
-    const session = svc<{ data?: { authenticated?: Record<string, any> } }>(host, 'session');
     const value = readProperty(data.propName, {
       config: host.config,
-      isEnabled: (flag) => fap?.isEnabled(flag) === true,
-      locale: svc<{ locale?: string }>(host, 'i18n')?.locale,
-      authenticated: session?.data?.authenticated,
+      isEnabled: (flag) => host.isEnabled(flag),
+      locale: host.i18n.locale,
+      authenticated: host.session.data?.authenticated,
     });
     host.runLegacyJS(resolverScript(data.tmpResolve, value));
   },
@@ -322,15 +264,15 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
     host.hide('left');
     // The shell's own back (its application route's history): the window's history would step back the
     // frame's own address changes first, and land the older front end on a screen nobody asked for.
-    const r = router(host);
-    if (typeof r?.router?.send === 'function') r.router.send('back');
-    else r?.back?.();
+    const r = host.router;
+    if (typeof r.router?.send === 'function') r.router.send('back');
+    else r.back();
   },
 
   async logoutSummary(host, data) {
-    const session = svc<{ isAuthenticated?: boolean; invalidate(): Promise<void> }>(host, 'session');
+    const session = host.session;
     try {
-      if (session?.isAuthenticated) await session.invalidate();
+      if (session.isAuthenticated) await session.invalidate();
     } catch (e) {
       reportError(e);
     }
@@ -342,9 +284,8 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
   goToZeb: openCardJourney,
 
   sendLogToMREL(host, data) {
-    const fap = svc<{ isEnabled(flag: string): boolean }>(host, 'fap');
-    if (!fap?.isEnabled('sendClientLog')) return;
-    svc<{ sendLogToMREL(message: string, error?: unknown, module?: string, level?: string): void }>(host, 'client-logs')?.sendLogToMREL(
+    if (!host.isEnabled('sendClientLog')) return;
+    void host.clientLogs.sendLogToMREL(
       'legacy request error:',
       isRecord(data) ? { url: data.url, message: data.message, status: data.status } : undefined,
     );
@@ -357,17 +298,14 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
 
   async showBannerPopup(host, data) {
     if (!isRecord(data)) return;
-    const accepted = await modals(host)
-      ?.showModal('banner-popup', isRecord(data.modalContext) ? data.modalContext : {})
-      .then(
-        () => true,
-        () => false,
-      );
-    if (accepted === undefined) return;
+    const accepted = await host.modals.showModal('banner-popup', isRecord(data.modalContext) ? data.modalContext : {}).then(
+      () => true,
+      () => false,
+    );
     if (accepted) {
       go(host, 'login.help-and-service');
       if (data.popupType === 'cardActivation') host.runLegacyJS('App.getSession().setSSOFromCCActivationPopup(true);');
-    } else if (router(host)?.currentRouteName !== 'home.main') {
+    } else if (host.router.currentRouteName !== 'home.main') {
       host.show();
     }
   },
@@ -385,47 +323,46 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
   goToHKOaft(host, data) {
     if (!data) return;
     host.hide();
-    closeMenu(host);
+    host.closeMenu();
     go(host, 'pre-login.hk-cv-remit', { queryParams: { redirectTo: 'qiv-ui-eng-payments.own-account-transfers.hk.transfer.setup' } });
   },
 
   cvPayStatusChanged(host, data) {
-    const cvPay = svc<Record<string, any>>(host, 'cv-pay');
-    if (!cvPay || !isRecord(data)) return;
+    const cvPay = host.cvPay;
+    if (!isRecord(data)) return;
     cvPay.isCustomerReadyToPay = data.isCustomerReadyToPay === true;
     cvPay.isCustomerReadyToEnterCVPaySetting = data.isCustomerReadyToEnterCVPaySetting === true;
   },
 
   cvPayLoaded(host) {
-    const cvPay = svc<Record<string, any>>(host, 'cv-pay');
-    if (cvPay) cvPay.isCvPayLoaded = true;
+    host.cvPay.isCvPayLoaded = true;
   },
 
   soveyEligibleTxns(host, data) {
-    const plex = svc<Record<string, any>>(host, 'plex');
+    const plex = host.plex;
     if (plex) plex.soveyEligibleTxns = data;
     go(host, 'solenne.eligible-transactions');
     host.hide();
   },
 
   storeProductList(host, data) {
-    const wealth = svc<Record<string, any>>(host, 'wealth');
+    const wealth = host.wealth;
     if (wealth) wealth.storedProductList = data;
   },
 
   openSoveyBalanceSso(host, data) {
-    svc<Record<string, any>>(host, 'plex')?.handleSoveyBalanceEvent?.(data);
+    host.plex?.handleSoveyBalanceEvent(data);
   },
 
   openSoveyTransactionSso(host, data) {
-    svc<Record<string, any>>(host, 'plex')?.handleSoveyTransactionEvent?.(data);
+    host.plex?.handleSoveyTransactionEvent(data);
   },
 
   async openExternalLink(host, data) {
     const url = isRecord(data) ? data.url : undefined;
     if (typeof url !== 'string') return;
-    const accepted = await modals(host)
-      ?.showDialogModal({
+    const accepted = await host.modals
+      .showDialogModal({
         level: 'warning',
         message: host.t('modalMessages.leaveAppMessage'),
         acceptButtonLabel: 'modalMessages.leaveAppAccept',
@@ -439,28 +376,26 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
   },
 
   isCasaCustomer(host, data) {
-    const offers = svc<Record<string, any>>(host, 'offers');
-    if (offers && isRecord(data)) offers.isCasaCustomer = data.noCreditCard;
+    if (isRecord(data)) host.offers.isCasaCustomer = data.noCreditCard;
   },
 
   handleTansyEvent(host, data) {
     if (data === undefined || data === null) return;
-    svc<Record<string, any>>(host, 'tansy-banner')?.handleLoginOrLogoutTansyEvent?.(data);
+    host.tansyBanner.handleLoginOrLogoutTansyEvent?.(data);
   },
 
   async getBannerActionList(host) {
-    const banner = svc<Record<string, any>>(host, 'tansy-banner');
-    if (typeof banner?.getActionListForPostLoginBanner !== 'function') return;
+    const banner = host.tansyBanner;
+    if (typeof banner.getActionListForPostLoginBanner !== 'function') return;
     const list = await Promise.resolve(banner.getActionListForPostLoginBanner()).catch(() => []);
     host.runLegacyJS(`${jsCall('LumoraUtils.getBannerActionListCallback', JSON.stringify(list ?? []))};`);
   },
 
   async getPushSettingNote(host) {
-    const registration = svc<Record<string, any>>(host, 'device-registration');
     let enabled = false;
     try {
-      const reg = await registration?.getRegistration?.();
-      enabled = reg ? (await Promise.resolve(reg.isNotificationsEnabled?.()).catch(() => true)) !== false : false;
+      const reg = await host.deviceRegistration.getRegistration();
+      enabled = reg ? (await reg.isNotificationsEnabled.catch(() => true)) !== false : false;
     } catch {
       enabled = false;
     }
@@ -473,7 +408,7 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
 export const HANDLED_MESSAGES: readonly string[] = Object.keys(MESSAGE_HANDLERS);
 
 /** Handles one message the service has emitted (names without a handler are only emitted). */
-export function handleLegacyMessage(host: LegacyViewHost, name: string, data: unknown): void {
+export function handleLegacyMessage(host: LegacyViewBridge, name: string, data: unknown): void {
   if (!Object.prototype.hasOwnProperty.call(MESSAGE_HANDLERS, name)) return;
   try {
     void Promise.resolve(MESSAGE_HANDLERS[name]!(host, data)).catch(reportError);

@@ -45,7 +45,12 @@ describe('the login screen while it gets ready', () => {
         'templates/login/login': { default: loginTemplate },
         'locales/en-hk/translations': { default: translations },
       } as never,
-      register: { 'service:session': { isAuthenticated: false, attemptedTransition: null } },
+      register: {
+        'service:session': { isAuthenticated: false, attemptedTransition: null },
+        'service:device-binding': { bindingInProgress: false },
+        'service:tansy-banner': { resetBannerAction: () => undefined },
+        'service:google-analytics': { report: () => undefined },
+      },
       config: { i18n: { defaultLocale: 'en-hk' } },
     });
     await app.visit(from);

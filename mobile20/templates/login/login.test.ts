@@ -44,11 +44,12 @@ describe('login screen: OTP panels', () => {
         lookupComponent: (n: string) => (n === 'tmx-otp' ? { klass: TmxOtp } : undefined),
       } as never,
     });
-    await vi.waitFor(() => expect(el.querySelector('.login-otp-panel')?.getAttribute('data-kind')).toBe('2FAOTP'));
+    // The panel itself loads when the step is first shown.
+    await vi.waitFor(() => expect(el.querySelector('.login-otp-panel[data-kind="2FAOTP"] .tmx-otp')).not.toBeNull());
     const first = el.querySelector('.tmx-otp');
     c.show2FAOTP = false;
     c.showTMXOTP = true;
-    await vi.waitFor(() => expect(el.querySelector('.login-otp-panel')?.getAttribute('data-kind')).toBe('TMXOTP'));
+    await vi.waitFor(() => expect(el.querySelector('.login-otp-panel[data-kind="TMXOTP"] .tmx-otp')).not.toBeNull());
     expect(el.querySelector('.tmx-otp')).not.toBe(first);
   });
 });

@@ -1,12 +1,15 @@
 /**
  * The login screen: heading, the two inputs, the login button, the biometric button, the links, the OTP
- * panel the login task waits on, the developer account list, and the bank's notice at the bottom.
+ * panel the login task waits on, the developer account list (development builds only: they alone have test
+ * accounts, and the panel), and the bank's notice at the bottom.
  */
-import { html, nothing, action, component, live } from 'platform/dom';
+import { html, nothing, action, component } from 'platform/dom';
+import { keepTabInside } from 'platform/dom/focus';
 import LoginHeader from '../../components/login/login-header';
-import { optionalComponent } from '../../utils/optional-component';
 import LoginMessage from '../../components/login-message';
 import LoginLoading from '../../components/login-loading';
+import QivTextbox from '../../components/qiv-textbox';
+import QivButton from '../../components/qiv-button';
 import { OTP_COMPONENT, type default as LoginController } from '../../controllers/login/login';
 
 // Layout of this screen only, in the page's style sheet: parsed with the page, not when the screen is drawn.
@@ -21,12 +24,14 @@ export default (c: LoginController) => {
   if (!c.finishedLoading) return html`${component(LoginLoading, { back: () => c.send('bannerActionBack') })}`;
   // One place per kind: a step that follows another (the Hong Kong two-factor OTP, then the device-risk
   // one) gets a fresh OTP component, never the finished one of the step before.
-  const otpPanel = (kind: '2FAOTP' | 'TMXOTP') => html`<div class="login-otp-panel" data-kind=${kind}>
+  // The panel covers the screen: Tab stays in it.
+  const otpPanel = (kind: '2FAOTP' | 'TMXOTP') => html`<div class="login-otp-panel" data-kind=${kind} role="dialog" aria-modal="true"
+    aria-label=${t('qivOtp.heading')} @keydown=${(e: KeyboardEvent) => keepTabInside(e.currentTarget as HTMLElement, e)}>
     ${component(OTP_COMPONENT, { OtpType: kind, tmxOTPDone: (ok?: unknown, done?: string | null) => c.send('tmxOTPDone', ok, done) })}
   </div>`;
   const busy = c.authenticate.isRunning;
   return html`
-    <section class="login-screen ${busy ? 'is-busy' : ''}">
+    <main class="login-screen ${busy ? 'is-busy' : ''}">
       ${component(LoginHeader, {
         showStepUp: !!c.stepUp,
         stepUpPrompt: t('login.stepUpPrompt'),
@@ -37,37 +42,49 @@ export default (c: LoginController) => {
         e.preventDefault();
         c.send('login');
       })}>
-        <label class="login-label" for="input-username">${t('login.user_name')}</label>
-        <input id="input-username" name="input-username" type="text" autocomplete="off" autocapitalize="off"
-          spellcheck="false" .value=${live(c.identification)}
-          @input=${(e: Event) => (c.identification = (e.target as HTMLInputElement).value)} />
-        <label class="login-label" for="input-password">${t('login.password')}</label>
-        <input id="input-password" name="input-password" type="password" autocomplete="off"
-          .value=${live(c.password)} @input=${(e: Event) => (c.password = (e.target as HTMLInputElement).value)} />
-        <button type="submit" class="login-button primary" name="btn-login" ?disabled=${busy}>${t('login.loginButton')}</button>
+        ${component(QivTextbox, {
+          label: t('login.user_name'),
+          name: 'input-username',
+          inputId: 'input-username',
+          autocomplete: 'off',
+          autocapitalize: 'off',
+          spellcheck: false,
+          value: c.identification,
+          update: (v: string) => (c.identification = v),
+        })}
+        ${component(QivTextbox, {
+          label: t('login.password'),
+          type: 'password',
+          name: 'input-password',
+          inputId: 'input-password',
+          autocomplete: 'off',
+          value: c.password,
+          update: (v: string) => (c.password = v),
+        })}
+        ${component(QivButton, { label: t('login.loginButton'), submit: true, name: 'btn-login', customClass: 'login-button', disabled: busy })}
       </form>
       ${c.shouldShowTouchId
-        ? html`<button type="button" class="login-touch-id" name="btn-touch-id" @click=${() => c.send('showTouchLogin')}>${t('login.touchIdLogin')}</button>`
+        ? component(QivButton, { label: t('login.touchIdLogin'), type: 'secondary', name: 'btn-touch-id', customClass: 'login-touch-id', action: () => c.send('showTouchLogin') })
         : nothing}
-      <nav class="login-links">
+      <div class="login-links">
         ${c.hideForgotPasswordLink
           ? nothing
-          : html`<a class="login-forgot" name="lnk-forgot-password" href=${c.forgotPasswordUrl} target="_blank" rel="noopener"
+          : html`<a class="qiv-link login-forgot" name="lnk-forgot-password" href=${c.forgotPasswordUrl} target="_blank" rel="noopener"
               @click=${() => c.send('setHasClickedFgotPassword')}>${t('login.forgotPassword')}</a>`}
         <span class="login-new">${t('login.newToMobileBanking')}</span>
-        <a class="login-register" name="lnk-register" href=${c.registerHereUrl} target="_blank" rel="noopener"
+        <a class="qiv-link login-register" name="lnk-register" href=${c.registerHereUrl} target="_blank" rel="noopener"
           @click=${() => {
             c.send('hasClickedRegisterHereUrl');
             c.send('setHasClickRegister');
           }}>${t('login.registerHere')}</a>
-      </nav>
+      </div>
       ${c.showOTP ? html`<div class="login-soft-token-step" aria-busy="true"></div>` : nothing}
       ${c.show2FAOTP ? otpPanel('2FAOTP') : nothing}
       ${c.showTMXOTP && !c.show2FAOTP ? otpPanel('TMXOTP') : nothing}
       ${c.devTouchCount >= DEV_HELPER_TAPS && c.testAccounts.length
-        ? optionalComponent('login-dev-helper', { accountSelected: (a?: { username: string; password: string }) => (a ? c.send('accountSelected', a) : (c.devTouchCount = 0)) })
+        ? component('login-dev-helper', { accountSelected: (a?: { username: string; password: string }) => (a ? c.send('accountSelected', a) : (c.devTouchCount = 0)) })
         : nothing}
       ${component(LoginMessage, {})}
-    </section>
+    </main>
   `;
 };

@@ -25,6 +25,7 @@
 import { getOwner, Obj, observe, trackPromise } from '../../core';
 import { Service } from '../service';
 import type { Owner } from '../owner';
+import type { RouterService } from '../router-service';
 import type { AuthenticatedData, Authenticator } from './authenticator';
 import { MemorySessionStore, type SessionStore } from './store';
 
@@ -33,10 +34,6 @@ export interface RetriableTransition {
   abort(): unknown;
   retry(): unknown;
   targetName?: string;
-}
-
-interface RouterLike {
-  transitionTo(name: string, ...args: unknown[]): unknown;
 }
 
 class SessionRecord extends Obj {
@@ -166,8 +163,8 @@ export class SessionService extends Service {
     return authenticator;
   }
 
-  private router(): RouterLike {
-    const router = getOwner<Owner>(this)?.lookup<RouterLike>('service:router');
+  private router(): RouterService {
+    const router = getOwner<Owner>(this)?.lookup<RouterService>('service:router');
     if (!router) throw new Error('The session needs the router service to change routes');
     return router;
   }

@@ -1,0 +1,245 @@
+/**
+ * One look, checked by eye and by axe-core: each of the shell's screens there is today, reached as a customer
+ * reaches it, at phone size, in English and in Chinese. Each screen's picture is saved as
+ * test-results/look-<screen>-<locale>.png, and each passes axe's WCAG 2.2 AA rules and best practices with
+ * no serious or critical violation, its controls at least 44 × 44 px; the legacy accounts home and one
+ * history too. The soft-token PIN entry has no screen of its own in this build: it is shown full-screen
+ * through the dialogs, as its screens will place it. A summary of every violation, of any impact, is
+ * written to test-results/look-axe.json.
+ */
+import { writeFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { browserTestsRun } from './support/browser';
+import { useSandbox } from './support/sandbox';
+import { legacyFrame, logIn, untilLegacyRoute } from './support/shell';
+
+const LOCALES = [
+  { locale: 'en-hk', language: 'English' },
+  { locale: 'zh-hk', language: '繁體中文' },
+] as const;
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+const WRONG_OTP = '999999';
+const WRONG_PIN = '111111';
+const TOUCH = 44;
+const FOREIGN_CURRENCY_SAVINGS = '012345678904';
+
+const axeSummary: Record<string, Array<{ id: string; impact: string | null | undefined; nodes: number }>> = {};
+
+/** The host starts the shell in `locale`; the started app is kept as `window.__app`. */
+async function hostIn(page: Page, locale: string, returning: boolean): Promise<void> {
+  await page.addInitScript(
+    ({ locale, returning }) => {
+      if (returning) {
+        localStorage.setItem('halvorine_initialized', 'true');
+        localStorage.setItem('storage:ftu', JSON.stringify({ firstLaunch: false, hasVisitedIntro: true }));
+      }
+      const w = window as unknown as Record<string, any>;
+      let starter: any;
+      Object.defineProperty(w, 'PXTMobileBankingStarter', {
+        configurable: true,
+        get: () => starter,
+        set(value) {
+          const real = value.startEmber.bind(value);
+          starter = {
+            ...value,
+            startEmber: () => {
+              if (w.PXTEmberContext?.env) w.PXTEmberContext.env.locale = locale;
+              return (w.__app = real());
+            },
+          };
+        },
+      });
+    },
+    { locale, returning },
+  );
+}
+
+/** Picture, axe, and the size of every control of the shell's page. */
+async function looks(page: Page, screen: string, locale: string): Promise<void> {
+  const name = `${screen}-${locale}`;
+  await page.waitForTimeout(400); // sheets and dialogs settle
+  await page.screenshot({ path: `test-results/look-${name}.png`, animations: 'disabled' });
+  // Legacy mode: one axe.run over the page and its same-origin frames (the legacy app's), which needs no
+  // second page of the test's own context, as the default mode does.
+  const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode(true).analyze();
+  axeSummary[name] = result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length }));
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`), name).toEqual([]);
+  expect(await smallTargets(page), `${name}: controls under ${TOUCH} px`).toEqual([]);
+}
+
+/** The shell's visible controls smaller than a finger (links inside running text excepted). */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const controls = document.querySelectorAll<HTMLElement>('button, a[href], input:not([type="hidden"]), select, textarea, [role="button"]');
+    const small: string[] = [];
+    for (const control of controls) {
+      if (control.closest('.qiv-sheet-body, .qiv-modal-message, [inert]')) continue;
+      const target = (control.matches('input') && control.closest('label')) || control;
+      const box = target.getBoundingClientRect();
+      const style = getComputedStyle(control);
+      if (!box.width || !box.height || style.visibility === 'hidden' || box.bottom <= 0 || box.top >= innerHeight) continue;
+      if (box.width < min - 0.5 || box.height < min - 0.5) small.push(`${control.outerHTML.slice(0, 80)} ${Math.round(box.width)}×${Math.round(box.height)}`);
+    }
+    return small;
+  }, TOUCH);
+}
+
+const inDialog = (page: Page) => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
+
+afterAll(() => {
+  if (Object.keys(axeSummary).length) writeFileSync('test-results/look-axe.json', `${JSON.stringify(axeSummary, null, 2)}\n`);
+});
+
+describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale, language }) => {
+  const sandbox = useSandbox({ browser: 'page per test', pictures: true });
+  const open = async (path: string, returning = true) => {
+    await hostIn(sandbox.page, locale, returning);
+    await sandbox.page.goto(`${sandbox.origin}${path}`);
+  };
+  const toLogin = async () => {
+    await open('/mobile20/index.html');
+    await sandbox.page.click('.home-main [name="btn-go-to-login"]');
+    await sandbox.page.waitForSelector('[name="input-username"]');
+  };
+
+  it('first run: the language slide, a picture slide, the last slide with its video, then home', async () => {
+    const { page } = sandbox;
+    await open('/mobile20/index.html', false);
+    await page.waitForSelector('.intro-slide---language');
+    await looks(page, 'first-run', locale);
+    await page.getByText(language, { exact: false }).click();
+    await page.click('[name="btn-select-language"]');
+    await page.waitForSelector('.view-app-intro:not(.is-dark-slide) .intro-slides---slides:not(.animating)');
+    await looks(page, 'intro', locale);
+    await page.locator('.intro-slides---dot').last().click();
+    await page.waitForSelector('.view-app-intro.is-dark-slide .intro-slides---slides:not(.animating)');
+    await looks(page, 'intro-video', locale);
+    await page.click('[name="btn-get-starterd"]');
+    await page.waitForSelector('.home-main');
+    expect(await page.title()).toBe(locale === 'zh-hk' ? '流動理財' : 'Mobile Banking');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale === 'zh-hk' ? 'zh-HK' : 'en-HK');
+    await looks(page, 'home', locale);
+    expect(sandbox.errors).toEqual([]);
+  }, 90000);
+
+  it('login, its notice opened by tap and by keyboard, and an error dialog that takes the focus and gives it back', async () => {
+    const { page } = sandbox;
+    await toLogin();
+    await page.waitForSelector('.qiv-sheet-handle');
+    await looks(page, 'login', locale);
+
+    await page.click('.qiv-sheet-handle');
+    await page.waitForSelector('.qiv-sheet.is-open');
+    expect(await page.isVisible('.qiv-sheet-done')).toBe(true);
+    await looks(page, 'notice', locale);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('.qiv-sheet:not(.is-open)');
+    expect(await page.evaluate(() => document.activeElement?.classList.contains('qiv-sheet-handle'))).toBe(true);
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('.qiv-sheet.is-open');
+    await page.click('.qiv-sheet-done');
+    await page.waitForSelector('.qiv-sheet:not(.is-open)');
+
+    // by keyboard: Enter in the password field sends the form; the focus comes back there after the dialog
+    await page.fill('[name="input-username"]', 'demo');
+    await page.fill('[name="input-password"]', 'not-the-password');
+    await page.press('[name="input-password"]', 'Enter');
+    await page.waitForSelector('.qiv-modal-overlay:not(.is-hidden) [role="dialog"]');
+    await expect.poll(() => inDialog(page)).toBe(true);
+    await looks(page, 'error-dialog', locale);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('.qiv-modal-overlay', { state: 'detached' });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('input-password');
+    expect(sandbox.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  }, 90000);
+
+  it('the device-risk OTP: digits typed on the keyboard, a wrong code, its message in the panel', async () => {
+    const { page } = sandbox;
+    await toLogin();
+    await logIn(page, 'demootp');
+    const panel = '.login-otp-panel[data-kind="TMXOTP"]';
+    await page.waitForSelector(panel, { timeout: 20000 });
+    await expect.poll(() => inDialog(page)).toBe(true);
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('.login-otp-panel'))).toBe(true);
+    await page.focus(`${panel} .otp-entry-input`);
+    await page.keyboard.type(WRONG_OTP);
+    expect(await page.locator(`${panel} .otp-entry-cell.is-filled`).count()).toBe(6);
+    await page.keyboard.press('Enter');
+    await page.waitForSelector(`${panel} .tmx-otp-error`, { timeout: 20000 });
+    await page.click(`${panel} .qiv-numberpad [data-key="1"]`);
+    await looks(page, 'otp', locale);
+    await page.click(`${panel} [name="btn-otp-close"]`);
+    await page.waitForSelector(panel, { state: 'detached' });
+  }, 90000);
+
+  it('the soft-token PIN entry with a wrong PIN', async () => {
+    const { page } = sandbox;
+    await toLogin();
+    await page.evaluate((wrong) => {
+      const modals = (window as any).__app.lookup('service:qiv-modal-manager');
+      const options: Record<string, unknown> = {
+        modalType: 'fullScreen',
+        headerTitle: 'SoftToken.ENTERPIN.header',
+        leftIconClass: 'icon-arrow-back',
+        leftIconAction: () => modals.closeModalReject(),
+        bodyDescription: 'SoftToken.authoriseTransaction',
+        bodyPinHeader: 'SoftToken.ENTERPIN.header2',
+        pinValue: '',
+        showForgetPin: true,
+        forgetPinClick: () => undefined,
+        errorMsgContent: 'SoftToken.ENTERPIN.ERRORS.wrongPin',
+        cancelBtn: 'SoftToken.BUTTONS.cancel',
+        cancelClick: () => modals.closeModalReject(),
+        confirmBtn: 'SoftToken.BUTTONS.confirm',
+      };
+      let pin = '';
+      options.update = (value: string) => (pin = value);
+      options.confirmClick = () => {
+        // as the PIN screens do: a PIN the soft token refuses shows the error line and empties the boxes
+        const shown = modals.current.options;
+        shown.showErrorMsg = pin === wrong;
+        shown.pinValue = '';
+        modals.modals = [...modals.modals];
+      };
+      modals.showCustomModal('soft-token-otp', options).catch(() => undefined);
+    }, WRONG_PIN);
+    await page.waitForSelector('.soft-token-otp .qiv-numberpad');
+    for (const digit of WRONG_PIN) await page.click(`.soft-token-otp .qiv-numberpad [data-key="${digit}"]`);
+    expect(await page.locator('.soft-token-otp .box.is-filled').count()).toBe(6);
+    await page.click('.soft-token-otp-confirm');
+    await page.waitForSelector('.soft-token-otp-error');
+    await looks(page, 'soft-token', locale);
+  }, 90000);
+
+  it('the logout screen and the placeholder of a journey not built yet', async () => {
+    const { page } = sandbox;
+    await open('/mobile20/index.html#/login/logout/%7B%7D');
+    await page.waitForSelector('.login-logout [name="btn-logout-login"]');
+    await looks(page, 'logout', locale);
+    await open('/mobile20/index.html?host=loggedIn&target=qr_cash');
+    await page.waitForSelector('.journey-unavailable [name="btn-journey-unavailable-back"]');
+    await looks(page, 'journey', locale);
+  }, 90000);
+
+  it('the legacy accounts home and an account history', async () => {
+    const { page } = sandbox;
+    await toLogin();
+    await logIn(page, 'demo');
+    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
+    const legacy = legacyFrame(page)!;
+    await untilLegacyRoute(legacy, 'see.productList');
+    await legacy.waitForSelector('.account-row');
+    await looks(page, 'accounts', locale);
+    await legacy.click(`.account-row[data-account-number="${FOREIGN_CURRENCY_SAVINGS}"]`);
+    await untilLegacyRoute(legacy, 'see.transactionHistory');
+    await legacy.waitForSelector('.transaction-row');
+    // its long title is cut before the back button, never drawn over it
+    const [back, title] = await legacy.evaluate(() => ['#back', '#nav-title'].map((s) => document.querySelector(s)!.getBoundingClientRect().toJSON()));
+    expect(back.right).toBeLessThanOrEqual(title.left);
+    await looks(page, 'history', locale);
+  }, 90000);
+});

@@ -1,0 +1,245 @@
+/**
+ * The landing-page rules of the navigation check (`services/navigation-check` is the service and holds the
+ * state), loaded on first need: the customer's landing-page preferences on the back end, the personal
+ * finance sync, and the way "home" by market and flags.
+ */
+import { Obj } from 'platform/core';
+import { service, type RouterService, type StoreService } from 'platform/modern';
+import { jsLiteral } from 'platform/safe';
+import { LANDING_PAGE_PREFERENCE_ID, MAIN_PAGE_ID } from '../../utils/constants';
+import type NavigationCheckService from '../navigation-check';
+import type { Fallback, PreferenceRecord } from '../navigation-check';
+import type ChatProviderService from '../chat-provider';
+import type FapService from '../fap';
+import type LegacyViewService from '../legacy-view';
+import type QivLoadingIndicator from '../qiv-loading-indicator';
+import type RavenService from '../raven';
+import type Session from '../session';
+
+export const PFM_SYNC_MAINTENANCE = 'VTN-MT-MAINTENANCE-200';
+export const PFM_HOME_ROUTE = 'qiv-ui-eng-pfm.transaction.home';
+export const PFM_WAIT_ROUTE = 'financial-pfm.wait-for2fa';
+export const LEGACY_PLACEHOLDER_ROUTE = 'common.legacy-placeholder';
+export const PFM_PLACEHOLDER_ROUTE = 'financial-pfm.wait-placeholder';
+
+export default class NavigationLanding extends Obj {
+  /** The service whose state this works on. */
+  declare readonly nav: NavigationCheckService;
+
+  fap = service<FapService>();
+  legacyView = service<LegacyViewService>();
+  session = service<Session>();
+  store = service<StoreService>();
+  router = service<RouterService>();
+  qivLoadingIndicator = service<QivLoadingIndicator>();
+  raven = service<RavenService>();
+  chatProvider = service<ChatProviderService>();
+
+  private get country(): string {
+    return this.nav.country;
+  }
+
+  private isEnabled(flag: string): boolean {
+    return this.fap.isEnabled(flag) === true;
+  }
+
+  private get isLoggedIn(): boolean {
+    return this.session.isAuthenticated === true;
+  }
+
+  private get currentRoute(): string | null {
+    return this.router.currentRouteName;
+  }
+
+  async checkStage(): Promise<void> {
+    const nav = this.nav;
+    if (!this.isEnabled('pfm')) return;
+    nav.initPfmSetting();
+    // The sync record's resource lies with the personal-finance engine: a missing model fails like a failed save.
+    const sync = async () => this.store.createRecord('pfm-sync', { type: 'pfm-sync' }).save() as Promise<{ code?: unknown } | undefined>;
+    if (nav.moneyThorMaintenance) {
+      sync().catch(() => undefined);
+      return;
+    }
+    nav.syncError = false;
+    try {
+      const saved = await sync();
+      const code = saved?.code;
+      if (code === PFM_SYNC_MAINTENANCE) {
+        this.raven.captureBreadcrumb(`request pfm-sync error:${code}`);
+        nav.syncError = true;
+      }
+    } catch (error) {
+      nav.syncError = true;
+      this.raven.captureBreadcrumb(`request pfm-sync error:${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  async navigateCheckAfterLogin(): Promise<unknown> {
+    const nav = this.nav;
+    await this.checkStage();
+    if (this.isEnabled('adobeAnalytics')) {
+      this.legacyView.runLegacyJS('App.isIdSyncUpDone = false;');
+      const page = globalThis as { noNeedTrackCall?: boolean; icmID?: unknown };
+      page.noNeedTrackCall = true;
+      if (this.session.data.authenticated?.softTokenRegisteredDevice && !page.icmID) {
+        const stored = globalThis.localStorage?.getItem('icmID');
+        if (stored) page.icmID = stored;
+      }
+    }
+    const preferences: PreferenceRecord[] = [...((await this.store.findAll('customer-preference', { reload: true })) as unknown as PreferenceRecord[])];
+    nav.preferences = preferences;
+    const map: Record<string, PreferenceRecord[]> = {};
+    for (const key of nav.preferenceArr) map[key] = preferences.filter((r) => r.setting === key);
+    return this.processPreference(map);
+  }
+
+  processPreference(map: Record<string, PreferenceRecord[]>): Promise<unknown[]> {
+    const nav = this.nav;
+    const steps: Promise<unknown>[] = [];
+    for (const [key, records] of Object.entries(map)) {
+      if (key === nav.dashboard_setting) steps.push(this.registerDashboardSetting(records));
+      else if (key === nav.pfm_setting) steps.push(this.registerPfmSetting(records));
+      else if (key === nav.graph_setting) steps.push(this.registerKestrinGraph(records));
+    }
+    return Promise.all(steps);
+  }
+
+  registerPfm(fields: { featureCode: string; value: string; setting: string }): Promise<unknown> {
+    return this.store.createRecord('customer-preference', { ...fields }).save();
+  }
+
+  doSaveDashboardPreferrence(pageId?: string): Promise<unknown> {
+    const nav = this.nav;
+    return this.registerPfm({
+      featureCode: LANDING_PAGE_PREFERENCE_ID,
+      value: pageId ?? nav.update_dashboard_name,
+      setting: nav.dashboard_setting,
+    });
+  }
+
+  async registerDashboardSetting(records: PreferenceRecord[]): Promise<void> {
+    const nav = this.nav;
+    if (records.length) {
+      let value = String(records[0].value);
+      if (this.country === 'HK' && value === MAIN_PAGE_ID.HOME) value = MAIN_PAGE_ID.HOLDINGS;
+      nav.mainPage = value;
+      this.setMainPagein10(value);
+      return;
+    }
+    this.qivLoadingIndicator.showLoadingIndicator();
+    // A failed save still applies the default here: the login goes on.
+    await this.doSaveDashboardPreferrence().catch(() => undefined);
+    nav.mainPage = this.country === 'HK' ? MAIN_PAGE_ID.HOLDINGS : nav.update_dashboard_name;
+    this.setMainPagein10(nav.update_dashboard_name);
+    this.qivLoadingIndicator.hideLoadingIndicator();
+  }
+
+  async registerPfmSetting(records: PreferenceRecord[]): Promise<void> {
+    const nav = this.nav;
+    if (records.length) {
+      nav.pfmPage = String(records[0].value) === 'true';
+      this.setMainPagein10(nav.pfmPage);
+      return;
+    }
+    await this.registerPfm({ featureCode: LANDING_PAGE_PREFERENCE_ID, value: 'true', setting: nav.pfm_setting }).catch(() => undefined);
+    nav.pfmPage = true;
+    this.setMainPagein10(true);
+  }
+
+  async registerKestrinGraph(records: PreferenceRecord[]): Promise<void> {
+    const nav = this.nav;
+    if (records.length) {
+      nav.pfmKestrinGraph = String(records[0].value) === 'true';
+      return;
+    }
+    await this.registerPfm({ featureCode: LANDING_PAGE_PREFERENCE_ID, value: 'false', setting: nav.graph_setting }).catch(() => undefined);
+    nav.pfmKestrinGraph = false;
+  }
+
+  /** Tells the older front end: a page id into `mainHome` (wealth feature), else a boolean into `pfmHome`. */
+  setMainPagein10(value: string | boolean): void {
+    if (this.isEnabled('isWealthOpened')) this.legacyView.runLegacyJS(`LumoraConfig.mainHome = ${jsLiteral(String(value))};`);
+    else this.legacyView.runLegacyJS(`LumoraConfig.pfmHome = ${jsLiteral(value === true || value === 'true')};`);
+  }
+
+  routeToSee(): void {
+    if (!this.isLoggedIn) return;
+    this.legacyView.show();
+    this.transition(LEGACY_PLACEHOLDER_ROUTE);
+  }
+
+  private transition(...args: unknown[]): void {
+    try {
+      Promise.resolve(this.router.transitionTo(...args)).catch(() => undefined);
+    } catch {
+      // a move refused at once (a newer one, say) leaves the customer where they are
+    }
+  }
+
+  goToMainPage(fallback?: Fallback, firstLogin?: boolean, keepLegacy?: boolean): void {
+    const nav = this.nav;
+    if (this.isEnabled('c2cMobile20Enable') && !nav.isVelkaInitialised) {
+      nav.isVelkaInitialised = true;
+      this.chatProvider.initVelka().catch(() => undefined);
+    }
+    if (this.isEnabled('isWealthOpened')) {
+      if (nav.mainPage === MAIN_PAGE_ID.INVEST) {
+        this.goToWealth();
+        return;
+      }
+      if (nav.mainPage === MAIN_PAGE_ID.HOME) nav.proceed_pfm = true;
+      else if (nav.mainPage === MAIN_PAGE_ID.HOLDINGS) nav.proceed_pfm = false;
+    }
+    const landing = this.landingRow(fallback, keepLegacy);
+    switch (landing) {
+      case 'pfm':
+        this.legacyView.hide();
+        if (this.isLoggedIn && this.currentRoute !== PFM_HOME_ROUTE) {
+          this.transition(PFM_WAIT_ROUTE, { queryParams: { menuId: 'home', firstLogin } });
+        }
+        return;
+      case 'aeIos':
+        this.legacyView.show();
+        return;
+      case 'keepLegacy':
+        if (this.currentRoute !== LEGACY_PLACEHOLDER_ROUTE && this.currentRoute !== PFM_PLACEHOLDER_ROUTE) this.routeToSee();
+        return;
+      case 'fallback':
+        (fallback as () => unknown)();
+        return;
+      default:
+        this.routeToSee();
+    }
+  }
+
+  /** The first row of the landing table that applies. */
+  landingRow(fallback?: Fallback, keepLegacy?: boolean): 'pfm' | 'aeIos' | 'keepLegacy' | 'fallback' | 'see' {
+    const nav = this.nav;
+    if (this.isEnabled('pfm') && this.isEnabled('pfmSetting') && nav.pfmPage && !nav.syncError && !nav.moneyThorMaintenance && nav.proceed_pfm) {
+      return 'pfm';
+    }
+    if (this.country === 'AE' && this.legacyView.isAEios) return 'aeIos';
+    if (keepLegacy) return 'keepLegacy';
+    if (typeof fallback === 'function') return 'fallback';
+    return 'see';
+  }
+
+  private goToWealth(): void {
+    this.legacyView.hide();
+    if (!this.isLoggedIn) return;
+    if (this.country === 'HK') {
+      void this.legacyView.openRoute('see', null, 'left', true).catch(() => undefined);
+      this.legacyView.activeRoute = 'see';
+      this.transition('login.wealth-prelogin-hk', 'redirect');
+    } else if (this.country === 'SG') {
+      if (this.nav.config.buildTarget === 'android') {
+        void this.legacyView.openRoute('see', null, undefined, true).catch(() => undefined);
+        this.legacyView.activeRoute = 'see';
+      }
+      this.transition('login.wealth-prelogin');
+    } else {
+      this.transition('login.wealth-prelogin');
+    }
+  }
+}

@@ -1,0 +1,65 @@
+/**
+ * Services of journeys this build does not have: the calls the shell already makes of them, declared once
+ * here rather than by each caller. Each is injected with `serviceIfAny` (undefined in this build; tests
+ * stand in for it); the journey that brings one replaces its entry here by the service's own class.
+ */
+
+/** The in-app browser ("ral-browser"). */
+export interface RalBrowser {
+  openUrl(url: string, options?: Record<string, unknown>): unknown;
+  on?(name: 'closed', fn: (payload?: unknown) => void): unknown;
+}
+
+/** The e-mail OTP and e-mail check-up steps ("email-otp-manager"). */
+export interface EmailOtpManager {
+  showOtpChallengeInProgress?: boolean;
+  showEmailCheckUpInProgress?: boolean;
+  emailAddress?: string;
+  challenge?: unknown;
+  action?: unknown;
+  showEmailCheckUp?(): Promise<unknown>;
+  endEmailCheckUp?(reason: string): void;
+}
+
+/** The wealth offerings' landing page ("wealther-offerings-landing-page"). */
+export interface WealtherOfferingsLandingPage {
+  turnToLogin(targetSystem: unknown): unknown;
+}
+
+/** The rewards journey ("plex"). */
+export interface Plex {
+  soveyEligibleTxns?: unknown;
+  handleSoveyBalanceEvent(data: unknown): void;
+  handleSoveyTransactionEvent(data: unknown): void;
+}
+
+/** The wealth products ("wealth"). */
+export interface Wealth {
+  storedProductList?: unknown;
+}
+
+/** The Africa QR payments' session ("af-qr-session"). */
+export interface AfQrSession {
+  routeHistory?: string;
+  setIsTouchIdLogin?(value: boolean): void;
+  setIsUserLogin?(value: boolean): void;
+  getTouchIdTrigger?(): boolean;
+  setTouchIdTrigger?(value: boolean): void;
+  getHasLRT?(): boolean;
+  setIsLRTLogin?(value: boolean): void;
+}
+
+/** App-to-app payments ("app-to-app"). */
+export interface AppToApp {
+  a2aMerchantUrl(url: unknown): Promise<unknown>;
+}
+
+/** The single sign-on journeys ("sso"). */
+export interface SingleSignOn {
+  sso(targetSystem: string, targetFunction: string, redirect: string): unknown;
+}
+
+/** The store review prompt ("app-review"). */
+export interface AppReview {
+  bindUserId?(userId: string): unknown;
+}

@@ -1,0 +1,25 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { settled } from '../core';
+import { html, mountTemplate } from '../dom';
+import { SanitizerService } from './sanitizer';
+
+const drawn = (el: Element) => el.innerHTML.replace(/<!--[^]*?-->/g, '');
+
+describe('sanitizer', () => {
+  it('draws the text, or what it is told to, until the sanitiser has loaded; then the sanitised markup', async () => {
+    const sanitizer = SanitizerService.create();
+    const text = document.createElement('p');
+    const other = document.createElement('p');
+    const unmountText = mountTemplate(text, () => html`${sanitizer.markup('<b onclick="x()">hi</b> there<img src=x onerror="x()">')}`);
+    const unmountOther = mountTemplate(other, () => html`${sanitizer.markup('<i>a</i>', { before: '…', then: (clean) => `${clean}!` })}`);
+    expect([drawn(text), drawn(other)]).toEqual(['hi there', '…']);
+
+    await settled(); // the first call started the load, which settled() waits for
+    expect([drawn(text), drawn(other)]).toEqual(['<b>hi</b> there<img>', '<i>a</i>!']);
+    const now = document.createElement('p');
+    const unmountNow = mountTemplate(now, () => html`${sanitizer.markup('<b>now</b>')}${sanitizer.markup('')}`);
+    expect(drawn(now)).toBe('<b>now</b>');
+    for (const unmount of [unmountText, unmountOther, unmountNow]) unmount();
+  });
+});
