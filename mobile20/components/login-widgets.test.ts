@@ -46,7 +46,7 @@ describe('pre-login security warning', () => {
       config: { country: 'HK' },
       maintenanceCheck: { maintenanceInfo: info },
       i18n: { locale: 'zh-hk', t: (k: string) => k },
-      adobeActionService: { promotionPageCtaCallAction: vi.fn() },
+      adobeActionService: { promotionPageCtaCallAction: vi.fn(), triggerPageViewCalls: vi.fn(), globalCustomMBox: vi.fn() },
       fap: { isEnabled: () => false },
     }) as PreloginSecurityWarning;
     expect(w.pictureUrl).toBe('https://x/zh.png');
