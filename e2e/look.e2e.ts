@@ -13,7 +13,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
-import { legacyFrame, logIn, untilLegacyRoute } from './support/shell';
+import { asReturningDevice, keepStartedApp, legacyFrame, logIn, untilLegacyRoute } from './support/shell';
 
 const LOCALES = [
   { locale: 'en-hk', language: 'English' },
@@ -28,33 +28,8 @@ const FOREIGN_CURRENCY_SAVINGS = '012345678904';
 const axeSummary: Record<string, Array<{ id: string; impact: string | null | undefined; nodes: number }>> = {};
 
 /** The host starts the shell in `locale`; the started app is kept as `window.__app`. */
-async function hostIn(page: Page, locale: string, returning: boolean): Promise<void> {
-  await page.addInitScript(
-    ({ locale, returning }) => {
-      if (returning) {
-        localStorage.setItem('halvorine_initialized', 'true');
-        localStorage.setItem('storage:ftu', JSON.stringify({ firstLaunch: false, hasVisitedIntro: true }));
-      }
-      const w = window as unknown as Record<string, any>;
-      let starter: any;
-      Object.defineProperty(w, 'PXTMobileBankingStarter', {
-        configurable: true,
-        get: () => starter,
-        set(value) {
-          const real = value.startEmber.bind(value);
-          starter = {
-            ...value,
-            startEmber: () => {
-              if (w.PXTEmberContext?.env) w.PXTEmberContext.env.locale = locale;
-              return (w.__app = real());
-            },
-          };
-        },
-      });
-    },
-    { locale, returning },
-  );
-}
+const hostIn = (page: Page, locale: string, returning: boolean): Promise<void> =>
+  returning ? asReturningDevice(page, locale) : keepStartedApp(page, locale);
 
 /** Picture, axe, and the size of every control of the shell's page. */
 async function looks(page: Page, screen: string, locale: string): Promise<void> {

@@ -3,9 +3,12 @@ import type { Frame, Page } from 'playwright-core';
 export const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'demo1234';
 export const DEMO_OTP = process.env.SANDBOX_DEMO_OTP || '123456';
 
-/** Before the page's own scripts: the application that the host's starter creates is kept as `window.__app`. */
-export async function keepStartedApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+/**
+ * Before the page's own scripts: the application that the host's starter creates is kept as `window.__app`;
+ * with `locale`, the host starts it in that language (the sandbox host always says "en-hk").
+ */
+export async function keepStartedApp(page: Page, locale?: string): Promise<void> {
+  await page.addInitScript((locale) => {
     const w = window as unknown as Record<string, any>;
     let starter: any;
     Object.defineProperty(w, 'PXTMobileBankingStarter', {
@@ -13,19 +16,25 @@ export async function keepStartedApp(page: Page): Promise<void> {
       get: () => starter,
       set(value) {
         const real = value.startEmber.bind(value);
-        starter = { ...value, startEmber: () => (w.__app = real()) };
+        starter = {
+          ...value,
+          startEmber: () => {
+            if (locale && w.PXTEmberContext?.env) w.PXTEmberContext.env.locale = locale;
+            return (w.__app = real());
+          },
+        };
       },
     });
-  });
+  }, locale);
 }
 
 /** A returning device (no intro slides, straight to the home route), with the started application kept. */
-export async function asReturningDevice(page: Page): Promise<void> {
+export async function asReturningDevice(page: Page, locale?: string): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('halvorine_initialized', 'true');
     localStorage.setItem('storage:ftu', JSON.stringify({ firstLaunch: false, hasVisitedIntro: true }));
   });
-  await keepStartedApp(page);
+  await keepStartedApp(page, locale);
 }
 
 /** Opens the shell logged out and taps the home screen's "Log in". */

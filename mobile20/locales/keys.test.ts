@@ -3,25 +3,17 @@
  * Chinese tables (or is on the short list of texts that stay English). The keys are read from the sources'
  * syntax trees.
  */
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { I18nService, Owner, Registry, flattenTranslations } from 'platform/modern';
+import { appSources, calleeName, isText, keysWhere, type FoundKey as Found } from 'platform/testing/translation-keys';
 import { installLocaleFallbacks } from '../instance-initializers/locale-injector';
 import { isRouteOfMap } from '../routes/login/route-names';
 import enHk from './en-hk/translations';
 import zhHk from './zh-hk/translations';
 
 const SHELL_ROOT = join(import.meta.dirname, '..');
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name);
-    if (e.isDirectory()) return relative(SHELL_ROOT, path) === 'locales' ? [] : sourceFiles(path);
-    return e.name.endsWith('.ts') && !e.name.endsWith('.test.ts') ? [path] : [];
-  });
-}
 
 const DOTTED = /^[A-Za-z_][\w-]*(\.[\w-]+)+$/;
 // Calls whose first text argument is a key: `t(…)`, `this.i18n.t(…)`, `i18n.exists(…)`, `translated(i18n, …)`,
@@ -34,22 +26,6 @@ const NOT_KEYS: Array<[RegExp, string]> = [
   [/^urls\.(cardServices|legacy)\./, "configuration paths that the host's env fills (main.ts)"],
   [/\.(json|html?|png|jpe?g|svg|css|js)$/, 'file names'],
 ];
-
-interface Found {
-  key: string;
-  where: string;
-  direct: boolean;
-}
-
-const isText = (n: ts.Node): n is ts.StringLiteral | ts.NoSubstitutionTemplateLiteral =>
-  ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n);
-
-function calleeName(call: ts.CallExpression): string {
-  const e = call.expression;
-  if (ts.isIdentifier(e)) return e.text;
-  if (ts.isPropertyAccessExpression(e)) return e.name.text;
-  return '';
-}
 
 /** The property a literal is given to: `{ label: … }`, `titleKey = …` in a class, `this.titleKey = …`. */
 function propertyName(n: ts.Node): string | undefined {
@@ -89,12 +65,7 @@ function scanSource(file: string, code: string): Found[] {
 /** Every key the sources look up: read by a lookup, or a literal under a root of the tables that is no route. */
 function lookedUpKeys(files: ReadonlyArray<{ file: string; code: string }>, roots: ReadonlySet<string>) {
   const all = files.flatMap(({ file, code }) => scanSource(file, code));
-  const keys = new Map<string, string>();
-  for (const f of all) {
-    const isKey = f.direct || (roots.has(f.key.split('.')[0]) && !isRouteOfMap(f.key));
-    if (isKey && !keys.has(f.key)) keys.set(f.key, f.where);
-  }
-  return keys;
+  return keysWhere(all, (f) => f.direct || (roots.has(f.key.split('.')[0]) && !isRouteOfMap(f.key)));
 }
 
 // Texts that stay as they are in Chinese too: left out of the Chinese table, whose lookup falls back to English.
@@ -142,7 +113,7 @@ describe('the scan of the sources', () => {
 });
 
 describe("the translation keys the shell's code looks up", () => {
-  const files = sourceFiles(SHELL_ROOT).map((path) => ({ file: relative(SHELL_ROOT, path), code: readFileSync(path, 'utf8') }));
+  const files = appSources(SHELL_ROOT, 'locales');
   const roots = new Set(Object.keys(flattenTranslations(enHk)).map((k) => k.split('.')[0]));
   const keys = lookedUpKeys(files, roots);
 

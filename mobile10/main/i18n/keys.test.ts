@@ -2,11 +2,11 @@
  * Every translation key the legacy app's code looks up by a literal has its text in English and in Chinese
  * (or is on the short list of texts that stay English). The keys are read from the sources' syntax trees.
  */
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { createApplication } from 'platform/classic';
+import { appSources, calleeName, isText, keysWhere, type FoundKey as Found } from 'platform/testing/translation-keys';
 import { allRouteNames } from '../router/route-tree';
 import { en, installTranslations } from './index';
 import { accountDetailTexts as detailsEn } from './en/accounts-details';
@@ -22,14 +22,6 @@ const APP_ROOT = join(import.meta.dirname, '..', '..');
 
 // Test support that ships its own made-up tables, not the app's lookups.
 const TEST_SUPPORT = /(^|\/)(test-[\w-]+|[\w-]+-fixture|echo-texts|test-kit)\.ts$/;
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name);
-    if (e.isDirectory()) return relative(APP_ROOT, path) === join('main', 'i18n') ? [] : sourceFiles(path);
-    return e.name.endsWith('.ts') && !e.name.endsWith('.test.ts') && !TEST_SUPPORT.test(path) ? [path] : [];
-  });
-}
 
 const DOTTED = /^[A-Za-z_]\w*(\.\w+)+$/;
 // The helpers that read their first text argument as a key.
@@ -55,25 +47,8 @@ interface ScanOptions {
   routes: ReadonlySet<string>;
 }
 
-interface Found {
-  key: string;
-  where: string;
-  /** Read by a lookup itself (a route name there is a key too); else a literal that looks like a key. */
-  direct: boolean;
-}
-
-const isText = (n: ts.Node): n is ts.StringLiteral | ts.NoSubstitutionTemplateLiteral =>
-  ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n);
-
 const unwrap = (n: ts.Expression): ts.Expression =>
   ts.isAsExpression(n) || ts.isParenthesizedExpression(n) || ts.isSatisfiesExpression(n) ? unwrap(n.expression) : n;
-
-function calleeName(call: ts.CallExpression): string {
-  const e = call.expression;
-  if (ts.isIdentifier(e)) return e.text;
-  if (ts.isPropertyAccessExpression(e)) return e.name.text;
-  return '';
-}
 
 /** `getTranslations().get(…)`, `translations.en.get(…)`, `App.i18n.t(…)`. */
 function isTableLookup(call: ts.CallExpression, src: ts.SourceFile): boolean {
@@ -190,12 +165,7 @@ function scanSource(file: string, code: string): Found[] {
 function lookedUpKeys(files: ReadonlyArray<{ file: string; code: string }>, options: ScanOptions): Map<string, string> {
   const all = files.flatMap(({ file, code }) => scanSource(file, code));
   const sections = new Set([...options.sections, ...all.filter((f) => f.direct).map((f) => f.key.split('.')[0])]);
-  const keys = new Map<string, string>();
-  for (const f of all) {
-    const isKey = f.direct || (sections.has(f.key.split('.')[0]) && !options.routes.has(f.key));
-    if (isKey && !keys.has(f.key)) keys.set(f.key, f.where);
-  }
-  return keys;
+  return keysWhere(all, (f) => f.direct || (sections.has(f.key.split('.')[0]) && !options.routes.has(f.key)));
 }
 
 // Texts that stay as they are in Chinese too: left out of the Chinese table, whose lookup falls back to English.
@@ -260,7 +230,7 @@ describe('the scan of the sources', () => {
 });
 
 describe('the legacy translation keys the code looks up', () => {
-  const files = sourceFiles(APP_ROOT).map((path) => ({ file: relative(APP_ROOT, path), code: readFileSync(path, 'utf8') }));
+  const files = appSources(APP_ROOT, join('main', 'i18n'), TEST_SUPPORT);
   const keys = lookedUpKeys(files, { sections: new Set(Object.keys(en)), routes: new Set(allRouteNames()) });
   const App = appWithTables();
 
