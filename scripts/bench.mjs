@@ -22,7 +22,8 @@ const benchConfig = join(root, 'bench/vite.config.ts');
 
 // `npm run bench -- --runs 3 --list`: fewer runs, and every shell script loaded (for quick iterations).
 // `--journey-runs N` sets the journey's runs alone (0 leaves the journey out, as `--runs 0` the start-up).
-// `--trace DIR`: one more journey of each page, traced (DIR/journey-shell.json, …, for DevTools' performance
+// `--compare DIR`: the start-up of this tree's shell against DIR's (another checkout: a variant), alternately,
+// with each one's spread; nothing else runs. `--trace DIR`: one more journey of each page, traced (DIR/journey-shell.json, …, for DevTools' performance
 // panel), and where its main thread's time went.
 const argv = process.argv.slice(2);
 const count = (flag, otherwise) => {
@@ -32,6 +33,8 @@ const count = (flag, otherwise) => {
 const RUNS = count('--runs', 15);
 const JOURNEY_RUNS = count('--journey-runs', RUNS);
 const LIST = argv.includes('--list');
+const compareAt = argv.indexOf('--compare');
+const COMPARE_DIR = compareAt < 0 ? null : resolve(argv[compareAt + 1] ?? '');
 const traceAt = argv.indexOf('--trace');
 const TRACE_DIR = traceAt < 0 ? null : resolve(argv[traceAt + 1] && !argv[traceAt + 1].startsWith('--') ? argv[traceAt + 1] : 'bench-traces');
 const CPU_SLOWDOWN = 4;
@@ -164,14 +167,15 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function buildAll(outDir) {
+async function buildAll(outDir, appRoot = root) {
   // As `npm run build`: a production bundle even when the caller's NODE_ENV says otherwise, but in the
   // sandbox mode, with the sandbox's client and keys, which the sandbox bank takes.
   process.env.NODE_ENV = 'production';
-  const quiet = { root, mode: 'sandbox', logLevel: 'error' };
-  console.log(`Building the app and the bench pages into ${outDir} …`);
-  await build({ ...quiet, configFile: join(root, 'vite.config.ts'), build: { outDir, emptyOutDir: true } });
-  const { default: bench, INPUTS } = (await runnerImport(benchConfig, { configFile: false, logLevel: 'warn' })).module;
+  const quiet = { root: appRoot, mode: 'sandbox', logLevel: 'error' };
+  console.log(`Building the app${appRoot === root ? '' : ` of ${appRoot}`} and the bench pages into ${outDir} …`);
+  await build({ ...quiet, configFile: join(appRoot, 'vite.config.ts'), build: { outDir, emptyOutDir: true } });
+  const configOf = join(appRoot, 'bench/vite.config.ts');
+  const { default: bench, INPUTS } = (await runnerImport(configOf, { configFile: false, logLevel: 'warn' })).module;
   for (const input of INPUTS) {
     await build({ ...quiet, ...bench, configFile: false, build: { ...bench.build, outDir, rollupOptions: { ...bench.build.rollupOptions, input } } });
   }
@@ -224,6 +228,45 @@ async function startUp(browser, origin, deviceScript) {
     if (LIST) for (const s of [...lastShell.sizes].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kb(s.gzip).toFixed(1).padStart(6)} ${s.path}`);
   }
   return { summary, ratio };
+}
+
+const spreadOf = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.round(q * (sorted.length - 1)))];
+  return { min: sorted[0], max: sorted.at(-1), q1: at(0.25), q3: at(0.75) };
+};
+
+/**
+ * `--compare`: the shell's start-up in this tree (A) and in the variant (B), alternately (A B, then B A, so
+ * neither always comes first). A difference of the medians within the runs' spread (the larger interquartile
+ * range of the two) is no difference the bench can tell.
+ */
+async function compareStartUp(browser, origins, deviceScript) {
+  const page = PAGES[0];
+  const results = { A: [], B: [] };
+  for (let run = 1; run <= RUNS; run++) {
+    for (const key of run % 2 ? ['A', 'B'] : ['B', 'A']) {
+      const result = await measure(browser, origins[key], page, deviceScript);
+      if (result.timedOut) throw new Error(`${key}: no usable login form within ${TIMEOUT_MS / 1000} s (the page is at ${result.url})`);
+      results[key].push(result);
+      console.log(`  run ${run} ${key} ${result.ms.toFixed(0).padStart(6)} ms  ${kb(result.gzip).toFixed(1).padStart(6)} KB gzip JS`);
+    }
+  }
+  const line = (key, label) => {
+    const ms = results[key].map((r) => r.ms);
+    const s = spreadOf(ms);
+    console.log(
+      `  ${label.padEnd(34)} median ${median(ms).toFixed(0).padStart(4)} ms  (interquartile ${s.q1.toFixed(0)}–${s.q3.toFixed(0)}, ` +
+        `range ${s.min.toFixed(0)}–${s.max.toFixed(0)})  ${kb(median(results[key].map((r) => r.gzip))).toFixed(1)} KB gzip JS`,
+    );
+    return { median: median(ms), iqr: s.q3 - s.q1 };
+  };
+  console.log(`\nNavigation to an interactive login form, ${RUNS} runs each:`);
+  const a = line('A', '(A) this tree');
+  const b = line('B', `(B) ${COMPARE_DIR}`);
+  const diff = b.median - a.median;
+  const spread = Math.max(a.iqr, b.iqr);
+  console.log(`  B − A: ${diff >= 0 ? '+' : ''}${diff.toFixed(0)} ms; spread ${spread.toFixed(0)} ms: ${Math.abs(diff) > spread ? 'a difference beyond the spread' : 'within the spread'}`);
 }
 
 const mb = (bytes) => (bytes == null ? 'n/a' : `${(bytes / 1e6).toFixed(1)} MB`);
@@ -350,10 +393,13 @@ async function traceJourneys(browser, origin, backEnd) {
 
 async function main() {
   const outDir = await mkdtemp(join(tmpdir(), 'mobile-bench-'));
+  const variantDir = COMPARE_DIR && (await mkdtemp(join(tmpdir(), 'mobile-bench-variant-')));
   let server;
+  let variantServer;
   let browser;
   try {
     await buildAll(outDir);
+    if (COMPARE_DIR) await buildAll(variantDir, COMPARE_DIR);
     const { DEVICE_SCRIPT } = (await runnerImport(benchConfig, { configFile: false, logLevel: 'warn' })).module;
     server = await preview({
       root,
@@ -372,6 +418,18 @@ async function main() {
     // As the browser tests launch it, plus exact heap figures (performance.memory is otherwise rounded).
     browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_FLAGS, '--enable-precise-memory-info'] });
     console.log(`Chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU throttling, ${VIEWPORT.width}×${VIEWPORT.height}, alternating\n`);
+    if (COMPARE_DIR) {
+      variantServer = await preview({
+        root: COMPARE_DIR,
+        configFile: join(COMPARE_DIR, 'bench/vite.config.ts'),
+        logLevel: 'warn',
+        build: { outDir: variantDir },
+        preview: { host: '127.0.0.1', port: 0, open: false },
+      });
+      const variantOrigin = `http://127.0.0.1:${variantServer.httpServer.address().port}`;
+      await compareStartUp(browser, { A: origin, B: variantOrigin }, DEVICE_SCRIPT);
+      return;
+    }
     const verdict = (ok) => (ok ? 'pass' : 'FAIL');
     const targets = [];
 
@@ -397,7 +455,9 @@ async function main() {
   } finally {
     await browser?.close();
     await server?.close();
+    await variantServer?.close();
     await rm(outDir, { recursive: true, force: true });
+    if (variantDir) await rm(variantDir, { recursive: true, force: true });
   }
 }
 
