@@ -43,6 +43,8 @@ async function looks(page: Page, screen: string, locale: string): Promise<void> 
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`), name).toEqual([]);
   expect(await smallTargets(page), `${name}: controls under ${TOUCH} px`).toEqual([]);
+  const untranslated = await page.evaluate(() => document.body.innerText.match(/Missing translation[^\n]*/g) ?? []);
+  expect(untranslated, `${name}: texts without a translation`).toEqual([]);
 }
 
 /** The shell's visible controls smaller than a finger (links inside running text excepted). */

@@ -21,9 +21,7 @@ export interface SubLocaleModule {
 /** The sub-locale modules among the app's module names, sorted by feature, then locale. */
 export function subLocaleModules(names: readonly string[]): SubLocaleModule[] {
   const found: SubLocaleModule[] = [];
-  // Some hundreds of names at start-up: indexed, as the interpreter allocates per iteration.
-  for (let i = 0; i < names.length; i++) {
-    const name = names[i];
+  for (const name of names) {
     const m = name.startsWith('sub-locales/') ? SUB_LOCALE.exec(name) : null;
     if (m) found.push({ name, feature: m[1], locale: m[2] });
   }

@@ -10,10 +10,17 @@ import { I18nService, Owner, Registry, flattenTranslations } from 'platform/mode
 import { appSources, calleeName, isText, keysWhere, type FoundKey as Found } from 'platform/testing/translation-keys';
 import { installLocaleFallbacks } from '../instance-initializers/locale-injector';
 import { isRouteOfMap } from '../routes/login/route-names';
-import enHk from './en-hk/translations';
-import zhHk from './zh-hk/translations';
+import { moduleGraph } from 'platform/modern/module-graph';
+import { chunkPlan, sourcesOf } from 'platform/modern/vite-plugin';
+import enHkStart from './en-hk/translations';
+import zhHkStart from './zh-hk/translations';
+import enHkLater from './en-hk/later';
+import zhHkLater from './zh-hk/later';
+import { mergeAreaTables } from './merge-tables';
 
 const SHELL_ROOT = join(import.meta.dirname, '..');
+const enHk = mergeAreaTables({ start: enHkStart, later: enHkLater });
+const zhHk = mergeAreaTables({ start: zhHkStart, later: zhHkLater });
 
 const DOTTED = /^[A-Za-z_][\w-]*(\.[\w-]+)+$/;
 // Calls whose first text argument is a key: `t(…)`, `this.i18n.t(…)`, `i18n.exists(…)`, `translated(i18n, …)`,
@@ -87,10 +94,10 @@ const ENGLISH_ONLY: Record<string, string> = {
   'termsAndConditionsInfo.balances.divID': 'an element id',
 };
 
-function i18nFor(locale: string) {
-  const owner = new Owner(
-    new Registry({ 'locales/en-hk/translations': { default: enHk }, 'locales/zh-hk/translations': { default: zhHk } } as never),
-  );
+function i18nFor(locale: string, { later = true } = {}) {
+  const modules = { 'locales/en-hk/translations': { default: enHkStart }, 'locales/zh-hk/translations': { default: zhHkStart } };
+  const laterModules = { 'locales/en-hk/later': { default: enHkLater }, 'locales/zh-hk/later': { default: zhHkLater } };
+  const owner = new Owner(new Registry((later ? { ...modules, ...laterModules } : modules) as never));
   owner.register('config:environment', { locale });
   owner.register('service:i18n', I18nService);
   const i18n = owner.lookup<I18nService>('service:i18n')!;
@@ -122,6 +129,23 @@ describe("the translation keys the shell's code looks up", () => {
     ['zh-hk', ENGLISH_ONLY],
   ])('have a text in %s', (locale, allowed) => {
     const i18n = i18nFor(locale);
+    const missing = [...keys].filter(([key]) => !i18n.exists(key, { locale }) && !(key in allowed));
+    expect(missing.map(([key, where]) => `${key} (${where})`)).toEqual([]);
+  });
+});
+
+// The later texts load after start-up: what the first screens show must not wait for them.
+describe('the texts of the start script', () => {
+  const start = chunkPlan(moduleGraph(sourcesOf(SHELL_ROOT, join(SHELL_ROOT, 'main.ts'))), { 'shell-start': ['index', 'home.main', 'login.login'] });
+  const files = appSources(SHELL_ROOT, 'locales').filter(({ file }) => start.has(file.replace(/\.ts$/, '')));
+  const roots = new Set(Object.keys(flattenTranslations(enHkStart)).map((k) => k.split('.')[0]));
+  const keys = lookedUpKeys(files, roots);
+
+  it.each([
+    ['en-hk', {}],
+    ['zh-hk', ENGLISH_ONLY],
+  ])('are in the start-up tables of %s', (locale, allowed) => {
+    const i18n = i18nFor(locale, { later: false });
     const missing = [...keys].filter(([key]) => !i18n.exists(key, { locale }) && !(key in allowed));
     expect(missing.map(([key, where]) => `${key} (${where})`)).toEqual([]);
   });

@@ -23,10 +23,7 @@ function isTable(v: unknown): v is TranslationTable {
  * merged into it: the areas, mostly apart, are merged without copying their some thousands of texts.
  */
 function mergeInto(into: TranslationTable, from: TranslationTable, owned: Set<TranslationTable>): TranslationTable {
-  // for…in over plain tables: no entry arrays at start-up
-  for (const k in from) {
-    if (!Object.hasOwn(from, k)) continue;
-    const v = from[k];
+  for (const [k, v] of Object.entries(from)) {
     const here = into[k];
     if (!isTable(v)) {
       if (v !== undefined) into[k] = v;

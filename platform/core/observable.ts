@@ -109,44 +109,13 @@ const handler: ProxyHandler<object> = {
 const proxies = new WeakMap<object, object>();
 
 const LAZY = Symbol('lazy');
-// On a marker that stands in many objects: its accessors by field name, made once (see `lazy`).
-const SHARED = Symbol('shared accessors');
-type Lazy = { [LAZY]: (obj: object, key: string) => unknown; [SHARED]?: Map<string, PropertyDescriptor> };
+type Lazy = { [LAZY]: (obj: object, key: string) => unknown };
 
 function isLazy(v: unknown): v is Lazy {
   return !!v && typeof v === 'object' && LAZY in v;
 }
 
-/**
- * The accessors of a shared marker's field: the getter resolves for the object it is read on (its proxy)
- * and puts the value in its place, through the proxy when read through it, as a write would.
- */
-function sharedAccessors(marker: Lazy, byKey: Map<string, PropertyDescriptor>, key: string): PropertyDescriptor {
-  let desc = byKey.get(key);
-  if (!desc) {
-    desc = {
-      configurable: true,
-      enumerable: true,
-      get(this: object) {
-        // Read on the object itself (not through its proxy): resolve for the proxy all the same.
-        const receiver = proxies.get(this) ?? this;
-        const value = marker[LAZY](receiver, key);
-        Reflect.defineProperty(this, key, { value, writable: true, enumerable: true, configurable: true });
-        return value;
-      },
-      set(this: object, value: unknown) {
-        Reflect.defineProperty(this, key, { value, writable: true, enumerable: true, configurable: true });
-      },
-    };
-    byKey.set(key, desc);
-  }
-  return desc;
-}
-
 function defineLazy(target: object, key: string, marker: Lazy): boolean {
-  const shared = marker[SHARED];
-  // Only objects behind their proxy: the shared getter is given the proxy as `this`.
-  if (shared && proxies.has(target)) return Reflect.defineProperty(target, key, sharedAccessors(marker, shared, key));
   const receiver = proxies.get(target) ?? target;
   return Reflect.defineProperty(target, key, {
     configurable: true,
@@ -166,10 +135,8 @@ function defineLazy(target: object, key: string, marker: Lazy): boolean {
  * A class field whose value is resolved on first read (services injected by name, say):
  * `legacyView = lazy((obj, key) => lookup(obj, key))`. Works on `Obj` subclasses only.
  */
-export function lazy<T>(resolve: (obj: object, key: string) => T, shared = false): T {
-  // A shared marker (one per service name, say) stands in the fields of many objects: their accessors are
-  // made once per field name instead of once per object.
-  return (shared ? { [LAZY]: resolve, [SHARED]: new Map() } : { [LAZY]: resolve }) as unknown as T;
+export function lazy<T>(resolve: (obj: object, key: string) => T): T {
+  return { [LAZY]: resolve } as unknown as T;
 }
 
 export class Obj {

@@ -139,13 +139,15 @@ export function withDependencies(graph: Readonly<Record<string, readonly string[
     if (seen.has(name)) continue;
     seen.add(name);
     const refs = graph[name];
-    if (refs) for (let i = 0; i < refs.length; i++) if (!seen.has(refs[i])) stack.push(refs[i]);
+    for (const ref of refs ?? []) if (!seen.has(ref)) stack.push(ref);
   }
   return seen;
 }
 
 // Modules the framework itself reads at start-up, whatever the app's code names.
 const STARTUP_ROOTS = /^(initializers|instance-initializers|locales|sub-locales|config|session-stores)\//;
+// The texts of the screens after start-up (see the i18n service).
+const LATER_TEXTS = /^locales\/[^/]+\/later(\/|$)/;
 const FRAMEWORK_MODULES = new Set([
   'router',
   'services/session',
@@ -163,14 +165,7 @@ const FRAMEWORK_MODULES = new Set([
  * loads an authenticator when it needs one).
  */
 export function startupRoots(names: Iterable<string>): string[] {
-  const list = Array.isArray(names) ? (names as readonly string[]) : [...names];
-  const out: string[] = [];
-  // Start-up runs this over every module name: a plain loop, no closure per name.
-  for (let i = 0; i < list.length; i++) {
-    const n = list[i];
-    if (STARTUP_ROOTS.test(n) || FRAMEWORK_MODULES.has(n)) out.push(n);
-  }
-  return out;
+  return [...names].filter((n) => (STARTUP_ROOTS.test(n) && !LATER_TEXTS.test(n)) || FRAMEWORK_MODULES.has(n));
 }
 
 /**
@@ -196,14 +191,6 @@ export function packModuleGraph(graph: Readonly<Record<string, readonly string[]
 }
 
 export function unpackModuleGraph(packed: PackedModuleGraph): ModuleGraph {
-  // Runs at start-up over every lazy module: plain loops, no iterator or rest array per edge.
   const { names, edges } = packed;
-  const graph: ModuleGraph = {};
-  for (let e = 0; e < edges.length; e++) {
-    const row = edges[e];
-    const refs = new Array<string>(row.length - 1);
-    for (let k = 1; k < row.length; k++) refs[k - 1] = names[row[k]];
-    graph[names[row[0]]] = refs;
-  }
-  return graph;
+  return Object.fromEntries(edges.map(([at, ...refs]) => [names[at], refs.map((i) => names[i])]));
 }

@@ -16,7 +16,7 @@
  * With a dependency graph (`setDependencies`, see `module-graph.ts`), `load` also loads what the modules
  * it loads may look up by name, so lookups made by what it loaded find their modules in place.
  */
-import { fullNameOf, isNormalFullName, moduleNamer, normalizeFullName, splitFullName } from './names';
+import { fullNameOf, moduleNamer, normalizeFullName, splitFullName } from './names';
 import { withDependencies } from './module-graph';
 
 export type ModuleRecord = Record<string, unknown>;
@@ -84,30 +84,8 @@ export class ModuleNotLoadedError extends Error {
   }
 }
 
-// A module name whose registry name may need normalizing (capitals, or dots that route names would split).
-const IRREGULAR = /[A-Z.]/;
-
 function canonicalName(moduleName: string): string {
-  const fullName = fullNameOf(moduleName);
-  return isNormalFullName(fullName) ? fullName : normalizeFullName(fullName);
-}
-
-/** The folders a module of a type may stand in: "service" -> "services/", "service/". */
-function typeFolders(type: string): string[] {
-  if (type === 'engine') return ['engines-dist/', 'engines/'];
-  if (type === 'config') return ['config/', 'configs/'];
-  return type.endsWith('s') ? [`${type}s/`] : [`${type}s/`, `${type}/`];
-}
-
-/** The module names a canonical registry name may stand for (the reverse of `fullNameOf`). */
-function moduleCandidates(key: string): string[] {
-  const colon = key.indexOf(':');
-  if (colon <= 0) return [];
-  const type = key.slice(0, colon);
-  const rest = key.slice(colon + 1);
-  if (type === 'module') return [rest];
-  if (type === 'engine') return [`engines-dist/${rest}/config`, `engines/${rest}`];
-  return typeFolders(type).map((f) => f + rest);
+  return normalizeFullName(fullNameOf(moduleName));
 }
 
 function valueOf(record: ModuleRecord): unknown {
@@ -116,18 +94,14 @@ function valueOf(record: ModuleRecord): unknown {
 
 export class Registry {
   private modules = new Map<string, ModuleEntry>();
-  /**
-   * Normalized registry name -> module name, for the few modules whose names are not in canonical form
-   * (capitals, dots). Every other module is found from the registry name itself (see `moduleFor`), so
-   * start-up works out no name for the hundreds of modules it never looks up.
-   */
-  private irregular = new Map<string, string>();
-  /** Registry names looked up so far -> module name (null: none); cleared when modules are added. */
-  private found = new Map<string, string | null>();
+  /** Normalized registry name -> module name, for every module. */
+  private byFullName = new Map<string, string>();
   private ownNames: readonly string[] | null = null;
   private registrations = new Map<string, { value: unknown; options: RegistrationOptions }>();
   private fallbacks = new Map<string, { value: unknown; options: RegistrationOptions }>();
   private dependencies: Readonly<Record<string, readonly string[]>> | null = null;
+  /** Modules that come along with the next load of modules that have not loaded (see `bringAlong`). */
+  private along: string[] = [];
 
   constructor(modules: ModuleMap = {}, opts: { prefix?: string; parent?: Registry } = {}) {
     this.parent = opts.parent;
@@ -147,30 +121,14 @@ export class Registry {
       else if (entry && typeof entry === 'object') e.record = entry;
       else throw new Error(`Module "${name}": expected a module record or a loader, got ${typeof entry}`);
       this.modules.set(name, e);
-      if (IRREGULAR.test(name)) {
-        const fullName = fullNameOf(name);
-        if (!isNormalFullName(fullName)) this.irregular.set(normalizeFullName(fullName), name);
-      }
+      this.byFullName.set(canonicalName(name), name);
     }
-    this.found.clear();
     this.ownNames = null;
   }
 
   /** The module of this registry's own behind a normalized registry name, if any. */
   private moduleFor(key: string): string | undefined {
-    const known = this.found.get(key);
-    if (known !== undefined) return known ?? undefined;
-    let found: string | null = this.irregular.get(key) ?? null;
-    if (found === null) {
-      for (const name of moduleCandidates(key)) {
-        if (this.modules.has(name) && canonicalName(name) === key) {
-          found = name;
-          break;
-        }
-      }
-    }
-    this.found.set(key, found);
-    return found ?? undefined;
+    return this.byFullName.get(key);
   }
 
   /** Registers a value under a name; it wins over a module of the same name. */
@@ -197,16 +155,7 @@ export class Registry {
   namesOfType(type: string): string[] {
     const prefix = `${type}:`;
     const out = new Set<string>();
-    // Only modules in the type's folder can have a name of that type ("module" ones stand at the top).
-    const [first, second] = type === 'module' ? [''] : typeFolders(type);
-    const names = this.names();
-    // Start-up asks this of some hundreds of names: plain loop and tests, no closure per name.
-    for (let i = 0; i < names.length; i++) {
-      const name = names[i];
-      if (!name.startsWith(first) && !(second !== undefined && name.startsWith(second))) continue;
-      const key = canonicalName(name);
-      if (key.startsWith(prefix) && this.moduleFor(key) === name) out.add(key);
-    }
+    for (const key of this.byFullName.keys()) if (key.startsWith(prefix)) out.add(key);
     for (const key of this.registrations.keys()) if (key.startsWith(prefix)) out.add(key);
     return [...out];
   }
@@ -298,6 +247,15 @@ export class Registry {
     return loading.length ? Promise.all(loading) : Promise.resolve();
   }
 
+  /**
+   * Has a lazy module come along with the next `load` that loads anything: what every later screen needs
+   * and start-up does not (the texts of those screens), without naming it from each of them.
+   */
+  bringAlong(moduleName: string): void {
+    const e = this.modules.get(moduleName);
+    if (e && !e.record && !this.along.includes(moduleName)) this.along.push(moduleName);
+  }
+
   /** Loads the modules behind the names given (those already loaded or unknown are skipped). */
   async load(...fullNames: string[]): Promise<void> {
     const own: string[] = [];
@@ -309,8 +267,13 @@ export class Registry {
       if (m) own.push(m);
       else if (!this.fallbacks.has(key)) inherited.push(fullName);
     }
+    let wanted = this.withDependencies(own);
+    if (this.along.length) {
+      this.along = this.along.filter((n) => !this.modules.get(n)!.record);
+      if (wanted.some((n) => !this.modules.get(n)!.record)) wanted = [...wanted, ...this.along];
+    }
     await Promise.all([
-      this.loadModules(this.withDependencies(own)),
+      this.loadModules(wanted),
       inherited.length ? this.parent?.load(...inherited) : undefined,
     ]);
   }

@@ -46,18 +46,10 @@ function resolveInjection(obj: object, key: string, kind: string, name: string |
 // objects (routes extend the router's plain class): see `materializeInjections`.
 const INJECTION = Symbol('injection');
 
-// One marker per injected name, shared by every field that injects it: the marker holds no state of its own.
-const markers = new Map<string, Record<symbol, unknown>>();
-
 function injection<T>(type: string, name: string | undefined): T {
-  const id = name === undefined ? type : `${type}:${name}`;
-  let marker = markers.get(id);
-  if (!marker) {
-    const resolve = (obj: object, key: string) => resolveInjection(obj, key, type, name);
-    marker = lazy(resolve, true) as unknown as Record<symbol, unknown>;
-    marker[INJECTION] = resolve;
-    markers.set(id, marker);
-  }
+  const resolve = (obj: object, key: string) => resolveInjection(obj, key, type, name);
+  const marker = lazy(resolve) as unknown as Record<symbol, unknown>;
+  marker[INJECTION] = resolve;
   return marker as unknown as T;
 }
 

@@ -2,5 +2,5 @@
 import { mergeAreaTables } from '../merge-tables';
 
 export default mergeAreaTables(
-  import.meta.glob(['./*.ts', '!./translations.ts', '!./*.test.ts'], { eager: true, import: 'default' }),
+  import.meta.glob(['./*.ts', '!./translations.ts', '!./later.ts', '!./*.test.ts'], { eager: true, import: 'default' }),
 );

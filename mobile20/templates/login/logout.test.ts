@@ -6,6 +6,8 @@ import LoginLogoutRoute from '../../routes/login/logout';
 import logoutTemplate from './logout';
 import enHk from '../../locales/en-hk/translations';
 import zhHk from '../../locales/zh-hk/translations';
+import enHkLater from '../../locales/en-hk/later';
+import zhHkLater from '../../locales/zh-hk/later';
 
 let app: ModernAppHarness | null = null;
 afterEach(() => {
@@ -28,6 +30,8 @@ async function logoutScreen(locale: string) {
       'templates/login/logout': { default: logoutTemplate },
       'locales/en-hk/translations': { default: enHk },
       'locales/zh-hk/translations': { default: zhHk },
+      'locales/en-hk/later': { default: enHkLater },
+      'locales/zh-hk/later': { default: zhHkLater },
     } as never,
     register: { 'service:legacy-view': legacyView },
     config: { i18n: { defaultLocale: locale } },

@@ -28,6 +28,25 @@ describe('i18n', () => {
     expect(i18n.t('generic.ok')).toBe('確定');
   });
 
+  it("adds a locale's later texts once they have come along with the next module loaded", async () => {
+    const owner = new Owner(
+      new Registry({
+        'locales/en-hk/translations': { default: en },
+        'locales/en-hk/later': async () => ({ default: { staffLogin: { title: 'Staff login' } } }),
+        'routes/staff': async () => ({ default: class {} }),
+      } as never),
+    );
+    owner.register('config:environment', { locale: 'en-hk' });
+    owner.register('service:i18n', I18nService);
+    const i18n = owner.lookup<I18nService>('service:i18n')!;
+    expect(isMissingTranslation(i18n.t('staffLogin.title'))).toBe(true);
+    expect(i18n.t('generic.none', { default: 'login.heading' })).toBe('Login to <br> Mobile Banking');
+
+    await owner.registry.load('route:staff');
+    expect(i18n.exists('staffLogin.title')).toBe(true);
+    expect(i18n.t('staffLogin.title')).toBe('Staff login');
+  });
+
   it.each([
     ['login.heading', {}, 'Login to <br> Mobile Banking'],
     ['qivOtp.requestCountdown', { remainingTime: 30 }, 'Request again in 30s'],

@@ -69,7 +69,9 @@ export function interpolate(text: string, values: Record<string, unknown> = {}):
   });
 }
 
-const LOCALE_MODULE = /^locales\/([^/]+)\/translations$/;
+// A locale's "translations" come with start-up; its "later" ones (the texts of the screens after start-up) are
+// added once they have loaded: with the first module loaded after start-up, or when the app is idle.
+const LOCALE_MODULE = /^locales\/([^/]+)\/(translations|later)$/;
 
 function pluralCategory(locale: string, count: number): string {
   try {
@@ -85,23 +87,40 @@ export class I18nService extends Service {
   /** Texts looked up so far, per locale (null: none); cleared when the locale gets a table. */
   private found = new Map<string, Map<string, Leaf | null>>();
   private chain: string[] = [];
+  /** Locale modules that had not loaded at start-up. */
+  private pending: Array<{ name: string; locale: string }> = [];
 
   init(): void {
     const owner = getOwner<Owner>(this);
     if (!owner) return;
     const names = owner.moduleNames();
-    // Some hundreds of names, a few of them tables: indexed, as the interpreter allocates per iteration.
-    for (let i = 0; i < names.length; i++) {
-      const name = names[i];
+    for (const name of names) {
       const m = name.startsWith('locales/') ? LOCALE_MODULE.exec(name) : null;
       if (!m) continue;
-      const record = owner.registry.module(name);
-      const table = (record && 'default' in record ? record.default : record) as TranslationTable;
-      if (table) this.addTranslations(m[1], table);
+      if (this.addModule(owner, name, m[1])) continue;
+      this.pending.push({ name, locale: m[1] });
+      owner.registry.bringAlong(name);
     }
     const config = owner.lookup<{ locale?: string; i18n?: { defaultLocale?: string } }>('config:environment');
     const first = config?.i18n?.defaultLocale ?? config?.locale ?? 'en';
     this.chain = [first];
+  }
+
+  private addModule(owner: Owner, name: string, locale: string): boolean {
+    const record = owner.registry.loadedModule(name);
+    if (!record) return false;
+    const table = ('default' in record ? record.default : record) as TranslationTable;
+    if (table) this.addTranslations(locale, table);
+    return true;
+  }
+
+  /** Adds the pending locale modules that have loaded since; whether there was any. */
+  private takeLoaded(): boolean {
+    const owner = this.pending.length ? getOwner<Owner>(this) : undefined;
+    if (!owner) return false;
+    const before = this.pending.length;
+    this.pending = this.pending.filter(({ name, locale }) => !this.addModule(owner, name, locale));
+    return this.pending.length < before;
   }
 
   /** The current locale (the first of the chain); setting it fires "localeChanged". */
@@ -149,7 +168,8 @@ export class I18nService extends Service {
 
   exists(key: string, opts: { locale?: string } = {}): boolean {
     const locales = opts.locale ? [opts.locale] : this.chain;
-    return locales.some((l) => this.text(l, key) !== undefined || this.text(l, `${key}.other`) !== undefined);
+    const found = locales.some((l) => this.text(l, key) !== undefined || this.text(l, `${key}.other`) !== undefined);
+    return found || (this.takeLoaded() && this.exists(key, opts));
   }
 
   t(key: string, values: TranslationValues = {}): string {
@@ -162,6 +182,7 @@ export class I18nService extends Service {
         return typeof leaf === 'function' ? leaf(values) : interpolate(leaf, values);
       }
     }
+    if (this.takeLoaded()) return this.t(key, values);
     this.trigger('missing', locales[0], key, values);
     return `${MISSING_TRANSLATION}: ${key}`;
   }
