@@ -12,6 +12,15 @@ describe('sanitizeHtmlIfReady', () => {
     expect(sanitizeHtmlIfReady('<b onclick="x()">hi</b><script>x()</script>')).toBe('<b>hi</b>');
     await expect(sanitizerReady()).resolves.toBeUndefined();
   });
+
+  it('keeps the options of each call apart when it answers a markup seen before', async () => {
+    await sanitizerReady();
+    const markup = '<a href="https://bank.example/x">terms</a><img src="https://bank.example/i.png">';
+    expect(sanitizeHtmlIfReady(markup)).toContain('<a href=');
+    expect(sanitizeHtmlIfReady(markup, { links: false })).toBe('terms<img src="https://bank.example/i.png">');
+    expect(sanitizeHtmlIfReady(markup, { images: false })).not.toContain('<img');
+    expect(sanitizeHtmlIfReady(markup)).toContain('<img');
+  });
 });
 
 describe('markupText', () => {

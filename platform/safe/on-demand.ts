@@ -57,10 +57,22 @@ export function isSanitizerReady(): boolean {
 
 /** The markup sanitised, or null (and the sanitiser starts loading) when it is not loaded yet. */
 export function sanitizeHtmlIfReady(markup: string, opts?: SanitizeOptions): string | null {
-  if (sanitize) return sanitize(markup, opts);
-  sanitizerReady().catch(() => undefined);
-  return null;
+  if (!sanitize) {
+    sanitizerReady().catch(() => undefined);
+    return null;
+  }
+  // Screens draw the same few texts (a heading, a message) on every render: each is cleaned once.
+  const key = `${opts?.links === false ? 0 : 1}${opts?.images === false ? 0 : 1}${markup}`;
+  let clean = cleaned.get(key);
+  if (clean === undefined) {
+    clean = sanitize(markup, opts);
+    if (cleaned.size >= MAX_TEXTS) cleaned.clear();
+    cleaned.set(key, clean);
+  }
+  return clean;
 }
+
+const cleaned = new Map<string, string>();
 
 /** The text of some markup (parsed inert: nothing runs or loads), to show as text until the sanitiser is there. */
 export function markupText(markup: string): string {
