@@ -9,6 +9,7 @@ export {
   type DocumentEventListener,
 } from './events';
 export * from './globals';
+export { exitApp, APP_EXIT_SERVICE } from './app-exit';
 export {
   request,
   hasNativeHttp,

@@ -95,7 +95,8 @@ describe('the hardware back button', () => {
     expect(goBack).toHaveBeenCalledTimes(expected === 'goBack' ? 1 : 0);
     expect(handler).toHaveBeenCalledTimes(expected === 'handler' ? 1 : 0);
     expect(go).toHaveBeenCalledTimes(expected === 'goBack' ? 0 : 1);
-    if (expected !== 'goBack') expect(go).toHaveBeenCalledWith('public.about');
+    // Staying re-enters the route; the pre-login menu's own handler goes back to the login.
+    if (expected !== 'goBack') expect(go).toHaveBeenCalledWith(expected === 'handler' ? 'public.login' : 'public.about');
   });
 });
 

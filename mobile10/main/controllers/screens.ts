@@ -3,6 +3,11 @@
  * with the operations those callers use. Their screens (the forms, the OTP entry, the menus' item lists)
  * belong to the areas that own them, which reopen these classes.
  */
+import { installInfoScreens } from '../public';
+import { installLauncher } from '../security/launcher';
+import { installLegacyMenus } from '../security/menus';
+import { installLogout } from '../security/logout';
+
 type AppLike = Record<string, any>;
 const win = () => globalThis as Record<string, any>;
 const utils = () => win().LumoraUtils ?? {};
@@ -99,13 +104,9 @@ export function installScreenControllers(App: AppLike): void {
   });
 
   App.PublicController ??= App.NavigationController.extend({ userLoggedIn: false });
-  App.SecurityController ??= App.NavigationController.extend({
-    userLoggedIn: true,
-    /** Local logout handed to the host, which shows its own login. */
-    logout() {
-      App.prepareLogout?.();
-      App.resetApp = true;
-      utils().handleLegacyLogout?.(true, false);
-    },
-  });
+  App.SecurityController ??= App.NavigationController.extend({ userLoggedIn: true });
+  installLegacyMenus(App);
+  installLogout(App);
+  installLauncher(App);
+  installInfoScreens(App);
 }

@@ -54,6 +54,10 @@ import { title as zhTitle } from './zh-hk/title';
 import { tmxOtp as zhTmxOtp } from './zh-hk/tmx-otp';
 import { touchId as zhTouchId } from './zh-hk/touch-id';
 import { updateProfile as zhUpdateProfile } from './zh-hk/update-profile';
+import { launcherInfoTexts as launcherInfoEn } from './en/launcher-info';
+import { launcherInfoTexts as launcherInfoZh } from './zh-hk/launcher-info';
+import { menus as menusEn } from './en/menus';
+import { menus as menusZh } from './zh-hk/menus';
 import type { SameKeys } from './types';
 import { liveWordTable } from './words';
 
@@ -121,6 +125,10 @@ export interface TranslationsHost {
 export function installTranslations(App: TranslationsHost, target: Record<string, any> = globalThis as Record<string, any>): void {
   App.i18n.addTranslations('en', en);
   App.i18n.addTranslations('zh_HK', zh_HK);
+  App.i18n.addTranslations('en', launcherInfoEn);
+  App.i18n.addTranslations('zh_HK', launcherInfoZh);
+  App.i18n.addTranslations('en', menusEn);
+  App.i18n.addTranslations('zh_HK', menusZh);
   App.i18n.fallbackLanguageCode = 'en';
   target.i18N = liveWordTable(() => App.i18n.languageCode);
 }

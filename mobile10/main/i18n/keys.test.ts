@@ -39,6 +39,7 @@ const SECTION_PROPERTIES: Record<string, string> = { i18nCommon: 'common', i18nE
 const NOT_KEYS = /\.(json|html?|png|jpe?g|css|js|pdf)$/;
 const NOT_KEY_NAMES: Record<string, string> = {
   'move.cvpayRegProxyMgmtRoute': "a target of the navigation bar's back button",
+  'serviceRequest.statement': "a route the post-login menu's statement item opens",
 };
 
 interface ScanOptions {

@@ -6,6 +6,8 @@
  */
 import { observer } from 'platform/classic';
 import { LumoraConfig } from '../core/config';
+import { installStandaloneStart } from '../public/standalone-start';
+import { securityRouteHooks } from '../security/life-cycle';
 
 type AppLike = Record<string, any>;
 const win = () => globalThis as Record<string, any>;
@@ -156,6 +158,13 @@ export function installRootRoutes(App: AppLike): void {
   const base = (route: any, rest: unknown[]) => App.BaseRoute.prototype.renderTemplate.apply(route, rest);
 
   const special: Record<string, Record<string, any>> = {
+    // The start-up controller exists by now: its checks for a start on its own are added before it is prepared.
+    introduce: {
+      renderTemplate(this: any) {
+        installStandaloneStart(App);
+        drawScreen(this, row('introduce'));
+      },
+    },
     'public.login': {
       renderTemplate(this: any, ...rest: unknown[]) {
         base(this, rest);
@@ -343,7 +352,7 @@ export function installRootRoutes(App: AppLike): void {
   const rootRoute = (name: 'public' | 'security', setup: (route: any) => void, extra: Record<string, any> = {}) =>
     App.NavigationRoute.extend({
       renderTemplate(this: any) {
-        this.render('navigation', { into: 'application', outlet: 'main-nav', controller: name });
+        this.render('navigation', { view: name, into: 'application', outlet: 'main-nav', controller: name });
         this.render('navbar', { into: 'application', outlet: 'navbar', controller: 'navbar' });
         setup(this);
       },
@@ -376,7 +385,7 @@ export function installRootRoutes(App: AppLike): void {
       }),
     },
   );
-  App.SecurityRoute = rootRoute('security', noop);
+  App.SecurityRoute = rootRoute('security', noop, securityRouteHooks(App));
 }
 
 /** A card-only login gets the card-only feature list; "not set" reads as not true, so a full login clears it. */

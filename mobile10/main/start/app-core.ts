@@ -7,6 +7,7 @@ import { CoreObject } from 'platform/classic';
 import { LumoraConfig } from '../core/config';
 import { LegacySession, sessionHooks, setSessionLanguageSource } from '../core/session';
 import { LumoraConstants } from '../utils/constants';
+import { writeAndroidLanguageCookie } from '../security/life-cycle';
 import { cookieHelper, getLangFromLocalStorage, pageUtils, setLangInCookie } from '../utils/page-helpers';
 import type { WrapperPlugin } from './wrapper-plugin';
 
@@ -46,6 +47,7 @@ export function installAppOperations(App: AppLike): void {
     // The date helpers read the language from App.i18n.
     App.i18n.languageCode = code;
     App.getSession().setLanguage(code);
+    writeAndroidLanguageCookie(code);
   };
 
   App.initWrapper = function initWrapper(): void {

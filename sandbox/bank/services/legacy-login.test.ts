@@ -37,7 +37,7 @@ describe('sandbox login and logout of the legacy app', () => {
       loginDate: '2026-12-31 09:00:00',
       logoutDate: '2026-12-31 10:02:03',
       duration: '2026-12-31 01:02:03',
-      eventLogList: [],
+      eventLogList: [{ eventLogId: 'SBX20261231100203' }],
     });
     const again = (await post('security/logout', { requestHeader })).logoutResponse;
     expect(again.responseHeader.status).toBe(1);

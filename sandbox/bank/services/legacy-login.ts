@@ -21,7 +21,8 @@ const login: Service = securityServices['security/login']!;
 
 /**
  * The login as before, remembering when it succeeded, and the logout with its summary (login and logout
- * time, duration and the session's event log, empty here: the sandbox keeps no log of transfers).
+ * time, duration and the session's event log: one entry for the session itself, with an id, as the sandbox
+ * keeps no log of transfers).
  */
 export const legacyLoginServices: ServiceTable = {
   'security/login': {
@@ -47,7 +48,8 @@ export const legacyLoginServices: ServiceTable = {
           loginDate: backEndTimestamp(loggedInAt),
           logoutDate,
           duration: durationText(logoutDate, now - loggedInAt),
-          eventLogList: [],
+          // The session's own entry: its id is what the satisfaction survey is asked about.
+          eventLogList: [{ eventLogId: `SBX${logoutDate.replace(/\D/g, '')}` }],
         },
       });
     },

@@ -1,0 +1,32 @@
+/** The side menus' item titles and the logout questions (added over the `title` and `common` sections). */
+export const menus = {
+  title: {
+    lumoraTradeNav: 'Lumora Trade',
+    octopusNav: 'Octopus Wallet Top Up',
+    ssoKORIL: 'Market Views',
+    ibankUrlTitle: 'Switch to Desktop View',
+    downloadAppTitle: 'Download the App',
+    language: 'Language',
+    english: 'English',
+    traditionalChinese: 'Traditional Chinese',
+    seeMyRewards: 'My Rewards',
+    changePasswordSetting: 'Change Password',
+    deviceManagerSetting: 'Manage Devices',
+    ssoVANTO: 'Investment Profile',
+    DUSKE: 'Fund Investment',
+    Westry: 'Westry',
+    helpandservice: 'Help and Service',
+    ssoTRELO: 'Trelo',
+    fastCash: 'FastCash',
+    authoriseTransactions: 'Authorise Transactions',
+    statementRequest: 'Statement Request',
+    theFairTide: 'The Fairtide',
+    cardactivation: 'Card Activation',
+    overseasUsage: 'Overseas Card Usage',
+  },
+  common: {
+    logoutMessage: 'Are you sure you want to log out?',
+    browseBackMessage: 'Do you want to leave this page and log out?',
+    stayonpage: 'Stay on this page',
+  },
+};

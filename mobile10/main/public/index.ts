@@ -1,0 +1,10 @@
+/** The pre-login information screens and the start-up checks of a start on its own. */
+import './info.css';
+import { installInfoScreens as installScreens } from './info-screens';
+import { registerInfoTemplates } from './info-templates';
+export { installStandaloneStart } from './standalone-start';
+
+export function installInfoScreens(App: Record<string, any>): void {
+  installScreens(App);
+  registerInfoTemplates(App);
+}
