@@ -3,10 +3,17 @@ import { I18nService, Owner, Registry, flattenTranslations, isMissingTranslation
 import { injectSubLocales } from '../instance-initializers/locale-injector';
 import enHk from './en-hk/translations';
 import zhHk from './zh-hk/translations';
+import enHkLater from './en-hk/later';
+import zhHkLater from './zh-hk/later';
 
 function i18nFor(locale: string) {
   const owner = new Owner(
-    new Registry({ 'locales/en-hk/translations': { default: enHk }, 'locales/zh-hk/translations': { default: zhHk } } as never),
+    new Registry({
+      'locales/en-hk/translations': { default: enHk },
+      'locales/zh-hk/translations': { default: zhHk },
+      'locales/en-hk/later': { default: enHkLater },
+      'locales/zh-hk/later': { default: zhHkLater },
+    } as never),
   );
   owner.register('config:environment', { locale });
   owner.register('service:i18n', I18nService);

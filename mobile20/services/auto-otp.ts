@@ -1,47 +1,83 @@
 /**
- * Automatic OTP by push: completes a login's second factor without a typed OTP on a registered device.
+ * Automatic OTP by push ("AutoOTP"): completes a login's second factor without a typed OTP on a device
+ * registered for it. The back end pushes the OTP, encrypted with a key shared at registration, to this
+ * device; the step-up decrypts it, validates it and installs the new tokens in the session.
  *
- *     const steppedUp = await this.autoOtp.stepUpSession.perform();   // never rejects for the feature
+ *     const steppedUp = await this.autoOtp.stepUpSession.perform();   // true / false, never rejects
+ *     await this.autoOtp.registerAutoOTP.perform();                   // shows its outcome itself
+ *     await this.autoOtp.removeAutoOTPRegistration.perform();         // rejects with the older front end's error
  *
- * The registration and the step-up through the older front end come with the feature. Until then a device
- * holds no automatic-OTP registration (no stored login id in secure storage), so the step-up ends false.
+ * The flows (`auto-otp/flows.ts`: the script calls into the older front end, the rules, the cipher) load
+ * on first use. Before they have loaded a call means: the three tasks load them, then run; `decryptOTP`
+ * and `handleError` load them, then answer; `handleNotification` and `clearAutoOTPData` need them not.
  */
 import { task } from 'platform/core';
-import { Service, service } from 'platform/modern';
-import type RavenService from './raven';
+import { Service, heavyPart, service } from 'platform/modern';
+import type AutoOtpFlows from './auto-otp/flows';
 import type SecureStorageService from './secure-storage';
 
 export const AUTO_OTP_KEYS = ['SS_LOGINID', 'SS_REGID', 'SS_DEVICETOKEN', 'SHAREKEY'] as const;
 
 export default class AutoOtpService extends Service {
   secureStorage = service<SecureStorageService>();
-  raven = service<RavenService>();
 
+  /** This device's push token, cleaned of every "<", ">" and space. */
   currentDeviceToken: string | null = null;
+  /** The logged-in user uses automatic OTP on this device (recomputed at each step-up). */
   userIsAutoOTP = false;
 
+  private flows = heavyPart<AutoOtpFlows>(this, 'services/auto-otp/flows', () => import('./auto-otp/flows'), { autoOtp: this });
+
+  /** True when the session was stepped up; every failure of the feature ends in false. */
   stepUpSession = task(
     this,
     function* (this: AutoOtpService) {
-      this.raven.log('Starting AutoOTP stepup flow');
-      // Without a stored registration there is nothing to step up with.
-      const loginId = (yield this.secureStorage.getItem('SS_LOGINID').catch(() => null)) as string | null;
-      if (!loginId) return false;
-      this.userIsAutoOTP = false;
-      return false;
+      try {
+        const flows = (yield this.flows.load()) as AutoOtpFlows;
+        return (yield flows.stepUpSession()) as boolean;
+      } catch {
+        // the flows could not load: the login goes on without the step-up
+        return false;
+      }
     },
     { policy: 'drop' },
   );
 
-  /** A push without a topic: an OTP push is announced as "otpReceived". */
+  registerAutoOTP = task(
+    this,
+    function* (this: AutoOtpService) {
+      const flows = (yield this.flows.load()) as AutoOtpFlows;
+      yield flows.registerAutoOTP();
+    },
+    { policy: 'drop' },
+  );
+
+  removeAutoOTPRegistration = task(
+    this,
+    function* (this: AutoOtpService) {
+      const flows = (yield this.flows.load()) as AutoOtpFlows;
+      yield flows.removeAutoOTPRegistration();
+    },
+    { policy: 'drop' },
+  );
+
+  /** The OTP text of a pushed OTP; throws "autoOTP - decryptFailed" on any failure. */
+  decryptOTP = this.flows.deferred('decryptOTP');
+  /** An error of the older front end during registration or removal: the alert or the older front end's screen. */
+  handleError = this.flows.deferred('handleError');
+
+  /** A push without a topic: an OTP push is announced as "otpReceived"; other pushes are ignored. */
   handleNotification(push: { additionalData?: Record<string, unknown> } | null | undefined): void {
     const otp = push?.additionalData?.otp;
-    if (otp !== undefined && otp !== null) this.trigger('otpReceived', otp);
+    if (otp === undefined || otp === null || otp === '') return;
+    this.flows.now?.log('Got AutoOTP push notification');
+    this.trigger('otpReceived', otp);
   }
 
+  /** Deletes the four stored values (not waited for) and clears `userIsAutoOTP`. */
   clearAutoOTPData(): void {
     const store = this.secureStorage;
-    for (const key of AUTO_OTP_KEYS) void store.deleteItem(key).catch(() => undefined);
+    for (const key of AUTO_OTP_KEYS) void Promise.resolve(store.deleteItem(key)).catch(() => undefined);
     this.userIsAutoOTP = false;
   }
 }

@@ -1,14 +1,24 @@
 /**
  * The native second web view that lays the bank's web journeys over the app. The in-app browser service
  * opens it and subscribes to its closing through the native `webview` plug-in; only the calls are here.
+ *
+ *     await secondWebview.show(url, exits, true, false);            // the ten options in their fixed order
+ *     secondWebview.subscribeClosing((exitUrl) => …, (error) => …);  // exit URL, or nothing when closed by hand
  */
 import { Service, mixin } from 'platform/modern';
+import { execCallbacks, hasBridge } from 'platform/native';
 import { safeUrl } from 'platform/safe';
 import PluginWrapperMixin from '../mixins/plugin-wrapper';
 
-export default class SecondWebviewService extends mixin(Service, PluginWrapperMixin) {
-  override pluginName = 'webview';
+export const WEBVIEW_PLUGIN = 'webview';
 
+export default class SecondWebviewService extends mixin(Service, PluginWrapperMixin) {
+  override pluginName = WEBVIEW_PLUGIN;
+
+  /**
+   * Opens the page. `headers` (last, after the ten options) are request headers of the first page load: the
+   * session tokens a journey takes travel there rather than in its address.
+   */
   show(
     url: string,
     exits: string[],
@@ -22,10 +32,11 @@ export default class SecondWebviewService extends mixin(Service, PluginWrapperMi
     appendJS?: string,
     supportLandscape?: boolean,
     forgotToken?: boolean,
+    headers?: Record<string, string>,
   ): Promise<unknown> {
     const address = safeUrl(url);
     if (!address) return Promise.reject(new Error('secondWebview.show: only http and https addresses can be opened'));
-    return this._exec('show', [
+    const args: unknown[] = [
       address,
       exits,
       fullScreen,
@@ -38,10 +49,26 @@ export default class SecondWebviewService extends mixin(Service, PluginWrapperMi
       appendJS,
       supportLandscape,
       forgotToken,
-    ]);
+    ];
+    if (headers && Object.keys(headers).length) args.push(headers);
+    return this._exec('show', args);
   }
 
   hide(options: Record<string, unknown> = {}): Promise<unknown> {
     return this._exec('hide', [options]);
+  }
+
+  /**
+   * The next closing of the second web view: `closed` with the exit URL the page reached (nothing when the
+   * customer closed it), `failed` with the native error. False (and neither is called) without the bridge.
+   */
+  subscribeClosing(closed: (exitUrl?: unknown) => void, failed: (error?: unknown) => void): boolean {
+    return execCallbacks(closed, failed, WEBVIEW_PLUGIN, 'SubscribeCallback', []);
+  }
+
+  /** The native bridge and its `webview` plug-in are both there. */
+  isAvailable(): boolean {
+    const webview = (globalThis as { webview?: unknown }).webview;
+    return hasBridge() && !!webview && typeof webview === 'object';
   }
 }

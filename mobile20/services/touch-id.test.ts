@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setOwner } from 'platform/core';
 import { Owner, Registry } from 'platform/modern';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
-import { fireDocumentEvent } from 'platform/native';
+import { fireDocumentEvent, resetDeviceReadyForTests } from 'platform/native';
 import TouchIdService, { DISABLE_REQUEST, GET_CREDENTIALS_ERROR } from './touch-id';
 import CryptoService from './crypto';
 
@@ -17,6 +16,7 @@ const crypto = cryptoOwner.lookup<CryptoService>('service:crypto')!;
 
 let bridge: FakeBridge;
 beforeEach(() => {
+  resetDeviceReadyForTests();
   bridge = installFakeBridge();
 });
 afterEach(() => {
@@ -24,29 +24,36 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function touchId(o: { country?: string; flags?: string[] } = {}) {
+function touchId(o: { country?: string; flags?: string[]; locale?: string; acceptDialogs?: boolean } = {}) {
   const flags = new Set(o.flags ?? []);
   const requests: Array<[string, unknown]> = [];
   const shown: string[] = [];
+  const logs: string[] = [];
   const services: Record<string, unknown> = {
     config: { country: o.country ?? 'HK', isAfrica: false, touchIdKeyTexts: KEYS },
     fap: { isEnabled: (name: string) => flags.has(name) },
-    i18n: { t: (key: string) => `t:${key}` },
+    i18n: { t: (key: string) => `t:${key}`, locale: o.locale ?? 'en-hk' },
+    raven: { log: vi.fn(), captureException: vi.fn() },
     crypto,
     'device-info': { platform: 'Android', uuid: 'uuid-1' },
-    'client-logs': { sendLogToMREL: vi.fn(async () => undefined) },
+    'client-logs': { sendLogToMREL: vi.fn(async (message: string) => void logs.push(message)) },
     'mrel-client': { makeRequest: { perform: vi.fn(async (path: string, body: unknown) => requests.push([path, body])) } },
     'qiv-modal-manager': {
-      showDialogModal: vi.fn(async (dialog: { message: string }) => shown.push(`dialog:${dialog.message}`)),
+      showDialogModal: vi.fn(async (dialog: { message: string }) => {
+        shown.push(`dialog:${dialog.message}`);
+        if (o.acceptDialogs === false) throw new Error('declined');
+      }),
       showAlertModal: vi.fn(async (level: string, _t: unknown, message: string) => {
         shown.push(`${level}:${message}`);
         throw new Error('dismissed');
       }),
     },
   };
-  const t = TouchIdService.create();
-  setOwner(t, { hasRegistration: (n: string) => n.replace(/^service:/, '') in services, lookup: (n: string) => services[n.replace(/^service:/, '')] });
-  return { t, requests, shown };
+  const owner = new Owner(new Registry());
+  for (const [name, value] of Object.entries(services)) owner.register(`service:${name}`, value, { instantiate: false });
+  owner.register('service:touch-id', TouchIdService);
+  const t = owner.lookup<TouchIdService>('service:touch-id')!;
+  return { t, requests, shown, logs };
 }
 
 const settle = async () => {
@@ -87,6 +94,15 @@ describe('stored credential', () => {
     expect(await t.decoder(`(${btoa('old')})`, 1)).toBe('old');
     expect(await t.decoder('plain', 1)).toBe('plain');
     expect(await touchId().t.decoder('[kept]', 1)).toBe('[kept]');
+  });
+
+  it('after a password change the secret alone is replaced, encoded with the password key', async () => {
+    const { t } = touchId({ flags: ['isPasswordEncode'] });
+    const { password } = await t.saveCredentialsWithoutVerify('n3w', 'YES');
+    expect(bridge.callsTo(PLUGIN, 'saveCertificationWithoutVerify').map((c) => c.args)).toEqual([[password, 'YES']]);
+    expect(await t.decoder(password, 1)).toBe('n3w');
+    bridge.fail(PLUGIN, 'saveCertificationWithoutVerify', 'refused');
+    await expect(t.saveCredentialsWithoutVerify('n3w', 'YES')).rejects.toBe('SaveCertificationError');
   });
 
   it('the migration status is split at commas; an empty answer fails', async () => {
@@ -178,5 +194,83 @@ describe('at device ready', () => {
     await settle();
     expect(t.supportsFaceId).toBe(true);
     expect(t.touchIdEnabled).toBe(readsStatus);
+  });
+});
+
+describe('status refresh', () => {
+  it.each([
+    ['zh-hk', 'zh'],
+    ['en-hk', 'en-hk'],
+  ])('locale %s is pushed as %s, also after an empty answer', async (locale, pushed) => {
+    bridge.answer(PLUGIN, 'checkTouchIdStatus', '');
+    const { t } = touchId({ locale });
+    t.touchIdEnabled = true;
+    await t.checkTouchIdStatus();
+    expect(bridge.callsTo(PLUGIN, 'setLocale').map((c) => c.args)).toEqual([[pushed, 'HK']]);
+    expect(t.touchIdEnabled).toBe(true);
+  });
+
+  it('a failing status call leaves the flags, still pushes the locale and resolves', async () => {
+    bridge.fail(PLUGIN, 'checkTouchIdStatus', 'broken');
+    const { t } = touchId();
+    t.touchIdSupported = true;
+    await expect(t.checkTouchIdStatus()).resolves.toBeUndefined();
+    expect(t.touchIdSupported).toBe(true);
+    expect(bridge.callsTo(PLUGIN, 'setLocale')).toHaveLength(1);
+  });
+
+  it.each([
+    [true, [['0']]],
+    [false, []],
+  ])('status 2 warns once, leaves biometric login off and, accepted (%s), switches the device off', async (accept, switched) => {
+    bridge.answer(PLUGIN, 'checkTouchIdStatus', '2,1');
+    const { t, shown } = touchId({ acceptDialogs: accept });
+    await t.checkTouchIdStatus();
+    await settle();
+    expect([t.touchIdSupported, t.touchIdEnrolled, t.touchIdEnabled]).toEqual([true, true, false]);
+    expect(shown).toEqual(['dialog:t:touchId.message.touchDeviceSettingChanged']);
+    expect(bridge.callsTo(PLUGIN, 'switchOnOff').map((c) => c.args)).toEqual(switched);
+  });
+
+  it('at device ready status 2 shows nothing', async () => {
+    bridge.answer(PLUGIN, 'checkTouchIdStatus', '2');
+    const { shown } = touchId();
+    fireDocumentEvent('deviceready');
+    await settle();
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('another user after a password login', () => {
+  it('user A again changes nothing; user B on A\'s biometric device switches A off and keeps B with "NO"', async () => {
+    bridge.answer(PLUGIN, 'checkTouchIdStatus', '1').answer(PLUGIN, 'getAuth', 'ALICE,key-a,dev-1');
+    const { t, requests, logs } = touchId();
+
+    await t.checkUserChanged('ALICE', 'pw-a');
+    await vi.waitFor(() => expect(bridge.callsTo(PLUGIN, 'getAuth')).toHaveLength(1));
+    await settle();
+    expect([t.loginUserChanged, bridge.callsTo(PLUGIN, 'saveCertification'), requests]).toEqual([false, [], []]);
+
+    await t.checkUserChanged('BOB', 'pw-b');
+    await vi.waitFor(() => expect(bridge.callsTo(PLUGIN, 'saveCertification')).toHaveLength(2));
+    expect(t.loginUserChanged).toBe(true);
+    expect(requests).toEqual([[DISABLE_REQUEST, { preLogin: { identifier: 'dev-1', userId: 'ALICE' } }]]);
+    expect(bridge.callsTo(PLUGIN, 'saveCertification').map((c) => c.args)).toEqual([
+      ['ALICE', 'key-a', 'NO'],
+      ['BOB', 'pw-b', 'NO'],
+    ]);
+    expect(logs).toEqual(['User Changed, saving new username/password and disable touchid:']);
+  });
+
+  it('without biometric login the credential is kept with "NO"; an unreadable one is logged and switched off', async () => {
+    bridge.answer(PLUGIN, 'checkTouchIdStatus', '0');
+    const { t } = touchId();
+    await t.checkUserChanged('BOB', 'pw-b');
+    await vi.waitFor(() => expect(bridge.callsTo(PLUGIN, 'saveCertification').map((c) => c.args)).toEqual([['BOB', 'pw-b', 'NO']]));
+
+    bridge.answer(PLUGIN, 'checkTouchIdStatus', '1').answer(PLUGIN, 'getAuth', '');
+    const other = touchId();
+    await other.t.checkUserChanged('BOB', 'pw-b');
+    await vi.waitFor(() => expect([other.t.touchIdEnabled, other.logs]).toEqual([false, ['getSavedCredentials get Issue']]));
   });
 });

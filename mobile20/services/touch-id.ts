@@ -9,9 +9,12 @@
  *
  * A failed verification shows its own dialog and rejects without a reason: the caller only learns that no
  * login may follow. The stored credential is a secret: it is handed on, never logged.
+ *
+ * The registration of biometric login with the back end, the user check after a password login and the
+ * error alert (`touch-id/registration.ts`) load on first use: each of those calls loads them, then answers.
  */
-import { Service, mixin, service, serviceIfAny, type I18nService, type RouterService } from 'platform/modern';
-import { exec } from 'platform/native';
+import { Service, heavyPart, mixin, service, serviceIfAny, type I18nService, type RouterService } from 'platform/modern';
+import { exec, hasBridge, nativeGlobal } from 'platform/native';
 import { ST_AFRICA_COUNTRIES } from '../utils/constants';
 import DeviceReadyMixin from '../mixins/device-ready-mixin';
 import type { AfQrSession } from '../utils/absent-services';
@@ -23,6 +26,7 @@ import type FapService from './fap';
 import type MrelClient from './mrel-client';
 import type QivModalManager from './qiv-modal-manager';
 import type RavenService from './raven';
+import type TouchIdRegistration from './touch-id/registration';
 
 export const TOUCH_ID_PLUGIN = 'LumoraTouchId';
 export const LOCKOUT_MS = 30000;
@@ -92,6 +96,10 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
   loginUserChanged = false;
   registerUsingLogin = false;
   validatedOtp = false;
+  /** A registration runs. */
+  isRegistering = false;
+  /** The device verification of the running registration succeeded. */
+  isTouchIdRegistering = false;
   private lockoutTimer: ReturnType<typeof setTimeout> | null = null;
 
   get supportsFaceId(): boolean {
@@ -100,7 +108,16 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
 
   /** The device's state as soon as the native shell is up: a face device logs in as "FACEPROFILE". */
   override deviceReady(): void {
-    if (['HK', 'IN', 'SG'].includes(this.country) || this.isAfrica) void this.checkTouchIdStatus();
+    if (['HK', 'IN', 'SG'].includes(this.country) || this.isAfrica) {
+      // No warning here: the screens that offer biometric login refresh the status with it.
+      this.checkTouchStatus().then(
+        (text) => void this.setStatus(text),
+        (error: unknown) => {
+          this.raven.log('Error setting checking TouchID status');
+          this.raven.captureException(error);
+        },
+      );
+    }
     void this.getBiometricAuthType();
   }
 
@@ -114,23 +131,50 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
     return this.authType;
   }
 
-  /** Refreshes the status; always resolves. */
+  /** The native plug-in is there: its global, or the exec bridge that answers under its name. */
+  get hasPlugin(): boolean {
+    return nativeGlobal('LumoraTouchId') !== undefined || hasBridge();
+  }
+
+  /**
+   * Refreshes the status, warns when the device's biometrics changed (switching off once the warning is
+   * accepted, not waited for) and tells the plug-in the language; always resolves.
+   */
   async checkTouchIdStatus(): Promise<void> {
+    if (!this.hasPlugin) return;
+    const locale = String(this.i18n.locale ?? '');
     try {
-      const text = await this.checkTouchStatus();
-      if (text === undefined || text === null || text === '') return;
-      const flags = statusFlags(text);
-      this.touchIdSupported = flags.supported;
-      this.touchIdEnrolled = flags.enrolled;
-      this.touchIdEnabled = flags.enabled;
+      if (this.setStatus(await this.checkTouchStatus()) === 2) this.warnDeviceSettingChanged();
     } catch (error) {
-      this.raven.log('Error setting checking TouchID status');
-      void error;
+      this.raven.log('Error checking TouchID status');
+      this.raven.captureException(error);
     }
+    exec(TOUCH_ID_PLUGIN, 'setLocale', [locale.includes('zh') ? 'zh' : locale, this.country]).catch(noop);
+  }
+
+  /** The flags of a non-empty status answer; its first field. */
+  private setStatus(text: unknown): number | undefined {
+    if (text === undefined || text === null || text === '') return undefined;
+    const flags = statusFlags(text);
+    this.touchIdSupported = flags.supported;
+    this.touchIdEnrolled = flags.enrolled;
+    this.touchIdEnabled = flags.enabled;
+    return parseInt(String(text).split(',')[0]!, 10);
+  }
+
+  private warnDeviceSettingChanged(): void {
+    this.settingChangedDialog().then(() => this.switchOff(), noop);
+  }
+
+  /** The warning that the device's biometrics changed; settles when it is closed. */
+  private settingChangedDialog(): Promise<unknown> {
+    const message = this.faceIdTranslation(DEVICE_SETTING_CHANGED_KEYS);
+    return Promise.resolve(this.modals.showDialogModal({ level: 'warning', message, acceptButtonLabel: this.t('generic.ok') }));
   }
 
   setTouchIdEnabled(flag: boolean): void {
     this.touchIdEnabled = flag;
+    if (this.keepsIndiaToken && this.isIOS) exec(TOUCH_ID_PLUGIN, 'saveTouchIdEnabled', [flag ? '1' : '0']).catch(noop);
   }
   isTouchIdEnabled(): boolean {
     return this.touchIdEnabled;
@@ -169,20 +213,20 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
     return this.fap.isEnabled(name) === true;
   }
 
-  private get country(): string {
+  get country(): string {
     return String(this.config.country ?? '');
   }
 
-  private get isAfrica(): boolean {
+  get isAfrica(): boolean {
     return this.config.isAfrica === true || ST_AFRICA_COUNTRIES.includes(this.country);
   }
 
   /** India keeps a token in place of the credential once biometric login is migrated. */
-  private get keepsIndiaToken(): boolean {
+  get keepsIndiaToken(): boolean {
     return this.country === 'IN' && this.isEnabled('touchIDMigrate');
   }
 
-  private get isIOS(): boolean {
+  get isIOS(): boolean {
     return this.deviceInfo.platform === 'iOS';
   }
 
@@ -190,7 +234,7 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
     return this.i18n.t(key);
   }
 
-  private log(message: string, error: unknown, level: string): void {
+  log(message: string, error: unknown, level: string): void {
     void this.clientLogs.sendLogToMREL(message, error, 'touch-id', level).catch(noop);
   }
 
@@ -235,10 +279,7 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
     const text = errorText(error);
     const modals = this.modals;
     if (text === 'disable' || text === 'Secret Key non available') {
-      const closed = Promise.resolve(
-        modals.showDialogModal({ level: 'warning', message: this.faceIdTranslation(DEVICE_SETTING_CHANGED_KEYS), acceptButtonLabel: 'OK' }),
-      ).catch(noop);
-      void closed.then(() => {
+      void this.settingChangedDialog().catch(noop).then(() => {
         this.switchOff();
         this.log('handleTouchIdVerifyError disable touchid:', text, 'error');
         if (text === 'Secret Key non available') void this.disable().catch(noop);
@@ -407,15 +448,35 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
     }
   }
 
-  /**
-   * After a password login: refreshes the status. With biometric login enabled for another user the
-   * feature switches it off; storing the credential of this user comes with the biometric feature.
-   */
-  async checkUserChanged(_user: string, _password: string): Promise<void> {
-    await this.checkTouchIdStatus();
-  }
+  // ---------------------------------------------------------------- loaded on first use
 
-  /** Picks the face, fingerprint or Android key; the caller translates it. */
+  private registration = heavyPart<TouchIdRegistration>(this, 'services/touch-id/registration', () => import('./touch-id/registration'));
+
+  /**
+   * After a password login: refreshes the status and resolves; noticing another user's biometric login and
+   * keeping this user's credential run on (the login does not wait for them).
+   */
+  async checkUserChanged(user: string, password: string): Promise<void> {
+    await this.checkTouchIdStatus();
+    this.registration.run((r) => r.noticeUserChange(String(user ?? ''), String(password ?? '')).catch((e: unknown) => this.raven.captureException(e)));
+  }
+  /** Replaces the stored secret (encoded) after a password change; rejects "SaveCertificationError". */
+  saveCredentialsWithoutVerify = this.registration.deferred('saveCredentialsWithoutVerify');
+  /** The translated heading and address of the biometric terms (face or fingerprint). */
+  getHeadingContent = this.registration.deferred('getHeadingContent');
+  getTermsUrl = this.registration.deferred('getTermsUrl');
+  /** The OTP step-up (Hong Kong), then the registration; rejects after showing the failure's message. */
+  legacyTouchIdStepUp = this.registration.deferred('legacyTouchIdStepUp');
+  /** The registration alone (the settings screen's: without user id and password, the stored credential). */
+  registerTouchIdNew = this.registration.deferred('registerTouchIdNew');
+  validate2FAToken = this.registration.deferred('validate2FAToken');
+  resendOTP = this.registration.deferred('resendOTP');
+  disableOtherDevices = this.registration.deferred('disableOtherDevices');
+  isReachMaxLimit = this.registration.deferred('isReachMaxLimit');
+  /** The hand-over to the logged-in screens after a registration. */
+  successRedirection = this.registration.deferred('successRedirection');
+
+  /** Picks the face, fingerprint or Android key and translates it. */
   faceIdTranslation(keys: string[]): string {
     let key = this.supportsFaceId ? keys[0] : keys[1];
     if (keys[2] && !this.isEnabled('useAndroidXBiometric') && this.config.buildTarget === 'android') key = keys[2];

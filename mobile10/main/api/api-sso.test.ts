@@ -94,3 +94,28 @@ describe('App.api_sso', () => {
     expect(cb.mock.calls[1]![1]).toMatchObject({ errorCode: 'MAINT_YOXA' });
   });
 });
+
+describe('App.api_sso.parseSasToken', () => {
+  const card = 'Visa Platinum|4000123412341234|12/29|VISA|CC|PLT';
+
+  it('sends the token once to its own service and calls back once with the reply and no error', async () => {
+    backend.on('security/sso/parseSasToken', { sasTokenResponse: ok({ signOnToken: card }) });
+    const cb = vi.fn();
+    api_sso.parseSasToken('tok"en', cb);
+    await flush();
+    expect(backend.requestsTo('security/sso/parseSasToken')).toHaveLength(1);
+    expect((backend.requestsTo('security/sso/parseSasToken')[0]!.body as any).sasTokenRequest).toEqual({ cardDetailToken: 'tok"en' });
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(cb.mock.calls[0]![0].sasTokenResponse.signOnToken).toBe(card);
+    expect(cb.mock.calls[0]![1]).toBeNull();
+  });
+
+  it('a refusal calls back once with the reply and the error', async () => {
+    backend.on('security/sso/parseSasToken', { sasTokenResponse: { responseHeader: { status: 0, errorCode: 'ERR_SAS', errorMessage: 'No' } } });
+    const cb = vi.fn();
+    api_sso.parseSasToken('x', cb);
+    await flush();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(cb.mock.calls[0]![1]).toMatchObject({ errorCode: 'ERR_SAS' });
+  });
+});

@@ -7,8 +7,13 @@ import { CoreObject } from 'platform/classic';
 import { session } from '../core/app-ref';
 import { askSession } from '../models/settings/session-ask';
 import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
+import { services } from '../mrel/catalogue';
 
 const noop: ApiCallback = () => {};
+
+/** Our own service: the back end reads the card of a wallet hand-off's card-detail token. */
+export const PARSE_SAS_TOKEN_PATH = 'security/sso/parseSasToken';
+services.parseSasToken ??= PARSE_SAS_TOKEN_PATH;
 
 export interface SSOTarget {
   targetSystem: string;
@@ -63,6 +68,26 @@ export const _apiSSO = CoreObject.extend({
   getSSOToken(this: any, code: string, callback: ApiCallback = noop): void {
     this.callbackSSOToken = callback;
     mrelOps().ssoToken!(envelope({ target: buildSSOTarget(code) }), (reply: unknown) => processSSOReply(reply, callback));
+  },
+
+  /**
+   * The card of a card-detail token (the in-app browser's wallet exit): calls back once with the reply, whose
+   * `sasTokenResponse.signOnToken` holds its six "|"-separated fields, and an error (null on success).
+   */
+  parseSasToken(this: any, cardDetailToken: string, callback: ApiCallback = noop): void {
+    this.callbackParseSasToken = callback;
+    let body: Record<string, unknown>;
+    try {
+      body = envelope({ sasTokenRequest: { cardDetailToken: String(cardDetailToken ?? '') } });
+    } catch (e) {
+      callback(null, e);
+      return;
+    }
+    mrelOps().requestHandler({
+      serviceId: 'parseSasToken',
+      requestData: body,
+      callBack: (reply: unknown) => processReply(reply, 'sasTokenResponse', () => callback(reply, null), (error) => callback(reply, error)),
+    });
   },
 
   getOfferSSOToken(this: any, code: string, callback: ApiCallback = noop): void {

@@ -135,6 +135,49 @@ function saveNewKey(key: unknown, done: () => void): void {
   }
 }
 
+/** The automatic-OTP services: operation to service path (ours; registered with the request layer once). */
+export const AUTO_OTP_SERVICES: Readonly<Record<string, string>> = {
+  getPushNotificationRegistration: 'security/autoOtp/registration',
+  processPushNotificationRegistration: 'security/autoOtp/processRegistration',
+  processStepup: 'security/autoOtp/stepup',
+  processValidate: 'security/autoOtp/validate',
+};
+
+/**
+ * One automatic-OTP request: `body` in the session's envelope (`otpToken` into its service context for
+ * this request only), then (null, reply) when `member` reports success, else (error); exactly once.
+ */
+function autoOtpRequest(operation: string, member: string, body: () => Record<string, unknown>, callback: ApiCallback, otpToken?: string): void {
+  let answered = false;
+  const once: ApiCallback = (...args) => {
+    if (answered) return;
+    answered = true;
+    callback(...args);
+  };
+  let requestData: Record<string, unknown>;
+  try {
+    const ops = mrelOps();
+    for (const [name, path] of Object.entries(AUTO_OTP_SERVICES)) if (!ops.services[name]) ops.services[name] = path;
+    requestData = envelope(body());
+    if (otpToken !== undefined) {
+      const header = requestData.requestHeader as Record<string, any>;
+      requestData.requestHeader = { ...header, serviceContext: { ...(header?.serviceContext ?? {}), otpToken } };
+    }
+  } catch (e) {
+    once(toLumoraException(e));
+    return;
+  }
+  try {
+    mrelOps().requestHandler({
+      serviceId: operation,
+      requestData,
+      callBack: (reply: unknown) => processReply(reply, member, () => once(null, reply), (e) => once(e)),
+    });
+  } catch (e) {
+    once(toLumoraException(e));
+  }
+}
+
 export const _apiUser = CoreObject.extend({
   logout(this: any, callback: ApiCallback = noop, sync?: boolean): void {
     this.callbackLogout = callback;
@@ -447,6 +490,36 @@ export const _apiUser = CoreObject.extend({
         done?.(error);
       });
     });
+  },
+
+  /** The device's registration for pushed OTPs: (null, reply with `registrationResponse`) or (error). */
+  getPushNotificationRegistration(deviceToken: string, callback: ApiCallback = noop): void {
+    autoOtpRequest('getPushNotificationRegistration', 'registrationResponse', () => ({ deviceToken: String(deviceToken ?? '') }), callback);
+  },
+
+  /** Registers ({type "registrations", …}) or unregisters ({type "unregister", tokenId}) this device: (null) or (error). */
+  processPushNotificationRegistration(request: Record<string, unknown>, callback: ApiCallback = noop): void {
+    autoOtpRequest('processPushNotificationRegistration', 'pushRegistrationResponse', () => ({ pushRegistration: { ...request } }), (e: unknown) => callback(e ?? null));
+  },
+
+  /** Asks the back end to push an encrypted OTP: (null, reply with `stepupResponse`) or (error). */
+  processStepup(registrationId: string, callback: ApiCallback = noop): void {
+    autoOtpRequest('processStepup', 'stepupResponse', () => ({ registrationId: String(registrationId ?? '') }), callback);
+  },
+
+  /** Validates the pushed OTP for this session: (null, {access_token, refresh_token}) or (error). */
+  processValidate(otp: string, callback: ApiCallback = noop): void {
+    autoOtpRequest(
+      'processValidate',
+      'autoOtpValidateResponse',
+      () => ({}),
+      (e: unknown, reply?: any) => {
+        if (e) return callback(e);
+        const member = reply?.autoOtpValidateResponse ?? {};
+        callback(null, { access_token: member.access_token ?? reply?.access_token, refresh_token: member.refresh_token ?? reply?.refresh_token });
+      },
+      String(otp ?? ''),
+    );
   },
 
   _createUser(record: Record<string, unknown>): User {

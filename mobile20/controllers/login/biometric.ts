@@ -83,7 +83,11 @@ function startLogin(c: BiometricScreen, userId: string, secret: string, checkInp
 /** The device's biometrics changed: say so, then switch off in the service and in the plug-in. */
 async function deviceSettingChanged(c: BiometricScreen): Promise<void> {
   await Promise.resolve(
-    c.qivModalManager.showDialogModal({ level: 'warning', message: text(c, DEVICE_SETTING_CHANGED_KEYS), acceptButtonLabel: 'OK' }),
+    c.qivModalManager.showDialogModal({
+      level: 'warning',
+      message: text(c, DEVICE_SETTING_CHANGED_KEYS),
+      acceptButtonLabel: c.i18n.t('generic.ok'),
+    }),
   ).catch(noop);
   await Promise.resolve(c.touchId.disable()).catch(noop);
   disableTouchId(c);

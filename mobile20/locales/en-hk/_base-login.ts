@@ -35,7 +35,7 @@ export default {
         'You have reached the maximum number of devices with Fingerprint login. Please disable Fingerprint login on another device first.',
       ERR_POST_LOGIN_STATUS_FAILED: 'We cannot check your Touch ID status at the moment. Please try again later.',
       ERR_POST_LOGIN_RESET_FAILED: 'We cannot disable Touch / Face ID in your other device(s) at the moment. Please try again later.',
-      ERR_SEC_RAE_OTP_TOKEN_INVALID: 'Your verification has expired. Please try again.',
+      ERR_SEC_RAE_OTP_TOKEN_INVALID: 'The One-Time Password you entered is incorrect. Please try again.',
       ERR_UNSUCCESSFUL_TOUCHID_AUTH_ANDROID: 'Fingerprint login failed, please login with username and password.',
       turnOn: 'Turn on Touch ID to log in to CV Mobile quickly and securely?',
       androidTurnOn: 'Turn on Fingerprint login to log in to CV Mobile quickly and securely?',
@@ -44,7 +44,7 @@ export default {
       touchDeviceSettingChanged: 'A change has been detected. For added safety, Touch ID is disabled. Please enable your Touch ID again.',
       fingerprintDeviceSettingChanged:
         'A change has been detected. For added safety, Fingerprint login is disabled. Please enable your Fingerprint login again.',
-      agreedToTerms: 'You have agreed to the Terms and Conditions of Touch ID login.',
+      agreedToTerms: 'Please read and agree to the Terms and Conditions of Touch ID login to continue.',
       securityNewUser: 'A user login change was detected. For added safety, Touch ID for CV Mobile has been disabled.',
       securityNewUserAndroid: 'A user login change was detected. For added safety, Fingerprint login for CV Mobile has been disabled.',
       disabledWithReset:
@@ -75,12 +75,12 @@ export default {
       ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT:
         'You have reached the maximum number of devices with Face ID. Please disable Face ID on another device first.',
       ERR_POST_LOGIN_STATUS_FAILED: 'We cannot check your Face ID status at the moment. Please try again later.',
-      ERR_SEC_RAE_OTP_TOKEN_INVALID: 'Your verification has expired. Please try again.',
+      ERR_SEC_RAE_OTP_TOKEN_INVALID: 'The One-Time Password you entered is incorrect. Please try again.',
       turnOn: 'Turn on Face ID to log in to CV Mobile quickly and securely?',
       touchIdFailed: 'Login with Face ID failed, please login with username and password.',
       verifyExcpetion: 'Login with Face ID failed. Please login with username and password.',
       faceDeviceSettingChanged: 'A change has been detected. For added safety, Face ID is disabled. Please enable your Face ID again.',
-      agreedToTerms: 'You have agreed to the Terms and Conditions of Face ID login.',
+      agreedToTerms: 'Please read and agree to the Terms and Conditions of Face ID login to continue.',
       securityNewUser: 'A user login change was detected. For added safety, Face ID for CV Mobile has been disabled.',
       disabledWithReset:
         'You have reset your Face ID through ‘Disable Touch/Face ID in other device(s)’. For added safety, Face ID for CV mobile has been disabled, please re-enable on this device.',

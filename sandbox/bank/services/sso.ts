@@ -1,13 +1,20 @@
 import { answer, refuse, type ServiceTable } from '../envelope';
 import { randomText } from '../tokens';
+import { JOURNEY_HOST, JOURNEY_PAGE } from '../../journeys/paths';
 
-/** Where the sandbox's single-sign-on links lead: a page that is not part of the sandbox. */
-export const SSO_LANDING = 'https://sso.lumora.example/landing';
+/** Where the sandbox's single-sign-on links lead: its own journey pages (`sandbox/journeys`). */
+export const SSO_LANDING = `${JOURNEY_HOST}${JOURNEY_PAGE}`;
 
 const CODE = /^[A-Z0-9_]{1,40}$/;
 
+/** The six fields of a wallet hand-off token, "|"-separated, of one of the customer's cards. */
+function signOnToken(card: { name: string; cardNumber: string; expiryDate?: string; productCode?: string; subProductCode?: string }): string {
+  const type = /visa/i.test(card.name) ? 'VISA' : 'MASTERCARD';
+  return [card.name, card.cardNumber, card.expiryDate ?? '', type, card.productCode ?? '', card.subProductCode ?? ''].join('|');
+}
+
 export const ssoServices: ServiceTable = {
-  // A one-time link into another system of the bank; the sandbox does not run those systems.
+  // A one-time link into another system of the bank: the sandbox's page standing in for that system.
   'security/sso/getToken': {
     member: 'ssoTokenResponse',
     needsSession: true,
@@ -23,9 +30,35 @@ export const ssoServices: ServiceTable = {
     },
   },
 
+  // The card behind a wallet hand-off's card-detail token; the sandbox's tokens are the customer's card ids.
+  'security/sso/parseSasToken': {
+    member: 'sasTokenResponse',
+    needsSession: true,
+    handle({ payload, session }) {
+      const request = (payload.sasTokenRequest ?? {}) as Record<string, unknown>;
+      const token = typeof request.cardDetailToken === 'string' ? request.cardDetailToken : '';
+      const card = session?.customer?.cards.find((c) => c.id === token);
+      if (!card) return refuse('ERR_SANDBOX_UNKNOWN_CARD', 'The card-detail token names none of your cards');
+      return answer({ signOnToken: signOnToken(card) });
+    },
+  },
+
   'security/token/getTransferToken': {
     member: 'transferTokenResponse',
     needsSession: true,
     handle: () => answer({ transferToken: randomText(16) }),
+  },
+
+  // The one-time transfer token of a journey that takes no session group (the fund journey's cloud form).
+  'security/getOauth2TransferToken': {
+    member: 'ssoTokenResponse',
+    needsSession: true,
+    handle({ payload }) {
+      const target = (payload.target ?? {}) as Record<string, unknown>;
+      if (typeof target.targetSystem !== 'string' || !CODE.test(target.targetSystem)) {
+        return refuse('ERR_SANDBOX_BAD_REQUEST', 'target.targetSystem must be a code');
+      }
+      return answer({ ssoToken: { tokens: { SSCode: randomText(16) } } });
+    },
   },
 };

@@ -1,0 +1,125 @@
+/**
+ * Biometric login in Chromium against the sandbox, on the sandbox phone with an enrolled fingerprint that
+ * the customer always passes (`?fingerprint=enrolled`): from the login screen's biometric button the demo
+ * customer reaches the set-up screen, logs in with the password, passes the set-up's OTP and accepts the
+ * warning; after logging out, the login screen logs in with the fingerprint alone. Phone-size pictures of
+ * the set-up screen in English and Chinese go to test-results/.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserTestsRun } from './support/browser';
+import { useSandbox } from './support/sandbox';
+import { asReturningDevice, DEMO_OTP, DEMO_PASSWORD, keepStartedApp, shellRouteName } from './support/shell';
+
+const FINGERPRINT = '?fingerprint=enrolled';
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+const TOUCH = 44;
+
+/** The screen's serious axe findings and its controls smaller than a finger. */
+async function lookProblems(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode(true).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  const small = await page.evaluate((min) => {
+    const out: string[] = [];
+    for (const control of document.querySelectorAll<HTMLElement>('.login-touch-id-screen :is(button, a[href], input)')) {
+      const box = ((control.matches('input') && control.closest('label')) || control).getBoundingClientRect();
+      if (box.width && box.height && (box.width < min - 0.5 || box.height < min - 0.5)) out.push(`${control.outerHTML.slice(0, 60)} ${Math.round(box.height)}`);
+    }
+    return out;
+  }, TOUCH);
+  return [...bad, ...small];
+}
+
+const app = (page: Page) => ({
+  route: () => page.evaluate(shellRouteName),
+  state: () =>
+    page.evaluate(() => {
+      const a = (window as any).__app;
+      return {
+        authenticated: a.lookup('service:session').isAuthenticated === true,
+        touchIdEnabled: a.lookup('service:touch-id').touchIdEnabled === true,
+        legacyShown: a.lookup('service:legacy-view').isShown === true,
+      };
+    }),
+});
+
+async function openLogin(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/mobile20/index.html${FINGERPRINT}`);
+  await page.waitForSelector('.home-main');
+  await page.getByText(/Log in|登入/).first().click();
+  await page.waitForSelector('[name="input-username"]');
+}
+
+async function openSetUp(page: Page, origin: string): Promise<void> {
+  await openLogin(page, origin);
+  await page.click('[name="btn-touch-id"]');
+  await page.waitForSelector('[name="input-touch-id-username"]');
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  // The screen slides in over the login screen: the picture is of it in place.
+  await page.waitForFunction(() => {
+    const bar = document.querySelector('.login-touch-id-screen .qiv-navbar');
+    return !!bar && Math.abs(bar.getBoundingClientRect().top) < 1 && document.getAnimations().every((a) => a.playState !== 'running');
+  });
+}
+
+describe.skipIf(!browserTestsRun)('biometric login', () => {
+  const sandbox = useSandbox({ browser: 'page per test', setUp: asReturningDevice, pictures: true });
+
+  it('is turned on from the login screen, and after a logout logs the customer in with the fingerprint', async () => {
+    const { page, origin } = sandbox;
+    await openSetUp(page, origin);
+    expect(await app(page).route()).toBe('login.login-touch-id');
+    expect(page.url()).toContain('#/login/loginTouchId');
+    await page.screenshot({ path: 'test-results/biometric-login-screen.png' });
+    expect(await lookProblems(page)).toEqual([]);
+
+    // The terms first: without them nothing is sent.
+    await page.fill('[name="input-touch-id-username"]', 'demo');
+    await page.fill('[name="input-touch-id-password"]', DEMO_PASSWORD);
+    await page.click('[name="btn-enable-touch-id"]');
+    await page.waitForSelector('.qiv-modal-message:has-text("Terms and Conditions")');
+    await page.click('.qiv-modal-accept');
+    expect((await app(page).state()).authenticated).toBe(false);
+
+    await page.click('[name="chk-touch-id-terms"]');
+    await page.click('[name="btn-enable-touch-id"]');
+    // The set-up's OTP step-up.
+    await page.waitForFunction(() => (window as any).__app.lookup('service:router').currentRouteName === 'login.validate-otp', null, { timeout: 30000 });
+    for (const digit of DEMO_OTP) await page.click(`.qiv-numberpad [data-key="${digit}"]`);
+    await page.click('[name="btn-otp-submit"]');
+    // The warning that any enrolled fingerprint can log in.
+    await page.waitForSelector('.qiv-modal-message:has-text("Touch ID")', { timeout: 30000 });
+    await page.click('.qiv-modal-accept');
+    await page.waitForFunction(() => (window as any).__app.lookup('service:legacy-view').isShown === true, null, { timeout: 30000 });
+    expect(await app(page).state()).toEqual({ authenticated: true, touchIdEnabled: true, legacyShown: true });
+
+    // Logged out in the older front end, then back at the login screen: the fingerprint alone logs in.
+    const legacy = sandbox.legacyFrame()!;
+    await legacy.waitForSelector('#nav-bar #logout-icon', { timeout: 20000 });
+    await legacy.click('#nav-bar #logout-icon');
+    // The older front end may ask to confirm.
+    const confirm = legacy.locator('button:not(#logout-icon)', { hasText: /^\s*Logout\s*$/ });
+    await confirm.first().click({ timeout: 5000 }).catch(() => undefined);
+    await page.waitForSelector('.home-main', { timeout: 20000 });
+    expect((await app(page).state()).authenticated).toBe(false);
+    await page.getByText('Log in').click();
+    await page.waitForFunction(() => (window as any).__app.lookup('service:legacy-view').loginHandedOver === true, null, { timeout: 30000 });
+    await page.waitForFunction(() => (window as any).__app.lookup('service:session').isAuthenticated === true);
+    expect(await page.evaluate(() => (window as any).__app.lookup('controller:login.login').touchLogin)).toBe(true);
+    expect(await page.inputValue('[name="input-password"]').catch(() => '')).toBe('');
+    expect(sandbox.errors).toEqual([]);
+  }, 120000);
+
+  it('the set-up screen in Chinese', async () => {
+    const { page, origin } = sandbox;
+    // A later starter hook wins: the host starts the shell in Chinese.
+    await keepStartedApp(page, 'zh-hk');
+    await openSetUp(page, origin);
+    expect(await page.textContent('.qiv-navbar-title')).toContain('Touch ID 登入');
+    expect(await page.textContent('.login-touch-id-screen')).toContain('條款及細則');
+    await page.screenshot({ path: 'test-results/biometric-login-screen-zh.png' });
+    expect(await lookProblems(page)).toEqual([]);
+    expect(sandbox.errors).toEqual([]);
+  }, 60000);
+});

@@ -1,0 +1,121 @@
+/**
+ * A single-sign-on web journey in Chromium against the sandbox: the demo customer logs in, taps the Hong Kong
+ * menu's time-deposit link, and the sandbox's time-deposit journey opens in the phone's in-app browser over
+ * the app; its exit (after the journey's own OTP) brings the app to the screen its page id names (the accounts). A second
+ * link signs on through the shell's single-sign-on service and the journey's close link ends it; a last one
+ * logs the customer out from the journey.
+ *
+ * No screen of this build places the Hong Kong menu yet, so the test puts one of its links on the page, as
+ * the menu would, and taps it as a customer does.
+ */
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserTestsRun } from './support/browser';
+import { useSandbox } from './support/sandbox';
+import { asReturningDevice, untilLegacyRoute } from './support/shell';
+
+const JOURNEY_OTP = '123456';
+
+describe.skipIf(!browserTestsRun)('a single-sign-on web journey', () => {
+  const sandbox = useSandbox({ setUp: asReturningDevice, pictures: true });
+  let legacy: Frame;
+
+  /**
+   * Puts a Hong Kong menu link on the shell's page, drawn by the app's own component. Page script as text: the
+   * modules are the dev server's, imported in the page.
+   */
+  const placeLink = (navItemId: string, label: string) =>
+    sandbox.page.evaluate(`(async () => {
+      const dom = await import('/platform/dom/index.ts');
+      const { default: HkLegacyLink } = await import('/mobile20/components/hk-legacy-link.ts');
+      document.getElementById('test-menu')?.remove();
+      const menu = Object.assign(document.createElement('nav'), { id: 'test-menu' });
+      menu.style.cssText = 'position:fixed;left:0;right:0;bottom:0;z-index:2147482000;background:#fff;padding:12px;';
+      document.body.append(menu);
+      const args = ${JSON.stringify({ navItemId, label })};
+      dom.mountTemplate(menu, () => dom.html\`\${dom.component(HkLegacyLink, args)}\`, { owner: window.__app });
+    })()`);
+
+  const journeyFrame = async () => {
+    const { page } = sandbox;
+    await page.waitForSelector('#sandbox-in-app-browser iframe');
+    const handle = await page.$('#sandbox-in-app-browser iframe');
+    const frame = (await handle!.contentFrame())!;
+    await frame.waitForSelector('main h1');
+    return frame;
+  };
+
+  it('logs in and opens the time-deposit journey from the menu link in the in-app browser', async () => {
+    const { page } = sandbox;
+    await sandbox.openLoginScreen();
+    await sandbox.logIn('demo');
+    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
+    legacy = sandbox.legacyFrame()!;
+    await untilLegacyRoute(legacy, 'see.productList');
+    // Somewhere else in the accounts, so that the journey's exit visibly moves the app.
+    await legacy.click('.account-row[data-account-number="012345678902"]');
+    await untilLegacyRoute(legacy, 'see.transactionHistory');
+
+    await placeLink('hk-td', 'Time deposits');
+    await page.click('#test-menu a.hk-legacy-link');
+    const journey = await journeyFrame();
+    expect(await journey.textContent('main h1')).toBe('Place a time deposit');
+    const opened = await page.evaluate(() => (window as any).sandboxInAppBrowser.requests.at(-1).url as string);
+    expect(new URL(opened).pathname).toBe('/sandbox/journeys/journey.html');
+    expect(new URL(opened).searchParams.get('system')).toBe('HTD');
+    await page.screenshot({ path: 'test-results/web-journey-time-deposit.png' });
+  }, 90000);
+
+  it("asks the journey's OTP, then its exit brings the app to the accounts it names", async () => {
+    const { page } = sandbox;
+    const journey = await journeyFrame();
+    await journey.click('text=Place deposit');
+    await journey.fill('#journey-otp', '000000');
+    await journey.click('button[type="submit"]');
+    await journey.waitForSelector('.error:not([hidden])');
+    await page.screenshot({ path: 'test-results/web-journey-otp.png' });
+    await journey.fill('#journey-otp', JOURNEY_OTP);
+    await journey.click('button[type="submit"]');
+
+    await page.waitForSelector('#sandbox-in-app-browser', { state: 'detached' });
+    const exit = await page.evaluate(() => (window as any).sandboxInAppBrowser.lastExit as string);
+    expect(new URL(exit).searchParams.get('RedirPageId')).toBe('scanPay');
+    await untilLegacyRoute(legacy, 'see.productList');
+    await legacy.waitForSelector('.account-row');
+    expect(await page.evaluate(() => (window as any).__app.lookup('service:legacy-view').isShown)).toBe(true);
+    await page.screenshot({ path: 'test-results/web-journey-back-in-app.png' });
+  }, 60000);
+
+  it("signs on through the shell's single sign-on, and the journey's close link ends it back in the app", async () => {
+    const { page } = sandbox;
+    await placeLink('updateProfile', 'Update my details');
+    await page.click('#test-menu a.hk-legacy-link');
+    let journey = await journeyFrame();
+    expect(await journey.textContent('header small')).toBe('UPDATEPROFILE');
+    // Closed by hand, the journey has not ended: the accounts it covered come back as they were.
+    await page.click('.sandbox-in-app-browser-done');
+    await page.waitForSelector('#sandbox-in-app-browser', { state: 'detached' });
+    await page.waitForFunction(() => (window as any).__app.lookup('service:legacy-view').isShown === true, null, { timeout: 20000 });
+
+    await page.click('#test-menu a.hk-legacy-link');
+    journey = await journeyFrame();
+    await journey.click('a.close');
+    await page.waitForSelector('#sandbox-in-app-browser', { state: 'detached' });
+    const exit = await page.evaluate(() => (window as any).sandboxInAppBrowser.lastExit as string);
+    expect(new URL(exit).pathname).toBe('/sandbox/journeys/exit.html');
+    // The journey's end reached the legacy view, which took the customer back to the accounts.
+    await page.waitForFunction(() => (window as any).__app.lookup('service:legacy-view').isShown === true, null, { timeout: 20000 });
+  }, 60000);
+
+  it("a journey's log-out exit ends the customer's session and leaves the app on its home screen", async () => {
+    const { page } = sandbox;
+    await placeLink('hk-td', 'Time deposits');
+    await page.click('#test-menu a.hk-legacy-link');
+    const journey = await journeyFrame();
+    await journey.click('text=Log out of mobile banking');
+    await page.waitForSelector('#sandbox-in-app-browser', { state: 'detached' });
+    await page.waitForFunction(() => (window as any).__app.lookup('service:session').isAuthenticated === false, null, { timeout: 20000 });
+    await page.waitForFunction(() => (window as any).__app.lookup('service:router').currentRouteName === 'home.main', null, { timeout: 20000 });
+    expect(sandbox.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  }, 60000);
+});

@@ -1,0 +1,106 @@
+/**
+ * What the shell's full-screen OTP steps share ("login.otp-for2fa", "login.validate-otp"): six digits
+ * typed on the pad, at most one new OTP a step, and the resend countdown, one tick a second.
+ *
+ *     class MyOtpController extends OtpScreenController { countdownRestart = 20; … }
+ *     controller.enableResendOtp();     // the label counts down from remainingTime, then the resend button
+ */
+import { cancel, isDestroyed, isDestroying, later, type Timer } from 'platform/core';
+import { Controller, service, type I18nService } from 'platform/modern';
+import { DELETE_KEY } from '../../components/qiv-numberpad';
+import type MrelClient from '../../services/mrel-client';
+import type QivLoadingIndicator from '../../services/qiv-loading-indicator';
+import type RavenService from '../../services/raven';
+
+export type ResponseHeader = { status?: unknown; errorCode?: string; errorMessage?: string };
+
+/** Shown where the back end gave no text of its own. */
+export const GENERAL_ERROR_KEY = 'touchId.message.GENERAL_EXCEPTION';
+
+export default class OtpScreenController extends Controller {
+  i18n = service<I18nService>();
+  raven = service<RavenService>();
+  mrelClient = service<MrelClient>();
+  qivLoadingIndicator = service<QivLoadingIndicator>();
+
+  otpLength = 6;
+  otpValue = '';
+  count = 0;
+  maxNumberOfRetry = 1;
+  isResendOtpDisabled = true;
+  remainingTime = 30;
+  errorMessage: string | null = '';
+  /** `remainingTime` once a countdown has ended; null leaves it where the countdown stopped. */
+  countdownRestart: number | null = null;
+  private countdown: Timer | null = null;
+
+  get isResendLimitExceeded(): boolean {
+    return this.count >= this.maxNumberOfRetry;
+  }
+
+  get submitButtonDisabled(): boolean {
+    return this.otpValue.length !== this.otpLength;
+  }
+
+  keyPress(key: string): void {
+    if (key === DELETE_KEY) {
+      if (this.otpValue) this.otpValue = this.otpValue.slice(0, -1);
+      return;
+    }
+    if (this.otpValue.length < this.otpLength) this.otpValue += String(key);
+  }
+
+  clearError(): void {
+    this.errorMessage = '';
+  }
+
+  /** The step starts again: nothing typed, no error, one new OTP allowed. */
+  resetEntry(): void {
+    this.count = 0;
+    this.otpValue = '';
+    this.errorMessage = '';
+  }
+
+  enableResendOtp(): void {
+    this.isResendOtpDisabled = true;
+    cancel(this.countdown);
+    const tick = () => {
+      if (isDestroying(this) || isDestroyed(this)) return;
+      if (this.remainingTime > 1) {
+        this.remainingTime -= 1;
+        this.countdown = later(this, tick, 1000);
+      } else {
+        this.isResendOtpDisabled = false;
+        if (this.countdownRestart !== null) this.remainingTime = this.countdownRestart;
+        this.countdown = null;
+      }
+    };
+    this.countdown = later(this, tick, 1000);
+  }
+
+  stopCountdown(): void {
+    cancel(this.countdown);
+    this.countdown = null;
+  }
+
+  breadcrumb(message: string): void {
+    this.raven?.log?.(message, { category: 'otp' });
+  }
+
+  /** The back end's response header of a reply or a failure, when it answered at all. */
+  headerOf(replyOrError: unknown): ResponseHeader | undefined {
+    const header = this.mrelClient?.getResponseHeader(replyOrError) as ResponseHeader | undefined;
+    return header && typeof header === 'object' ? header : undefined;
+  }
+
+  /** The back end's text, else the general one. */
+  messageOf(header: ResponseHeader | undefined): string {
+    const text = header?.errorMessage;
+    return typeof text === 'string' && text ? text : this.i18n.t(GENERAL_ERROR_KEY);
+  }
+}
+
+/** Success is a response header with status 1; any other answer counts as a refusal. */
+export function isAccepted(header: ResponseHeader | undefined): boolean {
+  return Number(header?.status) === 1;
+}

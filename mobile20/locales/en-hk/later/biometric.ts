@@ -1,0 +1,48 @@
+// Texts of the biometric login set-up screen and the biometric error messages by code.
+export default {
+  touchId: {
+    login: {
+      title: 'Touch ID Login',
+      faceTitle: 'Face ID Login',
+      intro: 'Log in once with your username and password to turn on Touch ID login on this device.',
+      faceIntro: 'Log in once with your username and password to turn on Face ID login on this device.',
+      userName: 'Username',
+      password: 'Password',
+      agreeTerms: 'I have read and agree to the Terms and Conditions',
+      enableButton: 'Log in and turn on',
+    },
+    message: {
+      // The alert of a form whose terms box is not ticked.
+      ERR_SEC_LOGIN_FAILED: 'Please verify your Username/Password and retry. If the problem still exists, please call our Customer Service Hotline.',
+      ERR_SEC_RAL_GENERAL_ERROR: 'Sorry, we cannot process your request at the moment. Please call our Customer Service Hotline.',
+      ERR_CLIENT_REFRESH_PAGE: 'For security reasons you have been logged out. Please log in again.',
+      ERR_MAXIMUM_LOGIN_TOUCHID_REACHED: 'Your Touch ID could not be authenticated. Touch ID login has not been enabled.',
+      ERR_MAXIMUM_LOGIN_TOUCHID_REACHED_ANDROID: 'Your fingerprint could not be authenticated. Fingerprint login has not been enabled.',
+      ERR_UNSUCCESSFUL_TOUCHID_AUTH: 'Login with Touch ID failed, please login with username and password.',
+      ERR_UNSUCCESSFUL_TOUCHID_AUTH_FOUR: 'You have one more attempt before Touch ID login is disabled.',
+      ERR_UNSUCCESSFUL_TOUCHID_AUTH_FIVE_DISABLE: 'Touch ID login has been disabled. You can enable it again from the side menu.',
+      ERR_SEC_RAE_OTP_COUNTER_EXCEEDED: 'Your One-Time Password is no longer valid after too many incorrect attempts. Please request a new one.',
+      ERR_SEC_RAE_OTP_TOKEN_EXPIRED: 'Your One-Time Password has expired. Please request a new one and enter it within 100 seconds.',
+      ERR_SEC_RAE_TOKEN_EXPIRED: 'Your One-Time Password has expired. Please request a new one and enter it within 100 seconds.',
+      ERR_SEC_INVALID_OTP_REQUEST: 'The One-Time Password you entered is incorrect. Please try again.',
+      ERR_SEC_RAE_OTP_TRXN_CANCELLED: 'The One-Time Password you entered is incorrect. Please try again.',
+    },
+  },
+  faceId: {
+    message: {
+      ERR_SEC_LOGIN_FAILED: 'Please verify your Username/Password and retry. If the problem still exists, please call our Customer Service Hotline.',
+      ERR_SEC_RAL_GENERAL_ERROR: 'Sorry, we cannot process your request at the moment. Please call our Customer Service Hotline.',
+      ERR_CLIENT_REFRESH_PAGE: 'For security reasons you have been logged out. Please log in again.',
+      ERR_MAXIMUM_LOGIN_TOUCHID_REACHED: 'Your Face ID could not be authenticated. Face ID login has not been enabled.',
+      ERR_UNSUCCESSFUL_TOUCHID_AUTH: 'Login with Face ID failed, please login with username and password.',
+      ERR_UNSUCCESSFUL_TOUCHID_AUTH_FOUR: 'You have one more attempt before Face ID login is disabled.',
+      ERR_UNSUCCESSFUL_TOUCHID_AUTH_FIVE_DISABLE: 'Face ID login has been disabled. You can enable it again from the side menu.',
+      ERR_POST_LOGIN_RESET_FAILED: 'We cannot disable Touch / Face ID in your other device(s) at the moment. Please try again later.',
+      ERR_SEC_RAE_OTP_COUNTER_EXCEEDED: 'Your One-Time Password is no longer valid after too many incorrect attempts. Please request a new one.',
+      ERR_SEC_RAE_OTP_TOKEN_EXPIRED: 'Your One-Time Password has expired. Please request a new one and enter it within 100 seconds.',
+      ERR_SEC_RAE_TOKEN_EXPIRED: 'Your One-Time Password has expired. Please request a new one and enter it within 100 seconds.',
+      ERR_SEC_INVALID_OTP_REQUEST: 'The One-Time Password you entered is incorrect. Please try again.',
+      ERR_SEC_RAE_OTP_TRXN_CANCELLED: 'The One-Time Password you entered is incorrect. Please try again.',
+    },
+  },
+};

@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openCustomerSession, postEnvelope, startTestBank, type TestBank } from '../testing';
+
+let t: TestBank;
+beforeEach(async () => {
+  t = await startTestBank();
+});
+afterEach(() => t.close());
+
+const DEVICE = 'sandbox-device-0001';
+
+async function keyLogin(key: string, device = DEVICE) {
+  const init = (await postEnvelope(t, 'security/initLogin', null)).initLoginResponse;
+  const reply = await postEnvelope(t, 'security/login', null, {
+    loginRequest: { userId: 'DEMO', password: '', key, preLoginIdentifier: device, securityNonce: init.initLogin.securityNonce },
+  });
+  return reply.loginResponse;
+}
+
+describe('sandbox biometric login', () => {
+  it('a registered device logs in with its key; another device or a wrong key does not', async () => {
+    const sid = openCustomerSession(t);
+    const configured = await postEnvelope(t, 'security/preLogin/configure', sid, {
+      preLogin: { securityNonce: '', encryptedPassword: '', identifier: DEVICE, userId: 'DEMO' },
+    });
+    const { status, key } = configured.preLoginConfigureResponse.preLogin;
+    expect(status).toBe('ACTIVE');
+
+    expect((await keyLogin(key)).responseHeader.status).toBe(1);
+    expect((await keyLogin(key)).login.userId.toUpperCase()).toBe('DEMO');
+    expect((await keyLogin(key, 'another-device')).responseHeader.errorCode).toBe('ERR_PRE_LOGIN_DISABLED');
+    expect((await keyLogin(`${key}x`)).responseHeader.errorCode).toBe('ERR_PRE_LOGIN_DISABLED');
+  });
+
+  it('a withdrawn device logs in with its key no more; the status counts the other devices', async () => {
+    const sid = openCustomerSession(t);
+    const configure = (identifier: string) => postEnvelope(t, 'security/preLogin/configure', sid, { preLogin: { identifier, userId: 'DEMO' } });
+    const key = (await configure(DEVICE)).preLoginConfigureResponse.preLogin.key;
+    await configure('phone-2');
+    const status = async () => (await postEnvelope(t, 'security/postLogin/status', sid, { preLogin: { identifier: DEVICE } })).postLoginStatusResponse.preLogin.status;
+    expect(await status()).toBe('RESETTABLE');
+    expect((await configure('phone-3')).preLoginConfigureResponse.responseHeader.errorCode).toBe('ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT');
+    await postEnvelope(t, 'security/postLogin/reset', sid, { preLogin: { identifier: DEVICE } });
+    expect(await status()).toBe('NOT_RESETTABLE');
+    await postEnvelope(t, 'security/preLogin/disable', null, { preLogin: { identifier: DEVICE, userId: 'DEMO' } });
+    expect((await keyLogin(key)).responseHeader.errorCode).toBe('ERR_PRE_LOGIN_DISABLED');
+  });
+
+  it.each([
+    ['123456', 1],
+    ['654321', 0],
+  ])('the step-up OTP %s gives status %i', async (otpToken, want) => {
+    const sid = openCustomerSession(t);
+    const reply = await postEnvelope(t, 'security/validate2FAToken', sid, { validate2FARequest: { otpToken } });
+    expect(reply.baseMRELResponse.responseHeader.status).toBe(want);
+  });
+});

@@ -1,0 +1,155 @@
+/**
+ * Biometric login at the sandbox bank: a logged-in customer registers a device ("security/preLogin/configure")
+ * after the OTP step-up of a "soft-token-activation" record (the OTP is the settings' `demoOtp`, checked by
+ * "security/validate2FAToken"); the registration's pre-login key then logs that customer in on that device
+ * in place of the password ("security/login" asks `biometricKeyMatches`) until the device is withdrawn.
+ * The key is not rotated per login: the sandbox phone has no plug-in global through which the app would
+ * store a new one. "security/preLogin/disable" withdraws a device, "security/postLogin/status" and
+ * "security/postLogin/reset" report and withdraw the customer's other devices.
+ *
+ * Keys live in memory with the bank's other state; they are compared, never logged.
+ */
+import { timingSafeEqual } from 'node:crypto';
+import type { DemoCustomer } from '../customers';
+import { answer, refuse, type Service, type ServiceCall, type ServiceTable } from '../envelope';
+import type { RestRoute } from '../rest';
+import type { BankState } from '../state';
+import { randomText } from '../tokens';
+
+const OTP_INVALID = 'ERR_SEC_RAE_OTP_TOKEN_INVALID';
+const NOT_REGISTERED = 'ERR_PRE_LOGIN_DISABLED';
+/** Devices a customer may have biometric login on. */
+export const MAX_BIOMETRIC_DEVICES = 2;
+
+/** Pre-login keys by customer and device. */
+const keysOf = new WeakMap<BankState, Map<string, Map<string, string>>>();
+
+function devicesOf(bank: BankState, userId: string): Map<string, string> {
+  let byUser = keysOf.get(bank);
+  if (!byUser) keysOf.set(bank, (byUser = new Map()));
+  const id = userId.toUpperCase();
+  let devices = byUser.get(id);
+  if (!devices) byUser.set(id, (devices = new Map()));
+  return devices;
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+const newKey = () => `PLK${randomText(24)}`;
+
+/** A biometric login's key check: `key` is the registered key of the customer on that device. */
+export function biometricKeyMatches(bank: BankState, customer: DemoCustomer, device: unknown, key: unknown): boolean {
+  if (typeof device !== 'string' || typeof key !== 'string' || !device || !key) return false;
+  const current = devicesOf(bank, customer.userId).get(device);
+  return !!current && sameText(current, key);
+}
+
+function preLoginOf(call: ServiceCall): Record<string, unknown> {
+  const p = call.payload.preLogin;
+  return p && typeof p === 'object' ? (p as Record<string, unknown>) : {};
+}
+
+const identifierOf = (call: ServiceCall): string => {
+  const id = preLoginOf(call).identifier;
+  return typeof id === 'string' ? id : '';
+};
+
+const customerOf = (call: ServiceCall): DemoCustomer => call.session!.customer!;
+
+// The device-limit screens name the stored credential's device.
+const otherDevices = (call: ServiceCall): string[] =>
+  [...devicesOf(call.bank, customerOf(call).userId).keys()].filter((d) => d !== identifierOf(call));
+
+const configure: Service = {
+  member: 'preLoginConfigureResponse',
+  needsSession: true,
+  handle(call) {
+    const identifier = identifierOf(call);
+    const customer = customerOf(call);
+    const userId = preLoginOf(call).userId;
+    if (!identifier) return refuse('ERR_SANDBOX_BAD_REQUEST', 'The registration names no device');
+    if (typeof userId === 'string' && userId && userId.toUpperCase() !== customer.userId.toUpperCase()) {
+      return refuse('ERR_SEC_LOGIN_FAILED', 'The user ID does not match the logged-in customer.');
+    }
+    const devices = devicesOf(call.bank, customer.userId);
+    if (!devices.has(identifier) && devices.size >= MAX_BIOMETRIC_DEVICES) {
+      return refuse('ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT', 'The maximum number of biometric devices is reached.');
+    }
+    const key = newKey();
+    devices.set(identifier, key);
+    return answer({ preLogin: { status: 'ACTIVE', key } });
+  },
+};
+
+export const biometricServices: ServiceTable = {
+  'security/preLogin/configure': configure,
+
+  // Withdrawing a device that has no registration still succeeds: it ends switched off either way.
+  'security/preLogin/disable': {
+    member: 'preLoginDisableResponse',
+    handle(call) {
+      const p = preLoginOf(call);
+      const identifier = identifierOf(call);
+      const userId = typeof p.userId === 'string' ? p.userId : call.session?.customer?.userId;
+      if (identifier && userId) devicesOf(call.bank, userId).delete(identifier);
+      return answer();
+    },
+  },
+
+  'security/postLogin/status': {
+    member: 'postLoginStatusResponse',
+    needsSession: true,
+    handle: (call) => answer({ preLogin: { status: otherDevices(call).length ? 'RESETTABLE' : 'NOT_RESETTABLE' } }),
+  },
+
+  'security/postLogin/reset': {
+    member: 'baseMRELResponse',
+    needsSession: true,
+    handle(call) {
+      const devices = devicesOf(call.bank, customerOf(call).userId);
+      for (const d of otherDevices(call)) devices.delete(d);
+      return answer();
+    },
+  },
+
+  // The OTP of the registration's step-up, sent in the body by the set-up screens.
+  'security/validate2FAToken': {
+    member: 'baseMRELResponse',
+    needsSession: true,
+    handle(call) {
+      const request = call.payload.validate2FARequest as { otpToken?: unknown } | undefined;
+      return request?.otpToken === call.bank.settings.demoOtp
+        ? answer()
+        : refuse(OTP_INVALID, 'The One-Time Password you entered is incorrect. Please try again.');
+    },
+  },
+};
+
+/** The refusal of a biometric login whose key is not (or no longer) registered. */
+export const biometricLoginRefused = () => refuse(NOT_REGISTERED, 'Biometric login is not enabled on this device.');
+
+export const biometricRestRoutes: RestRoute[] = [
+  {
+    // The OTP step-up before a biometric registration: the OTP counts as sent now.
+    method: 'POST',
+    pattern: 'security/soft-token-activations',
+    handle({ body }) {
+      const type = body?.data?.type;
+      if (type !== 'soft-token-activations' && type !== 'soft-token-activation') {
+        return { status: 422, error: { code: 'INVALID_TYPE', title: 'The activation needs type "soft-token-activations"' } };
+      }
+      const validationType = body?.data?.attributes?.['validation-type'];
+      if (validationType !== 'TOUCH_ID_REGISTRATION') {
+        return { status: 422, error: { code: 'INVALID_VALIDATION_TYPE', title: 'Unknown validation type' } };
+      }
+      return {
+        status: 201,
+        data: { type: 'soft-token-activations', id: `STA${randomText(10)}`, attributes: { 'validation-type': validationType, 'otp-required': true } },
+      };
+    },
+  },
+];
