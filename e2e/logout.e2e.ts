@@ -31,7 +31,7 @@ const shellState = (page: Page) =>
 describe.skipIf(!browserTestsRun)('logging out', () => {
   const sandbox = useSandbox({ browser: 'page per test', setUp: asReturningDevice, pictures: true });
 
-  it('leaves nothing of the customer in either page, back stays on the logged-out start, and the next login works', async () => {
+  it('leaves nothing of the customer in either page, back stays on logged-out screens, and the next login works', async () => {
     const { page } = sandbox;
     await sandbox.openLoginScreen();
     await sandbox.logIn('demo');
@@ -54,19 +54,29 @@ describe.skipIf(!browserTestsRun)('logging out', () => {
     await until('see.accountDetail');
     await legacy.waitForFunction(() => (document.querySelector('#holder-template')?.textContent ?? '').includes('8902'));
 
+    // The logout asks first; the sandbox shows its survey, and closing it ends on the logout screen.
     await legacy.click('#nav-bar #logout-icon');
+    await legacy.click('#lightbox #button-1');
+    await page.waitForSelector('#sandbox-in-app-browser .sandbox-in-app-browser-done', { timeout: 20000 });
+    await page.click('#sandbox-in-app-browser .sandbox-in-app-browser-done');
     await page.waitForFunction(() => (window as any).__app.lookup('service:session').isAuthenticated === false, null, { timeout: 20000 });
-    await page.waitForSelector('.home-main');
-    expect(await shellState(page)).toEqual({ route: 'home.main', url: '#/home/main', authenticated: false });
+    await page.waitForSelector('.login-logout');
+    expect(await shellState(page)).toMatchObject({ route: 'login.logout', authenticated: false });
     const leftOver = (texts: string[]) => traces.filter((t) => texts.some((text) => text.includes(t)));
     expect(leftOver(await pageTexts(page))).toEqual([]);
+    await page.click('[name="btn-logout-home"]');
+    await page.waitForSelector('.home-main');
+    expect(await shellState(page)).toEqual({ route: 'home.main', url: '#/home/main', authenticated: false });
 
-    // Back walks into the ended session's entries: the logged-out start stays, with its content.
+    // Back walks into the ended session's entries: only logged-out screens show.
     for (let i = 0; i < 2; i++) {
       await page.goBack({ waitUntil: 'commit' });
       await page.waitForTimeout(300);
-      expect(await shellState(page)).toMatchObject({ route: 'home.main', url: '#/home/main', authenticated: false });
-      expect(await page.getByText('Log in').isVisible()).toBe(true);
+      // The logout screen is a logged-out screen too: back may show it again, never the customer's screens.
+      const state = await shellState(page);
+      expect(['home.main', 'login.logout']).toContain(state.route);
+      expect(state.authenticated).toBe(false);
+      expect(leftOver(await pageTexts(page))).toEqual([]);
     }
     await page.screenshot({ path: 'test-results/logout-back.png' });
 

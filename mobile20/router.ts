@@ -57,7 +57,9 @@ export default function map(this: RouteDSL) {
     this.route('validate-otp', { path: '/validateOtp' });
     this.route('change-password', { path: '/changePassword' });
     this.route('change-password-summary', { path: '/changePasswordSummary' });
-    leaves(this, ['login-touch-id', 'waiting-room', 'staff-login', 'staff-agent-login', 'wealth-prelogin']);
+    this.route('waiting-room', { path: '/waitingRoom' });
+    this.route('login-touch-id', { path: '/loginTouchId' });
+    leaves(this, ['staff-login', 'staff-agent-login', 'wealth-prelogin']);
     // Launchers: each asks for the login when it needs one, then opens its journey.
     leaves(this, [
       'upi-prelogin',
@@ -118,7 +120,7 @@ export default function map(this: RouteDSL) {
     'qr-payments-in',
     'pay-now',
   ]);
-  group(this, 'pre-login', ['hk-cv-remit']);
+  group(this, 'pre-login', ['hk-cv-remit', 'cv-remit-post-login']);
   group(this, 'deep-link', ['onboarding']);
   this.route('etb-link');
   this.route('ae-pass-handler');

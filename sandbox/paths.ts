@@ -19,6 +19,9 @@ export const TOKEN_PATH = '/retail/api/v3/oauth2/token';
 /** The desktop stand-in for the phone: a phone-sized frame around the shell. */
 export const DEVICE_PAGE = '/sandbox/device/index.html';
 
+/** The survey page that a logout can show (`urls.npsUrl` of sandbox builds). */
+export const SURVEY_PATH = '/sandbox/nps/';
+
 /** The bridge script that a top-window legacy page loads from the folder above itself. */
 export const BRIDGE_SCRIPT = '/cordova.js';
 

@@ -14,13 +14,14 @@
  */
 import { Component, html, action } from 'platform/dom';
 import { reportError } from 'platform/core';
-import { service, serviceIfAny, type RouterService } from 'platform/modern';
-import type { RalBrowser, SingleSignOn } from '../utils/absent-services';
+import { service, type RouterService } from 'platform/modern';
 import type AdobeActionService from '../services/adobe-action-service';
 import type BurgerMenu from '../services/burger-menu';
 import type InternalBrowserService from '../services/internal-browser';
 import type LegacyViewService from '../services/legacy-view';
 import type ModularMaintenanceService from '../services/modular-maintenance';
+import type RalBrowserService from '../services/ral-browser';
+import type SsoService from '../services/sso';
 
 export const MPF_ROUTE = 'mpf.mpf-content';
 export const HELP_AND_SERVICE_ROUTE = 'login.help-and-service';
@@ -126,8 +127,8 @@ export default class HkLegacyLink extends Component<HkLegacyLinkArgs> {
   router = service<RouterService>();
   config = service<{ urls?: { equityAccountOpening?: string } }>('config');
   internalBrowser = service<InternalBrowserService>();
-  ralBrowser = serviceIfAny<RalBrowser>('ral-browser');
-  sso = serviceIfAny<SingleSignOn>();
+  ralBrowser = service<RalBrowserService>();
+  sso = service<SsoService>();
 
   override tagName = '';
 

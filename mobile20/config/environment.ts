@@ -19,6 +19,10 @@ function setting(value: unknown, fallback: string): string {
 // A constant of the build: in a production bundle the sandbox values below are dropped with their branch.
 const SANDBOX = import.meta.env.DEV || import.meta.env.MODE === 'sandbox';
 
+// Sandbox and development builds also show the logout survey and the forced password change, so that
+// both can be walked there (the sandbox has customers for them).
+const SANDBOX_FLAGS = { nps: true, changePasswordPolicy: true };
+
 const origin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://localhost';
 const root = setting(import.meta.env.VITE_VTN_ROOT_URL, origin);
 
@@ -102,7 +106,8 @@ const config = {
       statusTracking: `${outside}/hk/service-request/?journey=statusTracking`,
       staffAssistOnBoarding: `${outside}/hk/service-request/?journey=staffAssistOnBoarding`,
     },
-    npsUrl: `${outside}/nps/?country=#country#&event=#eventId#`,
+    // The sandbox serves its own survey page (sandbox/paths.ts).
+    npsUrl: SANDBOX ? `${root}/sandbox/nps/?country=#country#&event=#eventId#` : `${outside}/nps/?country=#country#&event=#eventId#`,
     iobConfig: { url: `${outside}/hk/iob/config.json` },
     hkCreditCardFaceMapping: `${root}/lumoraconfigs/mobileweb/hk/card-faces.json`,
     wealthCasa: { url: `${outside}/hk/wealth-casa/` },
@@ -123,8 +128,16 @@ const config = {
     features: {} as Record<string, string>,
   },
   reportChannel: {} as Record<string, 'GTM' | 'GA'>,
+  // The in-app browser reads tokens, page ids and kill-sessions only from exit addresses of these origins
+  // (comma-separated; the back end's own origin when not given), and these journeys' codes.
+  ralBrowser: {
+    journeyOrigins: import.meta.env.VITE_JOURNEY_ORIGINS ? String(import.meta.env.VITE_JOURNEY_ORIGINS).split(',').map((o) => o.trim()) : undefined,
+    onlineMutualFundsCode: setting(import.meta.env.VITE_ONLINE_MUTUAL_FUNDS_CODE, 'OMF'),
+    investmentProfileCode: setting(import.meta.env.VITE_INVESTMENT_PROFILE_CODE, 'CIP'),
+    rewardsTarget: setting(import.meta.env.VITE_REWARDS_TARGET, 'PLEX'),
+  },
   /** Flag defaults by country (`features.HK`); the `fap` service reads the build's own. */
-  features,
+  features: SANDBOX ? { ...features, HK: { ...features.HK, ...SANDBOX_FLAGS } } : features,
   testUsers,
 };
 

@@ -2,8 +2,8 @@
  * The application controller: the side menu's close action and its "open" report, and where the shell
  * stands (`currentPath`, `currentRouteName`; the framework keeps both after every route change).
  */
-import { Controller, service, serviceIfAny } from 'platform/modern';
-import type { EmailOtpManager } from '../utils/absent-services';
+import { Controller, service } from 'platform/modern';
+import type EmailOtpManagerService from '../services/email-otp-manager';
 import type BurgerMenu from '../services/burger-menu';
 import type FirebaseAnalyticsService from '../services/firebase-analytics';
 
@@ -13,7 +13,7 @@ export default class ApplicationController extends Controller {
   burgerMenu = service<BurgerMenu>();
   config = service<{ country?: string }>('config');
   firebaseAnalytics = service<FirebaseAnalyticsService>();
-  emailOtpManager = serviceIfAny<EmailOtpManager>('email-otp-manager');
+  emailOtpManager = service<EmailOtpManagerService>();
 
   currentPath: string | null = null;
   currentRouteName: string | null = null;

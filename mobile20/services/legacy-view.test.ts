@@ -159,7 +159,7 @@ function setup(o: Setup = {}) {
   const maintenance = { check: vi.fn(async (name: string) => (o.maintenance ?? []).includes(name)) };
   const softToken = { is2FADone: true, visitedSTTutorial: true, touchIdOrigin: 'login-touch-id' };
   const cvPay = { isCustomerReadyToPay: false, isCustomerReadyToEnterCVPaySetting: false, isCvPayLoaded: false };
-  const ral = { openUrl: vi.fn() };
+  const ral = { openUrl: vi.fn(), on: vi.fn() };
   reg('service:config', {
     country: o.country ?? 'HK',
     buildTarget: o.buildTarget ?? 'web',
@@ -180,6 +180,7 @@ function setup(o: Setup = {}) {
   reg('service:soft-token', softToken);
   reg('service:cv-pay', cvPay);
   reg('service:ral-browser', ral);
+  reg('service:email-otp-manager', { showEmailCheckUpInProgress: false, otpChallengeInProgress: false, showEmailCheckUp: { perform: vi.fn() } });
   reg('service:navigation-check', { goToMainPage: vi.fn(), isPFMShown: false, isVelkaInitialised: false });
   reg('service:threat-metrix', { tmxSessionId: null });
   owner.register('service:legacy-view', LegacyViewService);
@@ -589,6 +590,7 @@ describe('login, logout and tokens', () => {
     ['home.legacy-soft-token-pin', true],
     ['soft-token.tutorial', true],
     ['login.login', true],
+    ['login.logout', false],
     ['login', true],
     ['common.legacy-placeholder', true],
     ['financial-pfm.wait-for2fa', true],
@@ -828,7 +830,7 @@ describe('messages of the older front end', () => {
       expect(c.modals.showAlertModal).toHaveBeenCalledWith('error', 'T', 'M\nt:coreModalMessages.pleaseCallSupport', 'generic.ok')],
     ['logoutSummary', { ref: 'R1' }, (c) => {
       expect(c.session.invalidate).toHaveBeenCalled();
-      expect(c.router.transitionTo).toHaveBeenCalledWith('login.logout', { queryParams: { logout_summary: '{"ref":"R1"}' } });
+      expect(c.router.transitionTo).toHaveBeenCalledWith('login.logout', '{"ref":"R1"}');
     }],
     ['goToInsurance', { targetFrom: 'EASYINSURANCE', link: 'L' }, (c) =>
       expect(c.router.transitionTo).toHaveBeenCalledWith('login.insurance-prelogin', { queryParams: { targetFrom: 'EASYINSURANCE', link: 'L' } })],
@@ -890,7 +892,7 @@ describe('messages of the older front end', () => {
     const { lv } = setup();
     const legacy = await loaded(lv);
     let finish!: (v: unknown) => void;
-    const manager = { action: '', showEmailCheckUp: vi.fn(() => new Promise((r) => (finish = r))) };
+    const manager = { action: '', showEmailCheckUp: { perform: vi.fn(() => new Promise((r) => (finish = r))) } };
     owner.register('service:email-otp-manager', manager, { instantiate: false });
     lv.show();
     legacy.page.dispatchEvent(JSON.stringify({ name: 'showEmailCheckUpslider', data: {} }));

@@ -12,10 +12,11 @@
  *
  * | call | before the bridge has loaded |
  * |---|---|
- * | `prepare`, `openRoute`, `selectNavItem`, `handleLogin`, `handleLegacyLogout`, `goToTimeDesposit`, `openSSOUrl`, `gotoPlaceHolderRoute`, `legacyAppLoaded` | loads the bridge, then runs |
+ * | `prepare`, `openRoute`, `selectNavItem`, `handleLogin`, `handleLegacyLogout`, `goToTimeDesposit`, `openSSOUrl`, `gotoEmiScreen`, `goToAEIosHomeScreen`, `gotoPlaceHolderRoute`, `legacyAppLoaded` | loads the bridge, then runs |
  * | `runLegacyJSWhenLoaded` | queued: runs, in order, once the older front end has started |
  * | `show`, `hide` | `isShown` only (and "closeMenu" closes the side menu): there is no view to move |
- * | `runLegacyJS`, `setLanguage`, `gotoLegacyView` | dropped: there is nothing to run them in |
+ * | `runLegacyJS`, `setLanguage`, `gotoLegacyView`, `dispatchClosedEventToLegacy` | dropped: there is nothing to run them in |
+ * | `listenToInAppBrowser` | subscribes at once; a "closed" loads the bridge to handle it |
  * | `handleC2CIconDisplay` | dropped: no chat assistant was started |
  * | `_runLegacyJS`, `getLegacyRequestContext`, `updateNonce` | resolve with nothing |
  * | `lastActiveTime` | null |
@@ -27,7 +28,7 @@
  * web view is driven through the native plug-in "LegacyWebView"; every other build target, the browser's
  * "web" included, hosts the page in the frame.
  */
-import { task } from 'platform/core';
+import { reportError, task } from 'platform/core';
 import { Service, heavyPart, service, type RouterService } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';
 import { standsBehindLegacyView } from './legacy-view/placeholder-routes';
@@ -244,6 +245,33 @@ export default class LegacyViewService extends Service {
    */
   openSSOUrl(url: string, options?: unknown): Promise<unknown> {
     return this.withBridge((b) => b.openSSOUrlWithOptions(url, options));
+  }
+
+  /** The older front end's instalment screen of a kind ("boe" …); the view is hidden. */
+  gotoEmiScreen(kind?: string): Promise<void> {
+    return this.withBridge((b) => b.gotoEmiScreen(kind));
+  }
+
+  /** AE iOS: the older front end's home in the native host. */
+  goToAEIosHomeScreen(): Promise<void> {
+    return this.withBridge((b) => b.goToAEIosHomeScreen());
+  }
+
+  private inAppBrowsers = new WeakSet<object>();
+
+  /**
+   * Follows the end of every journey of an in-app browser, whoever opened it: on its "closed" the bridge
+   * (loaded for it) decides where the customer continues. Once per browser; the browser calls it as it opens.
+   */
+  listenToInAppBrowser(browser: { on(name: 'closed', fn: (payload?: unknown) => void): unknown }): void {
+    if (this.inAppBrowsers.has(browser)) return;
+    this.inAppBrowsers.add(browser);
+    browser.on('closed', (payload?: unknown) => void this.withBridge((b) => b.handleInAppBrowserClosed(payload)).catch(reportError));
+  }
+
+  /** Window event "ralClosed" {exitUrl, error} in the older front end; with no bridge there is no page to tell. */
+  dispatchClosedEventToLegacy(exitUrl: string | null, error: string | null): void {
+    this.bridge.now?.dispatchClosedEventToLegacy(exitUrl, error);
   }
 
   // ---------------------------------------------------------------- login, logout, tokens

@@ -109,7 +109,7 @@ describe('biometrics status', () => {
   });
 
   it('reads the plug-in; without it the device has no biometrics', async () => {
-    const t = TouchIdService.create();
+    const t = TouchIdService.create({ i18n: { locale: 'en-hk' }, config: { country: 'HK' } });
     await t.checkTouchIdStatus();
     expect(t.touchIdSupported).toBe(false);
     bridge = installFakeBridge().answer('LumoraTouchId', 'checkTouchIdStatus', '1');

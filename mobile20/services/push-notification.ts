@@ -7,7 +7,7 @@
  */
 import { reportError, task, waitForEvent } from 'platform/core';
 import { Service, service } from 'platform/modern';
-import { exec } from 'platform/native';
+import { exec, execCallbacks } from 'platform/native';
 import { storageFor } from '../storages/base';
 import type { EnvironmentConfig } from '../config/environment';
 import type AutoOtpService from './auto-otp';
@@ -40,6 +40,8 @@ export default class PushNotificationService extends Service {
   isShowingPushNotificationSubscription = false;
   /** Opt-in prompts on screen now; without one nobody could answer the task. */
   private subscriptionPrompts = 0;
+  /** The plug-in calls one subscriber for every push; it is subscribed once. */
+  private subscribed = false;
 
   /** The opt-in prompt announces itself while it is on screen; call the result when it goes. */
   registerSubscriptionPrompt(): () => void {
@@ -96,8 +98,20 @@ export default class PushNotificationService extends Service {
     }
     this.ftu.notificationsNativePopupVisited = enabled || this.ftu.notificationsNativePopupVisited === true;
     this.pushRetryCount = 0;
+    this.subscribe();
     const answer = (await exec(PUSH_PLUGIN, 'register', [])) as PushRegistration | undefined;
     return { registrationId: answer?.registrationId ?? null, registrationType: answer?.registrationType };
+  }
+
+  private subscribe(): void {
+    if (this.subscribed) return;
+    this.subscribed = execCallbacks(
+      (push) => this.handleReceivedNotification((push ?? {}) as PushMessage),
+      (error) => reportError(error),
+      PUSH_PLUGIN,
+      'subscribe',
+      [],
+    );
   }
 
   /** The receivers of each topic come with the notification features; a push is acknowledged only. */

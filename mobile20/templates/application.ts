@@ -25,13 +25,12 @@ export const MARKET_MENUS: Readonly<Record<string, string>> = {
 
 export default (c: ApplicationController) => {
   const country = c.config.country ?? '';
-  // The e-mail OTP steps come with their manager (a journey this build does not have).
   const otp = c.emailOtpManager;
   return html`
     ${component('burger-menu', {}, () => html`${optionalComponent('navigation-banner')}${optionalComponent(MARKET_MENUS[country])}`)}
     ${outlet('baseoutlet')}${outlet()}
-    ${otp?.showOtpChallengeInProgress ? optionalComponent('email-otp') : nothing}
-    ${otp?.showEmailCheckUpInProgress ? optionalComponent('email-check-up', { emailAddress: otp.emailAddress }) : nothing}
+    ${otp.showOtpChallengeInProgress ? component('email-otp') : nothing}
+    ${otp.showEmailCheckUpInProgress ? component('email-check-up', { emailAddress: otp.emailAddress }) : nothing}
     ${component('qiv-modal-container')}
   `;
 };

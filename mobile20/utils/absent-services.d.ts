@@ -4,23 +4,6 @@
  * stand in for it); the journey that brings one replaces its entry here by the service's own class.
  */
 
-/** The in-app browser ("ral-browser"). */
-export interface RalBrowser {
-  openUrl(url: string, options?: Record<string, unknown>): unknown;
-  on?(name: 'closed', fn: (payload?: unknown) => void): unknown;
-}
-
-/** The e-mail OTP and e-mail check-up steps ("email-otp-manager"). */
-export interface EmailOtpManager {
-  showOtpChallengeInProgress?: boolean;
-  showEmailCheckUpInProgress?: boolean;
-  emailAddress?: string;
-  challenge?: unknown;
-  action?: unknown;
-  showEmailCheckUp?(): Promise<unknown>;
-  endEmailCheckUp?(reason: string): void;
-}
-
 /** The wealth offerings' landing page ("wealther-offerings-landing-page"). */
 export interface WealtherOfferingsLandingPage {
   turnToLogin(targetSystem: unknown): unknown;
@@ -52,11 +35,6 @@ export interface AfQrSession {
 /** App-to-app payments ("app-to-app"). */
 export interface AppToApp {
   a2aMerchantUrl(url: unknown): Promise<unknown>;
-}
-
-/** The single sign-on journeys ("sso"). */
-export interface SingleSignOn {
-  sso(targetSystem: string, targetFunction: string, redirect: string): unknown;
 }
 
 /** The store review prompt ("app-review"). */

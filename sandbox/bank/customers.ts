@@ -167,6 +167,10 @@ export interface DemoCustomer {
   preferredLogin: string;
   /** The device-risk check after the login asks this customer for an OTP (the settings' `demoOtp`). */
   deviceRiskOtp?: boolean;
+  /** The login answer demands a new password (`typeOfChangePWD` "force"). */
+  forcePasswordChange?: boolean;
+  /** The login answer asks the older front end to show the e-mail check-up (`emailCheckup`). */
+  emailCheckup?: boolean;
   accounts: DemoAccount[];
   cards: DemoCard[];
   /** Absent: the customer has only the accounts and cards above. */
@@ -405,6 +409,59 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
         maskedAccountNumber: '********8903',
         currency: 'HKD',
         balance: 45_300,
+      },
+    ],
+    cards: [],
+  },
+  {
+    userId: 'demopwd',
+    customerId: 'C2468135',
+    customerIdType: 'HKID',
+    customerEBID: 'EB00000003',
+    firstName: 'Ka Yan',
+    lastName: 'Lee',
+    emailAddress: 'demopwd@example.com',
+    country: 'HK',
+    preferredLogin: 'SMS',
+    forcePasswordChange: true,
+    accounts: [
+      {
+        id: 'casa-hkd-4',
+        productCode: 'SAV',
+        subProductCode: 'S1',
+        accountType: 'SAVINGS',
+        name: 'Savings Account',
+        accountNumber: '012345678905',
+        maskedAccountNumber: '********8905',
+        currency: 'HKD',
+        balance: 12_800,
+      },
+    ],
+    cards: [],
+  },
+  {
+    userId: 'demomail',
+    customerId: 'D1357924',
+    customerIdType: 'HKID',
+    customerEBID: 'EB00000004',
+    firstName: 'Wing Sze',
+    lastName: 'Ho',
+    emailAddress: 'demomail@example.com',
+    country: 'HK',
+    // The check-up is for soft-token customers.
+    preferredLogin: 'ST',
+    emailCheckup: true,
+    accounts: [
+      {
+        id: 'casa-hkd-6',
+        productCode: 'SAV',
+        subProductCode: 'S1',
+        accountType: 'SAVINGS',
+        name: 'Savings Account',
+        accountNumber: '012345678906',
+        maskedAccountNumber: '********8906',
+        currency: 'HKD',
+        balance: 23_560,
       },
     ],
     cards: [],

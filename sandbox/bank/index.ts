@@ -13,6 +13,11 @@ import { legacyTransferServices } from './services/legacy-transfers';
 import { legacyServices } from './services/legacy-services';
 import { softTokenRestRoutes } from './services/legacy-soft-token';
 import { ssoServices } from './services/sso';
+import { SURVEY_PATH, serveSurveyPage } from './survey-page';
+import { autoOtpEmailServices } from './services/auto-otp-email';
+import { biometricRestRoutes, biometricServices } from './services/biometric';
+import { createStaffRoutes } from './services/staff';
+import { otpPasswordServices } from './services/otp-password';
 import { DEFAULT_SETTINGS, type BankSettings } from './settings';
 import { BankState } from './state';
 import { createTokenService } from './token-service';
@@ -32,6 +37,9 @@ export const builtInServices: ServiceTable = {
   ...commonLogServices,
   ...customerServices,
   ...ssoServices,
+  ...otpPasswordServices,
+  ...biometricServices,
+  ...autoOtpEmailServices,
 };
 
 export interface BankOptions {
@@ -61,10 +69,15 @@ export function createBank(options: BankOptions = {}): Bank {
   const state = new BankState({ ...DEFAULT_SETTINGS, ...options.settings }, options.now);
   const envelope = createEnvelopeRouter(state, { ...builtInServices, ...options.services }, log);
   const token = createTokenService(state, log);
-  const rest = createRestRouter(state, [...(options.restRoutes ?? []), ...softTokenRestRoutes, ...builtInRoutes], log);
+  const rest = createRestRouter(state, [...(options.restRoutes ?? []), ...softTokenRestRoutes, ...biometricRestRoutes, ...builtInRoutes], log);
   const settingsFile = createSettingsFiles(options.settingsDir ?? SETTINGS_DIR, log);
+  // The staff calls come before any login, so they stand beside the REST resources, not among them.
+  const staff = createStaffRoutes({ log });
 
   const route = (path: string): ((req: Parameters<Middleware>[0], res: Parameters<Middleware>[1]) => Promise<void>) | null => {
+    const staffHandler = staff(path);
+    if (staffHandler) return staffHandler;
+    if (path === SURVEY_PATH) return serveSurveyPage;
     if (path.startsWith(MREL_PATH)) return (req, res) => envelope(req, res, path.slice(MREL_PATH.length));
     if (path === TOKEN_PATH) return token;
     if (path.startsWith(REST_ROOT)) return (req, res) => rest(req, res, path.slice(REST_ROOT.length));

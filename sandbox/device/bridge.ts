@@ -3,8 +3,15 @@
  * answered from a table of plug-in handlers by service and action.
  */
 
-/** Answers one native call. Its value goes to the success callback; throw `NativeFailure` to fail. */
-export type PluginHandler = (args: unknown[], call: { service: string; action: string }) => unknown;
+/**
+ * Answers one native call. Its value goes to the success callback; throw `NativeFailure` to fail. A
+ * subscription calls `call.emit(value)` for each value and returns `KEEP_CALLBACK`, as a native plug-in keeps
+ * its success callback.
+ */
+export type PluginHandler = (args: unknown[], call: { service: string; action: string; emit(value: unknown): void }) => unknown;
+
+/** What a subscription's handler returns: the success callback stays for its `emit`s. */
+export const KEEP_CALLBACK = Symbol('keep the success callback');
 
 /** Handlers by action of one plug-in service; "*" answers the actions not listed. */
 export type PluginAnswers = Record<string, PluginHandler>;
@@ -44,14 +51,15 @@ export function createExec(table: AnswerTable, options: ExecOptions = {}): Exec 
     const settle = async () => {
       let value: unknown;
       try {
-        value = handler ? await handler(Array.isArray(args) ? args : [], { service, action }) : undefined;
+        const emit = (v: unknown) => success?.(v);
+        value = handler ? await handler(Array.isArray(args) ? args : [], { service, action, emit }) : undefined;
       } catch (err) {
         if (err instanceof NativeFailure) return failure?.(err.value);
         console.error(`[sandbox device] ${service}.${action} failed`, err);
         return failure?.(err instanceof Error ? err.message : String(err));
       }
       // Outside the try: an error thrown by the app's own callback is the app's, not a native failure.
-      success?.(value);
+      if (value !== KEEP_CALLBACK) success?.(value);
     };
     setTimeout(settle, 0);
   };

@@ -16,6 +16,7 @@ interface DeviceGlobals {
   PXTEmberContext?: HostContext;
   PXTMobileBankingStarter?: { startEmber?: () => void };
   ovkWrapperPlugin?: WrapperPlugin;
+  webview?: Record<string, (success: Callback, failure: Callback, ...args: unknown[]) => void>;
 }
 
 type Callback = (value?: unknown) => void;
@@ -138,6 +139,11 @@ export function installDevice(win: Window = window, options: DeviceOptions = {})
   w.cordova = { exec, platformId: 'android', version: '12.0.0' };
   w.ovkWrapperPlugin ??= {
     getAppVersion: (success, failure) => exec(success, failure, 'OVKWrapperPlugin', 'appVersion', []),
+  };
+  // The second web view's plug-in object: the app tests for it before it opens a journey.
+  w.webview ??= {
+    show: (success: Callback, failure: Callback, ...args: unknown[]) => exec(success, failure, 'webview', 'show', args),
+    hide: (success: Callback, failure: Callback, options?: unknown) => exec(success, failure, 'webview', 'hide', [options ?? {}]),
   };
   w.PXTEmberContext ??= options.hostContext ?? sandboxHostContext(w.location.origin, w.location.search);
   const fireDeviceReady = stickyDeviceReady(w);

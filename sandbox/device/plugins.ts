@@ -1,5 +1,7 @@
 import { NativeFailure, type AnswerTable, type PluginAnswers } from './bridge';
 import { SANDBOX_SOFT_TOKEN_OTP, SANDBOX_SOFT_TOKEN_PIN } from '../paths';
+import { inAppBrowser } from './in-app-browser';
+import { pushPlugin } from './push';
 
 /** The device id the sandbox phone reports everywhere. */
 export const SANDBOX_DEVICE_ID = 'sandbox-device-0001';
@@ -9,6 +11,17 @@ export interface PluginOptions {
   appVersion?: string;
   /** The transport behind the native HTTP client; the page's `fetch` by default. */
   fetch?: typeof fetch;
+  /**
+   * A phone with an enrolled fingerprint whose prompts the customer always passes; by default the page's
+   * query `?fingerprint=enrolled` (the sandbox phone page passes its query on), else none.
+   */
+  fingerprint?: boolean;
+}
+
+/** The page asks for the enrolled fingerprint (`?fingerprint=enrolled`). */
+export function fingerprintFromPage(): boolean {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  return new URLSearchParams(search).get('fingerprint') === 'enrolled';
 }
 
 /** The secure store: named files of keys, empty at start; a missing key fails with "keyNotFoundError". */
@@ -104,26 +117,33 @@ function nativeHttp(fetchFn: () => typeof fetch): PluginAnswers {
 /**
  * The biometric plug-in of a phone without biometric hardware: every prompt ends as declined, and the
  * credential slots keep what the app stores (user id, secret, flag; the India token) for this page's life.
+ * With `fingerprint` it is a phone with an enrolled fingerprint that the customer always passes: biometric
+ * login is on ("1") while the stored credential's flag is "Yes" and it was not switched off since.
  */
-function touchIdPlugin(deviceId: string): PluginAnswers {
+function touchIdPlugin(deviceId: string, fingerprint = false): PluginAnswers {
   let credential: { user: string; secret: string; flag: string } | null = null;
   let token = '';
+  let enabled = false;
   const declined = (): never => {
     throw new NativeFailure('cancel');
   };
+  const passed = fingerprint ? () => 'success' : declined;
   return {
-    // "-2": no biometric hardware.
-    checkTouchIdStatus: () => '-2',
-    biometricAuthType: () => 'none',
+    // "-2": no biometric hardware; "0" enrolled, "1" biometric login on.
+    checkTouchIdStatus: () => (fingerprint ? (enabled ? '1' : '0') : '-2'),
+    biometricAuthType: () => (fingerprint ? 'touch' : 'none'),
     setLocale: () => undefined,
-    switchOnOff: () => undefined,
+    switchOnOff([flag]) {
+      enabled = flag === '1' && credential?.flag === 'Yes';
+    },
     saveTouchIdEnabled: () => undefined,
-    popupTouchIdForVerify: declined,
-    popupTouchIdForVerifyHash: declined,
-    popupTouchIdForChangeVerify: declined,
+    popupTouchIdForVerify: passed,
+    popupTouchIdForVerifyHash: passed,
+    popupTouchIdForChangeVerify: passed,
     checkMigrateStatus: () => 'cancel',
     saveCertification([user, secret, flag]) {
       credential = { user: String(user ?? ''), secret: String(secret ?? ''), flag: String(flag ?? '') };
+      enabled = credential.flag === 'Yes';
     },
     saveCertificationWithoutVerify([secret, flag]) {
       if (credential) credential = { ...credential, secret: String(secret ?? ''), flag: String(flag ?? '') };
@@ -195,7 +215,7 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
         serial: 'unknown',
       }),
     },
-    LumoraTouchId: touchIdPlugin(deviceId),
+    LumoraTouchId: touchIdPlugin(deviceId, options.fingerprint ?? fingerprintFromPage()),
     SoftToken: softToken(),
     OVKWrapperPlugin: {
       appVersion: () => appVersion,
@@ -229,9 +249,10 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
     },
     Keyboard: { close: () => undefined },
     CallNumber: { callNumber: phoneLog('dials') },
-    webview: { show: phoneLog('second web view: show'), hide: phoneLog('second web view: hide') },
-    // Registration never comes back, so the app sees a phone without push.
-    PushNotification: { init: () => undefined, hasPermission: () => ({ isEnabled: false }) },
+    // The second web view of the bank's web journeys, over the phone's screen.
+    webview: inAppBrowser(),
+    // Notifications allowed only with the page query `?push=allowed`; the bank's pushes reach it (sandbox/device/push.ts).
+    PushNotification: pushPlugin({ deviceId, fetch: () => options.fetch ?? fetch }),
     // Back to the partner app: the phone would switch apps.
     DeepLinks: { redirectToPartnerApp: phoneLog('returns to the partner app') },
     // The native accounts screen; its introduction is never due on the sandbox phone.

@@ -45,6 +45,8 @@ function startShell(): LegacyViewService {
   reg('service:fap', { isEnabled: (flag: string) => flag === 'softToken' });
   reg('service:i18n', { locale: 'en-hk', t: (key: string) => key });
   reg('service:threat-metrix', { tmxSessionId: null });
+  reg('service:ral-browser', { openUrl: () => undefined, on: () => undefined });
+  reg('service:email-otp-manager', {});
   reg('service:session', { isAuthenticated: true, data: { authenticated: {} }, isGuestSession: false });
   owner.register('service:legacy-view', LegacyViewService);
   const lv = owner.lookup<LegacyViewService>('service:legacy-view')!;

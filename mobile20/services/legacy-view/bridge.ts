@@ -17,7 +17,9 @@ import { jsCall, jsLiteral, safeUrl } from 'platform/safe';
 import type LegacyViewService from '../legacy-view';
 import type { LegacyDirection } from '../legacy-view';
 import type { EnvironmentConfig } from '../../config/environment';
-import type { EmailOtpManager, Plex, RalBrowser, Wealth, WealtherOfferingsLandingPage } from '../../utils/absent-services';
+import type { Plex, Wealth, WealtherOfferingsLandingPage } from '../../utils/absent-services';
+import type RalBrowserService from '../ral-browser';
+import type EmailOtpManagerService from '../email-otp-manager';
 import type AdobeActionService from '../adobe-action-service';
 import type BurgerMenu from '../burger-menu';
 import type ChatProviderService from '../chat-provider';
@@ -160,8 +162,8 @@ export default class LegacyViewBridge extends Obj {
   tansyBanner = service<TansyBannerService>();
   deviceRegistration = service<DeviceRegistrationService>();
   // journeys this build does not have
-  ralBrowser = serviceIfAny<RalBrowser>('ral-browser');
-  emailOtpManager = serviceIfAny<EmailOtpManager>('email-otp-manager');
+  ralBrowser = service<RalBrowserService>();
+  emailOtpManager = service<EmailOtpManagerService>();
   wealtherOfferingsLandingPage = serviceIfAny<WealtherOfferingsLandingPage>('wealther-offerings-landing-page');
   plex = serviceIfAny<Plex>();
   wealth = serviceIfAny<Wealth>();
@@ -169,7 +171,6 @@ export default class LegacyViewBridge extends Obj {
   private preparing: Promise<void> | null = null;
   private resolvePreparing: (() => void) | null = null;
   private animationTimer: Timer | null = null;
-  private browserListened = false;
   private sessionListenedTo: Session | undefined;
 
   init(): void {
@@ -536,10 +537,8 @@ export default class LegacyViewBridge extends Obj {
     if (!address) return undefined;
     if (headers) opts.headers = { ...(opts.headers ?? {}), ...headers };
     if (this.country === 'SG') this.qivLoadingIndicator.hideLoadingIndicator();
-    const ral = this.ralBrowser;
     this.listenToInAppBrowser();
-    if (ral) return ral.openUrl(address, opts);
-    return this.openExternalURL(address);
+    return this.ralBrowser.openUrl(address, opts);
   }
 
   /** Opens an address in the system's browser view (else the system browser). */
@@ -646,10 +645,10 @@ export default class LegacyViewBridge extends Obj {
     const session = this.session;
     session.loginData = null;
     const emailOtp = this.emailOtpManager;
-    if (emailOtp) {
-      if (typeof emailOtp.endEmailCheckUp === 'function') emailOtp.endEmailCheckUp('logout');
-      emailOtp.challenge = null;
-    }
+    // An open check-up ends with "logout"; an e-mail OTP still waited for ends with an empty error.
+    if (emailOtp.showEmailCheckUpInProgress) emailOtp.emailCheckUpDone(true, 'logout');
+    if (emailOtp.otpChallengeInProgress) emailOtp.emailOTPDone(false, {});
+    emailOtp.otpChallengeInProgress = false;
     if (goHome && leavesForHomeOnLogout(this.router.currentRouteName)) {
       try {
         void this.router.transitionTo('home.main');
@@ -826,13 +825,9 @@ export default class LegacyViewBridge extends Obj {
 
   // ---------------------------------------------------------------- the in-app browser
 
-  /** Listens once to the in-app browser's "closed" event, when the app has that browser. */
+  /** Listens to the in-app browser's "closed" event (once, through the service). */
   private listenToInAppBrowser(): void {
-    if (this.browserListened) return;
-    const ral = this.ralBrowser;
-    if (typeof ral?.on !== 'function') return;
-    this.browserListened = true;
-    ral.on('closed', (payload?: unknown) => void this.handleInAppBrowserClosed(payload).catch(reportError));
+    this.view.listenToInAppBrowser(this.ralBrowser);
   }
 
   /** Tells the older front end that the in-app browser closed: window event "ralClosed" {exitUrl, error}. */

@@ -14,6 +14,8 @@ const GO_HOME_ROUTES = new Set([
 export function leavesForHomeOnLogout(routeName: string | null | undefined): boolean {
   if (typeof routeName !== 'string' || !routeName) return false;
   if (routeName === 'cash-withdrawals' || routeName.startsWith('cash-withdrawals.')) return false;
+  // The logout screen shows the summary the older front end sent with its logout: it stays.
+  if (routeName === 'login.logout') return false;
   if (GO_HOME_ROUTES.has(routeName)) return true;
   return GO_HOME_PREFIXES.some((p) => routeName === p || routeName.startsWith(`${p}.`));
 }

@@ -6,7 +6,7 @@
  */
 import { later, reportError } from 'platform/core';
 import { jsCall } from 'platform/safe';
-import { ENGINES } from '../../router';
+import { isRouteOfMap } from '../../routes/login/route-names';
 import type LegacyViewBridge from './bridge';
 import { isResolverName, readProperty } from './lookup-property';
 import { controllerSet, resolverScript } from './scripts';
@@ -24,14 +24,9 @@ export const ETB_LINK_ROUTE = 'etb-link';
 const NAV_ITEM_ID = /^[A-Za-z][\w.]*$/;
 
 /** A route of the shell's map (an engine's routes are checked by the engine when it loads). */
-function routeExists(host: LegacyViewBridge, name: string): boolean {
-  if (ENGINES.some((e) => name.startsWith(`${e.name}.`))) return true;
-  try {
-    host.router.urlFor(name);
-    return true;
-  } catch {
-    return false;
-  }
+function routeExists(name: string): boolean {
+  // Read off the map, not through `urlFor`, which throws for a route with a dynamic segment.
+  return isRouteOfMap(name);
 }
 
 function isRecord(v: unknown): v is Record<string, any> {
@@ -40,7 +35,7 @@ function isRecord(v: unknown): v is Record<string, any> {
 
 /** A route name sent by the older front end that the shell has. */
 function isShellRoute(host: LegacyViewBridge, name: unknown): name is string {
-  return typeof name === 'string' && ROUTE_NAME.test(name) && routeExists(host, name);
+  return typeof name === 'string' && ROUTE_NAME.test(name) && routeExists(name);
 }
 
 /** Moves the shell to one of its routes; a name it does not have is ignored. */
@@ -138,16 +133,17 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
   showEmailCheckUpslider: oneAtATime('showEmailCheckUpslider', async (host) => {
     host.hide();
     const manager = host.emailOtpManager;
-    if (typeof manager?.showEmailCheckUp !== 'function') {
-      host.show();
-      return;
+    let outcome: unknown;
+    try {
+      outcome = await manager.showEmailCheckUp.perform();
+    } catch {
+      outcome = undefined;
     }
-    const outcome = await Promise.resolve(manager.showEmailCheckUp()).catch(() => undefined);
     host.runLegacyJS('App.getSession().setEmailCheckUpShown(true); App.getSession().setEmailCheckUpComplete(true);');
     const action = isRecord(outcome) ? outcome.action : undefined;
     manager.action = action;
-    // "update" leaves for the shell's own e-mail update journey.
-    if (action !== 'update') host.show();
+    // "update" leaves for the shell's own e-mail update journey; after "logout" there is no page to show.
+    if (action !== 'update' && action !== 'logout') host.show();
   }),
 
   presentLegacyOTP(host, direction) {
@@ -276,7 +272,8 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
     } catch (e) {
       reportError(e);
     }
-    go(host, 'login.logout', { queryParams: { logout_summary: isRecord(data) ? JSON.stringify(data) : undefined } });
+    // The summary is the screen's path segment ("/logout/:logout_summary").
+    go(host, 'login.logout', JSON.stringify(isRecord(data) ? data : {}));
   },
 
   goToPirna: openCardJourney,

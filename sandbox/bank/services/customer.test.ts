@@ -36,7 +36,7 @@ describe('sandbox marketing preferences and single sign-on', () => {
   it('answers a single-sign-on link for a target code, refuses anything else', async () => {
     const sid = loggedInSession();
     const ok = await post('security/sso/getToken', sid, { target: { targetSystem: 'KORVIDEN', targetFunction: 'KORVIDENPAGE' } });
-    expect(ok.ssoTokenResponse.ssoToken.ssoUrl).toMatch(/^https:\/\/sso\.lumora\.example\/landing\?system=KORVIDEN&function=KORVIDENPAGE&token=/);
+    expect(ok.ssoTokenResponse.ssoToken.ssoUrl).toMatch(/^https:\/\/journeys\.sandbox\.example\/sandbox\/journeys\/journey\.html\?system=KORVIDEN&function=KORVIDENPAGE&token=/);
     const bad = await post('security/sso/getToken', sid, { target: { targetSystem: '"><script>' } });
     expect(bad.ssoTokenResponse.responseHeader.status).toBe(0);
   });

@@ -3,6 +3,7 @@ import { findCustomer } from '../customers';
 import { answer, backEndTimestamp, refuse, type Service, type ServiceCall, type ServiceTable } from '../envelope';
 import { encryptedPasswordMatches } from '../password-key';
 import type { BankSession } from '../state';
+import { biometricKeyMatches, biometricLoginRefused } from './biometric';
 
 const LOGIN_FAILED = 'ERR_SEC_LOGIN_FAILED';
 const OTP_INVALID = 'ERR_SEC_INVALID_OTP';
@@ -73,6 +74,7 @@ function loginRecord(customer: DemoCustomer, session: BankSession, lastLogin: st
     lastLoginDate: lastLogin,
     launchCheck: {},
     isCCLogin: false,
+    ...(customer.forcePasswordChange ? { typeOfChangePWD: 'force' } : {}),
   };
 }
 
@@ -102,8 +104,15 @@ export const securityServices: ServiceTable = {
       // Markets without an initial login send no nonce; they get a fresh session here.
       const session = (nonce !== null ? bank.pendingSession(nonce) : undefined) ?? bank.openSession();
       const customer = findCustomer(request.userId);
-      // Only the end-to-end form for this initial login's nonce; no biometric key is ever registered here.
-      if (!customer || !encryptedPasswordMatches(request.password, bank.settings.demoPassword, bank.passwordKey, nonce)) {
+      // A biometric login sends the device's pre-login key (`key`) in place of the password.
+      const keyLogin = typeof request.key === 'string' && request.key !== '';
+      const biometric = !!customer && keyLogin && biometricKeyMatches(bank, customer, request.preLoginIdentifier, request.key);
+      if (customer && keyLogin && !biometric) {
+        bank.closeSession(session);
+        return biometricLoginRefused();
+      }
+      // Otherwise only the end-to-end form for this initial login's nonce.
+      if (!customer || (!biometric && !encryptedPasswordMatches(request.password, bank.settings.demoPassword, bank.passwordKey, nonce))) {
         bank.closeSession(session);
         return refuse(LOGIN_FAILED, 'The user ID or password you entered is incorrect.');
       }
