@@ -98,12 +98,12 @@ describe.skipIf(!browserTestsRun)('biometric login', () => {
     const legacy = sandbox.legacyFrame()!;
     await legacy.waitForSelector('#nav-bar #logout-icon', { timeout: 20000 });
     await legacy.click('#nav-bar #logout-icon');
-    // The older front end may ask to confirm.
-    const confirm = legacy.locator('button:not(#logout-icon)', { hasText: /^\s*Logout\s*$/ });
-    await confirm.first().click({ timeout: 5000 }).catch(() => undefined);
-    await page.waitForSelector('.home-main', { timeout: 20000 });
+    // The older front end asks to confirm; the sandbox's survey follows, and the logout screen leads back to the login.
+    await legacy.click('#lightbox #button-1');
+    await page.click('#sandbox-in-app-browser .sandbox-in-app-browser-done', { timeout: 20000 });
+    await page.waitForSelector('.login-logout', { timeout: 20000 });
     expect((await app(page).state()).authenticated).toBe(false);
-    await page.getByText('Log in').click();
+    await page.click('[name="btn-logout-login"]');
     await page.waitForFunction(() => (window as any).__app.lookup('service:legacy-view').loginHandedOver === true, null, { timeout: 30000 });
     await page.waitForFunction(() => (window as any).__app.lookup('service:session').isAuthenticated === true);
     expect(await page.evaluate(() => (window as any).__app.lookup('controller:login.login').touchLogin)).toBe(true);

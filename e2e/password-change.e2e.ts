@@ -5,8 +5,7 @@
  * The older front end's two-factor step ("goToOtpPage") takes the same OTP screen. Phone-size pictures of
  * the form, the OTP screens and the summary go to test-results/, each screen checked with axe-core.
  *
- * The Hong Kong configuration has the password-change policy off; the test switches it on for its run
- * through the flags' developer overrides.
+ * The Hong Kong configuration has the password-change policy off; sandbox builds switch it on.
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
@@ -47,7 +46,6 @@ describe.skipIf(!browserTestsRun).each([
   it('logs in, changes the password with the OTP, and the login goes on to the accounts home', async () => {
     const { page } = sandbox;
     await toLogin(page);
-    await page.evaluate(() => ((window as any).__app.lookup('service:fap').devOverrides = ['changePasswordPolicy']));
     await sandbox.logIn('demopwd');
 
     // the form, in the middle of the login
