@@ -4,7 +4,7 @@
 // check, the landing-page preferences, then the product list with the card faces), and draws the rows as
 // the legacy accounts home does, with its own stylesheets. No framework, no services, no second page.
 import { html, nothing, render } from 'lit-html';
-import forge from 'node-forge';
+import { rsaEncryptHex } from '../platform/crypto/rsa';
 import Base64 from 'crypto-js/enc-base64';
 import SHA256 from 'crypto-js/sha256';
 import '../mobile10/main/accounts/home/home.css';
@@ -68,8 +68,7 @@ const legacyHeader = (userId: string, session: { id: string; token: string }) =>
 
 /** hex(RSA PKCS #1 v1.5(nonce + password)) under the initial login's key, as both apps send it. */
 function encryptPassword(exponent: string, modulus: string, securityNonce: string, password: string): string {
-  const key = forge.pki.setRsaPublicKey(new forge.jsbn.BigInteger(modulus, 16), new forge.jsbn.BigInteger(exponent, 16));
-  return forge.util.bytesToHex(key.encrypt(forge.util.encodeUtf8(`${securityNonce}${password}`), 'RSAES-PKCS1-V1_5'));
+  return rsaEncryptHex({ exponent, modulus }, `${securityNonce}${password}`);
 }
 
 const sessionToken = (parts: string[]) => SHA256(parts.join('|')).toString(Base64).replace(/=+$/, '');

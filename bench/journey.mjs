@@ -196,9 +196,12 @@ export async function measureJourney(browser, origin, { path, storage }, { viewp
     const scripts = new Set(requests.slice(firstAfterTap).filter((r) => r.resourceType() === 'script').map((r) => r.url()));
     let gzip = 0;
     let count = 0;
+    const loaded = [];
     for (const e of after.filter((e) => e.end !== null && e.end <= rowsAt && scripts.has(e.name))) {
-      gzip += gzipSync(Buffer.from(await (await fetch(e.name)).arrayBuffer())).length;
+      const size = gzipSync(Buffer.from(await (await fetch(e.name)).arrayBuffer())).length;
+      gzip += size;
       count++;
+      loaded.push({ path: new URL(e.name).pathname, gzip: size });
     }
     return {
       ms: report.at - report.tapAt,
@@ -208,6 +211,7 @@ export async function measureJourney(browser, origin, { path, storage }, { viewp
       steps,
       scripts: count,
       gzip,
+      loaded,
       trace: traced,
     };
   } finally {

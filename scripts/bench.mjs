@@ -322,6 +322,8 @@ async function journey(browser, origin, backEnd) {
     );
   }
   console.log(`  ${'ratio (c) / (d)'.padEnd(28)} ${ratio === null ? 'n/a' : `${ratio.toFixed(2)}×`}`);
+  const lastJourney = results.shell.at(-1);
+  if (LIST && lastJourney) for (const s of lastJourney.loaded) console.log(`  loaded after the tap: ${(s.gzip / 1000).toFixed(1).padStart(6)} KB ${s.path}`);
 
   // The back end's requests after the tap, by the order of the last runs; times are medians over the runs that sent them.
   const timeline = (key) => {

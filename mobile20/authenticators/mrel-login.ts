@@ -57,7 +57,7 @@ interface LoginConfig {
 
 type Rsa = typeof import('platform/crypto/rsa');
 
-/** The cipher (node-forge) is only needed once somebody logs in: it stays out of the start-up bundle. */
+/** The cipher is only needed once somebody logs in: it stays out of the start-up bundle. */
 export const loadRsa = (): Promise<Rsa> => import('platform/crypto/rsa');
 
 /**

@@ -42,4 +42,10 @@ describe('rsaEncryptHex', () => {
   ])('refuses a key with %s', (_name, partial) => {
     expect(() => rsaEncryptHex(partial, 'SN-7pw')).toThrow('No end-to-end key to encrypt with');
   });
+
+  it('refuses a key that is not hexadecimal and a text too long for the key', () => {
+    expect(() => rsaEncryptHex({ ...key, modulus: 'zz' }, 'SN-7pw')).toThrow('not hexadecimal');
+    expect(() => rsaEncryptHex(key, 'x'.repeat(128 - 10))).toThrow('too long');
+    expect(decrypt(rsaEncryptHex(key, 'x'.repeat(128 - 11)))).toBe('x'.repeat(117));
+  });
 });
