@@ -60,6 +60,11 @@ describe('moduleReferences', () => {
     const source = `import { X } from './utils/constants';\nthis.route('fap'); this.route('legacy-view');`;
     expect(moduleReferences('router', source, KNOWN)).toEqual(['utils/constants']);
   });
+
+  it("reads a utility's bare words as data, its registry names as names", () => {
+    const source = `export const PAGE = { INVEST: 'fap' }; export const S = 'service:legacy-view';`;
+    expect(moduleReferences('utils/constants', source, KNOWN)).toEqual(['services/legacy-view']);
+  });
 });
 
 describe('withDependencies', () => {

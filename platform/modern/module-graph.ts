@@ -12,7 +12,8 @@
  * - injected fields (`legacyView = service()`, `controller()`): the service or controller of that name;
  * - every string that names something: "service:legacy-view" (the type's folder; not authenticators, which
  *   the session loads when it uses one), "legacy-view" or
- *   "legacyView" (services, components with their templates, helpers, storages, transitions), a route
+ *   "legacyView" (services, components with their templates, helpers, storages, transitions; not in the
+ *   utilities, whose words are data), a route
  *   name given to `controllerFor` or `controller` (that route's controller), and the first argument of the
  *   store's calls that use a type at once (`peekAll('customer')`, `createRecord`, …: the model, its adapter
  *   and serializer, and the application's adapter and serializer); not the finding calls (`findRecord`,
@@ -114,9 +115,11 @@ export function moduleReferences(moduleName: string, source: string, known: Read
     for (const name of byModelName(m[3], known)) out.add(name);
     if (WITH_STORE.has(m[1]) && known.has(STORE_MODULE)) out.add(STORE_MODULE);
   }
+  // The utilities' quoted words are data (a main page "wealth"), not lookups by a bare name: they have no owner.
+  const bare = !moduleName.startsWith('utils/');
   for (const m of source.matchAll(NAME)) {
     const typed = /^[a-z-]+:[\w./-]+$/.test(m[2]);
-    for (const name of typed ? byFullName(m[2], known) : byBareName(m[2], known)) out.add(name);
+    for (const name of typed ? byFullName(m[2], known) : bare ? byBareName(m[2], known) : []) out.add(name);
   }
   out.delete(moduleName);
   return [...out].sort();
