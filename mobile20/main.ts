@@ -229,7 +229,34 @@ const modules: ModuleMap = import.meta.env.DEV
   ? import.meta.glob<ModuleRecord>(['/mobile20/**/*.ts', '!/mobile20/**/*.test.ts', '!/mobile20/main.ts'])
   : __MODULE_MAP__;
 
-window.PXTMobileBankingStarter = createStarter({ modules, dependencies: moduleGraph() });
+/**
+ * The market the host context names (`env.country`, two letters), when it is not Hong Kong; else undefined.
+ * Only sandbox and development builds ask: a production build is Hong Kong's.
+ */
+export function hostMarket(context: PXTEmberContextGlobal | undefined): string | undefined {
+  const code = isRecord(context?.env) ? context.env.country : undefined;
+  if (typeof code !== 'string' || !/^[A-Za-z]{2}$/.test(code.trim())) return undefined;
+  const market = code.trim().toUpperCase();
+  return market === 'HK' ? undefined : market;
+}
+
+const install = (config?: Config) => {
+  window.PXTMobileBankingStarter = createStarter({ modules, dependencies: moduleGraph(), config });
+};
+const SANDBOX_BUILD = import.meta.env.DEV || import.meta.env.MODE === 'sandbox';
+const market = SANDBOX_BUILD ? hostMarket((window as Window & HostWindow).PXTEmberContext) : undefined;
+// The other markets' tables load only for them, before the app is created (the host waits for the starter).
+if (market) {
+  import('./utils/markets').then(
+    (m) => install(m.marketConfig(environment as unknown as Config, market)),
+    (e) => {
+      console.error('markets: not loaded, starting in Hong Kong', e);
+      install();
+    },
+  );
+} else {
+  install();
+}
 
 declare global {
   interface Window {

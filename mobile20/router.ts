@@ -83,6 +83,8 @@ export default function map(this: RouteDSL) {
       'cryptoasset-prelogin',
       'mmf',
     ]);
+    // Entries with nothing behind them yet (each replaces itself with "home.main"), and the referral placeholder.
+    leaves(this, ['credit-card-activation', 'cryptoasset-proceed', 'cryptoasset-verification', 'open-link', 'reservation', 'mgm']);
     this.route('wealth-prelogin-hk', { path: '/wealth-prelogin-hk/:entry' });
   });
 
@@ -119,6 +121,9 @@ export default function map(this: RouteDSL) {
     'fixed-income-trading',
     'qr-payments-in',
     'pay-now',
+    'online-equity-trading',
+    'card-instalment',
+    'credit-card-cash-out',
   ]);
   group(this, 'pre-login', ['hk-cv-remit', 'cv-remit-post-login']);
   group(this, 'deep-link', ['onboarding']);
@@ -195,8 +200,13 @@ export default function map(this: RouteDSL) {
     group(this, 'market-preferences', ['step1', 'step2', 'acknowledgement']);
   });
 
-  group(this, 'balances', ['balances']);
-  group(this, 'transactions', ['transactions']);
+  // Quick balances and quick transactions: "loading" is also the loading state of its parent.
+  for (const feature of ['balances', 'transactions']) {
+    group(this, feature, function (this: RouteDSL) {
+      leaves(this, ['intro', 'registration', 'loading']);
+      this.route(feature, { path: '/' });
+    });
+  }
 
   this.route('mailbox', { path: '/mailbox' }, function (this: RouteDSL) {
     this.route('main', { path: '/' });
@@ -256,7 +266,9 @@ export default function map(this: RouteDSL) {
   group(this, 'referral', []);
 
   group(this, 'locate', ['socash']);
-  group(this, 'account', ['debit-cards', 'credit-cards', 'native-account-list']);
+  group(this, 'account', ['debit-cards', 'credit-cards', 'native-account-list', 'credit-cards-loading', 'debit-cards-loading']);
+  this.route('account-funding-option');
+  group(this, 'product-category', ['home']);
   group(this, 'soft-token', ['second-device']);
 
   for (const engine of ENGINES) this.mount(engine.name, { as: engine.name, path: engine.path });

@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 
 // The config imports the sandbox's TypeScript without extensions, which the bundling loader handles.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+// The sandbox phone's market for `npm start` (the page's `?market=` wins).
+if (process.env.SANDBOX_MARKET) process.env.VITE_SANDBOX_MARKET ??= process.env.SANDBOX_MARKET;
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const port = Number(process.env.PORT) || 5173;

@@ -5,11 +5,13 @@
 import { service } from 'platform/modern';
 import type { AjaxOptions } from 'platform/modern/store';
 import ApplicationAdapter from './application';
+import PreloginAuthAdapter from '../mixins/prelogin-auth-adapter';
 import type FapService from '../services/fap';
 
 type Method = Parameters<ApplicationAdapter['ajax']>[1];
 
-export default class DeviceRegistrationAdapter extends ApplicationAdapter {
+// The registration is read before login too (its features decide the pre-login screens).
+export default class DeviceRegistrationAdapter extends PreloginAuthAdapter(ApplicationAdapter) {
   override fap = service<FapService>();
 
   override ajax(url: string, method: Method, options: AjaxOptions = {}): Promise<unknown> {

@@ -96,7 +96,8 @@ const config = {
     },
     mobileRegistration: `${outside}/hk/mobile-registration/`,
     RALDomainUrl: `${outside}/hk/ral/`,
-    productCategory: { prodListing: `${outside}/hk/products/` },
+    // The sandbox serves the catalogue among its settings files.
+    productCategory: { prodListing: SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk/productCategories-pilot.json` : `${outside}/hk/products/` },
     locateUs: `${outside}/hk/locate-us/`,
     fairtide: { webUrl: `${outside}/hk/fairtide/` },
     serviceRequest: {
@@ -128,6 +129,11 @@ const config = {
     features: {} as Record<string, string>,
   },
   reportChannel: {} as Record<string, 'GTM' | 'GA'>,
+  // The wealth insight's profile statuses that ask the customer to update, or to complete, the investment profile.
+  wealthInsight: {
+    expiredProfileStatus: setting(import.meta.env.VITE_INSIGHT_EXPIRED_PROFILE_STATUS, SANDBOX ? 'PROFILE_EXPIRED' : ''),
+    invalidProfileStatus: setting(import.meta.env.VITE_INSIGHT_INVALID_PROFILE_STATUS, SANDBOX ? 'PROFILE_INVALID' : ''),
+  },
   // The in-app browser reads tokens, page ids and kill-sessions only from exit addresses of these origins
   // (comma-separated; the back end's own origin when not given), and these journeys' codes.
   ralBrowser: {

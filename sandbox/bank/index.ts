@@ -16,8 +16,10 @@ import { ssoServices } from './services/sso';
 import { SURVEY_PATH, serveSurveyPage } from './survey-page';
 import { autoOtpEmailServices } from './services/auto-otp-email';
 import { biometricRestRoutes, biometricServices } from './services/biometric';
+import { cardsWealthRestRoutes } from './services/cards-wealth';
 import { createStaffRoutes } from './services/staff';
 import { otpPasswordServices } from './services/otp-password';
+import { quickAccessRestRoutes, seedDemoDevice } from './services/quick-access';
 import { DEFAULT_SETTINGS, type BankSettings } from './settings';
 import { BankState } from './state';
 import { createTokenService } from './token-service';
@@ -67,9 +69,10 @@ export interface Bank extends Middleware {
 export function createBank(options: BankOptions = {}): Bank {
   const log = options.log ?? (() => {});
   const state = new BankState({ ...DEFAULT_SETTINGS, ...options.settings }, options.now);
+  seedDemoDevice(state);
   const envelope = createEnvelopeRouter(state, { ...builtInServices, ...options.services }, log);
   const token = createTokenService(state, log);
-  const rest = createRestRouter(state, [...(options.restRoutes ?? []), ...softTokenRestRoutes, ...biometricRestRoutes, ...builtInRoutes], log);
+  const rest = createRestRouter(state, [...(options.restRoutes ?? []), ...softTokenRestRoutes, ...biometricRestRoutes, ...quickAccessRestRoutes, ...cardsWealthRestRoutes, ...builtInRoutes], log);
   const settingsFile = createSettingsFiles(options.settingsDir ?? SETTINGS_DIR, log);
   // The staff calls come before any login, so they stand beside the REST resources, not among them.
   const staff = createStaffRoutes({ log });

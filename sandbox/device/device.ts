@@ -58,6 +58,16 @@ export const SANDBOX_NAV_INFO: Readonly<Record<string, Readonly<Record<string, u
 });
 
 /**
+ * The market the host names (`env.country`): the page's `?market=` (e.g. `?market=GH`), else the server
+ * setting `SANDBOX_MARKET` (passed on as `VITE_SANDBOX_MARKET`); none means Hong Kong. The shell refuses a
+ * market it does not have.
+ */
+function sandboxMarket(query: URLSearchParams): { country?: string } {
+  const code = query.get('market') ?? (import.meta.env?.VITE_SANDBOX_MARKET as string | undefined) ?? '';
+  return /^[A-Za-z]{2}$/.test(code) ? { country: code.toUpperCase() } : {};
+}
+
+/**
  * A host context whose back-end roots are `origin`, the local server. By default the host starts logged
  * out with no journey; the page's query `?host=loggedIn&target=<journey>` starts it logged in (as the demo
  * customer) with that journey, as the native host does.
@@ -74,6 +84,7 @@ export function sandboxHostContext(origin: string, search = ''): HostContext {
       lumoraConfigPlatform: 'android',
       TMOrgID: 'sandbox',
       locale: 'en-hk',
+      ...sandboxMarket(query),
     },
     session: loggedIn ? { ...SANDBOX_HOST_SESSION, loginData: { loginResponse: { login: { userId: 'DEMO' } } } } : {},
     navInfo: loggedIn && target ? { ...(Object.hasOwn(SANDBOX_NAV_INFO, target) ? SANDBOX_NAV_INFO[target] : {}), target } : {},
@@ -91,13 +102,17 @@ function parentHasBridge(win: Window): boolean {
 /** Calls `fn` with the global `name` once it is set: now, or when the page assigns it. */
 function whenDefined<T>(win: DeviceWindow, name: keyof DeviceGlobals, fn: (value: T) => void): void {
   if (win[name] !== undefined) return fn(win[name] as T);
+  // A watcher of the page's own (a test's, say) stays in the chain.
+  const before = Object.getOwnPropertyDescriptor(win, name);
   Object.defineProperty(win, name, {
     configurable: true,
     enumerable: true,
     get: () => undefined,
     set(value: T) {
-      Object.defineProperty(win, name, { value, configurable: true, enumerable: true, writable: true });
-      setTimeout(() => fn(value), 0);
+      before?.set?.call(win, value);
+      const kept = ((before?.get ? before.get.call(win) : undefined) ?? value) as T;
+      Object.defineProperty(win, name, { value: kept, configurable: true, enumerable: true, writable: true });
+      setTimeout(() => fn(kept), 0);
     },
   });
 }

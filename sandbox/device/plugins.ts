@@ -2,6 +2,7 @@ import { NativeFailure, type AnswerTable, type PluginAnswers } from './bridge';
 import { SANDBOX_SOFT_TOKEN_OTP, SANDBOX_SOFT_TOKEN_PIN } from '../paths';
 import { inAppBrowser } from './in-app-browser';
 import { pushPlugin } from './push';
+import { DEMO_DEVICE_SECURE_STORE, DEMO_DEVICE_SELECTION } from '../bank/services/quick-access-device';
 
 /** The device id the sandbox phone reports everywhere. */
 export const SANDBOX_DEVICE_ID = 'sandbox-device-0001';
@@ -16,6 +17,11 @@ export interface PluginOptions {
    * query `?fingerprint=enrolled` (the sandbox phone page passes its query on), else none.
    */
   fingerprint?: boolean;
+  /**
+   * The demo device registered for quick balances and transactions (its registration and token in the
+   * secure store, the quick-transactions accounts chosen); by default the page's query `?device=registered`.
+   */
+  registeredDevice?: boolean;
 }
 
 /** The page asks for the enrolled fingerprint (`?fingerprint=enrolled`). */
@@ -24,9 +30,26 @@ export function fingerprintFromPage(): boolean {
   return new URLSearchParams(search).get('fingerprint') === 'enrolled';
 }
 
-/** The secure store: named files of keys, empty at start; a missing key fails with "keyNotFoundError". */
-function secureStorage(): PluginAnswers {
-  const stores = new Map<string, Map<string, string>>();
+/** The page asks for the registered demo device (`?device=registered`). */
+export function registeredDeviceFromPage(): boolean {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  return new URLSearchParams(search).get('device') === 'registered';
+}
+
+/** The demo device's stored quick-transactions accounts, unless the app has stored its own choice. */
+function seedDemoDeviceSelection(): void {
+  const storage = (globalThis as { localStorage?: Storage }).localStorage;
+  const key = 'storage:quick-transaction-config-storage';
+  if (!storage || storage.getItem(key) !== null) return;
+  storage.setItem(key, JSON.stringify({ transactionHistoryEnabledForAccounts: DEMO_DEVICE_SELECTION, mybudgetEnabled: false, mybudgetAmount: 0 }));
+}
+
+/**
+ * The secure store: named files of keys, empty at start (the file "secureStorage" holds `seeded`); a missing
+ * key fails with "keyNotFoundError".
+ */
+function secureStorage(seeded: Record<string, string> = {}): PluginAnswers {
+  const stores = new Map<string, Map<string, string>>([['secureStorage', new Map(Object.entries(seeded))]]);
   const store = (name: unknown) => {
     const key = String(name);
     if (!stores.has(key)) stores.set(key, new Map());
@@ -202,6 +225,8 @@ function softToken(): PluginAnswers {
 export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
   const deviceId = options.deviceId ?? SANDBOX_DEVICE_ID;
   const appVersion = options.appVersion ?? '10.0.0';
+  const registered = options.registeredDevice ?? registeredDeviceFromPage();
+  if (registered) seedDemoDeviceSelection();
   return {
     Device: {
       getDeviceInfo: () => ({
@@ -223,7 +248,7 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
       getIdfv: () => deviceId,
       checkTouchIdStatus: () => '-2',
     },
-    SecureStoragePlugin: secureStorage(),
+    SecureStoragePlugin: secureStorage(registered ? DEMO_DEVICE_SECURE_STORE : {}),
     SQLiteStorage: sqliteStorage(),
     MrelSession: namedValues(),
     // Tokens are taken and dropped; no native idle time, so the shell counts taps on the page instead.
@@ -264,6 +289,15 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
       showKestrinIntro: () => false,
     },
     LumoraAEConnector: { openLumoraScreen: phoneLog('UAE connector: opens a legacy screen') },
+    // The phone's clipboard is the sandbox page's, where the browser allows it; the number is not logged.
+    CopyToClipboard: {
+      copyToClipboard: async ([text]) => {
+        await globalThis.navigator?.clipboard?.writeText(String(text ?? '')).catch(() => undefined);
+        console.info('[sandbox device] copies a card number to the clipboard');
+        return 'OK';
+      },
+    },
+    FundAccount: { showInfo: phoneLog('shows the account-funding information') },
     EmberHandler: {
       close: journeyLog('close'),
       sessionInvalidate: journeyLog('sessionInvalidate'),

@@ -119,3 +119,43 @@ describe('App.api_sso.parseSasToken', () => {
     expect(cb.mock.calls[0]![1]).toMatchObject({ errorCode: 'ERR_SAS' });
   });
 });
+
+describe('App.api_sso.getZozEncryptToken', () => {
+  const path = 'security/sso/getZozEncryptToken';
+  const refused = { zozTokenResponse: { responseHeader: { status: 0, errorCode: 'ERR_ZOZ', errorMessage: 'No' } } };
+
+  it.each([
+    ['success', { zozTokenResponse: ok({ encryptToken: 'enc-1' }) }, null],
+    ['failure', refused, { errorCode: 'ERR_ZOZ' }],
+  ])('on %s sends one request and calls back exactly once', async (_label, reply, error) => {
+    backend.on(path, reply);
+    const cb = vi.fn();
+    api_sso.getZozEncryptToken(cb);
+    await flush();
+    await flush();
+    expect(backend.requestsTo(path)).toHaveLength(1);
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(cb.mock.calls[0]![0]).toMatchObject(reply);
+    if (error) expect(cb.mock.calls[0]![1]).toMatchObject(error);
+    else expect(cb.mock.calls[0]![1]).toBeNull();
+  });
+
+  it('without a callback announces "goToZoz" to the shell: the token, or the error code', async () => {
+    const dispatchEvent = vi.fn();
+    (globalThis as any).legacyView = { dispatchEvent };
+    try {
+      backend.on(path, { zozTokenResponse: ok({ encryptToken: 'enc-1' }) });
+      api_sso.getZozEncryptToken();
+      await flush();
+      backend.on(path, refused);
+      api_sso.getZozEncryptToken();
+      await flush();
+      expect(dispatchEvent.mock.calls.map(([m]) => JSON.parse(m))).toEqual([
+        { name: 'goToZoz', data: { token: 'enc-1' } },
+        { name: 'goToZoz', data: { error: 'ERR_ZOZ' } },
+      ]);
+    } finally {
+      delete (globalThis as any).legacyView;
+    }
+  });
+});

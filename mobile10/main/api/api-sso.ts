@@ -8,12 +8,18 @@ import { session } from '../core/app-ref';
 import { askSession } from '../models/settings/session-ask';
 import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
 import { services } from '../mrel/catalogue';
+import { hostBridge } from '../utils/host-bridge';
 
 const noop: ApiCallback = () => {};
 
 /** Our own service: the back end reads the card of a wallet hand-off's card-detail token. */
 export const PARSE_SAS_TOKEN_PATH = 'security/sso/parseSasToken';
 services.parseSasToken ??= PARSE_SAS_TOKEN_PATH;
+/** Our own service: the goals planner's encrypted token for the logged-in customer. */
+export const ZOZ_ENCRYPT_TOKEN_PATH = 'security/sso/getZozEncryptToken';
+services.getZozEncryptToken ??= ZOZ_ENCRYPT_TOKEN_PATH;
+/** The shell's goals-planner launcher waits for this message: {token} on success, {error} otherwise. */
+export const GO_TO_ZOZ = 'goToZoz';
 
 export interface SSOTarget {
   targetSystem: string;
@@ -64,6 +70,20 @@ function processSSOReply(reply: any, callback: ApiCallback): void {
   processReply(reply, name, () => callback(reply, null), (error) => callback(reply, error));
 }
 
+/** Hands the goals-planner token (or why there is none) to the shell; the token only ever travels as data. */
+export function announceZozToken(reply: any, error: unknown): void {
+  const token = reply?.zozTokenResponse?.encryptToken;
+  const data =
+    !error && typeof token === 'string' && token
+      ? { token }
+      : { error: (error as { errorCode?: unknown } | null)?.errorCode ?? 'ERR_ZOZ_TOKEN' };
+  try {
+    hostBridge.dispatch20Event({ name: GO_TO_ZOZ, data });
+  } catch {
+    // not hosted: nobody waits for the token
+  }
+}
+
 export const _apiSSO = CoreObject.extend({
   getSSOToken(this: any, code: string, callback: ApiCallback = noop): void {
     this.callbackSSOToken = callback;
@@ -87,6 +107,25 @@ export const _apiSSO = CoreObject.extend({
       serviceId: 'parseSasToken',
       requestData: body,
       callBack: (reply: unknown) => processReply(reply, 'sasTokenResponse', () => callback(reply, null), (error) => callback(reply, error)),
+    });
+  },
+
+  /**
+   * The goals planner's encrypted token: calls back once with the reply and an error (null on success).
+   * Without a callback (the shell asks by script) the answer goes to the shell as "goToZoz".
+   */
+  getZozEncryptToken(this: any, callback: ApiCallback = announceZozToken): void {
+    let body: Record<string, unknown>;
+    try {
+      body = envelope({});
+    } catch (e) {
+      callback(null, e);
+      return;
+    }
+    mrelOps().requestHandler({
+      serviceId: 'getZozEncryptToken',
+      requestData: body,
+      callBack: (reply: unknown) => processReply(reply, 'zozTokenResponse', () => callback(reply, null), (error) => callback(reply, error)),
     });
   },
 

@@ -19,3 +19,13 @@ describe('sandbox wallet hand-off token', () => {
     expect(visitor.sasTokenResponse.responseHeader.status).toBe(0);
   });
 });
+
+describe('sandbox goals-planner token', () => {
+  it('answers a logged-in customer with an encrypted token and refuses a visitor', async () => {
+    const sid = openCustomerSession(t);
+    const ok = await postEnvelope(t, 'security/sso/getZozEncryptToken', sid, {});
+    expect(ok.zozTokenResponse.encryptToken).toMatch(/\S{8,}/);
+    const visitor = await postEnvelope(t, 'security/sso/getZozEncryptToken', null, {});
+    expect(visitor.zozTokenResponse.responseHeader.status).toBe(0);
+  });
+});

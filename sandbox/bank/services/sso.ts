@@ -43,6 +43,13 @@ export const ssoServices: ServiceTable = {
     },
   },
 
+  // The goals planner's encrypted token of the logged-in customer (the older front end's `getZozEncryptToken`).
+  'security/sso/getZozEncryptToken': {
+    member: 'zozTokenResponse',
+    needsSession: true,
+    handle: () => answer({ encryptToken: randomText(24) }),
+  },
+
   'security/token/getTransferToken': {
     member: 'transferTokenResponse',
     needsSession: true,

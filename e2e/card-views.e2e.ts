@@ -1,0 +1,131 @@
+/**
+ * The debit card view in Chromium against the sandbox: the demo customer logs in, the older front end opens
+ * the view ("goToVirtualCard"), the customer freezes the shown card once, then goes back to the accounts
+ * home. A phone-size picture of the view, before and after, goes to test-results/.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import { describe, expect, it } from 'vitest';
+import { browserTestsRun } from './support/browser';
+import { useSandbox } from './support/sandbox';
+import { asReturningDevice, untilLegacyRoute } from './support/shell';
+
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+describe.skipIf(!browserTestsRun)('card views', () => {
+  const sandbox = useSandbox({ setUp: asReturningDevice, pictures: true });
+  const picture = (name: string) => sandbox.page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' });
+  const freezeButton = () => sandbox.page.locator('.debit-cards button[name="freeze-card"]');
+
+  it('freezes the shown debit card once', async () => {
+    const { page } = sandbox;
+    await sandbox.openLoginScreen();
+    await sandbox.logIn('demo');
+    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
+    const legacy = sandbox.legacyFrame()!;
+    await untilLegacyRoute(legacy, 'see.productList');
+
+    // the older front end's way into the view
+    await legacy.evaluate(() => (window as any).legacyView.dispatchEvent(JSON.stringify({ name: 'goToVirtualCard' })));
+    await page.waitForSelector('.debit-cards .qiv-virtual-card.is-active', { timeout: 20000 });
+    expect(await page.locator('.debit-cards .card-number').first().textContent()).toBe('4570 1234 5678 1234');
+    expect(await page.locator('.qiv-card-carousel-heading').textContent()).toBe('VISA PLATINUM');
+    expect(await freezeButton().textContent()).toContain('Freeze card');
+    await page.waitForTimeout(300);
+    await picture('card-views-debit');
+    const axe = await new AxeBuilder({ page }).include('.debit-cards').withTags(AXE_TAGS).setLegacyMode(true).analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+
+    await freezeButton().click();
+    await page.waitForFunction(() => document.querySelector('.debit-cards button[name="freeze-card"]')?.textContent?.includes('Unfreeze card'));
+    expect(await page.locator('.debit-cards button[name="copy-card-number"]').isDisabled()).toBe(true);
+    expect(await page.locator('.debit-cards button[name="block-card"]').textContent()).toContain('Report lost / stolen card');
+    await picture('card-views-debit-frozen');
+
+    // once per visit: a second tap sends nothing
+    const patches: string[] = [];
+    page.on('request', (req) => {
+      if (req.method() === 'PATCH') patches.push(req.url());
+    });
+    await freezeButton().click();
+    await page.waitForTimeout(300);
+    expect(patches).toEqual([]);
+
+    await page.locator('.debit-cards .qiv-navbar button').first().click();
+    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 20000 });
+    expect(sandbox.errors).toEqual([]);
+  }, 120000);
+
+  // As the side menu opens them, by route name.
+  const open = (route: string) => sandbox.page.evaluate((name) => (window as any).__app.lookup('service:router').transitionTo(name), route);
+
+  it('shows the credit card view with the card and its actions', async () => {
+    const { page } = sandbox;
+    await open('account.credit-cards');
+    await page.waitForSelector('.credit-cards .qiv-virtual-card.is-active', { timeout: 20000 });
+    expect(await page.locator('.credit-cards .card-number').first().textContent()).toBe('4000 1234 1234 1234');
+    await page.locator('.credit-cards .qiv-card-carousel-action').click();
+    await page.waitForSelector('.credit-cards .qiv-virtual-card.is-flipped');
+    expect(await page.locator('.credit-cards .card-cvv').first().textContent()).toBe('214');
+    await page.waitForTimeout(700);
+    await picture('card-views-credit-cvv');
+  }, 60000);
+
+  it('shows the Hong Kong wealth tab with its panels', async () => {
+    const { page } = sandbox;
+    await open('home.wealth-hk');
+    await page.waitForSelector('.wealth-hk .wealth-membership p', { timeout: 20000 });
+    expect(await page.locator('.wealth-hk .wealth-membership').textContent()).toContain('123,457');
+    expect(await page.locator('.wealth-hk .wealth-profile').textContent()).toContain('Risk rating 4');
+    await picture('wealth-hk');
+  }, 60000);
+
+  it('draws the other markets\' wealth tab', async () => {
+    const { page } = sandbox;
+    await open('home.wealth');
+    await page.waitForSelector('.wealth-other .wealth-tiles', { timeout: 20000 });
+    expect(await page.locator('.wealth-other .wealth-tile').count()).toBe(4);
+    await picture('wealth-other-markets');
+  }, 60000);
+
+  it('lists the product catalogue and enables apply on a pick', async () => {
+    const { page } = sandbox;
+    // The catalogue's address is the build's; here it is the sandbox's settings file.
+    await page.route('**/hk/products/**', (route) => route.fulfill({ path: 'sandbox/bank/remote-settings/productCategories-pilot.json', contentType: 'application/json' }));
+    await open('product-category.home');
+    await page.waitForSelector('.product-category-home .qiv-view-ng-product-list', { timeout: 20000 });
+    expect(await page.locator('button[name="product-category-apply"]').isDisabled()).toBe(true);
+    await page.locator('.qiv-view-ng-product-list[data-product="DUM"]').click();
+    expect(await page.locator('button[name="product-category-apply"]').isDisabled()).toBe(false);
+    await picture('product-category');
+    expect(sandbox.errors).toEqual([]);
+  }, 60000);
+});
+
+describe.skipIf(!browserTestsRun)('card views in Chinese', () => {
+  const sandbox = useSandbox({ setUp: (page) => asReturningDevice(page, 'zh-hk'), pictures: true });
+  const open = (route: string) => sandbox.page.evaluate((name) => (window as any).__app.lookup('service:router').transitionTo(name), route);
+
+  it('shows the debit card view, the wealth tab and the catalogue in Chinese', async () => {
+    const { page } = sandbox;
+    await page.goto(`${sandbox.origin}/mobile20/index.html#/login`);
+    await page.waitForSelector('[name="input-username"]');
+    await sandbox.logIn('demo');
+    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
+    await open('account.debit-cards');
+    await page.waitForSelector('.debit-cards .qiv-virtual-card.is-active', { timeout: 20000 });
+    expect(await page.locator('.debit-cards button[name="freeze-card"]').textContent()).toContain('暫停此卡');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/card-views-debit-zh-hk.png', animations: 'disabled' });
+    await open('home.wealth-hk');
+    await page.waitForSelector('.wealth-hk .wealth-membership p', { timeout: 20000 });
+    await page.screenshot({ path: 'test-results/wealth-hk-zh-hk.png', animations: 'disabled' });
+    await page.route('**/hk/products/**', (route) => route.fulfill({ path: 'sandbox/bank/remote-settings/productCategories-pilot.json', contentType: 'application/json' }));
+    await open('product-category.home');
+    await page.waitForSelector('.qiv-view-ng-product-list[data-product="DUM"]', { timeout: 20000 });
+    expect(await page.locator('.product-category-header h1').textContent()).toBe('申請儲蓄戶口');
+    await page.screenshot({ path: 'test-results/product-category-zh-hk.png', animations: 'disabled' });
+    const untranslated = await page.evaluate(() => document.body.innerText.match(/Missing translation[^\n]*/g) ?? []);
+    expect(untranslated).toEqual([]);
+    expect(sandbox.errors).toEqual([]);
+  }, 120000);
+});

@@ -1,0 +1,4 @@
+// Read only after login: the application adapter alone.
+import ApplicationAdapter from './application';
+
+export default class MembershipAdapter extends ApplicationAdapter {}

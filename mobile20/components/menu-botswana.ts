@@ -1,0 +1,4 @@
+/** The side menu of the market "BW" (the African family, `side-menus/africa.ts`, loaded when the menu first opens). */
+import { africaMenuPart } from './side-menu-part';
+
+export default africaMenuPart('BW');

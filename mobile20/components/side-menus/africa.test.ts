@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import AfricaMenu, { MENUS, QR_ROUTE } from './africa';
+import type { MenuItem } from './market-menu';
+
+/** The labels a customer sees, groups with their items. */
+function visible(items: MenuItem[]): unknown[] {
+  return items
+    .filter((i) => i.when !== false)
+    .map((i) => (i.kind === 'group' ? { [i.label]: visible(i.items) } : i.label.replace('navigationMenu.', '')));
+}
+
+function menu(market: string, { loggedIn = false, flags = [] as string[], country = market } = {}) {
+  const m = Object.create(AfricaMenu.prototype) as AfricaMenu;
+  Object.assign(m, {
+    args: { market },
+    session: { isAuthenticated: loggedIn },
+    fap: { isEnabled: (f: string) => flags.includes(f) },
+    config: { country, urls: { locateUs: 'https://bank.example/locate' } },
+  });
+  return m;
+}
+
+const INFORMATION = ['applyProducts', 'fundAccount', 'prelogin.home_africa.locate', 'faqs', 'about'];
+
+describe('the African side menus', () => {
+  it.each(Object.keys(MENUS))('%s, logged out, shows Welcome and the information items only, whatever the flags', (market) => {
+    const flags = ['cardlessCash', 'assistDesks', 'mobileMoney', 'qrPay', 'onlineMutualFunds', 'fixedIncomeTrading', 'duzuzizaMF', 'banca'];
+    expect(visible(menu(market, { flags }).items)).toEqual(['welcome', ...INFORMATION]);
+  });
+
+  it('Zimbabwe, logged in, in screen order', () => {
+    expect(visible(menu('ZW', { loggedIn: true, flags: ['mobileMoney', 'insurance'] }).items)).toEqual([
+      'home',
+      { 'navigationMenu.transfers': ['transfersSubMenu.betweenMyAccounts', 'transfersSubMenu.localTransfers', 'transfersSubMenu.internationalTransfers', 'transfersSubMenu.addNewPayee', 'transfersSubMenu.transferHistory'] },
+      {
+        'navigationMenu.payments': [
+          'paymentsSubMenu.mobileMoney',
+          'paymentsSubMenu.payBills',
+          'paymentsSubMenu.oneTimeBillPayment',
+          'paymentsSubMenu.addBiller',
+          'transfersSubMenu.payCvCreditCards',
+          'transfersSubMenu.loanRepayment',
+          'transfersSubMenu.loanRepaymentHistory',
+        ],
+      },
+      'insurance',
+      ...INFORMATION,
+    ]);
+  });
+
+  it('Zimbabwe without mobile money starts its payments with pay bills, and hides card payment only in "UG"', () => {
+    const payments = (country: string) => (visible(menu('ZW', { loggedIn: true, country }).items)[2] as Record<string, string[]>)['navigationMenu.payments'];
+    expect(payments('ZW')[0]).toBe('paymentsSubMenu.payBills');
+    expect(payments('ZW')).toContain('transfersSubMenu.payCvCreditCards');
+    expect(payments('UG')).not.toContain('transfersSubMenu.payCvCreditCards');
+  });
+
+  it("Kenya's investments each carry the NEW badge, and the group is gone with their flags off", () => {
+    const group = (flags: string[]) => menu('KE', { loggedIn: true, flags }).items.find((i) => i.label === 'navigationMenu.investments')!;
+    const on = group(['duzuzizaMF', 'onlineMutualFunds', 'fixedIncomeTrading']);
+    expect(on.kind === 'group' && on.items.map((i) => i.isNew)).toEqual([true, true, true]);
+    expect(group([]).when).toBe(false);
+  });
+
+  it('QR items lead to the one QR route with their menuId', () => {
+    const qr = menu('TZ', { loggedIn: true, flags: ['qrPay'] }).items.find((i) => i.label === 'navigationMenu.QRPayments')!;
+    expect(qr.kind === 'group' && qr.items.map((i) => i.kind === 'sidebar' && [i.route, i.query])).toEqual([
+      [QR_ROUTE, { menuId: 'payment' }],
+      [QR_ROUTE, { menuId: 'setting' }],
+      [QR_ROUTE, { menuId: 'history' }],
+    ]);
+  });
+});

@@ -1,0 +1,120 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import NavigationBanner, { countTap, formatLastLogin, GET_PASS_MAINTENANCE, LEGACY_LOGOUT_SCRIPT, SET_PASS_MAINTENANCE } from './banner';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** A banner with its services as plain fields (only what the tested actions use). */
+function banner(over: { country?: string; buildTarget?: string; legacyView?: Record<string, unknown> } = {}) {
+  const calls: unknown[][] = [];
+  const rec = (name: string) => (...args: unknown[]) => void calls.push([name, ...args]);
+  const b = Object.create(NavigationBanner.prototype) as NavigationBanner & Record<string, any>;
+  Object.assign(b, {
+    config: { country: over.country ?? 'HK', buildTarget: over.buildTarget ?? 'android' },
+    burgerMenu: { actions: { close: rec('closeMenu') } },
+    router: { transitionTo: rec('transitionTo') },
+    legacyView: {
+      isLegacyAppLoaded: true,
+      show: rec('show'),
+      handleLegacyLogout: async (...a: unknown[]) => void calls.push(['handleLegacyLogout', ...a]),
+      ...over.legacyView,
+    },
+    lastLoginClickTime: 0,
+    lastLoginClickCount: 0,
+    clickTimeOut: 5,
+  });
+  return { b, calls };
+}
+
+describe('log-out from the banner', () => {
+  const shellEndsIt = [['closeMenu'], ['handleLegacyLogout', true, false]];
+
+  it.each([
+    ['the older front end is not loaded', { isLegacyAppLoaded: false }],
+    ['its logout script fails', { _runLegacyJS: async () => Promise.reject(new Error('ReferenceError: App is not defined')) }],
+    ['it has no security controller', { _runLegacyJS: async () => false }],
+  ])('when %s, the shell ends the session itself', async (_, legacyView) => {
+    vi.useFakeTimers();
+    const { b, calls } = banner({ legacyView });
+    b.invalidateSession();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls).toEqual(shellEndsIt);
+  });
+
+  it('otherwise runs the older front end\'s logout, shows it and 300 ms later closes the menu over the placeholder', async () => {
+    vi.useFakeTimers();
+    const run = vi.fn(async () => true);
+    const { b, calls } = banner({ legacyView: { _runLegacyJS: run } });
+    b.invalidateSession();
+    await vi.advanceTimersByTimeAsync(299);
+    expect(run).toHaveBeenCalledWith(LEGACY_LOGOUT_SCRIPT);
+    expect(calls).toEqual([['show', 'closeMenu']]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual([['show', 'closeMenu'], ['closeMenu'], ['transitionTo', 'common.legacy-placeholder']]);
+  });
+
+  it('in the UAE on iOS goes through the native plug-in and not to the placeholder', async () => {
+    vi.useFakeTimers();
+    const logout = vi.fn();
+    const { b, calls } = banner({ country: 'AE', buildTarget: 'ios', legacyView: { getPlugin: () => ({ logout }) } });
+    b.invalidateSession();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(logout).toHaveBeenCalled();
+    expect(calls).toEqual([['handleLegacyLogout', true, false]]);
+  });
+});
+
+describe('the pass-maintenance switch on the last-login line', () => {
+  /** Taps at these offsets (ms from the first); how often the switch was set. */
+  function tapAt(offsets: number[], alreadyOn = false): number {
+    vi.useFakeTimers();
+    vi.setSystemTime(1_000_000);
+    const sets: string[] = [];
+    const { b } = banner({
+      legacyView: {
+        runLegacyJS: (script: string, ok?: (v: unknown) => void) => {
+          if (script === GET_PASS_MAINTENANCE) ok?.(alreadyOn ? 'true' : 'false');
+          else sets.push(script);
+        },
+      },
+    });
+    for (const at of offsets) {
+      vi.setSystemTime(1_000_000 + at);
+      b.lastLoginTitleClick();
+    }
+    expect(sets.every((s) => s === SET_PASS_MAINTENANCE)).toBe(true);
+    return sets.length;
+  }
+  const taps = (n: number, gap: number) => Array.from({ length: n }, (_, i) => i * gap);
+
+  it.each([
+    ['ten taps within 5 s', taps(10, 100), false, 0],
+    ['eleven taps within 5 s', taps(11, 100), false, 1],
+    ['fifteen taps within 5 s (set once)', taps(15, 100), false, 1],
+    ['eleven taps, the last over 5 s after the first', taps(11, 501), false, 0],
+    ['eleven taps while the switch is already on', taps(11, 100), true, 0],
+  ])('%s', (_, offsets, alreadyOn, expected) => {
+    expect(tapAt(offsets, alreadyOn)).toBe(expected);
+  });
+
+  it('measures the window from the first tap of a series, not the last', () => {
+    const series = { lastLoginClickTime: 0, lastLoginClickCount: 0 };
+    expect(countTap(series, 1000)).toBe(false);
+    expect(countTap(series, 5000)).toBe(false);
+    expect(countTap(series, 6001)).toBe(false);
+    expect(series).toEqual({ lastLoginClickTime: 6001, lastLoginClickCount: 0 });
+  });
+});
+
+describe('the last-login line', () => {
+  it.each([
+    ['2026-12-31 21:05:00', 'en-hk', 'Dec 31, 2026, 9:05 PM'],
+    ['2026-01-02 09:30:00', 'en-hk', 'Jan 2, 2026, 9:30 AM'],
+    ['2026-01-02 09:30:00', 'zh-hk', '2026年1月2日, 9:30 上午'],
+    ['', 'en-hk', ''],
+    ['yesterday', 'en-hk', ''],
+  ])('%s in %s reads "%s"', (value, locale, expected) => {
+    expect(formatLastLogin(value, locale)).toBe(expected);
+  });
+});

@@ -1,0 +1,32 @@
+/**
+ * "balances.registration": turns quick balances on for a logged-in customer (a customer who is not
+ * logged in logs in first and comes back here), then opens the list, or the home screen when the customer
+ * declined.
+ */
+import { Route, mixin, service, type Transition } from 'platform/modern';
+import AuthenticatedRouteMixin from '../../mixins/authenticated-route-mixin';
+import BaseOutletMixin from '../../mixins/base-outlet-mixin';
+import type PreloginFeaturesService from '../../services/prelogin-features';
+
+type Actions = Record<string, (this: any, ...args: any[]) => unknown>;
+
+export default class BalancesRegistrationRoute extends mixin(Route, BaseOutletMixin, AuthenticatedRouteMixin) {
+  preloginFeatures = service<PreloginFeaturesService>();
+
+  override async beforeModel(transition: Transition): Promise<unknown> {
+    await super.beforeModel(transition);
+    if (transition.isAborted || !this.session.isAuthenticated) return undefined;
+    const on = (await this.preloginFeatures.registerBalances.perform()) as boolean;
+    if (on) this.replaceWith('balances.balances');
+    else this.replaceWith('home.main');
+    return undefined;
+  }
+
+  override actions: Actions = {
+    ...(this as { actions?: Actions }).actions,
+    error(this: BalancesRegistrationRoute) {
+      this.replaceWith('home.main');
+      return true;
+    },
+  };
+}

@@ -1,0 +1,16 @@
+/** "login.budget-prelogin": after both halves of the login, the personal-finance engine's budget screen. */
+import { Route, mixin, type Transition } from 'platform/modern';
+import AuthenticatedRouteMixin from '../../mixins/authenticated-route-mixin';
+import WaitForLoginRouteMixin from '../../mixins/wait-for-login-route-mixin';
+
+const queryOf = (t: Transition): Record<string, unknown> => ({ ...t.queryParams, ...(t.to?.queryParams ?? {}) });
+
+export const BUDGET_ROUTE = 'qiv-ui-eng-pfm.transaction.budget';
+
+export default class BudgetPreloginRoute extends mixin(Route, AuthenticatedRouteMixin, WaitForLoginRouteMixin) {
+  override afterModel(_model: unknown, transition: Transition): unknown {
+    if (transition.isAborted) return undefined;
+    const referrer = queryOf(transition).referrer;
+    return this.replaceWith(BUDGET_ROUTE, typeof referrer === 'string' && referrer ? { queryParams: { referrer } } : {});
+  }
+}

@@ -1,0 +1,11 @@
+/** The native clipboard (plug-in "CopyToClipboard"). Without the bridge it answers at once with nothing. */
+import { Service, mixin } from 'platform/modern';
+import PluginWrapperMixin from '../mixins/plugin-wrapper';
+
+export default class CopyToClipboardService extends mixin(Service, PluginWrapperMixin) {
+  override pluginName = 'CopyToClipboard';
+
+  copyToClipboard(text: string): Promise<unknown> {
+    return this._exec('copyToClipboard', [text]);
+  }
+}

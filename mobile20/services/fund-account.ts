@@ -1,0 +1,11 @@
+/** The native account-funding information screen (plug-in "FundAccount"). */
+import { Service, mixin } from 'platform/modern';
+import PluginWrapperMixin from '../mixins/plugin-wrapper';
+
+export default class FundAccountService extends mixin(Service, PluginWrapperMixin) {
+  override pluginName = 'FundAccount';
+
+  showInfo(queryParams: Record<string, unknown>): Promise<unknown> {
+    return this._exec('showInfo', [queryParams]);
+  }
+}

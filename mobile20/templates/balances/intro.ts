@@ -1,0 +1,30 @@
+import { component, helper, html } from 'platform/dom';
+import QivMainWrapper from '../../components/layout/qiv-main-wrapper';
+import QivScroller from '../../components/layout/qiv-scroller';
+import QivFooter from '../../components/layout/qiv-footer';
+import QivNavbar from '../../components/qiv-navbar';
+import QivButton from '../../components/qiv-button';
+import '../transactions/quick-access.css';
+
+interface Sender {
+  send(name: string, ...args: unknown[]): void;
+}
+
+export default (c: Sender) => html`<div class="quick-access-shade"></div>
+  <main class="qiv-screen quick-access quick-access-intro overlay-route">
+    ${component(QivMainWrapper, {}, () => html`
+      ${component(QivNavbar, { title: 'prelogin.quickBalance.intro.heading', transparent: true, leftAction: () => c.send('back') })}
+      ${component(QivScroller, {}, () => html`
+        <img class="quick-access-illustration" src="assets/images/intro-balances.gif" alt="" />
+        <p class="quick-access-text">${helper('t', 'prelogin.quickBalance.intro.banking_just_got_faster')}</p>
+      `)}
+      ${component(QivFooter, {}, () =>
+        component(QivButton, {
+          label: 'prelogin.quickBalance.intro.turn_on',
+          name: 'btn-turn-on-quick-balances',
+          disabled: !helper('fap-enabled', 'preloginBalances'),
+          action: (e: unknown) => c.send('onConfigureClick', e),
+        }),
+      )}
+    `)}
+  </main>`;

@@ -1,0 +1,137 @@
+/**
+ * The markets other than Hong Kong: what each changes in the environment configuration (country, the
+ * Africa indicator, languages, currency, time zone, its flag table and its own outside addresses).
+ *
+ *     marketConfig(environment, 'GH');   // the Ghana configuration; an unknown code gives Hong Kong's
+ *
+ * Only sandbox and development builds load this module, and only when the host context names another
+ * market (see main.ts): a Hong Kong start never carries these tables. (Not under `config/`: every module
+ * there is part of start-up.)
+ *
+ * The flags: a flag that no market setting turns on is off in that market. The tables list the flags the
+ * market's screens read (all off unless the market's remote settings switch them), so the developer screen
+ * can flip them.
+ *
+ * Languages: this build carries the English and Chinese tables only (`en-hk`, `zh-hk`), so every market
+ * offers its languages from those.
+ */
+import type { FeatureTable } from '../config/features';
+import type { LocaleEntry } from '../config/environment';
+
+type Config = Record<string, any>;
+
+export interface Market {
+  country: string;
+  isAfrica: boolean;
+  locales: LocaleEntry[];
+  currencyCode: string;
+  timeZone: string;
+  features: FeatureTable;
+  /** Outside addresses of the market's own pages, under the configuration's `urls`. */
+  urls?: Record<string, string>;
+}
+
+const ENGLISH: LocaleEntry = { id: 'en-hk', name: 'English' };
+const CHINESE: LocaleEntry = { id: 'zh-hk', name: '中文' };
+
+/** The flags the African side menus and quick actions read. */
+const AFRICA_FLAGS: FeatureTable = {
+  cardlessCash: false,
+  mobileMoney: false,
+  qrPay: false,
+  assistDesks: false,
+  insurance: false,
+  banca: false,
+  onlineMutualFunds: false,
+  fixedIncomeTrading: false,
+  duzuzizaMF: false,
+};
+
+const OUTSIDE = 'https://www.lumora.example';
+
+function africa(country: string, currencyCode: string, timeZone: string, extra: Record<string, string> = {}): Market {
+  const path = country.toLowerCase();
+  return {
+    country,
+    isAfrica: true,
+    locales: [ENGLISH],
+    currencyCode,
+    timeZone,
+    features: { ...AFRICA_FLAGS },
+    urls: { locateUs: `${OUTSIDE}/${path}/locate-us/`, ...extra },
+  };
+}
+
+export const MARKETS: Readonly<Record<string, Market>> = {
+  SG: {
+    country: 'SG',
+    isAfrica: false,
+    locales: [ENGLISH, CHINESE],
+    currencyCode: 'SGD',
+    timeZone: '+0800',
+    features: { softToken: false, kestrin: false, isPortfolioOpened: false, isWealthOpened: false, appsFlyer: false },
+    urls: { locateUs: `${OUTSIDE}/sg/locate-us/` },
+  },
+  IN: {
+    country: 'IN',
+    isAfrica: false,
+    locales: [ENGLISH],
+    currencyCode: 'INR',
+    timeZone: '+0530',
+    features: { appsFlyer: false },
+    urls: { locateUs: `${OUTSIDE}/in/locate-us/` },
+  },
+  AE: {
+    country: 'AE',
+    isAfrica: false,
+    locales: [ENGLISH],
+    currencyCode: 'AED',
+    timeZone: '+0400',
+    features: { staffAssist: false },
+    urls: { locateUs: `${OUTSIDE}/ae/locate-us/` },
+  },
+  BW: africa('BW', 'BWP', '+0200'),
+  CI: africa('CI', 'XOF', '+0000'),
+  GH: africa('GH', 'GHS', '+0000'),
+  KE: africa('KE', 'KES', '+0300', {
+    palvin: `${OUTSIDE}/ke/palvin/`,
+    viewOffers: `${OUTSIDE}/ke/offers/`,
+    latestMarketInsights: `${OUTSIDE}/ke/market-insights/`,
+  }),
+  NG: africa('NG', 'NGN', '+0100'),
+  TZ: africa('TZ', 'TZS', '+0300'),
+  UG: africa('UG', 'UGX', '+0300'),
+  ZM: africa('ZM', 'ZMW', '+0200'),
+  ZW: africa('ZW', 'USD', '+0200'),
+};
+
+/** The market of a code from outside ("gh", " GH "), or undefined when this build has no such market. */
+export function findMarket(code: unknown): Market | undefined {
+  if (typeof code !== 'string') return undefined;
+  const key = code.trim().toUpperCase();
+  return Object.hasOwn(MARKETS, key) ? MARKETS[key] : undefined;
+}
+
+/**
+ * The configuration of market `code` over `base` (the Hong Kong one): a new object, `base` left alone. An
+ * unknown code, or "HK", gives `base` itself.
+ */
+export function marketConfig<C extends Config>(base: C, code: unknown): C {
+  const market = findMarket(code);
+  if (!market) return base;
+  const general = { ...(base.general ?? {}), locales: market.locales, defaultLocale: market.locales[0].id, currencyCode: market.currencyCode };
+  return {
+    ...base,
+    country: market.country,
+    isAfrica: market.isAfrica,
+    timeZone: market.timeZone,
+    locale: market.locales[0].id,
+    i18n: { ...(base.i18n ?? {}), defaultLocale: market.locales[0].id },
+    general,
+    urls: { ...(base.urls ?? {}), ...market.urls },
+    features: { ...(base.features ?? {}), [market.country]: { ...market.features } },
+    testUsers: base.testUsers ? { ...base.testUsers, [market.country]: base.testUsers.HK ?? [] } : base.testUsers,
+  };
+}
+
+export default MARKETS;

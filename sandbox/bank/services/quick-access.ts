@@ -1,0 +1,205 @@
+/**
+ * Quick balances and quick transactions before login: the registration record of the demo device, the
+ * customer read with its loans, the pages of recent transactions and the login audit. The routes come before
+ * the built-in ones (`sandbox/bank/index.ts`); a customer read that asks for none of this goes on to them.
+ *
+ * The quick-balances read (include "intentPreloginBalances") also gets the customer's loans.
+ *
+ * A page of transactions holds at most 50, newest first, of the accounts named in `filter[casa]` and the
+ * cards in `filter[creditcard]`, up to and including `filter[toDate]`; unposted ones only with
+ * `filter[unposted]=true`.
+ */
+import type { DemoCustomer } from '../customers';
+import { hashedIdentifier, notFound, restRoutes, type Resource, type RestCall, type RestResult, type RestRoute } from '../rest';
+import type { BankState } from '../state';
+import { DEMO_DEVICE_FEATURES, DEMO_DEVICE_ID, DEMO_DEVICE_REFRESH_TOKEN, DEMO_DEVICE_REGISTRATION_ID, DEMO_DEVICE_USER } from './quick-access-device';
+
+export const TRANSACTIONS_PAGE = 50;
+/** Days of history the demo transactions cover, counted back from the bank's today. */
+export const HISTORY_DAYS = 30;
+const DAY_MS = 86_400_000;
+// The bank's dates are Hong Kong dates.
+const HK_OFFSET_MS = 8 * 3_600_000;
+
+/** "YYYY-MM-DD" in Hong Kong of a time. */
+export function hkDate(ms: number): string {
+  return new Date(ms + HK_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+export interface DemoTransaction {
+  kind: 'casa' | 'card';
+  /** The account's id (casa) or the card's number (card). */
+  owner: string;
+  /** The account or card number the filters name. */
+  number: string;
+  date: string;
+  time: string;
+  amount: string;
+  currency: string;
+  isDebit: boolean;
+  unposted: boolean;
+  description: string;
+}
+
+const CASA_TEXTS = ['FPS transfer to <b>CHAN S M</b>', 'Salary <i>credit</i>', 'ATM withdrawal', 'Bill payment: electricity', 'Interest'];
+const CARD_TEXTS = ['Supermarket <b>PARKVIEW</b>', 'Coffee shop', 'Online purchase', 'Taxi', 'Bookshop'];
+
+/** The customer's transactions of the last `HISTORY_DAYS` days, the same for the same day. */
+export function demoTransactions(customer: DemoCustomer, now: number): DemoTransaction[] {
+  const out: DemoTransaction[] = [];
+  for (let day = 0; day < HISTORY_DAYS; day += 1) {
+    const date = hkDate(now - day * DAY_MS);
+    customer.accounts.forEach((account, i) => {
+      // The first account moves every day, the others every other day.
+      if (i > 0 && day % 2 === 1) return;
+      const description = CASA_TEXTS[(day + i) % CASA_TEXTS.length]!;
+      const credit = /Salary|Interest/.test(description);
+      out.push({
+        kind: 'casa',
+        owner: account.id,
+        number: account.accountNumber,
+        date,
+        time: `${String(9 + i).padStart(2, '0')}:${String((day * 7) % 60).padStart(2, '0')}:00`,
+        amount: `${100 + ((day * 37 + i * 11) % 900)}.${String((day * 13) % 100).padStart(2, '0')}`,
+        currency: account.currency,
+        isDebit: !credit,
+        unposted: false,
+        description,
+      });
+    });
+    for (const card of customer.cards) {
+      out.push({
+        kind: 'card',
+        owner: card.cardNumber,
+        number: card.cardNumber,
+        date,
+        time: `${String(12 + (day % 8)).padStart(2, '0')}:15:00`,
+        amount: `${20 + ((day * 53) % 480)}.50`,
+        currency: card.currency,
+        isDebit: true,
+        // Today's card purchase is not posted yet.
+        unposted: day === 0,
+        description: CARD_TEXTS[day % CARD_TEXTS.length]!,
+      });
+    }
+  }
+  return out;
+}
+
+const numbers = (value: string | null): Set<string> => new Set((value ?? '').split(',').map((n) => n.trim()).filter(Boolean));
+
+/** One page: the named accounts' transactions up to `toDate`, newest first, at most `TRANSACTIONS_PAGE`. */
+export function transactionsPage(all: DemoTransaction[], query: URLSearchParams): DemoTransaction[] {
+  const casas = numbers(query.get('filter[casa]'));
+  const cards = numbers(query.get('filter[creditcard]'));
+  const toDate = query.get('filter[toDate]') ?? '9999-12-31';
+  const unposted = query.get('filter[unposted]') === 'true';
+  return all
+    .filter((t) => (t.kind === 'casa' ? casas : cards).has(t.number))
+    .filter((t) => t.date <= toDate && (unposted || !t.unposted))
+    .sort((a, b) => `${b.date}T${b.time}`.localeCompare(`${a.date}T${a.time}`))
+    .slice(0, TRANSACTIONS_PAGE);
+}
+
+function transactionResource(t: DemoTransaction, index: number): Resource {
+  const common = {
+    'transaction-date-string-without-time': t.date,
+    'transaction-date': `${t.date}T${t.time}+08:00`,
+    'transaction-amount': t.amount,
+    'transaction-currency-code': t.currency,
+    'is-debit': t.isDebit,
+    'unposted-transactions': t.unposted,
+    'transaction-description': t.description,
+  };
+  const id = `${t.kind}-${t.date}-${index}`;
+  return t.kind === 'casa'
+    ? { type: 'casatransactions', id, attributes: { ...common, 'from-account': t.owner } }
+    : { type: 'cardtransactions', id, attributes: { ...common, 'card-num': t.owner } };
+}
+
+function loanResources(customer: DemoCustomer): Resource[] {
+  return (customer.legacyProducts?.loans ?? []).map((l) => ({
+    type: 'loans',
+    id: l.id,
+    attributes: {
+      'product-code': l.productCode,
+      'product-description': l.name,
+      identifier: l.accountNumber,
+      'masked-identifier': l.maskedAccountNumber,
+      'hashed-identifier': hashedIdentifier('loan', l.accountNumber),
+      'currency-code': l.currency,
+      'balance-title': 'Outstanding Balance',
+      'display-amount': l.outstanding,
+      'due-date': l.maturityDate,
+      'due-amount': l.monthlyRepayment,
+    },
+  }));
+}
+
+const builtInCustomer = restRoutes.find((r) => r.method === 'GET' && r.pattern === 'customers/:id')!;
+const includes = (call: RestCall): string[] => (call.query.get('include') ?? '').split(',').map((n) => n.trim());
+
+async function customerRead(call: RestCall): Promise<RestResult> {
+  const wanted = includes(call);
+  const base = await builtInCustomer.handle(call);
+  if ('error' in base || !base.data || Array.isArray(base.data)) return base;
+  const me = base.data;
+  if (wanted.includes('casatransactions') || wanted.includes('cardtransactions')) {
+    const page = transactionsPage(demoTransactions(call.customer, call.bank.now()), call.query).map(transactionResource);
+    const casa = page.filter((r) => r.type === 'casatransactions');
+    const card = page.filter((r) => r.type === 'cardtransactions');
+    me.relationships = {
+      ...me.relationships,
+      casatransactions: { data: casa.map((r) => ({ type: r.type, id: r.id })) },
+      cardtransactions: { data: card.map((r) => ({ type: r.type, id: r.id })) },
+    };
+    return { data: me, included: [...(base.included ?? []), ...page] };
+  }
+  // Loans only for the quick-balances read (it names its intent); other reads keep the built-in answer.
+  if (wanted.includes('loans') && wanted.includes('intentPreloginBalances')) {
+    const loans = loanResources(call.customer);
+    me.relationships = { ...me.relationships, loans: { data: loans.map((r) => ({ type: r.type, id: r.id })) } };
+    return { data: me, included: [...(base.included ?? []), ...loans] };
+  }
+  return base;
+}
+
+function registrationRead({ params, claims }: RestCall): RestResult {
+  // Only the demo device's own pre-login token (or its customer's login) reads its registration.
+  const ownDevice = claims.did === DEMO_DEVICE_ID || (!claims.did && claims.sub === DEMO_DEVICE_USER);
+  if (params.id !== DEMO_DEVICE_REGISTRATION_ID || !ownDevice) return notFound(`device registration ${params.id}`);
+  const features: Resource[] = DEMO_DEVICE_FEATURES.map((code) => ({
+    type: 'device-registration-features',
+    id: `${DEMO_DEVICE_REGISTRATION_ID}-${code}`,
+    attributes: { 'feature-code': code, 'device-id': DEMO_DEVICE_ID },
+  }));
+  return {
+    data: {
+      type: 'device-registrations',
+      id: DEMO_DEVICE_REGISTRATION_ID,
+      attributes: { 'device-id': DEMO_DEVICE_ID, 'device-type': 'Android', 'device-name': 'Sandbox Phone' },
+      relationships: { 'device-registration-features': { data: features.map((f) => ({ type: f.type, id: f.id })) } },
+    },
+    included: features,
+  };
+}
+
+export const quickAccessRestRoutes: RestRoute[] = [
+  { method: 'GET', pattern: 'customers/:id', handle: customerRead },
+  { method: 'GET', pattern: 'device-registrations/:id', handle: registrationRead },
+  {
+    method: 'POST',
+    pattern: 'analytics/loginaudits',
+    handle: ({ body }) => ({ status: 201, data: { type: 'loginaudits', id: String(Date.now()), attributes: body?.data?.attributes ?? {} } }),
+  },
+];
+
+/**
+ * The bank knows the demo device from the start: its seeded token is accepted for that device again and
+ * again (the phone page starts from the same store on every load), while the tokens it gives rotate as usual.
+ */
+export function seedDemoDevice(bank: BankState): void {
+  const redeem = bank.redeemRefresh.bind(bank);
+  bank.redeemRefresh = (token: unknown) =>
+    token === DEMO_DEVICE_REFRESH_TOKEN ? { userId: DEMO_DEVICE_USER, deviceId: DEMO_DEVICE_ID, sessionId: null } : redeem(token);
+}
