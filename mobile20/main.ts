@@ -13,6 +13,7 @@ import {
   unpackModuleGraph,
   type Application,
   type ApplicationOptions,
+  type DependencyGraph,
   type ModuleMap,
   type ModuleRecord,
   type PackedModuleGraph,
@@ -212,13 +213,16 @@ function mark(name: string): void {
 
 // What each module may look up by name, put in by the build (see platform/modern/vite-plugin.ts): start-up
 // then loads only what the first screens need. Unit tests run without it.
-declare const __MODULE_GRAPH__: PackedModuleGraph;
-function moduleGraph(): Record<string, string[]> | undefined {
+declare const __MODULE_GRAPH__: PackedModuleGraph | (() => Promise<PackedModuleGraph>);
+function moduleGraph(): DependencyGraph | undefined {
+  let packed: PackedModuleGraph | (() => Promise<PackedModuleGraph>);
   try {
-    return unpackModuleGraph(__MODULE_GRAPH__);
+    packed = __MODULE_GRAPH__;
   } catch {
     return undefined;
   }
+  // Production builds fetch it with the first module loaded on demand.
+  return typeof packed === 'function' ? () => packed().then(unpackModuleGraph) : unpackModuleGraph(packed);
 }
 
 // Production builds put the module map here (see platform/modern/vite-plugin.ts): the first screens'

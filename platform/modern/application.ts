@@ -33,7 +33,7 @@
 import { settled } from '../core';
 import { HashLocation, NoneLocation, Router, type DSLCallback, type RouterLocation } from '../router';
 import { mountRoot } from '../dom';
-import { Registry, type ModuleMap, type RegistrationOptions } from './registry';
+import { Registry, type DependencyGraph, type ModuleMap, type RegistrationOptions } from './registry';
 import { RouteOwner, startupModules } from './route-owner';
 import { STORE_MODULE, startupRoots } from './module-graph';
 import { StoreService, loadOwnerStore } from './data-store';
@@ -63,7 +63,7 @@ export interface ApplicationOptions {
   /** Where the router reports failures nobody handled (default: console.error). */
   reportError?: (error: unknown) => void;
   /** What each module may look up by name (module name -> module names): start-up loads less (see above). */
-  dependencies?: Readonly<Record<string, readonly string[]>>;
+  dependencies?: DependencyGraph;
 }
 
 export type Initializer = InitializerDef<Application>;
@@ -156,7 +156,7 @@ export class Application {
    */
   loadAllModules(): Promise<void> {
     const { registry } = this;
-    this.allModules ??= registry.loadModules(registry.withDependencies(startupModules(registry.moduleNames()))).then(
+    this.allModules ??= registry.loadWithDependencies(startupModules(registry.moduleNames())).then(
       () => undefined,
       (error: unknown) => {
         this.allModules = null;
@@ -219,7 +219,7 @@ export class Application {
 
     if (options.dependencies) {
       registry.setDependencies(options.dependencies);
-      await registry.loadModules(registry.withDependencies(startupRoots(registry.moduleNames())));
+      await registry.loadWithDependencies(startupRoots(registry.moduleNames()));
       const rest = this.booted.then(() => this.loadTheRest());
       rest.catch(() => undefined);
       // The start screens show outside markup as text until the sanitiser is there; it comes with the rest.

@@ -82,7 +82,7 @@ class Part<T> implements HeavyModule<T> {
 
   private fetch(): Promise<T> {
     const reg = this.registry;
-    const needs = reg?.hasModule(this.moduleName) ? reg.loadModules(reg.withDependencies([this.moduleName])) : undefined;
+    const needs = reg?.hasModule(this.moduleName) ? reg.loadWithDependencies([this.moduleName]) : undefined;
     return Promise.all([this.importer(), needs]).then(
       ([m]) => (this.value ??= this.make(m.default, getOwner<Owner>(this.owned))),
       (error: unknown) => {

@@ -10,6 +10,7 @@ export {
   type ModuleRecord,
   type ModuleLoader,
   type RegistrationOptions,
+  type DependencyGraph,
 } from './registry';
 export { Owner, ownerOf, type Factory } from './owner';
 export { Service, service, serviceIfAny, controller } from './service';

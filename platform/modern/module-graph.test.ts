@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { html, outlet, component, Component } from '../dom';
 import { startModernApp, type ModernAppHarness } from '../testing/modern-app';
 import { STORE_MODULE, moduleGraph, moduleReferences, packModuleGraph, unpackModuleGraph, withDependencies } from './module-graph';
+import { Registry } from './registry';
 import { Route } from './route';
 import { Service, service } from './service';
 import { StoreService } from './data-store';
@@ -71,6 +72,33 @@ describe('withDependencies', () => {
   it('follows references transitively, through cycles', () => {
     const graph = moduleGraph({ a: `'service:b'`, 'services/b': `'service:c'`, 'services/c': `'service:b'`, d: '' });
     expect([...withDependencies(graph, ['a'])].sort()).toEqual(['a', 'services/b', 'services/c']);
+  });
+});
+
+describe('a graph that comes on demand', () => {
+  it('is fetched once, by the first load of a module that has not loaded, and brings its needs', async () => {
+    const loaded: string[] = [];
+    const lazy = (name: string) => async () => (loaded.push(name), { default: name });
+    const registry = new Registry({ 'services/first': { default: 'first' }, 'services/a': lazy('a'), 'services/b': lazy('b') } as never);
+    let fetches = 0;
+    registry.setDependencies(async () => (fetches++, { 'services/a': ['services/b'] }));
+    await registry.load('service:first');
+    await registry.loadWithDependencies(['services/first']);
+    expect(fetches).toBe(0);
+    await Promise.all([registry.load('service:a'), registry.loadWithDependencies(['services/a'])]);
+    expect([fetches, loaded.sort()]).toEqual([1, ['a', 'b']]);
+  });
+
+  it('is fetched again after a failed fetch', async () => {
+    const registry = new Registry({ 'services/a': async () => ({ default: 'a' }) } as never);
+    let fetches = 0;
+    registry.setDependencies(async () => {
+      if (++fetches === 1) throw new Error('offline');
+      return {};
+    });
+    await expect(registry.load('service:a')).rejects.toThrow('offline');
+    await registry.load('service:a');
+    expect([fetches, registry.isLoaded('service:a')]).toEqual([2, true]);
   });
 });
 

@@ -23,6 +23,8 @@ export type ModuleRecord = Record<string, unknown>;
 /** Loads a module; it is given the module map's key it stands under, so that one loader can serve many. */
 export type ModuleLoader = (key: string) => Promise<ModuleRecord>;
 export type ModuleMap = Record<string, ModuleRecord | ModuleLoader>;
+/** Module name -> the module names it may need, or a function that fetches that graph. */
+export type DependencyGraph = Readonly<Record<string, readonly string[]>> | (() => Promise<Readonly<Record<string, readonly string[]>>>);
 
 export interface RegistrationOptions {
   /** Create an instance on lookup (classes of services, routes, controllers …). Default by type. */
@@ -100,6 +102,9 @@ export class Registry {
   private registrations = new Map<string, { value: unknown; options: RegistrationOptions }>();
   private fallbacks = new Map<string, { value: unknown; options: RegistrationOptions }>();
   private dependencies: Readonly<Record<string, readonly string[]>> | null = null;
+  /** A graph that comes on demand, and its fetch once started. */
+  private dependenciesLoader: (() => Promise<Readonly<Record<string, readonly string[]>>>) | null = null;
+  private dependenciesLoading: Promise<void> | null = null;
   /** Modules that come along with the next load of modules that have not loaded (see `bringAlong`). */
   private along: string[] = [];
 
@@ -226,9 +231,44 @@ export class Registry {
     return this.parent ? this.parent.isLoaded(fullName) : true;
   }
 
-  /** What each module may need by name (module name -> module names); `load` then loads those too. */
-  setDependencies(graph: Readonly<Record<string, readonly string[]>> | null): void {
-    this.dependencies = graph;
+  /**
+   * What each module may need by name (module name -> module names); `load` then loads those too. Given as a
+   * function, the graph is fetched with the first load of a module that has not loaded (the modules that come
+   * loaded bring their needs along).
+   */
+  setDependencies(graph: DependencyGraph | null): void {
+    this.dependenciesLoading = null;
+    this.dependenciesLoader = typeof graph === 'function' ? graph : null;
+    this.dependencies = typeof graph === 'function' ? null : graph;
+  }
+
+  private ensureDependencies(): Promise<void> | undefined {
+    const loader = this.dependenciesLoader;
+    if (!loader) return undefined;
+    return (this.dependenciesLoading ??= loader().then(
+      (graph) => {
+        this.dependencies = graph;
+        this.dependenciesLoader = null;
+      },
+      (error: unknown) => {
+        this.dependenciesLoading = null; // a failed fetch (network) may be tried again
+        throw error;
+      },
+    ));
+  }
+
+  private hasUnloaded(moduleNames: readonly string[]): boolean {
+    return moduleNames.some((n) => {
+      const e = this.modules.get(n);
+      return !!e && !e.record;
+    });
+  }
+
+  /** Loads the modules given (by module name) and what they need; modules that have loaded need nothing more. */
+  async loadWithDependencies(moduleNames: readonly string[]): Promise<void> {
+    if (!this.hasUnloaded(moduleNames)) return;
+    await this.ensureDependencies();
+    await this.loadModules(this.withDependencies(moduleNames));
   }
 
   /** The modules given and, with a dependency graph, what they need: those of this registry's own. */
@@ -267,10 +307,11 @@ export class Registry {
       if (m) own.push(m);
       else if (!this.fallbacks.has(key)) inherited.push(fullName);
     }
-    let wanted = this.withDependencies(own);
-    if (this.along.length) {
+    let wanted: string[] = [];
+    if (this.hasUnloaded(own)) {
+      await this.ensureDependencies();
       this.along = this.along.filter((n) => !this.modules.get(n)!.record);
-      if (wanted.some((n) => !this.modules.get(n)!.record)) wanted = [...wanted, ...this.along];
+      wanted = [...this.withDependencies(own), ...this.along];
     }
     await Promise.all([
       this.loadModules(wanted),

@@ -56,4 +56,9 @@ describe('the module map', () => {
     await expect(load('services/none')).rejects.toThrow(/services\/none/);
     expect(imports).toEqual(['/app/services/later.ts']);
   });
+
+  it('carries the packed graph when given one', () => {
+    expect(lazyModulesCode(modules, '{"names":["a"],"edges":[]}')).toContain('export const graph = {"names":["a"],"edges":[]};');
+    expect(lazyModulesCode(modules)).not.toContain('graph');
+  });
 });

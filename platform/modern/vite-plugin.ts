@@ -8,8 +8,10 @@
  *       chunks: { 'shell-start': ['index', 'home.main'], 'shell-login': ['login.login'] },
  *     })]
  *
- * The entry names `__MODULE_GRAPH__` once, where the graph then stands, packed (`unpackModuleGraph`); where this plugin does
- * not run (unit tests) it is no variable at all, so read it in a `try`. In production builds the entry's
+ * The entry names `__MODULE_GRAPH__` once, where the graph then stands, packed (`unpackModuleGraph`): on the dev
+ * server the graph itself, in production builds a function that fetches it with the lazy modules' table (the
+ * first module loaded on demand fetches that table anyway, and the start script carries none of the graph);
+ * where this plugin does not run (unit tests) it is no variable at all, so read it in a `try`. In production builds the entry's
  * `__MODULE_MAP__` becomes the app's module map (module name -> record or loader): the first screens'
  * modules imported with the entry, ready (one with a default export as the record `{ default }`, any
  * other as its namespace: start-up builds no namespace objects that the registry would only read
@@ -68,10 +70,14 @@ export function moduleMapCode(code: string, modules: readonly MapModule[], lazyM
   return `${imports.join('\n')}\n${loader}\n${code.split(MAP_MARKER).join(`({ ${entries.join(', ')} })`)}`;
 }
 
-/** The lazy modules' imports, one `import()` each (Vite makes each a chunk), by module name. */
-export function lazyModulesCode(modules: readonly MapModule[]): string {
+/**
+ * The lazy modules' imports, one `import()` each (Vite makes each a chunk), by module name, and (production)
+ * the packed dependency graph, which only loads of these modules need.
+ */
+export function lazyModulesCode(modules: readonly MapModule[], packedGraph?: string): string {
   const cases = modules.filter((m) => !m.first).map((m) => `    case ${JSON.stringify(m.name)}: return import(${JSON.stringify(m.file)});`);
   return [
+    ...(packedGraph === undefined ? [] : [`export const graph = ${packedGraph};`]),
     'export function load(name) {',
     '  switch (name) {',
     ...cases,
@@ -145,6 +151,7 @@ export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin[] {
   let snapshot: Record<string, string> | null = null;
   const sourcesNow = () => (production ? (snapshot ??= read()) : read());
   const graphNow = () => moduleGraph(sourcesNow());
+  const packedGraphNow = () => JSON.stringify(packModuleGraph(compact(production ? withoutFirstScreens(graphNow(), plan) : graphNow())));
   const modulesNow = (): MapModule[] => {
     const from = dirname(options.entry);
     const sources = sourcesNow();
@@ -164,7 +171,7 @@ export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin[] {
       return id === LAZY_MODULES ? LAZY_MODULES : undefined;
     },
     load(id) {
-      return id === LAZY_MODULES ? lazyModulesCode(modulesNow()) : undefined;
+      return id === LAZY_MODULES ? lazyModulesCode(modulesNow(), production ? packedGraphNow() : undefined) : undefined;
     },
     transform(code, id) {
       if (!production || id.split('?')[0] !== options.entry || !code.includes(MAP_MARKER)) return undefined;
@@ -213,8 +220,10 @@ export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin[] {
     },
     transform(code, id) {
       if (id.split('?')[0] !== options.entry || !code.includes(MARKER)) return undefined;
-      const json = JSON.stringify(packModuleGraph(compact(production ? withoutFirstScreens(graphNow(), plan) : graphNow())));
-      return { code: code.split(MARKER).join(`(${json})`), map: null };
+      // Production: the graph comes with the lazy modules' table, which the first module loaded on demand
+      // fetches anyway; the start script carries none of it. The dev server has it at once.
+      const graphCode = production ? `(() => import(${JSON.stringify(LAZY_MODULES)}).then((m) => m.graph))` : `(${packedGraphNow()})`;
+      return { code: code.split(MARKER).join(graphCode), map: null };
     },
   };
   return [moduleMap, graph];
