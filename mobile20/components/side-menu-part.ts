@@ -23,10 +23,16 @@ export function sideMenuPart(
 
     private part = heavyModule<ComponentClass<any>>(this, moduleName, importer);
 
+    /** The drawer has opened since this stand-in was drawn: from then on the piece is drawn in it. */
+    opened = false;
+
     static override template = (c: SideMenuPart) => {
+      // The piece may have loaded with the rest of the app; a drawer never opened still draws nothing.
+      if (c.burgerMenu.open) c.opened = true;
+      if (!c.opened) return nothing;
       const Part = c.part.now;
       if (Part) return component(Part, { ...c.args, ...fixedArgs });
-      if (c.burgerMenu.open) c.part.load().then(() => (c.partLoaded = true), reportError);
+      c.part.load().then(() => (c.partLoaded = true), reportError);
       return nothing;
     };
   };

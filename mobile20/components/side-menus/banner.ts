@@ -42,7 +42,21 @@ const BACK_END_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/;
  */
 export function formatLastLogin(value: unknown, locale: string): string {
   if (typeof value !== 'string' || !value.trim()) return '';
-  const m = BACK_END_TIME.exec(value.trim());
+  // The banner is drawn again on every change of the session while a login runs; formatting is costly.
+  const key = `${locale}|${value}`;
+  let text = formatted.get(key);
+  if (text === undefined) {
+    text = formatBackEndTime(value.trim(), locale);
+    if (formatted.size >= 20) formatted.clear();
+    formatted.set(key, text);
+  }
+  return text;
+}
+
+const formatted = new Map<string, string>();
+
+function formatBackEndTime(value: string, locale: string): string {
+  const m = BACK_END_TIME.exec(value);
   const at = m ? new Date(Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5])) : new Date(value);
   if (Number.isNaN(at.getTime())) return '';
   const zone = m ? 'UTC' : undefined;
