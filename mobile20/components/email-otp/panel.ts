@@ -11,8 +11,7 @@ import { cancel, isDestroyed, isDestroying, later, type Timer } from 'platform/c
 import { Component, html, nothing, action, component } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
 import { safeUrl } from 'platform/safe';
-import { DELETE_KEY } from '../qiv-numberpad';
-import OtpEntry from '../otp-entry';
+import OtpEntry, { otpAfterKey } from '../otp-entry';
 import QivButton from '../qiv-button';
 import QivNavbar from '../qiv-navbar';
 import { EMAIL_OTP_PATH } from '../../services/email-otp-manager';
@@ -214,11 +213,7 @@ export default class EmailOtpPanel extends Component {
   // ---------------------------------------------------------------- actions
 
   keyPress(key: string): void {
-    if (key === DELETE_KEY) {
-      if (this.otpValue) this.otpValue = this.otpValue.slice(0, -1);
-      return;
-    }
-    if (this.otpValue.length < this.otpLength) this.otpValue += String(key);
+    this.otpValue = otpAfterKey(this.otpValue, String(key), this.otpLength);
   }
 
   validateOtp(): Promise<void> {

@@ -15,8 +15,7 @@ import { Component, html, nothing, action, component } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
 import { execCallbacks, exec, hasBridge } from 'platform/native';
 import { jsLiteral } from 'platform/safe';
-import { DELETE_KEY } from '../qiv-numberpad';
-import OtpEntry from '../otp-entry';
+import OtpEntry, { otpAfterKey } from '../otp-entry';
 import QivNavbar from '../qiv-navbar';
 import { ST_AFRICA_COUNTRIES } from '../../utils/constants';
 import type { OtpType, TmxOtpArgs } from '../tmx-otp';
@@ -162,11 +161,7 @@ export default class TmxOtpPanel extends Component<TmxOtpArgs> {
   }
 
   keyPress(key: string): void {
-    if (key === DELETE_KEY) {
-      if (this.otpValue) this.otpValue = this.otpValue.slice(0, -1);
-      return;
-    }
-    if (this.otpValue.length < this.otpLength) this.otpValue += String(key);
+    this.otpValue = otpAfterKey(this.otpValue, String(key), this.otpLength);
   }
 
   validateOtp(): Promise<void> {

@@ -7,7 +7,7 @@
  */
 import { cancel, isDestroyed, isDestroying, later, type Timer } from 'platform/core';
 import { Controller, service, type I18nService } from 'platform/modern';
-import { DELETE_KEY } from '../../components/qiv-numberpad';
+import { otpAfterKey } from '../../components/otp-entry';
 import type MrelClient from '../../services/mrel-client';
 import type QivLoadingIndicator from '../../services/qiv-loading-indicator';
 import type RavenService from '../../services/raven';
@@ -43,11 +43,7 @@ export default class OtpScreenController extends Controller {
   }
 
   keyPress(key: string): void {
-    if (key === DELETE_KEY) {
-      if (this.otpValue) this.otpValue = this.otpValue.slice(0, -1);
-      return;
-    }
-    if (this.otpValue.length < this.otpLength) this.otpValue += String(key);
+    this.otpValue = otpAfterKey(this.otpValue, String(key), this.otpLength);
   }
 
   clearError(): void {

@@ -1,24 +1,3 @@
-import { component, html } from 'platform/dom';
-import QivMainWrapper from '../../components/layout/qiv-main-wrapper';
-import QivScroller from '../../components/layout/qiv-scroller';
-import QivNavbar from '../../components/qiv-navbar';
-import { skeleton } from '../transactions/skeleton';
-import '../transactions/quick-access.css';
+import { loadingScreen } from '../transactions/loading';
 
-interface Sender {
-  send(name: string, ...args: unknown[]): void;
-}
-
-export default (c: Sender) => html`<div class="quick-access-shade"></div>
-  <main class="qiv-screen quick-access overlay-route">
-    ${component(QivMainWrapper, {}, () => html`
-      ${component(QivNavbar, {
-        title: 'prelogin.quickBalance.loading.heading',
-        transparent: true,
-        leftAction: () => c.send('back'),
-        rightIconClass: 'icon-settings',
-        rightAction: () => c.send('onSettingsClick'),
-      })}
-      ${component(QivScroller, {}, () => skeleton())}
-    `)}
-  </main>`;
+export default loadingScreen('prelogin.quickBalance.loading.heading');

@@ -9,11 +9,12 @@ interface Sender {
   send(name: string, ...args: unknown[]): void;
 }
 
-export default (c: Sender) => html`<div class="quick-access-shade"></div>
+/** The loading screen of quick balances and quick transactions, under its own heading. */
+export const loadingScreen = (title: string) => (c: Sender) => html`<div class="quick-access-shade"></div>
   <main class="qiv-screen quick-access overlay-route">
     ${component(QivMainWrapper, {}, () => html`
       ${component(QivNavbar, {
-        title: 'prelogin.quickTransactions.loading.heading',
+        title,
         transparent: true,
         leftAction: () => c.send('back'),
         rightIconClass: 'icon-settings',
@@ -22,3 +23,5 @@ export default (c: Sender) => html`<div class="quick-access-shade"></div>
       ${component(QivScroller, {}, () => skeleton())}
     `)}
   </main>`;
+
+export default loadingScreen('prelogin.quickTransactions.loading.heading');
