@@ -30,6 +30,8 @@ export default class WealthService extends Service {
   private entryPoints = heavyPart<WealthEntryPoints>(this, 'services/wealth/entry-points', () => import('./wealth/entry-points'));
 
   productList: Product[] = [];
+  /** The product list the older front end last sent ("storeProductList"). */
+  storedProductList: unknown = null;
 
   krellHandler = this.entryPoints.queued('krellHandler');
   cvotHandler = this.entryPoints.queued('cvotHandler');

@@ -16,11 +16,6 @@ export interface Plex {
   handleSoveyTransactionEvent(data: unknown): void;
 }
 
-/** The wealth products ("wealth"). */
-export interface Wealth {
-  storedProductList?: unknown;
-}
-
 /** The Africa QR payments' session ("af-qr-session"). */
 export interface AfQrSession {
   routeHistory?: string;

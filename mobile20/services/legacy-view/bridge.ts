@@ -17,7 +17,8 @@ import { jsCall, jsLiteral, safeUrl } from 'platform/safe';
 import type LegacyViewService from '../legacy-view';
 import type { LegacyDirection } from '../legacy-view';
 import type { EnvironmentConfig } from '../../config/environment';
-import type { Plex, Wealth, WealtherOfferingsLandingPage } from '../../utils/absent-services';
+import type { Plex, WealtherOfferingsLandingPage } from '../../utils/absent-services';
+import type WealthService from '../wealth';
 import type RalBrowserService from '../ral-browser';
 import type EmailOtpManagerService from '../email-otp-manager';
 import type AdobeActionService from '../adobe-action-service';
@@ -166,7 +167,7 @@ export default class LegacyViewBridge extends Obj {
   emailOtpManager = service<EmailOtpManagerService>();
   wealtherOfferingsLandingPage = serviceIfAny<WealtherOfferingsLandingPage>('wealther-offerings-landing-page');
   plex = serviceIfAny<Plex>();
-  wealth = serviceIfAny<Wealth>();
+  wealth = service<WealthService>();
 
   private preparing: Promise<void> | null = null;
   private resolvePreparing: (() => void) | null = null;

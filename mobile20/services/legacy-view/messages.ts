@@ -343,8 +343,7 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
   },
 
   storeProductList(host, data) {
-    const wealth = host.wealth;
-    if (wealth) wealth.storedProductList = data;
+    host.wealth.storedProductList = data;
   },
 
   openSoveyBalanceSso(host, data) {
