@@ -8,6 +8,7 @@
  */
 import { Component, component, html, action } from 'platform/dom';
 import { later, reportError } from 'platform/core';
+import { appsFlyerEvent } from './market-menu';
 import { service, type I18nService, type RouterService } from 'platform/modern';
 import type AdobeActionService from '../../services/adobe-action-service';
 import type BurgerMenu from '../../services/burger-menu';
@@ -276,11 +277,6 @@ export default class NavigationBanner extends Component<{ menu?: MenuContext }> 
   }
 
   private inAppEvent(name: string): void {
-    if (!this.fap.isEnabled('appsFlyer')) return;
-    try {
-      this.adobeActionService.triggerAppsFlyerInAppEvents(name);
-    } catch (e) {
-      reportError(e);
-    }
+    appsFlyerEvent(this.fap, this.adobeActionService, name);
   }
 }

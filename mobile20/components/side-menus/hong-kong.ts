@@ -146,15 +146,6 @@ export default class HongKongMenu extends MarketMenu {
     openOutside(this.i18n.t('urls.creditCard'));
   };
 
-  private inAppEvent(name: string): void {
-    if (!this.flag('appsFlyer')) return;
-    try {
-      this.adobeActionService.triggerAppsFlyerInAppEvents(name);
-    } catch (e) {
-      reportError(e);
-    }
-  }
-
   get items(): MenuItem[] {
     const logged = this.isLoggedIn;
     const banking = this.bankingSession;

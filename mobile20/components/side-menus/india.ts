@@ -16,7 +16,7 @@ export default class IndiaMenu extends MarketMenu {
   setHasClickInsurance = () => this.inAppEvent('insurance');
   setHasClickApplyForProduct = () => this.inAppEvent('apply_products');
 
-  private inAppEvent(name: string): void {
+  protected override inAppEvent(name: string): void {
     if (!this.flag('appsFlyer')) return;
     try {
       this.adobeDataService.setAppsFlyerInAppEvents(name);

@@ -38,6 +38,16 @@ export type MenuConfig = {
   urls?: Record<string, any>;
 };
 
+/** An app-install in-app event with the flag "appsFlyer"; analytics never disturbs a menu. */
+export function appsFlyerEvent(fap: FapService, analytics: AdobeActionService, name: string): void {
+  if (fap.isEnabled('appsFlyer') !== true) return;
+  try {
+    analytics.triggerAppsFlyerInAppEvents(name);
+  } catch (e) {
+    reportError(e);
+  }
+}
+
 export default abstract class MarketMenu<A extends object = Record<string, any>> extends Component<A> {
   session = service<Session>();
   config = service<MenuConfig>('config');
@@ -63,6 +73,11 @@ export default abstract class MarketMenu<A extends object = Record<string, any>>
 
   flag(name: string): boolean {
     return this.fap.isEnabled(name) === true;
+  }
+
+  /** A menu tap as an app-install in-app event (flag "appsFlyer"). */
+  protected inAppEvent(name: string): void {
+    appsFlyerEvent(this.fap, this.adobeActionService, name);
   }
 
   click(e: Event): void {

@@ -56,15 +56,6 @@ export default class SingaporeMenu extends MarketMenu {
     this.localStorageEnhance.setValue(name, true, this.ftu as never).catch(reportError);
   }
 
-  private inAppEvent(name: string): void {
-    if (!this.flag('appsFlyer')) return;
-    try {
-      this.adobeActionService.triggerAppsFlyerInAppEvents(name);
-    } catch (e) {
-      reportError(e);
-    }
-  }
-
   get items(): MenuItem[] {
     const ftu = (this.ftu ?? {}) as unknown as Record<string, unknown>;
     if (!this.isLoggedIn) {

@@ -10,6 +10,7 @@
  * With the flag "otpNative" and the native bridge the native OTP screen ("otp" plug-in) does the drawing;
  * this component then renders nothing.
  */
+import { nativeOtpMessages, nativeOtpProperties } from './native';
 import { cancel, isDestroyed, isDestroying, later, type Timer } from 'platform/core';
 import { Component, html, nothing, action, component } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
@@ -353,26 +354,13 @@ export default class TmxOtpPanel extends Component<TmxOtpArgs> {
   // ---------------------------------------------------------------- native OTP screen
 
   nativeProperties(): AnyRecord {
-    const wait = parseInt(this.i18n.t('qivOtp.resendOtpEnableTime'), 10);
-    return {
-      prefix: '',
-      length: this.otpLength,
-      theme: 'dark',
-      resendWaitTime: Number.isFinite(wait) ? wait : COUNTDOWN_START,
-      resendDisabled: this.isResendLimitExceeded,
-    };
+    return nativeOtpProperties(this.i18n, this.otpLength, this.isResendLimitExceeded);
   }
 
   nativeMessages(): AnyRecord {
-    const isError = !!this.errorMessage;
-    return {
-      isError,
-      heading: isError ? this.errorMessage : this.i18n.t('qivOtp.heading'),
-      title: isError ? '' : this.i18n.t('qivOtp.title'),
-      resend: this.i18n.t('qivOtp.button.resend'),
-      countdownFormat: this.i18n.t('qivOtp.requestCountdownNative'),
-    };
+    return nativeOtpMessages(this.i18n, this.errorMessage);
   }
+
 
   private showNative(): void {
     execCallbacks(

@@ -8,6 +8,7 @@
  * Whenever the native screen has to go away while this route stays (no answer, a failed resend, a failed
  * change), the error is shown and the native screen comes back, so the customer can try again or cancel.
  */
+import { nativeOtpMessages, nativeOtpProperties } from '../../components/tmx-otp/native';
 import { later } from 'platform/core';
 import { service } from 'platform/modern';
 import { exec, execCallbacks, hasBridge } from 'platform/native';
@@ -259,26 +260,13 @@ export default class LoginOtpFor2faController extends OtpScreenController {
   }
 
   nativeProperties(): AnyRecord {
-    const wait = parseInt(this.i18n.t('qivOtp.resendOtpEnableTime'), 10);
-    return {
-      prefix: '',
-      length: this.otpLength,
-      theme: 'dark',
-      resendWaitTime: Number.isFinite(wait) ? wait : 30,
-      resendDisabled: this.isResendLimitExceeded,
-    };
+    return nativeOtpProperties(this.i18n, this.otpLength, this.isResendLimitExceeded);
   }
 
   nativeMessages(): AnyRecord {
-    const isError = !!this.errorMessage;
-    return {
-      isError,
-      heading: isError ? this.errorMessage : this.i18n.t('qivOtp.heading'),
-      title: isError ? '' : this.i18n.t('qivOtp.title'),
-      resend: this.i18n.t('qivOtp.button.resend'),
-      countdownFormat: this.i18n.t('qivOtp.requestCountdownNative'),
-    };
+    return nativeOtpMessages(this.i18n, this.errorMessage);
   }
+
 
   showNative(): void {
     execCallbacks((result: unknown) => this.nativeResult(result), null, this.pluginName, 'show', [this.nativeProperties(), this.nativeMessages()]);
