@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { sandbox } from './sandbox/vite-plugin';
 import { moduleGraphPlugin } from './platform/modern/vite-plugin';
 import { requireDeploymentSettings } from './scripts/deployment-settings';
+import { HOME_CHUNK_ROUTES, START_CHUNK_ROUTES } from './scripts/shell-chunks';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 // The sanitiser's chunk: DOMPurify and platform/safe/html.ts.
@@ -12,8 +13,8 @@ const SANITIZER = /[\\/]node_modules[\\/]dompurify[\\/]|[\\/]platform[\\/]safe[\
 // two start scripts are compiled side by side. The data store loads on demand.
 const PLATFORM = /[\\/]platform[\\/](core|dom|router|modern|native|safe)[\\/]|[\\/]node_modules[\\/]lit-html[\\/]/;
 const ON_DEMAND_PLATFORM = /[\\/]platform[\\/]modern[\\/]store/;
-/** The chunks that nearly all run at start: the page's own scripts. */
-const START_CHUNKS = new Set(['shell-start', 'platform', 'rolldown-runtime']);
+/** The chunks that nearly all run at start: the page's own scripts, and the home screen's on its start. */
+const START_CHUNKS = new Set(['shell-start', 'shell-home', 'platform', 'rolldown-runtime']);
 
 /**
  * Nearly all of the start scripts' code runs at once: Chromium's compile hint has them compiled while they stream
@@ -85,12 +86,15 @@ export default defineConfig({
     startCompileHint(),
     modulePreloadRel(),
     renderAfterStartScripts(),
-    // The shell loads on demand: start-up and the first screens in one chunk with the entry, the rest after.
+    // The shell loads on demand: start-up and the login screen in one chunk with the entry; the home screen
+    // (and the first run's tutorial) in a chunk that the entry fetches at once when the start lands there;
+    // the rest after.
     moduleGraphPlugin({
       folder: here('./mobile20'),
       entry: here('./mobile20/main.ts'),
       productionExclude: ['components/login-dev-helper', 'templates/components/login-dev-helper'],
-      chunks: { 'shell-start': ['index', 'home.main', 'login.login'] },
+      chunks: START_CHUNK_ROUTES,
+      deferredChunks: HOME_CHUNK_ROUTES,
     }),
   ],
   resolve: {

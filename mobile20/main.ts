@@ -225,6 +225,23 @@ function moduleGraph(): DependencyGraph | undefined {
   return typeof packed === 'function' ? () => packed().then(unpackModuleGraph) : unpackModuleGraph(packed);
 }
 
+// Production builds put here the loaders of the first screens that only some starts show, each one script of
+// module-map records (see scripts/shell-chunks.ts); elsewhere it is no variable at all.
+declare const __DEFERRED_CHUNKS__: Record<string, () => Promise<ModuleMap>>;
+function deferredChunk(name: string): (() => Promise<ModuleMap>) | undefined {
+  try {
+    return __DEFERRED_CHUNKS__[name];
+  } catch {
+    return undefined;
+  }
+}
+
+/** The start address leads to the home screen (or the first run's tutorial): "/", or a "home" address. */
+export function startsAtHome(hash: string): boolean {
+  const path = hash.replace(/^#/, '').split('?')[0];
+  return path === '' || path === '/' || path === '/home/main' || path === '/home/intro';
+}
+
 // Production builds put the module map here (see platform/modern/vite-plugin.ts): the first screens'
 // modules ready, every other one loaded on demand, the developer panel of test accounts left out
 // altogether. The dev server reads the folder itself.
@@ -244,9 +261,17 @@ export function hostMarket(context: PXTEmberContextGlobal | undefined): string |
   return market === 'HK' ? undefined : market;
 }
 
-const install = (config?: Config) => {
+const installNow = (config?: Config) => {
   window.PXTMobileBankingStarter = createStarter({ modules, dependencies: moduleGraph(), config });
 };
+// A start at the home screen first takes its script's modules into the map, so that entering it waits for
+// neither the lazy modules' table nor the graph; should that script fail, the home loads as any other screen.
+const home = startsAtHome(location.hash) ? deferredChunk('shell-home') : undefined;
+const homeModules = home?.().then(
+  (records) => void Object.assign(modules, records),
+  (e) => console.error('home screen: its script did not load', e),
+);
+const install = (config?: Config) => (homeModules ? void homeModules.then(() => installNow(config)) : installNow(config));
 const SANDBOX_BUILD = import.meta.env.DEV || import.meta.env.MODE === 'sandbox';
 const market = SANDBOX_BUILD ? hostMarket((window as Window & HostWindow).PXTEmberContext) : undefined;
 // The other markets' tables load only for them, before the app is created (the host waits for the starter).

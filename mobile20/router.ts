@@ -260,9 +260,9 @@ export default function map(this: RouteDSL) {
   ]);
   group(this, 'banca', ['banca-gh', 'banca-afr']);
   // Groups whose screens the offers and product journeys add.
-  group(this, 'apply-for-products', []);
+  group(this, 'apply-for-products', ['welcome']);
   group(this, 'loans', []);
-  group(this, 'personalized', []);
+  group(this, 'personalized', ['offers']);
   group(this, 'referral', []);
 
   group(this, 'locate', ['socash']);

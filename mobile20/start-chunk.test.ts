@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import { STORE_MODULE, moduleGraph } from 'platform/modern/module-graph';
 import { chunkPlan, sourcesOf } from 'platform/modern/vite-plugin';
+import { HOME_CHUNK_ROUTES, START_CHUNK_ROUTES } from '../scripts/shell-chunks';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -9,7 +10,8 @@ const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 // are in it, their heavy parts are not; a quoted module name in a start-up module is enough to pull one in.
 describe('the start script', () => {
   const graph = moduleGraph(sourcesOf(here('.'), here('./main.ts')));
-  const plan = chunkPlan(graph, { 'shell-start': ['index', 'home.main', 'login.login'] });
+  const plan = chunkPlan(graph, START_CHUNK_ROUTES);
+  const home = chunkPlan(graph, HOME_CHUNK_ROUTES, plan);
 
   it.each([
     'services/legacy-view/bridge',
@@ -33,6 +35,7 @@ describe('the start script', () => {
     'services/auto-otp/flows',
     'components/email-check-up/page',
     'components/email-otp/panel',
+    'components/prelogin-notification/panel',
     'services/otp-manager',
     'services/ral-browser',
     'services/sso',
@@ -68,6 +71,37 @@ describe('the start script', () => {
     'routes/login/wealth-prelogin-hk',
     'routes/login/wealth-prelogin',
     'routes/login/help-and-service',
+    'routes/login/entry-helpers',
+    'routes/login/otp-verified-entry',
+    'routes/login/upi-prelogin',
+    'templates/login/upi-prelogin',
+    'routes/login/cv-invest-prelogin',
+    'routes/login/insurance-prelogin',
+    'templates/login/insurance-prelogin',
+    'routes/login/insurance-prelogin-loading',
+    'templates/login/insurance-prelogin-loading',
+    'services/hk-insurance',
+    'routes/login/investment-check',
+    'routes/login/investment-prelogin',
+    'templates/login/investment-prelogin',
+    'routes/login/legacy-sso-entry',
+    'routes/login/korviden-prelogin',
+    'routes/login/veltro-prelogin',
+    'routes/login/vezu-prelogin',
+    'templates/login/vezu-prelogin',
+    'routes/login/krell-prelogin',
+    'templates/login/krell-prelogin',
+    'routes/login/krell-proceed',
+    'routes/login/portfolio-prelogin',
+    'routes/login/portfolio-proceed',
+    'routes/common/vezu-tnc',
+    'controllers/common/vezu-tnc',
+    'templates/common/vezu-tnc',
+    'routes/common/chat-launch',
+    'routes/common/tansy-banner',
+    'routes/pre-login/hk-cv-remit',
+    'templates/pre-login/hk-cv-remit',
+    'services/dravel',
     'routes/common/secure-mailbox',
     'templates/common/secure-mailbox',
     'templates/login/help-and-service',
@@ -76,7 +110,16 @@ describe('the start script', () => {
     'components/side-menus/singapore',
     'components/side-menus/india',
     'components/side-menus/africa',
+    'components/side-menus/ae',
+    'components/wealth-footer',
+    'components/main-page-setting',
     'components/side-menus/market-menu',
+    'components/quick-actions/singapore',
+    'components/quick-actions/india',
+    'components/quick-actions/qr-payment',
+    'components/quick-actions/africa',
+    'components/quick-actions/hong-kong-journeys',
+    'components/quick-actions/hong-kong-apply-sheet',
     'components/navigation-menu-group',
     'components/sidebar-link-to',
     'utils/markets',
@@ -109,16 +152,22 @@ describe('the start script', () => {
     'controllers/home/wealth',
     'templates/home/wealth',
     'services/wealth/entry-points',
+    'components/home/africa',
+    'components/home/ae',
+    'components/home/apply-sheet',
+    'components/home/login-analytics',
+    'components/dev-build-info',
+    'components/legacy-link',
     STORE_MODULE,
   ])('leaves out %s', (name) => {
     expect(plan.has(name)).toBe(false);
+    expect(home.has(name)).toBe(false);
   });
 
   it('holds the first screens and the facades they use', () => {
     for (const name of [
       'routes/login/login',
       'controllers/login/login',
-      'routes/home/main',
       'services/pxt-navigator',
       'services/legacy-view',
       'services/navigation-check',
@@ -128,7 +177,13 @@ describe('the start script', () => {
     }
   });
 
+  it("puts the home screen in a script of its own, which a start at the login screen does not load", () => {
+    for (const name of ['routes/home/main', 'templates/home/main', 'components/home-main', 'components/quick-actions-hong-kong', 'routes/home/intro']) {
+      expect(home.get(name)).toBe('shell-home');
+    }
+  });
+
   it('has no module that needs the data store itself at once', () => {
-    expect([...plan.keys()].filter((name) => graph[name]?.includes(STORE_MODULE))).toEqual([]);
+    expect([...plan.keys(), ...home.keys()].filter((name) => graph[name]?.includes(STORE_MODULE))).toEqual([]);
   });
 });

@@ -23,6 +23,7 @@ import { validatorUtils } from './utils/validators';
 import { mrel } from './mrel/request-layer';
 import { settings, staticContentService } from './mrel/settings';
 import { _apiUser, api_user, resolvePilotUser } from './api/api-user';
+import { buildFPSProxies, initFPSProfile } from './core/fps-profile';
 import { _apiAlp, api_alp } from './api/api-alp';
 import { transferGlobals } from './api/api-transfer';
 import { accountGlobals, productCodeConstants } from './api/api-account';
@@ -39,7 +40,7 @@ import { installLegacyControllers } from './controllers';
 export const LumoraUtils: Record<string, any> = Object.assign(
   coreUtils,
   deviceTests,
-  { deviceHelper, getLoadingInstance, date: dateUtils, encrypt, resolvePilotUser },
+  { deviceHelper, getLoadingInstance, date: dateUtils, encrypt, resolvePilotUser, initFPSProfile, buildFPSProxies },
   moneyUtils,
   hostBridge,
   validatorUtils,

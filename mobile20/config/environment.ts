@@ -89,6 +89,8 @@ const config = {
       hkmaRevokeUrl: `${outside}/hk/open-banking/revoke?`,
       chatBotDomain: `${outside}/hk/chatbot/`,
       lbChatDomain: `${outside}/hk/livebank/`,
+      // The sandbox's journey page stands in for the card-offer journey (its in-app browser serves the journey host).
+      jolveUrl: SANDBOX ? 'https://journeys.sandbox.example/sandbox/journeys/journey.html' : undefined,
     },
     waitingRoom: {
       en: `${outside}/hk/waiting-room/en/`,
@@ -119,6 +121,15 @@ const config = {
       iOSScheme: 'lumoratradehk://',
     },
     cardServices: {} as Record<string, string>,
+    // The web journeys the pre-login launchers open after the login.
+    zoz: setting(import.meta.env.VITE_ZOZ_URL, `${outside}/hk/goals-planner/`),
+    unitTrust: setting(import.meta.env.VITE_UNIT_TRUST_URL, `${outside}/sg/unit-trusts/`),
+    portfolio: setting(import.meta.env.VITE_PORTFOLIO_URL, `${outside}/hk/portfolio/`),
+  },
+  // The insurance web application, and the partner origins whose offer links the insurance launch may open.
+  insurance: {
+    engineUrl: setting(import.meta.env.VITE_INSURANCE_ENGINE_URL, `${outside}/retail/hk/banca/#/insurance/home`),
+    partnerOrigins: setting(import.meta.env.VITE_INSURANCE_PARTNER_ORIGINS, outside).split(',').map((o) => o.trim()),
   },
   multiCurrencyCard: {
     debitCardEnquiryUrl: '/retail/api/v3/debit-cards?filter[operationName]=RELINFOENQ',

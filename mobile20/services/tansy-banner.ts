@@ -21,6 +21,10 @@ export default class TansyBannerService extends Service {
 
   banners: unknown[] = [];
   disabledCountries: string[] = [];
+  /** Set while the banner drawer is open: the pre-login notice hides its content under it. */
+  hidePreloginNotification = false;
+  /** A pre-login notice is showing (kept by the notice panel): the login area is laid out above it. */
+  hasPreloginNotification = false;
 
   get showBanner(): boolean {
     return this.banners.length > 0;

@@ -45,6 +45,7 @@ const AFRICA_FLAGS: FeatureTable = {
   onlineMutualFunds: false,
   fixedIncomeTrading: false,
   duzuzizaMF: false,
+  mobileMoneyWidget: false,
 };
 
 const OUTSIDE = 'https://www.lumora.example';
@@ -69,7 +70,7 @@ export const MARKETS: Readonly<Record<string, Market>> = {
     locales: [ENGLISH, CHINESE],
     currencyCode: 'SGD',
     timeZone: '+0800',
-    features: { softToken: false, kestrin: false, isPortfolioOpened: false, isWealthOpened: false, appsFlyer: false },
+    features: { softToken: false, kestrin: false, isPortfolioOpened: false, isWealthOpened: false, appsFlyer: false, preloginBalances: true, preloginTransactions: true, preloginPayNow: false, preloginSGQR: false, paynowGreet: false, newFairTide: false, applyForProduct: false },
     urls: { locateUs: `${OUTSIDE}/sg/locate-us/` },
   },
   IN: {
@@ -78,7 +79,7 @@ export const MARKETS: Readonly<Record<string, Market>> = {
     locales: [ENGLISH],
     currencyCode: 'INR',
     timeZone: '+0530',
-    features: { appsFlyer: false },
+    features: { appsFlyer: false, preloginBalances: true, preloginTransactions: true, preApprovedOffers: false, isEDDL: false },
     urls: { locateUs: `${OUTSIDE}/in/locate-us/` },
   },
   AE: {

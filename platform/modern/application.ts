@@ -259,9 +259,14 @@ export class Application {
 
     this.rootElement = this.findRoot();
     this.unmount = mountRoot(this.rootElement, { getState: () => router.outletState, owner: instance, router });
+    this.registry.holdAlong(true);
     const first = router.start();
     options.ready?.(this);
-    await followQuietly(first);
+    try {
+      await followQuietly(first);
+    } finally {
+      this.registry.holdAlong(false);
+    }
     return this;
   }
 

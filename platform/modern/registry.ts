@@ -107,6 +107,8 @@ export class Registry {
   private dependenciesLoading: Promise<void> | null = null;
   /** Modules that come along with the next load of modules that have not loaded (see `bringAlong`). */
   private along: string[] = [];
+  /** While set, loads leave `along` for later (see `holdAlong`). */
+  private alongHeld = false;
 
   constructor(modules: ModuleMap = {}, opts: { prefix?: string; parent?: Registry } = {}) {
     this.parent = opts.parent;
@@ -296,6 +298,14 @@ export class Registry {
     if (e && !e.record && !this.along.includes(moduleName)) this.along.push(moduleName);
   }
 
+  /**
+   * While the first screen is being entered, loads bring nothing along: a first screen that loads on demand
+   * (the shell's home) must not wait for what only later screens need.
+   */
+  holdAlong(held: boolean): void {
+    this.alongHeld = held;
+  }
+
   /** Loads the modules behind the names given (those already loaded or unknown are skipped). */
   async load(...fullNames: string[]): Promise<void> {
     const own: string[] = [];
@@ -311,7 +321,7 @@ export class Registry {
     if (this.hasUnloaded(own)) {
       await this.ensureDependencies();
       this.along = this.along.filter((n) => !this.modules.get(n)!.record);
-      wanted = [...this.withDependencies(own), ...this.along];
+      wanted = this.alongHeld ? this.withDependencies(own) : [...this.withDependencies(own), ...this.along];
     }
     await Promise.all([
       this.loadModules(wanted),

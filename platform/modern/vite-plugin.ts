@@ -36,10 +36,19 @@ export interface ModuleGraphPluginOptions {
   productionExclude?: readonly string[];
   /** Production chunks: name -> the routes whose modules it holds, in order. */
   chunks?: Readonly<Record<string, readonly string[]>>;
+  /**
+   * Production chunks that load on demand, in one script each: name -> the routes whose modules it holds
+   * (less those of `chunks`). A first screen that only some starts show (the home screen) goes here, so the
+   * other starts do not carry it; the entry may fetch it early when the start needs it.
+   */
+  deferredChunks?: Readonly<Record<string, readonly string[]>>;
 }
 
 const MARKER = '__MODULE_GRAPH__';
 const MAP_MARKER = '__MODULE_MAP__';
+const DEFERRED_MARKER = '__DEFERRED_CHUNKS__';
+/** The module of a deferred chunk's records (see `deferredChunkCode`). */
+const DEFERRED_PREFIX = '\0deferred-chunk:';
 /** The module of the lazy modules' imports (see `lazyModulesCode`). */
 const LAZY_MODULES = '\0lazy-modules.js';
 const DEFAULT_EXPORT = /^\s*export\s+default\b|export\s*\{[^}]*\bas\s+default\b[^}]*\}/m;
@@ -68,6 +77,27 @@ export function moduleMapCode(code: string, modules: readonly MapModule[], lazyM
   });
   const loader = `const __loadModule = (name) => import(${JSON.stringify(lazyModules)}).then((m) => m.load(name));`;
   return `${imports.join('\n')}\n${loader}\n${code.split(MAP_MARKER).join(`({ ${entries.join(', ')} })`)}`;
+}
+
+/**
+ * A deferred chunk's table: its modules imported in one script and handed over as module-map records, which the
+ * entry adds to the map before the app starts (the registry then needs neither the lazy table nor the graph
+ * for them).
+ */
+export function deferredChunkCode(modules: readonly MapModule[]): string {
+  const imports: string[] = [];
+  const entries = modules.map((m, i) => {
+    const local = `__deferred${i}`;
+    const hasDefault = DEFAULT_EXPORT.test(m.source);
+    imports.push(hasDefault ? `import ${local} from ${JSON.stringify(m.file)};` : `import * as ${local} from ${JSON.stringify(m.file)};`);
+    return `${JSON.stringify(m.name)}: ${hasDefault ? `{ default: ${local} }` : local}`;
+  });
+  return `${imports.join('\n')}\nexport default { ${entries.join(', ')} };\n`;
+}
+
+/** The entry's table of deferred chunks: name -> a function loading the chunk's records. */
+export function deferredChunksCode(names: readonly string[]): string {
+  return `({ ${names.map((n) => `${JSON.stringify(n)}: () => import(${JSON.stringify(`${DEFERRED_PREFIX}${n}.js`)}).then((m) => m.default)`).join(', ')} })`;
 }
 
 /**
@@ -126,9 +156,9 @@ function withoutFirstScreens(graph: ModuleGraph, plan: ReadonlyMap<string, strin
 }
 
 /** Module name -> chunk name, for the chunks of the options (see above). */
-export function chunkPlan(graph: ModuleGraph, chunks: Readonly<Record<string, readonly string[]>>): Map<string, string> {
+export function chunkPlan(graph: ModuleGraph, chunks: Readonly<Record<string, readonly string[]>>, earlier?: ReadonlyMap<string, string>): Map<string, string> {
   const plan = new Map<string, string>();
-  let first = true;
+  let first = earlier === undefined;
   for (const [chunk, routes] of Object.entries(chunks)) {
     const roots = routes.flatMap((r) => {
       const path = r.replace(/\./g, '/');
@@ -137,7 +167,7 @@ export function chunkPlan(graph: ModuleGraph, chunks: Readonly<Record<string, re
     if (first) roots.push(...startupRoots(Object.keys(graph)));
     first = false;
     for (const name of withDependencies(graph, roots)) {
-      if (name in graph && !plan.has(name) && !PLATFORM_MODULES.includes(name)) plan.set(name, chunk);
+      if (name in graph && !plan.has(name) && !earlier?.has(name) && !PLATFORM_MODULES.includes(name)) plan.set(name, chunk);
     }
   }
   return plan;
@@ -146,6 +176,7 @@ export function chunkPlan(graph: ModuleGraph, chunks: Readonly<Record<string, re
 export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin[] {
   let production = false;
   let plan = new Map<string, string>();
+  let deferred = new Map<string, string>();
   const read = () => sourcesOf(options.folder, options.entry, new Set(production ? (options.productionExclude ?? []) : []));
   // A production build reads the sources once: the chunk plan, the entry and the lazy table all need them.
   let snapshot: Record<string, string> | null = null;
@@ -168,14 +199,24 @@ export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin[] {
   const moduleMap: Plugin = {
     name: 'module-graph:module-map',
     resolveId(id) {
-      return id === LAZY_MODULES ? LAZY_MODULES : undefined;
+      return id === LAZY_MODULES || id.startsWith(DEFERRED_PREFIX) ? id : undefined;
     },
     load(id) {
+      if (id.startsWith(DEFERRED_PREFIX)) {
+        const chunk = id.slice(DEFERRED_PREFIX.length).replace(/\.js$/, '');
+        const abs = (name: string) => join(options.folder, `${name}.ts`).split(sep).join('/');
+        const sources = sourcesNow();
+        const members = [...deferred].filter(([, c]) => c === chunk).map(([name]) => ({ name, first: false, source: sources[name] ?? '', file: abs(name) }));
+        return deferredChunkCode(members);
+      }
       return id === LAZY_MODULES ? lazyModulesCode(modulesNow(), production ? packedGraphNow() : undefined) : undefined;
     },
     transform(code, id) {
-      if (!production || id.split('?')[0] !== options.entry || !code.includes(MAP_MARKER)) return undefined;
-      return { code: moduleMapCode(code, modulesNow()), map: null };
+      if (!production || id.split('?')[0] !== options.entry) return undefined;
+      let out = code;
+      if (out.includes(MAP_MARKER)) out = moduleMapCode(out, modulesNow());
+      if (out.includes(DEFERRED_MARKER)) out = out.split(DEFERRED_MARKER).join(deferredChunksCode(Object.keys(options.deferredChunks ?? {})));
+      return out === code ? undefined : { code: out, map: null };
     },
   };
   const graph: Plugin = {
@@ -184,10 +225,12 @@ export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin[] {
       production = env.command === 'build';
       if (!production || !options.chunks) return undefined;
       plan = chunkPlan(graphNow(), options.chunks);
+      deferred = chunkPlan(graphNow(), options.deferredChunks ?? {}, plan);
       const chunkOf = (id: string): string | null => {
         const path = id.split('?')[0];
         if (!path.startsWith(options.folder + sep) || !path.endsWith('.ts')) return null;
-        return plan.get(relative(options.folder, path).split(sep).join('/').replace(/\.ts$/, '')) ?? null;
+        const name = relative(options.folder, path).split(sep).join('/').replace(/\.ts$/, '');
+        return plan.get(name) ?? deferred.get(name) ?? null;
       };
       return {
         build: {
@@ -198,6 +241,10 @@ export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin[] {
                   ...Object.keys(options.chunks).map((name, i) => ({
                     name,
                     test: (id: string) => chunkOf(id) === name || (i === 0 && id.split('?')[0] === options.entry),
+                  })),
+                  ...Object.keys(options.deferredChunks ?? {}).map((name) => ({
+                    name,
+                    test: (id: string) => chunkOf(id) === name || id === `${DEFERRED_PREFIX}${name}.js`,
                   })),
                   // A name of its own: a bundled virtual module's would start with "_".
                   { name: 'lazy-modules', test: (id: string) => id === LAZY_MODULES },

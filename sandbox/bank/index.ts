@@ -14,6 +14,7 @@ import { legacyServices } from './services/legacy-services';
 import { softTokenRestRoutes } from './services/legacy-soft-token';
 import { ssoServices } from './services/sso';
 import { SURVEY_PATH, serveSurveyPage } from './survey-page';
+import { ANALYTICS_EVENT_PATH, createAnalyticsEvents } from './analytics-events';
 import { autoOtpEmailServices } from './services/auto-otp-email';
 import { biometricRestRoutes, biometricServices } from './services/biometric';
 import { cardsWealthRestRoutes } from './services/cards-wealth';
@@ -23,6 +24,7 @@ import { quickAccessRestRoutes, seedDemoDevice } from './services/quick-access';
 import { DEFAULT_SETTINGS, type BankSettings } from './settings';
 import { BankState } from './state';
 import { createTokenService } from './token-service';
+import { offerRoutes } from './offers';
 
 export type { Service, ServiceAnswer, ServiceCall, ServiceTable } from './envelope';
 export { answer, refuse } from './envelope';
@@ -76,11 +78,17 @@ export function createBank(options: BankOptions = {}): Bank {
   const settingsFile = createSettingsFiles(options.settingsDir ?? SETTINGS_DIR, log);
   // The staff calls come before any login, so they stand beside the REST resources, not among them.
   const staff = createStaffRoutes({ log });
+  // The offers and content services of the legacy offer banners answer without a session of their own.
+  const offers = offerRoutes(state);
+  const analyticsEvents = createAnalyticsEvents(log);
 
   const route = (path: string): ((req: Parameters<Middleware>[0], res: Parameters<Middleware>[1]) => Promise<void>) | null => {
     const staffHandler = staff(path);
     if (staffHandler) return staffHandler;
     if (path === SURVEY_PATH) return serveSurveyPage;
+    const offer = offers(path);
+    if (offer) return offer;
+    if (path === ANALYTICS_EVENT_PATH) return analyticsEvents;
     if (path.startsWith(MREL_PATH)) return (req, res) => envelope(req, res, path.slice(MREL_PATH.length));
     if (path === TOKEN_PATH) return token;
     if (path.startsWith(REST_ROOT)) return (req, res) => rest(req, res, path.slice(REST_ROOT.length));

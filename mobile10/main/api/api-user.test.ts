@@ -140,6 +140,34 @@ describe('_processLogin', () => {
   });
 });
 
+describe('resolvePilotUser', () => {
+  const LAUNCH = { THIRD_PARTY_LAUNCH: 'true', FPS_PROXY_TXN_LAUNCH: true, EDDA_LAUNCH: 'false', FPS_PROXY_REGISTRATION_LAUNCH: 'TRUE' };
+  const pilots = () => ['isFPSThirdPartyPilotUser', 'isFPSProxyTransactionPilotUser', 'isEDDAPilotUser', 'isFPSRegistrationPilotUser', 'isFPSSettingPilot'].map((n) => app.session[n]());
+
+  it('sets each flag that reads "true", as text or boolean', () => {
+    resolvePilotUser(LAUNCH);
+    expect([app.session.isFPSPilotUser(), ...pilots()]).toEqual([true, true, true, false, false, false]);
+  });
+
+  it('with FPS switched off clears the pilot an earlier login set, so every FPS pilot test answers false', () => {
+    resolvePilotUser(LAUNCH);
+    LumoraConfig.isDisableFPSFeature = 'true';
+    resolvePilotUser(LAUNCH);
+    expect([app.session.isFPSPilotUser(), ...pilots()]).toEqual([false, false, false, false, false, false]);
+  });
+});
+
+describe('_processFPSProfile', () => {
+  it('applies the profile and asks for it again when a settings profile lacks its default type', () => {
+    const callback = vi.fn();
+    const profile = { introVO: { showCVPayIntroSlider: 'false' }, limitVO: { maxFPSTransferLimit: 10000 }, fpsProfileVOList: [{ fpsProxyType: 'MOBN', usageInd: 'FPS', p2pACStatus: 'ACT' }] };
+    app.session.setFPSProfileNeedToRefresh(false);
+    api_user._processFPSProfile('SET', { fpsProfileResponse: ok(profile) }, callback);
+    expect(callback).toHaveBeenCalledWith();
+    expect([app.session.isCustomerReadyToPay(), app.session.getMaxFPSTransferLimit(), app.session.isFPSProfileNeedToRefresh()]).toEqual([true, 10000, true]);
+  });
+});
+
 describe('login', () => {
   it('the key form sends no user id or password, names the typed id in the header and fills the session', async () => {
     app.session.setTouchIdDeviceSupport(true);

@@ -46,13 +46,16 @@ const isBlank = (value: unknown): boolean => value === undefined || value === nu
 const touchIdSupport = (): boolean => session().isTouchIdDeviceSupport() === true;
 
 /**
- * The FPS pilot flags from the login's launch flags. A pilot switched off by configuration leaves them as
- * they were.
+ * The FPS pilot flags from the login's launch flags (a flag is on when it reads "true", as text or boolean).
+ * FPS switched off by configuration clears the master flag, so every FPS pilot test answers false.
  */
 export function resolvePilotUser(launchCheck: Record<string, unknown> | null | undefined): void {
-  if (isFPSFeatureDisabled()) return;
-  const on = (name: string) => launchCheck?.[name] === 'true';
   const s = session();
+  if (isFPSFeatureDisabled()) {
+    s.setEnableFPSPilotUser(false);
+    return;
+  }
+  const on = (name: string) => launchCheck != null && String(launchCheck[name]) === 'true';
   s.setEnableFPSPilotUser(true);
   s.setFPSPilotUser({
     isFPSThirdPartyPilotUser: on('THIRD_PARTY_LAUNCH'),

@@ -130,10 +130,12 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     lumoraConfigURL: setting(import.meta.env.VITE_LEGACY_CONFIG_URL, '/lumoraconfigs/mobileweb/hk/'),
     lumoraConfigFilePrefix: '',
     lumoraLocateURL: setting(import.meta.env.VITE_LEGACY_LOCATE_URL, `${locateRoot()}/bridgeheadi18n/channels/`),
-    cmsBaseURL: setting(import.meta.env.VITE_LEGACY_CMS_URL, content),
+    // The sandbox serves the content list and the offers service on the page's own host (sandbox/bank/offers.ts).
+    cmsBaseURL: setting(import.meta.env.VITE_LEGACY_CMS_URL, SANDBOX ? '' : content),
     bannerOfferURL: '/retail/api/analytics/v1/offer/',
-    eventURL: '/retail/api/analytics/v1/event',
-    tansyVTNURL: '/retail/api/v3/offer/offerAuthorize',
+    // The sandbox bank records the hits on the page's own host (sandbox/bank/analytics-events.ts).
+    eventURL: `${SANDBOX ? '' : web}/retail/api/analytics/v1/event`,
+    tansyVTNURL: `${SANDBOX ? '' : web}/retail/api/v3/offer/offerAuthorize`,
     ibankUrl: setting(import.meta.env.VITE_LEGACY_IBANK_URL, `${webRoot2()}/login/?lang=en_US`),
     downloadAppUrl: '',
     googleMapURL: `https://maps.googleapis.com/maps/api/js?client=${setting(import.meta.env.VITE_LEGACY_MAP_CLIENT, SANDBOX ? 'sandbox-map-client' : '')}&sensor=true&channel=OVKHK&callback=gmapsLoaded`,

@@ -58,6 +58,8 @@ import { launcherInfoTexts as launcherInfoEn } from './en/launcher-info';
 import { launcherInfoTexts as launcherInfoZh } from './zh-hk/launcher-info';
 import { menus as menusEn } from './en/menus';
 import { menus as menusZh } from './zh-hk/menus';
+import { moveRoutes as moveRoutesEn } from './en/move-routes';
+import { moveRoutes as moveRoutesZh } from './zh-hk/move-routes';
 import type { SameKeys } from './types';
 import { liveWordTable } from './words';
 
@@ -129,6 +131,8 @@ export function installTranslations(App: TranslationsHost, target: Record<string
   App.i18n.addTranslations('zh_HK', launcherInfoZh);
   App.i18n.addTranslations('en', menusEn);
   App.i18n.addTranslations('zh_HK', menusZh);
+  App.i18n.addTranslations('en', moveRoutesEn);
+  App.i18n.addTranslations('zh_HK', moveRoutesZh);
   App.i18n.fallbackLanguageCode = 'en';
   target.i18N = liveWordTable(() => App.i18n.languageCode);
 }

@@ -16,7 +16,9 @@ import { installRouteClasses, mapRoutes } from '../router/route-tree';
 import { installApplicationClasses } from '../templates/application';
 import { registerHeldTemplates } from '../templates/registry';
 import { installAccounts } from '../accounts';
+import { installMove } from '../move';
 import { installSecurity } from '../security';
+import { installAnalytics } from '../analytics';
 
 export { announceLegacyAppLoaded } from './hosting';
 export { initLanguageAtStartup } from './app-core';
@@ -28,6 +30,7 @@ export function startLegacyApp<A extends Record<string, any>>(App: A): { App: A;
   installSessionCore(app);
   installAppOperations(app);
   installLegacyGlobals(app);
+  installAnalytics();
   LumoraUtils.openUrl = createOpenUrl(app);
   setRumDevice({
     os: () => BrowserDetection.OS,
@@ -42,6 +45,7 @@ export function startLegacyApp<A extends Record<string, any>>(App: A): { App: A;
   installRouteClasses(app);
   installSecurity(app);
   installAccounts(app);
+  installMove(app);
   installIntroduce(app);
   installNextGenHost(app);
   const hosting = startHosting(app);

@@ -20,11 +20,6 @@ export default {
       info: 'Message',
     },
   },
-  homeMain: {
-    title: 'Mobile Banking',
-    tagline: 'Your accounts, cards and payments in one place.',
-    login: 'Log in',
-  },
   loginHeader: {
     market: {
       HK: 'Hong Kong',

@@ -20,11 +20,6 @@ export default {
       info: '訊息',
     },
   },
-  homeMain: {
-    title: '流動理財',
-    tagline: '您的戶口、信用卡及付款，盡在一處。',
-    login: '登入',
-  },
   loginHeader: {
     market: {
       HK: '香港',

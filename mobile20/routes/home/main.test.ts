@@ -118,6 +118,8 @@ async function start(o: Options = {}) {
       'routes/home/intro': { default: HomeIntroRoute },
       'controllers/home/main': { default: HomeMainController },
       'templates/home/main': { default: mainTemplate },
+      'templates/components/home-main': { default: () => html`<main class="home-main"></main>` },
+      'templates/components/home-africa': { default: () => html`<main class="home-main"></main>` },
       'templates/home/intro': { default: () => html`<section class="home-intro"></section>` },
     },
     url: '/home/main',
@@ -204,7 +206,7 @@ describe('home.main launch', () => {
     const { h } = await start({ visited: true });
     const session = h.service<Record<string, unknown>>('session');
     session.attemptedTransition = { targetName: 'x' };
-    (h.find('[name="btn-go-to-login"]') as HTMLButtonElement).click();
+    h.lookup<{ send(name: string): void }>('controller:home/main').send('goToLogin');
     await h.settled();
     expect(session.attemptedTransition).toBeNull();
     expect(h.currentRouteName).toBe('login.login');

@@ -4,6 +4,7 @@ import QivMainWrapper from '../../components/layout/qiv-main-wrapper';
 import QivScroller from '../../components/layout/qiv-scroller';
 import QivNavbarPlus from '../../components/qiv-navbar-plus';
 import QivButton from '../../components/qiv-button';
+import WealthFooter from '../../components/wealth-footer';
 import type HomeWealthHkController from '../../controllers/home/wealth-hk';
 import './wealth-hk.css';
 
@@ -61,5 +62,6 @@ export default (c: HomeWealthHkController) => html`<main class="qiv-screen wealt
       </ul>
       ${component(QivButton, { label: 'wealth.hk.openAccount', name: 'wealth-open-account', action: () => c.send('openAccount') })}
     </div>`)}
+    ${component(WealthFooter)}
   `)}
 </main>`;

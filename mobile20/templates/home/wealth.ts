@@ -3,6 +3,7 @@ import { html, component, nothing } from 'platform/dom';
 import QivMainWrapper from '../../components/layout/qiv-main-wrapper';
 import QivScroller from '../../components/layout/qiv-scroller';
 import QivNavbarPlus from '../../components/qiv-navbar-plus';
+import WealthFooter from '../../components/wealth-footer';
 import type HomeWealthController from '../../controllers/home/wealth';
 import './wealth-hk.css';
 
@@ -54,6 +55,7 @@ export default (c: HomeWealthController) => {
           ${resource(c, { description: 'wealth.resource.insurance_description', kind: 'route', target: 'login.insurance-prelogin', label: `${resources}${solutions}`, name: 'wealth-insurance' })}
         </ul>
       </div>`)}
+      ${component(WealthFooter)}
     `)}
   </main>`;
 };

@@ -34,6 +34,13 @@ describe('sandbox legacy transfers', () => {
     expect(wallet.octopusFundTransferResponse.fundTransfer.transactionStatus.transactionStatus).toBe('3');
   });
 
+  it('allows a transfer to a named payee and refuses a check without one', async () => {
+    const allowed = await post('payee/checktranblock', { payee: { payeeId: 'OW1' } });
+    expect(allowed.tranBlockingResponse.isTranAllowed).toBe(true);
+    const refused = await post('payee/checktranblock', { payee: {} });
+    expect(refused.tranBlockingResponse.responseHeader).toMatchObject({ status: 0, errorCode: 'ERR_PYMT_INVALID_PAYEE' });
+  });
+
   it('refuses a visitor', async () => {
     const reply = await post('payee/thirdparty/list', {}, null);
     expect(reply.thirdPartyPayeeListResponse.responseHeader.errorCode).toBe('ERR_SEC_INVALID_SESSION');

@@ -101,6 +101,13 @@ export const legacyTransferServices: ServiceTable = {
     needsSession: true,
     handle: ({ payload }) => answer({ octopusPreTopup: { payee: { ...payees.octopus[0], networkAccountNumber: payload.networkAccountNumber ?? payees.octopus[0]!.networkAccountNumber } } }),
   },
+  // The transaction-block check: the demo customer's limits are all set, so any named payee may be paid.
+  'payee/checktranblock': {
+    member: 'tranBlockingResponse',
+    needsSession: true,
+    handle: ({ payload }) =>
+      record(payload.payee).payeeId ? answer({ isTranAllowed: true }) : refuse('ERR_PYMT_INVALID_PAYEE', 'Please select a payee.'),
+  },
   'common/get/txn/fxrate': {
     member: 'FXRateResponse',
     needsSession: true,

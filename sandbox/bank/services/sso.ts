@@ -1,11 +1,13 @@
 import { answer, refuse, type ServiceTable } from '../envelope';
 import { randomText } from '../tokens';
 import { JOURNEY_HOST, JOURNEY_PAGE } from '../../journeys/paths';
+import { issueOfferCode, OFFER_FUNCTION } from '../offers';
 
 /** Where the sandbox's single-sign-on links lead: its own journey pages (`sandbox/journeys`). */
 export const SSO_LANDING = `${JOURNEY_HOST}${JOURNEY_PAGE}`;
 
-const CODE = /^[A-Z0-9_]{1,40}$/;
+// Codes of the bank's systems; the transfer system's are in lower and mixed case ("ofx", "ownAccTransfer").
+const CODE = /^[A-Za-z0-9_]{1,40}$/;
 
 /** The six fields of a wallet hand-off token, "|"-separated, of one of the customer's cards. */
 function signOnToken(card: { name: string; cardNumber: string; expiryDate?: string; productCode?: string; subProductCode?: string }): string {
@@ -18,7 +20,7 @@ export const ssoServices: ServiceTable = {
   'security/sso/getToken': {
     member: 'ssoTokenResponse',
     needsSession: true,
-    handle({ payload }) {
+    handle({ payload, session, bank }) {
       const target = (payload.target ?? {}) as Record<string, unknown>;
       const system = typeof target.targetSystem === 'string' ? target.targetSystem : '';
       const fn = typeof target.targetFunction === 'string' ? target.targetFunction : '';
@@ -26,7 +28,9 @@ export const ssoServices: ServiceTable = {
         return refuse('ERR_SANDBOX_BAD_REQUEST', 'target.targetSystem and target.targetFunction must be codes');
       }
       const query = new URLSearchParams({ system, function: fn, token: randomText(12) });
-      return answer({ isOTPRequired: false, ssoToken: { ssoUrl: `${SSO_LANDING}?${query}`, tokens: {} } });
+      // The offer target's answer carries the offers service's one-time code (sandbox/bank/offers.ts).
+      const tokens = fn === OFFER_FUNCTION && session?.customer ? { SSCode: issueOfferCode(bank, session.customer) } : {};
+      return answer({ isOTPRequired: false, ssoToken: { ssoUrl: `${SSO_LANDING}?${query}`, tokens } });
     },
   },
 

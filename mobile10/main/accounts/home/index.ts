@@ -3,6 +3,7 @@ import { accountsHome as zh } from '../../i18n/zh-hk/accounts-home';
 import { installAccountList } from './account-list';
 import { installProductList } from './product-list';
 import { installProductListScreen } from './product-list-template';
+import { installBanners } from '../../banners';
 
 /** The accounts home and the shared account list: their classes, templates and texts. */
 export function installAccountsHome(App: Record<string, any>): void {
@@ -11,4 +12,5 @@ export function installAccountsHome(App: Record<string, any>): void {
   installAccountList(App);
   installProductList(App);
   installProductListScreen(App);
+  installBanners(App);
 }

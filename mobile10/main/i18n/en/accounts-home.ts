@@ -20,6 +20,8 @@ export const accountsHome = {
     ccActivationPopupMessage: 'Activate it now to start enjoying its rewards!',
     ccActivationPopupAccept: 'Activate Now',
     ccActivationPopupSkip: 'Skip',
+    offerBanners: 'Offers for you',
+    showOffer: 'Show offer',
   },
   error: {
     noProductListError: 'Your account information is not available at the moment. Please try again later.',

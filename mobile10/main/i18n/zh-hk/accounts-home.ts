@@ -23,6 +23,8 @@ export const accountsHome = {
     ccActivationPopupMessage: '立即確認以開始享受精彩禮遇!',
     ccActivationPopupAccept: '立即確認',
     ccActivationPopupSkip: '跳過',
+    offerBanners: '為你推介的優惠',
+    showOffer: '顯示優惠',
   },
   error: {
     noProductListError: '沒有賬戶訊息',

@@ -10,16 +10,6 @@ export default {
   africa: { urls: { locateUs: 'https://www.example.com/africa/en/locate-us/' } },
   prelogin: {
     home: {
-      welcome_back_do_you_know: 'Welcome back! Did you know you can change the name we greet you with?',
-      not_now: 'Not now',
-      change: 'Change',
-      goodMorning: 'Good morning',
-      goodAfternoon: 'Good afternoon',
-      goodEvening: 'Good evening',
-      welcomeMessage: 'Welcome to CV Mobile',
-      loginButton: 'Login',
-      loginButtonLoggedIn: 'My Accounts',
-      pfmLoginButtonLoggedIn: 'My Home',
       chatbotText: 'Chat with us',
       apply: 'Apply',
       cvPayText: 'CV Pay',

@@ -1,0 +1,22 @@
+/**
+ * What a tap on the home's login button records (one branch): in Africa the call to action "Login" 500 ms
+ * later; with "isEDDL" the event-driven data layer's button event ("button : " before the label outside
+ * India); otherwise the call to action with the button's text. With "appsFlyer" also the in-app event.
+ * It loads with the first tap: the first frame does not need it.
+ */
+import { later } from 'platform/core';
+import { AFRICA_HOME_PAGE, ANALYTICS_DELAY_MS, type default as HomeMain } from '../home-main';
+
+export const HOME_PAGE = 'CV Mobile Home';
+
+export default function recordLoginTap(home: HomeMain, event?: Event): void {
+  if (home.config?.isAfrica === true) {
+    later(home, () => home.callToAction('Login', AFRICA_HOME_PAGE), ANALYTICS_DELAY_MS);
+  } else if (home.isEnabled('isEDDL')) {
+    const label = home.isLoggedIn ? home.i18n.t(home.loggedInLabel) : 'Login';
+    home.adobeActionService.trackEDDLCTAEvent(home.country === 'IN' ? label : `button : ${label}`, 'right middle', 'button', event);
+  } else {
+    home.callToAction(home.i18n.t('prelogin.home.loginButton'), HOME_PAGE);
+  }
+  if (home.isEnabled('appsFlyer')) home.adobeDataService.setAppsFlyerInAppEvents('login');
+}

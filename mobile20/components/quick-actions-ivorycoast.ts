@@ -1,0 +1,4 @@
+/** The quick actions of the market "CI" (the African family, `quick-actions/africa.ts`, loaded when the home first draws it). */
+import { africaQuickActionsPart } from './quick-actions-part';
+
+export default africaQuickActionsPart('CI');
