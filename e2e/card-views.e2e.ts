@@ -1,6 +1,6 @@
 /**
- * The debit card view in Chromium against the sandbox: the demo customer logs in, the older front end opens
- * the view ("goToVirtualCard"), the customer freezes the shown card once, then goes back to the accounts
+ * The debit card view in Chromium against the sandbox: the demo customer logs in, opens the view from the side
+ * menu (Cards, Debit Cards), freezes the shown card once, then goes back to the accounts
  * home. A phone-size picture of the view, before and after, goes to test-results/.
  */
 import AxeBuilder from '@axe-core/playwright';
@@ -24,8 +24,11 @@ describe.skipIf(!browserTestsRun)('card views', () => {
     const legacy = sandbox.legacyFrame()!;
     await untilLegacyRoute(legacy, 'see.productList');
 
-    // the older front end's way into the view
-    await legacy.evaluate(() => (window as any).legacyView.dispatchEvent(JSON.stringify({ name: 'goToVirtualCard' })));
+    // The side menu (the legacy bar's Menu button) has the view under Cards.
+    await legacy.click('#nav-bar #menu');
+    await page.waitForSelector('.bm-burger-menu.is-open .qiv-sidebar-accordion');
+    await page.getByText('Cards', { exact: true }).click();
+    await page.getByText('Debit Cards', { exact: true }).click();
     await page.waitForSelector('.debit-cards .qiv-virtual-card.is-active', { timeout: 20000 });
     expect(await page.locator('.debit-cards .card-number').first().textContent()).toBe('4570 1234 5678 1234');
     expect(await page.locator('.qiv-card-carousel-heading').textContent()).toBe('VISA PLATINUM');

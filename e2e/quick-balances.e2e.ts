@@ -1,7 +1,6 @@
 /**
  * Quick balances and quick transactions before login, on the sandbox's registered demo device (the phone
- * page's `?device=registered`). No home-screen tile or pre-login menu entry leads to them in the Hong Kong
- * build yet, so each is opened by its address; pictures at phone size in English and Chinese land in
+ * page's `?device=registered`), each opened from its tile of the home screen's quick actions; pictures at phone size in English and Chinese land in
  * test-results/quick-access-*.png.
  */
 import AxeBuilder from '@axe-core/playwright';
@@ -30,13 +29,11 @@ const days = (page: Page) => page.$$eval('.recent-transactions-day', (els) => el
 
 describe.skipIf(!browserTestsRun).each(LOCALES)('quick balances and transactions in %s', (locale) => {
   const sandbox = useSandbox({ browser: 'page per test', pictures: true, setUp: (page) => asReturningDevice(page, locale) });
-  // The host starts the shell on its home screen; the feature's address is opened from there.
+  // The host starts the shell on its home screen, whose quick actions lead to both.
   const open = async (hash: string, device = '?device=registered') => {
     await sandbox.page.goto(`${sandbox.origin}/mobile20/index.html${device}`);
-    await sandbox.page.waitForSelector('.home-main');
-    await sandbox.page.evaluate((h) => {
-      location.hash = h;
-    }, hash);
+    await sandbox.page.waitForSelector('.home-main .quick-actions-hong-kong .quick-tile');
+    await sandbox.page.click(hash === '/balances/intro' ? '[name="tile-balances"]' : '[name="tile-transactions"]');
   };
 
   it('shows the balances of the registered device before login', async () => {

@@ -1,7 +1,7 @@
 /**
  * The side menu in Chromium against the sandbox: before login its banner shows the bank's name and no last
  * login; after the demo customer's login, the customer's name and the last login. Started with `?market=SG`,
- * `?market=IN` and `?market=ZW` the shell draws that market's menu. Phone-size pictures of the open menu go to
+ * `?market=IN`, `?market=ZW` and `?market=AE` the shell draws that market's menu. Phone-size pictures of the open menu go to
  * test-results/side-menu-*.png, each checked with axe-core. The banner's Logout runs the older front end's.
  */
 import AxeBuilder from '@axe-core/playwright';
@@ -82,6 +82,7 @@ describe.skipIf(!browserTestsRun)('the side menu', () => {
     ['SG', ['Welcome', 'Apply for Products', 'Locate Us'], 'Apply for a Credit Card'],
     ['IN', ['Welcome', 'Insurance', 'Apply for Products', 'Locate Us'], 'Apply for a Credit Card'],
     ['ZW', ['Welcome', 'Apply for Products', 'How to Fund My Account', 'FAQs', 'About'], 'Apply for a Credit Card'],
+    ['AE', ['Welcome', 'Apply for Products', 'Locate Us'], 'Apply for a Credit Card'],
   ])('started with ?market=%s shows that market\'s menu', async (market, labels, absent) => {
     const { page, origin } = sandbox;
     await page.goto(`${origin}/mobile20/index.html?market=${market}`);

@@ -19,6 +19,14 @@ export const TOKEN_PATH = '/retail/api/v3/oauth2/token';
 /** The desktop stand-in for the phone: a phone-sized frame around the shell. */
 export const DEVICE_PAGE = '/sandbox/device/index.html';
 
+/**
+ * The native next-generation host's page: it opens the legacy page alone with the journey of its query
+ * (`?target=local_transfer&payeeId=TP1`), as `?host=native`, which gets `NATIVE_HOST_MODULE` in place of the
+ * device module.
+ */
+export const NATIVE_HOST_PAGE = '/sandbox/device/native-host.html';
+export const NATIVE_HOST_MODULE = '/sandbox/device/native-host-main.ts';
+
 /** The survey page that a logout can show (`urls.npsUrl` of sandbox builds). */
 export const SURVEY_PATH = '/sandbox/nps/';
 

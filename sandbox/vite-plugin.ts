@@ -1,10 +1,16 @@
 import type { Plugin } from 'vite';
 import { createBank, type BankOptions } from './bank/index';
 import { settingsFromEnv } from './bank/settings';
-import { BRIDGE_SCRIPT, DEVICE_MODULE, DEVICE_PAGE } from './paths';
+import { BRIDGE_SCRIPT, DEVICE_MODULE, DEVICE_PAGE, NATIVE_HOST_MODULE } from './paths';
 
 /** Pages that run as they would in the phone's web view and so get the sandbox device first. */
 const APP_PAGES = /^\/(mobile20|mobile10)\/(index\.html)?$/;
+
+/** The legacy page as the native-host page opens it: under the native host instead of the sandbox phone. */
+export function deviceModuleFor(path: string, originalUrl = ''): string {
+  const native = new URL(originalUrl, 'http://sandbox').searchParams.get('host') === 'native';
+  return native && path.startsWith('/mobile10/') ? NATIVE_HOST_MODULE : DEVICE_MODULE;
+}
 
 // What a top-window legacy page loads from the folder above it. The shell's pages already have the
 // device, so it only installs one where there is none yet.
@@ -48,7 +54,7 @@ export function sandbox(options: BankOptions = {}): Plugin {
       order: 'pre',
       handler(_html, ctx) {
         if (!APP_PAGES.test(ctx.path)) return undefined;
-        return [{ tag: 'script', attrs: { type: 'module', src: DEVICE_MODULE }, injectTo: 'head-prepend' }];
+        return [{ tag: 'script', attrs: { type: 'module', src: deviceModuleFor(ctx.path, ctx.originalUrl) }, injectTo: 'head-prepend' }];
       },
     },
   };

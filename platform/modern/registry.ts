@@ -109,6 +109,8 @@ export class Registry {
   private along: string[] = [];
   /** While set, loads leave `along` for later (see `holdAlong`). */
   private alongHeld = false;
+  /** What to tell when a module of `along` has loaded, by module name. */
+  private alongLoaded = new Map<string, () => void>();
 
   constructor(modules: ModuleMap = {}, opts: { prefix?: string; parent?: Registry } = {}) {
     this.parent = opts.parent;
@@ -202,6 +204,7 @@ export class Registry {
     e.loading ??= e.loader!(e.key).then(
       (record) => {
         e.record = record;
+        this.alongLoaded.get(moduleName)?.();
         return record;
       },
       (err: unknown) => {
@@ -270,7 +273,8 @@ export class Registry {
   async loadWithDependencies(moduleNames: readonly string[]): Promise<void> {
     if (!this.hasUnloaded(moduleNames)) return;
     await this.ensureDependencies();
-    await this.loadModules(this.withDependencies(moduleNames));
+    // A part loaded on demand is drawn once loaded: its texts come with it, held or not.
+    await this.loadModules([...this.withDependencies(moduleNames), ...this.alongNow(false)]);
   }
 
   /** The modules given and, with a dependency graph, what they need: those of this registry's own. */
@@ -293,14 +297,22 @@ export class Registry {
    * Has a lazy module come along with the next `load` that loads anything: what every later screen needs
    * and start-up does not (the texts of those screens), without naming it from each of them.
    */
-  bringAlong(moduleName: string): void {
+  bringAlong(moduleName: string, onLoaded?: () => void): void {
     const e = this.modules.get(moduleName);
-    if (e && !e.record && !this.along.includes(moduleName)) this.along.push(moduleName);
+    if (!e || e.record) return;
+    if (!this.along.includes(moduleName)) this.along.push(moduleName);
+    if (onLoaded) this.alongLoaded.set(moduleName, onLoaded);
+  }
+
+  /** `along`, less what has loaded since; nothing while held. */
+  private alongNow(held = this.alongHeld): string[] {
+    if (held) return [];
+    return (this.along = this.along.filter((n) => !this.modules.get(n)!.record));
   }
 
   /**
-   * While the first screen is being entered, loads bring nothing along: a first screen that loads on demand
-   * (the shell's home) must not wait for what only later screens need.
+   * While the first screen is being entered, route loads (`load`) bring nothing along: a first screen that
+   * loads on demand (the shell's home) must not wait for what only later screens need.
    */
   holdAlong(held: boolean): void {
     this.alongHeld = held;
@@ -320,8 +332,7 @@ export class Registry {
     let wanted: string[] = [];
     if (this.hasUnloaded(own)) {
       await this.ensureDependencies();
-      this.along = this.along.filter((n) => !this.modules.get(n)!.record);
-      wanted = this.alongHeld ? this.withDependencies(own) : [...this.withDependencies(own), ...this.along];
+      wanted = [...this.withDependencies(own), ...this.alongNow()];
     }
     await Promise.all([
       this.loadModules(wanted),

@@ -46,17 +46,25 @@ describe('under the native next-generation host', () => {
     expect([g.PXTEmberContext.session.nonce, s.getNonce()]).toEqual(['N2', 'N2']);
   });
 
-  it('writes none of the host login over the session when the replay fails', () => {
+  it('writes none of the host login over the session when the replay fails, and has the host end the session', () => {
+    vi.useFakeTimers();
     App.api_user = { _processLogin: vi.fn(() => App.api_user.callbackLogin(new Error('bad reply'))) };
     g.PXTStarter = createStarter(App);
     const reported: unknown[] = [];
     setErrorReporter((e) => reported.push(e));
-    createBuiltInHost(App).legacyAppLoaded();
-    setErrorReporter((e) => console.error(e));
+    try {
+      g.legacyView = createBuiltInHost(App);
+      g.legacyView.legacyAppLoaded();
+      vi.advanceTimersByTime(100);
+    } finally {
+      setErrorReporter((e) => console.error(e));
+      vi.useRealTimers();
+    }
     const s = App.getSession();
-    expect([s.getAttribute('LOGINID'), s.getTimeStamp()]).not.toEqual(['ANN', '2024-05-01']);
     expect(s.getAttribute('LOGINID')).toBeUndefined();
+    expect(s.getTimeStamp()).not.toBe('2024-05-01');
     expect(reported).toEqual([new Error('bad reply')]);
+    expect(exec.mock.calls.map((c) => c.slice(2))).toEqual([['EmberHandler', 'sessionInvalidate', ['']]]);
   });
 
   it.each([
@@ -80,6 +88,15 @@ describe('under the native next-generation host', () => {
       ['FpsSessionHandler', 'isCustomerReadyToPay', ['true']],
       ['FpsSessionHandler', 'isCustomerReadyToEnterCVPaySetting', ['true']],
     ]);
+  });
+
+  it('local_transfer opens a third-party transfer with the host\'s payee on the transfer-to list', () => {
+    App.navigationController = { goToLink: vi.fn() };
+    g.PXTEmberContext.navInfo = { target: 'local_transfer', payeeId: 'TP1' };
+    // The target operation itself: navigate() would also leave its address watch on the window.
+    (createNavigator(App) as unknown as Record<string, () => void>).local_transfer!();
+    expect(App.navigationController.goToLink).toHaveBeenCalledWith('move', 'App.ThirdPartyTransfer');
+    expect(App.__container__.lookup('controller:moveToList').autoSelectPayeeId).toBe('TP1');
   });
 
   it('opens the target and ends the journey at the mapped addresses only', () => {

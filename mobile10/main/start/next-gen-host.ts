@@ -96,9 +96,11 @@ export function createStarter(App: AppLike, win: Win = globalThis as Win) {
       const loginData = context().session.loginData;
       if (App.api_user) {
         App.api_user.callbackLogin = (error?: unknown) => {
-          // A replay that failed leaves the session logged out instead of writing the host's values over it.
+          // A replay that failed leaves the session logged out instead of writing the host's values over it,
+          // and the host hears at once: the journey would otherwise sit on an empty login screen.
           if (error) {
             reportError(error);
+            win.legacyView?.handleLegacyLogout?.();
             return;
           }
           const session = App.getSession();
@@ -229,7 +231,8 @@ export function createNavigator(App: AppLike, win: Win = globalThis as Win) {
     if (navbar) navbar.isLoginPage = false;
   };
   const preselect = (payeeId: unknown) => {
-    const list = App.__container__?.lookup?.('controller:moveToList');
+    // Made now if need be: the list's route finds the same controller, with the payee on it, when it draws.
+    const list = App.__container__?.lookup?.('controller:moveToList', { generate: true });
     if (list && payeeId != null) list.autoSelectPayeeId = payeeId;
   };
   const loadFPS = (info: Record<string, any>) =>

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { observe } from '../../core';
 import { Owner } from '../owner';
 import { Registry } from '../registry';
 import { I18nService, MISSING_TRANSLATION, interpolate, isMissingTranslation } from './i18n';
@@ -45,6 +46,34 @@ describe('i18n', () => {
     await owner.registry.load('route:staff');
     expect(i18n.exists('staffLogin.title')).toBe(true);
     expect(i18n.t('staffLogin.title')).toBe('Staff login');
+  });
+
+  it('finds late texts in the middle of a render without writing, and has the screen drawn again once they are there', async () => {
+    const owner = new Owner(
+      new Registry({
+        'locales/en-hk/translations': { default: en },
+        'locales/en-hk/later': async () => ({ default: { staffLogin: { title: 'Staff login' } } }),
+        'routes/staff': async () => ({ default: class {} }),
+      } as never),
+    );
+    owner.register('config:environment', { locale: 'en-hk' });
+    owner.register('service:i18n', I18nService);
+    const i18n = owner.lookup<I18nService>('service:i18n')!;
+    const redraws = vi.fn();
+    observe(i18n, 'chain', redraws);
+
+    // Entering the first screen: a route load brings nothing along.
+    owner.registry.holdAlong(true);
+    await owner.registry.load('route:staff');
+    expect(owner.registry.loadedModule('locales/en-hk/later')).toBeUndefined();
+    owner.registry.holdAlong(false);
+
+    // A part loaded on demand brings the texts along; their arrival redraws what missed them.
+    await owner.registry.loadWithDependencies(['locales/en-hk/later']);
+    expect(redraws).toHaveBeenCalled();
+    redraws.mockClear();
+    expect(i18n.t('staffLogin.title')).toBe('Staff login');
+    expect(redraws).not.toHaveBeenCalled();
   });
 
   it.each([

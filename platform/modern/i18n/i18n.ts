@@ -72,6 +72,9 @@ export function interpolate(text: string, values: Record<string, unknown> = {}):
 // A locale's "translations" come with start-up; its "later" ones (the texts of the screens after start-up) are
 // added once they have loaded: with the first module loaded after start-up, or when the app is idle.
 const LOCALE_MODULE = /^locales\/([^/]+)\/(translations|later)$/;
+// Kept off the (observable) service: a lookup in the middle of a render writes neither.
+const addedTables = new WeakMap<object, WeakSet<object>>();
+const redrawQueued = new WeakSet<object>();
 
 function pluralCategory(locale: string, count: number): string {
   try {
@@ -99,28 +102,45 @@ export class I18nService extends Service {
       if (!m) continue;
       if (this.addModule(owner, name, m[1])) continue;
       this.pending.push({ name, locale: m[1] });
-      owner.registry.bringAlong(name);
+      // Texts on screen that missed them are drawn again once they are there.
+      owner.registry.bringAlong(name, () => this.takeLoaded());
     }
     const config = owner.lookup<{ locale?: string; i18n?: { defaultLocale?: string } }>('config:environment');
     const first = config?.i18n?.defaultLocale ?? config?.locale ?? 'en';
     this.chain = [first];
   }
 
-  private addModule(owner: Owner, name: string, locale: string): boolean {
+  private addModule(owner: Owner, name: string, locale: string, quiet = false): boolean {
     const record = owner.registry.loadedModule(name);
     if (!record) return false;
+    let added = addedTables.get(this);
+    if (!added) addedTables.set(this, (added = new WeakSet()));
+    if (added.has(record)) return true;
+    added.add(record);
     const table = ('default' in record ? record.default : record) as TranslationTable;
-    if (table) this.addTranslations(locale, table);
+    if (table) this.addTranslations(locale, table, quiet);
     return true;
   }
 
-  /** Adds the pending locale modules that have loaded since; whether there was any. */
+  /**
+   * Adds the pending locale modules that have loaded since; whether there was any. Often called by a lookup in
+   * the middle of a render: the texts on screen that missed are drawn again on a later turn, not in this render.
+   */
   private takeLoaded(): boolean {
     const owner = this.pending.length ? getOwner<Owner>(this) : undefined;
     if (!owner) return false;
     const before = this.pending.length;
-    this.pending = this.pending.filter(({ name, locale }) => !this.addModule(owner, name, locale));
-    return this.pending.length < before;
+    const still = this.pending.filter(({ name, locale }) => !this.addModule(owner, name, locale, true));
+    if (still.length === before) return false;
+    if (!redrawQueued.has(this)) {
+      redrawQueued.add(this);
+      queueMicrotask(() => {
+        redrawQueued.delete(this);
+        this.pending = this.pending.filter((p) => still.includes(p));
+        this.chain = [...this.chain];
+      });
+    }
+    return true;
   }
 
   /** The current locale (the first of the chain); setting it fires "localeChanged". */
@@ -150,13 +170,14 @@ export class I18nService extends Service {
     if (changed) this.trigger('localeChanged', next[0]);
   }
 
-  addTranslations(locale: string, table: TranslationTable): void {
+  /** `quiet`: in the middle of a render, which must not write what it reads (the caller redraws later). */
+  addTranslations(locale: string, table: TranslationTable, quiet = false): void {
     const tables = this.tables.get(locale);
     if (tables) tables.push(table);
     else this.tables.set(locale, [table]);
     this.found.delete(locale);
     // texts on screen may change with the new keys
-    this.chain = [...this.chain];
+    if (!quiet) this.chain = [...this.chain];
   }
 
   /** The flattened table of a locale (a copy). */
