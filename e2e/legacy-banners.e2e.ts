@@ -88,6 +88,14 @@ describe.skipIf(!browserTestsRun)('the offer banners of the legacy accounts home
     await page.waitForSelector(BROWSER, { state: 'detached' });
   }, 60000);
 
+  it("has sent the analytics endpoint the page load, the banner shown and the banner's click", async () => {
+    const { hits } = await sandbox.page.evaluate(() => fetch('/retail/api/analytics/v1/event').then((r) => r.json()));
+    const kinds = (hits as Array<{ ac: string; bi?: string }>).map((h) => `${h.ac}${h.bi ? ` ${h.bi}` : ''}`);
+    expect(kinds).toEqual(expect.arrayContaining(['ld', 'sb hk-pbanner-kav-split-bill', 'cl hk-pbanner-kav-split-bill']));
+    // No token or full account number in any hit.
+    expect(JSON.stringify(hits)).not.toMatch(/\d{8,}/);
+  });
+
   it('shows the Chinese banners after a change of language', async () => {
     await legacy.evaluate(() => (window as any).App.switchLanguage('zh_HK'));
     // Out and back through the menu: each visit of the accounts home asks again.

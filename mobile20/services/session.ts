@@ -45,6 +45,8 @@ function loginScopedDefaults() {
     isSettingPilot: false,
     verifiedOTP: false,
     piiKey: '',
+    upiPrelogin: '',
+    cvInvestPrelogin: '',
   };
 }
 
@@ -79,6 +81,9 @@ export default class Session extends SessionService {
   isSettingPilot = false;
   verifiedOTP = false;
   piiKey = '';
+  /** The pre-login entry waiting for the login's OTP ("login.upi-prelogin", "login.cv-invest-prelogin"). */
+  upiPrelogin = '';
+  cvInvestPrelogin = '';
 
   // set by the login's steps (the login screen, its OTP panel) as they go
   declare isTwoFAEnabled?: boolean;
@@ -93,8 +98,6 @@ export default class Session extends SessionService {
   declare piiBAUEnabled?: boolean;
   declare isCardRewardsEnabled?: boolean;
   declare isGavrelEnable?: boolean;
-  declare upiPrelogin?: string;
-  declare cvInvestPrelogin?: string;
 
   // kept across logins: set and cleared by the features that own them
   FCMErrorMessage = '';

@@ -67,12 +67,12 @@ describe('App.api_sso', () => {
     expect(sentTarget().tokens).toEqual({ MAINTENANCE_SKIP: true, TANSY_ID: 'T-42', CARD_NUMBER: '4111222233334444', ACTION_NAME: action });
   });
 
-  it('the offer token goes to the rewards target without the session tokens', async () => {
+  it('the offer token goes to the instant-cash target without the session tokens', async () => {
     session().setPassMaintenance(true);
     const cb = vi.fn();
     api_sso.getOfferSSOToken('DINING', cb);
     await flush();
-    expect(sentTarget()).toEqual({ targetSystem: 'WUR', targetFunction: 'DININGPAGE', tokens: { userData: '' } });
+    expect(sentTarget()).toEqual({ targetSystem: 'PIRNA', targetFunction: 'DININGPAGE', tokens: { userData: '' } });
     expect(cb).toHaveBeenCalledWith(expect.objectContaining({ ssoTokenResponse: expect.any(Object) }), null);
     expect(api_sso.callbackOfferSSOToken).toBe(cb);
   });

@@ -131,7 +131,8 @@ export const _apiSSO = CoreObject.extend({
 
   getOfferSSOToken(this: any, code: string, callback: ApiCallback = noop): void {
     this.callbackOfferSSOToken = callback;
-    const target: SSOTarget = { targetSystem: 'WUR', targetFunction: `${code}PAGE`, tokens: { userData: '' } };
+    // The instant-cash system, whatever the service code.
+    const target: SSOTarget = { targetSystem: 'PIRNA', targetFunction: `${code}PAGE`, tokens: { userData: '' } };
     mrelOps().ssoToken!(envelope({ target }), (reply: unknown) => processSSOReply(reply, callback));
   },
 });

@@ -17,11 +17,17 @@ const win = () => globalThis as Record<string, any>;
 /** Names a logged-out customer may not enter (substring tests, case-sensitive). */
 export const POST_LOGIN_WORDS = ['security', 'see', 'move', 'estatement', 'mailbox', 'profile', 'limitsMaintenance', 'authorise', 'addPayee'];
 
+/**
+ * The post-login root's resources whose names hold none of those words (their URLs sit under "/security", the
+ * names do not): a logged-out customer may not enter them either.
+ */
+export const POST_LOGIN_ROOTS = ['registerScheme', 'settings', 'updateProfile'];
+
 /** Where the login guards send a route name; nothing when it may be entered. */
 export function guardTarget(name: string, loggedIn: boolean): string | null {
   if (name.includes('public.tmxOtp')) return null;
   if (loggedIn && name.includes('public') && !name.includes('public.login')) return 'see';
-  if (!loggedIn && POST_LOGIN_WORDS.some((w) => name.includes(w))) return 'public.login';
+  if (!loggedIn && (POST_LOGIN_WORDS.some((w) => name.includes(w)) || POST_LOGIN_ROOTS.includes(name.split('.')[0]))) return 'public.login';
   return null;
 }
 

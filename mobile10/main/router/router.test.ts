@@ -4,7 +4,7 @@ import { settled } from 'platform/core';
 import { resetLumoraConfig, LumoraConfig } from '../core/config';
 import { installAppOperations, installSessionCore } from '../start/app-core';
 import { guardTarget, installRouter } from './base-route';
-import { allRouteNames, installRouteClasses, mapRoutes, PLAIN_ROUTES } from './route-tree';
+import { allRouteNames, installRouteClasses, mapRoutes, PLAIN_ROUTES, SECURITY_RESOURCES } from './route-tree';
 
 const g = globalThis as Record<string, any>;
 let App: Record<string, any>;
@@ -47,7 +47,10 @@ describe('login guards', () => {
     ['see.productList', false, 'public.login'],
     ['move.home', false, 'public.login'],
     ['security.about', false, 'public.login'],
-    ['registerScheme.status', false, null], // covered by its root "security"
+    ['registerScheme.status', false, 'public.login'],
+    ['settings.home', false, 'public.login'],
+    ['updateProfile.home', false, 'public.login'],
+    ['registerScheme.status', true, null],
     ['public.tmxOtp', false, null],
     ['public.tmxOtp', true, null],
     ['public.login', true, null],
@@ -57,6 +60,12 @@ describe('login guards', () => {
     ['security', false, 'public.login'],
   ])('%s (logged in: %s) → %s', (name, loggedIn, target) => {
     expect(guardTarget(name, loggedIn)).toBe(target);
+  });
+
+  it('keeps a logged-out customer out of every resource of the post-login root', () => {
+    for (const [root, , children] of SECURITY_RESOURCES) {
+      for (const child of children) expect(guardTarget(`${root}.${child}`, false), `${root}.${child}`).toBe('public.login');
+    }
   });
 
   it('sends a logged-out customer from the account list to the login, and a logged-in one from the about screen to the accounts', async () => {

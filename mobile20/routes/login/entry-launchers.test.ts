@@ -273,7 +273,7 @@ describe('the entries behind the older front end\'s OTP', () => {
     session.verifiedOTP = true;
     await vi.advanceTimersByTimeAsync(0);
     expect(loading(h)).toBe(false);
-    expect(session[marker]).toBeUndefined();
+    expect(session[marker]).toBe('');
     if (route === 'login.upi-prelogin') expect(h.lookup<UpiPreloginController>('controller:login/upi-prelogin').unavailable).toBe(true);
     else expect(h.currentURL).toBe('/login/wealth-prelogin-hk/prelogin');
   });
@@ -289,7 +289,7 @@ describe('the entries behind the older front end\'s OTP', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(h.currentRouteName).toBe('login.upi-prelogin');
     expect(h.find('.journey-unavailable')).not.toBeNull();
-    expect(session.upiPrelogin).toBeUndefined();
+    expect(session.upiPrelogin).toBe('');
   });
 
   it('a two-factor session has no OTP to wait for', async () => {

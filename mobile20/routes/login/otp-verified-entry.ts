@@ -56,7 +56,7 @@ export default class OtpVerifiedEntryRoute extends mixin(Route, AuthenticatedRou
       this.wait = null;
       if (!session.isAuthenticated || session[this.marker] !== this.routeName) return;
       // later OTPs must open their own targets again, not only set the flag
-      session[this.marker] = undefined;
+      session[this.marker] = '';
       // The OTP screen leaves the indicator up for the entry that waits on it.
       this.qivLoadingIndicator.hideLoadingIndicator();
       if (this.router.currentRouteName === this.routeName) {
