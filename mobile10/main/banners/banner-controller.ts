@@ -3,7 +3,7 @@
  * code for the offers service, the offers and profile, then the content of each banner; the carousel shows
  * once both answers are in. A tapped banner of a configured product opens its web journey.
  */
-import { later } from 'platform/core';
+import { afterPaint, later, reportError } from 'platform/core';
 import { go } from '../controllers/base-controller';
 import { LumoraConfig } from '../core/config';
 import { cmsBanner } from './content';
@@ -88,7 +88,11 @@ export function installBannerController(App: AppLike): void {
       if (!this.bannerAllowedPages.includes(routeName)) return;
       const details = this.bannerDetails;
       const context: OfferContext = { category: routeName, country: 'HK', channel: 'mobile' };
-      App.api_sso.getOfferSSOToken('PIRNA', (reply: unknown, error: unknown) => this.ssoCallback(reply, error, context, details));
+      // The accounts first: the offers are asked for once the screen has been painted.
+      afterPaint().then(() => {
+        if (details !== this.bannerDetails || this.isDestroying || this.isDestroyed) return;
+        App.api_sso.getOfferSSOToken('PIRNA', (reply: unknown, error: unknown) => this.ssoCallback(reply, error, context, details));
+      }, reportError);
     },
 
     ssoCallback(this: any, reply: any, error: unknown, context: OfferContext, details: BannerDetails) {
