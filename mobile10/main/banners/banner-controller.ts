@@ -89,10 +89,13 @@ export function installBannerController(App: AppLike): void {
       const details = this.bannerDetails;
       const context: OfferContext = { category: routeName, country: 'HK', channel: 'mobile' };
       // The accounts first: the offers are asked for once the screen has been painted.
-      afterPaint().then(() => {
-        if (details !== this.bannerDetails || this.isDestroying || this.isDestroyed) return;
-        App.api_sso.getOfferSSOToken('PIRNA', (reply: unknown, error: unknown) => this.ssoCallback(reply, error, context, details));
-      }, reportError);
+      afterPaint()
+        .then(() => {
+          // Left since, or the app itself gone (a logout drops the legacy page).
+          if (details !== this.bannerDetails || this.isDestroying || this.isDestroyed || !App.api_sso) return;
+          App.api_sso.getOfferSSOToken('PIRNA', (reply: unknown, error: unknown) => this.ssoCallback(reply, error, context, details));
+        })
+        .catch(reportError);
     },
 
     ssoCallback(this: any, reply: any, error: unknown, context: OfferContext, details: BannerDetails) {
