@@ -30,6 +30,9 @@ export const NATIVE_HOST_MODULE = '/sandbox/device/native-host-main.ts';
 /** The survey page that a logout can show (`urls.npsUrl` of sandbox builds). */
 export const SURVEY_PATH = '/sandbox/nps/';
 
+/** The password-tips pages of the legacy password change (`passwordQuickTipsEN` / `ZH` of sandbox builds). */
+export const PASSWORD_TIPS_PATHS = { en: '/sandbox/password-tips/en/', zh: '/sandbox/password-tips/zh/' } as const;
+
 /** The bridge script that a top-window legacy page loads from the folder above itself. */
 export const BRIDGE_SCRIPT = '/cordova.js';
 

@@ -3,6 +3,14 @@ import { createBank, type BankOptions } from './bank/index';
 import { settingsFromEnv } from './bank/settings';
 import { BRIDGE_SCRIPT, DEVICE_MODULE, DEVICE_PAGE, NATIVE_HOST_MODULE } from './paths';
 
+/** Settings of the legacy configuration that point at pages the sandbox bank serves itself. */
+export const SANDBOX_TERMS_ADDRESSES: Record<string, string> = {
+  VITE_LEGACY_TNC_EN_URL: '/hk/online-terms/#corva-len-touch-login-service',
+  VITE_LEGACY_TNC_ZH_URL: '/hk/zh/online-terms/#corva-len-touch-login-service',
+  VITE_LEGACY_TNC_EN_FACEID_URL: '/hk/faceid-terms-conditions/',
+  VITE_LEGACY_TNC_ZH_FACEID_URL: '/hk/zh/faceid-terms-conditions/',
+};
+
 /** Pages that run as they would in the phone's web view and so get the sandbox device first. */
 const APP_PAGES = /^\/(mobile20|mobile10)\/(index\.html)?$/;
 
@@ -25,6 +33,10 @@ export function sandbox(options: BankOptions = {}): Plugin {
   return {
     name: 'sandbox',
     apply: 'serve',
+    // The legacy configuration's biometric terms pages, served by the sandbox bank on this server.
+    config() {
+      for (const [name, path] of Object.entries(SANDBOX_TERMS_ADDRESSES)) process.env[name] ||= path;
+    },
     configureServer(server) {
       const log = options.log ?? ((line: string) => server.config.logger.info(`[sandbox bank] ${line}`, { timestamp: true }));
       const bank = createBank({ settings: settingsFromEnv(), ...options, log });

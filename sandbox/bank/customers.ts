@@ -171,6 +171,10 @@ export interface DemoCustomer {
   forcePasswordChange?: boolean;
   /** The login answer asks the older front end to show the e-mail check-up (`emailCheckup`). */
   emailCheckup?: boolean;
+  /** The login answer flags the password for change ("P-R") with this many days left. */
+  passwordReminderDays?: number;
+  /** The device-risk check of the older front end's password change (page "8613") asks for the OTP. */
+  passwordChangeRiskOtp?: boolean;
   accounts: DemoAccount[];
   cards: DemoCard[];
   /** Absent: the customer has only the accounts and cards above. */
@@ -435,6 +439,33 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
         maskedAccountNumber: '********8905',
         currency: 'HKD',
         balance: 12_800,
+      },
+    ],
+    cards: [],
+  },
+  {
+    userId: 'demoremind',
+    customerId: 'E9753102',
+    customerIdType: 'HKID',
+    customerEBID: 'EB00000005',
+    firstName: 'Chi Keung',
+    lastName: 'Cheung',
+    emailAddress: 'demoremind@example.com',
+    country: 'HK',
+    preferredLogin: 'SMS',
+    passwordReminderDays: 10,
+    passwordChangeRiskOtp: true,
+    accounts: [
+      {
+        id: 'casa-hkd-7',
+        productCode: 'SAV',
+        subProductCode: 'S1',
+        accountType: 'SAVINGS',
+        name: 'Savings Account',
+        accountNumber: '012345678907',
+        maskedAccountNumber: '********8907',
+        currency: 'HKD',
+        balance: 23_560,
       },
     ],
     cards: [],

@@ -14,17 +14,20 @@ import { legacyServices } from './services/legacy-services';
 import { softTokenRestRoutes } from './services/legacy-soft-token';
 import { ssoServices } from './services/sso';
 import { SURVEY_PATH, serveSurveyPage } from './survey-page';
+import { passwordTipsLanguage, servePasswordTipsPage } from './password-tips-page';
 import { ANALYTICS_EVENT_PATH, createAnalyticsEvents } from './analytics-events';
 import { autoOtpEmailServices } from './services/auto-otp-email';
 import { biometricRestRoutes, biometricServices } from './services/biometric';
 import { cardsWealthRestRoutes } from './services/cards-wealth';
 import { createStaffRoutes } from './services/staff';
 import { otpPasswordServices } from './services/otp-password';
+import { passwordChangeServices } from './services/password-change';
 import { quickAccessRestRoutes, seedDemoDevice } from './services/quick-access';
 import { DEFAULT_SETTINGS, type BankSettings } from './settings';
 import { BankState } from './state';
 import { createTokenService } from './token-service';
 import { offerRoutes } from './offers';
+import { serveBiometricTerms } from './biometric-terms';
 
 export type { Service, ServiceAnswer, ServiceCall, ServiceTable } from './envelope';
 export { answer, refuse } from './envelope';
@@ -42,6 +45,7 @@ export const builtInServices: ServiceTable = {
   ...customerServices,
   ...ssoServices,
   ...otpPasswordServices,
+  ...passwordChangeServices,
   ...biometricServices,
   ...autoOtpEmailServices,
 };
@@ -86,6 +90,10 @@ export function createBank(options: BankOptions = {}): Bank {
     const staffHandler = staff(path);
     if (staffHandler) return staffHandler;
     if (path === SURVEY_PATH) return serveSurveyPage;
+    const tips = passwordTipsLanguage(path);
+    if (tips) return (req, res) => servePasswordTipsPage(req, res, tips);
+    const terms = serveBiometricTerms(path);
+    if (terms) return terms;
     const offer = offers(path);
     if (offer) return offer;
     if (path === ANALYTICS_EVENT_PATH) return analyticsEvents;

@@ -42,8 +42,24 @@ export class BankState {
   private readonly lockedSessionIds = new Set<string>();
   private readonly refreshGrants = new Map<string, RefreshGrant>();
   private key: PasswordKey | null = null;
+  /** Passwords changed in the older front end, by upper-cased user id; the others are the settings' one. */
+  private readonly changedPasswords = new Map<string, string>();
 
   constructor(readonly settings: BankSettings, readonly now: () => number = Date.now) {}
+
+  /** The password a customer logs in with now. */
+  passwordOf(userId: string): string {
+    return this.changedPasswords.get(userId.toUpperCase()) ?? this.settings.demoPassword;
+  }
+
+  /** The customer changed the password since the server started. */
+  passwordChanged(userId: string): boolean {
+    return this.changedPasswords.has(userId.toUpperCase());
+  }
+
+  setPassword(userId: string, password: string): void {
+    this.changedPasswords.set(userId.toUpperCase(), password);
+  }
 
   /** Made on first use: generating it takes a moment and most requests never need it. */
   get passwordKey(): PasswordKey {

@@ -17,7 +17,7 @@ const invalidGrant = (description: string) => new OAuthError(400, 'invalid_grant
 export const grants: Record<string, Grant> = {
   password(form, bank) {
     const customer = findCustomer(form.get('username'));
-    if (!customer || !plainPasswordMatches(form.get('password'), bank.settings.demoPassword)) {
+    if (!customer || !plainPasswordMatches(form.get('password'), bank.passwordOf(customer.userId))) {
       return invalidGrant('The user ID or password is incorrect');
     }
     return bank.issueTokens(customer.userId, { scope: 'login' });

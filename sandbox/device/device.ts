@@ -24,6 +24,35 @@ type Callback = (value?: unknown) => void;
 /** The native wrapper object: its calls go through the bridge like the shell's own. */
 export interface WrapperPlugin {
   getAppVersion(success: Callback, failure: Callback): void;
+  [operation: string]: (...args: any[]) => void;
+}
+
+/**
+ * The wrapper's operations the legacy app calls (it borrows this object in the shell's iframe), each one
+ * exec call of service "OVKWrapperPlugin" with the callbacks handed on.
+ */
+export function wrapperPlugin(exec: Exec): WrapperPlugin {
+  const call = (action: string, args: unknown[], success?: Callback, failure?: Callback) => exec(success, failure, 'OVKWrapperPlugin', action, args);
+  const plain = (action: string) => (success?: Callback, failure?: Callback) => call(action, [], success, failure);
+  const one = (action: string) => (value: unknown, success?: Callback, failure?: Callback) => call(action, [value], success, failure);
+  // The flag is "Yes" when left out.
+  const certificate = (action: string) => (identifier: unknown, key: unknown, ...rest: unknown[]) => {
+    const [flag, success, failure] = rest.length === 0 ? ['Yes'] : rest;
+    call(action, [identifier, key, flag], success as Callback, failure as Callback);
+  };
+  return {
+    getAppVersion: plain('appVersion'),
+    getWrapperVersion: plain('wrapperVersion'),
+    getIdfv: plain('getIdfv'),
+    checkTouchIdStatus: plain('checkTouchIdStatus'),
+    popupTouchIdForVerifyHash: plain('popupTouchIdForVerifyHash'),
+    popupTouchIdForVerify: (success?: Callback, failure?: Callback, mode?: unknown) => call('popupTouchIdForVerify', [mode], success, failure),
+    switchOnOff: one('switchOnOff'),
+    switchOnOffOldFlag: one('switchOnOffOldFlag'),
+    saveNewKey: one('saveNewKey'),
+    saveCertification: certificate('saveCertification'),
+    saveOldCertification: certificate('saveOldCertification'),
+  };
 }
 type DeviceWindow = Window & typeof globalThis & DeviceGlobals;
 
@@ -152,9 +181,7 @@ export function installDevice(win: Window = window, options: DeviceOptions = {})
   const plugins = { ...defaultPlugins(), ...options.plugins };
   const exec = createExec(plugins);
   w.cordova = { exec, platformId: 'android', version: '12.0.0' };
-  w.ovkWrapperPlugin ??= {
-    getAppVersion: (success, failure) => exec(success, failure, 'OVKWrapperPlugin', 'appVersion', []),
-  };
+  w.ovkWrapperPlugin ??= wrapperPlugin(exec);
   // The second web view's plug-in object: the app tests for it before it opens a journey.
   w.webview ??= {
     show: (success: Callback, failure: Callback, ...args: unknown[]) => exec(success, failure, 'webview', 'show', args),

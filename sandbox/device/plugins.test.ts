@@ -23,6 +23,13 @@ describe('sandbox phone answers', () => {
     expect(await device()(service, action)).toEqual({ ok: true, value });
   });
 
+  it('answers the biometric status text a test or the page sets, from both biometric plug-ins', async () => {
+    const exec = createExec(defaultPlugins({ biometricStatus: '0,0,0,0,0' }), { log: () => {} });
+    const status = (service: string) => new Promise((resolve) => exec(resolve, resolve, service, 'checkTouchIdStatus', []));
+    expect(await status('LumoraTouchId')).toBe('0,0,0,0,0');
+    expect(await status('OVKWrapperPlugin')).toBe('0,0,0,0,0');
+  });
+
   it('starts with an empty secure store that keeps what is set, per store', async () => {
     const exec = device();
     expect(await exec('SecureStoragePlugin', 'get', ['secureStorage', 'userID'])).toEqual({ ok: false, value: 'keyNotFoundError' });
@@ -91,5 +98,24 @@ describe('sandbox phone answers', () => {
       const res = await device(vi.fn(impl) as unknown as typeof fetch)('CordovaHttpPlugin', 'get', ['http://h/x', {}, {}]);
       expect(res).toMatchObject({ ok: false, value });
     });
+  });
+
+  it("the legacy wrapper's biometric prompt passes or fails on request, and its certificate store and switches keep what the app sets", async () => {
+    const exec = createExec(defaultPlugins({ fingerprint: true }), { log: () => {} });
+    const call = (action: string, args: unknown[] = []) =>
+      new Promise<{ ok: boolean; value: any }>((resolve) => exec((value) => resolve({ ok: true, value }), (value) => resolve({ ok: false, value }), 'OVKWrapperPlugin', action, args));
+    const record = (globalThis as any).sandboxLegacyBiometrics;
+    expect(await call('popupTouchIdForVerifyHash')).toEqual({ ok: true, value: 'success' });
+    record.prompt = 'fail';
+    expect(await call('popupTouchIdForVerify', ['setup'])).toEqual({ ok: false, value: 'cancel' });
+    expect(record.prompts).toEqual(['hash', 'setup']);
+    await call('saveCertification', ['', 'KEY-1', 'Yes']);
+    await call('saveNewKey', ['KEY-2']);
+    expect(record.certificates.new).toEqual({ identifier: '', key: 'KEY-2' });
+    await call('switchOnOff', ['0']);
+    expect([record.switches.new, record.certificates.new]).toEqual(['0', null]);
+    await call('saveOldCertification', ['', 'OLD', 'Yes']);
+    await call('saveOldCertification', ['', '', 'No']);
+    expect(record.certificates.old).toBeNull();
   });
 });

@@ -22,12 +22,25 @@ export interface PluginOptions {
    * secure store, the quick-transactions accounts chosen); by default the page's query `?device=registered`.
    */
   registeredDevice?: boolean;
+  /**
+   * The biometric status text both biometric plug-ins answer (for example "0,0,0,0,0": enrolled, nothing set
+   * up); by default the page's query `?biometricStatus=…`, else none, and each plug-in answers as before.
+   */
+  biometricStatus?: string;
+  /** How the legacy app's biometric prompts end; by default the page's `?biometricPrompt=…`, else as `fingerprint`. */
+  biometricPrompt?: 'pass' | 'fail';
 }
 
 /** The page asks for the enrolled fingerprint (`?fingerprint=enrolled`). */
 export function fingerprintFromPage(): boolean {
   const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
   return new URLSearchParams(search).get('fingerprint') === 'enrolled';
+}
+
+/** The biometric status text the page sets (`?biometricStatus=0,0,0,0,0`); undefined when it sets none. */
+export function biometricStatusFromPage(): string | undefined {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  return new URLSearchParams(search).get('biometricStatus') ?? undefined;
 }
 
 /** The page asks for the registered demo device (`?device=registered`). */
@@ -143,7 +156,7 @@ function nativeHttp(fetchFn: () => typeof fetch): PluginAnswers {
  * With `fingerprint` it is a phone with an enrolled fingerprint that the customer always passes: biometric
  * login is on ("1") while the stored credential's flag is "Yes" and it was not switched off since.
  */
-function touchIdPlugin(deviceId: string, fingerprint = false): PluginAnswers {
+function touchIdPlugin(deviceId: string, fingerprint = false, status?: string): PluginAnswers {
   let credential: { user: string; secret: string; flag: string } | null = null;
   let token = '';
   let enabled = false;
@@ -153,7 +166,7 @@ function touchIdPlugin(deviceId: string, fingerprint = false): PluginAnswers {
   const passed = fingerprint ? () => 'success' : declined;
   return {
     // "-2": no biometric hardware; "0" enrolled, "1" biometric login on.
-    checkTouchIdStatus: () => (fingerprint ? (enabled ? '1' : '0') : '-2'),
+    checkTouchIdStatus: () => status ?? (fingerprint ? (enabled ? '1' : '0') : '-2'),
     biometricAuthType: () => (fingerprint ? 'touch' : 'none'),
     setLocale: () => undefined,
     switchOnOff([flag]) {
@@ -183,6 +196,69 @@ function touchIdPlugin(deviceId: string, fingerprint = false): PluginAnswers {
       token = String(value ?? '');
     },
     getToken: () => token,
+  };
+}
+
+/** What the legacy app's biometric calls left on the sandbox phone, for a person or a browser test to read. */
+export interface LegacyBiometricRecord {
+  /** How the next biometric prompt ends; the page's `?biometricPrompt=fail`, else it passes with an enrolled fingerprint. */
+  prompt: 'pass' | 'fail';
+  /** The stored certificates of the new and the old scheme (identifier and key); a flag "No" clears one. */
+  certificates: Record<'new' | 'old', { identifier: string; key: string } | null>;
+  /** The two native switches as last set ("0" off). */
+  switches: Record<'new' | 'old', string | null>;
+  /** The prompts shown, by mode ("hash" for the verification before a registration). */
+  prompts: string[];
+}
+
+/** The page asks the biometric prompt to fail (`?biometricPrompt=fail`) or to pass (`=pass`). */
+export function biometricPromptFromPage(): 'pass' | 'fail' | undefined {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  const value = new URLSearchParams(search).get('biometricPrompt');
+  return value === 'pass' || value === 'fail' ? value : undefined;
+}
+
+/**
+ * The legacy app's biometric actions of the native wrapper: a prompt that passes or fails on request, the
+ * certificate store, the two native switches and `saveNewKey`. The record is also the page's
+ * `window.sandboxLegacyBiometrics`, where a test changes `prompt` or reads what was stored (keys are compared
+ * there, never logged).
+ */
+function legacyBiometrics(fingerprint: boolean, prompt?: 'pass' | 'fail'): PluginAnswers {
+  const record: LegacyBiometricRecord = {
+    prompt: prompt ?? (fingerprint ? 'pass' : 'fail'),
+    certificates: { new: null, old: null },
+    switches: { new: null, old: null },
+    prompts: [],
+  };
+  const w = globalThis as { sandboxLegacyBiometrics?: LegacyBiometricRecord };
+  w.sandboxLegacyBiometrics = record;
+  const shown = (mode: string) => {
+    record.prompts.push(mode);
+    if (record.prompt !== 'pass') throw new NativeFailure('cancel');
+    return 'success';
+  };
+  const store = (which: 'new' | 'old') => ([identifier, key, flag]: unknown[]) => {
+    record.certificates[which] = flag === 'No' ? null : { identifier: String(identifier ?? ''), key: String(key ?? '') };
+    return 'OK';
+  };
+  return {
+    popupTouchIdForVerifyHash: () => shown('hash'),
+    popupTouchIdForVerify: ([mode]) => shown(String(mode ?? '')),
+    saveCertification: store('new'),
+    saveOldCertification: store('old'),
+    switchOnOff([flag]) {
+      record.switches.new = String(flag ?? '');
+      if (flag === '0') record.certificates.new = null;
+    },
+    switchOnOffOldFlag([flag]) {
+      record.switches.old = String(flag ?? '');
+      if (flag === '0') record.certificates.old = null;
+    },
+    saveNewKey([key]) {
+      if (record.certificates.new) record.certificates.new = { ...record.certificates.new, key: String(key ?? '') };
+      return 'OK';
+    },
   };
 }
 
@@ -227,6 +303,8 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
   const appVersion = options.appVersion ?? '10.0.0';
   const registered = options.registeredDevice ?? registeredDeviceFromPage();
   if (registered) seedDemoDeviceSelection();
+  const biometricStatus = options.biometricStatus ?? biometricStatusFromPage();
+  const fingerprint = options.fingerprint ?? fingerprintFromPage();
   return {
     Device: {
       getDeviceInfo: () => ({
@@ -240,13 +318,14 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
         serial: 'unknown',
       }),
     },
-    LumoraTouchId: touchIdPlugin(deviceId, options.fingerprint ?? fingerprintFromPage()),
+    LumoraTouchId: touchIdPlugin(deviceId, options.fingerprint ?? fingerprintFromPage(), biometricStatus),
     SoftToken: softToken(),
     OVKWrapperPlugin: {
+      ...legacyBiometrics(fingerprint, options.biometricPrompt ?? biometricPromptFromPage()),
       appVersion: () => appVersion,
       wrapperVersion: () => '1.0.0',
       getIdfv: () => deviceId,
-      checkTouchIdStatus: () => '-2',
+      checkTouchIdStatus: () => biometricStatus ?? '-2',
     },
     SecureStoragePlugin: secureStorage(registered ? DEMO_DEVICE_SECURE_STORE : {}),
     SQLiteStorage: sqliteStorage(),

@@ -18,7 +18,12 @@ const WAIT_MS = 100;
 const WAIT_ROUNDS = 14;
 
 const app = (): Record<string, any> => (hasLegacyApp() ? legacyApp() : {});
-const currentRoute = (): string => app().RouteHistory?.currentRoute ?? '';
+// The route history's `currentRoute` is a method; a bare value (as some callers set it) is taken too.
+const currentRoute = (): string => {
+  const history = app().RouteHistory;
+  const route = typeof history?.currentRoute === 'function' ? history.currentRoute() : history?.currentRoute;
+  return typeof route === 'string' ? route : '';
+};
 
 export function enableTMX(): void {
   LumoraConfig.TMEnable = true;

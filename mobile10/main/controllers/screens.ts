@@ -7,6 +7,7 @@ import { installInfoScreens } from '../public';
 import { installLauncher } from '../security/launcher';
 import { installLegacyMenus } from '../security/menus';
 import { installLogout } from '../security/logout';
+import { installLoginScreens } from '../security/login';
 
 type AppLike = Record<string, any>;
 const win = () => globalThis as Record<string, any>;
@@ -35,26 +36,9 @@ export function installScreenControllers(App: AppLike): void {
       return next?.call(this.targetController, this.targetController);
     },
   };
-  App.TmxOtpController ??= App.BaseController.extend({ moduleName: 'tmxOtp', ...riskOtp });
+  // The login screen, the risk OTP step and the logout summary are the login area's own.
+  installLoginScreens(App);
   App.MoveJetcoTMXOTPController ??= App.BaseController.extend({ moduleName: 'move', ...riskOtp });
-
-  App.PublicLoginController ??= App.BaseController.extend({
-    moduleName: 'login',
-    downloadAppUrl: '',
-    prepareController() {
-      win().PXTNavigator?.navigate?.();
-    },
-  });
-
-  App.PublicLogoutController ??= App.BaseController.extend({
-    reason: null,
-    prepareController(this: any, reason: unknown) {
-      this.reason = reason ?? null;
-    },
-    backToLogin(this: any) {
-      this.transitionToRoute('public.login');
-    },
-  });
 
   App.SoftTokenController ??= App.BaseController.extend({
     moduleName: 'softToken',

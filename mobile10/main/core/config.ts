@@ -159,8 +159,9 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     tncZhStaticURL: setting(import.meta.env.VITE_LEGACY_TNC_ZH_URL, `${web}/hk/zh/online-terms/#corva-len-touch-login-service`),
     tncEnStaticURLForFaceID: setting(import.meta.env.VITE_LEGACY_TNC_EN_FACEID_URL, `${web}/hk/faceid-terms-conditions/`),
     tncZhStaticURLForFaceID: setting(import.meta.env.VITE_LEGACY_TNC_ZH_FACEID_URL, `${web}/hk/zh/faceid-terms-conditions/`),
-    passwordQuickTipsEN: `${web}/hk/help/password-tips/`,
-    passwordQuickTipsZH: `${web}/hk/zh/help/password-tips/`,
+    // The sandbox serves its own tips pages.
+    passwordQuickTipsEN: SANDBOX ? '/sandbox/password-tips/en/' : `${web}/hk/help/password-tips/`,
+    passwordQuickTipsZH: SANDBOX ? '/sandbox/password-tips/zh/' : `${web}/hk/zh/help/password-tips/`,
     ccTNCEN: `${web}/hk/credit-cards/terms-and-conditions/overlimit-transfer-handling-fee/`,
     ccTNCZH: `${web}/hk/zh/credit-cards/terms-and-conditions/overlimit-transfer-handling-fee/`,
     ccKAVEN: `${web}/hk/content/docs/hk-kav-tnc-en.pdf`,

@@ -120,7 +120,7 @@ describe('the root routes', () => {
   it('the logout summary needs its reason; without one it is the login', async () => {
     expect(await b.go('public.logout')).toBe('public.login');
     expect(await b.go('public.logout', 'SESSION_TIMEOUT')).toBe('public.logout');
-    expect(b.controller('publicLogout').reason).toBe('SESSION_TIMEOUT');
+    expect(b.controller('publicLogout').logoutSummary).toBe('SESSION_TIMEOUT');
     expect(b.controller('navbar').rightButton.className).toBe('logout-icon');
   });
 

@@ -206,6 +206,11 @@ export function installRootRoutes(App: AppLike): void {
         drawScreen(this, row('public.logout'), [reason]);
         return undefined;
       },
+      // Leaving the summary stops its automatic return to the login screen.
+      deactivate(this: any, ...rest: unknown[]) {
+        this._super(...rest);
+        this.controllerFor('publicLogout', true).cancelAutoReturn?.();
+      },
     },
     'public.otp': {
       renderTemplate(this: any, ...rest: unknown[]) {

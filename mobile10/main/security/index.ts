@@ -1,6 +1,10 @@
 /** Security screens and steps shared by several areas. */
 import { installSoftToken } from './soft-token';
+import { installPasswordChange } from './password';
+import { installBiometric } from './biometric';
 
 export function installSecurity(App: Record<string, any>): void {
   installSoftToken(App);
+  installPasswordChange(App);
+  installBiometric(App);
 }

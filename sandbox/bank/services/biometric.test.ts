@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openCustomerSession, postEnvelope, startTestBank, type TestBank } from '../testing';
+import { encryptLoginPassword, openCustomerSession, postEnvelope, startTestBank, type TestBank } from '../testing';
 
 let t: TestBank;
 beforeEach(async () => {
@@ -53,6 +53,26 @@ describe('sandbox biometric login', () => {
   ])('the step-up OTP %s gives status %i', async (otpToken, want) => {
     const sid = openCustomerSession(t);
     const reply = await postEnvelope(t, 'security/validate2FAToken', sid, { validate2FARequest: { otpToken } });
-    expect(reply.baseMRELResponse.responseHeader.status).toBe(want);
+    expect(reply.twoFAValidateResponse.responseHeader.status).toBe(want);
+  });
+
+  it('the older front end registers before login with the encrypted password, then switches off by device alone', async () => {
+    const preLogin = async (password: string) => {
+      const init = (await postEnvelope(t, 'security/initLogin', null)).initLoginResponse;
+      return { securityNonce: init.initLogin.securityNonce, userId: 'DEMO', encryptedPassword: encryptLoginPassword(init, password) };
+    };
+    const status = async () =>
+      (await postEnvelope(t, 'security/preLogin/status', null, { preLogin: { userId: 'demo', identifier: DEVICE } })).preLoginStatusResponse.preLogin.status;
+    const otp = await postEnvelope(t, 'security/preLogin/generateOTP2FA', null, { preLogin: { ...(await preLogin('demo1234')), functionCode: 'GenerateOTP2FA' } });
+    expect(otp.OTPResponse.responseHeader.status).toBe(1);
+    const wrong = await postEnvelope(t, 'security/preLogin/configure', null, { preLogin: { ...(await preLogin('wrong-one')), identifier: DEVICE } });
+    expect(wrong.preLoginConfigureResponse.responseHeader.errorCode).toBe('ERR_SEC_LOGIN_FAILED');
+    expect(await status()).toBe('INACTIVE');
+    const configured = await postEnvelope(t, 'security/preLogin/configure', null, { preLogin: { ...(await preLogin('demo1234')), identifier: DEVICE } });
+    expect(configured.preLoginConfigureResponse.preLogin).toMatchObject({ userId: 'DEMO', status: 'ACTIVE', key: expect.any(String) });
+    expect(await status()).toBe('ACTIVE');
+    const off = await postEnvelope(t, 'security/preLogin/disable', null, { preLogin: { identifier: DEVICE } });
+    expect(off.preLoginDisableResponse.preLogin.status).toBe('INACTIVE');
+    expect(await status()).toBe('INACTIVE');
   });
 });

@@ -7,10 +7,17 @@
  * store a new one. "security/preLogin/disable" withdraws a device, "security/postLogin/status" and
  * "security/postLogin/reset" report and withdraw the customer's other devices.
  *
+ * The older front end registers with an SMS OTP ("security/preLogin/generateOTP2FA" before login, with the
+ * user id and the end-to-end encrypted password; "security/postLogin/generateOTP2FA" after) and the same
+ * `demoOtp`; before login its registration names the customer by user id and encrypted password. The
+ * status ("security/preLogin/status") and switch-off answers carry the device's registration status.
+ *
  * Keys live in memory with the bank's other state; they are compared, never logged.
  */
 import { timingSafeEqual } from 'node:crypto';
 import type { DemoCustomer } from '../customers';
+import { findCustomer } from '../customers';
+import { encryptedPasswordMatches } from '../password-key';
 import { answer, refuse, type Service, type ServiceCall, type ServiceTable } from '../envelope';
 import type { RestRoute } from '../rest';
 import type { BankState } from '../state';
@@ -48,6 +55,15 @@ export function biometricKeyMatches(bank: BankState, customer: DemoCustomer, dev
   return !!current && sameText(current, key);
 }
 
+/** A password change's renewal of the device's key: the new key, or null when the device has no registration. */
+export function renewBiometricKey(bank: BankState, customer: DemoCustomer, device: string): string | null {
+  const devices = devicesOf(bank, customer.userId);
+  if (!device || !devices.has(device)) return null;
+  const key = newKey();
+  devices.set(device, key);
+  return key;
+}
+
 function preLoginOf(call: ServiceCall): Record<string, unknown> {
   const p = call.payload.preLogin;
   return p && typeof p === 'object' ? (p as Record<string, unknown>) : {};
@@ -60,16 +76,30 @@ const identifierOf = (call: ServiceCall): string => {
 
 const customerOf = (call: ServiceCall): DemoCustomer => call.session!.customer!;
 
+/** The session's customer, or before login the one the request names with its encrypted password. */
+function verifiedCustomer(call: ServiceCall): DemoCustomer | null {
+  if (call.session?.customer) return call.session.customer;
+  const p = preLoginOf(call);
+  const customer = findCustomer(p.userId);
+  const nonce = typeof p.securityNonce === 'string' ? p.securityNonce : null;
+  if (!customer || !encryptedPasswordMatches(p.encryptedPassword, call.bank.settings.demoPassword, call.bank.passwordKey, nonce)) return null;
+  return customer;
+}
+const loginFailed = () => refuse('ERR_SEC_LOGIN_FAILED', 'The user ID or password you entered is incorrect.');
+
+/** The switch-off's answer; the device ends switched off whether or not it was registered. */
+const switchedOff = () => answer({ preLogin: { status: 'INACTIVE' } });
+
 // The device-limit screens name the stored credential's device.
 const otherDevices = (call: ServiceCall): string[] =>
   [...devicesOf(call.bank, customerOf(call).userId).keys()].filter((d) => d !== identifierOf(call));
 
 const configure: Service = {
   member: 'preLoginConfigureResponse',
-  needsSession: true,
   handle(call) {
     const identifier = identifierOf(call);
-    const customer = customerOf(call);
+    const customer = verifiedCustomer(call);
+    if (!customer) return call.session ? refuse('ERR_SEC_INVALID_SESSION', 'Your session is no longer valid. Please log in again.') : loginFailed();
     const userId = preLoginOf(call).userId;
     if (!identifier) return refuse('ERR_SANDBOX_BAD_REQUEST', 'The registration names no device');
     if (typeof userId === 'string' && userId && userId.toUpperCase() !== customer.userId.toUpperCase()) {
@@ -81,7 +111,7 @@ const configure: Service = {
     }
     const key = newKey();
     devices.set(identifier, key);
-    return answer({ preLogin: { status: 'ACTIVE', key } });
+    return answer({ preLogin: { userId: customer.userId.toUpperCase(), status: 'ACTIVE', key } });
   },
 };
 
@@ -96,9 +126,40 @@ export const biometricServices: ServiceTable = {
       const identifier = identifierOf(call);
       const userId = typeof p.userId === 'string' ? p.userId : call.session?.customer?.userId;
       if (identifier && userId) devicesOf(call.bank, userId).delete(identifier);
-      return answer();
+      // Before login the older front end names only the device: it is switched off for whoever had it.
+      else if (identifier) for (const devices of keysOf.get(call.bank)?.values() ?? []) devices.delete(identifier);
+      return switchedOff();
     },
   },
+
+  'security/postLogin/disable': {
+    member: 'preLoginDisableResponse',
+    needsSession: true,
+    handle(call) {
+      const identifier = identifierOf(call);
+      if (identifier) devicesOf(call.bank, customerOf(call).userId).delete(identifier);
+      return switchedOff();
+    },
+  },
+
+  // "ACTIVE" while this user has biometric login on that device.
+  'security/preLogin/status': {
+    member: 'preLoginStatusResponse',
+    handle(call) {
+      const p = preLoginOf(call);
+      const userId = typeof p.userId === 'string' ? p.userId : '';
+      const identifier = identifierOf(call);
+      const active = !!userId && !!identifier && devicesOf(call.bank, userId).has(identifier);
+      return answer({ preLogin: { userId, identifier, status: active ? 'ACTIVE' : 'INACTIVE' } });
+    },
+  },
+
+  'security/preLogin/generateOTP2FA': {
+    member: 'OTPResponse',
+    handle: (call) => (verifiedCustomer(call) ? answer() : loginFailed()),
+  },
+
+  'security/postLogin/generateOTP2FA': { member: 'OTPResponse', needsSession: true, handle: () => answer() },
 
   'security/postLogin/status': {
     member: 'postLoginStatusResponse',
@@ -116,10 +177,9 @@ export const biometricServices: ServiceTable = {
     },
   },
 
-  // The OTP of the registration's step-up, sent in the body by the set-up screens.
+  // The OTP of the registration's step-up, sent in the body by the set-up screens (before login too).
   'security/validate2FAToken': {
-    member: 'baseMRELResponse',
-    needsSession: true,
+    member: 'twoFAValidateResponse',
     handle(call) {
       const request = call.payload.validate2FARequest as { otpToken?: unknown } | undefined;
       return request?.otpToken === call.bank.settings.demoOtp

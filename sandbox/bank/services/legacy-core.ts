@@ -14,10 +14,6 @@ export const legacyCoreServices: ServiceTable = {
     member: 'threatMetrixResponse',
     handle: () => answer({ uniqueSessionId: randomText(32) }),
   },
-  'security/preLogin/status': {
-    member: 'preLoginStatusResponse',
-    handle: ({ payload }) => answer({ preLogin: { ...(payload.preLogin as object), status: 'INACTIVE' } }),
-  },
   'security/changeSFCAckDate': { member: 'baseMRELResponse', needsSession: true, handle: () => answer() },
   'security/renewOTP': { member: 'baseMRELResponse', handle: () => answer() },
   'security/validate2FAToken': {

@@ -6,7 +6,7 @@ import type { BankSession } from '../state';
  * with "security/digital2FAValidateOTP"; Hong Kong uses "security/validateOTP" of `security.ts`), the
  * OTP for a service ("RESET_PASSWORD"), and the back end's check and change of a password.
  *
- * The sandbox never keeps a new password: every login still takes the settings' `demoPassword`. A forced
+ * These never keep a new password: the next login still takes the settings' `demoPassword`. A forced
  * change (the login answer's `typeOfChangePWD` "force") needs the service OTP first, unless the login
  * already went through the device-risk OTP.
  */

@@ -2,7 +2,7 @@ import type { DemoCustomer } from '../customers';
 import { findCustomer } from '../customers';
 import { answer, backEndTimestamp, refuse, type Service, type ServiceCall, type ServiceTable } from '../envelope';
 import { encryptedPasswordMatches } from '../password-key';
-import type { BankSession } from '../state';
+import type { BankSession, BankState } from '../state';
 import { biometricKeyMatches, biometricLoginRefused } from './biometric';
 
 const LOGIN_FAILED = 'ERR_SEC_LOGIN_FAILED';
@@ -59,8 +59,14 @@ const resendOtp: Service = {
   handle: () => answer(),
 };
 
+/** The device-risk page id of the older front end's password change. */
+const PASSWORD_CHANGE_PAGE = '8613';
+
 /** The customer record of a login answer (`loginResponse.login`). */
-function loginRecord(customer: DemoCustomer, session: BankSession, lastLogin: string) {
+function loginRecord(customer: DemoCustomer, session: BankSession, lastLogin: string, bank: BankState) {
+  const key = bank.passwordKey;
+  // Once changed, the password is no longer due.
+  const remind = customer.passwordReminderDays !== undefined && !bank.passwordChanged(customer.userId);
   return {
     sessionId: session.sessionId,
     securityCode: session.securityCode,
@@ -75,6 +81,11 @@ function loginRecord(customer: DemoCustomer, session: BankSession, lastLogin: st
     launchCheck: {},
     isCCLogin: false,
     ...(customer.forcePasswordChange ? { typeOfChangePWD: 'force' } : {}),
+    ...(remind ? { passStatus: 'P-R', remaining_days: customer.passwordReminderDays } : {}),
+    // The end-to-end key of this login, which the hand-over gives the older front end for its password change.
+    securityNonce: session.securityNonce,
+    e2eRsaExponent: key.exponent,
+    e2eRsaModulus: key.modulus,
   };
 }
 
@@ -112,7 +123,7 @@ export const securityServices: ServiceTable = {
         return biometricLoginRefused();
       }
       // Otherwise only the end-to-end form for this initial login's nonce.
-      if (!customer || (!biometric && !encryptedPasswordMatches(request.password, bank.settings.demoPassword, bank.passwordKey, nonce))) {
+      if (!customer || (!biometric && !encryptedPasswordMatches(request.password, bank.passwordOf(customer.userId), bank.passwordKey, nonce))) {
         bank.closeSession(session);
         return refuse(LOGIN_FAILED, 'The user ID or password you entered is incorrect.');
       }
@@ -120,7 +131,7 @@ export const securityServices: ServiceTable = {
       session.otpPending = customer.deviceRiskOtp === true;
       const tokens = bank.issueTokens(customer.userId, { scope: 'login', sessionId: session.sessionId });
       return answer(
-        { login: loginRecord(customer, session, backEndTimestamp(bank.now() - 86_400_000)) },
+        { login: loginRecord(customer, session, backEndTimestamp(bank.now() - 86_400_000), bank) },
         {
           session,
           headers: {
@@ -136,10 +147,15 @@ export const securityServices: ServiceTable = {
   },
 
   // Device-risk check after a login (and report after a failed one): an OTP for the customers marked so,
-  // the first of which counts as sent now.
+  // the first of which counts as sent now. The same for the older front end's password change of a
+  // customer marked for it.
   'security/check/tmx': {
     member: 'threatMetrixResponse',
-    handle: ({ session }) => answer({ isOTPRequired: session?.otpPending === true, isDigital2FA: false, isTwoFA: false }),
+    handle: ({ session, requestHeader }) => {
+      const vo = (requestHeader.tmxContext as { threatMetrixVO?: { pageId?: unknown } } | undefined)?.threatMetrixVO;
+      if (session?.customer?.passwordChangeRiskOtp === true && vo?.pageId === PASSWORD_CHANGE_PAGE) session.otpPending = true;
+      return answer({ isOTPRequired: session?.otpPending === true, isDigital2FA: false, isTwoFA: false });
+    },
   },
 
   'security/validateOTP': validateOtp,

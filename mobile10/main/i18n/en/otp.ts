@@ -1,6 +1,6 @@
 /** The one-time-password step. */
 export const otp = {
-  otpDescription: 'A One-Time Password has been sent to your registered mobile number. Please enter it below.',
-  otpPlaceholder: 'Enter One-Time Password',
+  otpDescription: 'An SMS with the OTP has been sent to your mobile number',
+  otpPlaceholder: 'Enter OTP',
   otpSubmit: 'Submit',
 };

@@ -78,7 +78,7 @@ const rows: Row[] = [
   ['move.cvpayOTP', all(op('LMT'), kind('App.FPSTransfer')), 'moveJetcoOTP', 'FPS Registration', true, CANCEL, null],
   ['move.cvpayOTP', (x) => x.App.getSession().setTwoFAForCardSensitiveDetails(true), 'moveJetcoOTP', 'Card Details', true, CANCEL, null],
   ['move.cvpayTmxOTP', none, 'moveJetcoTMXOTP', 'FPS Transfer', true, null, null],
-  ['move.cvpayTmxOTP', from('limitsMaintenance.confirm'), 'moveJetcoTMXOTP', 'One-Time Password', true, null, null],
+  ['move.cvpayTmxOTP', from('limitsMaintenance.confirm'), 'moveJetcoTMXOTP', 'Enter OTP', true, null, null],
   ['move.cvpayTmxOTP', all(from('limitsMaintenance.confirm'), op('LMT')), 'moveJetcoTMXOTP', 'FPS Daily Limit', true, null, null],
   ['move.cvpayRegDetail', kind('App.FPSTransfer'), 'moveJetcoRegDetail', 'FPS Registration', 'move.cvpayRegDetail', CANCEL, 'App.FPSTransfer'],
   ['move.cvpayRegProxyMgmt', kind('App.FPSTransfer'), 'moveJetcoRegProxyMgmt', 'FPS Registration', 'move.cvpayRegProxyMgmtRoute', CANCEL, null],

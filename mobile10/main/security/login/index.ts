@@ -1,0 +1,25 @@
+/**
+ * The legacy login and its neighbours: the login screen with its biometric members, the risk-check OTP step,
+ * the logout summary, the native biometric callbacks and the status helpers on `LumoraUtils`.
+ */
+import { installLoginController } from './login-controller';
+import { installLoginView } from './login-view';
+import { installLogoutSummary } from './logout-summary';
+import { installNativeCallbacks } from './native-callbacks';
+import { installTmxOtp } from './tmx-otp';
+import { handleTouchIdStatus, modifyTouchIdTextForAndroid } from './touch-id-status';
+
+export { handleTouchIdStatus, modifyTouchIdTextForAndroid } from './touch-id-status';
+
+export function installLoginScreens(App: Record<string, any>, target: Record<string, any> = globalThis as any): void {
+  const utils = target.LumoraUtils;
+  if (utils) {
+    utils.handleTouchIdStatus = (status: unknown) => handleTouchIdStatus(App.getSession(), status);
+    utils.modifyTouchIdTextForAndroid = () => modifyTouchIdTextForAndroid(App.i18n, utils.wrapperType);
+  }
+  installLoginController(App);
+  installLoginView(App);
+  installTmxOtp(App);
+  installLogoutSummary(App);
+  installNativeCallbacks(App, target);
+}
