@@ -28,12 +28,16 @@ export async function keepStartedApp(page: Page, locale?: string): Promise<void>
   }, locale);
 }
 
-/** A returning device (no intro slides, straight to the home route), with the started application kept. */
-export async function asReturningDevice(page: Page, locale?: string): Promise<void> {
-  await page.addInitScript(() => {
+/**
+ * A returning device (no intro slides, straight to the home route; the legacy accounts home's Invest intro
+ * seen, unless `investIntroSeen` is false), with the started application kept.
+ */
+export async function asReturningDevice(page: Page, locale?: string, { investIntroSeen = true } = {}): Promise<void> {
+  await page.addInitScript((seen) => {
     localStorage.setItem('halvorine_initialized', 'true');
     localStorage.setItem('storage:ftu', JSON.stringify({ firstLaunch: false, hasVisitedIntro: true }));
-  });
+    if (seen && localStorage.getItem('hasVisitedInvestTab') === null) localStorage.setItem('hasVisitedInvestTab', 'yes');
+  }, investIntroSeen);
   await keepStartedApp(page, locale);
 }
 

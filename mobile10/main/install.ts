@@ -34,6 +34,7 @@ import { Base, DisplayableObject } from './models/base';
 import { ComposeMessage, EmailProfile, InboxMessage, LogoutSummary, Message, SentMessage, User } from './models/mailbox';
 import { installTranslations } from './i18n';
 import { installUiKit } from './ui';
+import { installPdfSlider } from './ui/pdf-slider';
 import { installLegacyControllers } from './controllers';
 
 /** The one utility object; later areas add their members to it. */
@@ -114,5 +115,6 @@ export function installLegacyGlobals<A extends Record<string, any>>(App: A, opti
   // The kit's views extend App.BaseView, which the controllers define.
   installLegacyControllers(app);
   installUiKit(app);
+  installPdfSlider(app);
   return app;
 }

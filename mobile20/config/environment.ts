@@ -111,7 +111,8 @@ const config = {
     },
     // The sandbox serves its own survey page (sandbox/paths.ts).
     npsUrl: SANDBOX ? `${root}/sandbox/nps/?country=#country#&event=#eventId#` : `${outside}/nps/?country=#country#&event=#eventId#`,
-    iobConfig: { url: `${outside}/hk/iob/config.json` },
+    // The sandbox serves the account set-up settings file among its settings files.
+    iobConfig: { url: SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk/iob-config.json` : `${outside}/hk/iob/config.json` },
     hkCreditCardFaceMapping: `${root}/lumoraconfigs/mobileweb/hk/card-faces.json`,
     wealthCasa: { url: `${outside}/hk/wealth-casa/` },
     lumoraTradeApp: {

@@ -175,6 +175,8 @@ export interface DemoCustomer {
   passwordReminderDays?: number;
   /** The device-risk check of the older front end's password change (page "8613") asks for the OTP. */
   passwordChangeRiskOtp?: boolean;
+  /** The post-login account set-up check invites this customer (`popUpFlag` "Y"). */
+  accountSetupInvite?: boolean;
   accounts: DemoAccount[];
   cards: DemoCard[];
   /** Absent: the customer has only the accounts and cards above. */
@@ -493,6 +495,32 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
         maskedAccountNumber: '********8906',
         currency: 'HKD',
         balance: 23_560,
+      },
+    ],
+    cards: [],
+  },
+  {
+    userId: 'demonew',
+    customerId: 'F8642097',
+    customerIdType: 'HKID',
+    customerEBID: 'EB00000006',
+    firstName: 'Hoi Yan',
+    lastName: 'Lam',
+    emailAddress: 'demonew@example.com',
+    country: 'HK',
+    preferredLogin: 'SMS',
+    accountSetupInvite: true,
+    accounts: [
+      {
+        id: 'casa-hkd-8',
+        productCode: 'SAV',
+        subProductCode: 'S1',
+        accountType: 'SAVINGS',
+        name: 'Savings Account',
+        accountNumber: '012345678908',
+        maskedAccountNumber: '********8908',
+        currency: 'HKD',
+        balance: 1_000,
       },
     ],
     cards: [],

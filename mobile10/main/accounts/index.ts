@@ -7,11 +7,13 @@ import { installAccountsHome } from './home';
 import { installAccountDetails } from './detail';
 import { installAccountHistory } from './history';
 import { installAccountRoutes } from './routes';
+import { installAccountsSetup } from './setup';
 
 export function installAccounts(App: Record<string, any>): void {
   installAccountReference(App);
   installAccountsHome(App);
   installAccountDetails(App);
   installAccountHistory(App);
+  installAccountsSetup(App);
   installAccountRoutes(App);
 }

@@ -34,6 +34,8 @@ export interface LumoraConfigShape {
   disabledFeatures: string[];
   featureList: string[];
   allowURL: string[];
+  /** Origins the account set-up journey may open on (its address comes from a remote settings file). */
+  accountSetupOrigins: string[];
   disableVelkaonSSO: boolean;
   isPostConfig: boolean;
   eAdviceEnable: boolean;
@@ -177,6 +179,11 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     multiCurrencyCardApply: placeholder('multiCurrencyCardApply'),
     debitCardEnquiryUrl: placeholder('debitCardEnquiryUrl'),
     allowURL: [],
+    accountSetupOrigins: [
+      ...setting(import.meta.env.VITE_LEGACY_ACCOUNT_SETUP_ORIGINS, web).split(',').map((o) => o.trim()).filter((o) => o.startsWith('https://')),
+      // The sandbox serves the journey itself, under its own origin and the journey host it stands in for.
+      ...(SANDBOX ? [globalThis.location?.origin ?? '', 'https://journeys.sandbox.example'].filter((o) => /^https?:\/\//.test(o)) : []),
+    ],
 
     // features
     featureList: [
@@ -206,7 +213,9 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     isDisableFPSFeature: placeholder('isDisableFPSFeature'),
     isModularMaintenanceOpened: false,
     isOpenMCA: false,
-    isWealthOpened: false,
+    // Sandbox builds have the wealth tab on, so the accounts home shows its tab pair and the Invest intro;
+    // unit tests start from the production default.
+    isWealthOpened: SANDBOX,
     isAccountBalanceDisplayEnabled: false,
     isHKCCPLEnabled: false,
     isHKCVVEnabled: false,

@@ -11,6 +11,7 @@ import { common as enCommon } from './en/common';
 import { disclaimer as enDisclaimer } from './en/disclaimer';
 import { error as enError } from './en/error';
 import { estatement as enEstatement } from './en/estatement';
+import { deviceManager as enDeviceManager } from './en/device-manager';
 import { hkMca as enHkMca } from './en/hk-mca';
 import { investIntro as enInvestIntro } from './en/invest-intro';
 import { limitsMaintenance as enLimitsMaintenance } from './en/limits-maintenance';
@@ -36,6 +37,7 @@ import { common as zhCommon } from './zh-hk/common';
 import { disclaimer as zhDisclaimer } from './zh-hk/disclaimer';
 import { error as zhError } from './zh-hk/error';
 import { estatement as zhEstatement } from './zh-hk/estatement';
+import { deviceManager as zhDeviceManager } from './zh-hk/device-manager';
 import { hkMca as zhHkMca } from './zh-hk/hk-mca';
 import { investIntro as zhInvestIntro } from './zh-hk/invest-intro';
 import { limitsMaintenance as zhLimitsMaintenance } from './zh-hk/limits-maintenance';
@@ -79,6 +81,7 @@ export const en = {
   estatement: enEstatement,
   investIntro: enInvestIntro,
   hkMca: enHkMca,
+  deviceManager: enDeviceManager,
   locate: enLocate,
   applePay: enApplePay,
   limitsMaintenance: enLimitsMaintenance,
@@ -107,6 +110,7 @@ export const zh_HK = {
   estatement: zhEstatement,
   investIntro: zhInvestIntro,
   hkMca: zhHkMca,
+  deviceManager: zhDeviceManager,
   locate: zhLocate,
   applePay: zhApplePay,
   limitsMaintenance: zhLimitsMaintenance,

@@ -40,6 +40,7 @@ const NOT_KEYS = /\.(json|html?|png|jpe?g|css|js|pdf)$/;
 const NOT_KEY_NAMES: Record<string, string> = {
   'move.cvpayRegProxyMgmtRoute': "a target of the navigation bar's back button",
   'serviceRequest.statement': "a route the post-login menu's statement item opens",
+  'estatement.index': "the e-statement area's index route, which the e-advice panel opens",
 };
 
 interface ScanOptions {

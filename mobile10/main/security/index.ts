@@ -2,9 +2,11 @@
 import { installSoftToken } from './soft-token';
 import { installPasswordChange } from './password';
 import { installBiometric } from './biometric';
+import { installDeviceManager } from './devices/device-manager';
 
 export function installSecurity(App: Record<string, any>): void {
   installSoftToken(App);
   installPasswordChange(App);
   installBiometric(App);
+  installDeviceManager(App);
 }

@@ -5,7 +5,9 @@
  */
 import { installAlert } from './alert';
 import { installCalendar } from './calendar';
+import { installActionMenu } from './action-menu';
 import { installControls } from './controls';
+import { installKeypads } from './keypad';
 import { installLoading } from './loading';
 import { installModals } from './modal';
 import { installPopups } from './popup';
@@ -17,4 +19,6 @@ export function installUiKit(App: Record<string, any>): void {
   installControls(App);
   installModals(App);
   installCalendar(App);
+  installKeypads(App);
+  installActionMenu(App);
 }

@@ -76,3 +76,16 @@ describe('sandbox biometric login', () => {
     expect(await status()).toBe('INACTIVE');
   });
 });
+
+describe('sandbox registered devices', () => {
+  it('lists the two demo devices and the own registration; a switch-off removes one from the list', async () => {
+    const sid = openCustomerSession(t);
+    await postEnvelope(t, 'security/preLogin/configure', sid, { preLogin: { identifier: DEVICE, userId: 'DEMO' } });
+    const list = async () => (await postEnvelope(t, 'security/postLogin/list', sid)).postLoginListResponse.preLogins.map((d: { identifier: string }) => d.identifier);
+    const before = await list();
+    expect(before).toHaveLength(3);
+    expect(before.filter((id: string) => id.includes('-') && id !== DEVICE)).toHaveLength(1);
+    await postEnvelope(t, 'security/postLogin/disable', sid, { preLogin: { identifier: before[0] } });
+    expect(await list()).toEqual(before.slice(1));
+  });
+});

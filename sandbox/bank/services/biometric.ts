@@ -5,7 +5,8 @@
  * in place of the password ("security/login" asks `biometricKeyMatches`) until the device is withdrawn.
  * The key is not rotated per login: the sandbox phone has no plug-in global through which the app would
  * store a new one. "security/preLogin/disable" withdraws a device, "security/postLogin/status" and
- * "security/postLogin/reset" report and withdraw the customer's other devices.
+ * "security/postLogin/reset" report and withdraw the customer's other devices; "security/postLogin/list" lists
+ * two demo devices and the customer's registrations, which "security/postLogin/disable" switches off.
  *
  * The older front end registers with an SMS OTP ("security/preLogin/generateOTP2FA" before login, with the
  * user id and the end-to-end encrypted password; "security/postLogin/generateOTP2FA" after) and the same
@@ -18,7 +19,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { DemoCustomer } from '../customers';
 import { findCustomer } from '../customers';
 import { encryptedPasswordMatches } from '../password-key';
-import { answer, refuse, type Service, type ServiceCall, type ServiceTable } from '../envelope';
+import { answer, backEndTimestamp, refuse, type Service, type ServiceCall, type ServiceTable } from '../envelope';
 import type { RestRoute } from '../rest';
 import type { BankState } from '../state';
 import { randomText } from '../tokens';
@@ -47,6 +48,29 @@ function sameText(a: string, b: string): boolean {
 }
 
 const newKey = () => `PLK${randomText(24)}`;
+
+interface ListedDevice {
+  identifier: string;
+  updatedDate: string;
+}
+
+/** Devices the list shows besides the real registrations, per customer until switched off. */
+const demoDevices = new WeakMap<BankState, Map<string, ListedDevice[]>>();
+
+function demoDevicesOf(bank: BankState, userId: string): ListedDevice[] {
+  let byUser = demoDevices.get(bank);
+  if (!byUser) demoDevices.set(bank, (byUser = new Map()));
+  const id = userId.toUpperCase();
+  let list = byUser.get(id);
+  if (!list) {
+    list = [
+      { identifier: '6F1C2A9E-3B7D-4E21-9C0A-58D4B2E7F613', updatedDate: '2026-11-02 09:41:27' },
+      { identifier: 'a3f9c2d71b6e4058', updatedDate: '2026-12-15 18:05:03' },
+    ];
+    byUser.set(id, list);
+  }
+  return list;
+}
 
 /** A biometric login's key check: `key` is the registered key of the customer on that device. */
 export function biometricKeyMatches(bank: BankState, customer: DemoCustomer, device: unknown, key: unknown): boolean {
@@ -137,8 +161,29 @@ export const biometricServices: ServiceTable = {
     needsSession: true,
     handle(call) {
       const identifier = identifierOf(call);
-      if (identifier) devicesOf(call.bank, customerOf(call).userId).delete(identifier);
+      const userId = customerOf(call).userId;
+      if (identifier) {
+        devicesOf(call.bank, userId).delete(identifier);
+        const demo = demoDevicesOf(call.bank, userId);
+        const at = demo.findIndex((d) => d.identifier === identifier);
+        if (at >= 0) demo.splice(at, 1);
+      }
       return switchedOff();
+    },
+  },
+
+  // The registered devices screen: two demo phones (an iPhone's identifier has hyphens), then this
+  // customer's own registrations.
+  'security/postLogin/list': {
+    member: 'postLoginListResponse',
+    needsSession: true,
+    handle(call) {
+      const userId = customerOf(call).userId;
+      const demo = demoDevicesOf(call.bank, userId);
+      const own = [...devicesOf(call.bank, userId).keys()]
+        .filter((id) => !demo.some((d) => d.identifier === id))
+        .map((identifier) => ({ identifier, updatedDate: backEndTimestamp(Date.now()) }));
+      return answer({ preLogins: [...demo, ...own] });
     },
   },
 

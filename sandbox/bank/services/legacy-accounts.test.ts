@@ -107,4 +107,14 @@ describe('sandbox legacy accounts and payees', () => {
     const merchants = (await post('payee/merchant/list')).merchantListForBillAddPayeeResponse.merchantList;
     expect(merchants.map((m: any) => m.merchantId)).toContain('X1');
   });
+
+  it('invites only "demonew" to set up the new account', async () => {
+    const flag = async (userId: string) => {
+      const session = t.bank.state.openSession();
+      session.customer = DEMO_CUSTOMERS.find((c) => c.userId === userId)!;
+      return (await post('security/casaAccountSetup', {}, session.sessionId)).casaAccountSetupResponse.casaAccountSetupVO;
+    };
+    expect(await flag('demonew')).toMatchObject({ popUpFlag: 'Y', userId: 'demonew' });
+    expect((await flag('demo')).popUpFlag).toBe('N');
+  });
 });

@@ -570,7 +570,8 @@ export const legacyAccountServices: ServiceTable = {
   'security/casaAccountSetup': {
     member: 'casaAccountSetupResponse',
     needsSession: true,
-    handle: ({ session }) => answer({ casaAccountSetupVO: { popUpFlag: 'N', userId: session!.customer!.userId, accSetupCounter: 0 } }),
+    handle: ({ session }) =>
+      answer({ casaAccountSetupVO: { popUpFlag: session!.customer!.accountSetupInvite ? 'Y' : 'N', userId: session!.customer!.userId, accSetupCounter: 0 } }),
   },
   'payee/merchant/list': { member: 'merchantListForBillAddPayeeResponse', needsSession: true, handle: () => answer({ merchantList: MERCHANTS }) },
   'payee/billpayment/add': { member: 'billPaymentPayeeResponse', needsSession: true, handle: payeeAdded },

@@ -4,6 +4,7 @@ import { installAccountList } from './account-list';
 import { installProductList } from './product-list';
 import { installProductListScreen } from './product-list-template';
 import { installBanners } from '../../banners';
+import { installAccountPanels } from '../panels';
 
 /** The accounts home and the shared account list: their classes, templates and texts. */
 export function installAccountsHome(App: Record<string, any>): void {
@@ -13,4 +14,5 @@ export function installAccountsHome(App: Record<string, any>): void {
   installProductList(App);
   installProductListScreen(App);
   installBanners(App);
+  installAccountPanels(App);
 }

@@ -22,6 +22,7 @@ beforeEach(async () => {
   // Each screen draws a marker and records what its controller read when prepared.
   for (const r of SEE_ROUTES) if (!templateFor(r.renders!)) registerTemplate(r.renders!, () => html`<div data-screen=${r.renders!}></div>`);
   b = await bootLegacy();
+  LumoraConfig.isWealthOpened = false; // sandbox builds have the wealth tab on
   setLegacyApp(b.App as any);
   Object.assign(b.App, accountModels);
   b.App.i18n.addTranslations('en', TITLES);

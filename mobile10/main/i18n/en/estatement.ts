@@ -1,10 +1,10 @@
 /** The eStatement screens: the introduction slide and the rows of the statement models; the screens bring the rest. */
 export const estatement = {
-  introTitle: 'Go paperless with eStatements',
-  introContent: 'View and download your statements and advices anytime in the app.',
+  introTitle: 'eAdvice is available now!',
+  introContent: 'You may now view your advices online',
   introBtnDontShowAgain: "Don't show again",
-  introBtnSkip: 'Skip',
-  introBtnGo: 'Go',
+  introBtnSkip: 'OK',
+  introBtnGo: 'Go to eStatements/eAdvices page',
   // The native notice after a download; "<path>" is replaced by the file's path.
   downloadSecMsg: 'Saved successfully: ',
   downloadErrMsg: 'Saved unsuccessfully <path> Please turn on the storage permission of the CV Mobile if you wish to download.',

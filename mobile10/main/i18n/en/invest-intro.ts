@@ -2,7 +2,7 @@
 export const investIntro = {
   accounts: 'Accounts',
   invest: 'Invest',
-  investTab: 'Invest tab',
+  investTab: 'Invest Tab',
   introDesc: 'Your investments now have their own tab. Tap Invest to see them.',
-  gotIt: 'Got it',
+  gotIt: 'Got It',
 };

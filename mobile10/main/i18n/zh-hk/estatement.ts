@@ -2,11 +2,11 @@ import type { estatement as en } from '../en/estatement';
 import type { SameKeys } from '../types';
 
 export const estatement = {
-  introTitle: '使用電子結單，減少用紙',
-  introContent: '隨時在應用程式內查看及下載您的結單及通知書。',
+  introTitle: '電子通知書現已推出！',
+  introContent: '您現在可於網上查看您的通知書',
   introBtnDontShowAgain: '不再顯示',
-  introBtnSkip: '略過',
-  introBtnGo: '前往',
+  introBtnSkip: '確定',
+  introBtnGo: '前往電子結單／電子通知書頁面',
   downloadSecMsg: '已成功儲存：',
   downloadErrMsg: '未能儲存 <path> 如欲下載，請開啟 CV Mobile 的儲存權限。',
   statement: '結單',

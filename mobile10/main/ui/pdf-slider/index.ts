@@ -1,0 +1,11 @@
+/** The PDF viewer's hand-over, the promotion slider and the radio button of the legacy kit. */
+import { installPdfViewer } from './pdf-viewer';
+import { installRadioButton } from './radio-button';
+import { installSlider } from './slider';
+import './pdf-slider.css';
+
+export function installPdfSlider(App: Record<string, any>): void {
+  installPdfViewer(App);
+  installSlider(App);
+  installRadioButton(App);
+}

@@ -1,0 +1,30 @@
+/**
+ * `App.RadioButtonView`: a radio input that selects its `value` into a bound `selection`, e.g.
+ * `view(App.RadioButtonView, { name: 'sourceAccountGroup', value: a.productIndex, selectionBinding: 'controller.selectedAccountIndex' })`.
+ */
+type AppLike = Record<string, any>;
+
+export function installRadioButton(App: AppLike): void {
+  App.RadioButtonView = App.BaseView.extend({
+    tagName: 'input',
+    type: 'radio',
+    name: null,
+    value: null,
+    selection: null,
+    attributeBindings: ['name', 'type', 'checked'],
+    classNames: ['radio-button'],
+    classNameBindings: ['isRadioChecked:is-radio-checked'],
+
+    // Getters, so the comparison is made afresh on every draw.
+    get isRadioChecked(): boolean {
+      return (this as any).value === (this as any).selection;
+    },
+    get checked(): boolean {
+      return (this as any).isRadioChecked;
+    },
+
+    click(this: any) {
+      this.selection = this.value;
+    },
+  });
+}
