@@ -65,17 +65,29 @@ export default class LinkTo<A extends LinkToArgs = LinkToArgs> extends Component
   }
 
   private recordCallToAction(e: Event): void {
-    const label = this.args.analyticsId;
-    if (!label) return;
-    try {
-      if (this.config?.isAfrica) {
-        const page = this.router.currentRouteName === 'home.main' ? AFRICA_HOME_PAGE : '';
-        later(this, () => this.adobeDataService.setCtaData(label, page), AFRICA_CTA_DELAY_MS);
-      } else {
-        this.adobeActionService.quickActionMenuClick(label, e);
-      }
-    } catch (err) {
-      reportError(err);
+    recordCallToAction(this, this.args.analyticsId, e);
+  }
+}
+
+/** What a route link's tap analytics need of the link (a quick-action tile is one too). */
+export interface CallToActionSource {
+  router: RouterService;
+  config?: { isAfrica?: boolean };
+  adobeDataService: AdobeDataService;
+  adobeActionService: AdobeActionService;
+}
+
+/** The call to action of a tap on a route link with the label `label` (none without one); never throws. */
+export function recordCallToAction(link: CallToActionSource, label: string | undefined, e: Event): void {
+  if (!label) return;
+  try {
+    if (link.config?.isAfrica) {
+      const page = link.router.currentRouteName === 'home.main' ? AFRICA_HOME_PAGE : '';
+      later(link, () => link.adobeDataService.setCtaData(label, page), AFRICA_CTA_DELAY_MS);
+    } else {
+      link.adobeActionService.quickActionMenuClick(label, e);
     }
+  } catch (err) {
+    reportError(err);
   }
 }

@@ -8,9 +8,8 @@
  *       disabled: !c.flag('preloginBalances'), isNew: !c.ftu.hasRegisteredForQuickBalances, extraClass: 'widget-item' })
  */
 import { Component, html, nothing, action } from 'platform/dom';
-import { later, reportError } from 'platform/core';
 import { service, type I18nService, type RouterService } from 'platform/modern';
-import { AFRICA_CTA_DELAY_MS, AFRICA_HOME_PAGE } from '../link-to';
+import { recordCallToAction } from '../link-to';
 import type AdobeActionService from '../../services/adobe-action-service';
 import type AdobeDataService from '../../services/adobe-data-service';
 import type QivModalManager from '../../services/qiv-modal-manager';
@@ -83,17 +82,6 @@ export default class QuickTile extends Component<TileArgs> {
   }
 
   private recordCallToAction(e: Event): void {
-    const label = this.args.analyticsId;
-    if (!label) return;
-    try {
-      if (this.config?.isAfrica) {
-        const page = this.router.currentRouteName === 'home.main' ? AFRICA_HOME_PAGE : '';
-        later(this, () => this.adobeDataService.setCtaData(label, page), AFRICA_CTA_DELAY_MS);
-      } else {
-        this.adobeActionService.quickActionMenuClick(label, e);
-      }
-    } catch (err) {
-      reportError(err);
-    }
+    recordCallToAction(this, this.args.analyticsId, e);
   }
 }
