@@ -63,7 +63,8 @@ describe.skipIf(!browserTestsRun)('the home screen', () => {
 
       // The notice comes from the sandbox's remote settings, collapsed, and lifts the quick actions clear of it.
       await page.waitForSelector(`${NOTICE}.prelogin-notification-message---show ${WRAPPER.slice(0)}`);
-      expect(await page.textContent(`${NOTICE} .message-text`)).toMatch(/cookie/i);
+      // Its text shows once the sanitiser, which loads after the first screen, has passed it.
+      await page.waitForFunction((sel) => /cookie/i.test(document.querySelector(sel)?.textContent ?? ''), `${NOTICE} .message-text`);
       const tiles = (await page.locator('.quick-actions-hong-kong').boundingBox())!;
       const notice = (await page.locator(WRAPPER).boundingBox())!;
       expect(tiles.y + tiles.height).toBeLessThanOrEqual(notice.y + 1);
