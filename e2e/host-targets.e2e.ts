@@ -9,14 +9,13 @@ import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { keepStartedApp, shellRouteName } from './support/shell';
 
+// Scan & Pay, the merchant app's and the merchant web page's hand-overs have their own screens and browser tests
+// (qr-myqr.e2e.ts, qr-pay.e2e.ts).
 const TARGETS: Array<[target: string, route: string, message: string]> = [
   ['between_my_accounts_transfer', 'qiv-ui-eng-payments.own-account-transfers.hk.transfer.setup', 'This journey is not part of this build.'],
   ['international_transfers', 'qiv-ui-eng-payments.international-transfers.hk.home', 'This journey is not part of this build.'],
   ['qr_cash', 'cash-withdrawals.hk.main', 'We are still working on it.'],
   ['click_to_pay', 'qiv-ui-eng-payments.click-to-pay.home', 'This journey is not part of this build.'],
-  ['scan_and_pay', 'qr-payments.hk.entry', 'We are still working on it.'],
-  ['app_to_app', 'qr-payments.hk.pay-amount', 'We are still working on it.'],
-  ['web_to_app', 'qr-payments.hk.web2app', 'We are still working on it.'],
   ['add_money', 'ecollections.fund-in', 'This journey is not part of this build.'],
   ['mcy', 'qiv-ui-eng-customer-portfolio.mcy.home', 'This journey is not part of this build.'],
   ['invest_mpf', 'mpf.mpf-content', 'We are still working on it.'],

@@ -92,6 +92,12 @@ const ENGLISH_ONLY: Record<string, string> = {
   'termsAndConditionsInfo.balances.url': 'an address',
   'termsAndConditionsInfo.transactions.url': 'an address',
   'termsAndConditionsInfo.balances.divID': 'an element id',
+  'qrpay.info_slider.images.img_slider_1': 'a picture file name',
+  'qrpay.info_slider.images.img_slider_2': 'a picture file name',
+  'qrpay.navbar.ecny_app_to_app': 'a product name',
+  'qrpay.views.ecny.termsAndConditionsInfo.divID': 'an element id',
+  'qrpay.views.ecny.importantNotes.divID': 'an element id',
+  'qrpay.info_slider.images.img_slider_3': 'a picture file name',
 };
 
 function i18nFor(locale: string, { later = true } = {}) {

@@ -4,5 +4,6 @@ import { attr, defineModel } from 'platform/modern/store';
 export default class Bank extends defineModel({
   bankName: attr('string'),
   engBankName: attr('string'),
-  isDisplayable: attr('boolean'),
+  // "Y" or "N" as the back end sends it: a boolean reading would take both for false.
+  isDisplayable: attr('string'),
 }) {}

@@ -289,15 +289,6 @@ describe('pxtNavigator in the app\'s route map', () => {
     ],
     ['qr_cash', {}, 'cash-withdrawals.hk.main', '/cash-withdrawals/hk/main', 'not available yet'],
     ['click_to_pay', {}, 'qiv-ui-eng-payments.click-to-pay.home', '/payments/click-to-pay/home?ctry=HK', 'not part of this build'],
-    ['scan_and_pay', {}, 'qr-payments.hk.entry', '/qr-payments/hk/entry', 'not available yet'],
-    ['app_to_app', {}, 'qr-payments.hk.pay-amount', '/qr-payments/hk/pay-amount', 'not available yet'],
-    [
-      'web_to_app',
-      { web2appPayload: 'p=1', web2appCallback: 'https://shop.example/done' },
-      'qr-payments.hk.web2app',
-      '/qr-payments/hk/web2app?web2appCallback=https%3A%2F%2Fshop.example%2Fdone&web2appPayload=p%3D1',
-      'not available yet',
-    ],
     ['add_money', {}, 'ecollections.fund-in', '/fund-in?ctry=HK', 'not part of this build'],
     [
       'mcy',
@@ -324,11 +315,6 @@ describe('pxtNavigator in the app\'s route map', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await startJourney(navInfo, leaveOut);
     await vi.waitFor(() => expect(closes()).toEqual(['']));
-  });
-
-  it('web_to_app: the loading indicator it shows goes once the screen is there', async () => {
-    const { loading, loadingAtStart } = await startJourney({ target: 'web_to_app' });
-    expect([loadingAtStart, loading.isVisible]).toEqual([true, false]);
   });
 
   it('the screen\'s way back ends the journey for the host', async () => {

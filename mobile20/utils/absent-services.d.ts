@@ -27,11 +27,6 @@ export interface AfQrSession {
   setIsLRTLogin?(value: boolean): void;
 }
 
-/** App-to-app payments ("app-to-app"). */
-export interface AppToApp {
-  a2aMerchantUrl(url: unknown): Promise<unknown>;
-}
-
 /** The store review prompt ("app-review"). */
 export interface AppReview {
   bindUserId?(userId: string): unknown;

@@ -5,7 +5,7 @@
  *
  * The older front end's frame is set up once the form is drawn, not with the screen.
  */
-import { Route, mixin, service, serviceIfAny, type Transition } from 'platform/modern';
+import { Route, mixin, service, type Transition } from 'platform/modern';
 import { afterPaint } from 'platform/core';
 import { localStore } from 'platform/native';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
@@ -13,7 +13,7 @@ import { SECURITY_WARNING_KEY, shouldShowSecurityWarning } from '../../component
 import { ST_AFRICA_COUNTRIES } from '../../utils/constants';
 import type LoginController from '../../controllers/login/login';
 import type { EnvironmentConfig } from '../../config/environment';
-import type { AppToApp } from '../../utils/absent-services';
+import type ApptoappService from '../../services/apptoapp-service';
 import type AdobeActionService from '../../services/adobe-action-service';
 import type AdobeDataService from '../../services/adobe-data-service';
 import type DeepLinksService from '../../services/deep-links';
@@ -47,7 +47,7 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
   touchId = service<TouchIdService>();
   tansyBanner = service<TansyBannerService>();
   deepLinks = service<DeepLinksService>();
-  appToApp = serviceIfAny<AppToApp>('app-to-app');
+  appToApp = service<ApptoappService>('apptoapp-service');
 
   override queryParams = { feature: { refreshModel: true }, a2aMerUrl: { refreshModel: true } };
 

@@ -1,5 +1,4 @@
-// Start of a web-to-app QR payment; until its screens land, it says the journey is not available yet.
-import { component } from 'platform/dom';
-import JourneyUnavailable from '../../../components/journey-unavailable';
+// The web-to-app landing: a placeholder while the merchant page's request is read.
+import { hkQrSkeleton } from './skeleton';
 
-export default () => component(JourneyUnavailable, {});
+export default () => hkQrSkeleton('qrpay.navbar.app_to_app');

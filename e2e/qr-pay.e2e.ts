@@ -1,0 +1,160 @@
+/**
+ * A Hong Kong QR payment as the native host starts it, logged in: Scan & Pay with the sandbox camera showing
+ * the dynamic merchant code, the amount screen, the confirmation, the swipe and the completion; and a merchant
+ * app's hand-over of its e-CNY code, paid from the CNY account after the e-CNY terms, back to the merchant
+ * app with "1". Pictures at phone size go to test-results/; the Chinese run checks that no key shows raw.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { REST_ROOT, SANDBOX_HOST_ACCESS_TOKEN } from '../sandbox/paths';
+import { QR_PAYEES } from '../sandbox/qr-codes';
+import { browserTestsRun } from './support/browser';
+import { useSandbox } from './support/sandbox';
+import { keepStartedApp, shellRouteName } from './support/shell';
+
+const routeIs = (page: Page, name: string) => page.waitForFunction(`(${shellRouteName})() === ${JSON.stringify(name)}`);
+const noLoading = (page: Page) => expect.poll(() => page.locator('.qiv-loading-indicator').count()).toBe(0);
+
+/** A finger along the swipe control, past its confirming point. */
+async function swipe(page: Page): Promise<void> {
+  const control = page.locator('.qiv-swipeto-confirm-wrapper');
+  await control.waitFor();
+  await control.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const fire = (type: string, x: number) => {
+      const event = new Event(type, { bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: box.top + box.height / 2 }] });
+      el.dispatchEvent(event);
+    };
+    fire('touchstart', box.left + 4);
+    fire('touchmove', box.right);
+    fire('touchend', box.right);
+  });
+}
+
+/** What the page shows, or offers as a field's text, that looks like a translation key or a missing text. */
+const rawTexts = (page: Page) =>
+  page.evaluate(() => {
+    const shown = [document.body.innerText, ...[...document.querySelectorAll('[placeholder], [aria-label]')].map((e) => `${e.getAttribute('placeholder') ?? ''} ${e.getAttribute('aria-label') ?? ''}`)];
+    return shown.join('\n').match(/Missing translation[^\n]*|\bqrpay\.[\w.]+/g) ?? [];
+  });
+
+/** No text left raw, and no serious or critical axe finding. */
+async function looksFinished(page: Page): Promise<void> {
+  expect(await rawTexts(page)).toEqual([]);
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice']).setLegacyMode(true).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)).toEqual([]);
+}
+
+describe.skipIf(!browserTestsRun)('a Hong Kong QR payment', () => {
+  const sandbox = useSandbox({ browser: 'bare', pictures: true });
+
+  async function open(target: string, locale?: string) {
+    const context = await sandbox.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(`${msg.text()} (${msg.location().url})`);
+    });
+    await keepStartedApp(page, locale);
+    await page.goto(`${sandbox.origin}/mobile20/index.html?host=loggedIn&target=${target}`);
+    return { page, errors, close: () => context.close() };
+  }
+
+  async function received(): Promise<Array<Record<string, any>>> {
+    const res = await fetch(`${sandbox.origin}${REST_ROOT}payments`, { headers: { Authorization: `Bearer ${SANDBOX_HOST_ACCESS_TOKEN}` } });
+    return ((await res.json()) as { data: Array<{ attributes: Record<string, any> }> }).data.map((p) => p.attributes);
+  }
+
+  /** The scan journey; its pictures end in `suffix` ("" for English). */
+  async function scanAndPay(page: Page, suffix: string): Promise<void> {
+    await routeIs(page, 'qr-payments.hk.home');
+    await expect.poll(() => page.evaluate(() => (window as any).sandboxQrScanner?.scanning)).toBe(true);
+    expect(await page.evaluate(() => (window as any).sandboxQrScanner.present('dynamicCompany'))).toBe(true);
+    await routeIs(page, 'qr-payments.hk.pay-amount');
+    await page.locator('.hkqr-pay-payee').waitFor();
+    await noLoading(page);
+    expect(await page.locator('.hkqr-pay-payee').innerText()).toBe('HARBOUR TEA HOUSE');
+    expect(await page.locator('.hkqr-pay-amount-value').innerText()).toBe('HKD 88.50');
+    await page.screenshot({ path: `test-results/qr-pay-amount${suffix}.png` });
+    await looksFinished(page);
+
+    await page.click('[name="btn-hkqr-continue"]');
+    await routeIs(page, 'qr-payments.hk.confirm');
+    await page.locator('.qiv-swipeto-confirm-wrapper').waitFor();
+    await page.screenshot({ path: `test-results/qr-confirm${suffix}.png` });
+    await looksFinished(page);
+    await swipe(page);
+    await routeIs(page, 'qr-payments.hk.pay-complete');
+    await page.locator('.hkqr-complete-message').waitFor();
+    await noLoading(page);
+    await page.screenshot({ path: `test-results/qr-complete${suffix}.png` });
+    await looksFinished(page);
+  }
+
+  it('scans the dynamic code, confirms by swipe and completes with the payment reference', async () => {
+    const { page, errors, close } = await open('scan_and_pay');
+    try {
+      const before = (await received()).length;
+      await scanAndPay(page, '');
+      expect(await page.locator('.hkqr-complete-message').innerText()).toBe('Your payment has been transferred to the payee successfully.');
+      expect(await page.locator('.hkqr-complete-card').innerText()).toMatch(/Ref no\.:\s*QR\d+/);
+      const payments = (await received()).slice(before);
+      const scanned = await page.evaluate(() => (window as any).__app.lookup('service:hkqr-service').scanResult);
+      expect(payments).toHaveLength(1);
+      expect(payments[0]).toMatchObject({ 'payment-type': 'TPFT', 'txn-amount': '88.50', 'qr-code': scanned, 'cdt-proxy-id': QR_PAYEES.company.proxyValue });
+      // Scan again goes back to the camera.
+      await page.click('[name="btn-hkqr-scan-again"]');
+      await routeIs(page, 'qr-payments.hk.home');
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('pays a merchant app’s e-CNY code from the CNY account after the terms, and tells the merchant app "1"', async () => {
+    const { page, errors, close } = await open('app_to_app');
+    try {
+      await routeIs(page, 'qr-payments.hk.pay-amount');
+      await page.locator('.hkqr-pay-payee').waitFor();
+      await noLoading(page);
+      expect(await page.locator('.hkqr-pay-amount-value').innerText()).toBe('CNY 25.00');
+      expect(await page.locator('.hkqr-pay-source .hkqr-account-name').innerText()).toBe('CNY Savings Account');
+      await page.screenshot({ path: 'test-results/qr-ecny-amount.png' });
+      await looksFinished(page);
+      await page.click('[name="btn-hkqr-continue"]');
+      const accept = page.locator('.qiv-modal-accept');
+      await accept.waitFor();
+      await page.locator('.cv-online-terms-content li').first().waitFor();
+      await accept.click();
+      await swipe(page);
+      await routeIs(page, 'qr-payments.hk.pay-complete');
+      await page.locator('.hkqr-complete-message').waitFor();
+      await noLoading(page);
+      await page.screenshot({ path: 'test-results/qr-ecny-complete.png' });
+      await looksFinished(page);
+      expect(await page.locator('.hkqr-complete-message').innerText()).toBe('Your payment has been transferred to the settlement bank successfully.');
+      const payment = (await received()).at(-1)!;
+      expect(payment).toMatchObject({ 'settlement-type': 'ECNY', 'payment-scheme': 'CVPAY', 'txn-cur': 'CNY', 'dbt-acc-cur': 'CNY' });
+      await page.getByRole('button', { name: 'OK and Log out' }).click();
+      await expect.poll(() => page.evaluate(() => (window as any).sandboxQrScanner.outcomes)).toEqual(['1']);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('shows every screen of the payment in Chinese without a raw key', async () => {
+    const { page, errors, close } = await open('scan_and_pay', 'zh-hk');
+    try {
+      await scanAndPay(page, '-zh-hk');
+      expect(await page.locator('.hkqr-complete-message').innerText()).toBe('閣下的款項已成功轉至收款人。');
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});

@@ -1,0 +1,69 @@
+/**
+ * Base of the Hong Kong QR routes: the error action every screen of the family reports to, the HK QR state
+ * on each controller, and the keypad rule of the amount screens.
+ *
+ *     export default class HkMyqrAmountRoute extends mixin(HkQrBaseRoute, BaseOutletMixin) { … }
+ *
+ * A route that wants another follow-up than "back" after the error dialog sets `action` on the error first.
+ */
+import { Route, mixin, service, type SessionService, type StoreService, type Transition } from 'platform/modern';
+import HkqrEventsMixin from '../../../mixins/hkqr-events-mixin';
+import type DeviceRegistrationService from '../../../services/device-registration';
+import type HkqrService from '../../../services/hkqr-service';
+import type HkqrVtnService from '../../../services/hkqr-vtn-service';
+import type QivLoadingIndicator from '../../../services/qiv-loading-indicator';
+import type QivModalManager from '../../../services/qiv-modal-manager';
+
+type Action = (this: any, ...args: any[]) => unknown;
+
+/**
+ * The amount text after one key of the number pad (a digit or "."): one point, at most two decimals.
+ * Leading zeros stay ("0" then "5" is "05"); the callers read the text as a number.
+ */
+export function formatPayAmount(text: string, key: string): string {
+  const point = text.indexOf('.');
+  if (key === '.') {
+    if (point >= 0) return text;
+    return text === '' ? '0.' : `${text}.`;
+  }
+  if (point >= 0 && text.length - point - 1 >= 2) return text;
+  return text + key;
+}
+
+/** The proxy type a receiving code is requested with: "EMAIL" for an e-mail proxy, else "MOBILE". */
+export function txnProxyTypeOf(proxyType: unknown): 'EMAIL' | 'MOBILE' {
+  return proxyType === 'EMAL' ? 'EMAIL' : 'MOBILE';
+}
+
+export default class HkQrBaseRoute extends mixin(Route, HkqrEventsMixin) {
+  qrpay = service<HkqrService>('hkqr-service');
+  vtnService = service<HkqrVtnService>('hkqr-vtn-service');
+  qivModalManager = service<QivModalManager>();
+  qivLoadingIndicator = service<QivLoadingIndicator>();
+  session = service<SessionService>('session');
+  store = service<StoreService>('store');
+  deviceRegistration = service<DeviceRegistrationService>();
+
+  override setupController(controller: unknown, model: unknown, transition: Transition): void {
+    super.setupController(controller, model, transition);
+    (controller as { qrpay?: unknown }).qrpay = this.qrpay;
+  }
+
+  formatPayAmount(text: string, key: string): string {
+    return formatPayAmount(text, key);
+  }
+
+  // The mixin's actions are set by now (its fields run first).
+  private baseActions: Record<string, Action> = { ...(this as { actions?: Record<string, Action> }).actions };
+
+  override actions: Record<string, Action> = {
+    ...this.baseActions,
+    error(this: HkQrBaseRoute, error: unknown) {
+      if (!error) return true;
+      const action = (error as { action?: unknown }).action;
+      if (typeof action === 'string' && action) this.onFailHandler(error as never, action);
+      else this.onFailHandler(error as never);
+      return false;
+    },
+  };
+}

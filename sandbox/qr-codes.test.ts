@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { _decodeQRCode } from '../mobile20/mixins/hkqr-decoder-mixin';
+import { hkQrCodes, hkStamp, QR_PAYEES, tlv } from './qr-codes';
+
+const NOW = Date.parse('2027-01-01T04:00:00Z');
+
+describe('the sandbox QR codes', () => {
+  const codes = hkQrCodes(NOW);
+
+  it.each([
+    ['dynamicCompany', { pointOfInitiationMethod: '12', transactionCurrency: '344', referenceLabel: QR_PAYEES.company.billRef, merchantInfo: { clearingCode: '003', proxyType: 'SVID', proxyValue: QR_PAYEES.company.proxyValue, isTimedOut: false } }],
+    ['staticPerson', { pointOfInitiationMethod: '11', transactionCurrency: '344', merchantInfo: { proxyType: 'MOBN', proxyValue: QR_PAYEES.person.proxyValue } }],
+    ['expiredDynamic', { merchantInfo: { isTimedOut: true } }],
+    ['ecnyMerchant', { transactionCurrency: '156', transactionAmount: '25.00', merchantInfo: { clearingCode: QR_PAYEES.ecnyMerchant.clearingCode } }],
+  ] as const)('%s decodes as intended', (name, expected) => {
+    expect(_decodeQRCode(codes[name], NOW)).toMatchObject(expected);
+  });
+
+  it('breaks only the CRC of the broken code', () => {
+    expect(codes.brokenCrc.slice(0, -1)).toBe(codes.dynamicCompany.slice(0, -1));
+    expect(codes.brokenCrc).not.toBe(codes.dynamicCompany);
+  });
+
+  it('writes Hong Kong time stamps and refuses values too long for a tag', () => {
+    expect(hkStamp(NOW)).toBe('270101120000');
+    expect(() => tlv('59', 'x'.repeat(100))).toThrow();
+  });
+});
