@@ -1,15 +1,15 @@
 /**
  * The older front end's single-sign-on launcher and About screen in Chromium against the sandbox: the demo
  * customer logs in; the investment-profile item is selected as the shell's menu selects it, its journey
- * page opens in the in-app browser and its Close returns to the accounts home; the credit card's
- * "Increase Credit Limit" opens its journey page; About opens from the menu with the sandbox's text.
+ * page opens in the in-app browser after the login's first sign-on OTP and its Close returns to the accounts
+ * home; the credit card's "Increase Credit Limit" opens its journey page; About opens from the menu with the sandbox's text.
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
-import { asReturningDevice, untilLegacyRoute } from './support/shell';
+import { asReturningDevice, DEMO_OTP, untilLegacyRoute } from './support/shell';
 
 const CARD = '4000123412341234';
 const BROWSER = '#sandbox-in-app-browser';
@@ -55,6 +55,10 @@ describe.skipIf(!browserTestsRun)('the legacy launcher and information screens',
     const { page } = sandbox;
     const before = (await opened()).length;
     await page.evaluate(() => (window as any).__app.lookup('service:legacy-view').selectNavItem('sso'));
+    // The first sign-on of a login asks for the SMS OTP, typed on the screen's keypad.
+    await until('see.ssoOtp');
+    for (const key of DEMO_OTP) await legacy.click(`.otp-keyboard [data-key="${key}"]`);
+    await legacy.click('.sso-otp-submit');
     const journey = await journeyShown(before);
     const url = (await opened()).at(-1);
     expect(url).toMatch(/&sessionGroupId=[^&]+&RedirPageId=XFRPAGE$/);
@@ -73,7 +77,8 @@ describe.skipIf(!browserTestsRun)('the legacy launcher and information screens',
     const before = (await opened()).length;
     await item.click();
     await journeyShown(before);
-    expect((await opened()).at(-1)).toMatch(/RedirPageId=ZRTB/);
+    // Its journey takes no session group or page.
+    expect((await opened()).at(-1)).not.toMatch(/sessionGroupId|RedirPageId/);
     await sandbox.page.click('.sandbox-in-app-browser-done');
     await sandbox.page.waitForSelector(BROWSER, { state: 'detached' });
   }, 60000);

@@ -2,7 +2,8 @@
  * A single-sign-on web journey in Chromium against the sandbox: the demo customer logs in, taps the Hong Kong
  * menu's time-deposit link, and the sandbox's time-deposit journey opens in the phone's in-app browser over
  * the app; its exit (after the journey's own OTP) brings the app to the screen its page id names (the accounts). A second
- * link signs on through the shell's single-sign-on service and the journey's close link ends it; a last one
+ * link signs on through the shell's single-sign-on service (the login's first sign-on asks for the SMS OTP on the
+ * legacy app's keypad first) and the journey's close link ends it; a last one
  * logs the customer out from the journey.
  *
  * No screen of this build places the Hong Kong menu yet, so the test puts one of its links on the page, as
@@ -12,7 +13,7 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
-import { asReturningDevice, untilLegacyRoute } from './support/shell';
+import { asReturningDevice, DEMO_OTP, untilLegacyRoute } from './support/shell';
 
 const JOURNEY_OTP = '123456';
 
@@ -90,6 +91,10 @@ describe.skipIf(!browserTestsRun)('a single-sign-on web journey', () => {
     const { page } = sandbox;
     await placeLink('updateProfile', 'Update my details');
     await page.click('#test-menu a.hk-legacy-link');
+    // The login's first sign-on asks for the SMS OTP on the legacy app's keypad.
+    await untilLegacyRoute(legacy, 'see.ssoOtp');
+    for (const key of DEMO_OTP) await legacy.click(`.otp-keyboard [data-key="${key}"]`);
+    await legacy.click('.sso-otp-submit');
     let journey = await journeyFrame();
     expect(await journey.textContent('header small')).toBe('UPDATEPROFILE');
     // Closed by hand, the journey has not ended: the accounts it covered come back as they were.

@@ -8,6 +8,8 @@ import { installAccountDetails } from './detail';
 import { installAccountHistory } from './history';
 import { installAccountRoutes } from './routes';
 import { installAccountsSetup } from './setup';
+import { installSsoOtpScreen } from './sso-otp';
+import { installProfileListScreen } from './profile';
 
 export function installAccounts(App: Record<string, any>): void {
   installAccountReference(App);
@@ -15,5 +17,7 @@ export function installAccounts(App: Record<string, any>): void {
   installAccountDetails(App);
   installAccountHistory(App);
   installAccountsSetup(App);
+  installSsoOtpScreen(App);
+  installProfileListScreen(App);
   installAccountRoutes(App);
 }

@@ -36,6 +36,13 @@ describe('App.api_sso', () => {
     expect(sentTarget()).toEqual({ targetSystem: system, targetFunction: fn, tokens: { MAINTENANCE_SKIP: false } });
   });
 
+  it("a target the host chose goes as the host named it, with the session's tokens", async () => {
+    session().setPassMaintenance?.(false);
+    api_sso.getSSOToken('UPDATEPROFILE', () => {}, { targetSystem: 'UPDATEPROFILE', targetFunction: 'UPDATEPROFILEPAGE' });
+    await flush();
+    expect(sentTarget()).toEqual({ targetSystem: 'UPDATEPROFILE', targetFunction: 'UPDATEPROFILEPAGE', tokens: { MAINTENANCE_SKIP: false } });
+  });
+
   it('the document store learns whether this is the soft-token device', async () => {
     session().setIsSoftTokenRegisteredDevice(false);
     api_sso.getSSOToken('MERIDOC', () => {});
@@ -44,13 +51,14 @@ describe('App.api_sso', () => {
   });
 
   it.each([
-    [null, ''],
-    ['OF123', 'productId~OF123'],
-  ])('an offer target with pending offer %j sends userData %j and clears the offer', async (offer, userData) => {
+    [null, '', 'JOLVE'],
+    ['OF123', 'productId~OF123', 'JOLVE'],
+    ['OF123', 'productId~OF123', 'PIRNA'],
+  ])('with pending offer %j the offer target sends userData %j to %s and clears the offer', async (offer, userData, code) => {
     session().setOfferDetails(offer);
-    api_sso.getSSOToken('B4EN', () => {});
+    api_sso.getSSOToken(code, () => {});
     await flush();
-    expect(sentTarget()).toMatchObject({ targetSystem: 'B4EN', targetFunction: 'B4ENPAGE', tokens: { userData } });
+    expect(sentTarget()).toMatchObject({ targetSystem: code, targetFunction: `${code}PAGE`, tokens: { userData } });
     expect(session().getOfferDetails()).toBeNull();
   });
 

@@ -38,14 +38,19 @@ function tansyId(): string | null {
   }
 }
 
-/** The target of a code, with the tokens the session holds. */
-export function buildSSOTarget(code: string): SSOTarget {
+/**
+ * The target of a code, with the tokens the session holds. A target the host chose itself (its sign-on
+ * asked for an OTP here first) goes as the host named it.
+ */
+export function buildSSOTarget(code: string, hostTarget?: { targetSystem: string; targetFunction?: string }): SSOTarget {
   let target: SSOTarget;
-  if (PAGED.has(code)) target = { targetSystem: code, targetFunction: `${code}PAGE` };
+  if (hostTarget) target = { targetSystem: hostTarget.targetSystem, targetFunction: hostTarget.targetFunction ?? '' };
+  else if (PAGED.has(code)) target = { targetSystem: code, targetFunction: `${code}PAGE` };
   else if (code === 'HABT' || code === 'ASSIDORA') target = { targetSystem: code, targetFunction: code };
   else if (code === 'MERIDOC') {
     target = { targetSystem: code, targetFunction: 'MERIDOCPAGE', tokens: { stPrimaryDevice: session().isSoftTokenRegisteredDevice() } };
-  } else if (code === 'B4EN' || code === 'WUR') {
+  } else if (code === 'JOLVE' || code === 'PIRNA') {
+    // The card-offer and instant-cash targets take the held offer, once.
     const offer = askSession('getOfferDetails');
     target = { targetSystem: code, targetFunction: `${code}PAGE`, tokens: { userData: offer ? `productId~${offer}` : '' } };
     askSession('setOfferDetails', null);
@@ -85,9 +90,9 @@ export function announceZozToken(reply: any, error: unknown): void {
 }
 
 export const _apiSSO = CoreObject.extend({
-  getSSOToken(this: any, code: string, callback: ApiCallback = noop): void {
+  getSSOToken(this: any, code: string, callback: ApiCallback = noop, hostTarget?: { targetSystem: string; targetFunction?: string }): void {
     this.callbackSSOToken = callback;
-    mrelOps().ssoToken!(envelope({ target: buildSSOTarget(code) }), (reply: unknown) => processSSOReply(reply, callback));
+    mrelOps().ssoToken!(envelope({ target: buildSSOTarget(code, hostTarget) }), (reply: unknown) => processSSOReply(reply, callback));
   },
 
   /**

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SoftTokenGate } from './hong-kong';
+import { facilitySegment, SoftTokenGate } from './hong-kong';
 
 describe('the soft-token item', () => {
   it('shows once the native soft token answers registered, asking again when the login state changes', async () => {
@@ -24,5 +24,19 @@ describe('the soft-token item', () => {
     gate.value(false, flagOn, host);
     for (let i = 0; i < 3; i++) await Promise.resolve();
     expect(gate.value(false, flagOn, host)).toBe(false);
+  });
+});
+
+describe('the facility links', () => {
+  it.each([
+    [undefined, true],
+    ['', true],
+    ['00', true],
+    ['PB', true],
+    ['EX', true],
+    ['MS', false],
+    ['PV', false],
+  ])('relationship type %s: offered %s', (relTyp, offered) => {
+    expect(facilitySegment(relTyp)).toBe(offered);
   });
 });

@@ -14,7 +14,13 @@ import type UpdateProfileService from '../../services/update-profile';
 import type LocalStorageEnhanceService from '../../services/local-storage-enhance';
 import type FtuStorage from '../../storages/ftu';
 
-export const GAVREL_ROUTE = 'see.zizideZivedDetail';
+/** Relationship types (or none) whose legacy accounts menu has the standby-credit and secured-line items. */
+export const FACILITY_SEGMENTS: readonly string[] = ['00', 'EX', 'EA', 'PB'];
+
+/** The legacy menu offers the facility items to the customer's relationship type. */
+export function facilitySegment(relTyp: unknown): boolean {
+  return relTyp == null || relTyp === '' || FACILITY_SEGMENTS.includes(String(relTyp));
+}
 
 /** Asks the native soft token again whenever the login state changes; its answer shows or hides the item. */
 export class SoftTokenGate {
@@ -97,6 +103,11 @@ export default class HongKongMenu extends MarketMenu {
     return this.isHK && this.session.isGavrelEnable === true;
   }
 
+  /** The facility links select legacy items that exist only for these segments. */
+  get showFacilityMenu(): boolean {
+    return this.bankingSession && facilitySegment(this.session.loginRecord?.relTyp);
+  }
+
   get showCardRewards(): boolean {
     return this.isHK && this.session.isCardRewardsEnabled === true;
   }
@@ -170,6 +181,7 @@ export default class HongKongMenu extends MarketMenu {
     return [
       { kind: 'legacy', label: 'navigationMenu.myAccounts', icon: 'icon-home', navItemId: 'see', direction: 'closeMenu' },
       { kind: 'sidebar', label: 'navigationMenu.accountOverview', icon: 'icon-accounts', route: 'account.native-account-list', when: banking },
+      { kind: 'legacy', label: 'navigationMenu.standbyCredit', icon: 'icon-accounts', navItemId: 'seeCVAccount', when: this.showFacilityMenu },
       {
         kind: 'group',
         label: 'navigationMenu.cards',
@@ -237,7 +249,12 @@ export default class HongKongMenu extends MarketMenu {
           { kind: 'legacy', label: 'navigationMenu.investmentsSubMenu.mpf', navItemId: 'hk-mpf' },
           { kind: 'sidebar', label: 'navigationMenu.investmentsSubMenu.pii', route: 'common.personalised-investment-ideas', when: this.showPIIMenu },
           { kind: 'sidebar', label: 'navigationMenu.investmentsSubMenu.piiBau', route: 'common.customer-investment-profile', when: this.showPIIBAUMenu },
-          { kind: 'legacy', label: 'navigationMenu.investmentsSubMenu.wealthLending', route: GAVREL_ROUTE, when: this.showGavrelMenu },
+          {
+            kind: 'legacy',
+            label: 'navigationMenu.investmentsSubMenu.wealthLending',
+            navItemId: 'seeZizideZived',
+            when: this.showGavrelMenu && this.showFacilityMenu,
+          },
         ],
       },
       { kind: 'sidebar', label: 'navigationMenu.products', icon: 'icon-products', route: 'product-category.home' },
@@ -250,6 +267,7 @@ export default class HongKongMenu extends MarketMenu {
           { kind: 'legacy', label: 'navigationMenu.servicesSubMenu.eStatements', navItemId: 'estatement', onClick: this.setHasClickEstatements },
           { kind: 'sidebar', label: 'navigationMenu.servicesSubMenu.helpAndServices', route: 'login.help-and-service', onClick: this.setHasClickHelpAndServices },
           { kind: 'legacy', label: 'navigationMenu.servicesSubMenu.updateProfile', navItemId: 'updateProfile', when: banking || this.shouldShowSmallBankingProfile },
+          { kind: 'legacy', label: 'navigationMenu.servicesSubMenu.personalize', navItemId: 'profile', when: banking },
         ],
       },
       softToken,

@@ -14,7 +14,7 @@ import { installAccountDetails } from '.';
 let b: Booted;
 let root: HTMLElement;
 let api: { getAccountDetails: ReturnType<typeof vi.fn>; getCardDetailsPrivate: ReturnType<typeof vi.fn> };
-let security: { sso: ReturnType<typeof vi.fn>; openQv7k: ReturnType<typeof vi.fn> };
+let security: { sso: ReturnType<typeof vi.fn>; openJolve: ReturnType<typeof vi.fn> };
 
 beforeEach(async () => {
   b = await bootLegacy();
@@ -26,7 +26,7 @@ beforeEach(async () => {
     getCardDetailsPrivate: vi.fn((card, cb) => cb(Object.assign(card, { isOTPRequired: false, cardCVV: '321', cardExpireDate: '2029-08-31' }), null)),
   };
   b.App.api_accountDetail = api;
-  security = { sso: vi.fn(), openQv7k: vi.fn() };
+  security = { sso: vi.fn(), openJolve: vi.fn() };
   b.App.__container__.register('controller:security', { create: () => security }, { singleton: true });
   root = document.createElement('div');
   document.body.append(root);
@@ -170,14 +170,23 @@ describe('card controls', () => {
       'The minimum payment as at the last working day.',
     ]);
     (root.querySelector('.zrtb-link') as HTMLElement).click();
-    expect(security.sso).toHaveBeenCalledWith(security, 'ZRTB', 'ZRTB');
+    expect(security.sso).toHaveBeenCalledWith(security, 'NEBRA', 'NEBRA');
     (root.querySelector('.split-bills') as HTMLElement).click();
-    expect(security.sso).toHaveBeenLastCalledWith(security, 'QV7K', 'ORBINTA');
+    expect(security.sso).toHaveBeenLastCalledWith(security, 'JOLVE', 'XFRPAGE');
     expect(b.App.getSession().getOfferDetails()).toBe('BAL');
     LumoraConfig.enabledMcard = true;
     b.controller('seeAccountDetail').ssoQV7K();
-    expect(security.openQv7k).toHaveBeenCalledWith('balance', { cardno: '4111222233334444' });
+    expect(security.openJolve).toHaveBeenCalledWith('balance', { cardno: '4111222233334444' });
   });
+});
+
+it('entered again without an account (Back from the sign-on OTP), shows the card it showed last', () => {
+  const c = open(card());
+  b.App.Router.setParameter(null);
+  c.prepareController();
+  draw(c);
+  expect(valueOf('Card Number')).toContain('4444');
+  expect(b.shown.alerts).toEqual([]);
 });
 
 describe('CVV and expiry reveal', () => {

@@ -43,6 +43,7 @@ export function installAccountDetailScreen(App: AppLike): void {
   App.SeeAccountDetailController = App.BaseController.extend({
     moduleName: 'see',
     account: null,
+    lastAccount: null,
     /** The display groups of `account`, read once its details arrived. */
     groups: null,
     showSensitiveDetails: false,
@@ -64,7 +65,9 @@ export function installAccountDetailScreen(App: AppLike): void {
 
     prepareController(this: any) {
       this.showLoading();
-      const account = App.Router?.getParameter?.();
+      // Back from a screen the details opened (the sign-on OTP) comes without an account: the last one shown.
+      const account = App.Router?.getParameter?.() ?? this.lastAccount;
+      this.lastAccount = account && typeof account.getProductVO === 'function' ? account : null;
       this.account = null;
       this.groups = null;
       if (LumoraConfig.isHKCCPLEnabled) this._resetReveal();
@@ -246,7 +249,7 @@ export function installAccountDetailScreen(App: AppLike): void {
 
     /** The credit-limit-increase journey. */
     handleZRTB(this: any) {
-      this._journey('sso', lookup(App, 'security'), 'ZRTB', 'ZRTB');
+      this._journey('sso', lookup(App, 'security'), 'NEBRA', 'NEBRA');
     },
 
     /** The split-your-bills offer: the newer card journey, or single sign-on with the balance offer. */
@@ -258,25 +261,15 @@ export function installAccountDetailScreen(App: AppLike): void {
         } catch {
           // analytics never stops the journey
         }
-        const name = typeof security?.openQv7k !== 'function' && typeof security?.openVr8k === 'function' ? 'openVr8k' : 'openQv7k';
-        this._journey(name, 'balance', { cardno: this.account?.accountNumber });
+        this._journey('openJolve', 'balance', { cardno: this.account?.accountNumber });
         return;
       }
       session().setOfferDetails?.('BAL');
-      this._journey('sso', security, 'QV7K', 'ORBINTA');
+      this._journey('sso', security, 'JOLVE', 'XFRPAGE');
     },
 
     openNoteLink(address: string) {
       utils().openUrl?.(address);
-    },
-  });
-  // The same two links under the names the card-services screens also use.
-  App.SeeAccountDetailController.reopen({
-    handleZUNA(this: any) {
-      this.handleZRTB();
-    },
-    ssoVR8K(this: any) {
-      this.ssoQV7K();
     },
   });
 

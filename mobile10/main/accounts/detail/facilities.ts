@@ -1,14 +1,15 @@
 /**
  * The two overdraft facilities shared by several linked accounts: standby credit
  * (`App.SeeCvAccountDetailController`, template `seeCvAccountDetail`) and the secured credit line
- * (`App.SeeZizideZivedDetailController`, template `seeZizideZivedDetail`, with a dropdown of the linked
- * accounts by overdraft number; also named `App.SeePellamorDetailController`, template `seePellamorDetail`). Each
- * asks its facility on every entry.
+ * (`App.SeeZizideZivedDetailController`, template `seeZizideZivedDetail`; also named
+ * `App.SeePellamorDetailController`, template `seePellamorDetail`). Each asks its facility on every entry and
+ * shows, in the account-number row, a dropdown of the linked accounts by overdraft number.
  */
 import { html, nothing } from 'lit-html';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { registerTemplate, view } from 'platform/classic';
 import { api_accountDetail } from '../../api/api-account';
-import { detailGroupsMarkup } from './account-detail-template';
+import { amountMarkup, textMarkup } from '../../utils/template-helpers';
 import { detailGroups } from './account-detail';
 import { type AppLike, type Failure, api, failureMessage, goTo, handledElsewhere, text, utils } from './shared';
 
@@ -43,12 +44,17 @@ function facilityController(App: AppLike, kind: FacilityKind) {
 
     init(this: any) {
       this._super(...arguments);
-      this._resetDropdown();
+      this.accountDropDownData = App.DropdownData.create({ target: null, placeHolder: '', title: 'To', list: [], defaultSelected: 0 });
+      this.accountDropDownEvent = App.DropdownEvent.create({ onChange: null });
+    },
+    /** The secured line's screen names its event so; both names are the one object. */
+    get accountDropdownEvent() {
+      return this.accountDropDownEvent;
     },
 
     _resetDropdown(this: any) {
-      this.accountDropDownData = App.DropdownData.create({ target: null, placeHolder: '', title: 'To', list: [], defaultSelected: 0 });
-      this.accountDropDownEvent = App.DropdownEvent.create({ onChange: null });
+      this.accountDropDownData.reset();
+      this.accountDropDownEvent.reset();
     },
 
     prepareController(this: any) {
@@ -145,16 +151,52 @@ export function installFacilityScreens(App: AppLike): void {
   App.SeePellamorDetailController = App.SeeZizideZivedDetailController;
   App.SeePellamorDetailView = App.BaseView.extend({ templateName: 'seePellamorDetail' });
 
-  registerTemplate('seeCvAccountDetail', (c: any) =>
-    html`<div class="facility-detail" data-test="cv-account-detail">${detailGroupsMarkup(c, c?.groups, c?.account)}</div>`,
-  );
-  const securedLine = (c: any) =>
-    html`<div class="facility-detail" data-test="zizide-zived-detail">
-      ${c?.account && App.DropdownView
-        ? html`<div id="accountDropDown">${view(App.DropdownView, { content: c.accountDropDownData, event: c.accountDropDownEvent })}</div>`
-        : nothing}
-      ${detailGroupsMarkup(c, c?.groups, c?.account)}
-    </div>`;
-  registerTemplate('seeZizideZivedDetail', securedLine);
-  registerTemplate('seePellamorDetail', securedLine);
+  const screen = (name: string) => (c: any) =>
+    html`<div class="facility-detail" data-test=${name}>${c?.account ? facilityGroups(App, c, c.groups, c.account) : nothing}</div>`;
+  registerTemplate('seeCvAccountDetail', screen('cv-account-detail'));
+  registerTemplate('seeZizideZivedDetail', screen('zizide-zived-detail'));
+  registerTemplate('seePellamorDetail', screen('zizide-zived-detail'));
+}
+
+type Row = Record<string, any>;
+const sign = (negative: unknown) => (negative ? 'negative' : 'positive');
+const markup = (escaped: string) => unsafeHTML(escaped);
+
+const isDropdownRow = (row: Row) => !(row.isAmountWithoutCurrencyCode || row.isAmount || row.is2Amount || row.isNote);
+
+/** One facility row by the first rule that holds; a row with no form of its own is the account dropdown. */
+export function facilityValue(App: AppLike, c: any, row: Row, mark: unknown): unknown {
+  const v = (row.value ?? {}) as Row;
+  if (row.isAmountWithoutCurrencyCode) return markup(amountMarkup.formatAmount(v.amount, mark));
+  if (row.isAmount) {
+    if (row.isBigPrecision) return html`<span class="amount ${sign(row.isNegative)}">${v.currencyCode ?? ''} ${markup(amountMarkup.formatAmount6Precision(v.amount))}</span>`;
+    const plain = row.withoutColorIndicator === true;
+    return html`<span class="amount ${plain ? '' : sign(row.isNegative)}"
+      >${v.currencyCode ?? ''} ${markup(amountMarkup.formatAmount(v.amount, plain ? undefined : mark))}${row.hasDescription ? ` (${row.description ?? ''})` : nothing}</span
+    >`;
+  }
+  if (row.is2Amount) {
+    return html`<span class="amount ${sign(row.isNegativeLeft)}">${markup(amountMarkup.formatAmount(v.amount1, mark))}</span> /
+      <span class="amount ${sign(row.isNegativeRight)}">${markup(amountMarkup.formatAmount(v.amount2, mark))}</span>`;
+  }
+  if (row.isNote) return html`<span class="note-text">${markup(textMarkup.breaklines(row.value))}</span>`;
+  return App.DropdownView
+    ? html`<div id="accountDropDown" class="facility-dropdown">${view(App.DropdownView, { content: c.accountDropDownData, event: c.accountDropDownEvent })}</div>`
+    : (row.value ?? '');
+}
+
+function facilityGroups(App: AppLike, c: any, groups: Row[] | null, account: any): unknown {
+  // The facility's indicator is "DR": a figure above 0 reads with "CR".
+  const mark = account?.negativeIndicator;
+  return html`${(groups ?? []).map(
+    (group) => html`<div class="detail-group">
+      ${group.isTitled ? html`<h3 class="detail-group-title">${markup(textMarkup.breaklines(group.title))}</h3>` : nothing}
+      ${((group.value ?? []) as Row[]).map(
+        (row) => html`<div class="detail-row ${row.isNote ? 'detail-note' : ''} ${isDropdownRow(row) ? 'facility-account-row' : ''}">
+          <span class="detail-label">${row.key}</span>
+          <span class="detail-value">${facilityValue(App, c, row, mark)}</span>
+        </div>`,
+      )}
+    </div>`,
+  )}`;
 }

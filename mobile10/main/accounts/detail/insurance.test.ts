@@ -5,6 +5,7 @@ import { bootLegacy, type Booted } from '../../controllers/test-boot';
 import { setLegacyApp } from '../../core/app-ref';
 import { en } from '../../i18n';
 import { InsuranceAccount } from '../../models/accounts';
+import { LumoraConfig } from '../../core/config';
 import { installAccountDetails } from '.';
 import { legacyAccountServices } from '../../../../sandbox/bank/services/legacy-accounts';
 import { DEMO_CUSTOMERS } from '../../../../sandbox/bank/customers';
@@ -26,7 +27,9 @@ beforeEach(async () => {
 afterEach(() => {
   root.remove();
   b.destroy();
+  Object.assign(LumoraConfig, links);
 });
+const links = { InsuranceLink_en: LumoraConfig.InsuranceLink_en, InsuranceLink_hk: LumoraConfig.InsuranceLink_hk };
 
 const squash = (el: Element | null) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
 const value = (label: string) =>
@@ -41,14 +44,43 @@ function open(policy: unknown) {
   return c;
 }
 
+const labels = () => Array.from(root.querySelectorAll('.detail-label'), squash);
+const policy = (fields: Record<string, unknown>) =>
+  InsuranceAccount.create({
+    policyNumber: 'POL1', productName: 'Cover', totalPremiumPaid: -1234.5, totalPremiumPaidCurrency: 'HKD', policyInceptionDate: '2023-06-05T00:00:00.000+0800',
+    nextPremiumDue: 100, nextPremiumDueCurrency: 'HKD', nextPremiumDueDate: '2027-01-15', insurer: 'Insurer', policyTerm: 20,
+    sumAssured: 500000, productBaseCurrency: 'HKD', lastPremiumPaid: 100, lastPremiumPaidCurrency: 'HKD', lastPremiumPaidDate: '2026-12-15',
+    policyMaturityDate: '2043-06-05', policyStatusDesc: 'In force', asOfDate: '2026-12-30', ...fields,
+  });
+const NOTE1 = 'The values shown are for reference only; please refer to your policy documents.';
+
 describe('insurance policy', () => {
-  it('a nominal ILP policy shows the reference text for its sum, the first note and dashes for empty premiums', () => {
-    open(InsuranceAccount.create({ policyNumber: 'POL1', productName: 'Life Protect', policyType: 'ILP', nominalAmount: 'Y', sumAssured: 0, nextPremiumDue: '', nextPremiumDueDate: '', totalPremiumPaid: 12000, totalPremiumPaidCurrency: 'HKD' }));
-    expect(value('Sum Assured')).toBe('Please refer to your policy');
-    expect(value('Next Premium Due')).toBe('-');
-    expect(value('Next Premium Due Date')).toBe('-');
-    expect(value('Total Premium Paid')).toBe('HKD12,000.00');
-    expect(value('Note')).toBe('The values shown are for reference only; please refer to your policy documents.');
+  it.each([
+    ['Life', { policyType: 'Life' }, 15, 'Sum Assured', 'HKD500,000.00', '20\u00a0Year(s)', NOTE1],
+    ['LIFE', { policyType: 'LIFE' }, 15, 'Sum Assured', 'HKD500,000.00', '20\u00a0Year(s)', NOTE1],
+    ['ILP with a nominal sum', { policyType: 'ILP', nominalAmount: 'Y' }, 15, 'Sum Assured', 'Please refer to your policy', '20\u00a0Year(s)', NOTE1],
+    ['Life with a sum of 0', { policyType: 'Life', sumAssured: 0 }, 15, 'Sum Assured', 'HKD0.00', '20\u00a0Year(s)', NOTE1],
+    ['general', { policyType: 'General' }, 14, 'Sum Insured', 'HKD500,000.00', '-', null],
+    ['general with a sum of 0', { policyType: 'General', sumAssured: 0, nominalAmount: 'Y' }, 14, 'Sum Insured', '-', '-', null],
+  ])('%s: its rows, sum and term', (_name, fields, count, sumLabel, sum, term, note) => {
+    open(policy(fields));
+    expect(labels()).toHaveLength(count);
+    expect(labels()[8]).toBe(sumLabel);
+    expect(value(sumLabel)).toBe(sum);
+    expect(root.querySelectorAll('.detail-value')[7]!.textContent).toBe(term);
+    expect(note === null ? labels().includes('Note') : value('Note')).toBe(note === null ? false : note);
+  });
+
+  it('shows dates in the long English form, in Chinese too, "-" for missing ones, and amounts without their sign', () => {
+    b.App.i18n.addTranslations('zh_HK', { see: { policyInceptionDate: '生效日期' } });
+    open(policy({ policyType: 'Life', nextPremiumDueDate: '', policyMaturityDate: undefined }));
+    expect(value('Policy Inception Date')).toBe('Monday, 05 June 2023');
+    expect([value('Next Premium Due Date'), value('Policy Maturity Date')]).toEqual(['-', '-']);
+    const premium = Array.from(root.querySelectorAll('.detail-value')).find((v) => squash(v) === 'HKD1,234.50')!;
+    expect(premium.innerHTML.replace(/<!--[^>]*-->/g, '')).toBe('<sup class="currency">HKD</sup>1,234<sup class="sup">.50</sup>');
+    b.App.switchLanguage?.('zh_HK');
+    open(policy({ policyType: 'Life' }));
+    expect(value('生效日期')).toBe('Monday, 05 June 2023');
   });
 
   it('shows the demo policy\'s amounts as money, each with its currency raised', async () => {
@@ -59,8 +91,28 @@ describe('insurance policy', () => {
     expect([value('Total Premium Paid'), value('Next Premium Due'), value('Sum Assured'), value('Last Premium Paid')]).toEqual([
       'HKD12,000.00', 'HKD1,000.00', 'HKD500,000.00', 'HKD1,000.00',
     ]);
-    const total = Array.from(root.querySelectorAll('.detail-value')).find((v) => squash(v) === 'HKD12,000.00')!;
-    expect(total.innerHTML.replace(/<!--[^>]*-->/g, '')).toBe('<sup class="currency">HKD</sup>12,000<sup class="sup">.00</sup>');
+  });
+
+  it.each([
+    ['no address', {}, false],
+    ['the English address', { InsuranceLink_en: '/notice/en/' }, true],
+    ['the Chinese address only', { InsuranceLink_hk: '/notice/zh/' }, true],
+  ])('offers the notice with %s', (_name, config, offered) => {
+    Object.assign(LumoraConfig, { InsuranceLink_en: '', InsuranceLink_hk: '' }, config);
+    open(policy({ policyType: 'Life' }));
+    expect(root.querySelector('[data-test="insurance-notice"]') !== null).toBe(offered);
+  });
+
+  it('the notice opens the help screen with its title and message; a page not reached says so', () => {
+    Object.assign(LumoraConfig, { InsuranceLink_en: '/notice/en/' });
+    const getContent = vi.fn((_failure, success) => success({ title: 'Notice', message: 'Read <b>me</b>' }));
+    b.App.ws = { staticContentService: { getContent } };
+    const c = open(policy({ policyType: 'Life' }));
+    (root.querySelector('[data-test="insurance-notice"]') as HTMLElement).click();
+    expect(c.transitionToRoute).toHaveBeenCalledWith('see.insuranceHelp', { title: 'Notice', message: '<p>Read <b>me</b></p>' });
+    getContent.mockImplementationOnce((failure) => failure());
+    (root.querySelector('[data-test="insurance-notice"]') as HTMLElement).click();
+    expect([b.shown.alerts.map((a) => a.message), b.shown.loading.at(-1)]).toEqual([[expect.stringMatching(/^There is no network connection/)], 'hide']);
   });
 
   it.each([

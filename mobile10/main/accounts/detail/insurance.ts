@@ -11,7 +11,7 @@ import { LumoraConfig } from '../../core/config';
 import { api_accountDetail } from '../../api/api-account';
 import { amountMarkup, dateHelpers } from '../../utils/template-helpers';
 import { detailGroups } from './account-detail';
-import { type AppLike, type Failure, api, goTo, text, win } from './shared';
+import { type AppLike, type Failure, api, goTo, text } from './shared';
 
 const isEmpty = (v: unknown) => v == null || String(v).trim() === '';
 const $$ = (selector: string) => Array.from(globalThis.document?.querySelectorAll<HTMLElement>(selector) ?? []);
@@ -84,15 +84,15 @@ export function installInsuranceScreens(App: AppLike): void {
       this.hideLoading();
     },
 
-    /** The insurer's disclaimer: inside the app's own wrapper as a screen, else the page itself. */
+    /** The bank's insurance notice, offered only while its address is set. */
+    get hasNotice(): boolean {
+      return !isEmpty(LumoraConfig.InsuranceLink_en) || !isEmpty(LumoraConfig.InsuranceLink_hk);
+    },
     checkConfigure(this: any) {
-      if (!App.isWrapper) {
-        const zh = App.getSession().getLanguage?.() === 'zh_HK';
-        const url = zh ? LumoraConfig.InsuranceLink_hk : LumoraConfig.InsuranceLink_en;
-        if (url) win().open?.(url, '_blank');
-        return;
-      }
       this.showLoading();
+      this.requiresShow();
+    },
+    requiresShow(this: any) {
       globalThis.scrollTo?.(0, 0);
       this.triggerView(
         () => {
@@ -101,12 +101,9 @@ export function installInsuranceScreens(App: AppLike): void {
         },
         (content: any) => {
           this.hideLoading();
-          if (content && (content.message || content.title)) goTo(this, 'see.insuranceHelp', content);
+          goTo(this, 'see.insuranceHelp', content);
         },
       );
-    },
-    requiresShow(this: any) {
-      this.checkConfigure();
     },
     triggerView(failure: () => void, success: (content: unknown) => void) {
       const service = App.ws?.staticContentService;
@@ -162,20 +159,21 @@ export function installInsuranceScreens(App: AppLike): void {
   </div>`);
 }
 
-/** One policy row: dates in the policy form, amounts as money after their raised currency, dashes where it has no value. */
-function policyValue(c: any, row: Record<string, any>): unknown {
-  if (row.isSumAssured || row.isSumInsured) {
-    if (c.notialAmount) return c.referToPolicy ?? '';
-    if (c.isVesk1) return '-';
-  }
-  if (row.isNPD && c.isVesk2) return '-';
-  if (row.isNPDD && c.isVesk3) return '-';
+/** Currency raised, then the absolute amount. */
+const money = (row: Record<string, any>) =>
+  html`<sup class="currency">${row.currencyCode ?? ''}</sup>${unsafeHTML(amountMarkup.formatAmount(row.value))}`;
+
+/** One policy row: the first form that applies, in the order the flags are read. */
+export function policyValue(c: any, row: Record<string, any>): unknown {
   if (row.isNote) return c.notesdetail ?? '';
+  if (row.isdate && row.isNPDD) return c.isVesk3 ? '-' : dateHelpers.formatDateInsurance(row.value);
   if (row.isdate) return dateHelpers.formatDateInsurance(row.value);
-  if (row.isBigPrecision) {
-    return isEmpty(row.value) ? '-' : html`<sup class="currency">${row.currencyCode ?? ''}</sup>${unsafeHTML(amountMarkup.formatAmount(row.value))}`;
-  }
-  return isEmpty(row.value) ? '-' : row.value;
+  if (row.isBigPrecision && row.isSumInsured) return c.isVesk1 ? '-' : money(row);
+  if (row.isBigPrecision && row.isNPD) return c.isVesk2 ? '-' : money(row);
+  if (row.isBigPrecision && row.isSumAssured) return c.notialAmount ? (c.referToPolicy ?? '') : money(row);
+  if (row.isBigPrecision) return money(row);
+  if (row.isPolicyTerm) return c.isVesk ? '-' : `${row.value ?? ''}\u00a0${t('see.policyTermYears')}`;
+  return row.value ?? '';
 }
 
 function insuranceTemplate(c: any): unknown {
@@ -189,5 +187,10 @@ function insuranceTemplate(c: any): unknown {
         )}
       </div>`,
     )}
+    ${c?.account && c.hasNotice
+      ? html`<a class="insurance-notice-link" href="#" role="button" data-test="insurance-notice" @click=${action(c, 'checkConfigure')}
+          ><span class="tooltip-icon info-icon" aria-hidden="true"></span>${t('see.insuranceNotice')}</a
+        >`
+      : nothing}
   </div>`;
 }

@@ -8,10 +8,9 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { action, registerTemplate } from 'platform/classic';
 import { next } from 'platform/core';
 import { api_accountHistory } from '../../api/api-account';
-import { formattedDate } from '../../models/accounts/deposit-accounts';
 import { t } from '../../core/app-ref';
-import { amountMarkup, textMarkup } from '../../utils/template-helpers';
-import { type AppLike, type Failure, api, goTo, text } from './shared';
+import { amountMarkup, dateHelpers, textMarkup } from '../../utils/template-helpers';
+import { type AppLike, type Failure, api, failureMessage, goTo, handledElsewhere, text } from './shared';
 
 const CONTRIBUTION_TITLES: Record<string, string> = { MPF: 'see.MPFContributionTypeMPF', VPF: 'see.MPFContributionTypeVPF' };
 
@@ -53,9 +52,11 @@ export function installMpfScreens(App: AppLike): void {
     accountHistoryCallback(this: any, list: unknown, failure: Failure) {
       this.hideLoading();
       if (failure) {
-        // Special codes (session end, step-ups) still apply; the screen itself just lists nothing.
+        // An empty list would read as an account without funds, so the failure is said unless the
+        // shared handling took it (session end, maintenance, step-up).
         this.hasError(failure, false);
         this.mpfListByContribution = [];
+        if (!handledElsewhere(failure)) this.controllers.alert.showAlert(failureMessage(App, failure));
         return;
       }
       this.mpfListByContribution = Array.isArray(list) ? list : [];
@@ -106,41 +107,49 @@ export function installMpfScreens(App: AppLike): void {
   registerTemplate('seeMpfFundDetail', mpfFundTemplate);
 }
 
-const money = (value: unknown) => unsafeHTML(amountMarkup.formatAmount(value));
+/** Currency raised, then the amount with its debit/credit suffix. */
+const money = (account: any, value: unknown) =>
+  html`<sup class="currency">${account?.currencyCode ?? ''}</sup>${unsafeHTML(amountMarkup.formatAmount(value, account?.negativeIndicator))}`;
 const units = (value: unknown) => unsafeHTML(amountMarkup.formatUnitAmount(value));
+const hasDate = (value: unknown) => typeof value === 'string' && value !== '';
 
 function notes(c: any) {
   return html`<div class="mpf-notes">
-    <a class="notes-toggle" href="#" data-test="mpf-notes-toggle" @click=${action(c, 'showHideMPFNotes')}>${t('see.MPFNote')}</a>
-    ${c.showNotes ? html`<div class="mpf-notes-text">${unsafeHTML(textMarkup.breaklines(t('see.MPFNoteText')))}</div>` : nothing}
+    <a class="notes-toggle mpf-notes-bar" href="#" role="button" aria-expanded=${c.showNotes ? 'true' : 'false'} data-test="mpf-notes-toggle" @click=${action(c, 'showHideMPFNotes')}>${t('see.MPFNote')}</a>
+    ${c.showNotes
+      ? html`<p class="mpf-notes-text" data-test="mpf-notes-text">${unsafeHTML(textMarkup.breaklines(t('see.MPFNoteValue')))}<span class="inline-link-normal">${unsafeHTML(
+          textMarkup.breaklines(t('see.MPFNoteValue1')),
+        )}</span>${unsafeHTML(textMarkup.breaklines(t('see.MPFNoteValue2')))}</p>`
+      : nothing}
   </div>`;
 }
 
 function mpfHistoryTemplate(c: any): unknown {
   const account = c?.account;
   const groups = (c?.mpfListByContribution ?? []) as Array<Record<string, any>>;
-  // The account's own date, else the price date of its funds.
-  const updated = account?.lastUpdateDate ?? account?.asOfDate ?? groups[0]?.fundList?.[0]?.positionDate;
   return html`<div class="mpf-history" data-test="mpf-history">
     ${account
       ? html`<div class="mpf-summary">
-          <div class="mpf-balance">${t('see.currentBalance')} ${account.currencyCode ?? ''} ${money(account.currentBalance)}</div>
-          ${updated ? html`<div class="mpf-updated">${t('see.MPFLastUpdated')} ${formattedDate(updated)}</div>` : nothing}
-          <div class="mpf-type">${account.accountType ?? ''}</div>
+          <div class="mpf-balance">
+            <span>${t('see.currentBalance')}</span>
+            <span class="mpf-balance-amount" data-test="mpf-balance">${money(account, account.currentBalance)}</span>
+          </div>
+          ${hasDate(account.updatedDate) ? html`<div class="mpf-updated">${dateHelpers.convertTransferDate(account.updatedDate)}</div>` : nothing}
+          <div class="mpf-type">${t('see.MPFAccountType')}: ${account.accountDescription ?? ''}</div>
         </div>`
       : nothing}
-    ${groups.map(
-      (group) => html`<div class="mpf-group">
-        <h3 class="mpf-group-title">${Object.hasOwn(CONTRIBUTION_TITLES, String(group.contributionType)) ? t(CONTRIBUTION_TITLES[String(group.contributionType)]!) : (group.contributionType ?? '')}</h3>
+    ${groups.map((group) => {
+      const type = String(group.contributionType);
+      return html`<div class="mpf-group">
+        ${Object.hasOwn(CONTRIBUTION_TITLES, type) ? html`<h3 class="mpf-group-title">${t(CONTRIBUTION_TITLES[type]!)}</h3>` : nothing}
         ${((group.fundList ?? []) as Array<Record<string, any>>).map(
           (fund) => html`<a class="mpf-fund-row" href="#" data-test="mpf-fund-row" @click=${action(c, 'selectListItem', fund)}>
-            <span class="mpf-fund-code">${fund.fundCode ?? ''}</span>
-            <span class="mpf-fund-name">${fund.fundName ?? ''}</span>
-            <span class="mpf-fund-amount">HKD ${money(fund.availableHKD)}</span>
+            <span class="mpf-fund-name">${fund.fundCode ?? ''}-${fund.fundName ?? ''}</span>
+            <span class="mpf-fund-amount">${money(account, fund.availableHKD)}</span>
           </a>`,
         )}
-      </div>`,
-    )}
+      </div>`;
+    })}
     ${notes(c)}
   </div>`;
 }
@@ -149,12 +158,14 @@ function mpfFundTemplate(c: any): unknown {
   const fund = c?.fund ?? {};
   const row = (key: string, value: unknown) => html`<div class="detail-row"><span class="detail-label">${t(key)}</span><span class="detail-value">${value}</span></div>`;
   return html`<div class="mpf-fund" data-test="mpf-fund">
-    <div class="mpf-account-desc">${c?.accountdesc ?? ''}</div>
-    <div class="mpf-fund-desc">${c?.funddesc ?? ''}</div>
-    ${row('see.MPFFundBalance', html`HKD ${money(fund.availableHKD)}`)}
-    ${row('see.numberOfUnits', units(fund.numberOfUnits))}
-    ${row('see.unitPrice', units(fund.price))}
-    ${row('see.MPFPriceDate', formattedDate(fund.positionDate))}
+    <div class="detail-group">
+      <div class="detail-row mpf-account-desc"><strong>${c?.accountdesc ?? ''}</strong></div>
+      ${row('see.MPFFund', c?.funddesc ?? '')}
+      ${row('see.MPFNoUnit', units(fund.numberOfUnits))}
+      ${row('see.MPFNavUnit', units(fund.price))}
+      ${row('see.MPFAsOfDate', hasDate(fund.positionDate) ? dateHelpers.convertTransferDate(fund.positionDate) : '')}
+      ${row('see.currentBalance', money(c?.account, fund.availableHKD))}
+    </div>
     ${notes(c)}
   </div>`;
 }

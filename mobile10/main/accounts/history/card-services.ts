@@ -1,7 +1,7 @@
 /**
  * The card-services menu and the per-transaction instalment offer that both history screens offer for a
  * card: card details, split bills into instalments, cash advance and credit limit increase. The journeys
- * themselves are the post-login navigation controller's (`sso`, `openQv7k`).
+ * themselves are the post-login navigation controller's (`sso`, `openJolve`), called by its codes.
  */
 import { LumoraConfig } from '../../core/config';
 import { go } from '../../controllers/base-controller';
@@ -26,11 +26,9 @@ export function cardServices(App: AppLike) {
     const s = security();
     s?.sso?.(s, target, page);
   };
-  // The navigation controller may name the instalment journey either way; the screens use whichever it has.
-  const openQv7k = (journey: string, cardNumber: unknown) => {
+  const openJolve = (journey: string, cardNumber: unknown) => {
     const s = security();
-    const open = s?.openQv7k ?? s?.openVr8k;
-    open?.call(s, journey, { cardno: cardNumber });
+    s?.openJolve?.(journey, { cardno: cardNumber });
   };
 
   return {
@@ -54,36 +52,36 @@ export function cardServices(App: AppLike) {
       this.menuEvent?.('splitBill2');
       if (LumoraConfig.enabledMcard) {
         callToAction('Daror Izor Ozodi - Menu');
-        openQv7k('balance', this.account?.accountNumber);
+        openJolve('balance', this.account?.accountNumber);
       } else {
-        sso('QV7K', 'ORBINTA');
+        sso('JOLVE', 'XFRPAGE');
       }
     },
     selectJXP(this: any) {
       this.resetProperties();
       this.menuEvent?.('getCash2');
-      sso('JXP', 'ORBINTA');
+      sso('PIRNA', 'XFRPAGE');
     },
     selectZRTB(this: any) {
       this.resetProperties();
-      sso('ZRTB', 'ZRTB');
+      sso('NEBRA', 'NEBRA');
     },
     /** The offer under one line; the card is the account's own, whichever line was tapped. */
     ssoQV7KTxn(this: any, _line?: unknown) {
       this.resetProperties();
       if (LumoraConfig.enabledMcard) {
         callToAction('Daror Izor Ozodi - Blue');
-        openQv7k('transaction', this.account?.accountNumber);
+        openJolve('transaction', this.account?.accountNumber);
       } else {
         App.getSession?.().setOfferDetails?.('TXN');
-        sso('QV7K', 'ORBINTA');
+        sso('JOLVE', 'XFRPAGE');
       }
     },
     /** Other card services of the help-and-service page. */
     otherCardServices(this: any) {
       if (!LumoraConfig.isHKCCPLEnabled) return;
       this.resetProperties();
-      sso('MARVELDESK', 'MARVELDESK');
+      sso('HELPANDSERVICE', 'HELPANDSERVICE');
     },
   };
 }

@@ -113,20 +113,20 @@ describe('card history: menu, notes and offers', () => {
   });
 
   it.each([
-    ['selectQV7K', false, [['sso', 'QV7K', 'ORBINTA']], ['splitBill2']],
+    ['selectQV7K', false, [['sso', 'JOLVE', 'XFRPAGE']], ['splitBill2']],
     ['selectQV7K', true, [['open', 'balance', { cardno: '4000123412341234' }]], ['splitBill2']],
-    ['selectJXP', false, [['sso', 'JXP', 'ORBINTA']], ['getCash2']],
-    ['selectZRTB', false, [['sso', 'ZRTB', 'ZRTB']], []],
+    ['selectJXP', false, [['sso', 'PIRNA', 'XFRPAGE']], ['getCash2']],
+    ['selectZRTB', false, [['sso', 'NEBRA', 'NEBRA']], []],
+    ['ssoQV7KTxn', false, [['sso', 'JOLVE', 'XFRPAGE']], []],
     ['ssoQV7KTxn', true, [['open', 'transaction', { cardno: '4000123412341234' }]], []],
-    ['otherCardServices', false, [['sso', 'MARVELDESK', 'MARVELDESK']], []],
+    ['otherCardServices', false, [['sso', 'HELPANDSERVICE', 'HELPANDSERVICE']], []],
   ])('%s (new card journey %s) closes the menu and starts its journey', async (name, mcard, journeys, events) => {
     LumoraConfig.isHKCCPLEnabled = true;
     LumoraConfig.enabledMcard = mcard;
     const calls: unknown[][] = [];
     const security = app.controller('security');
     security.sso = (_c: unknown, target: string, page: string) => calls.push(['sso', target, page]);
-    security.openQv7k = undefined;
-    security.openVr8k = (journey: string, card: unknown) => calls.push(['open', journey, card]);
+    security.openJolve = (journey: string, card: unknown) => calls.push(['open', journey, card]);
     const tracked = vi.fn();
     (globalThis as any).appsflyerTracking = { trackInappEvents: tracked };
     try {

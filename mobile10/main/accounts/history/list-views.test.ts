@@ -6,7 +6,7 @@ import { LumoraException } from '../../utils/exception';
 import { mrel } from '../../mrel/request-layer';
 import { failed, ok } from '../../api/test-replies';
 import { bootHistory, type HistoryApp } from './history-fixture';
-import { scheduledPaymentOperations, scheduledPaymentsOf } from './scheduled-payments';
+import { api_paymentHistory } from '../../move/history/payment-history-api';
 import { transactionDetailsTemplate, transactionsListTemplate } from './list-views';
 
 let app: HistoryApp;
@@ -83,7 +83,7 @@ describe('scheduled payments of one account', () => {
     ['another type to its number and currency', { transactionType: '2`Bill', toAccountNumber: '001', toAccountCurrencyCode: 'HKD' }, true],
     ['without a from currency', { fromAccountNumber: '001', fromAccountCurrencyCode: '' }, false],
   ])('%s: listed %s', (_name, fields, listed) => {
-    const map = scheduledPaymentsOf([record(fields)], hkd);
+    const map = api_paymentHistory._buildTransactionList([record(fields)], hkd);
     expect(map ? Object.keys(map) : []).toEqual(listed ? ['2027-01-02'] : []);
   });
 
@@ -93,7 +93,7 @@ describe('scheduled payments of one account', () => {
     let next: unknown = reply([]);
     const spy = vi.spyOn(mrel as any, 'paymentHistory').mockImplementation((payload: any, cb: any) => (sent.push(payload), cb(next)));
     const answers: unknown[][] = [];
-    const ask = (account: object) => scheduledPaymentOperations.getScheduledPaymentHistory(account, (...a: unknown[]) => answers.push(a));
+    const ask = (account: object) => api_paymentHistory.getScheduledPaymentHistory(account, (...a: unknown[]) => answers.push(a));
     try {
       ask(hkd);
       next = reply([record({ fromAccountNumber: '001' }), record({ fromAccountNumber: '002' })]);

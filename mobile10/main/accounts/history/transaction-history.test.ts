@@ -192,7 +192,7 @@ describe('account history of a card', () => {
     (app.screen().querySelector('[data-emi-offer]') as HTMLElement).click();
     await settled();
     expect(app.App.router.currentRouteName).toBe('see.transactionHistory');
-    expect(sso).toHaveBeenCalledWith(app.controller('security'), 'QV7K', 'ORBINTA');
+    expect(sso).toHaveBeenCalledWith(app.controller('security'), 'JOLVE', 'XFRPAGE');
     expect(app.App.getSession().getOfferDetails()).toBe('TXN');
   });
 });

@@ -28,7 +28,7 @@ const PRODUCTS = {
 
 let b: Booted;
 let reply: unknown;
-let security: { sso: ReturnType<typeof vi.fn>; openQv7k: ReturnType<typeof vi.fn> };
+let security: { sso: ReturnType<typeof vi.fn>; openJolve: ReturnType<typeof vi.fn> };
 
 beforeEach(async () => {
   b = await bootLegacy();
@@ -41,7 +41,7 @@ beforeEach(async () => {
   reply = { productListResponse: ok(PRODUCTS) };
   b.App.api_accounts = { productList: vi.fn((cb: any) => setTimeout(() => api_accounts._processProductList(reply, cb), 0)) };
   b.App.api_payee = { getBillDailyLimit: vi.fn() };
-  security = Object.assign(b.controller('security'), { sso: vi.fn(), openQv7k: vi.fn() });
+  security = Object.assign(b.controller('security'), { sso: vi.fn(), openJolve: vi.fn() });
   b.logIn();
 });
 afterEach(() => {
@@ -247,10 +247,18 @@ describe('account rows', () => {
     const card = CardAccount.create({ accountNumber: '4000', currencyCode: 'HKD', currentBalance: 5000 });
     const el = drawRow(card, c);
     (el.querySelector('.split-bills') as HTMLElement).click();
-    expect(security.openQv7k).toHaveBeenCalledWith('balance', { cardno: '4000' });
+    expect(security.openJolve).toHaveBeenCalledWith('balance', { cardno: '4000' });
     expect(c.selectListItem).not.toHaveBeenCalled();
     (el.querySelector('.account-row') as HTMLElement).click();
     expect(c.selectListItem).toHaveBeenCalledWith(card);
+  });
+
+  it('the card activation signs on to help and service with the card being activated', () => {
+    LumoraConfig.isHKCCPLEnabled = true;
+    const c = home();
+    c.activateCard({ accountNumber: '4000' });
+    expect(b.App.getSession().getCardBeingActivated()).toBe('4000');
+    expect(security.sso).toHaveBeenCalledWith(c, 'HELPANDSERVICE', 'HELPANDSERVICE');
   });
 
   it.each([

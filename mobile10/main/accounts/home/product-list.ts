@@ -432,14 +432,12 @@ export function installProductList(App: AppLike): void {
     activateCard(this: any, card: any) {
       if (LumoraConfig.isHKCCPLEnabled !== true) return;
       App.getSession().setCardBeingActivated(card?.accountNumber);
-      lookup('security')?.sso?.(this, 'MARVELDESK', 'MARVELDESK');
+      lookup('security')?.sso?.(this, 'HELPANDSERVICE', 'HELPANDSERVICE');
     },
 
     convertBalanceToInstallment(card: any) {
       track('triggerCustomTrackingForCallToAction', 'Daror Izor Ozodi - Blue');
-      const security = lookup('security');
-      const open = security?.openQv7k ?? security?.openVr8k;
-      open?.call(security, 'balance', { cardno: card?.accountNumber });
+      lookup('security')?.openJolve?.('balance', { cardno: card?.accountNumber });
     },
 
     openPii(triggeredFrom: string) {

@@ -8,7 +8,6 @@ import { ok, failed } from '../../api/test-replies';
 import { en } from '../../i18n';
 import { CardAccount } from '../../models/accounts';
 import { installAccountDetails } from '../detail';
-import { totalOutstanding } from './installments';
 
 let b: Booted;
 let root: HTMLElement;
@@ -21,6 +20,7 @@ beforeEach(async () => {
   installAccountDetails(b.App);
   // The real reply processing, fed with the reply of each test.
   b.App.api_installments = { getInstallments: vi.fn((_card, cb) => api_installments._processInstallments(reply, cb)) };
+  b.App.getSession().setTimeStamp('2026-12-31T10:00:00.000+0800');
   root = document.createElement('div');
   document.body.append(root);
 });
@@ -45,30 +45,49 @@ const squash = (el: Element | null) => (el?.textContent ?? '').replace(/\s+/g, '
 const days = () =>
   Array.from(root.querySelectorAll('.installments-day'), (d) => [d.getAttribute('data-day'), Array.from(d.querySelectorAll('.installment-name'), squash)]);
 
+const total = () => squash(root.querySelector('[data-test="installments-total"]'));
+const headings = () => Array.from(root.querySelectorAll('.installments-date'), squash);
+
 describe('card instalments', () => {
-  it('groups by set-up day, latest first, keeping every plan of a day; the total is the sum of the rows', () => {
+  it('groups by set-up day, latest first, each plan of a day once in reply order; the total is the reply\'s', () => {
     reply = {
       cardInstallmentResponse: ok({
         installmentList: [
-          plan('2026-09-01T00:00:00.000+0800', '1000.50', 'Laptop'),
-          plan('2026-10-05T00:00:00.000+0800', '200', 'Phone'),
-          plan('2026-09-01T15:30:00.000+0800', '99.50', 'Watch'),
-          plan('2026-09-01T00:00:00.000+0800', '300', 'Bag'),
+          plan('2024-03-01T10:00:00', '1000.50', 'Laptop'),
+          plan('2024-02-15', '250', 'Phone'),
+          plan('2024-03-01T15:30:00', '0', 'Watch'),
         ],
       }),
     };
     const c = open();
     expect(days()).toEqual([
-      ['2026-10-05', ['Phone']],
-      ['2026-09-01', ['Laptop', 'Bag', 'Watch']],
+      ['2024-03-01', ['Laptop', 'Watch']],
+      ['2024-02-15', ['Phone']],
     ]);
-    expect(c.installmentsList.totalBalance).toBe(1600);
-    expect(squash(root.querySelector('[data-test="installments-total"]'))).toBe('HKD 1,600.00');
+    expect(headings()).toEqual(['Friday, 01 March 2024', 'Thursday, 15 February 2024']);
+    expect(c.installmentsList.totalBalance).toBe(1250.5);
+    expect(total()).toBe('HKD1,250.50');
+    expect(root.querySelector('[data-test="installments-total"] sup.sup')?.textContent).toBe('.50');
     expect(squash(root.querySelector('.installments-title'))).toBe('Instalment Balance');
     expect(b.shown.loading.at(-1)).toBe('hide');
   });
 
-  it('a plan opens its details; coming back shows the same list without a new request', () => {
+  it.each([
+    ['all plans paid down', ['0', '0.00'], 'HKD0.00CR'],
+    ['a plan without a numeric amount', ['12', 'n/a'], 'HKD'],
+  ])('%s: the total reads %s', (_name, amounts, shown) => {
+    reply = { cardInstallmentResponse: ok({ installmentList: amounts.map((a) => plan('2026-12-01', a)) }) };
+    open();
+    expect(total()).toBe(shown);
+  });
+
+  it('heads a day of the bank\'s date Today and the day before Yesterday', () => {
+    reply = { cardInstallmentResponse: ok({ installmentList: [plan('2026-12-30T09:00:00', '1'), plan('2026-12-31T09:00:00', '1')] }) };
+    open();
+    expect(headings()).toEqual(['Today', 'Yesterday']);
+  });
+
+  it('a plan opens its details with the note; coming back shows the same list without a new request', () => {
     reply = { cardInstallmentResponse: ok({ installmentList: [plan('2026-09-01T00:00:00.000+0800', '80', 'Laptop')] }) };
     const c = open();
     (root.querySelector('[data-test="installment-row"]') as HTMLElement).click();
@@ -79,12 +98,14 @@ describe('card instalments', () => {
     detail.prepareController();
     render(templateFor('seeInstallmentsDetail')!(detail, null) as any, root);
     expect(Array.from(root.querySelectorAll('.detail-row'), squash)).toEqual([
-      expect.stringMatching(/^Set-up Date \w+, 01 September 2026$/),
+      'Set-up Date Tuesday, 01 September 2026',
       'Transaction Description Laptop',
-      'Total Instalment Amount HKD 100.00',
+      'Total Instalment Amount HKD100.00',
       'Remaining Instalments 3',
-      'Outstanding Amount HKD 80.00',
+      'Outstanding Amount HKD80.00',
+      expect.stringMatching(/^Please Note The outstanding amount does not include monthly handling fees/),
     ]);
+    expect(root.querySelectorAll('.detail-value strong.amount')).toHaveLength(2);
     open('see.installmentsDetail');
     expect(b.App.api_installments.getInstallments).toHaveBeenCalledTimes(1);
     expect(days()).toEqual([['2026-09-01', ['Laptop']]]);
@@ -99,17 +120,8 @@ describe('card instalments', () => {
     const c = open();
     expect(b.shown.alerts.map((a) => a.message)).toEqual([message]);
     expect(b.shown.loading.at(-1)).toBe('hide');
+    expect(days()).toEqual([]);
     b.shown.alerts[0]!.ok?.();
     expect(c.transitionToRoute.mock.calls.some((call: unknown[]) => call[0] === 'see')).toBe(leaves);
-  });
-});
-
-describe('the instalment total', () => {
-  it('adds the amounts on their decimal text and skips what is no amount', () => {
-    // On binary floating point 1.005 rounds to 1.00 and 0.1 + 0.2 is 0.30000000000000004.
-    const day = (...amounts: unknown[]) => ({ key: '2026-09-01', value: amounts.map((outstandingAmount) => ({ outstandingAmount })) });
-    expect(totalOutstanding([day('1.005', 'n/a', undefined)])).toBe(1.01);
-    expect(totalOutstanding([day('0.1'), day(0.2, '')])).toBe(0.3);
-    expect(totalOutstanding([])).toBe(0);
   });
 });

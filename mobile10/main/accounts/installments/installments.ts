@@ -6,11 +6,10 @@
 import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { action, CoreObject, registerTemplate } from 'platform/classic';
-import { decimalText, roundDecimal, sumDecimals } from 'platform/safe/decimal';
 import { LumoraConfig } from '../../core/config';
 import { api_installments } from '../../api/api-account';
-import { formattedDate } from '../../models/accounts/deposit-accounts';
-import { amountMarkup } from '../../utils/template-helpers';
+import { t } from '../../core/app-ref';
+import { amountMarkup, dateHelpers } from '../../utils/template-helpers';
 import { type AppLike, type Failure, api, failureMessage, goTo, handledElsewhere, largeAlert, text } from '../detail/shared';
 
 export interface DayGroup<T = any> {
@@ -38,12 +37,6 @@ export function buildInstallmentListByDate(map: Record<string, any[]>): DayGroup
   return Object.keys(map)
     .sort((a, b) => (a < b ? 1 : a > b ? -1 : 0))
     .map((key) => ({ key, value: map[key]! }));
-}
-
-/** The sum of the listed plans' outstanding amounts, so the total always matches the rows; added on decimal text. */
-export function totalOutstanding(groups: DayGroup[]): number {
-  const amounts = groups.flatMap((group) => group.value.map((plan) => plan?.outstandingAmount)).filter((a) => decimalText(a) !== null);
-  return Number(roundDecimal(sumDecimals(amounts), 2));
 }
 
 export function installInstallmentScreens(App: AppLike): void {
@@ -109,7 +102,8 @@ export function installInstallmentScreens(App: AppLike): void {
       }
       Object.assign(this.installmentsList, {
         intalTitle: result.intalTitle ?? text(App, 'see.installmentBalance'),
-        totalBalance: totalOutstanding(groups),
+        // Not a number when a plan's amount is none; the total then shows empty rather than a part sum.
+        totalBalance: result.totalBalance,
         currencyCode: LumoraConfig.currencyCode,
         list: groups,
       });
@@ -143,25 +137,29 @@ export function installInstallmentScreens(App: AppLike): void {
   registerTemplate('seeInstallmentsDetail', installmentDetailTemplate);
 }
 
-const money = (value: unknown) => unsafeHTML(amountMarkup.formatAmount(value));
+/** Currency raised, then the amount; `mark` '' gives "CR" on exactly 0 only. */
+const money = (currencyCode: unknown, value: unknown, mark?: string) =>
+  html`<sup class="currency">${currencyCode ?? ''}</sup>${unsafeHTML(amountMarkup.formatAmount(value, mark))}`;
 
 function installmentsTemplate(c: any): unknown {
   const data = c?.installmentsList;
   if (!data) return nothing;
   return html`<div class="installments" data-test="installments">
     <div class="installments-header">
-      <span class="installments-title">${data.intalTitle ?? ''}</span>
-      <a class="tooltip-icon info-icon" href="#" data-test="installments-tip" @click=${action(c, 'toggleTooltip')}></a>
-      <div class="installments-total" data-test="installments-total">${data.currencyCode ?? ''} ${money(data.totalBalance)}</div>
+      <div class="installments-heading">
+        <span class="installments-title">${data.intalTitle ?? ''}</span>
+        <a class="tooltip-icon info-icon" href="#" role="button" aria-label=${t('common.info')} data-test="installments-tip" @click=${action(c, 'toggleTooltip')}></a>
+      </div>
+      <div class="installments-total" data-test="installments-total">${money(data.currencyCode, data.totalBalance, '')}</div>
     </div>
     ${(data.list as DayGroup[]).map(
       (group) => html`<div class="installments-day" data-day=${group.key}>
-        <div class="installments-date">${formattedDate(group.key)}</div>
+        <div class="installments-date">${dateHelpers.convertDate(group.key)}</div>
         ${group.value.map((plan) => {
           const row = plan.displayableObjectInList?.() ?? {};
           return html`<a class="installment-row" href="#" data-test="installment-row" @click=${action(c, 'selectInstallment', plan)}>
             <span class="installment-name">${row.title ?? ''}</span>
-            <span class="installment-amount">${row.currencyCode ?? ''} ${money(row.amount)}</span>
+            <span class="installment-amount amount ${plan.isCredit === true ? 'positive' : 'negative'}">${money(row.currencyCode, row.amount)}</span>
           </a>`;
         })}
       </div>`,
@@ -169,16 +167,30 @@ function installmentsTemplate(c: any): unknown {
   </div>`;
 }
 
+function installmentValue(row: Record<string, any>): unknown {
+  if (row.isDate) return dateHelpers.convertDate(row.value);
+  if (row.isAmount) {
+    const plain = row.withoutColorIndicator === true;
+    const style = plain ? '' : row.isNegative ? 'negative' : 'positive';
+    return html`<strong class="amount ${style}">${money(row.currencyCode, row.value, !plain && row.isShowDROrCR ? row.negativeIndicator : undefined)}</strong>`;
+  }
+  return row.value ?? '';
+}
+
 function installmentDetailTemplate(c: any): unknown {
   const rows = (c?.installment ?? []) as Array<Record<string, any>>;
   return html`<div class="installment-detail" data-test="installment-detail">
-    ${rows.map(
-      (row) => html`<div class="detail-row">
-        <span class="detail-label">${row.key}</span>
-        <span class="detail-value"
-          >${row.isDate ? formattedDate(row.value) : row.isAmount ? html`${row.currencyCode ?? ''} ${money(row.value)}` : (row.value ?? '')}</span
-        >
-      </div>`,
-    )}
+    <div class="detail-group">
+      ${rows.map(
+        (row) => html`<div class="detail-row">
+          <span class="detail-label">${row.key}</span>
+          <span class="detail-value">${installmentValue(row)}</span>
+        </div>`,
+      )}
+      <div class="detail-row detail-note" data-test="installment-note">
+        <span class="detail-label">${t('see.instalmentNoteTitle')}</span>
+        <span class="note-text">${t('see.instalmentNotes')}</span>
+      </div>
+    </div>
   </div>`;
 }

@@ -57,7 +57,7 @@ describe('the demo customer through the account services', () => {
     const names = (l: any[]) => l.map((a) => a.constructor.name);
     expect(names(list.iHave.list)).toEqual(['CASAAccount', 'CASAAccount', 'CASAAccount', 'DepositAccount', 'MPFAccount']);
     expect(names(list.iOwe.list)).toEqual(['CardAccount', 'LoanAccount']);
-    expect(names(list.iInsurance.list)).toEqual(['InsuranceAccount']);
+    expect(names(list.iInsurance.list)).toEqual(['InsuranceAccount', 'InsuranceAccount']);
     expect([list.iHave.totalBalance, list.iOwe.totalBalance]).toEqual([363_330.5, 48_210.4]);
     for (const account of [...list.iHave.list, ...list.iOwe.list]) expect(() => account.displayableObject()).not.toThrow();
   });

@@ -146,6 +146,12 @@ describe('routes that hand the parameter on', () => {
     expect(prepared.at(-1)).toMatchObject({ screen: 'seeAccountDetail', param: account });
   });
 
+  it.each(['see.gavrelDetail', 'see.pellaroDetail'])('%s opens the secured line', async (name) => {
+    await b.go(name);
+    expect([screen(), bar().title]).toEqual(['seeZizideZivedDetail', 'Pellaro Account']);
+    expect(b.controller('security').selected).toBe('seeZizideZived');
+  });
+
   it('keeps the menu and background of the screen before the detail screen', async () => {
     await b.go('see.cvAccountDetail');
     const app = b.controller('application');

@@ -212,6 +212,14 @@ export function installSeeRoutes(App: AppLike): void {
       ...special[r.route],
     });
   }
+  // The secured line's other names (the wealth tab's "Wealth Lending" entry) lead to its one screen.
+  for (const className of ['SeeGavrelDetailRoute', 'SeePellaroDetailRoute']) {
+    App[className] = App.BaseRoute.extend({
+      redirect(this: any) {
+        return this.transitionTo('see.zizideZivedDetail');
+      },
+    });
+  }
   // The index route only leads on (the route tree may have made it already).
   App.SeeIndexRoute ??= App.BaseRoute.extend({
     redirect(this: any) {

@@ -71,4 +71,9 @@ export const see = {
   addValueAmount: 'Add Value Amount',
   effectiveDateAdHoc: 'Add Value Date',
   notAvailable: 'Not Available',
+  qozOTPTitleMobile: 'A one-time password (OTP) has been sent by SMS to your registered mobile number.',
+  qozOTPEnter: 'Please enter the OTP to continue.',
+  qozResentOTP: 'Resend OTP',
+  qozOTPNote2Part1: 'If you have not received the OTP after 30 seconds, tap Resend OTP to get a new one.',
+  ssoOTPButtonSubmit: 'Submit',
 };

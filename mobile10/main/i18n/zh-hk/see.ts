@@ -70,4 +70,9 @@ export const see = {
   addValueAmount: '增值金額',
   effectiveDateAdHoc: '增值日期',
   notAvailable: '不適用',
+  qozOTPTitleMobile: '一次性密碼已透過短訊發送至您登記的手提電話號碼。',
+  qozOTPEnter: '請輸入一次性密碼以繼續。',
+  qozResentOTP: '重新發送一次性密碼',
+  qozOTPNote2Part1: '如 30 秒後仍未收到一次性密碼，請按「重新發送一次性密碼」再次索取。',
+  ssoOTPButtonSubmit: '提交',
 } satisfies SameKeys<typeof en>;

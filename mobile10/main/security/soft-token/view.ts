@@ -119,15 +119,17 @@ export function installSoftTokenView(App: AppLike): void {
   registerTemplate('softToken', (c: any, v: any) => softTokenTemplate(App, c, v));
 }
 
-function display(v: any, extraClass = ''): TemplateResult {
+/** The 6-cell display of a view with `otpValue` and `revealIndex`; also the sign-on OTP screen's. */
+export function display(v: any, extraClass = '', maxLength: number = v?.otpMaxLength ?? 6): TemplateResult {
   const value = v?.otpValue ?? '';
-  const states = cellStates(value, v?.otpMaxLength ?? 6, v?.revealIndex ?? -1);
+  const states = cellStates(value, maxLength, v?.revealIndex ?? -1);
   return html`<div id="pretty-otp-display-items" class=${extraClass}>
     ${states.map((s, p) => html`<div class=${CELL_CLASS[s]} data-cell=${s}>${s === 'digit' ? value[p] : ''}</div>`)}
   </div>`;
 }
 
-function keypad(v: any): TemplateResult {
+/** The digit keypad; each key goes to `press`. */
+export function keypad(v: any, press: (key: string) => void = (key) => v?.keyInput?.(key)): TemplateResult {
   return html`<div class="otp-keyboard">
     <table>
       ${KEYPAD_ROWS.map(
@@ -139,7 +141,7 @@ function keypad(v: any): TemplateResult {
                   class=${key === CLEAR_KEY ? 'otp-keyboard-clear' : 'otp-keyboard-key'}
                   style="width: 33%"
                   data-key=${key}
-                  @click=${() => v?.keyInput?.(key)}
+                  @click=${() => press(key)}
                 >${key === CLEAR_KEY ? '' : key}</td>`,
           )}
         </tr>`,

@@ -12,6 +12,7 @@ export default {
     welcome: 'Welcome',
     myAccounts: 'My Accounts',
     accountOverview: 'Account Overview',
+    standbyCredit: 'Standby Credit',
     products: 'Products',
     cards: 'Cards',
     cardsSubMenu: {
@@ -83,6 +84,7 @@ export default {
       eStatements: 'e-Statements',
       helpAndServices: 'Help and Services',
       updateProfile: 'Update Profile',
+      personalize: 'Personalize',
     },
     softToken: 'CV Mobile Key',
     softTokenSubMenu: {

@@ -12,6 +12,7 @@ export default {
     welcome: '歡迎',
     myAccounts: '我的戶口',
     accountOverview: '戶口概覽',
+    standbyCredit: '備用信貸',
     products: '產品',
     cards: '卡',
     cardsSubMenu: {
@@ -83,6 +84,7 @@ export default {
       eStatements: '電子結單',
       helpAndServices: '協助及服務',
       updateProfile: '更新個人資料',
+      personalize: '個人化戶口',
     },
     softToken: 'CV 流動密碼',
     softTokenSubMenu: {

@@ -1,0 +1,2 @@
+/** The personalise screen: account nicknames and icons. */
+export { installProfileListScreen } from './profile-list';

@@ -1,0 +1,2 @@
+/** The OTP screen before a single sign-on. */
+export { installSsoOtpScreen, ssoJourneyAddress } from './sso-otp';
