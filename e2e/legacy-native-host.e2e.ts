@@ -1,7 +1,8 @@
 /**
  * The older front end alone under the native next-generation host: the native-host page logs the demo
- * customer in, opens a transfer to a payee, and the journey starts on its first step without a login screen;
- * the step's way back hands control back to the host. A picture of the first step goes to test-results/.
+ * customer in, opens a transfer to a payee, and the journey starts on its first step without a login screen
+ * (the step picks that payee and goes on to the source account); the first step's way back hands control back
+ * to the host. A picture of the first step goes to test-results/.
  */
 import { describe, expect, it } from 'vitest';
 import { NATIVE_HOST_PAGE } from '../sandbox/paths';
@@ -39,8 +40,9 @@ describe.skipIf(!browserTestsRun)('the legacy app under the native host', () => 
     await page.goto(`${origin}${NATIVE_HOST_PAGE}?target=local_transfer&payeeId=TP1`);
     await page.waitForURL(/\/mobile10\/index\.html\?host=native&target=local_transfer&payeeId=TP1/);
 
-    // 2. Logged in on the transfer's first step, its title in the bar.
-    await page.waitForFunction(() => (window as any).App?.router?.currentRouteName === 'move.toList', null, { timeout: 20000 });
+    // 2. Logged in on the transfer's first step, which picks the named payee and goes on to the source account.
+    await page.waitForFunction(() => (window as any).App?.router?.currentRouteName === 'move.fromList', null, { timeout: 20000 });
+    await page.waitForSelector('.account-row');
     await page.waitForSelector('#nav-bar #nav-title:not(:empty)');
     const step = await page.evaluate(() => {
       const w = window as any;
@@ -50,21 +52,25 @@ describe.skipIf(!browserTestsRun)('the legacy app under the native host', () => 
         loggedIn: App.getSession().isLoggedIn(),
         transfer: App.getSession().getCurrentTransfer()?.constructor?.name,
         title: document.querySelector('#nav-title')?.textContent?.trim() ?? '',
-        payee: App.__container__.lookup('controller:moveToList')?.autoSelectPayeeId,
+        payee: App.getSession().getCurrentTransfer()?.payee?.payeeId,
+        pending: App.__container__.lookup('controller:moveToList')?.autoSelectPayeeId,
         tagManager: (document.getElementById('adobetracking') as HTMLScriptElement | null)?.src,
         tagManagerRan: !!w.sandboxTagManager && typeof w._satellite?.track === 'function',
         seen: w.__seen as Seen,
       };
     });
-    expect(step).toMatchObject({ route: 'move.toList', loggedIn: true, transfer: 'ThirdPartyTransfer', title: 'Transfer To', payee: 'TP1' });
+    expect(step).toMatchObject({ route: 'move.fromList', loggedIn: true, transfer: 'ThirdPartyTransfer', title: 'Transfer From', payee: 'TP1', pending: '' });
     // The host's tag-manager library, loaded from its address.
     expect([step.tagManager, step.tagManagerRan]).toEqual([`${origin}${TAG_MANAGER_STUB}`, true]);
-    expect(step.seen.routes.at(-1)).toBe('move.toList');
+    expect(step.seen.routes.slice(-2)).toEqual(['move.toList', 'move.fromList']);
     expect(step.seen.routes).not.toContain('public.login');
     expect(step.seen.loginShown).toBe(false);
     await page.screenshot({ path: 'test-results/legacy-native-host-first-step.png' });
 
-    // 3. Back leaves the journey: the host is told to close, with no deep link.
+    // 3. Back to the payee list, and Back again leaves the journey: the host is told to close, with no deep link.
+    await page.click('#nav-bar #back');
+    await page.waitForFunction(() => (window as any).App?.router?.currentRouteName === 'move.toList');
+    await page.waitForSelector('.payee-row');
     await page.click('#nav-bar #back');
     await page.waitForFunction(() => (window as any).sandboxNativeHost.calls.some((c: any) => c.action === 'close'));
     const calls = await page.evaluate(() => (window as any).sandboxNativeHost.calls);

@@ -33,6 +33,9 @@ export const SURVEY_PATH = '/sandbox/nps/';
 /** The password-tips pages of the legacy password change (`passwordQuickTipsEN` / `ZH` of sandbox builds). */
 export const PASSWORD_TIPS_PATHS = { en: '/sandbox/password-tips/en/', zh: '/sandbox/password-tips/zh/' } as const;
 
+/** The bank's list of designated merchants that the daily limits' notes link to (`limitsMerchantListURL`). */
+export const MERCHANT_LIST_PATH = '/sandbox/limits/merchants/';
+
 /** The bridge script that a top-window legacy page loads from the folder above itself. */
 export const BRIDGE_SCRIPT = '/cordova.js';
 
@@ -44,3 +47,12 @@ export const SANDBOX_SOFT_TOKEN_OTP = '246810';
 
 /** The soft-token PIN the sandbox phone accepts. */
 export const SANDBOX_SOFT_TOKEN_PIN = '135790';
+
+/**
+ * The access token the sandbox host passes to a shell it starts logged in (`?host=loggedIn`): the bank never
+ * issued it, and its REST resources take it as the demo customer's.
+ */
+export const SANDBOX_HOST_ACCESS_TOKEN = 'sandbox-host-access-token';
+
+/** The insurance notice pages of the legacy policy screen (`InsuranceLink_en` / `InsuranceLink_hk` of sandbox builds). */
+export const INSURANCE_NOTICE_PATHS = { en: '/sandbox/insurance-notice/en/', hk: '/sandbox/insurance-notice/hk/' } as const;

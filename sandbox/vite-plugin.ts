@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 import { createBank, type BankOptions } from './bank/index';
 import { settingsFromEnv } from './bank/settings';
-import { BRIDGE_SCRIPT, DEVICE_MODULE, DEVICE_PAGE, NATIVE_HOST_MODULE } from './paths';
+import { BRIDGE_SCRIPT, DEVICE_MODULE, DEVICE_PAGE, MERCHANT_LIST_PATH, NATIVE_HOST_MODULE } from './paths';
 
 /** Settings of the legacy configuration that point at pages the sandbox bank serves itself. */
 export const SANDBOX_TERMS_ADDRESSES: Record<string, string> = {
@@ -9,6 +9,7 @@ export const SANDBOX_TERMS_ADDRESSES: Record<string, string> = {
   VITE_LEGACY_TNC_ZH_URL: '/hk/zh/online-terms/#corva-len-touch-login-service',
   VITE_LEGACY_TNC_EN_FACEID_URL: '/hk/faceid-terms-conditions/',
   VITE_LEGACY_TNC_ZH_FACEID_URL: '/hk/zh/faceid-terms-conditions/',
+  VITE_LEGACY_LIMITS_MERCHANT_LIST_URL: MERCHANT_LIST_PATH,
 };
 
 /** Pages that run as they would in the phone's web view and so get the sandbox device first. */
@@ -33,7 +34,7 @@ export function sandbox(options: BankOptions = {}): Plugin {
   return {
     name: 'sandbox',
     apply: 'serve',
-    // The legacy configuration's biometric terms pages, served by the sandbox bank on this server.
+    // The legacy configuration's terms pages (biometric login, the limits' merchant list), served by the sandbox bank on this server.
     config() {
       for (const [name, path] of Object.entries(SANDBOX_TERMS_ADDRESSES)) process.env[name] ||= path;
     },

@@ -19,9 +19,9 @@ function setting(value: unknown, fallback: string): string {
 // A constant of the build: in a production bundle the sandbox values below are dropped with their branch.
 const SANDBOX = import.meta.env.DEV || import.meta.env.MODE === 'sandbox';
 
-// Sandbox and development builds also show the logout survey and the forced password change, so that
-// both can be walked there (the sandbox has customers for them).
-const SANDBOX_FLAGS = { nps: true, changePasswordPolicy: true };
+// Sandbox and development builds also show the logout survey, the forced password change and the secured
+// line's menu, so that each can be walked there (the sandbox has customers for them).
+const SANDBOX_FLAGS = { nps: true, changePasswordPolicy: true, gavrel: true };
 
 const origin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://localhost';
 const root = setting(import.meta.env.VITE_VTN_ROOT_URL, origin);
@@ -97,6 +97,11 @@ const config = {
       zh: `${outside}/hk/waiting-room/zh/`,
     },
     mobileRegistration: `${outside}/hk/mobile-registration/`,
+    // Scan & Pay's FAQ page, by language (its intro slides link to it).
+    hkqrFaq: {
+      en: setting(import.meta.env.VITE_HKQR_FAQ_URL_EN, `${outside}/hk/fps/faq/en/`),
+      zh: setting(import.meta.env.VITE_HKQR_FAQ_URL_ZH, `${outside}/hk/fps/faq/zh/`),
+    },
     RALDomainUrl: `${outside}/hk/ral/`,
     // The sandbox serves the catalogue among its settings files.
     productCategory: { prodListing: SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk/productCategories-pilot.json` : `${outside}/hk/products/` },
@@ -153,6 +158,12 @@ const config = {
     onlineMutualFundsCode: setting(import.meta.env.VITE_ONLINE_MUTUAL_FUNDS_CODE, 'OMF'),
     investmentProfileCode: setting(import.meta.env.VITE_INVESTMENT_PROFILE_CODE, 'CIP'),
     rewardsTarget: setting(import.meta.env.VITE_REWARDS_TARGET, 'PLEX'),
+  },
+  // Hong Kong QR payments: the FPS operator's identifier that tag 26 of a merchant code carries, and the
+  // customer-service number of the error texts that give one.
+  qrPayments: {
+    fpsGlobalUniqueIdentifier: setting(import.meta.env.VITE_FPS_GLOBAL_UNIQUE_IDENTIFIER, 'hk.com.hkicl'),
+    customerServiceNumber: setting(import.meta.env.VITE_QR_CUSTOMER_SERVICE_NUMBER, '2000 0000'),
   },
   /** Flag defaults by country (`features.HK`); the `fap` service reads the build's own. */
   features: SANDBOX ? { ...features, HK: { ...features.HK, ...SANDBOX_FLAGS } } : features,

@@ -101,6 +101,8 @@ export interface DemoPolicy {
   policyInceptionDate: string;
   policyMaturityDate: string;
   insurer: string;
+  /** Years. */
+  policyTerm: number;
 }
 
 export interface DemoInstalmentPlan {
@@ -165,6 +167,11 @@ export interface DemoCustomer {
   country: string;
   /** Preferred second factor reported at login ("ST" would mean the soft token). */
   preferredLogin: string;
+  /** The login record's residency and relationship type ("PV" is private banking). */
+  isHKResident?: boolean;
+  relTyp?: string;
+  /** The login record's launch flags (`launchCheck`). */
+  launchCheck?: Record<string, boolean>;
   /** The device-risk check after the login asks this customer for an OTP (the settings' `demoOtp`). */
   deviceRiskOtp?: boolean;
   /** The login answer demands a new password (`typeOfChangePWD` "force"). */
@@ -194,6 +201,11 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     emailAddress: 'demo@example.com',
     country: 'HK',
     preferredLogin: 'SMS',
+    isHKResident: true,
+    // A segment offered the standby-credit and secured-line screens (and not private banking).
+    relTyp: '00',
+    // Shows the secured line's "Wealth Lending" entries.
+    launchCheck: { INVEST_POWER_ENABLE: true },
     accounts: [
       {
         id: 'casa-hkd-1',
@@ -241,16 +253,26 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
             tenure: 12,
             remainingTenure: 8,
             monthlyInstalment: 1_000,
-            setupDate: '2026-09-01',
+            setupDate: '2026-09-01T10:15:00',
           },
           {
             productName: 'Air ticket instalment plan',
             totalInstalmentAmt: 6_000,
             outstandingAmount: 4_500,
-            tenure: 6,
-            remainingTenure: 4.5,
-            monthlyInstalment: 1_000,
+            tenure: 8,
+            remainingTenure: 6,
+            monthlyInstalment: 750,
             setupDate: '2026-10-15',
+          },
+          {
+            // Set up on the laptop plan's day, later that day.
+            productName: 'Watch instalment plan',
+            totalInstalmentAmt: 2_400,
+            outstandingAmount: 1_200,
+            tenure: 6,
+            remainingTenure: 3,
+            monthlyInstalment: 400,
+            setupDate: '2026-09-01T16:40:00',
           },
         ],
       },
@@ -329,6 +351,21 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
           policyInceptionDate: '2024-01-15',
           policyMaturityDate: '2044-01-15',
           insurer: 'Sandbox Life Insurance',
+          policyTerm: 20,
+        },
+        {
+          policyNumber: 'POL20250002',
+          productName: 'Home Guard Insurance',
+          policyType: 'GENERAL',
+          currency: 'HKD',
+          totalPremiumPaid: 1_800,
+          nextPremiumDue: 1_800,
+          nextPremiumDueDate: '2027-03-01',
+          sumAssured: 800_000,
+          policyInceptionDate: '2025-03-01',
+          policyMaturityDate: '2027-03-01',
+          insurer: 'Sandbox General Insurance',
+          policyTerm: 1,
         },
       ],
       standbyCredit: {

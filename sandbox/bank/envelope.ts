@@ -25,7 +25,13 @@ export type ServiceAnswer =
       /** The session whose nonce this reply advances, when the call had none (the logins). */
       session?: BankSession;
     }
-  | { ok: false; code: string; message: string };
+  | {
+      ok: false;
+      code: string;
+      message: string;
+      /** A step-up demand: sent as HTTP 403 with this body (and the next nonce) in place of the envelope. */
+      demand?: Record<string, unknown>;
+    };
 
 export interface Service {
   /** Reply member, the service's name with "Response" ("loginResponse"). */
@@ -49,6 +55,14 @@ export const answer = (fields: Record<string, unknown> = {}, extra: Omit<Extract
 
 export const refuse = (code: string, message: string): ServiceAnswer => ({ ok: false, code, message });
 
+/** The bank's 403 answer asking the app to sign the call (a request of `checkSigning`). */
+export const demandSigning = (request: Record<string, unknown>): ServiceAnswer => ({
+  ok: false,
+  code: 'TRANSACTION_SIGNING_REQUIRED',
+  message: '',
+  demand: request,
+});
+
 export const INVALID_SESSION = 'ERR_SEC_INVALID_SESSION';
 export const OTP_REQUIRED = 'ERR_SEC_OTP_REQUIRED';
 const UNKNOWN_SERVICE = 'ERR_SANDBOX_UNKNOWN_SERVICE';
@@ -66,7 +80,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /**
  * Answers POSTs of `{requestHeader, …payload}` to a service path. The reply has one member per
  * service, each with its `responseHeader`; a refusal is status 0 with the error code, as the bank
- * does, so the apps run their usual error handling.
+ * does, so the apps run their usual error handling. A step-up demand (`demandSigning`) is the one
+ * answer that is not 200: a 403 whose body the apps read as the signing challenge.
  */
 export function createEnvelopeRouter(bank: BankState, services: ServiceTable, log: (line: string) => void) {
   const reply = (res: ServerResponse, httpStatus: number, member: string, result: ServiceAnswer, session: BankSession | null) => {
@@ -79,6 +94,10 @@ export function createEnvelopeRouter(bank: BankState, services: ServiceTable, lo
       currentTimestamp: backEndTimestamp(bank.now()),
       nonce,
     };
+    if (!result.ok && result.demand) {
+      sendJson(res, 403, { ...result.demand, nonce });
+      return;
+    }
     const fields = result.ok ? result.fields : {};
     sendJson(res, httpStatus, { [member]: { responseHeader, ...fields } }, result.ok ? result.headers : {});
   };
@@ -123,7 +142,7 @@ export function createEnvelopeRouter(bank: BankState, services: ServiceTable, lo
         return;
       }
     }
-    log(`POST ${path}: ${service.member} status ${result.ok ? 1 : `0 ${result.code}`}`);
+    log(`POST ${path}: ${service.member} ${!result.ok && result.demand ? '403 signing demanded' : `status ${result.ok ? 1 : `0 ${result.code}`}`}`);
     reply(res, 200, service.member, result, (result.ok && result.session) || session);
   };
 }

@@ -11,10 +11,12 @@ import { legacyCoreServices } from './services/legacy-core';
 import { legacyAccountServices } from './services/legacy-accounts';
 import { legacyTransferServices } from './services/legacy-transfers';
 import { legacyServices } from './services/legacy-services';
+import { legacyLimitServices } from './services/legacy-limits';
 import { softTokenRestRoutes } from './services/legacy-soft-token';
 import { ssoServices } from './services/sso';
 import { SURVEY_PATH, serveSurveyPage } from './survey-page';
 import { passwordTipsLanguage, servePasswordTipsPage } from './password-tips-page';
+import { insuranceNoticeLanguage, serveInsuranceNoticePage } from './insurance-notice-page';
 import { ANALYTICS_EVENT_PATH, createAnalyticsEvents } from './analytics-events';
 import { autoOtpEmailServices } from './services/auto-otp-email';
 import { biometricRestRoutes, biometricServices } from './services/biometric';
@@ -28,6 +30,9 @@ import { BankState } from './state';
 import { createTokenService } from './token-service';
 import { offerRoutes } from './offers';
 import { serveBiometricTerms } from './biometric-terms';
+import { serveMerchantListPage } from './merchant-list-page';
+import { qrPaymentRestRoutes, serveEcnyPage } from './services/qr-payments';
+import { barcodeRestRoutes } from './services/qr-barcodes';
 
 export type { Service, ServiceAnswer, ServiceCall, ServiceTable } from './envelope';
 export { answer, refuse } from './envelope';
@@ -41,6 +46,7 @@ export const builtInServices: ServiceTable = {
   ...legacyAccountServices,
   ...legacyTransferServices,
   ...legacyServices,
+  ...legacyLimitServices,
   ...commonLogServices,
   ...customerServices,
   ...ssoServices,
@@ -78,7 +84,7 @@ export function createBank(options: BankOptions = {}): Bank {
   seedDemoDevice(state);
   const envelope = createEnvelopeRouter(state, { ...builtInServices, ...options.services }, log);
   const token = createTokenService(state, log);
-  const rest = createRestRouter(state, [...(options.restRoutes ?? []), ...softTokenRestRoutes, ...biometricRestRoutes, ...quickAccessRestRoutes, ...cardsWealthRestRoutes, ...builtInRoutes], log);
+  const rest = createRestRouter(state, [...(options.restRoutes ?? []), ...softTokenRestRoutes, ...biometricRestRoutes, ...quickAccessRestRoutes, ...cardsWealthRestRoutes, ...qrPaymentRestRoutes, ...barcodeRestRoutes, ...builtInRoutes], log);
   const settingsFile = createSettingsFiles(options.settingsDir ?? SETTINGS_DIR, log);
   // The staff calls come before any login, so they stand beside the REST resources, not among them.
   const staff = createStaffRoutes({ log });
@@ -92,7 +98,9 @@ export function createBank(options: BankOptions = {}): Bank {
     if (path === SURVEY_PATH) return serveSurveyPage;
     const tips = passwordTipsLanguage(path);
     if (tips) return (req, res) => servePasswordTipsPage(req, res, tips);
-    const terms = serveBiometricTerms(path);
+    const notice = insuranceNoticeLanguage(path);
+    if (notice) return (req, res) => serveInsuranceNoticePage(req, res, notice);
+    const terms = serveBiometricTerms(path) ?? serveEcnyPage(path) ?? serveMerchantListPage(path);
     if (terms) return terms;
     const offer = offers(path);
     if (offer) return offer;

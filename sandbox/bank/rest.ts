@@ -4,6 +4,7 @@ import type { DemoCustomer } from './customers';
 import { bearerOf, queryOf, readBody, sendJson } from './http';
 import type { BankState } from './state';
 import type { AccessClaims } from './tokens';
+import { SANDBOX_HOST_ACCESS_TOKEN } from '../paths';
 
 const JSON_API = 'application/vnd.api+json';
 
@@ -189,6 +190,13 @@ export const restRoutes: RestRoute[] = [
   },
 ];
 
+/** The sandbox host's stand-in token (a shell started logged in) stands for the demo customer. */
+function hostClaims(bearer: string, bank: BankState): AccessClaims | null {
+  if (bearer !== SANDBOX_HOST_ACCESS_TOKEN) return null;
+  const now = bank.nowSeconds();
+  return { sub: 'demo', scope: 'host', iat: now, exp: now + 3600, jti: 'sandbox-host' };
+}
+
 /**
  * Answers REST calls under "/retail/api/v3/" with JSON:API documents. Every resource needs an
  * access token of the bank (of a login, or the pre-login token of a registered device).
@@ -204,7 +212,7 @@ export function createRestRouter(bank: BankState, routes: RestRoute[], log: (lin
       return restError(res, 404, 'NOT_FOUND', `The sandbox has no resource ${path}`);
     }
     const bearer = bearerOf(req);
-    const claims = bearer ? bank.verifyAccess(bearer) : null;
+    const claims = bearer ? (bank.verifyAccess(bearer) ?? hostClaims(bearer, bank)) : null;
     const customer = claims ? bank.customerOf(claims) : undefined;
     if (!claims || !customer) {
       log(`${req.method} ${path}: refused, no valid access token`);

@@ -1,4 +1,4 @@
-import { MREL_PATH } from '../paths';
+import { MREL_PATH, SANDBOX_HOST_ACCESS_TOKEN } from '../paths';
 import { createExec, type AnswerTable, type Exec } from './bridge';
 import { defaultPlugins } from './plugins';
 
@@ -72,7 +72,7 @@ export interface Device {
 
 /** The sandbox host's stand-in tokens for a host that starts logged in (the sandbox bank never issued them). */
 export const SANDBOX_HOST_SESSION = Object.freeze({
-  accessToken: 'sandbox-host-access-token',
+  accessToken: SANDBOX_HOST_ACCESS_TOKEN,
   refreshToken: 'sandbox-host-refresh-token',
   preferredLogin: 'PASS',
   softTokenRegisteredDevice: false,

@@ -40,11 +40,12 @@ describe('the native host of the sandbox', () => {
     await expect(logInForHost(t.origin, { username: 'demo', password: 'wrong' })).rejects.toThrow('The login refused: ERR_SEC_LOGIN_FAILED');
   });
 
-  it('takes the journey and payee from the address, nothing else', () => {
+  it('takes the journey, payee and language from the address, nothing else', () => {
     const context = nativeHostContext('http://127.0.0.1:5173', '?host=native&target=local_transfer&payeeId=TP1&session=x');
     expect(context.navInfo).toEqual({ target: 'local_transfer', payeeId: 'TP1' });
     expect(context.env).toMatchObject({ mrelUrl: 'http://127.0.0.1:5173/hk/mrel/services/', locale: 'en-hk', adobeLaunch: TAG_MANAGER_ADDRESS });
     expect(context.session).toEqual({});
+    expect(nativeHostContext('http://127.0.0.1:5173', '?target=daily_limit_maintenance&locale=zh-hk').env.locale).toBe('zh-hk');
   });
 
   it('reports the device ready only once logged in, records the journey handlers and answers the host\'s plug-ins', async () => {

@@ -107,7 +107,8 @@ export function nativeHostContext(origin: string, search: string): HostContext {
       channelID: 'IBKOVK',
       lumoraConfigPlatform: 'android',
       TMOrgID: 'sandbox',
-      locale: 'en-hk',
+      // The host's language: English unless the page asks for Chinese (`?locale=zh-hk`).
+      locale: query.get('locale') === 'zh-hk' ? 'zh-hk' : 'en-hk',
       adobeLaunch: TAG_MANAGER_ADDRESS,
     },
     session: {},

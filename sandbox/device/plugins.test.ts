@@ -19,6 +19,7 @@ describe('sandbox phone answers', () => {
     ['an app version', 'OVKWrapperPlugin', 'appVersion', '10.0.0'],
     ['no push permission', 'PushNotification', 'hasPermission', { isEnabled: false }],
     ['the system online', 'maintenance-checker', 'getMaintenanceStatus', { isOffline: false }],
+    ['no daily-limit category under maintenance', 'EmberHandler', 'checkIsCategoryUnderMaintenance', false],
   ])('reports %s', async (_what, service, action, value) => {
     expect(await device()(service, action)).toEqual({ ok: true, value });
   });

@@ -2,6 +2,7 @@ import { NativeFailure, type AnswerTable, type PluginAnswers } from './bridge';
 import { SANDBOX_SOFT_TOKEN_OTP, SANDBOX_SOFT_TOKEN_PIN } from '../paths';
 import { inAppBrowser } from './in-app-browser';
 import { pushPlugin } from './push';
+import { app2app, qrScanner } from './qr-scanner';
 import { DEMO_DEVICE_SECURE_STORE, DEMO_DEVICE_SELECTION } from '../bank/services/quick-access-device';
 
 /** The device id the sandbox phone reports everywhere. */
@@ -305,6 +306,7 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
   if (registered) seedDemoDeviceSelection();
   const biometricStatus = options.biometricStatus ?? biometricStatusFromPage();
   const fingerprint = options.fingerprint ?? fingerprintFromPage();
+  const scanner = qrScanner();
   return {
     Device: {
       getDeviceInfo: () => ({
@@ -377,8 +379,17 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
       },
     },
     FundAccount: { showInfo: phoneLog('shows the account-funding information') },
+    // The camera sees the code the phone page or a test shows it; saves and shares are recorded (sandbox/device/qr-scanner.ts).
+    QRScanner: scanner.answers,
+    CDVApp2appPlugin: app2app(scanner.record),
     EmberHandler: {
       close: journeyLog('close'),
+      enter: journeyLog('enter'),
+      // No daily-limit category is under maintenance on the sandbox phone.
+      checkIsCategoryUnderMaintenance: (args) => {
+        journeyLog('checkIsCategoryUnderMaintenance')(args);
+        return false;
+      },
       sessionInvalidate: journeyLog('sessionInvalidate'),
       forgotSoftTokenPin: journeyLog('forgotSoftTokenPin'),
     },

@@ -161,6 +161,11 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     tncZhStaticURL: setting(import.meta.env.VITE_LEGACY_TNC_ZH_URL, `${web}/hk/zh/online-terms/#corva-len-touch-login-service`),
     tncEnStaticURLForFaceID: setting(import.meta.env.VITE_LEGACY_TNC_EN_FACEID_URL, `${web}/hk/faceid-terms-conditions/`),
     tncZhStaticURLForFaceID: setting(import.meta.env.VITE_LEGACY_TNC_ZH_FACEID_URL, `${web}/hk/zh/faceid-terms-conditions/`),
+    // The designated merchants of the daily limits' notes.
+    limitsMerchantListURL: setting(import.meta.env.VITE_LEGACY_LIMITS_MERCHANT_LIST_URL, `${web}/hk/online-banking/designated-merchants/`),
+    // The policy screen offers the insurance notice only while one of these is set; the sandbox serves its own.
+    InsuranceLink_en: setting(import.meta.env.VITE_LEGACY_INSURANCE_LINK_EN, SANDBOX ? '/sandbox/insurance-notice/en/' : ''),
+    InsuranceLink_hk: setting(import.meta.env.VITE_LEGACY_INSURANCE_LINK_HK, SANDBOX ? '/sandbox/insurance-notice/hk/' : ''),
     // The sandbox serves its own tips pages.
     passwordQuickTipsEN: SANDBOX ? '/sandbox/password-tips/en/' : `${web}/hk/help/password-tips/`,
     passwordQuickTipsZH: SANDBOX ? '/sandbox/password-tips/zh/' : `${web}/hk/zh/help/password-tips/`,

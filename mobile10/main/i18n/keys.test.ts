@@ -13,6 +13,8 @@ import { accountDetailTexts as detailsEn } from './en/accounts-details';
 import { accountDetailTexts as detailsZh } from './zh-hk/accounts-details';
 import { accountsHistory as historyEn } from './en/accounts-history';
 import { accountsHistory as historyZh } from './zh-hk/accounts-history';
+import { moveHistoryTexts as moveHistoryEn } from './en/move-history';
+import { moveHistoryTexts as moveHistoryZh } from './zh-hk/move-history';
 import { accountsHome as homeEn } from './en/accounts-home';
 import { accountsHome as homeZh } from './zh-hk/accounts-home';
 import { softTokenScreen as softTokenEn } from './en/accounts-soft-token';
@@ -33,6 +35,7 @@ const I18N_DATA_SECTION: Record<string, string> = {
   'main/controllers/navigation-templates.ts': 'title',
   'main/accounts/history/list-views.ts': 'see',
   'main/templates/registry.ts': 'move',
+  'main/ui/transfer-details.ts': 'move',
 };
 const SECTION_PROPERTIES: Record<string, string> = { i18nCommon: 'common', i18nError: 'error' };
 // Literals under a section's name that are no keys.
@@ -188,6 +191,8 @@ const ENGLISH_ONLY: Record<string, string> = {
   'move.zeroPoint': 'a number, "0.00"',
   'see.bonusPayrollAccountFlag': 'a product name',
   'see.cvv': 'the card code\'s usual name, "CVV"',
+  'see.MPFMemPre': 'the scheme\'s abbreviation "MPF - ", which the Chinese screens show too',
+  'see.policyTermYears': 'the policy term\'s unit "Year(s)", the same English word in both languages',
 };
 
 /** The app's tables as the running app has them: the shared ones and those the areas add when installed. */
@@ -195,8 +200,8 @@ function appWithTables() {
   const App = createApplication({ rootElement: document.createElement('div') });
   installTranslations(App, {});
   for (const [code, tables] of [
-    ['en', [detailsEn, historyEn, homeEn, { softToken: softTokenEn }]],
-    ['zh_HK', [detailsZh, historyZh, homeZh, { softToken: softTokenZh }]],
+    ['en', [detailsEn, historyEn, homeEn, moveHistoryEn, { softToken: softTokenEn }]],
+    ['zh_HK', [detailsZh, historyZh, homeZh, moveHistoryZh, { softToken: softTokenZh }]],
   ] as const) {
     for (const table of tables) App.i18n.addTranslations(code, table);
   }

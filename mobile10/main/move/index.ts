@@ -1,10 +1,14 @@
 /**
  * The money-movement area (`move`) with the FPS and direct-debit journeys, and the e-statement,
- * registration-scheme and limits journeys. The screens come with their own work; until a screen's
- * template is there its route draws nothing.
+ * registration-scheme and limits journeys: the transfer wizard's screens (`./wizard`), then the route
+ * classes. Other screens come with their own work; until a screen's template is there its route draws nothing.
  */
 import { installMoveAreaRoutes } from './routes';
+import { installMoveWizard } from './wizard';
+import { installTransferHistory } from './history/transfer-history';
 
 export function installMove(App: Record<string, any>): void {
+  installMoveWizard(App);
+  installTransferHistory(App);
   installMoveAreaRoutes(App);
 }

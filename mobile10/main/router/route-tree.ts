@@ -19,7 +19,7 @@ export const SECURITY_ROUTES_AFTER = ['about', 'help', 'urlHolder', 'touchIdConf
 /** Resources under `security`: name, path, children in declared order. */
 export const SECURITY_RESOURCES: Array<[string, string, string[]]> = [
   ['registerScheme', 'registerScheme', ['customerInfo', 'accountList', 'confirm', 'summary', 'cvpayQuestion', 'cvpayRegister', 'cvpaySummary', 'status', 'popUpAlert']],
-  ['see', '/see', ['productList', 'addAppleWalletOtp', 'transactionHistory', 'ccTransactionHistory', 'mpfTransactionHistory', 'transactionDetail', 'accountDetail', 'cvAccountDetail', 'zizideZivedDetail', 'mpfFundDetail', 'installments', 'installmentsDetail', 'ssoOtp', 'insuranceDetail', 'insuranceHelp']],
+  ['see', '/see', ['productList', 'addAppleWalletOtp', 'transactionHistory', 'ccTransactionHistory', 'mpfTransactionHistory', 'transactionDetail', 'accountDetail', 'cvAccountDetail', 'zizideZivedDetail', 'mpfFundDetail', 'installments', 'installmentsDetail', 'ssoOtp', 'insuranceDetail', 'insuranceHelp', 'gavrelDetail', 'pellaroDetail']],
   ['move', '/move', [
     'home', 'toList', 'fromList', 'amount', 'when', 'whenCalendar', 'untilCalendar', 'confirm', 'token', 'summary', 'scheduled',
     'transferHistory', 'transferHistoryInfo', 'transactionDetails', 'disclaimer', 'termsAndConditions', 'octopusCardPayeeList',

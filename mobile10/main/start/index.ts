@@ -17,6 +17,7 @@ import { installApplicationClasses } from '../templates/application';
 import { registerHeldTemplates } from '../templates/registry';
 import { installAccounts } from '../accounts';
 import { installMove } from '../move';
+import { installLimitsMaintenance } from '../limits';
 import { installSecurity } from '../security';
 import { installAnalytics } from '../analytics';
 
@@ -46,6 +47,7 @@ export function startLegacyApp<A extends Record<string, any>>(App: A): { App: A;
   installSecurity(app);
   installAccounts(app);
   installMove(app);
+  installLimitsMaintenance(app);
   installIntroduce(app);
   installNextGenHost(app);
   const hosting = startHosting(app);

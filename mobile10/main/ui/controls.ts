@@ -5,6 +5,7 @@
 import { html, nothing } from 'lit-html';
 import { CoreObject, View, action, registerTemplate } from 'platform/classic';
 import { scrollToTop } from './page';
+import { transferDetailsTemplate } from './transfer-details';
 
 type AppLike = Record<string, any>;
 type Owner = Record<string, any> | null | undefined;
@@ -196,6 +197,7 @@ export function installControls(App: AppLike): void {
   App.NearToMeFavoriteBankListView ??= View.extend({ templateName: 'nearToMeFavoriteBankList' });
   App.PayeeListView ??= View.extend({ templateName: 'payeeList' });
   App.TransferDetailsView ??= View.extend({ templateName: 'transferDetails' });
+  registerTemplate('transferDetails', transferDetailsTemplate);
 }
 
 export function dropdownTemplate(_c: any, v: any) {

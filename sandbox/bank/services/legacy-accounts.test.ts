@@ -21,7 +21,7 @@ describe('sandbox legacy accounts and payees', () => {
   it('lists a product of every family, each of which answers its details', async () => {
     const list = (await post('product/list')).productListResponse;
     expect(list.productList.map((p: any) => [p.currencyCode, p.productGroup])).toEqual([['HKD', 'CASA'], ['HKD', 'CASA'], ['USD', 'CASA'], ['HKD', 'TIME']]);
-    expect([list.mpfAccountList, list.cardList, list.loanList, list.bancaList].map((l: unknown[]) => l.length)).toEqual([1, 1, 1, 1]);
+    expect([list.mpfAccountList, list.cardList, list.loanList, list.bancaList].map((l: unknown[]) => l.length)).toEqual([1, 1, 1, 2]);
     const vo = (p: any) => ({ accountNumber: p.accountNumber, currencyCode: p.currencyCode });
     const deposit = (await post('product/account/detail', { account: vo(list.productList[3]) })).accountDetailResponse.account;
     expect(deposit).toMatchObject({ principal: 100_000, termCode: 'M', issueDate: expect.stringMatching(/^2026-11-01T/), currentMaturityDate: expect.stringMatching(/^2027-05-01T/) });
@@ -65,7 +65,7 @@ describe('sandbox legacy accounts and payees', () => {
     const scheduled = (await post('payment/history', { searchTransactionHistory: { fromDate: '2027-01-01', transactionStatus: ['7'] } })).TransactionHistoryResponse;
     expect(scheduled.transactionHistoryList.map((p: any) => [p.fromAccountNumber, p.transferDate.slice(0, 10)])).toEqual([['012345678902', '2027-01-07'], ['012345678902', '2027-01-03']]);
     const plans = (await post('product/card/installments', { accountNumber: '4000123412341234' })).cardInstallmentResponse.installmentList;
-    expect(plans.map((p: any) => p.outstandingAmount)).toEqual([8_000, 4_500]);
+    expect(plans.map((p: any) => p.outstandingAmount)).toEqual([8_000, 4_500, 1_200]);
   });
 
   it('shows the time deposit\'s placement in its history', async () => {

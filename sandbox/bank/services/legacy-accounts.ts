@@ -1,5 +1,6 @@
 import { answer, refuse, type ServiceCall, type ServiceTable } from '../envelope';
 import type { DemoCard, DemoCustomer, DemoFacility, DemoLoan, DemoTimeDeposit } from '../customers';
+import { personalized } from '../personalization';
 
 /**
  * The legacy app's accounts and payees: the logged-in customer's product list, the details of one product by
@@ -375,13 +376,16 @@ export const legacyAccountServices: ServiceTable = {
   'product/list': {
     member: 'productListResponse',
     needsSession: true,
-    handle: ({ session }) => {
+    handle: ({ session, bank }) => {
       const customer = session!.customer!;
+      // With the nicknames and icons the customer gave (sandbox/bank/personalization.ts).
+      const own = <T extends Row>(records: T[]) => personalized(bank, customer.userId, records);
       return answer({
-        productList: accountRecords(customer),
-        mpfAccountList: mpfRecords(customer),
-        cardList: cardRecords(customer),
-        loanList: loanRecords(customer),
+        productList: own(accountRecords(customer)),
+        // The trustee's balances are as of the day before.
+        mpfAccountList: own(mpfRecords(customer).map((m) => ({ ...m, updatedDate: stamp(hkDay(bank.now(), 1)) }))),
+        cardList: own(cardRecords(customer)),
+        loanList: own(loanRecords(customer)),
         mortgageList: [],
         bancaList: policyRecords(customer),
         cardActivatePopupFlag: false,
@@ -466,7 +470,7 @@ export const legacyAccountServices: ServiceTable = {
           productBaseCurrency: policy.currency,
           policyInceptionDate: policy.policyInceptionDate,
           policyMaturityDate: policy.policyMaturityDate,
-          policyTerm: '20 years',
+          policyTerm: policy.policyTerm,
           insurer: policy.insurer,
           lastPremiumPaid: policy.nextPremiumDue,
           lastPremiumPaidCurrency: policy.currency,
@@ -554,7 +558,9 @@ export const legacyAccountServices: ServiceTable = {
     needsSession: true,
     handle: ({ payload, session }) => {
       const card = session!.customer!.cards.find((c) => c.cardNumber === payload.accountNumber);
-      return answer({ installmentList: (card?.instalmentPlans ?? []).map((plan) => ({ ...plan, cardNumber: card!.maskedCardNumber, currencyCode: card!.currency })) });
+      // The reply's `tenure` is the number of instalments left.
+      const installmentList = (card?.instalmentPlans ?? []).map((plan) => ({ ...plan, tenure: plan.remainingTenure, cardNumber: card!.maskedCardNumber, currencyCode: card!.currency }));
+      return answer({ installmentList });
     },
   },
   'payment/history/details': {

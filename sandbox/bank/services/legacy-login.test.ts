@@ -29,6 +29,8 @@ describe('sandbox login and logout of the legacy app', () => {
     const login = (await post('security/login', { requestHeader: { userContext: {} }, loginRequest: { userId: 'DEMO', password, securityNonce: init.securityNonce } }))
       .loginResponse;
     expect(login.responseHeader.status).toBe(1);
+    // A Hong Kong resident, not a private-banking customer ("PV").
+    expect([login.login.isHKResident, login.login.relTyp === 'PV']).toEqual([true, false]);
 
     clock += (1 * 3600 + 2 * 60 + 3) * 1000;
     const requestHeader = { userContext: { sessionId: login.login.sessionId } };

@@ -41,13 +41,4 @@ describe('sandbox legacy services', () => {
     const detail = await post('mail/detail', sid, { mailId: sent.mailSendResponse.mailId });
     expect(detail.mailDetailResponse.mail).toMatchObject({ subject: 'Card', body: 'Lost' });
   });
-
-  it('answers the limits with the category asked and refuses a new limit above the maximum', async () => {
-    const sid = loggedInSession();
-    const read = await post('payment/transaction/limit', sid, { transactionLimit: { category: 'ODL' } });
-    expect(read.transactionLimitResponse.limitMaintenceVO).toMatchObject({ category: 'ODL', maximumLimit: '1000000' });
-    expect(read.transactionLimitResponse.limitMaintenceVO.availableLimits).toHaveLength(4);
-    const update = await post('payment/transaction/limit/update', sid, { transactionLimit: { id: 'ODL', newLimit: '2000000', maximumLimit: '1000000' } });
-    expect(update.transactionLimitResponse.responseHeader.errorCode).toBe('ERR_NEW_LIMIT_INCREASE');
-  });
 });

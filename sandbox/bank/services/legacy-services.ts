@@ -1,9 +1,10 @@
 import { answer, refuse, type ServiceCall, type ServiceTable } from '../envelope';
 import type { DemoCustomer } from '../customers';
 import { randomText } from '../tokens';
+import { ICONS, personalize, REFUSED_NICKNAME } from '../personalization';
 
 /**
- * Services of the legacy app's FPS, direct-debit, e-statement, profile, mailbox, limit, cash-payout,
+ * Services of the legacy app's FPS, direct-debit, e-statement, profile, mailbox, cash-payout,
  * chat, wallet and sticker API objects. Answers come from the logged-in customer; the OTP "000000"
  * stands for a wrong code, any other six digits pass.
  */
@@ -16,13 +17,6 @@ const checkOtp = (otp: string) =>
 const customerOf = (call: ServiceCall): DemoCustomer => call.session!.customer!;
 const reference = () => `REF${randomText(9).toUpperCase()}`;
 const record = (value: unknown): Record<string, unknown> => (value && typeof value === 'object' ? (value as Record<string, unknown>) : {});
-
-const LIMITS = [
-  { category: 'ODL', currentLimit: '500000', defaultLimit: '500000', maximumLimit: '1000000' },
-  { category: 'RFT', currentLimit: '200000', defaultLimit: '200000', maximumLimit: '500000' },
-  { category: 'SVF', currentLimit: '10000', defaultLimit: '10000', maximumLimit: '50000' },
-  { category: 'BPH', currentLimit: '100000', defaultLimit: '100000', maximumLimit: '300000' },
-];
 
 /** Messages the customer sent in this server run, newest first. */
 const sentMail = new Map<string, Array<Record<string, unknown>>>();
@@ -170,9 +164,31 @@ export const legacyServices: ServiceTable = {
   // account icons and nicknames, paper statements
   'resource/list': {
     member: 'resourceResponse',
-    ...withSession((call) => answer({ resourceList: Number(call.payload.resourceType) === 4 ? [{ id: 'C1', path: '/icons/card-1.png' }] : [{ id: 'A1', path: '/icons/piggy.png' }] })),
+    ...withSession((call) => answer({ resourceList: ICONS[Number(call.payload.resourceType) === 4 ? 4 : 2] })),
   },
-  'personalization/account/addUpdate': { member: 'baseMRELResponse', ...withSession(ok) },
+  // Stored until the server restarts; the product list then shows them. One nickname is refused.
+  'personalization/account/addUpdate': {
+    member: 'baseMRELResponse',
+    ...withSession((call) => {
+      const list = Array.isArray(call.payload.personalizedAccountList) ? call.payload.personalizedAccountList.map(record) : [];
+      if (!list.length || list.some((a) => typeof a.accountNumber !== 'string')) return refuse('ERR_SANDBOX_BAD_REQUEST', 'personalizedAccountList must name the accounts');
+      for (const a of list) {
+        if (a.name !== undefined && typeof a.name !== 'string') return refuse('ERR_SANDBOX_BAD_REQUEST', 'name must be a text');
+        if (typeof a.name === 'string' && a.name.length > 15) return refuse('ERR_NICKNAME_MAXLENGTH', 'Account Nickname maximum length is 15.');
+        if (typeof a.name === 'string' && a.name.trim().toLowerCase() === REFUSED_NICKNAME.toLowerCase()) {
+          return refuse('ERR_NICKNAME_NOT_ACCEPTED', 'This nickname cannot be used. Please choose another one.');
+        }
+      }
+      const customer = customerOf(call);
+      for (const a of list) {
+        personalize(call.bank, customer.userId, a.accountNumber, a.currencyCode, {
+          ...(typeof a.name === 'string' ? { name: a.name } : {}),
+          ...(typeof a.resourceId === 'string' ? { resourceId: a.resourceId } : {}),
+        });
+      }
+      return answer();
+    }),
+  },
   'statement/makepagestatement': { member: 'pageStatementResponse', ...withSession(() => answer({ pageStatement: { transactionId: reference() } })) },
 
   // mailbox
@@ -202,25 +218,7 @@ export const legacyServices: ServiceTable = {
     }),
   },
 
-  // transaction limits and the cash-payout registration
-  'payment/transaction/limit': {
-    member: 'transactionLimitResponse',
-    ...withSession((call) => {
-      const asked = record(call.payload.transactionLimit);
-      const own = LIMITS.find((l) => l.category === String(asked.category ?? ''));
-      // The transfers' high-risk check asks the same service (as the transfers' table answers it).
-      const antsHighRisk = asked.antsHighRisk === 'check' ? '0' : '';
-      return answer({ limitMaintenceVO: { ...own, antsHighRisk, availableLimits: LIMITS.map(({ category: c, currentLimit }) => ({ category: c, currentLimit })) } });
-    }),
-  },
-  'payment/transaction/limit/update': {
-    member: 'transactionLimitResponse',
-    ...withSession((call) => {
-      const t = record(call.payload.transactionLimit);
-      if (Number(t.newLimit) > Number(t.maximumLimit)) return refuse('ERR_NEW_LIMIT_INCREASE', 'The new limit is above the maximum.');
-      return answer({ limitMaintenceVO: { ...t, maximumLimit: t.newLimit, transactionStatus: { transactionId: reference() } } });
-    }),
-  },
+  // the cash-payout registration (the transaction limits are legacy-limits.ts)
   'product/getAvailableRegisterScheme': { member: 'registerSchemeResponse', ...withSession(() => answer({ registerSchemeVO: { status: '', resultCode: '' } })) },
   'product/submitRegisterScheme': {
     member: 'registerCashPayoutResponse',

@@ -16,11 +16,21 @@ async function post(path: string, payload: Record<string, unknown> = {}, session
 }
 
 describe('sandbox legacy transfers', () => {
-  it('lists the customer\'s debit accounts and its cards as credit accounts of a card payment', async () => {
-    const debit = await post('product/list/filter', { productFilter: { functionCode: 'FTDR', crDrFlag: 'DR' } });
-    expect(debit.productListResponse.productList.map((p: any) => p.productCategory)).toEqual(['CASA', 'CASA']);
-    const cards = await post('product/list/filter', { productFilter: { functionCode: 'CCADB', crDrFlag: 'CR' } });
-    expect(cards.productListResponse.productList.map((p: any) => p.productCategory)).toEqual(['CARD']);
+  it.each([
+    ['FTCR', 'CR', ['HKD', 'HKD', 'USD', 'CNY']],
+    ['CCADB', 'CR', ['card HKD']],
+    ['FTDR', 'DR', ['HKD', 'HKD', 'USD', 'CNY']],
+    ['TPFTDR', 'DR', ['HKD', 'HKD', 'USD', 'CNY', 'card HKD']],
+    ['BPCC', 'DR', ['HKD', 'HKD', 'card HKD']],
+    ['CCADB', 'DR', ['HKD', 'HKD', 'USD']],
+    ['CCADBCNY', 'DR', ['CNY']],
+    ['ALIPAYTOPUPAC', 'DR', ['HKD', 'HKD', 'card HKD']],
+  ])('lists for %s %s what that movement may use', async (functionCode, crDrFlag, expected) => {
+    const reply = await post('product/list/filter', { productFilter: { functionCode, crDrFlag } });
+    const list = reply.productListResponse.productList;
+    expect(list.map((p: any) => `${p.productCategory === 'CARD' ? 'card ' : ''}${p.currencyCode}`)).toEqual(expected);
+    // Each product keeps its own index across the lists.
+    expect(new Set(list.map((p: any) => p.productIndex)).size).toBe(list.length);
   });
 
   it('carries out a transfer with a receipt, rejects the demo amount, only checks a limit check', async () => {
@@ -34,11 +44,21 @@ describe('sandbox legacy transfers', () => {
     expect(wallet.octopusFundTransferResponse.fundTransfer.transactionStatus.transactionStatus).toBe('3');
   });
 
-  it('allows a transfer to a named payee and refuses a check without one', async () => {
+  it('allows a transfer to a named payee but the blocked one, and refuses a check without one', async () => {
     const allowed = await post('payee/checktranblock', { payee: { payeeId: 'OW1' } });
     expect(allowed.tranBlockingResponse.isTranAllowed).toBe(true);
+    const blocked = await post('payee/checktranblock', { payee: { payeeId: 'TP5', payeeType: 'IBFT' } });
+    expect(blocked.tranBlockingResponse.responseHeader).toMatchObject({ status: 0, errorCode: 'ERR_NTB_TRANSACTION_BLOCK' });
     const refused = await post('payee/checktranblock', { payee: {} });
     expect(refused.tranBlockingResponse.responseHeader).toMatchObject({ status: 0, errorCode: 'ERR_PYMT_INVALID_PAYEE' });
+  });
+
+  it('lists payees to try the wizard with: an offline bank, a disabled payee, billers by one method only', async () => {
+    const others = (await post('payee/thirdparty/list')).thirdPartyPayeeListResponse.payeeList;
+    expect(others.find((p: any) => p.beneBankSnmStatus === 'OFFLINE')?.payeeType).toBe('IBFT');
+    expect(others.filter((p: any) => p.payeeStatus !== 'A')).toHaveLength(1);
+    const bills = (await post('payee/billpayment/list')).billPaymentPayeeListResponse.payeeList;
+    expect(bills.map((p: any) => p.biller.payMethod)).toEqual(['both', 'card', 'account']);
   });
 
   it('refuses a visitor', async () => {

@@ -1,12 +1,18 @@
-import { answer, refuse, type ServiceCall, type ServiceTable } from '../envelope';
+import { answer, demandSigning, refuse, type ServiceCall, type ServiceTable } from '../envelope';
 import type { DemoCustomer } from '../customers';
+import type { BankState } from '../state';
+import { checkSigning } from './legacy-soft-token';
+import { paymentHistoryService } from './payment-history';
 
 /**
  * Money movement of the legacy app: the debit and credit account lists of the logged-in customer, the
  * payee lists, exchange rates and repeat-date limits, the top-up limit check and the transfer services
- * themselves (the suspicious-payee check is the transaction-limit service's). A transfer of exactly 999 is
+ * themselves (the suspicious-payee check is the transaction-limit service's). The payee lists hold one of each
+ * case the wizard's first steps handle: a bank offline for instant transfers, a payee that cannot be paid, one
+ * that the transaction-block check refuses, billers paid by card only and by account only. A transfer of exactly 999 is
  * rejected so a person can see the failure path; a fund transfer marked `checkTopupLimit` is only checked,
- * never carried out.
+ * never carried out. A transfer to another account must be signed: its first submit is answered with the
+ * signing demand, the signed resubmission is carried out. Every submit received is kept (`submitRecords`).
  */
 
 const REJECTED_AMOUNT = 999;
@@ -17,51 +23,114 @@ const nextReceipt = () => `RCPT${String(++receipt).padStart(8, '0')}`;
 const record = (value: unknown): Record<string, any> =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : {};
 
+/** The RMB account the transfer lists offer beside the customer's own (the product list leaves it out, so its totals stay). */
+const RMB_SAVINGS = {
+  accountNumber: '012345678906', maskedAccountNumber: '********8906', name: 'RMB Savings', currency: 'CNY',
+  productCode: 'SAV', subProductCode: 'S3', balance: 3_800,
+};
+
 function productRecords(customer: DemoCustomer | null): Array<Record<string, unknown>> {
   if (!customer) return [];
+  const foreign = customer.legacyProducts?.foreignAccounts ?? [];
+  const deposits = [...customer.accounts, ...foreign, ...(foreign.length ? [RMB_SAVINGS] : [])];
   return [
-    ...customer.accounts.map((a, i) => ({
-      accountNumber: a.accountNumber, currencyCode: a.currency, productCategory: 'CASA', productCode: a.productCode,
-      subProductCode: a.subProductCode, productIndex: i, description: a.name, accountName: a.name,
-      availableBalance: a.balance, currentBalance: a.balance,
+    ...deposits.map((a, i) => ({
+      accountNumber: a.accountNumber, accountNumberDisplay: a.maskedAccountNumber, currencyCode: a.currency, productCategory: 'CASA',
+      productCode: a.productCode, subProductCode: a.subProductCode, productIndex: i, description: a.name, accountName: a.name,
+      accountDescription: a.name, availableBalance: a.balance, currentBalance: a.balance,
     })),
     ...customer.cards.map((c, i) => ({
-      accountNumber: c.cardNumber, currencyCode: c.currency, productCategory: 'CARD', productCode: c.productCode,
-      subProductCode: '', productIndex: customer.accounts.length + i, description: c.name, cardName: c.name,
+      accountNumber: c.cardNumber, accountNumberDisplay: c.maskedCardNumber, currencyCode: c.currency, productCategory: 'CARD', productCode: c.productCode,
+      subProductCode: '', productIndex: deposits.length + i, description: c.name, cardName: c.name, accountDescription: c.name,
       currentBalance: c.outstandingBalance, statementBalance: c.outstandingBalance, minimumAmountDue: c.minimumDue,
       availableCashLimit: Math.round(c.creditLimit * 0.4), paymentDueDate: c.dueDate,
     })),
   ];
 }
 
+type Product = Record<string, unknown>;
+const isCard = (p: Product) => p.productCategory === 'CARD';
+const isDeposit = (p: Product) => p.productCategory === 'CASA';
+const inCurrency = (...codes: string[]) => (p: Product) => isDeposit(p) && codes.includes(String(p.currencyCode));
+
+/** What each movement may pay into ("CR") or pay from ("DR"), by function code; other codes list HKD deposits. */
+const PRODUCT_FILTERS: Record<'CR' | 'DR', Record<string, (p: Product) => boolean>> = {
+  CR: { FTCR: isDeposit, CCADB: isCard },
+  DR: {
+    FTDR: isDeposit,
+    TPFTDR: (p) => isDeposit(p) || isCard(p),
+    BPCC: (p) => inCurrency('HKD')(p) || isCard(p),
+    CCADB: inCurrency('HKD', 'USD'),
+    CCADBCNY: inCurrency('CNY'),
+    INTERFTFRFR: (p) => inCurrency('HKD')(p) || isCard(p),
+    ALIPAYTOPUPAC: (p) => inCurrency('HKD')(p) || isCard(p),
+  },
+};
+
 /** Credit lists hold what can be paid into; debit lists what can pay. */
 function filterProducts({ payload, session }: ServiceCall) {
   const filter = record(payload.productFilter);
-  const all = productRecords(session?.customer ?? null);
-  const code = String(filter.functionCode ?? '');
-  const productList = filter.crDrFlag === 'CR'
-    ? all.filter((p) => (code === 'CCADB' ? p.productCategory === 'CARD' : p.productCategory === 'CASA'))
-    : all.filter((p) => p.productCategory === 'CASA' || code === 'TPFTDR' || code === 'BPCC');
-  return answer({ productList });
+  const side = filter.crDrFlag === 'CR' ? 'CR' : 'DR';
+  const keep = PRODUCT_FILTERS[side][String(filter.functionCode ?? '')] ?? inCurrency('HKD');
+  return answer({ productList: productRecords(session?.customer ?? null).filter(keep) });
 }
 
 const payees = {
   thirdParty: [
     { payeeId: 'TP1', payeeName: 'Wong Siu Ming', accountNumber: '998877665', payeeType: 'IFT', payeeStatus: 'A', payeeIndex: 0, currencyCode: 'HKD', branch: { bankCode: '003', bankName: 'Sandbox Bank', branchCode: '012' } },
     { payeeId: 'TP2', payeeName: 'Lee Ka Yan', accountNumber: '554433221', payeeType: 'IBFT', payeeStatus: 'A', payeeIndex: 1, currencyCode: 'HKD', branch: { bankCode: '024', bankName: 'Other Bank', branchCode: '331' } },
+    // Its bank takes no instant transfers at the moment: the confirm step warns.
+    { payeeId: 'TP3', payeeName: 'Ho Wing Sze', accountNumber: '220011334', payeeType: 'IBFT', payeeStatus: 'A', payeeIndex: 2, currencyCode: 'HKD', beneBankSnmStatus: 'OFFLINE', branch: { bankCode: '041', bankName: 'Harbour Bank', branchCode: '552' } },
+    { payeeId: 'TP4', payeeName: 'Cheung Mei Ling', accountNumber: '667788990', payeeType: 'IBFT', payeeStatus: 'I', payeeIndex: 3, currencyCode: 'HKD', branch: { bankCode: '024', bankName: 'Other Bank', branchCode: '331' } },
+    // "payee/checktranblock" blocks it (BLOCKED_PAYEES).
+    { payeeId: 'TP5', payeeName: 'Yeung Chi Keung', accountNumber: '443322110', payeeType: 'IBFT', payeeStatus: 'A', payeeIndex: 4, currencyCode: 'HKD', branch: { bankCode: '039', bankName: 'Island Bank', branchCode: '118' } },
   ],
   bill: [
     { payeeId: 'BP1', payeeName: 'City Power', payeeShortName: 'Power', payeeStatus: 'A', payeeType: 'BP', isPaymentAllowed: true, biller: { billerName: 'City Power', billerCode: 'ELEC', billerAccntNumber: '7788990011', regdBillerNumber: '8', billerType: '01', payMethod: 'both', billTypeList: [{ billTypeCode: '01', billTypeDesc: 'Monthly bill' }] } },
+    // Paid by card only, and card payments count as cash advances: the from-account step warns.
+    { payeeId: 'BP2', payeeName: 'Harbour Tax Office', payeeShortName: 'Tax', payeeStatus: 'A', payeeType: 'BP', isPaymentAllowed: true, ccPmtInd: 'N', biller: { billerName: 'Harbour Tax Office', billerCode: 'TAX', billerAccntNumber: '5566778899', regdBillerNumber: '9', billerType: '01', payMethod: 'card', payByCard: 'Y', payByCASA: 'N', billTypeList: [{ billTypeCode: '01', billTypeDesc: 'Tax bill' }] } },
+    { payeeId: 'BP3', payeeName: 'Peak Water Supplies', payeeShortName: 'Water', payeeStatus: 'A', payeeType: 'BP', isPaymentAllowed: true, biller: { billerName: 'Peak Water Supplies', billerCode: 'WATR', billerAccntNumber: '1122334455', regdBillerNumber: '10', billerType: '01', payMethod: 'account', payByCard: 'N', payByCASA: 'Y', billTypeList: [{ billTypeCode: '01', billTypeDesc: 'Water bill' }] } },
   ],
   cheque: [{ payeeId: 'CO1', payeeName: 'Sandbox Estates Ltd', payeeIndex: 0, payeeAddress: ['1 Harbour Road', 'Wan Chai'], postCode: '' }],
   octopus: [{ payeeId: 'OW1', payeeName: 'My Octopus Wallet', networkAccountNumber: '8800112233', payeeStatus: 'A', minAmount: 1, maxAmount: 3000 }],
   alipay: [{ payeeId: 'AP1', payeeShortName: 'My Alipay', drAccount: '85291234567', payeeStatus: 'A', minimumAmount: 10, maximumAmount: 5000 }],
 };
 
+/** Payees whose transfers the back end blocks, with the block's code. */
+const BLOCKED_PAYEES: Readonly<Record<string, string>> = { TP5: 'ERR_NTB_TRANSACTION_BLOCK' };
+
+/** One submit as the sandbox received it. */
+export interface SubmitRecord {
+  path: string;
+  /** The submit record sent (the member the service reads). */
+  sent: Record<string, any>;
+  /** Whether it carried a valid signature; false for services that need none. */
+  signed: boolean;
+}
+
+const submits = new WeakMap<BankState, SubmitRecord[]>();
+
+/** The submits this bank received, oldest first (for tests: what was sent, how often). */
+export function submitRecords(bank: BankState): SubmitRecord[] {
+  let list = submits.get(bank);
+  if (!list) submits.set(bank, (list = []));
+  return list;
+}
+
+/** The device-risk check's answer for a submit (`apiCallFunCode` of its request): which ones ask the OTP. */
+export const RISK_OTP_TRANSFERS: ReadonlySet<string> = new Set(['ThirdPartyTransfer']);
+
 /** A fund transfer: checked only when asked, rejected for the demo amount, else done at once. */
-function transfer(member: string, recordKey: string, withResult = true) {
-  return ({ payload }: ServiceCall) => {
+function transfer(member: string, recordKey: string, withResult = true, signed = false) {
+  return ({ path, payload, requestHeader, session, bank }: ServiceCall) => {
     const vo = record(payload[member]);
+    const received: SubmitRecord = { path, sent: vo, signed: false };
+    submitRecords(bank).push(received);
+    if (signed && vo.checkTopupLimit !== true) {
+      const check = checkSigning(bank, session?.customer?.userId ?? '', record(requestHeader.serviceContext));
+      if (!check.signed) return demandSigning({ ...check.request });
+      received.signed = true;
+    }
     if (vo.checkTopupLimit === true) {
       return answer({ [recordKey]: { limitCheckResult: { showWarning: false, chargeFeeRate: '0', currentAvailableTopuplimit: '10000', monthlyTopupLimit: '10000' } } });
     }
@@ -76,6 +145,7 @@ function transfer(member: string, recordKey: string, withResult = true) {
 }
 
 export const legacyTransferServices: ServiceTable = {
+  'payment/history': paymentHistoryService,
   'product/list/filter': { member: 'productListResponse', needsSession: true, handle: filterProducts },
   'payee/thirdparty/list': { member: 'thirdPartyPayeeListResponse', needsSession: true, handle: () => answer({ payeeList: payees.thirdParty }) },
   'payee/billpayment/list': { member: 'billPaymentPayeeListResponse', needsSession: true, handle: () => answer({ payeeList: payees.bill }) },
@@ -101,12 +171,16 @@ export const legacyTransferServices: ServiceTable = {
     needsSession: true,
     handle: ({ payload }) => answer({ octopusPreTopup: { payee: { ...payees.octopus[0], networkAccountNumber: payload.networkAccountNumber ?? payees.octopus[0]!.networkAccountNumber } } }),
   },
-  // The transaction-block check: the demo customer's limits are all set, so any named payee may be paid.
+  // The transaction-block check: any named payee may be paid but those of BLOCKED_PAYEES.
   'payee/checktranblock': {
     member: 'tranBlockingResponse',
     needsSession: true,
-    handle: ({ payload }) =>
-      record(payload.payee).payeeId ? answer({ isTranAllowed: true }) : refuse('ERR_PYMT_INVALID_PAYEE', 'Please select a payee.'),
+    handle: ({ payload }) => {
+      const id = String(record(payload.payee).payeeId ?? '');
+      if (!id) return refuse('ERR_PYMT_INVALID_PAYEE', 'Please select a payee.');
+      const blocked = BLOCKED_PAYEES[id];
+      return blocked ? refuse(blocked, 'Your transfer limit for this payee is zero.') : answer({ isTranAllowed: true });
+    },
   },
   'common/get/txn/fxrate': {
     member: 'FXRateResponse',
@@ -136,7 +210,7 @@ export const legacyTransferServices: ServiceTable = {
   'payee/fastcash/checkFavPayeeStatus': { member: 'favPayeeStatusResponse', needsSession: true, handle: () => answer({ favPayeeStatus: 'ONLINE' }) },
   'payee/bank/location': { member: 'channelBankListResponse', needsSession: true, handle: () => answer({ channelBanks: [] }) },
   'payment/transfer/own': { member: 'ownFundTransferResponse', needsSession: true, handle: transfer('fundTransfer', 'fundTransfer') },
-  'payment/transfer/thirdparty': { member: 'thirdPartyFundTransferResponse', needsSession: true, handle: transfer('fundTransfer', 'fundTransfer') },
+  'payment/transfer/thirdparty': { member: 'thirdPartyFundTransferResponse', needsSession: true, handle: transfer('fundTransfer', 'fundTransfer', true, true) },
   'payment/cardpayment': { member: 'cardPaymentResponse', needsSession: true, handle: transfer('payment', 'payment') },
   'payment/bill': { member: 'billPaymentResponse', needsSession: true, handle: transfer('payment', 'payment') },
   'payment/transfer/echeque': { member: 'eChequeTransferResponse', needsSession: true, handle: transfer('echequeTransfer', 'echequeTransfer') },

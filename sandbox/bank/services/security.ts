@@ -4,6 +4,7 @@ import { answer, backEndTimestamp, refuse, type Service, type ServiceCall, type 
 import { encryptedPasswordMatches } from '../password-key';
 import type { BankSession, BankState } from '../state';
 import { biometricKeyMatches, biometricLoginRefused } from './biometric';
+import { RISK_OTP_TRANSFERS } from './legacy-transfers';
 
 const LOGIN_FAILED = 'ERR_SEC_LOGIN_FAILED';
 const OTP_INVALID = 'ERR_SEC_INVALID_OTP';
@@ -78,8 +79,10 @@ function loginRecord(customer: DemoCustomer, session: BankSession, lastLogin: st
     customerEBID: customer.customerEBID,
     emailAddress: customer.emailAddress,
     lastLoginDate: lastLogin,
-    launchCheck: {},
+    launchCheck: { ...customer.launchCheck },
     isCCLogin: false,
+    isHKResident: customer.isHKResident === true,
+    relTyp: customer.relTyp ?? '',
     ...(customer.forcePasswordChange ? { typeOfChangePWD: 'force' } : {}),
     ...(remind ? { passStatus: 'P-R', remaining_days: customer.passwordReminderDays } : {}),
     // The end-to-end key of this login, which the hand-over gives the older front end for its password change.
@@ -148,12 +151,13 @@ export const securityServices: ServiceTable = {
 
   // Device-risk check after a login (and report after a failed one): an OTP for the customers marked so,
   // the first of which counts as sent now. The same for the older front end's password change of a
-  // customer marked for it.
+  // customer marked for it, and for the transfers that ask it (the one to another account; a limit change none).
   'security/check/tmx': {
     member: 'threatMetrixResponse',
     handle: ({ session, requestHeader }) => {
-      const vo = (requestHeader.tmxContext as { threatMetrixVO?: { pageId?: unknown } } | undefined)?.threatMetrixVO;
+      const vo = (requestHeader.tmxContext as { threatMetrixVO?: { pageId?: unknown; apiCallFunCode?: unknown } } | undefined)?.threatMetrixVO;
       if (session?.customer?.passwordChangeRiskOtp === true && vo?.pageId === PASSWORD_CHANGE_PAGE) session.otpPending = true;
+      if (session?.customer && RISK_OTP_TRANSFERS.has(String(vo?.apiCallFunCode ?? ''))) session.otpPending = true;
       return answer({ isOTPRequired: session?.otpPending === true, isDigital2FA: false, isTwoFA: false });
     },
   },

@@ -1,4 +1,5 @@
 import { answer, refuse, type ServiceTable } from '../envelope';
+import type { BankSession } from '../state';
 import { randomText } from '../tokens';
 import { JOURNEY_HOST, JOURNEY_PAGE } from '../../journeys/paths';
 import { issueOfferCode, OFFER_FUNCTION } from '../offers';
@@ -15,17 +16,37 @@ function signOnToken(card: { name: string; cardNumber: string; expiryDate?: stri
   return [card.name, card.cardNumber, card.expiryDate ?? '', type, card.productCode ?? '', card.subProductCode ?? ''].join('|');
 }
 
+/** Logins whose first sign-on passed its OTP (later ones need none), and the wrong OTPs of the others. */
+const signOnOtpPassed = new WeakSet<BankSession>();
+const wrongSignOnOtps = new WeakMap<BankSession, number>();
+export const SIGN_ON_OTP_ATTEMPTS = 3;
+const NO_OTP_STEP = new Set(['HTD', 'KORVIDEN', 'PLEX']);
+
 export const ssoServices: ServiceTable = {
   // A one-time link into another system of the bank: the sandbox's page standing in for that system.
   'security/sso/getToken': {
     member: 'ssoTokenResponse',
     needsSession: true,
-    handle({ payload, session, bank }) {
+    handle({ payload, session, bank, requestHeader }) {
       const target = (payload.target ?? {}) as Record<string, unknown>;
       const system = typeof target.targetSystem === 'string' ? target.targetSystem : '';
       const fn = typeof target.targetFunction === 'string' ? target.targetFunction : '';
       if (!CODE.test(system) || (fn !== '' && !CODE.test(fn))) {
         return refuse('ERR_SANDBOX_BAD_REQUEST', 'target.targetSystem and target.targetFunction must be codes');
+      }
+      // The first sign-on of a login asks for the SMS OTP. The offers service's code is no sign-on, and the
+      // shell's time-deposit, e-mail update and product journeys have no OTP step.
+      if (session && fn !== OFFER_FUNCTION && !NO_OTP_STEP.has(system) && !signOnOtpPassed.has(session)) {
+        const otp = (requestHeader.serviceContext as Record<string, unknown> | undefined)?.otpToken;
+        if (otp == null || otp === '') return answer({ isOTPRequired: true });
+        if (String(otp) !== bank.settings.demoOtp) {
+          const wrong = (wrongSignOnOtps.get(session) ?? 0) + 1;
+          wrongSignOnOtps.set(session, wrong % SIGN_ON_OTP_ATTEMPTS);
+          return wrong < SIGN_ON_OTP_ATTEMPTS
+            ? refuse('ERR_CVPAY_VALIDATE_OTP_FAILURE_END', 'The One-Time Password you entered is incorrect.')
+            : refuse('ERR_CVPAY_VALIDATE_OTP_ALL_FAILURE_END', 'You have entered an incorrect One-Time Password too many times.');
+        }
+        signOnOtpPassed.add(session);
       }
       const query = new URLSearchParams({ system, function: fn, token: randomText(12) });
       // The offer target's answer carries the offers service's one-time code (sandbox/bank/offers.ts).

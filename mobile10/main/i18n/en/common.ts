@@ -25,7 +25,8 @@ export const common = {
   fromAccount: 'From Account',
   toAccount: 'To Account',
   referenceNumber: 'Reference Number',
-  transferInformation: 'Transfer Information',
+  // The transfer history's bar button: a longer text would run into the bar's title.
+  transferInformation: 'Info',
   addPayee: 'Add Payee',
   addBiller: 'Add Biller',
   currentLocation: 'Current Location',

@@ -6,7 +6,7 @@ export const moveRoutes = {
     moveSummary: 'Summary',
     transferHistory: 'Transfer History',
     transferHistoryPilot: 'Transfer History',
-    transferHistoryInfo: 'Transfer History Information',
+    transferHistoryInfo: 'Transfer Details',
     transferDetail: 'Transaction Details',
     transferDetailPilot: 'Transaction Details',
     octopusCardTitle: 'Octopus Card Top Up',
@@ -21,21 +21,21 @@ export const moveRoutes = {
     eAdvice: 'eAdvice',
     viewEAdvices: 'View eAdvices',
     viewEstatements: 'View eStatements',
-    limitsMaintenance: 'Daily Transfer Limits',
+    limitsMaintenance: 'Daily Limit Maintenance',
   },
   error: {
     ERR_OCL_NTB_TRANSACTION_BLOCK:
-      'Your daily limit for transfers to other accounts is zero, as for every new customer. To transfer, raise it under Daily Transfer Limits first.',
+      'Your daily limit for transfers to other accounts is zero, as for every new customer. To transfer, raise it under Daily Limit Maintenance first. (Msg Code : 3807)',
     ERR_OCL_ETB_TRANSACTION_BLOCK:
-      'Your daily limit for transfers to other accounts is zero, as you have not made such a transfer for a long time. To transfer, raise it under Daily Transfer Limits first.',
+      'Your daily limit for transfers to other accounts is zero, as you have not made such a transfer for a long time. To transfer, raise it under Daily Limit Maintenance first. (Msg Code : 3806)',
     ERR_ETB_TRANSACTION_BLOCK:
-      'Your daily limit for this kind of transfer is zero, as you have not made such a transfer for a long time. To transfer, raise it under Daily Transfer Limits first.',
+      'Your daily limit for this kind of transfer is zero, as you have not made such a transfer for a long time. To transfer, raise it under Daily Limit Maintenance first. (Msg Code : 3781)',
     ERR_NTB_TRANSACTION_BLOCK:
-      'Your daily limit for this kind of transfer is zero, as for every new customer. To transfer, raise it under Daily Transfer Limits first.',
+      'Your daily limit for this kind of transfer is zero, as for every new customer. To transfer, raise it under Daily Limit Maintenance first. (Msg Code : 3780)',
     ERR_ALIPAY_NTB_TRANSACTION_BLOCK:
-      'Your daily limit for transfers to Alipay accounts is zero, as for every new customer. To transfer, raise it under Daily Transfer Limits first.',
+      'Your daily limit for transfers to Alipay accounts is zero, as for every new customer. To transfer, raise it under Daily Limit Maintenance first. (Msg Code : 4073)',
     ERR_ALIPAY_ETB_TRANSACTION_BLOCK:
-      'Your daily limit for transfers to Alipay accounts is zero, as you have not made such a transfer for a long time. To transfer, raise it under Daily Transfer Limits first.',
+      'Your daily limit for transfers to Alipay accounts is zero, as you have not made such a transfer for a long time. To transfer, raise it under Daily Limit Maintenance first. (Msg Code : 4074)',
   },
   move: {
     jetcoPayNonPilotUser: 'Thanks for your registration. You can use CV Pay on or after 1 Oct 2018.',

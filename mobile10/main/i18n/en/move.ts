@@ -18,6 +18,26 @@ export const move = {
   confirmBtn: 'Confirm',
   date: 'Date',
   noteTitle: 'Notes',
+  // The transfer wizard's first steps: the payee lists' notes and a step not in this build yet.
+  stepNotAvailableTitle: 'This step is not available yet',
+  stepNotAvailableText: 'We are still working on it. It will be here in a later version of the app. You can go back or cancel the transfer.',
+  octopusPayeeListNote1: '1. Top-ups are subject to the maximum balance of your Octopus Wallet account.',
+  octopusPayeeListNote2: '2. Top-ups to an Octopus Wallet from a credit card earn no card rewards.',
+  octopusPayeeListNote3CC: '3. An over-limit handling fee will apply to top-ups from a credit card. Please refer to the',
+  octopusPayeeListNote3CCTNCText: 'promotion Terms and Conditions.',
+  octopusPayeeListNote3CCRecurring: '3. An over-limit handling fee may apply to top-ups from a credit card. Please refer to the',
+  octopusPayeeListNote3CCTNCTextRecurring: 'Promotion Terms and Conditions.',
+  billPayeeListNote:
+    '1. A bill payment by credit card is limited to HKD 50,000 per transaction, and all bill payments count towards your overall daily bill payment limit.',
+  billPayeeListDailyLimitNote1: '2. You can transfer up to ',
+  billPayeeListDailyLimitNote2: ' transactions per day on each Bill/Account number.\n',
+  thirdPartyPayeeListNoteCC:
+    '1. Accounts marked with "* " were registered by a signed request.\n2. Transfers to accounts marked with "* " can only be made from your current or savings accounts.',
+  // TNC_URL stands for the terms address, filled in by the screen.
+  alipayPayeeListNoteCC:
+    '1. The balance of an AlipayHK wallet is not a protected deposit.\n2. A top-up may take up to 14 working days to reach the wallet.\n3. Top-ups from a credit card earn no card rewards.\n4. An over-limit handling fee applies to top-ups from a credit card; see the <u class="TNCText" href="TNC_URL">Terms and Conditions</u>.\n5. Your daily transfer limits apply to top-ups.',
+  alipayPayeeListNoteCCRecurring:
+    '1. The balance of an AlipayHK wallet is not a protected deposit.\n2. A top-up may take up to 14 working days to reach the wallet.\n3. Top-ups from a credit card earn no card rewards.\n4. An over-limit handling fee may apply to top-ups from a credit card; see the <u class="TNCText" href="TNC_URL">Promotion Terms and Conditions</u>.\n5. Your daily transfer limits apply to top-ups.',
   cancelCurrentTransferPrompt: 'Are you sure you want to cancel the transaction?',
   debitAccountListHeader: 'Current and Savings Account',
   creditCardAccountListHeader: 'Credit Card',

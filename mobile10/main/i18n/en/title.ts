@@ -83,5 +83,5 @@ export const title = {
   deviceManagerTitle: 'Manage Devices',
   changePasswordSummaryTitle: 'Password Changed',
   settings: 'Settings',
-  profile: 'Personalise Accounts',
+  profile: 'Personalize',
 };

@@ -96,6 +96,15 @@ describe('payment history lines', () => {
   const pay = (record: object, account: unknown = savings()) => PaymentTransaction.create({ ...record, _account: account }) as PaymentTransaction;
 
   it.each([
+    ['the FPS history', 'move.cvpayTransactionHistory', true],
+    ['the FPS history details', 'move.cvpayTransactionDetails', true],
+    ['the transfer history', 'move.transferHistory', false],
+  ])('marks DR/CR on %s', (_n, route, marked) => {
+    (app as any).RouteHistory = { currentRoute: () => route };
+    expect(pay({}).isShowDROrCR).toBe(marked);
+  });
+
+  it.each([
     ['16`Transfer`x', '16', 'Transfer'],
     ['16`null', '16', ''],
     ['16', '16', undefined],

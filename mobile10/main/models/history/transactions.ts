@@ -14,6 +14,7 @@ import { Base, DisplayableObject, type DisplayRow } from '../base';
 import { derivedFields, isAbsent, textOr } from '../accounts/derived';
 import { formattedDate } from '../accounts/deposit-accounts';
 import { CardAccount, LoanAccount } from '../accounts/owed-accounts';
+import { currentRoute } from '../transfers/base-transfer';
 
 const isBlank = (v: unknown) => isAbsent(v) || v === '';
 const abs = (v: unknown) => Math.abs(Number(v));
@@ -312,7 +313,7 @@ export class PaymentTransaction extends BaseTransaction {
     return moneyUtils.getRecurringIntervalDescription(this.recurInterval);
   }
   override get isShowDROrCR() {
-    return this.moduleName === 'see' || HISTORY_ROUTES.includes(legacyApp().RouteHistory?.currentRoute);
+    return this.moduleName === 'see' || HISTORY_ROUTES.includes(currentRoute());
   }
 
   successStatus(...args: Parameters<typeof successStatus>) {

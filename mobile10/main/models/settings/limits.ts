@@ -206,7 +206,10 @@ export class TransactionLimit extends Base {
     return [{ key: t('limitsMaintenance.importantNotesTitle'), value: t('limitsMaintenance.importantNotes1'), isNote: true }];
   }
 
-  /** Raises a `LumoraException` with the translated message when `value` can't be the new limit. */
+  /**
+   * Raises a `LumoraException` with the translated message when `value` is no limit text. A value above the
+   * existing limit is an increase, which the customer may ask for; the edit screen checks the maximum.
+   */
   validateLimit(value: unknown): void {
     const fail = (key: string) => {
       throw LumoraException.create({ errorMessage: t(key) });
@@ -214,6 +217,5 @@ export class TransactionLimit extends Base {
     // A number is a value here, not an empty object.
     if (value == null || String(value).trim() === '') fail('error.ERR_NEW_LIMIT_INVALID');
     if (!LIMIT_PATTERN.test(String(value))) fail('error.ERR_NEW_LIMIT_INVALID');
-    if (Number(value) > Number(this.maximumLimit)) fail('error.ERR_NEW_LIMIT_INCREASE');
   }
 }

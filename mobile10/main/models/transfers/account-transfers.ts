@@ -134,7 +134,6 @@ export class OwnAccountTransfer extends BaseTransfer {
         rows.push({
           key: t('move.noteNRRMBTitle'),
           value: ['move.NRRMBStaticNote1', 'move.NRRMBStaticNote2', 'move.NRRMBStaticNote3'].map((k) => t(k)).join(''),
-          isNote: true,
         });
       }
     }

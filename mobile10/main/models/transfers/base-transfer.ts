@@ -82,7 +82,9 @@ export function isFPSThirdPartyPilotUser(): boolean {
 }
 
 export function currentRoute(): string {
-  return (hasLegacyApp() && legacyApp().RouteHistory?.currentRoute) || '';
+  const history = hasLegacyApp() ? legacyApp().RouteHistory : undefined;
+  const current = typeof history?.currentRoute === 'function' ? history.currentRoute() : history?.currentRoute;
+  return typeof current === 'string' ? current : '';
 }
 
 /** "name, number" then ", currency" when asked. */
@@ -359,8 +361,11 @@ export class BaseTransfer extends Base {
     if (!result) return [];
     const rows: DisplayRow[] = [...(read(result, 'displayableObject') ?? [])];
     if (states && messageKey && states.includes(String(result.transactionStatus))) {
-      rows.splice(0, 1, messageRow(t(messageKey)));
-      if (typeof result.storeDisplayableObject === 'function') result.storeDisplayableObject(rows);
+      const message = messageRow(t(messageKey));
+      // A kept group already leads with the message; storing it again while drawing would draw again.
+      if (rows[0]?.isShowTransferMessage && rows[0].value === message.value) return rows;
+      rows.splice(0, 1, message);
+      if (typeof result.storeDisplayableObject === 'function') result.storeDisplayableObject([...rows]);
     }
     return rows;
   }

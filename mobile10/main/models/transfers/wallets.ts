@@ -183,7 +183,6 @@ export class OctopusCardTopupTransfer extends BaseTransfer {
       rows.push({
         key: t('move.noteOctopusAdHocTitle'),
         value: [1, 2, 3, 4].map((i) => t(`move.octopusAdHocStaticNote${i}`)).join(''),
-        isNote: true,
       });
     }
     return rows;

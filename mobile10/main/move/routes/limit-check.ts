@@ -39,14 +39,20 @@ export function limitCheckRequest(payee: any, requestHeader: unknown): Record<st
  * saying it is allowed is a blocked one with the general text, so the customer is never left waiting.
  */
 export function limitCheckMessage(reply: any, text: (key: string) => string): string | null {
+  return limitCheckError(reply, text)?.errorMessage ?? null;
+}
+
+/** As `limitCheckMessage`, with the back end's code beside the message (a session time-out is the caller's). */
+export function limitCheckError(reply: any, text: (key: string) => string): { errorCode: string; errorMessage: string } | null {
   if (reply?.tranBlockingResponse?.isTranAllowed === true) return null;
+  let code = '';
   let message = '';
   try {
     mrel.validateResponse(reply, 'tranBlockingResponse');
   } catch (raised) {
     const error = toLumoraException(raised);
-    const code = String(error.errorCode ?? '');
+    code = String(error.errorCode ?? '');
     message = Object.prototype.hasOwnProperty.call(BLOCK_TEXTS, code) ? text(BLOCK_TEXTS[code]!) : String(error.errorMessage ?? '');
   }
-  return message || text('error.GENERAL_EXCEPTION');
+  return { errorCode: code, errorMessage: message || text('error.GENERAL_EXCEPTION') };
 }

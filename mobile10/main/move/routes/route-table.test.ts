@@ -52,7 +52,7 @@ const rows: Row[] = [
   ['move.summary', kind('App.BillPayment'), 'moveSummary', 'Summary', false, CANCEL, null],
   ['move.transferHistory', none, 'moveTransferHistory', 'Transfer History', false, 'info-icon', 'transferHistory'],
   ['move.transferHistory', thirdPartyPilot, 'moveTransferHistory', 'Transfer History (pilot)', false, 'info-icon', 'transferHistory'],
-  ['move.transferHistoryInfo', none, 'moveTransferHistoryInfo', 'Transfer History Information', true, null, null],
+  ['move.transferHistoryInfo', none, 'moveTransferHistoryInfo', 'Transfer Details', true, null, null],
   ['move.transactionDetails', none, 'moveTransactionDetails', 'Transaction Details', true, LOGOUT, null],
   ['move.transactionDetails', thirdPartyPilot, 'moveTransactionDetails', 'Transaction Details (pilot)', true, LOGOUT, null],
   ['move.disclaimer', none, 'disclaimer', 'Disclaimer', false, null, null],
@@ -110,10 +110,10 @@ const rows: Row[] = [
   ['registerScheme.confirm', none, 'registerSchemeConfirm', 'Registration', true, CANCEL, null],
   ['registerScheme.summary', none, 'registerSchemeSummary', 'Registration', false, null, null],
   ['registerScheme.cvpayRegister', none, 'registerSchemeCvpayRegister', 'CVPay Registration', false, CANCEL, null],
-  ['limitsMaintenance.home', none, 'limitsMaintenanceHome', 'Daily Transfer Limits', false, CANCEL, 'limitsMaintenanceHome'],
-  ['limitsMaintenance.edit', none, 'limitsMaintenanceEdit', 'Daily Transfer Limits', true, CANCEL, null],
-  ['limitsMaintenance.confirm', none, 'limitsMaintenanceConfirm', 'Daily Transfer Limits', true, CANCEL, null],
-  ['limitsMaintenance.summary', none, 'limitsMaintenanceSummary', 'Daily Transfer Limits', false, null, null],
+  ['limitsMaintenance.home', none, 'limitsMaintenanceHome', 'Daily Limit Maintenance', false, CANCEL, 'limitsMaintenanceHome'],
+  ['limitsMaintenance.edit', none, 'limitsMaintenanceEdit', 'Daily Limit Maintenance', true, CANCEL, null],
+  ['limitsMaintenance.confirm', none, 'limitsMaintenanceConfirm', 'Daily Limit Maintenance', true, CANCEL, null],
+  ['limitsMaintenance.summary', none, 'limitsMaintenanceSummary', 'Daily Limit Maintenance', false, null, null],
 ];
 
 // Steps drawn inside the wizard frame.

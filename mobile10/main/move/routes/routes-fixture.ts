@@ -13,7 +13,7 @@ import { installTranslations } from '../../i18n';
 import { accountsHome } from '../../i18n/en/accounts-home';
 import { accountModels } from '../../models/accounts';
 import { payeeGlobals } from '../../api/api-payee';
-import { installMove } from '..';
+import { installMoveAreaRoutes } from '.';
 import { FPS_ROUTES } from './fps-routes';
 import { JOURNEY_ROUTES } from './journey-routes';
 import { FRAME, FRAME_OUTLET, MOVE_ROUTES } from './move-routes';
@@ -67,7 +67,7 @@ export async function bootMove(): Promise<MoveBooted> {
   App.CalendarDataController = Controller.create();
   App.CalendarController = CoreObject.extend({ setCalendarData: (data: unknown) => calendar.push(data) });
 
-  installMove(App);
+  installMoveAreaRoutes(App);
   b.logIn();
   const navbar = () => b.controller('navbar');
   return {

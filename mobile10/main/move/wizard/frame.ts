@@ -1,0 +1,91 @@
+/**
+ * The wizard frame `moveHolder` (`App.MoveHolderController`): the breadcrumbs To, From, Amount, When over the
+ * outlet "move-body" that every step draws into. A step marks its crumb with `prepareController(step)`;
+ * the screens without crumbs (confirm, summary, calendars, OTP) call it without one.
+ *
+ * Steps whose screens are not in this build yet (`moveAmount`, `moveMultipleAmount`, `moveWhen`) get a
+ * screen that says so inside the frame, with the wizard's Back and Cancel.
+ */
+import { html, nothing } from 'lit-html';
+import { outlet, registerTemplate, templateFor } from 'platform/classic';
+import { FRAME_OUTLET } from '../routes/move-routes';
+import './wizard.css';
+
+type AppLike = Record<string, any>;
+
+export type Step = 'to' | 'from' | 'amount' | 'when';
+export const STEPS: ReadonlyArray<{ id: Step; title: string }> = [
+  { id: 'to', title: 'title.moveTo' },
+  { id: 'from', title: 'title.moveFrom' },
+  { id: 'amount', title: 'title.moveAmount' },
+  { id: 'when', title: 'title.moveWhen' },
+];
+
+/** Screens of later steps, by template, with the crumb they mark. */
+const PENDING_STEPS: ReadonlyArray<[template: string, step: Step]> = [
+  ['moveAmount', 'amount'],
+  ['moveMultipleAmount', 'amount'],
+  ['moveWhen', 'when'],
+];
+
+export function installMoveFrame(App: AppLike): void {
+  const text = (key: string): string => {
+    const v = App.i18n?.getTranslations?.().get?.(key);
+    return typeof v === 'string' ? v : '';
+  };
+
+  App.MoveHolderController = App.BaseController.extend({
+    moduleName: 'move',
+    items: [] as Array<{ id: Step; title: string; isActive: boolean }>,
+    requiresBreadcrumbs: true,
+
+    prepareController(this: any, step?: Step) {
+      this.items = STEPS.map((s) => ({ id: s.id, title: text(s.title), isActive: s.id === step }));
+      this.requiresBreadcrumbs = step !== undefined && step !== null;
+    },
+  });
+  App.MoveHolderView = App.BaseView.extend({ templateName: 'moveHolder' });
+  registerTemplate('moveHolder', moveHolderTemplate);
+
+  for (const [template, step] of PENDING_STEPS) {
+    // A real screen that landed first wins.
+    const landed = templateFor(template);
+    if (landed && landed !== pendingStepTemplate) continue;
+    const name = `${template[0]!.toUpperCase()}${template.slice(1)}Controller`;
+    App[name] ??= App.BaseController.extend({
+      needs: ['moveHolder'],
+      moduleName: 'move',
+      prepareController(this: any) {
+        this.controllers.moveHolder.prepareController(step);
+      },
+    });
+    registerTemplate(template, pendingStepTemplate);
+  }
+}
+
+export function moveHolderTemplate(c: any): unknown {
+  const items: Array<{ id: string; title: string; isActive: boolean }> = c?.items ?? [];
+  return html`<div class="move-holder">
+    ${c?.requiresBreadcrumbs
+      ? html`<ol class="move-breadcrumbs">
+          ${items.map(
+            (item) =>
+              html`<li class=${item.isActive ? 'move-crumb active' : 'move-crumb'} data-step=${item.id} aria-current=${item.isActive ? 'step' : nothing}>
+                ${item.title}
+              </li>`,
+          )}
+        </ol>`
+      : nothing}
+    <div class="move-body">${outlet(FRAME_OUTLET)}</div>
+  </div>`;
+}
+
+/** A step this build does not have yet: the frame stays, its body says so. */
+export function pendingStepTemplate(c: any): unknown {
+  const t = c?.i18nData ?? {};
+  return html`<div class="move-step-pending" role="status">
+    <div class="move-step-pending-icon" aria-hidden="true"></div>
+    <h2 class="move-step-pending-title">${t.stepNotAvailableTitle ?? ''}</h2>
+    <p class="move-step-pending-text">${t.stepNotAvailableText ?? ''}</p>
+  </div>`;
+}

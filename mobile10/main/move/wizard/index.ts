@@ -1,0 +1,12 @@
+/** The transfer wizard's screens: the home list, the frame with its breadcrumbs, the to- and from-account steps. */
+import { installMoveFrame } from './frame';
+import { installMoveHome } from './home';
+import { installMoveToList } from './to-list';
+import { installMoveFromList } from './from-list';
+
+export function installMoveWizard(App: Record<string, any>): void {
+  installMoveHome(App);
+  installMoveFrame(App);
+  installMoveToList(App);
+  installMoveFromList(App);
+}
