@@ -32,11 +32,7 @@ describe.skipIf(!browserTestsRun)('the legacy account set-up invitation', () => 
   it('invites "demonew" on the accounts home', async () => {
     const { page } = sandbox;
     await page.setViewportSize({ width: 390, height: 844 });
-    await sandbox.openLoginScreen();
-    await sandbox.logIn('demonew');
-    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
-    legacy = sandbox.legacyFrame()!;
-    await untilLegacyRoute(legacy, 'see.productList');
+    legacy = await sandbox.logInToAccounts('demonew');
     await legacy.waitForSelector(INVITATION, { state: 'visible', timeout: 20000 });
     expect(await legacy.textContent(`${INVITATION} .title`)).toBe('Set up your new account!');
     expect(await legacy.textContent('.modal-buttons .btn')).toBe('Start now');

@@ -49,11 +49,7 @@ describe.skipIf(!browserTestsRun)('the legacy accounts periphery', () => {
   it("opens the card's history, its instalments from the card menu, and one plan", async () => {
     const { page } = sandbox;
     await page.setViewportSize({ width: 390, height: 844 });
-    await sandbox.openLoginScreen();
-    await sandbox.logIn('demo');
-    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
-    legacy = sandbox.legacyFrame()!;
-    await until('see.productList');
+    legacy = await sandbox.logInToAccounts('demo');
     await legacy.waitForSelector('.account-row');
 
     await legacy.click(`.account-row[data-account-number="${CARD}"]`);

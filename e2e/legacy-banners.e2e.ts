@@ -43,11 +43,7 @@ describe.skipIf(!browserTestsRun)('the offer banners of the legacy accounts home
   it('logs in and shows the two banners the content list knows', async () => {
     const { page } = sandbox;
     await page.setViewportSize({ width: 390, height: 844 });
-    await sandbox.openLoginScreen();
-    await sandbox.logIn('demo');
-    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
-    legacy = sandbox.legacyFrame()!;
-    await untilLegacyRoute(legacy, 'see.productList');
+    legacy = await sandbox.logInToAccounts('demo');
     await legacy.waitForFunction((sel) => document.querySelectorAll(sel).length === 2, SLIDES, { timeout: 20000 });
     expect(await legacy.$$eval(SLIDES, (els) => els.map((e) => e.id))).toEqual(['hk-pbanner-kav-split-bill', 'hk-pbanner-instant-cash']);
     expect(await legacy.$$eval('#pBanner .dot', (els) => els.map((e) => e.className))).toEqual(['dot active', 'dot']);

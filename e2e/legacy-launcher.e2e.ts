@@ -43,12 +43,7 @@ describe.skipIf(!browserTestsRun)('the legacy launcher and information screens',
   };
 
   it('logs in to the accounts home', async () => {
-    const { page } = sandbox;
-    await sandbox.openLoginScreen();
-    await sandbox.logIn('demo');
-    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
-    legacy = sandbox.legacyFrame()!;
-    await until('see.productList');
+    legacy = await sandbox.logInToAccounts('demo');
   }, 90000);
 
   it('opens the investment profile from the menu item, and its Close returns to the accounts home', async () => {

@@ -11,7 +11,7 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
-import { asReturningDevice, untilLegacyRoute } from './support/shell';
+import { asReturningDevice } from './support/shell';
 
 describe.skipIf(!browserTestsRun)('legacy menus and logout with the survey', () => {
   const sandbox = useSandbox({ browser: 'page per test', setUp: asReturningDevice, pictures: true });
@@ -19,12 +19,7 @@ describe.skipIf(!browserTestsRun)('legacy menus and logout with the survey', () 
 
   it('logs in, opens the menu, logs out through the survey and lands on the shell\'s logout screen', async () => {
     const { page, origin } = sandbox;
-    await sandbox.openLoginScreen();
-
-    await sandbox.logIn('demo');
-    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
-    const legacy: Frame = sandbox.legacyFrame()!;
-    await untilLegacyRoute(legacy, 'see.productList');
+    const legacy: Frame = await sandbox.logInToAccounts('demo');
     await legacy.waitForSelector('.account-row');
 
     // The legacy bar's menu button opens the host's menu.

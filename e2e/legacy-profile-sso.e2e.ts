@@ -67,11 +67,7 @@ describe.skipIf(!browserTestsRun)('personalise and the sign-on OTP in the legacy
   it('logs in to the accounts home', async () => {
     const { page } = sandbox;
     await page.setViewportSize({ width: 390, height: 844 });
-    await sandbox.openLoginScreen();
-    await sandbox.logIn('demo');
-    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
-    legacy = sandbox.legacyFrame()!;
-    await untilLegacyRoute(legacy, 'see.productList');
+    legacy = await sandbox.logInToAccounts('demo');
     await legacy.waitForSelector('.account-row');
   }, 90000);
 

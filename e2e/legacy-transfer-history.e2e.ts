@@ -33,11 +33,7 @@ describe.skipIf(!browserTestsRun)('the legacy transfer history', () => {
 
   it('lists the payments by day from the side menu, shows one entry and comes back without asking again', async () => {
     const { page } = sandbox;
-    await sandbox.openLoginScreen();
-    await sandbox.logIn('demo');
-    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
-    const legacy = sandbox.legacyFrame()!;
-    await untilLegacyRoute(legacy, 'see.productList');
+    const legacy = await sandbox.logInToAccounts('demo');
     await legacy.waitForSelector('.account-row');
 
     const asked: string[] = [];

@@ -43,11 +43,7 @@ describe.skipIf(!browserTestsRun)('the legacy transfer wizard', () => {
   it('opens the own-account transfer from the side menu and reaches the amount step', async () => {
     const { page } = sandbox;
     await page.setViewportSize({ width: 390, height: 844 });
-    await sandbox.openLoginScreen();
-    await sandbox.logIn('demo');
-    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
-    legacy = sandbox.legacyFrame()!;
-    await untilLegacyRoute(legacy, 'see.productList');
+    legacy = await sandbox.logInToAccounts('demo');
 
     await legacy.click('#nav-bar #menu');
     await page.waitForSelector('.bm-burger-menu.is-open .qiv-sidebar-accordion');

@@ -3,7 +3,7 @@ import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { launchBrowser, openPage, type OpenPage } from './browser';
 import { startServer, type RunningServer } from './server';
-import { legacyFrame, logIn, openLoginScreen } from './shell';
+import { legacyFrame, logIn, logInToAccounts, openLoginScreen } from './shell';
 
 export interface SandboxOptions {
   /**
@@ -33,6 +33,8 @@ export interface Sandbox {
   logIn(user: string, password?: string): Promise<void>;
   /** The legacy app's frame in the page, once the shell has made it. */
   legacyFrame(): Frame | undefined;
+  /** Logs `user` in from the login screen and waits for the legacy accounts home; gives the legacy frame. */
+  logInToAccounts(user: string, password?: string): Promise<Frame>;
 }
 
 /**
@@ -108,6 +110,7 @@ export function useSandbox(options: SandboxOptions = {}): Sandbox {
     openLoginScreen: () => openLoginScreen(sandbox.page, sandbox.origin),
     logIn: (user, password) => logIn(sandbox.page, user, password),
     legacyFrame: () => legacyFrame(sandbox.page),
+    logInToAccounts: (user, password) => logInToAccounts(sandbox.page, sandbox.origin, user, password),
   };
   return sandbox;
 }

@@ -72,3 +72,13 @@ export const legacyFrame = (page: Page): Frame | undefined =>
 export async function untilLegacyRoute(legacy: Frame, name: string): Promise<void> {
   await legacy.waitForFunction((want) => (window as any).App?.router?.currentRouteName === want, name, { timeout: 20000 });
 }
+
+/** Opens the login screen, logs `user` in and waits for the legacy accounts home; gives the legacy frame. */
+export async function logInToAccounts(page: Page, origin: string, user: string, password = DEMO_PASSWORD): Promise<Frame> {
+  await openLoginScreen(page, origin);
+  await logIn(page, user, password);
+  await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
+  const legacy = legacyFrame(page)!;
+  await untilLegacyRoute(legacy, 'see.productList');
+  return legacy;
+}

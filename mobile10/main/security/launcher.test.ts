@@ -186,12 +186,13 @@ describe('the card-offer journey', () => {
     expect(jolveAddress({ ...base, ...input })).toBe(`https://m.test/mcard?country=HK&channel=cvmobile&lang=en${tail}`);
   });
 
-  it('sends the session’s tokens as request headers only, under each of its names', () => {
+  it('sends the session’s tokens as request headers only', () => {
     b.App.getSession().setMobile20VtnAccessToken('ACC');
     b.App.getSession().setMobile20VtnRefreshToken('REF');
     b.App.getSession().setOfferDetails('BAL');
     (globalThis as any).crvAnalytics = { getLocalStorage: (k: string) => (k === 'tansyID' ? 'T9' : ''), entryPoint: '' };
-    for (const name of ['openJolve', 'openQv7k', 'openVr8k']) security[name]('balance', { cardno: '5500111122223333' });
+    security.openJolve('balance', { cardno: '5500111122223333' });
+    expect(b.utils.openSSOUrlWithOptions).toHaveBeenCalledTimes(1);
     for (const [url, options] of b.utils.openSSOUrlWithOptions.mock.calls) {
       expect(url).toBe(`${LumoraConfig.jolveUrl}?country=HK&channel=cvmobile&lang=en&journey=balance&cardno=3333&tansyid=T9`);
       expect(url).not.toMatch(/ACC|REF/);

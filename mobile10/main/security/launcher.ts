@@ -202,12 +202,6 @@ export function installLauncher(App: AppLike): void {
       if (access) headers['QIV-ACCESS-TOKEN'] = String(access);
       open(url, { fullScreen: true, lightStatusBar: true, headers });
     },
-    openQv7k(this: any, journey?: string | null, card?: { cardno?: unknown } | null) {
-      this.openJolve(journey, card);
-    },
-    openVr8k(this: any, journey?: string | null, card?: { cardno?: unknown } | null) {
-      this.openJolve(journey, card);
-    },
 
     /** The shell's card-instalment entry (`legacyView.gotoEmiScreen`). */
     gotoEmiScreen(this: any, kind?: unknown) {

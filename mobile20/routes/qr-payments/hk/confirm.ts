@@ -13,12 +13,12 @@ import HkqrValidationMixin from '../../../mixins/hkqr-validation-mixin';
 import { APP2APP_FLAG } from '../../../services/apptoapp-service';
 import HkQrBaseRoute from './base-route';
 import { isMessageValid } from './pay-amount-rules';
-import { LOADER_CLASS, LOADER_TEXT, PAY_AMOUNT_ROUTE, PAY_COMPLETE_ROUTE } from './pay-amount';
+import { PAY_AMOUNT_ROUTE } from './pay-amount';
+import { submitPayment } from './submit-payment';
 import type QrPaymentsHkConfirmController from '../../../controllers/qr-payments/hk/confirm';
 import type { QrPayment } from '../../../services/hkqr-service';
 import type DeviceInfoService from '../../../services/device-info';
 
-type AnyRecord = Record<string, any>;
 type Action = (this: any, ...args: any[]) => unknown;
 
 /** The card QR payment's origin. */
@@ -68,25 +68,7 @@ export default class QrPaymentsHkConfirmRoute extends mixin(HkQrBaseRoute, BaseO
       this.send('showSuspiciousAlert');
       return;
     }
-    this.qivLoadingIndicator.showLoadingIndicator(this.i18n.t(LOADER_TEXT), LOADER_CLASS);
-    this.makePayment().then(
-      (answer) => {
-        this.qrpay.paymentStatus = answer as AnyRecord;
-        this.qivLoadingIndicator.hideLoadingIndicator();
-        this.resetSwipe();
-        this.transitionTo(PAY_COMPLETE_ROUTE);
-      },
-      (error: any) => {
-        this.qivLoadingIndicator.hideLoadingIndicator();
-        if (error?.name === 'OTPCancelledError' || error === 'SOFTTOKEN_USER_CANCELLED') {
-          this.resetSwipe();
-          return;
-        }
-        const failure = error && typeof error === 'object' ? error : { code: error };
-        failure.action = 'resetSwipeButton';
-        this.send('error', failure);
-      },
-    );
+    submitPayment(this as never, () => this.makePayment());
   }
 
   goBack(): void {

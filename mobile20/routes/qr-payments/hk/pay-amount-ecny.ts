@@ -10,13 +10,12 @@ import type { Constructor, StoreService } from 'platform/modern';
 import { reportError } from 'platform/core';
 import { backEndError } from '../../../services/hkqr-vtn-service';
 import { selectDefaultAccount } from './pay-amount-rules';
+import { LOADER_CLASS, LOADER_TEXT } from './submit-payment';
 import type { QrPayment } from '../../../services/hkqr-service';
 import type Ftu from '../../../storages/ftu';
 
 type AnyRecord = Record<string, any>;
 
-const LOADER_TEXT = 'qrpay.views.loader.title';
-const LOADER_CLASS = 'qiv-loading-spinner';
 const PAY_COMPLETE = 'qr-payments.hk.pay-complete';
 const SUBMITTED = ['0000', '0002'];
 

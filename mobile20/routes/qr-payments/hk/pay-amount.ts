@@ -27,6 +27,7 @@ import { APP2APP_FLAG } from '../../../services/apptoapp-service';
 import { lookupStorage } from '../../../storages/base';
 import HkQrBaseRoute from './base-route';
 import PayAmountEcnyMixin, { clearEcnyState } from './pay-amount-ecny';
+import { submitPayment } from './submit-payment';
 import {
   checkOrder,
   firstFailure,
@@ -51,9 +52,6 @@ type Action = (this: any, ...args: any[]) => unknown;
 
 export const PAY_AMOUNT_ROUTE = 'qr-payments.hk.pay-amount';
 export const CONFIRM_ROUTE = 'qr-payments.hk.confirm';
-export const PAY_COMPLETE_ROUTE = 'qr-payments.hk.pay-complete';
-export const LOADER_TEXT = 'qrpay.views.loader.title';
-export const LOADER_CLASS = 'qiv-loading-spinner';
 
 export interface PayAmountModel {
   payeeAccountProxy: AnyRecord;
@@ -337,26 +335,8 @@ export default class QrPaymentsHkPayAmountRoute extends mixin(
       return;
     }
     this.closeMessageField();
-    this.qivLoadingIndicator.showLoadingIndicator(this.i18n.t(LOADER_TEXT), LOADER_CLASS);
     c.showTimer = false;
-    this.makePayment().then(
-      (summary) => {
-        this.qrpay.paymentStatus = summary;
-        this.qivLoadingIndicator.hideLoadingIndicator();
-        this.resetSwipe();
-        this.transitionTo(PAY_COMPLETE_ROUTE);
-      },
-      (error: any) => {
-        this.qivLoadingIndicator.hideLoadingIndicator();
-        if (error?.name === 'OTPCancelledError' || error === 'SOFTTOKEN_USER_CANCELLED') {
-          this.resetSwipe();
-          return;
-        }
-        const failure = error && typeof error === 'object' ? error : { code: error };
-        failure.action = 'resetSwipeButton';
-        this.send('error', failure);
-      },
-    );
+    submitPayment(this as never, () => this.makePayment());
   }
 
   makePayment(): Promise<AnyRecord> {
