@@ -1,7 +1,7 @@
 /**
  * The legacy transfer wizard's first steps in Chromium against the sandbox: the demo customer opens the
  * own-account transfer from the shell's side menu, picks the USD account, then the HKD savings account,
- * and reaches the amount step (not in this build yet: the frame says so). Cancel (Yes) leads to the transfer
+ * and reaches the amount step. Cancel (Yes) leads to the transfer
  * home list; the transfer to another account passes the limit check of a payee at another local bank, picks
  * a deposit account and reaches the amount step; back on the payee list, the blocked payee's message shows.
  * Pictures at phone size in test-results/legacy-move-*.png, the home list and the payee list in Chinese too.
@@ -68,11 +68,10 @@ describe.skipIf(!browserTestsRun)('the legacy transfer wizard', () => {
 
     await legacy.click(`.account-row[data-account-number="${HKD_SAVINGS}"]`);
     await untilLegacyRoute(legacy, 'move.amount');
-    await legacy.waitForSelector('.move-step-pending');
+    await legacy.waitForSelector('.move-amount #amountField');
     expect(await crumb()).toContain('Amount');
-    expect(await legacy.textContent('.move-step-pending-title')).toBe('This step is not available yet');
-    await picture(page, 'amount-pending');
-    await axeClean(page, 'amount-pending');
+    await picture(page, 'amount');
+    await axeClean(page, 'amount');
   }, 90000);
 
   it('cancels to the transfer home list', async () => {
@@ -112,7 +111,7 @@ describe.skipIf(!browserTestsRun)('the legacy transfer wizard', () => {
     await axeClean(page, 'from-groups');
     await legacy.click(`.account-row[data-account-number="${HKD_SAVINGS}"]`);
     await untilLegacyRoute(legacy, 'move.amount');
-    await legacy.waitForSelector('.move-step-pending');
+    await legacy.waitForSelector('.move-amount #amountField');
   }, 60000);
 
   it('shows the blocked payee\'s message back on the payee list', async () => {
@@ -152,7 +151,7 @@ describe.skipIf(!browserTestsRun)('the legacy transfer wizard', () => {
     await untilLegacyRoute(legacy, 'move.home');
   }, 60000);
 
-  it('shows the payee list, a pending step and the home list in Chinese', async () => {
+  it('shows the payee list, the amount step and the home list in Chinese', async () => {
     const { page } = sandbox;
     await legacy.evaluate(() => (window as any).App.switchLanguage('zh_HK'));
     // The list on the screen follows the language at once.
@@ -171,9 +170,9 @@ describe.skipIf(!browserTestsRun)('the legacy transfer wizard', () => {
     await picture(page, 'from-groups-zh');
     await legacy.click(`.account-row[data-account-number="${HKD_SAVINGS}"]`);
     await untilLegacyRoute(legacy, 'move.amount');
-    await legacy.waitForSelector('.move-step-pending');
+    await legacy.waitForSelector('.move-amount #amountField');
     await noRawTexts();
-    await picture(page, 'amount-pending-zh');
+    await picture(page, 'amount-zh');
     await legacy.click('#nav-bar .right-button.cross-icon');
     await legacy.waitForSelector('#lightbox #button-1');
     await legacy.click('#lightbox #button-1');

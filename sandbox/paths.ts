@@ -36,6 +36,20 @@ export const PASSWORD_TIPS_PATHS = { en: '/sandbox/password-tips/en/', zh: '/san
 /** The bank's list of designated merchants that the daily limits' notes link to (`limitsMerchantListURL`). */
 export const MERCHANT_LIST_PATH = '/sandbox/limits/merchants/';
 
+/**
+ * The terms pages the legacy transfer wizard links to (`ccTNCEN` / `ccTNCZH`, `ccTZ4EN` / `ccTZ4ZH`,
+ * `customerTermsURLEn` / `customerTermsURLZh` of sandbox runs): the card over-limit fee, the instalment and
+ * the customer and account terms.
+ */
+export const TRANSFER_TERMS_PATHS = {
+  cardFeeEn: '/sandbox/terms/card-fee/en/',
+  cardFeeZh: '/sandbox/terms/card-fee/zh/',
+  instalmentEn: '/sandbox/terms/instalment/en/',
+  instalmentZh: '/sandbox/terms/instalment/zh/',
+  customerEn: '/sandbox/terms/customer/en/',
+  customerZh: '/sandbox/terms/customer/zh/',
+} as const;
+
 /** The bridge script that a top-window legacy page loads from the folder above itself. */
 export const BRIDGE_SCRIPT = '/cordova.js';
 

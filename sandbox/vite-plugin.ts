@@ -1,7 +1,8 @@
 import type { Plugin } from 'vite';
 import { createBank, type BankOptions } from './bank/index';
 import { settingsFromEnv } from './bank/settings';
-import { BRIDGE_SCRIPT, DEVICE_MODULE, DEVICE_PAGE, MERCHANT_LIST_PATH, NATIVE_HOST_MODULE } from './paths';
+import { submitRecords, type SubmitRecord } from './bank/services/legacy-transfers';
+import { BRIDGE_SCRIPT, DEVICE_MODULE, DEVICE_PAGE, MERCHANT_LIST_PATH, NATIVE_HOST_MODULE, TRANSFER_TERMS_PATHS } from './paths';
 
 /** Settings of the legacy configuration that point at pages the sandbox bank serves itself. */
 export const SANDBOX_TERMS_ADDRESSES: Record<string, string> = {
@@ -10,7 +11,18 @@ export const SANDBOX_TERMS_ADDRESSES: Record<string, string> = {
   VITE_LEGACY_TNC_EN_FACEID_URL: '/hk/faceid-terms-conditions/',
   VITE_LEGACY_TNC_ZH_FACEID_URL: '/hk/zh/faceid-terms-conditions/',
   VITE_LEGACY_LIMITS_MERCHANT_LIST_URL: MERCHANT_LIST_PATH,
+  VITE_LEGACY_CC_TNC_EN_URL: TRANSFER_TERMS_PATHS.cardFeeEn,
+  VITE_LEGACY_CC_TNC_ZH_URL: TRANSFER_TERMS_PATHS.cardFeeZh,
+  VITE_LEGACY_CC_TZ4_EN_URL: TRANSFER_TERMS_PATHS.instalmentEn,
+  VITE_LEGACY_CC_TZ4_ZH_URL: TRANSFER_TERMS_PATHS.instalmentZh,
+  VITE_LEGACY_CUSTOMER_TERMS_EN_URL: TRANSFER_TERMS_PATHS.customerEn,
+  VITE_LEGACY_CUSTOMER_TERMS_ZH_URL: TRANSFER_TERMS_PATHS.customerZh,
 };
+
+/** What the sandbox adds to its dev server for the browser tests. */
+export interface SandboxServerHooks {
+  sandboxBank: { submits(): SubmitRecord[] };
+}
 
 /** Pages that run as they would in the phone's web view and so get the sandbox device first. */
 const APP_PAGES = /^\/(mobile20|mobile10)\/(index\.html)?$/;
@@ -41,6 +53,8 @@ export function sandbox(options: BankOptions = {}): Plugin {
     configureServer(server) {
       const log = options.log ?? ((line: string) => server.config.logger.info(`[sandbox bank] ${line}`, { timestamp: true }));
       const bank = createBank({ settings: settingsFromEnv(), ...options, log });
+      // The browser tests read what the bank received through the server they started.
+      Object.assign(server, { sandboxBank: { submits: () => submitRecords(bank.state) } } satisfies SandboxServerHooks);
       server.middlewares.use((req, res, next) => {
         const [path, query] = (req.url ?? '/').split(/\?(.*)/s);
         if (path === '/') {

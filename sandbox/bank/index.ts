@@ -31,6 +31,7 @@ import { createTokenService } from './token-service';
 import { offerRoutes } from './offers';
 import { serveBiometricTerms } from './biometric-terms';
 import { serveMerchantListPage } from './merchant-list-page';
+import { serveTransferTermsPage } from './transfer-terms-pages';
 import { qrPaymentRestRoutes, serveEcnyPage } from './services/qr-payments';
 import { barcodeRestRoutes } from './services/qr-barcodes';
 
@@ -100,7 +101,7 @@ export function createBank(options: BankOptions = {}): Bank {
     if (tips) return (req, res) => servePasswordTipsPage(req, res, tips);
     const notice = insuranceNoticeLanguage(path);
     if (notice) return (req, res) => serveInsuranceNoticePage(req, res, notice);
-    const terms = serveBiometricTerms(path) ?? serveEcnyPage(path) ?? serveMerchantListPage(path);
+    const terms = serveBiometricTerms(path) ?? serveEcnyPage(path) ?? serveMerchantListPage(path) ?? serveTransferTermsPage(path);
     if (terms) return terms;
     const offer = offers(path);
     if (offer) return offer;

@@ -52,6 +52,8 @@ export function wrapperPlugin(exec: Exec): WrapperPlugin {
     saveNewKey: one('saveNewKey'),
     saveCertification: certificate('saveCertification'),
     saveOldCertification: certificate('saveOldCertification'),
+    getCustomerOffers: one('getCustomerOffers'),
+    updateImpression: (feedback: unknown, kind: unknown, success?: Callback, failure?: Callback) => call('updateImpression', [feedback, kind], success, failure),
   };
 }
 type DeviceWindow = Window & typeof globalThis & DeviceGlobals;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createExec } from './bridge';
-import { defaultPlugins, SANDBOX_DEVICE_ID } from './plugins';
+import { defaultPlugins, SANDBOX_DEVICE_ID, SPLIT_YOUR_BILLS_OFFERS } from './plugins';
 import { SANDBOX_SOFT_TOKEN_OTP, SANDBOX_SOFT_TOKEN_PIN } from '../paths';
 
 function device(fetchFn?: typeof fetch) {
@@ -29,6 +29,13 @@ describe('sandbox phone answers', () => {
     const status = (service: string) => new Promise((resolve) => exec(resolve, resolve, service, 'checkTouchIdStatus', []));
     expect(await status('LumoraTouchId')).toBe('0,0,0,0,0');
     expect(await status('OVKWrapperPlugin')).toBe('0,0,0,0,0');
+  });
+
+  it('offers split-your-bills for the demo card only under its topic', async () => {
+    const offers = (topic: string) => device()('OVKWrapperPlugin', 'getCustomerOffers', [topic]);
+    expect((await offers('cc_split_your_bills')).value).toEqual(SPLIT_YOUR_BILLS_OFFERS);
+    expect(SPLIT_YOUR_BILLS_OFFERS.offers[0]!.fields).toContainEqual({ name: 'creditCardNumber', value: '1234' });
+    expect((await offers('other')).value).toEqual({ offers: [] });
   });
 
   it('starts with an empty secure store that keeps what is set, per store', async () => {

@@ -263,6 +263,20 @@ function legacyBiometrics(fingerprint: boolean, prompt?: 'pass' | 'fail'): Plugi
   };
 }
 
+/** The offers reply of the split-your-bills topic: the statement flag set, so it counts only for its card. */
+export const SPLIT_YOUR_BILLS_OFFERS = {
+  offers: [
+    {
+      fields: [
+        { name: 'statementFlag', value: 'Y' },
+        { name: 'creditCardNumber', value: '1234' },
+      ],
+      primarycta: { deepLink: 'cvmobile://instalment/split-your-bills?card=1234', label: 'splitYourBillsOffer' },
+      feedback: { offerId: 'SYB-1234', channel: 'legacy-amount' },
+    },
+  ],
+};
+
 // What the phone would do on screen, told on the console; without the arguments (an address may carry a token).
 const phoneLog =
   (what: string) =>
@@ -328,6 +342,11 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
       wrapperVersion: () => '1.0.0',
       getIdfv: () => deviceId,
       checkTouchIdStatus: () => biometricStatus ?? '-2',
+      // The hand-over after an Octopus top-up: the phone would switch to the Octopus app.
+      goToOctopusAppLink: phoneLog('opens the Octopus app'),
+      // The phone's offer service: one split-your-bills offer, for the demo card ending 1234.
+      getCustomerOffers: ([topic]) => (topic === 'cc_split_your_bills' ? SPLIT_YOUR_BILLS_OFFERS : { offers: [] }),
+      updateImpression: phoneLog('reports an offer impression'),
     },
     SecureStoragePlugin: secureStorage(registered ? DEMO_DEVICE_SECURE_STORE : {}),
     SQLiteStorage: sqliteStorage(),

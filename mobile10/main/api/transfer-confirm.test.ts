@@ -73,6 +73,7 @@ describe('confirmTransfer', () => {
     ['own-account', OwnAccountTransfer, 'payment/transfer/own', 'ownFundTransferResponse'],
     ['cashier order', BankChequePayment, 'payment/transfer/echeque', 'eChequeTransferResponse'],
     ['Octopus', OctopusTransfer, 'payment/transfer/octopus', 'octopusFundTransferResponse'],
+    ['Octopus card', OctopusCardTopupTransfer, 'payment/transfer/octopusCardTopup', 'octopusCardTopupResponse'],
   ])('a %s reply without its record calls back with neither result nor error', async (_name, Kind: any, path, member) => {
     const { calls } = await confirm(Kind.create(fields), path, { [member]: ok({ transactionResult: { transactionStatus: '3' } }) });
     expect(calls).toEqual([[null]]);

@@ -140,8 +140,6 @@ export class ConfirmBankChequeTransfer extends ResultRecordConfirm {
 
 /** Wallet kinds: the result is `fundTransfer.transactionStatus`, and its acknowledgement code can fail it. */
 class WalletConfirm extends ConfirmTransferBase {
-  /** The Octopus card top-up reads its record without checking for it first. */
-  checksRecord = true;
   replacesMessages = true;
 
   override processConfirmTransferResponse(reply: unknown): void {
@@ -156,7 +154,8 @@ class WalletConfirm extends ConfirmTransferBase {
       reply,
       this.service!.responseName,
       (member) => {
-        if (this.checksRecord && member.fundTransfer == null) {
+        // Without its record the reply tells nothing of the transfer: neither result nor error.
+        if (member.fundTransfer == null) {
           this.callbackTransfer?.(null);
           return;
         }
@@ -179,7 +178,6 @@ export class ConfirmAlipayTransfer extends WalletConfirm {
 
 export class ConfirmOctopusCardTopupTransfer extends WalletConfirm {
   override service = { op: 'makeOctopusCardTopup', key: 'fundTransfer', vo: 'fundTransferDataVO', responseName: 'octopusCardTopupResponse' };
-  override checksRecord = false;
   override replacesMessages = false;
 }
 

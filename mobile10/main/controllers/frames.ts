@@ -51,6 +51,10 @@ export function installFrames(App: AppLike): void {
     resendBtnDisabled: true,
     isRenewOTPRequired: false,
     timer: null,
+    /** A submit is under way: one Confirm sends one submit, whatever the overlay leaves tappable. */
+    isSubmitting: false,
+    /** Where a submit that went through leads. */
+    summaryRoute: 'move.summary',
 
     prepareController(this: any) {
       const transfer = App.getSession().getCurrentTransfer();
@@ -73,7 +77,7 @@ export function installFrames(App: AppLike): void {
     },
     continueAction(this: any) {
       const transfer = this.transfer;
-      if (!transfer) return;
+      if (!transfer || this.isSubmitting) return;
       if (transfer.isOTPRequired) {
         try {
           this.validateOTP(this.otpToken, transfer.otpTokenMaxLength);
@@ -88,7 +92,22 @@ export function installFrames(App: AppLike): void {
         transfer.otpToken = this.otpToken;
         App.getSession().setOtpToken(this.otpToken);
       }
+      this.isSubmitting = true;
+      // A signing demand resumes through the soft-token step, which leads to the summary only for "move".
+      const softToken = App.__container__?.lookup?.('controller:softToken');
+      if (softToken) softToken.whichModule = 'move';
       App.api_transfer.confirmTransfer(transfer, (result: unknown, error: unknown) => this.confirmTransferCallback(result, error));
+    },
+    /**
+     * A submit the back end took: its summary. A reply without its record says nothing of whether money
+     * moved, so the customer is sent to check the history rather than shown a summary without a result.
+     */
+    submitted(this: any, result: unknown) {
+      if (result == null) {
+        this.controllers.alert.showAlert(text('error.ERR_SEC_INVALID_NONCE_OCTOPUS'), () => go(this, 'move.transferHistory'));
+        return;
+      }
+      go(this, this.summaryRoute);
     },
     enableResendBtn(this: any) {
       if (this.timer) clearTimeout(this.timer);
@@ -114,10 +133,11 @@ export function installFrames(App: AppLike): void {
       if (utils().isPlaceholderNonSupportedDevice?.()) $$('[placeholder]').forEach((el) => utils().clearInputText?.(el));
     },
     confirmTransferCallback(this: any, result: unknown, error: any) {
+      this.isSubmitting = false;
       this.hideLoading();
       if (this.transfer) this.transfer.transferResult = result;
       App.getSession().setOtpToken(null);
-      if (!this.hasError(error)) return go(this, 'move.summary');
+      if (!this.hasError(error)) return this.submitted(result);
       if (error.isSessionTimedOut) return undefined;
       if (this.transfer?.isOTPRequired) {
         this.clearOtpToken();

@@ -280,7 +280,7 @@ describe('legacy translation tables', () => {
     ['en', 'move.jetcoPayNeedMoreTransfer', [3], '3 more transfers to unlock new stickers'],
     ['en', 'error.ERR_OWN_RECURR_INVALID_START_DATE', [12], /12 months.*4078/],
     ['en', 'error.ERR_OWN_RECURR_INVALID_END_DATE', [24], /24 months.*4079/],
-    ['en', 'error.validOctopusAmountError', [10, '3,000'], /between 10 and 3,000 .*one decimal.*3810/],
+    ['en', 'error.validOctopusAmountError', [10, '3,000'], /from 10 to 3,000 with maximum of 1 decimal point .*3810/],
     ['en', 'error.ERR_EXCEED_SEGMENT_LIMIT', ['HKD 50,000'], /HKD 50,000/],
     ['en', 'move.jetcoPaySummaryUnsuccessAlertBEO1PARTNM', ['CH** T** M**'], /CH\*\* T\*\* M\*\*/],
     ['zh_HK', 'error.ERR_OWN_RECURR_INVALID_START_DATE', [12], /12個月.*4078/],

@@ -15,6 +15,8 @@ import { accountsHistory as historyEn } from './en/accounts-history';
 import { accountsHistory as historyZh } from './zh-hk/accounts-history';
 import { moveHistoryTexts as moveHistoryEn } from './en/move-history';
 import { moveHistoryTexts as moveHistoryZh } from './zh-hk/move-history';
+import { moveStepsTexts as moveStepsEn } from './en/move-steps';
+import { moveStepsTexts as moveStepsZh } from './zh-hk/move-steps';
 import { accountsHome as homeEn } from './en/accounts-home';
 import { accountsHome as homeZh } from './zh-hk/accounts-home';
 import { softTokenScreen as softTokenEn } from './en/accounts-soft-token';
@@ -200,8 +202,8 @@ function appWithTables() {
   const App = createApplication({ rootElement: document.createElement('div') });
   installTranslations(App, {});
   for (const [code, tables] of [
-    ['en', [detailsEn, historyEn, homeEn, moveHistoryEn, { softToken: softTokenEn }]],
-    ['zh_HK', [detailsZh, historyZh, homeZh, moveHistoryZh, { softToken: softTokenZh }]],
+    ['en', [detailsEn, historyEn, homeEn, moveHistoryEn, moveStepsEn, { softToken: softTokenEn }]],
+    ['zh_HK', [detailsZh, historyZh, homeZh, moveHistoryZh, moveStepsZh, { softToken: softTokenZh }]],
   ] as const) {
     for (const table of tables) App.i18n.addTranslations(code, table);
   }

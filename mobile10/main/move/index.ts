@@ -6,9 +6,13 @@
 import { installMoveAreaRoutes } from './routes';
 import { installMoveWizard } from './wizard';
 import { installTransferHistory } from './history/transfer-history';
+import { installMoveSteps } from './confirm';
+import { installOctopusCard } from './octopus-card';
 
 export function installMove(App: Record<string, any>): void {
   installMoveWizard(App);
+  installMoveSteps(App);
+  installOctopusCard(App);
   installTransferHistory(App);
   installMoveAreaRoutes(App);
 }

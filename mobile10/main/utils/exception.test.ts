@@ -11,6 +11,7 @@ describe('LumoraException', () => {
     [{}, table, 'Empty-key text'],
     [{}, {}, ''],
     [{ errorCode: 'ERR_A', errorMessage: 'own' }, 'a text', 'own'],
+    [{ errorCode: 'ERR_N', errorMessage: 'Within 3 months' }, { ERR_N: (n: number) => `Within ${n} months` }, 'Within 3 months'],
   ])('getCustomErrorMessage of %j', (props, map, expected) => {
     expect(LumoraException.create(props).getCustomErrorMessage(map)).toBe(expected);
   });

@@ -25,8 +25,10 @@ export class LumoraException extends CoreObject {
   /** The table's entry under the error code (also an empty or null entry); the own message when absent. */
   getCustomErrorMessage(map: unknown): any {
     const code = this.getErrorCode();
+    // A table entry that builds its text from arguments cannot be read here; the error carries the built text.
     if (map != null && (typeof map === 'object' || typeof map === 'function') && code in (map as object)) {
-      return (map as Record<string, unknown>)[code];
+      const entry = (map as Record<string, unknown>)[code];
+      if (typeof entry !== 'function') return entry;
     }
     return this.getErrorMessage();
   }

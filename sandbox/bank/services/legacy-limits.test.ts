@@ -35,4 +35,13 @@ describe('sandbox daily limits', () => {
   it('sets a limit to zero', async () => {
     expect((await update('LMT-SVF', 0)).limitMaintenceVO.maximumLimit).toBe('0.00');
   });
+
+  it.each([
+    ['998877665', 'check', '1'],
+    ['554433221', 'check', '0'],
+    ['998877665', 'confirm', ''],
+  ])('answers the suspicious-payee check of account %s (%s) with "%s"', async (payeeBankAccount, antsHighRisk, verdict) => {
+    const reply = await postEnvelope(t, 'payment/transaction/limit', sid, { transactionLimit: { category: '', payeeBankAccount, antsHighRisk } });
+    expect(reply.transactionLimitResponse.limitMaintenceVO.antsHighRisk).toBe(verdict);
+  });
 });

@@ -25,6 +25,9 @@ const DEMO_LIMITS: readonly Limit[] = [
   { category: 'BPH', existing: '20000.00', defaultLimit: '100000.00' },
 ];
 
+/** Payee accounts linked to a scam report: Wong Siu Ming's (payee TP1). */
+export const SUSPICIOUS_PAYEE_ACCOUNTS: ReadonlySet<string> = new Set(['998877665']);
+
 const idOf = (category: string) => `LMT-${category}`;
 const LIMIT_TEXT = /^[0-9]+(\.[0-9]{1,2})?$/;
 
@@ -62,8 +65,8 @@ export const legacyLimitServices: ServiceTable = {
       const asked = record(payload.transactionLimit);
       const limits = limitsOf(bank, session!.customer!.userId);
       const own = limits.find((l) => l.category === String(asked.category ?? ''));
-      // The transfers' high-risk check asks the same service.
-      const antsHighRisk = asked.antsHighRisk === 'check' ? '0' : '';
+      // The transfers' suspicious-payee check asks the same service; the decisions after it need no answer.
+      const antsHighRisk = asked.antsHighRisk === 'check' ? (SUSPICIOUS_PAYEE_ACCOUNTS.has(String(asked.payeeBankAccount ?? '')) ? '1' : '0') : '';
       return answer({
         limitMaintenceVO: { ...(own ? view(own) : {}), antsHighRisk, availableLimits: limits.map((l) => ({ category: l.category, currentLimit: l.existing })) },
       });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openCustomerSession, postEnvelope, startTestBank, type TestBank } from '../testing';
-import { legacyTransferServices } from './legacy-transfers';
+import { legacyTransferServices, LIMIT_CHECK_UNANSWERED_AMOUNT, TOPUP_FREE_LIMIT } from './legacy-transfers';
 
 let t: TestBank;
 let sid: string;
@@ -40,6 +40,10 @@ describe('sandbox legacy transfers', () => {
     expect(rejected.billPaymentResponse.transactionResult.transactionStatus).toBe('4');
     const check = await post('payment/transfer/alipay', { fundTransfer: { amount: '100', checkTopupLimit: true } });
     expect(check.alipayFundTransferResponse.fundTransfer.limitCheckResult.showWarning).toBe(false);
+    const over = await post('payment/transfer/thirdparty', { fundTransfer: { amount: String(TOPUP_FREE_LIMIT + 1), checkTopupLimit: true } });
+    expect(over.thirdPartyFundTransferResponse.fundTransfer.limitCheckResult).toMatchObject({ showWarning: true, monthlyTopupLimit: String(TOPUP_FREE_LIMIT) });
+    const unanswered = await post('payment/transfer/octopus', { fundTransfer: { amount: String(LIMIT_CHECK_UNANSWERED_AMOUNT), checkTopupLimit: true } });
+    expect(unanswered.octopusFundTransferResponse.fundTransfer).toEqual({});
     const wallet = await post('payment/transfer/octopus', { fundTransfer: { amount: '100' } });
     expect(wallet.octopusFundTransferResponse.fundTransfer.transactionStatus.transactionStatus).toBe('3');
   });

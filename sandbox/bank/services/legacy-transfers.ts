@@ -11,11 +11,16 @@ import { paymentHistoryService } from './payment-history';
  * case the wizard's first steps handle: a bank offline for instant transfers, a payee that cannot be paid, one
  * that the transaction-block check refuses, billers paid by card only and by account only. A transfer of exactly 999 is
  * rejected so a person can see the failure path; a fund transfer marked `checkTopupLimit` is only checked,
- * never carried out. A transfer to another account must be signed: its first submit is answered with the
- * signing demand, the signed resubmission is carried out. Every submit received is kept (`submitRecords`).
+ * never carried out, and above `TOPUP_FREE_LIMIT` the check asks for the fee warning. A transfer to another
+ * account must be signed: its first submit is answered with the signing demand, the signed resubmission is
+ * carried out. Every submit received is kept (`submitRecords`).
  */
 
 const REJECTED_AMOUNT = 999;
+/** Card-funded top-ups above this amount go over the free monthly limit: the check says to warn of the fee. */
+export const TOPUP_FREE_LIMIT = 5_000;
+/** A limit check of this amount is answered without its result, so a person can see the wizard wait for one. */
+export const LIMIT_CHECK_UNANSWERED_AMOUNT = 888;
 
 let receipt = 0;
 const nextReceipt = () => `RCPT${String(++receipt).padStart(8, '0')}`;
@@ -77,6 +82,7 @@ function filterProducts({ payload, session }: ServiceCall) {
 
 const payees = {
   thirdParty: [
+    // Its account is linked to a scam report: the suspicious-payee check answers "1" (legacy-limits.ts).
     { payeeId: 'TP1', payeeName: 'Wong Siu Ming', accountNumber: '998877665', payeeType: 'IFT', payeeStatus: 'A', payeeIndex: 0, currencyCode: 'HKD', branch: { bankCode: '003', bankName: 'Sandbox Bank', branchCode: '012' } },
     { payeeId: 'TP2', payeeName: 'Lee Ka Yan', accountNumber: '554433221', payeeType: 'IBFT', payeeStatus: 'A', payeeIndex: 1, currencyCode: 'HKD', branch: { bankCode: '024', bankName: 'Other Bank', branchCode: '331' } },
     // Its bank takes no instant transfers at the moment: the confirm step warns.
@@ -117,6 +123,23 @@ export function submitRecords(bank: BankState): SubmitRecord[] {
   return list;
 }
 
+/** How far ahead a repeating cross-currency own-account transfer may start and end, in months. */
+export const RECURRING_START_MONTHS = 1;
+export const RECURRING_END_MONTHS = 12;
+
+/** The repeat-date limits, counted from the bank's (Hong Kong) today. */
+export function recurringDateLimit(now: number) {
+  const today = new Date(now + 8 * 3600_000);
+  const monthsOn = (months: number) =>
+    new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + months, today.getUTCDate())).toISOString().slice(0, 10);
+  return {
+    startDateLimit: monthsOn(RECURRING_START_MONTHS),
+    endDateLimit: monthsOn(RECURRING_END_MONTHS),
+    startDateMaxMonth: RECURRING_START_MONTHS,
+    endDateMaxMonth: RECURRING_END_MONTHS,
+  };
+}
+
 /** The device-risk check's answer for a submit (`apiCallFunCode` of its request): which ones ask the OTP. */
 export const RISK_OTP_TRANSFERS: ReadonlySet<string> = new Set(['ThirdPartyTransfer']);
 
@@ -132,7 +155,9 @@ function transfer(member: string, recordKey: string, withResult = true, signed =
       received.signed = true;
     }
     if (vo.checkTopupLimit === true) {
-      return answer({ [recordKey]: { limitCheckResult: { showWarning: false, chargeFeeRate: '0', currentAvailableTopuplimit: '10000', monthlyTopupLimit: '10000' } } });
+      if (Number(vo.amount) === LIMIT_CHECK_UNANSWERED_AMOUNT) return answer({ [recordKey]: {} });
+      const showWarning = Number(vo.amount) > TOPUP_FREE_LIMIT;
+      return answer({ [recordKey]: { limitCheckResult: { showWarning, chargeFeeRate: '1.5%', currentAvailableTopuplimit: String(TOPUP_FREE_LIMIT), monthlyTopupLimit: String(TOPUP_FREE_LIMIT) } } });
     }
     const amount = Number(vo.amount);
     if (!(amount > 0)) return refuse('ERR_PYMT_INVALID_AMOUNT', 'Please enter a valid amount.');
@@ -159,7 +184,7 @@ export const legacyTransferServices: ServiceTable = {
       const fromAccount = productRecords(session?.customer ?? null)[0] ?? null;
       return answer({
         octopusCardPayeeListVO: {
-          octopusCardPayeeList: [{ payeeId: 'OC1', payeeNickname: 'My Octopus', payeeOctopusNumber: '12345678', checkDigitNumber: '9', payeeStatus: 'A', fromAccount }],
+          octopusCardPayeeList: [{ payeeId: 'OC1', payeeNickname: 'My Octopus', payeeOctopusNumber: '12345678', checkDigitNumber: '9', payeeStatus: 'A', activationCode: '84312207', fromAccount }],
           amounts: [100, 200, 300, 500],
           expiryDate: '2027-12-31',
         },
@@ -195,7 +220,7 @@ export const legacyTransferServices: ServiceTable = {
   'common/get/frequency/limit': {
     member: 'recurringDateLimitResponse',
     needsSession: true,
-    handle: () => answer({ recurringDateLimit: { startDateLimit: '2027-01-31', endDateLimit: '2027-12-31', startDateMaxMonth: 1, endDateMaxMonth: 12 } }),
+    handle: ({ bank }) => answer({ recurringDateLimit: recurringDateLimit(bank.now()) }),
   },
   'payment/transferPurposeList': {
     member: 'transferPurposeListResponse',

@@ -15,7 +15,7 @@ export const error = {
   ERR_SEC_USER_ID_PASSWORD_INVALID: 'Please enter a valid username and password.',
   ERR_SEC_RAE_OTP_COUNTER_EXCEEDED: 'You have exceeded the maximum number of One-Time Password attempts. Please try again later.',
   ERR_SEC_RAE_TOKEN_EXPIRED: 'Your One-Time Password has expired. Please request a new one.',
-  ERR_SEC_INVALID_NONCE_OCTOPUS: 'Your request could not be verified. Please try again.',
+  ERR_SEC_INVALID_NONCE_OCTOPUS: 'There may be a network slowness. Please double check the Transfer History.',
   ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT:
     'You have reached the maximum number of devices enabled for Touch ID login. To enable Touch ID on this device, please disable Touch ID on a previously registered device.',
   ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_FACE_ID:
@@ -57,15 +57,15 @@ export const error = {
   jetcoOTPInvalidError: 'Sorry, the OTP you input is incorrect, please try again. (Msg Code : 4228)',
   ERR_PDF_DAMAGED: 'Sorry, this document cannot be opened. Please try again later.',
   // The screen puts the date of tomorrow in place of TOMORROWS_DATE.
-  recurringFromTomorrow: 'A recurring transfer can start from TOMORROWS_DATE at the earliest.',
-  ERR_PYMT_INVALID_RECUR_END_DATE: 'The end date of a recurring payment must be after its start date.',
-  ERR_PYMT_INVALID_TRANSFER_FOR_CNY: 'This transfer is not available for CNY.',
+  recurringFromTomorrow: 'A recurring transfer cannot be made for today. The transfer date has been changed to TOMORROWS_DATE.',
+  ERR_PYMT_INVALID_RECUR_END_DATE: 'The end date must be after the next transfer date. (Msg Code : 3170)',
+  ERR_PYMT_INVALID_TRANSFER_FOR_CNY: 'Only Hong Kong dollar or Renminbi transfers are accepted. (Msg Code : 3177)',
   ERR_OWN_RECURR_INVALID_START_DATE: (months: unknown) =>
-    `The start date must be within ${months} months from today. (Msg Code : 4078)`,
+    `The date of "When to transfer" must be within ${months} ${months === 1 ? 'month' : 'months'} from today. (Msg Code : 4078)`,
   ERR_OWN_RECURR_INVALID_END_DATE: (months: unknown) =>
-    `The end date must be within ${months} months from the start date. (Msg Code : 4079)`,
+    `'End date' must be within ${months} ${months === 1 ? 'month' : 'months'} from today. (Msg Code : 4079)`,
   validOctopusAmountError: (min: unknown, max: unknown) =>
-    `Please enter an amount between ${min} and ${max} with no more than one decimal place. (Msg Code : 3810)`,
+    `Please enter an amount from ${min} to ${max} with maximum of 1 decimal point (e.g. 200.1). (Msg Code : 3810)`,
   ERR_NEW_LIMIT_INVALID: 'Please enter a valid new limit.',
   ERR_NEW_LIMIT_INCREASE: 'The new limit cannot be higher than the current limit.',
   ERR_EXCEED_SEGMENT_LIMIT: (limit: unknown) => `The new limit cannot exceed ${limit}.`,
@@ -94,7 +94,8 @@ export const error = {
   fillAmountError: 'Please enter a valid amount.(Msg Code:3206)',
   remarkCheckError: 'Description should only contain alphanumeric characters.',
   noSelectRepeatOption: 'Please input/select. (Msg Code : 3361)',
-  alipayAmountLimit: 'Entered amount exceeds maximum daily transfer limit, please re-input amount.',
+  alipayAmountLimit: 'Entered amount exceeds maximum daily transfer limit, please re-input amount. (Msg Code: xxxx)',
+  selectAmountFieldError: 'Please select an amount.',
   remarkCheckErrorAlipay: 'Please re-input description. You may input English characters, numbers and/or space. (Msg Code : 4153)',
   rejectMsg: 'Your instruction has been rejected. Please check your transaction status or contact us.',
   ERR_SEC_INVALID_USERID_LENGTH: 'Your Username must be 8 to 16 characters long, without special characters, symbols, punctuation or spaces.',

@@ -9,7 +9,7 @@ export const title = {
   moveFrom: 'From',
   moveAmount: 'Amount',
   moveWhen: 'When',
-  moveCalendar: 'Calendar',
+  moveCalendar: 'Select Date',
   myAccounts: 'My Accounts',
   thirdPartyTransfer: 'Third Party Transfer',
   billPayment: 'Bill Payment',

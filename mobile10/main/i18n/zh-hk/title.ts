@@ -11,7 +11,7 @@ export const title = {
   moveFrom: '由',
   moveAmount: '金額',
   moveWhen: '日期',
-  moveCalendar: '日曆',
+  moveCalendar: '選擇日期',
   myAccounts: '我的賬戶',
   thirdPartyTransfer: '第三者轉賬',
   billPayment: '繳付賬單',

@@ -68,8 +68,12 @@ export class OwnAccountTransfer extends BaseTransfer {
   override get isRepeatDateAllowed(): boolean {
     return (!this.isPrivateUser || !this.isCrossTransfer) && this.isNRRMBRepeatDateAllowed;
   }
+  /** A cross-currency transfer may choose its date once it repeats: the when step sets it then. */
   override get isPostDateAllowed(): boolean {
-    return !this.isCrossTransfer;
+    return 'isPostDateAllowed' in this._own ? (this._own.isPostDateAllowed as boolean) : !this.isCrossTransfer;
+  }
+  override set isPostDateAllowed(v: boolean) {
+    this._own.isPostDateAllowed = v;
   }
   override get dailyIntervalRequired(): boolean {
     return !this.isPrivateUser;

@@ -2,12 +2,9 @@
  * The wizard frame `moveHolder` (`App.MoveHolderController`): the breadcrumbs To, From, Amount, When over the
  * outlet "move-body" that every step draws into. A step marks its crumb with `prepareController(step)`;
  * the screens without crumbs (confirm, summary, calendars, OTP) call it without one.
- *
- * Steps whose screens are not in this build yet (`moveAmount`, `moveMultipleAmount`, `moveWhen`) get a
- * screen that says so inside the frame, with the wizard's Back and Cancel.
  */
 import { html, nothing } from 'lit-html';
-import { outlet, registerTemplate, templateFor } from 'platform/classic';
+import { outlet, registerTemplate } from 'platform/classic';
 import { FRAME_OUTLET } from '../routes/move-routes';
 import './wizard.css';
 
@@ -21,12 +18,6 @@ export const STEPS: ReadonlyArray<{ id: Step; title: string }> = [
   { id: 'when', title: 'title.moveWhen' },
 ];
 
-/** Screens of later steps, by template, with the crumb they mark. */
-const PENDING_STEPS: ReadonlyArray<[template: string, step: Step]> = [
-  ['moveAmount', 'amount'],
-  ['moveMultipleAmount', 'amount'],
-  ['moveWhen', 'when'],
-];
 
 export function installMoveFrame(App: AppLike): void {
   const text = (key: string): string => {
@@ -47,20 +38,6 @@ export function installMoveFrame(App: AppLike): void {
   App.MoveHolderView = App.BaseView.extend({ templateName: 'moveHolder' });
   registerTemplate('moveHolder', moveHolderTemplate);
 
-  for (const [template, step] of PENDING_STEPS) {
-    // A real screen that landed first wins.
-    const landed = templateFor(template);
-    if (landed && landed !== pendingStepTemplate) continue;
-    const name = `${template[0]!.toUpperCase()}${template.slice(1)}Controller`;
-    App[name] ??= App.BaseController.extend({
-      needs: ['moveHolder'],
-      moduleName: 'move',
-      prepareController(this: any) {
-        this.controllers.moveHolder.prepareController(step);
-      },
-    });
-    registerTemplate(template, pendingStepTemplate);
-  }
 }
 
 export function moveHolderTemplate(c: any): unknown {
@@ -80,12 +57,3 @@ export function moveHolderTemplate(c: any): unknown {
   </div>`;
 }
 
-/** A step this build does not have yet: the frame stays, its body says so. */
-export function pendingStepTemplate(c: any): unknown {
-  const t = c?.i18nData ?? {};
-  return html`<div class="move-step-pending" role="status">
-    <div class="move-step-pending-icon" aria-hidden="true"></div>
-    <h2 class="move-step-pending-title">${t.stepNotAvailableTitle ?? ''}</h2>
-    <p class="move-step-pending-text">${t.stepNotAvailableText ?? ''}</p>
-  </div>`;
-}

@@ -94,7 +94,7 @@ describe('the wizard frame', () => {
   });
   const crumbs = () => w.$$('.move-crumb').map((li) => `${li.textContent!.trim()}${li.classList.contains('active') ? '*' : ''}`);
 
-  it('marks the step in its breadcrumbs, up to a step this build does not have yet', async () => {
+  it('marks the step in its breadcrumbs', async () => {
     await w.go('move', 'App.OwnAccountTransfer');
     expect(crumbs()).toEqual(['To*', 'From', 'Amount', 'When']);
     await w.tap('.account-row');
@@ -103,7 +103,7 @@ describe('the wizard frame', () => {
     await w.tap('.account-row');
     expect(w.route()).toBe('move.amount');
     expect(crumbs()).toEqual(['To', 'From', 'Amount*', 'When']);
-    expect(w.text('.move-step-pending-title')).toBe(en.move.stepNotAvailableTitle);
+    expect(w.$$('.move-amount #amountField')).toHaveLength(1);
     expect(w.bar()).toMatchObject({ back: true, right: 'cross-icon' });
   });
 

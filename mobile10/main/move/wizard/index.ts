@@ -3,10 +3,14 @@ import { installMoveFrame } from './frame';
 import { installMoveHome } from './home';
 import { installMoveToList } from './to-list';
 import { installMoveFromList } from './from-list';
+import { installAmountSteps } from '../amount';
+import { installMoveWhen } from '../steps/when';
 
 export function installMoveWizard(App: Record<string, any>): void {
   installMoveHome(App);
   installMoveFrame(App);
   installMoveToList(App);
   installMoveFromList(App);
+  installAmountSteps(App);
+  installMoveWhen(App);
 }

@@ -13,6 +13,7 @@ import { accountGlobals } from '../../api/api-account';
 import { payeeGlobals } from '../../api/api-payee';
 import { mrel } from '../../mrel/request-layer';
 import { installAccountList } from '../../accounts/home/account-list';
+import { installControls } from '../../ui/controls';
 import { registerTemplateHelpers } from '../../utils/template-helpers';
 import { installMove } from '..';
 
@@ -42,6 +43,7 @@ export async function bootWizard(): Promise<WizardBooted> {
   Object.assign(App, accountGlobals, payeeGlobals);
   App.SoftTokenController ??= App.BaseController.extend({});
   registerTemplateHelpers();
+  installControls(App);
   installAccountList(App);
   installMove(App);
   b.logIn();

@@ -566,7 +566,12 @@ export function installSoftTokenController(App: AppLike): void {
       const failed = this.hasError(error);
       this._rerunning = false;
       if (failed) return;
-      const route = ROUTE_AFTER_CONFIRM[this._activeModule];
+      this.resumeAfterConfirm(this._activeModule, result);
+    },
+
+    /** Where a signed confirmation that went through leads, by its operation code (the wizard reopens it for "move"). */
+    resumeAfterConfirm(this: any, code: string, _result: unknown) {
+      const route = ROUTE_AFTER_CONFIRM[code];
       if (route) go(this, route);
     },
 

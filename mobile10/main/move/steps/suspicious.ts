@@ -1,0 +1,62 @@
+/**
+ * The suspicious-payee check of a transfer to another account, run by the when step's Continue: the back
+ * end says whether the payee's account is linked to a scam report ("1"); then the shared pop-up
+ * (`App.SuspiciousPopupController`) warns, and the customer's Cancel or Proceed is reported back. Any other
+ * verdict, and a failed check, go on to the confirm step.
+ *
+ * The members below are mixed into `App.MoveWhenController`.
+ */
+import { codeOf, go } from '../../controllers/base-controller';
+
+type AppLike = Record<string, any>;
+
+/** The payee is suspicious only for exactly "1". */
+export const isSuspicious = (verdict: unknown): boolean => verdict === '1';
+
+/** Replies that end the journey elsewhere (log-out, step-up, maintenance): no next step from here. */
+export const handledElsewhere = (error: any): boolean =>
+  !!error && (error.isSessionTimedOut === true || ['TWO_FACTOR_AUTH_REQUIRED', 'TRANSACTION_SIGNING_REQUIRED', '-1900'].includes(String(codeOf(error))));
+
+export function suspiciousCheck(App: AppLike) {
+  const popup = () => App.SuspiciousPopupController;
+
+  return {
+    /** A warning waiting for the when screen to be drawn again (the check answered on the OTP step). */
+    pendingSuspiciousWarning: false,
+
+    thirdPartyTransferSuspiciousCheck(this: any) {
+      App.api_transfer.thirdPartyTransferSuspiciousCheck((verdict: unknown, error: unknown) => this.thirdPartyTransferSuspiciousCheckCallback(verdict, error));
+    },
+
+    thirdPartyTransferSuspiciousCheckCallback(this: any, verdict: unknown, error: any) {
+      this.hideLoading();
+      if (!error && isSuspicious(verdict)) return this.warnSuspiciousPayee();
+      if (error) {
+        this.hasError(error);
+        if (handledElsewhere(error)) return undefined;
+      }
+      return go(this, 'move.confirm');
+    },
+
+    warnSuspiciousPayee(this: any) {
+      const p = popup();
+      p.customCancelAction = () => App.api_transfer.thirdPartyTransferSuspiciousOperate('cancel');
+      p.customConfirmAction = () => {
+        App.api_transfer.thirdPartyTransferSuspiciousOperate('confirm');
+        go(this, 'move.confirm');
+      };
+      // Answered behind the OTP step: the warning shows on the when screen, which comes back first.
+      if (this.backFromOtpStep()) {
+        this.pendingSuspiciousWarning = true;
+        return;
+      }
+      p.showPopup();
+    },
+
+    showPendingSuspiciousWarning(this: any) {
+      if (!this.pendingSuspiciousWarning) return;
+      this.pendingSuspiciousWarning = false;
+      popup().showPopup();
+    },
+  };
+}
