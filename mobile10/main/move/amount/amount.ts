@@ -372,8 +372,8 @@ export function moveAmountTemplate(App: AppLike) {
             </div>`
           : nothing}
       </section>
-      <div class="move-amount-actions">
-        <button type="button" class="move-amount-button" id="amountContinue" @click=${action(c, 'continueAction')}>${t.continueBtn ?? ''}</button>
+      <div class="move-step-actions">
+        <button type="button" class="move-step-button" id="amountContinue" @click=${action(c, 'continueAction')}>${t.continueBtn ?? ''}</button>
       </div>
     </div>`;
   };

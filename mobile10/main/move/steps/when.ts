@@ -413,8 +413,8 @@ export function moveWhenTemplate(App: AppLike) {
         </div>
         ${t.isRepeatDateAllowed ? (t.isNRRMBRepeatDateAllowed ? frequencyRows(App, c, i) : monthlyRows(App, c, i)) : nothing}
       </section>
-      <div class="move-when-actions">
-        <button type="button" class="move-when-continue" @click=${action(c, 'continueAction')}>${i.whenContinueBtn ?? ''}</button>
+      <div class="move-step-actions">
+        <button type="button" class="move-step-button move-when-continue" @click=${action(c, 'continueAction')}>${i.whenContinueBtn ?? ''}</button>
       </div>
       ${note.isNote && note.value
         ? html`<section class="move-when-note">
