@@ -9,7 +9,7 @@
 import { Component, component, html, nothing, action, styleMap } from 'platform/dom';
 import { heavyModule, service, serviceIfAny, type I18nService, type RouterService } from 'platform/modern';
 import { storageFor } from '../storages/base';
-import { optionalComponent } from '../utils/optional-component';
+import { componentOnceLoaded, optionalComponent } from '../utils/optional-component';
 import { lazyComponent } from './home/lazy-home';
 import QivBadge from './qiv-badge';
 import QivButton from './qiv-button';
@@ -70,6 +70,8 @@ export default class HomeMain extends Component {
   override tagName = '';
   /** How far the cookie-policy notice has lifted the quick actions, px. */
   noticeLift = 0;
+  /** The market's quick actions have loaded: the next render draws them. */
+  quickActionsLoaded = false;
   private loginTap = heavyModule<(home: HomeMain, event?: Event) => void>(this, 'components/home/login-analytics', () => import('./home/login-analytics'));
 
   static override template = (c: HomeMain) => c.layout();
@@ -162,7 +164,7 @@ export default class HomeMain extends Component {
 
   quickActions(): unknown {
     const name = QUICK_ACTIONS[this.country];
-    return name ? optionalComponent(name) : nothing;
+    return name ? componentOnceLoaded(name, {}, () => (this.quickActionsLoaded = true)) : nothing;
   }
 
   loginArea(): unknown {

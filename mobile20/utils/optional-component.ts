@@ -5,6 +5,7 @@
  *
  *     ${optionalComponent('navigation-banner')}
  */
+import { reportError } from 'platform/core';
 import { component, nothing, renderOwner } from 'platform/dom';
 
 export function optionalComponent(name: string | undefined, args: object = {}, block?: () => unknown): unknown {
@@ -13,3 +14,20 @@ export function optionalComponent(name: string | undefined, args: object = {}, b
 }
 
 export default optionalComponent;
+
+type LoadingOwner = { isLoaded?(fullName: string): boolean; load?(...fullNames: string[]): Promise<void> };
+
+/**
+ * A component of this build that may come after the screen naming it (a market's quick actions, which the
+ * idle load may bring after the market's home): nothing until its module is there, then `loaded()`, which
+ * redraws. Once there it is drawn as `optionalComponent` draws it.
+ */
+export function componentOnceLoaded(name: string | undefined, args: object, loaded: () => void): unknown {
+  const owner = renderOwner() as (LoadingOwner & object) | null;
+  const fullName = `component:${name}`;
+  if (name && owner?.isLoaded && owner.load && !owner.isLoaded(fullName)) {
+    owner.load(fullName).then(loaded, reportError);
+    return nothing;
+  }
+  return optionalComponent(name, args);
+}

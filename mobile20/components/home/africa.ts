@@ -10,7 +10,7 @@ import { isDestroying, later } from 'platform/core';
 import { component, html, nothing, styleMap } from 'platform/dom';
 import { service } from 'platform/modern';
 import HomeMain, { AFRICA_HOME_PAGE, ANALYTICS_DELAY_MS } from '../home-main';
-import { optionalComponent } from '../../utils/optional-component';
+import { componentOnceLoaded, optionalComponent } from '../../utils/optional-component';
 import ApplySheet, { openOnboardingPage } from './apply-sheet';
 import { OnboardingStatus } from '../../services/onboarding';
 import type AdobeService from '../../services/adobe-service';
@@ -147,7 +147,7 @@ export default class HomeAfrica extends HomeMain {
       ${this.header()}
       <div class="home-main-body">
         ${this.offers()}
-        <div class="home-main-quick-actions ${this.quickActionDisplay}">${name ? optionalComponent(name, this.widgetArgs()) : nothing}</div>
+        <div class="home-main-quick-actions ${this.quickActionDisplay}">${name ? componentOnceLoaded(name, this.widgetArgs(), () => (this.quickActionsLoaded = true)) : nothing}</div>
         ${this.loginArea()}
       </div>
       ${component(ApplySheet, {

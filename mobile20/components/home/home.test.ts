@@ -31,6 +31,8 @@ interface Setup {
   notificationsOn?: boolean;
   statuses?: unknown[];
   softToken?: Promise<boolean>;
+  /** Components whose modules load only when asked (by `owner.load`). */
+  later?: Record<string, ComponentClass<any>>;
 }
 
 /** The home's services as stubs that write what they are asked into `calls`. */
@@ -71,6 +73,12 @@ function services(o: Setup, calls: unknown[][], components: Record<string, Compo
     owner: {
       lookup: (n: string) => all[n],
       lookupComponent: (n: string) => (components[n] ? { klass: components[n] } : undefined),
+      isLoaded: (full: string) => !o.later?.[full.replace(/^component:/, '')],
+      load: async (full: string) => {
+        const name = full.replace(/^component:/, '');
+        components[name] = o.later![name]!;
+        delete o.later![name];
+      },
     } as never,
   };
 }
@@ -203,6 +211,13 @@ describe('the home of Hong Kong, Singapore, India and the rest', () => {
     const other = mount(HomeMain, { country: 'MY' }, { 'quick-actions-hong-kong': klass, 'quick-actions-singapore': klass });
     expect(other.el.querySelector('.spy-quick-actions')).toBeNull();
     expect(other.el.querySelector('#adobe_banner_container')).toBeNull();
+  });
+
+  it('draws a market\'s quick actions once their module, not loaded with the home, is there', async () => {
+    const { klass } = argsSpy();
+    const sg = mount(HomeMain, { country: 'SG', later: { 'quick-actions-singapore': klass } });
+    expect(sg.el.querySelector('.spy-quick-actions')).toBeNull();
+    await vi.waitFor(() => expect(sg.el.querySelector('.home-main-quick-actions .spy-quick-actions')).not.toBeNull());
   });
 
   it.each([
