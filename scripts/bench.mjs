@@ -47,8 +47,13 @@ const TARGET_JOURNEY_RATIO = 2;
 // Sizes in KB of 1000 bytes.
 const kb = (bytes) => bytes / 1000;
 
-// A returning customer: past the first-run intro (the shell's own keys).
-const RETURNING = { halvorine_initialized: 'true', 'storage:ftu': JSON.stringify({ firstLaunch: false, hasVisitedIntro: true }) };
+// A returning customer: past the first-run intro (the shell's own keys) and the legacy accounts home's
+// one-time Invest intro, which covers the rows.
+const RETURNING = {
+  halvorine_initialized: 'true',
+  'storage:ftu': JSON.stringify({ firstLaunch: false, hasVisitedIntro: true }),
+  hasVisitedInvestTab: 'yes',
+};
 
 // (a) and (b) are compared; the home screen's road to the same form is printed beside them, not compared.
 const PAGES = [
