@@ -81,7 +81,7 @@ export function installLimitsTemplates(App: AppLike): void {
     html`<button
       type="button"
       id=${opts.id ?? nothing}
-      class="limits-button${opts.secondary ? ' limits-button-secondary' : ''}"
+      class="kit-button${opts.secondary ? ' is-secondary' : ''}"
       ?disabled=${!!opts.disabled}
       @click=${action(c, name)}
     >

@@ -373,7 +373,7 @@ export function moveAmountTemplate(App: AppLike) {
           : nothing}
       </section>
       <div class="move-step-actions">
-        <button type="button" class="move-step-button" id="amountContinue" @click=${action(c, 'continueAction')}>${t.continueBtn ?? ''}</button>
+        <button type="button" class="kit-button" id="amountContinue" @click=${action(c, 'continueAction')}>${t.continueBtn ?? ''}</button>
       </div>
     </div>`;
   };

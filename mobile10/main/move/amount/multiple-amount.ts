@@ -192,10 +192,10 @@ export function moveMultipleAmountTemplate(App: AppLike) {
       <section class="move-form" role="radiogroup">${items.map(choice)}</section>
       <div class="move-step-actions">
         ${c.showBtn
-          ? html`<button type="button" class="move-step-button" id="amountContinue" ?disabled=${c.btnDisabled} @click=${action(c, 'continueAction')}>${t.continueBtn ?? ''}</button>`
+          ? html`<button type="button" class="kit-button" id="amountContinue" ?disabled=${c.btnDisabled} @click=${action(c, 'continueAction')}>${t.continueBtn ?? ''}</button>`
           : nothing}
         ${c.showSplitYourBillBtn
-          ? html`<button type="button" class="move-step-button is-secondary" id="splitYourBill" ?disabled=${c.btnDisabled} @click=${action(c, 'splitYourBill')}>
+          ? html`<button type="button" class="kit-button is-secondary" id="splitYourBill" ?disabled=${c.btnDisabled} @click=${action(c, 'splitYourBill')}>
               ${c.splitYourBillText}
             </button>`
           : nothing}

@@ -179,9 +179,9 @@ export function confirmTransferTemplate(App: AppLike) {
   return (c: any) => html`<div class="move-confirm move-step">
     <section class="move-step-card">${App.TransferDetailsView ? view(App.TransferDetailsView) : nothing}</section>
     <div class="move-step-actions">
-      <button type="button" id="confirmBtn" class="move-step-button" ?disabled=${c?.isSubmitting === true} @click=${action(c, 'continueAction')}>${c?.btnTitle ?? ''}</button>
+      <button type="button" id="confirmBtn" class="kit-button" ?disabled=${c?.isSubmitting === true} @click=${action(c, 'continueAction')}>${c?.btnTitle ?? ''}</button>
       ${c?.isSecondButton
-        ? html`<button type="button" class="move-step-button is-secondary" @click=${action(c, 'secondBtnAction')}>${c?.secondBtnTitle ?? ''}</button>`
+        ? html`<button type="button" class="kit-button is-secondary" @click=${action(c, 'secondBtnAction')}>${c?.secondBtnTitle ?? ''}</button>`
         : nothing}
     </div>
   </div>`;

@@ -125,12 +125,12 @@ export function moveSummaryTemplate(App: AppLike, text: (key: string) => string)
       <section class="move-step-card">${App.TransferDetailsView ? view(App.TransferDetailsView) : nothing}</section>
       <div class=${tz4 ? 'move-step-actions is-spaced' : 'move-step-actions'}>
         ${transfer?.isOctopusButtonRequired
-          ? html`<button type="button" class="move-step-button" data-summary-action="octopus" @click=${action(c, 'goToDisclaimerPage')}>${c?.logoutGoToOctopusBtn ?? ''}</button>`
+          ? html`<button type="button" class="kit-button" data-summary-action="octopus" @click=${action(c, 'goToDisclaimerPage')}>${c?.logoutGoToOctopusBtn ?? ''}</button>`
           : nothing}
-        <button type="button" class=${tz4 ? 'move-step-button is-secondary' : 'move-step-button'} data-summary-action="another" @click=${action(c, 'makeAnotherTransferAction')}>
+        <button type="button" class=${tz4 ? 'kit-button is-secondary' : 'kit-button'} data-summary-action="another" @click=${action(c, 'makeAnotherTransferAction')}>
           ${text(anotherKey)}
         </button>
-        <button type="button" class="move-step-button" data-summary-action="history" @click=${action(c, tz4 ? 'seeTransactionHistoryTZ4Action' : 'seeTransactionHistoryAction')}>
+        <button type="button" class="kit-button" data-summary-action="history" @click=${action(c, tz4 ? 'seeTransactionHistoryTZ4Action' : 'seeTransactionHistoryAction')}>
           ${text('move.summaryTransactionBtn')}
         </button>
       </div>

@@ -69,7 +69,7 @@ export function moveTermsTemplate(c: any) {
       )}
     </section>
     <div class="move-step-actions">
-      <button type="button" id="confirmBtn" class="move-step-button" ?disabled=${c?.isSubmitting === true} @click=${action(c, 'continueAction')}>${c?.btnTitle ?? ''}</button>
+      <button type="button" id="confirmBtn" class="kit-button" ?disabled=${c?.isSubmitting === true} @click=${action(c, 'continueAction')}>${c?.btnTitle ?? ''}</button>
     </div>
   </div>`;
 }

@@ -163,7 +163,7 @@ export function octopusCardPayeeListTemplate(App: AppLike, text: (key: string) =
         </div>
       </section>
       <div class="move-step-actions">
-        <button type="button" class="move-step-button" id="continueBtn" @click=${action(c, 'continueAction')}>${text('move.continueBtn')}</button>
+        <button type="button" class="kit-button" id="continueBtn" @click=${action(c, 'continueAction')}>${text('move.continueBtn')}</button>
       </div>
     </div>`;
   };

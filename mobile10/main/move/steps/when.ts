@@ -414,7 +414,7 @@ export function moveWhenTemplate(App: AppLike) {
         ${t.isRepeatDateAllowed ? (t.isNRRMBRepeatDateAllowed ? frequencyRows(App, c, i) : monthlyRows(App, c, i)) : nothing}
       </section>
       <div class="move-step-actions">
-        <button type="button" class="move-step-button move-when-continue" @click=${action(c, 'continueAction')}>${i.whenContinueBtn ?? ''}</button>
+        <button type="button" class="kit-button move-when-continue" @click=${action(c, 'continueAction')}>${i.whenContinueBtn ?? ''}</button>
       </div>
       ${note.isNote && note.value
         ? html`<section class="move-when-note">
