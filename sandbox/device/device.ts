@@ -99,6 +99,15 @@ function sandboxMarket(query: URLSearchParams): { country?: string } {
 }
 
 /**
+ * The page's `?requestTimeout=<seconds>` (e.g. `?requestTimeout=5`): both front ends' requests then time out
+ * after that many seconds in place of the configured 360, so a held answer shows its error soon.
+ */
+function sandboxRequestTimeout(query: URLSearchParams): { requestTimeout?: string } {
+  const seconds = query.get('requestTimeout') ?? '';
+  return /^\d+(\.\d+)?$/.test(seconds) && Number(seconds) > 0 ? { requestTimeout: seconds } : {};
+}
+
+/**
  * A host context whose back-end roots are `origin`, the local server. By default the host starts logged
  * out with no journey; the page's query `?host=loggedIn&target=<journey>` starts it logged in (as the demo
  * customer) with that journey, as the native host does.
@@ -116,6 +125,7 @@ export function sandboxHostContext(origin: string, search = ''): HostContext {
       TMOrgID: 'sandbox',
       locale: 'en-hk',
       ...sandboxMarket(query),
+      ...sandboxRequestTimeout(query),
     },
     session: loggedIn ? { ...SANDBOX_HOST_SESSION, loginData: { loginResponse: { login: { userId: 'DEMO' } } } } : {},
     navInfo: loggedIn && target ? { ...(Object.hasOwn(SANDBOX_NAV_INFO, target) ? SANDBOX_NAV_INFO[target] : {}), target } : {},
