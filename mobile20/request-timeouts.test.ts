@@ -203,3 +203,31 @@ describe('a back end that never answers', () => {
     await check();
   });
 });
+
+describe('the ways out', () => {
+  // Requests that bypass the platform request would have no time-out of their own.
+  const ALLOWED: Record<string, string> = {
+    'mobile10/main/start/hosting.ts': "the closing page's keep-alive logout, which outlives the page (given the time-out itself)",
+  };
+  const files = import.meta.glob<string>(['/mobile20/**/*.ts', '/mobile10/**/*.ts', '!/**/*.test.ts', '!/**/test-*.ts'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  });
+
+  it('no app code sends a request but through the platform request', () => {
+    const found: string[] = [];
+    for (const [path, text] of Object.entries(files)) {
+      const file = path.replace(/^\//, '');
+      if (Object.hasOwn(ALLOWED, file)) continue;
+      // A local function named `fetch` (a parameter) is no request.
+      const localFetch = /\bfetch\s*:\s*\(/.test(text);
+      text.split('\n').forEach((line, i) => {
+        const direct = /\b(?:window|globalThis|self|win)\.fetch\b|\bXMLHttpRequest\b|\bsendBeacon\b/.test(line);
+        const bare = /(?<![\w.$])fetch\s*\(/.test(line) && !/^\s*(?:override\s+)?(?:async\s+)?fetch\s*\(/.test(line) && !localFetch;
+        if (direct || bare) found.push(`${file}:${i + 1}: ${line.trim()}`);
+      });
+    }
+    expect(found).toEqual([]);
+  });
+});
