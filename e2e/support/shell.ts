@@ -5,7 +5,8 @@ export const DEMO_OTP = process.env.SANDBOX_DEMO_OTP || '123456';
 
 /**
  * Before the page's own scripts: the application that the host's starter creates is kept as `window.__app`;
- * with `locale`, the host starts it in that language (the sandbox host always says "en-hk").
+ * with `locale`, the host starts it in that language (else in the one the sandbox phone keeps, "en-hk" on a
+ * fresh browser).
  */
 export async function keepStartedApp(page: Page, locale?: string): Promise<void> {
   await page.addInitScript((locale) => {

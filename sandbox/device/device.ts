@@ -1,5 +1,6 @@
 import { MREL_PATH, SANDBOX_HOST_ACCESS_TOKEN } from '../paths';
 import { createExec, type AnswerTable, type Exec } from './bridge';
+import { keptLocale } from './language';
 import { defaultPlugins } from './plugins';
 
 /** The host context that the next-generation host fills before it starts the shell. */
@@ -108,11 +109,11 @@ function sandboxRequestTimeout(query: URLSearchParams): { requestTimeout?: strin
 }
 
 /**
- * A host context whose back-end roots are `origin`, the local server. By default the host starts logged
- * out with no journey; the page's query `?host=loggedIn&target=<journey>` starts it logged in (as the demo
- * customer) with that journey, as the native host does.
+ * A host context whose back-end roots are `origin`, the local server, in the language the phone keeps. By
+ * default the host starts logged out with no journey; the page's query `?host=loggedIn&target=<journey>`
+ * starts it logged in (as the demo customer) with that journey, as the native host does.
  */
-export function sandboxHostContext(origin: string, search = ''): HostContext {
+export function sandboxHostContext(origin: string, search = '', storage?: Storage): HostContext {
   const query = new URLSearchParams(search);
   const loggedIn = query.get('host') === 'loggedIn';
   const target = query.get('target');
@@ -123,7 +124,8 @@ export function sandboxHostContext(origin: string, search = ''): HostContext {
       channelID: 'IBKOVK',
       lumoraConfigPlatform: 'android',
       TMOrgID: 'sandbox',
-      locale: 'en-hk',
+      // The language the phone was last told (sandbox/device/language.ts); English before any choice.
+      locale: keptLocale(storage) ?? 'en-hk',
       ...sandboxMarket(query),
       ...sandboxRequestTimeout(query),
     },
@@ -199,7 +201,7 @@ export function installDevice(win: Window = window, options: DeviceOptions = {})
     show: (success: Callback, failure: Callback, ...args: unknown[]) => exec(success, failure, 'webview', 'show', args),
     hide: (success: Callback, failure: Callback, options?: unknown) => exec(success, failure, 'webview', 'hide', [options ?? {}]),
   };
-  w.PXTEmberContext ??= options.hostContext ?? sandboxHostContext(w.location.origin, w.location.search);
+  w.PXTEmberContext ??= options.hostContext ?? sandboxHostContext(w.location.origin, w.location.search, w.localStorage);
   const fireDeviceReady = stickyDeviceReady(w);
   let booted = false;
 
