@@ -247,6 +247,8 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
   // A session that ended without `invalidate` (a failed refresh) has no refresh left to run either.
   resetOnSessionEnd(): void {
     this.cancelRefresh();
+    // The login task's last instance holds the login answer.
+    this.login.forgetResults();
     this.initLoginResponse = null;
     this.access_token = null;
     this.tokenExpiry = 0;
