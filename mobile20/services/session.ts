@@ -11,26 +11,27 @@
  * guest flag …) are cleared when the session ends.
  *
  * The end of a session, however it comes (logout, time-out, forced logout, a failed login, the OTP
- * lock-out), runs `resetOnSessionEnd()` on every service and controller that has one (the platform session
- * calls them): that is where a customer's data leave the shell's page. Today they are:
+ * lock-out), runs resetOnSessionEnd() on every service and controller that has one (the platform session
+ * calls them): that is where a customer's data leave the shell's page. Today they are (names unquoted: a
+ * quoted name here would pull its module into the start script):
  *
  * | holder | what goes |
  * |---|---|
- * | `store` | every record of a model not marked `deviceScoped` (customer, casas, cards, loans, preferences, offers …) |
- * | `session` (here) | the login's values: name, last login, login data, pilot and step flags, the new password |
- * | `authenticator:mrel-login` | the login's tokens and its initial-login answer |
- * | `mrelSession`, `mrelClient` | the back-end session: user id, session id, tokens, nonce (here and natively), the cookie |
- * | `legacyView` | the promotion flag and the PIN hand-over's challenge and message |
- * | `navigationCheck` | the landing-page choice, the preferences and the personal-finance state |
- * | `offers`, `wealth`, `cvPay`, `updateProfile`, `chatProvider` | offers, product lists, CVPay readiness, menu flags, the chat token (some fed by the legacy app's messages) |
- * | `hkqrService`, `hkSession`, `otpManager` | QR payment records and accounts, screen-to-screen parameters, the last OTP's prefix and link |
- * | `emailOtpManager`, `touchId`, `softToken`, `autoOtp` | the e-mail address shown, the biometric and soft-token flows' flags |
- * | `raven` | the user context of error reports |
- * | `controller:login/login` | the password typed |
+ * | store | every record of a model not marked deviceScoped (customer, casas, cards, loans, preferences, offers …) |
+ * | session (here) | the login's values: name, last login, login data, pilot and step flags, the new password |
+ * | authenticator:mrel-login | the login's tokens and its initial-login answer |
+ * | mrelSession, mrelClient | the back-end session: user id, session id, tokens, nonce (here and natively), the cookie |
+ * | legacyView | the promotion flag and the PIN hand-over's challenge and message |
+ * | navigationCheck | the landing-page choice, the preferences and the personal-finance state |
+ * | offers, wealth, cvPay, updateProfile, chatProvider | offers, product lists, CVPay readiness, menu flags, the chat token (some fed by the legacy app's messages) |
+ * | hkqrService, hkSession, otpManager | QR payment records and accounts, screen-to-screen parameters, the last OTP's prefix and link |
+ * | emailOtpManager, touchId, softToken, autoOtp | the e-mail address shown, the biometric and soft-token flows' flags |
+ * | raven | the user context of error reports |
+ * | controller:login/login | the password typed |
  *
  * What stays belongs to the device, not to the customer: the first-run flags and the user preferences
  * (language) in local storage; the device id and its information; the device registration (its records are
- * `deviceScoped`, its service's registered name and id: the pre-login quick balances and the welcome text
+ * deviceScoped, its service's registered name and id: the pre-login quick balances and the welcome text
  * are the registered customer's on this device); the pre-login token of those quick balances; the soft
  * token's and the biometric login's device state; the push token; the remote settings, feature flags and
  * maintenance state; the pre-login banners; a hand-over that came from outside before a login (web-to-app
