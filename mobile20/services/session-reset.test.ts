@@ -22,6 +22,7 @@ import MrelSession from './mrel-session';
 import NavigationCheckService from './navigation-check';
 import OffersService from './offers';
 import OtpManagerService from './otp-manager';
+import PxtNavigatorService from './pxt-navigator';
 import RavenService from './raven';
 import SoftTokenService from './soft-token';
 import TouchIdService from './touch-id';
@@ -73,6 +74,7 @@ const HOLDERS: Array<[string, unknown, Record<string, unknown>]> = [
   ['service:mrel-session', MrelSession, { values: { username: 'demo', sessionId: 'S-1', securityCode: 'C', token: 'T', accessToken: 'AT-1', otpToken: null, isValidateOTP: false, tmxOTPForTwoFA: null, nonce: 'N' } }],
   ['authenticator:mrel-login', MrelLoginAuthenticator, { access_token: 'AT-1', initLoginResponse: { e2eRsaModulus: 'M' }, tokenExpiry: 1 }],
   ['controller:login/login', LoginController, { password: 'demo1234' }],
+  ['service:pxt-navigator', PxtNavigatorService, { sessionData: { access_token: 'AT-1', loginResponse: { login: { emailAddress: DEMO.email } } } }],
 ];
 
 // what belongs to the device and stays

@@ -28,6 +28,7 @@
  * | emailOtpManager, touchId, softToken, autoOtp | the e-mail address shown, the biometric and soft-token flows' flags |
  * | raven | the user context of error reports |
  * | controller:login/login | the password typed |
+ * | pxtNavigator | the next-generation host's session (its tokens and login answer) |
  *
  * What stays belongs to the device, not to the customer: the first-run flags and the user preferences
  * (language) in local storage; the device id and its information; the device registration (its records are

@@ -391,6 +391,8 @@ export class Store {
   unloadCustomerRecords(): void {
     this.sessionEpoch += 1;
     for (const type of [...this.byType.keys()]) if (!this.isDeviceScoped(type)) this.unloadAll(type);
+    // The ids too: an id may be the customer's (an account number).
+    for (const type of [...this.ids.keys()]) if (!this.isDeviceScoped(type)) this.ids.delete(type);
     for (const type of [...this.allLoaded]) if (!this.isDeviceScoped(type)) this.allLoaded.delete(type);
     for (const key of [...this.inFlight.keys()]) if (!this.isDeviceScoped(key.split('\u0000')[0])) this.inFlight.delete(key);
   }
