@@ -191,7 +191,6 @@ describe.skipIf(!browserTestsRun)('the end of a session', () => {
 
     await page.click('.qiv-modal-accept');
     await page.getByText(LOCK_OUT_TEXT).waitFor({ state: 'detached' });
-    await page.fill('[name="input-username"]', '');
     await logIn(page, 'demonew');
     await untilAccountsHome(page, DEMONEW_ACCOUNT);
     expect(await findMe(page)).toEqual({ email: 'demonew@example.com', accounts: [DEMONEW_ACCOUNT] });
