@@ -144,6 +144,11 @@ export default class MrelClient extends Service {
     return JSON.parse(data);
   }
 
+  // The session store's values go with `mrelSession`'s own reset.
+  resetOnSessionEnd(): void {
+    this.cookie = null;
+  }
+
   /** Forgets the back-end session: the native session store and the kept cookie. */
   reset(): Promise<unknown> {
     this.cookie = null;
