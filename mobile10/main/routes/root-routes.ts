@@ -8,6 +8,7 @@ import { observer } from 'platform/classic';
 import { LumoraConfig } from '../core/config';
 import { installStandaloneStart } from '../public/standalone-start';
 import { securityRouteHooks } from '../security/life-cycle';
+import { UNAVAILABLE_SCREEN, hasScreen } from '../ui/unavailable';
 
 type AppLike = Record<string, any>;
 const win = () => globalThis as Record<string, any>;
@@ -124,11 +125,22 @@ export function screenFrame(App: AppLike) {
     if (row.menu !== undefined) route.controllerFor(rootOf(row.route), true).selected = row.menu;
     if (row.background) backgroundReset(route);
     if (!row.renders) return;
-    route.render(row.renders, { into: 'application', outlet: row.outlet ?? 'appbody', controller: row.renders });
+    if (!drawBody(route, row.renders, row.outlet)) return;
     if (row.prepare !== false) route.controllerFor(row.renders, true).prepareController?.(...args);
   }
 
-  return { text, titleText, appController, backgroundReset, drawScreen };
+  /**
+   * A screen into its outlet of the application; a screen this build does not have yet draws the
+   * not-available body there instead (false), so nothing of the previous screen stays below the new title.
+   */
+  function drawBody(route: any, name: string, outlet = 'appbody'): boolean {
+    const drawn = hasScreen(App, name);
+    const shown = drawn ? name : UNAVAILABLE_SCREEN;
+    route.render(shown, { into: 'application', outlet, controller: shown });
+    return drawn;
+  }
+
+  return { text, titleText, appController, backgroundReset, drawScreen, drawBody };
 }
 
 export function installRootRoutes(App: AppLike): void {

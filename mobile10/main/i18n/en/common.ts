@@ -18,6 +18,8 @@ export const common = {
   enableButton: 'Enable',
   startNow: 'Start Now',
   loadingText: 'Loading...',
+  notAvailableHeading: 'This service is not available yet',
+  notAvailableText: 'We are still working on it. It will be here in a later version of the app.',
   previous: 'Previous',
   next: 'Next',
   previousMonth: 'Previous Month',

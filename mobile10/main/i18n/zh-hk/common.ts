@@ -20,6 +20,8 @@ export const common = {
   enableButton: '啟用',
   startNow: '立即開始',
   loadingText: '載入中...',
+  notAvailableHeading: '此服務暫未提供',
+  notAvailableText: '我們正在準備此服務，將於日後的應用程式版本推出。',
   previous: '上一頁',
   next: '下一頁',
   previousMonth: '上個月',

@@ -1,0 +1,44 @@
+/**
+ * The body of a screen this build does not have yet: a route whose template is not registered draws this
+ * under its own title instead of nothing (which would leave the previous screen showing beneath the new
+ * title). Its Back returns to where the customer came from, or to the accounts when the menu opened it.
+ */
+import { html, nothing } from 'lit-html';
+import { Controller, action, registerTemplate } from 'platform/classic';
+import { t } from '../core/app-ref';
+
+type AppLike = Record<string, any>;
+
+/** The template and controller name of the body. */
+export const UNAVAILABLE_SCREEN = 'legacyUnavailable';
+
+/** Whether `name` draws anything: a view of that name, or a registered template. */
+export function hasScreen(App: AppLike, name: string): boolean {
+  const view = App.__container__?.lookup?.(`view:${name}`);
+  if (view?.resolveTemplate?.()) return true;
+  return App.templates?.has?.(name) === true;
+}
+
+export function unavailableTemplate(c: any) {
+  if (!c) return nothing;
+  return html`<div class="legacy-unavailable" data-screen=${UNAVAILABLE_SCREEN} role="status">
+    <div class="legacy-unavailable-icon" aria-hidden="true"></div>
+    <h2 class="legacy-unavailable-heading">${t('common.notAvailableHeading')}</h2>
+    <p class="legacy-unavailable-text">${t('common.notAvailableText')}</p>
+    <button type="button" class="kit-button is-secondary" data-test="unavailable-back" @click=${action(c, 'backAction')}>
+      ${t('common.back')}
+    </button>
+  </div>`;
+}
+
+export function installUnavailable(App: AppLike): void {
+  App.LegacyUnavailableController = Controller.extend({
+    backAction(this: any) {
+      const history = App.RouteHistory?.history ?? [];
+      if (history.length > 1) return App.__container__.lookup('controller:navbar').goBack();
+      App.RouteHistory?.flush?.();
+      return this.transitionToRoute('see');
+    },
+  });
+  registerTemplate(UNAVAILABLE_SCREEN, unavailableTemplate);
+}
