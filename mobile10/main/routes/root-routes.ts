@@ -264,12 +264,17 @@ export function installRootRoutes(App: AppLike): void {
     'security.alp': {
       renderTemplate(this: any, ...rest: unknown[]) {
         base(this, rest);
-        // Without the soft token the step shows nothing of its own.
-        if (App.getSession().isSoftTokenEnabled()) drawScreen(this, row('security.alp'));
+        // A customer without the soft token still signs a transaction by push on the other device: the
+        // wait is shown in place of the screen that asked, whose buttons must not be tapped meanwhile.
+        const signing = this.controllerFor('softToken', true).twoFARequired === false;
+        this._stepShown = App.getSession().isSoftTokenEnabled() || signing;
+        if (this._stepShown) drawScreen(this, row('security.alp'));
       },
       deactivate(this: any, ...rest: unknown[]) {
         this._super(...rest);
-        if (App.getSession().isSoftTokenEnabled()) this.controllerFor('softToken', true).resetSTController?.();
+        // Leaving stops the wait, so a late approval never resubmits the operation.
+        if (this._stepShown) this.controllerFor('softToken', true).resetSTController?.();
+        this._stepShown = false;
       },
     },
     'settings.home': {
