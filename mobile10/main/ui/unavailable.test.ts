@@ -53,9 +53,11 @@ describe('a legacy route whose screen this build does not have', () => {
     await tapBack();
     expect(b.App.router.currentRouteName).toBe('security.help');
 
+    // Opened from the menu, the history holds only the journey's own routes.
     b.App.RouteHistory.flush();
-    await b.go('updateProfile.home');
-    b.App.RouteHistory.pushRoute('updateProfile.home');
+    await b.go('estatement.home');
+    b.App.RouteHistory.pushRoute('estatement');
+    b.App.RouteHistory.pushRoute('estatement.home');
     await tapBack();
     expect(b.App.router.currentRouteName).toMatch(/^see/);
   });

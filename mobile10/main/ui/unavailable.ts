@@ -33,11 +33,21 @@ export function unavailableTemplate(c: any) {
 
 export function installUnavailable(App: AppLike): void {
   App.LegacyUnavailableController = Controller.extend({
+    /** The screen before this one (its own index route does not count: it leads here again), else the accounts. */
     backAction(this: any) {
-      const history = App.RouteHistory?.history ?? [];
-      if (history.length > 1) return App.__container__.lookup('controller:navbar').goBack();
-      App.RouteHistory?.flush?.();
-      return this.transitionToRoute('see');
+      const history = App.RouteHistory;
+      const entries: string[] = history?.history ?? [];
+      const current = String(App.router?.currentRouteName ?? history?.currentRoute?.() ?? '');
+      const here = (name: string) => name === current || current.startsWith(`${name}.`);
+      let i = entries.length - 1;
+      while (i >= 0 && here(entries[i]!)) i -= 1;
+      if (i < 0) {
+        history?.flush?.();
+        return this.transitionToRoute('see');
+      }
+      history.recordLastRoute?.();
+      history.history = entries.slice(0, i + 1);
+      return this.transitionToRoute(entries[i]);
     },
   });
   registerTemplate(UNAVAILABLE_SCREEN, unavailableTemplate);
