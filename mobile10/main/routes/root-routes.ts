@@ -266,7 +266,8 @@ export function installRootRoutes(App: AppLike): void {
         base(this, rest);
         // A customer without the soft token still signs a transaction by push on the other device: the
         // wait is shown in place of the screen that asked, whose buttons must not be tapped meanwhile.
-        const signing = this.controllerFor('softToken', true).twoFARequired === false;
+        const step = this.controllerFor('softToken', true);
+        const signing = step.twoFARequired === false && !!step.challenge;
         this._stepShown = App.getSession().isSoftTokenEnabled() || signing;
         if (this._stepShown) drawScreen(this, row('security.alp'));
       },
