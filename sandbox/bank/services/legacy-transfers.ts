@@ -23,6 +23,8 @@ const REJECTED_AMOUNT = 999;
 export const TOPUP_FREE_LIMIT = 5_000;
 /** A limit check of this amount is answered without its result, so a person can see the wizard wait for one. */
 export const LIMIT_CHECK_UNANSWERED_AMOUNT = 888;
+/** A signed transfer of this amount waits for a push the other device never approves (resend, cancel). */
+export const SIGNING_UNANSWERED_AMOUNT = 777;
 
 let receipt = 0;
 const nextReceipt = () => `RCPT${String(++receipt).padStart(8, '0')}`;
@@ -154,7 +156,8 @@ function transfer(member: string, recordKey: string, withResult = true, signed =
     const received: SubmitRecord = { path, sent: vo, signed: false };
     submitRecords(bank).push(received);
     if (signed && vo.checkTopupLimit !== true) {
-      const check = checkSigning(bank, session?.customer?.userId ?? '', record(requestHeader.serviceContext));
+      const unanswered = Number(vo.amount) === SIGNING_UNANSWERED_AMOUNT;
+      const check = checkSigning(bank, session?.customer?.userId ?? '', record(requestHeader.serviceContext), { unanswered });
       if (!check.signed) return demandSigning({ ...check.request });
       received.signed = true;
     }
