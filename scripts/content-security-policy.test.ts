@@ -27,10 +27,16 @@ const LEGACY_READS: Record<string, string[]> = {
   'frame-src': ['TMIframeBaseURL'],
 };
 
+const SHELL_TO_LEGACY: Record<string, string[]> = {
+  'connect-src': ['urls.legacy.lumoraConfigUrl', 'urls.legacy.lumoraLocateUrl'],
+  'img-src': ['urls.legacy.lumoraConfigUrl'],
+};
+
 const DEPLOYED = {
   VITE_VTN_ROOT_URL: 'https://api.bank.test',
   VITE_MREL_URL: 'https://mrel.bank.test/hk/mrel/services/',
   VITE_LUMORA_CONFIG_URL: 'https://settings.bank.test/lumoraconfigs/mobileweb/hk/',
+  VITE_LUMORA_LOCATE_URL: 'https://locate.bank.test/lumoraconfigs/locate/hk/',
   VITE_OUTSIDE_ROOT: 'https://www.bank.test',
   VITE_LEGACY_MREL_URL: 'https://mrel.bank.test/hk/mrel/services/',
   VITE_LEGACY_CONFIG_URL: 'https://settings.bank.test/lumoraconfigs/mobileweb/hk/',
@@ -62,6 +68,8 @@ describe("each page's policy allows what its configuration reaches", () => {
     const cases: Array<[AppPage, object, Record<string, string[]>]> = [
       ['mobile20', shell, SHELL_READS],
       ['mobile10', legacy, LEGACY_READS],
+      // The shell writes these over the legacy app's own at its start.
+      ['mobile10', shell, SHELL_TO_LEGACY],
     ];
     for (const [page, config, reads] of cases) {
       const policy = contentSecurityPolicy(page, { hosts: hosts[page], scriptHashes: [], styleHashes: [], dev: sandbox });

@@ -55,10 +55,12 @@ export function deploymentHosts(env: Env, sandbox: boolean): Record<AppPage, Pag
   const root = setting(env, 'VITE_VTN_ROOT_URL', '');
   const outside = setting(env, 'VITE_OUTSIDE_ROOT', 'https://www.lumora.example');
   const shellSettings = setting(env, 'VITE_LUMORA_CONFIG_URL', root);
-  const shellConnect = hosts(root, setting(env, 'VITE_MREL_URL', root), shellSettings, setting(env, 'VITE_LUMORA_LOCATE_URL', root), sandbox ? '' : outside);
+  const shellLocate = setting(env, 'VITE_LUMORA_LOCATE_URL', root);
+  const shellConnect = hosts(root, setting(env, 'VITE_MREL_URL', root), shellSettings, shellLocate, sandbox ? '' : outside);
 
   // The legacy app (mobile10/main/core/config.ts): request URL, settings files, locator, content list and
-  // offers, the analytics event endpoint, chat, device-risk profiling (its tag script and frame).
+  // offers, the analytics event endpoint, chat, device-risk profiling (its tag script and frame); and the
+  // shell's settings and locator addresses, which the shell writes over the legacy app's at its start.
   const web = setting(env, 'VITE_LEGACY_WEB_ROOT', 'https://www.lumora.example');
   const content = setting(env, 'VITE_LEGACY_CMS_URL', sandbox ? '' : setting(env, 'VITE_LEGACY_CONTENT_ROOT', 'https://content.lumora.example'));
   const locate = setting(env, 'VITE_LEGACY_LOCATE_ROOT', 'https://locate.lumora.example');
@@ -70,6 +72,8 @@ export function deploymentHosts(env: Env, sandbox: boolean): Record<AppPage, Pag
     setting(env, 'VITE_LEGACY_MREL_URL', ''),
     setting(env, 'VITE_LEGACY_OPENSHIFT_URL', ''),
     legacySettings,
+    shellSettings,
+    shellLocate,
     setting(env, 'VITE_LEGACY_LOCATE_URL', locate),
     setting(env, 'VITE_LEGACY_LOCATE_PAGE_URL', locate),
     content,
@@ -82,7 +86,7 @@ export function deploymentHosts(env: Env, sandbox: boolean): Record<AppPage, Pag
     mobile20: { connect: shellConnect, img: hosts(shellSettings, sandbox ? '' : outside), script: [], frame: [] },
     mobile10: {
       connect: legacyConnect,
-      img: hosts(legacySettings, content, tm),
+      img: hosts(legacySettings, shellSettings, content, tm),
       // The host context names the tag-management library at run time; the deployment names its host here.
       script: hosts(tmScript, setting(env, 'VITE_LEGACY_TAG_MANAGER_ORIGIN', '')),
       frame: hosts(tmFrame),
