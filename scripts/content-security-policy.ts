@@ -121,7 +121,6 @@ export function contentSecurityPolicy(page: AppPage, { hosts: h, scriptHashes, s
     ['style-src-elem', ["'self'", ...(dev ? ["'unsafe-inline'"] : styleHashes)]],
     ['style-src-attr', ["'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', ...h.img]],
-    ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", ...h.connect]],
     // The shell frames the legacy app (and, on the sandbox phone, its in-app browser's journey pages): both its own.
     ['frame-src', ["'self'", ...h.frame]],
