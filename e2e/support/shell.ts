@@ -65,6 +65,18 @@ export const shellRouteName = (): string | null => {
   }
 };
 
+/**
+ * Whether the shell stands on the route `want`; runs in the page (`page.waitForFunction(shellRouteIs, name)`).
+ * A function, not script text: the page's policy refuses the eval a text predicate needs.
+ */
+export const shellRouteIs = (want: string): boolean => {
+  try {
+    return (window as any).__app?.lookup('service:router')?.currentRouteName === want;
+  } catch {
+    return false;
+  }
+};
+
 /** The legacy app's frame in the shell's page, once the shell has made it. */
 export const legacyFrame = (page: Page): Frame | undefined =>
   page.frames().find((f) => new URL(f.url()).pathname === '/mobile10/index.html');
