@@ -74,7 +74,11 @@ describe.skipIf(!browserTestsRun)('the side menu', () => {
     expect(await legacy.textContent('#lightbox .alert-text')).toContain('Are you sure you want to log out?');
     await page.waitForFunction(() => (window as any).__app.lookup('service:burger-menu').open === false);
     await legacy.click('#lightbox #button-1');
+    // The same road as the bar's Logout: the survey, then the logout screen.
+    await page.waitForSelector('#sandbox-in-app-browser .sandbox-in-app-browser-done', { timeout: 20000 });
+    await page.click('#sandbox-in-app-browser .sandbox-in-app-browser-done');
     await page.waitForFunction(() => (window as any).__app.lookup('service:session').isAuthenticated === false, null, { timeout: 20000 });
+    await page.waitForSelector('.login-logout');
     expect(sandbox.errors).toEqual([]);
   });
 

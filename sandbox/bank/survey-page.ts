@@ -3,10 +3,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 /**
  * The sandbox's stand-in for the bank's satisfaction survey (the page the logout opens in the in-app
  * browser): the question, a 0-10 rating row and a skip link, with the element ids and classes the app's
- * entrance animation looks for. The survey language is the query's `country` ("hkt": Chinese); nothing of
+ * entrance animation looks for. Skip leaves through the journeys' exit page, which closes the in-app browser. The survey language is the query's `country` ("hkt": Chinese); nothing of
  * the query is written into the page.
  */
 import { SURVEY_PATH } from '../paths';
+import { JOURNEY_EXIT_PAGE } from '../journeys/paths';
 
 export { SURVEY_PATH };
 
@@ -71,7 +72,7 @@ export function surveyPageHtml(country: string | null): string {
   <div id="right_cor_div">${t.high}</div>
   <button type="button" id="submit" disabled>${t.submit}</button>
   <p id="thanks" hidden>${t.thanks}</p>
-  <div id="skip_div"><a href="#" id="skip">${t.skip}</a></div>
+  <div id="skip_div"><a href="${JOURNEY_EXIT_PAGE}" id="skip">${t.skip}</a></div>
 </main>
 <script>
   var chosen = null;
@@ -86,10 +87,6 @@ export function surveyPageHtml(country: string | null): string {
     if (chosen === null) return;
     document.getElementById('thanks').hidden = false;
     document.getElementById('submit').hidden = true;
-  });
-  document.getElementById('skip').addEventListener('click', function (e) {
-    e.preventDefault();
-    document.getElementById('thanks').hidden = false;
   });
 </script>
 </body>

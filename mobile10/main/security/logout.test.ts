@@ -144,16 +144,18 @@ describe('the logout result', () => {
     expect(order).toEqual(['go:public.login', 'go:public.login']);
   });
 
-  it('an error reply is shown and ends on the login, logged out locally; while the shell logs out it hands over and ends on "see"', async () => {
+  it('an error reply is shown and ends on the login, logged out here and in the shell; while the shell logs out it hands over and ends on "see"', async () => {
     await menu.logoutCallback(undefined, { errorCode: 'KNOWN_CODE', errorMessage: 'raw' });
     expect(b.shown.alerts.map((a) => a.message)).toEqual(['Translated message']);
     expect(b.App.getSession().isLoggedIn()).toBe(false);
+    expect(b.utils.handleLegacyLogout.mock.calls).toEqual([[true]]);
     expect(order).toEqual(['go:public.login']);
     expect(handedOver()).toEqual([]);
 
+    b.utils.handleLegacyLogout.mockClear();
     b.utils.isMobile20LoggingOut = () => true;
     await menu.logoutCallback(undefined, { errorCode: 'KNOWN_CODE', errorMessage: 'raw' });
-    expect(b.utils.handleLegacyLogout).toHaveBeenCalledWith();
+    expect(b.utils.handleLegacyLogout.mock.calls).toEqual([[]]);
     expect(order).toEqual(['go:public.login', 'go:see']);
   });
 

@@ -124,6 +124,8 @@ export function installLogout(App: AppLike): void {
       // Logged out here whatever the reply says.
       App.prepareLogout();
       if (this.hasError(error)) {
+        // Logged out here: inside the shell its session ends too, or the shell would stay logged in.
+        if (!shellLoggingOut && hosted()) utils().handleLegacyLogout?.(true);
         go(this, shellLoggingOut ? 'see' : 'public.login');
         return undefined;
       }

@@ -24,11 +24,14 @@ export const LOGOUT_CLOSE_DELAY_MS = 300;
 export const CLICK_TIME_OUT_S = 5;
 export const SWITCH_AT_COUNT = 10;
 
-/** The older front end's own logout, told it comes from this side; false when it has no security controller. */
+/**
+ * The older front end's own logout, the same one its bar's Logout runs (question, survey, logout screen);
+ * false when it has no security controller. It is not marked as the shell's: that mark ends the shell's
+ * session at the logout reply, which drops the frame before the survey can open.
+ */
 export const LEGACY_LOGOUT_SCRIPT = `(function () {
   var c = App.__container__.lookup('controller:security');
   if (!c || typeof c.logout !== 'function') return false;
-  App.loggingOutFromMobile20 = true;
   c.logout(c);
   return true;
 })()`;
