@@ -147,6 +147,38 @@ describe.skipIf(!browserTestsRun)('a Hong Kong QR payment', () => {
     }
   });
 
+  it.each(['en-hk', 'zh-hk'])('%s: a static person code\'s amount screen keeps CONTINUE on the 390×844 screen, before and after an amount', async (locale) => {
+    const { page, errors, close } = await open('scan_and_pay', locale);
+    try {
+      await routeIs(page, 'qr-payments.hk.home');
+      await expect.poll(() => page.evaluate(() => (window as any).sandboxQrScanner?.scanning)).toBe(true);
+      expect(await page.evaluate(() => (window as any).sandboxQrScanner.present('staticPerson'))).toBe(true);
+      await routeIs(page, 'qr-payments.hk.pay-amount');
+      await page.locator('.hkqr-pay-payee').waitFor();
+      await noLoading(page);
+      expect(await page.locator('.hkqr-pay-payee').innerText()).toBe(QR_PAYEES.person.name);
+      const continueButton = page.locator('[name="btn-hkqr-continue"]');
+      /** The button lies wholly inside the viewport, nothing drawn over its middle. */
+      const inView = () =>
+        continueButton.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return box.top >= 0 && box.bottom <= window.innerHeight && !!top && el.contains(top);
+        });
+      expect(await inView()).toBe(true);
+      for (const key of ['1', '2', '.', '5']) await page.click(`.hkqr-pay-keypad [data-key="${key}"]`);
+      await expect.poll(() => page.locator('.hkqr-pay-amount-value').innerText()).toBe('HKD 12.50');
+      expect(await inView()).toBe(true);
+      expect(await continueButton.isEnabled()).toBe(true);
+      await page.screenshot({ path: `test-results/qr-pay-amount-static-${locale}.png` });
+      await continueButton.click();
+      await routeIs(page, 'qr-payments.hk.confirm');
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
   it('shows every screen of the payment in Chinese without a raw key', async () => {
     const { page, errors, close } = await open('scan_and_pay', 'zh-hk');
     try {

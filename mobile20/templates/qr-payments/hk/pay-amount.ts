@@ -156,14 +156,16 @@ export default (c: PayAmountState) => {
       ${isEcny ? nothing : limitBlock(c)}
       ${isEcny ? ecnyPanel(c, blocked) : nothing}
     </div>
-    ${keypad
-      ? html`<div class="hkqr-pay-keypad">${component(QivNumberpad, { hasDecimal: true, value: c.strPayAmount, keyPress: (key: string) => c.send('keyPress', key) })}</div>`
-      : nothing}
-    ${isEcny
-      ? nothing
-      : html`<footer class="hkqr-pay-footer">
-          ${component(QivButton, { label: 'qrpay.buttons.continue', name: 'btn-hkqr-continue', disabled: blocked, action: () => c.send('continue') })}
-        </footer>`}
+    <div class="hkqr-pay-dock">
+      ${keypad
+        ? html`<div class="hkqr-pay-keypad">${component(QivNumberpad, { hasDecimal: true, value: c.strPayAmount, keyPress: (key: string) => c.send('keyPress', key) })}</div>`
+        : nothing}
+      ${isEcny
+        ? nothing
+        : html`<footer class="hkqr-pay-footer">
+            ${component(QivButton, { label: 'qrpay.buttons.continue', name: 'btn-hkqr-continue', disabled: blocked, action: () => c.send('continue') })}
+          </footer>`}
+    </div>
     ${component(
       HkQrpayActionsheet,
       {
