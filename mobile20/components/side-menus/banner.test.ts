@@ -6,7 +6,7 @@ afterEach(() => {
 });
 
 /** A banner with its services as plain fields (only what the tested actions use). */
-function banner(over: { country?: string; buildTarget?: string; legacyView?: Record<string, unknown> } = {}) {
+function banner(over: { country?: string; buildTarget?: string; legacyView?: Record<string, unknown>; authenticated?: boolean } = {}) {
   const calls: unknown[][] = [];
   const rec = (name: string) => (...args: unknown[]) => void calls.push([name, ...args]);
   const b = Object.create(NavigationBanner.prototype) as NavigationBanner & Record<string, any>;
@@ -14,6 +14,7 @@ function banner(over: { country?: string; buildTarget?: string; legacyView?: Rec
     config: { country: over.country ?? 'HK', buildTarget: over.buildTarget ?? 'android' },
     burgerMenu: { actions: { close: rec('closeMenu') } },
     router: { transitionTo: rec('transitionTo') },
+    session: { isAuthenticated: over.authenticated ?? true },
     legacyView: {
       isLegacyAppLoaded: true,
       show: rec('show'),
@@ -52,6 +53,16 @@ describe('log-out from the banner', () => {
     expect(calls).toEqual([['show', 'closeMenu']]);
     await vi.advanceTimersByTimeAsync(1);
     expect(calls).toEqual([['show', 'closeMenu'], ['closeMenu'], ['transitionTo', 'common.legacy-placeholder']]);
+  });
+
+  it('a logout that has ended within the 300 ms keeps its own screen: only the menu closes', async () => {
+    vi.useFakeTimers();
+    const { b, calls } = banner({ legacyView: { _runLegacyJS: async () => true } });
+    b.invalidateSession();
+    await vi.advanceTimersByTimeAsync(100);
+    (b as any).session.isAuthenticated = false;
+    await vi.advanceTimersByTimeAsync(200);
+    expect(calls).toEqual([['show', 'closeMenu'], ['closeMenu']]);
   });
 
   it('in the UAE on iOS goes through the native plug-in and not to the placeholder', async () => {

@@ -257,7 +257,8 @@ export default class NavigationBanner extends Component<{ menu?: MenuContext }> 
       legacyView.show('closeMenu');
       later(this, () => {
         this.burgerMenu.actions.close();
-        if (this.config.country !== 'AE') Promise.resolve(this.router.transitionTo('common.legacy-placeholder')).catch(() => undefined);
+        // A logout that has already ended (a quick survey) has its own screen: it is not covered up.
+        if (this.config.country !== 'AE' && this.session.isAuthenticated) Promise.resolve(this.router.transitionTo('common.legacy-placeholder')).catch(() => undefined);
       }, LOGOUT_CLOSE_DELAY_MS);
     }, shellLogout);
   }
