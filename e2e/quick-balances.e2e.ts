@@ -1,6 +1,7 @@
 /**
  * Quick balances and quick transactions before login, on the sandbox's registered demo device (the phone
- * page's `?device=registered`), each opened from its tile of the home screen's quick actions; pictures at phone size in English and Chinese land in
+ * page's `?device=registered`), each opened from its tile of the home screen's quick actions, and the ways back
+ * from the login that Turn on asks for; pictures at phone size in English and Chinese land in
  * test-results/quick-access-*.png.
  */
 import AxeBuilder from '@axe-core/playwright';
@@ -91,6 +92,33 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('quick balances and transactions
     await page.waitForSelector(button);
     expect(await page.isEnabled(button)).toBe(true);
     await looks(page, `${feature}-intro-${locale}`);
+    expect(sandbox.errors).toEqual([]);
+  });
+
+  it("Turn on asks for the login, whose Back returns to the introduction; after the phone's back the introduction's Back goes home", async () => {
+    const { page } = sandbox;
+    const turnOn = async () => {
+      await page.click('[name="btn-turn-on-quick-balances"]');
+      await untilRoute(page, 'login.login');
+      await page.waitForSelector('[name="input-username"]');
+    };
+    await open('/balances/intro', '');
+    await untilRoute(page, 'balances.intro');
+    await turnOn();
+    expect(await page.isVisible('[name="btn-login-back"]')).toBe(true);
+    await looks(page, `turn-on-login-${locale}`);
+    await page.click('[name="btn-login-back"]');
+    await untilRoute(page, 'balances.intro');
+
+    await turnOn();
+    await page.goBack();
+    await untilRoute(page, 'balances.intro');
+    await page.waitForSelector('.quick-access-intro .qiv-navbar-left');
+    await page.waitForTimeout(300); // the screen's entrance
+    await looks(page, `turn-on-phone-back-${locale}`);
+    await page.click('.quick-access-intro .qiv-navbar-left');
+    await untilRoute(page, 'home.main');
+    await page.waitForSelector('.home-main .quick-tile');
     expect(sandbox.errors).toEqual([]);
   });
 });

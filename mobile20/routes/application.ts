@@ -81,6 +81,10 @@ function entryOf(info: RouteInfo): HistoryEntry {
   return entry;
 }
 
+function sameEntry(a: HistoryEntry, b: HistoryEntry): boolean {
+  return a.name === b.name && JSON.stringify(a.params ?? []) === JSON.stringify(b.params ?? []) && JSON.stringify(a.queryParams ?? {}) === JSON.stringify(b.queryParams ?? {});
+}
+
 const BACK = 'shellBack';
 
 export default class ApplicationRoute extends Route {
@@ -128,8 +132,17 @@ export default class ApplicationRoute extends Route {
         return false;
       }
       if (transition.data[BACK]) return true;
+      const last = this.history.at(-1);
+      // The phone's back (a move by address) onto the screen recorded last: that entry is gone back to.
+      if (transition.urlMethod === null && last?.name === transition.targetName) {
+        this.history.pop();
+        return true;
+      }
       const current = this.router.currentRoute;
-      if (current) this.history.push(entryOf(current));
+      if (!current) return true;
+      const left = entryOf(current);
+      // A screen that redirects its way on (a login asked for first) leaves the same screen twice: once recorded.
+      if (!last || !sameEntry(last, left)) this.history.push(left);
       return true;
     },
 

@@ -1,5 +1,5 @@
 /**
- * The login screen: heading, the two inputs, the login button, the biometric button, the links, the OTP
+ * The login screen: its back, heading, the two inputs, the login button, the biometric button, the links, the OTP
  * panel the login task waits on, the developer account list (development builds only: they alone have test
  * accounts, and the panel), and the bank's notice at the bottom.
  */
@@ -32,6 +32,10 @@ export default (c: LoginController) => {
   const busy = c.authenticate.isRunning;
   return html`
     <main class="login-screen ${busy ? 'is-busy' : ''}">
+      <div class="login-bar">
+        <button type="button" class="qiv-navbar-left icon-arrow-back" name="btn-login-back" aria-label=${t('qivWidgets.back')}
+          @click=${() => c.send('bannerActionBack')}></button>
+      </div>
       ${component(LoginHeader, {
         showStepUp: !!c.stepUp,
         stepUpPrompt: t('login.stepUpPrompt'),
