@@ -94,6 +94,17 @@ describe('application route: back', () => {
     expect(h.currentRouteName).toBe('home.main');
   });
 
+  it("the phone's back onto the screen recorded last takes it off the history, so our own back goes on from there", async () => {
+    const h = await start();
+    await go(h, 'settings.main');
+    await go(h, 'settings.balances');
+    h.location.back();
+    await h.settled();
+    expect([h.currentRouteName, historyOf(h)]).toEqual(['settings.main', ['home.main']]);
+    await back(h);
+    expect(h.currentRouteName).toBe('home.main');
+  });
+
   it('brings a screen back with its parameters', async () => {
     const h = await start();
     await h.visit('/login/logout/session-ended');
