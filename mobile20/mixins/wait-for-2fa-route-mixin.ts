@@ -90,9 +90,10 @@ export default function WaitFor2faRouteMixin<B extends Constructor<Route>>(Base:
       const login = waitForLegacyLogin(legacyView);
       this.stepUpWait = login;
       await login;
-      legacyView.runLegacyJS(alpValidationScript(successRoute), undefined, () => undefined);
+      // Listening first: the older front end answers while the script still runs.
       const shown = waitForLegacyEvent(legacyView, ALP_FLOW_EVENT);
       this.stepUpWait = shown;
+      legacyView.runLegacyJS(alpValidationScript(successRoute), undefined, () => undefined);
       await shown;
       this.stepUpWait = null;
       try {
