@@ -3,7 +3,8 @@
  * menu's Account Overview for a customer without two-factor shows the step-up's alert where it can be read
  * and comes back to the accounts; Investments › Equities, whose address this build does not configure,
  * says so; international transfers open the payments engine's journey; the legacy placeholder's address
- * reloaded with no session lands on the home screen. The sandbox's login queue (`?loginQueue=1`) sends a
+ * reloaded with no session lands on the home screen. The UPI, Invest and wealth links opened after the
+ * login go on to their journeys or say why not. The sandbox's login queue (`?loginQueue=1`) sends a
  * Singapore login to the waiting room, whose countdown leads back to the login and in.
  */
 import type { Frame, Page } from 'playwright-core';
@@ -95,4 +96,28 @@ describe.skipIf(!browserTestsRun)('dead ends of the shell', () => {
     // the queued answer is the browser's "failed" request: the only console error here
     expect(sandbox.errors.filter((e) => !/status of 303/.test(e))).toEqual([]);
   }, 120000);
+
+  it('the UPI, Invest and wealth links opened after the login go on, or say why not', async () => {
+    const { page } = sandbox;
+    const legacy = await sandbox.logInToAccounts('demo');
+    const openLink = (route: string) => page.evaluate((r) => (window as any).__app.lookup('service:deep-links').didLaunchAppFromLink({ route: r }), route);
+    const onRoute = (name: string) => page.waitForFunction((n) => (window as any).__app.lookup('service:router').currentRouteName === n, name);
+
+    await openLink('login.upi-prelogin');
+    await page.waitForSelector('.journey-unavailable [name="btn-journey-unavailable-back"]');
+    expect(await viewShown(page)).toBe(false);
+
+    await openLink('login.cv-invest-prelogin');
+    await onRoute('home.wealth-hk');
+
+    // the wealth entry needs the two-factor step-up, which the demo customer cannot take: its alert, then the accounts
+    await openLink('login.wealth-prelogin');
+    await legacy.waitForSelector('#lightbox #button-1', { state: 'visible' });
+    expect(await viewShown(page)).toBe(true);
+    await legacy.click('#lightbox #button-1');
+    await onRoute('common.legacy-placeholder');
+    await page.waitForFunction(() => (window as any).__app.lookup('service:legacy-view').isShown === true);
+    await untilLegacyRoute(legacy, 'see.productList');
+    expect(sandbox.errors).toEqual([]);
+  }, 90000);
 });
