@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { DemoCustomer } from '../customers';
 import { DEMO_CUSTOMERS, findCustomer } from '../customers';
 import { answer, backEndTimestamp, refuse, type Service, type ServiceCall, type ServiceTable } from '../envelope';
-import { encryptedPasswordMatches } from '../password-key';
+import { encryptedPasswordMatches, plainPasswordMatches } from '../password-key';
 import type { BankSession, BankState } from '../state';
 import { biometricKeyMatches, biometricLoginRefused } from './biometric';
 import { RISK_OTP_TRANSFERS } from './legacy-transfers';
@@ -139,8 +139,11 @@ export const securityServices: ServiceTable = {
         bank.closeSession(session);
         return biometricLoginRefused();
       }
-      // Otherwise only the end-to-end form for this initial login's nonce.
-      if (!customer || (!biometric && !encryptedPasswordMatches(request.password, bank.passwordOf(customer.userId), bank.passwordKey, nonce))) {
+      // Otherwise the end-to-end form for this initial login's nonce; the markets without an initial login
+      // (the UAE, Africa) send no nonce and the password as typed, over TLS.
+      const passwordMatches = (expected: string) =>
+        nonce === null ? plainPasswordMatches(request.password, expected) : encryptedPasswordMatches(request.password, expected, bank.passwordKey, nonce);
+      if (!customer || (!biometric && !passwordMatches(bank.passwordOf(customer.userId)))) {
         bank.closeSession(session);
         return refuse(LOGIN_FAILED, 'The user ID or password you entered is incorrect.');
       }
