@@ -4,6 +4,7 @@ import { sandbox } from './sandbox/vite-plugin';
 import { moduleGraphPlugin } from './platform/modern/vite-plugin';
 import { requireDeploymentSettings } from './scripts/deployment-settings';
 import { HOME_CHUNK_ROUTES, START_CHUNK_ROUTES } from './scripts/shell-chunks';
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 // The sanitiser's chunk: DOMPurify and platform/safe/html.ts.
@@ -86,6 +87,8 @@ export default defineConfig({
     startCompileHint(),
     modulePreloadRel(),
     renderAfterStartScripts(),
+    // Last of the page writers: the policy hashes the inline scripts as they are served.
+    contentSecurityPolicyPlugin(),
     // The shell loads on demand: start-up and the login screen in one chunk with the entry; the home screen
     // (and the first run's tutorial) in a chunk that the entry fetches at once when the start lands there;
     // the rest after.

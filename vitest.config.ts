@@ -11,5 +11,8 @@ export default defineConfig({
     globalSetup: ['sandbox/bank/test-key.ts'],
     setupFiles: ['vitest.setup.ts'],
     restoreMocks: true,
+    // Some files read the whole source tree or boot an app; on a loaded CI machine 5 s is not enough.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

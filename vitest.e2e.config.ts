@@ -9,6 +9,8 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
+    // A content security policy violation in any test fails it.
+    setupFiles: ['e2e/support/policy-check.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: false,

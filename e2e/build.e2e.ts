@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -76,6 +77,28 @@ describe('the production build', () => {
     const scripts = page.match(/<script type="module"[^>]*>/g) ?? [];
     expect(scripts.length).toBeGreaterThan(0);
     for (const tag of scripts) expect(tag).toContain('blocking="render"');
+  });
+
+  it.each(['mobile20', 'mobile10'])('carries the content security policy in %s/index.html, with the hashes of its inline scripts', (page) => {
+    const html = bundle.find((f) => f.file === `${page}/index.html`)!.text;
+    const meta = html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/);
+    expect(meta).not.toBeNull();
+    // Ahead of every script, so it covers them all.
+    expect(meta!.index!).toBeLessThan(html.indexOf('<script'));
+    const policy = new Map(meta![1]!.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name!, sources]));
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('base-uri')).toEqual(["'none'"]);
+    const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+    const inline = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)].filter(([, attrs]) => !attrs!.includes('src=')).map(([, , text]) => sha(text!));
+    expect(inline.length).toBeGreaterThan(0);
+    const scriptSrc = policy.get('script-src')!;
+    expect(scriptSrc.filter((s) => s.startsWith("'sha256-"))).toEqual(inline);
+    expect(scriptSrc).not.toContain("'unsafe-inline'");
+    // Only the legacy page runs the shell's script text, through its eval.
+    expect(scriptSrc.includes("'unsafe-eval'")).toBe(page === 'mobile10');
+    const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map(([, text]) => sha(text!));
+    expect(policy.get('style-src-elem')).toEqual(["'self'", ...styles]);
   });
 
   it('holds no test accounts', () => {

@@ -1,7 +1,8 @@
 /**
  * The e-mail check-up in Chromium against the sandbox: the demo customer "demomail" (a soft-token
  * customer whose login asks for the check-up) logs in, the older front end asks the shell for the check-up,
- * and the customer confirms the address (then continues) or skips it; in English and in Chinese, at phone
+ * and the customer confirms the address (then continues), updates it (the bank's e-mail update journey) or
+ * skips it; in English and in Chinese, at phone
  * size, each page checked with axe-core.
  */
 import AxeBuilder from '@axe-core/playwright';
@@ -66,6 +67,22 @@ describe.skipIf(!browserTestsRun)('e-mail check-up', () => {
       await page.waitForSelector('.email-check-up', { state: 'detached' });
       await page.waitForFunction(legacyShown, null, { timeout: 20000 });
       expect(await page.evaluate(() => (window as any).__app.lookup('service:email-otp-manager').action)).toBe('continue');
+      expect(sandbox.errors).toEqual([]);
+    }, 90000);
+
+    it('"Update" opens the bank\'s e-mail update journey in the in-app browser', async () => {
+      const { page } = sandbox;
+      await sandbox.openLoginScreen();
+      await sandbox.logIn('demomail');
+      await page.waitForSelector('.email-check-up', { timeout: 30000 });
+      await page.click('[name="btn-email-update"]');
+      await page.waitForSelector('#sandbox-in-app-browser iframe', { timeout: 20000 });
+      const frame = (await (await page.$('#sandbox-in-app-browser iframe'))!.contentFrame())!;
+      await frame.waitForSelector('main h1');
+      expect(await frame.textContent('main h1')).toBe('Update your e-mail address');
+      expect(new URL(frame.url()).searchParams.get('function')).toBe('KORVIDENPAGE');
+      await page.screenshot({ path: 'test-results/email-check-up-update-journey-en-hk.png', animations: 'disabled' });
+      expect(await page.evaluate(() => (window as any).__app.lookup('service:email-otp-manager').action)).toBe('update');
       expect(sandbox.errors).toEqual([]);
     }, 90000);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
-import { keepStartedApp, shellRouteName } from './support/shell';
+import { keepStartedApp, shellRouteIs, shellRouteName } from './support/shell';
 
 describe.skipIf(!browserTestsRun)('the sandbox host starts the shell either way', () => {
   const sandbox = useSandbox({ setUp: keepStartedApp });
@@ -20,7 +20,7 @@ describe.skipIf(!browserTestsRun)('the sandbox host starts the shell either way'
     await page.reload();
     await page.waitForSelector('.home-main [name="btn-go-to-login"]');
     await page.click('.home-main [name="btn-go-to-login"]');
-    await page.waitForFunction(`(${shellRouteName})() === 'login.login'`);
+    await page.waitForFunction(shellRouteIs, 'login.login');
     expect(await page.evaluate(() => (window as any).__app.lookup('service:session').isAuthenticated)).toBe(false);
     expect(errors).toEqual([]);
   });
@@ -30,7 +30,7 @@ describe.skipIf(!browserTestsRun)('the sandbox host starts the shell either way'
     await page.goto(`${origin}/?host=loggedIn&target=qr_cash`);
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/sandbox/device/index.html?host=loggedIn&target=qr_cash');
     const screen = page.frame({ name: 'screen' })!;
-    await screen.waitForFunction(`(${shellRouteName})() === 'cash-withdrawals.hk.main'`);
+    await screen.waitForFunction(shellRouteIs, 'cash-withdrawals.hk.main');
     const session = await screen.evaluate(() => {
       const s = (window as any).__app.lookup('service:session');
       return { authenticated: s.isAuthenticated, token: s.data.authenticated.access_token, is2FA: s.data.authenticated.is2FA };

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
-import { keepStartedApp, shellRouteName } from './support/shell';
+import { keepStartedApp, shellRouteIs } from './support/shell';
 
 // Scan & Pay, the merchant app's and the merchant web page's hand-overs have their own screens and browser tests
 // (qr-myqr.e2e.ts, qr-pay.e2e.ts).
@@ -51,7 +51,7 @@ describe.skipIf(!browserTestsRun)('every host journey target reaches its screen'
   it.each(TARGETS)('%s opens %s', async (target, route, message) => {
     const { page, errors, closes, close } = await startJourney(target);
     try {
-      await page.waitForFunction(`(${shellRouteName})() === ${JSON.stringify(route)}`);
+      await page.waitForFunction(shellRouteIs, route);
       const screen = page.locator('.journey-unavailable');
       await screen.waitFor();
       expect(await screen.innerText()).toContain(message);

@@ -126,8 +126,8 @@ describe.skipIf(!browserTestsRun)('the legacy transfer journey', () => {
 
     await legacy.click('#confirmBtn');
     await untilLegacyRoute(legacy, 'security.alp');
-    // The demo customer logs in by SMS, not by soft token: the step draws nothing of its own and signs by
-    // the push that the sandbox approves after a few polls.
+    // The demo customer logs in by SMS, not by soft token: the step shows the push steps and signs by the
+    // push that the sandbox approves after a few polls.
     await picture(page, 'soft-token');
     // The sandbox approves the signing push after a few polls; the step then resubmits.
     await untilLegacyRoute(legacy, 'move.summary');

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
-import { keepStartedApp, shellRouteName } from './support/shell';
+import { keepStartedApp, shellRouteIs } from './support/shell';
 
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
@@ -20,7 +20,7 @@ async function looksFinished(page: Page, name: string): Promise<void> {
   expect(await page.evaluate(() => document.body.innerText.match(/Missing translation|qrpay\.[a-z_.]+/g) ?? []), name).toEqual([]);
 }
 
-const routeIs = (page: Page, name: string) => page.waitForFunction(`(${shellRouteName})() === ${JSON.stringify(name)}`);
+const routeIs = (page: Page, name: string) => page.waitForFunction(shellRouteIs, name);
 
 describe.skipIf(!browserTestsRun)('Scan & Pay: home, my QR and a scanned code', () => {
   const sandbox = useSandbox({ browser: 'bare', pictures: true });

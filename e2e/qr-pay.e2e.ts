@@ -11,9 +11,9 @@ import { REST_ROOT, SANDBOX_HOST_ACCESS_TOKEN } from '../sandbox/paths';
 import { QR_PAYEES } from '../sandbox/qr-codes';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
-import { keepStartedApp, shellRouteName } from './support/shell';
+import { keepStartedApp, shellRouteIs } from './support/shell';
 
-const routeIs = (page: Page, name: string) => page.waitForFunction(`(${shellRouteName})() === ${JSON.stringify(name)}`);
+const routeIs = (page: Page, name: string) => page.waitForFunction(shellRouteIs, name);
 const noLoading = (page: Page) => expect.poll(() => page.locator('.qiv-loading-indicator').count()).toBe(0);
 
 /** A finger along the swipe control, past its confirming point. */

@@ -7,6 +7,7 @@ import { createApplication } from 'platform/classic';
 import { startLegacyApp } from './main/start';
 import 'platform/dom/tokens.css';
 import './styles/ui-kit.css';
+import './styles/targeting.css';
 
 // The configuration object exists before anything else.
 (globalThis as { LumoraConfig?: unknown }).LumoraConfig = LumoraConfig;

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settled } from 'platform/core';
 import { html, outlet } from 'platform/dom';
 import { MemorySessionStore, type Application } from 'platform/modern';
-import { resetDeviceReadyForTests, fireDocumentEvent } from 'platform/native';
+import { resetDeviceReadyForTests, fireDocumentEvent, defaultTimeoutMs, setDefaultTimeout, DEFAULT_TIMEOUT_MS } from 'platform/native';
 import environment from './config/environment';
 import { ftuInitialState } from './storages/ftu';
 import IndexRoute from './routes/index';
-import { BODY_CLASS, createStarter, mergeHostEnv, startLanguage } from './main';
+import { BODY_CLASS, createStarter, mergeHostEnv, requestTimeoutMs, startLanguage } from './main';
 
 const modules = {
   'router': {
@@ -51,6 +51,7 @@ afterEach(() => {
   delete win.PXTEmberContext;
   delete win.PXTNavigator;
   delete win.EmberSessionSynchronizer;
+  setDefaultTimeout(DEFAULT_TIMEOUT_MS);
 });
 
 async function startOnce(starter = newStarter()) {
@@ -126,6 +127,23 @@ describe('PXTMobileBankingStarter.startEmber', () => {
     await app.booted;
     await settled();
     expect(readyEvents).toBe(1);
+  });
+});
+
+describe('the request time-out', () => {
+  it.each([
+    ['the configured seconds', { connectionTimeoutValue: 360 }, undefined, 360_000],
+    ["the sandbox phone's switch", { connectionTimeoutValue: 360 }, { env: { requestTimeout: '5' } }, 5_000],
+    ['the configured seconds past a switch that is no number', { connectionTimeoutValue: 90 }, { env: { requestTimeout: 'soon' } }, 90_000],
+    ['the platform default without a configured value', {}, undefined, DEFAULT_TIMEOUT_MS],
+  ])('is %s', (_, config, context, expected) => {
+    expect(requestTimeoutMs(config, context)).toBe(expected);
+  });
+
+  it("is every request's default once the starter has run", async () => {
+    setDefaultTimeout(1);
+    await startOnce();
+    expect(defaultTimeoutMs()).toBe(environment.connectionTimeoutValue * 1000);
   });
 });
 

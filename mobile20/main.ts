@@ -18,7 +18,7 @@ import {
   type ModuleRecord,
   type PackedModuleGraph,
 } from 'platform/modern';
-import { fireDocumentEvent, isDeviceReady, localStore, type PXTEmberContextGlobal } from 'platform/native';
+import { fireDocumentEvent, isDeviceReady, localStore, setDefaultTimeout, DEFAULT_TIMEOUT_MS, type PXTEmberContextGlobal } from 'platform/native';
 import { safeUrl } from 'platform/safe';
 import environment from './config/environment';
 import FtuStorage from './storages/ftu';
@@ -31,6 +31,9 @@ import './styles/components.css';
 mark('mobile20:framework:after');
 
 export const BODY_CLASS = 'halvo-rine';
+
+// Sandbox and development builds take the sandbox phone's switches from the host context.
+const SANDBOX_BUILD = import.meta.env.DEV || import.meta.env.MODE === 'sandbox';
 
 /** Host `env` fields the configuration takes, and where they go. */
 export const HOST_ENV_KEYS: Readonly<Record<string, string>> = {
@@ -182,6 +185,7 @@ export function createStarter(options: StarterOptions): Starter {
       win.EmberSessionSynchronizer = sessionSynchronizer(win);
       const context = win.PXTEmberContext;
       const config = mergeHostEnv(options.config ?? (environment as unknown as Config), context?.env);
+      setDefaultTimeout(requestTimeoutMs(config, SANDBOX_BUILD ? context : undefined));
       const stored = localStore.get<Config>(USER_PREFERENCES_KEY);
       seedLocalStorage(startLanguage(config, context?.env?.locale, isRecord(stored) ? stored.language : undefined));
       win.document.body.classList.add(BODY_CLASS);
@@ -251,6 +255,16 @@ const modules: ModuleMap = import.meta.env.DEV
   : __MODULE_MAP__;
 
 /**
+ * Milliseconds of the default request time-out: the configuration's `connectionTimeoutValue` (seconds), or
+ * the sandbox phone's shorter `requestTimeout` switch (seconds) in the host context given.
+ */
+export function requestTimeoutMs(config: Config, sandboxContext?: PXTEmberContextGlobal): number {
+  const sandbox = isRecord(sandboxContext?.env) ? Number(sandboxContext.env.requestTimeout) : NaN;
+  const seconds = sandbox > 0 ? sandbox : Number(config.connectionTimeoutValue);
+  return seconds > 0 ? seconds * 1000 : DEFAULT_TIMEOUT_MS;
+}
+
+/**
  * The market the host context names (`env.country`, two letters), when it is not Hong Kong; else undefined.
  * Only sandbox and development builds ask: a production build is Hong Kong's.
  */
@@ -272,7 +286,6 @@ const homeModules = home?.().then(
   (e) => console.error('home screen: its script did not load', e),
 );
 const install = (config?: Config) => (homeModules ? void homeModules.then(() => installNow(config)) : installNow(config));
-const SANDBOX_BUILD = import.meta.env.DEV || import.meta.env.MODE === 'sandbox';
 const market = SANDBOX_BUILD ? hostMarket((window as Window & HostWindow).PXTEmberContext) : undefined;
 // The other markets' tables load only for them, before the app is created (the host waits for the starter).
 if (market) {

@@ -21,7 +21,8 @@ export const SANDBOX_TERMS_ADDRESSES: Record<string, string> = {
 
 /** What the sandbox adds to its dev server for the browser tests. */
 export interface SandboxServerHooks {
-  sandboxBank: { submits(): SubmitRecord[] };
+  /** `hold`: the bank holds these paths' answers from now on (the setting `SANDBOX_HOLD`); [] ends it. */
+  sandboxBank: { submits(): SubmitRecord[]; hold(paths: string[]): void };
 }
 
 /** Pages that run as they would in the phone's web view and so get the sandbox device first. */
@@ -54,7 +55,7 @@ export function sandbox(options: BankOptions = {}): Plugin {
       const log = options.log ?? ((line: string) => server.config.logger.info(`[sandbox bank] ${line}`, { timestamp: true }));
       const bank = createBank({ settings: settingsFromEnv(), ...options, log });
       // The browser tests read what the bank received through the server they started.
-      Object.assign(server, { sandboxBank: { submits: () => submitRecords(bank.state) } } satisfies SandboxServerHooks);
+      Object.assign(server, { sandboxBank: { submits: () => submitRecords(bank.state), hold: (paths) => bank.hold(paths) } } satisfies SandboxServerHooks);
       server.middlewares.use((req, res, next) => {
         const [path, query] = (req.url ?? '/').split(/\?(.*)/s);
         if (path === '/') {

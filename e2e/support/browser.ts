@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { browserTestsRequired, findChromium } from '../../scripts/find-chromium.mjs';
 
 /** Flags for a quiet, reproducible headless Chromium (playwright adds --no-sandbox itself). */
@@ -26,13 +26,50 @@ export interface OpenPage {
   close(): Promise<void>;
 }
 
-/** Launches the Chromium found on the PATH (or `CHROMIUM_PATH`) headless. */
+/** How a page's content security policy violation reads in its console (and so in `errors`). */
+export const POLICY_VIOLATION = '[content security policy]';
+
+// In every frame, before the page's own scripts: each violation of the page's policy becomes a console error.
+// On the window, not the document: a frame's first document (about:blank) hands its window on to the page it
+// navigates to, and the init script does not run again for that page. The address goes without its query (it
+// may carry a token).
+const REPORT_VIOLATIONS = `if (!window.__policyViolationsReported) {
+  Object.defineProperty(window, '__policyViolationsReported', { value: true });
+  window.addEventListener('securitypolicyviolation', function (e) {
+    var blocked = String(e.blockedURI || 'inline').split('?')[0];
+    console.error(${JSON.stringify(POLICY_VIOLATION)} + ' ' + e.effectiveDirective + ' refused ' + blocked + ' in ' + location.pathname + (e.sourceFile ? ' (' + String(e.sourceFile).split('?')[0] + ':' + e.lineNumber + ')' : ''));
+  }, true);
+}`;
+
+const violations: string[] = [];
+
+/** The policy violations seen in any browser of this file since the last call; empties the list. */
+export function takePolicyViolations(): string[] {
+  return violations.splice(0);
+}
+
+async function watchPolicy(context: BrowserContext): Promise<BrowserContext> {
+  await context.addInitScript(REPORT_VIOLATIONS);
+  context.on('console', (msg) => {
+    if (msg.type() === 'error' && msg.text().startsWith(POLICY_VIOLATION)) violations.push(msg.text());
+  });
+  return context;
+}
+
+/**
+ * Launches the Chromium found on the PATH (or `CHROMIUM_PATH`) headless. Every context (and page) it makes
+ * reports its policy violations (`takePolicyViolations`).
+ */
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
   }
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+  // `newPage` makes its context through `newContext`, so this covers both.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => watchPolicy(await newContext(options));
+  return browser;
 }
 
 /** A new page in a freshly launched browser; `close` ends the browser. */

@@ -5,7 +5,8 @@ export const DEMO_OTP = process.env.SANDBOX_DEMO_OTP || '123456';
 
 /**
  * Before the page's own scripts: the application that the host's starter creates is kept as `window.__app`;
- * with `locale`, the host starts it in that language (the sandbox host always says "en-hk").
+ * with `locale`, the host starts it in that language (else in the one the sandbox phone keeps, "en-hk" on a
+ * fresh browser).
  */
 export async function keepStartedApp(page: Page, locale?: string): Promise<void> {
   await page.addInitScript((locale) => {
@@ -61,6 +62,18 @@ export const shellRouteName = (): string | null => {
     return (window as any).__app?.lookup('service:router')?.currentRouteName ?? null;
   } catch {
     return null;
+  }
+};
+
+/**
+ * Whether the shell stands on the route `want`; runs in the page (`page.waitForFunction(shellRouteIs, name)`).
+ * A function, not script text: the page's policy refuses the eval a text predicate needs.
+ */
+export const shellRouteIs = (want: string): boolean => {
+  try {
+    return (window as any).__app?.lookup('service:router')?.currentRouteName === want;
+  } catch {
+    return false;
   }
 };
 

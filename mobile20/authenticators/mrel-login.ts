@@ -242,17 +242,17 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
 
   init(): void {
     this.serverTokenEndpoint = `${this.config?.vtnRootUrl ?? ''}${TOKEN_PATH}`;
-    (this.session as unknown as { on?(e: string, f: () => void): void })?.on?.('invalidationSucceeded', this.onInvalidated);
   }
 
-  override willDestroy(): void {
-    (this.session as unknown as { off?(e: string, f: () => void): void })?.off?.('invalidationSucceeded', this.onInvalidated);
-    super.willDestroy();
-  }
-
-  private onInvalidated = (): void => {
+  // A session that ended without `invalidate` (a failed refresh) has no refresh left to run either.
+  resetOnSessionEnd(): void {
+    this.cancelRefresh();
+    // The login task's last instance holds the login answer.
+    this.login.forgetResults();
     this.initLoginResponse = null;
-  };
+    this.access_token = null;
+    this.tokenExpiry = 0;
+  }
 
   get country(): string {
     return this.config?.country ?? '';

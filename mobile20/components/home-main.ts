@@ -130,13 +130,21 @@ export default class HomeMain extends Component {
         ${this.country === 'HK' ? html`<div id="adobe_banner_container" class="home-main-lifted"></div>` : nothing}
         ${this.loginArea()}
       </div>
-      ${this.isEnabled('hkCookiePolicyWarning') ? this.notice() : nothing}
+      ${this.showsNotice ? this.notice() : nothing}
     </main>`;
+  }
+
+  /**
+   * The cookie-policy notice is a pre-login one: after login the home sits under the legacy accounts home,
+   * and a notice pinned to the bottom of the screen would be drawn over it.
+   */
+  get showsNotice(): boolean {
+    return this.isEnabled('hkCookiePolicyWarning') && !this.isLoggedIn;
   }
 
   /** The notice lifts the quick actions clear of itself; the rest of the bottom of the screen goes with them. */
   get liftStyle(): Record<string, string> {
-    return this.noticeLift > 0 ? { '--home-notice-lift': `${this.noticeLift}px` } : {};
+    return this.showsNotice && this.noticeLift > 0 ? { '--home-notice-lift': `${this.noticeLift}px` } : {};
   }
 
   header(): unknown {

@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest';
 import { mountTemplate, html, component } from 'platform/dom';
 import { settled } from 'platform/core';
+import { installFakeBridge } from 'platform/testing/fake-bridge';
 import IntroSlides, { buildSlides, clampSlide, dragOffset, slideAfterSwipe, swipeMovement, swipeStart } from './intro-slides';
 
 describe('intro-slides swipe maths', () => {
@@ -93,6 +94,26 @@ describe('intro-slides component', () => {
     unmount = mountTemplate(el, () => html`${component(Spy, args)}`, { owner: { lookup: (n: string) => services[n] } as never });
     return { el, calls, prefs, get slides() { return slides; } };
   }
+
+  it.each([
+    [['languageSelectionIntroNative'], [['zh']]],
+    [[], []],
+  ])('with the flags %j the picked language reaches the device\'s own language selection as %j', async (flags, sent) => {
+    const bridge = installFakeBridge().fail('LanguageSelection', 'setLanguageSelection', 'refused');
+    try {
+      const app = start('HK', flags);
+      await settled();
+      const zh = app.el.querySelector<HTMLInputElement>('input[name="pref-language-zh-hk"]')!;
+      zh.checked = true;
+      zh.dispatchEvent(new Event('change', { bubbles: true }));
+      await settled();
+      expect(bridge.callsTo('LanguageSelection', 'setLanguageSelection').map((c) => c.args)).toEqual(sent);
+      // a refusal of the device leaves the choice standing
+      expect(app.prefs.language).toBe('zh-hk');
+    } finally {
+      bridge.uninstall();
+    }
+  });
 
   it('in Hong Kong opens on the dark language slide without dots until a language is picked, then moves on', async () => {
     vi.useFakeTimers();

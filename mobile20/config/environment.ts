@@ -56,6 +56,8 @@ const config = {
   /** "web": a browser build; native branches test "ios" and "android" themselves. */
   buildTarget: setting(import.meta.env.VITE_BUILD_TARGET, 'web') as 'android' | 'ios' | 'web',
   timeZone: '+0800',
+  /** Seconds a back-end request may go unanswered unless its caller says otherwise (the legacy app's value). */
+  connectionTimeoutValue: 360,
   locale: 'en-hk',
   i18n: { defaultLocale: 'en-hk' },
   vtnRootUrl: root,

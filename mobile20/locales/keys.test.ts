@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { I18nService, Owner, Registry, flattenTranslations } from 'platform/modern';
-import { appSources, calleeName, isText, keysWhere, type FoundKey as Found } from 'platform/testing/translation-keys';
+import { appSources, calleeName, isText, keysWhere, templateAttributeTexts, type FoundKey as Found } from 'platform/testing/translation-keys';
 import { installLocaleFallbacks } from '../instance-initializers/locale-injector';
 import { isRouteOfMap } from '../routes/login/route-names';
 import { moduleGraph } from 'platform/modern/module-graph';
@@ -137,6 +137,18 @@ describe("the translation keys the shell's code looks up", () => {
     const i18n = i18nFor(locale);
     const missing = [...keys].filter(([key]) => !i18n.exists(key, { locale }) && !(key in allowed));
     expect(missing.map(([key, where]) => `${key} (${where})`)).toEqual([]);
+  });
+});
+
+describe('the texts written into the templates', () => {
+  it('find an English title, aria-label, placeholder or alt', () => {
+    const code = 'html`<button title="Close" aria-label=${this.i18n.t(\'generic.close\')}></button><img alt="QR code">`';
+    expect(templateAttributeTexts('x.ts', code).map((a) => `${a.attribute} "${a.text}"`)).toEqual(['title "Close"', 'alt "QR code"']);
+  });
+
+  it("find none in the shell's templates: those texts come from the tables", () => {
+    const written = appSources(SHELL_ROOT, 'locales').flatMap(({ file, code }) => templateAttributeTexts(file, code));
+    expect(written.map((a) => `${a.attribute} "${a.text}" (${a.where})`)).toEqual([]);
   });
 });
 

@@ -9,4 +9,7 @@ export default class DeviceRegistrationFeature extends defineModel({
   custPrefSettingValue: attr<Record<string, string>>(),
   featureChangeNotify: attr('string'),
   deviceRegistration: belongsTo<DeviceRegistration>('device-registration', { inverse: 'deviceRegistrationFeatures' }),
-}) {}
+}) {
+  // Part of the device's registration (see there).
+  static override deviceScoped = true;
+}

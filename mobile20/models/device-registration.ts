@@ -19,6 +19,9 @@ export default class DeviceRegistration extends defineModel({
     inverse: 'deviceRegistration',
   }),
 }) {
+  // The device's registration, which the pre-login quick balances use: it outlives a session.
+  static override deviceScoped = true;
+
   /** Whether a loaded feature has the code. */
   hasFeature(featureCode: string): boolean {
     return this.deviceRegistrationFeatures.some((f) => f.featureCode === featureCode);

@@ -28,6 +28,11 @@ export default class AutoOtpService extends Service {
 
   private flows = heavyPart<AutoOtpFlows>(this, 'services/auto-otp/flows', () => import('./auto-otp/flows'), { autoOtp: this });
 
+  // The push token (`currentDeviceToken`) is the device's: it stays.
+  resetOnSessionEnd(): void {
+    this.userIsAutoOTP = false;
+  }
+
   /** True when the session was stepped up; every failure of the feature ends in false. */
   stepUpSession = task(
     this,

@@ -22,6 +22,13 @@ export default class ChatProviderService extends Service {
 
   private otpCheck = heavyModule(this, 'services/chat-provider/otp', () => import('./chat-provider/otp'));
 
+  resetOnSessionEnd(): void {
+    this.floaterType = '';
+    this.isVelkaInitialised = undefined;
+    this.waitForMoxtraInitComplete = undefined;
+    this.moxtraToken = undefined;
+  }
+
   async initVelka(): Promise<void> {
     const type = this.session.data?.authenticated?.loginResponse?.login?.floaterType;
     this.floaterType = typeof type === 'string' ? type : '';

@@ -24,6 +24,12 @@ export default class CvPayService extends Service {
   declare isCustomerReadyToEnterCVPaySetting?: boolean;
   declare isCvPayLoaded?: boolean;
 
+  resetOnSessionEnd(): void {
+    this.isCustomerReadyToPay = undefined;
+    this.isCustomerReadyToEnterCVPaySetting = undefined;
+    this.isCvPayLoaded = undefined;
+  }
+
   /** The session's pilot flags from the login answer's launch check. */
   pilotCheck(loginData: Record<string, any> | null | undefined): void {
     const session = this.session as unknown as Record<string, unknown>;

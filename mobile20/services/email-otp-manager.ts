@@ -48,6 +48,12 @@ export default class EmailOtpManagerService extends Service {
   /** The check-up's outcome, written by the legacy-view service. */
   action: unknown = undefined;
 
+  // The flows themselves are ended by the logout (the legacy-view bridge); the address goes with the session.
+  resetOnSessionEnd(): void {
+    this.emailAddress = null;
+    this.action = undefined;
+  }
+
   get showOtpChallengeInProgress(): boolean {
     return this.otpChallengeInProgress;
   }

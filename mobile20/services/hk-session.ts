@@ -12,6 +12,12 @@ export default class HkSessionService extends Service {
   lastRoute = '';
   routeParams: unknown = '';
 
+  resetOnSessionEnd(): void {
+    this.history = '';
+    this.lastRoute = '';
+    this.routeParams = '';
+  }
+
   private get stack(): string[] {
     if (!Array.isArray(this.history)) this.history = [];
     return this.history;

@@ -121,6 +121,21 @@ export default class HkqrService extends Service {
   customiseQr: AnyRecord | null = null;
   generatedQr: AnyRecord | null = null;
 
+  // The web-to-app hand-over (`web2appQR`, `web2appCallback`, `certDomainName`, `isWeb2App`) came from
+  // outside before the login and waits for the next one: it stays.
+  resetOnSessionEnd(): void {
+    this.qrPayment = null;
+    this.scanResult = null;
+    this.casas = null;
+    this.sourceAccount = null;
+    this.paymentStatus = null;
+    this.hostStatusCd = null;
+    this.transferStatus = null;
+    this.staticQr = null;
+    this.customiseQr = null;
+    this.generatedQr = null;
+  }
+
   initQrPaymentByQrType(qr: DecodedQr): void {
     this.qrPayment = QrPayment.create(qrPaymentFields(qr));
   }

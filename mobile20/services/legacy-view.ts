@@ -92,6 +92,14 @@ export default class LegacyViewService extends Service {
     }
   }
 
+  // The frame itself goes with the session (the bridge drops it on "invalidationSucceeded", after this).
+  resetOnSessionEnd(): void {
+    this.isPromotionActived = false;
+    this.legacyChallengeCode = '';
+    this.legacyErrorMessage = '';
+    this.isLegacyPinError = false;
+  }
+
   // ---------------------------------------------------------------- state
 
   get isIOS(): boolean {

@@ -20,16 +20,13 @@
  */
 import { task } from 'platform/core';
 import { Service, service, type I18nService } from 'platform/modern';
-import { HttpError, NetworkUnavailableError, hasNativeHttp, request, type HttpResponse } from 'platform/native';
+import { HttpError, NetworkUnavailableError, defaultTimeoutMs, hasNativeHttp, request, type HttpResponse } from 'platform/native';
 import { ST_AFRICA_COUNTRIES } from '../utils/constants';
 import type MrelSession from './mrel-session';
 import type FapService from './fap';
 import type LegacyViewService from './legacy-view';
 import type Session from './session';
 import type ThreatMetrixService from './threat-metrix';
-
-/** How long a request may go unanswered: the older front end's `connectionTimeoutValue` (360 s). */
-export const REQUEST_TIMEOUT_MS = 360_000;
 
 /** The fixed service word of every envelope (a deployment value shared with the back end). */
 export const DEFAULT_SERVICE_ID = 'MBNKSERVICES';
@@ -93,8 +90,8 @@ export default class MrelClient extends Service {
   /** The "Set-Cookie" text of the last native reply, sent back on later native requests. */
   cookie: string | null = null;
 
-  /** Milliseconds until an unanswered request fails as timed out (native and web alike). */
-  timeoutMs = REQUEST_TIMEOUT_MS;
+  /** Milliseconds until an unanswered request fails as timed out (native and web alike): the configured default. */
+  timeoutMs = defaultTimeoutMs();
 
   makeRequest = task(
     this,
@@ -145,6 +142,11 @@ export default class MrelClient extends Service {
     const { data } = await request({ url, method: 'GET', native: this.usesNativeHttp(), timeoutMs: this.timeoutMs });
     if (typeof data !== 'string') return data;
     return JSON.parse(data);
+  }
+
+  // The session store's values go with `mrelSession`'s own reset.
+  resetOnSessionEnd(): void {
+    this.cookie = null;
   }
 
   /** Forgets the back-end session: the native session store and the kept cookie. */

@@ -96,6 +96,11 @@ export default class MrelSession extends Service {
   }
 
   /** Forgets every value, here and natively. */
+  /** The ended session's id, tokens and nonce go, here and in the native store. */
+  resetOnSessionEnd(): void {
+    this.reset().catch(() => undefined);
+  }
+
   reset(): Promise<unknown> {
     this.values = emptyValues();
     return exec(MREL_SESSION_SERVICE, 'reset');

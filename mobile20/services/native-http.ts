@@ -4,7 +4,7 @@
  * answered within `timeoutMs` fails the call with a timed-out `HttpError` (its late answer is dropped).
  */
 import { Service, mixin } from 'platform/modern';
-import { HttpError, NATIVE_HTTP_SERVICE } from 'platform/native';
+import { HttpError, NATIVE_HTTP_SERVICE, defaultTimeoutMs } from 'platform/native';
 import PluginWrapperMixin from '../mixins/plugin-wrapper';
 
 export interface NativeHttpResponse {
@@ -20,8 +20,8 @@ export default class NativeHttpService extends mixin(Service, PluginWrapperMixin
   /** Sent with every request; a header given to `get` wins. */
   headers: Record<string, string> = {};
 
-  /** Milliseconds; the request client's limit (`REQUEST_TIMEOUT_MS` of `services/mrel-client`). */
-  timeoutMs = 360_000;
+  /** Milliseconds; the configured default of every request. */
+  timeoutMs = defaultTimeoutMs();
 
   get(url: string, params: Record<string, unknown> = {}, headers: Record<string, string> = {}): Promise<NativeHttpResponse | undefined> {
     const call = this._exec<NativeHttpResponse>('get', [url, params, { ...this.headers, ...headers }]);

@@ -86,6 +86,18 @@ export default class NavigationCheckService extends Service {
     this.chosenMainPage = value;
   }
 
+  // The remote settings' `moneyThorMaintenance` belongs to the app, not to the customer: it stays.
+  resetOnSessionEnd(): void {
+    this.chosenMainPage = null;
+    this.preferences = undefined;
+    this.pfmPage = true;
+    this.proceed_pfm = true;
+    this.pfmKestrinGraph = true;
+    this.syncError = false;
+    this.isVelkaInitialised = false;
+    this.initPfmSetting();
+  }
+
   initPfmSetting(): void {
     this.showPfmWelcomePage = true;
     this.showPfmInsigtWelcomePage = true;

@@ -18,6 +18,11 @@ export default class OffersService extends Service {
   /** Set by the older front end: the customer has no credit card. */
   declare isCasaCustomer?: unknown;
 
+  resetOnSessionEnd(): void {
+    this.offers = [];
+    this.isCasaCustomer = undefined;
+  }
+
   /** Loads the personalised offers, highest priority first. */
   async getOffers(_origin?: string): Promise<unknown[]> {
     const store = this.store;

@@ -64,6 +64,13 @@ export default class OtpManagerService extends Service {
   /** The account-link request the last OTP guards. */
   private pendingLink: Record<string, unknown> | null = null;
 
+  resetOnSessionEnd(): void {
+    this.otpPrefix = null;
+    this.link = false;
+    this.resetMPin = false;
+    this.pendingLink = null;
+  }
+
   /** The back end sent an OTP for a request (its JSON:API document). */
   otpSent(prefix: unknown, requestDocument?: unknown): void {
     this.otpPrefix = typeof prefix === 'string' ? prefix : prefix == null ? null : String(prefix);

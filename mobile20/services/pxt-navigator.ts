@@ -111,6 +111,12 @@ export default class PxtNavigatorService extends Service {
     (globalThis as { PXTNavigator?: unknown }).PXTNavigator = this;
   }
 
+  // The host's session (its tokens and login answer) ends with the shell's: the host is told of the end
+  // (the application route's sessionInvalidated) and opens a new journey with a session of its own.
+  resetOnSessionEnd(): void {
+    this.sessionData = null;
+  }
+
   /** A journey can be opened: the host gave a session and a journey this navigator knows. */
   get hasJourney(): boolean {
     return this.sessionData !== null && isTarget(this.target);

@@ -163,6 +163,10 @@ export default class RavenService extends Service {
     });
   }
 
+  resetOnSessionEnd(): void {
+    this.setUserContext(null);
+  }
+
   setUserContext(user?: string | { username?: string } | null): void {
     this.safely(() => {
       if (user == null || user === '') this.user = null;

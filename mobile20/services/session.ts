@@ -9,6 +9,34 @@
  * `launchCheck`, `isCCLogin` and `bcpMode` live in the authenticated data (the login answer); the session
  * only reads them, so the two can never disagree. The values of one login (customer name, login data,
  * guest flag …) are cleared when the session ends.
+ *
+ * The end of a session, however it comes (logout, time-out, forced logout, a failed login, the OTP
+ * lock-out), runs resetOnSessionEnd() on every service and controller that has one (the platform session
+ * calls them): that is where a customer's data leave the shell's page. Today they are (names unquoted: a
+ * quoted name here would pull its module into the start script):
+ *
+ * | holder | what goes |
+ * |---|---|
+ * | store | every record of a model not marked deviceScoped (customer, casas, cards, loans, preferences, offers …) |
+ * | session (here) | the login's values: name, last login, login data, pilot and step flags, the new password |
+ * | authenticator:mrel-login | the login's tokens and its initial-login answer |
+ * | mrelSession, mrelClient | the back-end session: user id, session id, tokens, nonce (here and natively), the cookie |
+ * | legacyView | the promotion flag and the PIN hand-over's challenge and message |
+ * | navigationCheck | the landing-page choice, the preferences and the personal-finance state |
+ * | offers, wealth, cvPay, updateProfile, chatProvider | offers, product lists, CVPay readiness, menu flags, the chat token (some fed by the legacy app's messages) |
+ * | hkqrService, hkSession, otpManager | QR payment records and accounts, screen-to-screen parameters, the last OTP's prefix and link |
+ * | emailOtpManager, touchId, softToken, autoOtp | the e-mail address shown, the biometric and soft-token flows' flags |
+ * | raven | the user context of error reports |
+ * | controller:login/login | the password typed |
+ * | pxtNavigator | the next-generation host's session (its tokens and login answer) |
+ *
+ * What stays belongs to the device, not to the customer: the first-run flags and the user preferences
+ * (language) in local storage; the device id and its information; the device registration (its records are
+ * deviceScoped, its service's registered name and id: the pre-login quick balances and the welcome text
+ * are the registered customer's on this device); the pre-login token of those quick balances; the soft
+ * token's and the biometric login's device state; the push token; the remote settings, feature flags and
+ * maintenance state; the pre-login banners; a hand-over that came from outside before a login (web-to-app
+ * QR payment, the Octopus payee). The legacy app's frame goes with the session (the legacy-view bridge).
  */
 import { SessionService, service } from 'platform/modern';
 import type SessionManager from './session-manager';
@@ -47,6 +75,24 @@ function loginScopedDefaults() {
     piiKey: '',
     upiPrelogin: '',
     cvInvestPrelogin: '',
+  };
+}
+
+// What the login's steps set as they go (declared below): unset again.
+function loginStepDefaults() {
+  return {
+    isTwoFAEnabled: undefined,
+    tmxOTPForTwoFA: undefined,
+    isGLTmxTwofa: undefined,
+    skipForceCPOTP: undefined,
+    hasChangedPassword: undefined,
+    newPassword: undefined,
+    isLocalTransferQuickLogin: undefined,
+    isOnlineMutualFundsPilot: undefined,
+    piiEnabled: undefined,
+    piiBAUEnabled: undefined,
+    isCardRewardsEnabled: undefined,
+    isGavrelEnable: undefined,
   };
 }
 
@@ -109,9 +155,8 @@ export default class Session extends SessionService {
   redirectInsurance = false;
   redirectWFX = false;
 
-  override init(): void {
-    super.init();
-    this.on('invalidationSucceeded', () => Object.assign(this, loginScopedDefaults()));
+  resetOnSessionEnd(): void {
+    Object.assign(this, loginScopedDefaults(), loginStepDefaults());
   }
 
   /** The customer record of the login answer. */

@@ -34,6 +34,14 @@ export default class SoftTokenService extends Service {
   isRegisterationInProgress = false;
   isAppReInstalled = false;
 
+  // Whether the app was reinstalled is the device's: it stays.
+  resetOnSessionEnd(): void {
+    this.is2FADone = false;
+    this.visitedSTTutorial = undefined;
+    this.touchIdOrigin = undefined;
+    this.isRegisterationInProgress = false;
+  }
+
   /** True when the native soft token reports itself registered; never rejects. */
   async isRegisteredOnCurrentDevice(): Promise<boolean> {
     try {

@@ -102,6 +102,15 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
   isTouchIdRegistering = false;
   private lockoutTimer: ReturnType<typeof setTimeout> | null = null;
 
+  // What the device can do and whether biometric login is on stay: they are the device's.
+  resetOnSessionEnd(): void {
+    this.loginUserChanged = false;
+    this.registerUsingLogin = false;
+    this.validatedOtp = false;
+    this.isRegistering = false;
+    this.isTouchIdRegistering = false;
+  }
+
   get supportsFaceId(): boolean {
     return this.authType === 'face';
   }

@@ -13,6 +13,10 @@ export default class UpdateProfileService extends Service {
 
   isShowUpdateProfileMenu = false;
 
+  resetOnSessionEnd(): void {
+    this.isShowUpdateProfileMenu = false;
+  }
+
   /** Not awaited by the login: the answer only sets the menu flag. */
   handleLogin(): void {
     this.mrelClient.makeRequest

@@ -40,6 +40,11 @@ export default class WealthService extends Service {
   onEntryPointClicked = this.entryPoints.queued('onEntryPointClicked');
   route2legacybyNavId = this.entryPoints.queued('route2legacybyNavId');
 
+  resetOnSessionEnd(): void {
+    this.productList = [];
+    this.storedProductList = null;
+  }
+
   async fetchProductList(): Promise<Product[]> {
     const loading = this.qivLoadingIndicator;
     loading.showLoadingIndicator();

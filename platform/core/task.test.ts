@@ -11,6 +11,24 @@ function deferred<T = void>() {
 }
 
 describe('task policies', () => {
+  it('forgets its finished results, not a running instance', async () => {
+    const t = task({}, function* (answer: string) {
+      return yield Promise.resolve(answer);
+    }, { policy: 'enqueue' });
+    await t.perform('the login answer');
+    const gate = deferred<string>();
+    t.forgetResults();
+    expect([t.last, t.lastSuccessful]).toEqual([null, null]);
+    const running = task({}, function* () {
+      return yield gate.promise;
+    });
+    const inst = running.perform();
+    running.forgetResults();
+    expect(running.last).toBe(inst);
+    gate.resolve('x');
+    await inst;
+  });
+
   it('drop ignores a second call while one runs', async () => {
     const owner = {};
     const gate = deferred<string>();

@@ -256,6 +256,13 @@ export class Task<A extends unknown[] = unknown[], R = unknown> {
     for (const r of [...this.running]) r.cancel();
   }
 
+  /** Lets go of the finished instances `last` and `lastSuccessful` (and the values they hold); a running one stays. */
+  forgetResults(): void {
+    if (this.last?.isFinished) this.last = null;
+    this.lastSuccessful = null;
+    this.changed();
+  }
+
   private begin(inst: TaskInstance<R>): void {
     this.running.push(inst);
     this.last = inst;

@@ -12,6 +12,7 @@
  * | `peekRecord`, `peekAll` | null, []: no records yet |
  * | `hasModelFor` | whether the app has the model's module |
  * | `unloadAll` | dropped: nothing to unload |
+ * | `resetOnSessionEnd` | dropped: no customer records to unload |
  * | `onResponse` | kept: the listener hears every reply once there are any |
  * | `createRecord`, `adapterFor` | an error: they answer at once, with the store. A module that makes them loads the store with it (the module graph reads them so), so they only come before it in code that loads no module. |
  *
@@ -70,6 +71,11 @@ export class StoreService extends Service {
 
   unloadAll(type?: string): void {
     this.records.now?.unloadAll(type);
+  }
+
+  /** The end of a session: the customer's records go, the device's stay (`Store.unloadCustomerRecords`). */
+  resetOnSessionEnd(): void {
+    this.records.now?.unloadCustomerRecords();
   }
 
   /** Calls `fn` after every reply any adapter receives; returns the unsubscribe function. */

@@ -33,7 +33,7 @@ export {
   type Initializer,
   type InstanceInitializer,
 } from './application';
-export { SessionService, type SessionData, type RetriableTransition } from './session/session';
+export { SessionService, resetsOnSessionEnd, type ResetsOnSessionEnd, type SessionData, type RetriableTransition } from './session/session';
 export { Authenticator, OAuth2Authenticator, type AuthenticatedData, type TokenReply } from './session/authenticator';
 export { MemorySessionStore, type SessionStore } from './session/store';
 export {

@@ -96,6 +96,11 @@ export class Owner {
     return this.registry.isLoaded(fullName);
   }
 
+  /** The singletons made so far (services, controllers …), oldest first. */
+  singletons(): object[] {
+    return [...this.cache.values()].filter((v): v is object => typeof v === 'object' && v !== null && !isDestroyed(v));
+  }
+
   /** Every module name of the app (`sub-locales/prelogin/en-hk/translations` …). */
   moduleNames(): string[] {
     return this.registry.moduleNames();

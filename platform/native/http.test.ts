@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isSettled } from '../core';
 import { installFakeBackend, respond, type FakeBackend } from '../testing/fake-backend';
 import { installFakeBridge, type FakeBridge } from '../testing/fake-bridge';
-import { HttpError, NetworkUnavailableError, request } from './http';
+import { DEFAULT_TIMEOUT_MS, HttpError, NetworkUnavailableError, request, setDefaultTimeout, setFetchForTests } from './http';
 
 const URL_ = 'https://bank.example/mrel/security/login?rand=1';
 
@@ -13,6 +13,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  setDefaultTimeout(DEFAULT_TIMEOUT_MS);
   backend.uninstall();
   bridge?.uninstall();
   bridge = undefined;
@@ -157,5 +158,64 @@ describe('native requests', () => {
     await request({ url: 'https://h/x', method: 'GET', native: false });
     expect(backend.requests.map((r) => r.method)).toEqual(['PATCH', 'GET']);
     expect(bridge!.calls).toEqual([]);
+  });
+});
+
+describe('the default time-out', () => {
+  const web = () => undefined;
+  const native = () => {
+    bridge = installFakeBridge({ nativeHttp: true });
+    backend.uninstall();
+    backend = installFakeBackend({ bridge });
+  };
+
+  // A back end that never answers, on a transport that does not heed the abort: only the timer ends it.
+  it.each([
+    ['web', web, 'GET', {}, DEFAULT_TIMEOUT_MS],
+    ['web', web, 'POST', { timeoutMs: 0 }, DEFAULT_TIMEOUT_MS],
+    ['native', native, 'POST', {}, DEFAULT_TIMEOUT_MS],
+    ['web', web, 'GET', { timeoutMs: 600_000 }, 600_000],
+    ['native', native, 'GET', { timeoutMs: 600_000 }, 600_000],
+  ] as const)('ends a silent %s %s (%o) after %i ms', async (_, setUp, method, own, ms) => {
+    setUp();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    backend.silent('slow');
+    let outcome: unknown;
+    request({ url: 'https://h/slow', method, body: method === 'POST' ? {} : undefined, ...own }).then(
+      () => (outcome = 'answered'),
+      (e: HttpError) => (outcome = e.kind),
+    );
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe('timeout');
+    expect(isSettled()).toBe(true);
+  });
+
+  it("takes the page's setting, read at each request", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    backend.silent('slow');
+    let seconds = 30;
+    setDefaultTimeout(() => seconds * 1000);
+    seconds = 5;
+    const error = failure(request({ url: 'https://h/slow', method: 'GET' }));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await error).toMatchObject({ kind: 'timeout', message: 'Timed out after 5000 ms: GET https://h/slow' });
+  });
+
+  it('drops an answer that comes after the time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    setDefaultTimeout(10);
+    let late: (r: Response) => void = () => {};
+    setFetchForTests(() => new Promise<Response>((resolve) => (late = resolve)));
+    const outcomes: string[] = [];
+    request({ url: 'https://h/x', method: 'GET' }).then(
+      () => outcomes.push('answered'),
+      (e: HttpError) => outcomes.push(e.kind),
+    );
+    await vi.advanceTimersByTimeAsync(10);
+    late(new Response('{"a":1}', { status: 200 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcomes).toEqual(['timeout']);
   });
 });

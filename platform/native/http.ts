@@ -12,8 +12,11 @@
  * - Replies: JSON is parsed (when the content type says JSON or the text is an object or array), other text
  *   is kept as text, an empty body is `null`. Header names are lower-cased.
  * - Failures reject with `HttpError`: kind "http" for a reply outside 200-299 (with its status, headers and
- *   body), "timeout" after `timeoutMs`, "transport" for a native failure without a reply (a refused
+ *   body), "timeout" when no answer came in time, "transport" for a native failure without a reply (a refused
  *   certificate, say) and `NetworkUnavailableError` (kind "network") when the device has no connection.
+ * - Every request has a time-out, on both paths: the caller's `timeoutMs`, else the page's default
+ *   (`setDefaultTimeout`, each page's configured value; 360 s until then). A caller lengthens it for a slow
+ *   service by giving more. A late answer is dropped: the request has already failed.
  * - The native client has only GET and POST (exec service "CordovaHttpPlugin", actions "get" with
  *   (url, params, headers) and "post" with (url, body, headers)); other methods, and requests with
  *   `native: false`, go through `fetch`.
@@ -33,6 +36,7 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   body?: unknown;
   bodyType?: 'json' | 'form' | 'text';
+  /** Milliseconds; absent (or not a positive number) takes the default time-out. */
   timeoutMs?: number;
   /** false sends a web request even when the native client is there (it only serves some platforms). */
   native?: boolean;
@@ -95,6 +99,31 @@ export const NATIVE_HTTP_SERVICE = 'CordovaHttpPlugin';
 const NATIVE_NOT_CONNECTED = '-1009';
 const NATIVE_TIMED_OUT = '-1001';
 
+/** The default time-out until a page sets its own: the legacy request layer's `connectionTimeoutValue`. */
+export const DEFAULT_TIMEOUT_MS = 360_000;
+
+let defaultTimeout: number | (() => number) = DEFAULT_TIMEOUT_MS;
+
+/**
+ * The time-out of requests whose caller gives none. A function is read at each request, so a
+ * configuration changed later (the legacy app's) holds from the next request on.
+ */
+export function setDefaultTimeout(ms: number | (() => number)): void {
+  defaultTimeout = ms;
+}
+
+const positive = (ms: unknown): ms is number => typeof ms === 'number' && Number.isFinite(ms) && ms > 0;
+
+/** Milliseconds a request waits for its answer when its caller gives no time-out. */
+export function defaultTimeoutMs(): number {
+  const ms = typeof defaultTimeout === 'function' ? defaultTimeout() : defaultTimeout;
+  return positive(ms) ? ms : DEFAULT_TIMEOUT_MS;
+}
+
+function timeoutOf(req: HttpRequest): number {
+  return positive(req.timeoutMs) ? req.timeoutMs : defaultTimeoutMs();
+}
+
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 let fetchForTests: FetchFn | null = null;
 
@@ -118,31 +147,33 @@ export function request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>
 async function sendWeb(req: HttpRequest): Promise<HttpResponse> {
   const headers = { ...req.headers };
   const body = req.body === undefined ? undefined : encodeBody(req, headers);
-  const controller = req.timeoutMs ? new AbortController() : undefined;
-  let timedOut = false;
-  const timer = controller
-    ? setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, req.timeoutMs)
-    : undefined;
+  const ms = timeoutOf(req);
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Raced against the fetch, so a fetch that never settles (nor heeds the abort) still ends in time.
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(timeoutError(req, ms));
+      controller.abort();
+    }, ms);
+  });
   const doFetch: FetchFn = fetchForTests ?? ((input, init) => globalThis.fetch(input, init));
-  try {
-    let res: Response;
-    let text: string;
+  const exchange = async (): Promise<[Response, string]> => {
     try {
-      res = await doFetch(req.url, {
+      const res = await doFetch(req.url, {
         method: req.method,
         headers,
         body: body as BodyInit | undefined,
-        signal: controller?.signal,
+        signal: controller.signal,
         credentials: req.credentials,
       });
-      text = await res.text();
+      return [res, await res.text()];
     } catch {
-      if (timedOut) throw timeoutError(req);
       throw new NetworkUnavailableError(undefined, { url: req.url });
     }
+  };
+  try {
+    const [res, text] = await Promise.race([exchange(), timedOut]);
     const resHeaders: Record<string, string> = {};
     res.headers.forEach((value, name) => {
       resHeaders[name.toLowerCase()] = value;
@@ -208,12 +239,12 @@ function sendNative(req: HttpRequest): Promise<HttpResponse> {
   }
   return new Promise((resolve, reject) => {
     let done = false;
-    const timer = req.timeoutMs
-      ? setTimeout(() => {
-          done = true;
-          reject(timeoutError(req));
-        }, req.timeoutMs)
-      : undefined;
+    const ms = timeoutOf(req);
+    // The plug-in's own limit may be longer, or none: its late answer is dropped.
+    const timer = setTimeout(() => {
+      done = true;
+      reject(timeoutError(req, ms));
+    }, ms);
     const settle = (fromFailure: boolean) => (value: unknown) => {
       if (done) return;
       done = true;
@@ -236,7 +267,7 @@ function fromNative(req: HttpRequest, value: unknown, fromFailure: boolean): Htt
   for (const [name, v] of Object.entries(result.headers ?? {})) headers[name.toLowerCase()] = String(v);
   const code = result.errorCode == null ? '' : String(result.errorCode);
   if (code === NATIVE_NOT_CONNECTED) throw new NetworkUnavailableError(undefined, { url: req.url, headers });
-  if (code === NATIVE_TIMED_OUT) throw timeoutError(req);
+  if (code === NATIVE_TIMED_OUT) throw timeoutError(req, timeoutOf(req));
 
   const failed = code !== '' || (result.error != null && result.error !== '');
   const raw = failed ? result.error : result.data;
@@ -282,8 +313,8 @@ function parseBody(text: string, contentType = ''): unknown {
   return text;
 }
 
-function timeoutError(req: HttpRequest): HttpError {
-  return new HttpError(`Timed out after ${req.timeoutMs} ms: ${req.method} ${req.url}`, {
+function timeoutError(req: HttpRequest, ms: number): HttpError {
+  return new HttpError(`Timed out after ${ms} ms: ${req.method} ${req.url}`, {
     kind: 'timeout',
     url: req.url,
   });

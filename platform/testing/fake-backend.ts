@@ -7,6 +7,7 @@
  * backend.on('security/login', { loginResponse: { responseHeader: { status: 1 } } }, { headers: { 'vtn-nonce': 'n1' } });
  * backend.on('retail/api/v3/me', (req) => respond(401, { errors: [] }));
  * backend.networkFailure('security/checkSession');
+ * backend.silent('product/list');           // never answers, whatever the caller does
  * // ... run the app ...
  * expect(backend.requestsTo('security/login')[0].body).toMatchObject({ payload: { userId: 'demo' } });
  * afterEach(() => backend.uninstall());
@@ -50,6 +51,8 @@ export interface FakeBackend {
   on(path: string | RegExp, reply: unknown, options?: ReplyOptions): FakeBackend;
   /** Matching requests fail as if the device had no connection. */
   networkFailure(path: string | RegExp, options?: Pick<ReplyOptions, 'method'>): FakeBackend;
+  /** Matching requests are never answered, nor failed (an abort goes unheeded): only a time-out ends them. */
+  silent(path: string | RegExp, options?: Pick<ReplyOptions, 'method'>): FakeBackend;
   readonly requests: FakeRequest[];
   requestsTo(path: string | RegExp): FakeRequest[];
   uninstall(): void;
@@ -72,11 +75,12 @@ export function respond(status: number, body?: unknown, headers: Record<string, 
 interface Route {
   path: string | RegExp;
   method?: string;
-  reply: FakeReply | typeof NETWORK_FAILURE;
+  reply: FakeReply | typeof NETWORK_FAILURE | typeof SILENT;
   options: ReplyOptions;
 }
 
 const NETWORK_FAILURE = Symbol('network failure');
+const SILENT = Symbol('silent');
 
 interface Outcome {
   network?: true;
@@ -105,6 +109,7 @@ export function installFakeBackend(opts: { bridge?: FakeBridge } = {}): FakeBack
       return json(404, { message: `fake backend: no reply for ${req.method} ${req.path}` }, {});
     }
     if (route.reply === NETWORK_FAILURE) return { network: true, status: 0, headers: {}, text: '' };
+    if (route.reply === SILENT) return new Promise<Outcome>(() => {});
     let value = typeof route.reply === 'function' ? await (route.reply as (r: FakeRequest) => unknown)(req) : route.reply;
     let status = route.options.status ?? 200;
     let headers = { ...route.options.headers };
@@ -150,6 +155,10 @@ export function installFakeBackend(opts: { bridge?: FakeBridge } = {}): FakeBack
     },
     networkFailure(path, options = {}) {
       routes.push({ path, method: options.method, reply: NETWORK_FAILURE, options: {} });
+      return backend;
+    },
+    silent(path, options = {}) {
+      routes.push({ path, method: options.method, reply: SILENT, options: {} });
       return backend;
     },
     requests,

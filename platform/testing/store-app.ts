@@ -73,6 +73,10 @@ export function useStoreApp(): StoreAppTest {
       current().networkFailure(path, options);
       return backend;
     },
+    silent(path, options) {
+      current().silent(path, options);
+      return backend;
+    },
     get requests() {
       return current().requests;
     },

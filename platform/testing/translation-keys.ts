@@ -42,3 +42,51 @@ export function keysWhere(found: readonly FoundKey[], isKey: (f: FoundKey) => bo
   for (const f of found) if (isKey(f) && !keys.has(f.key)) keys.set(f.key, f.where);
   return keys;
 }
+
+// The attributes a customer reads or hears: a tool tip, a screen reader's name, a field's hint, a picture's text.
+const READ_ATTRIBUTES = /\s(title|aria-label|placeholder|alt)\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>=`]+))/g;
+const HOLE = '\u0000';
+
+/** Where a template of `html`/`svg` (lit) writes English in a read attribute instead of a translated text. */
+export interface AttributeText {
+  attribute: string;
+  text: string;
+  where: string;
+}
+
+/**
+ * The attribute texts written into a file's templates: `title="Submit PIN"` is one, `title=${t('…')}` is none.
+ * A value with a placeholder counts by its written part (`alt="Logo ${name}"` is "Logo ").
+ */
+export function templateAttributeTexts(file: string, code: string): AttributeText[] {
+  const src = ts.createSourceFile(file, code, ts.ScriptTarget.Latest, true);
+  const found: AttributeText[] = [];
+  const visit = (n: ts.Node) => {
+    if (ts.isTaggedTemplateExpression(n) && /^(html|svg)$/.test(n.tag.getText(src))) {
+      const t = n.template;
+      const markup = ts.isNoSubstitutionTemplateLiteral(t)
+        ? t.text
+        : [t.head.text, ...t.templateSpans.map((s) => s.literal.text)].join(HOLE);
+      for (const m of markup.matchAll(READ_ATTRIBUTES)) {
+        const text = (m[2] ?? m[3] ?? m[4] ?? '').split(HOLE).join('');
+        if (!/[A-Za-z]{2}/.test(text)) continue;
+        const before = markup.slice(0, m.index).split(HOLE).join('').split('\n').length - 1;
+        const line = src.getLineAndCharacterOfPosition(t.getStart(src)).line + 1 + before;
+        found.push({ attribute: m[1]!, text, where: `${file}:${line}` });
+      }
+      // `title=${'Submit PIN'}`: a literal written into the placeholder is written all the same
+      if (ts.isTemplateExpression(t)) {
+        [t.head, ...t.templateSpans.map((s) => s.literal)].forEach((part, i) => {
+          const name = /\s(title|aria-label|placeholder|alt)\s*=\s*["']?$/.exec(part.text)?.[1];
+          const value = t.templateSpans[i]?.expression;
+          if (name && value && isText(value) && /[A-Za-z]{2}/.test(value.text)) {
+            found.push({ attribute: name, text: value.text, where: `${file}:${src.getLineAndCharacterOfPosition(value.getStart(src)).line + 1}` });
+          }
+        });
+      }
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(src);
+  return found;
+}

@@ -73,6 +73,16 @@ export interface BankOptions {
 
 export interface Bank extends Middleware {
   readonly state: BankState;
+  /** Replaces the held paths (the setting `hold`); an empty list answers everything again. */
+  hold(paths: string[]): void;
+}
+
+/** The request's path ends with one of the held paths (at a "/"). */
+export function isHeld(path: string, held: readonly string[]): boolean {
+  return held.some((p) => {
+    const want = p.replace(/^\/+/, '');
+    return want !== '' && (path === `/${want}` || path.endsWith(`/${want}`));
+  });
 }
 
 /**
@@ -122,10 +132,17 @@ export function createBank(options: BankOptions = {}): Bank {
     return null;
   };
 
+  let held = [...state.settings.hold];
   const bank: Middleware = (req, res, next) => {
     const path = pathOf(req);
     const handler = path === null ? null : route(path);
     if (!handler) return next();
+    if (isHeld(path!, held)) {
+      // No answer: the app's time-out ends the request, which closes it here too.
+      log(`${req.method} ${path}: held, no answer`);
+      req.resume();
+      return;
+    }
     handler(req, res).catch((err: unknown) => {
       const status = err instanceof HttpError ? err.status : 500;
       if (status === 500) log(`${req.method} ${path}: failed: ${err instanceof Error ? err.stack : String(err)}`);
@@ -133,5 +150,10 @@ export function createBank(options: BankOptions = {}): Bank {
       else res.end();
     });
   };
-  return Object.assign(bank, { state });
+  return Object.assign(bank, {
+    state,
+    hold(paths: string[]) {
+      held = [...paths];
+    },
+  });
 }

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DemoCustomer } from './customers';
 import { bearerOf, queryOf, readBody, sendJson } from './http';
+import { withMovedBalances } from './ledger';
 import type { BankState } from './state';
 import type { AccessClaims } from './tokens';
 import { SANDBOX_HOST_ACCESS_TOKEN } from '../paths';
@@ -142,9 +143,11 @@ export const restRoutes: RestRoute[] = [
   {
     method: 'GET',
     pattern: 'customers/:id',
-    handle({ params, query, customer }) {
+    handle({ params, query, customer, bank }) {
       if (params.id !== 'me') return notFound(`customer ${params.id}`);
-      const related = { casas: casaResources(customer), creditcards: creditCardResources(customer) };
+      // With the balances of this run's transfers (sandbox/bank/ledger.ts).
+      const moved = withMovedBalances(bank, customer);
+      const related = { casas: casaResources(moved), creditcards: creditCardResources(moved) };
       return {
         data: {
           type: 'customers',

@@ -15,6 +15,11 @@ export interface BankSettings {
   softTokenClientSecret: string;
   /** Lifetime of access tokens, seconds (the session time-out of the app). */
   accessTokenSeconds: number;
+  /**
+   * Paths whose requests the bank holds without an answer until the app gives up (a service path such as
+   * "product/list", or the end of any other path the bank serves), to walk the apps' time-outs.
+   */
+  hold: string[];
 }
 
 export const DEFAULT_SETTINGS: BankSettings = {
@@ -25,11 +30,13 @@ export const DEFAULT_SETTINGS: BankSettings = {
   softTokenClientId: 'MREL_HK',
   softTokenClientSecret: 'SANDBOX'.padEnd(53, '0'),
   accessTokenSeconds: 900,
+  hold: [],
 };
 
 /**
  * Settings from `SANDBOX_DEMO_PASSWORD`, `SANDBOX_DEMO_OTP`, `SANDBOX_CLIENT_ID`, `SANDBOX_CLIENT_SECRET`,
- * `SANDBOX_SOFT_TOKEN_CLIENT_ID`, `SANDBOX_SOFT_TOKEN_CLIENT_SECRET`, else the defaults.
+ * `SANDBOX_SOFT_TOKEN_CLIENT_ID`, `SANDBOX_SOFT_TOKEN_CLIENT_SECRET`, `SANDBOX_HOLD` (paths, comma-separated),
+ * else the defaults.
  */
 export function settingsFromEnv(env: Record<string, string | undefined> = process.env): BankSettings {
   return {
@@ -40,5 +47,6 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     clientSecret: env.SANDBOX_CLIENT_SECRET || DEFAULT_SETTINGS.clientSecret,
     softTokenClientId: env.SANDBOX_SOFT_TOKEN_CLIENT_ID || DEFAULT_SETTINGS.softTokenClientId,
     softTokenClientSecret: env.SANDBOX_SOFT_TOKEN_CLIENT_SECRET || DEFAULT_SETTINGS.softTokenClientSecret,
+    hold: (env.SANDBOX_HOLD ?? '').split(',').map((p) => p.trim()).filter(Boolean),
   };
 }

@@ -1,5 +1,6 @@
 import { MREL_PATH, SANDBOX_HOST_ACCESS_TOKEN } from '../paths';
 import { createExec, type AnswerTable, type Exec } from './bridge';
+import { keptLocale } from './language';
 import { defaultPlugins } from './plugins';
 import { applyLoginQueue } from './login-queue';
 
@@ -100,11 +101,20 @@ function sandboxMarket(query: URLSearchParams): { country?: string } {
 }
 
 /**
- * A host context whose back-end roots are `origin`, the local server. By default the host starts logged
- * out with no journey; the page's query `?host=loggedIn&target=<journey>` starts it logged in (as the demo
- * customer) with that journey, as the native host does.
+ * The page's `?requestTimeout=<seconds>` (e.g. `?requestTimeout=5`): both front ends' requests then time out
+ * after that many seconds in place of the configured 360, so a held answer shows its error soon.
  */
-export function sandboxHostContext(origin: string, search = ''): HostContext {
+function sandboxRequestTimeout(query: URLSearchParams): { requestTimeout?: string } {
+  const seconds = query.get('requestTimeout') ?? '';
+  return /^\d+(\.\d+)?$/.test(seconds) && Number(seconds) > 0 ? { requestTimeout: seconds } : {};
+}
+
+/**
+ * A host context whose back-end roots are `origin`, the local server, in the language the phone keeps. By
+ * default the host starts logged out with no journey; the page's query `?host=loggedIn&target=<journey>`
+ * starts it logged in (as the demo customer) with that journey, as the native host does.
+ */
+export function sandboxHostContext(origin: string, search = '', storage?: Storage): HostContext {
   const query = new URLSearchParams(search);
   const loggedIn = query.get('host') === 'loggedIn';
   const target = query.get('target');
@@ -115,8 +125,10 @@ export function sandboxHostContext(origin: string, search = ''): HostContext {
       channelID: 'IBKOVK',
       lumoraConfigPlatform: 'android',
       TMOrgID: 'sandbox',
-      locale: 'en-hk',
+      // The language the phone was last told (sandbox/device/language.ts); English before any choice.
+      locale: keptLocale(storage) ?? 'en-hk',
       ...sandboxMarket(query),
+      ...sandboxRequestTimeout(query),
     },
     session: loggedIn ? { ...SANDBOX_HOST_SESSION, loginData: { loginResponse: { login: { userId: 'DEMO' } } } } : {},
     navInfo: loggedIn && target ? { ...(Object.hasOwn(SANDBOX_NAV_INFO, target) ? SANDBOX_NAV_INFO[target] : {}), target } : {},
@@ -190,7 +202,7 @@ export function installDevice(win: Window = window, options: DeviceOptions = {})
     show: (success: Callback, failure: Callback, ...args: unknown[]) => exec(success, failure, 'webview', 'show', args),
     hide: (success: Callback, failure: Callback, options?: unknown) => exec(success, failure, 'webview', 'hide', [options ?? {}]),
   };
-  w.PXTEmberContext ??= options.hostContext ?? sandboxHostContext(w.location.origin, w.location.search);
+  w.PXTEmberContext ??= options.hostContext ?? sandboxHostContext(w.location.origin, w.location.search, w.localStorage);
   applyLoginQueue(w);
   const fireDeviceReady = stickyDeviceReady(w);
   let booted = false;

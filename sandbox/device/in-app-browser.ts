@@ -140,7 +140,9 @@ export function inAppBrowser(win: () => Window = () => window): PluginAnswers {
       done.addEventListener('click', () => close());
       frame.addEventListener('load', () => onLoad(now));
       w.document.body.append(overlay);
-      frame.src = address;
+      // The phone shows the page in a web view of its own; here it is a frame of the shell's page, whose policy
+      // frames only the page's own origin. A page of another host (which the sandbox does not serve) stays out.
+      frame.src = new URL(address, w.location.href).origin === w.location.origin ? address : 'about:blank';
       (w as unknown as { sandboxInAppBrowser?: InAppBrowserRecord }).sandboxInAppBrowser = record;
       console.info('[sandbox device] in-app browser: opens a page');
       return undefined;

@@ -14,6 +14,9 @@ import { rsaEncryptHex } from 'platform/crypto/rsa';
 import { MREL_PATH } from '../paths';
 import type { AnswerTable, Exec } from './bridge';
 import { installDevice, type HostContext } from './device';
+import { keptLocale } from './language';
+
+const hostLocale = (asked: string | null): string => (asked === 'zh-hk' || asked === 'en-hk' ? asked : (keptLocale() ?? 'en-hk'));
 
 export interface NativeHostCall {
   service: string;
@@ -107,8 +110,8 @@ export function nativeHostContext(origin: string, search: string): HostContext {
       channelID: 'IBKOVK',
       lumoraConfigPlatform: 'android',
       TMOrgID: 'sandbox',
-      // The host's language: English unless the page asks for Chinese (`?locale=zh-hk`).
-      locale: query.get('locale') === 'zh-hk' ? 'zh-hk' : 'en-hk',
+      // The host's language: the page's `?locale=zh-hk` (or `en-hk`), else the one the phone keeps, else English.
+      locale: hostLocale(query.get('locale')),
       adobeLaunch: TAG_MANAGER_ADDRESS,
     },
     session: {},

@@ -1,6 +1,7 @@
 import { NativeFailure, type AnswerTable, type PluginAnswers } from './bridge';
 import { SANDBOX_SOFT_TOKEN_OTP, SANDBOX_SOFT_TOKEN_PIN } from '../paths';
 import { inAppBrowser } from './in-app-browser';
+import { languageSelection } from './language';
 import { nativeAccounts } from './native-accounts';
 import { pushPlugin } from './push';
 import { app2app, qrScanner } from './qr-scanner';
@@ -335,6 +336,8 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
         serial: 'unknown',
       }),
     },
+    // The phone keeps the language the app chose and starts the next run in it (sandbox/device/language.ts).
+    LanguageSelection: languageSelection(),
     LumoraTouchId: touchIdPlugin(deviceId, options.fingerprint ?? fingerprintFromPage(), biometricStatus),
     SoftToken: softToken(),
     OVKWrapperPlugin: {

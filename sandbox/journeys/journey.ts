@@ -28,16 +28,13 @@ const JOURNEYS: Record<string, Journey> = {
     ],
     done: { label: 'Place deposit', pageId: 'scanPay', confirmWithOtp: true },
   },
+  // The e-mail check-up's Update signs on to this system's page for the e-mail address.
   KORVIDEN: {
-    kind: 'Data locker',
-    title: 'Your documents',
-    intro: 'Statements and advices you keep with us, in one place.',
-    facts: [
-      ['Statements', '12'],
-      ['Tax documents', '2'],
-      ['Last upload', '2026-12-01'],
-    ],
-    done: { label: 'Back to my accounts', pageId: 'scanPay' },
+    kind: 'Profile',
+    title: 'Update your e-mail address',
+    intro: 'The address we send your e-statements, advices and e-mail one-time passwords to.',
+    facts: [],
+    done: { label: 'Update e-mail address', pageId: 'scanPay', confirmWithOtp: true },
   },
 };
 

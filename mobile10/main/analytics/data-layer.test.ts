@@ -76,12 +76,12 @@ describe('per screen', () => {
     app.on('see.productList');
     DL.triggerOfbTracking('see.productList');
     DL.triggerOfbTracking('see.transactionHistory');
-    const styles = () => [...document.head.querySelectorAll('#at-body-style')].map((s) => s.textContent);
-    expect(styles()).toEqual(['#pBanner { display: none !important; }', '.adobe-target-jolve { display: none !important; }']);
+    const hiding = () => [...document.documentElement.classList].filter((c) => c.startsWith('at-prehide-'));
+    expect(hiding()).toEqual(['at-prehide-banner', 'at-prehide-jolve']);
     vi.advanceTimersByTime(3000);
-    expect(styles()).toEqual(['.adobe-target-jolve { display: none !important; }']);
+    expect(hiding()).toEqual(['at-prehide-banner']);
     vi.advanceTimersByTime(5000);
-    expect(styles()).toEqual([]);
+    expect(hiding()).toEqual([]);
   });
 });
 

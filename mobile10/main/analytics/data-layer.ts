@@ -304,16 +304,17 @@ export const AnalyticsDataLayer = {
     swallow(() => pageView(viewName));
   },
 
-  /** Hides what the targeting library may replace until it has had its chance. */
+  /**
+   * Hides what the targeting library may replace until it has had its chance. A class on the root element
+   * (rules in styles/targeting.css): the page's policy takes no style element written at run time.
+   */
   adobePreHidingScript(viewName: string): void {
     swallow(() => {
-      const document = globalThis.document;
-      const style = document.createElement('style');
-      style.id = 'at-body-style';
+      const root = globalThis.document.documentElement;
       const banner = viewName === 'see/productList';
-      style.textContent = banner ? '#pBanner { display: none !important; }' : '.adobe-target-jolve { display: none !important; }';
-      document.head.appendChild(style);
-      setTimeout(() => swallow(() => document.head.querySelector('#at-body-style')?.remove()), banner ? 8000 : 3000);
+      const hiding = banner ? 'at-prehide-banner' : 'at-prehide-jolve';
+      root.classList.add(hiding);
+      setTimeout(() => swallow(() => root.classList.remove(hiding)), banner ? 8000 : 3000);
     });
   },
 

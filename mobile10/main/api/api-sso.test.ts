@@ -28,6 +28,18 @@ describe('App.api_sso', () => {
     ['NIRL', 'NIRL', 'NIRLPAGE'],
     ['ASSIDORA', 'ASSIDORA', 'ASSIDORA'],
     ['ZEFO', 'ZEFO', 'ZEFOPAGE'],
+    ['VANTO', 'VANTO', 'VANTOPAGE'],
+    ['KORIL', 'KORIL', 'KORILPAGE'],
+    ['DUSKE', 'DUSKE', 'DUSKEPAGE'],
+    ['TRELO', 'TRELO', 'TRELOPAGE'],
+    ['HELPANDSERVICE', 'HELPANDSERVICE', 'HELPANDSERVICE'],
+    ['WESTRY', 'WESTRY', 'WESTRYPAGE'],
+    ['PALVIN', 'PALVIN', 'PALVINPAGE'],
+    ['GORSA', 'GORSA', 'GORSAPAGE'],
+    ['NEBRA', 'NEBRA', 'NEBRA'],
+    ['KORVIDEN', 'KORVIDEN', 'KORVIDENPAGE'],
+    ['VELTRO', 'VELTRO', 'VELTROPAGE'],
+    ['toString', 'TELM', 'TELMPAGE'],
     ['SOMETHING', 'TELM', 'TELMPAGE'],
   ])('code %s asks for %s/%s with only the maintenance token', async (code, system, fn) => {
     session().setPassMaintenance?.(false);

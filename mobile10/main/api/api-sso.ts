@@ -29,6 +29,24 @@ export interface SSOTarget {
 
 const PAGED = new Set(['YOXA', 'GLIM', 'K7UL', 'VOSK', 'PRAD', 'NIRL', 'ZEFO']);
 
+/**
+ * The launcher's journeys and the shell's pre-login ones, each asking for its own system: its page is the
+ * code + "PAGE", or the code itself where the journey's page is named so.
+ */
+const OWN_TARGETS: Record<string, string> = {
+  VANTO: 'VANTOPAGE',
+  KORIL: 'KORILPAGE',
+  DUSKE: 'DUSKEPAGE',
+  TRELO: 'TRELOPAGE',
+  HELPANDSERVICE: 'HELPANDSERVICE',
+  WESTRY: 'WESTRYPAGE',
+  PALVIN: 'PALVINPAGE',
+  GORSA: 'GORSAPAGE',
+  NEBRA: 'NEBRA',
+  KORVIDEN: 'KORVIDENPAGE',
+  VELTRO: 'VELTROPAGE',
+};
+
 function tansyId(): string | null {
   try {
     const id = globalThis.localStorage?.getItem('tansyID');
@@ -54,7 +72,8 @@ export function buildSSOTarget(code: string, hostTarget?: { targetSystem: string
     const offer = askSession('getOfferDetails');
     target = { targetSystem: code, targetFunction: `${code}PAGE`, tokens: { userData: offer ? `productId~${offer}` : '' } };
     askSession('setOfferDetails', null);
-  } else target = { targetSystem: 'TELM', targetFunction: 'TELMPAGE' };
+  } else if (Object.hasOwn(OWN_TARGETS, code)) target = { targetSystem: code, targetFunction: OWN_TARGETS[code]! };
+  else target = { targetSystem: 'TELM', targetFunction: 'TELMPAGE' };
 
   const tokens = (target.tokens ??= {});
   tokens.MAINTENANCE_SKIP = askSession('getPassMaintenance') === true;

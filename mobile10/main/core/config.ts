@@ -87,6 +87,22 @@ function allowList(c: LumoraConfigShape): string[] {
 
 const placeholder = (key: string) => `@@${key}`;
 
+/**
+ * The sandbox phone's `?requestTimeout=<seconds>` switch, as its host context carries it (this page's, or
+ * the shell's when hosted in its frame). Only sandbox and development builds ask.
+ */
+function sandboxRequestTimeout(): number | undefined {
+  const env = (w: any) => w?.PXTEmberContext?.env;
+  let seconds: unknown;
+  try {
+    seconds = (env(globalThis) ?? env(globalThis.parent))?.requestTimeout;
+  } catch {
+    return undefined; // a parent of another origin
+  }
+  const n = Number(seconds);
+  return n > 0 ? n : undefined;
+}
+
 export function defaultLumoraConfig(): LumoraConfigShape {
   const web = webRoot();
   const content = contentRoot();
@@ -108,7 +124,7 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     appVersion: undefined,
 
     // durations and limits
-    connectionTimeoutValue: 360,
+    connectionTimeoutValue: (SANDBOX ? sandboxRequestTimeout() : undefined) ?? 360,
     connectionLocateTimeoutValue: 20,
     sessionTimeoutValue: 900,
     backgroundSessionTimeoutValue: 50,

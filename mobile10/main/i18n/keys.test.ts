@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { createApplication } from 'platform/classic';
-import { appSources, calleeName, isText, keysWhere, type FoundKey as Found } from 'platform/testing/translation-keys';
+import { appSources, calleeName, isText, keysWhere, templateAttributeTexts, type FoundKey as Found } from 'platform/testing/translation-keys';
 import { allRouteNames } from '../router/route-tree';
 import { en, installTranslations } from './index';
 import { accountDetailTexts as detailsEn } from './en/accounts-details';
@@ -253,6 +253,22 @@ describe('the legacy translation keys the code looks up', () => {
     const table = App.i18n.translations[code]!;
     const missing = [...keys].filter(([key]) => !isTextEntry(table.get(key)) && !(code === 'zh_HK' && key in ENGLISH_ONLY));
     expect(missing.map(([key, where]) => `${key} (${where})`)).toEqual([]);
+  });
+});
+
+describe('the texts written into the templates', () => {
+  it.each([
+    ['html`<a id="submitPIN" title="Submit PIN">${t.otpSubmit}</a>`', ['title "Submit PIN" (main/x.ts:1)']],
+    ["html`<img alt='Logo ${name}'><input placeholder=${'Enter OTP'} aria-label=${t('otp.otpPlaceholder')}>`", ['alt "Logo " (main/x.ts:1)', 'placeholder "Enter OTP" (main/x.ts:1)']],
+    ['html`<a title=${text(\'common.next\')} aria-label="" alt="1/2" class="Next">Next</a>`', []],
+  ])('%s', (code, found) => {
+    expect(templateAttributeTexts('main/x.ts', code).map((a) => `${a.attribute} "${a.text}" (${a.where})`)).toEqual(found);
+  });
+
+  it('write no English into a title, aria-label, placeholder or alt: those come from the tables', () => {
+    const files = appSources(APP_ROOT, join('main', 'i18n'), TEST_SUPPORT);
+    const written = files.flatMap(({ file, code }) => templateAttributeTexts(file, code));
+    expect(written.map((a) => `${a.attribute} "${a.text}" (${a.where})`)).toEqual([]);
   });
 });
 

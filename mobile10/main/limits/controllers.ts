@@ -13,7 +13,7 @@ import { LumoraConfig } from '../core/config';
 import { LumoraConstants } from '../utils/constants';
 import { LumoraException } from '../utils/exception';
 import { formatFPSAmountForDisplay } from '../utils/money';
-import { api, failureMessage, goTo, handledElsewhere, lookup, type AppLike, type Failure } from '../accounts/detail/shared';
+import { api, failureMessage, goTo, handledElsewhere, lookup, text, type AppLike, type Failure } from '../accounts/detail/shared';
 import { compareLimits, normaliseLimit } from './rules';
 
 const MODULE = 'limitsMaintenance';
@@ -262,7 +262,17 @@ export function installLimitsControllers(App: AppLike): void {
       this.hideLoading();
       App.getSession().resetSoftTokenParam?.();
       if (!error) {
-        goTo(this, SUMMARY, App.TransactionLimit.create(record ?? {}));
+        // Without its record the reply says nothing of whether the limit changed: no summary, and the
+        // customer is sent to the limits to look.
+        if (record == null || typeof record !== 'object') {
+          const toLimits = () => {
+            App.RouteHistory.flush();
+            goTo(this, HOME);
+          };
+          this.controllers.alert.showAlert(text(App, 'limitsMaintenance.outcomeUnknown'), toLimits, text(App, 'limitsMaintenance.checkLimitsBtn'));
+          return;
+        }
+        goTo(this, SUMMARY, App.TransactionLimit.create(record));
         return;
       }
       this.hasError(error);

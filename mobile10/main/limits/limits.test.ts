@@ -51,7 +51,7 @@ beforeEach(async () => {
     getAvailableTransactionLimit: vi.fn((cb) => cb(list, null)),
     getTransactionLimit: vi.fn((_category, cb) => cb(record, null)),
     getLimitUpdateResult: vi.fn((id, newLimit, maximumLimit, cb) =>
-      cb(updateReply.error ? null : (updateReply.record ?? { id, category: 'ODL', maximumLimit: String(newLimit), transactionStatus: { transactionId: 'REF1' } }), updateReply.error ?? null),
+      cb(updateReply.error ? null : 'record' in updateReply ? updateReply.record : ({ id, category: 'ODL', maximumLimit: String(newLimit), transactionStatus: { transactionId: 'REF1' } }), updateReply.error ?? null),
     ),
   };
   App.api_threatMetrix = {
@@ -319,6 +319,24 @@ describe('confirming the change', () => {
     expect(b.controller('softToken').whichModule).toBe('limitsMaintenance');
     expect(b.App.router.currentRouteName).toBe('security.alp');
     expect(b.shown.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['no record', undefined],
+    ['a null record', null],
+  ])('a reply with %s says the outcome is unknown, never a success, and offers the limits', async (_name, missing) => {
+    updateReply = { record: missing };
+    await toConfirm('700');
+    await tap('#confirmBtn');
+    expect(screen()).toBe('limitsMaintenanceConfirm');
+    const last = b.shown.alerts.at(-1)!;
+    expect([last.message, last.okTitle]).toEqual([
+      'We could not confirm whether your new daily limit has been set. Please check your daily limits before you try again.',
+      'CHECK MY DAILY LIMITS',
+    ]);
+    last.ok!();
+    await settled();
+    expect(screen()).toBe('limitsMaintenanceHome');
   });
 
   it('from the summary, another change reloads the list; done leaves for the accounts', async () => {

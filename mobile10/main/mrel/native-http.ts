@@ -6,11 +6,11 @@
  * way: a reply whose status is 4xx or 5xx always goes to the request's failure handler (with the reply
  * body), never to its success handler. That keeps a 403 step-up demand from being read as a success.
  *
- * The request's `timeout` (milliseconds) holds here as on the web path: a plug-in that has not answered by
- * then ends the call as a web request's time-out does (failure handler, then completion with "timeout"),
- * and its answer, should it still come, is dropped.
+ * The request's `timeout` (milliseconds; none given, the page's default request time-out) holds here as on
+ * the web path: a plug-in that has not answered by then ends the call as a web request's time-out does
+ * (failure handler, then completion with "timeout"), and its answer, should it still come, is dropped.
  */
-import { execCallbacks, NATIVE_HTTP_SERVICE } from 'platform/native';
+import { defaultTimeoutMs, execCallbacks, NATIVE_HTTP_SERVICE } from 'platform/native';
 import { makeResponse, type CompletionStatus, type TransportRequest } from './transport';
 
 export interface NativeResult {
@@ -90,14 +90,12 @@ function timedOut(req: TransportRequest): void {
 function send(req: TransportRequest, action: 'post' | 'get', args: unknown[], plainText = false): void {
   const adapter = _composeAndTransformNativeResponse(req, plainText);
   let over = false;
-  const limit = Number(req.timeout) || 0;
-  const timer =
-    limit > 0
-      ? setTimeout(() => {
-          over = true;
-          timedOut(req);
-        }, limit)
-      : undefined;
+  const own = Number(req.timeout);
+  const limit = own > 0 ? own : defaultTimeoutMs();
+  const timer = setTimeout(() => {
+    over = true;
+    timedOut(req);
+  }, limit);
   const answer = (value: unknown) => {
     if (over) return;
     over = true;

@@ -25,7 +25,7 @@ export interface TransportRequest {
   contentType?: string;
   cache?: boolean;
   async?: boolean;
-  /** Milliseconds; 0 or absent runs without a limit. */
+  /** Milliseconds; 0 or absent takes the page's default request time-out. */
   timeout?: number;
   beforeSend?: (req: TransportRequest) => void;
   success?: (data: unknown, statusText: string, response: TransportResponse) => void;

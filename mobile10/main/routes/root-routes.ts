@@ -8,6 +8,7 @@ import { observer } from 'platform/classic';
 import { LumoraConfig } from '../core/config';
 import { installStandaloneStart } from '../public/standalone-start';
 import { securityRouteHooks } from '../security/life-cycle';
+import { UNAVAILABLE_SCREEN, hasScreen } from '../ui/unavailable';
 
 type AppLike = Record<string, any>;
 const win = () => globalThis as Record<string, any>;
@@ -124,11 +125,22 @@ export function screenFrame(App: AppLike) {
     if (row.menu !== undefined) route.controllerFor(rootOf(row.route), true).selected = row.menu;
     if (row.background) backgroundReset(route);
     if (!row.renders) return;
-    route.render(row.renders, { into: 'application', outlet: row.outlet ?? 'appbody', controller: row.renders });
+    if (!drawBody(route, row.renders, row.outlet)) return;
     if (row.prepare !== false) route.controllerFor(row.renders, true).prepareController?.(...args);
   }
 
-  return { text, titleText, appController, backgroundReset, drawScreen };
+  /**
+   * A screen into its outlet of the application; a screen this build does not have yet draws the
+   * not-available body there instead (false), so nothing of the previous screen stays below the new title.
+   */
+  function drawBody(route: any, name: string, outlet = 'appbody'): boolean {
+    const drawn = hasScreen(App, name);
+    const shown = drawn ? name : UNAVAILABLE_SCREEN;
+    route.render(shown, { into: 'application', outlet, controller: shown });
+    return drawn;
+  }
+
+  return { text, titleText, appController, backgroundReset, drawScreen, drawBody };
 }
 
 export function installRootRoutes(App: AppLike): void {
@@ -252,12 +264,18 @@ export function installRootRoutes(App: AppLike): void {
     'security.alp': {
       renderTemplate(this: any, ...rest: unknown[]) {
         base(this, rest);
-        // Without the soft token the step shows nothing of its own.
-        if (App.getSession().isSoftTokenEnabled()) drawScreen(this, row('security.alp'));
+        // A customer without the soft token still signs a transaction by push on the other device: the
+        // wait is shown in place of the screen that asked, whose buttons must not be tapped meanwhile.
+        const step = this.controllerFor('softToken', true);
+        const signing = step.twoFARequired === false && !!step.challenge;
+        this._stepShown = App.getSession().isSoftTokenEnabled() || signing;
+        if (this._stepShown) drawScreen(this, row('security.alp'));
       },
       deactivate(this: any, ...rest: unknown[]) {
         this._super(...rest);
-        if (App.getSession().isSoftTokenEnabled()) this.controllerFor('softToken', true).resetSTController?.();
+        // Leaving stops the wait, so a late approval never resubmits the operation.
+        if (this._stepShown) this.controllerFor('softToken', true).resetSTController?.();
+        this._stepShown = false;
       },
     },
     'settings.home': {

@@ -115,6 +115,7 @@ describe('a closing page', () => {
     const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toBe('/hk/mrel/services/security/logout');
     expect(init).toMatchObject({ method: 'POST', keepalive: true });
+    expect(init.signal).toBeInstanceOf(AbortSignal);
     expect(JSON.parse(init.body as string)).toHaveProperty('requestHeader');
     expect(order).toEqual(['prepareLogout']);
   });

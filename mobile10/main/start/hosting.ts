@@ -6,6 +6,7 @@
  *
  *     startHosting(App);          // from the entry, after App and its globals exist
  */
+import { defaultTimeoutMs } from 'platform/native';
 import { LumoraConfig } from '../core/config';
 
 type AppLike = Record<string, any>;
@@ -197,7 +198,9 @@ export function sendLogoutBeacon(App: AppLike, win: Win = globalThis as Win): bo
   if (token && win.LumoraUtils?.isMobile20?.()) headers.Authorization = `Bearer ${token}`;
   try {
     if (typeof win.fetch === 'function') {
-      win.fetch(url, { method: 'POST', body, headers, keepalive: true, credentials: 'include' }).catch(() => {});
+      // Not through the platform request (it outlives the page); it still gets the request time-out.
+      const signal = (win.AbortSignal ?? globalThis.AbortSignal)?.timeout?.(defaultTimeoutMs());
+      win.fetch(url, { method: 'POST', body, headers, keepalive: true, credentials: 'include', signal }).catch(() => {});
       return true;
     }
   } catch {

@@ -3,6 +3,8 @@
  * readiness back), the session and the application operations, the globals, then the next-generation host
  * objects and the host check that releases readiness.
  */
+import { setDefaultTimeout } from 'platform/native';
+import { LumoraConfig } from '../core/config';
 import { setRumDevice } from '../core/session';
 import { BrowserDetection } from '../../libs/browser-detection';
 import { installLegacyGlobals, LumoraUtils } from '../install';
@@ -26,6 +28,8 @@ export { initLanguageAtStartup } from './app-core';
 
 export function startLegacyApp<A extends Record<string, any>>(App: A): { App: A; hosting: Hosting } {
   const app = App as Record<string, any>;
+  // Every request of this page times out as the request layer's calls do, read at each request.
+  setDefaultTimeout(() => Number(LumoraConfig.connectionTimeoutValue) * 1000);
   installWrapperAndFlags(app);
   installInitEventVar(app);
   installSessionCore(app);

@@ -9,7 +9,7 @@
  */
 import { html, nothing } from 'lit-html';
 import { CoreObject, Controller, ObjectController, View, action, registerTemplate } from 'platform/classic';
-import { languageCode } from '../core/app-ref';
+import { languageCode, t as text } from '../core/app-ref';
 import { LumoraDateUtils, isLeapYear, marketDate, marketFields, marketRequestDate } from '../utils/dates';
 import { LumoraException } from '../utils/exception';
 import { translator } from './page';
@@ -198,9 +198,9 @@ function cellClass(cell: CalendarCell): string {
 export function calendarTemplate(c: any) {
   if (!c) return nothing;
   return html`<div class="calendar-heading">
-      <a id="calendarPrev" href="#" title="Previous Month" @click=${action(c, 'prevMonth')}>Previous</a>
+      <a id="calendarPrev" href="#" title=${text('common.previousMonth')} @click=${action(c, 'prevMonth')}>${text('common.previous')}</a>
       <span id="calendar-title">${c.title ?? ''}</span>
-      <a id="calendarNext" href="#" title="Next Month" @click=${action(c, 'nextMonth')}>Next</a>
+      <a id="calendarNext" href="#" title=${text('common.nextMonth')} @click=${action(c, 'nextMonth')}>${text('common.next')}</a>
     </div>
     <div id="calendar-wrapper">
       <table class="calendar">

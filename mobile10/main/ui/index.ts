@@ -11,6 +11,7 @@ import { installKeypads } from './keypad';
 import { installLoading } from './loading';
 import { installModals } from './modal';
 import { installPopups } from './popup';
+import { installUnavailable } from './unavailable';
 
 export function installUiKit(App: Record<string, any>): void {
   installLoading(App);
@@ -21,4 +22,5 @@ export function installUiKit(App: Record<string, any>): void {
   installCalendar(App);
   installKeypads(App);
   installActionMenu(App);
+  installUnavailable(App);
 }

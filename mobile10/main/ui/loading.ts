@@ -7,6 +7,7 @@
  */
 import { html, nothing } from 'lit-html';
 import { Controller, ObjectController, View, registerTemplate } from 'platform/classic';
+import { t as text } from '../core/app-ref';
 import { LumoraConfig } from '../core/config';
 import { coreUtils } from '../utils/core';
 import { isBlank, lockPage, swallowTap, translator, unlockPage } from './page';
@@ -50,7 +51,7 @@ export function loadingOperations(state: () => any): LoadingEntry {
   };
 }
 
-const spinner = () => html`<div class="loading-spinner" role="progressbar" aria-label="loading"></div>`;
+const spinner = () => html`<div class="loading-spinner" role="progressbar" aria-label=${text('common.loadingText')}></div>`;
 
 export function loadingTemplate(c: any) {
   if (!c) return nothing;

@@ -213,6 +213,16 @@ describe('the home of Hong Kong, Singapore, India and the rest', () => {
     expect(other.el.querySelector('#adobe_banner_container')).toBeNull();
   });
 
+  it('draws the cookie-policy notice before login only, and lifts nothing after it', () => {
+    const actions = argsSpy();
+    const notice = argsSpy();
+    const home = mount(HomeMain, { flags: ['hkCookiePolicyWarning'], loggedIn: true }, { 'quick-actions-hong-kong': actions.klass, 'prelogin-notification': notice.klass });
+    home.c.noticeShown(120);
+    expect(notice.seen.args).toEqual({});
+    expect(home.c.liftStyle).toEqual({});
+    expect(home.el.querySelector('.home-main-quick-actions .spy-quick-actions')).not.toBeNull();
+  });
+
   it('draws a market\'s quick actions once their module, not loaded with the home, is there', async () => {
     const { klass } = argsSpy();
     const sg = mount(HomeMain, { country: 'SG', later: { 'quick-actions-singapore': klass } });

@@ -1,14 +1,18 @@
 /**
  * The tutorial's language slide (Hong Kong): swiping stays off until a language is chosen, and the choice
- * applies at once (stored preference, the shell's locale, the older front end, the biometric plug-in).
+ * applies at once (stored preference, the shell's locale, the older front end, the biometric plug-in) and,
+ * with the flag "languageSelectionIntroNative", reaches the device's own language selection, as a change in
+ * the settings does: the native host starts the next run in the language it keeps.
  */
 import { Component, html, nothing, component, action } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
-import { nativeGlobal } from 'platform/native';
+import { exec, nativeGlobal } from 'platform/native';
 import { translated } from '../qiv-dialog-modal';
 import QivRadioGroup, { type RadioOption } from '../qiv-radio-group';
 import { storageFor } from '../../storages/base';
 import type { SlideArgs } from './image-slide';
+import { LANGUAGE_SELECTION_PLUGIN } from '../../services/language-selection';
+import type FapService from '../../services/fap';
 import type LegacyViewService from '../../services/legacy-view';
 import type UserPreferences from '../../storages/user-preferences';
 
@@ -28,6 +32,7 @@ export function nativeLanguage(locale: string): string {
 
 export default class LanguageSelection extends Component<SlideArgs> {
   config = service<LanguageConfig>();
+  fap = service<FapService>();
   i18n = service<I18nService>();
   legacyView = service<LegacyViewService>();
   userPreferences = storageFor<UserPreferences>('user-preferences');
@@ -81,5 +86,9 @@ export default class LanguageSelection extends Component<SlideArgs> {
     if (this.i18n.locale !== locale) this.i18n.locale = locale;
     this.legacyView.setLanguage(locale);
     nativeGlobal('LumoraTouchId')?.setLocale(nativeLanguage(locale), this.config?.country ?? '');
+    if (this.fap?.isEnabled('languageSelectionIntroNative')) {
+      // the choice in this app stands even if the device's own selection refuses it
+      exec(LANGUAGE_SELECTION_PLUGIN, 'setLanguageSelection', [nativeLanguage(locale)]).catch(() => undefined);
+    }
   }
 }

@@ -364,7 +364,7 @@ describe('login task: branches that end it', () => {
     expect(f.handOver).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed hand-over ends in the error handler: no landing page, the password emptied', async () => {
+  it('a failed hand-over ends the session, then the error handler: no landing page, the password emptied', async () => {
     const failure = new Error('legacy script failed');
     const f = loginFixture({
       handOver: async () => {
@@ -377,7 +377,7 @@ describe('login task: branches that end it', () => {
     expect(f.sent).toEqual([['error', failure]]);
     expect(f.services.navigationCheck.goToMainPage).not.toHaveBeenCalled();
     expect(f.controller.password).toBe('');
-    expect(f.session.invalidate).not.toHaveBeenCalled();
+    expect(f.session.invalidate).toHaveBeenCalledTimes(1);
   });
 });
 

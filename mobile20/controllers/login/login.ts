@@ -321,6 +321,12 @@ export default class LoginController extends Controller {
     this.password = '';
   }
 
+  // However the session ends (the OTP lock-out cancels the login task before its error handler runs), the
+  // password typed for it goes too; the user id stays for the next attempt, as after a failed login.
+  resetOnSessionEnd(): void {
+    this.clearLoginInputs();
+  }
+
   clearInputs(): void {
     this.identification = '';
     this.password = '';
@@ -492,8 +498,13 @@ export default class LoginController extends Controller {
           yield this.touchId.checkUserChanged(userId, session.newPassword || secret);
           session.newPassword = '';
         }
-        // 17
-        yield this.legacyView.handleLogin.perform(userId, data, showPostLogin);
+        // 17: a login the older front end could not take is no login: its session ends before the error shows
+        try {
+          yield this.legacyView.handleLogin.perform(userId, data, showPostLogin);
+        } catch (error) {
+          if (!didCancel(error) && session.isAuthenticated) yield Promise.resolve(session.invalidate()).catch(() => undefined);
+          throw error;
+        }
         // 18
         if (this.isEnabled('autoOTP') && data.preferredLogin !== 'ST') {
           const result: unknown = yield this.autoOtp.stepUpSession.perform();

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setErrorReporter } from '../../core';
 import { setFetchForTests } from '../../native/http';
 import { Owner } from '../owner';
 import { Registry } from '../registry';
@@ -140,6 +141,41 @@ describe('session', () => {
     expect(session.data.authenticated).toEqual({ access_token: 'new', authenticator: 'authenticator:mrelLogin' });
     authenticator.trigger('sessionDataInvalidated');
     expect(session.isAuthenticated).toBe(false);
+  });
+
+  it.each([
+    ['an invalidation', (s: SessionService) => s.invalidate()],
+    ["the authenticator's giving up", (_s: SessionService, a: FakeLogin) => a.trigger('sessionDataInvalidated')],
+  ])("at its end by %s, resets every singleton that holds the customer's data first; one failing stops none", async (_how, end) => {
+    const { owner, session, authenticator } = setup();
+    const order: string[] = [];
+    class Holder {
+      name = 'ANN';
+      resetOnSessionEnd() {
+        order.push(`reset while authenticated: ${session.isAuthenticated}`);
+        this.name = '';
+      }
+    }
+    class Broken {
+      resetOnSessionEnd() {
+        throw new Error('broken reset');
+      }
+    }
+    owner.register('service:broken', Broken);
+    owner.register('service:holder', Holder);
+    const broken = owner.lookup('service:broken');
+    const holder = owner.lookup<Holder>('service:holder')!;
+    const reported: unknown[] = [];
+    setErrorReporter((e) => reported.push(e));
+    session.on('invalidationSucceeded', () => order.push('invalidationSucceeded'));
+    try {
+      await session.authenticate('authenticator:mrelLogin', 'ANN', 'secret');
+      await end(session, authenticator);
+    } finally {
+      setErrorReporter((e) => console.error(e));
+    }
+    expect([broken, holder.name, order]).toEqual([expect.any(Broken), '', ['reset while authenticated: false', 'invalidationSucceeded']]);
+    expect(reported).toEqual([new Error('broken reset')]);
   });
 });
 

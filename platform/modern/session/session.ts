@@ -19,10 +19,14 @@
  * - `handleAuthentication(route)` after a login: retries the attempted transition (and clears it), or goes to
  *   the route given.
  * - `setup()` restores the stored session at start-up through the authenticator's `restore`.
+ * - However a session ends (an invalidation, the authenticator's "sessionDataInvalidated"), every singleton
+ *   of the owner that implements `resetOnSessionEnd()` (`ResetsOnSessionEnd`) drops its customer's data,
+ *   before "invalidationSucceeded" fires: the data store its customer records, each service its fields. A
+ *   service that keeps a customer's data joins by implementing it; nothing else to register.
  *
  * `data` and `data.authenticated` are observable: a write to one of their fields re-renders and is stored.
  */
-import { getOwner, Obj, observe, trackPromise } from '../../core';
+import { getOwner, Obj, observe, reportError, trackPromise } from '../../core';
 import { Service } from '../service';
 import type { Owner } from '../owner';
 import type { RouterService } from '../router-service';
@@ -34,6 +38,15 @@ export interface RetriableTransition {
   abort(): unknown;
   retry(): unknown;
   targetName?: string;
+}
+
+/** Something that holds a customer's data and drops it when the session ends (see the module's comment). */
+export interface ResetsOnSessionEnd {
+  resetOnSessionEnd(): void;
+}
+
+export function resetsOnSessionEnd(obj: unknown): obj is ResetsOnSessionEnd {
+  return typeof (obj as Partial<ResetsOnSessionEnd> | null)?.resetOnSessionEnd === 'function';
 }
 
 class SessionRecord extends Obj {
@@ -196,8 +209,23 @@ export class SessionService extends Service {
     this.setAuthenticated({});
     this.isAuthenticated = false;
     this.persist();
+    this.resetCustomerState();
     this.trigger('invalidationSucceeded');
     this.applicationRoute()?.sessionInvalidated?.();
+  }
+
+  // Every holder of the customer's data, this session included; one failing stops none of the others.
+  private resetCustomerState(): void {
+    const owner = getOwner<Owner>(this);
+    const holders = new Set<object>([this, ...(typeof owner?.singletons === 'function' ? owner.singletons() : [])]);
+    for (const holder of holders) {
+      if (!resetsOnSessionEnd(holder)) continue;
+      try {
+        holder.resetOnSessionEnd();
+      } catch (e) {
+        reportError(e);
+      }
+    }
   }
 
   private onDataUpdated = (content: AuthenticatedData): void => {

@@ -102,6 +102,7 @@ export interface ModelClass<M extends Model = Model> {
   new (props?: object): M;
   modelName: string;
   schema?: Schema;
+  deviceScoped?: boolean;
   prototype: M;
 }
 
@@ -109,6 +110,12 @@ export class Model extends Obj {
   /** The store's name for this class ("debit-card"); set by the store when it first resolves the class. */
   static modelName = '';
   static schema: Schema = {};
+  /**
+   * The records belong to the device, not to the customer who is logged in, and stay when a session ends
+   * (`Store.unloadCustomerRecords`). Every other model is the customer's: a new model is unloaded at logout
+   * unless it says otherwise.
+   */
+  static deviceScoped = false;
 
   get id(): string | null {
     return internals.get(this)?.identifier.id ?? null;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { observe } from '../../core';
-import { Adapter, AdapterError, InvalidError, JSONAPISerializer, MapResolver, NotFoundError, Store } from './index';
+import { observe, TaskCancelation } from '../../core';
+import { Adapter, AdapterError, attr, defineModel, InvalidError, JSONAPISerializer, MapResolver, NotFoundError, Store } from './index';
 import { scriptedStore, type ReplyHandler } from '../../testing/scripted-store';
 import { Bank, Casa, Cinema, Creditcard, Customer, DebitCard, Showtime } from './test-fixtures';
 
@@ -309,6 +309,48 @@ describe('Store unloading', () => {
     expect(again).not.toBe(me);
     expect(again.casas[0]).not.toBe(casa);
     await expect(casa.save()).rejects.toThrow('no longer in the store');
+  });
+
+  describe('at the end of a session', () => {
+    class Device extends defineModel({ name: attr('string') }) {
+      static override deviceScoped = true;
+    }
+    const deviceDoc = { data: { type: 'devices', id: 'd1', attributes: { name: 'phone' } } };
+    const sessionStore = () =>
+      scriptedStore((req) => ({ data: req.url.includes('/devices') ? deviceDoc : customerDoc }), {
+        models: { ...MODELS, device: Device },
+        adapters: { application: ApplicationAdapter },
+      });
+
+    it("drops the customer's records and keeps the device-scoped ones; the next find asks again", async () => {
+      const { store, calls } = sessionStore();
+      await store.findRecord('customer', 'me');
+      await store.findAll('device');
+      store.unloadCustomerRecords();
+      expect(['customer', 'casa', 'creditcard'].map((t) => store.peekAll(t).length)).toEqual([0, 0, 0]);
+      expect(store.peekRecord<Device>('device', 'd1')?.name).toBe('phone');
+      await store.findRecord('customer', 'me');
+      await store.findAll('device');
+      expect(calls.map((c) => c.url.replace('https://api.test/retail/api/v3/', ''))).toEqual(['customers/me', 'devices', 'customers/me']);
+    });
+
+    it('drops an answer asked for before it: the find rejects as cancelled and a new find is not joined to it', async () => {
+      const { store, calls } = sessionStore();
+      const send = store.request;
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      store.request = (req) => gate.then(() => send(req));
+      const late = store.findRecord('customer', 'me');
+      const lateDevice = store.findAll('device');
+      store.unloadCustomerRecords();
+      store.request = send;
+      const next = store.findRecord<Customer>('customer', 'me');
+      release();
+      await expect(late).rejects.toBeInstanceOf(TaskCancelation);
+      expect((await next).casas).toHaveLength(2);
+      expect(await lateDevice).toHaveLength(1);
+      expect(calls.filter((c) => c.url.endsWith('/customers/me'))).toHaveLength(2);
+    });
   });
 });
 

@@ -15,8 +15,10 @@
  * - A failed request rejects with the adapter's error (`AdapterError`: `errors`, `status`, `payload`); a
  *   failure without a reply rejects with the transport's error.
  * - `onResponse(fn)` hears every reply of every adapter.
+ * - `unloadCustomerRecords()` at the end of a session drops the records of every model that is not
+ *   `deviceScoped`; an answer asked for before it is dropped (the find rejects as cancelled).
  */
-import { destroy, notify, reportError } from '../../core';
+import { destroy, notify, reportError, TaskCancelation } from '../../core';
 import { request as httpRequest } from '../../native/http';
 import { JSONAPIAdapter, type Adapter } from './adapter';
 import { normalizeModelName } from './inflector';
@@ -118,6 +120,8 @@ export class Store {
   private readonly allLoaded = new Set<string>();
   private readonly inFlight = new Map<string, Promise<Model>>();
   private readonly responseListeners = new Set<(response: StoreResponse) => void>();
+  // One more at each end of a session: an answer asked for in an earlier one is not the next customer's.
+  private sessionEpoch = 0;
 
   constructor(options: StoreOptions) {
     this.resolver = options.resolver;
@@ -229,8 +233,10 @@ export class Store {
     const snapshotOptions = { include, adapterOptions };
     const snapshot = existing ? this._createSnapshot(existing, snapshotOptions) : this.emptySnapshot(identifier, snapshotOptions);
     if (existing) setFlag(existing, 'isReloading', true);
+    const stillCurrent = this.answerCheck(name);
     try {
       const payload = await this.adapterFor(name).findRecord(this, klass, id, snapshot);
+      stillCurrent();
       const doc = this.serializerFor(name).normalizeResponse(this, klass, payload, id, 'findRecord');
       const pushed = this.push(doc);
       const record = Array.isArray(pushed) ? pushed[0] : pushed;
@@ -258,10 +264,12 @@ export class Store {
 
   private async fetchAll<M extends Model>(name: string, options: FindAllOptions): Promise<M[]> {
     const klass = this.modelFor(name);
+    const stillCurrent = this.answerCheck(name);
     const payload = await this.adapterFor(name).findAll(this, klass, {
       include: includeParam(options.include),
       adapterOptions: options.adapterOptions,
     });
+    stillCurrent();
     this.push(this.serializerFor(name).normalizeResponse(this, klass, payload, null, 'findAll'));
     this.allLoaded.add(name);
     return this.peekAll<M>(name);
@@ -275,7 +283,9 @@ export class Store {
   ): Promise<RecordArray<M>> {
     const name = normalizeModelName(type);
     const klass = this.modelFor(name);
+    const stillCurrent = this.answerCheck(name);
     const payload = await this.adapterFor(name).query(this, klass, query, options);
+    stillCurrent();
     const doc = this.serializerFor(name).normalizeResponse(this, klass, payload, null, 'query');
     const pushed = this.push(doc);
     const records = (Array.isArray(pushed) ? pushed : pushed ? [pushed] : []) as RecordArray<M>;
@@ -292,7 +302,9 @@ export class Store {
   ): Promise<M | null> {
     const name = normalizeModelName(type);
     const klass = this.modelFor(name);
+    const stillCurrent = this.answerCheck(name);
     const payload = await this.adapterFor(name).queryRecord(this, klass, query, options);
+    stillCurrent();
     const pushed = this.push(this.serializerFor(name).normalizeResponse(this, klass, payload, null, 'queryRecord'));
     return ((Array.isArray(pushed) ? pushed[0] : pushed) ?? null) as M | null;
   }
@@ -369,6 +381,34 @@ export class Store {
       this.links.clear();
       this.allLoaded.clear();
     }
+  }
+
+  /**
+   * The end of a session: drops every record of the customer's models (all but the `deviceScoped` ones).
+   * Finds of those models still waiting reject as cancelled when their answer comes, and the next find of
+   * the same record asks the back end again.
+   */
+  unloadCustomerRecords(): void {
+    this.sessionEpoch += 1;
+    for (const type of [...this.byType.keys()]) if (!this.isDeviceScoped(type)) this.unloadAll(type);
+    // The ids too: an id may be the customer's (an account number).
+    for (const type of [...this.ids.keys()]) if (!this.isDeviceScoped(type)) this.ids.delete(type);
+    for (const type of [...this.allLoaded]) if (!this.isDeviceScoped(type)) this.allLoaded.delete(type);
+    for (const key of [...this.inFlight.keys()]) if (!this.isDeviceScoped(key.split('\u0000')[0])) this.inFlight.delete(key);
+  }
+
+  private isDeviceScoped(type: string): boolean {
+    return this.lookupModel(type)?.deviceScoped === true;
+  }
+
+  // Taken before a request of the type's records; throws once the answer is in when a session ended since.
+  private answerCheck(name: string): () => void {
+    const epoch = this.sessionEpoch;
+    return () => {
+      if (epoch !== this.sessionEpoch && !this.isDeviceScoped(name)) {
+        throw new TaskCancelation(`The session ended before the answer for '${name}' came`);
+      }
+    };
   }
 
   willDestroy(): void {
@@ -600,6 +640,7 @@ export class Store {
     setFlag(record, 'isSaving', true);
     try {
       const payload = await this.adapterFor(name)[op](this, klass, snapshot);
+      if (state.unloaded) throw new TaskCancelation(`save(): the ${name} record was unloaded before its answer came`);
       const doc: NormalizedDocument =
         payload == null || payload === ''
           ? { data: null }

@@ -5,6 +5,7 @@
  * profile and personalised insight of the demo customer.
  */
 import type { DemoCustomer } from '../customers';
+import { withMovedBalances } from '../ledger';
 import { creditCardResources, notFound, type Resource, type RestRoute } from '../rest';
 import type { BankState } from '../state';
 
@@ -108,11 +109,11 @@ export const cardsWealthRestRoutes: RestRoute[] = [
   {
     method: 'GET',
     pattern: 'credit-cards',
-    handle({ query, customer }) {
+    handle({ query, customer, bank }) {
       const operation = query.get('filter[operationName]') ?? '';
       if (operation !== 'CVVLIST') return wrongOperation(operation);
       const activeOnly = query.get('filter[status][EQ]') === 'Active';
-      const cards: Resource[] = creditCardResources(customer).map((r) => ({ ...r, attributes: { ...r.attributes, ...CREDIT_CARD_EXTRAS[r.id] } }));
+      const cards: Resource[] = creditCardResources(withMovedBalances(bank, customer)).map((r) => ({ ...r, attributes: { ...r.attributes, ...CREDIT_CARD_EXTRAS[r.id] } }));
       return { data: activeOnly ? cards.filter((c) => c.attributes.status === 'ACTIVE') : cards };
     },
   },

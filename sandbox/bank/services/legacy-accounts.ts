@@ -1,13 +1,16 @@
 import { answer, refuse, type ServiceCall, type ServiceTable } from '../envelope';
 import type { DemoCard, DemoCustomer, DemoFacility, DemoLoan, DemoTimeDeposit } from '../customers';
+import { ledgerLines, ledgerRows, withMovedBalances } from '../ledger';
 import { personalized } from '../personalization';
+import type { BankState } from '../state';
 
 /**
  * The legacy app's accounts and payees: the logged-in customer's product list, the details of one product by
  * its kind, the histories of deposits, cards (billed and unbilled), loans and pension funds over the window the
  * app asks, scheduled payments, card instalments, payment details, the post-login account set-up check, the
  * merchants a bill payee can be added for, payee registration, bank lists, the daily bill limit and the FPS
- * account lists. Histories are dated back from the bank's clock, so every screen shows recent rows. The
+ * account lists. Histories are dated back from the bank's clock, so every screen shows recent rows; balances,
+ * histories and scheduled payments include what the bank carried out in this run (`../ledger.ts`). The
  * standby and secured credit services answer with the customer's facility; a customer without one gets a
  * reply without the facility record (the app reports that as an error).
  */
@@ -148,8 +151,8 @@ function policyRecords(customer: DemoCustomer): Row[] {
 }
 
 /** The product of the customer that a product value object names. */
-function productOf({ session }: ServiceCall, vo: unknown): Row | undefined {
-  const customer = session?.customer;
+function productOf({ session, bank }: ServiceCall, vo: unknown): Row | undefined {
+  const customer = session?.customer && withMovedBalances(bank, session.customer);
   if (!customer) return undefined;
   const number = record(vo).accountNumber;
   return [...accountRecords(customer), ...mpfRecords(customer), ...cardRecords(customer), ...loanRecords(customer)].find(
@@ -227,11 +230,27 @@ const depositPlacement = (d: DemoTimeDeposit): Line[] => [
   { daysAgo: d.placedDaysAgo, description: `TIME DEPOSIT PLACEMENT - ${d.termMonths} MONTHS AT ${d.interestRate.toFixed(2)}% P.A.`, amount: d.principal },
 ];
 
-function depositLines(customer: DemoCustomer, number: unknown, now: number, inWindow: (day: string) => boolean): Row[] {
+/** A deposit account's own lines, newest first (a time deposit's: its placement). */
+export function depositOwnLines(customer: DemoCustomer, number: unknown): Line[] {
   const deposit = products(customer)?.timeDeposits.find((d) => d.accountNumber === number);
   const lines = deposit ? depositPlacement(deposit) : Object.hasOwn(DEPOSIT_LINES, String(number)) ? DEPOSIT_LINES[String(number)]! : [];
-  return [...lines]
-    .sort((x, y) => x.daysAgo - y.daysAgo)
+  return [...lines].sort((x, y) => x.daysAgo - y.daysAgo);
+}
+
+/** This run's lines of a product, newest first, as history rows (the card history adds its own fields). */
+function carriedOut(bank: BankState, customer: DemoCustomer, number: unknown, inWindow: (day: string) => boolean): Row[] {
+  return ledgerLines(bank, customer.userId, number)
+    .filter((l) => inWindow(l.day))
+    .reverse()
+    .map((l) => {
+      const at = `${l.day}T${l.time}.000+0800`;
+      const amount = Number(l.amount.replace(/^-/, ''));
+      return { transactionId: l.id, postDate: at, effectiveDate: at, transactionDescription: l.description, ...(l.amount.startsWith('-') ? { withdrawalAmount: amount } : { depositAmount: amount }) };
+    });
+}
+
+function depositLines(bank: BankState, customer: DemoCustomer, number: unknown, now: number, inWindow: (day: string) => boolean): Row[] {
+  return [...carriedOut(bank, customer, number, inWindow), ...depositOwnLines(customer, number)
     .filter((l) => inWindow(hkDay(now, l.daysAgo)))
     .map((l, i) => ({
       transactionId: `${number}-${l.daysAgo}-${i}`,
@@ -239,7 +258,7 @@ function depositLines(customer: DemoCustomer, number: unknown, now: number, inWi
       effectiveDate: stamp(hkDay(now, l.daysAgo)),
       transactionDescription: l.description,
       ...(l.amount >= 0 ? { depositAmount: l.amount } : { withdrawalAmount: -l.amount }),
-    }));
+    }))];
 }
 
 interface CardLine extends Line {
@@ -275,9 +294,17 @@ function lastStatementDay(now: number, statementDay: number): string {
   return new Date(cut).toISOString().slice(0, 10);
 }
 
-function cardLines(card: DemoCard, filter: string, now: number, inWindow: (day: string) => boolean): Row[] {
+function cardLines(bank: BankState, customer: DemoCustomer, card: DemoCard, filter: string, now: number, inWindow: (day: string) => boolean): Row[] {
   const cut = lastStatementDay(now, card.statementDay ?? 12);
-  return CARD_LINES.filter((l) => inWindow(hkDay(now, l.daysAgo)))
+  // This run's lines are after the last statement: unbilled.
+  const own = carriedOut(bank, customer, card.cardNumber, inWindow).map((l) => ({
+    ...l,
+    amount: Number(l.depositAmount ?? l.withdrawalAmount),
+    transactionCurrency: card.currency,
+    eligibleForEMI: false,
+    billed: false,
+  }));
+  return [...own, ...CARD_LINES.filter((l) => inWindow(hkDay(now, l.daysAgo)))
     .map((l, i) => {
       const day = hkDay(now, l.daysAgo);
       const billed = day <= cut;
@@ -293,7 +320,7 @@ function cardLines(card: DemoCard, filter: string, now: number, inWindow: (day: 
         eligibleForEMI: l.amount <= -1_000,
         billed,
       };
-    })
+    })]
     .filter((l) => (filter === 'UNBILLED' ? !l.billed : filter === 'BILLED' ? l.billed : true));
 }
 
@@ -377,7 +404,7 @@ export const legacyAccountServices: ServiceTable = {
     member: 'productListResponse',
     needsSession: true,
     handle: ({ session, bank }) => {
-      const customer = session!.customer!;
+      const customer = withMovedBalances(bank, session!.customer!);
       // With the nicknames and icons the customer gave (sandbox/bank/personalization.ts).
       const own = <T extends Row>(records: T[]) => personalized(bank, customer.userId, records);
       return answer({
@@ -496,7 +523,7 @@ export const legacyAccountServices: ServiceTable = {
     handle: ({ payload, bank, session }) => {
       const search = record(payload.searchAccountHistory);
       const vo = firstVO(search, 'accountList');
-      const transactionList = depositLines(session!.customer!, vo.accountNumber, bank.now(), windowOf(search));
+      const transactionList = depositLines(bank, session!.customer!, vo.accountNumber, bank.now(), windowOf(search));
       return answer({ accountHistoryList: [{ accountNumber: vo.accountNumber, transactionList, transactionsForUnitTrustList: [], transactionsForDBSList: [] }] });
     },
   },
@@ -507,7 +534,7 @@ export const legacyAccountServices: ServiceTable = {
       const search = record(payload.searchCardHistory);
       const card = session!.customer!.cards.find((c) => c.cardNumber === firstVO(search, 'cardList').accountNumber);
       if (!card) return answer({ cardHistoryList: [] });
-      const transactionList = cardLines(card, String(search.selectedFilterOption ?? 'ALL'), bank.now(), windowOf(search));
+      const transactionList = cardLines(bank, session!.customer!, card, String(search.selectedFilterOption ?? 'ALL'), bank.now(), windowOf(search));
       const flags = { isInstallmentOffline: false, cardBatchFlag: false, ccmsCardBatchFlag: false, cardBlockFlag: false };
       return answer({ cardHistoryList: [{ transactionList, card: { accountNumber: card.cardNumber, ...flags } }] });
     },
@@ -547,7 +574,8 @@ export const legacyAccountServices: ServiceTable = {
       const search = record(payload.searchTransactionHistory);
       const statuses = Array.isArray(search.transactionStatus) ? search.transactionStatus.map(String) : null;
       const from = typeof search.fromDate === 'string' ? search.fromDate.slice(0, 10) : '';
-      const list = scheduledPayments(session!.customer!, bank.now()).filter(
+      const carried = ledgerRows(bank, session!.customer!.userId).scheduled;
+      const list = [...carried, ...scheduledPayments(session!.customer!, bank.now())].filter(
         (p) => (!statuses || statuses.includes(String(p.transactionStatus))) && (!from || String(p.transferDate).slice(0, 10) >= from),
       );
       return answer({ transactionHistoryList: list });
@@ -598,11 +626,35 @@ export const legacyAccountServices: ServiceTable = {
   'product/cvpay/eligibleaccountlist': {
     member: 'cvpayEligibleAccountListResponse',
     needsSession: true,
-    handle: ({ session }) => answer({ eligibleAccountsList: currentAndSavings(session!.customer!) }),
+    handle: ({ session, bank }) => answer({ eligibleAccountsList: currentAndSavings(withMovedBalances(bank, session!.customer!)) }),
   },
   'product/cvpay/eligibleaccountlistByProxyType': {
     member: 'cvpayEligibleAccountListResponse',
     needsSession: true,
-    handle: ({ session }) => answer({ eligibleAccountsList: currentAndSavings(session!.customer!) }),
+    handle: ({ session, bank }) => answer({ eligibleAccountsList: currentAndSavings(withMovedBalances(bank, session!.customer!)) }),
   },
 };
+
+/** One posted line as the quick transactions read it: its day, time and text, the amount signed (in positive). */
+export interface PostedLine {
+  id: string;
+  day: string;
+  time: string;
+  description: string;
+  amount: string;
+}
+
+/**
+ * The posted lines the history screens list for a deposit account or a card, newest first, with this run's
+ * lines: the pre-login quick transactions show the same.
+ */
+export function postedLines(bank: BankState, customer: DemoCustomer, number: string, now: number): PostedLine[] {
+  const own = ledgerLines(bank, customer.userId, number)
+    .reverse()
+    .map((l) => ({ id: l.id, day: l.day, time: l.time, description: l.description, amount: l.amount }));
+  const lines: Line[] = customer.cards.some((c) => c.cardNumber === number) ? CARD_LINES : depositOwnLines(customer, number);
+  return [
+    ...own,
+    ...lines.map((l, i) => ({ id: `${number}-${l.daysAgo}-${i}`, day: hkDay(now, l.daysAgo), time: '09:00:00', description: l.description, amount: String(l.amount) })),
+  ];
+}

@@ -32,6 +32,13 @@ describe('sandbox daily limits', () => {
     expect((await update('LMT-XX', 1)).responseHeader.errorCode).toBe('ERR_LIMIT_NOT_FOUND');
   });
 
+  it('answers a new limit of 888 without its record and keeps the limit in force', async () => {
+    const reply = await update('LMT-ODL', 888);
+    expect(reply.responseHeader.status).toBe(1);
+    expect(reply.limitMaintenceVO).toBeUndefined();
+    expect((await read('ODL')).limitMaintenceVO.maximumLimit).toBe('100000.00');
+  });
+
   it('sets a limit to zero', async () => {
     expect((await update('LMT-SVF', 0)).limitMaintenceVO.maximumLimit).toBe('0.00');
   });

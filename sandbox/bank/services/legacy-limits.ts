@@ -28,6 +28,9 @@ const DEMO_LIMITS: readonly Limit[] = [
 /** Payee accounts linked to a scam report: Wong Siu Ming's (payee TP1). */
 export const SUSPICIOUS_PAYEE_ACCOUNTS: ReadonlySet<string> = new Set(['998877665']);
 
+/** The new limit whose change is answered without its record. */
+export const NO_RECORD_LIMIT = '888';
+
 const idOf = (category: string) => `LMT-${category}`;
 const LIMIT_TEXT = /^[0-9]+(\.[0-9]{1,2})?$/;
 
@@ -82,6 +85,8 @@ export const legacyLimitServices: ServiceTable = {
       const text = typeof asked.newLimit === 'number' || typeof asked.newLimit === 'string' ? String(asked.newLimit) : '';
       if (!LIMIT_TEXT.test(text)) return refuse('ERR_NEW_LIMIT_INVALID', 'Please enter a valid new daily limit.');
       if (cents(text) > cents(own.defaultLimit)) return refuse('ERR_EXCEED_SEGMENT_LIMIT', 'The new limit is above the maximum daily limit.');
+      // A new limit of exactly 888 gets an answer without its record, as a back end in trouble may send.
+      if (cents(text) === cents(NO_RECORD_LIMIT)) return answer({});
       own.existing = twoPlaces(text);
       return answer({ limitMaintenceVO: { ...view(own), transactionStatus: { transactionId: `LM${String(randomInt(1e8)).padStart(8, '0')}` } } });
     },

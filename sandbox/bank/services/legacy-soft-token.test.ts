@@ -63,6 +63,12 @@ describe('sandbox transaction signing', () => {
   const values = (r: SigningRequest, extra: Record<string, unknown>) => ({ txRefNum: r.tx_ref_num, randomNumber: r.random_num, ...extra });
   const check = (sc: Record<string, unknown>, user = 'demo') => checkSigning(t.bank.state, user, sc).signed;
 
+  it('an unanswered push stays pending however often the app polls', () => {
+    const r = checkSigning(t.bank.state, 'demo', null, { unanswered: true });
+    if (r.signed) throw new Error('signed');
+    for (let i = 0; i < 10; i++) expect(grant({ otp_type: 'ST_CHALLENGE_OTP', transaction_ref_no: r.request.tx_ref_num })).toMatchObject({ error: 'PENDING' });
+  });
+
   it('asks for a push, whose approval signs the call once', () => {
     const r = ask();
     expect(r).toMatchObject({ requiredAccessLevel: 'TRANSACTION_SIGNING', device_mode: 'PUSH', challenge_code: expect.stringMatching(/^\d{8}$/) });

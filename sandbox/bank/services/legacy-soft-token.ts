@@ -32,7 +32,8 @@ export interface GrantRefusal {
 }
 
 interface Pushes {
-  byRef: Map<string, { userId: string; polls: number }>;
+  /** `unanswered`: the other device never approves, so the push stays pending while the app polls. */
+  byRef: Map<string, { userId: string; polls: number; unanswered?: boolean }>;
   failures: Map<string, number>;
   /** Open signing challenges by transaction reference. */
   challenges: Map<string, { userId: string; randomNumber: string }>;
@@ -72,7 +73,7 @@ export function otpGrant(form: URLSearchParams, bank: BankState, req: IncomingMe
     const push = pushes.byRef.get(form.get('transaction_ref_no') ?? '');
     if (!push || push.userId !== claims.sub) return refuse(400, 'invalid_grant', 'No push of this customer has that reference');
     push.polls += 1;
-    if (push.polls <= PENDING_POLLS) return refuse(400, 'PENDING', 'The push is waiting for approval');
+    if (push.unanswered || push.polls <= PENDING_POLLS) return refuse(400, 'PENDING', 'The push is waiting for approval');
     pushes.byRef.delete(form.get('transaction_ref_no')!);
     return bank.issueTokens(claims.sub, { scope: 'login', sessionId: claims.sid });
   }
@@ -107,9 +108,14 @@ const digits = (n: number) => Array.from({ length: n }, () => String(randomInt(1
  * Whether a call of `userId` carries a valid signature (the signing values of its request header's
  * `serviceContext`) for an open challenge. A signature works once. Otherwise a new signing request: an offline
  * challenge when the app asked for one (device mode "OFFLINE" without an OTP), else a push, approved after a
- * few polls like the two-factor one. This device's OTP and an offline OTP are the sandbox phone's OTP.
+ * few polls like the two-factor one (or, `unanswered`, never: the push waits on the other device). This device's OTP and an offline OTP are the sandbox phone's OTP.
  */
-export function checkSigning(bank: BankState, userId: string, serviceContext: Record<string, unknown> | null | undefined): SigningCheck {
+export function checkSigning(
+  bank: BankState,
+  userId: string,
+  serviceContext: Record<string, unknown> | null | undefined,
+  { unanswered = false }: { unanswered?: boolean } = {},
+): SigningCheck {
   const sc = serviceContext ?? {};
   const pushes = pushesOf(bank);
   const ref = typeof sc.txRefNum === 'string' ? sc.txRefNum : '';
@@ -132,6 +138,6 @@ export function checkSigning(bank: BankState, userId: string, serviceContext: Re
     device_mode: deviceMode,
   };
   pushes.challenges.set(request.tx_ref_num, { userId, randomNumber: request.random_num });
-  if (deviceMode === 'PUSH') pushes.byRef.set(request.tx_ref_num, { userId, polls: 0 });
+  if (deviceMode === 'PUSH') pushes.byRef.set(request.tx_ref_num, { userId, polls: 0, unanswered });
   return { signed: false, request };
 }

@@ -1,5 +1,6 @@
 import { answer, demandSigning, refuse, type ServiceCall, type ServiceTable } from '../envelope';
 import type { DemoCustomer } from '../customers';
+import { applyTransfer, movedBalance, withMovedBalances } from '../ledger';
 import type { BankState } from '../state';
 import { checkSigning } from './legacy-soft-token';
 import { paymentHistoryService } from './payment-history';
@@ -13,7 +14,8 @@ import { paymentHistoryService } from './payment-history';
  * rejected so a person can see the failure path; a fund transfer marked `checkTopupLimit` is only checked,
  * never carried out, and above `TOPUP_FREE_LIMIT` the check asks for the fee warning. A transfer to another
  * account must be signed: its first submit is answered with the signing demand, the signed resubmission is
- * carried out. Every submit received is kept (`submitRecords`).
+ * carried out. Every submit received is kept (`submitRecords`); an accepted one moves the money, or waits when
+ * it is scheduled (`../ledger.ts`).
  */
 
 const REJECTED_AMOUNT = 999;
@@ -21,6 +23,8 @@ const REJECTED_AMOUNT = 999;
 export const TOPUP_FREE_LIMIT = 5_000;
 /** A limit check of this amount is answered without its result, so a person can see the wizard wait for one. */
 export const LIMIT_CHECK_UNANSWERED_AMOUNT = 888;
+/** A signed transfer of this amount waits for a push the other device never approves (resend, cancel). */
+export const SIGNING_UNANSWERED_AMOUNT = 777;
 
 let receipt = 0;
 const nextReceipt = () => `RCPT${String(++receipt).padStart(8, '0')}`;
@@ -34,10 +38,12 @@ const RMB_SAVINGS = {
   productCode: 'SAV', subProductCode: 'S3', balance: 3_800,
 };
 
-function productRecords(customer: DemoCustomer | null): Array<Record<string, unknown>> {
-  if (!customer) return [];
+function productRecords(bank: BankState, owner: DemoCustomer | null): Array<Record<string, unknown>> {
+  if (!owner) return [];
+  const customer = withMovedBalances(bank, owner);
   const foreign = customer.legacyProducts?.foreignAccounts ?? [];
-  const deposits = [...customer.accounts, ...foreign, ...(foreign.length ? [RMB_SAVINGS] : [])];
+  const rmb = { ...RMB_SAVINGS, balance: movedBalance(bank, customer.userId, RMB_SAVINGS.accountNumber, RMB_SAVINGS.currency, RMB_SAVINGS.balance) };
+  const deposits = [...customer.accounts, ...foreign, ...(foreign.length ? [rmb] : [])];
   return [
     ...deposits.map((a, i) => ({
       accountNumber: a.accountNumber, accountNumberDisplay: a.maskedAccountNumber, currencyCode: a.currency, productCategory: 'CASA',
@@ -73,11 +79,11 @@ const PRODUCT_FILTERS: Record<'CR' | 'DR', Record<string, (p: Product) => boolea
 };
 
 /** Credit lists hold what can be paid into; debit lists what can pay. */
-function filterProducts({ payload, session }: ServiceCall) {
+function filterProducts({ payload, session, bank }: ServiceCall) {
   const filter = record(payload.productFilter);
   const side = filter.crDrFlag === 'CR' ? 'CR' : 'DR';
   const keep = PRODUCT_FILTERS[side][String(filter.functionCode ?? '')] ?? inCurrency('HKD');
-  return answer({ productList: productRecords(session?.customer ?? null).filter(keep) });
+  return answer({ productList: productRecords(bank, session?.customer ?? null).filter(keep) });
 }
 
 const payees = {
@@ -150,7 +156,8 @@ function transfer(member: string, recordKey: string, withResult = true, signed =
     const received: SubmitRecord = { path, sent: vo, signed: false };
     submitRecords(bank).push(received);
     if (signed && vo.checkTopupLimit !== true) {
-      const check = checkSigning(bank, session?.customer?.userId ?? '', record(requestHeader.serviceContext));
+      const unanswered = Number(vo.amount) === SIGNING_UNANSWERED_AMOUNT;
+      const check = checkSigning(bank, session?.customer?.userId ?? '', record(requestHeader.serviceContext), { unanswered });
       if (!check.signed) return demandSigning({ ...check.request });
       received.signed = true;
     }
@@ -163,6 +170,7 @@ function transfer(member: string, recordKey: string, withResult = true, signed =
     if (!(amount > 0)) return refuse('ERR_PYMT_INVALID_AMOUNT', 'Please enter a valid amount.');
     const rejected = amount === REJECTED_AMOUNT;
     const status = { transactionStatus: rejected ? '4' : '3', transactionId: nextReceipt() };
+    if (!rejected && session?.customer) applyTransfer(bank, session.customer.userId, path, vo, status.transactionId);
     return answer(
       withResult ? { [recordKey]: { ...vo, transactionTypeCode: '16' }, transactionResult: status } : { [recordKey]: { transactionStatus: status } },
     );
@@ -180,8 +188,8 @@ export const legacyTransferServices: ServiceTable = {
   'payee/octopusCardPayeeList/list': {
     member: 'octopusCardPayeeListResponse',
     needsSession: true,
-    handle: ({ session }) => {
-      const fromAccount = productRecords(session?.customer ?? null)[0] ?? null;
+    handle: ({ session, bank }) => {
+      const fromAccount = productRecords(bank, session?.customer ?? null)[0] ?? null;
       return answer({
         octopusCardPayeeListVO: {
           octopusCardPayeeList: [{ payeeId: 'OC1', payeeNickname: 'My Octopus', payeeOctopusNumber: '12345678', checkDigitNumber: '9', payeeStatus: 'A', activationCode: '84312207', fromAccount }],

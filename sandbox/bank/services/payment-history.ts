@@ -1,11 +1,12 @@
 import { answer, type Service, type ServiceCall } from '../envelope';
 import type { DemoCustomer } from '../customers';
+import { ledgerRows } from '../ledger';
 import { legacyAccountServices } from './legacy-accounts';
 
 /**
  * "payment/history": the customer's past payments and transfers on several days of the last 89 (done,
- * status "3") beside the scheduled ones the accounts area answers (waiting, status "7"). The request's
- * `fromDate` and `transactionStatus` filter both.
+ * status "3"), with the transfers carried out in this run, beside the scheduled ones the accounts area answers
+ * (waiting, status "7"). The request's `fromDate` and `transactionStatus` filter both.
  */
 
 const DAY_MS = 86_400_000;
@@ -71,7 +72,7 @@ export const paymentHistoryService: Service = {
     const search = (call.payload.searchTransactionHistory ?? {}) as Row;
     const statuses = Array.isArray(search.transactionStatus) ? search.transactionStatus.map(String) : null;
     const from = typeof search.fromDate === 'string' ? search.fromDate.slice(0, 10) : '';
-    const past = pastPayments(customer, call.bank.now()).filter(
+    const past = [...ledgerRows(call.bank, customer.userId).done, ...pastPayments(customer, call.bank.now())].filter(
       (p) => (!statuses || statuses.includes(String(p.transactionStatusCode))) && (!from || String(p.transferDate).slice(0, 10) >= from),
     );
     return answer({ transactionHistoryList: [...later, ...past] });

@@ -48,21 +48,20 @@ describe('the demo device', () => {
 
 describe('recent transactions', () => {
   const query = (filter: Record<string, string>) => new URLSearchParams(Object.entries(filter).map(([k, v]) => [`filter[${k}]`, v]));
-  const all = demoTransactions(demo, NOW);
+  const all = () => demoTransactions(t.bank.state, demo, NOW);
 
   it('has more than a page of them', () => {
-    expect(all.length).toBeGreaterThan(TRANSACTIONS_PAGE);
+    expect(all().length).toBeGreaterThan(TRANSACTIONS_PAGE);
   });
 
-  it('a page: the named accounts only, up to the day given, newest first, at most 50; unposted ones only when asked', () => {
-    const page = transactionsPage(all, query({ casa: '012345678901,012345678901', creditcard: '', toDate: '2027-01-05' }));
+  it('a page: the named accounts only, up to the day given, newest first, at most 50, all posted', () => {
+    const page = transactionsPage(all(), query({ casa: '012345678901,012345678901', creditcard: '', toDate: '2027-01-06' }));
     expect(page.length).toBeGreaterThan(0);
-    expect(page.every((x) => x.number === '012345678901' && x.date <= '2027-01-05')).toBe(true);
-    expect(page[0]!.date).toBe('2027-01-05');
-    const full = transactionsPage(all, query({ casa: '012345678901,012345678902', creditcard: '4000123412341234', toDate: '2027-01-09' }));
+    expect(page.every((x) => x.number === '012345678901' && x.date <= '2027-01-06')).toBe(true);
+    expect(page[0]!.date).toBe('2027-01-06');
+    const full = transactionsPage(all(), query({ casa: '012345678901,012345678902', creditcard: '4000123412341234', toDate: '2027-01-09' }));
     expect(full).toHaveLength(TRANSACTIONS_PAGE);
     expect(full.some((x) => x.unposted)).toBe(false);
-    expect(transactionsPage(all, query({ creditcard: '4000123412341234', toDate: '2027-01-09', unposted: 'true' }))[0]!.unposted).toBe(true);
   });
 
   it('answers the customer read that asks for them, with the pre-login token', async () => {

@@ -11,13 +11,12 @@
  */
 import type { DemoCustomer } from '../customers';
 import { hashedIdentifier, notFound, restRoutes, type Resource, type RestCall, type RestResult, type RestRoute } from '../rest';
+import { roundDecimal } from '../../../platform/safe/decimal';
 import type { BankState } from '../state';
+import { postedLines } from './legacy-accounts';
 import { DEMO_DEVICE_FEATURES, DEMO_DEVICE_ID, DEMO_DEVICE_REFRESH_TOKEN, DEMO_DEVICE_REGISTRATION_ID, DEMO_DEVICE_USER } from './quick-access-device';
 
 export const TRANSACTIONS_PAGE = 50;
-/** Days of history the demo transactions cover, counted back from the bank's today. */
-export const HISTORY_DAYS = 30;
-const DAY_MS = 86_400_000;
 // The bank's dates are Hong Kong dates.
 const HK_OFFSET_MS = 8 * 3_600_000;
 
@@ -41,49 +40,28 @@ export interface DemoTransaction {
   description: string;
 }
 
-const CASA_TEXTS = ['FPS transfer to <b>CHAN S M</b>', 'Salary <i>credit</i>', 'ATM withdrawal', 'Bill payment: electricity', 'Interest'];
-const CARD_TEXTS = ['Supermarket <b>PARKVIEW</b>', 'Coffee shop', 'Online purchase', 'Taxi', 'Bookshop'];
-
-/** The customer's transactions of the last `HISTORY_DAYS` days, the same for the same day. */
-export function demoTransactions(customer: DemoCustomer, now: number): DemoTransaction[] {
-  const out: DemoTransaction[] = [];
-  for (let day = 0; day < HISTORY_DAYS; day += 1) {
-    const date = hkDate(now - day * DAY_MS);
-    customer.accounts.forEach((account, i) => {
-      // The first account moves every day, the others every other day.
-      if (i > 0 && day % 2 === 1) return;
-      const description = CASA_TEXTS[(day + i) % CASA_TEXTS.length]!;
-      const credit = /Salary|Interest/.test(description);
-      out.push({
-        kind: 'casa',
-        owner: account.id,
-        number: account.accountNumber,
-        date,
-        time: `${String(9 + i).padStart(2, '0')}:${String((day * 7) % 60).padStart(2, '0')}:00`,
-        amount: `${100 + ((day * 37 + i * 11) % 900)}.${String((day * 13) % 100).padStart(2, '0')}`,
-        currency: account.currency,
-        isDebit: !credit,
-        unposted: false,
-        description,
-      });
-    });
-    for (const card of customer.cards) {
-      out.push({
-        kind: 'card',
-        owner: card.cardNumber,
-        number: card.cardNumber,
-        date,
-        time: `${String(12 + (day % 8)).padStart(2, '0')}:15:00`,
-        amount: `${20 + ((day * 53) % 480)}.50`,
-        currency: card.currency,
-        isDebit: true,
-        // Today's card purchase is not posted yet.
-        unposted: day === 0,
-        description: CARD_TEXTS[day % CARD_TEXTS.length]!,
-      });
-    }
-  }
-  return out;
+/**
+ * The customer's posted transactions, newest first: the lines its accounts' and cards' histories list after
+ * login (with what the bank carried out in this run), so both show the same items.
+ */
+export function demoTransactions(bank: BankState, customer: DemoCustomer, now: number): DemoTransaction[] {
+  const of = (kind: 'casa' | 'card', owner: string, number: string, currency: string): DemoTransaction[] =>
+    postedLines(bank, customer, number, now).map((l) => ({
+      kind,
+      owner,
+      number,
+      date: l.day,
+      time: l.time,
+      amount: roundDecimal(l.amount.replace(/^-/, ''), 2)!,
+      currency,
+      isDebit: l.amount.startsWith('-'),
+      unposted: false,
+      description: l.description,
+    }));
+  return [
+    ...customer.accounts.flatMap((a) => of('casa', a.id, a.accountNumber, a.currency)),
+    ...customer.cards.flatMap((c) => of('card', c.cardNumber, c.cardNumber, c.currency)),
+  ];
 }
 
 const numbers = (value: string | null): Set<string> => new Set((value ?? '').split(',').map((n) => n.trim()).filter(Boolean));
@@ -145,7 +123,7 @@ async function customerRead(call: RestCall): Promise<RestResult> {
   if ('error' in base || !base.data || Array.isArray(base.data)) return base;
   const me = base.data;
   if (wanted.includes('casatransactions') || wanted.includes('cardtransactions')) {
-    const page = transactionsPage(demoTransactions(call.customer, call.bank.now()), call.query).map(transactionResource);
+    const page = transactionsPage(demoTransactions(call.bank, call.customer, call.bank.now()), call.query).map(transactionResource);
     const casa = page.filter((r) => r.type === 'casatransactions');
     const card = page.filter((r) => r.type === 'cardtransactions');
     me.relationships = {

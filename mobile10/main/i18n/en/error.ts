@@ -66,6 +66,7 @@ export const error = {
     `'End date' must be within ${months} ${months === 1 ? 'month' : 'months'} from today. (Msg Code : 4079)`,
   validOctopusAmountError: (min: unknown, max: unknown) =>
     `Please enter an amount from ${min} to ${max} with maximum of 1 decimal point (e.g. 200.1). (Msg Code : 3810)`,
+  octopusOneDecimalError: 'Please enter an amount with maximum of 1 decimal point (e.g. 200.1). (Msg Code : 3810)',
   ERR_NEW_LIMIT_INVALID: 'Please enter a valid new limit.',
   ERR_NEW_LIMIT_INCREASE: 'The new limit cannot be higher than the current limit.',
   ERR_EXCEED_SEGMENT_LIMIT: (limit: unknown) => `The new limit cannot exceed ${limit}.`,

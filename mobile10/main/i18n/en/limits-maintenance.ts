@@ -46,4 +46,6 @@ export const limitsMaintenance = {
   detailsLabel: 'Details',
   homeBtn: 'DONE',
   changeAnotherLimitBtn: 'CHANGE ANOTHER LIMIT',
+  outcomeUnknown: 'We could not confirm whether your new daily limit has been set. Please check your daily limits before you try again.',
+  checkLimitsBtn: 'CHECK MY DAILY LIMITS',
 };

@@ -3,4 +3,5 @@ export const otp = {
   otpDescription: 'An SMS with the OTP has been sent to your mobile number',
   otpPlaceholder: 'Enter OTP',
   otpSubmit: 'Submit',
+  otpSubmitPin: 'Submit PIN',
 };

@@ -57,6 +57,7 @@ export const error = {
   ERR_OWN_RECURR_INVALID_END_DATE: (months: unknown) => `「結束日期」必須在今天起計${months}個月內。(訊息編號 : 4079)`,
   validOctopusAmountError: (min: unknown, max: unknown) =>
     `請輸入${min}至${max}之間的金額，最多一個小數位(例如200.1)。(訊息編號 : 3810)`,
+  octopusOneDecimalError: '請輸入最多一個小數位的金額(例如200.1)。(訊息編號 : 3810)',
   ERR_NEW_LIMIT_INVALID: '請輸入有效的新限額。',
   ERR_NEW_LIMIT_INCREASE: '新限額不可高於現有限額。',
   ERR_EXCEED_SEGMENT_LIMIT: (limit: unknown) => `新限額不可超過${limit}。`,

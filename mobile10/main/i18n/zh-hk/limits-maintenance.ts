@@ -47,4 +47,6 @@ export const limitsMaintenance = {
   detailsLabel: '詳情',
   homeBtn: '完成',
   changeAnotherLimitBtn: '更改其他限額',
+  outcomeUnknown: '我們未能確認您的新每日限額是否已設定。請先查看您的每日限額，然後再試。',
+  checkLimitsBtn: '查看我的每日限額',
 } satisfies SameKeys<typeof en>;

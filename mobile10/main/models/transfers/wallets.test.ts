@@ -34,6 +34,16 @@ describe('wallet top-up validations', () => {
   });
 
   it.each([
+    ['no limits', {}, '200.15', 'error.octopusOneDecimalError'],
+    ['no limits', {}, '200.1', null],
+    ['a maximum only', { maximumAmount: 3000 }, '200.15', 'error.octopusOneDecimalError'],
+    ['a minimum only', { minimumAmount: 1 }, '200', null],
+  ])('Octopus payee with %s %o: amount %s -> %s', (_label, limits, amount, message) => {
+    const transfer = OctopusTransfer.create({ payee: limits });
+    expect(errorOf(() => transfer.validateAmount(amount))).toBe(message);
+  });
+
+  it.each([
     ['500', null],
     ['500.01', 'error.alipayAmountLimit'],
     ['9.99', 'error.alipayAmountLimit'],

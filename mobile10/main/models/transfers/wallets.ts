@@ -63,9 +63,14 @@ export class OctopusTransfer extends BaseTransfer {
     super.validateAmount(amount);
     const min = this.payee?.minimumAmount;
     const max = this.payee?.maximumAmount;
-    if (min == null || max == null) return;
     const value = Number(amount);
-    if (/\.\d{2}/.test(String(amount)) || value > Number(max) || value < Number(min)) {
+    const tooPrecise = /\.\d{2}/.test(String(amount));
+    // The one-decimal rule holds whatever the payee's limits; the range only with both of them.
+    if (min == null || max == null) {
+      if (tooPrecise) throw validationError('error.octopusOneDecimalError');
+      return;
+    }
+    if (tooPrecise || value > Number(max) || value < Number(min)) {
       const maxText = formatMoney(Math.trunc(Number(max)))?.intPart ?? String(max);
       throw validationError('error.validOctopusAmountError', built('error.validOctopusAmountError', min, maxText));
     }

@@ -5,6 +5,7 @@
  */
 import { LumoraConfig } from '../../core/config';
 import type { Button } from '../../routes/root-routes';
+import { hasScreen } from '../../ui/unavailable';
 import { LumoraConstants } from '../../utils/constants';
 import { moveFrame, type MoveScreenRoute } from './move-routes';
 
@@ -74,7 +75,8 @@ export function installJourneyRoutes(App: AppLike): void {
         const eAdvice = isEAdviceMode();
         const screen = eAdvice ? 'eadviceHome' : 'estatementHome';
         f.show(this, { ...row('estatement.home'), renders: undefined, menu: screen, title: eAdvice ? 'title.eAdvice' : 'estatement' });
-        LumoraConfig.isEstatementPresent = true;
+        // Only a drawn e-statement screen holds the loading overlay for its own list.
+        LumoraConfig.isEstatementPresent = hasScreen(App, screen);
         f.drawBody(this, screen, []);
       },
     },

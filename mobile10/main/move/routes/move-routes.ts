@@ -13,6 +13,7 @@ import { mrelOps } from '../../api/api-base';
 import { LumoraConfig } from '../../core/config';
 import { CreditCardPayment, OctopusTransfer, OneTimeTopUpPayment, OwnAccountTransfer, ThirdPartyTransfer, TopUpPayment } from '../../models/transfers';
 import { screenFrame, type Button, type ScreenRoute } from '../../routes/root-routes';
+import { hasScreen } from '../../ui/unavailable';
 import { LumoraDateUtils } from '../../utils/dates';
 import { createTransfer, transferClassName } from '../transfer-kinds';
 import { limitCheckMessage, limitCheckRequest, needsLimitCheck } from './limit-check';
@@ -73,7 +74,8 @@ export function moveFrame(App: AppLike) {
   }
 
   /** Into the frame's outlet; when a screen of its own replaced the frame meanwhile, the frame comes back first. */
-  function renderStep(route: any, name: string, controller: unknown = name): void {
+  function renderStep(route: any, name: string, controller: unknown = name): boolean {
+    if (!hasScreen(App, name)) return frame.drawBody(route, name);
     const options = { into: FRAME, outlet: FRAME_OUTLET, controller: controller as string };
     try {
       route.render(name, options);
@@ -81,12 +83,12 @@ export function moveFrame(App: AppLike) {
       renderFrame(route);
       route.render(name, options);
     }
+    return true;
   }
 
   /** A screen into "appbody", prepared with `prepareArgs` when given. */
   function drawBody(route: any, name: string, prepareArgs?: unknown[]): void {
-    route.render(name, { into: 'application', outlet: 'appbody', controller: name });
-    if (prepareArgs) route.controllerFor(name, true).prepareController?.(...prepareArgs);
+    if (frame.drawBody(route, name) && prepareArgs) route.controllerFor(name, true).prepareController?.(...prepareArgs);
   }
 
   /** Bar, menu, screen and (unless the row says no) its preparation. */
@@ -95,8 +97,7 @@ export function moveFrame(App: AppLike) {
     if (!row.frame) return frame.drawScreen(route, drawn);
     frame.drawScreen(route, { ...drawn, renders: undefined });
     if (!row.renders) return;
-    renderStep(route, row.renders);
-    if (row.prepare !== false) route.controllerFor(row.renders, true).prepareController?.();
+    if (renderStep(route, row.renders) && row.prepare !== false) route.controllerFor(row.renders, true).prepareController?.();
   }
 
   /** The row's class on its base: the bar and screen of the table, the row's own texts and link frame. */

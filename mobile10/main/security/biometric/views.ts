@@ -140,7 +140,7 @@ export function otpTemplate(c: any, v: any): TemplateResult {
       id="submitPIN"
       href="#"
       role="button"
-      title="Submit PIN"
+      title=${t.otpSubmitPin ?? ''}
       class=${disabled('biometric-button biometric-otp-submit', c?.submitBtnDisabled)}
       aria-disabled=${c?.submitBtnDisabled ? 'true' : 'false'}
       @click=${action(c, 'submitPIN')}

@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { html } from 'lit-html';
+import { registerTemplate, templateFor } from 'platform/classic';
 import { installFakeBackend, respond, type FakeBackend } from 'platform/testing/fake-backend';
 import { LumoraConfig } from '../../core/config';
 import { bootLegacy, type Booted } from '../../controllers/test-boot';
 import { installSoftToken } from './index';
 import { pollOutcome, signingParams } from './controller';
 import { installPopups } from '../../ui/popup';
+import { installTranslations } from '../../i18n';
+import { softTokenScreen as softTokenEn } from '../../i18n/en/accounts-soft-token';
+import { softTokenScreen as softTokenZh } from '../../i18n/zh-hk/accounts-soft-token';
 
 const g = globalThis as Record<string, any>;
 const TOKEN = 'oauth2/token';
@@ -129,6 +134,49 @@ describe('signing by push on another device', () => {
     expect(context().deviceMode).toBe('PUSH');
     await b.go('security.about');
     expect(st.notificationRejectedCount).toBe(1);
+  });
+});
+
+describe('a customer without the soft token, signing by push on the other device', () => {
+  // The screen that asks for the signature, with its confirm button.
+  if (!templateFor('mailboxList')) registerTemplate('mailboxList', () => html`<button id="confirmBtn">Accept &amp; Confirm</button>`);
+  const body = () => document.querySelector('#holder-template')!;
+  const squash = (el: Element | null) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
+
+  beforeEach(async () => {
+    b.App.getSession().setPreferredLogin('SMS');
+    installTranslations(b.App as any, {});
+    b.App.i18n.addTranslations('en', { softToken: softTokenEn });
+    b.App.i18n.addTranslations('zh_HK', { softToken: softTokenZh });
+    backend.on(TOKEN, pending());
+    await b.go('mailbox');
+    expect(body().querySelector('#confirmBtn')).not.toBeNull();
+  });
+
+  it.each([
+    ['en', 'We are authenticating your transaction.', 'RESEND NOTIFICATION', '19-seconds'],
+    ['zh_HK', '我們正在驗證您的交易。', '重新發送通知', '19-秒'],
+  ])('in %s shows the wait in place of the screen that asked, with resend, its countdown and Cancel', async (code, heading, resend, countdown) => {
+    b.App.switchLanguage(code);
+    await askToSign(null);
+    expect(b.App.router.currentRouteName).toBe('security.alp');
+    expect(body().querySelector('#confirmBtn')).toBeNull();
+    const form = body().querySelector('[data-soft-token-form="push"]')!;
+    expect(squash(form.querySelector('.st-heading'))).toBe(heading);
+    expect(form.querySelectorAll('.st-step')).toHaveLength(3);
+    const link = form.querySelector('.st-resend')!;
+    expect([squash(link), link.getAttribute('aria-disabled'), squash(form.querySelector('.st-countdown'))]).toEqual([resend, 'true', countdown]);
+    expect(b.controller('navbar').rightButton).toMatchObject({ className: 'cross-icon', target: st });
+  });
+
+  it('leaving the wait stops it, so a late approval resubmits nothing', async () => {
+    await askToSign(null);
+    expect(backend.requestsTo(TOKEN)).toHaveLength(1);
+    await b.go('security.about');
+    backend.on(TOKEN, { access_token: 'HIGH-RISK' });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(backend.requestsTo(TOKEN)).toHaveLength(1);
+    expect(confirmTransfer).not.toHaveBeenCalled();
   });
 });
 

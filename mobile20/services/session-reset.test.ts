@@ -1,0 +1,154 @@
+/**
+ * The end of a session leaves nothing of the customer in the shell: the store's customer records and every
+ * service that held the customer's data are emptied, the device's state stays, and what the next customer
+ * finds comes from the back end.
+ */
+import { describe, expect, it } from 'vitest';
+import { Authenticator, type StoreService } from 'platform/modern';
+import { useStoreApp } from 'platform/testing/store-app';
+import type Customer from '../models/customer';
+import Session from './session';
+import AppWrapperService from './app-wrapper-service';
+import AutoOtpService from './auto-otp';
+import ChatProviderService from './chat-provider';
+import CvPayService from './cv-pay';
+import DeviceRegistrationService from './device-registration';
+import EmailOtpManagerService from './email-otp-manager';
+import HkSessionService from './hk-session';
+import HkqrService from './hkqr-service';
+import LegacyViewService from './legacy-view';
+import MrelClient from './mrel-client';
+import MrelSession from './mrel-session';
+import NavigationCheckService from './navigation-check';
+import OffersService from './offers';
+import OtpManagerService from './otp-manager';
+import PxtNavigatorService from './pxt-navigator';
+import RavenService from './raven';
+import SoftTokenService from './soft-token';
+import TouchIdService from './touch-id';
+import UpdateProfileService from './update-profile';
+import WealthService from './wealth';
+import MrelLoginAuthenticator from '../authenticators/mrel-login';
+import LoginController from '../controllers/login/login';
+
+const DEMO = { name: 'CHAN TAI MAN', email: 'demo@example.com', account: '012345678901' };
+
+class TestLogin extends Authenticator {
+  override authenticate() {
+    return Promise.resolve({ access_token: 'AT-1', refresh_token: 'RT-1' });
+  }
+}
+
+const me = (name: string, account: string) => ({
+  data: {
+    type: 'customers',
+    id: 'me',
+    attributes: { profile: { 'first-name': name, email: DEMO.email } },
+    relationships: { casas: { data: [{ type: 'casas', id: account }] }, creditcards: { data: [{ type: 'creditcards', id: 'k1' }] } },
+  },
+  included: [
+    { type: 'casas', id: account, attributes: { 'account-number': account, 'current-balance': '12.5' } },
+    { type: 'creditcards', id: 'k1', attributes: { 'card-num': '4000123412341234' } },
+  ],
+});
+
+// registry name, class, what a login leaves in it (a customer's data in each field)
+const HOLDERS: Array<[string, unknown, Record<string, unknown>]> = [
+  ['service:session', Session, { customerName: DEMO.name, lastLoginDate: '2027-01-01', loginData: { userId: 'demo' }, newPassword: 'secret', isCVPayPilot: true }],
+  ['service:cv-pay', CvPayService, { isCustomerReadyToPay: true, isCustomerReadyToEnterCVPaySetting: true, isCvPayLoaded: true }],
+  ['service:offers', OffersService, { offers: [{ title: DEMO.name }], isCasaCustomer: true }],
+  ['service:email-otp-manager', EmailOtpManagerService, { emailAddress: DEMO.email, action: 'update' }],
+  ['service:hkqr-service', HkqrService, { qrPayment: { payeeName: DEMO.name }, casas: [{ accountNumber: DEMO.account }], sourceAccount: { accountNumber: DEMO.account }, generatedQr: { qr: DEMO.account }, paymentStatus: { ok: 1 } }],
+  ['service:navigation-check', NavigationCheckService, { mainPage: 'pfm', preferences: [{ setting: 'HK.DASHBOARD.SETTING', value: 'false' }], pfmPage: false, isVelkaInitialised: true }],
+  ['service:wealth', WealthService, { productList: [{ accountNumber: DEMO.account }], storedProductList: [{ accountNumber: DEMO.account }] }],
+  ['service:update-profile', UpdateProfileService, { isShowUpdateProfileMenu: true }],
+  ['service:chat-provider', ChatProviderService, { floaterType: 'RM', moxtraToken: 'MT-1', isVelkaInitialised: true }],
+  ['service:hk-session', HkSessionService, { history: ['settings.main'], lastRoute: 'settings.main', routeParams: { fromCVPay: true } }],
+  ['service:otp-manager', OtpManagerService, { otpPrefix: 'ABCD', link: true, pendingLink: { accountNumber: DEMO.account } }],
+  ['service:touch-id', TouchIdService, { loginUserChanged: true, validatedOtp: true, isRegistering: true }],
+  ['service:soft-token', SoftTokenService, { is2FADone: true, visitedSTTutorial: true, isRegisterationInProgress: true }],
+  ['service:auto-otp', AutoOtpService, { userIsAutoOTP: true }],
+  ['service:legacy-view', LegacyViewService, { isPromotionActived: 'Y', legacyChallengeCode: '1234', legacyErrorMessage: 'wrong PIN' }],
+  ['service:raven', RavenService, { user: { username: 'demo' } }],
+  ['service:mrel-client', MrelClient, { cookie: 'JSESSIONID=1' }],
+  ['service:mrel-session', MrelSession, { values: { username: 'demo', sessionId: 'S-1', securityCode: 'C', token: 'T', accessToken: 'AT-1', otpToken: null, isValidateOTP: false, tmxOTPForTwoFA: null, nonce: 'N' } }],
+  ['authenticator:mrel-login', MrelLoginAuthenticator, { access_token: 'AT-1', initLoginResponse: { e2eRsaModulus: 'M' }, tokenExpiry: 1 }],
+  ['controller:login/login', LoginController, { password: 'demo1234' }],
+  ['service:pxt-navigator', PxtNavigatorService, { sessionData: { access_token: 'AT-1', loginResponse: { login: { emailAddress: DEMO.email } } } }],
+];
+
+// what belongs to the device and stays
+const KEPT: Array<[string, unknown, Record<string, unknown>]> = [
+  ['service:device-registration', DeviceRegistrationService, { registrationId: 'REG-1', customerName: DEMO.name, userID: 'demo' }],
+  ['service:touch-id', TouchIdService, { touchIdEnabled: true, touchIdSupported: true }],
+  ['service:auto-otp', AutoOtpService, { currentDeviceToken: 'PUSH-1' }],
+  ['service:soft-token', SoftTokenService, { isAppReInstalled: true }],
+  ['service:hkqr-service', HkqrService, { web2appQR: '000201', web2appCallback: 'https://shop.example.test/back' }],
+];
+
+const { backend, start } = useStoreApp();
+
+async function startApp() {
+  const register: Record<string, unknown> = {
+    'authenticator:test': TestLogin,
+    'service:app-wrapper-service': AppWrapperService,
+    'service:session-manager': {},
+    'service:session-timer': {},
+  };
+  for (const [name, klass] of [...HOLDERS, ...KEPT]) register[name] = klass;
+  const app = await start({ register });
+  const session = app.service<Session>('session');
+  await session.authenticate('authenticator:test');
+  return { app, session, store: app.service<StoreService>('store') };
+}
+
+const pick = (obj: any, keys: string[]) => Object.fromEntries(keys.map((k) => [k, structuredClone(obj[k])]));
+
+describe('the end of a session', () => {
+  it("drops the store's customer records, keeps the device's, and the next login's find asks the back end", async () => {
+    const { session, store } = await startApp();
+    backend.on('customers/me', me('Tai Man', DEMO.account));
+    await store.findRecord('customer', 'me', { include: 'casas,creditcards' });
+    backend.on(/device-registrations\/REG-1/, { data: { type: 'device-registrations', id: 'REG-1', attributes: { 'device-id': 'D-1' } } });
+    await store.findRecord('device-registration', 'REG-1');
+    expect(store.peekAll('casa')).toHaveLength(1);
+
+    await session.invalidate();
+    expect(['customer', 'casa', 'credit-card'].map((type) => store.peekAll(type).length)).toEqual([0, 0, 0]);
+    expect(store.peekRecord('device-registration', 'REG-1')).not.toBeNull();
+
+    await session.authenticate('authenticator:test');
+    backend.on('customers/me', me('Hoi Yan', '012345678908'));
+    const next = await store.findRecord<Customer>('customer', 'me', { include: 'casas,creditcards' });
+    expect(backend.requestsTo('customers/me')).toHaveLength(2);
+    expect([next.profile?.['first-name'], next.casas.map((c) => c.accountNumber)]).toEqual(['Hoi Yan', ['012345678908']]);
+  });
+
+  it.each(HOLDERS)('empties %s', async (name, _klass, filled) => {
+    const { app, session } = await startApp();
+    const holder = app.lookup(name);
+    const keys = Object.keys(filled);
+    const before = pick(holder, keys);
+    Object.assign(holder, filled);
+    await session.invalidate();
+    expect(pick(holder, keys)).toEqual(before);
+  });
+
+  it.each(KEPT)('keeps the device state of %s', async (name, _klass, deviceState) => {
+    const { app, session } = await startApp();
+    const holder = app.lookup(name);
+    Object.assign(holder, deviceState);
+    await session.invalidate();
+    expect(pick(holder, Object.keys(deviceState))).toEqual(deviceState);
+  });
+
+  it('also when the authenticator gives the session up (a failed token refresh)', async () => {
+    const { app, session, store } = await startApp();
+    backend.on('customers/me', me('Tai Man', DEMO.account));
+    await store.findRecord('customer', 'me');
+    Object.assign(app.lookup('service:offers'), { offers: [{ title: DEMO.name }] });
+    (session as any).authenticator.trigger('sessionDataInvalidated');
+    expect(session.isAuthenticated).toBe(false);
+    expect([store.peekAll('customer').length, app.lookup<OffersService>('service:offers').offers]).toEqual([0, []]);
+  });
+});
