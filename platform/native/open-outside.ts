@@ -16,12 +16,12 @@
  */
 import { safeUrl } from '../safe/names';
 
-export const OUTSIDE_PURPOSES = ['page', 'journey', 'offer', 'notice', 'store', 'dial', 'write'] as const;
+export const OUTSIDE_PURPOSES = ['page', 'journey', 'offer', 'notice', 'merchant', 'store', 'dial', 'write'] as const;
 
 /**
  * `page`: the bank's own pages (terms, help, FAQs); `journey`: the bank's web journeys in the in-app browser;
- * `offer`: partner offers; `notice`: links in back-end notices and remote markup; `store`: the app stores and
- * the bank's other apps; `dial`: a phone number; `write`: an e-mail.
+ * `offer`: partner offers; `notice`: links in back-end notices and remote markup; `merchant`: a merchant's
+ * return address after a web-to-app payment; `store`: the app stores and the bank's other apps; `dial`: a phone number; `write`: an e-mail.
  */
 export type OutsidePurpose = (typeof OUTSIDE_PURPOSES)[number];
 
