@@ -3,6 +3,8 @@
  * shell's overrides (script text that assigns keys) take effect on the next call. The later configuration
  * work adds its keys to this same object.
  */
+import type { OutsidePurpose, OutsideSettings } from 'platform/native';
+
 export interface LumoraConfigShape {
   [key: string]: any;
   countryCode: string;
@@ -36,6 +38,10 @@ export interface LumoraConfigShape {
   allowURL: string[];
   /** Origins the account set-up journey may open on (its address comes from a remote settings file). */
   accountSetupOrigins: string[];
+  /** Hosts each purpose of the outside-address rule may open (platform/native `openOutside`). */
+  outsideHosts: Partial<Record<OutsidePurpose, string[]>>;
+  /** Sandbox and development builds: the sandbox's own origin, which every purpose may open. */
+  outsideSandboxOrigin?: string;
   disableVelkaonSSO: boolean;
   isPostConfig: boolean;
   eAdviceEnable: boolean;
@@ -86,6 +92,33 @@ function allowList(c: LumoraConfigShape): string[] {
 }
 
 const placeholder = (key: string) => `@@${key}`;
+
+/** A comma-separated list setting, or the fall-back. */
+const hostList = (value: unknown, fallback: string[]): string[] =>
+  typeof value === 'string' && value.trim() !== '' ? value.split(',').map((h) => h.trim()).filter(Boolean) : fallback;
+
+// The sandbox's own origin: its pages stand in for the bank's (sandbox and development builds only).
+const sandboxOrigin = (): string | undefined => {
+  const origin = globalThis.location?.origin;
+  return SANDBOX && typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : undefined;
+};
+// A sandbox page of the local server, as an address the outside-address rule takes (it wants absolute ones).
+const sandboxPage = (path: string): string => `${sandboxOrigin() ?? ''}${path}`;
+
+/**
+ * The settings of the outside-address rule for this page, read at each use so that the shell's overrides
+ * of `LumoraConfig` keys count.
+ */
+export function outsideSettingsOf(c: LumoraConfigShape): OutsideSettings {
+  return {
+    get hosts() {
+      return c.outsideHosts ?? {};
+    },
+    get sandboxOrigin() {
+      return c.outsideSandboxOrigin ?? null;
+    },
+  };
+}
 
 export function defaultLumoraConfig(): LumoraConfigShape {
   const web = webRoot();
@@ -167,8 +200,8 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     InsuranceLink_en: setting(import.meta.env.VITE_LEGACY_INSURANCE_LINK_EN, SANDBOX ? '/sandbox/insurance-notice/en/' : ''),
     InsuranceLink_hk: setting(import.meta.env.VITE_LEGACY_INSURANCE_LINK_HK, SANDBOX ? '/sandbox/insurance-notice/hk/' : ''),
     // The sandbox serves its own tips pages.
-    passwordQuickTipsEN: SANDBOX ? '/sandbox/password-tips/en/' : `${web}/hk/help/password-tips/`,
-    passwordQuickTipsZH: SANDBOX ? '/sandbox/password-tips/zh/' : `${web}/hk/zh/help/password-tips/`,
+    passwordQuickTipsEN: SANDBOX ? sandboxPage('/sandbox/password-tips/en/') : `${web}/hk/help/password-tips/`,
+    passwordQuickTipsZH: SANDBOX ? sandboxPage('/sandbox/password-tips/zh/') : `${web}/hk/zh/help/password-tips/`,
     // The terms the transfer wizard links to; the sandbox serves a placeholder page for each.
     ccTNCEN: setting(import.meta.env.VITE_LEGACY_CC_TNC_EN_URL, `${web}/hk/credit-cards/terms-and-conditions/overlimit-transfer-handling-fee/`),
     ccTNCZH: setting(import.meta.env.VITE_LEGACY_CC_TNC_ZH_URL, `${web}/hk/zh/credit-cards/terms-and-conditions/overlimit-transfer-handling-fee/`),
@@ -192,6 +225,17 @@ export function defaultLumoraConfig(): LumoraConfigShape {
       // The sandbox serves the journey itself, under its own origin and the journey host it stands in for.
       ...(SANDBOX ? [globalThis.location?.origin ?? '', 'https://journeys.sandbox.example'].filter((o) => /^https?:\/\//.test(o)) : []),
     ],
+
+    // Where each kind of outside address may lead: the deployment's comma-separated lists (the same settings as
+    // the shell's), else the bank's own sites above; the stores' hosts for the other apps.
+    outsideHosts: {
+      page: hostList(import.meta.env.VITE_OUTSIDE_PAGE_HOSTS, [web, webRoot2(), content, locateRoot(), chat]),
+      journey: hostList(import.meta.env.VITE_OUTSIDE_JOURNEY_HOSTS, [web, webRoot2()]),
+      offer: hostList(import.meta.env.VITE_OUTSIDE_OFFER_HOSTS, [web]),
+      notice: hostList(import.meta.env.VITE_OUTSIDE_NOTICE_HOSTS, [web]),
+      store: ['https://apps.apple.com', 'https://play.google.com'],
+    },
+    outsideSandboxOrigin: sandboxOrigin(),
 
     // features
     featureList: [
@@ -326,6 +370,9 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     },
   } as LumoraConfigShape;
   c.allowURL = allowList(c);
+  // The trade site and the account set-up journey's origins (the sandbox's journey host among them) too.
+  c.outsideHosts.page!.push(c.ltrade);
+  c.outsideHosts.journey!.push(...c.accountSetupOrigins);
   // Credentials: the automatic single-sign-on password and the soft-token client secret.
   // From the build's settings; the sandbox values never reach a production build.
   defineSecret(c, 'ssoPwd', setting(import.meta.env.VITE_LEGACY_SSO_PWD, SANDBOX ? 'SANDBOX_' : ''));
