@@ -104,6 +104,11 @@ const sandboxOrigin = (): string | undefined => {
 };
 // A sandbox page of the local server, as an address the outside-address rule takes (it wants absolute ones).
 const sandboxPage = (path: string): string => `${sandboxOrigin() ?? ''}${path}`;
+// A link setting: the sandbox gives its own pages by path (sandbox/vite-plugin.ts), made absolute here.
+const linkSetting = (value: unknown, fallback: string): string => {
+  const link = setting(value, fallback);
+  return sandboxOrigin() && link.startsWith('/') && !link.startsWith('//') ? sandboxPage(link) : link;
+};
 
 /**
  * The settings of the outside-address rule for this page, read at each use so that the shell's overrides
@@ -190,23 +195,23 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     estatementTNCURLEn: `${web}/hk/content/docs/hk-estatement-tnc.pdf`,
     estatementTNCURLZh: `${web}/hk/content/docs/hk-estatement-tnc.pdf`,
     estatementJointAccountUrl: `${web}/hk/content/docs/hk-mb011.pdf`,
-    tncEnStaticURL: setting(import.meta.env.VITE_LEGACY_TNC_EN_URL, `${web}/hk/online-terms/#corva-len-touch-login-service`),
-    tncZhStaticURL: setting(import.meta.env.VITE_LEGACY_TNC_ZH_URL, `${web}/hk/zh/online-terms/#corva-len-touch-login-service`),
-    tncEnStaticURLForFaceID: setting(import.meta.env.VITE_LEGACY_TNC_EN_FACEID_URL, `${web}/hk/faceid-terms-conditions/`),
-    tncZhStaticURLForFaceID: setting(import.meta.env.VITE_LEGACY_TNC_ZH_FACEID_URL, `${web}/hk/zh/faceid-terms-conditions/`),
+    tncEnStaticURL: linkSetting(import.meta.env.VITE_LEGACY_TNC_EN_URL, `${web}/hk/online-terms/#corva-len-touch-login-service`),
+    tncZhStaticURL: linkSetting(import.meta.env.VITE_LEGACY_TNC_ZH_URL, `${web}/hk/zh/online-terms/#corva-len-touch-login-service`),
+    tncEnStaticURLForFaceID: linkSetting(import.meta.env.VITE_LEGACY_TNC_EN_FACEID_URL, `${web}/hk/faceid-terms-conditions/`),
+    tncZhStaticURLForFaceID: linkSetting(import.meta.env.VITE_LEGACY_TNC_ZH_FACEID_URL, `${web}/hk/zh/faceid-terms-conditions/`),
     // The designated merchants of the daily limits' notes.
-    limitsMerchantListURL: setting(import.meta.env.VITE_LEGACY_LIMITS_MERCHANT_LIST_URL, `${web}/hk/online-banking/designated-merchants/`),
+    limitsMerchantListURL: linkSetting(import.meta.env.VITE_LEGACY_LIMITS_MERCHANT_LIST_URL, `${web}/hk/online-banking/designated-merchants/`),
     // The policy screen offers the insurance notice only while one of these is set; the sandbox serves its own.
-    InsuranceLink_en: setting(import.meta.env.VITE_LEGACY_INSURANCE_LINK_EN, SANDBOX ? '/sandbox/insurance-notice/en/' : ''),
-    InsuranceLink_hk: setting(import.meta.env.VITE_LEGACY_INSURANCE_LINK_HK, SANDBOX ? '/sandbox/insurance-notice/hk/' : ''),
+    InsuranceLink_en: linkSetting(import.meta.env.VITE_LEGACY_INSURANCE_LINK_EN, SANDBOX ? '/sandbox/insurance-notice/en/' : ''),
+    InsuranceLink_hk: linkSetting(import.meta.env.VITE_LEGACY_INSURANCE_LINK_HK, SANDBOX ? '/sandbox/insurance-notice/hk/' : ''),
     // The sandbox serves its own tips pages.
     passwordQuickTipsEN: SANDBOX ? sandboxPage('/sandbox/password-tips/en/') : `${web}/hk/help/password-tips/`,
     passwordQuickTipsZH: SANDBOX ? sandboxPage('/sandbox/password-tips/zh/') : `${web}/hk/zh/help/password-tips/`,
     // The terms the transfer wizard links to; the sandbox serves a placeholder page for each.
-    ccTNCEN: setting(import.meta.env.VITE_LEGACY_CC_TNC_EN_URL, `${web}/hk/credit-cards/terms-and-conditions/overlimit-transfer-handling-fee/`),
-    ccTNCZH: setting(import.meta.env.VITE_LEGACY_CC_TNC_ZH_URL, `${web}/hk/zh/credit-cards/terms-and-conditions/overlimit-transfer-handling-fee/`),
-    customerTermsURLEn: setting(import.meta.env.VITE_LEGACY_CUSTOMER_TERMS_EN_URL, `${web}/hk/customer-terms/`),
-    customerTermsURLZh: setting(import.meta.env.VITE_LEGACY_CUSTOMER_TERMS_ZH_URL, `${web}/hk/zh/customer-terms/`),
+    ccTNCEN: linkSetting(import.meta.env.VITE_LEGACY_CC_TNC_EN_URL, `${web}/hk/credit-cards/terms-and-conditions/overlimit-transfer-handling-fee/`),
+    ccTNCZH: linkSetting(import.meta.env.VITE_LEGACY_CC_TNC_ZH_URL, `${web}/hk/zh/credit-cards/terms-and-conditions/overlimit-transfer-handling-fee/`),
+    customerTermsURLEn: linkSetting(import.meta.env.VITE_LEGACY_CUSTOMER_TERMS_EN_URL, `${web}/hk/customer-terms/`),
+    customerTermsURLZh: linkSetting(import.meta.env.VITE_LEGACY_CUSTOMER_TERMS_ZH_URL, `${web}/hk/zh/customer-terms/`),
     ccKAVEN: `${web}/hk/content/docs/hk-kav-tnc-en.pdf`,
     ccKAVZH: `${web}/hk/zh/content/docs/hk-kav-tnc-zh.pdf`,
     jolveUrl: `${web}/retail/hk/ibanking/#/sales/HK/mcard`,
@@ -275,8 +280,8 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     eAdviceEnable: true,
     kavEnable: true,
     tz4Enable: true,
-    ccTZ4EN: setting(import.meta.env.VITE_LEGACY_CC_TZ4_EN_URL, `${web}/hk/content/docs/hk-kav-tnc-en.pdf`),
-    ccTZ4ZH: setting(import.meta.env.VITE_LEGACY_CC_TZ4_ZH_URL, `${web}/hk/zh/content/docs/hk-kav-tnc-zh.pdf`),
+    ccTZ4EN: linkSetting(import.meta.env.VITE_LEGACY_CC_TZ4_EN_URL, `${web}/hk/content/docs/hk-kav-tnc-en.pdf`),
+    ccTZ4ZH: linkSetting(import.meta.env.VITE_LEGACY_CC_TZ4_ZH_URL, `${web}/hk/zh/content/docs/hk-kav-tnc-zh.pdf`),
     enableAddPayee: false,
     enableAppRatingSDK: false,
     PII: false,
