@@ -179,7 +179,7 @@ const config = {
     // The merchants whose web-to-app payments may send the customer back to their page.
     merchant: hosts(import.meta.env.VITE_OUTSIDE_MERCHANT_HOSTS, []),
     store: ['https://apps.apple.com', 'https://play.google.com'],
-    sandboxOrigin: SANDBOX ? origin : undefined,
+    devOrigin: SANDBOX ? origin : undefined,
   },
   // Hong Kong QR payments: the FPS operator's identifier that tag 26 of a merchant code carries, and the
   // customer-service number of the error texts that give one.

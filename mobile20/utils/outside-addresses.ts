@@ -10,7 +10,7 @@ type Hosts = Partial<Record<OutsidePurpose, readonly (string | undefined | null)
 
 export interface OutsideConfig {
   vtnRootUrl?: string;
-  outsideAddresses?: Hosts & { sandboxOrigin?: string | null };
+  outsideAddresses?: Hosts & { devOrigin?: string | null };
   ralBrowser?: { journeyOrigins?: readonly string[] };
   insurance?: { partnerOrigins?: readonly string[]; engineUrl?: string };
   urls?: { lumoraTradeApp?: { iOSScheme?: string }; uaePass?: { authorizeUrl?: string; testAuthorizeUrl?: string } };
@@ -37,6 +37,6 @@ export function outsideSettingsOf(config: OutsideConfig): OutsideSettings {
       store: list('store'),
     },
     appSchemes: [config.urls?.lumoraTradeApp?.iOSScheme],
-    sandboxOrigin: given.sandboxOrigin ?? null,
+    devOrigin: given.devOrigin ?? null,
   };
 }

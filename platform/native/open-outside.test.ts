@@ -11,7 +11,7 @@ const settings: OutsideSettings = {
   },
   appSchemes: ['banktrade://', 'javascript:'],
 };
-const sandbox: OutsideSettings = { ...settings, sandboxOrigin: 'http://127.0.0.1:5173' };
+const sandbox: OutsideSettings = { ...settings, devOrigin: 'http://127.0.0.1:5173' };
 
 describe('outsideAddress', () => {
   const cases: [string, unknown, OutsidePurpose, OutsideSettings, boolean][] = [

@@ -31,7 +31,7 @@ export interface OutsideSettings {
   /** App schemes ("lumoratradehk:") the `store` purpose may open. */
   appSchemes?: readonly (string | undefined | null)[];
   /** Sandbox and development builds only: the sandbox's own origin, allowed for every purpose. */
-  sandboxOrigin?: string | null;
+  devOrigin?: string | null;
 }
 
 export interface OpenOutsideOptions {
@@ -92,7 +92,7 @@ export function outsideAddress(url: unknown, purpose: OutsidePurpose, settings: 
     const scheme = (settings.appSchemes ?? []).find((s) => typeof s === 'string' && s !== '' && lower.startsWith(s.toLowerCase()));
     if (scheme && !/^(https?|javascript|data|vbscript|file|blob|about):/i.test(scheme)) return address;
   }
-  const sandbox = originOf(settings.sandboxOrigin);
+  const sandbox = originOf(settings.devOrigin);
   if (sandbox && parsed.origin === sandbox && safeUrl(address, ['http:', 'https:'])) return address;
   if (!safeUrl(address, ['https:'])) return null;
   const host = parsed.host.toLowerCase();

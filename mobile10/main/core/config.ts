@@ -41,7 +41,7 @@ export interface LumoraConfigShape {
   /** Hosts each purpose of the outside-address rule may open (platform/native `openOutside`). */
   outsideHosts: Partial<Record<OutsidePurpose, string[]>>;
   /** Sandbox and development builds: the sandbox's own origin, which every purpose may open. */
-  outsideSandboxOrigin?: string;
+  outsideDevOrigin?: string;
   disableVelkaonSSO: boolean;
   isPostConfig: boolean;
   eAdviceEnable: boolean;
@@ -98,16 +98,16 @@ const hostList = (value: unknown, fallback: string[]): string[] =>
   typeof value === 'string' && value.trim() !== '' ? value.split(',').map((h) => h.trim()).filter(Boolean) : fallback;
 
 // The sandbox's own origin: its pages stand in for the bank's (sandbox and development builds only).
-const sandboxOrigin = (): string | undefined => {
+const devOrigin = (): string | undefined => {
   const origin = globalThis.location?.origin;
   return SANDBOX && typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : undefined;
 };
 // A sandbox page of the local server, as an address the outside-address rule takes (it wants absolute ones).
-const sandboxPage = (path: string): string => `${sandboxOrigin() ?? ''}${path}`;
+const sandboxPage = (path: string): string => `${devOrigin() ?? ''}${path}`;
 // A link setting: the sandbox gives its own pages by path (sandbox/vite-plugin.ts), made absolute here.
 const linkSetting = (value: unknown, fallback: string): string => {
   const link = setting(value, fallback);
-  return sandboxOrigin() && link.startsWith('/') && !link.startsWith('//') ? sandboxPage(link) : link;
+  return devOrigin() && link.startsWith('/') && !link.startsWith('//') ? sandboxPage(link) : link;
 };
 
 /**
@@ -119,8 +119,8 @@ export function outsideSettingsOf(c: LumoraConfigShape): OutsideSettings {
     get hosts() {
       return c.outsideHosts ?? {};
     },
-    get sandboxOrigin() {
-      return c.outsideSandboxOrigin ?? null;
+    get devOrigin() {
+      return c.outsideDevOrigin ?? null;
     },
   };
 }
@@ -240,7 +240,7 @@ export function defaultLumoraConfig(): LumoraConfigShape {
       notice: hostList(import.meta.env.VITE_OUTSIDE_NOTICE_HOSTS, [web]),
       store: ['https://apps.apple.com', 'https://play.google.com'],
     },
-    outsideSandboxOrigin: sandboxOrigin(),
+    outsideDevOrigin: devOrigin(),
 
     // features
     featureList: [
