@@ -7,7 +7,7 @@ export default {
     title: 'Currency reservation',
     message: 'Reserve your foreign currency now and collect it at a branch.',
   },
-  africa: { urls: { locateUs: 'https://www.example.com/africa/en/locate-us/' } },
+  africa: { urls: { locateUs: 'https://www.lumora.example/africa/en/locate-us/' } },
   prelogin: {
     home: {
       chatbotText: 'Chat with us',
