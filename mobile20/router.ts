@@ -124,6 +124,7 @@ export default function map(this: RouteDSL) {
     'online-equity-trading',
     'card-instalment',
     'credit-card-cash-out',
+    'instant-cash',
     'bill-payments',
     'click-to-pay',
     'local-transfer',

@@ -823,8 +823,8 @@ describe('messages of the older front end', () => {
     ['goToVirtualCreditCard', {}, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('account.credit-cards')],
     ['legacySSOCallBack', { routerUrl: 'settings.main' }, (c) => expect([c.router.currentRouteName, c.lv.isShown]).toEqual(['settings.main', false])],
     ['goBack', {}, (c) => expect([c.router.router.send.mock.calls, c.router.back.mock.calls.length, c.lv.isShown]).toEqual([[['back']], 0, false])],
-    ['goToWux', undefined, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('account.credit-cards')],
-    ['goToPirna', undefined, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('account.credit-cards')],
+    ['goToWux', undefined, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('common.instant-cash')],
+    ['goToPirna', undefined, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('common.instant-cash')],
     ['goToZeb', undefined, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('account.credit-cards')],
     ['alertMessage', { title: 'T', message: 'M', include: 'pleaseCallSupport' }, (c) =>
       expect(c.modals.showAlertModal).toHaveBeenCalledWith('error', 'T', 'M\nt:coreModalMessages.pleaseCallSupport', 'generic.ok')],

@@ -14,8 +14,10 @@ import { controllerSet, resolverScript } from './scripts';
 type Handler = (host: LegacyViewBridge, data: any) => unknown;
 
 const ROUTE_NAME = /^[A-Za-z][\w-]*(\.[A-Za-z][\w-]*)*$/;
-/** The card journey that "goToPirna", "goToWux" and "goToZeb" open. */
+/** The card journey that "goToZeb" opens. */
 export const CARD_JOURNEY_ROUTE = 'account.credit-cards';
+/** The instant-cash journey of "goToPirna" and "goToWux": not in this build, its screen says so. */
+export const INSTANT_CASH_ROUTE = 'common.instant-cash';
 export const INVEST_HIDE_C2C_DELAY_MS = 1000;
 /** The shell route whose page view stands for the older front end's personal-finance page "pfm". */
 export const PFM_PAGE_VIEW = 'financial-pfm.wait-placeholder';
@@ -82,6 +84,11 @@ function oneAtATime(name: string, fn: Handler): Handler {
 const openCardJourney: Handler = (host) => {
   host.hide();
   go(host, CARD_JOURNEY_ROUTE);
+};
+
+const openInstantCash: Handler = (host) => {
+  host.hide();
+  go(host, INSTANT_CASH_ROUTE);
 };
 
 export const MESSAGE_HANDLERS: Record<string, Handler> = {
@@ -276,8 +283,8 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
     go(host, 'login.logout', JSON.stringify(isRecord(data) ? data : {}));
   },
 
-  goToPirna: openCardJourney,
-  goToWux: openCardJourney,
+  goToPirna: openInstantCash,
+  goToWux: openInstantCash,
   goToZeb: openCardJourney,
 
   sendLogToMREL(host, data) {

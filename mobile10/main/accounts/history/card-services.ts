@@ -57,10 +57,11 @@ export function cardServices(App: AppLike) {
         sso('JOLVE', 'XFRPAGE');
       }
     },
+    /** Cash advance: the bank's own sign-on journey, not the shell's instant-cash one of the card buttons. */
     selectJXP(this: any) {
       this.resetProperties();
       this.menuEvent?.('getCash2');
-      sso('PIRNA', 'XFRPAGE');
+      sso('JXP', 'ORBINTA');
     },
     selectZRTB(this: any) {
       this.resetProperties();

@@ -115,7 +115,7 @@ describe('card history: menu, notes and offers', () => {
   it.each([
     ['selectQV7K', false, [['sso', 'JOLVE', 'XFRPAGE']], ['splitBill2']],
     ['selectQV7K', true, [['open', 'balance', { cardno: '4000123412341234' }]], ['splitBill2']],
-    ['selectJXP', false, [['sso', 'PIRNA', 'XFRPAGE']], ['getCash2']],
+    ['selectJXP', false, [['sso', 'JXP', 'ORBINTA']], ['getCash2']],
     ['selectZRTB', false, [['sso', 'NEBRA', 'NEBRA']], []],
     ['ssoQV7KTxn', false, [['sso', 'JOLVE', 'XFRPAGE']], []],
     ['ssoQV7KTxn', true, [['open', 'transaction', { cardno: '4000123412341234' }]], []],
