@@ -159,7 +159,6 @@ export default class HomeMain extends Component {
       ${this.config?.environment === 'development' ? component(DevBuildInfo) : nothing}
       <span class="home-main-logo" role="img" aria-label=${t('prelogin.home.logo')}>
         <span class="home-main-wordmark" aria-hidden="true">${t('prelogin.home.logo')}</span>
-        <span class="home-main-mark" aria-hidden="true"></span>
       </span>
     </header>`;
   }

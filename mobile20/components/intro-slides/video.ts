@@ -1,6 +1,6 @@
 /**
- * The tutorial's last, dark slide: the app's background video (a drawn stand-in until the video file
- * comes with the app), the tip about it, and the button that ends the tutorial.
+ * The tutorial's last, dark slide: an icon group (arrow and video mark; nothing to tap), the tip about the
+ * app's offline background video, and the button that ends the tutorial.
  */
 import { Component, html, action } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
@@ -12,7 +12,7 @@ export default class IntroVideo extends Component<SlideArgs> {
   override classNames = ['intro-slide', 'intro-slide---video'];
 
   static override template = (c: IntroVideo) => html`
-    <div class="intro-video-stand-in" aria-hidden="true"><span class="intro-video-play"><i class="icon-video"></i></span></div>
+    <div class="intro-video-icons" aria-hidden="true"><i class="icon-arrow-down"></i><i class="icon-video"></i></div>
     <p class="intro-slide---text">${translated(c.i18n, 'introTutorial.description_tip_our_new_mobile_app')}</p>
     <button type="button" class="qiv-button btn btn-inverse" name="btn-get-starterd" @click=${action(c, c.introDone)}>
       ${translated(c.i18n, 'introTutorial.get_started')}

@@ -4,7 +4,8 @@
  * parameters and the referral code in its query) and the referral texts; otherwise there is nothing to
  * show and the customer lands on the home screen.
  */
-import { service, type I18nService, type Transition } from 'platform/modern';
+import { getOwner, reportError } from 'platform/core';
+import { service, type I18nService, type Owner, type Transition } from 'platform/modern';
 import { safeUrl } from 'platform/safe';
 import { serializeUrl } from '../../utils/common';
 import FirstTapRoute from '../common/first-tap-route';
@@ -36,6 +37,22 @@ export default class DeepLinkOnboardingRoute extends FirstTapRoute {
   fap = service<FapService>();
   i18n = service<I18nService>();
   ralBrowser = service<RalBrowserService>('ral-browser');
+
+  /** Opened by its link, this is the first screen: the later texts it shows are loaded first. */
+  async laterTexts(): Promise<void> {
+    const owner = getOwner<Owner>(this);
+    const name = `locales/${this.i18n.locale}/later`;
+    if (!owner?.moduleNames().includes(name)) return;
+    try {
+      await owner.registry.loadModules([name]);
+    } catch (e) {
+      reportError(e);
+    }
+  }
+
+  override async beforeModel(): Promise<void> {
+    await this.laterTexts();
+  }
 
   override model(_params: Record<string, unknown>, transition: Transition): unknown {
     const query: Record<string, unknown> = { ...transition.queryParams, ...(transition.to?.queryParams ?? {}) };

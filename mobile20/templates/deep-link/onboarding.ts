@@ -1,4 +1,7 @@
-/** The referral welcome: the bank, the offer, and one way to open an account (or the cross to go back). */
+/**
+ * The referral welcome: the bank, the offer, and one way to open an account (or the cross to go back). The
+ * referral picture is left out: this build has none to show.
+ */
 import { html, component } from 'platform/dom';
 import QivButton from '../../components/qiv-button';
 import type DeepLinkOnboardingController from '../../controllers/deep-link/onboarding';
@@ -14,7 +17,6 @@ export default (c: DeepLinkOnboardingController) => {
       <span class="referral-logo">${c.i18n.t('referralOnboarding.bankName')}</span>
       <h1 class="referral-header">${m?.header ?? ''}</h1>
       <h2>${m?.onboarding_reward ?? ''}</h2>
-      <span class="referral-banner" aria-hidden="true"></span>
       <p>${m?.content ?? ''}</p>
     </div>
     <footer class="launcher-footer">
