@@ -80,7 +80,9 @@ export const MARKETS: Readonly<Record<string, Market>> = {
     locales: [ENGLISH],
     currencyCode: 'INR',
     timeZone: '+0530',
-    features: { appsFlyer: false, preloginBalances: true, preloginTransactions: true, preApprovedOffers: false, isEDDL: false },
+    // India's login sends the password end-to-end encrypted only on the migrated login (`touchIDMigrate`):
+    // without it a bank that asks for encryption gets no login request at all.
+    features: { appsFlyer: false, preloginBalances: true, preloginTransactions: true, preApprovedOffers: false, isEDDL: false, touchIDMigrate: true },
     urls: { locateUs: `${OUTSIDE}/in/locate-us/` },
   },
   AE: {

@@ -104,7 +104,7 @@ describe('the Hong Kong quick actions', () => {
 });
 
 describe('the Singapore quick actions', () => {
-  const legacyView = (prepare: () => Promise<void>) => ({ prepare: vi.fn(prepare), runLegacyJS: vi.fn(), show: vi.fn() });
+  const legacyView = (prepare: () => Promise<void>, run: () => Promise<unknown> = async () => undefined) => ({ prepare: vi.fn(prepare), _runLegacyJS: vi.fn(run), show: vi.fn() });
 
   it.each([
     [['isWealthOpened', 'newFairTide'], ['prelogin.home.investText', 'prelogin.home.balancesText', 'prelogin.home.paynowText', 'sgqr.scan_pay', 'navigationMenu.socash', 'navigationMenu.theFairTideApp', 'apply.applyForProduct'], false],
@@ -129,9 +129,17 @@ describe('the Singapore quick actions', () => {
     const p = await mountPanel(QuickActionsSingapore, {}, { services: { 'legacy-view': view } });
     p.tile('navigationMenu.socash').click();
     await vi.waitFor(() => expect(view.show).toHaveBeenCalled());
-    expect(view.runLegacyJS).toHaveBeenCalledWith(SO_CASH_SCRIPT);
+    expect(view._runLegacyJS).toHaveBeenCalledWith(SO_CASH_SCRIPT);
     expect(SO_CASH_SCRIPT).toContain('c.checkSoCashMaintenance(true)');
     expect(p.services['qiv-loading-indicator'].hideLoadingIndicator).toHaveBeenCalled();
+  });
+
+  it('an older front end that cannot put the partner screen in place is not shown: the journey says not yet', async () => {
+    const view = legacyView(async () => {}, () => Promise.reject(new Error('no locate controller')));
+    const p = await mountPanel(QuickActionsSingapore, {}, { services: { 'legacy-view': view } });
+    p.tile('navigationMenu.socash').click();
+    await vi.waitFor(() => expect(p.services.router.transitionTo).toHaveBeenCalledWith('locate.socash'));
+    expect(view.show).not.toHaveBeenCalled();
   });
 
   it('says the service is unavailable when the older front end cannot be prepared, with the indicator off', async () => {

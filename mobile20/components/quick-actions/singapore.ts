@@ -19,6 +19,9 @@ export const SO_CASH_DELAY_MS = 100;
 /** Asks the older front end's locate controller to check the partner's maintenance and put its screen in place. */
 export const SO_CASH_SCRIPT = `(function (c) { if (!c || typeof c.checkSoCashMaintenance !== 'function') throw new Error('no locate controller'); c.checkSoCashMaintenance(${jsLiteral(true)}); })(App.__container__.lookup(${jsLiteral('controller:locate')}));`;
 
+/** The shell's screen of the cash-at-shops journey, which says it is not available yet. */
+export const SO_CASH_UNAVAILABLE_ROUTE = 'locate.socash';
+
 export default class QuickActionsSingapore extends QuickActionsMixin(QuickActionsPanel) {
   legacyView = service<LegacyViewService>();
   qivLoadingIndicator = service<QivLoadingIndicator>();
@@ -97,8 +100,12 @@ export default class QuickActionsSingapore extends QuickActionsMixin(QuickAction
     later(
       this,
       () => {
-        this.legacyView.runLegacyJS(SO_CASH_SCRIPT);
-        this.legacyView.show();
+        // The partner's screen is put in place first; an older front end that cannot (this build has no
+        // partner screen) would be shown empty, so the shell's screen says the journey is not here yet.
+        this.legacyView._runLegacyJS(SO_CASH_SCRIPT).then(
+          () => this.legacyView.show(),
+          () => void Promise.resolve(this.router.transitionTo(SO_CASH_UNAVAILABLE_ROUTE)).catch(() => undefined),
+        );
       },
       SO_CASH_DELAY_MS,
     );
