@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
 import { keepStartedApp, shellRouteName } from './support/shell';
 
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
@@ -152,7 +153,7 @@ describe.skipIf(!browserTestsRun)('Scan & Pay: home, my QR and a scanned code', 
       await looksFinished(page, 'intro, Chinese');
       await page.click('.intro-slides---dot >> nth=2');
       await page.getByText('常見問題').waitFor();
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.screenshot({ path: 'test-results/qr-intro-last-zh-hk.png' });
       await page.click('[name="btn-hkqr-intro-done"]');
       await routeIs(page, 'qr-payments.hk.home');
