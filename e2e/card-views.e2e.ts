@@ -99,7 +99,7 @@ describe.skipIf(!browserTestsRun)('card views', () => {
     await page.waitForSelector('.product-category-home .qiv-view-ng-product-list', { timeout: 20000 });
     expect(await page.locator('button[name="product-category-apply"]').isDisabled()).toBe(true);
     await page.locator('.qiv-view-ng-product-list[data-product="DUM"]').click();
-    expect(await page.locator('button[name="product-category-apply"]').isDisabled()).toBe(false);
+    await expect.poll(() => page.locator('button[name="product-category-apply"]').isDisabled()).toBe(false);
     await picture('product-category');
     expect(sandbox.errors).toEqual([]);
   }, 60000);

@@ -187,7 +187,7 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale
     }, WRONG_PIN);
     await page.waitForSelector('.soft-token-otp .qiv-numberpad');
     for (const digit of WRONG_PIN) await page.click(`.soft-token-otp .qiv-numberpad [data-key="${digit}"]`);
-    expect(await page.locator('.soft-token-otp .box.is-filled').count()).toBe(6);
+    await expect.poll(() => page.locator('.soft-token-otp .box.is-filled').count()).toBe(6);
     await page.click('.soft-token-otp-confirm');
     await page.waitForSelector('.soft-token-otp-error');
     await looks(page, 'soft-token', locale);

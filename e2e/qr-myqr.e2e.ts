@@ -65,7 +65,7 @@ describe.skipIf(!browserTestsRun)('Scan & Pay: home, my QR and a scanned code', 
       await routeIs(page, 'qr-payments.hk.myqr-amount');
       await page.locator('.hkqr-account-name').waitFor();
       for (const key of ['1', '2', '.', '5', '0']) await page.click(`.qiv-numberpad-key[data-key="${key}"]`);
-      expect(await page.locator('[data-amount]').innerText()).toBe('12.50');
+      await expect.poll(() => page.locator('[data-amount]').innerText()).toBe('12.50');
       await looksFinished(page, 'customise amount');
       await page.click('[name="btn-hkqr-generate"]');
       await routeIs(page, 'qr-payments.hk.myqr-complete');

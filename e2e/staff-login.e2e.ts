@@ -53,7 +53,7 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'])('the staff screens in
     await page.waitForSelector('.qiv-modal-message');
     await looks(page, `login-refused-${locale}`);
     await page.click('.qiv-modal-accept');
-    expect(await page.inputValue('[name="input-staff-password"]')).toBe('');
+    await expect.poll(() => page.inputValue('[name="input-staff-password"]')).toBe('');
     await page.fill('[name="input-staff-password"]', STAFF_PASSWORD);
     await page.click('[name="btn-staff-login"]');
     // the phone's in-app browser when the build has it, else the system's browser
