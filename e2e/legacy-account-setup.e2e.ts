@@ -78,7 +78,7 @@ describe.skipIf(!browserTestsRun)('the legacy account set-up invitation', () => 
     await settled(page);
     expect(await intro.isVisible()).toBe(false);
     // The check is over for this login: no second invitation.
-    expect(await legacy.$(INVITATION)).toBeNull();
+    await expect.poll(() => legacy.$(INVITATION)).toBeNull();
   }, 60000);
 
   it('shows the invitation in Chinese; a route change closes it and the next visit asks again', async () => {
@@ -96,7 +96,7 @@ describe.skipIf(!browserTestsRun)('the legacy account set-up invitation', () => 
     const before = (await requests()).length;
     await select('about');
     await untilLegacyRoute(legacy, 'security.about');
-    expect(await legacy.$(INVITATION)).toBeNull();
+    await expect.poll(() => legacy.$(INVITATION)).toBeNull();
     expect(await asked()).toBe(true);
     await select('see');
     await untilLegacyRoute(legacy, 'see.productList');

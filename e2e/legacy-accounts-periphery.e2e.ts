@@ -77,7 +77,7 @@ describe.skipIf(!browserTestsRun)('the legacy accounts periphery', () => {
     await pictures('legacy-instalment-detail');
     await legacy.click('#back');
     await until('see.installments');
-    expect(await legacy.locator('[data-test="installment-row"]').count()).toBe(3);
+    await expect.poll(() => legacy.locator('[data-test="installment-row"]').count()).toBe(3);
     expect(sandbox.errors).toEqual([]);
   }, 120000);
 

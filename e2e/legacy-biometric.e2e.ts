@@ -53,7 +53,7 @@ describe.skipIf(!browserTestsRun)('legacy biometric set-up', () => {
     );
     await page.evaluate(() => (window as any).__app.lookup('service:legacy-view').selectNavItem('touchIdConfig', 'left'));
     await untilLegacyRoute(legacy, 'security.touchIdConfig');
-    expect(await legacy.textContent('#nav-title')).toContain('Configure Touch ID');
+    await expect.poll(() => legacy.textContent('#nav-title')).toContain('Configure Touch ID');
     // The screen takes its word order from the language it is prepared in.
     const prepare = async () => {
       await legacy.evaluate(() => (window as any).App.__container__.lookup('controller:touchIdConfig').prepareController());
@@ -72,7 +72,7 @@ describe.skipIf(!browserTestsRun)('legacy biometric set-up', () => {
 
     await legacy.click('.touchid-tnc-buttons input[value="Accept"]');
     await untilLegacyRoute(legacy, 'security.otp');
-    expect(await legacy.textContent('#nav-title')).toContain('Enter OTP');
+    await expect.poll(() => legacy.textContent('#nav-title')).toContain('Enter OTP');
     const enterAgain = async () => {
       await legacy.evaluate(() => (window as any).App.__container__.lookup('controller:otp').prepareController());
     };

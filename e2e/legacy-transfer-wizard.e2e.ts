@@ -178,7 +178,7 @@ describe.skipIf(!browserTestsRun)('the legacy transfer wizard', () => {
     await legacy.waitForSelector('#lightbox #button-1');
     await legacy.click('#lightbox #button-1');
     await untilLegacyRoute(legacy, 'move.home');
-    expect(await title()).toContain('轉賬');
+    await expect.poll(() => title()).toContain('轉賬');
     await noRawTexts();
     await picture(page, 'home-zh');
     await legacy.evaluate(() => (window as any).App.switchLanguage('en'));

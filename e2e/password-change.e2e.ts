@@ -123,7 +123,7 @@ describe.skipIf(!browserTestsRun).each([
     await page.click('[name="btn-otp-submit"]');
     await untilRoute(page, 'common.legacy-placeholder');
     await untilLegacyRoute(legacy, 'see.productList');
-    expect(await page.evaluate(() => (window as any).__app.lookup('service:legacy-view').activeRoute)).toBe('see');
+    await expect.poll(() => page.evaluate(() => (window as any).__app.lookup('service:legacy-view').activeRoute)).toBe('see');
     expect(sandbox.errors).toEqual([]);
   }, 120000);
 });

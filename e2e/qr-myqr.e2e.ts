@@ -82,7 +82,7 @@ describe.skipIf(!browserTestsRun)('Scan & Pay: home, my QR and a scanned code', 
       // Another code starts from the home screen's my-QR tab.
       await page.click('[name="btn-hkqr-another"]');
       await routeIs(page, 'qr-payments.hk.home');
-      expect(await page.locator('.hkqr-tab.active').innerText()).toBe('Generate QR');
+      await expect.poll(() => page.locator('.hkqr-tab.active').innerText()).toBe('Generate QR');
       expect(errors).toEqual([]);
     } finally {
       await close();
