@@ -13,6 +13,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
 import { asReturningDevice, keepStartedApp, legacyFrame, logIn, untilLegacyRoute } from './support/shell';
 
 const LOCALES = [
@@ -34,7 +35,7 @@ const hostIn = (page: Page, locale: string, returning: boolean): Promise<void> =
 /** Picture, axe, and the size of every control of the shell's page. */
 async function looks(page: Page, screen: string, locale: string): Promise<void> {
   const name = `${screen}-${locale}`;
-  await page.waitForTimeout(400); // sheets and dialogs settle
+  await settled(page); // sheets and dialogs
   await page.screenshot({ path: `test-results/look-${name}.png`, animations: 'disabled' });
   // Legacy mode: one axe.run over the page and its same-origin frames (the legacy app's), which needs no
   // second page of the test's own context, as the default mode does.
@@ -186,7 +187,7 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale
     }, WRONG_PIN);
     await page.waitForSelector('.soft-token-otp .qiv-numberpad');
     for (const digit of WRONG_PIN) await page.click(`.soft-token-otp .qiv-numberpad [data-key="${digit}"]`);
-    expect(await page.locator('.soft-token-otp .box.is-filled').count()).toBe(6);
+    await expect.poll(() => page.locator('.soft-token-otp .box.is-filled').count()).toBe(6);
     await page.click('.soft-token-otp-confirm');
     await page.waitForSelector('.soft-token-otp-error');
     await looks(page, 'soft-token', locale);
