@@ -6,7 +6,9 @@
  *     openOutside(link, 'page', { open: (address) => safari.show({ url: address }) });
  *
  * An address opens when it is absolute, carries no credentials, and:
- * - is https on one of the hosts its purpose allows (from each front end's settings);
+ * - is https on one of the hosts its purpose allows (from each front end's settings); a merchant's return
+ *   address, which the merchant's own payment request names, may be on any https host unless merchant hosts
+ *   are configured;
  * - or is `tel:` for the purpose that dials, `mailto:` for the purpose that writes;
  * - or, for `store`, starts with one of the configured app schemes ("lumoratradehk://");
  * - or, in sandbox and development builds, is on the sandbox's own origin (the page's, http there too).
@@ -96,7 +98,9 @@ export function outsideAddress(url: unknown, purpose: OutsidePurpose, settings: 
   if (sandbox && parsed.origin === sandbox && safeUrl(address, ['http:', 'https:'])) return address;
   if (!safeUrl(address, ['https:'])) return null;
   const host = parsed.host.toLowerCase();
-  const allowed = (settings.hosts[purpose] ?? []).map(hostOf);
+  const allowed = (settings.hosts[purpose] ?? []).map(hostOf).filter((h) => h !== null);
+  // Returning to the merchant's page is the journey's job: without a configured list, any https page.
+  if (purpose === 'merchant' && allowed.length === 0) return address;
   return allowed.includes(host) ? address : null;
 }
 
