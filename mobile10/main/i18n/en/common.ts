@@ -130,6 +130,18 @@ export const common = {
   interbanktransfercashAdv: 'Interbank Transfer (Cash Advance)',
   payanycard: 'Pay Any Card',
   ddPayment: 'Direct Debit Payment',
+  // Payment-history types and status by their codes
+  historyTypeOwnAccounts: 'Transfer between own accounts',
+  historyTypeBillPayment: 'Bill payment',
+  historyTypeCardPayment: 'Credit card payment',
+  historyTypeLoanRepayment: 'Loan repayment',
+  historyTypeOtherAccount: 'Transfer to other account',
+  historyTypeBillPaymentByCard: 'Bill payment by credit card',
+  historyTypeOtherLocalBank: 'Transfer to other local bank',
+  historyTypeOverseas: 'Overseas transfer',
+  historyTypeAddValue: 'Stored value card top up',
+  historyTypeAlipay: 'Alipay top up',
+  historyStatusWaiting: 'Waiting to be processed',
   hr: 'hrs',
   // Change of the login password
   changePasswordTitle: 'Change Login Password',

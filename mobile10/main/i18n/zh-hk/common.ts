@@ -131,6 +131,18 @@ export const common = {
   interbanktransfercashAdv: '跨行轉賬（現金透支）',
   payanycard: '繳付任何信用卡',
   ddPayment: '直接付款',
+  // Payment-history types and status by their codes
+  historyTypeOwnAccounts: '自己戶口之間轉賬',
+  historyTypeBillPayment: '繳付賬單',
+  historyTypeCardPayment: '信用卡還款',
+  historyTypeLoanRepayment: '貸款還款',
+  historyTypeOtherAccount: '轉賬至其他戶口',
+  historyTypeBillPaymentByCard: '以信用卡繳付賬單',
+  historyTypeOtherLocalBank: '轉賬至其他本地銀行',
+  historyTypeOverseas: '海外匯款',
+  historyTypeAddValue: '儲值卡增值',
+  historyTypeAlipay: '支付寶增值',
+  historyStatusWaiting: '等待處理',
   hr: '小時',
   // Change of the login password
   changePasswordTitle: '更改登入密碼',

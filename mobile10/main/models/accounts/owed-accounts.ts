@@ -4,6 +4,7 @@
  */
 import { session, t } from '../../core/app-ref';
 import { LumoraConfig } from '../../core/config';
+import { POLICY_STATUSES, sentValueText } from '../../i18n/sent-values';
 import { multiplyDecimals } from 'platform/safe/decimal';
 import { trimFloatNumber } from '../../utils/money';
 import { isEnabledFeature } from '../../utils/page-helpers';
@@ -317,7 +318,7 @@ export class InsuranceAccount extends BaseAccount {
         bigAmount('see.lastPremiumPaid', this.lastPremiumPaid, this.lastPremiumPaidCurrency),
         policyDate('see.lastPremiumPaidDate', this.lastPremiumPaidDate),
         policyDate('see.policyMaturityDate', this.policyMaturityDate),
-        { key: t('see.policyStatus'), value: this.policyStatusDesc },
+        { key: t('see.policyStatus'), value: sentValueText(POLICY_STATUSES, this.policyStatusDesc) },
         policyDate('see.asOfDate', this.asOfDate),
       ];
       if (life) rows.push({ key: t('see.noteOfInsurance'), value: undefined, isNote: true });
