@@ -16,6 +16,12 @@ export default {
         investments: '投資',
         noPaymentDue: '沒有到期款項',
         dueOn: '到期日',
+        balanceTitles: {
+          availableBalance: '可用結餘',
+          outstandingBalance: '未償還結欠',
+          currentBalance: '現時結餘',
+          currentPortfolioValue: '現時投資組合價值',
+        },
         enable_accounts: '啟用戶口',
         you_havenot_enabled_any_accounts: '您尚未為快速查閱結餘啟用任何戶口。',
         you_can_still_configure_your: '您仍可在設定中為快速查閱結餘設定戶口。',
