@@ -56,7 +56,7 @@ export default {
       no_active_cards: '您沒有有效的信用卡。',
       copy_card_number: '複製卡號',
       copied: '已複製',
-      block_this_card: '凍結此卡',
+      block_this_card: '停用此卡',
       more_services: '更多服務',
     },
     debitCards: {
@@ -68,7 +68,7 @@ export default {
       copied: '已複製',
       freeze_card: '暫停此卡',
       unfreeze_card: '恢復此卡',
-      block_this_card: '凍結此卡',
+      block_this_card: '停用此卡',
       report_lost_stolen_card: '報失／報失竊卡',
       more_services: '更多服務',
     },
