@@ -5,7 +5,7 @@ import { accountDetailTexts as detailsEn } from './en/accounts-details';
 import { accountDetailTexts as detailsZh } from './zh-hk/accounts-details';
 import { moveHistoryTexts as historyEn } from './en/move-history';
 import { moveHistoryTexts as historyZh } from './zh-hk/move-history';
-import { POLICY_STATUSES, TRANSFER_STATUSES, TRANSFER_TYPES, sentValueText, type SentValueTable } from './sent-values';
+import { POLICY_STATUSES, PRODUCT_TYPES, TRANSFER_STATUSES, TRANSFER_TYPES, sentValueText, type SentValueTable } from './sent-values';
 
 const App = createApplication({ rootElement: document.createElement('div') });
 installTranslations(App, {});
@@ -32,6 +32,13 @@ describe.each<[string, SentValueTable, Row[]]>([
     ['Matured', 'Matured', '已期滿'],
     ['Paid up', 'Paid up', '已繳清'],
     ['Under review', 'Under review', 'Under review'],
+  ]],
+  ['product types', PRODUCT_TYPES, [
+    ['SAVINGS', 'Savings', '儲蓄'],
+    ['Current', 'Current', '往來'],
+    ['TIME DEPOSIT', 'Time Deposit', '定期存款'],
+    ['PERSONAL LOAN', 'Personal Loan', '私人貸款'],
+    ['MPF', 'MPF', 'MPF'],
   ]],
   ['transfer types', TRANSFER_TYPES, [
     ['0', 'Transfer between own accounts', '自己戶口之間轉賬'],

@@ -34,6 +34,20 @@ export const POLICY_STATUSES: SentValueTable = {
   },
 };
 
+/** The product type of an account (`accountType`), which the detail screens show. */
+export const PRODUCT_TYPES: SentValueTable = {
+  name: 'product type',
+  match: words,
+  keys: {
+    SAVINGS: 'see.productTypeSavings',
+    CURRENT: 'see.productTypeCurrent',
+    'TIME DEPOSIT': 'see.productTypeTimeDeposit',
+    'CREDIT CARD': 'see.productTypeCreditCard',
+    'PERSONAL LOAN': 'see.productTypePersonalLoan',
+    MORTGAGE: 'see.productTypeMortgage',
+  },
+};
+
 /** The type code of a payment-history entry (the part of `transactionType` before the back-quote). */
 export const TRANSFER_TYPES: SentValueTable = {
   name: 'transfer type code',
@@ -67,7 +81,7 @@ export const TRANSFER_STATUSES: SentValueTable = {
   },
 };
 
-export const SENT_VALUE_TABLES: readonly SentValueTable[] = [POLICY_STATUSES, TRANSFER_TYPES, TRANSFER_STATUSES];
+export const SENT_VALUE_TABLES: readonly SentValueTable[] = [POLICY_STATUSES, PRODUCT_TYPES, TRANSFER_TYPES, TRANSFER_STATUSES];
 
 /** The key of a sent value, or undefined when its table does not know it. */
 export function sentValueKey(table: SentValueTable, value: unknown): string | undefined {
