@@ -53,7 +53,9 @@ describe.skipIf(!browserTestsRun)('legacy biometric set-up', () => {
     );
     await page.evaluate(() => (window as any).__app.lookup('service:legacy-view').selectNavItem('touchIdConfig', 'left'));
     await untilLegacyRoute(legacy, 'security.touchIdConfig');
-    await expect.poll(() => legacy.textContent('#nav-title')).toContain('Configure Touch ID');
+    // The sandbox phone is an Android phone: the fingerprint's words, not Touch ID.
+    await expect.poll(() => legacy.textContent('#nav-title')).toContain('Configure Fingerprint');
+    expect(await legacy.textContent('#holder-template')).not.toContain('Touch ID');
     // The screen takes its word order from the language it is prepared in.
     const prepare = async () => {
       await legacy.evaluate(() => (window as any).App.__container__.lookup('controller:touchIdConfig').prepareController());
