@@ -117,6 +117,14 @@ export function loggableAddress(url: unknown): string {
   }
 }
 
+// The address the rule is opening right now, so a safety net around `window.open` lets exactly it through.
+let opening: string | null = null;
+
+/** True while `openOutside` itself opens `address` (for a `window.open` replacement's safety net). */
+export function isOpeningByRule(address: unknown): boolean {
+  return opening !== null && address === opening;
+}
+
 /** Opens `url` for `purpose` when the rule allows it; false (and a console line) when refused. */
 export function openOutside(url: unknown, purpose: OutsidePurpose, options: OpenOutsideOptions = {}): boolean {
   const address = outsideAddress(url, purpose);
@@ -126,6 +134,13 @@ export function openOutside(url: unknown, purpose: OutsidePurpose, options: Open
   }
   if (options.open) options.open(address);
   // The one window opening of outside addresses: the native shell takes "_system" to the system browser.
-  else globalThis.open?.(address, options.target ?? '_system', options.features);
+  else {
+    opening = address;
+    try {
+      globalThis.open?.(address, options.target ?? '_system', options.features);
+    } finally {
+      opening = null;
+    }
+  }
   return true;
 }
