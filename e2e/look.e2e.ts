@@ -4,7 +4,7 @@
  * test-results/look-<screen>-<locale>.png, and each passes axe's WCAG 2.2 AA rules and best practices with
  * no serious or critical violation, every visible control in the shell and in the legacy app it shows at
  * least 44 × 44 px (or its touch area). The legacy screens too: the accounts home, an account's history and
- * details, the transfer steps of a repeating own-account transfer with its calendar, and Personalize; and
+ * details, a credit card's details with their info icons, the transfer steps of a repeating own-account transfer with its calendar, and Personalize; and
  * the QR payment steps as the host starts them, paid by the keyboard on the swipe. The soft-token PIN entry
  * has no screen of its own in this build: it is shown full-screen through the dialogs, as its screens will
  * place it. A summary of every violation, of any impact, is written to test-results/look-axe.json.
@@ -28,6 +28,7 @@ const WRONG_PIN = '111111';
 const TOUCH = TOUCH_MIN;
 const FOREIGN_CURRENCY_SAVINGS = '012345678904';
 const HKD_SAVINGS = '012345678901';
+const CARD = '4000123412341234';
 /** The side-menu entries the legacy walks tap, by language. */
 const MENU = {
   'en-hk': { transfers: 'Transfers', own: 'Between Own Accounts', services: 'Services', personalize: 'Personalize' },
@@ -226,6 +227,26 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale
     await untilLegacyRoute(legacy, 'see.accountDetail');
     await legacy.waitForSelector('.detail-label');
     await looks(page, 'account-detail', locale);
+  }, 90000);
+
+  it("the legacy credit card's history, its menu and its details with their info icons", async () => {
+    const { page } = sandbox;
+    await toLogin();
+    await logIn(page, 'demo');
+    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
+    const legacy = legacyFrame(page)!;
+    await untilLegacyRoute(legacy, 'see.productList');
+    await legacy.click(`.account-row[data-account-number="${CARD}"]`);
+    await untilLegacyRoute(legacy, 'see.ccTransactionHistory');
+    await legacy.waitForSelector('#card-info');
+    await looks(page, 'card-history', locale);
+    await legacy.click('#card-info');
+    await legacy.waitForSelector('[data-card-menu-item="selectCardDetail"]');
+    await looks(page, 'card-menu', locale);
+    await legacy.click('[data-card-menu-item="selectCardDetail"]');
+    await untilLegacyRoute(legacy, 'see.accountDetail');
+    await legacy.waitForSelector('a.info-icon');
+    await looks(page, 'card-detail', locale);
   }, 90000);
 
   it('the legacy transfer steps, from the side menu to the summary of a repeating transfer, with the calendar', async () => {

@@ -11,7 +11,8 @@ export const TOUCH_MIN = 44;
  * positive tabindex, and whatever the app draws as tappable (a pointer cursor set on the element itself,
  * as the legacy keypad's cells are). A control smaller than the square passes when its touch area is: every
  * point of the square around its centre lands on the control (a padded ::before/::after belongs to it) or
- * on a control that holds it (a row or label that is the hit area).
+ * on a control that holds it (a row or label that is the hit area). A control covered at its centre (under
+ * a fixed footer until the page scrolls) is left for the screen where it shows.
  */
 export function smallControlsHere(min: number): string[] {
   const CONTROLS = [
@@ -63,6 +64,8 @@ export function smallControlsHere(min: number): string[] {
     if (box.width >= min - 0.5 && box.height >= min - 0.5) continue;
     const cx = box.left + box.width / 2;
     const cy = box.top + box.height / 2;
+    // Covered where a finger would aim (by a fixed footer, say, until the page is scrolled): not tappable here.
+    if (!hitsIt(target, cx, cy)) continue;
     const r = min / 2 - 1;
     const square = [[-r, -r], [0, -r], [r, -r], [-r, 0], [r, 0], [-r, r], [0, r], [r, r]];
     if (square.every(([dx, dy]) => hitsIt(target, cx + dx!, cy + dy!))) continue;
