@@ -1,13 +1,14 @@
 /**
  * The login main road in Chromium against the sandbox: the app starts under the sandbox host logged out,
  * the customer reaches the login screen, logs in, and the session is handed to the older front end. The
- * second demo customer passes the device-risk OTP first. A phone-size picture of the login screen is
+ * second demo customer passes the device-risk OTP first. Started with `?market=SG` (whose login sends the
+ * hashed user id) the demo customer reaches its accounts home. A phone-size picture of the login screen is
  * saved to test-results/ for review.
  */
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
-import { asReturningDevice, DEMO_OTP } from './support/shell';
+import { asReturningDevice, DEMO_OTP, DEMO_PASSWORD, logIn, untilLegacyRoute } from './support/shell';
 
 describe.skipIf(!browserTestsRun)('login main road', () => {
   const sandbox = useSandbox({ browser: 'page per test', setUp: asReturningDevice, pictures: true });
@@ -52,5 +53,19 @@ describe.skipIf(!browserTestsRun)('login main road', () => {
     await page.click('[name="btn-otp-submit"]');
     await page.waitForSelector('.login-otp-panel', { state: 'detached', timeout: 20000 });
     expect(await handedOver()).toEqual({ handedOver: true, legacyUser: 'DEMOOTP', authenticated: true });
+  }, 60000);
+
+  it('started in Singapore, the demo customer reaches its accounts home', async () => {
+    const { page, origin } = sandbox;
+    await page.goto(`${origin}/mobile20/index.html?market=SG`);
+    await page.waitForSelector('.home-main');
+    await page.getByText('Log in').first().click();
+    await page.waitForSelector('[name="input-username"]');
+    await logIn(page, 'demo', DEMO_PASSWORD);
+    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
+    await untilLegacyRoute(sandbox.legacyFrame()!, 'see.productList');
+    expect(await page.evaluate(() => (window as any).__app.lookup('config:environment').country)).toBe('SG');
+    expect(await sandbox.legacyFrame()!.textContent('body')).toContain('Savings Account');
+    expect(sandbox.errors).toEqual([]);
   }, 60000);
 });

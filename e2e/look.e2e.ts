@@ -4,10 +4,10 @@
  * test-results/look-<screen>-<locale>.png, and each passes axe's WCAG 2.2 AA rules and best practices with
  * no serious or critical violation, every visible control in the shell and in the legacy app it shows at
  * least 44 × 44 px (or its touch area). The legacy screens too: the accounts home, an account's history and
- * details, a credit card's details with their info icons, the transfer steps of a repeating own-account transfer with its calendar, and Personalize; and
- * the QR payment steps as the host starts them, paid by the keyboard on the swipe. The soft-token PIN entry
- * has no screen of its own in this build: it is shown full-screen through the dialogs, as its screens will
- * place it. A summary of every violation, of any impact, is written to test-results/look-axe.json.
+ * details, a credit card's history, menu and details with their info icons, the steps of a repeating
+ * own-account transfer with its calendar, and Personalize; and the QR payment steps as the host starts
+ * them, paid by the keyboard on the swipe. The soft-token PIN entry has no screen of its own in this build:
+ * it is shown full-screen through the dialogs, as its screens will place it. A summary of every violation, of any impact, is written to test-results/look-axe.json.
  */
 import { writeFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
@@ -15,6 +15,7 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
 import { asReturningDevice, keepStartedApp, legacyFrame, logIn, shellRouteIs, untilLegacyRoute } from './support/shell';
 import { smallControls, TOUCH_MIN } from './support/touch-targets';
 
@@ -44,7 +45,7 @@ const hostIn = (page: Page, locale: string, returning: boolean): Promise<void> =
 /** Picture, axe, and the size of every control of the shell's page and of the legacy app it shows. */
 async function looks(page: Page, screen: string, locale: string): Promise<void> {
   const name = `${screen}-${locale}`;
-  await page.waitForTimeout(400); // sheets and dialogs settle
+  await settled(page); // sheets and dialogs
   await page.screenshot({ path: `test-results/look-${name}.png`, animations: 'disabled' });
   // Legacy mode: one axe.run over the page and its same-origin frames (the legacy app's), which needs no
   // second page of the test's own context, as the default mode does.
@@ -191,7 +192,7 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale
     }, WRONG_PIN);
     await page.waitForSelector('.soft-token-otp .qiv-numberpad');
     for (const digit of WRONG_PIN) await page.click(`.soft-token-otp .qiv-numberpad [data-key="${digit}"]`);
-    expect(await page.locator('.soft-token-otp .box.is-filled').count()).toBe(6);
+    await expect.poll(() => page.locator('.soft-token-otp .box.is-filled').count()).toBe(6);
     await page.click('.soft-token-otp-confirm');
     await page.waitForSelector('.soft-token-otp-error');
     await looks(page, 'soft-token', locale);

@@ -124,8 +124,18 @@ export default function map(this: RouteDSL) {
     'online-equity-trading',
     'card-instalment',
     'credit-card-cash-out',
+    'bill-payments',
+    'click-to-pay',
+    'local-transfer',
+    'mailbox-legacy-placeholder',
+    'pay-now-loading',
+    'qr-payments-in-loading',
+    'td-break',
+    'upi-entry',
   ]);
-  group(this, 'pre-login', ['hk-cv-remit', 'cv-remit-post-login']);
+  group(this, 'pre-login', ['hk-cv-remit', 'cv-remit-post-login', 'cv-remit']);
+  group(this, 'legacy-native', ['legacy-native-authenticated']);
+  group(this, 'register-scheme', ['entry']);
   group(this, 'deep-link', ['onboarding']);
   this.route('etb-link');
   this.route('ae-pass-handler');

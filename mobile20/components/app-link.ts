@@ -4,7 +4,7 @@
  */
 import { Component, html, action } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
-import { nativeGlobal } from 'platform/native';
+import { nativeGlobal, openOutside } from 'platform/native';
 import { safeUrl } from 'platform/safe';
 import { translated } from './qiv-dialog-modal';
 import type QivModalManager from '../services/qiv-modal-manager';
@@ -59,6 +59,7 @@ export default class AppLink extends Component<AppLinkArgs> {
       if (!go) return;
     }
     const target = appLinkTarget(this.args, nativeGlobal('device')?.platform);
-    if (target) window.open(target, '_system');
+    // The store page, or the other app's own scheme: both as the outside-address rule allows them.
+    if (target) openOutside(target, 'store');
   }
 }

@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest';
 import { mountTemplate, html, component } from 'platform/dom';
 import { settled } from 'platform/core';
 import { click } from 'platform/testing/dom-helpers';
+import { configureOutside } from 'platform/native';
 import QivModalManager from '../services/qiv-modal-manager';
 import BurgerMenuService from '../services/burger-menu';
 import { checkText } from './qiv-textbox';
@@ -181,7 +182,9 @@ describe('controls', () => {
     expect([confirmations, el.querySelector('.qiv-swipeto-confirm-wrapper')!.classList.contains('is-confirmed'), knob.getAttribute('aria-disabled')]).toEqual([1, true, 'true']);
   });
 
-  it('external link: asks before leaving unless told not to, and refuses other schemes', async () => {
+  it('external link: asks before leaving unless told not to, and opens only what the outside-address rule allows', async () => {
+    configureOutside({ hosts: { page: ['bank.example'] } });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const opened = vi.spyOn(window, 'open').mockReturnValue(null);
     const modals = QivModalManager.create();
     const menu = BurgerMenuService.create();
@@ -202,16 +205,22 @@ describe('controls', () => {
     await click(el.querySelector('a')!);
     modals.closeModalResolve();
     await settled();
-    expect(opened).toHaveBeenCalledWith('https://bank.example/rates', '_system');
+    expect(opened).toHaveBeenCalledWith('https://bank.example/rates', '_system', undefined);
 
     confirmAction = false;
-    url = 'javascript:alert(1)';
     const { scheduleRender } = await import('platform/core');
-    scheduleRender();
-    await settled();
-    await click(el.querySelector('a')!);
-    expect(modals.isOpen).toBe(false);
-    expect(opened).toHaveBeenCalledTimes(1);
+    // A phone number dials; a refused address neither opens nor is the link's address.
+    for (const [next, opens] of [['tel:+85221234567', true], ['javascript:alert(1)', false], ['https://elsewhere.example/', false]] as const) {
+      url = next;
+      scheduleRender();
+      await settled();
+      expect(el.querySelector('a')!.getAttribute('href')).toBe(opens ? next : '#');
+      opened.mockClear();
+      await click(el.querySelector('a')!);
+      expect(modals.isOpen).toBe(false);
+      expect(opened.mock.calls).toEqual(opens ? [[next, '_system', undefined]] : []);
+    }
+    configureOutside({ hosts: {} });
   });
 
   it('navbar: the menu button toggles the side menu, the back arrow sends "back"; the tab bar moves by tab', async () => {

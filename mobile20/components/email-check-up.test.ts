@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountTemplate, html, component } from 'platform/dom';
 import { Owner, Registry } from 'platform/modern';
+import { configureOutside } from 'platform/native';
 import EmailOtpManagerService from '../services/email-otp-manager';
 import LegacyViewService from '../services/legacy-view';
 import LegacyViewBridge from '../services/legacy-view/bridge';
@@ -9,6 +10,9 @@ import EmailCheckUpPage, { EMAIL_UPDATE_BROWSER_OPTIONS } from './email-check-up
 
 type AnyRecord = Record<string, any>;
 const SSO_URL = 'https://sso.bank.example/korviden?token=t1';
+
+// The back end's single sign-on host is one of the journey hosts.
+configureOutside({ hosts: { journey: ['sso.bank.example'] } });
 
 /** The check-up with the real manager (and, for the e-mail update, the real in-app browser and legacy view). */
 function setUp(o: { fail?: string; address?: string | null } = {}) {

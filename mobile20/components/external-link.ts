@@ -1,22 +1,22 @@
 /**
  * Link that leaves the app: `url`, `confirmAction` (default true: ask the leave-the-app question first),
- * optional `onClick(event)`; its block is the content. Only http, https, tel and mailto addresses open.
+ * optional `onClick(event)`, `purpose` (what the address is for: `page` unless it is a `tel:` or `mailto:`
+ * address, which dial or write); its block is the content. The address opens only as the outside-address
+ * rule allows it (platform/native `openOutside`).
  */
 import { Component, html, action } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
-import { safeUrl } from 'platform/safe';
+import { openOutside, outsideAddress, type OutsidePurpose } from 'platform/native';
 import { translated } from './qiv-dialog-modal';
 import type QivModalManager from '../services/qiv-modal-manager';
 import type BurgerMenu from '../services/burger-menu';
 
-export const OUTSIDE_SCHEMES = ['http:', 'https:', 'tel:', 'mailto:'];
-
-/** Opens an outside address in the system browser; false when the address is refused. */
-export function openOutside(url: unknown): boolean {
-  const safe = safeUrl(url, OUTSIDE_SCHEMES);
-  if (!safe) return false;
-  window.open(safe, '_system');
-  return true;
+/** A link's purpose when none is given: a phone number dials, an e-mail address writes, the rest is a page. */
+export function linkPurpose(url: unknown): OutsidePurpose {
+  const scheme = typeof url === 'string' ? url.trim().slice(0, 7).toLowerCase() : '';
+  if (scheme.startsWith('tel:')) return 'dial';
+  if (scheme.startsWith('mailto:')) return 'write';
+  return 'page';
 }
 
 /** The shared leave-the-app question; resolves true to go, false to stay. */
@@ -35,14 +35,18 @@ export function confirmLeavingApp(modals: QivModalManager, i18n: I18nService): P
     );
 }
 
-export default class ExternalLink extends Component<{ url?: string; confirmAction?: boolean; onClick?: (e: Event) => void; label?: string }> {
+export default class ExternalLink extends Component<{ url?: string; purpose?: OutsidePurpose; confirmAction?: boolean; onClick?: (e: Event) => void; label?: string }> {
   qivModalManager = service<QivModalManager>();
   burgerMenu = service<BurgerMenu>();
   i18n = service<I18nService>();
   override tagName = '';
 
   static override template = (c: ExternalLink) =>
-    html`<a class="external-link" href=${safeUrl(c.args.url, OUTSIDE_SCHEMES) ?? '#'} @click=${action(c, c.open)}>${c.hasBlock ? c.yield() : c.args.label ?? ''}</a>`;
+    html`<a class="external-link" href=${outsideAddress(c.args.url, c.purpose) ?? '#'} @click=${action(c, c.open)}>${c.hasBlock ? c.yield() : c.args.label ?? ''}</a>`;
+
+  get purpose(): OutsidePurpose {
+    return this.args.purpose ?? linkPurpose(this.args.url);
+  }
 
   async open(e: Event): Promise<void> {
     e.preventDefault();
@@ -61,8 +65,8 @@ export default class ExternalLink extends Component<{ url?: string; confirmActio
     return confirmLeavingApp(this.qivModalManager, this.i18n);
   }
 
-  /** Opens `url` outside the app (refused unless http, https, tel or mailto). */
+  /** Opens `url` outside the app, as the rule allows it for the link's purpose. */
   openUrl(): boolean {
-    return openOutside(this.args.url);
+    return openOutside(this.args.url, this.purpose);
   }
 }

@@ -4,7 +4,7 @@ import { component, html, mountTemplate } from 'platform/dom';
 import { click } from 'platform/testing/dom-helpers';
 import HkLegacyLink, { openHkLegacyLink, type HkLegacyLinkArgs } from './hk-legacy-link';
 
-function services({ maintenance = [] as string[] } = {}) {
+function services({ maintenance = [] as string[], equityUrl = 'https://bank.example/equity' as string | null } = {}) {
   const calls: unknown[][] = [];
   const rec = (name: string) => (...args: unknown[]) => void calls.push([name, ...args]);
   const recAsync = (name: string) => async (...args: unknown[]) => void calls.push([name, ...args]);
@@ -24,7 +24,9 @@ function services({ maintenance = [] as string[] } = {}) {
     modularMaintenance: { check: async (name: string) => (calls.push(['check', name]), maintenance.includes(name)) },
     sso: { sso: rec('sso') },
     router: { transitionTo: rec('transitionTo') },
-    config: { urls: { equityAccountOpening: 'https://bank.example/equity' } },
+    config: { urls: { equityAccountOpening: equityUrl } },
+    qivModalManager: { showAlertModal: async (...args: unknown[]) => void calls.push(['alert', ...args]) },
+    i18n: { t: (key: string) => key },
     internalBrowser: { show: rec('browser') },
   } as unknown as HkLegacyLink;
   return { host, calls, legacyView };
@@ -52,6 +54,12 @@ describe('hk-legacy-link', () => {
     const { host, calls } = services({ maintenance: [id] });
     await openHkLegacyLink(host, { navItemId: id });
     expect(calls).toEqual([['check', id], ['hide'], ['closeMenu']]);
+  });
+
+  it('equities without a configured address say the service is not available', async () => {
+    const { host, calls } = services({ equityUrl: null });
+    await openHkLegacyLink(host, { navItemId: 'equity' });
+    expect(calls).toEqual([['closeMenu'], ['alert', 'info', null, 'navigationMenu.notAvailableYet', 'generic.ok']]);
   });
 
   it('renders its block and opens on a tap', async () => {

@@ -4,7 +4,8 @@
  *
  *   "hk-td"                      maintenance check, in-app event "time_deposits_start", the legacy view's time deposits
  *   "hk-mpf"                     `goToMPF`: in-app event "menu_mpf", the shell's "mpf.mpf-content"
- *   "equity"                     equities account opening in the in-app browser (`urls.equityAccountOpening`)
+ *   "equity"                     equities account opening in the in-app browser (`urls.equityAccountOpening`;
+ *                                without one, the dialog that says the service is not available)
  *   "updateProfile"              profile-update sign-on
  *   "CCPINCHANGE", "ATMCARDACT",
  *   "ATMPINCHANGE"               maintenance check, then that page of help and services
@@ -14,12 +15,14 @@
  */
 import { Component, html, action } from 'platform/dom';
 import { reportError } from 'platform/core';
-import { service, type RouterService } from 'platform/modern';
+import { service, type I18nService, type RouterService } from 'platform/modern';
+import { showNotAvailable } from './sidebar-link-to';
 import type AdobeActionService from '../services/adobe-action-service';
 import type BurgerMenu from '../services/burger-menu';
 import type InternalBrowserService from '../services/internal-browser';
 import type LegacyViewService from '../services/legacy-view';
 import type ModularMaintenanceService from '../services/modular-maintenance';
+import type QivModalManager from '../services/qiv-modal-manager';
 import type RalBrowserService from '../services/ral-browser';
 import type SsoService from '../services/sso';
 
@@ -100,7 +103,10 @@ export async function openHkLegacyLink(c: HkLegacyLink, args: HkLegacyLinkArgs):
   } else if (id === 'equity') {
     const url = c.config.urls?.equityAccountOpening;
     closeMenu(c);
-    if (!url) return;
+    if (!url) {
+      showNotAvailable(c.qivModalManager, c.i18n);
+      return;
+    }
     const ral = c.ralBrowser;
     const browser = ral ? () => ral.openUrl(url) : () => c.internalBrowser.show(url);
     void Promise.resolve(browser()).catch(reportError);
@@ -129,6 +135,8 @@ export default class HkLegacyLink extends Component<HkLegacyLinkArgs> {
   internalBrowser = service<InternalBrowserService>();
   ralBrowser = service<RalBrowserService>();
   sso = service<SsoService>();
+  qivModalManager = service<QivModalManager>();
+  i18n = service<I18nService>();
 
   override tagName = '';
 

@@ -4,10 +4,14 @@ import { mountTemplate, html, component } from 'platform/dom';
 import { settled } from 'platform/core';
 import { sanitizeHtml, sanitizerReady } from 'platform/safe';
 import { Owner, Registry, SanitizerService } from 'platform/modern';
+import { configureOutside } from 'platform/native';
 import InternalBrowserService from '../services/internal-browser';
 import RemoteServiceHtml, { remoteServiceHtml, openRemoteLink } from './remote-service-html';
 
-beforeAll(() => sanitizerReady());
+beforeAll(() => {
+  configureOutside({ hosts: { notice: ['ok.example', 'bank.example'], page: ['terms.example'] } });
+  return sanitizerReady();
+});
 
 /** What the component draws for some content, once the sanitiser is there. */
 const shown = (content: string) => remoteServiceHtml(sanitizeHtml(content, { links: false }));
@@ -25,15 +29,15 @@ function parse(markup: string | null): HTMLElement {
 }
 
 describe('remote-service-html', () => {
-  it('turns only "[label|http…]" into links, labels kept as text', () => {
-    const out = parse(shown('Call us or see <b>[our FAQ|https://bank.example/faq?a=1&b=2]</b> and [x|http://a.example/].'));
+  it('turns only "[label|http…]" that a notice may open into links, labels kept as text', () => {
+    const out = parse(shown('Call us or see <b>[our FAQ|https://bank.example/faq?a=1&b=2]</b> and [x|https://ok.example/], not [y|http://ok.example/] or [z|https://a.example/].'));
     const links = [...out.querySelectorAll('a')];
     expect(links.map((a) => [a.textContent, a.getAttribute('href'), a.className])).toEqual([
       ['our FAQ', 'https://bank.example/faq?a=1&b=2', 'remote-service-link'],
-      ['x', 'http://a.example/', 'remote-service-link'],
+      ['x', 'https://ok.example/', 'remote-service-link'],
     ]);
     expect(out.querySelector('b')?.textContent).toBe('our FAQ');
-    expect(out.textContent).toBe('Call us or see our FAQ and x.');
+    expect(out.textContent).toBe('Call us or see our FAQ and x, not [y|http://ok.example/] or [z|https://a.example/].');
   });
 
   it('stays inert against hostile content', () => {
@@ -110,9 +114,10 @@ describe('remote-service-html', () => {
 
     available = false;
     openRemoteLink('https://bank.example/x');
-    expect(opened).toHaveBeenCalledWith('https://bank.example/x', '_system');
-    openRemoteLink('javascript:alert(1)');
-    expect(opened).toHaveBeenCalledTimes(1);
+    expect(opened).toHaveBeenCalledWith('https://bank.example/x', '_system', undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect([openRemoteLink('javascript:alert(1)'), openRemoteLink('https://terms.example/t'), openRemoteLink('https://terms.example/t', 'page')]).toEqual([false, false, true]);
+    expect(opened).toHaveBeenCalledTimes(2);
     unmount();
     owner.destroy();
   });

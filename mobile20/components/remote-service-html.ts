@@ -1,18 +1,17 @@
 /**
  * Remote text with links (`content`, from the remote settings files): the markup goes through the
  * sanitiser with its own links taken out, then every "[label|http…]" in the text becomes a link, built as
- * elements (the label stays text) and only for http and https addresses. A tapped link opens in the in-app
- * browser view (tinted "#0091ea") when it is available, else in the system browser.
+ * elements (the label stays text) and only for the addresses the outside-address rule lets a notice open
+ * (platform/native `openOutside`); any other stays text. A tapped link opens in the in-app browser view
+ * (tinted "#0091ea") when it is available, else in the system browser.
  */
 import { Component, html, action, nothing } from 'platform/dom';
-import { nativeGlobal } from 'platform/native';
-import { safeUrl } from 'platform/safe';
+import { nativeGlobal, openOutside, outsideAddress, type OutsidePurpose } from 'platform/native';
 import { service, type SanitizerService } from 'platform/modern';
 import type InternalBrowserService from '../services/internal-browser';
 
 /** "[label|http…]": label without brackets or bars, address starting with "http". */
 export const REMOTE_SERVICE_LINK_PATTERN = /\[([^[\]|]*)\|\s*(http[^[\]\s]*)\s*\]/g;
-export const LINK_SCHEMES = ['http:', 'https:'];
 export const TINT_COLOR = '#0091ea';
 const LINK_CLASS = 'remote-service-link';
 
@@ -25,8 +24,8 @@ function linkify(text: Text): void {
   let last = 0;
   REMOTE_SERVICE_LINK_PATTERN.lastIndex = 0;
   for (let m = REMOTE_SERVICE_LINK_PATTERN.exec(value); m; m = REMOTE_SERVICE_LINK_PATTERN.exec(value)) {
-    const url = safeUrl(m[2], LINK_SCHEMES);
-    if (!url) continue; // not a web address: the text stays as it was
+    const url = outsideAddress(m[2], 'notice');
+    if (!url) continue; // not an address a notice may open: the text stays as it was
     out.append(value.slice(last, m.index));
     const a = doc.createElement('a');
     a.className = LINK_CLASS;
@@ -56,19 +55,21 @@ export function remoteServiceHtml(clean: string): string {
   return template.innerHTML;
 }
 
-/** Opens a web address in the in-app browser view when there is one, else in the system browser. */
-export function openRemoteLink(href: unknown): void {
-  const url = safeUrl(href, LINK_SCHEMES);
-  if (!url) return;
-  const safari = nativeGlobal('SafariViewController');
-  const system = () => window.open(url, '_system');
-  if (!safari) {
-    system();
-    return;
-  }
-  safari.isAvailable((available) => {
-    if (available) safari.show({ url, tintColor: TINT_COLOR, toolbarColor: TINT_COLOR, controlTintColor: TINT_COLOR }, undefined, system);
-    else system();
+/**
+ * Opens an address, as the outside-address rule allows it for `purpose`, in the in-app browser view when
+ * there is one, else in the system browser; false when the rule refused it.
+ */
+export function openRemoteLink(href: unknown, purpose: OutsidePurpose = 'notice'): boolean {
+  return openOutside(href, purpose, {
+    open: (url) => {
+      const safari = nativeGlobal('SafariViewController');
+      const system = () => void openOutside(url, purpose);
+      if (!safari) return system();
+      safari.isAvailable((available) => {
+        if (available) safari.show({ url, tintColor: TINT_COLOR, toolbarColor: TINT_COLOR, controlTintColor: TINT_COLOR }, undefined, system);
+        else system();
+      });
+    },
   });
 }
 
@@ -92,8 +93,9 @@ export default class RemoteServiceHtml extends Component<{ content?: string }> {
     if (!link) return;
     e.preventDefault();
     const href = link.getAttribute('href');
-    const url = safeUrl(href, LINK_SCHEMES);
-    if (!url) return;
-    this.internalBrowser.show(url, { tintColor: TINT_COLOR, toolbarColor: TINT_COLOR, controlTintColor: TINT_COLOR }).catch(() => window.open(url, '_system'));
+    // A refused address opens nothing (the rule logs it).
+    if (!outsideAddress(href, 'notice')) return void openOutside(href, 'notice');
+    const colours = { tintColor: TINT_COLOR, toolbarColor: TINT_COLOR, controlTintColor: TINT_COLOR };
+    this.internalBrowser.show(href!, colours, 'notice').catch(() => openOutside(href, 'notice'));
   }
 }

@@ -23,6 +23,14 @@ const SANDBOX = import.meta.env.DEV || import.meta.env.MODE === 'sandbox';
 // line's menu, so that each can be walked there (the sandbox has customers for them).
 const SANDBOX_FLAGS = { nps: true, changePasswordPolicy: true, gavrel: true };
 
+/** A comma-separated list setting, or the fall-back. */
+function hosts(value: unknown, fallback: string[]): string[] {
+  return typeof value === 'string' && value.trim() !== '' ? value.split(',').map((h) => h.trim()).filter(Boolean) : fallback;
+}
+
+// The journey host the sandbox bank names in its single sign-on answers (sandbox/journeys/paths.ts).
+const SANDBOX_JOURNEY_HOST = 'https://journeys.sandbox.example';
+
 const origin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://localhost';
 const root = setting(import.meta.env.VITE_VTN_ROOT_URL, origin);
 
@@ -92,7 +100,7 @@ const config = {
       chatBotDomain: `${outside}/hk/chatbot/`,
       lbChatDomain: `${outside}/hk/livebank/`,
       // The sandbox's journey page stands in for the card-offer journey (its in-app browser serves the journey host).
-      jolveUrl: SANDBOX ? 'https://journeys.sandbox.example/sandbox/journeys/journey.html' : undefined,
+      jolveUrl: SANDBOX ? `${SANDBOX_JOURNEY_HOST}/sandbox/journeys/journey.html` : undefined,
     },
     waitingRoom: {
       en: `${outside}/hk/waiting-room/en/`,
@@ -160,6 +168,20 @@ const config = {
     onlineMutualFundsCode: setting(import.meta.env.VITE_ONLINE_MUTUAL_FUNDS_CODE, 'OMF'),
     investmentProfileCode: setting(import.meta.env.VITE_INVESTMENT_PROFILE_CODE, 'CIP'),
     rewardsTarget: setting(import.meta.env.VITE_REWARDS_TARGET, 'PLEX'),
+  },
+  // Where each kind of outside address may lead (platform/native `openOutside`), hosts or origins: the
+  // deployment's comma-separated lists, else the bank's own site. At start the back end's origin, the journey
+  // origins above, the insurance partners and the app stores' hosts join them (utils/outside-addresses.ts);
+  // sandbox and development builds also allow the sandbox's own origin and its journey host.
+  outsideAddresses: {
+    page: hosts(import.meta.env.VITE_OUTSIDE_PAGE_HOSTS, [outside]),
+    journey: hosts(import.meta.env.VITE_OUTSIDE_JOURNEY_HOSTS, [outside, ...(SANDBOX ? [SANDBOX_JOURNEY_HOST] : [])]),
+    offer: hosts(import.meta.env.VITE_OUTSIDE_OFFER_HOSTS, [outside]),
+    notice: hosts(import.meta.env.VITE_OUTSIDE_NOTICE_HOSTS, [outside]),
+    // The merchants whose web-to-app payments may send the customer back to their page (none listed: any https page).
+    merchant: hosts(import.meta.env.VITE_OUTSIDE_MERCHANT_HOSTS, []),
+    store: ['https://apps.apple.com', 'https://play.google.com'],
+    devOrigin: SANDBOX ? origin : undefined,
   },
   // Hong Kong QR payments: the FPS operator's identifier that tag 26 of a merchant code carries, and the
   // customer-service number of the error texts that give one.

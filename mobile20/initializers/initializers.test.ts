@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Evented, settled } from 'platform/core';
 import { html, outlet } from 'platform/dom';
 import { Service } from 'platform/modern';
-import { fireDocumentEvent, resetDeviceReadyForTests } from 'platform/native';
+import { configureOutside, fireDocumentEvent, resetDeviceReadyForTests } from 'platform/native';
 import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
 import { replaceWindowOpen } from './qiv-device-ready-handler';
 import adapterConfig from '../instance-initializers/adapter-config';
@@ -16,8 +16,10 @@ import LegacyViewService from '../services/legacy-view';
 type SafariView = { isAvailable(cb: (a: boolean) => void): void; show(o: { url: string }, s?: () => void, f?: () => void): void };
 
 describe('qiv-device-ready-handler: window.open', () => {
+  beforeEach(() => configureOutside({ hosts: { page: ['bank.example'] } }));
   afterEach(() => {
     delete (globalThis as { SafariViewController?: SafariView }).SafariViewController;
+    configureOutside({ hosts: {} });
   });
 
   function fakeWindow() {
@@ -55,11 +57,12 @@ describe('qiv-device-ready-handler: window.open', () => {
     expect(calls).toEqual(opened);
   });
 
-  it('falls back to the system browser without the plug-in, and keeps script addresses in', () => {
+  it('falls back to the system browser without the plug-in, and keeps in what no purpose of the outside rule allows', () => {
     const { win, opened } = fakeWindow();
     win.open('https://bank.example/c');
-    win.open('javascript:alert(1)', '_system');
-    expect(opened).toEqual([['https://bank.example/c', '_system']]);
+    for (const refused of ['javascript:alert(1)', 'https://elsewhere.example/', 'http://bank.example/c']) win.open(refused, '_system');
+    win.open('tel:+85221234567', '_system');
+    expect(opened).toEqual([['https://bank.example/c', '_system'], ['tel:+85221234567', '_system']]);
   });
 
   it('replaces it once', () => {

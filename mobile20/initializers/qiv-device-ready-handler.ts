@@ -1,14 +1,23 @@
 /**
  * At "deviceready", takes over the web view's `window.open`: "_system" opens the system browser (the
  * native browser plug-in's own `open`); any other target opens the system's browser view when it is
- * available, else the system browser. Only http, https, mailto and tel addresses leave the app.
+ * available, else the system browser. The app opens outside addresses through the outside-address rule
+ * (platform/native `openOutside`); this opening refuses, as a safety net, any address that no purpose of the
+ * rule allows.
  */
 import type { Initializer } from 'platform/modern';
-import { nativeGlobal, whenDeviceReady } from 'platform/native';
+import { nativeGlobal, whenDeviceReady, outsideAddress, OUTSIDE_PURPOSES } from 'platform/native';
 import { safeUrl } from 'platform/safe';
 
-const SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
 const WEB = ['http:', 'https:'];
+
+function allowedForSomePurpose(url: string | undefined): string | null {
+  for (const purpose of OUTSIDE_PURPOSES) {
+    const address = outsideAddress(url, purpose);
+    if (address) return address;
+  }
+  return null;
+}
 
 type OpenFn = (url?: string | URL, target?: string, features?: string) => Window | null;
 
@@ -29,7 +38,7 @@ export function replaceWindowOpen(win: Window = window): boolean {
   const original = win.open.bind(win) as OpenFn;
   const systemBrowser = (url: string) => void original(url, '_system');
   const open: OpenFn = (url, target) => {
-    const address = safeUrl(url === undefined ? undefined : String(url), SCHEMES);
+    const address = allowedForSomePurpose(url === undefined ? undefined : String(url));
     if (!address) return null;
     if (target === '_system') return original(address, '_system');
     showInBrowserView(address, systemBrowser);

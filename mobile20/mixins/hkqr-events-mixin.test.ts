@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureOutside } from 'platform/native';
 import { Route } from 'platform/modern';
 import HkqrEventsMixin, { errorDialogPlan, findErrType, handoverMode, type HandoverMode } from './hkqr-events-mixin';
 import en from '../locales/en-hk/later/qr-payments-hk';
@@ -61,10 +62,13 @@ function setup({ prelogin = false, web2app = false, app2app = false, callback = 
 beforeEach(() => {
   localStorage.clear();
   vi.useFakeTimers();
+  configureOutside({ hosts: { merchant: ['shop.example'] } });
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('findErrType', () => {
@@ -192,7 +196,7 @@ describe('onFailHandler', () => {
     const web = setup({ app2app: true, web2app: true });
     void web.r.onFailHandler({ type: 'ERROR_PROXY_IS_INVALID' });
     await web.press(true);
-    expect(web.open).toHaveBeenCalledWith('https://shop.example/return', '_system');
+    expect(web.open).toHaveBeenCalledWith('https://shop.example/return', '_system', undefined);
     expect(web.a2a.app2AppStatus).not.toHaveBeenCalled();
 
     localStorage.clear();
@@ -227,14 +231,16 @@ describe('onFailHandler', () => {
 describe('ways out', () => {
   it.each([
     ['https://shop.example/paid?id=1', 'https://shop.example/paid?id=1'],
+    ['http://shop.example/paid', null],
+    ['https://unknown-shop.example/paid', null],
     ['javascript:alert(1)', null],
     ['intent://pay#Intent;end', null],
-  ])('back2MerchantWeb opens only an http or https address (%s), and logs out either way', async (address, opened) => {
+  ])('back2MerchantWeb opens only an https address on a merchant host (%s), and logs out either way', async (address, opened) => {
     const { r, session, open } = setup({ callback: null });
     r.back2MerchantWeb(address);
     await vi.advanceTimersByTimeAsync(200);
     expect(session.invalidate).toHaveBeenCalledTimes(1);
-    if (opened) expect(open).toHaveBeenCalledWith(opened, '_system');
+    if (opened) expect(open).toHaveBeenCalledWith(opened, '_system', undefined);
     else expect(open).not.toHaveBeenCalled();
   });
 
@@ -242,7 +248,7 @@ describe('ways out', () => {
     const stored = setup({ callback: 'https://shop.example/r' });
     stored.r.back2MerchantWeb();
     await vi.advanceTimersByTimeAsync(200);
-    expect(stored.open).toHaveBeenCalledWith('https://shop.example/r', '_system');
+    expect(stored.open).toHaveBeenCalledWith('https://shop.example/r', '_system', undefined);
 
     const none = setup({ callback: null });
     none.r.back2MerchantWeb();

@@ -11,7 +11,7 @@
  */
 import { later, next, reportError } from 'platform/core';
 import { service, type Constructor, type I18nService, type Route } from 'platform/modern';
-import { safeUrl } from 'platform/safe';
+import { openOutside } from 'platform/native';
 import HkqrAdobeAnalytics from './hkqr-adobe-analytics';
 import { isApp2AppFlagSet, setApp2AppFlag } from '../services/apptoapp-service';
 import type ApptoappService from '../services/apptoapp-service';
@@ -353,13 +353,13 @@ export default function HkqrEventsMixin<B extends Constructor<Route>>(Base: B) {
     }
 
     /**
-     * Logs out and opens the merchant page's return address in the system browser. Only an http or https
-     * address is opened: it came from outside with the merchant's link.
+     * Logs out and opens the merchant page's return address in the system browser. It came from outside with
+     * the merchant's link: it opens only over https (on a configured merchant host, when there are some).
      */
     back2MerchantWeb(url?: string | null): void {
       this.invalidateSession();
-      const address = safeUrl(url || this.hkqrPay?.web2appCallback);
-      if (address) next(this, () => void globalThis.open?.(address, '_system'));
+      const address = url || this.hkqrPay?.web2appCallback;
+      if (address) next(this, () => void openOutside(address, 'merchant'));
     }
 
     closeMenu(): void {

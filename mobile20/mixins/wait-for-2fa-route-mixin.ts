@@ -2,7 +2,8 @@
  * For launcher routes whose journey needs a two-factor session: on the device, a session that is not
  * two-factor (`is2FA`) goes to "common.legacy-placeholder", waits for the older front end's login and runs
  * its step-up for the route's target (the older front end then opens the target itself, "open20Route");
- * when the step-up needs its own screen ("showLegacyViewToCompleteALPFlow") the legacy view is shown.
+ * when the step-up needs its own screen ("showLegacyViewToCompleteALPFlow") the legacy view is shown, and
+ * a step-up that gives up ("goBack") brings back the older front end's accounts.
  * Any other visit goes straight on to the target.
  *
  *     export default class KrellPreloginRoute extends mixin(Route, AuthenticatedRouteMixin, WaitFor2faRouteMixin) {
@@ -12,7 +13,7 @@
  * A new step-up cancels the waits of the one before.
  */
 import { Wait, reportError, type Cancelable } from 'platform/core';
-import { service, type Constructor, type Route, type Transition } from 'platform/modern';
+import { service, type Constructor, type Route, type RouterService, type Transition } from 'platform/modern';
 import { hasBridge } from 'platform/native';
 import { jsLiteral } from 'platform/safe';
 import { waitForLegacyLogin } from './wait-for-login-route-mixin';
@@ -59,6 +60,7 @@ export default function WaitFor2faRouteMixin<B extends Constructor<Route>>(Base:
   return class WaitFor2faRoute extends Base {
     session = service<Session>();
     legacyView = service<LegacyViewService>();
+    router = service<RouterService>();
 
     /** Where the journey goes on once the session is two-factor; empty: the route itself. */
     targetRoute = '';
@@ -90,16 +92,32 @@ export default function WaitFor2faRouteMixin<B extends Constructor<Route>>(Base:
       const login = waitForLegacyLogin(legacyView);
       this.stepUpWait = login;
       await login;
-      legacyView.runLegacyJS(alpValidationScript(successRoute), undefined, () => undefined);
+      // Listening first: the older front end answers while the script still runs.
       const shown = waitForLegacyEvent(legacyView, ALP_FLOW_EVENT);
       this.stepUpWait = shown;
+      legacyView.runLegacyJS(alpValidationScript(successRoute), undefined, () => undefined);
       await shown;
-      this.stepUpWait = null;
       try {
         legacyView.show();
       } catch (e) {
         reportError(e);
       }
+      // A step-up that gives up (its alert closed) sends "goBack", which would leave the placeholder bare:
+      // the older front end's accounts come back instead. Its success opens the target itself.
+      const ended = new Wait<boolean>((resolve) => {
+        const back = () => resolve(true);
+        const success = () => resolve(false);
+        legacyView.on('goBack', back);
+        legacyView.on('open20Route', success);
+        return () => {
+          legacyView.off('goBack', back);
+          legacyView.off('open20Route', success);
+        };
+      });
+      this.stepUpWait = ended;
+      const gaveUp = await ended;
+      this.stepUpWait = null;
+      if (gaveUp && this.router.currentRouteName === PLACEHOLDER_ROUTE) legacyView.gotoLegacyView();
     }
 
   };

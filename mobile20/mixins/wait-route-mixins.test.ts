@@ -12,6 +12,10 @@ class FakeLegacyView extends Evented {
   loginComplete = false;
   scripts: string[] = [];
   shown = 0;
+  backToAccounts = 0;
+  gotoLegacyView() {
+    this.backToAccounts++;
+  }
   runLegacyJS(script: string) {
     this.scripts.push(script);
   }
@@ -120,6 +124,26 @@ describe('wait-for-2fa route mixin', () => {
     lv.trigger('showLegacyViewToCompleteALPFlow');
     await flush();
     expect(lv.shown).toBe(1);
+  });
+
+  it.each([
+    ['gives up ("goBack"): the accounts come back', 'goBack', 1],
+    ['succeeds ("open20Route"): the target opens itself', 'open20Route', 0],
+  ])('a step-up that %s', async (_case, event, backToAccounts) => {
+    bridge = installFakeBridge();
+    const lv = await start({ session: authenticated(false) });
+    await app!.visit('/wait-2fa').catch(() => undefined);
+    await app!.settled();
+    lv.completeLogin();
+    await flush();
+    lv.trigger('showLegacyViewToCompleteALPFlow');
+    await flush();
+    lv.trigger(event, {});
+    await flush();
+    expect(lv.backToAccounts).toBe(backToAccounts);
+    lv.trigger('goBack', {});
+    await flush();
+    expect(lv.backToAccounts).toBe(backToAccounts);
   });
 
   it('a second step-up cancels the waits of the first', async () => {

@@ -35,6 +35,10 @@ export default class AdobeDataService extends Service {
   setCtaDataWithEvent = this.layer.queued('setCtaDataWithEvent');
   /** The event-driven data layer's call to action: fired as soon as the calls have loaded. */
   setEDDLCtaData = this.layer.queued('setEDDLCtaData');
+  /** The event-driven data layer's form step: fired as soon as the calls have loaded. */
+  setEDDLFormStep = this.layer.queued('setEDDLFormStep');
+  /** A screen's page view. */
+  triggerAnalyticsHandler = this.layer.queued('triggerAnalyticsHandler');
   formCallToAction = this.layer.queued('formCallToAction');
   resetFormData = this.layer.queued('resetFormData');
   setFormData = this.layer.queued('setFormData');

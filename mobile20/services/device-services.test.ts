@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireDocumentEvent, resetDeviceReadyForTests } from 'platform/native';
+import { configureOutside, fireDocumentEvent, resetDeviceReadyForTests } from 'platform/native';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
 import AppWrapperService, { NO_WRAPPER_PLUGIN } from './app-wrapper-service';
 import CallNumberService from './call-number';
@@ -9,6 +9,9 @@ import InternalBrowserService from './internal-browser';
 import KeyboardService from './keyboard';
 import NativeHttpService from './native-http';
 import SecondWebviewService from './second-webview';
+
+// The bank's own host, for the browser and second web view openings below.
+configureOutside({ hosts: { page: ['bank.example'], journey: ['bank.example'] } });
 
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 const g = globalThis as Record<string, unknown>;
@@ -152,16 +155,18 @@ describe('internalBrowser', () => {
       expect(open).not.toHaveBeenCalled();
     } else {
       expect(show).not.toHaveBeenCalled();
-      expect(open).toHaveBeenCalledWith('https://bank.example/terms', '_system');
+      expect(open).toHaveBeenCalledWith('https://bank.example/terms', '_system', undefined);
     }
   });
 
-  it('opens in the system browser without the plug-in, and never a script address', async () => {
+  it('opens in the system browser without the plug-in, and only what the outside rule allows for its purpose', async () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     const browser = InternalBrowserService.create();
     await expect(browser.isAvailable()).resolves.toBe(false);
     await browser.show('https://bank.example/');
-    await expect(browser.show('javascript:alert(1)')).rejects.toThrow();
-    expect(open.mock.calls).toEqual([['https://bank.example/', '_system']]);
+    await expect(browser.show('javascript:alert(1)')).rejects.toThrow(/may not be opened/);
+    await expect(browser.show('https://elsewhere.example/')).rejects.toThrow(/may not be opened/);
+    await expect(browser.show('https://bank.example/n', {}, 'notice')).rejects.toThrow(/may not be opened \(notice/);
+    expect(open.mock.calls).toEqual([['https://bank.example/', '_system', undefined]]);
   });
 });

@@ -50,12 +50,14 @@ describe('the insurance launch address', () => {
     ['EASYINSURANCE', { link: 'https://partner.example/offer?id=7' }, 'https://partner.example/offer?id=7&locale=en-hk&logintype=SMS'],
   ])('%s %j gives %s, with the tokens as headers', (from, query, url) => {
     const { s } = insurance();
-    expect(s.launchAddress(entry(from, query))).toEqual({ url, headers: { 'QIV-ACCESS-TOKEN': 'AT', 'QIV-REFRESH-TOKEN': 'RT' } });
+    const offer = from === 'EASYINSURANCE' ? { offer: true } : {};
+    expect(s.launchAddress(entry(from, query))).toEqual({ url, headers: { 'QIV-ACCESS-TOKEN': 'AT', 'QIV-REFRESH-TOKEN': 'RT' }, ...offer });
   });
 
   it('without both tokens the base alone; an offer link off the partner origins is not opened', () => {
     expect(insurance({ tokens: false }).s.launchAddress(entry('MENU'))).toEqual({ url: BASE });
     expect(insurance().s.launchAddress(entry('EASYINSURANCE', { link: 'https://evil.example/x' }))).toBeNull();
+    expect(insurance().s.launchAddress(entry('EASYINSURANCE', { link: 'http://partner.example/x' }))).toBeNull();
   });
 });
 

@@ -10,7 +10,9 @@
  */
 import { reportError } from 'platform/core';
 import { Service, service, type I18nService, type RouterService } from 'platform/modern';
+import { outsideAddress } from 'platform/native';
 import { safeUrl } from 'platform/safe';
+import { outsideSettingsOf } from '../utils/outside-addresses';
 import type { EnvironmentConfig } from '../config/environment';
 import type FapService from './fap';
 import type LegacyViewService from './legacy-view';
@@ -45,6 +47,8 @@ interface Refusal {
 export interface InsuranceLaunch {
   url: string;
   headers?: Record<string, string>;
+  /** A partner's offer rather than the bank's insurance journey. */
+  offer?: boolean;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
@@ -105,6 +109,7 @@ export default class HkInsuranceService extends Service {
       lightStatusBar: false,
       statusBarBackgroundColor: '#ffffff',
       ...(launch.headers ? { headers: launch.headers } : {}),
+      ...(launch.offer ? { purpose: 'offer' as const } : {}),
     });
     loading.hideLoadingIndicator();
     this.go(PLACEHOLDER_ROUTE);
@@ -122,7 +127,8 @@ export default class HkInsuranceService extends Service {
     const authenticated = (this.session.data?.authenticated ?? {}) as Record<string, unknown>;
     const access = text(authenticated.access_token);
     const refresh = text(authenticated.refresh_token);
-    if (!access || !refresh) return { url: base };
+    const offer = easy ? { offer: true } : {};
+    if (!access || !refresh) return { url: base, ...offer };
     const parts: string[] = [];
     if (!easy) parts.push(pair('country', this.config.country));
     parts.push(pair('locale', this.i18n.locale), pair('logintype', authenticated.preferredLogin));
@@ -134,19 +140,12 @@ export default class HkInsuranceService extends Service {
       for (const [k, v] of Object.entries(query)) if (!NOT_PASSED_ON.has(k) && v !== undefined && v !== null) parts.push(pair(k, v));
     }
     const joiner = easy && base.includes('?') ? '&' : '?';
-    return { url: `${base}${joiner}${parts.join('&')}`, headers: { 'QIV-ACCESS-TOKEN': access, 'QIV-REFRESH-TOKEN': refresh } };
+    return { url: `${base}${joiner}${parts.join('&')}`, headers: { 'QIV-ACCESS-TOKEN': access, 'QIV-REFRESH-TOKEN': refresh }, ...offer };
   }
 
-  /** An offer link is opened only on one of the insurance partner origins. */
+  /** An offer link is opened only as the outside-address rule allows a partner offer (the partner origins). */
   private partnerLink(link: unknown): string | null {
-    const url = safeUrl(text(link), ['https:']);
-    if (!url) return null;
-    const origins = this.config.insurance?.partnerOrigins ?? [];
-    try {
-      return origins.includes(new URL(url).origin) ? url : null;
-    } catch {
-      return null;
-    }
+    return outsideAddress(text(link), 'offer', outsideSettingsOf(this.config));
   }
 
   handleCheckMaintenanceError(error: unknown): void {

@@ -1,10 +1,10 @@
 /**
  * The system's in-app browser view (the Safari view plug-in). Without it, or when it says it is not
- * available, the address opens in the system browser. Only http and https addresses are opened.
+ * available, the address opens in the system browser. An address opens only as the outside-address rule
+ * allows it for its purpose (platform/native `openOutside`; the bank's pages unless told).
  */
 import { Service } from 'platform/modern';
-import { nativeGlobal } from 'platform/native';
-import { safeUrl } from 'platform/safe';
+import { nativeGlobal, openOutside, outsideAddress, loggableAddress, type OutsidePurpose } from 'platform/native';
 
 export interface BrowserViewOptions {
   toolbarColor?: string;
@@ -20,14 +20,14 @@ export default class InternalBrowserService extends Service {
     return new Promise((resolve) => plugin.isAvailable((available) => resolve(Boolean(available))));
   }
 
-  async show(url: string, options: BrowserViewOptions = {}): Promise<void> {
-    const address = safeUrl(url);
-    if (!address) throw new Error('internalBrowser.show: only http and https addresses can be opened');
+  async show(url: string, options: BrowserViewOptions = {}, purpose: OutsidePurpose = 'page'): Promise<void> {
+    const address = outsideAddress(url, purpose);
+    if (!address) throw new Error(`internalBrowser.show: the address may not be opened (${purpose}: ${loggableAddress(url)})`);
     const plugin = nativeGlobal('SafariViewController');
     if (plugin && (await this.isAvailable())) {
       await new Promise<void>((resolve, reject) => plugin.show({ ...options, url: address }, () => resolve(), reject));
       return;
     }
-    globalThis.open?.(address, '_system');
+    openOutside(address, purpose);
   }
 }

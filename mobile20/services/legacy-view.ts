@@ -289,6 +289,7 @@ export default class LegacyViewService extends Service {
     this,
     function* (this: LegacyViewService, userId: string, authData?: Record<string, any> | null, showPostLogin?: unknown) {
       yield this.prepare();
+      yield this.bridge.now!.untilRouted();
       const result: unknown = yield this._runLegacyJS(this.bridge.now!.loginScript(userId, authData, showPostLogin));
       this.loginHandedOver = true;
       return result;

@@ -1,6 +1,7 @@
 import vm from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Owner, Registry } from 'platform/modern';
+import { configureOutside } from 'platform/native';
 import { installFakeBridge, type FakeBridge, type HeldCall } from 'platform/testing/fake-bridge';
 import RalBrowserService, { POOR_INTERNET } from './ral-browser';
 import SecondWebviewService from './second-webview';
@@ -15,6 +16,7 @@ let owner: Owner;
 let bridge: FakeBridge;
 
 beforeEach(() => {
+  configureOutside({ hosts: { journey: [JOURNEY], offer: ['https://partner.example'] } });
   bridge = installFakeBridge();
   (globalThis as { webview?: object }).webview = {};
 });
@@ -138,10 +140,20 @@ describe('opening', () => {
     expect(events.filter(([n]) => n === 'ralBrowserOpened')).toEqual([]);
   });
 
-  it('refuses an address that is not http(s)', async () => {
+  it.each([
+    ['a javascript: address', 'javascript:alert(1)', undefined],
+    ['a host that is no journey host', 'https://evil.example/j', undefined],
+    ['a journey host opened as a partner offer', `${JOURNEY}/a`, 'offer' as const],
+  ])('refuses %s', async (_name, url, purpose) => {
     const { ral } = setup();
-    await expect(ral.openUrl('javascript:alert(1)')).rejects.toThrow(/http/);
+    await expect(ral.openUrl(url, { purpose })).rejects.toThrow(/may not be opened/);
     expect(bridge.callsTo('webview', 'show')).toEqual([]);
+  });
+
+  it('opens a partner offer on a partner host', async () => {
+    const { ral } = setup();
+    void ral.openUrl('https://partner.example/offer?id=7', { purpose: 'offer' });
+    await vi.waitFor(() => expect(bridge.callsTo('webview', 'show').length).toBe(1));
   });
 });
 

@@ -20,7 +20,7 @@
 import { reportError } from 'platform/core';
 import { Service, service, type RouterService } from 'platform/modern';
 import { isTransitionAborted } from 'platform/router';
-import { safeUrl } from 'platform/safe';
+import { loggableAddress, openOutside, outsideAddress, type OutsidePurpose } from 'platform/native';
 import {
   addCustomerAnalyticsId,
   deleteAndGetQueryParam,
@@ -57,6 +57,8 @@ export interface OpenOptions {
   target?: string;
   /** Request headers of the first page load (the legacy view moves session tokens here from the address). */
   headers?: Record<string, string>;
+  /** What the address is for, under the outside-address rule: a bank's journey unless told (a partner's `offer`). */
+  purpose?: OutsidePurpose;
   /** Any other field travels with "closed" (`redirectToHome`, `action` …). */
   [field: string]: unknown;
 }
@@ -138,7 +140,8 @@ export default class RalBrowserService extends Service {
   async openURLInInAppBrowser(url: string, options: OpenOptions | null = {}): Promise<void> {
     const opts: OpenOptions = options ?? {};
     this.legacyView.listenToInAppBrowser(this);
-    if (!safeUrl(url)) throw new Error('ralBrowser: only http and https addresses can be opened');
+    const purpose = opts.purpose ?? 'journey';
+    if (!outsideAddress(url, purpose)) throw new Error(`ralBrowser: the address may not be opened (${purpose}: ${loggableAddress(url)})`);
     if (!this.isInAppBrowserAvailable()) return this.openURLInWindow(url, opts);
     this.trigger('ralBrowserOpened');
     const shown = this.secondWebview.show(
@@ -155,6 +158,7 @@ export default class RalBrowserService extends Service {
       opts.supportLandscape,
       opts.forgotToken,
       opts.headers,
+      purpose,
     );
     if (opts.target !== undefined && opts.target === this.settings.rewardsTarget) {
       this.legacyView.runLegacyJS(REWARDS_LOGOUT);
@@ -307,8 +311,7 @@ export default class RalBrowserService extends Service {
 
   /** A plain window, where there is no native browser; then `exitCallback`. */
   openURLInWindow(url: string, options: OpenOptions = {}): void {
-    const address = safeUrl(url);
-    if (address) globalThis.open?.(address, '_blank', 'noopener');
+    openOutside(url, options.purpose ?? 'journey', { target: '_blank', features: 'noopener' });
     if (typeof options.exitCallback === 'function') options.exitCallback();
   }
 }

@@ -6,8 +6,7 @@
  *     secondWebview.subscribeClosing((exitUrl) => …, (error) => …);  // exit URL, or nothing when closed by hand
  */
 import { Service, mixin } from 'platform/modern';
-import { execCallbacks, hasBridge } from 'platform/native';
-import { safeUrl } from 'platform/safe';
+import { execCallbacks, hasBridge, openOutside, type OutsidePurpose } from 'platform/native';
 import PluginWrapperMixin from '../mixins/plugin-wrapper';
 
 export const WEBVIEW_PLUGIN = 'webview';
@@ -16,8 +15,9 @@ export default class SecondWebviewService extends mixin(Service, PluginWrapperMi
   override pluginName = WEBVIEW_PLUGIN;
 
   /**
-   * Opens the page. `headers` (last, after the ten options) are request headers of the first page load: the
-   * session tokens a journey takes travel there rather than in its address.
+   * Opens the page. `headers` (after the ten options) are request headers of the first page load: the
+   * session tokens a journey takes travel there rather than in its address. The address opens only as the
+   * outside-address rule allows it for `purpose` (a bank's journey unless told).
    */
   show(
     url: string,
@@ -33,25 +33,29 @@ export default class SecondWebviewService extends mixin(Service, PluginWrapperMi
     supportLandscape?: boolean,
     forgotToken?: boolean,
     headers?: Record<string, string>,
+    purpose: OutsidePurpose = 'journey',
   ): Promise<unknown> {
-    const address = safeUrl(url);
-    if (!address) return Promise.reject(new Error('secondWebview.show: only http and https addresses can be opened'));
-    const args: unknown[] = [
-      address,
-      exits,
-      fullScreen,
-      lightStatusBar,
-      statusBarBackgroundColor,
-      spinnerBackgroundAlpha,
-      hideBeforePageLoaded,
-      backgroundColor,
-      animated,
-      appendJS,
-      supportLandscape,
-      forgotToken,
-    ];
-    if (headers && Object.keys(headers).length) args.push(headers);
-    return this._exec('show', args);
+    return new Promise<unknown>((resolve, reject) => {
+      const open = (address: string) => {
+        const args: unknown[] = [
+          address,
+          exits,
+          fullScreen,
+          lightStatusBar,
+          statusBarBackgroundColor,
+          spinnerBackgroundAlpha,
+          hideBeforePageLoaded,
+          backgroundColor,
+          animated,
+          appendJS,
+          supportLandscape,
+          forgotToken,
+        ];
+        if (headers && Object.keys(headers).length) args.push(headers);
+        resolve(this._exec('show', args));
+      };
+      if (!openOutside(url, purpose, { open })) reject(new Error(`secondWebview.show: the address may not be opened (${purpose})`));
+    });
   }
 
   hide(options: Record<string, unknown> = {}): Promise<unknown> {

@@ -4,6 +4,8 @@
 
 /** Device-registration feature codes of the pre-login features. */
 export const QUICK_BALANCE_FEATURE_ID = 'QUICK_BALANCE';
+/** The analytics form step of turning quick balances on (spelt as the analytics reports know it). */
+export const ENABLE_BALANCE_STEP = 'enableBanlance';
 export const TRANSACTIONS_FEATURE_ID = 'QUICK_TRANSACTIONS';
 
 /** Alert preference ids; paired by position with the push topics "NOTIF_HUB" and "NOTIF_HUB_MARKETING". */

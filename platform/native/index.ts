@@ -39,3 +39,14 @@ export {
   type SecureStore,
   type KeyValueStore,
 } from './storage';
+export {
+  openOutside,
+  outsideAddress,
+  configureOutside,
+  outsideSettings,
+  loggableAddress,
+  OUTSIDE_PURPOSES,
+  type OutsidePurpose,
+  type OutsideSettings,
+  type OpenOutsideOptions,
+} from './open-outside';

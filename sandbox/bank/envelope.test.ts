@@ -97,6 +97,15 @@ describe('login', () => {
     expect(res.headers.get('VTN-ACCESS-TOKEN')).toBeNull();
   });
 
+  // The UAE and the African markets have no initial login: no nonce, the password as typed.
+  it.each([
+    ['the right password', 'demo1234', 1],
+    ['a wrong one', 'wrong', 0],
+  ])('without an initial login takes %s as typed: status %s', async (_what, password, status) => {
+    const res = await post('security/login', { requestHeader: requestHeader(), loginRequest: { userId: 'demo', password, captcha: null } });
+    expect(res.body.loginResponse.responseHeader.status).toBe(status);
+  });
+
   it('refuses a ciphertext made for another initial login', async () => {
     const first = (await post('security/initLogin', { requestHeader: requestHeader() })).body.initLoginResponse;
     const stale = encryptLoginPassword(first, 'demo1234');

@@ -1,4 +1,5 @@
 import { MREL_PATH, REST_ROOT, SETTINGS_PATH, TOKEN_PATH } from '../paths';
+import { answerFromQueue } from './login-queue';
 import { createEnvelopeRouter, type ServiceTable } from './envelope';
 import { HttpError, pathOf, sendJson, type Middleware } from './http';
 import { createRestRouter, restRoutes as builtInRoutes, type RestRoute } from './rest';
@@ -116,7 +117,12 @@ export function createBank(options: BankOptions = {}): Bank {
     const offer = offers(path);
     if (offer) return offer;
     if (path === ANALYTICS_EVENT_PATH) return analyticsEvents;
-    if (path.startsWith(MREL_PATH)) return (req, res) => envelope(req, res, path.slice(MREL_PATH.length));
+    if (path.startsWith(MREL_PATH)) {
+      const service = path.slice(MREL_PATH.length);
+      return async (req, res) => {
+        if (!answerFromQueue(req, res, service, log)) await envelope(req, res, service);
+      };
+    }
     if (path === TOKEN_PATH) return token;
     if (path.startsWith(REST_ROOT)) return (req, res) => rest(req, res, path.slice(REST_ROOT.length));
     if (path.startsWith(SETTINGS_PATH)) {

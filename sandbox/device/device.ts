@@ -2,6 +2,7 @@ import { MREL_PATH, SANDBOX_HOST_ACCESS_TOKEN } from '../paths';
 import { createExec, type AnswerTable, type Exec } from './bridge';
 import { keptLocale } from './language';
 import { defaultPlugins } from './plugins';
+import { applyLoginQueue } from './login-queue';
 
 /** The host context that the next-generation host fills before it starts the shell. */
 export interface HostContext {
@@ -202,6 +203,7 @@ export function installDevice(win: Window = window, options: DeviceOptions = {})
     hide: (success: Callback, failure: Callback, options?: unknown) => exec(success, failure, 'webview', 'hide', [options ?? {}]),
   };
   w.PXTEmberContext ??= options.hostContext ?? sandboxHostContext(w.location.origin, w.location.search, w.localStorage);
+  applyLoginQueue(w);
   const fireDeviceReady = stickyDeviceReady(w);
   let booted = false;
 

@@ -2,6 +2,7 @@ import { NativeFailure, type AnswerTable, type PluginAnswers } from './bridge';
 import { SANDBOX_SOFT_TOKEN_OTP, SANDBOX_SOFT_TOKEN_PIN } from '../paths';
 import { inAppBrowser } from './in-app-browser';
 import { languageSelection } from './language';
+import { nativeAccounts } from './native-accounts';
 import { pushPlugin } from './push';
 import { app2app, qrScanner } from './qr-scanner';
 import { DEMO_DEVICE_SECURE_STORE, DEMO_DEVICE_SELECTION } from '../bank/services/quick-access-device';
@@ -383,14 +384,8 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
     PushNotification: pushPlugin({ deviceId, fetch: () => options.fetch ?? fetch }),
     // Back to the partner app: the phone would switch apps.
     DeepLinks: { redirectToPartnerApp: phoneLog('returns to the partner app') },
-    // The native accounts screen; its introduction is never due on the sandbox phone.
-    'native-accounts': {
-      show: phoneLog('native accounts: show'),
-      close: phoneLog('native accounts: close'),
-      closeMenu: phoneLog('native accounts: close menu'),
-      shouldShowKestrinIntro: () => false,
-      showKestrinIntro: () => false,
-    },
+    // The native accounts screen, a list with Back (sandbox/device/native-accounts.ts); its introduction is never due.
+    'native-accounts': nativeAccounts(),
     LumoraAEConnector: { openLumoraScreen: phoneLog('UAE connector: opens a legacy screen') },
     // The phone's clipboard is the sandbox page's, where the browser allows it; the number is not logged.
     CopyToClipboard: {

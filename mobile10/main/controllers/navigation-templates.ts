@@ -7,6 +7,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { action, registerTemplate } from 'platform/classic';
 import { sanitizeHtml } from 'platform/safe';
 import { t } from '../core/app-ref';
+import { openNoticeLink } from '../utils/page-helpers';
 import './navigation.css';
 
 const cls = (...names: Array<string | false | null | undefined>) => names.filter(Boolean).join(' ');
@@ -21,7 +22,7 @@ function navbarTemplate(c: any) {
         ? html`<div class="notification-bar">
             <a class="notification-close" @click=${action(c, 'closeNotification')}>×</a>
             <a class="notification-more" @click=${action(c, 'moreNotification')}>${c.moreNotice}</a>
-            <p class="notification-message">
+            <p class="notification-message" @click=${openNoticeLink}>
               ${c.isNotificationWithURL ? unsafeHTML(sanitizeHtml(String(c.notificationMessageWithURL ?? ''))) : (c.notificationMessage ?? '')}
             </p>
           </div>`

@@ -144,7 +144,7 @@ describe('the notice bar', () => {
       navbar.checkNotificationStatus(NotificationMessage.create(sandboxNotice.message));
       await settled();
       const link = document.querySelector('.notification-message a');
-      expect(link?.getAttribute('href')).toBe('https://www.corvalen.example/hk/notice/maintenance');
+      expect(link?.getAttribute('href')).toBe('https://www.lumora.example/hk/notice/maintenance');
       expect(link?.textContent).toBe('Details');
       expect(document.querySelector('.notification-message')?.textContent).toContain('unavailable on Sunday');
     } finally {
@@ -202,27 +202,36 @@ describe('selectItem', () => {
     expect(goTo.mock.calls).toEqual(calls);
   });
 
-  it('opens the internet-banking address in the session language for "desktop"', () => {
-    // a browser's location cannot be spied on, only stood in for
-    const assign = vi.fn();
-    vi.stubGlobal('location', { assign });
-    LumoraConfig.ibankUrl = 'https://ib.example/login/?lang=en_US';
+  it('opens the internet-banking address in the session language for "desktop", outside the app', () => {
+    const open = vi.spyOn(globalThis as any, 'open').mockReturnValue(null);
+    LumoraConfig.ibankUrl = 'https://online.lumora.example/login/?lang=en_US';
     b.App.getSession().setLanguage('zh_HK');
     nav.selectItem(item({ id: 'desktop', link: '' }));
-    expect(assign).toHaveBeenCalledWith('https://ib.example/login/?lang=zh_HK');
-    expect(nav.ibankUrl).toBe('https://ib.example/login/?lang=zh_HK');
+    expect(open).toHaveBeenCalledWith('https://online.lumora.example/login/?lang=zh_HK', '_system', 'location=no');
+    expect(nav.ibankUrl).toBe('https://online.lumora.example/login/?lang=zh_HK');
     expect(goTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a host that is none of the bank\'s', 'https://ib.example/login/'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('opens nothing for "desktop" with %s', (_name, url) => {
+    const open = vi.spyOn(globalThis as any, 'open').mockReturnValue(null);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    LumoraConfig.ibankUrl = url;
+    nav.selectItem(item({ id: 'desktop', link: '' }));
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('asks before leaving the app on iOS for "desktop"', () => {
     b.utils.isIOSDevice = () => true;
     const open = vi.spyOn(globalThis as any, 'open').mockReturnValue(null);
-    LumoraConfig.ibankUrl = 'https://ib.example/login/?lang=en_US';
+    LumoraConfig.ibankUrl = 'https://online.lumora.example/login/?lang=en_US';
     nav.selectItem(item({ id: 'desktop', link: '' }));
     expect(b.shown.alerts).toHaveLength(1);
     expect(open).not.toHaveBeenCalled();
     b.shown.alerts[0]!.ok!();
-    expect(open).toHaveBeenCalledWith('https://ib.example/login/?lang=en_US', '_system', 'location=no');
+    expect(open).toHaveBeenCalledWith('https://online.lumora.example/login/?lang=en_US', '_system', 'location=no');
   });
 
   it('opens the English market-views journey and then goes to the entry\'s link for "ssoKORIL"', () => {

@@ -5,6 +5,7 @@
  * `App.navigationController`, the entry point of the host's and the screens' programmatic navigation.
  */
 import { Controller, CoreObject, observer } from 'platform/classic';
+import { openOutside, type OutsidePurpose } from 'platform/native';
 import { sanitizeHtml } from 'platform/safe';
 import { LumoraConfig } from '../core/config';
 import { go } from './base-controller';
@@ -20,7 +21,10 @@ const $$ = (selector: string) => Array.from(globalThis.document?.querySelectorAl
 
 /** Outside addresses of the menu's app links (settings of this build). */
 export const MENU_LINKS = {
-  tradeWeb: 'https://www.corvalen.example/hk/trade/',
+  // The trade site's web page, on the configured trade host.
+  get tradeWeb(): string {
+    return `${String(LumoraConfig.ltrade ?? '').replace(/\/$/, '')}/hk/trade/`;
+  },
   fairtideIOS: 'https://apps.apple.com/hk/app/id0000000000',
   fairtideAndroid: 'https://play.google.com/store/apps/details?id=com.corvalen.fairtide',
 };
@@ -238,12 +242,14 @@ export function installNavigation(App: AppLike): void {
     },
   });
 
+  // The menu's outside addresses open in the system browser, as the outside-address rule allows them; they
+  // never replace this page.
+  const leave = (address: string, purpose: OutsidePurpose = 'page') => openOutside(address, purpose, { features: 'location=no' });
   const confirmLeave = (self: any, key: string, address: string) => {
-    const open = () => win().open?.(address, '_system', 'location=no');
-    self.controllers.alert.showAlert(text(key), open, text('common.okbuttontitle'), text('common.cancel'));
+    self.controllers.alert.showAlert(text(key), () => leave(address), text('common.okbuttontitle'), text('common.cancel'));
   };
-  const navigate = (address: string) => {
-    if (address) win().location?.assign?.(address);
+  const navigate = (address: string, purpose: OutsidePurpose = 'page') => {
+    if (address) leave(address, purpose);
   };
 
   App.NavigationController = App.MainController.extend({
@@ -299,7 +305,7 @@ export function installNavigation(App: AppLike): void {
         case 'theFairTide':
           go(this, 'public.login');
           later(() =>
-            LumoraConfig.isWrapperMode() ? wrapper().goToTheFairtideAppLink?.(noop, noop) : navigate(isIOS() ? MENU_LINKS.fairtideIOS : MENU_LINKS.fairtideAndroid),
+            LumoraConfig.isWrapperMode() ? wrapper().goToTheFairtideAppLink?.(noop, noop) : navigate(isIOS() ? MENU_LINKS.fairtideIOS : MENU_LINKS.fairtideAndroid, 'store'),
           );
           return true;
         case 'desktop': {
@@ -312,7 +318,7 @@ export function installNavigation(App: AppLike): void {
         }
         case 'download': {
           const url = App.__container__.lookup('controller:publicLogin')?.downloadAppUrl;
-          if (url) navigate(url);
+          if (url) navigate(url, 'store');
           return true;
         }
         default:
@@ -329,7 +335,7 @@ export function installNavigation(App: AppLike): void {
       if (item.id === 'ssoKORIL') {
         const url = App.i18n.languageCode === 'en' ? LumoraConfig.korilLink_en : LumoraConfig.korilLink_zh;
         if (isIOS() && LumoraConfig.isOpenBrowserRequired) confirmLeave(this, 'common.popupMessageLeaveApp', url);
-        else win().open?.(url, '_system', 'location=no');
+        else leave(url);
       }
       this.goToLink(item.link, item.param);
     },

@@ -6,7 +6,8 @@
 import { vi } from 'vitest';
 import { Controller, createApplication } from 'platform/classic';
 import { settled } from 'platform/core';
-import { resetLumoraConfig } from '../core/config';
+import { configureOutside } from 'platform/native';
+import { LumoraConfig, outsideSettingsOf, resetLumoraConfig } from '../core/config';
 import { installAppOperations, installSessionCore } from '../start/app-core';
 import { installRouter } from '../router/base-route';
 import { installRouteClasses, mapRoutes } from '../router/route-tree';
@@ -51,6 +52,8 @@ const g = globalThis as Record<string, any>;
 
 export async function bootLegacy(): Promise<Booted> {
   resetLumoraConfig();
+  // As the app's start-up does: outside addresses follow this configuration's hosts.
+  configureOutside(outsideSettingsOf(LumoraConfig));
   // The language is remembered in storage and cookies; each test starts in English.
   globalThis.localStorage?.clear();
   const shown: Shown = { alerts: [], loading: [] };

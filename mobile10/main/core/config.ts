@@ -3,6 +3,8 @@
  * shell's overrides (script text that assigns keys) take effect on the next call. The later configuration
  * work adds its keys to this same object.
  */
+import type { OutsidePurpose, OutsideSettings } from 'platform/native';
+
 export interface LumoraConfigShape {
   [key: string]: any;
   countryCode: string;
@@ -36,6 +38,10 @@ export interface LumoraConfigShape {
   allowURL: string[];
   /** Origins the account set-up journey may open on (its address comes from a remote settings file). */
   accountSetupOrigins: string[];
+  /** Hosts each purpose of the outside-address rule may open (platform/native `openOutside`). */
+  outsideHosts: Partial<Record<OutsidePurpose, string[]>>;
+  /** Sandbox and development builds: the sandbox's own origin, which every purpose may open. */
+  outsideDevOrigin?: string;
   disableVelkaonSSO: boolean;
   isPostConfig: boolean;
   eAdviceEnable: boolean;
@@ -101,6 +107,38 @@ function sandboxRequestTimeout(): number | undefined {
   }
   const n = Number(seconds);
   return n > 0 ? n : undefined;
+}
+
+/** A comma-separated list setting, or the fall-back. */
+const hostList = (value: unknown, fallback: string[]): string[] =>
+  typeof value === 'string' && value.trim() !== '' ? value.split(',').map((h) => h.trim()).filter(Boolean) : fallback;
+
+// The sandbox's own origin: its pages stand in for the bank's (sandbox and development builds only).
+const devOrigin = (): string | undefined => {
+  const origin = globalThis.location?.origin;
+  return SANDBOX && typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : undefined;
+};
+// A sandbox page of the local server, as an address the outside-address rule takes (it wants absolute ones).
+const sandboxPage = (path: string): string => `${devOrigin() ?? ''}${path}`;
+// A link setting: the sandbox gives its own pages by path (sandbox/vite-plugin.ts), made absolute here.
+const linkSetting = (value: unknown, fallback: string): string => {
+  const link = setting(value, fallback);
+  return devOrigin() && link.startsWith('/') && !link.startsWith('//') ? sandboxPage(link) : link;
+};
+
+/**
+ * The settings of the outside-address rule for this page, read at each use so that the shell's overrides
+ * of `LumoraConfig` keys count.
+ */
+export function outsideSettingsOf(c: LumoraConfigShape): OutsideSettings {
+  return {
+    get hosts() {
+      return c.outsideHosts ?? {};
+    },
+    get devOrigin() {
+      return c.outsideDevOrigin ?? null;
+    },
+  };
 }
 
 export function defaultLumoraConfig(): LumoraConfigShape {
@@ -173,23 +211,23 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     estatementTNCURLEn: `${web}/hk/content/docs/hk-estatement-tnc.pdf`,
     estatementTNCURLZh: `${web}/hk/content/docs/hk-estatement-tnc.pdf`,
     estatementJointAccountUrl: `${web}/hk/content/docs/hk-mb011.pdf`,
-    tncEnStaticURL: setting(import.meta.env.VITE_LEGACY_TNC_EN_URL, `${web}/hk/online-terms/#corva-len-touch-login-service`),
-    tncZhStaticURL: setting(import.meta.env.VITE_LEGACY_TNC_ZH_URL, `${web}/hk/zh/online-terms/#corva-len-touch-login-service`),
-    tncEnStaticURLForFaceID: setting(import.meta.env.VITE_LEGACY_TNC_EN_FACEID_URL, `${web}/hk/faceid-terms-conditions/`),
-    tncZhStaticURLForFaceID: setting(import.meta.env.VITE_LEGACY_TNC_ZH_FACEID_URL, `${web}/hk/zh/faceid-terms-conditions/`),
+    tncEnStaticURL: linkSetting(import.meta.env.VITE_LEGACY_TNC_EN_URL, `${web}/hk/online-terms/#corva-len-touch-login-service`),
+    tncZhStaticURL: linkSetting(import.meta.env.VITE_LEGACY_TNC_ZH_URL, `${web}/hk/zh/online-terms/#corva-len-touch-login-service`),
+    tncEnStaticURLForFaceID: linkSetting(import.meta.env.VITE_LEGACY_TNC_EN_FACEID_URL, `${web}/hk/faceid-terms-conditions/`),
+    tncZhStaticURLForFaceID: linkSetting(import.meta.env.VITE_LEGACY_TNC_ZH_FACEID_URL, `${web}/hk/zh/faceid-terms-conditions/`),
     // The designated merchants of the daily limits' notes.
-    limitsMerchantListURL: setting(import.meta.env.VITE_LEGACY_LIMITS_MERCHANT_LIST_URL, `${web}/hk/online-banking/designated-merchants/`),
+    limitsMerchantListURL: linkSetting(import.meta.env.VITE_LEGACY_LIMITS_MERCHANT_LIST_URL, `${web}/hk/online-banking/designated-merchants/`),
     // The policy screen offers the insurance notice only while one of these is set; the sandbox serves its own.
-    InsuranceLink_en: setting(import.meta.env.VITE_LEGACY_INSURANCE_LINK_EN, SANDBOX ? '/sandbox/insurance-notice/en/' : ''),
-    InsuranceLink_hk: setting(import.meta.env.VITE_LEGACY_INSURANCE_LINK_HK, SANDBOX ? '/sandbox/insurance-notice/hk/' : ''),
+    InsuranceLink_en: linkSetting(import.meta.env.VITE_LEGACY_INSURANCE_LINK_EN, SANDBOX ? '/sandbox/insurance-notice/en/' : ''),
+    InsuranceLink_hk: linkSetting(import.meta.env.VITE_LEGACY_INSURANCE_LINK_HK, SANDBOX ? '/sandbox/insurance-notice/hk/' : ''),
     // The sandbox serves its own tips pages.
-    passwordQuickTipsEN: SANDBOX ? '/sandbox/password-tips/en/' : `${web}/hk/help/password-tips/`,
-    passwordQuickTipsZH: SANDBOX ? '/sandbox/password-tips/zh/' : `${web}/hk/zh/help/password-tips/`,
+    passwordQuickTipsEN: SANDBOX ? sandboxPage('/sandbox/password-tips/en/') : `${web}/hk/help/password-tips/`,
+    passwordQuickTipsZH: SANDBOX ? sandboxPage('/sandbox/password-tips/zh/') : `${web}/hk/zh/help/password-tips/`,
     // The terms the transfer wizard links to; the sandbox serves a placeholder page for each.
-    ccTNCEN: setting(import.meta.env.VITE_LEGACY_CC_TNC_EN_URL, `${web}/hk/credit-cards/terms-and-conditions/overlimit-transfer-handling-fee/`),
-    ccTNCZH: setting(import.meta.env.VITE_LEGACY_CC_TNC_ZH_URL, `${web}/hk/zh/credit-cards/terms-and-conditions/overlimit-transfer-handling-fee/`),
-    customerTermsURLEn: setting(import.meta.env.VITE_LEGACY_CUSTOMER_TERMS_EN_URL, `${web}/hk/customer-terms/`),
-    customerTermsURLZh: setting(import.meta.env.VITE_LEGACY_CUSTOMER_TERMS_ZH_URL, `${web}/hk/zh/customer-terms/`),
+    ccTNCEN: linkSetting(import.meta.env.VITE_LEGACY_CC_TNC_EN_URL, `${web}/hk/credit-cards/terms-and-conditions/overlimit-transfer-handling-fee/`),
+    ccTNCZH: linkSetting(import.meta.env.VITE_LEGACY_CC_TNC_ZH_URL, `${web}/hk/zh/credit-cards/terms-and-conditions/overlimit-transfer-handling-fee/`),
+    customerTermsURLEn: linkSetting(import.meta.env.VITE_LEGACY_CUSTOMER_TERMS_EN_URL, `${web}/hk/customer-terms/`),
+    customerTermsURLZh: linkSetting(import.meta.env.VITE_LEGACY_CUSTOMER_TERMS_ZH_URL, `${web}/hk/zh/customer-terms/`),
     ccKAVEN: `${web}/hk/content/docs/hk-kav-tnc-en.pdf`,
     ccKAVZH: `${web}/hk/zh/content/docs/hk-kav-tnc-zh.pdf`,
     jolveUrl: `${web}/retail/hk/ibanking/#/sales/HK/mcard`,
@@ -208,6 +246,17 @@ export function defaultLumoraConfig(): LumoraConfigShape {
       // The sandbox serves the journey itself, under its own origin and the journey host it stands in for.
       ...(SANDBOX ? [globalThis.location?.origin ?? '', 'https://journeys.sandbox.example'].filter((o) => /^https?:\/\//.test(o)) : []),
     ],
+
+    // Where each kind of outside address may lead: the deployment's comma-separated lists (the same settings as
+    // the shell's), else the bank's own sites above; the stores' hosts for the other apps.
+    outsideHosts: {
+      page: hostList(import.meta.env.VITE_OUTSIDE_PAGE_HOSTS, [web, webRoot2(), content, locateRoot(), chat]),
+      journey: hostList(import.meta.env.VITE_OUTSIDE_JOURNEY_HOSTS, [web, webRoot2()]),
+      offer: hostList(import.meta.env.VITE_OUTSIDE_OFFER_HOSTS, [web]),
+      notice: hostList(import.meta.env.VITE_OUTSIDE_NOTICE_HOSTS, [web]),
+      store: ['https://apps.apple.com', 'https://play.google.com'],
+    },
+    outsideDevOrigin: devOrigin(),
 
     // features
     featureList: [
@@ -247,8 +296,8 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     eAdviceEnable: true,
     kavEnable: true,
     tz4Enable: true,
-    ccTZ4EN: setting(import.meta.env.VITE_LEGACY_CC_TZ4_EN_URL, `${web}/hk/content/docs/hk-kav-tnc-en.pdf`),
-    ccTZ4ZH: setting(import.meta.env.VITE_LEGACY_CC_TZ4_ZH_URL, `${web}/hk/zh/content/docs/hk-kav-tnc-zh.pdf`),
+    ccTZ4EN: linkSetting(import.meta.env.VITE_LEGACY_CC_TZ4_EN_URL, `${web}/hk/content/docs/hk-kav-tnc-en.pdf`),
+    ccTZ4ZH: linkSetting(import.meta.env.VITE_LEGACY_CC_TZ4_ZH_URL, `${web}/hk/zh/content/docs/hk-kav-tnc-zh.pdf`),
     enableAddPayee: false,
     enableAppRatingSDK: false,
     PII: false,
@@ -342,6 +391,9 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     },
   } as LumoraConfigShape;
   c.allowURL = allowList(c);
+  // The trade site and the account set-up journey's origins (the sandbox's journey host among them) too.
+  c.outsideHosts.page!.push(c.ltrade);
+  c.outsideHosts.journey!.push(...c.accountSetupOrigins);
   // Credentials: the automatic single-sign-on password and the soft-token client secret.
   // From the build's settings; the sandbox values never reach a production build.
   defineSecret(c, 'ssoPwd', setting(import.meta.env.VITE_LEGACY_SSO_PWD, SANDBOX ? 'SANDBOX_' : ''));

@@ -5,7 +5,7 @@
  * tip of the transfer type (`App.LimitToolTips`) that the last three share.
  */
 import { Mixin } from 'platform/classic';
-import { execCallbacks } from 'platform/native';
+import { execCallbacks, openOutside } from 'platform/native';
 import { safeUrl } from 'platform/safe';
 import { appsflyerTracking } from '../analytics/attribution';
 import { api_limitsMaintenance } from '../api/api-settings';
@@ -58,8 +58,8 @@ export function notesLines(notes: string): Array<Array<{ text: string; link?: st
     );
 }
 
-/** Opens a web address outside the app: the native app's opener, else a new window. */
-function openOutside(App: AppLike, address: unknown): void {
+/** Opens a web address outside the app: the native app's opener, else a new window (a bank's page either way). */
+function openMerchantList(App: AppLike, address: unknown): void {
   const w = globalThis as Record<string, any>;
   let absolute: string | null = null;
   try {
@@ -69,8 +69,8 @@ function openOutside(App: AppLike, address: unknown): void {
     absolute = null;
   }
   if (!absolute || !address) return;
-  if (App.isWrapper) w.LumoraUtils?.openUrl?.(absolute);
-  else w.open?.(absolute, '_blank', 'noopener');
+  if (App.isWrapper) w.LumoraUtils?.openUrl?.(absolute, 'page');
+  else openOutside(absolute, 'page', { target: '_blank', features: 'noopener' });
 }
 
 export function installLimitsControllers(App: AppLike): void {
@@ -190,7 +190,7 @@ export function installLimitsControllers(App: AppLike): void {
     },
 
     openNoteLink(address: unknown) {
-      openOutside(App, address);
+      openMerchantList(App, address);
     },
 
     get isDisableSubmitButton(): boolean {

@@ -202,7 +202,7 @@ describe('the new limit', () => {
     expect(screen()).toBe('limitsMaintenanceEdit');
     b.App.isWrapper = true;
     await tap('.limits-notes-link');
-    expect(b.utils.openUrl).toHaveBeenCalledWith(LumoraConfig.limitsMerchantListURL);
+    expect(b.utils.openUrl).toHaveBeenCalledWith(LumoraConfig.limitsMerchantListURL, 'page');
     open.mockRestore();
   });
 

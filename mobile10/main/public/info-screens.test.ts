@@ -11,6 +11,8 @@ let openSpy: ReturnType<typeof vi.fn>;
 
 beforeEach(async () => {
   b = await bootLegacy();
+  // The settings files' links are the bank's notices: its test host is one of their hosts.
+  LumoraConfig.outsideHosts.notice!.push('bank.test');
   b.App.i18n.addTranslations('en', {
     common: { timeOut: 'Timed out', popupMessageLeaveApp: 'Leave the app?', phoneBankingNumbers: 'Phone Banking Numbers', version: 'Version', back: 'Back', notificationTitle: 'Notice' },
     error: { GENERAL_EXCEPTION: 'Try later', ERR_DISCONNECT: 'Offline' },
@@ -69,6 +71,12 @@ describe('About', () => {
     b.shown.alerts[0]!.ok!();
     expect(openSpy).toHaveBeenCalledWith('https://bank.test/terms', '_system', 'location=no');
     c.contactsList = [{ title: 'x', link: 'javascript:alert(1)' }];
+    c.openTwitterUrl();
+    expect(openSpy).toHaveBeenCalledTimes(1);
+    expect(b.shown.alerts.at(-1)!.message).toBe('Try later');
+    // A web address on a host the notices may not open is refused the same way.
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    c.contactsList = [{ title: 'x', link: 'https://elsewhere.example/' }];
     c.openTwitterUrl();
     expect(openSpy).toHaveBeenCalledTimes(1);
     expect(b.shown.alerts.at(-1)!.message).toBe('Try later');

@@ -7,6 +7,7 @@
  * from the remote files; links from them open only when they are web addresses (and phone numbers, on Help).
  */
 import { CoreObject } from 'platform/classic';
+import { openOutside, outsideAddress, type OutsidePurpose } from 'platform/native';
 import { safeUrl } from 'platform/safe';
 import { LumoraConfig } from '../core/config';
 import { go } from '../controllers/base-controller';
@@ -47,15 +48,16 @@ export function installInfoScreens(App: AppLike): void {
     c.showLoading();
     api[op](callback);
   };
-  const openOutside = (address: string) => win().open?.(address, '_system', 'location=no');
-  /** The leave-the-app question, then the system browser; a link that is no web address is refused. */
+  // The settings files' links, as the outside-address rule allows links of the bank's notices.
+  const openLink = (address: string, purpose: OutsidePurpose = 'notice') => openOutside(address, purpose, { features: 'location=no' });
+  /** The leave-the-app question, then the system browser; a link the outside-address rule refuses is refused. */
   const leaveFor = (c: any, link: unknown) => {
-    const address = webLink(link);
+    const address = outsideAddress(link, 'notice');
     if (!address) {
       c.controllers.alert.showAlert(text('error.GENERAL_EXCEPTION'));
       return;
     }
-    c.controllers.alert.showAlert(text('common.popupMessageLeaveApp'), () => openOutside(address), text('common.okbuttontitle'), text('common.cancel'));
+    c.controllers.alert.showAlert(text('common.popupMessageLeaveApp'), () => openLink(address), text('common.okbuttontitle'), text('common.cancel'));
   };
   const fileError = (c: any, file: any) => c.controllers.alert.showAlert(file.errorMessage || text('common.timeOut'), noop, 'OK');
 
@@ -106,8 +108,7 @@ export function installInfoScreens(App: AppLike): void {
     },
     openTwitterUrl(this: any) {
       const address = webLink(this.contactsList?.[0]?.link);
-      if (address) openOutside(address);
-      else this.controllers.alert.showAlert(text('error.GENERAL_EXCEPTION'));
+      if (!address || !openLink(address)) this.controllers.alert.showAlert(text('error.GENERAL_EXCEPTION'));
     },
   });
   App.AboutView = App.BaseView.extend({
@@ -160,8 +161,8 @@ export function installInfoScreens(App: AppLike): void {
     },
     /** The two copyright links may open inside the wrapper. */
     allowCopyrightLinks(this: any) {
-      const faq = webLink(this.copyrights?.faq?.link);
-      const terms = webLink(this.copyrights?.terms?.link);
+      const faq = outsideAddress(this.copyrights?.faq?.link, 'notice');
+      const terms = outsideAddress(this.copyrights?.terms?.link, 'notice');
       if (!faq || !terms) return;
       LumoraConfig.allowURL.push(faq, terms);
       if (LumoraConfig.isWrapperMode?.() && utils().isAndroidDevice?.()) wrapper().syncURLArray?.(noop, noop);
@@ -243,8 +244,7 @@ export function installInfoScreens(App: AppLike): void {
     },
     openUpgradeUrl(this: any) {
       const address = webLink(this.upgradeUrl);
-      if (address) openOutside(address);
-      else this.controllers.alert.showAlert(text('error.GENERAL_EXCEPTION'));
+      if (!address || !openLink(address, 'store')) this.controllers.alert.showAlert(text('error.GENERAL_EXCEPTION'));
     },
   });
   App.MaintenanceView = App.BaseView.extend({ templateName: 'maintenance' });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApplication } from 'platform/classic';
+import { configureOutside } from 'platform/native';
 import { resetLumoraConfig } from '../core/config';
 import { createOpenUrl, initLanguageAtStartup, installAppOperations, installSessionCore } from './app-core';
 
@@ -71,6 +72,9 @@ describe('push-notification permission', () => {
 });
 
 describe('openUrl', () => {
+  beforeEach(() => configureOutside({ hosts: { page: ['bank.example'], notice: ['news.example'] } }));
+  afterEach(() => configureOutside({ hosts: {} }));
+
   it('on Android asks first, and a link alert already up comes back with its own actions after Cancel', () => {
     vi.stubGlobal('navigator', { userAgent: ANDROID });
     const open = vi.fn();
@@ -86,6 +90,30 @@ describe('openUrl', () => {
 
     createOpenUrl(App)('https://bank.example/faq');
     alert.customOkAction();
-    expect(open).toHaveBeenCalledWith('https://bank.example/faq', '_system');
+    expect(open).toHaveBeenCalledWith('https://bank.example/faq', '_system', undefined);
+  });
+
+  it.each([
+    ['a host the purpose does not allow', 'https://news.example/a', undefined],
+    ['a bank page opened as a notice link', 'https://bank.example/terms', 'notice' as const],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a relative address', '/terms', undefined],
+  ])('asks nothing and opens nothing for %s', (_name, url, purpose) => {
+    vi.stubGlobal('navigator', { userAgent: ANDROID });
+    const open = vi.fn();
+    vi.stubGlobal('open', open);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const alert = alertStub();
+    App.AlertDataController = alert;
+    createOpenUrl(App)(url, purpose);
+    expect([alert.showAlert.mock.calls.length, open.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('opens a notice link on a notice host, in the Safari view on iOS', () => {
+    vi.stubGlobal('navigator', { userAgent: 'iPhone' });
+    const shown: unknown[] = [];
+    vi.stubGlobal('SafariViewController', { isAvailable: (cb: (a: boolean) => void) => cb(true), show: (o: unknown) => shown.push(o) });
+    createOpenUrl(App)('https://news.example/a', 'notice');
+    expect(shown).toEqual([{ url: 'https://news.example/a', toolbarColor: '#0091ea', tintColor: '#0091ea', controlTintColor: '#0091ea' }]);
   });
 });

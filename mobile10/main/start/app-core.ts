@@ -4,6 +4,7 @@
  * the (inert) session-timer hooks, the push-permission check and the opening of outside links.
  */
 import { CoreObject } from 'platform/classic';
+import { openOutside, outsideAddress, type OutsidePurpose } from 'platform/native';
 import { LumoraConfig } from '../core/config';
 import { LegacySession, sessionHooks, setSessionLanguageSource } from '../core/session';
 import { LumoraConstants } from '../utils/constants';
@@ -146,13 +147,16 @@ function showAlert(App: AppLike, req: AlertRequest): void {
 }
 
 /**
- * `LumoraUtils.openUrl(url)`: on Android the customer is asked first in the shared alert (an alert already
- * showing links is replaced in place and restored afterwards); on iOS the Safari view when it is there;
- * otherwise the system browser.
+ * `LumoraUtils.openUrl(url, purpose)`: an address the outside-address rule refuses for its purpose (the
+ * bank's pages unless told; `notice` for the links of a notice) opens nothing and asks nothing. Otherwise, on
+ * Android the customer is asked first in the shared alert (an alert already showing links is replaced in
+ * place and restored afterwards); on iOS the Safari view when it is there; otherwise the system browser.
  */
 export function createOpenUrl(App: AppLike) {
-  const openSystem = (url: string) => globalThis.open?.(url, '_system');
-  return function openUrl(url: string): void {
+  return function openUrl(url: string, purpose: OutsidePurpose = 'page'): void {
+    // Refused now, so that no question is asked for an address that will not open; the rule logs it.
+    if (!outsideAddress(url, purpose)) return void openOutside(url, purpose);
+    const openSystem = () => void openOutside(url, purpose);
     if (isAndroid()) {
       const alert = App.AlertDataController;
       const t = (k: string) => App.i18n?.t?.(k) ?? k;
@@ -168,7 +172,7 @@ export function createOpenUrl(App: AppLike) {
           okButtonTitle: t('common.okbuttontitle'),
           secondButtonTitle: t('common.cancel'),
           okAction: () => {
-            openSystem(url);
+            openSystem();
             restore();
           },
           cancelAction: restore,
@@ -179,7 +183,7 @@ export function createOpenUrl(App: AppLike) {
         message: t('common.popupMessageLeaveApp'),
         okButtonTitle: t('common.okbuttontitle'),
         secondButtonTitle: t('common.cancel'),
-        okAction: () => openSystem(url),
+        okAction: openSystem,
         cancelAction: noop,
       });
       return;
@@ -187,12 +191,12 @@ export function createOpenUrl(App: AppLike) {
     const safari = win().SafariViewController;
     if (safari && typeof safari.isAvailable === 'function') {
       safari.isAvailable((available: boolean) => {
-        if (available) safari.show({ url, toolbarColor: '#0091ea', tintColor: '#0091ea', controlTintColor: '#0091ea' });
-        else openSystem(url);
+        if (!available) return openSystem();
+        openOutside(url, purpose, { open: (address) => safari.show({ url: address, toolbarColor: '#0091ea', tintColor: '#0091ea', controlTintColor: '#0091ea' }) });
       });
       return;
     }
-    openSystem(url);
+    openSystem();
   };
 }
 

@@ -3,8 +3,8 @@
  * readiness back), the session and the application operations, the globals, then the next-generation host
  * objects and the host check that releases readiness.
  */
-import { setDefaultTimeout } from 'platform/native';
-import { LumoraConfig } from '../core/config';
+import { configureOutside, setDefaultTimeout } from 'platform/native';
+import { LumoraConfig, outsideSettingsOf } from '../core/config';
 import { setRumDevice } from '../core/session';
 import { BrowserDetection } from '../../libs/browser-detection';
 import { installLegacyGlobals, LumoraUtils } from '../install';
@@ -36,6 +36,7 @@ export function startLegacyApp<A extends Record<string, any>>(App: A): { App: A;
   installAppOperations(app);
   installLegacyGlobals(app);
   installAnalytics();
+  configureOutside(outsideSettingsOf(LumoraConfig));
   LumoraUtils.openUrl = createOpenUrl(app);
   setRumDevice({
     os: () => BrowserDetection.OS,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApplication } from 'platform/classic';
+import { configureOutside } from 'platform/native';
 import { LumoraConfig, resetLumoraConfig } from '../core/config';
 import { installAppOperations, installInitEventVar, installSessionCore } from './app-core';
 import { createWrapperPlugin, installWrapperAndFlags } from './wrapper-plugin';
@@ -54,14 +55,18 @@ describe('ovkWrapperPlugin', () => {
     expect(exec.mock.calls[0]![4][0]).toHaveLength(before + 1);
   });
 
-  it('opens links on iOS in an in-app window without a native call or callbacks', () => {
+  it('opens links on iOS in an in-app window without a native call or callbacks, only on the bank\'s page hosts', () => {
+    configureOutside({ hosts: { page: ['x.example'] } });
     vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit' });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const open = vi.fn();
     vi.stubGlobal('open', open);
     const success = vi.fn();
     w.openBrowser('https://x.example', success, fail);
+    w.openBrowser('https://elsewhere.example', success, fail);
     expect([exec.mock.calls.length, success.mock.calls.length]).toEqual([0, 0]);
-    expect(open).toHaveBeenCalledWith('https://x.example', '_blank', 'location=no,EnableViewPortScale=yes');
+    expect(open.mock.calls).toEqual([['https://x.example', '_blank', 'location=no,EnableViewPortScale=yes']]);
+    configureOutside({ hosts: {} });
   });
 });
 

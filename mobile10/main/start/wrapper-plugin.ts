@@ -6,6 +6,7 @@
  *
  * In the shell's iframe the start-up replaces this object by the parent frame's one (see hosting.ts).
  */
+import { openOutside } from 'platform/native';
 import { LumoraConfig } from '../core/config';
 
 type Cb = ((value?: any) => void) | null | undefined;
@@ -48,13 +49,16 @@ export function createWrapperPlugin() {
     goToQuickApplyLink: plain('goToQuickApplyLink'),
     openLinkInBrowser: one('openLinkInBrowser'),
     goToIBankLink: one('goToIBankLink'),
-    /** On iOS an in-app browser window without a location bar; the callbacks are never called there. */
+    /**
+     * On iOS an in-app browser window without a location bar; the callbacks are never called there. Either
+     * way only a bank's page the outside-address rule allows.
+     */
     openBrowser(url: string, success?: Cb, failure?: Cb): void {
       if (isIOS()) {
-        globalThis.open?.(url, '_blank', 'location=no,EnableViewPortScale=yes');
+        openOutside(url, 'page', { target: '_blank', features: 'location=no,EnableViewPortScale=yes' });
         return;
       }
-      call(success, failure, WRAPPER_SERVICE, 'openNativeBrowser', [url]);
+      openOutside(url, 'page', { open: (address) => call(success, failure, WRAPPER_SERVICE, 'openNativeBrowser', [address]) });
     },
     /** The allow-list as it stands at the time of the call. */
     syncURLArray(success?: Cb, failure?: Cb): void {

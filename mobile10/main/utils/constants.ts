@@ -99,7 +99,7 @@ export const LumoraConstants = {
   fpsMobileCountryCodeHK: '+852',
   fpsUserProfileReminderURLForMobile:
     import.meta.env.VITE_LEGACY_FPS_REMINDER_URL ||
-    'https://www.example.com/hk/fps/user-profile-reminder.pdf',
+    'https://www.lumora.example/hk/fps/user-profile-reminder.pdf',
   ddaAppove: 'APP',
   ddaReject: 'REJ',
   jetcoContactsIndex: ['#', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('')],

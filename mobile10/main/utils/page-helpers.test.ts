@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureOutside } from 'platform/native';
 import { installTestApp, type TestApp } from '../core/test-app';
 import { LumoraConfig } from '../core/config';
 import * as P from './page-helpers';
@@ -52,14 +53,36 @@ describe('page and input helpers', () => {
     expect(P.isEnabledFeature('move.fps')).toBe(false);
   });
 
-  it('turns notification links into anchors and escapes everything else', () => {
-    LumoraConfig.allowURL = [];
-    const text = 'Hi <b>you</b>, see [our site|https://bank.example/a?x=1&y=2] or [bad|javascript:alert(1)]';
-    expect(P.formatNotificationWithLink(text)).toBe(
-      'Hi &lt;b&gt;you&lt;/b&gt;, see <a href="https://bank.example/a?x=1&amp;y=2" target="_blank" class="inline-linkText-hightlight">our site</a> or [bad|javascript:alert(1)]',
-    );
-    expect(LumoraConfig.allowURL).toEqual(['https://bank.example/a?x=1&y=2']);
-    expect(P.formatNotificationWithLink('[first|https://a.example] only')).toBe('[first|https://a.example] only');
+  describe('notice links', () => {
+    beforeEach(() => configureOutside({ hosts: { notice: ['bank.example', 'a.example'] } }));
+    afterEach(() => {
+      configureOutside({ hosts: {} });
+      vi.unstubAllGlobals();
+    });
+
+    it('turns notification links a notice may open into anchors, and only those join the allow-list', () => {
+      LumoraConfig.allowURL = [];
+      const text = 'Hi <b>you</b>, see [our site|https://bank.example/a?x=1&y=2] or [bad|javascript:alert(1)], [other|https://elsewhere.example/] and [plain|http://bank.example/]';
+      expect(P.formatNotificationWithLink(text)).toBe(
+        'Hi &lt;b&gt;you&lt;/b&gt;, see <a href="https://bank.example/a?x=1&amp;y=2" target="_blank" class="inline-linkText-hightlight">our site</a> or [bad|javascript:alert(1)], [other|https://elsewhere.example/] and [plain|http://bank.example/]',
+      );
+      expect(LumoraConfig.allowURL).toEqual(['https://bank.example/a?x=1&y=2']);
+      expect(P.formatNotificationWithLink('[first|https://a.example] only')).toBe('[first|https://a.example] only');
+    });
+
+    it('opens a tapped notice link through openUrl as a notice link, never by the web view', () => {
+      const openUrl = vi.fn();
+      vi.stubGlobal('LumoraUtils', { openUrl });
+      const bar = document.createElement('p');
+      bar.innerHTML = 'See <a href="https://bank.example/n"><b>here</b></a>.';
+      bar.addEventListener('click', P.openNoticeLink);
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      bar.querySelector('b')!.dispatchEvent(tap);
+      expect([tap.defaultPrevented, openUrl.mock.calls]).toEqual([true, [['https://bank.example/n', 'notice']]]);
+      const elsewhere = new MouseEvent('click', { bubbles: true, cancelable: true });
+      bar.dispatchEvent(elsewhere);
+      expect([elsewhere.defaultPrevented, openUrl.mock.calls.length]).toEqual([false, 1]);
+    });
   });
 
   describe.each(DEVICE_ZONES)('on a device in %s', (zone) => {

@@ -3,7 +3,7 @@
  * cookie, feature switches, dates for display, notification links, distances and addresses, phone and
  * account number forms, the device's contacts and the device-risk tag clean-up.
  */
-import { execCallbacks } from 'platform/native';
+import { execCallbacks, openOutside, outsideAddress } from 'platform/native';
 import { escapeHtml, safeUrl } from 'platform/safe';
 import { LumoraConfig } from '../core/config';
 import { hasLegacyApp, languageCode, legacyApp, session, t } from '../core/app-ref';
@@ -183,7 +183,9 @@ const NOTIFICATION_LINK = /\[([A-Za-z0-9\u4e00-\u9fa5 ]+)\|(https?:\/\/[^\]\s]+)
 
 /**
  * A notification text with "[name|url]" links as markup. The text around the links is escaped and each
- * address must be a plain http(s) address, so nothing from the message can add markup of its own.
+ * address must be a plain http(s) address, so nothing from the message can add markup of its own. Only an
+ * address the outside-address rule lets a notice open becomes a link and joins the wrapper's allow-list;
+ * any other marker stays as text.
  */
 export function formatNotificationWithLink(text: unknown): string {
   if (text == null || text === '') return '';
@@ -193,7 +195,7 @@ export function formatNotificationWithLink(text: unknown): string {
   let linked = false;
   for (const match of source.matchAll(NOTIFICATION_LINK)) {
     const at = match.index!;
-    const url = safeUrl(match[2]);
+    const url = safeUrl(match[2]) && outsideAddress(match[2], 'notice');
     if (at === 0 || !url) continue;
     out += escapeHtml(source.slice(last, at));
     out += `<a href="${escapeHtml(url)}" target="_blank" class="inline-linkText-hightlight">${escapeHtml(match[1])}</a>`;
@@ -202,6 +204,20 @@ export function formatNotificationWithLink(text: unknown): string {
     linked = true;
   }
   return linked ? out + escapeHtml(source.slice(last)) : source;
+}
+
+/**
+ * A tap inside a notice's markup: a link opens through `LumoraUtils.openUrl` as a notice's link (the rule,
+ * then the leave-the-app question where it is asked), never by the web view's own navigation.
+ */
+export function openNoticeLink(event: Event): void {
+  const link = (event.target as Element | null)?.closest?.('a[href]');
+  if (!link) return;
+  event.preventDefault();
+  const href = link.getAttribute('href');
+  const openUrl = (globalThis as { LumoraUtils?: { openUrl?: (url: unknown, purpose: 'notice') => void } }).LumoraUtils?.openUrl;
+  if (typeof openUrl === 'function') openUrl(href, 'notice');
+  else openOutside(href, 'notice');
 }
 
 /** Great-circle distance in kilometres (haversine). */

@@ -8,13 +8,13 @@
  *
  * The panel only passes taps on: the apply sheet and the product list are the African home's.
  */
+import { openOutside } from 'platform/native';
 import { component, html } from 'platform/dom';
 import { reportError } from 'platform/core';
 import { service } from 'platform/modern';
 import QuickActionsPanel from './panel';
 import QuickTile, { type TileArgs } from './tile';
 import { TILE_BROWSER_OPTIONS } from './hong-kong-journeys';
-import { openOutside } from '../external-link';
 import type LanguagePreferenceService from '../../services/language-preference';
 import type OnboardingService from '../../services/onboarding';
 import type QivModalManager from '../../services/qiv-modal-manager';
@@ -158,7 +158,7 @@ export default class AfricaQuickActions extends QuickActionsPanel<AfricaQuickAct
   }
 
   private outside(url: string): void {
-    if (!openOutside(url)) this.unavailable();
+    if (!openOutside(url, 'page')) this.unavailable();
   }
 
   private unavailable(): void {

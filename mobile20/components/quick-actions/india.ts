@@ -2,13 +2,13 @@
  * The quick actions of India, one row laid out for four: quick balances and transactions, QR payment, card
  * offers, the tile pin and investing.
  */
+import { openOutside } from 'platform/native';
 import { component, html, ref } from 'platform/dom';
 import { service } from 'platform/modern';
 import QuickActionsMixin from '../../mixins/quick-actions-mixin';
 import QuickActionsPanel from './panel';
 import QuickTile, { type TileArgs } from './tile';
 import QrPaymentTile from './qr-payment';
-import { openOutside } from '../external-link';
 import type QivModalManager from '../../services/qiv-modal-manager';
 
 export default class QuickActionsIndia extends QuickActionsMixin(QuickActionsPanel) {
@@ -61,7 +61,7 @@ export default class QuickActionsIndia extends QuickActionsMixin(QuickActionsPan
   openTilePin(): void {
     this.setVisited();
     const url = this.config.tiles?.tilesUrl;
-    if (!url || !openOutside(url)) {
+    if (!url || !openOutside(url, 'page')) {
       this.qivModalManager.showAlertModal('info', null, this.i18n.t('journeyUnavailable.notYet'), 'generic.ok').catch(() => undefined);
     }
   }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { configureOutside } from 'platform/native';
 import { settled, Evented } from 'platform/core';
 import { component, mountTemplate, type ComponentClass } from 'platform/dom';
 
@@ -227,6 +228,7 @@ describe('the African quick actions', () => {
     const i18n = Object.assign(new Evented(), { locale: 'fr-ci', t: (k: string) => (k === 'africa.urls.locateUs' ? 'https://bank.example/fr/agences' : `t:${k}`) });
     const services = base('CI', { i18n });
     const p = await mountPanel(AfricaQuickActions, { market: 'CI', etbWigets: true }, { config: { country: 'CI', urls: { locateUs: 'https://bank.example/locate' } }, services });
+    configureOutside({ hosts: { page: ['bank.example'] } });
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     await p.tap('#Adobe_Locate');
     i18n.locale = 'en-hk';
@@ -237,6 +239,7 @@ describe('the African quick actions', () => {
     // without the mobile-money widget, scan and pay stands alone at half width
     expect(p.el.querySelector('#Adobe_QR_Pay')!.classList.contains('widget-half')).toBe(true);
     open.mockRestore();
+    configureOutside({ hosts: {} });
   });
 
   it('passes the apply taps on to the home', async () => {

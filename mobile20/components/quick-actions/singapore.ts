@@ -3,6 +3,7 @@
  * scan-and-pay; cash at shops, the festive season's plain PayNow or the lifestyle app, and applying for
  * products. Cash at shops is a screen of the older front end, put in place by its locate controller.
  */
+import { openOutside } from 'platform/native';
 import { component, html, ref } from 'platform/dom';
 import { later } from 'platform/core';
 import { service } from 'platform/modern';
@@ -10,7 +11,6 @@ import { jsLiteral } from 'platform/safe';
 import QuickActionsMixin from '../../mixins/quick-actions-mixin';
 import QuickActionsPanel from './panel';
 import QuickTile, { type TileArgs } from './tile';
-import { openOutside } from '../external-link';
 import type LegacyViewService from '../../services/legacy-view';
 import type QivLoadingIndicator from '../../services/qiv-loading-indicator';
 import type QivModalManager from '../../services/qiv-modal-manager';
@@ -107,7 +107,7 @@ export default class QuickActionsSingapore extends QuickActionsMixin(QuickAction
   clickFairtide(): void {
     this.setHasClickFairTide();
     const url = this.config.urls?.fairtide?.webUrl;
-    if (!url || !openOutside(url)) {
+    if (!url || !openOutside(url, 'page')) {
       this.qivModalManager.showAlertModal('info', null, this.i18n.t('journeyUnavailable.notYet'), 'generic.ok').catch(() => undefined);
     }
   }

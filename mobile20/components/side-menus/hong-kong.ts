@@ -3,10 +3,10 @@
  * categories. Its legacy links are `hk-legacy-link`, which also knows the time-deposit, MPF, equities,
  * profile-update and card journeys by id.
  */
+import { openOutside } from 'platform/native';
 import { reportError } from 'platform/core';
 import { service } from 'platform/modern';
 import { storageFor } from '../../storages/base';
-import { openOutside } from '../external-link';
 import MarketMenu, { type MenuItem } from './market-menu';
 import type NavigationCheckService from '../../services/navigation-check';
 import type SoftTokenService from '../../services/soft-token';
@@ -154,7 +154,7 @@ export default class HongKongMenu extends MarketMenu {
   };
 
   openCreditCard = () => {
-    openOutside(this.i18n.t('urls.creditCard'));
+    openOutside(this.i18n.t('urls.creditCard'), 'page');
   };
 
   get items(): MenuItem[] {

@@ -2,10 +2,10 @@
  * The Singapore side menu. Its soft-token item shows only before login; its taps report first, then flip
  * `menuGroupInfo`, as in Hong Kong.
  */
+import { openOutside } from 'platform/native';
 import { reportError } from 'platform/core';
 import { service } from 'platform/modern';
 import { storageFor } from '../../storages/base';
-import { openOutside } from '../external-link';
 import MarketMenu, { type MenuItem } from './market-menu';
 import { SoftTokenGate } from './hong-kong';
 import type BurgerMenu from '../../services/burger-menu';
@@ -43,7 +43,7 @@ export default class SingaporeMenu extends MarketMenu {
 
   clickFairtide = () => {
     const url = this.config.urls?.fairtide?.webUrl;
-    if (url) openOutside(url);
+    if (url) openOutside(url, 'page');
   };
 
   kestrinClicked = () => {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import enWidgets from '../../locales/en-hk/later/_base-widgets';
+import zhWidgets from '../../locales/zh-hk/later/_base-widgets';
 import { ceilWhole, formatAmount, isProfileExpired, membershipDescription, membershipMessage, riskRatingKey } from './wealth-hk-figures';
 
 // The keys and their values, to see what went in.
@@ -46,6 +48,18 @@ describe('the membership message', () => {
 
   it.each([[{}], [null], [{ currentMembershipTierName: 'Bronze' }]])('no record or an unknown tier (%j) shows nothing', (record) => {
     expect(membershipMessage(record, t)).toBe('');
+  });
+
+  // The tiers' class names style the panel; the customer reads the tier names only.
+  it.each([
+    ['en-hk', enWidgets, 'You are a Gold Member. Accumulate HKD 123,457 to become a Platinum.'],
+    ['zh-hk', zhWidgets, '您是金色會員。累積HKD 123,457即可成為白金。'],
+  ])('in %s the message names no class', (_locale, table, text) => {
+    const lookup = (key: string) => key.split('.').reduce<any>((node, part) => node?.[part], table);
+    const tr = (key: string, values: Record<string, unknown> = {}) => String(lookup(key)).replace(/{{(\w+)}}/g, (_, name) => String(values[name]));
+    const record = { currentMembershipTierName: 'Gold', nextMembershipTierName: 'Platinum', nextMembershipTierAmount: 123456.2 };
+    expect(membershipMessage(record, tr)).toBe(text);
+    expect(membershipMessage({ currentMembershipTierName: 'Platinum' }, tr)).not.toMatch(/MemberShip/);
   });
 
   it('the accumulated amount is whole', () => {

@@ -4,7 +4,6 @@ import type AdobeActionService from '../../services/adobe-action-service';
 import type FapService from '../../services/fap';
 import type OffersService from '../../services/offers';
 import type WealthService from '../../services/wealth';
-import type { EntryKind } from '../../services/wealth/entry-points';
 
 export interface WealthTabValues {
   currentTab: string;
@@ -43,9 +42,6 @@ export default class HomeWealthController extends Controller {
       } else if (code === 'orvane') {
         this.transitionToRoute('login.cryptoasset-prelogin');
       }
-    },
-    openEntry(this: HomeWealthController, kind: EntryKind, target: string, label: string) {
-      this.wealth.onEntryPointClicked(kind, target, label);
     },
   };
 

@@ -3,9 +3,8 @@
  * product-application site's single sign-on ("PLEX") in the in-app browser.
  */
 import { Controller, service, type I18nService } from 'platform/modern';
-import { request } from 'platform/native';
+import { request, openOutside, outsideAddress } from 'platform/native';
 import { safeUrl } from 'platform/safe';
-import { OUTSIDE_SCHEMES, openOutside } from '../../components/external-link';
 import { translated } from '../../components/qiv-dialog-modal';
 import type { EnvironmentConfig } from '../../config/environment';
 import type AdobeActionService from '../../services/adobe-action-service';
@@ -209,7 +208,7 @@ export default class ProductCategoryHomeController extends Controller {
 
   /** The product's web page, after the customer agreed to leave the app; it does not pick the product. */
   async openProductDetails(url: string | undefined): Promise<void> {
-    if (!safeUrl(url, OUTSIDE_SCHEMES)) return;
+    if (!outsideAddress(url, 'page')) return;
     const go = await this.qivModalManager
       .showDialogModal({
         level: 'warning',
@@ -222,7 +221,7 @@ export default class ProductCategoryHomeController extends Controller {
         () => true,
         () => false,
       );
-    if (go) openOutside(url);
+    if (go) openOutside(url, 'page');
   }
 
   /** Back to the accounts area of the older front end. */

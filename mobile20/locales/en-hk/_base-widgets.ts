@@ -21,8 +21,8 @@ export default {
   },
   // placeholder addresses of the sandbox build; each market's tables hold its own
   urls: {
-    creditCard: 'https://www.example.com/hk/en/credit-cards/',
-    eTicketingUrl: 'https://www.example.com/hk/en/e-ticketing/',
+    creditCard: 'https://www.lumora.example/hk/en/credit-cards/',
+    eTicketingUrl: 'https://www.lumora.example/hk/en/e-ticketing/',
   },
   chatbot: { chatbotUrlExt: '?lang=en' },
   introTutorial: {

@@ -10,6 +10,7 @@ class FakeLegacyView extends Evented {
   hide = vi.fn();
   show = vi.fn();
   runLegacyJS = vi.fn();
+  gotoLegacyView = vi.fn();
   showingLegacyView = true;
 }
 
@@ -47,11 +48,29 @@ describe('the native account list', () => {
     expect(kestrin.show).not.toHaveBeenCalled();
     legacyView.trigger('showLegacyViewToCompleteALPFlow');
     await flush();
-    expect(menu.close).toHaveBeenCalled();
+    // the step-up draws in the older front end: its view comes up
+    expect([menu.close.mock.calls.length, legacyView.show.mock.calls.length]).toEqual([1, 1]);
     legacyView.trigger('open20Route', { routeName: 'account.native-account-list' });
     await flush();
     expect(kestrin.show).toHaveBeenCalledTimes(1);
+    expect(legacyView.hide).toHaveBeenCalledTimes(2);
     r.deactivate();
+  });
+
+  it("a step-up that can't be done shows its alert in the older front end; its goBack ends the wait on the accounts", async () => {
+    const { r, legacyView, kestrin } = nativeList(false);
+    r.activate();
+    await flush();
+    legacyView.trigger('showLegacyViewToCompleteALPFlow');
+    await flush();
+    expect(legacyView.show).toHaveBeenCalledTimes(1);
+    legacyView.trigger('goBack', {});
+    await flush();
+    expect(r.showOrStepUp.isRunning).toBe(false);
+    expect(legacyView.gotoLegacyView).toHaveBeenCalledTimes(1);
+    legacyView.trigger('open20Route', { routeName: 'account.native-account-list' });
+    await flush();
+    expect(kestrin.show).not.toHaveBeenCalled();
   });
 
   it('leaving during the step-up stops waiting', async () => {

@@ -4,7 +4,7 @@
  */
 import { service } from 'platform/modern';
 import QuickAccessIntroRoute from './quick-access-intro';
-import { QUICK_BALANCE_FEATURE_ID } from '../../utils/constants';
+import { ENABLE_BALANCE_STEP, QUICK_BALANCE_FEATURE_ID } from '../../utils/constants';
 import { requireScreenLock } from '../../controllers/transactions/reads';
 import type { EnvironmentConfig } from '../../config/environment';
 
@@ -13,6 +13,7 @@ export default class BalancesIntroRoute extends QuickAccessIntroRoute {
   readonly feature = { id: QUICK_BALANCE_FEATURE_ID, audit: 'QB', list: 'balances.balances' };
 
   override async featureOn(): Promise<boolean> {
+    this.adobeDataService.setEDDLFormStep(ENABLE_BALANCE_STEP, this.routeName);
     this.raven.log('routes/balances/intro:model trigger getRegistration');
     const on = await super.featureOn();
     this.raven.log(`routes/balances/intro:model Balances isEnabled - ${on}`);

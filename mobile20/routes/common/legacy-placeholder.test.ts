@@ -22,7 +22,7 @@ class Login extends Authenticator {
 
 const calls: string[] = [];
 
-async function start(o: { country?: string; showingPrompt?: boolean } = {}) {
+async function start(o: { country?: string; showingPrompt?: boolean; viewShown?: boolean } = {}) {
   calls.length = 0;
   app = await startModernApp({
     config: { country: o.country ?? 'HK' },
@@ -41,6 +41,8 @@ async function start(o: { country?: string; showingPrompt?: boolean } = {}) {
       'authenticator:login': Login,
       'service:qiv-modal-manager': QivModalManager,
       'service:legacy-view': class extends Service {
+        // a journey of the older front end before login stands over the placeholder
+        isShown = o.viewShown ?? true;
         show() {
           calls.push('show');
         }
@@ -108,5 +110,17 @@ describe('common.legacy-placeholder', () => {
     const h = await start({ country, showingPrompt });
     await h.visit('/common/legacy-placeholder');
     expect(!!h.find('.legacy-placeholder > .legacy-placeholder-push-slot:first-child')).toBe(slot);
+  });
+
+  it.each([
+    ['no session and no view (a reload)', false, false, 'home.main'],
+    ['no session, the view up', false, true, 'common.legacy-placeholder'],
+    ['a session, the view not up yet', true, false, 'common.legacy-placeholder'],
+  ])('entered with %s it leads to %s', async (_case, loggedIn, viewShown, route) => {
+    const h = await start({ viewShown });
+    if (loggedIn) await h.service<SessionService>('session').authenticate('authenticator:login');
+    await h.visit('/common/legacy-placeholder').catch(() => undefined);
+    await h.settled();
+    expect(h.currentRouteName).toBe(route);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * "common.legacy-placeholder": the shell's screen under the older front end's view. A dialog of the shell
  * can't show over that view, so the view steps aside while one is open and comes back when the last one
- * closes. Leaving it logged out (other than for the home screen) takes the view down with it.
+ * closes. Leaving it logged out (other than for the home screen) takes the view down with it. Entered with
+ * neither a session nor the view up (a reload, a stale address) there is nothing to stand behind: home.
  */
 import { observe, reportError } from 'platform/core';
 import { Route, service, type SessionService, type Transition } from 'platform/modern';
@@ -15,6 +16,11 @@ export default class CommonLegacyPlaceholderRoute extends Route {
 
   private stopWatching: (() => void) | null = null;
   private hiddenForModal = false;
+
+  override beforeModel(transition: Transition): unknown {
+    if (!this.session.isAuthenticated && !this.legacyView.isShown) return this.replaceWith('home.main');
+    return super.beforeModel(transition);
+  }
 
   override activate(transition: Transition): void {
     super.activate(transition);

@@ -10,11 +10,14 @@ import WaitForLoginRouteMixin from '../../mixins/wait-for-login-route-mixin';
 export const MAILBOX_ITEM = 'mailbox';
 
 export default class CommonSecureMailboxRoute extends mixin(Route, AuthenticatedRouteMixin, WaitForLoginRouteMixin) {
+  /** The older front end's menu item this route opens. */
+  navItem = MAILBOX_ITEM;
+
   override setupController(controller: unknown, model: unknown, transition: Transition): void {
     super.setupController(controller, model, transition);
     const view = this.legacyView;
     view
-      .selectNavItem(MAILBOX_ITEM, 'left')
+      .selectNavItem(this.navItem, 'left')
       .then(() => view.gotoPlaceHolderRoute())
       .catch((e: unknown) => {
         // refused (maintenance) or failed: the placeholder must not stay up on its own

@@ -47,6 +47,10 @@ class FakeLegacyView extends (Evented as unknown as typeof Service) {
   loginComplete = false;
   selected: unknown[][] = [];
   refuse = false;
+  hidden = 0;
+  hide() {
+    this.hidden += 1;
+  }
   selectNavItem(...args: unknown[]) {
     this.selected.push(args);
     return this.refuse ? Promise.reject(new Error('maintenance')) : Promise.resolve();
@@ -70,6 +74,13 @@ async function start(url = '/') {
       });
       this.route('financial-pfm', function () {
         this.route('wait-for2fa');
+      });
+      this.route('qiv-ui-eng-payments', { path: '/payments' }, function () {
+        this.route('international-transfers', function () {
+          this.route('hk', function () {
+            this.route('home');
+          });
+        });
       });
       this.route('qiv-ui-eng-pfm', function () {
         this.route('transaction', function () {
@@ -144,18 +155,16 @@ describe('entries that need both halves of the login', () => {
     expect(h.currentURL).toContain('referrer=INBOX');
   });
 
-  it('p2p selects international transfers from the left; a refusal goes home', async () => {
+  it("p2p goes on to the payments engine's international transfers, over a hidden legacy view", async () => {
     const h = await start('/home/main');
     const legacy = h.service<FakeLegacyView>('legacy-view');
     legacy.loginComplete = true;
     await h.service<SessionService>('session').authenticate('authenticator:login');
     await h.visit('/login/p2p-prelogin');
-    expect(legacy.selected).toEqual([['InternationalTransfers', 'left']]);
-    expect(h.currentRouteName).toBe('login.p2p-prelogin');
-    legacy.refuse = true;
-    await h.visit('/home/main');
-    await h.visit('/login/p2p-prelogin');
-    expect(h.currentRouteName).toBe('home.main');
+    expect(h.currentRouteName).toBe('qiv-ui-eng-payments.international-transfers.hk.home');
+    expect(h.currentURL).toBe('/payments/international-transfers/hk/home?ctry=HK');
+    expect(legacy.selected).toEqual([]);
+    expect(legacy.hidden).toBe(1);
   });
 });
 

@@ -278,18 +278,15 @@ describe('the entries behind the older front end\'s OTP', () => {
     else expect(h.currentURL).toBe('/login/wealth-prelogin-hk/prelogin');
   });
 
-  it('a visit after the login has the accounts screen ask; the OTP on its own screen brings the customer back', async () => {
+  it.each([
+    ['/login/upi-prelogin', 'login.upi-prelogin'],
+    ['/login/cv-invest-prelogin', 'login.wealth-prelogin-hk'],
+  ])('a visit after the login (no OTP asked for) goes on at once: %s to %s', async (url, route) => {
     const h = await start();
-    const session = h.service<any>('session');
-    await enter(h, '/login/upi-prelogin');
-    expect(calls('openRoute')).toEqual([['openRoute', 'see.productList', 'login.upi-prelogin', undefined, true]]);
-    expect(session.upiPrelogin).toBe('login.upi-prelogin');
-    await enter(h, '/home/main');
-    session.verifiedOTP = true;
-    await vi.advanceTimersByTimeAsync(0);
-    expect(h.currentRouteName).toBe('login.upi-prelogin');
-    expect(h.find('.journey-unavailable')).not.toBeNull();
-    expect(session.upiPrelogin).toBe('');
+    await enter(h, url);
+    expect(calls('openRoute')).toEqual([]);
+    expect(h.currentRouteName).toBe(route);
+    if (route === 'login.upi-prelogin') expect(h.find('.journey-unavailable')).not.toBeNull();
   });
 
   it('a two-factor session has no OTP to wait for', async () => {

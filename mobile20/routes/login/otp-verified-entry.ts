@@ -2,8 +2,8 @@
  * The entries that run behind the older front end's OTP ("login.upi-prelogin", "login.cv-invest-prelogin"):
  * the login's step-up has left the older front end on its accounts screen asking for the OTP; the entry
  * clears `verifiedOTP`, shows the older front end and goes on (`verified`) once an accepted OTP sets it.
- * A session that is two-factor already has no OTP to wait for; a visit after the login (no step-up left the
- * older front end asking) has its accounts screen ask for it, as the login's step-up does.
+ * A session that is two-factor already has no OTP to wait for, and neither has a visit after the login (no
+ * step-up left the older front end asking, and its accounts screen asks for none): both go on at once.
  *
  * The wait outlives the visit: the OTP is entered on its own screen ("login.otp-for2fa"), and the entry is
  * entered again once it is accepted. A new visit starts a new wait.
@@ -34,16 +34,12 @@ export default class OtpVerifiedEntryRoute extends mixin(Route, AuthenticatedRou
     this.wait?.cancel();
     this.wait = null;
     const asked = session[this.marker] === this.routeName;
-    if (this.justVerified || (session.data?.authenticated?.is2FA === true && !asked)) {
+    if (this.justVerified || !asked) {
       this.justVerified = false;
       this.verified(controller);
       return;
     }
     session.verifiedOTP = false;
-    if (!asked) {
-      session[this.marker] = this.routeName;
-      void this.legacyView.openRoute('see.productList', this.routeName, undefined, true).catch(reportError);
-    }
     try {
       this.legacyView.show();
     } catch (e) {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import TransactionsIntroRoute from './intro';
 import BalancesIntroRoute from '../balances/intro';
 import TransactionsTransactionsRoute from './transactions';
+import BalancesRegistrationRoute from '../balances/registration';
 
 type Intro = TransactionsIntroRoute | BalancesIntroRoute;
 
@@ -27,7 +28,8 @@ function intro(Klass: new () => Intro, options: { on?: boolean; loggedIn?: boole
     fap: { isEnabled: () => false },
     config: { country: options.country ?? 'HK' },
     adobeActionService: { trackEDDLCTAEvent: vi.fn() },
-    adobeDataService: { setAppsFlyerInAppEvents: vi.fn() },
+    adobeDataService: { setAppsFlyerInAppEvents: vi.fn(), setEDDLFormStep: vi.fn() },
+    routeName: Klass === BalancesIntroRoute ? 'balances.intro' : 'transactions.intro',
     replaceWith: (name: string) => moves.push(`replace:${name}`),
     transitionTo: (name: string) => moves.push(name),
     _logUserDetails: (usecase: string) => audits.push(usecase),
@@ -69,6 +71,27 @@ describe.each([
     await open.r.turnOn();
     expect(open.moves).toEqual([registration]);
   });
+});
+
+it('quick balances: the introduction and the registration report the form step, the registration its page', async () => {
+  const { r } = intro(BalancesIntroRoute, { on: false });
+  await r.beforeModel(transition());
+  expect((r as any).adobeDataService.setEDDLFormStep.mock.calls).toEqual([['enableBanlance', 'balances.intro']]);
+
+  const calls: unknown[][] = [];
+  const moves: string[] = [];
+  const registration = Object.assign(new BalancesRegistrationRoute(), {
+    session: { isAuthenticated: true, data: {}, requireAuthentication: () => true },
+    adobeDataService: {
+      setEDDLFormStep: (...args: unknown[]) => calls.push(['formStep', ...args]),
+      triggerAnalyticsHandler: (...args: unknown[]) => calls.push(['page', ...args]),
+    },
+    preloginFeatures: { registerBalances: { perform: async () => (calls.push(['register']), true) } },
+    replaceWith: (name: string) => moves.push(name),
+  });
+  await registration.beforeModel(transition());
+  expect(calls).toEqual([['formStep', 'enableBanlance', 'balances.registration'], ['page', 'balances.registration'], ['register']]);
+  expect(moves).toEqual(['balances.balances']);
 });
 
 it('quick balances outside Hong Kong turns on without the screen-lock test (the registration asks its own)', async () => {

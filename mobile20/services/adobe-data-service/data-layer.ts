@@ -61,6 +61,16 @@ export default class DataLayer {
     this.fire('adobe', 'eddlCallToAction', { ctaName: text(label), ctaPosition: text(position), ctaType: text(kind), event: eventInfo(event) });
   }
 
+  /** The event-driven data layer's form step (a journey's step by name, with the route it stands on). */
+  setEDDLFormStep(step: string, routeName = ''): void {
+    this.fire('adobe', 'eddlFormStep', { formStepName: text(step), routeName: text(routeName) });
+  }
+
+  /** The page view of a screen, by its name. */
+  triggerAnalyticsHandler(page: string): void {
+    this.fire('adobe', 'pageView', { page: text(page) });
+  }
+
   formCallToAction(): void {
     this.fire('adobe', 'callToAction', this.snapshot());
   }

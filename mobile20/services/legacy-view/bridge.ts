@@ -63,6 +63,9 @@ export const LEGACY_PLUGIN = 'LegacyWebView';
 export const AE_CONNECTOR = 'LumoraAEConnector';
 export const PLUGIN_NOT_AVAILABLE = 'isPluginNotAvailable';
 export const PLACEHOLDER_ROUTE = 'common.legacy-placeholder';
+const ROUTED_POLL_MS = 50;
+const ROUTED_LIMIT_MS = 5000;
+const ROUTED_SCRIPT = '!!(window.App && (App.navigationController || !App.router))';
 /** How long the older front end may take to report itself loaded before `prepare` gives up (and may be asked again). */
 export const LEGACY_LOAD_TIMEOUT_MS = 30_000;
 export const SELECT_NAV_ITEM_DELAY_MS = 400;
@@ -346,6 +349,19 @@ export default class LegacyViewBridge extends Obj {
       // The script may hold tokens: only the error goes to the reporter.
       reportError(error);
       throw error;
+    }
+  }
+
+  /**
+   * Until the older front end has entered its first screen (its navigation controller is there) once its
+   * routing has started, at most `limitMs`. It says it has loaded a little before: a hand-over whose next
+   * steps move it right away would find nothing to move it with.
+   */
+  async untilRouted(limitMs = ROUTED_LIMIT_MS): Promise<void> {
+    for (let waited = 0; waited < limitMs; waited += ROUTED_POLL_MS) {
+      const routed = await this._runLegacyJS(ROUTED_SCRIPT).catch(() => true);
+      if (routed !== false) return;
+      await delay(this, ROUTED_POLL_MS);
     }
   }
 

@@ -1,7 +1,8 @@
+import { createHash } from 'node:crypto';
 import type { DemoCustomer } from '../customers';
-import { findCustomer } from '../customers';
+import { DEMO_CUSTOMERS, findCustomer } from '../customers';
 import { answer, backEndTimestamp, refuse, type Service, type ServiceCall, type ServiceTable } from '../envelope';
-import { encryptedPasswordMatches } from '../password-key';
+import { encryptedPasswordMatches, plainPasswordMatches } from '../password-key';
 import type { BankSession, BankState } from '../state';
 import { biometricKeyMatches, biometricLoginRefused } from './biometric';
 import { RISK_OTP_TRANSFERS } from './legacy-transfers';
@@ -63,6 +64,19 @@ const resendOtp: Service = {
 /** The device-risk page id of the older front end's password change. */
 const PASSWORD_CHANGE_PAGE = '8613';
 
+const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
+
+/**
+ * The customer a login names. Hong Kong, India, the UAE and Africa send the user id as typed; Singapore
+ * sends the SHA-1 hex of it (as typed, so either case of the demo ids).
+ */
+export function findLoginCustomer(userId: unknown): DemoCustomer | undefined {
+  const plain = findCustomer(userId);
+  if (plain || typeof userId !== 'string' || !/^[0-9a-f]{40}$/i.test(userId)) return plain;
+  const hash = userId.toLowerCase();
+  return DEMO_CUSTOMERS.find((c) => sha1(c.userId) === hash || sha1(c.userId.toUpperCase()) === hash);
+}
+
 /** The customer record of a login answer (`loginResponse.login`). */
 function loginRecord(customer: DemoCustomer, session: BankSession, lastLogin: string, bank: BankState) {
   const key = bank.passwordKey;
@@ -117,7 +131,7 @@ export const securityServices: ServiceTable = {
       const nonce = typeof request.securityNonce === 'string' ? request.securityNonce : null;
       // Markets without an initial login send no nonce; they get a fresh session here.
       const session = (nonce !== null ? bank.pendingSession(nonce) : undefined) ?? bank.openSession();
-      const customer = findCustomer(request.userId);
+      const customer = findLoginCustomer(request.userId);
       // A biometric login sends the device's pre-login key (`key`) in place of the password.
       const keyLogin = typeof request.key === 'string' && request.key !== '';
       const biometric = !!customer && keyLogin && biometricKeyMatches(bank, customer, request.preLoginIdentifier, request.key);
@@ -125,8 +139,11 @@ export const securityServices: ServiceTable = {
         bank.closeSession(session);
         return biometricLoginRefused();
       }
-      // Otherwise only the end-to-end form for this initial login's nonce.
-      if (!customer || (!biometric && !encryptedPasswordMatches(request.password, bank.passwordOf(customer.userId), bank.passwordKey, nonce))) {
+      // Otherwise the end-to-end form for this initial login's nonce; the markets without an initial login
+      // (the UAE, Africa) send no nonce and the password as typed, over TLS.
+      const passwordMatches = (expected: string) =>
+        nonce === null ? plainPasswordMatches(request.password, expected) : encryptedPasswordMatches(request.password, expected, bank.passwordKey, nonce);
+      if (!customer || (!biometric && !passwordMatches(bank.passwordOf(customer.userId)))) {
         bank.closeSession(session);
         return refuse(LOGIN_FAILED, 'The user ID or password you entered is incorrect.');
       }

@@ -102,7 +102,7 @@ export const accountDetailTexts = {
     cardDetailsNote10: "Sunday and public holidays: the next working day.",
     cardDetailsNote11: "Use our repayment calculator ",
     cardDetailsNote11here: "here",
-    cardDetailsNote11href: "https://www.example.com/hk/cards/repayment-calculator",
+    cardDetailsNote11href: "https://www.lumora.example/hk/cards/repayment-calculator",
     cardDetailsNote12: " to plan your repayments.",
     cardCurrentBalanceTip: "The current balance includes billed and unbilled transactions, but not pending transactions.",
     cardCreditLimitTip: "The total credit limit of your card.",

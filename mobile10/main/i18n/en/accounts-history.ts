@@ -28,7 +28,7 @@ export const accountsHistory = {
     alipayAmount: 'Amount',
     cardDetailsNote41: 'Transactions are shown as posted by the card system. For questions about a transaction, please ',
     cardDetailsNote42: 'contact us',
-    cardDetailsNote42href: 'https://www.example.com/hk/contact-us/',
+    cardDetailsNote42href: 'https://www.lumora.example/hk/contact-us/',
     cardDetailsNote43: '.',
     // The card history's balance tip and its note toggle.
     currentBalanceTip:

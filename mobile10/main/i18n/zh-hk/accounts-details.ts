@@ -104,7 +104,7 @@ export const accountDetailTexts = {
     cardDetailsNote10: "星期日及公眾假期：下一個工作天。",
     cardDetailsNote11: "使用我們的還款計算機，",
     cardDetailsNote11here: "按此",
-    cardDetailsNote11href: "https://www.example.com/hk/zh/cards/repayment-calculator",
+    cardDetailsNote11href: "https://www.lumora.example/hk/zh/cards/repayment-calculator",
     cardDetailsNote12: "計劃您的還款。",
     cardCurrentBalanceTip: "現時結欠包括已誌賬及未誌賬交易，但不包括處理中的交易。",
     cardCreditLimitTip: "您信用卡的總信用額。",

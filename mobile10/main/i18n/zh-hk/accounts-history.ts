@@ -31,7 +31,7 @@ export const accountsHistory = {
     alipayAmount: '金額',
     cardDetailsNote41: '交易按信用卡系統的入賬紀錄顯示。如對交易有任何查詢，請',
     cardDetailsNote42: '聯絡我們',
-    cardDetailsNote42href: 'https://www.example.com/hk/zh/contact-us/',
+    cardDetailsNote42href: 'https://www.lumora.example/hk/zh/contact-us/',
     cardDetailsNote43: '。',
     currentBalanceTip: '現時結餘包括已入賬及未入賬的交易。未誌賬：上一期結單日後的交易。已誌賬：結單所列的交易。未入賬：已獲授權但尚未記入信用卡賬戶的交易。',
     batchNoteButton: '顯示',

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { configureOutside } from 'platform/native';
 import { installTestApp, type TestApp } from '../../core/test-app';
 import { LumoraConfig } from '../../core/config';
 import { coreUtils } from '../../utils/core';
@@ -74,6 +75,7 @@ describe('notification message', () => {
   };
 
   it('builds links from escaped parts only, in the session language', () => {
+    configureOutside({ hosts: { notice: ['bank.example'] } });
     const n = NotificationMessage.create({ messages });
     expect(n.title).toBe('News');
     expect(n.hasURL).toBe(true);
@@ -81,6 +83,7 @@ describe('notification message', () => {
     expect(n.message).toContain('&lt;b&gt;now&lt;/b&gt;');
     app.session.language = 'zh_HK';
     expect([n.title, n.hasURL, n.message]).toEqual(['消息', false, '<b>plain</b>']);
+    configureOutside({ hosts: {} });
   });
 
   it('without an entry for the session language has no title and no message', () => {

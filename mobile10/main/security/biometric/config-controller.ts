@@ -4,6 +4,7 @@
  * holds its state, the choice of what it shows, the terms pages, the clear-fields timer and the entries from
  * other screens; the enabling and switch-off journeys are `journeys.ts`.
  */
+import { openOutside } from 'platform/native';
 import { observer } from 'platform/classic';
 import { LumoraConfig } from '../../core/config';
 import { go } from '../../controllers/base-controller';
@@ -325,8 +326,8 @@ export function installTouchIdConfigController(App: AppLike): void {
     },
     openOnlineBanking() {
       const url = String(LumoraConfig.ibankUrl ?? '');
-      if (utils().wrapperType === 'android') win().open?.(url, '_blank', 'location=no,EnableViewPortScale=yes');
-      else win().open?.(url, '_system');
+      if (utils().wrapperType === 'android') openOutside(url, 'page', { target: '_blank', features: 'location=no,EnableViewPortScale=yes' });
+      else openOutside(url, 'page');
     },
 
     /** Back from the background: acts only while this screen is the current one. */

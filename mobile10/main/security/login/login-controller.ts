@@ -5,6 +5,7 @@
  *
  *     submitLogin → callback → device-risk check (maybe the risk OTP step) → continueCallBack → landing route
  */
+import { openOutside } from 'platform/native';
 import { addObserver, removeObserver } from 'platform/classic';
 import { safeUrl } from 'platform/safe';
 import { LumoraConfig } from '../../core/config';
@@ -467,9 +468,10 @@ export function installLoginController(App: AppLike): void {
     selectOffers(this: any) {
       const address = LumoraConfig.quickApply;
       if (utils().isIOSDevice?.() && win().cordova && LumoraConfig.isOpenBrowserRequired) {
-        alertDialog(this, text('common.popupMessageLeaveApp'), () => wrapper().openNativeBrowser?.(address), text('common.okbuttontitle'), text('common.cancel'));
+        const open = () => openOutside(address, 'page', { open: (checked) => wrapper().openNativeBrowser?.(checked) });
+        alertDialog(this, text('common.popupMessageLeaveApp'), open, text('common.okbuttontitle'), text('common.cancel'));
       } else {
-        win().open?.(address, '_blank');
+        openOutside(address, 'page', { target: '_blank' });
       }
     },
     checkNotificationStatus(this: any, result: any) {

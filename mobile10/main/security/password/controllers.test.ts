@@ -335,7 +335,7 @@ describe('the quick tips', () => {
     const getPasswordQuickTips = vi.fn((_url: string, ok: (r: unknown) => void, _fail: () => void) => ok({ title: 'Tips', content: ['Mix <b>cases</b>'] }));
     b.App.ws = { staticContentService: { getPasswordQuickTips } };
     await click('.pwd-tips .pwd-link');
-    expect([$('.pwd-tips-list li')?.textContent, getPasswordQuickTips.mock.calls[0]![0]]).toEqual(['Mix cases', '/sandbox/password-tips/en/']);
+    expect([$('.pwd-tips-list li')?.textContent, getPasswordQuickTips.mock.calls[0]![0]]).toEqual(['Mix cases', `${location.origin}/sandbox/password-tips/en/`]);
     await click('.pwd-tips-dialog .pwd-button');
     await click('.pwd-tips .pwd-link');
     expect(getPasswordQuickTips).toHaveBeenCalledTimes(1);
@@ -350,7 +350,7 @@ describe('the quick tips', () => {
   it('outside the wrapper: the page opens in a new window', async () => {
     const open = vi.spyOn(globalThis, 'open').mockImplementation(() => null);
     await click('.pwd-tips .pwd-link');
-    expect([open.mock.calls[0], !!$('.pwd-tips-dialog')]).toEqual([['/sandbox/password-tips/en/', '_blank'], false]);
+    expect([open.mock.calls[0], !!$('.pwd-tips-dialog')]).toEqual([[`${location.origin}/sandbox/password-tips/en/`, '_blank', undefined], false]);
     open.mockRestore();
   });
 });

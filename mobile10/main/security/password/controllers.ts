@@ -6,6 +6,7 @@
  * then the three passwords trimmed and encrypted with the login's end-to-end key. The typed values are held
  * only until the submit ends and are never logged.
  */
+import { openOutside } from 'platform/native';
 import { LumoraConfig } from '../../core/config';
 import { codeOf, go } from '../../controllers/base-controller';
 import { e2eEncrypt } from '../../api/e2e-password';
@@ -254,7 +255,7 @@ export function installPasswordControllers(App: AppLike): void {
       const language = session().getLanguage?.() ?? 'en';
       const url = language === 'zh_HK' ? LumoraConfig.passwordQuickTipsZH : LumoraConfig.passwordQuickTipsEN;
       if (!App.isWrapper) {
-        globalThis.open?.(url, '_blank');
+        openOutside(url, 'page', { target: '_blank' });
         return;
       }
       this.isDisplayQuickTips = true;

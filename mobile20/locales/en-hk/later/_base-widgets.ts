@@ -7,7 +7,7 @@ export default {
     title: 'Currency reservation',
     message: 'Reserve your foreign currency now and collect it at a branch.',
   },
-  africa: { urls: { locateUs: 'https://www.example.com/africa/en/locate-us/' } },
+  africa: { urls: { locateUs: 'https://www.lumora.example/africa/en/locate-us/' } },
   prelogin: {
     home: {
       chatbotText: 'Chat with us',
@@ -55,8 +55,8 @@ export default {
     },
     fxmembership_accumulatedAmt: 'Accumulated amount: HKD {{accumulatedAmt}}',
     fxmembership_desc:
-      'You are a {{currentMembership}} ({{className}}). Accumulate {{defaultCurrency}} {{minAmount}} to become a {{nextMembership}} ({{nextClassName}}).',
-    highest_fxmembership_desc: 'You are a {{currentMembership}} ({{className}}), our highest membership.',
+      'You are a {{currentMembership}}. Accumulate {{defaultCurrency}} {{minAmount}} to become a {{nextMembership}}.',
+    highest_fxmembership_desc: 'You are a {{currentMembership}}, our highest membership.',
     viewMoreInsights: 'View more insights',
     risk1: 'Risk rating 1 - Very conservative',
     risk2: 'Risk rating 2 - Conservative',

@@ -9,7 +9,7 @@ export default {
     button: { submit: 'Submit', resendOTP: 'Resend One-Time Password' },
     updateEmail: 'Update email address',
     notReceived: 'Did not receive the email?',
-    cannotReceivedUrl: 'https://www.example.com/hk/en/help/email-otp/',
+    cannotReceivedUrl: 'https://www.lumora.example/hk/en/help/email-otp/',
     logout: 'Log out',
     reminderNote: {
       title: 'Reminder',

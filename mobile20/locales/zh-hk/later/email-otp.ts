@@ -9,7 +9,7 @@ export default {
     button: { submit: '提交', resendOTP: '重新發送一次性密碼' },
     updateEmail: '更新電郵地址',
     notReceived: '沒有收到電郵？',
-    cannotReceivedUrl: 'https://www.example.com/hk/zh/help/email-otp/',
+    cannotReceivedUrl: 'https://www.lumora.example/hk/zh/help/email-otp/',
     logout: '登出',
     reminderNote: {
       title: '提示',

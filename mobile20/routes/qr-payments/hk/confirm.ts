@@ -110,7 +110,7 @@ export default class QrPaymentsHkConfirmRoute extends mixin(HkQrBaseRoute, BaseO
       void this.onCloseConfirm();
     },
     openTermsConditions(this: QrPaymentsHkConfirmRoute) {
-      openRemoteLink(this.i18n.t('qrpay.termsAndConditionsUrl'));
+      openRemoteLink(this.i18n.t('qrpay.termsAndConditionsUrl'), 'page');
     },
   };
 }

@@ -1,0 +1,79 @@
+/**
+ * Addresses leave the app only through `openOutside`: no other source of either front end or the platform
+ * opens a window or moves a page to an address.
+ */
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = join(import.meta.dirname, '..', '..');
+const FOLDERS = ['mobile10', 'mobile20', 'platform'];
+
+const OPENINGS: [string, RegExp][] = [
+  ['a window opening', /\b(?:window|globalThis|self|top|parent|win\(\)|w|g)\??\.open\??\.?\(/],
+  ['a location move', /\blocation\??\.(?:assign|replace)\??\.?\(/],
+  ['a location address written', /\blocation\??\.href\s*=(?!=)|\b(?:window|globalThis|self|top|parent|win\(\)|document)\??\.location\s*=(?!=)/],
+];
+
+/** The openings that are no outside input, by file and the text of the line. */
+const EXCEPTIONS: Record<string, string[]> = {
+  // The rule's own opening of the addresses it allows.
+  'platform/native/open-outside.ts': ["else globalThis.open?.(address, options.target ?? '_system', options.features);"],
+  // The router writes the app's own hash address into its page.
+  'platform/router/hash-location.ts': ['else this.win.location.replace(`#${url}`);'],
+};
+
+function sources(dir: string, out: string[] = []): string[] {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (entry.name !== 'node_modules') sources(path, out);
+    } else if (/\.ts$/.test(entry.name) && !/\.test\.ts$/.test(entry.name)) {
+      out.push(path);
+    }
+  }
+  return out;
+}
+
+function openings(): string[] {
+  const found: string[] = [];
+  for (const file of FOLDERS.flatMap((f) => sources(join(ROOT, f)))) {
+    const name = relative(ROOT, file).split('\\').join('/');
+    readFileSync(file, 'utf8')
+      .split('\n')
+      .forEach((line, i) => {
+        const text = line.trim();
+        if (text.startsWith('//') || text.startsWith('*')) return;
+        const kind = OPENINGS.find(([, re]) => re.test(text))?.[0];
+        if (kind && !EXCEPTIONS[name]?.includes(text)) found.push(`${name}:${i + 1}: ${kind}: ${text}`);
+      });
+  }
+  return found;
+}
+
+describe('outside openings', () => {
+  it('are all inside openOutside', () => {
+    expect(openings()).toEqual([]);
+  });
+
+  it('every listed exception is still in its file', () => {
+    for (const [name, lines] of Object.entries(EXCEPTIONS)) {
+      const text = readFileSync(join(ROOT, name), 'utf8').split('\n').map((l) => l.trim());
+      for (const line of lines) expect(text, name).toContain(line);
+    }
+  });
+
+  it.each([
+    ['window.open(url, "_system")', true],
+    ['void globalThis.open?.(address, "_system")', true],
+    ['win().open?.(url, "_blank")', true],
+    ['win().location?.assign?.(address)', true],
+    ['location.href = next', true],
+    ['window.location = next', true],
+    ['if (location.href === x) go()', false],
+    ["openOutside(url, 'page', { features: 'location=no' })", false],
+    ['this.open = !this.open', false],
+  ])('the scan sees %s: %s', (line, seen) => {
+    expect(OPENINGS.some(([, re]) => re.test(line))).toBe(seen);
+  });
+});
