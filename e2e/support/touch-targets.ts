@@ -7,12 +7,12 @@ export const TOUCH_MIN = 44;
  * The visible controls of one document that a finger cannot hit on a `min` × `min` square, each as
  * "<its markup> <width>×<height>". Runs in the page (`frame.evaluate(smallControlsHere, min)`).
  *
- * A control is what a customer can tap or reach by Tab: the form controls, links, the ARIA widget roles, a
- * positive tabindex, and whatever the app draws as tappable (a pointer cursor set on the element itself,
- * as the legacy keypad's cells are). A control smaller than the square passes when its touch area is: every
+ * A control is what a customer can tap or reach by Tab: the form controls, links, the ARIA widget roles, an
+ * element the tabindex puts in the Tab order, and whatever the app draws as tappable (a pointer cursor set
+ * on the element itself, as on the legacy app's list rows and menu items). A control smaller than the square passes when its touch area is: every
  * point of the square around its centre lands on the control (a padded ::before/::after belongs to it) or
- * on a control that holds it (a row or label that is the hit area). A control covered at its centre (under
- * a fixed footer until the page scrolls) is left for the screen where it shows.
+ * on a control that holds it (a row or label that is the hit area). Where a fixed bar (a footer of buttons)
+ * lies over the square, the page scrolls the control clear of it: those points are not counted against it.
  */
 export function smallControlsHere(min: number): string[] {
   const CONTROLS = [
@@ -42,10 +42,18 @@ export function smallControlsHere(min: number): string[] {
     el.matches('a[href]') &&
     getComputedStyle(el).display === 'inline' &&
     (el.parentElement?.textContent ?? '').trim().length > (el.textContent ?? '').trim().length;
+  // A bar fixed over the page (a footer of buttons) covers what scrolls under it only for now.
+  const overlaid = (at: Element, control: Element) => {
+    for (let e: Element | null = at; e; e = e.parentElement) {
+      if (e.contains(control)) return false;
+      if (['fixed', 'sticky'].includes(getComputedStyle(e).position)) return true;
+    }
+    return false;
+  };
   const hitsIt = (control: Element, x: number, y: number) => {
     const at = document.elementFromPoint(x, y);
     if (!at) return false;
-    if (control.contains(at)) return true;
+    if (control.contains(at) || overlaid(at, control)) return true;
     // A larger control that holds this one is the touch area (a label around a check box, a tappable row).
     return at.contains(control) && (isControl(at) || at.matches('label'));
   };
@@ -64,8 +72,6 @@ export function smallControlsHere(min: number): string[] {
     if (box.width >= min - 0.5 && box.height >= min - 0.5) continue;
     const cx = box.left + box.width / 2;
     const cy = box.top + box.height / 2;
-    // Covered where a finger would aim (by a fixed footer, say, until the page is scrolled): not tappable here.
-    if (!hitsIt(target, cx, cy)) continue;
     const r = min / 2 - 1;
     const square = [[-r, -r], [0, -r], [r, -r], [-r, 0], [r, 0], [-r, r], [0, r], [r, r]];
     if (square.every(([dx, dy]) => hitsIt(target, cx + dx!, cy + dy!))) continue;
