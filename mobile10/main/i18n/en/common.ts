@@ -10,6 +10,7 @@ export const common = {
   hide: 'Hide',
   skip: 'Skip',
   info: 'Info',
+  deleteDigit: 'Delete',
   cardInfo: 'Card Info',
   logout: 'Logout',
   compose: 'Compose',

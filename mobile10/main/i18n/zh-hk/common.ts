@@ -12,6 +12,7 @@ export const common = {
   hide: '隱藏',
   skip: '略過',
   info: '資料',
+  deleteDigit: '刪除',
   cardInfo: '信用卡資料',
   logout: '登出',
   compose: '撰寫',
