@@ -71,6 +71,7 @@ describe.skipIf(!browserTestsRun)('biometric login', () => {
     await openSetUp(page, origin);
     expect(await app(page).route()).toBe('login.login-touch-id');
     expect(page.url()).toContain('#/login/loginTouchId');
+    expect(await page.textContent('.qiv-navbar-title')).toContain('Fingerprint Login');
     await page.screenshot({ path: 'test-results/biometric-login-screen.png' });
     expect(await lookProblems(page)).toEqual([]);
 
@@ -88,8 +89,8 @@ describe.skipIf(!browserTestsRun)('biometric login', () => {
     await page.waitForFunction(() => (window as any).__app.lookup('service:router').currentRouteName === 'login.validate-otp', null, { timeout: 30000 });
     for (const digit of DEMO_OTP) await page.click(`.qiv-numberpad [data-key="${digit}"]`);
     await page.click('[name="btn-otp-submit"]');
-    // The warning that any enrolled fingerprint can log in.
-    await page.waitForSelector('.qiv-modal-message:has-text("Touch ID")', { timeout: 30000 });
+    // The question to turn it on, in the fingerprint's words of the Android phone.
+    await page.waitForSelector('.qiv-modal-message:has-text("Fingerprint login")', { timeout: 30000 });
     await page.click('.qiv-modal-accept');
     await page.waitForFunction(() => (window as any).__app.lookup('service:legacy-view').isShown === true, null, { timeout: 30000 });
     expect(await app(page).state()).toEqual({ authenticated: true, touchIdEnabled: true, legacyShown: true });
@@ -116,7 +117,9 @@ describe.skipIf(!browserTestsRun)('biometric login', () => {
     // A later starter hook wins: the host starts the shell in Chinese.
     await keepStartedApp(page, 'zh-hk');
     await openSetUp(page, origin);
-    expect(await page.textContent('.qiv-navbar-title')).toContain('Touch ID 登入');
+    // The sandbox phone is an Android phone: its fingerprint, not Touch ID.
+    expect(await page.textContent('.qiv-navbar-title')).toContain('指紋登入');
+    expect(await page.textContent('.login-touch-id-intro')).toContain('指紋登入');
     expect(await page.textContent('.login-touch-id-screen')).toContain('條款及細則');
     await page.screenshot({ path: 'test-results/biometric-login-screen-zh.png' });
     expect(await lookProblems(page)).toEqual([]);

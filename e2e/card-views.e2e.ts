@@ -7,6 +7,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
 import { asReturningDevice, untilLegacyRoute } from './support/shell';
 
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -33,7 +34,7 @@ describe.skipIf(!browserTestsRun)('card views', () => {
     expect(await page.locator('.debit-cards .card-number').first().textContent()).toBe('4570 1234 5678 1234');
     expect(await page.locator('.qiv-card-carousel-heading').textContent()).toBe('VISA PLATINUM');
     expect(await freezeButton().textContent()).toContain('Freeze card');
-    await page.waitForTimeout(300);
+    await settled(page);
     await picture('card-views-debit');
     const axe = await new AxeBuilder({ page }).include('.debit-cards').withTags(AXE_TAGS).setLegacyMode(true).analyze();
     expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
@@ -50,7 +51,7 @@ describe.skipIf(!browserTestsRun)('card views', () => {
       if (req.method() === 'PATCH') patches.push(req.url());
     });
     await freezeButton().click();
-    await page.waitForTimeout(300);
+    await settled(page); // the tap has had its effect
     expect(patches).toEqual([]);
 
     await page.locator('.debit-cards .qiv-navbar button').first().click();
@@ -69,7 +70,7 @@ describe.skipIf(!browserTestsRun)('card views', () => {
     await page.locator('.credit-cards .qiv-card-carousel-action').click();
     await page.waitForSelector('.credit-cards .qiv-virtual-card.is-flipped');
     expect(await page.locator('.credit-cards .card-cvv').first().textContent()).toBe('214');
-    await page.waitForTimeout(700);
+    await settled(page); // the card's flip
     await picture('card-views-credit-cvv');
   }, 60000);
 
@@ -98,7 +99,7 @@ describe.skipIf(!browserTestsRun)('card views', () => {
     await page.waitForSelector('.product-category-home .qiv-view-ng-product-list', { timeout: 20000 });
     expect(await page.locator('button[name="product-category-apply"]').isDisabled()).toBe(true);
     await page.locator('.qiv-view-ng-product-list[data-product="DUM"]').click();
-    expect(await page.locator('button[name="product-category-apply"]').isDisabled()).toBe(false);
+    await expect.poll(() => page.locator('button[name="product-category-apply"]').isDisabled()).toBe(false);
     await picture('product-category');
     expect(sandbox.errors).toEqual([]);
   }, 60000);
@@ -117,7 +118,7 @@ describe.skipIf(!browserTestsRun)('card views in Chinese', () => {
     await open('account.debit-cards');
     await page.waitForSelector('.debit-cards .qiv-virtual-card.is-active', { timeout: 20000 });
     expect(await page.locator('.debit-cards button[name="freeze-card"]').textContent()).toContain('暫停此卡');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/card-views-debit-zh-hk.png', animations: 'disabled' });
     await open('home.wealth-hk');
     await page.waitForSelector('.wealth-hk .wealth-membership p', { timeout: 20000 });

@@ -9,17 +9,20 @@ import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { missingTexts, recordMissingTexts, settled } from './support/settle';
 import { asReturningDevice, keepStartedApp, shellRouteName } from './support/shell';
 
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 async function looks(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400); // slides, sheets and the notice's lift settle
+  await settled(page); // slides, sheets and the notice's lift
   await page.screenshot({ path: `test-results/home-${name}.png`, animations: 'disabled' });
   const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode(true).analyze();
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`), name).toEqual([]);
+  // Not now, nor for a moment since the start: a screen draws once its texts are there.
   expect(await page.evaluate(() => document.body.innerText.match(/Missing translation[^\n]*/g) ?? []), name).toEqual([]);
+  expect(await missingTexts(page), name).toEqual([]);
 }
 
 const NOTICE = '.prelogin-notification-message';
@@ -35,13 +38,18 @@ async function drag(cdp: CDPSession, page: Page, selector: string, dy: number): 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) });
   for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y0 + (dy * i) / 6) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(450); // the 0.3 s open or close
+  await panelAtRest(page);
+}
+/** The notice's 0.3 s open or close (or its spring back) has ended: it takes a drag or a tap again. */
+async function panelAtRest(page: Page): Promise<void> {
+  await settled(page);
+  await page.waitForSelector(`${NOTICE}:not(.prelogin-notification-message---animating)`, { state: 'attached' });
 }
 const expanded = (page: Page) => page.$eval(NOTICE, (el) => el.classList.contains('prelogin-notification-message---expanding'));
 
 describe.skipIf(!browserTestsRun)('the home screen', () => {
   describe('on a first run', () => {
-    const sandbox = useSandbox({ browser: 'page per test', pictures: true, setUp: (page) => keepStartedApp(page) });
+    const sandbox = useSandbox({ browser: 'page per test', pictures: true, setUp: async (page) => (await recordMissingTexts(page), await keepStartedApp(page)) });
 
     it('shows the tutorial, then the greeting, the quick actions and the cookie-policy notice, which drags open and closed', async () => {
       const { page } = sandbox;
@@ -81,17 +89,17 @@ describe.skipIf(!browserTestsRun)('the home screen', () => {
       expect(await expanded(page)).toBe(false);
       // A tap opens it too, and DONE closes it.
       await page.click(`${NOTICE} .message-text`);
-      await page.waitForTimeout(450);
+      await panelAtRest(page);
       expect(await expanded(page)).toBe(true);
       await page.click('[name="btn-prelogin-notification-done"]');
-      await page.waitForTimeout(450);
+      await panelAtRest(page);
       expect(await expanded(page)).toBe(false);
       expect(sandbox.errors).toEqual([]);
     });
   });
 
   describe('in other markets', () => {
-    const sandbox = useSandbox({ browser: 'page per test', pictures: true, setUp: (page) => asReturningDevice(page) });
+    const sandbox = useSandbox({ browser: 'page per test', pictures: true, setUp: async (page) => (await recordMissingTexts(page), await asReturningDevice(page)) });
 
     it.each([
       ['SG', '.quick-actions-singapore', ['Balances', 'PayNow'], 'Apply for Products'],
@@ -109,11 +117,12 @@ describe.skipIf(!browserTestsRun)('the home screen', () => {
 
       await page.click('[name="btn-home-menu"]');
       await page.waitForSelector('.bm-burger-menu.is-open .qiv-sidebar-accordion');
-      await page.waitForTimeout(400);
+      await settled(page); // the drawer's slide
       const labels = await page.$$eval('.qiv-sidebar-accordion .menu-label, .qiv-sidebar-accordion .navigation-menu-group-title', (els) => els.map((e) => e.textContent?.trim()));
       expect(labels).toContain(menuItem);
       expect(labels).not.toContain('Apply for a Credit Card');
       await page.screenshot({ path: `test-results/home-${market.toLowerCase()}-menu.png`, animations: 'disabled' });
+      expect(await missingTexts(page)).toEqual([]);
       expect(sandbox.errors).toEqual([]);
     });
   });

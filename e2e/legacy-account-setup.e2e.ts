@@ -10,6 +10,7 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
 import { asReturningDevice, untilLegacyRoute } from './support/shell';
 
 const BROWSER = '#sandbox-in-app-browser';
@@ -36,7 +37,7 @@ describe.skipIf(!browserTestsRun)('the legacy account set-up invitation', () => 
     await legacy.waitForSelector(INVITATION, { state: 'visible', timeout: 20000 });
     expect(await legacy.textContent(`${INVITATION} .title`)).toBe('Set up your new account!');
     expect(await legacy.textContent('.modal-buttons .btn')).toBe('Start now');
-    await legacy.waitForTimeout(400); // the dialog's entrance
+    await settled(page); // the dialog's entrance
     await page.screenshot({ path: 'test-results/legacy-account-setup.png', animations: 'disabled' });
   }, 90000);
 
@@ -58,7 +59,7 @@ describe.skipIf(!browserTestsRun)('the legacy account set-up invitation', () => 
     expect(opened.headers['QIV-REFRESH-TOKEN']).toMatch(/^\S{8,}$/);
     expect([...address.searchParams.keys()].filter((k) => /token/i.test(k))).toEqual([]);
     expect(await asked()).toBe(false);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/legacy-account-setup-journey.png', animations: 'disabled' });
     await page.click('.sandbox-in-app-browser-done');
     await page.waitForSelector(BROWSER, { state: 'detached' });
@@ -72,10 +73,12 @@ describe.skipIf(!browserTestsRun)('the legacy account set-up invitation', () => 
     await legacy.click('.invest-intro-cta');
     await intro.waitFor({ state: 'hidden' });
     await visitHomeAgain();
-    await legacy.waitForTimeout(1000);
+    // The home has drawn its products (the intro would come with them) and stands still.
+    await legacy.waitForSelector('.account-row');
+    await settled(page);
     expect(await intro.isVisible()).toBe(false);
     // The check is over for this login: no second invitation.
-    expect(await legacy.$(INVITATION)).toBeNull();
+    await expect.poll(() => legacy.$(INVITATION)).toBeNull();
   }, 60000);
 
   it('shows the invitation in Chinese; a route change closes it and the next visit asks again', async () => {
@@ -88,12 +91,12 @@ describe.skipIf(!browserTestsRun)('the legacy account set-up invitation', () => 
     await legacy.waitForSelector(INVITATION, { state: 'visible', timeout: 20000 });
     expect(await legacy.textContent(`${INVITATION} .title`)).toBe('設定您的新戶口！');
     expect(await legacy.textContent('.modal-buttons .btn')).toBe('現在開始');
-    await legacy.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/legacy-account-setup-zh.png', animations: 'disabled' });
     const before = (await requests()).length;
     await select('about');
     await untilLegacyRoute(legacy, 'security.about');
-    expect(await legacy.$(INVITATION)).toBeNull();
+    await expect.poll(() => legacy.$(INVITATION)).toBeNull();
     expect(await asked()).toBe(true);
     await select('see');
     await untilLegacyRoute(legacy, 'see.productList');

@@ -8,6 +8,7 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
 import { asReturningDevice, untilLegacyRoute } from './support/shell';
 
 const CARD = '4000123412341234';
@@ -22,12 +23,12 @@ describe.skipIf(!browserTestsRun)('the legacy accounts periphery', () => {
   const screenText = () => legacy.evaluate(() => (document.querySelector('#holder-template')?.textContent ?? '').replace(/\s+/g, ' ').trim());
   const language = async (code: 'en' | 'zh_HK') => {
     await legacy.evaluate((c) => (window as any).App.switchLanguage(c), code);
-    await legacy.waitForTimeout(300);
+    await settled(sandbox.page); // the screen redrawn in that language
   };
   let suffix = '';
   /** A picture of the screen as drawn, without raw keys ("-zh" on the Chinese walk). */
   const pictures = async (name: string) => {
-    await legacy.waitForTimeout(300);
+    await settled(sandbox.page);
     expect(await screenText()).not.toMatch(RAW_TEXT);
     await sandbox.page.screenshot({ path: `test-results/${name}${suffix}.png`, animations: 'disabled' });
   };
@@ -41,7 +42,7 @@ describe.skipIf(!browserTestsRun)('the legacy accounts periphery', () => {
   const fromMenu = async (label: string) => {
     await legacy.click('#nav-bar #menu');
     await sandbox.page.waitForSelector('.bm-burger-menu.is-open .qiv-sidebar-accordion');
-    await sandbox.page.waitForTimeout(400);
+    await settled(sandbox.page); // the drawer's slide
     await sandbox.page.getByText(label, { exact: true }).click();
   };
   const texts = (selector: string) => legacy.$$eval(selector, (els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()));
@@ -76,7 +77,7 @@ describe.skipIf(!browserTestsRun)('the legacy accounts periphery', () => {
     await pictures('legacy-instalment-detail');
     await legacy.click('#back');
     await until('see.installments');
-    expect(await legacy.locator('[data-test="installment-row"]').count()).toBe(3);
+    await expect.poll(() => legacy.locator('[data-test="installment-row"]').count()).toBe(3);
     expect(sandbox.errors).toEqual([]);
   }, 120000);
 

@@ -11,6 +11,7 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
 import { asReturningDevice, untilLegacyRoute } from './support/shell';
 
 const BROWSER = '#sandbox-in-app-browser';
@@ -58,7 +59,7 @@ describe.skipIf(!browserTestsRun)('the offer banners of the legacy accounts home
     ]);
     // A 390 px phone is wider than 375 px: the large picture.
     await legacy.waitForFunction(() => getComputedStyle(document.getElementById('hk-pbanner-instant-cash')!).backgroundImage.includes('instant-cash-large.svg'));
-    await legacy.waitForTimeout(600); // the slide's fade-in
+    await settled(sandbox.page); // the slide's fade-in
     await sandbox.page.screenshot({ path: 'test-results/legacy-banners.png' });
     expect(await axeFindings()).toEqual([]);
     await legacy.click('#pBanner .dot >> nth=0');
@@ -103,7 +104,7 @@ describe.skipIf(!browserTestsRun)('the offer banners of the legacy accounts home
     await legacy.waitForFunction(() => document.querySelector('#pBanner .pBannerHeader')?.textContent?.trim() === '信用卡簽賬分期', null, { timeout: 20000 });
     await legacy.click('#pBanner .dot >> nth=1');
     expect((await shown())[0]!.body).toBe('由信用卡額度提取高達$12,000，直接存入你的戶口。');
-    await legacy.waitForTimeout(600); // the slide's fade-in
+    await settled(sandbox.page); // the slide's fade-in
     await sandbox.page.screenshot({ path: 'test-results/legacy-banners-zh.png' });
   }, 60000);
 

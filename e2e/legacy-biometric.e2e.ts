@@ -10,32 +10,27 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
 import { asReturningDevice, DEMO_OTP, logIn, untilLegacyRoute } from './support/shell';
 
 const PHONE = '?fingerprint=enrolled&biometricStatus=0,0,0,0,0';
 const DEVICE_ID = 'sandbox-device-0001';
 
-/** The shell's slide of the legacy frame and the frame's own transitions have ended. */
-async function settledLook(page: Page, legacy: Frame): Promise<void> {
-  const still = () => document.getAnimations().every((a) => a.playState !== 'running');
-  await page.waitForFunction(still);
-  await legacy.waitForFunction(still);
-  await page.waitForTimeout(400);
-}
-
 /** Pictures in English and Chinese; `redraw` fetches what the screen fetched in the language it had. */
 async function inBothLanguages(legacy: Frame, page: Page, name: string, ready: string, redraw?: () => Promise<unknown>): Promise<void> {
   await legacy.waitForSelector(ready);
-  await settledLook(page, legacy);
+  await settled(page); // the shell's slide of the legacy frame and the frame's own transitions
   await page.screenshot({ path: `test-results/${name}.png` });
   await legacy.evaluate(() => (window as any).App.switchLanguage('zh_HK'));
   await redraw?.();
   await legacy.waitForFunction(() => /[\u4e00-\u9fff]/.test(document.querySelector('#holder-template')?.textContent ?? ''));
-  await settledLook(page, legacy);
+  await settled(page);
   await page.screenshot({ path: `test-results/${name}-zh.png` });
   await legacy.evaluate(() => (window as any).App.switchLanguage('en'));
   await redraw?.();
+  await legacy.waitForFunction(() => !/[\u4e00-\u9fff]/.test(document.querySelector('#holder-template')?.textContent ?? ''));
   await legacy.waitForSelector(ready);
+  await settled(page); // redrawn in English
 }
 
 describe.skipIf(!browserTestsRun)('legacy biometric set-up', () => {
@@ -58,11 +53,12 @@ describe.skipIf(!browserTestsRun)('legacy biometric set-up', () => {
     );
     await page.evaluate(() => (window as any).__app.lookup('service:legacy-view').selectNavItem('touchIdConfig', 'left'));
     await untilLegacyRoute(legacy, 'security.touchIdConfig');
-    expect(await legacy.textContent('#nav-title')).toContain('Configure Touch ID');
+    // The sandbox phone is an Android phone: the fingerprint's words, not Touch ID.
+    await expect.poll(() => legacy.textContent('#nav-title')).toContain('Configure Fingerprint');
+    expect(await legacy.textContent('#holder-template')).not.toContain('Touch ID');
     // The screen takes its word order from the language it is prepared in.
     const prepare = async () => {
       await legacy.evaluate(() => (window as any).App.__container__.lookup('controller:touchIdConfig').prepareController());
-      await legacy.waitForTimeout(300);
     };
     await inBothLanguages(legacy, page, 'legacy-biometric-switch', '#switchRadioOff[aria-checked="true"]', prepare);
 
@@ -73,16 +69,14 @@ describe.skipIf(!browserTestsRun)('legacy biometric set-up', () => {
     expect(await legacy.$$('.biometric-terms-markup script')).toHaveLength(0);
     const refetch = async () => {
       await legacy.evaluate(() => (window as any).App.__container__.lookup('controller:touchIdConfig').tncRequiresUserInput(true));
-      await legacy.waitForTimeout(500);
     };
     await inBothLanguages(legacy, page, 'legacy-biometric-terms', '.biometric-terms-markup li', refetch);
 
     await legacy.click('.touchid-tnc-buttons input[value="Accept"]');
     await untilLegacyRoute(legacy, 'security.otp');
-    expect(await legacy.textContent('#nav-title')).toContain('Enter OTP');
+    await expect.poll(() => legacy.textContent('#nav-title')).toContain('Enter OTP');
     const enterAgain = async () => {
       await legacy.evaluate(() => (window as any).App.__container__.lookup('controller:otp').prepareController());
-      await legacy.waitForTimeout(300);
     };
     await inBothLanguages(legacy, page, 'legacy-biometric-otp', '#smsToken', enterAgain);
     expect(await legacy.getAttribute('#submitPIN', 'aria-disabled')).toBe('true');

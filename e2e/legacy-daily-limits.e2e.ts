@@ -11,6 +11,7 @@ import { describe, expect, it } from 'vitest';
 import { MERCHANT_LIST_PATH, NATIVE_HOST_PAGE } from '../sandbox/paths';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
 
 describe.skipIf(!browserTestsRun)('the legacy daily limits under the native host', () => {
   const sandbox = useSandbox({ pictures: true });
@@ -40,7 +41,7 @@ describe.skipIf(!browserTestsRun)('the legacy daily limits under the native host
   const picture = async (name: string, suffix: string) => {
     const { page } = sandbox;
     await page.evaluate(() => window.scrollTo(0, 0));
-    await page.waitForTimeout(100);
+    await settled(page);
     const text = await page.evaluate(() => `${document.querySelector('#nav-bar')?.textContent ?? ''} ${document.querySelector('.limits-screen')?.textContent ?? ''}`);
     expect(text).not.toMatch(/limitsMaintenance\.|undefined|\[object/);
     await page.screenshot({ path: `test-results/legacy-limits-${name}${suffix}.png` });

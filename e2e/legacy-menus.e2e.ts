@@ -11,6 +11,7 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
 import { asReturningDevice } from './support/shell';
 
 describe.skipIf(!browserTestsRun)('legacy menus and logout with the survey', () => {
@@ -33,7 +34,7 @@ describe.skipIf(!browserTestsRun)('legacy menus and logout with the survey', () 
     // The menu as drawn (the page slides it in when it runs on its own).
     await page.evaluate(() => (window as any).__app.lookup('service:burger-menu').actions.close());
     await legacy.evaluate(() => document.body.classList.add('active-nav'));
-    await legacy.waitForTimeout(300);
+    await settled(page);
     await picture('legacy-menu');
     // In Chinese: the menu is rebuilt with the language.
     await legacy.evaluate(() => (window as any).App.switchLanguage('zh_HK'));

@@ -11,6 +11,7 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
 import { asReturningDevice, DEMO_OTP, untilLegacyRoute } from './support/shell';
 
 const SAVINGS = '012345678901';
@@ -23,7 +24,7 @@ describe.skipIf(!browserTestsRun)('personalise and the sign-on OTP in the legacy
   let legacy: Frame;
 
   const picture = async (name: string) => {
-    await sandbox.page.waitForTimeout(300);
+    await settled(sandbox.page);
     await sandbox.page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' });
   };
   const row = (number: string) => legacy.locator(`.profile-row[data-account-number="${number}"]`);
@@ -58,7 +59,7 @@ describe.skipIf(!browserTestsRun)('personalise and the sign-on OTP in the legacy
   const openMenu = async () => {
     await legacy.click('#nav-bar #menu');
     await sandbox.page.waitForSelector('.bm-burger-menu.is-open .qiv-sidebar-accordion');
-    await sandbox.page.waitForTimeout(400);
+    await settled(sandbox.page); // the drawer's slide
   };
   const switchLanguage = (code: 'zh_HK' | 'en') => legacy.evaluate((c) => (window as any).App.switchLanguage(c), code);
   /** The shell's menu entry, as its legacy link selects it. */
@@ -132,7 +133,7 @@ describe.skipIf(!browserTestsRun)('personalise and the sign-on OTP in the legacy
     await page.waitForFunction(() => (window as any).__app.lookup('service:legacy-view').isShown === false, null, { timeout: 20000 });
     await page.click('[name="btn-home-menu"]');
     await page.waitForSelector('.bm-burger-menu.is-open .qiv-sidebar-accordion');
-    await page.waitForTimeout(400);
+    await settled(page); // the drawer's slide
     await page.locator('.bm-burger-menu.is-open').getByText('My Accounts', { exact: true }).click();
     await untilLegacyRoute(legacy, 'see.productList');
     const home = legacy.locator(`.account-row[data-account-number="${SAVINGS}"]`).first();

@@ -8,6 +8,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
 import { asReturningDevice, untilLegacyRoute } from './support/shell';
 
 const MISSING = /Missing translation|undefined|\b(move|see|title|common|error)\.[A-Za-z]/;
@@ -20,7 +21,7 @@ async function openTransferHistory(page: Page, legacy: Frame, labels = { group: 
   // The legacy bar's menu button opens the shell's side menu.
   await legacy.click('#nav-bar #menu');
   await page.waitForSelector('.bm-burger-menu.is-open .qiv-sidebar-accordion');
-  await page.waitForTimeout(400); // the drawer's slide
+  await settled(page); // the drawer's slide
   const group = page.locator('.navigation-menu-group-header', { hasText: labels.group });
   // The group stays open from a last visit.
   if ((await group.getAttribute('aria-expanded')) !== 'true') await group.click();
@@ -54,7 +55,7 @@ describe.skipIf(!browserTestsRun)('the legacy transfer history', () => {
     expect(titles).toEqual(expect.arrayContaining(['Transfer to other account', 'Bill payment', 'Credit card payment']));
     expect(await screenText(legacy)).not.toMatch(MISSING);
     expect(asked).toHaveLength(1);
-    await legacy.waitForTimeout(300);
+    await settled(page);
     await picture('legacy-transfer-history');
 
     // One entry's details, taken from the list.
@@ -92,7 +93,7 @@ describe.skipIf(!browserTestsRun)('the legacy transfer history', () => {
     expect(await legacy.$$eval('.day-heading', (els) => els.map((e) => e.id))).toEqual(days);
     expect(asked).toHaveLength(1);
     expect(await screenText(legacy)).not.toMatch(MISSING);
-    await legacy.waitForTimeout(300);
+    await settled(page);
     await picture('legacy-transfer-history-zh');
     await legacy.click('[data-transaction-row] >> nth=0');
     await untilLegacyRoute(legacy, 'move.transactionDetails');

@@ -14,6 +14,7 @@ import type { SubmitRecord } from '../sandbox/bank/services/legacy-transfers';
 import type { SandboxServerHooks } from '../sandbox/vite-plugin';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
 import { asReturningDevice, DEMO_OTP, untilLegacyRoute } from './support/shell';
 
 const USD_SAVINGS = '012345678904';
@@ -26,7 +27,7 @@ describe.skipIf(!browserTestsRun)('the legacy transfer journey', () => {
 
   const submits = (): SubmitRecord[] => (sandbox.server.server as unknown as SandboxServerHooks).sandboxBank.submits();
   const picture = async (page: Page, name: string) => {
-    await legacy.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `test-results/legacy-transfer-${name}.png`, animations: 'disabled' });
   };
   const axeClean = async (page: Page, name: string) => {

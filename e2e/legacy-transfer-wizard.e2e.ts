@@ -11,6 +11,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
 import { asReturningDevice, untilLegacyRoute } from './support/shell';
 
 const USD_SAVINGS = '012345678904';
@@ -24,7 +25,7 @@ describe.skipIf(!browserTestsRun)('the legacy transfer wizard', () => {
   let legacy: Frame;
 
   const picture = async (page: Page, name: string) => {
-    await legacy.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `test-results/legacy-move-${name}.png`, animations: 'disabled' });
   };
   // The legacy frame's screen, checked as the shell's screens are.
@@ -177,7 +178,7 @@ describe.skipIf(!browserTestsRun)('the legacy transfer wizard', () => {
     await legacy.waitForSelector('#lightbox #button-1');
     await legacy.click('#lightbox #button-1');
     await untilLegacyRoute(legacy, 'move.home');
-    expect(await title()).toContain('轉賬');
+    await expect.poll(() => title()).toContain('轉賬');
     await noRawTexts();
     await picture(page, 'home-zh');
     await legacy.evaluate(() => (window as any).App.switchLanguage('en'));

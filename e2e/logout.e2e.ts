@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
-import { asReturningDevice, DEMO_OTP, untilLegacyRoute } from './support/shell';
+import { asReturningDevice, DEMO_OTP, untilLegacyRoute, untilShellSettled } from './support/shell';
 
 const CURRENT_ACCOUNT = '012345678902';
 const LOCK_OUT_TEXT = 'You have exceeded the maximum number of One-Time Password attempts';
@@ -71,7 +71,7 @@ describe.skipIf(!browserTestsRun)('logging out', () => {
     // Back walks into the ended session's entries: only logged-out screens show.
     for (let i = 0; i < 2; i++) {
       await page.goBack({ waitUntil: 'commit' });
-      await page.waitForTimeout(300);
+      await untilShellSettled(page);
       // The logout screen is a logged-out screen too: back may show it again, never the customer's screens.
       const state = await shellState(page);
       expect(['home.main', 'login.logout']).toContain(state.route);
@@ -99,7 +99,7 @@ describe.skipIf(!browserTestsRun)('logging out', () => {
     await sandbox.legacyFrame()!.waitForSelector(`.account-row[data-account-number="${CURRENT_ACCOUNT}"]`, { timeout: 20000 });
     await page.evaluate(() => (window as any).__app.lookup('service:router').transitionTo('login.login'));
     await page.waitForFunction(() => (window as any).__app.lookup('service:session').isAuthenticated === false, null, { timeout: 20000 });
-    await page.waitForTimeout(1000);
+    await untilShellSettled(page);
     expect(await shellState(page)).toEqual({ route: 'login.login', url: '#/login', authenticated: false });
     expect(await page.isVisible('[name="input-username"]')).toBe(true);
     expect((await pageTexts(page)).filter((text) => text.includes(CURRENT_ACCOUNT.slice(-4)))).toEqual([]);
@@ -128,7 +128,7 @@ describe.skipIf(!browserTestsRun)('logging out', () => {
 
     // The right OTP has nowhere to go: no panel, no session, no login handed over.
     expect(await page.$(`${panel} [data-key="${DEMO_OTP[0]}"]`)).toBeNull();
-    await page.waitForTimeout(500);
+    await untilShellSettled(page);
     const state = await page.evaluate(() => {
       const app = (window as any).__app;
       return {

@@ -2,18 +2,22 @@
  * One look, checked by eye and by axe-core: each of the shell's screens there is today, reached as a customer
  * reaches it, at phone size, in English and in Chinese. Each screen's picture is saved as
  * test-results/look-<screen>-<locale>.png, and each passes axe's WCAG 2.2 AA rules and best practices with
- * no serious or critical violation, its controls at least 44 × 44 px; the legacy accounts home and one
- * history too. The soft-token PIN entry has no screen of its own in this build: it is shown full-screen
- * through the dialogs, as its screens will place it. A summary of every violation, of any impact, is
- * written to test-results/look-axe.json.
+ * no serious or critical violation, every visible control in the shell and in the legacy app it shows at
+ * least 44 × 44 px (or its touch area). The legacy screens too: the accounts home, an account's history and
+ * details, a credit card's history, menu and details with their info icons, the steps of a repeating
+ * own-account transfer with its calendar, and Personalize; and the QR payment steps as the host starts
+ * them, paid by the keyboard on the swipe. The soft-token PIN entry has no screen of its own in this build:
+ * it is shown full-screen through the dialogs, as its screens will place it. A summary of every violation, of any impact, is written to test-results/look-axe.json.
  */
 import { writeFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
-import { asReturningDevice, keepStartedApp, legacyFrame, logIn, untilLegacyRoute } from './support/shell';
+import { settled } from './support/settle';
+import { asReturningDevice, keepStartedApp, legacyFrame, logIn, shellRouteIs, untilLegacyRoute } from './support/shell';
+import { smallControls, TOUCH_MIN } from './support/touch-targets';
 
 const LOCALES = [
   { locale: 'en-hk', language: 'English' },
@@ -22,8 +26,15 @@ const LOCALES = [
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const WRONG_OTP = '999999';
 const WRONG_PIN = '111111';
-const TOUCH = 44;
+const TOUCH = TOUCH_MIN;
 const FOREIGN_CURRENCY_SAVINGS = '012345678904';
+const HKD_SAVINGS = '012345678901';
+const CARD = '4000123412341234';
+/** The side-menu entries the legacy walks tap, by language. */
+const MENU = {
+  'en-hk': { transfers: 'Transfers', own: 'Between Own Accounts', services: 'Services', personalize: 'Personalize' },
+  'zh-hk': { transfers: '轉賬', own: '轉賬至本人戶口', services: '服務', personalize: '個人化戶口' },
+} as const;
 
 const axeSummary: Record<string, Array<{ id: string; impact: string | null | undefined; nodes: number }>> = {};
 
@@ -31,37 +42,32 @@ const axeSummary: Record<string, Array<{ id: string; impact: string | null | und
 const hostIn = (page: Page, locale: string, returning: boolean): Promise<void> =>
   returning ? asReturningDevice(page, locale) : keepStartedApp(page, locale);
 
-/** Picture, axe, and the size of every control of the shell's page. */
+/** Picture, axe, and the size of every control of the shell's page and of the legacy app it shows. */
 async function looks(page: Page, screen: string, locale: string): Promise<void> {
   const name = `${screen}-${locale}`;
-  await page.waitForTimeout(400); // sheets and dialogs settle
+  await settled(page); // sheets and dialogs
   await page.screenshot({ path: `test-results/look-${name}.png`, animations: 'disabled' });
   // Legacy mode: one axe.run over the page and its same-origin frames (the legacy app's), which needs no
   // second page of the test's own context, as the default mode does.
   const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode(true).analyze();
   axeSummary[name] = result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length }));
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`), name).toEqual([]);
-  expect(await smallTargets(page), `${name}: controls under ${TOUCH} px`).toEqual([]);
-  const untranslated = await page.evaluate(() => document.body.innerText.match(/Missing translation[^\n]*/g) ?? []);
-  expect(untranslated, `${name}: texts without a translation`).toEqual([]);
+  expect.soft(bad.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`), name).toEqual([]);
+  expect.soft(await smallControls(page, TOUCH), `${name}: controls under ${TOUCH} px`).toEqual([]);
+  for (const frame of page.frames()) {
+    const untranslated = await frame.evaluate(() => document.body?.innerText.match(/Missing translation[^\n]*/g) ?? []);
+    expect.soft(untranslated, `${name}: texts without a translation`).toEqual([]);
+  }
 }
 
-/** The shell's visible controls smaller than a finger (links inside running text excepted). */
-function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate((min) => {
-    const controls = document.querySelectorAll<HTMLElement>('button, a[href], input:not([type="hidden"]), select, textarea, [role="button"]');
-    const small: string[] = [];
-    for (const control of controls) {
-      if (control.closest('.qiv-sheet-body, .qiv-modal-message, [inert]')) continue;
-      const target = (control.matches('input') && control.closest('label')) || control;
-      const box = target.getBoundingClientRect();
-      const style = getComputedStyle(control);
-      if (!box.width || !box.height || style.visibility === 'hidden' || box.bottom <= 0 || box.top >= innerHeight) continue;
-      if (box.width < min - 0.5 || box.height < min - 0.5) small.push(`${control.outerHTML.slice(0, 80)} ${Math.round(box.width)}×${Math.round(box.height)}`);
-    }
-    return small;
-  }, TOUCH);
+/** The shell's side menu from the legacy bar, then an entry (its group opened first when it is not showing). */
+async function fromSideMenu(page: Page, legacy: Frame, item: string, group: string): Promise<void> {
+  await legacy.click('#nav-bar #menu');
+  const menu = page.locator('.bm-burger-menu.is-open');
+  await menu.locator('.qiv-sidebar-accordion').waitFor();
+  const entry = menu.getByText(item, { exact: true });
+  if (!(await entry.isVisible())) await menu.getByText(group, { exact: true }).click();
+  await entry.click();
 }
 
 const inDialog = (page: Page) => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
@@ -186,7 +192,7 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale
     }, WRONG_PIN);
     await page.waitForSelector('.soft-token-otp .qiv-numberpad');
     for (const digit of WRONG_PIN) await page.click(`.soft-token-otp .qiv-numberpad [data-key="${digit}"]`);
-    expect(await page.locator('.soft-token-otp .box.is-filled').count()).toBe(6);
+    await expect.poll(() => page.locator('.soft-token-otp .box.is-filled').count()).toBe(6);
     await page.click('.soft-token-otp-confirm');
     await page.waitForSelector('.soft-token-otp-error');
     await looks(page, 'soft-token', locale);
@@ -218,5 +224,127 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale
     const [back, title] = await legacy.evaluate(() => ['#back', '#nav-title'].map((s) => document.querySelector(s)!.getBoundingClientRect().toJSON()));
     expect(back.right).toBeLessThanOrEqual(title.left);
     await looks(page, 'history', locale);
+    await legacy.click('#info-icon');
+    await untilLegacyRoute(legacy, 'see.accountDetail');
+    await legacy.waitForSelector('.detail-label');
+    await looks(page, 'account-detail', locale);
+  }, 90000);
+
+  it("the legacy credit card's history, its menu and its details with their info icons", async () => {
+    const { page } = sandbox;
+    await toLogin();
+    await logIn(page, 'demo');
+    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
+    const legacy = legacyFrame(page)!;
+    await untilLegacyRoute(legacy, 'see.productList');
+    await legacy.click(`.account-row[data-account-number="${CARD}"]`);
+    await untilLegacyRoute(legacy, 'see.ccTransactionHistory');
+    await legacy.waitForSelector('#card-info');
+    await looks(page, 'card-history', locale);
+    await legacy.click('#card-info');
+    await legacy.waitForSelector('[data-card-menu-item="selectCardDetail"]');
+    await looks(page, 'card-menu', locale);
+    await legacy.click('[data-card-menu-item="selectCardDetail"]');
+    await untilLegacyRoute(legacy, 'see.accountDetail');
+    await legacy.waitForSelector('a.info-icon');
+    await looks(page, 'card-detail', locale);
+  }, 90000);
+
+  it('the legacy transfer steps, from the side menu to the summary of a repeating transfer, with the calendar', async () => {
+    const { page } = sandbox;
+    const texts = MENU[locale];
+    await toLogin();
+    await logIn(page, 'demo');
+    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
+    const legacy = legacyFrame(page)!;
+    await untilLegacyRoute(legacy, 'see.productList');
+    await fromSideMenu(page, legacy, texts.own, texts.transfers);
+    await untilLegacyRoute(legacy, 'move.toList');
+    await legacy.waitForSelector('.account-row');
+    await looks(page, 'transfer-to', locale);
+    await legacy.click(`.account-row[data-account-number="${FOREIGN_CURRENCY_SAVINGS}"]`);
+    await untilLegacyRoute(legacy, 'move.fromList');
+    await legacy.waitForSelector('.account-row');
+    await looks(page, 'transfer-from', locale);
+    await legacy.click(`.account-row[data-account-number="${HKD_SAVINGS}"]`);
+    await untilLegacyRoute(legacy, 'move.amount');
+    await legacy.fill('#amountField', '780');
+    await looks(page, 'transfer-amount', locale);
+    await legacy.click('#amountContinue');
+    await untilLegacyRoute(legacy, 'move.when');
+    await legacy.waitForSelector('.move-when-continue');
+    await looks(page, 'transfer-when', locale);
+    // Monthly, until a day two months on, picked on the calendar; a repeating transfer starts tomorrow at
+    // the earliest, as the step's notice says.
+    await legacy.check('.move-when-repeat');
+    await legacy.waitForSelector('#lightbox #button-1');
+    await looks(page, 'transfer-repeat-notice', locale);
+    await legacy.click('#lightbox #button-1');
+    await legacy.click('.move-when-end-date');
+    await untilLegacyRoute(legacy, 'move.untilCalendar');
+    await legacy.click('#calendarNext');
+    await legacy.click('#calendarNext');
+    await legacy.waitForSelector('table.calendar td:not(.disabled) a');
+    await looks(page, 'transfer-calendar', locale);
+    await legacy.click('table.calendar td:not(.disabled) a >> text="15"');
+    await untilLegacyRoute(legacy, 'move.when');
+    await legacy.waitForSelector('.move-when-continue');
+    await legacy.click('.move-when-frequency .selected-item');
+    await legacy.waitForSelector('.move-when-frequency .item');
+    await looks(page, 'transfer-frequency', locale);
+    await legacy.click('.move-when-frequency .item:last-child');
+    await looks(page, 'transfer-when-repeat', locale);
+    await legacy.click('.move-when-continue');
+    await untilLegacyRoute(legacy, 'move.confirm');
+    await legacy.waitForSelector('#confirmBtn');
+    await looks(page, 'transfer-confirm', locale);
+    await legacy.click('#confirmBtn');
+    await untilLegacyRoute(legacy, 'move.termsAndConditions');
+    await legacy.waitForSelector('[data-terms-link]');
+    await looks(page, 'transfer-terms', locale);
+    await legacy.click('#confirmBtn');
+    await untilLegacyRoute(legacy, 'move.summary');
+    await legacy.waitForSelector('[data-summary-action="history"]');
+    await looks(page, 'transfer-summary', locale);
+  }, 120000);
+
+  it('the legacy Personalize screen from the side menu', async () => {
+    const { page } = sandbox;
+    const texts = MENU[locale];
+    await toLogin();
+    await logIn(page, 'demo');
+    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
+    const legacy = legacyFrame(page)!;
+    await untilLegacyRoute(legacy, 'see.productList');
+    await fromSideMenu(page, legacy, texts.personalize, texts.services);
+    await untilLegacyRoute(legacy, 'profile.list');
+    await legacy.waitForSelector('#i-have .profile-row');
+    await looks(page, 'personalize', locale);
+  }, 90000);
+
+  it('the QR payment steps as the host starts Scan & Pay, paid by the keyboard on the swipe', async () => {
+    const { page } = sandbox;
+    await open('/mobile20/index.html?host=loggedIn&target=scan_and_pay');
+    await page.waitForFunction(shellRouteIs, 'qr-payments.hk.home');
+    await expect.poll(() => page.evaluate(() => (window as any).sandboxQrScanner?.scanning)).toBe(true);
+    await looks(page, 'qr-scan', locale);
+    expect(await page.evaluate(() => (window as any).sandboxQrScanner.present('dynamicCompany'))).toBe(true);
+    await page.waitForFunction(shellRouteIs, 'qr-payments.hk.pay-amount');
+    await page.locator('.hkqr-pay-payee').waitFor();
+    await expect.poll(() => page.locator('.qiv-loading-indicator').count()).toBe(0);
+    await looks(page, 'qr-amount', locale);
+    await page.click('[name="btn-hkqr-continue"]');
+    await page.waitForFunction(shellRouteIs, 'qr-payments.hk.confirm');
+    await page.locator('.qiv-swipeto-confirm-wrapper').waitFor();
+    await looks(page, 'qr-confirm', locale);
+    // The swipe's knob is a button a screen reader and the keyboard reach: Enter on it pays.
+    const knob = page.locator('.qiv-swipe-confirm-btn');
+    expect(await knob.getAttribute('role')).toBe('button');
+    await knob.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(shellRouteIs, 'qr-payments.hk.pay-complete');
+    await page.locator('.hkqr-complete-message').waitFor();
+    await expect.poll(() => page.locator('.qiv-loading-indicator').count()).toBe(0);
+    await looks(page, 'qr-complete', locale);
   }, 90000);
 });

@@ -12,13 +12,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
 import { asReturningDevice, DEMO_OTP, DEMO_PASSWORD, shellRouteName, untilLegacyRoute } from './support/shell';
 
 const NEW_PASSWORD = 'abcd1234';
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 async function looks(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300); // the screen's entry settles
+  await settled(page); // the screen's entry
   await page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' });
   const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode(true).analyze();
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
@@ -122,7 +123,7 @@ describe.skipIf(!browserTestsRun).each([
     await page.click('[name="btn-otp-submit"]');
     await untilRoute(page, 'common.legacy-placeholder');
     await untilLegacyRoute(legacy, 'see.productList');
-    expect(await page.evaluate(() => (window as any).__app.lookup('service:legacy-view').activeRoute)).toBe('see');
+    await expect.poll(() => page.evaluate(() => (window as any).__app.lookup('service:legacy-view').activeRoute)).toBe('see');
     expect(sandbox.errors).toEqual([]);
   }, 120000);
 });

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
 import { keepStartedApp, shellRouteIs } from './support/shell';
 
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
@@ -64,7 +65,7 @@ describe.skipIf(!browserTestsRun)('Scan & Pay: home, my QR and a scanned code', 
       await routeIs(page, 'qr-payments.hk.myqr-amount');
       await page.locator('.hkqr-account-name').waitFor();
       for (const key of ['1', '2', '.', '5', '0']) await page.click(`.qiv-numberpad-key[data-key="${key}"]`);
-      expect(await page.locator('[data-amount]').innerText()).toBe('12.50');
+      await expect.poll(() => page.locator('[data-amount]').innerText()).toBe('12.50');
       await looksFinished(page, 'customise amount');
       await page.click('[name="btn-hkqr-generate"]');
       await routeIs(page, 'qr-payments.hk.myqr-complete');
@@ -81,7 +82,7 @@ describe.skipIf(!browserTestsRun)('Scan & Pay: home, my QR and a scanned code', 
       // Another code starts from the home screen's my-QR tab.
       await page.click('[name="btn-hkqr-another"]');
       await routeIs(page, 'qr-payments.hk.home');
-      expect(await page.locator('.hkqr-tab.active').innerText()).toBe('Generate QR');
+      await expect.poll(() => page.locator('.hkqr-tab.active').innerText()).toBe('Generate QR');
       expect(errors).toEqual([]);
     } finally {
       await close();
@@ -152,7 +153,7 @@ describe.skipIf(!browserTestsRun)('Scan & Pay: home, my QR and a scanned code', 
       await looksFinished(page, 'intro, Chinese');
       await page.click('.intro-slides---dot >> nth=2');
       await page.getByText('常見問題').waitFor();
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.screenshot({ path: 'test-results/qr-intro-last-zh-hk.png' });
       await page.click('[name="btn-hkqr-intro-done"]');
       await routeIs(page, 'qr-payments.hk.home');

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
 import { asReturningDevice, shellRouteName } from './support/shell';
 
 const LOCALES = ['en-hk', 'zh-hk'] as const;
@@ -18,7 +19,7 @@ const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-
 
 /** A picture of the screen, and no serious or critical finding of axe on it. */
 async function looks(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300); // the sanitised descriptions and sheets settle
+  await settled(page); // the sanitised descriptions and sheets
   await page.screenshot({ path: `test-results/quick-access-${name}.png`, animations: 'disabled' });
   const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode(true).analyze();
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');

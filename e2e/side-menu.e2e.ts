@@ -9,13 +9,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
 import { asReturningDevice, untilLegacyRoute } from './support/shell';
 
 const openMenu = async (page: Page) => {
   await page.evaluate(() => (window as any).__app.lookup('service:burger-menu').actions.open());
   await page.waitForSelector('.bm-burger-menu.is-open .banner-header .bm-menu-item.title');
   await page.waitForSelector('.bm-burger-menu.is-open .qiv-sidebar-accordion');
-  await page.waitForTimeout(400); // the drawer's slide
+  await settled(page); // the drawer's slide
 };
 const titleRow = (page: Page) => page.textContent('.banner-header .bm-menu-item.title');
 const menuLabels = (page: Page) => page.$$eval('.qiv-sidebar-accordion .menu-label, .qiv-sidebar-accordion .navigation-menu-group-title', (els) => els.map((e) => e.textContent?.trim()));
@@ -58,7 +59,7 @@ describe.skipIf(!browserTestsRun)('the side menu', () => {
     // The legacy bar's Menu button opens this menu, over the legacy screen.
     await legacy.click('#nav-bar #menu');
     await page.waitForSelector('.bm-burger-menu.is-open .qiv-sidebar-accordion');
-    await page.waitForTimeout(400);
+    await settled(page); // the drawer's slide
     const name = (await titleRow(page))?.trim() ?? '';
     expect(name).not.toBe('Corvalen');
     expect(name).toBe(name.toLowerCase());

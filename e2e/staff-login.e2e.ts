@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
 import { asReturningDevice, shellRouteName } from './support/shell';
 
 const STAFF_PASSWORD = process.env.SANDBOX_STAFF_PASSWORD || 'staff1234';
@@ -16,7 +17,7 @@ const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-
 const QUEUE = { message1: 'You are in the queue', message2: 'Many customers are logging in right now.', remainingTime: 30, buttonTitle: 'Back to login' };
 
 async function looks(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `test-results/staff-${name}.png`, animations: 'disabled' });
   const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode(true).analyze();
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
@@ -52,7 +53,7 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'])('the staff screens in
     await page.waitForSelector('.qiv-modal-message');
     await looks(page, `login-refused-${locale}`);
     await page.click('.qiv-modal-accept');
-    expect(await page.inputValue('[name="input-staff-password"]')).toBe('');
+    await expect.poll(() => page.inputValue('[name="input-staff-password"]')).toBe('');
     await page.fill('[name="input-staff-password"]', STAFF_PASSWORD);
     await page.click('[name="btn-staff-login"]');
     // the phone's in-app browser when the build has it, else the system's browser
@@ -61,7 +62,7 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'])('the staff screens in
         ...((window as any).sandboxInAppBrowser?.requests ?? []).map((r: { url: string }) => r.url),
         ...(window as any).__opened,
       ]);
-    for (let i = 0; i < 100 && !(await opened()).length; i++) await page.waitForTimeout(200);
+    await page.waitForFunction(() => ((window as any).sandboxInAppBrowser?.requests?.length ?? 0) + ((window as any).__opened?.length ?? 0) > 0);
     const urls = await opened();
     expect(new URL(urls[0]).searchParams.get('staffId')).toBe('staff01');
     await page.waitForFunction(() => (window as any).__app?.lookup('service:router')?.currentRouteName === 'home.main');

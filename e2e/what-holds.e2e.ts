@@ -16,8 +16,8 @@ const CURRENT = '012345678902';
 
 /** The side-menu and button texts these walks tap, by language. */
 const TEXTS = {
-  'en-hk': { amount: '123.45', language: 'English', login: 'Log in', transfers: 'Transfers', own: 'Between Own Accounts', myAccounts: 'My Accounts', services: 'Services', personalize: 'Personalize' },
-  'zh-hk': { amount: '67.89', language: '繁體中文 (香港)', login: '登入', transfers: '轉賬', own: '轉賬至本人戶口', myAccounts: '我的戶口', services: '服務', personalize: '個人化戶口' },
+  'en-hk': { amount: '123.45', language: 'English', login: 'Log in', transfers: 'Transfers', own: 'Between Own Accounts', ownType: 'Transfer between own accounts', myAccounts: 'My Accounts', services: 'Services', personalize: 'Personalize' },
+  'zh-hk': { amount: '67.89', language: '繁體中文 (香港)', login: '登入', transfers: '轉賬', own: '轉賬至本人戶口', ownType: '自己戶口之間轉賬', myAccounts: '我的戶口', services: '服務', personalize: '個人化戶口' },
 } as const;
 const LOCALES = Object.keys(TEXTS) as Array<keyof typeof TEXTS>;
 
@@ -125,8 +125,8 @@ describe.skipIf(!browserTestsRun)('what holds', () => {
       await untilLegacyRoute(legacy, 'move.transferHistory');
       await legacy.waitForSelector('[data-transaction-row]');
       const rows = await legacy.$$eval('[data-transaction-row]', (els) => els.map((e) => e.textContent?.replace(/\s+/g, ' ') ?? ''));
-      // The type as the bank sends it.
-      expect(rows.filter((r) => r.includes('Transfer between own accounts') && r.includes(texts.amount))).toHaveLength(1);
+      // The type by its code, in the screen's language.
+      expect(rows.filter((r) => r.includes(texts.ownType) && r.includes(texts.amount))).toHaveLength(1);
       await picture(page, `transfer-history-${locale}`);
 
       // The accounts home shows both balances moved, to the cent.

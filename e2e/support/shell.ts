@@ -1,4 +1,5 @@
 import type { Frame, Page } from 'playwright-core';
+import { settled } from './settle';
 
 export const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD || 'demo1234';
 export const DEMO_OTP = process.env.SANDBOX_DEMO_OTP || '123456';
@@ -76,6 +77,22 @@ export const shellRouteIs = (want: string): boolean => {
     return false;
   }
 };
+
+/**
+ * Waits until the shell's router stands on the address shown (a move and its redirects over) and the page
+ * has settled: what a test checks then stays so.
+ */
+export async function untilShellSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    try {
+      const router = (window as any).__app?.lookup('service:router');
+      return !!router && !router.router.activeTransition && `#${router.currentURL}` === location.hash;
+    } catch {
+      return false;
+    }
+  });
+  await settled(page);
+}
 
 /** The legacy app's frame in the shell's page, once the shell has made it. */
 export const legacyFrame = (page: Page): Frame | undefined =>

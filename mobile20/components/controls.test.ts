@@ -159,6 +159,29 @@ describe('controls', () => {
     expect(wrap.classList.contains('is-confirmed')).toBe(false);
   });
 
+  it.each(['Enter', ' '])('swipe-to-confirm: %j on the focused knob confirms once; a disabled one is not reached', async (key) => {
+    let confirmations = 0;
+    let disabled = true;
+    const el = mount(() => html`${component(QivSwipeToConfirm, { label: 'Swipe to pay', disabled, action: () => confirmations++ })}`);
+    const knob = el.querySelector<HTMLElement>('.qiv-swipe-confirm-btn')!;
+    expect([knob.getAttribute('role'), knob.getAttribute('aria-label'), knob.tabIndex]).toEqual(['button', 'Swipe to pay', -1]);
+    const press = () => knob.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    press();
+    await settled();
+    expect(confirmations).toBe(0);
+
+    disabled = false;
+    const { scheduleRender } = await import('platform/core');
+    scheduleRender();
+    await settled();
+    expect(knob.tabIndex).toBe(0);
+    knob.focus();
+    expect(press()).toBe(false); // the page neither scrolls nor sends a form
+    press();
+    await settled();
+    expect([confirmations, el.querySelector('.qiv-swipeto-confirm-wrapper')!.classList.contains('is-confirmed'), knob.getAttribute('aria-disabled')]).toEqual([1, true, 'true']);
+  });
+
   it('external link: asks before leaving unless told not to, and opens only what the outside-address rule allows', async () => {
     configureOutside({ hosts: { page: ['bank.example'] } });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,7 +1,8 @@
 /**
  * Swipe-to-confirm: the customer drags the knob along the track; past `CONFIRM_AT` of the way the control
  * calls `action` once and stays at the end until the caller tells it to spring back, by changing `reset`
- * (any new value). A shorter drag springs back at once. `label`, `disabled`.
+ * (any new value). A shorter drag springs back at once. The knob is a button for the keyboard and a screen
+ * reader too: Enter or Space on it confirms at once. `label`, `disabled`.
  */
 import { Component, html, styleMap } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
@@ -29,8 +30,9 @@ export default class QivSwipeToConfirm extends Component<{ label?: string; actio
   private seenReset = false;
 
   static override template = (c: QivSwipeToConfirm) => html`
-    <span class="qiv-swipe-transfer-label">${translated(c.i18n, c.args.label)}</span>
+    <span class="qiv-swipe-transfer-label" aria-hidden="true">${translated(c.i18n, c.args.label)}</span>
     <span class="qiv-swipe-confirm-btn" role="button" aria-label=${translated(c.i18n, c.args.label)}
+      tabindex=${c.isDisabled ? '-1' : '0'} aria-disabled=${c.isDisabled || c.confirmed ? 'true' : 'false'}
       style=${styleMap({ transform: `translateX(${c.knobOffset}px)` })}></span>
   `;
 
@@ -87,13 +89,27 @@ export default class QivSwipeToConfirm extends Component<{ label?: string; actio
       this.progress = 0;
       return;
     }
-    this.progress = 1;
-    this.confirmed = true;
-    this.args.action?.();
+    this.confirm();
   }
 
   touchCancel(): void {
     this.touchEnd();
+  }
+
+  keyDown(e: KeyboardEvent): void {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    if (!(e.target as Element | null)?.closest?.('.qiv-swipe-confirm-btn')) return;
+    e.preventDefault();
+    this.confirm();
+  }
+
+  private confirm(): void {
+    if (this.isDisabled || this.confirmed) return;
+    this.startX = null;
+    this.dragging = false;
+    this.progress = 1;
+    this.confirmed = true;
+    this.args.action?.();
   }
 
   private sizes(): { track: number; knob: number } {

@@ -9,6 +9,7 @@ import QivCurrencyInput, { formatCurrencyAmount } from './qiv-currency-input';
 import SecurityAwareAccountNumber from './security-aware-account-number';
 import { mediumDate } from './recent-transactions';
 import type { BalanceAccount } from '../controllers/balances/balances';
+import { BALANCE_TITLES, sentValueText } from '../utils/sent-values';
 
 /** A due amount of exactly 0 ("0", "0.00", 0) means nothing is due. */
 export function noPaymentDue(amount: unknown): boolean {
@@ -35,7 +36,7 @@ export default class QuicklistItem extends Component<{ account: BalanceAccount; 
   static override template = (c: QuicklistItem) => {
     const a = c.args.account;
     return html`<span class="quicklist-item-title">${a.productDescription ?? ''}</span>
-      <span class="quicklist-item-label">${a.balanceTitle ?? ''}</span>
+      <span class="quicklist-item-label">${sentValueText(c.i18n, BALANCE_TITLES, a.balanceTitle)}</span>
       <span class="quicklist-item-number">${component(SecurityAwareAccountNumber, { account: a })}</span>
       <span class="quicklist-item-balance">${component(QivCurrencyInput, { amount: a.displayAmount, currency: a.currencyCode, decimals: 2 })}</span>
       ${c.args.shouldShowPaymentInfo ? html`<span class="quicklist-item-payment">${c.paymentLine()}</span>` : nothing}`;

@@ -178,7 +178,7 @@ const config = {
     journey: hosts(import.meta.env.VITE_OUTSIDE_JOURNEY_HOSTS, [outside, ...(SANDBOX ? [SANDBOX_JOURNEY_HOST] : [])]),
     offer: hosts(import.meta.env.VITE_OUTSIDE_OFFER_HOSTS, [outside]),
     notice: hosts(import.meta.env.VITE_OUTSIDE_NOTICE_HOSTS, [outside]),
-    // The merchants whose web-to-app payments may send the customer back to their page.
+    // The merchants whose web-to-app payments may send the customer back to their page (none listed: any https page).
     merchant: hosts(import.meta.env.VITE_OUTSIDE_MERCHANT_HOSTS, []),
     store: ['https://apps.apple.com', 'https://play.google.com'],
     devOrigin: SANDBOX ? origin : undefined,

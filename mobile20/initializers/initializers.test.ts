@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Evented, settled } from 'platform/core';
 import { html, outlet } from 'platform/dom';
 import { Service } from 'platform/modern';
-import { configureOutside, fireDocumentEvent, resetDeviceReadyForTests } from 'platform/native';
+import { configureOutside, fireDocumentEvent, openOutside, resetDeviceReadyForTests } from 'platform/native';
 import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
 import { replaceWindowOpen } from './qiv-device-ready-handler';
 import adapterConfig from '../instance-initializers/adapter-config';
@@ -63,6 +63,19 @@ describe('qiv-device-ready-handler: window.open', () => {
     for (const refused of ['javascript:alert(1)', 'https://elsewhere.example/', 'http://bank.example/c']) win.open(refused, '_system');
     win.open('tel:+85221234567', '_system');
     expect(opened).toEqual([['https://bank.example/c', '_system'], ['tel:+85221234567', '_system']]);
+  });
+
+  it("lets the rule's own opening of a merchant page through, and no other merchant address", () => {
+    const { win, opened } = fakeWindow();
+    const saved = globalThis.open;
+    globalThis.open = win.open;
+    try {
+      win.open('https://shop.example/paid', '_system');
+      expect(openOutside('https://shop.example/paid', 'merchant')).toBe(true);
+    } finally {
+      globalThis.open = saved;
+    }
+    expect(opened).toEqual([['https://shop.example/paid', '_system']]);
   });
 
   it('replaces it once', () => {

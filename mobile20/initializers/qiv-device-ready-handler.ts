@@ -6,13 +6,17 @@
  * rule allows.
  */
 import type { Initializer } from 'platform/modern';
-import { nativeGlobal, whenDeviceReady, outsideAddress, OUTSIDE_PURPOSES } from 'platform/native';
+import { isOpeningByRule, nativeGlobal, whenDeviceReady, outsideAddress, OUTSIDE_PURPOSES } from 'platform/native';
 import { safeUrl } from 'platform/safe';
 
 const WEB = ['http:', 'https:'];
 
+// A merchant's return address may be on any https host, so it passes only when the rule itself opens it.
+const NET_PURPOSES = OUTSIDE_PURPOSES.filter((purpose) => purpose !== 'merchant');
+
 function allowedForSomePurpose(url: string | undefined): string | null {
-  for (const purpose of OUTSIDE_PURPOSES) {
+  if (url !== undefined && isOpeningByRule(url)) return url;
+  for (const purpose of NET_PURPOSES) {
     const address = outsideAddress(url, purpose);
     if (address) return address;
   }

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { I18nService, Owner, Registry, flattenTranslations } from 'platform/modern';
-import { appSources, calleeName, isText, keysWhere, templateAttributeTexts, type FoundKey as Found } from 'platform/testing/translation-keys';
+import { appSources, calleeName, isText, keysWhere, templateAttributeTexts, valueTableFaults, type FoundKey as Found } from 'platform/testing/translation-keys';
 import { installLocaleFallbacks } from '../instance-initializers/locale-injector';
 import { isRouteOfMap } from '../routes/login/route-names';
 import { moduleGraph } from 'platform/modern/module-graph';
@@ -17,6 +17,7 @@ import zhHkStart from './zh-hk/translations';
 import enHkLater from './en-hk/later';
 import zhHkLater from './zh-hk/later';
 import { mergeAreaTables } from './merge-tables';
+import { SENT_VALUE_TABLES } from '../utils/sent-values';
 
 const SHELL_ROOT = join(import.meta.dirname, '..');
 const enHk = mergeAreaTables({ start: enHkStart, later: enHkLater });
@@ -188,5 +189,24 @@ describe('the Hong Kong Chinese table', () => {
     expect(i18n.t('termsAndConditionsInfo.balances.url')).toBe('/terms/quick-balances.html');
     expect(i18n.t('navigationMenu.corvalen')).toBe('Corvalen');
     expect(i18n.t('generic.cancel')).toBe('取消');
+  });
+});
+
+describe('the tables of the values the back end sends', () => {
+  it('find a key whose Chinese is missing, copied from the English or left to the English table', () => {
+    const english: Record<string, string> = { 'a.b': 'Available Balance', 'a.c': 'Outstanding Balance', 'a.d': 'Current Balance', 'a.e': 'Corvalen' };
+    const chinese: Record<string, string> = { 'a.b': '可用結餘', 'a.c': 'Outstanding Balance' };
+    const table = { name: 'balance title', keys: { AVAILABLE: 'a.b', OUTSTANDING: 'a.c', CURRENT: 'a.d', BANK: 'a.e' } };
+    expect(valueTableFaults([table], (k) => english[k], (k) => chinese[k], { 'a.e': "the bank's name" })).toEqual([
+      'balance title "OUTSTANDING" → a.c: the Chinese text is the English "Outstanding Balance"',
+      'balance title "CURRENT" → a.d: no Chinese text',
+      'balance title "BANK" → a.e: on the list of texts that stay English',
+    ]);
+  });
+
+  it('give every value its own text in English and in Chinese', () => {
+    const english = flattenTranslations(enHk);
+    const chinese = flattenTranslations(zhHk);
+    expect(valueTableFaults(SENT_VALUE_TABLES, (k) => english[k], (k) => chinese[k], ENGLISH_ONLY)).toEqual([]);
   });
 });

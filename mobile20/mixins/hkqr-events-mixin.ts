@@ -354,7 +354,7 @@ export default function HkqrEventsMixin<B extends Constructor<Route>>(Base: B) {
 
     /**
      * Logs out and opens the merchant page's return address in the system browser. It came from outside with
-     * the merchant's link: it opens only on a configured merchant host.
+     * the merchant's link: it opens only over https (on a configured merchant host, when there are some).
      */
     back2MerchantWeb(url?: string | null): void {
       this.invalidateSession();

@@ -24,18 +24,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function touchId(o: { country?: string; flags?: string[]; locale?: string; acceptDialogs?: boolean } = {}) {
+function touchId(o: { country?: string; flags?: string[]; locale?: string; acceptDialogs?: boolean; buildTarget?: string; platform?: string } = {}) {
   const flags = new Set(o.flags ?? []);
   const requests: Array<[string, unknown]> = [];
   const shown: string[] = [];
   const logs: string[] = [];
   const services: Record<string, unknown> = {
-    config: { country: o.country ?? 'HK', isAfrica: false, touchIdKeyTexts: KEYS },
+    config: { country: o.country ?? 'HK', isAfrica: false, touchIdKeyTexts: KEYS, buildTarget: o.buildTarget },
     fap: { isEnabled: (name: string) => flags.has(name) },
     i18n: { t: (key: string) => `t:${key}`, locale: o.locale ?? 'en-hk' },
     raven: { log: vi.fn(), captureException: vi.fn() },
     crypto,
-    'device-info': { platform: 'Android', uuid: 'uuid-1' },
+    'device-info': { platform: o.platform ?? 'Android', uuid: 'uuid-1' },
     'client-logs': { sendLogToMREL: vi.fn(async (message: string) => void logs.push(message)) },
     'mrel-client': { makeRequest: { perform: vi.fn(async (path: string, body: unknown) => requests.push([path, body])) } },
     'qiv-modal-manager': {
@@ -272,5 +272,18 @@ describe('another user after a password login', () => {
     const other = touchId();
     await other.t.checkUserChanged('BOB', 'pw-b');
     await vi.waitFor(() => expect([other.t.touchIdEnabled, other.logs]).toEqual([false, ['getSavedCredentials get Issue']]));
+  });
+});
+
+describe('the biometric wording', () => {
+  const KEYS3 = ['face.key', 'touch.key', 'android.key'];
+  it.each([
+    ['the Android build', { buildTarget: 'android', platform: 'Android' }, 't:android.key'],
+    ['the iOS build', { buildTarget: 'ios', platform: 'iOS' }, 't:touch.key'],
+    ['a browser build on an Android phone', { buildTarget: 'web', platform: 'Android' }, 't:android.key'],
+    ['a browser build on an iPhone', { buildTarget: 'web', platform: 'iOS' }, 't:touch.key'],
+    ['the Android build with the AndroidX prompt', { buildTarget: 'android', platform: 'Android', flags: ['useAndroidXBiometric'] }, 't:touch.key'],
+  ])('follows the platform: %s', (_name, o, text) => {
+    expect(touchId(o).t.faceIdTranslation(KEYS3)).toBe(text);
   });
 });

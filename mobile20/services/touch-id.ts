@@ -488,7 +488,13 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
   /** Picks the face, fingerprint or Android key and translates it. */
   faceIdTranslation(keys: string[]): string {
     let key = this.supportsFaceId ? keys[0] : keys[1];
-    if (keys[2] && !this.isEnabled('useAndroidXBiometric') && this.config.buildTarget === 'android') key = keys[2];
+    if (keys[2] && !this.isEnabled('useAndroidXBiometric') && this.isAndroidBuild) key = keys[2];
     return this.i18n.t(key);
+  }
+
+  /** The Android build; a browser build (sandbox, development) takes the phone's own platform for it. */
+  get isAndroidBuild(): boolean {
+    const target = this.config.buildTarget;
+    return target === 'android' || (target === 'web' && this.deviceInfo?.platform === 'Android');
   }
 }

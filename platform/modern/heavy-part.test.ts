@@ -85,3 +85,32 @@ describe('heavyPart', () => {
     setErrorReporter((e) => console.error(e));
   });
 });
+
+describe('heavyModule', () => {
+  /** A drawn module and the later screens' texts, each loading when its promise is let go. */
+  function withLateTexts() {
+    const gates: Record<string, () => void> = {};
+    const gated = (name: string, value: unknown) => () =>
+      new Promise<{ default: unknown }>((resolve) => (gates[name] = () => resolve({ default: value })));
+    const registry = new Registry({ 'components/panel': gated('panel', 'Panel'), 'locales/en-hk/later': gated('texts', {}) });
+    registry.bringAlong('locales/en-hk/later');
+    const obj = {};
+    setOwner(obj, new Owner(registry));
+    const part = heavyModule<string>(obj, 'components/panel', () => registry.loadModule('components/panel') as Promise<{ default: string }>);
+    return { registry, part, gates };
+  }
+
+  it('is there only once the texts that loads bring along have come too, loaded by itself or by others', async () => {
+    for (const byItself of [true, false]) {
+      const { registry, part, gates } = withLateTexts();
+      const loaded = byItself ? part.load() : registry.loadModules(['components/panel', 'locales/en-hk/later']);
+      await vi.waitFor(() => expect(Object.keys(gates).sort()).toEqual(['panel', 'texts']));
+      gates.panel();
+      await vi.waitFor(() => expect(registry.loadedModule('components/panel')).toBeDefined());
+      expect(part.now).toBeUndefined();
+      gates.texts();
+      await loaded;
+      expect(part.now).toBe('Panel');
+    }
+  });
+});

@@ -18,6 +18,10 @@
  *
  * `heavyModule` gives the module's default export (a component class, say); `heavyPart` one instance of it,
  * made by the facade's owner with `props` the first time it is there, and destroyed with the owner.
+ * A heavy module is drawn by a screen, so it is there (`now`) only once the texts that loads bring along
+ * have come too: a panel is never drawn before its texts. A heavy part is there as soon as its module is,
+ * for the facade's calls that must reach it (a logout's).
+ *
  * `run(use)` and `queued(name)` are the forms for calls that answer nothing (analytics, say): at once when
  * loaded, else queued behind the load; `deferred(name)` for calls that answer, after the load. A failed
  * load is tried again on the next `load()`.
@@ -60,6 +64,7 @@ class Part<T> implements HeavyModule<T> {
     private readonly moduleName: string,
     private readonly importer: Loader<unknown>,
     private readonly make: (exported: any, owner: Owner | undefined) => T,
+    private readonly withTexts = false,
   ) {}
 
   private get registry() {
@@ -67,9 +72,11 @@ class Part<T> implements HeavyModule<T> {
   }
 
   get now(): T | undefined {
-    if (this.value === undefined) {
-      const record = this.registry?.loadedModule(this.moduleName);
-      if (record) this.value = this.make(record.default, getOwner<Owner>(this.owned));
+    // A drawn module: while its own load runs, that load (with the texts it brings along) says when.
+    if (this.value === undefined && !(this.withTexts && this.loading)) {
+      const registry = this.registry;
+      const record = registry?.loadedModule(this.moduleName);
+      if (record && (!this.withTexts || registry!.broughtAlong())) this.value = this.make(record.default, getOwner<Owner>(this.owned));
     }
     return this.value;
   }
@@ -83,7 +90,7 @@ class Part<T> implements HeavyModule<T> {
   private fetch(): Promise<T> {
     const reg = this.registry;
     const needs = reg?.hasModule(this.moduleName) ? reg.loadWithDependencies([this.moduleName]) : undefined;
-    return Promise.all([this.importer(), needs]).then(
+    return Promise.all([this.importer(), needs, this.withTexts ? reg?.loadAlong() : undefined]).then(
       ([m]) => (this.value ??= this.make(m.default, getOwner<Owner>(this.owned))),
       (error: unknown) => {
         this.loading = null;
@@ -109,7 +116,7 @@ class Part<T> implements HeavyModule<T> {
 
 /** The heavy module's default export (a component class, say). */
 export function heavyModule<T>(obj: object, moduleName: string, load: Loader<T>): HeavyModule<T> {
-  return new Part<T>(obj, moduleName, load, (exported: T) => exported);
+  return new Part<T>(obj, moduleName, load, (exported: T) => exported, true);
 }
 
 /** One instance of the heavy module's default export (a class), made by the facade's owner with `props`. */

@@ -304,6 +304,16 @@ export class Registry {
     if (onLoaded) this.alongLoaded.set(moduleName, onLoaded);
   }
 
+  /** Whether everything `bringAlong` named has loaded (the later screens' texts are there). */
+  broughtAlong(): boolean {
+    return this.along.every((n) => !!this.modules.get(n)!.record);
+  }
+
+  /** Loads what `bringAlong` named and has not loaded, held or not. */
+  loadAlong(): Promise<unknown> {
+    return this.loadModules(this.alongNow(false));
+  }
+
   /** `along`, less what has loaded since; nothing while held. */
   private alongNow(held = this.alongHeld): string[] {
     if (held) return [];

@@ -41,6 +41,7 @@ export {
 } from './storage';
 export {
   openOutside,
+  isOpeningByRule,
   outsideAddress,
   configureOutside,
   outsideSettings,

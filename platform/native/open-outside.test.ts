@@ -39,6 +39,9 @@ describe('outsideAddress', () => {
     ['a look-alike host', 'https://www.bank.example.evil.example/', 'page', settings, false],
     ['another port of a listed host', 'https://www.bank.example:8443/', 'page', settings, false],
     ['an unknown host', 'https://evil.example/', 'notice', settings, false],
+    ['a merchant page on any https host when none is configured', 'https://shop.example/paid', 'merchant', settings, true],
+    ['a merchant page over http', 'http://shop.example/paid', 'merchant', settings, false],
+    ['a merchant page off the configured merchants', 'https://shop.example/paid', 'merchant', { hosts: { merchant: ['pay.example'] } }, false],
     // forms
     ['credentials', 'https://user:pw@www.bank.example/', 'page', settings, false],
     ['a user name only', 'https://user@www.bank.example/', 'page', settings, false],

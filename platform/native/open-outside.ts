@@ -6,7 +6,9 @@
  *     openOutside(link, 'page', { open: (address) => safari.show({ url: address }) });
  *
  * An address opens when it is absolute, carries no credentials, and:
- * - is https on one of the hosts its purpose allows (from each front end's settings);
+ * - is https on one of the hosts its purpose allows (from each front end's settings); a merchant's return
+ *   address, which the merchant's own payment request names, may be on any https host unless merchant hosts
+ *   are configured;
  * - or is `tel:` for the purpose that dials, `mailto:` for the purpose that writes;
  * - or, for `store`, starts with one of the configured app schemes ("lumoratradehk://");
  * - or, in sandbox and development builds, is on the sandbox's own origin (the page's, http there too).
@@ -96,7 +98,9 @@ export function outsideAddress(url: unknown, purpose: OutsidePurpose, settings: 
   if (sandbox && parsed.origin === sandbox && safeUrl(address, ['http:', 'https:'])) return address;
   if (!safeUrl(address, ['https:'])) return null;
   const host = parsed.host.toLowerCase();
-  const allowed = (settings.hosts[purpose] ?? []).map(hostOf);
+  const allowed = (settings.hosts[purpose] ?? []).map(hostOf).filter((h) => h !== null);
+  // Returning to the merchant's page is the journey's job: without a configured list, any https page.
+  if (purpose === 'merchant' && allowed.length === 0) return address;
   return allowed.includes(host) ? address : null;
 }
 
@@ -113,6 +117,14 @@ export function loggableAddress(url: unknown): string {
   }
 }
 
+// The address the rule is opening right now, so a safety net around `window.open` lets exactly it through.
+let opening: string | null = null;
+
+/** True while `openOutside` itself opens `address` (for a `window.open` replacement's safety net). */
+export function isOpeningByRule(address: unknown): boolean {
+  return opening !== null && address === opening;
+}
+
 /** Opens `url` for `purpose` when the rule allows it; false (and a console line) when refused. */
 export function openOutside(url: unknown, purpose: OutsidePurpose, options: OpenOutsideOptions = {}): boolean {
   const address = outsideAddress(url, purpose);
@@ -122,6 +134,13 @@ export function openOutside(url: unknown, purpose: OutsidePurpose, options: Open
   }
   if (options.open) options.open(address);
   // The one window opening of outside addresses: the native shell takes "_system" to the system browser.
-  else globalThis.open?.(address, options.target ?? '_system', options.features);
+  else {
+    opening = address;
+    try {
+      globalThis.open?.(address, options.target ?? '_system', options.features);
+    } finally {
+      opening = null;
+    }
+  }
   return true;
 }

@@ -18,7 +18,7 @@ const OPENINGS: [string, RegExp][] = [
 /** The openings that are no outside input, by file and the text of the line. */
 const EXCEPTIONS: Record<string, string[]> = {
   // The rule's own opening of the addresses it allows.
-  'platform/native/open-outside.ts': ["else globalThis.open?.(address, options.target ?? '_system', options.features);"],
+  'platform/native/open-outside.ts': ["globalThis.open?.(address, options.target ?? '_system', options.features);"],
   // The router writes the app's own hash address into its page.
   'platform/router/hash-location.ts': ['else this.win.location.replace(`#${url}`);'],
 };

@@ -90,3 +90,35 @@ export function templateAttributeTexts(file: string, code: string): AttributeTex
   visit(src);
   return found;
 }
+
+/** A table of values the back end sends (English words or codes), each to the key of its text. */
+export interface ValueTableLike {
+  readonly name: string;
+  readonly keys: Readonly<Record<string, string>>;
+}
+
+/**
+ * What keeps a value table from reading in the screen's language: a key with no English text, a key with
+ * no Chinese text of its own (or on the list of texts that stay English), a Chinese text that is the English
+ * one. `english` and `chinese` give a key's text in that table alone, undefined when it has none.
+ */
+export function valueTableFaults(
+  tables: readonly ValueTableLike[],
+  english: (key: string) => unknown,
+  chinese: (key: string) => unknown,
+  staysEnglish: Readonly<Record<string, string>> = {},
+): string[] {
+  const hasText = (v: unknown): v is string => typeof v === 'string' && v !== '';
+  return tables.flatMap((table) =>
+    Object.entries(table.keys).flatMap(([value, key]) => {
+      const where = `${table.name} "${value}" → ${key}`;
+      const en = english(key);
+      const zh = chinese(key);
+      if (!hasText(en)) return [`${where}: no English text`];
+      if (key in staysEnglish) return [`${where}: on the list of texts that stay English`];
+      if (!hasText(zh)) return [`${where}: no Chinese text`];
+      if (zh === en) return [`${where}: the Chinese text is the English "${en}"`];
+      return [];
+    }),
+  );
+}

@@ -50,12 +50,15 @@ function makeOverlay(doc: Document): { overlay: HTMLElement; frame: HTMLIFrameEl
   overlay.style.cssText =
     'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;background:#fff;font:15px system-ui,sans-serif;';
   const bar = doc.createElement('div');
-  bar.style.cssText = 'display:flex;align-items:center;gap:8px;padding:10px 12px;background:#f3f4f6;border-bottom:1px solid #d1d5db;color:#111;';
+  bar.style.cssText = 'display:flex;align-items:center;gap:8px;padding:0 12px;background:#f3f4f6;border-bottom:1px solid #d1d5db;color:#111;';
   const done = doc.createElement('button');
   done.type = 'button';
   done.textContent = 'Done';
   done.className = 'sandbox-in-app-browser-done';
-  done.style.cssText = 'border:0;background:none;color:#0b57d0;font:inherit;font-weight:600;padding:4px 8px;cursor:pointer;';
+  // A finger's size, from the page's design tokens when it has them.
+  done.style.cssText =
+    'border:0;background:none;color:#0b57d0;font:inherit;font-weight:600;padding:4px 8px;cursor:pointer;' +
+    'min-width:var(--size-touch,44px);min-height:var(--size-touch,44px);';
   const title = doc.createElement('span');
   title.style.cssText = 'flex:1;text-align:center;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;margin-right:56px;';
   bar.append(done, title);

@@ -6,9 +6,10 @@ import { join } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { createApplication } from 'platform/classic';
-import { appSources, calleeName, isText, keysWhere, templateAttributeTexts, type FoundKey as Found } from 'platform/testing/translation-keys';
+import { appSources, calleeName, isText, keysWhere, templateAttributeTexts, valueTableFaults, type FoundKey as Found } from 'platform/testing/translation-keys';
 import { allRouteNames } from '../router/route-tree';
 import { en, installTranslations } from './index';
+import { SENT_VALUE_TABLES } from './sent-values';
 import { accountDetailTexts as detailsEn } from './en/accounts-details';
 import { accountDetailTexts as detailsZh } from './zh-hk/accounts-details';
 import { accountsHistory as historyEn } from './en/accounts-history';
@@ -194,7 +195,6 @@ const ENGLISH_ONLY: Record<string, string> = {
   'see.bonusPayrollAccountFlag': 'a product name',
   'see.cvv': 'the card code\'s usual name, "CVV"',
   'see.MPFMemPre': 'the scheme\'s abbreviation "MPF - ", which the Chinese screens show too',
-  'see.policyTermYears': 'the policy term\'s unit "Year(s)", the same English word in both languages',
 };
 
 /** The app's tables as the running app has them: the shared ones and those the areas add when installed. */
@@ -294,5 +294,25 @@ describe('the Chinese table', () => {
     expect(App.i18n.getTranslations().get('touchId.backBtn')).toBe('返回');
     expect(App.i18n.getTranslations().get('locate').smeBankingDesk).toBe('SME Banking Desk');
     expect(App.i18n.translations.zh_HK!.get('touchId.title')).toBeUndefined();
+  });
+});
+
+describe('the tables of the values the back end sends', () => {
+  it('find a key whose Chinese is missing, copied from the English or left to the English table', () => {
+    const english: Record<string, string> = { 'see.a': 'In force', 'see.b': 'Lapsed', 'see.c': 'Matured', 'see.d': 'CVV' };
+    const chinese: Record<string, string> = { 'see.a': '有效', 'see.b': 'Lapsed' };
+    const table = { name: 'policy status', keys: { 'IN FORCE': 'see.a', LAPSED: 'see.b', MATURED: 'see.c', CVV: 'see.d', PAID: 'see.e' } };
+    expect(valueTableFaults([table], (k) => english[k], (k) => chinese[k], { 'see.d': 'a name' })).toEqual([
+      'policy status "LAPSED" → see.b: the Chinese text is the English "Lapsed"',
+      'policy status "MATURED" → see.c: no Chinese text',
+      'policy status "CVV" → see.d: on the list of texts that stay English',
+      'policy status "PAID" → see.e: no English text',
+    ]);
+  });
+
+  it('give every value its own text in English and in Chinese', () => {
+    const App = appWithTables();
+    const faults = valueTableFaults(SENT_VALUE_TABLES, (k) => App.i18n.translations.en!.get(k), (k) => App.i18n.translations.zh_HK!.get(k), ENGLISH_ONLY);
+    expect(faults).toEqual([]);
   });
 });

@@ -101,10 +101,10 @@ const pilot = (ready: boolean) =>
     isFPSProxyTransactionPilotUser: () => false,
     isCustomerReadyToPay: () => ready,
   });
-const keypad = () => [...document.querySelectorAll<HTMLElement>('.qivui_simple_number_keyboard td')];
+const keypad = () => [...document.querySelectorAll<HTMLElement>('.qivui_simple_number_keyboard .keypad-key')];
 async function type(keys: string) {
   for (const key of keys) {
-    keypad().find((td) => td.querySelector('.key-label')!.textContent === key)!.click();
+    keypad().find((button) => button.querySelector('.key-label')!.textContent === key)!.click();
     await settled();
   }
 }

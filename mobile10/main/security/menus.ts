@@ -98,7 +98,7 @@ export function installLegacyMenus(App: AppLike): void {
     _secondPhase: null as ReturnType<typeof setTimeout> | null,
 
     prepareController(this: any) {
-      if (utils().wrapperType === 'android') utils().modifyTouchIdTextForAndroid?.();
+      if (utils().isAndroidWording?.()) utils().modifyTouchIdTextForAndroid?.();
       this.updateNavBarMenu();
       if (LumoraConfig.isBrowserMode()) this.updateIbankUrl();
     },

@@ -221,6 +221,6 @@ export function initLanguageAtStartup(App: AppLike): string {
     if (/MSIE 10/.test(ua())) doc.documentElement.classList.add('ie10');
     if (/Android 2\.3\.3/.test(ua()) || /BlackBerry.*Version\/7/.test(ua())) doc.documentElement.classList.add('older-devices');
   }
-  if (isAndroid()) win().LumoraUtils?.modifyTouchIdTextForAndroid?.();
+  if (isAndroid() || win().LumoraUtils?.isAndroidWording?.()) win().LumoraUtils?.modifyTouchIdTextForAndroid?.();
   return code;
 }

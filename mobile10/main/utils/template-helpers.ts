@@ -9,7 +9,7 @@ import { registerHelper } from 'platform/dom';
 import { escapeHtml, sanitizeHtml } from 'platform/safe';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { decimalText, roundDecimal } from 'platform/safe/decimal';
-import { t } from '../core/app-ref';
+import { languageCode, t } from '../core/app-ref';
 import { LumoraConstants } from './constants';
 import { formatPattern, LumoraDateUtils, marketRequestDate } from './dates';
 import { formatMoney } from './money';
@@ -77,7 +77,8 @@ export const dateHelpers = {
   formatDateInsurance(value: unknown): string {
     if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}/.test(String(LumoraDateUtils.getDateWithoutTime(value)))) return '-';
     const d = LumoraDateUtils.moment(value.replace(/T00:00:00\.000[+-]\d{4}/, ''));
-    return d.format('dddd, DD MMMM YYYY', 'en');
+    // The long date of the other detail screens, in the screen's language.
+    return languageCode() === 'zh_HK' ? d.format('L - dddd', 'zh_HK') : d.format('dddd, DD MMMM YYYY', 'en');
   },
   convertDate: (value: string) => convertDate(value),
   convertTransferDate: (value: string) => convertTransferDate(value),

@@ -102,6 +102,7 @@ export default class PreloginNotificationPanel extends Component<PreloginNotific
   override classNameBindings = [
     'isExpanding:prelogin-notification-message---expanding',
     'hasMessage:prelogin-notification-message---show',
+    'isAnimationPlaying:prelogin-notification-message---animating',
   ];
 
   message = '';

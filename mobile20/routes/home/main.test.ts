@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { html, outlet } from 'platform/dom';
+import { helper, html, outlet } from 'platform/dom';
 import { Service } from 'platform/modern';
 import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
 import HomeMainRoute from './main';
@@ -23,6 +23,9 @@ interface Options {
   registrationFails?: boolean;
   visited?: boolean;
   journey?: boolean;
+  /** Modules over the test's own (translation tables, say), and the locale they are in. */
+  modules?: Record<string, unknown>;
+  locale?: string;
 }
 
 /** Stub services that write what they are asked into one log, in call order. */
@@ -98,10 +101,13 @@ function stubs(log: string[], o: Options) {
   };
 }
 
-async function start(o: Options = {}) {
+/** Starts the app at the home; `started` resolves once the first route has settled. */
+function begin(o: Options = {}) {
   const log: string[] = [];
-  app = await startModernApp({
-    config: { country: o.country ?? 'HK', isAfrica: o.isAfrica ?? false, buildTarget: 'android' },
+  const started = startModernApp({
+    config: { country: o.country ?? 'HK', isAfrica: o.isAfrica ?? false, buildTarget: 'android', ...(o.locale ? { locale: o.locale } : {}) },
+    // Loads on demand, as the build has it (without a graph the app would load every module before it starts).
+    ...(o.modules ? { dependencies: {} } : {}),
     map() {
       this.route('home', function () {
         this.route('main');
@@ -121,9 +127,16 @@ async function start(o: Options = {}) {
       'templates/components/home-main': { default: () => html`<main class="home-main"></main>` },
       'templates/components/home-africa': { default: () => html`<main class="home-main"></main>` },
       'templates/home/intro': { default: () => html`<section class="home-intro"></section>` },
-    },
+      ...o.modules,
+    } as never,
     url: '/home/main',
   });
+  return { started, log };
+}
+
+async function start(o: Options = {}) {
+  const { started, log } = begin(o);
+  app = await started;
   await app.settled();
   return { h: app, log };
 }
@@ -200,6 +213,39 @@ describe('home.main launch', () => {
     const ftu = JSON.parse(localStorage.getItem('storage:ftu')!);
     expect([ftu.hasVisitedIntro, ftu.notificationsNativePopupVisited]).toEqual([true, true]);
     expect(h.currentRouteName).toBe('home.main');
+  });
+
+  it.each([
+    ['SG', false],
+    ['HK', true],
+  ])("in %s the home draws only once the later texts it shows are there (Hong Kong's come at start)", async (country, drawsAtOnce) => {
+    let deliver!: () => void;
+    const later = new Promise<object>((resolve) => {
+      deliver = () => resolve({ default: { prelogin: { home: { paynowText: 'PayNow' } } } });
+    });
+    const table = vi.fn(() => later);
+    const { started } = begin({
+      country,
+      visited: true,
+      locale: 'en-hk',
+      modules: {
+        'locales/en-hk/translations': { default: { generic: { ok: 'OK' } } },
+        'locales/en-hk/later': table,
+        'templates/components/home-main': { default: () => html`<main class="home-main">${helper('t', 'prelogin.home.paynowText')}</main>` },
+      },
+    });
+    const root = () => document.querySelector('[data-test-app="modern"]');
+    if (drawsAtOnce) {
+      await vi.waitFor(() => expect(root()?.querySelector('.home-main')).not.toBeNull());
+      expect(table).not.toHaveBeenCalled();
+    } else {
+      await vi.waitFor(() => expect(table).toHaveBeenCalled());
+      expect(root()?.querySelector('.home-main')).toBeNull();
+    }
+    deliver();
+    app = await started;
+    await app.settled();
+    if (!drawsAtOnce) expect(app.text('.home-main')).toBe('PayNow');
   });
 
   it('goToLogin clears the attempted transition and moves to the login', async () => {

@@ -5,7 +5,7 @@
  * background and the home screen, with the way to the login.
  */
 import { getOwner } from 'platform/core';
-import { Route, mixin, service, type Owner, type StoreService, type Transition } from 'platform/modern';
+import { Route, mixin, service, type I18nService, type Owner, type StoreService, type Transition } from 'platform/modern';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
 import type Ftu from '../../storages/ftu';
 import type { EnvironmentConfig } from '../../config/environment';
@@ -32,6 +32,11 @@ type AnyRecord = Record<string, any>;
 
 export const NOTIFICATION_PREFERENCES = ['PUSH_NOTIFICATION', 'MARKETING_ALERT'];
 export const CUSTOMER_INCLUDE = 'casas,creditcards,loans,unittrusts,intentInitialLaunch';
+/**
+ * Markets whose home shows only texts of the start tables (mobile20/locales/keys.test.ts checks the start
+ * script's); every other market's home and quick actions load on demand and show texts of the later tables.
+ */
+export const HOME_TEXTS_AT_START: ReadonlySet<string> = new Set(['HK']);
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -64,6 +69,7 @@ export default class HomeMainRoute extends mixin(Route, BaseOutletMixin) {
   secureStorage = service<SecureStorageService>();
   languageSelection = service<LanguageSelectionService>();
   languagePreference = service<LanguagePreferenceService>();
+  i18n = service<I18nService>();
 
   removedSplash = false;
   preloginBannerLaunched: boolean | undefined = undefined;
@@ -94,6 +100,11 @@ export default class HomeMainRoute extends mixin(Route, BaseOutletMixin) {
     this.handedOver = this.pxtNavigator.navigate() === true;
     // The journey's own move normally supersedes this entry already; stop it in any case.
     if (this.handedOver) (transition as { abort?(): unknown }).abort?.();
+  }
+
+  /** The home draws only once the texts it shows are there (see `HOME_TEXTS_AT_START`). */
+  override async model(): Promise<void> {
+    if (!HOME_TEXTS_AT_START.has(this.country)) await this.i18n.loadTexts();
   }
 
   marketSteps(): void {

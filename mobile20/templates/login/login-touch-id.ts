@@ -19,7 +19,8 @@ import './login-touch-id.css';
 
 export default (c: LoginTouchIdController) => {
   const t = (key: string) => c.i18n.t(key);
-  const face = c.touchId.supportsFaceId;
+  // Face ID, Touch ID or the fingerprint, as the phone's platform names it.
+  const biometric = (face: string, touch: string, android: string) => c.touchId.faceIdTranslation([face, touch, android]);
   const model = (c.model ?? { headingContent: '', termsURL: '' }) as TouchIdTermsModel;
   const busy = c.isLoading;
   const otpPanel = (kind: '2FAOTP' | 'TMXOTP') => html`<div class="login-otp-panel" data-kind=${kind} role="dialog" aria-modal="true"
@@ -28,11 +29,11 @@ export default (c: LoginTouchIdController) => {
   </div>`;
   return html`<main class="qiv-screen login-touch-id-screen ${busy ? 'is-busy' : ''}">
     ${component(QivMainWrapper, {}, () => html`
-      ${component(QivNavbar, { title: face ? 'touchId.login.faceTitle' : 'touchId.login.title', leftName: 'btn-touch-id-back', leftAction: () => c.send('back') })}
+      ${component(QivNavbar, { title: biometric('touchId.login.faceTitle', 'touchId.login.title', 'touchId.login.androidTitle'), leftName: 'btn-touch-id-back', leftAction: () => c.send('back') })}
       ${component(QivScroller, {}, () => html`
         <div class="login-touch-id-body">
           <span class="login-touch-id-badge" aria-hidden="true"></span>
-          <p class="login-touch-id-intro">${t(face ? 'touchId.login.faceIntro' : 'touchId.login.intro')}</p>
+          <p class="login-touch-id-intro">${biometric('touchId.login.faceIntro', 'touchId.login.intro', 'touchId.login.androidIntro')}</p>
           <form class="login-touch-id-form" @submit=${action(c, (e: Event) => {
             e.preventDefault();
             c.send('enableTouchId');

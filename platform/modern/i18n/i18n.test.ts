@@ -76,6 +76,24 @@ describe('i18n', () => {
     expect(redraws).not.toHaveBeenCalled();
   });
 
+  it("loads the current locale's later texts on request, not another locale's, and adds them", async () => {
+    const loads: string[] = [];
+    const later = (locale: string, table: object) => async () => (loads.push(locale), { default: table });
+    const i18n = i18nWith({
+      'locales/en-hk/translations': { default: en },
+      'locales/en-hk/later': later('en-hk', { staffLogin: { title: 'Staff login' } }),
+      'locales/zh-hk/later': later('zh-hk', { staffLogin: { title: '職員登入' } }),
+    });
+    const redraws = vi.fn();
+    observe(i18n, 'chain', redraws);
+    await i18n.loadTexts();
+    expect(loads).toEqual(['en-hk']);
+    expect(i18n.t('staffLogin.title')).toBe('Staff login');
+    expect(redraws).toHaveBeenCalled();
+    await i18n.loadTexts();
+    expect(loads).toEqual(['en-hk']);
+  });
+
   it.each([
     ['login.heading', {}, 'Login to <br> Mobile Banking'],
     ['qivOtp.requestCountdown', { remainingTime: 30 }, 'Request again in 30s'],

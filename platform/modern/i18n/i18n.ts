@@ -143,6 +143,24 @@ export class I18nService extends Service {
     return true;
   }
 
+  /**
+   * Loads the current locales' tables that did not come with start-up and adds them; at once when they are
+   * there. A first screen whose texts live in those tables awaits it in its route, so that it never draws
+   * before them (the redraw when late texts arrive stays as a safety net only).
+   */
+  async loadTexts(): Promise<void> {
+    const owner = this.pending.length ? getOwner<Owner>(this) : undefined;
+    const wanted = owner ? this.pending.filter((p) => this.chain.includes(p.locale)).map((p) => p.name) : [];
+    if (!wanted.length) return;
+    await owner!.registry.loadModules(wanted);
+    for (const name of wanted) {
+      const at = this.pending.findIndex((p) => p.name === name);
+      if (at < 0) continue; // added meanwhile (on its arrival, or by a lookup)
+      const [{ locale }] = this.pending.splice(at, 1);
+      this.addModule(owner!, name, locale);
+    }
+  }
+
   /** The current locale (the first of the chain); setting it fires "localeChanged". */
   get locale(): string {
     return this.chain[0] ?? 'en';

@@ -108,7 +108,7 @@ export function detailGroupsMarkup(c: any, groups: Array<Record<string, any>> | 
       : ((group.value ?? []) as Row[]).map((row) => {
           const tip = toolTipOf(row);
           return html`<div class="detail-row">
-            <span class="detail-label">${row.key}${tip ? html`<a class="tooltip-icon info-icon" href="#" data-tip=${tip} @click=${action(c, tip)}></a>` : nothing}</span>
+            <span class="detail-label">${row.key}${tip ? html`<a class="tooltip-icon info-icon" href="#" role="button" aria-label=${`${t('common.info')}: ${row.key}`} data-tip=${tip} @click=${action(c, tip)}></a>` : nothing}</span>
             <span class="detail-value">${rowValue(c, row, group, mark)}</span>
           </div>`;
         })}

@@ -4,6 +4,7 @@ import { templateFor } from 'platform/classic';
 import { bootLegacy, type Booted } from '../../controllers/test-boot';
 import { setLegacyApp } from '../../core/app-ref';
 import { en } from '../../i18n';
+import { accountDetailTexts as zhDetails } from '../../i18n/zh-hk/accounts-details';
 import { InsuranceAccount } from '../../models/accounts';
 import { LumoraConfig } from '../../core/config';
 import { installAccountDetails } from '.';
@@ -71,8 +72,8 @@ describe('insurance policy', () => {
     expect(note === null ? labels().includes('Note') : value('Note')).toBe(note === null ? false : note);
   });
 
-  it('shows dates in the long English form, in Chinese too, "-" for missing ones, and amounts without their sign', () => {
-    b.App.i18n.addTranslations('zh_HK', { see: { policyInceptionDate: '生效日期' } });
+  it('shows dates in the long form of the language, "-" for missing ones, and amounts without their sign', () => {
+    b.App.i18n.addTranslations('zh_HK', zhDetails);
     open(policy({ policyType: 'Life', nextPremiumDueDate: '', policyMaturityDate: undefined }));
     expect(value('Policy Inception Date')).toBe('Monday, 05 June 2023');
     expect([value('Next Premium Due Date'), value('Policy Maturity Date')]).toEqual(['-', '-']);
@@ -80,7 +81,8 @@ describe('insurance policy', () => {
     expect(premium.innerHTML.replace(/<!--[^>]*-->/g, '')).toBe('<sup class="currency">HKD</sup>1,234<sup class="sup">.50</sup>');
     b.App.switchLanguage?.('zh_HK');
     open(policy({ policyType: 'Life' }));
-    expect(value('生效日期')).toBe('Monday, 05 June 2023');
+    // The sent date, term and status in Chinese: nothing of the English left.
+    expect([value('保單生效日期'), value('保單年期'), value('保單狀況')]).toEqual(['2023/06/05 - 星期一', '20 年', '有效']);
   });
 
   it('shows the demo policy\'s amounts as money, each with its currency raised', async () => {

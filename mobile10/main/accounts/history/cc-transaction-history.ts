@@ -268,7 +268,7 @@ export function installCardHistory(App: AppLike): void {
       ${card
         ? html`<div class="balance-heading" data-balance-heading>
             <span class="label">${t.currentBalance ?? ''}</span>
-            <a href="#" class="balance-tip-icon" data-balance-tip @click=${action(c, 'toggleTooltip')}></a>
+            <a href="#" class="balance-tip-icon" role="button" aria-label=${`${text('common.info')}: ${t.currentBalance ?? ''}`} data-balance-tip @click=${action(c, 'toggleTooltip')}></a>
             <span class="balance">${amountOf(card.currencyCode, card.currentBalance, card.negativeIndicator ?? 'CR')}</span>
           </div>`
         : nothing}

@@ -209,6 +209,16 @@ describe('deposit, current and investment accounts', () => {
     expect(row(detail(account), 'see.accountName')?.value).toBe('CURRENT');
   });
 
+  it.each([
+    ['a current account', () => CASAAccount.create({ accountName: 'Current Account', accountType: 'CURRENT' }), 'see.accountDescription', '往來'],
+    ['a loan', () => LoanAccount.create({ accountType: 'PERSONAL LOAN', productCode: 'RLA' }), 'see.loanDesc', '私人貸款'],
+    ['a loan of a type the table lacks', () => LoanAccount.create({ accountType: 'Term', productCode: 'RLA' }), 'see.loanDesc', 'Term'],
+  ])('%s shows its sent product type in the screen\'s language', (_what, make, key, shown) => {
+    app.i18n.addTranslations('zh_HK', { see: { accountDescription: 'see.accountDescription', loanDesc: 'see.loanDesc', productTypeCurrent: '往來', productTypePersonalLoan: '私人貸款' } });
+    app.i18n.languageCode = 'zh_HK';
+    expect(row(detail(make()), key)?.value).toBe(shown);
+  });
+
   it('a deposit without an interest rate fails its detail for the screen to handle', () => {
     expect(() => DepositAccount.create({}).displayableObject()).toThrow();
   });

@@ -9,6 +9,7 @@ import { LumoraConstants } from '../../utils/constants';
 import { Base, DisplayableObject, type DisplayRow } from '../base';
 import { derivedFields, isAbsent, memo, textOr, isBlank } from './derived';
 import { sessionCall } from './session-reads';
+import { PRODUCT_TYPES, sentValueKey, sentValueText } from '../../i18n/sent-values';
 import { t } from '../../core/app-ref';
 
 export const productCodeConstants = {
@@ -84,6 +85,10 @@ export class BaseAccount extends Base {
   }
   get type() {
     return this.accountType;
+  }
+  /** The product type in the screen's language; a type the table lacks as sent. */
+  get typeText() {
+    return sentValueKey(PRODUCT_TYPES, this.accountType) ? sentValueText(PRODUCT_TYPES, this.accountType) : this.accountType;
   }
   get description() {
     return isBlank(this.accountDescription) ? this.type : this.accountDescription;

@@ -61,7 +61,7 @@ export class CASAAccount extends HaveAccount {
       const rows: DisplayRow[] = [
         { key: t('see.accountName'), value: isBlank(this.name) ? this.type : this.name },
         { key: t('see.accountNumber'), value: this.accountNumberDisplay },
-        { key: t('see.accountDescription'), value: this.type },
+        { key: t('see.accountDescription'), value: this.typeText },
         amountRow(this, 'see.currentBalance', this.currentBalance),
         amountRow(this, 'see.availableBalance', this.availableBalance),
       ];
@@ -228,7 +228,7 @@ export class UNTAccount extends DepositAccount {
       const rows: DisplayRow[] = [
         { key: t('see.accountName'), value: this.displayName },
         { key: t('see.accountNumber'), value: this.number },
-        { key: t('see.accountDesc'), value: this.type },
+        { key: t('see.accountDesc'), value: this.typeText },
         amountRow(this, 'see.currentBalance', this.currentBalance),
       ];
       for (const f of (this.transactionsForDepositAccount ?? []) as Record<string, any>[]) {
@@ -262,7 +262,7 @@ export class SXAAccount extends DepositAccount {
       rows.push(
         { key: t('see.accountNumber'), value: this.accountNumberDisplay },
         { key: t('see.accountName'), value: this.displayName },
-        { key: t('see.accountDescription'), value: this.type },
+        { key: t('see.accountDescription'), value: this.typeText },
         amountRow(this, 'see.currentBalance', this.currentBalance),
         standardNote(),
       );

@@ -4,6 +4,7 @@
  */
 import { session, t } from '../../core/app-ref';
 import { LumoraConfig } from '../../core/config';
+import { POLICY_STATUSES, sentValueText } from '../../i18n/sent-values';
 import { multiplyDecimals } from 'platform/safe/decimal';
 import { trimFloatNumber } from '../../utils/money';
 import { isEnabledFeature } from '../../utils/page-helpers';
@@ -88,7 +89,7 @@ export class CardAccount extends OweAccount {
       const first: DisplayRow[] = [
         { key: t('see.cardName'), value: isAbsent(this.name) ? this.description : this.name },
         { key: t('see.cardNumber'), value: this.number, ...(this.hasSensitiveToggle ? { withSensitiveDetailsToggle: true } : {}) },
-        { key: t('see.productCodeDescription'), value: `${this.productDescription} ${this.type}` },
+        { key: t('see.productCodeDescription'), value: `${this.productDescription} ${this.typeText}` },
         {
           ...amountRow(this, 'see.currentBalance', this.currentBalance),
           isCurrentBalance: true,
@@ -152,7 +153,7 @@ export class CUPAccount extends CardAccount {
       const first: DisplayRow[] = [
         { key: t('see.cardName'), value: isBlank(this.name) ? this.type : this.name },
         { key: t('see.cardNumber'), value: this.number },
-        { key: t('see.productCodeDescription'), value: `${this.productDescription} ${this.type}` },
+        { key: t('see.productCodeDescription'), value: `${this.productDescription} ${this.typeText}` },
         {
           key: t('see.currentBalance'),
           value: { currencyCode1: this.currencyCode, amount1: this.currentBalance, currencyCode2: 'HKD', amount2: this.localCurrentBalanceOrEquivalent },
@@ -204,7 +205,7 @@ export class LoanAccount extends OweAccount {
           { key: t('see.loanName'), value: this.description },
           { key: t(islamic ? 'see.financingAccountNumber' : 'see.loanAccountNumber'), value: this.accountNumberDisplay },
           amountRow(this, 'see.outstandingBalance', this.currentBalance),
-          { key: t(islamic ? 'see.facilityName' : 'see.loanDesc'), value: this.type },
+          { key: t(islamic ? 'see.facilityName' : 'see.loanDesc'), value: this.typeText },
         ]),
       ];
     });
@@ -217,7 +218,7 @@ function mortgageGroups(account: BaseAccount): DisplayableObject[] {
   return [
     group([
       { key: t('see.loanName'), value: account.description },
-      { key: t('see.accountDescription'), value: account.type },
+      { key: t('see.accountDescription'), value: account.typeText },
       { key: t('see.loanAccountNumber'), value: account.number },
       amountRow(account, 'see.currentBalance', account.currentBalance),
       amountRow(account, 'see.availableBalance', account.availableBalance),
@@ -317,7 +318,7 @@ export class InsuranceAccount extends BaseAccount {
         bigAmount('see.lastPremiumPaid', this.lastPremiumPaid, this.lastPremiumPaidCurrency),
         policyDate('see.lastPremiumPaidDate', this.lastPremiumPaidDate),
         policyDate('see.policyMaturityDate', this.policyMaturityDate),
-        { key: t('see.policyStatus'), value: this.policyStatusDesc },
+        { key: t('see.policyStatus'), value: sentValueText(POLICY_STATUSES, this.policyStatusDesc) },
         policyDate('see.asOfDate', this.asOfDate),
       ];
       if (life) rows.push({ key: t('see.noteOfInsurance'), value: undefined, isNote: true });

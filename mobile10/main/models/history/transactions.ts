@@ -6,6 +6,7 @@
  */
 import { legacyApp, t } from '../../core/app-ref';
 import { LumoraConfig } from '../../core/config';
+import { sentValueKey, sentValueText, TRANSFER_STATUSES, TRANSFER_TYPES } from '../../i18n/sent-values';
 import { LumoraConstants } from '../../utils/constants';
 import { LumoraDateUtils } from '../../utils/dates';
 import { formatMoneyToString, moneyUtils, toFixedText } from '../../utils/money';
@@ -239,6 +240,14 @@ export class PaymentTransaction extends BaseTransaction {
     if (second === undefined) return undefined;
     return second === 'null' ? '' : second;
   }
+  /** The type in the screen's language by its code; the description as sent for a code the table lacks. */
+  get typeText(): string | undefined {
+    return sentValueKey(TRANSFER_TYPES, this.type) ? sentValueText(TRANSFER_TYPES, this.type, this.typeDesc) : this.typeDesc;
+  }
+  /** The status in the screen's language by its code; the words as sent for a code the table lacks. */
+  get statusText(): unknown {
+    return sentValueKey(TRANSFER_STATUSES, this.transactionStatusCode) ? sentValueText(TRANSFER_STATUSES, this.transactionStatusCode, this.transactionStatus) : this.transactionStatus;
+  }
   override get description() {
     return this.purposeOfTransfer;
   }
@@ -329,7 +338,7 @@ export class PaymentTransaction extends BaseTransaction {
   override displayableObjectInList(): Record<string, unknown> {
     return {
       id: this.key,
-      title: this.type === '32' ? `${this.payeeName} ${this.transactionId}` : this.typeDesc,
+      title: this.type === '32' ? `${this.payeeName} ${this.transactionId}` : this.typeText,
       amount: this.paymentAmount,
       currencyCode: this.currencyCode,
       isNegative: !this.isCredit,
@@ -348,7 +357,7 @@ export class PaymentTransaction extends BaseTransaction {
           ? { key: statusKey, value: t('move.jetcoTransferStatusRejected') }
           : F
             ? { key: statusKey, value: t('move.jetcoPayHistorySubmitted') }
-            : { key: t(plainKey), value: this.transactionStatus };
+            : { key: t(plainKey), value: this.statusText };
       return R !== '' ? [row, { key: t('move.jetcoPaySummaryUnsuccessRejectReason'), value: R }] : [row];
     };
     const type = this.type;
@@ -375,13 +384,13 @@ export class PaymentTransaction extends BaseTransaction {
     const rows: DisplayRow[] = [];
 
     if (alipay) {
-      rows.push({ key: t('see.alipayType'), value: this.typeDesc }, ...status('see.status'));
+      rows.push({ key: t('see.alipayType'), value: this.typeText }, ...status('see.status'));
       rows.push({ key: t('see.alipayFrom'), value: source });
       rows.push({ key: t('see.alipayTo'), value: toNumber ? this.toAccountNumberDisplay : payee });
       rows.push({ key: t('see.alipayNickname'), value: payee });
       rows.push({ key: t('see.alipayAmount'), ...amountValue });
     } else {
-      rows.push({ key: t('see.type'), value: this.typeDesc }, ...status(addValue ? 'see.addValueStatus' : 'see.status'));
+      rows.push({ key: t('see.type'), value: this.typeText }, ...status(addValue ? 'see.addValueStatus' : 'see.status'));
       rows.push({ key: t('see.from'), value: source });
       const to = payee !== '' && toNumber ? `${payee}, ${this.toAccountNumberDisplay}` : toNumber ? this.toAccountNumberDisplay : payee;
       rows.push({ key: t('see.to'), value: to });

@@ -66,7 +66,8 @@ describe('the transfer history', () => {
     await b.go('move.transferHistory');
     expect(sent[0].searchTransactionHistory).toEqual({ fromDate: '2024-05-06' });
     expect(texts('.day-heading')).toEqual(['Today', 'Thursday, 01 August 2024', 'Saturday, 20 July 2024']);
-    expect(texts('[data-transaction-row] .title')).toEqual(['Credit card payment', 'Transfer to other account', 'Chan T3', '']);
+    // Types by their codes, in the screen's language, also where the description reads "null".
+    expect(texts('[data-transaction-row] .title')).toEqual(['Credit card payment', 'Transfer to other account', 'Chan T3', 'Bill payment']);
     expect(texts('[data-transaction-row] .transaction-amount')).toEqual(['HKD250.50', 'HKD100.00', 'HKD100.00', 'HKD100.00']);
     expect(screen().querySelector('[data-balance-heading]')).toBeNull();
     expect(b.controller('navbar').navTitle).toBe('Transfer History');

@@ -138,7 +138,7 @@ export function installTouchIdConfigController(App: AppLike): void {
     },
     _showFor(this: any, flag: boolean) {
       this.onKeypress();
-      this.isAndroid = utils().wrapperType === 'android';
+      this.isAndroid = utils().isAndroidWording?.() ?? utils().wrapperType === 'android';
       this.isEnglish = !String(App.i18n?.languageCode ?? session().getLanguage?.() ?? 'en').startsWith('zh');
       this.showConfigureTNC = false;
       const view = chooseView(!!session().isLoggedIn(), flag, App.setupTIDFromLeftMenu);

@@ -7,7 +7,7 @@ import { installLoginView } from './login-view';
 import { installLogoutSummary } from './logout-summary';
 import { installNativeCallbacks } from './native-callbacks';
 import { installTmxOtp } from './tmx-otp';
-import { handleTouchIdStatus, modifyTouchIdTextForAndroid } from './touch-id-status';
+import { handleTouchIdStatus, isAndroidWording, modifyTouchIdTextForAndroid } from './touch-id-status';
 
 export { handleTouchIdStatus, modifyTouchIdTextForAndroid } from './touch-id-status';
 
@@ -15,7 +15,8 @@ export function installLoginScreens(App: Record<string, any>, target: Record<str
   const utils = target.LumoraUtils;
   if (utils) {
     utils.handleTouchIdStatus = (status: unknown) => handleTouchIdStatus(App.getSession(), status);
-    utils.modifyTouchIdTextForAndroid = () => modifyTouchIdTextForAndroid(App.i18n, utils.wrapperType);
+    utils.isAndroidWording = () => isAndroidWording(utils.wrapperType, target.device?.platform);
+    utils.modifyTouchIdTextForAndroid = () => modifyTouchIdTextForAndroid(App.i18n, utils.isAndroidWording() ? 'android' : utils.wrapperType);
   }
   installLoginController(App);
   installLoginView(App);

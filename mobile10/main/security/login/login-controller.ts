@@ -103,7 +103,7 @@ export function installLoginController(App: AppLike): void {
     init(this: any) {
       this._super();
       this.showBottomButtons = App.isWrapper === true;
-      this.isAndroid = utils().wrapperType === 'android';
+      this.isAndroid = utils().isAndroidWording?.() ?? utils().wrapperType === 'android';
       this.isMobile20 = hosted();
       if (this.isMobile20 && this.firstTimeLegacyLoad) {
         this.firstTimeLegacyLoad = false;
@@ -232,7 +232,7 @@ export function installLoginController(App: AppLike): void {
       }
       this.showWalkthrough = true;
       this.walkthroughLoading = true;
-      this.isAndroid = utils().wrapperType === 'android';
+      this.isAndroid = utils().isAndroidWording?.() ?? utils().wrapperType === 'android';
       this.walkthroughLoading = false;
       this.hideLoading();
       this.showTouchIdIcon();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { I18n } from 'platform/classic';
 import { LegacySession } from '../../core/session';
-import { handleTouchIdStatus, modifyTouchIdTextForAndroid } from './touch-id-status';
+import { handleTouchIdStatus, isAndroidWording, modifyTouchIdTextForAndroid } from './touch-id-status';
 
 const FLAGS = ['isTouchIdDeviceSupport', 'isTouchIdDeviceEnable', 'isTouchIdLumoraEnable', 'isTouchIdUserDismiss', 'isTouchIdAcceptTNC', 'isTouchIdRegister', 'isTouchIdRegister2FA', 'isIphoneX'] as const;
 const flags = (s: any) => FLAGS.map((f) => (s[f]() ? 1 : 0)).join('');
@@ -66,5 +66,17 @@ describe('modifyTouchIdTextForAndroid', () => {
     const i = i18n();
     modifyTouchIdTextForAndroid(i, 'iphone');
     expect(i.t('login.loginWithTouchid')).toBe('or use Touch ID');
+  });
+});
+
+describe('the fingerprint wording', () => {
+  it.each([
+    ['the Android wrapper', 'android', 'Android', true],
+    ['the iPhone wrapper, whatever the stand-in says', 'iphone', 'Android', false],
+    ['a desktop browser whose phone stand-in is Android', undefined, 'Android', true],
+    ['a desktop browser whose phone stand-in is an iPhone', undefined, 'iOS', false],
+    ['a desktop browser without a phone', undefined, undefined, false],
+  ])('%s: %s', (_name, wrapper, platform, android) => {
+    expect(isAndroidWording(wrapper, platform)).toBe(android);
   });
 });

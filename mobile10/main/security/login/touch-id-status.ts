@@ -75,6 +75,14 @@ interface Tables {
 }
 
 /**
+ * Whether the biometric texts take the fingerprint wording: on the Android wrapper, or in a desktop browser
+ * (no phone in the user agent: the sandbox, development) whose phone stand-in reports Android.
+ */
+export function isAndroidWording(wrapperType: unknown, platform: unknown): boolean {
+  return wrapperType === 'android' || (wrapperType === undefined && platform === 'Android');
+}
+
+/**
  * Copies the Android variants over the usual keys, so every screen reads the fingerprint wording under the
  * keys it already uses. Done in each language's table, so a later language switch keeps the wording; a key
  * without a variant keeps its text.

@@ -2,7 +2,8 @@
  * The on-screen number keypads of the FPS amount entry: the simple keypad typing into a bound field, the
  * calculator driving one for its operand, and the input box showing the expression as an amount.
  */
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
+import { t as text } from '../../core/app-ref';
 import { Controller, View, observer, registerTemplate } from 'platform/classic';
 import { LumoraException } from '../../utils/exception';
 import {
@@ -41,8 +42,12 @@ function setTransition(elements: HTMLElement[], duration: number, timing: string
 const keypadCells = (keys: any, press: (key: KeyRecord) => void) =>
   (keys?.uiTRs ?? []).map(
     (row: any) => html`<tr>${(row.uiTDs ?? []).map(
-      (key: KeyRecord) => html`<td class=${key.className ?? ''} style=${key.width ?? ''} @click=${() => press(key)}>
-        <span class="key-label">${key.isDisable ? ' ' : (key.val ?? '')}</span>
+      (key: KeyRecord) => html`<td class=${key.className ?? ''} style=${key.width ?? ''}>
+        ${key.isDisable || key.val == null || key.val === ''
+          ? html`<span class="key-label"> </span>`
+          : html`<button type="button" class="keypad-key" aria-label=${key.val === CLEAR_KEY ? text('common.deleteDigit') : nothing} @click=${() => press(key)}>
+              <span class="key-label">${key.val}</span>
+            </button>`}
       </td>`,
     )}</tr>`,
   );
@@ -57,7 +62,7 @@ export function caculatorKeyboardTemplate(c: any) {
   return html`<div class=${c?.isShow === false ? 'caculator_keypad caculator_hide' : 'caculator_keypad'}>
     <table class="caculator_operators">
       ${(c?.operatorKeys ?? []).map(
-        (op: any) => html`<tr><td class=${op.className} @click=${() => c.onOperatorClick(op.value)}>${OPERATOR_SIGNS[op.value] ?? ''}</td></tr>`,
+        (op: any) => html`<tr><td class=${op.className}><button type="button" class="keypad-key" @click=${() => c.onOperatorClick(op.value)}>${OPERATOR_SIGNS[op.value] ?? ''}</button></td></tr>`,
       )}
     </table>
     <div class="qivui_simple_number_keyboard">

@@ -45,8 +45,10 @@ describe('the simple keypad', () => {
     const drawn = drawInto('qivuiSimpleNumberKeyboard', c, field);
     const cells = [...drawn.root.querySelectorAll('td')];
     expect(cells.map((td) => td.querySelector('.key-label')!.textContent)).toEqual([...'123456789', ' ', '0', '-']);
+    // Each key is a button with a name; the blank point has none.
+    expect(cells.map((td) => td.querySelector('button')?.getAttribute('aria-label') ?? td.querySelector('button')?.textContent?.trim() ?? null)).toEqual([...'123456789', null, '0', 'Delete']);
     (cells[9] as HTMLElement).click();
-    (cells[0] as HTMLElement).click();
+    cells[0]!.querySelector('button')!.click();
     expect(field.value).toBe('1');
     field.willDestroyElement();
     expect([field.value, field.decimalMode, field.autoShow]).toEqual(['', false, true]);
@@ -98,7 +100,7 @@ describe('the calculator', () => {
     const drawn = drawInto('qivuiCaculatorKeyboard', c, view);
     const cell = (text: string) => [...drawn.root.querySelectorAll<HTMLElement>('td')].find((td) => td.textContent!.trim() === text)!;
     expect([...drawn.root.querySelectorAll('.operator')].map((td) => td.textContent)).toEqual(['×', '÷', '−', '+']);
-    for (const text of ['1', '2', '+', '3']) cell(text).click();
+    for (const text of ['1', '2', '+', '3']) cell(text).querySelector('button')!.click();
     expect(state()).toMatchObject({ expression: '12a3', shown: '12+3' });
     c.toggleKeyBoardShow(false);
     await drawn.redraw();

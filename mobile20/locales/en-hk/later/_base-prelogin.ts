@@ -16,6 +16,12 @@ export default {
         investments: 'Investments',
         noPaymentDue: 'No payment due',
         dueOn: 'due on',
+        balanceTitles: {
+          availableBalance: 'Available Balance',
+          outstandingBalance: 'Outstanding Balance',
+          currentBalance: 'Current Balance',
+          currentPortfolioValue: 'Current Portfolio Value',
+        },
         enable_accounts: 'Enable accounts',
         you_havenot_enabled_any_accounts: "You haven't enabled any accounts for Quick Balances yet.",
         you_can_still_configure_your: 'You can still configure your accounts for Quick Balances in Settings.',

@@ -4,8 +4,10 @@ export default {
     login: {
       title: 'Touch ID Login',
       faceTitle: 'Face ID Login',
+      androidTitle: 'Fingerprint Login',
       intro: 'Log in once with your username and password to turn on Touch ID login on this device.',
       faceIntro: 'Log in once with your username and password to turn on Face ID login on this device.',
+      androidIntro: 'Log in once with your username and password to turn on fingerprint login on this device.',
       userName: 'Username',
       password: 'Password',
       agreeTerms: 'I have read and agree to the Terms and Conditions',

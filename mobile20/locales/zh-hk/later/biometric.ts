@@ -4,8 +4,10 @@ export default {
     login: {
       title: 'Touch ID 登入',
       faceTitle: 'Face ID 登入',
+      androidTitle: '指紋登入',
       intro: '以用戶名稱及密碼登入一次，即可在此裝置開啟 Touch ID 登入。',
       faceIntro: '以用戶名稱及密碼登入一次，即可在此裝置開啟 Face ID 登入。',
+      androidIntro: '以用戶名稱及密碼登入一次，即可在此裝置開啟指紋登入。',
       userName: '用戶名稱',
       password: '密碼',
       agreeTerms: '本人已閱讀並同意條款及細則',
