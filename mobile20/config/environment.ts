@@ -184,6 +184,8 @@ const config = {
     merchant: hosts(import.meta.env.VITE_OUTSIDE_MERCHANT_HOSTS, []),
     store: ['https://apps.apple.com', 'https://play.google.com'],
     devOrigin: SANDBOX ? origin : undefined,
+    // Where the bank's public pages named in the translations lead in sandbox and development builds.
+    standIn: outside === outsideOrigin ? undefined : outside,
   },
   // Hong Kong QR payments: the FPS operator's identifier that tag 26 of a merchant code carries, and the
   // customer-service number of the error texts that give one.

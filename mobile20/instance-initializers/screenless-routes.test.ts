@@ -23,6 +23,8 @@ describe('routes without a screen of their own', () => {
 
   it('gets the "not available yet" screen as its template; a route with a screen keeps its own', () => {
     const r = registry();
+    r.registerDefault('route:pay-and-transfer.home', class {}); // what the router generates on entry
+    expect(hasScreen(r, 'pay-and-transfer.home')).toBe(false);
     fillScreen(r, 'pay-and-transfer.home');
     fillScreen(r, 'settings.balances');
     expect(hasScreen(r, 'pay-and-transfer.home')).toBe(true);
