@@ -22,6 +22,12 @@ export function hasScreen(registry: Pick<Registry, 'owns' | 'hasModule'>, routeN
   return registry.owns(`template:${path}`) || registry.hasModule(`routes/${path}`);
 }
 
+/** A route of the app's own that only goes on to a journey (a route module, no template). */
+export function isLauncher(registry: Pick<Registry, 'owns' | 'hasModule'>, routeName: string): boolean {
+  const path = routeName.replace(/\./g, '/');
+  return registry.hasModule(`routes/${path}`) && !registry.owns(`template:${path}`);
+}
+
 /** Gives a screenless route the "not available yet" screen; a route with a screen is left alone. */
 export function fillScreen(registry: Pick<Registry, 'owns' | 'hasModule' | 'registerDefault'>, routeName: string): void {
   if (!hasScreen(registry, routeName)) registry.registerDefault(`template:${routeName.replace(/\./g, '/')}`, unavailable);
