@@ -32,6 +32,18 @@ const SAME_SCREEN: Record<string, string[]> = {
   AE: [],
 };
 
+/**
+ * Dead ends the walk still finds, by market: each is a fault to mend (then taken off here); the test fails
+ * on any other, and on one of these that no longer happens.
+ */
+const KNOWN_DEAD_ENDS: Record<string, string[]> = {
+  HK: [],
+  SG: [],
+  IN: [],
+  KE: [],
+  AE: [],
+};
+
 /** Markets whose demo login does not reach the home after login in the sandbox (their pre-login walk only). */
 const NO_LOGIN: readonly string[] = [];
 
@@ -196,7 +208,6 @@ async function openMenu(page: Page): Promise<void> {
     const legacy = legacyFrame(page);
     if (s.legacyShown && legacy && (await legacy.isVisible('#nav-bar #menu'))) await legacy.click('#nav-bar #menu');
     else if (await page.isVisible('[name="btn-home-menu"]')) await page.click('[name="btn-home-menu"]');
-    else if (await page.isVisible('.qiv-navbar .icon-hamburger, .qiv-navbar-left.icon-hamburger')) await page.click('.qiv-navbar .icon-hamburger, .qiv-navbar-left.icon-hamburger');
     else {
       // A dead end, reported by the entry that led here; the walk opens the menu itself to go on.
       stuckOn = `${s.route} / ${s.legacyShown ? s.legacyRoute : '-'}`;
@@ -265,11 +276,11 @@ async function tileEntries(page: Page): Promise<Entry[]> {
   const tiles = await page.$$eval('.home-main .quick-tile', (els) =>
     els.map((el) => ({ name: el.getAttribute('name') ?? '', label: ((el.querySelector('.quick-tile-label') as HTMLElement)?.innerText ?? '').trim() })),
   );
-  return tiles.map((t) => ({
+  return tiles.map((t, i) => ({
     name: `tile › ${t.label}`,
     current: SAME_SCREEN[market].includes(`tile › ${t.label}`),
     async open(p: Page) {
-      await p.click(`.home-main .quick-tile[name="${t.name}"]`);
+      await p.locator('.home-main .quick-tile').nth(i).click();
     },
   }));
 }
@@ -283,6 +294,8 @@ async function legacyEntries(legacy: Frame): Promise<Entry[]> {
     .filter((i) => !LEGACY_SKIPPED.has(i.id))
     .map((i) => ({
       name: `legacy menu › ${i.label}`,
+      // an entry whose screen is the one the walk stands on (its own Move hub, the accounts) keeps it
+      current: true,
       async open(p: Page) {
         await openMenu(p);
         await p.evaluate((id) => (window as any).__app.lookup('service:legacy-view').selectNavItem(id, 'closeMenu'), i.id);
@@ -496,10 +509,13 @@ describe.skipIf(!browserTestsRun)('every menu item and tile leads to a screen wi
     const notAvailable = outcomes.filter((o) => o.kind === 'not available').map((o) => o.name);
     console.log(`${market} opens "not available yet" from:\n  ${notAvailable.join('\n  ') || '(nothing)'}`);
     console.log(`${market} walked:\n  ${outcomes.map((o) => `${o.name}: ${o.problem ? `PROBLEM ${o.problem}` : o.kind}`).join('\n  ')}`);
+    const problems = outcomes.filter((o) => o.problem);
+    console.log(`${market} dead ends:\n  ${problems.map((o) => `${o.name}: ${o.problem}`).join('\n  ') || '(none)'}`);
     expect({
-      problems: outcomes.filter((o) => o.problem).map((o) => `${o.name}: ${o.problem}`),
+      problems: problems.filter((o) => !KNOWN_DEAD_ENDS[market].includes(o.name)).map((o) => `${o.name}: ${o.problem}`),
+      knownDeadEnds: [...new Set(problems.map((o) => o.name))].filter((n) => KNOWN_DEAD_ENDS[market].includes(n)),
       notAvailable,
       loggedIn,
-    }).toEqual({ problems: [], notAvailable: NOT_AVAILABLE[market], loggedIn: !NO_LOGIN.includes(market) });
+    }).toEqual({ problems: [], knownDeadEnds: KNOWN_DEAD_ENDS[market], notAvailable: NOT_AVAILABLE[market], loggedIn: !NO_LOGIN.includes(market) });
   }, 600000);
 });

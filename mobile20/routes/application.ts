@@ -19,6 +19,7 @@ import type { RouteInfo } from 'platform/router';
 import { standsBehindLegacyView } from '../services/legacy-view/placeholder-routes';
 import type PxtNavigatorService from '../services/pxt-navigator';
 import type QivModalManager from '../services/qiv-modal-manager';
+import type LegacyViewService from '../services/legacy-view';
 import type Session from '../services/session';
 import type SoftTokenService from '../services/soft-token';
 
@@ -96,6 +97,7 @@ export default class ApplicationRoute extends Route {
   softToken = service<SoftTokenService>();
   qivModalManager = service<QivModalManager>();
   i18n = service<I18nService>();
+  legacyView = service<LegacyViewService>();
 
   /** The shell's back history, oldest first. */
   private history: HistoryEntry[] = [];
@@ -152,6 +154,11 @@ export default class ApplicationRoute extends Route {
       if (target.entry?.queryParams) args.push({ queryParams: target.entry.queryParams });
       const transition = this.transitionTo(target.name, ...args);
       transition.data[BACK] = true;
+      // Back onto the screen under the older front end's view: the view comes back with it, or the customer
+      // would stand on an empty screen with neither a way back nor the menu.
+      if (this.session.isAuthenticated && standsBehindLegacyView(target.name)) {
+        Promise.resolve(transition).then(() => this.legacyView.show(), () => undefined);
+      }
     },
 
     goToHome(this: ApplicationRoute) {
