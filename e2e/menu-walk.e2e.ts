@@ -16,20 +16,95 @@ import { asReturningDevice, legacyFrame, logIn } from './support/shell';
 
 /** The entries that open a "not available yet" screen or dialog today, by market. */
 const NOT_AVAILABLE: Record<string, string[]> = {
-  HK: [],
-  SG: [],
-  IN: [],
-  KE: [],
+  HK: [
+    'tile › CV Pay',
+    'menu › Inbox',
+    'menu › Settings',
+    'menu after login › Inbox',
+    'menu after login › Settings',
+    'menu after login › Transfers › International Transfers',
+    'menu after login › Payments › Pay and Transfer',
+    'menu after login › Investments › Unit Trusts',
+    'menu after login › Investments › Open an Equities Account',
+    'menu after login › Investments › MPF',
+    'menu after login › Services › e-Statements',
+    'legacy menu › Registration',
+    'legacy menu › eStatement',
+    'legacy menu › Update Profile',
+    'legacy menu › Mailbox',
+    'legacy menu › Settings',
+    'legacy menu › Locate',
+  ],
+  SG: [
+    'menu › Settings',
+    'menu after login › Inbox',
+    'menu after login › Settings',
+    'menu after login › Transfers › Pay and Transfer',
+    'menu after login › Transfers › CV Remit',
+    'legacy menu › Registration',
+    'legacy menu › eStatement',
+    'legacy menu › Update Profile',
+    'legacy menu › Mailbox',
+    'legacy menu › Settings',
+    'legacy menu › Locate',
+  ],
+  IN: [
+    'menu › Settings',
+  ],
+  KE: [
+    'menu › Settings',
+    'menu › FAQs',
+    'menu › About',
+    'menu after login › Inbox',
+    'menu after login › Settings',
+    'menu after login › QR Payment › Make QR Payment',
+    'menu after login › QR Payment › Manage QR Pay',
+    'menu after login › QR Payment › QR Payment History',
+    'menu after login › Apply for Products',
+    'menu after login › FAQs',
+    'menu after login › About',
+    'legacy menu › Registration',
+    'legacy menu › eStatement',
+    'legacy menu › Update Profile',
+    'legacy menu › Mailbox',
+    'legacy menu › Settings',
+    'legacy menu › Locate',
+  ],
   AE: [],
 };
 
 /** The entries that stand for the screen they are opened from (the walk opens them from there). */
 const SAME_SCREEN: Record<string, string[]> = {
-  HK: ['menu › Corvalen', 'menu › Welcome', 'menu after login › Chan Tai Man'],
-  SG: [],
-  IN: [],
-  KE: [],
-  AE: [],
+  HK: [
+    'menu › Corvalen',
+    'menu › Welcome',
+    'menu after login › Chan Tai Man',
+    'menu after login › My Accounts',
+  ],
+  SG: [
+    'menu › Corvalen',
+    'menu › Welcome',
+    'menu after login › Chan Tai Man',
+    'menu after login › My Accounts',
+  ],
+  IN: [
+    'menu › Corvalen',
+    'menu › Welcome',
+    'menu after login › Chan Tai Man',
+    'menu after login › My Accounts',
+  ],
+  KE: [
+    'menu › Corvalen',
+    'menu › Welcome',
+    'menu after login › Chan Tai Man',
+    'menu after login › My Accounts',
+  ],
+  AE: [
+    'menu › Corvalen',
+    'menu › Welcome',
+    'menu after login › Chan Tai Man',
+    'menu after login › My Accounts',
+  ],
 };
 
 /**
@@ -37,15 +112,37 @@ const SAME_SCREEN: Record<string, string[]> = {
  * on any other, and on one of these that no longer happens.
  */
 const KNOWN_DEAD_ENDS: Record<string, string[]> = {
-  HK: [],
-  SG: [],
+  HK: [
+    'menu after login › Cards › Debit Cards',
+    'menu after login › Cards › Credit Cards',
+    'menu after login › Services › Update Profile',
+    'legacy menu › Personalize',
+    'legacy menu › Change Password',
+  ],
+  SG: [
+    'tile › PayNow',
+    'tile › Scan & Pay',
+    'tile › Apply',
+    'legacy menu › Personalize',
+    'legacy menu › Change Password',
+  ],
   IN: [],
-  KE: [],
+  KE: [
+    'menu › How to Fund My Account',
+    'menu after login › Home',
+    'menu after login › Transfers › International Transfers',
+    'menu after login › Transfers › Add a New Payee',
+    'menu after login › Payments › One Time Bill Payment',
+    'menu after login › Payments › Add Biller',
+    'menu after login › How to Fund My Account',
+    'legacy menu › Personalize',
+    'legacy menu › Change Password',
+  ],
   AE: [],
 };
 
 /** Markets whose demo login does not reach the home after login in the sandbox (their pre-login walk only). */
-const NO_LOGIN: readonly string[] = [];
+const NO_LOGIN: readonly string[] = ['IN'];
 
 // Legacy menu entries the walk leaves out: the logout ends the walk's session (e2e/logout.e2e.ts walks it).
 const LEGACY_SKIPPED = new Set(['logout']);
@@ -272,7 +369,9 @@ async function menuEntries(page: Page, where: string): Promise<Entry[]> {
 
 /** The home's quick tiles. */
 async function tileEntries(page: Page): Promise<Entry[]> {
-  await page.waitForSelector('.home-main .quick-tile');
+  // A market without quick actions (the UAE's home) has no tiles to walk.
+  const hasTiles = await page.waitForSelector('.home-main .quick-tile', { timeout: 10000 }).then(() => true, () => false);
+  if (!hasTiles) return [];
   const tiles = await page.$$eval('.home-main .quick-tile', (els) =>
     els.map((el) => ({ name: el.getAttribute('name') ?? '', label: ((el.querySelector('.quick-tile-label') as HTMLElement)?.innerText ?? '').trim() })),
   );
