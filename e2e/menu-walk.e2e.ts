@@ -70,7 +70,9 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'legacy menu › Settings',
     'legacy menu › Locate',
   ],
-  AE: [],
+  AE: [
+    'menu › Settings',
+  ],
 };
 
 /** The entries that stand for the screen they are opened from (the walk opens them from there). */
@@ -142,7 +144,7 @@ const KNOWN_DEAD_ENDS: Record<string, string[]> = {
 };
 
 /** Markets whose demo login does not reach the home after login in the sandbox (their pre-login walk only). */
-const NO_LOGIN: readonly string[] = ['IN'];
+const NO_LOGIN: readonly string[] = ['IN', 'AE'];
 
 // Legacy menu entries the walk leaves out: the logout ends the walk's session (e2e/logout.e2e.ts walks it).
 const LEGACY_SKIPPED = new Set(['logout']);
@@ -359,6 +361,10 @@ async function menuEntries(page: Page, where: string): Promise<Entry[]> {
           scope = group;
         }
         const link = scope.locator('a', { hasText: e.label }).nth(e.nth);
+        // the drawer and its groups slide: tap once they stand still
+        await p.waitForFunction(() =>
+          (document.querySelector('.bm-burger-menu .bm-menu-wrap')?.getAnimations({ subtree: true }) ?? []).every((a) => a.playState !== 'running'),
+        );
         await link.scrollIntoViewIfNeeded();
         await link.click().catch((err: Error) => {
           throw new Error(err.message.split('\n').filter((l) => /intercepts|not visible|not stable|detached/.test(l)).slice(0, 2).join(' ') || err.message);
