@@ -6,8 +6,8 @@
  * legacy app's keypad first) and the journey's close link ends it; a last one
  * logs the customer out from the journey.
  *
- * No screen of this build places the Hong Kong menu yet, so the test puts one of its links on the page, as
- * the menu would, and taps it as a customer does.
+ * Each journey is opened from the Hong Kong side menu, as a customer opens it: the legacy bar's Menu button,
+ * the entry's group, then the entry (Investments › Time Deposits, Services › Update Profile).
  */
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -21,21 +21,21 @@ describe.skipIf(!browserTestsRun)('a single-sign-on web journey', () => {
   const sandbox = useSandbox({ setUp: asReturningDevice, pictures: true });
   let legacy: Frame;
 
-  /**
-   * Puts a Hong Kong menu link on the shell's page, drawn by the app's own component. Page script as text: the
-   * modules are the dev server's, imported in the page.
-   */
-  const placeLink = (navItemId: string, label: string) =>
-    sandbox.page.evaluate(`(async () => {
-      const dom = await import('/platform/dom/index.ts');
-      const { default: HkLegacyLink } = await import('/mobile20/components/hk-legacy-link.ts');
-      document.getElementById('test-menu')?.remove();
-      const menu = Object.assign(document.createElement('nav'), { id: 'test-menu' });
-      menu.style.cssText = 'position:fixed;left:0;right:0;bottom:0;z-index:2147482000;background:#fff;padding:12px;';
-      document.body.append(menu);
-      const args = ${JSON.stringify({ navItemId, label })};
-      dom.mountTemplate(menu, () => dom.html\`\${dom.component(HkLegacyLink, args)}\`, { owner: window.__app });
-    })()`);
+  /** Opens the side menu from the legacy bar (back first, from a screen that has Back in its place) and taps `label` in `group`. */
+  const tapMenu = async (group: string, label: string) => {
+    const { page } = sandbox;
+    await legacy.waitForSelector('#nav-bar #menu, #nav-bar #back');
+    if (!(await legacy.isVisible('#nav-bar #menu'))) await legacy.click('#nav-bar #back');
+    await legacy.click('#nav-bar #menu');
+    await page.waitForFunction(() => {
+      const wrap = document.querySelector('.bm-burger-menu.is-open .bm-menu-wrap');
+      return !!wrap && wrap.getBoundingClientRect().left >= 0;
+    });
+    const box = page.locator('.bm-menu-wrap .navigation-menu-group', { has: page.locator('.navigation-menu-group-title', { hasText: group }) });
+    const header = box.locator('.navigation-menu-group-header');
+    if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+    await box.locator('a', { hasText: label }).click();
+  };
 
   const journeyFrame = async () => {
     const { page } = sandbox;
@@ -53,12 +53,11 @@ describe.skipIf(!browserTestsRun)('a single-sign-on web journey', () => {
     await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
     legacy = sandbox.legacyFrame()!;
     await untilLegacyRoute(legacy, 'see.productList');
-    // Somewhere else in the accounts, so that the journey's exit visibly moves the app.
+    // An account's history first: the customer goes back from it to the menu.
     await legacy.click('.account-row[data-account-number="012345678902"]');
     await untilLegacyRoute(legacy, 'see.transactionHistory');
 
-    await placeLink('hk-td', 'Time deposits');
-    await page.click('#test-menu a.hk-legacy-link');
+    await tapMenu('Investments', 'Time Deposits');
     const journey = await journeyFrame();
     expect(await journey.textContent('main h1')).toBe('Place a time deposit');
     const opened = await page.evaluate(() => (window as any).sandboxInAppBrowser.requests.at(-1).url as string);
@@ -89,8 +88,7 @@ describe.skipIf(!browserTestsRun)('a single-sign-on web journey', () => {
 
   it("signs on through the shell's single sign-on, and the journey's close link ends it back in the app", async () => {
     const { page } = sandbox;
-    await placeLink('updateProfile', 'Update my details');
-    await page.click('#test-menu a.hk-legacy-link');
+    await tapMenu('Services', 'Update Profile');
     // The login's first sign-on asks for the SMS OTP on the legacy app's keypad.
     await untilLegacyRoute(legacy, 'see.ssoOtp');
     for (const key of DEMO_OTP) await legacy.click(`.otp-keyboard [data-key="${key}"]`);
@@ -102,7 +100,7 @@ describe.skipIf(!browserTestsRun)('a single-sign-on web journey', () => {
     await page.waitForSelector('#sandbox-in-app-browser', { state: 'detached' });
     await page.waitForFunction(() => (window as any).__app.lookup('service:legacy-view').isShown === true, null, { timeout: 20000 });
 
-    await page.click('#test-menu a.hk-legacy-link');
+    await tapMenu('Services', 'Update Profile');
     journey = await journeyFrame();
     await journey.click('a.close');
     await page.waitForSelector('#sandbox-in-app-browser', { state: 'detached' });
@@ -114,8 +112,7 @@ describe.skipIf(!browserTestsRun)('a single-sign-on web journey', () => {
 
   it("a journey's log-out exit ends the customer's session and leaves the app on its home screen", async () => {
     const { page } = sandbox;
-    await placeLink('hk-td', 'Time deposits');
-    await page.click('#test-menu a.hk-legacy-link');
+    await tapMenu('Investments', 'Time Deposits');
     const journey = await journeyFrame();
     await journey.click('text=Log out of mobile banking');
     await page.waitForSelector('#sandbox-in-app-browser', { state: 'detached' });

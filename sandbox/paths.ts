@@ -70,3 +70,10 @@ export const SANDBOX_HOST_ACCESS_TOKEN = 'sandbox-host-access-token';
 
 /** The insurance notice pages of the legacy policy screen (`InsuranceLink_en` / `InsuranceLink_hk` of sandbox builds). */
 export const INSURANCE_NOTICE_PATHS = { en: '/sandbox/insurance-notice/en/', hk: '/sandbox/insurance-notice/hk/' } as const;
+
+/**
+ * The stand-in for the bank's public web pages (cookie policy, card and savings pages, chat, locator,
+ * notices …): sandbox and development builds point their outside addresses under this path, and any page
+ * under it names itself after its path and offers the way back to the app.
+ */
+export const OUTSIDE_PATH = '/sandbox/outside/';

@@ -1,7 +1,8 @@
 /**
  * The start of a journey whose screens this build does not have yet (or has outside it, in an engine):
  * one screen that says so, with a way back. Under a host journey the way back ends the journey for the
- * host; otherwise it is the shell's "back" (the previous screen, or home).
+ * host; otherwise it is the shell's "back" (the previous screen, or home), past the launcher that led here
+ * (which would only come back to this screen).
  *
  *     export default () => component(JourneyUnavailable, {});
  *     component(JourneyUnavailable, { message: 'journeyUnavailable.notInThisBuild' });
@@ -48,6 +49,6 @@ export default class JourneyUnavailable extends Component<{ message?: string }> 
 
   goBack(): void {
     if (this.pxtNavigator.inJourney) this.pxtNavigator.endJounery('');
-    else this.router.router.send('back');
+    else this.router.router.send('back', { pastLaunchers: true });
   }
 }

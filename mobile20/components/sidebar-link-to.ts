@@ -1,7 +1,8 @@
 /**
  * A side-menu link to a shell route (`route`, optional `query`), class "bm-menu-item", "is-active" while its
  * route is current. A tap hides the legacy view, closes the side menu, calls `onClick(event)` and moves to
- * the route. A route this build does not have says so in a dialog instead of doing nothing.
+ * the route. A route this build does not have says so in a dialog instead of doing nothing; a route it has
+ * without a screen yet opens the "not available yet" screen (instance-initializers/screenless-routes.ts).
  */
 import { html, action } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';

@@ -49,8 +49,10 @@ const testUsers: Record<string, TestUser[]> | undefined = import.meta.env.DEV
   ? { HK: [{ username: setting(import.meta.env.VITE_TEST_USERNAME, 'demo'), password: setting(import.meta.env.VITE_TEST_PASSWORD, 'demo1234') }] }
   : undefined;
 
-// Outside pages the sandbox does not serve; the deployment sets the real ones.
-const outside = setting(import.meta.env.VITE_OUTSIDE_ROOT, 'https://www.lumora.example');
+// The bank's public website; the deployment sets the real one. Sandbox and development builds point its pages
+// at the sandbox's stand-in page (one per path, with the way back), so none ends on a browser error page.
+const outsideOrigin = setting(import.meta.env.VITE_OUTSIDE_ROOT, 'https://www.lumora.example');
+const outside = setting(import.meta.env.VITE_OUTSIDE_ROOT, SANDBOX ? `${origin}/sandbox/outside` : outsideOrigin);
 
 const config = {
   modulePrefix: 'qiv-ui-app-mobile-banking',
@@ -144,8 +146,8 @@ const config = {
   },
   // The insurance web application, and the partner origins whose offer links the insurance launch may open.
   insurance: {
-    engineUrl: setting(import.meta.env.VITE_INSURANCE_ENGINE_URL, `${outside}/retail/hk/banca/#/insurance/home`),
-    partnerOrigins: setting(import.meta.env.VITE_INSURANCE_PARTNER_ORIGINS, outside).split(',').map((o) => o.trim()),
+    engineUrl: setting(import.meta.env.VITE_INSURANCE_ENGINE_URL, `${outsideOrigin}/retail/hk/banca/#/insurance/home`),
+    partnerOrigins: setting(import.meta.env.VITE_INSURANCE_PARTNER_ORIGINS, outsideOrigin).split(',').map((o) => o.trim()),
   },
   multiCurrencyCard: {
     debitCardEnquiryUrl: '/retail/api/v3/debit-cards?filter[operationName]=RELINFOENQ',
@@ -174,14 +176,16 @@ const config = {
   // origins above, the insurance partners and the app stores' hosts join them (utils/outside-addresses.ts);
   // sandbox and development builds also allow the sandbox's own origin and its journey host.
   outsideAddresses: {
-    page: hosts(import.meta.env.VITE_OUTSIDE_PAGE_HOSTS, [outside]),
-    journey: hosts(import.meta.env.VITE_OUTSIDE_JOURNEY_HOSTS, [outside, ...(SANDBOX ? [SANDBOX_JOURNEY_HOST] : [])]),
-    offer: hosts(import.meta.env.VITE_OUTSIDE_OFFER_HOSTS, [outside]),
-    notice: hosts(import.meta.env.VITE_OUTSIDE_NOTICE_HOSTS, [outside]),
+    page: hosts(import.meta.env.VITE_OUTSIDE_PAGE_HOSTS, [outsideOrigin]),
+    journey: hosts(import.meta.env.VITE_OUTSIDE_JOURNEY_HOSTS, [outsideOrigin, ...(SANDBOX ? [SANDBOX_JOURNEY_HOST] : [])]),
+    offer: hosts(import.meta.env.VITE_OUTSIDE_OFFER_HOSTS, [outsideOrigin]),
+    notice: hosts(import.meta.env.VITE_OUTSIDE_NOTICE_HOSTS, [outsideOrigin]),
     // The merchants whose web-to-app payments may send the customer back to their page (none listed: any https page).
     merchant: hosts(import.meta.env.VITE_OUTSIDE_MERCHANT_HOSTS, []),
     store: ['https://apps.apple.com', 'https://play.google.com'],
     devOrigin: SANDBOX ? origin : undefined,
+    // Where the bank's public pages named in the translations lead in sandbox and development builds.
+    standIn: outside === outsideOrigin ? undefined : outside,
   },
   // Hong Kong QR payments: the FPS operator's identifier that tag 26 of a merchant code carries, and the
   // customer-service number of the error texts that give one.

@@ -1,11 +1,44 @@
-/** The outside-address rule takes its hosts from this build's configuration, before any screen opens a link. */
-import type { ApplicationInstance, InstanceInitializer } from 'platform/modern';
+/**
+ * The outside-address rule takes its hosts from this build's configuration, before any screen opens a link.
+ * Sandbox and development builds also point the bank's public pages that the translations name (credit cards,
+ * e-ticketing …) at the sandbox's stand-in page, as the configuration's own addresses are.
+ */
+import type { ApplicationInstance, I18nService, InstanceInitializer, TranslationTable } from 'platform/modern';
 import { configureOutside } from 'platform/native';
 import { outsideSettingsOf, type OutsideConfig } from '../utils/outside-addresses';
 
+const BANK_SITE = 'https://www.lumora.example/';
+
+/** Adds, per locale, the translations that name a page of the bank's site, with `standIn` in its place. */
+export function pointTranslationsAt(i18n: Pick<I18nService, 'locales' | 'translationsFor' | 'addTranslations'>, standIn: string): void {
+  for (const locale of i18n.locales) {
+    const overlay: TranslationTable = {};
+    for (const [key, value] of Object.entries(i18n.translationsFor(locale))) {
+      if (typeof value === 'string' && value.startsWith(BANK_SITE)) overlay[key] = `${standIn.replace(/\/$/, '')}/${value.slice(BANK_SITE.length)}`;
+    }
+    if (Object.keys(overlay).length) i18n.addTranslations(locale, unflatten(overlay));
+  }
+}
+
+function unflatten(flat: Record<string, unknown>): TranslationTable {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(flat)) {
+    const parts = key.split('.');
+    let at = out;
+    for (const p of parts.slice(0, -1)) at = (at[p] ??= {}) as Record<string, unknown>;
+    at[parts[parts.length - 1]] = value;
+  }
+  return out as TranslationTable;
+}
+
 export default {
   name: 'outside-addresses',
+  after: 'locale-injector',
   initialize(instance: ApplicationInstance) {
-    configureOutside(outsideSettingsOf(instance.lookup<OutsideConfig>('service:config') ?? {}));
+    const config = instance.lookup<OutsideConfig & { outsideAddresses?: { standIn?: string } }>('service:config') ?? {};
+    configureOutside(outsideSettingsOf(config));
+    const i18n = instance.lookup<I18nService>('service:i18n');
+    const standIn = config.outsideAddresses?.standIn;
+    if (i18n && standIn) pointTranslationsAt(i18n, standIn);
   },
 } satisfies InstanceInitializer;

@@ -35,6 +35,13 @@ describe('resolveBack', () => {
     expect(target).toMatchObject({ name: 'home.main', entry: null, history: [{ name: 'a.b' }] });
   });
 
+  it('passes over the launchers it is told to, back to the screen before them', () => {
+    const launcher = (n: string) => n.startsWith('login.investment-check');
+    const target = resolveBack(entries('common.legacy-placeholder', 'login.investment-check'), 'login.investment-prelogin', null, launcher);
+    expect(target).toMatchObject({ name: 'common.legacy-placeholder', history: [] });
+    expect(resolveBack(entries('login.investment-check'), 'x.y', null, launcher).name).toBe('home.main');
+  });
+
   it('keeps the parameters of the screen it goes back to, not of a substitute', () => {
     const logout = { name: 'login.logout', params: ['done'] };
     expect(resolveBack([logout], 'x.y').entry).toBe(logout);

@@ -10,12 +10,16 @@
  * - A back (or forward) onto a screen that only stands behind the older front end's view, once the session
  *   has ended, lands on the home screen instead: nothing is behind it any more.
  */
+import { getOwner } from 'platform/core';
 import { Route, service, type I18nService, type RouterService, type Transition } from 'platform/modern';
+import type { Registry } from 'platform/modern/registry';
+import { isLauncher } from '../instance-initializers/screenless-routes';
 import { execCallbacks, nativeGlobal } from 'platform/native';
 import type { RouteInfo } from 'platform/router';
 import { standsBehindLegacyView } from '../services/legacy-view/placeholder-routes';
 import type PxtNavigatorService from '../services/pxt-navigator';
 import type QivModalManager from '../services/qiv-modal-manager';
+import type LegacyViewService from '../services/legacy-view';
 import type Session from '../services/session';
 import type SoftTokenService from '../services/soft-token';
 
@@ -51,15 +55,18 @@ export interface BackTarget {
  * Where `back` goes, in this order: the last entry; "home.soft-token" takes the one before it; "login.login"
  * takes the one before it unless the current screen is "login.login-touch-id"; "login.validate-otp" becomes
  * "login.login"; the screens of `BACK_TO_HOME` and an empty history become "home.main"; and a journey
- * waiting for "locate.socash" always goes to "home.main".
+ * waiting for "locate.socash" always goes to "home.main". Entries that `passOver` names (launchers, which
+ * would only open the same journey again) are taken off first.
  */
 export function resolveBack(
   history: readonly HistoryEntry[],
   currentRouteName: string | null,
   attemptedTargetName?: string | null,
+  passOver?: (name: string) => boolean,
 ): BackTarget {
   const rest = [...history];
   let entry = rest.pop();
+  while (entry && passOver?.(entry.name)) entry = rest.pop();
   if (entry?.name === 'home.soft-token') entry = rest.pop();
   if (entry?.name === 'login.login' && currentRouteName !== 'login.login-touch-id') entry = rest.pop();
 
@@ -94,6 +101,7 @@ export default class ApplicationRoute extends Route {
   softToken = service<SoftTokenService>();
   qivModalManager = service<QivModalManager>();
   i18n = service<I18nService>();
+  legacyView = service<LegacyViewService>();
 
   /** The shell's back history, oldest first. */
   private history: HistoryEntry[] = [];
@@ -146,16 +154,24 @@ export default class ApplicationRoute extends Route {
       return true;
     },
 
-    back(this: ApplicationRoute) {
+    /** `pastLaunchers`: from a journey that is not available, back to where the customer was before its launcher. */
+    back(this: ApplicationRoute, options?: { pastLaunchers?: boolean }) {
       this.session.isCashPayoutQuickLogin = false;
       this.session.isCVPayQuickLogin = false;
       const attempted = this.session.attemptedTransition?.targetName ?? null;
-      const target = resolveBack(this.history, this.router.currentRouteName, attempted);
+      const registry = getOwner<{ registry: Registry }>(this)?.registry;
+      const passOver = options?.pastLaunchers && registry ? (name: string) => isLauncher(registry, name) : undefined;
+      const target = resolveBack(this.history, this.router.currentRouteName, attempted, passOver);
       this.history = target.history;
       const args: unknown[] = [...(target.entry?.params ?? [])];
       if (target.entry?.queryParams) args.push({ queryParams: target.entry.queryParams });
       const transition = this.transitionTo(target.name, ...args);
       transition.data[BACK] = true;
+      // Back onto the screen under the older front end's view: the view comes back with it, or the customer
+      // would stand on an empty screen with neither a way back nor the menu.
+      if (this.session.isAuthenticated && standsBehindLegacyView(target.name)) {
+        Promise.resolve(transition).then(() => this.legacyView.show(), () => undefined);
+      }
     },
 
     goToHome(this: ApplicationRoute) {

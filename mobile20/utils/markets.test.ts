@@ -51,7 +51,8 @@ describe("a market's configuration", () => {
     const kenya = marketConfig(environment, 'KE');
     expect(kenya.general.locales.map((l) => l.id)).toEqual(['en-hk']);
     expect(kenya.locale).toBe('en-hk');
-    expect((kenya.urls as Record<string, unknown>).palvin).toMatch(/^https:\/\//);
+    // a development build: the bank's public pages are the sandbox's stand-in
+    expect((kenya.urls as Record<string, unknown>).palvin).toMatch(/^https?:\/\/[^/]+\/sandbox\/outside\//);
     expect(marketConfig(environment, 'SG').general.locales.map((l) => l.id)).toEqual(['en-hk', 'zh-hk']);
   });
 });

@@ -48,7 +48,10 @@ const AFRICA_FLAGS: FeatureTable = {
   mobileMoneyWidget: false,
 };
 
-const OUTSIDE = 'https://www.lumora.example';
+// The bank's public website; sandbox and development builds stand its pages in with the sandbox's own.
+const SANDBOX = import.meta.env.DEV || import.meta.env.MODE === 'sandbox';
+const OUTSIDE =
+  SANDBOX && typeof location !== 'undefined' && /^https?:/.test(location.origin) ? `${location.origin}/sandbox/outside` : 'https://www.lumora.example';
 
 function africa(country: string, currencyCode: string, timeZone: string, extra: Record<string, string> = {}): Market {
   const path = country.toLowerCase();

@@ -16,6 +16,7 @@ import { legacyLimitServices } from './services/legacy-limits';
 import { softTokenRestRoutes } from './services/legacy-soft-token';
 import { ssoServices } from './services/sso';
 import { SURVEY_PATH, serveSurveyPage } from './survey-page';
+import { isOutsidePage, serveOutsidePage } from './outside-page';
 import { passwordTipsLanguage, servePasswordTipsPage } from './password-tips-page';
 import { insuranceNoticeLanguage, serveInsuranceNoticePage } from './insurance-notice-page';
 import { ANALYTICS_EVENT_PATH, createAnalyticsEvents } from './analytics-events';
@@ -108,6 +109,7 @@ export function createBank(options: BankOptions = {}): Bank {
     const staffHandler = staff(path);
     if (staffHandler) return staffHandler;
     if (path === SURVEY_PATH) return serveSurveyPage;
+    if (isOutsidePage(path)) return serveOutsidePage;
     const tips = passwordTipsLanguage(path);
     if (tips) return (req, res) => servePasswordTipsPage(req, res, tips);
     const notice = insuranceNoticeLanguage(path);

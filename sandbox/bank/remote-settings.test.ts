@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SETTINGS_PATH } from '../paths';
+import { OUTSIDE_PATH, SETTINGS_PATH } from '../paths';
 import { startTestBank, type TestBank } from './testing';
 
 let t: TestBank;
@@ -32,6 +32,17 @@ describe('remote settings files', () => {
 
   it('gives the maintenance file an empty list of disabled features', async () => {
     expect(await (await get('maintenance.json')).json()).toMatchObject({ settings: { disabledFeatures: [] } });
+  });
+
+  it("points the files' public web pages at the sandbox's stand-in page, which answers for any of its paths", async () => {
+    const notice = JSON.stringify(await (await get('hk-cookie-policy.json')).json());
+    expect(notice).not.toContain('lumora.example');
+    const address = /\|(http[^\]]+cookie-policy\/)\]/.exec(notice)![1];
+    expect(address.startsWith(`${t.origin}${OUTSIDE_PATH}hk/`)).toBe(true);
+    const page = await fetch(address);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await page.text()).toContain('id="outside-back"');
   });
 
   it.each(['nothing.json', '..%2Fhttp.ts', '..%2Fremote-settings%2Fhelp.json', 'sub/help.json'])('answers 404 for %s', async (name) => {

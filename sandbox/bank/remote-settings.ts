@@ -1,4 +1,5 @@
 import { readdir, readFile } from 'node:fs/promises';
+import { withOutsideStandIn } from './outside-page';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,7 +25,8 @@ export function createSettingsFiles(dir: string, log: (line: string) => void) {
     }
     let content: unknown;
     try {
-      content = JSON.parse(await readFile(join(dir, file), 'utf8'));
+      // The files name the bank's public web host; here its pages are the sandbox's stand-in.
+      content = JSON.parse(withOutsideStandIn(await readFile(join(dir, file), 'utf8'), `http://${req.headers.host ?? 'localhost'}`));
     } catch (err) {
       log(`settings ${file}: not valid JSON: ${(err as Error).message}`);
       return sendJson(res, 500, { errorCode: 'BAD_FILE', errorMessage: 'The settings file is not valid JSON' });

@@ -33,6 +33,8 @@ interface Open {
   overlay: HTMLElement;
   frame: HTMLIFrameElement;
   exits: string[];
+  /** The sandbox's own pages ask the phone to close it ("Back to the app"). */
+  onMessage?: (e: MessageEvent) => void;
   appendJS: string;
 }
 
@@ -83,6 +85,7 @@ export function inAppBrowser(win: () => Window = () => window): PluginAnswers {
 
   const close = (exitUrl?: string) => {
     if (!open) return;
+    if (open.onMessage) win().removeEventListener('message', open.onMessage);
     open.overlay.remove();
     open = null;
     lastExit = exitUrl ?? null;
@@ -141,6 +144,11 @@ export function inAppBrowser(win: () => Window = () => window): PluginAnswers {
       const now: Open = { overlay, frame, exits: Array.isArray(exits) ? exits.map(String) : [], appendJS: typeof appendJS === 'string' ? appendJS : '' };
       open = now;
       done.addEventListener('click', () => close());
+      now.onMessage = (e: MessageEvent) => {
+        const data = e.data as { sandboxInAppBrowser?: unknown } | null;
+        if (open === now && e.source === frame.contentWindow && e.origin === w.location.origin && data?.sandboxInAppBrowser === 'done') close();
+      };
+      w.addEventListener('message', now.onMessage);
       frame.addEventListener('load', () => onLoad(now));
       w.document.body.append(overlay);
       // The phone shows the page in a web view of its own; here it is a frame of the shell's page, whose policy

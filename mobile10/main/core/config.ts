@@ -120,6 +120,10 @@ const devOrigin = (): string | undefined => {
 };
 // A sandbox page of the local server, as an address the outside-address rule takes (it wants absolute ones).
 const sandboxPage = (path: string): string => `${devOrigin() ?? ''}${path}`;
+// The bank's public web pages: sandbox and development builds without a deployment host of their own point
+// them at the sandbox's stand-in page (one per path, with the way back), never at a host that does not exist.
+const pageRoot = (configured: unknown, root: string): string =>
+  devOrigin() && !(typeof configured === 'string' && configured !== '') ? sandboxPage('/sandbox/outside') : root;
 // A link setting: the sandbox gives its own pages by path (sandbox/vite-plugin.ts), made absolute here.
 const linkSetting = (value: unknown, fallback: string): string => {
   const link = setting(value, fallback);
@@ -143,6 +147,7 @@ export function outsideSettingsOf(c: LumoraConfigShape): OutsideSettings {
 
 export function defaultLumoraConfig(): LumoraConfigShape {
   const web = webRoot();
+  const webPage = pageRoot(import.meta.env.VITE_LEGACY_WEB_ROOT, web);
   const content = contentRoot();
   const chat = chatRoot();
   const tm = tmRoot();
@@ -177,7 +182,7 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     paymentHistoryDays: 89,
     profileMaxLength: 15,
     nearToMeMaxNum: 10,
-    locateWebServiceUrl: setting(import.meta.env.VITE_LEGACY_LOCATE_PAGE_URL, `${locateRoot()}/locator/`),
+    locateWebServiceUrl: setting(import.meta.env.VITE_LEGACY_LOCATE_PAGE_URL, `${pageRoot(import.meta.env.VITE_LEGACY_LOCATE_ROOT, locateRoot())}/locator/`),
     useCrossDomainSocket: false,
 
     // back-end and content endpoints
@@ -192,51 +197,51 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     // The sandbox bank records the hits on the page's own host (sandbox/bank/analytics-events.ts).
     eventURL: `${SANDBOX ? '' : web}/retail/api/analytics/v1/event`,
     tansyVTNURL: `${SANDBOX ? '' : web}/retail/api/v3/offer/offerAuthorize`,
-    ibankUrl: setting(import.meta.env.VITE_LEGACY_IBANK_URL, `${webRoot2()}/login/?lang=en_US`),
+    ibankUrl: setting(import.meta.env.VITE_LEGACY_IBANK_URL, `${pageRoot(import.meta.env.VITE_LEGACY_WEB_ROOT_2, webRoot2())}/login/?lang=en_US`),
     downloadAppUrl: '',
     googleMapURL: `https://maps.googleapis.com/maps/api/js?client=${setting(import.meta.env.VITE_LEGACY_MAP_CLIENT, SANDBOX ? 'sandbox-map-client' : '')}&sensor=true&channel=OVKHK&callback=gmapsLoaded`,
 
     // links shown to the customer
-    quickApply: `${web}/hk/personal/apply-online`,
-    korilLink_en: `${web}/hk/market-views/?lang=en&ctry=HK&channel=PLRB&sapp=PUB`,
-    korilLink_zh: `${web}/hk/market-views/?lang=zh_HK&ctry=HK&channel=PLRB&sapp=PUB`,
-    korilPDF: `${web}/inputs/viewDocByNotifID?docid=`,
-    qwlLink_en: `${web}/hk/market-views/?lang=en&ctry=HK&channel=PLRB&sapp=PUB`,
-    qwlLink_zh: `${web}/hk/market-views/?lang=zh_HK&ctry=HK&channel=PLRB&sapp=PUB`,
-    qwlPDF: `${web}/inputs/viewDocByNotifID?docid=`,
-    jetcoLearnMoreLink_en: `${web}/hk/cvpay`,
-    jetcoLearnMoreLink_zh: `${web}/hk/zh/cvpay`,
-    jetcoPromotionLearnMoreLink_en: `${web}/hk/cvpay#cvpaypromotion`,
-    jetcoPromotionLearnMoreLink_zh: `${web}/hk/zh/cvpay#cvpaypromotion`,
-    estatementTNCURLEn: `${web}/hk/content/docs/hk-estatement-tnc.pdf`,
-    estatementTNCURLZh: `${web}/hk/content/docs/hk-estatement-tnc.pdf`,
-    estatementJointAccountUrl: `${web}/hk/content/docs/hk-mb011.pdf`,
-    tncEnStaticURL: linkSetting(import.meta.env.VITE_LEGACY_TNC_EN_URL, `${web}/hk/online-terms/#corva-len-touch-login-service`),
-    tncZhStaticURL: linkSetting(import.meta.env.VITE_LEGACY_TNC_ZH_URL, `${web}/hk/zh/online-terms/#corva-len-touch-login-service`),
-    tncEnStaticURLForFaceID: linkSetting(import.meta.env.VITE_LEGACY_TNC_EN_FACEID_URL, `${web}/hk/faceid-terms-conditions/`),
-    tncZhStaticURLForFaceID: linkSetting(import.meta.env.VITE_LEGACY_TNC_ZH_FACEID_URL, `${web}/hk/zh/faceid-terms-conditions/`),
+    quickApply: `${webPage}/hk/personal/apply-online`,
+    korilLink_en: `${webPage}/hk/market-views/?lang=en&ctry=HK&channel=PLRB&sapp=PUB`,
+    korilLink_zh: `${webPage}/hk/market-views/?lang=zh_HK&ctry=HK&channel=PLRB&sapp=PUB`,
+    korilPDF: `${webPage}/inputs/viewDocByNotifID?docid=`,
+    qwlLink_en: `${webPage}/hk/market-views/?lang=en&ctry=HK&channel=PLRB&sapp=PUB`,
+    qwlLink_zh: `${webPage}/hk/market-views/?lang=zh_HK&ctry=HK&channel=PLRB&sapp=PUB`,
+    qwlPDF: `${webPage}/inputs/viewDocByNotifID?docid=`,
+    jetcoLearnMoreLink_en: `${webPage}/hk/cvpay`,
+    jetcoLearnMoreLink_zh: `${webPage}/hk/zh/cvpay`,
+    jetcoPromotionLearnMoreLink_en: `${webPage}/hk/cvpay#cvpaypromotion`,
+    jetcoPromotionLearnMoreLink_zh: `${webPage}/hk/zh/cvpay#cvpaypromotion`,
+    estatementTNCURLEn: `${webPage}/hk/content/docs/hk-estatement-tnc.pdf`,
+    estatementTNCURLZh: `${webPage}/hk/content/docs/hk-estatement-tnc.pdf`,
+    estatementJointAccountUrl: `${webPage}/hk/content/docs/hk-mb011.pdf`,
+    tncEnStaticURL: linkSetting(import.meta.env.VITE_LEGACY_TNC_EN_URL, `${webPage}/hk/online-terms/#corva-len-touch-login-service`),
+    tncZhStaticURL: linkSetting(import.meta.env.VITE_LEGACY_TNC_ZH_URL, `${webPage}/hk/zh/online-terms/#corva-len-touch-login-service`),
+    tncEnStaticURLForFaceID: linkSetting(import.meta.env.VITE_LEGACY_TNC_EN_FACEID_URL, `${webPage}/hk/faceid-terms-conditions/`),
+    tncZhStaticURLForFaceID: linkSetting(import.meta.env.VITE_LEGACY_TNC_ZH_FACEID_URL, `${webPage}/hk/zh/faceid-terms-conditions/`),
     // The designated merchants of the daily limits' notes.
-    limitsMerchantListURL: linkSetting(import.meta.env.VITE_LEGACY_LIMITS_MERCHANT_LIST_URL, `${web}/hk/online-banking/designated-merchants/`),
+    limitsMerchantListURL: linkSetting(import.meta.env.VITE_LEGACY_LIMITS_MERCHANT_LIST_URL, `${webPage}/hk/online-banking/designated-merchants/`),
     // The policy screen offers the insurance notice only while one of these is set; the sandbox serves its own.
     InsuranceLink_en: linkSetting(import.meta.env.VITE_LEGACY_INSURANCE_LINK_EN, SANDBOX ? '/sandbox/insurance-notice/en/' : ''),
     InsuranceLink_hk: linkSetting(import.meta.env.VITE_LEGACY_INSURANCE_LINK_HK, SANDBOX ? '/sandbox/insurance-notice/hk/' : ''),
     // The sandbox serves its own tips pages.
-    passwordQuickTipsEN: SANDBOX ? sandboxPage('/sandbox/password-tips/en/') : `${web}/hk/help/password-tips/`,
-    passwordQuickTipsZH: SANDBOX ? sandboxPage('/sandbox/password-tips/zh/') : `${web}/hk/zh/help/password-tips/`,
+    passwordQuickTipsEN: SANDBOX ? sandboxPage('/sandbox/password-tips/en/') : `${webPage}/hk/help/password-tips/`,
+    passwordQuickTipsZH: SANDBOX ? sandboxPage('/sandbox/password-tips/zh/') : `${webPage}/hk/zh/help/password-tips/`,
     // The terms the transfer wizard links to; the sandbox serves a placeholder page for each.
-    ccTNCEN: linkSetting(import.meta.env.VITE_LEGACY_CC_TNC_EN_URL, `${web}/hk/credit-cards/terms-and-conditions/overlimit-transfer-handling-fee/`),
-    ccTNCZH: linkSetting(import.meta.env.VITE_LEGACY_CC_TNC_ZH_URL, `${web}/hk/zh/credit-cards/terms-and-conditions/overlimit-transfer-handling-fee/`),
-    customerTermsURLEn: linkSetting(import.meta.env.VITE_LEGACY_CUSTOMER_TERMS_EN_URL, `${web}/hk/customer-terms/`),
-    customerTermsURLZh: linkSetting(import.meta.env.VITE_LEGACY_CUSTOMER_TERMS_ZH_URL, `${web}/hk/zh/customer-terms/`),
-    ccKAVEN: `${web}/hk/content/docs/hk-kav-tnc-en.pdf`,
-    ccKAVZH: `${web}/hk/zh/content/docs/hk-kav-tnc-zh.pdf`,
-    jolveUrl: `${web}/retail/hk/ibanking/#/sales/HK/mcard`,
-    qv7kUrl: `${web}/retail/hk/ibanking/#/sales/HK/mcard`,
-    vr8kUrl: `${web}/retail/hk/ibanking/#/sales/HK/mcard`,
+    ccTNCEN: linkSetting(import.meta.env.VITE_LEGACY_CC_TNC_EN_URL, `${webPage}/hk/credit-cards/terms-and-conditions/overlimit-transfer-handling-fee/`),
+    ccTNCZH: linkSetting(import.meta.env.VITE_LEGACY_CC_TNC_ZH_URL, `${webPage}/hk/zh/credit-cards/terms-and-conditions/overlimit-transfer-handling-fee/`),
+    customerTermsURLEn: linkSetting(import.meta.env.VITE_LEGACY_CUSTOMER_TERMS_EN_URL, `${webPage}/hk/customer-terms/`),
+    customerTermsURLZh: linkSetting(import.meta.env.VITE_LEGACY_CUSTOMER_TERMS_ZH_URL, `${webPage}/hk/zh/customer-terms/`),
+    ccKAVEN: `${webPage}/hk/content/docs/hk-kav-tnc-en.pdf`,
+    ccKAVZH: `${webPage}/hk/zh/content/docs/hk-kav-tnc-zh.pdf`,
+    jolveUrl: `${webPage}/retail/hk/ibanking/#/sales/HK/mcard`,
+    qv7kUrl: `${webPage}/retail/hk/ibanking/#/sales/HK/mcard`,
+    vr8kUrl: `${webPage}/retail/hk/ibanking/#/sales/HK/mcard`,
     // Menu links to the bank's card pages (host-supplied in a real deployment).
-    CardActivation: `${web}/hk/credit-cards/card-activation/`,
-    OverseasUsage: `${web}/hk/credit-cards/overseas-usage/`,
-    pirnaUrl: `${web}/retail/hk/ibanking/#/sales/HK/pirna/credit-card-number`,
+    CardActivation: `${webPage}/hk/credit-cards/card-activation/`,
+    OverseasUsage: `${webPage}/hk/credit-cards/overseas-usage/`,
+    pirnaUrl: `${webPage}/retail/hk/ibanking/#/sales/HK/pirna/credit-card-number`,
     ltrade: setting(import.meta.env.VITE_LEGACY_TRADE_URL, 'https://trade.lumora.example'),
     multiCurrencyCardApply: placeholder('multiCurrencyCardApply'),
     debitCardEnquiryUrl: placeholder('debitCardEnquiryUrl'),
@@ -296,8 +301,8 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     eAdviceEnable: true,
     kavEnable: true,
     tz4Enable: true,
-    ccTZ4EN: linkSetting(import.meta.env.VITE_LEGACY_CC_TZ4_EN_URL, `${web}/hk/content/docs/hk-kav-tnc-en.pdf`),
-    ccTZ4ZH: linkSetting(import.meta.env.VITE_LEGACY_CC_TZ4_ZH_URL, `${web}/hk/zh/content/docs/hk-kav-tnc-zh.pdf`),
+    ccTZ4EN: linkSetting(import.meta.env.VITE_LEGACY_CC_TZ4_EN_URL, `${webPage}/hk/content/docs/hk-kav-tnc-en.pdf`),
+    ccTZ4ZH: linkSetting(import.meta.env.VITE_LEGACY_CC_TZ4_ZH_URL, `${webPage}/hk/zh/content/docs/hk-kav-tnc-zh.pdf`),
     enableAddPayee: false,
     enableAppRatingSDK: false,
     PII: false,
