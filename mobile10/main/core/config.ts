@@ -123,7 +123,7 @@ const sandboxPage = (path: string): string => `${devOrigin() ?? ''}${path}`;
 // The bank's public web pages: sandbox and development builds without a deployment host of their own point
 // them at the sandbox's stand-in page (one per path, with the way back), never at a host that does not exist.
 const pageRoot = (configured: unknown, root: string): string =>
-  devOrigin() && !(typeof configured === 'string' && configured !== '') ? sandboxPage('/sandbox/outside') : root;
+  SANDBOX && devOrigin() && !(typeof configured === 'string' && configured !== '') ? sandboxPage('/sandbox/outside') : root;
 // A link setting: the sandbox gives its own pages by path (sandbox/vite-plugin.ts), made absolute here.
 const linkSetting = (value: unknown, fallback: string): string => {
   const link = setting(value, fallback);
