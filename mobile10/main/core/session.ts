@@ -165,6 +165,9 @@ const fpsContextDefaults = () => ({
   multipleEligibleAccFlag: '-1',
 });
 
+// The accessors the tables below the class make, as TypeScript sees them.
+export interface LegacySession extends ContextAccessors, TmxAccessors {}
+
 export class LegacySession extends CoreObject {
   [key: string]: any;
 
@@ -374,33 +377,6 @@ export class LegacySession extends CoreObject {
     service.deviceMode = undefined;
   }
 
-  setUserId(id: unknown): void {
-    this._lumoraContext.userContext.userId = id;
-  }
-  setNonce(nonce: unknown): void {
-    this._lumoraContext.serviceContext.nonce = nonce;
-  }
-  getNonce(): unknown {
-    return this._lumoraContext.serviceContext.nonce;
-  }
-  setOtpToken(token: unknown): void {
-    this._lumoraContext.serviceContext.otpToken = token;
-  }
-  setChannel(channel: unknown): void {
-    this._lumoraContext.clientContext.channel = channel;
-  }
-  setSubChannel(subChannel: unknown): void {
-    this._lumoraContext.clientContext.subChannel = subChannel;
-  }
-  getSubChannel(): string {
-    return this._lumoraContext.clientContext.subChannel;
-  }
-  setWebVersion(version: string): void {
-    this._lumoraContext.clientContext.webVersion = version;
-  }
-  getLanguage(): string {
-    return this._lumoraContext.userContext.language;
-  }
   /** Stores the language and, where cookies work, the language cookie (no expiry, path, domain or flag). */
   setLanguage(code: string): void {
     this._lumoraContext.userContext.language = code;
@@ -417,58 +393,6 @@ export class LegacySession extends CoreObject {
     delete LumoraConfig.webVersion;
   }
 
-  // device-risk record; after `setTmxContextNull` the writers do nothing and the readers answer nothing
-  private tmx(): ThreatMetrixVO {
-    return this._lumoraContext.tmxContext?.threatMetrixVO ?? ({} as ThreatMetrixVO);
-  }
-  setTMXContextUniqueSessionId(id: string): void {
-    this.tmx().uniqueSessionId = id;
-  }
-  getTMXContextUniqueSessionId(): string {
-    return this.tmx().uniqueSessionId;
-  }
-  setTMXContextPageId(id: string): void {
-    this.tmx().pageId = id;
-  }
-  getTMXContextPageId(): string {
-    return this.tmx().pageId;
-  }
-  setTMXContextModule(name: string): void {
-    this.tmx().module = name;
-  }
-  getTMXContextModule(): string {
-    return this.tmx().module;
-  }
-  setApiCallFunCode(code: string): void {
-    this.tmx().apiCallFunCode = code;
-  }
-  getApiCallFunCode(): string {
-    return this.tmx().apiCallFunCode;
-  }
-  setApiCallParam(param: unknown): void {
-    this.tmx().apiCallParam = param;
-  }
-  getApiCallParam(): unknown {
-    return this.tmx().apiCallParam;
-  }
-  setApiCallNewLimit(limit: string): void {
-    this.tmx().newLimit = limit;
-  }
-  getApiCallNewLimit(): string {
-    return this.tmx().newLimit;
-  }
-  setApiCallCategory(category: unknown): void {
-    this.tmx().category = category;
-  }
-  getApiCallCategory(): unknown {
-    return this.tmx().category;
-  }
-  setApiCallIncreaseLimit(flag: unknown): void {
-    this.tmx().increaseLimit = flag;
-  }
-  getApiCallIncreaseLimit(): unknown {
-    return this.tmx().increaseLimit;
-  }
 
   // performance data
   setEventTimerByName(name: string, record: EventTimer): void {
@@ -485,12 +409,6 @@ export class LegacySession extends CoreObject {
   }
   setConnectionSpeedByName(name: string, record: { contentLength: unknown }): void {
     this._connectionSpeeds = { ...this._connectionSpeeds, [name]: record };
-  }
-  setRumData(text: string): void {
-    this._lumoraContext.rumContext.rumData = text;
-  }
-  getRumData(): string {
-    return this._lumoraContext.rumContext.rumData;
   }
 
   // --- accessors that do more than store ---------------------------------------------------------------
@@ -787,6 +705,56 @@ const NESTED: Array<[string, string, string, string]> = [
   )),
 ];
 
+/** The types of the request-context members that have accessors (the groups themselves are open records). */
+interface ContextMembers {
+  userId: unknown;
+  nonce: unknown;
+  otpToken: unknown;
+  channel: unknown;
+  subChannel: string;
+  webVersion: string;
+  language: string;
+  rumData: string;
+}
+
+/** Families over a member of a request-context group: [group, member, setter, reader]. */
+const CONTEXT = [
+  ['userContext', 'userId', 'setUserId', null],
+  ['serviceContext', 'nonce', 'setNonce', 'getNonce'],
+  ['serviceContext', 'otpToken', 'setOtpToken', null],
+  ['clientContext', 'channel', 'setChannel', null],
+  ['clientContext', 'subChannel', 'setSubChannel', 'getSubChannel'],
+  ['clientContext', 'webVersion', 'setWebVersion', null],
+  ['userContext', 'language', null, 'getLanguage'],
+  ['rumContext', 'rumData', 'setRumData', 'getRumData'],
+] as const satisfies ReadonlyArray<readonly [keyof LumoraContext, keyof ContextMembers, string | null, string | null]>;
+
+/**
+ * Families over a member of the device-risk record: [member, setter, reader]. After `setTmxContextNull`
+ * the setters do nothing and the readers answer nothing.
+ */
+const TMX = [
+  ['uniqueSessionId', 'setTMXContextUniqueSessionId', 'getTMXContextUniqueSessionId'],
+  ['pageId', 'setTMXContextPageId', 'getTMXContextPageId'],
+  ['module', 'setTMXContextModule', 'getTMXContextModule'],
+  ['apiCallFunCode', 'setApiCallFunCode', 'getApiCallFunCode'],
+  ['apiCallParam', 'setApiCallParam', 'getApiCallParam'],
+  ['newLimit', 'setApiCallNewLimit', 'getApiCallNewLimit'],
+  ['category', 'setApiCallCategory', 'getApiCallCategory'],
+  ['increaseLimit', 'setApiCallIncreaseLimit', 'getApiCallIncreaseLimit'],
+] as const satisfies ReadonlyArray<readonly [keyof ThreatMetrixVO, string, string]>;
+
+type ContextRow = (typeof CONTEXT)[number];
+type TmxRow = (typeof TMX)[number];
+type ContextAccessors = { [R in ContextRow as R[2] & string]: (value: ContextMembers[R[1]]) => void } & {
+  [R in ContextRow as R[3] & string]: () => ContextMembers[R[1]];
+};
+type TmxAccessors = { [R in TmxRow as R[1]]: (value: ThreatMetrixVO[R[0]]) => void } & {
+  [R in TmxRow as R[2]]: () => ThreatMetrixVO[R[0]];
+};
+
+const tmxRecord = (s: LegacySession): Partial<ThreatMetrixVO> => s._lumoraContext.tmxContext?.threatMetrixVO ?? {};
+
 /** The FPS pilot readers: the master switch and the flag of that name. */
 const PILOT = ['isEDDAPilotUser', 'isFPSProxyTransactionPilotUser', 'isFPSThirdPartyPilotUser', 'isFPSRegistrationPilotUser', 'isFPSSettingPilot'];
 
@@ -802,6 +770,14 @@ for (const [field, setter, getter] of PLAIN) {
 for (const [record, member, setter, getter] of NESTED) {
   if (setter) defineMethod(setter, function (this: LegacySession, value: unknown) { this[record][member] = value; });
   defineMethod(getter, function (this: LegacySession) { return this[record][member]; });
+}
+for (const [group, member, setter, getter] of CONTEXT) {
+  if (setter) defineMethod(setter, function (this: LegacySession, value: unknown) { this._lumoraContext[group][member] = value; });
+  if (getter) defineMethod(getter, function (this: LegacySession) { return this._lumoraContext[group][member]; });
+}
+for (const [member, setter, getter] of TMX) {
+  defineMethod(setter, function (this: LegacySession, value: unknown) { (tmxRecord(this) as Record<string, unknown>)[member] = value; });
+  defineMethod(getter, function (this: LegacySession) { return tmxRecord(this)[member]; });
 }
 for (const name of PILOT) {
   defineMethod(name, function (this: LegacySession) {

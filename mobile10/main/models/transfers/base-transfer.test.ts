@@ -112,6 +112,13 @@ describe('App.BaseTransfer state', () => {
     });
   });
 
+  it('a flag reads its class default until the instance sets it', () => {
+    const first = TopUpPayment.create();
+    const second = TopUpPayment.create({ isRemarkFieldRequired: false });
+    first.isOctopusButtonRequired = true;
+    expect([first.isOctopusButtonRequired, first.isRemarkFieldRequired, second.isRemarkFieldRequired, second.isOctopusButtonRequired]).toEqual([true, true, false, false]);
+  });
+
   it('cross-currency compares the payee currency for payee transfers and a card source is a cash advance', () => {
     const tp = ThirdPartyTransfer.create({ fromAccount: card('9'), payee: { accountCurrency: 'USD' } });
     expect([tp.isCrossTransfer, tp.isCashAdvance]).toEqual([true, true]);

@@ -93,6 +93,26 @@ export function accountText(account: any, withCurrency: boolean, nameField = 'na
   return withCurrency ? `${text}, ${account?.currencyCode ?? ''}` : text;
 }
 
+/**
+ * The flags a subclass may derive: each is an accessor over `_own` (set) or the class's `ownDefaults`,
+ * made from this table below the class.
+ */
+const OWN_FLAG_DEFAULTS = {
+  isRepeatDateAllowed: true,
+  isPostDateAllowed: true,
+  isNRRMBRepeatDateAllowed: false,
+  dailyIntervalRequired: false,
+  isRemarkFieldRequired: true,
+  showCurrencyCode: true,
+  isOctopusButtonRequired: false,
+  isSelectableBillType: false,
+};
+
+type OwnFlags = { [K in keyof typeof OWN_FLAG_DEFAULTS]: boolean };
+
+// The generated accessors, as TypeScript sees them.
+export interface BaseTransfer extends OwnFlags {}
+
 export class BaseTransfer extends Base {
   moduleName = '';
   firstRouteName = 'move.toList';
@@ -140,16 +160,7 @@ export class BaseTransfer extends Base {
   }
 
   /** Defaults of the accessor members; a subclass gives its own by spreading these. */
-  static ownDefaults: Record<string, unknown> = {
-    isRepeatDateAllowed: true,
-    isPostDateAllowed: true,
-    isNRRMBRepeatDateAllowed: false,
-    dailyIntervalRequired: false,
-    isRemarkFieldRequired: true,
-    showCurrencyCode: true,
-    isOctopusButtonRequired: false,
-    isSelectableBillType: false,
-  };
+  static ownDefaults: Record<string, unknown> = OWN_FLAG_DEFAULTS;
 
   protected own(key: string): any {
     return key in this._own ? this._own[key] : (this.constructor as typeof BaseTransfer).ownDefaults[key];
@@ -178,55 +189,6 @@ export class BaseTransfer extends Base {
   }
   set transferDate(value: any) {
     this._own.transferDate = value;
-  }
-
-  get isRepeatDateAllowed(): boolean {
-    return this.own('isRepeatDateAllowed');
-  }
-  set isRepeatDateAllowed(v: boolean) {
-    this._own.isRepeatDateAllowed = v;
-  }
-  get isPostDateAllowed(): boolean {
-    return this.own('isPostDateAllowed');
-  }
-  set isPostDateAllowed(v: boolean) {
-    this._own.isPostDateAllowed = v;
-  }
-  get isNRRMBRepeatDateAllowed(): boolean {
-    return this.own('isNRRMBRepeatDateAllowed');
-  }
-  set isNRRMBRepeatDateAllowed(v: boolean) {
-    this._own.isNRRMBRepeatDateAllowed = v;
-  }
-  get dailyIntervalRequired(): boolean {
-    return this.own('dailyIntervalRequired');
-  }
-  set dailyIntervalRequired(v: boolean) {
-    this._own.dailyIntervalRequired = v;
-  }
-  get isRemarkFieldRequired(): boolean {
-    return this.own('isRemarkFieldRequired');
-  }
-  set isRemarkFieldRequired(v: boolean) {
-    this._own.isRemarkFieldRequired = v;
-  }
-  get showCurrencyCode(): boolean {
-    return this.own('showCurrencyCode');
-  }
-  set showCurrencyCode(v: boolean) {
-    this._own.showCurrencyCode = v;
-  }
-  get isOctopusButtonRequired(): boolean {
-    return this.own('isOctopusButtonRequired');
-  }
-  set isOctopusButtonRequired(v: boolean) {
-    this._own.isOctopusButtonRequired = v;
-  }
-  get isSelectableBillType(): boolean {
-    return this.own('isSelectableBillType');
-  }
-  set isSelectableBillType(v: boolean) {
-    this._own.isSelectableBillType = v;
   }
 
   // ---- derived
@@ -465,6 +427,19 @@ export class BaseTransfer extends Base {
   validateAccount(): void {
     if (this.isOwnAccountTransfer && !this.isNRRMBRepeatDateAllowed) throw validationError('error.ERR_PYMT_INVALID_TRANSFER_FOR_CNY');
   }
+}
+
+for (const key of Object.keys(OWN_FLAG_DEFAULTS)) {
+  Object.defineProperty(BaseTransfer.prototype, key, {
+    get(this: BaseTransfer) {
+      return this.own(key);
+    },
+    set(this: BaseTransfer, v: boolean) {
+      this._own[key] = v;
+    },
+    configurable: true,
+    enumerable: false,
+  });
 }
 
 /** One or more digits, an optional point and at most two decimals, not zero. */
