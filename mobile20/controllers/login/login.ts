@@ -62,7 +62,7 @@ export const EXISTING_TO_BANK = 20;
 /** The OTP panel's component (it loads its panel when first shown). */
 export const OTP_COMPONENT = 'tmx-otp';
 
-/** Step-up targets that the legacy product list opens by name (step 25). */
+/** Step-up targets that the legacy product list opens by name (`stepUpProductList`). */
 const PRODUCT_LIST_TARGETS = ['balances.registration', 'transactions.registration', 'common.qr-payments-in'];
 const NO_INBOX_REGISTRATION_TARGETS = [
   'mailbox.notification-registration',
@@ -75,6 +75,22 @@ type AnyRecord = Record<string, any>;
 type Maybe<T> = T | null | undefined;
 
 type StepUp = NonNullable<Session['attemptedTransition']> & { targetName?: string; queryParams?: AnyRecord; to?: { queryParams?: AnyRecord } };
+
+/** What the login's steps share: the user id as they settle it, the secret, and the session's answer. */
+interface LoginAttempt {
+  userId: string;
+  readonly secret: string;
+  showPostLogin: boolean;
+  /** The authenticated session data and its login record, once signed in. */
+  data: AnyRecord;
+  record: AnyRecord;
+  isCVPayCustomer: boolean;
+  fromOctopus: boolean;
+}
+
+function newAttempt(userId: string, secret: string, showPostLogin: boolean): LoginAttempt {
+  return { userId: String(userId ?? ''), secret, showPostLogin, data: {}, record: {}, isCVPayCustomer: false, fromOctopus: false };
+}
 
 function isRecord(value: unknown): value is AnyRecord {
   return typeof value === 'object' && value !== null;
@@ -398,160 +414,38 @@ export default class LoginController extends Controller {
 
   authenticate = task(
     this,
-    function* (this: LoginController, userIdIn: string, secret: string, showPostLoginIn: boolean) {
-      let userId = String(userIdIn ?? '');
-      let showPostLogin = showPostLoginIn;
-      // 1
-      this.raven?.captureBreadcrumb?.({ message: `Authenticating User: ${userId}`, category: 'login' });
-      this.raven?.setUserContext?.(userId);
-      if (!this.validateCredentials(userId, secret)) return false;
-      // Validation is on again for the next password login (biometric logins without an id switch it off).
-      this.isNeedCheck = true;
+    function* (this: LoginController, userId: string, secret: string, showPostLogin: boolean) {
+      const login = newAttempt(userId, secret, showPostLogin);
+      if (!this.beginAttempt(login)) return false;
       try {
-        // 2
-        if (this.isEnabled('isUpperCaseUserID')) userId = userId.toUpperCase();
-        // 3
-        if (this.isEnabled('threatMetrix')) {
-          const tmx = this.threatMetrix;
-          const running = tmx.loginProfileTask;
-          if (running) {
-            tmx.loginProfileTask = null;
-            yield running;
-          } else {
-            yield tmx.profileDevice.perform();
-          }
-        }
-        // 4
-        if (this.isEnabled('OCPMigration') || this.isEnabled('backendMigration')) {
-          yield this.remoteSettings.performDynamicFapCheck();
-        }
-        // 5
-        yield this.session.authenticate(AUTHENTICATOR, userId, secret, showPostLogin, this.authType);
-        const data: AnyRecord = this.session.data.authenticated ?? {};
-        const record: AnyRecord = data.loginResponse?.login ?? {};
-        // 6
-        this.stopClearFieldsTimer();
-        this.markLoggedIn();
-        const session = this.session;
-        session.customerName = record.customerName1 ?? '';
-        session.lastLoginDate = record.lastLoginDate ?? '';
-        session.loginData = record;
-        // 7
-        if (this.country === 'SG') {
-          this.custEBID = String(record.custEBID ?? '');
-          yield this.shouldBlockUserLoginForEBID(this.custEBID);
-        }
-        // 8: a migrated biometric login may carry no user id, and Africa logs in with the server's own id
-        if ((this.isEnabled('touchIDMigrate') || this.isAfrica) && record.userId) userId = String(record.userId);
-        // 9
-        yield* this.applyLoginFlags(data, record);
-        // 10
-        if (this.isEnabled('softToken') && !session.bcpMode) {
-          this.showOTP = true;
-          try {
-            yield this.softToken.handleLogin(userId, secret, data);
-          } finally {
-            this.showOTP = false;
-          }
-        }
-        // 11
-        if (this.isEnabled('twoFA') && (this.country === 'AE' || this.isAfrica)) {
-          session.isTwoFAEnabled = record.isTwoFAEnable === true || data.isTwoFAEnable === true;
-          session.tmxOTPForTwoFA = data.tmxOTPForTwoFA ?? false;
-        }
-        // 12
+        this.normaliseUserId(login);
+        yield* this.profileDevice();
+        yield* this.checkMigratedFeatures();
+        yield* this.signIn(login);
+        this.keepCustomerDetails(login);
+        yield* this.checkCustomerEBID(login);
+        this.takeServerUserId(login);
+        yield* this.applyLoginFlags(login.data, login.record);
+        yield* this.softTokenLogin(login);
+        this.keepTwoFactorFlags(login);
         yield* this.legacyJSWhenLoaded('App.loggingOutFromMobile20 = false;');
-        // 13
-        if (this.country === 'HK' && this.isEnabled('twoFA') && data.twoFAOTPRequired === true && session.bcpMode) {
-          this.show2FAOTP = true;
-          yield waitForEvent(this, 'tmxOTPDone');
-          this.show2FAOTP = false;
-        }
-        // 14
-        if (data.tmxOTPRequired) {
-          this.performance((perf) => perf?.start?.('TMX_MediumRisk_trace', { platform: 'mobileDevice' }));
-          this.showTMXOTP = true;
-          session.isGLTmxTwofa = true;
-          yield waitForEvent(this, 'tmxOTPDone');
-          this.showTMXOTP = false;
-          this.performance((perf) => perf?.stop?.());
-        } else if (session.isTwoFAEnabled) {
-          this.show2FAOTP = true;
-          session.isGLTmxTwofa = true;
-          yield waitForEvent(this, 'tmxOTPDone');
-          this.show2FAOTP = false;
-        } else {
-          session.isGLTmxTwofa = false;
-        }
-        // 15
-        if (this.isEnabled('changePasswordPolicy') && session.isForceCP === true) {
-          if (data.tmxOTPRequired) session.skipForceCPOTP = true;
-          this.transitionToRoute('login.change-password');
-          if (!this.isChangedPassword && session.hasChangedPassword !== true) {
-            yield waitForProperty(session, 'hasChangedPassword', true);
-          }
-          this.isChangedPassword = false;
-          session.hasChangedPassword = false;
-        }
-        // 16
-        if (!this.isEnabled('touchIDMigrate')) {
-          yield this.touchId.checkUserChanged(userId, session.newPassword || secret);
-          session.newPassword = '';
-        }
-        // 17: a login the older front end could not take is no login: its session ends before the error shows
-        try {
-          yield this.legacyView.handleLogin.perform(userId, data, showPostLogin);
-        } catch (error) {
-          if (!didCancel(error) && session.isAuthenticated) yield Promise.resolve(session.invalidate()).catch(() => undefined);
-          throw error;
-        }
-        // 18
-        if (this.isEnabled('autoOTP') && data.preferredLogin !== 'ST') {
-          const result: unknown = yield this.autoOtp.stepUpSession.perform();
-          this.raven?.captureBreadcrumb?.({ message: `AutoOTP step-up: ${String(result)}`, category: 'login' });
-        }
-        // 19
-        if (this.country === 'SG' && session.bcpMode) yield this.legacySession('setSoftTokenBcpMode', session.bcpMode);
-        // 20
-        if ((this.isEnabled('pfm') && this.isEnabled('pfmSetting')) || this.country === 'HK') {
-          yield this.navigationCheck.navigateCheckAfterLogin();
-        }
-        // 21
-        const handlers = (yield this.postAuthHandler.getHandlers()) as Awaited<ReturnType<PostAuthHandlerService['getHandlers']>>;
-        for (const handler of handlers) {
-          const runs = handler.alwaysRequired === true || (typeof handler.skip === 'function' && !handler.skip(data));
-          if (runs) yield handler.cb(userId, data, showPostLogin);
-        }
-        // 22
+        yield* this.bcpTwoFactorOtp(login);
+        yield* this.riskOtp(login);
+        yield* this.forcedPasswordChange(login);
+        yield* this.checkUserChanged(login);
+        yield* this.handOverToLegacy(login);
+        yield* this.autoOtpStepUp(login);
+        yield* this.softTokenBcpModeSG();
+        yield* this.navigateCheckAfterLogin();
+        yield* this.runPostAuthHandlers(login);
         this.marketingCloudAfterLogin();
-        // 23
-        const isCVPayCustomer = this.isEnabled('cvPay') && session.isCVPayPilot === true && session.isCCLogin !== true;
-        if (isCVPayCustomer) {
-          if (data.preferredLogin === 'ST') {
-            const registered: unknown = yield this.softToken.isRegisteredOnCurrentDevice();
-            if (registered !== true) yield this.legacySession('setFPSProfileInitForSecondaryDevice', true);
-          }
-          if (this.country === 'HK' && this.isEnabled('qrPay')) yield this.legacyJS('App.isQrPayEnabled = true;');
-        }
-        // 24
-        const fromOctopus = this.country === 'HK' ? (yield this.octopus.getFromOctopusApp()) === true : false;
-        // 25
+        yield* this.cvPayAfterLogin(login);
+        yield* this.checkFromOctopus(login);
         yield* this.stepUpProductList();
-        // 26
-        if (this.isEnabled('changePasswordPolicy')) {
-          if (record.typeOfChangePWD === 'banner') {
-            yield this.legacySession('setShowReminder', true);
-            yield this.legacySession('setRemainingDate', record.expiryDate ?? '');
-          } else {
-            yield this.legacySession('setShowReminder', false);
-          }
-        }
-        // 27
-        showPostLogin = yield* this.chooseNextScreen(showPostLogin, isCVPayCustomer, fromOctopus);
-        yield* this.afterNextScreen(showPostLogin);
-        this.showUserChangedAlertOnLegacyView();
-        yield this.onboarding.setOnboardingStatus(this.onboarding.OnboardingStatus?.existingToBank ?? EXISTING_TO_BANK);
-        this.googleAnalytics.report('login');
+        yield* this.passwordReminder(login);
+        login.showPostLogin = yield* this.chooseNextScreen(login.showPostLogin, login.isCVPayCustomer, login.fromOctopus);
+        yield* this.afterNextScreen(login.showPostLogin);
+        yield* this.finishLogin();
         return true;
       } catch (error) {
         if (didCancel(error)) throw error;
@@ -561,6 +455,190 @@ export default class LoginController extends Controller {
     },
     { policy: 'drop' },
   );
+
+  // ---------------------------------------------------------------- the login's steps, in the task's order
+
+  private beginAttempt(login: LoginAttempt): boolean {
+    this.raven?.captureBreadcrumb?.({ message: `Authenticating User: ${login.userId}`, category: 'login' });
+    this.raven?.setUserContext?.(login.userId);
+    if (!this.validateCredentials(login.userId, login.secret)) return false;
+    // Validation is on again for the next password login (biometric logins without an id switch it off).
+    this.isNeedCheck = true;
+    return true;
+  }
+
+  private normaliseUserId(login: LoginAttempt): void {
+    if (this.isEnabled('isUpperCaseUserID')) login.userId = login.userId.toUpperCase();
+  }
+
+  private *profileDevice(): Generator<unknown, void, unknown> {
+    if (!this.isEnabled('threatMetrix')) return;
+    const tmx = this.threatMetrix;
+    const running = tmx.loginProfileTask;
+    if (running) {
+      tmx.loginProfileTask = null;
+      yield running;
+    } else {
+      yield tmx.profileDevice.perform();
+    }
+  }
+
+  private *checkMigratedFeatures(): Generator<unknown, void, unknown> {
+    if (this.isEnabled('OCPMigration') || this.isEnabled('backendMigration')) {
+      yield this.remoteSettings.performDynamicFapCheck();
+    }
+  }
+
+  private *signIn(login: LoginAttempt): Generator<unknown, void, unknown> {
+    yield this.session.authenticate(AUTHENTICATOR, login.userId, login.secret, login.showPostLogin, this.authType);
+    login.data = this.session.data.authenticated ?? {};
+    login.record = login.data.loginResponse?.login ?? {};
+  }
+
+  private keepCustomerDetails({ record }: LoginAttempt): void {
+    this.stopClearFieldsTimer();
+    this.markLoggedIn();
+    const session = this.session;
+    session.customerName = record.customerName1 ?? '';
+    session.lastLoginDate = record.lastLoginDate ?? '';
+    session.loginData = record;
+  }
+
+  private *checkCustomerEBID({ record }: LoginAttempt): Generator<unknown, void, unknown> {
+    if (this.country !== 'SG') return;
+    this.custEBID = String(record.custEBID ?? '');
+    yield this.shouldBlockUserLoginForEBID(this.custEBID);
+  }
+
+  // A migrated biometric login may carry no user id, and Africa logs in with the server's own id.
+  private takeServerUserId(login: LoginAttempt): void {
+    if ((this.isEnabled('touchIDMigrate') || this.isAfrica) && login.record.userId) login.userId = String(login.record.userId);
+  }
+
+  private *softTokenLogin({ userId, secret, data }: LoginAttempt): Generator<unknown, void, unknown> {
+    if (!this.isEnabled('softToken') || this.session.bcpMode) return;
+    this.showOTP = true;
+    try {
+      yield this.softToken.handleLogin(userId, secret, data);
+    } finally {
+      this.showOTP = false;
+    }
+  }
+
+  private keepTwoFactorFlags({ data, record }: LoginAttempt): void {
+    if (this.isEnabled('twoFA') && (this.country === 'AE' || this.isAfrica)) {
+      const session = this.session;
+      session.isTwoFAEnabled = record.isTwoFAEnable === true || data.isTwoFAEnable === true;
+      session.tmxOTPForTwoFA = data.tmxOTPForTwoFA ?? false;
+    }
+  }
+
+  private *bcpTwoFactorOtp({ data }: LoginAttempt): Generator<unknown, void, unknown> {
+    if (this.country === 'HK' && this.isEnabled('twoFA') && data.twoFAOTPRequired === true && this.session.bcpMode) {
+      this.show2FAOTP = true;
+      yield waitForEvent(this, 'tmxOTPDone');
+      this.show2FAOTP = false;
+    }
+  }
+
+  private *riskOtp({ data }: LoginAttempt): Generator<unknown, void, unknown> {
+    const session = this.session;
+    if (data.tmxOTPRequired) {
+      this.performance((perf) => perf?.start?.('TMX_MediumRisk_trace', { platform: 'mobileDevice' }));
+      this.showTMXOTP = true;
+      session.isGLTmxTwofa = true;
+      yield waitForEvent(this, 'tmxOTPDone');
+      this.showTMXOTP = false;
+      this.performance((perf) => perf?.stop?.());
+    } else if (session.isTwoFAEnabled) {
+      this.show2FAOTP = true;
+      session.isGLTmxTwofa = true;
+      yield waitForEvent(this, 'tmxOTPDone');
+      this.show2FAOTP = false;
+    } else {
+      session.isGLTmxTwofa = false;
+    }
+  }
+
+  private *forcedPasswordChange({ data }: LoginAttempt): Generator<unknown, void, unknown> {
+    const session = this.session;
+    if (!this.isEnabled('changePasswordPolicy') || session.isForceCP !== true) return;
+    if (data.tmxOTPRequired) session.skipForceCPOTP = true;
+    this.transitionToRoute('login.change-password');
+    if (!this.isChangedPassword && session.hasChangedPassword !== true) {
+      yield waitForProperty(session, 'hasChangedPassword', true);
+    }
+    this.isChangedPassword = false;
+    session.hasChangedPassword = false;
+  }
+
+  private *checkUserChanged({ userId, secret }: LoginAttempt): Generator<unknown, void, unknown> {
+    if (this.isEnabled('touchIDMigrate')) return;
+    const session = this.session;
+    yield this.touchId.checkUserChanged(userId, session.newPassword || secret);
+    session.newPassword = '';
+  }
+
+  // A login the older front end could not take is no login: its session ends before the error shows.
+  private *handOverToLegacy({ userId, data, showPostLogin }: LoginAttempt): Generator<unknown, void, unknown> {
+    const session = this.session;
+    try {
+      yield this.legacyView.handleLogin.perform(userId, data, showPostLogin);
+    } catch (error) {
+      if (!didCancel(error) && session.isAuthenticated) yield Promise.resolve(session.invalidate()).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private *autoOtpStepUp({ data }: LoginAttempt): Generator<unknown, void, unknown> {
+    if (!this.isEnabled('autoOTP') || data.preferredLogin === 'ST') return;
+    const result: unknown = yield this.autoOtp.stepUpSession.perform();
+    this.raven?.captureBreadcrumb?.({ message: `AutoOTP step-up: ${String(result)}`, category: 'login' });
+  }
+
+  private *softTokenBcpModeSG(): Generator<unknown, void, unknown> {
+    const session = this.session;
+    if (this.country === 'SG' && session.bcpMode) yield this.legacySession('setSoftTokenBcpMode', session.bcpMode);
+  }
+
+  private *navigateCheckAfterLogin(): Generator<unknown, void, unknown> {
+    if ((this.isEnabled('pfm') && this.isEnabled('pfmSetting')) || this.country === 'HK') {
+      yield this.navigationCheck.navigateCheckAfterLogin();
+    }
+  }
+
+  private *runPostAuthHandlers({ userId, data, showPostLogin }: LoginAttempt): Generator<unknown, void, unknown> {
+    const handlers = (yield this.postAuthHandler.getHandlers()) as Awaited<ReturnType<PostAuthHandlerService['getHandlers']>>;
+    for (const handler of handlers) {
+      const runs = handler.alwaysRequired === true || (typeof handler.skip === 'function' && !handler.skip(data));
+      if (runs) yield handler.cb(userId, data, showPostLogin);
+    }
+  }
+
+  private *cvPayAfterLogin(login: LoginAttempt): Generator<unknown, void, unknown> {
+    const session = this.session;
+    login.isCVPayCustomer = this.isEnabled('cvPay') && session.isCVPayPilot === true && session.isCCLogin !== true;
+    if (!login.isCVPayCustomer) return;
+    if (login.data.preferredLogin === 'ST') {
+      const registered: unknown = yield this.softToken.isRegisteredOnCurrentDevice();
+      if (registered !== true) yield this.legacySession('setFPSProfileInitForSecondaryDevice', true);
+    }
+    if (this.country === 'HK' && this.isEnabled('qrPay')) yield this.legacyJS('App.isQrPayEnabled = true;');
+  }
+
+  private *checkFromOctopus(login: LoginAttempt): Generator<unknown, void, unknown> {
+    login.fromOctopus = this.country === 'HK' ? (yield this.octopus.getFromOctopusApp()) === true : false;
+  }
+
+  private *passwordReminder({ record }: LoginAttempt): Generator<unknown, void, unknown> {
+    if (!this.isEnabled('changePasswordPolicy')) return;
+    if (record.typeOfChangePWD === 'banner') {
+      yield this.legacySession('setShowReminder', true);
+      yield this.legacySession('setRemainingDate', record.expiryDate ?? '');
+    } else {
+      yield this.legacySession('setShowReminder', false);
+    }
+  }
 
   // Performance traces: their failures are their own.
   private performance(use: (perf: FirebasePerformanceService) => unknown): void {
@@ -698,6 +776,12 @@ export default class LoginController extends Controller {
     session.attemptedTransition = null;
   }
 
+  private *finishLogin(): Generator<unknown, void, unknown> {
+    this.showUserChangedAlertOnLegacyView();
+    yield this.onboarding.setOnboardingStatus(this.onboarding.OnboardingStatus?.existingToBank ?? EXISTING_TO_BANK);
+    this.googleAnalytics.report('login');
+  }
+
   private cvPayIntroSlider(): void {
     Promise.resolve(this.cvPay.triggerFPSProfileCall())
       .then((reply: AnyRecord) => {
@@ -732,8 +816,8 @@ export default class LoginController extends Controller {
     this.ftu.hasLoggedIn = true;
   }
 
-  // The older front end may still be loading (it is handed the login at step 17): a notice to it before
-  // then must not fail the login.
+  // The older front end may still be loading (`handOverToLegacy` hands it the login): a notice to it
+  // before then must not fail the login.
   private legacyJS(script: string): Promise<unknown> {
     return this.legacyView._runLegacyJS(ifLegacyApp(script));
   }
