@@ -15,6 +15,13 @@ describe('the start script', () => {
 
   it.each([
     'services/legacy-view/bridge',
+    'services/legacy-view/hosting',
+    'services/legacy-view/navigation',
+    'services/legacy-view/single-sign-on',
+    'services/legacy-view/handover',
+    'services/legacy-view/logout',
+    'services/legacy-view/soft-token-pins',
+    'services/legacy-view/time-deposit',
     'services/legacy-view/messages',
     'services/legacy-view/scripts',
     'services/navigation-check/landing',

@@ -419,3 +419,27 @@ export function handleLegacyMessage(host: LegacyViewBridge, name: string, data: 
     reportError(e);
   }
 }
+
+/**
+ * A message of the older front end: JSON text of {name, data}; emitted as the event `name` on the service
+ * and handled here. Malformed text is dropped.
+ */
+export function dispatchLegacyMessage(host: LegacyViewBridge, text: unknown): void {
+  let message: unknown = text;
+  if (typeof text === 'string') {
+    try {
+      message = JSON.parse(text);
+    } catch {
+      return;
+    }
+  }
+  if (!message || typeof message !== 'object' || Array.isArray(message)) return;
+  const { name, data } = message as { name?: unknown; data?: unknown };
+  if (typeof name !== 'string' || !name) return;
+  try {
+    host.view.trigger(name, data);
+  } catch (e) {
+    reportError(e);
+  }
+  handleLegacyMessage(host, name, data);
+}

@@ -1,0 +1,210 @@
+/**
+ * Loading and hosting the older front end: the frame "legacy-iframe" or, on iOS, the second web view of
+ * the native plug-in "LegacyWebView" ("prepare", "runJS"); its start (`legacyAppLoaded`), the configuration
+ * overrides run in it, and the script text run in it.
+ */
+import { later, reportError, cancel } from 'platform/core';
+import { exec, hasBridge } from 'platform/native';
+import { jsCall } from 'platform/safe';
+import { makeLegacyLanguage } from '../../utils/legacy-language';
+import type LegacyViewBridge from './bridge';
+import { createLegacyFrame, findLegacyFrame } from './frame';
+import { configScript, type LegacyConfigValues } from './scripts';
+
+export const LEGACY_PLUGIN = 'LegacyWebView';
+export const PLUGIN_NOT_AVAILABLE = 'isPluginNotAvailable';
+const ROUTED_POLL_MS = 50;
+const ROUTED_LIMIT_MS = 5000;
+const ROUTED_SCRIPT = '!!(window.App && (App.navigationController || !App.router))';
+/** How long the older front end may take to report itself loaded before `prepare` gives up (and may be asked again). */
+export const LEGACY_LOAD_TIMEOUT_MS = 30_000;
+
+/** Keys of the shell's configuration and flags that the older front end's `LumoraConfig` takes over. */
+const FLAG_KEYS = [
+  'moxtra',
+  'livebank',
+  'iOSVelkaFeatureEnable',
+  'iOSClickToChatEnable',
+  'iOSClickToCallEnable',
+  'iOSClickToRMEnable',
+  'androidVelkaFeatureEnable',
+  'androidClickToChatEnable',
+  'androidClickToCallEnable',
+  'androidClickToRMEnable',
+  'c2cMobile20Enable',
+];
+const CHAT_DOMAIN_KEYS = ['chatBotDomain', 'lbChatDomain', 'mep_domain', 'moxtra_domain', 'moxtra_api_domain', 'moxtra_api_domain_new', 'moxtra_unread'];
+
+export function delay(owner: object, ms: number): Promise<void> {
+  return new Promise((resolve) => later(owner, resolve, ms));
+}
+
+/** Loads the older front end once; resolves when it can take scripts (at once when it already can). */
+export function prepare(host: LegacyViewBridge): Promise<void> {
+  if (host.view.isLegacyAppLoaded) return Promise.resolve();
+  return host.preparing ?? startPreparing(host);
+}
+
+function startPreparing(host: LegacyViewBridge): Promise<void> {
+  if (host.isIOS && !hasBridge()) return Promise.reject(PLUGIN_NOT_AVAILABLE);
+  const pending = new Promise<void>((resolve, reject) => {
+    const timer = later(
+      host,
+      () => {
+        if (host.preparing !== pending) return;
+        host.preparing = null;
+        host.resolvePreparing = null;
+        reject(new Error('The legacy app did not report itself loaded'));
+      },
+      LEGACY_LOAD_TIMEOUT_MS,
+    );
+    host.resolvePreparing = () => {
+      cancel(timer);
+      resolve();
+    };
+    if (host.isIOS) {
+      exec(LEGACY_PLUGIN, 'prepare', [host.view.legacyPageUrl]).catch((e) => {
+        cancel(timer);
+        if (host.preparing === pending) host.preparing = null;
+        reject(e ?? PLUGIN_NOT_AVAILABLE);
+      });
+    } else if (!findLegacyFrame()) {
+      createLegacyFrame(host.view.legacyPageUrl, (win) => exposeTo(host, win));
+    } else {
+      const win = findLegacyFrame()?.contentWindow;
+      if (win) exposeTo(host, win);
+    }
+  });
+  host.preparing = pending;
+  return pending;
+}
+
+/** What the older front end reads from its window: this bridge and the analytics launcher of the shell. */
+function exposeTo(host: LegacyViewBridge, win: Window): void {
+  try {
+    const target = win as unknown as Record<string, unknown>;
+    target.legacyView = host;
+    const adobe = (globalThis as Record<string, unknown>).adobeLaunch;
+    if (adobe !== undefined) target.adobeLaunch = adobe;
+  } catch (e) {
+    reportError(e);
+  }
+}
+
+/** Called once by the older front end when it has started. */
+export function legacyAppLoaded(host: LegacyViewBridge): boolean {
+  const view = host.view;
+  const first = !view.isLegacyAppLoaded;
+  view.isLegacyAppLoaded = true;
+  host.listenToInAppBrowser();
+  if (first) {
+    if (host.country !== 'AE') host.runLegacyJS(jsCall('App.switchLanguage', makeLegacyLanguage(host.locale, host.country)));
+    host.runLegacyJS(configScript(host.legacyConfigValues()), () => (view.initLumoraConfig = true));
+  }
+  for (const script of view.scriptsAwaitingLoad.splice(0)) host.runLegacyJS(script);
+  const resolve = host.resolvePreparing;
+  host.resolvePreparing = null;
+  host.preparing = null;
+  resolve?.();
+  return true;
+}
+
+/** The shell's configuration as the older front end's `LumoraConfig` overrides. */
+export function legacyConfigValues(host: LegacyViewBridge): LegacyConfigValues {
+  const config = host.config;
+  const legacyUrls: Record<string, string | undefined> = config.urls?.legacy ?? {};
+  const keys: Record<string, unknown> = {};
+  for (const flag of FLAG_KEYS) keys[flag] = host.isEnabled(flag);
+  for (const key of CHAT_DOMAIN_KEYS) if (legacyUrls[key] !== undefined) keys[key] = legacyUrls[key];
+  keys.isOpenMCA = host.isEnabled('isOpenMCA');
+  if (config.multiCurrencyCard?.debitCardEnquiryUrl !== undefined) keys.debitCardEnquiryUrl = config.multiCurrencyCard.debitCardEnquiryUrl;
+  keys.useCordovaHttpInLegacy = host.isEnabled('useCordovaHttpInLegacy');
+  keys.isHKCCPLEnabled = host.isEnabled('hkCCPL');
+  keys.isAccountBalanceDisplayEnabled = host.isEnabled('isAccountBalanceDisplayEnabled');
+  keys.PII = host.isEnabled('PII');
+  keys.PIIBAU = host.isEnabled('PIIBAU');
+  keys.priorityIdentifyWithCSI = host.isEnabled('priorityIdentifyWithCSI');
+  keys.pfmSetting = host.isEnabled('pfmSetting');
+  const values: LegacyConfigValues = { country: host.country, platform: host.isIOS ? 'ios' : 'android', keys };
+  if (host.country !== 'AE') {
+    values.lumoraConfigUrl = legacyUrls.lumoraConfigUrl;
+    values.lumoraLocateUrl = legacyUrls.lumoraLocateUrl;
+  }
+  if (host.country === 'HK') {
+    values.enableMcard = host.isEnabled('mcard');
+    keys.duskeCloudMigration = host.isEnabled('duskeCloudMigration');
+    if (legacyUrls.duskeCloudMigrationUrl !== undefined) keys.duskeCloudMigrationUrl = legacyUrls.duskeCloudMigrationUrl;
+    if (legacyUrls.jolveUrl !== undefined) keys.jolveUrl = legacyUrls.jolveUrl;
+  }
+  return values;
+}
+
+/**
+ * Runs script text in the older front end and hands its value to `ok` (a failure to `fail`). Build the
+ * text with `jsCall` / `jsLiteral`: never put a value into it by concatenation. Without a frame or a
+ * plug-in nothing happens.
+ */
+export function runLegacyJS(host: LegacyViewBridge, script: string, ok?: (value: unknown) => void, fail?: (error: unknown) => void): void {
+  if (!host.isIOS && !host.view.isLegacyAppLoaded) {
+    // A page still starting (a fresh one after a logout, say) cannot run it yet: it runs once the page has
+    // started; with no page on its way there is nothing to run it against.
+    host.preparing?.then(() => host.runLegacyJS(script, ok, fail), () => undefined);
+    return;
+  }
+  if (!host.isIOS && !findLegacyFrame()?.contentWindow) return;
+  host._runLegacyJS(script).then(
+    (value) => ok?.(value),
+    (error) => fail?.(error),
+  );
+}
+
+/** The promise form of `runLegacyJS`: rejects when the script throws or the plug-in is missing. */
+export async function _runLegacyJS(host: LegacyViewBridge, script: string): Promise<unknown> {
+  if (host.isIOS) {
+    if (!hasBridge()) throw PLUGIN_NOT_AVAILABLE;
+    return exec(LEGACY_PLUGIN, 'runJS', [script]);
+  }
+  const win = findLegacyFrame()?.contentWindow as (Window & { eval(text: string): unknown }) | null | undefined;
+  if (!win) return undefined;
+  try {
+    return win.eval(script);
+  } catch (error) {
+    // The script may hold tokens: only the error goes to the reporter.
+    reportError(error);
+    throw error;
+  }
+}
+
+/**
+ * Until the older front end has entered its first screen (its navigation controller is there) once its
+ * routing has started, at most `limitMs`. It says it has loaded a little before: a hand-over whose next
+ * steps move it right away would find nothing to move it with.
+ */
+export async function untilRouted(host: LegacyViewBridge, limitMs = ROUTED_LIMIT_MS): Promise<void> {
+  for (let waited = 0; waited < limitMs; waited += ROUTED_POLL_MS) {
+    const routed = await host._runLegacyJS(ROUTED_SCRIPT).catch(() => true);
+    if (routed !== false) return;
+    await delay(host, ROUTED_POLL_MS);
+  }
+}
+
+/** Switches the older front end's language when it is loaded. */
+export function setLanguage(host: LegacyViewBridge, locale: string | null | undefined): void {
+  if (!host.view.isLegacyAppLoaded) return;
+  host.runLegacyJS(jsCall('App.switchLanguage', host.view.makeLegacyLanguage(locale ?? host.locale)));
+}
+
+/** The older front end's last back-end request time (ms since the epoch), or null. */
+export async function lastActiveTime(host: LegacyViewBridge): Promise<number | null> {
+  if (!host.view.isLegacyAppLoaded) return null;
+  if (host.country === 'AE') return host.view.lastActivityTime;
+  const value = await host._runLegacyJS('App.getSession().getLastWSTimeStamp()').catch(() => null);
+  const n = typeof value === 'number' ? value : Number(value);
+  return value !== null && value !== undefined && value !== '' && Number.isFinite(n) ? n : null;
+}
+
+/** The older front end's pass-maintenance flag ("true" counts as true). */
+export async function getPassMaintenance(host: LegacyViewBridge): Promise<boolean> {
+  const value = await host._runLegacyJS('App.getSession().getPassMaintenance()').catch(() => false);
+  return value === true || value === 'true';
+}

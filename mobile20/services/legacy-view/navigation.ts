@@ -1,0 +1,181 @@
+/**
+ * Showing the older front end over the shell (slides in and out, or the plug-in's "show" / "hide") and
+ * moving it: its screens by link or menu item, its dashboard, the shell's route behind it, the AE homes.
+ */
+import { later, reportError, cancel } from 'platform/core';
+import { exec } from 'platform/native';
+import { jsCall } from 'platform/safe';
+import type { LegacyDirection } from '../legacy-view';
+import type LegacyViewBridge from './bridge';
+import { LEGACY_ANIMATION_MS, findLegacyFrame, setLegacyFrameState } from './frame';
+import { LEGACY_PLUGIN, delay } from './hosting';
+import { controllerCall, goToLinkScript, selectNavItemScript } from './scripts';
+
+export const AE_CONNECTOR = 'LumoraAEConnector';
+export const PLACEHOLDER_ROUTE = 'common.legacy-placeholder';
+export const SELECT_NAV_ITEM_DELAY_MS = 400;
+export const PLACEHOLDER_DELAY_MS = 500;
+
+/** The refusal of `openRoute` / `selectNavItem` for a journey under modular maintenance. */
+export class LegacyMaintenanceError extends Error {
+  override name = 'LegacyMaintenanceError';
+  constructor(readonly target: string) {
+    super(`${target} is under maintenance`);
+  }
+}
+
+export function show(host: LegacyViewBridge, direction?: LegacyDirection): void {
+  host.view.isShown = true;
+  if (direction === 'closeMenu') host.closeMenu();
+  host.navigationCheck.isPFMShown = false;
+  if (host.isEnabled('adobeAnalytics')) host.runLegacyJS('App.isLegacyPage = true;');
+  if (host.isIOS) {
+    void exec(LEGACY_PLUGIN, 'show', [direction ?? null]).catch(() => undefined);
+    return;
+  }
+  const frame = findLegacyFrame();
+  if (!frame) return;
+  if (host.animationTimer) cancel(host.animationTimer);
+  const slide = direction === 'left' || direction === 'up' ? `in-${direction}` : null;
+  setLegacyFrameState(frame, true, slide);
+  host.animationTimer = slide ? later(host, () => setLegacyFrameState(frame, host.view.isShown, null), LEGACY_ANIMATION_MS) : null;
+}
+
+export function hide(host: LegacyViewBridge, direction?: LegacyDirection): void {
+  host.view.isShown = false;
+  if (direction === 'closeMenu') host.closeMenu();
+  if (host.isEnabled('adobeAnalytics')) host.runLegacyJS('App.isLegacyPage = false;');
+  if (host.isIOS) {
+    void exec(LEGACY_PLUGIN, 'hide', [direction ?? null]).catch(() => undefined);
+    return;
+  }
+  const frame = findLegacyFrame();
+  if (!frame) return;
+  if (host.animationTimer) cancel(host.animationTimer);
+  host.animationTimer = null;
+  const slide = direction === 'left' || direction === 'up' ? `out-${direction}` : null;
+  if (!slide) {
+    setLegacyFrameState(frame, false, null);
+    return;
+  }
+  // Still on screen while it slides out.
+  setLegacyFrameState(frame, true, slide);
+  host.animationTimer = later(host, () => setLegacyFrameState(frame, host.view.isShown, null), LEGACY_ANIMATION_MS);
+}
+
+/** The native side of the legacy view (the AE iOS connector there); its `logout` ends the native session. */
+export function getPlugin(host: LegacyViewBridge): { logout(): Promise<unknown> } {
+  const plugin = host.view.isAEios ? AE_CONNECTOR : LEGACY_PLUGIN;
+  return { logout: () => exec(plugin, 'logout', []) };
+}
+
+/** True (and the maintenance screen is up) when the journey of `name` is under modular maintenance. */
+async function underMaintenance(host: LegacyViewBridge, name: string): Promise<boolean> {
+  try {
+    return (await host.modularMaintenance.check(name)) === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a screen of the older front end by its navigation link and shows the view (unless `keepHidden`). */
+export async function openRoute(host: LegacyViewBridge, link: string, param?: unknown, direction?: LegacyDirection, keepHidden?: boolean): Promise<void> {
+  if (!host.view.isLegacyAppLoaded) {
+    const loading = host.qivLoadingIndicator;
+    loading.showLoadingIndicator();
+    try {
+      await host.prepare();
+    } finally {
+      loading.hideLoadingIndicator();
+    }
+  }
+  host.setLanguage(host.locale);
+  if (host.country === 'HK' && (await underMaintenance(host, link))) {
+    host.hide();
+    throw new LegacyMaintenanceError(link);
+  }
+  const nav = host.navigationCheck;
+  if (host.isEnabled('c2cMobile20Enable') && host.session.isAuthenticated && nav.isVelkaInitialised === false) {
+    nav.isVelkaInitialised = true;
+    // The assistant starts once per login; it never holds up the screen.
+    void Promise.resolve(host.chatProvider.initVelka()).catch(reportError);
+  }
+  await host._runLegacyJS(goToLinkScript(link, param));
+  if (!keepHidden) host.show(direction);
+}
+
+/**
+ * Selects a post-login menu item (or sub-item) of the older front end by id: prepares it, refuses a
+ * journey under maintenance, resolves, and 400 ms later selects the item and shows the view.
+ */
+export async function selectNavItem(host: LegacyViewBridge, id: string, direction?: LegacyDirection, param?: unknown): Promise<void> {
+  await host.prepare();
+  if (await underMaintenance(host, id)) {
+    host.hide();
+    host.closeMenu();
+    throw new LegacyMaintenanceError(id);
+  }
+  later(
+    host,
+    () => {
+      host.runLegacyJS(selectNavItemScript(id, param));
+      if (host.navigationCheck.isPFMShown !== true) host.show(direction);
+    },
+    SELECT_NAV_ITEM_DELAY_MS,
+  );
+}
+
+/** Back to the older front end's dashboard, then (when showing) its home by market and flags. */
+export function gotoLegacyView(host: LegacyViewBridge, show = true, mainPage = false): void {
+  if (host.country !== 'AE') {
+    if (host.session.attemptedTransition?.targetName === 'locate.socash') return;
+    host.runLegacyJS(`${jsCall('App.navigationController.goToLink', 'see')};`);
+  }
+  if (!show) return;
+  if (host.view.isAEios) void host.goToAEIosHomeScreen();
+  else if (mainPage && (host.isEnabled('pfm') || host.country === 'HK')) host.view.goToMainPage(false, true);
+  else void host.view.gotoPlaceHolderRoute();
+}
+
+/** 500 ms later shows the view (when asked) and moves the shell to the route behind it. */
+export async function gotoPlaceHolderRoute(host: LegacyViewBridge, show = true, route = PLACEHOLDER_ROUTE): Promise<void> {
+  await delay(host, PLACEHOLDER_DELAY_MS);
+  if (show) host.show();
+  try {
+    await host.router.transitionTo(route);
+  } catch {
+    // an aborted transition leaves the view as it is
+  }
+}
+
+export async function goToAEIosHomeScreen(host: LegacyViewBridge): Promise<void> {
+  host.view.isNativeScreen = true;
+  host.view.activeRoute = 'see';
+  void host.view.gotoPlaceHolderRoute(false);
+  await exec(AE_CONNECTOR, 'openLumoraScreen', ['see', null, null]).catch(() => undefined);
+}
+
+export async function goToAEAndroidHomeScreen(host: LegacyViewBridge): Promise<void> {
+  host.view.activeRoute = 'see';
+  await host.view.openRoute('see', null, null, true).catch(() => undefined);
+  await host.view.gotoPlaceHolderRoute();
+}
+
+export function goToAEHomeScreen(host: LegacyViewBridge): Promise<void> {
+  return host.isIOS ? host.goToAEIosHomeScreen() : host.goToAEAndroidHomeScreen();
+}
+
+/** The older front end's own loading overlay (its base controller). */
+export function showLegacyLoading(host: LegacyViewBridge): void {
+  host.runLegacyJS('if (App.BaseController && typeof App.BaseController.showLoading === "function") App.BaseController.showLoading();');
+}
+
+export function hideLegacyLoading(host: LegacyViewBridge): void {
+  host.runLegacyJS('if (App.BaseController && typeof App.BaseController.hideLoading === "function") App.BaseController.hideLoading();');
+}
+
+/** The older front end's instalment screen of a kind ("boe" …), opened by its security controller; the view is hidden. */
+export function gotoEmiScreen(host: LegacyViewBridge, kind = 'boe'): void {
+  host.runLegacyJS(controllerCall('security', 'gotoEmiScreen', kind));
+  host.hide();
+}

@@ -1,0 +1,59 @@
+/**
+ * The older front end's soft-token and PIN requests: the shell shows its PIN pads, and relays the PIN
+ * typed there back to the older front end's pending transaction.
+ */
+import { later } from 'platform/core';
+import type LegacyViewBridge from './bridge';
+import { controllerCall } from './scripts';
+
+export const TOUCH_ID_STEP_UP_DELAY_MS = 300;
+
+export function handleLegacySoftTokenPin(host: LegacyViewBridge): void {
+  host.goShell('home.legacy-soft-token-pin');
+  host.hide();
+}
+
+export function handleLegacyOfflinePin(host: LegacyViewBridge, error?: unknown): void {
+  const view = host.view;
+  view.legacyChallengeCode = '';
+  view.legacyErrorMessage = typeof error === 'string' ? error : '';
+  view.isLegacyPinError = Boolean(view.legacyErrorMessage);
+  host.goShell('home.legacy-offline-pin');
+  host.hide();
+}
+
+export function handleLegacyChallengePin(host: LegacyViewBridge, code?: unknown, error?: unknown): void {
+  const view = host.view;
+  view.legacyChallengeCode = typeof code === 'string' ? code : '';
+  view.legacyErrorMessage = typeof error === 'string' ? error : '';
+  view.isLegacyPinError = Boolean(view.legacyErrorMessage);
+  host.goShell('home.legacy-offline-pin');
+  host.hide();
+}
+
+export function forgotPinRedirection(host: LegacyViewBridge): void {
+  host.goShell('home.forgot-pin');
+  host.hide();
+}
+
+export function handleSoftTokenTouchIdStepUp(host: LegacyViewBridge): void {
+  const softToken = host.softToken;
+  softToken.is2FADone = true;
+  host.hide();
+  later(
+    host,
+    () => host.goShell(softToken.touchIdOrigin === 'login-touch-id' ? 'login.login-touch-id' : 'settings.touch-id'),
+    TOUCH_ID_STEP_UP_DELAY_MS,
+  );
+}
+
+/** The soft-token PIN typed in the shell, for the older front end's pending transaction. */
+export function legacySoftTokenSubmitPin(host: LegacyViewBridge, pin: string): void {
+  host.runLegacyJS(controllerCall('softToken', 'handleSoftTokenSubmitPin', pin));
+  host.show();
+}
+
+export function handleLegacySubmitPin(host: LegacyViewBridge, value: string): void {
+  host.runLegacyJS(controllerCall('softToken', 'handleSubmitPin', value));
+  host.show();
+}
