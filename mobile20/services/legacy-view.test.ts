@@ -355,15 +355,6 @@ describe('loading and hosting', () => {
     expect(await page.getPassMaintenance()).toBe(true);
   });
 
-  it('asks the push plug-in for its permission and passes its failure on', async () => {
-    const { lv } = setup();
-    const { page } = await loaded(lv);
-    bridge.answer('PushNotification', 'hasPermission', { isEnabled: true });
-    expect(await page.hasPushNotificationPermission()).toEqual({ isEnabled: true });
-    bridge.fail('PushNotification', 'hasPermission', 'denied');
-    await expect(page.hasPushNotificationPermission()).rejects.toBe('denied');
-  });
-
   it.each([
     ['en-hk', undefined, 'en'],
     ['zh-hk', undefined, 'zh_HK'],
@@ -373,6 +364,7 @@ describe('loading and hosting', () => {
     expect(makeLegacyLanguage(locale, country)).toBe(code);
   });
 });
+
 
 describe('script values from callers arrive unchanged and run no code', () => {
   const hostile = `a'b"c\\d\u2028e\u2029</script><!-- "); globalThis.pwned = 1; //'); globalThis.pwned = 2; //`;
@@ -571,20 +563,46 @@ describe('showing and navigating', () => {
     await legacy.page.gotoDeviceChannelSettings('App.x");alert(1);//');
     expect(bridge.callsTo('device-security')).toEqual([{ service: 'device-security', action: 'gotoChannelSettingScreen', args: ['MarketingAlertsChannelId'] }]);
   });
+});
 
-  it('opens a single-sign-on address with the session tokens as headers, never in the address', async () => {
-    const { lv, ral } = setup();
-    await lv.openSSOUrl('https://sso.bank/x?a=1&QIV-ACCESS-TOKEN=AT&QIV-REFRESH-TOKEN=RT', '{"fullScreen":true}');
-    expect(ral.openUrl).toHaveBeenCalledWith('https://sso.bank/x?a=1', {
-      fullScreen: true,
-      headers: { 'QIV-ACCESS-TOKEN': 'AT', 'QIV-REFRESH-TOKEN': 'RT' },
-    });
-    await lv.openSSOUrl('javascript:alert(1)', {});
-    expect(ral.openUrl).toHaveBeenCalledTimes(1);
+describe("the phone's settings", () => {
+  it('asks the push plug-in for its permission and passes its failure on', async () => {
+    const { lv } = setup();
+    const { page } = await loaded(lv);
+    bridge.answer('PushNotification', 'hasPermission', { isEnabled: true });
+    expect(await page.hasPushNotificationPermission()).toEqual({ isEnabled: true });
+    bridge.fail('PushNotification', 'hasPermission', 'denied');
+    await expect(page.hasPushNotificationPermission()).rejects.toBe('denied');
   });
 });
 
-describe('login, logout and tokens', () => {
+describe('login hand-over and tokens', () => {
+  it('handleLoginComplete routes the "PII_Insight" referrer, defaults activeRoute to "see" and fires "loginComplete" once', async () => {
+    const { lv, router, session } = setup();
+    const { page } = await loaded(lv);
+    session.referrer = 'PII_Insight';
+    const events: unknown[] = [];
+    lv.on('loginComplete', (v) => events.push(v));
+    page.handleLoginComplete();
+    page.handleLoginComplete();
+    expect(router.transitionTo).toHaveBeenCalledWith('common.personalised-investment-ideas');
+    expect([session.referrer, lv.activeRoute, events]).toEqual(['', 'see', [true]]);
+  });
+
+  it('setAccessAndRefreshToken takes a reply or its JSON text: expiry 10 s before the token\'s own, two-factor', async () => {
+    const { lv, session } = setup();
+    const { page } = await loaded(lv);
+    const payload = Buffer.from(JSON.stringify({ exp: 2_000_000_000 })).toString('base64url');
+    const token = `h.${payload}.s`;
+    page.setAccessAndRefreshToken(JSON.stringify({ access_token: token, refresh_token: 'r2', expires_in: 300 }));
+    expect(session.data.authenticated).toEqual({ access_token: token, refresh_token: 'r2', expires_in: 300, expires_at: 1000 * (2_000_000_000 - 10), is2FA: true });
+    page.setAccessAndRefreshToken('not json');
+    page.setAccessAndRefreshToken({ refresh_token: 'only' });
+    expect(session.data.authenticated.refresh_token).toBe('r2');
+  });
+});
+
+describe('logout', () => {
   it.each([
     ['home.main', true],
     ['home.legacy-soft-token-pin', true],
@@ -683,73 +701,15 @@ describe('login, logout and tokens', () => {
     expect([lv.isLegacyAppLoaded, lv.isLegacyLoggedIn]).toEqual([false, false]);
   });
 
-  it('handleC2CIconDisplay resets a started chat assistant at logout; errors are ignored', async () => {
-    const { lv } = setup({ flags: ['c2cMobile20Enable'] });
-    const nav = { isVelkaInitialised: true };
-    const chat = { hide: vi.fn(async () => undefined), setupVelka: vi.fn(async () => Promise.reject(new Error('no plug-in'))), isVelkaInitialised: true, waitForMoxtraInitComplete: true, moxtraToken: 'T' as string | undefined };
-    const store = { unloadAll: vi.fn() };
-    owner.register('service:navigation-check', nav, { instantiate: false });
-    owner.register('service:chat-provider', chat, { instantiate: false });
-    owner.register('service:store', store, { instantiate: false });
-    await lv.handleLegacyLogout(false, false);
-    expect(chat.hide).toHaveBeenCalled();
-    expect([nav.isVelkaInitialised, chat.isVelkaInitialised, chat.waitForMoxtraInitComplete, chat.moxtraToken]).toEqual([false, false, false, undefined]);
-    expect(chat.setupVelka).toHaveBeenCalledWith('LBLogout');
-    expect(store.unloadAll).toHaveBeenCalledWith('sso-token');
-  });
-
-  it.each([
-    ['a token', { ssoTokenResponse: { ssoToken: { ssoUrl: 'https://td.bank/go?t=1' } } }, 'opened'],
-    ['incomplete CRS details', { ssoTokenResponse: { responseHeader: { status: 0, errorCode: 'ERR_CRS_DATA_INCOMPLETE_MOBILE', errorMessage: 'Update your details' } } }, 'offered'],
-    ['another error', { ssoTokenResponse: { responseHeader: { status: 0, errorCode: 'X', errorMessage: 'No' } } }, 'alerted'],
-  ])('goToTimeDesposit with %s', async (_what, reply, outcome) => {
-    const { lv, ral, modals, loading } = setup({ flags: ['tdCatalogueEnable'] });
-    const perform = vi.fn(async () => (outcome === 'opened' ? reply : Promise.reject(reply)));
-    owner.register('service:mrel-client', { makeRequest: { perform } }, { instantiate: false });
-    const select = vi.spyOn(lv, 'selectNavItem').mockResolvedValue(undefined);
-    lv.show();
-    await lv.goToTimeDesposit();
-    expect(perform).toHaveBeenCalledWith('security/sso/getToken', { target: { targetSystem: 'HTD', targetFunction: 'CATALOGUEPAGE' } });
-    expect(loading.hideLoadingIndicator).toHaveBeenCalled();
-    if (outcome === 'opened') expect([ral.openUrl.mock.calls[0]?.[0], lv.isShown]).toEqual(['https://td.bank/go?t=1', false]);
-    if (outcome === 'offered') {
-      expect(modals.showDialogModal).toHaveBeenCalledWith(expect.objectContaining({ message: 'Update your details' }));
-      expect(select).toHaveBeenCalledWith('ssoCRS', 'closeMenu');
-    }
-    if (outcome === 'alerted') expect([modals.showAlertModal.mock.calls[0], select.mock.calls.length]).toEqual([['error', null, 'No', 'generic.ok'], 0]);
-  });
-
   it('handleLegacyLogout(false, false) and an unlisted route stay put without the alert', async () => {
     const { lv, router, modals } = setup({ route: 'cash-withdrawals.hk.main' });
     await lv.handleLegacyLogout(true, false);
     expect(router.transitionTo).not.toHaveBeenCalled();
     expect(modals.showAlertModal).not.toHaveBeenCalled();
   });
+});
 
-  it('handleLoginComplete routes the "PII_Insight" referrer, defaults activeRoute to "see" and fires "loginComplete" once', async () => {
-    const { lv, router, session } = setup();
-    const { page } = await loaded(lv);
-    session.referrer = 'PII_Insight';
-    const events: unknown[] = [];
-    lv.on('loginComplete', (v) => events.push(v));
-    page.handleLoginComplete();
-    page.handleLoginComplete();
-    expect(router.transitionTo).toHaveBeenCalledWith('common.personalised-investment-ideas');
-    expect([session.referrer, lv.activeRoute, events]).toEqual(['', 'see', [true]]);
-  });
-
-  it('setAccessAndRefreshToken takes a reply or its JSON text: expiry 10 s before the token\'s own, two-factor', async () => {
-    const { lv, session } = setup();
-    const { page } = await loaded(lv);
-    const payload = Buffer.from(JSON.stringify({ exp: 2_000_000_000 })).toString('base64url');
-    const token = `h.${payload}.s`;
-    page.setAccessAndRefreshToken(JSON.stringify({ access_token: token, refresh_token: 'r2', expires_in: 300 }));
-    expect(session.data.authenticated).toEqual({ access_token: token, refresh_token: 'r2', expires_in: 300, expires_at: 1000 * (2_000_000_000 - 10), is2FA: true });
-    page.setAccessAndRefreshToken('not json');
-    page.setAccessAndRefreshToken({ refresh_token: 'only' });
-    expect(session.data.authenticated.refresh_token).toBe('r2');
-  });
-
+describe('soft-token and PIN relays', () => {
   it('soft-token PIN requests move the shell to its pads and hide the view; the touch-id step-up waits 300 ms', async () => {
     vi.useFakeTimers();
     const { lv, router, softToken } = setup();
@@ -775,6 +735,47 @@ describe('login, logout and tokens', () => {
     expect(router.transitionTo).toHaveBeenLastCalledWith('login.login-touch-id');
   });
 });
+
+describe('the chat reset at logout', () => {
+  it('handleC2CIconDisplay resets a started chat assistant at logout; errors are ignored', async () => {
+    const { lv } = setup({ flags: ['c2cMobile20Enable'] });
+    const nav = { isVelkaInitialised: true };
+    const chat = { hide: vi.fn(async () => undefined), setupVelka: vi.fn(async () => Promise.reject(new Error('no plug-in'))), isVelkaInitialised: true, waitForMoxtraInitComplete: true, moxtraToken: 'T' as string | undefined };
+    const store = { unloadAll: vi.fn() };
+    owner.register('service:navigation-check', nav, { instantiate: false });
+    owner.register('service:chat-provider', chat, { instantiate: false });
+    owner.register('service:store', store, { instantiate: false });
+    await lv.handleLegacyLogout(false, false);
+    expect(chat.hide).toHaveBeenCalled();
+    expect([nav.isVelkaInitialised, chat.isVelkaInitialised, chat.waitForMoxtraInitComplete, chat.moxtraToken]).toEqual([false, false, false, undefined]);
+    expect(chat.setupVelka).toHaveBeenCalledWith('LBLogout');
+    expect(store.unloadAll).toHaveBeenCalledWith('sso-token');
+  });
+});
+
+describe('the time-deposit journey', () => {
+  it.each([
+    ['a token', { ssoTokenResponse: { ssoToken: { ssoUrl: 'https://td.bank/go?t=1' } } }, 'opened'],
+    ['incomplete CRS details', { ssoTokenResponse: { responseHeader: { status: 0, errorCode: 'ERR_CRS_DATA_INCOMPLETE_MOBILE', errorMessage: 'Update your details' } } }, 'offered'],
+    ['another error', { ssoTokenResponse: { responseHeader: { status: 0, errorCode: 'X', errorMessage: 'No' } } }, 'alerted'],
+  ])('goToTimeDesposit with %s', async (_what, reply, outcome) => {
+    const { lv, ral, modals, loading } = setup({ flags: ['tdCatalogueEnable'] });
+    const perform = vi.fn(async () => (outcome === 'opened' ? reply : Promise.reject(reply)));
+    owner.register('service:mrel-client', { makeRequest: { perform } }, { instantiate: false });
+    const select = vi.spyOn(lv, 'selectNavItem').mockResolvedValue(undefined);
+    lv.show();
+    await lv.goToTimeDesposit();
+    expect(perform).toHaveBeenCalledWith('security/sso/getToken', { target: { targetSystem: 'HTD', targetFunction: 'CATALOGUEPAGE' } });
+    expect(loading.hideLoadingIndicator).toHaveBeenCalled();
+    if (outcome === 'opened') expect([ral.openUrl.mock.calls[0]?.[0], lv.isShown]).toEqual(['https://td.bank/go?t=1', false]);
+    if (outcome === 'offered') {
+      expect(modals.showDialogModal).toHaveBeenCalledWith(expect.objectContaining({ message: 'Update your details' }));
+      expect(select).toHaveBeenCalledWith('ssoCRS', 'closeMenu');
+    }
+    if (outcome === 'alerted') expect([modals.showAlertModal.mock.calls[0], select.mock.calls.length]).toEqual([['error', null, 'No', 'generic.ok'], 0]);
+  });
+});
+
 
 describe('messages of the older front end', () => {
   it('emits every message as an event under its name; malformed text is dropped', async () => {
@@ -974,7 +975,18 @@ describe('messages of the older front end', () => {
   });
 });
 
-describe('the in-app browser', () => {
+describe('single sign-on and the in-app browser', () => {
+  it('opens a single-sign-on address with the session tokens as headers, never in the address', async () => {
+    const { lv, ral } = setup();
+    await lv.openSSOUrl('https://sso.bank/x?a=1&QIV-ACCESS-TOKEN=AT&QIV-REFRESH-TOKEN=RT', '{"fullScreen":true}');
+    expect(ral.openUrl).toHaveBeenCalledWith('https://sso.bank/x?a=1', {
+      fullScreen: true,
+      headers: { 'QIV-ACCESS-TOKEN': 'AT', 'QIV-REFRESH-TOKEN': 'RT' },
+    });
+    await lv.openSSOUrl('javascript:alert(1)', {});
+    expect(ral.openUrl).toHaveBeenCalledTimes(1);
+  });
+
   it('tells the older front end it closed: window event "ralClosed", the exit address as a literal only', async () => {
     const { lv } = setup();
     const legacy = await loaded(lv);
