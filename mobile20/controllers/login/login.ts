@@ -515,6 +515,29 @@ export default class LoginController extends Controller {
     if ((this.isEnabled('touchIDMigrate') || this.isAfrica) && login.record.userId) login.userId = String(login.record.userId);
   }
 
+  private *applyLoginFlags(data: AnyRecord, record: AnyRecord): Generator<unknown, void, unknown> {
+    const session = this.session;
+    const launch: AnyRecord = isRecord(record.launchCheck) ? record.launchCheck : {};
+    if (this.isEnabled('isEDDL') && this.country === 'IN') yield this.legacySession('setAnalyticsLoginType', this.authType);
+    if (this.isEnabled('isGhostTileOpened')) {
+      const flag = record.dncEnableFlag === undefined || record.dncEnableFlag === true ? 'N' : !record.dncEnableFlag ? 'Y' : 'N';
+      yield this.legacySession('setPromotionActived', flag);
+      this.legacyView.isPromotionActived = flag;
+    }
+    if (this.isEnabled('cvPay')) yield this.cvPay.pilotCheck(data);
+    if (this.isEnabled('onlineMutualFunds')) session.isOnlineMutualFundsPilot = launch.ONLINE_MUTUAL_FUNDS_ENABLE === true;
+    if (this.isEnabled('PII') || this.isEnabled('PIIBAU')) {
+      const priority = this.isEnabled('priorityIdentifyWithCSI')
+        ? record.brandIndicator === 'PRBN' || record.brandIndicator === 'PRBF'
+        : record.relTyp === 'PB';
+      session.piiEnabled = this.isEnabled('PII') && priority;
+      session.piiBAUEnabled = this.isEnabled('PIIBAU') && priority;
+    }
+    if (this.isEnabled('creditCardRewards')) session.isCardRewardsEnabled = launch.CREDIT_CARD_REWARDS_ENABLE === true;
+    if (this.isEnabled('gavrel')) session.isGavrelEnable = launch.INVEST_POWER_ENABLE === true;
+    void data;
+  }
+
   private *softTokenLogin({ userId, secret, data }: LoginAttempt): Generator<unknown, void, unknown> {
     if (!this.isEnabled('softToken') || this.session.bcpMode) return;
     this.showOTP = true;
@@ -615,6 +638,25 @@ export default class LoginController extends Controller {
     }
   }
 
+  private marketingCloudAfterLogin(): void {
+    const cloud = this.sfmc;
+    void Promise.resolve(cloud.sfmcStatusCheckUp?.()).catch(() => undefined);
+    if (this.country !== 'HK') return;
+    if (this.remoteSettings.isFeatureEnabled('AdobeICMIDEnabled') !== false) {
+      localStore.setRaw('isAdobeICMIDEnabled', 'Y');
+      Promise.resolve(cloud.getSFMCInfo?.())
+        .then((info) => {
+          if (info?.icmId) {
+            localStore.setRaw('icmID', String(info.icmId));
+            localStore.setRaw('tansyID', String(info.icmId));
+          }
+        })
+        .catch(() => undefined);
+    } else {
+      localStore.setRaw('isAdobeICMIDEnabled', 'N');
+    }
+  }
+
   private *cvPayAfterLogin(login: LoginAttempt): Generator<unknown, void, unknown> {
     const session = this.session;
     login.isCVPayCustomer = this.isEnabled('cvPay') && session.isCVPayPilot === true && session.isCCLogin !== true;
@@ -628,44 +670,6 @@ export default class LoginController extends Controller {
 
   private *checkFromOctopus(login: LoginAttempt): Generator<unknown, void, unknown> {
     login.fromOctopus = this.country === 'HK' ? (yield this.octopus.getFromOctopusApp()) === true : false;
-  }
-
-  private *passwordReminder({ record }: LoginAttempt): Generator<unknown, void, unknown> {
-    if (!this.isEnabled('changePasswordPolicy')) return;
-    if (record.typeOfChangePWD === 'banner') {
-      yield this.legacySession('setShowReminder', true);
-      yield this.legacySession('setRemainingDate', record.expiryDate ?? '');
-    } else {
-      yield this.legacySession('setShowReminder', false);
-    }
-  }
-
-  // Performance traces: their failures are their own.
-  private performance(use: (perf: FirebasePerformanceService) => unknown): void {
-    void Promise.resolve(use(this.firebasePerformance)).catch(() => undefined);
-  }
-
-  private *applyLoginFlags(data: AnyRecord, record: AnyRecord): Generator<unknown, void, unknown> {
-    const session = this.session;
-    const launch: AnyRecord = isRecord(record.launchCheck) ? record.launchCheck : {};
-    if (this.isEnabled('isEDDL') && this.country === 'IN') yield this.legacySession('setAnalyticsLoginType', this.authType);
-    if (this.isEnabled('isGhostTileOpened')) {
-      const flag = record.dncEnableFlag === undefined || record.dncEnableFlag === true ? 'N' : !record.dncEnableFlag ? 'Y' : 'N';
-      yield this.legacySession('setPromotionActived', flag);
-      this.legacyView.isPromotionActived = flag;
-    }
-    if (this.isEnabled('cvPay')) yield this.cvPay.pilotCheck(data);
-    if (this.isEnabled('onlineMutualFunds')) session.isOnlineMutualFundsPilot = launch.ONLINE_MUTUAL_FUNDS_ENABLE === true;
-    if (this.isEnabled('PII') || this.isEnabled('PIIBAU')) {
-      const priority = this.isEnabled('priorityIdentifyWithCSI')
-        ? record.brandIndicator === 'PRBN' || record.brandIndicator === 'PRBF'
-        : record.relTyp === 'PB';
-      session.piiEnabled = this.isEnabled('PII') && priority;
-      session.piiBAUEnabled = this.isEnabled('PIIBAU') && priority;
-    }
-    if (this.isEnabled('creditCardRewards')) session.isCardRewardsEnabled = launch.CREDIT_CARD_REWARDS_ENABLE === true;
-    if (this.isEnabled('gavrel')) session.isGavrelEnable = launch.INVEST_POWER_ENABLE === true;
-    void data;
   }
 
   private *stepUpProductList(): Generator<unknown, void, unknown> {
@@ -683,6 +687,16 @@ export default class LoginController extends Controller {
       legacy.hide();
     } else if (typeof stepUp.retry === 'function') {
       yield legacy.openRoute('see.productList', 'retry', undefined, true);
+    }
+  }
+
+  private *passwordReminder({ record }: LoginAttempt): Generator<unknown, void, unknown> {
+    if (!this.isEnabled('changePasswordPolicy')) return;
+    if (record.typeOfChangePWD === 'banner') {
+      yield this.legacySession('setShowReminder', true);
+      yield this.legacySession('setRemainingDate', record.expiryDate ?? '');
+    } else {
+      yield this.legacySession('setShowReminder', false);
     }
   }
 
@@ -782,6 +796,13 @@ export default class LoginController extends Controller {
     this.googleAnalytics.report('login');
   }
 
+  // ---------------------------------------------------------------- what the steps share
+
+  // Performance traces: their failures are their own.
+  private performance(use: (perf: FirebasePerformanceService) => unknown): void {
+    void Promise.resolve(use(this.firebasePerformance)).catch(() => undefined);
+  }
+
   private cvPayIntroSlider(): void {
     Promise.resolve(this.cvPay.triggerFPSProfileCall())
       .then((reply: AnyRecord) => {
@@ -791,25 +812,6 @@ export default class LoginController extends Controller {
         return undefined;
       })
       .catch(() => undefined);
-  }
-
-  private marketingCloudAfterLogin(): void {
-    const cloud = this.sfmc;
-    void Promise.resolve(cloud.sfmcStatusCheckUp?.()).catch(() => undefined);
-    if (this.country !== 'HK') return;
-    if (this.remoteSettings.isFeatureEnabled('AdobeICMIDEnabled') !== false) {
-      localStore.setRaw('isAdobeICMIDEnabled', 'Y');
-      Promise.resolve(cloud.getSFMCInfo?.())
-        .then((info) => {
-          if (info?.icmId) {
-            localStore.setRaw('icmID', String(info.icmId));
-            localStore.setRaw('tansyID', String(info.icmId));
-          }
-        })
-        .catch(() => undefined);
-    } else {
-      localStore.setRaw('isAdobeICMIDEnabled', 'N');
-    }
   }
 
   private markLoggedIn(): void {
