@@ -270,7 +270,7 @@ export default class LegacyViewBridge extends Obj {
   // ---------------------------------------------------------------- the phone's settings (`./device-settings`)
 
   hasPushNotificationPermission(): Promise<{ isEnabled?: boolean } | undefined> {
-    return deviceSettings.hasPushNotificationPermission(this);
+    return deviceSettings.hasPushNotificationPermission();
   }
 
   gotoDeviceSettings(): Promise<unknown> {
@@ -278,7 +278,7 @@ export default class LegacyViewBridge extends Obj {
   }
 
   gotoDeviceChannelSettings(channelId: string): Promise<unknown> | undefined {
-    return deviceSettings.gotoDeviceChannelSettings(this, channelId);
+    return deviceSettings.gotoDeviceChannelSettings(channelId);
   }
 
   // ---------------------------------------------------------------- single sign-on and the in-app browser (`./single-sign-on`)

@@ -6,7 +6,7 @@ import type LegacyViewBridge from './bridge';
 export const NOTIFICATION_CHANNELS: readonly string[] = ['BankingAlertsChannelId', 'MarketingAlertsChannelId'];
 
 /** The push plug-in's permission answer ({isEnabled}); rejects with the plug-in's error. */
-export function hasPushNotificationPermission(host: LegacyViewBridge): Promise<{ isEnabled?: boolean } | undefined> {
+export function hasPushNotificationPermission(): Promise<{ isEnabled?: boolean } | undefined> {
   return exec('PushNotification', 'hasPermission', []) as Promise<{ isEnabled?: boolean } | undefined>;
 }
 
@@ -15,7 +15,7 @@ export function gotoDeviceSettings(host: LegacyViewBridge): Promise<unknown> {
 }
 
 /** The phone's settings of one of the app's Android notification channels. */
-export function gotoDeviceChannelSettings(host: LegacyViewBridge, channelId: string): Promise<unknown> | undefined {
+export function gotoDeviceChannelSettings(channelId: string): Promise<unknown> | undefined {
   if (!NOTIFICATION_CHANNELS.includes(channelId)) return undefined;
   return exec('device-security', 'gotoChannelSettingScreen', [channelId]).catch(() => undefined);
 }

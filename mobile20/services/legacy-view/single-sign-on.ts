@@ -8,6 +8,10 @@ import type LegacyViewBridge from './bridge';
 import { parseJsonRecord } from './json-record';
 import { AE_CONNECTOR } from './navigation';
 
+/**
+ * Opens a web journey in the in-app browser. Options: an object or JSON text. Session tokens travel
+ * only as request headers: any token query field in the address is moved into the headers.
+ */
 export async function openSSOUrlWithOptions(host: LegacyViewBridge, url: string, options?: unknown): Promise<unknown> {
   const opts: Record<string, any> = { ...(parseJsonRecord(options) ?? {}) };
   if (typeof options === 'object' && options && typeof (options as { exitCallback?: unknown }).exitCallback === 'function') {
