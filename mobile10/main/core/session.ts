@@ -393,7 +393,6 @@ export class LegacySession extends CoreObject {
     delete LumoraConfig.webVersion;
   }
 
-
   // performance data
   setEventTimerByName(name: string, record: EventTimer): void {
     this._eventTimers = { ...this._eventTimers, [name]: record };
