@@ -5,8 +5,8 @@
 // the legacy accounts home does, with its own stylesheets. No framework, no services, no second page.
 import { html, nothing, render } from 'lit-html';
 import { rsaEncryptHex } from '../platform/crypto/rsa';
-import Base64 from 'crypto-js/enc-base64';
-import SHA256 from 'crypto-js/sha256';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { toBase64, utf8 } from '../platform/crypto/bytes';
 import '../mobile10/main/accounts/home/home.css';
 import '../mobile10/main/controllers/navigation.css';
 
@@ -71,7 +71,7 @@ function encryptPassword(exponent: string, modulus: string, securityNonce: strin
   return rsaEncryptHex({ exponent, modulus }, `${securityNonce}${password}`);
 }
 
-const sessionToken = (parts: string[]) => SHA256(parts.join('|')).toString(Base64).replace(/=+$/, '');
+const sessionToken = (parts: string[]) => toBase64(sha256(utf8(parts.join('|')))).replace(/=+$/, '');
 
 async function rest(path: string, bearer: string, body?: Row) {
   const response = await fetch(path, {

@@ -13,10 +13,9 @@
  * Passwords, tokens and the session token's input never reach a log or breadcrumb.
  */
 // The parts used, not the whole library: each part adds itself to the core object.
-import CryptoJS from 'crypto-js/core';
-import 'crypto-js/enc-base64';
-import 'crypto-js/sha1';
-import 'crypto-js/sha256';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { toBase64, toHex, utf8 } from 'platform/crypto/bytes';
 import { task } from 'platform/core';
 import { OAuth2Authenticator, service, serviceIfAny, type AuthenticatedData, type I18nService, type TokenReply } from 'platform/modern';
 import { request } from 'platform/native';
@@ -71,7 +70,7 @@ export function e2eEncrypt(rsa: Rsa, exponent: string, modulus: string, nonce: s
 
 /** SHA-1 of the UTF-8 text, lower-case hex. */
 export function sha1sum(text: string): string {
-  return CryptoJS.SHA1(text).toString(CryptoJS.enc.Hex);
+  return toHex(sha1(utf8(text)));
 }
 
 export interface SessionTokenParts {
@@ -90,7 +89,7 @@ export interface SessionTokenParts {
 export function sessionToken(form: 'first' | 'second', p: SessionTokenParts): string {
   const serviceId = form === 'first' ? p.serviceId.slice(0, -1) + p.serviceId.slice(-1).toLowerCase() : p.serviceId;
   const text = [p.country, p.sessionId, p.userId, serviceId, p.securityCode].join('|');
-  const base64 = CryptoJS.enc.Base64.stringify(CryptoJS.SHA256(CryptoJS.enc.Utf8.parse(text)));
+  const base64 = toBase64(sha256(utf8(text)));
   if (form === 'second') return base64;
   const cut = base64.indexOf('=');
   return cut < 0 ? base64 : base64.slice(0, cut);

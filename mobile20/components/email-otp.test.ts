@@ -65,10 +65,10 @@ describe('e-mail OTP check', () => {
     expect(t.manager.emailAddress).toBe('chan@example.com');
     const p = t.panel();
     expect(p.isShowingInputArea).toBe(true);
-    for (const d of '1234567') p.keyPress(d);
-    p.keyPress('delete');
-    p.keyPress('6');
-    expect([p.otpValue, p.isConfirmDisabled]).toEqual(['123456', false]);
+    p.otpValue = '12345';
+    expect(p.isConfirmDisabled).toBe(true);
+    p.otpValue = '123456';
+    expect(p.isConfirmDisabled).toBe(false);
     await p.validateOtp();
     expect(await check).toBe(true);
     expect(t.log).toEqual(['security/emailOtp:null', 'otp:123456', 'validate:true', 'security/emailOtp:123456', 'otp:null']);

@@ -10,7 +10,11 @@
  * The cells are drawn over a real input (for the keyboard, paste, the phone's one-time-code suggestion and
  * screen readers); its own keyboard stays down (inputmode "none"), as the pad is on the screen. A pasted
  * code as long as the entry replaces what was there. `masked` shows a dot for each digit.
+ *
+ * The OTP steps (e-mail, device-risk, two-factor, biometric set-up) also share the resend: `ResendCountdown`
+ * counts their `remainingTime` down, and `resendLine` draws the countdown or the one resend button.
  */
+import { cancel, isDestroyed, isDestroying, later, type Timer } from 'platform/core';
 import { Component, html, nothing, action, component, live, ifDefined } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
 import QivNumberpad, { DELETE_KEY } from './qiv-numberpad';
@@ -57,6 +61,77 @@ export function otpAfterKey(value: string, key: string, length: number): string 
 export function otpAfterPaste(value: string, text: string, length: number): string {
   const pasted = otpDigits(text, length);
   return pasted.length === length ? pasted : otpDigits(value + pasted, length);
+}
+
+/** Every digit of the code is there. */
+export function isOtpComplete(value: string, length: number = OTP_LENGTH): boolean {
+  return value.length === length;
+}
+
+/** What a resend countdown drives; the screen follows these two properties of its step. */
+export interface ResendState {
+  remainingTime: number;
+  isResendOtpDisabled: boolean;
+}
+
+/**
+ * The resend countdown of an OTP step: one tick a second down from the step's `remainingTime`; at the end
+ * a new OTP may be asked for and, when `restart` gives a number, the next countdown starts from it.
+ *
+ *     countdown = new ResendCountdown(this, () => 20);
+ *     this.countdown.start();
+ */
+export class ResendCountdown {
+  private timer: Timer | null = null;
+
+  constructor(
+    private readonly step: ResendState & object,
+    private readonly restart: () => number | null = () => null,
+  ) {}
+
+  start(): void {
+    const step = this.step;
+    step.isResendOtpDisabled = true;
+    this.stop();
+    const tick = () => {
+      if (isDestroying(step) || isDestroyed(step)) return;
+      if (step.remainingTime > 1) {
+        step.remainingTime -= 1;
+        this.timer = later(step, tick, 1000);
+      } else {
+        step.isResendOtpDisabled = false;
+        const from = this.restart();
+        if (from !== null) step.remainingTime = from;
+        this.timer = null;
+      }
+    };
+    this.timer = later(step, tick, 1000);
+  }
+
+  stop(): void {
+    cancel(this.timer);
+    this.timer = null;
+  }
+}
+
+export interface ResendLineArgs {
+  /** No new OTP is left for this step: the line stays empty. */
+  spent: boolean;
+  waiting: boolean;
+  /** The text while waiting, with the seconds left in it. */
+  countdown: string;
+  label: string;
+  name: string;
+  /** The line's classes are `${classPrefix}-countdown` and `${classPrefix}-resend`. */
+  classPrefix: string;
+  onResend: () => void;
+}
+
+/** Under the entry: the countdown while waiting, then the button for the one new OTP. */
+export function resendLine(a: ResendLineArgs): unknown {
+  if (a.spent) return nothing;
+  if (a.waiting) return html`<p class="otp-entry-note ${a.classPrefix}-countdown">${a.countdown}</p>`;
+  return component(QivButton, { label: a.label, type: 'link', name: a.name, customClass: `${a.classPrefix}-resend`, action: () => a.onResend() });
 }
 
 export default class OtpEntry extends Component<OtpEntryArgs> {

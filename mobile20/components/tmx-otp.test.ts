@@ -61,16 +61,12 @@ const rejected = (errorCode: string, errorMessage = 'Wrong OTP') => () =>
   Promise.reject({ otp: { responseHeader: { status: 0, errorCode, errorMessage } } });
 
 describe('tmx-otp: typing', () => {
-  it('takes six digits, ignores a seventh, deletes the last, and enables submit at exactly six', () => {
+  it('enables submit at exactly six digits', () => {
     const { c } = otp();
-    c.keyPress('delete');
-    expect(c.otpValue).toBe('');
-    for (const d of '1234567') c.keyPress(d);
-    expect(c.otpValue).toBe('123456');
-    expect(c.submitButtonDisabled).toBe(false);
-    c.keyPress('delete');
-    expect(c.otpValue).toBe('12345');
+    c.otpValue = '12345';
     expect(c.submitButtonDisabled).toBe(true);
+    c.otpValue = '123456';
+    expect(c.submitButtonDisabled).toBe(false);
   });
 });
 
@@ -94,7 +90,7 @@ describe('tmx-otp: validation', () => {
         return {};
       },
     });
-    for (const d of '123456') c.keyPress(d);
+    c.otpValue = '123456';
     await c.validateOTP();
     expect(log).toEqual(['otp:123456', 'request:security/validateOTP', 'otp:null']);
     expect(services.mrelSession.setIsValidateOTP).toHaveBeenCalledWith(true);
@@ -105,7 +101,7 @@ describe('tmx-otp: validation', () => {
 
   it('rejected in HK: the flyout text, the digits gone, the stored OTP null, no resend any more, no outcome yet', async () => {
     const { c, done, stored } = otp({ reply: rejected('ERR_SEC_INVALID_OTP', 'Invalid OTP') });
-    for (const d of '111111') c.keyPress(d);
+    c.otpValue = '111111';
     await c.validateOTP();
     expect(c.errorMessage).toBe('Invalid OTP');
     expect(c.otpValue).toBe('');
@@ -129,7 +125,7 @@ describe('tmx-otp: validation', () => {
 
   it('a failure without a back-end answer ends the step once (not a success) and clears the OTP', async () => {
     const { c, done, log } = otp({ reply: () => Promise.reject(new Error('offline')) });
-    for (const d of '123456') c.keyPress(d);
+    c.otpValue = '123456';
     await c.validateOTP();
     expect(done.mock.calls).toEqual([[false, 'TMXOTP']]);
     expect(c.otpValue).toBe('');

@@ -175,9 +175,20 @@ describe('simpleAESEncrypt', () => {
 });
 
 describe('hashes and Base64', () => {
-  it.each(['', 'abc', 'Grüße 你好'])('SHA-1 and SHA-256 of %j match node', (text) => {
-    expect(crypto.sha1(text)).toBe(createHash('sha1').update(text, 'utf8').digest('hex'));
-    expect(crypto.sha256(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
+  it.each(['', 'abc', 'Grüße 你好'])('SHA-1 and SHA-256 of %j match node', async (text) => {
+    expect(await crypto.sha1(text)).toBe(createHash('sha1').update(text, 'utf8').digest('hex'));
+    expect(await crypto.sha256(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
+  });
+
+  it('hashes without Web Crypto, as on an origin that is not secure', async () => {
+    const subtle = Object.getOwnPropertyDescriptor(globalThis.crypto, 'subtle');
+    Object.defineProperty(globalThis.crypto, 'subtle', { value: undefined, configurable: true });
+    try {
+      expect(await crypto.sha256('abc')).toBe(createHash('sha256').update('abc').digest('hex'));
+    } finally {
+      if (subtle) Object.defineProperty(globalThis.crypto, 'subtle', subtle);
+      else delete (globalThis.crypto as { subtle?: unknown }).subtle;
+    }
   });
 
   it('Base64 round trip of UTF-8 text', () => {

@@ -252,11 +252,21 @@ describe('request context', () => {
   });
 
   it('joins country, session, user, service word and code, an empty user id giving an empty part', async () => {
-    const SHA256 = (await import('crypto-js/sha256')).default;
-    const Base64 = (await import('crypto-js/enc-base64')).default;
+    const { createHash } = await import('node:crypto');
     s.updateSession('S1', 'C1');
-    const expected = SHA256(`HK|S1||${SERVICE_ID}|C1`).toString(Base64).replace(/=+$/, '');
+    const expected = createHash('sha256').update(`HK|S1||${SERVICE_ID}|C1`).digest('base64').replace(/=+$/, '');
     expect(s.getLumoraContext().serviceContext.token).toBe(expected);
+  });
+
+  // Known vectors, recorded from the tokens as they were computed before the hashes changed library.
+  it.each([
+    ['4.0', '2WDkaTQc1m1ynWCFxKQgAih3XBHCNkikAoBCncQI0rc'],
+    ['', '/eD82Q+rifUJtzrogx2NzAxQfH0'],
+  ])('web version %j: the token of fixed parts is the known one', (version, token) => {
+    LumoraConfig.webVersion = version;
+    s.setUserId('陳大文');
+    s.updateSession('S1', 'C1');
+    expect(s.getLumoraContext().serviceContext.token).toBe(token);
   });
 
   it('setTmxContextNull drops the device-risk block, sub-channel and web version, and the next token is SHA-1', () => {

@@ -7,9 +7,9 @@
  * The shell writes into it by running script text that calls these operations by name, so the names are an
  * interface between the two front ends. Plain setter/reader pairs are generated from the tables below.
  */
-import SHA1 from 'crypto-js/sha1';
-import SHA256 from 'crypto-js/sha256';
-import Base64 from 'crypto-js/enc-base64';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { toBase64, utf8 } from 'platform/crypto/bytes';
 import { CoreObject } from 'platform/classic';
 import { LumoraConfig } from './config';
 import { installFpsRules } from './fps-profile';
@@ -110,7 +110,7 @@ const isEmpty = (v: unknown) => v == null || v === '' || (Array.isArray(v) && v.
 function digestToken(text: string): string {
   const version = LumoraConfig.webVersion;
   const strong = version != null && version !== '' && Number(version) >= 1;
-  return (strong ? SHA256(text) : SHA1(text)).toString(Base64).replace(/=+$/, '');
+  return toBase64((strong ? sha256 : sha1)(utf8(text))).replace(/=+$/, '');
 }
 
 const touchIdDefaults = () => ({

@@ -54,6 +54,7 @@ describe('transaction signing digests', () => {
 
   it('digests by SHA-1 (FIPS 180-4 vector) and writes a non-number amount as NaN', () => {
     expect(sha1Hex('abc')).toBe('a9993e364706816aba3e25717850c26c9cd0d89d');
+    expect(sha1Hex('Grüße 你好')).toBe('ba5d0f70c246054814001af9d58715cba0420ccd');
     expect(encrypt.appendMacForAmount('x', 'abc')).toBe('x|NaN');
   });
 

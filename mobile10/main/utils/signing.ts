@@ -3,8 +3,8 @@
  * digest of its key fields bound to a nonce text, and that nonce text encrypted under the back end's RSA
  * key (both hexadecimal), so the back end can check the fields are the ones the customer confirmed.
  */
-import SHA1 from 'crypto-js/sha1';
-import Hex from 'crypto-js/enc-hex';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { toHex, utf8 } from 'platform/crypto/bytes';
 import { rsaEncryptHex } from 'platform/crypto/rsa';
 import { session } from '../core/app-ref';
 import { marketRequestDate, marketFields } from './dates';
@@ -61,7 +61,7 @@ export function setRandomSourceForTests(source: () => string): () => string {
 }
 
 export function sha1Hex(text: string): string {
-  return SHA1(text).toString(Hex);
+  return toHex(sha1(utf8(text)));
 }
 
 function sign(fields: (nonceText: string) => string): SignedDigest {

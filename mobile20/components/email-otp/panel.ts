@@ -7,11 +7,10 @@
  * The OTP never travels in a request body: it sits in the native session store for the one validation
  * request and is cleared on every path. The update-e-mail page replaces the OTP page on request.
  */
-import { cancel, isDestroyed, isDestroying, later, type Timer } from 'platform/core';
 import { Component, html, nothing, action, component } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
 import { safeUrl } from 'platform/safe';
-import OtpEntry, { otpAfterKey } from '../otp-entry';
+import OtpEntry, { OTP_LENGTH, ResendCountdown, isOtpComplete, resendLine } from '../otp-entry';
 import QivButton from '../qiv-button';
 import QivNavbar from '../qiv-navbar';
 import { EMAIL_OTP_PATH } from '../../services/email-otp-manager';
@@ -73,7 +72,7 @@ export default class EmailOtpPanel extends Component {
 
   override tagName = '';
 
-  otpLength = 6;
+  otpLength = OTP_LENGTH;
   otpValue = '';
   isResendOtpDisabled = true;
   isResendLimitExceeded = false;
@@ -82,7 +81,7 @@ export default class EmailOtpPanel extends Component {
   isHideOTPPage = false;
   folding_box_1_isOpen = false;
   folding_box_2_isOpen = false;
-  private countdown: Timer | null = null;
+  private countdown = new ResendCountdown(this);
   private started = false;
 
   // Created anew for every challenge: its counters and countdown start from their initial values.
@@ -91,7 +90,7 @@ export default class EmailOtpPanel extends Component {
     this.started = true;
     this.remainingTime = countdownStart(this.remoteSettings?.maintenanceInfo);
     this.isResendLimitExceeded = false;
-    this.startCountdown();
+    this.countdown.start();
   }
 
   get isShowingInputArea(): boolean {
@@ -99,7 +98,7 @@ export default class EmailOtpPanel extends Component {
   }
 
   get isConfirmDisabled(): boolean {
-    return this.otpValue.length !== this.otpLength;
+    return !isOtpComplete(this.otpValue, this.otpLength);
   }
 
   get forgotPasswordUrl(): string {
@@ -150,13 +149,15 @@ export default class EmailOtpPanel extends Component {
   }
 
   private resendArea(): unknown {
-    const t = (key: string, values?: Record<string, unknown>) => this.i18n.t(key, values);
-    if (this.isResendOtpDisabled) {
-      return html`<p class="otp-entry-note email-otp-countdown">${t('emailOTP.requestCountdown', { remainingTime: this.remainingTime })}</p>`;
-    }
-    if (this.isResendLimitExceeded) return nothing;
-    return html`<button type="button" class="qiv-button btn btn-link email-otp-resend" name="btn-email-otp-resend"
-      @click=${action(this, this.resendOtp)}>${t('emailOTP.button.resendOTP')}</button>`;
+    return resendLine({
+      spent: this.isResendLimitExceeded,
+      waiting: this.isResendOtpDisabled,
+      countdown: this.i18n.t('emailOTP.requestCountdown', { remainingTime: this.remainingTime }),
+      label: this.i18n.t('emailOTP.button.resendOTP'),
+      name: 'btn-email-otp-resend',
+      classPrefix: 'email-otp',
+      onResend: () => void this.resendOtp(),
+    });
   }
 
   private links(): unknown {
@@ -212,10 +213,6 @@ export default class EmailOtpPanel extends Component {
 
   // ---------------------------------------------------------------- actions
 
-  keyPress(key: string): void {
-    this.otpValue = otpAfterKey(this.otpValue, String(key), this.otpLength);
-  }
-
   validateOtp(): Promise<void> {
     return this.validateOTP();
   }
@@ -242,24 +239,6 @@ export default class EmailOtpPanel extends Component {
 
   unfold(name: FoldingBox): void {
     if (name === 'folding_box_1_isOpen' || name === 'folding_box_2_isOpen') this[name] = !this[name];
-  }
-
-  // ---------------------------------------------------------------- countdown
-
-  private startCountdown(): void {
-    this.isResendOtpDisabled = true;
-    cancel(this.countdown);
-    const tick = () => {
-      if (isDestroying(this) || isDestroyed(this)) return;
-      if (this.remainingTime > 1) {
-        this.remainingTime -= 1;
-        this.countdown = later(this, tick, 1000);
-      } else {
-        this.isResendOtpDisabled = false;
-        this.countdown = null;
-      }
-    };
-    this.countdown = later(this, tick, 1000);
   }
 
   // ---------------------------------------------------------------- requests
@@ -365,6 +344,6 @@ export default class EmailOtpPanel extends Component {
   }
 
   override willDestroy(): void {
-    cancel(this.countdown);
+    this.countdown.stop();
   }
 }

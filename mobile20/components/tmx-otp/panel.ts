@@ -11,12 +11,11 @@
  * this component then renders nothing.
  */
 import { nativeOtpMessages, nativeOtpProperties } from './native';
-import { cancel, isDestroyed, isDestroying, later, type Timer } from 'platform/core';
-import { Component, html, nothing, action, component } from 'platform/dom';
+import { Component, html, nothing, component } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
 import { execCallbacks, exec, hasBridge } from 'platform/native';
 import { jsLiteral } from 'platform/safe';
-import OtpEntry, { otpAfterKey } from '../otp-entry';
+import OtpEntry, { OTP_LENGTH, ResendCountdown, isOtpComplete, resendLine } from '../otp-entry';
 import QivNavbar from '../qiv-navbar';
 import { ST_AFRICA_COUNTRIES } from '../../utils/constants';
 import type { OtpType, TmxOtpArgs } from '../tmx-otp';
@@ -70,7 +69,7 @@ export default class TmxOtpPanel extends Component<TmxOtpArgs> {
 
   override classNames = ['tmx-otp'];
 
-  otpLength = 6;
+  otpLength = OTP_LENGTH;
   otpValue = '';
   count = 0;
   maxNumberOfRetry = 1;
@@ -80,7 +79,7 @@ export default class TmxOtpPanel extends Component<TmxOtpArgs> {
   pluginName = 'otp';
   /** Set once the caller has been told the outcome; nothing is reported twice. */
   isDone = false;
-  private countdown: Timer | null = null;
+  private countdown = new ResendCountdown(this, () => COUNTDOWN_RESTART);
   private nativeOtp: boolean | undefined;
 
   static override template = (c: TmxOtpPanel) => (c.usesNativeOtp ? nothing : c.ownScreen());
@@ -99,7 +98,7 @@ export default class TmxOtpPanel extends Component<TmxOtpArgs> {
   }
 
   get submitButtonDisabled(): boolean {
-    return this.otpValue.length !== this.otpLength;
+    return !isOtpComplete(this.otpValue, this.otpLength);
   }
 
   get endpoints(): OtpEndpoints {
@@ -150,19 +149,18 @@ export default class TmxOtpPanel extends Component<TmxOtpArgs> {
             onSubmit: () => void this.validateOtp(),
           },
           () =>
-            this.isResendLimitExceeded
-              ? nothing
-              : this.isResendOtpDisabled
-                ? html`<p class="otp-entry-note tmx-otp-countdown">${t('qivOtp.requestCountdown', { remainingTime: this.remainingTime })}</p>`
-                : html`<button type="button" class="qiv-button btn btn-link tmx-otp-resend" name="btn-otp-resend"
-                    @click=${action(this, this.resendOtp)}>${t('qivOtp.button.resend')}</button>`,
+            resendLine({
+              spent: this.isResendLimitExceeded,
+              waiting: this.isResendOtpDisabled,
+              countdown: t('qivOtp.requestCountdown', { remainingTime: this.remainingTime }),
+              label: t('qivOtp.button.resend'),
+              name: 'btn-otp-resend',
+              classPrefix: 'tmx-otp',
+              onResend: () => void this.resendOtp(),
+            }),
         )}
       </div>
     `;
-  }
-
-  keyPress(key: string): void {
-    this.otpValue = otpAfterKey(this.otpValue, String(key), this.otpLength);
   }
 
   validateOtp(): Promise<void> {
@@ -185,20 +183,7 @@ export default class TmxOtpPanel extends Component<TmxOtpArgs> {
 
   enableResendOtp(): void {
     if (this.usesNativeOtp) return;
-    this.isResendOtpDisabled = true;
-    cancel(this.countdown);
-    const tick = () => {
-      if (isDestroying(this) || isDestroyed(this)) return;
-      if (this.remainingTime > 1) {
-        this.remainingTime -= 1;
-        this.countdown = later(this, tick, 1000);
-      } else {
-        this.isResendOtpDisabled = false;
-        this.remainingTime = COUNTDOWN_RESTART;
-        this.countdown = null;
-      }
-    };
-    this.countdown = later(this, tick, 1000);
+    this.countdown.start();
   }
 
   // ---------------------------------------------------------------- outcomes

@@ -70,7 +70,7 @@ function fixture(o: Options = {}) {
   };
   const controller = LoginOtpFor2faController.create(services) as LoginOtpFor2faController;
   const type = (otp: string) => {
-    for (const d of otp) controller.keyPress(d);
+    controller.otpValue = otp;
   };
   return { controller, services, session, requests, moves, calls, otpTokens, alerts, type };
 }

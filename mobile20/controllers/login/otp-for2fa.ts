@@ -73,9 +73,6 @@ export default class LoginOtpFor2faController extends OtpScreenController {
   }
 
   override actions = {
-    keyPress(this: LoginOtpFor2faController, key: string) {
-      this.keyPress(key);
-    },
     validateOtp(this: LoginOtpFor2faController) {
       void this.validateOTP();
     },

@@ -1,13 +1,12 @@
 /**
- * What the shell's full-screen OTP steps share ("login.otp-for2fa", "login.validate-otp"): six digits
- * typed on the pad, at most one new OTP a step, and the resend countdown, one tick a second.
+ * What the shell's full-screen OTP steps share ("login.otp-for2fa", "login.validate-otp"): the code from
+ * the shared entry, at most one new OTP a step, and the shared resend countdown.
  *
  *     class MyOtpController extends OtpScreenController { countdownRestart = 20; … }
  *     controller.enableResendOtp();     // the label counts down from remainingTime, then the resend button
  */
-import { cancel, isDestroyed, isDestroying, later, type Timer } from 'platform/core';
 import { Controller, service, type I18nService } from 'platform/modern';
-import { otpAfterKey } from '../../components/otp-entry';
+import { OTP_LENGTH, ResendCountdown, isOtpComplete } from '../../components/otp-entry';
 import type MrelClient from '../../services/mrel-client';
 import type QivLoadingIndicator from '../../services/qiv-loading-indicator';
 import type RavenService from '../../services/raven';
@@ -23,7 +22,7 @@ export default class OtpScreenController extends Controller {
   mrelClient = service<MrelClient>();
   qivLoadingIndicator = service<QivLoadingIndicator>();
 
-  otpLength = 6;
+  otpLength = OTP_LENGTH;
   otpValue = '';
   count = 0;
   maxNumberOfRetry = 1;
@@ -32,18 +31,14 @@ export default class OtpScreenController extends Controller {
   errorMessage: string | null = '';
   /** `remainingTime` once a countdown has ended; null leaves it where the countdown stopped. */
   countdownRestart: number | null = null;
-  private countdown: Timer | null = null;
+  private countdown = new ResendCountdown(this, () => this.countdownRestart);
 
   get isResendLimitExceeded(): boolean {
     return this.count >= this.maxNumberOfRetry;
   }
 
   get submitButtonDisabled(): boolean {
-    return this.otpValue.length !== this.otpLength;
-  }
-
-  keyPress(key: string): void {
-    this.otpValue = otpAfterKey(this.otpValue, String(key), this.otpLength);
+    return !isOtpComplete(this.otpValue, this.otpLength);
   }
 
   clearError(): void {
@@ -58,25 +53,11 @@ export default class OtpScreenController extends Controller {
   }
 
   enableResendOtp(): void {
-    this.isResendOtpDisabled = true;
-    cancel(this.countdown);
-    const tick = () => {
-      if (isDestroying(this) || isDestroyed(this)) return;
-      if (this.remainingTime > 1) {
-        this.remainingTime -= 1;
-        this.countdown = later(this, tick, 1000);
-      } else {
-        this.isResendOtpDisabled = false;
-        if (this.countdownRestart !== null) this.remainingTime = this.countdownRestart;
-        this.countdown = null;
-      }
-    };
-    this.countdown = later(this, tick, 1000);
+    this.countdown.start();
   }
 
   stopCountdown(): void {
-    cancel(this.countdown);
-    this.countdown = null;
+    this.countdown.stop();
   }
 
   breadcrumb(message: string): void {

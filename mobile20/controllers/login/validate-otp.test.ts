@@ -33,7 +33,7 @@ function fixture(o: { authenticated?: boolean; registerUsingLogin?: boolean; val
   // as the owner does once it has made the controller
   controller.init();
   const type = (otp: string) => {
-    for (const d of otp) controller.keyPress(d);
+    controller.otpValue = otp;
   };
   return { controller, touchId, moves, sent, outcomes, type, services };
 }

@@ -41,9 +41,6 @@ export default class LoginValidateOtpController extends OtpScreenController {
   }
 
   override actions = {
-    keyPress(this: LoginValidateOtpController, key: string) {
-      this.keyPress(key);
-    },
     validateOtp(this: LoginValidateOtpController) {
       void this.validateOtp();
     },

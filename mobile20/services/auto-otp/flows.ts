@@ -8,10 +8,8 @@
 import { race, timeout, waitForEvent, type Wait } from 'platform/core';
 import { Service, service, type I18nService } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';
-import CryptoJS from 'crypto-js/core';
-import 'crypto-js/enc-base64';
-import 'crypto-js/aes';
-import 'crypto-js/pad-nopadding';
+import { cbc } from '@noble/ciphers/aes.js';
+import { fromBase64 } from 'platform/crypto/bytes';
 import type AutoOtpService from '../auto-otp';
 import type CryptoService from '../crypto';
 import type DeviceInfoService from '../device-info';
@@ -87,20 +85,11 @@ export function allowedRule(hash: string, values: AutoOtpValues, current: string
  */
 export function decryptPushedOtp(pushed: string, shareKey: string, initVector: string): string {
   try {
-    const key = CryptoJS.enc.Base64.parse(String(shareKey));
-    const iv = CryptoJS.enc.Base64.parse(String(initVector));
-    const ciphertext = CryptoJS.enc.Base64.parse(String(pushed));
-    if (![16, 24, 32].includes(key.sigBytes) || iv.sigBytes !== 16) throw new Error('bad key or vector');
-    if (ciphertext.sigBytes === 0 || ciphertext.sigBytes % 16 !== 0) throw new Error('not a CBC ciphertext');
-    const plain = CryptoJS.AES.decrypt(CryptoJS.lib.CipherParams.create({ ciphertext }), key, {
-      iv,
-      mode: CryptoJS.mode.CBC,
-      padding: CryptoJS.pad.NoPadding,
-    });
-    const text = CryptoJS.enc.Latin1.stringify(plain);
-    const pad = text.charCodeAt(text.length - 1);
-    if (!(pad >= 1 && pad <= 16) || [...text.slice(-pad)].some((c) => c.charCodeAt(0) !== pad)) throw new Error('bad padding');
-    return text.slice(0, -pad);
+    const key = fromBase64(String(shareKey));
+    const iv = fromBase64(String(initVector));
+    if (![16, 24, 32].includes(key.length) || iv.length !== 16) throw new Error('bad key or vector');
+    // The library checks the PKCS7 padding; each byte is one Latin-1 character.
+    return String.fromCharCode(...cbc(key, iv).decrypt(fromBase64(String(pushed))));
   } catch {
     throw new Error(DECRYPT_FAILED);
   }

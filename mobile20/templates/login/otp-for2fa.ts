@@ -3,9 +3,8 @@
  * screen ("login.validate-otp") draws too: the bar with its cross, the instruction, the entry with its
  * error, the countdown or the one resend, the number pad and the submit button.
  */
-import { html, nothing, component } from 'platform/dom';
-import OtpEntry from '../../components/otp-entry';
-import QivButton from '../../components/qiv-button';
+import { html, component } from 'platform/dom';
+import OtpEntry, { resendLine } from '../../components/otp-entry';
 import QivNavbar from '../../components/qiv-navbar';
 import type OtpScreenController from '../../controllers/login/otp-screen';
 import type LoginOtpFor2faController from '../../controllers/login/otp-for2fa';
@@ -14,11 +13,15 @@ import './otp-for2fa.css';
 export function otpScreen(c: OtpScreenController, screenClass: string): unknown {
   const t = (key: string, values?: Record<string, unknown>) => c.i18n.t(key, values);
   const resendArea = () =>
-    c.isResendLimitExceeded
-      ? nothing
-      : c.isResendOtpDisabled
-        ? html`<p class="otp-entry-note otp-screen-countdown">${t('qivOtp.requestCountdown', { remainingTime: c.remainingTime })}</p>`
-        : component(QivButton, { label: t('qivOtp.button.resend'), type: 'link', name: 'btn-otp-resend', customClass: 'otp-screen-resend', action: () => c.send('resendOtp') });
+    resendLine({
+      spent: c.isResendLimitExceeded,
+      waiting: c.isResendOtpDisabled,
+      countdown: t('qivOtp.requestCountdown', { remainingTime: c.remainingTime }),
+      label: t('qivOtp.button.resend'),
+      name: 'btn-otp-resend',
+      classPrefix: 'otp-screen',
+      onResend: () => c.send('resendOtp'),
+    });
   return html`<main class="otp-screen ${screenClass}">
     ${component(QivNavbar, { title: t('qivOtp.heading'), leftIconClass: 'icon-close', leftName: 'btn-otp-close', leftAction: () => c.send('cancelBtnAction') })}
     <div class="otp-screen-body">
