@@ -30,6 +30,7 @@ write({
   'app/ui/lazy.ts': "import { later } from './screen'; export type T = typeof import('../core/store');",
   'app/core/store.ts': "import { y } from '../ui/other';",
   'app/ui/screen.test.ts': "import '../../lib/core/shape';",
+  'app/core/boot-fixture.ts': "import { vi } from 'vitest'; import '../ui/screen';",
 });
 
 describe('importGraph', () => {

@@ -7,8 +7,9 @@
  *
  * Paths are relative to the repository, with forward slashes. An import is resolved as the build resolves it:
  * relative specifiers, and the path aliases of tsconfig.json (`platform/*`, which vite.config.ts and
- * vitest.config.ts repeat as their `platform` alias); packages are left out. Tests (`*.test.ts`) are left
- * out too: a test may reach across its layer to build what it needs.
+ * vitest.config.ts repeat as their `platform` alias); packages are left out. Tests are left out too, the
+ * `*.test.ts` files and the test support that imports vitest (a fixture that boots the whole app): a test
+ * may reach across its layer to build what it needs, and none of it ships.
  *
  * A type-only import (`import type`, an import whose every name is marked `type`, `export type … from`,
  * `typeof import('…')`) is a dependency of the layer all the same: the importer breaks when the other module
@@ -43,6 +44,7 @@ const EXTENSIONS = ['.ts', '.tsx', '.mts', '.js', '.mjs', '/index.ts', '/index.j
 const toPosix = (p: string) => p.split(sep).join('/');
 
 function sourceFiles(dir: string): string[] {
+  if (statSync(dir).isFile()) return [dir];
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sourceFiles(path);
@@ -106,8 +108,9 @@ function specifiers(path: string): { spec: string; typeOnly: boolean }[] {
 }
 
 /**
- * Each source file under `rootDirs` (tests left out) with the repository files it imports. The imported files
- * may lie outside `rootDirs` (a front end's imports of the platform); they are then no keys of their own.
+ * Each source file under `rootDirs` (folders or files; tests left out) with the repository files it imports.
+ * The imported files may lie outside `rootDirs` (a front end's imports of the platform); they are then no keys
+ * of their own.
  */
 export function importGraph(rootDirs: string[], options: GraphOptions = {}): ImportGraph {
   const root = options.root ?? REPO;
@@ -116,8 +119,10 @@ export function importGraph(rootDirs: string[], options: GraphOptions = {}): Imp
   const graph: ImportGraph = new Map();
   for (const dir of rootDirs) {
     for (const file of sourceFiles(join(root, dir))) {
+      const found = specifiers(file);
+      if (found.some(({ spec }) => spec === 'vitest' || spec.startsWith('vitest/'))) continue;
       const edges = new Set<string>();
-      for (const { spec, typeOnly } of specifiers(file)) {
+      for (const { spec, typeOnly } of found) {
         if (typeOnly && !withTypes) continue;
         let base: string | null = null;
         if (spec.startsWith('.')) base = join(dirname(file), spec);
