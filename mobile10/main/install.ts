@@ -36,6 +36,7 @@ import { installTranslations } from './i18n';
 import { installUiKit } from './ui';
 import { installPdfSlider } from './ui/pdf-slider';
 import { installLegacyControllers } from './controllers';
+import { installScreenControllers } from './start/screens';
 
 export { LumoraUtils };
 
@@ -116,6 +117,7 @@ export function installLegacyGlobals<A extends Record<string, any>>(App: A, opti
   registerTemplateHelpers();
   // The kit's views extend App.BaseView, which the controllers define.
   installLegacyControllers(app);
+  installScreenControllers(app);
   installUiKit(app);
   installPdfSlider(app);
   return app;
