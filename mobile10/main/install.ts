@@ -36,7 +36,7 @@ import { installTranslations } from './i18n';
 import { installUiKit } from './ui';
 import { installPdfSlider } from './ui/pdf-slider';
 import { installLegacyControllers } from './controllers';
-import { installScreenControllers } from './start/screens';
+import { installScreenControllers } from './screens';
 
 export { LumoraUtils };
 

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { findCycles, importGraph, layerViolations } from '../../scripts/import-layers';
 
 const LAYERS = [
-  { name: 'start', paths: ['mobile10/main.ts', 'mobile10/main/start', 'mobile10/main/install.ts'] },
+  { name: 'start', paths: ['mobile10/main.ts', 'mobile10/main/start', 'mobile10/main/install.ts', 'mobile10/main/screens.ts'] },
   { name: 'areas', paths: ['accounts', 'move', 'limits', 'security', 'public', 'banners'].map((a) => `mobile10/main/${a}`) },
   { name: 'screens', paths: ['routes', 'router', 'controllers', 'templates', 'ui', 'app'].map((a) => `mobile10/main/${a}`) },
   { name: 'services', paths: ['mobile10/main/api', 'mobile10/main/analytics', 'mobile10/main/mrel'] },

@@ -1,6 +1,6 @@
 /**
  * The legacy screens' foundations: base controllers and views, the navigation bar and menus. The screen
- * controllers the roots call by name are the areas' (`start/screens.ts`, installed right after these); the
+ * controllers the roots call by name are the areas' (`screens.ts`, installed right after these); the
  * root route classes come with the route tree (`installRouteClasses`).
  */
 import { installBaseControllers } from './base-controller';

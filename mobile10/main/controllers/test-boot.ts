@@ -14,7 +14,7 @@ import { installRouteClasses, mapRoutes } from '../router/route-tree';
 import { installApplicationClasses } from '../templates/application';
 import { registerHeldTemplates } from '../templates/registry';
 import { installLegacyControllers } from './index';
-import { installScreenControllers } from '../start/screens';
+import { installScreenControllers } from '../screens';
 import { transferGlobals } from '../api/api-transfer';
 
 export const TEXTS = {
