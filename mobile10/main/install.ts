@@ -10,7 +10,7 @@ import { LegacySession, sessionHooks } from './core/session';
 import { BrowserDetection } from '../libs/browser-detection';
 import { chineseUtil } from '../libs/chinese-util';
 import { LumoraConstants } from './utils/constants';
-import { coreUtils, deviceHelper, deviceTests, getLoadingInstance, LumoraUI } from './utils/core';
+import { deviceHelper, deviceTests, getLoadingInstance, LumoraUI, LumoraUtils } from './utils/core';
 import { dateUtils, LumoraDateUtils } from './utils/dates';
 import { LumoraException } from './utils/exception';
 import { hostBridge } from './utils/host-bridge';
@@ -23,7 +23,7 @@ import { validatorUtils } from './utils/validators';
 import { mrel } from './mrel/request-layer';
 import { settings, staticContentService } from './mrel/settings';
 import { _apiUser, api_user, resolvePilotUser } from './api/api-user';
-import { buildFPSProxies, initFPSProfile } from './core/fps-profile';
+import { buildFPSProxies, initFPSProfile } from './models/fps/profile';
 import { _apiAlp, api_alp } from './api/api-alp';
 import { transferGlobals } from './api/api-transfer';
 import { accountGlobals, productCodeConstants } from './api/api-account';
@@ -36,10 +36,13 @@ import { installTranslations } from './i18n';
 import { installUiKit } from './ui';
 import { installPdfSlider } from './ui/pdf-slider';
 import { installLegacyControllers } from './controllers';
+import { installScreenControllers } from './screens';
 
-/** The one utility object; later areas add their members to it. */
-export const LumoraUtils: Record<string, any> = Object.assign(
-  coreUtils,
+export { LumoraUtils };
+
+// The other areas' members of the one utility object.
+Object.assign(
+  LumoraUtils,
   deviceTests,
   { deviceHelper, getLoadingInstance, date: dateUtils, encrypt, resolvePilotUser, initFPSProfile, buildFPSProxies },
   moneyUtils,
@@ -114,6 +117,7 @@ export function installLegacyGlobals<A extends Record<string, any>>(App: A, opti
   registerTemplateHelpers();
   // The kit's views extend App.BaseView, which the controllers define.
   installLegacyControllers(app);
+  installScreenControllers(app);
   installUiKit(app);
   installPdfSlider(app);
   return app;

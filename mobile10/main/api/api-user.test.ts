@@ -7,6 +7,8 @@ import { LumoraException } from '../utils/exception';
 import { User } from '../models/mailbox';
 import { mrel } from '../mrel/request-layer';
 import { api_user, resolvePilotUser } from './api-user';
+// The profile is applied through the one utility object, whose FPS members install.ts adds.
+import '../install';
 
 let app: TestApp;
 let backend: FakeBackend;

@@ -10,7 +10,7 @@ import { LogoutSummary, User } from '../models/mailbox';
 import { enableTMX, disableTMX } from './threat-metrix';
 import { envelope, isLoggedIn, mrelOps, processReply, type ApiCallback } from './api-base';
 import { encryptWith, storeE2eParams } from './e2e-password';
-import { LumoraUtils } from '../install';
+import { LumoraUtils } from '../utils/core';
 
 const noop: ApiCallback = () => {};
 const upperId = (userId: unknown): string => String(userId ?? '').trim().toUpperCase();

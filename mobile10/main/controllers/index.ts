@@ -1,26 +1,18 @@
 /**
- * The legacy screens' foundations: base controllers and views, the navigation bar and menus, and the screen
- * controllers the roots call by name. The root route classes come with the route tree (`installRouteClasses`).
+ * The legacy screens' foundations: base controllers and views, the navigation bar and menus. The screen
+ * controllers the roots call by name are the areas' (`screens.ts`, installed right after these); the
+ * root route classes come with the route tree (`installRouteClasses`).
  */
-import { installRootRoutes } from '../routes/root-routes';
 import { installBaseControllers } from './base-controller';
 import { installFields } from './fields';
 import { installFrames } from './frames';
 import { installNavigation } from './navigation';
 import { registerNavigationTemplates } from './navigation-templates';
-import { installScreenControllers } from './screens';
 
 export function installLegacyControllers(App: Record<string, any>): void {
   installBaseControllers(App);
   installNavigation(App);
   installFrames(App);
   installFields(App);
-  installScreenControllers(App);
   registerNavigationTemplates();
-}
-
-/** Controllers and root routes at once, for an `App` whose base route is already installed. */
-export function installLegacyScreens(App: Record<string, any>): void {
-  installLegacyControllers(App);
-  installRootRoutes(App);
 }

@@ -8,12 +8,13 @@ import { Controller, createApplication } from 'platform/classic';
 import { settled } from 'platform/core';
 import { configureOutside } from 'platform/native';
 import { LumoraConfig, outsideSettingsOf, resetLumoraConfig } from '../core/config';
-import { installAppOperations, installSessionCore } from '../start/app-core';
+import { installAppOperations, installSessionCore } from '../app/app-core';
 import { installRouter } from '../router/base-route';
 import { installRouteClasses, mapRoutes } from '../router/route-tree';
 import { installApplicationClasses } from '../templates/application';
 import { registerHeldTemplates } from '../templates/registry';
 import { installLegacyControllers } from './index';
+import { installScreenControllers } from '../screens';
 import { transferGlobals } from '../api/api-transfer';
 
 export const TEXTS = {
@@ -88,6 +89,7 @@ export async function bootLegacy(): Promise<Booted> {
   registerHeldTemplates(App);
   installRouter(App);
   installLegacyControllers(App);
+  installScreenControllers(App);
   mapRoutes(App);
   installRouteClasses(App);
   let alertUp = false;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApplication } from 'platform/classic';
 import { LumoraConfig, resetLumoraConfig } from './config';
 import { LegacySession, SERVICE_ID, sessionHooks, setRumDevice } from './session';
-import { installSessionCore } from '../start/app-core';
+import { installSessionCore } from '../app/app-core';
 
 let s: LegacySession;
 beforeEach(() => {

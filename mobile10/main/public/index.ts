@@ -2,7 +2,7 @@
 import './info.css';
 import { installInfoScreens as installScreens } from './info-screens';
 import { registerInfoTemplates } from './info-templates';
-export { installStandaloneStart } from './standalone-start';
+export { installStandaloneStart } from '../routes/standalone-start';
 
 export function installInfoScreens(App: Record<string, any>): void {
   installScreens(App);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApplication } from 'platform/classic';
 import { settled } from 'platform/core';
 import { resetLumoraConfig, LumoraConfig } from '../core/config';
-import { installAppOperations, installSessionCore } from '../start/app-core';
+import { installAppOperations, installSessionCore } from '../app/app-core';
 import { guardTarget, installRouter } from './base-route';
 import { allRouteNames, installRouteClasses, mapRoutes, PLAIN_ROUTES, SECURITY_RESOURCES } from './route-tree';
 

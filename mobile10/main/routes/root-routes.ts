@@ -6,8 +6,8 @@
  */
 import { observer } from 'platform/classic';
 import { LumoraConfig } from '../core/config';
-import { installStandaloneStart } from '../public/standalone-start';
-import { securityRouteHooks } from '../security/life-cycle';
+import { installStandaloneStart } from './standalone-start';
+import { securityRouteHooks } from '../app/life-cycle';
 import { UNAVAILABLE_SCREEN, hasScreen } from '../ui/unavailable';
 
 type AppLike = Record<string, any>;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LumoraConfig, resetLumoraConfig } from '../core/config';
-import { announceLegacyAppLoaded, BRIDGE_SCRIPT, resetAnnouncementForTests, sendLogoutBeacon, startHosting, type Hosting } from './hosting';
+import { announceLegacyAppLoaded, resetAnnouncementForTests } from '../utils/host-bridge';
+import { BRIDGE_SCRIPT, sendLogoutBeacon, startHosting, type Hosting } from './hosting';
 
 /** A window the start-up can be pointed at: the real document, its own listeners and globals. */
 function fakeWindow(parent?: Record<string, any>) {

@@ -8,6 +8,7 @@
  */
 import { defaultTimeoutMs } from 'platform/native';
 import { LumoraConfig } from '../core/config';
+import { announceLegacyAppLoaded } from '../utils/host-bridge';
 
 type AppLike = Record<string, any>;
 type Win = Window & typeof globalThis & Record<string, any>;
@@ -80,23 +81,6 @@ export function borrowParentGlobals(win: Win): void {
     win[name] = typeof value === 'function' && name === 'open' ? value.bind(parent) : value;
   }
   parent.LumoraConfig = LumoraConfig;
-}
-
-let announced = false;
-/**
- * Tells the host the app has booted, once per page. The login controller calls this when it is first
- * created; the start-up calls it too once routing has started, so the host hears it whichever runs first.
- */
-export function announceLegacyAppLoaded(win: Win = globalThis as Win): boolean {
-  if (announced) return false;
-  const host = win.legacyView;
-  if (!host || typeof host.legacyAppLoaded !== 'function') return false;
-  announced = true;
-  host.legacyAppLoaded();
-  return true;
-}
-export function resetAnnouncementForTests(): void {
-  announced = false;
 }
 
 export function startHosting(App: AppLike, options: HostingOptions = {}): Hosting {

@@ -8,11 +8,11 @@ import { LumoraConfig, outsideSettingsOf } from '../core/config';
 import { setRumDevice } from '../core/session';
 import { BrowserDetection } from '../../libs/browser-detection';
 import { installLegacyGlobals, LumoraUtils } from '../install';
-import { createOpenUrl, installAppOperations, installInitEventVar, installSessionCore } from './app-core';
+import { createOpenUrl, installAppOperations, installInitEventVar, installSessionCore } from '../app/app-core';
 import { startHosting, type Hosting } from './hosting';
 import { installIntroduce } from './introduce';
 import { installNextGenHost } from './next-gen-host';
-import { installWrapperAndFlags } from './wrapper-plugin';
+import { installWrapperAndFlags } from '../app/wrapper-plugin';
 import { installRouter } from '../router/base-route';
 import { installRouteClasses, mapRoutes } from '../router/route-tree';
 import { installApplicationClasses } from '../templates/application';
@@ -23,8 +23,8 @@ import { installLimitsMaintenance } from '../limits';
 import { installSecurity } from '../security';
 import { installAnalytics } from '../analytics';
 
-export { announceLegacyAppLoaded } from './hosting';
-export { initLanguageAtStartup } from './app-core';
+export { announceLegacyAppLoaded } from '../utils/host-bridge';
+export { initLanguageAtStartup } from '../app/app-core';
 
 export function startLegacyApp<A extends Record<string, any>>(App: A): { App: A; hosting: Hosting } {
   const app = App as Record<string, any>;

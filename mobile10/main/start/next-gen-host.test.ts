@@ -2,7 +2,7 @@ import { setErrorReporter } from 'platform/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApplication } from 'platform/classic';
 import { LumoraConfig, resetLumoraConfig } from '../core/config';
-import { installAppOperations, installSessionCore } from './app-core';
+import { installAppOperations, installSessionCore } from '../app/app-core';
 import { createBuiltInHost, createNavigator, createStarter, languageOfLocale } from './next-gen-host';
 
 const g = globalThis as Record<string, any>;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApplication } from 'platform/classic';
 import { createRouteHistory } from '../router/route-history';
-import { installAppOperations, installSessionCore } from '../start/app-core';
+import { installAppOperations, installSessionCore } from '../app/app-core';
 import { checkScreenSize, installApplicationClasses } from './application';
 
 describe('screen size', () => {

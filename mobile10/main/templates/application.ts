@@ -3,7 +3,7 @@
  * the wallet success screen's two actions, and the views the registry's own templates belong to.
  */
 import { ArrayController, View } from 'platform/classic';
-import { initLanguageAtStartup } from '../start/app-core';
+import { initLanguageAtStartup } from '../app/app-core';
 import { deviceTests } from '../utils/core';
 
 type AppLike = Record<string, any>;

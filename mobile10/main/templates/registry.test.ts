@@ -3,7 +3,7 @@ import { render } from 'lit-html';
 import { createApplication, TEMPLATES } from 'platform/classic';
 import { settled } from 'platform/core';
 import { resetLumoraConfig } from '../core/config';
-import { installAppOperations, installSessionCore } from '../start/app-core';
+import { installAppOperations, installSessionCore } from '../app/app-core';
 import { installRouter } from '../router/base-route';
 import { installRouteClasses, mapRoutes } from '../router/route-tree';
 import { festivalFor, installApplicationClasses } from './application';

@@ -3,8 +3,9 @@
  * entry split over boxes, the notes list, and the views that only name their templates.
  */
 import { html, nothing } from 'lit-html';
-import { CoreObject, View, action, registerTemplate } from 'platform/classic';
+import { CoreObject, View, registerTemplate } from 'platform/classic';
 import { scrollToTop } from './page';
+import { basicNotesTemplate } from './basic-notes';
 import { transferDetailsTemplate } from './transfer-details';
 
 type AppLike = Record<string, any>;
@@ -224,24 +225,4 @@ export function barcodeTemplate(_c: any, v: any) {
   return html`${list.map(
     (item, i) => html`<input type="text" class="input-barcode" id=${item.id ?? ''} .value=${item.value ?? ''} maxlength=${item.length} autocomplete="off" />${i < list.length - 1 ? html`<span class="barcode-separator">-</span>` : nothing}`,
   )}`;
-}
-
-function noteEntry(c: any, note: any): unknown {
-  if (note?.hasLink) {
-    return html`<li>${(note.items ?? []).map((piece: any) =>
-      piece?.isLink && c?.send
-        ? html`<a class="regular-link" href="#" @click=${action(c, 'openNoteLink', piece.href)}>${piece.value ?? ''}</a>`
-        : html`<span>${piece?.value ?? ''}</span>`,
-    )}</li>`;
-  }
-  if (note?.hasSubNotes) {
-    return html`<li>${note.title ?? ''}<ul class="disc-list">${(note.items ?? []).map((sub: any) => html`<li>${sub?.value ?? ''}</li>`)}</ul></li>`;
-  }
-  return html`<li>${note?.value ?? ''}</li>`;
-}
-
-export function basicNotesTemplate(c: any, v: any) {
-  const item = v?.item ?? c?.item;
-  const notes: unknown[] = Array.isArray(item?.value) ? item.value : [];
-  return html`<ol class=${item?.isInItem ? 'decimal-list decimal-list-initem' : 'decimal-list'}>${notes.map((note) => noteEntry(c, note))}</ol>`;
 }

@@ -10,7 +10,7 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { action } from 'platform/classic';
 import { amountMarkup, textMarkup } from '../utils/template-helpers';
 import { convertTransferDate } from '../utils/page-helpers';
-import { basicNotesTemplate } from './controls';
+import { basicNotesTemplate } from './basic-notes';
 import { breaklines } from './page';
 import './transfer-details.css';
 

@@ -99,6 +99,12 @@ export const coreUtils = {
   },
 };
 
+/**
+ * The one utility object, `window.LumoraUtils`: this object, to which install.ts adds the other areas'
+ * members. The API layer reads members through it that a host or a test may replace.
+ */
+export const LumoraUtils: Record<string, any> = coreUtils;
+
 const ua = (): string => coreUtils.getBrowserInfo().userAgent ?? '';
 const lower = (): string => ua().toLowerCase();
 const after = (marker: string, length: number): number => {

@@ -106,3 +106,22 @@ function hideChatForSSO(): void {
   const chat = hasLegacyApp() ? legacyApp().c2c : undefined;
   if (chat && LumoraConfig.disableVelkaonSSO) chat.hide?.();
 }
+
+type AnnouncingWin = Window & typeof globalThis & Record<string, any>;
+
+let announced = false;
+/**
+ * Tells the host the app has booted, once per page. The login controller calls this when it is first
+ * created; the start-up calls it too once routing has started, so the host hears it whichever runs first.
+ */
+export function announceLegacyAppLoaded(win: AnnouncingWin = globalThis as AnnouncingWin): boolean {
+  if (announced) return false;
+  const host = win.legacyView;
+  if (!host || typeof host.legacyAppLoaded !== 'function') return false;
+  announced = true;
+  host.legacyAppLoaded();
+  return true;
+}
+export function resetAnnouncementForTests(): void {
+  announced = false;
+}

@@ -6,7 +6,7 @@ import { LumoraException } from '../../utils/exception';
 import { mrel } from '../../mrel/request-layer';
 import { failed, ok } from '../../api/test-replies';
 import { bootHistory, type HistoryApp } from './history-fixture';
-import { api_paymentHistory } from '../../move/history/payment-history-api';
+import { api_paymentHistory } from '../../api/api-payment-history';
 import { transactionDetailsTemplate, transactionsListTemplate } from './list-views';
 
 let app: HistoryApp;

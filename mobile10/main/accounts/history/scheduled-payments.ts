@@ -3,7 +3,7 @@
  * money-movement area's `App.api_paymentHistory`. The accounts area is installed first, so it puts that
  * same object on `App` when it is not there yet.
  */
-import { paymentHistoryGlobals } from '../../move/history/payment-history-api';
+import { paymentHistoryGlobals } from '../../api/api-payment-history';
 
 type AppLike = Record<string, any>;
 

@@ -11,7 +11,7 @@ import { buildTransactionListByDate, type DayGroup } from '../../accounts/histor
 import { detailFormOf } from '../../accounts/history/list-views';
 import { moveHistoryTexts as en } from '../../i18n/en/move-history';
 import { moveHistoryTexts as zh } from '../../i18n/zh-hk/move-history';
-import { paymentHistoryGlobals } from './payment-history-api';
+import { paymentHistoryGlobals } from '../../api/api-payment-history';
 import './transfer-history.css';
 
 type AppLike = Record<string, any>;

@@ -268,7 +268,7 @@ describe('the notification icon', () => {
 
 describe('hosted by the shell', () => {
   it('draws nothing and tells the host once that the legacy app has loaded', async () => {
-    const { resetAnnouncementForTests } = await import('../../start/hosting');
+    const { resetAnnouncementForTests } = await import('../../utils/host-bridge');
     resetAnnouncementForTests();
     b.utils.isMobile20 = () => true;
     g.legacyView = { legacyAppLoaded: vi.fn() };

@@ -11,7 +11,7 @@ import { safeUrl } from 'platform/safe';
 import { LumoraConfig } from '../../core/config';
 import { LumoraConstants } from '../../utils/constants';
 import { LumoraException } from '../../utils/exception';
-import { announceLegacyAppLoaded } from '../../start/hosting';
+import { announceLegacyAppLoaded } from '../../utils/host-bridge';
 import { go } from '../../controllers/base-controller';
 import { afterFpsProfile, ibankAddressFor, landingChoice, loginInputProblem } from './login-checks';
 import { biometricLoginOn } from './touch-id-status';

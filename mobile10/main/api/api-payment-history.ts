@@ -8,13 +8,13 @@
  * list, and every account's scheduled list is then made from it until `clearSeeCache` empties it.
  */
 import { CoreObject } from 'platform/classic';
-import { session } from '../../core/app-ref';
-import { LumoraConfig } from '../../core/config';
-import { api_accounts } from '../../api/api-account';
-import { envelope, mrelOps, processReply, type ApiCallback } from '../../api/api-base';
-import { PaymentTransaction } from '../../models/history/transactions';
-import { LumoraDateUtils } from '../../utils/dates';
-import { toLumoraException } from '../../utils/exception';
+import { session } from '../core/app-ref';
+import { LumoraConfig } from '../core/config';
+import { api_accounts } from './api-account';
+import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
+import { PaymentTransaction } from '../models/history/transactions';
+import { LumoraDateUtils } from '../utils/dates';
+import { toLumoraException } from '../utils/exception';
 
 type Rec = Record<string, any>;
 

@@ -3,11 +3,11 @@
  * with the operations those callers use. Their screens (the forms, the OTP entry, the menus' item lists)
  * belong to the areas that own them, which reopen these classes.
  */
-import { installInfoScreens } from '../public';
-import { installLauncher } from '../security/launcher';
-import { installLegacyMenus } from '../security/menus';
-import { installLogout } from '../security/logout';
-import { installLoginScreens } from '../security/login';
+import { installInfoScreens } from './public';
+import { installLauncher } from './security/launcher';
+import { installLegacyMenus } from './security/menus';
+import { installLogout } from './security/logout';
+import { installLoginScreens } from './security/login';
 
 type AppLike = Record<string, any>;
 const win = () => globalThis as Record<string, any>;

@@ -8,7 +8,7 @@ import { openOutside, outsideAddress, type OutsidePurpose } from 'platform/nativ
 import { LumoraConfig } from '../core/config';
 import { LegacySession, sessionHooks, setSessionLanguageSource } from '../core/session';
 import { LumoraConstants } from '../utils/constants';
-import { writeAndroidLanguageCookie } from '../security/life-cycle';
+import { writeAndroidLanguageCookie } from './life-cycle';
 import { cookieHelper, getLangFromLocalStorage, pageUtils, setLangInCookie } from '../utils/page-helpers';
 import type { WrapperPlugin } from './wrapper-plugin';
 

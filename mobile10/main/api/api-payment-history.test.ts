@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestApp, type TestApp } from '../../core/test-app';
-import { LumoraConfig } from '../../core/config';
-import { setLegacyApp } from '../../core/app-ref';
-import { failed, ok } from '../../api/test-replies';
-import { mrel } from '../../mrel/request-layer';
-import { CASAAccount } from '../../models/accounts';
-import { LumoraException } from '../../utils/exception';
-import { api_paymentHistory } from './payment-history-api';
+import { installTestApp, type TestApp } from '../core/test-app';
+import { LumoraConfig } from '../core/config';
+import { setLegacyApp } from '../core/app-ref';
+import { failed, ok } from './test-replies';
+import { mrel } from '../mrel/request-layer';
+import { CASAAccount } from '../models/accounts';
+import { LumoraException } from '../utils/exception';
+import { api_paymentHistory } from './api-payment-history';
 
 let app: TestApp;
 let next: unknown;

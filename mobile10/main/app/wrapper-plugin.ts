@@ -4,7 +4,7 @@
  *
  *     ovkWrapperPlugin.getAppVersion((v) => (LumoraConfig.appVersion = v), () => {});
  *
- * In the shell's iframe the start-up replaces this object by the parent frame's one (see hosting.ts).
+ * In the shell's iframe the start-up replaces this object by the parent frame's one (see start/hosting.ts).
  */
 import { openOutside } from 'platform/native';
 import { LumoraConfig } from '../core/config';

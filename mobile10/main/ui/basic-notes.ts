@@ -1,0 +1,26 @@
+/**
+ * The numbered notes block (`basicNotes`, view `App.BasicNotesView`): plain notes, notes with links the
+ * controller opens (`openNoteLink`), and notes with a list of their own. The transfer details draw it too.
+ */
+import { html } from 'lit-html';
+import { action } from 'platform/classic';
+
+function noteEntry(c: any, note: any): unknown {
+  if (note?.hasLink) {
+    return html`<li>${(note.items ?? []).map((piece: any) =>
+      piece?.isLink && c?.send
+        ? html`<a class="regular-link" href="#" @click=${action(c, 'openNoteLink', piece.href)}>${piece.value ?? ''}</a>`
+        : html`<span>${piece?.value ?? ''}</span>`,
+    )}</li>`;
+  }
+  if (note?.hasSubNotes) {
+    return html`<li>${note.title ?? ''}<ul class="disc-list">${(note.items ?? []).map((sub: any) => html`<li>${sub?.value ?? ''}</li>`)}</ul></li>`;
+  }
+  return html`<li>${note?.value ?? ''}</li>`;
+}
+
+export function basicNotesTemplate(c: any, v: any) {
+  const item = v?.item ?? c?.item;
+  const notes: unknown[] = Array.isArray(item?.value) ? item.value : [];
+  return html`<ol class=${item?.isInItem ? 'decimal-list decimal-list-initem' : 'decimal-list'}>${notes.map((note) => noteEntry(c, note))}</ol>`;
+}
