@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import HkqrService, { numberWithCommas } from './hkqr-service';
-import { _decodeQRCode } from '../mixins/hkqr-decoder-mixin';
+import { _decodeQRCode } from '../utils/hkqr-decoder';
 import { hkQrCodes } from '../../sandbox/qr-codes';
 
 const codes = hkQrCodes(Date.parse('2027-01-01T04:00:00Z'));

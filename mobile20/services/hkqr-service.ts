@@ -11,7 +11,7 @@
  */
 import { Obj } from 'platform/core';
 import { Service, service, type I18nService } from 'platform/modern';
-import type { DecodedQr } from '../mixins/hkqr-decoder-mixin';
+import type { DecodedQr } from '../utils/hkqr-decoder';
 import type HkqrVtnService from './hkqr-vtn-service';
 
 type AnyRecord = Record<string, any>;

@@ -5,7 +5,8 @@
  * It loads with the first tap: the first frame does not need it.
  */
 import { later } from 'platform/core';
-import { AFRICA_HOME_PAGE, ANALYTICS_DELAY_MS, type default as HomeMain } from '../home-main';
+import { AFRICA_HOME_PAGE, ANALYTICS_DELAY_MS } from '../../utils/constants';
+import type HomeMain from '../home-main';
 
 export const HOME_PAGE = 'CV Mobile Home';
 

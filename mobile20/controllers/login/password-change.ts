@@ -6,7 +6,7 @@
  *     const key = passwordRuleError(old, next, confirm);        // a translation key, or null
  *     const vo = await passwordRecord('forced', { old, next, confirm }, { encryptFlag, params });
  */
-import { e2eEncrypt, loadRsa } from '../../authenticators/mrel-login';
+import { e2eEncrypt, loadRsa } from '../../utils/e2e-encrypt';
 import type RavenService from '../../services/raven';
 import type Session from '../../services/session';
 import { GET_CREDENTIALS_ERROR, type default as TouchIdService } from '../../services/touch-id';
