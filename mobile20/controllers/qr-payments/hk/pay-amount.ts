@@ -4,8 +4,11 @@
  * steps hand it on through the router.
  */
 import { Controller, mixin, service, type I18nService, type StoreService } from 'platform/modern';
+import { localStore } from 'platform/native';
+import { APP2APP_FLAG } from '../../../services/apptoapp-service';
 import { storageFor } from '../../../storages/base';
 import PayAmountEcnyMixin from './pay-amount-ecny';
+import { formatPayAmount, isAmountExceeded, isMessageValid } from './pay-amount-rules';
 import type HkqrService from '../../../services/hkqr-service';
 import type { QrPayment } from '../../../services/hkqr-service';
 import type HkqrVtnService from '../../../services/hkqr-vtn-service';
@@ -68,8 +71,65 @@ export default class QrPaymentsHkPayAmountController extends mixin(Controller, P
   ftu = storageFor<Ftu>('ftu');
   declare isSwiped: boolean;
   declare swipeReset: number;
+  declare strPayAmount: string;
 
-  override actions = { ...this.ecnyActions };
+  /** The screen's own actions; what pays or leaves the screen goes on to the route. */
+  override actions = {
+    ...this.ecnyActions,
+    keyPress(this: PayAmountScreen, key: string) {
+      const c = this;
+      const record = this.record;
+      if (key === 'delete') {
+        c.strPayAmount = '';
+        record.transactionAmount = 0 as never;
+        c.invalidateAmount = this.isAmountInvalid();
+        return;
+      }
+      if (this.isAmountExceeded()) return;
+      c.strPayAmount = formatPayAmount(c.strPayAmount, key);
+      record.transactionAmount = (parseFloat(c.strPayAmount) || 0) as never;
+      if (record.iseCNY) c.afterEcnyKey();
+      else c.invalidateAmount = this.isAmountInvalid();
+    },
+    onDescriptionChange(this: PayAmountScreen) {
+      this.messageValidator = { hasError: !this.isMessageValid() };
+    },
+    focusInDescription(this: PayAmountScreen) {
+      this.hideNumKeypad = true;
+    },
+    focusOutDescription(this: PayAmountScreen) {
+      this.hideNumKeypad = false;
+    },
+    expandCard(this: PayAmountScreen) {
+      this.isExpand = !this.isExpand;
+    },
+    opensheet(this: PayAmountScreen, kind?: string) {
+      const c = this;
+      c.actionSheetType = undefined;
+      if (!this.record.iseCNY) {
+        c.accounts = this.qrpay.sortedAccounts ?? [];
+        c.actionSheetTitle = this.i18n.t('qrpay.views.scan_and_pay.actionsheet_accounts_header');
+      } else {
+        c.actionSheetTitle = this.i18n.t('qrpay.views.ecny.account_selection');
+        c.accounts = this.qrpay.eCNYSortedAccounts ?? [];
+        if (kind === 'filterHKD' && Number(c.selectedAccount?.currentBalance ?? 0) < this.record.scanQrAmountDisplay) {
+          c.actionSheetTitle = this.i18n.t('qrpay.views.ecny.hkd_account_selection');
+          c.actionSheetType = 'HKD';
+          c.accounts = c.debitAccounts ?? [];
+        }
+      }
+      c.showActionsheet = true;
+    },
+    onCancelOpenSheet(this: PayAmountScreen) {
+      this.showActionsheet = false;
+    },
+    onAccountSelect(this: PayAmountScreen, entry: AnyRecord) {
+      const c = this;
+      c.invalidateAmount = this.isAmountInvalid();
+      if (this.record.iseCNY) c.onEcnyAccountSelect(entry);
+      else c.selectedAccount = entry;
+    },
+  };
 
   get state(): this {
     return this;
@@ -82,6 +142,14 @@ export default class QrPaymentsHkPayAmountController extends mixin(Controller, P
   /** A method of its own name: `invalidateAmount` is the screen's field of the same answer. */
   isAmountInvalid(): boolean {
     return !!this.record?.invalidateQrAmountCurrency;
+  }
+
+  isAmountExceeded(this: PayAmountScreen): boolean {
+    return isAmountExceeded(this.record, this.selectedAccount);
+  }
+
+  isMessageValid(): boolean {
+    return isMessageValid(this.record?.txnRemarks, localStore.getRaw(APP2APP_FLAG));
   }
 
   resetSwipe(): void {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Owner, Registry, type Transition } from 'platform/modern';
 import HkqrService from '../../../services/hkqr-service';
 import QrPaymentsHkMyqrAmountRoute, { amountAfterKey, isIdaAccount, minimumAmountError } from './myqr-amount';
-import { formatPayAmount } from './base-route';
+import { formatPayAmount } from '../../../controllers/qr-payments/hk/pay-amount-rules';
 
 let owner: Owner;
 afterEach(() => owner?.destroy());

@@ -31,9 +31,7 @@ import {
   checkOrder,
   firstFailure,
   fpsAccounts,
-  isAmountExceeded,
   isEcnyPayment,
-  isMessageValid,
   payMode,
   twoDecimals,
   type CheckName,
@@ -77,9 +75,6 @@ export default class QrPaymentsHkPayAmountRoute extends mixin(
   get ftu(): Ftu {
     return lookupStorage<Ftu>(this, 'ftu');
   }
-
-  /** The amount text typed on the keypad since the screen was entered. */
-  strPayAmount = '';
 
   get state(): PayAmountScreen {
     return this.controllerFor<PayAmountScreen>(this.routeName || PAY_AMOUNT_ROUTE);
@@ -178,7 +173,7 @@ export default class QrPaymentsHkPayAmountRoute extends mixin(
 
   override activate(transition: Transition): void {
     super.activate(transition);
-    this.strPayAmount = '';
+    this.state.strPayAmount = '';
   }
 
   /** Completes the record and the accounts offered from the look-ups. */
@@ -235,7 +230,6 @@ export default class QrPaymentsHkPayAmountRoute extends mixin(
     c.isA2a = localStore.getRaw(APP2APP_FLAG);
     c.isWeb2App = model.isWeb2App === 'true';
     c.showActionsheet = false;
-    c.strPayAmount = this.strPayAmount;
     clearEcnyState(c);
     c.isFpsPayeeSuspicious = record.isFpsPayeeSuspicious === '1';
     if (record.iseCNY) c.setupeCNYController(c, model, record);
@@ -255,16 +249,12 @@ export default class QrPaymentsHkPayAmountRoute extends mixin(
 
   // ---- rules on the current state
 
-  isAmountExceeded(): boolean {
-    return isAmountExceeded(this.record, this.state.selectedAccount);
-  }
-
   invalidateAmount(): boolean {
     return this.state.isAmountInvalid();
   }
 
   isMessageValid(): boolean {
-    return isMessageValid(this.record?.txnRemarks, localStore.getRaw(APP2APP_FLAG));
+    return this.state.isMessageValid();
   }
 
   resetSwipe(): void {
@@ -299,59 +289,6 @@ export default class QrPaymentsHkPayAmountRoute extends mixin(
 
   override actions: Record<string, Action> = {
     ...(this as { actions?: Record<string, Action> }).actions,
-    keyPress(this: QrPaymentsHkPayAmountRoute, key: string) {
-      const c = this.state;
-      const record = this.record;
-      if (key === 'delete') {
-        this.strPayAmount = c.strPayAmount = '';
-        record.transactionAmount = 0 as never;
-        c.invalidateAmount = this.invalidateAmount();
-        return;
-      }
-      if (this.isAmountExceeded()) return;
-      this.strPayAmount = c.strPayAmount = this.formatPayAmount(this.strPayAmount, key);
-      record.transactionAmount = (parseFloat(this.strPayAmount) || 0) as never;
-      if (record.iseCNY) c.afterEcnyKey();
-      else c.invalidateAmount = this.invalidateAmount();
-    },
-    onDescriptionChange(this: QrPaymentsHkPayAmountRoute) {
-      this.state.messageValidator = { hasError: !this.isMessageValid() };
-    },
-    focusInDescription(this: QrPaymentsHkPayAmountRoute) {
-      this.state.hideNumKeypad = true;
-    },
-    focusOutDescription(this: QrPaymentsHkPayAmountRoute) {
-      this.state.hideNumKeypad = false;
-    },
-    expandCard(this: QrPaymentsHkPayAmountRoute) {
-      this.state.isExpand = !this.state.isExpand;
-    },
-    opensheet(this: QrPaymentsHkPayAmountRoute, kind?: string) {
-      const c = this.state;
-      c.actionSheetType = undefined;
-      if (!this.record.iseCNY) {
-        c.accounts = this.qrpay.sortedAccounts ?? [];
-        c.actionSheetTitle = this.i18n.t('qrpay.views.scan_and_pay.actionsheet_accounts_header');
-      } else {
-        c.actionSheetTitle = this.i18n.t('qrpay.views.ecny.account_selection');
-        c.accounts = this.qrpay.eCNYSortedAccounts ?? [];
-        if (kind === 'filterHKD' && Number(c.selectedAccount?.currentBalance ?? 0) < this.record.scanQrAmountDisplay) {
-          c.actionSheetTitle = this.i18n.t('qrpay.views.ecny.hkd_account_selection');
-          c.actionSheetType = 'HKD';
-          c.accounts = c.debitAccounts ?? [];
-        }
-      }
-      c.showActionsheet = true;
-    },
-    onCancelOpenSheet(this: QrPaymentsHkPayAmountRoute) {
-      this.state.showActionsheet = false;
-    },
-    onAccountSelect(this: QrPaymentsHkPayAmountRoute, entry: AnyRecord) {
-      const c = this.state;
-      c.invalidateAmount = this.invalidateAmount();
-      if (this.record.iseCNY) c.onEcnyAccountSelect(entry);
-      else c.selectedAccount = entry;
-    },
     continue(this: QrPaymentsHkPayAmountRoute) {
       const c = this.state;
       if (this.record.iseCNY && c.selectedAccount?.currencyCode === 'CNY') {
