@@ -17,11 +17,6 @@ import type QivModalManager from '../../../services/qiv-modal-manager';
 
 type Action = (this: any, ...args: any[]) => unknown;
 
-/** The proxy type a receiving code is requested with: "EMAIL" for an e-mail proxy, else "MOBILE". */
-export function txnProxyTypeOf(proxyType: unknown): 'EMAIL' | 'MOBILE' {
-  return proxyType === 'EMAL' ? 'EMAIL' : 'MOBILE';
-}
-
 export default class HkQrBaseRoute extends mixin(Route, HkqrEventsMixin) {
   qrpay = service<HkqrService>('hkqr-service');
   vtnService = service<HkqrVtnService>('hkqr-vtn-service');
