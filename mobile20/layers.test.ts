@@ -5,7 +5,7 @@ import { findCycles, importGraph, layerViolations, type Layer } from '../scripts
 
 const at = (...paths: string[]) => paths.map((p) => `mobile20/${p}`);
 
-export const MOBILE20_LAYERS: Layer[] = [
+const MOBILE20_LAYERS: Layer[] = [
   { name: 'start', paths: at('main.ts', 'initializers', 'instance-initializers', 'engines-dist') },
   { name: 'templates', paths: at('templates') },
   { name: 'routes', paths: at('routes') },

@@ -98,7 +98,7 @@ export interface Web2AppHandover {
 }
 
 /** The proxy type a receiving code is requested with: "EMAIL" for an e-mail proxy, else "MOBILE". */
-export function txnProxyTypeOf(proxyType: unknown): 'EMAIL' | 'MOBILE' {
+function txnProxyTypeOf(proxyType: unknown): 'EMAIL' | 'MOBILE' {
   return proxyType === 'EMAL' ? 'EMAIL' : 'MOBILE';
 }
 

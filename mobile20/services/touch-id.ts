@@ -17,7 +17,7 @@ import { Service, heavyPart, mixin, service, serviceIfAny, type I18nService, typ
 import { exec, hasBridge, nativeGlobal } from 'platform/native';
 import { ST_AFRICA_COUNTRIES } from '../utils/constants';
 import DeviceReadyMixin from '../utils/device-ready-mixin';
-import { GET_CREDENTIALS_ERROR, SAVE_CERTIFICATION_ERROR, TOUCH_ID_CANCEL, TOUCH_ID_PLUGIN } from './touch-id/plugin';
+import { GET_CREDENTIALS_ERROR, SAVE_CERTIFICATION_ERROR, TOUCH_ID_PLUGIN } from './touch-id/plugin';
 import type { AfQrSession } from '../utils/absent-services';
 import type { EnvironmentConfig } from '../config/environment';
 import type ClientLogsService from './client-logs';
@@ -29,7 +29,6 @@ import type QivModalManager from './qiv-modal-manager';
 import type RavenService from './raven';
 import type TouchIdRegistration from './touch-id/registration';
 
-export { GET_CREDENTIALS_ERROR, SAVE_CERTIFICATION_ERROR, TOUCH_ID_CANCEL, TOUCH_ID_PLUGIN };
 export const LOCKOUT_MS = 30000;
 
 export const DISABLE_REQUEST = 'security/preLogin/disable';

@@ -2,7 +2,7 @@
  * The end-to-end sealing of secrets (passwords, the biometric secret) for the login, the password change and
  * the biometric registration alike.
  */
-export type Rsa = typeof import('platform/crypto/rsa');
+type Rsa = typeof import('platform/crypto/rsa');
 
 /** The cipher is only needed once somebody logs in: it stays out of the start-up bundle. */
 export const loadRsa = (): Promise<Rsa> => import('platform/crypto/rsa');

@@ -13,7 +13,7 @@ import type AdobeDataService from '../../services/adobe-data-service';
 export const HOME_PAGE = 'CV Mobile Home';
 
 /** What the record reads of the home component, which loads this module (so it names no type of the home's). */
-export interface LoginTapHome {
+interface LoginTapHome {
   config?: { isAfrica?: boolean };
   i18n: Pick<I18nService, 't'>;
   adobeActionService: Pick<AdobeActionService, 'trackEDDLCTAEvent'>;
