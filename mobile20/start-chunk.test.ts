@@ -32,7 +32,7 @@ describe('the start script', () => {
     'services/firebase-performance/traces',
     'services/crypto/cipher',
     'services/touch-id/registration',
-    'mixins/touch-id-error',
+    'services/touch-id/touch-id-error',
     'controllers/login/login-touch-id',
     'routes/login/login-touch-id',
     'templates/login/login-touch-id',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _decodeQRCode } from '../mobile20/mixins/hkqr-decoder-mixin';
+import { _decodeQRCode } from '../mobile20/utils/hkqr-decoder';
 import { hkQrCodes, hkStamp, QR_PAYEES, tlv } from './qr-codes';
 
 const NOW = Date.parse('2027-01-01T04:00:00Z');

@@ -4,7 +4,7 @@
  * adapter-config instance initializer) serves them all.
  *
  * A logged-in session sends its access token as the bearer token. Adapters of pre-login features add the
- * pre-login token through `mixins/prelogin-auth-adapter`. Every request also carries the market header
+ * pre-login token through `adapters/prelogin-auth-adapter`. Every request also carries the market header
  * "country" when `qivAjax` asks for it, and, with flag `tenantHeaderEnable`, the gateway's "X-Tenant" of
  * the adapter it calls (`axwayConfig`, nothing when that adapter has no tenant). An answer saying that the
  * back end sent an OTP goes to the OTP manager (`services/otp-manager`).

@@ -4,7 +4,7 @@
  */
 import type { Snapshot } from 'platform/modern/store';
 import ApplicationAdapter from './application';
-import PreloginAuthAdapter from '../mixins/prelogin-auth-adapter';
+import PreloginAuthAdapter from './prelogin-auth-adapter';
 
 const CORE_URL_MARKETS = ['HK', 'SG', 'AE', 'NG'];
 

@@ -1,5 +1,5 @@
 import ApplicationAdapter from './application';
-import PreloginAuthAdapter from '../mixins/prelogin-auth-adapter';
+import PreloginAuthAdapter from './prelogin-auth-adapter';
 
 /** The customer's delivery contacts: {root}/retail/api/v3/customers/me/contacts */
 export default class ContactAdapter extends PreloginAuthAdapter(ApplicationAdapter) {

@@ -9,7 +9,7 @@ import { service } from 'platform/modern';
 import type { Snapshot } from 'platform/modern/store';
 import ApplicationAdapter from './application';
 import type FapService from '../services/fap';
-import PreloginAuthAdapter from '../mixins/prelogin-auth-adapter';
+import PreloginAuthAdapter from './prelogin-auth-adapter';
 
 export default class CustomerAdapter extends PreloginAuthAdapter(ApplicationAdapter) {
   override fap = service<FapService>();

@@ -5,7 +5,7 @@
 import { service } from 'platform/modern';
 import type { AjaxOptions } from 'platform/modern/store';
 import ApplicationAdapter from './application';
-import PreloginAuthAdapter from '../mixins/prelogin-auth-adapter';
+import PreloginAuthAdapter from './prelogin-auth-adapter';
 import type FapService from '../services/fap';
 
 type Method = Parameters<ApplicationAdapter['ajax']>[1];

@@ -1,5 +1,5 @@
 import ApplicationAdapter from './application';
-import PreloginAuthAdapter from '../mixins/prelogin-auth-adapter';
+import PreloginAuthAdapter from './prelogin-auth-adapter';
 
 /** {root}/retail/api/v3/merchant-payments/mobile-pins; the Africa QR PIN is set up before login too. */
 export default class MobilePinAdapter extends PreloginAuthAdapter(ApplicationAdapter) {

@@ -1,5 +1,5 @@
 // Read before login too (quick balances, quick transactions, cards): carries the pre-login token.
 import ApplicationAdapter from './application';
-import PreloginAuthAdapter from '../mixins/prelogin-auth-adapter';
+import PreloginAuthAdapter from './prelogin-auth-adapter';
 
 export default class UnitTrustAdapter extends PreloginAuthAdapter(ApplicationAdapter) {}

@@ -21,6 +21,7 @@ import { OAuth2Authenticator, service, serviceIfAny, type AuthenticatedData, typ
 import { request } from 'platform/native';
 import { jsLiteral } from 'platform/safe';
 import { ST_AFRICA_COUNTRIES } from '../utils/constants';
+import { e2eEncrypt, loadRsa } from '../utils/e2e-encrypt';
 import MrelClient, { DEFAULT_SERVICE_ID, type MrelReply, type TmxParams } from '../services/mrel-client';
 import type MrelSession from '../services/mrel-session';
 import type Session from '../services/session';
@@ -52,21 +53,7 @@ interface LoginConfig {
   client?: { id?: string; secret?: string };
 }
 
-// ---------------------------------------------------------------- end-to-end encryption and digests
-
-type Rsa = typeof import('platform/crypto/rsa');
-
-/** The cipher is only needed once somebody logs in: it stays out of the start-up bundle. */
-export const loadRsa = (): Promise<Rsa> => import('platform/crypto/rsa');
-
-/**
- * The end-to-end form of a secret: `rsaEncryptHex` under the bank's key of the initial login over the nonce
- * followed by the secret. The nonce binds the text to one initial login, so a captured text can't be
- * replayed. The older front end sends the same form.
- */
-export function e2eEncrypt(rsa: Rsa, exponent: string, modulus: string, nonce: string, text: string): string {
-  return rsa.rsaEncryptHex({ modulus, exponent }, `${nonce ?? ''}${text}`);
-}
+// ---------------------------------------------------------------- digests
 
 /** SHA-1 of the UTF-8 text, lower-case hex. */
 export function sha1sum(text: string): string {

@@ -10,10 +10,7 @@
 import { reportError } from 'platform/core';
 import { Component, component, nothing } from 'platform/dom';
 import { heavyModule } from 'platform/modern';
-
-export interface EmailCheckUpArgs {
-  emailAddress?: string | null;
-}
+import type { EmailCheckUpArgs } from './email-check-up/page';
 
 export default class EmailCheckUp extends Component<EmailCheckUpArgs> {
   override tagName = '';

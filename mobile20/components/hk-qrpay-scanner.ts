@@ -10,7 +10,7 @@ import { Component, action, html } from 'platform/dom';
 import { isDestroying, reportError } from 'platform/core';
 import { mixin, service, type I18nService } from 'platform/modern';
 import { QR_SCANNER } from '../mixins/hkqr-native-actions-mixin';
-import PluginWrapperMixin from '../mixins/plugin-wrapper';
+import PluginWrapperMixin from '../utils/plugin-wrapper';
 import type Session from '../services/session';
 
 export interface ScannerArgs {

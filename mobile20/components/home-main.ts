@@ -25,8 +25,6 @@ import type Session from '../services/session';
 import type TansyBannerService from '../services/tansy-banner';
 import './home/home.css';
 
-export const AFRICA_HOME_PAGE = 'CV Mobile Home Screen';
-export const ANALYTICS_DELAY_MS = 500;
 export const MAX_BADGE_COUNT = 999;
 
 /** The quick actions by country (small stand-ins: only Hong Kong's draw at start); other markets have none. */

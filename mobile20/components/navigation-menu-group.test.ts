@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settled } from 'platform/core';
 import { component, html, mountTemplate } from 'platform/dom';
 import { click } from 'platform/testing/dom-helpers';
-import NavigationMenu, { type GroupRegistry } from './navigation-menu';
-import NavigationMenuGroup, { type NavigationMenuGroupArgs } from './navigation-menu-group';
+import NavigationMenu from './navigation-menu';
+import NavigationMenuGroup, { type GroupRegistry, type NavigationMenuGroupArgs } from './navigation-menu-group';
 
 function fakeRouter() {
   const listeners = new Set<() => void>();

@@ -10,7 +10,11 @@
 import { Component, html, action } from 'platform/dom';
 import { isDestroyed, isDestroying, next } from 'platform/core';
 import { service, type I18nService, type RouterService } from 'platform/modern';
-import type { GroupRegistry } from './navigation-menu';
+
+/** The groups of one menu, handed to each of them (`navigation-menu`). */
+export interface GroupRegistry {
+  groups: NavigationMenuGroup[];
+}
 
 export interface NavigationMenuGroupArgs {
   title?: string;

@@ -6,11 +6,7 @@
  *     component('navigation-menu', {}, (menu) => component('navigation-menu-group', { groups: menu, title }, () => items))
  */
 import { Component } from 'platform/dom';
-import type NavigationMenuGroup from './navigation-menu-group';
-
-export interface GroupRegistry {
-  groups: NavigationMenuGroup[];
-}
+import type { GroupRegistry } from './navigation-menu-group';
 
 export default class NavigationMenu extends Component {
   override tagName = '';

@@ -14,20 +14,7 @@
 import { afterPaint, isDestroying, reportError } from 'platform/core';
 import { Component, component, nothing } from 'platform/dom';
 import { heavyModule } from 'platform/modern';
-
-/** (file content, the older front end's language code) -> the text to show; anything else counts as none. */
-export type ResponseFormatter = (content: unknown, language: string) => unknown;
-
-export interface PreloginNotificationArgs {
-  /** A file key of the remote settings service. */
-  remoteServiceId?: string;
-  /** Keep the file's content for the rest of the run (default true). */
-  enableCache?: boolean;
-  responseFormatter?: ResponseFormatter;
-  customizedClassName?: string;
-  /** Called with the lift once the quick actions have been moved up. */
-  onShow?: (height: number) => void;
-}
+import type { PreloginNotificationArgs } from './prelogin-notification/panel';
 
 export default class PreloginNotification extends Component<PreloginNotificationArgs> {
   override tagName = '';

@@ -8,8 +8,20 @@ import { service, type I18nService } from 'platform/modern';
 import QivCurrencyInput, { formatCurrencyAmount } from './qiv-currency-input';
 import SecurityAwareAccountNumber from './security-aware-account-number';
 import { mediumDate } from './recent-transactions';
-import type { BalanceAccount } from '../controllers/balances/balances';
 import { BALANCE_TITLES, sentValueText } from '../utils/sent-values';
+
+export interface BalanceAccount {
+  hashedIdentifier?: string;
+  productDescription?: string;
+  identifier?: string;
+  maskedIdentifier?: string;
+  balanceTitle?: string;
+  displayAmount?: unknown;
+  currencyCode?: string;
+  dueDate?: string | null;
+  dueAmount?: unknown;
+  showDueDateOnly?: boolean;
+}
 
 /** A due amount of exactly 0 ("0", "0.00", 0) means nothing is due. */
 export function noPaymentDue(amount: unknown): boolean {

@@ -6,7 +6,7 @@ import { settled } from 'platform/core';
 import { SanitizerService } from 'platform/modern';
 import { sanitizerReady } from 'platform/safe';
 import RecentTransactionsRow, { shownAmount } from './recent-transactions-row';
-import type { QuickTransaction } from '../controllers/transactions/reads';
+import type { QuickTransaction } from './recent-transactions-row';
 
 beforeAll(() => sanitizerReady());
 let unmount: (() => void) | null = null;

@@ -8,7 +8,31 @@ import { service, type I18nService, type SanitizerService } from 'platform/moder
 import QivBadge from './qiv-badge';
 import QivCurrencyInput from './qiv-currency-input';
 import SecurityAwareAccountNumber from './security-aware-account-number';
-import type { QuickTransaction } from '../controllers/transactions/reads';
+
+export interface QuickAccount {
+  id?: string;
+  accountNumber?: string;
+  cardNum?: string;
+  identifier?: string;
+  maskedIdentifier?: string;
+  hashedIdentifier?: string;
+  productDescription?: string;
+}
+
+/** A transaction as the list shows it: a copy of the store's record, so a later read cannot take it away. */
+export interface QuickTransaction {
+  fromAccount?: string;
+  cardNum?: string;
+  transactionDateStringWithoutTime?: string;
+  transactionDate?: Date | string | null;
+  transactionCurrencyAmount?: unknown;
+  transactionAmount?: unknown;
+  transactionCurrencyCode?: string;
+  isDebit?: boolean;
+  unpostedTransactions?: boolean;
+  transactionDescription?: string;
+  account?: QuickAccount;
+}
 
 /** The amount shown: `transactionCurrencyAmount` when present, else `transactionAmount`. */
 export function shownAmount(txn: QuickTransaction): unknown {

@@ -5,7 +5,7 @@ import { SanitizerService } from 'platform/modern';
 import QuickTransactionConfigStorage, { QUICK_TRANSACTION_CONFIG_KEY } from '../storages/quick-transaction-config-storage';
 import RecentTransactions, { enabledAccountsOf, groupByDate, mediumDate, type RecentTransactionsArgs } from './recent-transactions';
 import { selectAll, toggleAccount } from './recent-transactions-filters';
-import type { QuickAccount, QuickTransaction } from '../controllers/transactions/reads';
+import type { QuickAccount, QuickTransaction } from './recent-transactions-row';
 
 const savings: QuickAccount = { id: 'c1', accountNumber: '111', identifier: '111', maskedIdentifier: '**11', hashedIdentifier: 'h-c1', productDescription: 'Savings' };
 const current: QuickAccount = { id: 'c2', accountNumber: '222', identifier: '222', maskedIdentifier: '**22', hashedIdentifier: 'h-c2', productDescription: 'Current' };

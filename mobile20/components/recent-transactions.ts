@@ -17,7 +17,7 @@ import RecentTransactionsFilters from './recent-transactions-filters';
 import RecentTransactionsRow from './recent-transactions-row';
 import { storageFor } from '../storages/base';
 import type { QuickTransactionConfig } from '../storages/quick-transaction-config-storage';
-import type { QuickAccount, QuickTransaction } from '../controllers/transactions/reads';
+import type { QuickAccount, QuickTransaction } from './recent-transactions-row';
 import './recent-transactions/recent-transactions.css';
 
 export interface RecentTransactionsArgs {

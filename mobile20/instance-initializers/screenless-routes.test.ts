@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Registry } from 'platform/modern/registry';
-import { fillScreen, hasScreen } from './screenless-routes';
+import { fillScreen } from './screenless-routes';
+import { hasScreen } from '../route-map';
 
 const registry = () =>
   new Registry(

@@ -8,25 +8,9 @@ import { component } from 'platform/dom';
 import type { ApplicationInstance, InstanceInitializer } from 'platform/modern';
 import type { Registry } from 'platform/modern/registry';
 import JourneyUnavailable from '../components/journey-unavailable';
-import { ENGINES } from '../router';
+import { hasScreen } from '../route-map';
 
 const unavailable = () => component(JourneyUnavailable, {});
-
-/**
- * True when the app itself has something to show for the route: its template, or a route module of its own
- * that moves on (the router's generated routes do not count).
- */
-export function hasScreen(registry: Pick<Registry, 'owns' | 'hasModule'>, routeName: string): boolean {
-  if (ENGINES.some((e) => routeName === e.name || routeName.startsWith(`${e.name}.`))) return true;
-  const path = routeName.replace(/\./g, '/');
-  return registry.owns(`template:${path}`) || registry.hasModule(`routes/${path}`);
-}
-
-/** A route of the app's own that only goes on to a journey (a route module, no template). */
-export function isLauncher(registry: Pick<Registry, 'owns' | 'hasModule'>, routeName: string): boolean {
-  const path = routeName.replace(/\./g, '/');
-  return registry.hasModule(`routes/${path}`) && !registry.owns(`template:${path}`);
-}
 
 /** Gives a screenless route the "not available yet" screen; a route with a screen is left alone. */
 export function fillScreen(registry: Pick<Registry, 'owns' | 'hasModule' | 'registerDefault'>, routeName: string): void {

@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { I18nService, Owner, Registry, flattenTranslations } from 'platform/modern';
 import { appSources, calleeName, isText, keysWhere, templateAttributeTexts, valueTableFaults, type FoundKey as Found } from 'platform/testing/translation-keys';
 import { installLocaleFallbacks } from '../instance-initializers/locale-injector';
-import { isRouteOfMap } from '../routes/login/route-names';
+import { isRouteOfMap } from '../route-map';
 import { moduleGraph } from 'platform/modern/module-graph';
 import { chunkPlan, sourcesOf } from 'platform/modern/vite-plugin';
 import enHkStart from './en-hk/translations';

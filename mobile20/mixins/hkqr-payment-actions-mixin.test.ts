@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import forge from 'node-forge';
 import HkqrPaymentActionsMixin, { buildFpsPayment, maskCardNumber, normalizeCardType, processPayloadScenarios } from './hkqr-payment-actions-mixin';
-import { _decodeQRCode } from './hkqr-decoder-mixin';
+import { _decodeQRCode } from '../utils/hkqr-decoder';
 import { tlv, withCrc } from '../../sandbox/qr-codes';
 
 type AnyRecord = Record<string, any>;

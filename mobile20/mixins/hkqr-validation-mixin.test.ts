@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { _decodeQRCode } from './hkqr-decoder-mixin';
+import { _decodeQRCode } from '../utils/hkqr-decoder';
 import {
   app2appMerchantNameValidator,
   eCNYCcyValidator,

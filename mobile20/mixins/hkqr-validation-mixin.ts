@@ -9,7 +9,7 @@
  */
 import { later } from 'platform/core';
 import { service, type Constructor } from 'platform/modern';
-import { walkTlv, hasUnreadableFee, QR_NOT_VALID, type DecodedQr, type HkQrError } from './hkqr-decoder-mixin';
+import { walkTlv, hasUnreadableFee, QR_NOT_VALID, type DecodedQr, type HkQrError } from '../utils/hkqr-decoder';
 import { isApp2AppFlagSet } from '../services/apptoapp-service';
 import { crc16 } from '../utils/crc16';
 import type ApptoappService from '../services/apptoapp-service';

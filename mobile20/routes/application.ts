@@ -13,7 +13,7 @@
 import { getOwner } from 'platform/core';
 import { Route, service, type I18nService, type RouterService, type Transition } from 'platform/modern';
 import type { Registry } from 'platform/modern/registry';
-import { isLauncher } from '../instance-initializers/screenless-routes';
+import { isLauncher } from '../route-map';
 import { execCallbacks, nativeGlobal } from 'platform/native';
 import type { RouteInfo } from 'platform/router';
 import { standsBehindLegacyView } from '../services/legacy-view/placeholder-routes';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Owner, Registry } from 'platform/modern';
 import { setAnalyticsSink, type AnalyticsHit } from '../utils/analytics-sink';
-import AdobeDataService, { digitalData } from './adobe-data-service';
+import AdobeDataService from './adobe-data-service';
+import { digitalData } from '../utils/digital-data';
 import DataLayer from './adobe-data-service/data-layer';
 import { marketingCloudVisitorId } from './adobe-service';
 

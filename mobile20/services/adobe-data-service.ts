@@ -15,14 +15,8 @@
  * loaded.
  */
 import { Service, heavyPart } from 'platform/modern';
+import { digitalData } from '../utils/digital-data';
 import type DataLayer from './adobe-data-service/data-layer';
-
-/** The page's data layer (`window.digitalData`), made when missing. */
-export function digitalData(): Record<string, any> {
-  const g = globalThis as { digitalData?: unknown };
-  if (!g.digitalData || typeof g.digitalData !== 'object') g.digitalData = {};
-  return g.digitalData as Record<string, any>;
-}
 
 export default class AdobeDataService extends Service {
   private layer = heavyPart<DataLayer>(this, 'services/adobe-data-service/data-layer', () => import('./adobe-data-service/data-layer'));

@@ -4,7 +4,7 @@
  */
 import { Service, mixin } from 'platform/modern';
 import { nativeGlobal, onDocumentEvent } from 'platform/native';
-import DeviceReadyMixin from '../mixins/device-ready-mixin';
+import DeviceReadyMixin from '../utils/device-ready-mixin';
 
 export const NO_WRAPPER_PLUGIN = 'No Wrapper Plugin available!!';
 

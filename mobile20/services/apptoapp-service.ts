@@ -13,7 +13,7 @@
  */
 import { Service, mixin, service, type I18nService } from 'platform/modern';
 import { localStore } from 'platform/native';
-import PluginWrapperMixin from '../mixins/plugin-wrapper';
+import PluginWrapperMixin from '../utils/plugin-wrapper';
 import type RavenService from './raven';
 
 export const APP2APP_FLAG = 'isApp2App';

@@ -1,6 +1,6 @@
 /** Phone calls through the "CallNumber" plug-in; the flag is the plug-in's own (skip the app chooser). */
 import { Service, mixin } from 'platform/modern';
-import PluginWrapperMixin from '../mixins/plugin-wrapper';
+import PluginWrapperMixin from '../utils/plugin-wrapper';
 
 // Digits with the usual separators and an optional leading "+"; anything else is not dialled.
 const PHONE_NUMBER = /^\+?[0-9 ()\-#*]{1,32}$/;

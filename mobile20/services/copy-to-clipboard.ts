@@ -1,6 +1,6 @@
 /** The native clipboard (plug-in "CopyToClipboard"). Without the bridge it answers at once with nothing. */
 import { Service, mixin } from 'platform/modern';
-import PluginWrapperMixin from '../mixins/plugin-wrapper';
+import PluginWrapperMixin from '../utils/plugin-wrapper';
 
 export default class CopyToClipboardService extends mixin(Service, PluginWrapperMixin) {
   override pluginName = 'CopyToClipboard';

@@ -3,8 +3,8 @@
  * filled at "deviceready" and stay at their defaults (`available` false) until the plug-in answered.
  */
 import { Service, mixin } from 'platform/modern';
-import PluginWrapperMixin from '../mixins/plugin-wrapper';
-import DeviceReadyMixin from '../mixins/device-ready-mixin';
+import PluginWrapperMixin from '../utils/plugin-wrapper';
+import DeviceReadyMixin from '../utils/device-ready-mixin';
 
 export interface DeviceDetails {
   platform?: string;

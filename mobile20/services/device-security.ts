@@ -4,7 +4,7 @@
  * native bridge.
  */
 import { Service, mixin } from 'platform/modern';
-import PluginWrapperMixin from '../mixins/plugin-wrapper';
+import PluginWrapperMixin from '../utils/plugin-wrapper';
 
 export interface PermissionAnswer {
   result: boolean;

@@ -1,6 +1,6 @@
 /** The native account-funding information screen (plug-in "FundAccount"). */
 import { Service, mixin } from 'platform/modern';
-import PluginWrapperMixin from '../mixins/plugin-wrapper';
+import PluginWrapperMixin from '../utils/plugin-wrapper';
 
 export default class FundAccountService extends mixin(Service, PluginWrapperMixin) {
   override pluginName = 'FundAccount';

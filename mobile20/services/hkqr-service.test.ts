@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import HkqrService, { numberWithCommas } from './hkqr-service';
-import { _decodeQRCode } from '../mixins/hkqr-decoder-mixin';
+import HkqrService, { minimumAmountError, numberWithCommas } from './hkqr-service';
+import { _decodeQRCode } from '../utils/hkqr-decoder';
 import { hkQrCodes } from '../../sandbox/qr-codes';
 
 const codes = hkQrCodes(Date.parse('2027-01-01T04:00:00Z'));
@@ -150,5 +150,38 @@ describe('receiving codes', () => {
     expect(s.generatedQrTextObject).toMatchObject({ amount: '1,234.50', currency: 'CNY', currencyName: '', proxy: '+852-6', displayName: 'CHAN' });
     s.initDynamicQr({ currencyCode: 'HKD' });
     expect([s.customiseQr, s.dynamicQrAmount]).toEqual([{ amount: 0, currencyCode: 'HKD' }, 0]);
+  });
+
+  function customising(customiseQr: Record<string, unknown>) {
+    const getCustomisedQr = vi.fn(async (txnAmount: unknown, txnProxy: string, _type: string, txnCurrency: string) => ({ qrCode: 'PNG', txnAmount: String(txnAmount), txnCurrency, txnProxy }));
+    const qrpay = hkqr();
+    qrpay.vtnService = { getCustomisedQr } as never;
+    qrpay.initDynamicQr(customiseQr);
+    return { qrpay, getCustomisedQr };
+  }
+
+  it('generates the code for the default proxy, e-mail proxies as "EMAIL", and forgets the code being entered', async () => {
+    const s = customising({ amount: 12.5, currencyCode: 'HKD', proxyType: 'EMAL', proxyValue: 'a@b.example', displayName: 'CHAN T*** M**' });
+    await s.qrpay.generateCustomisedQr();
+    expect(s.getCustomisedQr).toHaveBeenCalledWith(12.5, 'a@b.example', 'EMAIL', 'HKD');
+    expect(s.qrpay.generatedQr).toEqual({ displayName: 'CHAN T*** M**', qrCode: 'PNG', txnAmount: '12.5', txnCurrency: 'HKD', txnProxy: 'a@b.example' });
+    expect(s.qrpay.customiseQr).toBeNull();
+  });
+
+  it('an amount below 1 is refused in the chosen currency, without asking the back end', async () => {
+    const s = customising({ amount: 0.5, currencyCode: 'HKD', proxyType: 'MOBN', proxyValue: '+852-61234567' });
+    s.qrpay.setCustomiseCurrency('CNY');
+    await expect(s.qrpay.generateCustomisedQr()).rejects.toEqual({ type: 'ERROR_DYNAMIC_QR_AMOUNT_MINIMUM_ONE_CNY_YUAN' });
+    expect(s.qrpay.customiseQr?.amount).toBe(0.5);
+    expect(s.getCustomisedQr).not.toHaveBeenCalled();
+  });
+
+  it.each<[number, string, string | null]>([
+    [0.5, 'HKD', 'ERROR_DYNAMIC_QR_AMOUNT_MINIMUM_ONE_HKD_DOLLAR'],
+    [0.99, 'CNY', 'ERROR_DYNAMIC_QR_AMOUNT_MINIMUM_ONE_CNY_YUAN'],
+    [1, 'HKD', null],
+    [1, 'CNY', null],
+  ])('minimum: %s %s gives %j', (amount, currency, type) => {
+    expect(minimumAmountError(amount, currency)).toBe(type);
   });
 });

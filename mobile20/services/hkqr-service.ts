@@ -1,7 +1,7 @@
 /**
  * The shared state of one Hong Kong Scan & Pay visit (`qrpay`): the current `QrPayment`, what a merchant
  * handed over, the accounts, the receiving codes and the last result, with the operations that build the
- * payment, find the payer's default FPS proxy and check the source account.
+ * payment, find the payer's default FPS proxy, check the source account and fetch the receiving codes.
  *
  *     this.qrpay.initQrPaymentByQrType(await this.validateQRCode(await this.decodeQRCode(text)));
  *     const payer = await this.qrpay.getPayerDefaultAccountProxyAsync('TPFT');
@@ -11,7 +11,7 @@
  */
 import { Obj } from 'platform/core';
 import { Service, service, type I18nService } from 'platform/modern';
-import type { DecodedQr } from '../mixins/hkqr-decoder-mixin';
+import type { DecodedQr } from '../utils/hkqr-decoder';
 import type HkqrVtnService from './hkqr-vtn-service';
 
 type AnyRecord = Record<string, any>;
@@ -95,6 +95,17 @@ export interface Web2AppHandover {
   qr?: string | null;
   callback?: string | null;
   certDomainName?: string | null;
+}
+
+/** The proxy type a receiving code is requested with: "EMAIL" for an e-mail proxy, else "MOBILE". */
+function txnProxyTypeOf(proxyType: unknown): 'EMAIL' | 'MOBILE' {
+  return proxyType === 'EMAL' ? 'EMAIL' : 'MOBILE';
+}
+
+/** The error type of an amount below the minimum of 1, or null when it may be generated. */
+export function minimumAmountError(amount: unknown, currencyCode: unknown): string | null {
+  if (Number(amount) >= 1) return null;
+  return currencyCode === 'CNY' ? 'ERROR_DYNAMIC_QR_AMOUNT_MINIMUM_ONE_CNY_YUAN' : 'ERROR_DYNAMIC_QR_AMOUNT_MINIMUM_ONE_HKD_DOLLAR';
 }
 
 function byBalanceDescending(a: AnyRecord, b: AnyRecord): number {
@@ -188,6 +199,54 @@ export default class HkqrService extends Service {
 
   numberWithCommas(value: unknown): string {
     return numberWithCommas(value);
+  }
+
+  // ---- receiving codes
+
+  /** The static receiving code of the default FPS proxy. */
+  async fetchStaticQr(): Promise<{ displayName: string; qrCode: string; txnProxy: string }> {
+    const payer = await this.getPayerDefaultAccountProxyAsync();
+    // Some back-end failures come back as an answer with a type instead of a failure.
+    if ((payer as { type?: string }).type) throw { type: (payer as { type?: string }).type };
+    const answer = await this.vtnService.getStaticQr(payer.proxyValue, txnProxyTypeOf(payer.proxyType), payer.currencyCode);
+    return { ...answer, displayName: payer.displayName } as { displayName: string; qrCode: string; txnProxy: string };
+  }
+
+  /** The receiving account of a customised code; a new code (`isInit`) starts from the default proxy. */
+  async loadMyQrAccount(isInit: boolean): Promise<{ casas: AnyRecord[]; account: AnyRecord }> {
+    const payer = await this.getPayerDefaultAccountProxyAsync();
+    // Some back-end failures come back as an answer with a type instead of a failure.
+    if (payer.type) throw { type: payer.type };
+    if (isInit || !this.customiseQr) {
+      this.initDynamicQr({
+        currencyCode: payer.currencyCode,
+        proxyType: payer.proxyType,
+        proxyValue: payer.proxyValue,
+        displayName: payer.displayName,
+      });
+    }
+    const casas = await this.vtnService.getCasas();
+    await this.validateCasaAccount(payer.accountNumber, payer.currencyCode, casas);
+    const found = casas.find((a) => a.accountNumber === payer.accountNumber) ?? {};
+    const account = { accountNumber: payer.accountNumber, productDescription: payer.productDescription, ...found };
+    return { casas, account };
+  }
+
+  setCustomiseCurrency(code: 'HKD' | 'CNY'): void {
+    const qr = this.customiseQr;
+    if (!qr || qr.currencyCode === code) return;
+    this.customiseQr = { ...qr, currencyCode: code };
+  }
+
+  /** The customised code of the amount entered; below the minimum it is refused without asking. */
+  async generateCustomisedQr(): Promise<void> {
+    const qr = this.customiseQr ?? {};
+    const amount = Number(this.dynamicQrAmount);
+    const type = minimumAmountError(amount, qr.currencyCode);
+    if (type) throw { type };
+    const answer = await this.vtnService.getCustomisedQr(amount, qr.proxyValue, txnProxyTypeOf(qr.proxyType), qr.currencyCode);
+    this.generatedQr = { displayName: qr.displayName, ...answer };
+    this.customiseQr = null;
   }
 
   // ---- views

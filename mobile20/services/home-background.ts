@@ -6,7 +6,7 @@
  *     this.homeBackground.removeOverlayImage();
  */
 import { Service, mixin } from 'platform/modern';
-import PluginWrapperMixin from '../mixins/plugin-wrapper';
+import PluginWrapperMixin from '../utils/plugin-wrapper';
 
 export const HOME_BACKGROUND_PLUGIN = 'qiv-ui-cdv-home-background';
 

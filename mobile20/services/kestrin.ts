@@ -7,7 +7,7 @@
  *     await this.kestrin.showKestrinIntro();     // answered true: on to "account.native-account-list"
  */
 import { Service, mixin, service, type RouterService } from 'platform/modern';
-import PluginWrapperMixin from '../mixins/plugin-wrapper';
+import PluginWrapperMixin from '../utils/plugin-wrapper';
 
 export const KESTRIN_PLUGIN = 'native-accounts';
 export const NATIVE_ACCOUNT_LIST_ROUTE = 'account.native-account-list';

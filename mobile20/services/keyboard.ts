@@ -3,7 +3,7 @@
  * window; `closeKeyboard` hides it.
  */
 import { Service, mixin } from 'platform/modern';
-import PluginWrapperMixin from '../mixins/plugin-wrapper';
+import PluginWrapperMixin from '../utils/plugin-wrapper';
 
 export default class KeyboardService extends mixin(Service, PluginWrapperMixin) {
   override pluginName = 'Keyboard';

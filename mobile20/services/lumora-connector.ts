@@ -5,7 +5,7 @@
  *     this.lumoraConnector.openLumoraScreen('see', 'left', null, () => …);
  */
 import { Service, mixin } from 'platform/modern';
-import PluginWrapperMixin from '../mixins/plugin-wrapper';
+import PluginWrapperMixin from '../utils/plugin-wrapper';
 
 export const LUMORA_CONNECTOR_PLUGIN = 'LumoraAEConnector';
 

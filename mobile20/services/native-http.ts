@@ -5,7 +5,7 @@
  */
 import { Service, mixin } from 'platform/modern';
 import { HttpError, NATIVE_HTTP_SERVICE, defaultTimeoutMs } from 'platform/native';
-import PluginWrapperMixin from '../mixins/plugin-wrapper';
+import PluginWrapperMixin from '../utils/plugin-wrapper';
 
 export interface NativeHttpResponse {
   status: number;

@@ -8,7 +8,7 @@
  * Without the native bridge the plug-in operations resolve with nothing and call nothing.
  */
 import { mixin, Service, service, type I18nService } from 'platform/modern';
-import PluginWrapperMixin from '../mixins/plugin-wrapper';
+import PluginWrapperMixin from '../utils/plugin-wrapper';
 import type FapService from './fap';
 import type LegacyViewService from './legacy-view';
 

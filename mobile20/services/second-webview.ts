@@ -7,7 +7,7 @@
  */
 import { Service, mixin } from 'platform/modern';
 import { execCallbacks, hasBridge, openOutside, type OutsidePurpose } from 'platform/native';
-import PluginWrapperMixin from '../mixins/plugin-wrapper';
+import PluginWrapperMixin from '../utils/plugin-wrapper';
 
 export const WEBVIEW_PLUGIN = 'webview';
 

@@ -13,8 +13,8 @@
  */
 import { race, task, timeout, type TaskInstance } from 'platform/core';
 import { Service, mixin, service } from 'platform/modern';
-import PluginWrapperMixin from '../mixins/plugin-wrapper';
-import DeviceReadyMixin from '../mixins/device-ready-mixin';
+import PluginWrapperMixin from '../utils/plugin-wrapper';
+import DeviceReadyMixin from '../utils/device-ready-mixin';
 import type DeviceInfoService from './device-info';
 import type AppWrapperService from './app-wrapper-service';
 import type FapService from './fap';

@@ -16,7 +16,8 @@
 import { Service, heavyPart, mixin, service, serviceIfAny, type I18nService, type RouterService } from 'platform/modern';
 import { exec, hasBridge, nativeGlobal } from 'platform/native';
 import { ST_AFRICA_COUNTRIES } from '../utils/constants';
-import DeviceReadyMixin from '../mixins/device-ready-mixin';
+import DeviceReadyMixin from '../utils/device-ready-mixin';
+import { GET_CREDENTIALS_ERROR, SAVE_CERTIFICATION_ERROR, TOUCH_ID_PLUGIN } from './touch-id/plugin';
 import type { AfQrSession } from '../utils/absent-services';
 import type { EnvironmentConfig } from '../config/environment';
 import type ClientLogsService from './client-logs';
@@ -28,12 +29,8 @@ import type QivModalManager from './qiv-modal-manager';
 import type RavenService from './raven';
 import type TouchIdRegistration from './touch-id/registration';
 
-export const TOUCH_ID_PLUGIN = 'LumoraTouchId';
 export const LOCKOUT_MS = 30000;
 
-export const TOUCH_ID_CANCEL = 'TouchIdCancel';
-export const GET_CREDENTIALS_ERROR = 'GetCredentialsError';
-export const SAVE_CERTIFICATION_ERROR = 'SaveCertificationError';
 export const DISABLE_REQUEST = 'security/preLogin/disable';
 
 /** The device-setting-changed texts (face, fingerprint, Android fingerprint). */

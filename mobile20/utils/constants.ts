@@ -19,6 +19,10 @@ export const NOTIFICATIONS_PREFERENCE_IDS: readonly string[] = Object.freeze([
 export const MAIN_PAGE_ID = Object.freeze({ HOME: 'pfm', HOLDINGS: 'legacy', INVEST: 'wealth' } as const);
 export const LANDING_PAGE_PREFERENCE_ID = 'LANDING_PAGE';
 
+/** The home's page name in Africa's analytics, and how long its calls to action wait for the page view. */
+export const AFRICA_HOME_PAGE = 'CV Mobile Home Screen';
+export const ANALYTICS_DELAY_MS = 500;
+
 /** Africa markets whose soft token runs through the shell. */
 export const ST_AFRICA_COUNTRIES: readonly string[] = Object.freeze(['NG', 'KE', 'ZM']);
 

@@ -15,7 +15,6 @@ import {
   EMAIL_OPTION_MODE_REMIND_ME,
   EMAIL_OPTION_MODE_UPDATE_NOW,
 } from '../../services/email-otp-manager';
-import type { EmailCheckUpArgs } from '../email-check-up';
 import type EmailOtpManagerService from '../../services/email-otp-manager';
 import type MrelClient from '../../services/mrel-client';
 import type QivLoadingIndicator from '../../services/qiv-loading-indicator';
@@ -29,6 +28,11 @@ export const UPDATE_BANNER_PATH = 'security/updateBannerPopup';
 export const SSO_TOKEN_PATH = 'security/sso/getToken';
 /** Options of the in-app browser for the e-mail update; the legacy view reads `action` when it closes. */
 export const EMAIL_UPDATE_BROWSER_OPTIONS = Object.freeze({ fullScreen: false, lightStatusBar: true, action: 'emailUpdate' });
+
+/** The check-up's arguments, handed on unchanged by the component that loads this page. */
+export interface EmailCheckUpArgs {
+  emailAddress?: string | null;
+}
 
 type Mode = typeof EMAIL_OPTION_MODE_CONFIRM | typeof EMAIL_OPTION_MODE_UPDATE_NOW | typeof EMAIL_OPTION_MODE_REMIND_ME;
 type AnyRecord = Record<string, any>;

@@ -9,7 +9,8 @@
 import { isDestroying, later } from 'platform/core';
 import { component, html, nothing, styleMap } from 'platform/dom';
 import { service } from 'platform/modern';
-import HomeMain, { AFRICA_HOME_PAGE, ANALYTICS_DELAY_MS } from '../home-main';
+import HomeMain from '../home-main';
+import { AFRICA_HOME_PAGE, ANALYTICS_DELAY_MS } from '../../utils/constants';
 import { componentOnceLoaded, optionalComponent } from '../../utils/optional-component';
 import ApplySheet, { openOnboardingPage } from './apply-sheet';
 import { OnboardingStatus } from '../../services/onboarding';

@@ -14,7 +14,6 @@ import { Component, html, action, component, styleMap } from 'platform/dom';
 import { service, type I18nService, type RouterService } from 'platform/modern';
 import RemoteServiceHtml from '../remote-service-html';
 import QivButton from '../qiv-button';
-import type { PreloginNotificationArgs } from '../prelogin-notification';
 import type LegacyViewService from '../../services/legacy-view';
 import type RemoteSettingsService from '../../services/remote-settings';
 import type TansyBannerService from '../../services/tansy-banner';
@@ -89,6 +88,20 @@ type Style = Record<string, string>;
 
 function computed(el: Element): CSSStyleDeclaration | undefined {
   return globalThis.getComputedStyle?.(el);
+}
+
+/** (file content, the older front end's language code) -> the text to show; anything else counts as none. */
+export type ResponseFormatter = (content: unknown, language: string) => unknown;
+
+export interface PreloginNotificationArgs {
+  /** A file key of the remote settings service. */
+  remoteServiceId?: string;
+  /** Keep the file's content for the rest of the run (default true). */
+  enableCache?: boolean;
+  responseFormatter?: ResponseFormatter;
+  customizedClassName?: string;
+  /** Called with the lift once the quick actions have been moved up. */
+  onShow?: (height: number) => void;
 }
 
 export default class PreloginNotificationPanel extends Component<PreloginNotificationArgs> {

@@ -8,7 +8,7 @@
 import { Component, component, html } from 'platform/dom';
 import { reportError } from 'platform/core';
 import { service, type I18nService } from 'platform/modern';
-import type { GroupRegistry } from '../navigation-menu';
+import type { GroupRegistry } from '../navigation-menu-group';
 import type AdobeActionService from '../../services/adobe-action-service';
 import type FapService from '../../services/fap';
 import type Session from '../../services/session';

@@ -6,19 +6,7 @@ import { Controller, service } from 'platform/modern';
 import { storageFor } from '../../storages/base';
 import type Ftu from '../../storages/ftu';
 import type BalancesDisabledAccountsStorage from '../../storages/balances-disabled-accounts';
-
-export interface BalanceAccount {
-  hashedIdentifier?: string;
-  productDescription?: string;
-  identifier?: string;
-  maskedIdentifier?: string;
-  balanceTitle?: string;
-  displayAmount?: unknown;
-  currencyCode?: string;
-  dueDate?: string | null;
-  dueAmount?: unknown;
-  showDueDateOnly?: boolean;
-}
+import type { BalanceAccount } from '../../components/quicklist-item';
 
 export interface BalancesModel {
   casas?: BalanceAccount[] | null;

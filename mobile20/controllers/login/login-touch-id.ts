@@ -11,7 +11,7 @@ import { didCancel } from 'platform/core';
 import { mixin } from 'platform/modern';
 import { localStore } from 'platform/native';
 import LoginController from './login';
-import TouchIdErrorMixin from '../../mixins/touch-id-error';
+import TouchIdErrorMixin from '../../services/touch-id/touch-id-error';
 import type { ErrorRow } from './error-table';
 import { REGISTER_ERRORS } from '../../services/touch-id/registration';
 

@@ -6,10 +6,11 @@
  *     const key = passwordRuleError(old, next, confirm);        // a translation key, or null
  *     const vo = await passwordRecord('forced', { old, next, confirm }, { encryptFlag, params });
  */
-import { e2eEncrypt, loadRsa } from '../../authenticators/mrel-login';
+import { e2eEncrypt, loadRsa } from '../../utils/e2e-encrypt';
 import type RavenService from '../../services/raven';
 import type Session from '../../services/session';
-import { GET_CREDENTIALS_ERROR, type default as TouchIdService } from '../../services/touch-id';
+import { GET_CREDENTIALS_ERROR } from '../../services/touch-id/plugin';
+import type TouchIdService from '../../services/touch-id';
 
 export const CHANGE_PASSWORD = 'security/changePassword';
 export const VALIDATE_PASSWORD = 'security/validatePassword';

@@ -5,31 +5,7 @@
 import type { I18nService } from 'platform/modern';
 import type DeviceRegistrationService from '../../services/device-registration';
 import type QivModalManager from '../../services/qiv-modal-manager';
-
-export interface QuickAccount {
-  id?: string;
-  accountNumber?: string;
-  cardNum?: string;
-  identifier?: string;
-  maskedIdentifier?: string;
-  hashedIdentifier?: string;
-  productDescription?: string;
-}
-
-/** A transaction as the list shows it: a copy of the store's record, so a later read cannot take it away. */
-export interface QuickTransaction {
-  fromAccount?: string;
-  cardNum?: string;
-  transactionDateStringWithoutTime?: string;
-  transactionDate?: Date | string | null;
-  transactionCurrencyAmount?: unknown;
-  transactionAmount?: unknown;
-  transactionCurrencyCode?: string;
-  isDebit?: boolean;
-  unpostedTransactions?: boolean;
-  transactionDescription?: string;
-  account?: QuickAccount;
-}
+import type { QuickTransaction } from '../../components/recent-transactions-row';
 
 const FIELDS = [
   'fromAccount',

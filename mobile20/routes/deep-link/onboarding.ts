@@ -9,17 +9,13 @@ import { service, type I18nService, type Owner, type Transition } from 'platform
 import { safeUrl } from 'platform/safe';
 import { serializeUrl } from '../../utils/common';
 import FirstTapRoute from '../common/first-tap-route';
+import type { OnboardingModel } from '../../controllers/deep-link/onboarding';
 import type { EnvironmentConfig } from '../../config/environment';
 import type FapService from '../../services/fap';
 import type RalBrowserService from '../../services/ral-browser';
 
 export const NEW_ACCOUNT_FEATURE = 'NTB_NewAccount';
 const REFERRAL_CODE = /^[A-Za-z0-9_-]{1,40}$/;
-
-export interface OnboardingModel {
-  url: string;
-  messages: { header: string; onboarding_reward: string; content: string };
-}
 
 /** The account-opening address with the campaign parameters and the referral code, or null without a base. */
 export function accountOpeningUrl(base: unknown, query: Record<string, unknown>, referralCode: string): string | null {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import LoginDeeplinkRoute from './login-deeplink';
-import { isRouteOfMap } from './route-names';
+import { isRouteOfMap } from '../../route-map';
 
 function enter(queryParams: Record<string, unknown>) {
   const route = new LoginDeeplinkRoute();

@@ -5,7 +5,7 @@
  */
 import { Route, mixin, type Transition } from 'platform/modern';
 import AuthenticatedRouteMixin from '../../mixins/authenticated-route-mixin';
-import { isRouteOfMap } from './route-names';
+import { isRouteOfMap } from '../../route-map';
 
 export const HOME = 'home.main';
 

@@ -13,7 +13,8 @@ import type { QuickTransactionConfig } from '../../storages/quick-transaction-co
 import { TRANSACTIONS_FEATURE_ID } from '../../utils/constants';
 import type TransactionsTransactionsController from '../../controllers/transactions/transactions';
 import type FapService from '../../services/fap';
-import { copyTransaction, requireScreenLock, type QuickAccount, type QuickTransaction } from '../../controllers/transactions/reads';
+import { copyTransaction, requireScreenLock } from '../../controllers/transactions/reads';
+import type { QuickAccount, QuickTransaction } from '../../components/recent-transactions-row';
 
 type Actions = Record<string, (this: any, ...args: any[]) => unknown>;
 

@@ -12,7 +12,7 @@
  * Nothing here throws to its caller.
  */
 import { isSecretField, sendAnalytics, type AnalyticsChannel } from '../../utils/analytics-sink';
-import { digitalData } from '../adobe-data-service';
+import { digitalData } from '../../utils/digital-data';
 
 type Data = Record<string, any>;
 

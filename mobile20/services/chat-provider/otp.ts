@@ -3,9 +3,9 @@
  * and the record's model and the data store come with it, not with the screens that show the chat.
  */
 import type { StoreService } from 'platform/modern';
-import type Intra2fa from '../../models/intra-2fa';
 
 export default async function validateChatOtp(store: StoreService, fields: Record<string, unknown>): Promise<unknown> {
-  const saved = await store.createRecord<Intra2fa>('intra-2fa', fields).save();
+  // The model sits above the services: only the field read here is named.
+  const saved = (await store.createRecord('intra-2fa', fields).save()) as { validateStatus?: unknown };
   return saved.validateStatus;
 }

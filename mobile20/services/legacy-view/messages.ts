@@ -6,7 +6,7 @@
  */
 import { later, reportError } from 'platform/core';
 import { jsCall } from 'platform/safe';
-import { isRouteOfMap } from '../../routes/login/route-names';
+import { isRouteOfMap } from '../../route-map';
 import type LegacyViewBridge from './bridge';
 import { isResolverName, readProperty } from './lookup-property';
 import { controllerSet, resolverScript } from './scripts';

@@ -6,8 +6,8 @@ import TouchIdService from '../touch-id';
 import CryptoService from '../crypto';
 import { CONFIGURE_REQUEST, REGISTER_ERRORS } from './registration';
 
-// The end-to-end cipher is the authenticator's; here it only has to show what it was given.
-vi.mock('../../authenticators/mrel-login', () => ({
+// The RSA step has its own tests in the platform; here it only has to show what it was given.
+vi.mock('../../utils/e2e-encrypt', () => ({
   loadRsa: async () => ({}),
   e2eEncrypt: (_rsa: unknown, _e: string, _m: string, nonce: string, text: string) => `e2e(${nonce}${text})`,
 }));

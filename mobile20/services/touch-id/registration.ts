@@ -12,8 +12,8 @@
 import { Obj, later } from 'platform/core';
 import { mixin, service, serviceIfAny, type I18nService, type RouterService, type StoreService } from 'platform/modern';
 import { exec } from 'platform/native';
-import { e2eEncrypt, loadRsa } from '../../authenticators/mrel-login';
-import TouchIdErrorMixin from '../../mixins/touch-id-error';
+import { e2eEncrypt, loadRsa } from '../../utils/e2e-encrypt';
+import TouchIdErrorMixin from './touch-id-error';
 import type { EnvironmentConfig } from '../../config/environment';
 import type { AfQrSession } from '../../utils/absent-services';
 import type BurgerMenu from '../burger-menu';
@@ -31,13 +31,8 @@ import type Session from '../session';
 import type SoftTokenService from '../soft-token';
 import type { LoginData } from '../post-auth-handler';
 import type TouchIdService from '../touch-id';
-import {
-  GET_CREDENTIALS_ERROR,
-  SAVE_CERTIFICATION_ERROR,
-  TOUCH_ID_CANCEL,
-  TOUCH_ID_PLUGIN,
-  type SavedCredentials,
-} from '../touch-id';
+import type { SavedCredentials } from '../touch-id';
+import { GET_CREDENTIALS_ERROR, SAVE_CERTIFICATION_ERROR, TOUCH_ID_CANCEL, TOUCH_ID_PLUGIN } from './plugin';
 
 export const TOUCH_ID_VERIFY_ERROR = 'TouchIdVerifyError';
 export const CONFIGURE_REQUEST = 'security/preLogin/configure';

@@ -8,7 +8,7 @@ import PullToRefresh from '../../components/pull-to-refresh';
 import QuicklistItem from '../../components/quicklist-item';
 import { tooltip } from '../transactions/transactions';
 import type BalancesBalancesController from '../../controllers/balances/balances';
-import type { BalanceAccount } from '../../controllers/balances/balances';
+import type { BalanceAccount } from '../../components/quicklist-item';
 import '../transactions/quick-access.css';
 
 const section = (heading: unknown, accounts: BalanceAccount[] | null, payments = true) =>

@@ -1,22 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Owner, Registry } from 'platform/modern';
-import HkQrBaseRoute, { formatPayAmount } from './base-route';
-
-describe('formatPayAmount, the keypad rule', () => {
-  it.each([
-    ['', '.', '0.'],
-    ['12', '.', '12.'],
-    ['12.3', '.', '12.3'],
-    ['12.3', '4', '12.34'],
-    ['12.34', '5', '12.34'],
-    ['0', '0', '00'],
-    ['0', '5', '05'],
-    ['', '7', '7'],
-    ['12.', '0', '12.0'],
-  ])('%j then %j gives %j', (text, key, result) => {
-    expect(formatPayAmount(text, key)).toBe(result);
-  });
-});
+import HkQrBaseRoute from './base-route';
 
 describe('the HK QR routes\' error action', () => {
   function route() {

@@ -8,6 +8,7 @@
  */
 import { Route, mixin, service, type SessionService, type StoreService, type Transition } from 'platform/modern';
 import HkqrEventsMixin from '../../../mixins/hkqr-events-mixin';
+import { formatPayAmount } from '../../../controllers/qr-payments/hk/pay-amount-rules';
 import type DeviceRegistrationService from '../../../services/device-registration';
 import type HkqrService from '../../../services/hkqr-service';
 import type HkqrVtnService from '../../../services/hkqr-vtn-service';
@@ -15,25 +16,6 @@ import type QivLoadingIndicator from '../../../services/qiv-loading-indicator';
 import type QivModalManager from '../../../services/qiv-modal-manager';
 
 type Action = (this: any, ...args: any[]) => unknown;
-
-/**
- * The amount text after one key of the number pad (a digit or "."): one point, at most two decimals.
- * Leading zeros stay ("0" then "5" is "05"); the callers read the text as a number.
- */
-export function formatPayAmount(text: string, key: string): string {
-  const point = text.indexOf('.');
-  if (key === '.') {
-    if (point >= 0) return text;
-    return text === '' ? '0.' : `${text}.`;
-  }
-  if (point >= 0 && text.length - point - 1 >= 2) return text;
-  return text + key;
-}
-
-/** The proxy type a receiving code is requested with: "EMAIL" for an e-mail proxy, else "MOBILE". */
-export function txnProxyTypeOf(proxyType: unknown): 'EMAIL' | 'MOBILE' {
-  return proxyType === 'EMAL' ? 'EMAIL' : 'MOBILE';
-}
 
 export default class HkQrBaseRoute extends mixin(Route, HkqrEventsMixin) {
   qrpay = service<HkqrService>('hkqr-service');

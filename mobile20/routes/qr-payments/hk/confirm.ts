@@ -12,9 +12,9 @@ import HkqrPaymentActionsMixin from '../../../mixins/hkqr-payment-actions-mixin'
 import HkqrValidationMixin from '../../../mixins/hkqr-validation-mixin';
 import { APP2APP_FLAG } from '../../../services/apptoapp-service';
 import HkQrBaseRoute from './base-route';
-import { isMessageValid } from './pay-amount-rules';
+import { isMessageValid } from '../../../controllers/qr-payments/hk/pay-amount-rules';
 import { PAY_AMOUNT_ROUTE } from './pay-amount';
-import { submitPayment } from './submit-payment';
+import { submitPayment } from '../../../controllers/qr-payments/hk/submit-payment';
 import type QrPaymentsHkConfirmController from '../../../controllers/qr-payments/hk/confirm';
 import type { QrPayment } from '../../../services/hkqr-service';
 import type DeviceInfoService from '../../../services/device-info';

@@ -12,7 +12,7 @@ import { localStore } from 'platform/native';
 import BaseOutletMixin from '../../../mixins/base-outlet-mixin';
 import HkqrNativeActionsMixin from '../../../mixins/hkqr-native-actions-mixin';
 import type QrPaymentsHkHomeController from '../../../controllers/qr-payments/hk/home';
-import HkQrBaseRoute, { txnProxyTypeOf } from './base-route';
+import HkQrBaseRoute from './base-route';
 import { PAY_AMOUNT_ROUTE } from './wait-for2fa';
 import { APP2APP_FLAG } from '../../../services/apptoapp-service';
 
@@ -82,7 +82,7 @@ export default class QrPaymentsHkHomeRoute extends mixin(HkQrBaseRoute, BaseOutl
   loadStaticQr(): void {
     const loading = this.qivLoadingIndicator;
     loading.showLoadingIndicator();
-    this.fetchStaticQr().then(
+    this.qrpay.fetchStaticQr().then(
       (code) => {
         this.qrpay.staticQr = code;
         loading.hideLoadingIndicator();
@@ -92,14 +92,6 @@ export default class QrPaymentsHkHomeRoute extends mixin(HkQrBaseRoute, BaseOutl
         this.send('error', error);
       },
     );
-  }
-
-  async fetchStaticQr(): Promise<{ displayName: string; qrCode: string; txnProxy: string }> {
-    const payer = await this.qrpay.getPayerDefaultAccountProxyAsync();
-    // Some back-end failures come back as an answer with a type instead of a failure.
-    if ((payer as { type?: string }).type) throw { type: (payer as { type?: string }).type };
-    const answer = await this.vtnService.getStaticQr(payer.proxyValue, txnProxyTypeOf(payer.proxyType), payer.currencyCode);
-    return { ...answer, displayName: payer.displayName } as { displayName: string; qrCode: string; txnProxy: string };
   }
 
   private goPay(text: string): void {

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Owner, Registry, type Transition } from 'platform/modern';
 import HkqrService from '../../../services/hkqr-service';
-import QrPaymentsHkMyqrAmountRoute, { amountAfterKey, isIdaAccount, minimumAmountError } from './myqr-amount';
-import { formatPayAmount } from './base-route';
+import QrPaymentsHkMyqrAmountRoute, { amountAfterKey, isIdaAccount } from './myqr-amount';
+import { formatPayAmount } from '../../../controllers/qr-payments/hk/pay-amount-rules';
 
 let owner: Owner;
 afterEach(() => owner?.destroy());
@@ -26,15 +26,6 @@ describe('the customise keypad', () => {
     expect(typed(keys)).toEqual({ text, amount });
   });
 
-  it.each<[number, string, string | null]>([
-    [0.5, 'HKD', 'ERROR_DYNAMIC_QR_AMOUNT_MINIMUM_ONE_HKD_DOLLAR'],
-    [0.99, 'CNY', 'ERROR_DYNAMIC_QR_AMOUNT_MINIMUM_ONE_CNY_YUAN'],
-    [1, 'HKD', null],
-    [1, 'CNY', null],
-  ])('minimum: %s %s gives %j', (amount, currency, type) => {
-    expect(minimumAmountError(amount, currency)).toBe(type);
-  });
-
   it.each<[Record<string, unknown>, boolean]>([
     [{ productCode: 'DDA', subProductCode: 'RN' }, true],
     [{ productCode: 'DDA', subProductCode: 'BO' }, true],
@@ -49,32 +40,14 @@ describe('qr-payments.hk.myqr-amount', () => {
   function setup(customiseQr: Record<string, unknown>) {
     owner = new Owner(new Registry());
     const value = (name: string, v: unknown) => owner.register(name, v, { instantiate: false });
-    const getCustomisedQr = vi.fn(async (txnAmount: unknown, txnProxy: string, _type: string, txnCurrency: string) => ({ qrCode: 'PNG', txnAmount: String(txnAmount), txnCurrency, txnProxy }));
     value('service:i18n', { t: (k: string) => k });
-    value('service:hkqr-vtn-service', { getCustomisedQr });
+    value('service:hkqr-vtn-service', {});
     owner.register('service:hkqr-service', HkqrService);
     owner.register('route:qr-payments/hk/myqr-amount', QrPaymentsHkMyqrAmountRoute);
     const route = owner.lookup<QrPaymentsHkMyqrAmountRoute>('route:qr-payments/hk/myqr-amount')!;
-    const qrpay = owner.lookup<HkqrService>('service:hkqr-service')!;
-    qrpay.initDynamicQr(customiseQr);
-    return { route, qrpay, getCustomisedQr };
+    owner.lookup<HkqrService>('service:hkqr-service')!.initDynamicQr(customiseQr);
+    return { route };
   }
-
-  it('generates the code for the default proxy, e-mail proxies as "EMAIL", and forgets the code being entered', async () => {
-    const s = setup({ amount: 12.5, currencyCode: 'HKD', proxyType: 'EMAL', proxyValue: 'a@b.example', displayName: 'CHAN T*** M**' });
-    await s.route.generate();
-    expect(s.getCustomisedQr).toHaveBeenCalledWith(12.5, 'a@b.example', 'EMAIL', 'HKD');
-    expect(s.qrpay.generatedQr).toEqual({ displayName: 'CHAN T*** M**', qrCode: 'PNG', txnAmount: '12.5', txnCurrency: 'HKD', txnProxy: 'a@b.example' });
-    expect(s.qrpay.customiseQr).toBeNull();
-  });
-
-  it('an amount below 1 is refused in the chosen currency, without asking the back end', async () => {
-    const s = setup({ amount: 0.5, currencyCode: 'HKD', proxyType: 'MOBN', proxyValue: '+852-61234567' });
-    s.route.setCurrency('CNY');
-    await expect(s.route.generate()).rejects.toEqual({ type: 'ERROR_DYNAMIC_QR_AMOUNT_MINIMUM_ONE_CNY_YUAN' });
-    expect(s.qrpay.customiseQr?.amount).toBe(0.5);
-    expect(s.getCustomisedQr).not.toHaveBeenCalled();
-  });
 
   it('a move to the home screen opens its my-QR tab', () => {
     const s = setup({});

@@ -6,7 +6,7 @@
 import { mixin, type Transition } from 'platform/modern';
 import BaseOutletMixin from '../../../mixins/base-outlet-mixin';
 import type QrPaymentsHkMyqrAmountController from '../../../controllers/qr-payments/hk/myqr-amount';
-import HkQrBaseRoute, { txnProxyTypeOf } from './base-route';
+import HkQrBaseRoute from './base-route';
 
 type AnyRecord = Record<string, any>;
 
@@ -26,12 +26,6 @@ export function amountAfterKey(text: string, amount: number, key: string, format
   if (Number(amount || 0).toFixed(2).length >= MAX_AMOUNT_CHARS) return { text, amount };
   const next = format(text, key);
   return { text: next, amount: Number(next) || 0 };
-}
-
-/** The error type of an amount below the minimum of 1, or null when it may be generated. */
-export function minimumAmountError(amount: unknown, currencyCode: unknown): string | null {
-  if (Number(amount) >= 1) return null;
-  return currencyCode === 'CNY' ? 'ERROR_DYNAMIC_QR_AMOUNT_MINIMUM_ONE_CNY_YUAN' : 'ERROR_DYNAMIC_QR_AMOUNT_MINIMUM_ONE_HKD_DOLLAR';
 }
 
 export default class QrPaymentsHkMyqrAmountRoute extends mixin(HkQrBaseRoute, BaseOutletMixin) {
@@ -56,7 +50,7 @@ export default class QrPaymentsHkMyqrAmountRoute extends mixin(HkQrBaseRoute, Ba
     this.strPayAmount = '';
     const loading = this.qivLoadingIndicator;
     loading.showLoadingIndicator();
-    this.load().then(
+    this.qrpay.loadMyQrAccount(this.isInit).then(
       ({ casas, account }) => {
         loading.hideLoadingIndicator();
         this.qrpay.casas = casas;
@@ -70,41 +64,6 @@ export default class QrPaymentsHkMyqrAmountRoute extends mixin(HkQrBaseRoute, Ba
     );
   }
 
-  async load(): Promise<{ casas: AnyRecord[]; account: AnyRecord }> {
-    const payer = await this.qrpay.getPayerDefaultAccountProxyAsync();
-    // Some back-end failures come back as an answer with a type instead of a failure.
-    if (payer.type) throw { type: payer.type };
-    if (this.isInit || !this.qrpay.customiseQr) {
-      this.qrpay.initDynamicQr({
-        currencyCode: payer.currencyCode,
-        proxyType: payer.proxyType,
-        proxyValue: payer.proxyValue,
-        displayName: payer.displayName,
-      });
-    }
-    const casas = await this.vtnService.getCasas();
-    await this.qrpay.validateCasaAccount(payer.accountNumber, payer.currencyCode, casas);
-    const found = casas.find((a) => a.accountNumber === payer.accountNumber) ?? {};
-    const account = { accountNumber: payer.accountNumber, productDescription: payer.productDescription, ...found };
-    return { casas, account };
-  }
-
-  setCurrency(code: 'HKD' | 'CNY'): void {
-    const qr = this.qrpay.customiseQr;
-    if (!qr || qr.currencyCode === code) return;
-    this.qrpay.customiseQr = { ...qr, currencyCode: code };
-  }
-
-  async generate(): Promise<void> {
-    const qr = this.qrpay.customiseQr ?? {};
-    const amount = Number(this.qrpay.dynamicQrAmount);
-    const type = minimumAmountError(amount, qr.currencyCode);
-    if (type) throw { type };
-    const answer = await this.vtnService.getCustomisedQr(amount, qr.proxyValue, txnProxyTypeOf(qr.proxyType), qr.currencyCode);
-    this.qrpay.generatedQr = { displayName: qr.displayName, ...answer };
-    this.qrpay.customiseQr = null;
-  }
-
   override actions: Record<string, (this: any, ...args: any[]) => unknown> = {
     // The base route's actions (its error action, the analytics) are set by now.
     ...(this as { actions?: Record<string, (this: any, ...args: any[]) => unknown> }).actions,
@@ -116,15 +75,15 @@ export default class QrPaymentsHkMyqrAmountRoute extends mixin(HkQrBaseRoute, Ba
       this.qrpay.customiseQr = { ...qr, amount: next.amount };
     },
     toggleHKD(this: QrPaymentsHkMyqrAmountRoute) {
-      this.setCurrency('HKD');
+      this.qrpay.setCustomiseCurrency('HKD');
     },
     toggleCNY(this: QrPaymentsHkMyqrAmountRoute) {
-      this.setCurrency('CNY');
+      this.qrpay.setCustomiseCurrency('CNY');
     },
     next(this: QrPaymentsHkMyqrAmountRoute) {
       const loading = this.qivLoadingIndicator;
       loading.showLoadingIndicator();
-      this.generate().then(
+      this.qrpay.generateCustomisedQr().then(
         () => {
           loading.hideLoadingIndicator();
           this.transitionTo('qr-payments.hk.myqr-complete');

@@ -11,7 +11,8 @@ import { mergeAreaTables } from '../../../locales/merge-tables';
 import pay from '../../../locales/en-hk/later/qr-payments-hk-pay';
 import scan from '../../../locales/en-hk/later/qr-payments-hk-scan';
 import shared from '../../../locales/en-hk/later/qr-payments-hk';
-import QrPaymentsHkPayAmountRoute, { type PayAmountState } from './pay-amount';
+import QrPaymentsHkPayAmountRoute from './pay-amount';
+import QrPaymentsHkPayAmountController, { type PayAmountState } from '../../../controllers/qr-payments/hk/pay-amount';
 
 let app: ModernAppHarness | null = null;
 afterEach(() => {
@@ -166,6 +167,7 @@ async function start(o: Start = {}) {
     modules: {
       'templates/application': { default: () => html`${outlet('baseoutlet')}${outlet()}` },
       'routes/qr-payments/hk/pay-amount': { default: Logged },
+      'controllers/qr-payments/hk/pay-amount': { default: QrPaymentsHkPayAmountController },
       'templates/qr-payments/hk/pay-amount': { default: payAmountTemplate },
       'storages/ftu': { default: Ftu },
       'locales/en-hk/translations': { default: mergeAreaTables({ pay, scan, shared }) },

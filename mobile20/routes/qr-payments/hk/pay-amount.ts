@@ -3,9 +3,8 @@
  * an import, a merchant app's or a merchant page's hand-over, a return from the confirmation). The hooks
  * decode and check the code, ask the back end for payee, accounts, payer and bank and run the checks of the
  * mode; the screen takes amount, message and source account. A plain FPS payment goes on to the
- * confirmation; an e-CNY payment is swiped here (`pay-amount-ecny.ts`).
- *
- * There is no controller module: the default controller holds the screen's state (`PayAmountState`).
+ * confirmation; an e-CNY payment is swiped here, its steps in the controller
+ * (`controllers/qr-payments/hk/pay-amount-ecny.ts`).
  */
 import { getOwner, reportError } from 'platform/core';
 import { mixin, service, serviceIfAny, type I18nService, type Owner, type Transition } from 'platform/modern';
@@ -26,19 +25,18 @@ import HkqrValidationMixin, {
 import { APP2APP_FLAG } from '../../../services/apptoapp-service';
 import { lookupStorage } from '../../../storages/base';
 import HkQrBaseRoute from './base-route';
-import PayAmountEcnyMixin, { clearEcnyState } from './pay-amount-ecny';
-import { submitPayment } from './submit-payment';
+import { clearEcnyState } from '../../../controllers/qr-payments/hk/pay-amount-ecny';
+import { submitPayment } from '../../../controllers/qr-payments/hk/submit-payment';
 import {
   checkOrder,
   firstFailure,
   fpsAccounts,
-  isAmountExceeded,
   isEcnyPayment,
-  isMessageValid,
   payMode,
   twoDecimals,
   type CheckName,
-} from './pay-amount-rules';
+} from '../../../controllers/qr-payments/hk/pay-amount-rules';
+import type { PayAmountModel, PayAmountScreen } from '../../../controllers/qr-payments/hk/pay-amount';
 import type { QrPayment } from '../../../services/hkqr-service';
 import type ApptoappService from '../../../services/apptoapp-service';
 import type AdobeDataService from '../../../services/adobe-data-service';
@@ -53,49 +51,6 @@ type Action = (this: any, ...args: any[]) => unknown;
 export const PAY_AMOUNT_ROUTE = 'qr-payments.hk.pay-amount';
 export const CONFIRM_ROUTE = 'qr-payments.hk.confirm';
 
-export interface PayAmountModel {
-  payeeAccountProxy: AnyRecord;
-  casa: AnyRecord[];
-  payerAccountProxy: AnyRecord;
-  rdmBankDetails?: AnyRecord;
-  currencyRate?: AnyRecord;
-  isWeb2App: unknown;
-  /** The e-CNY condition, settled once the payee is known. */
-  iseCNY?: boolean;
-}
-
-/** The screen's state on the default controller. */
-export interface PayAmountState {
-  qrpay: AnyRecord;
-  qrPayment: QrPayment;
-  model: PayAmountModel;
-  isStaticQr: boolean;
-  editablePayment: boolean;
-  originalTransactionAmount: string;
-  accounts: AnyRecord[];
-  selectedAccount: AnyRecord | null;
-  invalidateAmount: boolean;
-  svftProfileLimit: string;
-  svftProfileBalance: number | undefined;
-  svftProfileBalanceFormat: string;
-  messageValidator: { hasError: boolean };
-  hideNumKeypad: boolean;
-  isExpand: boolean;
-  isSwiped: boolean;
-  /** Changed to spring the swipe back. */
-  swipeReset: number;
-  isA2a: string | null;
-  isWeb2App: boolean | undefined;
-  isFpsPayeeSuspicious: boolean;
-  showActionsheet: boolean;
-  actionSheetTitle: string;
-  actionSheetType: string | undefined;
-  strPayAmount: string;
-  send(name: string, ...args: unknown[]): void;
-  // e-CNY (pay-amount-ecny.ts)
-  [ecny: string]: any;
-}
-
 export function queryOf(transition: Transition | undefined): Record<string, any> {
   return { ...(transition?.queryParams ?? {}), ...(transition?.to?.queryParams ?? {}) };
 }
@@ -108,7 +63,6 @@ export default class QrPaymentsHkPayAmountRoute extends mixin(
   HkqrPaymentActionsMixin,
   HkqrDecoderMixin,
   HkqrValidationMixin,
-  PayAmountEcnyMixin,
 ) {
   apptoappService = service<ApptoappService>('apptoapp-service');
   fap = service<FapService>();
@@ -122,11 +76,8 @@ export default class QrPaymentsHkPayAmountRoute extends mixin(
     return lookupStorage<Ftu>(this, 'ftu');
   }
 
-  /** The amount text typed on the keypad since the screen was entered. */
-  strPayAmount = '';
-
-  get state(): PayAmountState {
-    return this.controllerFor<PayAmountState>(this.routeName || PAY_AMOUNT_ROUTE);
+  get state(): PayAmountScreen {
+    return this.controllerFor<PayAmountScreen>(this.routeName || PAY_AMOUNT_ROUTE);
   }
 
   get record(): QrPayment {
@@ -222,7 +173,7 @@ export default class QrPaymentsHkPayAmountRoute extends mixin(
 
   override activate(transition: Transition): void {
     super.activate(transition);
-    this.strPayAmount = '';
+    this.state.strPayAmount = '';
   }
 
   /** Completes the record and the accounts offered from the look-ups. */
@@ -248,7 +199,7 @@ export default class QrPaymentsHkPayAmountRoute extends mixin(
 
   override setupController(controller: unknown, model: PayAmountModel, transition: Transition): void {
     super.setupController(controller, model, transition);
-    const c = controller as PayAmountState;
+    const c = controller as PayAmountScreen;
     this.prepare(model);
     const record = this.record;
     c.isSwiped = false;
@@ -279,15 +230,14 @@ export default class QrPaymentsHkPayAmountRoute extends mixin(
     c.isA2a = localStore.getRaw(APP2APP_FLAG);
     c.isWeb2App = model.isWeb2App === 'true';
     c.showActionsheet = false;
-    c.strPayAmount = this.strPayAmount;
     clearEcnyState(c);
     c.isFpsPayeeSuspicious = record.isFpsPayeeSuspicious === '1';
-    if (record.iseCNY) this.setupeCNYController(c, model, record);
+    if (record.iseCNY) c.setupeCNYController(c, model, record);
   }
 
   override resetController(controller: unknown, isExiting: boolean, transition: Transition): void {
     super.resetController?.(controller, isExiting, transition);
-    if (isExiting) (controller as PayAmountState).isWeb2App = undefined;
+    if (isExiting) (controller as PayAmountScreen).isWeb2App = undefined;
   }
 
   /** The notice about a payee bank that does not pay instantly: on the first entry only, not waited for. */
@@ -299,22 +249,16 @@ export default class QrPaymentsHkPayAmountRoute extends mixin(
 
   // ---- rules on the current state
 
-  isAmountExceeded(): boolean {
-    return isAmountExceeded(this.record, this.state.selectedAccount);
-  }
-
   invalidateAmount(): boolean {
-    return !!this.record?.invalidateQrAmountCurrency;
+    return this.state.isAmountInvalid();
   }
 
   isMessageValid(): boolean {
-    return isMessageValid(this.record?.txnRemarks, localStore.getRaw(APP2APP_FLAG));
+    return this.state.isMessageValid();
   }
 
   resetSwipe(): void {
-    const c = this.state;
-    c.isSwiped = false;
-    c.swipeReset = (c.swipeReset ?? 0) + 1;
+    this.state.resetSwipe();
   }
 
   private closeMessageField(): void {
@@ -345,63 +289,10 @@ export default class QrPaymentsHkPayAmountRoute extends mixin(
 
   override actions: Record<string, Action> = {
     ...(this as { actions?: Record<string, Action> }).actions,
-    keyPress(this: QrPaymentsHkPayAmountRoute, key: string) {
-      const c = this.state;
-      const record = this.record;
-      if (key === 'delete') {
-        this.strPayAmount = c.strPayAmount = '';
-        record.transactionAmount = 0 as never;
-        c.invalidateAmount = this.invalidateAmount();
-        return;
-      }
-      if (this.isAmountExceeded()) return;
-      this.strPayAmount = c.strPayAmount = this.formatPayAmount(this.strPayAmount, key);
-      record.transactionAmount = (parseFloat(this.strPayAmount) || 0) as never;
-      if (record.iseCNY) this.afterEcnyKey();
-      else c.invalidateAmount = this.invalidateAmount();
-    },
-    onDescriptionChange(this: QrPaymentsHkPayAmountRoute) {
-      this.state.messageValidator = { hasError: !this.isMessageValid() };
-    },
-    focusInDescription(this: QrPaymentsHkPayAmountRoute) {
-      this.state.hideNumKeypad = true;
-    },
-    focusOutDescription(this: QrPaymentsHkPayAmountRoute) {
-      this.state.hideNumKeypad = false;
-    },
-    expandCard(this: QrPaymentsHkPayAmountRoute) {
-      this.state.isExpand = !this.state.isExpand;
-    },
-    opensheet(this: QrPaymentsHkPayAmountRoute, kind?: string) {
-      const c = this.state;
-      c.actionSheetType = undefined;
-      if (!this.record.iseCNY) {
-        c.accounts = this.qrpay.sortedAccounts ?? [];
-        c.actionSheetTitle = this.i18n.t('qrpay.views.scan_and_pay.actionsheet_accounts_header');
-      } else {
-        c.actionSheetTitle = this.i18n.t('qrpay.views.ecny.account_selection');
-        c.accounts = this.qrpay.eCNYSortedAccounts ?? [];
-        if (kind === 'filterHKD' && Number(c.selectedAccount?.currentBalance ?? 0) < this.record.scanQrAmountDisplay) {
-          c.actionSheetTitle = this.i18n.t('qrpay.views.ecny.hkd_account_selection');
-          c.actionSheetType = 'HKD';
-          c.accounts = c.debitAccounts ?? [];
-        }
-      }
-      c.showActionsheet = true;
-    },
-    onCancelOpenSheet(this: QrPaymentsHkPayAmountRoute) {
-      this.state.showActionsheet = false;
-    },
-    onAccountSelect(this: QrPaymentsHkPayAmountRoute, entry: AnyRecord) {
-      const c = this.state;
-      c.invalidateAmount = this.invalidateAmount();
-      if (this.record.iseCNY) this.onEcnyAccountSelect(entry);
-      else c.selectedAccount = entry;
-    },
     continue(this: QrPaymentsHkPayAmountRoute) {
       const c = this.state;
       if (this.record.iseCNY && c.selectedAccount?.currencyCode === 'CNY') {
-        this.continueFromCny();
+        c.continueFromCny();
         return;
       }
       if (this.isMessageValid()) this.closeMessageField();
@@ -411,8 +302,8 @@ export default class QrPaymentsHkPayAmountRoute extends mixin(
     onSwipe(this: QrPaymentsHkPayAmountRoute) {
       this.state.isSwiped = true;
       if (this.fap.isEnabled('appsFlyer')) this.adobeDataService.setAppsFlyerInAppEvents('scanpay_pay', {});
-      if (this.record.iseCNY && !this.termsAccepted()) {
-        this.displayeCNYTermsAndConditions('qrPayment');
+      if (this.record.iseCNY && !this.state.termsAccepted()) {
+        this.state.displayeCNYTermsAndConditions('qrPayment');
         return;
       }
       this.makeQRPayment();
@@ -441,6 +332,9 @@ export default class QrPaymentsHkPayAmountRoute extends mixin(
     back(this: QrPaymentsHkPayAmountRoute) {
       this.transitionTo('qr-payments.hk.home');
     },
-    ...this.ecnyActions,
+    // The e-CNY steps pay through here once the customer has swiped.
+    makeQRPayment(this: QrPaymentsHkPayAmountRoute) {
+      this.makeQRPayment();
+    },
   };
 }

@@ -8,7 +8,7 @@
  *     export default class CasaAdapter extends PreloginAuthAdapter(ApplicationAdapter) { … }
  */
 import { service, type Constructor } from 'platform/modern';
-import type ApplicationAdapter from '../adapters/application';
+import type ApplicationAdapter from './application';
 import type LiteLoginAuthenticationService from '../services/lite-login-authentication';
 
 export default function PreloginAuthAdapter<B extends Constructor<ApplicationAdapter>>(Base: B) {

@@ -1,7 +1,8 @@
 /**
  * The rules of the Hong Kong QR amount screen that need no route: the mode, the e-CNY condition, which
- * checks run in which order, the message rule, the amount limits and the default account of an e-CNY
- * payment. The route (`pay-amount.ts`) wires them to the services.
+ * checks run in which order, the message rule, the amount limits, the keypad rule (which the QR
+ * receiving amount shares) and the default account of an e-CNY payment. The route and the controller
+ * (`pay-amount.ts`) wire them to the services and the screen's state.
  */
 type AnyRecord = Record<string, any>;
 
@@ -111,4 +112,18 @@ export function twoDecimals(value: unknown): string {
   if (!known(value)) return '';
   const n = Number(value);
   return Number.isFinite(n) ? n.toFixed(2) : '';
+}
+
+/**
+ * The amount text after one key of the number pad (a digit or "."): one point, at most two decimals.
+ * Leading zeros stay ("0" then "5" is "05"); the callers read the text as a number.
+ */
+export function formatPayAmount(text: string, key: string): string {
+  const point = text.indexOf('.');
+  if (key === '.') {
+    if (point >= 0) return text;
+    return text === '' ? '0.' : `${text}.`;
+  }
+  if (point >= 0 && text.length - point - 1 >= 2) return text;
+  return text + key;
 }

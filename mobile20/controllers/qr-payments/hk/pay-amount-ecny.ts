@@ -4,7 +4,7 @@
  * guaranteed quote at Continue, or, when the CNY account is short, a top-up from an HKD account with a
  * guaranteed rate; the 60-second countdown restarts on refresh; the e-CNY terms are asked once per app
  * version. Every back-end step runs under the loading overlay and reports its failure to the route's
- * `error` action.
+ * `error` action; the payment itself is the route's (`makeQRPayment`).
  */
 import type { Constructor, StoreService } from 'platform/modern';
 import { reportError } from 'platform/core';
@@ -36,7 +36,7 @@ export function topupAccounts(accounts: AnyRecord[] | null | undefined): AnyReco
 
 const balanceOf = (a: AnyRecord | null | undefined) => Number(a?.currentBalance ?? 0);
 
-/** What the e-CNY steps use of the route. */
+/** What the e-CNY steps use of the screen's controller. */
 interface Host {
   state: AnyRecord;
   record: QrPayment;
@@ -47,7 +47,7 @@ interface Host {
   vtnService: { getCasas(kind?: string): Promise<AnyRecord[]> };
   qivModalManager: { showModal(name: string, o?: AnyRecord): Promise<unknown>; showDialogModal(o?: AnyRecord): Promise<unknown> };
   qivLoadingIndicator: { showLoadingIndicator(text?: string, c?: string): void; hideLoadingIndicator(): void };
-  invalidateAmount(): boolean;
+  isAmountInvalid(): boolean;
   makeQRPayment(): void;
   resetSwipe(): void;
   transitionTo(...args: unknown[]): unknown;
@@ -165,7 +165,7 @@ export default function PayAmountEcnyMixin<B extends Constructor>(Base: B) {
       const c = h.state;
       const rate = c.model?.currencyRate;
       if (this.qrCurrency === 'CNY' && rate) h.record.fxRate = rate.sellRate;
-      c.invalidateAmount = h.invalidateAmount();
+      c.invalidateAmount = h.isAmountInvalid();
       c.selectedAccount = entry;
       if (!(this.amount > 0 && balanceOf(entry) < this.amount)) return;
       const accounts = await this.getOAFTCasasAccounts();
@@ -213,7 +213,7 @@ export default function PayAmountEcnyMixin<B extends Constructor>(Base: B) {
       if (balanceOf(account) >= this.amount) {
         await this.initPayment(account);
         // Without an initiated top-up there is nothing to continue with.
-        if (c.paymentRes) c.disableContinue = h.invalidateAmount();
+        if (c.paymentRes) c.disableContinue = h.isAmountInvalid();
       } else c.lowHKDBalance = true;
     }
 
@@ -359,7 +359,7 @@ export default function PayAmountEcnyMixin<B extends Constructor>(Base: B) {
         c.showRates = true;
         h.record.convertedAmount = rate.convertedAmt;
         h.record.fxRate = rate.rate;
-        c.invalidateAmount = h.invalidateAmount();
+        c.invalidateAmount = h.isAmountInvalid();
         c.disableContinue = false;
       } catch (error) {
         this.failed(error);
@@ -374,7 +374,7 @@ export default function PayAmountEcnyMixin<B extends Constructor>(Base: B) {
         const rate = await this.saveRate('QUOTE');
         this.idle();
         h.record.fxRate = rate.rate;
-        c.invalidateAmount = h.invalidateAmount();
+        c.invalidateAmount = h.isAmountInvalid();
         h.record.rateQuoteId = rate.rateQuoteId;
         h.record.remittanceAmount = rate.convertedAmt;
         h.record.convertedAmt = rate.convertedAmt;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountProblem, checkOrder, firstFailure, isAmountExceeded, isMessageValid, payMode, selectDefaultAccount, type CheckName } from './pay-amount-rules';
+import { amountProblem, checkOrder, firstFailure, formatPayAmount, isAmountExceeded, isMessageValid, payMode, selectDefaultAccount, type CheckName } from './pay-amount-rules';
 import { topupAccounts } from './pay-amount-ecny';
 
 describe('the mode and the checks', () => {
@@ -85,5 +85,21 @@ describe('the default account of an e-CNY payment', () => {
       { ...cny('C1', 999), accountEligibility: 'BOTH' },
     ];
     expect(topupAccounts(list).map((a) => a.accountNumber)).toEqual(['H2', 'H1']);
+  });
+});
+
+describe('formatPayAmount, the keypad rule', () => {
+  it.each([
+    ['', '.', '0.'],
+    ['12', '.', '12.'],
+    ['12.3', '.', '12.3'],
+    ['12.3', '4', '12.34'],
+    ['12.34', '5', '12.34'],
+    ['0', '0', '00'],
+    ['0', '5', '05'],
+    ['', '7', '7'],
+    ['12.', '0', '12.0'],
+  ])('%j then %j gives %j', (text, key, result) => {
+    expect(formatPayAmount(text, key)).toBe(result);
   });
 });

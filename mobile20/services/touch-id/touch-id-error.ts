@@ -9,9 +9,9 @@
  * services it reads (`TouchIdErrorHost`), as the screens already inject them.
  */
 import { isMissingTranslation, type Constructor, type I18nService } from 'platform/modern';
-import type DeviceInfoService from '../services/device-info';
-import type QivModalManager from '../services/qiv-modal-manager';
-import type TouchIdService from '../services/touch-id';
+import type DeviceInfoService from '../device-info';
+import type QivModalManager from '../qiv-modal-manager';
+import type TouchIdService from '../touch-id';
 
 type AnyRecord = Record<string, unknown>;
 
