@@ -2,7 +2,6 @@
  * The legacy screens' foundations: base controllers and views, the navigation bar and menus, and the screen
  * controllers the roots call by name. The root route classes come with the route tree (`installRouteClasses`).
  */
-import { installRootRoutes } from '../routes/root-routes';
 import { installBaseControllers } from './base-controller';
 import { installFields } from './fields';
 import { installFrames } from './frames';
@@ -17,10 +16,4 @@ export function installLegacyControllers(App: Record<string, any>): void {
   installFields(App);
   installScreenControllers(App);
   registerNavigationTemplates();
-}
-
-/** Controllers and root routes at once, for an `App` whose base route is already installed. */
-export function installLegacyScreens(App: Record<string, any>): void {
-  installLegacyControllers(App);
-  installRootRoutes(App);
 }
