@@ -8,11 +8,11 @@ const lit = globalThis as { litIssuedWarnings?: Set<string> };
 // jsdom does not scroll and prints "Not implemented" for every scrollTo; in a test it has nothing to move.
 if (typeof navigator !== 'undefined' && navigator.userAgent.includes('jsdom')) window.scrollTo = () => {};
 
-// happy-dom loads no frame page in a test and reports each frame's address on the console it was given
-// (Node's own, so the report bypasses the test's output). The frames' pages are the browser tests' concern.
+// happy-dom loads no frame page or outside script in a test and reports each address on the console it was
+// given (Node's own, so the report bypasses the test's output). What they load is the browser tests' concern.
 const printError = nodeConsole.error.bind(nodeConsole);
 nodeConsole.error = (...args: unknown[]) => {
   const first = args[0] as { name?: string; message?: string } | undefined;
-  if (first?.name === 'NotSupportedError' && first.message?.endsWith('Iframe page loading is disabled.')) return;
+  if (first?.name === 'NotSupportedError' && /(Iframe page|JavaScript file) loading is disabled\.$/.test(first.message ?? '')) return;
   printError(...args);
 };
