@@ -1,3 +1,5 @@
+import nodeConsole from 'node:console';
+
 // The unit tests run lit-html's development build (its checks catch template mistakes), which prints
 // "Lit is in dev mode" once per test file; lit skips a warning whose code is in this set.
 const lit = globalThis as { litIssuedWarnings?: Set<string> };
@@ -5,3 +7,12 @@ const lit = globalThis as { litIssuedWarnings?: Set<string> };
 
 // jsdom does not scroll and prints "Not implemented" for every scrollTo; in a test it has nothing to move.
 if (typeof navigator !== 'undefined' && navigator.userAgent.includes('jsdom')) window.scrollTo = () => {};
+
+// happy-dom loads no frame page or outside script in a test and reports each address on the console it was
+// given (Node's own, so the report bypasses the test's output). What they load is the browser tests' concern.
+const printError = nodeConsole.error.bind(nodeConsole);
+nodeConsole.error = (...args: unknown[]) => {
+  const first = args[0] as { name?: string; message?: string } | undefined;
+  if (first?.name === 'NotSupportedError' && /(Iframe page|JavaScript file) loading is disabled\.$/.test(first.message ?? '')) return;
+  printError(...args);
+};

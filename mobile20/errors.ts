@@ -38,12 +38,6 @@ export class DisplayableError extends Error {
   }
 }
 
-/** Rejection text of the plug-in calls that need a native plug-in the device lacks. */
-export const PLUGIN_NOT_AVAILABLE = 'isPluginNotAvailable';
-
-/** Rejection text of the app-version read when the native wrapper object is missing. */
-export const NO_WRAPPER_PLUGIN = 'No Wrapper Plugin available!!';
-
 /**
  * Failure texts of a payment save whose soft-token step-up did not complete: the customer cancelled it, or
  * rejected the push approval. Screens compare the rejected value with these texts.

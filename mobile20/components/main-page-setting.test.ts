@@ -86,6 +86,7 @@ describe('the landing-page chooser', () => {
   });
 
   it('a failed save says so and keeps the previous choice', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const f = mountFooter({ mainPage: 'legacy', save: async () => Promise.reject(new Error('503')) });
     await f.tap('.wealth-footer-line');
     await f.tap('[name="main-page-wealth"]');
@@ -93,6 +94,7 @@ describe('the landing-page chooser', () => {
     expect(f.navigationCheck.mainPage).toBe('legacy');
     expect(f.alerts).toEqual([['error', null, SAVE_FAILED_KEY, 'generic.ok']]);
     f.unmount();
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: '503' }));
   });
 });
 

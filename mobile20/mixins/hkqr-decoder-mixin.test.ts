@@ -18,10 +18,12 @@ describe('decodeQRCode', () => {
   });
 
   it('refuses what is not a text', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.useFakeTimers();
     const p = new Decoder().decodeQRCode(undefined);
     const settled = expect(p).rejects.toEqual({ type: 'ERROR_QR_NOT_VALID' });
     await vi.advanceTimersByTimeAsync(100);
     await settled;
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'HK QR: cannot decode a undefined' }));
   });
 });

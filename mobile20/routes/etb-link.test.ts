@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { html, outlet } from 'platform/dom';
 import { Authenticator, Service, type SessionService } from 'platform/modern';
 import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
@@ -59,15 +59,17 @@ async function start() {
 
 describe('etb-link', () => {
   it.each([
-    ['hk-td', [['sso', 'HTD', 'HTDPAGE', '']], 'etb-link'],
-    ['FPSRegistration', [['selectNavItem', 'FPSRegistration']], 'etb-link'],
-    ['ClosedItem', [['selectNavItem', 'ClosedItem']], 'home.main'],
-    ['App.x();alert(1)', [], 'home.main'],
-    ['', [], 'home.main'],
-  ])('name %j: %j, then on %s', async (name, expected, route) => {
+    ['hk-td', [['sso', 'HTD', 'HTDPAGE', '']], 'etb-link', []],
+    ['FPSRegistration', [['selectNavItem', 'FPSRegistration']], 'etb-link', []],
+    ['ClosedItem', [['selectNavItem', 'ClosedItem']], 'home.main', ['maintenance']],
+    ['App.x();alert(1)', [], 'home.main', []],
+    ['', [], 'home.main', []],
+  ])('name %j: %j, then on %s', async (name, expected, route, logs) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const h = await start();
     await h.visit(`/etb-link?name=${encodeURIComponent(name)}`);
     expect(calls).toEqual(expected);
     expect(h.currentRouteName).toBe(route);
+    expect(logged.mock.calls.map(([e]) => (e as Error).message)).toEqual(logs);
   });
 });

@@ -146,10 +146,12 @@ describe('returnToPartnerApp', () => {
   });
 
   it('leaves out a callback URL that is not http(s) or the app scheme', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     bridge = installFakeBridge();
     const { deepLinks } = await setup();
     await deepLinks.returnToPartnerApp('00', 'p', null, 'javascript:alert(document.cookie)');
     expect(bridge.callsTo('DeepLinks', 'redirectToPartnerApp')[0]!.args).toEqual(['00', 'p', {}]);
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'returnToPartnerApp: the callback URL was refused (not http(s) or cvmobile)' }));
   });
 
   it.each([

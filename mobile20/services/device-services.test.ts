@@ -50,9 +50,11 @@ describe('plug-in services', () => {
   });
 
   it('refuses to dial or open what is not a phone number or a web address', async () => {
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(CallNumberService.create().callNumber('javascript:alert(1)', true)).rejects.toThrow();
     await expect(webview().show('javascript:alert(1)', [])).rejects.toThrow();
     expect(bridge.calls).toEqual([]);
+    expect(logged).toHaveBeenCalledWith('outside address refused (journey): javascript:…');
   });
 
   it('nativeHttp.get merges the default headers under the given ones', async () => {

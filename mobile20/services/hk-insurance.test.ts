@@ -74,12 +74,13 @@ describe('goToInsurance', () => {
 
   const refused = (code: string, status: string, title = '', detail = '') => ({ errors: [{ code, status, title, detail }] });
   it.each([
-    ['VTN-SEC-540 400', refused('VTN-SEC-540', '400', '', 'ERR_X'), 'login.errorMessages.ERR_X', false],
-    ['VTN-SEC-540 500', refused('VTN-SEC-540', '500'), 'modalMessages.commonError', false],
-    ['VTN-ST-401', refused('VTN-ST-401', '401'), null, false],
-    ['VTN-100 401 with another title', refused('VTN-100', '401', 'Other'), 'modalMessages.commonError', false],
-    ['VTN-304 401', refused('VTN-304', '401'), null, true],
-  ])('the refusal %s: alert %s, logout %s; otherwise the accounts screen', async (_label, refusal, message, logout) => {
+    ['VTN-SEC-540 400', refused('VTN-SEC-540', '400', '', 'ERR_X'), 'login.errorMessages.ERR_X', false, false],
+    ['VTN-SEC-540 500', refused('VTN-SEC-540', '500'), 'modalMessages.commonError', false, true],
+    ['VTN-ST-401', refused('VTN-ST-401', '401'), null, false, false],
+    ['VTN-100 401 with another title', refused('VTN-100', '401', 'Other'), 'modalMessages.commonError', false, true],
+    ['VTN-304 401', refused('VTN-304', '401'), null, true, false],
+  ])('the refusal %s: alert %s, logout %s; otherwise the accounts screen', async (_label, refusal, message, logout, reported) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { s, log, loading, legacyView } = insurance({ refusal });
     s.goToInsurance(entry('MENU'));
     await settle();
@@ -91,13 +92,16 @@ describe('goToInsurance', () => {
     }
     expect(log.some(([n]) => n === 'openUrl')).toBe(false);
     expect(loading.shown).toBe(false);
+    expect(logged.mock.calls).toEqual(reported ? [[{ ...refusal.errors[0], type: 'GENERAL_EXCEPTION' }]] : []);
   });
 
   it('an older front end that cannot say its pass-maintenance flag does not leave the customer under the indicator', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { s, log, loading } = insurance({ passFails: true });
     s.goToInsurance(entry('MENU'));
     await settle();
     expect(log).toContainEqual(['alert', 'modalMessages.commonError']);
     expect(loading.shown).toBe(false);
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'no frame' }));
   });
 });

@@ -321,6 +321,7 @@ describe('loading and hosting', () => {
   });
 
   it('passes a script failure to the failure callback; without a frame nothing happens', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { lv } = setup();
     const out: unknown[] = [];
     lv.runLegacyJS('1', (v) => out.push(['ok', v]), (e) => out.push(['fail', e]));
@@ -330,6 +331,7 @@ describe('loading and hosting', () => {
     lv.runLegacyJS('throw new Error("boom")', undefined, (e) => out.push(['fail', (e as Error).message]));
     lv.runLegacyJS('1 + 1', (v) => out.push(['ok', v]));
     await vi.waitFor(() => expect(out).toEqual([['fail', 'boom'], ['ok', 2]]));
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }));
   });
 
   it('a script for a page still starting runs once it has started, not into the bare frame', async () => {
@@ -429,12 +431,14 @@ describe('script values from callers arrive unchanged and run no code', () => {
   });
 
   it('the login hand-over rejects when its script fails', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { lv } = setup();
     const legacy = await loaded(lv);
     legacy.win.App.api_user._processLogin = () => {
       throw new Error('no login');
     };
     await expect(lv.handleLogin.perform('U1', { access_token: 'a', refresh_token: 'r' })).rejects.toThrow('no login');
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'no login' }));
   });
 });
 
@@ -759,6 +763,7 @@ describe('the time-deposit journey', () => {
     ['incomplete CRS details', { ssoTokenResponse: { responseHeader: { status: 0, errorCode: 'ERR_CRS_DATA_INCOMPLETE_MOBILE', errorMessage: 'Update your details' } } }, 'offered'],
     ['another error', { ssoTokenResponse: { responseHeader: { status: 0, errorCode: 'X', errorMessage: 'No' } } }, 'alerted'],
   ])('goToTimeDesposit with %s', async (_what, reply, outcome) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { lv, ral, modals, loading } = setup({ flags: ['tdCatalogueEnable'] });
     const perform = vi.fn(async () => (outcome === 'opened' ? reply : Promise.reject(reply)));
     owner.register('service:mrel-client', { makeRequest: { perform } }, { instantiate: false });
@@ -773,6 +778,7 @@ describe('the time-deposit journey', () => {
       expect(select).toHaveBeenCalledWith('ssoCRS', 'closeMenu');
     }
     if (outcome === 'alerted') expect([modals.showAlertModal.mock.calls[0], select.mock.calls.length]).toEqual([['error', null, 'No', 'generic.ok'], 0]);
+    expect(logged.mock.calls).toEqual(outcome === 'alerted' ? [[reply]] : []);
   });
 });
 
@@ -845,7 +851,15 @@ describe('messages of the older front end', () => {
     ['handleModularMaintenance', { name: 'move', param: 'move.transfer' }, async (c) => {
       await vi.waitFor(() => expect(c.legacy.calls).toContainEqual(['transitionToSkipMaintenance', 'move', 'move.transfer']));
     }],
-    ['investTab', { introType: 'gotoMainPage' }, () => undefined],
+    ['investTab', { introType: 'gotoMainPage' }, async (c) => {
+      // The main page comes first; its callback brings the accounts back over it.
+      const nav = (c.lv as unknown as { navigationCheck: { goToMainPage: ReturnType<typeof vi.fn> } }).navigationCheck;
+      expect(nav.goToMainPage).toHaveBeenCalledWith(expect.any(Function));
+      c.lv.hide();
+      nav.goToMainPage.mock.calls[0]![0]();
+      expect([c.lv.isShown, c.lv.activeRoute]).toEqual([true, 'see']);
+      await vi.waitFor(() => expect(c.legacy.calls).toContainEqual(['session.setSelectedItem', 'see']));
+    }],
   ];
 
   it.each(cases)('%s %j', async (name, data, check) => {

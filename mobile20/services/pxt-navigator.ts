@@ -13,6 +13,7 @@
 import { getOwner, reportError } from 'platform/core';
 import { Service, service, type RouterService } from 'platform/modern';
 import { execCallbacks, localStore, nativeGlobal, type PXTEmberContextGlobal } from 'platform/native';
+import { isAllowedName } from 'platform/safe';
 import type LegacyViewService from './legacy-view';
 import type NavigationCheckService from './navigation-check';
 import type QivLoadingIndicator from './qiv-loading-indicator';
@@ -163,7 +164,7 @@ export default class PxtNavigatorService extends Service {
     if (hashHandler) win.removeEventListener?.('hashchange', hashHandler);
     hashHandler = () => {
       const hash = win.location.hash.split('?')[0];
-      const link = Object.prototype.hasOwnProperty.call(PAGE_CHANGE_LINKS, hash) ? PAGE_CHANGE_LINKS[hash] : undefined;
+      const link = isAllowedName(hash, PAGE_CHANGE_LINKS) ? PAGE_CHANGE_LINKS[hash] : undefined;
       if (link) this.endJounery(link);
     };
     win.addEventListener?.('hashchange', hashHandler);

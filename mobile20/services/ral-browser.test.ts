@@ -220,13 +220,15 @@ describe('the exit URL', () => {
     expect(events).toEqual([['invalidate'], ['closed', { redirectToHome: false }], ['handleLegacyLogout', true, false]]);
   });
 
-  it.each<[string, Setup, string]>([
-    ['on an online-mutual-funds exit', {}, `${JOURNEY}/omf/close?killSession=Y&RedirPageId=HKMA`],
-    ['when the invalidation fails', { invalidate: async () => Promise.reject(new Error('no')) }, `${JOURNEY}/exit?killSession=Y&RedirPageId=HKMA`],
-  ])('a kill-session %s goes on with the page id', async (_what, o, url) => {
+  it.each<[string, Setup, string, string[]]>([
+    ['on an online-mutual-funds exit', {}, `${JOURNEY}/omf/close?killSession=Y&RedirPageId=HKMA`, []],
+    ['when the invalidation fails', { invalidate: async () => Promise.reject(new Error('no')) }, `${JOURNEY}/exit?killSession=Y&RedirPageId=HKMA`, ['no']],
+  ])('a kill-session %s goes on with the page id', async (_what, o, url, logs) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { ral, events } = setup(o);
     await ral.handleExitCallback(url, {});
     expect(events.filter(([n]) => n !== 'invalidate')).toEqual([['transitionTo', 'settings.main']]);
+    expect(logged.mock.calls.map(([e]) => (e as Error).message)).toEqual(logs);
   });
 
   it('hides the loan top-up banner when asked', async () => {

@@ -21,6 +21,7 @@ import { reportError } from 'platform/core';
 import { Service, service, type RouterService } from 'platform/modern';
 import { isTransitionAborted } from 'platform/router';
 import { loggableAddress, openOutside, outsideAddress, type OutsidePurpose } from 'platform/native';
+import { isAllowedName } from 'platform/safe';
 import {
   addCustomerAnalyticsId,
   deleteAndGetQueryParam,
@@ -223,7 +224,7 @@ export default class RalBrowserService extends Service {
     const pageId = this.getUrlParam(exitUrl, 'RedirPageId');
     if (this.config.country === 'IN') void this.mrelSession.setOpenPdfPreview(false).catch(this.report);
     const table = pageIdTable(this);
-    const row = pageId && Object.hasOwn(table, pageId) ? table[pageId] : undefined;
+    const row = isAllowedName(pageId, table) ? table[pageId] : undefined;
     if (!row) {
       this.defaultExitCallback(pageId, options);
       return;

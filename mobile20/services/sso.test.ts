@@ -83,8 +83,11 @@ describe('sso', () => {
     ['any other failure', { failure: new HttpError('x', { status: 500, data: 'oops' }) }, [['showLoading'], ['hideLoading'], ['alert', 'error', null, 'touchId.message.GENERAL_EXCEPTION', 'generic.ok']]],
     ['nothing when the older front end cannot answer', { noLegacy: true }, []],
   ])('%s', async (_what, o, expected) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { events } = await run(o);
     expect(events).toEqual(expected);
+    // Every failure the customer is told of is reported once.
+    expect(logged).toHaveBeenCalledTimes(expected.some(([what]) => what === 'alert') ? 1 : 0);
   });
 
   it.each<[string, Setup, unknown]>([

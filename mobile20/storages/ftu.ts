@@ -7,9 +7,6 @@ import { LocalStorageObject } from './base';
 
 export const FTU_KEY = 'storage:ftu';
 
-/** The online-mutual-funds menu item's flag. */
-export const ONLINE_MUTUAL_FUNDS_FLAG = 'hasClickOnlineMutualFunds';
-
 export interface FtuFlags {
   firstLaunch: boolean;
   hasVisitedIntro: boolean;

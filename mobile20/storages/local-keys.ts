@@ -8,11 +8,4 @@ export const HALVORINE_INITIALIZED = 'halvorine_initialized';
 /** "true" while a journey was opened from another app; written "false" at every start. */
 export const IS_APP_TO_APP = 'isApp2App';
 export const SHOW_DRAVEL_SLIDER_FLAG = 'SHOW_DRAVEL_SLIDER_FLAG';
-export const TANSY_SETTING = 'tansySetting';
-export const TANSY_ID = 'tansyID';
 export const DEEPLINK_ENHANCEMENT_CONFIG = 'DEEPLINK_ENHANCEMENT_CONFIG';
-
-/** The terms-seen key of one customer: id type and id, then "-hasSeenTnC". */
-export function hasSeenTnCKey(idType: string, id: string): string {
-  return `${idType ?? ''}${id ?? ''}-hasSeenTnC`;
-}

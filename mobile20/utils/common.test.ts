@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatAmount, getRandomNumbers, objectHasOwnProp, serializeUrl } from './common';
+import { formatAmount, objectHasOwnProp, serializeUrl } from './common';
 import * as constants from './constants';
 import * as topLevel from '../constants';
 import { REGPATTERNS, getPhoneNumbersRegex, remoteServiceLinkPattern, setOffersDataToLegacy } from './constants';
@@ -51,12 +51,6 @@ describe('small helpers', () => {
     expect(objectHasOwnProp(Object.create({ a: 1 }), 'a')).toBe(false);
     expect(objectHasOwnProp(null, 'a')).toBe(false);
     expect(objectHasOwnProp('text', 'length')).toBe(false);
-  });
-
-  it('gives fresh random numbers in [0, 1)', () => {
-    const values = Array.from({ length: 50 }, getRandomNumbers);
-    expect(values.every((v) => v >= 0 && v < 1)).toBe(true);
-    expect(new Set(values).size).toBeGreaterThan(1);
   });
 });
 

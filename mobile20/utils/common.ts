@@ -20,11 +20,6 @@ export function objectHasOwnProp(obj: unknown, key: PropertyKey): boolean {
   return Object.prototype.hasOwnProperty.call(obj, key);
 }
 
-/** A fresh random number in [0, 1): cache-busters ("?rnd=") and throw-away ids. */
-export function getRandomNumbers(): number {
-  return Math.random();
-}
-
 /** Digits before the decimal point grouped by "," (the shared `amountPattern`). */
 export function groupThousands(text: string): string {
   const [whole, fraction] = text.split('.');
@@ -44,4 +39,4 @@ export function formatAmount(value: unknown = '', currency = 'SGD ', whole = fal
   return `${currency} ${groupThousands(rounded === null ? '0' : decimalText(rounded)!)}`;
 }
 
-export default { serializeUrl, objectHasOwnProp, getRandomNumbers, formatAmount, groupThousands };
+export default { serializeUrl, objectHasOwnProp, formatAmount, groupThousands };

@@ -11,9 +11,6 @@ import { JOURNEY_EXIT_PAGE } from '../journeys/paths';
 
 export { SURVEY_PATH };
 
-/** What the shell's configuration points `urls.npsUrl` at, on a server of `origin`. */
-export const surveyUrlTemplate = (origin: string) => `${origin}${SURVEY_PATH}?country=#country#&event=#eventId#`;
-
 const TEXTS = {
   en: {
     lang: 'en',

@@ -11,9 +11,6 @@ export const JOURNEY_HOST = 'https://journeys.sandbox.example';
 export const JOURNEY_PAGE = '/sandbox/journeys/journey.html';
 export const JOURNEY_EXIT_PAGE = '/sandbox/journeys/exit.html';
 
-/** The journeys the sandbox plays with pages of their own; any other system gets the plain landing. */
-export const PLAYED_SYSTEMS = ['HTD', 'KORVIDEN'] as const;
-
 /** The OTP the journey page's own confirmation takes (the sandbox bank's default demo OTP). */
 export const JOURNEY_OTP = '123456';
 

@@ -354,14 +354,16 @@ describe('history', () => {
   });
 
   it.each([
-    ['an empty list', { cardHistoryResponse: ok({ cardHistoryList: [] }) }, [null]],
-    ['no list', { cardHistoryResponse: ok() }, [null]],
-    ['a failure', { cardHistoryResponse: failed('ERR_H') }, [[], expect.objectContaining({ errorCode: 'ERR_H' })]],
-    ['lines that are not a list', { cardHistoryResponse: ok({ cardHistoryList: [{ transactionList: 7 }] }) }, [[], expect.any(LumoraException)]],
-  ])('card history with %s', (_n, reply, args) => {
+    ['an empty list', { cardHistoryResponse: ok({ cardHistoryList: [] }) }, [null], []],
+    ['no list', { cardHistoryResponse: ok() }, [null], []],
+    ['a failure', { cardHistoryResponse: failed('ERR_H') }, [[], expect.objectContaining({ errorCode: 'ERR_H' })], []],
+    ['lines that are not a list', { cardHistoryResponse: ok({ cardHistoryList: [{ transactionList: 7 }] }) }, [[], expect.any(LumoraException)], ['account history']],
+  ])('card history with %s', (_n, reply, args, logs) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const cb = vi.fn();
     api_accountHistory._processCardHistory(reply, CardAccount.create({}), cb);
     expect(cb.mock.calls).toEqual([args]);
+    expect(logged.mock.calls.map(([what]) => what)).toEqual(logs);
   });
 
   it('a card reply hands its batch and block flags to the card and the session', () => {
@@ -402,6 +404,7 @@ describe('history', () => {
   });
 
   it('instalments: grouped by set-up date with the sum of outstanding amounts; a failure is (null, error)', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     backend.on('product/card/installments', {
       cardInstallmentResponse: ok({
         installmentList: [
@@ -427,6 +430,7 @@ describe('history', () => {
     expect(cb.mock.calls[2]).toEqual([null, expect.objectContaining({ errorCode: 'ERR_I' })]);
     api_installments._processInstallments({ cardInstallmentResponse: ok({ installmentList: { plan: 1 } }) }, cb);
     expect(cb.mock.calls[3]).toEqual([null, expect.any(LumoraException)]);
+    expect(logged).toHaveBeenCalledWith('account reply', expect.anything());
   });
 });
 

@@ -110,6 +110,7 @@ describe('login hand-over from the shell', () => {
   });
 
   it('reports a failing reply to the shell as a failure and leaves the older front end logged out', async () => {
+    const logged2 = vi.spyOn(console, 'error').mockImplementation(() => {});
     backend.on('security/login', { loginResponse: { responseHeader: { status: 0, errorCode: 'ERR_SEC_INVALID_SESSION', errorMessage: 'Session ended' } } });
     const lv = await loadedShell();
     const reply = await shellLogin();
@@ -125,6 +126,7 @@ describe('login hand-over from the shell', () => {
     expect(s.isLoggedIn()).toBe(false);
     expect(app.isFirstLogin).not.toBe(true);
     expect([s.getNonce(), s.getMobile20VtnAccessToken()]).toEqual([null, null]);
+    expect(logged2).toHaveBeenCalled();
   });
 
   it('hands the completion the failure itself', () => {

@@ -205,14 +205,6 @@ function acceptFor(Confirm: typeof ResultRecordConfirm) {
   };
 }
 
-export class AcceptTransferBase extends CoreObject {
-  callbackTransfer: ApiCallback | null = null;
-  accept(_transfer: unknown, callback: ApiCallback): void {
-    this.callbackTransfer = callback;
-  }
-  processAcceptTransferResponse(_reply: unknown): void {}
-}
-
 export class AcceptOwnAccountTransfer extends acceptFor(ConfirmOwnAccountTransfer) {}
 export class AcceptBillPaymentTransfer extends acceptFor(ConfirmBillPaymentTransfer) {}
 export class AcceptOneTimeBillPaymentTransfer extends acceptFor(ConfirmBillPaymentTransfer) {}

@@ -144,7 +144,9 @@ describe('_processTMXAPICall', () => {
   it('TMXAPICall with the check off carries on at once with no error', () => {
     LumoraConfig.TMEnable = false;
     const done = vi.fn();
-    b.controller('about').TMXAPICall(b.controller('about'), done);
+    const about = b.controller('about');
+    b.shown.loading.length = 0; // the About screen's own file read
+    about.TMXAPICall(about, done);
     expect(done).toHaveBeenCalledWith(null);
     expect(b.shown.loading).toEqual(['show:Loading', 'hide']);
   });

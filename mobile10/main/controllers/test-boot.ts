@@ -120,6 +120,9 @@ export async function bootLegacy(): Promise<Booted> {
   // Screens of later work, as plain screen controllers.
   for (const name of ['About', 'Help', 'ChangePassword', 'Locate', 'MailboxList']) App[`${name}Controller`] ??= App.BaseController.extend({});
   Object.assign(App, transferGlobals);
+  // The info screens' settings files read as empty ones (the About screen is the tests' plain controller).
+  const emptyFile = (callback: (file: unknown) => void) => callback({});
+  App.api_RemoteSettings ??= { getAboutDetails: emptyFile, getHelpDetails: emptyFile, getDisclaimerDetails: emptyFile };
   App.setAlertUp = (v: boolean) => (alertUp = v);
   App.setLoadingUp = (v: boolean) => (loadingUp = v);
   await App.booted;

@@ -792,20 +792,6 @@ interface HookHost {
   getSession(): LegacySession;
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** The local time as the performance text expects it: 2024-05-01T09:08:07.006+08:00 without the colon in the zone. */
-export function rumTime(date: Date = new Date()): string {
-  const offset = -date.getTimezoneOffset();
-  const sign = offset >= 0 ? '+' : '-';
-  const abs = Math.abs(offset);
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}` +
-    `${sign}${pad(Math.floor(abs / 60))}${pad(abs % 60)}`
-  );
-}
-
 /** The device parts of the performance text (browser detection, maker and OS version, connection type). */
 export interface RumDevice {
   os(): string;

@@ -119,8 +119,9 @@ describe('the root routes', () => {
 
   it('the logout summary needs its reason; without one it is the login', async () => {
     expect(await b.go('public.logout')).toBe('public.login');
-    expect(await b.go('public.logout', 'SESSION_TIMEOUT')).toBe('public.logout');
-    expect(b.controller('publicLogout').logoutSummary).toBe('SESSION_TIMEOUT');
+    const summary = { loginDate: '2026-12-31 09:00:00', logoutDate: '2026-12-31 10:02:03', duration: '2026-12-31 01:02:03' };
+    expect(await b.go('public.logout', summary)).toBe('public.logout');
+    expect(b.controller('publicLogout').logoutSummary).toBe(summary);
     expect(b.controller('navbar').rightButton.className).toBe('logout-icon');
   });
 

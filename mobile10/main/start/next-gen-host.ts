@@ -8,6 +8,7 @@
  */
 import { LumoraConfig } from '../core/config';
 import { reportError } from 'platform/core';
+import { isAllowedName } from 'platform/safe';
 
 type AppLike = Record<string, any>;
 type Win = Window & typeof globalThis & Record<string, any>;
@@ -278,12 +279,12 @@ export function createNavigator(App: AppLike, win: Win = globalThis as Win) {
       if (!win.PXTEmberContext) return;
       if (onHash) win.removeEventListener('hashchange', onHash);
       onHash = () => {
-        const link = JOURNEY_END[win.location.hash];
-        if (link !== undefined) navigator.endJounery(link);
+        const hash = win.location.hash;
+        if (isAllowedName(hash, JOURNEY_END)) navigator.endJounery(JOURNEY_END[hash]);
       };
       win.addEventListener('hashchange', onHash);
       const target = String(nav().target ?? '');
-      if (Object.prototype.hasOwnProperty.call(targets, target)) targets[target]!();
+      if (isAllowedName(target, targets)) targets[target]!();
     },
     endJounery(deepLink?: string): void {
       exec(win, 'EmberHandler', 'close', [deepLink ?? '']);

@@ -32,15 +32,17 @@ describe('log-out from the banner', () => {
   const shellEndsIt = [['closeMenu'], ['handleLegacyLogout', true, false]];
 
   it.each([
-    ['the older front end is not loaded', { isLegacyAppLoaded: false }],
-    ['its logout script fails', { _runLegacyJS: async () => Promise.reject(new Error('ReferenceError: App is not defined')) }],
-    ['it has no security controller', { _runLegacyJS: async () => false }],
-  ])('when %s, the shell ends the session itself', async (_, legacyView) => {
+    ['the older front end is not loaded', { isLegacyAppLoaded: false }, []],
+    ['its logout script fails', { _runLegacyJS: async () => Promise.reject(new Error('ReferenceError: App is not defined')) }, ['ReferenceError: App is not defined']],
+    ['it has no security controller', { _runLegacyJS: async () => false }, ['legacy logout: no security controller']],
+  ])('when %s, the shell ends the session itself', async (_, legacyView, logs) => {
     vi.useFakeTimers();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { b, calls } = banner({ legacyView });
     b.invalidateSession();
     await vi.advanceTimersByTimeAsync(1000);
     expect(calls).toEqual(shellEndsIt);
+    expect(logged.mock.calls.map(([e]) => (e as Error).message)).toEqual(logs);
   });
 
   it('otherwise runs the older front end\'s logout, shows it and 300 ms later closes the menu over the placeholder', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { html, outlet } from 'platform/dom';
 import { Evented } from 'platform/core';
 import { Authenticator, Service, type SessionService } from 'platform/modern';
@@ -75,6 +75,7 @@ describe('common.secure-mailbox', () => {
   });
 
   it('a refused mailbox goes home instead of leaving the placeholder up', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { h, legacy } = await start();
     legacy.loginComplete = true;
     legacy.refuse = true;
@@ -82,5 +83,6 @@ describe('common.secure-mailbox', () => {
     await h.settled();
     expect(h.currentRouteName).toBe('home.main');
     expect(calls).toEqual([['selectNavItem', 'mailbox', 'left']]);
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'maintenance' }));
   });
 });

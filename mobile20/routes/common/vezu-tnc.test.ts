@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { html, outlet } from 'platform/dom';
 import { Authenticator, Service, type SessionService } from 'platform/modern';
 import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
@@ -113,6 +113,7 @@ describe('common.vezu-tnc', () => {
   });
 
   it('the terms link opens the translated address; without the chat in the build the screen says so', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     let { h, log } = await start();
     (h.find('button[name="btn-vezu-terms"]') as HTMLButtonElement).click();
     await h.settled();
@@ -122,5 +123,6 @@ describe('common.vezu-tnc', () => {
     ({ h, log } = await start({ chat: false }));
     expect(h.find('.journey-unavailable')).not.toBeNull();
     expect(h.find('button[name="btn-vezu-submit"]')).toBeNull();
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'vezu-tnc: no terms address' }));
   });
 });

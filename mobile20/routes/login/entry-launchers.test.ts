@@ -347,10 +347,12 @@ describe('login.insurance-prelogin', () => {
   });
 
   it('an engine that does not open says so and goes home', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const h = await start({ country: 'KE', fail: ['openUrl'] });
     await enter(h, '/login/insurance-prelogin');
     expect(alerted()).toBe(true);
     expect(h.currentRouteName).toBe('home.main');
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'openUrl failed' }));
   });
 
   it("Singapore's journey is not in this build, and the screen says so", async () => {
@@ -378,6 +380,7 @@ describe('the investment entries', () => {
   });
 
   it('without the check the product list is not read; a list that fails to load says so', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     let h = await start({ plex: false });
     await enter(h, '/login/investment-check?code=OMF');
     expect(calls('fetchProductList')).toEqual([]);
@@ -387,6 +390,7 @@ describe('the investment entries', () => {
     await enter(h, '/login/investment-check?code=OMF');
     expect(log).toContainEqual(['alert', 'error', expect.stringContaining('modalMessages.commonError')]);
     expect(calls('goToMainPage')).toHaveLength(1);
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'fetchProductList failed' }));
   });
 
   it.each([
@@ -425,11 +429,13 @@ describe('the single sign-on entries of the older front end', () => {
   });
 
   it('a sign-on that cannot start says so and goes home, not to the placeholder', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const h = await start({ fail: ['runLegacyJS'] });
     await enter(h, '/login/korviden-prelogin');
     await vi.advanceTimersByTimeAsync(400);
     expect(alerted()).toBe(true);
     expect(h.currentRouteName).toBe('home.main');
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'no frame' }));
   });
 });
 
@@ -445,15 +451,18 @@ describe('login.vezu-prelogin', () => {
     ['a token that fails says so and goes home', { fail: ['getMoxtraToken'] }, 'home.main'],
     ['without the chat in the build the screen says so', { chat: false }, 'login.vezu-prelogin'],
   ])('%s', async (_label, o, route) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const h = await start(o);
     await enter(h, '/login/vezu-prelogin');
     expect(h.currentRouteName).toBe(route);
     expect(alerted() || h.lookup<VezuPreloginController>('controller:login/vezu-prelogin').unavailable).toBe(true);
+    expect(logged.mock.calls.map(([e]) => (e as Error).message)).toEqual(('fail' in o ? o.fail : []).map((n) => `${n} failed`));
   });
 });
 
 describe('the unit-trust and portfolio entries', () => {
   it('krell-prelogin reads the product list, then the wealth unit-trust entry; a failed list says so', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     let h = await start();
     await enter(h, '/login/krell-prelogin');
     expect(log.map(([n, ...a]) => [n, ...a])).toEqual([['fetchProductList'], ['krellHandler', 'OMF']]);
@@ -464,12 +473,14 @@ describe('the unit-trust and portfolio entries', () => {
     expect(calls('krellHandler')).toEqual([]);
     expect(alerted()).toBe(true);
     expect(h.currentRouteName).toBe('home.main');
+    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'fetchProductList failed' }));
   });
 
   it.each([
     ['opens the unit-trust address with the token', [], ['openUrl', 'https://ut.example/start?transfer-token=T%2B1%2F2&ctry=SG&channel=MBNK&lang=en', {}]],
     ['says so when the token request fails', ['request'], ['alert', 'error', expect.stringContaining('modalMessages.commonError')]],
   ])('krell-proceed %s, and stands behind it after 500 ms', async (_label, fail, step) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const h = await start({ fail });
     await enter(h, '/login/krell-proceed');
     expect(log).toContainEqual(step);
@@ -478,17 +489,20 @@ describe('the unit-trust and portfolio entries', () => {
     expect(h.currentRouteName).toBe('login.krell-proceed');
     await vi.advanceTimersByTimeAsync(1);
     expect(h.currentRouteName).toBe('common.legacy-placeholder');
+    expect(logged.mock.calls).toEqual(fail.length ? [[{ errorCode: 'ERR' }]] : []);
   });
 
   it.each([
     [[], ['secureWebview', 'https://pf.example/?country=HK&language=en-hk&channel=MBNK', [], true, false]],
     [['secureWebview'], ['alert', 'error', expect.stringContaining('modalMessages.commonError')]],
   ])('portfolio-prelogin goes on to the portfolio in the secure web view (failing: %j), then the placeholder', async (fail, step) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const h = await start({ fail });
     h.service<any>('i18n').locale = 'en-hk';
     await enter(h, '/login/portfolio-prelogin');
     expect(log).toContainEqual(step);
     expect(h.currentRouteName).toBe('common.legacy-placeholder');
+    expect(logged.mock.calls.map(([e]) => (e as Error).message)).toEqual(fail.map((n) => `${n} failed`));
   });
 });
 

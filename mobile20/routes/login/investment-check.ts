@@ -4,6 +4,7 @@
  */
 import { reportError } from 'platform/core';
 import { Route, mixin, service, type I18nService, type Transition } from 'platform/modern';
+import { isAllowedName } from 'platform/safe';
 import AuthenticatedRouteMixin from '../../mixins/authenticated-route-mixin';
 import { go, queryOf, sayFailed } from './entry-helpers';
 import type FapService from '../../services/fap';
@@ -32,7 +33,7 @@ export default class LoginInvestmentCheckRoute extends mixin(Route, Authenticate
   }
 
   private async check(query: Record<string, unknown>): Promise<void> {
-    const existing = typeof query.code === 'string' && Object.hasOwn(EXISTING, query.code) ? EXISTING[query.code] : undefined;
+    const existing = isAllowedName(query.code, EXISTING) ? EXISTING[query.code] : undefined;
     if (existing && this.fap.isEnabled(EXISTING_CHECK_FLAG) === true) {
       try {
         await this.wealth.fetchProductList();

@@ -3,6 +3,8 @@
  * names a resolver it parked on its window. The path is looked up in the table below, never evaluated,
  * and the reply only ever calls a resolver name of the older front end's own pattern.
  */
+import { isAllowedName } from 'platform/safe';
+
 export const RESOLVER_NAME = /^__tmp_resolve_func\d+__$/;
 
 export function isResolverName(name: unknown): name is string {
@@ -37,7 +39,7 @@ export const LOOKUP_PATHS: readonly string[] = Object.keys(READERS);
  */
 export function readProperty(propName: unknown, sources: PropertySources): unknown {
   const one = (path: unknown) =>
-    typeof path === 'string' && Object.prototype.hasOwnProperty.call(READERS, path) ? READERS[path]!(sources) : undefined;
+    isAllowedName(path, READERS) ? READERS[path]!(sources) : undefined;
   if (Array.isArray(propName)) {
     const out: Record<string, unknown> = {};
     for (const path of propName) if (typeof path === 'string' && LOOKUP_PATHS.includes(path)) out[path] = one(path);

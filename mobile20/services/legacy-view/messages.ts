@@ -5,7 +5,7 @@
  * another page: routes and resolver names are checked before they are used, never run as code.
  */
 import { later, reportError } from 'platform/core';
-import { jsCall } from 'platform/safe';
+import { isAllowedName, jsCall } from 'platform/safe';
 import { isRouteOfMap } from '../../route-map';
 import type LegacyViewBridge from './bridge';
 import { isResolverName, readProperty } from './lookup-property';
@@ -412,7 +412,7 @@ export const HANDLED_MESSAGES: readonly string[] = Object.keys(MESSAGE_HANDLERS)
 
 /** Handles one message the service has emitted (names without a handler are only emitted). */
 export function handleLegacyMessage(host: LegacyViewBridge, name: string, data: unknown): void {
-  if (!Object.prototype.hasOwnProperty.call(MESSAGE_HANDLERS, name)) return;
+  if (!isAllowedName(name, MESSAGE_HANDLERS)) return;
   try {
     void Promise.resolve(MESSAGE_HANDLERS[name]!(host, data)).catch(reportError);
   } catch (e) {

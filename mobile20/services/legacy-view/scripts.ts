@@ -161,36 +161,6 @@ export const RELOAD_LEGACY_PAGE = `window.location.reload();`;
 /** After the shell's logout: the older front end is told the logout came from us. */
 export const MARK_LOGOUT_FROM_MOBILE20 = `App.loggingOutFromMobile20 = true;`;
 
-export const SOFT_TOKEN_BYPASS_2FA = `App.getSession().setBypassDigital2FA(true);`;
-
-/** `App.processSoftTokenOtp()` or, with OTP data, `App.processSoftTokenOtp('<json {auth: {otpData, challengeData}}>')`. */
-export function processSoftTokenOtpScript(auth?: { otpData: unknown; challengeData: unknown }): string {
-  return auth ? jsCall('App.processSoftTokenOtp', JSON.stringify({ auth })) : 'App.processSoftTokenOtp()';
-}
-
-/** The soft-token setters of the session (AE: the `LumoraApp` fields) after a registration. */
-export function softTokenStateScript(
-  country: string,
-  state: { softTokenRegisteredDevice?: unknown; userRegisteredDevice?: unknown; preferredLogin?: unknown; STChanged?: unknown },
-): string {
-  if (country === 'AE') {
-    return Object.entries(state)
-      .filter(([, v]) => v !== undefined)
-      .map(([k, v]) => `LumoraApp[${jsLiteral(k)}] = ${jsLiteral(v)};`)
-      .join(' ');
-  }
-  const setters: Record<string, string> = {
-    softTokenRegisteredDevice: 'setIsSoftTokenRegisteredDevice',
-    userRegisteredDevice: 'setUserRegisteredDevice',
-    preferredLogin: 'setPreferredLogin',
-    STChanged: 'setIsSTChanged',
-  };
-  return Object.entries(state)
-    .filter(([k, v]) => v !== undefined && setters[k])
-    .map(([k, v]) => `App.getSession().${setters[k]}(${jsLiteral(v)});`)
-    .join(' ');
-}
-
 /** A call on a controller of the older front end (`softToken`, `seeProductList` …) by our own fixed name. */
 export function controllerCall(controllerName: string, method: string, ...args: unknown[]): string {
   if (!/^[A-Za-z][\w]*$/.test(controllerName) || !/^[A-Za-z_][\w]*$/.test(method)) {

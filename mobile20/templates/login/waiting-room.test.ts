@@ -119,10 +119,12 @@ describe('the waiting room', () => {
   });
 
   it('refuses a description that is not JSON', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const a = await waitingRoom();
     const move = a.router.transitionTo('login.waiting-room', { queryParams: { res: '{not json' } });
     await expect(Promise.resolve(move)).rejects.toThrow(SyntaxError);
     await tick(0);
     expect(a.currentRouteName).toBe('about');
+    expect(logged).toHaveBeenCalledWith(expect.any(SyntaxError));
   });
 });

@@ -17,13 +17,6 @@ import { postedLines } from './legacy-accounts';
 import { DEMO_DEVICE_FEATURES, DEMO_DEVICE_ID, DEMO_DEVICE_REFRESH_TOKEN, DEMO_DEVICE_REGISTRATION_ID, DEMO_DEVICE_USER } from './quick-access-device';
 
 export const TRANSACTIONS_PAGE = 50;
-// The bank's dates are Hong Kong dates.
-const HK_OFFSET_MS = 8 * 3_600_000;
-
-/** "YYYY-MM-DD" in Hong Kong of a time. */
-export function hkDate(ms: number): string {
-  return new Date(ms + HK_OFFSET_MS).toISOString().slice(0, 10);
-}
 
 export interface DemoTransaction {
   kind: 'casa' | 'card';

@@ -266,13 +266,15 @@ describe('CVV and expiry reveal', () => {
 
 describe('the screen never waits on a reply it cannot use', () => {
   it.each([
-    ['the detail request fails', () => api.getAccountDetails.mockImplementationOnce((_a, cb) => cb(null, { errorCode: 'X1', errorMessage: 'Down' })), HaveAccount.create({}), 'Down'],
-    ['a deposit record without its rate', () => {}, DepositAccount.create({ currencyCode: 'HKD', term: '1', termCode: 'Y' }), 'Sorry, the service is temporarily unavailable. Please try again later.'],
-    ['no account to show', () => {}, null, 'Sorry, the service is temporarily unavailable. Please try again later.'],
-  ])('%s: the overlay goes, the message shows, no rows', (_name, arrange, account, message) => {
+    ['the detail request fails', () => api.getAccountDetails.mockImplementationOnce((_a, cb) => cb(null, { errorCode: 'X1', errorMessage: 'Down' })), HaveAccount.create({}), 'Down', []],
+    ['a deposit record without its rate', () => {}, DepositAccount.create({ currencyCode: 'HKD', term: '1', termCode: 'Y' }), 'Sorry, the service is temporarily unavailable. Please try again later.', [['account details', new TypeError('missing rate')]]],
+    ['no account to show', () => {}, null, 'Sorry, the service is temporarily unavailable. Please try again later.', []],
+  ])('%s: the overlay goes, the message shows, no rows', (_name, arrange, account, message, logs) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     arrange();
     const c = open(account);
     expect([c.account, rows(), b.shown.alerts.map((a) => a.message), b.shown.loading.at(-1)]).toEqual([null, [], [message], 'hide']);
+    expect(logged.mock.calls).toEqual(logs);
   });
 });
 
@@ -336,6 +338,7 @@ describe('step-up returns and journeys that cannot be served', () => {
   });
 
   it('a navigation controller without the journey: the tap shows the general message', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     b.App.__container__.register('controller:security', { create: () => ({}) }, { singleton: true });
     open(card());
     (root.querySelector('.zrtb-link') as HTMLElement).click();
@@ -344,5 +347,6 @@ describe('step-up returns and journeys that cannot be served', () => {
       'Sorry, the service is temporarily unavailable. Please try again later.',
       'Sorry, the service is temporarily unavailable. Please try again later.',
     ]);
+    expect(logged).toHaveBeenCalledWith('no journey', 'sso');
   });
 });

@@ -110,11 +110,13 @@ describe('overdraft facilities', () => {
   });
 
   it('a facility without currency accounts shows its first group only', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { childAccountList: _none, ...bare } = facility('OD-1');
     replies = { list: gavrel(bare), detail: null };
     await open('seeZizideZivedDetail');
     expect(root.querySelectorAll('.detail-group')).toHaveLength(1);
     expect(rowTexts().at(-1)).toEqual(['Facility Status', '']);
+    expect(logged).toHaveBeenCalledWith('credit line details', expect.any(TypeError));
   });
 
   it('keeps the line breaks of a group title', async () => {

@@ -118,12 +118,14 @@ describe('insurance policy', () => {
   });
 
   it.each([
-    ['a failure', () => details.mockImplementationOnce((_p, cb) => cb(null, { errorCode: 'BANCA_X', errorMessage: 'Down' })), 'Down'],
-    ['a policy without its type', () => {}, 'Sorry, the service is temporarily unavailable. Please try again later.'],
-  ])('%s: one message and back to the product list', (_name, arrange, message) => {
+    ['a failure', () => details.mockImplementationOnce((_p, cb) => cb(null, { errorCode: 'BANCA_X', errorMessage: 'Down' })), 'Down', 0],
+    ['a policy without its type', () => {}, 'Sorry, the service is temporarily unavailable. Please try again later.', 1],
+  ])('%s: one message and back to the product list', (_name, arrange, message, logs) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     arrange();
     const c = open(InsuranceAccount.create({ policyNumber: 'POL1' }));
     expect([b.shown.alerts.map((a) => a.message), b.shown.loading.at(-1)]).toEqual([[message], 'hide']);
     expect(c.transitionToRoute).toHaveBeenCalledWith('see.productList');
+    expect(logged.mock.calls.map(([what]) => what)).toEqual(logs ? ['account details'] : []);
   });
 });

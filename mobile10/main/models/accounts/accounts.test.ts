@@ -3,7 +3,7 @@ import { installTestApp, type TestApp } from '../../core/test-app';
 import { LumoraConfig } from '../../core/config';
 import { echoTexts } from './echo-texts';
 import {
-  accountClassFor, BaseAccount, CardAccount, CASAAccount, createAccount, createFromListAccount, CUPAccount, DBSAccount,
+  accountClassFor, BaseAccount, CardAccount, CASAAccount, createAccount, CUPAccount, DBSAccount,
   DepositAccount, HaveAccount, IDAccount, InsuranceAccount, LoanAccount, MORTAccount, MORTLoanAccount, MPFAccount,
   OweAccount, PDAccount, SWAPAccount, SXAAccount, UNTAccount, ZizideZivedAccount,
 } from './index';
@@ -70,17 +70,6 @@ describe('class by product record', () => {
     ['V3', true],
   ])('a CDA deposit with sub-product %s has transaction history: %s', (sub, history) => {
     expect(createAccount('productList', { productGroup: 'TIME', productCode: 'CDA', subProductCode: sub }).requiresTransactionHistory).toBe(history);
-  });
-
-  it.each([
-    ['CASA', HaveAccount],
-    ['CARD', CardAccount],
-    ['TIME', null],
-  ])('a source account of category %s', (category, C) => {
-    const account = createFromListAccount({ productCategory: category, accountNumber: '1' });
-    if (C) expect(account).toBeInstanceOf(C);
-    else expect(account).toBeNull();
-    if (account) expect(account.moduleName).toBe('fromList');
   });
 });
 

@@ -2,7 +2,6 @@
  * Which account class a product record becomes, by the list it came in and its product group or category.
  * A record this table does not know still becomes a usable account of its list's side.
  */
-import { LumoraConstants } from '../../utils/constants';
 import { BaseAccount, HaveAccount, OweAccount } from './base-account';
 import {
   CASAAccount, DBSAccount, DepositAccount, PDAccount, SWAPAccount, SXAAccount, UNTAccount,
@@ -53,13 +52,4 @@ export function createAccount(listName: string, record: ProductRecord | null | u
     account.requiresTransactionHistory = false;
   }
   return account;
-}
-
-/** A source account of the money-movement wizard: owned accounts and cards only. */
-export function createFromListAccount(record: ProductRecord | null | undefined): BaseAccount | null {
-  if (!record) return null;
-  record.moduleName = 'fromList';
-  if (record.productCategory === 'CASA') return HaveAccount.create(record) as BaseAccount;
-  if (record.productCategory === LumoraConstants.productCategoryCreditCard) return CardAccount.create(record) as BaseAccount;
-  return null;
 }
