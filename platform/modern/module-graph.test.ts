@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, outlet, component, Component } from '../dom';
 import { startModernApp, type ModernAppHarness } from '../testing/modern-app';
 import { STORE_MODULE, moduleGraph, moduleReferences, packModuleGraph, unpackModuleGraph, withDependencies } from './module-graph';
@@ -104,9 +104,16 @@ describe('a graph that comes on demand', () => {
 
 describe('an application with a dependency graph', () => {
   let harness: ModernAppHarness | null = null;
+  // The tests say when the page is idle, so the rest cannot load while a screen is still measured.
+  let idle: (() => void)[] = [];
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+  });
   afterEach(() => {
     harness?.destroy();
     harness = null;
+    vi.unstubAllGlobals();
   });
 
   class Greeter extends Service {
@@ -153,10 +160,10 @@ describe('an application with a dependency graph', () => {
     expect(harness.text('h1')).toBe('Hello');
     expect(loads.sort()).toEqual(['components/badge', 'routes/login', 'services/greeter', 'templates/login']);
 
-    await harness.app.loadAllModules();
-    expect(loads).toContain('services/heavy');
+    expect(idle).toHaveLength(1);
+    idle.shift()!();
+    await vi.waitFor(() => expect([loads.includes('services/heavy'), harness!.app.registry.loadedModule(STORE_MODULE) !== undefined]).toEqual([true, true]));
     expect(harness.lookup('service:heavy')).toBeInstanceOf(Heavy);
-    expect(harness.app.registry.loadedModule(STORE_MODULE)).toBeDefined();
   });
 
   it('loads the data store with a route that needs it', async () => {
