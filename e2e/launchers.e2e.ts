@@ -57,7 +57,7 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'])('the launchers in %s'
     await page.click('[name="btn-dravel-agree"]');
     await page.waitForSelector('.journey-unavailable');
     expect(await page.evaluate(shellRouteName)).toBe('common.dravel-install');
-    await page.evaluate(() => (window as any).__app.lookup('service:router').transitionTo('login.mgm'));
+    await openLink(page, { route: 'login.mgm' });
     await page.waitForSelector('.page-skeleton-screen .icon-hamburger');
     await looks(page, `mgm-${locale}`);
     expect(sandbox.errors).toEqual([]);
@@ -67,7 +67,7 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'])('the launchers in %s'
     const { page } = sandbox;
     await page.goto(`${sandbox.origin}/mobile20/index.html`);
     await page.waitForSelector('.home-main');
-    await page.evaluate(() => (window as any).__app.lookup('service:router').transitionTo('login.open-link').catch(() => undefined));
+    await openLink(page, { route: 'login.open-link' });
     await page.waitForFunction(() => (window as any).__app.lookup('service:router').currentRouteName === 'home.main');
     expect(await page.evaluate(() => location.hash)).not.toContain('open-link');
   });

@@ -43,11 +43,13 @@ export async function asReturningDevice(page: Page, locale?: string, { investInt
   await keepStartedApp(page, locale);
 }
 
-/** Opens the shell logged out and taps the home screen's "Log in". */
-export async function openLoginScreen(page: Page, origin: string): Promise<void> {
-  await page.goto(`${origin}/mobile20/index.html`);
-  await page.waitForSelector('.home-main');
-  await page.getByText('Log in').click();
+/**
+ * Opens the shell logged out (in `market`, else the build's) and taps the home screen's login button, found
+ * by its name: its text is the language's.
+ */
+export async function openLoginScreen(page: Page, origin: string, market?: string): Promise<void> {
+  await page.goto(`${origin}/mobile20/index.html${market ? `?market=${market}` : ''}`);
+  await page.click('.home-main [name="btn-go-to-login"]');
   await page.waitForSelector('[name="input-username"]');
 }
 
@@ -103,9 +105,12 @@ export async function untilLegacyRoute(legacy: Frame, name: string): Promise<voi
   await legacy.waitForFunction((want) => (window as any).App?.router?.currentRouteName === want, name, { timeout: 20000 });
 }
 
-/** Opens the login screen, logs `user` in and waits for the legacy accounts home; gives the legacy frame. */
-export async function logInToAccounts(page: Page, origin: string, user: string, password = DEMO_PASSWORD): Promise<Frame> {
-  await openLoginScreen(page, origin);
+/**
+ * Opens the login screen (in `market`, else the build's), logs `user` in and waits for the legacy accounts
+ * home; gives the legacy frame.
+ */
+export async function logInToAccounts(page: Page, origin: string, user: string, { password = DEMO_PASSWORD, market }: { password?: string; market?: string } = {}): Promise<Frame> {
+  await openLoginScreen(page, origin, market);
   await logIn(page, user, password);
   await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
   const legacy = legacyFrame(page)!;
