@@ -78,7 +78,8 @@ describe.skipIf(!browserTestsRun)('card views', () => {
     expect(await page.locator('.credit-cards .card-cvv').first().textContent()).toBe('214');
     await settled(page); // the card's flip
     await picture('card-views-credit-cvv');
-    await page.locator('.credit-cards .qiv-navbar button').first().click();
+    // Its bar has the menu, whose My Accounts leads back.
+    await fromSideMenu(page, null, 'My Accounts');
     await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 20000 });
   }, 60000);
 
@@ -110,6 +111,9 @@ describe.skipIf(!browserTestsRun)("the other markets' wealth tab", () => {
   it("opens from the Singapore home's Invest tile, after the login", async () => {
     const { page } = sandbox;
     await page.goto(`${sandbox.origin}/mobile20/index.html?market=SG`);
+    await page.waitForSelector('.home-main .quick-actions-singapore .quick-tile');
+    // Singapore's configuration keeps the tile off; a developer's switch (as the development screen's) turns it on.
+    await page.evaluate(() => (window as any).__app.lookup('service:fap').toggleDevOverride('isWealthOpened'));
     await page.click('.home-main .quick-actions-singapore .quick-tile.is-highlighted');
     await page.waitForSelector('[name="input-username"]');
     await sandbox.logIn('demo');

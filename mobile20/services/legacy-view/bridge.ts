@@ -175,6 +175,8 @@ export default class LegacyViewBridge extends Obj {
   private preparing: Promise<void> | null = null;
   private resolvePreparing: (() => void) | null = null;
   private animationTimer: Timer | null = null;
+  /** How often the view has been hidden: a delayed show gives way to a hide that came after its tap. */
+  private hides = 0;
   private sessionListenedTo: Session | undefined;
 
   init(): void {
@@ -406,6 +408,7 @@ export default class LegacyViewBridge extends Obj {
   }
 
   hide(direction?: LegacyDirection): void {
+    this.hides += 1;
     this.view.isShown = false;
     if (direction === 'closeMenu') this.closeMenu();
     if (this.isEnabled('adobeAnalytics')) this.runLegacyJS('App.isLegacyPage = false;');
@@ -478,7 +481,8 @@ export default class LegacyViewBridge extends Obj {
 
   /**
    * Selects a post-login menu item (or sub-item) of the older front end by id: prepares it, refuses a
-   * journey under maintenance, resolves, and 400 ms later selects the item and shows the view.
+   * journey under maintenance, resolves, and 400 ms later selects the item and shows the view, unless the
+   * customer has moved on to a screen of the shell meanwhile (the view was hidden since).
    */
   async selectNavItem(id: string, direction?: LegacyDirection, param?: unknown): Promise<void> {
     await this.prepare();
@@ -487,11 +491,12 @@ export default class LegacyViewBridge extends Obj {
       this.closeMenu();
       throw new LegacyMaintenanceError(id);
     }
+    const hidesBefore = this.hides;
     later(
       this,
       () => {
         this.runLegacyJS(selectNavItemScript(id, param));
-        if (this.navigationCheck.isPFMShown !== true) this.show(direction);
+        if (this.navigationCheck.isPFMShown !== true && this.hides === hidesBefore) this.show(direction);
       },
       SELECT_NAV_ITEM_DELAY_MS,
     );
