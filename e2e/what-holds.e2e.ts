@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
-import { asReturningDevice, keepStartedApp, logInToAccounts, shellRouteName, untilLegacyRoute } from './support/shell';
+import { asReturningDevice, keepStartedApp, logInToAccounts, shellRouteName, throughFirstRun, untilLegacyRoute } from './support/shell';
 import { fromSideMenu } from './support/side-menu';
 
 const SAVINGS = '012345678901';
@@ -56,13 +56,7 @@ describe.skipIf(!browserTestsRun)('what holds', () => {
       await page.goto(`${sandbox.origin}/mobile20/index.html`);
       await page.waitForSelector('.intro-slide---language');
       expect(await shownLocale(page)).toBe('en-hk');
-      await page.getByText(texts.language, { exact: true }).click();
-      await page.click('[name="btn-select-language"]');
-      await page.waitForSelector('.view-app-intro:not(.is-dark-slide) .intro-slides---slides:not(.animating)');
-      await page.locator('.intro-slides---dot').last().click();
-      await page.waitForSelector('.view-app-intro.is-dark-slide .intro-slides---slides:not(.animating)');
-      await page.click('[name="btn-get-starterd"]');
-      await page.waitForSelector('.home-main [name="btn-go-to-login"]');
+      await throughFirstRun(page, texts.language);
 
       // The next start: the phone's host context and its language selection say the language picked.
       await page.reload();

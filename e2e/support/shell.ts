@@ -44,13 +44,27 @@ export async function asReturningDevice(page: Page, locale?: string, { investInt
 }
 
 /**
- * Opens the shell logged out (in `market`, else the build's) and taps the home screen's login button, found
- * by its name: its text is the language's.
+ * Opens the shell logged out (with the sandbox phone's `query`, such as "market=SG") and taps the home
+ * screen's login button, found by its name: its text is the language's.
  */
-export async function openLoginScreen(page: Page, origin: string, market?: string): Promise<void> {
-  await page.goto(`${origin}/mobile20/index.html${market ? `?market=${market}` : ''}`);
+export async function openLoginScreen(page: Page, origin: string, query?: string): Promise<void> {
+  await page.goto(`${origin}/mobile20/index.html${query ? `?${query}` : ''}`);
   await page.click('.home-main [name="btn-go-to-login"]');
   await page.waitForSelector('[name="input-username"]');
+}
+
+/**
+ * A first run from the language slide: picks `language` (its name as the slide shows it), walks to the last
+ * slide and taps its start button; ends on the home screen.
+ */
+export async function throughFirstRun(page: Page, language: string): Promise<void> {
+  await page.getByText(language, { exact: true }).click();
+  await page.click('[name="btn-select-language"]');
+  await page.waitForSelector('.view-app-intro:not(.is-dark-slide) .intro-slides---slides:not(.animating)');
+  await page.locator('.intro-slides---dot').last().click();
+  await page.waitForSelector('.view-app-intro.is-dark-slide .intro-slides---slides:not(.animating)');
+  await page.click('[name="btn-get-starterd"]');
+  await page.waitForSelector('.home-main [name="btn-go-to-login"]');
 }
 
 export async function logIn(page: Page, user: string, password = DEMO_PASSWORD): Promise<void> {
@@ -106,11 +120,11 @@ export async function untilLegacyRoute(legacy: Frame, name: string): Promise<voi
 }
 
 /**
- * Opens the login screen (in `market`, else the build's), logs `user` in and waits for the legacy accounts
- * home; gives the legacy frame.
+ * Opens the login screen (with the sandbox phone's `query`), logs `user` in and waits for the legacy
+ * accounts home; gives the legacy frame.
  */
-export async function logInToAccounts(page: Page, origin: string, user: string, { password = DEMO_PASSWORD, market }: { password?: string; market?: string } = {}): Promise<Frame> {
-  await openLoginScreen(page, origin, market);
+export async function logInToAccounts(page: Page, origin: string, user: string, { password = DEMO_PASSWORD, query }: { password?: string; query?: string } = {}): Promise<Frame> {
+  await openLoginScreen(page, origin, query);
   await logIn(page, user, password);
   await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
   const legacy = legacyFrame(page)!;
