@@ -22,13 +22,7 @@ describe.skipIf(!browserTestsRun)('accounts main road', () => {
   const picture = (name: string) => sandbox.page.screenshot({ path: `test-results/${name}.png` });
 
   it('logs in and lands on the accounts home with every product family and both totals', async () => {
-    const { page } = sandbox;
-    await sandbox.openLoginScreen();
-    await sandbox.logIn('demo');
-    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
-    legacy = sandbox.legacyFrame()!;
-    expect(legacy).toBeTruthy();
-    await until('see.productList');
+    legacy = await sandbox.logInToAccounts('demo');
     await legacy.waitForSelector('.product-group[data-group="i-owe"] .account-row');
     const families = await legacy.$$eval('.account-row', (rows) => [...new Set(rows.map((r) => (r as HTMLElement).dataset.family))]);
     expect(families).toEqual(expect.arrayContaining(['casa', 'time-deposit', 'mpf', 'card', 'loan']));

@@ -7,23 +7,14 @@
  * login go on to their journeys or say why not. The sandbox's login queue (`?loginQueue=1`) sends a
  * Singapore login to the waiting room, whose countdown leads back to the login and in.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { asReturningDevice, logIn, shellRouteName, untilLegacyRoute } from './support/shell';
+import { fromSideMenu, openSideMenu } from './support/side-menu';
 
 const viewShown = (page: Page) => page.evaluate(() => (window as any).__app.lookup('service:legacy-view').isShown === true);
-
-/** The legacy bar's Menu button opens the shell's side menu. */
-async function openMenu(page: Page, legacy: Frame): Promise<void> {
-  await legacy.click('#nav-bar #menu');
-  await page.waitForSelector('.bm-burger-menu.is-open .qiv-sidebar-accordion');
-  await page.waitForFunction(() => {
-    const menu = document.querySelector('.bm-burger-menu.is-open .bm-menu-wrap');
-    return !!menu && menu.getBoundingClientRect().left >= 0;
-  });
-}
 
 describe.skipIf(!browserTestsRun)('dead ends of the shell', () => {
   const sandbox = useSandbox({ browser: 'page per test', setUp: asReturningDevice, pictures: true });
@@ -31,7 +22,7 @@ describe.skipIf(!browserTestsRun)('dead ends of the shell', () => {
   it("Account Overview without two-factor shows the step-up's alert over the accounts and comes back to them", async () => {
     const { page } = sandbox;
     const legacy = await sandbox.logInToAccounts('demo');
-    await openMenu(page, legacy);
+    await openSideMenu(page, legacy);
     await page.getByText('Account Overview', { exact: true }).click();
     await page.waitForFunction(() => (window as any).__app.lookup('service:router').currentRouteName === 'account.native-account-list');
     await legacy.waitForSelector('#lightbox #button-1', { state: 'visible' });
@@ -49,7 +40,7 @@ describe.skipIf(!browserTestsRun)('dead ends of the shell', () => {
   it("Investments › Equities says the service is not available; International Transfers opens the engine's journey", async () => {
     const { page } = sandbox;
     const legacy = await sandbox.logInToAccounts('demo');
-    await openMenu(page, legacy);
+    await openSideMenu(page, legacy);
     await page.getByText('Investments', { exact: true }).click();
     await page.locator('.qiv-sidebar-accordion a.hk-legacy-link', { hasText: 'Open an Equities Account' }).click();
     await page.waitForSelector('.qiv-modal-message');
@@ -57,9 +48,7 @@ describe.skipIf(!browserTestsRun)('dead ends of the shell', () => {
     await page.click('.qiv-modal-accept');
     await page.waitForSelector('.qiv-modal-message', { state: 'detached' });
 
-    await openMenu(page, legacy);
-    await page.getByText('Transfers', { exact: true }).click();
-    await page.getByText('International Transfers', { exact: true }).click();
+    await fromSideMenu(page, legacy, 'International Transfers', 'Transfers');
     await page.waitForSelector('.journey-unavailable [name="btn-journey-unavailable-back"]');
     expect(await page.evaluate(shellRouteName)).toBe('qiv-ui-eng-payments.international-transfers.hk.home');
     expect(await viewShown(page)).toBe(false);
@@ -75,11 +64,8 @@ describe.skipIf(!browserTestsRun)('dead ends of the shell', () => {
   }, 60000);
 
   it('a queued login waits in the waiting room, then logs in', async () => {
-    const { page, origin } = sandbox;
-    await page.goto(`${origin}/mobile20/index.html?market=SG&loginQueue=1`);
-    await page.waitForSelector('.home-main');
-    await page.getByText('Log in').first().click();
-    await page.waitForSelector('[name="input-username"]');
+    const { page } = sandbox;
+    await sandbox.openLoginScreen('market=SG&loginQueue=1');
     await logIn(page, 'demo');
     await page.waitForSelector('.waiting-room-countdown', { timeout: 20000 });
     expect(await page.evaluate(shellRouteName)).toBe('login.waiting-room');

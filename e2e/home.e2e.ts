@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { missingTexts, recordMissingTexts, settled } from './support/settle';
-import { asReturningDevice, keepStartedApp, shellRouteName } from './support/shell';
+import { asReturningDevice, keepStartedApp, shellRouteName, throughFirstRun } from './support/shell';
 
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -56,14 +56,7 @@ describe.skipIf(!browserTestsRun)('the home screen', () => {
       await page.goto(`${sandbox.origin}/mobile20/index.html`);
       await page.waitForSelector('.intro-slide---language');
       expect(await page.evaluate(shellRouteName)).toBe('home.intro');
-      await page.getByText('English', { exact: false }).click();
-      await page.click('[name="btn-select-language"]');
-      await page.waitForSelector('.view-app-intro:not(.is-dark-slide) .intro-slides---slides:not(.animating)');
-      await page.locator('.intro-slides---dot').last().click();
-      await page.waitForSelector('.view-app-intro.is-dark-slide .intro-slides---slides:not(.animating)');
-      await page.click('[name="btn-get-starterd"]');
-
-      await page.waitForSelector('.home-main [name="btn-go-to-login"]');
+      await throughFirstRun(page, 'English');
       expect(await page.evaluate(shellRouteName)).toBe('home.main');
       expect(await page.textContent('.home-main h1.welcome-message')).toMatch(/\S/);
       await page.waitForSelector('.quick-actions-hong-kong .quick-tile');

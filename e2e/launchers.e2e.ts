@@ -1,8 +1,8 @@
 /**
  * The launchers in Chromium against the sandbox, at phone size in English and Chinese: a link opens the
  * existing-customer screen through the shell's deep links (as the phone hands one over), its button leads to
- * the login; a link to an entry with nothing behind it lands on the home screen. Pictured into test-results/
- * and checked with axe.
+ * the login; the address of an entry with nothing behind it lands on the home screen. Pictured into
+ * test-results/ and checked with axe.
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
-import { asReturningDevice, shellRouteName } from './support/shell';
+import { asReturningDevice, shellRouteIs, shellRouteName } from './support/shell';
 
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
@@ -57,18 +57,17 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'])('the launchers in %s'
     await page.click('[name="btn-dravel-agree"]');
     await page.waitForSelector('.journey-unavailable');
     expect(await page.evaluate(shellRouteName)).toBe('common.dravel-install');
-    await page.evaluate(() => (window as any).__app.lookup('service:router').transitionTo('login.mgm'));
+    // No tap leads there: only its address does.
+    await page.goto(`${sandbox.origin}/mobile20/index.html#/login/mgm`);
     await page.waitForSelector('.page-skeleton-screen .icon-hamburger');
     await looks(page, `mgm-${locale}`);
     expect(sandbox.errors).toEqual([]);
   });
 
-  it('a link to an entry with nothing behind it lands on the home screen', async () => {
+  it('the address of an entry with nothing behind it lands on the home screen', async () => {
     const { page } = sandbox;
-    await page.goto(`${sandbox.origin}/mobile20/index.html`);
-    await page.waitForSelector('.home-main');
-    await page.evaluate(() => (window as any).__app.lookup('service:router').transitionTo('login.open-link').catch(() => undefined));
-    await page.waitForFunction(() => (window as any).__app.lookup('service:router').currentRouteName === 'home.main');
+    await page.goto(`${sandbox.origin}/mobile20/index.html#/login/open-link`);
+    await page.waitForFunction(shellRouteIs, 'home.main');
     expect(await page.evaluate(() => location.hash)).not.toContain('open-link');
   });
 });

@@ -11,6 +11,7 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { fromSideMenu } from './support/side-menu';
 import { settled } from './support/settle';
 import { asReturningDevice, untilLegacyRoute } from './support/shell';
 
@@ -95,11 +96,11 @@ describe.skipIf(!browserTestsRun)('the offer banners of the legacy accounts home
 
   it('shows the Chinese banners after a change of language', async () => {
     await legacy.evaluate(() => (window as any).App.switchLanguage('zh_HK'));
-    // Out and back through the menu: each visit of the accounts home asks again.
-    const select = (id: string) => sandbox.page.evaluate((item) => (window as any).__app.lookup('service:legacy-view').selectNavItem(item), id);
-    await select('about');
-    await untilLegacyRoute(legacy, 'security.about');
-    await select('see');
+    // Out and back through the menu (e-Statements, not available yet, and its Back): each visit of the
+    // accounts home asks again.
+    await fromSideMenu(sandbox.page, legacy, 'e-Statements', 'Services');
+    await untilLegacyRoute(legacy, 'estatement.home');
+    await legacy.click('[data-test="unavailable-back"]');
     await untilLegacyRoute(legacy, 'see.productList');
     await legacy.waitForFunction(() => document.querySelector('#pBanner .pBannerHeader')?.textContent?.trim() === '信用卡簽賬分期', null, { timeout: 20000 });
     await legacy.click('#pBanner .dot >> nth=1');
@@ -116,7 +117,7 @@ describe.skipIf(!browserTestsRun)('the offer banners of the legacy accounts home
     expect(await legacy.$$eval('#tansy_functional_button button', (els) => els.map((e) => e.textContent?.trim()))).toEqual(['Split Your Bills', 'Get Instant Cash']);
     await sandbox.page.screenshot({ path: 'test-results/legacy-card-buttons.png' });
     // They belong to the card's screen: back on the accounts home they are gone.
-    await sandbox.page.evaluate(() => (window as any).__app.lookup('service:legacy-view').selectNavItem('see'));
+    await legacy.click('#nav-bar #back');
     await untilLegacyRoute(legacy, 'see.productList');
     await legacy.waitForSelector('#tansy_functional_button', { state: 'detached' });
     expect(sandbox.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);

@@ -11,9 +11,9 @@ import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
-import { asReturningDevice, DEMO_OTP, logIn, untilLegacyRoute } from './support/shell';
+import { asReturningDevice, DEMO_OTP, logIn, openLoginScreen, untilLegacyRoute } from './support/shell';
 
-const PHONE = '?fingerprint=enrolled&biometricStatus=0,0,0,0,0';
+const PHONE = 'fingerprint=enrolled&biometricStatus=0,0,0,0,0';
 const DEVICE_ID = 'sandbox-device-0001';
 
 /** Pictures in English and Chinese; `redraw` fetches what the screen fetched in the language it had. */
@@ -38,10 +38,7 @@ describe.skipIf(!browserTestsRun)('legacy biometric set-up', () => {
 
   it('turns biometric login on from the settings entry: terms, SMS OTP, prompt, then the accounts home', async () => {
     const { page, origin } = sandbox;
-    await page.goto(`${origin}/mobile20/index.html${PHONE}`);
-    await page.waitForSelector('.home-main');
-    await page.getByText('Log in').first().click();
-    await page.waitForSelector('[name="input-username"]');
+    await openLoginScreen(page, origin, PHONE);
     await logIn(page, 'demo');
     await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
     const legacy = sandbox.legacyFrame()!;

@@ -11,7 +11,9 @@ import { describe, expect, it } from 'vitest';
 import { NATIVE_HOST_PAGE } from '../sandbox/paths';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
 import { asReturningDevice, DEMO_OTP, untilLegacyRoute } from './support/shell';
+import { fromSideMenu } from './support/side-menu';
 
 const HKD_SAVINGS = '012345678901';
 const OTHER_BANK_PAYEE = 'TP2';
@@ -27,7 +29,7 @@ describe.skipIf(!browserTestsRun)('the legacy dead ends', () => {
   let legacy: Frame;
 
   const picture = async (page: Page, name: string) => {
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `test-results/legacy-dead-end-${name}.png`, animations: 'disabled' });
   };
   const squash = async (frame: Frame | Page, selector: string) => ((await frame.textContent(selector)) ?? '').replace(/\s+/g, ' ').trim();
@@ -59,14 +61,6 @@ describe.skipIf(!browserTestsRun)('the legacy dead ends', () => {
   const unexpectedErrors = () => sandbox.errors.filter((e) => !EXPECTED_ERRORS.test(e));
   const switchLanguage = (code: string) => legacy.evaluate((c) => (window as any).App.switchLanguage(c), code);
 
-  async function openFromSideMenu(page: Page, group: string, item: string) {
-    await legacy.click('#nav-bar #menu');
-    await page.waitForSelector('.bm-burger-menu.is-open .qiv-sidebar-accordion');
-    const entry = page.getByText(item, { exact: true });
-    // The accordion stays open from the last visit.
-    if (!(await entry.isVisible())) await page.getByRole('button', { name: group }).click();
-    await entry.click();
-  }
 
   it('e-Statements, not built yet, shows the not-available body under its title with Back', async () => {
     const { page } = sandbox;
@@ -74,7 +68,7 @@ describe.skipIf(!browserTestsRun)('the legacy dead ends', () => {
     legacy = await sandbox.logInToAccounts('demo');
     for (const [code, suffix] of LANGUAGES) {
       await switchLanguage(code);
-      await openFromSideMenu(page, 'Services', 'e-Statements');
+      await fromSideMenu(page, legacy, 'e-Statements', 'Services');
       await untilLegacyRoute(legacy, 'estatement.home');
       await legacy.waitForSelector('[data-screen="legacyUnavailable"]');
       // Nothing of the accounts home stays below the new title.
@@ -104,7 +98,7 @@ describe.skipIf(!browserTestsRun)('the legacy dead ends', () => {
     const { page } = sandbox;
     for (const [code, suffix] of LANGUAGES) {
       await switchLanguage(code);
-      await openFromSideMenu(page, 'Transfers', 'To Other Accounts');
+      await fromSideMenu(page, legacy, 'To Other Accounts', 'Transfers');
       await untilLegacyRoute(legacy, 'move.toList');
       await legacy.click(`.payee-row[data-payee-id="${OTHER_BANK_PAYEE}"]`);
       await untilLegacyRoute(legacy, 'move.fromList');

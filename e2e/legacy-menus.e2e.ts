@@ -13,6 +13,7 @@ import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
 import { asReturningDevice } from './support/shell';
+import { openSideMenu } from './support/side-menu';
 
 describe.skipIf(!browserTestsRun)('legacy menus and logout with the survey', () => {
   const sandbox = useSandbox({ browser: 'page per test', setUp: asReturningDevice, pictures: true });
@@ -44,13 +45,14 @@ describe.skipIf(!browserTestsRun)('legacy menus and logout with the survey', () 
     await legacy.waitForFunction(() => document.querySelector('#menu-logout')?.textContent?.includes('Logout'));
     await legacy.evaluate(() => document.body.classList.remove('active-nav'));
 
-    // The host's menu entry selects the legacy item by id; the logout asks first.
-    await page.evaluate(() => (window as any).__app.lookup('service:legacy-view').selectNavItem('logout', 'closeMenu'));
+    // The host's menu's Logout runs the legacy logout, which asks first; the menu closes over it.
+    await openSideMenu(page, legacy);
+    await page.click('.bm-burger-menu.is-open .banner-header .logout-link');
     await legacy.waitForSelector('#lightbox #button-1');
+    await page.waitForFunction(() => (window as any).__app.lookup('service:burger-menu').open === false);
     expect(await legacy.textContent('#lightbox .alert-text')).toContain('Are you sure you want to log out?');
     expect(await legacy.textContent('#lightbox #button-1')).toContain('Logout');
     expect(await legacy.textContent('#lightbox #button-2')).toContain('Cancel');
-    expect(await page.evaluate(() => (window as any).__app.lookup('service:burger-menu').open)).toBe(false);
     await picture('legacy-logout-question');
     // Cancel leaves the session as it was; the question in Chinese; then the logout.
     await legacy.click('#lightbox #button-2');

@@ -11,6 +11,7 @@ import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { fromSideMenu } from './support/side-menu';
 import { settled } from './support/settle';
 import { asReturningDevice, DEMO_OTP, untilLegacyRoute } from './support/shell';
 
@@ -56,14 +57,17 @@ describe.skipIf(!browserTestsRun)('personalise and the sign-on OTP in the legacy
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
   };
-  const openMenu = async () => {
-    await legacy.click('#nav-bar #menu');
-    await sandbox.page.waitForSelector('.bm-burger-menu.is-open .qiv-sidebar-accordion');
-    await settled(sandbox.page); // the drawer's slide
-  };
   const switchLanguage = (code: 'zh_HK' | 'en') => legacy.evaluate((c) => (window as any).App.switchLanguage(c), code);
-  /** The shell's menu entry, as its legacy link selects it. */
-  const selectNavItem = (id: string) => sandbox.page.evaluate((item) => (window as any).__app.lookup('service:legacy-view').selectNavItem(item), id);
+  /**
+   * Personalize entered again as its menu entry selects it, without leaving the legacy app: the shell's
+   * own screens would set the legacy app back to the shell's language.
+   */
+  const personalizeAgain = async () => {
+    const select = (id: string) => sandbox.page.evaluate((item) => (window as any).__app.lookup('service:legacy-view').selectNavItem(item), id);
+    await select('see');
+    await untilLegacyRoute(legacy, 'see.productList');
+    await select('profile');
+  };
 
   it('logs in to the accounts home', async () => {
     const { page } = sandbox;
@@ -74,9 +78,7 @@ describe.skipIf(!browserTestsRun)('personalise and the sign-on OTP in the legacy
 
   it('opens Personalize from the side menu with the accounts in their groups', async () => {
     const { page } = sandbox;
-    await openMenu();
-    await page.locator('.bm-burger-menu.is-open').getByText('Services', { exact: true }).click();
-    await page.locator('.bm-burger-menu.is-open').getByText('Personalize', { exact: true }).click();
+    await fromSideMenu(page, legacy, 'Personalize', 'Services');
     await untilLegacyRoute(legacy, 'profile.list');
     await legacy.waitForSelector('#i-have .profile-row');
     expect(await legacy.textContent('#nav-bar')).toContain('Personalize');
@@ -86,16 +88,12 @@ describe.skipIf(!browserTestsRun)('personalise and the sign-on OTP in the legacy
     expect(await axeFindings('.profile-list')).toEqual([]);
     // In Chinese, entered again as the menu entry does.
     await switchLanguage('zh_HK');
-    await selectNavItem('see');
-    await untilLegacyRoute(legacy, 'see.productList');
-    await selectNavItem('profile');
+    await personalizeAgain();
     await legacy.waitForFunction(() => document.querySelector('.profile-group-title')?.textContent === '我的資產');
     await finished();
     await picture('legacy-personalize-zh');
     await switchLanguage('en');
-    await selectNavItem('see');
-    await untilLegacyRoute(legacy, 'see.productList');
-    await selectNavItem('profile');
+    await personalizeAgain();
     await legacy.waitForFunction(() => document.querySelector('.profile-group-title')?.textContent === 'I Have');
   }, 60000);
 
@@ -131,10 +129,7 @@ describe.skipIf(!browserTestsRun)('personalise and the sign-on OTP in the legacy
     // Back hands the screen back to the shell; its menu leads to the accounts home.
     await legacy.click('#nav-bar #back');
     await page.waitForFunction(() => (window as any).__app.lookup('service:legacy-view').isShown === false, null, { timeout: 20000 });
-    await page.click('[name="btn-home-menu"]');
-    await page.waitForSelector('.bm-burger-menu.is-open .qiv-sidebar-accordion');
-    await settled(page); // the drawer's slide
-    await page.locator('.bm-burger-menu.is-open').getByText('My Accounts', { exact: true }).click();
+    await fromSideMenu(page, null, 'My Accounts');
     await untilLegacyRoute(legacy, 'see.productList');
     const home = legacy.locator(`.account-row[data-account-number="${SAVINGS}"]`).first();
     await home.waitFor({ timeout: 20000 });

@@ -8,7 +8,7 @@
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
-import { asReturningDevice, DEMO_OTP, DEMO_PASSWORD, logIn, untilLegacyRoute } from './support/shell';
+import { asReturningDevice, DEMO_OTP } from './support/shell';
 
 describe.skipIf(!browserTestsRun)('login main road', () => {
   const sandbox = useSandbox({ browser: 'page per test', setUp: asReturningDevice, pictures: true });
@@ -56,14 +56,8 @@ describe.skipIf(!browserTestsRun)('login main road', () => {
   }, 60000);
 
   it('started in Singapore, the demo customer reaches its accounts home', async () => {
-    const { page, origin } = sandbox;
-    await page.goto(`${origin}/mobile20/index.html?market=SG`);
-    await page.waitForSelector('.home-main');
-    await page.getByText('Log in').first().click();
-    await page.waitForSelector('[name="input-username"]');
-    await logIn(page, 'demo', DEMO_PASSWORD);
-    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
-    await untilLegacyRoute(sandbox.legacyFrame()!, 'see.productList');
+    const { page } = sandbox;
+    await sandbox.logInToAccounts('demo', { query: 'market=SG' });
     expect(await page.evaluate(() => (window as any).__app.lookup('config:environment').country)).toBe('SG');
     expect(await sandbox.legacyFrame()!.textContent('body')).toContain('Savings Account');
     expect(sandbox.errors).toEqual([]);

@@ -8,7 +8,9 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
-import { asReturningDevice, DEMO_PASSWORD, untilLegacyRoute } from './support/shell';
+import { settled } from './support/settle';
+import { asReturningDevice, logInToAccounts } from './support/shell';
+import { openSideMenu } from './support/side-menu';
 
 const SAVINGS = '012345678901';
 
@@ -19,26 +21,11 @@ const TEXTS = {
 } as const;
 type Locale = keyof typeof TEXTS;
 
-async function logIn(page: Page, origin: string): Promise<Frame> {
-  await page.goto(`${origin}/mobile20/index.html`);
-  await page.click('.home-main [name="btn-go-to-login"]');
-  await page.fill('[name="input-username"]', 'demo');
-  await page.fill('[name="input-password"]', DEMO_PASSWORD);
-  await page.click('[name="btn-login"]');
-  await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
-  const legacy = page.frames().find((f) => new URL(f.url()).pathname === '/mobile10/index.html')!;
-  await untilLegacyRoute(legacy, 'see.productList');
-  await legacy.waitForSelector(`.account-row[data-account-number="${SAVINGS}"]`);
-  return legacy;
-}
-
 /** The two ways a customer starts a logout. */
 const ROADS = {
   'side menu': async (page: Page, legacy: Frame) => {
-    await legacy.click('#nav-bar #menu');
-    await page.waitForSelector('.bm-burger-menu.is-open .banner-header .logout-link');
-    await page.waitForTimeout(400); // the drawer's slide
-    await page.click('.banner-header .logout-link');
+    await openSideMenu(page, legacy);
+    await page.click('.bm-burger-menu.is-open .banner-header .logout-link');
   },
   'Logout button': async (_page: Page, legacy: Frame) => {
     await legacy.click('#nav-bar #logout-icon');
@@ -54,7 +41,8 @@ describe.skipIf(!browserTestsRun)('one logout road', () => {
     it.each(Object.keys(ROADS) as Array<keyof typeof ROADS>)('%s: the question, the survey, Skip leaves, the logout screen', async (road) => {
       const { page } = sandbox;
       const texts = TEXTS[locale];
-      const legacy = await logIn(page, sandbox.origin);
+      const legacy = await logInToAccounts(page, sandbox.origin, 'demo');
+      await legacy.waitForSelector(`.account-row[data-account-number="${SAVINGS}"]`);
       await ROADS[road](page, legacy);
 
       await legacy.waitForSelector('#lightbox #button-1');
@@ -70,7 +58,12 @@ describe.skipIf(!browserTestsRun)('one logout road', () => {
       }, null, { timeout: 20000 });
       expect(await survey()!.textContent('#wouldyou_div')).toContain(texts.survey);
       expect(await page.evaluate(() => (window as any).__app.lookup('service:session').isAuthenticated)).toBe(true);
-      await page.waitForTimeout(1200); // the survey's entrance animation
+      // The survey's entrance has run: its last part, Skip, is in and nothing slides any more.
+      await survey()!.waitForFunction(() => {
+        const skip = document.getElementById('skip_div');
+        return !!document.getElementById('nps-ani-css') && skip?.style.visibility === '' && document.getAnimations().length === 0;
+      });
+      await settled(page); // the in-app browser's own
       await page.screenshot({ path: `test-results/logout-road-survey-${road.replace(' ', '-')}-${locale}.png` });
 
       // Skip leaves the survey; the logout ends on the shell's logout screen, the session ended.
@@ -86,7 +79,7 @@ describe.skipIf(!browserTestsRun)('one logout road', () => {
         };
       });
       expect(state).toEqual({ route: 'login.logout', authenticated: false, frames: 0 });
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `test-results/logout-road-done-${road.replace(' ', '-')}-${locale}.png` });
       expect(sandbox.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     }, 120000);

@@ -1,8 +1,8 @@
 /**
  * Logging out in Chromium against the sandbox: the demo customer logs in, opens an account in the older
  * front end and logs out there. The shell is back on its logged-out start and back keeps it there; no
- * page holds the customer's accounts any more, and the next login still works. Opening the login screen
- * while logged in ends the session there. The device-risk OTP's lock-out ends the login: the panel closes
+ * page holds the customer's accounts any more, and the next login still works. The phone's back to the
+ * login screen while logged in ends the session there. The device-risk OTP's lock-out ends the login: the panel closes
  * with the session and the customer is at the login form with the message.
  */
 import type { Page } from 'playwright-core';
@@ -80,8 +80,9 @@ describe.skipIf(!browserTestsRun)('logging out', () => {
     }
     await page.screenshot({ path: 'test-results/logout-back.png' });
 
-    // The login screen loads the older front end afresh; it holds nothing, and the next login is handed over.
-    await page.evaluate(() => (window as any).__app.lookup('service:router').transitionTo('login.login'));
+    // The login screen (the login button of the screen back left the customer on) loads the older front end
+    // afresh; it holds nothing, and the next login is handed over.
+    await page.locator('.home-main [name="btn-go-to-login"], .login-logout [name="btn-logout-login"]').filter({ visible: true }).first().click();
     await page.waitForSelector('[name="input-username"]');
     await page.waitForFunction(() => (window as any).__app.lookup('service:legacy-view').isLegacyAppLoaded === true, null, { timeout: 20000 });
     expect(leftOver(await pageTexts(page))).toEqual([]);
@@ -91,13 +92,12 @@ describe.skipIf(!browserTestsRun)('logging out', () => {
     expect(sandbox.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   }, 120000);
 
-  it('opening the login screen while logged in ends the session there, with nothing of the customer left', async () => {
+  it("the phone's back to the login screen while logged in ends the session there, with nothing of the customer left", async () => {
     const { page } = sandbox;
-    await sandbox.openLoginScreen();
-    await sandbox.logIn('demo');
-    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
-    await sandbox.legacyFrame()!.waitForSelector(`.account-row[data-account-number="${CURRENT_ACCOUNT}"]`, { timeout: 20000 });
-    await page.evaluate(() => (window as any).__app.lookup('service:router').transitionTo('login.login'));
+    const legacy = await sandbox.logInToAccounts('demo');
+    await legacy.waitForSelector(`.account-row[data-account-number="${CURRENT_ACCOUNT}"]`, { timeout: 20000 });
+    await untilShellSettled(page);
+    await page.goBack({ waitUntil: 'commit' });
     await page.waitForFunction(() => (window as any).__app.lookup('service:session').isAuthenticated === false, null, { timeout: 20000 });
     await untilShellSettled(page);
     expect(await shellState(page)).toEqual({ route: 'login.login', url: '#/login', authenticated: false });

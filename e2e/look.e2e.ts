@@ -11,12 +11,13 @@
  */
 import { writeFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
-import { asReturningDevice, keepStartedApp, legacyFrame, logIn, shellRouteIs, untilLegacyRoute } from './support/shell';
+import { asReturningDevice, keepStartedApp, logIn, logInToAccounts, openLoginScreen, shellRouteIs, untilLegacyRoute } from './support/shell';
+import { fromSideMenu } from './support/side-menu';
 import { smallControls, TOUCH_MIN } from './support/touch-targets';
 
 const LOCALES = [
@@ -60,16 +61,6 @@ async function looks(page: Page, screen: string, locale: string): Promise<void> 
   }
 }
 
-/** The shell's side menu from the legacy bar, then an entry (its group opened first when it is not showing). */
-async function fromSideMenu(page: Page, legacy: Frame, item: string, group: string): Promise<void> {
-  await legacy.click('#nav-bar #menu');
-  const menu = page.locator('.bm-burger-menu.is-open');
-  await menu.locator('.qiv-sidebar-accordion').waitFor();
-  const entry = menu.getByText(item, { exact: true });
-  if (!(await entry.isVisible())) await menu.getByText(group, { exact: true }).click();
-  await entry.click();
-}
-
 const inDialog = (page: Page) => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
 
 afterAll(() => {
@@ -83,9 +74,12 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale
     await sandbox.page.goto(`${sandbox.origin}${path}`);
   };
   const toLogin = async () => {
-    await open('/mobile20/index.html');
-    await sandbox.page.click('.home-main [name="btn-go-to-login"]');
-    await sandbox.page.waitForSelector('[name="input-username"]');
+    await hostIn(sandbox.page, locale, true);
+    await openLoginScreen(sandbox.page, sandbox.origin);
+  };
+  const toAccounts = async () => {
+    await hostIn(sandbox.page, locale, true);
+    return logInToAccounts(sandbox.page, sandbox.origin, 'demo');
   };
 
   it('first run: the language slide, a picture slide, the last slide with its video, then home', async () => {
@@ -200,8 +194,12 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale
 
   it('the logout screen and the placeholder of a journey not built yet', async () => {
     const { page } = sandbox;
-    await open('/mobile20/index.html#/login/logout/%7B%7D');
-    await page.waitForSelector('.login-logout [name="btn-logout-login"]');
+    // The logout as the legacy bar starts it; the survey closed by the in-app browser's Done.
+    const legacy = await toAccounts();
+    await legacy.click('#nav-bar #logout-icon');
+    await legacy.click('#lightbox #button-1');
+    await page.click('#sandbox-in-app-browser .sandbox-in-app-browser-done', { timeout: 20000 });
+    await page.waitForSelector('.login-logout [name="btn-logout-login"]', { timeout: 20000 });
     await looks(page, 'logout', locale);
     await open('/mobile20/index.html?host=loggedIn&target=qr_cash');
     await page.waitForSelector('.journey-unavailable [name="btn-journey-unavailable-back"]');
@@ -210,11 +208,7 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale
 
   it('the legacy accounts home and an account history', async () => {
     const { page } = sandbox;
-    await toLogin();
-    await logIn(page, 'demo');
-    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
-    const legacy = legacyFrame(page)!;
-    await untilLegacyRoute(legacy, 'see.productList');
+    const legacy = await toAccounts();
     await legacy.waitForSelector('.account-row');
     await looks(page, 'accounts', locale);
     await legacy.click(`.account-row[data-account-number="${FOREIGN_CURRENCY_SAVINGS}"]`);
@@ -232,11 +226,7 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale
 
   it("the legacy credit card's history, its menu and its details with their info icons", async () => {
     const { page } = sandbox;
-    await toLogin();
-    await logIn(page, 'demo');
-    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
-    const legacy = legacyFrame(page)!;
-    await untilLegacyRoute(legacy, 'see.productList');
+    const legacy = await toAccounts();
     await legacy.click(`.account-row[data-account-number="${CARD}"]`);
     await untilLegacyRoute(legacy, 'see.ccTransactionHistory');
     await legacy.waitForSelector('#card-info');
@@ -253,11 +243,7 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale
   it('the legacy transfer steps, from the side menu to the summary of a repeating transfer, with the calendar', async () => {
     const { page } = sandbox;
     const texts = MENU[locale];
-    await toLogin();
-    await logIn(page, 'demo');
-    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
-    const legacy = legacyFrame(page)!;
-    await untilLegacyRoute(legacy, 'see.productList');
+    const legacy = await toAccounts();
     await fromSideMenu(page, legacy, texts.own, texts.transfers);
     await untilLegacyRoute(legacy, 'move.toList');
     await legacy.waitForSelector('.account-row');
@@ -311,11 +297,7 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale
   it('the legacy Personalize screen from the side menu', async () => {
     const { page } = sandbox;
     const texts = MENU[locale];
-    await toLogin();
-    await logIn(page, 'demo');
-    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
-    const legacy = legacyFrame(page)!;
-    await untilLegacyRoute(legacy, 'see.productList');
+    const legacy = await toAccounts();
     await fromSideMenu(page, legacy, texts.personalize, texts.services);
     await untilLegacyRoute(legacy, 'profile.list');
     await legacy.waitForSelector('#i-have .profile-row');

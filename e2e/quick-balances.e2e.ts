@@ -115,7 +115,6 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('quick balances and transactions
     await page.goBack();
     await untilRoute(page, 'balances.intro');
     await page.waitForSelector('.quick-access-intro .qiv-navbar-left');
-    await page.waitForTimeout(300); // the screen's entrance
     await looks(page, `turn-on-phone-back-${locale}`);
     await page.click('.quick-access-intro .qiv-navbar-left');
     await untilRoute(page, 'home.main');

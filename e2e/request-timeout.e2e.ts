@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { SandboxServerHooks } from '../sandbox/vite-plugin';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
-import { asReturningDevice, legacyFrame, logIn, untilLegacyRoute } from './support/shell';
+import { asReturningDevice, logInToAccounts } from './support/shell';
 
 // Long enough for every other request of the login on a busy machine.
 const TIMEOUT_SECONDS = 10;
@@ -20,14 +20,7 @@ describe.skipIf(!browserTestsRun)('a request left unanswered', () => {
     const { page } = sandbox;
     bank().hold(['product/list']);
     try {
-      await page.goto(`${sandbox.origin}/mobile20/index.html?requestTimeout=${TIMEOUT_SECONDS}`);
-      await page.waitForSelector('.home-main');
-      await page.getByText('Log in').click();
-      await page.waitForSelector('[name="input-username"]');
-      await logIn(page, 'demo');
-      await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
-      const legacy = legacyFrame(page)!;
-      await untilLegacyRoute(legacy, 'see.productList');
+      const legacy = await logInToAccounts(page, sandbox.origin, 'demo', { query: `requestTimeout=${TIMEOUT_SECONDS}` });
       await legacy.waitForSelector('.loading-layer');
 
       await legacy.waitForSelector('#lightbox .alert-text', { timeout: (TIMEOUT_SECONDS + 20) * 1000 });

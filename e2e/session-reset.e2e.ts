@@ -84,7 +84,7 @@ async function untilLoggedOut(page: Page): Promise<void> {
 /** From the home screen, the login form, on the same page. */
 async function logInFromHome(page: Page, user: string): Promise<void> {
   await page.waitForSelector('.home-main');
-  await page.locator('.home-main').getByText('Log in').click();
+  await page.click('.home-main [name="btn-go-to-login"]');
   await page.waitForSelector('[name="input-username"]');
   await logIn(page, user);
 }

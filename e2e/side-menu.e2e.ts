@@ -41,7 +41,8 @@ describe.skipIf(!browserTestsRun)('the side menu', () => {
     await picture('hk-prelogin');
     await axeClean(page, 'prelogin');
 
-    // In Chinese.
+    // In Chinese. The shell's texts alone: the legacy app, started first, keeps its English.
+    await page.waitForFunction(() => (window as any).__app.lookup('service:legacy-view').isLegacyAppLoaded === true, null, { timeout: 20000 });
     await page.evaluate(() => ((window as any).__app.lookup('service:i18n').locale = 'zh-hk'));
     await page.waitForFunction(() => document.querySelector('.banner-header .login-link')?.textContent?.includes('登入'));
     await picture('hk-prelogin-zh');

@@ -14,6 +14,7 @@ import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { asReturningDevice, DEMO_OTP, untilLegacyRoute } from './support/shell';
+import { fromSideMenu } from './support/side-menu';
 
 const JOURNEY_OTP = '123456';
 
@@ -26,15 +27,7 @@ describe.skipIf(!browserTestsRun)('a single-sign-on web journey', () => {
     const { page } = sandbox;
     await legacy.waitForSelector('#nav-bar #menu, #nav-bar #back');
     if (!(await legacy.isVisible('#nav-bar #menu'))) await legacy.click('#nav-bar #back');
-    await legacy.click('#nav-bar #menu');
-    await page.waitForFunction(() => {
-      const wrap = document.querySelector('.bm-burger-menu.is-open .bm-menu-wrap');
-      return !!wrap && wrap.getBoundingClientRect().left >= 0;
-    });
-    const box = page.locator('.bm-menu-wrap .navigation-menu-group', { has: page.locator('.navigation-menu-group-title', { hasText: group }) });
-    const header = box.locator('.navigation-menu-group-header');
-    if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
-    await box.locator('a', { hasText: label }).click();
+    await fromSideMenu(page, legacy, label, group);
   };
 
   const journeyFrame = async () => {
@@ -48,11 +41,7 @@ describe.skipIf(!browserTestsRun)('a single-sign-on web journey', () => {
 
   it('logs in and opens the time-deposit journey from the menu link in the in-app browser', async () => {
     const { page } = sandbox;
-    await sandbox.openLoginScreen();
-    await sandbox.logIn('demo');
-    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
-    legacy = sandbox.legacyFrame()!;
-    await untilLegacyRoute(legacy, 'see.productList');
+    legacy = await sandbox.logInToAccounts('demo');
     // An account's history first: the customer goes back from it to the menu.
     await legacy.click('.account-row[data-account-number="012345678902"]');
     await untilLegacyRoute(legacy, 'see.transactionHistory');

@@ -9,7 +9,9 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
-import { asReturningDevice, DEMO_PASSWORD, keepStartedApp, shellRouteName, untilLegacyRoute } from './support/shell';
+import { settled } from './support/settle';
+import { asReturningDevice, keepStartedApp, logInToAccounts, shellRouteName, throughFirstRun, untilLegacyRoute } from './support/shell';
+import { fromSideMenu } from './support/side-menu';
 
 const SAVINGS = '012345678901';
 const CURRENT = '012345678902';
@@ -22,7 +24,7 @@ const TEXTS = {
 const LOCALES = Object.keys(TEXTS) as Array<keyof typeof TEXTS>;
 
 const picture = async (page: Page, name: string) => {
-  await page.waitForTimeout(300); // transitions settle
+  await settled(page);
   await page.screenshot({ path: `test-results/what-holds-${name}.png`, animations: 'disabled' });
 };
 
@@ -33,28 +35,11 @@ const cents = (shown: string): number => {
   return Number(m[1]!.replace(/,/g, '')) * 100 + Number(m[2]);
 };
 
-/** From the home screen's login button, as the customer does, to the legacy accounts home. */
+/** Logs the demo customer in from the home screen and waits for the savings account on the accounts home. */
 async function logIn(page: Page, origin: string): Promise<Frame> {
-  await page.goto(`${origin}/mobile20/index.html`);
-  await page.click('.home-main [name="btn-go-to-login"]');
-  await page.fill('[name="input-username"]', 'demo');
-  await page.fill('[name="input-password"]', DEMO_PASSWORD);
-  await page.click('[name="btn-login"]');
-  await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
-  const legacy = page.frames().find((f) => new URL(f.url()).pathname === '/mobile10/index.html')!;
-  await untilLegacyRoute(legacy, 'see.productList');
+  const legacy = await logInToAccounts(page, origin, 'demo');
   await legacy.waitForSelector(`.account-row[data-account-number="${SAVINGS}"]`);
   return legacy;
-}
-
-/** The shell's side menu from the legacy bar, then an entry (its group opened first when it is not showing). */
-async function fromSideMenu(page: Page, legacy: Frame, item: string, group?: string): Promise<void> {
-  await legacy.click('#nav-bar #menu');
-  await page.waitForSelector('.bm-burger-menu.is-open .qiv-sidebar-accordion');
-  await page.waitForTimeout(400); // the drawer's slide
-  const entry = page.locator('.bm-burger-menu.is-open').getByText(item, { exact: true });
-  if (group && !(await entry.isVisible())) await page.locator('.bm-burger-menu.is-open').getByText(group, { exact: true }).click();
-  await entry.click();
 }
 
 const shownLocale = (page: Page) => page.evaluate(() => (window as any).PXTEmberContext?.env?.locale as string);
@@ -71,13 +56,7 @@ describe.skipIf(!browserTestsRun)('what holds', () => {
       await page.goto(`${sandbox.origin}/mobile20/index.html`);
       await page.waitForSelector('.intro-slide---language');
       expect(await shownLocale(page)).toBe('en-hk');
-      await page.getByText(texts.language, { exact: true }).click();
-      await page.click('[name="btn-select-language"]');
-      await page.waitForSelector('.view-app-intro:not(.is-dark-slide) .intro-slides---slides:not(.animating)');
-      await page.locator('.intro-slides---dot').last().click();
-      await page.waitForSelector('.view-app-intro.is-dark-slide .intro-slides---slides:not(.animating)');
-      await page.click('[name="btn-get-starterd"]');
-      await page.waitForSelector('.home-main [name="btn-go-to-login"]');
+      await throughFirstRun(page, texts.language);
 
       // The next start: the phone's host context and its language selection say the language picked.
       await page.reload();

@@ -28,13 +28,13 @@ export interface Sandbox {
   readonly browser: Browser;
   /** Gives the tests of the calling block a page, for a sandbox made with `browser: false`. */
   usePage(options?: { browser?: Exclude<SandboxOptions['browser'], false>; setUp?: SandboxOptions['setUp'] }): void;
-  /** Opens the shell logged out and taps the home screen's "Log in". */
-  openLoginScreen(): Promise<void>;
+  /** Opens the shell logged out (with the sandbox phone's `query`, "market=SG") and taps its login button. */
+  openLoginScreen(query?: string): Promise<void>;
   logIn(user: string, password?: string): Promise<void>;
   /** The legacy app's frame in the page, once the shell has made it. */
   legacyFrame(): Frame | undefined;
   /** Logs `user` in from the login screen and waits for the legacy accounts home; gives the legacy frame. */
-  logInToAccounts(user: string, password?: string): Promise<Frame>;
+  logInToAccounts(user: string, options?: { password?: string; query?: string }): Promise<Frame>;
 }
 
 /**
@@ -107,10 +107,10 @@ export function useSandbox(options: SandboxOptions = {}): Sandbox {
       return need(bare ?? opened?.browser, 'browser');
     },
     usePage,
-    openLoginScreen: () => openLoginScreen(sandbox.page, sandbox.origin),
+    openLoginScreen: (query) => openLoginScreen(sandbox.page, sandbox.origin, query),
     logIn: (user, password) => logIn(sandbox.page, user, password),
     legacyFrame: () => legacyFrame(sandbox.page),
-    logInToAccounts: (user, password) => logInToAccounts(sandbox.page, sandbox.origin, user, password),
+    logInToAccounts: (user, options) => logInToAccounts(sandbox.page, sandbox.origin, user, options),
   };
   return sandbox;
 }

@@ -43,12 +43,28 @@ export async function asReturningDevice(page: Page, locale?: string, { investInt
   await keepStartedApp(page, locale);
 }
 
-/** Opens the shell logged out and taps the home screen's "Log in". */
-export async function openLoginScreen(page: Page, origin: string): Promise<void> {
-  await page.goto(`${origin}/mobile20/index.html`);
-  await page.waitForSelector('.home-main');
-  await page.getByText('Log in').click();
+/**
+ * Opens the shell logged out (with the sandbox phone's `query`, such as "market=SG") and taps the home
+ * screen's login button, found by its name: its text is the language's.
+ */
+export async function openLoginScreen(page: Page, origin: string, query?: string): Promise<void> {
+  await page.goto(`${origin}/mobile20/index.html${query ? `?${query}` : ''}`);
+  await page.click('.home-main [name="btn-go-to-login"]');
   await page.waitForSelector('[name="input-username"]');
+}
+
+/**
+ * A first run from the language slide: picks `language` (its name as the slide shows it), walks to the last
+ * slide and taps its start button; ends on the home screen.
+ */
+export async function throughFirstRun(page: Page, language: string): Promise<void> {
+  await page.getByText(language, { exact: true }).click();
+  await page.click('[name="btn-select-language"]');
+  await page.waitForSelector('.view-app-intro:not(.is-dark-slide) .intro-slides---slides:not(.animating)');
+  await page.locator('.intro-slides---dot').last().click();
+  await page.waitForSelector('.view-app-intro.is-dark-slide .intro-slides---slides:not(.animating)');
+  await page.click('[name="btn-get-starterd"]');
+  await page.waitForSelector('.home-main [name="btn-go-to-login"]');
 }
 
 export async function logIn(page: Page, user: string, password = DEMO_PASSWORD): Promise<void> {
@@ -103,9 +119,12 @@ export async function untilLegacyRoute(legacy: Frame, name: string): Promise<voi
   await legacy.waitForFunction((want) => (window as any).App?.router?.currentRouteName === want, name, { timeout: 20000 });
 }
 
-/** Opens the login screen, logs `user` in and waits for the legacy accounts home; gives the legacy frame. */
-export async function logInToAccounts(page: Page, origin: string, user: string, password = DEMO_PASSWORD): Promise<Frame> {
-  await openLoginScreen(page, origin);
+/**
+ * Opens the login screen (with the sandbox phone's `query`), logs `user` in and waits for the legacy
+ * accounts home; gives the legacy frame.
+ */
+export async function logInToAccounts(page: Page, origin: string, user: string, { password = DEMO_PASSWORD, query }: { password?: string; query?: string } = {}): Promise<Frame> {
+  await openLoginScreen(page, origin, query);
   await logIn(page, user, password);
   await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
   const legacy = legacyFrame(page)!;

@@ -6,16 +6,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_TIMEOUT_MS, HttpError } from 'platform/native';
 import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
-import { bootLegacy, type Booted } from './controllers/test-boot';
 import { setLegacyApp } from './core/app-ref';
 import { LumoraConfig } from './core/config';
-import { en } from './i18n';
 import { ok, flush } from './api/test-replies';
-import { accountModels } from './models/accounts';
-import { registerTemplateHelpers } from './utils/template-helpers';
-import { installAccountRoutes } from './accounts/routes';
-import { installAccountsHome } from './accounts/home';
 import { getJSON } from './utils/click-to-chat';
+import { bootAccountsHome } from './accounts/home/test-home';
+import type { Booted } from './controllers/test-boot';
 
 const OFFERS_PATH = '/retail/api/v3/offer/offerAuthorize';
 const CONTENT_PATH = '/hk/prod/data/post-login-pbanner-landing/all.json';
@@ -35,15 +31,8 @@ let backend: FakeBackend;
 const g = globalThis as Record<string, any>;
 
 beforeEach(async () => {
-  b = await bootLegacy();
-  setLegacyApp(b.App as any);
-  Object.assign(b.App, accountModels);
-  b.App.i18n.addTranslations('en', en);
-  registerTemplateHelpers();
-  installAccountsHome(b.App);
-  installAccountRoutes(b.App);
+  b = await bootAccountsHome();
   b.App.api_accounts = { productList: vi.fn((cb: any) => cb({ productListResponse: ok({}) }, null)) };
-  b.App.api_payee = { getBillDailyLimit: vi.fn() };
   b.App.api_sso = { getOfferSSOToken: vi.fn((_code: string, cb: any) => cb({ ssoTokenResponse: { ssoToken: { tokens: { SSCode: 'SS-1' } } } }, null)) };
   Object.assign(b.controller('security'), { sso: vi.fn() });
   Object.assign(g.AnalyticsDataLayer, { setTansyid: vi.fn(), setTansyidForTarget: vi.fn() });

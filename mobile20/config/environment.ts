@@ -146,7 +146,7 @@ const config = {
   },
   // The insurance web application, and the partner origins whose offer links the insurance launch may open.
   insurance: {
-    engineUrl: setting(import.meta.env.VITE_INSURANCE_ENGINE_URL, `${outsideOrigin}/retail/hk/banca/#/insurance/home`),
+    engineUrl: setting(import.meta.env.VITE_INSURANCE_ENGINE_URL, `${outside}/retail/hk/banca/#/insurance/home`),
     partnerOrigins: setting(import.meta.env.VITE_INSURANCE_PARTNER_ORIGINS, outsideOrigin).split(',').map((o) => o.trim()),
   },
   multiCurrencyCard: {

@@ -12,4 +12,13 @@ describe("the bank's public pages in the translations of a sandbox build", () =>
     expect(i18n.t('urls.store')).toBe('https://apps.apple.com/x');
     expect(i18n.t('generic.ok')).toBe('OK');
   });
+
+  it('lead there from a table that loads later, in its own locale', () => {
+    const i18n = new I18nService();
+    i18n.addTranslations('en-hk', { generic: { ok: 'OK' } });
+    i18n.setLocale('en-hk');
+    pointTranslationsAt(i18n, 'http://127.0.0.1:5173/sandbox/outside/');
+    i18n.addTranslations('zh-hk', { emailOtp: { cannotReceivedUrl: 'https://www.lumora.example/hk/zh/help/email-otp/' } });
+    expect(i18n.t('emailOtp.cannotReceivedUrl', { locale: 'zh-hk' })).toBe('http://127.0.0.1:5173/sandbox/outside/hk/zh/help/email-otp/');
+  });
 });

@@ -3,21 +3,35 @@
  * Sandbox and development builds also point the bank's public pages that the translations name (credit cards,
  * e-ticketing …) at the sandbox's stand-in page, as the configuration's own addresses are.
  */
-import type { ApplicationInstance, I18nService, InstanceInitializer, TranslationTable } from 'platform/modern';
+import { flattenTranslations, type ApplicationInstance, type I18nService, type InstanceInitializer, type TranslationTable } from 'platform/modern';
 import { configureOutside } from 'platform/native';
 import { outsideSettingsOf, type OutsideConfig } from '../utils/outside-addresses';
 
 const BANK_SITE = 'https://www.lumora.example/';
 
-/** Adds, per locale, the translations that name a page of the bank's site, with `standIn` in its place. */
-export function pointTranslationsAt(i18n: Pick<I18nService, 'locales' | 'translationsFor' | 'addTranslations'>, standIn: string): void {
-  for (const locale of i18n.locales) {
-    const overlay: TranslationTable = {};
-    for (const [key, value] of Object.entries(i18n.translationsFor(locale))) {
-      if (typeof value === 'string' && value.startsWith(BANK_SITE)) overlay[key] = `${standIn.replace(/\/$/, '')}/${value.slice(BANK_SITE.length)}`;
-    }
-    if (Object.keys(overlay).length) i18n.addTranslations(locale, unflatten(overlay));
+/** The texts of a flat table that name a page of the bank's site, with `standIn` in its place. */
+function standInTexts(flat: Record<string, unknown>, standIn: string): TranslationTable | null {
+  const overlay: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(flat)) {
+    if (typeof value === 'string' && value.startsWith(BANK_SITE)) overlay[key] = `${standIn.replace(/\/$/, '')}/${value.slice(BANK_SITE.length)}`;
   }
+  return Object.keys(overlay).length ? unflatten(overlay) : null;
+}
+
+/**
+ * Adds, per locale, the translations that name a page of the bank's site, with `standIn` in its place: for
+ * the tables there now and for each added later (the screens' tables that load after start-up).
+ */
+export function pointTranslationsAt(i18n: Pick<I18nService, 'locales' | 'translationsFor' | 'addTranslations' | 'on'>, standIn: string): void {
+  for (const locale of i18n.locales) {
+    const overlay = standInTexts(i18n.translationsFor(locale), standIn);
+    if (overlay) i18n.addTranslations(locale, overlay);
+  }
+  // An overlay names no page of the bank's site, so adding one adds nothing more.
+  i18n.on('translationsAdded', (locale: string, table: TranslationTable, quiet: boolean) => {
+    const overlay = standInTexts(flattenTranslations(table), standIn);
+    if (overlay) i18n.addTranslations(locale, overlay, quiet);
+  });
 }
 
 function unflatten(flat: Record<string, unknown>): TranslationTable {

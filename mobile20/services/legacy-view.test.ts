@@ -518,6 +518,16 @@ describe('showing and navigating', () => {
     expect(legacy.calls[1]?.[0]).toBe('session.setSelectedItem');
   });
 
+  it('selectNavItem: a screen of the shell opened before the 400 ms keeps the view hidden and the menu as it is', async () => {
+    const { lv, menu } = setup();
+    await loaded(lv);
+    await lv.selectNavItem('see', 'closeMenu');
+    lv.hide();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(lv.isShown).toBe(false);
+    expect(menu.actions.close).not.toHaveBeenCalled();
+  });
+
   it('selectNavItem rejects under maintenance and selects nothing', async () => {
     const { lv, menu } = setup({ maintenance: ['App.BillPayment'] });
     const legacy = await loaded(lv);

@@ -31,6 +31,8 @@ describe('sandbox offers and content services', () => {
     for (const folder of ['', 'zh/']) {
       const list = await (await fetch(`${t.origin}/hk/prod/data/${folder}post-login-pbanner-landing/all.json`)).json();
       expect(list.map((i: any) => i.id)).toEqual(options.slice(0, 2));
+      // the banners' links lead to the sandbox's stand-in page, not to a host that does not exist
+      for (const { url } of list) expect(url).toMatch(new RegExp(`^${t.origin}/sandbox/outside/hk/${folder}credit-cards/`));
     }
     const image = await fetch(`${t.origin}/hk/prod/images/pbanner/instant-cash-small.svg`);
     expect(image.headers.get('content-type')).toMatch(/^image\/svg\+xml/);

@@ -8,6 +8,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DemoCustomer } from './customers';
 import { HttpError, queryOf, sendJson } from './http';
+import { withOutsideStandIn } from './outside-page';
 import type { BankState } from './state';
 import { randomText } from './tokens';
 
@@ -100,13 +101,14 @@ const CONTENT: Record<'en' | 'zh', Array<{ id: string; title: string; text: stri
   ],
 };
 
-export function contentList(language: 'en' | 'zh'): unknown[] {
+/** The banners' content; their links, pages of the bank's public site, lead to the stand-in page of `origin`. */
+export function contentList(language: 'en' | 'zh', origin: string): unknown[] {
   return CONTENT[language].map((c) => ({
     id: c.id,
     title: { defaultMessage: c.title },
     description: { templateMessage: c.text },
     images: { large: `${IMAGE_ROOT}${c.art}-large.svg`, small: `${IMAGE_ROOT}${c.art}-small.svg` },
-    url: c.link,
+    url: withOutsideStandIn(c.link, origin),
   }));
 }
 
@@ -158,7 +160,7 @@ export function offerRoutes(bank: BankState): (path: string) => Handler | null {
       const language = path.includes('/zh/') ? 'zh' : 'en';
       return async (req, res) => {
         onlyGet(req);
-        sendJson(res, 200, contentList(language));
+        sendJson(res, 200, contentList(language, `http://${req.headers.host ?? 'localhost'}`));
       };
     }
     if (path.startsWith(IMAGE_ROOT)) return serveImage(path.slice(IMAGE_ROOT.length));

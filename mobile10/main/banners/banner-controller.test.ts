@@ -2,16 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settled } from 'platform/core';
 import { installFakeBackend, respond, type FakeBackend } from 'platform/testing/fake-backend';
-import { bootLegacy, type Booted } from '../controllers/test-boot';
 import { setLegacyApp } from '../core/app-ref';
 import { LumoraConfig } from '../core/config';
-import { en } from '../i18n';
 import { ok, flush } from '../api/test-replies';
-import { accountModels } from '../models/accounts';
-import { registerTemplateHelpers } from '../utils/template-helpers';
-import { installAccountRoutes } from '../accounts/routes';
-import { installAccountsHome } from '../accounts/home';
 import { ssoTargets, SSO_PRODUCT_MAPPER } from './banner-controller';
+import { bootAccountsHome } from '../accounts/home/test-home';
+import type { Booted } from '../controllers/test-boot';
 
 const OFFERS_PATH = '/retail/api/v3/offer/offerAuthorize';
 const CONTENT_PATH = '/hk/prod/data/post-login-pbanner-landing/all.json';
@@ -53,15 +49,8 @@ let tokenReply: { reply: unknown; error: unknown };
 const g = globalThis as Record<string, any>;
 
 beforeEach(async () => {
-  b = await bootLegacy();
-  setLegacyApp(b.App as any);
-  Object.assign(b.App, accountModels);
-  b.App.i18n.addTranslations('en', en);
-  registerTemplateHelpers();
-  installAccountsHome(b.App);
-  installAccountRoutes(b.App);
+  b = await bootAccountsHome();
   b.App.api_accounts = { productList: vi.fn((cb: any) => cb({ productListResponse: ok({}) }, null)) };
-  b.App.api_payee = { getBillDailyLimit: vi.fn() };
   tokenReply = { reply: { ssoTokenResponse: { ssoToken: { tokens: { SSCode: 'SS-1' } } } }, error: null };
   b.App.api_sso = { getOfferSSOToken: vi.fn((_code: string, cb: any) => cb(tokenReply.reply, tokenReply.error)) };
   security = Object.assign(b.controller('security'), { sso: vi.fn() });

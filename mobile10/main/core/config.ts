@@ -124,6 +124,15 @@ const sandboxPage = (path: string): string => `${devOrigin() ?? ''}${path}`;
 // them at the sandbox's stand-in page (one per path, with the way back), never at a host that does not exist.
 const pageRoot = (configured: unknown, root: string): string =>
   SANDBOX && devOrigin() && !(typeof configured === 'string' && configured !== '') ? sandboxPage('/sandbox/outside') : root;
+const BANK_SITE = 'https://www.lumora.example/';
+/**
+ * A page of the bank's public site that a translation names, as this build reaches it: on the sandbox's
+ * stand-in page where the pages above are; as written in a build with the deployment's hosts.
+ */
+export function bankPage(address: string): string {
+  const root = pageRoot(import.meta.env.VITE_LEGACY_WEB_ROOT, '');
+  return root && address.startsWith(BANK_SITE) ? `${root}/${address.slice(BANK_SITE.length)}` : address;
+}
 // A link setting: the sandbox gives its own pages by path (sandbox/vite-plugin.ts), made absolute here.
 const linkSetting = (value: unknown, fallback: string): string => {
   const link = setting(value, fallback);

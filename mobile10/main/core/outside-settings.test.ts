@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { outsideAddress, type OutsidePurpose } from 'platform/native';
-import { LumoraConfig, outsideSettingsOf, resetLumoraConfig } from './config';
+import { bankPage, LumoraConfig, outsideSettingsOf, resetLumoraConfig } from './config';
 import { MENU_LINKS } from '../controllers/navigation';
 
 describe("the legacy app's outside-address settings", () => {
@@ -28,5 +28,10 @@ describe("the legacy app's outside-address settings", () => {
     expect(outsideAddress('https://news.bank.example/n', 'notice', settings)).toBeNull();
     LumoraConfig.outsideHosts = { ...LumoraConfig.outsideHosts, notice: ['news.bank.example'] };
     expect(outsideAddress('https://news.bank.example/n', 'notice', settings)).toBe('https://news.bank.example/n');
+  });
+
+  it("points a page of the bank's site that a translation names at the sandbox's stand-in page", () => {
+    expect(bankPage('https://www.lumora.example/hk/contact-us/')).toBe(`${location.origin}/sandbox/outside/hk/contact-us/`);
+    expect(bankPage('https://apps.apple.com/x')).toBe('https://apps.apple.com/x');
   });
 });

@@ -114,6 +114,8 @@ export default class LegacyViewBridge extends Obj {
   preparing: Promise<void> | null = null;
   resolvePreparing: (() => void) | null = null;
   animationTimer: Timer | null = null;
+  /** How often the view has been hidden: a delayed show gives way to a hide that came after its tap. */
+  hides = 0;
   private sessionListenedTo: Session | undefined;
 
   init(): void {

@@ -42,6 +42,7 @@ export function show(host: LegacyViewBridge, direction?: LegacyDirection): void 
 }
 
 export function hide(host: LegacyViewBridge, direction?: LegacyDirection): void {
+  host.hides += 1;
   host.view.isShown = false;
   if (direction === 'closeMenu') host.closeMenu();
   if (host.isEnabled('adobeAnalytics')) host.runLegacyJS('App.isLegacyPage = false;');
@@ -106,7 +107,8 @@ export async function openRoute(host: LegacyViewBridge, link: string, param?: un
 
 /**
  * Selects a post-login menu item (or sub-item) of the older front end by id: prepares it, refuses a
- * journey under maintenance, resolves, and 400 ms later selects the item and shows the view.
+ * journey under maintenance, resolves, and 400 ms later selects the item and shows the view, unless the
+ * customer has moved on to a screen of the shell meanwhile (the view was hidden since).
  */
 export async function selectNavItem(host: LegacyViewBridge, id: string, direction?: LegacyDirection, param?: unknown): Promise<void> {
   await host.prepare();
@@ -115,11 +117,12 @@ export async function selectNavItem(host: LegacyViewBridge, id: string, directio
     host.closeMenu();
     throw new LegacyMaintenanceError(id);
   }
+  const hidesBefore = host.hides;
   later(
     host,
     () => {
       host.runLegacyJS(selectNavItemScript(id, param));
-      if (host.navigationCheck.isPFMShown !== true) host.show(direction);
+      if (host.navigationCheck.isPFMShown !== true && host.hides === hidesBefore) host.show(direction);
     },
     SELECT_NAV_ITEM_DELAY_MS,
   );

@@ -19,7 +19,8 @@
  * then the form of the locale's plural rules such as `key.one`, then `key.other`, then `key` itself);
  * `default` (a key or a list of keys) tried in order when the key has no text; `locale` looks in another
  * locale than the current one. Nothing found: the event "missing" (locale, key, options) and the marker.
- * Changing the locale fires "localeChanged" (locale) and re-renders (the locale is an observed property).
+ * Changing the locale fires "localeChanged" (locale) and re-renders (the locale is an observed property);
+ * each table added fires "translationsAdded" (locale, table, quiet).
  */
 import { Service } from '../service';
 import { getOwner } from '../../core';
@@ -188,7 +189,10 @@ export class I18nService extends Service {
     if (changed) this.trigger('localeChanged', next[0]);
   }
 
-  /** `quiet`: in the middle of a render, which must not write what it reads (the caller redraws later). */
+  /**
+   * `quiet`: in the middle of a render, which must not write what it reads (the caller redraws later).
+   * Fires "translationsAdded" (locale, table, quiet), for a table loaded after start-up too.
+   */
   addTranslations(locale: string, table: TranslationTable, quiet = false): void {
     const tables = this.tables.get(locale);
     if (tables) tables.push(table);
@@ -196,6 +200,7 @@ export class I18nService extends Service {
     this.found.delete(locale);
     // texts on screen may change with the new keys
     if (!quiet) this.chain = [...this.chain];
+    this.trigger('translationsAdded', locale, table, quiet);
   }
 
   /** The flattened table of a locale (a copy). */

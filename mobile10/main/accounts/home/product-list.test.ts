@@ -3,16 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'lit-html';
 import { templateFor } from 'platform/classic';
 import { installFakeBackend, respond, type FakeBackend } from 'platform/testing/fake-backend';
-import { bootLegacy, type Booted } from '../../controllers/test-boot';
-import { setLegacyApp } from '../../core/app-ref';
 import { LumoraConfig } from '../../core/config';
 import { en } from '../../i18n';
 import { api_accounts } from '../../api/api-account';
 import { ok, failed, flush } from '../../api/test-replies';
-import { accountModels, CardAccount, CASAAccount, HaveAccount, MPFAccount } from '../../models/accounts';
-import { registerTemplateHelpers } from '../../utils/template-helpers';
-import { installAccountRoutes } from '../routes';
-import { installAccountsHome } from '.';
+import { CardAccount, CASAAccount, HaveAccount, MPFAccount } from '../../models/accounts';
+import { bootAccountsHome } from './test-home';
+import type { Booted } from '../../controllers/test-boot';
 
 const PRODUCTS = {
   productList: [
@@ -31,16 +28,9 @@ let reply: unknown;
 let security: { sso: ReturnType<typeof vi.fn>; openJolve: ReturnType<typeof vi.fn> };
 
 beforeEach(async () => {
-  b = await bootLegacy();
-  setLegacyApp(b.App as any);
-  Object.assign(b.App, accountModels);
-  b.App.i18n.addTranslations('en', en);
-  registerTemplateHelpers();
-  installAccountsHome(b.App);
-  installAccountRoutes(b.App);
+  b = await bootAccountsHome();
   reply = { productListResponse: ok(PRODUCTS) };
   b.App.api_accounts = { productList: vi.fn((cb: any) => setTimeout(() => api_accounts._processProductList(reply, cb), 0)) };
-  b.App.api_payee = { getBillDailyLimit: vi.fn() };
   security = Object.assign(b.controller('security'), { sso: vi.fn(), openJolve: vi.fn() });
   b.logIn();
 });

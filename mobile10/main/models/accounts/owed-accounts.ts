@@ -3,7 +3,7 @@
  * plans: the owed and policy side of the product list, with their account-detail display groups.
  */
 import { session, t } from '../../core/app-ref';
-import { LumoraConfig } from '../../core/config';
+import { bankPage, LumoraConfig } from '../../core/config';
 import { POLICY_STATUSES, sentValueText } from '../../i18n/sent-values';
 import { multiplyDecimals } from 'platform/safe/decimal';
 import { trimFloatNumber } from '../../utils/money';
@@ -42,7 +42,7 @@ function cardNotes(withLink: boolean): DisplayableObject {
       hasLink: true,
       items: [
         line('see.cardDetailsNote11'),
-        { href: t('see.cardDetailsNote11href'), isLink: true, value: t('see.cardDetailsNote11here') },
+        { href: bankPage(t('see.cardDetailsNote11href')), isLink: true, value: t('see.cardDetailsNote11here') },
         line('see.cardDetailsNote12'),
       ],
     });

@@ -5,7 +5,7 @@
  * afresh from the record and the account.
  */
 import { legacyApp, t } from '../../core/app-ref';
-import { LumoraConfig } from '../../core/config';
+import { bankPage, LumoraConfig } from '../../core/config';
 import { sentValueKey, sentValueText, TRANSFER_STATUSES, TRANSFER_TYPES } from '../../i18n/sent-values';
 import { LumoraConstants } from '../../utils/constants';
 import { LumoraDateUtils } from '../../utils/dates';
@@ -179,7 +179,7 @@ export class AccountTransaction extends BaseTransaction {
         hasLink: true,
         items: [
           { value: t('see.cardDetailsNote41') },
-          { href: t('see.cardDetailsNote42href'), isLink: true, value: t('see.cardDetailsNote42') },
+          { href: bankPage(t('see.cardDetailsNote42href')), isLink: true, value: t('see.cardDetailsNote42') },
           { value: t('see.cardDetailsNote43') },
         ],
       };
