@@ -119,7 +119,7 @@ export function mergeMultiCurrency(records: ProductRecord[], isQuelvor: (records
 }
 
 export const _apiAccounts = CoreObject.extend({
-  productList(this: any, callback: ApiCallback = noop): void {
+  productList(callback: ApiCallback = noop): void {
     this.callbackProductList = callback;
     // The card models take their pictures from the mapping once it arrives; the list does not wait for it.
     if (!session().getCreditCardFaceMapping()) {
@@ -160,7 +160,7 @@ export const _apiAccounts = CoreObject.extend({
    * One account per record of one product-list group, with the group's sum of local balances. A record that
    * breaks the building ends it: the accounts made so far stay.
    */
-  _buildAccountList(this: any, records: ProductRecord[] | null | undefined, kind: string): AccountGroup {
+  _buildAccountList(records: ProductRecord[] | null | undefined, kind: string): AccountGroup {
     const listName = Object.hasOwn(LIST_OF_KIND, kind) ? LIST_OF_KIND[kind]! : kind;
     const list: BaseAccount[] = [];
     const balances: unknown[] = [];
@@ -200,7 +200,7 @@ export const _apiAccounts = CoreObject.extend({
   },
 
   /** The money-movement screens' name for the same test. */
-  isRuzuziRuvAccount(this: any, records: ProductRecord[] | null | undefined): boolean {
+  isRuzuziRuvAccount(records: ProductRecord[] | null | undefined): boolean {
     return this.isQuelvorAccount(records);
   },
 
@@ -208,7 +208,7 @@ export const _apiAccounts = CoreObject.extend({
    * The accounts allowed for statements, as one flat list. The session's own product list is left as it was,
    * so the accounts home and the look-ups keep working; a failure reaches the callback as ([], error).
    */
-  filterProductList(this: any, callback: ApiCallback = noop): void {
+  filterProductList(callback: ApiCallback = noop): void {
     const productFilter = { functionCode: 'FUNC_FT_STATEMENT', crDrFlag: 'CR' };
     mrelOps().filterProductList!(envelope({ productFilter }), (reply: unknown) => {
       const previous = getProductList();
@@ -226,12 +226,12 @@ export const _apiAccounts = CoreObject.extend({
     });
   },
 
-  fpsEligibleAccountlist(this: any, callback: ApiCallback = noop): void {
+  fpsEligibleAccountlist(callback: ApiCallback = noop): void {
     this.callbackFPSEligibleAccountlist = callback;
     mrelOps().fpsEligibleAccountlist!(envelope(), (reply: unknown) => this._processFPSEligibleAccountlist(reply, callback));
   },
 
-  fpsEligibleAccountListByProxyType(this: any, proxyType: unknown, callback: ApiCallback = noop): void {
+  fpsEligibleAccountListByProxyType(proxyType: unknown, callback: ApiCallback = noop): void {
     this.callbackFPSEligibleAccountlist = callback;
     mrelOps().fpsEligibleAccountListByProxyType!(envelope({ proxyType }), (reply: unknown) =>
       this._processFPSEligibleAccountlist(reply, callback),
@@ -255,7 +255,7 @@ export const _apiAccounts = CoreObject.extend({
     );
   },
 
-  fpsRecentPayee(this: any, callback: ApiCallback = noop): void {
+  fpsRecentPayee(callback: ApiCallback = noop): void {
     this.callbackFPSRecentPayee = callback;
     mrelOps().fpsRecentPayee!(envelope(), (reply: unknown) => this._processFPSRecentPayee(reply, callback));
   },
@@ -265,7 +265,7 @@ export const _apiAccounts = CoreObject.extend({
     processReply(reply, 'fpsPayeeInfoResponse', (member) => callback(null, member), (error) => callback(error));
   },
 
-  fpsRemoveRecentPayees(this: any, payees: ProductRecord[], callback: ApiCallback = noop): void {
+  fpsRemoveRecentPayees(payees: ProductRecord[], callback: ApiCallback = noop): void {
     this.callbackFPSRemoveRecentPayee = callback;
     const recentPayees = (payees ?? []).map((p) => ({ payeeName: p.payeeName, proxyID: p.proxyID, proxyType: p.proxyType }));
     mrelOps().fpsRemoveRecentPayee!(envelope({ recentPayees }), (reply: unknown) => this._processFPSRemoveRecentPayees(reply, callback));
@@ -282,7 +282,7 @@ export const _apiAccounts = CoreObject.extend({
     callback(null, reply);
   },
 
-  fpsBankList(this: any, callback: ApiCallback = noop): void {
+  fpsBankList(callback: ApiCallback = noop): void {
     this.callbackFPSBankList = callback;
     mrelOps().fpsBankList!(envelope(), (reply: unknown) =>
       processReply(reply, 'fpsBankListInfoResponse', (member) => callback(null, member), (error) => callback(error)),
@@ -306,7 +306,7 @@ function fill(account: BaseAccount, record: unknown): void {
 
 export const _apiAccountDetail = CoreObject.extend({
   /** Chooses the detail service by the account's class. */
-  getAccountDetails(this: any, account: BaseAccount, callback: ApiCallback = noop): void {
+  getAccountDetails(account: BaseAccount, callback: ApiCallback = noop): void {
     this.callbackAccountDetails = callback;
     const ops = mrelOps();
     if (account instanceof CardAccount) {
@@ -373,7 +373,7 @@ export const _apiAccountDetail = CoreObject.extend({
     processReply(reply, 'bancaDetailResponse', (m) => (fill(account, m.bancaVO), callback(account, null)), (e) => callback(null, e));
   },
 
-  getCardDetailsPrivate(this: any, card: BaseAccount, callback: ApiCallback = noop): void {
+  getCardDetailsPrivate(card: BaseAccount, callback: ApiCallback = noop): void {
     this.callbackAccountDetails = callback;
     mrelOps().cardDetailPrivate!(envelope({ card: card.getProductVO() }), (reply: unknown) =>
       processReply(
@@ -389,34 +389,34 @@ export const _apiAccountDetail = CoreObject.extend({
     );
   },
 
-  getCVAccountList(this: any, callback: ApiCallback = noop): void {
+  getCVAccountList(callback: ApiCallback = noop): void {
     this.callbackAccountDetails = callback;
     mrelOps().cvAccountDetail!(envelope({ account: { overdraftNumber: '' } }), (reply: unknown) => this._processCVAccountList(reply, callback));
   },
 
-  getCVAccountDetails(this: any, record: unknown, callback: ApiCallback = noop): void {
+  getCVAccountDetails(record: unknown, callback: ApiCallback = noop): void {
     this.callbackAccountDetails = callback;
     mrelOps().cvAccountDetail!(envelope({ account: record }), (reply: unknown) => this._processCVAccountDetail(reply, callback));
   },
 
-  getZizideZivedAccountList(this: any, callback: ApiCallback = noop): void {
+  getZizideZivedAccountList(callback: ApiCallback = noop): void {
     this.callbackAccountDetails = callback;
     mrelOps().zizideZivedDetail!(envelope({ account: { overdraftNumber: '' } }), (reply: unknown) =>
       this._processZizideZivedAccountList(reply, callback),
     );
   },
 
-  getZizideZivedAccountDetails(this: any, record: unknown, callback: ApiCallback = noop): void {
+  getZizideZivedAccountDetails(record: unknown, callback: ApiCallback = noop): void {
     this.callbackAccountDetails = callback;
     mrelOps().zizideZivedDetail!(envelope({ account: record }), (reply: unknown) => this._processZizideZivedAccountDetail(reply, callback));
   },
 
   /** The grouped wealth (`Pellamor`) facility is the same family as the one above, under the catalogue's name. */
-  getPellamorAccountList(this: any, callback: ApiCallback = noop): void {
+  getPellamorAccountList(callback: ApiCallback = noop): void {
     this.getZizideZivedAccountList(callback);
   },
 
-  getPellamorAccountDetails(this: any, record: unknown, callback: ApiCallback = noop): void {
+  getPellamorAccountDetails(record: unknown, callback: ApiCallback = noop): void {
     this.getZizideZivedAccountDetails(record, callback);
   },
 
@@ -503,7 +503,7 @@ const FILTER_OPTIONS: Record<string, string> = { unbilled: 'UNBILLED', billed: '
 
 export const _apiAccountHistory = CoreObject.extend({
   /** Chooses the history service by the account's class; the OTP of an earlier step is not sent again. */
-  getAccountHistory(this: any, account: BaseAccount, callback: ApiCallback = noop): void {
+  getAccountHistory(account: BaseAccount, callback: ApiCallback = noop): void {
     this.callbackAccountHistory = callback;
     const service = session().getLumoraContext().serviceContext as Record<string, unknown> | undefined;
     if (service) delete service.otpToken;
@@ -619,7 +619,7 @@ function paymentDetail(reply: unknown, name: string, field: string, transaction:
 }
 
 export const _apiPaymentHistoryDetail = CoreObject.extend({
-  getPaymentHistoryDetails(this: any, transaction: any, callback: ApiCallback = noop): void {
+  getPaymentHistoryDetails(transaction: any, callback: ApiCallback = noop): void {
     this.callbackPaymentHistoryDetails = callback;
     const transactionHistoryVO = {
       transactionId: transaction?.transactionId,
@@ -637,7 +637,7 @@ export const _apiPaymentHistoryDetail = CoreObject.extend({
 });
 
 export const _apiTransactionHistoryDetail = CoreObject.extend({
-  getPaymentDetails(this: any, transaction: any, callback: ApiCallback = noop): void {
+  getPaymentDetails(transaction: any, callback: ApiCallback = noop): void {
     this.callbackPaymentDetails = callback;
     mrelOps().paymentDetail!(envelope({ transactionId: transaction?.transactionId }), (reply: unknown) =>
       this._processPaymentDetails(reply, transaction, callback),
@@ -656,7 +656,7 @@ export interface InstallmentListRecord {
 }
 
 export const _apiInstallments = CoreObject.extend({
-  getInstallments(this: any, card: BaseAccount, callback: ApiCallback = noop): void {
+  getInstallments(card: BaseAccount, callback: ApiCallback = noop): void {
     this.callbackInstallments = callback;
     try {
       mrelOps().cardInstallments!(envelope({ accountNumber: card.number }), (reply: unknown) => this._processInstallments(reply, callback));

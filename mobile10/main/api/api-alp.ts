@@ -17,7 +17,7 @@ export const _apiAlp = CoreObject.extend({
    * An OTP for a two-factor step. Logged in, the session vouches for the customer; before login the
    * typed password goes along end-to-end encrypted under the key of a fresh initial login.
    */
-  generateOTP2FA(this: any, userId: string, password: string, callback: ApiCallback = noop): void {
+  generateOTP2FA(userId: string, password: string, callback: ApiCallback = noop): void {
     this.callbackGenerateOTP2FA = callback;
     session().setOtpToken('');
     if (isLoggedIn()) {
@@ -52,16 +52,16 @@ export const _apiAlp = CoreObject.extend({
     processReply(reply, 'OTPResponse', () => callback(null, null), (e) => callback(null, e));
   },
 
-  _validate2FA(this: any, op: 'validate2FAToken' | 'validate2FATokenWithSAS2', otpToken: string, callback: ApiCallback): void {
+  _validate2FA(op: 'validate2FAToken' | 'validate2FATokenWithSAS2', otpToken: string, callback: ApiCallback): void {
     this.callbackValidate2FAToken = callback;
     mrelOps()[op]!(envelope({ validate2FARequest: { otpToken } }), (reply: unknown) => this._processValidate2FAToken(reply, callback));
   },
 
-  validate2FAToken(this: any, otpToken: string, callback: ApiCallback = noop): void {
+  validate2FAToken(otpToken: string, callback: ApiCallback = noop): void {
     this._validate2FA('validate2FAToken', otpToken, callback);
   },
 
-  validate2FATokenWithSASS(this: any, otpToken: string, callback: ApiCallback = noop): void {
+  validate2FATokenWithSASS(otpToken: string, callback: ApiCallback = noop): void {
     this._validate2FA('validate2FATokenWithSAS2', otpToken, callback);
   },
 
@@ -72,51 +72,51 @@ export const _apiAlp = CoreObject.extend({
   },
 
   /** The token service's reply goes to the caller as it is; a failed call arrives as the layer's record. */
-  validateSoftToken2FA(this: any, form: Record<string, unknown> | null | undefined, callback: ApiCallback = noop): void {
+  validateSoftToken2FA(form: Record<string, unknown> | null | undefined, callback: ApiCallback = noop): void {
     this.callbackValidateSoftToken2FA = callback;
     mrelOps().validateSoftToken2FA!(form || {}, (reply: unknown) => callback(reply, null));
   },
 
-  resendALP(this: any, callback: ApiCallback = noop): void {
+  resendALP(callback: ApiCallback = noop): void {
     this.callbackResendALP = callback;
     mrelOps().resendALP!(envelope(), (reply: unknown) =>
       processReply(reply, 'baseMRELResponse', (m) => callback(m, null), (e) => callback(null, e)),
     );
   },
 
-  _resend(this: any, op: string, callback: ApiCallback): void {
+  _resend(op: string, callback: ApiCallback): void {
     this.callbackResendOTP = callback;
     mrelOps()[op]!(envelope(), (reply: unknown) => processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e)));
   },
 
-  resendOTP(this: any, callback: ApiCallback = noop): void {
+  resendOTP(callback: ApiCallback = noop): void {
     this._resend('resendOTP', callback);
   },
 
-  resendOTPWithSAS2(this: any, callback: ApiCallback = noop): void {
+  resendOTPWithSAS2(callback: ApiCallback = noop): void {
     this._resend('resendOTPWithSAS2', callback);
   },
 
-  tmxResendOTP(this: any, callback: ApiCallback = noop): void {
+  tmxResendOTP(callback: ApiCallback = noop): void {
     this._resend('tmxResendOTP', callback);
   },
 
   /** Error first, reply second: the renew screens read it so. */
-  renewOTP(this: any, callback: ApiCallback = noop): void {
+  renewOTP(callback: ApiCallback = noop): void {
     this.callbackRenewOTP = callback;
     mrelOps().renewOTP!(envelope(), (reply: unknown) =>
       processReply(reply, 'baseMRELResponse', (m) => callback(null, m), (e) => callback(e, null)),
     );
   },
 
-  fpsRegRenewOTP(this: any, callback: ApiCallback = noop): void {
+  fpsRegRenewOTP(callback: ApiCallback = noop): void {
     this.callbackFpsRegRenewOTP = callback;
     mrelOps().fpsRegistrationRenewOTP!(envelope(), (reply: unknown) =>
       processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e)),
     );
   },
 
-  fpsRenewOTP(this: any, callback: ApiCallback = noop): void {
+  fpsRenewOTP(callback: ApiCallback = noop): void {
     this.callbackFpsRenewOTP = callback;
     session().setOtpToken('renew');
     mrelOps().fpsRenewOTP!(envelope(), (reply: unknown) =>
@@ -125,7 +125,7 @@ export const _apiAlp = CoreObject.extend({
   },
 
   /** The OTP is spent whatever the answer. */
-  validateOTP(this: any, callback: ApiCallback = noop): void {
+  validateOTP(callback: ApiCallback = noop): void {
     this.validateOTPCallBack = callback;
     mrelOps().validateOTP!(envelope(), (reply: unknown) => this._validateOTP(reply, callback));
   },

@@ -28,7 +28,7 @@ function call(
 }
 
 export const _apiEstatement = CoreObject.extend({
-  fetchLatestEstatement(this: any, callback: ApiCallback = noop): void {
+  fetchLatestEstatement(callback: ApiCallback = noop): void {
     this.latestEstatementCallback = callback;
     mrelOps().latestEstatement!(envelope(), (reply: unknown) => this._processFetchLatestEstatement(reply, callback));
   },
@@ -42,14 +42,14 @@ export const _apiEstatement = CoreObject.extend({
     );
   },
 
-  fetchHistoricalEstatement(this: any, statement: Record<string, unknown>, callback: ApiCallback = noop): void {
+  fetchHistoricalEstatement(statement: Record<string, unknown>, callback: ApiCallback = noop): void {
     const estatement = { statementType: statement?.statementType, accountNumber: statement?.accountNumber, accountCode: statement?.accountCode };
     call(this, 'historicalEstatementCallback', callback, 'historicalEstatement', { estatement }, 'historicalEstatementResponse',
       (m) => callback(m.historicalEstatement?.historicalEstatementList, null),
       (e) => callback(null, e));
   },
 
-  fetchEstatementPDF(this: any, estatementPDFParams: Record<string, unknown>, callback: ApiCallback = noop): void {
+  fetchEstatementPDF(estatementPDFParams: Record<string, unknown>, callback: ApiCallback = noop): void {
     this.estatementPDFCallback = callback;
     mrelOps().estatementPDF!(envelope({ estatementPDFParams }), (reply: unknown) => this._processFetchEstatementPDF(reply, callback));
   },
@@ -58,13 +58,13 @@ export const _apiEstatement = CoreObject.extend({
     processReply(reply, 'estatementPDFResponse', (m) => callback(m.pdf, m.isEncode, null), (e) => callback(null, null, e));
   },
 
-  fetchSubscriptionList(this: any, callback: ApiCallback = noop): void {
+  fetchSubscriptionList(callback: ApiCallback = noop): void {
     call(this, 'subscriptionListCallback', callback, 'estatementSubscriptionList', {}, 'estatementSubscriptionResponse',
       (m) => callback(m.subscriptionList, null),
       (e) => callback(null, e));
   },
 
-  updateEstatementSubscription(this: any, newOnlineFlag: unknown, currentSubscription: unknown, callback: ApiCallback = noop): void {
+  updateEstatementSubscription(newOnlineFlag: unknown, currentSubscription: unknown, callback: ApiCallback = noop): void {
     // The back end spells its answer so.
     call(this, 'updateEstatementSubscriptionCallback', callback, 'updateEstatementSubscription',
       { updateEstatementSubscription: { newOnlineFlag, currentSubscription } }, 'updateEstatementSubscriptiontResponse',
@@ -72,7 +72,7 @@ export const _apiEstatement = CoreObject.extend({
       (e) => callback(null, e));
   },
 
-  fetchExternalLinks(this: any, externalLinks: Record<string, unknown>, callback: ApiCallback = noop): void {
+  fetchExternalLinks(externalLinks: Record<string, unknown>, callback: ApiCallback = noop): void {
     this.externalLinksCallback = callback;
     mrelOps().estatementExternalLinks!(envelope({ externalLinks }), (reply: unknown) => this._processFetchExternalLinks(reply, callback));
   },
@@ -81,20 +81,20 @@ export const _apiEstatement = CoreObject.extend({
     processReply(reply, 'estatementExternalLinksResponse', (m) => callback(m.externalLinkList, m.isEncode, null), (e) => callback(null, null, e));
   },
 
-  checkUpdateProfilePopup(this: any, callback: ApiCallback = noop): void {
+  checkUpdateProfilePopup(callback: ApiCallback = noop): void {
     call(this, 'checkUpdateProfilePopupCallback', callback, 'checkUpdateProfilePopup', {}, 'popupLoginCheckResponse',
       (m) => callback(m.popupVO?.popupShow, m.popupVO?.menuShow, null),
       (e) => callback(null, null, e));
   },
 
-  getEmailUpdateFlag(this: any, callback: ApiCallback = noop): void {
+  getEmailUpdateFlag(callback: ApiCallback = noop): void {
     call(this, 'getEmailUpdateFlagCallback', callback, 'getEmailUpdateFlag', {}, 'emailUpdateCheckResponse',
       (m) => callback(m.emailUpdateFlag, null),
       (e) => callback(null, e));
   },
 
   /** Success is (null, result); a failure is the error alone. */
-  updateProfile(this: any, emailAddress: unknown, subOrUnsubEstmt: unknown, callback: ApiCallback = noop): void {
+  updateProfile(emailAddress: unknown, subOrUnsubEstmt: unknown, callback: ApiCallback = noop): void {
     call(this, 'updateProfileCallback', callback, 'updateProfile', { emailOrEstmtUpdateVO: { emailAddress, subOrUnsubEstmt } }, 'emailUpdateResponse',
       (m) => callback(null, m.emailUpdateVO),
       (e) => callback(e));
@@ -105,13 +105,13 @@ export const api_estatement = _apiEstatement.create();
 
 export const _apiProfiles = CoreObject.extend({
   /** The raw reply goes to the callback: the screens read its header themselves. */
-  addOrUpdateAccounts(this: any, account: { getProfileAccountVO(): unknown }, callback: ApiCallback = noop): void {
+  addOrUpdateAccounts(account: { getProfileAccountVO(): unknown }, callback: ApiCallback = noop): void {
     this.callbackAddOrUpdateAccounts = callback;
     mrelOps().addUpdateAccount!(envelope({ personalizedAccountList: [account.getProfileAccountVO()] }), (reply: unknown) => callback(reply));
   },
 
   /** Resource type 4 for cards, 2 for every other account. */
-  getResources(this: any, account: unknown, callback: ApiCallback = noop): void {
+  getResources(account: unknown, callback: ApiCallback = noop): void {
     this.callbackResourceList = callback;
     const resourceType = account instanceof CardAccount ? 4 : 2;
     mrelOps().getResourceList!(envelope({ resourceType }), (reply: unknown) => this._processResourceList(reply, resourceType, callback));
@@ -139,7 +139,7 @@ export const apiProfiles = _apiProfiles.create();
 
 export const _apiServiceRequest = CoreObject.extend({
   /** The request comes back either way; a reply with a statement record fills in its reference. */
-  makePaperStatementRequest(this: any, request: PaperStatementRequest, callback: ApiCallback = noop): void {
+  makePaperStatementRequest(request: PaperStatementRequest, callback: ApiCallback = noop): void {
     this.callbackPaperStatementRequest = callback;
     let body: Record<string, unknown>;
     try {

@@ -53,54 +53,54 @@ export const _api_locate = CoreObject.extend({
   placemarkArray: {} as Record<string, any[]>,
   channelDetailsDict: {} as Record<string, any>,
 
-  init(this: any): void {
+  init(): void {
     this._super();
     const lists: Record<string, any[]> = {};
     for (const category of PLACEMARK_CATEGORIES) lists[category] = [];
     this.placemarkArray = lists;
   },
 
-  regionAreaPlacemark(this: any, callback: ApiCallback = noop): void {
+  regionAreaPlacemark(callback: ApiCallback = noop): void {
     this.placeMarks((placemarks: unknown) =>
       this.regionArea((regions: unknown) => callback({ regionAreaData: regions, areaDictData: placemarks }), placemarks),
     );
   },
 
-  channelDetailsCall(this: any, callback: ApiCallback = noop): void {
+  channelDetailsCall(callback: ApiCallback = noop): void {
     this.channelDetails((details: unknown) => callback({ channelDetailsData: details }));
   },
 
-  regionArea(this: any, callback: ApiCallback = noop, placemarks?: unknown): void {
+  regionArea(callback: ApiCallback = noop, placemarks?: unknown): void {
     ask('getRegionArea', (reply) => callback(this._processRegionArea(reply, placemarks)));
   },
 
-  placeMarks(this: any, callback: ApiCallback = noop): void {
+  placeMarks(callback: ApiCallback = noop): void {
     ask('getplaceMarks', (reply) => callback(this._processPlacemarks(reply)));
   },
 
-  channelDetails(this: any, callback: ApiCallback = noop): void {
+  channelDetails(callback: ApiCallback = noop): void {
     ask('getChannelDetails', (reply) => callback(this._processChannelDetails(reply)));
   },
 
   // The locator screens replace these three steps with the ones that build the region tree; these keep
   // the answers so the callers still get them.
-  _processRegionArea(this: any, reply: any, _placemarks?: unknown): unknown {
+  _processRegionArea(reply: any, _placemarks?: unknown): unknown {
     if (!hasError(reply)) this.regionAreaData = reply ?? {};
     return reply;
   },
 
-  _processPlacemarks(this: any, reply: any): unknown {
+  _processPlacemarks(reply: any): unknown {
     if (!hasError(reply)) this.areaDictData = reply ?? {};
     return reply;
   },
 
-  _processChannelDetails(this: any, reply: any): unknown {
+  _processChannelDetails(reply: any): unknown {
     if (!hasError(reply)) this.channelDetailsDict = reply ?? {};
     return reply;
   },
 
   /** Without a known position nothing is asked: the callback hears the general error record. */
-  getNearestATMs(this: any, channelTypes: unknown, callback: ApiCallback = noop): void {
+  getNearestATMs(channelTypes: unknown, callback: ApiCallback = noop): void {
     const coords = askSession('getUserCoordinate')?.coords;
     if (coords?.latitude == null || coords?.longitude == null) {
       callback(this._processNearestATMs(generalRecord()));
@@ -109,7 +109,7 @@ export const _api_locate = CoreObject.extend({
     ask('getNearestATM', (reply) => callback(this._processNearestATMs(reply)), String(channelTypes ?? ''), `${coords.latitude},${coords.longitude}`);
   },
 
-  _processNearestATMs(this: any, reply: any): unknown {
+  _processNearestATMs(reply: any): unknown {
     askSession('setNearestATMList', null);
     if (hasError(reply)) return reply;
     if (hasError(reply?.response)) return reply.response;

@@ -46,7 +46,7 @@ export const _apiRemoteSettings = CoreObject.extend({
     });
   },
 
-  getLoginBackGroundSettings(this: any, callback: ApiCallback = noop): void {
+  getLoginBackGroundSettings(callback: ApiCallback = noop): void {
     this.loginBackGroundSettingsCallback = callback;
     settings.getLoginFestivalBackGround((file) => callback(failedFile(file) || file.backgrounds == null ? null : file.backgrounds));
   },
@@ -68,21 +68,21 @@ export const api_RemoteSettings = _apiRemoteSettings.create();
 
 export const _apiLimitsMaintenance = CoreObject.extend({
   /** Only the list of available limits. */
-  getAvailableTransactionLimit(this: any, callback: ApiCallback = noop): void {
+  getAvailableTransactionLimit(callback: ApiCallback = noop): void {
     this.callbackGetTransactionLimit = callback;
     mrelOps().transactionLimit!(envelope({ transactionLimit: { category: '' } }), (reply: unknown) =>
       processReply(reply, 'transactionLimitResponse', (m) => callback(m.limitMaintenceVO?.availableLimits, null), (e) => callback(null, e)),
     );
   },
 
-  getTransactionLimit(this: any, category: unknown, callback: ApiCallback = noop): void {
+  getTransactionLimit(category: unknown, callback: ApiCallback = noop): void {
     this.callbackGetTransactionLimit = callback;
     mrelOps().transactionLimit!(envelope({ transactionLimit: { category } }), (reply: unknown) =>
       processReply(reply, 'transactionLimitResponse', (m) => callback(m.limitMaintenceVO, null), (e) => callback(null, e)),
     );
   },
 
-  getLimitUpdateResult(this: any, id: unknown, newLimit: unknown, maximumLimit: unknown, callback: ApiCallback = noop): void {
+  getLimitUpdateResult(id: unknown, newLimit: unknown, maximumLimit: unknown, callback: ApiCallback = noop): void {
     this.callbackGetLimitUpdateResult = callback;
     mrelOps().transactionLimitUpdate!(envelope({ transactionLimit: { id, newLimit, maximumLimit } }), (reply: unknown) =>
       processReply(reply, 'transactionLimitResponse', (m) => callback(m.limitMaintenceVO, null), (e) => callback(null, e)),
@@ -97,14 +97,14 @@ interface ContextHolder {
 }
 
 export const _apiRegisterScheme = CoreObject.extend({
-  getAvailableRegisterScheme(this: any, callback: ApiCallback = noop): void {
+  getAvailableRegisterScheme(callback: ApiCallback = noop): void {
     this.callbackGetAvailableRegisterScheme = callback;
     mrelOps().getAvailableRegisterScheme!(envelope(), (reply: unknown) =>
       processReply(reply, 'registerSchemeResponse', (m) => callback(m.registerSchemeVO, null), (e) => callback(null, e)),
     );
   },
 
-  getRegisterSchemeAccountList(this: any, callback: ApiCallback = noop): void {
+  getRegisterSchemeAccountList(callback: ApiCallback = noop): void {
     this.callbackGetRegisterSchemeAccountList = callback;
     mrelOps().getRegisterSchemeAccountList!(envelope({ productFilter: { functionCode: 'CPS', crDrFlag: 'CR' } }), (reply: unknown) =>
       processReply(reply, 'productListResponse', (m) => callback(m.productList, null), (e) => callback(null, e)),
@@ -112,7 +112,7 @@ export const _apiRegisterScheme = CoreObject.extend({
   },
 
   /** The registration screens' submission: the holder's context, else the session's; keeps the reference. */
-  submitRegisterScheme(this: any, holder: ContextHolder | null | undefined, callback: ApiCallback = noop): void {
+  submitRegisterScheme(holder: ContextHolder | null | undefined, callback: ApiCallback = noop): void {
     this.callbackSubmitRegisterScheme = callback;
     const registerCashPayoutVO = holder?.registerSchemeContext ?? askSession('getRegisterSchemeContext');
     mrelOps().submitRegisterScheme!(envelope({ registerCashPayoutVO }), (reply: unknown) => this._processSubmitRegisterScheme(reply, callback));
@@ -131,7 +131,7 @@ export const _apiRegisterScheme = CoreObject.extend({
   },
 
   /** The FPS registration reuses the cash-payout service but keeps no reference. */
-  submitRegisterFps(this: any, holder: ContextHolder | null | undefined, callback: ApiCallback = noop): void {
+  submitRegisterFps(holder: ContextHolder | null | undefined, callback: ApiCallback = noop): void {
     this.callbackSubmitRegisterFps = callback;
     mrelOps().submitRegisterScheme!(envelope({ registerCashPayoutVO: holder?.registerSchemeContext }), (reply: unknown) =>
       processReply(reply, 'registerCashPayoutResponse', (m) => callback(m.submittedCashPayoutVO, null), (e) => callback(null, e)),

@@ -401,7 +401,7 @@ const isOfflineStatus = (status: any): boolean =>
   String(status?.status ?? status ?? '').toUpperCase() === 'OFFLINE' || status?.isOffline === true;
 
 export const _apiTransfer = CoreObject.extend({
-  fetchToListForTransfer(this: any, transfer: unknown, callback: ApiCallback = noop): void {
+  fetchToListForTransfer(transfer: unknown, callback: ApiCallback = noop): void {
     this.callbackTransfer = callback;
     const Fetcher = toListFetcherFor(transfer);
     // A kind of transfer without a list is told so rather than left waiting.
@@ -421,7 +421,7 @@ export const _apiTransfer = CoreObject.extend({
     BillPresentmentRequester.create().request(payment, callback);
   },
 
-  getFxRate(this: any, transfer: unknown, callback: ApiCallback = noop): void {
+  getFxRate(transfer: unknown, callback: ApiCallback = noop): void {
     this.callbackGetFxRate = callback;
     sendEnveloped('getFxRate', () => ({ fxRate: fxRateRecord(transfer) }), (reply) => this._processGetFxRaten(reply, callback), (e) => callback(null, e));
   },
@@ -451,7 +451,7 @@ export const _apiTransfer = CoreObject.extend({
     });
   },
 
-  validateSTSstatus(this: any, callback: ApiCallback = noop): void {
+  validateSTSstatus(callback: ApiCallback = noop): void {
     this.callbackValidateSTSstatus = callback;
     sendEnveloped(
       'validateSTSstatus',
@@ -473,7 +473,7 @@ export const _apiTransfer = CoreObject.extend({
     );
   },
 
-  getOctopusPayeeDetail(this: any, callback: ApiCallback = noop): void {
+  getOctopusPayeeDetail(callback: ApiCallback = noop): void {
     this.getOctopusPayeeDetailCallback = callback;
     sendEnveloped(
       'getOctopusPayeeDetail',
@@ -489,7 +489,7 @@ export const _apiTransfer = CoreObject.extend({
     );
   },
 
-  getFrequencyLimit(this: any, callback: ApiCallback = noop): void {
+  getFrequencyLimit(callback: ApiCallback = noop): void {
     this.getFrequencyLimitCallback = callback;
     sendEnveloped(
       'frequencyLimit',
@@ -508,17 +508,17 @@ export const _apiTransfer = CoreObject.extend({
     );
   },
 
-  alipayTopUpLimitCheck(this: any, checkTopupLimit: unknown, callback: ApiCallback = noop): void {
+  alipayTopUpLimitCheck(checkTopupLimit: unknown, callback: ApiCallback = noop): void {
     this.alipayTopUpLimitCheckCallback = callback;
     this._limitCheck('alipayTransfer', 'alipayFundTransferResponse', checkTopupLimit, callback);
   },
 
-  octopusTopUpLimitCheck(this: any, checkTopupLimit: unknown, callback: ApiCallback = noop): void {
+  octopusTopUpLimitCheck(checkTopupLimit: unknown, callback: ApiCallback = noop): void {
     this.octopusTopUpLimitCheckCallback = callback;
     this._limitCheck('octopusTransfer', 'octopusFundTransferResponse', checkTopupLimit, callback);
   },
 
-  thirdPartyTransferTopUpLimitCheck(this: any, callback: ApiCallback = noop): void {
+  thirdPartyTransferTopUpLimitCheck(callback: ApiCallback = noop): void {
     this._limitCheck('thirdPartyTransfer', 'thirdPartyFundTransferResponse', true, callback);
   },
 
@@ -539,7 +539,7 @@ export const _apiTransfer = CoreObject.extend({
     };
   },
 
-  thirdPartyTransferSuspiciousCheck(this: any, callback: ApiCallback = noop): void {
+  thirdPartyTransferSuspiciousCheck(callback: ApiCallback = noop): void {
     sendEnveloped(
       'transactionLimit',
       () => this._suspiciousRecord('check'),
@@ -553,7 +553,7 @@ export const _apiTransfer = CoreObject.extend({
   },
 
   /** The customer's decision is reported and nobody waits for the answer. */
-  thirdPartyTransferSuspiciousOperate(this: any, decision: string): void {
+  thirdPartyTransferSuspiciousOperate(decision: string): void {
     sendEnveloped('transactionLimit', () => this._suspiciousRecord(decision), () => {}, () => {});
   },
 

@@ -182,7 +182,7 @@ function autoOtpRequest(operation: string, member: string, body: () => Record<st
 }
 
 export const _apiUser = CoreObject.extend({
-  logout(this: any, callback: ApiCallback = noop, sync?: boolean): void {
+  logout(callback: ApiCallback = noop, sync?: boolean): void {
     this.callbackLogout = callback;
     if (sync === true) {
       mrelOps().syncLogout!(envelope(), (reply: unknown) => {
@@ -219,7 +219,7 @@ export const _apiUser = CoreObject.extend({
    * Login by password (end-to-end encrypted, the configured case) or by the biometric key. The answer is
    * (null, login record, user id) or (error).
    */
-  login(this: any, userId: string, password: string, captcha: unknown, key: unknown, preLoginIdentifier: unknown, e2e: boolean, callback: ApiCallback = noop): void {
+  login(userId: string, password: string, captcha: unknown, key: unknown, preLoginIdentifier: unknown, e2e: boolean, callback: ApiCallback = noop): void {
     if (userId === LumoraConfig.ssoUserId) LumoraConfig.ssoLoading = true;
     this.callbackLogin = callback;
     if (e2e === true && LumoraConfig.isUseTouchIDLogin === false) {
@@ -333,7 +333,7 @@ export const _apiUser = CoreObject.extend({
     saveNewKey(login.preLoginKey, () => callback());
   },
 
-  preLoginStatus(this: any, userId: string, identifier: string, callback: ApiCallback = noop): void {
+  preLoginStatus(userId: string, identifier: string, callback: ApiCallback = noop): void {
     this.callbackPreLoginStatus = callback;
     const preLogin = { userId: upperId(userId), identifier };
     mrelOps().preLoginStatus!(envelope({ preLogin }), (reply: unknown) =>
@@ -341,7 +341,7 @@ export const _apiUser = CoreObject.extend({
     );
   },
 
-  preLoginConfigure(this: any, userId: string, password: string, identifier: string, callback: ApiCallback = noop): void {
+  preLoginConfigure(userId: string, password: string, identifier: string, callback: ApiCallback = noop): void {
     this.callbackPreLoginConfigure = callback;
     session().getLumoraContext().serviceContext.otpToken = '';
     if (LumoraConfig.isPostConfig === true) {
@@ -383,7 +383,7 @@ export const _apiUser = CoreObject.extend({
   },
 
   /** Logged in, the post-login path, even from a pre-login screen. */
-  preLoginDisable(this: any, identifier: string, callback: ApiCallback = noop): void {
+  preLoginDisable(identifier: string, callback: ApiCallback = noop): void {
     this.callbackPreLoginDisable = callback;
     const op = isLoggedIn() ? 'postLoginDisable' : 'preLoginDisable';
     mrelOps()[op]!(envelope({ preLogin: { identifier } }), (reply: unknown) => this._processPreLoginDisable(reply, callback));
@@ -393,28 +393,28 @@ export const _apiUser = CoreObject.extend({
     processReply(reply, 'preLoginDisableResponse', (m) => callback(m.preLogin, null), (e) => callback(null, e));
   },
 
-  postLoginDeviceList(this: any, callback: ApiCallback = noop): void {
+  postLoginDeviceList(callback: ApiCallback = noop): void {
     this.callbackPostLoginDeviceList = callback;
     mrelOps().postLoginDeviceList!(envelope(), (reply: unknown) =>
       processReply(reply, 'postLoginListResponse', (m) => callback(m.preLogins, null), (e) => callback(null, e)),
     );
   },
 
-  getEncryptKey(this: any, callback: ApiCallback = noop): void {
+  getEncryptKey(callback: ApiCallback = noop): void {
     this.callbackGetEncryptKey = callback;
     mrelOps().getEncryptKey!(envelope(), (reply: unknown) =>
       processReply(reply, 'preLoginKeyResponse', (m) => callback(m.preLogin?.key, null), (e) => callback(null, e)),
     );
   },
 
-  enableApplePay(this: any, callback: ApiCallback = noop): void {
+  enableApplePay(callback: ApiCallback = noop): void {
     this.callbackEnableApplePay = callback;
     mrelOps().enableApplePay!(envelope(), (reply: unknown) =>
       processReply(reply, 'inAPPConfigEnableResponse', (m) => callback(m, null), (e) => callback(null, e)),
     );
   },
 
-  disableApplePay(this: any, callback: ApiCallback = noop): void {
+  disableApplePay(callback: ApiCallback = noop): void {
     this.callbackDisableApplePay = callback;
     mrelOps().disableApplePay!(envelope(), (reply: unknown) =>
       processReply(reply, 'inAPPConfigDisableResponse', (m) => callback(m, null), (e) => callback(null, e)),
@@ -425,7 +425,7 @@ export const _apiUser = CoreObject.extend({
    * The customer's FPS profile by type ("LOG" after login, "REG" for registration, "SET" for the settings):
    * into the session, then (nothing) or (error). An unknown type sends nothing and calls back with an error.
    */
-  fpsProfile(this: any, type: string, callback: ApiCallback = noop): void {
+  fpsProfile(type: string, callback: ApiCallback = noop): void {
     this.callbackFPSProfile = callback;
     const op = FPS_PROFILE_OPERATIONS[type];
     if (!op) {
@@ -451,7 +451,7 @@ export const _apiUser = CoreObject.extend({
     mrelOps().fpsSliderNotShowAgain!(envelope(), (reply: unknown) => callback(reply));
   },
 
-  initLogin(this: any, callback: ApiCallback = noop): void {
+  initLogin(callback: ApiCallback = noop): void {
     this.callbackInitLogin = callback;
     mrelOps().initLogin!(envelope(), (reply: unknown) => this._processInitLogin(reply, callback));
   },
@@ -468,7 +468,7 @@ export const _apiUser = CoreObject.extend({
     callback(null);
   },
 
-  changePassword(this: any, _ignored: unknown, oldPassword: string, newPassword: string, confirmPassword: string, identifier: string, callback: ApiCallback = noop): void {
+  changePassword(_ignored: unknown, oldPassword: string, newPassword: string, confirmPassword: string, identifier: string, callback: ApiCallback = noop): void {
     this.callbackChangePassword = callback;
     const passwordVO = { oldPassword, newPassword, confirmPassword, identifier };
     mrelOps().changePassword!(envelope({ passwordVO }), (reply: unknown) =>
@@ -476,7 +476,7 @@ export const _apiUser = CoreObject.extend({
     );
   },
 
-  doLater(this: any, callback: ApiCallback = noop): void {
+  doLater(callback: ApiCallback = noop): void {
     this.doLaterCallBack = callback;
     mrelOps().changeSFCAckDate!(envelope(), (reply: unknown) =>
       processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e)),

@@ -82,16 +82,16 @@ export function installInfoScreens(App: AppLike): void {
     copyrights: null,
     extendedVersion: false,
     isIOS: false,
-    init(this: any) {
+    init() {
       this._super(...arguments);
       this.contactsList = [];
     },
-    prepareController(this: any) {
+    prepareController() {
       this.extendedVersion = true;
       this.contactsList = [];
       remote(this, 'getAboutDetails', (file) => this.populateAboutResponse(file));
     },
-    populateAboutResponse(this: any, file: any) {
+    populateAboutResponse(file: any) {
       this.hideLoading();
       if (file && typeof file === 'object' && file.errorCode == null) {
         const data = ofLanguage(App, file);
@@ -103,10 +103,10 @@ export function installInfoScreens(App: AppLike): void {
       }
       if (browserOnIOS()) this.isIOS = true;
     },
-    openAboutUrl(this: any) {
+    openAboutUrl() {
       leaveFor(this, this.copyrights?.terms?.link);
     },
-    openTwitterUrl(this: any) {
+    openTwitterUrl() {
       const address = webLink(this.contactsList?.[0]?.link);
       if (!address || !openLink(address)) this.controllers.alert.showAlert(text('error.GENERAL_EXCEPTION'));
     },
@@ -128,12 +128,12 @@ export function installInfoScreens(App: AppLike): void {
     copyrights: null,
     isIOS: false,
     isJetcoHelp: false,
-    init(this: any) {
+    init() {
       this._super(...arguments);
       this.contacts = App.HelpModel.create({ elementId: 'contact-info', isPhoneNumbersOpen: false });
       this.faqs = App.HelpModel.create({ isFAQ: true, elementId: 'faq-info' });
     },
-    prepareController(this: any) {
+    prepareController() {
       this.contacts.list = [];
       this.faqs.list = [];
       if (App.RouteHistory?.previousRoute?.() === FPS_TERMS_ROUTE) {
@@ -141,7 +141,7 @@ export function installInfoScreens(App: AppLike): void {
       }
       remote(this, this.isJetcoHelp ? 'getJetcoHelp' : 'getHelpDetails', (file) => this.populateHelpResponse(file));
     },
-    populateHelpResponse(this: any, file: any) {
+    populateHelpResponse(file: any) {
       this.hideLoading();
       if (file && typeof file === 'object' && file.errorCode == null) {
         const data = ofLanguage(App, file);
@@ -160,27 +160,27 @@ export function installInfoScreens(App: AppLike): void {
       if (browserOnIOS()) this.isIOS = true;
     },
     /** The two copyright links may open inside the wrapper. */
-    allowCopyrightLinks(this: any) {
+    allowCopyrightLinks() {
       const faq = outsideAddress(this.copyrights?.faq?.link, 'notice');
       const terms = outsideAddress(this.copyrights?.terms?.link, 'notice');
       if (!faq || !terms) return;
       LumoraConfig.allowURL.push(faq, terms);
       if (LumoraConfig.isWrapperMode?.() && utils().isAndroidDevice?.()) wrapper().syncURLArray?.(noop, noop);
     },
-    selectFAQ(this: any, entry: any) {
+    selectFAQ(entry: any) {
       const wasOpen = entry?.isOpened === true;
       this.faqs.list = this.faqs.list.map((e: any) => (e === entry ? { ...e, isOpened: !wasOpen } : e.isOpened ? { ...e, isOpened: false } : e));
     },
-    selectContact(this: any) {
+    selectContact() {
       this.contacts.isPhoneNumbersOpen = !this.contacts.isPhoneNumbersOpen;
     },
-    openHelpUrl(this: any) {
+    openHelpUrl() {
       leaveFor(this, this.copyrights?.terms?.link);
     },
-    openJetcoTNCUrl(this: any) {
+    openJetcoTNCUrl() {
       leaveFor(this, this.copyrights?.terms?.link);
     },
-    openJetcoHelpUrl(this: any) {
+    openJetcoHelpUrl() {
       leaveFor(this, this.copyrights?.faq?.link);
     },
   });
@@ -192,11 +192,11 @@ export function installInfoScreens(App: AppLike): void {
     confirmContent: '',
     isLoggedIn: false,
     disclaimerFrom: null,
-    prepareController(this: any, from?: unknown) {
+    prepareController(from?: unknown) {
       this.disclaimerFrom = from ?? App.Router?.getParameter?.() ?? null;
       remote(this, 'getDisclaimerDetails', (file) => this.populateDisclaimer(file));
     },
-    populateDisclaimer(this: any, file: any) {
+    populateDisclaimer(file: any) {
       this.hideLoading();
       if (file && typeof file === 'object' && file.errorCode == null) {
         const data = ofLanguage(App, file);
@@ -209,14 +209,14 @@ export function installInfoScreens(App: AppLike): void {
       }
       this.isLoggedIn = App.getSession().isLoggedIn?.() === true;
     },
-    disclaimerOKAction(this: any) {
+    disclaimerOKAction() {
       if (this.isLoggedIn) utils().handleLegacyLogout?.(true);
       setTimeout(() => wrapper().goToOctopusAppLink?.(noop, noop), OCTOPUS_DELAY_MS);
     },
-    disclaimerCancelAction(this: any) {
+    disclaimerCancelAction() {
       go(this, this.isLoggedIn ? 'move.home' : 'public.login');
     },
-    cancelAction(this: any, controller?: any) {
+    cancelAction(controller?: any) {
       (controller ?? this).disclaimerCancelAction();
     },
   });
@@ -229,7 +229,7 @@ export function installInfoScreens(App: AppLike): void {
     canUpgradeButton: false,
     upgradeUrl: '',
     isIOS: false,
-    prepareController(this: any, record: any) {
+    prepareController(record: any) {
       if (!record) return;
       const sys = record.sysDate instanceof Date ? record.sysDate : new Date(String(record.sysDate ?? ''));
       if (record.isScheduledMaintenance?.(sys)) {
@@ -242,7 +242,7 @@ export function installInfoScreens(App: AppLike): void {
       this.maintenanceDetailsMsg = record.settingsMessage ?? '';
       if (browserOnIOS()) this.isIOS = true;
     },
-    openUpgradeUrl(this: any) {
+    openUpgradeUrl() {
       const address = webLink(this.upgradeUrl);
       if (!address || !openLink(address, 'store')) this.controllers.alert.showAlert(text('error.GENERAL_EXCEPTION'));
     },
@@ -252,11 +252,11 @@ export function installInfoScreens(App: AppLike): void {
   App.NotificationController = App.BaseController.extend({
     moduleName: 'common',
     message: '',
-    prepareController(this: any, message?: unknown) {
+    prepareController(message?: unknown) {
       const value = message ?? App.Router?.getParameter?.();
       this.message = typeof value === 'string' ? value : '';
     },
-    backToLogin(this: any) {
+    backToLogin() {
       go(this, 'public.login');
     },
   });
@@ -265,12 +265,12 @@ export function installInfoScreens(App: AppLike): void {
   App.TncController = App.BaseController.extend({
     moduleName: 'touchId',
     tncStaticContentPostlogin: '',
-    prepareController(this: any) {
+    prepareController() {
       globalThis.scrollTo?.(0, 0);
       this.tncRequiresUserInput();
       this.alignLater();
     },
-    tncRequiresUserInput(this: any) {
+    tncRequiresUserInput() {
       this.triggerTNCInnerView(
         () => this.controllers.alert.showAlert(text('error.ERR_DISCONNECT'), () => this.hideLoading()),
         (markup: unknown) => {
@@ -287,36 +287,36 @@ export function installInfoScreens(App: AppLike): void {
       if (typeof service?.getTnCForTouchID === 'function') service.getTnCForTouchID(failure, success);
       else failure();
     },
-    alignLater(this: any) {
+    alignLater() {
       setTimeout(() => this.alignBottomBackButton(), TNC_ALIGN_MS);
     },
     getContainerHeight(): number {
       const h = globalThis.innerHeight ?? 0;
       return h < (globalThis.innerWidth ?? 0) ? h - 60 : h;
     },
-    alignBottomBackButton(this: any) {
+    alignBottomBackButton() {
       const landscape = (globalThis.innerHeight ?? 0) < (globalThis.innerWidth ?? 0);
       const box = globalThis.document?.querySelector<HTMLElement>('.tnc-terms');
       const bar = globalThis.document?.querySelector<HTMLElement>('.tnc-buttons');
       if (box) box.style.height = `${this.getContainerHeight()}px`;
       bar?.classList.toggle('tnc-buttons-floating', landscape);
     },
-    acceptTNC(this: any) {
+    acceptTNC() {
       win().localStorage?.setItem('hasSeenTNC', 'yes');
       win().localStorage?.setItem('hasWalkthroughForFaceIDBeenSeen', 'yes');
       go(this, 'public.login');
     },
-    backToLogin(this: any) {
+    backToLogin() {
       go(this, 'public.login');
     },
   });
   App.TncView = App.BaseView.extend({
     templateName: 'tnc',
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._onTurn = () => this.controller?.alignLater?.();
       globalThis.addEventListener?.('orientationchange', this._onTurn);
     },
-    willDestroyElement(this: any) {
+    willDestroyElement() {
       if (this._onTurn) globalThis.removeEventListener?.('orientationchange', this._onTurn);
     },
   });
@@ -329,7 +329,7 @@ export function installInfoScreens(App: AppLike): void {
     moduleName: 'touchId',
     remainingDay: '',
     isBeforeCutOffDay: false,
-    prepareController(this: any) {
+    prepareController() {
       if (App.beforeCutOffDay) {
         this.isBeforeCutOffDay = true;
         const tail = App.i18n?.languageCode === 'zh_HK' ? text('touchId.remainingTimeZh') : text('touchId.units');
@@ -339,16 +339,16 @@ export function installInfoScreens(App: AppLike): void {
         this.remainingDay = text('touchId.endDate');
       }
     },
-    reactivateNow(this: any) {
+    reactivateNow() {
       App.isReActivateNow = true;
       go(this, 'public.touchIdConfig');
     },
-    doItLater(this: any) {
+    doItLater() {
       App.isReActivateNow = false;
       go(this, 'public.login');
     },
     /** Switches the old biometric scheme off, on the back end and on the device, then opens the set-up. */
-    disableTouchIDWithBAU(this: any) {
+    disableTouchIDWithBAU() {
       this.showLoading();
       const idfv = wrapper().getIdfv;
       if (typeof idfv !== 'function') return this.hideLoading();

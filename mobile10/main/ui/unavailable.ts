@@ -34,7 +34,7 @@ export function unavailableTemplate(c: any) {
 export function installUnavailable(App: AppLike): void {
   App.LegacyUnavailableController = Controller.extend({
     /** The screen before this one (its own index route does not count: it leads here again), else the accounts. */
-    backAction(this: any) {
+    backAction() {
       const history = App.RouteHistory;
       const entries: string[] = history?.history ?? [];
       const current = String(App.router?.currentRouteName ?? history?.currentRoute?.() ?? '');

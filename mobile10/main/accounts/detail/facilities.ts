@@ -42,7 +42,7 @@ function facilityController(App: AppLike, kind: FacilityKind) {
     accountDropDownData: null,
     accountDropDownEvent: null,
 
-    init(this: any) {
+    init() {
       this._super(...arguments);
       this.accountDropDownData = App.DropdownData.create({ target: null, placeHolder: '', title: 'To', list: [], defaultSelected: 0 });
       this.accountDropDownEvent = App.DropdownEvent.create({ onChange: null });
@@ -52,12 +52,12 @@ function facilityController(App: AppLike, kind: FacilityKind) {
       return this.accountDropDownEvent;
     },
 
-    _resetDropdown(this: any) {
+    _resetDropdown() {
       this.accountDropDownData.reset();
       this.accountDropDownEvent.reset();
     },
 
-    prepareController(this: any) {
+    prepareController() {
       this.showLoading();
       this.account = null;
       this.groups = null;
@@ -70,12 +70,12 @@ function facilityController(App: AppLike, kind: FacilityKind) {
     },
 
     /** Overlay down, the message, and its OK leaves the screen. */
-    _leaveWith(this: any, failure: Failure, message?: string) {
+    _leaveWith(failure: Failure, message?: string) {
       this.hideLoading();
       this.controllers.alert.showAlert(message ?? failureMessage(App, failure), () => kind.leave(this));
     },
 
-    accountListCallback(this: any, facility: any, list: unknown, failure: Failure) {
+    accountListCallback(facility: any, list: unknown, failure: Failure) {
       this._resetDropdown();
       if (failure) {
         this.hasError(failure, false);
@@ -101,7 +101,7 @@ function facilityController(App: AppLike, kind: FacilityKind) {
       this.hideLoading();
     },
 
-    accountDropDownListChange(this: any, _controller: unknown, item: FacilityEntry) {
+    accountDropDownListChange(_controller: unknown, item: FacilityEntry) {
       this.showLoading();
       try {
         detailApi()[kind.detailCall](item?.key, (account: unknown, failure: Failure) => this.accountDetailCallback(account, failure));
@@ -110,11 +110,11 @@ function facilityController(App: AppLike, kind: FacilityKind) {
         this._leaveWith(null);
       }
     },
-    accountDropdownListChange(this: any, controller: unknown, item: FacilityEntry) {
+    accountDropdownListChange(controller: unknown, item: FacilityEntry) {
       this.accountDropDownListChange(controller, item);
     },
 
-    accountDetailCallback(this: any, account: any, failure: Failure) {
+    accountDetailCallback(account: any, failure: Failure) {
       if (failure) {
         this.hasError(failure, false);
         if (handledElsewhere(failure)) this.hideLoading();

@@ -37,7 +37,7 @@ export class BillPaymentPayee extends BasePayee {
   declare defaultIcon: string;
   declare billerInfo: Biller;
 
-  static override create(this: any, record?: Record<string, unknown> | null): any {
+  static override create(record?: Record<string, unknown> | null): any {
     const payee = Base.create.call(this, record);
     payee.billerInfo = Biller.create((record?.biller as Record<string, unknown> | undefined) ?? {});
     return payee;

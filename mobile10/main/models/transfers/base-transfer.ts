@@ -135,7 +135,7 @@ export class BaseTransfer extends Base {
   _own: Record<string, unknown> = {};
 
   /** Transfers are made empty (or from a few fields) by the wizard, not from a back-end record. */
-  static override create(this: any, props?: Record<string, unknown> | null): any {
+  static override create(props?: Record<string, unknown> | null): any {
     return (CoreObject.create as (this: unknown, p: object) => any).call(this, props ?? {});
   }
 

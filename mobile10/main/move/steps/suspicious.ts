@@ -53,7 +53,7 @@ export function suspiciousCheck(App: AppLike) {
       p.showPopup();
     },
 
-    showPendingSuspiciousWarning(this: any) {
+    showPendingSuspiciousWarning() {
       if (!this.pendingSuspiciousWarning) return;
       this.pendingSuspiciousWarning = false;
       popup().showPopup();
