@@ -240,7 +240,7 @@ export function installLimitsTemplates(App: AppLike): void {
       if (!c) return;
       if (c.isShowTooltips) c.toggleShowTooltips('false');
       if (!c.isCursorShown) return;
-      Promise.resolve(c.keyBoard?.hide?.(false)).then(() => {
+      void Promise.resolve(c.keyBoard?.hide?.(false)).then(() => {
         c.isCursorShown = false;
       });
     },
