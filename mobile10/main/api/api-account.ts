@@ -128,7 +128,8 @@ export const _apiAccounts = CoreObject.extend({
     mrelOps().productList!(envelope(), (reply: unknown) => this._processProductList(reply, callback));
   },
 
-  _processProductList(this: any, reply: unknown, callback: ApiCallback = this.callbackProductList): void {
+  _processProductList(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackProductList as ApiCallback;
     processReply(
       reply,
       'productListResponse',
@@ -239,7 +240,8 @@ export const _apiAccounts = CoreObject.extend({
   },
 
   /** The FPS screens replace this with their profile steps; it builds the accounts they list. */
-  _processFPSEligibleAccountlist(this: any, reply: unknown, callback: ApiCallback = this.callbackFPSEligibleAccountlist): void {
+  _processFPSEligibleAccountlist(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackFPSEligibleAccountlist as ApiCallback;
     processReply(
       reply,
       'cvpayEligibleAccountListResponse',
@@ -261,7 +263,8 @@ export const _apiAccounts = CoreObject.extend({
   },
 
   /** The FPS screens replace this with their profile steps. */
-  _processFPSRecentPayee(this: any, reply: unknown, callback: ApiCallback = this.callbackFPSRecentPayee): void {
+  _processFPSRecentPayee(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackFPSRecentPayee as ApiCallback;
     processReply(reply, 'fpsPayeeInfoResponse', (member) => callback(null, member), (error) => callback(error));
   },
 
@@ -272,7 +275,8 @@ export const _apiAccounts = CoreObject.extend({
   },
 
   /** Hands the error on as the request layer raised it. */
-  _processFPSRemoveRecentPayees(this: any, reply: any, callback: ApiCallback = this.callbackFPSRemoveRecentPayee): void {
+  _processFPSRemoveRecentPayees(reply: any, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackFPSRemoveRecentPayee as ApiCallback;
     try {
       (mrelOps() as any).validateResponse(reply, 'FPSRemoveRecentPayeesResponse');
     } catch (e) {
@@ -327,7 +331,8 @@ export const _apiAccountDetail = CoreObject.extend({
     mrelOps().accountDetail!(body, handler);
   },
 
-  _processAccountDetail(this: any, reply: unknown, account: BaseAccount, callback: ApiCallback = this.callbackAccountDetails): void {
+  _processAccountDetail(reply: unknown, account: BaseAccount, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     processReply(
       reply,
       'accountDetailResponse',
@@ -341,12 +346,14 @@ export const _apiAccountDetail = CoreObject.extend({
   },
 
   /** Bond and fund accounts: their holdings come with the deposit history, so the details wait for it. */
-  _getSpecialAccountHistory(this: any, account: BaseAccount, callback: ApiCallback = this.callbackAccountDetails): void {
+  _getSpecialAccountHistory(account: BaseAccount, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     const searchAccountHistory = { ...historyWindow(LumoraConfig.accountHistoryDays), accountList: [account.getProductVO()] };
     mrelOps().accountHistory!(envelope({ searchAccountHistory }), (reply: unknown) => this._proAccHistory(reply, account, callback));
   },
 
-  _proAccHistory(this: any, reply: unknown, account: BaseAccount, callback: ApiCallback = this.callbackAccountDetails): void {
+  _proAccHistory(reply: unknown, account: BaseAccount, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     processReply(
       reply,
       'accountHistoryResponse',
@@ -361,15 +368,18 @@ export const _apiAccountDetail = CoreObject.extend({
     );
   },
 
-  _processCardDetail(this: any, reply: unknown, account: BaseAccount, callback: ApiCallback = this.callbackAccountDetails): void {
+  _processCardDetail(reply: unknown, account: BaseAccount, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     processReply(reply, 'cardDetailResponse', (m) => (fill(account, m.card), callback(account, null)), (e) => callback(null, e));
   },
 
-  _processLoanDetail(this: any, reply: unknown, account: BaseAccount, callback: ApiCallback = this.callbackAccountDetails): void {
+  _processLoanDetail(reply: unknown, account: BaseAccount, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     processReply(reply, 'loanDetailResponse', (m) => (fill(account, m.loan), callback(account, null)), (e) => callback(null, e));
   },
 
-  _processInsuranceDetail(this: any, reply: unknown, account: BaseAccount, callback: ApiCallback = this.callbackAccountDetails): void {
+  _processInsuranceDetail(reply: unknown, account: BaseAccount, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     processReply(reply, 'bancaDetailResponse', (m) => (fill(account, m.bancaVO), callback(account, null)), (e) => callback(null, e));
   },
 
@@ -420,24 +430,30 @@ export const _apiAccountDetail = CoreObject.extend({
     this.getZizideZivedAccountDetails(record, callback);
   },
 
-  _processPellamorAccountList(this: any, reply: unknown, callback: ApiCallback = this.callbackAccountDetails): void {
+  _processPellamorAccountList(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     this._processZizideZivedAccountList(reply, callback);
   },
 
-  _processPellamorAccountDetail(this: any, reply: unknown, callback: ApiCallback = this.callbackAccountDetails): void {
+  _processPellamorAccountDetail(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     this._processZizideZivedAccountDetail(reply, callback);
   },
 
-  _processCVAccountList(this: any, reply: unknown, callback: ApiCallback = this.callbackAccountDetails): void {
+  _processCVAccountList(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     creditLineList(reply, 'standybyCreditResponse', 'standbyCreditVO', IDAccount, callback);
   },
-  _processCVAccountDetail(this: any, reply: unknown, callback: ApiCallback = this.callbackAccountDetails): void {
+  _processCVAccountDetail(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     creditLineDetail(reply, 'standybyCreditResponse', 'standbyCreditVO', IDAccount, callback);
   },
-  _processZizideZivedAccountList(this: any, reply: unknown, callback: ApiCallback = this.callbackAccountDetails): void {
+  _processZizideZivedAccountList(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     creditLineList(reply, 'gavrelResponse', 'gavrelProfileVO', ZizideZivedAccount, callback);
   },
-  _processZizideZivedAccountDetail(this: any, reply: unknown, callback: ApiCallback = this.callbackAccountDetails): void {
+  _processZizideZivedAccountDetail(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     creditLineDetail(reply, 'gavrelResponse', 'gavrelProfileVO', ZizideZivedAccount, callback);
   },
 });
@@ -527,7 +543,8 @@ export const _apiAccountHistory = CoreObject.extend({
   },
 
   /** Deposit lines, else the fund holdings' lines; no history is (null) alone. */
-  _processAccountHistory(this: any, reply: unknown, account: BaseAccount, callback: ApiCallback = this.callbackAccountHistory): void {
+  _processAccountHistory(reply: unknown, account: BaseAccount, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountHistory as ApiCallback;
     this._firstEntry(reply, 'accountHistoryResponse', 'accountHistoryList', callback, (first: ProductRecord | undefined) => {
       if (!first) return [];
       if (nonEmpty(first.transactionList)) return this._buildTransactionList(first.transactionList, account);
@@ -537,7 +554,8 @@ export const _apiAccountHistory = CoreObject.extend({
   },
 
   /** Card lines by effective date; the card's batch and block flags of the reply go to the card and the session. */
-  _processCardHistory(this: any, reply: unknown, account: BaseAccount, callback: ApiCallback = this.callbackAccountHistory): void {
+  _processCardHistory(reply: unknown, account: BaseAccount, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountHistory as ApiCallback;
     this._firstEntry(reply, 'cardHistoryResponse', 'cardHistoryList', callback, (first: ProductRecord | undefined) => {
       if (!first) return [];
       const lines = this._buildTransactionList(first.transactionList, account);
@@ -552,7 +570,8 @@ export const _apiAccountHistory = CoreObject.extend({
     });
   },
 
-  _processLoanHistory(this: any, reply: unknown, account: BaseAccount, callback: ApiCallback = this.callbackAccountHistory): void {
+  _processLoanHistory(reply: unknown, account: BaseAccount, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountHistory as ApiCallback;
     this._firstEntry(reply, 'loanHistoryResponse', 'loanHistoryList', callback, (first: ProductRecord | undefined) =>
       first ? this._buildTransactionList(first.transactionList, account) : [],
     );
@@ -583,7 +602,8 @@ export const _apiAccountHistory = CoreObject.extend({
   },
 
   /** Pension history is shown as the back end sends it. */
-  _processMpfAccountHistory(this: any, reply: unknown, _account: BaseAccount, callback: ApiCallback = this.callbackAccountHistory): void {
+  _processMpfAccountHistory(reply: unknown, _account: BaseAccount, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountHistory as ApiCallback;
     processReply(
       reply,
       'mpfAccountHistoryResponse',
@@ -631,7 +651,8 @@ export const _apiPaymentHistoryDetail = CoreObject.extend({
     );
   },
 
-  _processPaymentHistoryDetails(this: any, reply: unknown, transaction: any, callback: ApiCallback = this.callbackPaymentHistoryDetails): void {
+  _processPaymentHistoryDetails(reply: unknown, transaction: any, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackPaymentHistoryDetails as ApiCallback;
     paymentDetail(reply, 'paymentHistoryDetailsResponse', 'paymentVO', transaction, callback);
   },
 });
@@ -644,7 +665,8 @@ export const _apiTransactionHistoryDetail = CoreObject.extend({
     );
   },
 
-  _processPaymentDetails(this: any, reply: unknown, transaction: any, callback: ApiCallback = this.callbackPaymentDetails): void {
+  _processPaymentDetails(reply: unknown, transaction: any, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackPaymentDetails as ApiCallback;
     paymentDetail(reply, 'transactionDetailsResponse', 'transactionHistory', transaction, callback);
   },
 });
@@ -666,7 +688,8 @@ export const _apiInstallments = CoreObject.extend({
     }
   },
 
-  _processInstallments(this: any, reply: unknown, callback: ApiCallback = this.callbackInstallments): void {
+  _processInstallments(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackInstallments as ApiCallback;
     let record: InstallmentListRecord;
     processReply(
       reply,

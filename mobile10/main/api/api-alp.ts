@@ -29,7 +29,8 @@ export const _apiAlp = CoreObject.extend({
     mrelOps().initLogin!(envelope(), (reply: unknown) => this._processInitGenerateOTP2FA(reply, userId, password, callback));
   },
 
-  _processInitGenerateOTP2FA(this: any, reply: unknown, userId: string, password: string, callback: ApiCallback = this.callbackGenerateOTP2FA): void {
+  _processInitGenerateOTP2FA(reply: unknown, userId: string, password: string, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackGenerateOTP2FA as ApiCallback;
     let preLogin: Record<string, unknown>;
     try {
       mrelOps().validateResponse(reply, 'initLoginResponse');
@@ -48,7 +49,8 @@ export const _apiAlp = CoreObject.extend({
   },
 
   /** Both roads of the OTP request (logged in, or after the first login step) end here. */
-  _processGenerateOTP2FA(this: any, reply: unknown, callback: ApiCallback = this.callbackGenerateOTP2FA): void {
+  _processGenerateOTP2FA(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackGenerateOTP2FA as ApiCallback;
     processReply(reply, 'OTPResponse', () => callback(null, null), (e) => callback(null, e));
   },
 
@@ -66,7 +68,8 @@ export const _apiAlp = CoreObject.extend({
   },
 
   /** A failed validation may name the next factor in `twoFA`; it goes to the screen with the error. */
-  _processValidate2FAToken(this: any, reply: any, callback: ApiCallback = this.callbackValidate2FAToken): void {
+  _processValidate2FAToken(reply: any, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackValidate2FAToken as ApiCallback;
     const twoFA = reply?.twoFAValidateResponse?.twoFA ?? null;
     processReply(reply, 'twoFAValidateResponse', () => callback(null, null), (e) => callback(twoFA, e));
   },
@@ -130,12 +133,14 @@ export const _apiAlp = CoreObject.extend({
     mrelOps().validateOTP!(envelope(), (reply: unknown) => this._validateOTP(reply, callback));
   },
 
-  _validateOTP(this: any, reply: unknown, callback: ApiCallback = this.validateOTPCallBack): void {
+  _validateOTP(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.validateOTPCallBack as ApiCallback;
     session().setOtpToken(null);
     processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e));
   },
 
-  _tmxResendOTP(this: any, reply: unknown, callback: ApiCallback = this.callbackResendOTP): void {
+  _tmxResendOTP(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackResendOTP as ApiCallback;
     processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e));
   },
 });

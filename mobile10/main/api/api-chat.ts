@@ -65,7 +65,8 @@ export const _appleWallet = CoreObject.extend({
   },
 
   /** Success: (pass data, activation data, key); failure: the error alone, where success puts the pass data. */
-  _processAppleEncryptData(this: any, reply: unknown, callback: ApiCallback = this.walletCallback ?? noop): void {
+  _processAppleEncryptData(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = (this.walletCallback ?? noop) as ApiCallback;
     processReply(
       reply,
       'baseMRELResponse',

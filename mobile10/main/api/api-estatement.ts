@@ -33,7 +33,8 @@ export const _apiEstatement = CoreObject.extend({
     mrelOps().latestEstatement!(envelope(), (reply: unknown) => this._processFetchLatestEstatement(reply, callback));
   },
 
-  _processFetchLatestEstatement(this: any, reply: unknown, callback: ApiCallback = this.latestEstatementCallback ?? noop): void {
+  _processFetchLatestEstatement(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = (this.latestEstatementCallback ?? noop) as ApiCallback;
     processReply(
       reply,
       'latestEstatementResponse',
@@ -54,7 +55,8 @@ export const _apiEstatement = CoreObject.extend({
     mrelOps().estatementPDF!(envelope({ estatementPDFParams }), (reply: unknown) => this._processFetchEstatementPDF(reply, callback));
   },
 
-  _processFetchEstatementPDF(this: any, reply: unknown, callback: ApiCallback = this.estatementPDFCallback ?? noop): void {
+  _processFetchEstatementPDF(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = (this.estatementPDFCallback ?? noop) as ApiCallback;
     processReply(reply, 'estatementPDFResponse', (m) => callback(m.pdf, m.isEncode, null), (e) => callback(null, null, e));
   },
 
@@ -77,7 +79,8 @@ export const _apiEstatement = CoreObject.extend({
     mrelOps().estatementExternalLinks!(envelope({ externalLinks }), (reply: unknown) => this._processFetchExternalLinks(reply, callback));
   },
 
-  _processFetchExternalLinks(this: any, reply: unknown, callback: ApiCallback = this.externalLinksCallback ?? noop): void {
+  _processFetchExternalLinks(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = (this.externalLinksCallback ?? noop) as ApiCallback;
     processReply(reply, 'estatementExternalLinksResponse', (m) => callback(m.externalLinkList, m.isEncode, null), (e) => callback(null, null, e));
   },
 
@@ -118,7 +121,8 @@ export const _apiProfiles = CoreObject.extend({
   },
 
   /** The icons of the account's kind, with the picture paths under the app's images, stored in the session. */
-  _processResourceList(this: any, reply: unknown, type: number, callback: ApiCallback = this.callbackResourceList ?? noop): void {
+  _processResourceList(reply: unknown, type: number, callback?: ApiCallback): void {
+    if (callback === undefined) callback = (this.callbackResourceList ?? noop) as ApiCallback;
     processReply(
       reply,
       'resourceResponse',

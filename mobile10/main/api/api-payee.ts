@@ -107,7 +107,8 @@ export const _apiPayee = CoreObject.extend({
   },
 
   /** The favourites as the back end lists them; an empty or missing list gives an empty one. */
-  _processGetFastCashFavList(this: any, reply: unknown, callback: ApiCallback = this.callbackGetFastCashFavList): void {
+  _processGetFastCashFavList(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackGetFastCashFavList as ApiCallback;
     processReply(
       reply,
       'favPayeeListResponse',
@@ -156,7 +157,8 @@ export const _apiPayee = CoreObject.extend({
   },
 
   /** The branch picker's list: a placeholder first, then one branch per bank record. */
-  processGetBranchCodeList(this: any, reply: unknown, callback: ApiCallback = this.callbackGetBranchCodeList): void {
+  processGetBranchCodeList(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackGetBranchCodeList as ApiCallback;
     processReply(
       reply,
       'validateG3MemberBankResponse',

@@ -118,7 +118,8 @@ export const _apiRegisterScheme = CoreObject.extend({
     mrelOps().submitRegisterScheme!(envelope({ registerCashPayoutVO }), (reply: unknown) => this._processSubmitRegisterScheme(reply, callback));
   },
 
-  _processSubmitRegisterScheme(this: any, reply: unknown, callback: ApiCallback = this.callbackSubmitRegisterScheme ?? noop): void {
+  _processSubmitRegisterScheme(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = (this.callbackSubmitRegisterScheme ?? noop) as ApiCallback;
     processReply(
       reply,
       'registerCashPayoutResponse',

@@ -426,12 +426,14 @@ export const _apiTransfer = CoreObject.extend({
     sendEnveloped('getFxRate', () => ({ fxRate: fxRateRecord(transfer) }), (reply) => this._processGetFxRaten(reply, callback), (e) => callback(null, e));
   },
 
-  _processGetFxRate(this: any, reply: unknown, callback: ApiCallback = this.callbackGetFxRate): void {
+  _processGetFxRate(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackGetFxRate as ApiCallback;
     processReply(reply, 'FXRateResponse', (m) => callback((m.fxRates ?? [])[0] ?? null, null), (e) => callback(null, e));
   },
 
   /** The name the transfer screens use for the same step. */
-  _processGetFxRaten(this: any, reply: unknown, callback: ApiCallback = this.callbackGetFxRate): void {
+  _processGetFxRaten(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackGetFxRate as ApiCallback;
     this._processGetFxRate(reply, callback);
   },
 
@@ -461,7 +463,8 @@ export const _apiTransfer = CoreObject.extend({
     );
   },
 
-  _processValidateSTSstatus(this: any, reply: unknown, callback: ApiCallback = this.callbackValidateSTSstatus): void {
+  _processValidateSTSstatus(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackValidateSTSstatus as ApiCallback;
     processReply(
       reply,
       'favPayeeStatusResponse',

@@ -195,7 +195,8 @@ export const _apiUser = CoreObject.extend({
     }
   },
 
-  _processLogout(this: any, reply: any, callback: ApiCallback = this.callbackLogout): void {
+  _processLogout(reply: any, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackLogout as ApiCallback;
     let summary: LogoutSummary | undefined;
     try {
       mrelOps().validateResponse(reply, 'logoutResponse');
@@ -250,7 +251,8 @@ export const _apiUser = CoreObject.extend({
    * The password goes out encrypted under the key and nonce of this initial login; the login reply goes to
    * `_processLogin`. A failure on the way reaches the caller as (error).
    */
-  _processE2eLogin(this: any, reply: unknown, userId: string, password: string, _captcha: unknown, callback: ApiCallback = this.callbackE2eLogin): void {
+  _processE2eLogin(reply: unknown, userId: string, password: string, _captcha: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackE2eLogin as ApiCallback;
     let loginRequest: Record<string, unknown>;
     try {
       mrelOps().validateResponse(reply, 'initLoginResponse');
@@ -279,7 +281,8 @@ export const _apiUser = CoreObject.extend({
    * Returns the failure, or null. Hosts outside Hong Kong hand over the reply alone: the user id is then the
    * one they set in the session.
    */
-  _processLogin(this: any, userId: string, reply: any, callback: ApiCallback = this.callbackLogin ?? noop): LumoraException | null {
+  _processLogin(this: any, userId: string, reply: any, callback?: ApiCallback): LumoraException | null {
+    if (callback === undefined) callback = (this.callbackLogin ?? noop) as ApiCallback;
     if (arguments.length === 1 && userId !== null && typeof userId === 'object') {
       reply = userId;
       userId = session().getLumoraContext().userContext.userId;
@@ -302,7 +305,8 @@ export const _apiUser = CoreObject.extend({
     mrelOps().initLogin!(envelope(), (reply: unknown) => this._processInitTouchIdLogin(reply, userId, password, identifier, callback));
   },
 
-  _processInitTouchIdLogin(this: any, reply: unknown, userId: string, password: string, identifier: string, callback: ApiCallback = this.callbackTouchIdLogin): void {
+  _processInitTouchIdLogin(reply: unknown, userId: string, password: string, identifier: string, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackTouchIdLogin as ApiCallback;
     let loginRequest: Record<string, unknown>;
     try {
       mrelOps().validateResponse(reply, 'initLoginResponse');
@@ -322,7 +326,8 @@ export const _apiUser = CoreObject.extend({
     mrelOps().login!(envelope({ loginRequest }), (answer: unknown) => this._processTouchIdLogin(answer, callback));
   },
 
-  _processTouchIdLogin(this: any, reply: unknown, callback: ApiCallback = this.callbackTouchIdLogin): void {
+  _processTouchIdLogin(this: any, reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackTouchIdLogin as ApiCallback;
     let login: Record<string, any>;
     try {
       login = applyTouchIdLoginReply(this, reply);
@@ -360,7 +365,8 @@ export const _apiUser = CoreObject.extend({
   },
 
   /** Registers the device with the password encrypted under the key and nonce of this initial login. */
-  _processInitPreLoginConfigure(this: any, reply: unknown, userId: string, password: string, identifier: string, callback: ApiCallback = this.callbackPreLoginConfigure): void {
+  _processInitPreLoginConfigure(reply: unknown, userId: string, password: string, identifier: string, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackPreLoginConfigure as ApiCallback;
     let preLogin: Record<string, unknown>;
     try {
       mrelOps().validateResponse(reply, 'initLoginResponse');
@@ -378,7 +384,8 @@ export const _apiUser = CoreObject.extend({
     mrelOps().preLoginConfigure!(envelope({ preLogin }), (answer: unknown) => this._processPreLoginConfigure(answer, callback));
   },
 
-  _processPreLoginConfigure(this: any, reply: unknown, callback: ApiCallback = this.callbackPreLoginConfigure): void {
+  _processPreLoginConfigure(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackPreLoginConfigure as ApiCallback;
     processReply(reply, 'preLoginConfigureResponse', (m) => callback(m.preLogin, null), (e) => callback(null, e));
   },
 
@@ -389,7 +396,8 @@ export const _apiUser = CoreObject.extend({
     mrelOps()[op]!(envelope({ preLogin: { identifier } }), (reply: unknown) => this._processPreLoginDisable(reply, callback));
   },
 
-  _processPreLoginDisable(this: any, reply: unknown, callback: ApiCallback = this.callbackPreLoginDisable): void {
+  _processPreLoginDisable(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackPreLoginDisable as ApiCallback;
     processReply(reply, 'preLoginDisableResponse', (m) => callback(m.preLogin, null), (e) => callback(null, e));
   },
 
@@ -435,7 +443,8 @@ export const _apiUser = CoreObject.extend({
     mrelOps()[op]!(envelope(), (reply: unknown) => this._processFPSProfile(type, reply, callback));
   },
 
-  _processFPSProfile(this: any, type: string, reply: unknown, callback: ApiCallback = this.callbackFPSProfile ?? noop): void {
+  _processFPSProfile(type: string, reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = (this.callbackFPSProfile ?? noop) as ApiCallback;
     processReply(reply, 'fpsProfileResponse', (member) => {
       try {
         applyFPSProfile(type, member);
@@ -457,7 +466,8 @@ export const _apiUser = CoreObject.extend({
   },
 
   /** Every initial login renews the key and nonce that later encryptions and digests use; (null) or (error). */
-  _processInitLogin(this: any, reply: unknown, callback: ApiCallback = this.callbackInitLogin): void {
+  _processInitLogin(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackInitLogin as ApiCallback;
     try {
       mrelOps().validateResponse(reply, 'initLoginResponse');
       storeE2eParams((reply as Record<string, unknown>).initLoginResponse);
