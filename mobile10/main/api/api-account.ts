@@ -651,7 +651,7 @@ export const _apiPaymentHistoryDetail = CoreObject.extend({
     );
   },
 
-  _processPaymentHistoryDetails(reply: unknown, transaction: any, callback?: ApiCallback): void {
+  _processPaymentHistoryDetails(reply: unknown, transaction: unknown, callback?: ApiCallback): void {
     if (callback === undefined) callback = this.callbackPaymentHistoryDetails as ApiCallback;
     paymentDetail(reply, 'paymentHistoryDetailsResponse', 'paymentVO', transaction, callback);
   },
@@ -665,7 +665,7 @@ export const _apiTransactionHistoryDetail = CoreObject.extend({
     );
   },
 
-  _processPaymentDetails(reply: unknown, transaction: any, callback?: ApiCallback): void {
+  _processPaymentDetails(reply: unknown, transaction: unknown, callback?: ApiCallback): void {
     if (callback === undefined) callback = this.callbackPaymentDetails as ApiCallback;
     paymentDetail(reply, 'transactionDetailsResponse', 'transactionHistory', transaction, callback);
   },

@@ -10,7 +10,7 @@ import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
 const noop: ApiCallback = () => {};
 
 /** One chat target; the answer's tokens carry what the floater needs (a token, a flag, a number). */
-function chatToken(api: Record<string, any>, member: string, targetSystem: string, targetFunction: string, item: string, callback: ApiCallback): void {
+function chatToken(api: Record<string, unknown>, member: string, targetSystem: string, targetFunction: string, item: string, callback: ApiCallback): void {
   api[member] = callback;
   askSession('setSelectedItem', { link: item, param: null, id: item });
   mrelOps().ssoTokenChatbot!(envelope({ target: { targetSystem, targetFunction } }), (reply: unknown) =>

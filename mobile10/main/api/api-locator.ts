@@ -11,7 +11,7 @@ import type { ApiCallback } from './api-base';
 
 const noop: ApiCallback = () => {};
 
-type LocateCallback = (reply: any) => void;
+type LocateCallback = (reply: unknown) => void;
 
 interface LocateWebService {
   getRegionArea(callback: LocateCallback): void;
@@ -84,12 +84,12 @@ export const _api_locate = CoreObject.extend({
 
   // The locator screens replace these three steps with the ones that build the region tree; these keep
   // the answers so the callers still get them.
-  _processRegionArea(reply: any, _placemarks?: unknown): unknown {
+  _processRegionArea(reply: unknown, _placemarks?: unknown): unknown {
     if (!hasError(reply)) this.regionAreaData = reply ?? {};
     return reply;
   },
 
-  _processPlacemarks(reply: any): unknown {
+  _processPlacemarks(reply: unknown): unknown {
     if (!hasError(reply)) this.areaDictData = reply ?? {};
     return reply;
   },

@@ -316,7 +316,7 @@ export class PurposeList extends CoreObject {
           reply,
           'transferPurposeListResponse',
           (member) => {
-            const items: any[] = member.transferPurposeList?.instantPurposeItems ?? [];
+            const items: unknown[] = member.transferPurposeList?.instantPurposeItems ?? [];
             if (!items.length) return fail(failure('error.noPurposeListError'));
             callback(items);
           },

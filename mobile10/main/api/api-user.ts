@@ -163,7 +163,7 @@ function autoOtpRequest(operation: string, member: string, body: () => Record<st
     for (const [name, path] of Object.entries(AUTO_OTP_SERVICES)) if (!ops.services[name]) ops.services[name] = path;
     requestData = envelope(body());
     if (otpToken !== undefined) {
-      const header = requestData.requestHeader as Record<string, any>;
+      const header = requestData.requestHeader as Record<string, unknown>;
       requestData.requestHeader = { ...header, serviceContext: { ...(header?.serviceContext ?? {}), otpToken } };
     }
   } catch (e) {
@@ -281,13 +281,13 @@ export const _apiUser = CoreObject.extend({
    * Returns the failure, or null. Hosts outside Hong Kong hand over the reply alone: the user id is then the
    * one they set in the session.
    */
-  _processLogin(this: any, userId: string, reply: any, callback?: ApiCallback): LumoraException | null {
+  _processLogin(this: any, userId: string, reply: unknown, callback?: ApiCallback): LumoraException | null {
     if (callback === undefined) callback = (this.callbackLogin ?? noop) as ApiCallback;
     if (arguments.length === 1 && userId !== null && typeof userId === 'object') {
       reply = userId;
       userId = session().getLumoraContext().userContext.userId;
     }
-    let login: Record<string, any>;
+    let login: Record<string, unknown>;
     try {
       login = applyLoginReply(this, reply);
     } catch (e) {

@@ -141,7 +141,7 @@ export function installLimitsControllers(App: AppLike): void {
     },
 
     /** The rows of the available categories, in the table's order. */
-    get homeRows(): Array<Record<string, any>> {
+    get homeRows(): Array<Record<string, unknown>> {
       const limit = (this as any).transactionLimit;
       return limit ? limit.displayableObjectOfHome.filter((row: any) => row.isAvailable) : [];
     },

@@ -223,7 +223,7 @@ export function installLauncher(App: AppLike): void {
      * The shell's two-factor step for one of its journeys: the soft-token step-up here, then "open20Route" to
      * the item's route; a step that ends otherwise sends "goBack", so the shell never waits on its placeholder.
      */
-    triggerALPFlow(item: Record<string, any>, _flag?: unknown) {
+    triggerALPFlow(item: Record<string, unknown>, _flag?: unknown) {
       if (!item || typeof item !== 'object') return;
       hookStepUp(App);
       const s = session();

@@ -214,7 +214,7 @@ export function installLegacyMenus(App: AppLike): void {
       c.items.push(see);
       const user = session().getAttribute('user') ?? {};
       const relTyp = user.relTyp;
-      const subs: any[] = [];
+      const subs: unknown[] = [];
       if (relTyp == null || relTyp === '' || LumoraConstants.isCVAccountAllowedSegment.includes(relTyp)) {
         subs.push(
           item({ id: 'seeAllAccount', title: titleOf('seeAllAccounts'), link: 'see', param: 'seeAllAccount', className: '' }),

@@ -20,7 +20,7 @@ export interface FacilityEntry {
 
 /** The linked accounts that have an overdraft number, in reply order, and the position of the current one. */
 export function facilityEntries(facility: any, linked: unknown): { list: FacilityEntry[]; defaultSelected: number } {
-  const records = Array.isArray(linked) ? (linked as Record<string, any>[]) : [];
+  const records = Array.isArray(linked) ? (linked as Record<string, unknown>[]) : [];
   const list = records.filter((r) => r && r.overdraftNumber != null && r.overdraftNumber !== '').map((r) => ({ key: r, value: r.overdraftNumber }));
   const at = list.findIndex((e) => e.value === facility?.currentOverdraftAccount);
   return { list, defaultSelected: at > -1 ? at : 0 };
@@ -30,7 +30,7 @@ interface FacilityKind {
   listCall: string;
   detailCall: string;
   /** Where the customer goes when the facility cannot be shown. */
-  leave(controller: any): void;
+  leave(controller: unknown): void;
 }
 
 function facilityController(App: AppLike, kind: FacilityKind) {
@@ -75,7 +75,7 @@ function facilityController(App: AppLike, kind: FacilityKind) {
       this.controllers.alert.showAlert(message ?? failureMessage(App, failure), () => kind.leave(this));
     },
 
-    accountListCallback(facility: any, list: unknown, failure: Failure) {
+    accountListCallback(facility: unknown, list: unknown, failure: Failure) {
       this._resetDropdown();
       if (failure) {
         this.hasError(failure, false);
@@ -114,7 +114,7 @@ function facilityController(App: AppLike, kind: FacilityKind) {
       this.accountDropDownListChange(controller, item);
     },
 
-    accountDetailCallback(account: any, failure: Failure) {
+    accountDetailCallback(account: unknown, failure: Failure) {
       if (failure) {
         this.hasError(failure, false);
         if (handledElsewhere(failure)) this.hideLoading();
@@ -158,7 +158,7 @@ export function installFacilityScreens(App: AppLike): void {
   registerTemplate('seePellamorDetail', screen('zizide-zived-detail'));
 }
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 const sign = (negative: unknown) => (negative ? 'negative' : 'positive');
 const markup = (escaped: string) => unsafeHTML(escaped);
 

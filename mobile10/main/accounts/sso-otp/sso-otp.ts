@@ -162,7 +162,7 @@ export function installSsoOtpScreen(App: AppLike): void {
     },
   });
 
-  registerTemplate('seeSsoOTP', (c: any, v: any) => ssoOtpTemplate(App, c, v));
+  registerTemplate('seeSsoOTP', (c: unknown, v: unknown) => ssoOtpTemplate(App, c, v));
 }
 
 export function ssoOtpTemplate(App: AppLike, c: any, v: any) {

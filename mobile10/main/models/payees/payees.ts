@@ -401,7 +401,7 @@ export class VFSMerchant extends BaseMerchant {
   }
   // @ts-expect-error a derived text in place of the inherited constant
   override get remark(): string {
-    const site = (LumoraConfig as Record<string, any>).vfsMerchantSiteUrl ?? DEFAULT_VFS_SITE;
+    const site = (LumoraConfig as Record<string, unknown>).vfsMerchantSiteUrl ?? DEFAULT_VFS_SITE;
     return `Please create a profile and obtain your UID on ${site} before making the payment online.`;
   }
 }

@@ -16,7 +16,7 @@ import { PaymentTransaction } from '../../models/history/transactions';
 import { LumoraDateUtils } from '../../utils/dates';
 import { toLumoraException } from '../../utils/exception';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** Day key to the entries of that day. */
 export type DayMap = Record<string, PaymentTransaction[]>;
