@@ -66,14 +66,61 @@ export function resolvePilotUser(launchCheck: Record<string, unknown> | null | u
   });
 }
 
+/** The customer record of a login reply (`loginResponse.login`), as the bank sends it. */
+export interface LoginRecord {
+  sessionId: string | null;
+  securityCode: string | null;
+  userId?: string;
+  customerId?: string;
+  customerIdType?: string;
+  customerName1?: string;
+  customerName2?: string;
+  nickName?: string;
+  custEBID?: string;
+  customerEBID?: string;
+  emailAddress?: string;
+  lastLoginDate?: string;
+  loginSuccessCount?: number | string;
+  launchCheck?: Record<string, unknown>;
+  passStatus?: string;
+  remaining_days?: number | string;
+  typeOfChangePWD?: string;
+  checkPostLoginAccountSetup?: string;
+  initLoginVO?: unknown;
+  nonPilotFunction?: unknown;
+  inAppEnableFlag?: string;
+  securityNonce?: string;
+  e2eRsaExponent?: string;
+  e2eRsaModulus?: string;
+  [field: string]: unknown;
+}
+
+interface LoginReply {
+  loginResponse: { login?: LoginRecord | null; responseHeader?: { isTMXEnable?: boolean } };
+}
+
+interface LogoutReply {
+  logoutResponse: { eventLogSummary?: Record<string, unknown> | null };
+}
+
+interface InitLoginReply {
+  initLoginResponse?: { initLogin?: { sessionId?: string; securityNonce?: string } };
+}
+
+interface AutoOtpValidateReply {
+  autoOtpValidateResponse?: { access_token?: string; refresh_token?: string };
+  access_token?: string;
+  refresh_token?: string;
+}
+
 /**
  * What a login reply writes into the session, in order; the first failing step throws and the writes before
  * it stay. Returns the login record.
  */
-function applyLoginReply(api: { checkLoginResponse(reply: unknown): void }, reply: any): Record<string, any> {
+function applyLoginReply(api: { checkLoginResponse(reply: unknown): void }, reply: unknown): LoginRecord {
   api.checkLoginResponse(reply);
   mrelOps().validateResponse(reply, 'loginResponse');
-  const login = reply.loginResponse.login;
+  const login = (reply as LoginReply).loginResponse.login;
   if (!login || typeof login !== 'object') throw new Error('The login reply holds no login record');
   const s = session();
   s.setCustomerEBID(login.customerEBID);
@@ -104,10 +151,10 @@ function applyLoginReply(api: { checkLoginResponse(reply: unknown): void }, repl
 }
 
 /** The biometric login's shorter set of writes (no EBID, count, password state, wallet or launch flags). */
-function applyTouchIdLoginReply(api: { checkLoginResponse(reply: unknown): void }, reply: any): Record<string, any> {
+function applyTouchIdLoginReply(api: { checkLoginResponse(reply: unknown): void }, reply: unknown): LoginRecord {
   api.checkLoginResponse(reply);
   mrelOps().validateResponse(reply, 'loginResponse');
-  const login = reply.loginResponse.login;
+  const login = (reply as LoginReply).loginResponse.login;
   if (!login || typeof login !== 'object') throw new Error('The login reply holds no login record');
   const s = session();
   s.updateSession(login.sessionId, login.securityCode);
@@ -195,12 +242,12 @@ export const _apiUser = CoreObject.extend({
     }
   },
 
-  _processLogout(reply: any, callback?: ApiCallback): void {
+  _processLogout(reply: unknown, callback?: ApiCallback): void {
     if (callback === undefined) callback = this.callbackLogout as ApiCallback;
     let summary: LogoutSummary | undefined;
     try {
       mrelOps().validateResponse(reply, 'logoutResponse');
-      const member = reply.logoutResponse;
+      const member = (reply as LogoutReply).logoutResponse;
       if (member.eventLogSummary) summary = LogoutSummary.create(member.eventLogSummary);
     } catch (e) {
       callback(undefined, toLumoraException(e));
@@ -210,8 +257,8 @@ export const _apiUser = CoreObject.extend({
   },
 
   /** The login reply switches device-risk checking on or off before it is validated. */
-  checkLoginResponse(reply: any): void {
-    const flag = reply?.loginResponse?.responseHeader?.isTMXEnable;
+  checkLoginResponse(reply: unknown): void {
+    const flag = (reply as Partial<LoginReply> | null | undefined)?.loginResponse?.responseHeader?.isTMXEnable;
     if (flag === true) enableTMX();
     else if (flag === false) disableTMX();
   },
@@ -310,7 +357,7 @@ export const _apiUser = CoreObject.extend({
     let loginRequest: Record<string, unknown>;
     try {
       mrelOps().validateResponse(reply, 'initLoginResponse');
-      const init = (reply as any).initLoginResponse?.initLogin;
+      const init = (reply as InitLoginReply).initLoginResponse?.initLogin;
       loginRequest = {
         securityNonce: init?.securityNonce,
         userId: upperId(userId),
@@ -328,7 +375,7 @@ export const _apiUser = CoreObject.extend({
 
   _processTouchIdLogin(this: any, reply: unknown, callback?: ApiCallback): void {
     if (callback === undefined) callback = this.callbackTouchIdLogin as ApiCallback;
-    let login: Record<string, any>;
+    let login: LoginRecord;
     try {
       login = applyTouchIdLoginReply(this, reply);
     } catch (e) {
@@ -526,7 +573,7 @@ export const _apiUser = CoreObject.extend({
       'processValidate',
       'autoOtpValidateResponse',
       () => ({}),
-      (e: unknown, reply?: any) => {
+      (e: unknown, reply?: AutoOtpValidateReply) => {
         if (e) return callback(e);
         const member = reply?.autoOtpValidateResponse ?? {};
         callback(null, { access_token: member.access_token ?? reply?.access_token, refresh_token: member.refresh_token ?? reply?.refresh_token });
