@@ -1,8 +1,9 @@
 // `npm run lint`: rules that catch faults, not taste (layout is prettier's job).
 //
 // `any` in new code: no-explicit-any is an error everywhere. The `any`s already in the tree are held in
-// eslint-suppressions.json (ESLint's bulk suppressions, counted per file and rule), so a file may lose
-// them but not gain one. After moving or splitting files, re-baseline with `npm run lint:baseline`.
+// eslint-suppressions.json (ESLint's bulk suppressions, counted per file and rule): a file that gains one
+// fails, and so does a count left higher than the file needs. After removing `any`s or moving files,
+// `npm run lint:baseline` counts again; its diff of eslint-suppressions.json is what review looks at.
 // `no-unsafe-member-access` (reading a member of an `any`) is an error in platform/ and the shell, under
 // the same baseline; the legacy app is still too loosely typed for it.
 import js from '@eslint/js';
