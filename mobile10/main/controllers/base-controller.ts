@@ -279,7 +279,7 @@ export function installBaseControllers(App: AppLike): void {
       }, 10);
     },
 
-    tmProfilingCall(controller: any) {
+    tmProfilingCall(controller: unknown) {
       if (LumoraConfig.TMEnable) App.api_threatMetrix?.TMXProfilingCall?.(controller, noop);
     },
     TMXAPICall(controller: any, callback: (error?: Err) => void) {

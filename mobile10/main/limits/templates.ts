@@ -188,7 +188,7 @@ export function installLimitsTemplates(App: AppLike): void {
     </div>`;
   });
 
-  registerTemplate('limitsMaintenanceSummary', (c: any) => {
+  registerTemplate('limitsMaintenanceSummary', (c: unknown) => {
     return html`<div class="limits-screen" data-screen="limitsMaintenanceSummary" @click=${closeTip(c)}>
       ${step(t('limitsMaintenance.limitsMaintenanceSummaryNaviBarTitle'), t('limitsMaintenance.limitsMaintenanceNaviBarStep3'))}
       <div class="limits-result" role="status">

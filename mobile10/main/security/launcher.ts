@@ -244,7 +244,7 @@ export function installLauncher(App: AppLike): void {
     },
   });
 
-  const finish = (item: Record<string, any>) => {
+  const finish = (item: Record<string, unknown>) => {
     const data: Record<string, unknown> = { routeName: item.successRoute };
     const param = stepUpParams(item);
     if (param) data.param = param;

@@ -115,7 +115,7 @@ export function installLegacyMenus(App: AppLike): void {
       // A rebuild inside the pause drops the earlier build's second phase: each item is listed once.
       if (this._secondPhase) clearTimeout(this._secondPhase);
       const mobile = isMobileDevice();
-      const first: any[] = [];
+      const first: unknown[] = [];
       if (LumoraConfig.isBrowserMode() && mobile) {
         first.push(item({ id: 'lumoraTrade', title: titleOf('lumoraTradeNav'), link: LumoraConfig.ltrade, className: 'ltrade', isLink: true }));
       }
@@ -136,7 +136,7 @@ export function installLegacyMenus(App: AppLike): void {
     },
 
     _secondPhaseItems(): any[] {
-      const out: any[] = [];
+      const out: unknown[] = [];
       if (!isDisabledFeature('PreTouchIdConfig') && biometricSupported()) {
         const face = session().isIphoneX();
         out.push(item({ id: 'touchIdConfig', title: titleOf(biometricTitle()), link: 'public.touchIdConfig', className: face ? 'faceIdConfig' : 'touchIdConfigPreLogin' }));

@@ -19,7 +19,7 @@ export function hasScreen(App: AppLike, name: string): boolean {
   return App.templates?.has?.(name) === true;
 }
 
-export function unavailableTemplate(c: any) {
+export function unavailableTemplate(c: unknown) {
   if (!c) return nothing;
   return html`<div class="legacy-unavailable" data-screen=${UNAVAILABLE_SCREEN} role="status">
     <div class="legacy-unavailable-icon" aria-hidden="true"></div>

@@ -28,7 +28,7 @@ export function suspiciousCheck(App: AppLike) {
       App.api_transfer.thirdPartyTransferSuspiciousCheck((verdict: unknown, error: unknown) => this.thirdPartyTransferSuspiciousCheckCallback(verdict, error));
     },
 
-    thirdPartyTransferSuspiciousCheckCallback(this: any, verdict: unknown, error: any) {
+    thirdPartyTransferSuspiciousCheckCallback(this: any, verdict: unknown, error: unknown) {
       this.hideLoading();
       if (!error && isSuspicious(verdict)) return this.warnSuspiciousPayee();
       if (error) {

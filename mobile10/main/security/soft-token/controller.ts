@@ -284,13 +284,13 @@ export function installSoftTokenController(App: AppLike): void {
           return;
         }
         this.endTime = 0;
-        if (outcome === 'approved') this._approved((result as { reply: Record<string, any> }).reply);
+        if (outcome === 'approved') this._approved((result as { reply: Record<string, unknown> }).reply);
         else if (outcome === 'rejected') this.handlePushRejection();
         else if (outcome === 'timedOut') this.resendBtnReset(true);
       });
     },
 
-    _approved(reply: Record<string, any>) {
+    _approved(reply: Record<string, unknown>) {
       this.resendBtnReset(true);
       if (this.twoFARequired) {
         session().setMobile20VtnAccessToken(reply.access_token);
@@ -576,7 +576,7 @@ export function installSoftTokenController(App: AppLike): void {
     },
 
     /** Yes of the Cancel question: the fast-cash list when the operation was one of fast cash. */
-    _cancelTransfer(screen: any, step: string) {
+    _cancelTransfer(screen: unknown, step: string) {
       if (this.whichModule === 'fastCash' && screen === this) {
         App.RouteHistory?.flush?.();
         go(this, 'fastCash.favList');
