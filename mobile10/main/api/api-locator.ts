@@ -21,7 +21,22 @@ interface LocateWebService {
 }
 
 const generalRecord = () => ({ errorCode: '', errorMessage: t('error.GENERAL_EXCEPTION') });
-const hasError = (reply: any) => reply != null && typeof reply === 'object' && reply.errorCode != null;
+/** An error record of the locator service: `{errorCode, errorMessage}`. */
+interface LocateError {
+  errorCode: unknown;
+  errorMessage?: unknown;
+}
+
+/** The nearest-ATM answer: the channels, or an error record, either at the top or under `response`. */
+type ChannelRecords = Record<string, unknown> | Array<Record<string, unknown>> | null;
+
+interface NearestAtmReply {
+  response?: { channelDetail?: ChannelRecords } & Partial<LocateError>;
+  channelDetail?: ChannelRecords;
+}
+
+const hasError = (reply: unknown): reply is LocateError =>
+  reply != null && typeof reply === 'object' && (reply as Partial<LocateError>).errorCode != null;
 
 /** The locator's web service; a page without it answers every call with the general error record. */
 function webService(): LocateWebService | null {
@@ -94,7 +109,7 @@ export const _api_locate = CoreObject.extend({
     return reply;
   },
 
-  _processChannelDetails(reply: any): unknown {
+  _processChannelDetails(reply: unknown): unknown {
     if (!hasError(reply)) this.channelDetailsDict = reply ?? {};
     return reply;
   },
@@ -109,9 +124,10 @@ export const _api_locate = CoreObject.extend({
     ask('getNearestATM', (reply) => callback(this._processNearestATMs(reply)), String(channelTypes ?? ''), `${coords.latitude},${coords.longitude}`);
   },
 
-  _processNearestATMs(reply: any): unknown {
+  _processNearestATMs(answer: unknown): unknown {
     askSession('setNearestATMList', null);
-    if (hasError(reply)) return reply;
+    if (hasError(answer)) return answer;
+    const reply = answer as NearestAtmReply | null | undefined;
     if (hasError(reply?.response)) return reply.response;
     const details = reply?.response?.channelDetail ?? reply?.channelDetail;
     return asList(details).map((record) => Channel.create(record));
