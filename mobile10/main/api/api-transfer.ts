@@ -132,9 +132,9 @@ export function fromListFilter(transfer: any): Record<string, unknown> {
   return filter;
 }
 
-const flag = (obj: any, name: string): boolean => {
-  const value = obj?.[name];
-  return (typeof value === 'function' ? value.call(obj) : value) === true;
+const flag = (obj: unknown, name: string): boolean => {
+  const value = (obj as Record<string, unknown> | null | undefined)?.[name];
+  return (typeof value === 'function' ? (value as () => unknown).call(obj) : value) === true;
 };
 
 /** Whether a source account is offered for the transfer (the destination itself never is). */
@@ -397,8 +397,12 @@ function limitCheckRecord(checkTopupLimit: unknown): Record<string, unknown> {
 }
 
 /** A favourite payee's status marks it offline. */
-const isOfflineStatus = (status: any): boolean =>
-  String(status?.status ?? status ?? '').toUpperCase() === 'OFFLINE' || status?.isOffline === true;
+/** A payee's status: the status text itself, or a record holding it. */
+type PayeeStatus = string | { status?: unknown; isOffline?: unknown } | null | undefined;
+
+const isOfflineStatus = (status: PayeeStatus): boolean =>
+  String((typeof status === 'object' ? status?.status : undefined) ?? status ?? '').toUpperCase() === 'OFFLINE' ||
+  (typeof status === 'object' && status?.isOffline === true);
 
 export const _apiTransfer = CoreObject.extend({
   fetchToListForTransfer(transfer: unknown, callback: ApiCallback = noop): void {
@@ -439,8 +443,8 @@ export const _apiTransfer = CoreObject.extend({
 
   /** A transport failure hands the raw reply over, as the locator screens expect. */
   getBankLocation(channelDetails: unknown, callback: ApiCallback = noop): void {
-    mrelOps().getBankLocation!(envelope({ channelDetails }), (reply: any) => {
-      if (reply?.errorCode != null) {
+    mrelOps().getBankLocation!(envelope({ channelDetails }), (reply: unknown) => {
+      if ((reply as { errorCode?: unknown } | null | undefined)?.errorCode != null) {
         callback(reply);
         return;
       }
