@@ -28,8 +28,48 @@ export const TNC_ALIGN_MS = 250;
 const FPS_TERMS_ROUTE = ['move', 'cvpayTNC'].join('.');
 export const OCTOPUS_DELAY_MS = 10;
 
+/** A titled link of a remote settings file. */
+interface FileLink {
+  title?: string;
+  link?: string;
+}
+
+interface Copyrights {
+  title?: string;
+  terms?: FileLink;
+  faq?: FileLink;
+}
+
+/** The texts of one language in the remote files `aboutus`, `help` and `disclaimer`. */
+interface AboutTexts {
+  description: string;
+  contacts: FileLink[];
+  copyrights: Copyrights | null;
+}
+
+interface HelpTexts {
+  contact: { title?: string; list?: Array<{ key?: string; value?: unknown[] } | null> };
+  faq: { title?: string; list?: Array<{ title?: string; content?: string } | null> };
+  copyrights: Copyrights | null;
+}
+
+interface DisclaimerTexts {
+  content: string;
+  confirmContent: string;
+}
+
+/** What a failed settings request hands over instead of the file. */
+interface FileError {
+  errorCode?: unknown;
+  errorMessage?: string;
+}
+
+const isFile = (file: unknown): file is Record<string, unknown> =>
+  !!file && typeof file === 'object' && (file as FileError).errorCode == null;
+
 /** The member of a remote file for the session's language. */
-const ofLanguage = (App: AppLike, file: any) => (file && typeof file === 'object' ? file[App.getSession().getLanguage()] : undefined) ?? {};
+const ofLanguage = <T>(App: AppLike, file: unknown): Partial<T> =>
+  (file && typeof file === 'object' ? (file as Record<string, Partial<T> | undefined>)[App.getSession().getLanguage()] : undefined) ?? {};
 
 export function installInfoScreens(App: AppLike): void {
   const text = (key: string): string => {
@@ -38,7 +78,7 @@ export function installInfoScreens(App: AppLike): void {
   };
   const browserOnIOS = () => utils().isIOSDevice?.() === true && LumoraConfig.isOpenBrowserRequired === true;
   /** A settings file the app cannot ask for reads as a failed request. */
-  const remote = (c: any, op: string, callback: (file: any) => void) => {
+  const remote = (c: any, op: string, callback: (file: unknown) => void) => {
     const api = App.api_RemoteSettings;
     if (typeof api?.[op] !== 'function') {
       console.error('no remote settings operation', op);
@@ -59,7 +99,7 @@ export function installInfoScreens(App: AppLike): void {
     }
     c.controllers.alert.showAlert(text('common.popupMessageLeaveApp'), () => openLink(address), text('common.okbuttontitle'), text('common.cancel'));
   };
-  const fileError = (c: any, file: any) => c.controllers.alert.showAlert(file.errorMessage || text('common.timeOut'), noop, 'OK');
+  const fileError = (c: any, file: FileError) => c.controllers.alert.showAlert(file.errorMessage || text('common.timeOut'), noop, 'OK');
 
   App.HelpModel = CoreObject.extend({
     title: 'Unknown',
@@ -91,15 +131,15 @@ export function installInfoScreens(App: AppLike): void {
       this.contactsList = [];
       remote(this, 'getAboutDetails', (file) => this.populateAboutResponse(file));
     },
-    populateAboutResponse(file: any) {
+    populateAboutResponse(file: unknown) {
       this.hideLoading();
-      if (file && typeof file === 'object' && file.errorCode == null) {
-        const data = ofLanguage(App, file);
+      if (isFile(file)) {
+        const data = ofLanguage<AboutTexts>(App, file);
         this.description = data.description ?? '';
         this.contactsList = Array.isArray(data.contacts) ? data.contacts : [];
         this.copyrights = data.copyrights ?? null;
       } else {
-        fileError(this, file ?? {});
+        fileError(this, (file ?? {}) as FileError);
       }
       if (browserOnIOS()) this.isIOS = true;
     },
@@ -141,21 +181,21 @@ export function installInfoScreens(App: AppLike): void {
       }
       remote(this, this.isJetcoHelp ? 'getJetcoHelp' : 'getHelpDetails', (file) => this.populateHelpResponse(file));
     },
-    populateHelpResponse(file: any) {
+    populateHelpResponse(file: unknown) {
       this.hideLoading();
-      if (file && typeof file === 'object' && file.errorCode == null) {
-        const data = ofLanguage(App, file);
+      if (isFile(file)) {
+        const data = ofLanguage<HelpTexts>(App, file);
         const groups = Array.isArray(data.contact?.list) ? data.contact.list : [];
         this.contacts.title = data.contact?.title ?? 'Unknown';
-        this.contacts.list = groups.map((g: any) => ({ key: g?.key, value: Array.isArray(g?.value) ? g.value : [] }));
+        this.contacts.list = groups.map((g) => ({ key: g?.key, value: Array.isArray(g?.value) ? g.value : [] }));
         this.contacts.isPhoneNumbersOpen = false;
         const entries = Array.isArray(data.faq?.list) ? data.faq.list : [];
         this.faqs.title = data.faq?.title ?? 'Unknown';
-        this.faqs.list = entries.map((e: any) => ({ title: e?.title, content: e?.content, isOpened: false }));
+        this.faqs.list = entries.map((e) => ({ title: e?.title, content: e?.content, isOpened: false }));
         this.copyrights = data.copyrights ?? null;
         this.allowCopyrightLinks();
       } else {
-        fileError(this, file ?? {});
+        fileError(this, (file ?? {}) as FileError);
       }
       if (browserOnIOS()) this.isIOS = true;
     },
@@ -196,14 +236,14 @@ export function installInfoScreens(App: AppLike): void {
       this.disclaimerFrom = from ?? App.Router?.getParameter?.() ?? null;
       remote(this, 'getDisclaimerDetails', (file) => this.populateDisclaimer(file));
     },
-    populateDisclaimer(file: any) {
+    populateDisclaimer(file: unknown) {
       this.hideLoading();
-      if (file && typeof file === 'object' && file.errorCode == null) {
-        const data = ofLanguage(App, file);
+      if (isFile(file)) {
+        const data = ofLanguage<DisclaimerTexts>(App, file);
         this.content = data.content ?? '';
         this.confirmContent = data.confirmContent ?? '';
       } else {
-        fileError(this, file ?? {});
+        fileError(this, (file ?? {}) as FileError);
         this.content = text('disclaimer.disclaimerContent');
         this.confirmContent = text('disclaimer.disclaimerConfirm');
       }
