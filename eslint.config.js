@@ -6,6 +6,8 @@
 // `npm run lint:baseline` counts again; its diff of eslint-suppressions.json is what review looks at.
 // `no-unsafe-member-access` (reading a member of an `any`) is an error in platform/ and the shell, under
 // the same baseline; the legacy app is still too loosely typed for it.
+// Types come from the TypeScript project service (tsconfig.json). No --cache: a type-aware finding depends
+// on other files, which ESLint's cache does not track; --concurrency keeps a full run near half a minute.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import lit from 'eslint-plugin-lit';
