@@ -275,10 +275,10 @@ export const _apiAccounts = CoreObject.extend({
   },
 
   /** Hands the error on as the request layer raised it. */
-  _processFPSRemoveRecentPayees(reply: any, callback?: ApiCallback): void {
+  _processFPSRemoveRecentPayees(reply: unknown, callback?: ApiCallback): void {
     if (callback === undefined) callback = this.callbackFPSRemoveRecentPayee as ApiCallback;
     try {
-      (mrelOps() as any).validateResponse(reply, 'FPSRemoveRecentPayeesResponse');
+      mrelOps().validateResponse(reply, 'FPSRemoveRecentPayeesResponse');
     } catch (e) {
       callback(e);
       return;
@@ -718,14 +718,14 @@ export const _apiCasaAccountSetup = CoreObject.extend({
   /** Resolves with the set-up prompt record; rejects with the validation error as raised. */
   checkPostLoginPopup(): Promise<unknown> {
     return new Promise((resolve, reject) => {
-      mrelOps().casaAccountSetup!(envelope(), (reply: any) => {
+      mrelOps().casaAccountSetup!(envelope(), (reply: unknown) => {
         try {
-          (mrelOps() as any).validateResponse(reply, 'casaAccountSetupResponse');
+          mrelOps().validateResponse(reply, 'casaAccountSetupResponse');
         } catch (e) {
           reject(e);
           return;
         }
-        resolve(reply.casaAccountSetupResponse?.casaAccountSetupVO);
+        resolve((reply as { casaAccountSetupResponse?: { casaAccountSetupVO?: unknown } }).casaAccountSetupResponse?.casaAccountSetupVO);
       });
     });
   },

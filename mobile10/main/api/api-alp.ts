@@ -8,6 +8,11 @@ import { toLumoraException } from '../utils/exception';
 import { envelope, isLoggedIn, mrelOps, processReply, type ApiCallback } from './api-base';
 import { encryptWith, storeE2eParams } from './e2e-password';
 
+/** A two-factor validation reply; a failed one may name the next factor. */
+interface TwoFAValidateReply {
+  twoFAValidateResponse?: { twoFA?: unknown };
+}
+
 const noop: ApiCallback = () => {};
 
 const GENERATE_OTP_2FA = 'GenerateOTP2FA';
@@ -68,9 +73,9 @@ export const _apiAlp = CoreObject.extend({
   },
 
   /** A failed validation may name the next factor in `twoFA`; it goes to the screen with the error. */
-  _processValidate2FAToken(reply: any, callback?: ApiCallback): void {
+  _processValidate2FAToken(reply: unknown, callback?: ApiCallback): void {
     if (callback === undefined) callback = this.callbackValidate2FAToken as ApiCallback;
-    const twoFA = reply?.twoFAValidateResponse?.twoFA ?? null;
+    const twoFA = (reply as TwoFAValidateReply | null | undefined)?.twoFAValidateResponse?.twoFA ?? null;
     processReply(reply, 'twoFAValidateResponse', () => callback(null, null), (e) => callback(twoFA, e));
   },
 

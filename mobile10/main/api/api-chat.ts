@@ -111,8 +111,8 @@ export const _appleWallet = CoreObject.extend({
   /** A failed validation may name the next factor in `twoFA`; it goes to the screen with the error. */
   validate2FAToken(otpToken: string, callback: ApiCallback = noop): void {
     this.callbackValidate2FAToken = callback;
-    mrelOps().validate2FATokenWithSAS2!(envelope({ validate2FARequest: { otpToken } }), (reply: any) => {
-      const twoFA = reply?.twoFAValidateResponse?.twoFA ?? null;
+    mrelOps().validate2FATokenWithSAS2!(envelope({ validate2FARequest: { otpToken } }), (reply: unknown) => {
+      const twoFA = (reply as { twoFAValidateResponse?: { twoFA?: unknown } } | null | undefined)?.twoFAValidateResponse?.twoFA ?? null;
       processReply(reply, 'twoFAValidateResponse', () => callback(null, null), (e) => callback(twoFA, e));
     });
   },

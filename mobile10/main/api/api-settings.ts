@@ -13,7 +13,12 @@ import { askSession } from '../models/settings/session-ask';
 import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
 
 const noop: ApiCallback = () => {};
-const failedFile = (file: any) => file == null || typeof file !== 'object' || file.errorCode != null;
+
+/** The reference data (RDM) answer: lists of values by key and sub-key. */
+interface ReferenceDataReply {
+  data?: { attributes?: { details?: Array<{ key?: string; 'sub-reference-keys'?: string; value?: unknown } | null> } };
+}
+const failedFile = (file: unknown) => file == null || typeof file !== 'object' || (file as { errorCode?: unknown }).errorCode != null;
 
 export const _apiRemoteSettings = CoreObject.extend({
   getHelpDetails(callback: ApiCallback = noop): void {
@@ -185,8 +190,8 @@ export const _apiRdmConfig = CoreObject.extend({
   },
 
   /** Raises on a reply without details, before anything is stored; a pair that is absent is stored unset. */
-  _processEligibilityConfig(reply: any): void {
-    const details = reply?.data?.attributes?.details;
+  _processEligibilityConfig(reply: unknown): void {
+    const details = (reply as ReferenceDataReply | null | undefined)?.data?.attributes?.details;
     if (!Array.isArray(details)) throw new Error('the reference data has no details');
     const found = new Map<string, string[]>();
     for (const entry of details) {

@@ -89,14 +89,14 @@ export function buildSSOTarget(code: string, hostTarget?: { targetSystem: string
 }
 
 /** A maintenance answer is checked in place of the token answer. */
-function processSSOReply(reply: any, callback: ApiCallback): void {
-  const name = reply && typeof reply === 'object' && reply.maintenanceResponse ? 'maintenanceResponse' : 'ssoTokenResponse';
+function processSSOReply(reply: unknown, callback: ApiCallback): void {
+  const name = reply && typeof reply === 'object' && (reply as { maintenanceResponse?: unknown }).maintenanceResponse ? 'maintenanceResponse' : 'ssoTokenResponse';
   processReply(reply, name, () => callback(reply, null), (error) => callback(reply, error));
 }
 
 /** Hands the goals-planner token (or why there is none) to the shell; the token only ever travels as data. */
-export function announceZozToken(reply: any, error: unknown): void {
-  const token = reply?.zozTokenResponse?.encryptToken;
+export function announceZozToken(reply: unknown, error: unknown): void {
+  const token = (reply as { zozTokenResponse?: { encryptToken?: unknown } } | null | undefined)?.zozTokenResponse?.encryptToken;
   const data =
     !error && typeof token === 'string' && token
       ? { token }
