@@ -39,6 +39,7 @@ function benchSandbox(): Plugin {
       // tens to hundreds of milliseconds, at random, in every journey.
       sharePasswordKeyPair(generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({ type: 'pkcs8', format: 'pem' }) as string);
       const bank = createBank({ settings: settingsFromEnv() });
+      // eslint-disable-next-line @typescript-eslint/no-misused-promises -- connect drops the promise; the handler passes its own failures to next
       server.middlewares.use(async (req, res, next) => {
         const path = (req.url ?? '/').split('?')[0];
         if (path === '/favicon.ico') {

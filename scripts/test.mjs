@@ -1,5 +1,5 @@
-// `npm test`: type check, unit tests, then browser tests; ends with one line "N passed, N failed[, N skipped]"
-// (a failed type check counts as one failure).
+// `npm test`: type check, lint, format check, unit tests, then browser tests; ends with one line
+// "N passed, N failed[, N skipped]" (a failed type check, lint or format check counts as one failure each).
 // Exits non-zero on any failure. Without a Chromium the browser tests are skipped (loudly), unless
 // REQUIRE_BROWSER_TESTS=1, which makes them fail instead.
 import { spawnSync } from 'node:child_process';
@@ -54,6 +54,20 @@ export function typecheck() {
   return code === 0;
 }
 
+export function lint() {
+  console.log('\n== Lint (eslint)');
+  const code = run([bin('eslint/bin/eslint.js'), '--concurrency', 'auto', '.']);
+  if (code !== 0) console.error('Lint failed.');
+  return code === 0;
+}
+
+export function formatCheck() {
+  console.log('\n== Format check (prettier --check; `npm run format` fixes it)');
+  const code = run([bin('prettier/bin/prettier.cjs'), '--check', '--log-level', 'warn', '.']);
+  if (code !== 0) console.error('Format check failed.');
+  return code === 0;
+}
+
 export function unitTests() {
   return vitest('Unit tests', []);
 }
@@ -86,10 +100,11 @@ export function summary(parts, extraFailures = 0) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const typesOk = typecheck();
+  const checks = { 'type check': typecheck(), lint: lint(), 'format check': formatCheck() };
   const parts = [unitTests(), browserTests()];
-  // A failed type check counts as one failure, so the last line alone tells whether the run is green.
-  if (!typesOk) console.log('\nThe type check failed (counted as 1 failed; see the top of the output).');
-  const total = summary(parts, typesOk ? 0 : 1);
+  // A failed check counts as one failure, so the last line alone tells whether the run is green.
+  const failedChecks = Object.keys(checks).filter((name) => !checks[name]);
+  for (const name of failedChecks) console.log(`\nThe ${name} failed (counted as 1 failed; see the top of the output).`);
+  const total = summary(parts, failedChecks.length);
   process.exitCode = total.failed === 0 ? 0 : 1;
 }

@@ -62,7 +62,7 @@ export interface InstallOptions {
 
 /** Installs everything on `App` (which must have `i18n`) and the window; returns `App`. */
 export function installLegacyGlobals<A extends Record<string, any>>(App: A, options: InstallOptions = {}): A & LegacyAppLike {
-  const target = options.target ?? (globalThis as Record<string, any>);
+  const target = options.target ?? (globalThis as Record<string, unknown>);
   const app = App as any;
   if (typeof app.getSession !== 'function') {
     const session = LegacySession.create();

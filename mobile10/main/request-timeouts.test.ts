@@ -94,7 +94,7 @@ const rows: Array<[string, Row]> = [
         banner().bannerDetails = details;
         const done = new Promise<void>((resolve) => {
           const cmsCallback = banner().cmsCallback;
-          banner().cmsCallback = function (this: any, filled: unknown) {
+          banner().cmsCallback = function (filled: unknown) {
             cmsCallback.call(this, filled);
             resolve();
           };

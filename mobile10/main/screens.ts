@@ -24,13 +24,13 @@ export function installScreenControllers(App: AppLike): void {
     continueFun: null as ((c: unknown) => unknown) | null,
     targetController: null as unknown,
     returnRoute: '',
-    setContinueFun(this: any, next: (c: unknown) => unknown, controller: unknown, returnRoute: string) {
+    setContinueFun(next: (c: unknown) => unknown, controller: unknown, returnRoute: string) {
       this.continueFun = next;
       this.targetController = controller;
       this.returnRoute = returnRoute;
     },
     /** Called once the OTP was accepted. */
-    continueAfterOtp(this: any) {
+    continueAfterOtp() {
       const next = this.continueFun;
       this.continueFun = null;
       return next?.call(this.targetController, this.targetController);
@@ -48,7 +48,7 @@ export function installScreenControllers(App: AppLike): void {
     isDeviceModeOffline: false,
     challenge: null,
     rejectedCount: 0,
-    handlePushFailure(this: any) {
+    handlePushFailure() {
       const key = this.rejectedCount > 3 ? 'softToken.multiplePushFail' : this.twoFARequired ? 'softToken.twoFAPushFailed' : 'softToken.tspPushFailed';
       this.controllers.alert.showAlert(text(key));
     },
@@ -57,10 +57,10 @@ export function installScreenControllers(App: AppLike): void {
       utils().handleLegacyLogout?.(true);
       utils().dispatch20Event?.({ name: 'alertMessage', data: text('error.ERR_SOFT_TOKEN_OTP_REACHED_MAX_RETRIES') });
     },
-    resetSTController(this: any) {
+    resetSTController() {
       Object.assign(this, { twoFARequired: false, randomNumber: null, txRefNum: null, isDeviceModeOffline: false, challenge: null });
     },
-    cancelAction(this: any) {
+    cancelAction() {
       this.resetSTController();
       this.transitionToRoute('see');
     },
@@ -69,7 +69,7 @@ export function installScreenControllers(App: AppLike): void {
   App.MoveJetcoRegDetailController ??= App.BaseController.extend({
     moduleName: 'move',
     /** The registration details step back: to the FPS settings home. */
-    backAction(this: any) {
+    backAction() {
       App.RouteHistory?.popRoute?.();
       this.transitionToRoute('move.cvpaySettingHome');
     },
@@ -82,7 +82,7 @@ export function installScreenControllers(App: AppLike): void {
     subject: '',
     body: '',
     /** True when anything was entered (the name is the screen's own). */
-    isEmptyContent(this: any): boolean {
+    isEmptyContent(): boolean {
       return [this.recipient, this.category, this.subject, this.body].some((v) => v != null && String(v).trim() !== '');
     },
   });

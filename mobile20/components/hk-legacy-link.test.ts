@@ -75,7 +75,7 @@ describe('hk-legacy-link', () => {
     });
     await settled();
     expect(el.textContent?.trim()).toBe('Pay bills');
-    click(el.querySelector('a.hk-legacy-link')!);
+    await click(el.querySelector('a.hk-legacy-link')!);
     await settled();
     expect(selectNavItem).toHaveBeenCalledWith('App.BillPayment', undefined, undefined);
     unmount();

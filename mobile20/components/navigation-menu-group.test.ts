@@ -35,7 +35,7 @@ async function mount(specs: Spec[]) {
   const group = (id: string) => el.querySelector(`[data-id="${id}"] .navigation-menu-group`)!;
   const isOpen = (id: string) => group(id).querySelector('.navigation-menu-group-items')!.classList.contains('is-active');
   const tap = async (id: string) => {
-    click(group(id).querySelector('.navigation-menu-group-header')!);
+    await click(group(id).querySelector('.navigation-menu-group-header')!);
     await settled();
   };
   return { el, group, isOpen, tap, router, unmount };

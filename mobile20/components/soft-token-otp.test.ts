@@ -67,9 +67,9 @@ describe('soft-token-otp', () => {
     expect(el.querySelectorAll('.box.is-filled')).toHaveLength(3);
     expect(el.textContent).not.toContain('123');
     expect(el.querySelector('.soft-token-otp-error')!.textContent).toBe('Wrong PIN');
-    click(el.querySelector('.soft-token-otp-forget')!);
-    click(el.querySelector('.soft-token-otp-cancel')!);
-    click(el.querySelector('.soft-token-otp-confirm')!);
+    await click(el.querySelector('.soft-token-otp-forget')!);
+    await click(el.querySelector('.soft-token-otp-cancel')!);
+    await click(el.querySelector('.soft-token-otp-confirm')!);
     expect(seen).toEqual([['pin', '123'], 'forget', 'cancel', ['confirm', '123']]);
   });
 });

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountTemplate, html, component } from 'platform/dom';
-import { click } from 'platform/testing/dom-helpers';
 import TmxOtp from './tmx-otp';
 import TmxOtpPanel, { otpEndpoints } from './tmx-otp/panel';
 
@@ -233,7 +232,8 @@ describe('tmx-otp: own screen', () => {
     expect(el.querySelector('.tmx-otp-countdown')?.textContent).toContain('"remainingTime":1');
     await vi.advanceTimersByTimeAsync(1000);
     expect(el.querySelector('.tmx-otp-countdown')).toBeNull();
-    click(el.querySelector('.tmx-otp-resend')!);
+    // A plain click: settled() would wait on the fake clock's countdown.
+    (el.querySelector('.tmx-otp-resend') as HTMLElement).click();
     await vi.advanceTimersByTimeAsync(0);
     expect(el.querySelector('.tmx-otp-resend')).toBeNull();
     expect(el.querySelector('.tmx-otp-countdown')).toBeNull();

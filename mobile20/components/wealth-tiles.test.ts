@@ -36,7 +36,7 @@ describe('wealth-investing', () => {
   it('opens its entry point, reported as "Start investing : " and its title', async () => {
     const { el, onEntryPointClicked } = await mount(WealthInvesting, { title: 'wealth.investing.zephon', target: 'legacy', routeName: 'veltro' });
     expect(el.textContent?.trim()).toBe('Zephon');
-    click(el.querySelector('button')!);
+    await click(el.querySelector('button')!);
     expect(onEntryPointClicked).toHaveBeenCalledWith('legacy', 'veltro', 'Start investing : Zephon');
   });
 
@@ -44,7 +44,7 @@ describe('wealth-investing', () => {
     const onItemClicked = vi.fn();
     const { el, onEntryPointClicked } = await mount(WealthInvesting, { title: 'x', onItemClicked, showBadge: true, badgeText: 'Locked' });
     expect(el.querySelector('.wealth-tile-badge')?.textContent).toBe('Locked');
-    click(el.querySelector('button')!);
+    await click(el.querySelector('button')!);
     expect([onItemClicked.mock.calls.length, onEntryPointClicked.mock.calls.length]).toEqual([1, 0]);
   });
 });
@@ -64,7 +64,7 @@ describe('wealth-resource', () => {
     });
     expect(el.textContent).toContain('Global Market Outlook');
     expect(el.textContent).toContain('Access our global views');
-    click(el.querySelector('a.legacy-link')!);
+    await click(el.querySelector('a.legacy-link')!);
     await settled();
     expect(selectNavItem).toHaveBeenCalledWith('ssoKORIL');
     expect(onEntryPointClicked).not.toHaveBeenCalled();
@@ -75,7 +75,7 @@ describe('wealth-resource', () => {
     ['section, title and heading run together', { section: 'latest resources', heading: 'Additional Wealth Solutions', target: 'route', routeName: 'login.insurance-prelogin' }, 'latest resourcesAdditional Wealth Solutions'],
   ])('another target opens its entry point, reported as %s', async (_case, args, label) => {
     const { el, onEntryPointClicked } = await mount(WealthResource, args);
-    click(el.querySelector('button')!);
+    await click(el.querySelector('button')!);
     expect(onEntryPointClicked).toHaveBeenCalledWith('route', args.routeName, label);
   });
 

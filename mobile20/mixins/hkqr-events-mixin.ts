@@ -343,7 +343,13 @@ export default function HkqrEventsMixin<B extends Constructor<Route>>(Base: B) {
       this.hkqrLegacyView.activeRoute = 'move-App.FPSTransfer';
       void this.hkqrLegacyView.openRoute('move', 'App.FPSTransfer').catch(reportError);
       this.hkqrLegacyView.show();
-      later(this, () => this.hkqrRouter.transitionTo(LEGACY_PLACEHOLDER), PLACEHOLDER_AFTER_FPS_MS);
+      later(
+        this,
+        () => {
+          this.hkqrRouter.transitionTo(LEGACY_PLACEHOLDER);
+        },
+        PLACEHOLDER_AFTER_FPS_MS,
+      );
     }
 
     back2MerchantApp(): void {

@@ -256,7 +256,7 @@ export default class PxtNavigatorService extends Service {
     product: unknown = this.navInfo.product,
   ): void {
     this.endLegacyViewWith(['goToTimeDesposit'], '');
-    this.go('qiv-ui-eng-payments.own-account-transfers.hk.transfer.setup', {
+    void this.go('qiv-ui-eng-payments.own-account-transfers.hk.transfer.setup', {
       queryParams: {
         entryPageId: 'ownAccountTransfer',
         ctry: 'HK',
@@ -266,37 +266,37 @@ export default class PxtNavigatorService extends Service {
   }
 
   international_transfers(payeeId: unknown = this.navInfo.payeeId): void {
-    this.go('qiv-ui-eng-payments.international-transfers.hk.home', {
+    void this.go('qiv-ui-eng-payments.international-transfers.hk.home', {
       queryParams: { ctry: 'HK', ...filled({ toPayeeId: payeeId }) },
     });
   }
 
   qr_cash(): void {
-    this.go('cash-withdrawals.hk.main');
+    void this.go('cash-withdrawals.hk.main');
   }
 
   click_to_pay(): void {
-    this.go('qiv-ui-eng-payments.click-to-pay.home', { queryParams: { ctry: 'HK' } });
+    void this.go('qiv-ui-eng-payments.click-to-pay.home', { queryParams: { ctry: 'HK' } });
   }
 
   scan_and_pay(): void {
     localStore.setRaw('isApp2App', 'false');
-    this.go('qr-payments.hk.entry');
+    void this.go('qr-payments.hk.entry');
   }
 
   app_to_app(): void {
     localStore.setRaw('isApp2App', 'true');
-    this.go('qr-payments.hk.pay-amount');
+    void this.go('qr-payments.hk.pay-amount');
   }
 
   web_to_app(web2appPayload: unknown = this.navInfo.web2appPayload, web2appCallback: unknown = this.navInfo.web2appCallback): void {
     this.qivLoadingIndicator.showLoadingIndicator();
-    this.go('qr-payments.hk.web2app', { queryParams: { web2appPayload, web2appCallback } });
+    void this.go('qr-payments.hk.web2app', { queryParams: { web2appPayload, web2appCallback } });
   }
 
   add_money(): void {
     this.endLegacyViewWith(['gotoLegacyView'], '');
-    this.go('ecollections.fund-in', { queryParams: { ctry: 'HK' } });
+    void this.go('ecollections.fund-in', { queryParams: { ctry: 'HK' } });
   }
 
   mcy(
@@ -314,6 +314,6 @@ export default class PxtNavigatorService extends Service {
   invest_mpf(): void {
     this.endWith(this.navigationCheck, ['goToMainPage'], '');
     this.endLegacyViewWith(['openRoute'], HOME_LINK);
-    this.go('mpf.mpf-content');
+    void this.go('mpf.mpf-content');
   }
 }

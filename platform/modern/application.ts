@@ -207,7 +207,7 @@ export class Application {
   }
 
   private async boot(): Promise<Application> {
-    await null; // let the caller keep the app before anything runs
+    await Promise.resolve(); // let the caller keep the app before anything runs
     const { registry, options } = this;
     registry.registerDefault('service:session', SessionService);
     registry.registerDefault('service:i18n', I18nService);

@@ -172,7 +172,9 @@ export class Router implements TransitionHost {
   start(initialURL?: string): Transition {
     if (this.started) throw new Error('The router is already started');
     this.started = true;
-    this.unlisten = this.location.onUpdateURL((url) => this.handleURL(url));
+    this.unlisten = this.location.onUpdateURL((url) => {
+      this.handleURL(url);
+    });
     return this.begin({ kind: 'url', url: initialURL ?? this.location.getURL() }, null);
   }
 
@@ -355,7 +357,7 @@ export class Router implements TransitionHost {
 
   private async run(t: Transition, run: Run): Promise<void> {
     try {
-      await null;
+      await Promise.resolve();
       this.check(t);
       const intent = t.intent;
       const state = this.state;

@@ -61,6 +61,6 @@ export function createExec(table: AnswerTable, options: ExecOptions = {}): Exec 
       // Outside the try: an error thrown by the app's own callback is the app's, not a native failure.
       if (value !== KEEP_CALLBACK) success?.(value);
     };
-    setTimeout(settle, 0);
+    setTimeout(() => void settle(), 0);
   };
 }

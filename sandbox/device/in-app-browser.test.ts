@@ -42,6 +42,7 @@ describe('the sandbox in-app browser', () => {
 
   it('runs the opener\'s script in each page it loads and closes at an exit, answering the subscription with it', async () => {
     const { call } = phone();
+    // eslint-disable-next-line no-sparse-arrays -- the opener leaves the slots it does not use empty
     await call('show', ['https://j.example/start', ['/exit', 'banca/close'], , , , , , , , 'document.body.dataset.injected = "yes"']);
     const closed = call('SubscribeCallback');
     await tick();

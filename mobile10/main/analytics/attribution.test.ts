@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ATTRIBUTION_SERVICE, appsflyerPages, appsflyerTracking, IN_APP_EVENTS } from './attribution';
 
-const g = globalThis as Record<string, any>;
+const g = globalThis as Record<string, unknown>;
 afterEach(() => {
   delete g.cordova;
 });

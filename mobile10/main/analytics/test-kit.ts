@@ -27,7 +27,7 @@ export interface AnalyticsTestApp extends TransferTestApp {
   track: ReturnType<typeof vi.fn>;
 }
 
-const g = globalThis as Record<string, any>;
+const g = globalThis as Record<string, unknown>;
 
 export function installAnalyticsTestApp(): AnalyticsTestApp {
   for (const key of ['digitalData', 'adobeDataLayer', '_satellite', 'adobe', 'targetPageParamsAll', 's', 'PXTEmberContext', 'cordova']) delete g[key];

@@ -7,7 +7,7 @@ import { installAnalyticsTestApp, type AnalyticsTestApp } from './test-kit';
 
 let app: AnalyticsTestApp;
 let sent: Array<{ url: string; init: RequestInit; body: any }>;
-const g = globalThis as Record<string, any>;
+const g = globalThis as Record<string, unknown>;
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 10; SM-G975F Build/QP1A.190711.020; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/96.0.4664.104 Mobile Safari/537.36';
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';

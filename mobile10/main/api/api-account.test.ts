@@ -445,7 +445,7 @@ describe('App.apiCasaAccountSetup', () => {
 
 describe('installed globals', () => {
   it('puts the account and payee API objects and models on App and the product codes on the window', () => {
-    const target: Record<string, any> = {};
+    const target: Record<string, unknown> = {};
     const App = installLegacyGlobals(createApplication({ rootElement: document.createElement('div') }), { target });
     expect(App.api_accounts).toBe(api_accounts);
     expect(typeof App.api_payee.merchantList).toBe('function');

@@ -119,7 +119,7 @@ export function mergeMultiCurrency(records: ProductRecord[], isQuelvor: (records
 }
 
 export const _apiAccounts = CoreObject.extend({
-  productList(this: any, callback: ApiCallback = noop): void {
+  productList(callback: ApiCallback = noop): void {
     this.callbackProductList = callback;
     // The card models take their pictures from the mapping once it arrives; the list does not wait for it.
     if (!session().getCreditCardFaceMapping()) {
@@ -128,7 +128,8 @@ export const _apiAccounts = CoreObject.extend({
     mrelOps().productList!(envelope(), (reply: unknown) => this._processProductList(reply, callback));
   },
 
-  _processProductList(this: any, reply: unknown, callback: ApiCallback = this.callbackProductList): void {
+  _processProductList(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackProductList as ApiCallback;
     processReply(
       reply,
       'productListResponse',
@@ -160,7 +161,7 @@ export const _apiAccounts = CoreObject.extend({
    * One account per record of one product-list group, with the group's sum of local balances. A record that
    * breaks the building ends it: the accounts made so far stay.
    */
-  _buildAccountList(this: any, records: ProductRecord[] | null | undefined, kind: string): AccountGroup {
+  _buildAccountList(records: ProductRecord[] | null | undefined, kind: string): AccountGroup {
     const listName = Object.hasOwn(LIST_OF_KIND, kind) ? LIST_OF_KIND[kind]! : kind;
     const list: BaseAccount[] = [];
     const balances: unknown[] = [];
@@ -200,7 +201,7 @@ export const _apiAccounts = CoreObject.extend({
   },
 
   /** The money-movement screens' name for the same test. */
-  isRuzuziRuvAccount(this: any, records: ProductRecord[] | null | undefined): boolean {
+  isRuzuziRuvAccount(records: ProductRecord[] | null | undefined): boolean {
     return this.isQuelvorAccount(records);
   },
 
@@ -208,7 +209,7 @@ export const _apiAccounts = CoreObject.extend({
    * The accounts allowed for statements, as one flat list. The session's own product list is left as it was,
    * so the accounts home and the look-ups keep working; a failure reaches the callback as ([], error).
    */
-  filterProductList(this: any, callback: ApiCallback = noop): void {
+  filterProductList(callback: ApiCallback = noop): void {
     const productFilter = { functionCode: 'FUNC_FT_STATEMENT', crDrFlag: 'CR' };
     mrelOps().filterProductList!(envelope({ productFilter }), (reply: unknown) => {
       const previous = getProductList();
@@ -226,12 +227,12 @@ export const _apiAccounts = CoreObject.extend({
     });
   },
 
-  fpsEligibleAccountlist(this: any, callback: ApiCallback = noop): void {
+  fpsEligibleAccountlist(callback: ApiCallback = noop): void {
     this.callbackFPSEligibleAccountlist = callback;
     mrelOps().fpsEligibleAccountlist!(envelope(), (reply: unknown) => this._processFPSEligibleAccountlist(reply, callback));
   },
 
-  fpsEligibleAccountListByProxyType(this: any, proxyType: unknown, callback: ApiCallback = noop): void {
+  fpsEligibleAccountListByProxyType(proxyType: unknown, callback: ApiCallback = noop): void {
     this.callbackFPSEligibleAccountlist = callback;
     mrelOps().fpsEligibleAccountListByProxyType!(envelope({ proxyType }), (reply: unknown) =>
       this._processFPSEligibleAccountlist(reply, callback),
@@ -239,7 +240,8 @@ export const _apiAccounts = CoreObject.extend({
   },
 
   /** The FPS screens replace this with their profile steps; it builds the accounts they list. */
-  _processFPSEligibleAccountlist(this: any, reply: unknown, callback: ApiCallback = this.callbackFPSEligibleAccountlist): void {
+  _processFPSEligibleAccountlist(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackFPSEligibleAccountlist as ApiCallback;
     processReply(
       reply,
       'cvpayEligibleAccountListResponse',
@@ -255,26 +257,28 @@ export const _apiAccounts = CoreObject.extend({
     );
   },
 
-  fpsRecentPayee(this: any, callback: ApiCallback = noop): void {
+  fpsRecentPayee(callback: ApiCallback = noop): void {
     this.callbackFPSRecentPayee = callback;
     mrelOps().fpsRecentPayee!(envelope(), (reply: unknown) => this._processFPSRecentPayee(reply, callback));
   },
 
   /** The FPS screens replace this with their profile steps. */
-  _processFPSRecentPayee(this: any, reply: unknown, callback: ApiCallback = this.callbackFPSRecentPayee): void {
+  _processFPSRecentPayee(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackFPSRecentPayee as ApiCallback;
     processReply(reply, 'fpsPayeeInfoResponse', (member) => callback(null, member), (error) => callback(error));
   },
 
-  fpsRemoveRecentPayees(this: any, payees: ProductRecord[], callback: ApiCallback = noop): void {
+  fpsRemoveRecentPayees(payees: ProductRecord[], callback: ApiCallback = noop): void {
     this.callbackFPSRemoveRecentPayee = callback;
     const recentPayees = (payees ?? []).map((p) => ({ payeeName: p.payeeName, proxyID: p.proxyID, proxyType: p.proxyType }));
     mrelOps().fpsRemoveRecentPayee!(envelope({ recentPayees }), (reply: unknown) => this._processFPSRemoveRecentPayees(reply, callback));
   },
 
   /** Hands the error on as the request layer raised it. */
-  _processFPSRemoveRecentPayees(this: any, reply: any, callback: ApiCallback = this.callbackFPSRemoveRecentPayee): void {
+  _processFPSRemoveRecentPayees(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackFPSRemoveRecentPayee as ApiCallback;
     try {
-      (mrelOps() as any).validateResponse(reply, 'FPSRemoveRecentPayeesResponse');
+      mrelOps().validateResponse(reply, 'FPSRemoveRecentPayeesResponse');
     } catch (e) {
       callback(e);
       return;
@@ -282,7 +286,7 @@ export const _apiAccounts = CoreObject.extend({
     callback(null, reply);
   },
 
-  fpsBankList(this: any, callback: ApiCallback = noop): void {
+  fpsBankList(callback: ApiCallback = noop): void {
     this.callbackFPSBankList = callback;
     mrelOps().fpsBankList!(envelope(), (reply: unknown) =>
       processReply(reply, 'fpsBankListInfoResponse', (member) => callback(null, member), (error) => callback(error)),
@@ -306,7 +310,7 @@ function fill(account: BaseAccount, record: unknown): void {
 
 export const _apiAccountDetail = CoreObject.extend({
   /** Chooses the detail service by the account's class. */
-  getAccountDetails(this: any, account: BaseAccount, callback: ApiCallback = noop): void {
+  getAccountDetails(account: BaseAccount, callback: ApiCallback = noop): void {
     this.callbackAccountDetails = callback;
     const ops = mrelOps();
     if (account instanceof CardAccount) {
@@ -327,7 +331,8 @@ export const _apiAccountDetail = CoreObject.extend({
     mrelOps().accountDetail!(body, handler);
   },
 
-  _processAccountDetail(this: any, reply: unknown, account: BaseAccount, callback: ApiCallback = this.callbackAccountDetails): void {
+  _processAccountDetail(reply: unknown, account: BaseAccount, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     processReply(
       reply,
       'accountDetailResponse',
@@ -341,12 +346,14 @@ export const _apiAccountDetail = CoreObject.extend({
   },
 
   /** Bond and fund accounts: their holdings come with the deposit history, so the details wait for it. */
-  _getSpecialAccountHistory(this: any, account: BaseAccount, callback: ApiCallback = this.callbackAccountDetails): void {
+  _getSpecialAccountHistory(account: BaseAccount, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     const searchAccountHistory = { ...historyWindow(LumoraConfig.accountHistoryDays), accountList: [account.getProductVO()] };
     mrelOps().accountHistory!(envelope({ searchAccountHistory }), (reply: unknown) => this._proAccHistory(reply, account, callback));
   },
 
-  _proAccHistory(this: any, reply: unknown, account: BaseAccount, callback: ApiCallback = this.callbackAccountDetails): void {
+  _proAccHistory(reply: unknown, account: BaseAccount, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     processReply(
       reply,
       'accountHistoryResponse',
@@ -361,19 +368,22 @@ export const _apiAccountDetail = CoreObject.extend({
     );
   },
 
-  _processCardDetail(this: any, reply: unknown, account: BaseAccount, callback: ApiCallback = this.callbackAccountDetails): void {
+  _processCardDetail(reply: unknown, account: BaseAccount, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     processReply(reply, 'cardDetailResponse', (m) => (fill(account, m.card), callback(account, null)), (e) => callback(null, e));
   },
 
-  _processLoanDetail(this: any, reply: unknown, account: BaseAccount, callback: ApiCallback = this.callbackAccountDetails): void {
+  _processLoanDetail(reply: unknown, account: BaseAccount, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     processReply(reply, 'loanDetailResponse', (m) => (fill(account, m.loan), callback(account, null)), (e) => callback(null, e));
   },
 
-  _processInsuranceDetail(this: any, reply: unknown, account: BaseAccount, callback: ApiCallback = this.callbackAccountDetails): void {
+  _processInsuranceDetail(reply: unknown, account: BaseAccount, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     processReply(reply, 'bancaDetailResponse', (m) => (fill(account, m.bancaVO), callback(account, null)), (e) => callback(null, e));
   },
 
-  getCardDetailsPrivate(this: any, card: BaseAccount, callback: ApiCallback = noop): void {
+  getCardDetailsPrivate(card: BaseAccount, callback: ApiCallback = noop): void {
     this.callbackAccountDetails = callback;
     mrelOps().cardDetailPrivate!(envelope({ card: card.getProductVO() }), (reply: unknown) =>
       processReply(
@@ -389,55 +399,61 @@ export const _apiAccountDetail = CoreObject.extend({
     );
   },
 
-  getCVAccountList(this: any, callback: ApiCallback = noop): void {
+  getCVAccountList(callback: ApiCallback = noop): void {
     this.callbackAccountDetails = callback;
     mrelOps().cvAccountDetail!(envelope({ account: { overdraftNumber: '' } }), (reply: unknown) => this._processCVAccountList(reply, callback));
   },
 
-  getCVAccountDetails(this: any, record: unknown, callback: ApiCallback = noop): void {
+  getCVAccountDetails(record: unknown, callback: ApiCallback = noop): void {
     this.callbackAccountDetails = callback;
     mrelOps().cvAccountDetail!(envelope({ account: record }), (reply: unknown) => this._processCVAccountDetail(reply, callback));
   },
 
-  getZizideZivedAccountList(this: any, callback: ApiCallback = noop): void {
+  getZizideZivedAccountList(callback: ApiCallback = noop): void {
     this.callbackAccountDetails = callback;
     mrelOps().zizideZivedDetail!(envelope({ account: { overdraftNumber: '' } }), (reply: unknown) =>
       this._processZizideZivedAccountList(reply, callback),
     );
   },
 
-  getZizideZivedAccountDetails(this: any, record: unknown, callback: ApiCallback = noop): void {
+  getZizideZivedAccountDetails(record: unknown, callback: ApiCallback = noop): void {
     this.callbackAccountDetails = callback;
     mrelOps().zizideZivedDetail!(envelope({ account: record }), (reply: unknown) => this._processZizideZivedAccountDetail(reply, callback));
   },
 
   /** The grouped wealth (`Pellamor`) facility is the same family as the one above, under the catalogue's name. */
-  getPellamorAccountList(this: any, callback: ApiCallback = noop): void {
+  getPellamorAccountList(callback: ApiCallback = noop): void {
     this.getZizideZivedAccountList(callback);
   },
 
-  getPellamorAccountDetails(this: any, record: unknown, callback: ApiCallback = noop): void {
+  getPellamorAccountDetails(record: unknown, callback: ApiCallback = noop): void {
     this.getZizideZivedAccountDetails(record, callback);
   },
 
-  _processPellamorAccountList(this: any, reply: unknown, callback: ApiCallback = this.callbackAccountDetails): void {
+  _processPellamorAccountList(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     this._processZizideZivedAccountList(reply, callback);
   },
 
-  _processPellamorAccountDetail(this: any, reply: unknown, callback: ApiCallback = this.callbackAccountDetails): void {
+  _processPellamorAccountDetail(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     this._processZizideZivedAccountDetail(reply, callback);
   },
 
-  _processCVAccountList(this: any, reply: unknown, callback: ApiCallback = this.callbackAccountDetails): void {
+  _processCVAccountList(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     creditLineList(reply, 'standybyCreditResponse', 'standbyCreditVO', IDAccount, callback);
   },
-  _processCVAccountDetail(this: any, reply: unknown, callback: ApiCallback = this.callbackAccountDetails): void {
+  _processCVAccountDetail(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     creditLineDetail(reply, 'standybyCreditResponse', 'standbyCreditVO', IDAccount, callback);
   },
-  _processZizideZivedAccountList(this: any, reply: unknown, callback: ApiCallback = this.callbackAccountDetails): void {
+  _processZizideZivedAccountList(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     creditLineList(reply, 'gavrelResponse', 'gavrelProfileVO', ZizideZivedAccount, callback);
   },
-  _processZizideZivedAccountDetail(this: any, reply: unknown, callback: ApiCallback = this.callbackAccountDetails): void {
+  _processZizideZivedAccountDetail(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
     creditLineDetail(reply, 'gavrelResponse', 'gavrelProfileVO', ZizideZivedAccount, callback);
   },
 });
@@ -503,7 +519,7 @@ const FILTER_OPTIONS: Record<string, string> = { unbilled: 'UNBILLED', billed: '
 
 export const _apiAccountHistory = CoreObject.extend({
   /** Chooses the history service by the account's class; the OTP of an earlier step is not sent again. */
-  getAccountHistory(this: any, account: BaseAccount, callback: ApiCallback = noop): void {
+  getAccountHistory(account: BaseAccount, callback: ApiCallback = noop): void {
     this.callbackAccountHistory = callback;
     const service = session().getLumoraContext().serviceContext as Record<string, unknown> | undefined;
     if (service) delete service.otpToken;
@@ -527,7 +543,8 @@ export const _apiAccountHistory = CoreObject.extend({
   },
 
   /** Deposit lines, else the fund holdings' lines; no history is (null) alone. */
-  _processAccountHistory(this: any, reply: unknown, account: BaseAccount, callback: ApiCallback = this.callbackAccountHistory): void {
+  _processAccountHistory(reply: unknown, account: BaseAccount, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountHistory as ApiCallback;
     this._firstEntry(reply, 'accountHistoryResponse', 'accountHistoryList', callback, (first: ProductRecord | undefined) => {
       if (!first) return [];
       if (nonEmpty(first.transactionList)) return this._buildTransactionList(first.transactionList, account);
@@ -537,7 +554,8 @@ export const _apiAccountHistory = CoreObject.extend({
   },
 
   /** Card lines by effective date; the card's batch and block flags of the reply go to the card and the session. */
-  _processCardHistory(this: any, reply: unknown, account: BaseAccount, callback: ApiCallback = this.callbackAccountHistory): void {
+  _processCardHistory(reply: unknown, account: BaseAccount, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountHistory as ApiCallback;
     this._firstEntry(reply, 'cardHistoryResponse', 'cardHistoryList', callback, (first: ProductRecord | undefined) => {
       if (!first) return [];
       const lines = this._buildTransactionList(first.transactionList, account);
@@ -552,7 +570,8 @@ export const _apiAccountHistory = CoreObject.extend({
     });
   },
 
-  _processLoanHistory(this: any, reply: unknown, account: BaseAccount, callback: ApiCallback = this.callbackAccountHistory): void {
+  _processLoanHistory(reply: unknown, account: BaseAccount, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountHistory as ApiCallback;
     this._firstEntry(reply, 'loanHistoryResponse', 'loanHistoryList', callback, (first: ProductRecord | undefined) =>
       first ? this._buildTransactionList(first.transactionList, account) : [],
     );
@@ -583,7 +602,8 @@ export const _apiAccountHistory = CoreObject.extend({
   },
 
   /** Pension history is shown as the back end sends it. */
-  _processMpfAccountHistory(this: any, reply: unknown, _account: BaseAccount, callback: ApiCallback = this.callbackAccountHistory): void {
+  _processMpfAccountHistory(reply: unknown, _account: BaseAccount, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackAccountHistory as ApiCallback;
     processReply(
       reply,
       'mpfAccountHistoryResponse',
@@ -619,7 +639,7 @@ function paymentDetail(reply: unknown, name: string, field: string, transaction:
 }
 
 export const _apiPaymentHistoryDetail = CoreObject.extend({
-  getPaymentHistoryDetails(this: any, transaction: any, callback: ApiCallback = noop): void {
+  getPaymentHistoryDetails(transaction: any, callback: ApiCallback = noop): void {
     this.callbackPaymentHistoryDetails = callback;
     const transactionHistoryVO = {
       transactionId: transaction?.transactionId,
@@ -631,20 +651,22 @@ export const _apiPaymentHistoryDetail = CoreObject.extend({
     );
   },
 
-  _processPaymentHistoryDetails(this: any, reply: unknown, transaction: any, callback: ApiCallback = this.callbackPaymentHistoryDetails): void {
+  _processPaymentHistoryDetails(reply: unknown, transaction: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackPaymentHistoryDetails as ApiCallback;
     paymentDetail(reply, 'paymentHistoryDetailsResponse', 'paymentVO', transaction, callback);
   },
 });
 
 export const _apiTransactionHistoryDetail = CoreObject.extend({
-  getPaymentDetails(this: any, transaction: any, callback: ApiCallback = noop): void {
+  getPaymentDetails(transaction: any, callback: ApiCallback = noop): void {
     this.callbackPaymentDetails = callback;
     mrelOps().paymentDetail!(envelope({ transactionId: transaction?.transactionId }), (reply: unknown) =>
       this._processPaymentDetails(reply, transaction, callback),
     );
   },
 
-  _processPaymentDetails(this: any, reply: unknown, transaction: any, callback: ApiCallback = this.callbackPaymentDetails): void {
+  _processPaymentDetails(reply: unknown, transaction: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackPaymentDetails as ApiCallback;
     paymentDetail(reply, 'transactionDetailsResponse', 'transactionHistory', transaction, callback);
   },
 });
@@ -656,7 +678,7 @@ export interface InstallmentListRecord {
 }
 
 export const _apiInstallments = CoreObject.extend({
-  getInstallments(this: any, card: BaseAccount, callback: ApiCallback = noop): void {
+  getInstallments(card: BaseAccount, callback: ApiCallback = noop): void {
     this.callbackInstallments = callback;
     try {
       mrelOps().cardInstallments!(envelope({ accountNumber: card.number }), (reply: unknown) => this._processInstallments(reply, callback));
@@ -666,7 +688,8 @@ export const _apiInstallments = CoreObject.extend({
     }
   },
 
-  _processInstallments(this: any, reply: unknown, callback: ApiCallback = this.callbackInstallments): void {
+  _processInstallments(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackInstallments as ApiCallback;
     let record: InstallmentListRecord;
     processReply(
       reply,
@@ -695,14 +718,14 @@ export const _apiCasaAccountSetup = CoreObject.extend({
   /** Resolves with the set-up prompt record; rejects with the validation error as raised. */
   checkPostLoginPopup(): Promise<unknown> {
     return new Promise((resolve, reject) => {
-      mrelOps().casaAccountSetup!(envelope(), (reply: any) => {
+      mrelOps().casaAccountSetup!(envelope(), (reply: unknown) => {
         try {
-          (mrelOps() as any).validateResponse(reply, 'casaAccountSetupResponse');
+          mrelOps().validateResponse(reply, 'casaAccountSetupResponse');
         } catch (e) {
           reject(e);
           return;
         }
-        resolve(reply.casaAccountSetupResponse?.casaAccountSetupVO);
+        resolve((reply as { casaAccountSetupResponse?: { casaAccountSetupVO?: unknown } }).casaAccountSetupResponse?.casaAccountSetupVO);
       });
     });
   },

@@ -8,6 +8,11 @@ import { toLumoraException } from '../utils/exception';
 import { envelope, isLoggedIn, mrelOps, processReply, type ApiCallback } from './api-base';
 import { encryptWith, storeE2eParams } from './e2e-password';
 
+/** A two-factor validation reply; a failed one may name the next factor. */
+interface TwoFAValidateReply {
+  twoFAValidateResponse?: { twoFA?: unknown };
+}
+
 const noop: ApiCallback = () => {};
 
 const GENERATE_OTP_2FA = 'GenerateOTP2FA';
@@ -17,7 +22,7 @@ export const _apiAlp = CoreObject.extend({
    * An OTP for a two-factor step. Logged in, the session vouches for the customer; before login the
    * typed password goes along end-to-end encrypted under the key of a fresh initial login.
    */
-  generateOTP2FA(this: any, userId: string, password: string, callback: ApiCallback = noop): void {
+  generateOTP2FA(userId: string, password: string, callback: ApiCallback = noop): void {
     this.callbackGenerateOTP2FA = callback;
     session().setOtpToken('');
     if (isLoggedIn()) {
@@ -29,7 +34,8 @@ export const _apiAlp = CoreObject.extend({
     mrelOps().initLogin!(envelope(), (reply: unknown) => this._processInitGenerateOTP2FA(reply, userId, password, callback));
   },
 
-  _processInitGenerateOTP2FA(this: any, reply: unknown, userId: string, password: string, callback: ApiCallback = this.callbackGenerateOTP2FA): void {
+  _processInitGenerateOTP2FA(reply: unknown, userId: string, password: string, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackGenerateOTP2FA as ApiCallback;
     let preLogin: Record<string, unknown>;
     try {
       mrelOps().validateResponse(reply, 'initLoginResponse');
@@ -48,75 +54,77 @@ export const _apiAlp = CoreObject.extend({
   },
 
   /** Both roads of the OTP request (logged in, or after the first login step) end here. */
-  _processGenerateOTP2FA(this: any, reply: unknown, callback: ApiCallback = this.callbackGenerateOTP2FA): void {
+  _processGenerateOTP2FA(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackGenerateOTP2FA as ApiCallback;
     processReply(reply, 'OTPResponse', () => callback(null, null), (e) => callback(null, e));
   },
 
-  _validate2FA(this: any, op: 'validate2FAToken' | 'validate2FATokenWithSAS2', otpToken: string, callback: ApiCallback): void {
+  _validate2FA(op: 'validate2FAToken' | 'validate2FATokenWithSAS2', otpToken: string, callback: ApiCallback): void {
     this.callbackValidate2FAToken = callback;
     mrelOps()[op]!(envelope({ validate2FARequest: { otpToken } }), (reply: unknown) => this._processValidate2FAToken(reply, callback));
   },
 
-  validate2FAToken(this: any, otpToken: string, callback: ApiCallback = noop): void {
+  validate2FAToken(otpToken: string, callback: ApiCallback = noop): void {
     this._validate2FA('validate2FAToken', otpToken, callback);
   },
 
-  validate2FATokenWithSASS(this: any, otpToken: string, callback: ApiCallback = noop): void {
+  validate2FATokenWithSASS(otpToken: string, callback: ApiCallback = noop): void {
     this._validate2FA('validate2FATokenWithSAS2', otpToken, callback);
   },
 
   /** A failed validation may name the next factor in `twoFA`; it goes to the screen with the error. */
-  _processValidate2FAToken(this: any, reply: any, callback: ApiCallback = this.callbackValidate2FAToken): void {
-    const twoFA = reply?.twoFAValidateResponse?.twoFA ?? null;
+  _processValidate2FAToken(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackValidate2FAToken as ApiCallback;
+    const twoFA = (reply as TwoFAValidateReply | null | undefined)?.twoFAValidateResponse?.twoFA ?? null;
     processReply(reply, 'twoFAValidateResponse', () => callback(null, null), (e) => callback(twoFA, e));
   },
 
   /** The token service's reply goes to the caller as it is; a failed call arrives as the layer's record. */
-  validateSoftToken2FA(this: any, form: Record<string, unknown> | null | undefined, callback: ApiCallback = noop): void {
+  validateSoftToken2FA(form: Record<string, unknown> | null | undefined, callback: ApiCallback = noop): void {
     this.callbackValidateSoftToken2FA = callback;
     mrelOps().validateSoftToken2FA!(form || {}, (reply: unknown) => callback(reply, null));
   },
 
-  resendALP(this: any, callback: ApiCallback = noop): void {
+  resendALP(callback: ApiCallback = noop): void {
     this.callbackResendALP = callback;
     mrelOps().resendALP!(envelope(), (reply: unknown) =>
       processReply(reply, 'baseMRELResponse', (m) => callback(m, null), (e) => callback(null, e)),
     );
   },
 
-  _resend(this: any, op: string, callback: ApiCallback): void {
+  _resend(op: string, callback: ApiCallback): void {
     this.callbackResendOTP = callback;
     mrelOps()[op]!(envelope(), (reply: unknown) => processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e)));
   },
 
-  resendOTP(this: any, callback: ApiCallback = noop): void {
+  resendOTP(callback: ApiCallback = noop): void {
     this._resend('resendOTP', callback);
   },
 
-  resendOTPWithSAS2(this: any, callback: ApiCallback = noop): void {
+  resendOTPWithSAS2(callback: ApiCallback = noop): void {
     this._resend('resendOTPWithSAS2', callback);
   },
 
-  tmxResendOTP(this: any, callback: ApiCallback = noop): void {
+  tmxResendOTP(callback: ApiCallback = noop): void {
     this._resend('tmxResendOTP', callback);
   },
 
   /** Error first, reply second: the renew screens read it so. */
-  renewOTP(this: any, callback: ApiCallback = noop): void {
+  renewOTP(callback: ApiCallback = noop): void {
     this.callbackRenewOTP = callback;
     mrelOps().renewOTP!(envelope(), (reply: unknown) =>
       processReply(reply, 'baseMRELResponse', (m) => callback(null, m), (e) => callback(e, null)),
     );
   },
 
-  fpsRegRenewOTP(this: any, callback: ApiCallback = noop): void {
+  fpsRegRenewOTP(callback: ApiCallback = noop): void {
     this.callbackFpsRegRenewOTP = callback;
     mrelOps().fpsRegistrationRenewOTP!(envelope(), (reply: unknown) =>
       processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e)),
     );
   },
 
-  fpsRenewOTP(this: any, callback: ApiCallback = noop): void {
+  fpsRenewOTP(callback: ApiCallback = noop): void {
     this.callbackFpsRenewOTP = callback;
     session().setOtpToken('renew');
     mrelOps().fpsRenewOTP!(envelope(), (reply: unknown) =>
@@ -125,17 +133,19 @@ export const _apiAlp = CoreObject.extend({
   },
 
   /** The OTP is spent whatever the answer. */
-  validateOTP(this: any, callback: ApiCallback = noop): void {
+  validateOTP(callback: ApiCallback = noop): void {
     this.validateOTPCallBack = callback;
     mrelOps().validateOTP!(envelope(), (reply: unknown) => this._validateOTP(reply, callback));
   },
 
-  _validateOTP(this: any, reply: unknown, callback: ApiCallback = this.validateOTPCallBack): void {
+  _validateOTP(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.validateOTPCallBack as ApiCallback;
     session().setOtpToken(null);
     processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e));
   },
 
-  _tmxResendOTP(this: any, reply: unknown, callback: ApiCallback = this.callbackResendOTP): void {
+  _tmxResendOTP(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackResendOTP as ApiCallback;
     processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e));
   },
 });

@@ -10,7 +10,7 @@ import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
 const noop: ApiCallback = () => {};
 
 /** One chat target; the answer's tokens carry what the floater needs (a token, a flag, a number). */
-function chatToken(api: Record<string, any>, member: string, targetSystem: string, targetFunction: string, item: string, callback: ApiCallback): void {
+function chatToken(api: Record<string, unknown>, member: string, targetSystem: string, targetFunction: string, item: string, callback: ApiCallback): void {
   api[member] = callback;
   askSession('setSelectedItem', { link: item, param: null, id: item });
   mrelOps().ssoTokenChatbot!(envelope({ target: { targetSystem, targetFunction } }), (reply: unknown) =>
@@ -19,16 +19,16 @@ function chatToken(api: Record<string, any>, member: string, targetSystem: strin
 }
 
 export const _apiClickToChat = CoreObject.extend({
-  getMoxtraToken(this: any, callback: ApiCallback = noop): void {
+  getMoxtraToken(callback: ApiCallback = noop): void {
     chatToken(this, 'callbackGetMoxtraToken', 'TAC', 'RMChat', 'c2c.rmchat', callback);
   },
-  getLBUnreadCount(this: any, callback: ApiCallback = noop): void {
+  getLBUnreadCount(callback: ApiCallback = noop): void {
     chatToken(this, 'callbackGetLBUnreadCount', 'LBU', 'LBU', 'c2c.lb', callback);
   },
-  getChatbotToken(this: any, callback: ApiCallback = noop): void {
+  getChatbotToken(callback: ApiCallback = noop): void {
     chatToken(this, 'callbackGetChatbotToken', 'TxT', 'Click to Call', 'c2c.c2chat', callback);
   },
-  getCallDetails(this: any, callback: ApiCallback = noop): void {
+  getCallDetails(callback: ApiCallback = noop): void {
     chatToken(this, 'callbackGetCallDetails', 'c2Call', 'Click to Call', 'c2c.call', callback);
   },
 });
@@ -65,7 +65,8 @@ export const _appleWallet = CoreObject.extend({
   },
 
   /** Success: (pass data, activation data, key); failure: the error alone, where success puts the pass data. */
-  _processAppleEncryptData(this: any, reply: unknown, callback: ApiCallback = this.walletCallback ?? noop): void {
+  _processAppleEncryptData(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = (this.walletCallback ?? noop) as ApiCallback;
     processReply(
       reply,
       'baseMRELResponse',
@@ -75,7 +76,7 @@ export const _appleWallet = CoreObject.extend({
   },
 
   /** Reports a provisioning attempt; the wallet screens give the native device information. */
-  setBackOfficeResult(this: any, record: Record<string, unknown> | null | undefined, callback: ApiCallback = noop, device: DeviceInfo = {}): void {
+  setBackOfficeResult(record: Record<string, unknown> | null | undefined, callback: ApiCallback = noop, device: DeviceInfo = {}): void {
     this.callbackSetBackOfficeResult = callback;
     const r = record ?? {};
     const request: Record<string, unknown> = {
@@ -102,16 +103,16 @@ export const _appleWallet = CoreObject.extend({
     );
   },
 
-  resendOTP(this: any, callback: ApiCallback = noop): void {
+  resendOTP(callback: ApiCallback = noop): void {
     this.callbackResendOTP = callback;
     mrelOps().resendOTPWithSAS2!(envelope(), (reply: unknown) => processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e)));
   },
 
   /** A failed validation may name the next factor in `twoFA`; it goes to the screen with the error. */
-  validate2FAToken(this: any, otpToken: string, callback: ApiCallback = noop): void {
+  validate2FAToken(otpToken: string, callback: ApiCallback = noop): void {
     this.callbackValidate2FAToken = callback;
-    mrelOps().validate2FATokenWithSAS2!(envelope({ validate2FARequest: { otpToken } }), (reply: any) => {
-      const twoFA = reply?.twoFAValidateResponse?.twoFA ?? null;
+    mrelOps().validate2FATokenWithSAS2!(envelope({ validate2FARequest: { otpToken } }), (reply: unknown) => {
+      const twoFA = (reply as { twoFAValidateResponse?: { twoFA?: unknown } } | null | undefined)?.twoFAValidateResponse?.twoFA ?? null;
       processReply(reply, 'twoFAValidateResponse', () => callback(null, null), (e) => callback(twoFA, e));
     });
   },
@@ -121,14 +122,14 @@ export const api_appleWallet = _appleWallet.create();
 
 export const _apiGleamo = CoreObject.extend({
   /** The FPS screens read the sticker files from the answer. */
-  loadGleamoGif(this: any, callback: ApiCallback = noop): void {
+  loadGleamoGif(callback: ApiCallback = noop): void {
     this.callbackLoadGleamoGif = callback;
     mrelOps().loadGleamoGif!(envelope(), (reply: unknown) =>
       processReply(reply, 'GetGifStickerResponse', (m) => callback(m, null), (e) => callback(null, e)),
     );
   },
 
-  shareCounter(this: any, index: unknown, theme: unknown, payeeName: unknown, transactionId: unknown, callback: ApiCallback = noop): void {
+  shareCounter(index: unknown, theme: unknown, payeeName: unknown, transactionId: unknown, callback: ApiCallback = noop): void {
     this.callbackShareCounter = callback;
     const shareFPSTransaction = { sticker: { index, theme }, payeeName, transactionId };
     mrelOps().shareCounter!(envelope({ shareFPSTransaction }), (reply: unknown) =>
@@ -136,7 +137,7 @@ export const _apiGleamo = CoreObject.extend({
     );
   },
 
-  updatePopupFlag(this: any, callback: ApiCallback = noop): void {
+  updatePopupFlag(callback: ApiCallback = noop): void {
     this.callbackUpdatePopupFlag = callback;
     mrelOps().updatePopupFlag!(envelope(), (reply: unknown) => processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e)));
   },

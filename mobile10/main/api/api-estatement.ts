@@ -28,12 +28,13 @@ function call(
 }
 
 export const _apiEstatement = CoreObject.extend({
-  fetchLatestEstatement(this: any, callback: ApiCallback = noop): void {
+  fetchLatestEstatement(callback: ApiCallback = noop): void {
     this.latestEstatementCallback = callback;
     mrelOps().latestEstatement!(envelope(), (reply: unknown) => this._processFetchLatestEstatement(reply, callback));
   },
 
-  _processFetchLatestEstatement(this: any, reply: unknown, callback: ApiCallback = this.latestEstatementCallback ?? noop): void {
+  _processFetchLatestEstatement(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = (this.latestEstatementCallback ?? noop) as ApiCallback;
     processReply(
       reply,
       'latestEstatementResponse',
@@ -42,29 +43,30 @@ export const _apiEstatement = CoreObject.extend({
     );
   },
 
-  fetchHistoricalEstatement(this: any, statement: Record<string, unknown>, callback: ApiCallback = noop): void {
+  fetchHistoricalEstatement(statement: Record<string, unknown>, callback: ApiCallback = noop): void {
     const estatement = { statementType: statement?.statementType, accountNumber: statement?.accountNumber, accountCode: statement?.accountCode };
     call(this, 'historicalEstatementCallback', callback, 'historicalEstatement', { estatement }, 'historicalEstatementResponse',
       (m) => callback(m.historicalEstatement?.historicalEstatementList, null),
       (e) => callback(null, e));
   },
 
-  fetchEstatementPDF(this: any, estatementPDFParams: Record<string, unknown>, callback: ApiCallback = noop): void {
+  fetchEstatementPDF(estatementPDFParams: Record<string, unknown>, callback: ApiCallback = noop): void {
     this.estatementPDFCallback = callback;
     mrelOps().estatementPDF!(envelope({ estatementPDFParams }), (reply: unknown) => this._processFetchEstatementPDF(reply, callback));
   },
 
-  _processFetchEstatementPDF(this: any, reply: unknown, callback: ApiCallback = this.estatementPDFCallback ?? noop): void {
+  _processFetchEstatementPDF(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = (this.estatementPDFCallback ?? noop) as ApiCallback;
     processReply(reply, 'estatementPDFResponse', (m) => callback(m.pdf, m.isEncode, null), (e) => callback(null, null, e));
   },
 
-  fetchSubscriptionList(this: any, callback: ApiCallback = noop): void {
+  fetchSubscriptionList(callback: ApiCallback = noop): void {
     call(this, 'subscriptionListCallback', callback, 'estatementSubscriptionList', {}, 'estatementSubscriptionResponse',
       (m) => callback(m.subscriptionList, null),
       (e) => callback(null, e));
   },
 
-  updateEstatementSubscription(this: any, newOnlineFlag: unknown, currentSubscription: unknown, callback: ApiCallback = noop): void {
+  updateEstatementSubscription(newOnlineFlag: unknown, currentSubscription: unknown, callback: ApiCallback = noop): void {
     // The back end spells its answer so.
     call(this, 'updateEstatementSubscriptionCallback', callback, 'updateEstatementSubscription',
       { updateEstatementSubscription: { newOnlineFlag, currentSubscription } }, 'updateEstatementSubscriptiontResponse',
@@ -72,29 +74,30 @@ export const _apiEstatement = CoreObject.extend({
       (e) => callback(null, e));
   },
 
-  fetchExternalLinks(this: any, externalLinks: Record<string, unknown>, callback: ApiCallback = noop): void {
+  fetchExternalLinks(externalLinks: Record<string, unknown>, callback: ApiCallback = noop): void {
     this.externalLinksCallback = callback;
     mrelOps().estatementExternalLinks!(envelope({ externalLinks }), (reply: unknown) => this._processFetchExternalLinks(reply, callback));
   },
 
-  _processFetchExternalLinks(this: any, reply: unknown, callback: ApiCallback = this.externalLinksCallback ?? noop): void {
+  _processFetchExternalLinks(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = (this.externalLinksCallback ?? noop) as ApiCallback;
     processReply(reply, 'estatementExternalLinksResponse', (m) => callback(m.externalLinkList, m.isEncode, null), (e) => callback(null, null, e));
   },
 
-  checkUpdateProfilePopup(this: any, callback: ApiCallback = noop): void {
+  checkUpdateProfilePopup(callback: ApiCallback = noop): void {
     call(this, 'checkUpdateProfilePopupCallback', callback, 'checkUpdateProfilePopup', {}, 'popupLoginCheckResponse',
       (m) => callback(m.popupVO?.popupShow, m.popupVO?.menuShow, null),
       (e) => callback(null, null, e));
   },
 
-  getEmailUpdateFlag(this: any, callback: ApiCallback = noop): void {
+  getEmailUpdateFlag(callback: ApiCallback = noop): void {
     call(this, 'getEmailUpdateFlagCallback', callback, 'getEmailUpdateFlag', {}, 'emailUpdateCheckResponse',
       (m) => callback(m.emailUpdateFlag, null),
       (e) => callback(null, e));
   },
 
   /** Success is (null, result); a failure is the error alone. */
-  updateProfile(this: any, emailAddress: unknown, subOrUnsubEstmt: unknown, callback: ApiCallback = noop): void {
+  updateProfile(emailAddress: unknown, subOrUnsubEstmt: unknown, callback: ApiCallback = noop): void {
     call(this, 'updateProfileCallback', callback, 'updateProfile', { emailOrEstmtUpdateVO: { emailAddress, subOrUnsubEstmt } }, 'emailUpdateResponse',
       (m) => callback(null, m.emailUpdateVO),
       (e) => callback(e));
@@ -105,20 +108,21 @@ export const api_estatement = _apiEstatement.create();
 
 export const _apiProfiles = CoreObject.extend({
   /** The raw reply goes to the callback: the screens read its header themselves. */
-  addOrUpdateAccounts(this: any, account: { getProfileAccountVO(): unknown }, callback: ApiCallback = noop): void {
+  addOrUpdateAccounts(account: { getProfileAccountVO(): unknown }, callback: ApiCallback = noop): void {
     this.callbackAddOrUpdateAccounts = callback;
     mrelOps().addUpdateAccount!(envelope({ personalizedAccountList: [account.getProfileAccountVO()] }), (reply: unknown) => callback(reply));
   },
 
   /** Resource type 4 for cards, 2 for every other account. */
-  getResources(this: any, account: unknown, callback: ApiCallback = noop): void {
+  getResources(account: unknown, callback: ApiCallback = noop): void {
     this.callbackResourceList = callback;
     const resourceType = account instanceof CardAccount ? 4 : 2;
     mrelOps().getResourceList!(envelope({ resourceType }), (reply: unknown) => this._processResourceList(reply, resourceType, callback));
   },
 
   /** The icons of the account's kind, with the picture paths under the app's images, stored in the session. */
-  _processResourceList(this: any, reply: unknown, type: number, callback: ApiCallback = this.callbackResourceList ?? noop): void {
+  _processResourceList(reply: unknown, type: number, callback?: ApiCallback): void {
+    if (callback === undefined) callback = (this.callbackResourceList ?? noop) as ApiCallback;
     processReply(
       reply,
       'resourceResponse',
@@ -139,7 +143,7 @@ export const apiProfiles = _apiProfiles.create();
 
 export const _apiServiceRequest = CoreObject.extend({
   /** The request comes back either way; a reply with a statement record fills in its reference. */
-  makePaperStatementRequest(this: any, request: PaperStatementRequest, callback: ApiCallback = noop): void {
+  makePaperStatementRequest(request: PaperStatementRequest, callback: ApiCallback = noop): void {
     this.callbackPaperStatementRequest = callback;
     let body: Record<string, unknown>;
     try {

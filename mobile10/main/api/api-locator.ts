@@ -11,7 +11,7 @@ import type { ApiCallback } from './api-base';
 
 const noop: ApiCallback = () => {};
 
-type LocateCallback = (reply: any) => void;
+type LocateCallback = (reply: unknown) => void;
 
 interface LocateWebService {
   getRegionArea(callback: LocateCallback): void;
@@ -21,7 +21,22 @@ interface LocateWebService {
 }
 
 const generalRecord = () => ({ errorCode: '', errorMessage: t('error.GENERAL_EXCEPTION') });
-const hasError = (reply: any) => reply != null && typeof reply === 'object' && reply.errorCode != null;
+/** An error record of the locator service: `{errorCode, errorMessage}`. */
+interface LocateError {
+  errorCode: unknown;
+  errorMessage?: unknown;
+}
+
+/** The nearest-ATM answer: the channels, or an error record, either at the top or under `response`. */
+type ChannelRecords = Record<string, unknown> | Array<Record<string, unknown>> | null;
+
+interface NearestAtmReply {
+  response?: { channelDetail?: ChannelRecords } & Partial<LocateError>;
+  channelDetail?: ChannelRecords;
+}
+
+const hasError = (reply: unknown): reply is LocateError =>
+  reply != null && typeof reply === 'object' && (reply as Partial<LocateError>).errorCode != null;
 
 /** The locator's web service; a page without it answers every call with the general error record. */
 function webService(): LocateWebService | null {
@@ -53,54 +68,54 @@ export const _api_locate = CoreObject.extend({
   placemarkArray: {} as Record<string, any[]>,
   channelDetailsDict: {} as Record<string, any>,
 
-  init(this: any): void {
+  init(): void {
     this._super();
     const lists: Record<string, any[]> = {};
     for (const category of PLACEMARK_CATEGORIES) lists[category] = [];
     this.placemarkArray = lists;
   },
 
-  regionAreaPlacemark(this: any, callback: ApiCallback = noop): void {
+  regionAreaPlacemark(callback: ApiCallback = noop): void {
     this.placeMarks((placemarks: unknown) =>
       this.regionArea((regions: unknown) => callback({ regionAreaData: regions, areaDictData: placemarks }), placemarks),
     );
   },
 
-  channelDetailsCall(this: any, callback: ApiCallback = noop): void {
+  channelDetailsCall(callback: ApiCallback = noop): void {
     this.channelDetails((details: unknown) => callback({ channelDetailsData: details }));
   },
 
-  regionArea(this: any, callback: ApiCallback = noop, placemarks?: unknown): void {
+  regionArea(callback: ApiCallback = noop, placemarks?: unknown): void {
     ask('getRegionArea', (reply) => callback(this._processRegionArea(reply, placemarks)));
   },
 
-  placeMarks(this: any, callback: ApiCallback = noop): void {
+  placeMarks(callback: ApiCallback = noop): void {
     ask('getplaceMarks', (reply) => callback(this._processPlacemarks(reply)));
   },
 
-  channelDetails(this: any, callback: ApiCallback = noop): void {
+  channelDetails(callback: ApiCallback = noop): void {
     ask('getChannelDetails', (reply) => callback(this._processChannelDetails(reply)));
   },
 
   // The locator screens replace these three steps with the ones that build the region tree; these keep
   // the answers so the callers still get them.
-  _processRegionArea(this: any, reply: any, _placemarks?: unknown): unknown {
+  _processRegionArea(reply: unknown, _placemarks?: unknown): unknown {
     if (!hasError(reply)) this.regionAreaData = reply ?? {};
     return reply;
   },
 
-  _processPlacemarks(this: any, reply: any): unknown {
+  _processPlacemarks(reply: unknown): unknown {
     if (!hasError(reply)) this.areaDictData = reply ?? {};
     return reply;
   },
 
-  _processChannelDetails(this: any, reply: any): unknown {
+  _processChannelDetails(reply: unknown): unknown {
     if (!hasError(reply)) this.channelDetailsDict = reply ?? {};
     return reply;
   },
 
   /** Without a known position nothing is asked: the callback hears the general error record. */
-  getNearestATMs(this: any, channelTypes: unknown, callback: ApiCallback = noop): void {
+  getNearestATMs(channelTypes: unknown, callback: ApiCallback = noop): void {
     const coords = askSession('getUserCoordinate')?.coords;
     if (coords?.latitude == null || coords?.longitude == null) {
       callback(this._processNearestATMs(generalRecord()));
@@ -109,9 +124,10 @@ export const _api_locate = CoreObject.extend({
     ask('getNearestATM', (reply) => callback(this._processNearestATMs(reply)), String(channelTypes ?? ''), `${coords.latitude},${coords.longitude}`);
   },
 
-  _processNearestATMs(this: any, reply: any): unknown {
+  _processNearestATMs(answer: unknown): unknown {
     askSession('setNearestATMList', null);
-    if (hasError(reply)) return reply;
+    if (hasError(answer)) return answer;
+    const reply = answer as NearestAtmReply | null | undefined;
     if (hasError(reply?.response)) return reply.response;
     const details = reply?.response?.channelDetail ?? reply?.channelDetail;
     return asList(details).map((record) => Channel.create(record));

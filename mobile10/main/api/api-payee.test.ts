@@ -53,7 +53,7 @@ describe('App.api_payee', () => {
     ['acceptThridPartyPayee', 'payee/thirdparty/add', 'thirdPartyPayeeResponse', { reference: 'R1' }, undefined, 'callbackAddThirdPartyPayee'],
   ])('%s sends the payee value object and keeps the reference of an add', async (op, path, response, payee, ref, member) => {
     backend.on(path, { [response]: ok({ payee }) });
-    const model: Record<string, any> = { getAddPayeeVO: () => ({ accountNumber: '123' }) };
+    const model: Record<string, unknown> = { getAddPayeeVO: () => ({ accountNumber: '123' }) };
     const cb = vi.fn();
     (api_payee as any)[op](model, cb);
     await flush();
@@ -89,7 +89,7 @@ describe('App.api_payee', () => {
     const list = vi.fn();
     const add = vi.fn();
     const del = vi.fn();
-    const payee: Record<string, any> = { getAddPayeeVO: () => ({ n: 1 }), getPayeeVO: () => ({ payeeId: 'F1' }) };
+    const payee: Record<string, unknown> = { getAddPayeeVO: () => ({ n: 1 }), getPayeeVO: () => ({ payeeId: 'F1' }) };
     api_payee.getFastCashFavList(list);
     api_payee.addFastCashFavPayee(payee, add);
     api_payee.deleteFastCashFavPayee(payee, del);

@@ -55,7 +55,7 @@ function register(api: Payee, kind: string, payee: Payee, callback: ApiCallback,
 }
 
 export const _apiPayee = CoreObject.extend({
-  merchantList(this: any, callback: ApiCallback = noop): void {
+  merchantList(callback: ApiCallback = noop): void {
     this.callbackMerchantList = callback;
     mrelOps().merchantList!(envelope(), (reply: unknown) =>
       processReply(
@@ -76,38 +76,39 @@ export const _apiPayee = CoreObject.extend({
     );
   },
 
-  addBillPaymentPayee(this: any, payee: Payee, callback: ApiCallback = noop): void {
+  addBillPaymentPayee(payee: Payee, callback: ApiCallback = noop): void {
     register(this, 'bill', payee, callback, true);
   },
-  acceptBillPaymentPayee(this: any, payee: Payee, callback: ApiCallback = noop): void {
+  acceptBillPaymentPayee(payee: Payee, callback: ApiCallback = noop): void {
     register(this, 'bill', payee, callback, false);
   },
-  addThridPartyPayee(this: any, payee: Payee, callback: ApiCallback = noop): void {
+  addThridPartyPayee(payee: Payee, callback: ApiCallback = noop): void {
     register(this, 'thirdParty', payee, callback, true);
   },
-  acceptThridPartyPayee(this: any, payee: Payee, callback: ApiCallback = noop): void {
+  acceptThridPartyPayee(payee: Payee, callback: ApiCallback = noop): void {
     register(this, 'thirdParty', payee, callback, false);
   },
-  addEChequePayee(this: any, payee: Payee, callback: ApiCallback = noop): void {
+  addEChequePayee(payee: Payee, callback: ApiCallback = noop): void {
     register(this, 'eCheque', payee, callback, true);
   },
-  acceptEChequePayee(this: any, payee: Payee, callback: ApiCallback = noop): void {
+  acceptEChequePayee(payee: Payee, callback: ApiCallback = noop): void {
     register(this, 'eCheque', payee, callback, false);
   },
-  addPayAnyCardPayee(this: any, payee: Payee, callback: ApiCallback = noop): void {
+  addPayAnyCardPayee(payee: Payee, callback: ApiCallback = noop): void {
     register(this, 'anyCard', payee, callback, true);
   },
-  acceptPayAnyCardPayee(this: any, payee: Payee, callback: ApiCallback = noop): void {
+  acceptPayAnyCardPayee(payee: Payee, callback: ApiCallback = noop): void {
     register(this, 'anyCard', payee, callback, false);
   },
 
-  getFastCashFavList(this: any, callback: ApiCallback = noop): void {
+  getFastCashFavList(callback: ApiCallback = noop): void {
     this.callbackGetFastCashFavList = callback;
     mrelOps().getFastCashFavList!(envelope(), (reply: unknown) => this._processGetFastCashFavList(reply, callback));
   },
 
   /** The favourites as the back end lists them; an empty or missing list gives an empty one. */
-  _processGetFastCashFavList(this: any, reply: unknown, callback: ApiCallback = this.callbackGetFastCashFavList): void {
+  _processGetFastCashFavList(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackGetFastCashFavList as ApiCallback;
     processReply(
       reply,
       'favPayeeListResponse',
@@ -116,7 +117,7 @@ export const _apiPayee = CoreObject.extend({
     );
   },
 
-  addFastCashFavPayee(this: any, payee: Payee, callback: ApiCallback = noop): void {
+  addFastCashFavPayee(payee: Payee, callback: ApiCallback = noop): void {
     this.callbackAddFastCashFavPayee = callback;
     mrelOps().addFastCashFavPayee!(envelope({ payee: payee.getAddPayeeVO() }), (reply: unknown) =>
       processReply(
@@ -131,14 +132,14 @@ export const _apiPayee = CoreObject.extend({
     );
   },
 
-  deleteFastCashFavPayee(this: any, payee: Payee, callback: ApiCallback = noop): void {
+  deleteFastCashFavPayee(payee: Payee, callback: ApiCallback = noop): void {
     this.callbackDeleteFastCashFavPayee = callback;
     mrelOps().deleteFastCashFavPayee!(envelope({ payee: payee.getPayeeVO() }), (reply: unknown) =>
       processReply(reply, 'fastCashPayeeResponse', () => callback(null), (error) => callback(error)),
     );
   },
 
-  getBankListApi(this: any, criteria: unknown, callback: ApiCallback = noop): void {
+  getBankListApi(criteria: unknown, callback: ApiCallback = noop): void {
     this.callbackGetBankList = callback;
     mrelOps().getBankList!(envelope({ criteria }), (reply: unknown) =>
       processReply(
@@ -150,13 +151,14 @@ export const _apiPayee = CoreObject.extend({
     );
   },
 
-  getBranchCodeListApi(this: any, criteria: unknown, callback: ApiCallback = noop): void {
+  getBranchCodeListApi(criteria: unknown, callback: ApiCallback = noop): void {
     this.callbackGetBranchCodeList = callback;
     mrelOps().getBranchList!(envelope({ criteria }), (reply: unknown) => this.processGetBranchCodeList(reply, callback));
   },
 
   /** The branch picker's list: a placeholder first, then one branch per bank record. */
-  processGetBranchCodeList(this: any, reply: unknown, callback: ApiCallback = this.callbackGetBranchCodeList): void {
+  processGetBranchCodeList(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackGetBranchCodeList as ApiCallback;
     processReply(
       reply,
       'validateG3MemberBankResponse',

@@ -16,7 +16,7 @@ import { PaymentTransaction } from '../models/history/transactions';
 import { LumoraDateUtils } from '../utils/dates';
 import { toLumoraException } from '../utils/exception';
 
-type Rec = Record<string, any>;
+type Rec = Record<string, unknown>;
 
 /** Day key to the entries of that day. */
 export type DayMap = Record<string, PaymentTransaction[]>;
@@ -44,14 +44,14 @@ export function isPaymentOf(record: Rec, account: Rec): boolean {
 
 export const _apiPaymentHistory = CoreObject.extend({
   /** The entries from `paymentHistoryDays` days back on; without an account each finds its own. */
-  getPaymentHistory(this: any, account: Rec | null | undefined, callback: ApiCallback = noop): void {
+  getPaymentHistory(account: Rec | null | undefined, callback: ApiCallback = noop): void {
     this.callbackPaymentHistory = callback;
     const fromDate = LumoraDateUtils.getDistanceDate(this._today(), -Number(LumoraConfig.paymentHistoryDays));
     this._send({ fromDate }, account, LumoraConfig.isHKCVVEnabled === true, callback);
   },
 
   /** The account's scheduled payments, from the session's kept list when it holds any. */
-  getScheduledPaymentHistory(this: any, account: Rec, callback: ApiCallback = noop): void {
+  getScheduledPaymentHistory(account: Rec, callback: ApiCallback = noop): void {
     this.callbackScheduledPaymentHistory = callback;
     const cached = session().getPaymentHistoryList();
     if (Array.isArray(cached) && cached.length > 0) {
@@ -66,7 +66,7 @@ export const _apiPaymentHistory = CoreObject.extend({
     return session().getTimeStamp() ?? new Date();
   },
 
-  _send(this: any, searchTransactionHistory: Rec, account: Rec | null | undefined, keep: boolean, callback: ApiCallback): void {
+  _send(searchTransactionHistory: Rec, account: Rec | null | undefined, keep: boolean, callback: ApiCallback): void {
     try {
       mrelOps().paymentHistory!(envelope({ searchTransactionHistory }), (reply: unknown) =>
         this._processPaymentHistory(reply, account, keep, callback),
@@ -76,7 +76,7 @@ export const _apiPaymentHistory = CoreObject.extend({
     }
   },
 
-  _processPaymentHistory(this: any, reply: unknown, account: Rec | null | undefined, keep: boolean, callback: ApiCallback): void {
+  _processPaymentHistory(reply: unknown, account: Rec | null | undefined, keep: boolean, callback: ApiCallback): void {
     processReply(
       reply,
       'TransactionHistoryResponse',

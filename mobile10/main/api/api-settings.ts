@@ -13,7 +13,12 @@ import { askSession } from '../models/settings/session-ask';
 import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
 
 const noop: ApiCallback = () => {};
-const failedFile = (file: any) => file == null || typeof file !== 'object' || file.errorCode != null;
+
+/** The reference data (RDM) answer: lists of values by key and sub-key. */
+interface ReferenceDataReply {
+  data?: { attributes?: { details?: Array<{ key?: string; 'sub-reference-keys'?: string; value?: unknown } | null> } };
+}
+const failedFile = (file: unknown) => file == null || typeof file !== 'object' || (file as { errorCode?: unknown }).errorCode != null;
 
 export const _apiRemoteSettings = CoreObject.extend({
   getHelpDetails(callback: ApiCallback = noop): void {
@@ -46,7 +51,7 @@ export const _apiRemoteSettings = CoreObject.extend({
     });
   },
 
-  getLoginBackGroundSettings(this: any, callback: ApiCallback = noop): void {
+  getLoginBackGroundSettings(callback: ApiCallback = noop): void {
     this.loginBackGroundSettingsCallback = callback;
     settings.getLoginFestivalBackGround((file) => callback(failedFile(file) || file.backgrounds == null ? null : file.backgrounds));
   },
@@ -68,21 +73,21 @@ export const api_RemoteSettings = _apiRemoteSettings.create();
 
 export const _apiLimitsMaintenance = CoreObject.extend({
   /** Only the list of available limits. */
-  getAvailableTransactionLimit(this: any, callback: ApiCallback = noop): void {
+  getAvailableTransactionLimit(callback: ApiCallback = noop): void {
     this.callbackGetTransactionLimit = callback;
     mrelOps().transactionLimit!(envelope({ transactionLimit: { category: '' } }), (reply: unknown) =>
       processReply(reply, 'transactionLimitResponse', (m) => callback(m.limitMaintenceVO?.availableLimits, null), (e) => callback(null, e)),
     );
   },
 
-  getTransactionLimit(this: any, category: unknown, callback: ApiCallback = noop): void {
+  getTransactionLimit(category: unknown, callback: ApiCallback = noop): void {
     this.callbackGetTransactionLimit = callback;
     mrelOps().transactionLimit!(envelope({ transactionLimit: { category } }), (reply: unknown) =>
       processReply(reply, 'transactionLimitResponse', (m) => callback(m.limitMaintenceVO, null), (e) => callback(null, e)),
     );
   },
 
-  getLimitUpdateResult(this: any, id: unknown, newLimit: unknown, maximumLimit: unknown, callback: ApiCallback = noop): void {
+  getLimitUpdateResult(id: unknown, newLimit: unknown, maximumLimit: unknown, callback: ApiCallback = noop): void {
     this.callbackGetLimitUpdateResult = callback;
     mrelOps().transactionLimitUpdate!(envelope({ transactionLimit: { id, newLimit, maximumLimit } }), (reply: unknown) =>
       processReply(reply, 'transactionLimitResponse', (m) => callback(m.limitMaintenceVO, null), (e) => callback(null, e)),
@@ -97,14 +102,14 @@ interface ContextHolder {
 }
 
 export const _apiRegisterScheme = CoreObject.extend({
-  getAvailableRegisterScheme(this: any, callback: ApiCallback = noop): void {
+  getAvailableRegisterScheme(callback: ApiCallback = noop): void {
     this.callbackGetAvailableRegisterScheme = callback;
     mrelOps().getAvailableRegisterScheme!(envelope(), (reply: unknown) =>
       processReply(reply, 'registerSchemeResponse', (m) => callback(m.registerSchemeVO, null), (e) => callback(null, e)),
     );
   },
 
-  getRegisterSchemeAccountList(this: any, callback: ApiCallback = noop): void {
+  getRegisterSchemeAccountList(callback: ApiCallback = noop): void {
     this.callbackGetRegisterSchemeAccountList = callback;
     mrelOps().getRegisterSchemeAccountList!(envelope({ productFilter: { functionCode: 'CPS', crDrFlag: 'CR' } }), (reply: unknown) =>
       processReply(reply, 'productListResponse', (m) => callback(m.productList, null), (e) => callback(null, e)),
@@ -112,13 +117,14 @@ export const _apiRegisterScheme = CoreObject.extend({
   },
 
   /** The registration screens' submission: the holder's context, else the session's; keeps the reference. */
-  submitRegisterScheme(this: any, holder: ContextHolder | null | undefined, callback: ApiCallback = noop): void {
+  submitRegisterScheme(holder: ContextHolder | null | undefined, callback: ApiCallback = noop): void {
     this.callbackSubmitRegisterScheme = callback;
     const registerCashPayoutVO = holder?.registerSchemeContext ?? askSession('getRegisterSchemeContext');
     mrelOps().submitRegisterScheme!(envelope({ registerCashPayoutVO }), (reply: unknown) => this._processSubmitRegisterScheme(reply, callback));
   },
 
-  _processSubmitRegisterScheme(this: any, reply: unknown, callback: ApiCallback = this.callbackSubmitRegisterScheme ?? noop): void {
+  _processSubmitRegisterScheme(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = (this.callbackSubmitRegisterScheme ?? noop) as ApiCallback;
     processReply(
       reply,
       'registerCashPayoutResponse',
@@ -131,7 +137,7 @@ export const _apiRegisterScheme = CoreObject.extend({
   },
 
   /** The FPS registration reuses the cash-payout service but keeps no reference. */
-  submitRegisterFps(this: any, holder: ContextHolder | null | undefined, callback: ApiCallback = noop): void {
+  submitRegisterFps(holder: ContextHolder | null | undefined, callback: ApiCallback = noop): void {
     this.callbackSubmitRegisterFps = callback;
     mrelOps().submitRegisterScheme!(envelope({ registerCashPayoutVO: holder?.registerSchemeContext }), (reply: unknown) =>
       processReply(reply, 'registerCashPayoutResponse', (m) => callback(m.submittedCashPayoutVO, null), (e) => callback(null, e)),
@@ -184,8 +190,8 @@ export const _apiRdmConfig = CoreObject.extend({
   },
 
   /** Raises on a reply without details, before anything is stored; a pair that is absent is stored unset. */
-  _processEligibilityConfig(reply: any): void {
-    const details = reply?.data?.attributes?.details;
+  _processEligibilityConfig(reply: unknown): void {
+    const details = (reply as ReferenceDataReply | null | undefined)?.data?.attributes?.details;
     if (!Array.isArray(details)) throw new Error('the reference data has no details');
     const found = new Map<string, string[]>();
     for (const entry of details) {

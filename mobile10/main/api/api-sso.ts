@@ -89,14 +89,14 @@ export function buildSSOTarget(code: string, hostTarget?: { targetSystem: string
 }
 
 /** A maintenance answer is checked in place of the token answer. */
-function processSSOReply(reply: any, callback: ApiCallback): void {
-  const name = reply && typeof reply === 'object' && reply.maintenanceResponse ? 'maintenanceResponse' : 'ssoTokenResponse';
+function processSSOReply(reply: unknown, callback: ApiCallback): void {
+  const name = reply && typeof reply === 'object' && (reply as { maintenanceResponse?: unknown }).maintenanceResponse ? 'maintenanceResponse' : 'ssoTokenResponse';
   processReply(reply, name, () => callback(reply, null), (error) => callback(reply, error));
 }
 
 /** Hands the goals-planner token (or why there is none) to the shell; the token only ever travels as data. */
-export function announceZozToken(reply: any, error: unknown): void {
-  const token = reply?.zozTokenResponse?.encryptToken;
+export function announceZozToken(reply: unknown, error: unknown): void {
+  const token = (reply as { zozTokenResponse?: { encryptToken?: unknown } } | null | undefined)?.zozTokenResponse?.encryptToken;
   const data =
     !error && typeof token === 'string' && token
       ? { token }
@@ -109,7 +109,7 @@ export function announceZozToken(reply: any, error: unknown): void {
 }
 
 export const _apiSSO = CoreObject.extend({
-  getSSOToken(this: any, code: string, callback: ApiCallback = noop, hostTarget?: { targetSystem: string; targetFunction?: string }): void {
+  getSSOToken(code: string, callback: ApiCallback = noop, hostTarget?: { targetSystem: string; targetFunction?: string }): void {
     this.callbackSSOToken = callback;
     mrelOps().ssoToken!(envelope({ target: buildSSOTarget(code, hostTarget) }), (reply: unknown) => processSSOReply(reply, callback));
   },
@@ -118,7 +118,7 @@ export const _apiSSO = CoreObject.extend({
    * The card of a card-detail token (the in-app browser's wallet exit): calls back once with the reply, whose
    * `sasTokenResponse.signOnToken` holds its six "|"-separated fields, and an error (null on success).
    */
-  parseSasToken(this: any, cardDetailToken: string, callback: ApiCallback = noop): void {
+  parseSasToken(cardDetailToken: string, callback: ApiCallback = noop): void {
     this.callbackParseSasToken = callback;
     let body: Record<string, unknown>;
     try {
@@ -138,7 +138,7 @@ export const _apiSSO = CoreObject.extend({
    * The goals planner's encrypted token: calls back once with the reply and an error (null on success).
    * Without a callback (the shell asks by script) the answer goes to the shell as "goToZoz".
    */
-  getZozEncryptToken(this: any, callback: ApiCallback = announceZozToken): void {
+  getZozEncryptToken(callback: ApiCallback = announceZozToken): void {
     let body: Record<string, unknown>;
     try {
       body = envelope({});
@@ -153,7 +153,7 @@ export const _apiSSO = CoreObject.extend({
     });
   },
 
-  getOfferSSOToken(this: any, code: string, callback: ApiCallback = noop): void {
+  getOfferSSOToken(code: string, callback: ApiCallback = noop): void {
     this.callbackOfferSSOToken = callback;
     // The instant-cash system, whatever the service code.
     const target: SSOTarget = { targetSystem: 'PIRNA', targetFunction: `${code}PAGE`, tokens: { userData: '' } };

@@ -132,9 +132,9 @@ export function fromListFilter(transfer: any): Record<string, unknown> {
   return filter;
 }
 
-const flag = (obj: any, name: string): boolean => {
-  const value = obj?.[name];
-  return (typeof value === 'function' ? value.call(obj) : value) === true;
+const flag = (obj: unknown, name: string): boolean => {
+  const value = (obj as Record<string, unknown> | null | undefined)?.[name];
+  return (typeof value === 'function' ? (value as () => unknown).call(obj) : value) === true;
 };
 
 /** Whether a source account is offered for the transfer (the destination itself never is). */
@@ -316,7 +316,7 @@ export class PurposeList extends CoreObject {
           reply,
           'transferPurposeListResponse',
           (member) => {
-            const items: any[] = member.transferPurposeList?.instantPurposeItems ?? [];
+            const items: unknown[] = member.transferPurposeList?.instantPurposeItems ?? [];
             if (!items.length) return fail(failure('error.noPurposeListError'));
             callback(items);
           },
@@ -397,11 +397,15 @@ function limitCheckRecord(checkTopupLimit: unknown): Record<string, unknown> {
 }
 
 /** A favourite payee's status marks it offline. */
-const isOfflineStatus = (status: any): boolean =>
-  String(status?.status ?? status ?? '').toUpperCase() === 'OFFLINE' || status?.isOffline === true;
+/** A payee's status: the status text itself, or a record holding it. */
+type PayeeStatus = string | { status?: unknown; isOffline?: unknown } | null | undefined;
+
+const isOfflineStatus = (status: PayeeStatus): boolean =>
+  String((typeof status === 'object' ? status?.status : undefined) ?? status ?? '').toUpperCase() === 'OFFLINE' ||
+  (typeof status === 'object' && status?.isOffline === true);
 
 export const _apiTransfer = CoreObject.extend({
-  fetchToListForTransfer(this: any, transfer: unknown, callback: ApiCallback = noop): void {
+  fetchToListForTransfer(transfer: unknown, callback: ApiCallback = noop): void {
     this.callbackTransfer = callback;
     const Fetcher = toListFetcherFor(transfer);
     // A kind of transfer without a list is told so rather than left waiting.
@@ -421,24 +425,26 @@ export const _apiTransfer = CoreObject.extend({
     BillPresentmentRequester.create().request(payment, callback);
   },
 
-  getFxRate(this: any, transfer: unknown, callback: ApiCallback = noop): void {
+  getFxRate(transfer: unknown, callback: ApiCallback = noop): void {
     this.callbackGetFxRate = callback;
     sendEnveloped('getFxRate', () => ({ fxRate: fxRateRecord(transfer) }), (reply) => this._processGetFxRaten(reply, callback), (e) => callback(null, e));
   },
 
-  _processGetFxRate(this: any, reply: unknown, callback: ApiCallback = this.callbackGetFxRate): void {
+  _processGetFxRate(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackGetFxRate as ApiCallback;
     processReply(reply, 'FXRateResponse', (m) => callback((m.fxRates ?? [])[0] ?? null, null), (e) => callback(null, e));
   },
 
   /** The name the transfer screens use for the same step. */
-  _processGetFxRaten(this: any, reply: unknown, callback: ApiCallback = this.callbackGetFxRate): void {
+  _processGetFxRaten(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackGetFxRate as ApiCallback;
     this._processGetFxRate(reply, callback);
   },
 
   /** A transport failure hands the raw reply over, as the locator screens expect. */
   getBankLocation(channelDetails: unknown, callback: ApiCallback = noop): void {
-    mrelOps().getBankLocation!(envelope({ channelDetails }), (reply: any) => {
-      if (reply?.errorCode != null) {
+    mrelOps().getBankLocation!(envelope({ channelDetails }), (reply: unknown) => {
+      if ((reply as { errorCode?: unknown } | null | undefined)?.errorCode != null) {
         callback(reply);
         return;
       }
@@ -451,7 +457,7 @@ export const _apiTransfer = CoreObject.extend({
     });
   },
 
-  validateSTSstatus(this: any, callback: ApiCallback = noop): void {
+  validateSTSstatus(callback: ApiCallback = noop): void {
     this.callbackValidateSTSstatus = callback;
     sendEnveloped(
       'validateSTSstatus',
@@ -461,7 +467,8 @@ export const _apiTransfer = CoreObject.extend({
     );
   },
 
-  _processValidateSTSstatus(this: any, reply: unknown, callback: ApiCallback = this.callbackValidateSTSstatus): void {
+  _processValidateSTSstatus(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackValidateSTSstatus as ApiCallback;
     processReply(
       reply,
       'favPayeeStatusResponse',
@@ -473,7 +480,7 @@ export const _apiTransfer = CoreObject.extend({
     );
   },
 
-  getOctopusPayeeDetail(this: any, callback: ApiCallback = noop): void {
+  getOctopusPayeeDetail(callback: ApiCallback = noop): void {
     this.getOctopusPayeeDetailCallback = callback;
     sendEnveloped(
       'getOctopusPayeeDetail',
@@ -489,7 +496,7 @@ export const _apiTransfer = CoreObject.extend({
     );
   },
 
-  getFrequencyLimit(this: any, callback: ApiCallback = noop): void {
+  getFrequencyLimit(callback: ApiCallback = noop): void {
     this.getFrequencyLimitCallback = callback;
     sendEnveloped(
       'frequencyLimit',
@@ -508,17 +515,17 @@ export const _apiTransfer = CoreObject.extend({
     );
   },
 
-  alipayTopUpLimitCheck(this: any, checkTopupLimit: unknown, callback: ApiCallback = noop): void {
+  alipayTopUpLimitCheck(checkTopupLimit: unknown, callback: ApiCallback = noop): void {
     this.alipayTopUpLimitCheckCallback = callback;
     this._limitCheck('alipayTransfer', 'alipayFundTransferResponse', checkTopupLimit, callback);
   },
 
-  octopusTopUpLimitCheck(this: any, checkTopupLimit: unknown, callback: ApiCallback = noop): void {
+  octopusTopUpLimitCheck(checkTopupLimit: unknown, callback: ApiCallback = noop): void {
     this.octopusTopUpLimitCheckCallback = callback;
     this._limitCheck('octopusTransfer', 'octopusFundTransferResponse', checkTopupLimit, callback);
   },
 
-  thirdPartyTransferTopUpLimitCheck(this: any, callback: ApiCallback = noop): void {
+  thirdPartyTransferTopUpLimitCheck(callback: ApiCallback = noop): void {
     this._limitCheck('thirdPartyTransfer', 'thirdPartyFundTransferResponse', true, callback);
   },
 
@@ -539,7 +546,7 @@ export const _apiTransfer = CoreObject.extend({
     };
   },
 
-  thirdPartyTransferSuspiciousCheck(this: any, callback: ApiCallback = noop): void {
+  thirdPartyTransferSuspiciousCheck(callback: ApiCallback = noop): void {
     sendEnveloped(
       'transactionLimit',
       () => this._suspiciousRecord('check'),
@@ -553,7 +560,7 @@ export const _apiTransfer = CoreObject.extend({
   },
 
   /** The customer's decision is reported and nobody waits for the answer. */
-  thirdPartyTransferSuspiciousOperate(this: any, decision: string): void {
+  thirdPartyTransferSuspiciousOperate(decision: string): void {
     sendEnveloped('transactionLimit', () => this._suspiciousRecord(decision), () => {}, () => {});
   },
 

@@ -66,14 +66,61 @@ export function resolvePilotUser(launchCheck: Record<string, unknown> | null | u
   });
 }
 
+/** The customer record of a login reply (`loginResponse.login`), as the bank sends it. */
+export interface LoginRecord {
+  sessionId: string | null;
+  securityCode: string | null;
+  userId?: string;
+  customerId?: string;
+  customerIdType?: string;
+  customerName1?: string;
+  customerName2?: string;
+  nickName?: string;
+  custEBID?: string;
+  customerEBID?: string;
+  emailAddress?: string;
+  lastLoginDate?: string;
+  loginSuccessCount?: number | string;
+  launchCheck?: Record<string, unknown>;
+  passStatus?: string;
+  remaining_days?: number | string;
+  typeOfChangePWD?: string;
+  checkPostLoginAccountSetup?: string;
+  initLoginVO?: unknown;
+  nonPilotFunction?: unknown;
+  inAppEnableFlag?: string;
+  securityNonce?: string;
+  e2eRsaExponent?: string;
+  e2eRsaModulus?: string;
+  [field: string]: unknown;
+}
+
+interface LoginReply {
+  loginResponse: { login?: LoginRecord | null; responseHeader?: { isTMXEnable?: boolean } };
+}
+
+interface LogoutReply {
+  logoutResponse: { eventLogSummary?: Record<string, unknown> | null };
+}
+
+interface InitLoginReply {
+  initLoginResponse?: { initLogin?: { sessionId?: string; securityNonce?: string } };
+}
+
+interface AutoOtpValidateReply {
+  autoOtpValidateResponse?: { access_token?: string; refresh_token?: string };
+  access_token?: string;
+  refresh_token?: string;
+}
+
 /**
  * What a login reply writes into the session, in order; the first failing step throws and the writes before
  * it stay. Returns the login record.
  */
-function applyLoginReply(api: { checkLoginResponse(reply: unknown): void }, reply: any): Record<string, any> {
+function applyLoginReply(api: { checkLoginResponse(reply: unknown): void }, reply: unknown): LoginRecord {
   api.checkLoginResponse(reply);
   mrelOps().validateResponse(reply, 'loginResponse');
-  const login = reply.loginResponse.login;
+  const login = (reply as LoginReply).loginResponse.login;
   if (!login || typeof login !== 'object') throw new Error('The login reply holds no login record');
   const s = session();
   s.setCustomerEBID(login.customerEBID);
@@ -104,10 +151,10 @@ function applyLoginReply(api: { checkLoginResponse(reply: unknown): void }, repl
 }
 
 /** The biometric login's shorter set of writes (no EBID, count, password state, wallet or launch flags). */
-function applyTouchIdLoginReply(api: { checkLoginResponse(reply: unknown): void }, reply: any): Record<string, any> {
+function applyTouchIdLoginReply(api: { checkLoginResponse(reply: unknown): void }, reply: unknown): LoginRecord {
   api.checkLoginResponse(reply);
   mrelOps().validateResponse(reply, 'loginResponse');
-  const login = reply.loginResponse.login;
+  const login = (reply as LoginReply).loginResponse.login;
   if (!login || typeof login !== 'object') throw new Error('The login reply holds no login record');
   const s = session();
   s.updateSession(login.sessionId, login.securityCode);
@@ -163,7 +210,7 @@ function autoOtpRequest(operation: string, member: string, body: () => Record<st
     for (const [name, path] of Object.entries(AUTO_OTP_SERVICES)) if (!ops.services[name]) ops.services[name] = path;
     requestData = envelope(body());
     if (otpToken !== undefined) {
-      const header = requestData.requestHeader as Record<string, any>;
+      const header = requestData.requestHeader as Record<string, unknown>;
       requestData.requestHeader = { ...header, serviceContext: { ...(header?.serviceContext ?? {}), otpToken } };
     }
   } catch (e) {
@@ -182,7 +229,7 @@ function autoOtpRequest(operation: string, member: string, body: () => Record<st
 }
 
 export const _apiUser = CoreObject.extend({
-  logout(this: any, callback: ApiCallback = noop, sync?: boolean): void {
+  logout(callback: ApiCallback = noop, sync?: boolean): void {
     this.callbackLogout = callback;
     if (sync === true) {
       mrelOps().syncLogout!(envelope(), (reply: unknown) => {
@@ -195,11 +242,12 @@ export const _apiUser = CoreObject.extend({
     }
   },
 
-  _processLogout(this: any, reply: any, callback: ApiCallback = this.callbackLogout): void {
+  _processLogout(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackLogout as ApiCallback;
     let summary: LogoutSummary | undefined;
     try {
       mrelOps().validateResponse(reply, 'logoutResponse');
-      const member = reply.logoutResponse;
+      const member = (reply as LogoutReply).logoutResponse;
       if (member.eventLogSummary) summary = LogoutSummary.create(member.eventLogSummary);
     } catch (e) {
       callback(undefined, toLumoraException(e));
@@ -209,8 +257,8 @@ export const _apiUser = CoreObject.extend({
   },
 
   /** The login reply switches device-risk checking on or off before it is validated. */
-  checkLoginResponse(reply: any): void {
-    const flag = reply?.loginResponse?.responseHeader?.isTMXEnable;
+  checkLoginResponse(reply: unknown): void {
+    const flag = (reply as Partial<LoginReply> | null | undefined)?.loginResponse?.responseHeader?.isTMXEnable;
     if (flag === true) enableTMX();
     else if (flag === false) disableTMX();
   },
@@ -219,7 +267,7 @@ export const _apiUser = CoreObject.extend({
    * Login by password (end-to-end encrypted, the configured case) or by the biometric key. The answer is
    * (null, login record, user id) or (error).
    */
-  login(this: any, userId: string, password: string, captcha: unknown, key: unknown, preLoginIdentifier: unknown, e2e: boolean, callback: ApiCallback = noop): void {
+  login(userId: string, password: string, captcha: unknown, key: unknown, preLoginIdentifier: unknown, e2e: boolean, callback: ApiCallback = noop): void {
     if (userId === LumoraConfig.ssoUserId) LumoraConfig.ssoLoading = true;
     this.callbackLogin = callback;
     if (e2e === true && LumoraConfig.isUseTouchIDLogin === false) {
@@ -250,7 +298,8 @@ export const _apiUser = CoreObject.extend({
    * The password goes out encrypted under the key and nonce of this initial login; the login reply goes to
    * `_processLogin`. A failure on the way reaches the caller as (error).
    */
-  _processE2eLogin(this: any, reply: unknown, userId: string, password: string, _captcha: unknown, callback: ApiCallback = this.callbackE2eLogin): void {
+  _processE2eLogin(reply: unknown, userId: string, password: string, _captcha: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackE2eLogin as ApiCallback;
     let loginRequest: Record<string, unknown>;
     try {
       mrelOps().validateResponse(reply, 'initLoginResponse');
@@ -279,12 +328,13 @@ export const _apiUser = CoreObject.extend({
    * Returns the failure, or null. Hosts outside Hong Kong hand over the reply alone: the user id is then the
    * one they set in the session.
    */
-  _processLogin(this: any, userId: string, reply: any, callback: ApiCallback = this.callbackLogin ?? noop): LumoraException | null {
+  _processLogin(this: any, userId: string, reply: unknown, callback?: ApiCallback): LumoraException | null {
+    if (callback === undefined) callback = (this.callbackLogin ?? noop) as ApiCallback;
     if (arguments.length === 1 && userId !== null && typeof userId === 'object') {
       reply = userId;
       userId = session().getLumoraContext().userContext.userId;
     }
-    let login: Record<string, any>;
+    let login: Record<string, unknown>;
     try {
       login = applyLoginReply(this, reply);
     } catch (e) {
@@ -302,11 +352,12 @@ export const _apiUser = CoreObject.extend({
     mrelOps().initLogin!(envelope(), (reply: unknown) => this._processInitTouchIdLogin(reply, userId, password, identifier, callback));
   },
 
-  _processInitTouchIdLogin(this: any, reply: unknown, userId: string, password: string, identifier: string, callback: ApiCallback = this.callbackTouchIdLogin): void {
+  _processInitTouchIdLogin(reply: unknown, userId: string, password: string, identifier: string, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackTouchIdLogin as ApiCallback;
     let loginRequest: Record<string, unknown>;
     try {
       mrelOps().validateResponse(reply, 'initLoginResponse');
-      const init = (reply as any).initLoginResponse?.initLogin;
+      const init = (reply as InitLoginReply).initLoginResponse?.initLogin;
       loginRequest = {
         securityNonce: init?.securityNonce,
         userId: upperId(userId),
@@ -322,8 +373,9 @@ export const _apiUser = CoreObject.extend({
     mrelOps().login!(envelope({ loginRequest }), (answer: unknown) => this._processTouchIdLogin(answer, callback));
   },
 
-  _processTouchIdLogin(this: any, reply: unknown, callback: ApiCallback = this.callbackTouchIdLogin): void {
-    let login: Record<string, any>;
+  _processTouchIdLogin(this: any, reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackTouchIdLogin as ApiCallback;
+    let login: LoginRecord;
     try {
       login = applyTouchIdLoginReply(this, reply);
     } catch (e) {
@@ -333,7 +385,7 @@ export const _apiUser = CoreObject.extend({
     saveNewKey(login.preLoginKey, () => callback());
   },
 
-  preLoginStatus(this: any, userId: string, identifier: string, callback: ApiCallback = noop): void {
+  preLoginStatus(userId: string, identifier: string, callback: ApiCallback = noop): void {
     this.callbackPreLoginStatus = callback;
     const preLogin = { userId: upperId(userId), identifier };
     mrelOps().preLoginStatus!(envelope({ preLogin }), (reply: unknown) =>
@@ -341,7 +393,7 @@ export const _apiUser = CoreObject.extend({
     );
   },
 
-  preLoginConfigure(this: any, userId: string, password: string, identifier: string, callback: ApiCallback = noop): void {
+  preLoginConfigure(userId: string, password: string, identifier: string, callback: ApiCallback = noop): void {
     this.callbackPreLoginConfigure = callback;
     session().getLumoraContext().serviceContext.otpToken = '';
     if (LumoraConfig.isPostConfig === true) {
@@ -360,7 +412,8 @@ export const _apiUser = CoreObject.extend({
   },
 
   /** Registers the device with the password encrypted under the key and nonce of this initial login. */
-  _processInitPreLoginConfigure(this: any, reply: unknown, userId: string, password: string, identifier: string, callback: ApiCallback = this.callbackPreLoginConfigure): void {
+  _processInitPreLoginConfigure(reply: unknown, userId: string, password: string, identifier: string, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackPreLoginConfigure as ApiCallback;
     let preLogin: Record<string, unknown>;
     try {
       mrelOps().validateResponse(reply, 'initLoginResponse');
@@ -378,43 +431,45 @@ export const _apiUser = CoreObject.extend({
     mrelOps().preLoginConfigure!(envelope({ preLogin }), (answer: unknown) => this._processPreLoginConfigure(answer, callback));
   },
 
-  _processPreLoginConfigure(this: any, reply: unknown, callback: ApiCallback = this.callbackPreLoginConfigure): void {
+  _processPreLoginConfigure(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackPreLoginConfigure as ApiCallback;
     processReply(reply, 'preLoginConfigureResponse', (m) => callback(m.preLogin, null), (e) => callback(null, e));
   },
 
   /** Logged in, the post-login path, even from a pre-login screen. */
-  preLoginDisable(this: any, identifier: string, callback: ApiCallback = noop): void {
+  preLoginDisable(identifier: string, callback: ApiCallback = noop): void {
     this.callbackPreLoginDisable = callback;
     const op = isLoggedIn() ? 'postLoginDisable' : 'preLoginDisable';
     mrelOps()[op]!(envelope({ preLogin: { identifier } }), (reply: unknown) => this._processPreLoginDisable(reply, callback));
   },
 
-  _processPreLoginDisable(this: any, reply: unknown, callback: ApiCallback = this.callbackPreLoginDisable): void {
+  _processPreLoginDisable(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackPreLoginDisable as ApiCallback;
     processReply(reply, 'preLoginDisableResponse', (m) => callback(m.preLogin, null), (e) => callback(null, e));
   },
 
-  postLoginDeviceList(this: any, callback: ApiCallback = noop): void {
+  postLoginDeviceList(callback: ApiCallback = noop): void {
     this.callbackPostLoginDeviceList = callback;
     mrelOps().postLoginDeviceList!(envelope(), (reply: unknown) =>
       processReply(reply, 'postLoginListResponse', (m) => callback(m.preLogins, null), (e) => callback(null, e)),
     );
   },
 
-  getEncryptKey(this: any, callback: ApiCallback = noop): void {
+  getEncryptKey(callback: ApiCallback = noop): void {
     this.callbackGetEncryptKey = callback;
     mrelOps().getEncryptKey!(envelope(), (reply: unknown) =>
       processReply(reply, 'preLoginKeyResponse', (m) => callback(m.preLogin?.key, null), (e) => callback(null, e)),
     );
   },
 
-  enableApplePay(this: any, callback: ApiCallback = noop): void {
+  enableApplePay(callback: ApiCallback = noop): void {
     this.callbackEnableApplePay = callback;
     mrelOps().enableApplePay!(envelope(), (reply: unknown) =>
       processReply(reply, 'inAPPConfigEnableResponse', (m) => callback(m, null), (e) => callback(null, e)),
     );
   },
 
-  disableApplePay(this: any, callback: ApiCallback = noop): void {
+  disableApplePay(callback: ApiCallback = noop): void {
     this.callbackDisableApplePay = callback;
     mrelOps().disableApplePay!(envelope(), (reply: unknown) =>
       processReply(reply, 'inAPPConfigDisableResponse', (m) => callback(m, null), (e) => callback(null, e)),
@@ -425,7 +480,7 @@ export const _apiUser = CoreObject.extend({
    * The customer's FPS profile by type ("LOG" after login, "REG" for registration, "SET" for the settings):
    * into the session, then (nothing) or (error). An unknown type sends nothing and calls back with an error.
    */
-  fpsProfile(this: any, type: string, callback: ApiCallback = noop): void {
+  fpsProfile(type: string, callback: ApiCallback = noop): void {
     this.callbackFPSProfile = callback;
     const op = FPS_PROFILE_OPERATIONS[type];
     if (!op) {
@@ -435,7 +490,8 @@ export const _apiUser = CoreObject.extend({
     mrelOps()[op]!(envelope(), (reply: unknown) => this._processFPSProfile(type, reply, callback));
   },
 
-  _processFPSProfile(this: any, type: string, reply: unknown, callback: ApiCallback = this.callbackFPSProfile ?? noop): void {
+  _processFPSProfile(type: string, reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = (this.callbackFPSProfile ?? noop) as ApiCallback;
     processReply(reply, 'fpsProfileResponse', (member) => {
       try {
         applyFPSProfile(type, member);
@@ -451,13 +507,14 @@ export const _apiUser = CoreObject.extend({
     mrelOps().fpsSliderNotShowAgain!(envelope(), (reply: unknown) => callback(reply));
   },
 
-  initLogin(this: any, callback: ApiCallback = noop): void {
+  initLogin(callback: ApiCallback = noop): void {
     this.callbackInitLogin = callback;
     mrelOps().initLogin!(envelope(), (reply: unknown) => this._processInitLogin(reply, callback));
   },
 
   /** Every initial login renews the key and nonce that later encryptions and digests use; (null) or (error). */
-  _processInitLogin(this: any, reply: unknown, callback: ApiCallback = this.callbackInitLogin): void {
+  _processInitLogin(reply: unknown, callback?: ApiCallback): void {
+    if (callback === undefined) callback = this.callbackInitLogin as ApiCallback;
     try {
       mrelOps().validateResponse(reply, 'initLoginResponse');
       storeE2eParams((reply as Record<string, unknown>).initLoginResponse);
@@ -468,7 +525,7 @@ export const _apiUser = CoreObject.extend({
     callback(null);
   },
 
-  changePassword(this: any, _ignored: unknown, oldPassword: string, newPassword: string, confirmPassword: string, identifier: string, callback: ApiCallback = noop): void {
+  changePassword(_ignored: unknown, oldPassword: string, newPassword: string, confirmPassword: string, identifier: string, callback: ApiCallback = noop): void {
     this.callbackChangePassword = callback;
     const passwordVO = { oldPassword, newPassword, confirmPassword, identifier };
     mrelOps().changePassword!(envelope({ passwordVO }), (reply: unknown) =>
@@ -476,7 +533,7 @@ export const _apiUser = CoreObject.extend({
     );
   },
 
-  doLater(this: any, callback: ApiCallback = noop): void {
+  doLater(callback: ApiCallback = noop): void {
     this.doLaterCallBack = callback;
     mrelOps().changeSFCAckDate!(envelope(), (reply: unknown) =>
       processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e)),
@@ -516,7 +573,7 @@ export const _apiUser = CoreObject.extend({
       'processValidate',
       'autoOtpValidateResponse',
       () => ({}),
-      (e: unknown, reply?: any) => {
+      (e: unknown, reply?: AutoOtpValidateReply) => {
         if (e) return callback(e);
         const member = reply?.autoOtpValidateResponse ?? {};
         callback(null, { access_token: member.access_token ?? reply?.access_token, refresh_token: member.refresh_token ?? reply?.refresh_token });

@@ -17,8 +17,13 @@ export interface E2eParams {
  * Keeps the key and nonce of an `initLoginResponse` as the session attributes the signing digests and the
  * password change read; returns them. Every initial login replaces them.
  */
-export function storeE2eParams(initLoginResponse: any): E2eParams {
-  const init = initLoginResponse?.initLogin;
+/** `initLoginResponse` as the bank sends it: the session's nonce and the password key. */
+interface InitLoginRecord {
+  initLogin?: { securityNonce: string; securityParam?: { e2eRsaExponent: string; e2eRsaModulus: string } | null } | null;
+}
+
+export function storeE2eParams(initLoginResponse: unknown): E2eParams {
+  const init = (initLoginResponse as InitLoginRecord | null | undefined)?.initLogin;
   if (!init || !init.securityParam) throw new Error('The initial login answered without its security parameters');
   const params: E2eParams = {
     e2eRsaExponent: init.securityParam.e2eRsaExponent,

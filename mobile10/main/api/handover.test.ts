@@ -20,7 +20,7 @@ import { mrel } from '../mrel/request-layer';
 import { User } from '../models/mailbox';
 import { LumoraException } from '../utils/exception';
 
-let app: TestApp & Record<string, any>;
+let app: TestApp & Record<string, unknown>;
 let backend: FakeBackend;
 let owner: Owner;
 let frameWindow: Record<string, any>;
@@ -65,8 +65,8 @@ async function loadedShell(): Promise<LegacyViewService> {
 }
 
 beforeEach(() => {
-  app = installTestApp({ switchLanguage: vi.fn() }) as TestApp & Record<string, any>;
-  const globals: Record<string, any> = { document: { body: { classList: { add() {} } } } };
+  app = installTestApp({ switchLanguage: vi.fn() }) as TestApp & Record<string, unknown>;
+  const globals: Record<string, unknown> = { document: { body: { classList: { add() {} } } } };
   installLegacyGlobals(app, { target: globals });
   frameWindow = vm.createContext({ ...globals, App: app });
   frameWindow.window = frameWindow;

@@ -129,7 +129,7 @@ export const _threatMetrix = CoreObject.extend({
   tmxCallback: null as ApiCallback | null,
   waitCounter: 0,
 
-  checkTMXEnable(this: any, controller: any): void {
+  checkTMXEnable(controller: any): void {
     session().setTMXContextPageId(controller?.pageId ?? '');
     session().setTMXContextModule(currentRoute());
     mrelOps().getUniqueSessionId!(envelope(), (reply: unknown) =>
@@ -157,7 +157,7 @@ export const _threatMetrix = CoreObject.extend({
     controller?.hideLoading?.();
   },
 
-  TMXProfilingCall(this: any, controller: any, done: ApiCallback): void {
+  TMXProfilingCall(controller: any, done: ApiCallback): void {
     if (!controller?.pageId) return;
     resetTmProfile();
     this.profilingCallback = done;
@@ -165,7 +165,7 @@ export const _threatMetrix = CoreObject.extend({
     else this.TMXProfilingCallForDevices(controller);
   },
 
-  TMXProfilingCallForOVK(this: any, controller: any): void {
+  TMXProfilingCallForOVK(controller: any): void {
     session().setTMXContextPageId(controller?.pageId ?? '');
     session().setTMXContextModule(currentRoute());
     mrelOps().getUniqueSessionId!(envelope(), (reply: unknown) => {
@@ -183,7 +183,7 @@ export const _threatMetrix = CoreObject.extend({
     });
   },
 
-  TMXProfilingCallForDevices(this: any, controller?: any): void {
+  TMXProfilingCallForDevices(controller?: any): void {
     generateTMXUniqueSessionId();
     genTMCloudScriptForDevices(
       controller,
@@ -201,14 +201,14 @@ export const _threatMetrix = CoreObject.extend({
     );
   },
 
-  TMXAPICall(this: any, controller: any, callback: ApiCallback): void {
+  TMXAPICall(controller: any, callback: ApiCallback): void {
     this.buildTMXAPICallRequest(controller);
     this.tmxCallback = callback;
     this.waitCounter = 0;
     this.checkProfilingFinish(this, callback);
   },
 
-  checkProfilingFinish(this: any, api: any, callback: ApiCallback = api.tmxCallback): void {
+  checkProfilingFinish(api: any, callback: ApiCallback = api.tmxCallback): void {
     if (session().getProfilingFinish() || api.waitCounter++ > WAIT_ROUNDS) {
       api.waitCounter = 0;
       mrelOps().getTMXAPICall!(envelope(), (reply: unknown) => {
@@ -234,7 +234,7 @@ export const _threatMetrix = CoreObject.extend({
     setTimeout(() => api.checkProfilingFinish(api, callback), WAIT_MS);
   },
 
-  buildTMXAPICallRequest(this: any, controller: any): void {
+  buildTMXAPICallRequest(controller: any): void {
     const s = session();
     const name = controller?.module ? String(controller.module) : currentRoute();
     s.setTMXContextModule(`${name}_check`);

@@ -40,7 +40,7 @@ const payee = { payeeId: 'P1', getPayeeVO: () => ({ payeeId: 'P1' }), getTransfe
 const fields = { fromAccount: casa('1'), toAccount: card('4'), payee, amount: '100', currencyCode: 'HKD' };
 
 /** Makes `transfer` the current one, confirms it and returns what was sent and heard. */
-async function confirm(transfer: any, path: string, reply: unknown) {
+async function confirm(transfer: unknown, path: string, reply: unknown) {
   app.session.setCurrentTransfer(transfer);
   backend.on(path, reply);
   const cb = vi.fn();
@@ -159,7 +159,7 @@ describe('acceptTransfer', () => {
     const cb = vi.fn();
     api_transfer.acceptTransfer(transfer, cb);
     await flush();
-    const body = backend.requestsTo(path)[0]!.body as Record<string, any>;
+    const body = backend.requestsTo(path)[0]!.body as Record<string, unknown>;
     expect(body.stage).toBe('C');
     expect(body).toHaveProperty(key);
     expect(cb.mock.calls[0]![0]).toBeInstanceOf(TransferResult);

@@ -68,7 +68,7 @@ export class ConfirmTransferBase extends CoreObject {
   }
 
   /** Sends the kind's transfer service; anything that stops the request reaches the callback. */
-  protected send(transfer: unknown, build: (t: any, name: string) => unknown, extra: Record<string, unknown>): void {
+  protected send(transfer: unknown, build: (t: unknown, name: string) => unknown, extra: Record<string, unknown>): void {
     const service = this.service!;
     let body: Record<string, unknown>;
     try {

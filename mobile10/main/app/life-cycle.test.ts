@@ -6,7 +6,7 @@ import { ANDROID_INTERFACE } from './life-cycle';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36';
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
-const g = globalThis as Record<string, any>;
+const g = globalThis as Record<string, unknown>;
 
 let b: Booted;
 beforeEach(async () => {

@@ -9,7 +9,7 @@
 import { openOutside } from 'platform/native';
 import { LumoraConfig } from '../core/config';
 
-type Cb = ((value?: any) => void) | null | undefined;
+type Cb = ((value?: unknown) => void) | null | undefined;
 
 export const WRAPPER_SERVICE = 'OVKWrapperPlugin';
 export const WALLET_SERVICE = 'LumoraWallet';

@@ -70,18 +70,18 @@ export function installBannerController(App: AppLike): void {
     ssoProductMapper: SSO_PRODUCT_MAPPER,
     ssoSubProductMapper: SSO_SUB_PRODUCT_MAPPER,
 
-    init(this: any) {
+    init() {
       this._super();
       this.bannerDetails = emptyBannerDetails();
       this.bannerAllowedPages = ['see.productList'];
     },
 
-    willDestroy(this: any) {
+    willDestroy() {
       if (this._onResize) globalThis.removeEventListener?.('resize', this._onResize);
       this._super();
     },
 
-    prepareController(this: any, routeName: string) {
+    prepareController(routeName: string) {
       this.showBanner = false;
       this.slideIndex = 1;
       this.bannerDetails = emptyBannerDetails();
@@ -98,7 +98,7 @@ export function installBannerController(App: AppLike): void {
         .catch(reportError);
     },
 
-    ssoCallback(this: any, reply: any, error: unknown, context: OfferContext, details: BannerDetails) {
+    ssoCallback(reply: any, error: unknown, context: OfferContext, details: BannerDetails) {
       const code = reply?.ssoTokenResponse?.ssoToken?.tokens?.SSCode;
       if (error || code == null || code === '') {
         dataLayer('setTansyidForTarget');
@@ -107,7 +107,7 @@ export function installBannerController(App: AppLike): void {
       tansyBanner.getBannerAndProfile(context, String(code), details, (filled) => this.tansyCallback(filled));
     },
 
-    tansyCallback(this: any, details: BannerDetails) {
+    tansyCallback(details: BannerDetails) {
       if (!details?.profile) {
         this.showBanner = false;
         dataLayer('setTansyidForTarget');
@@ -116,7 +116,7 @@ export function installBannerController(App: AppLike): void {
       cmsBanner.getBannerDetails(details, (filled) => this.cmsCallback(filled));
     },
 
-    cmsCallback(this: any, details: BannerDetails) {
+    cmsCallback(details: BannerDetails) {
       // An answer of an earlier visit: this one has started over.
       if (details !== this.bannerDetails) return;
       const list = details.bannerID;
@@ -139,13 +139,13 @@ export function installBannerController(App: AppLike): void {
     },
 
     /** Small images up to 375 px of window width, large ones above. */
-    setSize(this: any) {
+    setSize() {
       if (!this.bannerDetails?.bannerID?.length) return;
       this.imageSize = imageSizeFor(windowWidth());
       dataLayer('setTansyidForTarget');
     },
 
-    showSlides(this: any, n: unknown) {
+    showSlides(n: unknown) {
       const count = this.bannerDetails?.bannerID?.length ?? 0;
       const wanted = Math.trunc(Number(n));
       if (!Number.isFinite(wanted)) return;
@@ -153,17 +153,17 @@ export function installBannerController(App: AppLike): void {
       else if (wanted < 1) this.slideIndex = count;
       else this.slideIndex = wanted;
     },
-    plusSlides(this: any) {
+    plusSlides() {
       this.showSlides(this.slideIndex + 1);
     },
-    minusSlides(this: any) {
+    minusSlides() {
       this.showSlides(this.slideIndex - 1);
     },
-    currentSlide(this: any, n: unknown) {
+    currentSlide(n: unknown) {
       this.showSlides(n);
     },
 
-    showOffer(this: any, banner: BannerRecord | null | undefined) {
+    showOffer(banner: BannerRecord | null | undefined) {
       if (!banner) return;
       tracker('onClickBanner', banner);
       if (!isSsoBannerProduct(banner.product, this.ssoBannerProducts)) return;
@@ -171,7 +171,7 @@ export function installBannerController(App: AppLike): void {
       this.ssoProduct(banner.product);
     },
 
-    ssoProduct(this: any, product: unknown) {
+    ssoProduct(product: unknown) {
       const s = security();
       for (const target of ssoTargets(product, this.ssoProductMapper)) {
         for (const [code, offer] of mapperPairs(this.ssoSubProductMapper)) {
@@ -184,7 +184,7 @@ export function installBannerController(App: AppLike): void {
 
   // The FPS landing banner opens the FPS send-money journey, for the customers who may use it.
   App.BannerController.reopen({
-    showOffer(this: any, banner: BannerRecord | null | undefined) {
+    showOffer(banner: BannerRecord | null | undefined) {
       if (banner?.id !== FPS_LANDING_BANNER) return this._super(banner);
       const s = App.getSession();
       if (s.getAttribute?.('user')?.isCCLogin === true) return undefined;

@@ -40,7 +40,7 @@ export function installTansyFunctional(App: AppLike): void {
     /** The route the buttons were prepared on: they belong to that screen only. */
     shownOn: null as string | null,
 
-    init(this: any) {
+    init() {
       this._super();
       this.bannerAllowedPages = ['see.transactionHistory', 'see.accountDetail', 'see.ccTransactionHistory'];
     },
@@ -55,7 +55,7 @@ export function installTansyFunctional(App: AppLike): void {
       return self.showButton === true && self.shownOn != null && App.router?.currentRouteName === self.shownOn;
     },
 
-    prepareController(this: any, routeName: string) {
+    prepareController(routeName: string) {
       this.showButton = false;
       this.shownOn = null;
       if (!this.bannerAllowedPages.includes(routeName)) return;
@@ -68,7 +68,7 @@ export function installTansyFunctional(App: AppLike): void {
       this.showButton = true;
     },
 
-    showOffer(this: any, code: string) {
+    showOffer(code: string) {
       if (LumoraConfig.enabledMcard === true && code === 'JOLVE') {
         dataLayer('triggerCustomTrackingForCallToAction', 'Daror Izor Ozodi - Black');
         inAppEvent('splitBill1');
@@ -80,7 +80,7 @@ export function installTansyFunctional(App: AppLike): void {
       this.ssoProduct(code);
     },
 
-    ssoProduct(this: any, product: string) {
+    ssoProduct(product: string) {
       const s = lookup('security');
       for (const target of ssoTargets(product, SSO_PRODUCT_MAPPER)) s?.sso?.(s, target, 'XFRPAGE');
     },

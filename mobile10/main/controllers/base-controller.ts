@@ -87,7 +87,7 @@ export function installBaseControllers(App: AppLike): void {
       return section('error');
     }),
 
-    hasError(this: any, error: Err, show?: unknown): boolean {
+    hasError(error: Err, show?: unknown): boolean {
       if (!error) return false;
       track('triggerFormError', error);
       const code = codeOf(error);
@@ -136,27 +136,27 @@ export function installBaseControllers(App: AppLike): void {
       return true;
     },
 
-    showError(this: any, error: Err): void {
+    showError(error: Err): void {
       if (!error) return;
       const message = typeof error.getCustomErrorMessage === 'function' ? error.getCustomErrorMessage(this.i18nError) : (this.i18nError?.[codeOf(error) ?? ''] ?? error.errorMessage);
       if (message) this.controllers.alert.showAlert(message);
     },
-    showLoading(this: any): void {
+    showLoading(): void {
       this.controllers.loading.showLoading(text('common.loadingText'));
     },
-    showLoaderText(this: any, value: string): void {
+    showLoaderText(value: string): void {
       this.controllers.loading.showLoaderText(value);
     },
-    hideLoading(this: any): void {
+    hideLoading(): void {
       this.controllers.loading.hideLoading();
     },
-    hideLoaderText(this: any): void {
+    hideLoaderText(): void {
       this.controllers.loading.hideLoading();
     },
-    showGleamoLoading(this: any): void {
+    showGleamoLoading(): void {
       this.controllers.gleamoLoading.showLoading?.();
     },
-    hideGleamoLoading(this: any): void {
+    hideGleamoLoading(): void {
       this.controllers.gleamoLoading.hideLoading?.();
     },
   });
@@ -173,23 +173,23 @@ export function installBaseControllers(App: AppLike): void {
 
     prepareController() {},
 
-    assign(this: any, name: unknown, value?: unknown) {
+    assign(name: unknown, value?: unknown) {
       if (!name) return this;
       if (typeof name === 'object') Object.assign(this, name);
       else this[String(name)] = value;
       return this;
     },
-    showModal(this: any, content: unknown) {
+    showModal(content: unknown) {
       return this.controllers.modal.show(content);
     },
-    dismissModal(this: any) {
+    dismissModal() {
       return this.controllers.modal.dismiss();
     },
-    isModalShowing(this: any) {
+    isModalShowing() {
       return this.controllers.modal.isShowing();
     },
 
-    hasError(this: any, error: Err, show?: unknown): boolean {
+    hasError(error: Err, show?: unknown): boolean {
       if (error && codeOf(error) === 'ERR_SEC_PASSWORD_ENFORCE_UPDATE' && mayShow(show)) {
         track('triggerFormError', error);
         this.showError(error);
@@ -197,13 +197,13 @@ export function installBaseControllers(App: AppLike): void {
       }
       return this._super(error, show);
     },
-    showError(this: any, error: Err): void {
+    showError(error: Err): void {
       if (!error) return;
       if (codeOf(error) === 'ERR_SEC_PASSWORD_ENFORCE_UPDATE') go(this, 'security.changePassword');
       else this._super(error);
     },
 
-    cancelAction(this: any, controller?: any) {
+    cancelAction(controller?: any) {
       const screen = controller ?? this;
       const history = App.RouteHistory;
       if (history.currentRoute() === 'move.summary') return go(this, 'move.home');
@@ -216,7 +216,7 @@ export function installBaseControllers(App: AppLike): void {
       return undefined;
     },
     /** The "yes" of the cancel question. */
-    _cancelTransfer(this: any, screen: any, step: string) {
+    _cancelTransfer(screen: any, step: string) {
       const transfer = App.getSession().getCurrentTransfer?.();
       const thirdPartyOrBill = !!transfer && ((App.ThirdPartyTransfer && transfer instanceof App.ThirdPartyTransfer) || (App.BillPayment && transfer instanceof App.BillPayment));
       if (!thirdPartyOrBill) App.RouteHistory.flush();
@@ -243,7 +243,7 @@ export function installBaseControllers(App: AppLike): void {
       else if (el.id === 'descriptionField') shared.appEvent = 'Description';
     },
 
-    showHideNotes(this: any) {
+    showHideNotes() {
       if (!this.showNotes) {
         this.showHideText = text('common.hide');
         this.prepareTNCNotes();
@@ -253,11 +253,11 @@ export function installBaseControllers(App: AppLike): void {
       this.showNotes = !this.showNotes;
       track('triggerCustomTrackingForShow', this.showNotes ? 'Show' : 'Hide');
     },
-    showHideAddPayeeNotes(this: any) {
+    showHideAddPayeeNotes() {
       this.showHideAddPayeeText = text(this.showAddPayeeNotes ? 'move.addPayeeLinkReadMe' : 'move.linkReadmeHide');
       this.showAddPayeeNotes = !this.showAddPayeeNotes;
     },
-    showHideFundTransferNotes(this: any) {
+    showHideFundTransferNotes() {
       this.showHideTransferText = text(this.showTransferNotes ? 'move.transferLinkReadMe' : 'move.linkReadmeHide');
       this.showTransferNotes = !this.showTransferNotes;
     },
@@ -279,10 +279,10 @@ export function installBaseControllers(App: AppLike): void {
       }, 10);
     },
 
-    tmProfilingCall(controller: any) {
+    tmProfilingCall(controller: unknown) {
       if (LumoraConfig.TMEnable) App.api_threatMetrix?.TMXProfilingCall?.(controller, noop);
     },
-    TMXAPICall(this: any, controller: any, callback: (error?: Err) => void) {
+    TMXAPICall(controller: any, callback: (error?: Err) => void) {
       App.getSession().setIsOTPRequired(false);
       const name = App.__container__?.lookup?.('controller:moveJetcoPayDetail', { generate: false });
       if (name && controller === name) this.showLoaderText(controller.i18nData?.fpsLoader ?? text('move.fpsLoader'));
@@ -294,7 +294,7 @@ export function installBaseControllers(App: AppLike): void {
         callback(null);
       }
     },
-    _processTMXAPICall(this: any, error: Err, controller: any, next: (c: any) => void, returnRoute: string, otpRoute: string) {
+    _processTMXAPICall(error: Err, controller: any, next: (c: any) => void, returnRoute: string, otpRoute: string) {
       const run = () => next?.call(controller, controller);
       const code = codeOf(error);
       const highRisk = code === 'ERR_SEC_TMX_HIGHRISK_LOGIN';
@@ -350,7 +350,7 @@ export function installBaseControllers(App: AppLike): void {
     urlString: '',
     windowHeight: '',
     /** Only web addresses reach the frame; a refused link leaves it empty. */
-    prepareController(this: any) {
+    prepareController() {
       this.windowHeight = `${(globalThis.innerHeight ?? 0) - 45}px`;
       const link = App.Router?.getParameter?.();
       if (link != null && link !== '') this.urlString = frameAddress(link) ?? '';

@@ -44,7 +44,7 @@ export function installFields(App: AppLike): void {
       get isOutlined(): boolean {
         return utils().isAndroid233?.() === true;
       },
-      keyPress(this: any, event: KeyboardEvent) {
+      keyPress(event: KeyboardEvent) {
         const input = this.element as HTMLInputElement | null;
         const max = Number(input?.getAttribute('maxlength') ?? this.maxlength);
         if (input && max > 0 && input.value.length > max) {
@@ -73,7 +73,7 @@ export function installFields(App: AppLike): void {
     },
   });
   App.AlphaNumericTextField = TextField.extend({
-    keyPress(this: any, event: KeyboardEvent) {
+    keyPress(event: KeyboardEvent) {
       if (!alphaNumericKeyAllowed(event)) return false;
       return this._super(event);
     },
@@ -81,7 +81,7 @@ export function installFields(App: AppLike): void {
 
   App.AccountListView = App.BaseView.extend({
     templateName: 'accountList',
-    didInsertElement(this: any) {
+    didInsertElement() {
       const see = App.i18n?.getTranslations?.().get?.('see') ?? {};
       this.element?.querySelectorAll?.('.apple-button-add').forEach((el: Element) => (el.textContent = see.appleWalletAddButton ?? ''));
       this.element?.querySelectorAll?.('.apple-button-authenticate').forEach((el: Element) => (el.textContent = see.appleWalletAuthenticateButton ?? ''));

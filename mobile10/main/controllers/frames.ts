@@ -56,7 +56,7 @@ export function installFrames(App: AppLike): void {
     /** Where a submit that went through leads. */
     summaryRoute: 'move.summary',
 
-    prepareController(this: any) {
+    prepareController() {
       const transfer = App.getSession().getCurrentTransfer();
       if (transfer) transfer.moduleName = 'confirm';
       this.transfer = transfer;
@@ -70,12 +70,12 @@ export function installFrames(App: AppLike): void {
       }
       this.btnTitle = this.i18nData?.confirmBtn ?? '';
     },
-    validateOTP(this: any, token: unknown, length: number) {
+    validateOTP(token: unknown, length: number) {
       const value = token == null ? '' : String(token);
       if (value === '' || (utils().isPlaceholderNonSupportedDevice?.() && value === this.otpPlaceHolder)) throw exception('emptyOTP');
       if (value.length < length) throw exception('invalidOTP');
     },
-    continueAction(this: any) {
+    continueAction() {
       const transfer = this.transfer;
       if (!transfer || this.isSubmitting) return;
       if (transfer.isOTPRequired) {
@@ -102,14 +102,14 @@ export function installFrames(App: AppLike): void {
      * A submit the back end took: its summary. A reply without its record says nothing of whether money
      * moved, so the customer is sent to check the history rather than shown a summary without a result.
      */
-    submitted(this: any, result: unknown) {
+    submitted(result: unknown) {
       if (result == null) {
         this.controllers.alert.showAlert(text('error.ERR_SEC_INVALID_NONCE_OCTOPUS'), () => go(this, 'move.transferHistory'));
         return;
       }
       go(this, this.summaryRoute);
     },
-    enableResendBtn(this: any) {
+    enableResendBtn() {
       if (this.timer) clearTimeout(this.timer);
       const seconds = Number(App.getSession().getCurrentTransfer()?.resendOtpDelaySeconds ?? 0);
       this.timer = setTimeout(() => {
@@ -117,22 +117,22 @@ export function installFrames(App: AppLike): void {
         this.resendBtnDisabled = false;
       }, seconds * 1000);
     },
-    resendPIN(this: any) {
+    resendPIN() {
       if (this.resendBtnDisabled) return;
       this.showLoading();
       App.api_alp.resendOTP((_r: unknown, error: unknown) => this.resendOTPCallback(error ?? _r));
     },
-    resendOTPCallback(this: any, error: any) {
+    resendOTPCallback(error: any) {
       // The API object hands either (error) or (result, error); only an error record counts.
       const failure = error && (error.errorCode || error.errorMessage) ? error : null;
       if (!this.hasError(failure)) this.resendBtnDisabled = true;
       this.hideLoading();
     },
-    clearOtpToken(this: any) {
+    clearOtpToken() {
       this.otpToken = '';
       if (utils().isPlaceholderNonSupportedDevice?.()) $$('[placeholder]').forEach((el) => utils().clearInputText?.(el));
     },
-    confirmTransferCallback(this: any, result: unknown, error: any) {
+    confirmTransferCallback(result: unknown, error: any) {
       this.isSubmitting = false;
       this.hideLoading();
       if (this.transfer) this.transfer.transferResult = result;
@@ -150,7 +150,7 @@ export function installFrames(App: AppLike): void {
     },
     otpErrorHandler() {},
     secondBtnAction() {},
-    resetProperties(this: any) {
+    resetProperties() {
       this.showNotes = false;
       this.showHideText = 'Show';
     },
@@ -175,7 +175,7 @@ export function installFrames(App: AppLike): void {
     onMinimize() {},
     onPresent() {},
     onResume() {},
-    receiveParameter(this: any, name: string, value: unknown) {
+    receiveParameter(name: string, value: unknown) {
       this[name] = value;
     },
     transitionToPage(this: any, pageId: string, parameter?: unknown) {
@@ -196,7 +196,7 @@ export function installFrames(App: AppLike): void {
     pageGroupDetail: {},
     targetController: null,
 
-    pageIdGroupChanged: observer('pageIdGroup', function (this: any) {
+    pageIdGroupChanged: observer('pageIdGroup', function () {
       const detail: Record<string, any> = {};
       (this.pageIdGroup ?? []).forEach((id: string) => {
         const page = App.__container__.lookup(`controller:${id.charAt(0).toLowerCase()}${id.slice(1)}`, { generate: false });
@@ -206,10 +206,10 @@ export function installFrames(App: AppLike): void {
       });
       this.pageGroupDetail = detail;
     }),
-    pages(this: any): any[] {
+    pages(): any[] {
       return Object.values(this.pageGroupDetail ?? {});
     },
-    presentPage(this: any, pageId: string, parameter?: unknown) {
+    presentPage(pageId: string, parameter?: unknown) {
       setTimeout(() => {
         const page = this.pageGroupDetail?.[pageId];
         if (!page) return;
@@ -227,7 +227,7 @@ export function installFrames(App: AppLike): void {
         for (const other of this.pages()) this.transformWithAnimation(other, P);
       }, 100);
     },
-    resumePage(this: any, pageId: string) {
+    resumePage(pageId: string) {
       const page = this.pageGroupDetail?.[pageId];
       if (!page) return;
       const P = page.position;
@@ -254,19 +254,19 @@ export function installFrames(App: AppLike): void {
         if (place.grey !== null) tab.style.backgroundColor = `rgb(${place.grey}, ${place.grey}, ${place.grey})`;
       }
     },
-    passParameterToSubPage(this: any, pageId: string, name: string, value: unknown) {
+    passParameterToSubPage(pageId: string, name: string, value: unknown) {
       this.pageGroupDetail?.[pageId]?.receiveParameter(name, value);
     },
-    showPopup(this: any, message: unknown) {
+    showPopup(message: unknown) {
       this.controllers.popUpDialog.popup?.(message);
     },
-    hasError(this: any, error: unknown, show?: unknown) {
+    hasError(error: unknown, show?: unknown) {
       return this.controllers.main.hasError(error, show);
     },
-    showLoading(this: any) {
+    showLoading() {
       this.controllers.main.showLoading();
     },
-    hideLoading(this: any) {
+    hideLoading() {
       this.controllers.main.hideLoading();
     },
   });

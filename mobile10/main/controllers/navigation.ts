@@ -101,7 +101,7 @@ export function installNavigation(App: AppLike): void {
     invStyle: '',
     headerStyle: '',
 
-    init(this: any) {
+    init() {
       this._super();
       globalThis.document?.body?.classList.remove('active-nav');
     },
@@ -130,7 +130,7 @@ export function installNavigation(App: AppLike): void {
     showTransferHistoryInfo: preset('common.transferInformation', 'info-icon', 'showTransHistoryInfo'),
 
     /** Hosted, the menu is the host's own; on its own the page slides its side menu in. */
-    toggleMenu(this: any) {
+    toggleMenu() {
       if (utils().isMobile20?.() !== false) return utils().toggleMobile20Menu?.();
       globalThis.document?.body?.classList.toggle('active-nav');
       this.isMenuShowing = !this.isMenuShowing;
@@ -222,17 +222,17 @@ export function installNavigation(App: AppLike): void {
       this.diableCommonHeader();
       if (notice && notice.showNotification === true && this.isNotificationWithURL) wrapper().syncURLArray?.(noop, noop, LumoraConfig.allowURL);
     },
-    moreNotification(this: any) {
+    moreNotification() {
       go(this, 'public.notification', this.notificationMessage || this.notificationMessageWithURL);
       this.disableHeader = true;
       this.diableCommonHeader();
     },
-    closeNotification(this: any) {
+    closeNotification() {
       this.showNotificationBar = false;
       this.disableHeader = false;
       this.diableCommonHeader();
     },
-    diableCommonHeader(this: any) {
+    diableCommonHeader() {
       const header = globalThis.document?.getElementById('nav-bar');
       if (header) {
         if (this.disableHeader) header.classList.remove('nav-bar', 'ScreenBg');
@@ -263,18 +263,18 @@ export function installNavigation(App: AppLike): void {
     downloadAppUrl: '',
     downloadAppUrlTitle: '',
 
-    selectedChanged: observer('selected', function (this: any) {
+    selectedChanged: observer('selected', function () {
       for (const item of this.items ?? []) {
         item.isActive = item.id === this.selected;
         for (const sub of item.subItems ?? []) sub.isActive = sub.id === this.selected;
       }
     }),
-    languageChanged: observer('App.i18n.languageCode', function (this: any) {
+    languageChanged: observer('App.i18n.languageCode', function () {
       this.prepareController();
     }),
     prepareController() {},
 
-    selectItem(this: any, item: any) {
+    selectItem(item: any) {
       if (App.getSession().isLoggedIn() && LumoraConfig.isFromOctopusApp) {
         this.controllers.alert.showAlert(
           text('move.cancelOctopusTransferConfirmation'),
@@ -292,7 +292,7 @@ export function installNavigation(App: AppLike): void {
       if (!handled) this._selectGeneral(item);
     },
     /** The ids that open other apps or sites; true when the id was one of them. */
-    _selectSpecial(this: any, item: any): boolean {
+    _selectSpecial(item: any): boolean {
       const later = (fn: () => void) => setTimeout(fn, 100);
       switch (item.id) {
         case 'lumoraHome':
@@ -325,7 +325,7 @@ export function installNavigation(App: AppLike): void {
           return false;
       }
     },
-    _selectGeneral(this: any, item: any) {
+    _selectGeneral(item: any) {
       if (item.allowTransition === false) return;
       if (item.hasSubItems) {
         if (item.isCollapsable) this.showSubMenu(item);
@@ -339,7 +339,7 @@ export function installNavigation(App: AppLike): void {
       }
       this.goToLink(item.link, item.param);
     },
-    goToLink(this: any, link: string, param?: unknown) {
+    goToLink(link: string, param?: unknown) {
       if (link === 'public.touchIdConfig') App.setupTIDFromLeftMenu = true;
       App.RouteHistory.flush();
       go(this, link, param);
@@ -349,7 +349,7 @@ export function installNavigation(App: AppLike): void {
     showSubMenu(item: any) {
       item.isOpened = !item.isOpened;
     },
-    handleBrowserBack(this: any, route?: string) {
+    handleBrowserBack(route?: string) {
       const name = route ?? App.RouteHistory.currentRoute();
       const alert = App.__container__.lookup('controller:alert');
       const loading = App.__container__.lookup('controller:loading');
@@ -358,7 +358,7 @@ export function installNavigation(App: AppLike): void {
       if (navbar.showBack) return navbar.goBack();
       return this.browserBackHandler(name);
     },
-    browserBackHandler(this: any, route: string) {
+    browserBackHandler(route: string) {
       return go(this, route);
     },
   });

@@ -8,7 +8,7 @@ const proxy = (fields: Record<string, unknown> = {}) => ({ mobile: '85291234567'
 /** A session with the given proxies (mobile, e-mail, HKID), each `true`/`'default'`/a record/absent. */
 function withProxies(spec: { mobile?: any; email?: any; hkid?: any }) {
   const s = LegacySession.create();
-  const make = (v: any) => (v === undefined ? null : v === 'default' ? proxy({ isCRVDefaultReceBank: true }) : v === true ? proxy() : v);
+  const make = (v: unknown) => (v === undefined ? null : v === 'default' ? proxy({ isCRVDefaultReceBank: true }) : v === true ? proxy() : v);
   s.setFPSMobileProxy(make(spec.mobile));
   s.setFPSEmailProxy(make(spec.email));
   s.setFPSHKIDProxy(make(spec.hkid));

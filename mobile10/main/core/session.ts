@@ -324,7 +324,7 @@ export class LegacySession extends CoreObject {
     this.followConfiguration(ctx);
     if (!ctx.serviceContext || !ctx.serviceContext.serviceMap) {
       const old = ctx.serviceContext ?? {};
-      const rebuilt: Record<string, any> = {};
+      const rebuilt: Record<string, unknown> = {};
       for (const field of SERVICE_FIELDS) rebuilt[field] = old[field];
       rebuilt.deviceMode =
         old.deviceMode === 'OFFLINE' ? 'OFFLINE' : this._isCurrentDeviceSTRegistered ? 'PRIMARY_DEVICE' : 'PUSH';
@@ -577,7 +577,7 @@ export class LegacySession extends CoreObject {
   get user(): any {
     return this._user;
   }
-  set user(value: any) {
+  set user(value: unknown) {
     this._user = value;
   }
 }

@@ -319,7 +319,7 @@ describe('the i18N word table', () => {
   });
 
   it('feeds the date helpers', () => {
-    const App = makeApp(globalThis as Record<string, any>);
+    const App = makeApp(globalThis as Record<string, unknown>);
     setLegacyApp(App as any);
     expect(dateUtils.convertDayToString(1)).toBe('Monday');
     expect(dateUtils.convertMonthString(2)).toBe('February');

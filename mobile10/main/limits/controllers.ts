@@ -87,13 +87,13 @@ export function installLimitsControllers(App: AppLike): void {
     isShowTooltips: false,
     _tooltipTimer: null,
     /** No flag: open or close; otherwise open exactly when the flag reads "true". */
-    toggleShowTooltips(this: any, flag?: unknown) {
+    toggleShowTooltips(flag?: unknown) {
       this.isShowTooltips = flag === undefined ? !this.isShowTooltips : String(flag) === 'true';
       globalThis.clearTimeout(this._tooltipTimer);
       this._tooltipTimer = globalThis.setTimeout(() => this.adjustToolTipsPosition(), 1);
     },
     /** Keeps the bubble inside the screen body and points its arrow at the toggle. */
-    adjustToolTipsPosition(this: any) {
+    adjustToolTipsPosition() {
       const doc = globalThis.document;
       const bubble = doc?.querySelector<HTMLElement>('.limits-tooltip');
       if (!bubble) return;
@@ -126,7 +126,7 @@ export function installLimitsControllers(App: AppLike): void {
     moduleName: MODULE,
     transactionLimit: null,
 
-    prepareController(this: any) {
+    prepareController() {
       // Back from a category: the same list, no new request.
       if (previousRoute(App) === EDIT && this.transactionLimit) return;
       this.transactionLimit = null;
@@ -134,19 +134,19 @@ export function installLimitsControllers(App: AppLike): void {
       limits().getAvailableTransactionLimit((list: unknown, error: Failure) => this.filterAvailableLimits(list, error));
     },
 
-    filterAvailableLimits(this: any, list: unknown, error: Failure) {
+    filterAvailableLimits(list: unknown, error: Failure) {
       this.hideLoading();
       if (this.hasError(error)) return;
       if (Array.isArray(list) && list.length) this.transactionLimit = App.TransactionLimit.create({ availableFeatureType: list });
     },
 
     /** The rows of the available categories, in the table's order. */
-    get homeRows(): Array<Record<string, any>> {
+    get homeRows(): Array<Record<string, unknown>> {
       const limit = (this as any).transactionLimit;
       return limit ? limit.displayableObjectOfHome.filter((row: any) => row.isAvailable) : [];
     },
 
-    async selectListItem(this: any, item: { category?: string } | null) {
+    async selectListItem(item: { category?: string } | null) {
       if (item?.category && (await this.checkIsCategoryUnderMaintenance(item.category))) return;
       goTo(this, EDIT, item);
     },
@@ -163,12 +163,12 @@ export function installLimitsControllers(App: AppLike): void {
     keyBoard: null,
     isCursorShown: false,
 
-    init(this: any) {
+    init() {
       this._super(...arguments);
       this.keyBoard = App.QivUIBaseSimpleNumberKeyboardController.create();
     },
 
-    prepareController(this: any) {
+    prepareController() {
       this.transactionLimit = null;
       this.newLimitVal = '';
       if (previousRoute(App) === HOME) this.categoryCache = App.Router.getParameter()?.category ?? null;
@@ -176,7 +176,7 @@ export function installLimitsControllers(App: AppLike): void {
       limits().getTransactionLimit(this.categoryCache, (record: unknown, error: Failure) => this.limitsDetailCallback(record, error));
     },
 
-    limitsDetailCallback(this: any, record: unknown, error: Failure) {
+    limitsDetailCallback(record: unknown, error: Failure) {
       this.hideLoading();
       if (this.hasError(error)) return;
       this.transactionLimit = App.TransactionLimit.create(record ?? {});
@@ -198,7 +198,7 @@ export function installLimitsControllers(App: AppLike): void {
       return self.newLimitVal === '' || compareLimits(self.newLimitVal, self.maximumLimit) === 0;
     },
 
-    submitAction(this: any) {
+    submitAction() {
       const limit = this.transactionLimit;
       if (this.isDisableSubmitButton || !limit) return;
       try {
@@ -225,28 +225,28 @@ export function installLimitsControllers(App: AppLike): void {
     transactionLimit: null,
     limitMaintenceVO: null,
 
-    prepareController(this: any) {
+    prepareController() {
       // Back from the risk OTP: the change under way stays.
       if (previousRoute(App).includes('TmxOTP')) return;
       this.transactionLimit = App.Router.getParameter() ?? null;
       this.toggleShowTooltips('false');
     },
 
-    preValidate(this: any) {
+    preValidate() {
       const limit = this.transactionLimit;
       if (!limit) return;
       appsflyerTracking.trackInappEvents('daily_limit_confirm');
       this.confirmAction(limit.category, limit.newLimit, compareLimits(limit.newLimit, limit.maximumLimit) === 1);
     },
 
-    confirmAction(this: any, category: unknown, newLimit: unknown, increaseLimit: boolean) {
+    confirmAction(category: unknown, newLimit: unknown, increaseLimit: boolean) {
       this.showLoading();
       this.limitMaintenceVO = { category, newLimit, increaseLimit };
       this.TMXAPICall(this, (error: Failure) => this._processTMXAPICall(error, this, this._confirmAction, HOME, RISK_OTP_ROUTE));
     },
 
     /** Sends the change; the soft-token step calls it again once the customer has signed. */
-    _confirmAction(this: any) {
+    _confirmAction() {
       const limit = this.transactionLimit;
       if (App.getSession().isSoftTokenEnabled?.()) {
         const softToken = lookup(App, 'softToken');
@@ -258,7 +258,7 @@ export function installLimitsControllers(App: AppLike): void {
       );
     },
 
-    confirmUpdateLimitsCallback(this: any, record: unknown, error: Failure) {
+    confirmUpdateLimitsCallback(record: unknown, error: Failure) {
       this.hideLoading();
       App.getSession().resetSoftTokenParam?.();
       if (!error) {
@@ -286,15 +286,15 @@ export function installLimitsControllers(App: AppLike): void {
     moduleName: MODULE,
     transactionLimit: null,
 
-    prepareController(this: any) {
+    prepareController() {
       this.transactionLimit = App.Router.getParameter() ?? null;
       this.toggleShowTooltips('false');
     },
-    homeAction(this: any) {
+    homeAction() {
       App.RouteHistory.flush();
       goTo(this, 'see');
     },
-    makeAnotherChangeAction(this: any) {
+    makeAnotherChangeAction() {
       App.RouteHistory.flush();
       goTo(this, HOME);
     },

@@ -188,7 +188,7 @@ export function installLimitsTemplates(App: AppLike): void {
     </div>`;
   });
 
-  registerTemplate('limitsMaintenanceSummary', (c: any) => {
+  registerTemplate('limitsMaintenanceSummary', (c: unknown) => {
     return html`<div class="limits-screen" data-screen="limitsMaintenanceSummary" @click=${closeTip(c)}>
       ${step(t('limitsMaintenance.limitsMaintenanceSummaryNaviBarTitle'), t('limitsMaintenance.limitsMaintenanceNaviBarStep3'))}
       <div class="limits-result" role="status">
@@ -212,7 +212,7 @@ export function installLimitsTemplates(App: AppLike): void {
   App.LimitsMaintenanceEditView = App.BaseView.extend({
     templateName: 'limitsMaintenanceEdit',
     _onScroll: null,
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super(...arguments);
       const c = this.controller;
       if (c) c.isCursorShown = false;
@@ -221,12 +221,12 @@ export function installLimitsTemplates(App: AppLike): void {
       };
       globalThis.addEventListener?.('scroll', this._onScroll, { passive: true });
     },
-    willDestroyElement(this: any) {
+    willDestroyElement() {
       this._super(...arguments);
       if (this._onScroll) globalThis.removeEventListener?.('scroll', this._onScroll);
     },
     /** The field shows the keypad and the cursor; the tap goes no further. */
-    fieldTapped(this: any, event: Event) {
+    fieldTapped(event: Event) {
       event.stopPropagation();
       const c = this.controller;
       if (!c) return;
@@ -235,12 +235,12 @@ export function installLimitsTemplates(App: AppLike): void {
       if (c.isShowTooltips) c.toggleShowTooltips('false');
     },
     /** Elsewhere on the screen: the keypad goes at once, then the cursor; an open tool tip closes. */
-    bodyTapped(this: any) {
+    bodyTapped() {
       const c = this.controller;
       if (!c) return;
       if (c.isShowTooltips) c.toggleShowTooltips('false');
       if (!c.isCursorShown) return;
-      Promise.resolve(c.keyBoard?.hide?.(false)).then(() => {
+      void Promise.resolve(c.keyBoard?.hide?.(false)).then(() => {
         c.isCursorShown = false;
       });
     },

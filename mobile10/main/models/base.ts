@@ -9,7 +9,7 @@ export class Base extends CoreObject {
   [key: string]: any;
   _data: Record<string, unknown> | null = null;
 
-  static override create(this: any, record?: Record<string, unknown> | null): any {
+  static override create(record?: Record<string, unknown> | null): any {
     const obj = (CoreObject.create as (this: unknown) => any).call(this);
     for (const [key, value] of Object.entries(record ?? {})) {
       Reflect.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });

@@ -42,7 +42,7 @@ export interface CallOptions {
 const FORM = 'application/x-www-form-urlencoded';
 const SOFT_TOKEN_SERVICE = 'validateSoftToken2FA';
 
-const app = () => (hasLegacyApp() ? legacyApp() : ({} as Record<string, any>));
+const app = () => (hasLegacyApp() ? legacyApp() : ({} as Record<string, unknown>));
 
 const offlineRecord = (): ErrorRecord => ({ errorCode: 'ERR_DISCONNECT', errorMessage: t('error.ERR_DISCONNECT') });
 const timeoutRecord = (): ErrorRecord => ({ errorCode: '', errorMessage: t('common.timeOut') });

@@ -28,8 +28,48 @@ export const TNC_ALIGN_MS = 250;
 const FPS_TERMS_ROUTE = ['move', 'cvpayTNC'].join('.');
 export const OCTOPUS_DELAY_MS = 10;
 
+/** A titled link of a remote settings file. */
+interface FileLink {
+  title?: string;
+  link?: string;
+}
+
+interface Copyrights {
+  title?: string;
+  terms?: FileLink;
+  faq?: FileLink;
+}
+
+/** The texts of one language in the remote files `aboutus`, `help` and `disclaimer`. */
+interface AboutTexts {
+  description: string;
+  contacts: FileLink[];
+  copyrights: Copyrights | null;
+}
+
+interface HelpTexts {
+  contact: { title?: string; list?: Array<{ key?: string; value?: unknown[] } | null> };
+  faq: { title?: string; list?: Array<{ title?: string; content?: string } | null> };
+  copyrights: Copyrights | null;
+}
+
+interface DisclaimerTexts {
+  content: string;
+  confirmContent: string;
+}
+
+/** What a failed settings request hands over instead of the file. */
+interface FileError {
+  errorCode?: unknown;
+  errorMessage?: string;
+}
+
+const isFile = (file: unknown): file is Record<string, unknown> =>
+  !!file && typeof file === 'object' && (file as FileError).errorCode == null;
+
 /** The member of a remote file for the session's language. */
-const ofLanguage = (App: AppLike, file: any) => (file && typeof file === 'object' ? file[App.getSession().getLanguage()] : undefined) ?? {};
+const ofLanguage = <T>(App: AppLike, file: unknown): Partial<T> =>
+  (file && typeof file === 'object' ? (file as Record<string, Partial<T> | undefined>)[App.getSession().getLanguage()] : undefined) ?? {};
 
 export function installInfoScreens(App: AppLike): void {
   const text = (key: string): string => {
@@ -38,7 +78,7 @@ export function installInfoScreens(App: AppLike): void {
   };
   const browserOnIOS = () => utils().isIOSDevice?.() === true && LumoraConfig.isOpenBrowserRequired === true;
   /** A settings file the app cannot ask for reads as a failed request. */
-  const remote = (c: any, op: string, callback: (file: any) => void) => {
+  const remote = (c: any, op: string, callback: (file: unknown) => void) => {
     const api = App.api_RemoteSettings;
     if (typeof api?.[op] !== 'function') {
       console.error('no remote settings operation', op);
@@ -59,7 +99,7 @@ export function installInfoScreens(App: AppLike): void {
     }
     c.controllers.alert.showAlert(text('common.popupMessageLeaveApp'), () => openLink(address), text('common.okbuttontitle'), text('common.cancel'));
   };
-  const fileError = (c: any, file: any) => c.controllers.alert.showAlert(file.errorMessage || text('common.timeOut'), noop, 'OK');
+  const fileError = (c: any, file: FileError) => c.controllers.alert.showAlert(file.errorMessage || text('common.timeOut'), noop, 'OK');
 
   App.HelpModel = CoreObject.extend({
     title: 'Unknown',
@@ -82,31 +122,31 @@ export function installInfoScreens(App: AppLike): void {
     copyrights: null,
     extendedVersion: false,
     isIOS: false,
-    init(this: any) {
+    init() {
       this._super(...arguments);
       this.contactsList = [];
     },
-    prepareController(this: any) {
+    prepareController() {
       this.extendedVersion = true;
       this.contactsList = [];
       remote(this, 'getAboutDetails', (file) => this.populateAboutResponse(file));
     },
-    populateAboutResponse(this: any, file: any) {
+    populateAboutResponse(file: unknown) {
       this.hideLoading();
-      if (file && typeof file === 'object' && file.errorCode == null) {
-        const data = ofLanguage(App, file);
+      if (isFile(file)) {
+        const data = ofLanguage<AboutTexts>(App, file);
         this.description = data.description ?? '';
         this.contactsList = Array.isArray(data.contacts) ? data.contacts : [];
         this.copyrights = data.copyrights ?? null;
       } else {
-        fileError(this, file ?? {});
+        fileError(this, (file ?? {}) as FileError);
       }
       if (browserOnIOS()) this.isIOS = true;
     },
-    openAboutUrl(this: any) {
+    openAboutUrl() {
       leaveFor(this, this.copyrights?.terms?.link);
     },
-    openTwitterUrl(this: any) {
+    openTwitterUrl() {
       const address = webLink(this.contactsList?.[0]?.link);
       if (!address || !openLink(address)) this.controllers.alert.showAlert(text('error.GENERAL_EXCEPTION'));
     },
@@ -128,12 +168,12 @@ export function installInfoScreens(App: AppLike): void {
     copyrights: null,
     isIOS: false,
     isJetcoHelp: false,
-    init(this: any) {
+    init() {
       this._super(...arguments);
       this.contacts = App.HelpModel.create({ elementId: 'contact-info', isPhoneNumbersOpen: false });
       this.faqs = App.HelpModel.create({ isFAQ: true, elementId: 'faq-info' });
     },
-    prepareController(this: any) {
+    prepareController() {
       this.contacts.list = [];
       this.faqs.list = [];
       if (App.RouteHistory?.previousRoute?.() === FPS_TERMS_ROUTE) {
@@ -141,46 +181,46 @@ export function installInfoScreens(App: AppLike): void {
       }
       remote(this, this.isJetcoHelp ? 'getJetcoHelp' : 'getHelpDetails', (file) => this.populateHelpResponse(file));
     },
-    populateHelpResponse(this: any, file: any) {
+    populateHelpResponse(file: unknown) {
       this.hideLoading();
-      if (file && typeof file === 'object' && file.errorCode == null) {
-        const data = ofLanguage(App, file);
+      if (isFile(file)) {
+        const data = ofLanguage<HelpTexts>(App, file);
         const groups = Array.isArray(data.contact?.list) ? data.contact.list : [];
         this.contacts.title = data.contact?.title ?? 'Unknown';
-        this.contacts.list = groups.map((g: any) => ({ key: g?.key, value: Array.isArray(g?.value) ? g.value : [] }));
+        this.contacts.list = groups.map((g) => ({ key: g?.key, value: Array.isArray(g?.value) ? g.value : [] }));
         this.contacts.isPhoneNumbersOpen = false;
         const entries = Array.isArray(data.faq?.list) ? data.faq.list : [];
         this.faqs.title = data.faq?.title ?? 'Unknown';
-        this.faqs.list = entries.map((e: any) => ({ title: e?.title, content: e?.content, isOpened: false }));
+        this.faqs.list = entries.map((e) => ({ title: e?.title, content: e?.content, isOpened: false }));
         this.copyrights = data.copyrights ?? null;
         this.allowCopyrightLinks();
       } else {
-        fileError(this, file ?? {});
+        fileError(this, (file ?? {}) as FileError);
       }
       if (browserOnIOS()) this.isIOS = true;
     },
     /** The two copyright links may open inside the wrapper. */
-    allowCopyrightLinks(this: any) {
+    allowCopyrightLinks() {
       const faq = outsideAddress(this.copyrights?.faq?.link, 'notice');
       const terms = outsideAddress(this.copyrights?.terms?.link, 'notice');
       if (!faq || !terms) return;
       LumoraConfig.allowURL.push(faq, terms);
       if (LumoraConfig.isWrapperMode?.() && utils().isAndroidDevice?.()) wrapper().syncURLArray?.(noop, noop);
     },
-    selectFAQ(this: any, entry: any) {
+    selectFAQ(entry: any) {
       const wasOpen = entry?.isOpened === true;
       this.faqs.list = this.faqs.list.map((e: any) => (e === entry ? { ...e, isOpened: !wasOpen } : e.isOpened ? { ...e, isOpened: false } : e));
     },
-    selectContact(this: any) {
+    selectContact() {
       this.contacts.isPhoneNumbersOpen = !this.contacts.isPhoneNumbersOpen;
     },
-    openHelpUrl(this: any) {
+    openHelpUrl() {
       leaveFor(this, this.copyrights?.terms?.link);
     },
-    openJetcoTNCUrl(this: any) {
+    openJetcoTNCUrl() {
       leaveFor(this, this.copyrights?.terms?.link);
     },
-    openJetcoHelpUrl(this: any) {
+    openJetcoHelpUrl() {
       leaveFor(this, this.copyrights?.faq?.link);
     },
   });
@@ -192,31 +232,31 @@ export function installInfoScreens(App: AppLike): void {
     confirmContent: '',
     isLoggedIn: false,
     disclaimerFrom: null,
-    prepareController(this: any, from?: unknown) {
+    prepareController(from?: unknown) {
       this.disclaimerFrom = from ?? App.Router?.getParameter?.() ?? null;
       remote(this, 'getDisclaimerDetails', (file) => this.populateDisclaimer(file));
     },
-    populateDisclaimer(this: any, file: any) {
+    populateDisclaimer(file: unknown) {
       this.hideLoading();
-      if (file && typeof file === 'object' && file.errorCode == null) {
-        const data = ofLanguage(App, file);
+      if (isFile(file)) {
+        const data = ofLanguage<DisclaimerTexts>(App, file);
         this.content = data.content ?? '';
         this.confirmContent = data.confirmContent ?? '';
       } else {
-        fileError(this, file ?? {});
+        fileError(this, (file ?? {}) as FileError);
         this.content = text('disclaimer.disclaimerContent');
         this.confirmContent = text('disclaimer.disclaimerConfirm');
       }
       this.isLoggedIn = App.getSession().isLoggedIn?.() === true;
     },
-    disclaimerOKAction(this: any) {
+    disclaimerOKAction() {
       if (this.isLoggedIn) utils().handleLegacyLogout?.(true);
       setTimeout(() => wrapper().goToOctopusAppLink?.(noop, noop), OCTOPUS_DELAY_MS);
     },
-    disclaimerCancelAction(this: any) {
+    disclaimerCancelAction() {
       go(this, this.isLoggedIn ? 'move.home' : 'public.login');
     },
-    cancelAction(this: any, controller?: any) {
+    cancelAction(controller?: any) {
       (controller ?? this).disclaimerCancelAction();
     },
   });
@@ -229,7 +269,7 @@ export function installInfoScreens(App: AppLike): void {
     canUpgradeButton: false,
     upgradeUrl: '',
     isIOS: false,
-    prepareController(this: any, record: any) {
+    prepareController(record: any) {
       if (!record) return;
       const sys = record.sysDate instanceof Date ? record.sysDate : new Date(String(record.sysDate ?? ''));
       if (record.isScheduledMaintenance?.(sys)) {
@@ -242,7 +282,7 @@ export function installInfoScreens(App: AppLike): void {
       this.maintenanceDetailsMsg = record.settingsMessage ?? '';
       if (browserOnIOS()) this.isIOS = true;
     },
-    openUpgradeUrl(this: any) {
+    openUpgradeUrl() {
       const address = webLink(this.upgradeUrl);
       if (!address || !openLink(address, 'store')) this.controllers.alert.showAlert(text('error.GENERAL_EXCEPTION'));
     },
@@ -252,11 +292,11 @@ export function installInfoScreens(App: AppLike): void {
   App.NotificationController = App.BaseController.extend({
     moduleName: 'common',
     message: '',
-    prepareController(this: any, message?: unknown) {
+    prepareController(message?: unknown) {
       const value = message ?? App.Router?.getParameter?.();
       this.message = typeof value === 'string' ? value : '';
     },
-    backToLogin(this: any) {
+    backToLogin() {
       go(this, 'public.login');
     },
   });
@@ -265,12 +305,12 @@ export function installInfoScreens(App: AppLike): void {
   App.TncController = App.BaseController.extend({
     moduleName: 'touchId',
     tncStaticContentPostlogin: '',
-    prepareController(this: any) {
+    prepareController() {
       globalThis.scrollTo?.(0, 0);
       this.tncRequiresUserInput();
       this.alignLater();
     },
-    tncRequiresUserInput(this: any) {
+    tncRequiresUserInput() {
       this.triggerTNCInnerView(
         () => this.controllers.alert.showAlert(text('error.ERR_DISCONNECT'), () => this.hideLoading()),
         (markup: unknown) => {
@@ -287,36 +327,36 @@ export function installInfoScreens(App: AppLike): void {
       if (typeof service?.getTnCForTouchID === 'function') service.getTnCForTouchID(failure, success);
       else failure();
     },
-    alignLater(this: any) {
+    alignLater() {
       setTimeout(() => this.alignBottomBackButton(), TNC_ALIGN_MS);
     },
     getContainerHeight(): number {
       const h = globalThis.innerHeight ?? 0;
       return h < (globalThis.innerWidth ?? 0) ? h - 60 : h;
     },
-    alignBottomBackButton(this: any) {
+    alignBottomBackButton() {
       const landscape = (globalThis.innerHeight ?? 0) < (globalThis.innerWidth ?? 0);
       const box = globalThis.document?.querySelector<HTMLElement>('.tnc-terms');
       const bar = globalThis.document?.querySelector<HTMLElement>('.tnc-buttons');
       if (box) box.style.height = `${this.getContainerHeight()}px`;
       bar?.classList.toggle('tnc-buttons-floating', landscape);
     },
-    acceptTNC(this: any) {
+    acceptTNC() {
       win().localStorage?.setItem('hasSeenTNC', 'yes');
       win().localStorage?.setItem('hasWalkthroughForFaceIDBeenSeen', 'yes');
       go(this, 'public.login');
     },
-    backToLogin(this: any) {
+    backToLogin() {
       go(this, 'public.login');
     },
   });
   App.TncView = App.BaseView.extend({
     templateName: 'tnc',
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._onTurn = () => this.controller?.alignLater?.();
       globalThis.addEventListener?.('orientationchange', this._onTurn);
     },
-    willDestroyElement(this: any) {
+    willDestroyElement() {
       if (this._onTurn) globalThis.removeEventListener?.('orientationchange', this._onTurn);
     },
   });
@@ -329,7 +369,7 @@ export function installInfoScreens(App: AppLike): void {
     moduleName: 'touchId',
     remainingDay: '',
     isBeforeCutOffDay: false,
-    prepareController(this: any) {
+    prepareController() {
       if (App.beforeCutOffDay) {
         this.isBeforeCutOffDay = true;
         const tail = App.i18n?.languageCode === 'zh_HK' ? text('touchId.remainingTimeZh') : text('touchId.units');
@@ -339,16 +379,16 @@ export function installInfoScreens(App: AppLike): void {
         this.remainingDay = text('touchId.endDate');
       }
     },
-    reactivateNow(this: any) {
+    reactivateNow() {
       App.isReActivateNow = true;
       go(this, 'public.touchIdConfig');
     },
-    doItLater(this: any) {
+    doItLater() {
       App.isReActivateNow = false;
       go(this, 'public.login');
     },
     /** Switches the old biometric scheme off, on the back end and on the device, then opens the set-up. */
-    disableTouchIDWithBAU(this: any) {
+    disableTouchIDWithBAU() {
       this.showLoading();
       const idfv = wrapper().getIdfv;
       if (typeof idfv !== 'function') return this.hideLoading();

@@ -107,7 +107,7 @@ export function installRouter(App: AppLike): void {
   });
 
   App.Router.reopen({
-    transitionTo(this: any, name: string, ...rest: unknown[]) {
+    transitionTo(name: string, ...rest: unknown[]) {
       const [param, checkMaintenance] = rest;
       if (LumoraConfig.isModularMaintenanceOpened === true && checkMaintenance) {
         dispatch('handleModularMaintenance', { name, param });
@@ -118,7 +118,7 @@ export function installRouter(App: AppLike): void {
       return this._super(target);
     },
 
-    handleURL(this: any, url: string) {
+    handleURL(url: string) {
       const attempt = (u: string) => this._super(u);
       try {
         if (url.includes(LumoraConfig.ssoLoginUri)) {
@@ -149,7 +149,7 @@ export function installRouter(App: AppLike): void {
       }
     },
 
-    didTransition(this: any, infos: unknown[]) {
+    didTransition(infos: unknown[]) {
       this._super(infos);
       const route = App.RouteHistory.currentRoute();
       setTimeout(() => {
@@ -178,17 +178,17 @@ export function installRouter(App: AppLike): void {
     i18nError: computed('App.i18n.languageCode', function () {
       return App.i18n.getTranslations().get('error');
     }),
-    activate(this: any) {
+    activate() {
       this.requirePaths = [];
     },
     /** The login guards, on the name the transition is heading for (so a root does not send its own login screen away). */
-    beforeModel(this: any, transition: any) {
+    beforeModel(transition: any) {
       const name: string = transition?.targetName ?? this.routeName;
       const to = guardTarget(name, App.getSession().isLoggedIn());
       if (to && to !== name) return this.transitionTo(to);
       return undefined;
     },
-    renderTemplate(this: any) {
+    renderTemplate() {
       const lookup = (n: string) => App.__container__?.lookup?.(`controller:${n}`, { generate: false });
       lookup('application')?.setNoBackground?.();
       const navbar = lookup('navbar');

@@ -106,7 +106,7 @@ export function installRouteClasses(App: AppLike): void {
   App.UrlHolderRoute ??= App.BaseRoute.extend({});
   for (const [className, to] of Object.entries(INDEX_REDIRECTS)) {
     App[className] ??= App.BaseRoute.extend({
-      redirect(this: any) {
+      redirect() {
         return this.transitionTo(to);
       },
     });

@@ -148,7 +148,7 @@ export function installRootRoutes(App: AppLike): void {
   const classFor = (row: ScreenRoute, extra: Record<string, any> = {}) => {
     const hash: Record<string, any> = {
       screen: row,
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         if (row.reset) this._super(...rest);
         drawScreen(this, row);
       },
@@ -157,7 +157,7 @@ export function installRootRoutes(App: AppLike): void {
     if (row.links) {
       const to = row.links;
       hash.actions = {
-        externalLinkClicked(this: any, link: unknown) {
+        externalLinkClicked(link: unknown) {
           this.transitionTo(to, link);
         },
       };
@@ -172,13 +172,13 @@ export function installRootRoutes(App: AppLike): void {
   const special: Record<string, Record<string, any>> = {
     // The start-up controller exists by now: its checks for a start on its own are added before it is prepared.
     introduce: {
-      renderTemplate(this: any) {
+      renderTemplate() {
         installStandaloneStart(App);
         drawScreen(this, row('introduce'));
       },
     },
     'public.login': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         base(this, rest);
         const H = App.RouteHistory;
         if (H.history.length === 0) H.pushRoute('public.login');
@@ -189,7 +189,7 @@ export function installRootRoutes(App: AppLike): void {
         drawScreen(this, row('public.login'));
         return undefined;
       },
-      festivalBackground(this: any) {
+      festivalBackground() {
         const remote = App.api_RemoteSettings;
         const fetchBackground = () => remote?.getLoginBackGroundSettings?.((s: any) => this.loginBackGroundCallBack(s));
         const current = LumoraConfig.supportFestivalBackground as unknown;
@@ -203,12 +203,12 @@ export function installRootRoutes(App: AppLike): void {
           fetchBackground();
         }
       },
-      loginBackGroundCallBack(this: any, settings: any) {
+      loginBackGroundCallBack(settings: any) {
         if (settings) appController(this).setFestivalBasedBackground?.(settings.background);
       },
     },
     'public.logout': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         base(this, rest);
         const reason = App.Router.getParameter();
         if (reason == null && !utils().isMobile20LoggingOut?.()) return this.transitionTo('public.login');
@@ -219,20 +219,20 @@ export function installRootRoutes(App: AppLike): void {
         return undefined;
       },
       // Leaving the summary stops its automatic return to the login screen.
-      deactivate(this: any, ...rest: unknown[]) {
+      deactivate(...rest: unknown[]) {
         this._super(...rest);
         this.controllerFor('publicLogout', true).cancelAutoReturn?.();
       },
     },
     'public.otp': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         base(this, rest);
         globalThis.document?.getElementById('wrapper')?.removeAttribute('style');
         drawScreen(this, row('public.otp'));
       },
     },
     'public.maintenance': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         base(this, rest);
         appController(this).setNightBackground?.();
         const navbar = this.controllerFor('navbar', true);
@@ -242,7 +242,7 @@ export function installRootRoutes(App: AppLike): void {
       },
     },
     'public.notification': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         base(this, rest);
         const navbar = this.controllerFor('navbar', true);
         navbar.showMenuButtons = false;
@@ -255,14 +255,14 @@ export function installRootRoutes(App: AppLike): void {
     'public.touchIdConfig': touchIdRoute('public.touchIdConfig'),
     'security.touchIdConfig': touchIdRoute('security.touchIdConfig'),
     'securityLocate.index': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         base(this, rest);
         this.controllerFor('navbar', true).showNotificationBar = false;
         drawScreen(this, row('securityLocate.index'));
       },
     },
     'security.alp': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         base(this, rest);
         // A customer without the soft token still signs a transaction by push on the other device: the
         // wait is shown in place of the screen that asked, whose buttons must not be tapped meanwhile.
@@ -271,7 +271,7 @@ export function installRootRoutes(App: AppLike): void {
         this._stepShown = App.getSession().isSoftTokenEnabled() || signing;
         if (this._stepShown) drawScreen(this, row('security.alp'));
       },
-      deactivate(this: any, ...rest: unknown[]) {
+      deactivate(...rest: unknown[]) {
         this._super(...rest);
         // Leaving stops the wait, so a late approval never resubmits the operation.
         if (this._stepShown) this.controllerFor('softToken', true).resetSTController?.();
@@ -279,20 +279,20 @@ export function installRootRoutes(App: AppLike): void {
       },
     },
     'settings.home': {
-      renderTemplate(this: any) {
+      renderTemplate() {
         this.controllerFor('settingsHome', true).prepareController?.();
         drawScreen(this, { ...row('settings.home'), prepare: false });
       },
     },
     'updateProfile.home': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         base(this, rest);
         if (App.EmailProfile) App.getSession().setCurrentTransfer(App.EmailProfile.create());
         drawScreen(this, row('updateProfile.home'));
       },
     },
     'updateProfile.summary': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         base(this, rest);
         drawScreen(this, row('updateProfile.summary'));
         this.controllerFor('navbar', true).showHideBack(false);
@@ -300,7 +300,7 @@ export function installRootRoutes(App: AppLike): void {
     },
     'mailbox.compose': {
       /** Back asks first when anything was entered; "yes" clears the target and goes back. */
-      canGoBack(this: any): boolean {
+      canGoBack(): boolean {
         const compose = this.controllerFor('mailboxCompose', true);
         if (!compose.isEmptyContent?.()) return true;
         const navbar = this.controllerFor('navbar', true);
@@ -330,7 +330,7 @@ export function installRootRoutes(App: AppLike): void {
   }
   function touchIdRoute(name: string) {
     return {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         base(this, rest);
         drawScreen(this, { ...row(name), title: App.getSession().isIphoneX() ? 'faceIdConfig' : 'touchIdConfig' });
       },
@@ -342,7 +342,7 @@ export function installRootRoutes(App: AppLike): void {
   for (const r of SCREEN_ROUTES) App[r.className] = classFor(r, special[r.route]);
 
   App.PublicLanguageRoute = App.BaseRoute.extend({
-    redirect(this: any) {
+    redirect() {
       const code = App.Router.getParameter();
       if (typeof code === 'string' && code) App.switchLanguage(code);
       return this.transitionTo('public.login');
@@ -351,7 +351,7 @@ export function installRootRoutes(App: AppLike): void {
 
   const atmTitle = (channel: string) => (channel === 'atm' || channel === 'atm5' ? 'locate.atm' : channel === 'branch' ? 'locate.branches' : 'locate.atmAndBranch');
   App.LocateAtmBranchRoute = App.BaseRoute.extend({
-    renderTemplate(this: any, ...rest: unknown[]) {
+    renderTemplate(...rest: unknown[]) {
       this._super(...rest);
       const navbar = this.controllerFor('navbar', true);
       const param = navbar.backButtonData?.navParam;
@@ -364,7 +364,7 @@ export function installRootRoutes(App: AppLike): void {
     },
   });
   App.LocateMapRoute = App.BaseRoute.extend({
-    renderTemplate(this: any, ...rest: unknown[]) {
+    renderTemplate(...rest: unknown[]) {
       this._super(...rest);
       const channel = String(this.controllerFor('locate', true).channelType ?? '').toLowerCase();
       drawScreen(this, { route: 'publicLocate.map', className: 'LocateMapRoute', reset: true, renders: 'locateMap', title: 'locate.map', buttons: [back] }, [channel]);
@@ -374,12 +374,12 @@ export function installRootRoutes(App: AppLike): void {
 
   const rootRoute = (name: 'public' | 'security', setup: (route: any) => void, extra: Record<string, any> = {}) =>
     App.NavigationRoute.extend({
-      renderTemplate(this: any) {
+      renderTemplate() {
         this.render('navigation', { view: name, into: 'application', outlet: 'main-nav', controller: name });
         this.render('navbar', { into: 'application', outlet: 'navbar', controller: 'navbar' });
         setup(this);
       },
-      setupController(this: any, ...rest: unknown[]) {
+      setupController(...rest: unknown[]) {
         this._super(...rest);
         const nav = this.controllerFor(name, true);
         if (name === 'security') applyCardOnlyFeatures(App);
@@ -396,7 +396,7 @@ export function installRootRoutes(App: AppLike): void {
       appController(route).needFancyBackground = false;
     },
     {
-      resetApp: observer('App.resetApp', function (this: any) {
+      resetApp: observer('App.resetApp', function () {
         if (App.resetApp !== true) return;
         const navbar = this.controllerFor('navbar', true);
         if (navbar.isMenuShowing) navbar.toggleMenu();

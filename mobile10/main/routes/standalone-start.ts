@@ -66,7 +66,7 @@ export function installStandaloneStart(App: AppLike): void {
 
   cls.reopen({
     moduleName: 'title',
-    prepareController(this: any, ...rest: unknown[]) {
+    prepareController(...rest: unknown[]) {
       if (utils().isMobile20?.() !== false) return this._super(...rest);
       if (String(win().location?.href ?? '').includes('hiddenAccess')) return this.passTermsGate();
       let answered = false;
@@ -83,7 +83,7 @@ export function installStandaloneStart(App: AppLike): void {
     },
 
     /** Login, unless a face-recognition device registered with two-factor still has the terms to accept. */
-    passTermsGate(this: any) {
+    passTermsGate() {
       const s = session();
       if (win().localStorage?.getItem('hasSeenTNC') !== 'yes' && s.isIphoneX?.() && s.isTouchIdRegister2FA?.()) return go(this, 'tnc');
       win().localStorage?.setItem('hasSeenTNC', 'yes');
@@ -91,7 +91,7 @@ export function installStandaloneStart(App: AppLike): void {
     },
 
     /** The device's biometric status into the session, then `next`. */
-    biometricStatus(this: any, next: () => void) {
+    biometricStatus(next: () => void) {
       const check = win().LumoraTouchId?.checkTouchIdStatus ?? wrapper().checkTouchIdStatus;
       // Without an answer the session keeps what it has: the start still goes on, it never stays on the loading picture.
       if (typeof check !== 'function') return next();
@@ -105,7 +105,7 @@ export function installStandaloneStart(App: AppLike): void {
       return undefined;
     },
 
-    systemCheckInProgress(this: any, record: any) {
+    systemCheckInProgress(record: any) {
       if (record) {
         LumoraConfig.disabledFeatures = Array.isArray(record.disabledFeatures) ? record.disabledFeatures : [];
         if (record.supportFestivalBackground !== undefined) LumoraConfig.supportFestivalBackground = record.supportFestivalBackground;

@@ -96,7 +96,7 @@ export function installLauncher(App: AppLike): void {
   let stepUp: StepUp | null = null;
 
   App.SecurityController.reopen({
-    sso(this: any, controller: any, code: string, page?: string, extra?: unknown) {
+    sso(controller: any, code: string, page?: string, extra?: unknown) {
       const screen = controller?.controllers?.loading ? controller : this;
       if (LumoraConfig.enabledMcard && code === 'JOLVE') return this.openJolve();
       if (code === 'PIRNA') return this.openPirna();
@@ -105,7 +105,7 @@ export function installLauncher(App: AppLike): void {
       return undefined;
     },
 
-    ssoCallback(this: any, reply: any, error: any, page: string | undefined, code: string, extra?: unknown) {
+    ssoCallback(reply: any, error: any, page: string | undefined, code: string, extra?: unknown) {
       if (error) {
         this.hasError(error, false);
         // These codes already took the customer on (step-up, or out of a session that is gone).
@@ -146,7 +146,7 @@ export function installLauncher(App: AppLike): void {
     },
 
     /** The fund journey in its cloud form: a one-time transfer token in place of the session group. */
-    openCloudFund(this: any) {
+    openCloudFund() {
       const request = { target: { targetSystem: 'DUSKE', targetFunction: 'DUSKE' }, requestHeader: session().getLumoraContext() };
       mrelOps().ssoTransferToken!(request, (reply: any) => {
         let code: unknown;
@@ -166,7 +166,7 @@ export function installLauncher(App: AppLike): void {
     },
 
     /** The rewards entry: only for a customer with a credit card. */
-    handleMyRewards(this: any, controller?: any) {
+    handleMyRewards(controller?: any) {
       const screen = controller?.controllers?.alert ? controller : this;
       const list: any[] = session().getProductList?.()?.iOwe?.list ?? [];
       const cards = list.filter((p) => p?.productCategory === 'CARD').length;
@@ -183,7 +183,7 @@ export function installLauncher(App: AppLike): void {
     },
 
     /** The card-offer journey; the session's tokens go as request headers, never in the address. */
-    openJolve(this: any, journey?: string | null, card?: { cardno?: unknown } | null) {
+    openJolve(journey?: string | null, card?: { cardno?: unknown } | null) {
       const analytics = win().crvAnalytics;
       const tansyId = typeof analytics?.getLocalStorage === 'function' ? analytics.getLocalStorage('tansyID') : win().localStorage?.getItem?.('tansyID');
       const url = jolveAddress({
@@ -204,18 +204,18 @@ export function installLauncher(App: AppLike): void {
     },
 
     /** The shell's card-instalment entry (`legacyView.gotoEmiScreen`). */
-    gotoEmiScreen(this: any, kind?: unknown) {
+    gotoEmiScreen(kind?: unknown) {
       this.openJolve(given(kind) ? kind : null);
     },
 
-    openPirna(this: any) {
+    openPirna() {
       if (session().getIsBCPModeEnable?.() === true) {
         this.controllers.alert.showAlert(text('error.GENERAL_EXCEPTION'));
         return;
       }
       dispatch('goToPirna');
     },
-    openWux(this: any) {
+    openWux() {
       this.openPirna();
     },
 
@@ -223,7 +223,7 @@ export function installLauncher(App: AppLike): void {
      * The shell's two-factor step for one of its journeys: the soft-token step-up here, then "open20Route" to
      * the item's route; a step that ends otherwise sends "goBack", so the shell never waits on its placeholder.
      */
-    triggerALPFlow(this: any, item: Record<string, any>, _flag?: unknown) {
+    triggerALPFlow(item: Record<string, unknown>, _flag?: unknown) {
       if (!item || typeof item !== 'object') return;
       hookStepUp(App);
       const s = session();
@@ -244,7 +244,7 @@ export function installLauncher(App: AppLike): void {
     },
   });
 
-  const finish = (item: Record<string, any>) => {
+  const finish = (item: Record<string, unknown>) => {
     const data: Record<string, unknown> = { routeName: item.successRoute };
     const param = stepUpParams(item);
     if (param) data.param = param;
@@ -262,7 +262,7 @@ export function installLauncher(App: AppLike): void {
     if (!cls || hooked.has(cls)) return;
     hooked.add(cls);
     cls.reopen({
-      validateSoftToken2FACallback(this: any, ...rest: unknown[]) {
+      validateSoftToken2FACallback(...rest: unknown[]) {
         const waiting = stepUp;
         if (!waiting) return this._super(...rest);
         stepUp = null;
@@ -273,16 +273,16 @@ export function installLauncher(App: AppLike): void {
         return undefined;
       },
       // A logout on the way out is the shell's to finish: it returns to its own home.
-      handleAccountLock(this: any, ...rest: unknown[]) {
+      handleAccountLock(...rest: unknown[]) {
         stepUp = null;
         return this._super(...rest);
       },
-      handlePushRejection(this: any, ...rest: unknown[]) {
+      handlePushRejection(...rest: unknown[]) {
         if (this.twoFARequired) stepUp = null;
         return this._super(...rest);
       },
       // Leaving the step before it passed (cancel, or an error the customer gave up on).
-      resetSTController(this: any, ...rest: unknown[]) {
+      resetSTController(...rest: unknown[]) {
         const result = this._super(...rest);
         if (stepUp) {
           stepUp = null;

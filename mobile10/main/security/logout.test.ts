@@ -137,7 +137,7 @@ describe('the logout result', () => {
   it('a summary without an event log list goes over as it is; a reply without a summary sends the message without data', async () => {
     await menu.logoutCallback(summary(), null);
     await menu.logoutCallback(undefined, null);
-    expect(b.utils.dispatch20Event.mock.calls.map((c: any[]) => c[0])).toEqual([
+    expect(b.utils.dispatch20Event.mock.calls.map((c: unknown[]) => c[0])).toEqual([
       { name: 'logoutSummary', data: SUMMARY_FIELDS },
       { name: 'logoutSummary', data: undefined },
     ]);

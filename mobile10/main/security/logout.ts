@@ -92,7 +92,7 @@ export function installLogout(App: AppLike): void {
     logoutSummary: null,
 
     /** The navigation bar's Logout and the menu's logout item. */
-    logout(this: any) {
+    logout() {
       this.controllers.alert.showAlertDialog(
         text('common.logoutMessage'),
         () => {
@@ -104,20 +104,20 @@ export function installLogout(App: AppLike): void {
       );
     },
 
-    _requestLogout(this: any) {
+    _requestLogout() {
       this.showLoading();
       App.api_user.logout((summary: unknown, error: unknown) => this.logoutCallback(summary, error));
     },
 
     /** Back after login: the new route first, then the offer to log out. */
-    browserBackHandler(this: any, routeName: string) {
+    browserBackHandler(routeName: string) {
       go(this, routeName);
       this.controllers.alert.showAlertDialog(text('common.browseBackMessage'), noop, text('common.stayonpage'), text('title.logout'), () =>
         setTimeout(() => this._requestLogout(), LOGOUT_DELAY_MS),
       );
     },
 
-    logoutCallback(this: any, summary: any, error: any) {
+    logoutCallback(summary: any, error: any) {
       this.hideLoading();
       const shellLoggingOut = utils().isMobile20LoggingOut?.() === true;
       if (shellLoggingOut) utils().handleLegacyLogout?.();
@@ -134,7 +134,7 @@ export function installLogout(App: AppLike): void {
       return lookUpHostValue('config.features.nps').then((on) => (on === true ? this.showNPSForm(summary) : this.dispatchLogoutEvent()));
     },
 
-    async showNPSForm(this: any, summary: any) {
+    async showNPSForm(summary: any) {
       const language = App.i18n.languageCode === 'zh_HK' ? LumoraConstants.npsLanguageCodeZh : LumoraConstants.npsLanguageCodeEn;
       const first = summary?.eventLogList?.[0];
       const eventId = first?.eventLogId;
@@ -155,12 +155,12 @@ export function installLogout(App: AppLike): void {
       return undefined;
     },
 
-    onNPSClosed(this: any) {
+    onNPSClosed() {
       this.dispatchLogoutEvent();
       globalThis.removeEventListener?.(SURVEY_CLOSED_EVENT, this.onNPSClosed);
     },
 
-    dispatchLogoutEvent(this: any) {
+    dispatchLogoutEvent() {
       const summary = this.logoutSummary;
       if (summary && typeof summary === 'object' && 'eventLogList' in summary) delete summary.eventLogList;
       try {

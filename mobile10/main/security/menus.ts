@@ -79,7 +79,7 @@ export function installLegacyMenus(App: AppLike): void {
 
   App.PublicView = App.NavigationView.extend({});
   App.SecurityView = App.NavigationView.extend({
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super();
       const doc = globalThis.document;
       const octopus = doc?.getElementById('menu-OctopusTransfer');
@@ -97,7 +97,7 @@ export function installLegacyMenus(App: AppLike): void {
   App.PublicController.reopen({
     _secondPhase: null as ReturnType<typeof setTimeout> | null,
 
-    prepareController(this: any) {
+    prepareController() {
       if (utils().isAndroidWording?.()) utils().modifyTouchIdTextForAndroid?.();
       this.updateNavBarMenu();
       if (LumoraConfig.isBrowserMode()) this.updateIbankUrl();
@@ -111,11 +111,11 @@ export function installLegacyMenus(App: AppLike): void {
       App.__container__.lookup('controller:publicLogin')?.checkIbankUrlStatus?.(LumoraConfig.ibankUrl, LumoraConfig.downloadAppUrl);
     },
 
-    updateNavBarMenu(this: any) {
+    updateNavBarMenu() {
       // A rebuild inside the pause drops the earlier build's second phase: each item is listed once.
       if (this._secondPhase) clearTimeout(this._secondPhase);
       const mobile = isMobileDevice();
-      const first: any[] = [];
+      const first: unknown[] = [];
       if (LumoraConfig.isBrowserMode() && mobile) {
         first.push(item({ id: 'lumoraTrade', title: titleOf('lumoraTradeNav'), link: LumoraConfig.ltrade, className: 'ltrade', isLink: true }));
       }
@@ -135,8 +135,8 @@ export function installLegacyMenus(App: AppLike): void {
       }, PRELOGIN_SECOND_PHASE_MS);
     },
 
-    _secondPhaseItems(this: any): any[] {
-      const out: any[] = [];
+    _secondPhaseItems(): any[] {
+      const out: unknown[] = [];
       if (!isDisabledFeature('PreTouchIdConfig') && biometricSupported()) {
         const face = session().isIphoneX();
         out.push(item({ id: 'touchIdConfig', title: titleOf(biometricTitle()), link: 'public.touchIdConfig', className: face ? 'faceIdConfig' : 'touchIdConfigPreLogin' }));
@@ -157,7 +157,7 @@ export function installLegacyMenus(App: AppLike): void {
     },
 
     /** Back before login: to the login screen, or out of the app from the login and maintenance screens. */
-    browserBackHandler(this: any, routeName: string) {
+    browserBackHandler(routeName: string) {
       if (routeName === 'public.login' || routeName === 'public.maintenance') {
         void exitApp();
         return;
@@ -165,14 +165,14 @@ export function installLegacyMenus(App: AppLike): void {
       go(this, 'public.login');
     },
 
-    willDestroy(this: any) {
+    willDestroy() {
       if (this._secondPhase) clearTimeout(this._secondPhase);
       this._super();
     },
   });
 
   const simple = (cond: () => boolean, fields: Record<string, unknown>) =>
-    function (this: any, c: any) {
+    function (c: any) {
       if (!cond()) return;
       c.items.push(item({ ...fields, title: titleOf(String(fields.title)) }));
     };
@@ -187,7 +187,7 @@ export function installLegacyMenus(App: AppLike): void {
       return name == null ? '' : String(name);
     },
 
-    prepareController(this: any) {
+    prepareController() {
       // Bound once: the survey's close listener is added and removed as this same function.
       if (!Object.prototype.hasOwnProperty.call(this, 'onNPSClosed')) this.onNPSClosed = this.onNPSClosed.bind(this);
       this.clearNavItems();
@@ -204,17 +204,17 @@ export function installLegacyMenus(App: AppLike): void {
       this.items = [...this.items];
     },
 
-    clearNavItems(this: any) {
+    clearNavItems() {
       this.items = [];
     },
 
     addregisterSchemeNavigationItems: simple(unless('registerScheme'), { id: 'registerScheme', title: 'registerScheme', link: 'registerScheme', className: 'registerScheme' }),
-    addSeeNavigationItems(this: any, c: any) {
+    addSeeNavigationItems(c: any) {
       const see = item({ id: 'see', title: titleOf('see'), link: 'see', className: 'see', isActive: true, param: '', isOpened: true, subItems: [] });
       c.items.push(see);
       const user = session().getAttribute('user') ?? {};
       const relTyp = user.relTyp;
-      const subs: any[] = [];
+      const subs: unknown[] = [];
       if (relTyp == null || relTyp === '' || LumoraConstants.isCVAccountAllowedSegment.includes(relTyp)) {
         subs.push(
           item({ id: 'seeAllAccount', title: titleOf('seeAllAccounts'), link: 'see', param: 'seeAllAccount', className: '' }),
@@ -227,7 +227,7 @@ export function installLegacyMenus(App: AppLike): void {
       }
       see.subItems = subs;
     },
-    addMoveNavigationItems(this: any, c: any) {
+    addMoveNavigationItems(c: any) {
       if (isDisabledFeature('moveHome')) return;
       const s = session();
       const regOrProxy = s.isFPSRegistrationPilotUser() || s.isFPSProxyTransactionPilotUser();
@@ -245,7 +245,7 @@ export function installLegacyMenus(App: AppLike): void {
     addEstatementNavigationItems: simple(unless('estatement'), { id: 'estatement', title: 'estatement', link: 'estatement', className: 'estatement' }),
     addUpdateProfileNavigationItems: simple(unless('updateProfile'), { id: 'updateProfile', title: 'updateProfile', link: 'updateProfile', className: 'updateProfile' }),
     addMailBoxNavigationItems: simple(unless('mailbox'), { id: 'mailbox', title: 'mailbox', link: 'mailbox', className: 'mail' }),
-    addSettingsNavigationItems(this: any, c: any) {
+    addSettingsNavigationItems(c: any) {
       if (isDisabledFeature('settingsHome')) return;
       const s = session();
       const accepted: Record<string, () => boolean> = {
@@ -272,7 +272,7 @@ export function installLegacyMenus(App: AppLike): void {
     // Builders for names the configured list does not hold.
     addFastCashNavigationItems: simple(always, { id: 'fastCash', title: 'fastCash', link: 'fastCash', className: 'fastCash' }),
     addAuthoriseNavigationItems: simple(unless('authorise'), { id: 'authorise', title: 'authoriseTransactions', link: 'authorise', className: 'authorise' }),
-    addTouchIdNavigationItems(this: any, c: any) {
+    addTouchIdNavigationItems(c: any) {
       if (isDisabledFeature('PostTouchIdConfig') || !biometricSupported()) return;
       const face = session().isIphoneX();
       c.items.push(item({ id: 'touchIdConfig', title: titleOf(biometricTitle()), link: 'security.touchIdConfig', className: face ? 'faceIdConfig' : 'touchIdConfig' }));
@@ -280,10 +280,10 @@ export function installLegacyMenus(App: AppLike): void {
     addProfileNavigationItems: simple(unless('profile'), { id: 'profile', title: 'profile', link: 'profile', className: 'profile' }),
     addStatementRequestNavigationItems: simple(unless('statements'), { id: 'statementRequest', title: 'statementRequest', link: STATEMENT_REQUEST_ROUTE, className: 'statement' }),
     addTheFairTideNavigationItems: simple(always, { id: 'theFairTide', title: 'theFairTide', link: '', className: 'theFairTide', isVUR: true }),
-    addCardActivationNavigationItems(this: any, c: any) {
+    addCardActivationNavigationItems(c: any) {
       c.items.push(item({ id: 'cardactivation', title: titleOf('cardactivation'), link: LumoraConfig.CardActivation, className: 'cardactivation', isLink: true }));
     },
-    addOverseasUsageNavigationItems(this: any, c: any) {
+    addOverseasUsageNavigationItems(c: any) {
       c.items.push(item({ id: 'overseasUsage', title: titleOf('overseasUsage'), link: LumoraConfig.OverseasUsage, className: 'overseasUsage', isLink: true }));
     },
 
@@ -315,7 +315,7 @@ export function installLegacyMenus(App: AppLike): void {
     },
 
     /** Post-login selection: logout, the sign-on journeys and the rewards entry first, else the base rules. */
-    selectItem(this: any, selected: any, param?: unknown) {
+    selectItem(selected: any, param?: unknown) {
       const id = selected?.id;
       if (id === 'logout') {
         // Hosted, the menu is the shell's, which closed itself: toggling would open it over the question.

@@ -27,7 +27,7 @@ export { announceLegacyAppLoaded } from '../utils/host-bridge';
 export { initLanguageAtStartup } from '../app/app-core';
 
 export function startLegacyApp<A extends Record<string, any>>(App: A): { App: A; hosting: Hosting } {
-  const app = App as Record<string, any>;
+  const app = App as Record<string, unknown>;
   // Every request of this page times out as the request layer's calls do, read at each request.
   setDefaultTimeout(() => Number(LumoraConfig.connectionTimeoutValue) * 1000);
   installWrapperAndFlags(app);

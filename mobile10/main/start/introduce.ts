@@ -11,7 +11,7 @@ const utils = () => (globalThis as Record<string, any>).LumoraUtils ?? {};
 
 export function installIntroduce(App: AppLike): void {
   App.IntroduceController ??= App.BaseController.extend({
-    prepareController(this: any) {
+    prepareController() {
       if (utils().isMobile20LoggingOut?.() === true) {
         utils().handleLegacyLogout?.(true);
         return;

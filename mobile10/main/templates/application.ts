@@ -83,25 +83,25 @@ export function installApplicationClasses(App: AppLike): void {
     needFancyBackground: false,
     isLogin: false,
     isBgChanged: false,
-    init(this: any) {
+    init() {
       this._super(...arguments);
       initLanguageAtStartup(App);
     },
-    setTimeBasedBackground(this: any) {
+    setTimeBasedBackground() {
       this.needFancyBackground = true;
     },
-    setNightBackground(this: any) {
+    setNightBackground() {
       this.needFancyBackground = true;
     },
-    setNoBackground(this: any) {
+    setNoBackground() {
       this.needFancyBackground = false;
     },
-    setFestivalBasedBackground(this: any, entries: FestivalEntry[]) {
+    setFestivalBasedBackground(entries: FestivalEntry[]) {
       this.needFancyBackground = true;
       this.setFestivalBackground(entries);
     },
     /** Applied at most once until the application is reset; never while a login attempt is under way. */
-    setFestivalBackground(this: any, entries: FestivalEntry[]) {
+    setFestivalBackground(entries: FestivalEntry[]) {
       const chosen = festivalFor(entries);
       if (deviceTests.isBB6()) return;
       if (this.isBgChanged) {
@@ -148,7 +148,7 @@ export function installApplicationClasses(App: AppLike): void {
     templateName: 'application',
     classNames: ['container'],
     isAdjusted: false,
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super(...arguments);
       // "mouseleave" does not bubble: the capture phase sees it leave each image.
       this.element?.addEventListener('mouseleave', (e: Event) => this.mouseLeave(e), true);
@@ -174,7 +174,7 @@ export function installApplicationClasses(App: AppLike): void {
       if (target) tracker()?.insertClickLoadTrk?.(target);
     },
     checkScreenSize: () => checkScreenSize(),
-    setScreenHeight(this: any) {
+    setScreenHeight() {
       if (!fitApplies(App)) return;
       const wrapper = globalThis.document?.getElementById('wrapper');
       if (wrapper && globalThis.innerHeight !== wrapper.offsetHeight) {
@@ -182,7 +182,7 @@ export function installApplicationClasses(App: AppLike): void {
         layers().forEach((el) => (el.style.height = `${globalThis.innerHeight}px`));
       }
     },
-    adaptScreenHeight(this: any) {
+    adaptScreenHeight() {
       if (this.isAdjusted) {
         this.isAdjusted = false;
         return;
@@ -198,7 +198,7 @@ export function installApplicationClasses(App: AppLike): void {
       if (height !== undefined) layers().forEach((el) => (el.style.height = `${height}px`));
     },
     /** With a minimum (landscape) the header is taken off first. */
-    setWrapperHeight(this: any, size: number, minimum?: number): number {
+    setWrapperHeight(size: number, minimum?: number): number {
       const header = headerHeight();
       const height = minimum !== undefined ? size - header : size;
       clearSideMenuStyle();
@@ -213,7 +213,7 @@ export function installApplicationClasses(App: AppLike): void {
   App.UrlHolderView ??= View.extend({ templateName: 'urlHolder' });
   App.PdfViewerView ??= View.extend({
     templateName: 'pdfViewer',
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super(...arguments);
       globalThis.scrollTo?.(0, 0);
     },

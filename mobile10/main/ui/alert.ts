@@ -62,20 +62,20 @@ export function installAlert(App: AppLike): void {
     showQIVDialog: false,
     alertQIVStyle: '',
 
-    showAlert(this: any) {
+    showAlert() {
       showPlain(this, 90);
     },
-    showLargeAlert(this: any) {
+    showLargeAlert() {
       showPlain(this, 180);
     },
-    showQivAlert(this: any) {
+    showQivAlert() {
       scrollToTop();
       const h = bodyHeight() > windowHeight() ? bodyHeight() + 100 : windowHeight() + 154;
       this.alertQIVStyle = `height:${h}px;position: fixed;`;
       this.showQIVDialog = true;
       lockPage();
     },
-    hideAlert(this: any) {
+    hideAlert() {
       this.showDialog = false;
       this.showQIVDialog = false;
       unlockPage();
@@ -95,7 +95,7 @@ export function installAlert(App: AppLike): void {
       if (typeof this.customCancelAction === 'function') this.customCancelAction();
       return false;
     },
-    handleCustomAction(this: any, item: AlertItem) {
+    handleCustomAction(item: AlertItem) {
       if (typeof item?.clickAction !== 'function') return;
       item.clickAction.call(item);
       this.hideAlert();
@@ -141,13 +141,13 @@ export function installAlert(App: AppLike): void {
     showLargeAlertDialog(message: unknown, okAction?: Fn, okTitle?: unknown, secondTitle?: unknown, cancelAction?: Fn) {
       fill(plain, { message: message ?? '', messageArr: [] }, okAction, okTitle, secondTitle, cancelAction, false, true);
     },
-    showAlert(this: any, ...args: any[]) {
+    showAlert(...args: any[]) {
       fromRecord(args, (...a) => this.showAlertDialog(...a));
     },
-    showLargeAlert(this: any, ...args: any[]) {
+    showLargeAlert(...args: any[]) {
       fromRecord(args, (...a) => this.showLargeAlertDialog(...a));
     },
-    showError(this: any, message: unknown) {
+    showError(message: unknown) {
       if (message == null || message === '') return;
       this.showAlertDialog(message);
     },

@@ -156,11 +156,11 @@ export function installControls(App: AppLike): void {
       const boxes = barcodeBoxes(data.barCodeLength, data.lengthOfPerInput).map((box) => BarCodeItem.create(box));
       data.list = [...(data.list ?? []), ...boxes];
     },
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super(...arguments);
       this._applyKeypress();
     },
-    keyPress(this: any, event: KeyboardEvent) {
+    keyPress(event: KeyboardEvent) {
       const box = event.target as HTMLElement | null;
       if (!box?.classList?.contains('input-barcode') || event.key?.length !== 1) return undefined;
       return barcodeKeyAllowed(event.key) ? undefined : false;

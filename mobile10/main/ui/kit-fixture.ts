@@ -17,7 +17,7 @@ export function kitApp(extra: Record<string, unknown> = {}): Record<string, any>
   i18n.addTranslations('en', en);
   i18n.addTranslations('zh_HK', zh_HK);
   const session = LegacySession.create();
-  const App: Record<string, any> = { i18n, getSession: () => session, ...extra };
+  const App: Record<string, unknown> = { i18n, getSession: () => session, ...extra };
   setLegacyApp(App as any);
   installUiKit(App);
   return App;

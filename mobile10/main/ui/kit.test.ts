@@ -41,7 +41,7 @@ async function start() {
       root = applicationTemplate(App) as (c: unknown) => unknown;
       const intoBody = (name: string) =>
         Route.extend({
-          renderTemplate(this: any) {
+          renderTemplate() {
             this.render(name, { into: 'application', outlet: 'appbody' });
           },
         });
@@ -49,13 +49,13 @@ async function start() {
       App.OtherRoute = intoBody('other');
       App.IndexController = Controller.extend({
         needs: ['alert', 'loading', 'modal'],
-        init(this: any) {
+        init() {
           this._super(...arguments);
           this.popups = App.PopUpDialogDataController;
           this.terms = App.ScrollDownPopUpDialogDataController;
           this.accounts = App.DropdownData.create({ target: this, list: [{ value: 'Savings' }, { value: 'Current' }], defaultSelected: 1 });
         },
-        dropdownItemSelected(this: any, item: unknown) {
+        dropdownItemSelected(item: unknown) {
           this.chosen = item;
         },
       });

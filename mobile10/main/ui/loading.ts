@@ -12,7 +12,7 @@ import { LumoraConfig } from '../core/config';
 import { coreUtils } from '../utils/core';
 import { isBlank, lockPage, swallowTap, translator, unlockPage } from './page';
 
-type AppLike = Record<string, any>;
+type AppLike = Record<string, unknown>;
 
 export interface LoadingEntry {
   show(text?: string): void;

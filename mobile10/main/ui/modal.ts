@@ -101,7 +101,7 @@ export function installModals(App: AppLike): void {
       })();
       return result;
     },
-    _insertContent(this: any, context: ModalContext) {
+    _insertContent(context: ModalContext) {
       const holder = globalThis.document?.getElementById(this._htmlContentId);
       if (!holder) return;
       const content = context.content;
@@ -138,17 +138,17 @@ export function installModals(App: AppLike): void {
         }
       })();
     },
-    dismiss(this: any): Promise<void> {
+    dismiss(): Promise<void> {
       return this._transition('leave')
         .catch(() => undefined)
         .then(() => {
           this.isShow = false;
         });
     },
-    isShowing(this: any) {
+    isShowing() {
       return !!this.isShow;
     },
-    _onClickButton(this: any, button?: ModalButton | null) {
+    _onClickButton(button?: ModalButton | null) {
       if (this._isAnimationPlaying) return;
       const settle = this._settle;
       void this.dismiss();
@@ -159,7 +159,7 @@ export function installModals(App: AppLike): void {
         else settle.reject(button);
       }, 0);
     },
-    _reset(this: any) {
+    _reset() {
       this._settle = null;
       this.isShow = false;
       this._isAnimationPlaying = false;
@@ -236,7 +236,7 @@ export function installModals(App: AppLike): void {
 
   App.TncModalView = View.extend({
     templateName: 'tncModal',
-    willDestroyElement(this: any) {
+    willDestroyElement() {
       this._super(...arguments);
       if (this.controller?.isShowModal) this.controller.dismiss();
     },

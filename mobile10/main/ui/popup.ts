@@ -132,7 +132,7 @@ export function installPopups(App: AppLike): void {
         globalThis.setTimeout(() => restoreNavBarStyle(this), 200);
       }
     },
-    dismissDialog(this: any) {
+    dismissDialog() {
       this.isShowPopup = false;
     },
   }).create({ positiveButton: okButton() });
@@ -144,7 +144,7 @@ export function installPopups(App: AppLike): void {
   const BaseView = App.BaseView ?? View;
   App.PopUpDialogView = BaseView.extend({
     templateName: 'popUpDialog',
-    willDestroyElement(this: any) {
+    willDestroyElement() {
       this._super(...arguments);
       const c = this.controller;
       if (!c) return;
@@ -183,7 +183,7 @@ export function installPopups(App: AppLike): void {
     isIndicatorShow: false,
     isEnablePositiveBtn: false,
 
-    popup(this: any, option: any) {
+    popup(option: any) {
       Object.assign(this, {
         isShowPopup: true,
         messageBody: option,
@@ -195,7 +195,7 @@ export function installPopups(App: AppLike): void {
       });
       this.contentChange();
     },
-    contentChange(this: any) {
+    contentChange() {
       globalThis.setTimeout(() => {
         const el = pane();
         if (!el) return;
@@ -208,19 +208,19 @@ export function installPopups(App: AppLike): void {
         }
       }, 100);
     },
-    fadeScrollIndicatorOnNoNeedScroll(this: any) {
+    fadeScrollIndicatorOnNoNeedScroll() {
       this.isIndicatorShow = false;
     },
-    fadeScrollIndicatorOnScroll(this: any, scrollTop: number) {
+    fadeScrollIndicatorOnScroll(scrollTop: number) {
       if (this.isEnablePositiveBtn || !this.isIndicatorShow) return;
       const hint = globalThis.document?.querySelector<HTMLElement>('.scroll .scroll-indicator');
       if (hint) hint.style.opacity = String(1 - scrollTop / 100);
       if (scrollTop > 100) this.isIndicatorShow = false;
     },
-    togglePositiveBtn(this: any, enabled: boolean) {
+    togglePositiveBtn(enabled: boolean) {
       this.isEnablePositiveBtn = !!enabled;
     },
-    negativeClick(this: any) {
+    negativeClick() {
       this.dismissDialog();
     },
     positiveClick(this: any) {
@@ -228,7 +228,7 @@ export function installPopups(App: AppLike): void {
       if (typeof callback === 'function') callback();
       this.dismissDialog();
     },
-    dismissDialog(this: any) {
+    dismissDialog() {
       this.isShowPopup = false;
       this.togglePositiveBtn(false);
       const el = pane();
@@ -247,7 +247,7 @@ export function installPopups(App: AppLike): void {
   App.ScrollDownPopUpDialogView = BaseView.extend({
     templateName: 'scrollDownPopUpDialog',
     _onscrollListenerEndbaled: false,
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super(...arguments);
       const el: HTMLElement | null = this.element?.querySelector('.scroll-content') ?? pane();
       if (!el || this._onscrollListenerEndbaled) return;
@@ -263,7 +263,7 @@ export function installPopups(App: AppLike): void {
       for (const type of SCROLL_EVENTS) el.addEventListener(type, this._onPaneScroll);
       this._onscrollListenerEndbaled = true;
     },
-    willDestroyElement(this: any) {
+    willDestroyElement() {
       this._super(...arguments);
       if (this._pane && this._onPaneScroll) for (const type of SCROLL_EVENTS) this._pane.removeEventListener(type, this._onPaneScroll);
       this._pane = null;

@@ -24,7 +24,7 @@ const I18N = {
 };
 
 /** A screen's controller as the block reads it; its actions are recorded. */
-function controllerFor(transfer: any, extra: Record<string, unknown> = {}) {
+function controllerFor(transfer: unknown, extra: Record<string, unknown> = {}) {
   return {
     transfer,
     showNotes: false,

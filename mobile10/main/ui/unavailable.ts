@@ -19,7 +19,7 @@ export function hasScreen(App: AppLike, name: string): boolean {
   return App.templates?.has?.(name) === true;
 }
 
-export function unavailableTemplate(c: any) {
+export function unavailableTemplate(c: unknown) {
   if (!c) return nothing;
   return html`<div class="legacy-unavailable" data-screen=${UNAVAILABLE_SCREEN} role="status">
     <div class="legacy-unavailable-icon" aria-hidden="true"></div>
@@ -34,7 +34,7 @@ export function unavailableTemplate(c: any) {
 export function installUnavailable(App: AppLike): void {
   App.LegacyUnavailableController = Controller.extend({
     /** The screen before this one (its own index route does not count: it leads here again), else the accounts. */
-    backAction(this: any) {
+    backAction() {
       const history = App.RouteHistory;
       const entries: string[] = history?.history ?? [];
       const current = String(App.router?.currentRouteName ?? history?.currentRoute?.() ?? '');

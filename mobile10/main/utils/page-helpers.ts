@@ -38,6 +38,7 @@ export function inputPattern(type: string, maxLength?: number | null): RegExp | 
   }
 }
 
+// eslint-disable-next-line no-control-regex -- the range starts at NUL on purpose: all of 7-bit ASCII
 const OUTSIDE_RANGE = /[^\x00-\x80]/;
 
 /** Whether a key may go into the field: the whole candidate value must fit the pattern. */
@@ -69,6 +70,7 @@ export function regexMask(field: HTMLInputElement, pattern: RegExp | null | unde
   });
   if (wholeValue) {
     field.addEventListener('change', () => {
+      // eslint-disable-next-line no-control-regex -- the range starts at NUL on purpose: all of 7-bit ASCII
       field.value = field.value.replace(/[^\x00-\x80]+/, '');
     });
   }

@@ -164,8 +164,8 @@ export function onlyWhen<T>(
   inverse: () => T,
   context: Record<string, unknown> = {},
 ): T {
-  const a: any = resolveOperand(left, context);
-  const b: any = resolveOperand(right, context);
+  const a: unknown = resolveOperand(left, context);
+  const b: unknown = resolveOperand(right, context);
   if (a == null || b == null) return inverse();
   const holds: Record<string, () => boolean> = {
     '===': () => a === b,

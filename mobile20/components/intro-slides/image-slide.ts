@@ -106,7 +106,7 @@ export class Notifications extends ImageSlide {
     super.didReceiveArgs();
     if (this.tracked) return;
     this.tracked = true;
-    this.notificationAnalytics.trackPageView('Inbox Slider');
+    void this.notificationAnalytics.trackPageView('Inbox Slider');
   }
 }
 

@@ -982,7 +982,7 @@ export default class LoginController extends Controller {
         try {
           await this.alert('error', this.getErrorMessage(header));
         } catch {
-          this.deviceSecurity.exitApp();
+          void this.deviceSecurity.exitApp();
         }
         return;
       case 'otherCode':

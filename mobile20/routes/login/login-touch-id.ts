@@ -64,7 +64,13 @@ export default class LoginLoginTouchIdRoute extends mixin(Route, BaseOutletMixin
         this.replaceWith('login.login');
       } else if (this.keyboard.keyboardOpen === true) {
         void Promise.resolve(this.keyboard.closeKeyboard()).catch(() => undefined);
-        later(this, () => this.replaceWith('login.login'), KEYBOARD_CLOSE_MS);
+        later(
+          this,
+          () => {
+            this.replaceWith('login.login');
+          },
+          KEYBOARD_CLOSE_MS,
+        );
       } else {
         this.replaceWith('login.login');
       }

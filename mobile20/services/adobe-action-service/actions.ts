@@ -158,7 +158,7 @@ export default class AdobeActions extends Obj {
       const open = (url: unknown) =>
         this.guard('deepLinkOpen', () => {
           if (typeof url !== 'string' || !url) return;
-          this.deepLinks.didLaunchAppFromLink({ URLForAnalytics: url, blockSecondUser: true });
+          void this.deepLinks.didLaunchAppFromLink({ URLForAnalytics: url, blockSecondUser: true });
         });
       void whenDeviceReady().then(() =>
         this.guard('UDPDeepLinkHandling', () => {

@@ -170,7 +170,7 @@ describe('session', () => {
     session.on('invalidationSucceeded', () => order.push('invalidationSucceeded'));
     try {
       await session.authenticate('authenticator:mrelLogin', 'ANN', 'secret');
-      await end(session, authenticator);
+      await Promise.resolve(end(session, authenticator));
     } finally {
       setErrorReporter((e) => console.error(e));
     }

@@ -63,7 +63,7 @@ export function installAccountDetailScreen(App: AppLike): void {
       }
     },
 
-    prepareController(this: any) {
+    prepareController() {
       this.showLoading();
       // Back from a screen the details opened (the sign-on OTP) comes without an account: the last one shown.
       const account = App.Router?.getParameter?.() ?? this.lastAccount;
@@ -89,7 +89,7 @@ export function installAccountDetailScreen(App: AppLike): void {
      * whose request then failed revealed nothing, so its flag is dropped and the entry hides as any other
      * (the toggle never reads "hide" over hidden details).
      */
-    _resetReveal(this: any) {
+    _resetReveal() {
       const revealed = this.showSensitiveDetails === true;
       if (this.comingFromSoftToken) {
         this.comingFromSoftToken = false;
@@ -110,12 +110,12 @@ export function installAccountDetailScreen(App: AppLike): void {
     },
 
     /** Overlay down and a message up: the screen never waits on a reply it cannot use. */
-    _giveUp(this: any, failure: Failure) {
+    _giveUp(failure: Failure) {
       this.hideLoading();
       this.controllers.alert.showAlert(failureMessage(App, failure));
     },
 
-    accountDetailCallback(this: any, account: any, failure: Failure) {
+    accountDetailCallback(account: any, failure: Failure) {
       if (this.hasError(failure)) {
         this.hideLoading();
         return;
@@ -132,7 +132,7 @@ export function installAccountDetailScreen(App: AppLike): void {
       this.groups = groups;
     },
 
-    toggleSensitiveDetails(this: any) {
+    toggleSensitiveDetails() {
       if (this.showSensitiveDetails) {
         this.showSensitiveDetails = false;
         this.showHideText = text(App, 'common.show');
@@ -150,7 +150,7 @@ export function installAccountDetailScreen(App: AppLike): void {
       }
     },
 
-    getSensitiveDetails(this: any) {
+    getSensitiveDetails() {
       this.showLoading();
       const s = session();
       if (s.isSoftTokenEnabled?.() && !s.getIsBCPModeEnable?.()) {
@@ -165,7 +165,7 @@ export function installAccountDetailScreen(App: AppLike): void {
       }
     },
 
-    cardDetailPrivateCallback(this: any, result: any, failure: Failure) {
+    cardDetailPrivateCallback(result: any, failure: Failure) {
       this.hideLoading();
       const s = session();
       if (result && result.isOTPRequired === true) {
@@ -200,14 +200,14 @@ export function installAccountDetailScreen(App: AppLike): void {
       if (here !== 'see.accountDetail') goTo(this, 'see.accountDetail', card);
     },
 
-    _failReveal(this: any, failure: Failure) {
+    _failReveal(failure: Failure) {
       this._cancelHide();
       this.showSensitiveDetails = false;
       this.showHideText = text(App, 'common.show');
       this.controllers.alert.showAlert(failureMessage(App, failure));
     },
 
-    setPropsforViewDetails(this: any) {
+    setPropsforViewDetails() {
       this.showHideText = text(App, 'common.hide');
       this._cancelHide();
       this.sensitiveDetailsTimer = later(null, () => {
@@ -217,29 +217,29 @@ export function installAccountDetailScreen(App: AppLike): void {
       }, this.sensitiveDetailsTimeout);
     },
 
-    _cancelHide(this: any) {
+    _cancelHide() {
       if (this.sensitiveDetailsTimer) cancel(this.sensitiveDetailsTimer);
       this.sensitiveDetailsTimer = null;
     },
 
-    toggleCurrentBalanceTooltip(this: any) {
+    toggleCurrentBalanceTooltip() {
       largeAlert(this, text(App, 'see.cardCurrentBalanceTip'));
     },
-    toggleCreditLimitToolTip(this: any) {
+    toggleCreditLimitToolTip() {
       largeAlert(this, text(App, 'see.cardCreditLimitTip'));
     },
-    toggleAvailableCreditLimitToolTip(this: any) {
+    toggleAvailableCreditLimitToolTip() {
       largeAlert(this, text(App, 'see.cardAvailableCreditLimitTip'));
     },
-    toggleStatementBilledBalanceToolTip(this: any) {
+    toggleStatementBilledBalanceToolTip() {
       largeAlert(this, text(App, 'see.cardStatementBilledBalanceTip'));
     },
-    toggleMinimumDueAmountToolTip(this: any) {
+    toggleMinimumDueAmountToolTip() {
       largeAlert(this, text(App, 'see.cardMinimumDueAmountTip'));
     },
 
     /** A journey of the post-login navigation controller; a tap it cannot serve says so rather than doing nothing. */
-    _journey(this: any, name: string, ...args: unknown[]) {
+    _journey(name: string, ...args: unknown[]) {
       const security = lookup(App, 'security');
       if (typeof security?.[name] === 'function') return security[name](...args);
       console.error('no journey', name);
@@ -248,12 +248,12 @@ export function installAccountDetailScreen(App: AppLike): void {
     },
 
     /** The credit-limit-increase journey. */
-    handleZRTB(this: any) {
+    handleZRTB() {
       this._journey('sso', lookup(App, 'security'), 'NEBRA', 'NEBRA');
     },
 
     /** The split-your-bills offer: the newer card journey, or single sign-on with the balance offer. */
-    ssoQV7K(this: any) {
+    ssoQV7K() {
       const security = lookup(App, 'security');
       if (LumoraConfig.enabledMcard) {
         try {

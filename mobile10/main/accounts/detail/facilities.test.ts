@@ -57,7 +57,7 @@ async function open(name: 'seeZizideZivedDetail' | 'seeCvAccountDetail') {
 }
 
 /** Draws the screen as the app does after each change (the dropdown marks its default once inserted). */
-async function draw(c: any, name: string) {
+async function draw(c: unknown, name: string) {
   render(templateFor(name)!(c, null) as any, root);
   await settled();
   render(templateFor(name)!(c, null) as any, root);

@@ -20,7 +20,7 @@ export interface FacilityEntry {
 
 /** The linked accounts that have an overdraft number, in reply order, and the position of the current one. */
 export function facilityEntries(facility: any, linked: unknown): { list: FacilityEntry[]; defaultSelected: number } {
-  const records = Array.isArray(linked) ? (linked as Record<string, any>[]) : [];
+  const records = Array.isArray(linked) ? (linked as Record<string, unknown>[]) : [];
   const list = records.filter((r) => r && r.overdraftNumber != null && r.overdraftNumber !== '').map((r) => ({ key: r, value: r.overdraftNumber }));
   const at = list.findIndex((e) => e.value === facility?.currentOverdraftAccount);
   return { list, defaultSelected: at > -1 ? at : 0 };
@@ -30,7 +30,7 @@ interface FacilityKind {
   listCall: string;
   detailCall: string;
   /** Where the customer goes when the facility cannot be shown. */
-  leave(controller: any): void;
+  leave(controller: unknown): void;
 }
 
 function facilityController(App: AppLike, kind: FacilityKind) {
@@ -42,7 +42,7 @@ function facilityController(App: AppLike, kind: FacilityKind) {
     accountDropDownData: null,
     accountDropDownEvent: null,
 
-    init(this: any) {
+    init() {
       this._super(...arguments);
       this.accountDropDownData = App.DropdownData.create({ target: null, placeHolder: '', title: 'To', list: [], defaultSelected: 0 });
       this.accountDropDownEvent = App.DropdownEvent.create({ onChange: null });
@@ -52,12 +52,12 @@ function facilityController(App: AppLike, kind: FacilityKind) {
       return this.accountDropDownEvent;
     },
 
-    _resetDropdown(this: any) {
+    _resetDropdown() {
       this.accountDropDownData.reset();
       this.accountDropDownEvent.reset();
     },
 
-    prepareController(this: any) {
+    prepareController() {
       this.showLoading();
       this.account = null;
       this.groups = null;
@@ -70,12 +70,12 @@ function facilityController(App: AppLike, kind: FacilityKind) {
     },
 
     /** Overlay down, the message, and its OK leaves the screen. */
-    _leaveWith(this: any, failure: Failure, message?: string) {
+    _leaveWith(failure: Failure, message?: string) {
       this.hideLoading();
       this.controllers.alert.showAlert(message ?? failureMessage(App, failure), () => kind.leave(this));
     },
 
-    accountListCallback(this: any, facility: any, list: unknown, failure: Failure) {
+    accountListCallback(facility: unknown, list: unknown, failure: Failure) {
       this._resetDropdown();
       if (failure) {
         this.hasError(failure, false);
@@ -101,7 +101,7 @@ function facilityController(App: AppLike, kind: FacilityKind) {
       this.hideLoading();
     },
 
-    accountDropDownListChange(this: any, _controller: unknown, item: FacilityEntry) {
+    accountDropDownListChange(_controller: unknown, item: FacilityEntry) {
       this.showLoading();
       try {
         detailApi()[kind.detailCall](item?.key, (account: unknown, failure: Failure) => this.accountDetailCallback(account, failure));
@@ -110,11 +110,11 @@ function facilityController(App: AppLike, kind: FacilityKind) {
         this._leaveWith(null);
       }
     },
-    accountDropdownListChange(this: any, controller: unknown, item: FacilityEntry) {
+    accountDropdownListChange(controller: unknown, item: FacilityEntry) {
       this.accountDropDownListChange(controller, item);
     },
 
-    accountDetailCallback(this: any, account: any, failure: Failure) {
+    accountDetailCallback(account: unknown, failure: Failure) {
       if (failure) {
         this.hasError(failure, false);
         if (handledElsewhere(failure)) this.hideLoading();
@@ -158,7 +158,7 @@ export function installFacilityScreens(App: AppLike): void {
   registerTemplate('seePellamorDetail', screen('zizide-zived-detail'));
 }
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 const sign = (negative: unknown) => (negative ? 'negative' : 'positive');
 const markup = (escaped: string) => unsafeHTML(escaped);
 

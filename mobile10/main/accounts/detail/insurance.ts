@@ -48,7 +48,7 @@ export function installInsuranceScreens(App: AppLike): void {
     notialAmount: false,
     referToPolicy: null,
 
-    prepareController(this: any) {
+    prepareController() {
       if (App.RouteHistory?.previousRoute?.() !== 'see.insuranceHelp' || !this.account) {
         this.showLoading();
         const policy = App.Router?.getParameter?.();
@@ -70,7 +70,7 @@ export function installInsuranceScreens(App: AppLike): void {
       showNavList(true);
     },
 
-    bancaDetailCallback(this: any, policy: any, failure: Failure) {
+    bancaDetailCallback(policy: any, failure: Failure) {
       const groups = !failure && policy ? detailGroups(policy) : null;
       if (!groups) {
         // A failure, or a policy record that cannot be shown: the message, then the product list.
@@ -88,11 +88,11 @@ export function installInsuranceScreens(App: AppLike): void {
     get hasNotice(): boolean {
       return !isEmpty(LumoraConfig.InsuranceLink_en) || !isEmpty(LumoraConfig.InsuranceLink_hk);
     },
-    checkConfigure(this: any) {
+    checkConfigure() {
       this.showLoading();
       this.requiresShow();
     },
-    requiresShow(this: any) {
+    requiresShow() {
       globalThis.scrollTo?.(0, 0);
       this.triggerView(
         () => {
@@ -119,7 +119,7 @@ export function installInsuranceScreens(App: AppLike): void {
     moduleName: 'see',
     showContent: '',
     insuranceDisclaimer: '',
-    prepareController(this: any) {
+    prepareController() {
       globalThis.scrollTo?.(0, 0);
       wrapper()?.classList.add('touchid-faq');
       showNavList(false);
@@ -129,7 +129,7 @@ export function installInsuranceScreens(App: AppLike): void {
       setTimeout(() => this.alignBottomBackButton(), 250);
     },
     getContainerHeight: () => globalThis.innerHeight ?? 0,
-    alignBottomBackButton(this: any) {
+    alignBottomBackButton() {
       const buttons = globalThis.document?.querySelector<HTMLElement>('.insurance-help .back-button-container');
       const textBox = globalThis.document?.querySelector<HTMLElement>('.insurance-help .text-container');
       const height = this.getContainerHeight();
@@ -141,7 +141,7 @@ export function installInsuranceScreens(App: AppLike): void {
         if (textBox) textBox.style.height = `${height}px`;
       }
     },
-    backToInitialConfigure(this: any) {
+    backToInitialConfigure() {
       App.__container__?.lookup?.('controller:navbar')?.goBack?.();
       wrapper()?.classList.remove('touchid-faq');
       showNavList(true);

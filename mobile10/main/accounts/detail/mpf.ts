@@ -29,12 +29,12 @@ export function installMpfScreens(App: AppLike): void {
     get account() {
       return session().getCurrentMpfAccount?.() ?? null;
     },
-    init(this: any) {
+    init() {
       this._super(...arguments);
       this.mpfListByContribution = [];
     },
 
-    prepareController(this: any) {
+    prepareController() {
       this.showNotes = false;
       this.controllers.navbar.navTitle = mpfTitle(text(App, 'see.MPFMemPre'), this.account);
       if (App.RouteHistory?.previousRoute?.() === 'see.mpfFundDetail') return;
@@ -49,7 +49,7 @@ export function installMpfScreens(App: AppLike): void {
       }
     },
 
-    accountHistoryCallback(this: any, list: unknown, failure: Failure) {
+    accountHistoryCallback(list: unknown, failure: Failure) {
       this.hideLoading();
       if (failure) {
         // An empty list would read as an account without funds, so the failure is said unless the
@@ -62,14 +62,14 @@ export function installMpfScreens(App: AppLike): void {
       this.mpfListByContribution = Array.isArray(list) ? list : [];
     },
 
-    selectListItem(this: any, fund: unknown) {
+    selectListItem(fund: unknown) {
       session().setCurrentMpfDetail(fund);
       goTo(this, 'see.mpfFundDetail');
     },
-    resetProperties(this: any) {
+    resetProperties() {
       this.showNotes = false;
     },
-    showHideMPFNotes(this: any) {
+    showHideMPFNotes() {
       flipNotes(this);
     },
   });
@@ -91,13 +91,13 @@ export function installMpfScreens(App: AppLike): void {
     get funddesc(): string {
       return `${this.fund?.fundCode ?? ''} - ${this.fund?.fundName ?? ''}`;
     },
-    prepareController(this: any) {
+    prepareController() {
       this.resetProperties();
     },
-    resetProperties(this: any) {
+    resetProperties() {
       this.showNotes = false;
     },
-    showHideMPFNotes(this: any) {
+    showHideMPFNotes() {
       flipNotes(this);
     },
   });

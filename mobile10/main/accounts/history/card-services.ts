@@ -63,7 +63,7 @@ export function cardServices(App: AppLike) {
       this.menuEvent?.('getCash2');
       sso('JXP', 'ORBINTA');
     },
-    selectZRTB(this: any) {
+    selectZRTB() {
       this.resetProperties();
       sso('NEBRA', 'NEBRA');
     },
@@ -79,7 +79,7 @@ export function cardServices(App: AppLike) {
       }
     },
     /** Other card services of the help-and-service page. */
-    otherCardServices(this: any) {
+    otherCardServices() {
       if (!LumoraConfig.isHKCCPLEnabled) return;
       this.resetProperties();
       sso('HELPANDSERVICE', 'HELPANDSERVICE');

@@ -13,7 +13,7 @@ afterEach(() => app.destroy());
 
 const visa = (extra: object = {}) =>
   CardAccount.create({ accountNumber: '4000123412341234', currencyCode: 'HKD', accountDescription: 'Visa Platinum', currentBalance: 1500, ...extra });
-const line = (card: any, description: string, amount: number, extra: object = {}) =>
+const line = (card: unknown, description: string, amount: number, extra: object = {}) =>
   AccountTransaction.create({ transactionDescription: description, amount, ...(amount > 0 ? { depositAmount: amount } : {}), _account: card, ...extra });
 
 const rows = () => app.text('[data-transaction-row] .title');
@@ -22,7 +22,7 @@ const tab = async (id: string) => {
   await settled();
 };
 
-async function open(card: any) {
+async function open(card: unknown) {
   await app.go('see.ccTransactionHistory', card);
   return app.controller('seeCcTransactionHistory');
 }

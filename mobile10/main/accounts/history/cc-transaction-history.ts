@@ -75,13 +75,13 @@ export function installCardHistory(App: AppLike): void {
       return launchFlag('HKCCPL_OTHER_SERVICES_ENTRY_POINT_LAUNCH');
     },
 
-    init(this: any) {
+    init() {
       this._super();
       this.listViewData = App.TransactionsListData.create({ account: null, transactionListByDate: [], i18nData: null, note: null });
       this.allTransactionListByDate = [];
     },
 
-    prepareController(this: any) {
+    prepareController() {
       this.resetProperties();
       Object.assign(this, { showNotes: false, showPaymentAccountError: false, showHideText: text('see.batchNoteButton'), isCardTransaction: false, enableCardBlockNote: false });
       const param = App.Router?.getParameter?.();
@@ -113,7 +113,7 @@ export function installCardHistory(App: AppLike): void {
       }
     },
 
-    selectNavItem(this: any, id: string) {
+    selectNavItem(id: string) {
       const filter = filterOf(id);
       const returning = this._returning && filter === this.currentSelectedNav;
       this._returning = false;
@@ -131,7 +131,7 @@ export function installCardHistory(App: AppLike): void {
       this.askAccountHistory();
     },
 
-    accountHistoryCallback(this: any, lines: unknown, error: Err) {
+    accountHistoryCallback(lines: unknown, error: Err) {
       if (error) {
         if (this.timedOut(error)) return;
         this.accountHistoryError = error;
@@ -141,7 +141,7 @@ export function installCardHistory(App: AppLike): void {
       else this.paymentHistoryCallback(lines, null, error);
     },
 
-    paymentHistoryCallback(this: any, lines: unknown, scheduled: unknown, error: Err) {
+    paymentHistoryCallback(lines: unknown, scheduled: unknown, error: Err) {
       if (error) {
         this.hasError(error);
         if (error.isSessionTimedOut) return this.hideLoading();
@@ -166,16 +166,16 @@ export function installCardHistory(App: AppLike): void {
     freezePage() {
       wrapperStyle('none', 'auto');
     },
-    resetProperties(this: any) {
+    resetProperties() {
       this.showPopUp = false;
       wrapperStyle('translate(0px, 0px)', 'touch');
     },
-    selectInstallments(this: any) {
+    selectInstallments() {
       this.resetProperties();
       go(this, 'see.installments', this.account);
     },
     /** Reached by no entry of the menu; kept for the navigation's rewards journey. */
-    selectSeeMyRewards(this: any) {
+    selectSeeMyRewards() {
       this.resetProperties();
       const navigation = App.__container__?.lookup?.('controller:security');
       navigation?.handleMyRewards?.();
@@ -183,13 +183,13 @@ export function installCardHistory(App: AppLike): void {
     menuEvent(key: string) {
       inAppEvent(key);
     },
-    toggleTooltip(this: any) {
+    toggleTooltip() {
       const alert = this.controllers.alert;
       const message = text('see.currentBalanceTip');
       if (typeof alert.showLargeAlert === 'function') alert.showLargeAlert(message);
       else alert.showAlert(message);
     },
-    showOutageMessage(this: any) {
+    showOutageMessage() {
       const s = App.getSession();
       if (!this.showNotes) {
         this.showHideText = text('common.hide');
@@ -210,14 +210,14 @@ export function installCardHistory(App: AppLike): void {
   /** The day groups, drawn anew (and reporting once drawn) whenever a new list is set. */
   const CcListView = App.BaseView.extend({
     template: (c: any) => html`<div class="transactions-list" data-transactions-list>${dayGroupsTemplate(c, c?.listViewData ?? {}, (line) => ccRow(c, line))}</div>`,
-    didInsertElement(this: any) {
+    didInsertElement() {
       this.controller?.postRenderTasks?.();
     },
   });
 
   App.SeeCcTransactionHistoryView = App.BaseView.extend({
     templateName: 'seeCcTransactionHistory',
-    didInsertElement(this: any) {
+    didInsertElement() {
       win().LumoraUtils?.deviceHelper?.compareHeight?.();
       this.controller?.postRenderTasks?.();
     },

@@ -57,7 +57,7 @@ export async function bootHistory(): Promise<HistoryApp> {
   App.i18n.addTranslations('en', HISTORY_TEXTS);
   for (const [className, screen] of ROUTES) {
     App[className] = App.BaseRoute.extend({
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         this._super(...rest);
         this.render(screen, { into: 'application', outlet: 'appbody', controller: screen });
         this.controllerFor(screen, true).prepareController?.();

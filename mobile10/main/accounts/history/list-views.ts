@@ -161,7 +161,7 @@ export function installTransactionViews(App: AppLike): void {
 
   App.TransactionsListView = App.BaseView.extend({
     templateName: 'transactionsList',
-    didInsertElement(this: any) {
+    didInsertElement() {
       win().LumoraUtils?.deviceHelper?.compareHeight?.();
       this.controller?.postRenderTasks?.();
     },
@@ -171,7 +171,7 @@ export function installTransactionViews(App: AppLike): void {
   App.SeeTransactionDetailController = App.BaseController.extend({
     transaction: null,
     /** The tapped line comes as the route parameter; without one the last line stays. */
-    prepareController(this: any) {
+    prepareController() {
       const line = App.Router?.getParameter?.();
       if (line) this.transaction = line;
       // Made anew on every visit: its labels follow the language of the moment.

@@ -5,7 +5,7 @@
  */
 import { paymentHistoryGlobals } from '../../api/api-payment-history';
 
-type AppLike = Record<string, any>;
+type AppLike = Record<string, unknown>;
 
 export function installScheduledPayments(App: AppLike): void {
   App._apiPaymentHistory ??= paymentHistoryGlobals._apiPaymentHistory;

@@ -11,11 +11,11 @@ beforeEach(async () => {
 afterEach(() => app.destroy());
 
 const savings = () => CASAAccount.create({ accountNumber: '001', currencyCode: 'HKD', accountDescription: 'Savings', currentBalance: 1234.5 });
-const line = (account: any, record: object) => AccountTransaction.create({ ...record, _account: account });
-const payment = (account: any, record: object) => PaymentTransaction.create({ moduleName: 'see', ...record, _account: account });
+const line = (account: unknown, record: object) => AccountTransaction.create({ ...record, _account: account });
+const payment = (account: unknown, record: object) => PaymentTransaction.create({ moduleName: 'see', ...record, _account: account });
 
 /** Three lines today and two scheduled payments tomorrow. */
-function replies(account: any) {
+function replies(account: unknown) {
   const lines = {
     '2026-12-31T09:00:00.000+0800': [line(account, { transactionDescription: 'Salary', depositAmount: 1000 }), line(account, { transactionDescription: 'Coffee', withdrawalAmount: 25 })],
     '2026-12-31T18:00:00.000+0800': [line(account, { transactionDescription: 'Lunch', withdrawalAmount: 80 })],
@@ -29,7 +29,7 @@ function replies(account: any) {
   return { lines, scheduled };
 }
 
-async function open(account: any) {
+async function open(account: unknown) {
   await app.go('see.transactionHistory', account);
   return app.controller('seeTransactionHistory');
 }

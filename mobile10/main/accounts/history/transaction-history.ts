@@ -55,13 +55,13 @@ export function installTransactionHistory(App: AppLike): void {
     calendarFlaggedDatesArray: [],
     listViewData: null,
 
-    init(this: any) {
+    init() {
       this._super();
       this.listViewData = App.TransactionsListData.create({ accountVisible: true, account: null, transactionListByDate: [], i18nData: null, displaySecondLabel: false });
       this.calendarFlaggedDatesArray = [];
     },
 
-    prepareController(this: any) {
+    prepareController() {
       Object.assign(this, { hideList: false, showListView: true, showCalendarView: false, showPaymentAccountError: false, isCardTransaction: false });
       this.resetProperties();
       const param = App.Router?.getParameter?.();
@@ -89,7 +89,7 @@ export function installTransactionHistory(App: AppLike): void {
       this.selectNavItem('list');
     },
 
-    selectNavItem(this: any, id: string) {
+    selectNavItem(id: string) {
       for (const item of this.navItems ?? []) item.isActive = item.id === id;
       if (id === 'list') {
         this.showCalendarView = false;
@@ -101,7 +101,7 @@ export function installTransactionHistory(App: AppLike): void {
       this.controllers.calendar?.setCalendarData?.({ _target: this, _flaggedDates: this.calendarFlaggedDatesArray, _currentTimestamp: this.timestamp() });
     },
 
-    accountHistoryCallback(this: any, lines: unknown, error: Err) {
+    accountHistoryCallback(lines: unknown, error: Err) {
       if (error) {
         if (this.timedOut(error)) return;
         this.accountHistoryError = error;
@@ -115,7 +115,7 @@ export function installTransactionHistory(App: AppLike): void {
       else this.paymentHistoryCallback(lines, null, null);
     },
 
-    paymentHistoryCallback(this: any, lines: unknown, scheduled: unknown, error: Err) {
+    paymentHistoryCallback(lines: unknown, scheduled: unknown, error: Err) {
       if (error) {
         this.hasError(error);
         if (error.isSessionTimedOut) return this.hideLoading();
@@ -138,7 +138,7 @@ export function installTransactionHistory(App: AppLike): void {
       return this.hideLoading();
     },
 
-    selectCalendarDate(this: any, date: Date, error: Err) {
+    selectCalendarDate(date: Date, error: Err) {
       const groups = this.listViewData.transactionListByDate ?? [];
       this.selectNavItem('list');
       if (!groups.length) return this.alertKey(this.noTransactionsKey());
@@ -152,7 +152,7 @@ export function installTransactionHistory(App: AppLike): void {
     },
 
     /** The information button of the bar. */
-    selectAccountInfo(this: any, controller?: any) {
+    selectAccountInfo(controller?: any) {
       go(this, 'see.accountDetail', (controller ?? this).account ?? this.account);
     },
   });

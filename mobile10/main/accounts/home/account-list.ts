@@ -147,7 +147,7 @@ export function installAccountList(App: AppLike): void {
   App.AccountListView = App.BaseView.extend({
     templateName: 'accountList',
     i18nData: null,
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super();
       (globalThis as Record<string, any>).LumoraUtils?.setMinHeight?.();
       this.i18nData = App.i18n?.getTranslations?.().get?.('see') ?? null;

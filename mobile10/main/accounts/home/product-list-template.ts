@@ -86,7 +86,7 @@ export function installProductListScreen(App: AppLike): void {
   App.SeeProductListView = App.BaseView.extend({
     templateName: 'seeProductList',
     bannerImage: '',
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super();
       setTimeout(() => {
         globalThis.document?.querySelectorAll<HTMLElement>('.sub-wrapper').forEach((el) => el.removeAttribute('style'));

@@ -313,7 +313,7 @@ describe('the debit-card enquiry', () => {
 
   it('counts each card once, for its first primary linked account', async () => {
     backend.on('retail/api/v3/debit-cards', { data: [card(['A', 'N'], ['B', 'Y']), card(['B', 'Y'], ['A', 'Y']), card(['A', 'N'])] });
-    const accounts: any[] = [{ accountNumber: 'A' }, { accountNumber: 'B' }];
+    const accounts: unknown[] = [{ accountNumber: 'A' }, { accountNumber: 'B' }];
     const c = home();
     const done = c.toggleDebitCardButton(accounts);
     expect(c.isLoading).toBe(true);
@@ -408,7 +408,7 @@ describe('the multi-currency reference data', () => {
       _processEligibilityConfig: vi.fn(() => order.push('stored')),
     };
     const load = b.App.api_accounts.productList;
-    b.App.api_accounts.productList = vi.fn((cb: any) => (order.push('list'), load(cb)));
+    b.App.api_accounts.productList = vi.fn((cb: unknown) => (order.push('list'), load(cb)));
     await openHome();
     expect(order).toEqual(stored ? ['reference', 'stored', 'list'] : ['reference', 'list']);
     expect(home().iHaveListObj.list.length).toBe(3);

@@ -89,7 +89,7 @@ export function installProductList(App: AppLike): void {
     showLastUpdatedDateBanner: false,
     lastUpdatedDateTxt: null,
 
-    init(this: any) {
+    init() {
       this._super();
       this.iHaveListObj = group({ title: 'I Have', negativeIndicator: 'DR', elementId: 'i-have' });
       this.iOweListObj = group({ title: 'I Owe', negativeIndicator: 'CR', elementId: 'i-owe' });
@@ -111,7 +111,7 @@ export function installProductList(App: AppLike): void {
       return launch != null && String(launch[LumoraConstants.ccplCardActivationFlag]) === 'true';
     },
 
-    prepareController(this: any, param?: unknown) {
+    prepareController(param?: unknown) {
       this.selectedItem = param ?? null;
       this.checkInsuranceNew();
       globalThis.document?.getElementById('wrapper')?.removeAttribute('style');
@@ -143,7 +143,7 @@ export function installProductList(App: AppLike): void {
       track('resetTrackingDigitalData');
     },
 
-    emptyGroups(this: any) {
+    emptyGroups() {
       for (const g of [this.iHaveListObj, this.iOweListObj]) {
         g.totalBalance = 0;
         g.list = [];
@@ -151,7 +151,7 @@ export function installProductList(App: AppLike): void {
     },
 
     /** Reference data first (it decides how multi-currency entries merge); its failure or time-out is not the list's. */
-    async loadProducts(this: any) {
+    async loadProducts() {
       if (LumoraConfig.isOpenMCA === true && App.api_rdm_config?.getMcyDebitCardEligibilityConfig) {
         try {
           const reply = await App.api_rdm_config.getMcyDebitCardEligibilityConfig();
@@ -169,14 +169,14 @@ export function installProductList(App: AppLike): void {
     },
 
     /** A list the screen cannot use ends in the general message, never a stuck overlay. */
-    unusable(this: any, e: unknown) {
+    unusable(e: unknown) {
       console.error('product list', e);
       blankCover(false);
       this.hideLoading();
       this.controllers.alert.showAlert(this.i18nError?.GENERAL_EXCEPTION ?? '');
     },
 
-    callback(this: any, error: unknown) {
+    callback(error: unknown) {
       LumoraConfig.ssoLoading = false;
       if (error) {
         blankCover(false);
@@ -204,7 +204,7 @@ export function installProductList(App: AppLike): void {
     },
 
     /** The two groups, the insurance block, the card activation pop-up and the balance banner from the session. */
-    populateProducts(this: any) {
+    populateProducts() {
       const s = App.getSession();
       const list = s.getProductList();
       const cardOnly = this.user?.isCCLogin === true;
@@ -238,13 +238,13 @@ export function installProductList(App: AppLike): void {
       this.startChat();
     },
 
-    fillGroup(this: any, target: any, source: { totalBalance: unknown; list: unknown[] }) {
+    fillGroup(target: any, source: { totalBalance: unknown; list: unknown[] }) {
       target.totalBalance = source.totalBalance;
       target.list = [...source.list];
     },
 
     /** At most once per session: the flag is set before the shell is asked. */
-    raiseCardActivation(this: any) {
+    raiseCardActivation() {
       const s = App.getSession();
       const inactive = this.iOweListObj.list.filter((a: any) => a.cardActivationStatus != null && a.cardActivationStatus === false);
       if (!inactive.length || !this.enableCardActivation) return;
@@ -270,11 +270,11 @@ export function installProductList(App: AppLike): void {
       if (App.c2c && s.isSoftTokenEnabled?.() && (s.isSoftToken2FADone?.() || s.isSoftTokenRegisteredDevice?.())) App.c2c.setupVelkaAndShow?.();
     },
 
-    hideLoading(this: any) {
+    hideLoading() {
       if (LumoraConfig.isEstatementPresent !== true) this._super();
     },
 
-    checkInsuranceNew(this: any) {
+    checkInsuranceNew() {
       const ask = utils().getLegacyViewProperty;
       if (typeof ask !== 'function') return;
       Promise.resolve(ask('config.features.insuranceNEW')).then(
@@ -289,7 +289,7 @@ export function installProductList(App: AppLike): void {
       );
     },
 
-    async toggleDebitCardButton(this: any, accounts: Array<Record<string, any>>) {
+    async toggleDebitCardButton(accounts: Array<Record<string, any>>) {
       this.isLoading = true;
       try {
         const primaries = primaryAccounts(await fetchDebitCards());
@@ -303,7 +303,7 @@ export function installProductList(App: AppLike): void {
 
     // ---- Apple Wallet (iOS inside the native wrapper)
 
-    async prepareSeeList(this: any, list: any) {
+    async prepareSeeList(list: any) {
       const cards: string[] = [];
       let resume: any = null;
       const selected = this.selectedItem;
@@ -363,13 +363,13 @@ export function installProductList(App: AppLike): void {
       });
     },
 
-    refreshWalletStatus(this: any) {
+    refreshWalletStatus() {
       this.emptyGroups();
       this.productTypes = [this.iHaveListObj, this.iOweListObj];
       return this.prepareSeeList(App.getSession().getProductList());
     },
 
-    setScreenText(this: any, id: string) {
+    setScreenText(id: string) {
       if (id !== '#appleSuccessScreen') return;
       const t = this.i18nData ?? {};
       const put = (elementId: string, value: unknown, rich = false) => {
@@ -385,7 +385,7 @@ export function installProductList(App: AppLike): void {
       put('appleSuccessNotNow', t.appleSuccessNotNow);
     },
 
-    callAppleWallet(this: any) {
+    callAppleWallet() {
       const t = this.i18nData ?? {};
       this.controllers.alert.showAlert(
         t.goAppleWallet ?? '',
@@ -407,7 +407,7 @@ export function installProductList(App: AppLike): void {
 
     // ---- row and block actions
 
-    selectListItem(this: any, account: any) {
+    selectListItem(account: any) {
       const to = destinationOf(App, account);
       if (to.mcy) {
         dispatch('open20Route', {
@@ -429,7 +429,7 @@ export function installProductList(App: AppLike): void {
       dispatch('open20Route', { routeName: 'qiv-ui-eng-customer-portfolio.mcy.legacy-terms-and-conditions', identifier: account?.accountNumber });
     },
 
-    activateCard(this: any, card: any) {
+    activateCard(card: any) {
       if (LumoraConfig.isHKCCPLEnabled !== true) return;
       App.getSession().setCardBeingActivated(card?.accountNumber);
       lookup('security')?.sso?.(this, 'HELPANDSERVICE', 'HELPANDSERVICE');
@@ -444,19 +444,19 @@ export function installProductList(App: AppLike): void {
       dispatch('open20Route', { routeName: 'common.personalised-investment-ideas', param: { triggeredFrom } });
     },
 
-    selectInsuranceItem(this: any) {
+    selectInsuranceItem() {
       if (this.insuranceNEW === true) dispatch('goToInsurance', { targetFrom: 'DASHBOARD' });
     },
 
-    selectInsurancePortfolio(this: any) {
+    selectInsurancePortfolio() {
       if (this.insuranceNEW === true) dispatch('goToInsurancePortfolio', { targetFrom: 'DASHBOARD' });
     },
 
-    selectInsuranceListItem(this: any, policy: unknown) {
+    selectInsuranceListItem(policy: unknown) {
       go(this, 'see.insuranceDetail', policy);
     },
 
-    regJetco(this: any) {
+    regJetco() {
       go(this, 'move.cvpaySlider');
     },
 

@@ -55,12 +55,12 @@ export function installInstallmentScreens(App: AppLike): void {
     moduleName: 'see',
     installmentsList: null,
 
-    init(this: any) {
+    init() {
       this._super(...arguments);
       this.installmentsList = App.InstallmentsListData.create();
     },
 
-    prepareController(this: any) {
+    prepareController() {
       // Back from one instalment's details: the same list, no new request.
       if (App.RouteHistory?.previousRoute?.() === 'see.installmentsDetail' && this.installmentsList.list.length) return;
       Object.assign(this.installmentsList, {
@@ -87,7 +87,7 @@ export function installInstallmentScreens(App: AppLike): void {
       }
     },
 
-    callbackInstallments(this: any, result: any, failure: Failure) {
+    callbackInstallments(result: any, failure: Failure) {
       this.hideLoading();
       if (failure) {
         this.hasError(failure, false);
@@ -112,11 +112,11 @@ export function installInstallmentScreens(App: AppLike): void {
     buildInstallmentList: (result: any) => buildInstallmentList(result),
     buildInstallmentListByDate: (map: Record<string, any[]>) => buildInstallmentListByDate(map),
 
-    toggleTooltip(this: any) {
+    toggleTooltip() {
       largeAlert(this, text(App, 'see.instalmentTip'));
     },
 
-    selectInstallment(this: any, installment: unknown) {
+    selectInstallment(installment: unknown) {
       goTo(this, 'see.installmentsDetail', installment);
     },
   });
@@ -126,7 +126,7 @@ export function installInstallmentScreens(App: AppLike): void {
     needs: ['security'],
     moduleName: 'see',
     installment: null,
-    prepareController(this: any) {
+    prepareController() {
       const plan = App.Router?.getParameter?.();
       this.installment = typeof plan?.displayableObject === 'function' ? plan.displayableObject() : null;
     },

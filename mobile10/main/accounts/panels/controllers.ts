@@ -52,7 +52,7 @@ export function installPanelControllers(App: AppLike): void {
     btnSkip: '',
     btnGo: '',
 
-    prepareController(this: any) {
+    prepareController() {
       this.eAdviceBannerShouldDisplay = eAdviceShouldDisplay(session().getAttribute(EADVICE_SHOWN));
       this.title = text('estatement.introTitle');
       this.content = text('estatement.introContent');
@@ -61,12 +61,12 @@ export function installPanelControllers(App: AppLike): void {
       this.btnGo = text('estatement.introBtnGo');
     },
 
-    _answered(this: any) {
+    _answered() {
       this.eAdviceBannerShouldDisplay = false;
       session().setAttribute(EADVICE_SHOWN, true);
     },
 
-    dontShowAgain(this: any) {
+    dontShowAgain() {
       this._answered();
       // Fire and forget: the reply is not read and a failure is not shown.
       try {
@@ -76,11 +76,11 @@ export function installPanelControllers(App: AppLike): void {
       }
     },
 
-    skip(this: any) {
+    skip() {
       this._answered();
     },
 
-    goToEAdvice(this: any) {
+    goToEAdvice() {
       this.hideLoading();
       this._answered();
       go(this, 'estatement.index');
@@ -99,7 +99,7 @@ export function installPanelControllers(App: AppLike): void {
       return (this as any).hasVisitedInvestTab !== 'yes';
     },
 
-    prepareController(this: any) {
+    prepareController() {
       this.hasVisitedInvestTab = localStore.getRaw(INVEST_VISITED);
       this.accounts = text('investIntro.accounts');
       this.invest = text('investIntro.invest');
@@ -108,7 +108,7 @@ export function installPanelControllers(App: AppLike): void {
       this.gotIt = text('investIntro.gotIt');
     },
 
-    closeIntro(this: any) {
+    closeIntro() {
       this.hasVisitedInvestTab = 'yes';
       localStore.setRaw(INVEST_VISITED, 'yes');
     },
@@ -139,7 +139,7 @@ export function installPanelControllers(App: AppLike): void {
       return c._chinese;
     },
 
-    prepareController(this: any, iHave: unknown) {
+    prepareController(iHave: unknown) {
       this.iHave = (iHave ?? null) as { list?: unknown } | null;
       this.hasVisitedMCYIntro = localStore.getRaw(MCY_VISITED);
       this.hasVisitedInvestTab = LumoraConfig.isWealthOpened === true ? localStore.getRaw(INVEST_VISITED) : 'yes';
@@ -149,7 +149,7 @@ export function installPanelControllers(App: AppLike): void {
       this.okButton = text('hkMca.okButton');
     },
 
-    closeIntro(this: any) {
+    closeIntro() {
       this.hasVisitedMCYIntro = 'yes';
       localStore.setRaw(MCY_VISITED, 'yes');
     },

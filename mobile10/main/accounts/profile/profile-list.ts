@@ -96,7 +96,7 @@ export function installProfileListScreen(App: AppLike): void {
     itemEditing: null,
     screenOnEditMode: false,
 
-    init(this: any) {
+    init() {
       this._super(...arguments);
       this.iHaveListObj = App.ProductProfileListModel.create({ title: 'I Have', elementId: 'i-have' });
       this.iOweListObj = App.ProductProfileListModel.create({ title: 'I Owe', elementId: 'i-owe' });
@@ -104,7 +104,7 @@ export function installProfileListScreen(App: AppLike): void {
       this.iconList = [];
     },
 
-    prepareController(this: any) {
+    prepareController() {
       this.productTypes = [this.iHaveListObj, this.iOweListObj];
       this.screenOnEditMode = false;
       this.itemEditing = null;
@@ -125,7 +125,7 @@ export function installProfileListScreen(App: AppLike): void {
       });
     },
 
-    populateProducts(this: any) {
+    populateProducts() {
       const list = session().getProductList?.();
       const have: unknown[] = list?.iHave?.list ?? [];
       const owe: unknown[] = list?.iOwe?.list ?? [];
@@ -135,7 +135,7 @@ export function installProfileListScreen(App: AppLike): void {
       if (!have.length && !owe.length) this.controllers.alert.showAlert(text(App, 'error.noProductListError'));
     },
 
-    populateIcons(this: any, account: any) {
+    populateIcons(account: any) {
       this.iconList = [];
       if (isCard(account)) return;
       this.showLoading();
@@ -154,7 +154,7 @@ export function installProfileListScreen(App: AppLike): void {
       });
     },
 
-    _handleIconsArr(this: any, account: any, icons: Array<{ id?: unknown; path?: unknown }>) {
+    _handleIconsArr(account: any, icons: Array<{ id?: unknown; path?: unknown }>) {
       this.hideLoading();
       // An answer for a row whose edit has ended offers nothing.
       if (this.itemEditing?.account !== account) return;
@@ -164,7 +164,7 @@ export function installProfileListScreen(App: AppLike): void {
       });
     },
 
-    editItem(this: any, row: any) {
+    editItem(row: any) {
       if (this.screenOnEditMode) return;
       this.controllers.navbar.showCancel(true, this);
       this.itemEditing = row;
@@ -173,7 +173,7 @@ export function installProfileListScreen(App: AppLike): void {
       this.populateIcons(row.account);
     },
 
-    selectIcon(this: any, icon: any) {
+    selectIcon(icon: any) {
       const row = this.itemEditing;
       if (!row?.onEditMode) return;
       row.updatedIcon = icon;
@@ -181,7 +181,7 @@ export function installProfileListScreen(App: AppLike): void {
       this.iconList = [...this.iconList];
     },
 
-    saveItem(this: any, row: any) {
+    saveItem(row: any) {
       if (!row.isModified()) {
         this.resetEditing();
         return;
@@ -199,7 +199,7 @@ export function installProfileListScreen(App: AppLike): void {
     },
 
     /** A refused save keeps the row as typed; only a stored change reloads the products. */
-    updateCallBack(this: any, reply: unknown, row?: any) {
+    updateCallBack(reply: unknown, row?: any) {
       const failure = saveFailure(reply);
       if (failure) {
         this.hideLoading();
@@ -210,14 +210,14 @@ export function installProfileListScreen(App: AppLike): void {
       accounts().productList((error: Failure) => this.callbackProductList(error));
     },
 
-    callbackProductList(this: any, error: Failure) {
+    callbackProductList(error: Failure) {
       this.doneEditing();
       if (!this.hasError(error)) this.populateProducts();
       this.hideLoading();
     },
 
     /** Ends the edit as it was before: the stored nickname, and no icon the customer chose and cancelled. */
-    resetEditing(this: any) {
+    resetEditing() {
       const row = this.itemEditing;
       if (row) {
         row.updatedDescription = row.account.description;
@@ -226,17 +226,17 @@ export function installProfileListScreen(App: AppLike): void {
       this.doneEditing();
     },
 
-    doneEditing(this: any) {
+    doneEditing() {
       if (this.itemEditing) this.itemEditing.onEditMode = false;
       this.screenOnEditMode = false;
       this.controllers.navbar.showLogout(true, lookup(App, 'security') ?? this.controllers.security);
     },
 
-    cancelAction(this: any, controller?: any) {
+    cancelAction(controller?: any) {
       (controller ?? this).resetEditing();
     },
 
-    cancelEditing(this: any, row: any) {
+    cancelEditing(row: any) {
       const editing = this.itemEditing;
       if (this.screenOnEditMode && editing && editing.account?.number !== row?.account?.number) this.resetEditing();
     },

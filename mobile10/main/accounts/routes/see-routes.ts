@@ -74,7 +74,7 @@ export function installSeeRoutes(App: AppLike): void {
 
   const special: Record<string, Record<string, any>> = {
     'see.productList': {
-      enter(this: any, ...rest: unknown[]) {
+      enter(...rest: unknown[]) {
         // The set-up prompt is an extra: its failure never keeps the customer off the accounts home.
         try {
           App.casaPostLoginController?.checkSetUpStatus?.();
@@ -83,7 +83,7 @@ export function installSeeRoutes(App: AppLike): void {
         }
         return this._super(...rest);
       },
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         base(this, rest);
         const param = App.Router.getParameter();
         drawScreen(this, { ...row('see.productList'), prepare: false });
@@ -117,7 +117,7 @@ export function installSeeRoutes(App: AppLike): void {
     },
 
     'see.transactionHistory': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         base(this, rest);
         const param = App.Router.getParameter();
         const history = this.controllerFor('seeTransactionHistory', true);
@@ -137,7 +137,7 @@ export function installSeeRoutes(App: AppLike): void {
     },
 
     'see.ccTransactionHistory': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         base(this, rest);
         const param = App.Router.getParameter();
         const history = drawHandingOn(this, row('see.ccTransactionHistory'), param);
@@ -147,7 +147,7 @@ export function installSeeRoutes(App: AppLike): void {
     },
 
     'see.transactionDetail': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         base(this, rest);
         const pilot = App.getSession().isFPSThirdPartyPilotUser?.() === true;
         drawScreen(this, { ...row('see.transactionDetail'), title: pilot ? 'transactionDetailPilot' : 'transactionDetail' });
@@ -156,7 +156,7 @@ export function installSeeRoutes(App: AppLike): void {
 
     'see.accountDetail': {
       // No screen reset: the previous screen's background and menu stay; the bar is set here.
-      renderTemplate(this: any) {
+      renderTemplate() {
         const bar = navbar(this);
         bar.showHideBack(false);
         bar.showHideRightButton(false, null);
@@ -172,7 +172,7 @@ export function installSeeRoutes(App: AppLike): void {
     'see.installmentsDetail': handingOn('see.installmentsDetail'),
 
     'see.ssoOtp': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         base(this, rest);
         const param = App.Router.getParameter();
         drawScreen(this, row('see.ssoOtp'));
@@ -183,7 +183,7 @@ export function installSeeRoutes(App: AppLike): void {
     },
 
     'see.addAppleWalletOtp': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         base(this, rest);
         globalThis.document?.getElementById('wrapper')?.removeAttribute('style');
         drawScreen(this, row('see.addAppleWalletOtp'));
@@ -195,7 +195,7 @@ export function installSeeRoutes(App: AppLike): void {
 
   function handingOn(name: string) {
     return {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         base(this, rest);
         drawHandingOn(this, row(name), App.Router.getParameter());
       },
@@ -205,7 +205,7 @@ export function installSeeRoutes(App: AppLike): void {
   for (const r of SEE_ROUTES) {
     App[r.className] = App.BaseRoute.extend({
       screen: r,
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         if (r.reset) this._super(...rest);
         drawScreen(this, r);
       },
@@ -215,14 +215,14 @@ export function installSeeRoutes(App: AppLike): void {
   // The secured line's other names (the wealth tab's "Wealth Lending" entry) lead to its one screen.
   for (const className of ['SeeGavrelDetailRoute', 'SeePellaroDetailRoute']) {
     App[className] = App.BaseRoute.extend({
-      redirect(this: any) {
+      redirect() {
         return this.transitionTo('see.zizideZivedDetail');
       },
     });
   }
   // The index route only leads on (the route tree may have made it already).
   App.SeeIndexRoute ??= App.BaseRoute.extend({
-    redirect(this: any) {
+    redirect() {
       return this.transitionTo('see.productList');
     },
   });

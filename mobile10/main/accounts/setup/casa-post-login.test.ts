@@ -10,7 +10,7 @@ import { installAccountSetup, setupQuery } from './casa-post-login';
 const SETTINGS_URL = 'https://bank.test/iob/config.json';
 const JOURNEY = 'https://setup.bank.test/casa/start';
 
-let app: TestApp & Record<string, any>;
+let app: TestApp & Record<string, unknown>;
 let backend: FakeBackend;
 let utils: { getLegacyViewProperty: ReturnType<typeof vi.fn>; openSSOUrlWithOptions: ReturnType<typeof vi.fn> };
 let route: string;
@@ -29,7 +29,7 @@ const accept = async () => {
 const opened = () => utils.openSSOUrlWithOptions.mock.calls.map(([url]) => new URL(url as string));
 
 beforeEach(() => {
-  app = installTestApp() as TestApp & Record<string, any>;
+  app = installTestApp() as TestApp & Record<string, unknown>;
   app.i18n.addTranslations('en', { common: enCommon });
   installModals(app);
   route = 'see.productList';

@@ -115,7 +115,7 @@ export function installAccountSetup(App: AppLike): void {
     _running: null as Promise<void> | null,
 
     /** Runs the check, or joins the one that waits; settles when it is over and never fails. */
-    checkSetUpStatus(this: any): Promise<void> {
+    checkSetUpStatus(): Promise<void> {
       if (this._running) return this._running;
       const run: Promise<void> = this._check()
         .catch(() => undefined)
@@ -126,7 +126,7 @@ export function installAccountSetup(App: AppLike): void {
       return run;
     },
 
-    async _check(this: any): Promise<void> {
+    async _check(): Promise<void> {
       if (!this.shouldDisplayBanner) return;
       let record: Record<string, any> | undefined;
       try {
@@ -149,16 +149,16 @@ export function installAccountSetup(App: AppLike): void {
       await this._openAccountSetupPage(record.accSetupCounter, record.userId);
     },
 
-    setRedirectRoute(this: any, route: string) {
+    setRedirectRoute(route: string) {
       this._redirectRoute = route;
     },
 
-    redirect(this: any) {
+    redirect() {
       // The logout resets too: a held-back screen is dropped then, not opened.
       if (this._redirectRoute && session()?.isLoggedIn?.() === true) App.navigationController?.goToLink?.(this._redirectRoute);
     },
 
-    reset(this: any) {
+    reset() {
       session()?.setCheckPostLoginAcctSetup?.(false);
       this.redirect();
       this._redirectRoute = '';
@@ -182,7 +182,7 @@ export function installAccountSetup(App: AppLike): void {
     },
 
     /** True once accepted; false when the dialog was busy or closed without the button. */
-    _showBanner(this: any): Promise<boolean> {
+    _showBanner(): Promise<boolean> {
       const modal = App.DefaultModalController;
       const shown: Promise<unknown> | undefined = modal?.popup?.({
         content: this.renderTemplate(),
@@ -209,7 +209,7 @@ export function installAccountSetup(App: AppLike): void {
       });
     },
 
-    async _openAccountSetupPage(this: any, counter: unknown, userId: unknown): Promise<void> {
+    async _openAccountSetupPage(counter: unknown, userId: unknown): Promise<void> {
       const user = (session()?.getAttribute?.('user') ?? {}) as Record<string, unknown>;
       try {
         this.toggleLoading(true);

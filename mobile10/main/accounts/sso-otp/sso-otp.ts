@@ -60,12 +60,12 @@ export function installSsoOtpScreen(App: AppLike): void {
       return this.otpValue == null || String(this.otpValue).length < OTP_LENGTH;
     },
 
-    prepareController(this: any, param?: SsoParam | null) {
+    prepareController(param?: SsoParam | null) {
       this.ssoParam = param ?? null;
       this.initToken();
     },
 
-    initToken(this: any) {
+    initToken() {
       this.otpValue = null;
       this.requestResendOTPBtnEnable = false;
       this.isShowResendNote = false;
@@ -73,17 +73,17 @@ export function installSsoOtpScreen(App: AppLike): void {
       this.requestResendOTPTimeoutID = globalThis.setTimeout(() => this.initResendToken(), RESEND_WAIT_MS);
     },
 
-    initResendToken(this: any) {
+    initResendToken() {
       this.requestResendOTPTimeoutID = null;
       this.requestResendOTPBtnEnable = true;
       this.isShowResendNote = true;
     },
 
-    validateTokenInput(this: any) {
+    validateTokenInput() {
       validateOtp(this.otpValue, (key) => text(App, key));
     },
 
-    submitPIN(this: any) {
+    submitPIN() {
       if (this.isSubmitBtnDisabled) return;
       try {
         this.validateTokenInput();
@@ -107,7 +107,7 @@ export function installSsoOtpScreen(App: AppLike): void {
       App.api_sso.getSSOToken(param.targetSystem, (reply: unknown, error: Failure) => this.OTPCallback(error, reply, param), hostTarget);
     },
 
-    OTPCallback(this: any, error: Failure, reply: any, param: SsoParam) {
+    OTPCallback(error: Failure, reply: any, param: SsoParam) {
       this.hideLoading();
       session().setOtpToken('');
       this.otpValue = null;
@@ -133,13 +133,13 @@ export function installSsoOtpScreen(App: AppLike): void {
       }
     },
 
-    requestResendOTPAction(this: any) {
+    requestResendOTPAction() {
       if (!this.requestResendOTPBtnEnable) return;
       this.showLoading();
       App.api_alp.tmxResendOTP((error: Failure) => this.resendOTPCallback(error));
     },
 
-    resendOTPCallback(this: any, error: Failure) {
+    resendOTPCallback(error: Failure) {
       this.hideLoading();
       if (this.hasError(error)) return;
       this.otpValue = null;
@@ -152,17 +152,17 @@ export function installSsoOtpScreen(App: AppLike): void {
     otpKeyboardRowSize: 3,
     otpValueMaxLength: OTP_LENGTH,
 
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super();
       this.otpMaxLength = this.otpValueMaxLength;
     },
 
-    onKeyboardInput(this: any, key: string | null) {
+    onKeyboardInput(key: string | null) {
       this.keyInput(key);
     },
   });
 
-  registerTemplate('seeSsoOTP', (c: any, v: any) => ssoOtpTemplate(App, c, v));
+  registerTemplate('seeSsoOTP', (c: unknown, v: unknown) => ssoOtpTemplate(App, c, v));
 }
 
 export function ssoOtpTemplate(App: AppLike, c: any, v: any) {

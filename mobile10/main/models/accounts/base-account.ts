@@ -68,7 +68,7 @@ export class BaseAccount extends Base {
   /** Card accounts are listed with their current balance; set by the card classes. */
   declare isCardAccount: boolean;
 
-  static override create(this: any, record?: Record<string, unknown> | null): any {
+  static override create(record?: Record<string, unknown> | null): any {
     const account = Base.create.call(this, record);
     Reflect.defineProperty(account, 'accKey', { value: undefined, writable: true, enumerable: true, configurable: true });
     return account;

@@ -23,14 +23,14 @@ const OVERDRAFT_PRODUCTS = new Set([
 
 const joined = (...keys: string[]) => keys.map((k) => t(k)).join('');
 
-function takesVAVNote(account: Record<string, any>): boolean {
+function takesVAVNote(account: Record<string, unknown>): boolean {
   return account.productCode === C.PRODUCT_CODE_DDA &&
     (account.subProductCode === C.SUB_PRODUCT_CODE_RI || account.subProductCode === C.SUB_PRODUCT_CODE_RJ);
 }
 
 const standardNote = (): DisplayRow => ({ key: t('see.noteTitle'), value: joined('see.note1', 'see.note2', 'see.note3'), isNote: true });
 const vavNote = (): DisplayRow => ({ key: t('see.noteTitle1'), value: t('see.msanote1'), isNote: true });
-const noteFor = (account: Record<string, any>) => (takesVAVNote(account) ? vavNote() : standardNote());
+const noteFor = (account: Record<string, unknown>) => (takesVAVNote(account) ? vavNote() : standardNote());
 
 /** An amount shown without colouring (principal, face values). */
 const plainAmount = (key: string, amount: unknown, currencyCode: unknown): DisplayRow => ({
@@ -203,7 +203,7 @@ export class DBSAccount extends DepositAccount {
       amountRow(this, 'see.currentBalance', this.currentBalance),
       amountRow(this, 'see.availableBalance', this.availableBalance),
     ];
-    for (const h of (this.transactionsForDepositAccount ?? []) as Record<string, any>[]) {
+    for (const h of (this.transactionsForDepositAccount ?? []) as Record<string, unknown>[]) {
       rows.push(
         { key: t('see.issueNumber'), value: h.issueNumber },
         { key: t('see.issueDescription'), value: h.issueDescription },
@@ -231,7 +231,7 @@ export class UNTAccount extends DepositAccount {
         { key: t('see.accountDesc'), value: this.typeText },
         amountRow(this, 'see.currentBalance', this.currentBalance),
       ];
-      for (const f of (this.transactionsForDepositAccount ?? []) as Record<string, any>[]) {
+      for (const f of (this.transactionsForDepositAccount ?? []) as Record<string, unknown>[]) {
         rows.push(
           { key: t('see.fundName'), value: f.fundName },
           { key: t('see.numberOfUnits'), value: strictFixed(f.noOfUnits, 4) },

@@ -56,7 +56,7 @@ function dueDateText(card: BaseAccount): string {
 }
 
 /** A card's credit limit row, with its tool tip and the credit-limit link. */
-function creditLimitRow(card: Record<string, any>, extra: Record<string, unknown> = {}): DisplayRow {
+function creditLimitRow(card: Record<string, unknown>, extra: Record<string, unknown> = {}): DisplayRow {
   return {
     key: t('see.creditLimit'),
     value: { currencyCode: card.currencyCode, amount: card.availableCreditLimit },

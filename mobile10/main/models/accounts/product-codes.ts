@@ -9,7 +9,7 @@ import {
 import { CardAccount, CUPAccount, InsuranceAccount, LoanAccount, MORTAccount, MORTLoanAccount, MPFAccount } from './owed-accounts';
 
 type AccountClass = typeof BaseAccount;
-type ProductRecord = Record<string, any>;
+type ProductRecord = Record<string, unknown>;
 
 const PRODUCT_GROUPS: Record<string, AccountClass> = {
   TIME: DepositAccount,

@@ -77,13 +77,13 @@ describe('account history lines: sign and currency', () => {
   ])('%s shows no HKD equivalent', (_name, record) => {
     LumoraConfig.featureList = ['CardDeepening'];
     const l = line({ amount: -10, transactionDescription: 'Shop', ...record }, card());
-    expect(keys(l.displayableObject() as Array<Record<string, any>>)).not.toContain('see.hkdEquivalentAmount');
+    expect(keys(l.displayableObject() as Array<Record<string, unknown>>)).not.toContain('see.hkdEquivalentAmount');
   });
 
   it('a card line with card deepening shows the HKD equivalent and the note group', () => {
     LumoraConfig.featureList = ['CardDeepening'];
     const l = line({ amount: -10, transactionCurrency: 'USD', otherCurrency: 'HKD', otherCurrencyAmount: 78, transactionDescription: 'Shop' }, card());
-    const rows = l.displayableObject() as Array<Record<string, any>>;
+    const rows = l.displayableObject() as Array<Record<string, unknown>>;
     expect(keys(rows)).toEqual(['see.description', 'see.from', 'see.amount', 'see.hkdEquivalentAmount', 'see.date', undefined]);
     expect(rows[3]!.value).toEqual({ currencyCode: 'HKD', amount: -78 });
     expect(rows[5]!.isNotesWithLink).toBe(true);

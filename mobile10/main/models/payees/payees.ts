@@ -37,7 +37,7 @@ export class BillPaymentPayee extends BasePayee {
   declare defaultIcon: string;
   declare billerInfo: Biller;
 
-  static override create(this: any, record?: Record<string, unknown> | null): any {
+  static override create(record?: Record<string, unknown> | null): any {
     const payee = Base.create.call(this, record);
     payee.billerInfo = Biller.create((record?.biller as Record<string, unknown> | undefined) ?? {});
     return payee;
@@ -401,7 +401,7 @@ export class VFSMerchant extends BaseMerchant {
   }
   // @ts-expect-error a derived text in place of the inherited constant
   override get remark(): string {
-    const site = (LumoraConfig as Record<string, any>).vfsMerchantSiteUrl ?? DEFAULT_VFS_SITE;
+    const site = (LumoraConfig as Record<string, unknown>).vfsMerchantSiteUrl ?? DEFAULT_VFS_SITE;
     return `Please create a profile and obtain your UID on ${site} before making the payment online.`;
   }
 }

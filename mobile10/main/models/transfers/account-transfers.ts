@@ -250,8 +250,8 @@ export class FPSTransfer extends BaseTransfer {
   defaultReceBankName = '';
   payeeName = '';
   payeeBankCode = '';
-  override currencyCode: any = 'HKD';
-  override amount: any = '';
+  override currencyCode: unknown = 'HKD';
+  override amount: unknown = '';
   dailyTxnAmount = '';
   description: any = '';
   override descriptionLength = 50;

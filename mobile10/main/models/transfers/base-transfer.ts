@@ -155,7 +155,7 @@ export class BaseTransfer extends Base {
   _own: Record<string, unknown> = {};
 
   /** Transfers are made empty (or from a few fields) by the wizard, not from a back-end record. */
-  static override create(this: any, props?: Record<string, unknown> | null): any {
+  static override create(props?: Record<string, unknown> | null): any {
     return (CoreObject.create as (this: unknown, p: object) => any).call(this, props ?? {});
   }
 
@@ -170,14 +170,14 @@ export class BaseTransfer extends Base {
   get channel(): any {
     return 'channel' in this._own ? this._own.channel : LumoraConfig.channelID;
   }
-  set channel(value: any) {
+  set channel(value: unknown) {
     this._own.channel = value;
   }
 
   get fromAccount(): any {
     return this._own.fromAccount;
   }
-  set fromAccount(account: any) {
+  set fromAccount(account: unknown) {
     const changed = account !== this._own.fromAccount;
     this._own.fromAccount = account;
     if (changed) this.resetDateWithFromAccount();
@@ -187,7 +187,7 @@ export class BaseTransfer extends Base {
   get transferDate(): any {
     return 'transferDate' in this._own ? this._own.transferDate : session().getTimeStamp();
   }
-  set transferDate(value: any) {
+  set transferDate(value: unknown) {
     this._own.transferDate = value;
   }
 

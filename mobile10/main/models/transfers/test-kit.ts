@@ -37,7 +37,7 @@ export interface TransferTestApp extends TestApp {
 }
 
 export function installTransferTestApp(extra: Record<string, unknown> = {}): TransferTestApp {
-  const builders: Record<string, (...args: any[]) => string> = {};
+  const builders: Record<string, (...args: unknown[]) => string> = {};
   const i18n = { languageCode: 'en', getTranslations: () => ({ get: (key: string) => builders[key] ?? key }) };
   const app = installTestApp({ i18n, HaveAccount, CardAccount, ...extra }) as TransferTestApp;
   app.builders = builders;

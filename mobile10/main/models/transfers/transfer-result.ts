@@ -118,7 +118,7 @@ export class DDA extends CoreObject {
   moduleName = 'move';
 
   /** Made from one record of the pending list; its fields win over the derived members. */
-  static override create(this: any, record?: Record<string, unknown> | null): any {
+  static override create(record?: Record<string, unknown> | null): any {
     const obj = (CoreObject.create as (this: unknown) => any).call(this);
     for (const [key, value] of Object.entries(record ?? {})) {
       Reflect.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });

@@ -91,7 +91,7 @@ export function installMoveAmount(App: AppLike): void {
     isSelectedBillType: false,
     isFPSThirdPartyPilotUser: true,
 
-    init(this: any) {
+    init() {
       this._super(...arguments);
       this.currencyDropDownData = dropdown();
       this.billTypeDropDownData = dropdown();
@@ -109,7 +109,7 @@ export function installMoveAmount(App: AppLike): void {
       ];
     },
 
-    prepareController(this: any) {
+    prepareController() {
       this.controllers.moveHolder.prepareController('amount');
       this.isFPSThirdPartyPilotUser = session().isFPSThirdPartyPilotUser?.() === true;
       const transfer = session().getCurrentTransfer();
@@ -142,7 +142,7 @@ export function installMoveAmount(App: AppLike): void {
       if (transfer instanceof ThirdPartyTransfer || transfer instanceof BillPayment) track('triggerTrackingByDigitalData', 'formStep');
     },
 
-    dropdownItemSelected(this: any, item: { code?: unknown; value?: unknown }) {
+    dropdownItemSelected(item: { code?: unknown; value?: unknown }) {
       if (this.isSelectedBillType) this.isSelectedBillType = false;
       else this.appEvent = 'Bill Type';
       const transfer = this.transfer;
@@ -171,7 +171,7 @@ export function installMoveAmount(App: AppLike): void {
       );
     },
 
-    continueAction(this: any) {
+    continueAction() {
       const transfer = this.transfer;
       if (!transfer) return;
       let amount: string;
@@ -198,7 +198,7 @@ export function installMoveAmount(App: AppLike): void {
       return undefined;
     },
 
-    trackContinue(this: any, amount: string) {
+    trackContinue(amount: string) {
       const transfer = this.transfer;
       if (!(transfer instanceof ThirdPartyTransfer || transfer instanceof BillPayment)) return track('triggerCustomTrackingForTransfer', 'txn-submit');
       const range = (() => {
@@ -215,22 +215,22 @@ export function installMoveAmount(App: AppLike): void {
     },
 
     /** One of the top-up limit checks; its callback by name, so the three continuations stay apart. */
-    limitCheck(this: any, operation: string, callback: string, ...flag: unknown[]) {
+    limitCheck(operation: string, callback: string, ...flag: unknown[]) {
       this.showLoading();
       App.api_transfer[operation](...flag, (result: unknown, error: unknown) => this[callback](result, error));
     },
 
-    alipayTopUpLimitCallback(this: any, result: LimitCheckResult | null, error: unknown) {
+    alipayTopUpLimitCallback(result: LimitCheckResult | null, error: unknown) {
       this.topUpLimitCallback(result, error, false);
     },
-    octopusTopUpLimitCallback(this: any, result: LimitCheckResult | null, error: unknown) {
+    octopusTopUpLimitCallback(result: LimitCheckResult | null, error: unknown) {
       this.topUpLimitCallback(result, error, false);
     },
-    thirdPartyTransferTopUpLimitCheckCallback(this: any, result: LimitCheckResult | null, error: unknown) {
+    thirdPartyTransferTopUpLimitCheckCallback(result: LimitCheckResult | null, error: unknown) {
       this.topUpLimitCallback(result, error, true);
     },
 
-    topUpLimitCallback(this: any, result: LimitCheckResult | null, error: unknown, grouped: boolean) {
+    topUpLimitCallback(result: LimitCheckResult | null, error: unknown, grouped: boolean) {
       this.hideLoading();
       if (error) {
         this.hasError(error);
@@ -267,7 +267,7 @@ export function installMoveAmount(App: AppLike): void {
 
   App.MoveAmountView = App.BaseView.extend({
     templateName: 'moveAmount',
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super?.(...arguments);
       const root: HTMLElement | null = this.element;
       const c = this.controller;
@@ -280,7 +280,7 @@ export function installMoveAmount(App: AppLike): void {
     },
 
     /** A pilot user's field puts the last good text back; other fields refuse a character outside the remark set. */
-    _applyDescriptionValidation(this: any, field: HTMLInputElement, maximum: number) {
+    _applyDescriptionValidation(field: HTMLInputElement, maximum: number) {
       const c = this.controller;
       const pilot = () => isPilotThirdParty(c);
       let kept = field.value;

@@ -40,7 +40,7 @@ export function installMoveMultipleAmount(App: AppLike): void {
     splitYourBillText: '',
     splitYourBillFeedBack: '',
 
-    prepareController(this: any) {
+    prepareController() {
       this.controllers.moveHolder.prepareController('amount');
       const transfer = App.getSession().getCurrentTransfer();
       this.transfer = transfer;
@@ -54,7 +54,7 @@ export function installMoveMultipleAmount(App: AppLike): void {
       this.showingSplitYourAccountButton();
     },
 
-    toggleSelection(this: any, item: any) {
+    toggleSelection(item: any) {
       if (!item || item.isEnabled === false) return;
       if (!item.isSelected) {
         this.resetSelection();
@@ -65,15 +65,15 @@ export function installMoveMultipleAmount(App: AppLike): void {
       this.amountItems = [...(this.amountItems ?? [])];
     },
 
-    resetSelection(this: any) {
+    resetSelection() {
       for (const item of this.amountItems ?? []) item.isSelected = false;
     },
 
-    getSelectedItem(this: any) {
+    getSelectedItem() {
       return (this.amountItems ?? []).find((item: any) => item.isSelected) ?? null;
     },
 
-    continueAction(this: any) {
+    continueAction() {
       const transfer = this.transfer;
       if (!transfer) return;
       let amount: string;
@@ -96,7 +96,7 @@ export function installMoveMultipleAmount(App: AppLike): void {
     },
 
     /** The split-your-bills offer for this card, if the phone has one; any failure leaves the button hidden. */
-    showingSplitYourAccountButton(this: any) {
+    showingSplitYourAccountButton() {
       const transfer = this.transfer;
       wrapper()?.getCustomerOffers?.(OFFER_TOPIC, (reply: unknown) => {
         if (this.transfer !== transfer) return;
@@ -118,7 +118,7 @@ export function installMoveMultipleAmount(App: AppLike): void {
       });
     },
 
-    splitYourBill(this: any) {
+    splitYourBill() {
       try {
         wrapper()?.updateImpression?.(this.splitYourBillFeedBack, 'Clicked');
         win().PXTNavigator.endJounery(addUrlParameter(this.splitYourBillDeepLink, 'mobileEntryPoint', SPLIT_YOUR_BILLS_ENTRY));
@@ -130,7 +130,7 @@ export function installMoveMultipleAmount(App: AppLike): void {
 
   App.MoveMultipleAmountView = App.BaseView.extend({
     templateName: 'moveMultipleAmount',
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super?.(...arguments);
       const c = this.controller;
       const field = this.element?.querySelector?.('#amountField') as HTMLInputElement | null;

@@ -20,7 +20,7 @@ const session = () => w.App.getSession();
 const confirm = () => w.controller('moveConfirm');
 const NO_RECORD = en.error.ERR_SEC_INVALID_NONCE_OCTOPUS;
 
-async function showConfirm(transfer: any) {
+async function showConfirm(transfer: unknown) {
   session().setCurrentTransfer(transfer);
   await w.go('move.confirm');
   w.shown.alerts.length = 0;
@@ -120,7 +120,7 @@ describe('refused submits', () => {
     expect(failureRule(make(), code)).toBe(rule);
   });
 
-  const refuse = async (transfer: any, errorCode: string, errorMessage = `text of ${errorCode}`) => {
+  const refuse = async (transfer: unknown, errorCode: string, errorMessage = `text of ${errorCode}`) => {
     w.submit.answer = [null, { errorCode, errorMessage }];
     await showConfirm(transfer);
     await w.tap('#confirmBtn');

@@ -77,11 +77,11 @@ export function installMoveConfirm(App: AppLike): void {
       return utils().checkLaunchFlag?.(LumoraConstants.CCRecurring) === true;
     },
 
-    setIsLoad(this: any, value: boolean) {
+    setIsLoad(value: boolean) {
       this.isLoad = value;
     },
 
-    prepareController(this: any) {
+    prepareController() {
       const s = session();
       const current = s.getCurrentTransfer();
       if (!this.isLoad) {
@@ -97,7 +97,7 @@ export function installMoveConfirm(App: AppLike): void {
       this.btnTitle = text(confirmButtonKey(this.transfer));
     },
 
-    continueAction(this: any) {
+    continueAction() {
       const transfer = this.transfer;
       if (!transfer || this.isSubmitting) return undefined;
       if (isThirdPartyOrBill(transfer)) track('triggerTrackingByDigitalData', 'ctaClick', { ctaName: 'confirm', ctaPosition: 'Bottom' });
@@ -105,7 +105,7 @@ export function installMoveConfirm(App: AppLike): void {
       return this._super();
     },
 
-    confirmTransferCallback(this: any, result: unknown, error: any) {
+    confirmTransferCallback(result: unknown, error: any) {
       this.isSubmitting = false;
       this.hideLoading();
       const transfer = this.transfer;
@@ -129,7 +129,7 @@ export function installMoveConfirm(App: AppLike): void {
       return this.applyFailureRule(failureRule(transfer, codeOf(error)), error);
     },
 
-    applyFailureRule(this: any, rule: FailureRule, error: any) {
+    applyFailureRule(rule: FailureRule, error: any) {
       const alert = this.controllers.alert;
       const message = error?.errorMessage || errorText(App, error);
       const transfer = this.transfer;
@@ -153,7 +153,7 @@ export function installMoveConfirm(App: AppLike): void {
       }
     },
 
-    getFxRateCallback(this: any, rate: any, error: unknown) {
+    getFxRateCallback(rate: any, error: unknown) {
       const transfer = this.transfer;
       if (!this.hasError(error) && rate && transfer) {
         transfer.indicativeExchangeRate = rate.buyRate;
@@ -165,7 +165,7 @@ export function installMoveConfirm(App: AppLike): void {
 
   App.MoveConfirmView = App.BaseView.extend({
     templateName: 'confirmTransfer',
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super?.(...arguments);
       if (utils().isPlaceholderNonSupportedDevice?.()) utils().applyPlaceholderText?.();
       globalThis.scrollTo?.(0, 0);

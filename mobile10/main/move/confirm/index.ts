@@ -25,7 +25,7 @@ export function installMoveSteps(App: AppLike): void {
 /** The soft-token step hands a signed submit of the wizard back to the confirm screen that sent it. */
 export function resumeWizardAfterSigning(App: AppLike): void {
   App.SoftTokenController?.reopen({
-    resumeAfterConfirm(this: any, code: string, result: unknown) {
+    resumeAfterConfirm(code: string, result: unknown) {
       if (code !== 'move') return this._super(code, result);
       const transfer = App.getSession().getCurrentTransfer();
       const screen = transfer instanceof OctopusCardTopupTransfer ? 'moveOctopusCardTopupConfirm' : 'moveConfirm';

@@ -44,7 +44,7 @@ export function installMoveSummary(App: AppLike): void {
     isFPSThirdPartyPilotUser: false,
     logoutGoToOctopusBtn: null,
 
-    prepareController(this: any) {
+    prepareController() {
       this.isFPSThirdPartyPilotUser = session().isFPSThirdPartyPilotUser?.() === true;
       if (LumoraConfig.isFromOctopusApp) LumoraConfig.isFromOctopusApp = false;
       this.controllers.moveHolder.prepareController();
@@ -61,26 +61,26 @@ export function installMoveSummary(App: AppLike): void {
       if (isThirdPartyOrBill(transfer)) track('triggerTrackingByDigitalData', 'formSubmit');
     },
 
-    resetProperties(this: any) {
+    resetProperties() {
       this.showNotes = false;
       this.showHideText = text('common.show');
     },
 
     /** Ends the host's journey on its pay-and-transfer page; in the shell, the transfer home list. */
-    makeAnotherTransferAction(this: any) {
+    makeAnotherTransferAction() {
       cta(this.transfer, 'make another transfer');
       App.RouteHistory.flush();
       if (inHostJourney()) win().PXTNavigator.endJounery(PAY_AND_TRANSFER_LINK);
       else go(this, 'move.home');
     },
 
-    isScheduled(this: any): boolean {
+    isScheduled(): boolean {
       const description = this.transfer?.transferResult?.transactionStatusDescription;
       return description != null && description === text('common.scheduled');
     },
 
     // The scheduled transfers have no screen of their own: only the host's journey ends on them.
-    seeTransactionHistoryAction(this: any) {
+    seeTransactionHistoryAction() {
       cta(this.transfer, 'transfer history');
       App.RouteHistory.flush();
       go(this, this.isScheduled() && inHostJourney() ? 'move.scheduled' : 'move.transferHistory');
@@ -88,7 +88,7 @@ export function installMoveSummary(App: AppLike): void {
     },
 
     /** As the history button, but a card-paid transfer ends the host's journey on that card's page. */
-    seeTransactionHistoryTZ4Action(this: any) {
+    seeTransactionHistoryTZ4Action() {
       const from = this.transfer?.fromAccount;
       if (!this.isScheduled() && from?.productCategory === 'CARD' && inHostJourney()) {
         cta(this.transfer, 'transfer history');
@@ -100,7 +100,7 @@ export function installMoveSummary(App: AppLike): void {
       this.seeTransactionHistoryAction();
     },
 
-    goToDisclaimerPage(this: any) {
+    goToDisclaimerPage() {
       go(this, 'move.disclaimer', 'OctopusTransfer');
       session().deleteCurrentTransfer();
     },
@@ -108,7 +108,7 @@ export function installMoveSummary(App: AppLike): void {
 
   App.MoveSummaryView = App.BaseView.extend({
     templateName: 'moveSummary',
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super?.(...arguments);
       globalThis.scrollTo?.(0, 0);
     },

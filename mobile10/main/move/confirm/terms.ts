@@ -31,7 +31,7 @@ export function installMoveTerms(App: AppLike): void {
     transfer: null,
 
     /** Nothing else of the confirm screens' entry: the frame and the transfer stay as the confirm step left them. */
-    prepareController(this: any) {
+    prepareController() {
       this.transfer = App.getSession().getCurrentTransfer();
       this.btnTitle = text('move.acceptTNCBtn');
     },
@@ -43,7 +43,7 @@ export function installMoveTerms(App: AppLike): void {
 
   App.MoveTermsAndConditionsView = App.BaseView.extend({
     templateName: 'moveTermsAndConditions',
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super?.(...arguments);
       globalThis.scrollTo?.(0, 0);
     },

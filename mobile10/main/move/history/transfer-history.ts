@@ -42,13 +42,13 @@ export function installTransferHistory(App: AppLike): void {
     listViewData: null,
     transactionsCache: null,
 
-    init(this: any) {
+    init() {
       this._super();
       this.listViewData = listData();
       this.transactionsCache = [];
     },
 
-    prepareController(this: any) {
+    prepareController() {
       this.showLoading();
       this.hideList = false;
       Object.assign(this.listViewData, { transactionListByDate: [], i18nData: this.i18nData });
@@ -63,12 +63,12 @@ export function installTransferHistory(App: AppLike): void {
       }
     },
 
-    renderData(this: any) {
+    renderData() {
       if (this.transactionsCache?.length) this.listViewData.transactionListByDate = this.transactionsCache;
       this.hideLoading();
     },
 
-    paymentHistoryCallback(this: any, map: unknown, error: Err) {
+    paymentHistoryCallback(map: unknown, error: Err) {
       if (this.isDestroyed || this.isDestroying) return;
       this.hideLoading();
       if (error) {
@@ -88,11 +88,11 @@ export function installTransferHistory(App: AppLike): void {
       return buildTransactionListByDate(map as any);
     },
 
-    selectTransaction(this: any, entry: unknown) {
+    selectTransaction(entry: unknown) {
       go(this, 'move.transactionDetails', entry);
     },
 
-    showTransHistoryInfo(this: any) {
+    showTransHistoryInfo() {
       go(this, 'move.transferHistoryInfo');
     },
   });
@@ -101,7 +101,7 @@ export function installTransferHistory(App: AppLike): void {
   App.MoveTransactionDetailsController = App.BaseController.extend({
     moduleName: 'move',
     transaction: null,
-    prepareController(this: any) {
+    prepareController() {
       const entry = App.Router?.getParameter?.();
       if (entry) this.transaction = entry;
       // Made anew on every visit: the labels follow the language of the moment.

@@ -50,7 +50,7 @@ export function installOctopusCard(App: AppLike): void {
     transfer: null,
     viewData: null,
 
-    prepareController(this: any) {
+    prepareController() {
       this.transfer = session().getCurrentTransfer();
       const chosen = (field: 'payee' | 'amount') => ({ dropdownItemSelected: (item: DropdownItem) => (this.viewData[field] = item.code) });
       this.viewData = {
@@ -65,7 +65,7 @@ export function installOctopusCard(App: AppLike): void {
       );
     },
 
-    toListCallback(this: any, payees: any[] | null, amounts: unknown[] | null, expiryDate: unknown, error: any) {
+    toListCallback(payees: any[] | null, amounts: unknown[] | null, expiryDate: unknown, error: any) {
       const transfer = this.transfer;
       if (transfer) transfer.expiryDate = expiryDate;
       if (error) {
@@ -91,7 +91,7 @@ export function installOctopusCard(App: AppLike): void {
     generateAmountDropDownList: (amounts: unknown[] | null) => generateAmountDropDownList(amounts),
     findDropDownItem: (kind: 'payee' | 'amount', items: DropdownItem[], value: unknown) => findDropDownItem(kind, items, value),
 
-    continueAction(this: any) {
+    continueAction() {
       const { payee, amount } = this.viewData ?? {};
       const alert = this.controllers.alert;
       if (!payee || amount == null || amount === '') return alert.showAlert(text('error.noOctopusAdHocPayeeOrAmountSelectError'));
@@ -112,13 +112,13 @@ export function installOctopusCard(App: AppLike): void {
     isSummaryPage: false,
     summaryRoute: 'move.octopusCardTopupSummary',
 
-    prepareController(this: any) {
+    prepareController() {
       this._super();
       this.prepareTNCNotes();
     },
 
     // A refusal stays on the screen with the shared error handling's alert.
-    confirmTransferCallback(this: any, result: unknown, error: unknown) {
+    confirmTransferCallback(result: unknown, error: unknown) {
       this.isSubmitting = false;
       this.hideLoading();
       if (this.transfer) this.transfer.transferResult = result ?? null;
@@ -130,7 +130,7 @@ export function installOctopusCard(App: AppLike): void {
   App.MoveOctopusCardTopupConfirmView = App.BaseView.extend({ templateName: 'confirmTransfer' });
 
   App.MoveOctopusCardTopupSummaryController = App.MoveSummaryController.extend({
-    prepareController(this: any) {
+    prepareController() {
       this.resetProperties();
       const transfer = session().getCurrentTransfer();
       if (transfer) transfer.moduleName = '';
@@ -138,7 +138,7 @@ export function installOctopusCard(App: AppLike): void {
       this.logoutGoToOctopusBtn = text('move.logoutGoToOctopusAdHocBtn');
     },
 
-    goToDisclaimerPage(this: any) {
+    goToDisclaimerPage() {
       go(this, 'move.disclaimer', 'OctopusCardTopupTransfer');
       session().deleteCurrentTransfer();
     },

@@ -75,13 +75,13 @@ export function installFpsRoutes(App: AppLike): void {
 
   const special: Record<string, Record<string, any>> = {
     'move.interBankTransferHome': {
-      redirect(this: any) {
+      redirect() {
         if (f.session().isFPSThirdPartyPilotUser?.() === true) return undefined;
         const transfer = ThirdPartyTransfer.create();
         f.session().setCurrentTransfer(transfer);
         return this.transitionTo(transfer.firstRouteName);
       },
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         this._super(...rest);
         f.show(this, row('move.interBankTransferHome'));
         this.controllerFor('navbar', true).navTitle = f.titleText('jetcoInterbankTransferHomeTitle');
@@ -89,7 +89,7 @@ export function installFpsRoutes(App: AppLike): void {
     },
 
     'move.cvpayDetail': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         this._super(...rest);
         const s = f.session();
         if (!s.getCurrentTransfer()) s.setCurrentTransfer(FPSTransfer.create());
@@ -104,7 +104,7 @@ export function installFpsRoutes(App: AppLike): void {
     },
 
     'move.cvpaySummary': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         this._super(...rest);
         const result = App.Router.getParameter() as any;
         const summary = this.controllerFor('moveJetcoPaySummary', true);
@@ -117,14 +117,14 @@ export function installFpsRoutes(App: AppLike): void {
     },
 
     'move.cvpayOTP': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         this._super(...rest);
         f.show(this, { ...row('move.cvpayOTP'), title: fpsOtpTitle(App, this) });
       },
     },
 
     'move.cvpayTmxOTP': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         this._super(...rest);
         let title = App.RouteHistory.previousRoute() === 'limitsMaintenance.confirm' ? 'OTP' : 'jetcoTransfer';
         if (operation() === 'LMT') title = 'jetcoDailyLimitTitle';
@@ -133,14 +133,14 @@ export function installFpsRoutes(App: AppLike): void {
     },
 
     'move.cvpaySettingSummary': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         this._super(...rest);
         f.show(this, { ...row('move.cvpaySettingSummary'), title: operation() === 'TER' ? 'title.jetcoDeleteProxy' : 'jetcoRecordMaintenance' });
       },
     },
 
     'move.cvpayPhoneBook': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         this._super(...rest);
         const menu = globalThis.document?.getElementById('navigation-menu');
         if (menu) menu.style.display = 'none';
@@ -153,7 +153,7 @@ export function installFpsRoutes(App: AppLike): void {
 
   // FPS entry, the first route of every FPS transfer.
   App.MoveCvpayEntryRoute = App.MoveBaseRoute.extend({
-    redirect(this: any) {
+    redirect() {
       const s = f.session();
       if (s.getAttribute('user')?.isCCLogin === true) return this.transitionTo('see');
       if (s.isCustomerReadyToPay()) return this.transitionTo('move.cvpayDetail');

@@ -65,7 +65,7 @@ export function installJourneyRoutes(App: AppLike): void {
 
   const special: Record<string, Record<string, any>> = {
     'estatement.home': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         // The banner goes up before the reset, which leaves the "tutorial" outlet alone.
         if (isEAdviceBanner()) {
           this.controllerFor('eAdviceBanner', true).prepareController?.();
@@ -81,7 +81,7 @@ export function installJourneyRoutes(App: AppLike): void {
       },
     },
     'estatement.pdf': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         this._super(...rest);
         f.show(this, { ...row('estatement.pdf'), title: viewTitle(row('estatement.pdf').title) });
         const pdf = this.controllerFor('estatementPdf', true);
@@ -92,7 +92,7 @@ export function installJourneyRoutes(App: AppLike): void {
   for (const r of JOURNEY_ROUTES) {
     if (r.route.startsWith('estatement.') && !special[r.route]) {
       special[r.route] = {
-        renderTemplate(this: any, ...rest: unknown[]) {
+        renderTemplate(...rest: unknown[]) {
           this._super(...rest);
           f.show(this, { ...r, title: viewTitle(r.title) });
         },
@@ -103,7 +103,7 @@ export function installJourneyRoutes(App: AppLike): void {
 
   // Entering the journey asks which scheme the customer may register for, then opens the matching screen.
   App.RegisterSchemeIndexRoute = App.BaseRoute.extend({
-    redirect(this: any) {
+    redirect() {
       const status = this.controllerFor('registerSchemeStatus', true);
       const errors = typeof status.hasError === 'function' ? status : this.controllerFor('security', true);
       status.showLoading?.();

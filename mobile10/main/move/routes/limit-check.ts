@@ -38,7 +38,7 @@ export function limitCheckRequest(payee: any, requestHeader: unknown): Record<st
  * Null when the reply allows the transfer; otherwise the message. A reply that passes validation without
  * saying it is allowed is a blocked one with the general text, so the customer is never left waiting.
  */
-export function limitCheckMessage(reply: any, text: (key: string) => string): string | null {
+export function limitCheckMessage(reply: unknown, text: (key: string) => string): string | null {
   return limitCheckError(reply, text)?.errorMessage ?? null;
 }
 

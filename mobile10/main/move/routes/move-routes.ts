@@ -105,7 +105,7 @@ export function moveFrame(App: AppLike) {
     const base = row.base === 'save' ? App.MoveSaveBaseRoute : row.base === 'move' ? App.MoveBaseRoute : App.BaseRoute;
     const hash: Record<string, any> = {
       screen: row,
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         if (row.reset) this._super(...rest);
         show(this, row);
       },
@@ -118,7 +118,7 @@ export function moveFrame(App: AppLike) {
     if (row.links) {
       const to = row.links;
       hash.actions = {
-        externalLinkClicked(this: any, link: unknown) {
+        externalLinkClicked(link: unknown) {
           this.transitionTo(to, link);
         },
       };
@@ -143,7 +143,7 @@ export function installMoveRoutes(App: AppLike): void {
 
   // The wizard steps need a transfer in progress; the Octopus hand-over brings its own.
   App.MoveSaveBaseRoute.reopen({
-    setup(this: any, ...rest: unknown[]) {
+    setup(...rest: unknown[]) {
       const s = f.session();
       if (LumoraConfig.isFromOctopusApp === true && !s.getCurrentTransfer()) s.setCurrentTransfer(OctopusTransfer.create());
       if (!s.getCurrentTransfer()) return this.transitionTo('move.home');
@@ -152,7 +152,7 @@ export function installMoveRoutes(App: AppLike): void {
   });
 
   App.MoveIndexRoute = App.MoveBaseRoute.extend({
-    redirect(this: any) {
+    redirect() {
       const s = f.session();
       s.deleteBackbtnSession();
       const transfer = createTransfer(App.Router.getParameter());
@@ -180,7 +180,7 @@ export function installMoveRoutes(App: AppLike): void {
           utils().dispatch20Event?.({ name: 'open20Route', data: { routeName: 'qiv-ui-eng-payments.hk.home' } });
         }
       },
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         this._super(...rest);
         f.drawScreen(this, { ...row('move.home'), renders: undefined });
         f.session().deleteCurrentTransfer();
@@ -191,21 +191,21 @@ export function installMoveRoutes(App: AppLike): void {
     },
 
     'move.toList': {
-      renderTemplate(this: any) {
+      renderTemplate() {
         f.renderFrame(this);
         f.show(this, { ...row('move.toList'), title: stepTitle(App, f.transfer(), 'transferTo') });
       },
     },
 
     'move.fromList': {
-      renderTemplate(this: any) {
+      renderTemplate() {
         if (LumoraConfig.isFromOctopusApp === true) return this.octopusHandOver();
         f.show(this, { ...row('move.fromList'), title: stepTitle(App, f.transfer(), 'transferFrom') });
         return undefined;
       },
 
       /** The app was opened by the Octopus app to top up a wallet: load the wallet payee and check it first. */
-      octopusHandOver(this: any) {
+      octopusHandOver() {
         const s = f.session();
         s.setCurrentTransfer(OctopusTransfer.create());
         const leave = () => {
@@ -231,7 +231,7 @@ export function installMoveRoutes(App: AppLike): void {
         });
       },
 
-      showHandedOverStep(this: any) {
+      showHandedOverStep() {
         f.appController(this).setNoBackground?.();
         const list = this.controllerFor('moveFromList', true);
         const bar = navbar(this);
@@ -243,18 +243,18 @@ export function installMoveRoutes(App: AppLike): void {
       },
 
       /** The step's error routing without its alert (the controller's when it has one). */
-      errorCheck(this: any, error: unknown): boolean {
+      errorCheck(error: unknown): boolean {
         const list = this.controllerFor('moveFromList', true);
         const host = typeof list.hasError === 'function' ? list : this.controllerFor('security', true);
         return host.hasError(error, false) === true;
       },
 
-      limitCheck(this: any, payee: any, callback: (message: string | null) => void) {
+      limitCheck(payee: any, callback: (message: string | null) => void) {
         this.limitCheckCallback = callback;
         mrelOps().limitCheck!(limitCheckRequest(payee, f.session().getLumoraContext()), (reply: unknown) => this.callbackLimitCheck(reply, payee));
       },
 
-      callbackLimitCheck(this: any, reply: unknown, payee: unknown) {
+      callbackLimitCheck(reply: unknown, payee: unknown) {
         const message = limitCheckMessage(reply, f.text);
         if (message == null) {
           const transfer = f.transfer();
@@ -265,7 +265,7 @@ export function installMoveRoutes(App: AppLike): void {
     },
 
     'move.amount': {
-      renderTemplate(this: any) {
+      renderTemplate() {
         const transfer = f.transfer();
         const name = this.getTemplateName(transfer);
         const topUp = transfer instanceof TopUpPayment || transfer instanceof OneTimeTopUpPayment;
@@ -278,20 +278,20 @@ export function installMoveRoutes(App: AppLike): void {
     },
 
     'move.when': {
-      renderTemplate(this: any) {
+      renderTemplate() {
         f.show(this, { ...row('move.when'), title: stepTitle(App, f.transfer(), 'transferWhen') });
       },
     },
 
     'move.whenCalendar': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         this._super(...rest);
         this.controllerFor(FRAME, true).prepareController?.();
         f.drawScreen(this, { ...row('move.whenCalendar'), renders: undefined });
         f.renderStep(this, 'calendar', App.CalendarDataController);
         this.controllerFor('calendar', true).setCalendarData?.(calendarData(this, 'transferDate'));
       },
-      selectCalendarDate(this: any, date: Date) {
+      selectCalendarDate(date: Date) {
         const transfer = f.transfer();
         if (transfer) transfer.transferDate = LumoraDateUtils.formatDateStyleyyyyMMdd(date);
         navbar(this).goBack();
@@ -299,7 +299,7 @@ export function installMoveRoutes(App: AppLike): void {
     },
 
     'move.confirm': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         this._super(...rest);
         const transfer = f.transfer();
         if (transfer?.isNoteHasLink) f.renderFrame(this);
@@ -312,7 +312,7 @@ export function installMoveRoutes(App: AppLike): void {
     },
 
     'move.summary': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         this._super(...rest);
         const transfer = f.transfer();
         f.show(this, { ...row('move.summary'), prepare: false });
@@ -325,7 +325,7 @@ export function installMoveRoutes(App: AppLike): void {
     },
 
     'move.transferHistory': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         this._super(...rest);
         f.show(this, { ...row('move.transferHistory'), title: isPilot() ? 'title.transferHistoryPilot' : 'transferHistory' });
         navbar(this).showTransferHistoryInfo(true, this.controllerFor('moveTransferHistory', true));
@@ -333,14 +333,14 @@ export function installMoveRoutes(App: AppLike): void {
     },
 
     'move.transactionDetails': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         this._super(...rest);
         f.show(this, { ...row('move.transactionDetails'), title: isPilot() ? 'title.transferDetailPilot' : 'transferDetail' });
       },
     },
 
     'move.octopusCardTopupSummary': {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         this._super(...rest);
         f.show(this, { ...row('move.octopusCardTopupSummary'), prepare: false });
         f.session().clearSeeCache();
@@ -355,11 +355,11 @@ export function installMoveRoutes(App: AppLike): void {
   }
   // The end-date calendar is the date calendar writing the end date.
   App.MoveUntilCalendarRoute = App.MoveWhenCalendarRoute.extend({
-    renderTemplate(this: any, ...rest: unknown[]) {
+    renderTemplate(...rest: unknown[]) {
       this._super(...rest);
       this.controllerFor('calendar', true).setCalendarData?.(calendarData(this, 'endDate'));
     },
-    selectCalendarDate(this: any, date: Date) {
+    selectCalendarDate(date: Date) {
       const transfer = f.transfer();
       if (transfer) transfer.endDate = LumoraDateUtils.formatDateStyleyyyyMMdd(date);
       navbar(this).goBack();

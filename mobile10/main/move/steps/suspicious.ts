@@ -28,7 +28,7 @@ export function suspiciousCheck(App: AppLike) {
       App.api_transfer.thirdPartyTransferSuspiciousCheck((verdict: unknown, error: unknown) => this.thirdPartyTransferSuspiciousCheckCallback(verdict, error));
     },
 
-    thirdPartyTransferSuspiciousCheckCallback(this: any, verdict: unknown, error: any) {
+    thirdPartyTransferSuspiciousCheckCallback(this: any, verdict: unknown, error: unknown) {
       this.hideLoading();
       if (!error && isSuspicious(verdict)) return this.warnSuspiciousPayee();
       if (error) {
@@ -53,7 +53,7 @@ export function suspiciousCheck(App: AppLike) {
       p.showPopup();
     },
 
-    showPendingSuspiciousWarning(this: any) {
+    showPendingSuspiciousWarning() {
       if (!this.pendingSuspiciousWarning) return;
       this.pendingSuspiciousWarning = false;
       popup().showPopup();

@@ -80,7 +80,7 @@ export const account = (App: any, accountNumber: string, currencyCode: string, p
   (productCategory === 'CARD' ? App.CardAccount : App.HaveAccount).create({ accountNumber, currencyCode, productCategory, productIndex: 1, accountDescription: `Account ${currencyCode}` });
 
 /** A transfer to another account, paid from an HKD account (or a card). */
-export function toPayee(App: any, payee: Record<string, unknown> = {}, from = account(App, '1', 'HKD')) {
+export function toPayee(App: unknown, payee: Record<string, unknown> = {}, from = account(App, '1', 'HKD')) {
   const t = ThirdPartyTransfer.create({ payee: ThirdPartyPayee.create({ payeeId: 'TP9', payeeName: 'Chan Tai Man', payeeType: 'IBFT', accountNumber: '123', branch: { bankCode: '024', branchCode: '331' }, ...payee }) });
   t.fromAccount = from;
   t.currencyCode = from.currencyCode;
@@ -89,7 +89,7 @@ export function toPayee(App: any, payee: Record<string, unknown> = {}, from = ac
 }
 
 /** An own-account transfer between two currencies. */
-export function ownTransfer(App: any, from: string, to: string) {
+export function ownTransfer(App: unknown, from: string, to: string) {
   const t = OwnAccountTransfer.create({ toAccount: account(App, '2', to) });
   t.fromAccount = account(App, '1', from);
   t.currencyCode = from;

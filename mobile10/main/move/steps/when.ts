@@ -95,7 +95,7 @@ export function installMoveWhen(App: AppLike): void {
     /** The transfer the lists were built for: a new transfer builds them again. */
     listsFor: null,
 
-    init(this: any) {
+    init() {
       this._super(...arguments);
       this.endDateDropdownData = DropdownData.create({ defaultSelected: 0 });
       this.repeatDropdownData = DropdownData.create({ defaultSelected: 0 });
@@ -103,7 +103,7 @@ export function installMoveWhen(App: AppLike): void {
       this.frequencyTarget = { dropdownItemSelected: (item: DropdownEntry) => this.frequencySelected(item) };
     },
 
-    prepareController(this: any) {
+    prepareController() {
       this.appEvent = '';
       this.controllers.moveHolder.prepareController('when');
       if (!session().getTMXContextUniqueSessionId?.()) this.tmProfilingCall(this);
@@ -138,7 +138,7 @@ export function installMoveWhen(App: AppLike): void {
       }
     },
 
-    prepareFrequencyRepeat(this: any, transfer: any) {
+    prepareFrequencyRepeat(transfer: any) {
       this.repeatDropdownData = DropdownData.create({
         target: this.frequencyTarget,
         placeHolder: '',
@@ -154,7 +154,7 @@ export function installMoveWhen(App: AppLike): void {
       transfer.isPostDateAllowed = !transfer.isCrossTransfer;
     },
 
-    frequencyLimitCallback(this: any, limits: any, error: unknown, done?: () => void) {
+    frequencyLimitCallback(limits: any, error: unknown, done?: () => void) {
       this.hideLoading();
       if (this.hasError(error)) return;
       const transfer = this.transfer;
@@ -164,43 +164,43 @@ export function installMoveWhen(App: AppLike): void {
       done?.();
     },
 
-    prepareMonthlyRepeat(this: any, transfer: any, previous: string) {
+    prepareMonthlyRepeat(transfer: any, previous: string) {
       this.endDateDropdownData.isOpened = false;
       if (previous === 'move.confirm') return;
       this.endDateDropdownData = this.endDateList(transfer.transferDate);
       this.showEndDate = transfer.isRecurring === true;
     },
 
-    endDateList(this: any, transferDate: unknown) {
+    endDateList(transferDate: unknown) {
       return DropdownData.create({ target: this, placeHolder: text('move.selectEndDate'), list: endDateItems(transferDate), defaultSelected: 0 });
     },
 
-    selectDate(this: any) {
+    selectDate() {
       if (!this.transfer?.isPostDateAllowed) return;
       this.appEvent = 'Date';
       go(this, 'move.whenCalendar');
     },
 
-    selectEndDate(this: any) {
+    selectEndDate() {
       this.appEvent = 'End Date';
       go(this, 'move.untilCalendar');
     },
 
     /** The end-date list: the date picked (or picked for the customer when the row is drawn). */
-    dropdownItemSelected(this: any, item: DropdownEntry) {
+    dropdownItemSelected(item: DropdownEntry) {
       if (this.isClickRepeatBtn) this.isClickRepeatBtn = false;
       else this.appEvent = 'End Date';
       if (this.transfer) this.transfer.endDate = item.code;
     },
 
-    frequencySelected(this: any, item: DropdownEntry) {
+    frequencySelected(item: DropdownEntry) {
       const transfer = this.transfer;
       if (!transfer) return;
       transfer.frequency = item.code;
       this.showDailyNote = item.code === LumoraConstants.frequencyDaily && transfer.isCrossTransfer === true;
     },
 
-    toggleRepeat(this: any) {
+    toggleRepeat() {
       const transfer = this.transfer;
       if (!transfer) return;
       const frequencyVariant = transfer.isNRRMBRepeatDateAllowed === true;
@@ -252,7 +252,7 @@ export function installMoveWhen(App: AppLike): void {
     },
 
     /** A repeating transfer never starts today: tell the customer and start it tomorrow. */
-    moveToTomorrow(this: any): boolean {
+    moveToTomorrow(): boolean {
       const transfer = this.transfer;
       const moved = tomorrowMove(String(session().getTimeStamp() ?? ''), transfer.transferDate, text('error.recurringFromTomorrow'));
       if (!moved) return false;
@@ -262,21 +262,21 @@ export function installMoveWhen(App: AppLike): void {
       return true;
     },
 
-    changeStartDateToTomorrow(this: any) {
+    changeStartDateToTomorrow() {
       if (this.moveToTomorrow()) this.endDateDropdownData = this.endDateList(this.transfer.transferDate);
     },
 
-    changeStartDateToTomorrowForNRRMB(this: any) {
+    changeStartDateToTomorrowForNRRMB() {
       this.moveToTomorrow();
       this.transfer.endDate = this.transfer.transferDate;
     },
 
-    toggleConfirm(this: any) {
+    toggleConfirm() {
       this.isSkipTransferOnNonBizDay = !this.isSkipTransferOnNonBizDay;
       if (this.transfer) this.transfer.isSkipTransferOnNonBizDay = this.isSkipTransferOnNonBizDay;
     },
 
-    continueAction(this: any) {
+    continueAction() {
       const transfer = this.transfer;
       if (!transfer || App.SuspiciousPopupController?.showSuspiciousPopup === true) return;
       // The limit rules are never passed unchecked: limits that failed on entry are asked for again.
@@ -302,7 +302,7 @@ export function installMoveWhen(App: AppLike): void {
     },
 
     /** After a passed device-risk check, here or on the OTP step. */
-    continueToConfirm(this: any) {
+    continueToConfirm() {
       const transfer = this.transfer;
       if (!transfer) return;
       this.trackContinue(transfer);
@@ -314,7 +314,7 @@ export function installMoveWhen(App: AppLike): void {
       }
     },
 
-    afterRate(this: any, transfer: unknown) {
+    afterRate(transfer: unknown) {
       if (transfer instanceof ThirdPartyTransfer) {
         this.showLoading();
         this.thirdPartyTransferSuspiciousCheck();
@@ -324,7 +324,7 @@ export function installMoveWhen(App: AppLike): void {
       go(this, 'move.confirm');
     },
 
-    getFxRateCallback(this: any, rate: any, error: unknown) {
+    getFxRateCallback(rate: any, error: unknown) {
       if (this.hasError(error)) {
         this.checkNeedTransition();
         this.hideLoading();
@@ -343,20 +343,20 @@ export function installMoveWhen(App: AppLike): void {
     },
 
     /** Profiles again; a failure after the OTP step shows this step again. */
-    checkNeedTransition(this: any) {
+    checkNeedTransition() {
       this.tmProfilingCall(this);
       if (this.isOTPed) this.backFromOtpStep();
     },
 
     /** From the device-risk OTP step back to this one, without leaving the OTP step in the history. */
-    backFromOtpStep(this: any): boolean {
+    backFromOtpStep(): boolean {
       if (history().currentRoute() !== 'move.tmxOtp') return false;
       history().popRoute();
       go(this, 'move.when');
       return true;
     },
 
-    trackContinue(this: any, transfer: any) {
+    trackContinue(transfer: any) {
       if (thirdPartyOrBill(transfer)) {
         const fields: Array<{ formFieldName: string; formFieldValue: unknown }> = [{ formFieldName: 'Date', formFieldValue: transfer.transferDate }];
         if (transfer instanceof BillPayment) {
@@ -384,7 +384,7 @@ export function installMoveWhen(App: AppLike): void {
 
   App.MoveWhenView = App.BaseView.extend({
     templateName: 'moveWhen',
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super?.(...arguments);
       globalThis.scrollTo?.(0, 0);
       // A warning that came while the OTP step was shown is shown once this screen is there again.

@@ -30,7 +30,7 @@ export function installMoveFrame(App: AppLike): void {
     items: [] as Array<{ id: Step; title: string; isActive: boolean }>,
     requiresBreadcrumbs: true,
 
-    prepareController(this: any, step?: Step) {
+    prepareController(step?: Step) {
       this.items = STEPS.map((s) => ({ id: s.id, title: text(s.title), isActive: s.id === step }));
       this.requiresBreadcrumbs = step !== undefined && step !== null;
     },

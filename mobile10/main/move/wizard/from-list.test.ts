@@ -32,7 +32,7 @@ const card = (accountNumber: string) =>
 const headings = () => w.$$('.move-account-group-heading').map((h) => h.textContent!.trim());
 const rows = () => w.$$('.account-row').map((r) => r.dataset.accountNumber);
 
-async function showFor(made: any, accounts: unknown[]) {
+async function showFor(made: unknown, accounts: unknown[]) {
   session().setCurrentTransfer(made);
   w.fromList.list = accounts;
   await w.go('move.fromList');

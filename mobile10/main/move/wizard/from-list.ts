@@ -50,7 +50,7 @@ export function installMoveFromList(App: AppLike): void {
     accountListViewData: null,
     pageId: '8601',
 
-    prepareController(this: any) {
+    prepareController() {
       this.controllers.moveHolder.prepareController('from');
       const transfer = session().getCurrentTransfer();
       this.transfer = transfer;
@@ -60,7 +60,7 @@ export function installMoveFromList(App: AppLike): void {
       App.api_transfer.fetchFromListForTransfer(transfer, (accounts: unknown, error: unknown) => this.fromListCallback(accounts, error));
     },
 
-    fromListCallback(this: any, accounts: any[] | null, error: any) {
+    fromListCallback(accounts: any[] | null, error: any) {
       if (error) {
         this.hasError(error, false);
         this.hideLoading();
@@ -75,7 +75,7 @@ export function installMoveFromList(App: AppLike): void {
 
     groupDebitAndCreditCardAccount: (accounts: any[]) => groupDebitAndCreditCardAccount(accounts, text),
 
-    selectListItem(this: any, account: any) {
+    selectListItem(account: any) {
       const transfer = this.transfer;
       if (!transfer || !account) return;
       transfer.showTz4Notes = account.productCategory === 'CARD';
@@ -108,7 +108,7 @@ export function installMoveFromList(App: AppLike): void {
     },
 
     /** The card in full, with the list's product index kept: the detail reply may carry its own. */
-    selectListItemCallback(this: any, account: any, productIndex: unknown) {
+    selectListItemCallback(account: any, productIndex: unknown) {
       this.showLoading();
       App.api_accountDetail.getAccountDetails(account, (_loaded: unknown, error: unknown) => {
         this.hideLoading();
@@ -119,7 +119,7 @@ export function installMoveFromList(App: AppLike): void {
       });
     },
 
-    setSourceAccount(this: any, account: any) {
+    setSourceAccount(account: any) {
       const transfer = this.transfer;
       transfer.fromAccount = account;
       transfer.currencyCode = account.currencyCode;
@@ -132,7 +132,7 @@ export function installMoveFromList(App: AppLike): void {
 
   App.MoveFromListView = App.BaseView.extend({
     templateName: 'moveFromList',
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super?.(...arguments);
       globalThis.scrollTo?.(0, 0);
       setTimeout(() => win().LumoraUtils?.setMinHeight?.(), 100);

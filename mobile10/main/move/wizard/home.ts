@@ -52,19 +52,19 @@ export function installMoveHome(App: AppLike): void {
     moveItems: null as unknown[] | null,
     _builtFor: null as unknown,
 
-    init(this: any) {
+    init() {
       this._super(...arguments);
       this.moveItems = [];
     },
 
     // A list on the screen follows at once; otherwise the next entry builds it.
-    languageChanged: observer('App.i18n.languageCode', function (this: any) {
+    languageChanged: observer('App.i18n.languageCode', function () {
       const shown = this.moveItems.length > 0;
       this.resetItems();
       if (shown) this.prepareController();
     }),
 
-    prepareController(this: any) {
+    prepareController() {
       const session = App.getSession();
       if (this._builtFor !== session) this.resetItems();
       if (this.moveItems.length) return;
@@ -72,12 +72,12 @@ export function installMoveHome(App: AppLike): void {
       this.moveItems = homeItems(this.controllers.security.moveNavItems(), session).map((item) => App.MoveListItem.create(item));
     },
 
-    resetItems(this: any) {
+    resetItems() {
       this.moveItems = [];
       this._builtFor = null;
     },
 
-    selectListItem(this: any, item: any) {
+    selectListItem(item: any) {
       // The newer front end has its own own-account transfer.
       if (item?.param === 'App.OwnAccountTransfer') {
         utils().dispatch20Event?.({ name: 'goToHKOaft', data: { ctry: 'HK' } });

@@ -115,7 +115,7 @@ export function installMoveToList(App: AppLike): void {
     pageId: '8600',
     autoSelectPayeeId: '',
 
-    init(this: any) {
+    init() {
       this._super(...arguments);
       this.listViewData = { list: [] };
     },
@@ -129,7 +129,7 @@ export function installMoveToList(App: AppLike): void {
       return '';
     },
 
-    prepareController(this: any) {
+    prepareController() {
       const transfer = session().getCurrentTransfer();
       if (thirdPartyOrBill(transfer)) track('triggerTrackingByDigitalData', 'formStart');
       this.controllers.moveHolder.prepareController('to');
@@ -141,7 +141,7 @@ export function installMoveToList(App: AppLike): void {
       App.api_transfer.fetchToListForTransfer(transfer, (list: unknown, error: unknown) => this.toListCallback(list, error));
     },
 
-    toListCallback(this: any, list: any[] | null, error: any) {
+    toListCallback(list: any[] | null, error: any) {
       if (error) {
         this.hasError(error, false);
         this.hideLoading();
@@ -173,13 +173,13 @@ export function installMoveToList(App: AppLike): void {
       return undefined;
     },
 
-    selectListItem(this: any, item: any) {
+    selectListItem(item: any) {
       if (!item || item.isNote || item.paymentDisabled === true) return;
       session().setSnmInfo(item.beneBankSnmStatus);
       this.setDestinationAccount(item);
     },
 
-    setDestinationAccount(this: any, item: any) {
+    setDestinationAccount(item: any) {
       const transfer = this.transfer;
       if (!transfer) return;
       if (transfer.toPayee) {
@@ -192,16 +192,16 @@ export function installMoveToList(App: AppLike): void {
       return undefined;
     },
 
-    goOn(this: any) {
+    goOn() {
       track('triggerCustomTrackingForTransfer', 'txn-submit');
       go(this, 'move.fromList');
     },
 
-    limitCheck(this: any, payee: any) {
+    limitCheck(payee: any) {
       mrelOps().limitCheck!(limitCheckRequest(payee, session().getLumoraContext()), (reply: unknown) => this.callbackLimitCheck(reply, payee));
     },
 
-    callbackLimitCheck(this: any, reply: unknown, payee: unknown) {
+    callbackLimitCheck(reply: unknown, payee: unknown) {
       const blocked = limitCheckError(reply, text);
       if (blocked) return this.toListCallback(null, blocked);
       if (this.transfer) this.transfer.payee = payee;
@@ -209,7 +209,7 @@ export function installMoveToList(App: AppLike): void {
       return undefined;
     },
 
-    addPayeeClick(this: any) {
+    addPayeeClick() {
       const link = this.transfer instanceof ThirdPartyTransfer ? ADD_PAYEE_LINKS.thirdParty : this.transfer instanceof BillPayment ? ADD_PAYEE_LINKS.bill : '';
       if (link) void exec('EmberHandler', 'enter', [link]).catch(noop);
     },
@@ -217,7 +217,7 @@ export function installMoveToList(App: AppLike): void {
 
   App.MoveToListView = App.BaseView.extend({
     templateName: 'moveToList',
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super?.(...arguments);
       globalThis.scrollTo?.(0, 0);
     },

@@ -83,7 +83,7 @@ export function installTouchIdConfigController(App: AppLike): void {
     _clearFieldsStart: 0,
     _fitTimer: null as ReturnType<typeof setTimeout> | null,
 
-    prepareController(this: any) {
+    prepareController() {
       this.tmProfilingCall(this);
       // Back on the screen, any earlier enabling has ended.
       this._dropCredentials();
@@ -130,13 +130,13 @@ export function installTouchIdConfigController(App: AppLike): void {
         controller.updateConfigUIOld();
       }
     },
-    updateConfigUI(this: any) {
+    updateConfigUI() {
       this._showFor(!!session().isTouchIdRegister2FA());
     },
-    updateConfigUIOld(this: any) {
+    updateConfigUIOld() {
       this._showFor(!!session().isTouchIdLumoraEnable());
     },
-    _showFor(this: any, flag: boolean) {
+    _showFor(flag: boolean) {
       this.onKeypress();
       this.isAndroid = utils().isAndroidWording?.() ?? utils().wrapperType === 'android';
       this.isEnglish = !String(App.i18n?.languageCode ?? session().getLanguage?.() ?? 'en').startsWith('zh');
@@ -146,22 +146,22 @@ export function installTouchIdConfigController(App: AppLike): void {
       else if (view === 'switchOff') this.configureTouchIdDisabled();
       else this.setupTouchId();
     },
-    routeTransition(this: any, route: string) {
+    routeTransition(route: string) {
       const to = leaveRoute(route);
       if (to) go(this, to);
     },
 
     // ---- view states
 
-    setupTouchId(this: any) {
+    setupTouchId() {
       frameStyle(['touchid-setup'], []);
       Object.assign(this, { hasAcceptedTNC: false, loginEnabled: false, username: '', password: '', showSetupTNC: false, showSetupScreen: true });
     },
-    configureTouchIdEnabled(this: any) {
+    configureTouchIdEnabled() {
       frameStyle([], ['touchid-faq']);
       Object.assign(this, { showConfigureTNC: false, isSwitchOn: true, showSetupScreen: false });
     },
-    configureTouchIdDisabled(this: any) {
+    configureTouchIdDisabled() {
       frameStyle([], ['touchid-setup', 'touchid-faq']);
       Object.assign(this, { showConfigureTNC: false, isSwitchOn: false, showSetupScreen: false });
     },
@@ -169,43 +169,43 @@ export function installTouchIdConfigController(App: AppLike): void {
     // ---- the form
 
     /** The form's fields report each key release here (the template binds them on every drawing). */
-    onKeypress(this: any, field?: 'username' | 'password', value?: unknown) {
+    onKeypress(field?: 'username' | 'password', value?: unknown) {
       if (field) this[field] = value == null ? '' : String(value);
       if (field) this.checkInputValues();
     },
-    checkInputValues(this: any) {
+    checkInputValues() {
       this.loginEnabled = !!this.hasAcceptedTNC && String(this.username ?? '') !== '' && String(this.password ?? '') !== '';
     },
-    acceptTNC(this: any) {
+    acceptTNC() {
       this.hasAcceptedTNC = !this.hasAcceptedTNC;
       this.checkInputValues();
     },
-    resetInputs(this: any) {
+    resetInputs() {
       this.username = '';
       this.password = '';
       this.hasAcceptedTNC = false;
     },
-    _clearInput(this: any) {
+    _clearInput() {
       this.resetInputs();
       if (utils().isPlaceholderNonSupportedDevice?.() === true) {
         globalThis.document?.querySelectorAll('#touchId_username_input, #touchId_password_input').forEach((f) => utils().clearInputText?.(f));
       }
     },
-    clearTextfield(this: any) {
+    clearTextfield() {
       this.username = '';
       this.password = '';
     },
 
-    currentDevice(this: any) {
+    currentDevice() {
       return this.isAndroid ? 'android' : this.isIphoneX ? 'faceId' : 'touchId';
     },
-    showIsIphoneX(this: any) {
+    showIsIphoneX() {
       return !!session().isIphoneX();
     },
 
     // ---- clear-fields timer
 
-    startClearFieldsTimer(this: any) {
+    startClearFieldsTimer() {
       this._clearFieldsStart = Date.now();
       if (this.clearFieldsTimer) return;
       this.clearFieldsTimer = setInterval(() => {
@@ -215,17 +215,17 @@ export function installTouchIdConfigController(App: AppLike): void {
         }
       }, CLEAR_FIELDS_TICK_MS);
     },
-    stopClearFieldsTimer(this: any) {
+    stopClearFieldsTimer() {
       if (this.clearFieldsTimer) clearInterval(this.clearFieldsTimer);
       this.clearFieldsTimer = null;
     },
-    resetClearFieldsTimer(this: any) {
+    resetClearFieldsTimer() {
       this._clearFieldsStart = Date.now();
     },
 
     // ---- terms pages
 
-    checkTNC(this: any) {
+    checkTNC() {
       globalThis.scrollTo?.(0, 0);
       this.showLoading();
       this.triggerTNCInnerView(this._termsFailed(), (markup: unknown) => {
@@ -237,7 +237,7 @@ export function installTouchIdConfigController(App: AppLike): void {
       });
       this.getContainerHeight();
     },
-    tncRequiresUserInput(this: any, ...args: unknown[]) {
+    tncRequiresUserInput(...args: unknown[]) {
       globalThis.scrollTo?.(0, 0);
       this.doubleButton = args.length > 0 && args[0] !== undefined;
       this.triggerTNCInnerView(this._termsFailed(), (markup: unknown) => {
@@ -249,10 +249,10 @@ export function installTouchIdConfigController(App: AppLike): void {
       });
       this.getContainerHeight();
     },
-    checkConfigureTNC(this: any) {
+    checkConfigureTNC() {
       this.tncRequiresUserInput();
     },
-    _termsFailed(this: any) {
+    _termsFailed() {
       return () => this.controllers.alert.showAlert(text('error.ERR_DISCONNECT'), () => this.hideLoading());
     },
     triggerTNCInnerView(failure: () => void, success: (markup: unknown) => void) {
@@ -261,7 +261,7 @@ export function installTouchIdConfigController(App: AppLike): void {
       else failure();
     },
     /** Fits the terms page to the window, 250 ms later (the page has been drawn by then). */
-    getContainerHeight(this: any) {
+    getContainerHeight() {
       if (this._fitTimer) clearTimeout(this._fitTimer);
       this._fitTimer = setTimeout(() => {
         this._fitTimer = null;
@@ -274,16 +274,16 @@ export function installTouchIdConfigController(App: AppLike): void {
     alignBottomBackButton(landscape?: boolean) {
       globalThis.document?.querySelectorAll<HTMLElement>('.touchid-tnc-buttons').forEach((bar) => bar.classList.toggle('touchid-tnc-buttons-released', !!landscape));
     },
-    backToSetup(this: any) {
+    backToSetup() {
       frameStyle(['touchid-setup'], ['touchid-faq']);
       this.showSetupTNC = false;
       this.onKeypress();
     },
-    backToInitialConfigure(this: any) {
+    backToInitialConfigure() {
       frameStyle([], ['touchid-faq']);
       this.showConfigureTNC = false;
     },
-    backToConfigure(this: any) {
+    backToConfigure() {
       frameStyle([], ['touchid-faq']);
       this.showConfigureTNC = false;
       this.configureTouchIdDisabled();
@@ -294,7 +294,7 @@ export function installTouchIdConfigController(App: AppLike): void {
       if (nav) nav.style.height = '';
     },
 
-    cancelTouchIdSetup(this: any) {
+    cancelTouchIdSetup() {
       if (App.setupTIDFromLeftMenu === true) {
         this.removeProperties();
         this.configureTouchIdDisabled();
@@ -313,15 +313,15 @@ export function installTouchIdConfigController(App: AppLike): void {
 
     // ---- entries from other screens
 
-    redirectToConfigureTouchId(this: any) {
+    redirectToConfigureTouchId() {
       App.setupTIDFromLeftMenu = false;
       go(this, 'public.touchIdConfig');
     },
-    redirectToConfigurePostLogin(this: any) {
+    redirectToConfigurePostLogin() {
       const key = session().isIphoneX() ? 'error.ERR_MAXIMUM_LOGIN_FACEID_REACHED' : 'error.ERR_MAXIMUM_LOGIN_TOUCHID_REACHED';
       this.controllers.alert.showAlert(text(key), () => this.configureTouchIdDisabled());
     },
-    redirectToLogin(this: any) {
+    redirectToLogin() {
       if (!session().isLoggedIn() && currentRoute() === 'public.touchIdConfig' && !session().isTouchIdLumoraEnable()) go(this, 'public.login');
     },
     openOnlineBanking() {
@@ -331,7 +331,7 @@ export function installTouchIdConfigController(App: AppLike): void {
     },
 
     /** Back from the background: acts only while this screen is the current one. */
-    appBackgroundEventHandler: observer('App.isInBackground', function (this: any) {
+    appBackgroundEventHandler: observer('App.isInBackground', function () {
       const route = currentRoute();
       if (!SETUP_ROUTES.includes(route)) return;
       const alert = App.AlertDataController;
@@ -353,7 +353,7 @@ export function installTouchIdConfigController(App: AppLike): void {
 
     ...journeys(App),
 
-    willDestroy(this: any) {
+    willDestroy() {
       this.stopClearFieldsTimer();
       if (this._fitTimer) clearTimeout(this._fitTimer);
       this._dropCredentials();

@@ -51,7 +51,7 @@ export function journeys(App: AppLike): Record<string, any> {
 
   return {
     /** Raises a `LumoraException` whose `errorMessage` is the text to show. */
-    verifyInputs(this: any, userId: unknown, password: unknown) {
+    verifyInputs(userId: unknown, password: unknown) {
       const problem = setupInputProblem(userId, password, {
         emulatesPlaceholders: utils().isPlaceholderNonSupportedDevice?.() === true,
         placeholders: { username: text('touchId.username'), password: text('touchId.password') },
@@ -70,12 +70,12 @@ export function journeys(App: AppLike): Record<string, any> {
     },
 
     /** Once handed to the OTP step, or the enabling failed, the controller keeps no credentials. */
-    _dropCredentials(this: any) {
+    _dropCredentials() {
       this.usernameVal = null;
       this.passwordVal = null;
     },
 
-    _formFailed(this: any) {
+    _formFailed() {
       this.resetInputs();
       this.loginEnabled = false;
       this.hideLoading();
@@ -86,7 +86,7 @@ export function journeys(App: AppLike): Record<string, any> {
       this.controllers.alert.showAlert(text(key), () => go(this, 'public.login'), text('common.cancel'));
     },
 
-    submitTouchId(this: any) {
+    submitTouchId() {
       if (!this.loginEnabled) return;
       const username = String(this.username ?? '');
       const password = String(this.password ?? '');
@@ -111,7 +111,7 @@ export function journeys(App: AppLike): Record<string, any> {
       );
     },
 
-    _statusAnswered(this: any, record: any, error: any, username: string, password: string) {
+    _statusAnswered(record: any, error: any, username: string, password: string) {
       if (error) {
         this.hasError(error);
         if (codeOf(error) === 'ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT') this._deviceLimitToLogin();
@@ -150,7 +150,7 @@ export function journeys(App: AppLike): Record<string, any> {
       });
     },
 
-    afterTMXAPICall(this: any, controller?: any) {
+    afterTMXAPICall(controller?: any) {
       const c = controller ?? this;
       if (c.e) {
         c.hasError(c.e);
@@ -168,7 +168,7 @@ export function journeys(App: AppLike): Record<string, any> {
       go(c, 'public.otp', handOver);
     },
 
-    toggleSelectionOn(this: any) {
+    toggleSelectionOn() {
       const s = session();
       if (!s.isTouchIdDeviceEnable()) {
         this.controllers.alert.showAlert(text(s.isIphoneX() ? 'touchId.notEnableFaceIdMsg' : 'touchId.notEnableTouchIdMsg'));
@@ -198,7 +198,7 @@ export function journeys(App: AppLike): Record<string, any> {
       });
     },
 
-    toggleSelectionOff(this: any) {
+    toggleSelectionOff() {
       if (!this.isSwitchOn) return;
       const s = session();
       if (!s.isTouchIdLumoraEnable() && !s.isTouchIdRegister2FA()) {
@@ -213,7 +213,7 @@ export function journeys(App: AppLike): Record<string, any> {
       );
     },
 
-    _switchOff(this: any) {
+    _switchOff() {
       const s = session();
       this.showLoading();
       if (s.isLoggedIn()) {
@@ -238,7 +238,7 @@ export function journeys(App: AppLike): Record<string, any> {
     },
 
     /** Switches this device's registration off with the back end, then the active scheme's native flag, then `next`. */
-    disableTouchId(this: any, next?: () => void) {
+    disableTouchId(next?: () => void) {
       this.showLoading();
       this.getUserCredentials(
         (identifier: unknown) => {
@@ -271,7 +271,7 @@ export function journeys(App: AppLike): Record<string, any> {
     },
 
     /** Whether this device's registration can be taken over before login; nothing in this app calls it. */
-    preloginVerifyUserCanEnableTID(this: any, success: Cb, failure: Cb) {
+    preloginVerifyUserCanEnableTID(success: Cb, failure: Cb) {
       this.getUserCredentials(
         (identifier: unknown) => {
           this.identify = String(identifier ?? '');

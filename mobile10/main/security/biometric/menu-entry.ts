@@ -17,7 +17,7 @@ export function readBiometricStatus(success: (status: unknown) => void, failure:
 
 export function installBiometricMenuEntry(App: AppLike): void {
   App.SecurityController?.reopen({
-    prepareController(this: any, ...args: unknown[]) {
+    prepareController(...args: unknown[]) {
       this._super(...args);
       if (utils().isMobile20?.() !== true || this._rebuildingForBiometrics) return;
       const s = App.getSession();

@@ -219,7 +219,7 @@ describe('after a valid OTP', () => {
     otp = b.controller('otp');
     expect(otp.passwordVal).toBe('password1');
     validOtp(validate);
-    await end(b);
+    await Promise.resolve(end(b));
     await settled();
     expect([otp.usernameVal, otp.passwordVal]).toEqual([null, null]);
     expect(b.App.api_user.preLoginConfigure).not.toHaveBeenCalled();

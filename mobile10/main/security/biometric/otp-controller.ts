@@ -92,7 +92,7 @@ export function installOtpController(App: AppLike): void {
     passwordVal: null as string | null,
     identify: '',
 
-    prepareController(this: any) {
+    prepareController() {
       if (!session().isLoggedIn()) {
         const [user, password] = splitCredentials(App.Router?.getParameter?.());
         this.usernameVal = user;
@@ -106,31 +106,31 @@ export function installOtpController(App: AppLike): void {
       }, RESEND_DELAY_MS);
     },
 
-    reset(this: any) {
+    reset() {
       session().setCanResendSMSALP(true);
       this.stopTimer();
       this.otpToken = '';
       this.resendBtnDisabled = true;
     },
 
-    stopTimer(this: any) {
+    stopTimer() {
       if (this.timer) clearTimeout(this.timer);
       this.timer = null;
     },
 
     /** The credentials of a pre-login registration are gone once it has ended. */
-    dropCredentials(this: any) {
+    dropCredentials() {
       this.usernameVal = null;
       this.passwordVal = null;
     },
 
     /** A key release in the field. */
-    otpInput(this: any, value: unknown) {
+    otpInput(value: unknown) {
       this.otpToken = cleanOtp(value, this.otpTokenMaxLength);
       this.submitBtnDisabled = this.otpToken.length !== this.otpTokenMaxLength;
     },
 
-    submitPIN(this: any) {
+    submitPIN() {
       if (this.submitBtnDisabled) return;
       this.showLoading();
       const problem = otpProblem(this.otpToken, emulatesPlaceholders() ? this.otpPlaceHolder : null);
@@ -144,7 +144,7 @@ export function installOtpController(App: AppLike): void {
       App.api_alp.validate2FAToken(String(this.otpToken), (_twoFA: unknown, error: any) => this.validated(error));
     },
 
-    validated(this: any, error: any) {
+    validated(error: any) {
       const loggedIn = session().isLoggedIn();
       if (error) {
         this.hasError(error);
@@ -180,7 +180,7 @@ export function installOtpController(App: AppLike): void {
       this.submitBtnDisabled = true;
     },
 
-    resendPIN(this: any) {
+    resendPIN() {
       if (this.resendBtnDisabled) return;
       this.showLoading();
       App.api_alp.resendOTP((error: unknown) => {
@@ -201,7 +201,7 @@ export function installOtpController(App: AppLike): void {
     },
 
     /** The two-button warning before either registration. */
-    _warn(this: any, enable: () => void, cancel: () => void) {
+    _warn(enable: () => void, cancel: () => void) {
       const s = session();
       this.controllers.alert.showAlert({
         message: text(s.isIphoneX() ? 'touchId.warningForFaceId' : 'touchId.warning'),
@@ -212,13 +212,13 @@ export function installOtpController(App: AppLike): void {
       });
     },
 
-    _deviceLimit(this: any, ok: () => void) {
+    _deviceLimit(ok: () => void) {
       const key = session().isIphoneX() ? 'error.ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_FACE_ID' : 'error.ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT';
       this.controllers.alert.showAlert(text(key), ok, text('common.cancel'));
     },
 
     /** The registration's reply: the record to store, or null after its failure has been handled. */
-    _registered(this: any, record: Registration | null, error: any, onLimit: () => void): Required<Registration> | null {
+    _registered(record: Registration | null, error: any, onLimit: () => void): Required<Registration> | null {
       if (error) {
         if (codeOf(error) === 'ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT') this._deviceLimit(onLimit);
         else {
@@ -235,7 +235,7 @@ export function installOtpController(App: AppLike): void {
       return record;
     },
 
-    postLoginValidatedConfig(this: any) {
+    postLoginValidatedConfig() {
       const s = session();
       const off = () => {
         s.setTouchIdLumoraEnable(false);
@@ -255,7 +255,7 @@ export function installOtpController(App: AppLike): void {
       );
     },
 
-    _registerPostLogin(this: any) {
+    _registerPostLogin() {
       this.showLoading();
       this.getUserCredentials(
         (identifier: unknown) => {
@@ -283,7 +283,7 @@ export function installOtpController(App: AppLike): void {
       );
     },
 
-    preLoginValidatedConfig(this: any) {
+    preLoginValidatedConfig() {
       this.getUserCredentials(
         (identifier: unknown) => {
           this.identify = String(identifier ?? '');
@@ -303,7 +303,7 @@ export function installOtpController(App: AppLike): void {
       );
     },
 
-    _registerPreLogin(this: any) {
+    _registerPreLogin() {
       this.showLoading();
       const userId = this.usernameVal ?? '';
       const password = this.passwordVal ?? '';
@@ -346,11 +346,11 @@ export function installOtpController(App: AppLike): void {
     },
 
     /** The re-activation notice's switch-off; no control of this step calls it. */
-    disableTouchIDWithBAU(this: any) {
+    disableTouchIDWithBAU() {
       return App.__container__?.lookup?.('controller:enhancement')?.disableTouchIDWithBAU?.();
     },
 
-    willDestroy(this: any) {
+    willDestroy() {
       this.stopTimer();
       this.dropCredentials();
       this._super();

@@ -7,7 +7,7 @@ import { bootLegacy, type Booted } from '../../controllers/test-boot';
 import { handleTouchIdStatus } from '../login/touch-id-status';
 import { installBiometric } from './index';
 
-const g = globalThis as Record<string, any>;
+const g = globalThis as Record<string, unknown>;
 
 export interface Alert {
   message: unknown;

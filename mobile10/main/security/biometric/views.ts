@@ -51,7 +51,7 @@ function unfitMainNav(view: any): void {
 export function installBiometricViews(App: AppLike): void {
   App.TouchIdConfigView = App.BaseView.extend({
     templateName: 'touchIdConfig',
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super?.();
       globalThis.document?.querySelector<HTMLElement>('.sub-wrapper')?.removeAttribute('style');
       utils().setMinHeight?.();
@@ -60,7 +60,7 @@ export function installBiometricViews(App: AppLike): void {
       this._onTurnTerms = () => this.controller?.getContainerHeight?.();
       globalThis.addEventListener?.('orientationchange', this._onTurnTerms);
     },
-    willDestroyElement(this: any) {
+    willDestroyElement() {
       unfitMainNav(this);
       if (this._onTurnTerms) globalThis.removeEventListener?.('orientationchange', this._onTurnTerms);
       this._super?.();
@@ -69,13 +69,13 @@ export function installBiometricViews(App: AppLike): void {
 
   App.OtpView = App.BaseView.extend({
     templateName: 'otp',
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super?.();
       fitMainNav(this);
       utils().applyPlaceholderText?.();
     },
     /** The step is left: a pre-login registration that has not been sent ends here. */
-    willDestroyElement(this: any) {
+    willDestroyElement() {
       unfitMainNav(this);
       this.controller?.stopTimer?.();
       this.controller?.dropCredentials?.();
@@ -84,7 +84,7 @@ export function installBiometricViews(App: AppLike): void {
     keyDown(event: KeyboardEvent) {
       if (!otpKeyAllowed(event.keyCode ?? 0)) event.preventDefault();
     },
-    keyUp(this: any, event: Event) {
+    keyUp(event: Event) {
       const field = event.target as HTMLInputElement;
       this.controller?.otpInput?.(field.value);
       if (field.value !== this.controller?.otpToken) field.value = this.controller?.otpToken ?? '';

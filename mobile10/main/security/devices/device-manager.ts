@@ -64,7 +64,7 @@ export function installDeviceManager(App: AppLike): void {
   App.DeviceManagerController = App.BaseController.extend({
     deviceList: [] as DeviceDetails[],
 
-    prepareController(this: any) {
+    prepareController() {
       this.deviceList = [];
       this.showLoading();
       const idfv = wrapper()?.getIdfv;
@@ -77,7 +77,7 @@ export function installDeviceManager(App: AppLike): void {
       return idfv(() => this._loadList(), failed);
     },
 
-    _loadList(this: any) {
+    _loadList() {
       App.api_user.postLoginDeviceList((entries: unknown, error: unknown) => {
         this.hideLoading();
         if (this.hasError(error)) return;
@@ -85,7 +85,7 @@ export function installDeviceManager(App: AppLike): void {
       });
     },
 
-    deleteDevice(this: any, device: DeviceDetails) {
+    deleteDevice(device: DeviceDetails) {
       if (!device) return;
       this.controllers.alert.showAlert(
         text('deviceManager.disableConfirm'),
@@ -95,7 +95,7 @@ export function installDeviceManager(App: AppLike): void {
       );
     },
 
-    _disable(this: any, device: DeviceDetails) {
+    _disable(device: DeviceDetails) {
       this.showLoading();
       App.api_user.preLoginDisable(device.identify, (_reply: unknown, error: unknown) => {
         this.hideLoading();

@@ -100,7 +100,7 @@ export function installLoginController(App: AppLike): void {
     module: undefined,
     _wrapperWatch: null,
 
-    init(this: any) {
+    init() {
       this._super();
       this.showBottomButtons = App.isWrapper === true;
       this.isAndroid = utils().isAndroidWording?.() ?? utils().wrapperType === 'android';
@@ -111,13 +111,13 @@ export function installLoginController(App: AppLike): void {
       }
     },
 
-    willDestroy(this: any) {
+    willDestroy() {
       this.stopClearFieldsTimer();
       this._unwatchWrapper();
       this._super();
     },
 
-    prepareController(this: any) {
+    prepareController() {
       if (utils().isMobile20LoggingOut?.()) {
         utils().handleLegacyLogout?.(true);
         return this._journeyNavigation();
@@ -152,7 +152,7 @@ export function installLoginController(App: AppLike): void {
       win().PXTNavigator?.navigate?.();
     },
 
-    _prepareOverlay(this: any) {
+    _prepareOverlay() {
       const s = session();
       const markSet = s.isIphoneX() ? !s.isTouchIdRegister2FA() && seen(FACE_ID_SEEN) : seen(TOUCH_ID_SEEN);
       const body = globalThis.document?.body;
@@ -174,7 +174,7 @@ export function installLoginController(App: AppLike): void {
       }
     },
 
-    _whenWrapperReady(this: any, run: () => void) {
+    _whenWrapperReady(run: () => void) {
       const flags = App.___initEventVar;
       if (!flags || flags.isWrapperInitiated === 'YES') return run();
       this._unwatchWrapper();
@@ -187,13 +187,13 @@ export function installLoginController(App: AppLike): void {
       addObserver(flags, 'isWrapperInitiated', fn);
       return undefined;
     },
-    _unwatchWrapper(this: any) {
+    _unwatchWrapper() {
       if (this._wrapperWatch && App.___initEventVar) removeObserver(App.___initEventVar, 'isWrapperInitiated', this._wrapperWatch);
       this._wrapperWatch = null;
     },
 
     /** Once the wrapper is ready: the router parameter's alert, then (on its own) the biometric state and prompt. */
-    startCheck(this: any) {
+    startCheck() {
       const param = App.Router?.getParameter?.();
       const timedOut = param === 'SESSION_TIMEOUT';
       if (timedOut) {
@@ -222,7 +222,7 @@ export function installLoginController(App: AppLike): void {
       );
     },
 
-    inputsFromLocalstorage(this: any) {
+    inputsFromLocalstorage() {
       const face = !!session().isIphoneX();
       if ((face ? seen(FACE_ID_SEEN) : seen(TOUCH_ID_SEEN)) || !App.isWrapper) {
         this.hideLoading();
@@ -238,31 +238,31 @@ export function installLoginController(App: AppLike): void {
       this.showTouchIdIcon();
     },
 
-    showTouchIdIcon(this: any) {
+    showTouchIdIcon() {
       this.isIphoneX = faceId();
       this.touchIDSupported = !!(LumoraConfig.isCountrySupportTouchId && session().isTouchIdDeviceSupport());
     },
 
-    cancelAction(this: any) {
+    cancelAction() {
       mark(FACE_ID_SEEN);
       this.showWalkthrough = false;
     },
-    hideWalkthrough(this: any) {
+    hideWalkthrough() {
       mark(faceId() ? FACE_ID_SEEN : TOUCH_ID_SEEN);
       this.showWalkthrough = false;
     },
-    enableFaceIdAction(this: any) {
+    enableFaceIdAction() {
       mark(FACE_ID_SEEN);
       this.showWalkthrough = false;
       go(this, 'public.touchIdConfig');
       globalThis.scrollTo?.(0, 0);
     },
 
-    resetInputs(this: any) {
+    resetInputs() {
       this.username = '';
       this.password = '';
     },
-    _clearInput(this: any) {
+    _clearInput() {
       this.username = null;
       this.password = null;
       this.captcha = null;
@@ -270,7 +270,7 @@ export function installLoginController(App: AppLike): void {
     },
 
     /** Throws a `LumoraException` whose message is the first failed check's text. */
-    verifyInputs(this: any, userId: unknown, password: unknown, _captcha?: unknown) {
+    verifyInputs(userId: unknown, password: unknown, _captcha?: unknown) {
       const key = loginInputProblem(userId, password, {
         emulatesPlaceholders: utils().isPlaceholderNonSupportedDevice?.() === true,
         placeholders: { username: text('login.username'), password: text('login.password') },
@@ -279,7 +279,7 @@ export function installLoginController(App: AppLike): void {
       if (key) throw LumoraException.create({ errorCode: key, errorMessage: text(`error.${key}`) });
     },
 
-    submitLogin(this: any) {
+    submitLogin() {
       this.e = null;
       LumoraConfig.isUseTouchIDLogin = false;
       const app = lookup('application');
@@ -300,7 +300,7 @@ export function installLoginController(App: AppLike): void {
     },
 
     /** Every login's completion: the device-risk check next. The password is not kept. */
-    callback(this: any, error: unknown, login: unknown, userId: unknown, _password?: unknown) {
+    callback(error: unknown, login: unknown, userId: unknown, _password?: unknown) {
       this.showLoading();
       this._clearInput();
       this.stopClearFieldsTimer();
@@ -311,7 +311,7 @@ export function installLoginController(App: AppLike): void {
       this.TMXAPICall(this, (result: unknown) => this._processTMXAPICall(result, this, this.continueCallBack, 'public.login', 'public.tmxOtp'));
     },
 
-    continueCallBack(this: any, _controller?: unknown) {
+    continueCallBack(_controller?: unknown) {
       const e = this.e;
       const code = e ? (e.errorCode ?? e.getErrorCode?.()) : undefined;
       if (code === 'ERR_SEC_TMX_HIGHRISK_LOGIN' && LumoraConfig.isUseTouchIDLogin) {
@@ -327,7 +327,7 @@ export function installLoginController(App: AppLike): void {
       this.stopClearFieldsTimer();
     },
 
-    _loginFailed(this: any, e: any, code: string | undefined) {
+    _loginFailed(e: any, code: string | undefined) {
       const s = session();
       this.hasError(e);
       const biometric = !!s.isTouchIdLogin();
@@ -357,7 +357,7 @@ export function installLoginController(App: AppLike): void {
       }
     },
 
-    _loggedIn(this: any) {
+    _loggedIn() {
       const user = session().getAttribute('user');
       if (!user) {
         this.hideLoading();
@@ -372,12 +372,12 @@ export function installLoginController(App: AppLike): void {
     },
 
     /** The new biometric key into the certificate store of the scheme in use. */
-    _saveKey(this: any, key: unknown) {
+    _saveKey(key: unknown) {
       if (session().isTouchIdLumoraEnable()) wrapper().saveOldCertification?.('', key, 'Yes');
       else wrapper().saveCertification?.('', key, 'Yes');
     },
 
-    landing(this: any) {
+    landing() {
       const s = session();
       const cardOnly = s.getAttribute('user')?.isCCLogin != null;
       const fpsPilot = !!(s.isFPSRegistrationPilotUser?.() || s.isFPSProxyTransactionPilotUser?.());
@@ -389,7 +389,7 @@ export function installLoginController(App: AppLike): void {
       go(this, 'see');
     },
 
-    fpsProfileCallback(this: any, error: unknown) {
+    fpsProfileCallback(error: unknown) {
       this.hideLoading();
       const s = session();
       go(this, afterFpsProfile({
@@ -400,13 +400,13 @@ export function installLoginController(App: AppLike): void {
       }));
     },
 
-    checkNeedTransition(this: any) {
+    checkNeedTransition() {
       this.tmProfilingCall(this);
       if (this.isOTPed) go(this, 'public.login');
     },
 
     /** The single-sign-on login with the configured placeholder credentials; no device-risk check. */
-    doSSOLogin(this: any) {
+    doSSOLogin() {
       const app = lookup('application');
       if (app) app.isLogin = true;
       this.showLoading();
@@ -441,7 +441,7 @@ export function installLoginController(App: AppLike): void {
 
     // ---- clear-fields timer
 
-    startClearFieldsTimer(this: any) {
+    startClearFieldsTimer() {
       this.startTimerValue = Date.now();
       if (this.clearFieldsTimer) return;
       this.clearFieldsTimer = setInterval(() => {
@@ -451,21 +451,21 @@ export function installLoginController(App: AppLike): void {
         }
       }, CLEAR_FIELDS_TICK_MS);
     },
-    stopClearFieldsTimer(this: any) {
+    stopClearFieldsTimer() {
       if (this.clearFieldsTimer) clearInterval(this.clearFieldsTimer);
       this.clearFieldsTimer = null;
     },
-    resetClearFieldsTimer(this: any) {
+    resetClearFieldsTimer() {
       this.startTimerValue = Date.now();
     },
 
     // ---- bottom buttons, notification and internet-banking link
 
-    selectATM(this: any) {
+    selectATM() {
       go(this, 'publicLocate');
       globalThis.scrollTo?.(0, 0);
     },
-    selectOffers(this: any) {
+    selectOffers() {
       const address = LumoraConfig.quickApply;
       if (utils().isIOSDevice?.() && win().cordova && LumoraConfig.isOpenBrowserRequired) {
         const open = () => openOutside(address, 'page', { open: (checked) => wrapper().openNativeBrowser?.(checked) });
@@ -474,7 +474,7 @@ export function installLoginController(App: AppLike): void {
         openOutside(address, 'page', { target: '_blank' });
       }
     },
-    checkNotificationStatus(this: any, result: any) {
+    checkNotificationStatus(result: any) {
       if (result?.showNotification && result?.flag) {
         // The icon address comes from the remote settings: only a web address, quoted, reaches the style.
         const icon = typeof result.notification_icon_url === 'string' ? safeUrl(result.notification_icon_url) : null;
@@ -483,7 +483,7 @@ export function installLoginController(App: AppLike): void {
       lookup('navbar')?.checkNotificationStatus?.(result);
       wrapper().syncURLArray?.(noop, noop);
     },
-    checkIbankUrlStatus(this: any, ibankUrl: unknown, _downloadAppUrl?: unknown) {
+    checkIbankUrlStatus(ibankUrl: unknown, _downloadAppUrl?: unknown) {
       if (typeof ibankUrl !== 'string' || ibankUrl === '') return;
       this.ibankUrlTitle = text('login.ibankUrlTitle');
       this.ibankUrl = ibankAddressFor(ibankUrl, session().getLanguage());
@@ -492,7 +492,7 @@ export function installLoginController(App: AppLike): void {
 
     // ---- biometric login
 
-    triggerTouchId(this: any) {
+    triggerTouchId() {
       const s = session();
       if (LumoraConfig.isCountrySupportTouchId && biometricLoginOn(s)) {
         wrapper().popupTouchIdForVerify?.(noop, noop, 'login');
@@ -504,7 +504,7 @@ export function installLoginController(App: AppLike): void {
       }
     },
 
-    submitTouchIdLogin(this: any, userId: string, key: string, identifier: string) {
+    submitTouchIdLogin(userId: string, key: string, identifier: string) {
       session().setTouchIdLogin(true);
       LumoraConfig.isUseTouchIDLogin = true;
       this.showLoading();
@@ -519,31 +519,31 @@ export function installLoginController(App: AppLike): void {
       }
     },
 
-    showLoginPage(this: any) {
+    showLoginPage() {
       const route = currentRoute();
       if (route.includes('public')) setTimeout(() => go(this, 'public.login'), SHOW_LOGIN_PAGE_DELAY_MS);
       else if (route.includes('restricted')) go(this, 'restricted.alp');
       else if (route.includes('security')) go(this, 'see');
     },
 
-    redirectToLogin(this: any) {
+    redirectToLogin() {
       const key = utils().wrapperType === 'android' ? 'error.ERR_UNSUCCESSFUL_TOUCHID_AUTH_FOUR' : faceId() ? 'error.ERR_UNSUCCESSFUL_FACEID_AUTH' : 'error.ERR_UNSUCCESSFUL_TOUCHID_AUTH';
       this.controllers.alert.showAlert(text(key), () => go(this, 'public.login'), text('common.okbuttontitle'));
     },
 
-    redirectToLoginException(this: any) {
+    redirectToLoginException() {
       if (utils().wrapperType === 'android') go(this, 'public.login');
     },
 
     /** The stored user id from the native part, then `next`; a failed read ends the flow. */
-    _withStoredUser(this: any, next: () => void) {
+    _withStoredUser(next: () => void) {
       const fail = () => this.hideLoading();
       if (typeof wrapper().getUsername !== 'function') return fail();
       wrapper().getUsername(() => next(), fail);
       return undefined;
     },
 
-    disableTIDRedirectToLogin(this: any) {
+    disableTIDRedirectToLogin() {
       this.showLoading();
       this._withStoredUser(() =>
         this.disableTouchId(() => {
@@ -553,7 +553,7 @@ export function installLoginController(App: AppLike): void {
       );
     },
 
-    disableTID(this: any) {
+    disableTID() {
       this.showLoading();
       this._withStoredUser(() =>
         this.disableTouchId(() => {
@@ -578,7 +578,7 @@ export function installLoginController(App: AppLike): void {
       );
     },
 
-    touchIdLoginFailureWrongPassword(this: any) {
+    touchIdLoginFailureWrongPassword() {
       this.showLoading();
       this.controllers.alert.showAlert(text(faceId() ? 'touchId.userToResetFaceId' : 'touchId.userToResetTouchId'), () =>
         this._withStoredUser(() => {
@@ -592,7 +592,7 @@ export function installLoginController(App: AppLike): void {
     },
 
     /** After a password login on a biometric device: another user's login switches biometric login off. */
-    shouldTouchidBeDisabled(this: any, userId: string, next: () => void) {
+    shouldTouchidBeDisabled(userId: string, next: () => void) {
       const s = session();
       if (!s.isTouchIdDeviceSupport()) {
         this.hideLoading();
@@ -626,7 +626,7 @@ export function installLoginController(App: AppLike): void {
       return undefined;
     },
 
-    _clearCertificate(this: any, next: () => void) {
+    _clearCertificate(next: () => void) {
       const s = session();
       if (s.isTouchIdLumoraEnable()) {
         s.setTouchIdLumoraEnable(false);
@@ -643,7 +643,7 @@ export function installLoginController(App: AppLike): void {
      * The switch-off of this device's registration, as the biometric set-up screen does it: the identifier,
      * the back end, then the native flag of the scheme that is on; `next` only once all of it succeeded.
      */
-    disableTouchId(this: any, next?: () => void) {
+    disableTouchId(next?: () => void) {
       this.showLoading();
       if (typeof wrapper().getIdfv !== 'function') return this.hideLoading();
       wrapper().getIdfv(

@@ -45,7 +45,7 @@ export function installLoginView(App: AppLike): void {
     _timers: null as Array<ReturnType<typeof setTimeout>> | null,
     _onOrientation: null as (() => void) | null,
 
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super();
       utils().applyPlaceholderText?.();
       if (utils().isSupportCookie?.() === false) this.controller?.controllers?.alert?.showAlert(text('error.ERR_DISABLE_COOKIE'));
@@ -61,7 +61,7 @@ export function installLoginView(App: AppLike): void {
       ];
     },
 
-    willDestroyElement(this: any) {
+    willDestroyElement() {
       this._super();
       for (const t of this._timers ?? []) clearTimeout(t);
       this._timers = null;
@@ -69,7 +69,7 @@ export function installLoginView(App: AppLike): void {
     },
 
     /** Enter in a field logs in when the inputs pass; a failure here stays silent (the login reports it). */
-    keyDown(this: any, event: KeyboardEvent) {
+    keyDown(event: KeyboardEvent) {
       if (event.keyCode !== 13 && event.key !== 'Enter') return;
       const c = this.controller;
       try {

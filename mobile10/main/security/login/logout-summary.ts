@@ -68,7 +68,7 @@ export function installLogoutSummary(App: AppLike): void {
       return logoutSummaryRows((this as any).logoutSummary);
     },
 
-    prepareController(this: any, summary: unknown) {
+    prepareController(summary: unknown) {
       const moveHome = App.__container__?.lookup?.('controller:moveHome', { generate: false });
       moveHome?.resetItems?.();
       this.logoutSummary = summary ?? null;
@@ -81,17 +81,17 @@ export function installLogoutSummary(App: AppLike): void {
     },
 
     /** Leaving the summary by any way stops its return, so it never pulls back a customer who moved on. */
-    cancelAutoReturn(this: any) {
+    cancelAutoReturn() {
       if (this._returnTimer) clearTimeout(this._returnTimer);
       this._returnTimer = null;
     },
 
-    willDestroy(this: any) {
+    willDestroy() {
       this.cancelAutoReturn();
       this._super();
     },
 
-    backToLogin(this: any, controller?: any) {
+    backToLogin(controller?: any) {
       this.cancelAutoReturn();
       if (utils().isMobile20LoggingOut?.()) utils().handleLegacyLogout?.(true);
       go(controller ?? this, 'public.login');

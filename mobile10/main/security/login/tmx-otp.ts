@@ -48,24 +48,24 @@ export function installTmxOtp(App: AppLike): void {
     targetController: null,
     returnRoute: '',
 
-    smsTokenChanged: observer('smsToken', function (this: any) {
+    smsTokenChanged: observer('smsToken', function () {
       this.submitBtnDisabled = !(this.smsToken != null && String(this.smsToken).length === OTP_LENGTH);
     }),
 
-    setContinueFun(this: any, next: (c: unknown) => unknown, controller: unknown, returnRoute: string) {
+    setContinueFun(next: (c: unknown) => unknown, controller: unknown, returnRoute: string) {
       this.continueFun = next;
       this.targetController = controller;
       this.returnRoute = returnRoute;
     },
 
     /** Called once the OTP was accepted: the caller goes on where it stopped. */
-    continueAfterOtp(this: any) {
+    continueAfterOtp() {
       const next = this.continueFun;
       this.continueFun = null;
       return next?.call(this.targetController, this.targetController);
     },
 
-    prepareController(this: any) {
+    prepareController() {
       try {
         this.controllers.moveHolder?.prepareController?.();
       } catch {
@@ -75,21 +75,21 @@ export function installTmxOtp(App: AppLike): void {
       this.initToken();
     },
 
-    willDestroy(this: any) {
+    willDestroy() {
       this._stopTimer();
       this._super();
     },
 
-    _stopTimer(this: any) {
+    _stopTimer() {
       if (this.refreshTimeoutId) clearTimeout(this.refreshTimeoutId);
       this.refreshTimeoutId = null;
     },
-    _resetField(this: any) {
+    _resetField() {
       this.smsToken = null;
       this.submitBtnDisabled = true;
     },
 
-    initToken(this: any) {
+    initToken() {
       this._resetField();
       this.refreshBtnDisabled = true;
       this.isResendModel = true;
@@ -100,11 +100,11 @@ export function installTmxOtp(App: AppLike): void {
         this.isShowResendNote = true;
       }, REFRESH_DELAY_MS);
     },
-    initResendToken(this: any) {
+    initResendToken() {
       this._stopTimer();
       this.initToken();
     },
-    initRenewToken(this: any) {
+    initRenewToken() {
       this._resetField();
       this.refreshBtnDisabled = false;
       this.isResendModel = false;
@@ -112,7 +112,7 @@ export function installTmxOtp(App: AppLike): void {
       this._stopTimer();
     },
 
-    submitPIN(this: any) {
+    submitPIN() {
       if (this.submitBtnDisabled) return;
       const problem = otpInputProblem(this.smsToken);
       if (problem) {
@@ -125,7 +125,7 @@ export function installTmxOtp(App: AppLike): void {
       App.api_alp.validateOTP((error: unknown) => this.OTPCallback(error));
     },
 
-    OTPCallback(this: any, error: any) {
+    OTPCallback(error: any) {
       this.hideLoading();
       if (!error) return this.continueAfterOtp();
       this.hasError(error, false);
@@ -143,7 +143,7 @@ export function installTmxOtp(App: AppLike): void {
       return undefined;
     },
 
-    refreshPIN(this: any) {
+    refreshPIN() {
       if (this.refreshBtnDisabled) return;
       this.showLoading();
       if (this.isResendModel) {
@@ -166,7 +166,7 @@ export function installTmxOtp(App: AppLike): void {
 
   App.TmxOtpView = App.BaseView.extend({
     templateName: 'tmxOtp',
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super();
       utils().applyPlaceholderText?.();
     },
@@ -174,7 +174,7 @@ export function installTmxOtp(App: AppLike): void {
     keyPress(event: KeyboardEvent) {
       if (event.key && event.key.length === 1 && !/[0-9]/.test(event.key)) event.preventDefault();
     },
-    keyRelease(this: any, event: Event) {
+    keyRelease(event: Event) {
       const field = event.target as HTMLInputElement;
       const value = otpFieldValue(field.value);
       if (field.value !== value) field.value = value;

@@ -91,7 +91,7 @@ export function installPasswordControllers(App: AppLike): void {
     _alertTimer: null as ReturnType<typeof setTimeout> | null,
     _held: null as Held | null,
 
-    prepareController(this: any) {
+    prepareController() {
       this.clearCache();
       const param = App.Router?.getParameter?.() as Record<string, unknown> | null | undefined;
       if (!param || !param.isDisplayReminderOrEnforceNote) {
@@ -109,18 +109,18 @@ export function installPasswordControllers(App: AppLike): void {
       this.tmProfilingCall(this);
     },
 
-    clearInputBox(this: any) {
+    clearInputBox() {
       Object.assign(this, { oldPassword: '', newPassword: '', retypedNewPassword: '' });
     },
 
-    clearCache(this: any) {
+    clearCache() {
       this.clearInputBox();
       this._held = null;
       if (this._alertTimer) clearTimeout(this._alertTimer);
       Object.assign(this, { _alertTimer: null, _alertFollowUp: null, isDisplayAlertDialog: false, alertDialogMessage: '', isDisplayQuickTips: false });
     },
 
-    showAlertDialog(this: any, message: string, followUp?: () => void) {
+    showAlertDialog(message: string, followUp?: () => void) {
       this.alertDialogMessage = message;
       this._alertFollowUp = followUp ?? null;
       if (this._alertTimer) clearTimeout(this._alertTimer);
@@ -131,7 +131,7 @@ export function installPasswordControllers(App: AppLike): void {
       }, ALERT_DELAY_MS);
     },
 
-    dialogOkButtonAction(this: any) {
+    dialogOkButtonAction() {
       this.clearInputBox();
       const next = this._alertFollowUp;
       this._alertFollowUp = null;
@@ -144,7 +144,7 @@ export function installPasswordControllers(App: AppLike): void {
       if (key) throw LumoraException.create({ errorCode: key, errorMessage: text(`error.${key}`) });
     },
 
-    submitAction(this: any) {
+    submitAction() {
       track('triggerCustomTrackingForPassword', 'txn-submit');
       const typed: Held = { oldPassword: this.oldPassword, newPassword: this.newPassword, retypedNewPassword: this.retypedNewPassword };
       try {
@@ -157,7 +157,7 @@ export function installPasswordControllers(App: AppLike): void {
       void this._checkAndSubmit(typed);
     },
 
-    async _checkAndSubmit(this: any, typed: Held) {
+    async _checkAndSubmit(typed: Held) {
       await App.api_user.checkSession();
       this._held = typed;
       this.showLoading();
@@ -165,7 +165,7 @@ export function installPasswordControllers(App: AppLike): void {
     },
 
     /** The continuation after the device-risk check: the device identifier, then the request. */
-    _submitAction(this: any, controller?: any) {
+    _submitAction(controller?: any) {
       const c = controller ?? this;
       const held: Held | null = c._held;
       if (!held) return;
@@ -192,7 +192,7 @@ export function installPasswordControllers(App: AppLike): void {
       return undefined;
     },
 
-    submitChangePassword(this: any, oldPassword: string, newPassword: string, retyped: string, identifier: string) {
+    submitChangePassword(oldPassword: string, newPassword: string, retyped: string, identifier: string) {
       const s = session();
       const exponent = String(s.getAttribute('e2eRsaExponent') ?? '');
       const modulus = String(s.getAttribute('e2eRsaModulus') ?? '');
@@ -213,7 +213,7 @@ export function installPasswordControllers(App: AppLike): void {
       App.api_user.changePassword(null, sealed[0], sealed[1], sealed[2], identifier, (reply: unknown, failure: unknown) => this.changePasswordCallback(reply, failure));
     },
 
-    changePasswordCallback(this: any, reply: any, failure: any) {
+    changePasswordCallback(reply: any, failure: any) {
       this._held = null;
       this.hideLoading();
       if (failure) {
@@ -251,7 +251,7 @@ export function installPasswordControllers(App: AppLike): void {
       return undefined;
     },
 
-    displayQuickTipsAction(this: any) {
+    displayQuickTipsAction() {
       const language = session().getLanguage?.() ?? 'en';
       const url = language === 'zh_HK' ? LumoraConfig.passwordQuickTipsZH : LumoraConfig.passwordQuickTipsEN;
       if (!App.isWrapper) {
@@ -281,11 +281,11 @@ export function installPasswordControllers(App: AppLike): void {
       );
     },
 
-    hideQuickTipsAction(this: any) {
+    hideQuickTipsAction() {
       this.isDisplayQuickTips = false;
     },
 
-    doLaterAction(this: any) {
+    doLaterAction() {
       if (this.isSFCRemind) return go(this, 'security.changePasswordSlider');
       showNavigation(true, true);
       const previous = App.RouteHistory?.previousRoute?.() ?? '';
@@ -300,7 +300,7 @@ export function installPasswordControllers(App: AppLike): void {
     isSfcChangePwdReminder: false,
     doLaterShow: false,
 
-    prepareController(this: any) {
+    prepareController() {
       const s = session();
       const period = s.getChangePasswordPeriod();
       this.isRemindChangePassword = s.isPasswordWeak() === true && period === ORDINARY_REMINDER;
@@ -309,18 +309,18 @@ export function installPasswordControllers(App: AppLike): void {
       if (this.isRemindChangePassword) this.remainingDays = String(s.getChangePasswordRemainingDays() ?? '');
     },
 
-    changeNowAction(this: any) {
+    changeNowAction() {
       session().setIsPasswordSliderChecked(true);
       go(this, 'security.changePassword', { isDisplayReminderOrEnforceNote: true });
     },
 
-    transitionToSee(this: any) {
+    transitionToSee() {
       showNavigation(true, true);
       session().setIsPasswordSliderChecked(true);
       go(this, 'see');
     },
 
-    doLaterAction(this: any) {
+    doLaterAction() {
       if (!this.isSfcChangePwdReminder) return this.transitionToSee();
       this.showLoading();
       App.api_user.doLater((failure: unknown) => {
@@ -349,7 +349,7 @@ export function installPasswordControllers(App: AppLike): void {
     moduleName: 'common',
     prepareController() {},
 
-    backToHomePage(this: any) {
+    backToHomePage() {
       const s = session();
       if (s.getChangePasswordPeriod() === SSO_REMINDER) {
         s.setChangePasswordPeriod('');

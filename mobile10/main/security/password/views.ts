@@ -40,7 +40,7 @@ export function installPasswordViews(App: AppLike): void {
     ...fullHeight,
     templateName: 'changePassword',
     keepsBar: true,
-    willDestroyElement(this: any) {
+    willDestroyElement() {
       this._super();
       showNavigation(true, true);
     },

@@ -181,7 +181,7 @@ export function installSoftTokenController(App: AppLike): void {
       self._takeSigningRequest();
     },
 
-    _takeSigningRequest(this: any) {
+    _takeSigningRequest() {
       // A re-run gets at most one signing request back; any other request is a new operation's.
       if (!this._rerunning) this._activeModule = this._storedModule ?? DEFAULT_MODULE;
       this._rerunning = false;
@@ -191,14 +191,14 @@ export function installSoftTokenController(App: AppLike): void {
       if (!this.twoFARequired && !registered && !this.isDeviceModeOffline && this._challenge !== 'PUSH_FAILED') this.startPolling();
     },
 
-    otpValueChanged: observer('otpValue', function (this: any) {
+    otpValueChanged: observer('otpValue', function () {
       this.submitBtnDisabled = !(this.otpValue != null && String(this.otpValue).length === this.pinLength);
     }),
-    deviceModeOfflineChanged: observer('isDeviceModeOffline', function (this: any) {
+    deviceModeOfflineChanged: observer('isDeviceModeOffline', function () {
       if (this.isDeviceModeOffline) this.showOfflineOTP = true;
     }),
 
-    prepareController(this: any) {
+    prepareController() {
       this.isSoftTokenRegisteredDevice = !!session().isSoftTokenRegisteredDevice();
       if (this.twoFARequired) {
         if (this.isSoftTokenRegisteredDevice) {
@@ -219,7 +219,7 @@ export function installSoftTokenController(App: AppLike): void {
       setTitle('softToken.soft_token_verification');
     },
 
-    resetSTController(this: any) {
+    resetSTController() {
       // A step left within 500 ms never opens the host's PIN pad over the next screen.
       if (this._pinPadTimer) globalThis.clearTimeout(this._pinPadTimer);
       this._pinPadTimer = null;
@@ -232,7 +232,7 @@ export function installSoftTokenController(App: AppLike): void {
       this._activeModule = DEFAULT_MODULE;
     },
 
-    willDestroy(this: any) {
+    willDestroy() {
       this.stopPolling();
       if (this._pinPadTimer) globalThis.clearTimeout(this._pinPadTimer);
       if (this.resetBtnTimer) globalThis.clearTimeout(this.resetBtnTimer);
@@ -241,7 +241,7 @@ export function installSoftTokenController(App: AppLike): void {
 
     // ---- push approval
 
-    getTransctionRef(this: any) {
+    getTransctionRef() {
       this.showLoading();
       const run = this._pollRun;
       void triggerPush(session().getMobile20VtnAccessToken()).then((ref) => {
@@ -260,14 +260,14 @@ export function installSoftTokenController(App: AppLike): void {
       });
     },
 
-    startPolling(this: any) {
+    startPolling() {
       this.stopPolling();
       this.resendBtnReset();
       this.endTime = Date.now() + POLL_WINDOW_MS;
       this._poll(this._pollRun);
     },
 
-    stopPolling(this: any) {
+    stopPolling() {
       this.endTime = 0;
       this._pollRun += 1;
       if (this.notificationTimer) globalThis.clearTimeout(this.notificationTimer);
@@ -275,7 +275,7 @@ export function installSoftTokenController(App: AppLike): void {
       this.resendBtnReset(true);
     },
 
-    _poll(this: any, run: number) {
+    _poll(run: number) {
       void pollApproval(session().getMobile20VtnAccessToken(), this.txRefNum).then((result) => {
         if (run !== this._pollRun) return;
         const outcome = pollOutcome(result, Date.now(), this.endTime);
@@ -284,13 +284,13 @@ export function installSoftTokenController(App: AppLike): void {
           return;
         }
         this.endTime = 0;
-        if (outcome === 'approved') this._approved((result as { reply: Record<string, any> }).reply);
+        if (outcome === 'approved') this._approved((result as { reply: Record<string, unknown> }).reply);
         else if (outcome === 'rejected') this.handlePushRejection();
         else if (outcome === 'timedOut') this.resendBtnReset(true);
       });
     },
 
-    _approved(this: any, reply: Record<string, any>) {
+    _approved(reply: Record<string, unknown>) {
       this.resendBtnReset(true);
       if (this.twoFARequired) {
         session().setMobile20VtnAccessToken(reply.access_token);
@@ -301,7 +301,7 @@ export function installSoftTokenController(App: AppLike): void {
       }
     },
 
-    resendBtnReset(this: any, stop?: boolean) {
+    resendBtnReset(stop?: boolean) {
       if (this.resetBtnTimer) globalThis.clearTimeout(this.resetBtnTimer);
       this.resetBtnTimer = null;
       const next = this.resetBtnCounter - 1;
@@ -317,7 +317,7 @@ export function installSoftTokenController(App: AppLike): void {
       }
     },
 
-    resendNotfication(this: any) {
+    resendNotfication() {
       if (this.resendBtnDisabled) return;
       this.stopPolling();
       // Counted before the push is asked for, so a failure of this very attempt reads its number.
@@ -326,20 +326,20 @@ export function installSoftTokenController(App: AppLike): void {
       else this.processSoftTokenResponse(null, true, false);
     },
 
-    showOfflineOTPScreen(this: any) {
+    showOfflineOTPScreen() {
       this.stopPolling();
       setTitle('softToken.offline_otp');
       if (this.twoFARequired) this.showOfflineOTP = true;
       else this.processSoftTokenResponse(null, true, true);
     },
 
-    handlePushFailure(this: any) {
+    handlePushFailure() {
       this.resendBtnReset(true);
       const key = this.notificationRejectedCount > 3 ? 'softToken.multiplePushFail' : this.twoFARequired ? 'softToken.twoFAPushFailed' : 'softToken.tspPushFailed';
       this.controllers.alert.showAlert(text(key));
     },
 
-    handlePushRejection(this: any) {
+    handlePushRejection() {
       this.resendBtnDisabled = false;
       if (this.twoFARequired) {
         logout();
@@ -359,17 +359,17 @@ export function installSoftTokenController(App: AppLike): void {
 
     // ---- PIN and OTP
 
-    handleSoftTokenSubmitPin(this: any, pin: string) {
+    handleSoftTokenSubmitPin(pin: string) {
       this.otpValue = pin;
       this.submitPIN();
     },
-    handleSubmitPin(this: any, pin: string) {
+    handleSubmitPin(pin: string) {
       this.otpValue = pin;
       this.showOfflineOTP = true;
       this.submitPIN();
     },
 
-    submitPIN(this: any) {
+    submitPIN() {
       track('daily_limit_cvkey_confirm');
       if (this.showOfflineOTP) this.stopPolling();
       if (this.submitBtnDisabled) return;
@@ -389,7 +389,7 @@ export function installSoftTokenController(App: AppLike): void {
       }
     },
 
-    process2FA(this: any, pin: string, registered: boolean) {
+    process2FA(pin: string, registered: boolean) {
       if (!registered) return this.twoFASuccessCallback({ encoded_otp: pin });
       native.generateOTP(
         pin,
@@ -399,7 +399,7 @@ export function installSoftTokenController(App: AppLike): void {
       return undefined;
     },
 
-    twoFASuccessCallback(this: any, otp: TwoFactorOtp) {
+    twoFASuccessCallback(otp: TwoFactorOtp) {
       void exchangeTwoFactor(session().getMobile20VtnAccessToken(), otp).then((result) => {
         if (result.ok && typeof result.reply?.access_token === 'string' && result.reply.access_token) {
           session().setMobile20VtnAccessToken(result.reply.access_token);
@@ -427,7 +427,7 @@ export function installSoftTokenController(App: AppLike): void {
       host().handleSoftTokenTouchIdStepUp?.();
     },
 
-    handle2FAError(this: any) {
+    handle2FAError() {
       this.hideLoading();
       this.otpValue = null;
       this.isWrongPIN = true;
@@ -435,7 +435,7 @@ export function installSoftTokenController(App: AppLike): void {
       if (this.isSoftTokenRegisteredDevice) host().handleLegacySoftTokenPin?.();
     },
 
-    _handleSoftTokenError(this: any, error: { errorCode?: string } | null | undefined) {
+    _handleSoftTokenError(error: { errorCode?: string } | null | undefined) {
       this.hideLoading();
       this.otpValue = null;
       this.submitBtnDisabled = true;
@@ -446,7 +446,7 @@ export function installSoftTokenController(App: AppLike): void {
       }
     },
 
-    forgotPIN(this: any) {
+    forgotPIN() {
       const option = App.PopUpDialogOption?.create({
         popUpStyle: 'POPUP_STYLE_ERR',
         messageBody: text('softToken.yourTransactionWillCancelled'),
@@ -464,7 +464,7 @@ export function installSoftTokenController(App: AppLike): void {
 
     // ---- after the step
 
-    validateSoftToken2FACallback(this: any) {
+    validateSoftToken2FACallback() {
       const s = session();
       s.setSoftToken2FADone(true);
       this.hideLoading();
@@ -496,7 +496,7 @@ export function installSoftTokenController(App: AppLike): void {
     },
 
     /** The FPS profile of a secondary device after the step-up: where the customer lands next. */
-    fpsProfileLoginCallback(this: any, _result: unknown, error: unknown) {
+    fpsProfileLoginCallback(_result: unknown, error: unknown) {
       this.hideLoading();
       // Without the profile the customer still lands on the accounts home, never on the finished step.
       if (error) return go(this, 'see');
@@ -517,7 +517,7 @@ export function installSoftTokenController(App: AppLike): void {
       return undefined;
     },
 
-    processSoftTokenResponse(this: any, reply: any, reset?: boolean, offline?: boolean) {
+    processSoftTokenResponse(reply: any, reset?: boolean, offline?: boolean) {
       this.showLoading();
       const s = session();
       const ids = { randomNumber: this.randomNumber, txRefNum: this.txRefNum };
@@ -531,7 +531,7 @@ export function installSoftTokenController(App: AppLike): void {
       this._resume(this._activeModule);
     },
 
-    _resume(this: any, code: string) {
+    _resume(code: string) {
       // The operation's screen missing or failing at once: say so instead of leaving the overlay up.
       const cannot = () => {
         this.hideLoading();
@@ -554,7 +554,7 @@ export function installSoftTokenController(App: AppLike): void {
       return undefined;
     },
 
-    confirmTransferCallback(this: any, result: unknown, error: unknown) {
+    confirmTransferCallback(result: unknown, error: unknown) {
       this.hideLoading();
       const s = session();
       const transfer = s.getCurrentTransfer();
@@ -570,13 +570,13 @@ export function installSoftTokenController(App: AppLike): void {
     },
 
     /** Where a signed confirmation that went through leads, by its operation code (the wizard reopens it for "move"). */
-    resumeAfterConfirm(this: any, code: string, _result: unknown) {
+    resumeAfterConfirm(code: string, _result: unknown) {
       const route = ROUTE_AFTER_CONFIRM[code];
       if (route) go(this, route);
     },
 
     /** Yes of the Cancel question: the fast-cash list when the operation was one of fast cash. */
-    _cancelTransfer(this: any, screen: any, step: string) {
+    _cancelTransfer(screen: unknown, step: string) {
       if (this.whichModule === 'fastCash' && screen === this) {
         App.RouteHistory?.flush?.();
         go(this, 'fastCash.favList');

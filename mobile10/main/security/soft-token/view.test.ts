@@ -5,7 +5,7 @@ import { bootLegacy, type Booted } from '../../controllers/test-boot';
 import { installSoftToken } from './index';
 import { applyKey, cellStates } from './view';
 
-const g = globalThis as Record<string, any>;
+const g = globalThis as Record<string, unknown>;
 let b: Booted;
 let backend: FakeBackend;
 let st: any;

@@ -63,7 +63,7 @@ export function installSoftTokenView(App: AppLike): void {
     isIphoneX: false,
     _revealTimer: null,
 
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super();
       const c = this.controller;
       if (c) c.view = this;
@@ -74,7 +74,7 @@ export function installSoftTokenView(App: AppLike): void {
       this.isKeyboardRendered = true;
     },
 
-    willDestroyElement(this: any) {
+    willDestroyElement() {
       this._super();
       this.isKeyboardRendered = false;
       this.offlineKeyboardShown = false;
@@ -83,12 +83,12 @@ export function installSoftTokenView(App: AppLike): void {
     },
 
     /** The controller cleared or set the value (after an error, on entry): take it over without revealing. */
-    controllerOtpChanged: observer('controller.otpValue', function (this: any) {
+    controllerOtpChanged: observer('controller.otpValue', function () {
       const value = this.controller?.otpValue == null ? '' : String(this.controller.otpValue);
       if (value !== this.otpValue) this.displayPrettyOTP((this.otpValue = value), true);
     }),
 
-    keyInput(this: any, key: string | null) {
+    keyInput(key: string | null) {
       const next = applyKey(this.otpValue ?? '', key, this.otpMaxLength ?? 6);
       if (!next) return;
       this.otpValue = next.value;
@@ -96,7 +96,7 @@ export function installSoftTokenView(App: AppLike): void {
       this.displayPrettyOTP(next.value, next.deleted);
     },
 
-    displayPrettyOTP(this: any, value: string, deleted: boolean) {
+    displayPrettyOTP(value: string, deleted: boolean) {
       if (this._revealTimer) globalThis.clearTimeout(this._revealTimer);
       this._revealTimer = null;
       this.revealIndex = !deleted && value.length > 0 ? value.length - 1 : -1;
@@ -108,7 +108,7 @@ export function installSoftTokenView(App: AppLike): void {
       }, REVEAL_MS);
     },
 
-    showOfflineKeyboard(this: any, event?: Event) {
+    showOfflineKeyboard(event?: Event) {
       const target = event?.currentTarget as HTMLElement | undefined;
       if (target && target.className !== 'otp-display-div-input') return;
       if (!this.offlineKeyboardShown) this.offlineKeyboardShown = true;

@@ -167,23 +167,23 @@ export function installActionMenu(App: AppLike): void {
     actionMenuItems: [],
     actionController: null,
     menuWidth: '',
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super(...arguments);
       this.mountActionItems();
       const width = Number(this.menuWidth);
       if (width > 0) this.element?.querySelectorAll('.ac_menu_list').forEach((el: HTMLElement) => (el.style.width = `${width}px`));
     },
-    dataChanged: observer('actionMenuData', function (this: any) {
+    dataChanged: observer('actionMenuData', function () {
       this.mountActionItems();
     }),
-    mountActionItems(this: any) {
+    mountActionItems() {
       const data = this.actionMenuData;
       const entries: any[] = Array.isArray(data?.actionItem) ? data.actionItem : [];
       this.actionMenuItems = entries
         .filter((entry) => entry && entry.text != null && entry.text !== '')
         .map((entry) => Object.assign(entry, { actionController: this.actionController, actionMenuID: data?.actionMenuID }));
     },
-    click(this: any, event: Event) {
+    click(event: Event) {
       this.controller?.openActionMenu?.(event);
     },
   });
@@ -196,15 +196,15 @@ export function installActionMenu(App: AppLike): void {
     onSelect: null,
     onCancel: null,
     cancelLabel: computed(() => t('common.cancel')).volatile(),
-    dispatch(this: any, field: string, ...args: unknown[]) {
+    dispatch(field: string, ...args: unknown[]) {
       const name = this[field];
       const target = this.controller ?? this.context;
       if (typeof name === 'string' && target && typeof target[name] === 'function') target[name](...args);
     },
-    select(this: any, entry: unknown) {
+    select(entry: unknown) {
       this.dispatch('onSelect', entry);
     },
-    close(this: any) {
+    close() {
       this.dispatch('onCancel');
     },
   });

@@ -259,10 +259,10 @@ export function installKeypads(App: AppLike): void {
       this.selectedOperator = '';
     },
     hasOperator: (text: unknown) => hasOperator(text),
-    toggleKeyBoardShow(this: any, flag: boolean) {
+    toggleKeyBoardShow(flag: boolean) {
       this.isShow = flag;
     },
-    formatExpression: observer('expression', function (this: any) {
+    formatExpression: observer('expression', function () {
       if (this.viewAttribute) this.viewAttribute.expression = displayExpression(this.expression);
     }),
   });
@@ -277,7 +277,7 @@ export function installKeypads(App: AppLike): void {
     result: null,
     maxSingleNumberLength: 5,
     decimalLength: 2,
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super(...arguments);
       if (isEmpty(this.result)) this.result = 0;
       const c = this.controller;
@@ -297,20 +297,20 @@ export function installKeypads(App: AppLike): void {
     get formattedValue() {
       return formatInputBox((this as any).value);
     },
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super(...arguments);
       const el: HTMLElement | null = this.element;
       if (el) el.style.marginTop = `${-(el.offsetHeight / 2)}px`;
     },
-    willDestroyElement(this: any) {
+    willDestroyElement() {
       this._super(...arguments);
       globalThis.clearTimeout(this._scaleTimer);
     },
-    valueChanged: observer('value', function (this: any) {
+    valueChanged: observer('value', function () {
       this.fitWidth();
     }),
     /** Waits a turn so the new characters are drawn before measuring. */
-    fitWidth(this: any) {
+    fitWidth() {
       globalThis.clearTimeout(this._scaleTimer);
       this._scaleTimer = globalThis.setTimeout(() => {
         const el: HTMLElement | null = this.element;

@@ -33,7 +33,7 @@ export function installPdfViewer(App: AppLike): void {
   App.PdfViewerController = App.BaseController.extend({
     moduleName: 'pdfViewer',
 
-    prepareController(this: any) {
+    prepareController() {
       const doc = globalThis.document;
       const handOver = pdfHandOver(App.Router?.getParameter?.());
       if (!handOver) {

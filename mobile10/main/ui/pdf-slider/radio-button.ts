@@ -23,7 +23,7 @@ export function installRadioButton(App: AppLike): void {
       return (this as any).isRadioChecked;
     },
 
-    click(this: any) {
+    click() {
       this.selection = this.value;
     },
   });

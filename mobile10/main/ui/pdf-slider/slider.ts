@@ -70,7 +70,7 @@ export function installSlider(App: AppLike): void {
     startNow: null,
     disabledStartNowBtn: false,
 
-    prepareController(this: any) {
+    prepareController() {
       try {
         const show = sliderShouldShow(localStore.getRaw(SLIDER_SEEN_KEY), localStore.getRaw(APP_VERSION_KEY), LumoraConfig.appVersion);
         this.showDUVSlider = show;
@@ -85,12 +85,12 @@ export function installSlider(App: AppLike): void {
       }
     },
 
-    skipAction(this: any) {
+    skipAction() {
       localStore.setRaw(SLIDER_SEEN_KEY, 'yes');
       go(this, 'see');
     },
 
-    startNowAction(this: any) {
+    startNowAction() {
       if (this.disabledStartNowBtn) return;
       localStore.setRaw(SLIDER_SEEN_KEY, 'yes');
       this.disabledStartNowBtn = true;

@@ -43,8 +43,8 @@ export default class HkQrBaseRoute extends mixin(Route, HkqrEventsMixin) {
     error(this: HkQrBaseRoute, error: unknown) {
       if (!error) return true;
       const action = (error as { action?: unknown }).action;
-      if (typeof action === 'string' && action) this.onFailHandler(error as never, action);
-      else this.onFailHandler(error as never);
+      if (typeof action === 'string' && action) void this.onFailHandler(error as never, action);
+      else void this.onFailHandler(error as never);
       return false;
     },
   };

@@ -321,10 +321,10 @@ export default class QrPaymentsHkPayAmountRoute extends mixin(
       );
     },
     close(this: QrPaymentsHkPayAmountRoute) {
-      this.onCloseQrPay();
+      void this.onCloseQrPay();
     },
     app2appClose(this: QrPaymentsHkPayAmountRoute) {
-      this.onCloseApp2AppPay();
+      void this.onCloseApp2AppPay();
     },
     web2appClose(this: QrPaymentsHkPayAmountRoute) {
       this.back2MerchantWeb(this.qrpay.web2appCallback);

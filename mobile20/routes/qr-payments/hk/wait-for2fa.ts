@@ -132,7 +132,7 @@ export default class QrPaymentsHkWaitFor2faRoute extends mixin(Route, HkqrEvents
       },
       (error: unknown) => {
         loading.hideLoadingIndicator();
-        this.onFailHandler(error as never);
+        void this.onFailHandler(error as never);
       },
     );
   }

@@ -63,7 +63,7 @@ export default class QrPaymentsHkWeb2appRoute extends mixin(Route, HkqrEventsMix
     this.qrpay.setWeb2AppHandover({ qr: request?.payload, callback: decoded(callback), certDomainName: request?.certDomainName });
     if (!request) {
       loading.hideLoadingIndicator();
-      this.onFailHandler({ type: INVALID_WEB_PAYMENT } as never);
+      void this.onFailHandler({ type: INVALID_WEB_PAYMENT } as never);
       return;
     }
     // The indicator stays up for the wait, which takes it down.
