@@ -6,7 +6,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_TIMEOUT_MS, HttpError } from 'platform/native';
 import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
-import { bootLegacy, type Booted } from './controllers/test-boot';
+import { bootLegacy, type Booted } from './testing/boot';
 import { setLegacyApp } from './core/app-ref';
 import { LumoraConfig } from './core/config';
 import { en } from './i18n';
