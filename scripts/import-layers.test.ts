@@ -36,7 +36,7 @@ write({
 describe('importGraph', () => {
   it('resolves relative imports, path aliases, index files and import(), leaving out packages and tests', () => {
     const graph = importGraph(['app'], { root });
-    expect([...graph.keys()].sort()).toEqual(['app/core/store.ts', 'app/ui/lazy.ts', 'app/ui/other.ts', 'app/ui/screen.ts']);
+    expect([...graph.keys()].sort()).toEqual(['app/core/boot-fixture.ts', 'app/core/store.ts', 'app/ui/lazy.ts', 'app/ui/other.ts', 'app/ui/screen.ts']);
     expect([...graph.get('app/ui/screen.ts')!].sort()).toEqual([
       'app/core/store.ts',
       'app/ui/lazy.ts',
@@ -76,7 +76,11 @@ describe('layerViolations', () => {
     ];
     const graph = importGraph(['app'], { root });
     graph.set('app/stray.ts', new Set());
-    expect(layerViolations(graph, layers)).toEqual(['app/core/store.ts (core) → app/ui/other.ts (ui)', 'app/stray.ts: in no layer']);
+    expect(layerViolations(graph, layers)).toEqual([
+      'app/core/boot-fixture.ts (core) → app/ui/screen.ts (ui)',
+      'app/core/store.ts (core) → app/ui/other.ts (ui)',
+      'app/stray.ts: in no layer',
+    ]);
   });
 
   it('places a file by the longest matching path', () => {

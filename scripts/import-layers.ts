@@ -2,21 +2,21 @@
  * Who imports whom, for the layer tests of each front end and of the platform.
  *
  *     const graph = importGraph(['mobile10/main', 'platform']);
- *     expect(findCycles(importGraph(['mobile10/main'], { typeOnly: false }))).toEqual([]);
+ *     expect(findCycles(importGraph(['mobile10/main']))).toEqual([]);
  *     expect(layerViolations(graph, [{ name: 'ui', paths: ['mobile10/main/ui'] }, { name: 'core', paths: ['mobile10/main/core'] }])).toEqual([]);
  *
  * Paths are relative to the repository, with forward slashes. An import is resolved as the build resolves it:
  * relative specifiers, and the path aliases of tsconfig.json (`platform/*`, which vite.config.ts and
- * vitest.config.ts repeat as their `platform` alias); packages are left out. Tests are left out too, the
- * `*.test.ts` files and the test support that imports vitest (a fixture that boots the whole app): a test
- * may reach across its layer to build what it needs, and none of it ships.
+ * vitest.config.ts repeat as their `platform` alias); packages are left out. The `*.test.ts` files are left
+ * out too: a test may reach across its layer to build what it needs. Test support is not (a fixture that
+ * boots the whole app, a kit of fakes): it is a module others import, so it stands where the layer order
+ * allows, in a testing folder on top of the tree when it needs the whole app.
  *
  * A type-only import (`import type`, an import whose every name is marked `type`, `export type … from`,
- * `typeof import('…')`) is a dependency of the layer all the same: the importer breaks when the other module
- * changes shape, so layer checks see it. It runs nothing, though, so it makes no circle at run time:
- * `{ typeOnly: false }` leaves it out of the graph the cycle check walks. An import whose names are only
- * used as types but not marked so counts as a runtime import (the parser sees no types). A dynamic
- * `import()` is an import like any other: it runs, only later.
+ * `typeof import('…')`) is an edge like any other: the importer breaks when the other module changes shape,
+ * so both the layer order and the circles count it. `{ typeOnly: false }` leaves it out, for the graph of
+ * what runs. An import whose names are only used as types but not marked so counts as a runtime import (the
+ * parser sees no types). A dynamic `import()` is an import like any other: it runs, only later.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
@@ -120,7 +120,6 @@ export function importGraph(rootDirs: string[], options: GraphOptions = {}): Imp
   for (const dir of rootDirs) {
     for (const file of sourceFiles(join(root, dir))) {
       const found = specifiers(file);
-      if (found.some(({ spec }) => spec === 'vitest' || spec.startsWith('vitest/'))) continue;
       const edges = new Set<string>();
       for (const { spec, typeOnly } of found) {
         if (typeOnly && !withTypes) continue;

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { findCycles, importGraph, layerViolations } from '../../scripts/import-layers';
 
 const LAYERS = [
+  { name: 'testing', paths: ['mobile10/main/testing'] },
   { name: 'start', paths: ['mobile10/main.ts', 'mobile10/main/start', 'mobile10/main/install.ts', 'mobile10/main/screens.ts'] },
   { name: 'areas', paths: ['accounts', 'move', 'limits', 'security', 'public', 'banners'].map((a) => `mobile10/main/${a}`) },
   { name: 'screens', paths: ['routes', 'router', 'controllers', 'templates', 'ui', 'app'].map((a) => `mobile10/main/${a}`) },
@@ -25,6 +26,6 @@ describe('the legacy app’s layers', () => {
   });
 
   it('have no import circle', () => {
-    expect(findCycles(importGraph(ROOTS, { typeOnly: false }))).toEqual([]);
+    expect(findCycles(importGraph(ROOTS))).toEqual([]);
   });
 });

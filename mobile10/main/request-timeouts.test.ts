@@ -10,8 +10,8 @@ import { setLegacyApp } from './core/app-ref';
 import { LumoraConfig } from './core/config';
 import { ok, flush } from './api/test-replies';
 import { getJSON } from './utils/click-to-chat';
-import { bootAccountsHome } from './accounts/home/test-home';
-import type { Booted } from './controllers/test-boot';
+import { bootAccountsHome } from './testing/accounts-home';
+import type { Booted } from './testing/boot';
 
 const OFFERS_PATH = '/retail/api/v3/offer/offerAuthorize';
 const CONTENT_PATH = '/hk/prod/data/post-login-pbanner-landing/all.json';

@@ -30,19 +30,8 @@ import { staticTag, setQuietly } from './element';
 import { nothing, type ChildPart } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { Evented, destroy, isDestroying, associateDestroyableChild, setOwner, reportError, withoutRender } from '../core';
-import { currentFrame, withFrame, type DomOwner, type Frame, type Template } from './context';
+import { currentFrame, withFrame, type ComponentClass, type DomOwner, type Frame, type Template } from './context';
 import { InsertWait } from './insert-wait';
-
-export interface ComponentClass<C extends Component = Component> {
-  new (props?: object): C;
-  template?: Template<C>;
-}
-
-/** What an owner's `lookupComponent(name)` answers: a class, a template, or both. */
-export interface ComponentDefinition {
-  klass?: ComponentClass<any>;
-  template?: Template<any>;
-}
 
 export type Block = (...params: any[]) => unknown;
 
@@ -173,13 +162,13 @@ export function flushInserts(): void {
 }
 
 interface Resolved {
-  klass: ComponentClass;
+  klass: ComponentClass<Component>;
   template: Template | undefined;
 }
 
 class ComponentDirective extends AsyncDirective {
   private instance: Component | null = null;
-  private klass: ComponentClass | null = null;
+  private klass: ComponentClass<Component> | null = null;
   private part: ChildPart | null = null;
   private listened = new WeakSet<Element>();
 

@@ -4,9 +4,23 @@
  * module-level stack. Code that runs later (a component's own template, a `repeat` callback, a component's
  * block) re-enters the frame that was current where it was written.
  */
-import type { Component } from './component';
-import type { ComponentDefinition } from './component';
-import type { HelperFn } from './helpers';
+
+/**
+ * A component class (`Component` of `component.ts`, or a subclass). Declared here with what an owner looks up,
+ * so that the render stack needs nothing of the modules that stand on it.
+ */
+export interface ComponentClass<C extends object = any> {
+  new (props?: object): C;
+  template?: Template<C>;
+}
+
+/** What an owner's `lookupComponent(name)` answers: a class, a template, or both. */
+export interface ComponentDefinition {
+  klass?: ComponentClass<any>;
+  template?: Template<any>;
+}
+
+export type HelperFn = (...args: any[]) => unknown;
 
 /** What rendering asks of an owner. Both frameworks' owners implement it; every method is optional. */
 export interface DomOwner {
@@ -44,7 +58,7 @@ export interface Frame {
   /** The outlet-tree node whose template is being rendered: `outlet(name)` renders its `outlets[name]`. */
   state: OutletState | null;
   /** The component whose template is being rendered; children die with it. */
-  component: Component | null;
+  component: object | null;
 }
 
 const stack: Frame[] = [];

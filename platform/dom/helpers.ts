@@ -6,9 +6,8 @@
  *     html`<span>${helper('card-mask', card.number, 4)}</span>`
  *     html`<p>${helper('t', 'login.title', { name })}</p>`   // named arguments: a trailing object, by convention
  */
-import { currentFrame } from './context';
+import { currentFrame, type HelperFn } from './context';
 
-export type HelperFn = (...args: any[]) => unknown;
 
 const helpers = new Map<string, HelperFn>();
 

@@ -24,7 +24,16 @@ export {
   type Ref,
   type TemplateResult,
 } from './lit';
-export { renderOwner, type DomOwner, type OutletState, type RenderState, type Template } from './context';
+export {
+  renderOwner,
+  type ComponentClass,
+  type ComponentDefinition,
+  type DomOwner,
+  type HelperFn,
+  type OutletState,
+  type RenderState,
+  type Template,
+} from './context';
 export { outlet, renderOutletState } from './outlet';
 export { mountRoot, mountTemplate, type MountOptions, type RootOptions } from './mount';
 export {
@@ -32,12 +41,10 @@ export {
   component,
   createComponent,
   flushInserts,
-  type ComponentClass,
-  type ComponentDefinition,
   type Block,
 } from './component';
 export { action } from './action';
-export { registerHelper, lookupHelper, helper, type HelperFn } from './helpers';
+export { registerHelper, lookupHelper, helper } from './helpers';
 export {
   registerTransitions,
   findTransition,

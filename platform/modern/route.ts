@@ -12,7 +12,11 @@
  */
 import { getOwner } from '../core';
 import { Route as RouterRoute } from '../router';
-import type { RouteOwner } from './route-owner';
+
+/** What a route asks of its owner (a `RouteOwner`, which imports this module to generate routes). */
+interface ControllerOwner {
+  controllerFor(name: string): unknown;
+}
 
 export class Route extends RouterRoute {
   init?(): void;
@@ -22,8 +26,8 @@ export class Route extends RouterRoute {
     return this.owner().controllerFor(name) as T;
   }
 
-  private owner(): RouteOwner {
-    const owner = getOwner<RouteOwner>(this);
+  private owner(): ControllerOwner {
+    const owner = getOwner<ControllerOwner>(this);
     if (!owner) throw new Error(`The route "${this.routeName || '(unnamed)'}" has no owner`);
     return owner;
   }

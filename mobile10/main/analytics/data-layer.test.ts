@@ -4,7 +4,7 @@ import { TransferResult } from '../models/transfers/transfer-result';
 import { casa, card } from '../models/transfers/test-kit';
 import { AnalyticsDataLayer as DL } from './data-layer';
 import { crvAnalytics } from './trackers';
-import { installAnalyticsTestApp, type AnalyticsTestApp } from './test-kit';
+import { installAnalyticsTestApp, type AnalyticsTestApp } from '../testing/analytics-kit';
 
 let app: AnalyticsTestApp;
 const g = globalThis as Record<string, any>;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { adobeGetData } from './page-data';
 import { getTrackingDefaultData } from './data-layer';
-import { installAnalyticsTestApp, type AnalyticsTestApp, type TransferName } from './test-kit';
+import { installAnalyticsTestApp, type AnalyticsTestApp, type TransferName } from '../testing/analytics-kit';
 
 let app: AnalyticsTestApp;
 const g = globalThis as Record<string, any>;

@@ -3,7 +3,7 @@ import { setFetchForTests } from 'platform/native';
 import { LumoraConfig } from '../core/config';
 import { useDeviceZone } from '../utils/test-zone';
 import { browserTag, crvAnalytics, elementText, getOSAndVersion, hitTimeStamp, maskHitText, uniqId } from './trackers';
-import { installAnalyticsTestApp, type AnalyticsTestApp } from './test-kit';
+import { installAnalyticsTestApp, type AnalyticsTestApp } from '../testing/analytics-kit';
 
 let app: AnalyticsTestApp;
 let sent: Array<{ url: string; init: RequestInit; body: any }>;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settled } from 'platform/core';
 import { LumoraConfig } from '../core/config';
 import { CASAAccount, CardAccount } from '../models/accounts';
-import { bootHistory, type HistoryApp } from '../accounts/history/history-fixture';
+import { bootHistory, type HistoryApp } from '../testing/history-fixture';
 import { installAccountRoutes } from '../accounts/routes';
 import { en } from '../i18n';
 import { installBanners } from '.';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settled } from 'platform/core';
 import { LumoraConfig } from '../core/config';
 import { frameAddress } from './base-controller';
-import { bootLegacy, type Booted } from './test-boot';
+import { bootLegacy, type Booted } from '../testing/boot';
 
 let b: Booted;
 beforeEach(async () => {

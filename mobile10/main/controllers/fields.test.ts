@@ -3,7 +3,7 @@ import { settled } from 'platform/core';
 import { render } from 'lit-html';
 import { drawView } from 'platform/classic';
 import { alphaNumericKeyAllowed, numberKeyAllowed } from './fields';
-import { bootLegacy, type Booted } from './test-boot';
+import { bootLegacy, type Booted } from '../testing/boot';
 
 describe('key filters', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settled } from 'platform/core';
 import { cardPlacement } from './frames';
-import { bootLegacy, type Booted } from './test-boot';
+import { bootLegacy, type Booted } from '../testing/boot';
 
 let b: Booted;
 beforeEach(async () => {

@@ -6,7 +6,7 @@ import { setLegacyApp } from '../core/app-ref';
 import { NotificationMessage } from '../models/settings/remote-settings';
 import sandboxNotice from '../../../sandbox/bank/remote-settings/notification.json';
 import { elementIdFor } from './navigation';
-import { bootLegacy, type Booted } from './test-boot';
+import { bootLegacy, type Booted } from '../testing/boot';
 
 let b: Booted;
 let navbar: any;

@@ -4,7 +4,7 @@
  * and the readiness, setting-home and registration rules as tables over (R, D). The profile loader
  * (`models/fps/profile.ts`) fills the proxies and must call `calcPlaceHolder()` before any rule is asked.
  */
-import type { LegacySession } from './session';
+import type { FpsSession } from './session-types';
 
 type Proxy = Record<string, any> | null | undefined;
 type Pair = `${number},${number}`;
@@ -54,10 +54,6 @@ export class SanctionedCustomer extends Error {
     super('sanction');
     this.name = 'SanctionedCustomer';
   }
-}
-
-interface FpsSession extends LegacySession {
-  fpsProxyPlaceHolder: { forReg: number; forDefaultBank: number };
 }
 
 const rules = {

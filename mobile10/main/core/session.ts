@@ -13,6 +13,7 @@ import { toBase64, utf8 } from 'platform/crypto/bytes';
 import { CoreObject } from 'platform/classic';
 import { LumoraConfig } from './config';
 import { installFpsRules } from './fps-profile';
+import type { FpsContext, FpsSession } from './session-types';
 
 export interface ThreatMetrixVO {
   uniqueSessionId: string;
@@ -146,7 +147,7 @@ const fpsPilotDefaults = () => ({
   isFPSSettingPilot: false,
 });
 
-const fpsContextDefaults = () => ({
+const fpsContextDefaults = (): FpsContext => ({
   isProfileNeedToRefresh: true,
   isProfileInitForSecondaryDevice: false,
   isShowIntroSlider: false,
@@ -156,19 +157,19 @@ const fpsContextDefaults = () => ({
   remainSvfLimit: '',
   dailyTxnAmount: '',
   fpsDefaultProxyType: '',
-  fpsP2PInfo: null as unknown,
-  fpsMobileProxy: null as unknown,
-  fpsEmailProxy: null as unknown,
-  fpsHKIDProxy: null as unknown,
+  fpsP2PInfo: null,
+  fpsMobileProxy: null,
+  fpsEmailProxy: null,
+  fpsHKIDProxy: null,
   settingOperation: '',
-  settingOperationData: '' as unknown,
+  settingOperationData: '',
   multipleEligibleAccFlag: '-1',
 });
 
 // The accessors the tables below the class make, as TypeScript sees them.
 export interface LegacySession extends ContextAccessors, TmxAccessors {}
 
-export class LegacySession extends CoreObject {
+export class LegacySession extends CoreObject implements FpsSession {
   [key: string]: any;
 
   _lumoraContext: LumoraContext = newContext(currentLanguage());

@@ -3,7 +3,7 @@ import { html } from 'lit-html';
 import { registerTemplate, templateFor } from 'platform/classic';
 import { settled } from 'platform/core';
 import { LumoraConfig } from '../core/config';
-import { bootLegacy, type Booted } from '../controllers/test-boot';
+import { bootLegacy, type Booted } from '../testing/boot';
 import { SCREEN_ROUTES } from './root-routes';
 
 let b: Booted;

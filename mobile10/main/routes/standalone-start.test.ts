@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LumoraConfig } from '../core/config';
-import { bootLegacy, type Booted } from '../controllers/test-boot';
+import { bootLegacy, type Booted } from '../testing/boot';
 import { installIntroduce } from '../start/introduce';
 import { daysLeft, decideStart, installStandaloneStart, reActivationStep, SETTINGS_WAIT_MS } from './standalone-start';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LumoraConfig } from '../core/config';
 import { mrel } from '../mrel/request-layer';
 import { LumoraException } from '../utils/exception';
-import { bootLegacy, type Booted } from '../controllers/test-boot';
+import { bootLegacy, type Booted } from '../testing/boot';
 import { jolveAddress, journeyAddress } from './launcher';
 
 let b: Booted;

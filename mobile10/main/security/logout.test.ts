@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LumoraConfig } from '../core/config';
 import { LogoutSummary } from '../models/mailbox';
-import { bootLegacy, type Booted } from '../controllers/test-boot';
+import { bootLegacy, type Booted } from '../testing/boot';
 import { menus as menuTexts } from '../i18n/en/menus';
 import { LOGOUT_DELAY_MS, SURVEY_BROWSER_OPTIONS, surveyAddress } from './logout';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
 import { LumoraConfig } from '../core/config';
 import { coreUtils } from '../utils/core';
-import { bootLegacy, type Booted } from '../controllers/test-boot';
+import { bootLegacy, type Booted } from '../testing/boot';
 import { menus as menuTexts } from '../i18n/en/menus';
 import { menus as zhMenuTexts } from '../i18n/zh-hk/menus';
 import { installTranslations } from '../i18n';

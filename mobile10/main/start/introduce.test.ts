@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settled } from 'platform/core';
-import { bootLegacy, type Booted } from '../controllers/test-boot';
+import { bootLegacy, type Booted } from '../testing/boot';
 import { installIntroduce } from './introduce';
 
 let b: Booted;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { html } from 'lit-html';
 import { registerTemplate, templateFor } from 'platform/classic';
 import { settled } from 'platform/core';
-import { bootLegacy, type Booted } from '../controllers/test-boot';
+import { bootLegacy, type Booted } from '../testing/boot';
 import { setLegacyApp } from '../core/app-ref';
 import { installTranslations } from '../i18n';
 import { installMoveAreaRoutes } from '../move/routes';

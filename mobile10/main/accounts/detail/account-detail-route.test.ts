@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
-import { bootLegacy, type Booted } from '../../controllers/test-boot';
+import { bootLegacy, type Booted } from '../../testing/boot';
 import { setLegacyApp } from '../../core/app-ref';
 import { LumoraConfig } from '../../core/config';
 import { mrel } from '../../mrel/request-layer';

@@ -3,7 +3,7 @@ import { settled } from 'platform/core';
 import { LumoraConfig } from '../../core/config';
 import { CardAccount } from '../../models/accounts';
 import { AccountTransaction, PaymentTransaction } from '../../models/history/transactions';
-import { bootHistory, fail, type HistoryApp } from './history-fixture';
+import { bootHistory, fail, type HistoryApp } from '../../testing/history-fixture';
 
 let app: HistoryApp;
 beforeEach(async () => {

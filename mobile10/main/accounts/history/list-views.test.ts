@@ -5,7 +5,7 @@ import { settled } from 'platform/core';
 import { LumoraException } from '../../utils/exception';
 import { mrel } from '../../mrel/request-layer';
 import { failed, ok } from '../../api/test-replies';
-import { bootHistory, type HistoryApp } from './history-fixture';
+import { bootHistory, type HistoryApp } from '../../testing/history-fixture';
 import { api_paymentHistory } from '../../api/api-payment-history';
 import { transactionDetailsTemplate, transactionsListTemplate } from './list-views';
 

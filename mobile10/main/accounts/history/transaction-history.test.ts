@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settled } from 'platform/core';
 import { CASAAccount, CardAccount, LoanAccount } from '../../models/accounts';
 import { AccountTransaction, PaymentTransaction } from '../../models/history/transactions';
-import { bootHistory, fail, type HistoryApp } from './history-fixture';
+import { bootHistory, fail, type HistoryApp } from '../../testing/history-fixture';
 
 let app: HistoryApp;
 beforeEach(async () => {

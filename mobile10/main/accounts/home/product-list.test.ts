@@ -8,8 +8,8 @@ import { en } from '../../i18n';
 import { api_accounts } from '../../api/api-account';
 import { ok, failed, flush } from '../../api/test-replies';
 import { CardAccount, CASAAccount, HaveAccount, MPFAccount } from '../../models/accounts';
-import { bootAccountsHome } from './test-home';
-import type { Booted } from '../../controllers/test-boot';
+import { bootAccountsHome } from '../../testing/accounts-home';
+import type { Booted } from '../../testing/boot';
 
 const PRODUCTS = {
   productList: [

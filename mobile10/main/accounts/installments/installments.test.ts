@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'lit-html';
 import { templateFor } from 'platform/classic';
-import { bootLegacy, type Booted } from '../../controllers/test-boot';
+import { bootLegacy, type Booted } from '../../testing/boot';
 import { setLegacyApp } from '../../core/app-ref';
 import { api_installments } from '../../api/api-account';
 import { ok, failed } from '../../api/test-replies';

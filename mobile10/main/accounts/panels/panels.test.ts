@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settled } from 'platform/core';
-import { bootLegacy, type Booted } from '../../controllers/test-boot';
+import { bootLegacy, type Booted } from '../../testing/boot';
 import { setLegacyApp } from '../../core/app-ref';
 import { LumoraConfig } from '../../core/config';
 import { estatement } from '../../i18n/en/estatement';

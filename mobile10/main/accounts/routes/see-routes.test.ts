@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
 import { CoreObject, registerTemplate, templateFor } from 'platform/classic';
-import { bootLegacy, type Booted } from '../../controllers/test-boot';
+import { bootLegacy, type Booted } from '../../testing/boot';
 import { setLegacyApp } from '../../core/app-ref';
 import { LumoraConfig } from '../../core/config';
 import { accountModels, CardAccount, CASAAccount, LoanAccount } from '../../models/accounts';

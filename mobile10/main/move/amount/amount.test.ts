@@ -3,7 +3,7 @@ import { LumoraConfig } from '../../core/config';
 import { en } from '../../i18n';
 import { AlipayPayee, BillPaymentPayee, OctopusPayee, ThirdPartyPayee } from '../../models/payees/payees';
 import { AlipayTransfer, BankChequePayment, BillPayment, OctopusTransfer, OwnAccountTransfer, ThirdPartyTransfer } from '../../models/transfers';
-import { bootAmount, type AmountBooted } from './amount-fixture';
+import { bootAmount, type AmountBooted } from '../../testing/amount-fixture';
 
 let w: AmountBooted;
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settled } from 'platform/core';
 import { en } from '../../i18n';
 import { CreditCardPayment } from '../../models/transfers';
-import { bootAmount, type AmountBooted } from './amount-fixture';
+import { bootAmount, type AmountBooted } from '../../testing/amount-fixture';
 import { SPLIT_YOUR_BILLS_ENTRY } from './multiple-amount';
 
 const g = globalThis as Record<string, any>;

@@ -5,7 +5,7 @@ import { moveStepsTexts } from '../../i18n/en/move-steps';
 import { ThirdPartyPayee } from '../../models/payees/payees';
 import { AlipayTransfer, BillPayment, CreditCardPayment, OctopusTransfer, OwnAccountTransfer, ThirdPartyTransfer } from '../../models/transfers';
 import { confirmButtonKey, failureRule } from './confirm';
-import { bootSteps, type StepsBooted } from './steps-fixture';
+import { bootSteps, type StepsBooted } from '../../testing/steps-fixture';
 
 let w: StepsBooted;
 beforeEach(async () => {

@@ -3,7 +3,7 @@ import { LumoraConfig } from '../../core/config';
 import { en } from '../../i18n';
 import { CreditCardPayment, OctopusTransfer, ThirdPartyTransfer, TransferResult } from '../../models/transfers';
 import { HOLDINGS_LINK, PAY_AND_TRANSFER_LINK } from './summary';
-import { bootSteps, type StepsBooted } from './steps-fixture';
+import { bootSteps, type StepsBooted } from '../../testing/steps-fixture';
 
 let w: StepsBooted;
 let host: { endJounery: ReturnType<typeof vi.fn> };

@@ -4,7 +4,7 @@ import { LumoraConfig } from '../../core/config';
 import { en } from '../../i18n';
 import { OctopusCardTopupTransfer } from '../../models/transfers';
 import { noteParts } from './terms';
-import { bootSteps, type StepsBooted } from './steps-fixture';
+import { bootSteps, type StepsBooted } from '../../testing/steps-fixture';
 
 let w: StepsBooted;
 beforeEach(async () => {

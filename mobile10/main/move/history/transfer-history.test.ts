@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settled } from 'platform/core';
-import { bootLegacy, type Booted } from '../../controllers/test-boot';
+import { bootLegacy, type Booted } from '../../testing/boot';
 import { setLegacyApp } from '../../core/app-ref';
 import { installTranslations } from '../../i18n';
 import { installAccountHistory } from '../../accounts/history';

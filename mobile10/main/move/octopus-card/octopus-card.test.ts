@@ -4,7 +4,7 @@ import { moveStepsTexts } from '../../i18n/en/move-steps';
 import { OctopusCardPayee } from '../../models/payees/payees';
 import { OctopusCardTopupTransfer } from '../../models/transfers';
 import { deviceTests } from '../../utils/core';
-import { bootSteps, type StepsBooted } from '../confirm/steps-fixture';
+import { bootSteps, type StepsBooted } from '../../testing/steps-fixture';
 import { findDropDownItem, generateAmountDropDownList } from '.';
 
 let w: StepsBooted;

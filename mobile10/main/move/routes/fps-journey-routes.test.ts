@@ -4,7 +4,7 @@ import { LumoraConfig } from '../../core/config';
 import { FPSTransfer, ThirdPartyTransfer } from '../../models/transfers';
 import { en } from '../../i18n';
 import { moveRoutes } from '../../i18n/en/move-routes';
-import { bootMove, type MoveBooted } from './routes-fixture';
+import { bootMove, type MoveBooted } from '../../testing/routes-fixture';
 
 let b: MoveBooted;
 beforeEach(async () => {

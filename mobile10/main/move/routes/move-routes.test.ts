@@ -9,7 +9,7 @@ import { en } from '../../i18n';
 import { moveRoutes } from '../../i18n/en/move-routes';
 import { E_LAISEE_PATH, TRANSFER_CLASSES } from '../transfer-kinds';
 import { BLOCK_TEXTS } from './limit-check';
-import { bootMove, type MoveBooted } from './routes-fixture';
+import { bootMove, type MoveBooted } from '../../testing/routes-fixture';
 
 let b: MoveBooted;
 beforeEach(async () => {

@@ -3,7 +3,7 @@ import { settled } from 'platform/core';
 import { LumoraConfig } from '../../core/config';
 import { DDATransfer } from '../../models/transfers';
 import { TRANSFER_CLASSES } from '../transfer-kinds';
-import { bootMove, type MoveBooted } from './routes-fixture';
+import { bootMove, type MoveBooted } from '../../testing/routes-fixture';
 
 let b: MoveBooted;
 beforeEach(async () => {

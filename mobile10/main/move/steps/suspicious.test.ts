@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settled } from 'platform/core';
 import { en } from '../../i18n';
-import { bootWhen, ownTransfer, toPayee, type WhenBooted } from './when-fixture';
+import { bootWhen, ownTransfer, toPayee, type WhenBooted } from '../../testing/when-fixture';
 
 let w: WhenBooted;
 beforeEach(async () => {

@@ -4,7 +4,7 @@ import { en } from '../../i18n';
 import { BillPayment } from '../../models/transfers';
 import { BillPaymentPayee } from '../../models/payees/payees';
 import { endDateItems } from './when';
-import { LIMITS, account, bootWhen, ownTransfer, toPayee, type WhenBooted } from './when-fixture';
+import { LIMITS, account, bootWhen, ownTransfer, toPayee, type WhenBooted } from '../../testing/when-fixture';
 
 let w: WhenBooted;
 beforeEach(async () => {

@@ -3,7 +3,7 @@ import { settled } from 'platform/core';
 import { en } from '../../i18n';
 import { BillPaymentPayee, ThirdPartyPayee } from '../../models/payees/payees';
 import { BillPayment, OwnAccountTransfer, ThirdPartyTransfer } from '../../models/transfers';
-import { bootWizard, type WizardBooted } from './wizard-fixture';
+import { bootWizard, type WizardBooted } from '../../testing/wizard-fixture';
 
 let w: WizardBooted;
 let details: { error: unknown; requests: any[] };

@@ -3,7 +3,7 @@ import { settled } from 'platform/core';
 import { LumoraConfig } from '../../core/config';
 import { en, zh_HK } from '../../i18n';
 import { ThirdPartyTransfer } from '../../models/transfers';
-import { bootWizard, type WizardBooted } from './wizard-fixture';
+import { bootWizard, type WizardBooted } from '../../testing/wizard-fixture';
 
 let w: WizardBooted;
 beforeEach(async () => {

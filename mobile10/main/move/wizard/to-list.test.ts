@@ -5,7 +5,7 @@ import { en } from '../../i18n';
 import { moveRoutes } from '../../i18n/en/move-routes';
 import { AlipayPayee, BillPaymentPayee, OctopusPayee, ThirdPartyPayee } from '../../models/payees/payees';
 import { ADD_PAYEE_LINKS } from './to-list';
-import { bootWizard, type WizardBooted } from './wizard-fixture';
+import { bootWizard, type WizardBooted } from '../../testing/wizard-fixture';
 
 let w: WizardBooted;
 beforeEach(async () => {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settled } from 'platform/core';
 import { LumoraConfig } from '../../core/config';
-import { bootBiometric, type Rig } from './test-setup';
+import { bootBiometric, type Rig } from '../../testing/biometric-setup';
 import { chooseView, leaveRoute } from './config-controller';
 
 let b: Rig;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settled } from 'platform/core';
 import { LumoraConfig } from '../../core/config';
-import { bootBiometric, deferred, type Rig } from './test-setup';
+import { bootBiometric, deferred, type Rig } from '../../testing/biometric-setup';
 import { setupInputProblem } from './journeys';
 
 let b: Rig;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawInto } from '../../ui/kit-fixture';
 import { LumoraConfig } from '../../core/config';
 import { LumoraException } from '../../utils/exception';
-import { bootLegacy, type Booted } from '../../controllers/test-boot';
+import { bootLegacy, type Booted } from '../../testing/boot';
 import { error as enError } from '../../i18n/en/error';
 import { login as enLogin } from '../../i18n/en/login';
 import { touchId as enTouchId } from '../../i18n/en/touch-id';

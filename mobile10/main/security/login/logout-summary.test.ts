@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LumoraConfig } from '../../core/config';
-import { bootLegacy, type Booted } from '../../controllers/test-boot';
+import { bootLegacy, type Booted } from '../../testing/boot';
 import { LogoutSummary } from '../../models/mailbox';
 import { logoutSummaryRows } from './logout-summary';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LumoraException } from '../../utils/exception';
-import { bootLegacy, type Booted } from '../../controllers/test-boot';
+import { bootLegacy, type Booted } from '../../testing/boot';
 import { error as enError } from '../../i18n/en/error';
 import { tmxOtp as enTmxOtp } from '../../i18n/en/tmx-otp';
 import { drawInto } from '../../ui/kit-fixture';

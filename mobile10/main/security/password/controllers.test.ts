@@ -1,7 +1,7 @@
 import forge from 'node-forge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settled } from 'platform/core';
-import { bootLegacy, type Booted } from '../../controllers/test-boot';
+import { bootLegacy, type Booted } from '../../testing/boot';
 import { common } from '../../i18n/en/common';
 import { error } from '../../i18n/en/error';
 import { installPasswordChange } from './index';

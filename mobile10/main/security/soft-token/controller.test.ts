@@ -3,7 +3,7 @@ import { html } from 'lit-html';
 import { registerTemplate, templateFor } from 'platform/classic';
 import { installFakeBackend, respond, type FakeBackend } from 'platform/testing/fake-backend';
 import { LumoraConfig } from '../../core/config';
-import { bootLegacy, type Booted } from '../../controllers/test-boot';
+import { bootLegacy, type Booted } from '../../testing/boot';
 import { installSoftToken } from './index';
 import { pollOutcome, signingParams } from './controller';
 import { installPopups } from '../../ui/popup';

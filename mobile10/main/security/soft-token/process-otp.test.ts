@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootLegacy, type Booted } from '../../controllers/test-boot';
+import { bootLegacy, type Booted } from '../../testing/boot';
 import { installSoftToken } from './index';
 
 let b: Booted;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settled } from 'platform/core';
 import { installFakeBackend, respond, type FakeBackend } from 'platform/testing/fake-backend';
-import { bootLegacy, type Booted } from '../../controllers/test-boot';
+import { bootLegacy, type Booted } from '../../testing/boot';
 import { installSoftToken } from './index';
 import { applyKey, cellStates } from './view';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, View, view } from 'platform/classic';
 import { settled } from 'platform/core';
 import { startClassicApp, type ClassicAppHarness } from 'platform/testing/classic-app';
-import { bootLegacy, type Booted } from '../../controllers/test-boot';
+import { bootLegacy, type Booted } from '../../testing/boot';
 import { LumoraConfig } from '../../core/config';
 import { common } from '../../i18n/en/common';
 import { error } from '../../i18n/en/error';

@@ -5,12 +5,12 @@
  */
 import { vi } from 'vitest';
 import { settled } from 'platform/core';
-import { OwnAccountTransfer } from '../../models/transfers';
-import { installControls } from '../../ui/controls';
-import { mrel } from '../../mrel/request-layer';
-import { installSoftTokenController } from '../../security/soft-token/controller';
-import { bootWizard, type WizardBooted } from '../wizard/wizard-fixture';
-import { resumeWizardAfterSigning } from '.';
+import { OwnAccountTransfer } from '../models/transfers';
+import { installControls } from '../ui/controls';
+import { mrel } from '../mrel/request-layer';
+import { installSoftTokenController } from '../security/soft-token/controller';
+import { bootWizard, type WizardBooted } from './wizard-fixture';
+import { resumeWizardAfterSigning } from '../move/confirm';
 
 export interface StepsBooted extends WizardBooted {
   submit: {

@@ -6,17 +6,17 @@
 import { vi } from 'vitest';
 import { html } from 'lit-html';
 import { Controller, CoreObject, outlet, registerTemplate } from 'platform/classic';
-import { bootLegacy, type Booted } from '../../controllers/test-boot';
-import { setLegacyApp } from '../../core/app-ref';
-import { resetLumoraConfig } from '../../core/config';
-import { installTranslations } from '../../i18n';
-import { accountsHome } from '../../i18n/en/accounts-home';
-import { accountModels } from '../../models/accounts';
-import { payeeGlobals } from '../../api/api-payee';
-import { installMoveAreaRoutes } from '.';
-import { FPS_ROUTES } from './fps-routes';
-import { JOURNEY_ROUTES } from './journey-routes';
-import { FRAME, FRAME_OUTLET, MOVE_ROUTES } from './move-routes';
+import { bootLegacy, type Booted } from './boot';
+import { setLegacyApp } from '../core/app-ref';
+import { resetLumoraConfig } from '../core/config';
+import { installTranslations } from '../i18n';
+import { accountsHome } from '../i18n/en/accounts-home';
+import { accountModels } from '../models/accounts';
+import { payeeGlobals } from '../api/api-payee';
+import { installMoveAreaRoutes } from '../move/routes';
+import { FPS_ROUTES } from '../move/routes/fps-routes';
+import { JOURNEY_ROUTES } from '../move/routes/journey-routes';
+import { FRAME, FRAME_OUTLET, MOVE_ROUTES } from '../move/routes/move-routes';
 
 export interface Prepared {
   screen: string;

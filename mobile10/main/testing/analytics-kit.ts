@@ -6,8 +6,8 @@ import { OwnAccountTransfer, ThirdPartyTransfer, FPSTransfer } from '../models/t
 import { BillPayment } from '../models/transfers/payments';
 import { CreditCardPayment } from '../models/transfers/credit-card';
 import { AlipayTransfer, OctopusTransfer } from '../models/transfers/wallets';
-import { installAnalytics } from './index';
-import { AnalyticsDataLayer } from './data-layer';
+import { installAnalytics } from '../analytics';
+import { AnalyticsDataLayer } from '../analytics/data-layer';
 
 export const TRANSFERS = {
   none: () => null,

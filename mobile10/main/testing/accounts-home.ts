@@ -3,13 +3,13 @@
  * tests of the accounts home and of what it asks for (offers, banners, cards). Not used by the app itself.
  */
 import { vi } from 'vitest';
-import { bootLegacy, type Booted } from '../../controllers/test-boot';
-import { setLegacyApp } from '../../core/app-ref';
-import { en } from '../../i18n';
-import { accountModels } from '../../models/accounts';
-import { registerTemplateHelpers } from '../../utils/template-helpers';
-import { installAccountRoutes } from '../routes';
-import { installAccountsHome } from '.';
+import { bootLegacy, type Booted } from './boot';
+import { setLegacyApp } from '../core/app-ref';
+import { en } from '../i18n';
+import { accountModels } from '../models/accounts';
+import { registerTemplateHelpers } from '../utils/template-helpers';
+import { installAccountRoutes } from '../accounts/routes';
+import { installAccountsHome } from '../accounts/home';
 
 /** Boots it, not yet logged in; the bill limits are a stub. The caller answers the product list. */
 export async function bootAccountsHome(): Promise<Booted> {

@@ -3,9 +3,9 @@
  * hand-driven back-end calls. Not used by the app itself.
  */
 import { vi } from 'vitest';
-import { bootLegacy, type Booted } from '../../controllers/test-boot';
-import { handleTouchIdStatus } from '../login/touch-id-status';
-import { installBiometric } from './index';
+import { bootLegacy, type Booted } from './boot';
+import { handleTouchIdStatus } from '../security/login/touch-id-status';
+import { installBiometric } from '../security/biometric';
 
 const g = globalThis as Record<string, unknown>;
 

@@ -4,13 +4,13 @@
  */
 import { vi } from 'vitest';
 import { settled } from 'platform/core';
-import { bootLegacy, type Booted } from '../../controllers/test-boot';
-import { setLegacyApp } from '../../core/app-ref';
-import { accountModels } from '../../models/accounts';
-import { historyModels } from '../../models/history/transactions';
-import { installCalendar } from '../../ui/calendar';
-import { LumoraException } from '../../utils/exception';
-import { installAccountHistory } from './index';
+import { bootLegacy, type Booted } from './boot';
+import { setLegacyApp } from '../core/app-ref';
+import { accountModels } from '../models/accounts';
+import { historyModels } from '../models/history/transactions';
+import { installCalendar } from '../ui/calendar';
+import { LumoraException } from '../utils/exception';
+import { installAccountHistory } from '../accounts/history';
 
 export interface Pending {
   account: any;

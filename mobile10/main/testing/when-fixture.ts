@@ -4,13 +4,13 @@
  * check. The bank's "now" is 31 January 2024, 10:00 in Hong Kong. Test support only.
  */
 import { vi } from 'vitest';
-import { LumoraConfig } from '../../core/config';
-import { installTmxOtp } from '../../security/login/tmx-otp';
-import { installControls } from '../../ui/controls';
-import { installModals } from '../../ui/modal';
-import { OwnAccountTransfer, ThirdPartyTransfer } from '../../models/transfers';
-import { ThirdPartyPayee } from '../../models/payees/payees';
-import { bootWizard, type WizardBooted } from '../wizard/wizard-fixture';
+import { LumoraConfig } from '../core/config';
+import { installTmxOtp } from '../security/login/tmx-otp';
+import { installControls } from '../ui/controls';
+import { installModals } from '../ui/modal';
+import { OwnAccountTransfer, ThirdPartyTransfer } from '../models/transfers';
+import { ThirdPartyPayee } from '../models/payees/payees';
+import { bootWizard, type WizardBooted } from './wizard-fixture';
 
 export const NOW = '2024-01-31 10:00:00';
 export const LIMITS = { startDateLimit: '2024-02-29', endDateLimit: '2025-01-31', startDateMaxMonth: 1, endDateMaxMonth: 12 };

@@ -7,7 +7,7 @@ import { vi } from 'vitest';
 import { html } from 'lit-html';
 import { registerTemplate } from 'platform/classic';
 import { settled } from 'platform/core';
-import { bootWizard, type WizardBooted } from '../wizard/wizard-fixture';
+import { bootWizard, type WizardBooted } from './wizard-fixture';
 
 export interface Dialog {
   message: unknown;

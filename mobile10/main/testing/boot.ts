@@ -13,7 +13,7 @@ import { installRouter } from '../router/base-route';
 import { installRouteClasses, mapRoutes } from '../router/route-tree';
 import { installApplicationClasses } from '../templates/application';
 import { registerHeldTemplates } from '../templates/registry';
-import { installLegacyControllers } from './index';
+import { installLegacyControllers } from '../controllers';
 import { installScreenControllers } from '../screens';
 import { transferGlobals } from '../api/api-transfer';
 

@@ -5,17 +5,17 @@
  */
 import { vi } from 'vitest';
 import { settled } from 'platform/core';
-import { bootLegacy, type Booted } from '../../controllers/test-boot';
-import { setLegacyApp } from '../../core/app-ref';
-import { resetLumoraConfig } from '../../core/config';
-import { installTranslations } from '../../i18n';
-import { accountGlobals } from '../../api/api-account';
-import { payeeGlobals } from '../../api/api-payee';
-import { mrel } from '../../mrel/request-layer';
-import { installAccountList } from '../../accounts/home/account-list';
-import { installControls } from '../../ui/controls';
-import { registerTemplateHelpers } from '../../utils/template-helpers';
-import { installMove } from '..';
+import { bootLegacy, type Booted } from './boot';
+import { setLegacyApp } from '../core/app-ref';
+import { resetLumoraConfig } from '../core/config';
+import { installTranslations } from '../i18n';
+import { accountGlobals } from '../api/api-account';
+import { payeeGlobals } from '../api/api-payee';
+import { mrel } from '../mrel/request-layer';
+import { installAccountList } from '../accounts/home/account-list';
+import { installControls } from '../ui/controls';
+import { registerTemplateHelpers } from '../utils/template-helpers';
+import { installMove } from '../move';
 
 export interface WizardBooted extends Booted {
   /** The lists the fetchers hand back: (list, error), per kind of list. */
