@@ -10,13 +10,15 @@
  * The service's own operations (`openRoute`, `selectNavItem` …) are called through the service, so that
  * what replaces one of them (a host journey's end) replaces it for these calls too.
  */
-import { Obj, later, reportError, cancel, type Timer } from 'platform/core';
+import { Obj, getOwner, later, reportError, cancel, type Timer } from 'platform/core';
 import { service, serviceIfAny, type I18nService, type RouterService, type StoreService } from 'platform/modern';
 import { exec, hasBridge } from 'platform/native';
 import { jsCall, jsLiteral, safeUrl } from 'platform/safe';
 import type LegacyViewService from '../legacy-view';
 import type { LegacyDirection } from '../legacy-view';
 import type { EnvironmentConfig } from '../../config/environment';
+import type { Registry } from 'platform/modern/registry';
+import { hasScreen } from '../../instance-initializers/screenless-routes';
 import type { Plex, WealtherOfferingsLandingPage } from '../../utils/absent-services';
 import type WealthService from '../wealth';
 import type RalBrowserService from '../ral-browser';
@@ -719,7 +721,12 @@ export default class LegacyViewBridge extends Obj {
   }
 
   handleLegacySoftTokenPin(): void {
-    this.goShell('home.legacy-soft-token-pin');
+    const route = 'home.legacy-soft-token-pin';
+    const registry = getOwner<{ registry: Registry }>(this)?.registry;
+    // Without the PIN screen (it says the journey is not available yet) the step cannot finish: the older
+    // front end leaves it for its accounts home, which that screen's Back comes back to.
+    if (registry && !hasScreen(registry, route)) this.gotoLegacyView(false);
+    this.goShell(route);
     this.hide();
   }
 
