@@ -28,6 +28,7 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'menu after login › Investments › Open an Equities Account',
     'menu after login › Investments › MPF',
     'menu after login › Services › e-Statements',
+    'legacy menu › Registration',
     'legacy menu › eStatement',
     'legacy menu › Update Profile',
     'legacy menu › Mailbox',
@@ -41,6 +42,7 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'menu after login › Settings',
     'menu after login › Transfers › Pay and Transfer',
     'menu after login › Transfers › CV Remit',
+    'legacy menu › Registration',
     'legacy menu › eStatement',
     'legacy menu › Update Profile',
     'legacy menu › Mailbox',
@@ -54,6 +56,7 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'menu after login › Transfers › BHIM UPI',
     'menu after login › My Offers',
     'menu after login › Apply for Products',
+    'legacy menu › Registration',
     'legacy menu › eStatement',
     'legacy menu › Update Profile',
     'legacy menu › Mailbox',
@@ -220,8 +223,9 @@ function screenState(): State {
   } catch {
     moving = false;
   }
-  // the shell selects a legacy menu item a moment after the tap (see watchSelections)
-  if ((w.__walkAsked ?? 0) > (w.__walkRan ?? 0)) moving = true;
+  // the shell selects a legacy menu item a moment after the tap (see watchSelections); a screen may wait for
+  // the bank before it moves on (see countRequests)
+  if ((w.__walkAsked ?? 0) > (w.__walkRan ?? 0) || (w.__walkRequests ?? 0) > 0) moving = true;
 
   const shellSpinner = !!document.querySelector('.qiv-loading-indicator');
   const legacySpinner = legacyShown && visible(ldoc?.querySelector('.loading-layer'));
@@ -317,6 +321,8 @@ interface Outcome {
   problem?: string;
   /** Where it left the customer: shell route / legacy route: title. */
   where?: string;
+  /** How long the tap, the judging and the way back took. */
+  ms?: number;
 }
 
 /** One market's walk: its page, the outside pages it opened, and where the last entry left the customer. */
@@ -349,7 +355,8 @@ function watchSelections(): void {
     bridge.__walkWatched = true;
     const run = bridge.runLegacyJS.bind(bridge);
     bridge.runLegacyJS = (script: string, ok?: (v: unknown) => void, fail?: (e: unknown) => void) => {
-      if (!script.includes("lookup('controller:security')")) return run(script, ok, fail);
+      // the selection's script (legacy-view/scripts.ts), not the other scripts run on the security controller
+      if (!script.includes('ctrl.selectItem(found, param)')) return run(script, ok, fail);
       return run(
         script,
         (v: unknown) => {
@@ -373,6 +380,35 @@ function watchSelections(): void {
       w.__walkAsked--;
       throw e;
     });
+  };
+}
+
+/**
+ * In every frame, before its own scripts: the requests under way in any of the page's frames, on the top
+ * window (a screen that asks the bank before it moves on, the legacy registration's, has no spinner).
+ */
+function countRequests(): void {
+  let top: any;
+  try {
+    top = window.top;
+    top.__walkRequests ??= 0;
+  } catch {
+    return; // a page of another origin
+  }
+  const start = () => top.__walkRequests++;
+  const end = () => top.__walkRequests--;
+  const fetch = window.fetch.bind(window);
+  window.fetch = (...args: Parameters<typeof fetch>) => {
+    start();
+    const answer = fetch(...args);
+    answer.then(end, end);
+    return answer;
+  };
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<typeof send>) {
+    start();
+    this.addEventListener('loadend', end, { once: true });
+    return send.apply(this, args);
   };
 }
 
@@ -506,9 +542,10 @@ async function judge(walk: Walk, before: State, entry: Entry, popupsBefore: numb
     .waitForFunction(
       ({ sig, n, current, noItem }) => {
         const s = (window as any).__walkState() as State;
+        // an outside page opens over the app, whose menu may stay open beneath it
+        if ((window as any).__walkPopups > n) return true;
         if (s.spinner || s.menuOpen || s.moving) return false;
         if (s.noItem > noItem) return true;
-        if ((window as any).__walkPopups > n) return true;
         if (s.browserOpen) return !!s.browserPage?.text;
         if (s.dialog || s.sheet) return true;
         if (s.signature === sig && !current) return false;
@@ -646,6 +683,7 @@ async function walkThrough(walk: Walk, entries: Entry[], startsAt?: StartingPoin
       out.push({ name: entry.name, kind: 'switched off' });
       continue;
     }
+    const started = Date.now();
     const before = await state(page);
     const n = popups.length;
     try {
@@ -657,7 +695,8 @@ async function walkThrough(walk: Walk, entries: Entry[], startsAt?: StartingPoin
       continue;
     }
     const { kind, problem, s } = await judge(walk, before, entry, n);
-    out.push({ name: entry.name, kind, problem, where: `${s.route} / ${s.legacyShown ? s.legacyRoute : '-'}: ${s.title}` });
+    const outcome: Outcome = { name: entry.name, kind, problem, where: `${s.route} / ${s.legacyShown ? s.legacyRoute : '-'}: ${s.title}` };
+    out.push(outcome);
     try {
       const tapped = await goBack(walk, kind, s);
       // back on a screen the customer can see, another than the one left (a way back may bring the legacy
@@ -675,6 +714,7 @@ async function walkThrough(walk: Walk, entries: Entry[], startsAt?: StartingPoin
       out.push({ name: entry.name, problem: `its way back leaves the customer on ${now.route} / ${now.legacyShown ? now.legacyRoute : '-'}, not ${startsAt.name}` });
       await startsAt.recover(walk);
     }
+    outcome.ms = Date.now() - started;
   }
   return out;
 }
@@ -709,6 +749,7 @@ async function walkMarket(market: string, origin: string): Promise<{ outcomes: O
     });
     // The judge's view of the screen, in the page for its waits (a function: the page's policy refuses eval).
     await page.addInitScript({ content: `window.__walkPopups = 0; window.__walkState = ${screenState.toString()};` });
+    await page.addInitScript(countRequests);
     await page.goto(`${origin}/mobile20/index.html${market === 'HK' ? '' : `?market=${market}`}`);
     const outcomes: Outcome[] = [];
     outcomes.push(...(await walkThrough(walk, await tileEntries(walk), HOME)));
@@ -732,7 +773,7 @@ async function walkMarket(market: string, origin: string): Promise<{ outcomes: O
 const report = (market: string, outcomes: Outcome[], loggedIn: boolean) =>
   [
     `${market}${loggedIn ? '' : ' (its pre-login menu and tiles only: the demo login does not reach the home after login)'}:`,
-    ...outcomes.map((o) => `  ${o.name}: ${o.problem ? `PROBLEM ${o.problem}` : o.kind}${o.where ? ` (${o.where})` : ''}`),
+    ...outcomes.map((o) => `  ${o.name}: ${o.problem ? `PROBLEM ${o.problem}` : o.kind}${o.where ? ` (${o.where})` : ''}${o.ms ? ` ${o.ms} ms` : ''}`),
   ].join('\n');
 
 describe.skipIf(!browserTestsRun)('every menu item and tile leads to a screen with a way back', () => {
