@@ -225,7 +225,7 @@ function screenState(): State {
   }
   // the shell selects a legacy menu item a moment after the tap (see watchSelections); a screen may wait for
   // the bank before it moves on (see countRequests)
-  if ((w.__walkAsked ?? 0) > (w.__walkRan ?? 0) || (w.__walkRequests ?? 0) > 0) moving = true;
+  if ((w.__walkAsked ?? 0) > (w.__walkRan ?? 0) || (w.__walkRequests ?? 0) > 0 || (w.__walkScripts ?? 0) > 0) moving = true;
 
   const shellSpinner = !!document.querySelector('.qiv-loading-indicator');
   const legacySpinner = legacyShown && visible(ldoc?.querySelector('.loading-layer'));
@@ -344,15 +344,20 @@ const state = (page: Page) => page.evaluate(screenState);
 function watchSelections(): void {
   const w = window as any;
   const view = w.__app?.lookup('service:legacy-view');
-  if (!view || view.__walkWatched) return;
-  view.__walkWatched = true;
-  w.__walkAsked = 0;
-  w.__walkRan = 0;
-  w.__walkNoItem = 0;
+  if (!view) return;
   const watchBridge = () => {
     const bridge = view.bridge?.now;
     if (!bridge || bridge.__walkWatched) return;
     bridge.__walkWatched = true;
+    w.__walkScripts ??= 0;
+    // any script on its way to the legacy app (a step-up given up sends it to its accounts home)
+    const runNow = bridge._runLegacyJS.bind(bridge);
+    bridge._runLegacyJS = (...args: unknown[]) => {
+      w.__walkScripts++;
+      const done = Promise.resolve(runNow(...args));
+      done.then(() => w.__walkScripts--, () => w.__walkScripts--);
+      return done;
+    };
     const run = bridge.runLegacyJS.bind(bridge);
     bridge.runLegacyJS = (script: string, ok?: (v: unknown) => void, fail?: (e: unknown) => void) => {
       // the selection's script (legacy-view/scripts.ts), not the other scripts run on the security controller
@@ -372,6 +377,13 @@ function watchSelections(): void {
       );
     };
   };
+  watchBridge();
+  if (view.__walkWatched) return;
+  view.__walkWatched = true;
+  w.__walkAsked = 0;
+  w.__walkRan = 0;
+  w.__walkNoItem = 0;
+  w.__walkScripts ??= 0;
   const select = view.selectNavItem.bind(view);
   view.selectNavItem = (...args: unknown[]) => {
     w.__walkAsked++;
