@@ -141,15 +141,12 @@ const KNOWN_DEAD_ENDS: Record<string, string[]> = {
   SG: [],
   // its in-app browser page for the insurance journey is not in the sandbox
   IN: ['menu after login › Insurance'],
-  // the native account-funding screen is the phone's (the sandbox phone only logs it); the transfer and
-  // payment items select journeys the Kenyan legacy menu does not have
+  // the transfer and payment items select journeys the Kenyan legacy menu does not have
   KE: [
-    'menu › How to Fund My Account',
     'menu after login › Transfers › International Transfers',
     'menu after login › Transfers › Add a New Payee',
     'menu after login › Payments › One Time Bill Payment',
     'menu after login › Payments › Add Biller',
-    'menu after login › How to Fund My Account',
   ],
   AE: [],
 }
@@ -163,7 +160,7 @@ const NO_LOGIN: readonly string[] = ['AE'];
 // Legacy menu entries the walk leaves out: the logout ends the walk's session (e2e/logout.e2e.ts walks it).
 const LEGACY_SKIPPED = new Set(['logout']);
 
-type Kind = 'switched off' | 'sheet' | 'screen' | 'legacy screen' | 'not available' | 'dialog' | 'in-app browser' | 'new page' | 'same screen';
+type Kind = 'switched off' | 'native screen' | 'sheet' | 'screen' | 'legacy screen' | 'not available' | 'dialog' | 'in-app browser' | 'new page' | 'same screen';
 
 interface State {
   route: string | null;
@@ -178,6 +175,8 @@ interface State {
   dialog: string | null;
   sheet: string | null;
   browserOpen: boolean;
+  /** A native screen of the sandbox phone over both pages (sandbox/device/native-accounts.ts). */
+  native: boolean;
   browserPage: { url: string; title: string; text: string; back: boolean } | null;
   unavailable: boolean;
   title: string;
@@ -257,7 +256,12 @@ function screenState(): State {
   let body = '';
   let back = false;
   let unavailable = false;
-  if (legacyShown && ldoc) {
+  const native = [...document.querySelectorAll('[id^="sandbox-native-"]')].find(visible);
+  if (native) {
+    title = text(native.querySelector('h1'));
+    body = text(native).replace(title, '').trim();
+    back = visible(native.querySelector('button'));
+  } else if (legacyShown && ldoc) {
     const bar = ldoc.querySelector('#nav-bar');
     // a screen with a title bar of its own hides the app's (the password form, hosted)
     title = text(visible(bar) ? ldoc.querySelector('#nav-title') : [...ldoc.querySelectorAll('.pwd-title, h1')].find(visible));
@@ -290,6 +294,7 @@ function screenState(): State {
     dialog,
     sheet,
     browserOpen: !!overlay,
+    native: !!native,
     browserPage,
     unavailable,
     title,
@@ -602,6 +607,7 @@ async function judge(walk: Walk, before: State, entry: Entry, popupsBefore: numb
   }
   if (problems.length) return { problem: `${problems.join(', ')} (${s.route} / ${s.legacyRoute})`, s };
   if (s.unavailable) return { kind: 'not available', s };
+  if (s.native) return { kind: 'native screen', s };
   if (s.signature === before.signature) return entry.current ? { kind: 'same screen', s } : { problem: `nothing new opens (${s.route} / ${s.legacyRoute}: "${s.title}")`, s };
   return { kind: s.legacyShown ? 'legacy screen' : 'screen', s };
 }
@@ -640,6 +646,10 @@ async function goBack(walk: Walk, kind: Kind | undefined, s: State): Promise<boo
     else if (legacy) await legacy.click('#lightbox #button-1');
     await page.waitForFunction(() => !(window as any).__walkState().dialog);
     return;
+  }
+  if (s.native) {
+    await page.locator('[id^="sandbox-native-"] button').first().click();
+    return true;
   }
   if (s.legacyShown && legacy) {
     // a screen of the legacy menu's own has its Menu button as the way on: the next entry uses it
