@@ -7,6 +7,7 @@
  * a new title; the walk then goes back by that screen's own way back.
  *
  * What opens "not available yet" is printed and kept below, per market: feature work shrinks the table.
+ * The markets walk side by side, each in a browser of its own; every wait is for a condition of the page.
  */
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
