@@ -830,11 +830,7 @@ describe('messages of the older front end', () => {
     ['goToVirtualCard', {}, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('account.debit-cards')],
     ['goToVirtualCreditCard', {}, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('account.credit-cards')],
     ['legacySSOCallBack', { routerUrl: 'settings.main' }, (c) => expect([c.router.currentRouteName, c.lv.isShown]).toEqual(['settings.main', false])],
-    ['goBack', {}, (c) => {
-      expect([c.router.router.send.mock.calls, c.router.back.mock.calls.length, c.lv.isShown]).toEqual([[['back']], 0, false]);
-      // what the shell's back may land under shows the accounts home, not the screen left
-      expect(c.legacy.calls).toContainEqual(['goToLink', 'see']);
-    }],
+    ['goBack', {}, (c) => expect([c.router.router.send.mock.calls, c.router.back.mock.calls.length, c.lv.isShown]).toEqual([[['back']], 0, false])],
     ['goToWux', undefined, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('common.instant-cash')],
     ['goToPirna', undefined, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('common.instant-cash')],
     ['goToZeb', undefined, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('account.credit-cards')],
@@ -867,16 +863,6 @@ describe('messages of the older front end', () => {
     legacy.page.dispatchEvent(JSON.stringify({ name, data }));
     await Promise.resolve();
     await check({ ...c, legacy });
-  });
-
-  it('goBack from a screen of its own menu (over the placeholder) goes to its accounts home, not the shell\'s last screen', async () => {
-    const c = setup({ route: 'common.legacy-placeholder' });
-    const legacy = await loaded(c.lv);
-    c.lv.show();
-    legacy.page.dispatchEvent(JSON.stringify({ name: 'goBack', data: {} }));
-    await Promise.resolve();
-    expect([c.router.router.send.mock.calls.length, c.lv.isShown]).toEqual([0, true]);
-    expect(legacy.calls).toContainEqual(['goToLink', 'see']);
   });
 
   it('handleModularMaintenance under maintenance hides the view and does not go on', async () => {

@@ -9,7 +9,6 @@ import { jsCall } from 'platform/safe';
 import { isRouteOfMap } from '../../routes/login/route-names';
 import type LegacyViewBridge from './bridge';
 import { isResolverName, readProperty } from './lookup-property';
-import { standsBehindLegacyView } from './placeholder-routes';
 import { controllerSet, resolverScript } from './scripts';
 
 type Handler = (host: LegacyViewBridge, data: any) => unknown;
@@ -265,15 +264,6 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
   },
 
   goBack(host) {
-    // The screen that asked is left for the older front end's accounts home. Opened from its own menu, the
-    // screen stands over the placeholder, and the shell's screen before that is the one under the accounts
-    // home: back is to the accounts home itself. Otherwise a shell back onto a placeholder shows that home
-    // again, not the screen just left.
-    if (standsBehindLegacyView(host.router.currentRouteName)) {
-      host.gotoLegacyView();
-      return;
-    }
-    host.gotoLegacyView(false);
     host.hide('left');
     // The shell's own back (its application route's history): the window's history would step back the
     // frame's own address changes first, and land the older front end on a screen nobody asked for.
