@@ -142,12 +142,14 @@ const KNOWN_DEAD_ENDS: Record<string, string[]> = {
   SG: [],
   // its in-app browser page for the insurance journey is not in the sandbox
   IN: ['menu after login › Insurance'],
-  // the transfer and payment items select journeys the Kenyan legacy menu does not have
+  // the transfer and payment items select journeys the Kenyan legacy menu does not have; Personalize's Back
+  // hands over to the shell, whose Kenyan home after login shows nothing to go on from
   KE: [
     'menu after login › Transfers › International Transfers',
     'menu after login › Transfers › Add a New Payee',
     'menu after login › Payments › One Time Bill Payment',
     'menu after login › Payments › Add Biller',
+    'legacy menu › Personalize',
   ],
   AE: [],
 }
@@ -160,6 +162,8 @@ const NO_LOGIN: readonly string[] = ['AE'];
 
 // Legacy menu entries the walk leaves out: the logout ends the walk's session (e2e/logout.e2e.ts walks it).
 const LEGACY_SKIPPED = new Set(['logout']);
+// Legacy menu entries whose Back hands over to the shell's home after login (its own way on): walked last.
+const LEGACY_LAST = new Set(['profile']);
 
 type Kind = 'switched off' | 'native screen' | 'sheet' | 'screen' | 'legacy screen' | 'not available' | 'dialog' | 'in-app browser' | 'new page' | 'same screen';
 
@@ -539,6 +543,7 @@ async function legacyEntries(walk: Walk): Promise<Entry[]> {
   });
   return items
     .filter((i) => !LEGACY_SKIPPED.has(i.id))
+    .sort((a, b) => Number(LEGACY_LAST.has(a.id)) - Number(LEGACY_LAST.has(b.id)))
     .map((i) => ({
       name: `legacy menu › ${i.label}`,
       // an entry whose screen is the one the walk stands on (its own Move hub, the accounts) keeps it
