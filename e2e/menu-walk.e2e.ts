@@ -7,12 +7,13 @@
  * a new title; the walk then goes back by that screen's own way back.
  *
  * What opens "not available yet" is printed and kept below, per market: feature work shrinks the table.
+ * The markets walk side by side, each in a browser of its own; every wait is for a condition of the page.
  */
-import type { Frame, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { browserTestsRun } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, it } from 'vitest';
+import { browserTestsRun, openPage } from './support/browser';
 import { useSandbox } from './support/sandbox';
-import { asReturningDevice, legacyFrame, logIn } from './support/shell';
+import { asReturningDevice, legacyFrame, logIn, untilShellSettled } from './support/shell';
 
 /** The entries that open a "not available yet" screen or dialog today, by market. */
 const NOT_AVAILABLE: Record<string, string[]> = {
@@ -36,6 +37,7 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'legacy menu › Locate',
   ],
   SG: [
+    'tile › Cash at Shops',
     'menu › Settings',
     'menu after login › Inbox',
     'menu after login › Settings',
@@ -50,6 +52,17 @@ const NOT_AVAILABLE: Record<string, string[]> = {
   ],
   IN: [
     'menu › Settings',
+    'menu after login › Inbox',
+    'menu after login › Settings',
+    'menu after login › Transfers › BHIM UPI',
+    'menu after login › My Offers',
+    'menu after login › Apply for Products',
+    'legacy menu › Registration',
+    'legacy menu › eStatement',
+    'legacy menu › Update Profile',
+    'legacy menu › Mailbox',
+    'legacy menu › Settings',
+    'legacy menu › Locate',
   ],
   KE: [
     'menu › Settings',
@@ -70,9 +83,19 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'legacy menu › Settings',
     'legacy menu › Locate',
   ],
+  // the UAE's pre-login menu and tiles only (NO_LOGIN)
   AE: [
     'menu › Settings',
   ],
+};
+
+/** The tiles drawn switched off by the market's settings (greyed, not tappable), by market. */
+const SWITCHED_OFF: Record<string, string[]> = {
+  HK: [],
+  SG: ['tile › PayNow', 'tile › Scan & Pay', 'tile › Apply'],
+  IN: [],
+  KE: [],
+  AE: [],
 };
 
 /** The entries that stand for the screen they are opened from (the walk opens them from there). */
@@ -100,6 +123,7 @@ const SAME_SCREEN: Record<string, string[]> = {
     'menu › Welcome',
     'menu after login › Chan Tai Man',
     'menu after login › My Accounts',
+    'menu after login › Home',
   ],
   AE: [
     'menu › Corvalen',
@@ -114,42 +138,34 @@ const SAME_SCREEN: Record<string, string[]> = {
  * on any other, and on one of these that no longer happens.
  */
 const KNOWN_DEAD_ENDS: Record<string, string[]> = {
-  HK: [
-    'menu after login › Cards › Debit Cards',
-    'menu after login › Cards › Credit Cards',
-    'menu after login › Services › Update Profile',
-    'legacy menu › Personalize',
-    'legacy menu › Change Password',
-  ],
-  SG: [
-    'tile › PayNow',
-    'tile › Scan & Pay',
-    'tile › Apply',
-    'legacy menu › Personalize',
-    'legacy menu › Change Password',
-  ],
-  IN: [],
+  HK: [],
+  SG: [],
+  // its in-app browser page for the insurance journey is not in the sandbox
+  IN: ['menu after login › Insurance'],
+  // the transfer and payment items select journeys the Kenyan legacy menu does not have; Personalize's Back
+  // hands over to the shell, whose Kenyan home after login shows nothing to go on from
   KE: [
-    'menu › How to Fund My Account',
-    'menu after login › Home',
     'menu after login › Transfers › International Transfers',
     'menu after login › Transfers › Add a New Payee',
     'menu after login › Payments › One Time Bill Payment',
     'menu after login › Payments › Add Biller',
-    'menu after login › How to Fund My Account',
     'legacy menu › Personalize',
-    'legacy menu › Change Password',
   ],
   AE: [],
-};
+}
 
-/** Markets whose demo login does not reach the home after login in the sandbox (their pre-login walk only). */
-const NO_LOGIN: readonly string[] = ['IN', 'AE'];
+/**
+ * Markets whose demo login does not reach the home after login in the sandbox, so only their pre-login menu
+ * and tiles are walked: the UAE's hand-over to its older front end is not built.
+ */
+const NO_LOGIN: readonly string[] = ['AE'];
 
 // Legacy menu entries the walk leaves out: the logout ends the walk's session (e2e/logout.e2e.ts walks it).
 const LEGACY_SKIPPED = new Set(['logout']);
+// Legacy menu entries whose Back hands over to the shell's home after login (its own way on): walked last.
+const LEGACY_LAST = new Set(['profile']);
 
-type Kind = 'sheet' | 'screen' | 'legacy screen' | 'not available' | 'dialog' | 'in-app browser' | 'new page' | 'same screen';
+type Kind = 'switched off' | 'native screen' | 'sheet' | 'screen' | 'legacy screen' | 'not available' | 'dialog' | 'in-app browser' | 'new page' | 'same screen';
 
 interface State {
   route: string | null;
@@ -157,11 +173,15 @@ interface State {
   legacyShown: boolean;
   legacyRoute: string | null;
   spinner: boolean;
-  /** A route change of either page still under way. */
+  /** A route change of either page still under way, or a legacy menu item asked for and not selected yet. */
   moving: boolean;
+  /** How many legacy menu items were asked for that the legacy menu does not have. */
+  noItem: number;
   dialog: string | null;
   sheet: string | null;
   browserOpen: boolean;
+  /** A native screen of the sandbox phone over both pages (sandbox/device/native-accounts.ts). */
+  native: boolean;
   browserPage: { url: string; title: string; text: string; back: boolean } | null;
   unavailable: boolean;
   title: string;
@@ -207,6 +227,9 @@ function screenState(): State {
   } catch {
     moving = false;
   }
+  // the shell selects a legacy menu item a moment after the tap (see watchSelections); a screen may wait for
+  // the bank before it moves on (see countRequests)
+  if ((w.__walkAsked ?? 0) > (w.__walkRan ?? 0) || (w.__walkRequests ?? 0) > 0 || (w.__walkScripts ?? 0) > 0) moving = true;
 
   const shellSpinner = !!document.querySelector('.qiv-loading-indicator');
   const legacySpinner = legacyShown && visible(ldoc?.querySelector('.loading-layer'));
@@ -238,11 +261,18 @@ function screenState(): State {
   let body = '';
   let back = false;
   let unavailable = false;
-  if (legacyShown && ldoc) {
-    title = text(ldoc.querySelector('#nav-title'));
+  const native = [...document.querySelectorAll('[id^="sandbox-native-"]')].find(visible);
+  if (native) {
+    title = text(native.querySelector('h1'));
+    body = text(native).replace(title, '').trim();
+    back = visible(native.querySelector('button'));
+  } else if (legacyShown && ldoc) {
+    const bar = ldoc.querySelector('#nav-bar');
+    // a screen with a title bar of its own hides the app's (the password form, hosted)
+    title = text(visible(bar) ? ldoc.querySelector('#nav-title') : [...ldoc.querySelectorAll('.pwd-title, h1')].find(visible));
     const content = [...ldoc.querySelectorAll('#main, main, .content-wrapper, body')].find(visible);
     body = text(content).replace(title, '').trim();
-    back = ['#nav-bar #back', '#nav-bar #menu', '#nav-bar .cross-icon'].some((q) => visible(ldoc.querySelector(q)));
+    back = ['#nav-bar #back', '#nav-bar #menu', '#nav-bar .cross-icon', '.pwd-back'].some((q) => visible(ldoc.querySelector(q)));
     unavailable = visible(ldoc.querySelector('.legacy-unavailable'));
   } else {
     const screens = [...document.querySelectorAll('main, .qiv-screen, .home-main')].filter(
@@ -254,6 +284,9 @@ function screenState(): State {
     body = text(screen);
     back = [...(screen?.querySelectorAll('.qiv-navbar-left, [name="btn-journey-unavailable-back"], [name$="-back"], [name^="btn-back"], [name="btn-home-menu"], .qiv-navbar .icon-hamburger') ?? [])].some(visible);
     unavailable = visible(document.querySelector('.journey-unavailable'));
+    // the placeholder draws nothing of its own: until the legacy view comes over it, what shows is the screen
+    // sliding out, or nothing
+    if (route === 'common.legacy-placeholder') title = body = '';
   }
   return {
     route,
@@ -262,9 +295,11 @@ function screenState(): State {
     legacyRoute,
     spinner: shellSpinner || legacySpinner,
     moving,
+    noItem: w.__walkNoItem ?? 0,
     dialog,
     sheet,
     browserOpen: !!overlay,
+    native: !!native,
     browserPage,
     unavailable,
     title,
@@ -277,8 +312,8 @@ function screenState(): State {
 /** Screens whose way back is the phone's back button alone (the login asks nothing else of its visitor). */
 const PHONE_BACK = new Set(['login.login']);
 
-/** A shell screen's own way back. */
-const WAY_BACK = '.qiv-navbar-left, [name="btn-journey-unavailable-back"], [name$="-back"], [name^="btn-back"]';
+/** A shell screen's own way back (a menu button in the bar is the way on: the next entry opens the menu with it). */
+const WAY_BACK = '.qiv-navbar-left:not(.icon-hamburger), [name="btn-journey-unavailable-back"], [name$="-back"], [name^="btn-back"]';
 
 interface Entry {
   /** How the report names it: "menu › Payments › Pay and Transfer". */
@@ -286,49 +321,148 @@ interface Entry {
   open(page: Page): Promise<void>;
   /** The entry stands for the screen it is opened from. */
   current?: boolean;
+  /** Drawn switched off (greyed, `aria-disabled`): the market's settings leave its journey out. */
+  off?: boolean;
 }
-
-let market = 'HK';
-/** Set when the walk found no menu button to go on from (the screen the last entry left the customer on). */
-let stuckOn: string | null = null;
 
 interface Outcome {
   name: string;
   kind?: Kind;
   problem?: string;
+  /** Where it left the customer: shell route / legacy route: title. */
+  where?: string;
+  /** How long the tap, the judging and the way back took. */
+  ms?: number;
+}
+
+/** One market's walk: its page, the outside pages it opened, and where the last entry left the customer. */
+interface Walk {
+  market: string;
+  page: Page;
+  popups: Page[];
+  /** Set when the walk found no menu button to go on from (the screen the last entry left the customer on). */
+  stuckOn: string | null;
 }
 
 const state = (page: Page) => page.evaluate(screenState);
 
+/**
+ * In the shell's page: counts the legacy menu items asked for (`selectNavItem`) and those selected, which the
+ * shell does a moment later; until then the next tap would meet the menu closing under it. Runs again
+ * harmlessly.
+ */
+function watchSelections(): void {
+  const w = window as any;
+  const view = w.__app?.lookup('service:legacy-view');
+  if (!view) return;
+  const watchBridge = () => {
+    const bridge = view.bridge?.now;
+    if (!bridge || bridge.__walkWatched) return;
+    bridge.__walkWatched = true;
+    w.__walkScripts ??= 0;
+    // any script on its way to the legacy app (a step-up given up sends it to its accounts home)
+    const runNow = bridge._runLegacyJS.bind(bridge);
+    bridge._runLegacyJS = (...args: unknown[]) => {
+      w.__walkScripts++;
+      const done = Promise.resolve(runNow(...args));
+      done.then(() => w.__walkScripts--, () => w.__walkScripts--);
+      return done;
+    };
+    const run = bridge.runLegacyJS.bind(bridge);
+    bridge.runLegacyJS = (script: string, ok?: (v: unknown) => void, fail?: (e: unknown) => void) => {
+      // the selection's script (legacy-view/scripts.ts), not the other scripts run on the security controller
+      if (!script.includes('ctrl.selectItem(found, param)')) return run(script, ok, fail);
+      return run(
+        script,
+        (v: unknown) => {
+          w.__walkRan++;
+          // the script answers false when the legacy menu has no item of that id
+          if (v === false) w.__walkNoItem++;
+          ok?.(v);
+        },
+        (e: unknown) => {
+          w.__walkRan++;
+          fail?.(e);
+        },
+      );
+    };
+  };
+  watchBridge();
+  if (view.__walkWatched) return;
+  view.__walkWatched = true;
+  w.__walkAsked = 0;
+  w.__walkRan = 0;
+  w.__walkNoItem = 0;
+  w.__walkScripts ??= 0;
+  const select = view.selectNavItem.bind(view);
+  view.selectNavItem = (...args: unknown[]) => {
+    w.__walkAsked++;
+    return Promise.resolve(select(...args)).then(watchBridge, (e: unknown) => {
+      // refused (a journey under maintenance): nothing is selected later
+      w.__walkAsked--;
+      throw e;
+    });
+  };
+}
+
+/**
+ * In every frame, before its own scripts: the requests under way in any of the page's frames, on the top
+ * window (a screen that asks the bank before it moves on, the legacy registration's, has no spinner).
+ */
+function countRequests(): void {
+  let top: any;
+  try {
+    top = window.top;
+    top.__walkRequests ??= 0;
+  } catch {
+    return; // a page of another origin
+  }
+  const start = () => top.__walkRequests++;
+  const end = () => top.__walkRequests--;
+  const fetch = window.fetch.bind(window);
+  window.fetch = (...args: Parameters<typeof fetch>) => {
+    start();
+    const answer = fetch(...args);
+    answer.then(end, end);
+    return answer;
+  };
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<typeof send>) {
+    start();
+    this.addEventListener('loadend', end, { once: true });
+    return send.apply(this, args);
+  };
+}
+
 /** Opens the side menu as the customer does: the home's menu button, the legacy bar's, or a screen's own. */
-async function openMenu(page: Page): Promise<void> {
+async function openMenu(walk: Walk): Promise<void> {
+  const { page } = walk;
   const s = await state(page);
   if (!s.menuOpen) {
     const legacy = legacyFrame(page);
     if (s.legacyShown && legacy && (await legacy.isVisible('#nav-bar #menu'))) await legacy.click('#nav-bar #menu');
     else if (await page.isVisible('[name="btn-home-menu"]')) await page.click('[name="btn-home-menu"]');
-    else {
+    else if (await page.locator('.qiv-navbar-left.icon-hamburger').filter({ visible: true }).count()) {
+      await page.locator('.qiv-navbar-left.icon-hamburger').filter({ visible: true }).last().click();
+    } else {
       // A dead end, reported by the entry that led here; the walk opens the menu itself to go on.
-      stuckOn = `${s.route} / ${s.legacyShown ? s.legacyRoute : '-'}`;
+      walk.stuckOn = `${s.route} / ${s.legacyShown ? s.legacyRoute : '-'}`;
       await page.evaluate(() => (window as any).__app.lookup('service:burger-menu').actions.open());
     }
   }
-  const opened = () =>
-    page.waitForFunction(() => {
-      const wrap = document.querySelector('.bm-burger-menu.is-open .bm-menu-wrap');
-      return !!wrap && wrap.getBoundingClientRect().left >= 0;
-    }, null, { timeout: 5000 });
-  // A tap that lands while the last entry's menu is still closing closes it: the customer taps again.
-  await opened().catch(async () => {
-    if (!(await state(page)).menuOpen) await openMenu(page);
-    await opened();
+  // open, and still: a tap during the slide lands beside its target
+  await page.waitForFunction(() => {
+    const wrap = document.querySelector('.bm-burger-menu.is-open .bm-menu-wrap');
+    return !!wrap && wrap.getAnimations({ subtree: true }).every((a) => a.playState !== 'running') && wrap.getBoundingClientRect().left >= 0;
   });
 }
 
 /** The menu's entries as the customer sees them once every group is opened: a name and how to reach it. */
-async function menuEntries(page: Page, where: string): Promise<Entry[]> {
-  await openMenu(page);
-  const found = await page.evaluate(() => {
+async function menuEntries(walk: Walk, where: string): Promise<Entry[]> {
+  await openMenu(walk);
+  // the market's menu loads when the drawer first opens
+  await walk.page.waitForSelector('.bm-menu-wrap .side-menu-items .menu-item');
+  const found = await walk.page.evaluate(() => {
     const wrap = document.querySelector('.bm-burger-menu .bm-menu-wrap')!;
     const label = (a: Element) => ((a.querySelector('.menu-label') ?? a) as HTMLElement).innerText.replace(/\s+/g, ' ').replace(/ NEW$/, '').trim();
     const out: Array<{ group: string | null; label: string; nth: number; current: boolean }> = [];
@@ -347,82 +481,101 @@ async function menuEntries(page: Page, where: string): Promise<Entry[]> {
   });
   return found
     .filter((e) => !/^(log ?out|登出)$/i.test(e.label))
-    .map((e) => ({
-      name: [where, e.group, e.label].filter(Boolean).join(' › '),
-      current: e.current || SAME_SCREEN[market].includes([where, e.group, e.label].filter(Boolean).join(' › ')),
-      async open(p: Page) {
-        await openMenu(p);
-        const wrap = p.locator('.bm-burger-menu .bm-menu-wrap');
-        let scope = wrap;
-        if (e.group) {
-          const group = wrap.locator('.navigation-menu-group', { has: p.locator('.navigation-menu-group-title', { hasText: e.group }) }).first();
-          const header = group.locator('.navigation-menu-group-header');
-          if ((await header.getAttribute('aria-expanded')) !== 'true' && (await header.locator('.navigation-menu-group-chevron').count()) > 0) await header.click();
-          scope = group;
-        }
-        const link = scope.locator('a', { hasText: e.label }).nth(e.nth);
-        // the drawer and its groups slide: tap once they stand still
-        await p.waitForFunction(() =>
-          (document.querySelector('.bm-burger-menu .bm-menu-wrap')?.getAnimations({ subtree: true }) ?? []).every((a) => a.playState !== 'running'),
-        );
-        await link.scrollIntoViewIfNeeded();
-        await link.click().catch((err: Error) => {
-          throw new Error(err.message.split('\n').filter((l) => /intercepts|not visible|not stable|detached/.test(l)).slice(0, 2).join(' ') || err.message);
-        });
-      },
-    }));
+    .map((e) => {
+      const name = [where, e.group, e.label].filter(Boolean).join(' › ');
+      return {
+        name,
+        current: e.current || SAME_SCREEN[walk.market].includes(name),
+        async open(p: Page) {
+          await openMenu(walk);
+          const wrap = p.locator('.bm-burger-menu .bm-menu-wrap');
+          let scope = wrap;
+          if (e.group) {
+            const group = wrap.locator('.navigation-menu-group', { has: p.locator('.navigation-menu-group-title', { hasText: e.group }) }).first();
+            const header = group.locator('.navigation-menu-group-header');
+            if ((await header.getAttribute('aria-expanded')) !== 'true' && (await header.locator('.navigation-menu-group-chevron').count()) > 0) await header.click();
+            scope = group;
+          }
+          const link = scope.locator('a', { hasText: e.label }).nth(e.nth);
+          await link.scrollIntoViewIfNeeded();
+          await link.click().catch((err: Error) => {
+            throw new Error(err.message.split('\n').filter((l) => /intercepts|not visible|not stable|detached/.test(l)).slice(0, 2).join(' ') || err.message);
+          });
+        },
+      };
+    });
 }
 
-/** The home's quick tiles. */
-async function tileEntries(page: Page): Promise<Entry[]> {
-  // A market without quick actions (the UAE's home) has no tiles to walk.
-  const hasTiles = await page.waitForSelector('.home-main .quick-tile', { timeout: 10000 }).then(() => true, () => false);
-  if (!hasTiles) return [];
-  const tiles = await page.$$eval('.home-main .quick-tile', (els) =>
-    els.map((el) => ({ name: el.getAttribute('name') ?? '', label: ((el.querySelector('.quick-tile-label') as HTMLElement)?.innerText ?? '').trim() })),
+/** A home's tiles: the quick actions, or the UAE home's widgets. */
+const TILES = '.home-main:not(.is-loading) :is(.quick-tile, .home-widget)';
+
+/** The home's tiles, once the market's home and its quick actions have loaded. */
+async function tileEntries(walk: Walk): Promise<Entry[]> {
+  await walk.page.waitForSelector(TILES);
+  await untilShellSettled(walk.page);
+  const tiles = await walk.page.$$eval(TILES, (els) =>
+    els.map((el) => ({
+      label: ((el.querySelector('.quick-tile-label') ?? el) as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
+      off: el.getAttribute('aria-disabled') === 'true',
+    })),
   );
-  return tiles.map((t, i) => ({
-    name: `tile › ${t.label}`,
-    current: SAME_SCREEN[market].includes(`tile › ${t.label}`),
+  return tiles.map(({ label, off }, i) => ({
+    name: `tile › ${label}`,
+    current: SAME_SCREEN[walk.market].includes(`tile › ${label}`),
+    off,
     async open(p: Page) {
-      await p.locator('.home-main .quick-tile').nth(i).click();
+      await p.locator(TILES).nth(i).click();
     },
   }));
 }
 
 /** The legacy app's own menu, each entry selected as the side menu's legacy links select it. */
-async function legacyEntries(legacy: Frame): Promise<Entry[]> {
-  const items = await legacy.$$eval('.main-nav .nav-list-wrapper li > a[id^="menu-"]', (els) =>
-    els.map((a) => ({ id: a.id.slice('menu-'.length), label: (a as HTMLElement).textContent!.replace(/\s+/g, ' ').replace(/ NEW$/, '').trim() })),
-  );
+async function legacyEntries(walk: Walk): Promise<Entry[]> {
+  const items = await legacyFrame(walk.page)!.$$eval('.main-nav .nav-list-wrapper li > a[id^="menu-"]', (els) => {
+    // the element's id is the item's without its namespace ("App.OwnAccountTransfer" → "menu-OwnAccountTransfer")
+    const ids = new Map<string, string>();
+    const ctrl = (window as any).App.__container__.lookup('controller:security');
+    for (const item of ctrl.items ?? []) for (const i of [item, ...(item.subItems ?? [])]) ids.set(i.elementID, i.id);
+    return els.map((a) => ({
+      id: ids.get(a.id) ?? a.id.slice('menu-'.length),
+      label: (a as HTMLElement).textContent!.replace(/\s+/g, ' ').replace(/ NEW$/, '').trim(),
+    }));
+  });
   return items
     .filter((i) => !LEGACY_SKIPPED.has(i.id))
+    .sort((a, b) => Number(LEGACY_LAST.has(a.id)) - Number(LEGACY_LAST.has(b.id)))
     .map((i) => ({
       name: `legacy menu › ${i.label}`,
       // an entry whose screen is the one the walk stands on (its own Move hub, the accounts) keeps it
       current: true,
       async open(p: Page) {
-        await openMenu(p);
+        await openMenu(walk);
         await p.evaluate((id) => (window as any).__app.lookup('service:legacy-view').selectNavItem(id, 'closeMenu'), i.id);
       },
     }));
 }
 
+/** How long a screen may take to come once tapped, on a busy machine; only a dead end waits it out. */
+const OPENS_WITHIN = 15000;
+
 /** Waits until the entry's screen has settled (something new, nothing loading), then judges it. */
-async function judge(page: Page, before: State, entry: Entry, popups: Page[], popupsBefore: number): Promise<{ kind?: Kind; problem?: string; s: State }> {
+async function judge(walk: Walk, before: State, entry: Entry, popupsBefore: number): Promise<{ kind?: Kind; problem?: string; s: State }> {
+  const { page, popups } = walk;
   const settled = await page
     .waitForFunction(
-      ({ sig, n, current }) => {
+      ({ sig, n, current, noItem }) => {
         const s = (window as any).__walkState() as State;
-        if (s.spinner || s.menuOpen || s.moving) return false;
+        // an outside page opens over the app, whose menu may stay open beneath it
         if ((window as any).__walkPopups > n) return true;
+        if (s.spinner || s.menuOpen || s.moving) return false;
+        if (s.noItem > noItem) return true;
         if (s.browserOpen) return !!s.browserPage?.text;
         if (s.dialog || s.sheet) return true;
         if (s.signature === sig && !current) return false;
         return !!(s.title && s.text);
       },
-      { sig: before.signature, n: popupsBefore, current: !!entry.current },
-      { timeout: 15000 },
+      { sig: before.signature, n: popupsBefore, current: !!entry.current, noItem: before.noItem },
+      { timeout: OPENS_WITHIN },
     )
     .then(() => true, () => false);
   const s = await state(page);
@@ -433,6 +586,7 @@ async function judge(page: Page, before: State, entry: Entry, popups: Page[], po
     const ok = /^https?:/.test(url) && !url.startsWith('chrome-error:') && (await popup.isVisible('#outside-back').catch(() => false));
     return ok ? { kind: 'new page', s } : { problem: `a new page that shows no page of its own (${url})`, s };
   }
+  if (s.noItem > before.noItem) return { problem: 'selects an item the legacy menu does not have: nothing opens', s };
   if (!settled) {
     if (s.browserOpen) return { problem: `the in-app browser shows no page (${s.browserPage?.url || 'about:blank'})`, s };
     if (s.spinner) return { problem: `still loading (${s.route} / ${s.legacyRoute})`, s };
@@ -459,17 +613,22 @@ async function judge(page: Page, before: State, entry: Entry, popups: Page[], po
   }
   if (problems.length) return { problem: `${problems.join(', ')} (${s.route} / ${s.legacyRoute})`, s };
   if (s.unavailable) return { kind: 'not available', s };
+  if (s.native) return { kind: 'native screen', s };
   if (s.signature === before.signature) return entry.current ? { kind: 'same screen', s } : { problem: `nothing new opens (${s.route} / ${s.legacyRoute}: "${s.title}")`, s };
   return { kind: s.legacyShown ? 'legacy screen' : 'screen', s };
 }
 
-/** Leaves what the entry opened by its own way back; true when the walk can go on. */
-async function goBack(page: Page, kind: Kind | undefined, s: State, popups: Page[]): Promise<void> {
+/** Leaves what the entry opened by its own way back; true when that was a screen's back control. */
+async function goBack(walk: Walk, kind: Kind | undefined, s: State): Promise<boolean | void> {
+  const { page, popups } = walk;
   const legacy = legacyFrame(page);
   if (kind === 'new page') {
     const popup = popups[popups.length - 1];
     const closed = popup.waitForEvent('close');
-    await popup.click('#outside-back');
+    // the tap closes the page: the click may not see its own end
+    await popup.click('#outside-back', { noWaitAfter: true }).catch((e: Error) => {
+      if (!popup.isClosed()) throw e;
+    });
     await closed;
     return;
   }
@@ -494,11 +653,15 @@ async function goBack(page: Page, kind: Kind | undefined, s: State, popups: Page
     await page.waitForFunction(() => !(window as any).__walkState().dialog);
     return;
   }
+  if (s.native) {
+    await page.locator('[id^="sandbox-native-"] button').first().click();
+    return true;
+  }
   if (s.legacyShown && legacy) {
-    if (await legacy.isVisible('.legacy-unavailable [data-test="unavailable-back"]')) await legacy.click('.legacy-unavailable [data-test="unavailable-back"]');
-    else if (await legacy.isVisible('#nav-bar #back')) await legacy.click('#nav-bar #back');
-    else if (await legacy.isVisible('#nav-bar .cross-icon')) await legacy.click('#nav-bar .cross-icon');
     // a screen of the legacy menu's own has its Menu button as the way on: the next entry uses it
+    for (const q of ['.legacy-unavailable [data-test="unavailable-back"]', '#nav-bar #back', '.pwd-back', '#nav-bar .cross-icon']) {
+      if (await legacy.isVisible(q)) return legacy.click(q).then(() => true);
+    }
     return;
   }
   if (PHONE_BACK.has(s.route ?? '')) {
@@ -507,123 +670,161 @@ async function goBack(page: Page, kind: Kind | undefined, s: State, popups: Page
     return;
   }
   const back = page.locator(WAY_BACK).filter({ visible: true }).last();
-  if (await back.count()) await back.click();
+  if (await back.count()) return back.click().then(() => true);
 }
 
-/** Walks the entries, one after the other, each from where the last one's way back left the customer. */
+/** Where each entry of a part of the walk must leave the customer, and how the walk gets back there if not. */
 interface StartingPoint {
   name: string;
   check(page: Page): Promise<boolean>;
-  recover(page: Page): Promise<void>;
+  recover(walk: Walk): Promise<void>;
 }
 
 /** The home before login, where the tiles and the pre-login menu start; reached again by the menu's banner. */
 const HOME: StartingPoint = {
   name: 'the home',
   check: (page) =>
-    page.waitForFunction(() => (window as any).__walkState().route === 'home.main', null, { timeout: 5000 }).then(() => true, () => false),
-  async recover(page) {
+    page
+      .waitForFunction(() => {
+        const s = (window as any).__walkState();
+        return s.route === 'home.main' && !s.moving && !s.spinner;
+      }, null, { timeout: OPENS_WITHIN })
+      .then(() => true, () => false),
+  async recover(walk) {
+    const { page } = walk;
     if (await page.isVisible('[name="input-username"]')) await page.goBack();
     else {
-      await openMenu(page);
+      await openMenu(walk);
       await page.locator('.bm-burger-menu .bm-menu-wrap .banner-header .title a').click();
     }
-    await page.waitForSelector('.home-main .quick-tile');
+    await page.waitForSelector('.home-main [name="btn-go-to-login"]');
   },
 };
 
-async function walk(page: Page, entries: Entry[], popups: Page[], startsAt?: StartingPoint): Promise<Outcome[]> {
+/** Walks the entries, one after the other, each from where the last one's way back left the customer. */
+async function walkThrough(walk: Walk, entries: Entry[], startsAt?: StartingPoint): Promise<Outcome[]> {
+  const { page, popups } = walk;
   const out: Outcome[] = [];
+  await page.evaluate(watchSelections);
   for (const entry of entries) {
+    if (entry.off) {
+      out.push({ name: entry.name, kind: 'switched off' });
+      continue;
+    }
+    const started = Date.now();
     const before = await state(page);
     const n = popups.length;
     try {
-      stuckOn = null;
+      walk.stuckOn = null;
       await entry.open(page);
-      if (stuckOn && out.length) out.push({ name: out[out.length - 1].name, problem: `leaves the customer on ${stuckOn} with no way back and no menu` });
+      if (walk.stuckOn && out.length) out.push({ name: out[out.length - 1].name, problem: `leaves the customer on ${walk.stuckOn} with no way back and no menu` });
     } catch (e) {
       out.push({ name: entry.name, problem: `cannot be tapped: ${(e as Error).message.split('\n')[0]}` });
-      console.log(`  ${entry.name}: PROBLEM cannot be tapped: ${(e as Error).message.split('\n').slice(0, 3).join(' ')}`);
       continue;
     }
-    const { kind, problem, s } = await judge(page, before, entry, popups, n);
-    out.push({ name: entry.name, kind, problem });
-    console.log(`  ${entry.name}: ${problem ? `PROBLEM ${problem}` : kind} (${s.route} / ${s.legacyShown ? s.legacyRoute : '-'}: ${s.title})`);
+    const { kind, problem, s } = await judge(walk, before, entry, n);
+    const outcome: Outcome = { name: entry.name, kind, problem, where: `${s.route} / ${s.legacyShown ? s.legacyRoute : '-'}: ${s.title}` };
+    out.push(outcome);
     try {
-      await goBack(page, kind, s, popups);
-      await page.waitForFunction(() => !(window as any).__walkState().spinner, null, { timeout: 15000 });
+      const tapped = await goBack(walk, kind, s);
+      // back on a screen the customer can see, another than the one left (a way back may bring the legacy
+      // view in a moment later)
+      await page.waitForFunction(({ left }) => {
+        const now = (window as any).__walkState() as State;
+        if (now.spinner || now.moving || (left && now.signature === left)) return false;
+        return !!(now.dialog || now.sheet || now.browserOpen || (now.title && now.text));
+      }, { left: tapped ? s.signature : null }, { timeout: OPENS_WITHIN });
     } catch (e) {
       out.push({ name: entry.name, problem: `its way back does not lead back: ${(e as Error).message.split('\n')[0]}` });
     }
     if (startsAt && !(await startsAt.check(page))) {
       const now = await state(page);
       out.push({ name: entry.name, problem: `its way back leaves the customer on ${now.route} / ${now.legacyShown ? now.legacyRoute : '-'}, not ${startsAt.name}` });
-      await startsAt.recover(page);
+      await startsAt.recover(walk);
     }
+    outcome.ms = Date.now() - started;
   }
   return out;
 }
 
-/** Logs the demo customer in from the home's login; false when the market's login does not reach the home after it. */
+/**
+ * Logs the demo customer in from the home's login; false when the market's login does not reach the home
+ * after it (the UAE's stays on its placeholder: its hand-over to its older front end is not built).
+ */
 async function logInToHome(page: Page): Promise<boolean> {
   await page.click('[name="btn-go-to-login"]');
   await page.waitForSelector('[name="input-username"]');
   await logIn(page, 'demo');
   return page
     .waitForFunction(() => {
-      const w = window as any;
-      const frame = [...document.querySelectorAll('iframe')].find((f) => f.contentWindow?.location.pathname === '/mobile10/index.html');
-      const legacyRoute = (frame?.contentWindow as any)?.App?.router?.currentRouteName;
-      return w.__app?.lookup('service:legacy-view')?.isShown === true && legacyRoute === 'see.productList' && !w.__walkState().spinner;
+      const s = (window as any).__walkState() as State;
+      return s.legacyShown && s.legacyRoute === 'see.productList' && !s.spinner && !s.moving;
     }, null, { timeout: 30000 })
     .then(() => true, () => false);
 }
 
-// Off until it runs in a few minutes and its Hong Kong tap on Account Overview ("element is not stable") waits
-// for the right condition; `MENU_WALK=1 npm run test:e2e -- e2e/menu-walk.e2e.ts` runs it by hand.
-const WALK_OFF = process.env.MENU_WALK !== '1';
-describe.skipIf(WALK_OFF || !browserTestsRun)('every menu item and tile leads to a screen with a way back', () => {
-  const sandbox = useSandbox({ browser: 'page per test', setUp: asReturningDevice });
-
-  it.each(['HK', 'SG', 'IN', 'KE', 'AE'])('in %s', async (name) => {
-    market = name;
-    const { page, origin } = sandbox;
-    page.setDefaultTimeout(10000);
-    const popups: Page[] = [];
+/** One market's walk: the tiles and the menu before login, then the menu after login and the legacy menu. */
+async function walkMarket(market: string, origin: string): Promise<{ outcomes: Outcome[]; loggedIn: boolean; errors: string[] }> {
+  const opened = await openPage();
+  try {
+    const { page } = opened;
+    await asReturningDevice(page);
+    page.setDefaultTimeout(OPENS_WITHIN);
+    const walk: Walk = { market, page, popups: [], stuckOn: null };
     page.context().on('page', (p) => {
-      popups.push(p);
-      void page.evaluate((n) => ((window as any).__walkPopups = n), popups.length).catch(() => undefined);
+      walk.popups.push(p);
+      void page.evaluate((n) => ((window as any).__walkPopups = n), walk.popups.length).catch(() => undefined);
     });
     // The judge's view of the screen, in the page for its waits (a function: the page's policy refuses eval).
     await page.addInitScript({ content: `window.__walkPopups = 0; window.__walkState = ${screenState.toString()};` });
+    await page.addInitScript(countRequests);
     await page.goto(`${origin}/mobile20/index.html${market === 'HK' ? '' : `?market=${market}`}`);
-    await page.waitForSelector('.home-main');
     const outcomes: Outcome[] = [];
-    outcomes.push(...(await walk(page, await tileEntries(page), popups, HOME)));
-    outcomes.push(...(await walk(page, await menuEntries(page, 'menu'), popups, HOME)));
+    outcomes.push(...(await walkThrough(walk, await tileEntries(walk), HOME)));
+    outcomes.push(...(await walkThrough(walk, await menuEntries(walk, 'menu'), HOME)));
     // back to the home, whose login the walk takes next
-    await openMenu(page);
+    await openMenu(walk);
     await page.locator('.bm-burger-menu .bm-menu-wrap .banner-header .title a').click();
     await page.waitForSelector('.home-main [name="btn-go-to-login"]');
 
     const loggedIn = await logInToHome(page);
     if (loggedIn) {
-      outcomes.push(...(await walk(page, await menuEntries(page, 'menu after login'), popups)));
-      outcomes.push(...(await walk(page, await legacyEntries(legacyFrame(page)!), popups)));
-    } else {
-      console.log(`${market}: the demo login does not reach the home after login; its pre-login menu and tiles only`);
+      outcomes.push(...(await walkThrough(walk, await menuEntries(walk, 'menu after login'))));
+      outcomes.push(...(await walkThrough(walk, await legacyEntries(walk))));
     }
+    return { outcomes, loggedIn, errors: opened.errors };
+  } finally {
+    await opened.close();
+  }
+}
 
+const report = (market: string, outcomes: Outcome[], loggedIn: boolean) =>
+  [
+    `${market}${loggedIn ? '' : ' (its pre-login menu and tiles only: the demo login does not reach the home after login)'}:`,
+    ...outcomes.map((o) => `  ${o.name}: ${o.problem ? `PROBLEM ${o.problem}` : o.kind}${o.where ? ` (${o.where})` : ''}${o.ms ? ` ${o.ms} ms` : ''}`),
+  ].join('\n');
+
+describe.skipIf(!browserTestsRun)('every menu item and tile leads to a screen with a way back', () => {
+  const sandbox = useSandbox({ browser: false });
+
+  // Each market in a browser of its own, side by side: the walks share nothing but the sandbox's server.
+  it.concurrent.for(['HK', 'SG', 'IN', 'KE', 'AE'])('in %s', { timeout: 240000 }, async (market, { expect }) => {
+    const { outcomes, loggedIn } = await walkMarket(market, sandbox.origin);
+    console.log(report(market, outcomes, loggedIn));
     const notAvailable = outcomes.filter((o) => o.kind === 'not available').map((o) => o.name);
-    console.log(`${market} opens "not available yet" from:\n  ${notAvailable.join('\n  ') || '(nothing)'}`);
-    console.log(`${market} walked:\n  ${outcomes.map((o) => `${o.name}: ${o.problem ? `PROBLEM ${o.problem}` : o.kind}`).join('\n  ')}`);
     const problems = outcomes.filter((o) => o.problem);
-    console.log(`${market} dead ends:\n  ${problems.map((o) => `${o.name}: ${o.problem}`).join('\n  ') || '(none)'}`);
     expect({
       problems: problems.filter((o) => !KNOWN_DEAD_ENDS[market].includes(o.name)).map((o) => `${o.name}: ${o.problem}`),
       knownDeadEnds: [...new Set(problems.map((o) => o.name))].filter((n) => KNOWN_DEAD_ENDS[market].includes(n)),
       notAvailable,
+      switchedOff: outcomes.filter((o) => o.kind === 'switched off').map((o) => o.name),
       loggedIn,
-    }).toEqual({ problems: [], knownDeadEnds: KNOWN_DEAD_ENDS[market], notAvailable: NOT_AVAILABLE[market], loggedIn: !NO_LOGIN.includes(market) });
-  }, 600000);
+    }).toEqual({
+      problems: [],
+      knownDeadEnds: KNOWN_DEAD_ENDS[market],
+      notAvailable: NOT_AVAILABLE[market],
+      switchedOff: SWITCHED_OFF[market],
+      loggedIn: !NO_LOGIN.includes(market),
+    });
+  });
 });

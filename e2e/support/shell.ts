@@ -110,9 +110,9 @@ export async function untilShellSettled(page: Page): Promise<void> {
   await settled(page);
 }
 
-/** The legacy app's frame in the shell's page, once the shell has made it. */
+/** The legacy app's frame in the shell's page, once the shell has made it (a frame just made has no address yet). */
 export const legacyFrame = (page: Page): Frame | undefined =>
-  page.frames().find((f) => new URL(f.url()).pathname === '/mobile10/index.html');
+  page.frames().find((f) => URL.canParse(f.url()) && new URL(f.url()).pathname === '/mobile10/index.html');
 
 /** Waits until the legacy app stands on the route `name`. */
 export async function untilLegacyRoute(legacy: Frame, name: string): Promise<void> {

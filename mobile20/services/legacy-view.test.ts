@@ -724,6 +724,14 @@ describe('logout', () => {
 });
 
 describe('soft-token and PIN relays', () => {
+  it('a soft-token PIN request while the shell has no PIN screen leaves the step for the accounts home', async () => {
+    const { lv, router } = setup();
+    const legacy = await loaded(lv);
+    legacy.page.handleLegacySoftTokenPin();
+    expect(legacy.calls).toContainEqual(['goToLink', 'see']);
+    expect([router.currentRouteName, lv.isShown]).toEqual(['home.legacy-soft-token-pin', false]);
+  });
+
   it('soft-token PIN requests move the shell to its pads and hide the view; the touch-id step-up waits 300 ms', async () => {
     vi.useFakeTimers();
     const { lv, router, softToken } = setup();

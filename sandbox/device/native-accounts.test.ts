@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { NATIVE_ACCOUNTS_ID, nativeAccounts } from './native-accounts';
+import { FUND_ACCOUNT_ID, NATIVE_ACCOUNTS_ID, fundAccountInfo, nativeAccounts } from './native-accounts';
 
 const screen = () => document.getElementById(NATIVE_ACCOUNTS_ID);
 const call = (answers: ReturnType<typeof nativeAccounts>, action: string) => (answers[action] as (args: unknown[], ctx: never) => unknown)([], {} as never);
@@ -26,5 +26,13 @@ describe("the sandbox phone's native accounts screen", () => {
     expect(document.querySelectorAll(`#${NATIVE_ACCOUNTS_ID}`)).toHaveLength(1);
     call(answers, 'close');
     expect(screen()).toBeNull();
+  });
+
+  it('the account-funding information is a screen with Back', () => {
+    (fundAccountInfo().showInfo as (args: unknown[], ctx: never) => unknown)([], {} as never);
+    const info = document.getElementById(FUND_ACCOUNT_ID)!;
+    expect(info.querySelector('h1')?.textContent).toBe('How to Fund My Account');
+    (info.querySelector(`.${FUND_ACCOUNT_ID}-back`) as HTMLButtonElement).click();
+    expect(document.getElementById(FUND_ACCOUNT_ID)).toBeNull();
   });
 });

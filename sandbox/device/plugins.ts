@@ -2,7 +2,7 @@ import { NativeFailure, type AnswerTable, type PluginAnswers } from './bridge';
 import { SANDBOX_SOFT_TOKEN_OTP, SANDBOX_SOFT_TOKEN_PIN } from '../paths';
 import { inAppBrowser } from './in-app-browser';
 import { languageSelection } from './language';
-import { nativeAccounts } from './native-accounts';
+import { fundAccountInfo, nativeAccounts } from './native-accounts';
 import { pushPlugin } from './push';
 import { app2app, qrScanner } from './qr-scanner';
 import { DEMO_DEVICE_SECURE_STORE, DEMO_DEVICE_SELECTION } from '../bank/services/quick-access-device';
@@ -395,7 +395,8 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
         return 'OK';
       },
     },
-    FundAccount: { showInfo: phoneLog('shows the account-funding information') },
+    // The phone's account-funding information, a screen with Back (sandbox/device/native-accounts.ts).
+    FundAccount: fundAccountInfo(),
     // The camera sees the code the phone page or a test shows it; saves and shares are recorded (sandbox/device/qr-scanner.ts).
     QRScanner: scanner.answers,
     CDVApp2appPlugin: app2app(scanner.record),

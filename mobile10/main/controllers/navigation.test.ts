@@ -37,6 +37,7 @@ describe('the back rules', () => {
     ['back to the login logs out', ['public.login', 'public.about'], {}, { to: ['public.login', undefined], history: ['public.login'], logout: true }],
     ['the profile list hands back to the host', ['see.productList', 'profile.list'], {}, { history: [], host: { name: 'goBack', data: {} } }],
     ['a pending single sign-on returns to the host route', ['see.productList', 'move.home'], { sso: { routerUrl: 'home.dashboard' } }, { history: [], host: { name: 'legacySSOCallBack', data: { routerUrl: 'home.dashboard' } } }],
+    ['a pending single sign-on without a host route is an ordinary back', ['see.productList', 'see.ssoOtp'], { sso: { routerUrl: '' } }, { to: ['see.productList', undefined], history: ['see.productList'] }],
     ['the back parameter goes with the transition', ['locate', 'publicLocate.atmBranch'], { param: 'atm' }, { to: ['locate', 'atm'], history: ['locate'] }],
     ['a route-name target: update profile home', ['updateProfile.home', 'updateProfile.estatementConfig'], { target: 'updateProfile.home' }, { to: ['updateProfile.home'], history: ['updateProfile.home', 'updateProfile.estatementConfig'] }],
     ['an object target that answers false stops', ['mailbox.list', 'mailbox.compose'], { target: { canGoBack: () => false } }, { history: ['mailbox.list', 'mailbox.compose'] }],

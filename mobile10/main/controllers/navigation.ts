@@ -172,11 +172,13 @@ export function installNavigation(App: AppLike): void {
       }
       if (current === 'move.cvpaySettingHome' && H.previousRoute() !== 'move.cvpayDetail') H.flush();
       const sso = s.getMobileBankingSSOParam();
-      if (sso) {
+      if (sso?.routerUrl) {
         utils().dispatch20Event?.({ name: 'legacySSOCallBack', data: { routerUrl: sso.routerUrl } });
         s.setMobileBankingSSOParam(null);
         return H.flush();
       }
+      // A sign-on that names no shell route to return to (the shell's Update Profile) ends here: an ordinary back.
+      if (sso) s.setMobileBankingSSOParam(null);
       const cards = s.getCardSensitiveDetails?.();
       if (
         LumoraConfig.isHKCCPLEnabled &&

@@ -2,14 +2,21 @@
  * The older front end's soft-token and PIN requests: the shell shows its PIN pads, and relays the PIN
  * typed there back to the older front end's pending transaction.
  */
-import { later } from 'platform/core';
+import { getOwner, later } from 'platform/core';
+import type { Registry } from 'platform/modern/registry';
+import { hasScreen } from '../../route-map';
 import type LegacyViewBridge from './bridge';
 import { controllerCall } from './scripts';
 
 export const TOUCH_ID_STEP_UP_DELAY_MS = 300;
 
 export function handleLegacySoftTokenPin(host: LegacyViewBridge): void {
-  host.goShell('home.legacy-soft-token-pin');
+  const route = 'home.legacy-soft-token-pin';
+  const registry = getOwner<{ registry: Registry }>(host)?.registry;
+  // Without the PIN screen (it says the journey is not available yet) the step cannot finish: the older
+  // front end leaves it for its accounts home, which that screen's Back comes back to.
+  if (registry && !hasScreen(registry, route)) host.gotoLegacyView(false);
+  host.goShell(route);
   host.hide();
 }
 
