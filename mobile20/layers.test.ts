@@ -1,5 +1,5 @@
 // The shell's layers, top to bottom, as docs/architecture.md draws them: a module imports only from its own
-// layer or one below it, and no chain of imports that runs comes back to where it started.
+// layer or one below it, and no chain of imports, type-only ones included, comes back to where it started.
 import { describe, expect, it } from 'vitest';
 import { findCycles, importGraph, layerViolations, type Layer } from '../scripts/import-layers';
 
@@ -28,7 +28,7 @@ describe('the shell’s imports', () => {
     expect(layerViolations(importGraph(['mobile20']), MOBILE20_LAYERS)).toEqual([]);
   });
 
-  it('make no circle at run time', () => {
-    expect(findCycles(importGraph(['mobile20'], { typeOnly: false }))).toEqual([]);
+  it('make no circle, counting type-only imports', () => {
+    expect(findCycles(importGraph(['mobile20'], { typeOnly: true }))).toEqual([]);
   });
 });

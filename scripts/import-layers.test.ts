@@ -26,7 +26,8 @@ write({
     "import lit from 'lit-html';",
     'export const later = () => import("./lazy");',
   ].join('\n'),
-  'app/ui/other.ts': "import { type Shape } from 'lib/core/shape'; export const y = 2;",
+  'app/ui/other.ts': "import { type Shape } from 'lib/core/shape'; import type { Names } from '../../lib/core/names'; export const y = 2;",
+  'lib/core/names.d.ts': 'export interface Names {}',
   'app/ui/lazy.ts': "import { later } from './screen'; export type T = typeof import('../core/store');",
   'app/core/store.ts': "import { y } from '../ui/other';",
   'app/ui/screen.test.ts': "import '../../lib/core/shape';",
@@ -44,6 +45,10 @@ describe('importGraph', () => {
       'lib/core/index.ts',
       'lib/core/shape.ts',
     ]);
+  });
+
+  it('resolves a module that only declares types (.d.ts)', () => {
+    expect([...importGraph(['app'], { root }).get('app/ui/other.ts')!].sort()).toEqual(['lib/core/names.d.ts', 'lib/core/shape.ts']);
   });
 
   it('leaves type-only imports out of the runtime graph', () => {

@@ -39,7 +39,7 @@ export interface GraphOptions {
 
 const REPO = join(import.meta.dirname, '..');
 const SOURCE = /\.(ts|tsx|mts|js|mjs)$/;
-const EXTENSIONS = ['.ts', '.tsx', '.mts', '.js', '.mjs', '/index.ts', '/index.js'];
+const EXTENSIONS = ['.ts', '.tsx', '.d.ts', '.mts', '.js', '.mjs', '/index.ts', '/index.js'];
 
 const toPosix = (p: string) => p.split(sep).join('/');
 

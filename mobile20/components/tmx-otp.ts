@@ -10,13 +10,7 @@
 import { reportError } from 'platform/core';
 import { Component, component, nothing } from 'platform/dom';
 import { heavyModule } from 'platform/modern';
-
-export type OtpType = 'TMXOTP' | '2FAOTP';
-
-export interface TmxOtpArgs {
-  OtpType?: OtpType | null;
-  tmxOTPDone?: (result?: unknown, kind?: OtpType | null) => void;
-}
+import type { TmxOtpArgs } from './tmx-otp/types';
 
 export default class TmxOtp extends Component<TmxOtpArgs> {
   override tagName = '';

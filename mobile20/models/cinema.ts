@@ -1,5 +1,5 @@
 import { attr, defineModel, hasMany } from 'platform/modern/store';
-import type Showtime from './showtime';
+import type { Models } from './registry';
 
 export default class Cinema extends defineModel({
   uid: attr('string'),
@@ -9,5 +9,11 @@ export default class Cinema extends defineModel({
   siteId: attr('string'),
   location: attr('string'),
   state: attr('string'),
-  showtimes: hasMany<Showtime>('showtime', { inverse: 'cinema' }),
+  showtimes: hasMany<Models['showtime']>('showtime', { inverse: 'cinema' }),
 }) {}
+
+declare module './registry' {
+  interface Models {
+    cinema: Cinema;
+  }
+}

@@ -1,5 +1,5 @@
 import { attr, defineModel, hasMany } from 'platform/modern/store';
-import type DeviceRegistrationFeature from './device-registration-feature';
+import type { Models } from './registry';
 
 export const PUSH_NOTIFICATION_FEATURE = 'PUSH_NOTIFICATION';
 export const QUICK_BALANCE_FEATURE = 'QUICK_BALANCE';
@@ -15,7 +15,7 @@ export default class DeviceRegistration extends defineModel({
   deviceType: attr('string'),
   deviceName: attr('string'),
   deviceToken: attr('string'),
-  deviceRegistrationFeatures: hasMany<DeviceRegistrationFeature>('device-registration-feature', {
+  deviceRegistrationFeatures: hasMany<Models['device-registration-feature']>('device-registration-feature', {
     inverse: 'deviceRegistration',
   }),
 }) {
@@ -41,5 +41,11 @@ export default class DeviceRegistration extends defineModel({
 
   isTransactionsEnabled(): Promise<boolean> {
     return this.isFeatureEnabled(QUICK_TRANSACTIONS_FEATURE);
+  }
+}
+
+declare module './registry' {
+  interface Models {
+    'device-registration': DeviceRegistration;
   }
 }

@@ -1,5 +1,5 @@
 import { attr, belongsTo, defineModel } from 'platform/modern/store';
-import type Cinema from './cinema';
+import type { Models } from './registry';
 
 export interface TicketType {
   id: string;
@@ -17,5 +17,11 @@ export default class Showtime extends defineModel({
   cinemaId: attr('string'),
   ticketTypes: attr<Record<string, TicketType>>(),
   datetime: attr('number'),
-  cinema: belongsTo<Cinema>('cinema', { inverse: 'showtimes' }),
+  cinema: belongsTo<Models['cinema']>('cinema', { inverse: 'showtimes' }),
 }) {}
+
+declare module './registry' {
+  interface Models {
+    showtime: Showtime;
+  }
+}

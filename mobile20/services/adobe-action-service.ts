@@ -32,3 +32,9 @@ export default class AdobeActionService extends Service {
   mgmReferralLinksClick = this.actions.queued('mgmReferralLinksClick');
   mpfOptInApplyTracking = this.actions.queued('mpfOptInApplyTracking');
 }
+
+declare module './registry' {
+  interface Services {
+    'adobe-action-service': AdobeActionService;
+  }
+}

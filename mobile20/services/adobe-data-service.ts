@@ -46,3 +46,9 @@ export default class AdobeDataService extends Service {
   /** Whether the first offer request had a reply. */
   triggerTansyOfferEvent = this.layer.queued('triggerTansyOfferEvent');
 }
+
+declare module './registry' {
+  interface Services {
+    'adobe-data-service': AdobeDataService;
+  }
+}

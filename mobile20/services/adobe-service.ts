@@ -6,7 +6,9 @@
  */
 import { Service, service, type I18nService } from 'platform/modern';
 import { request } from 'platform/native';
-import type AdobeDataService from './adobe-data-service';
+import type { Services } from './registry';
+
+type AdobeDataService = Services['adobe-data-service'];
 
 interface AnalyticsConfig {
   general?: { currencyCode?: unknown };

@@ -15,7 +15,9 @@
  * `urls.uaePass.testAuthorizeUrl` (test).
  */
 import { Service, service } from 'platform/modern';
-import type SecondWebviewService from './second-webview';
+import type { Services } from './registry';
+
+type SecondWebviewService = Services['second-webview'];
 
 export const AE_PASS_REDIRECT = 'cvmobile://ae-pass-handler';
 export const AE_PASS_SCOPE = 'urn:uae:digitalid:profile:general';

@@ -63,3 +63,9 @@ export default class AppWrapperService extends mixin(Service, DeviceReadyMixin) 
     super.willDestroy?.();
   }
 }
+
+declare module './registry' {
+  interface Services {
+    'app-wrapper-service': AppWrapperService;
+  }
+}

@@ -14,7 +14,9 @@
 import { Service, mixin, service, type I18nService } from 'platform/modern';
 import { localStore } from 'platform/native';
 import PluginWrapperMixin from '../utils/plugin-wrapper';
-import type RavenService from './raven';
+import type { Services } from './registry';
+
+type RavenService = Services['raven'];
 
 export const APP2APP_FLAG = 'isApp2App';
 

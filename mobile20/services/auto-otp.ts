@@ -14,7 +14,9 @@
 import { task } from 'platform/core';
 import { Service, heavyPart, service } from 'platform/modern';
 import type AutoOtpFlows from './auto-otp/flows';
-import type SecureStorageService from './secure-storage';
+import type { Services } from './registry';
+
+type SecureStorageService = Services['secure-storage'];
 
 export const AUTO_OTP_KEYS = ['SS_LOGINID', 'SS_REGID', 'SS_DEVICETOKEN', 'SHAREKEY'] as const;
 
@@ -84,5 +86,11 @@ export default class AutoOtpService extends Service {
     const store = this.secureStorage;
     for (const key of AUTO_OTP_KEYS) void Promise.resolve(store.deleteItem(key)).catch(() => undefined);
     this.userIsAutoOTP = false;
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    'auto-otp': AutoOtpService;
   }
 }

@@ -30,3 +30,9 @@ export default class BurgerMenu extends Service {
     this.trigger(open ? 'open' : 'close');
   }
 }
+
+declare module './registry' {
+  interface Services {
+    'burger-menu': BurgerMenu;
+  }
+}

@@ -7,7 +7,9 @@
  * The assistant itself comes with the chat feature: without a floater type in the login answer nothing starts.
  */
 import { Service, heavyModule, service, type StoreService } from 'platform/modern';
-import type Session from './session';
+import type { Services } from './registry';
+
+type Session = Services['session'];
 
 export default class ChatProviderService extends Service {
   session = service<Session>();
@@ -41,4 +43,10 @@ export default class ChatProviderService extends Service {
   // the floater's own calls; they come with the chat feature
   hide?(): Promise<unknown>;
   setupVelka?(kind: string): Promise<unknown>;
+}
+
+declare module './registry' {
+  interface Services {
+    'chat-provider': ChatProviderService;
+  }
 }

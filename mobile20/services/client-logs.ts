@@ -7,9 +7,11 @@
  * text, scrubbed of secrets. Sending never fails the caller: a failed post is dropped.
  */
 import { Service, service } from 'platform/modern';
-import type FapService from './fap';
-import type MrelClient from './mrel-client';
+import type { Services } from './registry';
 import { scrubSecrets, scrubText } from './raven';
+
+type FapService = Services['fap'];
+type MrelClient = Services['mrel-client'];
 
 export const CLIENT_LOG_PATH = 'commonLog/recordClientLog';
 
@@ -50,5 +52,11 @@ export default class ClientLogsService extends Service {
     } catch {
       // a client log is best effort
     }
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    'client-logs': ClientLogsService;
   }
 }

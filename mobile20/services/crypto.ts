@@ -26,3 +26,9 @@ export default class CryptoService extends Service {
   /** SHA-256 of the UTF-8 text, lower-case hex. */
   sha256 = this.cipher.deferred('sha256');
 }
+
+declare module './registry' {
+  interface Services {
+    crypto: CryptoService;
+  }
+}

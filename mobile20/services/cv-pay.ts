@@ -6,8 +6,10 @@
  *     await this.cvPay.profileLogin();
  */
 import { Service, service } from 'platform/modern';
-import type MrelClient from './mrel-client';
-import type Session from './session';
+import type { Services } from './registry';
+
+type MrelClient = Services['mrel-client'];
+type Session = Services['session'];
 
 export const FPS_PROFILE_LOGIN = 'product/fps/profile/login';
 
@@ -45,5 +47,11 @@ export default class CvPayService extends Service {
   /** The FPS profile call; the CVPay screens of the older front end come with the CVPay feature. */
   async profileLogin(): Promise<void> {
     await this.triggerFPSProfileCall();
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    'cv-pay': CvPayService;
   }
 }

@@ -28,10 +28,12 @@ import DeviceReadyMixin from '../utils/device-ready-mixin';
 import { DEEPLINK_ENHANCEMENT_CONFIG } from '../storages/local-keys';
 import { ENGINES } from '../router';
 import type { EnvironmentConfig } from '../config/environment';
-import type BurgerMenu from './burger-menu';
-import type FapService from './fap';
-import type LegacyViewService from './legacy-view';
-import type Session from './session';
+import type { Services } from './registry';
+
+type BurgerMenu = Services['burger-menu'];
+type FapService = Services['fap'];
+type LegacyViewService = Services['legacy-view'];
+type Session = Services['session'];
 
 export const DEEP_LINKS_PLUGIN = 'DeepLinks';
 export const DEEPLINK_ENHANCEMENT_FLAG = 'deepLinkEnhancement';
@@ -324,5 +326,11 @@ export default class DeepLinksService extends mixin(Service, PluginWrapperMixin,
     } catch {
       // the partner app is the native side's business now
     }
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    'deep-links': DeepLinksService;
   }
 }

@@ -7,8 +7,10 @@
  * login answer that demands neither passes.
  */
 import { Service, service } from 'platform/modern';
-import type FapService from './fap';
-import type Session from './session';
+import type { Services } from './registry';
+
+type FapService = Services['fap'];
+type Session = Services['session'];
 
 export const PROCEED = 'Proceed';
 export const DEVICE_BINDING_CANCELLED = 'DeviceBindingCancelled';
@@ -27,5 +29,11 @@ export default class DeviceBindingService extends Service {
     // A login that needs binding is refused rather than let through unbound.
     if (this.isFeatureActived) throw DEVICE_BINDING_CANCELLED;
     return PROCEED;
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    'device-binding': DeviceBindingService;
   }
 }

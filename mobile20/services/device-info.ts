@@ -66,3 +66,9 @@ export default class DeviceInfoService extends mixin(Service, PluginWrapperMixin
     return this.loading;
   }
 }
+
+declare module './registry' {
+  interface Services {
+    'device-info': DeviceInfoService;
+  }
+}

@@ -12,10 +12,12 @@
 import { Service, service, type StoreService } from 'platform/modern';
 import { DeviceRegistrationError } from '../errors';
 import type { EnvironmentConfig } from '../config/environment';
-import type DeviceSecurityService from './device-security';
-import type LiteLoginAuthenticationService from './lite-login-authentication';
-import type RavenService from './raven';
-import type SecureStorageService from './secure-storage';
+import type { Services } from './registry';
+
+type DeviceSecurityService = Services['device-security'];
+type LiteLoginAuthenticationService = Services['lite-login-authentication'];
+type RavenService = Services['raven'];
+type SecureStorageService = Services['secure-storage'];
 
 export const REGISTRATION_ID_KEY = 'deviceRegistrationID';
 export const REGISTRATION_REFRESH_TOKEN_KEY = 'deviceRegistrationRefreshToken';
@@ -173,5 +175,11 @@ export default class DeviceRegistrationService extends Service {
   async checkDeviceRequiresAuthentication(): Promise<true> {
     if ((await this.deviceSecurity.isDeviceAuthenticationEnabled()) === true) return true;
     throw new Error('The device has no screen lock');
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    'device-registration': DeviceRegistrationService;
   }
 }

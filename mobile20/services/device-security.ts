@@ -64,3 +64,9 @@ export default class DeviceSecurityService extends mixin(Service, PluginWrapperM
     return this._exec('exitApp');
   }
 }
+
+declare module './registry' {
+  interface Services {
+    'device-security': DeviceSecurityService;
+  }
+}

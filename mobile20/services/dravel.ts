@@ -9,7 +9,9 @@
  */
 import { reportError, task, waitForEvent } from 'platform/core';
 import { Service, service, type RouterService, type SessionService } from 'platform/modern';
-import type LegacyViewService from './legacy-view';
+import type { Services } from './registry';
+
+type LegacyViewService = Services['legacy-view'];
 
 export const ONBOARDING_ROUTE = 'common.dravel-onboarding';
 export const REGISTRATION_COMPLETE = 'dravelRegistrationComplete';
@@ -56,5 +58,11 @@ export default class DravelService extends Service {
       return;
     }
     if (!cancel) this.legacyView.gotoLegacyView();
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    dravel: DravelService;
   }
 }

@@ -11,9 +11,11 @@
  */
 import { task, waitForEvent } from 'platform/core';
 import { Service, service } from 'platform/modern';
-import type MrelClient from './mrel-client';
-import type QivLoadingIndicator from './qiv-loading-indicator';
-import type Session from './session';
+import type { Services } from './registry';
+
+type MrelClient = Services['mrel-client'];
+type QivLoadingIndicator = Services['qiv-loading-indicator'];
+type Session = Services['session'];
 
 export const EMAIL_OTP_PATH = 'security/emailOtp';
 
@@ -94,5 +96,11 @@ export default class EmailOtpManagerService extends Service {
 
   emailCheckUpDone(result: boolean, action: string | null): void {
     this.trigger('emailCheckUpDone', { result, action });
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    'email-otp-manager': EmailOtpManagerService;
   }
 }

@@ -12,7 +12,9 @@
  */
 import { Service, service, isMissingTranslation, type I18nService } from 'platform/modern';
 import { didCancel } from 'platform/core';
-import type QivModalManager from './qiv-modal-manager';
+import type { Services } from './registry';
+
+type QivModalManager = Services['qiv-modal-manager'];
 
 const SILENT = new Set(['OTPCancelledError', 'TaskCancelation']);
 

@@ -11,7 +11,9 @@
 import { Service, service } from 'platform/modern';
 import { observe } from 'platform/core';
 import { ELAISEE_END_DATE, type FeatureTable } from '../config/features';
-import type RemoteSettingsService from './remote-settings';
+import type { Services } from './registry';
+
+type RemoteSettingsService = Services['remote-settings'];
 
 export interface FeatureConfig {
   country?: string;
@@ -112,5 +114,11 @@ export default class FapService extends Service {
   get isElaiseeEnabled(): boolean {
     const end = Date.parse(this.config?.elaiseeEndDate ?? ELAISEE_END_DATE);
     return Number.isFinite(end) && this.now() <= end;
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    fap: FapService;
   }
 }

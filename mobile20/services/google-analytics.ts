@@ -15,3 +15,9 @@ export default class GoogleAnalyticsService extends Service {
   report = this.reports.queued('report');
   loginSuccessEvent = this.reports.queued('loginSuccessEvent');
 }
+
+declare module './registry' {
+  interface Services {
+    'google-analytics': GoogleAnalyticsService;
+  }
+}

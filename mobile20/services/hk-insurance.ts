@@ -14,14 +14,16 @@ import { outsideAddress } from 'platform/native';
 import { safeUrl } from 'platform/safe';
 import { outsideSettingsOf } from '../utils/outside-addresses';
 import type { EnvironmentConfig } from '../config/environment';
-import type FapService from './fap';
-import type LegacyViewService from './legacy-view';
-import type QivLoadingIndicator from './qiv-loading-indicator';
-import type QivModalManager from './qiv-modal-manager';
-import type RalBrowserService from './ral-browser';
-import type Raven from './raven';
-import type Session from './session';
-import type SsoMaintenanceService from './sso-maintenance';
+import type { Services } from './registry';
+
+type FapService = Services['fap'];
+type LegacyViewService = Services['legacy-view'];
+type QivLoadingIndicator = Services['qiv-loading-indicator'];
+type QivModalManager = Services['qiv-modal-manager'];
+type RalBrowserService = Services['ral-browser'];
+type Raven = Services['raven'];
+type Session = Services['session'];
+type SsoMaintenanceService = Services['sso-maintenance'];
 
 export const INSURANCE_SYSTEM = 'ZAZ';
 export const PLACEHOLDER_ROUTE = 'common.legacy-placeholder';

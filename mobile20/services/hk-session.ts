@@ -59,3 +59,9 @@ export default class HkSessionService extends Service {
     return this.routeParams;
   }
 }
+
+declare module './registry' {
+  interface Services {
+    'hk-session': HkSessionService;
+  }
+}

@@ -12,7 +12,9 @@
 import { Obj } from 'platform/core';
 import { Service, service, type I18nService } from 'platform/modern';
 import type { DecodedQr } from '../utils/hkqr-decoder';
-import type HkqrVtnService from './hkqr-vtn-service';
+import type { Services } from './registry';
+
+type HkqrVtnService = Services['hkqr-vtn-service'];
 
 type AnyRecord = Record<string, any>;
 

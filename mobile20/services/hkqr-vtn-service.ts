@@ -131,3 +131,9 @@ export default class HkqrVtnService extends Service {
     return { exponent: c.exponent, modulus: c.modulus, base64Challenge: c.base64Challenge, keyIndex: c.keyIndex };
   }
 }
+
+declare module './registry' {
+  interface Services {
+    'hkqr-vtn-service': HkqrVtnService;
+  }
+}

@@ -38,3 +38,9 @@ export default class HomeBackgroundService extends mixin(Service, PluginWrapperM
     return this._exec('requestPlay');
   }
 }
+
+declare module './registry' {
+  interface Services {
+    'home-background': HomeBackgroundService;
+  }
+}

@@ -31,3 +31,9 @@ export default class InternalBrowserService extends Service {
     openOutside(address, purpose);
   }
 }
+
+declare module './registry' {
+  interface Services {
+    'internal-browser': InternalBrowserService;
+  }
+}

@@ -56,3 +56,9 @@ export default class KestrinService extends mixin(Service, PluginWrapperMixin) {
     return true;
   }
 }
+
+declare module './registry' {
+  interface Services {
+    kestrin: KestrinService;
+  }
+}

@@ -19,12 +19,14 @@ import { exec, nativeGlobal } from 'platform/native';
 import { localeChain } from '../locales/fallbacks';
 import { storageFor } from '../storages/base';
 import { LANGUAGE_SELECTION_PLUGIN } from './language-selection';
-import type FapService from './fap';
-import type LegacyViewService from './legacy-view';
-import type LiteLoginAuthenticationService from './lite-login-authentication';
-import type QivLoadingIndicator from './qiv-loading-indicator';
+import type { Services } from './registry';
 import type UserPreferences from '../storages/user-preferences';
 import type QuickTransactionConfigStorage from '../storages/quick-transaction-config-storage';
+
+type FapService = Services['fap'];
+type LegacyViewService = Services['legacy-view'];
+type LiteLoginAuthenticationService = Services['lite-login-authentication'];
+type QivLoadingIndicator = Services['qiv-loading-indicator'];
 
 /** Records cached in the language they were fetched in. */
 export const LANGUAGE_BOUND_MODELS = ['customer', 'account', 'card', 'loan', 'unit-trust', 'transaction'] as const;

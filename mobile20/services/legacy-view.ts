@@ -34,11 +34,12 @@ import { jsLiteral } from 'platform/safe';
 import { standsBehindLegacyView } from './legacy-view/placeholder-routes';
 import { makeLegacyLanguage } from '../utils/legacy-language';
 import type LegacyViewBridge from './legacy-view/bridge';
-import type BurgerMenu from './burger-menu';
-import type NavigationCheckService from './navigation-check';
+import type { LegacyDirection } from './legacy-view/types';
+import type { Services } from './registry';
 import type { EnvironmentConfig } from '../config/environment';
 
-export type LegacyDirection = 'left' | 'up' | 'closeMenu' | string | null | undefined;
+type BurgerMenu = Services['burger-menu'];
+type NavigationCheckService = Services['navigation-check'];
 
 /** Beside the shell's own page in every build: `/mobile20/index.html` → `/mobile10/index.html`. */
 export const LEGACY_PAGE = '../mobile10/index.html';
@@ -305,5 +306,11 @@ export default class LegacyViewService extends Service {
   /** At logout: hides the chat floater and, when the assistant was started, resets it. */
   handleC2CIconDisplay(): void {
     this.bridge.now?.handleC2CIconDisplay();
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    'legacy-view': LegacyViewService;
   }
 }

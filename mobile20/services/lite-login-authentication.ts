@@ -21,12 +21,14 @@ import { NetworkUnavailableError, request } from 'platform/native';
 import { DeviceRegistrationError } from '../errors';
 import { deviceRegisterationConstants } from '../utils/constants';
 import { makeLegacyLanguage } from '../utils/legacy-language';
-import type DeviceRegistrationService from './device-registration';
-import type QivAjaxService from './qiv-ajax';
-import type QivModalManager from './qiv-modal-manager';
-import type RavenService from './raven';
-import type SecureStorageService from './secure-storage';
-import type Session from './session';
+import type { Services } from './registry';
+
+type DeviceRegistrationService = Services['device-registration'];
+type QivAjaxService = Services['qiv-ajax'];
+type QivModalManager = Services['qiv-modal-manager'];
+type RavenService = Services['raven'];
+type SecureStorageService = Services['secure-storage'];
+type Session = Services['session'];
 
 export const TOKEN_PATH = '/retail/api/v3/oauth2/token';
 export const REFRESH_TOKEN_KEY = deviceRegisterationConstants.DEVICE_REGISTRATION_REFRESH_KEY;
@@ -254,5 +256,11 @@ export default class LiteLoginAuthenticationService extends Service {
 
   private t(key: string): string {
     return String(this.i18n.t(key));
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    'lite-login-authentication': LiteLoginAuthenticationService;
   }
 }

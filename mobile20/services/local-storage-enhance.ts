@@ -10,7 +10,9 @@
  */
 import { Service, service } from 'platform/modern';
 import { sqliteStore, type KeyValueStore } from 'platform/native';
-import type FapService from './fap';
+import type { Services } from './registry';
+
+type FapService = Services['fap'];
 
 /** A storage object of `storages/` (its `storageKey` and its fields). */
 export interface StorageObjectLike {

@@ -19,3 +19,9 @@ export default class LumoraConnectorService extends mixin(Service, PluginWrapper
     return answer;
   }
 }
+
+declare module './registry' {
+  interface Services {
+    'lumora-connector': LumoraConnectorService;
+  }
+}

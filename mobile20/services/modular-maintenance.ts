@@ -19,8 +19,10 @@
  * "product-category." codes, the older front end's screen names, "sso." target systems.
  */
 import { Service, service, type RouterService } from 'platform/modern';
-import type RavenService from './raven';
-import type RemoteSettingsService from './remote-settings';
+import type { Services } from './registry';
+
+type RavenService = Services['raven'];
+type RemoteSettingsService = Services['remote-settings'];
 
 export const MODULAR_MAINTENANCE_ROUTE = 'system.modular-maintenance';
 
@@ -127,5 +129,11 @@ export default class ModularMaintenanceService extends Service {
       });
     }
     return this.modules;
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    'modular-maintenance': ModularMaintenanceService;
   }
 }

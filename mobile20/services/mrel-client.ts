@@ -22,11 +22,13 @@ import { task } from 'platform/core';
 import { Service, service, type I18nService } from 'platform/modern';
 import { HttpError, NetworkUnavailableError, defaultTimeoutMs, hasNativeHttp, request, type HttpResponse } from 'platform/native';
 import { ST_AFRICA_COUNTRIES } from '../utils/constants';
-import type MrelSession from './mrel-session';
-import type FapService from './fap';
-import type LegacyViewService from './legacy-view';
-import type Session from './session';
-import type ThreatMetrixService from './threat-metrix';
+import type { Services } from './registry';
+
+type MrelSession = Services['mrel-session'];
+type FapService = Services['fap'];
+type LegacyViewService = Services['legacy-view'];
+type Session = Services['session'];
+type ThreatMetrixService = Services['threat-metrix'];
 
 /** The fixed service word of every envelope (a deployment value shared with the back end). */
 export const DEFAULT_SERVICE_ID = 'MBNKSERVICES';
@@ -318,5 +320,11 @@ export default class MrelClient extends Service {
 
   private isEnabled(flag: string): boolean {
     return this.fap.isEnabled(flag) === true;
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    'mrel-client': MrelClient;
   }
 }

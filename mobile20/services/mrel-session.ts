@@ -111,3 +111,9 @@ export default class MrelSession extends Service {
     return exec(MREL_SESSION_SERVICE, action, [value]);
   }
 }
+
+declare module './registry' {
+  interface Services {
+    'mrel-session': MrelSession;
+  }
+}

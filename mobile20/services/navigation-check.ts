@@ -19,18 +19,11 @@
 import { Service, heavyPart, service } from 'platform/modern';
 import { MAIN_PAGE_ID } from '../utils/constants';
 import type NavigationLanding from './navigation-check/landing';
-import type FapService from './fap';
+import type { PreferenceRecord } from './navigation-check/types';
+import type { Services } from './registry';
 import type { EnvironmentConfig } from '../config/environment';
 
-export type Fallback = (() => unknown) | false | null | undefined;
-
-/** A landing-page preference of the back end (a "customer-preference" record). */
-export interface PreferenceRecord {
-  featureCode?: string;
-  value?: unknown;
-  setting?: unknown;
-  save(): Promise<unknown>;
-}
+type FapService = Services['fap'];
 
 export default class NavigationCheckService extends Service {
   fap = service<FapService>();
@@ -115,4 +108,10 @@ export default class NavigationCheckService extends Service {
   navigateCheckAfterLogin = this.landing.deferred('navigateCheckAfterLogin');
   doSaveDashboardPreferrence = this.landing.deferred('doSaveDashboardPreferrence');
   goToMainPage = this.landing.queued('goToMainPage');
+}
+
+declare module './registry' {
+  interface Services {
+    'navigation-check': NavigationCheckService;
+  }
 }

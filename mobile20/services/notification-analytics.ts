@@ -4,11 +4,13 @@
  * once the report is handed over and never rejects.
  */
 import { Service, service, type I18nService } from 'platform/modern';
-import type AppWrapperService from './app-wrapper-service';
-import type DeviceInfoService from './device-info';
-import type DeviceRegistrationService from './device-registration';
-import type GoogleAnalyticsService from './google-analytics';
-import type LiteLoginAuthenticationService from './lite-login-authentication';
+import type { Services } from './registry';
+
+type AppWrapperService = Services['app-wrapper-service'];
+type DeviceInfoService = Services['device-info'];
+type DeviceRegistrationService = Services['device-registration'];
+type GoogleAnalyticsService = Services['google-analytics'];
+type LiteLoginAuthenticationService = Services['lite-login-authentication'];
 
 export const NOTIFICATION_ACTIONS: Record<string, string> = {
   primaryCTAClick: 'Goal - Primary CTA Click',
@@ -96,5 +98,11 @@ export default class NotificationAnalyticsService extends Service {
     } catch (error) {
       console.warn('notificationAnalytics.trackPageView failed', error);
     }
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    'notification-analytics': NotificationAnalyticsService;
   }
 }

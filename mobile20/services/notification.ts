@@ -13,9 +13,11 @@
 import { task } from 'platform/core';
 import { Service, service, type StoreService } from 'platform/modern';
 import { exec } from 'platform/native';
-import type DeviceRegistrationService from './device-registration';
-import type FapService from './fap';
-import type SecureStorageService from './secure-storage';
+import type { Services } from './registry';
+
+type DeviceRegistrationService = Services['device-registration'];
+type FapService = Services['fap'];
+type SecureStorageService = Services['secure-storage'];
 
 export const NOTIFICATION_PLUGIN = 'NotificationPlugin';
 export const MIGRATED_FLAG = 'hasMigrateNotificationFeature';
@@ -90,4 +92,10 @@ export default class NotificationService extends Service {
   disableNotificationsWhenSettingsOff?(): unknown;
   updateLatestDeviceTokenFromFCMOrAPNS?(): unknown;
   isNotificationsEnabled?(): unknown;
+}
+
+declare module './registry' {
+  interface Services {
+    notification: NotificationService;
+  }
 }

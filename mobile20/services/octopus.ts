@@ -7,7 +7,9 @@
  * the app was never opened from there.
  */
 import { Service, service } from 'platform/modern';
-import type CvPayService from './cv-pay';
+import type { Services } from './registry';
+
+type CvPayService = Services['cv-pay'];
 
 export default class OctopusService extends Service {
   cvPay = service<CvPayService>();

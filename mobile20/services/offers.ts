@@ -4,8 +4,10 @@
  *     this.offers.getOffers('postLoginHandler').catch(report);     // rejects "offers-fetch-failed"
  */
 import { Service, service, type StoreService } from 'platform/modern';
-import type FapService from './fap';
-import type Session from './session';
+import type { Services } from './registry';
+
+type FapService = Services['fap'];
+type Session = Services['session'];
 
 export const OFFERS_FETCH_FAILED = 'offers-fetch-failed';
 
@@ -42,4 +44,10 @@ export default class OffersService extends Service {
   }
 
   logAnalytics(_event: { label?: string; action?: string; category?: string }): void {}
+}
+
+declare module './registry' {
+  interface Services {
+    offers: OffersService;
+  }
 }

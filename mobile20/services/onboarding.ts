@@ -9,8 +9,10 @@
  */
 import { mixin, Service, service, type I18nService } from 'platform/modern';
 import PluginWrapperMixin from '../utils/plugin-wrapper';
-import type FapService from './fap';
-import type LegacyViewService from './legacy-view';
+import type { Services } from './registry';
+
+type FapService = Services['fap'];
+type LegacyViewService = Services['legacy-view'];
 
 export const ONBOARDING_PLUGIN = 'Onboarding';
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Owner, Registry } from 'platform/modern';
-import PostAuthHandlerService, { runPostAuthHandlers, type LoginData } from './post-auth-handler';
+import PostAuthHandlerService, { runPostAuthHandlers } from './post-auth-handler';
+import type { LoginData } from './post-auth-handler/types';
 
 let owner: Owner | undefined;
 afterEach(() => owner?.destroy());

@@ -15,25 +15,7 @@
  */
 import { Service, heavyPart } from 'platform/modern';
 import type PostAuthSteps from './post-auth-handler/steps';
-
-export type HandlerCallback = (userId: string, loginData: LoginData, showPostLogin: boolean) => unknown;
-
-export interface PostAuthHandler {
-  cb: HandlerCallback;
-  included: boolean;
-  alwaysRequired: boolean;
-  skip?: (loginData: LoginData) => boolean;
-}
-
-export interface LoginData {
-  loginResponse?: { login?: Record<string, any> } & Record<string, any>;
-  preferredLogin?: string;
-  bcpMode?: boolean;
-  stFirstLogin?: boolean;
-  isGuestSession?: boolean;
-  isCCLogin?: boolean;
-  [key: string]: unknown;
-}
+import type { HandlerCallback, LoginData, PostAuthHandler } from './post-auth-handler/types';
 
 export default class PostAuthHandlerService extends Service {
   _handlers: PostAuthHandler[] = [];
@@ -59,5 +41,11 @@ export async function runPostAuthHandlers(
     if (handler.alwaysRequired || (handler.skip && handler.skip(loginData) === false)) {
       await handler.cb(userId, loginData, showPostLogin);
     }
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    'post-auth-handler': PostAuthHandlerService;
   }
 }

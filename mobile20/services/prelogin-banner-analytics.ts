@@ -3,9 +3,11 @@
  * advertising id, which the banner and offer services also send.
  */
 import { Service, service } from 'platform/modern';
-import type GoogleAnalyticsService from './google-analytics';
-import type NotificationAnalyticsService from './notification-analytics';
-import type DeviceSecurityService from './device-security';
+import type { Services } from './registry';
+
+type GoogleAnalyticsService = Services['google-analytics'];
+type NotificationAnalyticsService = Services['notification-analytics'];
+type DeviceSecurityService = Services['device-security'];
 
 export const BANNER_ACTIONS: Record<string, string> = {
   viewBanner: 'View Banner',

@@ -13,10 +13,12 @@ import { storageFor } from '../storages/base';
 import type { QuickTransactionConfig } from '../storages/quick-transaction-config-storage';
 import { QUICK_BALANCE_FEATURE_ID, TRANSACTIONS_FEATURE_ID } from '../utils/constants';
 import type { EnvironmentConfig } from '../config/environment';
-import type AdobeActionService from './adobe-action-service';
-import type DeviceRegistrationService from './device-registration';
+import type { Services } from './registry';
 import type { Registration } from './device-registration';
-import type QivModalManager from './qiv-modal-manager';
+
+type AdobeActionService = Services['adobe-action-service'];
+type DeviceRegistrationService = Services['device-registration'];
+type QivModalManager = Services['qiv-modal-manager'];
 
 export const TERMS_COMPONENT = 'cv-online-terms-and-conditions';
 /** Accounts whose transactions show before login right after the feature is turned on. */

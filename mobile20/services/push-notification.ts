@@ -10,10 +10,12 @@ import { Service, service } from 'platform/modern';
 import { exec, execCallbacks } from 'platform/native';
 import { storageFor } from '../storages/base';
 import type { EnvironmentConfig } from '../config/environment';
-import type AutoOtpService from './auto-otp';
-import type QivLoadingIndicator from './qiv-loading-indicator';
-import type RavenService from './raven';
-import type Session from './session';
+import type { Services } from './registry';
+
+type AutoOtpService = Services['auto-otp'];
+type QivLoadingIndicator = Services['qiv-loading-indicator'];
+type RavenService = Services['raven'];
+type Session = Services['session'];
 
 export const PUSH_PLUGIN = 'PushNotification';
 
@@ -120,5 +122,11 @@ export default class PushNotificationService extends Service {
     const topic = typeof cvdata === 'object' && cvdata?.topic ? cvdata.topic : 'OTHER';
     if (topic === 'OTHER') this.autoOtp.handleNotification(push);
     return topic;
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    'push-notification': PushNotificationService;
   }
 }

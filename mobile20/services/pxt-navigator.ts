@@ -14,11 +14,13 @@ import { getOwner, reportError } from 'platform/core';
 import { Service, service, type RouterService } from 'platform/modern';
 import { execCallbacks, localStore, nativeGlobal, type PXTEmberContextGlobal } from 'platform/native';
 import { isAllowedName } from 'platform/safe';
-import type LegacyViewService from './legacy-view';
-import type NavigationCheckService from './navigation-check';
-import type QivLoadingIndicator from './qiv-loading-indicator';
-import type QivModalManager from './qiv-modal-manager';
-import type Session from './session';
+import type { Services } from './registry';
+
+type LegacyViewService = Services['legacy-view'];
+type NavigationCheckService = Services['navigation-check'];
+type QivLoadingIndicator = Services['qiv-loading-indicator'];
+type QivModalManager = Services['qiv-modal-manager'];
+type Session = Services['session'];
 
 export const JOURNEY_HANDLER = 'EmberHandler';
 export const PAY_AND_TRANSFER = 'cvmobile://pay-and-transfer';

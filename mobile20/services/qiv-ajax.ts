@@ -55,3 +55,9 @@ export function currentPagePath(): string {
   if (!loc) return '';
   return loc.hash ? loc.hash.replace(/^#/, '') : loc.pathname;
 }
+
+declare module './registry' {
+  interface Services {
+    'qiv-ajax': QivAjaxService;
+  }
+}

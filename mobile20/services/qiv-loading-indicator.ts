@@ -50,3 +50,9 @@ export default class QivLoadingIndicator extends Service {
     this.pending.clear();
   }
 }
+
+declare module './registry' {
+  interface Services {
+    'qiv-loading-indicator': QivLoadingIndicator;
+  }
+}

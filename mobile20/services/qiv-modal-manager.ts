@@ -141,3 +141,9 @@ export default class QivModalManager extends Service {
     return promise;
   }
 }
+
+declare module './registry' {
+  interface Services {
+    'qiv-modal-manager': QivModalManager;
+  }
+}

@@ -32,14 +32,16 @@ import {
 import { pageIdTable } from './ral-browser/page-ids';
 import { HIDE_LOAN_TOPUP_BANNER, REWARDS_LOGOUT, walletHandOffScript } from './ral-browser/scripts';
 import type { EnvironmentConfig } from '../config/environment';
-import type FapService from './fap';
-import type LegacyViewService from './legacy-view';
-import type MrelSession from './mrel-session';
-import type QivModalManager from './qiv-modal-manager';
-import type SecondWebviewService from './second-webview';
-import type Session from './session';
-import type SoftTokenService from './soft-token';
-import type SsoService from './sso';
+import type { Services } from './registry';
+
+type FapService = Services['fap'];
+type LegacyViewService = Services['legacy-view'];
+type MrelSession = Services['mrel-session'];
+type QivModalManager = Services['qiv-modal-manager'];
+type SecondWebviewService = Services['second-webview'];
+type Session = Services['session'];
+type SoftTokenService = Services['soft-token'];
+type SsoService = Services['sso'];
 
 export interface OpenOptions {
   fullScreen?: boolean;
@@ -314,5 +316,11 @@ export default class RalBrowserService extends Service {
   openURLInWindow(url: string, options: OpenOptions = {}): void {
     openOutside(url, options.purpose ?? 'journey', { target: '_blank', features: 'noopener' });
     if (typeof options.exitCallback === 'function') options.exitCallback();
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    'ral-browser': RalBrowserService;
   }
 }

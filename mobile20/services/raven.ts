@@ -195,3 +195,9 @@ export default class RavenService extends Service {
     }
   }
 }
+
+declare module './registry' {
+  interface Services {
+    raven: RavenService;
+  }
+}

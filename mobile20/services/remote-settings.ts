@@ -12,10 +12,12 @@
  */
 import { Service, service } from 'platform/modern';
 import { request } from 'platform/native';
-import type FapService from './fap';
-import type LegacyViewService from './legacy-view';
-import type NavigationCheckService from './navigation-check';
-import type RavenService from './raven';
+import type { Services } from './registry';
+
+type FapService = Services['fap'];
+type LegacyViewService = Services['legacy-view'];
+type NavigationCheckService = Services['navigation-check'];
+type RavenService = Services['raven'];
 
 /** File key -> file name. */
 export const REMOTE_SETTINGS_FILES = Object.freeze({
@@ -248,4 +250,10 @@ function elementToJson(el: Element): unknown {
     }
   }
   return out;
+}
+
+declare module './registry' {
+  interface Services {
+    'remote-settings': RemoteSettingsService;
+  }
 }

@@ -76,3 +76,9 @@ export default class SecondWebviewService extends mixin(Service, PluginWrapperMi
     return hasBridge() && !!webview && typeof webview === 'object';
   }
 }
+
+declare module './registry' {
+  interface Services {
+    'second-webview': SecondWebviewService;
+  }
+}

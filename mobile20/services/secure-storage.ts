@@ -34,3 +34,9 @@ export default class SecureStorageService extends Service {
     return key;
   }
 }
+
+declare module './registry' {
+  interface Services {
+    'secure-storage': SecureStorageService;
+  }
+}

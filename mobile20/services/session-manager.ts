@@ -61,3 +61,9 @@ export default class SessionManager extends Service {
     if (token) this.updateNewSessionStorage().catch(() => undefined);
   }
 }
+
+declare module './registry' {
+  interface Services {
+    'session-manager': SessionManager;
+  }
+}

@@ -15,10 +15,12 @@
  */
 import { Service, service } from 'platform/modern';
 import { exec, onDocumentEvent } from 'platform/native';
-import type MrelClient from './mrel-client';
-import type LegacyViewService from './legacy-view';
-import type Session from './session';
+import type { Services } from './registry';
 import { SESSION_MANAGER_SERVICE } from './session-manager';
+
+type MrelClient = Services['mrel-client'];
+type LegacyViewService = Services['legacy-view'];
+type Session = Services['session'];
 
 export const SESSION_TIMEOUT_MS = 900_000;
 export const CHECK_INTERVAL_MS = 60_000;
@@ -183,5 +185,11 @@ export default class SessionTimer extends Service {
 
   private keepAlive(): void {
     this.mrelClient.makeRequest.perform(KEEP_ALIVE_PATH).catch(() => undefined);
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    'session-timer': SessionTimer;
   }
 }

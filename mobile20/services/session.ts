@@ -39,8 +39,10 @@
  * QR payment, the Octopus payee). The legacy app's frame goes with the session (the legacy-view bridge).
  */
 import { SessionService, service } from 'platform/modern';
-import type SessionManager from './session-manager';
-import type SessionTimer from './session-timer';
+import type { Services } from './registry';
+
+type SessionManager = Services['session-manager'];
+type SessionTimer = Services['session-timer'];
 
 export interface LoginData {
   userId?: string;
@@ -186,5 +188,11 @@ export default class Session extends SessionService {
     // Both follow the session from start-up on (made here, whoever else uses them first).
     void this.sessionManager;
     void this.sessionTimer;
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    session: Session;
   }
 }

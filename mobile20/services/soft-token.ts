@@ -12,7 +12,9 @@
 import { task } from 'platform/core';
 import { Service, service, type StoreService } from 'platform/modern';
 import { exec } from 'platform/native';
-import type DeviceRegistrationService from './device-registration';
+import type { Services } from './registry';
+
+type DeviceRegistrationService = Services['device-registration'];
 
 export const SOFT_TOKEN_PLUGIN = 'SoftToken';
 
@@ -83,5 +85,11 @@ export default class SoftTokenService extends Service {
 
   clearSoftTokenRegistration(): void {
     this.store.unloadAll('registration');
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    'soft-token': SoftTokenService;
   }
 }

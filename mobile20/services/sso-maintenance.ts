@@ -9,7 +9,9 @@
  * refuses with one error {`code`, `status`, `title`, `detail`}.
  */
 import { Service, service } from 'platform/modern';
-import type ModularMaintenanceService from './modular-maintenance';
+import type { Services } from './registry';
+
+type ModularMaintenanceService = Services['modular-maintenance'];
 
 export const SSO_MAINTENANCE_CODE = 'VTN-SSO-MAINTENANCE';
 
@@ -37,5 +39,11 @@ export default class SsoMaintenanceService extends Service {
       ],
     };
     throw refusal;
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    'sso-maintenance': SsoMaintenanceService;
   }
 }

@@ -13,12 +13,14 @@ import { later, reportError } from 'platform/core';
 import { Service, service } from 'platform/modern';
 import { jsCall, jsLiteral } from 'platform/safe';
 import type { EnvironmentConfig } from '../config/environment';
-import type BurgerMenu from './burger-menu';
-import type FapService from './fap';
-import type LegacyViewService from './legacy-view';
-import type MrelClient from './mrel-client';
-import type QivLoadingIndicator from './qiv-loading-indicator';
-import type QivModalManager from './qiv-modal-manager';
+import type { Services } from './registry';
+
+type BurgerMenu = Services['burger-menu'];
+type FapService = Services['fap'];
+type LegacyViewService = Services['legacy-view'];
+type MrelClient = Services['mrel-client'];
+type QivLoadingIndicator = Services['qiv-loading-indicator'];
+type QivModalManager = Services['qiv-modal-manager'];
 
 export const SSO_TOKEN_PATH = 'security/sso/getToken';
 export const SESSION_TIMEOUT = 'ERR_SEC_SESSION_TIMEOUT';
@@ -168,5 +170,11 @@ export default class SsoService extends Service {
     loading.hideLoadingIndicator();
     void this.qivModalManager.showAlertModal('error', null, message, 'generic.ok').catch(() => undefined);
     reportError(failure instanceof Error ? failure : new Error(`single sign-on of ${param.targetSystem} failed`));
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    sso: SsoService;
   }
 }

@@ -8,9 +8,11 @@
  * and `showBanner` stays false.
  */
 import { Service, service } from 'platform/modern';
-import type DeviceRegistrationService from './device-registration';
-import type FapService from './fap';
-import type Session from './session';
+import type { Services } from './registry';
+
+type DeviceRegistrationService = Services['device-registration'];
+type FapService = Services['fap'];
+type Session = Services['session'];
 
 export const DISABLED_COUNTRIES = ['SG'];
 
@@ -47,4 +49,10 @@ export default class TansyBannerService extends Service {
   // what the older front end's messages hand on; they come with the banner feature
   handleLoginOrLogoutTansyEvent?(data: unknown): void;
   getActionListForPostLoginBanner?(): Promise<unknown[]>;
+}
+
+declare module './registry' {
+  interface Services {
+    'tansy-banner': TansyBannerService;
+  }
 }

@@ -15,10 +15,12 @@ import { race, task, timeout, type TaskInstance } from 'platform/core';
 import { Service, mixin, service } from 'platform/modern';
 import PluginWrapperMixin from '../utils/plugin-wrapper';
 import DeviceReadyMixin from '../utils/device-ready-mixin';
-import type DeviceInfoService from './device-info';
-import type AppWrapperService from './app-wrapper-service';
-import type FapService from './fap';
-import type RavenService from './raven';
+import type { Services } from './registry';
+
+type DeviceInfoService = Services['device-info'];
+type AppWrapperService = Services['app-wrapper-service'];
+type FapService = Services['fap'];
+type RavenService = Services['raven'];
 
 export const CONFIG_WAIT_MS = 3000;
 /** A profiling the SDK never answers must not hold the login (which waits for it) for ever. */
@@ -104,5 +106,11 @@ export default class ThreatMetrixService extends mixin(Service, PluginWrapperMix
     } catch {
       // the error collector must never break the profiling
     }
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    'threat-metrix': ThreatMetrixService;
   }
 }

@@ -17,17 +17,19 @@ import { Service, heavyPart, mixin, service, serviceIfAny, type I18nService, typ
 import { exec, hasBridge, nativeGlobal } from 'platform/native';
 import { ST_AFRICA_COUNTRIES } from '../utils/constants';
 import DeviceReadyMixin from '../utils/device-ready-mixin';
-import { GET_CREDENTIALS_ERROR, SAVE_CERTIFICATION_ERROR, TOUCH_ID_PLUGIN } from './touch-id/plugin';
+import { GET_CREDENTIALS_ERROR, SAVE_CERTIFICATION_ERROR, TOUCH_ID_PLUGIN, type SavedCredentials } from './touch-id/plugin';
 import type { AfQrSession } from '../utils/absent-services';
 import type { EnvironmentConfig } from '../config/environment';
-import type ClientLogsService from './client-logs';
-import type CryptoService from './crypto';
-import type DeviceInfoService from './device-info';
-import type FapService from './fap';
-import type MrelClient from './mrel-client';
-import type QivModalManager from './qiv-modal-manager';
-import type RavenService from './raven';
+import type { Services } from './registry';
 import type TouchIdRegistration from './touch-id/registration';
+
+type ClientLogsService = Services['client-logs'];
+type CryptoService = Services['crypto'];
+type DeviceInfoService = Services['device-info'];
+type FapService = Services['fap'];
+type MrelClient = Services['mrel-client'];
+type QivModalManager = Services['qiv-modal-manager'];
+type RavenService = Services['raven'];
 
 export const LOCKOUT_MS = 30000;
 
@@ -44,12 +46,6 @@ export const TOUCH_ID_FAILED_KEYS = [
   'touchId.message.touchIdFailed',
   'touchId.message.ERR_UNSUCCESSFUL_TOUCHID_AUTH_ANDROID',
 ];
-
-export interface SavedCredentials {
-  identification: string;
-  password: string;
-  deviceId: string;
-}
 
 type AnyRecord = Record<string, any>;
 
@@ -493,5 +489,11 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
   get isAndroidBuild(): boolean {
     const target = this.config.buildTarget;
     return target === 'android' || (target === 'web' && this.deviceInfo?.platform === 'Android');
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    'touch-id': TouchIdService;
   }
 }

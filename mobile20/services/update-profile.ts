@@ -4,7 +4,9 @@
  *     this.updateProfile.handleLogin();       // asks the back end, shows nothing until the popup feature lands
  */
 import { Service, service } from 'platform/modern';
-import type MrelClient from './mrel-client';
+import type { Services } from './registry';
+
+type MrelClient = Services['mrel-client'];
 
 export const CHECK_SOLO_CARD_OR_EMAIL = 'security/checkSoloCardOrEmail';
 
@@ -26,5 +28,11 @@ export default class UpdateProfileService extends Service {
         this.isShowUpdateProfileMenu = check?.menuShow === true || check?.menuShow === 'true';
       })
       .catch(() => undefined);
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    'update-profile': UpdateProfileService;
   }
 }

@@ -10,8 +10,10 @@
  */
 import { Service, heavyPart, service } from 'platform/modern';
 import type WealthEntryPoints from './wealth/entry-points';
-import type MrelClient from './mrel-client';
-import type QivLoadingIndicator from './qiv-loading-indicator';
+import type { Services } from './registry';
+
+type MrelClient = Services['mrel-client'];
+type QivLoadingIndicator = Services['qiv-loading-indicator'];
 
 export const PRODUCT_LIST_PATH = 'product/list';
 export const UNIT_TRUST_CODE = 'ISA';
@@ -66,5 +68,11 @@ export default class WealthService extends Service {
 
   get isEquitiesAccountExisting(): boolean {
     return this.holds(EQUITIES_CODE);
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    wealth: WealthService;
   }
 }

@@ -18,7 +18,7 @@ import { jsLiteral } from 'platform/safe';
 import OtpEntry, { OTP_LENGTH, ResendCountdown, isOtpComplete, resendLine } from '../otp-entry';
 import QivNavbar from '../qiv-navbar';
 import { ST_AFRICA_COUNTRIES } from '../../utils/constants';
-import type { OtpType, TmxOtpArgs } from '../tmx-otp';
+import type { OtpType, TmxOtpArgs } from './types';
 import type { EnvironmentConfig } from '../../config/environment';
 import type ErrorSender from '../../services/error-sender';
 import type FapService from '../../services/fap';

@@ -8,10 +8,12 @@ import { service, type I18nService, type RouterService } from 'platform/modern';
 import { whenDeviceReady } from 'platform/native';
 import { sendAnalytics } from '../../utils/analytics-sink';
 import type { EnvironmentConfig } from '../../config/environment';
-import type AdobeDataService from '../adobe-data-service';
-import type DeepLinksService from '../deep-links';
-import type FapService from '../fap';
-import type LegacyViewService from '../legacy-view';
+import type { Services } from '../registry';
+
+type AdobeDataService = Services['adobe-data-service'];
+type DeepLinksService = Services['deep-links'];
+type FapService = Services['fap'];
+type LegacyViewService = Services['legacy-view'];
 
 const AFRICA_MENU_LABEL = 'Hamburger Menu';
 const MENU_LABEL = 'Hamburger Button';

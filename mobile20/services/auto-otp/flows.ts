@@ -10,15 +10,17 @@ import { Service, service, type I18nService } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';
 import { cbc } from '@noble/ciphers/aes.js';
 import { fromBase64 } from 'platform/crypto/bytes';
-import type AutoOtpService from '../auto-otp';
-import type CryptoService from '../crypto';
-import type DeviceInfoService from '../device-info';
-import type LegacyViewService from '../legacy-view';
-import type PushNotificationService from '../push-notification';
-import type QivModalManager from '../qiv-modal-manager';
-import type RavenService from '../raven';
-import type SecureStorageService from '../secure-storage';
-import type Session from '../session';
+import type { Services } from '../registry';
+
+type AutoOtpService = Services['auto-otp'];
+type CryptoService = Services['crypto'];
+type DeviceInfoService = Services['device-info'];
+type LegacyViewService = Services['legacy-view'];
+type PushNotificationService = Services['push-notification'];
+type QivModalManager = Services['qiv-modal-manager'];
+type RavenService = Services['raven'];
+type SecureStorageService = Services['secure-storage'];
+type Session = Services['session'];
 
 /** How long the step-up waits for the pushed OTP, counted from the step-up's answer. */
 export const PUSH_WAIT_MS = 4000;

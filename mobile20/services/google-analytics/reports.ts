@@ -4,8 +4,10 @@
 import { Obj } from 'platform/core';
 import { service, type I18nService } from 'platform/modern';
 import { sendAnalytics } from '../../utils/analytics-sink';
-import type DeviceInfoService from '../device-info';
-import type Session from '../session';
+import type { Services } from '../registry';
+
+type DeviceInfoService = Services['device-info'];
+type Session = Services['session'];
 
 export type ReportChannel = 'GTM' | 'GA';
 export const DEFAULT_REPORT_CHANNEL: ReportChannel = 'GA';

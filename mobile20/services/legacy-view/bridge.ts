@@ -22,36 +22,9 @@
  */
 import { Obj, reportError, type Timer } from 'platform/core';
 import { service, serviceIfAny, type I18nService, type RouterService, type StoreService } from 'platform/modern';
-import type LegacyViewService from '../legacy-view';
-import type { LegacyDirection } from '../legacy-view';
+import type { Services } from '../registry';
 import type { EnvironmentConfig } from '../../config/environment';
 import type { Plex, WealtherOfferingsLandingPage } from '../../utils/absent-services';
-import type WealthService from '../wealth';
-import type RalBrowserService from '../ral-browser';
-import type EmailOtpManagerService from '../email-otp-manager';
-import type AdobeActionService from '../adobe-action-service';
-import type BurgerMenu from '../burger-menu';
-import type ChatProviderService from '../chat-provider';
-import type ClientLogsService from '../client-logs';
-import type CvPayService from '../cv-pay';
-import type DeviceRegistrationService from '../device-registration';
-import type DeviceSecurityService from '../device-security';
-import type FapService from '../fap';
-import type HkSessionService from '../hk-session';
-import type HomeBackgroundService from '../home-background';
-import type InternalBrowserService from '../internal-browser';
-import type ModularMaintenanceService from '../modular-maintenance';
-import type MrelClient from '../mrel-client';
-import type NavigationCheckService from '../navigation-check';
-import type OffersService from '../offers';
-import type PushNotificationService from '../push-notification';
-import type QivLoadingIndicator from '../qiv-loading-indicator';
-import type QivModalManager from '../qiv-modal-manager';
-import type Session from '../session';
-import type SoftTokenService from '../soft-token';
-import type TansyBannerService from '../tansy-banner';
-import type ThreatMetrixService from '../threat-metrix';
-import type UpdateProfileService from '../update-profile';
 import * as chatReset from './chat-reset';
 import * as deviceSettings from './device-settings';
 import * as handover from './handover';
@@ -63,6 +36,35 @@ import * as singleSignOn from './single-sign-on';
 import * as softTokenPins from './soft-token-pins';
 import * as timeDeposit from './time-deposit';
 import type { LegacyConfigValues } from './scripts';
+import type { LegacyDirection } from './types';
+
+type LegacyViewService = Services['legacy-view'];
+type WealthService = Services['wealth'];
+type RalBrowserService = Services['ral-browser'];
+type EmailOtpManagerService = Services['email-otp-manager'];
+type AdobeActionService = Services['adobe-action-service'];
+type BurgerMenu = Services['burger-menu'];
+type ChatProviderService = Services['chat-provider'];
+type ClientLogsService = Services['client-logs'];
+type CvPayService = Services['cv-pay'];
+type DeviceRegistrationService = Services['device-registration'];
+type DeviceSecurityService = Services['device-security'];
+type FapService = Services['fap'];
+type HkSessionService = Services['hk-session'];
+type HomeBackgroundService = Services['home-background'];
+type InternalBrowserService = Services['internal-browser'];
+type ModularMaintenanceService = Services['modular-maintenance'];
+type MrelClient = Services['mrel-client'];
+type NavigationCheckService = Services['navigation-check'];
+type OffersService = Services['offers'];
+type PushNotificationService = Services['push-notification'];
+type QivLoadingIndicator = Services['qiv-loading-indicator'];
+type QivModalManager = Services['qiv-modal-manager'];
+type Session = Services['session'];
+type SoftTokenService = Services['soft-token'];
+type TansyBannerService = Services['tansy-banner'];
+type ThreatMetrixService = Services['threat-metrix'];
+type UpdateProfileService = Services['update-profile'];
 
 export { LEGACY_LOAD_TIMEOUT_MS, LEGACY_PLUGIN, PLUGIN_NOT_AVAILABLE } from './hosting';
 export { AE_CONNECTOR, LegacyMaintenanceError, PLACEHOLDER_DELAY_MS, PLACEHOLDER_ROUTE, SELECT_NAV_ITEM_DELAY_MS } from './navigation';
@@ -372,4 +374,9 @@ export default class LegacyViewBridge extends Obj {
   dispatchEvent(text: unknown): void {
     dispatchLegacyMessage(this, text);
   }
+}
+
+// The concern modules take this bridge as their `host`.
+declare module './types' {
+  interface LegacyViewHost extends LegacyViewBridge {}
 }

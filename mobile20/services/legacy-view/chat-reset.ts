@@ -1,11 +1,11 @@
 /** The chat assistant's reset at logout. */
-import type LegacyViewBridge from './bridge';
+import type { LegacyViewHost } from './types';
 
 /**
  * At logout: hides the chat floater and, when the assistant was started, resets it (navigation check and
  * chat provider flags, token, the floater's "LBLogout", the stored chat tokens, the chat SDK). Best effort.
  */
-export function handleC2CIconDisplay(host: LegacyViewBridge): void {
+export function handleC2CIconDisplay(host: LegacyViewHost): void {
   if (!host.isEnabled('c2cMobile20Enable')) return;
   const quietly = (p: unknown) => void Promise.resolve(p).catch(() => undefined);
   try {

@@ -1,6 +1,6 @@
 /** The phone's own settings screens and permissions that the older front end asks the shell for. */
 import { exec } from 'platform/native';
-import type LegacyViewBridge from './bridge';
+import type { LegacyViewHost } from './types';
 
 /** The Android notification channels whose settings screen can be opened. */
 export const NOTIFICATION_CHANNELS: readonly string[] = ['BankingAlertsChannelId', 'MarketingAlertsChannelId'];
@@ -10,7 +10,7 @@ export function hasPushNotificationPermission(): Promise<{ isEnabled?: boolean }
   return exec('PushNotification', 'hasPermission', []) as Promise<{ isEnabled?: boolean } | undefined>;
 }
 
-export function gotoDeviceSettings(host: LegacyViewBridge): Promise<unknown> {
+export function gotoDeviceSettings(host: LegacyViewHost): Promise<unknown> {
   return host.deviceSecurity.gotoSettingScreen();
 }
 

@@ -1,5 +1,5 @@
 /** The login hand-over to the older front end, its completion, and the tokens it renews. */
-import type LegacyViewBridge from './bridge';
+import type { LegacyViewHost } from './types';
 import { parseJsonRecord } from './json-record';
 import { loginScript as handOverScript } from './scripts';
 
@@ -19,7 +19,7 @@ export function jwtExpiry(token: unknown): number | undefined {
 }
 
 /** The script that replays the shell's login into the older front end (the hand-over's flags set on the way). */
-export function loginScript(host: LegacyViewBridge, userId: string, authData: Record<string, any> | null | undefined, showPostLogin?: unknown): string {
+export function loginScript(host: LegacyViewHost, userId: string, authData: Record<string, any> | null | undefined, showPostLogin?: unknown): string {
   const data = authData ?? {};
   if (!data.access_token || !data.refresh_token) host.view.loginComplete = false;
   const login = (data.loginResponse?.login ?? {}) as Record<string, any>;
@@ -52,7 +52,7 @@ export function loginScript(host: LegacyViewBridge, userId: string, authData: Re
 }
 
 /** Called by the older front end when its part of the login is done. */
-export function handleLoginComplete(host: LegacyViewBridge): void {
+export function handleLoginComplete(host: LegacyViewHost): void {
   const session = host.session;
   if (session.referrer === 'PII_Insight') {
     session.referrer = '';
@@ -70,7 +70,7 @@ export function handleLoginComplete(host: LegacyViewBridge): void {
  * New tokens from the older front end (object or JSON text): into the authenticated session, expiring
  * 10 s before the access token does, two-factor authenticated.
  */
-export function setAccessAndRefreshToken(host: LegacyViewBridge, reply: unknown): void {
+export function setAccessAndRefreshToken(host: LegacyViewHost, reply: unknown): void {
   const tokens = parseJsonRecord(reply);
   const session = host.session;
   if (!tokens || typeof tokens.access_token !== 'string' || !session.isAuthenticated) return;

@@ -7,7 +7,7 @@ import { later, reportError, cancel } from 'platform/core';
 import { exec, hasBridge } from 'platform/native';
 import { jsCall } from 'platform/safe';
 import { makeLegacyLanguage } from '../../utils/legacy-language';
-import type LegacyViewBridge from './bridge';
+import type { LegacyViewHost } from './types';
 import { createLegacyFrame, findLegacyFrame } from './frame';
 import { configScript, type LegacyConfigValues } from './scripts';
 
@@ -40,12 +40,12 @@ export function delay(owner: object, ms: number): Promise<void> {
 }
 
 /** Loads the older front end once; resolves when it can take scripts (at once when it already can). */
-export function prepare(host: LegacyViewBridge): Promise<void> {
+export function prepare(host: LegacyViewHost): Promise<void> {
   if (host.view.isLegacyAppLoaded) return Promise.resolve();
   return host.preparing ?? startPreparing(host);
 }
 
-function startPreparing(host: LegacyViewBridge): Promise<void> {
+function startPreparing(host: LegacyViewHost): Promise<void> {
   if (host.isIOS && !hasBridge()) return Promise.reject(PLUGIN_NOT_AVAILABLE);
   const pending = new Promise<void>((resolve, reject) => {
     const timer = later(
@@ -80,7 +80,7 @@ function startPreparing(host: LegacyViewBridge): Promise<void> {
 }
 
 /** What the older front end reads from its window: this bridge and the analytics launcher of the shell. */
-function exposeTo(host: LegacyViewBridge, win: Window): void {
+function exposeTo(host: LegacyViewHost, win: Window): void {
   try {
     const target = win as unknown as Record<string, unknown>;
     target.legacyView = host;
@@ -92,7 +92,7 @@ function exposeTo(host: LegacyViewBridge, win: Window): void {
 }
 
 /** Called once by the older front end when it has started. */
-export function legacyAppLoaded(host: LegacyViewBridge): boolean {
+export function legacyAppLoaded(host: LegacyViewHost): boolean {
   const view = host.view;
   const first = !view.isLegacyAppLoaded;
   view.isLegacyAppLoaded = true;
@@ -110,7 +110,7 @@ export function legacyAppLoaded(host: LegacyViewBridge): boolean {
 }
 
 /** The shell's configuration as the older front end's `LumoraConfig` overrides. */
-export function legacyConfigValues(host: LegacyViewBridge): LegacyConfigValues {
+export function legacyConfigValues(host: LegacyViewHost): LegacyConfigValues {
   const config = host.config;
   const legacyUrls: Record<string, string | undefined> = config.urls?.legacy ?? {};
   const keys: Record<string, unknown> = {};
@@ -144,7 +144,7 @@ export function legacyConfigValues(host: LegacyViewBridge): LegacyConfigValues {
  * text with `jsCall` / `jsLiteral`: never put a value into it by concatenation. Without a frame or a
  * plug-in nothing happens.
  */
-export function runLegacyJS(host: LegacyViewBridge, script: string, ok?: (value: unknown) => void, fail?: (error: unknown) => void): void {
+export function runLegacyJS(host: LegacyViewHost, script: string, ok?: (value: unknown) => void, fail?: (error: unknown) => void): void {
   if (!host.isIOS && !host.view.isLegacyAppLoaded) {
     // A page still starting (a fresh one after a logout, say) cannot run it yet: it runs once the page has
     // started; with no page on its way there is nothing to run it against.
@@ -159,7 +159,7 @@ export function runLegacyJS(host: LegacyViewBridge, script: string, ok?: (value:
 }
 
 /** The promise form of `runLegacyJS`: rejects when the script throws or the plug-in is missing. */
-export async function _runLegacyJS(host: LegacyViewBridge, script: string): Promise<unknown> {
+export async function _runLegacyJS(host: LegacyViewHost, script: string): Promise<unknown> {
   if (host.isIOS) {
     if (!hasBridge()) throw PLUGIN_NOT_AVAILABLE;
     return exec(LEGACY_PLUGIN, 'runJS', [script]);
@@ -180,7 +180,7 @@ export async function _runLegacyJS(host: LegacyViewBridge, script: string): Prom
  * routing has started, at most `limitMs`. It says it has loaded a little before: a hand-over whose next
  * steps move it right away would find nothing to move it with.
  */
-export async function untilRouted(host: LegacyViewBridge, limitMs = ROUTED_LIMIT_MS): Promise<void> {
+export async function untilRouted(host: LegacyViewHost, limitMs = ROUTED_LIMIT_MS): Promise<void> {
   for (let waited = 0; waited < limitMs; waited += ROUTED_POLL_MS) {
     const routed = await host._runLegacyJS(ROUTED_SCRIPT).catch(() => true);
     if (routed !== false) return;
@@ -189,13 +189,13 @@ export async function untilRouted(host: LegacyViewBridge, limitMs = ROUTED_LIMIT
 }
 
 /** Switches the older front end's language when it is loaded. */
-export function setLanguage(host: LegacyViewBridge, locale: string | null | undefined): void {
+export function setLanguage(host: LegacyViewHost, locale: string | null | undefined): void {
   if (!host.view.isLegacyAppLoaded) return;
   host.runLegacyJS(jsCall('App.switchLanguage', host.view.makeLegacyLanguage(locale ?? host.locale)));
 }
 
 /** The older front end's last back-end request time (ms since the epoch), or null. */
-export async function lastActiveTime(host: LegacyViewBridge): Promise<number | null> {
+export async function lastActiveTime(host: LegacyViewHost): Promise<number | null> {
   if (!host.view.isLegacyAppLoaded) return null;
   if (host.country === 'AE') return host.view.lastActivityTime;
   const value = await host._runLegacyJS('App.getSession().getLastWSTimeStamp()').catch(() => null);
@@ -204,7 +204,7 @@ export async function lastActiveTime(host: LegacyViewBridge): Promise<number | n
 }
 
 /** The older front end's pass-maintenance flag ("true" counts as true). */
-export async function getPassMaintenance(host: LegacyViewBridge): Promise<boolean> {
+export async function getPassMaintenance(host: LegacyViewHost): Promise<boolean> {
   const value = await host._runLegacyJS('App.getSession().getPassMaintenance()').catch(() => false);
   return value === true || value === 'true';
 }

@@ -1,6 +1,6 @@
 /** The shell side of a logout, and the older front end's page dropped with the session. */
 import { reportError, cancel } from 'platform/core';
-import type LegacyViewBridge from './bridge';
+import type { LegacyViewHost } from './types';
 import { findLegacyFrame } from './frame';
 import { leavesForHomeOnLogout } from './logout-routes';
 import { MARK_LOGOUT_FROM_MOBILE20, RELOAD_LEGACY_PAGE } from './scripts';
@@ -11,7 +11,7 @@ import { MARK_LOGOUT_FROM_MOBILE20, RELOAD_LEGACY_PAGE } from './scripts';
  * makes a fresh one; on iOS the second web view loads its page again. Either way the page logs its
  * session out at the back end itself as it unloads.
  */
-export function dropLegacyPage(host: LegacyViewBridge): void {
+export function dropLegacyPage(host: LegacyViewHost): void {
   host.hide();
   if (host.animationTimer) cancel(host.animationTimer);
   host.animationTimer = null;
@@ -26,7 +26,7 @@ export function dropLegacyPage(host: LegacyViewBridge): void {
 }
 
 /** Ends the shell side of a logout of the older front end. */
-export async function handleLegacyLogout(host: LegacyViewBridge, goHome?: boolean, timedOut?: boolean): Promise<void> {
+export async function handleLegacyLogout(host: LegacyViewHost, goHome?: boolean, timedOut?: boolean): Promise<void> {
   const view = host.view;
   const held = view.isLegacyLoggedIn;
   view.loginComplete = false;

@@ -7,11 +7,11 @@
 import { later, reportError } from 'platform/core';
 import { isAllowedName, jsCall } from 'platform/safe';
 import { isRouteOfMap } from '../../route-map';
-import type LegacyViewBridge from './bridge';
+import type { LegacyViewHost } from './types';
 import { isResolverName, readProperty } from './lookup-property';
 import { controllerSet, resolverScript } from './scripts';
 
-type Handler = (host: LegacyViewBridge, data: any) => unknown;
+type Handler = (host: LegacyViewHost, data: any) => unknown;
 
 const ROUTE_NAME = /^[A-Za-z][\w-]*(\.[A-Za-z][\w-]*)*$/;
 /** The card journey that "goToZeb" opens. */
@@ -36,12 +36,12 @@ function isRecord(v: unknown): v is Record<string, any> {
 }
 
 /** A route name sent by the older front end that the shell has. */
-function isShellRoute(host: LegacyViewBridge, name: unknown): name is string {
+function isShellRoute(host: LegacyViewHost, name: unknown): name is string {
   return typeof name === 'string' && ROUTE_NAME.test(name) && routeExists(name);
 }
 
 /** Moves the shell to one of its routes; a name it does not have is ignored. */
-function go(host: LegacyViewBridge, routeName: unknown, ...rest: unknown[]): boolean {
+function go(host: LegacyViewHost, routeName: unknown, ...rest: unknown[]): boolean {
   if (!isShellRoute(host, routeName)) return false;
   try {
     const t = host.router.transitionTo(routeName, ...rest) as { catch?(fn: () => void): unknown } | undefined;
@@ -52,7 +52,7 @@ function go(host: LegacyViewBridge, routeName: unknown, ...rest: unknown[]): boo
   return true;
 }
 
-function alert(host: LegacyViewBridge, title: unknown, message: unknown, include?: unknown): void {
+function alert(host: LegacyViewHost, title: unknown, message: unknown, include?: unknown): void {
   let text = typeof message === 'string' ? message : '';
   if (include === 'pleaseCallSupport') text = `${text}\n${host.t('coreModalMessages.pleaseCallSupport')}`;
   void host.modals.showAlertModal('error', typeof title === 'string' ? title : null, text, 'generic.ok').catch(() => undefined);
@@ -66,7 +66,7 @@ function queryOf(param: unknown): Record<string, unknown> | null {
  * A post-login prompt runs once at a time: the older front end asks again on every transition while it is
  * due (an index route's own transition included), and a second run would show the view under the prompt.
  */
-const promptsRunning = new WeakMap<LegacyViewBridge, Set<string>>();
+const promptsRunning = new WeakMap<LegacyViewHost, Set<string>>();
 function oneAtATime(name: string, fn: Handler): Handler {
   return async (host, data) => {
     const running = promptsRunning.get(host) ?? new Set<string>();
@@ -411,7 +411,7 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
 export const HANDLED_MESSAGES: readonly string[] = Object.keys(MESSAGE_HANDLERS);
 
 /** Handles one message the service has emitted (names without a handler are only emitted). */
-export function handleLegacyMessage(host: LegacyViewBridge, name: string, data: unknown): void {
+export function handleLegacyMessage(host: LegacyViewHost, name: string, data: unknown): void {
   if (!isAllowedName(name, MESSAGE_HANDLERS)) return;
   try {
     void Promise.resolve(MESSAGE_HANDLERS[name]!(host, data)).catch(reportError);
@@ -424,7 +424,7 @@ export function handleLegacyMessage(host: LegacyViewBridge, name: string, data: 
  * A message of the older front end: JSON text of {name, data}; emitted as the event `name` on the service
  * and handled here. Malformed text is dropped.
  */
-export function dispatchLegacyMessage(host: LegacyViewBridge, text: unknown): void {
+export function dispatchLegacyMessage(host: LegacyViewHost, text: unknown): void {
   let message: unknown = text;
   if (typeof text === 'string') {
     try {

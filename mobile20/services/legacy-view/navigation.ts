@@ -5,11 +5,10 @@
 import { later, reportError, cancel } from 'platform/core';
 import { exec } from 'platform/native';
 import { jsCall } from 'platform/safe';
-import type { LegacyDirection } from '../legacy-view';
-import type LegacyViewBridge from './bridge';
 import { LEGACY_ANIMATION_MS, findLegacyFrame, setLegacyFrameState } from './frame';
 import { LEGACY_PLUGIN, delay } from './hosting';
 import { controllerCall, goToLinkScript, selectNavItemScript } from './scripts';
+import type { LegacyDirection, LegacyViewHost } from './types';
 
 export const AE_CONNECTOR = 'LumoraAEConnector';
 export const PLACEHOLDER_ROUTE = 'common.legacy-placeholder';
@@ -24,7 +23,7 @@ export class LegacyMaintenanceError extends Error {
   }
 }
 
-export function show(host: LegacyViewBridge, direction?: LegacyDirection): void {
+export function show(host: LegacyViewHost, direction?: LegacyDirection): void {
   host.view.isShown = true;
   if (direction === 'closeMenu') host.closeMenu();
   host.navigationCheck.isPFMShown = false;
@@ -41,7 +40,7 @@ export function show(host: LegacyViewBridge, direction?: LegacyDirection): void 
   host.animationTimer = slide ? later(host, () => setLegacyFrameState(frame, host.view.isShown, null), LEGACY_ANIMATION_MS) : null;
 }
 
-export function hide(host: LegacyViewBridge, direction?: LegacyDirection): void {
+export function hide(host: LegacyViewHost, direction?: LegacyDirection): void {
   host.hides += 1;
   host.view.isShown = false;
   if (direction === 'closeMenu') host.closeMenu();
@@ -65,13 +64,13 @@ export function hide(host: LegacyViewBridge, direction?: LegacyDirection): void 
 }
 
 /** The native side of the legacy view (the AE iOS connector there); its `logout` ends the native session. */
-export function getPlugin(host: LegacyViewBridge): { logout(): Promise<unknown> } {
+export function getPlugin(host: LegacyViewHost): { logout(): Promise<unknown> } {
   const plugin = host.view.isAEios ? AE_CONNECTOR : LEGACY_PLUGIN;
   return { logout: () => exec(plugin, 'logout', []) };
 }
 
 /** True (and the maintenance screen is up) when the journey of `name` is under modular maintenance. */
-async function underMaintenance(host: LegacyViewBridge, name: string): Promise<boolean> {
+async function underMaintenance(host: LegacyViewHost, name: string): Promise<boolean> {
   try {
     return (await host.modularMaintenance.check(name)) === true;
   } catch {
@@ -80,7 +79,7 @@ async function underMaintenance(host: LegacyViewBridge, name: string): Promise<b
 }
 
 /** Opens a screen of the older front end by its navigation link and shows the view (unless `keepHidden`). */
-export async function openRoute(host: LegacyViewBridge, link: string, param?: unknown, direction?: LegacyDirection, keepHidden?: boolean): Promise<void> {
+export async function openRoute(host: LegacyViewHost, link: string, param?: unknown, direction?: LegacyDirection, keepHidden?: boolean): Promise<void> {
   if (!host.view.isLegacyAppLoaded) {
     const loading = host.qivLoadingIndicator;
     loading.showLoadingIndicator();
@@ -110,7 +109,7 @@ export async function openRoute(host: LegacyViewBridge, link: string, param?: un
  * journey under maintenance, resolves, and 400 ms later selects the item and shows the view, unless the
  * customer has moved on to a screen of the shell meanwhile (the view was hidden since).
  */
-export async function selectNavItem(host: LegacyViewBridge, id: string, direction?: LegacyDirection, param?: unknown): Promise<void> {
+export async function selectNavItem(host: LegacyViewHost, id: string, direction?: LegacyDirection, param?: unknown): Promise<void> {
   await host.prepare();
   if (await underMaintenance(host, id)) {
     host.hide();
@@ -129,7 +128,7 @@ export async function selectNavItem(host: LegacyViewBridge, id: string, directio
 }
 
 /** Back to the older front end's dashboard, then (when showing) its home by market and flags. */
-export function gotoLegacyView(host: LegacyViewBridge, show = true, mainPage = false): void {
+export function gotoLegacyView(host: LegacyViewHost, show = true, mainPage = false): void {
   if (host.country !== 'AE') {
     if (host.session.attemptedTransition?.targetName === 'locate.socash') return;
     host.runLegacyJS(`${jsCall('App.navigationController.goToLink', 'see')};`);
@@ -141,7 +140,7 @@ export function gotoLegacyView(host: LegacyViewBridge, show = true, mainPage = f
 }
 
 /** 500 ms later shows the view (when asked) and moves the shell to the route behind it. */
-export async function gotoPlaceHolderRoute(host: LegacyViewBridge, show = true, route = PLACEHOLDER_ROUTE): Promise<void> {
+export async function gotoPlaceHolderRoute(host: LegacyViewHost, show = true, route = PLACEHOLDER_ROUTE): Promise<void> {
   await delay(host, PLACEHOLDER_DELAY_MS);
   if (show) host.show();
   try {
@@ -151,34 +150,34 @@ export async function gotoPlaceHolderRoute(host: LegacyViewBridge, show = true, 
   }
 }
 
-export async function goToAEIosHomeScreen(host: LegacyViewBridge): Promise<void> {
+export async function goToAEIosHomeScreen(host: LegacyViewHost): Promise<void> {
   host.view.isNativeScreen = true;
   host.view.activeRoute = 'see';
   void host.view.gotoPlaceHolderRoute(false);
   await exec(AE_CONNECTOR, 'openLumoraScreen', ['see', null, null]).catch(() => undefined);
 }
 
-export async function goToAEAndroidHomeScreen(host: LegacyViewBridge): Promise<void> {
+export async function goToAEAndroidHomeScreen(host: LegacyViewHost): Promise<void> {
   host.view.activeRoute = 'see';
   await host.view.openRoute('see', null, null, true).catch(() => undefined);
   await host.view.gotoPlaceHolderRoute();
 }
 
-export function goToAEHomeScreen(host: LegacyViewBridge): Promise<void> {
+export function goToAEHomeScreen(host: LegacyViewHost): Promise<void> {
   return host.isIOS ? host.goToAEIosHomeScreen() : host.goToAEAndroidHomeScreen();
 }
 
 /** The older front end's own loading overlay (its base controller). */
-export function showLegacyLoading(host: LegacyViewBridge): void {
+export function showLegacyLoading(host: LegacyViewHost): void {
   host.runLegacyJS('if (App.BaseController && typeof App.BaseController.showLoading === "function") App.BaseController.showLoading();');
 }
 
-export function hideLegacyLoading(host: LegacyViewBridge): void {
+export function hideLegacyLoading(host: LegacyViewHost): void {
   host.runLegacyJS('if (App.BaseController && typeof App.BaseController.hideLoading === "function") App.BaseController.hideLoading();');
 }
 
 /** The older front end's instalment screen of a kind ("boe" …), opened by its security controller; the view is hidden. */
-export function gotoEmiScreen(host: LegacyViewBridge, kind = 'boe'): void {
+export function gotoEmiScreen(host: LegacyViewHost, kind = 'boe'): void {
   host.runLegacyJS(controllerCall('security', 'gotoEmiScreen', kind));
   host.hide();
 }

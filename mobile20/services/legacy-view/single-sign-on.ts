@@ -4,7 +4,7 @@
  */
 import { exec } from 'platform/native';
 import { jsCall, jsLiteral, safeUrl } from 'platform/safe';
-import type LegacyViewBridge from './bridge';
+import type { LegacyViewHost } from './types';
 import { parseJsonRecord } from './json-record';
 import { AE_CONNECTOR } from './navigation';
 
@@ -12,7 +12,7 @@ import { AE_CONNECTOR } from './navigation';
  * Opens a web journey in the in-app browser. Options: an object or JSON text. Session tokens travel
  * only as request headers: any token query field in the address is moved into the headers.
  */
-export async function openSSOUrlWithOptions(host: LegacyViewBridge, url: string, options?: unknown): Promise<unknown> {
+export async function openSSOUrlWithOptions(host: LegacyViewHost, url: string, options?: unknown): Promise<unknown> {
   const opts: Record<string, any> = { ...(parseJsonRecord(options) ?? {}) };
   if (typeof options === 'object' && options && typeof (options as { exitCallback?: unknown }).exitCallback === 'function') {
     opts.exitCallback = (options as { exitCallback: unknown }).exitCallback;
@@ -26,14 +26,14 @@ export async function openSSOUrlWithOptions(host: LegacyViewBridge, url: string,
 }
 
 /** Opens an address in the system's browser view (else the system browser). */
-export async function openExternalURL(host: LegacyViewBridge, url: string): Promise<void> {
+export async function openExternalURL(host: LegacyViewHost, url: string): Promise<void> {
   const address = safeUrl(url);
   if (!address) return;
   await host.internalBrowser.show(address).catch(() => undefined);
 }
 
 /** Tells the older front end that the in-app browser closed: window event "ralClosed" {exitUrl, error}. */
-export function dispatchClosedEventToLegacy(host: LegacyViewBridge, exitUrl: string | null, error: string | null): void {
+export function dispatchClosedEventToLegacy(host: LegacyViewHost, exitUrl: string | null, error: string | null): void {
   const detail = { exitUrl: typeof exitUrl === 'string' ? exitUrl : null, error: typeof error === 'string' ? error : null };
   // The exit address may carry tokens: it goes in as a literal only, and is never logged.
   host.runLegacyJS(
@@ -42,7 +42,7 @@ export function dispatchClosedEventToLegacy(host: LegacyViewBridge, exitUrl: str
 }
 
 /** Where the customer continues when an in-app browser journey has ended ("closed" with its open options). */
-export async function handleInAppBrowserClosed(host: LegacyViewBridge, payload?: unknown): Promise<void> {
+export async function handleInAppBrowserClosed(host: LegacyViewHost, payload?: unknown): Promise<void> {
   const view = host.view;
   const options = parseJsonRecord(payload) ?? {};
   const device = (globalThis as { device?: { platform?: string; version?: string } }).device;

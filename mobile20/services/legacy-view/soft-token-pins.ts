@@ -5,12 +5,12 @@
 import { getOwner, later } from 'platform/core';
 import type { Registry } from 'platform/modern/registry';
 import { hasScreen } from '../../route-map';
-import type LegacyViewBridge from './bridge';
+import type { LegacyViewHost } from './types';
 import { controllerCall } from './scripts';
 
 export const TOUCH_ID_STEP_UP_DELAY_MS = 300;
 
-export function handleLegacySoftTokenPin(host: LegacyViewBridge): void {
+export function handleLegacySoftTokenPin(host: LegacyViewHost): void {
   const route = 'home.legacy-soft-token-pin';
   const registry = getOwner<{ registry: Registry }>(host)?.registry;
   // Without the PIN screen (it says the journey is not available yet) the step cannot finish: the older
@@ -20,7 +20,7 @@ export function handleLegacySoftTokenPin(host: LegacyViewBridge): void {
   host.hide();
 }
 
-export function handleLegacyOfflinePin(host: LegacyViewBridge, error?: unknown): void {
+export function handleLegacyOfflinePin(host: LegacyViewHost, error?: unknown): void {
   const view = host.view;
   view.legacyChallengeCode = '';
   view.legacyErrorMessage = typeof error === 'string' ? error : '';
@@ -29,7 +29,7 @@ export function handleLegacyOfflinePin(host: LegacyViewBridge, error?: unknown):
   host.hide();
 }
 
-export function handleLegacyChallengePin(host: LegacyViewBridge, code?: unknown, error?: unknown): void {
+export function handleLegacyChallengePin(host: LegacyViewHost, code?: unknown, error?: unknown): void {
   const view = host.view;
   view.legacyChallengeCode = typeof code === 'string' ? code : '';
   view.legacyErrorMessage = typeof error === 'string' ? error : '';
@@ -38,12 +38,12 @@ export function handleLegacyChallengePin(host: LegacyViewBridge, code?: unknown,
   host.hide();
 }
 
-export function forgotPinRedirection(host: LegacyViewBridge): void {
+export function forgotPinRedirection(host: LegacyViewHost): void {
   host.goShell('home.forgot-pin');
   host.hide();
 }
 
-export function handleSoftTokenTouchIdStepUp(host: LegacyViewBridge): void {
+export function handleSoftTokenTouchIdStepUp(host: LegacyViewHost): void {
   const softToken = host.softToken;
   softToken.is2FADone = true;
   host.hide();
@@ -55,12 +55,12 @@ export function handleSoftTokenTouchIdStepUp(host: LegacyViewBridge): void {
 }
 
 /** The soft-token PIN typed in the shell, for the older front end's pending transaction. */
-export function legacySoftTokenSubmitPin(host: LegacyViewBridge, pin: string): void {
+export function legacySoftTokenSubmitPin(host: LegacyViewHost, pin: string): void {
   host.runLegacyJS(controllerCall('softToken', 'handleSoftTokenSubmitPin', pin));
   host.show();
 }
 
-export function handleLegacySubmitPin(host: LegacyViewBridge, value: string): void {
+export function handleLegacySubmitPin(host: LegacyViewHost, value: string): void {
   host.runLegacyJS(controllerCall('softToken', 'handleSubmitPin', value));
   host.show();
 }

@@ -1,6 +1,6 @@
 /** The time-deposit journey, opened with a single-sign-on token. */
 import { reportError } from 'platform/core';
-import type LegacyViewBridge from './bridge';
+import type { LegacyViewHost } from './types';
 
 /** The older front end's single-sign-on menu item that completes the customer's CRS details (time deposits refuse without them). */
 export const CRS_NAV_ITEM = 'ssoCRS';
@@ -11,7 +11,7 @@ export const SSO_TOKEN_PATH = 'security/sso/getToken';
  * The time-deposit journey: a single-sign-on token for "HTD" opened in the in-app browser. A customer whose
  * CRS details are incomplete is offered the menu item that completes them.
  */
-export async function goToTimeDesposit(host: LegacyViewBridge): Promise<void> {
+export async function goToTimeDesposit(host: LegacyViewHost): Promise<void> {
   const loading = host.qivLoadingIndicator;
   const targetFunction = host.isEnabled('tdCatalogueEnable') ? 'CATALOGUEPAGE' : 'HTDPAGE';
   loading.showLoadingIndicator();

@@ -7,14 +7,16 @@ import { Obj } from 'platform/core';
 import { service, type RouterService, type StoreService } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';
 import { LANDING_PAGE_PREFERENCE_ID, MAIN_PAGE_ID } from '../../utils/constants';
-import type NavigationCheckService from '../navigation-check';
-import type { Fallback, PreferenceRecord } from '../navigation-check';
-import type ChatProviderService from '../chat-provider';
-import type FapService from '../fap';
-import type LegacyViewService from '../legacy-view';
-import type QivLoadingIndicator from '../qiv-loading-indicator';
-import type RavenService from '../raven';
-import type Session from '../session';
+import type { Services } from '../registry';
+import type { Fallback, PreferenceRecord } from './types';
+
+type NavigationCheckService = Services['navigation-check'];
+type ChatProviderService = Services['chat-provider'];
+type FapService = Services['fap'];
+type LegacyViewService = Services['legacy-view'];
+type QivLoadingIndicator = Services['qiv-loading-indicator'];
+type RavenService = Services['raven'];
+type Session = Services['session'];
 
 export const PFM_SYNC_MAINTENANCE = 'VTN-MT-MAINTENANCE-200';
 export const PFM_HOME_ROUTE = 'qiv-ui-eng-pfm.transaction.home';

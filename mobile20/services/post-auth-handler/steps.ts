@@ -5,21 +5,23 @@
 import { Obj } from 'platform/core';
 import { service } from 'platform/modern';
 import type { EnvironmentConfig } from '../../config/environment';
-import type PostAuthHandlerService from '../post-auth-handler';
-import type { HandlerCallback, LoginData, PostAuthHandler } from '../post-auth-handler';
-import type DeviceBindingService from '../device-binding';
-import type DeviceRegistrationService from '../device-registration';
-import type DravelService from '../dravel';
-import type FapService from '../fap';
-import type GoogleAnalyticsService from '../google-analytics';
-import type KestrinService from '../kestrin';
-import type ModularMaintenanceService from '../modular-maintenance';
-import type NotificationService from '../notification';
-import type OffersService from '../offers';
-import type RavenService from '../raven';
-import type Session from '../session';
-import type SoftTokenService from '../soft-token';
-import type UpdateProfileService from '../update-profile';
+import type { Services } from '../registry';
+import type { HandlerCallback, LoginData, PostAuthHandler } from './types';
+
+type PostAuthHandlerService = Services['post-auth-handler'];
+type DeviceBindingService = Services['device-binding'];
+type DeviceRegistrationService = Services['device-registration'];
+type DravelService = Services['dravel'];
+type FapService = Services['fap'];
+type GoogleAnalyticsService = Services['google-analytics'];
+type KestrinService = Services['kestrin'];
+type ModularMaintenanceService = Services['modular-maintenance'];
+type NotificationService = Services['notification'];
+type OffersService = Services['offers'];
+type RavenService = Services['raven'];
+type Session = Services['session'];
+type SoftTokenService = Services['soft-token'];
+type UpdateProfileService = Services['update-profile'];
 
 /** Waiting journeys that make the soft-token step a registration. */
 export const REGISTRATION_TARGETS = ['balances.registration', 'transactions.registration', 'mailbox.notification-registration'];

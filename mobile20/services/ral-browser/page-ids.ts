@@ -6,7 +6,9 @@ import { later } from 'platform/core';
 import { jsCall, jsLiteral } from 'platform/safe';
 import { controllerCall } from '../legacy-view/scripts';
 import { getUrlParam, deleteAndGetQueryParam } from './exit-url';
-import type RalBrowserService from '../ral-browser';
+import type { Services } from '../registry';
+
+type RalBrowserService = Services['ral-browser'];
 
 export type PageIdAction = (ral: RalBrowserService, exitUrl: string) => unknown;
 

@@ -9,9 +9,11 @@
  * services it reads (`TouchIdErrorHost`), as the screens already inject them.
  */
 import { isMissingTranslation, type Constructor, type I18nService } from 'platform/modern';
-import type DeviceInfoService from '../device-info';
-import type QivModalManager from '../qiv-modal-manager';
-import type TouchIdService from '../touch-id';
+import type { Services } from '../registry';
+
+type DeviceInfoService = Services['device-info'];
+type QivModalManager = Services['qiv-modal-manager'];
+type TouchIdService = Services['touch-id'];
 
 type AnyRecord = Record<string, unknown>;
 

@@ -1,11 +1,13 @@
 /** The wealth service's ways into the investing journeys (see `services/wealth.ts`). */
 import { Obj, later, reportError } from 'platform/core';
 import { service, type I18nService, type RouterService } from 'platform/modern';
-import type AdobeActionService from '../adobe-action-service';
-import type FapService from '../fap';
-import type LegacyViewService from '../legacy-view';
-import type QivModalManager from '../qiv-modal-manager';
-import type WealthService from '../wealth';
+import type { Services } from '../registry';
+
+type AdobeActionService = Services['adobe-action-service'];
+type FapService = Services['fap'];
+type LegacyViewService = Services['legacy-view'];
+type QivModalManager = Services['qiv-modal-manager'];
+type WealthService = Services['wealth'];
 
 export const LEGACY_PLACEHOLDER = 'common.legacy-placeholder';
 export const SHOW_LEGACY_DELAY_MS = 300;
