@@ -115,8 +115,16 @@ export default class LegacyViewBridge extends Obj {
   resolvePreparing: (() => void) | null = null;
   animationTimer: Timer | null = null;
   private sessionListenedTo: Session | undefined;
+  private i18nListenedTo: I18nService | undefined;
 
   init(): void {
+    // The page started takes the shell's language then; a later switch of the shell's, whoever makes it,
+    // follows it there, so the page never keeps the language it started in.
+    const i18n = this.i18n;
+    if (typeof i18n.on === 'function') {
+      this.i18nListenedTo = i18n;
+      i18n.on('localeChanged', this.onLocaleChanged);
+    }
     // However the session ends (logout, time-out, the login screen, a failed step), the page goes with it.
     const session = this.session;
     if (typeof session.on !== 'function') return;
@@ -125,8 +133,13 @@ export default class LegacyViewBridge extends Obj {
   }
 
   override willDestroy(): void {
+    this.i18nListenedTo?.off('localeChanged', this.onLocaleChanged);
     this.sessionListenedTo?.off('invalidationSucceeded', this.onSessionEnded);
   }
+
+  private onLocaleChanged = (locale: string): void => {
+    this.setLanguage(locale);
+  };
 
   private onSessionEnded = (): void => {
     if (this.view.isLegacyLoggedIn) logout.dropLegacyPage(this);
