@@ -78,6 +78,8 @@ export default class LegacyViewBridge extends Obj {
   config = service<EnvironmentConfig>('config');
   fap = service<FapService>();
   i18n = service<I18nService>();
+  // Read at start-up, where an owner without translations (a service's own tests) must still get a bridge.
+  private translationsIfAny = serviceIfAny<I18nService>('i18n');
   router = service<RouterService>();
   session = service<Session>();
   modals = service<QivModalManager>('qiv-modal-manager');
@@ -120,8 +122,8 @@ export default class LegacyViewBridge extends Obj {
   init(): void {
     // The page started takes the shell's language then; a later switch of the shell's, whoever makes it,
     // follows it there, so the page never keeps the language it started in.
-    const i18n = this.i18n;
-    if (typeof i18n.on === 'function') {
+    const i18n = this.translationsIfAny;
+    if (typeof i18n?.on === 'function') {
       this.i18nListenedTo = i18n;
       i18n.on('localeChanged', this.onLocaleChanged);
     }
