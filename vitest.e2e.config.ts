@@ -13,6 +13,9 @@ export default defineConfig({
     setupFiles: ['e2e/support/policy-check.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A poll waits for what the page is doing (a spinner over the requests behind it, a camera starting):
+    // on a busy machine that takes well over the one-second default.
+    expect: { poll: { timeout: 15_000 } },
     fileParallelism: false,
   },
 });

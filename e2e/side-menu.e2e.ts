@@ -18,6 +18,11 @@ const openMenu = async (page: Page) => {
   await page.waitForSelector('.bm-burger-menu.is-open .qiv-sidebar-accordion');
   await settled(page); // the drawer's slide
 };
+/** Runs in the shell's page: the legacy frame's language is `want`. */
+const legacyLanguageIs = (want: string) => {
+  const frame = document.getElementById('legacy-iframe') as HTMLIFrameElement | null;
+  return (frame?.contentWindow as any)?.App?.i18n?.languageCode === want;
+};
 const titleRow = (page: Page) => page.textContent('.banner-header .bm-menu-item.title');
 const menuLabels = (page: Page) => page.$$eval('.qiv-sidebar-accordion .menu-label, .qiv-sidebar-accordion .navigation-menu-group-title', (els) => els.map((e) => e.textContent?.trim()));
 
@@ -41,12 +46,14 @@ describe.skipIf(!browserTestsRun)('the side menu', () => {
     await picture('hk-prelogin');
     await axeClean(page, 'prelogin');
 
-    // In Chinese. The shell's texts alone: the legacy app, started first, keeps its English.
-    await page.waitForFunction(() => (window as any).__app.lookup('service:legacy-view').isLegacyAppLoaded === true, null, { timeout: 20000 });
+    // In Chinese. The legacy page (started with the login form, before or during the switch) follows the
+    // shell there and back, so its logout question below asks in English.
     await page.evaluate(() => ((window as any).__app.lookup('service:i18n').locale = 'zh-hk'));
     await page.waitForFunction(() => document.querySelector('.banner-header .login-link')?.textContent?.includes('登入'));
     await picture('hk-prelogin-zh');
+    await page.waitForFunction(legacyLanguageIs, 'zh_HK', { timeout: 30000 });
     await page.evaluate(() => ((window as any).__app.lookup('service:i18n').locale = 'en-hk'));
+    await page.waitForFunction(legacyLanguageIs, 'en');
 
     // Its Login entry leads to the login screen and closes the menu.
     await page.click('.banner-header .login-link');

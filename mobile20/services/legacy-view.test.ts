@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Owner, Registry } from 'platform/modern';
+import { I18nService, Owner, Registry } from 'platform/modern';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
 import LegacyViewService from './legacy-view';
 import * as bridgeModule from './legacy-view/bridge';
@@ -94,6 +94,8 @@ interface Setup {
   authenticated?: boolean;
   /** The bridge module already loaded, as in the app once it is idle (default); else it loads on first need. */
   bridgeLoaded?: boolean;
+  /** The shell's translations service (default: a fixed "zh-hk" one). */
+  i18n?: unknown;
 }
 
 let owner: Owner;
@@ -170,7 +172,7 @@ function setup(o: Setup = {}) {
     },
   });
   reg('service:fap', { isEnabled: (f: string) => flags.has(f) });
-  reg('service:i18n', { locale: 'zh-hk', t: (k: string) => `t:${k}` });
+  reg('service:i18n', o.i18n ?? { locale: 'zh-hk', t: (k: string) => `t:${k}` });
   reg('service:router', router);
   reg('service:session', session);
   reg('service:qiv-modal-manager', modals);
@@ -256,6 +258,15 @@ describe('loading and hosting', () => {
 
     await lv.prepare();
     expect(document.querySelectorAll(`#${LEGACY_IFRAME_ID}`)).toHaveLength(1);
+  });
+
+  it("follows the shell's language switched after the page has started, by whatever sets it", async () => {
+    const i18n = new I18nService();
+    i18n.setLocale('zh-hk');
+    const { lv } = setup({ i18n });
+    const legacy = await loaded(lv);
+    i18n.locale = 'en-hk';
+    expect(legacy.calls).toEqual([['switchLanguage', 'en']]);
   });
 
   it('holds scripts sent before the older front end has started and runs them in order once it has', async () => {

@@ -80,6 +80,8 @@ export default class LegacyViewBridge extends Obj {
   config = service<EnvironmentConfig>('config');
   fap = service<FapService>();
   i18n = service<I18nService>();
+  // Read at start-up, where an owner without translations (a service's own tests) must still get a bridge.
+  private translationsIfAny = serviceIfAny<I18nService>('i18n');
   router = service<RouterService>();
   session = service<Session>();
   modals = service<QivModalManager>('qiv-modal-manager');
@@ -119,8 +121,16 @@ export default class LegacyViewBridge extends Obj {
   /** How often the view has been hidden: a delayed show gives way to a hide that came after its tap. */
   hides = 0;
   private sessionListenedTo: Session | undefined;
+  private i18nListenedTo: I18nService | undefined;
 
   init(): void {
+    // The page started takes the shell's language then; a later switch of the shell's, whoever makes it,
+    // follows it there, so the page never keeps the language it started in.
+    const i18n = this.translationsIfAny;
+    if (typeof i18n?.on === 'function') {
+      this.i18nListenedTo = i18n;
+      i18n.on('localeChanged', this.onLocaleChanged);
+    }
     // However the session ends (logout, time-out, the login screen, a failed step), the page goes with it.
     const session = this.session;
     if (typeof session.on !== 'function') return;
@@ -129,8 +139,13 @@ export default class LegacyViewBridge extends Obj {
   }
 
   override willDestroy(): void {
+    this.i18nListenedTo?.off('localeChanged', this.onLocaleChanged);
     this.sessionListenedTo?.off('invalidationSucceeded', this.onSessionEnded);
   }
+
+  private onLocaleChanged = (locale: string): void => {
+    this.setLanguage(locale);
+  };
 
   private onSessionEnded = (): void => {
     if (this.view.isLegacyLoggedIn) logout.dropLegacyPage(this);
