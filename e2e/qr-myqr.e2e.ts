@@ -6,6 +6,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { QR_PAYEES } from '../sandbox/qr-codes';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
@@ -131,10 +132,15 @@ describe.skipIf(!browserTestsRun)('Scan & Pay: home, my QR and a scanned code', 
           const q = (window as any).__app?.lookup('service:hkqr-service');
           return q ? { isWeb2App: q.isWeb2App, merchant: q.certDomainName, qr: typeof q.web2appQR } : null;
         });
-      await expect.poll(handover, { timeout: 15000 }).toEqual({ isWeb2App: true, merchant: 'LOTUS DIGITAL MART', qr: 'string' });
-      await expect.poll(() => page.evaluate(() => location.hash)).toContain('isWeb2App=true');
-      expect(await page.locator('.qiv-navbar-title').first().innerText()).toBe('Pay Merchant');
+      await expect.poll(handover, { timeout: 15000 }).toEqual({ isWeb2App: true, merchant: QR_PAYEES.company.name, qr: 'string' });
+      await routeIs(page, 'qr-payments.hk.pay-amount');
+      const screen = page.locator('.hkqr-pay-amount');
+      await screen.locator('.hkqr-pay-payee').waitFor();
       await noLoading(page);
+      expect(await page.evaluate(() => location.hash)).toContain('isWeb2App=true');
+      expect(await screen.locator('.qiv-navbar-title').innerText()).toBe('Pay Merchant');
+      expect(await screen.locator('.hkqr-pay-payee').innerText()).toBe(QR_PAYEES.company.name);
+      expect(await screen.locator('.hkqr-pay-amount-value').innerText()).toBe('HKD 88.50');
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -53,13 +53,13 @@ describe('the sandbox camera', () => {
 });
 
 describe('the sandbox merchant hand-over', () => {
-  it('hands over the e-CNY merchant\'s code, under its name, and records the outcome', async () => {
+  it('hands over the e-CNY merchant\'s code from the app, the company\'s from the page, and records the outcome', async () => {
     const record = { outcomes: [] as unknown[] };
     const answers = app2app(record, () => NOW);
     const run = (action: string, args: unknown[] = []) => Promise.resolve(answers[action]!(args, { service: 'CDVApp2appPlugin', action, emit() {} }));
     expect(await run('getApp2AppMerchantname')).toBe(QR_PAYEES.ecnyMerchant.name);
     const web = JSON.parse(String(await run('getWeb2AppData', ['pay_req_obj'])));
-    expect(web).toEqual({ certDomainName: QR_PAYEES.ecnyMerchant.name, data: { payload: hkQrCodes(NOW).ecnyMerchant } });
+    expect(web).toEqual({ certDomainName: QR_PAYEES.company.name, data: { payload: hkQrCodes(NOW).dynamicCompany } });
     expect(JSON.parse(String(await run('getApp2AppPayload')))).toEqual({ payload: hkQrCodes(NOW).ecnyMerchant });
     await run('getApp2AppStatus', ['1']);
     expect(record.outcomes).toEqual(['1']);

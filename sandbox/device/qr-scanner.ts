@@ -209,22 +209,25 @@ export function qrScanner(win: () => Window = () => window, now: () => number = 
   return { answers, record };
 }
 
-/** The merchant app and page of the sandbox phone's hand-overs: the e-CNY fixture merchant. */
-export const SANDBOX_MERCHANT = { appName: QR_PAYEES.ecnyMerchant.name, certDomainName: QR_PAYEES.ecnyMerchant.name };
+/**
+ * The merchant app and page of the sandbox phone's hand-overs. The app is the e-CNY merchant; the page is the
+ * company, since an e-CNY merchant is paid only from a merchant app and its code from a page is refused.
+ */
+export const SANDBOX_MERCHANT = { appName: QR_PAYEES.ecnyMerchant.name, certDomainName: QR_PAYEES.company.name };
 
-/** "CDVApp2appPlugin": a merchant app opened the app for its e-CNY code; outcomes are recorded. */
+/** "CDVApp2appPlugin": a merchant app or page opened the app for its code; the app's outcomes are recorded. */
 export function app2app(record: Pick<QrScannerRecord, 'outcomes'>, now: () => number = Date.now): PluginAnswers {
-  const payload = () => hkQrCodes(now()).ecnyMerchant;
+  const codes = () => hkQrCodes(now());
   return {
     isApp2App: () => '1',
     getApp2AppMerchantname: () => SANDBOX_MERCHANT.appName,
-    getApp2AppPayload: () => JSON.stringify({ payload: payload() }),
+    getApp2AppPayload: () => JSON.stringify({ payload: codes().ecnyMerchant }),
     getApp2AppStatus: ([code]) => {
       (record.outcomes as unknown[]).push(code);
       say('returns to the merchant app');
       return 'OK';
     },
     // The page's request is the merchant's own; the sandbox answers its code whatever the request says.
-    getWeb2AppData: () => JSON.stringify({ certDomainName: SANDBOX_MERCHANT.certDomainName, data: { payload: payload() } }),
+    getWeb2AppData: () => JSON.stringify({ certDomainName: SANDBOX_MERCHANT.certDomainName, data: { payload: codes().dynamicCompany } }),
   };
 }
