@@ -8,8 +8,8 @@ import { computed, Controller, observer } from 'platform/classic';
 import { LumoraConfig } from '../core/config';
 import { go } from './base-controller';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
+import { win } from '../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 const $$ = (selector: string, root: ParentNode | undefined = globalThis.document) => Array.from(root?.querySelectorAll<HTMLElement>(selector) ?? []);
 

@@ -11,8 +11,8 @@ import { go, codeOf } from '../controllers/base-controller';
 import { mrelOps } from '../api/api-base';
 import { toLumoraException } from '../utils/exception';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
+import { win } from '../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 
 /** Journeys whose address carries no session group or redirect page. */

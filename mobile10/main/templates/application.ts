@@ -6,7 +6,7 @@ import { ArrayController, View } from 'platform/classic';
 import { initLanguageAtStartup } from '../app/app-core';
 import { deviceTests } from '../utils/core';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
 
 export interface FestivalEntry {
   year: number | string;

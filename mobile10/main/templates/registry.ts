@@ -6,7 +6,7 @@
 import { html, nothing } from 'lit-html';
 import { action, outlet, registerTemplate, templateFor, view, type ClassicTemplate } from 'platform/classic';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
 
 /** Registration order; `moveAmount`, `moveWhen` and `mailboxCompose` are entered twice, the later one in force. */
 export const TEMPLATE_ORDER = [

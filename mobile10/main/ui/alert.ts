@@ -7,7 +7,7 @@ import { html, nothing } from 'lit-html';
 import { Controller, ObjectController, View, action, registerTemplate } from 'platform/classic';
 import { bodyHeight, breaklines, formatText, isBlank, lockPage, scrollToTop, swallowTap, translator, unlockPage, windowHeight } from './page';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
 type Fn = (() => unknown) | null | undefined;
 
 export interface AlertItem {

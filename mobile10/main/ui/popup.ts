@@ -8,7 +8,7 @@ import { CoreObject, Controller, ObjectController, View, action, registerTemplat
 import { sanitizeHtml } from 'platform/safe';
 import { dimNavBar, formatText, navBar, restoreNavBarStyle, translator } from './page';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
 
 export interface PopUpButton {
   text?: string;

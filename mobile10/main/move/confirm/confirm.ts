@@ -12,8 +12,8 @@ import { LumoraDateUtils } from '../../utils/dates';
 import { errorText } from '../routes/move-routes';
 import { track } from '../wizard/to-list';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 
 export const LIMIT_CODES: readonly string[] = ['ERR_TOTAL_AMOUNT_EXCEED_IPO_LIMIT', 'ERR_PYMT_3RD_PARTY_LIMIT_EXCEEDED', 'ERR_PYMT_DAILY_LIMIT_EXCEEDED'];

@@ -11,7 +11,7 @@ import { LumoraConfig } from '../../core/config';
 import { codeOf, go } from '../../controllers/base-controller';
 import { errorText } from '../routes/move-routes';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 
 export interface DropdownItem {
   index: number;

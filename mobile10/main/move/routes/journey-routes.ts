@@ -9,8 +9,8 @@ import { hasScreen } from '../../ui/unavailable';
 import { LumoraConstants } from '../../utils/constants';
 import { moveFrame, type MoveScreenRoute } from './move-routes';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 
 const back: Button = { kind: 'back' };

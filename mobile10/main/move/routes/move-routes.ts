@@ -18,8 +18,8 @@ import { LumoraDateUtils } from '../../utils/dates';
 import { createTransfer, transferClassName } from '../transfer-kinds';
 import { limitCheckMessage, limitCheckRequest, needsLimitCheck } from './limit-check';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 
 export type RouteBase = 'base' | 'move' | 'save';

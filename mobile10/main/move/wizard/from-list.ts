@@ -10,8 +10,8 @@ import { BillPayment, ThirdPartyTransfer } from '../../models/transfers';
 import { errorText } from '../routes/move-routes';
 import { track } from './to-list';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
 
 export interface AccountGroup {
   header: string;

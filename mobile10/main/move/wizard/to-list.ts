@@ -15,8 +15,8 @@ import { AlipayTransfer, BillPayment, OctopusTransfer, ThirdPartyTransfer } from
 import { errorText } from '../routes/move-routes';
 import { limitCheckError, limitCheckRequest, needsLimitCheck } from '../routes/limit-check';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 const noop = () => {};
 

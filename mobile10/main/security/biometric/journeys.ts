@@ -9,9 +9,9 @@ import { LumoraConstants } from '../../utils/constants';
 import { LumoraException } from '../../utils/exception';
 import { codeOf, go } from '../../controllers/base-controller';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 type Cb = (value?: any) => void;
-const win = () => globalThis as Record<string, any>;
+import { win } from '../../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 const wrapper = () => win().ovkWrapperPlugin ?? {};
 

@@ -11,9 +11,9 @@ import { LumoraConfig } from '../../core/config';
 import { coreUtils } from '../../utils/core';
 import { codeOf, go } from '../../controllers/base-controller';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 type Cb = (value?: any) => void;
-const win = () => globalThis as Record<string, any>;
+import { win } from '../../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 const wrapper = () => win().ovkWrapperPlugin ?? {};
 const noop = () => {};

@@ -8,8 +8,8 @@ import { action, registerTemplate } from 'platform/classic';
 import { LumoraConfig } from '../../core/config';
 import './login.css';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 
 export const NAV_HEIGHT_DELAY_MS = 30;

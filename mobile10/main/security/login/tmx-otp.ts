@@ -10,8 +10,8 @@ import { action, observer, registerTemplate } from 'platform/classic';
 import { go } from '../../controllers/base-controller';
 import './login.css';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 
 export const OTP_LENGTH = 6;

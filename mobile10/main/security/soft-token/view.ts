@@ -8,7 +8,7 @@ import { CoreObject, TextField, action, observer, registerTemplate, view } from 
 import { formatText } from '../../ui/page';
 import './soft-token.css';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 
 export const REVEAL_MS = 300;
 export const CLEAR_KEY = '-';
