@@ -281,7 +281,7 @@ export class FPSTransfer extends BaseTransfer {
     const vo: Record<string, unknown> = {
       currencyCode: this.currencyCode,
       amount: this.amount,
-      dailyTxnAmount: (session() as any).getDailyTxnAmount?.(),
+      dailyTxnAmount: session().getDailyTxnAmount?.(),
       description: this.description,
       payeeBankCode: this.payeeBankCode,
     };

@@ -78,7 +78,7 @@ const range = (prefix: string, from: number, to: number): string[] =>
   Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`);
 
 export function isFPSThirdPartyPilotUser(): boolean {
-  return (session() as any).isFPSThirdPartyPilotUser?.() === true;
+  return session().isFPSThirdPartyPilotUser?.() === true;
 }
 
 export function currentRoute(): string {
@@ -344,7 +344,7 @@ export class BaseTransfer extends Base {
       t('move.billPay'),
       t('move.billPayNote1'),
       t('move.billPayNote2'),
-      `${t('move.billPayNote3a')}${(session() as any).getBillDailyLimit?.() ?? ''}${t('move.billPayNote3b')}`,
+      `${t('move.billPayNote3a')}${session().getBillDailyLimit?.() ?? ''}${t('move.billPayNote3b')}`,
       ...range('move.billPayNote', 4, 10).map((k) => t(k)),
     ];
     if (!isDisabledFeature('OctopusTransfer')) texts.push(t('move.octopus'), t('move.octopusNote1'));

@@ -49,7 +49,7 @@ export function installLoginView(App: AppLike): void {
       this._super();
       utils().applyPlaceholderText?.();
       if (utils().isSupportCookie?.() === false) this.controller?.controllers?.alert?.showAlert(text('error.ERR_DISABLE_COOKIE'));
-      LumoraConfig.appWindowHeight = appWindowHeight(globalThis as any);
+      LumoraConfig.appWindowHeight = appWindowHeight(globalThis);
       this._onOrientation = () => setTimeout(fitNavigation, 0);
       globalThis.addEventListener?.('orientationchange', this._onOrientation);
       this._timers = [
