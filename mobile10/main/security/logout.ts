@@ -11,6 +11,7 @@ import { go } from '../controllers/base-controller';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
 import { win } from '../utils/page-globals';
+import type { LumoraException } from '../utils/exception';
 const utils = () => win().LumoraUtils ?? {};
 const noop = () => {};
 
@@ -117,7 +118,7 @@ export function installLogout(App: AppLike): void {
       );
     },
 
-    logoutCallback(summary: any, error: any) {
+    logoutCallback(summary: any, error: LumoraException | null) {
       this.hideLoading();
       const shellLoggingOut = utils().isMobile20LoggingOut?.() === true;
       if (shellLoggingOut) utils().handleLegacyLogout?.();

@@ -12,6 +12,7 @@ import { codeOf, go } from '../../controllers/base-controller';
 import { errorText } from '../routes/move-routes';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
+import type { LumoraException } from '../../utils/exception';
 
 export interface DropdownItem {
   index: number;
@@ -65,7 +66,7 @@ export function installOctopusCard(App: AppLike): void {
       );
     },
 
-    toListCallback(payees: any[] | null, amounts: unknown[] | null, expiryDate: unknown, error: any) {
+    toListCallback(payees: any[] | null, amounts: unknown[] | null, expiryDate: unknown, error: LumoraException | null) {
       const transfer = this.transfer;
       if (transfer) transfer.expiryDate = expiryDate;
       if (error) {

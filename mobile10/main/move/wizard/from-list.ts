@@ -12,6 +12,7 @@ import { track } from './to-list';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 import { win } from '../../utils/page-globals';
+import type { LumoraException } from '../../utils/exception';
 
 export interface AccountGroup {
   header: string;
@@ -60,7 +61,7 @@ export function installMoveFromList(App: AppLike): void {
       App.api_transfer.fetchFromListForTransfer(transfer, (accounts: unknown, error: unknown) => this.fromListCallback(accounts, error));
     },
 
-    fromListCallback(accounts: any[] | null, error: any) {
+    fromListCallback(accounts: any[] | null, error: LumoraException | null) {
       if (error) {
         this.hasError(error, false);
         this.hideLoading();

@@ -105,13 +105,13 @@ export function journeys(App: AppLike): Record<string, any> {
         (identifier: unknown) => {
           this.identify = String(identifier ?? '');
           LumoraConfig.isPostConfig = false;
-          App.api_user.preLoginStatus(username, this.identify, (record: any, error: any) => this._statusAnswered(record, error, username, password));
+          App.api_user.preLoginStatus(username, this.identify, (record: any, error: LumoraException | null) => this._statusAnswered(record, error, username, password));
         },
         () => this.hideLoading(),
       );
     },
 
-    _statusAnswered(record: any, error: any, username: string, password: string) {
+    _statusAnswered(record: any, error: LumoraException | null, username: string, password: string) {
       if (error) {
         this.hasError(error);
         if (codeOf(error) === 'ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT') this._deviceLimitToLogin();

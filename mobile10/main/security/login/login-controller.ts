@@ -604,7 +604,7 @@ export function installLoginController(App: AppLike): void {
       }
       wrapper().getIdfv(
         (identifier: unknown) =>
-          App.api_user.preLoginStatus(userId, identifier, (preLogin: any, error: any) => {
+          App.api_user.preLoginStatus(userId, identifier, (preLogin: any, error: LumoraException | null) => {
             if (error) {
               this.hasError(error);
               // The login goes no further; the overlay must not stay up behind the message.
@@ -649,7 +649,7 @@ export function installLoginController(App: AppLike): void {
       wrapper().getIdfv(
         (identifier: unknown) => {
           this.identify = identifier;
-          App.api_user.preLoginDisable(identifier, (preLogin: any, error: any) => {
+          App.api_user.preLoginDisable(identifier, (preLogin: any, error: LumoraException | null) => {
             if (error) this.hasError(error);
             if (error || !preLogin || preLogin.status !== 'INACTIVE') return this.hideLoading();
             const s = session();
