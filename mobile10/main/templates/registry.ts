@@ -91,7 +91,7 @@ export function registerHeldTemplates(App: AppLike): void {
   registerTemplate('introduce', () => html`<div class="pre-loading"><img src="./img/touchid/pre-loading.gif" alt="" /></div>`);
   // Height and address are read once, when the frame is drawn.
   const firstDraw = new WeakMap<object, { height: unknown; src: unknown }>();
-  registerTemplate('urlHolder', (c: any, v: any) => {
+  registerTemplate('urlHolder', (c: any, v: unknown) => {
     const key = (v ?? c) as object;
     let attrs = key ? firstDraw.get(key) : undefined;
     if (!attrs) {
