@@ -9,8 +9,8 @@ import { installLegacyMenus } from './security/menus';
 import { installLogout } from './security/logout';
 import { installLoginScreens } from './security/login';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from './core/app-ref';
+import { win } from './utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 
 export function installScreenControllers(App: AppLike): void {

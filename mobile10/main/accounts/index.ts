@@ -10,8 +10,9 @@ import { installAccountRoutes } from './routes';
 import { installAccountsSetup } from './setup';
 import { installSsoOtpScreen } from './sso-otp';
 import { installProfileListScreen } from './profile';
+import type { LegacyApp } from '../core/app-ref';
 
-export function installAccounts(App: Record<string, any>): void {
+export function installAccounts(App: LegacyApp): void {
   installAccountReference(App);
   installAccountsHome(App);
   installAccountDetails(App);

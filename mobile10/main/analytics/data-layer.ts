@@ -70,8 +70,9 @@ function product(): Rec {
   return d.products[0];
 }
 
-function setError(error: any): void {
-  if (!error) return;
+function setError(raised: unknown): void {
+  if (!raised) return;
+  const error = raised as { errorCode?: unknown; errorMessage?: unknown };
   const d = record();
   if (!Array.isArray(d.error) || d.error.length === 0) d.error = [{}];
   d.error[0].errorCode = text(error.errorCode);

@@ -151,7 +151,7 @@ export function isOfferedSource(transfer: any, account: any): boolean {
   if (payee && billerCode === 'RPO') return account.currencyCode === 'CNY';
   return (
     !payee ||
-    (transfer instanceof ThirdPartyTransfer && (session() as any).isFPSThirdPartyPilotUser?.() === true) ||
+    (transfer instanceof ThirdPartyTransfer && session().isFPSThirdPartyPilotUser?.() === true) ||
     account.currencyCode !== 'CNY'
   );
 }

@@ -119,7 +119,7 @@ export class ConfirmThirdPartyTransfer extends ResultRecordConfirm {
 
   /** The payee-bank notice ends with the transfer; the type code tells the result which FPS texts apply. */
   protected override beforeResult(member: any): void {
-    const s = session() as any;
+    const s = session();
     if (typeof s.getSnmInfo === 'function' && s.getSnmInfo()) s.setSnmInfo?.(false);
     const typeCode = member.fundTransfer?.transactionTypeCode;
     if (typeCode !== undefined) member.transactionResult = { ...(member.transactionResult ?? {}), transactionTypeCode: typeCode };

@@ -3,11 +3,12 @@ import { createApplication } from 'platform/classic';
 import { configureOutside } from 'platform/native';
 import { resetLumoraConfig } from '../core/config';
 import { createOpenUrl, initLanguageAtStartup, installAppOperations, installSessionCore } from './app-core';
+import type { LegacyApp } from '../core/app-ref';
 
 const g = globalThis as Record<string, any>;
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36';
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
-let App: Record<string, any>;
+let App: LegacyApp;
 
 function alertStub() {
   return {
@@ -21,7 +22,7 @@ function alertStub() {
 
 beforeEach(() => {
   resetLumoraConfig();
-  App = createApplication({ rootElement: document.createElement('div') }) as Record<string, any>;
+  App = createApplication({ rootElement: document.createElement('div') }) as unknown as LegacyApp;
   installSessionCore(App);
   installAppOperations(App);
 });

@@ -12,9 +12,9 @@ import { writeAndroidLanguageCookie } from './life-cycle';
 import { cookieHelper, getLangFromLocalStorage, pageUtils, setLangInCookie } from '../utils/page-helpers';
 import type { WrapperPlugin } from './wrapper-plugin';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
 
-const win = () => globalThis as Record<string, any>;
+import { win } from '../utils/page-globals';
 const ua = () => globalThis.navigator?.userAgent ?? '';
 const isAndroid = () => /Android/.test(ua()) && !/Windows Phone/i.test(ua());
 const wrapper = (): Partial<WrapperPlugin> => win().ovkWrapperPlugin ?? {};

@@ -8,7 +8,7 @@ import { hostBridge } from '../utils/host-bridge';
 import { cookieHelper } from '../utils/page-helpers';
 import { LumoraConstants } from '../utils/constants';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
 
 /** The Android host's native interface object on the window. */
 export const ANDROID_INTERFACE = 'AndroidInterface';

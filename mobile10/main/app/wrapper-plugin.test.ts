@@ -4,6 +4,7 @@ import { configureOutside } from 'platform/native';
 import { LumoraConfig, resetLumoraConfig } from '../core/config';
 import { installAppOperations, installInitEventVar, installSessionCore } from './app-core';
 import { createWrapperPlugin, installWrapperAndFlags } from './wrapper-plugin';
+import type { LegacyApp } from '../core/app-ref';
 
 const g = globalThis as Record<string, any>;
 let exec: ReturnType<typeof vi.fn>;
@@ -72,7 +73,7 @@ describe('ovkWrapperPlugin', () => {
 
 describe('start-up flags and the wrapper initialisation', () => {
   it('sets the flags, defers readiness by one step, and initWrapper reads both versions, syncs, says YES and fires "initWrapper"', async () => {
-    const App = createApplication({ rootElement: document.createElement('div') }) as Record<string, any>;
+    const App = createApplication({ rootElement: document.createElement('div') }) as unknown as LegacyApp;
     const defer = vi.spyOn(App, 'deferReadiness');
     installWrapperAndFlags(App);
     expect([App.isInBackground, App.requireFastClick, App.isWrapper, App.showPopup, App.cutOffDay, App.isReActivateNow]).toEqual([false, true, true, false, 0, false]);
@@ -99,7 +100,7 @@ describe('start-up flags and the wrapper initialisation', () => {
   });
 
   it('prepareLogout replaces the session, clears the Android cache when configured, resets the set-up banner and chat', () => {
-    const App = createApplication({ rootElement: document.createElement('div') }) as Record<string, any>;
+    const App = createApplication({ rootElement: document.createElement('div') }) as unknown as LegacyApp;
     installWrapperAndFlags(App);
     installSessionCore(App);
     installAppOperations(App);

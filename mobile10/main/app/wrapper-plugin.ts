@@ -8,6 +8,7 @@
  */
 import { openOutside } from 'platform/native';
 import { LumoraConfig } from '../core/config';
+import type { LegacyApp } from '../core/app-ref';
 
 type Cb = ((value?: unknown) => void) | null | undefined;
 
@@ -133,7 +134,7 @@ export interface InitEventVar {
  * The statement that defines the wrapper object also sets the global start-up flags of `App`, in this order,
  * and holds the application's readiness back by one step until the host check releases it.
  */
-export function installWrapperAndFlags(App: Record<string, any>, target: Record<string, any> = globalThis as any): WrapperPlugin {
+export function installWrapperAndFlags(App: LegacyApp, target: Record<string, any> = globalThis as any): WrapperPlugin {
   App.isInBackground = false;
   App.requireFastClick = true;
   App.remoteSettings = false;

@@ -11,7 +11,7 @@ import { renderDescription } from './description';
 import { emptyBannerDetails, tansyBanner, type BannerDetails, type BannerRecord, type OfferContext } from './offers';
 import { dataLayer, tracker } from './tracking';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
 
 /** Banner products whose tap opens a single-sign-on journey. */
 export const SSO_BANNER_PRODUCTS = 'PIRNA-UMB-HK,JOLVE-KAV-HK,WOLP-UMB-HK,NEBRA-UMB-HK,PIRNA-FEX,PIRNA-FEX-HK';

@@ -8,10 +8,11 @@ import { cmsBanner } from './content';
 import { tansyBanner } from './offers';
 import { installTansyFunctional } from './tansy-functional';
 import { registerBannerTemplates } from './templates';
+import type { LegacyApp } from '../core/app-ref';
 
 export { cmsBanner, tansyBanner };
 
-export function installBanners(App: Record<string, any>): void {
+export function installBanners(App: LegacyApp): void {
   cmsBanner.cmsBaseURL = String(LumoraConfig.cmsBaseURL ?? '');
   installBannerController(App);
   installTansyFunctional(App);

@@ -6,7 +6,7 @@ import { LumoraConfig } from '../core/config';
 import { ssoTargets, SSO_PRODUCT_MAPPER } from './banner-controller';
 import { dataLayer, inAppEvent } from './tracking';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
 
 /** The history controller each card screen shows its card with. */
 const HISTORY_OF: Record<string, string> = {

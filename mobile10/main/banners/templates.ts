@@ -11,7 +11,7 @@ import { LumoraConfig } from '../core/config';
 import type { BannerRecord } from './offers';
 import './banners.css';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
 
 /** A CSS url() of an address the content list gave (already whole and http or https). */
 export function cssUrl(address: string): string {

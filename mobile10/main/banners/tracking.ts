@@ -4,7 +4,7 @@
  */
 import { localStore } from 'platform/native';
 
-const win = () => globalThis as Record<string, any>;
+import { win } from '../utils/page-globals';
 
 function quietly(call: () => unknown): void {
   try {

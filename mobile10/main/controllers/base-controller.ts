@@ -10,10 +10,10 @@
 import { computed, Controller, View } from 'platform/classic';
 import { LumoraConfig } from '../core/config';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
 type Err = Record<string, any> | null | undefined;
 
-const win = () => globalThis as Record<string, any>;
+import { win } from '../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 const noop = () => {};
 

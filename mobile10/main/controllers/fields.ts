@@ -6,7 +6,7 @@
  */
 import { TextField } from 'platform/classic';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
 const utils = () => ((globalThis as Record<string, any>).LumoraUtils ?? {}) as Record<string, any>;
 
 export interface KeyLike {

@@ -8,8 +8,9 @@ import { computed, Controller, observer } from 'platform/classic';
 import { LumoraConfig } from '../core/config';
 import { go } from './base-controller';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
+import { win } from '../utils/page-globals';
+import type { LumoraException } from '../utils/exception';
 const utils = () => win().LumoraUtils ?? {};
 const $$ = (selector: string, root: ParentNode | undefined = globalThis.document) => Array.from(root?.querySelectorAll<HTMLElement>(selector) ?? []);
 
@@ -122,7 +123,7 @@ export function installFrames(App: AppLike): void {
       this.showLoading();
       App.api_alp.resendOTP((_r: unknown, error: unknown) => this.resendOTPCallback(error ?? _r));
     },
-    resendOTPCallback(error: any) {
+    resendOTPCallback(error: LumoraException | null) {
       // The API object hands either (error) or (result, error); only an error record counts.
       const failure = error && (error.errorCode || error.errorMessage) ? error : null;
       if (!this.hasError(failure)) this.resendBtnDisabled = true;

@@ -8,8 +8,9 @@ import { installFields } from './fields';
 import { installFrames } from './frames';
 import { installNavigation } from './navigation';
 import { registerNavigationTemplates } from './navigation-templates';
+import type { LegacyApp } from '../core/app-ref';
 
-export function installLegacyControllers(App: Record<string, any>): void {
+export function installLegacyControllers(App: LegacyApp): void {
   installBaseControllers(App);
   installNavigation(App);
   installFrames(App);

@@ -10,8 +10,8 @@ import { sanitizeHtml } from 'platform/safe';
 import { LumoraConfig } from '../core/config';
 import { go } from './base-controller';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
+import { win } from '../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 const wrapper = () => win().ovkWrapperPlugin ?? {};
 const noop = () => {};

@@ -6,7 +6,11 @@ import type { LegacySession } from './session';
 
 export interface LegacyI18n {
   languageCode: string;
+  fallbackLanguageCode: string | null;
+  translations: Record<string, { get(path: string): any }>;
   getTranslations(): { get(path: string): any; [section: string]: any };
+  addTranslations(code: string, table: Record<string, unknown>): void;
+  t(key: string, ...args: unknown[]): string;
 }
 
 /** What the utilities and the request layer use of `App`. */
@@ -15,6 +19,12 @@ export interface LegacyAppLike {
   i18n: LegacyI18n;
   getSession(): LegacySession;
 }
+
+/**
+ * The legacy `App` namespace as its modules see it. Beside the session and the translations, install
+ * functions register classes, screens and API modules on it at run time (`App.X = …`), so those stay loose.
+ */
+export type LegacyApp = LegacyAppLike;
 
 let current: LegacyAppLike | null = null;
 

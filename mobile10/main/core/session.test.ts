@@ -3,6 +3,7 @@ import { createApplication } from 'platform/classic';
 import { LumoraConfig, resetLumoraConfig } from './config';
 import { LegacySession, SERVICE_ID, sessionHooks, setRumDevice } from './session';
 import { installSessionCore } from '../app/app-core';
+import type { LegacyApp } from './app-ref';
 
 let s: LegacySession;
 beforeEach(() => {
@@ -306,7 +307,7 @@ describe('request context', () => {
 
 describe('App.initSession and logout', () => {
   it('replaces the record at logout; the soft-token change key survives', () => {
-    const App = createApplication({ rootElement: document.createElement('div') }) as Record<string, any>;
+    const App = createApplication({ rootElement: document.createElement('div') }) as unknown as LegacyApp;
     App.i18n.languageCode = 'zh_HK';
     installSessionCore(App);
     const first = App.getSession();

@@ -9,7 +9,7 @@ import { formatFPSAmountForDisplay } from '../utils/money';
 import { translator } from '../ui/page';
 import './limits.css';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
 
 type Groups = Array<{ value: Array<Record<string, any>> }>;
 type RowsGetter = 'displayableObjectOfEdit' | 'displayableObjectOfConfirm' | 'displayableObjectOfSummary';

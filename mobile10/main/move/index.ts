@@ -8,8 +8,9 @@ import { installMoveWizard } from './wizard';
 import { installTransferHistory } from './history/transfer-history';
 import { installMoveSteps } from './confirm';
 import { installOctopusCard } from './octopus-card';
+import type { LegacyApp } from '../core/app-ref';
 
-export function installMove(App: Record<string, any>): void {
+export function installMove(App: LegacyApp): void {
   installMoveWizard(App);
   installMoveSteps(App);
   installOctopusCard(App);

@@ -12,8 +12,8 @@ import { safeUrl } from 'platform/safe';
 import { LumoraConfig } from '../core/config';
 import { go } from '../controllers/base-controller';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
+import { win } from '../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 const wrapper = () => win().ovkWrapperPlugin ?? {};
 const noop = () => {};

@@ -11,7 +11,7 @@ import { LumoraConfig } from '../core/config';
 import { breaklines, translator } from '../ui/page';
 import { phoneLink, webLink } from './info-screens';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
 
 const markup = (value: unknown) => unsafeHTML(sanitizeHtml(typeof value === 'string' ? value : ''));
 

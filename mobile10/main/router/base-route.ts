@@ -11,8 +11,8 @@ import { computed, Route } from 'platform/classic';
 import { LumoraConfig } from '../core/config';
 import { createRouteHistory } from './route-history';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
+import { win } from '../utils/page-globals';
 
 /** Names a logged-out customer may not enter (substring tests, case-sensitive). */
 export const POST_LOGIN_WORDS = ['security', 'see', 'move', 'estatement', 'mailbox', 'profile', 'limitsMaintenance', 'authorise', 'addPayee'];

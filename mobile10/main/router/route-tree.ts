@@ -6,7 +6,7 @@
  */
 import { installRootRoutes } from '../routes/root-routes';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
 
 export const PUBLIC_CHILDREN = [
   'login', 'maintenance', 'logout', 'disclaimer', 'about', 'help', 'language', 'urlHolder', 'notificationDetails',

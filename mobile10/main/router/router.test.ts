@@ -5,12 +5,13 @@ import { resetLumoraConfig, LumoraConfig } from '../core/config';
 import { installAppOperations, installSessionCore } from '../app/app-core';
 import { guardTarget, installRouter } from './base-route';
 import { allRouteNames, installRouteClasses, mapRoutes, PLAIN_ROUTES, SECURITY_RESOURCES } from './route-tree';
+import type { LegacyApp } from '../core/app-ref';
 
 const g = globalThis as Record<string, any>;
-let App: Record<string, any>;
+let App: LegacyApp;
 
 async function boot(): Promise<void> {
-  App = createApplication({ rootElement: document.createElement('div'), location: 'none' }) as Record<string, any>;
+  App = createApplication({ rootElement: document.createElement('div'), location: 'none' }) as unknown as LegacyApp;
   installSessionCore(App);
   installAppOperations(App);
   installRouter(App);

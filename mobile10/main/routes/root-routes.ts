@@ -10,8 +10,8 @@ import { installStandaloneStart } from './standalone-start';
 import { securityRouteHooks } from '../app/life-cycle';
 import { UNAVAILABLE_SCREEN, hasScreen } from '../ui/unavailable';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
+import { win } from '../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 const noop = () => {};
 

@@ -3,8 +3,9 @@ import { installSoftToken } from './soft-token';
 import { installPasswordChange } from './password';
 import { installBiometric } from './biometric';
 import { installDeviceManager } from './devices/device-manager';
+import type { LegacyApp } from '../core/app-ref';
 
-export function installSecurity(App: Record<string, any>): void {
+export function installSecurity(App: LegacyApp): void {
   installSoftToken(App);
   installPasswordChange(App);
   installBiometric(App);

@@ -11,8 +11,9 @@ import { go, codeOf } from '../controllers/base-controller';
 import { mrelOps } from '../api/api-base';
 import { toLumoraException } from '../utils/exception';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
+import { win } from '../utils/page-globals';
+import type { LumoraException } from '../utils/exception';
 const utils = () => win().LumoraUtils ?? {};
 
 /** Journeys whose address carries no session group or redirect page. */
@@ -82,14 +83,14 @@ export function installLauncher(App: AppLike): void {
   const lookup = (name: string) => App.__container__?.lookup?.(`controller:${name}`);
   const dispatch = (name: string, data?: unknown) => utils().dispatch20Event?.(data === undefined ? { name } : { name, data });
   const open = (url: string, options: Record<string, unknown>) => utils().openSSOUrlWithOptions?.(url, options);
-  const ownText = (c: any, error: any): string => {
+  const ownText = (c: any, error: LumoraException | null): string => {
     const table = c.i18nError ?? {};
     const code = codeOf(error);
     const message = typeof error?.getCustomErrorMessage === 'function' ? error.getCustomErrorMessage(table) : ((code && table[code]) ?? error?.errorMessage);
     return typeof message === 'string' && message ? message : text('error.GENERAL_EXCEPTION');
   };
   /** The alert of a launch that cannot go on; OK returns to the accounts home. */
-  const stop = (c: any, error: unknown) => {
+  const stop = (c: any, error: LumoraException | null) => {
     c.hideLoading();
     c.controllers.alert.showAlert(ownText(c, error), () => go(c, 'see'));
   };
@@ -105,7 +106,7 @@ export function installLauncher(App: AppLike): void {
       return undefined;
     },
 
-    ssoCallback(reply: any, error: any, page: string | undefined, code: string, extra?: unknown) {
+    ssoCallback(reply: any, error: LumoraException | null, page: string | undefined, code: string, extra?: unknown) {
       if (error) {
         this.hasError(error, false);
         // These codes already took the customer on (step-up, or out of a session that is gone).

@@ -9,8 +9,9 @@ import { LumoraConfig } from '../core/config';
 import { LumoraConstants } from '../utils/constants';
 import { go } from '../controllers/base-controller';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
+import { win } from '../utils/page-globals';
+import type { LumoraException } from '../utils/exception';
 const utils = () => win().LumoraUtils ?? {};
 const noop = () => {};
 
@@ -117,7 +118,7 @@ export function installLogout(App: AppLike): void {
       );
     },
 
-    logoutCallback(summary: any, error: any) {
+    logoutCallback(summary: any, error: LumoraException | null) {
       this.hideLoading();
       const shellLoggingOut = utils().isMobile20LoggingOut?.() === true;
       if (shellLoggingOut) utils().handleLegacyLogout?.();

@@ -12,8 +12,8 @@ import { exitApp } from 'platform/native';
 import { go } from '../controllers/base-controller';
 import './menus.css';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
+import { win } from '../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 
 /** Written by the shell for a selection made without a parameter: no parameter at all. */

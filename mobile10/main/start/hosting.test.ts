@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LumoraConfig, resetLumoraConfig } from '../core/config';
 import { announceLegacyAppLoaded, resetAnnouncementForTests } from '../utils/host-bridge';
 import { BRIDGE_SCRIPT, sendLogoutBeacon, startHosting, type Hosting } from './hosting';
+import type { LegacyApp } from '../core/app-ref';
 
 /** A window the start-up can be pointed at: the real document, its own listeners and globals. */
 function fakeWindow(parent?: Record<string, any>) {
@@ -30,7 +31,7 @@ function fakeApp() {
       initWrapper: vi.fn(() => order.push('initWrapper')),
       prepareLogout: vi.fn(() => order.push('prepareLogout')),
       getSession: () => session,
-    },
+    } as unknown as LegacyApp,
   };
 }
 

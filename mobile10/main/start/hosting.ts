@@ -10,7 +10,7 @@ import { defaultTimeoutMs } from 'platform/native';
 import { LumoraConfig } from '../core/config';
 import { announceLegacyAppLoaded } from '../utils/host-bridge';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
 type Win = Window & typeof globalThis & Record<string, any>;
 
 /** The native globals the shell's page owns and the iframe borrows. */

@@ -22,12 +22,14 @@ import { installMove } from '../move';
 import { installLimitsMaintenance } from '../limits';
 import { installSecurity } from '../security';
 import { installAnalytics } from '../analytics';
+import type { LegacyApp } from '../core/app-ref';
 
 export { announceLegacyAppLoaded } from '../utils/host-bridge';
 export { initLanguageAtStartup } from '../app/app-core';
 
-export function startLegacyApp<A extends Record<string, any>>(App: A): { App: A; hosting: Hosting } {
-  const app = App as Record<string, unknown>;
+export function startLegacyApp<A extends object>(App: A): { App: A; hosting: Hosting } {
+  // the first installers below give it its session and hooks
+  const app = App as unknown as LegacyApp;
   // Every request of this page times out as the request layer's calls do, read at each request.
   setDefaultTimeout(() => Number(LumoraConfig.connectionTimeoutValue) * 1000);
   installWrapperAndFlags(app);

@@ -6,7 +6,7 @@
  */
 import { go } from '../controllers/base-controller';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
 const utils = () => (globalThis as Record<string, any>).LumoraUtils ?? {};
 
 export function installIntroduce(App: AppLike): void {

@@ -4,16 +4,17 @@ import { createApplication } from 'platform/classic';
 import { LumoraConfig, resetLumoraConfig } from '../core/config';
 import { installAppOperations, installSessionCore } from '../app/app-core';
 import { createBuiltInHost, createNavigator, createStarter, languageOfLocale } from './next-gen-host';
+import type { LegacyApp } from '../core/app-ref';
 
 const g = globalThis as Record<string, any>;
 let exec: ReturnType<typeof vi.fn>;
-let App: Record<string, any>;
+let App: LegacyApp;
 
 beforeEach(() => {
   resetLumoraConfig();
   exec = vi.fn();
   g.cordova = { exec };
-  App = createApplication({ rootElement: document.createElement('div') }) as Record<string, any>;
+  App = createApplication({ rootElement: document.createElement('div') }) as unknown as LegacyApp;
   installSessionCore(App);
   installAppOperations(App);
   g.PXTEmberContext = {

@@ -10,7 +10,7 @@ import { LumoraConfig } from '../core/config';
 import { reportError } from 'platform/core';
 import { isAllowedName } from 'platform/safe';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
 type Win = Window & typeof globalThis & Record<string, any>;
 
 // Read by name, so that the bundle carries only this setting (see core/config.ts).

@@ -3,6 +3,7 @@ import { createApplication } from 'platform/classic';
 import { createRouteHistory } from '../router/route-history';
 import { installAppOperations, installSessionCore } from '../app/app-core';
 import { checkScreenSize, installApplicationClasses } from './application';
+import type { LegacyApp } from '../core/app-ref';
 
 describe('screen size', () => {
   it.each([
@@ -16,10 +17,10 @@ describe('screen size', () => {
 });
 
 describe('wrapper height', () => {
-  let App: Record<string, any>;
+  let App: LegacyApp;
   let view: any;
   beforeEach(() => {
-    App = createApplication({ rootElement: document.createElement('div') }) as Record<string, any>;
+    App = createApplication({ rootElement: document.createElement('div') }) as unknown as LegacyApp;
     installApplicationClasses(App);
     document.body.innerHTML = '<section id="wrapper"><div class="sub-wrapper"></div></section><div class="layer"></div>';
     view = App.ApplicationView.create();
@@ -68,7 +69,7 @@ describe('route history', () => {
 });
 
 describe('festival picture and trackers', () => {
-  let App: Record<string, any>;
+  let App: LegacyApp;
   const allYear = [{ year: -1, startDate: '01-01', endDate: '12-31', image: '/fest.png' }];
   const wrapper = () => document.getElementById('wrapper')!;
   const loadPreload = () => {
@@ -78,7 +79,7 @@ describe('festival picture and trackers', () => {
   };
   beforeEach(() => {
     vi.useFakeTimers();
-    App = createApplication({ rootElement: document.createElement('div') }) as Record<string, any>;
+    App = createApplication({ rootElement: document.createElement('div') }) as unknown as LegacyApp;
     installSessionCore(App);
     installAppOperations(App);
     installApplicationClasses(App);

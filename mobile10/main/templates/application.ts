@@ -6,7 +6,8 @@ import { ArrayController, View } from 'platform/classic';
 import { initLanguageAtStartup } from '../app/app-core';
 import { deviceTests } from '../utils/core';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
+import { win } from '../utils/page-globals';
 
 export interface FestivalEntry {
   year: number | string;
@@ -32,7 +33,7 @@ const safeImage = (url: unknown) => (typeof url === 'string' && /^(https?:\/\/|\
 
 const ua = () => globalThis.navigator?.userAgent ?? '';
 const isIOS = () => /iphone|ipad/i.test(ua()) && !/windows phone/i.test(ua());
-const headerHeight = () => ((globalThis as any).LumoraUtils?.headerHeight?.() as number | undefined) ?? (isIOS() ? 70 : 50);
+const headerHeight = () => (win().LumoraUtils?.headerHeight?.() as number | undefined) ?? (isIOS() ? 70 : 50);
 const layers = () => Array.from(globalThis.document?.querySelectorAll<HTMLElement>('.layer') ?? []);
 const clearSideMenuStyle = () => globalThis.document?.querySelectorAll<HTMLElement>('.main-nav').forEach((el) => el.removeAttribute('style'));
 
@@ -75,7 +76,7 @@ function fadeIn(el: HTMLElement, change: () => void): void {
   }, FADE_MS / 2);
 }
 
-const tracker = () => (globalThis as any).crvAnalytics as Record<string, any> | undefined;
+const tracker = () => win().crvAnalytics as Record<string, any> | undefined;
 const imageOf = (event: Event) => (event.target instanceof Element && event.target.tagName === 'IMG' ? event.target : null);
 
 export function installApplicationClasses(App: AppLike): void {
@@ -130,16 +131,16 @@ export function installApplicationClasses(App: AppLike): void {
       wrapper.appendChild(preload);
     },
     notNowHandler() {
-      (globalThis as any).LumoraUtils?.toggleAppleSuccessScreen?.(false);
+      win().LumoraUtils?.toggleAppleSuccessScreen?.(false);
       App.__container__?.lookup?.('controller:seeProductList')?.refreshWalletStatus?.();
     },
     setDefaultHandler() {
       const list = App.__container__?.lookup?.('controller:seeProductList');
-      const wallet = (globalThis as any).LumoraWallet;
+      const wallet = win().LumoraWallet;
       const noop = () => {};
       if (list?.cardAddedToWatch) wallet?.setCardAsDefaultWatch?.(noop, noop);
       else wallet?.setCardAsDefault?.(noop, noop);
-      (globalThis as any).LumoraUtils?.toggleAppleSuccessScreen?.(false);
+      win().LumoraUtils?.toggleAppleSuccessScreen?.(false);
       list?.refreshWalletStatus?.();
     },
   });

@@ -8,8 +8,9 @@ import { installRouter } from '../router/base-route';
 import { installRouteClasses, mapRoutes } from '../router/route-tree';
 import { festivalFor, installApplicationClasses } from './application';
 import { missingTemplates, registerHeldTemplates, safeFrameSrc, TEMPLATE_NAMES, TEMPLATE_ORDER } from './registry';
+import type { LegacyApp } from '../core/app-ref';
 
-let App: Record<string, any> | null = null;
+let App: LegacyApp | null = null;
 afterEach(() => {
   App?.destroy();
   App = null;
@@ -30,7 +31,7 @@ describe('the template registry', () => {
   });
 
   it('holds its own small templates', () => {
-    registerHeldTemplates({});
+    registerHeldTemplates({} as LegacyApp);
     expect(missingTemplates()).not.toContain('urlHolder');
     expect(draw('public').innerHTML.replace(/<!--.*?-->/g, '')).toBe('');
     expect(draw('pdfViewer').querySelector('iframe#pdfFrame')?.getAttribute('src')).toBe('pdf/viewer.html');
@@ -38,7 +39,7 @@ describe('the template registry', () => {
   });
 
   it('draws the url holder with the address it first had, and only web addresses', () => {
-    registerHeldTemplates({});
+    registerHeldTemplates({} as LegacyApp);
     const controller = { windowHeight: 600, urlString: 'https://bank.example/terms' };
     const view = {};
     const el = document.createElement('div');
@@ -53,7 +54,7 @@ describe('the template registry', () => {
   it('renders the root layout with its wrapper, the appbody holder and the hidden covers', async () => {
     resetLumoraConfig();
     const root = document.createElement('div');
-    App = createApplication({ rootElement: root, location: 'none' }) as Record<string, any>;
+    App = createApplication({ rootElement: root, location: 'none' }) as unknown as LegacyApp;
     installSessionCore(App);
     installAppOperations(App);
     installApplicationClasses(App);

@@ -6,7 +6,7 @@
 import { html, nothing } from 'lit-html';
 import { action, outlet, registerTemplate, templateFor, view, type ClassicTemplate } from 'platform/classic';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
 
 /** Registration order; `moveAmount`, `moveWhen` and `mailboxCompose` are entered twice, the later one in force. */
 export const TEMPLATE_ORDER = [
@@ -91,7 +91,7 @@ export function registerHeldTemplates(App: AppLike): void {
   registerTemplate('introduce', () => html`<div class="pre-loading"><img src="./img/touchid/pre-loading.gif" alt="" /></div>`);
   // Height and address are read once, when the frame is drawn.
   const firstDraw = new WeakMap<object, { height: unknown; src: unknown }>();
-  registerTemplate('urlHolder', (c: any, v: any) => {
+  registerTemplate('urlHolder', (c: any, v: unknown) => {
     const key = (v ?? c) as object;
     let attrs = key ? firstDraw.get(key) : undefined;
     if (!attrs) {

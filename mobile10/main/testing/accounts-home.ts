@@ -14,7 +14,7 @@ import { installAccountsHome } from '../accounts/home';
 /** Boots it, not yet logged in; the bill limits are a stub. The caller answers the product list. */
 export async function bootAccountsHome(): Promise<Booted> {
   const b = await bootLegacy();
-  setLegacyApp(b.App as any);
+  setLegacyApp(b.App);
   Object.assign(b.App, accountModels);
   b.App.i18n.addTranslations('en', en);
   registerTemplateHelpers();

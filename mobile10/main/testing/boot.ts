@@ -16,6 +16,7 @@ import { registerHeldTemplates } from '../templates/registry';
 import { installLegacyControllers } from '../controllers';
 import { installScreenControllers } from '../screens';
 import { transferGlobals } from '../api/api-transfer';
+import type { LegacyApp } from '../core/app-ref';
 
 export const TEXTS = {
   common: { loadingText: 'Loading', yes: 'Yes', no: 'No', show: 'Show', hide: 'Hide', logout: 'Logout', cancel: 'Cancel', okbuttontitle: 'OK' },
@@ -39,7 +40,7 @@ export interface Shown {
 }
 
 export interface Booted {
-  App: Record<string, any>;
+  App: LegacyApp;
   shown: Shown;
   utils: Record<string, any>;
   flags: Set<string>;
@@ -81,7 +82,7 @@ export async function bootLegacy(): Promise<Booted> {
   };
   const root = document.createElement('div');
   document.body.append(root);
-  const App = createApplication({ rootElement: root, location: 'none' }) as Record<string, any>;
+  const App = createApplication({ rootElement: root, location: 'none' }) as unknown as LegacyApp;
   App.i18n.addTranslations('en', TEXTS);
   installSessionCore(App);
   installAppOperations(App);

@@ -48,7 +48,7 @@ const ROUTES: Array<[string, string]> = [
 export async function bootHistory(): Promise<HistoryApp> {
   const booted = await bootLegacy();
   const { App } = booted;
-  setLegacyApp(App as any);
+  setLegacyApp(App);
   Object.assign(App, accountModels, historyModels);
   installCalendar(App);
   App.SeeAccountDetailController ??= App.BaseController.extend({});

@@ -48,8 +48,8 @@ export async function bootMove(): Promise<MoveBooted> {
   // The outside-address frame would load its page.
   registerTemplate('urlHolder', () => html`<div data-screen="urlHolder"></div>`);
   const App = b.App;
-  setLegacyApp(App as any);
-  installTranslations(App as any, {});
+  setLegacyApp(App);
+  installTranslations(App, {});
   App.i18n.addTranslations('en', { title: accountsHome.title });
   Object.assign(App, accountModels, payeeGlobals);
   App.SoftTokenController ??= App.BaseController.extend({});

@@ -38,8 +38,8 @@ export async function bootWizard(): Promise<WizardBooted> {
   resetLumoraConfig();
   const b = await bootLegacy();
   const App = b.App;
-  setLegacyApp(App as any);
-  installTranslations(App as any, {});
+  setLegacyApp(App);
+  installTranslations(App, {});
   Object.assign(App, accountGlobals, payeeGlobals);
   App.SoftTokenController ??= App.BaseController.extend({});
   registerTemplateHelpers();

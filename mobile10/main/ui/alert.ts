@@ -7,7 +7,8 @@ import { html, nothing } from 'lit-html';
 import { Controller, ObjectController, View, action, registerTemplate } from 'platform/classic';
 import { bodyHeight, breaklines, formatText, isBlank, lockPage, scrollToTop, swallowTap, translator, unlockPage, windowHeight } from './page';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
+import { win } from '../utils/page-globals';
 type Fn = (() => unknown) | null | undefined;
 
 export interface AlertItem {
@@ -85,7 +86,7 @@ export function installAlert(App: AppLike): void {
       this.hideAlert();
       if (typeof this.customOkAction === 'function') this.customOkAction();
       if (this.editPersonaliaztion) {
-        (globalThis as any).LumoraUtils?.deviceHelper?.scrollToId?.('saveButton');
+        win().LumoraUtils?.deviceHelper?.scrollToId?.('saveButton');
         this.editPersonaliaztion = false;
       }
       return false;
@@ -102,7 +103,7 @@ export function installAlert(App: AppLike): void {
     },
     stopBubbLing: () => false,
     openNoteLink(url: string) {
-      (globalThis as any).LumoraUtils?.openUrl?.(url);
+      win().LumoraUtils?.openUrl?.(url);
     },
   }).create();
 

@@ -14,7 +14,7 @@ import { LumoraDateUtils, isLeapYear, marketDate, marketFields, marketRequestDat
 import { LumoraException } from '../utils/exception';
 import { translator } from './page';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
 
 export interface FlaggedDate {
   dateKey: string;

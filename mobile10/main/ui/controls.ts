@@ -8,7 +8,7 @@ import { scrollToTop } from './page';
 import { basicNotesTemplate } from './basic-notes';
 import { transferDetailsTemplate } from './transfer-details';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
 type Owner = Record<string, any> | null | undefined;
 
 export interface DropdownEntry {

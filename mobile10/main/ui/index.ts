@@ -12,8 +12,9 @@ import { installLoading } from './loading';
 import { installModals } from './modal';
 import { installPopups } from './popup';
 import { installUnavailable } from './unavailable';
+import type { LegacyApp } from '../core/app-ref';
 
-export function installUiKit(App: Record<string, any>): void {
+export function installUiKit(App: LegacyApp): void {
   installLoading(App);
   installAlert(App);
   installPopups(App);

@@ -5,20 +5,20 @@
 import { render } from 'lit-html';
 import { I18n, templateFor } from 'platform/classic';
 import { settled } from 'platform/core';
-import { setLegacyApp } from '../core/app-ref';
+import { setLegacyApp, type LegacyApp } from '../core/app-ref';
 import { resetLumoraConfig } from '../core/config';
 import { LegacySession } from '../core/session';
 import { en, zh_HK } from '../i18n';
 import { installUiKit } from '.';
 
-export function kitApp(extra: Record<string, unknown> = {}): Record<string, any> {
+export function kitApp(extra: Record<string, unknown> = {}): LegacyApp {
   resetLumoraConfig();
   const i18n = I18n.create();
   i18n.addTranslations('en', en);
   i18n.addTranslations('zh_HK', zh_HK);
   const session = LegacySession.create();
-  const App: Record<string, unknown> = { i18n, getSession: () => session, ...extra };
-  setLegacyApp(App as any);
+  const App: LegacyApp = { i18n, getSession: () => session, ...extra };
+  setLegacyApp(App);
   installUiKit(App);
   return App;
 }

@@ -12,7 +12,7 @@ import { LumoraConfig } from '../core/config';
 import { coreUtils } from '../utils/core';
 import { isBlank, lockPage, swallowTap, translator, unlockPage } from './page';
 
-type AppLike = Record<string, unknown>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
 
 export interface LoadingEntry {
   show(text?: string): void;

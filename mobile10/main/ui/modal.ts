@@ -10,7 +10,7 @@ import { sanitizeHtml } from 'platform/safe';
 import { LumoraException } from '../utils/exception';
 import { bodyHeight, dimNavBar, formatText, lockPage, restoreNavBarStyle, scrollToTop, translator, unlockPage, windowHeight } from './page';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
 
 export interface ModalButton {
   text: unknown;

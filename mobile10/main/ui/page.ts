@@ -5,6 +5,7 @@
  */
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { textMarkup } from '../utils/template-helpers';
+import type { LegacyApp } from '../core/app-ref';
 
 const LOCKED = 'a, li, input, dd, select';
 
@@ -70,7 +71,7 @@ export function swallowTap(target: { send(name: string): unknown }): (event: Eve
 }
 
 /** The translation of a key in the language now in force ("" when missing). */
-export function translator(App: Record<string, any>): (key: string) => string {
+export function translator(App: LegacyApp): (key: string) => string {
   return (key: string) => {
     const text = App.i18n?.t?.(key);
     return typeof text === 'string' ? text : '';

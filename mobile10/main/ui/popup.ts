@@ -8,7 +8,8 @@ import { CoreObject, Controller, ObjectController, View, action, registerTemplat
 import { sanitizeHtml } from 'platform/safe';
 import { dimNavBar, formatText, navBar, restoreNavBarStyle, translator } from './page';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
+import { win } from '../utils/page-globals';
 
 export interface PopUpButton {
   text?: string;
@@ -235,7 +236,7 @@ export function installPopups(App: AppLike): void {
       if (el) el.scrollTop = 0;
     },
     gotoLink(url: string) {
-      (globalThis as any).LumoraUtils?.openUrl?.(url);
+      win().LumoraUtils?.openUrl?.(url);
     },
   }).create({ positiveBtn: t('common.okbuttontitle') });
 

@@ -7,7 +7,7 @@ import { html, nothing } from 'lit-html';
 import { Controller, action, registerTemplate } from 'platform/classic';
 import { t } from '../core/app-ref';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../core/app-ref';
 
 /** The template and controller name of the body. */
 export const UNAVAILABLE_SCREEN = 'legacyUnavailable';

@@ -11,6 +11,9 @@ export interface LegacyViewHost {
   setAccessAndRefreshToken?(reply: unknown): void;
   handleLegacyLogout?(a: unknown, b: unknown): void;
   openMenu?(): void;
+  handleLoginComplete?(): void;
+  hasPushNotificationPermission?(): Promise<{ isEnabled?: boolean }>;
+  gotoDeviceSettings?(): void;
   openSSOUrl?(url: string, options?: unknown): void;
   openSSOUrlWithOptions?(url: string, options: unknown): void;
 }

@@ -11,9 +11,10 @@ import { installMpfScreens } from './mpf';
 import { installInstallmentScreens } from '../installments';
 import { accountDetailTexts } from '../../i18n/en/accounts-details';
 import { accountDetailTexts as accountDetailTextsZh } from '../../i18n/zh-hk/accounts-details';
+import type { LegacyApp } from '../../core/app-ref';
 
 /** Installs this part of the accounts area on `App`. */
-export function installAccountDetails(App: Record<string, any>): void {
+export function installAccountDetails(App: LegacyApp): void {
   App.i18n?.addTranslations?.('en', accountDetailTexts);
   App.i18n?.addTranslations?.('zh_HK', accountDetailTextsZh);
   installAccountDetailScreen(App);

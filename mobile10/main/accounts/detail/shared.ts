@@ -2,10 +2,12 @@
  * What the detail screens of the accounts area share: texts, controllers and API objects by name, and the
  * one way a screen gives up on a reply it cannot use (overlay down, a message up).
  */
-export type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+export type { AppLike };
 export type Failure = Record<string, any> | null | undefined;
 
-export const win = () => globalThis as Record<string, any>;
+import { win } from '../../utils/page-globals';
+export { win };
 export const utils = () => win().LumoraUtils ?? {};
 
 export function text(App: AppLike, key: string): string {

@@ -16,11 +16,11 @@ import { DETAIL_ROUTES, historyBase } from './history-base';
 import { amountOf, dayGroupsTemplate, listFormOf, own } from './list-views';
 import { cardMenuTemplate, navTabsTemplate } from './transaction-history';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 type Err = Record<string, any> | null | undefined;
 type Rec = Record<string, any>;
 
-const win = () => globalThis as Record<string, any>;
+import { win } from '../../utils/page-globals';
 const launchFlag = (name: string) => {
   try {
     return win().LumoraUtils?.checkLaunchFlag?.(name) === true;

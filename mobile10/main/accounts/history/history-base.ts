@@ -11,7 +11,7 @@ import { LumoraDateUtils } from '../../utils/dates';
 import { toLumoraException } from '../../utils/exception';
 import { buildTransactionListByDate, computeTransactionList, countTransactions, type DayGroup } from './grouping';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 type Err = Record<string, any> | null | undefined;
 
 /** The routes a customer comes back from without the list being asked again. */

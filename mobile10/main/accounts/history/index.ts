@@ -9,9 +9,10 @@ import './history.css';
 import { installTransactionViews } from './list-views';
 import { installScheduledPayments } from './scheduled-payments';
 import { installTransactionHistory } from './transaction-history';
+import type { LegacyApp } from '../../core/app-ref';
 
 /** Installs this part of the accounts area on `App`. */
-export function installAccountHistory(App: Record<string, any>): void {
+export function installAccountHistory(App: LegacyApp): void {
   App.i18n?.addTranslations?.('en', en);
   App.i18n?.addTranslations?.('zh_HK', zh);
   installScheduledPayments(App);

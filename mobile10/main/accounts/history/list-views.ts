@@ -14,10 +14,10 @@ import { amountMarkup } from '../../utils/template-helpers';
 import { convertDate } from '../../utils/page-helpers';
 import type { DayGroup } from './grouping';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 type Rec = Record<string, any>;
 
-const win = () => globalThis as Record<string, any>;
+import { win } from '../../utils/page-globals';
 
 /** The amount with the mark only when the line shows DR/CR; raised currency code before it. */
 export function amountOf(currencyCode: unknown, amount: unknown, mark?: unknown) {

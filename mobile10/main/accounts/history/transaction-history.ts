@@ -12,10 +12,10 @@ import { flaggedDates } from './grouping';
 import { historyBase } from './history-base';
 import { listViewOf } from './list-views';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 type Err = Record<string, any> | null | undefined;
 
-const win = () => globalThis as Record<string, any>;
+import { win } from '../../utils/page-globals';
 
 export function cardMenuTemplate(c: any, entries: Array<[string, string]>) {
   if (!c?.showPopUp) return nothing;

@@ -16,7 +16,7 @@ import { sanitizeHtml } from 'platform/safe';
 import { LumoraConfig } from '../../core/config';
 import { CardAccount, CASAAccount, DepositAccount, LoanAccount, MORTAccount, MORTLoanAccount, MPFAccount } from '../../models/accounts';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 
 const inner = (c: any, name: string, ...args: unknown[]) => {
   const send = action(c, name, ...args);

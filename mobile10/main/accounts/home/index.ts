@@ -5,9 +5,10 @@ import { installProductList } from './product-list';
 import { installProductListScreen } from './product-list-template';
 import { installBanners } from '../../banners';
 import { installAccountPanels } from '../panels';
+import type { LegacyApp } from '../../core/app-ref';
 
 /** The accounts home and the shared account list: their classes, templates and texts. */
-export function installAccountsHome(App: Record<string, any>): void {
+export function installAccountsHome(App: LegacyApp): void {
   App.i18n?.addTranslations?.('en', en);
   App.i18n?.addTranslations?.('zh_HK', zh);
   installAccountList(App);

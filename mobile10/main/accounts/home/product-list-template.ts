@@ -8,7 +8,7 @@ import { action, outlet, registerTemplate, view } from 'platform/classic';
 import { helper } from 'platform/dom';
 import './home.css';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 
 function groupBlock(App: AppLike, group: any) {
   const ghost = (id: string) => (group.showGhostTile ? html`<div class="ghost-tile" id=${id} name=${id}></div>` : nothing);

@@ -16,8 +16,8 @@ import { LumoraDateUtils } from '../../utils/dates';
 import { fetchDebitCards, markDebitCards, primaryAccounts } from './debit-cards';
 import { HISTORY_ROUTES } from '../routes/see-routes';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 const dispatch = (name: string, data: unknown) => utils().dispatch20Event?.({ name, data });
 const track = (name: string, ...args: unknown[]) => {

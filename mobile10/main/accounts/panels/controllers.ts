@@ -10,7 +10,7 @@ import { envelope, mrelOps } from '../../api/api-base';
 import { go } from '../../controllers/base-controller';
 import { LumoraConfig } from '../../core/config';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 
 export const EADVICE_SHOWN = 'eAdviceBannerDisplayed';
 export const INVEST_VISITED = 'hasVisitedInvestTab';

@@ -4,4 +4,5 @@
  * put on `App` with the legacy globals, before any screen is installed, so nothing is left to do here; the
  * request and reply shapes are listed in SHAPES.md beside this file.
  */
-export function installAccountReference(_App: Record<string, any>): void {}
+import type { LegacyApp } from '../../core/app-ref';
+export function installAccountReference(_App: LegacyApp): void {}

@@ -9,7 +9,7 @@ import { LumoraConfig } from '../../core/config';
 import { LumoraConstants } from '../../utils/constants';
 import { screenFrame, type Button, type ScreenRoute } from '../../routes/root-routes';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 
 const back: Button = { kind: 'back' };
 const logout: Button = { kind: 'logout' };

@@ -17,7 +17,7 @@ import { _makeNativeHTTPRequestForUDP, readJson } from '../../mrel/native-http';
 import { sendWebRequest, type TransportRequest } from '../../mrel/transport';
 import { LumoraException } from '../../utils/exception';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 const utils = () => ((globalThis as Record<string, any>).LumoraUtils ?? {}) as Record<string, any>;
 
 export const SETTINGS_TIMEOUT_MS = 5000;

@@ -79,7 +79,7 @@ export class CardAccount extends OweAccount {
 
   /** The full number can be revealed only for activated Visa, Mastercard and UnionPay numbers of a password login. */
   protected get hasSensitiveToggle(): boolean {
-    const user = (session() as any).user;
+    const user = session().user;
     return user?.isCCLogin !== true && this.digitalOrPhysicalActivated === true && /^[456]/.test(String(this.number ?? ''));
   }
 

@@ -21,13 +21,13 @@ export function setProductList(list: unknown): void {
 
 /** Calls the session's setter, or keeps the value as an attribute when the session has none. */
 export function sessionSet(setter: string, attribute: string, value: unknown): void {
-  const s = session() as any;
+  const s = session();
   if (typeof s[setter] === 'function') s[setter](value);
   else s.setAttribute(attribute, value);
 }
 
 /** The session getter's answer, or the attribute `sessionSet` kept in its place. */
 export function sessionGet(getter: string, attribute: string): any {
-  const s = session() as any;
+  const s = session();
   return typeof s[getter] === 'function' ? s[getter]() : s.getAttribute(attribute);
 }

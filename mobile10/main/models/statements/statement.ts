@@ -27,7 +27,7 @@ function today(): Date {
 const group = (value: DisplayRow[], title = '') => DisplayableObject.create({ title, value });
 
 export class ServiceRequest extends Base {
-  account: any = null;
+  account: { getProductVO(): unknown; displayableObjectInList?: unknown } | null = null;
   path: unknown = null;
   screenName = '';
   transactionRefNo = '';

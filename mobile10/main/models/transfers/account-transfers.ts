@@ -21,6 +21,7 @@ import {
   validationError,
 } from './base-transfer';
 import { requestDate2UTCDate } from '../../utils/dates';
+import type { AccountRecord, PayeeRecord } from './records';
 
 const CNY = 'CNY';
 const HKD = 'HKD';
@@ -37,12 +38,12 @@ export function whenRows(transfer: BaseTransfer): DisplayRow[] {
 
 export class OwnAccountTransfer extends BaseTransfer {
   static override ownDefaults = { ...BaseTransfer.ownDefaults, isRemarkFieldRequired: false };
-  toAccount: any = undefined;
+  toAccount: AccountRecord | undefined = undefined;
   override amountLength = 15;
-  startDateLimit: any = undefined;
-  endDateLimit: any = undefined;
-  startDateMaxMonth: any = undefined;
-  endDateMaxMonth: any = undefined;
+  startDateLimit: unknown = undefined;
+  endDateLimit: unknown = undefined;
+  startDateMaxMonth: unknown = undefined;
+  endDateMaxMonth: unknown = undefined;
 
   override get titleKey(): string {
     return 'myAccounts';
@@ -151,7 +152,7 @@ function showsFPSWording(transfer: BaseTransfer): boolean {
 }
 
 export class ThirdPartyTransfer extends BaseTransfer {
-  payee: any = undefined;
+  payee: PayeeRecord | undefined = undefined;
   override toPayee = true;
   showBankName = true;
   currencyCodeDisplayValue = '';
@@ -221,7 +222,7 @@ export class ThirdPartyTransfer extends BaseTransfer {
     append(rows, this.displayableToObject());
     const p = this.payee;
     if (this.showBankName && !isEmptyText(p?.bankName)) {
-      rows.push(row('move.bankName', `${p.bankCode ?? ''} ${p.bankName}`, { isHigh: this.isHighLight }));
+      rows.push(row('move.bankName', `${p?.bankCode ?? ''} ${p?.bankName}`, { isHigh: this.isHighLight }));
     }
     append(rows, this.displayableFromObject());
     const currency = showsFPSWording(this) ? this.currencyCodeDisplayValue : this.currencyCode;
@@ -242,7 +243,7 @@ export class FPSTransfer extends BaseTransfer {
   proxyID = '';
   customerFullName = '';
   maskedCustomerName = '';
-  sourceAccount: any = undefined;
+  sourceAccount: AccountRecord | undefined = undefined;
   defaultIndicator = false;
   dailyLimit = '';
   allBankRecords: any[] = [];
@@ -253,19 +254,19 @@ export class FPSTransfer extends BaseTransfer {
   override currencyCode: unknown = 'HKD';
   override amount: unknown = '';
   dailyTxnAmount = '';
-  description: any = '';
+  description: unknown = '';
   override descriptionLength = 50;
-  transferFromAccount: any = undefined;
+  transferFromAccount: AccountRecord | undefined = undefined;
   isElaisee = false;
-  billNumber: any = undefined;
-  needShowBillNumberInput: any = undefined;
+  billNumber: unknown = undefined;
+  needShowBillNumberInput: unknown = undefined;
 
   /** Copies every field of the record into the transfer. */
   setTransfer(record: Record<string, unknown> | null | undefined): void {
     for (const [key, value] of Object.entries(record ?? {})) (this as any)[key] = value;
   }
   setTransferFromAccount(account: unknown): void {
-    this.transferFromAccount = account;
+    this.transferFromAccount = account as AccountRecord | undefined;
   }
   getTransferFromAccount(): any {
     return this.transferFromAccount;
@@ -281,7 +282,7 @@ export class FPSTransfer extends BaseTransfer {
     const vo: Record<string, unknown> = {
       currencyCode: this.currencyCode,
       amount: this.amount,
-      dailyTxnAmount: (session() as any).getDailyTxnAmount?.(),
+      dailyTxnAmount: session().getDailyTxnAmount?.(),
       description: this.description,
       payeeBankCode: this.payeeBankCode,
     };

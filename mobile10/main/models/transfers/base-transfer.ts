@@ -17,6 +17,7 @@ import { formatExchangeRate, moneyUtils } from '../../utils/money';
 import { isDisabledFeature } from '../../utils/page-helpers';
 import { checkLaunchFlag } from '../../utils/validators';
 import { Base, type DisplayRow } from '../base';
+import type { TransferResultRecord } from './records';
 
 export const isEmptyText = coreUtils.isEmptyString;
 
@@ -78,7 +79,7 @@ const range = (prefix: string, from: number, to: number): string[] =>
   Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`);
 
 export function isFPSThirdPartyPilotUser(): boolean {
-  return (session() as any).isFPSThirdPartyPilotUser?.() === true;
+  return session().isFPSThirdPartyPilotUser?.() === true;
 }
 
 export function currentRoute(): string {
@@ -116,18 +117,18 @@ export interface BaseTransfer extends OwnFlags {}
 export class BaseTransfer extends Base {
   moduleName = '';
   firstRouteName = 'move.toList';
-  currencyCode: any = undefined;
-  amount: any = undefined;
-  billAccountNumberIfAny: any = undefined;
-  paymentDetails: any = undefined;
-  remark: any = undefined;
-  purposeCode: any = undefined;
+  currencyCode: unknown = undefined;
+  amount: unknown = undefined;
+  billAccountNumberIfAny: unknown = undefined;
+  paymentDetails: unknown = undefined;
+  remark: unknown = undefined;
+  purposeCode: unknown = undefined;
   isRecurring = false;
-  startDate: any = '';
-  endDate: any = '';
+  startDate: unknown = '';
+  endDate: unknown = '';
   frequency = '';
   toPayee = false;
-  transferResult: any = undefined;
+  transferResult: TransferResultRecord | undefined = undefined;
   isAmountEditable = true;
   isOTPRequired = false;
   isBillAccountNumberFieldRequired = false;
@@ -136,22 +137,22 @@ export class BaseTransfer extends Base {
   isExpandedNotes = false;
   isSelectableRemark = false;
   isSelectableAmount = false;
-  indicativeExchangeRate: any = undefined;
-  exchangeCurrencyCode: any = undefined;
-  equivalentAmount: any = undefined;
+  indicativeExchangeRate: unknown = undefined;
+  exchangeCurrencyCode: unknown = undefined;
+  equivalentAmount: unknown = undefined;
   resendOtpDelaySeconds = 20;
   otpTokenMaxLength = 6;
   descriptionLength = 25;
   amountLength = 8;
-  otpToken: any = undefined;
+  otpToken: unknown = undefined;
   isInstantTransfer = false;
   isInstantTransferMember = false;
   isInstantTransferAvailable = false;
   isG3HostOffline = false;
-  instantTransferPurposeItems: any = undefined;
+  instantTransferPurposeItems: unknown = undefined;
   isNoteHasLink = false;
   displayAmountNote = false;
-  isSkipTransferOnNonBizDay: any = undefined;
+  isSkipTransferOnNonBizDay: unknown = undefined;
   _own: Record<string, unknown> = {};
 
   /** Transfers are made empty (or from a few fields) by the wizard, not from a back-end record. */
@@ -344,7 +345,7 @@ export class BaseTransfer extends Base {
       t('move.billPay'),
       t('move.billPayNote1'),
       t('move.billPayNote2'),
-      `${t('move.billPayNote3a')}${(session() as any).getBillDailyLimit?.() ?? ''}${t('move.billPayNote3b')}`,
+      `${t('move.billPayNote3a')}${session().getBillDailyLimit?.() ?? ''}${t('move.billPayNote3b')}`,
       ...range('move.billPayNote', 4, 10).map((k) => t(k)),
     ];
     if (!isDisabledFeature('OctopusTransfer')) texts.push(t('move.octopus'), t('move.octopusNote1'));

@@ -11,6 +11,7 @@ import { isDisabledFeature } from '../../utils/page-helpers';
 import { type DisplayRow } from '../base';
 import { BaseTransfer, SUBMITTED_STATES, accountText, amountRow, append, dateRow, isEmptyText, read, row } from './base-transfer';
 import { transferFromRow, whenRows } from './account-transfers';
+import type { AccountRecord } from './records';
 
 const orZero = (value: unknown): number => (isEmptyText(value) ? 0 : Number(value));
 const lines = (prefix: string, from: number, to: number) =>
@@ -18,9 +19,9 @@ const lines = (prefix: string, from: number, to: number) =>
 
 export class CreditCardPayment extends BaseTransfer {
   static override ownDefaults = { ...BaseTransfer.ownDefaults, isRemarkFieldRequired: false };
-  toAccount: any = undefined;
+  toAccount: AccountRecord | undefined = undefined;
   showDueDate = false;
-  paymentDueDate: any = undefined;
+  paymentDueDate: unknown = undefined;
   override amountLength = 12;
 
   override get titleKey(): string {
@@ -101,9 +102,9 @@ export class CreditCardPayment extends BaseTransfer {
     if (this.showDueDate) rows.push(dateRow('move.paymentDueDate', this.paymentDueDate));
     rows.push(amountRow('move.amount', this.currencyCode, this.amount));
     append(rows, whenRows(this));
-    if (this.isCNYCUPCrossCurrency && card.conversionRate != null && card.conversionRate !== '') {
-      const rate = toFixedText(card.conversionRate, 6);
-      rows.push(row('move.currencyConversionRate', `${card.currencyCode} 1 = ${this.fromAccount.currencyCode} ${rate}${t('move.CCRateNotes')}${t('move.newRemarks')}`));
+    if (this.isCNYCUPCrossCurrency && card?.conversionRate != null && card?.conversionRate !== '') {
+      const rate = toFixedText(card?.conversionRate, 6);
+      rows.push(row('move.currencyConversionRate', `${card?.currencyCode} 1 = ${this.fromAccount.currencyCode} ${rate}${t('move.CCRateNotes')}${t('move.newRemarks')}`));
     }
     if (this.isRemarkFieldRequired) rows.push(row('move.paymentReference', this.remark));
     if (this.isHighLight) {

@@ -9,14 +9,15 @@ import { BuildEncryptECashier } from '../../utils/signing';
 import { Base, type DisplayRow } from '../base';
 import { BaseTransfer, SUBMITTED_STATES, accountText, amountRow, append, dateRow, isEmptyText, read, row } from './base-transfer';
 import { whenRows } from './account-transfers';
+import type { BillerInfo, PayeeRecord } from './records';
 
 /** Biller codes of share subscriptions, which are paid at once and once only. */
 const ONE_OFF_BILLERS = ['IPO', 'RPO'];
 
 export class BillPayment extends BaseTransfer {
-  payee: any = undefined;
+  payee: PayeeRecord | undefined = undefined;
   override toPayee = true;
-  billPresentment: any = undefined;
+  billPresentment: unknown = undefined;
   override amountLength = 15;
   override descriptionLength = 18;
 
@@ -77,8 +78,8 @@ export class BillPayment extends BaseTransfer {
 }
 
 export class OneTimeBillPayment extends BaseTransfer {
-  biller: any = undefined;
-  billPresentment: any = undefined;
+  biller: BillerInfo | undefined = undefined;
+  billPresentment: unknown = undefined;
 
   override get titleKey(): string {
     return 'oneTimeBillPayment';
@@ -123,7 +124,7 @@ export class BankChequePayment extends BaseTransfer {
     isRepeatDateAllowed: false,
     isRemarkFieldRequired: false,
   };
-  payee: any = undefined;
+  payee: PayeeRecord | undefined = undefined;
   override toPayee = true;
   override amountLength = 10;
   override isBillAccountNumberFieldRequired = true;
@@ -176,5 +177,5 @@ export class BillPresentment extends Base {
   billAmount = 0;
   lateFees = 0;
   fine = 0;
-  transactionRefNo: any = undefined;
+  transactionRefNo: unknown = undefined;
 }

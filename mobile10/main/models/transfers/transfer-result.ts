@@ -174,7 +174,7 @@ export class DDA extends CoreObject {
 export class DDATransfer extends BaseTransfer {
   override firstRouteName = 'move.ddaPendingList';
   transactionId = '';
-  ddaVO: any = null;
+  ddaVO: { mandateRequestId?: unknown } | null = null;
 
   get electronicDirectDebitAuthVO(): Record<string, unknown> {
     return { mandateRequestId: this.ddaVO?.mandateRequestId };

@@ -22,6 +22,7 @@ import {
   append,
   validationError,
 } from './base-transfer';
+import type { PayeeRecord } from './records';
 
 const WALLET_DEFAULTS = { ...BaseTransfer.ownDefaults, isPostDateAllowed: false, isRepeatDateAllowed: false };
 
@@ -39,7 +40,7 @@ const walletVO = (transfer: BaseTransfer, payeeKey: string, withCurrency: boolea
 
 export class OctopusTransfer extends BaseTransfer {
   static override ownDefaults = { ...WALLET_DEFAULTS, isOctopusButtonRequired: true };
-  payee: any = undefined;
+  payee: PayeeRecord | undefined = undefined;
   override toPayee = true;
   override descriptionLength = 50;
   override amountLength = 8;
@@ -90,7 +91,7 @@ export class OctopusTransfer extends BaseTransfer {
 
 export class AlipayTransfer extends BaseTransfer {
   static override ownDefaults = WALLET_DEFAULTS;
-  payee: any = undefined;
+  payee: PayeeRecord | undefined = undefined;
   override toPayee = true;
   override descriptionLength = 50;
   override amountLength = 10;
@@ -142,12 +143,12 @@ export class AlipayTransfer extends BaseTransfer {
 export class OctopusCardTopupTransfer extends BaseTransfer {
   static override ownDefaults = WALLET_DEFAULTS;
   override firstRouteName = 'move.octopusCardPayeeList';
-  payee: any = undefined;
+  payee: PayeeRecord | undefined = undefined;
   override toPayee = true;
   override descriptionLength = 50;
   override amountLength = 8;
   override isAmountEditable = false;
-  expiryDate: any = undefined;
+  expiryDate: unknown = undefined;
 
   override get titleKey(): string {
     return 'octopusCardTopup';

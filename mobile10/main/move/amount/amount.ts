@@ -29,8 +29,8 @@ import {
 } from './amount-rules';
 import './amount.css';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 
 export const FROM_WHEN = 'move.when';

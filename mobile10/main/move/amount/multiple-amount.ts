@@ -12,8 +12,8 @@ import { track } from '../wizard/to-list';
 import { applyAmountFieldRules, FROM_WHEN } from './amount';
 import { addUrlParameter, chooseOffer, completeAmount } from './amount-rules';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
 
 export const OFFER_TOPIC = 'cc_split_your_bills';
 export const SPLIT_YOUR_BILLS_ENTRY = 'PostLoginApp-TZ4-PayBill_Instalment_SplitYourBills';

@@ -12,8 +12,9 @@ import { LumoraDateUtils } from '../../utils/dates';
 import { errorText } from '../routes/move-routes';
 import { track } from '../wizard/to-list';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
+import type { LumoraException } from '../../utils/exception';
 const utils = () => win().LumoraUtils ?? {};
 
 export const LIMIT_CODES: readonly string[] = ['ERR_TOTAL_AMOUNT_EXCEED_IPO_LIMIT', 'ERR_PYMT_3RD_PARTY_LIMIT_EXCEEDED', 'ERR_PYMT_DAILY_LIMIT_EXCEEDED'];
@@ -105,7 +106,7 @@ export function installMoveConfirm(App: AppLike): void {
       return this._super();
     },
 
-    confirmTransferCallback(result: unknown, error: any) {
+    confirmTransferCallback(result: unknown, error: LumoraException | null) {
       this.isSubmitting = false;
       this.hideLoading();
       const transfer = this.transfer;
@@ -129,7 +130,7 @@ export function installMoveConfirm(App: AppLike): void {
       return this.applyFailureRule(failureRule(transfer, codeOf(error)), error);
     },
 
-    applyFailureRule(rule: FailureRule, error: any) {
+    applyFailureRule(rule: FailureRule, error: LumoraException | null) {
       const alert = this.controllers.alert;
       const message = error?.errorMessage || errorText(App, error);
       const transfer = this.transfer;

@@ -10,7 +10,7 @@ import { installMoveSummary } from './summary';
 import { installMoveTerms } from './terms';
 import './confirm.css';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 
 export function installMoveSteps(App: AppLike): void {
   App.i18n.addTranslations('en', en);

@@ -14,8 +14,8 @@ import { OctopusTransfer } from '../../models/transfers';
 import { track } from '../wizard/to-list';
 import { isThirdPartyOrBill } from './confirm';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
 
 export const PAY_AND_TRANSFER_LINK = 'cvmobile://pay-and-transfer';
 export const HOLDINGS_LINK = 'cvmobile://holdings?ccNumber=';

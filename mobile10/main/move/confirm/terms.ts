@@ -10,7 +10,7 @@ import { action, registerTemplate } from 'platform/classic';
 import { LumoraConfig } from '../../core/config';
 import { breaklines } from '../../ui/page';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 
 /** A note's text cut into plain parts and the bracketed parts that are links. */
 export function noteParts(value: unknown): Array<{ text: string; isLink: boolean }> {

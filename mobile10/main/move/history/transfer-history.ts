@@ -14,7 +14,7 @@ import { moveHistoryTexts as zh } from '../../i18n/zh-hk/move-history';
 import { paymentHistoryGlobals } from '../../api/api-payment-history';
 import './transfer-history.css';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 type Err = Record<string, any> | null | undefined;
 
 /** The screens a customer comes back from to the kept list. */

@@ -11,7 +11,8 @@ import { LumoraConfig } from '../../core/config';
 import { codeOf, go } from '../../controllers/base-controller';
 import { errorText } from '../routes/move-routes';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import type { LumoraException } from '../../utils/exception';
 
 export interface DropdownItem {
   index: number;
@@ -65,7 +66,7 @@ export function installOctopusCard(App: AppLike): void {
       );
     },
 
-    toListCallback(payees: any[] | null, amounts: unknown[] | null, expiryDate: unknown, error: any) {
+    toListCallback(payees: any[] | null, amounts: unknown[] | null, expiryDate: unknown, error: LumoraException | null) {
       const transfer = this.transfer;
       if (transfer) transfer.expiryDate = expiryDate;
       if (error) {

@@ -9,7 +9,7 @@ import { DDATransfer, FPSTransfer, ThirdPartyTransfer } from '../../models/trans
 import type { Button } from '../../routes/root-routes';
 import { moveFrame, type MoveScreenRoute } from './move-routes';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 
 const back: Button = { kind: 'back' };
 const logout: Button = { kind: 'logout' };

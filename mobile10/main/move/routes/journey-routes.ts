@@ -9,8 +9,9 @@ import { hasScreen } from '../../ui/unavailable';
 import { LumoraConstants } from '../../utils/constants';
 import { moveFrame, type MoveScreenRoute } from './move-routes';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
+import type { LumoraException } from '../../utils/exception';
 const utils = () => win().LumoraUtils ?? {};
 
 const back: Button = { kind: 'back' };
@@ -107,7 +108,7 @@ export function installJourneyRoutes(App: AppLike): void {
       const status = this.controllerFor('registerSchemeStatus', true);
       const errors = typeof status.hasError === 'function' ? status : this.controllerFor('security', true);
       status.showLoading?.();
-      App.api_registerScheme.getAvailableRegisterScheme((record: any, error: any) => {
+      App.api_registerScheme.getAvailableRegisterScheme((record: any, error: LumoraException | null) => {
         status.hideLoading?.();
         if (errors.hasError(error, false)) {
           if (String(error?.errorCode ?? '') === 'TWO_FACTOR_AUTH_REQUIRED') {

@@ -18,8 +18,9 @@ import { LumoraDateUtils } from '../../utils/dates';
 import { createTransfer, transferClassName } from '../transfer-kinds';
 import { limitCheckMessage, limitCheckRequest, needsLimitCheck } from './limit-check';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
+import type { LumoraException } from '../../utils/exception';
 const utils = () => win().LumoraUtils ?? {};
 
 export type RouteBase = 'base' | 'move' | 'save';
@@ -212,7 +213,7 @@ export function installMoveRoutes(App: AppLike): void {
           LumoraConfig.isFromOctopusApp = false;
           this.transitionTo('move.home');
         };
-        App.api_transfer.getOctopusPayeeDetail((payee: any, error: any) => {
+        App.api_transfer.getOctopusPayeeDetail((payee: any, error: LumoraException | null) => {
           const bar = navbar(this);
           bar.showNotificationBar = false;
           bar.isLoginPage = false;
@@ -368,7 +369,7 @@ export function installMoveRoutes(App: AppLike): void {
 }
 
 /** The `error` table's text for the error's code, else its own message, else the general text. */
-export function errorText(App: AppLike, error: any): string {
+export function errorText(App: AppLike, error: LumoraException | null): string {
   const table = App.i18n?.getTranslations?.().get?.('error') ?? {};
   const code = String(error?.errorCode ?? error?.getErrorCode?.() ?? '');
   const own = code && Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;

@@ -8,7 +8,7 @@
  */
 import { codeOf, go } from '../../controllers/base-controller';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 
 /** The payee is suspicious only for exactly "1". */
 export const isSuspicious = (verdict: unknown): boolean => verdict === '1';

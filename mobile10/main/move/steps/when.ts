@@ -20,8 +20,8 @@ import { track } from '../wizard/to-list';
 import { suspiciousCheck } from './suspicious';
 import './when.css';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
 
 export const WHEN_PAGE_ID = '8603';
 /** The code of "Please Select" in the frequency list. */

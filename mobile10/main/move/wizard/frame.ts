@@ -8,7 +8,7 @@ import { outlet, registerTemplate } from 'platform/classic';
 import { FRAME_OUTLET } from '../routes/move-routes';
 import './wizard.css';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 
 export type Step = 'to' | 'from' | 'amount' | 'when';
 export const STEPS: ReadonlyArray<{ id: Step; title: string }> = [

@@ -10,8 +10,9 @@ import { BillPayment, ThirdPartyTransfer } from '../../models/transfers';
 import { errorText } from '../routes/move-routes';
 import { track } from './to-list';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
+import type { LumoraException } from '../../utils/exception';
 
 export interface AccountGroup {
   header: string;
@@ -60,7 +61,7 @@ export function installMoveFromList(App: AppLike): void {
       App.api_transfer.fetchFromListForTransfer(transfer, (accounts: unknown, error: unknown) => this.fromListCallback(accounts, error));
     },
 
-    fromListCallback(accounts: any[] | null, error: any) {
+    fromListCallback(accounts: any[] | null, error: LumoraException | null) {
       if (error) {
         this.hasError(error, false);
         this.hideLoading();

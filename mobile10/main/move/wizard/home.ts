@@ -9,8 +9,9 @@ import { action, CoreObject, observer, registerTemplate } from 'platform/classic
 import { go } from '../../controllers/base-controller';
 import { isDisabledFeature } from '../../utils/page-helpers';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import type { LegacySession } from '../../core/session';
+import { win } from '../../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 
 export interface NavTemplate {
@@ -69,7 +70,8 @@ export function installMoveHome(App: AppLike): void {
       if (this._builtFor !== session) this.resetItems();
       if (this.moveItems.length) return;
       this._builtFor = session;
-      this.moveItems = homeItems(this.controllers.security.moveNavItems(), session).map((item) => App.MoveListItem.create(item));
+      // the pilot readers are made at run time from the session's table
+      this.moveItems = homeItems(this.controllers.security.moveNavItems(), session as LegacySession & PilotSession).map((item) => App.MoveListItem.create(item));
     },
 
     resetItems() {

@@ -5,8 +5,9 @@ import { installMoveToList } from './to-list';
 import { installMoveFromList } from './from-list';
 import { installAmountSteps } from '../amount';
 import { installMoveWhen } from '../steps/when';
+import type { LegacyApp } from '../../core/app-ref';
 
-export function installMoveWizard(App: Record<string, any>): void {
+export function installMoveWizard(App: LegacyApp): void {
   installMoveHome(App);
   installMoveFrame(App);
   installMoveToList(App);

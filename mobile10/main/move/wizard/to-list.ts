@@ -15,8 +15,9 @@ import { AlipayTransfer, BillPayment, OctopusTransfer, ThirdPartyTransfer } from
 import { errorText } from '../routes/move-routes';
 import { limitCheckError, limitCheckRequest, needsLimitCheck } from '../routes/limit-check';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
+import type { LumoraException } from '../../utils/exception';
 const utils = () => win().LumoraUtils ?? {};
 const noop = () => {};
 
@@ -141,7 +142,7 @@ export function installMoveToList(App: AppLike): void {
       App.api_transfer.fetchToListForTransfer(transfer, (list: unknown, error: unknown) => this.toListCallback(list, error));
     },
 
-    toListCallback(list: any[] | null, error: any) {
+    toListCallback(list: any[] | null, error: LumoraException | null) {
       if (error) {
         this.hasError(error, false);
         this.hideLoading();

@@ -3,8 +3,9 @@ import { installTouchIdConfigController } from './config-controller';
 import { installBiometricMenuEntry } from './menu-entry';
 import { installOtpController } from './otp-controller';
 import { installBiometricViews } from './views';
+import type { LegacyApp } from '../../core/app-ref';
 
-export function installBiometric(App: Record<string, any>): void {
+export function installBiometric(App: LegacyApp): void {
   installOtpController(App);
   installTouchIdConfigController(App);
   installBiometricViews(App);

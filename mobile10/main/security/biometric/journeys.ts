@@ -9,9 +9,9 @@ import { LumoraConstants } from '../../utils/constants';
 import { LumoraException } from '../../utils/exception';
 import { codeOf, go } from '../../controllers/base-controller';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 type Cb = (value?: any) => void;
-const win = () => globalThis as Record<string, any>;
+import { win } from '../../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 const wrapper = () => win().ovkWrapperPlugin ?? {};
 
@@ -105,13 +105,13 @@ export function journeys(App: AppLike): Record<string, any> {
         (identifier: unknown) => {
           this.identify = String(identifier ?? '');
           LumoraConfig.isPostConfig = false;
-          App.api_user.preLoginStatus(username, this.identify, (record: any, error: any) => this._statusAnswered(record, error, username, password));
+          App.api_user.preLoginStatus(username, this.identify, (record: any, error: LumoraException | null) => this._statusAnswered(record, error, username, password));
         },
         () => this.hideLoading(),
       );
     },
 
-    _statusAnswered(record: any, error: any, username: string, password: string) {
+    _statusAnswered(record: any, error: LumoraException | null, username: string, password: string) {
       if (error) {
         this.hasError(error);
         if (codeOf(error) === 'ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT') this._deviceLimitToLogin();

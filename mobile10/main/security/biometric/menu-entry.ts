@@ -3,15 +3,15 @@
  * biometric settings entry (it shows only on devices with biometric hardware). The menu reads the native
  * status once per build and builds itself again when the answer changes what it shows.
  */
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 
 export function readBiometricStatus(success: (status: unknown) => void, failure: () => void): void {
   const plugin = win().LumoraTouchId;
-  if (typeof plugin?.checkTouchIdStatus === 'function') return plugin.checkTouchIdStatus(success, failure);
+  if (typeof plugin?.checkTouchIdStatus === 'function') return void plugin.checkTouchIdStatus(success, failure);
   const wrapper = win().ovkWrapperPlugin;
-  if (typeof wrapper?.checkTouchIdStatus === 'function') return wrapper.checkTouchIdStatus(success, failure);
+  if (typeof wrapper?.checkTouchIdStatus === 'function') return void wrapper.checkTouchIdStatus(success, failure);
   return failure();
 }
 

@@ -11,9 +11,10 @@ import { LumoraConfig } from '../../core/config';
 import { coreUtils } from '../../utils/core';
 import { codeOf, go } from '../../controllers/base-controller';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 type Cb = (value?: any) => void;
-const win = () => globalThis as Record<string, any>;
+import { win } from '../../utils/page-globals';
+import type { LumoraException } from '../../utils/exception';
 const utils = () => win().LumoraUtils ?? {};
 const wrapper = () => win().ovkWrapperPlugin ?? {};
 const noop = () => {};
@@ -141,10 +142,10 @@ export function installOtpController(App: AppLike): void {
         this.controllers.alert.showAlert(text(`error.${problem}`));
         return;
       }
-      App.api_alp.validate2FAToken(String(this.otpToken), (_twoFA: unknown, error: any) => this.validated(error));
+      App.api_alp.validate2FAToken(String(this.otpToken), (_twoFA: unknown, error: LumoraException | null) => this.validated(error));
     },
 
-    validated(error: any) {
+    validated(error: LumoraException | null) {
       const loggedIn = session().isLoggedIn();
       if (error) {
         this.hasError(error);
@@ -218,7 +219,7 @@ export function installOtpController(App: AppLike): void {
     },
 
     /** The registration's reply: the record to store, or null after its failure has been handled. */
-    _registered(record: Registration | null, error: any, onLimit: () => void): Required<Registration> | null {
+    _registered(record: Registration | null, error: LumoraException | null, onLimit: () => void): Required<Registration> | null {
       if (error) {
         if (codeOf(error) === 'ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT') this._deviceLimit(onLimit);
         else {

@@ -11,8 +11,8 @@ import { LumoraConfig } from '../../core/config';
 import { otpKeyAllowed } from './otp-controller';
 import './biometric.css';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 
 export const NAV_HEIGHT_DELAY_MS = 350;

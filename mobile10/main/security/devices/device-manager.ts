@@ -6,7 +6,7 @@ import { html } from 'lit-html';
 import { action, CoreObject, registerTemplate } from 'platform/classic';
 import './devices.css';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 
 export class DeviceDetails extends CoreObject {
   model = '';

@@ -8,10 +8,11 @@ import { installLogoutSummary } from './logout-summary';
 import { installNativeCallbacks } from './native-callbacks';
 import { installTmxOtp } from './tmx-otp';
 import { handleTouchIdStatus, isAndroidWording, modifyTouchIdTextForAndroid } from './touch-id-status';
+import type { LegacyApp } from '../../core/app-ref';
 
 export { handleTouchIdStatus, modifyTouchIdTextForAndroid } from './touch-id-status';
 
-export function installLoginScreens(App: Record<string, any>, target: Record<string, any> = globalThis as any): void {
+export function installLoginScreens(App: LegacyApp, target: Record<string, any> = globalThis as any): void {
   const utils = target.LumoraUtils;
   if (utils) {
     utils.handleTouchIdStatus = (status: unknown) => handleTouchIdStatus(App.getSession(), status);

@@ -16,9 +16,9 @@ import { go } from '../../controllers/base-controller';
 import { afterFpsProfile, ibankAddressFor, landingChoice, loginInputProblem } from './login-checks';
 import { biometricLoginOn } from './touch-id-status';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 type Cb = (value?: any) => void;
-const win = () => globalThis as Record<string, any>;
+import { win } from '../../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 const wrapper = () => win().ovkWrapperPlugin ?? {};
 const noop = () => {};
@@ -34,8 +34,8 @@ const FACE_ID_SEEN = 'hasWalkthroughForFaceIDBeenSeen';
 /** The device's biometric status text, from the biometric plug-in or the wrapper. */
 export function readTouchIdStatus(success: Cb, failure: Cb): void {
   const plugin = win().LumoraTouchId;
-  if (typeof plugin?.checkTouchIdStatus === 'function') return plugin.checkTouchIdStatus(success, failure);
-  if (typeof wrapper().checkTouchIdStatus === 'function') return wrapper().checkTouchIdStatus(success, failure);
+  if (typeof plugin?.checkTouchIdStatus === 'function') return void plugin.checkTouchIdStatus(success, failure);
+  if (typeof wrapper().checkTouchIdStatus === 'function') return void wrapper().checkTouchIdStatus(success, failure);
   return failure();
 }
 
@@ -604,7 +604,7 @@ export function installLoginController(App: AppLike): void {
       }
       wrapper().getIdfv(
         (identifier: unknown) =>
-          App.api_user.preLoginStatus(userId, identifier, (preLogin: any, error: any) => {
+          App.api_user.preLoginStatus(userId, identifier, (preLogin: any, error: LumoraException | null) => {
             if (error) {
               this.hasError(error);
               // The login goes no further; the overlay must not stay up behind the message.
@@ -649,7 +649,7 @@ export function installLoginController(App: AppLike): void {
       wrapper().getIdfv(
         (identifier: unknown) => {
           this.identify = identifier;
-          App.api_user.preLoginDisable(identifier, (preLogin: any, error: any) => {
+          App.api_user.preLoginDisable(identifier, (preLogin: any, error: LumoraException | null) => {
             if (error) this.hasError(error);
             if (error || !preLogin || preLogin.status !== 'INACTIVE') return this.hideLoading();
             const s = session();

@@ -8,8 +8,8 @@ import { action, registerTemplate } from 'platform/classic';
 import { LumoraConfig } from '../../core/config';
 import './login.css';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 
 export const NAV_HEIGHT_DELAY_MS = 30;
@@ -49,7 +49,7 @@ export function installLoginView(App: AppLike): void {
       this._super();
       utils().applyPlaceholderText?.();
       if (utils().isSupportCookie?.() === false) this.controller?.controllers?.alert?.showAlert(text('error.ERR_DISABLE_COOKIE'));
-      LumoraConfig.appWindowHeight = appWindowHeight(globalThis as any);
+      LumoraConfig.appWindowHeight = appWindowHeight(globalThis);
       this._onOrientation = () => setTimeout(fitNavigation, 0);
       globalThis.addEventListener?.('orientationchange', this._onOrientation);
       this._timers = [

@@ -14,8 +14,8 @@ import { amountMarkup, dateHelpers } from '../../utils/template-helpers';
 import { readTouchIdStatus } from './login-controller';
 import './login.css';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 const noop = () => {};
 

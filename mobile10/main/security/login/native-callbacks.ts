@@ -3,7 +3,7 @@
  * change. Each reaches the one login controller (or the biometric set-up controller) whatever route is
  * current, so a prompt that ends on another screen still lands.
  */
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 
 /** Global function → controller and member it calls. */
 export const NATIVE_CALLBACKS: Record<string, { controller: 'publicLogin' | 'touchIdConfig'; member: string } | null> = {

@@ -10,8 +10,9 @@ import { action, observer, registerTemplate } from 'platform/classic';
 import { go } from '../../controllers/base-controller';
 import './login.css';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
+import type { LumoraException } from '../../utils/exception';
 const utils = () => win().LumoraUtils ?? {};
 
 export const OTP_LENGTH = 6;
@@ -125,7 +126,7 @@ export function installTmxOtp(App: AppLike): void {
       App.api_alp.validateOTP((error: unknown) => this.OTPCallback(error));
     },
 
-    OTPCallback(error: any) {
+    OTPCallback(error: LumoraException | null) {
       this.hideLoading();
       if (!error) return this.continueAfterOtp();
       this.hasError(error, false);

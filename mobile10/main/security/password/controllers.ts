@@ -14,10 +14,10 @@ import { staticContentService } from '../../mrel/settings';
 import { LumoraException } from '../../utils/exception';
 import { firstPasswordInputError } from './rules';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 type Cb = (value?: unknown) => void;
 
-const win = () => globalThis as Record<string, any>;
+import { win } from '../../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 
 /** The period of a reminder raised by a single-sign-on token reply. */
@@ -364,9 +364,9 @@ export function installPasswordControllers(App: AppLike): void {
 /** The native biometric status, from the biometric plug-in or else the wrapper; `failure` without either. */
 function readStatus(success: Cb, failure: Cb): void {
   const plugin = win().LumoraTouchId;
-  if (typeof plugin?.checkTouchIdStatus === 'function') return plugin.checkTouchIdStatus(success, failure);
+  if (typeof plugin?.checkTouchIdStatus === 'function') return void plugin.checkTouchIdStatus(success, failure);
   const wrapper = win().ovkWrapperPlugin;
-  if (typeof wrapper?.checkTouchIdStatus === 'function') return wrapper.checkTouchIdStatus(success, failure);
+  if (typeof wrapper?.checkTouchIdStatus === 'function') return void wrapper.checkTouchIdStatus(success, failure);
   return failure();
 }
 

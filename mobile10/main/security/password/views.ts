@@ -9,8 +9,8 @@ import { translator } from '../../ui/page';
 import { showNavigation } from './controllers';
 import './password.css';
 
-type AppLike = Record<string, any>;
-const win = () => globalThis as Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
 const hosted = () => win().LumoraUtils?.isMobile20?.() === true;
 
 const TIP_NOTES = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `common.tipsOfPasswordNote${n}`);

@@ -15,7 +15,7 @@ import { LumoraConstants } from '../../utils/constants';
 import * as native from './native';
 import { exchangeTwoFactor, pollApproval, triggerPush, type TokenResult, type TwoFactorOtp } from './token-service';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 type Win = typeof globalThis & Record<string, any>;
 const win = () => globalThis as Win;
 const utils = () => win().LumoraUtils ?? {};
@@ -293,7 +293,7 @@ export function installSoftTokenController(App: AppLike): void {
     _approved(reply: Record<string, unknown>) {
       this.resendBtnReset(true);
       if (this.twoFARequired) {
-        session().setMobile20VtnAccessToken(reply.access_token);
+        session().setMobile20VtnAccessToken(reply.access_token as string | undefined);
         host().setAccessAndRefreshToken?.(reply);
         this.validateSoftToken2FACallback();
       } else {

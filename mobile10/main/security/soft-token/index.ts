@@ -4,8 +4,9 @@ import { softTokenScreen as zh } from '../../i18n/zh-hk/accounts-soft-token';
 import { installSoftTokenController } from './controller';
 import { installSoftTokenView } from './view';
 import { installProcessSoftTokenOtp } from './process-otp';
+import type { LegacyApp } from '../../core/app-ref';
 
-export function installSoftToken(App: Record<string, any>): void {
+export function installSoftToken(App: LegacyApp): void {
   App.i18n?.addTranslations?.('en', { softToken: en });
   App.i18n?.addTranslations?.('zh_HK', { softToken: zh });
   installSoftTokenController(App);

@@ -7,7 +7,7 @@
  *
  * The argument is read only as JSON text, never run; with no request waiting on the step nothing happens.
  */
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 
 const STEP_ROUTE = 'security.alp';
 

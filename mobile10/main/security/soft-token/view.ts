@@ -8,7 +8,8 @@ import { CoreObject, TextField, action, observer, registerTemplate, view } from 
 import { formatText } from '../../ui/page';
 import './soft-token.css';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
 
 export const REVEAL_MS = 300;
 export const CLEAR_KEY = '-';
@@ -70,7 +71,7 @@ export function installSoftTokenView(App: AppLike): void {
       this.otpMaxLength = c?.pinLength ?? 6;
       this.isOfflineOTP = !!c?.showOfflineOTP;
       this.topOffset = navBarHeight();
-      this.isIphoneX = !!(App.isWrapper && (globalThis as any).LumoraUtils?.isIphoneX?.());
+      this.isIphoneX = !!(App.isWrapper && win().LumoraUtils?.isIphoneX?.());
       this.isKeyboardRendered = true;
     },
 

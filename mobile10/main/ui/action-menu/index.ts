@@ -8,7 +8,7 @@ import { CoreObject, View, computed, observer, registerTemplate } from 'platform
 import { t } from '../../core/app-ref';
 import './action-menu.css';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 
 export interface MenuPlacement {
   width: number;

@@ -23,7 +23,7 @@ import {
 } from './keys';
 import './keypad.css';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 
 const isEmpty = (v: unknown) => v == null || v === '';
 const OPERATOR_SIGNS: Record<string, string> = { m: '×', d: '÷', s: '−', a: '+' };

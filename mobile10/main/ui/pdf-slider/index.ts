@@ -3,8 +3,9 @@ import { installPdfViewer } from './pdf-viewer';
 import { installRadioButton } from './radio-button';
 import { installSlider } from './slider';
 import './pdf-slider.css';
+import type { LegacyApp } from '../../core/app-ref';
 
-export function installPdfSlider(App: Record<string, any>): void {
+export function installPdfSlider(App: LegacyApp): void {
   installPdfViewer(App);
   installSlider(App);
   installRadioButton(App);

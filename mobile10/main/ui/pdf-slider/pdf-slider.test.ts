@@ -10,6 +10,7 @@ import { error } from '../../i18n/en/error';
 import { installPdfSlider } from './index';
 import { installRadioButton } from './radio-button';
 import { sliderShouldShow } from './slider';
+import type { LegacyApp } from '../../core/app-ref';
 
 let b: Booted;
 beforeEach(async () => {
@@ -120,7 +121,7 @@ describe('the radio button', () => {
   afterEach(() => app?.destroy());
 
   it('a click selects its value into the bound selection; every button bound to it follows', async () => {
-    const kit: Record<string, any> = { BaseView: View };
+    const kit = { BaseView: View } as unknown as LegacyApp;
     installRadioButton(kit);
     app = await startClassicApp({
       classes: { ApplicationController: Controller.extend({ selectedAccountIndex: 0 }) },

@@ -4,7 +4,7 @@
  */
 import { safeFrameSrc } from '../../templates/registry';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 
 export const PDF_INPUT_ID = 'pdfInput';
 

@@ -2,7 +2,7 @@
  * `App.RadioButtonView`: a radio input that selects its `value` into a bound `selection`, e.g.
  * `view(App.RadioButtonView, { name: 'sourceAccountGroup', value: a.productIndex, selectionBinding: 'controller.selectedAccountIndex' })`.
  */
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 
 export function installRadioButton(App: AppLike): void {
   App.RadioButtonView = App.BaseView.extend({

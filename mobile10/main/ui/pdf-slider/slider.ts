@@ -9,7 +9,7 @@ import { go } from '../../controllers/base-controller';
 import { LumoraConfig } from '../../core/config';
 import { breaklines } from '../page';
 
-type AppLike = Record<string, any>;
+import type { LegacyApp as AppLike } from '../../core/app-ref';
 
 export const SLIDER_SEEN_KEY = 'hasSliderBeenSeen';
 export const APP_VERSION_KEY = 'appVersion';
