@@ -20,12 +20,7 @@ describe('the platform’s layers', () => {
     expect(layerViolations(importGraph(['platform']), LAYERS)).toEqual([]);
   });
 
-  it('have no import circle, but the data store’s types', () => {
-    expect(findCycles(importGraph(['platform'], { typeOnly: false }))).toEqual([]);
-    // Records, adapters and serializers hand app code the store itself (`record.store.createRecord`), and the
-    // store makes them: their types name one another, and nothing else may.
-    expect(findCycles(importGraph(['platform']))).toEqual([
-      ['adapter', 'model', 'resolver', 'schema', 'serializer', 'snapshot', 'store'].map((f) => `platform/modern/store/${f}.ts`),
-    ]);
+  it('have no import circle, type-only imports counted', () => {
+    expect(findCycles(importGraph(['platform']))).toEqual([]);
   });
 });

@@ -46,20 +46,20 @@ export class SoftTokenRegistration {
   /** Resolves the encrypted licence (`serverEvidenceMessage`, `activationMessage`, `mac`, `encryptionCounter`, `publicKey`). */
   activateLicense(clientEvidenceMessage: string, clientEphemeralPublicKey: string): Promise<License> {
     return this.record.store
-      .createRecord<License>('license', {
+      .createRecord('license', {
         registrationId: this.record.id,
         serialNumber: this.serialNumber,
         clientEvidenceMessage,
         clientEphemeralPublicKey,
       })
-      .save();
+      .save() as Promise<License>;
   }
 
   /** Resolves the device data, whose `activationMessage` feeds the native instance activation. */
   activateDevice(deviceCode: string, serialNumber: string): Promise<Activation> {
     return this.record.store
-      .createRecord<Activation>('activation', { registrationId: this.record.id, deviceCode, serialNumber })
-      .save();
+      .createRecord('activation', { registrationId: this.record.id, deviceCode, serialNumber })
+      .save() as Promise<Activation>;
   }
 
   /** Sends the instance activation document as built by the caller; resolves the answered activation. */
@@ -73,6 +73,6 @@ export class SoftTokenRegistration {
 function pushed<M extends Model>(store: Registration['store'], type: string, payload: unknown): M | null {
   const doc = store.serializerFor(type).normalizeResponse(store, store.modelFor(type), payload, null, 'createRecord');
   if (!doc.data) return null;
-  const record = store.push<M>(doc);
+  const record = store.push(doc) as M | M[] | null;
   return Array.isArray(record) ? (record[0] ?? null) : record;
 }

@@ -27,8 +27,7 @@ import { dasherize, pluralize } from './inflector';
 import type { ModelClass } from './model';
 import { serializeQueryParams } from './query-params';
 import type { Snapshot } from './snapshot';
-import type { Store } from './store';
-import type { HttpMethod, RequestType } from './types';
+import type { HttpMethod, RequestType, StoreAdapter, StoreApi } from './types';
 
 export interface AjaxOptions {
   /** GET: query parameters; other methods: the JSON body. */
@@ -68,9 +67,9 @@ export interface Adapter {
   contentType?: string;
 }
 
-export class Adapter extends Obj {
+export class Adapter extends Obj implements StoreAdapter {
   /** Set by the store that looked the adapter up. */
-  declare store: Store;
+  declare store: StoreApi;
 
   /** "debit-card" -> "debit-cards" */
   pathForType(modelName: string): string {
@@ -165,43 +164,43 @@ export class Adapter extends Obj {
     return `${this.urlPrefix()}/${link}`;
   }
 
-  findRecord(store: Store, type: ModelClass, id: string, snapshot: Snapshot): Promise<unknown> {
+  findRecord(store: StoreApi, type: ModelClass, id: string, snapshot: Snapshot): Promise<unknown> {
     const url = this.buildURL(type.modelName, id, snapshot, 'findRecord');
     return this.ajax(url, 'GET', { data: snapshot.include ? { include: snapshot.include } : undefined });
   }
 
-  findAll(store: Store, type: ModelClass, options: FindAllOptions = {}): Promise<unknown> {
+  findAll(store: StoreApi, type: ModelClass, options: FindAllOptions = {}): Promise<unknown> {
     const url = this.buildURL(type.modelName, null, null, 'findAll');
     return this.ajax(url, 'GET', { data: options.include ? { include: options.include } : undefined });
   }
 
-  query(store: Store, type: ModelClass, query: Record<string, unknown>, _options: QueryOptions = {}): Promise<unknown> {
+  query(store: StoreApi, type: ModelClass, query: Record<string, unknown>, _options: QueryOptions = {}): Promise<unknown> {
     const url = this.buildURL(type.modelName, null, null, 'query', query);
     return this.ajax(url, 'GET', { data: query });
   }
 
-  queryRecord(store: Store, type: ModelClass, query: Record<string, unknown>, _options: QueryOptions = {}): Promise<unknown> {
+  queryRecord(store: StoreApi, type: ModelClass, query: Record<string, unknown>, _options: QueryOptions = {}): Promise<unknown> {
     const url = this.buildURL(type.modelName, null, null, 'queryRecord', query);
     return this.ajax(url, 'GET', { data: query });
   }
 
-  createRecord(store: Store, type: ModelClass, snapshot: Snapshot): Promise<unknown> {
+  createRecord(store: StoreApi, type: ModelClass, snapshot: Snapshot): Promise<unknown> {
     const data: Record<string, unknown> = {};
     store.serializerFor(type.modelName).serializeIntoHash(data, type, snapshot, { includeId: true });
     return this.ajax(this.buildURL(type.modelName, snapshot.id, snapshot, 'createRecord'), 'POST', { data });
   }
 
-  updateRecord(store: Store, type: ModelClass, snapshot: Snapshot): Promise<unknown> {
+  updateRecord(store: StoreApi, type: ModelClass, snapshot: Snapshot): Promise<unknown> {
     const data: Record<string, unknown> = {};
     store.serializerFor(type.modelName).serializeIntoHash(data, type, snapshot, { includeId: true });
     return this.ajax(this.buildURL(type.modelName, snapshot.id, snapshot, 'updateRecord'), 'PATCH', { data });
   }
 
-  deleteRecord(store: Store, type: ModelClass, snapshot: Snapshot): Promise<unknown> {
+  deleteRecord(store: StoreApi, type: ModelClass, snapshot: Snapshot): Promise<unknown> {
     return this.ajax(this.buildURL(type.modelName, snapshot.id, snapshot, 'deleteRecord'), 'DELETE');
   }
 
-  findHasMany(store: Store, snapshot: Snapshot, url: string, _relationship: RelationshipMeta): Promise<unknown> {
+  findHasMany(store: StoreApi, snapshot: Snapshot, url: string, _relationship: RelationshipMeta): Promise<unknown> {
     return this.ajax(this.urlForLink(url), 'GET');
   }
 

@@ -38,7 +38,13 @@ export type {
   ResourceIdentifier,
   RequestFn,
   RequestType,
+  StoreAdapter,
+  StoreApi,
+  StoreModelClass,
+  StoreRecord,
   StoreResponse,
+  StoreSerializer,
+  StoreSnapshot,
   TransportRequest,
   TransportResponse,
 } from './types';

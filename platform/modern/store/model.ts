@@ -19,13 +19,10 @@
  * (`store.createRecord`, finds and pushes).
  */
 import { Obj, notify } from '../../core';
-import type { Store } from './store';
 import type { AttrDef, BelongsToDef, HasManyDef, RelationshipDef, Schema } from './schema';
-import type { Identifier } from './types';
+import type { Identifier, SaveOptions, StoreApi, StoreRecord } from './types';
 
-export interface SaveOptions {
-  adapterOptions?: Record<string, unknown>;
-}
+export type { SaveOptions } from './types';
 
 export interface ReloadOptions {
   adapterOptions?: Record<string, unknown>;
@@ -34,7 +31,7 @@ export interface ReloadOptions {
 
 /** Per-record state the store keeps out of the record's own (observable, enumerable) properties. */
 export interface RecordInternals {
-  store: Store;
+  store: StoreApi;
   identifier: Identifier;
   /** The last values known to the back end, by attribute name. */
   canonical: Record<string, unknown>;
@@ -106,7 +103,7 @@ export interface ModelClass<M extends Model = Model> {
   prototype: M;
 }
 
-export class Model extends Obj {
+export class Model extends Obj implements StoreRecord {
   /** The store's name for this class ("debit-card"); set by the store when it first resolves the class. */
   static modelName = '';
   static schema: Schema = {};
@@ -130,7 +127,7 @@ export class Model extends Obj {
     return internalsOf(this).identifier.type;
   }
 
-  get store(): Store {
+  get store(): StoreApi {
     return internalsOf(this).store;
   }
 
@@ -180,7 +177,7 @@ export class Model extends Obj {
 
   /** Creates, updates or deletes on the back end, as the record's state asks; resolves with the record. */
   save(options: SaveOptions = {}): Promise<this> {
-    return internalsOf(this).store._saveRecord(this, options);
+    return internalsOf(this).store._saveRecord(this, options) as Promise<this>;
   }
 
   /** Marks the record deleted; `save` then sends the delete. */
@@ -212,7 +209,7 @@ export class Model extends Obj {
   reload(options: ReloadOptions = {}): Promise<this> {
     const state = internalsOf(this);
     if (state.isNew || this.id == null) return Promise.reject(new Error('reload(): the record is not saved yet'));
-    return state.store.findRecord<this>(this.modelName, this.id, { ...options, reload: true });
+    return state.store.findRecord(this.modelName, this.id, { ...options, reload: true }) as Promise<this>;
   }
 
   /** Removes the record from the store only; the back end keeps it. */

@@ -9,7 +9,7 @@
  *
  * The generic parameter only types the record's field; the wire value is shaped by the transform.
  */
-import type { Model } from './model';
+import type { StoreRecord } from './types';
 
 export type TransformName = 'string' | 'number' | 'boolean' | 'date' | 'raw';
 
@@ -35,14 +35,14 @@ export interface RelationshipOptions {
   serialize?: boolean;
 }
 
-export interface BelongsToDef<R = Model> {
+export interface BelongsToDef<R = StoreRecord> {
   readonly kind: 'belongsTo';
   readonly type: string;
   readonly options: RelationshipOptions;
   readonly __type?: R;
 }
 
-export interface HasManyDef<R = Model> {
+export interface HasManyDef<R = StoreRecord> {
   readonly kind: 'hasMany';
   readonly type: string;
   readonly options: RelationshipOptions;
@@ -63,11 +63,11 @@ export function attr<T>(type: TransformName = 'raw', options: AttrOptions<T> = {
   return { kind: 'attribute', transform: type, options };
 }
 
-export function belongsTo<R = Model>(type: string, options: RelationshipOptions = {}): BelongsToDef<R> {
+export function belongsTo<R = StoreRecord>(type: string, options: RelationshipOptions = {}): BelongsToDef<R> {
   return { kind: 'belongsTo', type, options };
 }
 
-export function hasMany<R = Model>(type: string, options: RelationshipOptions = {}): HasManyDef<R> {
+export function hasMany<R = StoreRecord>(type: string, options: RelationshipOptions = {}): HasManyDef<R> {
   return { kind: 'hasMany', type, options };
 }
 

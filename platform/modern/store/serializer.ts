@@ -21,20 +21,26 @@ import { camelize, dasherize, normalizeModelName, pluralize, singularize } from 
 import { schemaOf, type ModelClass } from './model';
 import { TRANSFORMS, type AttrDef, type RelationshipDef } from './schema';
 import type { Snapshot } from './snapshot';
-import type { Store } from './store';
-import type { NormalizedDocument, NormalizedResource, RelationshipPayload, RequestType, ResourceIdentifier } from './types';
+import type {
+  NormalizedDocument,
+  NormalizedResource,
+  RelationshipPayload,
+  RequestType,
+  ResourceIdentifier,
+  SerializeOptions,
+  StoreApi,
+  StoreSerializer,
+} from './types';
 
-export interface SerializeOptions {
-  includeId?: boolean;
-}
+export type { SerializeOptions } from './types';
 
 export type KeyMethod = 'serialize' | 'deserialize';
 export type AttrMapping = string | { key?: string; serialize?: boolean };
 
-export interface Serializer {
-  store: Store;
+export interface Serializer extends StoreSerializer {
+  store: StoreApi;
   normalizeResponse(
-    store: Store,
+    store: StoreApi,
     primaryModelClass: ModelClass,
     payload: unknown,
     id: string | null,
@@ -43,7 +49,7 @@ export interface Serializer {
   normalize(modelClass: ModelClass, hash: unknown): NormalizedDocument;
   serialize(snapshot: Snapshot, options?: SerializeOptions): unknown;
   serializeIntoHash(hash: Record<string, unknown>, modelClass: ModelClass, snapshot: Snapshot, options?: SerializeOptions): void;
-  pushPayload(store: Store, payload: unknown, modelClass?: ModelClass): void;
+  pushPayload(store: StoreApi, payload: unknown, modelClass?: ModelClass): void;
 }
 
 export function coerceId(id: unknown): string | null {
@@ -72,7 +78,7 @@ export interface JSONSerializer {
 
 export class JSONSerializer extends Obj implements Serializer {
   /** Set by the store that looked the serializer up. */
-  declare store: Store;
+  declare store: StoreApi;
 
   keyForAttribute(attr: string, _method: KeyMethod): string {
     return attr;
@@ -173,7 +179,7 @@ export class JSONSerializer extends Obj implements Serializer {
   }
 
   normalizeResponse(
-    store: Store,
+    store: StoreApi,
     primaryModelClass: ModelClass,
     payload: unknown,
     id: string | null,
@@ -195,50 +201,50 @@ export class JSONSerializer extends Obj implements Serializer {
     }
   }
 
-  normalizeFindRecordResponse(store: Store, cls: ModelClass, payload: unknown, id: string | null, type: RequestType): NormalizedDocument {
+  normalizeFindRecordResponse(store: StoreApi, cls: ModelClass, payload: unknown, id: string | null, type: RequestType): NormalizedDocument {
     return this.normalizeSingleResponse(store, cls, payload, id, type);
   }
 
-  normalizeQueryRecordResponse(store: Store, cls: ModelClass, payload: unknown, id: string | null, type: RequestType): NormalizedDocument {
+  normalizeQueryRecordResponse(store: StoreApi, cls: ModelClass, payload: unknown, id: string | null, type: RequestType): NormalizedDocument {
     return this.normalizeSingleResponse(store, cls, payload, id, type);
   }
 
-  normalizeFindAllResponse(store: Store, cls: ModelClass, payload: unknown, id: string | null, type: RequestType): NormalizedDocument {
+  normalizeFindAllResponse(store: StoreApi, cls: ModelClass, payload: unknown, id: string | null, type: RequestType): NormalizedDocument {
     return this.normalizeArrayResponse(store, cls, payload, id, type);
   }
 
-  normalizeQueryResponse(store: Store, cls: ModelClass, payload: unknown, id: string | null, type: RequestType): NormalizedDocument {
+  normalizeQueryResponse(store: StoreApi, cls: ModelClass, payload: unknown, id: string | null, type: RequestType): NormalizedDocument {
     return this.normalizeArrayResponse(store, cls, payload, id, type);
   }
 
   /** createRecord, updateRecord, deleteRecord. */
-  normalizeSaveResponse(store: Store, cls: ModelClass, payload: unknown, id: string | null, type: RequestType): NormalizedDocument {
+  normalizeSaveResponse(store: StoreApi, cls: ModelClass, payload: unknown, id: string | null, type: RequestType): NormalizedDocument {
     return this.normalizeSingleResponse(store, cls, payload, id, type);
   }
 
-  normalizeSingleResponse(store: Store, cls: ModelClass, payload: unknown, _id: string | null, _type: RequestType): NormalizedDocument {
+  normalizeSingleResponse(store: StoreApi, cls: ModelClass, payload: unknown, _id: string | null, _type: RequestType): NormalizedDocument {
     const hash = Array.isArray(payload) ? payload[0] : payload;
     const doc = this.normalize(cls, hash);
     return { data: doc.data ?? null, included: [], ...this.metaOf(store, cls, hash) };
   }
 
-  normalizeArrayResponse(store: Store, cls: ModelClass, payload: unknown, _id: string | null, _type: RequestType): NormalizedDocument {
+  normalizeArrayResponse(store: StoreApi, cls: ModelClass, payload: unknown, _id: string | null, _type: RequestType): NormalizedDocument {
     const list = Array.isArray(payload) ? payload : payload == null || payload === '' ? [] : [payload];
     const data = list.map((hash) => this.normalize(cls, hash).data as NormalizedResource | null).filter(nonNull);
     return { data, included: [] };
   }
 
-  extractMeta(_store: Store, _cls: ModelClass, payload: unknown): Record<string, unknown> | undefined {
+  extractMeta(_store: StoreApi, _cls: ModelClass, payload: unknown): Record<string, unknown> | undefined {
     return isObject(payload) && isObject(payload.meta) ? payload.meta : undefined;
   }
 
-  private metaOf(store: Store, cls: ModelClass, payload: unknown): { meta?: Record<string, unknown> } {
+  private metaOf(store: StoreApi, cls: ModelClass, payload: unknown): { meta?: Record<string, unknown> } {
     const meta = this.extractMeta(store, cls, payload);
     return meta ? { meta } : {};
   }
 
   /** Pushes a payload in this serializer's format (a record or a list of `modelClass`). */
-  pushPayload(store: Store, payload: unknown, modelClass?: ModelClass): void {
+  pushPayload(store: StoreApi, payload: unknown, modelClass?: ModelClass): void {
     if (!modelClass) throw new Error('pushPayload: plain JSON needs the model name');
     store.push(this.normalizeArrayResponse(store, modelClass, payload, null, 'findAll'));
   }
@@ -347,11 +353,11 @@ export class JSONAPISerializer extends JSONSerializer {
     return out;
   }
 
-  override normalizeSingleResponse(store: Store, cls: ModelClass, payload: unknown): NormalizedDocument {
+  override normalizeSingleResponse(store: StoreApi, cls: ModelClass, payload: unknown): NormalizedDocument {
     return this.normalizeDocument(store, cls, payload, false);
   }
 
-  override normalizeArrayResponse(store: Store, cls: ModelClass, payload: unknown): NormalizedDocument {
+  override normalizeArrayResponse(store: StoreApi, cls: ModelClass, payload: unknown): NormalizedDocument {
     return this.normalizeDocument(store, cls, payload, true);
   }
 
@@ -359,7 +365,7 @@ export class JSONAPISerializer extends JSONSerializer {
    * A whole document. Each resource is normalized by its own type's serializer; included resources of a
    * type with no model are dropped (nothing could read them). `many` shapes `data` as a list or one record.
    */
-  normalizeDocument(store: Store, primary: ModelClass | null, payload: unknown, many: boolean): NormalizedDocument {
+  normalizeDocument(store: StoreApi, primary: ModelClass | null, payload: unknown, many: boolean): NormalizedDocument {
     if (!isObject(payload)) return { data: many ? [] : null, included: [] };
     const resources = (value: unknown, fallback: ModelClass | null): NormalizedResource[] =>
       (Array.isArray(value) ? value : value ? [value] : []).map((r) => this.normalizeResource(store, r, fallback)).filter(nonNull);
@@ -373,7 +379,7 @@ export class JSONAPISerializer extends JSONSerializer {
     return doc;
   }
 
-  normalizeResource(store: Store, resource: unknown, fallback: ModelClass | null): NormalizedResource | null {
+  normalizeResource(store: StoreApi, resource: unknown, fallback: ModelClass | null): NormalizedResource | null {
     if (!isObject(resource)) return null;
     const type = typeof resource.type === 'string' && resource.type ? this.modelNameFromPayloadKey(resource.type) : null;
     const klass = type && store.hasModelFor(type) ? store.modelFor(type) : fallback;
@@ -381,7 +387,7 @@ export class JSONAPISerializer extends JSONSerializer {
     return store.serializerFor(klass.modelName).normalize(klass, resource).data as NormalizedResource | null;
   }
 
-  override pushPayload(store: Store, payload: unknown): void {
+  override pushPayload(store: StoreApi, payload: unknown): void {
     store.push(this.normalizeDocument(store, null, payload, Array.isArray((payload as { data?: unknown } | null)?.data)));
   }
 
@@ -426,16 +432,16 @@ export class RESTSerializer extends JSONSerializer {
     return camelize(modelName);
   }
 
-  override normalizeSingleResponse(store: Store, cls: ModelClass, payload: unknown, id: string | null): NormalizedDocument {
+  override normalizeSingleResponse(store: StoreApi, cls: ModelClass, payload: unknown, id: string | null): NormalizedDocument {
     return this.normalizeRootedPayload(store, cls, payload, id, false);
   }
 
-  override normalizeArrayResponse(store: Store, cls: ModelClass, payload: unknown, id: string | null): NormalizedDocument {
+  override normalizeArrayResponse(store: StoreApi, cls: ModelClass, payload: unknown, id: string | null): NormalizedDocument {
     return this.normalizeRootedPayload(store, cls, payload, id, true);
   }
 
   /** `{ bank: {…}, branches: [...] , meta }`: the primary type's records are the data, others are included. */
-  normalizeRootedPayload(store: Store, primary: ModelClass | null, payload: unknown, id: string | null, many: boolean): NormalizedDocument {
+  normalizeRootedPayload(store: StoreApi, primary: ModelClass | null, payload: unknown, id: string | null, many: boolean): NormalizedDocument {
     const doc: NormalizedDocument = { data: many ? [] : null, included: [] };
     if (!isObject(payload)) return doc;
     const primaryList: NormalizedResource[] = [];
@@ -465,7 +471,7 @@ export class RESTSerializer extends JSONSerializer {
     return doc;
   }
 
-  override pushPayload(store: Store, payload: unknown): void {
+  override pushPayload(store: StoreApi, payload: unknown): void {
     store.push(this.normalizeRootedPayload(store, null, payload, null, true));
   }
 

@@ -38,17 +38,19 @@ import type { StoreResolver } from './resolver';
 import { defaultValueOf, type RelationshipDef } from './schema';
 import { coerceId, JSONAPISerializer, type SerializeOptions, type Serializer } from './serializer';
 import { Snapshot, type RelationshipState, type SnapshotOptions } from './snapshot';
-import type { Identifier, NormalizedDocument, NormalizedResource, RequestFn, ResourceIdentifier, StoreResponse } from './types';
+import type {
+  FindRecordOptions,
+  Identifier,
+  InverseInfo,
+  NormalizedDocument,
+  NormalizedResource,
+  RequestFn,
+  ResourceIdentifier,
+  StoreApi,
+  StoreResponse,
+} from './types';
 
-export interface FindRecordOptions {
-  /** Request even when the record is loaded. */
-  reload?: boolean;
-  /** Answer a loaded record at once and refresh it from the back end behind. */
-  backgroundReload?: boolean;
-  /** Related records to load with it: "casas,creditcards" or a list; sent as the query parameter "include". */
-  include?: string | string[];
-  adapterOptions?: Record<string, unknown>;
-}
+export type { FindRecordOptions, InverseInfo } from './types';
 
 export type FindAllOptions = FindRecordOptions;
 
@@ -63,11 +65,6 @@ export interface StoreOptions {
   resolver: StoreResolver;
   /** The HTTP transport; the platform's one by default. Tests pass a fake. */
   request?: RequestFn;
-}
-
-export interface InverseInfo {
-  name: string;
-  kind: 'belongsTo' | 'hasMany';
 }
 
 let lidCounter = 0;
@@ -95,16 +92,16 @@ function prepareModelClass(klass: ModelClass, name: string): void {
       configurable: true,
       enumerable: false,
       get(this: Model) {
-        return internalsOf(this).store._relationshipValue(this, key, def);
+        return (internalsOf(this).store as Store)._relationshipValue(this, key, def);
       },
       set(this: Model, value: unknown) {
-        internalsOf(this).store._setRelationshipValue(this, key, def, value);
+        (internalsOf(this).store as Store)._setRelationshipValue(this, key, def, value);
       },
     });
   }
 }
 
-export class Store {
+export class Store implements StoreApi {
   readonly resolver: StoreResolver;
   request: RequestFn;
 

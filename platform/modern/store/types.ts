@@ -74,3 +74,98 @@ export interface StoreResponse {
   headers: Record<string, string>;
   payload: unknown;
 }
+
+export interface SaveOptions {
+  adapterOptions?: Record<string, unknown>;
+}
+
+export interface SerializeOptions {
+  includeId?: boolean;
+}
+
+export interface FindRecordOptions {
+  /** Request even when the record is loaded. */
+  reload?: boolean;
+  /** Answer a loaded record at once and refresh it from the back end behind. */
+  backgroundReload?: boolean;
+  /** Related records to load with it: "casas,creditcards" or a list; sent as the query parameter "include". */
+  include?: string | string[];
+  adapterOptions?: Record<string, unknown>;
+}
+
+export interface InverseInfo {
+  name: string;
+  kind: 'belongsTo' | 'hasMany';
+}
+
+/*
+ * Records, adapters and serializers hand their code the store that made them, and the store makes them: the
+ * shapes below are what they see of one another, so those modules need not import each other's classes.
+ * `Store`, `Model`, `Adapter`, `JSONSerializer` and `Snapshot` implement them.
+ */
+
+/** A record as the store hands it out. */
+export interface StoreRecord {
+  readonly id: string | null;
+  readonly modelName: string;
+  save(options?: SaveOptions): Promise<this>;
+}
+
+/** A model class as the store resolves it. */
+export interface StoreModelClass<M extends StoreRecord = StoreRecord> {
+  new (props?: object): M;
+  modelName: string;
+  deviceScoped?: boolean;
+  prototype: M;
+}
+
+/** A record frozen for one request. */
+export interface StoreSnapshot {
+  readonly id: string | null;
+  readonly modelName: string;
+}
+
+export interface StoreAdapter {
+  store: StoreApi;
+  host?: string;
+  namespace?: string;
+  headers?: Record<string, string>;
+  contentType?: string;
+}
+
+export interface StoreSerializer {
+  store: StoreApi;
+  normalizeResponse(
+    store: StoreApi,
+    primaryModelClass: StoreModelClass,
+    payload: unknown,
+    id: string | null,
+    requestType: RequestType,
+  ): NormalizedDocument;
+  normalize(modelClass: StoreModelClass, hash: unknown): NormalizedDocument;
+  serialize(snapshot: StoreSnapshot, options?: SerializeOptions): unknown;
+  serializeIntoHash(hash: Record<string, unknown>, modelClass: StoreModelClass, snapshot: StoreSnapshot, options?: SerializeOptions): void;
+  pushPayload(store: StoreApi, payload: unknown, modelClass?: StoreModelClass): void;
+}
+
+/** The store as its records, adapters and serializers (and app code through them) use it. */
+export interface StoreApi {
+  request: RequestFn;
+  modelFor(type: string): StoreModelClass;
+  hasModelFor(type: string): boolean;
+  adapterFor(type: string): StoreAdapter;
+  serializerFor(type: string): StoreSerializer;
+  didReceiveResponse(response: StoreResponse): void;
+  findRecord(type: string, id: string | number, options?: FindRecordOptions): Promise<StoreRecord>;
+  createRecord(type: string, props?: Record<string, unknown>): StoreRecord;
+  push(doc: NormalizedDocument): StoreRecord | StoreRecord[] | null;
+  pushPayload(typeOrPayload: unknown, payload?: unknown): void;
+  unloadRecord(record: StoreRecord): void;
+  unloadAll(type?: string): void;
+  inverseFor(type: string, name: string): InverseInfo | null;
+  _setRecordId(record: StoreRecord, id: string | null): void;
+  _saveRecord(record: StoreRecord, options: SaveOptions): Promise<StoreRecord>;
+  _serializeRecord(record: StoreRecord, options?: SerializeOptions): unknown;
+  _reloadHasMany(record: StoreRecord, name: string): Promise<StoreRecord[]>;
+  _setHasManyRecords(record: StoreRecord, name: string, records: StoreRecord[]): void;
+}
