@@ -70,6 +70,10 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'menu › About',
     'menu after login › Inbox',
     'menu after login › Settings',
+    'menu after login › Transfers › International Transfers',
+    'menu after login › Transfers › Add a New Payee',
+    'menu after login › Payments › One Time Bill Payment',
+    'menu after login › Payments › Add Biller',
     'menu after login › QR Payment › Make QR Payment',
     'menu after login › QR Payment › Manage QR Pay',
     'menu after login › QR Payment › QR Payment History',
@@ -132,27 +136,6 @@ const SAME_SCREEN: Record<string, string[]> = {
     'menu after login › My Accounts',
   ],
 };
-
-/**
- * Dead ends the walk still finds, by market: each is a fault to mend (then taken off here); the test fails
- * on any other, and on one of these that no longer happens.
- */
-const KNOWN_DEAD_ENDS: Record<string, string[]> = {
-  HK: [],
-  SG: [],
-  // its in-app browser page for the insurance journey is not in the sandbox
-  IN: ['menu after login › Insurance'],
-  // the transfer and payment items select journeys the Kenyan legacy menu does not have; Personalize's Back
-  // hands over to the shell, whose Kenyan home after login shows nothing to go on from
-  KE: [
-    'menu after login › Transfers › International Transfers',
-    'menu after login › Transfers › Add a New Payee',
-    'menu after login › Payments › One Time Bill Payment',
-    'menu after login › Payments › Add Biller',
-    'legacy menu › Personalize',
-  ],
-  AE: [],
-}
 
 /**
  * Markets whose demo login does not reach the home after login in the sandbox, so only their pre-login menu
@@ -568,7 +551,8 @@ async function judge(walk: Walk, before: State, entry: Entry, popupsBefore: numb
         // an outside page opens over the app, whose menu may stay open beneath it
         if ((window as any).__walkPopups > n) return true;
         if (s.spinner || s.menuOpen || s.moving) return false;
-        if (s.noItem > noItem) return true;
+        // an item the legacy menu does not have opens the shell's "not available yet" screen
+        if (s.noItem > noItem) return s.unavailable;
         if (s.browserOpen) return !!s.browserPage?.text;
         if (s.dialog || s.sheet) return true;
         if (s.signature === sig && !current) return false;
@@ -586,7 +570,7 @@ async function judge(walk: Walk, before: State, entry: Entry, popupsBefore: numb
     const ok = /^https?:/.test(url) && !url.startsWith('chrome-error:') && (await popup.isVisible('#outside-back').catch(() => false));
     return ok ? { kind: 'new page', s } : { problem: `a new page that shows no page of its own (${url})`, s };
   }
-  if (s.noItem > before.noItem) return { problem: 'selects an item the legacy menu does not have: nothing opens', s };
+  if (s.noItem > before.noItem && !s.unavailable) return { problem: 'selects an item the legacy menu does not have: nothing opens', s };
   if (!settled) {
     if (s.browserOpen) return { problem: `the in-app browser shows no page (${s.browserPage?.url || 'about:blank'})`, s };
     if (s.spinner) return { problem: `still loading (${s.route} / ${s.legacyRoute})`, s };
@@ -812,16 +796,13 @@ describe.skipIf(!browserTestsRun)('every menu item and tile leads to a screen wi
     const { outcomes, loggedIn } = await walkMarket(market, sandbox.origin);
     console.log(report(market, outcomes, loggedIn));
     const notAvailable = outcomes.filter((o) => o.kind === 'not available').map((o) => o.name);
-    const problems = outcomes.filter((o) => o.problem);
     expect({
-      problems: problems.filter((o) => !KNOWN_DEAD_ENDS[market].includes(o.name)).map((o) => `${o.name}: ${o.problem}`),
-      knownDeadEnds: [...new Set(problems.map((o) => o.name))].filter((n) => KNOWN_DEAD_ENDS[market].includes(n)),
+      problems: outcomes.filter((o) => o.problem).map((o) => `${o.name}: ${o.problem}`),
       notAvailable,
       switchedOff: outcomes.filter((o) => o.kind === 'switched off').map((o) => o.name),
       loggedIn,
     }).toEqual({
       problems: [],
-      knownDeadEnds: KNOWN_DEAD_ENDS[market],
       notAvailable: NOT_AVAILABLE[market],
       switchedOff: SWITCHED_OFF[market],
       loggedIn: !NO_LOGIN.includes(market),

@@ -133,6 +133,7 @@ export default function map(this: RouteDSL) {
     'qr-payments-in-loading',
     'td-break',
     'upi-entry',
+    'journey-unavailable',
   ]);
   group(this, 'pre-login', ['hk-cv-remit', 'cv-remit-post-login', 'cv-remit']);
   group(this, 'legacy-native', ['legacy-native-authenticated']);

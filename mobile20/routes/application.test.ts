@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Component, html, outlet } from 'platform/dom';
-import { Authenticator, Route, service, type SessionService } from 'platform/modern';
+import { Authenticator, Route, service, type SessionService, type Transition } from 'platform/modern';
 import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
 import map from '../router';
@@ -40,6 +40,13 @@ describe('resolveBack', () => {
     const target = resolveBack(entries('common.legacy-placeholder', 'login.investment-check'), 'login.investment-prelogin', null, launcher);
     expect(target).toMatchObject({ name: 'common.legacy-placeholder', history: [] });
     expect(resolveBack(entries('login.investment-check'), 'x.y', null, launcher).name).toBe('home.main');
+  });
+
+  it('passes over entries of the screen being left, not the same screen with other parameters', () => {
+    const here = { name: 'common.legacy-placeholder' };
+    expect(resolveBack(entries('home.main', 'login.login', here.name), here.name, null, undefined, here)).toMatchObject({ name: 'home.main', history: [] });
+    const t1 = { name: 'lifestyle.payment-status', params: ['T1'] };
+    expect(resolveBack([t1], t1.name, null, undefined, { ...t1, params: ['T2'] }).entry).toBe(t1);
   });
 
   it('keeps the parameters of the screen it goes back to, not of a substitute', () => {
@@ -118,6 +125,20 @@ describe('application route: back', () => {
     await go(h, 'settings.main');
     await back(h);
     expect(h.currentURL).toBe('/login/logout/session-ended');
+  });
+
+  it('after a move that never became current (its route aborts it), back leaves the screen for the one before', async () => {
+    class AbortingRoute extends Route {
+      override beforeModel(transition: Transition) {
+        transition.abort();
+      }
+    }
+    const h = await start({ 'route:account-funding-option': AbortingRoute });
+    await go(h, 'settings.main');
+    await go(h, 'account-funding-option').catch(() => undefined);
+    expect(h.currentRouteName).toBe('settings.main');
+    await back(h);
+    expect([h.currentRouteName, historyOf(h)]).toEqual(['home.main', []]);
   });
 
   it('clears the quick-login flags of the session', async () => {

@@ -56,17 +56,20 @@ export interface BackTarget {
  * takes the one before it unless the current screen is "login.login-touch-id"; "login.validate-otp" becomes
  * "login.login"; the screens of `BACK_TO_HOME` and an empty history become "home.main"; and a journey
  * waiting for "locate.socash" always goes to "home.main". Entries that `passOver` names (launchers, which
- * would only open the same journey again) are taken off first.
+ * would only open the same journey again) are taken off first, and so are entries of the screen being left
+ * (`here`): a move that never became current (aborted, or redirected back to where it started) leaves one,
+ * and going back onto it would only show that screen again.
  */
 export function resolveBack(
   history: readonly HistoryEntry[],
   currentRouteName: string | null,
   attemptedTargetName?: string | null,
   passOver?: (name: string) => boolean,
+  here?: HistoryEntry | null,
 ): BackTarget {
   const rest = [...history];
   let entry = rest.pop();
-  while (entry && passOver?.(entry.name)) entry = rest.pop();
+  while (entry && (passOver?.(entry.name) || (here && sameEntry(entry, here)))) entry = rest.pop();
   if (entry?.name === 'home.soft-token') entry = rest.pop();
   if (entry?.name === 'login.login' && currentRouteName !== 'login.login-touch-id') entry = rest.pop();
 
@@ -161,7 +164,8 @@ export default class ApplicationRoute extends Route {
       const attempted = this.session.attemptedTransition?.targetName ?? null;
       const registry = getOwner<{ registry: Registry }>(this)?.registry;
       const passOver = options?.pastLaunchers && registry ? (name: string) => isLauncher(registry, name) : undefined;
-      const target = resolveBack(this.history, this.router.currentRouteName, attempted, passOver);
+      const here = this.router.currentRoute ? entryOf(this.router.currentRoute) : null;
+      const target = resolveBack(this.history, this.router.currentRouteName, attempted, passOver, here);
       this.history = target.history;
       const args: unknown[] = [...(target.entry?.params ?? [])];
       if (target.entry?.queryParams) args.push({ queryParams: target.entry.queryParams });

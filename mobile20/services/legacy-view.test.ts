@@ -529,6 +529,19 @@ describe('showing and navigating', () => {
     expect(legacy.calls[1]?.[0]).toBe('session.setSelectedItem');
   });
 
+  it('selectNavItem: an id the older front end\'s menu does not have opens the "not available yet" screen', async () => {
+    const { lv, router } = setup({ route: 'common.legacy-placeholder' });
+    await loaded(lv);
+    await lv.selectNavItem('App.InternationalFundTransfer', 'closeMenu');
+    await vi.advanceTimersByTimeAsync(400);
+    expect([router.transitionTo.mock.calls, lv.isShown]).toEqual([[['common.journey-unavailable']], false]);
+
+    router.transitionTo.mockClear();
+    await lv.selectNavItem('App.OwnAccountTransfer', 'closeMenu');
+    await vi.advanceTimersByTimeAsync(400);
+    expect([router.transitionTo.mock.calls, lv.isShown]).toEqual([[], true]);
+  });
+
   it('selectNavItem: a screen of the shell opened before the 400 ms keeps the view hidden and the menu as it is', async () => {
     const { lv, menu } = setup();
     await loaded(lv);

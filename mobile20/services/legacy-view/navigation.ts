@@ -12,6 +12,8 @@ import type { LegacyDirection, LegacyViewHost } from './types';
 
 export const AE_CONNECTOR = 'LumoraAEConnector';
 export const PLACEHOLDER_ROUTE = 'common.legacy-placeholder';
+/** The shell's "not available yet" screen, for a menu item the older front end does not have here. */
+export const UNAVAILABLE_ROUTE = 'common.journey-unavailable';
 export const SELECT_NAV_ITEM_DELAY_MS = 400;
 export const PLACEHOLDER_DELAY_MS = 500;
 
@@ -107,7 +109,9 @@ export async function openRoute(host: LegacyViewHost, link: string, param?: unkn
 /**
  * Selects a post-login menu item (or sub-item) of the older front end by id: prepares it, refuses a
  * journey under maintenance, resolves, and 400 ms later selects the item and shows the view, unless the
- * customer has moved on to a screen of the shell meanwhile (the view was hidden since).
+ * customer has moved on to a screen of the shell meanwhile (the view was hidden since). An item its menu
+ * does not have in this market (a journey not built here) opens the shell's "not available yet" screen:
+ * the view would only show the screen the customer was on.
  */
 export async function selectNavItem(host: LegacyViewHost, id: string, direction?: LegacyDirection, param?: unknown): Promise<void> {
   await host.prepare();
@@ -120,8 +124,13 @@ export async function selectNavItem(host: LegacyViewHost, id: string, direction?
   later(
     host,
     () => {
-      host.runLegacyJS(selectNavItemScript(id, param));
-      if (host.navigationCheck.isPFMShown !== true && host.hides === hidesBefore) host.show(direction);
+      const showing = host.navigationCheck.isPFMShown !== true && host.hides === hidesBefore;
+      host.runLegacyJS(selectNavItemScript(id, param), (found) => {
+        if (found !== false || !showing || host.hides !== hidesBefore) return;
+        host.hide();
+        Promise.resolve(host.router.transitionTo(UNAVAILABLE_ROUTE)).catch(() => undefined);
+      });
+      if (showing) host.show(direction);
     },
     SELECT_NAV_ITEM_DELAY_MS,
   );
