@@ -95,7 +95,15 @@ async function logIn(typed: string, password: string): Promise<{ products: Row; 
   const userId = typed.toUpperCase();
   const init = (await post('security/initLogin', shellHeader(userId, null, {}))).member.initLogin as Row;
   const secret = encryptPassword(init.securityParam.e2eRsaExponent, init.securityParam.e2eRsaModulus, init.securityNonce, password);
-  const loginRequest = { userId, password: secret, captcha: 'IsNewProcess', language: 'en', securityNonce: init.securityNonce, touchIDSupportFlag: true, appVersion: '10.0.0' };
+  const loginRequest = {
+    userId,
+    password: secret,
+    captcha: 'IsNewProcess',
+    language: 'en',
+    securityNonce: init.securityNonce,
+    touchIDSupportFlag: true,
+    appVersion: '10.0.0',
+  };
   const login = await post('security/login', shellHeader(userId, null, { module: 'public.login', pageId: '8500' }), { loginRequest });
   const record = login.member.login as Row;
   const bearer = login.headers.get('VTN-ACCESS-TOKEN') ?? '';
@@ -120,7 +128,9 @@ async function logIn(typed: string, password: string): Promise<{ products: Row; 
 
 /** Whole cents of a decimal amount, read from its text. */
 function cents(value: unknown): number {
-  const [whole, fraction = ''] = String(value ?? 0).replace('-', '').split('.');
+  const [whole, fraction = ''] = String(value ?? 0)
+    .replace('-', '')
+    .split('.');
   const sign = String(value ?? '').startsWith('-') ? -1 : 1;
   return sign * (Number(whole) * 100 + Number(`${fraction}00`.slice(0, 2)));
 }
@@ -195,7 +205,11 @@ const group = (id: string, title: string, list: Line[], indicator: string) =>
     ? html`<section class="product-group" data-group=${id}>
         <h2 class="product-group-heading" id=${id}>
           <span class="product-group-title">${title}</span>
-          <span class="product-group-total">${amount('HKD', list.reduce((sum, l) => sum + l.local, 0), indicator)}</span>
+          <span class="product-group-total">${amount(
+            'HKD',
+            list.reduce((sum, l) => sum + l.local, 0),
+            indicator,
+          )}</span>
         </h2>
         <table class="account-list" id=${`table-${id}`}>
           <tbody>
@@ -215,8 +229,9 @@ const home = (p: Row, faces: Row) => {
     </header>
     <div class="see-product-list">
       ${group('i-have', 'I Have', have, 'CR')} ${group('i-owe', 'I Owe', owe, 'DR')}
-      ${policies.length
-        ? html`<section class="insurance-block">
+      ${
+        policies.length
+          ? html`<section class="insurance-block">
             <h2 class="block-heading">Insurance</h2>
             <ul>
               ${policies.map(
@@ -228,7 +243,8 @@ const home = (p: Row, faces: Row) => {
               )}
             </ul>
           </section>`
-        : nothing}
+          : nothing
+      }
     </div>`;
 };
 

@@ -193,7 +193,12 @@ export async function measureJourney(browser, origin, { path, storage }, { viewp
       }));
     // Scripts by the driver's kind (a module's import() has the resource kind "other"), their bodies fetched
     // again from the server (the driver keeps none for some of them).
-    const scripts = new Set(requests.slice(firstAfterTap).filter((r) => r.resourceType() === 'script').map((r) => r.url()));
+    const scripts = new Set(
+      requests
+        .slice(firstAfterTap)
+        .filter((r) => r.resourceType() === 'script')
+        .map((r) => r.url()),
+    );
     let gzip = 0;
     let count = 0;
     const loaded = [];
@@ -244,7 +249,10 @@ const TRACE_CATEGORIES = [
 const KINDS = [
   [/^(MinorGC|MajorGC|V8\.GC|BlinkGC|ThreadState::|CppGC|V8\.Scavenge|V8\.MarkCompact)/, 'garbage collection'],
   [/^(v8\.compile|v8\.produceModuleCache|v8\.produceCache|V8\.Compile|V8\.ParseProgram|V8\.ParseFunction|CompileScript|CompileCode)/, 'script compile'],
-  [/^(FunctionCall|EvaluateScript|v8\.callFunction|v8\.run|v8\.evaluateModule|V8\.Execute|RunMicrotasks|TimerFire|EventDispatch|FireAnimationFrame|FireIdleCallback|XHRReadyStateChange|XHRLoad|v8\.newInstance)/, 'script'],
+  [
+    /^(FunctionCall|EvaluateScript|v8\.callFunction|v8\.run|v8\.evaluateModule|V8\.Execute|RunMicrotasks|TimerFire|EventDispatch|FireAnimationFrame|FireIdleCallback|XHRReadyStateChange|XHRLoad|v8\.newInstance)/,
+    'script',
+  ],
   [/^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet)/, 'style'],
   [/^(Layout|UpdateLayout)$/, 'layout'],
   [/^(Paint|PrePaint|Layerize|UpdateLayer|Commit|PaintImage|Decode Image|ImageDecodeTask|HitTest)$/, 'paint, hit tests'],

@@ -25,10 +25,7 @@ const SHELL_PAGE = /^\/mobile20\/(index\.html)?$/;
  * What is built, in groups that the bench builds one at a time, so that a page's scripts are its own and
  * share no chunk with another page's (the bare login page stays one script, as it was alone).
  */
-export const INPUTS = [
-  { 'bare-login': here('./bare-login.html'), device: here('../sandbox/device/main.ts') },
-  { 'bare-journey': here('./bare-journey.html') },
-];
+export const INPUTS = [{ 'bare-login': here('./bare-login.html'), device: here('../sandbox/device/main.ts') }, { 'bare-journey': here('./bare-journey.html') }];
 
 function benchSandbox(): Plugin {
   return {

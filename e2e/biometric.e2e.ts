@@ -19,7 +19,9 @@ const TOUCH = 44;
 /** The screen's serious axe findings and its controls smaller than a finger. */
 async function lookProblems(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode(true).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  const bad = result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
   const small = await page.evaluate((min) => {
     const out: string[] = [];
     for (const control of document.querySelectorAll<HTMLElement>('.login-touch-id-screen :is(button, a[href], input)')) {
@@ -47,7 +49,10 @@ const app = (page: Page) => ({
 async function openLogin(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/mobile20/index.html${FINGERPRINT}`);
   await page.waitForSelector('.home-main');
-  await page.getByText(/Log in|登入/).first().click();
+  await page
+    .getByText(/Log in|登入/)
+    .first()
+    .click();
   await page.waitForSelector('[name="input-username"]');
 }
 

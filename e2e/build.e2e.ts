@@ -85,7 +85,12 @@ describe('the production build', () => {
     expect(meta).not.toBeNull();
     // Ahead of every script, so it covers them all.
     expect(meta!.index!).toBeLessThan(html.indexOf('<script'));
-    const policy = new Map(meta![1]!.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name!, sources]));
+    const policy = new Map(
+      meta![1]!
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...sources]) => [name!, sources]),
+    );
     expect(policy.get('default-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);
@@ -142,7 +147,11 @@ describe('the production build', () => {
     const legacyScripts = (files: string[]) => files.filter((f) => /(^|\/)mobile10-[^/]*\.js$/.test(f));
     for (const name of DEPLOYMENT_SETTINGS) {
       const where = holding(DEPLOYED[name]);
-      if (name.startsWith('VITE_LEGACY_')) expect(where.filter((f) => !legacyScripts([f]).length), name).toEqual([]);
+      if (name.startsWith('VITE_LEGACY_'))
+        expect(
+          where.filter((f) => !legacyScripts([f]).length),
+          name,
+        ).toEqual([]);
       else expect(legacyScripts(where), name).toEqual([]);
     }
   });
@@ -156,7 +165,10 @@ describe('a production build without the deployment settings', () => {
   ])('stops, naming the missing ones (%s)', async (_name, settings, missing) => {
     const outDir = await mkdtemp(join(tmpdir(), 'mobile-build-'));
     try {
-      const failure = await buildApp(outDir, 'production', settings).then(() => null, (error: Error) => error);
+      const failure = await buildApp(outDir, 'production', settings).then(
+        () => null,
+        (error: Error) => error,
+      );
       expect(failure?.message).toContain(`needs the deployment settings ${missing.join(', ')} (`);
       expect(await readdir(outDir)).toEqual([]);
     } finally {

@@ -18,7 +18,9 @@ const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /** The catalogue's address is the build's; here it is the sandbox's settings file. */
 const catalogueFromSandbox = (page: Page) =>
-  page.route('**/hk/products/**', (route) => route.fulfill({ path: 'sandbox/bank/remote-settings/productCategories-pilot.json', contentType: 'application/json' }));
+  page.route('**/hk/products/**', (route) =>
+    route.fulfill({ path: 'sandbox/bank/remote-settings/productCategories-pilot.json', contentType: 'application/json' }),
+  );
 
 /** The legacy accounts home's Invest tab, which opens the Hong Kong wealth tab. */
 async function openInvestTab(page: Page, legacy: Frame): Promise<void> {

@@ -59,7 +59,10 @@ describe.skipIf(!browserTestsRun)('sent values on Chinese screens', () => {
     const legacy = sandbox.legacyFrame()!;
     await untilLegacyRoute(legacy, 'see.productList');
     await legacy.waitForSelector('.policy-row[data-policy-number="POL20240001"]');
-    const screen = () => legacy.evaluate(() => `${document.querySelector('#nav-bar')?.textContent ?? ''} ${document.querySelector('#holder-template')?.textContent ?? ''}`.replace(/\s+/g, ' '));
+    const screen = () =>
+      legacy.evaluate(() =>
+        `${document.querySelector('#nav-bar')?.textContent ?? ''} ${document.querySelector('#holder-template')?.textContent ?? ''}`.replace(/\s+/g, ' '),
+      );
 
     // The policy, from its row on the accounts home.
     await legacy.click('.policy-row[data-policy-number="POL20240001"]');

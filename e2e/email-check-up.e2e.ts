@@ -13,7 +13,11 @@ import { useSandbox } from './support/sandbox';
 import { asReturningDevice } from './support/shell';
 
 async function axeViolations(page: Page, selector = '.email-check-up'): Promise<unknown[]> {
-  const result = await new AxeBuilder({ page }).include(selector).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice']).setLegacyMode(true).analyze();
+  const result = await new AxeBuilder({ page })
+    .include(selector)
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .setLegacyMode(true)
+    .analyze();
   return result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target) }));
 }
 
@@ -25,10 +29,13 @@ async function askForEmailOtp(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as any;
     w.__emailOtp = 'waiting';
-    w.__app.lookup('service:email-otp-manager').emailOtpCheck().then(
-      () => (w.__emailOtp = 'accepted'),
-      (e: { name?: string }) => (w.__emailOtp = e?.name ?? 'failed'),
-    );
+    w.__app
+      .lookup('service:email-otp-manager')
+      .emailOtpCheck()
+      .then(
+        () => (w.__emailOtp = 'accepted'),
+        (e: { name?: string }) => (w.__emailOtp = e?.name ?? 'failed'),
+      );
   });
   await page.waitForSelector('.email-otp', { timeout: 20000 });
 }
@@ -86,7 +93,7 @@ describe.skipIf(!browserTestsRun)('e-mail check-up', () => {
       expect(sandbox.errors).toEqual([]);
     }, 90000);
 
-    it('the e-mail OTP step: a wrong OTP shows the bank\'s text, the right one is accepted; the update page folds out', async () => {
+    it("the e-mail OTP step: a wrong OTP shows the bank's text, the right one is accepted; the update page folds out", async () => {
       const { page } = sandbox;
       await sandbox.openLoginScreen();
       await sandbox.logIn('demomail');

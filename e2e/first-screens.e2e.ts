@@ -39,7 +39,7 @@ describe.skipIf(!browserTestsRun)('the first screens', () => {
         expect(sandbox.errors).toEqual([]);
       });
 
-      it('the home of the registered device greets, with the bank\'s name as its logo and no empty box', async () => {
+      it("the home of the registered device greets, with the bank's name as its logo and no empty box", async () => {
         const { page } = sandbox;
         await page.goto(`${sandbox.origin}/mobile20/index.html?device=registered`);
         await page.waitForFunction(() => (document.querySelector('.welcome-message')?.textContent ?? '').trim() !== '');
@@ -56,7 +56,7 @@ describe.skipIf(!browserTestsRun)('the first screens', () => {
     describe('at the first start', () => {
       sandbox.usePage({ browser: 'page per test', setUp: (page) => keepStartedApp(page) });
 
-      it('the tutorial\'s last slide has its icons and one control, the button that ends it', async () => {
+      it("the tutorial's last slide has its icons and one control, the button that ends it", async () => {
         const { page } = sandbox;
         await page.goto(`${sandbox.origin}/mobile20/index.html`);
         await page.waitForSelector('.intro-slide---language');
@@ -67,7 +67,9 @@ describe.skipIf(!browserTestsRun)('the first screens', () => {
         await page.waitForSelector('.view-app-intro.is-dark-slide .intro-slides---slides:not(.animating)');
         const slide = page.locator('.intro-slide---video');
         expect(await slide.locator('.intro-video-icons .icon-video').count()).toBe(1);
-        expect(await slide.evaluate((el) => [...el.querySelectorAll('button, a, [role="button"], [tabindex]')].map((e) => e.getAttribute('name')))).toEqual(['btn-get-starterd']);
+        expect(await slide.evaluate((el) => [...el.querySelectorAll('button, a, [role="button"], [tabindex]')].map((e) => e.getAttribute('name')))).toEqual([
+          'btn-get-starterd',
+        ]);
         await page.screenshot({ path: `test-results/first-screens-video-slide-${locale}.png` });
         await page.click('[name="btn-get-starterd"]');
         await page.waitForFunction(shellRouteIs, 'home.main');

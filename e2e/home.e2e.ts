@@ -19,7 +19,10 @@ async function looks(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/home-${name}.png`, animations: 'disabled' });
   const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode(true).analyze();
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`), name).toEqual([]);
+  expect(
+    bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`),
+    name,
+  ).toEqual([]);
   // Not now, nor for a moment since the start: a screen draws once its texts are there.
   expect(await page.evaluate(() => document.body.innerText.match(/Missing translation[^\n]*/g) ?? []), name).toEqual([]);
   expect(await missingTexts(page), name).toEqual([]);
@@ -49,7 +52,11 @@ const expanded = (page: Page) => page.$eval(NOTICE, (el) => el.classList.contain
 
 describe.skipIf(!browserTestsRun)('the home screen', () => {
   describe('on a first run', () => {
-    const sandbox = useSandbox({ browser: 'page per test', pictures: true, setUp: async (page) => (await recordMissingTexts(page), await keepStartedApp(page)) });
+    const sandbox = useSandbox({
+      browser: 'page per test',
+      pictures: true,
+      setUp: async (page) => (await recordMissingTexts(page), await keepStartedApp(page)),
+    });
 
     it('shows the tutorial, then the greeting, the quick actions and the cookie-policy notice, which drags open and closed', async () => {
       const { page } = sandbox;
@@ -92,12 +99,16 @@ describe.skipIf(!browserTestsRun)('the home screen', () => {
   });
 
   describe('in other markets', () => {
-    const sandbox = useSandbox({ browser: 'page per test', pictures: true, setUp: async (page) => (await recordMissingTexts(page), await asReturningDevice(page)) });
+    const sandbox = useSandbox({
+      browser: 'page per test',
+      pictures: true,
+      setUp: async (page) => (await recordMissingTexts(page), await asReturningDevice(page)),
+    });
 
     it.each([
       ['SG', '.quick-actions-singapore', ['Balances', 'PayNow'], 'Apply for Products'],
       ['KE', '.quick-action-widgets', ['Apply for banking products', 'Open an account now', 'Help'], 'Apply for Products'],
-    ])('started with ?market=%s shows that market\'s home, quick actions and side menu', async (market, block, tiles, menuItem) => {
+    ])("started with ?market=%s shows that market's home, quick actions and side menu", async (market, block, tiles, menuItem) => {
       const { page } = sandbox;
       await page.goto(`${sandbox.origin}/mobile20/index.html?market=${market}`);
       await page.waitForSelector('.home-main [name="btn-go-to-login"]');
@@ -111,7 +122,9 @@ describe.skipIf(!browserTestsRun)('the home screen', () => {
       await page.click('[name="btn-home-menu"]');
       await page.waitForSelector('.bm-burger-menu.is-open .qiv-sidebar-accordion');
       await settled(page); // the drawer's slide
-      const labels = await page.$$eval('.qiv-sidebar-accordion .menu-label, .qiv-sidebar-accordion .navigation-menu-group-title', (els) => els.map((e) => e.textContent?.trim()));
+      const labels = await page.$$eval('.qiv-sidebar-accordion .menu-label, .qiv-sidebar-accordion .navigation-menu-group-title', (els) =>
+        els.map((e) => e.textContent?.trim()),
+      );
       expect(labels).toContain(menuItem);
       expect(labels).not.toContain('Apply for a Credit Card');
       await page.screenshot({ path: `test-results/home-${market.toLowerCase()}-menu.png`, animations: 'disabled' });

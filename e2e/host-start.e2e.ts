@@ -25,7 +25,7 @@ describe.skipIf(!browserTestsRun)('the sandbox host starts the shell either way'
     expect(errors).toEqual([]);
   });
 
-  it('the sandbox README\'s host example: the sandbox phone keeps the query and the journey opens logged in', async () => {
+  it("the sandbox README's host example: the sandbox phone keeps the query and the journey opens logged in", async () => {
     const { page, errors, origin } = sandbox;
     await page.goto(`${origin}/?host=loggedIn&target=qr_cash`);
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/sandbox/device/index.html?host=loggedIn&target=qr_cash');
@@ -40,7 +40,7 @@ describe.skipIf(!browserTestsRun)('the sandbox host starts the shell either way'
     expect(errors).toEqual([]);
   });
 
-  it('the sandbox README\'s login address opens the login screen', async () => {
+  it("the sandbox README's login address opens the login screen", async () => {
     const { page, errors, origin } = sandbox;
     await page.goto(`${origin}/mobile20/index.html#/login`);
     await page.waitForSelector('[name="input-username"]');

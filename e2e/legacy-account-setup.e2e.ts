@@ -20,7 +20,8 @@ describe.skipIf(!browserTestsRun)('the legacy account set-up invitation', () => 
   const sandbox = useSandbox({ setUp: (page) => asReturningDevice(page, undefined, { investIntroSeen: false }), pictures: true });
   let legacy: Frame;
 
-  const requests = () => sandbox.page.evaluate(() => ((window as any).sandboxInAppBrowser?.requests ?? []) as Array<{ url: string; headers: Record<string, string> }>);
+  const requests = () =>
+    sandbox.page.evaluate(() => ((window as any).sandboxInAppBrowser?.requests ?? []) as Array<{ url: string; headers: Record<string, string> }>);
   const select = (id: string) => sandbox.page.evaluate((item) => (window as any).__app.lookup('service:legacy-view').selectNavItem(item), id);
   const visitHomeAgain = async () => {
     await select('about');

@@ -62,7 +62,9 @@ describe.skipIf(!browserTestsRun)('the legacy accounts periphery', () => {
     await until('see.installments');
     await legacy.waitForSelector('[data-test="installment-row"]');
     // The two plans of 1 September, each once, under the later day's plan.
-    expect(await legacy.$$eval('.installments-day', (days) => days.map((d) => [d.getAttribute('data-day'), d.querySelectorAll('.installment-row').length]))).toEqual([
+    expect(
+      await legacy.$$eval('.installments-day', (days) => days.map((d) => [d.getAttribute('data-day'), d.querySelectorAll('.installment-row').length])),
+    ).toEqual([
       ['2026-10-15', 1],
       ['2026-09-01', 2],
     ]);

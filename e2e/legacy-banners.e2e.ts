@@ -40,7 +40,8 @@ describe.skipIf(!browserTestsRun)('the offer banners of the legacy accounts home
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
   };
-  const requests = () => sandbox.page.evaluate(() => ((window as any).sandboxInAppBrowser?.requests ?? []) as Array<{ url: string; headers: Record<string, string> }>);
+  const requests = () =>
+    sandbox.page.evaluate(() => ((window as any).sandboxInAppBrowser?.requests ?? []) as Array<{ url: string; headers: Record<string, string> }>);
 
   it('logs in and shows the two banners the content list knows', async () => {
     const { page } = sandbox;
@@ -49,7 +50,9 @@ describe.skipIf(!browserTestsRun)('the offer banners of the legacy accounts home
     await legacy.waitForFunction((sel) => document.querySelectorAll(sel).length === 2, SLIDES, { timeout: 20000 });
     expect(await legacy.$$eval(SLIDES, (els) => els.map((e) => e.id))).toEqual(['hk-pbanner-kav-split-bill', 'hk-pbanner-instant-cash']);
     expect(await legacy.$$eval('#pBanner .dot', (els) => els.map((e) => e.className))).toEqual(['dot active', 'dot']);
-    expect(await shown()).toEqual([{ id: 'hk-pbanner-kav-split-bill', title: 'Split your card bills', body: 'Spread your card balance into easy monthly instalments.' }]);
+    expect(await shown()).toEqual([
+      { id: 'hk-pbanner-kav-split-bill', title: 'Split your card bills', body: 'Spread your card balance into easy monthly instalments.' },
+    ]);
   }, 90000);
 
   it('switches with the dots; the instant-cash banner shows the amount of the profile', async () => {
@@ -59,7 +62,9 @@ describe.skipIf(!browserTestsRun)('the offer banners of the legacy accounts home
       { id: 'hk-pbanner-instant-cash', title: 'Instant cash for you', body: 'Get up to $12,000 from your card limit, paid to your account.' },
     ]);
     // A 390 px phone is wider than 375 px: the large picture.
-    await legacy.waitForFunction(() => getComputedStyle(document.getElementById('hk-pbanner-instant-cash')!).backgroundImage.includes('instant-cash-large.svg'));
+    await legacy.waitForFunction(() =>
+      getComputedStyle(document.getElementById('hk-pbanner-instant-cash')!).backgroundImage.includes('instant-cash-large.svg'),
+    );
     await settled(sandbox.page); // the slide's fade-in
     await sandbox.page.screenshot({ path: 'test-results/legacy-banners.png' });
     expect(await axeFindings()).toEqual([]);
@@ -114,7 +119,10 @@ describe.skipIf(!browserTestsRun)('the offer banners of the legacy accounts home
     await legacy.click('.account-row[data-account-number="4000123412341234"]');
     await untilLegacyRoute(legacy, 'see.ccTransactionHistory');
     await legacy.waitForSelector('#tansy_functional_button');
-    expect(await legacy.$$eval('#tansy_functional_button button', (els) => els.map((e) => e.textContent?.trim()))).toEqual(['Split Your Bills', 'Get Instant Cash']);
+    expect(await legacy.$$eval('#tansy_functional_button button', (els) => els.map((e) => e.textContent?.trim()))).toEqual([
+      'Split Your Bills',
+      'Get Instant Cash',
+    ]);
     await sandbox.page.screenshot({ path: 'test-results/legacy-card-buttons.png' });
     // They belong to the card's screen: back on the accounts home they are gone.
     await legacy.click('#nav-bar #back');

@@ -46,7 +46,9 @@ describe.skipIf(!browserTestsRun)('legacy biometric set-up', () => {
 
     // The settings entry as the shell's menu selects it.
     await legacy.waitForFunction(() =>
-      ((window as any).App.__container__.lookup('controller:security').items ?? []).some((i: any) => (i.subItems ?? []).some((s: any) => s.id === 'touchIdConfig')),
+      ((window as any).App.__container__.lookup('controller:security').items ?? []).some((i: any) =>
+        (i.subItems ?? []).some((s: any) => s.id === 'touchIdConfig'),
+      ),
     );
     await page.evaluate(() => (window as any).__app.lookup('service:legacy-view').selectNavItem('touchIdConfig', 'left'));
     await untilLegacyRoute(legacy, 'security.touchIdConfig');
@@ -97,7 +99,11 @@ describe.skipIf(!browserTestsRun)('legacy biometric set-up', () => {
           body: JSON.stringify({ requestHeader: {}, preLogin: { userId: 'demo', identifier: device } }),
         }).then((r) => r.json());
         const stored = (window as any).sandboxLegacyBiometrics?.certificates?.new;
-        return { status: reply.preLoginStatusResponse?.preLogin?.status, certificate: !!stored?.key, prompts: (window as any).sandboxLegacyBiometrics?.prompts };
+        return {
+          status: reply.preLoginStatusResponse?.preLogin?.status,
+          certificate: !!stored?.key,
+          prompts: (window as any).sandboxLegacyBiometrics?.prompts,
+        };
       },
       { device: DEVICE_ID },
     );

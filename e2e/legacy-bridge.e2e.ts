@@ -51,7 +51,7 @@ describe.skipIf(!browserTestsRun)('the shell hosts the legacy app', () => {
     expect(sandbox.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 
-  it('answers the legacy app\'s property look-up message by script, calling its parked resolver', async () => {
+  it("answers the legacy app's property look-up message by script, calling its parked resolver", async () => {
     const { page } = sandbox;
     const answer = await page.evaluate(async () => {
       const lv = (window as any).__app.lookup('service:legacy-view');
@@ -65,7 +65,7 @@ describe.skipIf(!browserTestsRun)('the shell hosts the legacy app', () => {
   });
 
   // The frame is hidden between steps, and a hidden frame gets no animation frames: its waits poll by time.
-  it('opens a public legacy route by script before login, through the login screen\'s menu', async () => {
+  it("opens a public legacy route by script before login, through the login screen's menu", async () => {
     const { page } = sandbox;
     // Hosted, the start-up screen hands over to the login screen, whose root is the navigation entry.
     await legacy.waitForFunction(() => (window as any).App.router.currentRouteName === 'public.login', undefined, { polling: 100 });
@@ -78,13 +78,21 @@ describe.skipIf(!browserTestsRun)('the shell hosts the legacy app', () => {
     await legacy.waitForFunction(() => (window as any).App.router.currentRouteName === 'public.about', undefined, { polling: 100 });
   });
 
-  it('after the login hand-over opens a legacy screen by script, and the legacy app\'s Back answers with a message', async () => {
+  it("after the login hand-over opens a legacy screen by script, and the legacy app's Back answers with a message", async () => {
     const { page } = sandbox;
     const before = sandbox.errors.length;
     await page.evaluate(async () => {
       const lv = (window as any).__app.lookup('service:legacy-view');
       const header = { status: 1, nonce: 'NONCE-1', currentTimestamp: '2026-12-31 18:00:00' };
-      const login = { userId: 'demo', sessionId: 'SESSION-1', securityCode: 'CODE-1', customerEBID: 'EB00000001', loginSuccessCount: 3, passStatus: '', customerName1: 'CHAN TAI MAN' };
+      const login = {
+        userId: 'demo',
+        sessionId: 'SESSION-1',
+        securityCode: 'CODE-1',
+        customerEBID: 'EB00000001',
+        loginSuccessCount: 3,
+        passStatus: '',
+        customerName1: 'CHAN TAI MAN',
+      };
       await lv.handleLogin.perform('demo', { loginResponse: { responseHeader: header, login }, access_token: 'ACCESS-1', refresh_token: 'REFRESH-1' }, false);
       (window as any).__heard = new Promise((resolve) => lv.one('goBack', (data: unknown) => resolve({ data, shownThen: lv.isShown })));
       await lv.openRoute('settings.applePayConfig', null, 'left');
@@ -102,11 +110,14 @@ describe.skipIf(!browserTestsRun)('the shell hosts the legacy app', () => {
     expect(sandbox.errors.slice(before).filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 
-  it('the shell\'s logout drops the legacy app\'s page with the session; the next use loads a fresh one', async () => {
+  it("the shell's logout drops the legacy app's page with the session; the next use loads a fresh one", async () => {
     const { page } = sandbox;
     const before = sandbox.errors.length;
     // The shell's back after the Back message moved only the shell: the legacy app is where it was, logged in.
-    const still = await legacy.evaluate(() => ({ route: (window as any).App.router.currentRouteName, loggedIn: (window as any).App.getSession().isLoggedIn() }));
+    const still = await legacy.evaluate(() => ({
+      route: (window as any).App.router.currentRouteName,
+      loggedIn: (window as any).App.getSession().isLoggedIn(),
+    }));
     expect(still).toEqual({ route: 'settings.applePayConfig', loggedIn: true });
     const state = await page.evaluate(async () => {
       const lv = (window as any).__app.lookup('service:legacy-view');

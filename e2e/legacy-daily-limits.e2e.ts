@@ -16,8 +16,7 @@ import { settled } from './support/settle';
 describe.skipIf(!browserTestsRun)('the legacy daily limits under the native host', () => {
   const sandbox = useSandbox({ pictures: true });
 
-  const untilRoute = (name: string) =>
-    sandbox.page.waitForFunction((n) => (window as any).App?.router?.currentRouteName === n, name, { timeout: 20000 });
+  const untilRoute = (name: string) => sandbox.page.waitForFunction((n) => (window as any).App?.router?.currentRouteName === n, name, { timeout: 20000 });
   /** The texts of the elements, a tool tip's own text left out. */
   const squash = (selector: string) =>
     sandbox.page.$$eval(selector, (els) =>
@@ -42,7 +41,9 @@ describe.skipIf(!browserTestsRun)('the legacy daily limits under the native host
     const { page } = sandbox;
     await page.evaluate(() => window.scrollTo(0, 0));
     await settled(page);
-    const text = await page.evaluate(() => `${document.querySelector('#nav-bar')?.textContent ?? ''} ${document.querySelector('.limits-screen')?.textContent ?? ''}`);
+    const text = await page.evaluate(
+      () => `${document.querySelector('#nav-bar')?.textContent ?? ''} ${document.querySelector('.limits-screen')?.textContent ?? ''}`,
+    );
     expect(text).not.toMatch(/limitsMaintenance\.|undefined|\[object/);
     await page.screenshot({ path: `test-results/legacy-limits-${name}${suffix}.png` });
     expect(await axeFindings()).toEqual([]);
@@ -134,7 +135,12 @@ describe.skipIf(!browserTestsRun)('the legacy daily limits under the native host
 
   it('walks the same screens in Chinese', async () => {
     const seen = await changeLimit('zh-hk', '300000');
-    expect(seen).toMatchObject({ title: '每日限額管理', existing: 'HKD 250,000.50', editLabels: ['轉賬類別', '每日最高限額', '現有每日限額'], summaryValues: [expect.any(String), '每日網上轉賬總限額', 'HKD 300,000.00'] });
+    expect(seen).toMatchObject({
+      title: '每日限額管理',
+      existing: 'HKD 250,000.50',
+      editLabels: ['轉賬類別', '每日最高限額', '現有每日限額'],
+      summaryValues: [expect.any(String), '每日網上轉賬總限額', 'HKD 300,000.00'],
+    });
     expect(sandbox.errors).toEqual([]);
   }, 120000);
 });

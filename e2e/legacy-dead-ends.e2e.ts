@@ -61,7 +61,6 @@ describe.skipIf(!browserTestsRun)('the legacy dead ends', () => {
   const unexpectedErrors = () => sandbox.errors.filter((e) => !EXPECTED_ERRORS.test(e));
   const switchLanguage = (code: string) => legacy.evaluate((c) => (window as any).App.switchLanguage(c), code);
 
-
   it('e-Statements, not built yet, shows the not-available body under its title with Back', async () => {
     const { page } = sandbox;
     await page.setViewportSize({ width: 390, height: 844 });

@@ -108,7 +108,11 @@ describe.skipIf(!browserTestsRun)('the legacy launcher and information screens',
     expect(await legacy.locator('[data-test="help-phone-toggle"]').textContent()).toBe('電話理財號碼');
     expect(await legacy.locator('.help-number a').first().getAttribute('href')).toBe('tel:+85200000000');
     await legacy.locator('[data-test="help-question"]').nth(1).click();
-    await legacy.waitForFunction(() => document.querySelectorAll('[data-test="help-answer"]').length === 1 && document.querySelector('[data-test="help-answer"]')?.textContent?.includes('忘記密碼'));
+    await legacy.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-test="help-answer"]').length === 1 &&
+        document.querySelector('[data-test="help-answer"]')?.textContent?.includes('忘記密碼'),
+    );
     await page.screenshot({ path: 'test-results/legacy-help-zh.png' });
     expect(await axeFindings()).toEqual([]);
     expect(sandbox.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);

@@ -19,7 +19,7 @@ describe.skipIf(!browserTestsRun)('legacy menus and logout with the survey', () 
   const sandbox = useSandbox({ browser: 'page per test', setUp: asReturningDevice, pictures: true });
   const picture = (name: string) => sandbox.page.screenshot({ path: `test-results/${name}.png` });
 
-  it('logs in, opens the menu, logs out through the survey and lands on the shell\'s logout screen', async () => {
+  it("logs in, opens the menu, logs out through the survey and lands on the shell's logout screen", async () => {
     const { page, origin } = sandbox;
     const legacy: Frame = await sandbox.logInToAccounts('demo');
     await legacy.waitForSelector('.account-row');

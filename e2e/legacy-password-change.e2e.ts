@@ -26,7 +26,10 @@ describe.skipIf(!browserTestsRun)('legacy password change', () => {
     if (name.includes('otp')) return; // the risk OTP step's screen is checked with its own journey
     const result = await new AxeBuilder({ page: sandbox.page }).withTags(AXE_TAGS).setLegacyMode(true).analyze();
     const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    expect(bad.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`), name).toEqual([]);
+    expect(
+      bad.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`),
+      name,
+    ).toEqual([]);
   };
 
   async function logInToLegacy(password: string): Promise<Frame> {

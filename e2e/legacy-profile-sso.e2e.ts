@@ -97,7 +97,7 @@ describe.skipIf(!browserTestsRun)('personalise and the sign-on OTP in the legacy
     await legacy.waitForFunction(() => document.querySelector('.profile-group-title')?.textContent === 'I Have');
   }, 60000);
 
-  it('refuses 16 characters and the sandbox\'s refused nickname, then saves 15 with a new icon', async () => {
+  it("refuses 16 characters and the sandbox's refused nickname, then saves 15 with a new icon", async () => {
     await row(SAVINGS).locator('.profile-action').click();
     await legacy.waitForSelector('.profile-icon-choice');
     await legacy.click('.profile-icon-choice[data-icon-id="A3"]');
@@ -168,7 +168,12 @@ describe.skipIf(!browserTestsRun)('personalise and the sign-on OTP in the legacy
     for (const key of `${DEMO_OTP}9`) await legacy.click(`.otp-keyboard [data-key="${key}"]`);
     // The seventh digit changed nothing; the last one shows, the others are masked.
     expect(await legacy.$$eval('#pretty-otp-display-items > div', (els) => els.map((e) => e.getAttribute('data-cell')))).toEqual([
-      'masked', 'masked', 'masked', 'masked', 'masked', 'digit',
+      'masked',
+      'masked',
+      'masked',
+      'masked',
+      'masked',
+      'digit',
     ]);
     await picture('legacy-sso-otp-typed');
     await legacy.click('.sso-otp-submit');

@@ -25,7 +25,7 @@ describe.skipIf(!browserTestsRun)('the legacy security root after the login hand
     });
   });
 
-  it('shows the navigation bar with the screen\'s title, at phone size', async () => {
+  it("shows the navigation bar with the screen's title, at phone size", async () => {
     const { page } = sandbox;
     await page.evaluate(() => (window as any).__app.lookup('service:legacy-view').prepare());
     legacy = sandbox.legacyFrame()!;
@@ -40,7 +40,15 @@ describe.skipIf(!browserTestsRun)('the legacy security root after the login hand
     await page.evaluate(async () => {
       const lv = (window as any).__app.lookup('service:legacy-view');
       const header = { status: 1, nonce: 'NONCE-1', currentTimestamp: '2026-12-31 18:00:00' };
-      const login = { userId: 'demo', sessionId: 'SESSION-1', securityCode: 'CODE-1', customerEBID: 'EB00000001', loginSuccessCount: 3, passStatus: '', customerName1: 'CHAN TAI MAN' };
+      const login = {
+        userId: 'demo',
+        sessionId: 'SESSION-1',
+        securityCode: 'CODE-1',
+        customerEBID: 'EB00000001',
+        loginSuccessCount: 3,
+        passStatus: '',
+        customerName1: 'CHAN TAI MAN',
+      };
       await lv.handleLogin.perform('demo', { loginResponse: { responseHeader: header, login }, access_token: 'ACCESS-1', refresh_token: 'REFRESH-1' }, false);
       await lv.openRoute('security.about');
     });

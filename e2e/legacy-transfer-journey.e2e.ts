@@ -96,7 +96,11 @@ describe.skipIf(!browserTestsRun)('the legacy transfer journey', () => {
     await noRawTexts();
     await picture(page, 'summary');
     await axeClean(page, 'summary');
-    expect(submits().slice(before).map((r) => [r.path, r.signed])).toEqual([['payment/transfer/own', false]]);
+    expect(
+      submits()
+        .slice(before)
+        .map((r) => [r.path, r.signed]),
+    ).toEqual([['payment/transfer/own', false]]);
   }, 120000);
 
   it('signs a transfer to another account after the device-risk OTP and shows the result', async () => {
@@ -136,7 +140,11 @@ describe.skipIf(!browserTestsRun)('the legacy transfer journey', () => {
     expect(await details()).toMatch(/RCPT\d{8}/);
     await noRawTexts();
     await picture(page, 'summary-other');
-    expect(submits().slice(before).map((r) => [r.path, r.signed])).toEqual([
+    expect(
+      submits()
+        .slice(before)
+        .map((r) => [r.path, r.signed]),
+    ).toEqual([
       ['payment/transfer/thirdparty', false],
       ['payment/transfer/thirdparty', true],
     ]);
@@ -145,7 +153,10 @@ describe.skipIf(!browserTestsRun)('the legacy transfer journey', () => {
   it('accepts the terms of a repeating cross-currency transfer, in English and in Chinese', async () => {
     const { page } = sandbox;
     const before = submits().length;
-    for (const [language, suffix] of [['en', ''], ['zh_HK', '-zh']] as const) {
+    for (const [language, suffix] of [
+      ['en', ''],
+      ['zh_HK', '-zh'],
+    ] as const) {
       await legacy.evaluate((code) => (window as any).App.switchLanguage(code), language);
       await openFromSideMenu(page, 'Between Own Accounts');
       await legacy.click(`.account-row[data-account-number="${USD_SAVINGS}"]`);
@@ -185,14 +196,21 @@ describe.skipIf(!browserTestsRun)('the legacy transfer journey', () => {
       await legacy.waitForSelector('[data-summary-action="history"]');
     }
     await legacy.evaluate(() => (window as any).App.switchLanguage('en'));
-    expect(submits().slice(before).map((r) => r.path)).toEqual(['payment/transfer/own', 'payment/transfer/own']);
+    expect(
+      submits()
+        .slice(before)
+        .map((r) => r.path),
+    ).toEqual(['payment/transfer/own', 'payment/transfer/own']);
   }, 120000);
 
   // No menu or host journey offers the Octopus card top-up: it is entered here as the entry route is, with
   // the class name, to see its screens at phone size.
   it('draws the Octopus card top-up at phone size, in English and in Chinese', async () => {
     const { page } = sandbox;
-    for (const [language, suffix] of [['en', ''], ['zh_HK', '-zh']] as const) {
+    for (const [language, suffix] of [
+      ['en', ''],
+      ['zh_HK', '-zh'],
+    ] as const) {
       await legacy.evaluate((code) => {
         const App = (window as any).App;
         App.switchLanguage(code);

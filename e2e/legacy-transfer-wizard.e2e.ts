@@ -84,7 +84,13 @@ describe.skipIf(!browserTestsRun)('the legacy transfer wizard', () => {
     await untilLegacyRoute(legacy, 'move.home');
     await legacy.waitForSelector('.move-list-item');
     expect(await legacy.$$eval('.move-list-item', (rows) => rows.map((r) => r.textContent?.trim()))).toEqual([
-      'My Accounts', 'Other Accounts', 'Bill Payment', 'My Cards', 'Alipay Transfer', 'Octopus Transfer', 'Transfer History',
+      'My Accounts',
+      'Other Accounts',
+      'Bill Payment',
+      'My Cards',
+      'Alipay Transfer',
+      'Octopus Transfer',
+      'Transfer History',
     ]);
     await noRawTexts();
     await picture(page, 'home');
@@ -107,7 +113,10 @@ describe.skipIf(!browserTestsRun)('the legacy transfer wizard', () => {
     await legacy.click(`.payee-row[data-payee-id="${OTHER_BANK_PAYEE}"]`);
     await untilLegacyRoute(legacy, 'move.fromList');
     await legacy.waitForSelector('.move-account-group-heading');
-    expect(await legacy.$$eval('.move-account-group-heading', (h) => h.map((e) => e.textContent?.trim()))).toEqual(['Current and Savings Account', 'Credit Card']);
+    expect(await legacy.$$eval('.move-account-group-heading', (h) => h.map((e) => e.textContent?.trim()))).toEqual([
+      'Current and Savings Account',
+      'Credit Card',
+    ]);
     await picture(page, 'from-groups');
     await axeClean(page, 'from-groups');
     await legacy.click(`.account-row[data-account-number="${HKD_SAVINGS}"]`);
@@ -115,7 +124,7 @@ describe.skipIf(!browserTestsRun)('the legacy transfer wizard', () => {
     await legacy.waitForSelector('.move-amount #amountField');
   }, 60000);
 
-  it('shows the blocked payee\'s message back on the payee list', async () => {
+  it("shows the blocked payee's message back on the payee list", async () => {
     const { page } = sandbox;
     await legacy.click('#nav-bar #back');
     await untilLegacyRoute(legacy, 'move.fromList');

@@ -15,8 +15,7 @@ const CURRENT_ACCOUNT = '012345678902';
 const LOCK_OUT_TEXT = 'You have exceeded the maximum number of One-Time Password attempts';
 
 /** The text of every document of the page: the shell's and each frame's. */
-const pageTexts = (page: Page) =>
-  Promise.all(page.frames().map((f) => f.evaluate(() => document.documentElement.outerHTML).catch(() => '')));
+const pageTexts = (page: Page) => Promise.all(page.frames().map((f) => f.evaluate(() => document.documentElement.outerHTML).catch(() => '')));
 
 const shellState = (page: Page) =>
   page.evaluate(() => {
@@ -42,10 +41,9 @@ describe.skipIf(!browserTestsRun)('logging out', () => {
     await legacy.waitForSelector('.account-row');
     // What the customer's accounts look like on the screen: names and the last digits of the numbers.
     const traces = await legacy.$$eval('.account-row', (rows) =>
-      rows.flatMap((r) => [
-        (r.querySelector('.account-title')?.textContent ?? '').trim(),
-        ((r as HTMLElement).dataset.accountNumber ?? '').slice(-4),
-      ]).filter((t) => t.length >= 4),
+      rows
+        .flatMap((r) => [(r.querySelector('.account-title')?.textContent ?? '').trim(), ((r as HTMLElement).dataset.accountNumber ?? '').slice(-4)])
+        .filter((t) => t.length >= 4),
     );
     expect(traces.length).toBeGreaterThan(4);
     await legacy.click(`.account-row[data-account-number="${CURRENT_ACCOUNT}"]`);

@@ -40,8 +40,7 @@ const MENU = {
 const axeSummary: Record<string, Array<{ id: string; impact: string | null | undefined; nodes: number }>> = {};
 
 /** The host starts the shell in `locale`; the started app is kept as `window.__app`. */
-const hostIn = (page: Page, locale: string, returning: boolean): Promise<void> =>
-  returning ? asReturningDevice(page, locale) : keepStartedApp(page, locale);
+const hostIn = (page: Page, locale: string, returning: boolean): Promise<void> => (returning ? asReturningDevice(page, locale) : keepStartedApp(page, locale));
 
 /** Picture, axe, and the size of every control of the shell's page and of the legacy app it shows. */
 async function looks(page: Page, screen: string, locale: string): Promise<void> {
@@ -53,7 +52,12 @@ async function looks(page: Page, screen: string, locale: string): Promise<void> 
   const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode(true).analyze();
   axeSummary[name] = result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length }));
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect.soft(bad.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`), name).toEqual([]);
+  expect
+    .soft(
+      bad.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`),
+      name,
+    )
+    .toEqual([]);
   expect.soft(await smallControls(page, TOUCH), `${name}: controls under ${TOUCH} px`).toEqual([]);
   for (const frame of page.frames()) {
     const untranslated = await frame.evaluate(() => document.body?.innerText.match(/Missing translation[^\n]*/g) ?? []);

@@ -20,24 +20,28 @@ describe.skipIf(!browserTestsRun)("each market's demo customer", () => {
   const sandbox = useSandbox({ browser: 'page per test', setUp: asReturningDevice, pictures: true });
 
   // The UAE's own hand-over to its older front end (`LumoraApp`) is not in this build: it is left out here.
-  it.each(['HK', 'SG', 'IN', 'GH', 'KE', 'ZW'])('%s: logs in from the home screen and reaches the accounts home', async (market) => {
-    const { page } = sandbox;
-    await page.goto(`${sandbox.origin}/mobile20/index.html?market=${market}`);
-    await page.click('.home-main [name="btn-go-to-login"]');
-    await page.fill('[name="input-username"]', 'demo');
-    await page.fill('[name="input-password"]', DEMO_PASSWORD);
-    await page.click('[name="btn-login"]');
-    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
-    const legacy = legacyFrame(page)!;
-    await untilLegacyRoute(legacy, 'see.productList');
-    await legacy.waitForSelector('.account-row');
-    expect(await shellState(page)).toEqual({ country: market, authenticated: true });
-    expect(await page.locator('.qiv-modal, .qiv-dialog-modal').count()).toBe(0);
-    await page.screenshot({ path: `test-results/markets-home-${market}.png` });
-    expect(sandbox.errors.filter((e) => !e.startsWith('Failed to load resource') && !e.includes('HttpError'))).toEqual([]);
-  }, 90000);
+  it.each(['HK', 'SG', 'IN', 'GH', 'KE', 'ZW'])(
+    '%s: logs in from the home screen and reaches the accounts home',
+    async (market) => {
+      const { page } = sandbox;
+      await page.goto(`${sandbox.origin}/mobile20/index.html?market=${market}`);
+      await page.click('.home-main [name="btn-go-to-login"]');
+      await page.fill('[name="input-username"]', 'demo');
+      await page.fill('[name="input-password"]', DEMO_PASSWORD);
+      await page.click('[name="btn-login"]');
+      await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
+      const legacy = legacyFrame(page)!;
+      await untilLegacyRoute(legacy, 'see.productList');
+      await legacy.waitForSelector('.account-row');
+      expect(await shellState(page)).toEqual({ country: market, authenticated: true });
+      expect(await page.locator('.qiv-modal, .qiv-dialog-modal').count()).toBe(0);
+      await page.screenshot({ path: `test-results/markets-home-${market}.png` });
+      expect(sandbox.errors.filter((e) => !e.startsWith('Failed to load resource') && !e.includes('HttpError'))).toEqual([]);
+    },
+    90000,
+  );
 
-  it("SG: Cash at Shops says the journey is not available yet, and its Back goes home", async () => {
+  it('SG: Cash at Shops says the journey is not available yet, and its Back goes home', async () => {
     const { page } = sandbox;
     await page.goto(`${sandbox.origin}/mobile20/index.html?market=SG`);
     await page.waitForSelector('.home-main .quick-tile');

@@ -88,9 +88,7 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'legacy menu › Locate',
   ],
   // the UAE's pre-login menu and tiles only (NO_LOGIN)
-  AE: [
-    'menu › Settings',
-  ],
+  AE: ['menu › Settings'],
 };
 
 /** The tiles drawn switched off by the market's settings (greyed, not tappable), by market. */
@@ -104,37 +102,11 @@ const SWITCHED_OFF: Record<string, string[]> = {
 
 /** The entries that stand for the screen they are opened from (the walk opens them from there). */
 const SAME_SCREEN: Record<string, string[]> = {
-  HK: [
-    'menu › Corvalen',
-    'menu › Welcome',
-    'menu after login › Chan Tai Man',
-    'menu after login › My Accounts',
-  ],
-  SG: [
-    'menu › Corvalen',
-    'menu › Welcome',
-    'menu after login › Chan Tai Man',
-    'menu after login › My Accounts',
-  ],
-  IN: [
-    'menu › Corvalen',
-    'menu › Welcome',
-    'menu after login › Chan Tai Man',
-    'menu after login › My Accounts',
-  ],
-  KE: [
-    'menu › Corvalen',
-    'menu › Welcome',
-    'menu after login › Chan Tai Man',
-    'menu after login › My Accounts',
-    'menu after login › Home',
-  ],
-  AE: [
-    'menu › Corvalen',
-    'menu › Welcome',
-    'menu after login › Chan Tai Man',
-    'menu after login › My Accounts',
-  ],
+  HK: ['menu › Corvalen', 'menu › Welcome', 'menu after login › Chan Tai Man', 'menu after login › My Accounts'],
+  SG: ['menu › Corvalen', 'menu › Welcome', 'menu after login › Chan Tai Man', 'menu after login › My Accounts'],
+  IN: ['menu › Corvalen', 'menu › Welcome', 'menu after login › Chan Tai Man', 'menu after login › My Accounts'],
+  KE: ['menu › Corvalen', 'menu › Welcome', 'menu after login › Chan Tai Man', 'menu after login › My Accounts', 'menu after login › Home'],
+  AE: ['menu › Corvalen', 'menu › Welcome', 'menu after login › Chan Tai Man', 'menu after login › My Accounts'],
 };
 
 /**
@@ -148,7 +120,8 @@ const LEGACY_SKIPPED = new Set(['logout']);
 // Legacy menu entries whose Back hands over to the shell's home after login (its own way on): walked last.
 const LEGACY_LAST = new Set(['profile']);
 
-type Kind = 'switched off' | 'native screen' | 'sheet' | 'screen' | 'legacy screen' | 'not available' | 'dialog' | 'in-app browser' | 'new page' | 'same screen';
+type Kind =
+  'switched off' | 'native screen' | 'sheet' | 'screen' | 'legacy screen' | 'not available' | 'dialog' | 'in-app browser' | 'new page' | 'same screen';
 
 interface State {
   route: string | null;
@@ -262,10 +235,16 @@ function screenState(): State {
       (el) => visible(el) && !el.closest('.bm-burger-menu') && !el.closest('#sandbox-in-app-browser'),
     );
     const screen = screens[screens.length - 1];
-    title = text(screen?.querySelector('.qiv-navbar-title')) || text(screen?.querySelector('h1, h2, [role="img"][aria-label]')) ||
+    title =
+      text(screen?.querySelector('.qiv-navbar-title')) ||
+      text(screen?.querySelector('h1, h2, [role="img"][aria-label]')) ||
       (screen?.querySelector('[role="img"][aria-label]')?.getAttribute('aria-label') ?? '');
     body = text(screen);
-    back = [...(screen?.querySelectorAll('.qiv-navbar-left, [name="btn-journey-unavailable-back"], [name$="-back"], [name^="btn-back"], [name="btn-home-menu"], .qiv-navbar .icon-hamburger') ?? [])].some(visible);
+    back = [
+      ...(screen?.querySelectorAll(
+        '.qiv-navbar-left, [name="btn-journey-unavailable-back"], [name$="-back"], [name^="btn-back"], [name="btn-home-menu"], .qiv-navbar .icon-hamburger',
+      ) ?? []),
+    ].some(visible);
     unavailable = visible(document.querySelector('.journey-unavailable'));
     // the placeholder draws nothing of its own: until the legacy view comes over it, what shows is the screen
     // sliding out, or nothing
@@ -348,7 +327,10 @@ function watchSelections(): void {
     bridge._runLegacyJS = (...args: unknown[]) => {
       w.__walkScripts++;
       const done = Promise.resolve(runNow(...args));
-      done.then(() => w.__walkScripts--, () => w.__walkScripts--);
+      done.then(
+        () => w.__walkScripts--,
+        () => w.__walkScripts--,
+      );
       return done;
     };
     const run = bridge.runLegacyJS.bind(bridge);
@@ -476,13 +458,20 @@ async function menuEntries(walk: Walk, where: string): Promise<Entry[]> {
           if (e.group) {
             const group = wrap.locator('.navigation-menu-group', { has: p.locator('.navigation-menu-group-title', { hasText: e.group }) }).first();
             const header = group.locator('.navigation-menu-group-header');
-            if ((await header.getAttribute('aria-expanded')) !== 'true' && (await header.locator('.navigation-menu-group-chevron').count()) > 0) await header.click();
+            if ((await header.getAttribute('aria-expanded')) !== 'true' && (await header.locator('.navigation-menu-group-chevron').count()) > 0)
+              await header.click();
             scope = group;
           }
           const link = scope.locator('a', { hasText: e.label }).nth(e.nth);
           await link.scrollIntoViewIfNeeded();
           await link.click().catch((err: Error) => {
-            throw new Error(err.message.split('\n').filter((l) => /intercepts|not visible|not stable|detached/.test(l)).slice(0, 2).join(' ') || err.message);
+            throw new Error(
+              err.message
+                .split('\n')
+                .filter((l) => /intercepts|not visible|not stable|detached/.test(l))
+                .slice(0, 2)
+                .join(' ') || err.message,
+            );
           });
         },
       };
@@ -561,7 +550,10 @@ async function judge(walk: Walk, before: State, entry: Entry, popupsBefore: numb
       { sig: before.signature, n: popupsBefore, current: !!entry.current, noItem: before.noItem },
       { timeout: OPENS_WITHIN },
     )
-    .then(() => true, () => false);
+    .then(
+      () => true,
+      () => false,
+    );
   const s = await state(page);
   if (popups.length > popupsBefore) {
     const popup = popups[popups.length - 1];
@@ -598,7 +590,8 @@ async function judge(walk: Walk, before: State, entry: Entry, popupsBefore: numb
   if (problems.length) return { problem: `${problems.join(', ')} (${s.route} / ${s.legacyRoute})`, s };
   if (s.unavailable) return { kind: 'not available', s };
   if (s.native) return { kind: 'native screen', s };
-  if (s.signature === before.signature) return entry.current ? { kind: 'same screen', s } : { problem: `nothing new opens (${s.route} / ${s.legacyRoute}: "${s.title}")`, s };
+  if (s.signature === before.signature)
+    return entry.current ? { kind: 'same screen', s } : { problem: `nothing new opens (${s.route} / ${s.legacyRoute}: "${s.title}")`, s };
   return { kind: s.legacyShown ? 'legacy screen' : 'screen', s };
 }
 
@@ -669,11 +662,18 @@ const HOME: StartingPoint = {
   name: 'the home',
   check: (page) =>
     page
-      .waitForFunction(() => {
-        const s = (window as any).__walkState();
-        return s.route === 'home.main' && !s.moving && !s.spinner;
-      }, null, { timeout: OPENS_WITHIN })
-      .then(() => true, () => false),
+      .waitForFunction(
+        () => {
+          const s = (window as any).__walkState();
+          return s.route === 'home.main' && !s.moving && !s.spinner;
+        },
+        null,
+        { timeout: OPENS_WITHIN },
+      )
+      .then(
+        () => true,
+        () => false,
+      ),
   async recover(walk) {
     const { page } = walk;
     if (await page.isVisible('[name="input-username"]')) await page.goBack();
@@ -701,7 +701,8 @@ async function walkThrough(walk: Walk, entries: Entry[], startsAt?: StartingPoin
     try {
       walk.stuckOn = null;
       await entry.open(page);
-      if (walk.stuckOn && out.length) out.push({ name: out[out.length - 1].name, problem: `leaves the customer on ${walk.stuckOn} with no way back and no menu` });
+      if (walk.stuckOn && out.length)
+        out.push({ name: out[out.length - 1].name, problem: `leaves the customer on ${walk.stuckOn} with no way back and no menu` });
     } catch (e) {
       out.push({ name: entry.name, problem: `cannot be tapped: ${(e as Error).message.split('\n')[0]}` });
       continue;
@@ -713,17 +714,24 @@ async function walkThrough(walk: Walk, entries: Entry[], startsAt?: StartingPoin
       const tapped = await goBack(walk, kind, s);
       // back on a screen the customer can see, another than the one left (a way back may bring the legacy
       // view in a moment later)
-      await page.waitForFunction(({ left }) => {
-        const now = (window as any).__walkState() as State;
-        if (now.spinner || now.moving || (left && now.signature === left)) return false;
-        return !!(now.dialog || now.sheet || now.browserOpen || (now.title && now.text));
-      }, { left: tapped ? s.signature : null }, { timeout: OPENS_WITHIN });
+      await page.waitForFunction(
+        ({ left }) => {
+          const now = (window as any).__walkState() as State;
+          if (now.spinner || now.moving || (left && now.signature === left)) return false;
+          return !!(now.dialog || now.sheet || now.browserOpen || (now.title && now.text));
+        },
+        { left: tapped ? s.signature : null },
+        { timeout: OPENS_WITHIN },
+      );
     } catch (e) {
       out.push({ name: entry.name, problem: `its way back does not lead back: ${(e as Error).message.split('\n')[0]}` });
     }
     if (startsAt && !(await startsAt.check(page))) {
       const now = await state(page);
-      out.push({ name: entry.name, problem: `its way back leaves the customer on ${now.route} / ${now.legacyShown ? now.legacyRoute : '-'}, not ${startsAt.name}` });
+      out.push({
+        name: entry.name,
+        problem: `its way back leaves the customer on ${now.route} / ${now.legacyShown ? now.legacyRoute : '-'}, not ${startsAt.name}`,
+      });
       await startsAt.recover(walk);
     }
     outcome.ms = Date.now() - started;
@@ -740,11 +748,18 @@ async function logInToHome(page: Page): Promise<boolean> {
   await page.waitForSelector('[name="input-username"]');
   await logIn(page, 'demo');
   return page
-    .waitForFunction(() => {
-      const s = (window as any).__walkState() as State;
-      return s.legacyShown && s.legacyRoute === 'see.productList' && !s.spinner && !s.moving;
-    }, null, { timeout: 30000 })
-    .then(() => true, () => false);
+    .waitForFunction(
+      () => {
+        const s = (window as any).__walkState() as State;
+        return s.legacyShown && s.legacyRoute === 'see.productList' && !s.spinner && !s.moving;
+      },
+      null,
+      { timeout: 30000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 /** One market's walk: the tiles and the menu before login, then the menu after login and the legacy menu. */

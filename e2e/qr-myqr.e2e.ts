@@ -18,7 +18,10 @@ const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-
 async function looksFinished(page: Page, name: string): Promise<void> {
   const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode(true).analyze();
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`), name).toEqual([]);
+  expect(
+    bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`),
+    name,
+  ).toEqual([]);
   expect(await page.evaluate(() => document.body.innerText.match(/Missing translation|qrpay\.[a-z_.]+/g) ?? []), name).toEqual([]);
 }
 
@@ -104,7 +107,7 @@ describe.skipIf(!browserTestsRun)('Scan & Pay: home, my QR and a scanned code', 
     }
   });
 
-  it('a refused camera shows the access view; Enable Access leads to the phone\'s settings', async () => {
+  it("a refused camera shows the access view; Enable Access leads to the phone's settings", async () => {
     const { page, errors, close } = await open(undefined, '&camera=refused');
     try {
       await page.getByText('Please Allow Camera Access').waitFor();
@@ -119,7 +122,7 @@ describe.skipIf(!browserTestsRun)('Scan & Pay: home, my QR and a scanned code', 
     }
   });
 
-  it('a merchant web page\'s hand-over lands and passes the wait on to the amount step', async () => {
+  it("a merchant web page's hand-over lands and passes the wait on to the amount step", async () => {
     const context = await sandbox.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const errors: string[] = [];

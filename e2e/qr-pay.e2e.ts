@@ -36,7 +36,12 @@ async function swipe(page: Page): Promise<void> {
 /** What the page shows, or offers as a field's text, that looks like a translation key or a missing text. */
 const rawTexts = (page: Page) =>
   page.evaluate(() => {
-    const shown = [document.body.innerText, ...[...document.querySelectorAll('[placeholder], [aria-label]')].map((e) => `${e.getAttribute('placeholder') ?? ''} ${e.getAttribute('aria-label') ?? ''}`)];
+    const shown = [
+      document.body.innerText,
+      ...[...document.querySelectorAll('[placeholder], [aria-label]')].map(
+        (e) => `${e.getAttribute('placeholder') ?? ''} ${e.getAttribute('aria-label') ?? ''}`,
+      ),
+    ];
     return shown.join('\n').match(/Missing translation[^\n]*|\bqrpay\.[\w.]+/g) ?? [];
   });
 
@@ -147,7 +152,7 @@ describe.skipIf(!browserTestsRun)('a Hong Kong QR payment', () => {
     }
   });
 
-  it.each(['en-hk', 'zh-hk'])('%s: a static person code\'s amount screen keeps CONTINUE on the 390×844 screen, before and after an amount', async (locale) => {
+  it.each(['en-hk', 'zh-hk'])("%s: a static person code's amount screen keeps CONTINUE on the 390×844 screen, before and after an amount", async (locale) => {
     const { page, errors, close } = await open('scan_and_pay', locale);
     try {
       await routeIs(page, 'qr-payments.hk.home');

@@ -14,7 +14,16 @@ import { asReturningDevice, shellRouteName } from './support/shell';
 
 const LOCALES = ['en-hk', 'zh-hk'] as const;
 
-const untilRoute = (page: Page, name: string) => page.waitForFunction(shellRouteName).then(() => page.waitForFunction((n) => { try { return (window as any).__app?.lookup('service:router')?.currentRouteName === n; } catch { return false; } }, name));
+const untilRoute = (page: Page, name: string) =>
+  page.waitForFunction(shellRouteName).then(() =>
+    page.waitForFunction((n) => {
+      try {
+        return (window as any).__app?.lookup('service:router')?.currentRouteName === n;
+      } catch {
+        return false;
+      }
+    }, name),
+  );
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 /** A picture of the screen, and no serious or critical finding of axe on it. */
@@ -23,7 +32,10 @@ async function looks(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/quick-access-${name}.png`, animations: 'disabled' });
   const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode(true).analyze();
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`), name).toEqual([]);
+  expect(
+    bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`),
+    name,
+  ).toEqual([]);
   expect(await page.evaluate(() => document.body.innerText.match(/Missing translation[^\n]*/g) ?? []), name).toEqual([]);
 }
 

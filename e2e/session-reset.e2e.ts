@@ -125,7 +125,7 @@ describe.skipIf(!browserTestsRun)('the end of a session', () => {
     await sandbox.page.waitForSelector('.home-main');
   };
 
-  it("a logout: nothing of demo is left, and demonew logging in on the same page sees only its own", async () => {
+  it('a logout: nothing of demo is left, and demonew logging in on the same page sees only its own', async () => {
     const { page } = sandbox;
     await open();
     await demoLogsIn(page);
@@ -165,7 +165,7 @@ describe.skipIf(!browserTestsRun)('the end of a session', () => {
     expect(pageErrors()).toEqual([]);
   }, 120000);
 
-  it("the OTP lock-out: the password field is empty and nothing of demootp is left", async () => {
+  it('the OTP lock-out: the password field is empty and nothing of demootp is left', async () => {
     const { page } = sandbox;
     await open();
     await logInFromHome(page, 'demootp');

@@ -59,9 +59,7 @@ describe.skipIf(!browserTestsRun)('the shell starts in Chromium', () => {
       isApp2App: 'false',
     });
     expect(state.ftu).toMatchObject({ firstLaunch: true, hasVisitedIntro: false, hasClickMotTransfers: true });
-    expect(state.marks).toEqual(
-      expect.arrayContaining(['mobile20:framework:before', 'mobile20:framework:after', 'mobile20:app:before', 'mobile20:app:after']),
-    );
+    expect(state.marks).toEqual(expect.arrayContaining(['mobile20:framework:before', 'mobile20:framework:after', 'mobile20:app:before', 'mobile20:app:after']));
 
     // A second call answers the same application, whose configuration holds the host context's roots.
     const config = await page.evaluate(() => {

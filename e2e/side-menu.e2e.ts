@@ -24,7 +24,8 @@ const legacyLanguageIs = (want: string) => {
   return (frame?.contentWindow as any)?.App?.i18n?.languageCode === want;
 };
 const titleRow = (page: Page) => page.textContent('.banner-header .bm-menu-item.title');
-const menuLabels = (page: Page) => page.$$eval('.qiv-sidebar-accordion .menu-label, .qiv-sidebar-accordion .navigation-menu-group-title', (els) => els.map((e) => e.textContent?.trim()));
+const menuLabels = (page: Page) =>
+  page.$$eval('.qiv-sidebar-accordion .menu-label, .qiv-sidebar-accordion .navigation-menu-group-title', (els) => els.map((e) => e.textContent?.trim()));
 
 async function axeClean(page: Page, name: string) {
   const result = await new AxeBuilder({ page }).include('.bm-menu-wrap').withTags(['wcag2a', 'wcag2aa', 'wcag22aa']).setLegacyMode(true).analyze();
@@ -96,7 +97,7 @@ describe.skipIf(!browserTestsRun)('the side menu', () => {
     ['IN', ['Welcome', 'Insurance', 'Apply for Products', 'Locate Us'], 'Apply for a Credit Card'],
     ['ZW', ['Welcome', 'Apply for Products', 'How to Fund My Account', 'FAQs', 'About'], 'Apply for a Credit Card'],
     ['AE', ['Welcome', 'Apply for Products', 'Locate Us'], 'Apply for a Credit Card'],
-  ])('started with ?market=%s shows that market\'s menu', async (market, labels, absent) => {
+  ])("started with ?market=%s shows that market's menu", async (market, labels, absent) => {
     const { page, origin } = sandbox;
     await page.goto(`${origin}/mobile20/index.html?market=${market}`);
     await page.waitForSelector('.bm-burger-menu', { state: 'attached' });

@@ -80,7 +80,7 @@ describe.skipIf(!browserTestsRun)('in Chromium', () => {
     expect(JSON.parse(reply.data).settings.disabledFeatures).toEqual([]);
   });
 
-  it('lets the legacy app in its iframe reach the parent\'s bridge instead of its own', async () => {
+  it("lets the legacy app in its iframe reach the parent's bridge instead of its own", async () => {
     const { page } = sandbox;
     await page.evaluate(() => {
       const frame = document.createElement('iframe');

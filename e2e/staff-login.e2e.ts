@@ -21,7 +21,10 @@ async function looks(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/staff-${name}.png`, animations: 'disabled' });
   const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode(true).analyze();
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`), name).toEqual([]);
+  expect(
+    bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`),
+    name,
+  ).toEqual([]);
   expect(await page.evaluate(() => document.body.innerText.match(/Missing translation[^\n]*/g) ?? []), name).toEqual([]);
 }
 
@@ -58,10 +61,7 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'])('the staff screens in
     await page.click('[name="btn-staff-login"]');
     // the phone's in-app browser when the build has it, else the system's browser
     const opened = () =>
-      page.evaluate((): string[] => [
-        ...((window as any).sandboxInAppBrowser?.requests ?? []).map((r: { url: string }) => r.url),
-        ...(window as any).__opened,
-      ]);
+      page.evaluate((): string[] => [...((window as any).sandboxInAppBrowser?.requests ?? []).map((r: { url: string }) => r.url), ...(window as any).__opened]);
     await page.waitForFunction(() => ((window as any).sandboxInAppBrowser?.requests?.length ?? 0) + ((window as any).__opened?.length ?? 0) > 0);
     const urls = await opened();
     expect(new URL(urls[0]).searchParams.get('staffId')).toBe('staff01');

@@ -18,8 +18,28 @@ const CURRENT = '012345678902';
 
 /** The side-menu and button texts these walks tap, by language. */
 const TEXTS = {
-  'en-hk': { amount: '123.45', language: 'English', login: 'Log in', transfers: 'Transfers', own: 'Between Own Accounts', ownType: 'Transfer between own accounts', myAccounts: 'My Accounts', services: 'Services', personalize: 'Personalize' },
-  'zh-hk': { amount: '67.89', language: '繁體中文 (香港)', login: '登入', transfers: '轉賬', own: '轉賬至本人戶口', ownType: '自己戶口之間轉賬', myAccounts: '我的戶口', services: '服務', personalize: '個人化戶口' },
+  'en-hk': {
+    amount: '123.45',
+    language: 'English',
+    login: 'Log in',
+    transfers: 'Transfers',
+    own: 'Between Own Accounts',
+    ownType: 'Transfer between own accounts',
+    myAccounts: 'My Accounts',
+    services: 'Services',
+    personalize: 'Personalize',
+  },
+  'zh-hk': {
+    amount: '67.89',
+    language: '繁體中文 (香港)',
+    login: '登入',
+    transfers: '轉賬',
+    own: '轉賬至本人戶口',
+    ownType: '自己戶口之間轉賬',
+    myAccounts: '我的戶口',
+    services: '服務',
+    personalize: '個人化戶口',
+  },
 } as const;
 const LOCALES = Object.keys(TEXTS) as Array<keyof typeof TEXTS>;
 
@@ -50,27 +70,31 @@ describe.skipIf(!browserTestsRun)('what holds', () => {
   describe('the language picked at the first start', () => {
     sandbox.usePage({ browser: 'page per test', setUp: (page) => keepStartedApp(page) });
 
-    it.each(LOCALES)('%s: is the language of the next start', async (locale) => {
-      const { page } = sandbox;
-      const texts = TEXTS[locale];
-      await page.goto(`${sandbox.origin}/mobile20/index.html`);
-      await page.waitForSelector('.intro-slide---language');
-      expect(await shownLocale(page)).toBe('en-hk');
-      await throughFirstRun(page, texts.language);
+    it.each(LOCALES)(
+      '%s: is the language of the next start',
+      async (locale) => {
+        const { page } = sandbox;
+        const texts = TEXTS[locale];
+        await page.goto(`${sandbox.origin}/mobile20/index.html`);
+        await page.waitForSelector('.intro-slide---language');
+        expect(await shownLocale(page)).toBe('en-hk');
+        await throughFirstRun(page, texts.language);
 
-      // The next start: the phone's host context and its language selection say the language picked.
-      await page.reload();
-      await page.waitForSelector('.home-main [name="btn-go-to-login"]');
-      expect(await page.evaluate(shellRouteName)).toBe('home.main');
-      expect(await shownLocale(page)).toBe(locale);
-      const selected = await page.evaluate(
-        () => new Promise((resolve) => (window as any).cordova.exec(resolve, () => resolve('failed'), 'LanguageSelection', 'getLanguageSelection', [])),
-      );
-      expect(selected).toBe(locale);
-      expect((await page.textContent('.home-main [name="btn-go-to-login"]'))?.trim()).toBe(texts.login);
-      await picture(page, `next-start-${locale}`);
-      expect(sandbox.errors).toEqual([]);
-    }, 90000);
+        // The next start: the phone's host context and its language selection say the language picked.
+        await page.reload();
+        await page.waitForSelector('.home-main [name="btn-go-to-login"]');
+        expect(await page.evaluate(shellRouteName)).toBe('home.main');
+        expect(await shownLocale(page)).toBe(locale);
+        const selected = await page.evaluate(
+          () => new Promise((resolve) => (window as any).cordova.exec(resolve, () => resolve('failed'), 'LanguageSelection', 'getLanguageSelection', [])),
+        );
+        expect(selected).toBe(locale);
+        expect((await page.textContent('.home-main [name="btn-go-to-login"]'))?.trim()).toBe(texts.login);
+        await picture(page, `next-start-${locale}`);
+        expect(sandbox.errors).toEqual([]);
+      },
+      90000,
+    );
   });
 
   describe.each(LOCALES)('logged in, in %s', (locale) => {

@@ -9,7 +9,7 @@ import IndexRoute from './routes/index';
 import { BODY_CLASS, createStarter, mergeHostEnv, requestTimeoutMs, startLanguage } from './main';
 
 const modules = {
-  'router': {
+  router: {
     default(this: any) {
       this.route('home', function (this: any) {
         this.route('main');

@@ -11,7 +11,11 @@ import ecollections from './engines-dist/qiv-ui-eng-ecollections/config';
 import translations from './locales/en-hk/translations';
 import QivLoadingIndicator from './services/qiv-loading-indicator';
 
-const expand = (prefix: string, names: string) => names.split(/[\s,]+/).filter(Boolean).map((n) => `${prefix}.${n}`);
+const expand = (prefix: string, names: string) =>
+  names
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((n) => `${prefix}.${n}`);
 
 /** Every route name the shell and its features enter. */
 const ROUTE_NAMES = [
@@ -191,7 +195,7 @@ describe('route map', () => {
     expect(harness.currentURL).toBe(url);
   });
 
-  it('names the payments engine\'s scan-and-pay route of the shell', () => {
+  it("names the payments engine's scan-and-pay route of the shell", () => {
     expect(payments.config).toMatchObject({ externalRoutes: { scanPay: 'qr-payments.sg.postlogin-entry' } });
   });
 });

@@ -175,7 +175,11 @@ export default function map(this: RouteDSL) {
       'non-st-tsp-error',
     ];
     // Each SG screen has its "X-loading" screen beside it.
-    group(this, 'sg', sg.flatMap((name) => [name, `${name}-loading`]));
+    group(
+      this,
+      'sg',
+      sg.flatMap((name) => [name, `${name}-loading`]),
+    );
     group(this, 'af', [
       'wait-for2fa',
       'wait-forlrt',
@@ -247,29 +251,12 @@ export default function map(this: RouteDSL) {
   group(this, 'lifestyle', function (this: RouteDSL) {
     this.route('delivery-details');
     this.route('payment-status', { path: '/payment-status/:ticket_data' });
-    leaves(this, [
-      'event-list',
-      'movie-list',
-      'movie-details',
-      'event-details',
-      'payment-accounts',
-      'loading',
-      'movie-payment',
-      'event-payment',
-      'offers',
-    ]);
+    leaves(this, ['event-list', 'movie-list', 'movie-details', 'event-details', 'payment-accounts', 'loading', 'movie-payment', 'event-payment', 'offers']);
   });
 
   group(this, 'invest-insure', ['wealth-offerings-landing-page']);
   group(this, 'financial-pfm', ['wait-for2fa', 'wait-placeholder']);
-  group(this, 'mpf', [
-    'mpf-content',
-    'opt-in-consent',
-    'opt-in-declaration1',
-    'opt-in-declaration2',
-    'opt-in-success',
-    'opt-pending',
-  ]);
+  group(this, 'mpf', ['mpf-content', 'opt-in-consent', 'opt-in-declaration1', 'opt-in-declaration2', 'opt-in-success', 'opt-pending']);
   group(this, 'banca', ['banca-gh', 'banca-afr']);
   // Groups whose screens the offers and product journeys add.
   group(this, 'apply-for-products', ['welcome']);

@@ -184,7 +184,7 @@ describe('the start script', () => {
     }
   });
 
-  it("puts the home screen in a script of its own, which a start at the login screen does not load", () => {
+  it('puts the home screen in a script of its own, which a start at the login screen does not load', () => {
     for (const name of ['routes/home/main', 'templates/home/main', 'components/home-main', 'components/quick-actions-hong-kong', 'routes/home/intro']) {
       expect(home.get(name)).toBe('shell-home');
     }

@@ -8,8 +8,19 @@ describe('the sandbox QR codes', () => {
   const codes = hkQrCodes(NOW);
 
   it.each([
-    ['dynamicCompany', { pointOfInitiationMethod: '12', transactionCurrency: '344', referenceLabel: QR_PAYEES.company.billRef, merchantInfo: { clearingCode: '003', proxyType: 'SVID', proxyValue: QR_PAYEES.company.proxyValue, isTimedOut: false } }],
-    ['staticPerson', { pointOfInitiationMethod: '11', transactionCurrency: '344', merchantInfo: { proxyType: 'MOBN', proxyValue: QR_PAYEES.person.proxyValue } }],
+    [
+      'dynamicCompany',
+      {
+        pointOfInitiationMethod: '12',
+        transactionCurrency: '344',
+        referenceLabel: QR_PAYEES.company.billRef,
+        merchantInfo: { clearingCode: '003', proxyType: 'SVID', proxyValue: QR_PAYEES.company.proxyValue, isTimedOut: false },
+      },
+    ],
+    [
+      'staticPerson',
+      { pointOfInitiationMethod: '11', transactionCurrency: '344', merchantInfo: { proxyType: 'MOBN', proxyValue: QR_PAYEES.person.proxyValue } },
+    ],
     ['expiredDynamic', { merchantInfo: { isTimedOut: true } }],
     ['ecnyMerchant', { transactionCurrency: '156', transactionAmount: '25.00', merchantInfo: { clearingCode: QR_PAYEES.ecnyMerchant.clearingCode } }],
   ] as const)('%s decodes as intended', (name, expected) => {

@@ -52,8 +52,7 @@ interface FpsCodeOptions {
 }
 
 export function fpsQrCode(o: FpsCodeOptions): string {
-  const account =
-    tlv('00', FPS_GUID) + tlv('01', o.clearingCode) + tlv(o.proxyTag, o.proxyValue) + (o.expiry !== undefined ? tlv('05', o.expiry) : '');
+  const account = tlv('00', FPS_GUID) + tlv('01', o.clearingCode) + tlv(o.proxyTag, o.proxyValue) + (o.expiry !== undefined ? tlv('05', o.expiry) : '');
   return withCrc(
     tlv('00', '01') +
       tlv('01', o.dynamic ? '12' : '11') +

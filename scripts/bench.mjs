@@ -156,7 +156,10 @@ async function measure(browser, origin, { path, via, storage }, deviceScript) {
     for (const name of new Set(report.loaded)) {
       const path = new URL(name).pathname;
       if (!scripts.has(name) || path === deviceScript) continue;
-      const body = await scripts.get(name).body().catch(() => null);
+      const body = await scripts
+        .get(name)
+        .body()
+        .catch(() => null);
       if (!body) throw new Error(`No body for the script ${name}`);
       sizes.push({ path, gzip: gzipSync(body).length });
     }
@@ -199,20 +202,35 @@ async function startUp(browser, origin, deviceScript) {
         timedOut.add(key);
         console.log(
           `  ${key}: no usable ${USERNAME_INPUT} within ${TIMEOUT_MS / 1000} s of opening ${path} (the page is at ${new URL(result.url).pathname}${new URL(result.url).hash})` +
-            (key === 'bare' ? '' : `: is the login screen (mobile20/templates/login/login.ts) in place${pageToOpen.via ? " and reached from the home screen's login button" : ' at its address'}? No further runs of this page.`),
+            (key === 'bare'
+              ? ''
+              : `: is the login screen (mobile20/templates/login/login.ts) in place${pageToOpen.via ? " and reached from the home screen's login button" : ' at its address'}? No further runs of this page.`),
         );
         continue;
       }
       results[key].push(result);
       const via = result.tappedAt == null ? '' : `  (button tapped at ${result.tappedAt.toFixed(0)} ms)`;
-      console.log(`  run ${run} ${key.padEnd(5)} ${result.ms.toFixed(0).padStart(6)} ms  ${kb(result.gzip).toFixed(1).padStart(6)} KB gzip JS (${result.scripts} scripts)${via}`);
+      console.log(
+        `  run ${run} ${key.padEnd(5)} ${result.ms.toFixed(0).padStart(6)} ms  ${kb(result.gzip).toFixed(1).padStart(6)} KB gzip JS (${result.scripts} scripts)${via}`,
+      );
     }
   }
 
   const summary = Object.fromEntries(
     PAGES.map(({ key }) => {
       const list = results[key];
-      return [key, list.length ? { ms: median(list.map((r) => r.ms)), gzip: median(list.map((r) => r.gzip)), scripts: median(list.map((r) => r.scripts)), runs: list.length, tappedAt: list.every((r) => r.tappedAt != null) ? median(list.map((r) => r.tappedAt)) : null } : null];
+      return [
+        key,
+        list.length
+          ? {
+              ms: median(list.map((r) => r.ms)),
+              gzip: median(list.map((r) => r.gzip)),
+              scripts: median(list.map((r) => r.scripts)),
+              runs: list.length,
+              tappedAt: list.every((r) => r.tappedAt != null) ? median(list.map((r) => r.tappedAt)) : null,
+            }
+          : null,
+      ];
     }),
   );
   const ratio = summary.shell && summary.bare ? summary.shell.ms / summary.bare.ms : null;
@@ -222,7 +240,10 @@ async function startUp(browser, origin, deviceScript) {
     const s = summary[key];
     console.log(
       `  ${label.padEnd(28)} ` +
-        (s ? `${s.ms.toFixed(0).padStart(6)} ms  ${kb(s.gzip).toFixed(1).padStart(6)} KB gzip JS  (${s.runs} runs)` + (s.tappedAt == null ? '' : `, home screen's button tapped at ${s.tappedAt.toFixed(0)} ms`) : 'no figure: the login form never became usable'),
+        (s
+          ? `${s.ms.toFixed(0).padStart(6)} ms  ${kb(s.gzip).toFixed(1).padStart(6)} KB gzip JS  (${s.runs} runs)` +
+            (s.tappedAt == null ? '' : `, home screen's button tapped at ${s.tappedAt.toFixed(0)} ms`)
+          : 'no figure: the login form never became usable'),
     );
   }
   console.log(`  ${'ratio (a) / (b)'.padEnd(28)} ${ratio === null ? 'n/a' : `${ratio.toFixed(2)}×`}`);
@@ -271,7 +292,9 @@ async function compareStartUp(browser, origins, deviceScript) {
   const b = line('B', `(B) ${COMPARE_DIR}`);
   const diff = b.median - a.median;
   const spread = Math.max(a.iqr, b.iqr);
-  console.log(`  B − A: ${diff >= 0 ? '+' : ''}${diff.toFixed(0)} ms; spread ${spread.toFixed(0)} ms: ${Math.abs(diff) > spread ? 'a difference beyond the spread' : 'within the spread'}`);
+  console.log(
+    `  B − A: ${diff >= 0 ? '+' : ''}${diff.toFixed(0)} ms; spread ${spread.toFixed(0)} ms: ${Math.abs(diff) > spread ? 'a difference beyond the spread' : 'within the spread'}`,
+  );
 }
 
 const mb = (bytes) => (bytes == null ? 'n/a' : `${(bytes / 1e6).toFixed(1)} MB`);
@@ -294,7 +317,9 @@ async function journey(browser, origin, backEnd) {
       if (result.timedOut) {
         timedOut.add(key);
         const at = new URL(result.url);
-        console.log(`  ${key}: no ${result.timedOut} within ${TIMEOUT_MS / 1000} s of opening ${path} (the page is at ${at.pathname}${at.hash}). No further runs of this page.`);
+        console.log(
+          `  ${key}: no ${result.timedOut} within ${TIMEOUT_MS / 1000} s of opening ${path} (the page is at ${at.pathname}${at.hash}). No further runs of this page.`,
+        );
         continue;
       }
       results[key].push(result);
@@ -311,7 +336,19 @@ async function journey(browser, origin, backEnd) {
       const list = results[key];
       if (!list.length) return [key, null];
       const of = (f) => median(list.map(f));
-      return [key, { ms: of((r) => r.ms), heap: of(heapOf), framed: list.some((r) => r.frameHeap != null), oneHeap: list.every(oneHeap), busy: of((r) => r.busy), gzip: of((r) => r.gzip), scripts: of((r) => r.scripts), runs: list.length }];
+      return [
+        key,
+        {
+          ms: of((r) => r.ms),
+          heap: of(heapOf),
+          framed: list.some((r) => r.frameHeap != null),
+          oneHeap: list.every(oneHeap),
+          busy: of((r) => r.busy),
+          gzip: of((r) => r.gzip),
+          scripts: of((r) => r.scripts),
+          runs: list.length,
+        },
+      ];
     }),
   );
   const ratio = summary.shell && summary.bare ? summary.shell.ms / summary.bare.ms : null;
@@ -367,14 +404,24 @@ async function journey(browser, origin, backEnd) {
     const cell = (steps, runs) => {
       if (!steps?.length) return '—'.padStart(15);
       const answered = steps.filter((s) => s.answered !== null);
-      const times = `${median(steps.map((s) => s.sent)).toFixed(0).padStart(5)} → ${answered.length ? median(answered.map((s) => s.answered)).toFixed(0).padStart(5) : '    …'}`;
+      const times = `${median(steps.map((s) => s.sent))
+        .toFixed(0)
+        .padStart(5)} → ${
+        answered.length
+          ? median(answered.map((s) => s.answered))
+              .toFixed(0)
+              .padStart(5)
+          : '    …'
+      }`;
       return `${times}${steps.length < runs ? '*' : ' '}`;
     };
     console.log(`\nBack-end requests after the tap, sent → answered (ms after the tap, medians; * not in every run):`);
     console.log(`  ${''.padEnd(40)} ${'shell'.padStart(15)}  ${'bare'.padStart(15)}`);
     for (const name of names) console.log(`  ${name.padEnd(40)} ${cell(shell.get(name), results.shell.length)}  ${cell(bare.get(name), results.bare.length)}`);
     const same = order('shell').join('|') === order('bare').join('|');
-    console.log(`  ${same ? 'Most runs of both sent the same requests in the same order.' : 'Most runs of the two sent different requests (see above): the bare page is out of step with the app.'}`);
+    console.log(
+      `  ${same ? 'Most runs of both sent the same requests in the same order.' : 'Most runs of the two sent different requests (see above): the bare page is out of step with the app.'}`,
+    );
   }
   if (TRACE_DIR) await traceJourneys(browser, origin, backEnd);
   return ratio;
@@ -391,10 +438,15 @@ async function traceJourneys(browser, origin, backEnd) {
     const b = traceBreakdown(result.trace, result.steps);
     console.log(`\nTraced ${pageToOpen.label}: ${result.ms.toFixed(0)} ms (tracing slows it), ${file}`);
     if (!b) continue;
-    const top = (files) => files.slice(0, 4).map(([f, ms]) => `${f} ${ms.toFixed(0)}`).join(', ');
+    const top = (files) =>
+      files
+        .slice(0, 4)
+        .map(([f, ms]) => `${f} ${ms.toFixed(0)}`)
+        .join(', ');
     console.log(`  main thread busy ${b.busy.toFixed(0)} of ${b.window.toFixed(0)} ms: ${b.kinds.map(([k, ms]) => `${k} ${ms.toFixed(0)}`).join(', ')}`);
     console.log(`  sampled (ms): ${top(b.files)}`);
-    for (const s of b.stretches) console.log(`  ${s.ms.toFixed(0).padStart(5)} ms, busy ${s.busy.toFixed(0).padStart(4)}  ${s.label}${s.files.length ? `: ${top(s.files)}` : ''}`);
+    for (const s of b.stretches)
+      console.log(`  ${s.ms.toFixed(0).padStart(5)} ms, busy ${s.busy.toFixed(0).padStart(4)}  ${s.label}${s.files.length ? `: ${top(s.files)}` : ''}`);
   }
 }
 
@@ -448,17 +500,24 @@ async function main() {
           (summary.shell ? `${kb(summary.shell.gzip).toFixed(1)} KB  ${verdict(kb(summary.shell.gzip) <= TARGET_GZIP_KB)}` : 'pending (no shell figure)'),
       );
       const noRatio = summary.shell ? 'n/a (no figure of the bare page)' : 'pending (no shell figure)';
-      targets.push(`  shell ≤ ${TARGET_RATIO}× the bare page               ` + (ratio === null ? noRatio : `${ratio.toFixed(2)}×  ${verdict(ratio <= TARGET_RATIO)}`));
+      targets.push(
+        `  shell ≤ ${TARGET_RATIO}× the bare page               ` + (ratio === null ? noRatio : `${ratio.toFixed(2)}×  ${verdict(ratio <= TARGET_RATIO)}`),
+      );
     }
     if (JOURNEY_RUNS > 0) {
       console.log(`\nThe journey, ${JOURNEY_RUNS} runs each:`);
       const ratio = await journey(browser, origin, [MREL_PATH, REST_ROOT, SETTINGS_PATH]);
       const none = 'pending (no figure of both journeys)';
-      targets.push(`  shell journey ≤ ${TARGET_JOURNEY_RATIO}× the bare journey     ` + (ratio === null ? none : `${ratio.toFixed(2)}×  ${verdict(ratio <= TARGET_JOURNEY_RATIO)}`));
+      targets.push(
+        `  shell journey ≤ ${TARGET_JOURNEY_RATIO}× the bare journey     ` +
+          (ratio === null ? none : `${ratio.toFixed(2)}×  ${verdict(ratio <= TARGET_JOURNEY_RATIO)}`),
+      );
     }
     console.log(`\nTargets:`);
     for (const line of targets) console.log(line);
-    console.log(`\n(KB = 1000 bytes; gzip at zlib's default level over the script bodies loaded until the form was usable, or for the journey between the tap and the rows; the sandbox device script is not counted. MB = 10⁶ bytes.)`);
+    console.log(
+      `\n(KB = 1000 bytes; gzip at zlib's default level over the script bodies loaded until the form was usable, or for the journey between the tap and the rows; the sandbox device script is not counted. MB = 10⁶ bytes.)`,
+    );
   } finally {
     await browser?.close();
     await server?.close();

@@ -3,7 +3,10 @@ import { appPageOf, contentSecurityPolicy, deploymentHosts, inlineHashes, origin
 
 /** The sources of one directive of a policy text. */
 function directive(policy: string, name: string): string[] {
-  const found = policy.split(';').map((d) => d.trim().split(/\s+/)).find(([n]) => n === name);
+  const found = policy
+    .split(';')
+    .map((d) => d.trim().split(/\s+/))
+    .find(([n]) => n === name);
   return found ? found.slice(1) : [];
 }
 
@@ -17,11 +20,30 @@ const get = (o: any, path: string): string => path.split('.').reduce((v, k) => v
 
 // What each configuration fetches, runs as a script or frames, by the policy directive that must allow it.
 const SHELL_READS: Record<string, string[]> = {
-  'connect-src': ['vtnRootUrl', 'urls.legacy.mrelUrl', 'urls.legacy.lumoraConfigUrl', 'urls.legacy.lumoraLocateUrl', 'urls.productCategory.prodListing', 'urls.iobConfig.url', 'urls.hkCreditCardFaceMapping'],
+  'connect-src': [
+    'vtnRootUrl',
+    'urls.legacy.mrelUrl',
+    'urls.legacy.lumoraConfigUrl',
+    'urls.legacy.lumoraLocateUrl',
+    'urls.productCategory.prodListing',
+    'urls.iobConfig.url',
+    'urls.hkCreditCardFaceMapping',
+  ],
   'img-src': ['urls.legacy.lumoraConfigUrl'],
 };
 const LEGACY_READS: Record<string, string[]> = {
-  'connect-src': ['mrelUrl', 'openShiftUrl', 'lumoraConfigURL', 'lumoraLocateURL', 'locateWebServiceUrl', 'cmsBaseURL', 'eventURL', 'tansyVTNURL', 'mep_domain', 'moxtra_api_domain'],
+  'connect-src': [
+    'mrelUrl',
+    'openShiftUrl',
+    'lumoraConfigURL',
+    'lumoraLocateURL',
+    'locateWebServiceUrl',
+    'cmsBaseURL',
+    'eventURL',
+    'tansyVTNURL',
+    'mep_domain',
+    'moxtra_api_domain',
+  ],
   'img-src': ['cmsBaseURL'],
   'script-src': ['TMScriptBaseURL'],
   'frame-src': ['TMIframeBaseURL'],
@@ -85,7 +107,12 @@ describe("each page's policy allows what its configuration reaches", () => {
 });
 
 describe('contentSecurityPolicy', () => {
-  const hosts = { connect: ['https://api.bank.test'], img: ['https://content.bank.test'], script: ['https://risk.bank.test'], frame: ['https://risk.bank.test'] };
+  const hosts = {
+    connect: ['https://api.bank.test'],
+    img: ['https://content.bank.test'],
+    script: ['https://risk.bank.test'],
+    frame: ['https://risk.bank.test'],
+  };
 
   it('holds the fixed directives, the hashes and the hosts', () => {
     const policy = contentSecurityPolicy('mobile20', { hosts, scriptHashes: ["'sha256-abc='"], styleHashes: ["'sha256-def='"], dev: false });

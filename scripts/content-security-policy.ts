@@ -97,7 +97,9 @@ export function deploymentHosts(env: Env, sandbox: boolean): Record<AppPage, Pag
 /** The sha256 sources of a page's inline scripts and style elements, as the browser hashes their text. */
 export function inlineHashes(html: string): { scripts: string[]; styles: string[] } {
   const hash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
-  const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)].filter(([, attrs]) => !/\bsrc\s*=/i.test(attrs!)).map(([, , text]) => hash(text!));
+  const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)]
+    .filter(([, attrs]) => !/\bsrc\s*=/i.test(attrs!))
+    .map(([, , text]) => hash(text!));
   const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(([, text]) => hash(text!));
   return { scripts: [...new Set(scripts)], styles: [...new Set(styles)] };
 }

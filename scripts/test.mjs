@@ -91,10 +91,11 @@ export function browserTests(files = []) {
 }
 
 export function summary(parts, extraFailures = 0) {
-  const total = parts.reduce(
-    (sum, c) => ({ passed: sum.passed + c.passed, failed: sum.failed + c.failed, skipped: sum.skipped + c.skipped }),
-    { passed: 0, failed: extraFailures, skipped: 0 },
-  );
+  const total = parts.reduce((sum, c) => ({ passed: sum.passed + c.passed, failed: sum.failed + c.failed, skipped: sum.skipped + c.skipped }), {
+    passed: 0,
+    failed: extraFailures,
+    skipped: 0,
+  });
   console.log(`\n${total.passed} passed, ${total.failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}`);
   return total;
 }

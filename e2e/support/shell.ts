@@ -123,7 +123,12 @@ export async function untilLegacyRoute(legacy: Frame, name: string): Promise<voi
  * Opens the login screen (with the sandbox phone's `query`), logs `user` in and waits for the legacy
  * accounts home; gives the legacy frame.
  */
-export async function logInToAccounts(page: Page, origin: string, user: string, { password = DEMO_PASSWORD, query }: { password?: string; query?: string } = {}): Promise<Frame> {
+export async function logInToAccounts(
+  page: Page,
+  origin: string,
+  user: string,
+  { password = DEMO_PASSWORD, query }: { password?: string; query?: string } = {},
+): Promise<Frame> {
   await openLoginScreen(page, origin, query);
   await logIn(page, user, password);
   await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });

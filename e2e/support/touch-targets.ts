@@ -16,9 +16,21 @@ export const TOUCH_MIN = 44;
  */
 export function smallControlsHere(min: number): string[] {
   const CONTROLS = [
-    'button', 'a[href]', 'input:not([type="hidden"])', 'select', 'textarea', 'summary',
-    '[role="button"]', '[role="link"]', '[role="tab"]', '[role="checkbox"]', '[role="radio"]', '[role="switch"]',
-    '[role="menuitem"]', '[role="option"]', '[tabindex]:not([tabindex="-1"])',
+    'button',
+    'a[href]',
+    'input:not([type="hidden"])',
+    'select',
+    'textarea',
+    'summary',
+    '[role="button"]',
+    '[role="link"]',
+    '[role="tab"]',
+    '[role="checkbox"]',
+    '[role="radio"]',
+    '[role="switch"]',
+    '[role="menuitem"]',
+    '[role="option"]',
+    '[tabindex]:not([tabindex="-1"])',
   ].join(', ');
   // A frame the page does not show (the legacy app's while the shell is in front) has nothing to tap.
   const frame = window.frameElement as HTMLElement | null;
@@ -73,7 +85,16 @@ export function smallControlsHere(min: number): string[] {
     const cx = box.left + box.width / 2;
     const cy = box.top + box.height / 2;
     const r = min / 2 - 1;
-    const square = [[-r, -r], [0, -r], [r, -r], [-r, 0], [r, 0], [-r, r], [0, r], [r, r]];
+    const square = [
+      [-r, -r],
+      [0, -r],
+      [r, -r],
+      [-r, 0],
+      [r, 0],
+      [-r, r],
+      [0, r],
+      [r, r],
+    ];
     if (square.every(([dx, dy]) => hitsIt(target, cx + dx!, cy + dy!))) continue;
     const text = (el.getAttribute('aria-label') || el.textContent || '').trim().replace(/\s+/g, ' ').slice(0, 40);
     const tag = el.outerHTML.replace(/>[\s\S]*$/, '>').slice(0, 100);

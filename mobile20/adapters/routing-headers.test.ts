@@ -37,7 +37,7 @@ describe('country and tenant headers of the store requests', () => {
     ['a build without a market', { country: '' }, 'casa', undefined, undefined],
     ['tenant flag off', { tenantIds: { casas: 'T-CASA' } }, 'casa', 'HK', undefined],
     ['tenant of the adapter', { flags: ['tenantHeaderEnable'], tenantIds: { casas: 'T-CASA' } }, 'casa', 'HK', 'T-CASA'],
-    ['another adapter\'s tenant only', { flags: ['tenantHeaderEnable'], tenantIds: { casas: 'T-CASA' } }, 'debit-card', 'HK', undefined],
+    ["another adapter's tenant only", { flags: ['tenantHeaderEnable'], tenantIds: { casas: 'T-CASA' } }, 'debit-card', 'HK', undefined],
     ['an empty tenant id', { flags: ['tenantHeaderEnable'], tenantIds: { casas: ' ' } }, 'casa', 'HK', undefined],
   ] as const)('%s: %s sends country %s, X-Tenant %s', async (_what, setup, model, country, tenant) => {
     const headers = await headersOf(model, setup as Setup);

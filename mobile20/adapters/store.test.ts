@@ -121,7 +121,7 @@ describe('customer "me"', () => {
     expect(store.peekAll('cardtransaction')).toHaveLength(1);
   });
 
-  it('rejects with the back end\'s errors', async () => {
+  it("rejects with the back end's errors", async () => {
     const store = await startStore();
     backend.on('customers/me', { errors: [{ status: '401', code: 'VTN-304', detail: 'token' }] }, { status: 401 });
     await expect(store.findRecord('customer', 'me')).rejects.toMatchObject({ errors: [{ code: 'VTN-304', detail: 'token' }] });
@@ -249,22 +249,66 @@ describe('resource addresses of the other adapters', () => {
       '/retail/api/v3/rdm/banks?filter[bankCode]=7171&filter[countryCode]=SG',
       undefined,
     ],
-    ['lifestyle offers', (s) => s.query('offer', { filter: { branchName: 'Lekki' } }), 'GET', '/retail/api/v3/lifestyle-services/offers?filter[branchName]=Lekki', undefined],
+    [
+      'lifestyle offers',
+      (s) => s.query('offer', { filter: { branchName: 'Lekki' } }),
+      'GET',
+      '/retail/api/v3/lifestyle-services/offers?filter[branchName]=Lekki',
+      undefined,
+    ],
     ['personalised offers', (s) => s.query('offer', { filter: { productType: 'PL' } }), 'GET', '/retail/api/v3/offers?filter[productType]=PL', undefined],
     ['movies', (s) => s.findAll('movie'), 'GET', '/retail/api/v3/lifestyle-services/movies', undefined],
-    ['showtimes', (s) => s.query('showtime', { filter: { cinemaId: 'c1', movieId: 'm1' } }), 'GET', '/retail/api/v3/showtimes?filter[cinemaId]=c1&filter[movieId]=m1', undefined],
+    [
+      'showtimes',
+      (s) => s.query('showtime', { filter: { cinemaId: 'c1', movieId: 'm1' } }),
+      'GET',
+      '/retail/api/v3/showtimes?filter[cinemaId]=c1&filter[movieId]=m1',
+      undefined,
+    ],
     ['contacts', (s) => s.findAll('contact'), 'GET', '/retail/api/v3/customers/me/contacts', 'Bearer PL-1'],
     ['mobile PIN', (s) => s.createRecord('mobile-pin', { encValue: 'x' }).save(), 'POST', '/retail/api/v3/merchant-payments/mobile-pins', 'Bearer PL-1'],
     ['intra-2fa', (s) => s.createRecord('intra-2fa', { targetSystem: 'WM' }).save(), 'POST', '/retail/api/v3/security/intra-2fa', undefined],
-    ['challenge answer', (s) => s.createRecord('challenge-otp-validation', { txRefNum: 'T1' }).save(), 'POST', '/retail/api/v3/security/challenge-otp-validations', undefined],
-    ['QR currency look-up', (s) => s.findRecord('qrpayment', '404?filter[validate]=pre'), 'GET', '/retail/api/v3/qrpayments/404?filter[validate]=pre', undefined],
-    ['QR registration', (s) => s.query('qrRegistration', { filter: { fetchQrList: 'FTU', deviceId: 'KE-1' } }), 'GET', '/retail/api/v3/qr-registrations?filter[fetchQrList]=FTU&filter[deviceId]=KE-1', undefined],
-    ['device check', (s) => s.query('validate-device-registration', { filter: { deviceId: 'HK-1' } }), 'GET', '/retail/api/v3/validate-device-registrations?filter[deviceId]=HK-1', undefined],
+    [
+      'challenge answer',
+      (s) => s.createRecord('challenge-otp-validation', { txRefNum: 'T1' }).save(),
+      'POST',
+      '/retail/api/v3/security/challenge-otp-validations',
+      undefined,
+    ],
+    [
+      'QR currency look-up',
+      (s) => s.findRecord('qrpayment', '404?filter[validate]=pre'),
+      'GET',
+      '/retail/api/v3/qrpayments/404?filter[validate]=pre',
+      undefined,
+    ],
+    [
+      'QR registration',
+      (s) => s.query('qrRegistration', { filter: { fetchQrList: 'FTU', deviceId: 'KE-1' } }),
+      'GET',
+      '/retail/api/v3/qr-registrations?filter[fetchQrList]=FTU&filter[deviceId]=KE-1',
+      undefined,
+    ],
+    [
+      'device check',
+      (s) => s.query('validate-device-registration', { filter: { deviceId: 'HK-1' } }),
+      'GET',
+      '/retail/api/v3/validate-device-registrations?filter[deviceId]=HK-1',
+      undefined,
+    ],
     ['rate quote', (s) => s.createRecord('fxRate', { fromCurr: 'CNY' }).save(), 'POST', '/retail/api/v3/fx-rates', undefined],
-    ['payee proxy', (s) => s.query('accountProxy', { filter: { requestType: 'profile_enquire' } }), 'GET', '/retail/api/v3/account-proxies?filter[requestType]=profile_enquire', undefined],
+    [
+      'payee proxy',
+      (s) => s.query('accountProxy', { filter: { requestType: 'profile_enquire' } }),
+      'GET',
+      '/retail/api/v3/account-proxies?filter[requestType]=profile_enquire',
+      undefined,
+    ],
   ])('%s', async (_name, op, method, path, authorization) => {
     const store = await startStore({ preloginToken: 'PL-1' });
-    backend.on(/./, (req) => (req.method === 'GET' ? (/\/(banks\/003|qrpayments\/404)/.test(req.path) ? { data: { type: 'x', id: '1' } } : empty) : { data: { type: 'x', id: 'n1' } }));
+    backend.on(/./, (req) =>
+      req.method === 'GET' ? (/\/(banks\/003|qrpayments\/404)/.test(req.path) ? { data: { type: 'x', id: '1' } } : empty) : { data: { type: 'x', id: 'n1' } },
+    );
     await op(store).catch(() => undefined);
     const [req] = backend.requests;
     expect([req.method, decodeURIComponent(req.url)]).toEqual([method, `${ROOT}${path}`]);
@@ -273,7 +317,7 @@ describe('resource addresses of the other adapters', () => {
 });
 
 describe('lifestyle records', () => {
-  it('derives an event\'s venue and lowest price, and joins queried showtimes to their cinema', async () => {
+  it("derives an event's venue and lowest price, and joins queried showtimes to their cinema", async () => {
     const store = await startStore();
     // Pushed payloads go to the store itself, which adapters hold.
     store.adapterFor('event').store.pushPayload({
@@ -281,7 +325,12 @@ describe('lifestyle records', () => {
         {
           type: 'events',
           id: 'e1',
-          attributes: { 'ticket-classes': [{ title: 'VIP', price: '15000.00 NGN', classid: 'v', venue: 'Eko Hall' }, { title: 'Regular', price: '5000', classid: 'r', venue: 'Eko Hall' }] },
+          attributes: {
+            'ticket-classes': [
+              { title: 'VIP', price: '15000.00 NGN', classid: 'v', venue: 'Eko Hall' },
+              { title: 'Regular', price: '5000', classid: 'r', venue: 'Eko Hall' },
+            ],
+          },
         },
         { type: 'events', id: 'e2', attributes: { 'ticket-classes': [] } },
         { type: 'cinemas', id: 'c1', attributes: { name: 'Lekki' } },
@@ -291,7 +340,9 @@ describe('lifestyle records', () => {
     expect([e1.venue, e1.fromPrice, e1.ticketClasses.map((c) => c.price)]).toEqual(['Eko Hall', 5000, [15000, 5000]]);
     expect([e2.venue, e2.fromPrice]).toEqual(['', '-']);
 
-    backend.on('showtimes', { data: [{ type: 'showtimes', id: 's1', attributes: { datetime: '1767000000000' }, relationships: { cinema: { data: { type: 'cinemas', id: 'c1' } } } }] });
+    backend.on('showtimes', {
+      data: [{ type: 'showtimes', id: 's1', attributes: { datetime: '1767000000000' }, relationships: { cinema: { data: { type: 'cinemas', id: 'c1' } } } }],
+    });
     await store.query('showtime', { filter: { cinemaId: 'c1', movieId: 'm1' } });
     const cinema = store.peekRecord<import('../models/cinema').default>('cinema', 'c1')!;
     expect(cinema.showtimes.map((s) => [s.id, s.datetime])).toEqual([['s1', 1767000000000]]);
@@ -302,9 +353,17 @@ describe('soft-token registration', () => {
   it('runs register, licence, device and instance activation against the back end in turn', async () => {
     const store = await startStore({ accessToken: 'AT-1' });
     const ns = 'security/soft-token';
-    backend.on(`${ns}/registrations/r1`, { data: { type: 'registrations', id: 'r1', attributes: { 'serial-number': 'SN', 'authorization-code': 'AC', 'secure-remote-password': 'SRP' } } });
+    backend.on(`${ns}/registrations/r1`, {
+      data: { type: 'registrations', id: 'r1', attributes: { 'serial-number': 'SN', 'authorization-code': 'AC', 'secure-remote-password': 'SRP' } },
+    });
     backend.on(`${ns}/registrations/r1/register`, { data: { type: 'registrations', id: 'r1', attributes: { 'public-key': 'PK', salt: 'S' } } });
-    backend.on(`${ns}/licenses`, { data: { type: 'licenses', id: 'l1', attributes: { 'activation-message': 'AM', mac: 'M', 'encryption-counter': '1', 'server-evidence-message': 'SE', 'public-key': 'PK' } } });
+    backend.on(`${ns}/licenses`, {
+      data: {
+        type: 'licenses',
+        id: 'l1',
+        attributes: { 'activation-message': 'AM', mac: 'M', 'encryption-counter': '1', 'server-evidence-message': 'SE', 'public-key': 'PK' },
+      },
+    });
     backend.on(`${ns}/activations`, (req) => {
       const attrs = (req.body as { data: { attributes: Record<string, unknown> } }).data.attributes;
       return { data: { type: 'activations', id: attrs['otp'] ? 'a2' : 'a1', attributes: { 'activation-message': attrs['otp'] ? 'done' : 'IAM' } } };
@@ -318,7 +377,9 @@ describe('soft-token registration', () => {
     expect([license.activationMessage, license.mac, license.encryptionCounter]).toEqual(['AM', 'M', '1']);
     const device = await softToken.activateDevice('DC', 'SN');
     expect(device.activationMessage).toBe('IAM');
-    const done = await softToken.activation({ data: { type: 'activations', attributes: { 'device-id': 'HK-1', 'sequence-number': '7', 'token-serial-number': 'SN', otp: '123456' } } });
+    const done = await softToken.activation({
+      data: { type: 'activations', attributes: { 'device-id': 'HK-1', 'sequence-number': '7', 'token-serial-number': 'SN', otp: '123456' } },
+    });
     expect(done?.activationMessage).toBe('done');
 
     const posts = backend.requests.filter((r) => r.method === 'POST');

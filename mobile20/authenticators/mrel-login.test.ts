@@ -46,7 +46,14 @@ function setup(s: Setup = {}) {
   value('service:session', session);
   legacyScripts = [];
   const toLegacy = (js: string) => void legacyScripts.push(js);
-  value('service:legacy-view', { makeLegacyLanguage: () => 'en', runLegacyJS: toLegacy, runLegacyJSWhenLoaded: toLegacy, hide: vi.fn(), loginComplete: true, isLegacyLoaded: false });
+  value('service:legacy-view', {
+    makeLegacyLanguage: () => 'en',
+    runLegacyJS: toLegacy,
+    runLegacyJSWhenLoaded: toLegacy,
+    hide: vi.fn(),
+    loginComplete: true,
+    isLegacyLoaded: false,
+  });
   value('service:app-wrapper-service', { getAppVersion: () => Promise.resolve('9.1.0') });
   value('service:device-info', { uuid: 'uuid-1' });
   value('service:i18n', { locale: 'en-hk', t: (k: string) => `text of ${k}` });
@@ -70,9 +77,13 @@ const exp = () => Math.floor(Date.now() / 1000) + 900;
 function scriptLogin(opts: { headers?: Record<string, string>; login?: object; tmx?: object } = {}) {
   const access = jwt(exp());
   backend.on('security/initLogin', { initLoginResponse: ok({ initLogin: { sessionId: 'S0', securityNonce: 'SN1', securityParam } }) });
-  backend.on('security/login', { loginResponse: ok({ login: { sessionId: 'S1', securityCode: 'C1', userId: 'server', ...opts.login } }) }, {
-    headers: opts.headers ?? { 'VTN-ACCESS-TOKEN': access, 'VTN-REFRESH-TOKEN': 'R1', 'VTN-PREFERRED-LOGIN': 'SMS', 'VTN-BCP-MODE': 'false' },
-  });
+  backend.on(
+    'security/login',
+    { loginResponse: ok({ login: { sessionId: 'S1', securityCode: 'C1', userId: 'server', ...opts.login } }) },
+    {
+      headers: opts.headers ?? { 'VTN-ACCESS-TOKEN': access, 'VTN-REFRESH-TOKEN': 'R1', 'VTN-PREFERRED-LOGIN': 'SMS', 'VTN-BCP-MODE': 'false' },
+    },
+  );
   backend.on('security/check/tmx', { threatMetrixResponse: ok({ isOTPRequired: true, isDigital2FA: '', ...opts.tmx }) });
   return access;
 }
@@ -118,7 +129,9 @@ describe('session token', () => {
     scriptLogin({ login: { userid: 'afr01' } });
     await auth.authenticate('demo', 'pw', true, 'PASS');
     const userId = isAfrica ? 'afr01' : 'demo';
-    const expected = form ? sessionToken(form as 'first' | 'second', { country, sessionId: 'S1', userId, serviceId: 'MBNKSERVICES', securityCode: 'C1' }) : null;
+    const expected = form
+      ? sessionToken(form as 'first' | 'second', { country, sessionId: 'S1', userId, serviceId: 'MBNKSERVICES', securityCode: 'C1' })
+      : null;
     expect(mrelSession().token).toBe(expected);
   });
 });
@@ -126,31 +139,138 @@ describe('session token', () => {
 describe('loginRequest by market and type', () => {
   const HK_FLAGS = ['threatMetrix', 'twoFA', 'softToken', 'isUpperCaseUserID'];
   const base = { captcha: 'IsNewProcess', language: 'en' };
-  const cases: Array<[string, string, boolean, AuthType, string[], Partial<{ userId: string; secret: string; e2eFlag: string; appVersion?: string; binding: boolean }>, object, object | undefined]> = [
-    ['HK password', 'HK', false, 'PASS', HK_FLAGS, { appVersion: '9.1.0' },
-      { ...base, userId: 'DEMO', password: 'enc(pw)', securityNonce: 'N', touchIDSupportFlag: true, appVersion: '9.1.0' }, LOGIN_TMX],
-    ['HK fingerprint', 'HK', false, 'TOUCH', HK_FLAGS, { appVersion: '9.1.0' },
-      { ...base, userId: 'DEMO', password: '', key: 'pw', preLoginIdentifier: 'uuid', securityNonce: 'N', touchIDSupportFlag: true, appVersion: '9.1.0' }, LOGIN_TMX],
-    ['HK password, app version unreadable', 'HK', false, 'PASS', HK_FLAGS, {},
-      { ...base, userId: 'DEMO', password: 'enc(pw)', securityNonce: 'N', touchIDSupportFlag: true }, LOGIN_TMX],
-    ['SG password', 'SG', false, 'PASS', [], {},
-      { ...base, userId: sha1sum('DEMO'), password: 'enc(pw)', securityNonce: 'N', typeOfAuth: 'PASS' }, undefined],
-    ['SG face, device binding', 'SG', false, 'FACEPROFILE', [], { binding: true },
-      { ...base, userId: sha1sum('DEMO'), password: 'enc(pw)', securityNonce: 'N', typeOfAuth: 'FACEPROFILE', deviceBindingEnableFlag: 'Y', preLoginIdentifier: 'uuid', versionFlag: 'Y' }, undefined],
-    ['IN, e2eFlag "N"', 'IN', false, 'PASS', [], { e2eFlag: 'N' },
-      { ...base, userId: 'DEMO', password: 'pw', securityNonce: null, typeOfAuth: 'PASS', encryptFlag: 'N' }, undefined],
-    ['IN password, touchIDMigrate', 'IN', false, 'PASS', ['touchIDMigrate'], { e2eFlag: 'Y' },
-      { ...base, userId: 'DEMO', password: 'enc(pw)', securityNonce: 'N', versionFlag: 'Y', preLoginIdentifier: 'uuid', typeOfAuth: 'PASS', encryptFlag: 'Y' }, undefined],
-    ['IN fingerprint with user id', 'IN', false, 'TOUCH', ['touchIDMigrate'], { e2eFlag: 'Y' },
-      { ...base, userId: 'DEMO', password: 'enc(pw)', securityNonce: 'N', versionFlag: 'Y', preLoginIdentifier: 'uuid', typeOfAuth: 'TOUCH', encryptFlag: 'Y' }, undefined],
-    ['IN fingerprint without user id', 'IN', false, 'TOUCH', ['touchIDMigrate'], { e2eFlag: 'Y', userId: '' },
-      { ...base, userId: '', password: '', key: 'pw', securityNonce: 'N', versionFlag: 'Y', preLoginIdentifier: 'uuid', typeOfAuth: 'TOUCH', encryptFlag: 'Y' }, undefined],
-    ['AE password, twoFA and threatMetrix', 'AE', false, 'PASS', ['twoFA', 'threatMetrix'], {},
-      { ...base, userId: 'DEMO', password: 'pw', typeOfAuth: 'PASS', twoFA: true }, LOGIN_TMX],
-    ['NG password (soft-token Africa market)', 'NG', true, 'PASS', ['twoFA', 'threatMetrix'], {},
-      { ...base, userId: 'DEMO', password: 'pw', captcha: null, touchIDSupportFlag: true, twoFA: true }, LOGIN_TMX],
-    ['GH fingerprint (other Africa market)', 'GH', true, 'TOUCH', ['threatMetrix'], {},
-      { ...base, userId: 'DEMO', password: '', key: 'pw', preLoginIdentifier: 'uuid', captcha: null, touchIDSupportFlag: true, typeOfAuth: 'TOUCH' }, LOGIN_TMX],
+  const cases: Array<
+    [
+      string,
+      string,
+      boolean,
+      AuthType,
+      string[],
+      Partial<{ userId: string; secret: string; e2eFlag: string; appVersion?: string; binding: boolean }>,
+      object,
+      object | undefined,
+    ]
+  > = [
+    [
+      'HK password',
+      'HK',
+      false,
+      'PASS',
+      HK_FLAGS,
+      { appVersion: '9.1.0' },
+      { ...base, userId: 'DEMO', password: 'enc(pw)', securityNonce: 'N', touchIDSupportFlag: true, appVersion: '9.1.0' },
+      LOGIN_TMX,
+    ],
+    [
+      'HK fingerprint',
+      'HK',
+      false,
+      'TOUCH',
+      HK_FLAGS,
+      { appVersion: '9.1.0' },
+      { ...base, userId: 'DEMO', password: '', key: 'pw', preLoginIdentifier: 'uuid', securityNonce: 'N', touchIDSupportFlag: true, appVersion: '9.1.0' },
+      LOGIN_TMX,
+    ],
+    [
+      'HK password, app version unreadable',
+      'HK',
+      false,
+      'PASS',
+      HK_FLAGS,
+      {},
+      { ...base, userId: 'DEMO', password: 'enc(pw)', securityNonce: 'N', touchIDSupportFlag: true },
+      LOGIN_TMX,
+    ],
+    ['SG password', 'SG', false, 'PASS', [], {}, { ...base, userId: sha1sum('DEMO'), password: 'enc(pw)', securityNonce: 'N', typeOfAuth: 'PASS' }, undefined],
+    [
+      'SG face, device binding',
+      'SG',
+      false,
+      'FACEPROFILE',
+      [],
+      { binding: true },
+      {
+        ...base,
+        userId: sha1sum('DEMO'),
+        password: 'enc(pw)',
+        securityNonce: 'N',
+        typeOfAuth: 'FACEPROFILE',
+        deviceBindingEnableFlag: 'Y',
+        preLoginIdentifier: 'uuid',
+        versionFlag: 'Y',
+      },
+      undefined,
+    ],
+    [
+      'IN, e2eFlag "N"',
+      'IN',
+      false,
+      'PASS',
+      [],
+      { e2eFlag: 'N' },
+      { ...base, userId: 'DEMO', password: 'pw', securityNonce: null, typeOfAuth: 'PASS', encryptFlag: 'N' },
+      undefined,
+    ],
+    [
+      'IN password, touchIDMigrate',
+      'IN',
+      false,
+      'PASS',
+      ['touchIDMigrate'],
+      { e2eFlag: 'Y' },
+      { ...base, userId: 'DEMO', password: 'enc(pw)', securityNonce: 'N', versionFlag: 'Y', preLoginIdentifier: 'uuid', typeOfAuth: 'PASS', encryptFlag: 'Y' },
+      undefined,
+    ],
+    [
+      'IN fingerprint with user id',
+      'IN',
+      false,
+      'TOUCH',
+      ['touchIDMigrate'],
+      { e2eFlag: 'Y' },
+      { ...base, userId: 'DEMO', password: 'enc(pw)', securityNonce: 'N', versionFlag: 'Y', preLoginIdentifier: 'uuid', typeOfAuth: 'TOUCH', encryptFlag: 'Y' },
+      undefined,
+    ],
+    [
+      'IN fingerprint without user id',
+      'IN',
+      false,
+      'TOUCH',
+      ['touchIDMigrate'],
+      { e2eFlag: 'Y', userId: '' },
+      { ...base, userId: '', password: '', key: 'pw', securityNonce: 'N', versionFlag: 'Y', preLoginIdentifier: 'uuid', typeOfAuth: 'TOUCH', encryptFlag: 'Y' },
+      undefined,
+    ],
+    [
+      'AE password, twoFA and threatMetrix',
+      'AE',
+      false,
+      'PASS',
+      ['twoFA', 'threatMetrix'],
+      {},
+      { ...base, userId: 'DEMO', password: 'pw', typeOfAuth: 'PASS', twoFA: true },
+      LOGIN_TMX,
+    ],
+    [
+      'NG password (soft-token Africa market)',
+      'NG',
+      true,
+      'PASS',
+      ['twoFA', 'threatMetrix'],
+      {},
+      { ...base, userId: 'DEMO', password: 'pw', captcha: null, touchIDSupportFlag: true, twoFA: true },
+      LOGIN_TMX,
+    ],
+    [
+      'GH fingerprint (other Africa market)',
+      'GH',
+      true,
+      'TOUCH',
+      ['threatMetrix'],
+      {},
+      { ...base, userId: 'DEMO', password: '', key: 'pw', preLoginIdentifier: 'uuid', captcha: null, touchIDSupportFlag: true, typeOfAuth: 'TOUCH' },
+      LOGIN_TMX,
+    ],
   ];
 
   it.each(cases)('%s', (_name, country, isAfrica, type, flags, o, expected, tmx) => {

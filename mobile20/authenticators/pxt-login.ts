@@ -13,8 +13,6 @@ export default class PxtLoginAuthenticator extends OAuth2Authenticator {
 
   /** A stored host session goes on as it was; the host renews its tokens itself. */
   override restore(data: AuthenticatedData): Promise<AuthenticatedData> {
-    return typeof data.access_token === 'string' && data.access_token
-      ? Promise.resolve(data)
-      : Promise.reject(new Error('No access token to restore'));
+    return typeof data.access_token === 'string' && data.access_token ? Promise.resolve(data) : Promise.reject(new Error('No access token to restore'));
   }
 }

@@ -41,7 +41,7 @@ export default class AppLink extends Component<AppLinkArgs> {
   override tagName = '';
 
   static override template = (c: AppLink) =>
-    html`<a class="app-link" href="#" @click=${action(c, c.open)}>${c.hasBlock ? c.yield() : c.args.label ?? ''}</a>`;
+    html`<a class="app-link" href="#" @click=${action(c, c.open)}>${c.hasBlock ? c.yield() : (c.args.label ?? '')}</a>`;
 
   async open(e: Event): Promise<void> {
     e.preventDefault();
@@ -55,7 +55,10 @@ export default class AppLink extends Component<AppLinkArgs> {
           acceptButtonLabel: translated(this.i18n, 'generic.continue'),
           rejectButtonLabel: translated(this.i18n, 'generic.cancel'),
         })
-        .then(() => true, () => false);
+        .then(
+          () => true,
+          () => false,
+        );
       if (!go) return;
     }
     const target = appLinkTarget(this.args, nativeGlobal('device')?.platform);

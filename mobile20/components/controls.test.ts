@@ -66,7 +66,9 @@ describe('control rules', () => {
   });
 
   it('swipe progress, amounts, app link targets and account numbers', () => {
-    expect([swipeProgress(0, 120, 300, 60), swipeProgress(0, -50, 300, 60), swipeProgress(0, 900, 300, 60), swipeProgress(0, 10, 50, 60)]).toEqual([0.5, 0, 1, 0]);
+    expect([swipeProgress(0, 120, 300, 60), swipeProgress(0, -50, 300, 60), swipeProgress(0, 900, 300, 60), swipeProgress(0, 10, 50, 60)]).toEqual([
+      0.5, 0, 1, 0,
+    ]);
     expect(['1234567.5', '-12', '0', 'abc', '', 1000].map((a) => formatCurrencyAmount(a))).toEqual(['1,234,567.50', '12.00', '0.00', 'abc', '', '1,000.00']);
 
     const app = { appStore: 'https://apps.example/app', playStore: 'https://play.example/app', iOSScheme: 'lumoratrade://' };
@@ -90,11 +92,13 @@ describe('control rules', () => {
 describe('controls', () => {
   it('check box and text field report their values', async () => {
     const seen: unknown[] = [];
-    const el = mount(() => html`
+    const el = mount(
+      () => html`
       ${component(QivCheckbox, { checked: false, update: (v: boolean) => seen.push(['box', v]) })}
       ${component(QivTextbox, { label: 'Email', regexp: /^\S+@\S+$/, regexpErrorMessage: 'Bad e-mail', onChange: (v: string, ok: boolean) => seen.push(['text', v, ok]) })}
       ${component(QivButton, { label: 'Go', disabled: true, action: () => seen.push('pressed') })}
-    `);
+    `,
+    );
     const box = el.querySelector<HTMLInputElement>('input[type="checkbox"]')!;
     box.checked = true;
     box.dispatchEvent(new Event('change'));
@@ -102,7 +106,10 @@ describe('controls', () => {
     input.value = 'nope';
     input.dispatchEvent(new Event('change'));
     await settled();
-    expect(seen).toEqual([['box', true], ['text', 'nope', false]]);
+    expect(seen).toEqual([
+      ['box', true],
+      ['text', 'nope', false],
+    ]);
     expect(el.querySelector('.qiv-textbox-error')?.textContent).toBe('Bad e-mail');
     expect(el.querySelector('button')!.disabled).toBe(true);
   });
@@ -116,7 +123,10 @@ describe('controls', () => {
     press('4');
     press('2');
     press('delete');
-    expect([keys, texts]).toEqual([['4', '2', 'delete'], ['4', '42', '4']]);
+    expect([keys, texts]).toEqual([
+      ['4', '2', 'delete'],
+      ['4', '42', '4'],
+    ]);
     expect(el.querySelector('[data-key="."]')).toBeNull();
     disabled = true;
     const { scheduleRender } = await import('platform/core');
@@ -134,8 +144,7 @@ describe('controls', () => {
     const wrap = el.querySelector<HTMLElement>('.qiv-swipeto-confirm-wrapper')!;
     Object.defineProperty(wrap, 'clientWidth', { value: 300 });
     Object.defineProperty(wrap.querySelector('.qiv-swipe-confirm-btn')!, 'clientWidth', { value: 60 });
-    const touch = (type: string, x?: number) =>
-      wrap.dispatchEvent(Object.assign(new Event(type), { touches: x === undefined ? [] : [{ clientX: x }] }));
+    const touch = (type: string, x?: number) => wrap.dispatchEvent(Object.assign(new Event(type), { touches: x === undefined ? [] : [{ clientX: x }] }));
 
     touch('touchstart', 0);
     touch('touchmove', 100); // not far enough
@@ -179,7 +188,11 @@ describe('controls', () => {
     expect(press()).toBe(false); // the page neither scrolls nor sends a form
     press();
     await settled();
-    expect([confirmations, el.querySelector('.qiv-swipeto-confirm-wrapper')!.classList.contains('is-confirmed'), knob.getAttribute('aria-disabled')]).toEqual([1, true, 'true']);
+    expect([confirmations, el.querySelector('.qiv-swipeto-confirm-wrapper')!.classList.contains('is-confirmed'), knob.getAttribute('aria-disabled')]).toEqual([
+      1,
+      true,
+      'true',
+    ]);
   });
 
   it('external link: asks before leaving unless told not to, and opens only what the outside-address rule allows', async () => {
@@ -210,7 +223,11 @@ describe('controls', () => {
     confirmAction = false;
     const { scheduleRender } = await import('platform/core');
     // A phone number dials; a refused address neither opens nor is the link's address.
-    for (const [next, opens] of [['tel:+85221234567', true], ['javascript:alert(1)', false], ['https://elsewhere.example/', false]] as const) {
+    for (const [next, opens] of [
+      ['tel:+85221234567', true],
+      ['javascript:alert(1)', false],
+      ['https://elsewhere.example/', false],
+    ] as const) {
       url = next;
       scheduleRender();
       await settled();
@@ -232,15 +249,22 @@ describe('controls', () => {
       'service:burger-menu': menu,
       'service:router': { router: { send: (a: string) => sent.push(a) }, transitionTo: (r: string) => moves.push(r) },
       'service:config': { country: 'SG' },
-      'service:legacy-view': { openRoute: async (r: string) => void legacy.push(`open ${r}`), runLegacyJS: (s: string) => legacy.push(s), show: () => legacy.push('show') },
+      'service:legacy-view': {
+        openRoute: async (r: string) => void legacy.push(`open ${r}`),
+        runLegacyJS: (s: string) => legacy.push(s),
+        show: () => legacy.push('show'),
+      },
     };
     const opened: string[] = [];
     menu.on('open', () => opened.push('open'));
-    const el = mount(() => html`
+    const el = mount(
+      () => html`
       ${component(QivNavbar, { title: 'T', hamburger: true })}
       ${component(QivNavbar, { title: 'Back' })}
       ${component(QivNavbarPlus, { hamburger: true })}
-    `, services);
+    `,
+      services,
+    );
     const [menuBar, backBar, plus] = [...el.querySelectorAll('nav')];
     await click(menuBar!.querySelector('.qiv-navbar-left')!);
     expect([menu.open, opened]).toEqual([true, ['open']]);
@@ -272,14 +296,21 @@ describe('controls', () => {
         isActive: (r: string) => r === 'home.main',
         transitionTo: (...a: unknown[]) => moves.push(a),
       },
-      'service:config': { get isAfrica() { return isAfrica; } },
+      'service:config': {
+        get isAfrica() {
+          return isAfrica;
+        },
+      },
       'service:adobe-action-service': { quickActionMenuClick: (l: string) => ctas.push(['quickActionMenuClick', l]) },
       'service:adobe-data-service': { setCtaData: (l: string, p: string) => ctas.push(['setCtaData', l, p]) },
     };
-    const el = mount(() => html`
+    const el = mount(
+      () => html`
       ${component(LinkTo, { route: 'qr-payments.af.wait-for2fa', query: { menuId: 'payment' }, analyticsId: 'QR Pay' }, () => html`QR`)}
       ${component(LinkTo, { route: 'home.main', activeClass: 'isActive' }, () => html`Home`)}
-    `, services);
+    `,
+      services,
+    );
     const [qr, home] = [...el.querySelectorAll('a')];
     expect([qr!.getAttribute('href'), qr!.className.trim(), home!.className.trim()]).toEqual(['#/qr-payments/af/wait-for2fa', 'link-to', 'link-to isActive']);
     qr!.click();

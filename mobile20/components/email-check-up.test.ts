@@ -28,7 +28,10 @@ function setUp(o: { fail?: string; address?: string | null } = {}) {
     i18n: { locale: 'en-hk', t: (k: string) => k, exists: () => true },
     config: { country: 'HK', vtnRootUrl: 'https://bank.example' },
     fap: { isEnabled: () => false },
-    session: { isAuthenticated: true, data: { authenticated: { softTokenRegisteredDevice: true, loginResponse: { login: { emailAddress: 'chan@example.com' } } } } },
+    session: {
+      isAuthenticated: true,
+      data: { authenticated: { softTokenRegisteredDevice: true, loginResponse: { login: { emailAddress: 'chan@example.com' } } } },
+    },
     'mrel-client': {
       makeRequest: {
         perform: vi.fn(async (path: string, body: AnyRecord) => {
@@ -39,7 +42,10 @@ function setUp(o: { fail?: string; address?: string | null } = {}) {
       },
     },
     'qiv-loading-indicator': { showLoadingIndicator: vi.fn(), hideLoadingIndicator: vi.fn() },
-    'qiv-modal-manager': { showAlertModal: vi.fn(() => Promise.reject(new Error('closed'))), showAlertIconModal: vi.fn(() => Promise.reject(new Error('closed'))) },
+    'qiv-modal-manager': {
+      showAlertModal: vi.fn(() => Promise.reject(new Error('closed'))),
+      showAlertIconModal: vi.fn(() => Promise.reject(new Error('closed'))),
+    },
     raven: { log: vi.fn(), captureException: vi.fn() },
     'second-webview': secondWebview,
     router: { transitionTo: vi.fn(), currentRouteName: 'common.legacy-placeholder' },

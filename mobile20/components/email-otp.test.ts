@@ -29,7 +29,11 @@ function setUp(o: { settings?: AnyRecord | null; reply?: (otp: string | null) =>
       setIsValidateOTP: vi.fn(async (v: boolean) => log.push(`validate:${v}`)),
     },
     'remote-settings': { maintenanceInfo: o.settings ?? null },
-    'soft-token': { isRegisterationInProgress: true, clearSoftTokenRegistration: vi.fn(() => log.push('clearSoftToken')), triggerRegistrationComplete: vi.fn(() => log.push('registrationComplete')) },
+    'soft-token': {
+      isRegisterationInProgress: true,
+      clearSoftTokenRegistration: vi.fn(() => log.push('clearSoftToken')),
+      triggerRegistrationComplete: vi.fn(() => log.push('registrationComplete')),
+    },
     'device-registration': { clearSavedData: vi.fn(async () => log.push('clearSavedData')) },
     'legacy-view': { handleLegacyLogout: vi.fn(async () => log.push('logout')) },
     'ral-browser': { openUrl: vi.fn(async (url: string) => log.push(`open:${url}`)) },
@@ -82,7 +86,7 @@ describe('e-mail OTP check', () => {
     expect(t.manager.otpChallengeInProgress).toBe(false);
   });
 
-  it('a wrong OTP shows the back end\'s text and empties the entry; the stored OTP is cleared', async () => {
+  it("a wrong OTP shows the back end's text and empties the entry; the stored OTP is cleared", async () => {
     const refused = { failed: true, emailOtpResponse: { responseHeader: { status: 0, errorCode: 'ERR_SEC_INVALID_OTP', errorMessage: 'Wrong OTP' } } };
     const t = (current = setUp({ reply: (otp) => (otp ? refused : { emailOtpResponse: { emailAddress: 'a@b.example' } }) }));
     const p = t.panel();

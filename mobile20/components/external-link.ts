@@ -35,14 +35,20 @@ export function confirmLeavingApp(modals: QivModalManager, i18n: I18nService): P
     );
 }
 
-export default class ExternalLink extends Component<{ url?: string; purpose?: OutsidePurpose; confirmAction?: boolean; onClick?: (e: Event) => void; label?: string }> {
+export default class ExternalLink extends Component<{
+  url?: string;
+  purpose?: OutsidePurpose;
+  confirmAction?: boolean;
+  onClick?: (e: Event) => void;
+  label?: string;
+}> {
   qivModalManager = service<QivModalManager>();
   burgerMenu = service<BurgerMenu>();
   i18n = service<I18nService>();
   override tagName = '';
 
   static override template = (c: ExternalLink) =>
-    html`<a class="external-link" href=${outsideAddress(c.args.url, c.purpose) ?? '#'} @click=${action(c, c.open)}>${c.hasBlock ? c.yield() : c.args.label ?? ''}</a>`;
+    html`<a class="external-link" href=${outsideAddress(c.args.url, c.purpose) ?? '#'} @click=${action(c, c.open)}>${c.hasBlock ? c.yield() : (c.args.label ?? '')}</a>`;
 
   get purpose(): OutsidePurpose {
     return this.args.purpose ?? linkPurpose(this.args.url);

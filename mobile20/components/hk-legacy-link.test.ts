@@ -6,8 +6,14 @@ import HkLegacyLink, { openHkLegacyLink, type HkLegacyLinkArgs } from './hk-lega
 
 function services({ maintenance = [] as string[], equityUrl = 'https://bank.example/equity' as string | null } = {}) {
   const calls: unknown[][] = [];
-  const rec = (name: string) => (...args: unknown[]) => void calls.push([name, ...args]);
-  const recAsync = (name: string) => async (...args: unknown[]) => void calls.push([name, ...args]);
+  const rec =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push([name, ...args]);
+  const recAsync =
+    (name: string) =>
+    async (...args: unknown[]) =>
+      void calls.push([name, ...args]);
   const legacyView = {
     activeRoute: '',
     hide: rec('hide'),
@@ -38,11 +44,27 @@ describe('hk-legacy-link', () => {
     ['MPF', { navItemId: 'hk-mpf' }, [['inAppEvent', 'menu_mpf'], ['hide'], ['closeMenu'], ['transitionTo', 'mpf.mpf-content']]],
     ['equities', { navItemId: 'equity' }, [['closeMenu'], ['browser', 'https://bank.example/equity']]],
     ['profile update', { navItemId: 'updateProfile' }, [['sso', 'UPDATEPROFILE', 'UPDATEPROFILEPAGE', ''], ['closeMenu']]],
-    ['card PIN change', { navItemId: 'CCPINCHANGE' }, [['check', 'CCPINCHANGE'], ['closeMenu'], ['transitionTo', 'login.help-and-service', { queryParams: { RedirPageId: 'CCPINCHANGE' } }]]],
-    ['ATM card activation', { navItemId: 'ATMCARDACT' }, [['check', 'ATMCARDACT'], ['closeMenu'], ['transitionTo', 'login.help-and-service', { queryParams: { RedirPageId: 'ATMCARDACT' } }]]],
-    ['another item', { navItemId: 'App.OwnAccountTransfer', direction: 'left' }, [['selectNavItem', 'App.OwnAccountTransfer', 'left', undefined], ['closeMenu']]],
+    [
+      'card PIN change',
+      { navItemId: 'CCPINCHANGE' },
+      [['check', 'CCPINCHANGE'], ['closeMenu'], ['transitionTo', 'login.help-and-service', { queryParams: { RedirPageId: 'CCPINCHANGE' } }]],
+    ],
+    [
+      'ATM card activation',
+      { navItemId: 'ATMCARDACT' },
+      [['check', 'ATMCARDACT'], ['closeMenu'], ['transitionTo', 'login.help-and-service', { queryParams: { RedirPageId: 'ATMCARDACT' } }]],
+    ],
+    [
+      'another item',
+      { navItemId: 'App.OwnAccountTransfer', direction: 'left' },
+      [['selectNavItem', 'App.OwnAccountTransfer', 'left', undefined], ['closeMenu']],
+    ],
     ['the accounts item', { navItemId: 'see', direction: 'left' }, [['selectNavItem', 'see', 'left', undefined], ['closeMenu'], ['show']]],
-    ['a legacy route', { route: 'move.transferHistory', param: { a: 1 }, direction: 'up' }, [['openRoute', 'move.transferHistory', { a: 1 }, 'up'], ['closeMenu']]],
+    [
+      'a legacy route',
+      { route: 'move.transferHistory', param: { a: 1 }, direction: 'up' },
+      [['openRoute', 'move.transferHistory', { a: 1 }, 'up'], ['closeMenu']],
+    ],
   ])('%s', async (_, args, expected) => {
     const { host, calls, legacyView } = services();
     await openHkLegacyLink(host, args);

@@ -141,7 +141,7 @@ export default class HkLegacyLink extends Component<HkLegacyLinkArgs> {
   override tagName = '';
 
   static override template = (c: HkLegacyLink) =>
-    html`<a class="legacy-link hk-legacy-link" href="#" @click=${action(c, c.open)}>${c.hasBlock ? c.yield() : c.args.label ?? ''}</a>`;
+    html`<a class="legacy-link hk-legacy-link" href="#" @click=${action(c, c.open)}>${c.hasBlock ? c.yield() : (c.args.label ?? '')}</a>`;
 
   open(e: Event): void {
     e.preventDefault();

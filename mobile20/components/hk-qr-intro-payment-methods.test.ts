@@ -5,7 +5,7 @@ import HkQrIntroPaymentMethods, { FAQ_BROWSER_COLOURS } from './hk-qr-intro-paym
 let owner: Owner;
 afterEach(() => owner?.destroy());
 
-describe('the intro\'s payment-methods slide', () => {
+describe("the intro's payment-methods slide", () => {
   it.each([
     ['en-hk', 'https://faq.example/en/'],
     ['zh-hk', 'https://faq.example/zh/'],

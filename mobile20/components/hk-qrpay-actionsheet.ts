@@ -30,16 +30,22 @@ export default class HkQrpayActionsheet extends Component<ActionsheetArgs> {
   isActionSheetInjected = false;
 
   static override template = (c: HkQrpayActionsheet) =>
-    component(QivActionSheet, { show: c.isActionSheetInjected, autoHeight: true, autoHide: true, onClose: () => c.close() }, () => html`
+    component(
+      QivActionSheet,
+      { show: c.isActionSheetInjected, autoHeight: true, autoHide: true, onClose: () => c.close() },
+      () => html`
       <h2 class="actionsheet-title">${c.args.title ?? ''}</h2>
       <ul class="actionsheet-items" role="list">
-        ${(c.args.items ?? []).map((item, index) => html`<li>
+        ${(c.args.items ?? []).map(
+          (item, index) => html`<li>
           <button type="button" class="actionsheet-item" @click=${action(c, c.select, item)}>${c.yield(item, index)}</button>
-        </li>`)}
+        </li>`,
+        )}
       </ul>
       <button type="button" class="qiv-button btn btn-secondary actionsheet-cancel" @click=${action(c, c.close)}>
         ${c.i18n.t('qrpay.cancel_button_label_fps_register')}
-      </button>`);
+      </button>`,
+    );
 
   override didReceiveArgs(): void {
     if (this.args.show) this.open();
@@ -47,7 +53,7 @@ export default class HkQrpayActionsheet extends Component<ActionsheetArgs> {
 
   private get blurArea(): Element | null {
     const name = this.args.areaToBlurClass;
-    return name ? (this.element?.ownerDocument ?? globalThis.document)?.querySelector(`.${CSS.escape(name)}`) ?? null : null;
+    return name ? ((this.element?.ownerDocument ?? globalThis.document)?.querySelector(`.${CSS.escape(name)}`) ?? null) : null;
   }
 
   open(): void {

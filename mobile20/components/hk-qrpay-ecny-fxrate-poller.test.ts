@@ -28,7 +28,10 @@ function mountPoller() {
   };
   unmount = mountTemplate(
     el,
-    () => (state.shown ? html`${component(HkQrpayEcnyFxratePoller, { restartFxRatePoller: state.restart, onRefresh: () => refreshes.push(Date.now()), onExpired: () => expiries.push(Date.now() - t0) })}` : nothing),
+    () =>
+      state.shown
+        ? html`${component(HkQrpayEcnyFxratePoller, { restartFxRatePoller: state.restart, onRefresh: () => refreshes.push(Date.now()), onExpired: () => expiries.push(Date.now() - t0) })}`
+        : nothing,
     { owner: { lookup: (n: string) => services[n] } as never },
   );
   const rerender = async () => {

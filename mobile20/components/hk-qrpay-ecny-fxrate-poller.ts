@@ -24,13 +24,17 @@ export default class HkQrpayEcnyFxratePoller extends Component<{ restartFxRatePo
   private lastRestart: unknown = 0;
 
   static override template = (c: HkQrpayEcnyFxratePoller) => html`
-    ${c.isShown
-      ? html`<p class="ecny-fx-timer" role="timer">${c.i18n.t('qrpay.views.ecny.fx_timer')} <b>${c.clock}</b> ${c.i18n.t('qrpay.views.ecny.fx_timer_second')}</p>`
-      : nothing}
-    ${c.fxRateExpired
-      ? html`<p class="ecny-fx-expired">${c.i18n.t('qrpay.views.ecny.fx_timer_expired_label')}
+    ${
+      c.isShown
+        ? html`<p class="ecny-fx-timer" role="timer">${c.i18n.t('qrpay.views.ecny.fx_timer')} <b>${c.clock}</b> ${c.i18n.t('qrpay.views.ecny.fx_timer_second')}</p>`
+        : nothing
+    }
+    ${
+      c.fxRateExpired
+        ? html`<p class="ecny-fx-expired">${c.i18n.t('qrpay.views.ecny.fx_timer_expired_label')}
           <button type="button" class="ecny-fx-refresh" @click=${action(c, c.refreshRate)}>${c.i18n.t('qrpay.views.ecny.refresh')}</button></p>`
-      : nothing}`;
+        : nothing
+    }`;
 
   get isShown(): boolean {
     return this.countDown > 0;
@@ -84,7 +88,10 @@ export default class HkQrpayEcnyFxratePoller extends Component<{ restartFxRatePo
         acceptButtonLabel: 'qrpay.views.ecny.buttons.refresh',
         rejectButtonLabel: 'qrpay.views.ecny.buttons.cancel',
       })
-      .then(() => this.refreshRate(), () => undefined);
+      .then(
+        () => this.refreshRate(),
+        () => undefined,
+      );
   }
 
   refreshRate(): void {

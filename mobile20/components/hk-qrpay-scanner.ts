@@ -44,11 +44,13 @@ export default class HkQrpayScanner extends mixin(Component<ScannerArgs>, Plugin
       </div>`;
     }
     return html`<div class="hkqr-scanner hkqr-camera-access">
-      ${c.hasNativeBridge()
-        ? html`<span class="hkqr-camera-icon" aria-hidden="true"></span>`
-        : // Without the native shell the icon moves on with an empty result.
-          html`<button type="button" class="hkqr-camera-icon" name="btn-hkqr-camera" aria-label=${t('qrpay.allow_cam_access')}
-            @click=${action(c, c.onScan)}></button>`}
+      ${
+        c.hasNativeBridge()
+          ? html`<span class="hkqr-camera-icon" aria-hidden="true"></span>`
+          : // Without the native shell the icon moves on with an empty result.
+            html`<button type="button" class="hkqr-camera-icon" name="btn-hkqr-camera" aria-label=${t('qrpay.allow_cam_access')}
+            @click=${action(c, c.onScan)}></button>`
+      }
       <h2 class="hkqr-camera-title">${t('qrpay.allow_cam_access')}</h2>
       <p class="hkqr-camera-text">${t('qrpay.allow_cam_access_desc')}</p>
       <button type="button" class="qiv-button btn btn-secondary hkqr-enable-access" name="btn-hkqr-enable-access"

@@ -175,12 +175,22 @@ export default class HomeMain extends Component {
   loginArea(): unknown {
     return html`<section class="home-main-login home-main-lifted">
       ${component(WelcomeMessage)}
-      ${this.isLoggedIn
-        ? component(LegacyLink, { route: 'see', param: 'hasAuthorized', direction: 'left' }, () => html`<span
+      ${
+        this.isLoggedIn
+          ? component(
+              LegacyLink,
+              { route: 'see', param: 'hasAuthorized', direction: 'left' },
+              () => html`<span
             class="qiv-button btn btn-inverse home-main-login-button" data-name="btn-back-to-accounts">
-            <span>${this.i18n.t(this.loggedInLabel)}</span><i class="icon-arrow-right" aria-hidden="true"></i></span>`)
-        : component(QivButton, { type: 'inverse', name: 'btn-go-to-login', customClass: 'home-main-login-button', action: (e?: Event) => this.goToLogin(e) }, () => html`<i
-            class="home-main-lock" aria-hidden="true"></i><span>${this.i18n.t('prelogin.home.loginButton')}</span>`)}
+            <span>${this.i18n.t(this.loggedInLabel)}</span><i class="icon-arrow-right" aria-hidden="true"></i></span>`,
+            )
+          : component(
+              QivButton,
+              { type: 'inverse', name: 'btn-go-to-login', customClass: 'home-main-login-button', action: (e?: Event) => this.goToLogin(e) },
+              () => html`<i
+            class="home-main-lock" aria-hidden="true"></i><span>${this.i18n.t('prelogin.home.loginButton')}</span>`,
+            )
+      }
     </section>`;
   }
 

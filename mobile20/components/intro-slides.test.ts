@@ -48,7 +48,14 @@ describe('intro-slides list', () => {
 
   it('orders the slides by market and flags', () => {
     expect(names('', 'HK', ['preloginBalances', 'preloginTransactions', 'preloginNotifications', 'chatbot'])).toEqual([
-      'language-selection*', 'mobile-20', 'prelogin-balances', 'prelogin-transactions', 'notifications', 'hk-casa-new-account', 'prelogin-chatbot', 'video*',
+      'language-selection*',
+      'mobile-20',
+      'prelogin-balances',
+      'prelogin-transactions',
+      'notifications',
+      'hk-casa-new-account',
+      'prelogin-chatbot',
+      'video*',
     ]);
     expect(names('', 'HK', [])).toEqual(['language-selection*', 'mobile-20', 'hk-casa-new-account', 'video*']);
     expect(names('', 'SG', ['chatbot'])).toEqual(['mobile-20', 'video*']);
@@ -70,9 +77,22 @@ describe('intro-slides component', () => {
     const calls: unknown[][] = [];
     const prefs: { language?: string } = {};
     const services: Record<string, unknown> = {
-      'service:config': { country, general: { locales: [{ id: 'en-hk', name: 'English' }, { id: 'zh-hk', name: '繁體中文 (香港)' }] } },
+      'service:config': {
+        country,
+        general: {
+          locales: [
+            { id: 'en-hk', name: 'English' },
+            { id: 'zh-hk', name: '繁體中文 (香港)' },
+          ],
+        },
+      },
       'service:fap': { isEnabled: (f: string) => flags.includes(f) },
-      'service:i18n': { t: (k: string) => `Missing translation: ${k}`, set locale(l: string) { calls.push(['locale', l]); } },
+      'service:i18n': {
+        t: (k: string) => `Missing translation: ${k}`,
+        set locale(l: string) {
+          calls.push(['locale', l]);
+        },
+      },
       'service:router': { transitionTo: (r: string) => calls.push(['transitionTo', r]) },
       'service:local-storage-enhance': { setValue: async (...a: unknown[]) => void calls.push(['setValue', ...a]) },
       'service:home-background': { removeOverlayImage: () => calls.push(['removeOverlayImage']), setFirstLaunchDone: () => calls.push(['setFirstLaunchDone']) },
@@ -92,13 +112,20 @@ describe('intro-slides component', () => {
       }
     }
     unmount = mountTemplate(el, () => html`${component(Spy, args)}`, { owner: { lookup: (n: string) => services[n] } as never });
-    return { el, calls, prefs, get slides() { return slides; } };
+    return {
+      el,
+      calls,
+      prefs,
+      get slides() {
+        return slides;
+      },
+    };
   }
 
   it.each([
     [['languageSelectionIntroNative'], [['zh']]],
     [[], []],
-  ])('with the flags %j the picked language reaches the device\'s own language selection as %j', async (flags, sent) => {
+  ])("with the flags %j the picked language reaches the device's own language selection as %j", async (flags, sent) => {
     const bridge = installFakeBridge().fail('LanguageSelection', 'setLanguageSelection', 'refused');
     try {
       const app = start('HK', flags);

@@ -60,7 +60,6 @@ export interface SlideEntry {
   index?: number;
 }
 
-
 /** The tutorial's slides for a market and its flags. */
 export function buildSlides(introType: string, country: string | undefined, isEnabled: (flag: string) => boolean): SlideEntry[] {
   if (introType === 'sgqrIntro') return [0, 1, 2, 3].map((index) => ({ name: 'intro-slides/sgqr-intro', klass: SgqrIntro, index }));
@@ -118,14 +117,16 @@ export default class IntroSlides extends Component<{ introType?: string; removed
         </div>`,
       )}
     </div>
-    ${c.allowSwipe
-      ? component(IntroSlidesDots, {
-          numberOfDots: c.numberOfSlides,
-          currentDot: c.currentIndex,
-          selectDot: action(c, 'selectDot'),
-          light: !!c.currentSlide?.dark,
-        })
-      : nothing}
+    ${
+      c.allowSwipe
+        ? component(IntroSlidesDots, {
+            numberOfDots: c.numberOfSlides,
+            currentDot: c.currentIndex,
+            selectDot: action(c, 'selectDot'),
+            light: !!c.currentSlide?.dark,
+          })
+        : nothing
+    }
   `;
 
   get numberOfSlides(): number {
@@ -149,10 +150,14 @@ export default class IntroSlides extends Component<{ introType?: string; removed
 
   override didInsertElement(): void {
     if (this.removedSplash) return;
-    later(this, () => {
-      void this.homeBackground.removeOverlayImage();
-      this.removedSplash = true;
-    }, OVERLAY_REMOVAL_MS);
+    later(
+      this,
+      () => {
+        void this.homeBackground.removeOverlayImage();
+        this.removedSplash = true;
+      },
+      OVERLAY_REMOVAL_MS,
+    );
   }
 
   actions = {
@@ -168,10 +173,14 @@ export default class IntroSlides extends Component<{ introType?: string; removed
     const target = clampSlide(i, this.numberOfSlides);
     this.animating = true;
     this.offset = -100 * target;
-    later(this, () => {
-      this.currentIndex = target;
-      this.animating = false;
-    }, SLIDE_ANIMATION_MS);
+    later(
+      this,
+      () => {
+        this.currentIndex = target;
+        this.animating = false;
+      },
+      SLIDE_ANIMATION_MS,
+    );
   }
 
   async introDone(): Promise<void> {
@@ -212,4 +221,3 @@ export default class IntroSlides extends Component<{ introType?: string; removed
     this.touchEnd();
   }
 }
-

@@ -31,15 +31,21 @@ export default class JourneyUnavailable extends Component<{ message?: string }> 
   static override template = (c: JourneyUnavailable) => {
     const t = (key: string) => c.i18n.t(key);
     const back = () => c.goBack();
-    return component(QivMainWrapper, {}, () => html`
+    return component(
+      QivMainWrapper,
+      {},
+      () => html`
       ${component(QivNavbar, { title: 'journeyUnavailable.title', leftIconClass: 'icon-arrow-left', leftAction: back })}
-      ${component(QivScroller, {}, () => html`
+      ${component(
+        QivScroller,
+        {},
+        () => html`
         ${component(QivEmptyState, { kind: 'pending', title: t('journeyUnavailable.heading'), message: t(c.args.message ?? NOT_YET) })}
-      `)}
-      ${component(QivFooter, {}, () =>
-        component(QivButton, { label: 'journeyUnavailable.back', name: 'btn-journey-unavailable-back', action: back }),
+      `,
       )}
-    `);
+      ${component(QivFooter, {}, () => component(QivButton, { label: 'journeyUnavailable.back', name: 'btn-journey-unavailable-back', action: back }))}
+    `,
+    );
   };
 
   // A journey that starts behind the loading indicator (web-to-app) would otherwise wait under it for good.

@@ -29,7 +29,10 @@ function mount(setSelectedLangPreference: (l: string) => Promise<void>, args: Re
 }
 
 const radios = (el: HTMLElement) => [...el.querySelectorAll<HTMLInputElement>('input[type="radio"]')];
-const checked = (el: HTMLElement) => radios(el).filter((r) => r.checked).map((r) => r.value);
+const checked = (el: HTMLElement) =>
+  radios(el)
+    .filter((r) => r.checked)
+    .map((r) => r.value);
 
 async function pick(el: HTMLElement, value: string) {
   const radio = radios(el).find((r) => r.value === value)!;

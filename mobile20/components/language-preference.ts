@@ -29,12 +29,13 @@ export default class LanguagePreference extends Component<LanguagePreferenceArgs
   current = '';
   private picked = false;
 
-  static override template = (c: LanguagePreference) => html`${component(QivRadioGroup, {
-    classNames: 'qiv-radio-button-group---language-preference',
-    options: c.radioOptions,
-    value: c.current,
-    onChange: action(c, c.choose),
-  })}`;
+  static override template = (c: LanguagePreference) =>
+    html`${component(QivRadioGroup, {
+      classNames: 'qiv-radio-button-group---language-preference',
+      options: c.radioOptions,
+      value: c.current,
+      onChange: action(c, c.choose),
+    })}`;
 
   get radioOptions(): RadioOption[] {
     const options = this.args.options ?? this.config?.general?.locales ?? [];

@@ -8,13 +8,20 @@ import { service } from 'platform/modern';
 import type BurgerMenu from '../services/burger-menu';
 import type LegacyViewService from '../services/legacy-view';
 
-export default class LegacyLink extends Component<{ route?: string; navItemId?: string; param?: unknown; direction?: string; onClick?: (e: Event) => void; label?: string }> {
+export default class LegacyLink extends Component<{
+  route?: string;
+  navItemId?: string;
+  param?: unknown;
+  direction?: string;
+  onClick?: (e: Event) => void;
+  label?: string;
+}> {
   burgerMenu = service<BurgerMenu>();
   legacyView = service<LegacyViewService>();
   override tagName = '';
 
   static override template = (c: LegacyLink) =>
-    html`<a class="legacy-link" href="#" @click=${action(c, c.open)}>${c.hasBlock ? c.yield() : c.args.label ?? ''}</a>`;
+    html`<a class="legacy-link" href="#" @click=${action(c, c.open)}>${c.hasBlock ? c.yield() : (c.args.label ?? '')}</a>`;
 
   open(e: Event): void {
     e.preventDefault();

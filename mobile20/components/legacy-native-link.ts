@@ -12,7 +12,7 @@ export default class LegacyNativeLink extends Component<{ screen?: string; onCli
   override tagName = '';
 
   static override template = (c: LegacyNativeLink) =>
-    html`<a class="legacy-native-link" href="#" @click=${action(c, c.open)}>${c.hasBlock ? c.yield() : c.args.label ?? ''}</a>`;
+    html`<a class="legacy-native-link" href="#" @click=${action(c, c.open)}>${c.hasBlock ? c.yield() : (c.args.label ?? '')}</a>`;
 
   open(e: Event): void {
     e.preventDefault();

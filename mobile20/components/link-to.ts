@@ -32,7 +32,7 @@ export default class LinkTo<A extends LinkToArgs = LinkToArgs> extends Component
   override tagName = '';
 
   static override template: (c: any) => unknown = (c: LinkTo) =>
-    html`<a class="link-to ${c.isActive ? c.args.activeClass ?? 'active' : ''}" href=${c.href} @click=${action(c, c.click)}>${c.hasBlock ? c.yield() : c.args.label ?? ''}</a>`;
+    html`<a class="link-to ${c.isActive ? (c.args.activeClass ?? 'active') : ''}" href=${c.href} @click=${action(c, c.click)}>${c.hasBlock ? c.yield() : (c.args.label ?? '')}</a>`;
 
   get routeArgs(): unknown[] {
     const out: unknown[] = [this.args.route];

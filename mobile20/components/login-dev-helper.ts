@@ -17,9 +17,7 @@ export default class LoginDevHelper extends Component<{ accountSelected?: (accou
 
   static override template = (c: LoginDevHelper) => html`
     <ul class="login-dev-helper-accounts">
-      ${c.accounts.map(
-        (a) => html`<li><button type="button" class="login-dev-helper-account" @click=${action(c, c.choose, a)}>${a.username}</button></li>`,
-      )}
+      ${c.accounts.map((a) => html`<li><button type="button" class="login-dev-helper-account" @click=${action(c, c.choose, a)}>${a.username}</button></li>`)}
     </ul>
     ${c.accounts.length ? nothing : html`<p class="login-dev-helper-empty">No test accounts</p>`}
     <button type="button" class="login-dev-helper-cancel" @click=${action(c, c.cancel)}>Cancel</button>

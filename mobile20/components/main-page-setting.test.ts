@@ -21,7 +21,10 @@ function mountFooter({ country = 'SG', mainPage = 'pfm', save = async (_id: stri
   return {
     navigationCheck,
     alerts,
-    state: () => q('.main-page-setting')!.className.replace(/\bmain-page-setting\b/, '').trim(),
+    state: () =>
+      q('.main-page-setting')!
+        .className.replace(/\bmain-page-setting\b/, '')
+        .trim(),
     rows: () => [...el.querySelectorAll<HTMLButtonElement>('.main-page-setting-item')].map((b) => `${b.name}${b.classList.contains('is-active') ? '*' : ''}`),
     async tap(selector: string) {
       q(selector)!.click();

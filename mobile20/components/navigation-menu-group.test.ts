@@ -25,8 +25,9 @@ async function mount(specs: Spec[]) {
     el,
     () =>
       component(NavigationMenu, {}, (groups: GroupRegistry) =>
-        specs.map(({ id, items, ...args }) =>
-          html`<section data-id=${id}>${component(NavigationMenuGroup, { groups, title: id, ...args }, items ?? (() => html`<a>item</a>`))}</section>`,
+        specs.map(
+          ({ id, items, ...args }) =>
+            html`<section data-id=${id}>${component(NavigationMenuGroup, { groups, title: id, ...args }, items ?? (() => html`<a>item</a>`))}</section>`,
         ),
       ),
     { owner: { lookup: (n: string) => all[n] } as never },
@@ -69,16 +70,13 @@ describe('the menu accordion', () => {
   });
 
   it('marks a group holding an item with a "New" badge from the moment it is shown', async () => {
-    const m = await mount([
-      { id: 'New', items: () => html`<a>x <span class="badge-new">NEW</span></a>` },
-      { id: 'Plain' },
-    ]);
+    const m = await mount([{ id: 'New', items: () => html`<a>x <span class="badge-new">NEW</span></a>` }, { id: 'Plain' }]);
     expect(m.group('New').classList.contains('has-new-item')).toBe(true);
     expect(m.group('Plain').classList.contains('has-new-item')).toBe(false);
     m.unmount();
   });
 
-  it('marks a closed group holding the current route\'s link active, until it is opened', async () => {
+  it("marks a closed group holding the current route's link active, until it is opened", async () => {
     const m = await mount([{ id: 'Current', items: () => html`<a class="bm-menu-item is-active">here</a>` }, { id: 'Other' }]);
     const header = () => m.group('Current').querySelector('.navigation-menu-group-header')!;
     expect(header().classList.contains('is-active')).toBe(true);

@@ -22,12 +22,14 @@ export default class NgAlertModal extends Component<{
   override classNames = ['ng-alert-modal'];
 
   static override template = (c: NgAlertModal) => html`
-    ${c.args.fullScreen
-      ? html`<ul class="ng-alert-modal-tabs">
+    ${
+      c.args.fullScreen
+        ? html`<ul class="ng-alert-modal-tabs">
           <li>${translated(c.i18n, 'navbarPlus.legacy')}</li>
           <li class="is-active">${translated(c.i18n, 'navbarPlus.wealth')}</li>
         </ul>`
-      : nothing}
+        : nothing
+    }
     <i class="ng-alert-modal-icon ${c.args.iconClass ?? 'icon-info'}" aria-hidden="true"></i>
     ${c.args.title ? html`<h2 class="ng-alert-modal-title">${translated(c.i18n, c.args.title)}</h2>` : nothing}
     <div class="ng-alert-modal-message">${c.sanitizer.markup(translated(c.i18n, c.args.alertStr))}</div>

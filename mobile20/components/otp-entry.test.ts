@@ -19,7 +19,8 @@ function mountEntry(args: Record<string, unknown> = {}) {
   const services: Record<string, unknown> = { 'service:i18n': { t: (k: string) => k } };
   unmount = mountTemplate(
     el,
-    () => html`${component(OtpEntry, { value, onChange: (v: string) => changes.push((value = v)), onSubmit: () => submits.push(value), submitLabel: 'Submit', ...args })}`,
+    () =>
+      html`${component(OtpEntry, { value, onChange: (v: string) => changes.push((value = v)), onSubmit: () => submits.push(value), submitLabel: 'Submit', ...args })}`,
     { owner: { lookup: (n: string) => services[n] } as never },
   );
   const input = () => el.querySelector<HTMLInputElement>('.otp-entry-input')!;

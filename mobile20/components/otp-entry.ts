@@ -48,7 +48,9 @@ export interface OtpEntryArgs {
 
 /** The digits of a text, at most `length`. */
 export function otpDigits(text: unknown, length: number): string {
-  return String(text ?? '').replace(/\D+/g, '').slice(0, Math.max(0, length));
+  return String(text ?? '')
+    .replace(/\D+/g, '')
+    .slice(0, Math.max(0, length));
 }
 
 /** The value after one key of the pad or the keyboard ("delete" takes the last digit off). */
@@ -161,23 +163,29 @@ export default class OtpEntry extends Component<OtpEntryArgs> {
           aria-describedby=${ifDefined(c.hasError ? `${c.elementId}-error` : undefined)}
           .value=${live(c.digits)} @input=${action(c, c.typed)} @paste=${action(c, c.pasted)} />
       </div>
-      ${c.hasError
-        ? html`<div class="otp-entry-error ${c.args.errorClass ?? ''}" id=${`${c.elementId}-error`} role="alert"><span>${c.args.error}</span>${c.args.errorClose
-            ? html`<button type="button" class="otp-entry-error-close ${c.args.errorClass ? `${c.args.errorClass}-close` : ''}"
+      ${
+        c.hasError
+          ? html`<div class="otp-entry-error ${c.args.errorClass ?? ''}" id=${`${c.elementId}-error`} role="alert"><span>${c.args.error}</span>${
+              c.args.errorClose
+                ? html`<button type="button" class="otp-entry-error-close ${c.args.errorClass ? `${c.args.errorClass}-close` : ''}"
                 aria-label=${translated(c.i18n, 'qivWidgets.close')} @click=${action(c, c.closeError)}></button>`
-            : nothing}</div>`
-        : nothing}
+                : nothing
+            }</div>`
+          : nothing
+      }
       ${c.hasBlock ? html`<div class="otp-entry-extra">${c.yield()}</div>` : nothing}
       ${component(QivNumberpad, { disabled: !!c.args.disabled, value: c.digits, maxLength: c.length, keyPress: (k: string) => c.press(k) })}
-      ${c.args.onSubmit
-        ? component(QivButton, {
-            label: c.args.submitLabel,
-            name: c.args.submitName,
-            customClass: `otp-entry-submit ${c.args.submitClass ?? ''}`,
-            disabled: !c.isComplete || !!c.args.disabled,
-            action: () => c.submit(),
-          })
-        : nothing}
+      ${
+        c.args.onSubmit
+          ? component(QivButton, {
+              label: c.args.submitLabel,
+              name: c.args.submitName,
+              customClass: `otp-entry-submit ${c.args.submitClass ?? ''}`,
+              disabled: !c.isComplete || !!c.args.disabled,
+              action: () => c.submit(),
+            })
+          : nothing
+      }
     `;
   };
 

@@ -50,10 +50,12 @@ export default class PreloginSecurityWarning extends Component<SecurityWarningAr
     const src = safeUrl(url, ['https:', 'http:']) ?? '';
     return html`<div id="Adobe_Security_Warning" name="Adobe_Security_Warning"
         style=${c.fap.isEnabled('sgDeeplink') ? 'opacity:1 !important' : ''}>
-        ${c.isHK
-          ? html`<button type="button" class="qiv-button btn btn-link security-warning-dismiss"
+        ${
+          c.isHK
+            ? html`<button type="button" class="qiv-button btn btn-link security-warning-dismiss"
               @click=${action(c, c.donotShowAgain)}>${c.i18n.t('SecurityWarning.donotShowAgain')}</button>`
-          : nothing}
+            : nothing
+        }
         ${src ? html`<img class="security-warning-picture" src=${src} alt="" />` : nothing}
       </div>
       <footer class="security-warning-footer">

@@ -24,11 +24,13 @@ export default class PullToRefresh extends Component<{ refreshing?: boolean; ref
   static override template = (c: PullToRefresh) => {
     const state = pullState(c.distance);
     return html`<div class="pull-to-refresh-status" aria-live="polite">
-        ${c.args.refreshing
-          ? component(QivSpinner, {})
-          : state === 'idle'
-            ? nothing
-            : c.i18n.t(state === 'release' ? 'generic.release_to_refresh' : 'generic.pull_to_refresh')}
+        ${
+          c.args.refreshing
+            ? component(QivSpinner, {})
+            : state === 'idle'
+              ? nothing
+              : c.i18n.t(state === 'release' ? 'generic.release_to_refresh' : 'generic.pull_to_refresh')
+        }
       </div>
       <div class="pull-to-refresh-content" style=${styleMap({ transform: c.distance ? `translateY(${Math.min(c.distance, PULL_THRESHOLD * 1.5)}px)` : '' })}
         @touchstart=${(e: TouchEvent) => c.start(e.touches[0]?.clientY)} @touchmove=${(e: TouchEvent) => c.move(e.touches[0]?.clientY)}

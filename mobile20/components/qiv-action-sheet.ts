@@ -6,7 +6,13 @@ import { Component, html, nothing, action } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
 import { translated } from './qiv-dialog-modal';
 
-export default class QivActionSheet extends Component<{ show?: boolean; autoHeight?: boolean; hasCloseBtn?: boolean; autoHide?: boolean; onClose?: () => void }> {
+export default class QivActionSheet extends Component<{
+  show?: boolean;
+  autoHeight?: boolean;
+  hasCloseBtn?: boolean;
+  autoHide?: boolean;
+  onClose?: () => void;
+}> {
   i18n = service<I18nService>();
   override classNames = ['qiv-action-sheet'];
   override classNameBindings = ['isShown:is-shown:is-hidden', 'isAutoHeight:auto-height'];

@@ -22,7 +22,11 @@ async function mountSheet() {
     handle: () => q<HTMLButtonElement>('.qiv-sheet-handle'),
     sheet: () => q('.qiv-sheet'),
     content: () => q('.qiv-sheet-content'),
-    state: () => [q('.qiv-sheet').classList.contains('is-open'), q('.qiv-sheet-handle').getAttribute('aria-expanded'), q('.qiv-sheet-content').hasAttribute('inert')],
+    state: () => [
+      q('.qiv-sheet').classList.contains('is-open'),
+      q('.qiv-sheet-handle').getAttribute('aria-expanded'),
+      q('.qiv-sheet-content').hasAttribute('inert'),
+    ],
   };
 }
 

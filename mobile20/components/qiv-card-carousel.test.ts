@@ -67,7 +67,10 @@ describe('qiv-card-carousel', () => {
     const el = mount(cards, (i) => swiped.push(i));
     await settled();
     expect(el.querySelector('.qiv-card-carousel-heading')?.textContent).toBe('VISA PLATINUM');
-    expect(cards.map((c) => [c.isActive, c.isFreezedCard, c.isFront])).toEqual([[true, false, true], [false, false, true]]);
+    expect(cards.map((c) => [c.isActive, c.isFreezedCard, c.isFront])).toEqual([
+      [true, false, true],
+      [false, false, true],
+    ]);
     expect(el.querySelector('.qiv-virtual-card .card-number')?.textContent).toBe('4111 1111 1111 1111');
     expect(el.querySelector('.qiv-virtual-card')?.classList.contains('card-tier-visa-platinum')).toBe(true);
     expect(el.querySelector('.card-cvv')?.textContent).toBe(''); // the CVV is only on the back
@@ -84,15 +87,21 @@ describe('qiv-card-carousel', () => {
     el.querySelectorAll<HTMLElement>('.qiv-card-carousel-dots li')[1]!.click();
     await settled();
     expect(swiped).toEqual([1]);
-    expect(cards.map((c) => [c.isActive, c.isFreezedCard, c.isFront])).toEqual([[false, false, true], [true, true, true]]);
+    expect(cards.map((c) => [c.isActive, c.isFreezedCard, c.isFront])).toEqual([
+      [false, false, true],
+      [true, true, true],
+    ]);
     expect(link.textContent).toBe('SHOW CVV');
     expect(el.querySelector('.qiv-card-carousel-heading')?.textContent).toBe('VISA GOLD');
   });
 
   it('marks a list of one as single-card and names credit cards from their embossing entries', async () => {
-    const cards = Object.assign([{ desc: 'Visa Infinite', cardNum: '4000', cardEmbossingInfos: [{ 'embosser-name': 'A VERY LONG EMBOSSED NAME HERE' }] }] as CarouselCard[], {
-      modelName: 'credit-card',
-    });
+    const cards = Object.assign(
+      [{ desc: 'Visa Infinite', cardNum: '4000', cardEmbossingInfos: [{ 'embosser-name': 'A VERY LONG EMBOSSED NAME HERE' }] }] as CarouselCard[],
+      {
+        modelName: 'credit-card',
+      },
+    );
     const el = mount(cards);
     await settled();
     expect(el.querySelector('.qiv-card-carousel')?.classList.contains('single-card')).toBe(true);

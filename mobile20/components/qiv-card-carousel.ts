@@ -44,7 +44,7 @@ export function cardListModelName(cards: CardList | undefined): string {
 export function cardHeading(card: CarouselCard | undefined, isDebitCard: boolean): string {
   if (!card) return '';
   if (!isDebitCard) return card.desc ?? '';
-  return card.cardType === 'VISA PLATINM' ? 'VISA PLATINUM' : card.cardType ?? '';
+  return card.cardType === 'VISA PLATINM' ? 'VISA PLATINUM' : (card.cardType ?? '');
 }
 
 export default class QivCardCarousel extends Component<{ cards?: CardList; currentIndex?: number; cardSwiped?: (index: number) => void }> {
@@ -64,23 +64,25 @@ export default class QivCardCarousel extends Component<{ cards?: CardList; curre
     ${component(
       Carousel,
       { numberOfSlides: c.cards.length, currentIndex: c.currentIndex, setIndex: action(c, 'setIndex') },
-      () => html`${repeat(
-        c.cards,
-        (card, i) => html`<div class="qiv-card-carousel-slide">${component(QivVirtualCard, {
-          type: card.cardType,
-          cardDesc: card.desc,
-          number: card.cardNum,
-          isActive: !!card.isActive,
-          isFreezedCard: !!card.isFreezedCard,
-          memberSince: card.memberSince,
-          validTill: card.expDt,
-          cvv: card.cvv,
-          name: c.isDebitCard ? card.name : card.cardEmbossingInfos,
-          isFront: card.isFront !== false,
-          cardType: c.modelName,
-          index: i,
-        })}</div>`,
-      )}`,
+      () =>
+        html`${repeat(
+          c.cards,
+          (card, i) =>
+            html`<div class="qiv-card-carousel-slide">${component(QivVirtualCard, {
+              type: card.cardType,
+              cardDesc: card.desc,
+              number: card.cardNum,
+              isActive: !!card.isActive,
+              isFreezedCard: !!card.isFreezedCard,
+              memberSince: card.memberSince,
+              validTill: card.expDt,
+              cvv: card.cvv,
+              name: c.isDebitCard ? card.name : card.cardEmbossingInfos,
+              isFront: card.isFront !== false,
+              cardType: c.modelName,
+              index: i,
+            })}</div>`,
+        )}`,
     )}
     <a href="#" class="qiv-card-carousel-action" @click=${action(c, c.onLinkClick)}>${translated(c.i18n, c.cardActionLink)}</a>
     ${component(CarouselDots, { numberOfDots: c.cards.length, currentDot: c.currentIndex, selectDot: action(c, 'setIndex') })}

@@ -12,7 +12,9 @@ export function formatCurrencyAmount(amount: unknown, decimals = 2): string {
   const n = Number(text);
   if (text === '' || !Number.isFinite(n)) return String(amount);
   // Rounded on the decimal text (1.005 → 1.01); a text such as 0x10 keeps the number's own reading.
-  const [whole, frac] = (roundDecimal(text.replace(/^[+-]/, ''), Math.max(0, decimals), 'awayFromZero') ?? Math.abs(n).toFixed(Math.max(0, decimals))).split('.');
+  const [whole, frac] = (roundDecimal(text.replace(/^[+-]/, ''), Math.max(0, decimals), 'awayFromZero') ?? Math.abs(n).toFixed(Math.max(0, decimals))).split(
+    '.',
+  );
   const grouped = whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return frac ? `${grouped}.${frac}` : grouped;
 }

@@ -39,9 +39,11 @@ export default class QivDialogModal extends Component<DialogArgs> {
     const reject = a.kind === 'alert' ? '' : translated(c.i18n, a.rejectButtonLabel);
     // The buttons are drawn as the shell's buttons (`qiv-button`): this module is what they import their texts from.
     return html`
-      ${a.showCrossIcon
-        ? html`<button type="button" class="qiv-modal-cross" aria-label=${translated(c.i18n, 'qivWidgets.close')} @click=${action(c, c.onReject)}></button>`
-        : nothing}
+      ${
+        a.showCrossIcon
+          ? html`<button type="button" class="qiv-modal-cross" aria-label=${translated(c.i18n, 'qivWidgets.close')} @click=${action(c, c.onReject)}></button>`
+          : nothing
+      }
       ${a.iconClass ? html`<i class="qiv-modal-icon ${a.iconClass}" aria-hidden="true"></i>` : html`<span class="qiv-modal-badge" aria-hidden="true"></span>`}
       ${title ? html`<h2 class="qiv-modal-title">${title}</h2>` : nothing}
       <div class="qiv-modal-message">${c.sanitizer.markup(translated(c.i18n, a.message))}</div>

@@ -28,9 +28,11 @@ export default class QivEmptyState extends Component<EmptyStateArgs> {
     <span class="qiv-empty-state-icon" aria-hidden="true"></span>
     <h2 class="qiv-empty-state-title">${translated(c.i18n, c.args.title)}</h2>
     ${c.args.message ? html`<p class="qiv-empty-state-message">${translated(c.i18n, c.args.message)}</p>` : nothing}
-    ${c.args.actionLabel && c.args.action
-      ? component(QivButton, { label: c.args.actionLabel, type: 'secondary', customClass: 'qiv-empty-state-action', action: c.args.action })
-      : nothing}
+    ${
+      c.args.actionLabel && c.args.action
+        ? component(QivButton, { label: c.args.actionLabel, type: 'secondary', customClass: 'qiv-empty-state-action', action: c.args.action })
+        : nothing
+    }
   `;
 
   get kindClass(): string {

@@ -4,7 +4,14 @@
  */
 import { Component, html, nothing } from 'platform/dom';
 
-export default class QivFlyoutAction extends Component<{ iconClass?: string; title?: string; showDescription?: boolean; description?: string; click?: () => void; show?: boolean }> {
+export default class QivFlyoutAction extends Component<{
+  iconClass?: string;
+  title?: string;
+  showDescription?: boolean;
+  description?: string;
+  click?: () => void;
+  show?: boolean;
+}> {
   override classNames = ['qiv-flyout-action'];
   override classNameBindings = ['isShown:is-shown:is-hidden'];
 

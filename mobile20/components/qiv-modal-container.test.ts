@@ -35,7 +35,15 @@ describe('qiv-modal-container', () => {
     const modals = app.service<QivModalManager>('qiv-modal-manager');
     app.service<{ addTranslations(l: string, t: object): void }>('i18n').addTranslations('en-hk', { generic: { ok: 'OK', cancel: 'Cancel' } });
 
-    const dialog = outcome(modals.showDialogModal({ level: 'warning', title: 'Leave?', message: 'Sure <b>now</b>?<img src=x onerror=alert(1)>', acceptButtonLabel: 'generic.ok', rejectButtonLabel: 'generic.cancel' }));
+    const dialog = outcome(
+      modals.showDialogModal({
+        level: 'warning',
+        title: 'Leave?',
+        message: 'Sure <b>now</b>?<img src=x onerror=alert(1)>',
+        acceptButtonLabel: 'generic.ok',
+        rejectButtonLabel: 'generic.cancel',
+      }),
+    );
     const alert = outcome(modals.showAlertModal('error', null, 'Failed', 'generic.ok'));
     await app.settled();
     const overlays = app.element.querySelectorAll('.qiv-modal-overlay');
@@ -58,7 +66,9 @@ describe('qiv-modal-container', () => {
     await click('.qiv-modal-accept');
     expect(await accepted).toEqual({ resolved: true });
 
-    const ng = outcome(modals.showCustomModal('ng-alert-modal', { title: 'T', alertStr: 'A', buttonLabel: 'OK', level: 'info', customClass: 'qiv-modal-popup-next-gen' }));
+    const ng = outcome(
+      modals.showCustomModal('ng-alert-modal', { title: 'T', alertStr: 'A', buttonLabel: 'OK', level: 'info', customClass: 'qiv-modal-popup-next-gen' }),
+    );
     await app.settled();
     expect(app.find('.qiv-modal.qiv-modal-popup-next-gen .ng-alert-modal')).not.toBeNull();
     await click('.ng-alert-modal-button');

@@ -28,14 +28,20 @@ export default class QivModalContainer extends Component {
     const top = modals.at(-1);
     const loading = c.qivLoadingIndicator;
     return html`
-      ${repeat(modals, (m) => m.id, (m) => c.renderModal(m, m === top))}
-      ${loading.isVisible
-        ? html`<div class="qiv-loading-indicator ${loading.customClass}" role="progressbar" aria-busy="true"
+      ${repeat(
+        modals,
+        (m) => m.id,
+        (m) => c.renderModal(m, m === top),
+      )}
+      ${
+        loading.isVisible
+          ? html`<div class="qiv-loading-indicator ${loading.customClass}" role="progressbar" aria-busy="true"
             aria-label=${loading.text || translated(c.i18n, 'qivWidgets.loading')}>
             <div class="qiv-loading-spinner"></div>
             ${loading.text ? html`<p class="qiv-loading-text">${loading.text}</p>` : nothing}
           </div>`
-        : nothing}
+          : nothing
+      }
     `;
   };
 
@@ -48,10 +54,12 @@ export default class QivModalContainer extends Component {
     if (!shown) classes.push('is-hidden');
     return html`<div class="qiv-modal-overlay ${shown ? '' : 'is-hidden'}" @keydown=${action(this, this.keydown, m)}>
       <div class=${classes.join(' ')} role="dialog" aria-modal="true" data-modal=${m.name} ${ref(action(this, this.placed, m, shown))}>
-        ${m.name !== DIALOG_BODY && (o as { showCrossIcon?: boolean }).showCrossIcon
-          ? html`<button type="button" class="qiv-modal-cross" aria-label=${translated(this.i18n, 'qivWidgets.close')}
+        ${
+          m.name !== DIALOG_BODY && (o as { showCrossIcon?: boolean }).showCrossIcon
+            ? html`<button type="button" class="qiv-modal-cross" aria-label=${translated(this.i18n, 'qivWidgets.close')}
               @click=${action(this, this.dismissModal, m)}></button>`
-          : nothing}
+            : nothing
+        }
         ${component(m.name, {
           ...m.options,
           kind: m.kind,

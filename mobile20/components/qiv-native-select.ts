@@ -6,7 +6,14 @@ export interface SelectOption {
   label: string;
 }
 
-export default class QivNativeSelect extends Component<{ label?: string; options?: SelectOption[]; value?: string; disabled?: boolean; name?: string; onChange?: (value: string) => void }> {
+export default class QivNativeSelect extends Component<{
+  label?: string;
+  options?: SelectOption[];
+  value?: string;
+  disabled?: boolean;
+  name?: string;
+  onChange?: (value: string) => void;
+}> {
   override classNames = ['qiv-native-select'];
 
   static override template = (c: QivNativeSelect) => html`

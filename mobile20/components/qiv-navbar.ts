@@ -46,16 +46,20 @@ export default class QivNavbar<A extends NavbarArgs = NavbarArgs> extends Compon
     const right = this.args.rightIconClass ?? 'icon-close';
     // Left control, title and right control each keep their own column: a long title is cut, never drawn over them.
     return html`
-      ${this.showLeftNavigation
-        ? html`<button type="button" class="qiv-navbar-left ${left}" name=${ifDefined(this.args.leftName)}
+      ${
+        this.showLeftNavigation
+          ? html`<button type="button" class="qiv-navbar-left ${left}" name=${ifDefined(this.args.leftName)}
             aria-label=${iconLabel(this.i18n, left)} @click=${action(this, this.leftClick)}></button>`
-        : nothing}
+          : nothing
+      }
       <h1 class="qiv-navbar-title">${translated(this.i18n, this.args.title)}</h1>
       ${content === nothing || content === undefined ? nothing : html`<div class="qiv-navbar-extra">${content}</div>`}
-      ${this.showRightNavigation
-        ? html`<button type="button" class="qiv-navbar-right ${right}" aria-label=${iconLabel(this.i18n, right)}
+      ${
+        this.showRightNavigation
+          ? html`<button type="button" class="qiv-navbar-right ${right}" aria-label=${iconLabel(this.i18n, right)}
             @click=${action(this, this.rightClick)}></button>`
-        : nothing}
+          : nothing
+      }
     `;
   }
 

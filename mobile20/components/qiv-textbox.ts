@@ -67,9 +67,11 @@ export default class QivTextbox extends Component<TextboxArgs> {
     const id = c.args.inputId ?? `${c.elementId}-input`;
     const error = c.showError && c.errorText ? `${c.elementId}-error` : undefined;
     return html`
-      ${c.args.label
-        ? html`<label class="qiv-textbox-label" for=${id}>${translated(c.i18n, c.args.label)}${c.args.required ? html`<span class="required" aria-hidden="true">*</span>` : nothing}</label>`
-        : nothing}
+      ${
+        c.args.label
+          ? html`<label class="qiv-textbox-label" for=${id}>${translated(c.i18n, c.args.label)}${c.args.required ? html`<span class="required" aria-hidden="true">*</span>` : nothing}</label>`
+          : nothing
+      }
       <input id=${id} class="qiv-textbox-input" type=${c.args.type ?? c.inputType}
         name=${ifDefined(c.args.name)} placeholder=${ifDefined(c.args.placeholder)} maxlength=${ifDefined(c.args.maxlength)}
         inputmode=${ifDefined(c.args.inputmode ?? c.inputMode)} autocomplete=${ifDefined(c.args.autocomplete)}

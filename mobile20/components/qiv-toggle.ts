@@ -1,7 +1,13 @@
 /** On/off switch: `checked`, `disabled`, `label`; a tap reports the new state to `onChange(checked)`. */
 import { Component, html, nothing, action } from 'platform/dom';
 
-export default class QivToggle extends Component<{ checked?: boolean; disabled?: boolean; label?: string; name?: string; onChange?: (checked: boolean) => void }> {
+export default class QivToggle extends Component<{
+  checked?: boolean;
+  disabled?: boolean;
+  label?: string;
+  name?: string;
+  onChange?: (checked: boolean) => void;
+}> {
   override tagName = 'label';
   override classNames = ['qiv-toggle'];
   override classNameBindings = ['checked:is-on:is-off', 'isDisabled:is-disabled'];

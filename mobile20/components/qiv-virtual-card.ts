@@ -55,8 +55,14 @@ export function custName(name: unknown, isCredit: boolean): string {
 export function cardTierClass(args: Pick<VirtualCardArgs, 'type' | 'cardDesc' | 'cardType'>): string {
   const isCredit = args.cardType === 'credit-card';
   let tier = isCredit
-    ? String(args.cardDesc ?? '').trim().split(/\s+/).at(-1)!.toUpperCase()
-    : String(args.type ?? '').trim().toUpperCase();
+    ? String(args.cardDesc ?? '')
+        .trim()
+        .split(/\s+/)
+        .at(-1)!
+        .toUpperCase()
+    : String(args.type ?? '')
+        .trim()
+        .toUpperCase();
   const aliases = isCredit ? CREDIT_ALIASES : DEBIT_ALIASES;
   if (!(isCredit ? CREDIT_TIERS : DEBIT_TIERS).has(tier) && !Object.hasOwn(aliases, tier)) return 'card-tier-generic';
   tier = aliases[tier] ?? tier;
@@ -74,7 +80,7 @@ export default class QivVirtualCard extends Component<VirtualCardArgs> {
       <p class="card-valid-till">${c.validTillWithSlash}</p>
       <p class="card-name ${c.ellipsisClass}">${c.custName}</p>
     </div>
-    <div class="qiv-virtual-card-back"><p class="card-cvv">${c.isFront ? '' : c.args.cvv ?? ''}</p></div>
+    <div class="qiv-virtual-card-back"><p class="card-cvv">${c.isFront ? '' : (c.args.cvv ?? '')}</p></div>
   `;
 
   get isCredit(): boolean {

@@ -24,7 +24,11 @@ export default class QuickActionsHongKong extends QuickActionsMixin(QuickActions
   sheetLoaded = false;
 
   private journeys = heavyPart<HongKongJourneys>(this, 'components/quick-actions/hong-kong-journeys', () => import('./quick-actions/hong-kong-journeys'));
-  private sheet = heavyModule<ComponentClass<any>>(this, 'components/quick-actions/hong-kong-apply-sheet', () => import('./quick-actions/hong-kong-apply-sheet'));
+  private sheet = heavyModule<ComponentClass<any>>(
+    this,
+    'components/quick-actions/hong-kong-apply-sheet',
+    () => import('./quick-actions/hong-kong-apply-sheet'),
+  );
 
   static override template = (c: QuickActionsHongKong) =>
     html`<div class="quick-actions quick-actions-panel quick-actions-hong-kong" ${ref(c.tilesRoot)}>${c.tiles.map((t) => component(QuickTile, { ...t, extraClass: 'widget-item' }))}</div>${c.drawSheet()}`;
@@ -41,12 +45,39 @@ export default class QuickActionsHongKong extends QuickActionsMixin(QuickActions
     const ftu = this.ftu;
     const flag = (name: string) => this.flag(name);
     return [
-      { label: 'prelogin.home.balancesText', name: 'tile-balances', icon: 'balances', route: 'balances.intro', disabled: !flag('preloginBalances'), isNew: !ftu.hasRegisteredForQuickBalances },
-      { label: 'prelogin.home.transactionsText', name: 'tile-transactions', icon: 'transactions', route: 'transactions.intro', disabled: !flag('preloginTransactions'), isNew: !ftu.hasRegisteredForQuickTransactions },
+      {
+        label: 'prelogin.home.balancesText',
+        name: 'tile-balances',
+        icon: 'balances',
+        route: 'balances.intro',
+        disabled: !flag('preloginBalances'),
+        isNew: !ftu.hasRegisteredForQuickBalances,
+      },
+      {
+        label: 'prelogin.home.transactionsText',
+        name: 'tile-transactions',
+        icon: 'transactions',
+        route: 'transactions.intro',
+        disabled: !flag('preloginTransactions'),
+        isNew: !ftu.hasRegisteredForQuickTransactions,
+      },
       { label: 'prelogin.home.chatbotText', name: 'tile-chatbot', icon: 'chat', isNew: ftu.firstUseChatbot === true, onTap: () => this.goToChatBot() },
-      { label: 'prelogin.home.apply', name: 'tile-apply', icon: 'apply', isNew: ftu.firstApplyNewAccount === true, onTap: () => this.onClickToggleApplyActionSheet() },
+      {
+        label: 'prelogin.home.apply',
+        name: 'tile-apply',
+        icon: 'apply',
+        isNew: ftu.firstApplyNewAccount === true,
+        onTap: () => this.onClickToggleApplyActionSheet(),
+      },
       { label: 'prelogin.home.cvPayText', name: 'tile-cv-pay', icon: 'pay', locked: true, onTap: () => this.goToCVPayLogin() },
-      { label: 'prelogin.home.invest', name: 'tile-invest', icon: 'invest', isNew: ftu.firstUseInvestHotKey === true, locked: flag('isWealthOpened'), onTap: () => this.goToWealthOfferingsLandingPage() },
+      {
+        label: 'prelogin.home.invest',
+        name: 'tile-invest',
+        icon: 'invest',
+        isNew: ftu.firstUseInvestHotKey === true,
+        locked: flag('isWealthOpened'),
+        onTap: () => this.goToWealthOfferingsLandingPage(),
+      },
       { label: 'prelogin.home.cvRemitText', name: 'tile-cv-remit', icon: 'remit', locked: true, onTap: () => this.goToCvRemit() },
       { label: 'prelogin.home.eTicketing', name: 'tile-e-ticketing', icon: 'ticket', onTap: () => this.goToETicketing() },
     ];

@@ -9,11 +9,7 @@ import { reportError } from 'platform/core';
 import { Component, component, nothing, type ComponentClass } from 'platform/dom';
 import { heavyModule } from 'platform/modern';
 
-export function quickActionsPart(
-  moduleName: string,
-  importer: () => Promise<{ default: ComponentClass<any> }>,
-  fixedArgs: object = {},
-): ComponentClass<any> {
+export function quickActionsPart(moduleName: string, importer: () => Promise<{ default: ComponentClass<any> }>, fixedArgs: object = {}): ComponentClass<any> {
   return class QuickActionsPart extends Component {
     override tagName = '';
     /** The panel has loaded: the next render draws it. */

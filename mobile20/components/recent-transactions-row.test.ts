@@ -46,7 +46,14 @@ describe('recent-transactions-row', () => {
   });
 
   it('an unposted debit: the badge, the amount negative in its own currency when it has one', async () => {
-    const el = await row({ unpostedTransactions: true, isDebit: true, transactionCurrencyAmount: '100', transactionAmount: '12.8', transactionCurrencyCode: 'USD', transactionDescription: 'Shop' });
+    const el = await row({
+      unpostedTransactions: true,
+      isDebit: true,
+      transactionCurrencyAmount: '100',
+      transactionAmount: '12.8',
+      transactionCurrencyCode: 'USD',
+      transactionDescription: 'Shop',
+    });
     expect(el.querySelector('.qiv-badge')!.textContent).toBe('generic.unposted');
     expect(el.querySelector('.qiv-currency')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('USD -100.00');
     expect(shownAmount({ transactionCurrencyAmount: '', transactionAmount: '7' })).toBe('7');

@@ -7,8 +7,22 @@ import RecentTransactions, { enabledAccountsOf, groupByDate, mediumDate, type Re
 import { selectAll, toggleAccount } from './recent-transactions-filters';
 import type { QuickAccount, QuickTransaction } from './recent-transactions-row';
 
-const savings: QuickAccount = { id: 'c1', accountNumber: '111', identifier: '111', maskedIdentifier: '**11', hashedIdentifier: 'h-c1', productDescription: 'Savings' };
-const current: QuickAccount = { id: 'c2', accountNumber: '222', identifier: '222', maskedIdentifier: '**22', hashedIdentifier: 'h-c2', productDescription: 'Current' };
+const savings: QuickAccount = {
+  id: 'c1',
+  accountNumber: '111',
+  identifier: '111',
+  maskedIdentifier: '**11',
+  hashedIdentifier: 'h-c1',
+  productDescription: 'Savings',
+};
+const current: QuickAccount = {
+  id: 'c2',
+  accountNumber: '222',
+  identifier: '222',
+  maskedIdentifier: '**22',
+  hashedIdentifier: 'h-c2',
+  productDescription: 'Current',
+};
 const visa: QuickAccount = { cardNum: '4000', identifier: '4000', maskedIdentifier: '**00', hashedIdentifier: 'h-v', productDescription: 'Visa' };
 
 const txn = (over: Partial<QuickTransaction>): QuickTransaction => ({

@@ -176,13 +176,15 @@ export default class RecentTransactions extends Component<RecentTransactionsArgs
         <button type="button" class="recent-transactions-filter icon-filter" name="btn-transaction-filter"
           aria-label=${t('quickAccess.transactions.filter')} @click=${() => this.showFilterMenu()}></button>
       </header>
-      ${groups.length
-        ? html`${groups.map(
+      ${
+        groups.length
+          ? html`${groups.map(
               (group) => html`<h3 class="recent-transactions-day">${group.transactionDateForDisplay}</h3>
                 <ul class="recent-transactions-rows">${group.transactions.map((txn) => component(RecentTransactionsRow, { txn }))}</ul>`,
             )}
             <div class="recent-transactions-footer">${this.renderPaging()}</div>`
-        : component(QivEmptyState, { kind: 'empty', title: 'prelogin.quickTransactions.transactions.no_transactions_available' })}
+          : component(QivEmptyState, { kind: 'empty', title: 'prelogin.quickTransactions.transactions.no_transactions_available' })
+      }
     </section>`;
   }
 
@@ -198,4 +200,3 @@ export default class RecentTransactions extends Component<RecentTransactionsArgs
     return component(LinkTo, { route: 'login.login' }, () => html`<span class="btn btn-secondary">${this.i18n.t('generic.login_to_see_more')}</span>`);
   }
 }
-

@@ -30,7 +30,11 @@ function parse(markup: string | null): HTMLElement {
 
 describe('remote-service-html', () => {
   it('turns only "[label|http…]" that a notice may open into links, labels kept as text', () => {
-    const out = parse(shown('Call us or see <b>[our FAQ|https://bank.example/faq?a=1&b=2]</b> and [x|https://ok.example/], not [y|http://ok.example/] or [z|https://a.example/].'));
+    const out = parse(
+      shown(
+        'Call us or see <b>[our FAQ|https://bank.example/faq?a=1&b=2]</b> and [x|https://ok.example/], not [y|http://ok.example/] or [z|https://a.example/].',
+      ),
+    );
     const links = [...out.querySelectorAll('a')];
     expect(links.map((a) => [a.textContent, a.getAttribute('href'), a.className])).toEqual([
       ['our FAQ', 'https://bank.example/faq?a=1&b=2', 'remote-service-link'],
@@ -61,7 +65,10 @@ describe('remote-service-html', () => {
       const out = parse(shown(input));
       expect(out.querySelectorAll('script, style, iframe, svg, form, input, img[onerror]').length, input).toBe(0);
       for (const el of out.querySelectorAll('*')) {
-        expect([...el.attributes].some((x) => /^on/i.test(x.name)), input).toBe(false);
+        expect(
+          [...el.attributes].some((x) => /^on/i.test(x.name)),
+          input,
+        ).toBe(false);
       }
       const links = [...out.querySelectorAll('a')];
       expect(links.length, input).toBe(expectedLinks);
@@ -116,7 +123,11 @@ describe('remote-service-html', () => {
     openRemoteLink('https://bank.example/x');
     expect(opened).toHaveBeenCalledWith('https://bank.example/x', '_system', undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect([openRemoteLink('javascript:alert(1)'), openRemoteLink('https://terms.example/t'), openRemoteLink('https://terms.example/t', 'page')]).toEqual([false, false, true]);
+    expect([openRemoteLink('javascript:alert(1)'), openRemoteLink('https://terms.example/t'), openRemoteLink('https://terms.example/t', 'page')]).toEqual([
+      false,
+      false,
+      true,
+    ]);
     expect(opened).toHaveBeenCalledTimes(2);
     unmount();
     owner.destroy();

@@ -80,8 +80,7 @@ export default class RemoteServiceHtml extends Component<{ content?: string }> {
   /** The content as drawn: nothing until the sanitiser is there. */
   markup: unknown = nothing;
 
-  static override template = (c: RemoteServiceHtml) =>
-    html`<div class="remote-service-html-content" @click=${action(c, c.tap)}>${c.markup}</div>`;
+  static override template = (c: RemoteServiceHtml) => html`<div class="remote-service-html-content" @click=${action(c, c.tap)}>${c.markup}</div>`;
 
   // Sanitising is not free: only when the content changes.
   override didReceiveArgs(): void {

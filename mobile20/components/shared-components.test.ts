@@ -37,11 +37,18 @@ describe('cv-online-terms-and-conditions', () => {
       return new Response(page, { status: 200, headers: { 'content-type': 'text/html' } });
     });
     const answers: unknown[] = [];
-    const el = mount(() => html`${component(CvOnlineTermsAndConditions, {
-      url: 'https://content.example/terms.html', id: 'crv-terms', headingContent: 'Terms and Conditions',
-      acceptButtonLabel: 'AGREE', rejectButtonLabel: 'DECLINE',
-      onCloseResolve: (v: unknown) => answers.push(['accept', v]), onCloseReject: () => answers.push(['reject']),
-    })}`);
+    const el = mount(
+      () =>
+        html`${component(CvOnlineTermsAndConditions, {
+          url: 'https://content.example/terms.html',
+          id: 'crv-terms',
+          headingContent: 'Terms and Conditions',
+          acceptButtonLabel: 'AGREE',
+          rejectButtonLabel: 'DECLINE',
+          onCloseResolve: (v: unknown) => answers.push(['accept', v]),
+          onCloseReject: () => answers.push(['reject']),
+        })}`,
+    );
     await settled();
     expect(asked).toEqual(['https://content.example/terms.html']);
     const content = el.querySelector('.cv-online-terms-content')!;
@@ -56,11 +63,17 @@ describe('cv-online-terms-and-conditions', () => {
 
   it('loads only web addresses and app paths', () => {
     expect(['https://a.example/t', 'assets/terms.html', 'javascript:alert(1)', 'data:text/html,x', ''].map(termsAddress)).toEqual([
-      'https://a.example/t', 'assets/terms.html', null, null, null,
+      'https://a.example/t',
+      'assets/terms.html',
+      null,
+      null,
+      null,
     ]);
-    expect(['assets/images/intro-cc-activation.jpg', './assets/a.png', 'assets/../../x', 'http://a.example/x.png', 'https://a.example/x.png', 'javascript:x'].map(bannerImage)).toEqual([
-      'assets/images/intro-cc-activation.jpg', './assets/a.png', null, null, 'https://a.example/x.png', null,
-    ]);
+    expect(
+      ['assets/images/intro-cc-activation.jpg', './assets/a.png', 'assets/../../x', 'http://a.example/x.png', 'https://a.example/x.png', 'javascript:x'].map(
+        bannerImage,
+      ),
+    ).toEqual(['assets/images/intro-cc-activation.jpg', './assets/a.png', null, null, 'https://a.example/x.png', null]);
   });
 });
 
@@ -87,9 +100,17 @@ describe('snackbar widget', () => {
 
 describe('development helpers', () => {
   it('the build banner and test accounts appear only with a development configuration; passwords are never drawn', async () => {
-    const dev = { environment: 'development', country: 'HK', target: 'sit', APP: { version: '9.1.0' }, testUsers: { HK: [{ username: 'ann', password: 'secret-pw' }] } };
+    const dev = {
+      environment: 'development',
+      country: 'HK',
+      target: 'sit',
+      APP: { version: '9.1.0' },
+      testUsers: { HK: [{ username: 'ann', password: 'secret-pw' }] },
+    };
     const chosen: unknown[] = [];
-    let el = mount(() => html`${component(DevBuildInfo)}${component(LoginDevHelper, { accountSelected: (a?: unknown) => chosen.push(a) })}`, { 'service:config': dev });
+    let el = mount(() => html`${component(DevBuildInfo)}${component(LoginDevHelper, { accountSelected: (a?: unknown) => chosen.push(a) })}`, {
+      'service:config': dev,
+    });
     expect(el.querySelector('.dev-build-info')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Country: HK Environment: SIT Version: 9.1.0');
     expect(el.textContent).not.toContain('secret-pw');
     await click(el.querySelector('.login-dev-helper-account')!);

@@ -10,11 +10,7 @@ import { Component, component, nothing, type ComponentClass } from 'platform/dom
 import { heavyModule, service } from 'platform/modern';
 import type BurgerMenu from '../services/burger-menu';
 
-export function sideMenuPart(
-  moduleName: string,
-  importer: () => Promise<{ default: ComponentClass<any> }>,
-  fixedArgs: object = {},
-): ComponentClass<any> {
+export function sideMenuPart(moduleName: string, importer: () => Promise<{ default: ComponentClass<any> }>, fixedArgs: object = {}): ComponentClass<any> {
   return class SideMenuPart extends Component {
     burgerMenu = service<BurgerMenu>();
     override tagName = '';

@@ -20,7 +20,7 @@ export default class SidebarLinkTo extends LinkTo<LinkToArgs> {
   i18n = service<I18nService>();
 
   static override template = (c: SidebarLinkTo) =>
-    html`<a class="bm-menu-item ${c.isActive ? 'is-active' : ''}" href=${c.href} @click=${action(c, c.click)}>${c.hasBlock ? c.yield() : c.args.label ?? ''}</a>`;
+    html`<a class="bm-menu-item ${c.isActive ? 'is-active' : ''}" href=${c.href} @click=${action(c, c.click)}>${c.hasBlock ? c.yield() : (c.args.label ?? '')}</a>`;
 
   get hasRoute(): boolean {
     if (!this.args.route) return false;

@@ -37,11 +37,15 @@ export default class SnackbarWidget extends Component<SnackbarArgs> {
   static override template = (c: SnackbarWidget) =>
     c.hasBlock
       ? html`${c.yield()}`
-      : html`<div class="qiv-snackbar-message" role="status">${c.args.message
-          ? html`<span>${c.args.message}</span>${c.args.actionLabel && c.args.action
-              ? component(QivButton, { label: c.args.actionLabel, type: 'link', customClass: 'qiv-snackbar-action', action: c.args.action })
-              : nothing}`
-          : nothing}</div>`;
+      : html`<div class="qiv-snackbar-message" role="status">${
+          c.args.message
+            ? html`<span>${c.args.message}</span>${
+                c.args.actionLabel && c.args.action
+                  ? component(QivButton, { label: c.args.actionLabel, type: 'link', customClass: 'qiv-snackbar-action', action: c.args.action })
+                  : nothing
+              }`
+            : nothing
+        }</div>`;
 
   get hasMessage(): boolean {
     return !!this.args.message || this.hasBlock;

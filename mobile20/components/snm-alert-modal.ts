@@ -13,11 +13,13 @@ interface SnmTexts {
   continueButtonLabel?: string;
 }
 
-export default class SnmAlertModal extends Component<SnmTexts & {
-  model?: SnmTexts;
-  onCloseResolve?: (value?: unknown) => void;
-  onCloseReject?: (reason?: unknown) => void;
-}> {
+export default class SnmAlertModal extends Component<
+  SnmTexts & {
+    model?: SnmTexts;
+    onCloseResolve?: (value?: unknown) => void;
+    onCloseReject?: (reason?: unknown) => void;
+  }
+> {
   i18n = service<I18nService>();
   sanitizer = service<SanitizerService>();
   override tagName = '';

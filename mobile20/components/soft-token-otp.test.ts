@@ -45,19 +45,20 @@ describe('soft-token-otp', () => {
     const seen: unknown[] = [];
     let pinValue = '';
     const el = mount(
-      () => html`${component(SoftTokenOtp, {
-        headerTitle: 'SoftToken.ENTERPIN.header',
-        pinValue,
-        update: (v: string) => seen.push(['pin', (pinValue = v)]),
-        showForgetPin: true,
-        forgetPinClick: () => seen.push('forget'),
-        showErrorMsg: true,
-        errorMsgContent: 'Wrong PIN',
-        cancelBtn: 'Cancel',
-        cancelClick: () => seen.push('cancel'),
-        confirmBtn: 'Confirm',
-        confirmClick: () => seen.push(['confirm', pinValue]),
-      })}`,
+      () =>
+        html`${component(SoftTokenOtp, {
+          headerTitle: 'SoftToken.ENTERPIN.header',
+          pinValue,
+          update: (v: string) => seen.push(['pin', (pinValue = v)]),
+          showForgetPin: true,
+          forgetPinClick: () => seen.push('forget'),
+          showErrorMsg: true,
+          errorMsgContent: 'Wrong PIN',
+          cancelBtn: 'Cancel',
+          cancelClick: () => seen.push('cancel'),
+          confirmBtn: 'Confirm',
+          confirmClick: () => seen.push(['confirm', pinValue]),
+        })}`,
     );
     await settled();
     expect(el.querySelector('.qiv-navbar-title')!.textContent).toBe('Enter PIN');

@@ -53,7 +53,9 @@ export interface SoftTokenOtpArgs {
 
 /** The digits of a typed text, cut to the PIN length. */
 export function pinDigits(text: unknown, length: number): string {
-  return String(text ?? '').replace(/\D+/g, '').slice(0, Math.max(0, length));
+  return String(text ?? '')
+    .replace(/\D+/g, '')
+    .slice(0, Math.max(0, length));
 }
 
 export default class SoftTokenOtp extends Component<SoftTokenOtpArgs> {
@@ -71,10 +73,12 @@ export default class SoftTokenOtp extends Component<SoftTokenOtpArgs> {
       showLeftNavigation: !!c.args.hamburger || !!c.args.leftIconClass || !!c.args.leftIconAction,
       showRightNavigation: !!c.args.showRightNavigation,
     })}
-    ${c.args.subHeaderTitle || c.args.subHeaderStep
-      ? html`<div class="soft-token-otp-subheader"><span class="title">${c.t(c.args.subHeaderTitle)}</span>
+    ${
+      c.args.subHeaderTitle || c.args.subHeaderStep
+        ? html`<div class="soft-token-otp-subheader"><span class="title">${c.t(c.args.subHeaderTitle)}</span>
           <span class="step">${c.t(c.args.subHeaderStep)}</span></div>`
-      : nothing}
+        : nothing
+    }
     <div class="soft-token-otp-body">
       ${c.args.bodyIconCls ? html`<div class="soft-token-otp-icon ${c.args.bodyIconCls}"></div>` : nothing}
       ${c.args.bodyDescription ? html`<p class="soft-token-otp-description">${c.t(c.args.bodyDescription)}</p>` : nothing}
@@ -90,21 +94,27 @@ export default class SoftTokenOtp extends Component<SoftTokenOtpArgs> {
         errorClass: 'soft-token-otp-error',
         onChange: (value: string) => c.changed(value),
       })}
-      ${c.args.showForgetPin
-        ? html`<button type="button" class="qiv-button btn btn-link soft-token-otp-forget" @click=${action(c, c.forget)}>${c.t('softTokenOtp.forgotPin')}</button>`
-        : nothing}
+      ${
+        c.args.showForgetPin
+          ? html`<button type="button" class="qiv-button btn btn-link soft-token-otp-forget" @click=${action(c, c.forget)}>${c.t('softTokenOtp.forgotPin')}</button>`
+          : nothing
+      }
     </div>
     <div class="soft-token-otp-buttons">
-      ${c.args.cancelBtn
-        ? component(QivButton, { label: c.t(c.args.cancelBtn), type: 'secondary', customClass: 'soft-token-otp-cancel', action: () => c.cancel() })
-        : nothing}
-      ${c.args.confirmBtn
-        ? component(QivButton, {
-            label: c.t(c.args.confirmBtn),
-            customClass: `soft-token-otp-confirm ${c.isComplete ? 'is-complete' : ''}`,
-            action: () => c.confirm(),
-          })
-        : nothing}
+      ${
+        c.args.cancelBtn
+          ? component(QivButton, { label: c.t(c.args.cancelBtn), type: 'secondary', customClass: 'soft-token-otp-cancel', action: () => c.cancel() })
+          : nothing
+      }
+      ${
+        c.args.confirmBtn
+          ? component(QivButton, {
+              label: c.t(c.args.confirmBtn),
+              customClass: `soft-token-otp-confirm ${c.isComplete ? 'is-complete' : ''}`,
+              action: () => c.confirm(),
+            })
+          : nothing
+      }
     </div>
   `;
 

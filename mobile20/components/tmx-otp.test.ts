@@ -56,8 +56,10 @@ function otp(o: Parameters<typeof stubs>[0] = {}) {
   return { c, done, ...s };
 }
 
-const rejected = (errorCode: string, errorMessage = 'Wrong OTP') => () =>
-  Promise.reject({ otp: { responseHeader: { status: 0, errorCode, errorMessage } } });
+const rejected =
+  (errorCode: string, errorMessage = 'Wrong OTP') =>
+  () =>
+    Promise.reject({ otp: { responseHeader: { status: 0, errorCode, errorMessage } } });
 
 describe('tmx-otp: typing', () => {
   it('enables submit at exactly six digits', () => {

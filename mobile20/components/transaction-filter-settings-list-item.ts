@@ -26,11 +26,13 @@ export default class TransactionFilterSettingsListItem extends Component<FilterL
   static override template = (c: TransactionFilterSettingsListItem) => html`
     <span class="transaction-filter-settings-list-item-text">
       <span class="transaction-filter-settings-list-item-title">${c.args.title ?? ''}</span>
-      ${c.args.account
-        ? html`<span class="transaction-filter-settings-list-item-detail">${component(SecurityAwareAccountNumber, { account: c.args.account })}</span>`
-        : c.args.detail
-          ? html`<span class="transaction-filter-settings-list-item-detail">${c.args.detail}</span>`
-          : nothing}
+      ${
+        c.args.account
+          ? html`<span class="transaction-filter-settings-list-item-detail">${component(SecurityAwareAccountNumber, { account: c.args.account })}</span>`
+          : c.args.detail
+            ? html`<span class="transaction-filter-settings-list-item-detail">${c.args.detail}</span>`
+            : nothing
+      }
     </span>
     ${component(QivCheckbox, {
       checked: isOn(c.args.account, c.args.hiddenAccounts ?? []),

@@ -32,9 +32,9 @@ export default class WealthInvesting extends Component<WealthInvestingArgs> {
   static override template = (c: WealthInvesting) => {
     const { title = '', icon = '', showBadge = false, badgeText = '', name = '' } = c.args;
     return html`<button type="button" class="wealth-tile ${showBadge ? 'is-locked' : ''}" name=${name} @click=${action(c, c.onItemClicked)}>
-      ${icon ? html`<span class="wealth-tile-icon ${icon}" aria-hidden="true"></span>` : nothing}<span>${c.i18n.t(title)}</span>${showBadge
-        ? html`<span class="wealth-tile-badge">${c.i18n.t(badgeText)}</span>`
-        : nothing}
+      ${icon ? html`<span class="wealth-tile-icon ${icon}" aria-hidden="true"></span>` : nothing}<span>${c.i18n.t(title)}</span>${
+        showBadge ? html`<span class="wealth-tile-badge">${c.i18n.t(badgeText)}</span>` : nothing
+      }
     </button>`;
   };
 

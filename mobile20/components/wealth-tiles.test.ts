@@ -72,7 +72,11 @@ describe('wealth-resource', () => {
 
   it.each<[string, WealthResourceArgs, string]>([
     ['its title alone', { title: 'wealth.portfolio.title', target: 'route', routeName: 'login.portfolio-prelogin' }, 'My Portfolio'],
-    ['section, title and heading run together', { section: 'latest resources', heading: 'Additional Wealth Solutions', target: 'route', routeName: 'login.insurance-prelogin' }, 'latest resourcesAdditional Wealth Solutions'],
+    [
+      'section, title and heading run together',
+      { section: 'latest resources', heading: 'Additional Wealth Solutions', target: 'route', routeName: 'login.insurance-prelogin' },
+      'latest resourcesAdditional Wealth Solutions',
+    ],
   ])('another target opens its entry point, reported as %s', async (_case, args, label) => {
     const { el, onEntryPointClicked } = await mount(WealthResource, args);
     await click(el.querySelector('button')!);
@@ -80,7 +84,12 @@ describe('wealth-resource', () => {
   });
 
   it('with isHtmlSafe keeps the line breaks of its texts, as elements', async () => {
-    const { el } = await mount(WealthResource, { title: 'wealth.portfolio.title', description: 'wealth.resource.access_our_global_views', isHtmlSafe: true, target: 'route' });
+    const { el } = await mount(WealthResource, {
+      title: 'wealth.portfolio.title',
+      description: 'wealth.resource.access_our_global_views',
+      isHtmlSafe: true,
+      target: 'route',
+    });
     expect(el.querySelectorAll('br').length).toBe(2);
     expect(el.textContent).not.toContain('<br>');
   });

@@ -38,9 +38,9 @@ export default class WelcomeMessage extends Component {
   static override template = (c: WelcomeMessage) => {
     const greeting = c.greeting;
     const name = c.customerName;
-    return html`<h1 class="welcome-message">${greeting}${greeting ? html`<br />` : nothing}${name
-        ? html`<span class="welcome-message-name">${name}</span>`
-        : nothing}</h1>
+    return html`<h1 class="welcome-message">${greeting}${greeting ? html`<br />` : nothing}${
+      name ? html`<span class="welcome-message-name">${name}</span>` : nothing
+    }</h1>
       ${name && c.ftu.hasSeenNicknameTooltip !== true ? c.tooltip() : nothing}`;
   };
 

@@ -25,7 +25,12 @@ const SANDBOX_FLAGS = { nps: true, changePasswordPolicy: true, gavrel: true };
 
 /** A comma-separated list setting, or the fall-back. */
 function hosts(value: unknown, fallback: string[]): string[] {
-  return typeof value === 'string' && value.trim() !== '' ? value.split(',').map((h) => h.trim()).filter(Boolean) : fallback;
+  return typeof value === 'string' && value.trim() !== ''
+    ? value
+        .split(',')
+        .map((h) => h.trim())
+        .filter(Boolean)
+    : fallback;
 }
 
 // The journey host the sandbox bank names in its single sign-on answers (sandbox/journeys/paths.ts).
@@ -147,7 +152,9 @@ const config = {
   // The insurance web application, and the partner origins whose offer links the insurance launch may open.
   insurance: {
     engineUrl: setting(import.meta.env.VITE_INSURANCE_ENGINE_URL, `${outside}/retail/hk/banca/#/insurance/home`),
-    partnerOrigins: setting(import.meta.env.VITE_INSURANCE_PARTNER_ORIGINS, outsideOrigin).split(',').map((o) => o.trim()),
+    partnerOrigins: setting(import.meta.env.VITE_INSURANCE_PARTNER_ORIGINS, outsideOrigin)
+      .split(',')
+      .map((o) => o.trim()),
   },
   multiCurrencyCard: {
     debitCardEnquiryUrl: '/retail/api/v3/debit-cards?filter[operationName]=RELINFOENQ',
@@ -166,7 +173,11 @@ const config = {
   // The in-app browser reads tokens, page ids and kill-sessions only from exit addresses of these origins
   // (comma-separated; the back end's own origin when not given), and these journeys' codes.
   ralBrowser: {
-    journeyOrigins: import.meta.env.VITE_JOURNEY_ORIGINS ? String(import.meta.env.VITE_JOURNEY_ORIGINS).split(',').map((o) => o.trim()) : undefined,
+    journeyOrigins: import.meta.env.VITE_JOURNEY_ORIGINS
+      ? String(import.meta.env.VITE_JOURNEY_ORIGINS)
+          .split(',')
+          .map((o) => o.trim())
+      : undefined,
     onlineMutualFundsCode: setting(import.meta.env.VITE_ONLINE_MUTUAL_FUNDS_CODE, 'OMF'),
     investmentProfileCode: setting(import.meta.env.VITE_INVESTMENT_PROFILE_CODE, 'CIP'),
     rewardsTarget: setting(import.meta.env.VITE_REWARDS_TARGET, 'PLEX'),

@@ -74,7 +74,7 @@ describe('the UAE PASS return', () => {
     expect(f.moves).toEqual(['home.main']);
   });
 
-  it('takes a sign-in\'s state once only', async () => {
+  it("takes a sign-in's state once only", async () => {
     backend.on(AUTHS, agent);
     const f = await handler();
     await f.c.handleReturn({ code: 'c0de', state: f.state });
@@ -94,7 +94,7 @@ describe('the UAE PASS return', () => {
     expect(backend.requestsTo(AUTHS)).toEqual([]);
   });
 
-  it('a refused code shows the server\'s reason', async () => {
+  it("a refused code shows the server's reason", async () => {
     backend.on(AUTHS, respond(401, { errors: [{ detail: 'Not a staff agent' }] }));
     const f = await handler();
     await f.c.handleReturn({ code: 'c0de', state: f.state });

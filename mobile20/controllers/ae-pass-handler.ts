@@ -17,14 +17,7 @@ import type QivLoadingIndicator from '../services/qiv-loading-indicator';
 import type QivModalManager from '../services/qiv-modal-manager';
 import type RavenService from '../services/raven';
 import type Session from '../services/session';
-import {
-  journeyParams,
-  openStaffJourney,
-  type JourneyBrowsers,
-  staffAgentUAEPass,
-  staffErrorText,
-  SYSTEM_ERROR_KEY,
-} from './login/staff-auth';
+import { journeyParams, openStaffJourney, type JourneyBrowsers, staffAgentUAEPass, staffErrorText, SYSTEM_ERROR_KEY } from './login/staff-auth';
 import { staffEnv } from './login/staff-login';
 
 export const ACCESS_DENIED = 'access_denied';

@@ -34,7 +34,10 @@ interface Declared {
 // Routes sharing a first name go into one group, so "mcy.home" and "mcy.x" make one "mcy".
 function declare(dsl: RouteDSL, routes: Declared[]): void {
   const groups = new Map<string, { path?: string; children: Declared[] }>();
-  for (const { parts: [head, ...rest], path } of routes) {
+  for (const {
+    parts: [head, ...rest],
+    path,
+  } of routes) {
     if (!groups.has(head)) groups.set(head, { children: [] });
     const group = groups.get(head)!;
     if (rest.length) group.children.push({ parts: rest, path });

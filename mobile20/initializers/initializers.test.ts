@@ -62,7 +62,10 @@ describe('qiv-device-ready-handler: window.open', () => {
     win.open('https://bank.example/c');
     for (const refused of ['javascript:alert(1)', 'https://elsewhere.example/', 'http://bank.example/c']) win.open(refused, '_system');
     win.open('tel:+85221234567', '_system');
-    expect(opened).toEqual([['https://bank.example/c', '_system'], ['tel:+85221234567', '_system']]);
+    expect(opened).toEqual([
+      ['https://bank.example/c', '_system'],
+      ['tel:+85221234567', '_system'],
+    ]);
   });
 
   it("lets the rule's own opening of a merchant page through, and no other merchant address", () => {

@@ -7,13 +7,7 @@
 import type { ApplicationInstance, InstanceInitializer } from 'platform/modern';
 import { whenDeviceReady } from 'platform/native';
 
-export const DEVICE_SERVICES = [
-  'session-timer',
-  'threat-metrix',
-  'session-encryption',
-  'deep-links',
-  'certificate-pinning',
-] as const;
+export const DEVICE_SERVICES = ['session-timer', 'threat-metrix', 'session-encryption', 'deep-links', 'certificate-pinning'] as const;
 
 /** Creates the services of the list that the app has; returns their names. */
 export function startDeviceServices(instance: ApplicationInstance, names: readonly string[] = DEVICE_SERVICES): string[] {

@@ -68,11 +68,14 @@ describe('locale-injector', () => {
   });
 
   it('gives Chinese the English fall-back, also after a later locale change', () => {
-    const owner = ownerWith({
-      '/mobile20/locales/en-hk/translations.ts': { default: { generic: { ok: 'OK', cancel: 'Cancel' } } },
-      '/mobile20/locales/zh-hk/translations.ts': { default: { generic: { ok: '確定' } } },
-      '/mobile20/sub-locales/qr-payments/en-hk/translations.ts': table('QR Pay'),
-    }, 'zh-hk');
+    const owner = ownerWith(
+      {
+        '/mobile20/locales/en-hk/translations.ts': { default: { generic: { ok: 'OK', cancel: 'Cancel' } } },
+        '/mobile20/locales/zh-hk/translations.ts': { default: { generic: { ok: '確定' } } },
+        '/mobile20/sub-locales/qr-payments/en-hk/translations.ts': table('QR Pay'),
+      },
+      'zh-hk',
+    );
     const i18n = owner.lookup<I18nService>('service:i18n')!;
     injectSubLocales(owner as unknown as ApplicationInstance);
     expect([i18n.t('generic.ok'), i18n.t('generic.cancel'), i18n.t('qrpay.title')]).toEqual(['確定', 'Cancel', 'QR Pay']);

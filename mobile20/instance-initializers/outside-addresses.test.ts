@@ -5,7 +5,10 @@ import { pointTranslationsAt } from './outside-addresses';
 describe("the bank's public pages in the translations of a sandbox build", () => {
   it('lead to the stand-in page; other texts and addresses stay', () => {
     const i18n = new I18nService();
-    i18n.addTranslations('en-hk', { urls: { eTicketingUrl: 'https://www.lumora.example/hk/en/e-ticketing/', store: 'https://apps.apple.com/x' }, generic: { ok: 'OK' } });
+    i18n.addTranslations('en-hk', {
+      urls: { eTicketingUrl: 'https://www.lumora.example/hk/en/e-ticketing/', store: 'https://apps.apple.com/x' },
+      generic: { ok: 'OK' },
+    });
     i18n.setLocale('en-hk');
     pointTranslationsAt(i18n, 'http://127.0.0.1:5173/sandbox/outside');
     expect(i18n.t('urls.eTicketingUrl')).toBe('http://127.0.0.1:5173/sandbox/outside/hk/en/e-ticketing/');

@@ -116,9 +116,18 @@ describe('the scan of the sources', () => {
   const scan = (code: string) => [...lookedUpKeys([{ file: 'x.ts', code }], new Set(['login', 'generic', 'urls'])).keys()];
 
   it.each([
-    ["this.i18n.t('logout.heading'); t('qivOtp.title', { n }); translated(this.i18n, 'modalMessages.yesBtn');", ['logout.heading', 'qivOtp.title', 'modalMessages.yesBtn']],
-    ["helper('t', 'engines.notInThisBuild'); i18n.exists('touchId.message.enrolled'); this.text('generic.ok', 'OK');", ['engines.notInThisBuild', 'touchId.message.enrolled', 'generic.ok']],
-    ["class A { titleKey = 'introTutorial.title_balances' } this.messageKey = 'x.y'; component(B, { label: 'logout.loginAgain' });", ['introTutorial.title_balances', 'x.y', 'logout.loginAgain']],
+    [
+      "this.i18n.t('logout.heading'); t('qivOtp.title', { n }); translated(this.i18n, 'modalMessages.yesBtn');",
+      ['logout.heading', 'qivOtp.title', 'modalMessages.yesBtn'],
+    ],
+    [
+      "helper('t', 'engines.notInThisBuild'); i18n.exists('touchId.message.enrolled'); this.text('generic.ok', 'OK');",
+      ['engines.notInThisBuild', 'touchId.message.enrolled', 'generic.ok'],
+    ],
+    [
+      "class A { titleKey = 'introTutorial.title_balances' } this.messageKey = 'x.y'; component(B, { label: 'logout.loginAgain' });",
+      ['introTutorial.title_balances', 'x.y', 'logout.loginAgain'],
+    ],
     ["const E = { X: 'login.errorMessages.emptyUser' }; showAlertModal('error', null, m, 'generic.ok');", ['login.errorMessages.emptyUser', 'generic.ok']],
     ["transitionTo('login.login'); openRoute('see.productList'); ({ mrelUrl: 'urls.legacy.mrelUrl' }); t(`login.${x}`);", []],
   ])('%s', (code, found) => {
@@ -197,7 +206,14 @@ describe('the tables of the values the back end sends', () => {
     const english: Record<string, string> = { 'a.b': 'Available Balance', 'a.c': 'Outstanding Balance', 'a.d': 'Current Balance', 'a.e': 'Corvalen' };
     const chinese: Record<string, string> = { 'a.b': '可用結餘', 'a.c': 'Outstanding Balance' };
     const table = { name: 'balance title', keys: { AVAILABLE: 'a.b', OUTSTANDING: 'a.c', CURRENT: 'a.d', BANK: 'a.e' } };
-    expect(valueTableFaults([table], (k) => english[k], (k) => chinese[k], { 'a.e': "the bank's name" })).toEqual([
+    expect(
+      valueTableFaults(
+        [table],
+        (k) => english[k],
+        (k) => chinese[k],
+        { 'a.e': "the bank's name" },
+      ),
+    ).toEqual([
       'balance title "OUTSTANDING" → a.c: the Chinese text is the English "Outstanding Balance"',
       'balance title "CURRENT" → a.d: no Chinese text',
       'balance title "BANK" → a.e: on the list of texts that stay English',
@@ -207,6 +223,13 @@ describe('the tables of the values the back end sends', () => {
   it('give every value its own text in English and in Chinese', () => {
     const english = flattenTranslations(enHk);
     const chinese = flattenTranslations(zhHk);
-    expect(valueTableFaults(SENT_VALUE_TABLES, (k) => english[k], (k) => chinese[k], ENGLISH_ONLY)).toEqual([]);
+    expect(
+      valueTableFaults(
+        SENT_VALUE_TABLES,
+        (k) => english[k],
+        (k) => chinese[k],
+        ENGLISH_ONLY,
+      ),
+    ).toEqual([]);
   });
 });

@@ -94,9 +94,7 @@ const SHELL_KEYS = [
     'proceeding',
     'proceedButton',
   ].map((k) => `changePassword.${k}`),
-  ...['subject', 'introduction', 'noRecord', 'introduction2', 'update', 'confirm', 'skip', 'thanksIntro'].map(
-    (k) => `emailOTP.emailCheckUp.${k}`,
-  ),
+  ...['subject', 'introduction', 'noRecord', 'introduction2', 'update', 'confirm', 'skip', 'thanksIntro'].map((k) => `emailOTP.emailCheckUp.${k}`),
   'SoftToken.REGISTER.thankYou',
   'coreModalMessages.serviceUnavailable',
   'coreModalMessages.invalidRegistration',
@@ -114,9 +112,7 @@ const SHELL_KEYS = [
   'urls.eTicketingUrl',
   'chatbot.chatbotUrlExt',
   'africa.urls.locateUs',
-  ...['goodMorning', 'goodAfternoon', 'goodEvening', 'welcomeMessage', 'welcome_back_do_you_know', 'not_now', 'change'].map(
-    (k) => `prelogin.home.${k}`,
-  ),
+  ...['goodMorning', 'goodAfternoon', 'goodEvening', 'welcomeMessage', 'welcome_back_do_you_know', 'not_now', 'change'].map((k) => `prelogin.home.${k}`),
   ...['introduction', 'balances', 'transactions', 'inbox', 'new_acct', 'chatbot'].flatMap((k) => [
     `introTutorial.title_${k}`,
     `introTutorial.description_${k}`,

@@ -37,10 +37,28 @@ afterEach(() => {
 describe('page views', () => {
   it.each([
     ['qr-payments.hk.home', 'QR Pay Home', 'formStart', 'QR Pay Payment Home', { productFields: [{ formFieldName: '', formFieldValue: '' }] }],
-    ['qr-payments.hk.pay-amount', 'QR Pay Payment Amount', 'formStep', 'QR Pay Payment Amount', { productFields: [{ formFieldName: 'currencyCode', formFieldValue: 'CNY' }] }],
-    ['qr-payments.hk.pay-complete', 'QR Pay Payment Acknowledgement', 'formSubmit', 'QR Pay Payment Acknowledgement', { applicationReferenceNo: 'R1', applicationSubmissionStatus: 'Success' }],
+    [
+      'qr-payments.hk.pay-amount',
+      'QR Pay Payment Amount',
+      'formStep',
+      'QR Pay Payment Amount',
+      { productFields: [{ formFieldName: 'currencyCode', formFieldValue: 'CNY' }] },
+    ],
+    [
+      'qr-payments.hk.pay-complete',
+      'QR Pay Payment Acknowledgement',
+      'formSubmit',
+      'QR Pay Payment Acknowledgement',
+      { applicationReferenceNo: 'R1', applicationSubmissionStatus: 'Success' },
+    ],
     ['qr-payments.hk.myqr-amount', 'QR Pay Receive', 'formStep', 'QR Pay Receive Amount', { productFields: [{ formFieldName: '', formFieldValue: '' }] }],
-    ['qr-payments.hk.myqr-complete', 'QR Pay Receive Acknowledgement', 'formSubmit', 'QR Pay Receive Acknowledgement', { applicationReferenceNo: '', applicationSubmissionStatus: '' }],
+    [
+      'qr-payments.hk.myqr-complete',
+      'QR Pay Receive Acknowledgement',
+      'formSubmit',
+      'QR Pay Receive Acknowledgement',
+      { applicationReferenceNo: '', applicationSubmissionStatus: '' },
+    ],
   ])('%s', async (route, pageName, formEvent, stepName, product) => {
     localStorage.setItem('tansyID', 'T-9');
     tracked(route, { currency: 'CNY' }).trackPage();

@@ -137,15 +137,20 @@ export default function HkqrAdobeAnalytics<B extends Constructor>(Base: B) {
     }
 
     trackPage(): void {
-      later(this, () => this.report(() => {
-        const route = this.currentHkQrRoute;
-        const pageData = this.getPageConfig(route);
-        if (!pageData) return;
-        replaceDataLayer(pageData);
-        this.fireHkQr('page-view');
-        Object.assign(this.hkqrAdobeData.getDigitalData(), this.hkqrFormData(route));
-        this.fireHkQr(HKQR_PAGES[route]!.formEvent);
-      }), PAGE_VIEW_DELAY_MS);
+      later(
+        this,
+        () =>
+          this.report(() => {
+            const route = this.currentHkQrRoute;
+            const pageData = this.getPageConfig(route);
+            if (!pageData) return;
+            replaceDataLayer(pageData);
+            this.fireHkQr('page-view');
+            Object.assign(this.hkqrAdobeData.getDigitalData(), this.hkqrFormData(route));
+            this.fireHkQr(HKQR_PAGES[route]!.formEvent);
+          }),
+        PAGE_VIEW_DELAY_MS,
+      );
     }
 
     trackFormError(code: unknown): void {

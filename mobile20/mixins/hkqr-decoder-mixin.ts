@@ -13,14 +13,18 @@ export default function HkqrDecoderMixin<B extends Constructor>(Base: B) {
     /** Decodes on the run loop 100 ms later; rejects with "ERROR_QR_NOT_VALID" only for a non-text. */
     decodeQRCode(text: unknown): Promise<DecodedQr> {
       return new Promise((resolve, reject) => {
-        later(this, () => {
-          try {
-            resolve(decodeHkQr(text));
-          } catch (error) {
-            reportError(new Error(`HK QR: cannot decode a ${typeof text}`));
-            reject((error as HkQrError)?.type ? error : { type: QR_NOT_VALID });
-          }
-        }, 100);
+        later(
+          this,
+          () => {
+            try {
+              resolve(decodeHkQr(text));
+            } catch (error) {
+              reportError(new Error(`HK QR: cannot decode a ${typeof text}`));
+              reject((error as HkQrError)?.type ? error : { type: QR_NOT_VALID });
+            }
+          },
+          100,
+        );
       });
     }
   };

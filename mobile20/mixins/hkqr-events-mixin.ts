@@ -158,7 +158,14 @@ export function errorDialogPlan(type: string | undefined, mode: HandoverMode, pr
     return { ...base, stem: stemOf(type), acceptButtonLabel: OK, flagOffOnOpen: mode === 'app', ...either(ways) };
   }
   if (type === 'ERROR_NO_CNY_CASA_ACCOUNT') {
-    return { ...base, stem: stemOf(type), handoverKeys: true, acceptButtonLabel: 'qrpay.app2app_ok_and_logout', flagOffOnOpen: true, ...either(['back2MerchantApp']) };
+    return {
+      ...base,
+      stem: stemOf(type),
+      handoverKeys: true,
+      acceptButtonLabel: 'qrpay.app2app_ok_and_logout',
+      flagOffOnOpen: true,
+      ...either(['back2MerchantApp']),
+    };
   }
   if (type && INVALID_CODE.has(type)) {
     const plan: ErrorDialogPlan = {
@@ -191,7 +198,13 @@ export function errorDialogPlan(type: string | undefined, mode: HandoverMode, pr
     return { ...base, stem: stemOf(type), handoverKeys: false, acceptButtonLabel: OK, ...either(['routeAction']) };
   }
   if (type === 'ERROR_QR_NOT_VALID_CERTMERC_INVALID') {
-    return { ...base, stem: 'error_cert_mert', handoverKeys: true, acceptButtonLabel: OK_AND_LOGOUT, ...either(mode === 'web' ? ['back2MerchantWeb'] : ['back2MerchantApp']) };
+    return {
+      ...base,
+      stem: 'error_cert_mert',
+      handoverKeys: true,
+      acceptButtonLabel: OK_AND_LOGOUT,
+      ...either(mode === 'web' ? ['back2MerchantWeb'] : ['back2MerchantApp']),
+    };
   }
   if (type === 'ERROR_INVALID_PAYMENT_FOR_WEB') {
     return { ...base, stem: 'error_qr_not_fps', handoverKeys: true, acceptButtonLabel: OK, ...either(['back2MerchantWeb']) };
@@ -242,7 +255,10 @@ export default function HkqrEventsMixin<B extends Constructor<Route>>(Base: B) {
         currency_name: this.hkqrI18n.t('qrpay.currencies.currency_name'),
         phone: this.hkqrEventsConfig?.qrPayments?.customerServiceNumber ?? '',
       };
-      return { title: this.hkqrI18n.t(`${prefix}${plan.stem}_title`, values), message: this.hkqrI18n.t(`${prefix}${plan.stem}${plan.messageKeySuffix}`, values) };
+      return {
+        title: this.hkqrI18n.t(`${prefix}${plan.stem}_title`, values),
+        message: this.hkqrI18n.t(`${prefix}${plan.stem}${plan.messageKeySuffix}`, values),
+      };
     }
 
     onFailHandler(error: unknown, routeAction = 'back'): Promise<void> {
@@ -369,10 +385,14 @@ export default function HkqrEventsMixin<B extends Constructor<Route>>(Base: B) {
     }
 
     closeMenu(): void {
-      later(this, () => {
-        this.hkqrBurgerMenu.actions.close();
-        this.hkqrRouter.transitionTo(LEGACY_PLACEHOLDER);
-      }, CLOSE_MENU_DELAY_MS);
+      later(
+        this,
+        () => {
+          this.hkqrBurgerMenu.actions.close();
+          this.hkqrRouter.transitionTo(LEGACY_PLACEHOLDER);
+        },
+        CLOSE_MENU_DELAY_MS,
+      );
     }
 
     /** Log out now; the merchant app hears "0" on the next turn, while the log-out is pending. */

@@ -22,7 +22,12 @@ describe('the scanner actions', () => {
     bridge = installFakeBridge().answer('QRScanner', 'getStatus', { authorized });
     expect(await scanner().toggleFlashLight(on)).toBe(result);
     await Promise.resolve();
-    expect(bridge.callsTo('QRScanner').map((c) => c.action).slice(1)).toEqual(actions);
+    expect(
+      bridge
+        .callsTo('QRScanner')
+        .map((c) => c.action)
+        .slice(1),
+    ).toEqual(actions);
   });
 
   it.each([

@@ -164,7 +164,17 @@ describe('the card payment record', () => {
   });
 
   it('protects the card number and the payment text with the back end key (RSA round trip)', async () => {
-    const raw = withCrc(tlv('00', '01') + tlv('01', '12') + tlv('02', '4000123') + tlv('04', '5100456') + tlv('53', '344') + tlv('54', '100') + tlv('56', '2.5') + tlv('59', 'CAFE') + tlv('62', tlv('05', 'R1')));
+    const raw = withCrc(
+      tlv('00', '01') +
+        tlv('01', '12') +
+        tlv('02', '4000123') +
+        tlv('04', '5100456') +
+        tlv('53', '344') +
+        tlv('54', '100') +
+        tlv('56', '2.5') +
+        tlv('59', 'CAFE') +
+        tlv('62', tlv('05', 'R1')),
+    );
     const qr = { ..._decodeQRCode(raw) };
     const card = { accountNumber: '4111111111111111', cardExpiry: '12/29', productDescription: 'Visa Platinum', cardType: 'Visa', currencyCode: 'HKD' };
     const { p, vtn } = payer({ qrpayments: { status: 'OK' } });
@@ -179,7 +189,12 @@ describe('the card payment record', () => {
       'tx-currency': '344',
       'qr-code': raw,
       'merchant-name': 'CAFE',
-      'qr-merchant': { 'merchant-id-list': [{ 'ref-id': '02', 'ref-value': '4000123' }, { 'ref-id': '04', 'ref-value': '5100456' }] },
+      'qr-merchant': {
+        'merchant-id-list': [
+          { 'ref-id': '02', 'ref-value': '4000123' },
+          { 'ref-id': '04', 'ref-value': '5100456' },
+        ],
+      },
       'qr-additional-info': { 'additional-info-list': [{ 'ref-id': '05', 'ref-value': 'R1' }] },
       'card-type': 'VISA',
       'mask-card-number': '************1111',

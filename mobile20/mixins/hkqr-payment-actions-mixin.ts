@@ -42,7 +42,10 @@ export function processPayloadScenarios(qrPayment: AnyRecord, isECNY: boolean, m
 
 /** Outer blanks off, cut to `max` characters, outer blanks off again. */
 export function trimmedTo(text: unknown, max: number): string {
-  return String(text ?? '').trim().slice(0, max).trim();
+  return String(text ?? '')
+    .trim()
+    .slice(0, max)
+    .trim();
 }
 
 function twoDecimals(value: unknown): string {

@@ -21,7 +21,12 @@ const codes = hkQrCodes(NOW);
 /** A dynamic or static FPS code with the given tag-26 sub-tags and top-level tags. */
 function fpsCode({ poi = '12', sub = tlv('02', '4100321'), currency = '344', amount = '' as string | null, extra = '', guid = FPS_GUID } = {}) {
   return withCrc(
-    tlv('00', '01') + tlv('01', poi) + tlv('26', tlv('00', guid) + tlv('01', '003') + sub) + tlv('53', currency) + (amount === null ? '' : tlv('54', amount || '10.00')) + extra,
+    tlv('00', '01') +
+      tlv('01', poi) +
+      tlv('26', tlv('00', guid) + tlv('01', '003') + sub) +
+      tlv('53', currency) +
+      (amount === null ? '' : tlv('54', amount || '10.00')) +
+      extra,
   );
 }
 
@@ -94,7 +99,11 @@ describe('the eight checks', () => {
   beforeEach(() => localStorage.clear());
   afterEach(() => vi.useRealTimers());
 
-  const outcome = (p: Promise<unknown>) => p.then((v) => ['ok', v], (e) => ['fail', e?.type]);
+  const outcome = (p: Promise<unknown>) =>
+    p.then(
+      (v) => ['ok', v],
+      (e) => ['fail', e?.type],
+    );
 
   it.each([
     [{ isFpsQr: true }, ['ok', undefined]],
@@ -142,12 +151,39 @@ describe('the eight checks', () => {
   it.each([
     ['no accounts', [], 'HKD', false, ['fail', 'ERROR_NO_CASA_ACCOUNT']],
     ['an active registered account', [{ accountNumber: 'A1', currencyCode: 'HKD', accountStatus: '99' }], 'HKD', false, ['ok', true]],
-    ['a CNY code on an HKD-only account', [{ accountNumber: 'A1', currencyCode: 'HKD', accountStatus: '99' }], 'CNY', false, ['fail', 'ERROR_QR_NOT_CNYCURRENCY']],
+    [
+      'a CNY code on an HKD-only account',
+      [{ accountNumber: 'A1', currencyCode: 'HKD', accountStatus: '99' }],
+      'CNY',
+      false,
+      ['fail', 'ERROR_QR_NOT_CNYCURRENCY'],
+    ],
     ['skipping the currency', [{ accountNumber: 'A1', currencyCode: 'HKD', accountStatus: '99' }], 'CNY', true, ['ok', true]],
-    ['an account in both currencies', [{ accountNumber: 'A1', currencyCode: 'CNY', accountStatus: '99' }, { accountNumber: 'A1', currencyCode: 'HKD', accountStatus: '99' }], 'CNY', false, ['ok', true]],
+    [
+      'an account in both currencies',
+      [
+        { accountNumber: 'A1', currencyCode: 'CNY', accountStatus: '99' },
+        { accountNumber: 'A1', currencyCode: 'HKD', accountStatus: '99' },
+      ],
+      'CNY',
+      false,
+      ['ok', true],
+    ],
     ['a closed account', [{ accountNumber: 'A1', currencyCode: 'HKD', accountStatus: '07' }], 'HKD', false, ['fail', 'ERROR_CVPAY_REGISTERED_ACCOUNT_CLOSED']],
-    ['another status', [{ accountNumber: 'A1', currencyCode: 'HKD', accountStatus: '01' }], 'HKD', false, ['fail', 'ERROR_CVPAY_SOURCE_ACCOUNT_IS_NOT_ELIGIBLE']],
-    ['the registered account gone', [{ accountNumber: 'A2', currencyCode: 'HKD', accountStatus: '99' }], 'HKD', true, ['fail', 'ERROR_CVPAY_REGISTERED_ACCOUNT_CLOSED']],
+    [
+      'another status',
+      [{ accountNumber: 'A1', currencyCode: 'HKD', accountStatus: '01' }],
+      'HKD',
+      false,
+      ['fail', 'ERROR_CVPAY_SOURCE_ACCOUNT_IS_NOT_ELIGIBLE'],
+    ],
+    [
+      'the registered account gone',
+      [{ accountNumber: 'A2', currencyCode: 'HKD', accountStatus: '99' }],
+      'HKD',
+      true,
+      ['fail', 'ERROR_CVPAY_REGISTERED_ACCOUNT_CLOSED'],
+    ],
   ])('payerCasaValidator: %s', async (_label, casas, currency, skip, expected) => {
     expect(await outcome(payerCasaValidator(payer, casas, currency, skip))).toEqual(expected);
   });
@@ -183,7 +219,9 @@ describe('the eight checks', () => {
   ])('app2appMerchantNameValidator: %s', async (_label, name, flag, expected) => {
     if (flag) localStorage.setItem('isApp2App', 'true');
     const service = { a2AMerchantName: vi.fn(async () => (name instanceof Error ? Promise.reject(name) : name)) };
-    expect(await outcome(app2appMerchantNameValidator(payee, service))).toEqual(expected === 'ok' ? ['ok', undefined] : ['fail', 'ERROR_QR_NOT_VALID_CERTMERC_INVALID']);
+    expect(await outcome(app2appMerchantNameValidator(payee, service))).toEqual(
+      expected === 'ok' ? ['ok', undefined] : ['fail', 'ERROR_QR_NOT_VALID_CERTMERC_INVALID'],
+    );
   });
 
   it.each([

@@ -6,7 +6,6 @@
 import { service, type Constructor, type Route, type Transition } from 'platform/modern';
 import type MaintenanceCheckService from '../services/maintenance-check';
 
-
 export default function MaintenanceRouteMixin<B extends Constructor<Route>>(Base: B) {
   return class MaintenanceRoute extends Base {
     maintenanceCheck = service<MaintenanceCheckService>();

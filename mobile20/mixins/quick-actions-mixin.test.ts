@@ -36,7 +36,14 @@ describe('the tile-row width rule', () => {
     expect(classes()).toEqual([...Array(4).fill('widget-item fill-1-by-4'), 'other']);
     panel.count = 5;
     await settled();
-    expect(classes()).toEqual(['widget-item fill-1-by-3', 'widget-item fill-1-by-3', 'widget-item fill-1-by-3', 'widget-item fill-1-by-2', 'widget-item fill-1-by-2', 'other']);
+    expect(classes()).toEqual([
+      'widget-item fill-1-by-3',
+      'widget-item fill-1-by-3',
+      'widget-item fill-1-by-3',
+      'widget-item fill-1-by-2',
+      'widget-item fill-1-by-2',
+      'other',
+    ]);
     unmount();
   });
 });

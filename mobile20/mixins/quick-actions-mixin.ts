@@ -54,7 +54,10 @@ export default function QuickActionsMixin<B extends Constructor<Component<any>>>
       super.didInsertElement?.();
       this.applyTileWidths();
       // Subscribed after the mount's own renderer, so it runs once each render has drawn.
-      registerDestructor(this, onRender(() => this.applyTileWidths()));
+      registerDestructor(
+        this,
+        onRender(() => this.applyTileWidths()),
+      );
     }
   };
 }

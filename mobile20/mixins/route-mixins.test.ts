@@ -49,8 +49,7 @@ class DeveloperRoute extends mixin(Route, MaintenanceRouteMixin, DevOnlyRouteMix
 async function start(options: { offline?: boolean | Error; environment?: string } = {}) {
   steps.length = 0;
   const maintenanceCheck = {
-    waitForMaintenanceStatus: () =>
-      options.offline instanceof Error ? Promise.reject(options.offline) : Promise.resolve(options.offline ?? false),
+    waitForMaintenanceStatus: () => (options.offline instanceof Error ? Promise.reject(options.offline) : Promise.resolve(options.offline ?? false)),
   };
   app = await startModernApp({
     map,
@@ -93,7 +92,7 @@ describe('maintenance-route-mixin', () => {
 });
 
 describe('base-outlet-mixin', () => {
-  it('draws the route into the application template\'s base outlet', async () => {
+  it("draws the route into the application template's base outlet", async () => {
     const h = await start();
     await h.visit('/home/main');
     expect(h.text('aside')).toBe('home');

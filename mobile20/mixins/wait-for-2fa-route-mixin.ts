@@ -119,6 +119,5 @@ export default function WaitFor2faRouteMixin<B extends Constructor<Route>>(Base:
       this.stepUpWait = null;
       if (gaveUp && this.router.currentRouteName === PLACEHOLDER_ROUTE) legacyView.gotoLegacyView();
     }
-
   };
 }

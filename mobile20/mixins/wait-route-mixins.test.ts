@@ -158,14 +158,22 @@ describe('wait-for-2fa route mixin', () => {
   });
 
   it('writes the success route into the script as a literal', () => {
-    const script = alpValidationScript('x\'); alert(1); //</script>');
+    const script = alpValidationScript("x'); alert(1); //</script>");
     expect(script).not.toContain('</script>');
     expect(script).toContain('"successRoute":"x\');');
     const captured: unknown[] = [];
     const App = { NavItem: null, __container__: { lookup: () => ({ triggerALPFlow: (item: unknown) => captured.push(item) }) } };
     new Function('App', script)(App);
     expect(captured).toEqual([
-      { title: 'ALP Validation', link: '', className: 'alp-validation', id: 'triggerALPFlow', isLink: true, successRoute: 'x\'); alert(1); //</script>', errorRoute: '' },
+      {
+        title: 'ALP Validation',
+        link: '',
+        className: 'alp-validation',
+        id: 'triggerALPFlow',
+        isLink: true,
+        successRoute: "x'); alert(1); //</script>",
+        errorRoute: '',
+      },
     ]);
   });
 });

@@ -57,9 +57,7 @@ export class SoftTokenRegistration {
 
   /** Resolves the device data, whose `activationMessage` feeds the native instance activation. */
   activateDevice(deviceCode: string, serialNumber: string): Promise<Activation> {
-    return this.record.store
-      .createRecord('activation', { registrationId: this.record.id, deviceCode, serialNumber })
-      .save() as Promise<Activation>;
+    return this.record.store.createRecord('activation', { registrationId: this.record.id, deviceCode, serialNumber }).save() as Promise<Activation>;
   }
 
   /** Sends the instance activation document as built by the caller; resolves the answered activation. */

@@ -92,7 +92,11 @@ function entryOf(info: RouteInfo): HistoryEntry {
 }
 
 function sameEntry(a: HistoryEntry, b: HistoryEntry): boolean {
-  return a.name === b.name && JSON.stringify(a.params ?? []) === JSON.stringify(b.params ?? []) && JSON.stringify(a.queryParams ?? {}) === JSON.stringify(b.queryParams ?? {});
+  return (
+    a.name === b.name &&
+    JSON.stringify(a.params ?? []) === JSON.stringify(b.params ?? []) &&
+    JSON.stringify(a.queryParams ?? {}) === JSON.stringify(b.queryParams ?? {})
+  );
 }
 
 const BACK = 'shellBack';
@@ -174,7 +178,10 @@ export default class ApplicationRoute extends Route {
       // Back onto the screen under the older front end's view: the view comes back with it, or the customer
       // would stand on an empty screen with neither a way back nor the menu.
       if (this.session.isAuthenticated && standsBehindLegacyView(target.name)) {
-        Promise.resolve(transition).then(() => this.legacyView.show(), () => undefined);
+        Promise.resolve(transition).then(
+          () => this.legacyView.show(),
+          () => undefined,
+        );
       }
     },
 

@@ -15,10 +15,7 @@ interface AnalyticsConfig {
 }
 
 /** The tag manager's visitor id from its global `s`, else from an "MCMID=…" piece of the page query. */
-export function marketingCloudVisitorId(
-  tagManager: unknown = (globalThis as { s?: unknown }).s,
-  query: string = globalThis.location?.search ?? '',
-): string {
+export function marketingCloudVisitorId(tagManager: unknown = (globalThis as { s?: unknown }).s, query: string = globalThis.location?.search ?? ''): string {
   const id = (tagManager as { marketingCloudVisitorID?: unknown } | undefined)?.marketingCloudVisitorID;
   if (typeof id === 'string' && id) return id;
   if (!query || query === '?') return '';
@@ -50,7 +47,9 @@ export default class AdobeService extends Service {
 
   /** The language of the current locale ("en", "zh"). */
   getLanguage(): string {
-    return String(this.i18n?.locale ?? '').split('-')[0].toLowerCase();
+    return String(this.i18n?.locale ?? '')
+      .split('-')[0]
+      .toLowerCase();
   }
 
   /** The build's currency, in the data layer's lower case ("hkd"). */

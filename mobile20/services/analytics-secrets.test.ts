@@ -38,8 +38,7 @@ class PasswordLogin extends Authenticator {
 const dataLayer = new Proxy(
   { getDigitalData: () => ({}) },
   {
-    get: (target, method: string) =>
-      method in target ? target[method as 'getDigitalData'] : (...args: unknown[]) => sendAnalytics('adobe', method, { args }),
+    get: (target, method: string) => (method in target ? target[method as 'getDigitalData'] : (...args: unknown[]) => sendAnalytics('adobe', method, { args })),
   },
 );
 

@@ -17,7 +17,12 @@ const sha = (text: string) => createHash('sha256').update(text).digest('hex');
 
 describe('is the step-up allowed', () => {
   const H = sha('DEMO');
-  const values = (loginId: string | null, deviceToken: string | null, regId: string | null = 'REG1'): AutoOtpValues => ({ loginId, deviceToken, regId, shareKey: 'k' });
+  const values = (loginId: string | null, deviceToken: string | null, regId: string | null = 'REG1'): AutoOtpValues => ({
+    loginId,
+    deviceToken,
+    regId,
+    shareKey: 'k',
+  });
   it.each([
     ['same user, same token', values(H, 'T'), 'T', 'ask'],
     ['same user, no current token', values(H, 'T'), null, 'ask'],
@@ -68,7 +73,9 @@ function setUp(opts: { stored?: Record<string, string>; notifications?: boolean;
     runLegacyJS(script: string) {
       scripts.push(script);
       const App = { api_user: api, navigationController: { hasError } };
-      const LumoraUtils = { dispatch20Event: ({ name, data }: { name: string; data: unknown }) => sendEvent(legacyView, name, [JSON.parse(JSON.stringify(data))]) };
+      const LumoraUtils = {
+        dispatch20Event: ({ name, data }: { name: string; data: unknown }) => sendEvent(legacyView, name, [JSON.parse(JSON.stringify(data))]),
+      };
       new Function('App', 'LumoraUtils', script)(App, LumoraUtils);
     },
   };

@@ -82,7 +82,10 @@ function referenceCbcPkcs7(plain: Uint8Array, key: Uint8Array, iv: Uint8Array): 
   const out = new Uint8Array(data.length);
   let prev = iv;
   for (let i = 0; i < data.length; i += 16) {
-    prev = encryptBlock(data.slice(i, i + 16).map((b, j) => b ^ prev[j]!), roundKeys);
+    prev = encryptBlock(
+      data.slice(i, i + 16).map((b, j) => b ^ prev[j]!),
+      roundKeys,
+    );
     out.set(prev, i);
   }
   return Buffer.from(out);
@@ -111,9 +114,7 @@ describe('reference Rijndael', () => {
     ['AES-256', 'ThirtyTwoByteKeyTextForTheCheck!'],
   ])('agrees with node for %s', (_, keyText) => {
     const text = 'Rijndael check ✓ ' + keyText;
-    expect(referenceCbcPkcs7(utf8(text), utf8(keyText), utf8(keyText.slice(0, 16)))).toEqual(
-      nodeCbc(text, keyText, keyText.slice(0, 16)),
-    );
+    expect(referenceCbcPkcs7(utf8(text), utf8(keyText), utf8(keyText.slice(0, 16)))).toEqual(nodeCbc(text, keyText, keyText.slice(0, 16)));
   });
 
   it('runs 11 rounds for a five-word key', () => {

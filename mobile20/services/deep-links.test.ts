@@ -80,10 +80,18 @@ describe('link-enhancement map', () => {
 describe('didLaunchAppFromLink', () => {
   const URL_PAYNOW = 'cvmobile://paynow?campaign=1';
   it.each<[string, Record<string, unknown>, string[], unknown[] | null]>([
-    ['a mapped app link, with its values as query', { URLForAnalytics: URL_PAYNOW, blockSecondUser: true }, ['deepLinkEnhancement'],
-      ['common.paynow-greet', { queryParams: { URLForAnalytics: URL_PAYNOW, blockSecondUser: true } }]],
-    ['a mapped web link by its path', { URLForAnalytics: 'https://m.bank.example/hk/cvmob/offers' }, ['deepLinkEnhancement'],
-      ['login.investment-prelogin', { queryParams: { URLForAnalytics: 'https://m.bank.example/hk/cvmob/offers' } }]],
+    [
+      'a mapped app link, with its values as query',
+      { URLForAnalytics: URL_PAYNOW, blockSecondUser: true },
+      ['deepLinkEnhancement'],
+      ['common.paynow-greet', { queryParams: { URLForAnalytics: URL_PAYNOW, blockSecondUser: true } }],
+    ],
+    [
+      'a mapped web link by its path',
+      { URLForAnalytics: 'https://m.bank.example/hk/cvmob/offers' },
+      ['deepLinkEnhancement'],
+      ['login.investment-prelogin', { queryParams: { URLForAnalytics: 'https://m.bank.example/hk/cvmob/offers' } }],
+    ],
     ['a link the map does not know: nothing', { URLForAnalytics: 'cvmobile://unknown' }, ['deepLinkEnhancement'], null],
     ['the flag off: nothing', { URLForAnalytics: URL_PAYNOW }, [], null],
     ['a mapped route that does not exist', { URLForAnalytics: 'cvmobile://nowhere' }, ['deepLinkEnhancement'], ['home.main']],

@@ -52,7 +52,7 @@ function featureCodes(record: Record<string, any>): string[] {
   const features = record.features ?? record.deviceRegistrationFeatures ?? [];
   const list: unknown[] = Array.isArray(features) ? features : Array.from(features as Iterable<unknown>);
   return list
-    .map((f) => (typeof f === 'string' ? f : (f as Record<string, unknown>)?.featureCode ?? (f as Record<string, unknown>)?.code))
+    .map((f) => (typeof f === 'string' ? f : ((f as Record<string, unknown>)?.featureCode ?? (f as Record<string, unknown>)?.code)))
     .filter((code): code is string => typeof code === 'string');
 }
 

@@ -28,7 +28,13 @@ describe('plug-in services', () => {
   it.each([
     ['isDeviceAuthenticationEnabled', () => security().isDeviceAuthenticationEnabled(), 'device-security', 'isDeviceAuthenticationEnabled', []],
     ['appHasPermission', () => security().appHasPermission('android.permission.CAMERA'), 'device-security', 'appHasPermission', ['android.permission.CAMERA']],
-    ['requestPermission', () => security().requestPermission('android.permission.READ_PHONE_STATE'), 'device-security', 'requestPermission', ['android.permission.READ_PHONE_STATE']],
+    [
+      'requestPermission',
+      () => security().requestPermission('android.permission.READ_PHONE_STATE'),
+      'device-security',
+      'requestPermission',
+      ['android.permission.READ_PHONE_STATE'],
+    ],
     ['appHasGooglePlayServices', () => security().appHasGooglePlayServices(), 'device-security', 'appHasGooglePlayServices', []],
     ['gotoAppSettings', () => security().gotoAppSettings(), 'device-security', 'gotoAppSettings', []],
     ['gotoSettingScreen', () => security().gotoSettingScreen(), 'device-security', 'gotoSettingScreen', []],

@@ -23,7 +23,7 @@ describe('the e-mail OTP manager', () => {
     expect(m.showEmailCheckUpInProgress).toBe(false);
   });
 
-  it('the challenge takes the answer\'s address and hides the step when it is done', async () => {
+  it("the challenge takes the answer's address and hides the step when it is done", async () => {
     const m = manager();
     const challenge = m.challengeWithOTP.perform({ emailOtpResponse: { emailAddress: 'x@y.example' } });
     expect([m.showOtpChallengeInProgress, m.emailAddress]).toEqual([true, 'x@y.example']);

@@ -32,7 +32,11 @@ describe('errorSender.sendError', () => {
 
   it('never throws, even when the dialog cannot open', async () => {
     const s = ErrorSender.create({
-      qivModalManager: { showAlertModal: () => { throw new Error('no dialogs'); } },
+      qivModalManager: {
+        showAlertModal: () => {
+          throw new Error('no dialogs');
+        },
+      },
       i18n: { t: () => 'x' },
     });
     await expect(s.sendError(new Error('x'))).resolves.toBeUndefined();

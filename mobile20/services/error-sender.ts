@@ -41,7 +41,8 @@ export default class ErrorSender extends Service {
   async sendError(error: unknown): Promise<void> {
     try {
       if (error == null || isSilentError(error)) return;
-      const message = displayableMessage(error) ?? this.text('coreModalMessages.serviceUnavailable', 'The service is temporarily unavailable. Please try again later.');
+      const message =
+        displayableMessage(error) ?? this.text('coreModalMessages.serviceUnavailable', 'The service is temporarily unavailable. Please try again later.');
       await this.qivModalManager.showAlertModal('error', null, message, this.text('generic.ok', 'OK')).catch(() => undefined);
     } catch {
       // The presenter of last resort must not fail in its turn.

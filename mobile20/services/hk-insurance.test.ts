@@ -45,7 +45,11 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe('the insurance launch address', () => {
   it.each([
     ['MENU', {}, `${BASE}?country=HK&locale=en-hk&logintype=SMS&channelId=MBNK&triggerpoint=MENU`],
-    ['DASHBOARD', { action: 'PRREVIEW', page: 'PRREVIEW' }, `${BASE}?country=HK&locale=en-hk&logintype=SMS&channelId=MBNK&triggerpoint=DASHBOARD&action=PRREVIEW&page=PRREVIEW`],
+    [
+      'DASHBOARD',
+      { action: 'PRREVIEW', page: 'PRREVIEW' },
+      `${BASE}?country=HK&locale=en-hk&logintype=SMS&channelId=MBNK&triggerpoint=DASHBOARD&action=PRREVIEW&page=PRREVIEW`,
+    ],
     ['BANNER', { urlScheme: 'cvmobile', URLForAnalytics: 'x', a: 'b&c' }, `${BASE}?country=HK&locale=en-hk&logintype=SMS&triggerpoint=DEEPLINK&a=b%26c`],
     ['EASYINSURANCE', { link: 'https://partner.example/offer?id=7' }, 'https://partner.example/offer?id=7&locale=en-hk&logintype=SMS'],
   ])('%s %j gives %s, with the tokens as headers', (from, query, url) => {
@@ -66,7 +70,11 @@ describe('goToInsurance', () => {
     const { s, log, loading } = insurance();
     s.goToInsurance(entry('MENU'));
     await settle();
-    expect(log[0]).toEqual(['openUrl', expect.stringContaining('triggerpoint=MENU'), expect.objectContaining({ fullScreen: false, statusBarBackgroundColor: '#ffffff', headers: expect.any(Object) })]);
+    expect(log[0]).toEqual([
+      'openUrl',
+      expect.stringContaining('triggerpoint=MENU'),
+      expect.objectContaining({ fullScreen: false, statusBarBackgroundColor: '#ffffff', headers: expect.any(Object) }),
+    ]);
     expect(String(log[0]![1])).not.toContain('AT');
     expect(log[1]).toEqual(['go', 'common.legacy-placeholder']);
     expect(loading.shown).toBe(false);

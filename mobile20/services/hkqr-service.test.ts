@@ -32,7 +32,11 @@ describe('numberWithCommas', () => {
 
 describe('the QrPayment of a decoded code', () => {
   it.each([
-    ['the company code', codes.dynamicCompany, { currencyCode: 'HKD', isFpsQr: true, bankClearingCode: '003', billRefNumber: 'INV20270101', txnRemarks: '', paymentType: null, payeeName: null }],
+    [
+      'the company code',
+      codes.dynamicCompany,
+      { currencyCode: 'HKD', isFpsQr: true, bankClearingCode: '003', billRefNumber: 'INV20270101', txnRemarks: '', paymentType: null, payeeName: null },
+    ],
     ['the e-CNY code', codes.ecnyMerchant, { currencyCode: 'CNY', isFpsQr: true }],
   ])('%s', (_label, raw, expected) => {
     const s = hkqr();
@@ -52,7 +56,12 @@ describe('the QrPayment of a decoded code', () => {
   it('keeps the original amount of an editable code, and shows amounts', () => {
     const s = hkqr();
     s.initQrPaymentByQrType({ qrRaw: 'x', merchantInfo: { editable: '1' }, transactionAmount: '1234.5' });
-    expect(s.qrPayment).toMatchObject({ editablePayment: true, originalTransactionAmount: '1234.5', scanQrAmountDisplay: 1234.5, scanQrAmountDisplayDecimal: '1,234.50' });
+    expect(s.qrPayment).toMatchObject({
+      editablePayment: true,
+      originalTransactionAmount: '1234.5',
+      scanQrAmountDisplay: 1234.5,
+      scanQrAmountDisplayDecimal: '1,234.50',
+    });
     s.qrPayment!.transactionAmount = '';
     expect([s.qrPayment!.scanQrAmountDisplay, s.qrPayment!.scanQrAmountDisplayDecimal]).toEqual([0, '0.00']);
   });
@@ -127,7 +136,12 @@ describe('accounts', () => {
     ['02', 'ERROR_CVPAY_SOURCE_ACCOUNT_IS_NOT_ELIGIBLE'],
   ])('validateCasaAccount with status %s', async (status, expected) => {
     const casas = [{ accountNumber: 'A1', currencyCode: 'HKD', accountStatus: status }];
-    const got = await hkqr().validateCasaAccount('A1', 'HKD', casas).then((v) => v, (e) => e.type);
+    const got = await hkqr()
+      .validateCasaAccount('A1', 'HKD', casas)
+      .then(
+        (v) => v,
+        (e) => e.type,
+      );
     expect(got).toBe(expected);
   });
 });
@@ -153,7 +167,12 @@ describe('receiving codes', () => {
   });
 
   function customising(customiseQr: Record<string, unknown>) {
-    const getCustomisedQr = vi.fn(async (txnAmount: unknown, txnProxy: string, _type: string, txnCurrency: string) => ({ qrCode: 'PNG', txnAmount: String(txnAmount), txnCurrency, txnProxy }));
+    const getCustomisedQr = vi.fn(async (txnAmount: unknown, txnProxy: string, _type: string, txnCurrency: string) => ({
+      qrCode: 'PNG',
+      txnAmount: String(txnAmount),
+      txnCurrency,
+      txnProxy,
+    }));
     const qrpay = hkqr();
     qrpay.vtnService = { getCustomisedQr } as never;
     qrpay.initDynamicQr(customiseQr);

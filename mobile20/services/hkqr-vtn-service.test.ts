@@ -12,7 +12,13 @@ function vtn(store: AnyRecord) {
   return s;
 }
 
-const payee = (extra: AnyRecord = {}) => ({ acctHolder: { typ: 'CORP' }, acctDetails: { 'bank-clearing-code': '003' }, proxyDetails: [{}], addtionalIndicators: [], ...extra });
+const payee = (extra: AnyRecord = {}) => ({
+  acctHolder: { typ: 'CORP' },
+  acctDetails: { 'bank-clearing-code': '003' },
+  proxyDetails: [{}],
+  addtionalIndicators: [],
+  ...extra,
+});
 
 afterEach(() => setFetchForTests(null));
 
@@ -21,7 +27,9 @@ describe('the payee look-up', () => {
     const store = { query: vi.fn(async () => [payee({ merchantInfo: undefined, beneBankSnmStatus: 'N' })]) };
     const found = await vtn(store).validatePayeeAccountProxy('SVID', '4100321', '003');
     expect(store.query).toHaveBeenCalledWith('account-proxy', {
-      filter: { 'account-proxies': { requestType: { EQ: 'validate_payee' }, prxyValue: { EQ: '4100321' }, prxyType: { EQ: 'SVID' }, issrClrgCd: { EQ: '003' } } },
+      filter: {
+        'account-proxies': { requestType: { EQ: 'validate_payee' }, prxyValue: { EQ: '4100321' }, prxyType: { EQ: 'SVID' }, issrClrgCd: { EQ: '003' } },
+      },
     });
     expect(found).toMatchObject({ additionalIndicators: [], merchantInfo: null, beneBankSnmStatus: 'N' });
   });
@@ -45,7 +53,12 @@ describe('back-end failures', () => {
 });
 
 it('lists the accounts with a balance "0" where the answer has none, by the filter of their kind', async () => {
-  const store = { query: vi.fn(async () => [{ accountNumber: 'A1', currentBalance: null }, { accountNumber: 'A2', currentBalance: 12 }]) };
+  const store = {
+    query: vi.fn(async () => [
+      { accountNumber: 'A1', currentBalance: null },
+      { accountNumber: 'A2', currentBalance: 12 },
+    ]),
+  };
   const s = vtn(store);
   expect((await s.getCasas()).map((a) => a.currentBalance)).toEqual(['0', 12]);
   await s.getCasas('OAFT');
@@ -61,7 +74,15 @@ it('saves a receiving code request as an FPS P2P QR code', async () => {
   });
   const store = { createRecord: vi.fn((_type: string, props: AnyRecord) => ({ ...props, save })) };
   expect(await vtn(store).getCustomisedQr(10, '+852-6', 'MOBILE', 'HKD')).toEqual({ qrCode: 'PNG', txnAmount: 10, txnCurrency: 'HKD', txnProxy: '+852-6' });
-  expect(store.createRecord).toHaveBeenCalledWith('barcode', { barcodeType: 'QR_CODE', paymentSystem: 'FPS', paymentSubType: 'P2P', txnAmount: 10, txnProxy: '+852-6', txnProxyType: 'MOBILE', txnCurrency: 'HKD' });
+  expect(store.createRecord).toHaveBeenCalledWith('barcode', {
+    barcodeType: 'QR_CODE',
+    paymentSystem: 'FPS',
+    paymentSubType: 'P2P',
+    txnAmount: 10,
+    txnProxy: '+852-6',
+    txnProxyType: 'MOBILE',
+    txnCurrency: 'HKD',
+  });
 });
 
 it('reads the key of the card fields from the back end', async () => {
@@ -86,7 +107,12 @@ describe('with the data store', () => {
     const app = await start({ register: { 'service:hkqr-vtn-service': HkqrVtnService } });
     const bank = await app.service<HkqrVtnService>('hkqr-vtn-service').getRdmBankDetails('004');
     expect(bank).toMatchObject({ bankName: 'Bank Four', isDisplayable: shown, id: '004' });
-    expect(await rdmBankDetailsValidator(bank).then(() => 'ok', (e) => e.type)).toBe(expected);
+    expect(
+      await rdmBankDetailsValidator(bank).then(
+        () => 'ok',
+        (e) => e.type,
+      ),
+    ).toBe(expected);
     expect(backend.requests[0]!.url).toBe(`${STORE_ROOT}/retail/api/v3/rdm/banks/004?filter[countryCode]=HK&filter[txnType]=CVPAYBANK`);
   });
 });

@@ -26,10 +26,36 @@ function pick(record: AnyRecord | null | undefined, fields: readonly string[]): 
 }
 
 const PROFILE_FIELDS = ['accountInfo', 'customerInfo', 'proxyType', 'defaultProxy', 'svftProfileLimit', 'svftProfileUsedLimit'] as const;
-const CASA_FIELDS = ['accountStatus', 'productCode', 'subProductCode', 'accountNumber', 'productDescription', 'currencyCode', 'currentBalance', 'accountType', 'accountEligibility'] as const;
+const CASA_FIELDS = [
+  'accountStatus',
+  'productCode',
+  'subProductCode',
+  'accountNumber',
+  'productDescription',
+  'currencyCode',
+  'currentBalance',
+  'accountType',
+  'accountEligibility',
+] as const;
 const SUMMARY_FIELDS = [
-  'receiptNum', 'statusDesc', 'txnCur', 'txnAmount', 'payee', 'dbtAccName', 'dbtAccNumber', 'cdtAccCur', 'dbtAccCur', 'convertedAmt',
-  'fxRate', 'hostStatusCd', 'hostStatusDesc', 'reasonCode', 'reasonDesc', 'paymentType', 'statusCode', 'qrpayments',
+  'receiptNum',
+  'statusDesc',
+  'txnCur',
+  'txnAmount',
+  'payee',
+  'dbtAccName',
+  'dbtAccNumber',
+  'cdtAccCur',
+  'dbtAccCur',
+  'convertedAmt',
+  'fxRate',
+  'hostStatusCd',
+  'hostStatusDesc',
+  'reasonCode',
+  'reasonDesc',
+  'paymentType',
+  'statusCode',
+  'qrpayments',
 ] as const;
 
 export interface CryptoKey {

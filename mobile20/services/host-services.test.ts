@@ -22,7 +22,13 @@ describe('native host services', () => {
     ['kestrin show', () => KestrinService.create().show(), 'native-accounts', 'show', []],
     ['kestrin close', () => KestrinService.create().close(), 'native-accounts', 'close', []],
     ['kestrin closeMenu', () => KestrinService.create().closeMenu(), 'native-accounts', 'closeMenu', []],
-    ['openLumoraScreen', () => LumoraConnectorService.create().openLumoraScreen('see', 'left', { a: 1 }), 'LumoraAEConnector', 'openLumoraScreen', ['see', 'left', { a: 1 }]],
+    [
+      'openLumoraScreen',
+      () => LumoraConnectorService.create().openLumoraScreen('see', 'left', { a: 1 }),
+      'LumoraAEConnector',
+      'openLumoraScreen',
+      ['see', 'left', { a: 1 }],
+    ],
     ['openLumoraScreen defaults', () => LumoraConnectorService.create().openLumoraScreen('see'), 'LumoraAEConnector', 'openLumoraScreen', ['see', null, null]],
   ])('%s', async (_, call, service, action, args) => {
     await call();
@@ -52,7 +58,7 @@ describe('native host services', () => {
     expect(router.transitionTo).toHaveBeenCalledWith('account.native-account-list');
   });
 
-  it('hands the connector\'s answer to the callback', async () => {
+  it("hands the connector's answer to the callback", async () => {
     bridge.answer('LumoraAEConnector', 'openLumoraScreen', 'done');
     const callback = vi.fn();
     await LumoraConnectorService.create().openLumoraScreen('see', null, null, callback);
@@ -61,7 +67,7 @@ describe('native host services', () => {
 });
 
 describe('UAE PASS', () => {
-  it('opens the configured page in the secure web view with the app\'s redirect', async () => {
+  it("opens the configured page in the secure web view with the app's redirect", async () => {
     const show = vi.fn(async () => undefined);
     const o = owner({
       'service:config': { urls: { uaePass: { authorizeUrl: 'https://id.example/authorize', testAuthorizeUrl: 'https://stg.example/authorize' } } },
@@ -73,7 +79,12 @@ describe('UAE PASS', () => {
     const [url, exits] = show.mock.calls[0] as unknown as [string, string[]];
     const parsed = new URL(url);
     expect(parsed.origin + parsed.pathname).toBe('https://stg.example/authorize');
-    expect(Object.fromEntries(parsed.searchParams)).toMatchObject({ client_id: 'client', state: 'st&1', redirect_uri: 'cvmobile://ae-pass-handler', response_type: 'code' });
+    expect(Object.fromEntries(parsed.searchParams)).toMatchObject({
+      client_id: 'client',
+      state: 'st&1',
+      redirect_uri: 'cvmobile://ae-pass-handler',
+      response_type: 'code',
+    });
     expect(exits).toEqual(['cvmobile://ae-pass-handler']);
   });
 

@@ -223,7 +223,14 @@ describe('before the bridge has loaded', () => {
     lv.runLegacyJSWhenLoaded('App.getSession().setNonce("n-queued");');
     const answers = [await lv._runLegacyJS('1'), await lv.lastActiveTime(), await lv.getLegacyRequestContext(), await lv.updateNonce('n-dropped')];
     expect(answers).toEqual([undefined, null, undefined, undefined]);
-    expect([lv.isShown, lv.isLegacyAppLoaded, lv.isLegacyLoaded, lv.isLegacyLoggedIn, lv.loginComplete, frame()]).toEqual([false, false, false, false, false, null]);
+    expect([lv.isShown, lv.isLegacyAppLoaded, lv.isLegacyLoaded, lv.isLegacyLoggedIn, lv.loginComplete, frame()]).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      null,
+    ]);
 
     const legacy = hostLegacy();
     const ready = lv.prepare();
@@ -278,10 +285,12 @@ describe('loading and hosting', () => {
     expect(legacy.calls).toEqual([]);
     legacy.win.eval('window.legacyView.legacyAppLoaded()');
     await ready;
-    await vi.waitFor(() => expect(legacy.calls.filter(([name]) => String(name).startsWith('session.'))).toEqual([
-      ['session.setMobile20VtnAccessToken', 't-1'],
-      ['session.setNonce', 'n-1'],
-    ]));
+    await vi.waitFor(() =>
+      expect(legacy.calls.filter(([name]) => String(name).startsWith('session.'))).toEqual([
+        ['session.setMobile20VtnAccessToken', 't-1'],
+        ['session.setNonce', 'n-1'],
+      ]),
+    );
     lv.runLegacyJSWhenLoaded('App.getSession().setNonce("n-2");');
     await vi.waitFor(() => expect(legacy.calls).toContainEqual(['session.setNonce', 'n-2']));
   });
@@ -335,13 +344,22 @@ describe('loading and hosting', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { lv } = setup();
     const out: unknown[] = [];
-    lv.runLegacyJS('1', (v) => out.push(['ok', v]), (e) => out.push(['fail', e]));
+    lv.runLegacyJS(
+      '1',
+      (v) => out.push(['ok', v]),
+      (e) => out.push(['fail', e]),
+    );
     await new Promise((r) => setTimeout(r, 0));
     expect(out).toEqual([]);
     await loaded(lv);
     lv.runLegacyJS('throw new Error("boom")', undefined, (e) => out.push(['fail', (e as Error).message]));
     lv.runLegacyJS('1 + 1', (v) => out.push(['ok', v]));
-    await vi.waitFor(() => expect(out).toEqual([['fail', 'boom'], ['ok', 2]]));
+    await vi.waitFor(() =>
+      expect(out).toEqual([
+        ['fail', 'boom'],
+        ['ok', 2],
+      ]),
+    );
     expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }));
   });
 
@@ -350,7 +368,11 @@ describe('loading and hosting', () => {
     const legacy = hostLegacy();
     const ready = lv.prepare();
     const out: unknown[] = [];
-    lv.runLegacyJS('App.getSession().setNonce("n-early");', (v) => out.push(['ok', v]), (e) => out.push(['fail', e]));
+    lv.runLegacyJS(
+      'App.getSession().setNonce("n-early");',
+      (v) => out.push(['ok', v]),
+      (e) => out.push(['fail', e]),
+    );
     await Promise.resolve();
     expect(out).toEqual([]);
     legacy.win.eval('window.legacyView.legacyAppLoaded()');
@@ -378,19 +400,23 @@ describe('loading and hosting', () => {
   });
 });
 
-
 describe('script values from callers arrive unchanged and run no code', () => {
   const hostile = `a'b"c\\d\u2028e\u2029</script><!-- "); globalThis.pwned = 1; //'); globalThis.pwned = 2; //`;
 
   it.each([
     ['openRoute', (lv: LegacyViewService) => lv.openRoute(hostile, { q: hostile }), ['goToLink', hostile, { q: hostile }]],
-    ['legacySoftTokenSubmitPin', (_lv: LegacyViewService, page: LegacyViewBridge) => page.legacySoftTokenSubmitPin(hostile), ['handleSoftTokenSubmitPin', hostile]],
+    [
+      'legacySoftTokenSubmitPin',
+      (_lv: LegacyViewService, page: LegacyViewBridge) => page.legacySoftTokenSubmitPin(hostile),
+      ['handleSoftTokenSubmitPin', hostile],
+    ],
     ['handleLegacySubmitPin', (_lv: LegacyViewService, page: LegacyViewBridge) => page.handleLegacySubmitPin(hostile), ['handleSubmitPin', hostile]],
     ['updateNonce', (lv: LegacyViewService) => lv.updateNonce(hostile), ['session.setNonce', hostile]],
     ['setLanguage', (lv: LegacyViewService) => lv.setLanguage(`zh-${hostile}`), ['switchLanguage', makeLegacyLanguage(`zh-${hostile}`)]],
     [
       'handleModularMaintenance',
-      (_lv: LegacyViewService, page: LegacyViewBridge) => page.dispatchEvent(JSON.stringify({ name: 'handleModularMaintenance', data: { name: hostile, param: hostile } })),
+      (_lv: LegacyViewService, page: LegacyViewBridge) =>
+        page.dispatchEvent(JSON.stringify({ name: 'handleModularMaintenance', data: { name: hostile, param: hostile } })),
       ['transitionToSkipMaintenance', hostile, hostile],
     ],
   ])('%s', async (_name, act, expected) => {
@@ -627,13 +653,19 @@ describe('login hand-over and tokens', () => {
     expect([session.referrer, lv.activeRoute, events]).toEqual(['', 'see', [true]]);
   });
 
-  it('setAccessAndRefreshToken takes a reply or its JSON text: expiry 10 s before the token\'s own, two-factor', async () => {
+  it("setAccessAndRefreshToken takes a reply or its JSON text: expiry 10 s before the token's own, two-factor", async () => {
     const { lv, session } = setup();
     const { page } = await loaded(lv);
     const payload = Buffer.from(JSON.stringify({ exp: 2_000_000_000 })).toString('base64url');
     const token = `h.${payload}.s`;
     page.setAccessAndRefreshToken(JSON.stringify({ access_token: token, refresh_token: 'r2', expires_in: 300 }));
-    expect(session.data.authenticated).toEqual({ access_token: token, refresh_token: 'r2', expires_in: 300, expires_at: 1000 * (2_000_000_000 - 10), is2FA: true });
+    expect(session.data.authenticated).toEqual({
+      access_token: token,
+      refresh_token: 'r2',
+      expires_in: 300,
+      expires_at: 1000 * (2_000_000_000 - 10),
+      is2FA: true,
+    });
     page.setAccessAndRefreshToken('not json');
     page.setAccessAndRefreshToken({ refresh_token: 'only' });
     expect(session.data.authenticated.refresh_token).toBe('r2');
@@ -696,7 +728,7 @@ describe('logout', () => {
     lv.handleLogin.perform('u1', { access_token: 'a', refresh_token: 'r', loginResponse: { responseHeader: {}, login: {} } });
 
   it.each([
-    ['the customer\'s logout from the older front end', (lv: LegacyViewService) => lv.handleLegacyLogout(true, false)],
+    ["the customer's logout from the older front end", (lv: LegacyViewService) => lv.handleLegacyLogout(true, false)],
     ['the session time-out', (lv: LegacyViewService) => lv.handleLegacyLogout(true, true)],
     ['the session ended anywhere else (the login screen, a failed step)', (_lv: LegacyViewService, s: { invalidate(): Promise<void> }) => s.invalidate()],
   ])('%s drops the page after a hand-over; the next login loads a fresh one', async (_label, logOut) => {
@@ -720,7 +752,7 @@ describe('logout', () => {
     expect(legacy.calls.map((c) => c[0])).toEqual(expect.arrayContaining(['switchLanguage', '_processLogin']));
   });
 
-  it('the session ending before any hand-over leaves the page (the next login\'s hand-over stays quick)', async () => {
+  it("the session ending before any hand-over leaves the page (the next login's hand-over stays quick)", async () => {
     const { lv, session } = setup({ route: 'login.login' });
     await loaded(lv);
     await session.invalidate();
@@ -786,7 +818,13 @@ describe('the chat reset at logout', () => {
   it('handleC2CIconDisplay resets a started chat assistant at logout; errors are ignored', async () => {
     const { lv } = setup({ flags: ['c2cMobile20Enable'] });
     const nav = { isVelkaInitialised: true };
-    const chat = { hide: vi.fn(async () => undefined), setupVelka: vi.fn(async () => Promise.reject(new Error('no plug-in'))), isVelkaInitialised: true, waitForMoxtraInitComplete: true, moxtraToken: 'T' as string | undefined };
+    const chat = {
+      hide: vi.fn(async () => undefined),
+      setupVelka: vi.fn(async () => Promise.reject(new Error('no plug-in'))),
+      isVelkaInitialised: true,
+      waitForMoxtraInitComplete: true,
+      moxtraToken: 'T' as string | undefined,
+    };
     const store = { unloadAll: vi.fn() };
     owner.register('service:navigation-check', nav, { instantiate: false });
     owner.register('service:chat-provider', chat, { instantiate: false });
@@ -802,7 +840,11 @@ describe('the chat reset at logout', () => {
 describe('the time-deposit journey', () => {
   it.each([
     ['a token', { ssoTokenResponse: { ssoToken: { ssoUrl: 'https://td.bank/go?t=1' } } }, 'opened'],
-    ['incomplete CRS details', { ssoTokenResponse: { responseHeader: { status: 0, errorCode: 'ERR_CRS_DATA_INCOMPLETE_MOBILE', errorMessage: 'Update your details' } } }, 'offered'],
+    [
+      'incomplete CRS details',
+      { ssoTokenResponse: { responseHeader: { status: 0, errorCode: 'ERR_CRS_DATA_INCOMPLETE_MOBILE', errorMessage: 'Update your details' } } },
+      'offered',
+    ],
     ['another error', { ssoTokenResponse: { responseHeader: { status: 0, errorCode: 'X', errorMessage: 'No' } } }, 'alerted'],
   ])('goToTimeDesposit with %s', async (_what, reply, outcome) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -823,7 +865,6 @@ describe('the time-deposit journey', () => {
     expect(logged.mock.calls).toEqual(outcome === 'alerted' ? [[reply]] : []);
   });
 });
-
 
 describe('messages of the older front end', () => {
   it('emits every message as an event under its name; malformed text is dropped', async () => {
@@ -875,33 +916,66 @@ describe('messages of the older front end', () => {
     ['goToWux', undefined, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('common.instant-cash')],
     ['goToPirna', undefined, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('common.instant-cash')],
     ['goToZeb', undefined, (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('account.credit-cards')],
-    ['alertMessage', { title: 'T', message: 'M', include: 'pleaseCallSupport' }, (c) =>
-      expect(c.modals.showAlertModal).toHaveBeenCalledWith('error', 'T', 'M\nt:coreModalMessages.pleaseCallSupport', 'generic.ok')],
-    ['logoutSummary', { ref: 'R1' }, (c) => {
-      expect(c.session.invalidate).toHaveBeenCalled();
-      expect(c.router.transitionTo).toHaveBeenCalledWith('login.logout', '{"ref":"R1"}');
-    }],
-    ['goToInsurance', { targetFrom: 'EASYINSURANCE', link: 'L' }, (c) =>
-      expect(c.router.transitionTo).toHaveBeenCalledWith('login.insurance-prelogin', { queryParams: { targetFrom: 'EASYINSURANCE', link: 'L' } })],
-    ['goToInsurancePortfolio', { targetFrom: 'DASHBOARD' }, (c) =>
-      expect(c.router.transitionTo).toHaveBeenCalledWith('login.insurance-prelogin', { queryParams: { action: 'PRREVIEW', page: 'PRREVIEW', targetFrom: 'DASHBOARD' } })],
-    ['goToHKOaft', { ctry: 'HK' }, (c) =>
-      expect(c.router.transitionTo).toHaveBeenCalledWith('pre-login.hk-cv-remit', { queryParams: { redirectTo: 'qiv-ui-eng-payments.own-account-transfers.hk.transfer.setup' } })],
-    ['cvPayStatusChanged', { isCustomerReadyToPay: true, isCustomerReadyToEnterCVPaySetting: false }, (c) =>
-      expect([c.cvPay.isCustomerReadyToPay, c.cvPay.isCustomerReadyToEnterCVPaySetting]).toEqual([true, false])],
+    [
+      'alertMessage',
+      { title: 'T', message: 'M', include: 'pleaseCallSupport' },
+      (c) => expect(c.modals.showAlertModal).toHaveBeenCalledWith('error', 'T', 'M\nt:coreModalMessages.pleaseCallSupport', 'generic.ok'),
+    ],
+    [
+      'logoutSummary',
+      { ref: 'R1' },
+      (c) => {
+        expect(c.session.invalidate).toHaveBeenCalled();
+        expect(c.router.transitionTo).toHaveBeenCalledWith('login.logout', '{"ref":"R1"}');
+      },
+    ],
+    [
+      'goToInsurance',
+      { targetFrom: 'EASYINSURANCE', link: 'L' },
+      (c) => expect(c.router.transitionTo).toHaveBeenCalledWith('login.insurance-prelogin', { queryParams: { targetFrom: 'EASYINSURANCE', link: 'L' } }),
+    ],
+    [
+      'goToInsurancePortfolio',
+      { targetFrom: 'DASHBOARD' },
+      (c) =>
+        expect(c.router.transitionTo).toHaveBeenCalledWith('login.insurance-prelogin', {
+          queryParams: { action: 'PRREVIEW', page: 'PRREVIEW', targetFrom: 'DASHBOARD' },
+        }),
+    ],
+    [
+      'goToHKOaft',
+      { ctry: 'HK' },
+      (c) =>
+        expect(c.router.transitionTo).toHaveBeenCalledWith('pre-login.hk-cv-remit', {
+          queryParams: { redirectTo: 'qiv-ui-eng-payments.own-account-transfers.hk.transfer.setup' },
+        }),
+    ],
+    [
+      'cvPayStatusChanged',
+      { isCustomerReadyToPay: true, isCustomerReadyToEnterCVPaySetting: false },
+      (c) => expect([c.cvPay.isCustomerReadyToPay, c.cvPay.isCustomerReadyToEnterCVPaySetting]).toEqual([true, false]),
+    ],
     ['cvPayLoaded', undefined, (c) => expect(c.cvPay.isCvPayLoaded).toBe(true)],
-    ['handleModularMaintenance', { name: 'move', param: 'move.transfer' }, async (c) => {
-      await vi.waitFor(() => expect(c.legacy.calls).toContainEqual(['transitionToSkipMaintenance', 'move', 'move.transfer']));
-    }],
-    ['investTab', { introType: 'gotoMainPage' }, async (c) => {
-      // The main page comes first; its callback brings the accounts back over it.
-      const nav = (c.lv as unknown as { navigationCheck: { goToMainPage: ReturnType<typeof vi.fn> } }).navigationCheck;
-      expect(nav.goToMainPage).toHaveBeenCalledWith(expect.any(Function));
-      c.lv.hide();
-      nav.goToMainPage.mock.calls[0]![0]();
-      expect([c.lv.isShown, c.lv.activeRoute]).toEqual([true, 'see']);
-      await vi.waitFor(() => expect(c.legacy.calls).toContainEqual(['session.setSelectedItem', 'see']));
-    }],
+    [
+      'handleModularMaintenance',
+      { name: 'move', param: 'move.transfer' },
+      async (c) => {
+        await vi.waitFor(() => expect(c.legacy.calls).toContainEqual(['transitionToSkipMaintenance', 'move', 'move.transfer']));
+      },
+    ],
+    [
+      'investTab',
+      { introType: 'gotoMainPage' },
+      async (c) => {
+        // The main page comes first; its callback brings the accounts back over it.
+        const nav = (c.lv as unknown as { navigationCheck: { goToMainPage: ReturnType<typeof vi.fn> } }).navigationCheck;
+        expect(nav.goToMainPage).toHaveBeenCalledWith(expect.any(Function));
+        c.lv.hide();
+        nav.goToMainPage.mock.calls[0]![0]();
+        expect([c.lv.isShown, c.lv.activeRoute]).toEqual([true, 'see']);
+        await vi.waitFor(() => expect(c.legacy.calls).toContainEqual(['session.setSelectedItem', 'see']));
+      },
+    ],
   ];
 
   it.each(cases)('%s %j', async (name, data, check) => {
@@ -930,7 +1004,12 @@ describe('messages of the older front end', () => {
     legacy.win.__tmp_resolve_func17__ = (v: unknown) => got.push(v);
     legacy.win.alert = (v: unknown) => got.push(['alert', v]);
     legacy.page.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: 'alert', propName: 'config.features.nps' } }));
-    legacy.page.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: '__tmp_resolve_func17__', propName: ['config.features.nps', 'i18n.locale', 'constructor'] } }));
+    legacy.page.dispatchEvent(
+      JSON.stringify({
+        name: 'lookupProperty',
+        data: { tmpResolve: '__tmp_resolve_func17__', propName: ['config.features.nps', 'i18n.locale', 'constructor'] },
+      }),
+    );
     await vi.waitFor(() => expect(got).toHaveLength(1));
     expect(JSON.parse(got[0] as string)).toEqual({ 'config.features.nps': true, 'i18n.locale': 'zh-hk' });
     expect(legacy.win.__tmp_resolve_func17__).toBeUndefined();
@@ -995,16 +1074,21 @@ describe('messages of the older front end', () => {
     ['pfm', undefined, {}, (c) => expect(c.analytics.triggerPageViewCalls).toHaveBeenCalledWith('financial-pfm.wait-placeholder')],
     ['goToEtbLink', undefined, { route: 'etb-link' }, (c) => expect(c.select).toHaveBeenCalledWith('App.OneTimeBillPayment')],
     ['goToEtbLink', undefined, { route: 'home.main' }, (c) => expect(c.select).not.toHaveBeenCalled()],
-    ['showPNslider', {}, {}, async (c) => {
-      expect([c.optIn.perform.mock.calls.length, c.lv.isShown]).toEqual([1, false]);
-      // Asked again (the next transition) while the prompt is up: nothing more runs.
-      c.legacy.page.dispatchEvent(JSON.stringify({ name: 'showPNslider', data: {} }));
-      await Promise.resolve();
-      expect([c.optIn.perform.mock.calls.length, c.lv.isShown]).toEqual([1, false]);
-      c.optIn.finish(true);
-      await vi.waitFor(() => expect(c.legacy.calls).toContainEqual(['session.setPNSliderShown', true]));
-      expect(c.lv.isShown).toBe(true);
-    }],
+    [
+      'showPNslider',
+      {},
+      {},
+      async (c) => {
+        expect([c.optIn.perform.mock.calls.length, c.lv.isShown]).toEqual([1, false]);
+        // Asked again (the next transition) while the prompt is up: nothing more runs.
+        c.legacy.page.dispatchEvent(JSON.stringify({ name: 'showPNslider', data: {} }));
+        await Promise.resolve();
+        expect([c.optIn.perform.mock.calls.length, c.lv.isShown]).toEqual([1, false]);
+        c.optIn.finish(true);
+        await vi.waitFor(() => expect(c.legacy.calls).toContainEqual(['session.setPNSliderShown', true]));
+        expect(c.lv.isShown).toBe(true);
+      },
+    ],
   ];
 
   it.each(more)('%s %j (on %j)', async (name, data, o, check) => {
@@ -1051,20 +1135,50 @@ describe('single sign-on and the in-app browser', () => {
     expect(legacy.calls).toEqual([['dispatchEvent', 'ralClosed', { bubbles: true, cancelable: true, detail: { exitUrl, error: null } }]]);
   });
 
-  type Row = [what: string, o: Setup & { session?: Record<string, unknown> }, payload: unknown, expected: (c: ReturnType<typeof setup> & { nav: any; bg: any; legacy: Legacy }) => void];
+  type Row = [
+    what: string,
+    o: Setup & { session?: Record<string, unknown> },
+    payload: unknown,
+    expected: (c: ReturnType<typeof setup> & { nav: any; bg: any; legacy: Legacy }) => void,
+  ];
   const rows: Row[] = [
-    ['a pending insurance journey', { session: { redirectInsurance: true } }, undefined, (c) => {
-      expect(c.router.transitionTo).toHaveBeenCalledWith('login.insurance-prelogin');
-      expect(c.session).toMatchObject({ redirectInsurance: false });
-    }],
-    ['over the legacy view, logged in', { route: 'common.legacy-placeholder' }, { fullScreen: true }, (c) => {
-      expect(c.nav.goToMainPage).toHaveBeenCalledWith(expect.any(Function), true);
-      expect(c.legacy.win.isClosedSSO).toBe(true);
-    }],
-    ['over the legacy view with redirectToHome false', { route: 'common.legacy-placeholder' }, '{"redirectToHome":false}', (c) => expect(c.nav.goToMainPage).not.toHaveBeenCalled()],
-    ['on the home screen', { route: 'home.main', authenticated: false }, undefined, (c) => expect([c.bg.requestPlay.mock.calls.length, c.nav.goToMainPage.mock.calls.length]).toEqual([1, 0])],
+    [
+      'a pending insurance journey',
+      { session: { redirectInsurance: true } },
+      undefined,
+      (c) => {
+        expect(c.router.transitionTo).toHaveBeenCalledWith('login.insurance-prelogin');
+        expect(c.session).toMatchObject({ redirectInsurance: false });
+      },
+    ],
+    [
+      'over the legacy view, logged in',
+      { route: 'common.legacy-placeholder' },
+      { fullScreen: true },
+      (c) => {
+        expect(c.nav.goToMainPage).toHaveBeenCalledWith(expect.any(Function), true);
+        expect(c.legacy.win.isClosedSSO).toBe(true);
+      },
+    ],
+    [
+      'over the legacy view with redirectToHome false',
+      { route: 'common.legacy-placeholder' },
+      '{"redirectToHome":false}',
+      (c) => expect(c.nav.goToMainPage).not.toHaveBeenCalled(),
+    ],
+    [
+      'on the home screen',
+      { route: 'home.main', authenticated: false },
+      undefined,
+      (c) => expect([c.bg.requestPlay.mock.calls.length, c.nav.goToMainPage.mock.calls.length]).toEqual([1, 0]),
+    ],
     ['elsewhere, logged in', { route: 'settings.main' }, undefined, (c) => expect(c.nav.goToMainPage).toHaveBeenCalledWith(false, true)],
-    ['elsewhere, logged out', { route: 'settings.main', authenticated: false }, undefined, (c) => expect(c.nav.goToMainPage).toHaveBeenCalledWith(expect.any(Function), true)],
+    [
+      'elsewhere, logged out',
+      { route: 'settings.main', authenticated: false },
+      undefined,
+      (c) => expect(c.nav.goToMainPage).toHaveBeenCalledWith(expect.any(Function), true),
+    ],
     ['after an e-mail update', { route: 'settings.main' }, { action: 'emailUpdate' }, (c) => expect(c.legacy.calls).toContainEqual(['goToLink', 'see'])],
   ];
 
@@ -1072,7 +1186,11 @@ describe('single sign-on and the in-app browser', () => {
     const c = setup(o);
     Object.assign(c.session, o.session ?? {});
     let closed!: (payload?: unknown) => void;
-    owner.register('service:ral-browser', { openUrl: vi.fn(), on: (name: string, fn: (p?: unknown) => void) => name === 'closed' && (closed = fn) }, { instantiate: false });
+    owner.register(
+      'service:ral-browser',
+      { openUrl: vi.fn(), on: (name: string, fn: (p?: unknown) => void) => name === 'closed' && (closed = fn) },
+      { instantiate: false },
+    );
     const nav = { goToMainPage: vi.fn(), isPFMShown: true };
     const bg = { requestPlay: vi.fn(async () => undefined) };
     owner.register('service:navigation-check', nav, { instantiate: false });

@@ -14,7 +14,11 @@ let client: MrelClient;
 beforeEach(async () => {
   t = await startTestBank();
   owner = new Owner(new Registry());
-  owner.register('service:config', { country: 'HK', buildTarget: 'web', channelID: 'IBKOVK', urls: { legacy: { mrelUrl: `${t.origin}${MREL_PATH}` } } }, { instantiate: false });
+  owner.register(
+    'service:config',
+    { country: 'HK', buildTarget: 'web', channelID: 'IBKOVK', urls: { legacy: { mrelUrl: `${t.origin}${MREL_PATH}` } } },
+    { instantiate: false },
+  );
   owner.register('service:fap', { isEnabled: () => false }, { instantiate: false });
   owner.register('service:i18n', { locale: 'en-hk' }, { instantiate: false });
   owner.register('service:session', { isAuthenticated: false, data: { authenticated: {} } }, { instantiate: false });
@@ -50,7 +54,12 @@ describe('request client against the sandbox bank', () => {
     const init = await client.makeRequest.perform('security/initLogin');
     await mrelSession.setUsername('DEMO');
     const reply = await client.makeRequest.perform('security/login', {
-      loginRequest: { userId: 'DEMO', password: encryptLoginPassword(init.initLoginResponse, 'demo1234'), captcha: 'IsNewProcess', securityNonce: init.initLoginResponse.initLogin.securityNonce },
+      loginRequest: {
+        userId: 'DEMO',
+        password: encryptLoginPassword(init.initLoginResponse, 'demo1234'),
+        captcha: 'IsNewProcess',
+        securityNonce: init.initLoginResponse.initLogin.securityNonce,
+      },
     });
     const access = reply.headers['VTN-ACCESS-TOKEN']!;
     expect(reply.headers['VTN-PREFERRED-LOGIN']).toBe('SMS');

@@ -44,15 +44,19 @@ function setup(opts: Setup = {}) {
     isAuthenticated: opts.loggedIn ?? false,
     data: { authenticated: opts.loggedIn ? { access_token: 'session-bearer' } : {} },
   };
-  owner.register('service:config', {
-    country: opts.country ?? 'HK',
-    isAfrica: opts.isAfrica ?? false,
-    buildTarget: opts.buildTarget ?? 'android',
-    channelID: 'IBKOVK',
-    TMOrgID: 'org-1',
-    appVersion: '10.0.0',
-    urls: { legacy: { mrelUrl: MREL } },
-  }, { instantiate: false });
+  owner.register(
+    'service:config',
+    {
+      country: opts.country ?? 'HK',
+      isAfrica: opts.isAfrica ?? false,
+      buildTarget: opts.buildTarget ?? 'android',
+      channelID: 'IBKOVK',
+      TMOrgID: 'org-1',
+      appVersion: '10.0.0',
+      urls: { legacy: { mrelUrl: MREL } },
+    },
+    { instantiate: false },
+  );
   owner.register('service:session', session, { instantiate: false });
   owner.register('service:legacy-view', legacyView, { instantiate: false });
   owner.register('service:fap', { isEnabled: (name: string) => (opts.flags ?? []).includes(name) }, { instantiate: false });
@@ -297,7 +301,11 @@ describe('getResponseHeader', () => {
 });
 
 describe('getTokenData', () => {
-  const b64url = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text))).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  const b64url = (text: string) =>
+    btoa(String.fromCharCode(...new TextEncoder().encode(text)))
+      .replace(/\+/g, '-')
+      .replace(/\//g, '_')
+      .replace(/=+$/, '');
 
   it('parses the JWT payload (Base64url, UTF-8) as JSON', () => {
     const { client } = setup();

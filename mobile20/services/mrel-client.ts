@@ -34,13 +34,7 @@ type ThreatMetrixService = Services['threat-metrix'];
 export const DEFAULT_SERVICE_ID = 'MBNKSERVICES';
 
 /** Response headers a browser reply hands on, in these names. */
-export const REPLY_HEADER_NAMES = [
-  'VTN-ACCESS-TOKEN',
-  'VTN-REFRESH-TOKEN',
-  'VTN-PREFERRED-LOGIN',
-  'VTN-TWOFA-TYPE',
-  'VTN-BCP-MODE',
-] as const;
+export const REPLY_HEADER_NAMES = ['VTN-ACCESS-TOKEN', 'VTN-REFRESH-TOKEN', 'VTN-PREFERRED-LOGIN', 'VTN-TWOFA-TYPE', 'VTN-BCP-MODE'] as const;
 
 /** Channel codes by market and platform; elsewhere the configured `channelID`. */
 export const CHANNEL_CODES: Record<string, Partial<Record<string, string>>> = {

@@ -17,7 +17,10 @@ describe('nativeHttp.get', () => {
     const held = bridge.hold('CordovaHttpPlugin', 'get');
     const http = NativeHttpService.create();
     let outcome: unknown = 'pending';
-    http.get('https://bank.example/a').then((value) => (outcome = value), (error: unknown) => (outcome = error));
+    http.get('https://bank.example/a').then(
+      (value) => (outcome = value),
+      (error: unknown) => (outcome = error),
+    );
     await vi.advanceTimersByTimeAsync(359_999);
     expect(outcome).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);

@@ -34,7 +34,7 @@ function setup(s: Setup = {}) {
     openRoute: vi.fn(async () => undefined),
     runLegacyJS: (script: string) => scripts.push(script),
   };
-  const router = { currentRouteName: s.route ?? "home.main", transitionTo: vi.fn(async (..._args: unknown[]) => undefined) };
+  const router = { currentRouteName: s.route ?? 'home.main', transitionTo: vi.fn(async (..._args: unknown[]) => undefined) };
   const store = {
     findAll: vi.fn(async () => (s.stored ?? []).map((r) => ({ ...r, save: async () => r }))),
     createRecord: (type: string, props: Record<string, unknown> = {}) => ({

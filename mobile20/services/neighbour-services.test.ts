@@ -33,7 +33,12 @@ const secureStore = (items: Record<string, string> = {}) => ({
 describe('device registration of a device without one', () => {
   it('is not registered: no record, every feature off, nothing asked of the back end', async () => {
     const store = { findRecord: vi.fn() };
-    const reg = owned(DeviceRegistrationService.create(), { 'secure-storage': secureStore(), store, config: { country: 'HK' }, raven: { captureException: vi.fn() } });
+    const reg = owned(DeviceRegistrationService.create(), {
+      'secure-storage': secureStore(),
+      store,
+      config: { country: 'HK' },
+      raven: { captureException: vi.fn() },
+    });
     expect(await reg.getRegistration()).toBeNull();
     expect(await reg.isFeatureEnabled('PUSH_NOTIFICATION')).toBe(false);
     expect(reg.isDeviceRegistered).toBe(false);
@@ -130,7 +135,10 @@ describe('biometrics status', () => {
 
 describe('automatic OTP without a registration', () => {
   it('steps up nothing and announces an OTP push', async () => {
-    const otp = owned(AutoOtpService.create(), { 'secure-storage': secureStore(), raven: { captureException: vi.fn(), captureBreadcrumb: vi.fn(), log: vi.fn() } });
+    const otp = owned(AutoOtpService.create(), {
+      'secure-storage': secureStore(),
+      raven: { captureException: vi.fn(), captureBreadcrumb: vi.fn(), log: vi.fn() },
+    });
     expect(await otp.stepUpSession.perform()).toBe(false);
     const heard = vi.fn();
     otp.on('otpReceived', heard);

@@ -42,7 +42,7 @@ describe('onboarding service', () => {
     expect(onboarding(country, flags).getStaffOnboardingURL()).toBe(url);
   });
 
-  it('adds the language to the tracking URLs only in Côte d\'Ivoire', () => {
+  it("adds the language to the tracking URLs only in Côte d'Ivoire", () => {
     expect(onboarding('CI').getTrackApplicationURL()).toBe('https://o.test/track?j=t&lang=fr');
     expect(onboarding('HK').getStatusTrackingURL()).toBe('https://o.test/status?j=s');
   });

@@ -44,7 +44,7 @@ describe('otpManager', () => {
     expect(backend.requestsTo('qr-otp-validations')).toHaveLength(0);
   });
 
-  it('rejects with the back end\'s error entry and keeps the link for another try', async () => {
+  it("rejects with the back end's error entry and keeps the link for another try", async () => {
     const { store, otp } = await start();
     backend.on('qr-registrations', { data: { type: 'qr-registrations', id: 'r1', attributes: {} }, meta: { 'otp-prefix': 'KQX' } });
     backend.on('qr-otp-validations', () => respond(400, { errors: [{ code: 'VTN-OTP-402', detail: 'wrong OTP' }] }));

@@ -58,7 +58,17 @@ async function run(s: Setup, loginData: LoginData = {}, showPostLogin = true) {
 }
 
 describe('postAuthHandler selection and order', () => {
-  const all = ['isModularMaintenanceOpened', 'softToken', 'dravel', 'smallBankingProfile', 'deviceBinding', 'preloginBanner', 'preApprovedOffers', 'marketAlert', 'kestrin'];
+  const all = [
+    'isModularMaintenanceOpened',
+    'softToken',
+    'dravel',
+    'smallBankingProfile',
+    'deviceBinding',
+    'preloginBanner',
+    'preApprovedOffers',
+    'marketAlert',
+    'kestrin',
+  ];
 
   it.each<[string, Setup, LoginData, boolean, string[]]>([
     ['every flag off: analytics only', {}, {}, true, ['analytics']],
@@ -69,11 +79,29 @@ describe('postAuthHandler selection and order', () => {
       true,
       ['maintenance', 'softToken', 'dravel', 'profile', 'binding', 'offers', 'kestrin', 'analytics'],
     ],
-    ['IN: no maintenance data; the banner step', { flags: all, country: 'IN' }, {}, true, ['softToken', 'dravel', 'binding', 'banner', 'offers', 'kestrin', 'analytics']],
+    [
+      'IN: no maintenance data; the banner step',
+      { flags: all, country: 'IN' },
+      {},
+      true,
+      ['softToken', 'dravel', 'binding', 'banner', 'offers', 'kestrin', 'analytics'],
+    ],
     ['Africa: the market-alert prompt', { flags: ['marketAlert'], country: 'KE', isAfrica: true }, {}, true, ['marketAlert', 'analytics']],
     ['HK iOS: no keyboard-payment onboarding', { flags: ['dravel'], buildTarget: 'ios' }, {}, true, ['analytics']],
-    ['step-up: no Kestrin, soft token skipped with skipSoftTokenStepUp', { flags: [...all, 'skipSoftTokenStepUp'], stepUp: 'see' }, {}, false, ['maintenance', 'binding', 'offers', 'analytics']],
-    ['step-up with stFirstLogin keeps the soft-token check', { flags: ['softToken', 'skipSoftTokenStepUp'], stepUp: 'see' }, { stFirstLogin: true }, false, ['softToken', 'analytics']],
+    [
+      'step-up: no Kestrin, soft token skipped with skipSoftTokenStepUp',
+      { flags: [...all, 'skipSoftTokenStepUp'], stepUp: 'see' },
+      {},
+      false,
+      ['maintenance', 'binding', 'offers', 'analytics'],
+    ],
+    [
+      'step-up with stFirstLogin keeps the soft-token check',
+      { flags: ['softToken', 'skipSoftTokenStepUp'], stepUp: 'see' },
+      { stFirstLogin: true },
+      false,
+      ['softToken', 'analytics'],
+    ],
     ['step-up without skipSoftTokenStepUp keeps the soft-token check', { flags: ['softToken'], stepUp: 'see' }, {}, false, ['softToken', 'analytics']],
     ['contingency mode: the soft-token step does nothing', { flags: ['softToken'] }, { bcpMode: true }, true, ['analytics']],
     ['cash-payout quick login skips the onboarding', { flags: ['dravel'], cashPayout: true }, {}, true, ['analytics']],

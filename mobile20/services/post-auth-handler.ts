@@ -31,12 +31,7 @@ export default class PostAuthHandlerService extends Service {
 }
 
 /** Walks the list for one login, as the login screen does: skipped steps do not run, a failure ends it. */
-export async function runPostAuthHandlers(
-  handlers: PostAuthHandler[],
-  userId: string,
-  loginData: LoginData,
-  showPostLogin: boolean,
-): Promise<void> {
+export async function runPostAuthHandlers(handlers: PostAuthHandler[], userId: string, loginData: LoginData, showPostLogin: boolean): Promise<void> {
   for (const handler of handlers) {
     if (handler.alwaysRequired || (handler.skip && handler.skip(loginData) === false)) {
       await handler.cb(userId, loginData, showPostLogin);

@@ -64,7 +64,10 @@ describe('pre-login features service', () => {
   it('registers the device and the feature when balances are not on yet', async () => {
     const f = features({ country: 'SG' });
     expect(await f.service.registerBalances.perform()).toBe(true);
-    expect(f.modals.showModal).toHaveBeenCalledWith('cv-online-terms-and-conditions', expect.objectContaining({ url: 'text of termsAndConditionsInfo.balances.url', modalType: 'fullScreen' }));
+    expect(f.modals.showModal).toHaveBeenCalledWith(
+      'cv-online-terms-and-conditions',
+      expect.objectContaining({ url: 'text of termsAndConditionsInfo.balances.url', modalType: 'fullScreen' }),
+    );
     expect(f.deviceRegistration.registerDeviceIfNeeded).toHaveBeenCalledWith('QUICK_BALANCE');
     expect(f.deviceRegistration.registerFeature).toHaveBeenCalledWith('QUICK_BALANCE');
     expect(f.analytics.triggerPageViewCalls).toHaveBeenCalledWith('enable_balances_otp');
@@ -87,7 +90,9 @@ describe('pre-login features service', () => {
   it('stores the hashes of the first five accounts', () => {
     const f = features();
     f.service.enableInitialTransactionAccounts(Array.from({ length: 7 }, (_, i) => ({ hashedIdentifier: `h${i}` })));
-    const stored = owner.lookup<QuickTransactionConfigStorage & { transactionHistoryEnabledForAccounts: string[] }>('storage:quick-transaction-config-storage')!;
+    const stored = owner.lookup<QuickTransactionConfigStorage & { transactionHistoryEnabledForAccounts: string[] }>(
+      'storage:quick-transaction-config-storage',
+    )!;
     expect(stored.transactionHistoryEnabledForAccounts).toEqual(['h0', 'h1', 'h2', 'h3', 'h4']);
   });
 });

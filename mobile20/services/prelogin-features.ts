@@ -24,7 +24,11 @@ export const TERMS_COMPONENT = 'cv-online-terms-and-conditions';
 /** Accounts whose transactions show before login right after the feature is turned on. */
 export const INITIAL_TRANSACTION_ACCOUNTS = 5;
 
-const accepted = (p: Promise<unknown>): Promise<boolean> => p.then(() => true, () => false);
+const accepted = (p: Promise<unknown>): Promise<boolean> =>
+  p.then(
+    () => true,
+    () => false,
+  );
 
 export default class PreloginFeaturesService extends Service {
   config = service<EnvironmentConfig>('config');

@@ -29,7 +29,13 @@ afterEach(() => {
 
 const loggedIn = (navInfo: Ctx = {}): Ctx => ({
   env: {},
-  session: { accessToken: 'AT1', refreshToken: 'RT1', preferredLogin: 'ST', softTokenRegisteredDevice: true, loginData: { loginResponse: { login: { userId: 'U' } } } },
+  session: {
+    accessToken: 'AT1',
+    refreshToken: 'RT1',
+    preferredLogin: 'ST',
+    softTokenRegisteredDevice: true,
+    loginData: { loginResponse: { login: { userId: 'U' } } },
+  },
   navInfo,
 });
 
@@ -225,12 +231,18 @@ describe('pxtNavigator with a session and a target', () => {
 
 // The route map, the engines' mount points and the journeys' screens as the app has them.
 const SCREENS = import.meta.glob(
-  ['../templates/qr-payments/**/*.ts', '../templates/cash-withdrawals/**/*.ts', '../templates/mpf/*.ts', '../templates/ecollections/*.ts', '../engines-dist/*/config.ts'],
+  [
+    '../templates/qr-payments/**/*.ts',
+    '../templates/cash-withdrawals/**/*.ts',
+    '../templates/mpf/*.ts',
+    '../templates/ecollections/*.ts',
+    '../engines-dist/*/config.ts',
+  ],
   { eager: true },
 );
 const screenModules = Object.fromEntries(Object.entries(SCREENS).map(([path, mod]) => [path.replace(/^\.\.\/|\.ts$/g, ''), mod]));
 
-describe('pxtNavigator in the app\'s route map', () => {
+describe("pxtNavigator in the app's route map", () => {
   let app: ModernAppHarness | null = null;
   afterEach(() => {
     app?.destroy();
@@ -279,7 +291,13 @@ describe('pxtNavigator in the app\'s route map', () => {
       '/payments/own-account-transfers/hk/transfer/setup?ctry=HK&entryPageId=ownAccountTransfer&fromAccount=123',
       'not part of this build',
     ],
-    ['international_transfers', {}, 'qiv-ui-eng-payments.international-transfers.hk.home', '/payments/international-transfers/hk/home?ctry=HK', 'not part of this build'],
+    [
+      'international_transfers',
+      {},
+      'qiv-ui-eng-payments.international-transfers.hk.home',
+      '/payments/international-transfers/hk/home?ctry=HK',
+      'not part of this build',
+    ],
     [
       'international_transfers',
       { payeeId: 'P1' },
@@ -317,7 +335,7 @@ describe('pxtNavigator in the app\'s route map', () => {
     await vi.waitFor(() => expect(closes()).toEqual(['']));
   });
 
-  it('the screen\'s way back ends the journey for the host', async () => {
+  it("the screen's way back ends the journey for the host", async () => {
     const { app } = await startJourney({ target: 'qr_cash' });
     (app.find('[name="btn-journey-unavailable-back"]') as HTMLElement).click();
     (app.find('.journey-unavailable .qiv-navbar-left') as HTMLElement).click();

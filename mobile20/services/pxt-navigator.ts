@@ -63,7 +63,6 @@ export interface PxtSessionData {
 
 type NavInfo = NonNullable<PXTEmberContextGlobal['navInfo']>;
 
-
 // One hash-change handler for the whole page, whichever navigator installed it last.
 let hashHandler: (() => void) | null = null;
 
@@ -308,8 +307,7 @@ export default class PxtNavigatorService extends Service {
   ): void {
     this.endLegacyViewWith(['gotoLegacyView', 'gotoPlaceHolderRoute'], HOME_LINK);
     void this.go('common.legacy-placeholder').then(
-      (entered) =>
-        entered && this.go('qiv-ui-eng-customer-portfolio.mcy.home', text(accountNumber), { queryParams: { isEligibleApplyCard, hideApply } }),
+      (entered) => entered && this.go('qiv-ui-eng-customer-portfolio.mcy.home', text(accountNumber), { queryParams: { isEligibleApplyCard, hideApply } }),
     );
   }
 

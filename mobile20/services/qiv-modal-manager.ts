@@ -72,13 +72,7 @@ export default class QivModalManager extends Service {
   }
 
   /** `showAlertModal` with an icon class. */
-  showAlertIconModal(
-    level: ModalLevel,
-    iconClass: string,
-    title: string | null | undefined,
-    message: string,
-    buttonLabel?: string,
-  ): Promise<never> {
+  showAlertIconModal(level: ModalLevel, iconClass: string, title: string | null | undefined, message: string, buttonLabel?: string): Promise<never> {
     return this.open(DIALOG_BODY, 'alert', { level, iconClass, title, message, acceptButtonLabel: buttonLabel }) as Promise<never>;
   }
 

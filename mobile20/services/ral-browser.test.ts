@@ -42,7 +42,10 @@ function setup(o: Setup = {}) {
   owner = new Owner(new Registry({}));
   const reg = (name: string, value: unknown) => owner.register(name, value, { instantiate: false });
   const events: unknown[][] = [];
-  const rec = (name: string) => (...args: unknown[]) => void events.push([name, ...args]);
+  const rec =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void events.push([name, ...args]);
   const legacyView = {
     activeRoute: '',
     scripts: [] as string[],
@@ -111,7 +114,16 @@ describe('opening', () => {
     expect(show!.args).toEqual([
       `${JOURNEY}/td?x=1&icmID=ICM1&customeranalyticsid=ICM1`,
       expect.arrayContaining(['/exit', 'omf/close']),
-      true, false, undefined, undefined, undefined, undefined, undefined, 'go()', undefined, true,
+      true,
+      false,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      'go()',
+      undefined,
+      true,
     ]);
     expect(events[1]).toEqual(['ralBrowserOpened', undefined]);
   });
@@ -159,8 +171,24 @@ describe('opening', () => {
 
 describe('closing', () => {
   it.each<[string, boolean, boolean, unknown[][]]>([
-    ['elsewhere', false, false, [['ralBrowserClosed', undefined], ['ralClosed', null, null]]],
-    ['over the shown legacy view', true, true, [['ralBrowserClosed', undefined], ['ralClosed', null, null]]],
+    [
+      'elsewhere',
+      false,
+      false,
+      [
+        ['ralBrowserClosed', undefined],
+        ['ralClosed', null, null],
+      ],
+    ],
+    [
+      'over the shown legacy view',
+      true,
+      true,
+      [
+        ['ralBrowserClosed', undefined],
+        ['ralClosed', null, null],
+      ],
+    ],
     ['over the legacy view a single sign-on hid', true, false, [['ralBrowserClosed', undefined], ['show'], ['ralClosed', null, null]]],
   ])('by the customer %s: "ralBrowserClosed" and "ralClosed" without an exit, no "closed"', async (_what, behind, shown, expected) => {
     const { ral, legacyView, events } = setup();
@@ -262,11 +290,29 @@ describe('page ids', () => {
     ['td', '', [['sso', 'HTD', 'HTDPAGE', '']]],
     ['CIP', '', [['selectNavItem', 'sso', 'closeMenu']]],
     ['HKMA', '', [['transitionTo', 'settings.main']]],
-    ['FXTD', '', [['transitionTo', 'pre-login.hk-cv-remit', { queryParams: { redirectTo: 'qiv-ui-eng-payments.own-account-transfers.hk.transfer.setup', product: 'FXT' } }]]],
+    [
+      'FXTD',
+      '',
+      [
+        [
+          'transitionTo',
+          'pre-login.hk-cv-remit',
+          { queryParams: { redirectTo: 'qiv-ui-eng-payments.own-account-transfers.hk.transfer.setup', product: 'FXT' } },
+        ],
+      ],
+    ],
     ['App.BillPayment', '', [['selectNavItem', 'App.BillPayment', 'closeMenu']]],
     ['nothingKnown', '', [['closed', { o: 1 }]]],
     ['', '', [['closed', { o: 1 }]]],
-    ['HKMA', '', [['setOpenPdfPreview', false], ['transitionTo', 'settings.main']], { country: 'IN' }],
+    [
+      'HKMA',
+      '',
+      [
+        ['setOpenPdfPreview', false],
+        ['transitionTo', 'settings.main'],
+      ],
+      { country: 'IN' },
+    ],
     ['logout', '', [['runLegacyJS']], { country: 'SG' }],
     ['nothingKnown', '', [['closed', { o: 1 }], ['goToAEIosHomeScreen']], { country: 'AE', buildTarget: 'ios' }],
   ];
@@ -319,7 +365,12 @@ describe('values from the exit URL in script text', () => {
       App: {
         c2c: { openLB: (t: unknown) => calls.push(['openLB', t]) },
         BaseController: { showLoading: () => calls.push(['showLoading']), hideLoading: () => calls.push(['hideLoading']) },
-        api_sso: { parseSasToken: (t: unknown, cb: (r: unknown, e: unknown) => void) => (calls.push(['parseSasToken', t]), cb({ sasTokenResponse: { signOnToken: 'Visa|4000|12/29|VISA|CCV|PLT' } }, null)) },
+        api_sso: {
+          parseSasToken: (t: unknown, cb: (r: unknown, e: unknown) => void) => (
+            calls.push(['parseSasToken', t]),
+            cb({ sasTokenResponse: { signOnToken: 'Visa|4000|12/29|VISA|CCV|PLT' } }, null)
+          ),
+        },
         __container__: { lookup: () => ({ addAppleWallet: (card: unknown) => calls.push(['addAppleWallet', card]) }) },
         router: { currentRouteName: 'move.amount' },
         navigationController: { goToLink: (l: unknown) => calls.push(['goToLink', l]) },
@@ -348,7 +399,10 @@ describe('values from the exit URL in script text', () => {
       ['showLoading'],
       ['parseSasToken', nasty],
       ['hideLoading'],
-      ['addAppleWallet', { accountDescription: 'Visa', accountNumber: '4000', cardExpiryDate: '12/29', cardType: 'VISA', productCode: 'CCV', subProductCode: 'PLT' }],
+      [
+        'addAppleWallet',
+        { accountDescription: 'Visa', accountNumber: '4000', cardExpiryDate: '12/29', cardType: 'VISA', productCode: 'CCV', subProductCode: 'PLT' },
+      ],
       ['goToLink', 'see'],
     ]);
   });

@@ -22,13 +22,7 @@ import { Service, service, type RouterService } from 'platform/modern';
 import { isTransitionAborted } from 'platform/router';
 import { loggableAddress, openOutside, outsideAddress, type OutsidePurpose } from 'platform/native';
 import { isAllowedName } from 'platform/safe';
-import {
-  addCustomerAnalyticsId,
-  deleteAndGetQueryParam,
-  exitFragments,
-  getUrlParam,
-  isTrustedExit,
-} from './ral-browser/exit-url';
+import { addCustomerAnalyticsId, deleteAndGetQueryParam, exitFragments, getUrlParam, isTrustedExit } from './ral-browser/exit-url';
 import { pageIdTable } from './ral-browser/page-ids';
 import { HIDE_LOAN_TOPUP_BANNER, REWARDS_LOGOUT, walletHandOffScript } from './ral-browser/scripts';
 import type { EnvironmentConfig } from '../config/environment';
@@ -80,7 +74,13 @@ export interface RalBrowserSettings {
 
 export const DEFAULT_CODES = { onlineMutualFundsCode: 'OMF', investmentProfileCode: 'CIP', rewardsTarget: 'PLEX' } as const;
 /** Page ids the default exit hands to the older front end's side menu instead of emitting "closed". */
-export const LEGACY_MENU_PAGE_IDS: readonly string[] = ['App.BillPayment', 'App.CreditCardPayment', 'App.OtherBankCreditCardPayment', 'addNewPayee', 'App.BankChequePayment'];
+export const LEGACY_MENU_PAGE_IDS: readonly string[] = [
+  'App.BillPayment',
+  'App.CreditCardPayment',
+  'App.OtherBankCreditCardPayment',
+  'addNewPayee',
+  'App.BankChequePayment',
+];
 export const POOR_INTERNET = 'poor internet';
 export const CONNECTION_ERROR_ICON = 'icon-notice';
 
@@ -205,9 +205,7 @@ export default class RalBrowserService extends Service {
   }
 
   private onFailed(): void {
-    void this.qivModalManager
-      .showAlertIconModal('error', CONNECTION_ERROR_ICON, null, 'coreModalMessages.noInternet', 'generic.ok')
-      .catch(() => undefined);
+    void this.qivModalManager.showAlertIconModal('error', CONNECTION_ERROR_ICON, null, 'coreModalMessages.noInternet', 'generic.ok').catch(() => undefined);
     this.dispatchClosedEventToLegacy(null, POOR_INTERNET);
   }
 

@@ -42,16 +42,12 @@ const MAX_DEPTH = 6;
 export const REDACTED = '[redacted]';
 
 // Field names whose values are secrets wherever they appear (access_token, securityCode, otpValue, pin …).
-const SECRET_KEY =
-  /token|passw|pwd|secret|otp|pin$|^pin|mpin|nonce|cookie|authori[sz]ation|security_?code|captcha|credential|cvv|session_?id/i;
+const SECRET_KEY = /token|passw|pwd|secret|otp|pin$|^pin|mpin|nonce|cookie|authori[sz]ation|security_?code|captcha|credential|cvv|session_?id/i;
 // Secrets inside free text: "Bearer x", key=value / "key": "value" pairs with a secret name, and JWTs.
 const SECRET_IN_TEXT: [RegExp, string][] = [
   [/\bBearer\s+[A-Za-z0-9._~+/=-]+/gi, `Bearer ${REDACTED}`],
   [/\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, REDACTED],
-  [
-    /(["']?)([A-Za-z_]*(?:token|passw|pwd|secret|otp|nonce|securityCode|pin)[A-Za-z_]*)\1(\s*[:=]\s*)(["']?)[^"'&\s,;}]+\4/gi,
-    `$1$2$1$3$4${REDACTED}$4`,
-  ],
+  [/(["']?)([A-Za-z_]*(?:token|passw|pwd|secret|otp|nonce|securityCode|pin)[A-Za-z_]*)\1(\s*[:=]\s*)(["']?)[^"'&\s,;}]+\4/gi, `$1$2$1$3$4${REDACTED}$4`],
 ];
 
 /** The text with secrets inside it replaced. */
@@ -82,8 +78,7 @@ function scrub(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   if (depth >= MAX_DEPTH) return '[…]';
   seen.add(value);
   if (Array.isArray(value)) return value.map((v) => scrub(v, depth + 1, seen));
-  const source: Record<string, unknown> =
-    value instanceof Error ? errorFields(value) : (value as Record<string, unknown>);
+  const source: Record<string, unknown> = value instanceof Error ? errorFields(value) : (value as Record<string, unknown>);
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(source)) {
     out[key] = SECRET_KEY.test(key) ? REDACTED : scrub(source[key], depth + 1, seen);

@@ -80,7 +80,10 @@ describe('remoteSettings.fetchForTheService', () => {
 
   it('reads the XML files of "AE" as JSON', async () => {
     backend = installFakeBackend();
-    backend.on('maintenance.xml', '<settings><disabledFeatures>a</disabledFeatures><disabledFeatures>b</disabledFeatures><resendOtpDelaySeconds>30</resendOtpDelaySeconds></settings>');
+    backend.on(
+      'maintenance.xml',
+      '<settings><disabledFeatures>a</disabledFeatures><disabledFeatures>b</disabledFeatures><resendOtpDelaySeconds>30</resendOtpDelaySeconds></settings>',
+    );
     const remote = await start({ country: 'AE' });
     expect(await remote.getAppSettings()).toEqual({ disabledFeatures: ['a', 'b'], resendOtpDelaySeconds: 30 });
     expect(() => xmlToJson('<a><b></a>')).toThrow('not valid XML');
@@ -121,7 +124,12 @@ describe('remoteSettings maintenance settings', () => {
   ])('getAppSettings failing with flag %s resolves empty and points mrelUrl at %s', async (flag, expected) => {
     backend = installFakeBackend();
     backend.networkFailure('maintenance.json');
-    const legacy = { lumoraConfigUrl: FOLDER, mrelUrl: 'https://mrel.example/', mrelMigrationUrl: 'https://migration.example/', mrelCloudUrl: 'https://cloud.example/' };
+    const legacy = {
+      lumoraConfigUrl: FOLDER,
+      mrelUrl: 'https://mrel.example/',
+      mrelMigrationUrl: 'https://migration.example/',
+      mrelCloudUrl: 'https://cloud.example/',
+    };
     const remote = await start({ features: { HK: { [flag]: true } }, urls: { legacy } });
     expect(await remote.getAppSettings()).toBeUndefined();
     expect(legacy.mrelUrl).toBe(expected);

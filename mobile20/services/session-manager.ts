@@ -37,9 +37,7 @@ export default class SessionManager extends Service {
   /** Hands the session's access and refresh tokens to the native session manager. */
   updateNewSessionStorage(): Promise<unknown> {
     const data = this.session.data.authenticated ?? {};
-    return exec(SESSION_MANAGER_SERVICE, 'updateSession', [
-      [{ accessToken: text(data.access_token), refreshToken: text(data.refresh_token) }],
-    ]);
+    return exec(SESSION_MANAGER_SERVICE, 'updateSession', [[{ accessToken: text(data.access_token), refreshToken: text(data.refresh_token) }]]);
   }
 
   override willDestroy(): void {

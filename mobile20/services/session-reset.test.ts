@@ -54,12 +54,30 @@ const me = (name: string, account: string) => ({
 
 // registry name, class, what a login leaves in it (a customer's data in each field)
 const HOLDERS: Array<[string, unknown, Record<string, unknown>]> = [
-  ['service:session', Session, { customerName: DEMO.name, lastLoginDate: '2027-01-01', loginData: { userId: 'demo' }, newPassword: 'secret', isCVPayPilot: true }],
+  [
+    'service:session',
+    Session,
+    { customerName: DEMO.name, lastLoginDate: '2027-01-01', loginData: { userId: 'demo' }, newPassword: 'secret', isCVPayPilot: true },
+  ],
   ['service:cv-pay', CvPayService, { isCustomerReadyToPay: true, isCustomerReadyToEnterCVPaySetting: true, isCvPayLoaded: true }],
   ['service:offers', OffersService, { offers: [{ title: DEMO.name }], isCasaCustomer: true }],
   ['service:email-otp-manager', EmailOtpManagerService, { emailAddress: DEMO.email, action: 'update' }],
-  ['service:hkqr-service', HkqrService, { qrPayment: { payeeName: DEMO.name }, casas: [{ accountNumber: DEMO.account }], sourceAccount: { accountNumber: DEMO.account }, generatedQr: { qr: DEMO.account }, paymentStatus: { ok: 1 } }],
-  ['service:navigation-check', NavigationCheckService, { mainPage: 'pfm', preferences: [{ setting: 'HK.DASHBOARD.SETTING', value: 'false' }], pfmPage: false, isVelkaInitialised: true }],
+  [
+    'service:hkqr-service',
+    HkqrService,
+    {
+      qrPayment: { payeeName: DEMO.name },
+      casas: [{ accountNumber: DEMO.account }],
+      sourceAccount: { accountNumber: DEMO.account },
+      generatedQr: { qr: DEMO.account },
+      paymentStatus: { ok: 1 },
+    },
+  ],
+  [
+    'service:navigation-check',
+    NavigationCheckService,
+    { mainPage: 'pfm', preferences: [{ setting: 'HK.DASHBOARD.SETTING', value: 'false' }], pfmPage: false, isVelkaInitialised: true },
+  ],
   ['service:wealth', WealthService, { productList: [{ accountNumber: DEMO.account }], storedProductList: [{ accountNumber: DEMO.account }] }],
   ['service:update-profile', UpdateProfileService, { isShowUpdateProfileMenu: true }],
   ['service:chat-provider', ChatProviderService, { floaterType: 'RM', moxtraToken: 'MT-1', isVelkaInitialised: true }],
@@ -71,7 +89,23 @@ const HOLDERS: Array<[string, unknown, Record<string, unknown>]> = [
   ['service:legacy-view', LegacyViewService, { isPromotionActived: 'Y', legacyChallengeCode: '1234', legacyErrorMessage: 'wrong PIN' }],
   ['service:raven', RavenService, { user: { username: 'demo' } }],
   ['service:mrel-client', MrelClient, { cookie: 'JSESSIONID=1' }],
-  ['service:mrel-session', MrelSession, { values: { username: 'demo', sessionId: 'S-1', securityCode: 'C', token: 'T', accessToken: 'AT-1', otpToken: null, isValidateOTP: false, tmxOTPForTwoFA: null, nonce: 'N' } }],
+  [
+    'service:mrel-session',
+    MrelSession,
+    {
+      values: {
+        username: 'demo',
+        sessionId: 'S-1',
+        securityCode: 'C',
+        token: 'T',
+        accessToken: 'AT-1',
+        otpToken: null,
+        isValidateOTP: false,
+        tmxOTPForTwoFA: null,
+        nonce: 'N',
+      },
+    },
+  ],
   ['authenticator:mrel-login', MrelLoginAuthenticator, { access_token: 'AT-1', initLoginResponse: { e2eRsaModulus: 'M' }, tokenExpiry: 1 }],
   ['controller:login/login', LoginController, { password: 'demo1234' }],
   ['service:pxt-navigator', PxtNavigatorService, { sessionData: { access_token: 'AT-1', loginResponse: { login: { emailAddress: DEMO.email } } } }],

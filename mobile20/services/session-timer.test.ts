@@ -36,13 +36,14 @@ async function setup(legacyView: Record<string, unknown> = {}) {
   owner.register('authenticator:test', TestLogin);
   owner.register('service:session', Session);
   owner.register('service:session-timer', SessionTimer);
-  owner.register(
-    'service:mrel-client',
-    { makeRequest: { perform: (path: string) => (keepAlives.push(path), Promise.resolve({})) } },
-    { instantiate: false },
-  );
+  owner.register('service:mrel-client', { makeRequest: { perform: (path: string) => (keepAlives.push(path), Promise.resolve({})) } }, { instantiate: false });
   // As the legacy view before the older front end has started; its logout ends the session.
-  const legacy = { isLegacyLoaded: false, lastActivityTime: null, handleLegacyLogout: () => owner.lookup<Session>('service:session')!.invalidate(), ...legacyView };
+  const legacy = {
+    isLegacyLoaded: false,
+    lastActivityTime: null,
+    handleLegacyLogout: () => owner.lookup<Session>('service:session')!.invalidate(),
+    ...legacyView,
+  };
   owner.register('service:legacy-view', legacy, { instantiate: false });
   const session = owner.lookup<Session>('service:session')!;
   const timer = owner.lookup<SessionTimer>('service:session-timer')!;
@@ -115,7 +116,7 @@ describe('session timer', () => {
     expect(session.isAuthenticated).toBe(false);
   });
 
-  it('counts the older front end\'s last request as activity', async () => {
+  it("counts the older front end's last request as activity", async () => {
     let legacyLast = 0;
     const { session } = await setup({ isLegacyLoaded: true, lastActiveTime: () => Promise.resolve(legacyLast) });
     await session.authenticate('authenticator:test');

@@ -63,9 +63,23 @@ describe('session', () => {
 
   it('clears the values of one login when the session ends, and keeps the others', async () => {
     const session = await loggedIn();
-    Object.assign(session, { customerName: 'ANN CHAN', loginData: { userId: 'ANN' }, isGuestSession: true, isCVPayPilot: true, upiPrelogin: 'login.upi-prelogin', FCMErrorMessage: 'no push' });
+    Object.assign(session, {
+      customerName: 'ANN CHAN',
+      loginData: { userId: 'ANN' },
+      isGuestSession: true,
+      isCVPayPilot: true,
+      upiPrelogin: 'login.upi-prelogin',
+      FCMErrorMessage: 'no push',
+    });
     await session.invalidate();
-    expect(session).toMatchObject({ customerName: '', loginData: null, isGuestSession: false, isCVPayPilot: false, upiPrelogin: '', FCMErrorMessage: 'no push' });
+    expect(session).toMatchObject({
+      customerName: '',
+      loginData: null,
+      isGuestSession: false,
+      isCVPayPilot: false,
+      upiPrelogin: '',
+      FCMErrorMessage: 'no push',
+    });
     expect(session.authenticationRoute).toBe('login.login');
   });
 

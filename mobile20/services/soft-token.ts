@@ -57,8 +57,7 @@ export default class SoftTokenService extends Service {
   async handleLogin(_userId: string, _password: string, loginData: LoginDataLike): Promise<void> {
     const registered = await this.isRegisteredOnCurrentDevice();
     const deviceRegistration = this.deviceRegistration;
-    loginData.userRegisteredDevice =
-      !deviceRegistration.isDeviceRegistered || !deviceRegistration.userID || deviceRegistration.userID === _userId;
+    loginData.userRegisteredDevice = !deviceRegistration.isDeviceRegistered || !deviceRegistration.userID || deviceRegistration.userID === _userId;
     loginData.softTokenRegisteredDevice = registered && loginData.userRegisteredDevice;
   }
 

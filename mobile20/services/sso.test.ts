@@ -27,7 +27,10 @@ function setup(o: Setup = {}) {
   owner = new Owner(new Registry({}));
   const reg = (name: string, value: unknown) => owner.register(name, value, { instantiate: false });
   const events: unknown[][] = [];
-  const rec = (name: string) => (...args: unknown[]) => void events.push([name, ...args]);
+  const rec =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void events.push([name, ...args]);
   const scripts: string[] = [];
   const legacyView = {
     runLegacyJS(script: string, ok?: (v: unknown) => void) {
@@ -72,15 +75,47 @@ const refused = (errorMessage: string) => ({ ssoTokenResponse: { responseHeader:
 
 describe('sso', () => {
   it.each<[string, Setup, unknown[][]]>([
-    ['an address opens in the in-app browser', { reply: token({ ssoUrl: 'https://j/htd?t=1', tokens: {} }) }, [['showLoading'], ['openSSOUrl', 'https://j/htd?t=1'], ['hide'], ['closeMenu'], ['hideLoading']]],
-    ['a password status goes to the change-password screen, even with an OTP asked', { reply: token({ ssoUrl: 'https://j', tokens: { passStatus: 'EXPIRING' } }, { isOTPRequired: true }) }, [['showLoading'], ['hideLoading'], ['show'], ['runLegacyJS']]],
-    ['an OTP first goes to the older front end\'s OTP screen', { reply: token({ ssoUrl: 'https://j', tokens: {} }, { isOTPRequired: true }) }, [['showLoading'], ['hideLoading'], ['show'], ['runLegacyJS']]],
-    ['a token record without an address is a failure', { reply: token({ ssoUrl: '', tokens: {} }) }, [['showLoading'], ['hideLoading'], ['alert', 'error', null, 'touchId.message.GENERAL_EXCEPTION', 'generic.ok']]],
-    ['a reply without a token is a failure', { reply: token(null) }, [['showLoading'], ['hideLoading'], ['alert', 'error', null, 'touchId.message.GENERAL_EXCEPTION', 'generic.ok']]],
+    [
+      'an address opens in the in-app browser',
+      { reply: token({ ssoUrl: 'https://j/htd?t=1', tokens: {} }) },
+      [['showLoading'], ['openSSOUrl', 'https://j/htd?t=1'], ['hide'], ['closeMenu'], ['hideLoading']],
+    ],
+    [
+      'a password status goes to the change-password screen, even with an OTP asked',
+      { reply: token({ ssoUrl: 'https://j', tokens: { passStatus: 'EXPIRING' } }, { isOTPRequired: true }) },
+      [['showLoading'], ['hideLoading'], ['show'], ['runLegacyJS']],
+    ],
+    [
+      "an OTP first goes to the older front end's OTP screen",
+      { reply: token({ ssoUrl: 'https://j', tokens: {} }, { isOTPRequired: true }) },
+      [['showLoading'], ['hideLoading'], ['show'], ['runLegacyJS']],
+    ],
+    [
+      'a token record without an address is a failure',
+      { reply: token({ ssoUrl: '', tokens: {} }) },
+      [['showLoading'], ['hideLoading'], ['alert', 'error', null, 'touchId.message.GENERAL_EXCEPTION', 'generic.ok']],
+    ],
+    [
+      'a reply without a token is a failure',
+      { reply: token(null) },
+      [['showLoading'], ['hideLoading'], ['alert', 'error', null, 'touchId.message.GENERAL_EXCEPTION', 'generic.ok']],
+    ],
     ['a refusal shows its message', { failure: refused('Not today') }, [['showLoading'], ['hideLoading'], ['alert', 'error', null, 'Not today', 'generic.ok']]],
-    ['HTTP 403 hands over to the older front end behind the placeholder', { failure: new HttpError('Forbidden', { status: 403 }) }, [['showLoading'], ['gotoPlaceHolderRoute', true], ['runLegacyJS'], ['hideLoading']]],
-    ['a session time-out: no alert, the indicator goes', { failure: new HttpError('x', { status: 401, data: '{"errorCode":"ERR_SEC_SESSION_TIMEOUT"}' }) }, [['showLoading'], ['hideLoading']]],
-    ['any other failure', { failure: new HttpError('x', { status: 500, data: 'oops' }) }, [['showLoading'], ['hideLoading'], ['alert', 'error', null, 'touchId.message.GENERAL_EXCEPTION', 'generic.ok']]],
+    [
+      'HTTP 403 hands over to the older front end behind the placeholder',
+      { failure: new HttpError('Forbidden', { status: 403 }) },
+      [['showLoading'], ['gotoPlaceHolderRoute', true], ['runLegacyJS'], ['hideLoading']],
+    ],
+    [
+      'a session time-out: no alert, the indicator goes',
+      { failure: new HttpError('x', { status: 401, data: '{"errorCode":"ERR_SEC_SESSION_TIMEOUT"}' }) },
+      [['showLoading'], ['hideLoading']],
+    ],
+    [
+      'any other failure',
+      { failure: new HttpError('x', { status: 500, data: 'oops' }) },
+      [['showLoading'], ['hideLoading'], ['alert', 'error', null, 'touchId.message.GENERAL_EXCEPTION', 'generic.ok']],
+    ],
     ['nothing when the older front end cannot answer', { noLegacy: true }, []],
   ])('%s', async (_what, o, expected) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -92,8 +127,16 @@ describe('sso', () => {
 
   it.each<[string, Setup, unknown]>([
     ['no tokens at all by default', {}, { targetSystem: 'HTD', targetFunction: 'HTDPAGE' }],
-    ['the maintenance skip as a truth value', { passMaintenance: true }, { targetSystem: 'HTD', targetFunction: 'HTDPAGE', tokens: { MAINTENANCE_SKIP: 'true' } }],
-    ['the maintenance skip as text', { passMaintenance: 'true', flags: ['adobeAnalytics'] }, { targetSystem: 'HTD', targetFunction: 'HTDPAGE', tokens: { MAINTENANCE_SKIP: 'true', TANSY_ID: 'T9' } }],
+    [
+      'the maintenance skip as a truth value',
+      { passMaintenance: true },
+      { targetSystem: 'HTD', targetFunction: 'HTDPAGE', tokens: { MAINTENANCE_SKIP: 'true' } },
+    ],
+    [
+      'the maintenance skip as text',
+      { passMaintenance: 'true', flags: ['adobeAnalytics'] },
+      { targetSystem: 'HTD', targetFunction: 'HTDPAGE', tokens: { MAINTENANCE_SKIP: 'true', TANSY_ID: 'T9' } },
+    ],
     ['the analytics id only in Hong Kong', { flags: ['adobeAnalytics'], country: 'SG' }, { targetSystem: 'HTD', targetFunction: 'HTDPAGE' }],
   ])('the target: %s', async (_what, o, target) => {
     localStorage.setItem('tansyID', 'T9');
@@ -106,7 +149,10 @@ describe('sso', () => {
     const { scripts } = await run({ reply: token({ tokens: { passStatus } }) }, 'home.main');
     const calls: unknown[][] = [];
     const session = { setMobileBankingSSOParam: (p: unknown) => calls.push(['param', p]), setChangePasswordPeriod: (p: unknown) => calls.push(['period', p]) };
-    vm.runInContext(scripts.at(-1)!, vm.createContext({ App: { getSession: () => session, navigationController: { goToLink: (l: unknown) => calls.push(['goToLink', l]) } }, JSON }));
+    vm.runInContext(
+      scripts.at(-1)!,
+      vm.createContext({ App: { getSession: () => session, navigationController: { goToLink: (l: unknown) => calls.push(['goToLink', l]) } }, JSON }),
+    );
     expect(calls).toEqual([
       ['param', { targetSystem: 'HTD', targetFunction: 'HTDPAGE', routerUrl: 'home.main' }],
       ['period', passStatus],

@@ -41,11 +41,7 @@ export const DEVICE_SETTING_CHANGED_KEYS = [
   'touchId.message.touchDeviceSettingChanged',
   'touchId.message.fingerprintDeviceSettingChanged',
 ];
-export const TOUCH_ID_FAILED_KEYS = [
-  'faceId.message.touchIdFailed',
-  'touchId.message.touchIdFailed',
-  'touchId.message.ERR_UNSUCCESSFUL_TOUCHID_AUTH_ANDROID',
-];
+export const TOUCH_ID_FAILED_KEYS = ['faceId.message.touchIdFailed', 'touchId.message.touchIdFailed', 'touchId.message.ERR_UNSUCCESSFUL_TOUCHID_AUTH_ANDROID'];
 
 type AnyRecord = Record<string, any>;
 
@@ -281,16 +277,16 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
     const text = errorText(error);
     const modals = this.modals;
     if (text === 'disable' || text === 'Secret Key non available') {
-      void this.settingChangedDialog().catch(noop).then(() => {
-        this.switchOff();
-        this.log('handleTouchIdVerifyError disable touchid:', text, 'error');
-        if (text === 'Secret Key non available') void this.disable().catch(noop);
-      });
+      void this.settingChangedDialog()
+        .catch(noop)
+        .then(() => {
+          this.switchOff();
+          this.log('handleTouchIdVerifyError disable touchid:', text, 'error');
+          if (text === 'Secret Key non available') void this.disable().catch(noop);
+        });
     } else if (text !== 'cancel') {
       if (text === 'lockout') this.setFingerPrinterLockout();
-      void Promise.resolve(
-        modals.showAlertModal('error', null, this.faceIdTranslation(TOUCH_ID_FAILED_KEYS), this.t('generic.ok')),
-      ).catch(noop);
+      void Promise.resolve(modals.showAlertModal('error', null, this.faceIdTranslation(TOUCH_ID_FAILED_KEYS), this.t('generic.ok'))).catch(noop);
     }
     return Promise.reject();
   }

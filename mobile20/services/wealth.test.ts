@@ -8,7 +8,14 @@ function wealth(o: { products?: string[]; fails?: boolean; omf?: boolean } = {})
   const stubs = {
     loading: { showLoadingIndicator: vi.fn(), hideLoadingIndicator: vi.fn() },
     alerts: [] as string[],
-    legacy: { hide: vi.fn(), show: vi.fn(), openRoute: vi.fn(async () => undefined), selectNavItem: vi.fn(async () => undefined), gotoLegacyView: vi.fn(), activeRoute: '' },
+    legacy: {
+      hide: vi.fn(),
+      show: vi.fn(),
+      openRoute: vi.fn(async () => undefined),
+      selectNavItem: vi.fn(async () => undefined),
+      gotoLegacyView: vi.fn(),
+      activeRoute: '',
+    },
   };
   const reply = { productListResponse: { productList: (o.products ?? []).map((productCode) => ({ productCode })) } };
   const w = Object.assign(new WealthService(), {
@@ -63,7 +70,11 @@ describe('the wealth service', () => {
     const t = wealth();
     t.e.onEntryPointClicked('other', 'x');
     t.e.route2legacybyNavId('sso');
-    expect([t.stubs.alerts, t.stubs.legacy.selectNavItem.mock.calls, t.stubs.legacy.show.mock.calls.length]).toEqual([['modalMessages.commonError'], [['sso', 'left']], 0]);
+    expect([t.stubs.alerts, t.stubs.legacy.selectNavItem.mock.calls, t.stubs.legacy.show.mock.calls.length]).toEqual([
+      ['modalMessages.commonError'],
+      [['sso', 'left']],
+      0,
+    ]);
     vi.advanceTimersByTime(300);
     expect(t.stubs.legacy.show).toHaveBeenCalledTimes(1);
   });
@@ -79,7 +90,11 @@ describe('the wealth service', () => {
     });
     const transition = { abort: vi.fn() };
     await route.model({}, transition as never);
-    expect([t.stubs.alerts, t.stubs.legacy.gotoLegacyView.mock.calls.length, transition.abort.mock.calls.length]).toEqual([['modalMessages.commonError'], 1, 1]);
+    expect([t.stubs.alerts, t.stubs.legacy.gotoLegacyView.mock.calls.length, transition.abort.mock.calls.length]).toEqual([
+      ['modalMessages.commonError'],
+      1,
+      1,
+    ]);
     expect(t.stubs.loading.hideLoadingIndicator).toHaveBeenCalled();
   });
 });

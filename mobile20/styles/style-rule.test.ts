@@ -61,7 +61,11 @@ describe('the style rule', () => {
   it('every token a sheet of either page reads is defined', () => {
     const legacy = cssFiles(join(SHELL, '..', 'mobile10')).map((path) => ({ name: relative(SHELL, path), css: readFileSync(path, 'utf8') }));
     const defined = new Set([...declared(tokens), ...sheets.flatMap(({ css }) => [...declared(css)])]);
-    const unknown = [...sheets, ...legacy].flatMap(({ name, css }) => used(css).filter((v) => !defined.has(v)).map((v) => `${name}: ${v}`));
+    const unknown = [...sheets, ...legacy].flatMap(({ name, css }) =>
+      used(css)
+        .filter((v) => !defined.has(v))
+        .map((v) => `${name}: ${v}`),
+    );
     expect(unknown).toEqual([]);
   });
 });

@@ -21,13 +21,7 @@ const PRELOGIN_SCREENS = [
 
 const LIFESTYLE_LISTS = ['movie-list', 'event-list'].map(lifestyle);
 const LIFESTYLE_DETAILS = ['movie-details', 'event-details'].map(lifestyle);
-const LIFESTYLE_JOURNEY = [
-  ...LIFESTYLE_LISTS,
-  ...LIFESTYLE_DETAILS,
-  lifestyle('delivery-details'),
-  lifestyle('payment-accounts'),
-  lifestyle('payment-status'),
-];
+const LIFESTYLE_JOURNEY = [...LIFESTYLE_LISTS, ...LIFESTYLE_DETAILS, lifestyle('delivery-details'), lifestyle('payment-accounts'), lifestyle('payment-status')];
 const LIFESTYLE_EXITS = ['home.main', lifestyle('offers')];
 
 export const MPF_LAUNCH_MS = 600;

@@ -27,9 +27,7 @@ const SECRET_WORDS = new Set(['otp', 'pin', 'mpin', 'pwd', 'tpin']);
 export function isSecretField(key: string): boolean {
   const lower = key.toLowerCase();
   if (SECRET_PARTS.some((part) => lower.includes(part))) return true;
-  return key
-    .split(/[^a-zA-Z0-9]+|(?<=[a-z0-9])(?=[A-Z])/)
-    .some((word) => SECRET_WORDS.has(word.toLowerCase()));
+  return key.split(/[^a-zA-Z0-9]+|(?<=[a-z0-9])(?=[A-Z])/).some((word) => SECRET_WORDS.has(word.toLowerCase()));
 }
 
 const consoleSink: AnalyticsSink = (hit) => console.debug(`[analytics] ${hit.channel} ${hit.name}`, hit.data);

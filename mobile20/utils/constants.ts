@@ -11,10 +11,7 @@ export const TRANSACTIONS_FEATURE_ID = 'QUICK_TRANSACTIONS';
 /** Alert preference ids; paired by position with the push topics "NOTIF_HUB" and "NOTIF_HUB_MARKETING". */
 export const NOTIFICATIONS_PREFERENCE_ID = 'PUSH_NOTIFICATION';
 export const MARKET_ALERT_PREFERENCE_ID = 'MARKETING_ALERT';
-export const NOTIFICATIONS_PREFERENCE_IDS: readonly string[] = Object.freeze([
-  NOTIFICATIONS_PREFERENCE_ID,
-  MARKET_ALERT_PREFERENCE_ID,
-]);
+export const NOTIFICATIONS_PREFERENCE_IDS: readonly string[] = Object.freeze([NOTIFICATIONS_PREFERENCE_ID, MARKET_ALERT_PREFERENCE_ID]);
 
 export const MAIN_PAGE_ID = Object.freeze({ HOME: 'pfm', HOLDINGS: 'legacy', INVEST: 'wealth' } as const);
 export const LANDING_PAGE_PREFERENCE_ID = 'LANDING_PAGE';

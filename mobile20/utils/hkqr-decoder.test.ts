@@ -8,7 +8,16 @@ const fps = (sub: string) => tlv('26', tlv('00', FPS_GUID) + tlv('01', '003') + 
 
 describe('decoding', () => {
   it('names the known tags, keeps the others under their ids and the raw text', () => {
-    const raw = withCrc(tlv('00', '01') + tlv('01', '12') + fps(tlv('02', '4100321')) + tlv('53', '344') + tlv('54', '10.00') + tlv('59', 'TEA') + tlv('27', 'x') + tlv('62', tlv('05', 'REF1')));
+    const raw = withCrc(
+      tlv('00', '01') +
+        tlv('01', '12') +
+        fps(tlv('02', '4100321')) +
+        tlv('53', '344') +
+        tlv('54', '10.00') +
+        tlv('59', 'TEA') +
+        tlv('27', 'x') +
+        tlv('62', tlv('05', 'REF1')),
+    );
     const qr = _decodeQRCode(raw, NOW);
     expect(qr).toMatchObject({
       qrRaw: raw,
@@ -26,7 +35,11 @@ describe('decoding', () => {
   });
 
   it.each([
-    ['a later proxy replaces an earlier one; the FPS id stays', tlv('02', '999') + tlv('03', '+852-61234567'), { proxyType: 'MOBN', proxyValue: '+852-61234567', merchantId: '999' }],
+    [
+      'a later proxy replaces an earlier one; the FPS id stays',
+      tlv('02', '999') + tlv('03', '+852-61234567'),
+      { proxyType: 'MOBN', proxyValue: '+852-61234567', merchantId: '999' },
+    ],
     ['an e-mail proxy', tlv('04', 'a@b.hk'), { proxyType: 'EMAL', proxyValue: 'a@b.hk' }],
     ['an empty expiry stamp is present and not expired', tlv('05', ''), { expiryTime: '', isTimedOut: false }],
   ])('tag 26: %s', (_label, sub, expected) => {
@@ -42,7 +55,9 @@ describe('decoding', () => {
   });
 
   it('a card tag beside tag 26 makes tag 62 the card form, without reference label', () => {
-    const qr = _decodeQRCode(tlv('04', 'MC1') + fps('') + tlv('02', 'VISA1') + tlv('07', '') + tlv('62', tlv('05', 'R') + tlv('50', 'Z') + tlv('01', 'B') + tlv('11', 'Y')));
+    const qr = _decodeQRCode(
+      tlv('04', 'MC1') + fps('') + tlv('02', 'VISA1') + tlv('07', '') + tlv('62', tlv('05', 'R') + tlv('50', 'Z') + tlv('01', 'B') + tlv('11', 'Y')),
+    );
     expect(qr.referenceLabel).toBeUndefined();
     expect(qr.additionalInfo).toBe(tlv('05', 'R') + tlv('50', 'Z') + tlv('01', 'B') + tlv('11', 'Y'));
     expect(qr.qrAdditionalInfo!.additionalInfoList.map((e) => e['ref-id'])).toEqual(['11', '50', '05', '01']);

@@ -39,7 +39,7 @@ describe('the market switch', () => {
 });
 
 describe("a market's configuration", () => {
-  it("carries its own flag table: a flag the market does not turn on is off", () => {
+  it('carries its own flag table: a flag the market does not turn on is off', () => {
     const ghana = marketConfig(environment, 'GH');
     const flags = ghana.features[ghana.country as 'HK'];
     expect(flags.mobileMoney).toBe(false);

@@ -74,7 +74,21 @@ export const MARKETS: Readonly<Record<string, Market>> = {
     currencyCode: 'SGD',
     timeZone: '+0800',
     // The waiting room on a queued login (HTTP 303): only the sandbox bank's switch queues one.
-    features: { softToken: false, kestrin: false, isPortfolioOpened: false, isWealthOpened: false, appsFlyer: false, preloginBalances: true, preloginTransactions: true, preloginPayNow: false, preloginSGQR: false, paynowGreet: false, newFairTide: false, applyForProduct: false, AkamaiWR: true },
+    features: {
+      softToken: false,
+      kestrin: false,
+      isPortfolioOpened: false,
+      isWealthOpened: false,
+      appsFlyer: false,
+      preloginBalances: true,
+      preloginTransactions: true,
+      preloginPayNow: false,
+      preloginSGQR: false,
+      paynowGreet: false,
+      newFairTide: false,
+      applyForProduct: false,
+      AkamaiWR: true,
+    },
     urls: { locateUs: `${OUTSIDE}/sg/locate-us/` },
   },
   IN: {

@@ -34,7 +34,7 @@ export function runningApplication(): AppContext | null {
 
 /** The application an object belongs to: the one it was made for, else the running one. */
 export function appOf(obj: object | null | undefined): AppContext {
-  const app = ((obj as { namespace?: AppContext } | null)?.namespace) ?? runningApplication();
+  const app = (obj as { namespace?: AppContext } | null)?.namespace ?? runningApplication();
   if (!app) throw new Error('No classic application is running');
   return app;
 }

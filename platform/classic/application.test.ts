@@ -221,7 +221,8 @@ describe('views', () => {
         BasicNotesView: Notes.extend({ template: (c: Dict) => html`<span id="notes-text">${c.amountVal}</span>` }),
       },
       templates: {
-        application: () => html`${view('basicNotes')}${view(Amount, { valueBinding: 'controller.amountVal', elementId: 'amountField', placeholder: 'Enter an amount' })}`,
+        application: () =>
+          html`${view('basicNotes')}${view(Amount, { valueBinding: 'controller.amountVal', elementId: 'amountField', placeholder: 'Enter an amount' })}`,
       },
     });
     const field = app.find('#amountField') as HTMLInputElement;

@@ -57,11 +57,15 @@ export function computed<T>(
   const keys = args as string[];
   if (typeof fn === 'function') {
     if (fn.length >= 2) {
-      return new ComputedProperty<T>(keys, function (key) {
-        return fn.call(this, key);
-      }, function (key, value) {
-        return (fn as (key: string, value: T) => T).call(this, key, value);
-      });
+      return new ComputedProperty<T>(
+        keys,
+        function (key) {
+          return fn.call(this, key);
+        },
+        function (key, value) {
+          return (fn as (key: string, value: T) => T).call(this, key, value);
+        },
+      );
     }
     return new ComputedProperty<T>(keys, fn);
   }

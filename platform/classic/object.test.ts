@@ -257,7 +257,12 @@ describe('observers', () => {
     expect(fn).toHaveBeenCalledWith(flags, 'isWrapperInitiated');
 
     const obj = CoreObject.create({ n: 0 });
-    const target = { hits: 0, bump() { this.hits++; } };
+    const target = {
+      hits: 0,
+      bump() {
+        this.hits++;
+      },
+    };
     obj.addObserver('n', target, 'bump');
     obj.incrementProperty('n');
     obj.removeObserver('n', target, 'bump');

@@ -48,8 +48,7 @@ function flatten(args: Array<Mixin | Dict | undefined | null>): Dict[] {
 }
 
 const hasOwn = (o: object, k: PropertyKey) => Object.prototype.hasOwnProperty.call(o, k);
-const isPlainObject = (v: unknown): v is Dict =>
-  !!v && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype;
+const isPlainObject = (v: unknown): v is Dict => !!v && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype;
 const isClass = (v: unknown) => typeof v === 'function' && /^class[\s{]/.test(Function.prototype.toString.call(v));
 const toArray = (v: unknown): unknown[] => (v == null ? [] : Array.isArray(v) ? v : [v]);
 
@@ -267,11 +266,7 @@ const observerEntries = new WeakMap<object, ObserverEntry[]>();
 /** `addObserver(obj, path, fn)` or `addObserver(obj, path, target, 'method' | fn)`: `fn.call(target, obj, path)`. */
 export function addObserver(obj: object, path: string, target: unknown, method?: string | Function): void {
   const fn = (): Function | undefined =>
-    typeof target === 'function' && method === undefined
-      ? target
-      : typeof method === 'string'
-        ? (target as Dict)[method]
-        : (method as Function | undefined);
+    typeof target === 'function' && method === undefined ? target : typeof method === 'string' ? (target as Dict)[method] : (method as Function | undefined);
   const context = typeof target === 'function' && method === undefined ? obj : target;
   const stop = watchPath(obj, path, () => fn()?.call(context, obj, path));
   let list = observerEntries.get(obj);
@@ -297,10 +292,7 @@ export class CoreObject extends Obj {
   /** The member this one replaced (inside methods of `extend`/`reopen` hashes). */
   declare _super: (...args: any[]) => any;
 
-  static override create<C extends AnyClass, P extends Dict = {}>(
-    this: C,
-    ...props: Array<P | undefined>
-  ): InstanceType<C> & P {
+  static override create<C extends AnyClass, P extends Dict = {}>(this: C, ...props: Array<P | undefined>): InstanceType<C> & P {
     const obj = new (this as unknown as new () => CoreObject)();
     initialize(obj, this as unknown as Function, props);
     return obj as InstanceType<C> & P;

@@ -288,7 +288,11 @@ function classicDSL(dsl: RouteDSL): ClassicDSL {
     function (name: string, a?: { path?: string } | ClassicDSLCallback, b?: ClassicDSLCallback) {
       const options = typeof a === 'function' ? {} : { ...(a ?? {}) };
       const callback = typeof a === 'function' ? a : b;
-      const inner: DSLCallback | undefined = callback ? function (this: RouteDSL) { callback.call(classicDSL(this)); } : undefined;
+      const inner: DSLCallback | undefined = callback
+        ? function (this: RouteDSL) {
+            callback.call(classicDSL(this));
+          }
+        : undefined;
       dsl.route(name, reset ? { ...options, resetNamespace: true } : options, inner);
     };
   return { route: add(false), resource: add(true) } as ClassicDSL;
@@ -300,7 +304,14 @@ export function routerMaps(RouterClass: Function): DSLCallback[] {
   for (let c: Function | null = RouterClass; c && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
     mapped.add(c);
     const own = maps.get(c) ?? [];
-    out.unshift(...own.map((cb): DSLCallback => function (this: RouteDSL) { cb.call(classicDSL(this)); }));
+    out.unshift(
+      ...own.map(
+        (cb): DSLCallback =>
+          function (this: RouteDSL) {
+            cb.call(classicDSL(this));
+          },
+      ),
+    );
   }
   return out;
 }

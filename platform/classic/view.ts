@@ -65,7 +65,11 @@ const EVENTS: Record<string, string> = {
 const VOID_TAGS = new Set(['input', 'img', 'br', 'hr', 'area', 'base', 'col', 'embed', 'link', 'meta', 'source', 'track', 'wbr']);
 const setQuietly = (obj: object, key: string, value: unknown) => setHidden(obj, key, value, false);
 
-const dasherize = (s: string) => s.replace(/([a-z\d])([A-Z])/g, '$1-$2').replace(/[_\s]+/g, '-').toLowerCase();
+const dasherize = (s: string) =>
+  s
+    .replace(/([a-z\d])([A-Z])/g, '$1-$2')
+    .replace(/[_\s]+/g, '-')
+    .toLowerCase();
 
 let ids = 0;
 
@@ -142,7 +146,12 @@ export class View extends CoreObject {
     if (this.isDestroying) return this;
     this._willRemoveElement();
     const parent = this.parentView;
-    if (parent?.childViews) setQuietly(parent, 'childViews', parent.childViews.filter((v) => v !== this));
+    if (parent?.childViews)
+      setQuietly(
+        parent,
+        'childViews',
+        parent.childViews.filter((v) => v !== this),
+      );
     return super.destroy();
   }
 }
@@ -239,9 +248,7 @@ onRender(() => {
   if (pendingInserts.size) pendingInserts.flushSoon();
 });
 
-type Spec =
-  | { kind: 'given'; view: View; frame: Frame }
-  | { kind: 'embedded'; klass: ViewClass; props: Dict; frame: Frame };
+type Spec = { kind: 'given'; view: View; frame: Frame } | { kind: 'embedded'; klass: ViewClass; props: Dict; frame: Frame };
 
 export type ViewClass = { create(props?: Dict): View; prototype: View };
 
@@ -411,21 +418,7 @@ export const TextField = View.extend({
   tagName: 'input',
   type: 'text',
   value: '',
-  attributeBindings: [
-    'type',
-    'value',
-    'placeholder',
-    'maxlength',
-    'size',
-    'min',
-    'max',
-    'step',
-    'pattern',
-    'name',
-    'disabled',
-    'readonly',
-    'autofocus',
-  ],
+  attributeBindings: ['type', 'value', 'placeholder', 'maxlength', 'size', 'min', 'max', 'step', 'pattern', 'name', 'disabled', 'readonly', 'autofocus'],
 
   _elementCreated(element: HTMLElement) {
     const sync = () => {

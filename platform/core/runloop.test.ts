@@ -7,7 +7,9 @@ describe('timers', () => {
 
   it('later/next run, cancel stops, owner destruction cancels', () => {
     const owner = {};
-    const a = vi.fn(), b = vi.fn(), c = vi.fn();
+    const a = vi.fn(),
+      b = vi.fn(),
+      c = vi.fn();
     later(owner, a, 100);
     const t = later(owner, b, 100);
     next(owner, c);
@@ -80,7 +82,11 @@ describe('lifetime and events', () => {
     e.trigger('x', 2);
     e.off('x', fn);
     e.trigger('x', 3);
-    expect(seen).toEqual([['on', 1], ['one', 1], ['on', 2]]);
+    expect(seen).toEqual([
+      ['on', 1],
+      ['one', 1],
+      ['on', 2],
+    ]);
     expect(e.has('x')).toBe(false);
   });
 });

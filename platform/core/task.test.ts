@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  task, timeout, waitForEvent, waitForProperty, race, destroy, didCancel, Evented, Obj, settled, setErrorReporter,
-} from './index';
+import { task, timeout, waitForEvent, waitForProperty, race, destroy, didCancel, Evented, Obj, settled, setErrorReporter } from './index';
 
 function deferred<T = void>() {
   let resolve!: (v: T) => void;
@@ -12,9 +10,13 @@ function deferred<T = void>() {
 
 describe('task policies', () => {
   it('forgets its finished results, not a running instance', async () => {
-    const t = task({}, function* (answer: string) {
-      return yield Promise.resolve(answer);
-    }, { policy: 'enqueue' });
+    const t = task(
+      {},
+      function* (answer: string) {
+        return yield Promise.resolve(answer);
+      },
+      { policy: 'enqueue' },
+    );
     await t.perform('the login answer');
     const gate = deferred<string>();
     t.forgetResults();
@@ -33,10 +35,14 @@ describe('task policies', () => {
     const owner = {};
     const gate = deferred<string>();
     const runs: string[] = [];
-    const t = task(owner, function* (tag: string) {
-      runs.push(tag);
-      return yield gate.promise;
-    }, { policy: 'drop' });
+    const t = task(
+      owner,
+      function* (tag: string) {
+        runs.push(tag);
+        return yield gate.promise;
+      },
+      { policy: 'drop' },
+    );
     const first = t.perform('a');
     const second = t.perform('b');
     expect(t.isRunning).toBe(true);
@@ -53,12 +59,16 @@ describe('task policies', () => {
   it('enqueue runs calls one at a time in call order', async () => {
     const owner = {};
     const log: string[] = [];
-    const t = task(owner, function* (tag: string) {
-      log.push(`start ${tag}`);
-      yield timeout(5);
-      log.push(`end ${tag}`);
-      return tag;
-    }, { policy: 'enqueue' });
+    const t = task(
+      owner,
+      function* (tag: string) {
+        log.push(`start ${tag}`);
+        yield timeout(5);
+        log.push(`end ${tag}`);
+        return tag;
+      },
+      { policy: 'enqueue' },
+    );
     const results = await Promise.all(['a', 'b', 'c'].map((x) => t.perform(x)));
     expect(results).toEqual(['a', 'b', 'c']);
     expect(log).toEqual(['start a', 'end a', 'start b', 'end b', 'start c', 'end c']);
@@ -67,10 +77,14 @@ describe('task policies', () => {
   it('restartable cancels the running call; keepLatest keeps only the newest waiting call', async () => {
     const owner = {};
     const ran: string[] = [];
-    const r = task(owner, function* (tag: string) {
-      yield timeout(5);
-      ran.push(tag);
-    }, { policy: 'restartable' });
+    const r = task(
+      owner,
+      function* (tag: string) {
+        yield timeout(5);
+        ran.push(tag);
+      },
+      { policy: 'restartable' },
+    );
     const a = r.perform('a');
     const b = r.perform('b');
     await b;
@@ -78,10 +92,14 @@ describe('task policies', () => {
     expect(ran).toEqual(['b']);
 
     const kept: string[] = [];
-    const k = task(owner, function* (tag: string) {
-      yield timeout(5);
-      kept.push(tag);
-    }, { policy: 'keepLatest' });
+    const k = task(
+      owner,
+      function* (tag: string) {
+        yield timeout(5);
+        kept.push(tag);
+      },
+      { policy: 'keepLatest' },
+    );
     const calls = ['1', '2', '3', '4'].map((x) => k.perform(x));
     await calls[0];
     await calls[3];

@@ -170,10 +170,7 @@ export class TaskInstance<R = unknown> implements PromiseLike<R> {
     this.onFinish(this);
   }
 
-  then<A = R, B = never>(
-    onfulfilled?: ((value: R) => A | PromiseLike<A>) | null,
-    onrejected?: ((reason: any) => B | PromiseLike<B>) | null,
-  ): Promise<A | B> {
+  then<A = R, B = never>(onfulfilled?: ((value: R) => A | PromiseLike<A>) | null, onrejected?: ((reason: any) => B | PromiseLike<B>) | null): Promise<A | B> {
     this.observed = true;
     return this.promise.then(onfulfilled, onrejected);
   }

@@ -51,10 +51,7 @@ export class Wait<T> implements PromiseLike<T>, Cancelable {
     this.rejectWith(new TaskCancelation('The wait was cancelled'));
   }
 
-  then<A = T, B = never>(
-    onfulfilled?: ((value: T) => A | PromiseLike<A>) | null,
-    onrejected?: ((reason: any) => B | PromiseLike<B>) | null,
-  ): Promise<A | B> {
+  then<A = T, B = never>(onfulfilled?: ((value: T) => A | PromiseLike<A>) | null, onrejected?: ((reason: any) => B | PromiseLike<B>) | null): Promise<A | B> {
     return this.promise.then(onfulfilled, onrejected);
   }
 }
@@ -72,8 +69,7 @@ export function timeout(ms: number): Wait<void> {
 
 /** Resolves with the property's value once it is truthy, equals `test`, or passes `test` when a function. */
 export function waitForProperty<T = unknown>(obj: object, key: string, test?: T | ((v: T) => boolean)): Wait<T> {
-  const holds = (v: T) =>
-    test === undefined ? !!v : typeof test === 'function' ? (test as (v: T) => boolean)(v) : Object.is(v, test);
+  const holds = (v: T) => (test === undefined ? !!v : typeof test === 'function' ? (test as (v: T) => boolean)(v) : Object.is(v, test));
   return new Wait<T>((resolve) => {
     const read = () => (obj as Record<string, T>)[key];
     if (holds(read())) {
@@ -117,13 +113,10 @@ export function race<T>(items: PromiseLike<T>[]): Wait<T> {
 export function all<T>(items: PromiseLike<T>[]): Wait<T[]> {
   return new Wait<T[]>((resolve, reject) => {
     let settledOk = false;
-    Promise.all(items).then(
-      (v) => {
-        settledOk = true;
-        resolve(v);
-      },
-      reject,
-    );
+    Promise.all(items).then((v) => {
+      settledOk = true;
+      resolve(v);
+    }, reject);
     return () => {
       if (!settledOk) items.forEach((i) => isCancelable(i) && i.cancel());
     };

@@ -20,7 +20,7 @@ describe('rsaEncryptHex', () => {
   // The texts of the three callers: the shell's and the legacy app's login passwords, and a signing nonce.
   it.each([
     ["the shell's login: nonce and the password as typed", 'SN-7 pass word '],
-    ["the legacy login: nonce and the trimmed password", 'SN-7demo1234'],
+    ['the legacy login: nonce and the trimmed password', 'SN-7demo1234'],
     ['transaction signing: server nonce and client nonce', 'SN-7|0f1e2d3c4b5a69788796a5b4c3d2e1f0'],
     ['text outside ASCII, as UTF-8', 'SN-7密碼€'],
   ])('%s', (_name, text) => {

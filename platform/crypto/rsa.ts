@@ -69,5 +69,7 @@ export function rsaEncryptHex(key: RsaPublicKey, text: string): string {
   block[1] = 2;
   block.set(nonZeroRandomBytes(size - message.length - 3), 2);
   block.set(message, size - message.length);
-  return modPow(BigInt(`0x${toHex(block)}`), e, n).toString(16).padStart(size * 2, '0');
+  return modPow(BigInt(`0x${toHex(block)}`), e, n)
+    .toString(16)
+    .padStart(size * 2, '0');
 }

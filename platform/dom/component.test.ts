@@ -139,8 +139,7 @@ describe('components', () => {
     }
     class Dots extends Component {
       current = 0;
-      static override template = (c: Dots) =>
-        html`${[0, 1, 2].map((i) => component(Dot, { index: i, selectDot: action(c, 'selectDot') }))}<b>${c.current}</b>`;
+      static override template = (c: Dots) => html`${[0, 1, 2].map((i) => component(Dot, { index: i, selectDot: action(c, 'selectDot') }))}<b>${c.current}</b>`;
       actions = {
         selectDot(this: Dots, i: number) {
           this.current = i;
@@ -157,7 +156,11 @@ describe('components', () => {
     class Slides extends Component {
       items = ['a', 'b'];
       static override template = (c: Slides) =>
-        html`${repeat(c.items, (x) => x, (x) => component('intro-slides/dots', { x }))}${c.yield('from-slides')}`;
+        html`${repeat(
+          c.items,
+          (x) => x,
+          (x) => component('intro-slides/dots', { x }),
+        )}${c.yield('from-slides')}`;
     }
     const owner: DomOwner = {
       lookupComponent: (name) =>

@@ -90,8 +90,11 @@ export function createComponent<C extends Component>(klass: ComponentClass<C>, o
   }
 }
 
-
-const dasherize = (s: string) => s.replace(/([a-z\d])([A-Z])/g, '$1-$2').replace(/[_\s]+/g, '-').toLowerCase();
+const dasherize = (s: string) =>
+  s
+    .replace(/([a-z\d])([A-Z])/g, '$1-$2')
+    .replace(/[_\s]+/g, '-')
+    .toLowerCase();
 
 function classesOf(inst: Component): string {
   const out = inst.classNames.filter(Boolean) as string[];
@@ -151,7 +154,6 @@ const EVENT_METHODS: Record<string, string> = {
   focusin: 'focusIn',
   focusout: 'focusOut',
 };
-
 
 // Components waiting for `didInsertElement`, children before parents.
 const pendingInserts = new InsertWait<ComponentDirective>({ childrenFirst: true });

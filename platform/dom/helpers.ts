@@ -8,7 +8,6 @@
  */
 import { currentFrame, type HelperFn } from './context';
 
-
 const helpers = new Map<string, HelperFn>();
 
 /** Registers `fn` under `name`; returns a function that removes it again (tests). */

@@ -8,22 +8,7 @@
  * - `helper(name, ...args)` calls a registered template helper.
  * - `registerTransitions(rules)` plays route-transition animations as CSS classes on outlet wrappers.
  */
-export {
-  html,
-  svg,
-  nothing,
-  noChange,
-  render,
-  repeat,
-  classMap,
-  styleMap,
-  ifDefined,
-  live,
-  ref,
-  createRef,
-  type Ref,
-  type TemplateResult,
-} from './lit';
+export { html, svg, nothing, noChange, render, repeat, classMap, styleMap, ifDefined, live, ref, createRef, type Ref, type TemplateResult } from './lit';
 export {
   renderOwner,
   type ComponentClass,
@@ -36,13 +21,7 @@ export {
 } from './context';
 export { outlet, renderOutletState } from './outlet';
 export { mountRoot, mountTemplate, type MountOptions, type RootOptions } from './mount';
-export {
-  Component,
-  component,
-  createComponent,
-  flushInserts,
-  type Block,
-} from './component';
+export { Component, component, createComponent, flushInserts, type Block } from './component';
 export { action } from './action';
 export { registerHelper, lookupHelper, helper } from './helpers';
 export {

@@ -19,7 +19,5 @@ export function repeat<T>(items: Iterable<T>, keyFn: KeyFn<T> | ItemTemplate<T>,
 export function repeat<T>(items: Iterable<T>, keyFnOrTemplate: KeyFn<T> | ItemTemplate<T>, template?: ItemTemplate<T>): unknown {
   const frame = currentFrame();
   const wrap = (fn: ItemTemplate<T>): ItemTemplate<T> => (frame ? (item, i) => withFrame(frame, () => fn(item, i)) : fn);
-  return template === undefined
-    ? litRepeat(items, wrap(keyFnOrTemplate as ItemTemplate<T>))
-    : litRepeat(items, keyFnOrTemplate as KeyFn<T>, wrap(template));
+  return template === undefined ? litRepeat(items, wrap(keyFnOrTemplate as ItemTemplate<T>)) : litRepeat(items, keyFnOrTemplate as KeyFn<T>, wrap(template));
 }

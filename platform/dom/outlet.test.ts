@@ -23,10 +23,15 @@ function mount(getState: () => OutletState | null, router?: Parameters<typeof mo
 describe('outlets', () => {
   it('renders the tree to any depth, a named outlet into its parent template, and empty outlets as nothing', async () => {
     const application = () => html`<header>${outlet()}</header><section>${outlet('baseoutlet')}</section>`;
-    const state = node('application', application, {}, {
-      main: node('home', null, {}, { main: node('home.main', () => html`<p class="deep">deep</p>`) }),
-      baseoutlet: node('login.login', (c: { title: string }) => html`<h1>${c.title}</h1>`, { title: 'Log in' }),
-    });
+    const state = node(
+      'application',
+      application,
+      {},
+      {
+        main: node('home', null, {}, { main: node('home.main', () => html`<p class="deep">deep</p>`) }),
+        baseoutlet: node('login.login', (c: { title: string }) => html`<h1>${c.title}</h1>`, { title: 'Log in' }),
+      },
+    );
     const el = mount(() => state);
 
     expect(el.querySelector('header .deep')?.textContent).toBe('deep');

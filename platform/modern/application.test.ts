@@ -247,7 +247,14 @@ describe('application', () => {
   it('fails start-up with the failing initializer named', async () => {
     const mods = {
       ...modules({}),
-      '/mobile20/initializers/bad.ts': { default: { name: 'bad', initialize: () => { throw new Error('no config'); } } },
+      '/mobile20/initializers/bad.ts': {
+        default: {
+          name: 'bad',
+          initialize: () => {
+            throw new Error('no config');
+          },
+        },
+      },
     };
     await expect(startModernApp({ modules: mods })).rejects.toThrow('initializer "bad": no config');
     expect(document.querySelector('[data-test-app]')).toBeNull();

@@ -72,7 +72,10 @@ export type InstanceInitializer = InitializerDef<ApplicationInstance>;
 export class ApplicationInstance extends RouteOwner {
   private routerInstance: Router | null = null;
 
-  constructor(registry: Registry, readonly application: Application) {
+  constructor(
+    registry: Registry,
+    readonly application: Application,
+  ) {
     super(registry);
   }
 
@@ -106,7 +109,6 @@ export class ApplicationInstance extends RouteOwner {
 async function followQuietly(t: { followRedirects(): Promise<unknown> }): Promise<void> {
   await t.followRedirects().catch(() => undefined);
 }
-
 
 export class Application {
   readonly registry: Registry;

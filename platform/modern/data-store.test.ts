@@ -16,7 +16,11 @@ class CustomerAdapter extends JSONAPIAdapter {
 
 /** An app whose data store itself is a module loaded on demand, as the application adds it. */
 function app() {
-  const registry = new Registry({ [STORE_MODULE]: loadOwnerStore, 'models/customer': { default: Customer }, 'adapters/customer': { default: CustomerAdapter } });
+  const registry = new Registry({
+    [STORE_MODULE]: loadOwnerStore,
+    'models/customer': { default: Customer },
+    'adapters/customer': { default: CustomerAdapter },
+  });
   const owner = new Owner(registry);
   owner.register('service:store', StoreService);
   return { owner, store: owner.lookup<StoreService>('service:store')! };

@@ -90,8 +90,7 @@ describe('heavyModule', () => {
   /** A drawn module and the later screens' texts, each loading when its promise is let go. */
   function withLateTexts() {
     const gates: Record<string, () => void> = {};
-    const gated = (name: string, value: unknown) => () =>
-      new Promise<{ default: unknown }>((resolve) => (gates[name] = () => resolve({ default: value })));
+    const gated = (name: string, value: unknown) => () => new Promise<{ default: unknown }>((resolve) => (gates[name] = () => resolve({ default: value })));
     const registry = new Registry({ 'components/panel': gated('panel', 'Panel'), 'locales/en-hk/later': gated('texts', {}) });
     registry.bringAlong('locales/en-hk/later');
     const obj = {};

@@ -25,14 +25,7 @@ export { unpackModuleGraph, type PackedModuleGraph } from './module-graph';
 // The data store itself (`./store-service`) is not re-exported: its service loads it on first use.
 export { StoreService } from './data-store';
 export { SanitizerService, type MarkupOptions } from './sanitizer';
-export {
-  Application,
-  ApplicationInstance,
-  createApplication,
-  type ApplicationOptions,
-  type Initializer,
-  type InstanceInitializer,
-} from './application';
+export { Application, ApplicationInstance, createApplication, type ApplicationOptions, type Initializer, type InstanceInitializer } from './application';
 export { SessionService, resetsOnSessionEnd, type ResetsOnSessionEnd, type SessionData, type RetriableTransition } from './session/session';
 export { Authenticator, OAuth2Authenticator, type AuthenticatedData, type TokenReply } from './session/authenticator';
 export { MemorySessionStore, type SessionStore } from './session/store';

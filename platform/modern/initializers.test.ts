@@ -13,10 +13,22 @@ describe('initializers', () => {
   });
 
   it.each([
-    [[def('a', { after: 'c' }), def('b'), def('c')], ['b', 'c', 'a']],
-    [[def('a'), def('b'), def('c', { before: 'a' })], ['b', 'c', 'a']],
-    [[def('a', { after: ['b', 'c'] }), def('b', { after: 'c' }), def('c')], ['c', 'b', 'a']],
-    [[def('a', { after: 'no-such' }), def('b')], ['a', 'b']],
+    [
+      [def('a', { after: 'c' }), def('b'), def('c')],
+      ['b', 'c', 'a'],
+    ],
+    [
+      [def('a'), def('b'), def('c', { before: 'a' })],
+      ['b', 'c', 'a'],
+    ],
+    [
+      [def('a', { after: ['b', 'c'] }), def('b', { after: 'c' }), def('c')],
+      ['c', 'b', 'a'],
+    ],
+    [
+      [def('a', { after: 'no-such' }), def('b')],
+      ['a', 'b'],
+    ],
   ])('orders by before/after (%#)', (items, order) => {
     expect(sortInitializers(items).map((i) => i.name)).toEqual(order);
   });
@@ -30,14 +42,28 @@ describe('initializers', () => {
     const log: string[] = [];
     await runInitializers(
       [
-        def('slow', { initialize: async (l) => { await new Promise((r) => setTimeout(r, 0)); l.push('slow'); } }),
+        def('slow', {
+          initialize: async (l) => {
+            await new Promise((r) => setTimeout(r, 0));
+            l.push('slow');
+          },
+        }),
         def('next', { after: 'slow' }),
       ],
       log,
     );
     expect(log).toEqual(['slow', 'next']);
     await expect(
-      runInitializers([def('bad', { initialize: () => { throw new Error('boom'); } })], log),
+      runInitializers(
+        [
+          def('bad', {
+            initialize: () => {
+              throw new Error('boom');
+            },
+          }),
+        ],
+        log,
+      ),
     ).rejects.toThrow('initializer "bad": boom');
   });
 });

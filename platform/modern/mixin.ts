@@ -23,24 +23,20 @@ export type MixinFn<B extends Constructor, R extends Constructor> = (base: B) =>
 
 export function mixin<B extends Constructor>(base: B): B;
 export function mixin<B extends Constructor, R1 extends Constructor>(base: B, m1: MixinFn<B, R1>): R1;
-export function mixin<B extends Constructor, R1 extends Constructor, R2 extends Constructor>(
+export function mixin<B extends Constructor, R1 extends Constructor, R2 extends Constructor>(base: B, m1: MixinFn<B, R1>, m2: MixinFn<R1, R2>): R2;
+export function mixin<B extends Constructor, R1 extends Constructor, R2 extends Constructor, R3 extends Constructor>(
   base: B,
   m1: MixinFn<B, R1>,
   m2: MixinFn<R1, R2>,
-): R2;
-export function mixin<
-  B extends Constructor,
-  R1 extends Constructor,
-  R2 extends Constructor,
-  R3 extends Constructor,
->(base: B, m1: MixinFn<B, R1>, m2: MixinFn<R1, R2>, m3: MixinFn<R2, R3>): R3;
-export function mixin<
-  B extends Constructor,
-  R1 extends Constructor,
-  R2 extends Constructor,
-  R3 extends Constructor,
-  R4 extends Constructor,
->(base: B, m1: MixinFn<B, R1>, m2: MixinFn<R1, R2>, m3: MixinFn<R2, R3>, m4: MixinFn<R3, R4>): R4;
+  m3: MixinFn<R2, R3>,
+): R3;
+export function mixin<B extends Constructor, R1 extends Constructor, R2 extends Constructor, R3 extends Constructor, R4 extends Constructor>(
+  base: B,
+  m1: MixinFn<B, R1>,
+  m2: MixinFn<R1, R2>,
+  m3: MixinFn<R2, R3>,
+  m4: MixinFn<R3, R4>,
+): R4;
 export function mixin<
   B extends Constructor,
   R1 extends Constructor,
@@ -48,14 +44,7 @@ export function mixin<
   R3 extends Constructor,
   R4 extends Constructor,
   R5 extends Constructor,
->(
-  base: B,
-  m1: MixinFn<B, R1>,
-  m2: MixinFn<R1, R2>,
-  m3: MixinFn<R2, R3>,
-  m4: MixinFn<R3, R4>,
-  m5: MixinFn<R4, R5>,
-): R5;
+>(base: B, m1: MixinFn<B, R1>, m2: MixinFn<R1, R2>, m3: MixinFn<R2, R3>, m4: MixinFn<R3, R4>, m5: MixinFn<R4, R5>): R5;
 export function mixin(base: Constructor, ...mixins: Array<(b: Constructor) => Constructor>): Constructor {
   return mixins.reduce((cls, m, i) => {
     const out = m(cls);

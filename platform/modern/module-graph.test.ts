@@ -33,9 +33,17 @@ describe('moduleReferences', () => {
     ['an injected field with a type', `fap: FapService = service();`, ['services/fap']],
     ['a typed name', `lookup('service:legacyView')`, ['services/legacy-view']],
     ['an authenticator, which the session loads itself', `session.authenticate('authenticator:mrelLogin')`, []],
-    ['a bare name: the component and its template', `component("qiv-modal-container")`, ['components/qiv-modal-container', 'templates/components/qiv-modal-container']],
+    [
+      'a bare name: the component and its template',
+      `component("qiv-modal-container")`,
+      ['components/qiv-modal-container', 'templates/components/qiv-modal-container'],
+    ],
     ['a name in a list', `const NAMES = ['fap', \`legacy-view\`];`, ['services/fap', 'services/legacy-view']],
-    ['a store call that uses the type at once', `store.peekAll('customer')`, ['adapters/application', 'adapters/customer', 'models/customer', 'serializers/application']],
+    [
+      'a store call that uses the type at once',
+      `store.peekAll('customer')`,
+      ['adapters/application', 'adapters/customer', 'models/customer', 'serializers/application'],
+    ],
     ['a store call of a type with no model', `store.peekAll('notification')`, []],
     [
       'a store call that answers with the store at once: the store too',

@@ -40,8 +40,7 @@ const BARE_FOLDERS = ['services', 'components', 'templates/components', 'helpers
 const CONTROLLER_CALL = /\b(?:controllerFor|controller)\s*(?:<[^;()\n]*>)?\(\s*(['"`])([\w./-]+)\1/g;
 // The finding calls (findRecord, findAll, query, queryRecord) are none: the store loads the type's modules
 // before it finds; nor is unloadAll, as a type never loaded has no records.
-const STORE_CALL =
-  /\b(peekRecord|peekAll|createRecord|modelFor|belongsTo|hasMany|adapterFor|serializerFor)\s*(?:<[^>()]*>)?\(\s*(['"`])([^'"`$]+)\2/g;
+const STORE_CALL = /\b(peekRecord|peekAll|createRecord|modelFor|belongsTo|hasMany|adapterFor|serializerFor)\s*(?:<[^>()]*>)?\(\s*(['"`])([^'"`$]+)\2/g;
 // Of those, the ones the store's service answers with the store itself, at once (it answers peeks before the
 // store has loaded; the relationship definitions belong to models, which the store loads; the rest of the
 // calls are made on the store a record or an adapter holds).
@@ -81,9 +80,7 @@ function byModelName(text: string, known: ReadonlySet<string>): string[] {
   const name = dasherize(text);
   // No model, no records: nothing to load for them.
   if (!known.has(`models/${name}`)) return [];
-  return [`models/${name}`, `adapters/${name}`, `serializers/${name}`, 'adapters/application', 'serializers/application'].filter(
-    (m) => known.has(m),
-  );
+  return [`models/${name}`, `adapters/${name}`, `serializers/${name}`, 'adapters/application', 'serializers/application'].filter((m) => known.has(m));
 }
 
 /** A relative import of `from` ("../services/x", "./x.ts") as a module name, or null. */

@@ -30,7 +30,10 @@ export class Owner {
   private created: object[] = [];
   private destroyed = false;
 
-  constructor(readonly registry: Registry, readonly parent?: Owner) {}
+  constructor(
+    readonly registry: Registry,
+    readonly parent?: Owner,
+  ) {}
 
   /** The instance (singletons), a fresh instance (non-singletons) or the value registered under a name. */
   lookup<T = unknown>(fullName: string, opts: { singleton?: boolean } = {}): T | undefined {

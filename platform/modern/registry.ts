@@ -81,7 +81,10 @@ export function defaultOptions(fullName: string): RegistrationOptions {
 
 export class ModuleNotLoadedError extends Error {
   override name = 'ModuleNotLoadedError';
-  constructor(readonly fullName: string, readonly moduleName: string) {
+  constructor(
+    readonly fullName: string,
+    readonly moduleName: string,
+  ) {
     super(`Module "${moduleName}" (${fullName}) is not loaded yet; load it first with owner.load("${fullName}")`);
   }
 }
@@ -218,12 +221,7 @@ export class Registry {
   /** Known by registration, default or module (loaded or not). */
   has(fullName: string): boolean {
     const key = normalizeFullName(fullName);
-    return (
-      this.registrations.has(key) ||
-      this.moduleFor(key) !== undefined ||
-      this.fallbacks.has(key) ||
-      !!this.parent?.has(fullName)
-    );
+    return this.registrations.has(key) || this.moduleFor(key) !== undefined || this.fallbacks.has(key) || !!this.parent?.has(fullName);
   }
 
   /** True when `resolve` can answer without loading anything. */
@@ -344,10 +342,7 @@ export class Registry {
       await this.ensureDependencies();
       wanted = [...this.withDependencies(own), ...this.alongNow()];
     }
-    await Promise.all([
-      this.loadModules(wanted),
-      inherited.length ? this.parent?.load(...inherited) : undefined,
-    ]);
+    await Promise.all([this.loadModules(wanted), inherited.length ? this.parent?.load(...inherited) : undefined]);
   }
 
   /**

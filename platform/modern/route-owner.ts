@@ -45,9 +45,7 @@ export abstract class RouteOwner extends Owner implements RouterOwner, DomOwner 
   private engines = new Map<string, Promise<EngineDefinition>>();
 
   lookupRoute(name: string): Route | Promise<Route> {
-    const names = [`route:${name}`, `controller:${name}`, `template:${routePath(name)}`].filter((n) =>
-      this.registry.owns(n),
-    );
+    const names = [`route:${name}`, `controller:${name}`, `template:${routePath(name)}`].filter((n) => this.registry.owns(n));
     if (names.every((n) => this.registry.isLoaded(n))) return this.routeFor(name);
     return this.load(...names).then(() => this.routeFor(name));
   }
@@ -152,7 +150,11 @@ export abstract class RouteOwner extends Owner implements RouterOwner, DomOwner 
 
 /** An engine's owner: its own routes, templates and controllers; services shared with the app. */
 export class EngineInstance extends RouteOwner {
-  constructor(registry: Registry, readonly parentOwner: RouteOwner, readonly engineName: string) {
+  constructor(
+    registry: Registry,
+    readonly parentOwner: RouteOwner,
+    readonly engineName: string,
+  ) {
     super(registry, parentOwner);
   }
 

@@ -21,10 +21,7 @@ export class RouterService extends Service {
 
   init(): void {
     const r = this.router;
-    this.offs = [
-      r.on('routeWillChange', (t) => this.trigger('routeWillChange', t)),
-      r.on('routeDidChange', (t) => this.trigger('routeDidChange', t)),
-    ];
+    this.offs = [r.on('routeWillChange', (t) => this.trigger('routeWillChange', t)), r.on('routeDidChange', (t) => this.trigger('routeDidChange', t))];
   }
 
   get router(): Router {

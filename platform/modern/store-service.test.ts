@@ -16,17 +16,14 @@ function ownerWithLazyCustomer() {
   const loaded: string[] = [];
   const lazy = (name: string, value: unknown) => async () => (loaded.push(name), { default: value });
   const owner = new Owner(
-    new Registry(
-      { 'models/customer': lazy('model', Customer), 'adapters/customer': lazy('adapter', CustomerAdapter) } as never,
-      { prefix: 'mobile20' },
-    ),
+    new Registry({ 'models/customer': lazy('model', Customer), 'adapters/customer': lazy('adapter', CustomerAdapter) } as never, { prefix: 'mobile20' }),
   );
   owner.register('service:store', OwnerStore);
   return { owner, loaded, store: owner.lookup<OwnerStore>('service:store')! };
 }
 
 describe('OwnerStore with modules loaded on demand', () => {
-  it('loads the type\'s model and adapter before it finds', async () => {
+  it("loads the type's model and adapter before it finds", async () => {
     const { owner, loaded, store } = ownerWithLazyCustomer();
     expect(store.hasModelFor('customer')).toBe(true);
     expect(store.hasModelFor('nothing')).toBe(false);

@@ -146,11 +146,7 @@ export interface CallNumberGlobal {
 /** In-app system browser view. */
 export interface SafariViewControllerGlobal {
   isAvailable(callback: (available: boolean) => void): void;
-  show(
-    options: { url: string; toolbarColor?: string; tintColor?: string; controlTintColor?: string },
-    success?: Cb,
-    failure?: Cb,
-  ): void;
+  show(options: { url: string; toolbarColor?: string; tintColor?: string; controlTintColor?: string }, success?: Cb, failure?: Cb): void;
 }
 
 /** Second web view's closing report. */

@@ -42,7 +42,13 @@ describe('web requests', () => {
   });
 
   it.each([
-    ['form', { grant_type: 'refresh_token', list: ['a', 'b'], skipped: null }, {}, 'grant_type=refresh_token&list=a&list=b', 'application/x-www-form-urlencoded'],
+    [
+      'form',
+      { grant_type: 'refresh_token', list: ['a', 'b'], skipped: null },
+      {},
+      'grant_type=refresh_token&list=a&list=b',
+      'application/x-www-form-urlencoded',
+    ],
     ['json', '{"pre":"encoded"}', {}, '{"pre":"encoded"}', 'application/json'],
     ['text', 'plain words', {}, 'plain words', 'text/plain; charset=utf-8'],
     ['json', { a: 1 }, { 'Content-Type': 'application/vnd.api+json' }, '{"a":1}', 'application/vnd.api+json'],
@@ -116,7 +122,12 @@ describe('native requests', () => {
   });
 
   it.each([
-    ['a reply', 'success', { status: 200, headers: { 'VTN-ACCESS-TOKEN': 'at' }, data: '{"a":1}' }, { status: 200, data: { a: 1 }, headers: { 'vtn-access-token': 'at' } }],
+    [
+      'a reply',
+      'success',
+      { status: 200, headers: { 'VTN-ACCESS-TOKEN': 'at' }, data: '{"a":1}' },
+      { status: 200, data: { a: 1 }, headers: { 'vtn-access-token': 'at' } },
+    ],
     ['a reply that is not JSON', 'success', { status: 200, data: 'hello' }, { data: 'hello' }],
     ['an already parsed body', 'success', { status: 201, data: { a: 1 } }, { status: 201, data: { a: 1 } }],
   ])('reads %s', async (_, which, result, expected) => {

@@ -261,8 +261,7 @@ function sendNative(req: HttpRequest): Promise<HttpResponse> {
 
 // Either callback may carry a reply or a failure, so both are read the same way.
 function fromNative(req: HttpRequest, value: unknown, fromFailure: boolean): HttpResponse {
-  const result: NativeResult =
-    value && typeof value === 'object' ? (value as NativeResult) : fromFailure ? { error: value } : { data: value };
+  const result: NativeResult = value && typeof value === 'object' ? (value as NativeResult) : fromFailure ? { error: value } : { data: value };
   const headers: Record<string, string> = {};
   for (const [name, v] of Object.entries(result.headers ?? {})) headers[name.toLowerCase()] = String(v);
   const code = result.errorCode == null ? '' : String(result.errorCode);
@@ -288,15 +287,7 @@ function fromNative(req: HttpRequest, value: unknown, fromFailure: boolean): Htt
 
 // ---- shared
 
-function finish(
-  req: HttpRequest,
-  status: number,
-  headers: Record<string, string>,
-  text: string,
-  data: unknown,
-  url: string,
-  failed = false,
-): HttpResponse {
+function finish(req: HttpRequest, status: number, headers: Record<string, string>, text: string, data: unknown, url: string, failed = false): HttpResponse {
   if (!failed && status >= 200 && status < 300) return { status, headers, data, url };
   throw new HttpError(`HTTP ${status} for ${req.method} ${url}`, { kind: 'http', status, headers, data, text, url });
 }

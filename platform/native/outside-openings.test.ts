@@ -58,7 +58,9 @@ describe('outside openings', () => {
 
   it('every listed exception is still in its file', () => {
     for (const [name, lines] of Object.entries(EXCEPTIONS)) {
-      const text = readFileSync(join(ROOT, name), 'utf8').split('\n').map((l) => l.trim());
+      const text = readFileSync(join(ROOT, name), 'utf8')
+        .split('\n')
+        .map((l) => l.trim());
       for (const line of lines) expect(text, name).toContain(line);
     }
   });

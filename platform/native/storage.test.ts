@@ -63,14 +63,11 @@ describe('secureStore with the bridge', () => {
     expect(localStorage.length).toBe(0);
   });
 
-  it.each(['keyNotFoundError', { code: 'keyNotFoundError' }, { errorCode: 'keyNotFoundError' }])(
-    'reads a missing key (%j) as null',
-    async (error) => {
-      bridge = installFakeBridge().fail('SecureStoragePlugin', 'get', error).fail('SecureStoragePlugin', 'remove', error);
-      await expect(secureStore.get('nothing')).resolves.toBeNull();
-      await expect(secureStore.remove('nothing')).resolves.toBeUndefined();
-    },
-  );
+  it.each(['keyNotFoundError', { code: 'keyNotFoundError' }, { errorCode: 'keyNotFoundError' }])('reads a missing key (%j) as null', async (error) => {
+    bridge = installFakeBridge().fail('SecureStoragePlugin', 'get', error).fail('SecureStoragePlugin', 'remove', error);
+    await expect(secureStore.get('nothing')).resolves.toBeNull();
+    await expect(secureStore.remove('nothing')).resolves.toBeUndefined();
+  });
 
   it('passes on any other native failure', async () => {
     bridge = installFakeBridge().fail('SecureStoragePlugin', 'get', 'authentication failed').fail('SecureStoragePlugin', 'set', 'full');

@@ -14,9 +14,7 @@ export function dispatchAction(routes: Route[], name: string, args: unknown[], i
     if (typeof handler === 'function' && handler.apply(route, args) !== true) return true;
   }
   if (!ignoreUnhandled) {
-    throw new Error(
-      `Nothing handled the action "${name}" (a handler that returns true passes it on to the parent route)`,
-    );
+    throw new Error(`Nothing handled the action "${name}" (a handler that returns true passes it on to the parent route)`);
   }
   return false;
 }

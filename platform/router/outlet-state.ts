@@ -69,9 +69,7 @@ export function buildOutletState(routes: RouteRenders[], report: (e: Error) => v
       mine.push({ record, state });
     }
     const own =
-      mine.find((m) => m.record.name === route.templateName) ??
-      mine.find((m) => m.record.outlet === 'main' && m.record.into === undefined) ??
-      mine[0];
+      mine.find((m) => m.record.name === route.templateName) ?? mine.find((m) => m.record.outlet === 'main' && m.record.into === undefined) ?? mine[0];
     if (own) parent = own.state;
   }
   return root;

@@ -32,15 +32,15 @@ export function coerce(raw: unknown, fallback: unknown): unknown {
 }
 
 /** True when some value changed and every changed key is owned with `replace: true`. */
-export function onlyReplaceKeysChanged(
-  routes: Route[],
-  before: Record<string, unknown>,
-  after: Record<string, unknown>,
-): boolean {
-  const changed = [...new Set([...Object.keys(before), ...Object.keys(after)])].filter(
-    (k) => queryValueText(before[k]) !== queryValueText(after[k]),
+export function onlyReplaceKeysChanged(routes: Route[], before: Record<string, unknown>, after: Record<string, unknown>): boolean {
+  const changed = [...new Set([...Object.keys(before), ...Object.keys(after)])].filter((k) => queryValueText(before[k]) !== queryValueText(after[k]));
+  const replaceKeys = new Set(
+    routes.flatMap((r) =>
+      ownedQPs(r)
+        .filter((q) => q.config.replace)
+        .map((q) => q.urlKey),
+    ),
   );
-  const replaceKeys = new Set(routes.flatMap((r) => ownedQPs(r).filter((q) => q.config.replace).map((q) => q.urlKey)));
   return changed.length > 0 && changed.every((k) => replaceKeys.has(k));
 }
 

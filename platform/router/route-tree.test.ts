@@ -93,9 +93,13 @@ describe('RouteTree', () => {
     const mount = t.pendingMountForName('payments.pay')!;
     expect(mount.node.name).toBe('payments');
     expect(t.pendingMountForName('paymentsX')).toBeUndefined();
-    t.attachEngine(mount, function () {
-      this.route('pay', { path: '/pay/:amount' });
-    }, new Map());
+    t.attachEngine(
+      mount,
+      function () {
+        this.route('pay', { path: '/pay/:amount' });
+      },
+      new Map(),
+    );
     expect(t.pendingMountForName('payments.pay')).toBeUndefined();
     const found = t.recognize('/payments/pay/12');
     expect(found && 'leaf' in found && found.leaf.name).toBe('payments.pay');
@@ -103,8 +107,23 @@ describe('RouteTree', () => {
   });
 
   it.each([
-    ['a dotted name', () => function (this: any) { this.route('hk.pay'); }, /Invalid route name "hk\.pay"/],
-    ['a duplicate', () => function (this: any) { this.route('a'); this.route('a'); }, /"a" is declared twice/],
+    [
+      'a dotted name',
+      () =>
+        function (this: any) {
+          this.route('hk.pay');
+        },
+      /Invalid route name "hk\.pay"/,
+    ],
+    [
+      'a duplicate',
+      () =>
+        function (this: any) {
+          this.route('a');
+          this.route('a');
+        },
+      /"a" is declared twice/,
+    ],
   ])('rejects %s', (_label, make, message) => {
     expect(() => new RouteTree().build([make() as DSLCallback])).toThrow(message);
   });

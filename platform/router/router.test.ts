@@ -163,7 +163,10 @@ describe('Router transitions', () => {
           'b.y:didTransition',
         ],
       ],
-      [() => router.transitionTo('post', 1), [...resolve(all, 'post'), 'b.y:resetController(true)', 'b.y:deactivate', 'b:resetController(true)', 'b:deactivate', ...enter('post')]],
+      [
+        () => router.transitionTo('post', 1),
+        [...resolve(all, 'post'), 'b.y:resetController(true)', 'b.y:deactivate', 'b:resetController(true)', 'b:deactivate', ...enter('post')],
+      ],
       // same route, new param: hooks again, reset without exit, no activate
       [() => router.transitionTo('post', 2), [...resolve(all, 'post'), 'post:resetController(false)', 'post:setupController', 'post:renderTemplate']],
       // same state: nothing at all
@@ -182,7 +185,11 @@ describe('Router transitions', () => {
     let version = 0;
     const routes = {
       a: logged(log, { model: () => ({ version: ++version }) }),
-      'a.x': logged(log, { model() { return this.modelFor('a'); } }),
+      'a.x': logged(log, {
+        model() {
+          return this.modelFor('a');
+        },
+      }),
     };
     const { router } = fixture(map, { routes });
     await router.start('/a/x');
@@ -255,7 +262,11 @@ describe('Router transitions', () => {
     const log: string[] = [];
     const { router, location } = fixture(map, {
       routes: {
-        a: logged(log, { beforeModel() { this.transitionTo('b.y'); } }),
+        a: logged(log, {
+          beforeModel() {
+            this.transitionTo('b.y');
+          },
+        }),
         'a.x': logged(log),
       },
     });
@@ -275,7 +286,13 @@ describe('Router transitions', () => {
   it('a back redirected to where the router already is puts that entry back to the current URL', async () => {
     let guard = false;
     const { router, location } = fixture(map, {
-      routes: { a: logged([], { beforeModel() { if (guard) this.transitionTo('b.y'); } }) },
+      routes: {
+        a: logged([], {
+          beforeModel() {
+            if (guard) this.transitionTo('b.y');
+          },
+        }),
+      },
     });
     await router.start('/a/x');
     await router.transitionTo('b.y');
@@ -522,7 +539,13 @@ describe('Router substates', () => {
 
   it('reports a failure nothing handles', async () => {
     const { router, errors } = fixture(map, {
-      routes: { home: logged([], { beforeModel: () => { throw new Error('bug'); } }) },
+      routes: {
+        home: logged([], {
+          beforeModel: () => {
+            throw new Error('bug');
+          },
+        }),
+      },
     });
     await router.start('/balances/intro');
     await expect(router.transitionTo('home')).rejects.toThrow('bug');
@@ -630,12 +653,7 @@ describe('Router rendering', () => {
     expect(describeOutlets(router.outletState)).toEqual(['application', '  baseoutlet=login/login']);
 
     await router.transitionTo('move.amount');
-    expect(describeOutlets(router.outletState)).toEqual([
-      'application',
-      '  appbody=moveHolder',
-      '    move-body=moveAmount',
-      '  navbar=navbar',
-    ]);
+    expect(describeOutlets(router.outletState)).toEqual(['application', '  appbody=moveHolder', '    move-body=moveAmount', '  navbar=navbar']);
     const navbar = router.outletState.outlets.main.outlets.navbar.render!;
     expect(navbar.controller).toBe(controllers.get('navbar'));
     expect(navbar.template).toBe('template:navbar');
@@ -652,7 +670,16 @@ describe('Router rendering', () => {
       function () {
         this.route('a');
       },
-      { templates: ['a'], routes: { a: logged([], { renderTemplate() { this.render('a', { into: 'missing' }); } }) } },
+      {
+        templates: ['a'],
+        routes: {
+          a: logged([], {
+            renderTemplate() {
+              this.render('a', { into: 'missing' });
+            },
+          }),
+        },
+      },
     );
     await router.start('/a');
     expect(errors).toEqual([expect.objectContaining({ message: expect.stringContaining('into "missing"') })]);

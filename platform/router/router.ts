@@ -260,7 +260,10 @@ export class Router implements TransitionHost {
     const { path, query } = splitURL(url);
     const found = this.tree.recognize(path);
     if (!found || 'mount' in found) return null;
-    return buildRouteInfos(found.leaf.chain.map((n) => ({ node: n, params: found.params[n.name] ?? {} })), query);
+    return buildRouteInfos(
+      found.leaf.chain.map((n) => ({ node: n, params: found.params[n.name] ?? {} })),
+      query,
+    );
   }
 
   /** Sends an action to the current chain, innermost route first. Unhandled actions throw. */
@@ -410,7 +413,10 @@ export class Router implements TransitionHost {
       run.hookIndex = -1;
       const routes = run.routes;
       this.serializeProvided(nodes, params, provided, routes);
-      t.to = buildRouteInfos(nodes.map((n, i) => ({ node: n, params: params[i] })), queryParams);
+      t.to = buildRouteInfos(
+        nodes.map((n, i) => ({ node: n, params: params[i] })),
+        queryParams,
+      );
 
       // The first route that must resolve again; every route below it does too.
       let firstChanged = nodes.findIndex((node, i) => {
@@ -421,11 +427,7 @@ export class Router implements TransitionHost {
           !sameParams(current.params, params[i]) ||
           (provided[i] !== undefined && provided[i] !== current.context) ||
           (intent.kind === 'named' && intent.pivot === node.name) ||
-          ownedQPs(routes[i]).some(
-            (q) =>
-              q.config.refreshModel &&
-              queryValueText(state.queryParams[q.urlKey]) !== queryValueText(queryParams[q.urlKey]),
-          )
+          ownedQPs(routes[i]).some((q) => q.config.refreshModel && queryValueText(state.queryParams[q.urlKey]) !== queryValueText(queryParams[q.urlKey]))
         );
       });
       if (firstChanged < 0 && nodes.length !== state.infos.length) firstChanged = nodes.length;
@@ -463,8 +465,7 @@ export class Router implements TransitionHost {
         }
         run.hookIndex = i;
         await this.hook(t, run, i, () => route.beforeModel(t));
-        const model =
-          provided[i] !== undefined ? provided[i] : await this.hook(t, run, i, () => route.model(hookParams, t));
+        const model = provided[i] !== undefined ? provided[i] : await this.hook(t, run, i, () => route.model(hookParams, t));
         run.resolved.set(node.name, model);
         await this.hook(t, run, i, () => route.afterModel(model, t));
         await this.hook(t, run, i, () => route.redirect(model, t));
@@ -675,10 +676,7 @@ export class Router implements TransitionHost {
     if (name !== undefined && (template === undefined || template === null)) {
       this.report(new Error(`The route "${route.routeName}" rendered the template "${name}", which does not exist`));
     }
-    const controller =
-      typeof options.controller === 'string'
-        ? owner.controllerFor(options.controller)
-        : (options.controller ?? route.controller);
+    const controller = typeof options.controller === 'string' ? owner.controllerFor(options.controller) : (options.controller ?? route.controller);
     const record: RenderRecord = {
       name: templateName,
       template,
@@ -713,11 +711,7 @@ export class Router implements TransitionHost {
   // ---- params, models, query params ----
 
   /** Spreads the models of a named transition over the chain's dynamic segments, innermost last. */
-  private assignParams(
-    nodes: RouteNode[],
-    contexts: unknown[],
-    inherit: boolean,
-  ): { params: Record<string, string>[]; provided: unknown[] } {
+  private assignParams(nodes: RouteNode[], contexts: unknown[], inherit: boolean): { params: Record<string, string>[]; provided: unknown[] } {
     const params: Record<string, string>[] = nodes.map(() => ({}));
     const provided: unknown[] = nodes.map(() => undefined);
     const dynamic = nodes.map((n, i) => (n.paramNames.length ? i : -1)).filter((i) => i >= 0);
@@ -752,12 +746,7 @@ export class Router implements TransitionHost {
     return { params, provided };
   }
 
-  private serializeProvided(
-    nodes: RouteNode[],
-    params: Record<string, string>[],
-    provided: unknown[],
-    routes?: Route[],
-  ): void {
+  private serializeProvided(nodes: RouteNode[], params: Record<string, string>[], provided: unknown[], routes?: Route[]): void {
     nodes.forEach((node, i) => {
       if (provided[i] === undefined) return;
       const route = routes?.[i] ?? this.routeObjects.get(node.name) ?? Route.prototype;
@@ -773,16 +762,16 @@ export class Router implements TransitionHost {
     });
   }
 
-  private buildURL(
-    nodes: RouteNode[],
-    params: Record<string, string>[],
-    queryParams: Record<string, unknown>,
-    active: ActiveInfo[],
-  ): string {
+  private buildURL(nodes: RouteNode[], params: Record<string, string>[], queryParams: Record<string, unknown>, active: ActiveInfo[]): string {
     const byName: Record<string, Record<string, string>> = {};
     nodes.forEach((n, i) => (byName[n.name] = params[i]));
     const path = this.tree.generate(nodes[nodes.length - 1], byName);
-    const qs = serializeQuery(this.controllerQPs.withoutDefaults(active.map((i) => i.route), queryParams));
+    const qs = serializeQuery(
+      this.controllerQPs.withoutDefaults(
+        active.map((i) => i.route),
+        queryParams,
+      ),
+    );
     return qs ? `${path}?${qs}` : path;
   }
 

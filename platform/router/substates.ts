@@ -8,12 +8,7 @@ import type { RouteNode, RouteTree } from './route-tree';
  * "balances.loading", "balances_loading", "loading". Only declared leaf routes outside the chain count;
  * `depth` is the index of the substate's parent in the chain.
  */
-export function findSubstate(
-  tree: RouteTree,
-  nodes: RouteNode[],
-  index: number,
-  kind: 'loading' | 'error',
-): { node: RouteNode; depth: number } | null {
+export function findSubstate(tree: RouteTree, nodes: RouteNode[], index: number, kind: 'loading' | 'error'): { node: RouteNode; depth: number } | null {
   for (let j = Math.min(index, nodes.length) - 1; j >= 0; j--) {
     const parent = nodes[j];
     const child = nodes[j + 1];

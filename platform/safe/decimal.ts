@@ -59,14 +59,18 @@ const abs = (n: bigint) => (n < 0n ? -n : n);
 
 /** `units / 10^scale` written with exactly `scale` decimals; no sign on zero. */
 function write(units: bigint, scale: number): string {
-  const digits = abs(units).toString().padStart(scale + 1, '0');
+  const digits = abs(units)
+    .toString()
+    .padStart(scale + 1, '0');
   const text = scale === 0 ? digits : `${digits.slice(0, -scale)}.${digits.slice(-scale)}`;
   return units < 0n ? `-${text}` : text;
 }
 
 /** The shortest plain form: no exponent, no trailing zeros of the fraction. */
 function plain(d: Decimal): string {
-  return write(d.units, d.scale).replace(/(\.\d*?)0+$/, '$1').replace(/\.$/, '');
+  return write(d.units, d.scale)
+    .replace(/(\.\d*?)0+$/, '$1')
+    .replace(/\.$/, '');
 }
 
 function checkDigits(digits: number): void {

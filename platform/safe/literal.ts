@@ -32,9 +32,11 @@ const PATH = /^[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*$/;
 const FORBIDDEN = new Set(['eval', 'Function', 'constructor', '__proto__', 'prototype', 'setTimeout', 'setInterval']);
 // Keywords cannot start a path (`import(url)` would load code); after a dot they are plain property names.
 const KEYWORDS = new Set(
-  ('await break case catch class const continue debugger default delete do else enum export extends false ' +
+  (
+    'await break case catch class const continue debugger default delete do else enum export extends false ' +
     'finally for function if import in instanceof let new null return static super switch this throw true try ' +
-    'typeof var void while with yield').split(' '),
+    'typeof var void while with yield'
+  ).split(' '),
 );
 
 /**

@@ -33,9 +33,7 @@ describe('startClassicApp', () => {
   });
 
   it('rejects when the first URL matches no route', async () => {
-    await expect(
-      startClassicApp({ url: '/nowhere', templates: { application: () => html`` }, reportError: () => {} }),
-    ).rejects.toThrow(/nowhere/);
+    await expect(startClassicApp({ url: '/nowhere', templates: { application: () => html`` }, reportError: () => {} })).rejects.toThrow(/nowhere/);
     expect(document.querySelector('[data-test-app="classic"]')).toBeNull();
   });
 });

@@ -83,8 +83,7 @@ export async function startClassicApp(options: ClassicAppOptions = {}): Promise<
   element.dataset.testApp = 'classic';
   document.body.appendChild(element);
   if (options.location === 'hash') window.location.hash = url;
-  const location: RouterLocation =
-    options.location === 'hash' ? new HashLocation(window) : (options.location ?? new NoneLocation(url));
+  const location: RouterLocation = options.location === 'hash' ? new HashLocation(window) : (options.location ?? new NoneLocation(url));
   const templates = new TemplateRegistry(TEMPLATES);
   for (const [name, template] of Object.entries(options.templates ?? {})) templates.register(name, template);
 

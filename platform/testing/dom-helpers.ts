@@ -73,11 +73,7 @@ export async function fillIn(target: Target, text: string): Promise<void> {
 
 function makeEvent(name: string, init: Record<string, unknown>): Event {
   const base = { bubbles: true, cancelable: true, ...init };
-  const event = /^key/.test(name)
-    ? new KeyboardEvent(name, base)
-    : /^(click|dblclick|mouse)/.test(name)
-      ? new MouseEvent(name, base)
-      : new Event(name, base);
+  const event = /^key/.test(name) ? new KeyboardEvent(name, base) : /^(click|dblclick|mouse)/.test(name) ? new MouseEvent(name, base) : new Event(name, base);
   // Fields the constructor does not take (touches of a touch event, say) are set on the event itself.
   for (const [key, value] of Object.entries(init)) {
     if ((event as unknown as Record<string, unknown>)[key] !== value) {

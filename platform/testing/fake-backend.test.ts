@@ -36,9 +36,13 @@ describe('installFakeBackend', () => {
 
   it('hands reply functions the parsed request and lets them choose the status', async () => {
     backend = installFakeBackend()
-      .on('oauth2/token', (req) => (req.body as Record<string, string>).grant_type === 'refresh_token' ? respond(400, { error: 'invalid_grant' }, { 'x-r': '1' }) : { access_token: 'a' })
+      .on('oauth2/token', (req) =>
+        (req.body as Record<string, string>).grant_type === 'refresh_token' ? respond(400, { error: 'invalid_grant' }, { 'x-r': '1' }) : { access_token: 'a' },
+      )
       .on('echo', async (req) => ({ got: req.body, auth: req.headers.authorization }));
-    const error = (await request({ url: 'https://h/oauth2/token', method: 'POST', body: { grant_type: 'refresh_token' }, bodyType: 'form' }).catch((e) => e)) as HttpError;
+    const error = (await request({ url: 'https://h/oauth2/token', method: 'POST', body: { grant_type: 'refresh_token' }, bodyType: 'form' }).catch(
+      (e) => e,
+    )) as HttpError;
     expect(error).toMatchObject({ status: 400, data: { error: 'invalid_grant' }, headers: { 'x-r': '1' } });
     const res = await request({ url: 'https://h/echo', method: 'POST', headers: { Authorization: 'Bearer t' }, body: { n: 1 } });
     expect(res.data).toEqual({ got: { n: 1 }, auth: 'Bearer t' });

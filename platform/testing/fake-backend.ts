@@ -101,9 +101,7 @@ export function installFakeBackend(opts: { bridge?: FakeBridge } = {}): FakeBack
 
   async function handle(req: FakeRequest, signal?: AbortSignal | null): Promise<Outcome> {
     requests.push(req);
-    const route = [...routes]
-      .reverse()
-      .find((r) => (!r.method || r.method.toUpperCase() === req.method) && matches(r.path, req));
+    const route = [...routes].reverse().find((r) => (!r.method || r.method.toUpperCase() === req.method) && matches(r.path, req));
     if (route?.options.delayMs) await delay(route.options.delayMs, signal);
     if (!route) {
       return json(404, { message: `fake backend: no reply for ${req.method} ${req.path}` }, {});
@@ -172,13 +170,7 @@ export function installFakeBackend(opts: { bridge?: FakeBridge } = {}): FakeBack
   return backend;
 }
 
-function makeRequest(
-  url: string,
-  method: string,
-  headers: Record<string, string>,
-  body: unknown,
-  text: string | undefined,
-): FakeRequest {
+function makeRequest(url: string, method: string, headers: Record<string, string>, body: unknown, text: string | undefined): FakeRequest {
   const path = new URL(url, 'http://fake.invalid/').pathname;
   return { url, path, method: method.toUpperCase(), headers, body, text };
 }

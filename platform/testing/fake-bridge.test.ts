@@ -59,13 +59,23 @@ describe('hold', () => {
     const held = bridge.hold('QRScanner', 'scan');
     expect(() => held.resolve('too early')).toThrow(/has not made this call yet/);
     const seen: unknown[] = [];
-    execCallbacks((v) => seen.push(['ok', v]), (e) => seen.push(['fail', e]), 'QRScanner', 'scan', ['opts']);
+    execCallbacks(
+      (v) => seen.push(['ok', v]),
+      (e) => seen.push(['fail', e]),
+      'QRScanner',
+      'scan',
+      ['opts'],
+    );
     await expect(held.whenCalled()).resolves.toEqual(['opts']);
     expect(held.called).toBe(true);
     held.progress(1);
     held.progress(2);
     held.reject('cancelled');
-    expect(seen).toEqual([['ok', 1], ['ok', 2], ['fail', 'cancelled']]);
+    expect(seen).toEqual([
+      ['ok', 1],
+      ['ok', 2],
+      ['fail', 'cancelled'],
+    ]);
     expect(() => held.resolve('again')).toThrow(/already settled/);
   });
 

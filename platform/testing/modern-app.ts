@@ -16,13 +16,7 @@
  */
 import { settled } from '../core';
 import { NoneLocation, type Router } from '../router';
-import {
-  createApplication,
-  MemorySessionStore,
-  type Application,
-  type ApplicationInstance,
-  type ApplicationOptions,
-} from '../modern';
+import { createApplication, MemorySessionStore, type Application, type ApplicationInstance, type ApplicationOptions } from '../modern';
 
 export interface ModernAppOptions extends Omit<ApplicationOptions, 'location' | 'rootElement'> {
   /** The first URL (default "/"). */

@@ -25,8 +25,7 @@ export function appSources(root: string, skipDir: string, skipFile: RegExp = /$^
   return walk(root).map((path) => ({ file: relative(root, path), code: readFileSync(path, 'utf8') }));
 }
 
-export const isText = (n: ts.Node): n is ts.StringLiteral | ts.NoSubstitutionTemplateLiteral =>
-  ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n);
+export const isText = (n: ts.Node): n is ts.StringLiteral | ts.NoSubstitutionTemplateLiteral => ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n);
 
 /** `t` of `t(…)` and of `this.i18n.t(…)`; the empty text for other callees. */
 export function calleeName(call: ts.CallExpression): string {
@@ -64,9 +63,7 @@ export function templateAttributeTexts(file: string, code: string): AttributeTex
   const visit = (n: ts.Node) => {
     if (ts.isTaggedTemplateExpression(n) && /^(html|svg)$/.test(n.tag.getText(src))) {
       const t = n.template;
-      const markup = ts.isNoSubstitutionTemplateLiteral(t)
-        ? t.text
-        : [t.head.text, ...t.templateSpans.map((s) => s.literal.text)].join(HOLE);
+      const markup = ts.isNoSubstitutionTemplateLiteral(t) ? t.text : [t.head.text, ...t.templateSpans.map((s) => s.literal.text)].join(HOLE);
       for (const m of markup.matchAll(READ_ATTRIBUTES)) {
         const text = (m[2] ?? m[3] ?? m[4] ?? '').split(HOLE).join('');
         if (!/[A-Za-z]{2}/.test(text)) continue;

@@ -33,7 +33,8 @@ export function createAnalyticsEvents(log: (line: string) => void): AnalyticsEve
       res.writeHead(204).end();
       return;
     }
-    if (req.method !== 'POST') return sendJson(res, 405, { errorCode: 'METHOD', errorMessage: 'The event endpoint takes POST' }, { Allow: 'GET, POST, DELETE' });
+    if (req.method !== 'POST')
+      return sendJson(res, 405, { errorCode: 'METHOD', errorMessage: 'The event endpoint takes POST' }, { Allow: 'GET, POST, DELETE' });
     let body: unknown;
     try {
       body = JSON.parse(await readBody(req));

@@ -14,7 +14,10 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const requestHeader = (sessionId: string | null = null) => ({ serviceContext: { serviceId: 'X', token: null, nonce: null }, userContext: { userId: '', sessionId } });
+const requestHeader = (sessionId: string | null = null) => ({
+  serviceContext: { serviceId: 'X', token: null, nonce: null },
+  userContext: { userId: '', sessionId },
+});
 
 async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
   const res = await fetch(`${t.origin}${MREL_PATH}${path}?rand=123`, {
@@ -37,7 +40,10 @@ function encryptFor(init: Record<string, any>, text: string, padding: number): s
 async function login(password: (init: Record<string, any>) => string, userId = 'DEMO') {
   const init = (await post('security/initLogin', { requestHeader: requestHeader() })).body.initLoginResponse;
   const nonce = init.initLogin.securityNonce;
-  return post('security/login', { requestHeader: requestHeader(), loginRequest: { userId, password: password(init), securityNonce: nonce, captcha: 'IsNewProcess' } });
+  return post('security/login', {
+    requestHeader: requestHeader(),
+    loginRequest: { userId, password: password(init), securityNonce: nonce, captcha: 'IsNewProcess' },
+  });
 }
 
 describe('request envelope', () => {
@@ -120,7 +126,9 @@ describe('login', () => {
     expect((await post('security/checkSession', { requestHeader: requestHeader() }, bearer)).body.baseMRELResponse.responseHeader.status).toBe(1);
     expect((await post('security/checkSession', { requestHeader: requestHeader(sessionId) })).body.baseMRELResponse.responseHeader.status).toBe(1);
     expect((await post('security/logout', { requestHeader: requestHeader() }, bearer)).body.logoutResponse.responseHeader.status).toBe(1);
-    expect((await post('security/checkSession', { requestHeader: requestHeader(sessionId) })).body.baseMRELResponse.responseHeader.errorCode).toBe('ERR_SEC_INVALID_SESSION');
+    expect((await post('security/checkSession', { requestHeader: requestHeader(sessionId) })).body.baseMRELResponse.responseHeader.errorCode).toBe(
+      'ERR_SEC_INVALID_SESSION',
+    );
   });
 });
 

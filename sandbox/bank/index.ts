@@ -97,7 +97,20 @@ export function createBank(options: BankOptions = {}): Bank {
   seedDemoDevice(state);
   const envelope = createEnvelopeRouter(state, { ...builtInServices, ...options.services }, log);
   const token = createTokenService(state, log);
-  const rest = createRestRouter(state, [...(options.restRoutes ?? []), ...softTokenRestRoutes, ...biometricRestRoutes, ...quickAccessRestRoutes, ...cardsWealthRestRoutes, ...qrPaymentRestRoutes, ...barcodeRestRoutes, ...builtInRoutes], log);
+  const rest = createRestRouter(
+    state,
+    [
+      ...(options.restRoutes ?? []),
+      ...softTokenRestRoutes,
+      ...biometricRestRoutes,
+      ...quickAccessRestRoutes,
+      ...cardsWealthRestRoutes,
+      ...qrPaymentRestRoutes,
+      ...barcodeRestRoutes,
+      ...builtInRoutes,
+    ],
+    log,
+  );
   const settingsFile = createSettingsFiles(options.settingsDir ?? SETTINGS_DIR, log);
   // The staff calls come before any login, so they stand beside the REST resources, not among them.
   const staff = createStaffRoutes({ log });

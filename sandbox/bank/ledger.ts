@@ -172,7 +172,15 @@ export function applyTransfer(bank: BankState, userId: string, path: string, vo:
   }
   ledger.done.unshift({ ...row, transactionStatus: 'Successful', transactionStatusCode: '3', transferDate: `${today}T${time}.000+0800` });
   const line = (accountNumber: string, lineCurrency: string, signed: string, side: 'from' | 'to', counterpart: string) =>
-    ledger.lines.push({ accountNumber, currency: lineCurrency, day: today, time, description: lineText(m, side, counterpart), amount: signed, id: `${transactionId}-${side}` });
+    ledger.lines.push({
+      accountNumber,
+      currency: lineCurrency,
+      day: today,
+      time,
+      description: lineText(m, side, counterpart),
+      amount: signed,
+      id: `${transactionId}-${side}`,
+    });
   line(fromNumber, fromCurrency, negate(fromAmount), 'from', m.toAccountNumber);
   if (m.to) line(m.to.accountNumber, m.to.currency, converted(amount, currency, m.to.currency), 'to', fromNumber);
 }

@@ -9,7 +9,9 @@ beforeEach(async () => {
 afterEach(() => t.close());
 
 const offerCode = async (sid: string) => {
-  const reply = await postEnvelope(t, 'security/sso/getToken', sid, { target: { targetSystem: 'PIRNA', targetFunction: 'PIRNAPAGE', tokens: { userData: '' } } });
+  const reply = await postEnvelope(t, 'security/sso/getToken', sid, {
+    target: { targetSystem: 'PIRNA', targetFunction: 'PIRNAPAGE', tokens: { userData: '' } },
+  });
   return reply.ssoTokenResponse.ssoToken.tokens.SSCode as string;
 };
 const offers = (code: string, headers: Record<string, string> = { country: 'HK' }) =>

@@ -60,7 +60,12 @@ export function offersDocument(customer: DemoCustomer): Record<string, unknown> 
       relationships: { actions: { data: [{ type: 'actions', id: 'post-login-pbanner-landing' }] } },
     },
     included: [
-      { type: 'actions', id: 'post-login-pbanner-landing', attributes: {}, relationships: { options: { data: options.map(({ type, id }) => ({ type, id })) } } },
+      {
+        type: 'actions',
+        id: 'post-login-pbanner-landing',
+        attributes: {},
+        relationships: { options: { data: options.map(({ type, id }) => ({ type, id })) } },
+      },
       ...options,
     ],
   };
@@ -120,8 +125,12 @@ function bannerArt(art: string, size: 'large' | 'small'): string {
     <rect x="${w * 0.69}" y="${h * 0.52}" width="${w * 0.06}" height="${h * 0.09}" rx="${h * 0.015}" fill="#f2c14e"/>`;
   const extra =
     art === 'split-bill'
-      ? [0, 1, 2].map((i) => `<rect x="${w * (0.62 + i * 0.1)}" y="${h * 0.78}" width="${w * 0.08}" height="${h * 0.1}" rx="${h * 0.03}" fill="#5aa0d8"/>`).join('')
-      : [0, 1, 2].map((i) => `<circle cx="${w * 0.62}" cy="${h * (0.78 - i * 0.09)}" r="${h * 0.1}" fill="#f2c14e" stroke="#c9962a" stroke-width="${h * 0.01}"/>`).join('');
+      ? [0, 1, 2]
+          .map((i) => `<rect x="${w * (0.62 + i * 0.1)}" y="${h * 0.78}" width="${w * 0.08}" height="${h * 0.1}" rx="${h * 0.03}" fill="#5aa0d8"/>`)
+          .join('')
+      : [0, 1, 2]
+          .map((i) => `<circle cx="${w * 0.62}" cy="${h * (0.78 - i * 0.09)}" r="${h * 0.1}" fill="#f2c14e" stroke="#c9962a" stroke-width="${h * 0.01}"/>`)
+          .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
     <defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="1"><stop offset="0" stop-color="#e6eef6"/><stop offset="1" stop-color="#bcd3ea"/></linearGradient></defs>
     <rect width="${w}" height="${h}" fill="url(#g)"/>
@@ -150,7 +159,8 @@ export function offerRoutes(bank: BankState): (path: string) => Handler | null {
     if (path === OFFERS_PATH) {
       return async (req, res) => {
         onlyGet(req);
-        if (req.headers.country !== 'HK') return sendJson(res, 400, { errors: [{ status: '400', code: 'BAD_COUNTRY', title: 'The header "country" must be HK' }] });
+        if (req.headers.country !== 'HK')
+          return sendJson(res, 400, { errors: [{ status: '400', code: 'BAD_COUNTRY', title: 'The header "country" must be HK' }] });
         const customer = takeOfferCode(bank, queryOf(req).get('SSCode'));
         if (!customer) return sendJson(res, 401, { errors: [{ status: '401', code: 'INVALID_SSCODE', title: 'The offers code is unknown or used' }] });
         sendJson(res, 200, offersDocument(customer), {}, 'application/vnd.api+json');

@@ -13,7 +13,9 @@ const SAVINGS = { accountNumber: '012345678901', currencyCode: 'HKD', productCod
 const save = (sid: string, change: Record<string, unknown>) =>
   postEnvelope(t, 'personalization/account/addUpdate', sid, { personalizedAccountList: [{ ...SAVINGS, ...change }] });
 const savings = async (sid: string) =>
-  (await postEnvelope(t, 'product/list', sid)).productListResponse.productList.find((p: any) => p.accountNumber === SAVINGS.accountNumber && p.currencyCode === 'HKD');
+  (await postEnvelope(t, 'product/list', sid)).productListResponse.productList.find(
+    (p: any) => p.accountNumber === SAVINGS.accountNumber && p.currencyCode === 'HKD',
+  );
 
 describe('sandbox nicknames and icons', () => {
   it('stores a nickname and an icon for the customer, which the product list then shows', async () => {
@@ -22,7 +24,12 @@ describe('sandbox nicknames and icons', () => {
     expect((await save(sid, { name: 'Rainy day fund' })).baseMRELResponse.responseHeader.status).toBe(1);
     expect((await save(sid, { resourceId: 'A2' })).baseMRELResponse.responseHeader.status).toBe(1);
     // Another login of the same customer sees them too.
-    expect(await savings(openCustomerSession(t))).toEqual({ ...before, accountDescription: 'Rainy day fund', resourceId: 'A2', resourcePath: '/icons/house.svg' });
+    expect(await savings(openCustomerSession(t))).toEqual({
+      ...before,
+      accountDescription: 'Rainy day fund',
+      resourceId: 'A2',
+      resourcePath: '/icons/house.svg',
+    });
     // An empty nickname gives the account its own name back.
     await save(sid, { name: '' });
     expect((await savings(sid)).accountDescription).toBe(before.accountDescription);

@@ -15,7 +15,13 @@ beforeEach(async () => {
   const res = await fetch(`${t.origin}${TOKEN_PATH}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'password', username: 'demo', password: 'demo1234', client_id: DEFAULT_SETTINGS.clientId, client_secret: DEFAULT_SETTINGS.clientSecret }),
+    body: new URLSearchParams({
+      grant_type: 'password',
+      username: 'demo',
+      password: 'demo1234',
+      client_id: DEFAULT_SETTINGS.clientId,
+      client_secret: DEFAULT_SETTINGS.clientSecret,
+    }),
   });
   access = ((await res.json()) as { access_token: string }).access_token;
 });
@@ -41,7 +47,7 @@ describe('REST resources', () => {
     ['customers', Customer, ['profile', 'customer-id-type', 'reference-id']],
     ['casas', Casa, ['product-description', 'currency-code', 'hashed-identifier', 'display-amount', 'balance-title', 'account-number']],
     ['credit-cards', CreditCard, ['product-description', 'currency-code', 'hashed-identifier', 'display-amount', 'balance-title', 'card-num']],
-  ] as const)('answers %s with the attribute names of the shell\'s model', async (type, model, wanted) => {
+  ] as const)("answers %s with the attribute names of the shell's model", async (type, model, wanted) => {
     const res = await get('customers/me?include=casas,creditcards');
     const records = [res.body.data, ...res.body.included].filter((r: { type: string }) => r.type === type);
     const declared = [...schemaOf(model as unknown as ModelClass).attributes.keys()].map((name) => dasherize(name));
@@ -76,7 +82,9 @@ describe('REST resources', () => {
     expect((await post({ value: 'x' })).status).toBe(422);
     expect((await post({ 'feature-code': 'LANDING', value: 'HOLDINGS', setting: 'dashboard' })).status).toBe(201);
     const listed = (await get('customer-preferences')).body.data;
-    expect(listed).toEqual([expect.objectContaining({ type: 'customer-preferences', attributes: expect.objectContaining({ setting: 'dashboard', value: 'HOLDINGS' }) })]);
+    expect(listed).toEqual([
+      expect.objectContaining({ type: 'customer-preferences', attributes: expect.objectContaining({ setting: 'dashboard', value: 'HOLDINGS' }) }),
+    ]);
   });
 
   it.each([

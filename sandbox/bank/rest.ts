@@ -30,8 +30,7 @@ export interface RestCall {
 }
 
 export type RestResult =
-  | { status?: number; data: Resource | Resource[] | null; included?: Resource[] }
-  | { status: number; error: { code: string; title: string } };
+  { status?: number; data: Resource | Resource[] | null; included?: Resource[] } | { status: number; error: { code: string; title: string } };
 
 export const notFound = (what: string): RestResult => ({ status: 404, error: { code: 'NOT_FOUND', title: `The sandbox has no ${what}` } });
 

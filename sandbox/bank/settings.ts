@@ -47,6 +47,9 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     clientSecret: env.SANDBOX_CLIENT_SECRET || DEFAULT_SETTINGS.clientSecret,
     softTokenClientId: env.SANDBOX_SOFT_TOKEN_CLIENT_ID || DEFAULT_SETTINGS.softTokenClientId,
     softTokenClientSecret: env.SANDBOX_SOFT_TOKEN_CLIENT_SECRET || DEFAULT_SETTINGS.softTokenClientSecret,
-    hold: (env.SANDBOX_HOLD ?? '').split(',').map((p) => p.trim()).filter(Boolean),
+    hold: (env.SANDBOX_HOLD ?? '')
+      .split(',')
+      .map((p) => p.trim())
+      .filter(Boolean),
   };
 }

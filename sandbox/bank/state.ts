@@ -45,7 +45,10 @@ export class BankState {
   /** Passwords changed in the older front end, by upper-cased user id; the others are the settings' one. */
   private readonly changedPasswords = new Map<string, string>();
 
-  constructor(readonly settings: BankSettings, readonly now: () => number = Date.now) {}
+  constructor(
+    readonly settings: BankSettings,
+    readonly now: () => number = Date.now,
+  ) {}
 
   /** The password a customer logs in with now. */
   passwordOf(userId: string): string {

@@ -36,7 +36,9 @@ const TEXTS = {
 
 export function surveyPageHtml(country: string | null): string {
   const t = country === 'hkt' ? TEXTS.zh : TEXTS.en;
-  const ratings = Array.from({ length: 11 }, (_, n) => `<button type="button" class="rate" data-rating-value="${n}" aria-pressed="false">${n}</button>`).join('');
+  const ratings = Array.from({ length: 11 }, (_, n) => `<button type="button" class="rate" data-rating-value="${n}" aria-pressed="false">${n}</button>`).join(
+    '',
+  );
   return `<!doctype html>
 <html lang="${t.lang}">
 <head>

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { startTestBank } from './testing';
 import { TEST_KEY_VARIABLE } from './test-key';
 
-describe('the test run\'s key pair', () => {
+describe("the test run's key pair", () => {
   it('is made once for the run and used by every test bank', async () => {
     const pem = process.env[TEST_KEY_VARIABLE];
     expect(pem).toContain('PRIVATE KEY');

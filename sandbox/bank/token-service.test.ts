@@ -36,8 +36,24 @@ describe('token service', () => {
     ['a wrong password', { grant_type: 'password', username: 'demo', password: 'nope', ...client }, 400, 'invalid_grant'],
     ['an unknown refresh token', { grant_type: 'refresh_token', refresh_token: 'nope', ...client }, 400, 'invalid_grant'],
     ['an unknown grant', { grant_type: 'magic', ...client }, 400, 'unsupported_grant_type'],
-    ['a device grant without a logged-in token', { grant_type: 'registered_device', device_id: 'HK-1', scope: 'refreshToken', ...client }, 401, 'invalid_token'],
-    ['the soft-token client asking for a password grant', { grant_type: 'password', username: 'demo', password: 'demo1234', client_id: DEFAULT_SETTINGS.softTokenClientId, client_secret: DEFAULT_SETTINGS.softTokenClientSecret }, 401, 'invalid_client'],
+    [
+      'a device grant without a logged-in token',
+      { grant_type: 'registered_device', device_id: 'HK-1', scope: 'refreshToken', ...client },
+      401,
+      'invalid_token',
+    ],
+    [
+      'the soft-token client asking for a password grant',
+      {
+        grant_type: 'password',
+        username: 'demo',
+        password: 'demo1234',
+        client_id: DEFAULT_SETTINGS.softTokenClientId,
+        client_secret: DEFAULT_SETTINGS.softTokenClientSecret,
+      },
+      401,
+      'invalid_client',
+    ],
   ])('refuses %s', async (_what, fields, status, error) => {
     const res = await token(fields);
     expect(res).toMatchObject({ status, body: { error } });

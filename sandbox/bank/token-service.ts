@@ -8,7 +8,11 @@ import { otpGrant } from './services/legacy-soft-token';
 type Grant = (form: URLSearchParams, bank: BankState, req: IncomingMessage) => TokenAnswer | OAuthError;
 
 class OAuthError {
-  constructor(readonly status: number, readonly error: string, readonly description: string) {}
+  constructor(
+    readonly status: number,
+    readonly error: string,
+    readonly description: string,
+  ) {}
 }
 
 const invalidGrant = (description: string) => new OAuthError(400, 'invalid_grant', description);

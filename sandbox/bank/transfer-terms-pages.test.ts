@@ -10,7 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => bank.close());
 
-describe('the transfer wizard\'s terms pages', () => {
+describe("the transfer wizard's terms pages", () => {
   it.each(Object.entries(TRANSFER_TERMS_PATHS))('serves a placeholder page for %s, which a sandbox setting points at', async (_name, path) => {
     expect(Object.values(SANDBOX_TERMS_ADDRESSES)).toContain(path);
     const res = await fetch(`${bank.origin}${path}`);

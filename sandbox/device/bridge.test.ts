@@ -4,14 +4,27 @@ import { createExec, NativeFailure } from './bridge';
 /** One exec call as a promise of how it was answered. */
 function call(exec: ReturnType<typeof createExec>, service: string, action: string, args: unknown[] = []) {
   return new Promise<{ ok: boolean; value: unknown }>((resolve) =>
-    exec((value) => resolve({ ok: true, value }), (value) => resolve({ ok: false, value }), service, action, args),
+    exec(
+      (value) => resolve({ ok: true, value }),
+      (value) => resolve({ ok: false, value }),
+      service,
+      action,
+      args,
+    ),
   );
 }
 
 describe('exec bridge', () => {
   const table = {
     Echo: { say: (args: unknown[]) => `said ${String(args[0])}`, '*': (_args: unknown[], c: { action: string }) => `other ${c.action}` },
-    Broken: { refuse: () => { throw new NativeFailure({ code: 7 }); }, crash: () => { throw new Error('boom'); } },
+    Broken: {
+      refuse: () => {
+        throw new NativeFailure({ code: 7 });
+      },
+      crash: () => {
+        throw new Error('boom');
+      },
+    },
   };
 
   it('answers by service and action, with "*" for the actions not listed, and never synchronously', async () => {

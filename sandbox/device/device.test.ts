@@ -105,7 +105,11 @@ describe('sandbox host: logged out or logged in, chosen by the page query', () =
     ['?target=qr_cash', {}, {}],
     ['?host=loggedIn', { accessToken: 'sandbox-host-access-token' }, {}],
     ['?host=loggedIn&target=qr_cash', { accessToken: 'sandbox-host-access-token', refreshToken: 'sandbox-host-refresh-token' }, { target: 'qr_cash' }],
-    ['?host=loggedIn&target=mcy', { accessToken: 'sandbox-host-access-token' }, { target: 'mcy', accountNumber: '012345678904', isEligibleApplyCard: false, hideApply: false }],
+    [
+      '?host=loggedIn&target=mcy',
+      { accessToken: 'sandbox-host-access-token' },
+      { target: 'mcy', accountNumber: '012345678904', isEligibleApplyCard: false, hideApply: false },
+    ],
   ])('%s', (search, session, navInfo) => {
     const win = new Window({ url: `http://127.0.0.1:5173/mobile20/index.html${search}` });
     windows.push(win);

@@ -38,10 +38,12 @@ export function wrapperPlugin(exec: Exec): WrapperPlugin {
   const plain = (action: string) => (success?: Callback, failure?: Callback) => call(action, [], success, failure);
   const one = (action: string) => (value: unknown, success?: Callback, failure?: Callback) => call(action, [value], success, failure);
   // The flag is "Yes" when left out.
-  const certificate = (action: string) => (identifier: unknown, key: unknown, ...rest: unknown[]) => {
-    const [flag, success, failure] = rest.length === 0 ? ['Yes'] : rest;
-    call(action, [identifier, key, flag], success as Callback, failure as Callback);
-  };
+  const certificate =
+    (action: string) =>
+    (identifier: unknown, key: unknown, ...rest: unknown[]) => {
+      const [flag, success, failure] = rest.length === 0 ? ['Yes'] : rest;
+      call(action, [identifier, key, flag], success as Callback, failure as Callback);
+    };
   return {
     getAppVersion: plain('appVersion'),
     getWrapperVersion: plain('wrapperVersion'),
@@ -55,7 +57,8 @@ export function wrapperPlugin(exec: Exec): WrapperPlugin {
     saveCertification: certificate('saveCertification'),
     saveOldCertification: certificate('saveOldCertification'),
     getCustomerOffers: one('getCustomerOffers'),
-    updateImpression: (feedback: unknown, kind: unknown, success?: Callback, failure?: Callback) => call('updateImpression', [feedback, kind], success, failure),
+    updateImpression: (feedback: unknown, kind: unknown, success?: Callback, failure?: Callback) =>
+      call('updateImpression', [feedback, kind], success, failure),
   };
 }
 type DeviceWindow = Window & typeof globalThis & DeviceGlobals;

@@ -7,7 +7,13 @@ function phone() {
   const exec = createExec({ webview: inAppBrowser() }, { log: () => {} });
   const call = (action: string, args: unknown[] = []) =>
     new Promise<{ ok: boolean; value: unknown }>((resolve) =>
-      exec((value) => resolve({ ok: true, value }), (value) => resolve({ ok: false, value }), 'webview', action, args),
+      exec(
+        (value) => resolve({ ok: true, value }),
+        (value) => resolve({ ok: false, value }),
+        'webview',
+        action,
+        args,
+      ),
     );
   return { call };
 }
@@ -40,7 +46,7 @@ describe('the sandbox in-app browser', () => {
     expect(record().isOpen).toBe(true);
   });
 
-  it('runs the opener\'s script in each page it loads and closes at an exit, answering the subscription with it', async () => {
+  it("runs the opener's script in each page it loads and closes at an exit, answering the subscription with it", async () => {
     const { call } = phone();
     // eslint-disable-next-line no-sparse-arrays -- the opener leaves the slots it does not use empty
     await call('show', ['https://j.example/start', ['/exit', 'banca/close'], , , , , , , , 'document.body.dataset.injected = "yes"']);

@@ -49,8 +49,7 @@ function makeOverlay(doc: Document): { overlay: HTMLElement; frame: HTMLIFrameEl
   overlay.id = OVERLAY_ID;
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-label', 'In-app browser');
-  overlay.style.cssText =
-    'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;background:#fff;font:15px system-ui,sans-serif;';
+  overlay.style.cssText = 'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;background:#fff;font:15px system-ui,sans-serif;';
   const bar = doc.createElement('div');
   bar.style.cssText = 'display:flex;align-items:center;gap:8px;padding:0 12px;background:#f3f4f6;border-bottom:1px solid #d1d5db;color:#111;';
   const done = doc.createElement('button');

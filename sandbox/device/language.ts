@@ -29,7 +29,10 @@ export function keptLocale(storage: Storage | undefined = pageStorage()): string
 
 /** Keeps `language` ("zh", "en-hk" …); one the phone does not know is ignored. */
 export function keepLanguage(language: unknown, storage: Storage | undefined = pageStorage()): void {
-  const key = String(language ?? '').trim().toLowerCase().replace(/_/g, '-');
+  const key = String(language ?? '')
+    .trim()
+    .toLowerCase()
+    .replace(/_/g, '-');
   if (Object.hasOwn(LOCALES, key)) storage?.setItem(DEVICE_LANGUAGE_KEY, LOCALES[key]!);
 }
 

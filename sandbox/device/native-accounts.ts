@@ -21,8 +21,7 @@ function loggedInCustomer(win: Window): DemoCustomer {
   return findCustomer(userId) ?? DEMO_CUSTOMERS[0];
 }
 
-const money = (currency: string, amount: number) =>
-  `${currency} ${amount.toLocaleString('en', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+const money = (currency: string, amount: number) => `${currency} ${amount.toLocaleString('en', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 function row(doc: Document, title: string, number: string, amount: string): HTMLElement {
   const li = doc.createElement('li');
@@ -51,7 +50,8 @@ export function nativeScreen(doc: Document, id: string, title: string, body: HTM
   screen.id = id;
   screen.setAttribute('role', 'dialog');
   screen.setAttribute('aria-label', title);
-  screen.style.cssText = 'position:fixed;inset:0;z-index:2147482000;display:flex;flex-direction:column;background:#fff;color:#111;font:15px system-ui,sans-serif;';
+  screen.style.cssText =
+    'position:fixed;inset:0;z-index:2147482000;display:flex;flex-direction:column;background:#fff;color:#111;font:15px system-ui,sans-serif;';
   const bar = doc.createElement('div');
   bar.style.cssText = 'display:flex;align-items:center;gap:8px;padding:10px 12px;background:#f3f4f6;border-bottom:1px solid #d1d5db;';
   const back = doc.createElement('button');

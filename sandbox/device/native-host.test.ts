@@ -36,7 +36,7 @@ describe('the native host of the sandbox', () => {
     expect(t.bank.state.sessionFor(null, loginData.loginResponse.login.sessionId)?.customer?.userId).toBe('demo');
   });
 
-  it('fails with the bank\'s code when the login is refused', async () => {
+  it("fails with the bank's code when the login is refused", async () => {
     await expect(logInForHost(t.origin, { username: 'demo', password: 'wrong' })).rejects.toThrow('The login refused: ERR_SEC_LOGIN_FAILED');
   });
 
@@ -48,7 +48,7 @@ describe('the native host of the sandbox', () => {
     expect(nativeHostContext('http://127.0.0.1:5173', '?target=daily_limit_maintenance&locale=zh-hk').env.locale).toBe('zh-hk');
   });
 
-  it('reports the device ready only once logged in, records the journey handlers and answers the host\'s plug-ins', async () => {
+  it("reports the device ready only once logged in, records the journey handlers and answers the host's plug-ins", async () => {
     const win = new Window({ url: `${t.origin}/mobile10/index.html?host=native&target=local_transfer&payeeId=TP1` }) as Window & Record<string, any>;
     windows.push(win);
     const said = vi.spyOn(console, 'info').mockImplementation(() => {});

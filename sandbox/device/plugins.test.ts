@@ -7,7 +7,13 @@ function device(fetchFn?: typeof fetch) {
   const exec = createExec(defaultPlugins({ fetch: fetchFn }), { log: () => {} });
   return (service: string, action: string, args: unknown[] = []) =>
     new Promise<{ ok: boolean; value: any }>((resolve) =>
-      exec((value) => resolve({ ok: true, value }), (value) => resolve({ ok: false, value }), service, action, args),
+      exec(
+        (value) => resolve({ ok: true, value }),
+        (value) => resolve({ ok: false, value }),
+        service,
+        action,
+        args,
+      ),
     );
 }
 
@@ -101,7 +107,13 @@ describe('sandbox phone answers', () => {
 
     it.each([
       ['a refusal with its status and body', async () => new Response('nope', { status: 401 }), { status: 401, error: 'nope' }],
-      ['a network failure as no connection', async () => { throw new TypeError('Failed to fetch'); }, { status: -1, errorCode: '-1009', error: 'Failed to fetch' }],
+      [
+        'a network failure as no connection',
+        async () => {
+          throw new TypeError('Failed to fetch');
+        },
+        { status: -1, errorCode: '-1009', error: 'Failed to fetch' },
+      ],
     ])('fails %s', async (_what, impl, value) => {
       const res = await device(vi.fn(impl) as unknown as typeof fetch)('CordovaHttpPlugin', 'get', ['http://h/x', {}, {}]);
       expect(res).toMatchObject({ ok: false, value });
@@ -111,7 +123,15 @@ describe('sandbox phone answers', () => {
   it("the legacy wrapper's biometric prompt passes or fails on request, and its certificate store and switches keep what the app sets", async () => {
     const exec = createExec(defaultPlugins({ fingerprint: true }), { log: () => {} });
     const call = (action: string, args: unknown[] = []) =>
-      new Promise<{ ok: boolean; value: any }>((resolve) => exec((value) => resolve({ ok: true, value }), (value) => resolve({ ok: false, value }), 'OVKWrapperPlugin', action, args));
+      new Promise<{ ok: boolean; value: any }>((resolve) =>
+        exec(
+          (value) => resolve({ ok: true, value }),
+          (value) => resolve({ ok: false, value }),
+          'OVKWrapperPlugin',
+          action,
+          args,
+        ),
+      );
     const record = (globalThis as any).sandboxLegacyBiometrics;
     expect(await call('popupTouchIdForVerifyHash')).toEqual({ ok: true, value: 'success' });
     record.prompt = 'fail';

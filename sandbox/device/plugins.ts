@@ -137,7 +137,11 @@ function nativeHttp(fetchFn: () => typeof fetch): PluginAnswers {
       // "-1009" is the native client's code for "no connection".
       throw new NativeFailure({ status: -1, errorCode: '-1009', error: err instanceof Error ? err.message : String(err), url: String(url) });
     }
-    const answer = { status: res.status, url: res.url || String(url), headers: Object.fromEntries([...res.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])) };
+    const answer = {
+      status: res.status,
+      url: res.url || String(url),
+      headers: Object.fromEntries([...res.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])),
+    };
     const text = await res.text();
     if (!res.ok) throw new NativeFailure({ ...answer, error: text });
     return { ...answer, data: text };
@@ -241,10 +245,12 @@ function legacyBiometrics(fingerprint: boolean, prompt?: 'pass' | 'fail'): Plugi
     if (record.prompt !== 'pass') throw new NativeFailure('cancel');
     return 'success';
   };
-  const store = (which: 'new' | 'old') => ([identifier, key, flag]: unknown[]) => {
-    record.certificates[which] = flag === 'No' ? null : { identifier: String(identifier ?? ''), key: String(key ?? '') };
-    return 'OK';
-  };
+  const store =
+    (which: 'new' | 'old') =>
+    ([identifier, key, flag]: unknown[]) => {
+      record.certificates[which] = flag === 'No' ? null : { identifier: String(identifier ?? ''), key: String(key ?? '') };
+      return 'OK';
+    };
   return {
     popupTouchIdForVerifyHash: () => shown('hash'),
     popupTouchIdForVerify: ([mode]) => shown(String(mode ?? '')),
@@ -280,12 +286,10 @@ export const SPLIT_YOUR_BILLS_OFFERS = {
 };
 
 // What the phone would do on screen, told on the console; without the arguments (an address may carry a token).
-const phoneLog =
-  (what: string) =>
-  (): undefined => {
-    console.info(`[sandbox device] ${what}`);
-    return undefined;
-  };
+const phoneLog = (what: string) => (): undefined => {
+  console.info(`[sandbox device] ${what}`);
+  return undefined;
+};
 
 const journeyLog =
   (what: string) =>

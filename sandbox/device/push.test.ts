@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { KEEP_CALLBACK } from './bridge';
 import { pushPlugin, pushTokenOf } from './push';
 
-describe('the sandbox phone\'s push', () => {
+describe("the sandbox phone's push", () => {
   it("registers under its token and calls its one subscriber with every push of the bank's inbox", async () => {
     const inbox: unknown[][] = [[], [{ additionalData: { otp: 'A' } }, { additionalData: { otp: 'B' } }]];
     const bodies: unknown[] = [];
@@ -26,6 +26,8 @@ describe('the sandbox phone\'s push', () => {
   });
 
   it('does not allow notifications unless the page asks for it', () => {
-    expect(pushPlugin({ deviceId: 'd1' }).hasPermission!([], { service: 'PushNotification', action: 'hasPermission', emit: () => undefined })).toEqual({ isEnabled: false });
+    expect(pushPlugin({ deviceId: 'd1' }).hasPermission!([], { service: 'PushNotification', action: 'hasPermission', emit: () => undefined })).toEqual({
+      isEnabled: false,
+    });
   });
 });

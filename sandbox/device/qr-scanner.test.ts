@@ -6,7 +6,11 @@ import { QR_PAYEES, hkQrCodes } from '../qr-codes';
 afterEach(() => document.body.replaceChildren());
 
 const NOW = Date.parse('2027-01-01T05:00:00Z');
-const make = () => qrScanner(() => window, () => NOW);
+const make = () =>
+  qrScanner(
+    () => window,
+    () => NOW,
+  );
 // As the bridge runs a handler: a throw is a failure.
 const call = async (answers: ReturnType<typeof make>['answers'], action: string, args: unknown[] = []) =>
   answers[action]!(args, { service: 'QRScanner', action, emit() {} });
@@ -48,12 +52,16 @@ describe('the sandbox camera', () => {
     await call(answers, 'saveImg', ['data:image/png;base64,AAA', '{"proxy":"x"}', 'en-hk']);
     await call(answers, 'share', ['data:image/png;base64,AAA']);
     await call(answers, 'shareText', ['hello']);
-    expect([record.saved, record.shared, record.sharedTexts]).toEqual([[['data:image/png;base64,AAA', '{"proxy":"x"}', 'en-hk']], [['data:image/png;base64,AAA']], ['hello']]);
+    expect([record.saved, record.shared, record.sharedTexts]).toEqual([
+      [['data:image/png;base64,AAA', '{"proxy":"x"}', 'en-hk']],
+      [['data:image/png;base64,AAA']],
+      ['hello'],
+    ]);
   });
 });
 
 describe('the sandbox merchant hand-over', () => {
-  it('hands over the e-CNY merchant\'s code from the app, the company\'s from the page, and records the outcome', async () => {
+  it("hands over the e-CNY merchant's code from the app, the company's from the page, and records the outcome", async () => {
     const record = { outcomes: [] as unknown[] };
     const answers = app2app(record, () => NOW);
     const run = (action: string, args: unknown[] = []) => Promise.resolve(answers[action]!(args, { service: 'CDVApp2appPlugin', action, emit() {} }));

@@ -59,7 +59,8 @@ function picker(doc: Document, names: string[], choose: (name: string | null) =>
     button.type = 'button';
     button.dataset.code = name ?? 'cancel';
     button.textContent = name ?? 'Cancel';
-    button.style.cssText = 'min-height:44px;border:1px solid #7a8794;border-radius:8px;background:#f3f4f6;color:#111;font:inherit;text-align:left;padding:0 12px;cursor:pointer;';
+    button.style.cssText =
+      'min-height:44px;border:1px solid #7a8794;border-radius:8px;background:#f3f4f6;color:#111;font:inherit;text-align:left;padding:0 12px;cursor:pointer;';
     button.addEventListener('click', () => choose(name));
     overlay.append(button);
   }

@@ -13,7 +13,10 @@
     getOffer: function (options) {
       options = options || {};
       record.targeting.push({ call: 'getOffer', mbox: options.mbox, params: options.params });
-      if (typeof options.success === 'function') setTimeout(function () { options.success([]); }, 0);
+      if (typeof options.success === 'function')
+        setTimeout(function () {
+          options.success([]);
+        }, 0);
     },
     applyOffer: function (options) {
       record.targeting.push({ call: 'applyOffer', mbox: (options || {}).mbox });

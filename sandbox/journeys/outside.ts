@@ -1,6 +1,10 @@
 // The stand-in page for the bank's public web pages: names the page by its path, and leads back to the app.
 const path = decodeURIComponent(location.pathname.replace(/^\/sandbox\/outside\/?/, '')).replace(/\/+$/, '') || 'home';
-const words = path.split('/').filter((p) => p && !/^(hk|sg|in|ke|ae|zh|en)$/.test(p)).pop() ?? path;
+const words =
+  path
+    .split('/')
+    .filter((p) => p && !/^(hk|sg|in|ke|ae|zh|en)$/.test(p))
+    .pop() ?? path;
 document.getElementById('outside-title')!.textContent = words.replace(/[-_]+/g, ' ').replace(/^./, (c) => c.toUpperCase());
 document.getElementById('outside-path')!.textContent = `/${path}`;
 document.title = `Lumora: ${document.getElementById('outside-title')!.textContent}`;

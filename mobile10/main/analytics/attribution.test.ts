@@ -44,7 +44,11 @@ describe('sending an event', () => {
   });
 
   it('a failing plug-in does not reach the screen', () => {
-    g.cordova = { exec: () => { throw new Error('plug-in missing'); } };
+    g.cordova = {
+      exec: () => {
+        throw new Error('plug-in missing');
+      },
+    };
     expect(appsflyerTracking.trackInappEvents('estatements_view')).toBe(true);
   });
 });

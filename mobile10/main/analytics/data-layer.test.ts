@@ -122,7 +122,11 @@ describe('digitalData after each kind of trigger', () => {
     const t = app.on('move.summary', 'card');
     t.transferResult = TransferResult.create({ transactionId: 'R-77', transactionStatusDescription: 'Successful' });
     DL.triggerCustomTrackingForTransfer('formSubmit');
-    expect(dd().products[0]).toMatchObject({ productName: 'CV Credit Card Payment', applicationReferenceNo: 'R-77', applicationSubmissionStatus: 'Successful' });
+    expect(dd().products[0]).toMatchObject({
+      productName: 'CV Credit Card Payment',
+      applicationReferenceNo: 'R-77',
+      applicationSubmissionStatus: 'Successful',
+    });
     expect(rules()).toEqual(['formSubmit']);
   });
 
@@ -154,7 +158,12 @@ describe('digitalData after each kind of trigger', () => {
 
   it.each([
     ['formStep', { stepName: 'Select Account' }, [{ formFieldName: 'Debit Source', formFieldValue: 'CASA' }], { ctaName: '', ctaPosition: '' }],
-    ['formSubmit', { stepName: 'Transfer Submitted', details: { refNumber: 'FPS1' } }, [], { products: [{ applicationReferenceNo: 'FPS1', applicationSubmissionStatus: 'common.submitted' }] }],
+    [
+      'formSubmit',
+      { stepName: 'Transfer Submitted', details: { refNumber: 'FPS1' } },
+      [],
+      { products: [{ applicationReferenceNo: 'FPS1', applicationSubmissionStatus: 'common.submitted' }] },
+    ],
     ['callToAction', { stepName: 'Share Sticker', details: { index: 2, theme: 5 } }, [], { ctaName: 'Share Sticker', ctaPosition: 'Page 2, Index 5' }],
   ] as const)('FPS transfer %s', (rule, step, productFields, more) => {
     app.on('move.cvpayEntry', 'fps');
@@ -179,13 +188,20 @@ describe('digitalData after each kind of trigger', () => {
       DL.eStatementsType.view,
       { estatement: { statementTypeDesc: 'Savings', statementDate: '2026-02' }, item: { key: 'EST' } },
       { ctaName: 'view button', form: { formStepName: 'View' } },
-      [['Statement Type', 'Savings'], ['Statement Month', '2026-02'], ['The type of the statement', 'EST']],
+      [
+        ['Statement Type', 'Savings'],
+        ['Statement Month', '2026-02'],
+        ['The type of the statement', 'EST'],
+      ],
     ],
     [
       DL.eStatementsType.subscribe,
       { subscription: { statementTypeDesc: 'Card' }, statusDropDownData: { selectedItem: { value: 'Subscribed' } } },
       { ctaName: 'change button', form: { formStepName: 'Subscribe eStatements' } },
-      [['Statement Type', 'Card'], ['Subscription status', 'Subscribed']],
+      [
+        ['Statement Type', 'Card'],
+        ['Subscription status', 'Subscribed'],
+      ],
     ],
   ])('e-statements kind %s', (kind, data, expected, pairs) => {
     DL.triggerCustomTrackingForEStatements(kind, 'callToAction', data);
@@ -250,13 +266,25 @@ describe('event snapshots of the payment journeys', () => {
       {
         event: 'ctaClick',
         page: {
-          pageInfo: { pageName: 'HK:en:app:retail:transfers:na:Bill Payments:Bill payment:Transfer Confirmation', buildDetails: 'CV Mobile HK ', libDetails: 'dev' },
+          pageInfo: {
+            pageName: 'HK:en:app:retail:transfers:na:Bill Payments:Bill payment:Transfer Confirmation',
+            buildDetails: 'CV Mobile HK ',
+            libDetails: 'dev',
+          },
           category: { primaryCategory: 'transfers', subCategory1: 'na', subCategory2: 'na' },
           attributes: { language: 'en', country: 'HK', currency: 'HKD', platform: 'app' },
         },
         userInfo: { tansyID: 'TY', loginStatus: 'LOGGED-IN', segment: 'retail', entryPoint: 'PostloginApp', userType: 'ETB' },
         form: { formName: 'Bill payment', formStepName: 'Transfer Confirmation', formPlatform: 'Native', formType: 'na' },
-        products: [{ productName: 'Bill Payments', subProduct1: 'transfers', subProduct2: 'na', productType: 'na', productFields: [{ formFieldName: 'amount', formFieldValue: 'HKD0 - HKD100' }] }],
+        products: [
+          {
+            productName: 'Bill Payments',
+            subProduct1: 'transfers',
+            subProduct2: 'na',
+            productType: 'na',
+            productFields: [{ formFieldName: 'amount', formFieldValue: 'HKD0 - HKD100' }],
+          },
+        ],
         ctaName: 'confirm',
         ctaPosition: 'Bottom',
         ctaType: 'button',
@@ -300,7 +328,15 @@ describe('without the tag manager or the targeting library', () => {
   it.each([
     ['no tag manager', () => delete g._satellite],
     ['no targeting library', () => delete g.adobe],
-    ['a throwing tag manager', () => (g._satellite = { track: () => { throw new Error('down'); } })],
+    [
+      'a throwing tag manager',
+      () =>
+        (g._satellite = {
+          track: () => {
+            throw new Error('down');
+          },
+        }),
+    ],
     ['no data records', () => (delete g.digitalData, delete g.adobeDataLayer)],
   ])('%s: no trigger throws into the screen', (_, breakIt) => {
     breakIt();

@@ -18,15 +18,7 @@ import { LumoraDateUtils } from '../utils/dates';
 import { moneyUtils } from '../utils/money';
 import { CreditCardPayment } from '../models/transfers/credit-card';
 import { FPSTransfer, OwnAccountTransfer } from '../models/transfers/account-transfers';
-import {
-  adobeGetData,
-  chosenConfig,
-  currentRouteName,
-  currentTransfer,
-  isPaymentJourney,
-  sessionLanguage,
-  type PageConfig,
-} from './page-data';
+import { adobeGetData, chosenConfig, currentRouteName, currentTransfer, isPaymentJourney, sessionLanguage, type PageConfig } from './page-data';
 import { crvAnalytics } from './trackers';
 
 type Rec = Record<string, any>;
@@ -201,10 +193,13 @@ function pushSnapshot(snapshot: Rec): void {
   }
   const n = layer.eventTasks;
   layer.eventTasks += 1;
-  setTimeout(() => {
-    list().push(copy);
-    layer.eventTasks -= 1;
-  }, 1000 * n + n);
+  setTimeout(
+    () => {
+      list().push(copy);
+      layer.eventTasks -= 1;
+    },
+    1000 * n + n,
+  );
 }
 
 /** -1, 0 or 1; null when the amount is no decimal. */
@@ -251,8 +246,7 @@ export const AnalyticsDataLayer = {
   },
 
   addTargetPageParams(): void {
-    win().targetPageParamsAll = () =>
-      `at_property=${LumoraConfig.atProperty}&environment=${LumoraConfig.libDetails}&channel=${channel()}`.toLowerCase();
+    win().targetPageParamsAll = () => `at_property=${LumoraConfig.atProperty}&environment=${LumoraConfig.libDetails}&channel=${channel()}`.toLowerCase();
   },
 
   // ---- per screen

@@ -9,7 +9,8 @@ let app: AnalyticsTestApp;
 let sent: Array<{ url: string; init: RequestInit; body: any }>;
 const g = globalThis as Record<string, unknown>;
 
-const ANDROID = 'Mozilla/5.0 (Linux; Android 10; SM-G975F Build/QP1A.190711.020; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/96.0.4664.104 Mobile Safari/537.36';
+const ANDROID =
+  'Mozilla/5.0 (Linux; Android 10; SM-G975F Build/QP1A.190711.020; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/96.0.4664.104 Mobile Safari/537.36';
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 
 beforeEach(() => {
@@ -48,7 +49,11 @@ describe('device and browser detection on real user agents', () => {
     ['Mozilla/4.0 (compatible; MSIE 8.0; Windows NT 5.1; Trident/4.0)', 'i-8.0', 'W XP'],
     ['Opera/9.80 (Windows NT 6.0) Presto/2.12.388 Version/12.14', 'Opera-12.14', 'W Vista'],
     // An iOS web view names no browser: the application name and version stand in.
-    ['Mozilla/5.0 (iPad; CPU OS 16_6_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148', 'Netscape-5.0 (iPad_ CPU OS 16_6_1)', 'iOS16.6.1'],
+    [
+      'Mozilla/5.0 (iPad; CPU OS 16_6_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+      'Netscape-5.0 (iPad_ CPU OS 16_6_1)',
+      'iOS16.6.1',
+    ],
     ['Mozilla/5.0 (compatible; Googlebot/2.1; +http://www.google.com/bot.html)', 'Netscape-5.0 (iPad_ CPU OS 16_6_1)', 'Search Bot'],
   ])('%s', (agent, tag, os) => {
     expect(browserTag(agent, 'Netscape', '5.0 (iPad; CPU OS 16_6_1)')).toBe(tag);
@@ -98,7 +103,18 @@ describe('hits', () => {
     expect(sent[0]!.init).toMatchObject({ method: 'POST', credentials: 'include', headers: { 'Content-Type': 'application/json' } });
     const { lg, ...device } = sent[0]!.body;
     expect(device).toEqual({ de: 'm', br: 's-17.0', sz: expect.any(String), os: 'iOS17.0.0' });
-    expect(lg).toEqual([{ ac: 'ld', rl: '01A1234', ht: expect.any(String), cg: 'productList', cn: '', cp: '/mobile10/index.html', pt: document.title, qs: '/security/see/productList' }]);
+    expect(lg).toEqual([
+      {
+        ac: 'ld',
+        rl: '01A1234',
+        ht: expect.any(String),
+        cg: 'productList',
+        cn: '',
+        cp: '/mobile10/index.html',
+        pt: document.title,
+        qs: '/security/see/productList',
+      },
+    ]);
     expect(JSON.parse(crvAnalytics.getCookie('di'))).toEqual(device);
     crvAnalytics.init();
     expect(sent).toHaveLength(2);

@@ -21,7 +21,11 @@ afterEach(() => backend.uninstall());
 describe('product-list totals', () => {
   it('round a group to cents on the exact sum', () => {
     // On binary floating point 1.005 rounds to 1.
-    const total = (...balances: unknown[]) => api_accounts._buildAccountList(balances.map((localCurrentBalance) => ({ localCurrentBalance })), 'product').totalBalance;
+    const total = (...balances: unknown[]) =>
+      api_accounts._buildAccountList(
+        balances.map((localCurrentBalance) => ({ localCurrentBalance })),
+        'product',
+      ).totalBalance;
     expect(total(1.005)).toBe('1.01');
     expect(total('1234.4', 0.1, 0.2)).toBe('1234.7');
     expect(total('abc')).toBe('NaN');

@@ -10,7 +10,12 @@ import { staticContentService } from '../mrel/settings';
 import { CardAccount, CUPAccount, DBSAccount, HaveAccount, IDAccount, InsuranceAccount, LoanAccount, MPFAccount, UNTAccount } from '../models/accounts';
 import { AccountTransaction, PaymentTransaction } from '../models/history/transactions';
 import {
-  api_accountDetail, api_accountHistory, api_accounts, api_installments, api_paymentHistoryDetail, api_transactionHistoryDetail,
+  api_accountDetail,
+  api_accountHistory,
+  api_accounts,
+  api_installments,
+  api_paymentHistoryDetail,
+  api_transactionHistoryDetail,
   apiCasaAccountSetup,
 } from './api-account';
 import { ok, failed, flush } from './test-replies';
@@ -85,11 +90,20 @@ describe('App.api_accounts', () => {
     const group = api_accounts._buildAccountList([{ accountNumber: '1', localCurrentBalance: 2 }, null, { accountNumber: '3' }] as never, 'product');
     expect(group.list.length).toBeGreaterThanOrEqual(1);
     expect(api_accounts._buildAccountList(undefined, 'card')).toEqual({ list: [], totalBalance: '0' });
-    expect(api_accounts._buildAccountList([{ localCurrentBalance: 0.1 }, { localCurrentBalance: 0.2 }, { localCurrentBalance: 1234.4 }], 'product').totalBalance).toBe('1234.7');
+    expect(
+      api_accounts._buildAccountList([{ localCurrentBalance: 0.1 }, { localCurrentBalance: 0.2 }, { localCurrentBalance: 1234.4 }], 'product').totalBalance,
+    ).toBe('1234.7');
   });
 
   it.each([
-    [['W1'], [{ currencyCode: 'USD', quelvorIndicator: 'W1' }, { currencyCode: 'EUR', quelvorIndicator: 'W1' }], false],
+    [
+      ['W1'],
+      [
+        { currencyCode: 'USD', quelvorIndicator: 'W1' },
+        { currencyCode: 'EUR', quelvorIndicator: 'W1' },
+      ],
+      false,
+    ],
     [['W1'], [{ currencyCode: 'USD' }, { currencyCode: 'HKD', quelvorIndicator: 'W1' }], true],
     [['W1'], [{ currencyCode: 'HKD', quelvorIndicator: 'W2' }], false],
     [['W1'], [{ currencyCode: 'HKD' }], false],
@@ -122,7 +136,11 @@ describe('App.api_accounts', () => {
       const group = api_accounts._buildAccountList(records(), 'product');
       expect(group.list.map((a: HaveAccount) => a.number)).toEqual(['9', '5', '8']);
       const [main, , single] = group.list;
-      expect(main.currencies.map((c: any) => [c.code, c.balance])).toEqual([['HKD', 100], ['USD', 25.6], ['EUR', 36]]);
+      expect(main.currencies.map((c: any) => [c.code, c.balance])).toEqual([
+        ['HKD', 100],
+        ['USD', 25.6],
+        ['EUR', 36],
+      ]);
       expect([main.localCurrentBalance, main.isActived, main.isPellamor, main.isMultiCurrencyAccount]).toEqual([600, true, true, true]);
       expect(single.currencies).toHaveLength(1);
       expect(group.totalBalance).toBe('608');
@@ -138,7 +156,7 @@ describe('App.api_accounts', () => {
     });
   });
 
-  it('the statement list is one flat list and leaves the session\'s product list as it was', async () => {
+  it("the statement list is one flat list and leaves the session's product list as it was", async () => {
     backend.on('product/list', { productListResponse: ok(PRODUCTS) });
     api_accounts.productList(vi.fn());
     await flush();
@@ -163,7 +181,9 @@ describe('App.api_accounts', () => {
 
   it('FPS lists: eligible accounts by proxy type, the bank list and its error', async () => {
     backend.on('product/cvpay/eligibleaccountlistByProxyType', {
-      cvpayEligibleAccountListResponse: ok({ eligibleAccountsList: [{ accountNumber: '111', currencyCode: 'HKD', productCategory: 'CASA', productCode: 'SAV' }] }),
+      cvpayEligibleAccountListResponse: ok({
+        eligibleAccountsList: [{ accountNumber: '111', currencyCode: 'HKD', productCategory: 'CASA', productCode: 'SAV' }],
+      }),
     });
     backend.on('payment/fps/getBankListInfo', { fpsBankListInfoResponse: failed('ERR_BANKS') });
     const eligible = vi.fn();
@@ -190,10 +210,28 @@ describe('App.api_accounts', () => {
 
 describe('App.api_accountDetail', () => {
   it.each([
-    ['a card', () => CardAccount.create({ accountNumber: '4000', currencyCode: 'HKD' }), 'product/card/detail', 'card', { cardDetailResponse: ok({ card: { statementBalance: 9 } }) }],
+    [
+      'a card',
+      () => CardAccount.create({ accountNumber: '4000', currencyCode: 'HKD' }),
+      'product/card/detail',
+      'card',
+      { cardDetailResponse: ok({ card: { statementBalance: 9 } }) },
+    ],
     ['a loan', () => LoanAccount.create({ accountNumber: 'L1' }), 'product/loan/detail', 'loan', { loanDetailResponse: ok({ loan: { statementBalance: 9 } }) }],
-    ['a policy', () => InsuranceAccount.create({ policyNumber: 'P1' }), 'product/banca/detail', 'banca', { bancaDetailResponse: ok({ bancaVO: { statementBalance: 9 } }) }],
-    ['an account', () => HaveAccount.create({ accountNumber: '111' }), 'product/account/detail', 'account', { accountDetailResponse: ok({ account: { statementBalance: 9 } }) }],
+    [
+      'a policy',
+      () => InsuranceAccount.create({ policyNumber: 'P1' }),
+      'product/banca/detail',
+      'banca',
+      { bancaDetailResponse: ok({ bancaVO: { statementBalance: 9 } }) },
+    ],
+    [
+      'an account',
+      () => HaveAccount.create({ accountNumber: '111' }),
+      'product/account/detail',
+      'account',
+      { accountDetailResponse: ok({ account: { statementBalance: 9 } }) },
+    ],
   ])('details of %s fill the model the screen holds', async (_n, make, path, member, reply) => {
     const account = make();
     backend.on(path, reply);
@@ -220,7 +258,7 @@ describe('App.api_accountDetail', () => {
     special.mockRestore();
   });
 
-  it('a fund account\'s details come once, after its holdings arrive with the deposit history', async () => {
+  it("a fund account's details come once, after its holdings arrive with the deposit history", async () => {
     app.session.setTimeStamp('2026-12-31T10:00:00');
     backend.on('product/account/detail', { accountDetailResponse: ok({ account: { principal: 5 } }) });
     backend.on('product/account/history', { accountHistoryResponse: ok({ accountHistoryList: [{ transactionsForUnitTrustList: [{ fund: 'F' }] }] }) });
@@ -268,7 +306,9 @@ describe('App.api_accountDetail', () => {
 
   it('the standby credit list makes the credit-line account and hands over its overdraft accounts; a failure is (null, null, error)', async () => {
     const overdraftAccountList = [{ overdraftNumber: 'O1' }];
-    backend.on('product/standby/detail', { standybyCreditResponse: ok({ standbyCreditVO: { overdraftLimit: { accountNumber: 'CV', overdraftAccountList } } }) });
+    backend.on('product/standby/detail', {
+      standybyCreditResponse: ok({ standbyCreditVO: { overdraftLimit: { accountNumber: 'CV', overdraftAccountList } } }),
+    });
     const cb = vi.fn();
     api_accountDetail.getCVAccountList(cb);
     await flush();
@@ -341,10 +381,19 @@ describe('history', () => {
 
   it.each([
     ['deposit lines', '_processAccountHistory', { accountHistoryResponse: ok({ accountHistoryList: [{ transactionList: [{ postDate: 'D1' }] }] }) }, ['D1']],
-    ['fund lines when there are no deposit lines', '_processAccountHistory',
-      { accountHistoryResponse: ok({ accountHistoryList: [{ transactionList: [], transactionsForUnitTrustList: [{ postDate: 'U1' }] }] }) }, ['U1']],
+    [
+      'fund lines when there are no deposit lines',
+      '_processAccountHistory',
+      { accountHistoryResponse: ok({ accountHistoryList: [{ transactionList: [], transactionsForUnitTrustList: [{ postDate: 'U1' }] }] }) },
+      ['U1'],
+    ],
     ['no lines at all', '_processAccountHistory', { accountHistoryResponse: ok({ accountHistoryList: [{ transactionList: [] }] }) }, []],
-    ['loan lines by effective date', '_processLoanHistory', { loanHistoryResponse: ok({ loanHistoryList: [{ transactionList: [{ effectiveDate: 'E1', postDate: 'P' }] }] }) }, ['E1']],
+    [
+      'loan lines by effective date',
+      '_processLoanHistory',
+      { loanHistoryResponse: ok({ loanHistoryList: [{ transactionList: [{ effectiveDate: 'E1', postDate: 'P' }] }] }) },
+      ['E1'],
+    ],
   ])('history replies: %s', (_n, step, reply, keys) => {
     const cb = vi.fn();
     api_accountHistory[step](reply, step === '_processLoanHistory' ? LoanAccount.create({}) : HaveAccount.create({}), cb);
@@ -357,7 +406,12 @@ describe('history', () => {
     ['an empty list', { cardHistoryResponse: ok({ cardHistoryList: [] }) }, [null], []],
     ['no list', { cardHistoryResponse: ok() }, [null], []],
     ['a failure', { cardHistoryResponse: failed('ERR_H') }, [[], expect.objectContaining({ errorCode: 'ERR_H' })], []],
-    ['lines that are not a list', { cardHistoryResponse: ok({ cardHistoryList: [{ transactionList: 7 }] }) }, [[], expect.any(LumoraException)], ['account history']],
+    [
+      'lines that are not a list',
+      { cardHistoryResponse: ok({ cardHistoryList: [{ transactionList: 7 }] }) },
+      [[], expect.any(LumoraException)],
+      ['account history'],
+    ],
   ])('card history with %s', (_n, reply, args, logs) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const cb = vi.fn();
@@ -370,7 +424,11 @@ describe('history', () => {
     const card = CardAccount.create({});
     const cb = vi.fn();
     const flags = { isInstallmentOffline: true, cardBatchFlag: true, ccmsCardBatchFlag: false, cardBlockFlag: true };
-    api_accountHistory._processCardHistory({ cardHistoryResponse: ok({ cardHistoryList: [{ transactionList: [{ effectiveDate: 'E' }], card: flags }] }) }, card, cb);
+    api_accountHistory._processCardHistory(
+      { cardHistoryResponse: ok({ cardHistoryList: [{ transactionList: [{ effectiveDate: 'E' }], card: flags }] }) },
+      card,
+      cb,
+    );
     expect(Object.keys(cb.mock.calls[0]![0])).toEqual(['E']);
     expect([card.isInstallmentOffline, card.cardBatchFlag, card.cardBlockFlag]).toEqual([true, true, true]);
     expect([app.session.getCardBatchFlag(), app.session.getCcmsCardBatchFlag(), app.session.getCardBlockFlag()]).toEqual([true, false, true]);
@@ -396,7 +454,9 @@ describe('history', () => {
     api_paymentHistoryDetail.getPaymentHistoryDetails(entry, history);
     api_transactionHistoryDetail.getPaymentDetails(entry, detail);
     await flush();
-    expect(backend.requestsTo('payment/history/details')[0]!.body).toMatchObject({ transactionHistoryVO: { transactionId: 'T1', transactionType: '16`x', payeeId: 'P' } });
+    expect(backend.requestsTo('payment/history/details')[0]!.body).toMatchObject({
+      transactionHistoryVO: { transactionId: 'T1', transactionType: '16`x', payeeId: 'P' },
+    });
     expect(backend.requestsTo('payment/details')[0]!.body).toMatchObject({ transactionId: 'T1' });
     expect(history.mock.calls[0]![0]).toBeInstanceOf(PaymentTransaction);
     expect(history.mock.calls[0]![0]._account).toBe(account);
@@ -422,7 +482,10 @@ describe('history', () => {
     const [record, error] = cb.mock.calls[0]!;
     expect(error).toBeNull();
     expect([record.intalTitle, record.totalBalance, Object.keys(record.list), record.list['2026-01-01'].length]).toEqual([
-      'Instalment balance', 151.5, ['2026-01-01', '2026-02-01'], 2,
+      'Instalment balance',
+      151.5,
+      ['2026-01-01', '2026-02-01'],
+      2,
     ]);
     api_installments._processInstallments({ cardInstallmentResponse: ok({ installmentList: [{ outstandingAmount: 'n/a' }] }) }, cb);
     expect(cb.mock.calls[1]![0].totalBalance).toBeNaN();

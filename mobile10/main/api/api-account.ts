@@ -103,7 +103,7 @@ export function mergeMultiCurrency(records: ProductRecord[], isQuelvor: (records
       continue;
     }
     const collected: ProductRecord[] = [];
-    for (let i = 0; i < rest.length; ) {
+    for (let i = 0; i < rest.length;) {
       if (qualifies(rest[i]!) && rest[i]!.accountNumber === main.accountNumber) collected.push(...rest.splice(i, 1));
       else i += 1;
     }
@@ -134,25 +134,29 @@ export const _apiAccounts = CoreObject.extend({
       reply,
       'productListResponse',
       (member) =>
-        guardedThen(() => {
-          if (!member || typeof member !== 'object') throw incomplete();
-          const product: AccountGroup = this._buildAccountList(member.productList, 'product');
-          const mpf: AccountGroup = this._buildAccountList(member.mpfAccountList, 'mpf');
-          const cards: AccountGroup = this._buildAccountList(member.cardList, 'card');
-          const loans: AccountGroup = this._buildAccountList(member.loanList, 'loan');
-          const mortgages: AccountGroup = this._buildAccountList(member.mortgageList, 'loan');
-          const insurance: AccountGroup = this._buildAccountList(member.bancaList, 'insurance');
-          const record: ProductListRecord = {
-            iHave: { totalBalance: numberTotal([product.totalBalance, mpf.totalBalance]), list: [...product.list, ...mpf.list] },
-            iOwe: {
-              totalBalance: numberTotal([cards.totalBalance, loans.totalBalance, mortgages.totalBalance]),
-              list: [...cards.list, ...loans.list, ...mortgages.list],
-            },
-            iInsurance: insurance,
-          };
-          setProductList(record);
-          sessionCall('setCardActivatePopupFlag', member.cardActivatePopupFlag);
-        }, (error) => callback(error), () => callback(null)),
+        guardedThen(
+          () => {
+            if (!member || typeof member !== 'object') throw incomplete();
+            const product: AccountGroup = this._buildAccountList(member.productList, 'product');
+            const mpf: AccountGroup = this._buildAccountList(member.mpfAccountList, 'mpf');
+            const cards: AccountGroup = this._buildAccountList(member.cardList, 'card');
+            const loans: AccountGroup = this._buildAccountList(member.loanList, 'loan');
+            const mortgages: AccountGroup = this._buildAccountList(member.mortgageList, 'loan');
+            const insurance: AccountGroup = this._buildAccountList(member.bancaList, 'insurance');
+            const record: ProductListRecord = {
+              iHave: { totalBalance: numberTotal([product.totalBalance, mpf.totalBalance]), list: [...product.list, ...mpf.list] },
+              iOwe: {
+                totalBalance: numberTotal([cards.totalBalance, loans.totalBalance, mortgages.totalBalance]),
+                list: [...cards.list, ...loans.list, ...mortgages.list],
+              },
+              iInsurance: insurance,
+            };
+            setProductList(record);
+            sessionCall('setCardActivatePopupFlag', member.cardActivatePopupFlag);
+          },
+          (error) => callback(error),
+          () => callback(null),
+        ),
       (error) => callback(error),
     );
   },
@@ -234,9 +238,7 @@ export const _apiAccounts = CoreObject.extend({
 
   fpsEligibleAccountListByProxyType(proxyType: unknown, callback: ApiCallback = noop): void {
     this.callbackFPSEligibleAccountlist = callback;
-    mrelOps().fpsEligibleAccountListByProxyType!(envelope({ proxyType }), (reply: unknown) =>
-      this._processFPSEligibleAccountlist(reply, callback),
-    );
+    mrelOps().fpsEligibleAccountListByProxyType!(envelope({ proxyType }), (reply: unknown) => this._processFPSEligibleAccountlist(reply, callback));
   },
 
   /** The FPS screens replace this with their profile steps; it builds the accounts they list. */
@@ -265,7 +267,12 @@ export const _apiAccounts = CoreObject.extend({
   /** The FPS screens replace this with their profile steps. */
   _processFPSRecentPayee(reply: unknown, callback?: ApiCallback): void {
     if (callback === undefined) callback = this.callbackFPSRecentPayee as ApiCallback;
-    processReply(reply, 'fpsPayeeInfoResponse', (member) => callback(null, member), (error) => callback(error));
+    processReply(
+      reply,
+      'fpsPayeeInfoResponse',
+      (member) => callback(null, member),
+      (error) => callback(error),
+    );
   },
 
   fpsRemoveRecentPayees(payees: ProductRecord[], callback: ApiCallback = noop): void {
@@ -289,7 +296,12 @@ export const _apiAccounts = CoreObject.extend({
   fpsBankList(callback: ApiCallback = noop): void {
     this.callbackFPSBankList = callback;
     mrelOps().fpsBankList!(envelope(), (reply: unknown) =>
-      processReply(reply, 'fpsBankListInfoResponse', (member) => callback(null, member), (error) => callback(error)),
+      processReply(
+        reply,
+        'fpsBankListInfoResponse',
+        (member) => callback(null, member),
+        (error) => callback(error),
+      ),
     );
   },
 });
@@ -318,9 +330,7 @@ export const _apiAccountDetail = CoreObject.extend({
     } else if (account instanceof LoanAccount) {
       ops.loanDetail!(envelope({ loan: account.getProductVO() }), (reply: unknown) => this._processLoanDetail(reply, account, callback));
     } else if (account instanceof InsuranceAccount) {
-      ops.insuranceDetail!(envelope({ banca: (account as any).getBancaVO() }), (reply: unknown) =>
-        this._processInsuranceDetail(reply, account, callback),
-      );
+      ops.insuranceDetail!(envelope({ banca: (account as any).getBancaVO() }), (reply: unknown) => this._processInsuranceDetail(reply, account, callback));
     } else {
       this._callAccount(envelope(), account, (reply: unknown) => this._processAccountDetail(reply, account, callback));
     }
@@ -370,17 +380,32 @@ export const _apiAccountDetail = CoreObject.extend({
 
   _processCardDetail(reply: unknown, account: BaseAccount, callback?: ApiCallback): void {
     if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
-    processReply(reply, 'cardDetailResponse', (m) => (fill(account, m.card), callback(account, null)), (e) => callback(null, e));
+    processReply(
+      reply,
+      'cardDetailResponse',
+      (m) => (fill(account, m.card), callback(account, null)),
+      (e) => callback(null, e),
+    );
   },
 
   _processLoanDetail(reply: unknown, account: BaseAccount, callback?: ApiCallback): void {
     if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
-    processReply(reply, 'loanDetailResponse', (m) => (fill(account, m.loan), callback(account, null)), (e) => callback(null, e));
+    processReply(
+      reply,
+      'loanDetailResponse',
+      (m) => (fill(account, m.loan), callback(account, null)),
+      (e) => callback(null, e),
+    );
   },
 
   _processInsuranceDetail(reply: unknown, account: BaseAccount, callback?: ApiCallback): void {
     if (callback === undefined) callback = this.callbackAccountDetails as ApiCallback;
-    processReply(reply, 'bancaDetailResponse', (m) => (fill(account, m.bancaVO), callback(account, null)), (e) => callback(null, e));
+    processReply(
+      reply,
+      'bancaDetailResponse',
+      (m) => (fill(account, m.bancaVO), callback(account, null)),
+      (e) => callback(null, e),
+    );
   },
 
   getCardDetailsPrivate(card: BaseAccount, callback: ApiCallback = noop): void {
@@ -411,9 +436,7 @@ export const _apiAccountDetail = CoreObject.extend({
 
   getZizideZivedAccountList(callback: ApiCallback = noop): void {
     this.callbackAccountDetails = callback;
-    mrelOps().zizideZivedDetail!(envelope({ account: { overdraftNumber: '' } }), (reply: unknown) =>
-      this._processZizideZivedAccountList(reply, callback),
-    );
+    mrelOps().zizideZivedDetail!(envelope({ account: { overdraftNumber: '' } }), (reply: unknown) => this._processZizideZivedAccountList(reply, callback));
   },
 
   getZizideZivedAccountDetails(record: unknown, callback: ApiCallback = noop): void {
@@ -646,9 +669,7 @@ export const _apiPaymentHistoryDetail = CoreObject.extend({
       transactionType: transaction?.transactionType,
       payeeId: transaction?.payeeId,
     };
-    mrelOps().paymentHistoryDetails!(envelope({ transactionHistoryVO }), (reply: unknown) =>
-      this._processPaymentHistoryDetails(reply, transaction, callback),
-    );
+    mrelOps().paymentHistoryDetails!(envelope({ transactionHistoryVO }), (reply: unknown) => this._processPaymentHistoryDetails(reply, transaction, callback));
   },
 
   _processPaymentHistoryDetails(reply: unknown, transaction: unknown, callback?: ApiCallback): void {
@@ -743,13 +764,20 @@ export const apiCasaAccountSetup = _apiCasaAccountSetup.create();
 export const accountGlobals = {
   ...accountModels,
   ...historyModels,
-  _apiAccounts, api_accounts,
-  _apiAccountDetail, api_accountDetail,
-  _apiAccountHistory, api_accountHistory,
-  _apiPaymentHistoryDetail, api_paymentHistoryDetail,
-  _apiTransactionHistoryDetail, api_transactionHistoryDetail,
-  _apiInstallments, api_installments,
-  _apiCasaAccountSetup, apiCasaAccountSetup,
+  _apiAccounts,
+  api_accounts,
+  _apiAccountDetail,
+  api_accountDetail,
+  _apiAccountHistory,
+  api_accountHistory,
+  _apiPaymentHistoryDetail,
+  api_paymentHistoryDetail,
+  _apiTransactionHistoryDetail,
+  api_transactionHistoryDetail,
+  _apiInstallments,
+  api_installments,
+  _apiCasaAccountSetup,
+  apiCasaAccountSetup,
 };
 
 /** Global constants of the product codes, for the window. */

@@ -26,9 +26,7 @@ export const _apiAlp = CoreObject.extend({
     this.callbackGenerateOTP2FA = callback;
     session().setOtpToken('');
     if (isLoggedIn()) {
-      mrelOps().generateOTPPost!(envelope({ preLogin: { functionCode: GENERATE_OTP_2FA } }), (reply: unknown) =>
-        this._processGenerateOTP2FA(reply, callback),
-      );
+      mrelOps().generateOTPPost!(envelope({ preLogin: { functionCode: GENERATE_OTP_2FA } }), (reply: unknown) => this._processGenerateOTP2FA(reply, callback));
       return;
     }
     mrelOps().initLogin!(envelope(), (reply: unknown) => this._processInitGenerateOTP2FA(reply, userId, password, callback));
@@ -42,7 +40,9 @@ export const _apiAlp = CoreObject.extend({
       const params = storeE2eParams((reply as Record<string, unknown>).initLoginResponse);
       preLogin = {
         securityNonce: params.securityNonce,
-        userId: String(userId ?? '').trim().toUpperCase(),
+        userId: String(userId ?? '')
+          .trim()
+          .toUpperCase(),
         encryptedPassword: encryptWith(params, password),
         functionCode: GENERATE_OTP_2FA,
       };
@@ -56,7 +56,12 @@ export const _apiAlp = CoreObject.extend({
   /** Both roads of the OTP request (logged in, or after the first login step) end here. */
   _processGenerateOTP2FA(reply: unknown, callback?: ApiCallback): void {
     if (callback === undefined) callback = this.callbackGenerateOTP2FA as ApiCallback;
-    processReply(reply, 'OTPResponse', () => callback(null, null), (e) => callback(null, e));
+    processReply(
+      reply,
+      'OTPResponse',
+      () => callback(null, null),
+      (e) => callback(null, e),
+    );
   },
 
   _validate2FA(op: 'validate2FAToken' | 'validate2FATokenWithSAS2', otpToken: string, callback: ApiCallback): void {
@@ -76,7 +81,12 @@ export const _apiAlp = CoreObject.extend({
   _processValidate2FAToken(reply: unknown, callback?: ApiCallback): void {
     if (callback === undefined) callback = this.callbackValidate2FAToken as ApiCallback;
     const twoFA = (reply as TwoFAValidateReply | null | undefined)?.twoFAValidateResponse?.twoFA ?? null;
-    processReply(reply, 'twoFAValidateResponse', () => callback(null, null), (e) => callback(twoFA, e));
+    processReply(
+      reply,
+      'twoFAValidateResponse',
+      () => callback(null, null),
+      (e) => callback(twoFA, e),
+    );
   },
 
   /** The token service's reply goes to the caller as it is; a failed call arrives as the layer's record. */
@@ -88,13 +98,25 @@ export const _apiAlp = CoreObject.extend({
   resendALP(callback: ApiCallback = noop): void {
     this.callbackResendALP = callback;
     mrelOps().resendALP!(envelope(), (reply: unknown) =>
-      processReply(reply, 'baseMRELResponse', (m) => callback(m, null), (e) => callback(null, e)),
+      processReply(
+        reply,
+        'baseMRELResponse',
+        (m) => callback(m, null),
+        (e) => callback(null, e),
+      ),
     );
   },
 
   _resend(op: string, callback: ApiCallback): void {
     this.callbackResendOTP = callback;
-    mrelOps()[op]!(envelope(), (reply: unknown) => processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e)));
+    mrelOps()[op]!(envelope(), (reply: unknown) =>
+      processReply(
+        reply,
+        'baseMRELResponse',
+        () => callback(null),
+        (e) => callback(e),
+      ),
+    );
   },
 
   resendOTP(callback: ApiCallback = noop): void {
@@ -113,14 +135,24 @@ export const _apiAlp = CoreObject.extend({
   renewOTP(callback: ApiCallback = noop): void {
     this.callbackRenewOTP = callback;
     mrelOps().renewOTP!(envelope(), (reply: unknown) =>
-      processReply(reply, 'baseMRELResponse', (m) => callback(null, m), (e) => callback(e, null)),
+      processReply(
+        reply,
+        'baseMRELResponse',
+        (m) => callback(null, m),
+        (e) => callback(e, null),
+      ),
     );
   },
 
   fpsRegRenewOTP(callback: ApiCallback = noop): void {
     this.callbackFpsRegRenewOTP = callback;
     mrelOps().fpsRegistrationRenewOTP!(envelope(), (reply: unknown) =>
-      processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e)),
+      processReply(
+        reply,
+        'baseMRELResponse',
+        () => callback(null),
+        (e) => callback(e),
+      ),
     );
   },
 
@@ -128,7 +160,12 @@ export const _apiAlp = CoreObject.extend({
     this.callbackFpsRenewOTP = callback;
     session().setOtpToken('renew');
     mrelOps().fpsRenewOTP!(envelope(), (reply: unknown) =>
-      processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e)),
+      processReply(
+        reply,
+        'baseMRELResponse',
+        () => callback(null),
+        (e) => callback(e),
+      ),
     );
   },
 
@@ -141,12 +178,22 @@ export const _apiAlp = CoreObject.extend({
   _validateOTP(reply: unknown, callback?: ApiCallback): void {
     if (callback === undefined) callback = this.validateOTPCallBack as ApiCallback;
     session().setOtpToken(null);
-    processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e));
+    processReply(
+      reply,
+      'baseMRELResponse',
+      () => callback(null),
+      (e) => callback(e),
+    );
   },
 
   _tmxResendOTP(reply: unknown, callback?: ApiCallback): void {
     if (callback === undefined) callback = this.callbackResendOTP as ApiCallback;
-    processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e));
+    processReply(
+      reply,
+      'baseMRELResponse',
+      () => callback(null),
+      (e) => callback(e),
+    );
   },
 });
 

@@ -39,12 +39,7 @@ export function sendEnveloped(
  * goes to `onError` as a `LumoraException`. What `onSuccess` throws is not caught: it may already have called
  * back, and a second answer must not follow, so success steps report their own failures.
  */
-export function processReply(
-  reply: unknown,
-  responseName: string,
-  onSuccess: (member: any) => void,
-  onError: (error: LumoraException) => void,
-): void {
+export function processReply(reply: unknown, responseName: string, onSuccess: (member: any) => void, onError: (error: LumoraException) => void): void {
   let member: any;
   try {
     mrel.validateResponse(reply, responseName);

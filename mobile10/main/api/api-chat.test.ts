@@ -52,7 +52,15 @@ describe('App.api_appleWallet', () => {
     api_appleWallet.setAppleWallet(...step1, cb);
     await flush();
     expect(backend.requests[0]!.body).toMatchObject({
-      cryptoServiceRequest: { nonce: 'NONCE', nonceSignature: 'SIG', cert: ['C1', 'C2'], cardNumber: '4111222233334444', expiryDate: '1228', cardHolderName: 'CHAN TAI MAN', partnerHexPubKey: 'PARTNER' },
+      cryptoServiceRequest: {
+        nonce: 'NONCE',
+        nonceSignature: 'SIG',
+        cert: ['C1', 'C2'],
+        cardNumber: '4111222233334444',
+        expiryDate: '1228',
+        cardHolderName: 'CHAN TAI MAN',
+        partnerHexPubKey: 'PARTNER',
+      },
     });
     expect(cb.mock.calls).toEqual([['PASS', 'ACT', 'KEY']]);
   });
@@ -70,12 +78,29 @@ describe('App.api_appleWallet', () => {
   it('reports a provisioning attempt with empty texts for missing fields and the device information', async () => {
     backend.on('security/updateInAppProvisionStatus', { baseMRELResponse: ok() });
     const cb = vi.fn();
-    api_appleWallet.setBackOfficeResult({ cardNumber: '4111', requestOtp: true }, cb, { osVersion: '17', appVersion: '9.1', deviceModel: 'iPhone', deviceid: 'D1' });
+    api_appleWallet.setBackOfficeResult({ cardNumber: '4111', requestOtp: true }, cb, {
+      osVersion: '17',
+      appVersion: '9.1',
+      deviceModel: 'iPhone',
+      deviceid: 'D1',
+    });
     await flush();
     const sent = (backend.requests[0]!.body as any).updateInAppProvisionStatusRequest;
     expect(sent).toEqual({
-      cardNumber: '4111', cardName: '', productCode: '', accountDescription: '', cardType: '', reason: '', dpanid: '', dpanSuffix: '',
-      requestOtp: true, refreshOtp: false, osVersion: '17', appVersion: '9.1', phoneModel: 'iPhone', deviceid: 'D1',
+      cardNumber: '4111',
+      cardName: '',
+      productCode: '',
+      accountDescription: '',
+      cardType: '',
+      reason: '',
+      dpanid: '',
+      dpanSuffix: '',
+      requestOtp: true,
+      refreshOtp: false,
+      osVersion: '17',
+      appVersion: '9.1',
+      phoneModel: 'iPhone',
+      deviceid: 'D1',
     });
     expect('status' in sent).toBe(false);
     expect(cb.mock.calls[0]![0].errorCode).toBeUndefined();
@@ -102,7 +127,9 @@ describe('App.api_gleamo', () => {
     const cb = vi.fn();
     api_gleamo.shareCounter(3, 'cny', 'C** T**', 'T123', cb);
     await flush();
-    expect(backend.requests[0]!.body).toMatchObject({ shareFPSTransaction: { sticker: { index: 3, theme: 'cny' }, payeeName: 'C** T**', transactionId: 'T123' } });
+    expect(backend.requests[0]!.body).toMatchObject({
+      shareFPSTransaction: { sticker: { index: 3, theme: 'cny' }, payeeName: 'C** T**', transactionId: 'T123' },
+    });
     expect(cb).toHaveBeenCalledWith(null);
   });
 

@@ -14,7 +14,12 @@ function chatToken(api: Record<string, unknown>, member: string, targetSystem: s
   api[member] = callback;
   askSession('setSelectedItem', { link: item, param: null, id: item });
   mrelOps().ssoTokenChatbot!(envelope({ target: { targetSystem, targetFunction } }), (reply: unknown) =>
-    processReply(reply, 'ssoTokenResponse', (m) => callback(m.ssoToken?.tokens, null), (e) => callback(null, e)),
+    processReply(
+      reply,
+      'ssoTokenResponse',
+      (m) => callback(m.ssoToken?.tokens, null),
+      (e) => callback(null, e),
+    ),
   );
 }
 
@@ -99,13 +104,25 @@ export const _appleWallet = CoreObject.extend({
       deviceid: device.deviceid,
     });
     mrelOps().updateInAppProvisionStatus!(envelope({ updateInAppProvisionStatusRequest: request }), (reply: unknown) =>
-      processReply(reply, 'baseMRELResponse', (m) => callback(m), (e) => callback(e)),
+      processReply(
+        reply,
+        'baseMRELResponse',
+        (m) => callback(m),
+        (e) => callback(e),
+      ),
     );
   },
 
   resendOTP(callback: ApiCallback = noop): void {
     this.callbackResendOTP = callback;
-    mrelOps().resendOTPWithSAS2!(envelope(), (reply: unknown) => processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e)));
+    mrelOps().resendOTPWithSAS2!(envelope(), (reply: unknown) =>
+      processReply(
+        reply,
+        'baseMRELResponse',
+        () => callback(null),
+        (e) => callback(e),
+      ),
+    );
   },
 
   /** A failed validation may name the next factor in `twoFA`; it goes to the screen with the error. */
@@ -113,7 +130,12 @@ export const _appleWallet = CoreObject.extend({
     this.callbackValidate2FAToken = callback;
     mrelOps().validate2FATokenWithSAS2!(envelope({ validate2FARequest: { otpToken } }), (reply: unknown) => {
       const twoFA = (reply as { twoFAValidateResponse?: { twoFA?: unknown } } | null | undefined)?.twoFAValidateResponse?.twoFA ?? null;
-      processReply(reply, 'twoFAValidateResponse', () => callback(null, null), (e) => callback(twoFA, e));
+      processReply(
+        reply,
+        'twoFAValidateResponse',
+        () => callback(null, null),
+        (e) => callback(twoFA, e),
+      );
     });
   },
 });
@@ -125,7 +147,12 @@ export const _apiGleamo = CoreObject.extend({
   loadGleamoGif(callback: ApiCallback = noop): void {
     this.callbackLoadGleamoGif = callback;
     mrelOps().loadGleamoGif!(envelope(), (reply: unknown) =>
-      processReply(reply, 'GetGifStickerResponse', (m) => callback(m, null), (e) => callback(null, e)),
+      processReply(
+        reply,
+        'GetGifStickerResponse',
+        (m) => callback(m, null),
+        (e) => callback(null, e),
+      ),
     );
   },
 
@@ -133,13 +160,25 @@ export const _apiGleamo = CoreObject.extend({
     this.callbackShareCounter = callback;
     const shareFPSTransaction = { sticker: { index, theme }, payeeName, transactionId };
     mrelOps().shareCounter!(envelope({ shareFPSTransaction }), (reply: unknown) =>
-      processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e)),
+      processReply(
+        reply,
+        'baseMRELResponse',
+        () => callback(null),
+        (e) => callback(e),
+      ),
     );
   },
 
   updatePopupFlag(callback: ApiCallback = noop): void {
     this.callbackUpdatePopupFlag = callback;
-    mrelOps().updatePopupFlag!(envelope(), (reply: unknown) => processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e)));
+    mrelOps().updatePopupFlag!(envelope(), (reply: unknown) =>
+      processReply(
+        reply,
+        'baseMRELResponse',
+        () => callback(null),
+        (e) => callback(e),
+      ),
+    );
   },
 });
 

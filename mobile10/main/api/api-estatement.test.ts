@@ -23,39 +23,115 @@ const statement = { statementType: 'S', accountNumber: '111', accountCode: 'SAV'
 
 describe('App.api_estatement', () => {
   it.each([
-    ['fetchLatestEstatement', [], 'estatement/latest', {}, 'latestEstatementResponse',
-      { latestEstatement: { latestEstatementList: ['s'], latestEAdviceList: ['a'] } }, [['s'], ['a'], null], 3, 'latestEstatementCallback'],
-    ['fetchHistoricalEstatement', [statement], 'estatement/historical', { estatement: { statementType: 'S', accountNumber: '111', accountCode: 'SAV' } },
-      'historicalEstatementResponse', { historicalEstatement: { historicalEstatementList: ['h'] } }, [['h'], null], 2, 'historicalEstatementCallback'],
-    ['fetchEstatementPDF', [{ documentType: '0' }], 'estatement/pdf', { estatementPDFParams: { documentType: '0' } },
-      'estatementPDFResponse', { pdf: 'JVBERi0=', isEncode: true }, ['JVBERi0=', true, null], 3, 'estatementPDFCallback'],
-    ['fetchSubscriptionList', [], 'estatement/subscription/list', {}, 'estatementSubscriptionResponse',
-      { subscriptionList: [{ id: 1 }] }, [[{ id: 1 }], null], 2, 'subscriptionListCallback'],
-    ['updateEstatementSubscription', [true, { id: 1 }], 'estatement/subscription/update', { updateEstatementSubscription: { newOnlineFlag: true, currentSubscription: { id: 1 } } },
-      'updateEstatementSubscriptiontResponse', { subscriptionResult: { transactionId: 'T1' } }, [{ transactionId: 'T1' }, null], 2, 'updateEstatementSubscriptionCallback'],
-    ['fetchExternalLinks', [{ kind: 'tnc' }], 'estatement/externalLinks', { externalLinks: { kind: 'tnc' } },
-      'estatementExternalLinksResponse', { externalLinkList: ['l'], isEncode: false }, [['l'], false, null], 3, 'externalLinksCallback'],
-    ['checkUpdateProfilePopup', [], 'security/checkSoloCardOrEmail', {}, 'popupLoginCheckResponse',
-      { popupVO: { popupShow: true, menuShow: false } }, [true, false, null], 3, 'checkUpdateProfilePopupCallback'],
-    ['getEmailUpdateFlag', [], 'security/checkEmailUpdate', {}, 'emailUpdateCheckResponse', { emailUpdateFlag: 'Y' }, ['Y', null], 2, 'getEmailUpdateFlagCallback'],
-  ] as const)('%s sends its payload, hands on the reply and, failing, only the error last', async (op, args, path, payload, member, fields, expected, arity, kept) => {
-    backend.on(path, { [member]: ok(fields) });
-    const cb = vi.fn();
-    (api_estatement as any)[op](...args, cb);
-    await flush();
-    expect(backend.requests[0]!.body).toMatchObject({ requestHeader: expect.any(Object), ...payload });
-    expect(cb.mock.calls).toEqual([expected]);
-    expect((api_estatement as any)[kept]).toBe(cb);
+    [
+      'fetchLatestEstatement',
+      [],
+      'estatement/latest',
+      {},
+      'latestEstatementResponse',
+      { latestEstatement: { latestEstatementList: ['s'], latestEAdviceList: ['a'] } },
+      [['s'], ['a'], null],
+      3,
+      'latestEstatementCallback',
+    ],
+    [
+      'fetchHistoricalEstatement',
+      [statement],
+      'estatement/historical',
+      { estatement: { statementType: 'S', accountNumber: '111', accountCode: 'SAV' } },
+      'historicalEstatementResponse',
+      { historicalEstatement: { historicalEstatementList: ['h'] } },
+      [['h'], null],
+      2,
+      'historicalEstatementCallback',
+    ],
+    [
+      'fetchEstatementPDF',
+      [{ documentType: '0' }],
+      'estatement/pdf',
+      { estatementPDFParams: { documentType: '0' } },
+      'estatementPDFResponse',
+      { pdf: 'JVBERi0=', isEncode: true },
+      ['JVBERi0=', true, null],
+      3,
+      'estatementPDFCallback',
+    ],
+    [
+      'fetchSubscriptionList',
+      [],
+      'estatement/subscription/list',
+      {},
+      'estatementSubscriptionResponse',
+      { subscriptionList: [{ id: 1 }] },
+      [[{ id: 1 }], null],
+      2,
+      'subscriptionListCallback',
+    ],
+    [
+      'updateEstatementSubscription',
+      [true, { id: 1 }],
+      'estatement/subscription/update',
+      { updateEstatementSubscription: { newOnlineFlag: true, currentSubscription: { id: 1 } } },
+      'updateEstatementSubscriptiontResponse',
+      { subscriptionResult: { transactionId: 'T1' } },
+      [{ transactionId: 'T1' }, null],
+      2,
+      'updateEstatementSubscriptionCallback',
+    ],
+    [
+      'fetchExternalLinks',
+      [{ kind: 'tnc' }],
+      'estatement/externalLinks',
+      { externalLinks: { kind: 'tnc' } },
+      'estatementExternalLinksResponse',
+      { externalLinkList: ['l'], isEncode: false },
+      [['l'], false, null],
+      3,
+      'externalLinksCallback',
+    ],
+    [
+      'checkUpdateProfilePopup',
+      [],
+      'security/checkSoloCardOrEmail',
+      {},
+      'popupLoginCheckResponse',
+      { popupVO: { popupShow: true, menuShow: false } },
+      [true, false, null],
+      3,
+      'checkUpdateProfilePopupCallback',
+    ],
+    [
+      'getEmailUpdateFlag',
+      [],
+      'security/checkEmailUpdate',
+      {},
+      'emailUpdateCheckResponse',
+      { emailUpdateFlag: 'Y' },
+      ['Y', null],
+      2,
+      'getEmailUpdateFlagCallback',
+    ],
+  ] as const)(
+    '%s sends its payload, hands on the reply and, failing, only the error last',
+    async (op, args, path, payload, member, fields, expected, arity, kept) => {
+      backend.on(path, { [member]: ok(fields) });
+      const cb = vi.fn();
+      (api_estatement as any)[op](...args, cb);
+      await flush();
+      expect(backend.requests[0]!.body).toMatchObject({ requestHeader: expect.any(Object), ...payload });
+      expect(cb.mock.calls).toEqual([expected]);
+      expect((api_estatement as any)[kept]).toBe(cb);
 
-    backend.on(path, { [member]: failed('ERR_EST') });
-    const failure = vi.fn();
-    (api_estatement as any)[op](...args, failure);
-    await flush();
-    const call = failure.mock.calls[0]!;
-    expect(call).toHaveLength(arity);
-    expect(call.slice(0, -1).every((v: unknown) => v === null)).toBe(true);
-    expect(call.at(-1)).toMatchObject({ errorCode: 'ERR_EST' });
-  });
+      backend.on(path, { [member]: failed('ERR_EST') });
+      const failure = vi.fn();
+      (api_estatement as any)[op](...args, failure);
+      await flush();
+      const call = failure.mock.calls[0]!;
+      expect(call).toHaveLength(arity);
+      expect(call.slice(0, -1).every((v: unknown) => v === null)).toBe(true);
+      expect(call.at(-1)).toMatchObject({ errorCode: 'ERR_EST' });
+    },
+  );
 
   it('updateProfile passes (null, result) on success and the error alone on failure', async () => {
     backend.on('security/updateEmailOrEstmt', { emailUpdateResponse: ok({ emailUpdateVO: { referenceNo: 'R9' } }) });

@@ -45,9 +45,16 @@ export const _apiEstatement = CoreObject.extend({
 
   fetchHistoricalEstatement(statement: Record<string, unknown>, callback: ApiCallback = noop): void {
     const estatement = { statementType: statement?.statementType, accountNumber: statement?.accountNumber, accountCode: statement?.accountCode };
-    call(this, 'historicalEstatementCallback', callback, 'historicalEstatement', { estatement }, 'historicalEstatementResponse',
+    call(
+      this,
+      'historicalEstatementCallback',
+      callback,
+      'historicalEstatement',
+      { estatement },
+      'historicalEstatementResponse',
       (m) => callback(m.historicalEstatement?.historicalEstatementList, null),
-      (e) => callback(null, e));
+      (e) => callback(null, e),
+    );
   },
 
   fetchEstatementPDF(estatementPDFParams: Record<string, unknown>, callback: ApiCallback = noop): void {
@@ -57,21 +64,39 @@ export const _apiEstatement = CoreObject.extend({
 
   _processFetchEstatementPDF(reply: unknown, callback?: ApiCallback): void {
     if (callback === undefined) callback = (this.estatementPDFCallback ?? noop) as ApiCallback;
-    processReply(reply, 'estatementPDFResponse', (m) => callback(m.pdf, m.isEncode, null), (e) => callback(null, null, e));
+    processReply(
+      reply,
+      'estatementPDFResponse',
+      (m) => callback(m.pdf, m.isEncode, null),
+      (e) => callback(null, null, e),
+    );
   },
 
   fetchSubscriptionList(callback: ApiCallback = noop): void {
-    call(this, 'subscriptionListCallback', callback, 'estatementSubscriptionList', {}, 'estatementSubscriptionResponse',
+    call(
+      this,
+      'subscriptionListCallback',
+      callback,
+      'estatementSubscriptionList',
+      {},
+      'estatementSubscriptionResponse',
       (m) => callback(m.subscriptionList, null),
-      (e) => callback(null, e));
+      (e) => callback(null, e),
+    );
   },
 
   updateEstatementSubscription(newOnlineFlag: unknown, currentSubscription: unknown, callback: ApiCallback = noop): void {
     // The back end spells its answer so.
-    call(this, 'updateEstatementSubscriptionCallback', callback, 'updateEstatementSubscription',
-      { updateEstatementSubscription: { newOnlineFlag, currentSubscription } }, 'updateEstatementSubscriptiontResponse',
+    call(
+      this,
+      'updateEstatementSubscriptionCallback',
+      callback,
+      'updateEstatementSubscription',
+      { updateEstatementSubscription: { newOnlineFlag, currentSubscription } },
+      'updateEstatementSubscriptiontResponse',
       (m) => callback(m.subscriptionResult, null),
-      (e) => callback(null, e));
+      (e) => callback(null, e),
+    );
   },
 
   fetchExternalLinks(externalLinks: Record<string, unknown>, callback: ApiCallback = noop): void {
@@ -81,26 +106,52 @@ export const _apiEstatement = CoreObject.extend({
 
   _processFetchExternalLinks(reply: unknown, callback?: ApiCallback): void {
     if (callback === undefined) callback = (this.externalLinksCallback ?? noop) as ApiCallback;
-    processReply(reply, 'estatementExternalLinksResponse', (m) => callback(m.externalLinkList, m.isEncode, null), (e) => callback(null, null, e));
+    processReply(
+      reply,
+      'estatementExternalLinksResponse',
+      (m) => callback(m.externalLinkList, m.isEncode, null),
+      (e) => callback(null, null, e),
+    );
   },
 
   checkUpdateProfilePopup(callback: ApiCallback = noop): void {
-    call(this, 'checkUpdateProfilePopupCallback', callback, 'checkUpdateProfilePopup', {}, 'popupLoginCheckResponse',
+    call(
+      this,
+      'checkUpdateProfilePopupCallback',
+      callback,
+      'checkUpdateProfilePopup',
+      {},
+      'popupLoginCheckResponse',
       (m) => callback(m.popupVO?.popupShow, m.popupVO?.menuShow, null),
-      (e) => callback(null, null, e));
+      (e) => callback(null, null, e),
+    );
   },
 
   getEmailUpdateFlag(callback: ApiCallback = noop): void {
-    call(this, 'getEmailUpdateFlagCallback', callback, 'getEmailUpdateFlag', {}, 'emailUpdateCheckResponse',
+    call(
+      this,
+      'getEmailUpdateFlagCallback',
+      callback,
+      'getEmailUpdateFlag',
+      {},
+      'emailUpdateCheckResponse',
       (m) => callback(m.emailUpdateFlag, null),
-      (e) => callback(null, e));
+      (e) => callback(null, e),
+    );
   },
 
   /** Success is (null, result); a failure is the error alone. */
   updateProfile(emailAddress: unknown, subOrUnsubEstmt: unknown, callback: ApiCallback = noop): void {
-    call(this, 'updateProfileCallback', callback, 'updateProfile', { emailOrEstmtUpdateVO: { emailAddress, subOrUnsubEstmt } }, 'emailUpdateResponse',
+    call(
+      this,
+      'updateProfileCallback',
+      callback,
+      'updateProfile',
+      { emailOrEstmtUpdateVO: { emailAddress, subOrUnsubEstmt } },
+      'emailUpdateResponse',
       (m) => callback(null, m.emailUpdateVO),
-      (e) => callback(e));
+      (e) => callback(e),
+    );
   },
 });
 

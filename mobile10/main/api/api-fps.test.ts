@@ -28,28 +28,105 @@ afterEach(() => backend.uninstall());
 
 describe('FPS and direct-debit operations of the transfer API', () => {
   it.each([
-    ['fpsRegistrationEntry', [], 'product/fps/registration/entry', { fpsRegistrationVO: { fpsProxyType: 'MOBN', productIndex: 2 } },
-      { baseMRELResponse: ok() }, [null], 'callbackFPSRegistrationEntry'],
-    ['fpsRegistrationAddressingSummary', [], 'product/fps/registration/summary', {},
-      { fpsAddressingSummaryResponse: ok({ fpsSummaryRecordList: ['r'] }) }, [null, ['r']], 'callbackFPSAddressingSummary'],
-    ['fpsRegistrationAddressingSummaryByProxy', ['EMAL'], 'product/fps/proxy/summary', { proxyType: 'EMAL' },
-      { fpsAddressingSummaryResponse: ok({ fpsSummaryRecordList: [] }) }, [null, []], 'callbackFPSAddressingSummary'],
-    ['fpsSettingAddressingSummary', ['MOBN'], 'product/fps/setting/summary', { proxyType: 'MOBN' },
-      { fpsAddressingSummaryResponse: ok({ fpsSummaryRecordList: ['s'] }) }, [null, ['s']], 'callbackFPSAddressingSummary'],
-    ['fpsRegistrationSubmit', [['004'], 'MOBN'], 'product/fps/registration/submit', { fpsRegistrationVO: { bankCodesofCancellation: ['004'], fpsProxyType: 'MOBN' } },
-      { fpsRegistrationResponse: ok() }, [null], 'callbackFPSRegistrationSubmit'],
-    ['fpsLookup', [{ proxyId: '91234567' }], 'payment/fps/lookUpPayee', { fpsLookUpPayeeVO: { proxyId: '91234567' } },
-      { FPSLookUpPayeeResponse: ok({ fpsLookUpPayeeDetailVO: { name: 'C** T**' } }) }, [null, { name: 'C** T**' }], 'callbackFPSLookup'],
-    ['fpsSettingActivationGenerate', [{ selectedProxyType: 'EMAL' }], 'security/fps/setting/activation/generate', { fpsRegistrationVO: { fpsProxyType: 'EMAL' } },
-      { baseMRELResponse: ok() }, [null], 'callbackFPSSettingActivationGenerate'],
-    ['fpsSettingActivationRenew', [{ selectedProxyType: 'EMAL' }], 'security/fps/setting/activation/renew', { fpsRegistrationVO: { fpsProxyType: 'EMAL' } },
-      { baseMRELResponse: ok() }, [null], 'callbackFPSSettingActivationGenerate'],
-    ['eddaPendingList', [], 'payment/edda/list', {},
-      { electronicDirectDebitListResponse: ok({ electronicDirectDebitList: [{ mandateRequestId: 'M1' }] }) }, [null, [{ mandateRequestId: 'M1' }]], 'callbackEddaPendingList'],
-    ['eddaAuthReject', [], 'payment/edda/reject', { electronicDirectDebitAuthVO: { mandateRequestId: 'M1' } },
-      { makeElectronicDirectDebitAuthResponse: ok() }, [null], 'callbackEddaAuthReject'],
-    ['eddaAuthApproveForSoftToken', [], 'payment/edda/approve', { electronicDirectDebitAuthVO: { mandateRequestId: 'M1' } },
-      { makeElectronicDirectDebitAuthResponse: ok() }, [null], 'callbackEddaAuthApproveForSoftToken'],
+    [
+      'fpsRegistrationEntry',
+      [],
+      'product/fps/registration/entry',
+      { fpsRegistrationVO: { fpsProxyType: 'MOBN', productIndex: 2 } },
+      { baseMRELResponse: ok() },
+      [null],
+      'callbackFPSRegistrationEntry',
+    ],
+    [
+      'fpsRegistrationAddressingSummary',
+      [],
+      'product/fps/registration/summary',
+      {},
+      { fpsAddressingSummaryResponse: ok({ fpsSummaryRecordList: ['r'] }) },
+      [null, ['r']],
+      'callbackFPSAddressingSummary',
+    ],
+    [
+      'fpsRegistrationAddressingSummaryByProxy',
+      ['EMAL'],
+      'product/fps/proxy/summary',
+      { proxyType: 'EMAL' },
+      { fpsAddressingSummaryResponse: ok({ fpsSummaryRecordList: [] }) },
+      [null, []],
+      'callbackFPSAddressingSummary',
+    ],
+    [
+      'fpsSettingAddressingSummary',
+      ['MOBN'],
+      'product/fps/setting/summary',
+      { proxyType: 'MOBN' },
+      { fpsAddressingSummaryResponse: ok({ fpsSummaryRecordList: ['s'] }) },
+      [null, ['s']],
+      'callbackFPSAddressingSummary',
+    ],
+    [
+      'fpsRegistrationSubmit',
+      [['004'], 'MOBN'],
+      'product/fps/registration/submit',
+      { fpsRegistrationVO: { bankCodesofCancellation: ['004'], fpsProxyType: 'MOBN' } },
+      { fpsRegistrationResponse: ok() },
+      [null],
+      'callbackFPSRegistrationSubmit',
+    ],
+    [
+      'fpsLookup',
+      [{ proxyId: '91234567' }],
+      'payment/fps/lookUpPayee',
+      { fpsLookUpPayeeVO: { proxyId: '91234567' } },
+      { FPSLookUpPayeeResponse: ok({ fpsLookUpPayeeDetailVO: { name: 'C** T**' } }) },
+      [null, { name: 'C** T**' }],
+      'callbackFPSLookup',
+    ],
+    [
+      'fpsSettingActivationGenerate',
+      [{ selectedProxyType: 'EMAL' }],
+      'security/fps/setting/activation/generate',
+      { fpsRegistrationVO: { fpsProxyType: 'EMAL' } },
+      { baseMRELResponse: ok() },
+      [null],
+      'callbackFPSSettingActivationGenerate',
+    ],
+    [
+      'fpsSettingActivationRenew',
+      [{ selectedProxyType: 'EMAL' }],
+      'security/fps/setting/activation/renew',
+      { fpsRegistrationVO: { fpsProxyType: 'EMAL' } },
+      { baseMRELResponse: ok() },
+      [null],
+      'callbackFPSSettingActivationGenerate',
+    ],
+    [
+      'eddaPendingList',
+      [],
+      'payment/edda/list',
+      {},
+      { electronicDirectDebitListResponse: ok({ electronicDirectDebitList: [{ mandateRequestId: 'M1' }] }) },
+      [null, [{ mandateRequestId: 'M1' }]],
+      'callbackEddaPendingList',
+    ],
+    [
+      'eddaAuthReject',
+      [],
+      'payment/edda/reject',
+      { electronicDirectDebitAuthVO: { mandateRequestId: 'M1' } },
+      { makeElectronicDirectDebitAuthResponse: ok() },
+      [null],
+      'callbackEddaAuthReject',
+    ],
+    [
+      'eddaAuthApproveForSoftToken',
+      [],
+      'payment/edda/approve',
+      { electronicDirectDebitAuthVO: { mandateRequestId: 'M1' } },
+      { makeElectronicDirectDebitAuthResponse: ok() },
+      [null],
+      'callbackEddaAuthApproveForSoftToken',
+    ],
   ])('%s sends its payload and hands on the reply', async (op, args, path, payload, reply, expected, member) => {
     backend.on(path, reply);
     const cb = vi.fn();
@@ -95,16 +172,54 @@ describe('FPS and direct-debit operations of the transfer API', () => {
   });
 
   it.each([
-    ['fpsSettingLimitForSoftToken', 'LMT', { limit: '5000', originalLimit: '10000', customerId: 'C1' }, 'payment/transaction/limit/update',
-      { transactionLimit: { newLimit: '5000', maximumLimit: '10000', customerId: 'C1' } }, 'transactionLimitResponse'],
-    ['fpsSettingProxyForSoftToken', 'CPX', { selectedFpsProxyType: 'EMAL' }, 'payment/fps/setting/proxy', { fpsSourceVO: { selectedFpsProxyType: 'EMAL' } }, 'fpsSettingResponse'],
-    ['fpsSettingSourceAccountForSoftToken', 'NML', { selectedFpsProxyType: 'MOBN', productIndex: 4 }, 'payment/fps/setting/sourceAccount',
-      { fpsSourceVO: { selectedFpsProxyType: 'MOBN', productIndex: 4 } }, 'fpsSettingResponse'],
-    ['fpsSettingDefaultBankForSoftToken', 'DRB', { selectedFpsProxyType: 'MOBN', defaultFPSBank: 'Yes' }, 'payment/fps/setting/maintenance',
-      { fpsSourceVO: { selectedFpsProxyType: 'MOBN', defaultFPSBank: 'Yes' } }, 'fpsSettingResponse'],
-    ['fpsSettingRecordUnlinkForSoftToken', 'ULR', { selectedFpsProxyType: 'MOBN', bankCode: '004' }, 'payment/fps/setting/cancel',
-      { fpsSourceVO: { selectedFpsProxyType: 'MOBN', bankCode: '004' } }, 'fpsSettingResponse'],
-    ['fpsSettingTerminationForSoftToken', 'TER', { selectedFpsProxyType: 'MOBN' }, 'payment/fps/setting/termination', { fpsSourceVO: { selectedFpsProxyType: 'MOBN' } }, 'fpsSettingResponse'],
+    [
+      'fpsSettingLimitForSoftToken',
+      'LMT',
+      { limit: '5000', originalLimit: '10000', customerId: 'C1' },
+      'payment/transaction/limit/update',
+      { transactionLimit: { newLimit: '5000', maximumLimit: '10000', customerId: 'C1' } },
+      'transactionLimitResponse',
+    ],
+    [
+      'fpsSettingProxyForSoftToken',
+      'CPX',
+      { selectedFpsProxyType: 'EMAL' },
+      'payment/fps/setting/proxy',
+      { fpsSourceVO: { selectedFpsProxyType: 'EMAL' } },
+      'fpsSettingResponse',
+    ],
+    [
+      'fpsSettingSourceAccountForSoftToken',
+      'NML',
+      { selectedFpsProxyType: 'MOBN', productIndex: 4 },
+      'payment/fps/setting/sourceAccount',
+      { fpsSourceVO: { selectedFpsProxyType: 'MOBN', productIndex: 4 } },
+      'fpsSettingResponse',
+    ],
+    [
+      'fpsSettingDefaultBankForSoftToken',
+      'DRB',
+      { selectedFpsProxyType: 'MOBN', defaultFPSBank: 'Yes' },
+      'payment/fps/setting/maintenance',
+      { fpsSourceVO: { selectedFpsProxyType: 'MOBN', defaultFPSBank: 'Yes' } },
+      'fpsSettingResponse',
+    ],
+    [
+      'fpsSettingRecordUnlinkForSoftToken',
+      'ULR',
+      { selectedFpsProxyType: 'MOBN', bankCode: '004' },
+      'payment/fps/setting/cancel',
+      { fpsSourceVO: { selectedFpsProxyType: 'MOBN', bankCode: '004' } },
+      'fpsSettingResponse',
+    ],
+    [
+      'fpsSettingTerminationForSoftToken',
+      'TER',
+      { selectedFpsProxyType: 'MOBN' },
+      'payment/fps/setting/termination',
+      { fpsSourceVO: { selectedFpsProxyType: 'MOBN' } },
+      'fpsSettingResponse',
+    ],
   ])('%s (operation %s) sends no OTP and validates %s', async (op, operation, record, path, payload, member) => {
     app.session.setOtpToken('kept');
     (app.session as any).getFPSSettingOperation = () => operation;
@@ -134,7 +249,10 @@ describe('FPS and direct-debit operations of the transfer API', () => {
     const cb = vi.fn();
     api.eddaAuthApprove('654321', cb);
     await flush();
-    expect(backend.requests[0]!.body).toMatchObject({ electronicDirectDebitAuthVO: { mandateRequestId: 'M1' }, requestHeader: { serviceContext: { otpToken: '654321' } } });
+    expect(backend.requests[0]!.body).toMatchObject({
+      electronicDirectDebitAuthVO: { mandateRequestId: 'M1' },
+      requestHeader: { serviceContext: { otpToken: '654321' } },
+    });
     expect(cb).toHaveBeenCalledWith(null, route);
   });
 

@@ -47,17 +47,45 @@ const otpFirst = (otp: unknown) => session().setOtpToken(otp == null ? '' : otp)
 /** (null) on success, (error) on failure: the shape of most FPS callbacks. */
 function simple(api: Api, member: string, callback: ApiCallback, op: string, responseName: string, payload: () => Record<string, unknown> = () => ({})) {
   send(
-    api, member, callback, op, payload,
-    (reply) => processReply(reply, responseName, () => callback(null), (e) => callback(e)),
+    api,
+    member,
+    callback,
+    op,
+    payload,
+    (reply) =>
+      processReply(
+        reply,
+        responseName,
+        () => callback(null),
+        (e) => callback(e),
+      ),
     (e) => callback(e),
   );
 }
 
 /** (null, the member's field) on success, (error) on failure. */
-function withField(api: Api, member: string, callback: ApiCallback, op: string, responseName: string, field: string | null, payload: () => Record<string, unknown> = () => ({})) {
+function withField(
+  api: Api,
+  member: string,
+  callback: ApiCallback,
+  op: string,
+  responseName: string,
+  field: string | null,
+  payload: () => Record<string, unknown> = () => ({}),
+) {
   send(
-    api, member, callback, op, payload,
-    (reply) => processReply(reply, responseName, (m) => callback(null, field ? m?.[field] : m), (e) => callback(e)),
+    api,
+    member,
+    callback,
+    op,
+    payload,
+    (reply) =>
+      processReply(
+        reply,
+        responseName,
+        (m) => callback(null, field ? m?.[field] : m),
+        (e) => callback(e),
+      ),
     (e) => callback(e),
   );
 }
@@ -74,11 +102,21 @@ export const FPSTransferOperations = Mixin.create({
   },
 
   fpsRegistrationAddressingSummaryByProxy(this: Api, proxyType: unknown, callback: ApiCallback = noop): void {
-    withField(this, 'callbackFPSAddressingSummary', callback, 'fpsRegistrationAddressingSummaryByProxy', 'fpsAddressingSummaryResponse', 'fpsSummaryRecordList', () => ({ proxyType }));
+    withField(
+      this,
+      'callbackFPSAddressingSummary',
+      callback,
+      'fpsRegistrationAddressingSummaryByProxy',
+      'fpsAddressingSummaryResponse',
+      'fpsSummaryRecordList',
+      () => ({ proxyType }),
+    );
   },
 
   fpsSettingAddressingSummary(this: Api, proxyType: unknown, callback: ApiCallback = noop): void {
-    withField(this, 'callbackFPSAddressingSummary', callback, 'fpsAddressingSummary', 'fpsAddressingSummaryResponse', 'fpsSummaryRecordList', () => ({ proxyType }));
+    withField(this, 'callbackFPSAddressingSummary', callback, 'fpsAddressingSummary', 'fpsAddressingSummaryResponse', 'fpsSummaryRecordList', () => ({
+      proxyType,
+    }));
   },
 
   fpsRegistrationOTP(this: Api, otp: unknown, callback: ApiCallback = noop): void {
@@ -89,7 +127,12 @@ export const FPSTransferOperations = Mixin.create({
 
   /** The FPS registration screens may replace this step; this one reports (null) or (error). */
   _processFPSRegistrationOTP(this: Api, reply: unknown, callback: ApiCallback = this.callbackFPSRegistrationOTP ?? noop): void {
-    processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e));
+    processReply(
+      reply,
+      'baseMRELResponse',
+      () => callback(null),
+      (e) => callback(e),
+    );
   },
 
   fpsRegistrationSubmit(this: Api, bankCodesofCancellation: unknown, fpsProxyType: unknown, callback: ApiCallback = noop): void {
@@ -171,7 +214,11 @@ export const FPSTransferOperations = Mixin.create({
 
   _fpsSettingChangeForSoftToken(this: Api, op: string, payload: () => Record<string, unknown>, callback: ApiCallback): void {
     send(
-      this, 'callbackFpsSettingChangeForSoftToken', callback, op, payload,
+      this,
+      'callbackFpsSettingChangeForSoftToken',
+      callback,
+      op,
+      payload,
       (reply) => this._processFpsSettingChangeForSoftToken(reply, callback),
       (e) => callback(e),
     );
@@ -180,7 +227,12 @@ export const FPSTransferOperations = Mixin.create({
   /** A limit change answers in the limit service's member, every other change in the setting member. */
   _processFpsSettingChangeForSoftToken(this: Api, reply: unknown, callback: ApiCallback = this.callbackFpsSettingChangeForSoftToken ?? noop): void {
     const isLimit = askSession('getFPSSettingOperation') === LumoraConstants.fpsOperChangeLimit;
-    processReply(reply, isLimit ? 'transactionLimitResponse' : 'fpsSettingResponse', () => callback(null), (e) => callback(e));
+    processReply(
+      reply,
+      isLimit ? 'transactionLimitResponse' : 'fpsSettingResponse',
+      () => callback(null),
+      (e) => callback(e),
+    );
   },
 
   eddaPendingList(this: Api, callback: ApiCallback = noop): void {
@@ -190,7 +242,10 @@ export const FPSTransferOperations = Mixin.create({
   /** The OTP form of the approval (the direct-debit screens may replace it); its reply names the next route. */
   eddaAuthApprove(this: Api, otp: unknown, callback: ApiCallback = noop): void {
     send(
-      this, 'callbackEddaAuthApprove', callback, 'eddaAuthApprove',
+      this,
+      'callbackEddaAuthApprove',
+      callback,
+      'eddaAuthApprove',
       () => {
         const electronicDirectDebitAuthVO = transferVO('electronicDirectDebitAuthVO');
         otpFirst(otp);

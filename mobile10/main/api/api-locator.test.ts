@@ -24,7 +24,14 @@ afterEach(() => {
 describe('App.api_locate', () => {
   it('starts with an empty placemark list per category', () => {
     expect(Object.keys(_api_locate.create().placemarkArray)).toEqual([
-      'all', 'atm', 'branch', "mcdonald's atm", 'in-branch priority banking', 'sme banking desk', 'priority banking centre', 'sme banking centre',
+      'all',
+      'atm',
+      'branch',
+      "mcdonald's atm",
+      'in-branch priority banking',
+      'sme banking desk',
+      'priority banking centre',
+      'sme banking centre',
     ]);
   });
 
@@ -42,7 +49,10 @@ describe('App.api_locate', () => {
     api_locate.getNearestATMs('ATM,ATM5', cb);
     expect(ws.getNearestATM).toHaveBeenCalledWith('ATM,ATM5', '22.28,114.16', expect.any(Function));
     const list = cb.mock.calls[0]![0];
-    expect(list.map((c: any) => [c instanceof Channel, c.channelID, c.name])).toEqual([[true, 'A1', 'Central'], [true, 'A2', undefined]]);
+    expect(list.map((c: any) => [c instanceof Channel, c.channelID, c.name])).toEqual([
+      [true, 'A1', 'Central'],
+      [true, 'A2', undefined],
+    ]);
     expect((app.session as any).getNearestATMList?.()).toBeNull();
   });
 

@@ -35,8 +35,7 @@ interface NearestAtmReply {
   channelDetail?: ChannelRecords;
 }
 
-const hasError = (reply: unknown): reply is LocateError =>
-  reply != null && typeof reply === 'object' && (reply as Partial<LocateError>).errorCode != null;
+const hasError = (reply: unknown): reply is LocateError => reply != null && typeof reply === 'object' && (reply as Partial<LocateError>).errorCode != null;
 
 /** The locator's web service; a page without it answers every call with the general error record. */
 function webService(): LocateWebService | null {
@@ -54,7 +53,14 @@ function ask(name: keyof LocateWebService, callback: LocateCallback, ...args: st
 }
 
 const PLACEMARK_CATEGORIES = [
-  'all', 'atm', 'branch', "mcdonald's atm", 'in-branch priority banking', 'sme banking desk', 'priority banking centre', 'sme banking centre',
+  'all',
+  'atm',
+  'branch',
+  "mcdonald's atm",
+  'in-branch priority banking',
+  'sme banking desk',
+  'priority banking centre',
+  'sme banking centre',
 ];
 
 const asList = <T>(value: T | T[] | null | undefined): T[] => (value == null ? [] : Array.isArray(value) ? value : [value]);

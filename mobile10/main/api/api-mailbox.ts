@@ -23,26 +23,46 @@ function dayOf(dateCreated: unknown): string {
 export const _apiMailBox = CoreObject.extend({
   getInbox(callback: ApiCallback = noop): void {
     mrelOps().getMailList!(envelope({ mailType: 'MAIL-TYPE-INBOX', mailStatus: 'A' }), (reply: unknown) =>
-      processReply(reply, 'mailListResponse', (m) => callback(this.buildList(m.mailList, true), null), (e) => callback(null, e)),
+      processReply(
+        reply,
+        'mailListResponse',
+        (m) => callback(this.buildList(m.mailList, true), null),
+        (e) => callback(null, e),
+      ),
     );
   },
 
   getSent(callback: ApiCallback = noop): void {
     mrelOps().getMailList!(envelope({ mailType: 'MAIL-TYPE-SEND', mailStatus: 'A' }), (reply: unknown) =>
-      processReply(reply, 'mailListResponse', (m) => callback(this.buildList(m.sendMailList, false), null), (e) => callback(null, e)),
+      processReply(
+        reply,
+        'mailListResponse',
+        (m) => callback(this.buildList(m.sendMailList, false), null),
+        (e) => callback(null, e),
+      ),
     );
   },
 
   /** The message comes back as a model: its body is the bank's markup and reaches a screen only sanitised. */
   mailDetail(message: { id?: unknown }, callback: ApiCallback = noop): void {
     mrelOps().getMailDetail!(envelope({ mailId: message?.id }), (reply: unknown) =>
-      processReply(reply, 'mailDetailResponse', (m) => callback(m.mail == null ? m.mail : Message.create(m.mail), null), (e) => callback(null, e)),
+      processReply(
+        reply,
+        'mailDetailResponse',
+        (m) => callback(m.mail == null ? m.mail : Message.create(m.mail), null),
+        (e) => callback(null, e),
+      ),
     );
   },
 
   compose(senderAddressType: unknown, category: unknown, subject: unknown, body: unknown, callback: ApiCallback = noop): void {
     mrelOps().sendMail!(envelope({ mail: { senderAddressType, category, subject, body } }), (reply: unknown) =>
-      processReply(reply, 'mailSendResponse', (m) => callback(m, null), (e) => callback(null, e)),
+      processReply(
+        reply,
+        'mailSendResponse',
+        (m) => callback(m, null),
+        (e) => callback(null, e),
+      ),
     );
   },
 

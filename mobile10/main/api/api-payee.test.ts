@@ -23,7 +23,12 @@ const merchantList = () => (app.session as any).getMerchantList?.() ?? app.sessi
 describe('App.api_payee', () => {
   it('builds the merchant list in reply order, the visa-appointment merchant by its id', async () => {
     backend.on('payee/merchant/list', {
-      merchantListForBillAddPayeeResponse: ok({ merchantList: [{ merchantId: 'E1', merchantName: 'Power' }, { merchantId: 'X1', merchantName: 'Visa' }] }),
+      merchantListForBillAddPayeeResponse: ok({
+        merchantList: [
+          { merchantId: 'E1', merchantName: 'Power' },
+          { merchantId: 'X1', merchantName: 'Visa' },
+        ],
+      }),
     });
     const cb = vi.fn();
     api_payee.merchantList(cb);

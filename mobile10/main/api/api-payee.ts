@@ -135,7 +135,12 @@ export const _apiPayee = CoreObject.extend({
   deleteFastCashFavPayee(payee: Payee, callback: ApiCallback = noop): void {
     this.callbackDeleteFastCashFavPayee = callback;
     mrelOps().deleteFastCashFavPayee!(envelope({ payee: payee.getPayeeVO() }), (reply: unknown) =>
-      processReply(reply, 'fastCashPayeeResponse', () => callback(null), (error) => callback(error)),
+      processReply(
+        reply,
+        'fastCashPayeeResponse',
+        () => callback(null),
+        (error) => callback(error),
+      ),
     );
   },
 
@@ -145,7 +150,11 @@ export const _apiPayee = CoreObject.extend({
       processReply(
         reply,
         'bankListResponse',
-        (member) => callback(null, ((member.bankList ?? []) as Payee[]).map((r) => Bank.create(r))),
+        (member) =>
+          callback(
+            null,
+            ((member.bankList ?? []) as Payee[]).map((r) => Bank.create(r)),
+          ),
         (error) => callback(error),
       ),
     );
@@ -165,9 +174,7 @@ export const _apiPayee = CoreObject.extend({
       (member) => {
         const record = member.validateG3MemberBank;
         const records = record?.bankList as Payee[] | undefined;
-        const list = records
-          ? [Branch.create({ branchCode: '', branchName: 'Select a Payee Branch Code' }), ...records.map((r) => Branch.create(r))]
-          : [];
+        const list = records ? [Branch.create({ branchCode: '', branchName: 'Select a Payee Branch Code' }), ...records.map((r) => Branch.create(r))] : [];
         callback(null, record, list);
       },
       (error) => callback(error),

@@ -12,9 +12,14 @@ let app: TestApp;
 let next: unknown;
 let sent: any[];
 const reply = (list: unknown) => ({ TransactionHistoryResponse: ok({ transactionHistoryList: list }) });
-const record = (id: string, transferDate: string, fields: object = {}) => ({ transactionId: id, transferDate, fromAccountNumber: '001', fromAccountCurrencyCode: 'HKD', ...fields });
-const ask = () =>
-  new Promise<[any, any]>((resolve) => api_paymentHistory.getPaymentHistory(null, (map: unknown, error: unknown) => resolve([map, error])));
+const record = (id: string, transferDate: string, fields: object = {}) => ({
+  transactionId: id,
+  transferDate,
+  fromAccountNumber: '001',
+  fromAccountCurrencyCode: 'HKD',
+  ...fields,
+});
+const ask = () => new Promise<[any, any]>((resolve) => api_paymentHistory.getPaymentHistory(null, (map: unknown, error: unknown) => resolve([map, error])));
 const ids = (map: Record<string, any[]>) => Object.entries(map).map(([day, list]) => [day, list.map((e) => e.transactionId)]);
 
 beforeEach(() => {
@@ -30,11 +35,20 @@ afterEach(() => {
 
 describe('the payment history list', () => {
   it('asks from 89 days back and groups by day in the order met, each day in reply order', async () => {
-    next = reply([record('A', '2024-08-01T09:00:00.000+0800'), record('B', '2024-08-03T08:00:00.000+0800'), record('C', '2024-08-01T20:00:00.000+0800'), record('D', '2024-07-30')]);
+    next = reply([
+      record('A', '2024-08-01T09:00:00.000+0800'),
+      record('B', '2024-08-03T08:00:00.000+0800'),
+      record('C', '2024-08-01T20:00:00.000+0800'),
+      record('D', '2024-07-30'),
+    ]);
     const [map, error] = await ask();
     expect(sent[0].searchTransactionHistory).toEqual({ fromDate: '2024-05-06' });
     expect(error).toBeNull();
-    expect(ids(map)).toEqual([['2024-08-01', ['A', 'C']], ['2024-08-03', ['B']], ['2024-07-30', ['D']]]);
+    expect(ids(map)).toEqual([
+      ['2024-08-01', ['A', 'C']],
+      ['2024-08-03', ['B']],
+      ['2024-07-30', ['D']],
+    ]);
   });
 
   it('gives each entry the customer account it was paid from, or none, and drops no record', async () => {

@@ -68,9 +68,7 @@ export const _apiPaymentHistory = CoreObject.extend({
 
   _send(searchTransactionHistory: Rec, account: Rec | null | undefined, keep: boolean, callback: ApiCallback): void {
     try {
-      mrelOps().paymentHistory!(envelope({ searchTransactionHistory }), (reply: unknown) =>
-        this._processPaymentHistory(reply, account, keep, callback),
-      );
+      mrelOps().paymentHistory!(envelope({ searchTransactionHistory }), (reply: unknown) => this._processPaymentHistory(reply, account, keep, callback));
     } catch (raised) {
       callback(null, toLumoraException(raised));
     }

@@ -81,7 +81,14 @@ describe('App.api_limitsMaintenance', () => {
   it.each([
     ['getAvailableTransactionLimit', [], 'payment/transaction/limit', { category: '' }, vo.availableLimits, 'callbackGetTransactionLimit'],
     ['getTransactionLimit', ['ODL'], 'payment/transaction/limit', { category: 'ODL' }, vo, 'callbackGetTransactionLimit'],
-    ['getLimitUpdateResult', ['L1', '3000', '5000'], 'payment/transaction/limit/update', { id: 'L1', newLimit: '3000', maximumLimit: '5000' }, vo, 'callbackGetLimitUpdateResult'],
+    [
+      'getLimitUpdateResult',
+      ['L1', '3000', '5000'],
+      'payment/transaction/limit/update',
+      { id: 'L1', newLimit: '3000', maximumLimit: '5000' },
+      vo,
+      'callbackGetLimitUpdateResult',
+    ],
   ] as const)('%s sends %s and hands on the reply', async (op, args, path, transactionLimit, expected, kept) => {
     backend.on(path, { transactionLimitResponse: ok({ limitMaintenceVO: vo }) });
     const cb = vi.fn();
@@ -127,7 +134,10 @@ describe('App.api_registerScheme', () => {
     await flush();
     const bodies = backend.requestsTo('product/submitRegisterScheme').map((r: any) => r.body.registerCashPayoutVO);
     expect(bodies).toEqual([{ accountNumber: '111' }, { registerFPS: true }]);
-    expect(cb.mock.calls).toEqual([[{ referenceId: 'CP1' }, null], [{ referenceId: 'CP1' }, null]]);
+    expect(cb.mock.calls).toEqual([
+      [{ referenceId: 'CP1' }, null],
+      [{ referenceId: 'CP1' }, null],
+    ]);
     expect(reference.mock.calls).toEqual([['CP1']]);
   });
 

@@ -76,21 +76,36 @@ export const _apiLimitsMaintenance = CoreObject.extend({
   getAvailableTransactionLimit(callback: ApiCallback = noop): void {
     this.callbackGetTransactionLimit = callback;
     mrelOps().transactionLimit!(envelope({ transactionLimit: { category: '' } }), (reply: unknown) =>
-      processReply(reply, 'transactionLimitResponse', (m) => callback(m.limitMaintenceVO?.availableLimits, null), (e) => callback(null, e)),
+      processReply(
+        reply,
+        'transactionLimitResponse',
+        (m) => callback(m.limitMaintenceVO?.availableLimits, null),
+        (e) => callback(null, e),
+      ),
     );
   },
 
   getTransactionLimit(category: unknown, callback: ApiCallback = noop): void {
     this.callbackGetTransactionLimit = callback;
     mrelOps().transactionLimit!(envelope({ transactionLimit: { category } }), (reply: unknown) =>
-      processReply(reply, 'transactionLimitResponse', (m) => callback(m.limitMaintenceVO, null), (e) => callback(null, e)),
+      processReply(
+        reply,
+        'transactionLimitResponse',
+        (m) => callback(m.limitMaintenceVO, null),
+        (e) => callback(null, e),
+      ),
     );
   },
 
   getLimitUpdateResult(id: unknown, newLimit: unknown, maximumLimit: unknown, callback: ApiCallback = noop): void {
     this.callbackGetLimitUpdateResult = callback;
     mrelOps().transactionLimitUpdate!(envelope({ transactionLimit: { id, newLimit, maximumLimit } }), (reply: unknown) =>
-      processReply(reply, 'transactionLimitResponse', (m) => callback(m.limitMaintenceVO, null), (e) => callback(null, e)),
+      processReply(
+        reply,
+        'transactionLimitResponse',
+        (m) => callback(m.limitMaintenceVO, null),
+        (e) => callback(null, e),
+      ),
     );
   },
 });
@@ -105,14 +120,24 @@ export const _apiRegisterScheme = CoreObject.extend({
   getAvailableRegisterScheme(callback: ApiCallback = noop): void {
     this.callbackGetAvailableRegisterScheme = callback;
     mrelOps().getAvailableRegisterScheme!(envelope(), (reply: unknown) =>
-      processReply(reply, 'registerSchemeResponse', (m) => callback(m.registerSchemeVO, null), (e) => callback(null, e)),
+      processReply(
+        reply,
+        'registerSchemeResponse',
+        (m) => callback(m.registerSchemeVO, null),
+        (e) => callback(null, e),
+      ),
     );
   },
 
   getRegisterSchemeAccountList(callback: ApiCallback = noop): void {
     this.callbackGetRegisterSchemeAccountList = callback;
     mrelOps().getRegisterSchemeAccountList!(envelope({ productFilter: { functionCode: 'CPS', crDrFlag: 'CR' } }), (reply: unknown) =>
-      processReply(reply, 'productListResponse', (m) => callback(m.productList, null), (e) => callback(null, e)),
+      processReply(
+        reply,
+        'productListResponse',
+        (m) => callback(m.productList, null),
+        (e) => callback(null, e),
+      ),
     );
   },
 
@@ -140,7 +165,12 @@ export const _apiRegisterScheme = CoreObject.extend({
   submitRegisterFps(holder: ContextHolder | null | undefined, callback: ApiCallback = noop): void {
     this.callbackSubmitRegisterFps = callback;
     mrelOps().submitRegisterScheme!(envelope({ registerCashPayoutVO: holder?.registerSchemeContext }), (reply: unknown) =>
-      processReply(reply, 'registerCashPayoutResponse', (m) => callback(m.submittedCashPayoutVO, null), (e) => callback(null, e)),
+      processReply(
+        reply,
+        'registerCashPayoutResponse',
+        (m) => callback(m.submittedCashPayoutVO, null),
+        (e) => callback(null, e),
+      ),
     );
   },
 });

@@ -90,17 +90,20 @@ export function buildSSOTarget(code: string, hostTarget?: { targetSystem: string
 
 /** A maintenance answer is checked in place of the token answer. */
 function processSSOReply(reply: unknown, callback: ApiCallback): void {
-  const name = reply && typeof reply === 'object' && (reply as { maintenanceResponse?: unknown }).maintenanceResponse ? 'maintenanceResponse' : 'ssoTokenResponse';
-  processReply(reply, name, () => callback(reply, null), (error) => callback(reply, error));
+  const name =
+    reply && typeof reply === 'object' && (reply as { maintenanceResponse?: unknown }).maintenanceResponse ? 'maintenanceResponse' : 'ssoTokenResponse';
+  processReply(
+    reply,
+    name,
+    () => callback(reply, null),
+    (error) => callback(reply, error),
+  );
 }
 
 /** Hands the goals-planner token (or why there is none) to the shell; the token only ever travels as data. */
 export function announceZozToken(reply: unknown, error: unknown): void {
   const token = (reply as { zozTokenResponse?: { encryptToken?: unknown } } | null | undefined)?.zozTokenResponse?.encryptToken;
-  const data =
-    !error && typeof token === 'string' && token
-      ? { token }
-      : { error: (error as { errorCode?: unknown } | null)?.errorCode ?? 'ERR_ZOZ_TOKEN' };
+  const data = !error && typeof token === 'string' && token ? { token } : { error: (error as { errorCode?: unknown } | null)?.errorCode ?? 'ERR_ZOZ_TOKEN' };
   try {
     hostBridge.dispatch20Event({ name: GO_TO_ZOZ, data });
   } catch {
@@ -130,7 +133,13 @@ export const _apiSSO = CoreObject.extend({
     mrelOps().requestHandler({
       serviceId: 'parseSasToken',
       requestData: body,
-      callBack: (reply: unknown) => processReply(reply, 'sasTokenResponse', () => callback(reply, null), (error) => callback(reply, error)),
+      callBack: (reply: unknown) =>
+        processReply(
+          reply,
+          'sasTokenResponse',
+          () => callback(reply, null),
+          (error) => callback(reply, error),
+        ),
     });
   },
 
@@ -149,7 +158,13 @@ export const _apiSSO = CoreObject.extend({
     mrelOps().requestHandler({
       serviceId: 'getZozEncryptToken',
       requestData: body,
-      callBack: (reply: unknown) => processReply(reply, 'zozTokenResponse', () => callback(reply, null), (error) => callback(reply, error)),
+      callBack: (reply: unknown) =>
+        processReply(
+          reply,
+          'zozTokenResponse',
+          () => callback(reply, null),
+          (error) => callback(reply, error),
+        ),
     });
   },
 

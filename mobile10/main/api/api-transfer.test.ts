@@ -84,10 +84,31 @@ describe('fetchToListForTransfer', () => {
   });
 
   it.each([
-    ['bill', () => BillPayment.create(), 'payee/billpayment/list', 'billPaymentPayeeListResponse', { payeeList: [{ payeeId: 'B1' }] }, { payee: { payeeType: '', payeeStatus: '' } }],
-    ['third party', () => ThirdPartyTransfer.create(), 'payee/thirdparty/list', 'thirdPartyPayeeListResponse', { payeeList: [{ payeeId: 'T1' }] }, { payee: { payeeType: '', payeeStatus: '' } }],
+    [
+      'bill',
+      () => BillPayment.create(),
+      'payee/billpayment/list',
+      'billPaymentPayeeListResponse',
+      { payeeList: [{ payeeId: 'B1' }] },
+      { payee: { payeeType: '', payeeStatus: '' } },
+    ],
+    [
+      'third party',
+      () => ThirdPartyTransfer.create(),
+      'payee/thirdparty/list',
+      'thirdPartyPayeeListResponse',
+      { payeeList: [{ payeeId: 'T1' }] },
+      { payee: { payeeType: '', payeeStatus: '' } },
+    ],
     ['cashier order', () => BankChequePayment.create(), 'payee/echeque/list', 'eChequePayeeListResponse', { payeeList: [{ payeeId: 'C1' }] }, {}],
-    ['Octopus', () => OctopusTransfer.create(), 'payee/octopusPayee/list', 'octopusPayeeListResponse', { networkAccountActivePayeeList: [{ payeeId: 'O1' }] }, {}],
+    [
+      'Octopus',
+      () => OctopusTransfer.create(),
+      'payee/octopusPayee/list',
+      'octopusPayeeListResponse',
+      { networkAccountActivePayeeList: [{ payeeId: 'O1' }] },
+      {},
+    ],
     ['Alipay', () => AlipayTransfer.create(), 'payee/alipay/list', 'alipayPayeeListResponse', { payeeList: [{ payeeId: 'A1' }] }, {}],
   ])('a %s payment lists its payees', async (_name, make, path, member, list, payload) => {
     backend.on(path, { [member]: ok(list) });
@@ -104,7 +125,13 @@ describe('fetchToListForTransfer', () => {
   });
 
   it.each([
-    ['payee/thirdparty/list', () => ThirdPartyTransfer.create(), { thirdPartyPayeeListResponse: ok({ payeeList: [] }) }, 'NO_PAYEE_CAN_ADD_BELOW', 'error.noPayeeCanAddBelowError'],
+    [
+      'payee/thirdparty/list',
+      () => ThirdPartyTransfer.create(),
+      { thirdPartyPayeeListResponse: ok({ payeeList: [] }) },
+      'NO_PAYEE_CAN_ADD_BELOW',
+      'error.noPayeeCanAddBelowError',
+    ],
     ['payee/octopusPayee/list', () => OctopusTransfer.create(), { octopusPayeeListResponse: ok({}) }, '', 'error.noOctopusPayeeListError'],
     ['payee/alipay/list', () => AlipayTransfer.create(), { alipayPayeeListResponse: failed('ERR_PAYEE') }, 'ERR_PAYEE', 'msg ERR_PAYEE'],
   ])('%s: empty or failed list', async (path, make, reply, code, message) => {
@@ -125,7 +152,9 @@ describe('fetchToListForTransfer', () => {
 
   it('an Octopus card top-up gets its payees with their paying accounts, the amounts and the expiry date; the error goes fourth', async () => {
     backend.on('payee/octopusCardPayeeList/list', {
-      octopusCardPayeeListResponse: ok({ octopusCardPayeeListVO: { octopusCardPayeeList: [{ payeeId: 'OC1', fromAccount: rec('7') }], amounts: [100, 200], expiryDate: '2026-12-31' } }),
+      octopusCardPayeeListResponse: ok({
+        octopusCardPayeeListVO: { octopusCardPayeeList: [{ payeeId: 'OC1', fromAccount: rec('7') }], amounts: [100, 200], expiryDate: '2026-12-31' },
+      }),
     });
     const cb = vi.fn();
     api_transfer.fetchToListForTransfer(OctopusCardTopupTransfer.create(), cb);
@@ -161,7 +190,11 @@ describe('fetchToListForTransfer', () => {
 
 describe('fetchFromListForTransfer', () => {
   it.each([
-    ['own-account', () => OwnAccountTransfer.create({ toAccount: casa('2', 'HKD', { productCode: 'SAV', subProductCode: 'S1' }) }), { functionCode: 'FTDR', filterCode: 'SAV-S1' }],
+    [
+      'own-account',
+      () => OwnAccountTransfer.create({ toAccount: casa('2', 'HKD', { productCode: 'SAV', subProductCode: 'S1' }) }),
+      { functionCode: 'FTDR', filterCode: 'SAV-S1' },
+    ],
     ['third party', () => ThirdPartyTransfer.create({ payee: { payeeIndicator: 'N' } }), { functionCode: 'TPFTDR', payeeIndicator: 'N' }],
     ['bill', () => BillPayment.create(), { functionCode: 'BPCC' }],
     ['CNY card', () => CreditCardPayment.create({ toAccount: { currencyCode: 'CNY' } }), { functionCode: 'CCADBCNY' }],
@@ -259,9 +292,18 @@ describe('the other operations of App.api_transfer', () => {
     api_transfer.getFxRate(make(), cb);
     await flush();
     expect(bodyOf('common/get/txn/fxrate')!.fxRate).toEqual({
-      transactionTypeCode: typeCode, fromAccountCurrencyCode: 'HKD', fromAccountNumber: '1', toAccountCurrencyCode: 'USD', toAccountNumber: '2',
-      transactionAmount: '100', transactionDate: '2026-03-10T09:00:00', transactionCurrency: 'USD',
-      fromProductCode: 'SAV', fromSubProductCode: 'S1', toProductCode: 'SAV', toSubProductCode: 'S1',
+      transactionTypeCode: typeCode,
+      fromAccountCurrencyCode: 'HKD',
+      fromAccountNumber: '1',
+      toAccountCurrencyCode: 'USD',
+      toAccountNumber: '2',
+      transactionAmount: '100',
+      transactionDate: '2026-03-10T09:00:00',
+      transactionCurrency: 'USD',
+      fromProductCode: 'SAV',
+      fromSubProductCode: 'S1',
+      toProductCode: 'SAV',
+      toSubProductCode: 'S1',
     });
     expect(cb).toHaveBeenCalledWith({ buyRate: 7.8 }, null);
   });
@@ -340,7 +382,13 @@ describe('the other operations of App.api_transfer', () => {
   it.each([
     ['alipayTopUpLimitCheck', () => api_transfer.alipayTopUpLimitCheck(true, cb), AlipayTransfer, 'payment/transfer/alipay', 'alipayFundTransferResponse'],
     ['octopusTopUpLimitCheck', () => api_transfer.octopusTopUpLimitCheck(true, cb), OctopusTransfer, 'payment/transfer/octopus', 'octopusFundTransferResponse'],
-    ['thirdPartyTransferTopUpLimitCheck', () => api_transfer.thirdPartyTransferTopUpLimitCheck(cb), ThirdPartyTransfer, 'payment/transfer/thirdparty', 'thirdPartyFundTransferResponse'],
+    [
+      'thirdPartyTransferTopUpLimitCheck',
+      () => api_transfer.thirdPartyTransferTopUpLimitCheck(cb),
+      ThirdPartyTransfer,
+      'payment/transfer/thirdparty',
+      'thirdPartyFundTransferResponse',
+    ],
   ])('%s sends the fund transfer with checkTopupLimit and hands back the limit check alone', async (_name, call, Kind: any, path, member) => {
     app.session.setCurrentTransfer(Kind.create({ payee, fromAccount: casa('1'), amount: '100' }));
     backend.on(path, { [member]: ok({ fundTransfer: { limitCheckResult: { showWarning: true } } }) });
@@ -366,14 +414,24 @@ describe('the other operations of App.api_transfer', () => {
   });
 
   it('the suspicious-payee check sends the payee and amount and hands back the verdict; the decision is reported without waiting', async () => {
-    app.session.setCurrentTransfer(ThirdPartyTransfer.create({ payee: { accountNumber: '55', branch: { branchCode: '012', bankCode: '003' } }, amount: '900', currencyCode: 'HKD' }));
+    app.session.setCurrentTransfer(
+      ThirdPartyTransfer.create({ payee: { accountNumber: '55', branch: { branchCode: '012', bankCode: '003' } }, amount: '900', currencyCode: 'HKD' }),
+    );
     backend.on('payment/transaction/limit', { transactionLimitResponse: ok({ limitMaintenceVO: { antsHighRisk: '1' } }) });
     cb.mockClear();
     api_transfer.thirdPartyTransferSuspiciousCheck(cb);
     api_transfer.thirdPartyTransferSuspiciousOperate('confirm');
     await flush();
     const [check, report] = backend.requestsTo('payment/transaction/limit');
-    expect((check!.body as any).transactionLimit).toEqual({ category: '', payeeBankBranchCode: '012', payeeBankAccount: '55', toBankCode: '003', amount: '900', currencyCode: 'HKD', antsHighRisk: 'check' });
+    expect((check!.body as any).transactionLimit).toEqual({
+      category: '',
+      payeeBankBranchCode: '012',
+      payeeBankAccount: '55',
+      toBankCode: '003',
+      amount: '900',
+      currencyCode: 'HKD',
+      antsHighRisk: 'check',
+    });
     expect((report!.body as any).transactionLimit.antsHighRisk).toBe('confirm');
     expect(cb.mock.calls).toEqual([['1']]);
     backend.on('payment/transaction/limit', { transactionLimitResponse: failed('ERR_ANTS') });

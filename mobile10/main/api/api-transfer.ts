@@ -38,8 +38,7 @@ export function makeModel(name: string, record: unknown): any {
   return (typeof C?.create === 'function' ? C : Base).create(record as Record<string, unknown>);
 }
 
-const failure = (key: string, code = ''): LumoraException =>
-  LumoraException.create({ errorCode: code, errorMessage: t(key) });
+const failure = (key: string, code = ''): LumoraException => LumoraException.create({ errorCode: code, errorMessage: t(key) });
 
 /** The card faces load in the background the first time a list of accounts is asked for. */
 function loadCardFaces(): void {
@@ -149,11 +148,7 @@ export function isOfferedSource(transfer: any, account: any): boolean {
   }
   const billerCode = payee?.billerCode;
   if (payee && billerCode === 'RPO') return account.currencyCode === 'CNY';
-  return (
-    !payee ||
-    (transfer instanceof ThirdPartyTransfer && session().isFPSThirdPartyPilotUser?.() === true) ||
-    account.currencyCode !== 'CNY'
-  );
+  return !payee || (transfer instanceof ThirdPartyTransfer && session().isFPSThirdPartyPilotUser?.() === true) || account.currencyCode !== 'CNY';
 }
 
 export class FromListFetcher extends ListFetcherBase {
@@ -162,7 +157,12 @@ export class FromListFetcher extends ListFetcherBase {
   override fetch(transfer: unknown, callback: ApiCallback): void {
     super.fetch(transfer, callback);
     loadCardFaces();
-    sendEnveloped('filterProductList', () => ({ productFilter: fromListFilter(transfer) }), (reply) => this.processList(transfer, reply), (e) => this.fail(e));
+    sendEnveloped(
+      'filterProductList',
+      () => ({ productFilter: fromListFilter(transfer) }),
+      (reply) => this.processList(transfer, reply),
+      (e) => this.fail(e),
+    );
   }
 
   override processList(transfer: unknown, reply: unknown): void {
@@ -171,9 +171,7 @@ export class FromListFetcher extends ListFetcherBase {
       'productListResponse',
       (member) => {
         const records: any[] = member.productList ?? [];
-        const accounts = records
-          .map((r) => this.generateAccountFromResponseData(r))
-          .filter((account) => account && isOfferedSource(transfer, account));
+        const accounts = records.map((r) => this.generateAccountFromResponseData(r)).filter((account) => account && isOfferedSource(transfer, account));
         if (!accounts.length) return this.fail(failure('error.noAccountListError'));
         this.callbackTransfer?.(accounts);
       },
@@ -202,7 +200,12 @@ function payeeListFetcher(kind: PayeeListKind) {
   return class extends ListFetcherBase {
     override fetch(transfer: unknown, callback: ApiCallback): void {
       super.fetch(transfer, callback);
-      sendEnveloped(kind.op, kind.payload ?? (() => ({})), (reply) => this.processList(transfer, reply), (e) => this.fail(e));
+      sendEnveloped(
+        kind.op,
+        kind.payload ?? (() => ({})),
+        (reply) => this.processList(transfer, reply),
+        (e) => this.fail(e),
+      );
     }
 
     override processList(_transfer: unknown, reply: unknown): void {
@@ -268,7 +271,12 @@ export class AlipayPayeeListFetcher extends payeeListFetcher({
 export class OctopusCardPayeeListFetcher extends ListFetcherBase {
   override fetch(transfer: unknown, callback: ApiCallback): void {
     super.fetch(transfer, callback);
-    sendEnveloped('getOctopusCardPayeeList', () => ({}), (reply) => this.processList(transfer, reply), (e) => this.fail(e));
+    sendEnveloped(
+      'getOctopusCardPayeeList',
+      () => ({}),
+      (reply) => this.processList(transfer, reply),
+      (e) => this.fail(e),
+    );
   }
 
   override processList(_transfer: unknown, reply: unknown): void {
@@ -427,12 +435,22 @@ export const _apiTransfer = CoreObject.extend({
 
   getFxRate(transfer: unknown, callback: ApiCallback = noop): void {
     this.callbackGetFxRate = callback;
-    sendEnveloped('getFxRate', () => ({ fxRate: fxRateRecord(transfer) }), (reply) => this._processGetFxRaten(reply, callback), (e) => callback(null, e));
+    sendEnveloped(
+      'getFxRate',
+      () => ({ fxRate: fxRateRecord(transfer) }),
+      (reply) => this._processGetFxRaten(reply, callback),
+      (e) => callback(null, e),
+    );
   },
 
   _processGetFxRate(reply: unknown, callback?: ApiCallback): void {
     if (callback === undefined) callback = this.callbackGetFxRate as ApiCallback;
-    processReply(reply, 'FXRateResponse', (m) => callback((m.fxRates ?? [])[0] ?? null, null), (e) => callback(null, e));
+    processReply(
+      reply,
+      'FXRateResponse',
+      (m) => callback((m.fxRates ?? [])[0] ?? null, null),
+      (e) => callback(null, e),
+    );
   },
 
   /** The name the transfer screens use for the same step. */
@@ -501,7 +519,13 @@ export const _apiTransfer = CoreObject.extend({
     sendEnveloped(
       'frequencyLimit',
       () => ({ recurringDateLimit: {} }),
-      (reply) => processReply(reply, 'recurringDateLimitResponse', (m) => callback(m.recurringDateLimit), (e) => callback(null, e)),
+      (reply) =>
+        processReply(
+          reply,
+          'recurringDateLimitResponse',
+          (m) => callback(m.recurringDateLimit),
+          (e) => callback(null, e),
+        ),
       (e) => callback(null, e),
     );
   },
@@ -510,7 +534,13 @@ export const _apiTransfer = CoreObject.extend({
     sendEnveloped(
       op,
       () => limitCheckRecord(checkTopupLimit),
-      (reply) => processReply(reply, responseName, (m) => callback(m.fundTransfer?.limitCheckResult), (e) => callback(null, e)),
+      (reply) =>
+        processReply(
+          reply,
+          responseName,
+          (m) => callback(m.fundTransfer?.limitCheckResult),
+          (e) => callback(null, e),
+        ),
       (e) => callback(null, e),
     );
   },
@@ -556,12 +586,22 @@ export const _apiTransfer = CoreObject.extend({
   },
 
   _proccessThirdPartyTransferSuspiciousCheck(reply: unknown, callback: ApiCallback = noop): void {
-    processReply(reply, 'transactionLimitResponse', (m) => callback(m.limitMaintenceVO?.antsHighRisk), (e) => callback(null, e));
+    processReply(
+      reply,
+      'transactionLimitResponse',
+      (m) => callback(m.limitMaintenceVO?.antsHighRisk),
+      (e) => callback(null, e),
+    );
   },
 
   /** The customer's decision is reported and nobody waits for the answer. */
   thirdPartyTransferSuspiciousOperate(decision: string): void {
-    sendEnveloped('transactionLimit', () => this._suspiciousRecord(decision), () => {}, () => {});
+    sendEnveloped(
+      'transactionLimit',
+      () => this._suspiciousRecord(decision),
+      () => {},
+      () => {},
+    );
   },
 
   confirmTransfer(transfer: unknown, callback: ApiCallback = noop): void {
@@ -584,7 +624,6 @@ export const _apiTransfer = CoreObject.extend({
 });
 
 export const api_transfer = _apiTransfer.create();
-
 
 /** What the install puts on `App` for money movement: the models, the fetchers, the confirm steps, the API. */
 export const transferGlobals: Record<string, unknown> = {

@@ -26,10 +26,33 @@ describe('automatic-OTP operations of App.api_user', () => {
   const registration = { registrationResponse: { responseHeader: header, vtnApiVO: { data: { id: 'R1', attributes: { codes: '', shareKey: 'K' } } } } };
   const stepup = { stepupResponse: { responseHeader: header, vtnApiVO: { data: { attributes: { initVector: 'IV' } } } } };
   it.each([
-    ['getPushNotificationRegistration', 'security/autoOtp/registration', 'tok', registration, { deviceToken: 'tok' }, (r: any) => r.registrationResponse.vtnApiVO.data.id, 'R1'],
-    ['processStepup', 'security/autoOtp/stepup', 'R1', stepup, { registrationId: 'R1' }, (r: any) => r.stepupResponse.vtnApiVO.data.attributes.initVector, 'IV'],
-    ['processPushNotificationRegistration', 'security/autoOtp/processRegistration', { type: 'unregister', tokenId: 'R1' },
-      { pushRegistrationResponse: { responseHeader: header } }, { pushRegistration: { type: 'unregister', tokenId: 'R1' } }, (r: unknown) => r, undefined],
+    [
+      'getPushNotificationRegistration',
+      'security/autoOtp/registration',
+      'tok',
+      registration,
+      { deviceToken: 'tok' },
+      (r: any) => r.registrationResponse.vtnApiVO.data.id,
+      'R1',
+    ],
+    [
+      'processStepup',
+      'security/autoOtp/stepup',
+      'R1',
+      stepup,
+      { registrationId: 'R1' },
+      (r: any) => r.stepupResponse.vtnApiVO.data.attributes.initVector,
+      'IV',
+    ],
+    [
+      'processPushNotificationRegistration',
+      'security/autoOtp/processRegistration',
+      { type: 'unregister', tokenId: 'R1' },
+      { pushRegistrationResponse: { responseHeader: header } },
+      { pushRegistration: { type: 'unregister', tokenId: 'R1' } },
+      (r: unknown) => r,
+      undefined,
+    ],
   ])('%s posts to %s and answers once', async (op, path, arg, reply, body, read, expected) => {
     backend.on(path, reply);
     const cb = vi.fn();

@@ -16,7 +16,10 @@ const header = { status: 1, nonce: 'N-9', currentTimestamp: '2026-12-31 10:00:00
 const ok = (extra: object = {}) => ({ responseHeader: header, ...extra });
 const failed = (code: string) => ({ responseHeader: { status: 0, errorCode: code, errorMessage: `msg ${code}` } });
 const loginReply = (login: object = {}, head: object = {}) => ({
-  loginResponse: { responseHeader: { ...header, ...head }, login: { userId: 'DEMO01', sessionId: 'S-1', securityCode: 'C-1', customerEBID: 'EB1', loginSuccessCount: 7, passStatus: '', ...login } },
+  loginResponse: {
+    responseHeader: { ...header, ...head },
+    login: { userId: 'DEMO01', sessionId: 'S-1', securityCode: 'C-1', customerEBID: 'EB1', loginSuccessCount: 7, passStatus: '', ...login },
+  },
 });
 const flush = async () => {
   await settled();
@@ -56,8 +59,18 @@ describe('_processLogin', () => {
     ['set-up check empty', { checkPostLoginAccountSetup: '' }, (s: any) => s.shouldCheckPostLoginAcctSetup(), true],
     ['set-up check "Y"', { checkPostLoginAccountSetup: 'Y' }, (s: any) => s.shouldCheckPostLoginAcctSetup(), true],
     ['set-up check "N"', { checkPostLoginAccountSetup: 'N' }, (s: any) => s.shouldCheckPostLoginAcctSetup(), false],
-    ['empty password status', { passStatus: '', remaining_days: 3 }, (s: any) => [s.isPasswordWeak(), s.getChangePasswordPeriod(), s.getChangePasswordRemainingDays()], [false, '', 0]],
-    ['password status', { passStatus: '90D', remaining_days: 3 }, (s: any) => [s.isPasswordWeak(), s.getChangePasswordPeriod(), s.getChangePasswordRemainingDays()], [true, '90D', 3]],
+    [
+      'empty password status',
+      { passStatus: '', remaining_days: 3 },
+      (s: any) => [s.isPasswordWeak(), s.getChangePasswordPeriod(), s.getChangePasswordRemainingDays()],
+      [false, '', 0],
+    ],
+    [
+      'password status',
+      { passStatus: '90D', remaining_days: 3 },
+      (s: any) => [s.isPasswordWeak(), s.getChangePasswordPeriod(), s.getChangePasswordRemainingDays()],
+      [true, '90D', 3],
+    ],
     ['wallet flag "N" keeps an earlier true', { inAppEnableFlag: 'N' }, (s: any) => s.getApplePayEnabled(), true],
     ['empty launch flags leave the earlier ones', { launchCheck: {} }, (s: any) => [s.getLaunchCheck(), s.isEDDAPilotUser()], [{ EDDA_LAUNCH: 'true' }, true]],
   ])('%s', (_name, login, read, expected) => {
@@ -144,7 +157,10 @@ describe('_processLogin', () => {
 
 describe('resolvePilotUser', () => {
   const LAUNCH = { THIRD_PARTY_LAUNCH: 'true', FPS_PROXY_TXN_LAUNCH: true, EDDA_LAUNCH: 'false', FPS_PROXY_REGISTRATION_LAUNCH: 'TRUE' };
-  const pilots = () => ['isFPSThirdPartyPilotUser', 'isFPSProxyTransactionPilotUser', 'isEDDAPilotUser', 'isFPSRegistrationPilotUser', 'isFPSSettingPilot'].map((n) => app.session[n]());
+  const pilots = () =>
+    ['isFPSThirdPartyPilotUser', 'isFPSProxyTransactionPilotUser', 'isEDDAPilotUser', 'isFPSRegistrationPilotUser', 'isFPSSettingPilot'].map((n) =>
+      app.session[n](),
+    );
 
   it('sets each flag that reads "true", as text or boolean', () => {
     resolvePilotUser(LAUNCH);
@@ -162,7 +178,11 @@ describe('resolvePilotUser', () => {
 describe('_processFPSProfile', () => {
   it('applies the profile and asks for it again when a settings profile lacks its default type', () => {
     const callback = vi.fn();
-    const profile = { introVO: { showCVPayIntroSlider: 'false' }, limitVO: { maxFPSTransferLimit: 10000 }, fpsProfileVOList: [{ fpsProxyType: 'MOBN', usageInd: 'FPS', p2pACStatus: 'ACT' }] };
+    const profile = {
+      introVO: { showCVPayIntroSlider: 'false' },
+      limitVO: { maxFPSTransferLimit: 10000 },
+      fpsProfileVOList: [{ fpsProxyType: 'MOBN', usageInd: 'FPS', p2pACStatus: 'ACT' }],
+    };
     app.session.setFPSProfileNeedToRefresh(false);
     api_user._processFPSProfile('SET', { fpsProfileResponse: ok(profile) }, callback);
     expect(callback).toHaveBeenCalledWith();

@@ -13,12 +13,14 @@ import { encryptWith, storeE2eParams } from './e2e-password';
 import { LumoraUtils } from '../utils/core';
 
 const noop: ApiCallback = () => {};
-const upperId = (userId: unknown): string => String(userId ?? '').trim().toUpperCase();
+const upperId = (userId: unknown): string =>
+  String(userId ?? '')
+    .trim()
+    .toUpperCase();
 
 const FPS_PROFILE_OPERATIONS: Record<string, string> = { LOG: 'fpsProfileLogin', REG: 'fpsProfileReg', SET: 'fpsProfileSetting' };
 
-const isEmpty = (value: unknown): boolean =>
-  value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
+const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
 
 /** Which parts a profile of each type must carry for the session to count it as complete. */
 const FPS_PROFILE_NEEDS: Record<string, string[]> = {
@@ -221,7 +223,13 @@ function autoOtpRequest(operation: string, member: string, body: () => Record<st
     mrelOps().requestHandler({
       serviceId: operation,
       requestData,
-      callBack: (reply: unknown) => processReply(reply, member, () => once(null, reply), (e) => once(e)),
+      callBack: (reply: unknown) =>
+        processReply(
+          reply,
+          member,
+          () => once(null, reply),
+          (e) => once(e),
+        ),
     });
   } catch (e) {
     once(toLumoraException(e));
@@ -389,7 +397,12 @@ export const _apiUser = CoreObject.extend({
     this.callbackPreLoginStatus = callback;
     const preLogin = { userId: upperId(userId), identifier };
     mrelOps().preLoginStatus!(envelope({ preLogin }), (reply: unknown) =>
-      processReply(reply, 'preLoginStatusResponse', (m) => callback(m.preLogin, null), (e) => callback(null, e)),
+      processReply(
+        reply,
+        'preLoginStatusResponse',
+        (m) => callback(m.preLogin, null),
+        (e) => callback(null, e),
+      ),
     );
   },
 
@@ -398,17 +411,13 @@ export const _apiUser = CoreObject.extend({
     session().getLumoraContext().serviceContext.otpToken = '';
     if (LumoraConfig.isPostConfig === true) {
       try {
-        mrelOps().preLoginConfigure!(envelope({ preLogin: { identifier } }), (reply: unknown) =>
-          this._processPreLoginConfigure(reply, callback),
-        );
+        mrelOps().preLoginConfigure!(envelope({ preLogin: { identifier } }), (reply: unknown) => this._processPreLoginConfigure(reply, callback));
       } catch (e) {
         callback(null, toLumoraException(e));
       }
       return;
     }
-    mrelOps().initLogin!(envelope(), (reply: unknown) =>
-      this._processInitPreLoginConfigure(reply, userId, password, identifier, callback),
-    );
+    mrelOps().initLogin!(envelope(), (reply: unknown) => this._processInitPreLoginConfigure(reply, userId, password, identifier, callback));
   },
 
   /** Registers the device with the password encrypted under the key and nonce of this initial login. */
@@ -433,7 +442,12 @@ export const _apiUser = CoreObject.extend({
 
   _processPreLoginConfigure(reply: unknown, callback?: ApiCallback): void {
     if (callback === undefined) callback = this.callbackPreLoginConfigure as ApiCallback;
-    processReply(reply, 'preLoginConfigureResponse', (m) => callback(m.preLogin, null), (e) => callback(null, e));
+    processReply(
+      reply,
+      'preLoginConfigureResponse',
+      (m) => callback(m.preLogin, null),
+      (e) => callback(null, e),
+    );
   },
 
   /** Logged in, the post-login path, even from a pre-login screen. */
@@ -445,34 +459,59 @@ export const _apiUser = CoreObject.extend({
 
   _processPreLoginDisable(reply: unknown, callback?: ApiCallback): void {
     if (callback === undefined) callback = this.callbackPreLoginDisable as ApiCallback;
-    processReply(reply, 'preLoginDisableResponse', (m) => callback(m.preLogin, null), (e) => callback(null, e));
+    processReply(
+      reply,
+      'preLoginDisableResponse',
+      (m) => callback(m.preLogin, null),
+      (e) => callback(null, e),
+    );
   },
 
   postLoginDeviceList(callback: ApiCallback = noop): void {
     this.callbackPostLoginDeviceList = callback;
     mrelOps().postLoginDeviceList!(envelope(), (reply: unknown) =>
-      processReply(reply, 'postLoginListResponse', (m) => callback(m.preLogins, null), (e) => callback(null, e)),
+      processReply(
+        reply,
+        'postLoginListResponse',
+        (m) => callback(m.preLogins, null),
+        (e) => callback(null, e),
+      ),
     );
   },
 
   getEncryptKey(callback: ApiCallback = noop): void {
     this.callbackGetEncryptKey = callback;
     mrelOps().getEncryptKey!(envelope(), (reply: unknown) =>
-      processReply(reply, 'preLoginKeyResponse', (m) => callback(m.preLogin?.key, null), (e) => callback(null, e)),
+      processReply(
+        reply,
+        'preLoginKeyResponse',
+        (m) => callback(m.preLogin?.key, null),
+        (e) => callback(null, e),
+      ),
     );
   },
 
   enableApplePay(callback: ApiCallback = noop): void {
     this.callbackEnableApplePay = callback;
     mrelOps().enableApplePay!(envelope(), (reply: unknown) =>
-      processReply(reply, 'inAPPConfigEnableResponse', (m) => callback(m, null), (e) => callback(null, e)),
+      processReply(
+        reply,
+        'inAPPConfigEnableResponse',
+        (m) => callback(m, null),
+        (e) => callback(null, e),
+      ),
     );
   },
 
   disableApplePay(callback: ApiCallback = noop): void {
     this.callbackDisableApplePay = callback;
     mrelOps().disableApplePay!(envelope(), (reply: unknown) =>
-      processReply(reply, 'inAPPConfigDisableResponse', (m) => callback(m, null), (e) => callback(null, e)),
+      processReply(
+        reply,
+        'inAPPConfigDisableResponse',
+        (m) => callback(m, null),
+        (e) => callback(null, e),
+      ),
     );
   },
 
@@ -492,15 +531,20 @@ export const _apiUser = CoreObject.extend({
 
   _processFPSProfile(type: string, reply: unknown, callback?: ApiCallback): void {
     if (callback === undefined) callback = (this.callbackFPSProfile ?? noop) as ApiCallback;
-    processReply(reply, 'fpsProfileResponse', (member) => {
-      try {
-        applyFPSProfile(type, member);
-      } catch (e) {
-        callback(toLumoraException(e));
-        return;
-      }
-      callback();
-    }, (error) => callback(error));
+    processReply(
+      reply,
+      'fpsProfileResponse',
+      (member) => {
+        try {
+          applyFPSProfile(type, member);
+        } catch (e) {
+          callback(toLumoraException(e));
+          return;
+        }
+        callback();
+      },
+      (error) => callback(error),
+    );
   },
 
   fpsSliderNotShowAgain(callback: ApiCallback = noop): void {
@@ -529,14 +573,24 @@ export const _apiUser = CoreObject.extend({
     this.callbackChangePassword = callback;
     const passwordVO = { oldPassword, newPassword, confirmPassword, identifier };
     mrelOps().changePassword!(envelope({ passwordVO }), (reply: unknown) =>
-      processReply(reply, 'updateUserPassResponse', (m) => callback(m, null), (e) => callback(null, e)),
+      processReply(
+        reply,
+        'updateUserPassResponse',
+        (m) => callback(m, null),
+        (e) => callback(null, e),
+      ),
     );
   },
 
   doLater(callback: ApiCallback = noop): void {
     this.doLaterCallBack = callback;
     mrelOps().changeSFCAckDate!(envelope(), (reply: unknown) =>
-      processReply(reply, 'baseMRELResponse', () => callback(null), (e) => callback(e)),
+      processReply(
+        reply,
+        'baseMRELResponse',
+        () => callback(null),
+        (e) => callback(e),
+      ),
     );
   },
 
@@ -545,7 +599,12 @@ export const _apiUser = CoreObject.extend({
     return new Promise((resolve) => {
       mrelOps().checkSession!(envelope(), (reply: unknown) => {
         let error: LumoraException | null = null;
-        processReply(reply, 'baseMRELResponse', () => {}, (e) => (error = e));
+        processReply(
+          reply,
+          'baseMRELResponse',
+          () => {},
+          (e) => (error = e),
+        );
         resolve();
         done?.(error);
       });
@@ -559,7 +618,12 @@ export const _apiUser = CoreObject.extend({
 
   /** Registers ({type "registrations", …}) or unregisters ({type "unregister", tokenId}) this device: (null) or (error). */
   processPushNotificationRegistration(request: Record<string, unknown>, callback: ApiCallback = noop): void {
-    autoOtpRequest('processPushNotificationRegistration', 'pushRegistrationResponse', () => ({ pushRegistration: { ...request } }), (e: unknown) => callback(e ?? null));
+    autoOtpRequest(
+      'processPushNotificationRegistration',
+      'pushRegistrationResponse',
+      () => ({ pushRegistration: { ...request } }),
+      (e: unknown) => callback(e ?? null),
+    );
   },
 
   /** Asks the back end to push an encrypted OTP: (null, reply with `stepupResponse`) or (error). */
@@ -588,4 +652,3 @@ export const _apiUser = CoreObject.extend({
 });
 
 export const api_user = _apiUser.create();
-

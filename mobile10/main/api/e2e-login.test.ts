@@ -134,7 +134,12 @@ describe('FPS profile', () => {
     delete LumoraUtils.initFPSProfile;
   });
 
-  const full = { introVO: { showCVPayIntroSlider: 'true' }, limitVO: { remainDailySVL: 0 }, fpsDefaultProxyType: 'MOBN', fpsProfileVOList: [{ fpsProxyType: 'MOBN' }] };
+  const full = {
+    introVO: { showCVPayIntroSlider: 'true' },
+    limitVO: { remainDailySVL: 0 },
+    fpsDefaultProxyType: 'MOBN',
+    fpsProfileVOList: [{ fpsProxyType: 'MOBN' }],
+  };
 
   it.each([
     ['LOG', 'product/fps/profile/login', full, false],

@@ -46,5 +46,4 @@ export function e2eEncrypt(exponent: string, modulus: string, nonce: string, tex
 }
 
 /** `e2eEncrypt` with parameters of `storeE2eParams`. */
-export const encryptWith = (params: E2eParams, text: unknown): string =>
-  e2eEncrypt(params.e2eRsaExponent, params.e2eRsaModulus, params.securityNonce, text);
+export const encryptWith = (params: E2eParams, text: unknown): string => e2eEncrypt(params.e2eRsaExponent, params.e2eRsaModulus, params.securityNonce, text);

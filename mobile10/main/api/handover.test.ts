@@ -26,13 +26,25 @@ let owner: Owner;
 let frameWindow: Record<string, any>;
 
 const header = { status: 1, nonce: 'NONCE-1', currentTimestamp: '2026-12-31 18:00:00' };
-const login = { userId: 'DEMO01', sessionId: 'SESSION-1', securityCode: 'CODE-1', customerEBID: 'EB-1', loginSuccessCount: 3, passStatus: '', customerName1: 'CHAN TAI MAN' };
+const login = {
+  userId: 'DEMO01',
+  sessionId: 'SESSION-1',
+  securityCode: 'CODE-1',
+  customerEBID: 'EB-1',
+  loginSuccessCount: 3,
+  passStatus: '',
+  customerName1: 'CHAN TAI MAN',
+};
 
 const handOver: Omit<LoginHandOver, 'loginData'> = { userId: 'DEMO01', country: 'HK', accessToken: 'ACCESS-1', refreshToken: 'REFRESH-1', softToken: false };
 
 /** The shell's own login request; its reply is what the shell hands over. */
 async function shellLogin(): Promise<Record<string, any>> {
-  const res = await request<Record<string, any>>({ method: 'POST', url: `${LumoraConfig.mrelUrl}security/login`, body: { requestHeader: {}, loginRequest: {} } });
+  const res = await request<Record<string, any>>({
+    method: 'POST',
+    url: `${LumoraConfig.mrelUrl}security/login`,
+    body: { requestHeader: {}, loginRequest: {} },
+  });
   return res.data;
 }
 

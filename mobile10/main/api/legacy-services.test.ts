@@ -10,8 +10,21 @@ describe('the install of the service objects', () => {
     const App = installLegacyGlobals(createApplication({ rootElement: document.createElement('div') }), { target: {} });
     expect(App.FPSProxy.create({ fpsProxyType: 'EMAL' }).isEmailProxy).toBe(true);
     expect(App.TransactionLimit.create({}).limitsFeatureList).toHaveLength(6);
-    for (const api of ['api_sso', 'api_estatement', 'apiProfiles', 'api_serviceRequest', 'api_locate', 'apiMailBox', 'api_RemoteSettings',
-      'api_limitsMaintenance', 'api_registerScheme', 'api_rdm_config', 'api_clicktochat', 'api_appleWallet', 'api_gleamo']) {
+    for (const api of [
+      'api_sso',
+      'api_estatement',
+      'apiProfiles',
+      'api_serviceRequest',
+      'api_locate',
+      'apiMailBox',
+      'api_RemoteSettings',
+      'api_limitsMaintenance',
+      'api_registerScheme',
+      'api_rdm_config',
+      'api_clicktochat',
+      'api_appleWallet',
+      'api_gleamo',
+    ]) {
       expect(App[api], api).toBeDefined();
     }
     expect(typeof App.api_transfer.fpsTransfer).toBe('function');

@@ -5,9 +5,7 @@
  */
 import './api-fps';
 import { FPSCommonProxy, FPSP2PInfo, FPSProxy } from '../models/fps/proxy';
-import {
-  PaperStatementRequest, ServiceRequest, Statement, StatementPDF, StatementSubscription, SwitchStatementRequest,
-} from '../models/statements/statement';
+import { PaperStatementRequest, ServiceRequest, Statement, StatementPDF, StatementSubscription, SwitchStatementRequest } from '../models/statements/statement';
 import { NotificationMessage, RemoteSettings } from '../models/settings/remote-settings';
 import { RegisterScheme, TransactionLimit } from '../models/settings/limits';
 import { _apiSSO, api_sso } from './api-sso';
@@ -15,19 +13,55 @@ import { _apiEstatement, _apiProfiles, _apiServiceRequest, api_estatement, api_s
 import { _api_locate, api_locate } from './api-locator';
 import { _apiMailBox, apiMailBox } from './api-mailbox';
 import {
-  _apiLimitsMaintenance, _apiRdmConfig, _apiRegisterScheme, _apiRemoteSettings,
-  api_limitsMaintenance, api_rdm_config, api_registerScheme, api_RemoteSettings,
+  _apiLimitsMaintenance,
+  _apiRdmConfig,
+  _apiRegisterScheme,
+  _apiRemoteSettings,
+  api_limitsMaintenance,
+  api_rdm_config,
+  api_registerScheme,
+  api_RemoteSettings,
 } from './api-settings';
 import { _apiClickToChat, _apiGleamo, _appleWallet, api_appleWallet, api_clicktochat, api_gleamo } from './api-chat';
 
 export const serviceGlobals: Record<string, unknown> = {
-  FPSCommonProxy, FPSP2PInfo, FPSProxy,
-  ServiceRequest, PaperStatementRequest, SwitchStatementRequest, Statement, StatementSubscription, StatementPDF,
-  RemoteSettings, NotificationMessage, RegisterScheme, TransactionLimit,
-  _apiSSO, api_sso,
-  _apiEstatement, api_estatement, _apiProfiles, apiProfiles, _apiServiceRequest, api_serviceRequest,
-  _api_locate, api_locate, _apiMailBox, apiMailBox,
-  _apiRemoteSettings, api_RemoteSettings, _apiLimitsMaintenance, api_limitsMaintenance,
-  _apiRegisterScheme, api_registerScheme, _apiRdmConfig, api_rdm_config,
-  _apiClickToChat, api_clicktochat, _appleWallet, api_appleWallet, _apiGleamo, api_gleamo,
+  FPSCommonProxy,
+  FPSP2PInfo,
+  FPSProxy,
+  ServiceRequest,
+  PaperStatementRequest,
+  SwitchStatementRequest,
+  Statement,
+  StatementSubscription,
+  StatementPDF,
+  RemoteSettings,
+  NotificationMessage,
+  RegisterScheme,
+  TransactionLimit,
+  _apiSSO,
+  api_sso,
+  _apiEstatement,
+  api_estatement,
+  _apiProfiles,
+  apiProfiles,
+  _apiServiceRequest,
+  api_serviceRequest,
+  _api_locate,
+  api_locate,
+  _apiMailBox,
+  apiMailBox,
+  _apiRemoteSettings,
+  api_RemoteSettings,
+  _apiLimitsMaintenance,
+  api_limitsMaintenance,
+  _apiRegisterScheme,
+  api_registerScheme,
+  _apiRdmConfig,
+  api_rdm_config,
+  _apiClickToChat,
+  api_clicktochat,
+  _appleWallet,
+  api_appleWallet,
+  _apiGleamo,
+  api_gleamo,
 };

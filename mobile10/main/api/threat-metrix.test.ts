@@ -91,7 +91,16 @@ describe('device-risk profiling', () => {
     expect(backend.requests).toHaveLength(1);
     expect(cb).toHaveBeenCalledWith(null);
     expect(app.session.getIsOTPRequired()).toBe(true);
-    expect(vo()).toMatchObject({ module: '', pageId: '', uniqueSessionId: '', apiCallFunCode: '', apiCallParam: '', newLimit: '500', category: 'C', increaseLimit: 'Y' });
+    expect(vo()).toMatchObject({
+      module: '',
+      pageId: '',
+      uniqueSessionId: '',
+      apiCallFunCode: '',
+      apiCallParam: '',
+      newLimit: '500',
+      category: 'C',
+      increaseLimit: 'Y',
+    });
   });
 
   it('a high-risk answer ends the local session before the screen hears the error', async () => {

@@ -68,13 +68,7 @@ export function tmxProfile(success: ApiCallback, failure: ApiCallback, sessionId
   if (!execCallbacks(success, failure, TMX_SDK, 'profile', [sessionId, attributes])) failure('the native SDK is not available');
 }
 
-export function genTMCloudScriptForDevices(
-  controller: any,
-  success: ApiCallback,
-  failure: ApiCallback,
-  sessionId: string,
-  attributes: unknown[],
-): void {
+export function genTMCloudScriptForDevices(controller: any, success: ApiCallback, failure: ApiCallback, sessionId: string, attributes: unknown[]): void {
   const PublicLogin = app().PublicLoginController;
   const onLogin = !!controller && typeof PublicLogin === 'function' && controller instanceof PublicLogin;
   if (app().isWrapper && onLogin && !LumoraConfig.TMConfigDone) {
@@ -100,9 +94,7 @@ export function genTMCloudScriptForOVK(controller?: any): void {
   if (!pageId || !sessionId) return;
   removeTMCloudScript();
   const query =
-    `?org_id=${encodeURIComponent(LumoraConfig.TMOrgID)}` +
-    `&session_id=${encodeURIComponent(sessionId)}` +
-    `&pageid=${encodeURIComponent(pageId)}`;
+    `?org_id=${encodeURIComponent(LumoraConfig.TMOrgID)}` + `&session_id=${encodeURIComponent(sessionId)}` + `&pageid=${encodeURIComponent(pageId)}`;
   const script = document.createElement('script');
   script.id = 'tm_profile_script_ele';
   script.async = true;

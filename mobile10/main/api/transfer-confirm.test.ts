@@ -113,9 +113,23 @@ describe('confirmTransfer', () => {
   });
 
   it.each([
-    ['Octopus, replaced message', OctopusTransfer, 'payment/transfer/octopus', 'octopusFundTransferResponse', 'ERR_OCL_ACC_TOPUP_RV_OVER_LIMIT', 'error.ERR_OCL_ACC_TOPUP_RV_OVER_LIMIT'],
+    [
+      'Octopus, replaced message',
+      OctopusTransfer,
+      'payment/transfer/octopus',
+      'octopusFundTransferResponse',
+      'ERR_OCL_ACC_TOPUP_RV_OVER_LIMIT',
+      'error.ERR_OCL_ACC_TOPUP_RV_OVER_LIMIT',
+    ],
     ['Alipay, own message', AlipayTransfer, 'payment/transfer/alipay', 'alipayFundTransferResponse', 'ERR_OTHER', 'back-end text'],
-    ['Octopus card, own message', OctopusCardTopupTransfer, 'payment/transfer/octopusCardTopup', 'octopusCardTopupResponse', 'ERR_OCL_ACC_TOPUP_RV_OVER_LIMIT', 'back-end text'],
+    [
+      'Octopus card, own message',
+      OctopusCardTopupTransfer,
+      'payment/transfer/octopusCardTopup',
+      'octopusCardTopupResponse',
+      'ERR_OCL_ACC_TOPUP_RV_OVER_LIMIT',
+      'back-end text',
+    ],
   ])('a wallet top-up whose status record has an error code fails with it (%s)', async (_name, Kind: any, path, member, code, message) => {
     const { calls } = await confirm(Kind.create(fields), path, {
       [member]: ok({ fundTransfer: { transactionStatus: { ackErrorCode: code, ackErrorMessage: 'back-end text' } } }),
@@ -136,7 +150,11 @@ describe('confirmTransfer', () => {
     api_transfer.confirmTransfer({}, cb);
     expect(cb.mock.calls[0]![0]).toBeNull();
     const broken = OwnAccountTransfer.create(fields);
-    Object.defineProperty(broken, 'fundTransferDataVO', { get: () => { throw new Error('bad'); } });
+    Object.defineProperty(broken, 'fundTransferDataVO', {
+      get: () => {
+        throw new Error('bad');
+      },
+    });
     app.session.setCurrentTransfer(broken);
     api_transfer.confirmTransfer(broken, cb);
     await flush();
@@ -165,7 +183,7 @@ describe('acceptTransfer', () => {
     expect(cb.mock.calls[0]![0]).toBeInstanceOf(TransferResult);
   });
 
-  it('sends the transfer\'s own accept record when it has one; a failure is the error', async () => {
+  it("sends the transfer's own accept record when it has one; a failure is the error", async () => {
     const transfer = OwnAccountTransfer.create(fields);
     (transfer as any).transferDataForAccept = { acceptRef: 'A1' };
     app.session.setCurrentTransfer(transfer);

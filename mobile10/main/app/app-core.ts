@@ -192,7 +192,9 @@ export function createOpenUrl(App: AppLike) {
     if (safari && typeof safari.isAvailable === 'function') {
       safari.isAvailable((available: boolean) => {
         if (!available) return openSystem();
-        openOutside(url, purpose, { open: (address) => safari.show({ url: address, toolbarColor: '#0091ea', tintColor: '#0091ea', controlTintColor: '#0091ea' }) });
+        openOutside(url, purpose, {
+          open: (address) => safari.show({ url: address, toolbarColor: '#0091ea', tintColor: '#0091ea', controlTintColor: '#0091ea' }),
+        });
       });
       return;
     }

@@ -31,7 +31,13 @@ describe('ovkWrapperPlugin', () => {
     ['saveCertification with identity and key', () => w.saveCertification('id', 'key'), 'OVKWrapperPlugin', 'saveCertification', ['id', 'key', 'Yes']],
     ['saveCertification with "No"', () => w.saveCertification('id', 'key', 'No', ok, fail), 'OVKWrapperPlugin', 'saveCertification', ['id', 'key', 'No']],
     ['saveOldCertification with null', () => w.saveOldCertification('', 'k', null), 'OVKWrapperPlugin', 'saveOldCertification', ['', 'k', null]],
-    ['popupTouchIdForVerify: mode after the callbacks', () => w.popupTouchIdForVerify(ok, fail, 'login'), 'OVKWrapperPlugin', 'popupTouchIdForVerify', ['login']],
+    [
+      'popupTouchIdForVerify: mode after the callbacks',
+      () => w.popupTouchIdForVerify(ok, fail, 'login'),
+      'OVKWrapperPlugin',
+      'popupTouchIdForVerify',
+      ['login'],
+    ],
     ['checkCardStatus', () => w.checkCardStatus('4000', ok, fail), 'LumoraWallet', 'isCardAddedToAppleWallet', ['4000']],
     ['isCardAddedToAppleWallet', () => w.isCardAddedToAppleWallet('4000', ok, fail), 'OVKWrapperPlugin', 'isCardAddedToAppleWallet', ['4000']],
     ['localisedNativeIOSPopup', () => w.localisedNativeIOSPopup('a', 'b'), 'OVKWrapperPlugin', 'updatePopupTouchIDIosText', ['a', 'b']],
@@ -56,7 +62,7 @@ describe('ovkWrapperPlugin', () => {
     expect(exec.mock.calls[0]![4][0]).toHaveLength(before + 1);
   });
 
-  it('opens links on iOS in an in-app window without a native call or callbacks, only on the bank\'s page hosts', () => {
+  it("opens links on iOS in an in-app window without a native call or callbacks, only on the bank's page hosts", () => {
     configureOutside({ hosts: { page: ['x.example'] } });
     vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit' });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -76,7 +82,14 @@ describe('start-up flags and the wrapper initialisation', () => {
     const App = createApplication({ rootElement: document.createElement('div') }) as unknown as LegacyApp;
     const defer = vi.spyOn(App, 'deferReadiness');
     installWrapperAndFlags(App);
-    expect([App.isInBackground, App.requireFastClick, App.isWrapper, App.showPopup, App.cutOffDay, App.isReActivateNow]).toEqual([false, true, true, false, 0, false]);
+    expect([App.isInBackground, App.requireFastClick, App.isWrapper, App.showPopup, App.cutOffDay, App.isReActivateNow]).toEqual([
+      false,
+      true,
+      true,
+      false,
+      0,
+      false,
+    ]);
     expect(defer).toHaveBeenCalledTimes(1);
     installInitEventVar(App);
     installSessionCore(App);

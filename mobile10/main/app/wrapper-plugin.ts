@@ -28,9 +28,14 @@ const isIOS = () => {
   return !ua.includes('windows phone') && (ua.includes('iphone') || (ua.includes('ipad') && ua.includes('webkit')));
 };
 
-const plain = (action: string, service = WRAPPER_SERVICE) => (success?: Cb, failure?: Cb) => call(success, failure, service, action, []);
-const one = (action: string, service = WRAPPER_SERVICE) => (value: unknown, success?: Cb, failure?: Cb) =>
-  call(success, failure, service, action, [value]);
+const plain =
+  (action: string, service = WRAPPER_SERVICE) =>
+  (success?: Cb, failure?: Cb) =>
+    call(success, failure, service, action, []);
+const one =
+  (action: string, service = WRAPPER_SERVICE) =>
+  (value: unknown, success?: Cb, failure?: Cb) =>
+    call(success, failure, service, action, [value]);
 const bare = (action: string) => (success?: Cb, failure?: Cb) => call(success, failure, WALLET_SERVICE, action);
 
 export function createWrapperPlugin() {

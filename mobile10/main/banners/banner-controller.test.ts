@@ -71,7 +71,10 @@ afterEach(() => {
 
 const banner = () => b.controller('banner');
 const slides = () => [...document.querySelectorAll('#pBanner .mySlides')] as HTMLElement[];
-const visible = () => slides().filter((s) => !s.classList.contains('disableByDef')).map((s) => s.id);
+const visible = () =>
+  slides()
+    .filter((s) => !s.classList.contains('disableByDef'))
+    .map((s) => s.id);
 const dots = () => [...document.querySelectorAll('#pBanner .dot')] as HTMLElement[];
 
 async function openHome() {
@@ -91,7 +94,10 @@ describe('the offer banners of the accounts home', () => {
     ]);
     expect(banner().bannerDetails.multiple).toBe(true);
     expect(visible()).toEqual(['hk-pbanner-kav']);
-    expect(slides().map((s) => s.querySelector('.pBannerBody')!.innerHTML.replace(/<!--.*?-->/g, ''))).toEqual(['Up to $12,000 in instalments', 'Cash at <b>$12,000</b>']);
+    expect(slides().map((s) => s.querySelector('.pBannerBody')!.innerHTML.replace(/<!--.*?-->/g, ''))).toEqual([
+      'Up to $12,000 in instalments',
+      'Cash at <b>$12,000</b>',
+    ]);
     expect(dots().map((d) => d.className)).toEqual(['dot active', 'dot']);
     expect(g.crvAnalytics.onShowBanner).toHaveBeenCalledWith(banner().bannerDetails);
   });

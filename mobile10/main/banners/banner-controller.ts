@@ -48,7 +48,12 @@ export function ssoTargets(product: unknown, mapper: unknown): string[] {
 }
 
 export const isSsoBannerProduct = (product: unknown, list: unknown): boolean =>
-  typeof product === 'string' && typeof list === 'string' && list.split(',').map((p) => p.trim()).includes(product);
+  typeof product === 'string' &&
+  typeof list === 'string' &&
+  list
+    .split(',')
+    .map((p) => p.trim())
+    .includes(product);
 
 export const imageSizeFor = (width: number): 'small' | 'large' => (width <= SMALL_IMAGE_MAX_WIDTH ? 'small' : 'large');
 

@@ -36,7 +36,9 @@ describe('merging the content', () => {
     ]);
     expect(details.bannerID[0]).toMatchObject({ description: 'Up to ${{limit}}', largeImage: 'https://c.example/b.png', image: 'https://c.example/b.png' });
     // Images are whole addresses of the list's host; other schemes are no image.
-    expect(details.bannerID[1]).toMatchObject({ largeImage: 'https://content.example/hk/prod/data/post-login-pbanner-landing/img/a-l.png', smallImage: undefined });
+    expect(details.bannerID[1]).toMatchObject({
+      largeImage: 'https://content.example/hk/prod/data/post-login-pbanner-landing/img/a-l.png',
+      smallImage: undefined,
+    });
   });
 });
-

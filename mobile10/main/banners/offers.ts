@@ -72,8 +72,7 @@ export function parseTansyResponse(answer: unknown, details: BannerDetails): { b
 /** The offers-service address; the code and page go in as URL components. */
 export function offersAddress(context: OfferContext, code: string): string {
   const query =
-    `?SSCode=${encodeURIComponent(code)}&category=${encodeURIComponent(context.category)}` +
-    '&actiontype.post-login-pbanner-landing=1&request_type=offer_api';
+    `?SSCode=${encodeURIComponent(code)}&category=${encodeURIComponent(context.category)}` + '&actiontype.post-login-pbanner-landing=1&request_type=offer_api';
   return `${LumoraConfig.tansyVTNURL}${query}`;
 }
 

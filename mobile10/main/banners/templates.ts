@@ -34,8 +34,9 @@ export function bannerTemplate(App: AppLike) {
     const list: BannerRecord[] = details?.bannerID ?? [];
     const show = c?.showBanner === true && details?.present === true;
     return html`<div id="pBanner" class="p-banner">
-      ${show
-        ? html`<div class="pBannerSlides" role="region" aria-label=${text('see.offerBanners')}>
+      ${
+        show
+          ? html`<div class="pBannerSlides" role="region" aria-label=${text('see.offerBanners')}>
               ${list.map((b) => {
                 const current = b.index === c.slideIndex;
                 return html`<div
@@ -51,8 +52,9 @@ export function bannerTemplate(App: AppLike) {
                 </div>`;
               })}
             </div>
-            ${details.multiple
-              ? html`<div class="pBannerDots">
+            ${
+              details.multiple
+                ? html`<div class="pBannerDots">
                   ${list.map(
                     (b) => html`<button
                       type="button"
@@ -63,8 +65,10 @@ export function bannerTemplate(App: AppLike) {
                     ></button>`,
                   )}
                 </div>`
-              : nothing}`
-        : nothing}
+                : nothing
+            }`
+          : nothing
+      }
     </div>`;
   };
 }
@@ -75,9 +79,11 @@ export function tansyFunctionalTemplate() {
     // The bar is fixed to the screen's foot; the spacer keeps the end of the list clear of it.
     return html`<div class="tansy-functional-spacer"></div>
       <div id="tansy_functional_button" class="tansy-functional-button-wrapper">
-      ${LumoraConfig.enabledMcard === true
-        ? html`<button type="button" class="tansy-functional-button dark" @click=${action(c, 'showOffer', 'JOLVE')}>${c.splitBills ?? ''}</button>`
-        : nothing}
+      ${
+        LumoraConfig.enabledMcard === true
+          ? html`<button type="button" class="tansy-functional-button dark" @click=${action(c, 'showOffer', 'JOLVE')}>${c.splitBills ?? ''}</button>`
+          : nothing
+      }
       <button type="button" class="tansy-functional-button" @click=${action(c, 'showOffer', 'PIRNA')}>${c.getInstantCashTitle ?? ''}</button>
     </div>`;
   };

@@ -17,7 +17,13 @@ afterEach(() => b.destroy());
 const err = (errorCode: string, extra: Record<string, unknown> = {}) => ({ errorCode, errorMessage: `message of ${errorCode}`, ...extra });
 
 describe('hasError', () => {
-  type Row = [label: string, code: string | null, show: boolean | undefined, on: 'screen' | 'nav', expected: { alert?: string; route?: string; host?: unknown[]; flag?: string }];
+  type Row = [
+    label: string,
+    code: string | null,
+    show: boolean | undefined,
+    on: 'screen' | 'nav',
+    expected: { alert?: string; route?: string; host?: unknown[]; flag?: string },
+  ];
   const rows: Row[] = [
     ['no error', null, undefined, 'screen', {}],
     ['a translated code', 'KNOWN_CODE', undefined, 'screen', { alert: 'Translated message' }],
@@ -29,8 +35,20 @@ describe('hasError', () => {
     ['pre-login not configured is silent', 'ERR_PRE_LOGIN_NOT_CONFIG', undefined, 'screen', {}],
     ['enforced password on a screen', 'ERR_SEC_PASSWORD_ENFORCE_UPDATE', undefined, 'screen', { route: 'security.changePassword' }],
     ['enforced password with show false stays', 'ERR_SEC_PASSWORD_ENFORCE_UPDATE', false, 'screen', {}],
-    ['enforced password on the navigation controller is a generic alert', 'ERR_SEC_PASSWORD_ENFORCE_UPDATE', undefined, 'nav', { alert: 'message of ERR_SEC_PASSWORD_ENFORCE_UPDATE' }],
-    ['challenge without the launch flag', 'ERROR_TRANSACTION_TMX_CHALLENGE_HITH', undefined, 'screen', { alert: 'message of ERROR_TRANSACTION_TMX_CHALLENGE_HITH' }],
+    [
+      'enforced password on the navigation controller is a generic alert',
+      'ERR_SEC_PASSWORD_ENFORCE_UPDATE',
+      undefined,
+      'nav',
+      { alert: 'message of ERR_SEC_PASSWORD_ENFORCE_UPDATE' },
+    ],
+    [
+      'challenge without the launch flag',
+      'ERROR_TRANSACTION_TMX_CHALLENGE_HITH',
+      undefined,
+      'screen',
+      { alert: 'message of ERROR_TRANSACTION_TMX_CHALLENGE_HITH' },
+    ],
     ['challenge with the launch flag and show false', 'ERROR_TRANSACTION_TMX_CHALLENGE_HITH', false, 'screen', { flag: 'TMX_ID_SUSPEND_ENABLE' }],
   ];
 
@@ -91,14 +109,42 @@ describe('hasError', () => {
 });
 
 describe('_processTMXAPICall', () => {
-  type Row = [label: string, code: string | null, otpRequired: boolean, returnRoute: string, otpRoute: string, expected: { next: boolean; route: string; otp?: string; alert?: boolean }];
+  type Row = [
+    label: string,
+    code: string | null,
+    otpRequired: boolean,
+    returnRoute: string,
+    otpRoute: string,
+    expected: { next: boolean; route: string; otp?: string; alert?: boolean },
+  ];
   const rows: Row[] = [
     ['a failed check counts as passed', 'ERR_TIMEOUT', false, 'see', 'security.tmxOtp', { next: true, route: 'security.about' }],
     ['no error, no OTP: carries on', null, false, 'move.home', 'move.tmxOtp', { next: true, route: 'security.about' }],
     ['no error, OTP: the risk OTP step', null, true, 'see', 'security.tmxOtp', { next: false, route: 'security.tmxOtp', otp: 'tmxOtp' }],
-    ['no error, OTP on an FPS step: the FPS OTP step', null, true, 'move.home', 'move.cvpayTmxOTP', { next: false, route: 'move.cvpayTmxOTP', otp: 'moveJetcoTMXOTP' }],
-    ['high risk: shown, then the return route', 'ERR_SEC_TMX_HIGHRISK_LOGIN', false, 'see', 'security.tmxOtp', { next: false, route: 'see.productList', alert: true }],
-    ['challenge: shown, then the return route', 'ERROR_TRANSACTION_TMX_CHALLENGE_HITH', false, 'move.home', 'move.tmxOtp', { next: false, route: 'move.home', alert: true }],
+    [
+      'no error, OTP on an FPS step: the FPS OTP step',
+      null,
+      true,
+      'move.home',
+      'move.cvpayTmxOTP',
+      { next: false, route: 'move.cvpayTmxOTP', otp: 'moveJetcoTMXOTP' },
+    ],
+    [
+      'high risk: shown, then the return route',
+      'ERR_SEC_TMX_HIGHRISK_LOGIN',
+      false,
+      'see',
+      'security.tmxOtp',
+      { next: false, route: 'see.productList', alert: true },
+    ],
+    [
+      'challenge: shown, then the return route',
+      'ERROR_TRANSACTION_TMX_CHALLENGE_HITH',
+      false,
+      'move.home',
+      'move.tmxOtp',
+      { next: false, route: 'move.home', alert: true },
+    ],
   ];
 
   it.each(rows)('%s', async (_label, code, otpRequired, returnRoute, otpRoute, expected) => {
@@ -227,7 +273,10 @@ describe('screen additions', () => {
   it('opens the address of the terms link that was tapped', async () => {
     vi.useFakeTimers();
     try {
-      document.body.insertAdjacentHTML('beforeend', '<div id="notes"><u class="TNCText" href="https://a.example/1">one</u><u class="TNCText" href="https://a.example/2">two</u></div>');
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        '<div id="notes"><u class="TNCText" href="https://a.example/1">one</u><u class="TNCText" href="https://a.example/2">two</u></div>',
+      );
       const c = b.controller('about');
       c.showHideNotes();
       expect(c.showNotes).toBe(true);

@@ -138,7 +138,10 @@ export function installBaseControllers(App: AppLike): void {
 
     showError(error: Err): void {
       if (!error) return;
-      const message = typeof error.getCustomErrorMessage === 'function' ? error.getCustomErrorMessage(this.i18nError) : (this.i18nError?.[codeOf(error) ?? ''] ?? error.errorMessage);
+      const message =
+        typeof error.getCustomErrorMessage === 'function'
+          ? error.getCustomErrorMessage(this.i18nError)
+          : (this.i18nError?.[codeOf(error) ?? ''] ?? error.errorMessage);
       if (message) this.controllers.alert.showAlert(message);
     },
     showLoading(): void {
@@ -218,7 +221,8 @@ export function installBaseControllers(App: AppLike): void {
     /** The "yes" of the cancel question. */
     _cancelTransfer(screen: any, step: string) {
       const transfer = App.getSession().getCurrentTransfer?.();
-      const thirdPartyOrBill = !!transfer && ((App.ThirdPartyTransfer && transfer instanceof App.ThirdPartyTransfer) || (App.BillPayment && transfer instanceof App.BillPayment));
+      const thirdPartyOrBill =
+        !!transfer && ((App.ThirdPartyTransfer && transfer instanceof App.ThirdPartyTransfer) || (App.BillPayment && transfer instanceof App.BillPayment));
       if (!thirdPartyOrBill) App.RouteHistory.flush();
       const module = screen.moduleName;
       if (module === 'fastCash') return go(this, 'fastCash.favList');

@@ -69,7 +69,12 @@ describe('the confirm screen', () => {
 
   it.each([
     ['no error', null, 'move.summary', null],
-    ['a duplicate submission, once the alert is confirmed', { errorCode: 'ERR_DUPLICATE_SUBMIT', errorMessage: 'Submitted already' }, 'move.transferHistory', 'Submitted already'],
+    [
+      'a duplicate submission, once the alert is confirmed',
+      { errorCode: 'ERR_DUPLICATE_SUBMIT', errorMessage: 'Submitted already' },
+      'move.transferHistory',
+      'Submitted already',
+    ],
     ['an invalid nonce, once the alert is confirmed', { errorCode: 'ERR_SEC_INVALID_NONCE', errorMessage: 'x' }, 'move.home', 'x'],
   ])('confirm result: %s', async (_label, error, route, alert) => {
     confirm.prepareController();
@@ -124,7 +129,7 @@ describe('the send-money page group', () => {
     expect(first.onResume).toHaveBeenCalledOnce();
   });
 
-  it('sendAction answers the group\'s result, and nothing for a missing operation or an empty text', () => {
+  it("sendAction answers the group's result, and nothing for a missing operation or an empty text", () => {
     expect(first.sendAction('lookupPayee', 'P1')).toBe('payee P1');
     expect(first.sendAction('blank')).toBeUndefined();
     expect(first.sendAction('noSuchOperation')).toBeUndefined();
@@ -148,7 +153,7 @@ describe('the send-money page group', () => {
   });
 });
 
-describe('the locator\'s web-service descriptor', () => {
+describe("the locator's web-service descriptor", () => {
   it('names the service, its address and the country', () => {
     expect((globalThis as any).locateWebService).toMatchObject({
       serviceType: 'REST',

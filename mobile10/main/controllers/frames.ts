@@ -35,7 +35,9 @@ export function installFrames(App: AppLike): void {
   };
   const exception = (code: string) => {
     const E = win().LumoraException ?? App.LumoraException;
-    return E ? E.create({ errorCode: code, errorMessage: text(`error.${code}`) }) : Object.assign(new Error(text(`error.${code}`)), { errorCode: code, errorMessage: text(`error.${code}`) });
+    return E
+      ? E.create({ errorCode: code, errorMessage: text(`error.${code}`) })
+      : Object.assign(new Error(text(`error.${code}`)), { errorCode: code, errorMessage: text(`error.${code}`) });
   };
 
   App.ConfirmTransferController = App.BaseController.extend({
@@ -146,7 +148,8 @@ export function installFrames(App: AppLike): void {
       }
       const alert = this.controllers.alert;
       if (error.errorCode === 'ERR_SEC_INVALID_NONCE') alert.showAlert(text('error.ERR_SEC_INVALID_NONCE_OCTOPUS'), () => go(this, 'move.home'));
-      else if (error.errorCode === 'ERR_DUPLICATE_SUBMIT') alert.showAlert(error.errorMessage, () => go(this, 'move.transferHistory'), text('common.okbuttontitle'));
+      else if (error.errorCode === 'ERR_DUPLICATE_SUBMIT')
+        alert.showAlert(error.errorMessage, () => go(this, 'move.transferHistory'), text('common.okbuttontitle'));
       return undefined;
     },
     otpErrorHandler() {},

@@ -18,74 +18,92 @@ function navbarTemplate(c: any) {
   return html`
     ${c.showInvisibleLayer ? html`<div class="invisible-layer" style=${c.invStyle ?? ''} @click=${action(c, 'toggleMenu')}></div>` : nothing}
     <header id="nav-bar" class="nav-bar ScreenBg" style=${c.headerStyle ?? ''}>
-      ${c.showNotificationBar
-        ? html`<div class="notification-bar">
+      ${
+        c.showNotificationBar
+          ? html`<div class="notification-bar">
             <a class="notification-close" @click=${action(c, 'closeNotification')}>×</a>
             <a class="notification-more" @click=${action(c, 'moreNotification')}>${c.moreNotice}</a>
             <p class="notification-message" @click=${openNoticeLink}>
               ${c.isNotificationWithURL ? unsafeHTML(sanitizeHtml(String(c.notificationMessageWithURL ?? ''))) : (c.notificationMessage ?? '')}
             </p>
           </div>`
-        : nothing}
-      ${c.showMenuButtons
-        ? html`${c.showBack
-            ? html`<button id="back" class="back-button" @click=${action(c, 'goBack')}><span class="back-arrow" aria-hidden="true"></span>${t('common.back')}</button>`
-            : html`<button id="menu" class=${cls('menu-button', c.isLoginPage && 'three-bar')} aria-label=${t('common.menu')} @click=${action(c, 'toggleMenu')}>
+          : nothing
+      }
+      ${
+        c.showMenuButtons
+          ? html`${
+              c.showBack
+                ? html`<button id="back" class="back-button" @click=${action(c, 'goBack')}><span class="back-arrow" aria-hidden="true"></span>${t('common.back')}</button>`
+                : html`<button id="menu" class=${cls('menu-button', c.isLoginPage && 'three-bar')} aria-label=${t('common.menu')} @click=${action(c, 'toggleMenu')}>
                 ${c.isLoginPage ? html`<span class="bar"></span><span class="bar"></span><span class="bar"></span>` : t('common.menu')}
-              </button>`}`
-        : nothing}
+              </button>`
+            }`
+          : nothing
+      }
       <h1 id="nav-title" class="nav-title">
-        ${title?.isArray
-          ? (title.content ?? []).map((tab: any) =>
-              tab.clickable
-                ? html`<a class="nav-tab" @click=${action(c, 'onTabClicked', tab.id)}>${tab.title}</a>`
-                : html`<span class="nav-tab active">${tab.title}</span>`,
-            )
-          : (title ?? '')}
+        ${
+          title?.isArray
+            ? (title.content ?? []).map((tab: any) =>
+                tab.clickable
+                  ? html`<a class="nav-tab" @click=${action(c, 'onTabClicked', tab.id)}>${tab.title}</a>`
+                  : html`<span class="nav-tab active">${tab.title}</span>`,
+              )
+            : (title ?? '')
+        }
       </h1>
-      ${c.showMenuButtons
-        ? c.showRightButton
-          ? html`<button id=${right.className ?? ''} class=${cls('right-button', right.className)} title=${right.title ?? ''} @click=${action(c, 'rightButtonAction', right)}>
+      ${
+        c.showMenuButtons
+          ? c.showRightButton
+            ? html`<button id=${right.className ?? ''} class=${cls('right-button', right.className)} title=${right.title ?? ''} @click=${action(c, 'rightButtonAction', right)}>
               ${right.title ?? ''}
             </button>`
-          : html`<span class="right-button transparent" aria-hidden="true"></span>`
-        : nothing}
+            : html`<span class="right-button transparent" aria-hidden="true"></span>`
+          : nothing
+      }
     </header>
   `;
 }
 
 const entryText = (c: any, item: any) => html`
   <span class="nav-item-title">${item.title}</span>
-  ${item.subTitle
-    ? html`<span class="nav-item-subtitle">${item.subTitle}</span>`
-    : item.isNewBadge
-      ? html`<span class="nav-item-subtitle"><span class="new-badge">${c.i18nData?.New ?? ''}</span></span>`
-      : nothing}
+  ${
+    item.subTitle
+      ? html`<span class="nav-item-subtitle">${item.subTitle}</span>`
+      : item.isNewBadge
+        ? html`<span class="nav-item-subtitle"><span class="new-badge">${c.i18nData?.New ?? ''}</span></span>`
+        : nothing
+  }
 `;
 
 function navigationTemplate(c: any) {
   return html`
     <div class="nav-head">
-      ${c.userLoggedIn
-        ? html`<span class="user-name">${c.userDisplayName ?? ''}</span>`
-        : html`<a class="login-link" title=${c.i18nData?.login ?? ''} @click=${action(c, 'goToLink', 'public.login')}>${c.i18nData?.login ?? ''}</a>`}
+      ${
+        c.userLoggedIn
+          ? html`<span class="user-name">${c.userDisplayName ?? ''}</span>`
+          : html`<a class="login-link" title=${c.i18nData?.login ?? ''} @click=${action(c, 'goToLink', 'public.login')}>${c.i18nData?.login ?? ''}</a>`
+      }
     </div>
     <ul class="nav-list-wrapper">
       ${(c.items ?? []).map(
         (item: any) => html`
           <li class=${cls(item.className, item.isActive && 'active', item.isOpened && 'opened', item.isCollapsable && 'sub-menu')}>
-            ${item.isLink
-              ? html`<a id=${item.elementID} title=${item.title} class=${cls(item.disabled && 'action-disabled')} href=${item.link} target="_blank" rel="noopener">${entryText(c, item)}</a>`
-              : html`<a id=${item.elementID} title=${item.title} class=${cls(item.disabled && 'action-disabled')} @click=${action(c, 'selectItem', item)}>${entryText(c, item)}</a>`}
-            ${item.hasSubItems
-              ? html`<ul class="sub-list" ?hidden=${!item.isOpened}>
+            ${
+              item.isLink
+                ? html`<a id=${item.elementID} title=${item.title} class=${cls(item.disabled && 'action-disabled')} href=${item.link} target="_blank" rel="noopener">${entryText(c, item)}</a>`
+                : html`<a id=${item.elementID} title=${item.title} class=${cls(item.disabled && 'action-disabled')} @click=${action(c, 'selectItem', item)}>${entryText(c, item)}</a>`
+            }
+            ${
+              item.hasSubItems
+                ? html`<ul class="sub-list" ?hidden=${!item.isOpened}>
                   ${(item.subItems ?? []).map(
                     (sub: any) => html`<li class=${cls(sub.className, (sub.custom_isActive || sub.isActive) && 'active')}>
                       <a id=${sub.elementID} title=${sub.title} class=${cls(sub.disabled && 'action-disabled')} @click=${action(c, 'selectItem', sub)}>${entryText(c, sub)}</a>
                     </li>`,
                   )}
                 </ul>`
-              : nothing}
+                : nothing
+            }
           </li>
         `,
       )}

@@ -28,20 +28,65 @@ afterEach(() => {
 });
 
 describe('the back rules', () => {
-  type Row = [label: string, history: string[], setup: Partial<{ target: unknown; sso: unknown; param: unknown }>, expected: { to?: unknown[]; history: string[]; host?: unknown; logout?: boolean }];
+  type Row = [
+    label: string,
+    history: string[],
+    setup: Partial<{ target: unknown; sso: unknown; param: unknown }>,
+    expected: { to?: unknown[]; history: string[]; host?: unknown; logout?: boolean },
+  ];
   const rows: Row[] = [
-    ['skips the risk OTP entry of the transfer wizard', ['move.home', 'move.fromList', 'move.amount', 'move.when', 'move.tmxOtp', 'move.confirm'], {}, { to: ['move.when', undefined], history: ['move.home', 'move.fromList', 'move.amount', 'move.when'] }],
-    ['the security risk OTP becomes the password change', ['security.changePassword', 'security.tmxOtp', 'see.productList'], {}, { to: ['security.changePassword', undefined], history: ['security.changePassword', 'security.tmxOtp'] }],
-    ['the FPS risk OTP becomes the FPS details', ['move.cvpayDetail', 'move.cvpayTmxOTP', 'move.cvpaySummary'], {}, { to: ['move.cvpayDetail', undefined], history: ['move.cvpayDetail', 'move.cvpayTmxOTP'] }],
+    [
+      'skips the risk OTP entry of the transfer wizard',
+      ['move.home', 'move.fromList', 'move.amount', 'move.when', 'move.tmxOtp', 'move.confirm'],
+      {},
+      { to: ['move.when', undefined], history: ['move.home', 'move.fromList', 'move.amount', 'move.when'] },
+    ],
+    [
+      'the security risk OTP becomes the password change',
+      ['security.changePassword', 'security.tmxOtp', 'see.productList'],
+      {},
+      { to: ['security.changePassword', undefined], history: ['security.changePassword', 'security.tmxOtp'] },
+    ],
+    [
+      'the FPS risk OTP becomes the FPS details',
+      ['move.cvpayDetail', 'move.cvpayTmxOTP', 'move.cvpaySummary'],
+      {},
+      { to: ['move.cvpayDetail', undefined], history: ['move.cvpayDetail', 'move.cvpayTmxOTP'] },
+    ],
     ['an empty history goes to "move"', ['see.productList'], {}, { to: ['move', undefined], history: [] }],
     ['back to the login logs out', ['public.login', 'public.about'], {}, { to: ['public.login', undefined], history: ['public.login'], logout: true }],
     ['the profile list hands back to the host', ['see.productList', 'profile.list'], {}, { history: [], host: { name: 'goBack', data: {} } }],
-    ['a pending single sign-on returns to the host route', ['see.productList', 'move.home'], { sso: { routerUrl: 'home.dashboard' } }, { history: [], host: { name: 'legacySSOCallBack', data: { routerUrl: 'home.dashboard' } } }],
-    ['a pending single sign-on without a host route is an ordinary back', ['see.productList', 'see.ssoOtp'], { sso: { routerUrl: '' } }, { to: ['see.productList', undefined], history: ['see.productList'] }],
+    [
+      'a pending single sign-on returns to the host route',
+      ['see.productList', 'move.home'],
+      { sso: { routerUrl: 'home.dashboard' } },
+      { history: [], host: { name: 'legacySSOCallBack', data: { routerUrl: 'home.dashboard' } } },
+    ],
+    [
+      'a pending single sign-on without a host route is an ordinary back',
+      ['see.productList', 'see.ssoOtp'],
+      { sso: { routerUrl: '' } },
+      { to: ['see.productList', undefined], history: ['see.productList'] },
+    ],
     ['the back parameter goes with the transition', ['locate', 'publicLocate.atmBranch'], { param: 'atm' }, { to: ['locate', 'atm'], history: ['locate'] }],
-    ['a route-name target: update profile home', ['updateProfile.home', 'updateProfile.estatementConfig'], { target: 'updateProfile.home' }, { to: ['updateProfile.home'], history: ['updateProfile.home', 'updateProfile.estatementConfig'] }],
-    ['an object target that answers false stops', ['mailbox.list', 'mailbox.compose'], { target: { canGoBack: () => false } }, { history: ['mailbox.list', 'mailbox.compose'] }],
-    ['an object target that answers true goes on', ['mailbox.list', 'mailbox.compose'], { target: { canGoBack: () => true } }, { to: ['mailbox.list', undefined], history: ['mailbox.list'] }],
+    [
+      'a route-name target: update profile home',
+      ['updateProfile.home', 'updateProfile.estatementConfig'],
+      { target: 'updateProfile.home' },
+      { to: ['updateProfile.home'], history: ['updateProfile.home', 'updateProfile.estatementConfig'] },
+    ],
+    [
+      'an object target that answers false stops',
+      ['mailbox.list', 'mailbox.compose'],
+      { target: { canGoBack: () => false } },
+      { history: ['mailbox.list', 'mailbox.compose'] },
+    ],
+    [
+      'an object target that answers true goes on',
+      ['mailbox.list', 'mailbox.compose'],
+      { target: { canGoBack: () => true } },
+      { to: ['mailbox.list', undefined], history: ['mailbox.list'] },
+    ],
   ];
 
   it.each(rows)('%s', (_label, history, setup, expected) => {
@@ -62,7 +107,7 @@ describe('the back rules', () => {
     }
   });
 
-  it('runs the FPS registration details\' own back step for its target', () => {
+  it("runs the FPS registration details' own back step for its target", () => {
     const back = vi.spyOn(b.controller('moveJetcoRegDetail'), 'backAction').mockReturnValue(undefined);
     navbar.showHideBack(true, 'move.cvpayRegDetail');
     navbar.goBack();
@@ -124,7 +169,9 @@ describe('the notice bar', () => {
     (globalThis as any).ovkWrapperPlugin = { syncURLArray: sync };
     try {
       b.App.RouteHistory.history = ['public.login'];
-      navbar.checkNotificationStatus(notice({ hasURL: true, message: 'See <a href="https://x.example/n" onclick="steal()">here</a><img src=x onerror="steal()">' }));
+      navbar.checkNotificationStatus(
+        notice({ hasURL: true, message: 'See <a href="https://x.example/n" onclick="steal()">here</a><img src=x onerror="steal()">' }),
+      );
       await settled();
       expect(navbar.isNotificationWithURL).toBe(true);
       expect(navbar.notificationMessage).toBe('');
@@ -214,7 +261,7 @@ describe('selectItem', () => {
   });
 
   it.each([
-    ['a host that is none of the bank\'s', 'https://ib.example/login/'],
+    ["a host that is none of the bank's", 'https://ib.example/login/'],
     ['a script address', 'javascript:alert(1)'],
   ])('opens nothing for "desktop" with %s', (_name, url) => {
     const open = vi.spyOn(globalThis as any, 'open').mockReturnValue(null);
@@ -330,6 +377,9 @@ describe('menu entries and the bar', () => {
     navbar.onTabClicked('legacy');
     expect(b.utils.dispatch20Event).not.toHaveBeenCalled();
     navbar.onTabClicked('wealth');
-    expect(b.utils.dispatch20Event).toHaveBeenCalledWith({ name: 'open20Route', data: { routeName: 'login.wealth-prelogin-hk', identifier: 'invest-tab-click' } });
+    expect(b.utils.dispatch20Event).toHaveBeenCalledWith({
+      name: 'open20Route',
+      data: { routeName: 'login.wealth-prelogin-hk', identifier: 'invest-tab-click' },
+    });
   });
 });

@@ -184,7 +184,8 @@ export function installNavigation(App: AppLike): void {
         LumoraConfig.isHKCCPLEnabled &&
         current === 'see.accountDetail' &&
         ['security.alp', 'move.cvpayOTP'].includes(H.previousRoute()) &&
-        cards && Object.keys(cards).length > 0
+        cards &&
+        Object.keys(cards).length > 0
       ) {
         H.popRoute();
         H.popRoute();
@@ -207,7 +208,11 @@ export function installNavigation(App: AppLike): void {
     checkNotificationStatus(this: any, notice: any) {
       this.moreNotice = text('title.moreNotice');
       const shown =
-        !!notice && notice.showNotification === true && !App.getSession().isLoggedIn() && App.RouteHistory.currentRoute() === 'public.login' && !LumoraConfig.ssoLogin;
+        !!notice &&
+        notice.showNotification === true &&
+        !App.getSession().isLoggedIn() &&
+        App.RouteHistory.currentRoute() === 'public.login' &&
+        !LumoraConfig.ssoLogin;
       this.showNotificationBar = shown;
       if (shown) {
         this.isNotificationWithURL = notice.hasURL === true;
@@ -307,7 +312,9 @@ export function installNavigation(App: AppLike): void {
         case 'theFairTide':
           go(this, 'public.login');
           later(() =>
-            LumoraConfig.isWrapperMode() ? wrapper().goToTheFairtideAppLink?.(noop, noop) : navigate(isIOS() ? MENU_LINKS.fairtideIOS : MENU_LINKS.fairtideAndroid, 'store'),
+            LumoraConfig.isWrapperMode()
+              ? wrapper().goToTheFairtideAppLink?.(noop, noop)
+              : navigate(isIOS() ? MENU_LINKS.fairtideIOS : MENU_LINKS.fairtideAndroid, 'store'),
           );
           return true;
         case 'desktop': {

@@ -18,7 +18,13 @@ describe('LumoraConfig', () => {
     LumoraConfig.enableMcard(false);
     expect([LumoraConfig.enabledMcard, LumoraConfig.jolveMinBalance, qualifies(600, 'HKD')]).toEqual([false, 1500, false]);
     LumoraConfig.enableMcard(true);
-    expect([LumoraConfig.enabledMcard, LumoraConfig.qv7kMinBalance, LumoraConfig.qv7kMinTransaction, LumoraConfig.b4enMinBalance, LumoraConfig.vr8kMinBalance]).toEqual([true, 500, 500, 500, 500]);
+    expect([
+      LumoraConfig.enabledMcard,
+      LumoraConfig.qv7kMinBalance,
+      LumoraConfig.qv7kMinTransaction,
+      LumoraConfig.b4enMinBalance,
+      LumoraConfig.vr8kMinBalance,
+    ]).toEqual([true, 500, 500, 500, 500]);
     expect([qualifies(600, 'HKD'), qualifies(600, 'USD')]).toEqual([true, false]);
   });
 
@@ -33,8 +39,15 @@ describe('LumoraConfig', () => {
   it('holds the menu order, the allow-list and the channel defaults of the build', () => {
     expect(LumoraConfig.featureList).toHaveLength(23);
     expect([LumoraConfig.featureList[0], LumoraConfig.featureList[22]]).toEqual(['registerScheme', 'PALVIN']);
-    expect(LumoraConfig.allowURL).toEqual(expect.arrayContaining(['TnCs', 'tnc', 'legal_ibk', 'ibank', 'terms-and-conditions', LumoraConfig.quickApply, LumoraConfig.estatementJointAccountUrl]));
-    expect([LumoraConfig.channelID, LumoraConfig.lumoraConfigPlatform, LumoraConfig.webVersion, LumoraConfig.supportedLanguages]).toEqual(['IBKOVK', 'android', '4.0', 'en,zh_HK']);
+    expect(LumoraConfig.allowURL).toEqual(
+      expect.arrayContaining(['TnCs', 'tnc', 'legal_ibk', 'ibank', 'terms-and-conditions', LumoraConfig.quickApply, LumoraConfig.estatementJointAccountUrl]),
+    );
+    expect([LumoraConfig.channelID, LumoraConfig.lumoraConfigPlatform, LumoraConfig.webVersion, LumoraConfig.supportedLanguages]).toEqual([
+      'IBKOVK',
+      'android',
+      '4.0',
+      'en,zh_HK',
+    ]);
   });
 
   it('keeps the credentials out of dumps while the host can still replace them', () => {

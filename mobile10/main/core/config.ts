@@ -111,7 +111,12 @@ function sandboxRequestTimeout(): number | undefined {
 
 /** A comma-separated list setting, or the fall-back. */
 const hostList = (value: unknown, fallback: string[]): string[] =>
-  typeof value === 'string' && value.trim() !== '' ? value.split(',').map((h) => h.trim()).filter(Boolean) : fallback;
+  typeof value === 'string' && value.trim() !== ''
+    ? value
+        .split(',')
+        .map((h) => h.trim())
+        .filter(Boolean)
+    : fallback;
 
 // The sandbox's own origin: its pages stand in for the bank's (sandbox and development builds only).
 const devOrigin = (): string | undefined => {
@@ -256,7 +261,10 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     debitCardEnquiryUrl: placeholder('debitCardEnquiryUrl'),
     allowURL: [],
     accountSetupOrigins: [
-      ...setting(import.meta.env.VITE_LEGACY_ACCOUNT_SETUP_ORIGINS, web).split(',').map((o) => o.trim()).filter((o) => o.startsWith('https://')),
+      ...setting(import.meta.env.VITE_LEGACY_ACCOUNT_SETUP_ORIGINS, web)
+        .split(',')
+        .map((o) => o.trim())
+        .filter((o) => o.startsWith('https://')),
       // The sandbox serves the journey itself, under its own origin and the journey host it stands in for.
       ...(SANDBOX ? [globalThis.location?.origin ?? '', 'https://journeys.sandbox.example'].filter((o) => /^https?:\/\//.test(o)) : []),
     ],
@@ -274,9 +282,29 @@ export function defaultLumoraConfig(): LumoraConfigShape {
 
     // features
     featureList: [
-      'registerScheme', 'See', 'Move', 'KORIL', 'Estatement', 'UpdateProfile', 'MailBox', 'Settings', 'Locate',
-      'SSO', 'DUSKE', 'WESTRY', 'Help', 'Helpandservice', 'About', 'Logout', 'TRELO', 'LimitsMaintenance',
-      'Velka', 'CardDeepening', 'Gavrel', 'GORSA', 'PALVIN',
+      'registerScheme',
+      'See',
+      'Move',
+      'KORIL',
+      'Estatement',
+      'UpdateProfile',
+      'MailBox',
+      'Settings',
+      'Locate',
+      'SSO',
+      'DUSKE',
+      'WESTRY',
+      'Help',
+      'Helpandservice',
+      'About',
+      'Logout',
+      'TRELO',
+      'LimitsMaintenance',
+      'Velka',
+      'CardDeepening',
+      'Gavrel',
+      'GORSA',
+      'PALVIN',
     ],
     disabledFeatures: [],
     CCLoginDisabledFeatureList: ['moveHome', 'mailbox', 'sso'],

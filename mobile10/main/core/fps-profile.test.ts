@@ -3,7 +3,14 @@ import { resetLumoraConfig } from './config';
 import { LegacySession } from './session';
 import { SanctionedCustomer } from './fps-profile';
 
-const proxy = (fields: Record<string, unknown> = {}) => ({ mobile: '85291234567', email: 'ann@bank.example', HKID: 'A1234563', customerFullName: 'ANN LEE', maskedCustomerName: 'A** LEE', ...fields });
+const proxy = (fields: Record<string, unknown> = {}) => ({
+  mobile: '85291234567',
+  email: 'ann@bank.example',
+  HKID: 'A1234563',
+  customerFullName: 'ANN LEE',
+  maskedCustomerName: 'A** LEE',
+  ...fields,
+});
 
 /** A session with the given proxies (mobile, e-mail, HKID), each `true`/`'default'`/a record/absent. */
 function withProxies(spec: { mobile?: any; email?: any; hkid?: any }) {
@@ -27,7 +34,12 @@ describe('FPS rules', () => {
 
   it('R 3, D 0: setting page; option 1 + 2a with E, 2a without; the add button by eligibility', () => {
     const s = withProxies({ mobile: true, email: true });
-    expect([s.isSetupCVPayRouteToSettingPage(), s.isShowOption1AndOption2a(), s.isAddProxyBtnDisable(), s.isAddProxyBtnDisableNoHKID()]).toEqual([true, true, false, true]);
+    expect([s.isSetupCVPayRouteToSettingPage(), s.isShowOption1AndOption2a(), s.isAddProxyBtnDisable(), s.isAddProxyBtnDisableNoHKID()]).toEqual([
+      true,
+      true,
+      false,
+      true,
+    ]);
     const noE = withProxies({ mobile: proxy({ HKID: 'invalid' }), email: true });
     expect([noE.isShowOption2a(), noE.isShowOption1AndOption2a(), noE.isAddProxyBtnDisable()]).toEqual([true, false, true]);
   });

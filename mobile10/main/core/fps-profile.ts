@@ -176,7 +176,11 @@ const rules = {
     return TO_REGISTRATION.has(pairOf(this));
   },
   isSetupCVPayType(this: FpsSession): boolean {
-    return this.isSetupCVPayRouteToSettingOperSetCRVAsDefaultBankSoftTokenPage() || this.isSetupCVPayRouteToSettingPage() || this.isSetupCVPayRouteToRegistrationPage();
+    return (
+      this.isSetupCVPayRouteToSettingOperSetCRVAsDefaultBankSoftTokenPage() ||
+      this.isSetupCVPayRouteToSettingPage() ||
+      this.isSetupCVPayRouteToRegistrationPage()
+    );
   },
 
   /** The proxies offered for registration; throws `SanctionedCustomer` for a sanctioned id. */
@@ -225,7 +229,9 @@ export function installFpsRules(proto: object): void {
       value(this: FpsSession) {
         return values.includes(this.fpsProxyPlaceHolder.forReg);
       },
-      writable: true, configurable: true, enumerable: false,
+      writable: true,
+      configurable: true,
+      enumerable: false,
     });
   }
   for (const [name, values] of Object.entries(D_TESTS)) {
@@ -233,7 +239,9 @@ export function installFpsRules(proto: object): void {
       value(this: FpsSession) {
         return values.includes(this.fpsProxyPlaceHolder.forDefaultBank);
       },
-      writable: true, configurable: true, enumerable: false,
+      writable: true,
+      configurable: true,
+      enumerable: false,
     });
   }
   for (const [name, [withE, withoutE]] of Object.entries(OPTIONS)) {
@@ -241,7 +249,9 @@ export function installFpsRules(proto: object): void {
       value(this: FpsSession) {
         return (this.isHKIDEligible() ? withE : withoutE).has(pairOf(this));
       },
-      writable: true, configurable: true, enumerable: false,
+      writable: true,
+      configurable: true,
+      enumerable: false,
     });
   }
 }

@@ -122,7 +122,12 @@ describe('session accessors', () => {
     s.setPreferredLogin('ST');
     expect(s.isSoftTokenEnabled()).toBe(true);
 
-    for (const [value, stored] of [['false', false], ['TRUE', false], ['true', true], [true, true]] as const) {
+    for (const [value, stored] of [
+      ['false', false],
+      ['TRUE', false],
+      ['true', true],
+      [true, true],
+    ] as const) {
       s.setIsBCPModeEnable(value);
       expect(s.getIsBCPModeEnable()).toBe(stored);
     }
@@ -205,7 +210,13 @@ describe('request context', () => {
     expect(header.userContext).toEqual({ userId: '', sessionId: null, language: 'en' });
     expect(header.rumContext).toEqual({ rumData: '' });
     expect(header.tmxContext.threatMetrixVO).toEqual({
-      uniqueSessionId: '', orgId: LumoraConfig.TMOrgID, module: '', pageId: '', apiCallFunCode: '', apiCallParam: null, newLimit: '',
+      uniqueSessionId: '',
+      orgId: LumoraConfig.TMOrgID,
+      module: '',
+      pageId: '',
+      apiCallFunCode: '',
+      apiCallParam: null,
+      newLimit: '',
     });
     expect(header.functionContext).toEqual({ enabledFunctions: 'FUNCTION_ISOLATION_ST|FUNCTION_ISOLATION_SSO' });
   });
@@ -319,7 +330,12 @@ describe('App.initSession and logout', () => {
     App.destroySession();
     const next = App.getSession();
     expect(next).not.toBe(first);
-    expect([next.isLoggedIn(), next.getCurrentTransfer(), next.getSelectedItem(), next.getLumoraContext().serviceContext.token]).toEqual([false, null, null, null]);
+    expect([next.isLoggedIn(), next.getCurrentTransfer(), next.getSelectedItem(), next.getLumoraContext().serviceContext.token]).toEqual([
+      false,
+      null,
+      null,
+      null,
+    ]);
     expect([next.isSTChanged(), next.getLanguage(), next.getBillDailyLimit()]).toEqual(['true', 'zh_HK', 10]);
     localStorage.removeItem('isSTChanged');
     App.destroy();

@@ -48,10 +48,7 @@ export const SERVICE_ID: string = import.meta.env.VITE_LEGACY_SERVICE_ID || 'MRE
 
 export const ENABLED_FUNCTIONS = 'FUNCTION_ISOLATION_ST|FUNCTION_ISOLATION_SSO';
 
-const SERVICE_FIELDS = [
-  'serviceId', 'token', 'nonce', 'otpToken', 'sequenceNumber', 'randomNumber',
-  'tokenSerialNumber', 'txRefNum', 'highRiskToken',
-] as const;
+const SERVICE_FIELDS = ['serviceId', 'token', 'nonce', 'otpToken', 'sequenceNumber', 'randomNumber', 'tokenSerialNumber', 'txRefNum', 'highRiskToken'] as const;
 
 const SIGNING_FIELDS = ['otpToken', 'sequenceNumber', 'randomNumber', 'tokenSerialNumber', 'txRefNum', 'highRiskToken', 'deviceMode'] as const;
 
@@ -327,8 +324,7 @@ export class LegacySession extends CoreObject implements FpsSession {
       const old = ctx.serviceContext ?? {};
       const rebuilt: Record<string, unknown> = {};
       for (const field of SERVICE_FIELDS) rebuilt[field] = old[field];
-      rebuilt.deviceMode =
-        old.deviceMode === 'OFFLINE' ? 'OFFLINE' : this._isCurrentDeviceSTRegistered ? 'PRIMARY_DEVICE' : 'PUSH';
+      rebuilt.deviceMode = old.deviceMode === 'OFFLINE' ? 'OFFLINE' : this._isCurrentDeviceSTRegistered ? 'PRIMARY_DEVICE' : 'PUSH';
       ctx.serviceContext = rebuilt;
     }
     return ctx;
@@ -359,9 +355,7 @@ export class LegacySession extends CoreObject implements FpsSession {
     ctx.userContext.sessionId = sessionId;
     this._securityCode = securityCode;
     const part = (v: unknown) => (v == null ? '' : String(v));
-    const text = [ctx.clientContext.country, sessionId, ctx.userContext.userId, ctx.serviceContext.serviceId, securityCode]
-      .map(part)
-      .join('|');
+    const text = [ctx.clientContext.country, sessionId, ctx.userContext.userId, ctx.serviceContext.serviceId, securityCode].map(part).join('|');
     ctx.serviceContext.token = digestToken(text);
   }
 
@@ -700,9 +694,19 @@ const NESTED: Array<[string, string, string, string]> = [
   ['_fpsContext', 'settingOperation', 'setFPSSettingOperation', 'getFPSSettingOperation'],
   ['_fpsContext', 'settingOperationData', 'setFPSSettingOperationData', 'getFPSSettingOperationData'],
   ['_fpsContext', 'multipleEligibleAccFlag', 'setFPSMultipleEligibleAccFlag', 'getFPSMultipleEligibleAccFlag'],
-  ...(['SubmitType', 'CrvContactNumber', 'InputContactNumber', 'AccountNumber', 'AccountName', 'CurrencyCode', 'ReferenceId', 'ProductCode', 'SubProductCode'].map(
+  ...[
+    'SubmitType',
+    'CrvContactNumber',
+    'InputContactNumber',
+    'AccountNumber',
+    'AccountName',
+    'CurrencyCode',
+    'ReferenceId',
+    'ProductCode',
+    'SubProductCode',
+  ].map(
     (m) => ['_registerSchemeContext', m[0]!.toLowerCase() + m.slice(1), `setRegisterScheme${m}`, `getRegisterScheme${m}`] as [string, string, string, string],
-  )),
+  ),
 ];
 
 /** The types of the request-context members that have accessors (the groups themselves are open records). */
@@ -764,20 +768,40 @@ function defineMethod(name: string, fn: Function): void {
 }
 
 for (const [field, setter, getter] of PLAIN) {
-  if (setter) defineMethod(setter, function (this: LegacySession, value: unknown) { this[field] = value; });
-  defineMethod(getter, function (this: LegacySession) { return this[field]; });
+  if (setter)
+    defineMethod(setter, function (this: LegacySession, value: unknown) {
+      this[field] = value;
+    });
+  defineMethod(getter, function (this: LegacySession) {
+    return this[field];
+  });
 }
 for (const [record, member, setter, getter] of NESTED) {
-  if (setter) defineMethod(setter, function (this: LegacySession, value: unknown) { this[record][member] = value; });
-  defineMethod(getter, function (this: LegacySession) { return this[record][member]; });
+  if (setter)
+    defineMethod(setter, function (this: LegacySession, value: unknown) {
+      this[record][member] = value;
+    });
+  defineMethod(getter, function (this: LegacySession) {
+    return this[record][member];
+  });
 }
 for (const [group, member, setter, getter] of CONTEXT) {
-  if (setter) defineMethod(setter, function (this: LegacySession, value: unknown) { this._lumoraContext[group][member] = value; });
-  if (getter) defineMethod(getter, function (this: LegacySession) { return this._lumoraContext[group][member]; });
+  if (setter)
+    defineMethod(setter, function (this: LegacySession, value: unknown) {
+      this._lumoraContext[group][member] = value;
+    });
+  if (getter)
+    defineMethod(getter, function (this: LegacySession) {
+      return this._lumoraContext[group][member];
+    });
 }
 for (const [member, setter, getter] of TMX) {
-  defineMethod(setter, function (this: LegacySession, value: unknown) { (tmxRecord(this) as Record<string, unknown>)[member] = value; });
-  defineMethod(getter, function (this: LegacySession) { return tmxRecord(this)[member]; });
+  defineMethod(setter, function (this: LegacySession, value: unknown) {
+    (tmxRecord(this) as Record<string, unknown>)[member] = value;
+  });
+  defineMethod(getter, function (this: LegacySession) {
+    return tmxRecord(this)[member];
+  });
 }
 for (const name of PILOT) {
   defineMethod(name, function (this: LegacySession) {

@@ -145,7 +145,9 @@ function scanSource(file: string, code: string): Found[] {
   const visit = (n: ts.Node) => {
     const parent = n.parent;
     const call = parent && ts.isCallExpression(parent) && parent.arguments.includes(n as ts.Expression) ? parent : undefined;
-    const lookup = !!call && (LOOKUP_FUNCTIONS.has(calleeName(call)) || isTableLookup(call, src)) &&
+    const lookup =
+      !!call &&
+      (LOOKUP_FUNCTIONS.has(calleeName(call)) || isTableLookup(call, src)) &&
       call.arguments.find((a) => isText(a) || ts.isTemplateExpression(a)) === n;
     if (isText(n) && isScreenTitle(n)) {
       // the screen tables' bar titles: a key of the "title" section, a dotted key, or a quoted text
@@ -183,7 +185,7 @@ const ENGLISH_ONLY: Record<string, string> = {
   'touchId.titleForFaceId': 'the product name "Face ID"',
   'locate.atm5': 'the name of the ATM network',
   'locate.axs': 'the name of the payment kiosks',
-  'locate.mcDonaldsATM': "a channel type as the locator service names it (its Chinese names are not known)",
+  'locate.mcDonaldsATM': 'a channel type as the locator service names it (its Chinese names are not known)',
   'locate.inBranchPriorityBanking': 'a channel type as the locator service names it',
   'locate.smeBankingDesk': 'a channel type as the locator service names it',
   'locate.priorityBankingCentre': 'a channel type as the locator service names it',
@@ -230,8 +232,14 @@ describe('the scan of the sources', () => {
     ["t('move.amount'); transitionTo('move.amount'); go(this, 'see.accountDetail');", ['move.amount']],
     ["range('move.billPayNote', 4, 6);", ['move.billPayNote4', 'move.billPayNote5', 'move.billPayNote6']],
     ["const DAYS = ['sun', 'mon'] as const; DAYS.map((d) => t(`common.${d}`)); t(`error.${code}`);", ['common.sun', 'common.mon']],
-    ["export const X = { moduleName: 'see' }; c.i18nData?.qv7k; c.i18nError.GENERAL_EXCEPTION; c.i18nCommon.cancel;", ['see.qv7k', 'error.GENERAL_EXCEPTION', 'common.cancel']],
-    ["[{ route: 'see.installments', title: 'installments' }, { route: 'x', title: 'tmxOtp.OTP' }, { route: 'y', title: '\"OTP\"' }];", ['title.installments', 'tmxOtp.OTP']],
+    [
+      "export const X = { moduleName: 'see' }; c.i18nData?.qv7k; c.i18nError.GENERAL_EXCEPTION; c.i18nCommon.cancel;",
+      ['see.qv7k', 'error.GENERAL_EXCEPTION', 'common.cancel'],
+    ],
+    [
+      "[{ route: 'see.installments', title: 'installments' }, { route: 'x', title: 'tmxOtp.OTP' }, { route: 'y', title: '\"OTP\"' }];",
+      ['title.installments', 'tmxOtp.OTP'],
+    ],
     ["computed('App.i18n.languageCode'); const f = 'disclaimer.json'; addEventListener('native.keyboardshow');", []],
   ])('%s', (code, keys) => {
     expect(scan(code)).toEqual(keys);
@@ -259,7 +267,10 @@ describe('the legacy translation keys the code looks up', () => {
 describe('the texts written into the templates', () => {
   it.each([
     ['html`<a id="submitPIN" title="Submit PIN">${t.otpSubmit}</a>`', ['title "Submit PIN" (main/x.ts:1)']],
-    ["html`<img alt='Logo ${name}'><input placeholder=${'Enter OTP'} aria-label=${t('otp.otpPlaceholder')}>`", ['alt "Logo " (main/x.ts:1)', 'placeholder "Enter OTP" (main/x.ts:1)']],
+    [
+      "html`<img alt='Logo ${name}'><input placeholder=${'Enter OTP'} aria-label=${t('otp.otpPlaceholder')}>`",
+      ['alt "Logo " (main/x.ts:1)', 'placeholder "Enter OTP" (main/x.ts:1)'],
+    ],
     ['html`<a title=${text(\'common.next\')} aria-label="" alt="1/2" class="Next">Next</a>`', []],
   ])('%s', (code, found) => {
     expect(templateAttributeTexts('main/x.ts', code).map((a) => `${a.attribute} "${a.text}" (${a.where})`)).toEqual(found);
@@ -302,7 +313,14 @@ describe('the tables of the values the back end sends', () => {
     const english: Record<string, string> = { 'see.a': 'In force', 'see.b': 'Lapsed', 'see.c': 'Matured', 'see.d': 'CVV' };
     const chinese: Record<string, string> = { 'see.a': '有效', 'see.b': 'Lapsed' };
     const table = { name: 'policy status', keys: { 'IN FORCE': 'see.a', LAPSED: 'see.b', MATURED: 'see.c', CVV: 'see.d', PAID: 'see.e' } };
-    expect(valueTableFaults([table], (k) => english[k], (k) => chinese[k], { 'see.d': 'a name' })).toEqual([
+    expect(
+      valueTableFaults(
+        [table],
+        (k) => english[k],
+        (k) => chinese[k],
+        { 'see.d': 'a name' },
+      ),
+    ).toEqual([
       'policy status "LAPSED" → see.b: the Chinese text is the English "Lapsed"',
       'policy status "MATURED" → see.c: no Chinese text',
       'policy status "CVV" → see.d: on the list of texts that stay English',
@@ -312,7 +330,12 @@ describe('the tables of the values the back end sends', () => {
 
   it('give every value its own text in English and in Chinese', () => {
     const App = appWithTables();
-    const faults = valueTableFaults(SENT_VALUE_TABLES, (k) => App.i18n.translations.en!.get(k), (k) => App.i18n.translations.zh_HK!.get(k), ENGLISH_ONLY);
+    const faults = valueTableFaults(
+      SENT_VALUE_TABLES,
+      (k) => App.i18n.translations.en!.get(k),
+      (k) => App.i18n.translations.zh_HK!.get(k),
+      ENGLISH_ONLY,
+    );
     expect(faults).toEqual([]);
   });
 });

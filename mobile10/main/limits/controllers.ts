@@ -300,4 +300,3 @@ export function installLimitsControllers(App: AppLike): void {
     },
   });
 }
-

@@ -51,14 +51,26 @@ beforeEach(async () => {
     getAvailableTransactionLimit: vi.fn((cb) => cb(list, null)),
     getTransactionLimit: vi.fn((_category, cb) => cb(record, null)),
     getLimitUpdateResult: vi.fn((id, newLimit, maximumLimit, cb) =>
-      cb(updateReply.error ? null : 'record' in updateReply ? updateReply.record : ({ id, category: 'ODL', maximumLimit: String(newLimit), transactionStatus: { transactionId: 'REF1' } }), updateReply.error ?? null),
+      cb(
+        updateReply.error
+          ? null
+          : 'record' in updateReply
+            ? updateReply.record
+            : { id, category: 'ODL', maximumLimit: String(newLimit), transactionStatus: { transactionId: 'REF1' } },
+        updateReply.error ?? null,
+      ),
     ),
   };
   App.api_threatMetrix = {
     TMXAPICall: vi.fn((controller, cb) => {
       api_threatMetrix.buildTMXAPICallRequest(controller);
       const s = App.getSession();
-      riskRequest = { module: s.getTMXContextModule(), newLimit: s.getApiCallNewLimit(), category: s.getApiCallCategory(), increase: s.getApiCallIncreaseLimit() };
+      riskRequest = {
+        module: s.getTMXContextModule(),
+        newLimit: s.getApiCallNewLimit(),
+        category: s.getApiCallCategory(),
+        increase: s.getApiCallIncreaseLimit(),
+      };
       s.setIsOTPRequired(risk.otp === true);
       cb(risk.error ?? null);
     }),
@@ -104,7 +116,9 @@ const pilot = (ready: boolean) =>
 const keypad = () => [...document.querySelectorAll<HTMLElement>('.qivui_simple_number_keyboard .keypad-key')];
 async function type(keys: string) {
   for (const key of keys) {
-    keypad().find((button) => button.querySelector('.key-label')!.textContent === key)!.click();
+    keypad()
+      .find((button) => button.querySelector('.key-label')!.textContent === key)!
+      .click();
     await settled();
   }
 }
@@ -154,7 +168,13 @@ describe('the home list', () => {
   it.each([
     ['under maintenance: the row does nothing', () => true, 'limitsMaintenanceHome'],
     ['not under maintenance', () => false, 'limitsMaintenanceEdit'],
-    ['a failing host check counts as not under maintenance', () => { throw new Error('down'); }, 'limitsMaintenanceEdit'],
+    [
+      'a failing host check counts as not under maintenance',
+      () => {
+        throw new Error('down');
+      },
+      'limitsMaintenanceEdit',
+    ],
     ['no host at all', null, 'limitsMaintenanceEdit'],
   ])('%s', async (_name, answer, ends) => {
     native = answer;
@@ -176,11 +196,7 @@ describe('the home list', () => {
 describe('the new limit', () => {
   it('shows the category with its limits and notes; the keypad types into the field', async () => {
     await toEdit();
-    expect(rowTexts()).toEqual([
-      'Transfer Type Overall Daily Online Transfer Limit',
-      'Maximum Daily Limit HKD 500,000.00',
-      'Existing Daily Limit HKD 500.00',
-    ]);
+    expect(rowTexts()).toEqual(['Transfer Type Overall Daily Online Transfer Limit', 'Maximum Daily Limit HKD 500,000.00', 'Existing Daily Limit HKD 500.00']);
     expect(document.querySelectorAll('.limits-notes-list li')).toHaveLength(3);
     const link = document.querySelector<HTMLAnchorElement>('.limits-notes-link')!;
     expect([link.textContent, link.getAttribute('href')]).toEqual(['designated merchants', LumoraConfig.limitsMerchantListURL]);
@@ -259,11 +275,7 @@ describe('confirming the change', () => {
     await tap('#confirmBtn');
     expect(riskRequest).toEqual({ module: 'limitsMaintenance.confirm_check', newLimit: `${entry}.00`, category: 'ODL', increase });
     expect(screen()).toBe('limitsMaintenanceSummary');
-    expect(rowTexts()).toEqual([
-      'Receipt Number REF1',
-      'Transfer Type Overall Daily Online Transfer Limit',
-      `New Daily Limit HKD ${entry}.00`,
-    ]);
+    expect(rowTexts()).toEqual(['Receipt Number REF1', 'Transfer Type Overall Daily Online Transfer Limit', `New Daily Limit HKD ${entry}.00`]);
     expect(squash(document.querySelector('.limits-result'))).toBe('Successful Your instruction has been completed successfully.');
   });
 
@@ -367,10 +379,17 @@ describe('the tool tip', () => {
 
 describe('limit texts', () => {
   it.each([
-    ['12', '12.00'], ['12.', '12.00'], ['12.5', '12.50'], ['12.50', '12.50'], ['', ''],
+    ['12', '12.00'],
+    ['12.', '12.00'],
+    ['12.5', '12.50'],
+    ['12.50', '12.50'],
+    ['', ''],
   ])('%j becomes %j', (entry, text) => expect(normaliseLimit(entry)).toBe(text));
 
   it.each([
-    ['500', '500.00', 0], ['500.01', '500', 1], ['0.1', 0.2, -1], ['', '1', null],
+    ['500', '500.00', 0],
+    ['500.01', '500', 1],
+    ['0.1', 0.2, -1],
+    ['', '1', null],
   ] as const)('%j against %j: %s', (a, b2, order) => expect(compareLimits(a, b2)).toBe(order));
 });

@@ -92,8 +92,9 @@ export function installLimitsTemplates(App: AppLike): void {
     const rowsShown = (c?.homeRows ?? []) as Array<Record<string, any>>;
     return html`<div class="limits-screen" data-screen="limitsMaintenanceHome">
       <p class="limits-desc">${t('limitsMaintenance.limitsMaintenanceHomeDesc')}</p>
-      ${rowsShown.length
-        ? html`<ul class="limits-list">
+      ${
+        rowsShown.length
+          ? html`<ul class="limits-list">
             ${rowsShown.map(
               (row) => html`<li>
                 <a class="limits-item" href="#" data-category=${row.category} @click=${action(c, 'selectListItem', row)}>
@@ -106,7 +107,8 @@ export function installLimitsTemplates(App: AppLike): void {
               </li>`,
             )}
           </ul>`
-        : nothing}
+          : nothing
+      }
     </div>`;
   });
 
@@ -141,8 +143,9 @@ export function installLimitsTemplates(App: AppLike): void {
     return html`<div class="limits-screen limits-edit" data-screen="limitsMaintenanceEdit" @click=${() => v?.bodyTapped?.()}>
       ${step(t('limitsMaintenance.limitsMaintenanceNaviBarTitle'), t('limitsMaintenance.limitsMaintenanceNaviBarStep1'))}
       <p class="limits-desc">${t('limitsMaintenance.limitsEditDesc')}</p>
-      ${limit
-        ? html`${rows(c, 'displayableObjectOfEdit')}
+      ${
+        limit
+          ? html`${rows(c, 'displayableObjectOfEdit')}
             <label class="limits-field-label" id="newLimitLabel">${t('limitsMaintenance.newLimit')}</label>
             <div
               class="limits-field${c.isCursorShown ? ' is-active' : ''}"
@@ -160,18 +163,21 @@ export function installLimitsTemplates(App: AppLike): void {
             <div class="limits-actions">
               ${button(c, 'submitAction', t('limitsMaintenance.submitBtn'), { disabled: c.isDisableSubmitButton, id: 'submitBtn' })}
             </div>`
-        : nothing}
+          : nothing
+      }
       <div class="limits-keypad" @click=${(e: Event) => e.stopPropagation()}>
-        ${c?.keyBoard
-          ? view(App.QivUISimpleNumberKeyboardView, {
-              controller: c.keyBoard,
-              valueBinding: 'parentView.controller.newLimitVal',
-              decimalMode: true,
-              decimalLength: 2,
-              maxValue: '2000000',
-              autoShow: false,
-            })
-          : nothing}
+        ${
+          c?.keyBoard
+            ? view(App.QivUISimpleNumberKeyboardView, {
+                controller: c.keyBoard,
+                valueBinding: 'parentView.controller.newLimitVal',
+                decimalMode: true,
+                decimalLength: 2,
+                maxValue: '2000000',
+                autoShow: false,
+              })
+            : nothing
+        }
       </div>
     </div>`;
   });
@@ -181,10 +187,12 @@ export function installLimitsTemplates(App: AppLike): void {
     return html`<div class="limits-screen" data-screen="limitsMaintenanceConfirm" @click=${closeTip(c)}>
       ${step(t('limitsMaintenance.limitsMaintenanceConfirmNaviBarTitle'), t('limitsMaintenance.limitsMaintenanceNaviBarStep2'))}
       <p class="limits-desc">${t('limitsMaintenance.limitsConfirmDesc')}</p>
-      ${limit
-        ? html`${rows(c, 'displayableObjectOfConfirm')}
+      ${
+        limit
+          ? html`${rows(c, 'displayableObjectOfConfirm')}
             <div class="limits-actions">${button(c, 'preValidate', t('limitsMaintenance.confirmBtn'), { id: 'confirmBtn' })}</div>`
-        : nothing}
+          : nothing
+      }
     </div>`;
   });
 

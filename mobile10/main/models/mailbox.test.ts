@@ -13,16 +13,63 @@ beforeEach(() => {
 });
 
 const entry = (over: object) => ({
-  transactionCategory: '1', transactionType: '1', transactionId: 'R1', fromAccountName: 'Savings', fromAccountNumber: '111',
-  fromAccountCurrencyCode: 'HKD', toAccountName: 'Power Co', toAccountNumber: '222', currencyCode: 'HKD', amount: '10', ...over,
+  transactionCategory: '1',
+  transactionType: '1',
+  transactionId: 'R1',
+  fromAccountName: 'Savings',
+  fromAccountNumber: '111',
+  fromAccountCurrencyCode: 'HKD',
+  toAccountName: 'Power Co',
+  toAccountNumber: '222',
+  currencyCode: 'HKD',
+  amount: '10',
+  ...over,
 });
 
 describe('mailbox, user, logout summary and e-mail profile', () => {
   it.each([
-    ['a payment', entry({}), [['From Account', 'Savings 111 HKD'], ['To Account', 'Power Co 222'], ['Reference Number', 'R1'], ['Amount', { currencyCode: 'HKD', amount: '10' }]], 'Bill payment'],
-    ['a new bill payee', entry({ transactionType: '0' }), [['Payee', 'Power Co 222'], ['Reference Number', 'R1']], 'Add bill payee'],
-    ['a cash advance', entry({ transactionType: '22' }), [['From Account', 'Savings 111'], ['To Account', 'Power Co 222'], ['Reference Number', 'R1'], ['Amount', { currencyCode: 'HKD', amount: '10' }]], 'Cash advance'],
-    ['no payee name', entry({ toAccountName: '' }), [['From Account', 'Savings 111 HKD'], ['To Account', '-'], ['Reference Number', 'R1'], ['Amount', { currencyCode: 'HKD', amount: '10' }]], 'Bill payment'],
+    [
+      'a payment',
+      entry({}),
+      [
+        ['From Account', 'Savings 111 HKD'],
+        ['To Account', 'Power Co 222'],
+        ['Reference Number', 'R1'],
+        ['Amount', { currencyCode: 'HKD', amount: '10' }],
+      ],
+      'Bill payment',
+    ],
+    [
+      'a new bill payee',
+      entry({ transactionType: '0' }),
+      [
+        ['Payee', 'Power Co 222'],
+        ['Reference Number', 'R1'],
+      ],
+      'Add bill payee',
+    ],
+    [
+      'a cash advance',
+      entry({ transactionType: '22' }),
+      [
+        ['From Account', 'Savings 111'],
+        ['To Account', 'Power Co 222'],
+        ['Reference Number', 'R1'],
+        ['Amount', { currencyCode: 'HKD', amount: '10' }],
+      ],
+      'Cash advance',
+    ],
+    [
+      'no payee name',
+      entry({ toAccountName: '' }),
+      [
+        ['From Account', 'Savings 111 HKD'],
+        ['To Account', '-'],
+        ['Reference Number', 'R1'],
+        ['Amount', { currencyCode: 'HKD', amount: '10' }],
+      ],
+      'Bill payment',
+    ],
   ])('the logout summary of %s', (_n, e, rows, key) => {
     const [event] = LogoutSummary.create({ eventLogList: [e] }).displayableObject().eventList;
     expect(event!.key).toBe(key);
@@ -37,7 +84,13 @@ describe('mailbox, user, logout summary and e-mail profile', () => {
   });
 
   it('reads messages and keeps only safe markup of their bodies', () => {
-    const m = InboxMessage.create({ status: 'R', senderAddressType: 'C', body: '<p>Hi</p><img src=x onerror="steal()">', subject: 'S', dateCreated: '2024-03-05' });
+    const m = InboxMessage.create({
+      status: 'R',
+      senderAddressType: 'C',
+      body: '<p>Hi</p><img src=x onerror="steal()">',
+      subject: 'S',
+      dateCreated: '2024-03-05',
+    });
     expect(m.isRead).toBe(true);
     expect(m.fromOrTO).toBe('Cards');
     expect(InboxMessage.create({ status: 'U' }).isRead).toBe(false);

@@ -131,8 +131,12 @@ export class EmailProfile extends CoreObject {
   get displayObject(): DisplayRow[] {
     const eAdvice = LumoraConfig.eAdviceEnable === true && checkLaunchFlag(LumoraConstants.eAdviceFunctionEnable);
     const stateKey = eAdvice
-      ? this.isEstmtEnable ? 'updateProfile.eAdviceEnable' : 'updateProfile.eAdviceDisable'
-      : this.isEstmtEnable ? 'updateProfile.eStatementEnable' : 'updateProfile.eStatementDisable';
+      ? this.isEstmtEnable
+        ? 'updateProfile.eAdviceEnable'
+        : 'updateProfile.eAdviceDisable'
+      : this.isEstmtEnable
+        ? 'updateProfile.eStatementEnable'
+        : 'updateProfile.eStatementDisable';
     return [
       { key: 'updateProfile.confirmEmailTitle', value: `${t('updateProfile.confirmEmailLabel')}${this.emailAddress}` },
       { key: eAdvice ? 'updateProfile.eAdviceConfirmTitle' : 'updateProfile.eStatementConfirmTitle', value: t(stateKey) },

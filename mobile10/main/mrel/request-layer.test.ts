@@ -85,7 +85,14 @@ describe('mrel request layer', () => {
     expect(replies).toHaveLength(1);
   });
 
-  const signing = { requiredAccessLevel: 'TRANSACTION_SIGNING', nonce: 'N403', challenge_code: 'C1', random_num: '42', tx_ref_num: 'TX9', device_mode: 'OFFLINE' };
+  const signing = {
+    requiredAccessLevel: 'TRANSACTION_SIGNING',
+    nonce: 'N403',
+    challenge_code: 'C1',
+    random_num: '42',
+    tx_ref_num: 'TX9',
+    device_mode: 'OFFLINE',
+  };
 
   it.each([
     ['the web request', false],
@@ -101,7 +108,14 @@ describe('mrel request layer', () => {
     const { replies, error } = await call('ownAccountTransfer', { ...body(), fundTransfer: {} }, 'ownFundTransferResponse');
     expect(replies).toHaveLength(1);
     expect(error).toBeInstanceOf(LumoraException);
-    expect(error).toMatchObject({ errorCode: 'TRANSACTION_SIGNING_REQUIRED', errorMessage: '', challenge: 'C1', random_num: '42', txRefNum: 'TX9', deviceMode: 'OFFLINE' });
+    expect(error).toMatchObject({
+      errorCode: 'TRANSACTION_SIGNING_REQUIRED',
+      errorMessage: '',
+      challenge: 'C1',
+      random_num: '42',
+      txRefNum: 'TX9',
+      deviceMode: 'OFFLINE',
+    });
     expect(app.session.getNonce()).toBe('N403');
   });
 

@@ -50,12 +50,7 @@ const generalRecord = (): ErrorRecord => ({ errorCode: '', errorMessage: t('erro
 
 function isOnline(serviceId: string): boolean {
   const nav = globalThis.navigator;
-  return (
-    nav?.onLine !== false ||
-    deviceTests.isAndroidDevice() ||
-    serviceId === 'logout' ||
-    (nav?.userAgent ?? '').includes('PhantomJS')
-  );
+  return nav?.onLine !== false || deviceTests.isAndroidDevice() || serviceId === 'logout' || (nav?.userAgent ?? '').includes('PhantomJS');
 }
 
 function readJson(text: string): any {

@@ -52,7 +52,10 @@ describe('static content', () => {
   it('cuts the terms of biometric login by language and device, sanitised', async () => {
     Object.assign(LumoraConfig, { tncEnStaticURLForFaceID: '/static/faceid-en.html' });
     app.session.iphoneX = true;
-    backend.on('static/faceid-en.html', '<html><body class="x"><div id="corva-len-touch-login-service"><p onclick="x()">Terms</p><script>bad()</script></div></body></html>');
+    backend.on(
+      'static/faceid-en.html',
+      '<html><body class="x"><div id="corva-len-touch-login-service"><p onclick="x()">Terms</p><script>bad()</script></div></body></html>',
+    );
     const success = vi.fn();
     staticContentService.getTnCForTouchID(() => {}, success);
     await flush();
@@ -70,7 +73,10 @@ describe('static content', () => {
   });
 
   it('lists the quick tips in page order, and fails once without arguments', async () => {
-    backend.on('static/tips.html', '<body><div class="content"><div class="sub-content"><h3 class="sub-title">Tips</h3><div class="description"><ul><li>One</li><li>Two</li><li>Three</li></ul></div></div></div></body>');
+    backend.on(
+      'static/tips.html',
+      '<body><div class="content"><div class="sub-content"><h3 class="sub-title">Tips</h3><div class="description"><ul><li>One</li><li>Two</li><li>Three</li></ul></div></div></div></body>',
+    );
     backend.on('static/broken.html', '<body><p>nothing here</p></body>');
     const success = vi.fn();
     const failure = vi.fn();

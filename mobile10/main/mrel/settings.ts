@@ -120,8 +120,12 @@ export const staticContentService = {
   getTnCForTouchID(failure?: unknown, success?: unknown): void {
     const faceId = session().isIphoneX();
     const url = zh()
-      ? faceId ? LumoraConfig.tncZhStaticURLForFaceID : LumoraConfig.tncZhStaticURL
-      : faceId ? LumoraConfig.tncEnStaticURLForFaceID : LumoraConfig.tncEnStaticURL;
+      ? faceId
+        ? LumoraConfig.tncZhStaticURLForFaceID
+        : LumoraConfig.tncZhStaticURL
+      : faceId
+        ? LumoraConfig.tncEnStaticURLForFaceID
+        : LumoraConfig.tncEnStaticURL;
     fetchText(url).then(
       (page) => {
         const found = cutBody(page).querySelector('#corva-len-touch-login-service');

@@ -89,7 +89,8 @@ describe('the route tree', () => {
 
   it('knows every route name, with URLs joined from the chain', () => {
     const names = allRouteNames();
-    for (const name of ['public.login', 'publicLocate.atmBranch', 'securityLocate.map', 'move.cvpayTmxOTP', 'limitsMaintenance.home', ...PLAIN_ROUTES]) expect(names).toContain(name);
+    for (const name of ['public.login', 'publicLocate.atmBranch', 'securityLocate.map', 'move.cvpayTmxOTP', 'limitsMaintenance.home', ...PLAIN_ROUTES])
+      expect(names).toContain(name);
     const shared = App.router.router;
     expect(shared.urlFor('see.productList')).toBe('/security/see/productList');
     expect(shared.urlFor('limitsMaintenance.home')).toBe('/security/limits/home');
@@ -175,6 +176,6 @@ describe('post-login steps and the address', () => {
     App.router.handleURL('/security/estatement');
     await settled();
     expect(App.navigationController.handleBrowserBack).toHaveBeenCalledTimes(1);
-    expect(App.router.currentRouteName).toBe("see.productList");
+    expect(App.router.currentRouteName).toBe('see.productList');
   });
 });

@@ -25,7 +25,16 @@ const screenIn = (outlet: 'appbody' | 'slider') => {
 };
 
 // route, entered as, logged in, screen (outlet), title, left button, right button, menu value
-type Row = [route: string, loggedIn: boolean, screen: string | null, outlet: 'appbody' | 'slider', title: string, back: boolean, right: string | null, menu: [string, string] | null];
+type Row = [
+  route: string,
+  loggedIn: boolean,
+  screen: string | null,
+  outlet: 'appbody' | 'slider',
+  title: string,
+  back: boolean,
+  right: string | null,
+  menu: [string, string] | null,
+];
 const rows: Row[] = [
   ['introduce', false, 'introduce', 'appbody', '', false, null, null],
   ['tnc', false, 'tnc', 'appbody', '', false, null, null],
@@ -76,7 +85,9 @@ describe('the root routes', () => {
     expect(navbar.showBack).toBe(back);
     expect(navbar.showRightButton ? navbar.rightButton.className : null).toBe(right);
     if (menu) expect(b.controller(menu[0]).selected).toBe(menu[1]);
-    expect(b.App.navigationController).toBe(route === 'introduce' || route === 'tnc' || route === 'enhancement' || route === 'slider' ? undefined : b.controller(loggedIn ? 'security' : 'public'));
+    expect(b.App.navigationController).toBe(
+      route === 'introduce' || route === 'tnc' || route === 'enhancement' || route === 'slider' ? undefined : b.controller(loggedIn ? 'security' : 'public'),
+    );
   });
 
   it('the login page draws the bar with its title and the three-bar menu button', async () => {
@@ -86,7 +97,7 @@ describe('the root routes', () => {
     expect(document.querySelector('#menu.three-bar')).not.toBeNull();
   });
 
-  it('maintenance hides the bar\'s buttons; the notice screen is drawn as a login page', async () => {
+  it("maintenance hides the bar's buttons; the notice screen is drawn as a login page", async () => {
     await b.go('public.maintenance');
     expect(b.controller('navbar').showMenuButtons).toBe(false);
     expect(document.querySelector('#menu')).toBeNull();
@@ -111,7 +122,10 @@ describe('the root routes', () => {
     await b.go('security.about');
     await b.go('security.alp');
     expect(screenIn('appbody')).toBe('softToken');
-    expect(b.controller('navbar')).toMatchObject({ navTitle: 'Soft Token Verification', rightButton: { className: 'cross-icon', target: b.controller('softToken') } });
+    expect(b.controller('navbar')).toMatchObject({
+      navTitle: 'Soft Token Verification',
+      rightButton: { className: 'cross-icon', target: b.controller('softToken') },
+    });
     const reset = vi.spyOn(b.controller('softToken'), 'resetSTController');
     await b.go('security.about');
     expect(reset).toHaveBeenCalledOnce();

@@ -48,7 +48,12 @@ describe('the hosted start', () => {
 describe('the system check’s decisions', () => {
   it.each([
     ['no record', null, 'see', { to: 'biometricThenGate' }],
-    ['maintenance that also forbids the version', record({ isScheduledMaintenance: () => true, isAllowedVersion: false }), 'see', { to: 'maintenance', title: 'maintenance' }],
+    [
+      'maintenance that also forbids the version',
+      record({ isScheduledMaintenance: () => true, isAllowedVersion: false }),
+      'see',
+      { to: 'maintenance', title: 'maintenance' },
+    ],
     ['a forbidden version', record({ isAllowedVersion: false }), 'see', { to: 'maintenance', title: 'upgradeNow' }],
     ['nothing passed yet', record({ reActivateEndDate: '2027-01-02' }), undefined, { to: 'login' }],
     ['back from maintenance', record(), 'public.maintenance', { to: 'login' }],

@@ -24,10 +24,7 @@ export function daysLeft(endDate: string, sysDate: unknown): number {
 }
 
 export type StartDecision =
-  | { to: 'biometricThenGate' }
-  | { to: 'maintenance'; title: 'maintenance' | 'upgradeNow' }
-  | { to: 'login' }
-  | { to: 'reActivation'; days: number };
+  { to: 'biometricThenGate' } | { to: 'maintenance'; title: 'maintenance' | 'upgradeNow' } | { to: 'login' } | { to: 'reActivation'; days: number };
 
 /** What the system check does with a settings record and the route it stands on. */
 export function decideStart(record: any, currentRoute: string | undefined): StartDecision {

@@ -38,7 +38,9 @@ const launch = (code: string, page: string | undefined, reply: unknown, extra?: 
   const call = b.utils.openSSOUrlWithOptions.mock.calls.at(-1);
   return call ? { url: call[0] as string, options: call[1] as Record<string, any> } : null;
 };
-const tokenReply = (extra: Record<string, unknown> = {}) => ({ ssoTokenResponse: { ...ok, ssoToken: { ssoUrl: 'https://sso.test/j?t=1', tokens: {} }, ...extra } });
+const tokenReply = (extra: Record<string, unknown> = {}) => ({
+  ssoTokenResponse: { ...ok, ssoToken: { ssoUrl: 'https://sso.test/j?t=1', tokens: {} }, ...extra },
+});
 const routes = () => security.transitionToRoute.mock.calls.map((c: unknown[]) => c[0]);
 
 describe('the journey address', () => {
@@ -150,7 +152,8 @@ describe('the fund journey in its cloud form', () => {
 });
 
 describe('the rewards entry', () => {
-  const products = (...categories: string[]) => b.App.getSession().setProductList({ iHave: { list: [] }, iOwe: { list: categories.map((productCategory) => ({ productCategory })) } });
+  const products = (...categories: string[]) =>
+    b.App.getSession().setProductList({ iHave: { list: [] }, iOwe: { list: categories.map((productCategory) => ({ productCategory })) } });
 
   it('with a card, asks first; yes launches the rewards journey', () => {
     products('CARD', 'CARD', 'LOAN');
@@ -238,7 +241,10 @@ describe('the step-up the shell waits on', () => {
     expect(routes()).toEqual(['security.alp']);
     expect(sent()).toEqual(['showLegacyViewToCompleteALPFlow']);
     st.validateSoftToken2FACallback();
-    expect(b.utils.dispatch20Event).toHaveBeenLastCalledWith({ name: 'open20Route', data: { routeName: 'google-pay.home', param: { mode: 'x' }, identifier: 'gp' } });
+    expect(b.utils.dispatch20Event).toHaveBeenLastCalledWith({
+      name: 'open20Route',
+      data: { routeName: 'google-pay.home', param: { mode: 'x' }, identifier: 'gp' },
+    });
     expect(b.App.getSession().isSoftToken2FADone()).toBe(true);
     st.resetSTController();
     expect(sent()).not.toContain('goBack');

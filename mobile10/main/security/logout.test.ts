@@ -41,7 +41,8 @@ afterEach(() => {
   b.destroy();
 });
 
-const summary = (list?: unknown[]) => LogoutSummary.create({ loginDate: '2026-12-31 09:00:00', logoutDate: '2026-12-31 09:30:00', ...(list ? { eventLogList: list } : {}) });
+const summary = (list?: unknown[]) =>
+  LogoutSummary.create({ loginDate: '2026-12-31 09:00:00', logoutDate: '2026-12-31 09:30:00', ...(list ? { eventLogList: list } : {}) });
 const handedOver = () => b.utils.dispatch20Event.mock.calls.filter((c: any[]) => c[0].name === 'logoutSummary').map((c: any[]) => c[0].data);
 const SUMMARY_FIELDS = { loginDate: '2026-12-31 09:00:00', logoutDate: '2026-12-31 09:30:00' };
 
@@ -93,7 +94,13 @@ describe('the logout result', () => {
     ['text that is not JSON counts as false', () => 'yes', () => JSON.stringify(SURVEY), entry, false],
     ['a failed lookup counts as false', () => Promise.reject(new Error('no host')), () => JSON.stringify(SURVEY), entry, false],
     ['"false" goes without the survey', () => 'false', () => JSON.stringify(SURVEY), entry, false],
-    ['a first entry without an event id skips the survey', () => 'true', () => JSON.stringify(SURVEY), [{ transactionType: '1' }, { eventLogId: 'EV2' }], false],
+    [
+      'a first entry without an event id skips the survey',
+      () => 'true',
+      () => JSON.stringify(SURVEY),
+      [{ transactionType: '1' }, { eventLogId: 'EV2' }],
+      false,
+    ],
     ['an empty survey address skips the survey', () => 'true', () => '', entry, false],
     ['a failed address lookup skips the survey', () => 'true', () => Promise.reject(new Error('no host')), entry, false],
     ['a survey address that is no web address skips the survey', () => 'true', () => JSON.stringify('javascript:alert(1)//#eventId#'), entry, false],

@@ -46,15 +46,39 @@ describe('the post-login menu', () => {
   }
   const rows: Array<[string, Facts, string[]]> = [
     ['everything whose conditions hold, in the configured order', {}, ALL],
-    ['"App" disabled: of the transfers only the history stays', { disabled: ['App', 'koril', 'transferHistory'] }, ALL.filter((i) => i !== 'ssoKORIL').map((i) => (i === MOVE ? 'moveHome[transferHistory]' : i))],
-    ['a card-only login: no Move, Mailbox or investment profile', { disabled: ['moveHome', 'mailbox', 'sso'] }, ALL.filter((i) => ![MOVE, 'mailbox', 'sso'].includes(i))],
-    ['a segment outside the list with rewards: only the rewards under See', { user: { relTyp: 'XX', rewardsEnable: true } }, ALL.map((i) => (i === SEE ? 'see[seeMyRewards]' : i))],
-    ['a segment outside the list without rewards: See has no sub-items', { user: { relTyp: 'XX', rewardsEnable: false } }, ALL.map((i) => (i === SEE ? 'see' : i))],
-    ['segment "PB" with rewards: the accounts and the rewards', { user: { relTyp: 'PB', rewardsEnable: true } }, ALL.map((i) => (i === SEE ? 'see[seeAllAccount,seeCVAccount,seeZizideZived,seeMyRewards]' : i))],
+    [
+      '"App" disabled: of the transfers only the history stays',
+      { disabled: ['App', 'koril', 'transferHistory'] },
+      ALL.filter((i) => i !== 'ssoKORIL').map((i) => (i === MOVE ? 'moveHome[transferHistory]' : i)),
+    ],
+    [
+      'a card-only login: no Move, Mailbox or investment profile',
+      { disabled: ['moveHome', 'mailbox', 'sso'] },
+      ALL.filter((i) => ![MOVE, 'mailbox', 'sso'].includes(i)),
+    ],
+    [
+      'a segment outside the list with rewards: only the rewards under See',
+      { user: { relTyp: 'XX', rewardsEnable: true } },
+      ALL.map((i) => (i === SEE ? 'see[seeMyRewards]' : i)),
+    ],
+    [
+      'a segment outside the list without rewards: See has no sub-items',
+      { user: { relTyp: 'XX', rewardsEnable: false } },
+      ALL.map((i) => (i === SEE ? 'see' : i)),
+    ],
+    [
+      'segment "PB" with rewards: the accounts and the rewards',
+      { user: { relTyp: 'PB', rewardsEnable: true } },
+      ALL.map((i) => (i === SEE ? 'see[seeAllAccount,seeCVAccount,seeZizideZived,seeMyRewards]' : i)),
+    ],
     [
       'FPS and direct-debit pilots get their transfers',
       { pilots: ['isFPSRegistrationPilotUser', 'isFPSThirdPartyPilotUser', 'isEDDAPilotUser'] },
-      ALL.map((i) => (i === MOVE ? 'moveHome[App.FPSTransfer,App.OwnAccountTransfer,App.ThirdPartyTransfer,App.BillPayment,App.CreditCardPayment,App.Alipay,App.OctopusTransfer,transferHistory,ddaPendingList]' : i)),
+      ALL.map((i) =>
+        i === MOVE
+          ? 'moveHome[App.FPSTransfer,App.OwnAccountTransfer,App.ThirdPartyTransfer,App.BillPayment,App.CreditCardPayment,App.Alipay,App.OctopusTransfer,transferHistory,ddaPendingList]'
+          : i,
+      ),
     ],
     [
       'wallet, biometrics and FPS readiness fill Settings, never with the device manager',
@@ -112,7 +136,14 @@ describe('the menu titles', () => {
     b.App.switchLanguage(code);
     const s = b.App.getSession();
     b.logIn({ rewardsEnable: true });
-    for (const fact of ['isFPSRegistrationPilotUser', 'isEDDAPilotUser', 'isTouchIdDeviceSupport', 'getDeviceSupportApplePay', 'isCustomerReadyToPay', 'isFPSSettingPilot']) {
+    for (const fact of [
+      'isFPSRegistrationPilotUser',
+      'isEDDAPilotUser',
+      'isTouchIdDeviceSupport',
+      'getDeviceSupportApplePay',
+      'isCustomerReadyToPay',
+      'isFPSSettingPilot',
+    ]) {
       vi.spyOn(s, fact).mockReturnValue(true);
     }
     const menu = b.controller('security');
@@ -170,13 +201,16 @@ describe('selecting a post-login item', () => {
     expect(menu.sso).toHaveBeenCalledWith(menu, ...args);
   });
 
-  it('passes the shell\'s parameter on for the fund journey only', () => {
+  it("passes the shell's parameter on for the fund journey only", () => {
     pick('ssoDUSKE', 'fundCode=ABC');
     pick('ssoTRELO', 'fundCode=ABC');
-    expect(menu.sso.mock.calls.map((c: unknown[]) => c.slice(1))).toEqual([['DUSKE', 'DUSKEPAGE', 'fundCode=ABC'], ['TRELO', 'XFRPAGE']]);
+    expect(menu.sso.mock.calls.map((c: unknown[]) => c.slice(1))).toEqual([
+      ['DUSKE', 'DUSKEPAGE', 'fundCode=ABC'],
+      ['TRELO', 'XFRPAGE'],
+    ]);
   });
 
-  it('logout asks without reopening the shell\'s menu; rewards go to the rewards entry; others transition', () => {
+  it("logout asks without reopening the shell's menu; rewards go to the rewards entry; others transition", () => {
     const navbar = b.controller('navbar');
     const toggle = vi.spyOn(navbar, 'toggleMenu');
     const go = vi.spyOn(menu, 'transitionToRoute').mockReturnValue(undefined);
@@ -218,7 +252,13 @@ describe('the pre-login menu', () => {
   it.each([
     ['a desktop browser: no trade app, wallet or download', DESKTOP, 'browser', [], ['ssoKORIL', 'locate', 'desktop', 'help', 'about', 'language[en,zh_HK]']],
     ['wrapper mode: no trade app or download', ANDROID, 'wrapper', [], ['disclaimer', 'ssoKORIL', 'locate', 'desktop', 'help', 'about', 'language[en,zh_HK]']],
-    ['everything disabled but the language', ANDROID, 'browser', ['OctopusTransfer', 'koril', 'locate', 'desktop', 'download', 'help', 'about'], ['lumoraTrade', 'language[en,zh_HK]']],
+    [
+      'everything disabled but the language',
+      ANDROID,
+      'browser',
+      ['OctopusTransfer', 'koril', 'locate', 'desktop', 'download', 'help', 'about'],
+      ['lumoraTrade', 'language[en,zh_HK]'],
+    ],
   ])('%s', async (_label, ua, mode, disabled, expected) => {
     LumoraConfig.disabledFeatures = disabled as string[];
     const menu = await build(ua, mode);
@@ -234,7 +274,10 @@ describe('the pre-login menu', () => {
     vi.advanceTimersByTime(PRELOGIN_SECOND_PHASE_MS);
     expect(menu.items.find((i: any) => i.id === 'touchIdConfig')).toMatchObject({ link: 'public.touchIdConfig', className: 'touchIdConfigPreLogin' });
     const language = menu.items.find((i: any) => i.id === 'language');
-    expect(language.subItems.map((i: any) => [i.param, i.custom_isActive])).toEqual([['en', false], ['zh_HK', true]]);
+    expect(language.subItems.map((i: any) => [i.param, i.custom_isActive])).toEqual([
+      ['en', false],
+      ['zh_HK', true],
+    ]);
     LumoraConfig.disabledFeatures = ['PreTouchIdConfig'];
     menu.prepareController();
     vi.advanceTimersByTime(PRELOGIN_SECOND_PHASE_MS);

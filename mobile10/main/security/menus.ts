@@ -139,7 +139,14 @@ export function installLegacyMenus(App: AppLike): void {
       const out: unknown[] = [];
       if (!isDisabledFeature('PreTouchIdConfig') && biometricSupported()) {
         const face = session().isIphoneX();
-        out.push(item({ id: 'touchIdConfig', title: titleOf(biometricTitle()), link: 'public.touchIdConfig', className: face ? 'faceIdConfig' : 'touchIdConfigPreLogin' }));
+        out.push(
+          item({
+            id: 'touchIdConfig',
+            title: titleOf(biometricTitle()),
+            link: 'public.touchIdConfig',
+            className: face ? 'faceIdConfig' : 'touchIdConfigPreLogin',
+          }),
+        );
       }
       if (!isDisabledFeature('desktop')) out.push(item({ id: 'desktop', title: titleOf('ibankUrlTitle'), link: LumoraConfig.ibankUrl, className: 'desktop' }));
       if (!isDisabledFeature('download') && !LumoraConfig.isWrapperMode() && isMobileDevice()) {
@@ -151,7 +158,14 @@ export function installLegacyMenus(App: AppLike): void {
       const language = (id: string, title: string) =>
         item({ id, title: titleOf(title), link: 'public.language', className: 'language-code', param: id, custom_isActive: code === id });
       out.push(
-        item({ id: 'language', title: titleOf('language'), link: '', className: 'language', isOpened: true, subItems: [language('en', 'english'), language('zh_HK', 'traditionalChinese')] }),
+        item({
+          id: 'language',
+          title: titleOf('language'),
+          link: '',
+          className: 'language',
+          isOpened: true,
+          subItems: [language('en', 'english'), language('zh_HK', 'traditionalChinese')],
+        }),
       );
       return out;
     },
@@ -208,7 +222,12 @@ export function installLegacyMenus(App: AppLike): void {
       this.items = [];
     },
 
-    addregisterSchemeNavigationItems: simple(unless('registerScheme'), { id: 'registerScheme', title: 'registerScheme', link: 'registerScheme', className: 'registerScheme' }),
+    addregisterSchemeNavigationItems: simple(unless('registerScheme'), {
+      id: 'registerScheme',
+      title: 'registerScheme',
+      link: 'registerScheme',
+      className: 'registerScheme',
+    }),
     addSeeNavigationItems(c: any) {
       const see = item({ id: 'see', title: titleOf('see'), link: 'see', className: 'see', isActive: true, param: '', isOpened: true, subItems: [] });
       c.items.push(see);
@@ -243,7 +262,12 @@ export function installLegacyMenus(App: AppLike): void {
     },
     addKORILNavigationItems: simple(unless('koril'), { id: 'ssoKORIL', title: 'ssoKORIL', link: '', className: 'koril' }),
     addEstatementNavigationItems: simple(unless('estatement'), { id: 'estatement', title: 'estatement', link: 'estatement', className: 'estatement' }),
-    addUpdateProfileNavigationItems: simple(unless('updateProfile'), { id: 'updateProfile', title: 'updateProfile', link: 'updateProfile', className: 'updateProfile' }),
+    addUpdateProfileNavigationItems: simple(unless('updateProfile'), {
+      id: 'updateProfile',
+      title: 'updateProfile',
+      link: 'updateProfile',
+      className: 'updateProfile',
+    }),
     addMailBoxNavigationItems: simple(unless('mailbox'), { id: 'mailbox', title: 'mailbox', link: 'mailbox', className: 'mail' }),
     addSettingsNavigationItems(c: any) {
       if (isDisabledFeature('settingsHome')) return;
@@ -263,7 +287,13 @@ export function installLegacyMenus(App: AppLike): void {
     addDUSKENavigationItems: simple(always, { id: 'ssoDUSKE', title: 'DUSKE', link: '', className: 'DUSKE' }),
     addWESTRYNavigationItems: simple(always, { id: 'ssoWestry', title: 'Westry', link: '', className: 'WESTRY' }),
     addHelpNavigationItems: simple(unless('help'), { id: 'help', title: 'help', link: 'security.help', className: 'help' }),
-    addHelpandserviceNavigationItems: simple(unless('helpandservice'), { id: 'assistDesk', title: 'helpandservice', link: 'security.helpAndService', className: 'assistDesk', isNewBadge: true }),
+    addHelpandserviceNavigationItems: simple(unless('helpandservice'), {
+      id: 'assistDesk',
+      title: 'helpandservice',
+      link: 'security.helpAndService',
+      className: 'assistDesk',
+      isNewBadge: true,
+    }),
     addAboutNavigationItems: simple(unless('about'), { id: 'about', title: 'about', link: 'security.about', className: 'about' }),
     addLogoutNavigationItems: simple(always, { id: 'logout', title: 'logout', link: '', className: 'logout' }),
     addTRELONavigationItems: simple(unless('trelo'), { id: 'ssoTRELO', title: 'ssoTRELO', link: '', className: 'trelo' }),
@@ -275,13 +305,22 @@ export function installLegacyMenus(App: AppLike): void {
     addTouchIdNavigationItems(c: any) {
       if (isDisabledFeature('PostTouchIdConfig') || !biometricSupported()) return;
       const face = session().isIphoneX();
-      c.items.push(item({ id: 'touchIdConfig', title: titleOf(biometricTitle()), link: 'security.touchIdConfig', className: face ? 'faceIdConfig' : 'touchIdConfig' }));
+      c.items.push(
+        item({ id: 'touchIdConfig', title: titleOf(biometricTitle()), link: 'security.touchIdConfig', className: face ? 'faceIdConfig' : 'touchIdConfig' }),
+      );
     },
     addProfileNavigationItems: simple(unless('profile'), { id: 'profile', title: 'profile', link: 'profile', className: 'profile' }),
-    addStatementRequestNavigationItems: simple(unless('statements'), { id: 'statementRequest', title: 'statementRequest', link: STATEMENT_REQUEST_ROUTE, className: 'statement' }),
+    addStatementRequestNavigationItems: simple(unless('statements'), {
+      id: 'statementRequest',
+      title: 'statementRequest',
+      link: STATEMENT_REQUEST_ROUTE,
+      className: 'statement',
+    }),
     addTheFairTideNavigationItems: simple(always, { id: 'theFairTide', title: 'theFairTide', link: '', className: 'theFairTide', isVUR: true }),
     addCardActivationNavigationItems(c: any) {
-      c.items.push(item({ id: 'cardactivation', title: titleOf('cardactivation'), link: LumoraConfig.CardActivation, className: 'cardactivation', isLink: true }));
+      c.items.push(
+        item({ id: 'cardactivation', title: titleOf('cardactivation'), link: LumoraConfig.CardActivation, className: 'cardactivation', isLink: true }),
+      );
     },
     addOverseasUsageNavigationItems(c: any) {
       c.items.push(item({ id: 'overseasUsage', title: titleOf('overseasUsage'), link: LumoraConfig.OverseasUsage, className: 'overseasUsage', isLink: true }));

@@ -25,11 +25,26 @@ describe('the survey page entrance', () => {
     const all = ['q', 'rating', 'right_cor_div', 'skip_div'];
     expect(all.map(state)).toEqual(all.map(() => ['hidden', false]));
     vi.advanceTimersByTime(50);
-    expect(all.map(state)).toEqual([['', true], ['hidden', false], ['hidden', false], ['hidden', false]]);
+    expect(all.map(state)).toEqual([
+      ['', true],
+      ['hidden', false],
+      ['hidden', false],
+      ['hidden', false],
+    ]);
     vi.advanceTimersByTime(150);
-    expect(all.map(state)).toEqual([['', true], ['', true], ['', true], ['hidden', false]]);
+    expect(all.map(state)).toEqual([
+      ['', true],
+      ['', true],
+      ['', true],
+      ['hidden', false],
+    ]);
     vi.advanceTimersByTime(50);
-    expect(all.map(state)).toEqual([['', true], ['', true], ['', true], ['', true]]);
+    expect(all.map(state)).toEqual([
+      ['', true],
+      ['', true],
+      ['', true],
+      ['', true],
+    ]);
     vi.advanceTimersByTime(100); // 300 ms after the question appeared
     expect(state('q')).toEqual(['', false]);
     vi.advanceTimersByTime(200); // 550 ms after the start
@@ -40,7 +55,11 @@ describe('the survey page entrance', () => {
     document.body.innerHTML = SURVEY.replace(/<div id="skip_div">.*<\/div>/, '');
     npsAnimation();
     vi.advanceTimersByTime(550);
-    expect(['q', 'rating', 'right_cor_div'].map(state)).toEqual([['', false], ['', false], ['', false]]);
+    expect(['q', 'rating', 'right_cor_div'].map(state)).toEqual([
+      ['', false],
+      ['', false],
+      ['', false],
+    ]);
 
     document.head.innerHTML = '';
     document.body.innerHTML = '<main id="other">Thank you</main>';

@@ -53,7 +53,14 @@ describe('the readiness handshake', () => {
   it('in the shell’s iframe: borrows the parent’s globals, polls every 100 ms until platform and host exist, then starts and announces', async () => {
     const cordova = { exec: vi.fn() };
     const wrapper = { getAppVersion: vi.fn() };
-    const parent: Record<string, any> = { document, navigator: globalThis.navigator, cordova, ovkWrapperPlugin: wrapper, device: { platform: '' }, SoftToken: {} };
+    const parent: Record<string, any> = {
+      document,
+      navigator: globalThis.navigator,
+      cordova,
+      ovkWrapperPlugin: wrapper,
+      device: { platform: '' },
+      SoftToken: {},
+    };
     const win = fakeWindow(parent);
     const { app, order } = fakeApp();
     hosting = startHosting(app, { win: win as any });

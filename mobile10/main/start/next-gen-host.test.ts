@@ -18,8 +18,22 @@ beforeEach(() => {
   installSessionCore(App);
   installAppOperations(App);
   g.PXTEmberContext = {
-    env: { mrelUrl: '/host/mrel/', vtnRootUrl: '/host', channelID: 'IBKOVK', lumoraConfigPlatform: 'ios', TMOrgID: 'hostorg1', locale: 'en-hk', hkCreditCardFaceMapping: '/faces.json' },
-    session: { userId: 'ANN', accessToken: 'A1', refreshToken: 'R1', nonce: 'N1', loginData: { loginResponse: { responseHeader: { currentTimestamp: '2024-05-01' } } } },
+    env: {
+      mrelUrl: '/host/mrel/',
+      vtnRootUrl: '/host',
+      channelID: 'IBKOVK',
+      lumoraConfigPlatform: 'ios',
+      TMOrgID: 'hostorg1',
+      locale: 'en-hk',
+      hkCreditCardFaceMapping: '/faces.json',
+    },
+    session: {
+      userId: 'ANN',
+      accessToken: 'A1',
+      refreshToken: 'R1',
+      nonce: 'N1',
+      loginData: { loginResponse: { responseHeader: { currentTimestamp: '2024-05-01' } } },
+    },
     navInfo: { target: 'edda_payment' },
   };
 });
@@ -35,8 +49,19 @@ describe('under the native next-generation host', () => {
     const host = createBuiltInHost(App);
     expect(host.legacyAppLoaded()).toBe(true);
     const s = App.getSession();
-    expect([LumoraConfig.mrelUrl, LumoraConfig.openShiftUrl, LumoraConfig.enabledMcard, LumoraConfig.useCordovaHttpInLegacy]).toEqual(['/host/mrel/', '/host', true, true]);
-    expect([s.getAttribute('LOGINID'), s.getTimeStamp(), s.getMobile20VtnAccessToken(), s.getLanguage(), App.isQrPayEnabled]).toEqual(['ANN', '2024-05-01', 'A1', 'en', true]);
+    expect([LumoraConfig.mrelUrl, LumoraConfig.openShiftUrl, LumoraConfig.enabledMcard, LumoraConfig.useCordovaHttpInLegacy]).toEqual([
+      '/host/mrel/',
+      '/host',
+      true,
+      true,
+    ]);
+    expect([s.getAttribute('LOGINID'), s.getTimeStamp(), s.getMobile20VtnAccessToken(), s.getLanguage(), App.isQrPayEnabled]).toEqual([
+      'ANN',
+      '2024-05-01',
+      'A1',
+      'en',
+      true,
+    ]);
     expect(s.getLumoraContext().clientContext.subChannel).toBe('ios');
     expect(s.getLumoraContext().tmxContext.threatMetrixVO.orgId).toBe('hostorg1');
     LumoraConfig.mrelUrl = 'changed';
@@ -79,7 +104,9 @@ describe('under the native next-generation host', () => {
     const resolve = vi.fn();
     g.__tmp_resolve_func7__ = resolve;
     g.alert = vi.fn();
-    host.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: '__tmp_resolve_func7__', propName: 'config.urls.hkCreditCardFaceMapping' } }));
+    host.dispatchEvent(
+      JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: '__tmp_resolve_func7__', propName: 'config.urls.hkCreditCardFaceMapping' } }),
+    );
     host.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: '__tmp_resolve_func7__', propName: 'i18n.locale' } }));
     host.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: 'alert', propName: 'x' } }));
     expect(resolve.mock.calls).toEqual([['/faces.json'], ['']]);
@@ -91,7 +118,7 @@ describe('under the native next-generation host', () => {
     ]);
   });
 
-  it('local_transfer opens a third-party transfer with the host\'s payee on the transfer-to list', () => {
+  it("local_transfer opens a third-party transfer with the host's payee on the transfer-to list", () => {
     App.navigationController = { goToLink: vi.fn() };
     g.PXTEmberContext.navInfo = { target: 'local_transfer', payeeId: 'TP1' };
     // The target operation itself: navigate() would also leave its address watch on the window.

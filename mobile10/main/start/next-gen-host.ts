@@ -189,7 +189,7 @@ export function createBuiltInHost(App: AppLike, win: Win = globalThis as Win) {
         const name = String(data.tmpResolve ?? '');
         const resolve = RESOLVER.test(name) ? win[name] : undefined;
         if (typeof resolve !== 'function') return;
-        resolve(data.propName === 'config.urls.hkCreditCardFaceMapping' ? win.PXTEmberContext?.env?.hkCreditCardFaceMapping ?? '' : '');
+        resolve(data.propName === 'config.urls.hkCreditCardFaceMapping' ? (win.PXTEmberContext?.env?.hkCreditCardFaceMapping ?? '') : '');
       } else if (message?.name === 'cvPayStatusChanged') {
         exec(win, 'FpsSessionHandler', 'isCustomerReadyToPay', [JSON.stringify(data.isCustomerReadyToPay)]);
         exec(win, 'FpsSessionHandler', 'isCustomerReadyToEnterCVPaySetting', [JSON.stringify(data.isCustomerReadyToEnterCVPaySetting)]);

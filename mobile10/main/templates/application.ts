@@ -50,7 +50,9 @@ export function checkScreenSize(
 
 /** The navigation-bar titles of the maintenance and upgrade screens (only the ones the tables hold). */
 function blockingTitles(App: AppLike): string[] {
-  return ['title.maintenance', 'title.upgradeNow'].map((k) => App.i18n?.getTranslations?.().get?.(k)).filter((t): t is string => typeof t === 'string' && t !== '');
+  return ['title.maintenance', 'title.upgradeNow']
+    .map((k) => App.i18n?.getTranslations?.().get?.(k))
+    .filter((t): t is string => typeof t === 'string' && t !== '');
 }
 
 /** The fit applies on the login screen, or on any screen but the maintenance and upgrade ones. */

@@ -30,7 +30,12 @@ export interface AmountBooted extends WizardBooted {
 export async function bootAmount(): Promise<AmountBooted> {
   const w = (await bootWizard()) as AmountBooted;
   const App = w.App;
-  App.MoveWhenController = App.BaseController.extend({ needs: ['moveHolder'], prepareController() { this.controllers.moveHolder.prepareController('when'); } });
+  App.MoveWhenController = App.BaseController.extend({
+    needs: ['moveHolder'],
+    prepareController() {
+      this.controllers.moveHolder.prepareController('when');
+    },
+  });
   registerTemplate('moveWhen', () => html`<p class="when-stand-in">when</p>`);
   w.dialogs = [];
   App.AlertController.reopen({

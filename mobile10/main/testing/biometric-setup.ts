@@ -31,33 +31,59 @@ export async function bootBiometric(): Promise<Rig> {
   installBiometric(b.App);
   b.App.i18n.addTranslations('en', {
     otp: { otpPlaceholder: 'Enter OTP', otpDescription: 'An SMS with the OTP has been sent to your mobile number', otpSubmit: 'Submit' },
-    touchId: { warning: 'W-touch', warningForFaceId: 'W-face', tncHeading: 'Terms', backBtn: 'Back', acceptBtn: 'Accept', tncPart2: 'T&C', confirmSwitchOffMsg: 'Off?', notSupportTouchIdMsg: 'N-touch', notEnableTouchIdMsg: 'NE-touch' },
+    touchId: {
+      warning: 'W-touch',
+      warningForFaceId: 'W-face',
+      tncHeading: 'Terms',
+      backBtn: 'Back',
+      acceptBtn: 'Accept',
+      tncPart2: 'T&C',
+      confirmSwitchOffMsg: 'Off?',
+      notSupportTouchIdMsg: 'N-touch',
+      notEnableTouchIdMsg: 'NE-touch',
+    },
     common: { enableButton: 'Enable', switchOff: 'Switch Off' },
     error: {
-      emptyOTP: 'E-empty', invalidOTP: 'E-invalid', ERR_SEC_RAE_OTP_COUNTER_EXCEEDED: 'E-counter', ERR_SEC_RAE_TOKEN_EXPIRED: 'E-expired',
-      ERR_DISCONNECT: 'E-disconnect', ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT: 'E-limit',
+      emptyOTP: 'E-empty',
+      invalidOTP: 'E-invalid',
+      ERR_SEC_RAE_OTP_COUNTER_EXCEEDED: 'E-counter',
+      ERR_SEC_RAE_TOKEN_EXPIRED: 'E-expired',
+      ERR_DISCONNECT: 'E-disconnect',
+      ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT: 'E-limit',
     },
   });
   const alerts: Alert[] = [];
   const alert = b.controller('alert');
   alert.showAlert = (first: any, ok?: () => void, okTitle?: unknown, cancelTitle?: unknown) => {
-    if (first && typeof first === 'object') alerts.push({ message: first.message, ok: first.okAction, okTitle: first.okMessage, cancelTitle: first.cancelMessage, cancel: first.cancelAction });
+    if (first && typeof first === 'object')
+      alerts.push({ message: first.message, ok: first.okAction, okTitle: first.okMessage, cancelTitle: first.cancelMessage, cancel: first.cancelAction });
     else alerts.push({ message: first, ok, okTitle, cancelTitle });
   };
   const native: Rig['native'] = [];
   const answers: Rig['answers'] = { getIdfv: { ok: 'DEVICE-1' }, checkTouchIdStatus: { ok: '0,0,0,0,0' } };
-  const call = (action: string) => (...args: unknown[]) => {
-    const callbacks = args.filter((a) => typeof a === 'function') as Array<(v?: unknown) => void>;
-    const values = args.filter((a) => typeof a !== 'function');
-    native.push({ action, args: values });
-    const answer = answers[action];
-    if (!answer) return;
-    const [success, failure] = callbacks;
-    if ('fail' in answer) failure?.(answer.fail);
-    else success?.(answer.ok);
-  };
+  const call =
+    (action: string) =>
+    (...args: unknown[]) => {
+      const callbacks = args.filter((a) => typeof a === 'function') as Array<(v?: unknown) => void>;
+      const values = args.filter((a) => typeof a !== 'function');
+      native.push({ action, args: values });
+      const answer = answers[action];
+      if (!answer) return;
+      const [success, failure] = callbacks;
+      if ('fail' in answer) failure?.(answer.fail);
+      else success?.(answer.ok);
+    };
   g.ovkWrapperPlugin = Object.fromEntries(
-    ['getIdfv', 'checkTouchIdStatus', 'popupTouchIdForVerifyHash', 'popupTouchIdForVerify', 'saveCertification', 'saveOldCertification', 'switchOnOff', 'switchOnOffOldFlag'].map((a) => [a, call(a)]),
+    [
+      'getIdfv',
+      'checkTouchIdStatus',
+      'popupTouchIdForVerifyHash',
+      'popupTouchIdForVerify',
+      'saveCertification',
+      'saveOldCertification',
+      'switchOnOff',
+      'switchOnOffOldFlag',
+    ].map((a) => [a, call(a)]),
   );
   b.utils.handleTouchIdStatus = (status: unknown) => handleTouchIdStatus(b.App.getSession(), status);
   b.utils.setMinHeight = vi.fn();

@@ -27,14 +27,37 @@ export interface HistoryApp extends Booted {
 
 export const HISTORY_TEXTS = {
   see: {
-    listView: 'List', calendarView: 'Calendar', allNav: 'All', unbilledNav: 'Unbilled', billedNav: 'Billed', currentBalance: 'Current Balance',
-    batchNoteButton: 'Show', cardDetails: 'Card details', qv7k: 'Split bills', jxp: 'Cash', zrtb: 'Increase Credit Limit',
-    viewInstallments: 'Instalments', otherCardServices: 'Other services', currentBalanceTip: 'Balance tip',
-    cardBlockNoteTitle: 'Card blocked', cardBlockNote: 'Unblock it', IBNKBatchNoteTitle: 'Updating', IBNKBatchNote: 'Try later',
-    CCMSBatchNoteTitle: 'Updating pending', CCMSBatchNote: 'Pending later', noteTitle: 'Notes', description: 'Description',
+    listView: 'List',
+    calendarView: 'Calendar',
+    allNav: 'All',
+    unbilledNav: 'Unbilled',
+    billedNav: 'Billed',
+    currentBalance: 'Current Balance',
+    batchNoteButton: 'Show',
+    cardDetails: 'Card details',
+    qv7k: 'Split bills',
+    jxp: 'Cash',
+    zrtb: 'Increase Credit Limit',
+    viewInstallments: 'Instalments',
+    otherCardServices: 'Other services',
+    currentBalanceTip: 'Balance tip',
+    cardBlockNoteTitle: 'Card blocked',
+    cardBlockNote: 'Unblock it',
+    IBNKBatchNoteTitle: 'Updating',
+    IBNKBatchNote: 'Try later',
+    CCMSBatchNoteTitle: 'Updating pending',
+    CCMSBatchNote: 'Pending later',
+    noteTitle: 'Notes',
+    description: 'Description',
   },
   common: { today: 'Today', yesterday: 'Yesterday', hide: 'Hide' },
-  error: { noTransactions: 'No transaction.', noTransactionHistory: 'No transaction record.', noRecords: 'No records found.', GENERAL_EXCEPTION: 'General failure', HIST_DOWN: 'History is down' },
+  error: {
+    noTransactions: 'No transaction.',
+    noTransactionHistory: 'No transaction record.',
+    noRecords: 'No records found.',
+    GENERAL_EXCEPTION: 'General failure',
+    HIST_DOWN: 'History is down',
+  },
 };
 
 const ROUTES: Array<[string, string]> = [

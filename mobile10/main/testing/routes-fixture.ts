@@ -35,7 +35,10 @@ export interface MoveBooted extends Booted {
 
 const SCREENS = [
   ...new Set([...MOVE_ROUTES, ...FPS_ROUTES, ...JOURNEY_ROUTES].map((r) => r.renders!)),
-  FRAME, 'moveMultipleAmount', 'eadviceHome', 'eAdviceBanner',
+  FRAME,
+  'moveMultipleAmount',
+  'eadviceHome',
+  'eAdviceBanner',
 ];
 
 export async function bootMove(): Promise<MoveBooted> {

@@ -41,7 +41,12 @@ export async function bootSteps(): Promise<StepsBooted> {
       w.shown.alerts.push({ message, ok, okTitle, cancelTitle, cancel } as any);
     },
   });
-  const submit = { calls: [] as unknown[], answer: [{ transactionStatus: '3', transactionId: 'RCPT1' }, null] as [unknown, unknown?], hold: false, held: [] as any[] };
+  const submit = {
+    calls: [] as unknown[],
+    answer: [{ transactionStatus: '3', transactionId: 'RCPT1' }, null] as [unknown, unknown?],
+    hold: false,
+    held: [] as any[],
+  };
   vi.spyOn(App.api_transfer, 'confirmTransfer').mockImplementation((transfer: unknown, cb: any) => {
     submit.calls.push(transfer);
     if (submit.hold) submit.held.push(cb);
@@ -51,7 +56,14 @@ export async function bootSteps(): Promise<StepsBooted> {
   vi.spyOn(mrel as any, 'paymentHistory').mockImplementation(() => undefined);
   App.getSession().setTimeStamp('2027-01-01T09:30:00');
   const deposit = (accountNumber: string, currencyCode = 'HKD') =>
-    App.HaveAccount.create({ accountNumber, currencyCode, productCategory: 'CASA', productIndex: 1, accountDescription: `Savings ${currencyCode}`, availableBalance: 1000 });
+    App.HaveAccount.create({
+      accountNumber,
+      currencyCode,
+      productCategory: 'CASA',
+      productIndex: 1,
+      accountDescription: `Savings ${currencyCode}`,
+      availableBalance: 1000,
+    });
   return {
     ...w,
     submit,

@@ -48,9 +48,13 @@ export async function bootWhen(): Promise<WhenBooted> {
   };
   const calls: WhenBooted['calls'] = { limits: 0, fx: 0, checks: 0, risk: 0, reports: [] };
   const api = App.api_transfer;
-  vi.spyOn(api, 'getFrequencyLimit').mockImplementation((cb: any) => (calls.limits++, cb(answers.limits.error ? null : answers.limits.result, answers.limits.error)));
+  vi.spyOn(api, 'getFrequencyLimit').mockImplementation(
+    (cb: any) => (calls.limits++, cb(answers.limits.error ? null : answers.limits.result, answers.limits.error)),
+  );
   vi.spyOn(api, 'getFxRate').mockImplementation((_t: unknown, cb: any) => (calls.fx++, cb(answers.fx.error ? null : answers.fx.result, answers.fx.error)));
-  vi.spyOn(api, 'thirdPartyTransferSuspiciousCheck').mockImplementation((cb: any) => (calls.checks++, cb(answers.verdict.error ? null : answers.verdict.result, answers.verdict.error)));
+  vi.spyOn(api, 'thirdPartyTransferSuspiciousCheck').mockImplementation(
+    (cb: any) => (calls.checks++, cb(answers.verdict.error ? null : answers.verdict.result, answers.verdict.error)),
+  );
   vi.spyOn(api, 'thirdPartyTransferSuspiciousOperate').mockImplementation((decision: unknown) => void calls.reports.push(String(decision)));
   App.api_threatMetrix = {
     TMXAPICall: (_c: unknown, cb: any) => {
@@ -77,11 +81,26 @@ export async function bootWhen(): Promise<WhenBooted> {
 }
 
 export const account = (App: any, accountNumber: string, currencyCode: string, productCategory = 'CASA') =>
-  (productCategory === 'CARD' ? App.CardAccount : App.HaveAccount).create({ accountNumber, currencyCode, productCategory, productIndex: 1, accountDescription: `Account ${currencyCode}` });
+  (productCategory === 'CARD' ? App.CardAccount : App.HaveAccount).create({
+    accountNumber,
+    currencyCode,
+    productCategory,
+    productIndex: 1,
+    accountDescription: `Account ${currencyCode}`,
+  });
 
 /** A transfer to another account, paid from an HKD account (or a card). */
 export function toPayee(App: unknown, payee: Record<string, unknown> = {}, from = account(App, '1', 'HKD')) {
-  const t = ThirdPartyTransfer.create({ payee: ThirdPartyPayee.create({ payeeId: 'TP9', payeeName: 'Chan Tai Man', payeeType: 'IBFT', accountNumber: '123', branch: { bankCode: '024', branchCode: '331' }, ...payee }) });
+  const t = ThirdPartyTransfer.create({
+    payee: ThirdPartyPayee.create({
+      payeeId: 'TP9',
+      payeeName: 'Chan Tai Man',
+      payeeType: 'IBFT',
+      accountNumber: '123',
+      branch: { bankCode: '024', branchCode: '331' },
+      ...payee,
+    }),
+  });
   t.fromAccount = from;
   t.currencyCode = from.currencyCode;
   t.amount = '100.00';

@@ -17,7 +17,12 @@ afterEach(() => {
 });
 
 const box = () => view.root.querySelector('#lightbox');
-const buttons = () => [...view.root.querySelectorAll('#lightbox button')].map((b) => [b.id, b.textContent, b.className.includes('btn_red') ? 'red' : b.className.includes('btn_white') ? 'white' : 'green']);
+const buttons = () =>
+  [...view.root.querySelectorAll('#lightbox button')].map((b) => [
+    b.id,
+    b.textContent,
+    b.className.includes('btn_red') ? 'red' : b.className.includes('btn_white') ? 'white' : 'green',
+  ]);
 const fieldLocked = () => document.querySelector('#field')!.hasAttribute('disabled');
 
 describe('the alert', () => {
@@ -36,7 +41,10 @@ describe('the alert', () => {
     const ok = vi.fn(() => expect(state.showDialog).toBe(false));
     alert.showAlert('Leave this transfer?', ok, 'Leave', 'Stay');
     await view.redraw();
-    expect(buttons()).toEqual([['button-1', 'Leave', 'green'], ['button-2', 'Stay', 'white']]);
+    expect(buttons()).toEqual([
+      ['button-1', 'Leave', 'green'],
+      ['button-2', 'Stay', 'white'],
+    ]);
     expect(state.spacedClass).toBe('spaced');
     view.root.querySelector<HTMLElement>('#button-2')!.click();
     expect([ok.mock.calls.length, state.showDialog]).toEqual([0, false]);
@@ -81,7 +89,10 @@ describe('the alert', () => {
     alert.showJetcoDialog(items, ok, 'Continue', '', null, true);
     await view.redraw();
     const rows = [...view.root.querySelectorAll('.alert-list li')];
-    expect(rows.map((r) => [r.className, r.textContent])).toEqual([['decimal-item', 'First step'], ['plain-item', 'A note']]);
+    expect(rows.map((r) => [r.className, r.textContent])).toEqual([
+      ['decimal-item', 'First step'],
+      ['plain-item', 'A note'],
+    ]);
     expect(buttons()).toEqual([['button-1', 'Continue', 'red']]);
     (rows[1] as HTMLElement).click();
     expect(state.showDialog).toBe(true);

@@ -108,7 +108,16 @@ export function installAlert(App: AppLike): void {
   }).create();
 
   /** Content, first title, second button and actions of the plain alert, then shown. */
-  function fill(mode: { isOperWin: boolean; hasLink: boolean }, content: Record<string, unknown>, okAction: Fn, okTitle: unknown, secondTitle: unknown, cancelAction: Fn, red = false, large = false) {
+  function fill(
+    mode: { isOperWin: boolean; hasLink: boolean },
+    content: Record<string, unknown>,
+    okAction: Fn,
+    okTitle: unknown,
+    secondTitle: unknown,
+    cancelAction: Fn,
+    red = false,
+    large = false,
+  ) {
     const s = state();
     const second = !isBlank(secondTitle);
     Object.assign(s, mode, content, {
@@ -179,15 +188,16 @@ export function installAlert(App: AppLike): void {
 
 function alertBody(c: any) {
   if (c.isOperWin) {
-    return html`<ol class="alert-list">${(c.messageArr ?? []).filter((item: AlertItem) => item?.msg).map(
-      (item: AlertItem) => html`<li class=${item.isDecimalItem ? 'decimal-item' : 'plain-item'} @click=${action(c, 'handleCustomAction', item)}>${formatText(item.msg)}</li>`,
-    )}</ol>`;
+    return html`<ol class="alert-list">${(c.messageArr ?? [])
+      .filter((item: AlertItem) => item?.msg)
+      .map(
+        (item: AlertItem) =>
+          html`<li class=${item.isDecimalItem ? 'decimal-item' : 'plain-item'} @click=${action(c, 'handleCustomAction', item)}>${formatText(item.msg)}</li>`,
+      )}</ol>`;
   }
   if (c.hasLink) {
     return html`<p class="alert-text">${(c.messageArr ?? []).map((run: AlertRun) =>
-      run?.isLink
-        ? html`<a class="regular-link" href="#" @click=${action(c, 'openNoteLink', run.href)}>${run.value ?? ''}</a>`
-        : html`${run?.value ?? ''}`,
+      run?.isLink ? html`<a class="regular-link" href="#" @click=${action(c, 'openNoteLink', run.href)}>${run.value ?? ''}</a>` : html`${run?.value ?? ''}`,
     )}</p>`;
   }
   return html`<p class="alert-text">${breaklines(c.message)}</p>`;
@@ -195,8 +205,9 @@ function alertBody(c: any) {
 
 export function alertTemplate(c: any) {
   if (!c) return nothing;
-  return html`${c.showQIVDialog
-    ? html`<div class="qiv-snm-layer" style=${c.alertQIVStyle ?? ''}>
+  return html`${
+    c.showQIVDialog
+      ? html`<div class="qiv-snm-layer" style=${c.alertQIVStyle ?? ''}>
         <div id="qiv-snm-lightbox">
           <p class="qiv-snm-message">${c.message ?? ''}</p>
           <div class="qiv-snm-footer">
@@ -205,13 +216,16 @@ export function alertTemplate(c: any) {
           </div>
         </div>
       </div>`
-    : nothing}${c.showDialog
-    ? html`<div class="layer fit-device-window" style=${c.alertStyle ?? ''} @click=${swallowTap(c)}>
+      : nothing
+  }${
+    c.showDialog
+      ? html`<div class="layer fit-device-window" style=${c.alertStyle ?? ''} @click=${swallowTap(c)}>
         <div id="lightbox" style=${c.lightBoxStyle ?? ''} @click=${(e: Event) => e.stopPropagation()}>
           <div class="lightbox-text">${alertBody(c)}</div>
           <button id="button-1" class=${`btn ${c.isAlertButton ? 'btn_red' : 'btn_green'} ${c.spacedClass ?? ''}`} @click=${action(c, 'okAction')}>${c.okButtonTitle ?? ''}</button>
           ${c.secondButton ? html`<button id="button-2" class="btn btn_white" @click=${action(c, 'cancelAction')}>${c.secondButtonTitle ?? ''}</button>` : nothing}
         </div>
       </div>`
-    : nothing}`;
+      : nothing
+  }`;
 }

@@ -14,22 +14,18 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const set = (input: Record<string, unknown>) => App.CalendarController.create().setCalendarData({ _target: target, _currentTimestamp: '2024-02-15T10:00:00.000+0800', ...input });
+const set = (input: Record<string, unknown>) =>
+  App.CalendarController.create().setCalendarData({ _target: target, _currentTimestamp: '2024-02-15T10:00:00.000+0800', ...input });
 /** Each row as day numbers, greyed days in brackets. */
 const grid = () => cal.datesArr.map((row: any[]) => row.map((c) => (c.isOutOfCurrentMonthDays ? `(${c.number})` : String(c.number))).join(' '));
-const cell = (day: number) => cal.datesArr.flat().find((c: any) => c.number === day && !c.isOutOfCurrentMonthDays) ?? cal.datesArr.flat().find((c: any) => c.number === day);
+const cell = (day: number) =>
+  cal.datesArr.flat().find((c: any) => c.number === day && !c.isOutOfCurrentMonthDays) ?? cal.datesArr.flat().find((c: any) => c.number === day);
 const day = (text: string) => new Date(`${text}T00:00:00.000Z`);
 
 describe('the month calendar', () => {
   it('February 2024 starts on Thursday: January greyed before, March greyed after, five rows', () => {
     set({});
-    expect(grid()).toEqual([
-      '(28) (29) (30) (31) 1 2 3',
-      '4 5 6 7 8 9 10',
-      '11 12 13 14 15 16 17',
-      '18 19 20 21 22 23 24',
-      '25 26 27 28 29 (1) (2)',
-    ]);
+    expect(grid()).toEqual(['(28) (29) (30) (31) 1 2 3', '4 5 6 7 8 9 10', '11 12 13 14 15 16 17', '18 19 20 21 22 23 24', '25 26 27 28 29 (1) (2)']);
     expect([cal.title, cal.monthDays[1], cell(15).isToday]).toEqual(['February 2024', 29, true]);
     expect(cal.dayNames).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
   });
@@ -58,7 +54,11 @@ describe('the month calendar', () => {
       { dateKey: '2024-03-01', isCredit: false, isDebit: true },
     ];
     set({ _flaggedDates: flags });
-    const marks = () => cal.datesArr.flat().filter((c: any) => c.isCredit || c.isDebit).map((c: any) => [c.number, c.isCredit, c.isDebit]);
+    const marks = () =>
+      cal.datesArr
+        .flat()
+        .filter((c: any) => c.isCredit || c.isDebit)
+        .map((c: any) => [c.number, c.isCredit, c.isDebit]);
     // The greyed 30 January and 1 March of the February grid carry no marks.
     expect(marks()).toEqual([[2, true, true]]);
     cal.prevMonth();
@@ -95,7 +95,12 @@ describe('the month calendar', () => {
 
   it('a range end excludes its own day, a range start includes its day; greyed cells call nothing', () => {
     set({ _year: 2024, _month: 2, _restrictDate: { startDate: '2024-03-05', endDate: '2024-03-10T00:00:00.000+0800' } });
-    expect([cell(4).isOutOfCurrentMonthDays, cell(5).isOutOfCurrentMonthDays, cell(9).isOutOfCurrentMonthDays, cell(10).isOutOfCurrentMonthDays]).toEqual([true, false, false, true]);
+    expect([cell(4).isOutOfCurrentMonthDays, cell(5).isOutOfCurrentMonthDays, cell(9).isOutOfCurrentMonthDays, cell(10).isOutOfCurrentMonthDays]).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
     cal.selectDate(cell(10));
     expect(target.selectCalendarDate).not.toHaveBeenCalled();
     cal.nextMonth();
@@ -113,7 +118,12 @@ describe('the month calendar', () => {
     [6, '2024-02-03'],
     [20, '2024-02-09'],
   ])('an unmarked %i resolves to the marked day %s, with the no-records error', (tapped, nearest) => {
-    set({ _flaggedDates: [{ dateKey: '2024-02-09', isDebit: true }, { dateKey: '2024-02-03', isCredit: true }] });
+    set({
+      _flaggedDates: [
+        { dateKey: '2024-02-09', isDebit: true },
+        { dateKey: '2024-02-03', isCredit: true },
+      ],
+    });
     cal.selectDate(cell(tapped));
     const [date, error] = target.selectCalendarDate.mock.calls[0]!;
     expect(date).toEqual(day(nearest));

@@ -207,9 +207,10 @@ export function calendarTemplate(c: any) {
         <thead><tr>${(c.dayNames ?? []).map((name: string) => html`<th>${name}</th>`)}</tr></thead>
         <tbody>
           ${(c.datesArr ?? []).map(
-            (row: CalendarCell[]) => html`<tr>${row.map(
-              (cell) => html`<td class=${cellClass(cell)}><a href="#" @click=${action(c, 'selectDate', cell)}>${cell.number}</a></td>`,
-            )}</tr>`,
+            (row: CalendarCell[]) =>
+              html`<tr>${row.map(
+                (cell) => html`<td class=${cellClass(cell)}><a href="#" @click=${action(c, 'selectDate', cell)}>${cell.number}</a></td>`,
+              )}</tr>`,
           )}
         </tbody>
       </table>

@@ -122,7 +122,11 @@ describe('the bar-code input', () => {
     const drawnRoot = document.createElement('div');
     document.body.appendChild(drawnRoot);
     const view = App.BarCodeView.create({ content, element: drawnRoot });
-    expect(content.list.map((b: any) => [b.id, b.length])).toEqual([['barcodeInput_0', 5], ['barcodeInput_1', 5], ['barcodeInput_2', 2]]);
+    expect(content.list.map((b: any) => [b.id, b.length])).toEqual([
+      ['barcodeInput_0', 5],
+      ['barcodeInput_1', 5],
+      ['barcodeInput_2', 2],
+    ]);
     const drawn = drawInto('barcode', null, view);
     drawnRoot.appendChild(drawn.root);
     view._applyKeypress();

@@ -209,20 +209,25 @@ export function dropdownTemplate(_c: any, v: any) {
     <li class=${data.isOpened ? 'selected-item clickable s-opened' : 'selected-item clickable'} @click=${() => v.showHideDropdown()}>
       ${selected ? (selected.value ?? '') : (data.placeHolder ?? '')}
     </li>
-    ${data.isOpened
-      ? (data.list ?? []).map(
-          (item: DropdownEntry) => html`<li class=${item.isSelected ? 'item clickable active-state-5' : 'item clickable'} @click=${() => v.selectDropdownItem(item)}>
+    ${
+      data.isOpened
+        ? (data.list ?? []).map(
+            (
+              item: DropdownEntry,
+            ) => html`<li class=${item.isSelected ? 'item clickable active-state-5' : 'item clickable'} @click=${() => v.selectDropdownItem(item)}>
             ${item.highLightValue ? html`<strong class="highlight">${item.highLightValue}</strong>` : nothing}
             <span>${item.value ?? ''}</span>
           </li>`,
-        )
-      : nothing}
+          )
+        : nothing
+    }
   </ul>`;
 }
 
 export function barcodeTemplate(_c: any, v: any) {
   const list: BarCodeItem[] = v?.content?.list ?? [];
   return html`${list.map(
-    (item, i) => html`<input type="text" class="input-barcode" id=${item.id ?? ''} .value=${item.value ?? ''} maxlength=${item.length} autocomplete="off" />${i < list.length - 1 ? html`<span class="barcode-separator">-</span>` : nothing}`,
+    (item, i) =>
+      html`<input type="text" class="input-barcode" id=${item.id ?? ''} .value=${item.value ?? ''} maxlength=${item.length} autocomplete="off" />${i < list.length - 1 ? html`<span class="barcode-separator">-</span>` : nothing}`,
   )}`;
 }

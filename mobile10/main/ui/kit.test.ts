@@ -104,7 +104,12 @@ describe('the UI kit in a running app', () => {
 
     const terms = screen.terms;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    terms.popup({ title: 'Terms', messageListBody: [{ isLeaf: true, text: 'Clause 1' }], negativeBtn: 'Close', positiveBtn: { text: 'Agree', callback: () => {} } });
+    terms.popup({
+      title: 'Terms',
+      messageListBody: [{ isLeaf: true, text: 'Clause 1' }],
+      negativeBtn: 'Close',
+      positiveBtn: { text: 'Agree', callback: () => {} },
+    });
     await settled();
     const pane = a.find('.scroll-content') as HTMLElement;
     Object.defineProperty(pane, 'scrollHeight', { value: 800, configurable: true });

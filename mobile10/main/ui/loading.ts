@@ -55,14 +55,14 @@ const spinner = () => html`<div class="loading-spinner" role="progressbar" aria-
 
 export function loadingTemplate(c: any) {
   if (!c) return nothing;
-  return html`${c.loading
-    ? html`<div class="loading-layer" @click=${swallowTap(c)}><p class="loading-text"></p>${spinner()}</div>`
-    : nothing}${c.transferSpinner
-    ? html`<div class="loading-layer" @click=${swallowTap(c)}>
+  return html`${c.loading ? html`<div class="loading-layer" @click=${swallowTap(c)}><p class="loading-text"></p>${spinner()}</div>` : nothing}${
+    c.transferSpinner
+      ? html`<div class="loading-layer" @click=${swallowTap(c)}>
         <p class="loading-text transfer-spinner-text">${c.transferSpinnerText ?? ''}</p>
         ${spinner()}
       </div>`
-    : nothing}`;
+      : nothing
+  }`;
 }
 
 export function installLoading(App: AppLike): void {

@@ -46,7 +46,10 @@ describe('the modal dialog', () => {
     const result = App.ModalController.create().show({ content: 'Go to the website?', acceptButtonLabel: 'Go', rejectButtonLabel: 'Stay', level: 'info' });
     await step();
     expect(view.root.querySelector(`#${modal._id}`)!.classList.contains('modal-style_info')).toBe(true);
-    expect(buttons().map((b) => [b.className, b.textContent])).toEqual([['btn', 'Go'], ['btn btn_secondary', 'Stay']]);
+    expect(buttons().map((b) => [b.className, b.textContent])).toEqual([
+      ['btn', 'Go'],
+      ['btn btn_secondary', 'Stay'],
+    ]);
     const rejected = expect(result).rejects.toEqual({ text: 'Stay' });
     buttons()[1]!.click();
     await step();
@@ -100,9 +103,16 @@ describe('the modal dialog', () => {
     const spy = vi.spyOn(globalThis, 'getComputedStyle').mockReturnValue({ transitionDuration: '0.25s' } as CSSStyleDeclaration);
     const result = modal.popup('Wait');
     let settled = false;
-    result.then(() => (settled = true), () => (settled = true));
+    result.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
     await step(4);
-    expect([modal._transitionPlayingClassNmae, modal._transitionEdgeClassName, modal._isAnimationPlaying]).toEqual(['modal-wrapper-enter', 'modal-wrapper-enter-start', true]);
+    expect([modal._transitionPlayingClassNmae, modal._transitionEdgeClassName, modal._isAnimationPlaying]).toEqual([
+      'modal-wrapper-enter',
+      'modal-wrapper-enter-start',
+      true,
+    ]);
     modal._onClickButton(modal._modalContext.primaryButton);
     await step(250);
     expect([modal._transitionEdgeClassName, modal._isAnimationPlaying, settled, modal.isShow]).toEqual(['modal-wrapper-enter-end', false, false, true]);
@@ -122,7 +132,10 @@ describe('the modal dialog', () => {
   it('a route transition (reset) removes the dialog and leaves its result pending', async () => {
     const result = modal.popup('Leaving');
     let settled = false;
-    result.then(() => (settled = true), () => (settled = true));
+    result.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
     await step();
     modal._reset();
     await step();

@@ -40,7 +40,9 @@ const isPlainRecord = (v: unknown): v is Record<string, unknown> =>
 
 /** A CSS time ("0.3s", "250ms", "0.25s, 0s") in seconds: the first value; missing counts as 0. */
 export function durationSeconds(text: string | null | undefined): number {
-  const first = String(text ?? '').split(',')[0]!.trim();
+  const first = String(text ?? '')
+    .split(',')[0]!
+    .trim();
   const n = parseFloat(first);
   if (!Number.isFinite(n)) return 0;
   return first.endsWith('ms') ? n / 1000 : n;
@@ -49,7 +51,11 @@ export function durationSeconds(text: string | null | undefined): number {
 /** "info redirect" → "modal-style_info modal-style_redirect"; the default is the warning look. */
 export function modalStyle(level: unknown): string {
   if (typeof level !== 'string' || level.trim() === '') return 'modal-style_warning';
-  return level.trim().split(/\s+/).map((w) => `modal-style_${w}`).join(' ');
+  return level
+    .trim()
+    .split(/\s+/)
+    .map((w) => `modal-style_${w}`)
+    .join(' ');
 }
 
 export function installModals(App: AppLike): void {
@@ -293,19 +299,25 @@ export function modalTemplate(c: any) {
   return html`<div id=${c._id} class=${cls}>
     <div class="modal">
       <div class="modal-spacer"></div>
-      ${ctx
-        ? html`${ctx.isShowIcon ? html`<div class="modal-icon"></div><div class="modal-spacer"></div>` : nothing}
+      ${
+        ctx
+          ? html`${ctx.isShowIcon ? html`<div class="modal-icon"></div><div class="modal-spacer"></div>` : nothing}
           ${ctx.title ? html`<div class="modal-title">${formatText(ctx.title)}</div><div class="modal-spacer"></div>` : nothing}
-          ${ctx.isHTML
-            ? html`<div class="modal-html-content-wrapper" id=${c._htmlContentId}></div>`
-            : html`<div class="modal-content">${formatText(ctx.content)}</div>`}`
-        : nothing}
+          ${
+            ctx.isHTML
+              ? html`<div class="modal-html-content-wrapper" id=${c._htmlContentId}></div>`
+              : html`<div class="modal-content">${formatText(ctx.content)}</div>`
+          }`
+          : nothing
+      }
       <div class="modal-spacer"></div>
       <div class="modal-buttons">
         ${ctx?.primaryButton ? html`<button class="btn" @click=${action(c, '_onClickButton', ctx.primaryButton)}>${String(ctx.primaryButton.text)}</button>` : nothing}
-        ${ctx?.secondaryButton
-          ? html`<button class="btn btn_secondary" @click=${action(c, '_onClickButton', ctx.secondaryButton)}>${String(ctx.secondaryButton.text)}</button>`
-          : nothing}
+        ${
+          ctx?.secondaryButton
+            ? html`<button class="btn btn_secondary" @click=${action(c, '_onClickButton', ctx.secondaryButton)}>${String(ctx.secondaryButton.text)}</button>`
+            : nothing
+        }
       </div>
     </div>
   </div>`;

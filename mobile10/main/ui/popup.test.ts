@@ -44,9 +44,20 @@ describe('the pop-up dialog', () => {
     const seen: boolean[] = [];
     const onYes = vi.fn(() => seen.push(popup.isShowPopup));
     const onNo = vi.fn();
-    popup.popup(option({ popUpStyle: 'POPUP_STYLE_INFO', title: 'Register?', messageBody: 'Use FPS', negtiveButton: { text: 'Later', callback: onNo }, positiveButton: { text: 'Register', callback: onYes } }));
+    popup.popup(
+      option({
+        popUpStyle: 'POPUP_STYLE_INFO',
+        title: 'Register?',
+        messageBody: 'Use FPS',
+        negtiveButton: { text: 'Later', callback: onNo },
+        positiveButton: { text: 'Register', callback: onYes },
+      }),
+    );
     await view.redraw();
-    expect(labels()).toEqual([['negtive_button', 'LATER'], ['positive_button', 'REGISTER']]);
+    expect(labels()).toEqual([
+      ['negtive_button', 'LATER'],
+      ['positive_button', 'REGISTER'],
+    ]);
     expect(view.root.querySelector('.popup_buttons')!.classList.contains('popup_buttons_single_button')).toBe(true);
     expect(layer().classList.contains('popup_style_info')).toBe(true);
     view.root.querySelector<HTMLElement>('.positive_button')!.click();
@@ -111,7 +122,15 @@ describe('the scroll-down dialog', () => {
   let dialog: any;
   let pane: HTMLElement;
   const open = (entries: unknown[], callback = vi.fn()) => {
-    dialog.popup(App.ScrollDownPopUpDialogOption.create({ title: 'Terms', scrollIndicatorMsg: 'Scroll down', messageListBody: entries, negativeBtn: 'Close', positiveBtn: { text: 'Agree', callback } }));
+    dialog.popup(
+      App.ScrollDownPopUpDialogOption.create({
+        title: 'Terms',
+        scrollIndicatorMsg: 'Scroll down',
+        messageListBody: entries,
+        negativeBtn: 'Close',
+        positiveBtn: { text: 'Agree', callback },
+      }),
+    );
     return callback;
   };
   beforeEach(() => {

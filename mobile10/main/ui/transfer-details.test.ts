@@ -62,7 +62,12 @@ afterEach(() => {
 describe('the transfer details block', () => {
   it('draws the result message centred, then labelled values: highlighted rows, amounts with the raised currency, long dates', async () => {
     const transfer = BillPayment.create({
-      payee: { description: 'Power', consumerNumber: '7788' }, fromAccount: casa('1'), currencyCode: 'HKD', amount: '1234.5', transferDate: '2026-03-10', remark: 'May',
+      payee: { description: 'Power', consumerNumber: '7788' },
+      fromAccount: casa('1'),
+      currencyCode: 'HKD',
+      amount: '1234.5',
+      transferDate: '2026-03-10',
+      remark: 'May',
     });
     transfer.transferResult = TransferResult.create({ transactionStatus: '2', transactionId: 'R1' });
     await mount(controllerFor(transfer, { isSummaryPage: true }));
@@ -88,20 +93,36 @@ describe('the transfer details block', () => {
   it('redraws an own-account transfer at once when the confirm step brings a new rate or date', async () => {
     app.session.setAttribute('user', { isHKResident: false });
     const transfer = OwnAccountTransfer.create({
-      fromAccount: casa('1'), toAccount: casa('2', 'USD'), currencyCode: 'USD', amount: '20', transferDate: '2026-03-10',
-      indicativeExchangeRate: 7.8, exchangeCurrencyCode: 'HKD', equivalentAmount: '156',
+      fromAccount: casa('1'),
+      toAccount: casa('2', 'USD'),
+      currencyCode: 'USD',
+      amount: '20',
+      transferDate: '2026-03-10',
+      indicativeExchangeRate: 7.8,
+      exchangeCurrencyCode: 'HKD',
+      equivalentAmount: '156',
     });
     await mount(controllerFor(transfer));
-    expect(rows()).toEqual(expect.arrayContaining(['move.indicativeExchangeRate 7.800000', 'move.equivalentAmount HKD156.00', 'move.date Tuesday, 10 March 2026']));
+    expect(rows()).toEqual(
+      expect.arrayContaining(['move.indicativeExchangeRate 7.800000', 'move.equivalentAmount HKD156.00', 'move.date Tuesday, 10 March 2026']),
+    );
     transfer.indicativeExchangeRate = 7.81234;
     transfer.equivalentAmount = '156.25';
     transfer.transferDate = '2026-03-11';
     await settled();
-    expect(rows()).toEqual(expect.arrayContaining(['move.indicativeExchangeRate 7.812340', 'move.equivalentAmount HKD156.25', 'move.date Wednesday, 11 March 2026']));
+    expect(rows()).toEqual(
+      expect.arrayContaining(['move.indicativeExchangeRate 7.812340', 'move.equivalentAmount HKD156.25', 'move.date Wednesday, 11 March 2026']),
+    );
   });
 
   it('collapsed notes show their key and toggle; opening them shows every note row at once', async () => {
-    const transfer = BillPayment.create({ payee: { description: 'Power', consumerNumber: '7788' }, fromAccount: casa('1'), currencyCode: 'HKD', amount: '5', moduleName: 'confirm' });
+    const transfer = BillPayment.create({
+      payee: { description: 'Power', consumerNumber: '7788' },
+      fromAccount: casa('1'),
+      currencyCode: 'HKD',
+      amount: '5',
+      moduleName: 'confirm',
+    });
     const c = controllerFor(transfer);
     await mount(c);
     const notes = () => [...host.querySelectorAll('.details-note')].map((n) => n.textContent);
@@ -123,7 +144,11 @@ describe('the transfer details block', () => {
     const list = host.querySelector('[data-transfer-details] > li:last-child')!;
     expect(list.querySelector('.details-key')!.textContent).toBe('Card notes');
     expect([...list.querySelectorAll('.details-note-title')].map((t) => t.textContent)).toEqual([
-      'move.billPay', 'move.octopus', 'move.transferOtherAccount', 'move.payCreditCards', 'move.scheduledTransfer',
+      'move.billPay',
+      'move.octopus',
+      'move.transferOtherAccount',
+      'move.payCreditCards',
+      'move.scheduledTransfer',
     ]);
     expect(list.querySelectorAll('ol.decimal-list')[3]!.querySelectorAll('ul.disc-list li')).toHaveLength(4);
   });
@@ -143,11 +168,18 @@ describe('the transfer details block', () => {
   it('an FPS pilot transfer shows the reminder with its terms link on confirm, and the summary note on the summary', async () => {
     (app.session as any).isFPSThirdPartyPilotUser = () => true;
     LumoraConfig.ccTNCEN = 'https://bank.example/cc-terms';
-    const transfer = ThirdPartyTransfer.create({ payee: { name: 'Chan', branchCode: '0', number: '1' }, fromAccount: casa('1'), amount: '5', moduleName: 'confirm' });
+    const transfer = ThirdPartyTransfer.create({
+      payee: { name: 'Chan', branchCode: '0', number: '1' },
+      fromAccount: casa('1'),
+      amount: '5',
+      moduleName: 'confirm',
+    });
     const c = controllerFor(transfer);
     await mount(c);
     const last = () => host.querySelector('[data-transfer-details] > li:last-child')!;
-    expect(last().querySelector('[data-details-reminder]')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('Reminder: move.whenNoteCCNote1move.whenNoteCCNote2move.whenNoteCCNote3');
+    expect(last().querySelector('[data-details-reminder]')!.textContent!.replace(/\s+/g, ' ').trim()).toBe(
+      'Reminder: move.whenNoteCCNote1move.whenNoteCCNote2move.whenNoteCCNote3',
+    );
     expect([...last().querySelectorAll('.details-note li')].map((li) => li.textContent)).toEqual(['Line one', 'Line two']);
     (last().querySelector('[data-details-reminder] a') as HTMLElement).click();
     expect(sent).toEqual([['openNoteLink', 'https://bank.example/cc-terms']]);

@@ -38,9 +38,7 @@ function reminder(c: any) {
   const parts: Rec[] = Array.isArray(c?.transfer?.whenNotes?.ccNote) ? c.transfer.whenNotes.ccNote : [];
   return html`<p class="details-reminder" data-details-reminder>
     <strong>${c?.i18nData?.whenRemainder ?? ''}</strong>${parts.map((part) =>
-      part?.isLink
-        ? html`<a class="inline-link" href="#" @click=${action(c, 'openNoteLink', part.href)}>${part.value ?? ''}</a>`
-        : html`${part?.value ?? ''}`,
+      part?.isLink ? html`<a class="inline-link" href="#" @click=${action(c, 'openNoteLink', part.href)}>${part.value ?? ''}</a>` : html`${part?.value ?? ''}`,
     )}
   </p>`;
 }

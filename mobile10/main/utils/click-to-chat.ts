@@ -18,8 +18,7 @@ interface SessionForChat {
   getAttribute(name: string): any;
 }
 
-const ask = (s: SessionForChat, name: keyof SessionForChat): boolean =>
-  typeof s[name] === 'function' ? (s[name] as () => boolean).call(s) === true : false;
+const ask = (s: SessionForChat, name: keyof SessionForChat): boolean => (typeof s[name] === 'function' ? (s[name] as () => boolean).call(s) === true : false);
 
 /** The floater's menu type from the platform's switches and the customer; null when the widget is off. */
 export function buildMenuType(): string | null {

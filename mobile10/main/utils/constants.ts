@@ -97,9 +97,7 @@ export const LumoraConstants = {
   fpsOperUnlinkRecords: 'ULR',
   fpsOperFetchAddrSum: 'FAS',
   fpsMobileCountryCodeHK: '+852',
-  fpsUserProfileReminderURLForMobile:
-    import.meta.env.VITE_LEGACY_FPS_REMINDER_URL ||
-    'https://www.lumora.example/hk/fps/user-profile-reminder.pdf',
+  fpsUserProfileReminderURLForMobile: import.meta.env.VITE_LEGACY_FPS_REMINDER_URL || 'https://www.lumora.example/hk/fps/user-profile-reminder.pdf',
   ddaAppove: 'APP',
   ddaReject: 'REJ',
   jetcoContactsIndex: ['#', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('')],

@@ -130,10 +130,8 @@ export const deviceTests = {
   isBB7: () => ua().includes('BlackBerry') && ua().includes('WebKit') && after('Version/', 3) >= 7,
   isBB10: () => ua().includes('BB10'),
   isPlayBook: () => ua().includes('PlayBook'),
-  isBB: (): boolean =>
-    deviceTests.isBB5() || deviceTests.isBB6() || deviceTests.isBB7() || deviceTests.isBB10() || deviceTests.isPlayBook(),
-  isIOSDevice: (): boolean =>
-    ((lower().includes('ipad') && lower().includes('webkit')) || lower().includes('iphone')) && !deviceTests.isWinPhone(),
+  isBB: (): boolean => deviceTests.isBB5() || deviceTests.isBB6() || deviceTests.isBB7() || deviceTests.isBB10() || deviceTests.isPlayBook(),
+  isIOSDevice: (): boolean => ((lower().includes('ipad') && lower().includes('webkit')) || lower().includes('iphone')) && !deviceTests.isWinPhone(),
   isIphone: () => lower().includes('iphone'),
   isCLDCBrowser: () => ua().includes('CLDC'),
   isWinPhone: () => ua().includes('Windows Phone'),
@@ -156,12 +154,8 @@ export const deviceTests = {
   isChrome: () => ua().includes('Chrome'),
   isIOS6Device: () => ua().includes('OS 6'),
   isPlaceholderNonSupportedDevice: (): boolean =>
-    deviceTests.isBB() ||
-    deviceTests.isAndroidDevice() ||
-    (deviceTests.isWinPhone() && !deviceTests.isWP8()) ||
-    deviceTests.isSymbian(),
-  isNumberNonSupportedDevice: (): boolean =>
-    deviceTests.isAndroidDevice() || deviceTests.isChrome() || deviceTests.isIOS6Device(),
+    deviceTests.isBB() || deviceTests.isAndroidDevice() || (deviceTests.isWinPhone() && !deviceTests.isWP8()) || deviceTests.isSymbian(),
+  isNumberNonSupportedDevice: (): boolean => deviceTests.isAndroidDevice() || deviceTests.isChrome() || deviceTests.isIOS6Device(),
   wrapperType: (): 'iphone' | 'android' | 'blackberry' | undefined => {
     if (deviceTests.isIOSDevice()) return 'iphone';
     if (deviceTests.isAndroidDevice() || deviceTests.isAndroid233()) return 'android';

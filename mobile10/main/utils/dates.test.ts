@@ -59,7 +59,7 @@ describe.each(DEVICE_ZONES)('market business dates on a device in %s', (zone) =>
     expect(ymd(D.addMonths('2024-01-31', 1, false))).toBe('2024-02-29');
   });
 
-  it('shows the text\'s own date and time in the hand-built forms', () => {
+  it("shows the text's own date and time in the hand-built forms", () => {
     expect(dateUtils.formatDateStyleAsYYYYMMDDHHMMSS('2024-03-05T23:30:00.000+0800', true)).toBe('2024-03-05  23:30:00');
     expect(dateUtils.formatDateStyle('2024-03-05T00:10:00', true)).toBe('05 March 2024 , 0:10 AM');
     expect(dateUtils.getDateFromDays('2024-03-01T23:59:59', 'before', 1)).toBe('2024-02-29');

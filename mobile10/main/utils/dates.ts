@@ -151,7 +151,7 @@ const LOCALES: Record<string, Locale> = {
     L: 'MM/DD/YYYY',
     ordinal(day) {
       const tens = Math.floor(day / 10) % 10;
-      const suffix = tens === 1 ? 'th' : ({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[day % 10] ?? 'th';
+      const suffix = tens === 1 ? 'th' : (({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[day % 10] ?? 'th');
       return `${day}${suffix}`;
     },
     meridiem: (h) => (h < 12 ? 'am' : 'pm'),
@@ -175,23 +175,40 @@ export function formatPattern(date: Date, pattern: string, lang: string = langua
   const expanded = pattern.replace(/\[[^\]]*]|L/g, (tok) => (tok === 'L' ? locale.L : tok));
   return expanded.replace(TOKENS, (tok) => {
     switch (tok) {
-      case 'dddd': return locale.weekdays[f.weekday]!;
-      case 'Do': return locale.ordinal(f.day);
-      case 'DD': return pad2(f.day);
-      case 'D': return String(f.day);
-      case 'MMMM': return locale.months[f.month - 1]!;
-      case 'MMM': return locale.monthsShort[f.month - 1]!;
-      case 'MM': return pad2(f.month);
-      case 'M': return String(f.month);
-      case 'YYYY': return String(f.year);
-      case 'HH': return pad2(f.hours);
-      case 'H': return String(f.hours);
-      case 'hh': return pad2(f.hours % 12 || 12);
-      case 'h': return String(f.hours % 12 || 12);
-      case 'mm': return pad2(f.minutes);
-      case 'ss': return pad2(f.seconds);
-      case 'a': return locale.meridiem(f.hours);
-      default: return tok.startsWith('[') ? tok.slice(1, -1) : tok;
+      case 'dddd':
+        return locale.weekdays[f.weekday]!;
+      case 'Do':
+        return locale.ordinal(f.day);
+      case 'DD':
+        return pad2(f.day);
+      case 'D':
+        return String(f.day);
+      case 'MMMM':
+        return locale.months[f.month - 1]!;
+      case 'MMM':
+        return locale.monthsShort[f.month - 1]!;
+      case 'MM':
+        return pad2(f.month);
+      case 'M':
+        return String(f.month);
+      case 'YYYY':
+        return String(f.year);
+      case 'HH':
+        return pad2(f.hours);
+      case 'H':
+        return String(f.hours);
+      case 'hh':
+        return pad2(f.hours % 12 || 12);
+      case 'h':
+        return String(f.hours % 12 || 12);
+      case 'mm':
+        return pad2(f.minutes);
+      case 'ss':
+        return pad2(f.seconds);
+      case 'a':
+        return locale.meridiem(f.hours);
+      default:
+        return tok.startsWith('[') ? tok.slice(1, -1) : tok;
     }
   });
 }
@@ -203,8 +220,13 @@ export function formatNumeric(date: Date, pattern: string): string {
 
 function formatFields(f: DateFields, pattern: string): string {
   const values: Record<string, string> = {
-    yyyy: String(f.year), yy: pad2(f.year % 100), MM: pad2(f.month), dd: pad2(f.day),
-    HH: pad2(f.hours), mm: pad2(f.minutes), ss: pad2(f.seconds),
+    yyyy: String(f.year),
+    yy: pad2(f.year % 100),
+    MM: pad2(f.month),
+    dd: pad2(f.day),
+    HH: pad2(f.hours),
+    mm: pad2(f.minutes),
+    ss: pad2(f.seconds),
   };
   return pattern.replace(/yyyy|yy|MM|dd|HH|mm|ss/g, (tok) => values[tok]!);
 }
@@ -287,9 +309,7 @@ export const LumoraDateUtils = {
     return LumoraDateUtils.moment(LumoraDateUtils.getDateWithoutTime(value)).format(isZh() ? 'L - dddd' : 'dddd, DD MMMM YYYY');
   },
   formatDateStyleEEEEddMMMMyyyyHHmmss(value: string | Date): string {
-    return LumoraDateUtils.moment(LumoraDateUtils.getDateWithoutMs(value)).format(
-      isZh() ? 'L - dddd HH:mm:ss' : 'dddd, DD MMMM YYYY HH:mm:ss',
-    );
+    return LumoraDateUtils.moment(LumoraDateUtils.getDateWithoutMs(value)).format(isZh() ? 'L - dddd HH:mm:ss' : 'dddd, DD MMMM YYYY HH:mm:ss');
   },
   formatDateStyledoMMMMyyyyHHmm(value: string | Date): string {
     return LumoraDateUtils.moment(LumoraDateUtils.getDateWithoutMs(value)).format(isZh() ? 'L HH:mm' : 'Do MMMM YYYY HH:mm');
@@ -387,7 +407,7 @@ export const defaultWords: WordTable = {
   time: { hours: 'hrs', minutes: 'mins', seconds: 'secs', AM: 'AM', PM: 'PM' },
 };
 
-const words = (): WordTable => ((globalThis as { i18N?: WordTable }).i18N ?? defaultWords);
+const words = (): WordTable => (globalThis as { i18N?: WordTable }).i18N ?? defaultWords;
 const zhWords = () => languageCode().startsWith('zh');
 const monthWord = (m: number) => words().date[MONTH_NAMES[m - 1]!] ?? '';
 const dayWord = (w: number) => words().date[DAY_NAMES[w]!] ?? '';

@@ -17,7 +17,15 @@ describe('LumoraException', () => {
   });
 
   it('keeps what its source carried beside the declared fields', () => {
-    const e = LumoraException.create({ errorCode: 'TRANSACTION_SIGNING_REQUIRED', errorMessage: '', challenge: 'PUSH_FAILED', random_num: '7', txRefNum: 'T', deviceMode: 'OFFLINE', nonce: 'n' });
+    const e = LumoraException.create({
+      errorCode: 'TRANSACTION_SIGNING_REQUIRED',
+      errorMessage: '',
+      challenge: 'PUSH_FAILED',
+      random_num: '7',
+      txRefNum: 'T',
+      deviceMode: 'OFFLINE',
+      nonce: 'n',
+    });
     expect(e).toMatchObject({ challenge: 'PUSH_FAILED', random_num: '7', txRefNum: 'T', deviceMode: 'OFFLINE', nonce: 'n', isSessionTimedOut: false });
     e.set('isSessionTimedOut', true);
     expect(e.get('isSessionTimedOut')).toBe(true);

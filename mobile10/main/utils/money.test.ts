@@ -114,6 +114,9 @@ describe('description tables', () => {
     expect(M.getRecurringIntervalDescription('X')).toBe('');
     expect(M.getMailBoxCategoryDescription('F')).toBe('Feedback');
     expect(M.getMailBoxAddressTypeDescription('ST_W')).toBe('Wallet');
-    expect(M.getFrequencyDateList(true)).toEqual([{ code: '0', value: 'Monthly' }, { code: '1', value: 'Daily' }]);
+    expect(M.getFrequencyDateList(true)).toEqual([
+      { code: '0', value: 'Monthly' },
+      { code: '1', value: 'Daily' },
+    ]);
   });
 });

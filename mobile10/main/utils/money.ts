@@ -101,10 +101,7 @@ export function isIDA(account: Record<string, unknown> | null | undefined): bool
     return false;
   }
   const c = LumoraConstants;
-  return (
-    product === c.fpsDDAProductCode &&
-    [c.fpsRNsubProductCode, c.fpsROsubProductCode, c.fpsBNsubProductCode, c.fpsBOsubProductCode].includes(String(sub))
-  );
+  return product === c.fpsDDAProductCode && [c.fpsRNsubProductCode, c.fpsROsubProductCode, c.fpsBNsubProductCode, c.fpsBOsubProductCode].includes(String(sub));
 }
 
 // ---- description tables: a key with a point is a translation key, anything else a fixed text
@@ -120,57 +117,135 @@ function describe(table: Table, code: unknown, fallback: string): string {
 }
 
 const STATUS_DESCRIPTION: Table = {
-  SCHD: 'common.scheduled', SUBM: 'common.submitted', SUCC: 'common.SUCCESSFUL', PROC: 'Processing',
-  FAIL: 'common.rejected', Scheduled: 'common.scheduled', Rejected: 'common.rejected', Successful: 'common.successful',
-  Submitted: 'common.submitted', 0: 'common.pending', 1: 'common.cancelled', 2: 'common.submitted',
-  3: 'common.successful', 4: 'common.rejected', 5: 'common.deleted', 7: 'common.scheduled', 8: 'common.completed',
-  9: 'common.pendingApprovalForDeletion', 10: 'common.pendingCollection', 11: 'common.collected', 12: 'common.expired',
-  15: 'common.processed', 16: 'common.received', 91: 'TTSTP AFTER CUTOFF', 92: 'TTSTP HOLIDAY', 93: 'TTSTP FUTURE DATED',
+  SCHD: 'common.scheduled',
+  SUBM: 'common.submitted',
+  SUCC: 'common.SUCCESSFUL',
+  PROC: 'Processing',
+  FAIL: 'common.rejected',
+  Scheduled: 'common.scheduled',
+  Rejected: 'common.rejected',
+  Successful: 'common.successful',
+  Submitted: 'common.submitted',
+  0: 'common.pending',
+  1: 'common.cancelled',
+  2: 'common.submitted',
+  3: 'common.successful',
+  4: 'common.rejected',
+  5: 'common.deleted',
+  7: 'common.scheduled',
+  8: 'common.completed',
+  9: 'common.pendingApprovalForDeletion',
+  10: 'common.pendingCollection',
+  11: 'common.collected',
+  12: 'common.expired',
+  15: 'common.processed',
+  16: 'common.received',
+  91: 'TTSTP AFTER CUTOFF',
+  92: 'TTSTP HOLIDAY',
+  93: 'TTSTP FUTURE DATED',
 };
 
 const SUCCESS_MESSAGE = 'move.transferStatusIsSuccessfulMessage';
 const SUBMITTED_MESSAGE = 'move.transferStatusIsSubmittedTransfersMessage';
 const STATUS_MESSAGE: Table = {
-  SCHD: SUCCESS_MESSAGE, SUCC: SUCCESS_MESSAGE, Scheduled: SUCCESS_MESSAGE, Successful: SUCCESS_MESSAGE,
-  3: SUCCESS_MESSAGE, 7: SUCCESS_MESSAGE, SUBM: SUBMITTED_MESSAGE, Submitted: SUBMITTED_MESSAGE, 2: SUBMITTED_MESSAGE,
-  FAIL: 'error.rejectMsg', Rejected: 'error.rejectMsg', 4: 'error.rejectMsg',
+  SCHD: SUCCESS_MESSAGE,
+  SUCC: SUCCESS_MESSAGE,
+  Scheduled: SUCCESS_MESSAGE,
+  Successful: SUCCESS_MESSAGE,
+  3: SUCCESS_MESSAGE,
+  7: SUCCESS_MESSAGE,
+  SUBM: SUBMITTED_MESSAGE,
+  Submitted: SUBMITTED_MESSAGE,
+  2: SUBMITTED_MESSAGE,
+  FAIL: 'error.rejectMsg',
+  Rejected: 'error.rejectMsg',
+  4: 'error.rejectMsg',
   10: 'move.transferStatusIsSuccessfulOctopusAdHocMessage',
 };
 
 const TRANSACTION_TYPE: Table = Object.fromEntries(
   [
-    'addNewBillPayee', 'billPayment', 'checkPayment', 'cheque', 'creditCardPayment', 'debitCardPayemnt', 'deposit',
-    'directDebit', 'euroCard', 'foreignPayment', 'instantPayment', 'loanRepayment', 'moneyOrder', 'moneyWithdrawal',
-    'provisions', 'transferOAT', 'thirdPartyTransfer', 'billPaymentCC', 'interbankFT', 'internationalFT',
-    'eCashierOrder', 'transferMode', 'transferOATCA', 'thirdPartyFTCA', 'interBankFTCA', 'payOtherBankCC',
-    'eNetsPayment', 'topup',
+    'addNewBillPayee',
+    'billPayment',
+    'checkPayment',
+    'cheque',
+    'creditCardPayment',
+    'debitCardPayemnt',
+    'deposit',
+    'directDebit',
+    'euroCard',
+    'foreignPayment',
+    'instantPayment',
+    'loanRepayment',
+    'moneyOrder',
+    'moneyWithdrawal',
+    'provisions',
+    'transferOAT',
+    'thirdPartyTransfer',
+    'billPaymentCC',
+    'interbankFT',
+    'internationalFT',
+    'eCashierOrder',
+    'transferMode',
+    'transferOATCA',
+    'thirdPartyFTCA',
+    'interBankFTCA',
+    'payOtherBankCC',
+    'eNetsPayment',
+    'topup',
   ].map((key, i) => [String(i), `common.${key}`]),
 );
 
 const PAYEE_TYPE: Table = Object.fromEntries(
-  ['addNewBillPayee', 'addNewCRVPayee', 'addNewIBFTPayee', 'addNewInternationalPayee', 'addNewECashierPayee', 'addNewPayAnyCardPayee'].map(
-    (key, i) => [String(i), `common.${key}`],
-  ),
+  ['addNewBillPayee', 'addNewCRVPayee', 'addNewIBFTPayee', 'addNewInternationalPayee', 'addNewECashierPayee', 'addNewPayAnyCardPayee'].map((key, i) => [
+    String(i),
+    `common.${key}`,
+  ]),
 );
 
 const PAYMENT_TYPE: Table = {
-  1: 'common.billPayment', 4: 'common.cardPayment', 11: 'common.loanPayment', 15: 'common.oat', 16: 'common.tptransfer',
-  17: 'common.paymentviacard', 18: 'common.interbankTransfer', 19: 'common.internationalTranser',
-  20: 'common.ecashiersorder', 21: 'common.moetransfer', 22: 'common.oatcashAdv', 23: 'common.tptcashAdv',
-  24: 'common.interbanktransfercashAdv', 25: 'common.payanycard', 26: 'common.ddPayment', 27: 'common.topup',
+  1: 'common.billPayment',
+  4: 'common.cardPayment',
+  11: 'common.loanPayment',
+  15: 'common.oat',
+  16: 'common.tptransfer',
+  17: 'common.paymentviacard',
+  18: 'common.interbankTransfer',
+  19: 'common.internationalTranser',
+  20: 'common.ecashiersorder',
+  21: 'common.moetransfer',
+  22: 'common.oatcashAdv',
+  23: 'common.tptcashAdv',
+  24: 'common.interbanktransfercashAdv',
+  25: 'common.payanycard',
+  26: 'common.ddPayment',
+  27: 'common.topup',
 };
 
 const RECURRING_INTERVAL: Table = {
-  0: 'move.labelFrequencyMonthly', M: 'move.labelFrequencyMonthly', 1: 'move.labelFrequencyDaily',
-  D: 'move.labelFrequencyDaily', Y: 'move.labelFrequencyAnnual', H: 'move.labelFrequencyHalfYearly',
-  Q: 'move.labelFrequencyQuarterly', W: 'move.labelFrequencyWeekly',
+  0: 'move.labelFrequencyMonthly',
+  M: 'move.labelFrequencyMonthly',
+  1: 'move.labelFrequencyDaily',
+  D: 'move.labelFrequencyDaily',
+  Y: 'move.labelFrequencyAnnual',
+  H: 'move.labelFrequencyHalfYearly',
+  Q: 'move.labelFrequencyQuarterly',
+  W: 'move.labelFrequencyWeekly',
 };
 
 const MAIL_CATEGORY: Table = { C: 'Complaint', F: 'Feedback', I: 'Inquiry' };
 
 const MAIL_ADDRESS_TYPE: Table = {
-  A: 'Accounts', L: 'Loans', C: 'Cards', I: 'Investments', G: 'General', S: 'SME', ST_W: 'Wallet',
-  ST_ES: 'Easy Saver', ST_BS: 'Bonus Saver', ST_CO: 'Corva One',
+  A: 'Accounts',
+  L: 'Loans',
+  C: 'Cards',
+  I: 'Investments',
+  G: 'General',
+  S: 'SME',
+  ST_W: 'Wallet',
+  ST_ES: 'Easy Saver',
+  ST_BS: 'Bonus Saver',
+  ST_CO: 'Corva One',
 };
 
 export const moneyUtils = {

@@ -62,7 +62,8 @@ describe('page and input helpers', () => {
 
     it('turns notification links a notice may open into anchors, and only those join the allow-list', () => {
       LumoraConfig.allowURL = [];
-      const text = 'Hi <b>you</b>, see [our site|https://bank.example/a?x=1&y=2] or [bad|javascript:alert(1)], [other|https://elsewhere.example/] and [plain|http://bank.example/]';
+      const text =
+        'Hi <b>you</b>, see [our site|https://bank.example/a?x=1&y=2] or [bad|javascript:alert(1)], [other|https://elsewhere.example/] and [plain|http://bank.example/]';
       expect(P.formatNotificationWithLink(text)).toBe(
         'Hi &lt;b&gt;you&lt;/b&gt;, see <a href="https://bank.example/a?x=1&amp;y=2" target="_blank" class="inline-linkText-hightlight">our site</a> or [bad|javascript:alert(1)], [other|https://elsewhere.example/] and [plain|http://bank.example/]',
       );

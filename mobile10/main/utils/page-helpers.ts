@@ -53,8 +53,7 @@ export function acceptsKey(
   const end = field.selectionEnd ?? start;
   const before = field.value.slice(0, start);
   const after = field.value.slice(end);
-  const candidate =
-    deviceTests.isIOSMoreOrEqual16() && !deviceTests.isAndroidDevice() ? after + char + before : before + char + after;
+  const candidate = deviceTests.isIOSMoreOrEqual16() && !deviceTests.isAndroidDevice() ? after + char + before : before + char + after;
   return pattern.test(candidate) && !OUTSIDE_RANGE.test(candidate);
 }
 
@@ -116,8 +115,7 @@ export const cookieHelper = {
   },
   deleteCookie(name: string, path?: string, domain?: string): void {
     if (cookieHelper.getCookie(name) === null) return;
-    document.cookie =
-      `${name}=` + (path ? `;Path=${path}` : '') + (domain ? `;domain=${domain}` : '') + ';expires=Thu, 01-Jan-70 00:00:01 GMT';
+    document.cookie = `${name}=` + (path ? `;Path=${path}` : '') + (domain ? `;domain=${domain}` : '') + ';expires=Thu, 01-Jan-70 00:00:01 GMT';
   },
 };
 
@@ -176,7 +174,9 @@ export function convertDate(date: string | Date): string {
 /** Reference numbers are shown in groups of four for reading aloud over the phone. */
 export function formatReferenceNumber(reference: unknown): string {
   if (reference == null) return '';
-  return String(reference).replace(/\s+/g, '').replace(/(.{4})(?=.)/g, '$1 ');
+  return String(reference)
+    .replace(/\s+/g, '')
+    .replace(/(.{4})(?=.)/g, '$1 ');
 }
 
 // ---- texts
@@ -225,9 +225,7 @@ export function openNoticeLink(event: Event): void {
 /** Great-circle distance in kilometres (haversine). */
 export function computeDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const rad = Math.PI / 180;
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
+  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
   return 12756.274 * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
@@ -246,8 +244,7 @@ const BR = /<\s*br\s*\/?\s*>/gi;
 export const replaceBRText = (text: string): string[] => (text ? text.split(BR) : []);
 export const replaceText = (text: string): string => (text ? text.replace(BR, ' ') : text);
 
-export const isValidNickname = (text: unknown): boolean =>
-  text == null || /^[A-Za-z0-9\u4e00-\u9fa5\s@#();:,.\-/\\&'~[\]_`]*$/.test(String(text));
+export const isValidNickname = (text: unknown): boolean => text == null || /^[A-Za-z0-9\u4e00-\u9fa5\s@#();:,.\-/\\&'~[\]_`]*$/.test(String(text));
 
 export function maskAccountNumber(number: unknown): string {
   if (number == null || number === '') return '';
@@ -306,8 +303,21 @@ export function getCurrentLocation(success: PositionCallback, failure: PositionE
 }
 
 const CONTACT_FIELDS = [
-  'id', 'rawId', 'displayName', 'name', 'nickname', 'phoneNumbers', 'emails', 'addresses', 'ims',
-  'organizations', 'birthday', 'note', 'photos', 'categories', 'urls',
+  'id',
+  'rawId',
+  'displayName',
+  'name',
+  'nickname',
+  'phoneNumbers',
+  'emails',
+  'addresses',
+  'ims',
+  'organizations',
+  'birthday',
+  'note',
+  'photos',
+  'categories',
+  'urls',
 ] as const;
 
 export function deviceContactFind(

@@ -61,7 +61,7 @@ describe('text helpers escape outside text before adding markup', () => {
 
 describe.each(DEVICE_ZONES)('date helpers on a device in %s', (zone) => {
   useDeviceZone(zone);
-  it('show the text\'s own date and time', () => {
+  it("show the text's own date and time", () => {
     expect(dateHelpers.formatDateWithTime('2024-03-05T23:30:00.000+0800')).toBe('05 March 2024, 11:30 pm');
     expect(dateHelpers.formatTimeSG('2024-03-05T00:15:00')).toBe('00 hours 15 minutes');
     expect(dateHelpers.formatDateInsurance('2024-03-05T00:00:00.000+0800')).toBe('Tuesday, 05 March 2024');

@@ -65,7 +65,8 @@ export const dateHelpers = {
   formatDateWithTime: (value: unknown) => formatPattern(asDate(value), 'DD MMMM YYYY, hh:mm a'),
   formatDate: (value: unknown) => formatPattern(asDate(value), 'DD MM YYYY, hh:mm'),
   formatDateSG: (value: unknown) => formatPattern(asDate(value), 'DD MMMM YYYY, hh:mm a'),
-  formatTime: (value: unknown) => `${formatPattern(asDate(value), 'hh')} hrs ${formatPattern(asDate(value), 'mm')} mins ${formatPattern(asDate(value), 'ss')} secs`,
+  formatTime: (value: unknown) =>
+    `${formatPattern(asDate(value), 'hh')} hrs ${formatPattern(asDate(value), 'mm')} mins ${formatPattern(asDate(value), 'ss')} secs`,
   formatTimeSG: (value: unknown) => `${formatPattern(asDate(value), 'HH')} hours ${formatPattern(asDate(value), 'mm')} minutes`,
   formatTimeDuration(value: unknown): string {
     const text = String(value ?? '');
@@ -93,12 +94,18 @@ export const textMarkup = {
   formatText(text: unknown): string {
     const pairs: Array<[string, string]> = [
       ['\t', '&nbsp;'],
-      ['\\b', '<span class="label-small font-bold">'], ['/b', '</span>'],
-      ['\\m', '<span class="label-medium font-bold">'], ['/m', '</span>'],
-      ['\\l', '<a class="inline-link-normal">'], ['/l', '</a>'],
-      ['\\p', '<li>'], ['/p', '</li>'],
-      ['\\i', '<span class="jetco-tnc-italic">'], ['/i', '</span>'],
-      ['\\hl', '<div class="help_list_item_p">'], ['/hl', '</div>'],
+      ['\\b', '<span class="label-small font-bold">'],
+      ['/b', '</span>'],
+      ['\\m', '<span class="label-medium font-bold">'],
+      ['/m', '</span>'],
+      ['\\l', '<a class="inline-link-normal">'],
+      ['/l', '</a>'],
+      ['\\p', '<li>'],
+      ['/p', '</li>'],
+      ['\\i', '<span class="jetco-tnc-italic">'],
+      ['/i', '</span>'],
+      ['\\hl', '<div class="help_list_item_p">'],
+      ['/hl', '</div>'],
     ];
     let out = escapeHtml(String(text ?? '')).replace(LINE_BREAK, '<br>');
     for (const [from, to] of pairs) out = out.split(from).join(to);
@@ -156,14 +163,7 @@ function resolveOperand(value: unknown, context: Record<string, unknown>): unkno
 }
 
 /** Renders `block` when the comparison holds, else `inverse`; operands may be paths into the block's context. */
-export function onlyWhen<T>(
-  left: unknown,
-  operator: string,
-  right: unknown,
-  block: () => T,
-  inverse: () => T,
-  context: Record<string, unknown> = {},
-): T {
+export function onlyWhen<T>(left: unknown, operator: string, right: unknown, block: () => T, inverse: () => T, context: Record<string, unknown> = {}): T {
   const a: unknown = resolveOperand(left, context);
   const b: unknown = resolveOperand(right, context);
   if (a == null || b == null) return inverse();

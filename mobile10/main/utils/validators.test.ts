@@ -88,7 +88,11 @@ describe('validators and input rules', () => {
 
   it('builds currency records with only the fields the source has', () => {
     expect(V.getCurrency({ currencyCode: 'USD', isActived: 1, productIndex: 3 })).toEqual({
-      isActived: true, code: 'USD', country: 'img/countries/usd.png', balance: 0, productIndex: 3,
+      isActived: true,
+      code: 'USD',
+      country: 'img/countries/usd.png',
+      balance: 0,
+      productIndex: 3,
     });
     expect(V.getCurrency({ currentBalance: '12.5' })).toEqual({ isActived: false, balance: '12.5' });
   });

@@ -27,11 +27,9 @@ export function formatAmountForDisplay(value: unknown): string {
 
 export const isPromotionCode = (text: unknown): boolean => typeof text === 'string' && /^[1-9]\d{7}$/.test(text);
 
-export const isValidFPSRemarks = (text: unknown): boolean =>
-  text == null || text === '' || /^[\w\s&()/\-@'*",]*$/.test(String(text));
+export const isValidFPSRemarks = (text: unknown): boolean => text == null || text === '' || /^[\w\s&()/\-@'*",]*$/.test(String(text));
 
-export const isValidThirdPartyTransferRemarks = (text: unknown): boolean =>
-  text == null || text === '' || /^[ A-Za-z0-9.&()/\-@'*]*$/.test(String(text));
+export const isValidThirdPartyTransferRemarks = (text: unknown): boolean => text == null || text === '' || /^[ A-Za-z0-9.&()/\-@'*]*$/.test(String(text));
 
 export function strTrimAllSpace(text: unknown): string | undefined {
   return typeof text === 'string' ? text.replace(/\s/g, '') : undefined;
@@ -63,13 +61,7 @@ export const newPasswordValidator = {
     return true;
   },
   isPasswordWeak(text: string): boolean {
-    return (
-      text.length > 16 ||
-      text.length < 8 ||
-      !this.isAlphaNumeric(text) ||
-      !this.passRepeatedCheck(text) ||
-      !this.passSuccessiveCheck(text)
-    );
+    return text.length > 16 || text.length < 8 || !this.isAlphaNumeric(text) || !this.passRepeatedCheck(text) || !this.passSuccessiveCheck(text);
   },
 };
 

@@ -10,11 +10,7 @@ import { safeUrl } from 'platform/safe';
 import QivButton from '../qiv-button';
 import QivEmptyState from '../qiv-empty-state';
 import QivNavbar from '../qiv-navbar';
-import {
-  EMAIL_OPTION_MODE_CONFIRM,
-  EMAIL_OPTION_MODE_REMIND_ME,
-  EMAIL_OPTION_MODE_UPDATE_NOW,
-} from '../../services/email-otp-manager';
+import { EMAIL_OPTION_MODE_CONFIRM, EMAIL_OPTION_MODE_REMIND_ME, EMAIL_OPTION_MODE_UPDATE_NOW } from '../../services/email-otp-manager';
 import type EmailOtpManagerService from '../../services/email-otp-manager';
 import type MrelClient from '../../services/mrel-client';
 import type QivLoadingIndicator from '../../services/qiv-loading-indicator';
@@ -70,9 +66,11 @@ export default class EmailCheckUpPage extends Component<EmailCheckUpArgs> {
         <span class="email-check-up-illustration" aria-hidden="true"></span>
         <h1 class="email-check-up-subject">${t('emailOTP.emailCheckUp.subject')}</h1>
         <p class="email-check-up-text">${t('emailOTP.emailCheckUp.introduction')}</p>
-        ${address
-          ? html`<p class="email-check-up-address">${address}</p>`
-          : html`<p class="email-check-up-address is-missing">${t('emailOTP.emailCheckUp.noRecord')}</p>`}
+        ${
+          address
+            ? html`<p class="email-check-up-address">${address}</p>`
+            : html`<p class="email-check-up-address is-missing">${t('emailOTP.emailCheckUp.noRecord')}</p>`
+        }
         <p class="email-check-up-text">${t('emailOTP.emailCheckUp.introduction2')}</p>
       </div>
       <div class="email-check-up-actions">
@@ -157,8 +155,6 @@ export default class EmailCheckUpPage extends Component<EmailCheckUpArgs> {
       // the alert still shows
     }
     const t = (key: string) => this.i18n.t(key);
-    void Promise.resolve(
-      this.qivModalManager.showAlertModal('error', null, t('emailOTP.emailCheckUp.requestFailed'), t('generic.ok')),
-    ).catch(() => undefined);
+    void Promise.resolve(this.qivModalManager.showAlertModal('error', null, t('emailOTP.emailCheckUp.requestFailed'), t('generic.ok'))).catch(() => undefined);
   }
 }

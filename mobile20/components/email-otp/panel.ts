@@ -114,8 +114,9 @@ export default class EmailOtpPanel extends Component {
     return html`
       ${component(QivNavbar, { title: t('emailOTP.heading'), leftIconClass: 'icon-close', leftName: 'btn-email-otp-close', leftAction: () => this.cancelBtnAction() })}
       <div class="email-otp-body">
-        ${this.isShowingInputArea
-          ? html`
+        ${
+          this.isShowingInputArea
+            ? html`
               <p class="email-otp-prompt">${t('emailOTP.prompt')}</p>
               <p class="email-otp-address">${address}</p>
               ${component(
@@ -135,7 +136,8 @@ export default class EmailOtpPanel extends Component {
                 () => html`<div class="email-otp-extra">${this.resendArea()}${this.links()}</div>`,
               )}
             `
-          : html`<p class="email-otp-prompt">${t('emailOTP.noRecordFound')}</p>${this.links()}`}
+            : html`<p class="email-otp-prompt">${t('emailOTP.noRecordFound')}</p>${this.links()}`
+        }
         <div class="email-otp-reminder">
           <p class="email-otp-reminder-title">${t('emailOTP.reminderNote.title')}</p>
           <ol>
@@ -165,9 +167,11 @@ export default class EmailOtpPanel extends Component {
     const help = safeUrl(t('emailOTP.cannotReceivedUrl'), ['https:']);
     return html`<div class="email-otp-links">
       <button type="button" class="qiv-button btn btn-link" name="btn-email-otp-update" @click=${action(this, this.goToEmailUpdate)}>${t('emailOTP.updateEmail')}</button>
-      ${help && this.ralBrowser
-        ? html`<button type="button" class="qiv-button btn btn-link" name="btn-email-otp-help" @click=${action(this, () => this.openHelp(help))}>${t('emailOTP.notReceived')}</button>`
-        : nothing}
+      ${
+        help && this.ralBrowser
+          ? html`<button type="button" class="qiv-button btn btn-link" name="btn-email-otp-help" @click=${action(this, () => this.openHelp(help))}>${t('emailOTP.notReceived')}</button>`
+          : nothing
+      }
     </div>`;
   }
 
@@ -177,10 +181,12 @@ export default class EmailOtpPanel extends Component {
       const open = this[name];
       return html`<section class="email-otp-fold ${open ? 'is-open' : ''}">
         <button type="button" class="email-otp-fold-head" aria-expanded=${open ? 'true' : 'false'} @click=${action(this, () => this.unfold(name))}>${title}</button>
-        ${open
-          ? html`<div class="email-otp-fold-body"><ol>${steps.map((s) => html`<li>${s}</li>`)}</ol>
+        ${
+          open
+            ? html`<div class="email-otp-fold-body"><ol>${steps.map((s) => html`<li>${s}</li>`)}</ol>
               <p class="email-otp-note">${note}</p>${extra}</div>`
-          : nothing}
+            : nothing
+        }
       </section>`;
     };
     return html`
@@ -197,7 +203,11 @@ export default class EmailOtpPanel extends Component {
         ${box(
           'folding_box_2_isOpen',
           t('emailOTP.transitionPage.creditCard'),
-          [t('emailOTP.transitionPage.creditCardItem.step1'), t('emailOTP.transitionPage.creditCardItem.step2'), t('emailOTP.transitionPage.creditCardItem.step3')],
+          [
+            t('emailOTP.transitionPage.creditCardItem.step1'),
+            t('emailOTP.transitionPage.creditCardItem.step2'),
+            t('emailOTP.transitionPage.creditCardItem.step3'),
+          ],
           t('emailOTP.transitionPage.creditCardItem.note'),
           html`<p class="email-otp-note">${t('emailOTP.transitionPage.creditCardItem.ok')}</p>`,
         )}
@@ -329,7 +339,8 @@ export default class EmailOtpPanel extends Component {
     softToken.triggerRegistrationComplete(true);
     await this.legacyView.handleLegacyLogout(true, false);
     const address = safeUrl(url, ['https:']);
-    if (address && this.ralBrowser) await Promise.resolve(this.ralBrowser.openUrl(address, { ...REGISTRATION_BROWSER_OPTIONS })).catch((e) => this.reportFailure(e));
+    if (address && this.ralBrowser)
+      await Promise.resolve(this.ralBrowser.openUrl(address, { ...REGISTRATION_BROWSER_OPTIONS })).catch((e) => this.reportFailure(e));
   }
 
   async logout(): Promise<void> {

@@ -104,11 +104,13 @@ export default class HomeAe extends HomeMain {
       <div class="home-main-body">
         ${this.offers()}
         <section class="quick-actions home-ae-widgets">
-          ${this.ntbWigets
-            ? html`<button type="button" class="home-widget" name="btn-apply-products" @click=${action(this, this.onClickToggleApplyActionSheet)}>
+          ${
+            this.ntbWigets
+              ? html`<button type="button" class="home-widget" name="btn-apply-products" @click=${action(this, this.onClickToggleApplyActionSheet)}>
                 <strong>${t('prelogin.home.applyWidget.title')}</strong><span>${t('prelogin.home.applyWidget.text')}</span>
               </button>`
-            : nothing}
+              : nothing
+          }
           ${this.etbWigets ? this.softTokenEntry() : nothing}
         </section>
         ${this.loginArea()}
@@ -162,8 +164,6 @@ export default class HomeAe extends HomeMain {
   onClickExistingCustomer(): void {
     this.onClickToggleApplyActionSheet();
     this.session.attemptedTransition = null;
-    void Promise.resolve(
-      this.router.transitionTo('login.help-and-service', { queryParams: { RedirPageId: AE_REDIR_PAGE_ID } }),
-    ).catch(() => undefined);
+    void Promise.resolve(this.router.transitionTo('login.help-and-service', { queryParams: { RedirPageId: AE_REDIR_PAGE_ID } })).catch(() => undefined);
   }
 }

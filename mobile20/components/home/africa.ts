@@ -99,10 +99,14 @@ export default class HomeAfrica extends HomeMain {
     this.adobeActionService.UDPDeepLinkHandling();
     if (this.isEnabled('udp') && this.router.currentRouteName === 'home.main') {
       this.quickActionDisplay = 'hidden';
-      later(this, () => {
-        this.quickActionDisplay = 'visible';
-        this.adobeBannerHidding = true;
-      }, UDP_HIDING_MS);
+      later(
+        this,
+        () => {
+          this.quickActionDisplay = 'visible';
+          this.adobeBannerHidding = true;
+        },
+        UDP_HIDING_MS,
+      );
     }
     const onClosed = () => {
       this.statusCheck = this.checkOnboardingStatus();
@@ -234,9 +238,9 @@ export default class HomeAfrica extends HomeMain {
 
   private toProductList(): void {
     this.session.attemptedTransition = null;
-    void Promise.resolve(
-      this.router.transitionTo('login.help-and-service', { queryParams: { RedirPageId: redirPageId(this.country) } }),
-    ).catch(() => undefined);
+    void Promise.resolve(this.router.transitionTo('login.help-and-service', { queryParams: { RedirPageId: redirPageId(this.country) } })).catch(
+      () => undefined,
+    );
   }
 
   onClickNewCustomerDirect(): void {

@@ -44,7 +44,10 @@ export default class ApplySheet extends Component<ApplySheetArgs> {
         <i class="icon-arrow-right" aria-hidden="true"></i>
       </button>
     </li>`;
-    return component(QivActionSheet, { show: !!c.args.show, autoHeight: true, hasCloseBtn: true, autoHide: true, onClose: c.args.onClose }, () => html`
+    return component(
+      QivActionSheet,
+      { show: !!c.args.show, autoHeight: true, hasCloseBtn: true, autoHide: true, onClose: c.args.onClose },
+      () => html`
       <div class="home-apply-sheet" role="dialog" aria-modal="true" aria-labelledby=${`${c.elementId}-title`}>
         <h2 id=${`${c.elementId}-title`}>${t('prelogin.home.applySheet.title')}</h2>
         <ul class="home-apply-options">
@@ -52,7 +55,8 @@ export default class ApplySheet extends Component<ApplySheetArgs> {
           ${c.args.showResume ? option('btn-apply-resume', 'prelogin.home.applySheet.resume', 'prelogin.home.applySheet.resumeText', c.args.onResume) : nothing}
           ${option('btn-apply-existing-customer', 'prelogin.home.applySheet.existingCustomer', 'prelogin.home.applySheet.existingCustomerText', c.args.onExistingCustomer)}
         </ul>
-      </div>`);
+      </div>`,
+    );
   };
 
   choose(fn?: () => void): void {

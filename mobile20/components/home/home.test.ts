@@ -38,7 +38,10 @@ interface Setup {
 /** The home's services as stubs that write what they are asked into `calls`. */
 function services(o: Setup, calls: unknown[][], components: Record<string, ComponentClass<any>> = {}) {
   const flags = new Set(o.flags ?? []);
-  const record = (name: string) => (...args: unknown[]) => void calls.push([name, ...args]);
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push([name, ...args]);
   const statuses = [...(o.statuses ?? [])];
   const all: Record<string, unknown> = {
     'service:config': { country: o.country ?? 'HK', isAfrica: o.isAfrica ?? false, environment: 'production', general: { greetingMessageEveningCutoff: 19 } },
@@ -49,7 +52,11 @@ function services(o: Setup, calls: unknown[][], components: Record<string, Compo
     'service:notification': { isNotificationEnabled: o.notificationsOn ?? true, unreadCount: o.unread ?? 0 },
     'service:tansy-banner': { showBanner: false, resetBannerAction: record('resetBannerAction') },
     'service:burger-menu': { actions: { toggle: record('toggle') } },
-    'service:adobe-action-service': { UDPDeepLinkHandling: record('UDPDeepLinkHandling'), trackEDDLCTAEvent: record('eddl'), hamburgerIconAction: record('hamburger') },
+    'service:adobe-action-service': {
+      UDPDeepLinkHandling: record('UDPDeepLinkHandling'),
+      trackEDDLCTAEvent: record('eddl'),
+      hamburgerIconAction: record('hamburger'),
+    },
     'service:adobe-data-service': { setCtaData: record('cta'), formCallToAction: record('formCallToAction'), setAppsFlyerInAppEvents: record('appsFlyer') },
     'service:adobe-service': { setUserLoggedInStatus: record('loggedInStatus') },
     'service:device-registration': { dataLoaded: o.dataLoaded ?? true, isDeviceRegistered: o.registered ?? false, customerName: o.customerName ?? '' },
@@ -96,7 +103,14 @@ function mount(klass: ComponentClass<any>, o: Setup = {}, components: Record<str
     }
   };
   unmount = mountTemplate(el, () => html`${component(Spy)}`, { owner });
-  return { el, calls, all, get c() { return instance; } };
+  return {
+    el,
+    calls,
+    all,
+    get c() {
+      return instance;
+    },
+  };
 }
 
 /** A quick-actions stand-in that keeps the arguments it was drawn with. */
@@ -216,14 +230,18 @@ describe('the home of Hong Kong, Singapore, India and the rest', () => {
   it('draws the cookie-policy notice before login only, and lifts nothing after it', () => {
     const actions = argsSpy();
     const notice = argsSpy();
-    const home = mount(HomeMain, { flags: ['hkCookiePolicyWarning'], loggedIn: true }, { 'quick-actions-hong-kong': actions.klass, 'prelogin-notification': notice.klass });
+    const home = mount(
+      HomeMain,
+      { flags: ['hkCookiePolicyWarning'], loggedIn: true },
+      { 'quick-actions-hong-kong': actions.klass, 'prelogin-notification': notice.klass },
+    );
     home.c.noticeShown(120);
     expect(notice.seen.args).toEqual({});
     expect(home.c.liftStyle).toEqual({});
     expect(home.el.querySelector('.home-main-quick-actions .spy-quick-actions')).not.toBeNull();
   });
 
-  it('draws a market\'s quick actions once their module, not loaded with the home, is there', async () => {
+  it("draws a market's quick actions once their module, not loaded with the home, is there", async () => {
     const { klass } = argsSpy();
     const sg = mount(HomeMain, { country: 'SG', later: { 'quick-actions-singapore': klass } });
     expect(sg.el.querySelector('.spy-quick-actions')).toBeNull();
@@ -286,7 +304,14 @@ describe('the African home', () => {
     const h = mount(HomeAfrica, { isAfrica: true, country: 'GH', statuses: [11, 15, 20, 10] }, { 'quick-actions-ghana': klass });
     await settled();
     await h.c.statusCheck;
-    const widgets = () => (({ ntbWigets, ntbCustomer, preEtbResume, preEtbStatusTracking, etbWigets }) => ({ ntbWigets, ntbCustomer, preEtbResume, preEtbStatusTracking, etbWigets }))(seen.args);
+    const widgets = () =>
+      (({ ntbWigets, ntbCustomer, preEtbResume, preEtbStatusTracking, etbWigets }) => ({
+        ntbWigets,
+        ntbCustomer,
+        preEtbResume,
+        preEtbStatusTracking,
+        etbWigets,
+      }))(seen.args);
     await settled();
     expect(widgets()).toEqual({ ntbWigets: true, ntbCustomer: false, preEtbResume: true, preEtbStatusTracking: false, etbWigets: false });
     const ral = h.all['service:ral-browser'] as Evented;
@@ -329,7 +354,11 @@ describe('the African home', () => {
     expect(h.c.applySheetShowHideClass).toBe('open');
     await click(h.el.querySelector('[name="btn-apply-new-customer"]')!);
     expect(h.c.showApplySheet).toBe(false);
-    expect(h.calls).toContainEqual(['openUrl', 'https://bank.example/open', { fullScreen: true, lightStatusBar: false, statusBarBackgroundColor: '#ffffff', spinnerBackgroundAlpha: 0 }]);
+    expect(h.calls).toContainEqual([
+      'openUrl',
+      'https://bank.example/open',
+      { fullScreen: true, lightStatusBar: false, statusBarBackgroundColor: '#ffffff', spinnerBackgroundAlpha: 0 },
+    ]);
     (h.all['service:ral-browser'] as { openUrl: unknown }).openUrl = () => Promise.reject(new Error('no browser'));
     h.c.onClickNewCustomerDirect();
     await vi.waitFor(() => expect(h.calls).toContainEqual(['breadcrumb', 'Error in opening a bank account directly.']));

@@ -52,10 +52,12 @@ export default class LanguageSelection extends Component<SlideArgs> {
       errorLabel: 'Select your preferred language',
       onChange: action(c, c.radioSelected),
     })}
-    ${c.selectionFinished
-      ? html`<button type="button" class="qiv-button btn btn-primary btn-next" name="btn-select-language"
+    ${
+      c.selectionFinished
+        ? html`<button type="button" class="qiv-button btn btn-primary btn-next" name="btn-select-language"
           aria-label=${translated(c.i18n, 'qivWidgets.next')} @click=${action(c, c.languageSelectionDone)}><i class="icon-arrow-right" aria-hidden="true"></i></button>`
-      : nothing}
+        : nothing
+    }
   `;
 
   get languageOptions(): RadioOption[] {

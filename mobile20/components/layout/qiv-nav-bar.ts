@@ -23,14 +23,18 @@ export default class QivNavBar extends Component<{
   override classNames = ['qiv-nav-bar'];
 
   static override template = (c: QivNavBar) => html`
-    ${c.args.showLeftIconButton !== false
-      ? html`<button type="button" class="qiv-nav-bar-left ${c.args.leftIcon === 'hamBurger' ? 'icon-hamburger' : 'icon-arrow-back'}"
+    ${
+      c.args.showLeftIconButton !== false
+        ? html`<button type="button" class="qiv-nav-bar-left ${c.args.leftIcon === 'hamBurger' ? 'icon-hamburger' : 'icon-arrow-back'}"
           aria-label=${iconLabel(c.i18n, c.args.leftIcon === 'hamBurger' ? 'icon-hamburger' : 'icon-arrow-back')} @click=${action(c, c.left)}></button>`
-      : nothing}
+        : nothing
+    }
     <h1 class="qiv-nav-bar-title text-${c.align}">${c.args.title ?? ''}</h1>
-    ${c.args.showRightIconButton !== false
-      ? html`<button type="button" class="qiv-nav-bar-right icon-close" aria-label=${iconLabel(c.i18n, 'icon-close')} @click=${action(c, c.right)}></button>`
-      : nothing}
+    ${
+      c.args.showRightIconButton !== false
+        ? html`<button type="button" class="qiv-nav-bar-right icon-close" aria-label=${iconLabel(c.i18n, 'icon-close')} @click=${action(c, c.right)}></button>`
+        : nothing
+    }
   `;
 
   get align(): string {

@@ -124,9 +124,18 @@ describe('the notice text', () => {
 
   it('file content and collapsed offset', () => {
     expect([noticeContent('{"en":"A"}'), noticeContent('{"en":'), noticeContent('null'), noticeContent(null), noticeContent({ en: 'A' })]).toEqual([
-      { en: 'A' }, undefined, undefined, undefined, { en: 'A' },
+      { en: 'A' },
+      undefined,
+      undefined,
+      undefined,
+      { en: 'A' },
     ]);
-    expect([translateYOf('matrix(1, 0, 0, 1, 0, 312.5)'), translateYOf('matrix3d(1,0,0,0,0,1,0,0,0,0,1,0,0,280,0,1)'), translateYOf('none'), translateYOf(undefined)]).toEqual([312.5, 280, 0, 0]);
+    expect([
+      translateYOf('matrix(1, 0, 0, 1, 0, 312.5)'),
+      translateYOf('matrix3d(1,0,0,0,0,1,0,0,0,0,1,0,0,280,0,1)'),
+      translateYOf('none'),
+      translateYOf(undefined),
+    ]).toEqual([312.5, 280, 0, 0]);
   });
 });
 
@@ -160,7 +169,16 @@ describe('prelogin-notification panel', () => {
 
   it.each([
     ['animated, less the bottom offset and 5 px', {}, '20px', [['translateY(-55px)', 'transform 300ms cubic-bezier(0.76, 0, 0.24, 1)']], 75],
-    ['Africa: the quick-action widgets only', { isAfrica: true, blocks: ['quick-action-widgets', 'quick-actions'] }, '0px', [['translateY(-75px)', expect.stringContaining('300ms')], ['', '']], 75],
+    [
+      'Africa: the quick-action widgets only',
+      { isAfrica: true, blocks: ['quick-action-widgets', 'quick-actions'] },
+      '0px',
+      [
+        ['translateY(-75px)', expect.stringContaining('300ms')],
+        ['', ''],
+      ],
+      75,
+    ],
     ['outside "home.main": no lift', { route: 'home.wealth' }, 'auto', [['', '']], null],
     ['no quick-actions block: no onShow', { blocks: [] }, 'auto', [], null],
   ] as Array<[string, Setup, string, unknown[], number | null]>)('lifts the quick actions: %s', async (_label, setup, bottom, moved, shown) => {

@@ -173,15 +173,18 @@ export default class PreloginNotificationPanel extends Component<PreloginNotific
       return;
     }
     if (!id) return;
-    this.remoteSettings.fetchForTheService(id).then(
-      (answer) => {
-        const content = noticeContent(answer);
-        if (content === undefined) return; // nothing to show, and the quick actions stay put
-        if (useCache) shared.messages.set(id, content);
-        if (!isDestroying(this)) this.show(content, true);
-      },
-      () => undefined, // no notice without its file
-    ).catch(reportError);
+    this.remoteSettings
+      .fetchForTheService(id)
+      .then(
+        (answer) => {
+          const content = noticeContent(answer);
+          if (content === undefined) return; // nothing to show, and the quick actions stay put
+          if (useCache) shared.messages.set(id, content);
+          if (!isDestroying(this)) this.show(content, true);
+        },
+        () => undefined, // no notice without its file
+      )
+      .catch(reportError);
   }
 
   override willDestroy(): void {

@@ -28,7 +28,12 @@ export function stripOffset(index: number, cardWidth: number, containerWidth: nu
   return (containerWidth - cardWidth) / 2 - index * (cardWidth + CARD_GAP_PX);
 }
 
-export default class QivCardCarouselStrip extends Component<{ numberOfSlides?: number; currentIndex?: number; setIndex?: (i: number) => void; showSwipeTutorial?: boolean }> {
+export default class QivCardCarouselStrip extends Component<{
+  numberOfSlides?: number;
+  currentIndex?: number;
+  setIndex?: (i: number) => void;
+  showSwipeTutorial?: boolean;
+}> {
   override classNames = ['qiv-card-carousel-strip-frame'];
 
   dragX = 0;
@@ -55,10 +60,14 @@ export default class QivCardCarouselStrip extends Component<{ numberOfSlides?: n
 
   override didInsertElement(): void {
     if (!this.args.showSwipeTutorial || (this.args.numberOfSlides ?? 0) < 2) return;
-    later(this, () => {
-      this.tutorialShift = -TUTORIAL_SHIFT_PX;
-      later(this, () => (this.tutorialShift = 0), TUTORIAL_BACK_MS);
-    }, TUTORIAL_DELAY_MS);
+    later(
+      this,
+      () => {
+        this.tutorialShift = -TUTORIAL_SHIFT_PX;
+        later(this, () => (this.tutorialShift = 0), TUTORIAL_BACK_MS);
+      },
+      TUTORIAL_DELAY_MS,
+    );
   }
 
   touchStart(e: TouchEvent): void {

@@ -62,7 +62,9 @@ export default class AfricaQuickActions extends QuickActionsPanel<AfricaQuickAct
 
   static override template = (c: AfricaQuickActions) =>
     html`${c.widgets.map((w) => {
-      const size = [`widget-${w.size}`, w.tall && 'widget-tall', w.secondary && 'widget-secondary', w.horizontal && 'widget-horizontal'].filter(Boolean).join(' ');
+      const size = [`widget-${w.size}`, w.tall && 'widget-tall', w.secondary && 'widget-secondary', w.horizontal && 'widget-horizontal']
+        .filter(Boolean)
+        .join(' ');
       return component(QuickTile, { ...w, extraClass: `africa-widget ${size} ${w.extraClass ?? ''}` });
     })}`;
 
@@ -86,7 +88,7 @@ export default class AfricaQuickActions extends QuickActionsPanel<AfricaQuickAct
     this.statusTracking = this.onboarding.getStatusTrackingURL();
     this.trackApplication = this.onboarding.getTrackApplicationURL();
     const french = String(this.i18n.locale ?? '').includes('fr');
-    this.locateUs = this.market === 'CI' && french ? this.i18n.t('africa.urls.locateUs') : this.config.urls?.locateUs ?? '';
+    this.locateUs = this.market === 'CI' && french ? this.i18n.t('africa.urls.locateUs') : (this.config.urls?.locateUs ?? '');
   }
 
   checkSoftToken(): void {
@@ -179,12 +181,29 @@ export default class AfricaQuickActions extends QuickActionsPanel<AfricaQuickAct
   }
 
   private help(size: Widget['size']): Widget {
-    return { id: 'Adobe_Help', name: 'Adobe_Help', size, secondary: true, icon: 'help', label: 'prelogin.home_africa.help', route: 'about.faq', analyticsId: this.i18n.t('prelogin.home_africa.help') };
+    return {
+      id: 'Adobe_Help',
+      name: 'Adobe_Help',
+      size,
+      secondary: true,
+      icon: 'help',
+      label: 'prelogin.home_africa.help',
+      route: 'about.faq',
+      analyticsId: this.i18n.t('prelogin.home_africa.help'),
+    };
   }
 
   private locate(size: Widget['size']): Widget {
-    const url = this.market === 'UG' ? this.config.urls?.locateUs ?? '' : this.locateUs;
-    return { id: 'Adobe_Locate', name: 'Adobe_Locate', size, secondary: true, icon: 'locate', label: 'prelogin.home_africa.locate', onTap: this.tapped('prelogin.home_africa.locate', () => this.outside(url)) };
+    const url = this.market === 'UG' ? (this.config.urls?.locateUs ?? '') : this.locateUs;
+    return {
+      id: 'Adobe_Locate',
+      name: 'Adobe_Locate',
+      size,
+      secondary: true,
+      icon: 'locate',
+      label: 'prelogin.home_africa.locate',
+      onTap: this.tapped('prelogin.home_africa.locate', () => this.outside(url)),
+    };
   }
 
   private route(labelKey: string, route: string, extra: Partial<Widget> & { size: Widget['size'] }): Widget {
@@ -199,13 +218,14 @@ export default class AfricaQuickActions extends QuickActionsPanel<AfricaQuickAct
     const side: Widget['size'] = opensDirect && a.ntbCustomer ? 'half' : 'quarter';
     return [
       a.ntbCustomer && this.applyWidget(),
-      opensDirect && a.ntbCustomer && {
-        size: 'half',
-        tall: true,
-        icon: 'account',
-        label: 'prelogin.home_africa.open_account',
-        onTap: this.tapped('prelogin.home_africa.open_account', () => this.onClickNewCustomerDirect()),
-      },
+      opensDirect &&
+        a.ntbCustomer && {
+          size: 'half',
+          tall: true,
+          icon: 'account',
+          label: 'prelogin.home_africa.open_account',
+          onTap: this.tapped('prelogin.home_africa.open_account', () => this.onClickNewCustomerDirect()),
+        },
       a.preEtbResume && {
         name: 'btn-track',
         size: 'half',
@@ -242,7 +262,13 @@ export default class AfricaQuickActions extends QuickActionsPanel<AfricaQuickAct
   }
 
   private mobileMoney(size: Widget['size'], extra: Partial<Widget> = {}): Widget {
-    return this.route('prelogin.home_africa.mobileMoney', 'etb-link', { query: { name: 'App.OneTimeBillPayment' }, size, icon: 'mobile-money', locked: true, ...extra });
+    return this.route('prelogin.home_africa.mobileMoney', 'etb-link', {
+      query: { name: 'App.OneTimeBillPayment' },
+      size,
+      icon: 'mobile-money',
+      locked: true,
+      ...extra,
+    });
   }
 
   private scanAndPay(size: Widget['size']): Widget {
@@ -254,7 +280,13 @@ export default class AfricaQuickActions extends QuickActionsPanel<AfricaQuickAct
   }
 
   private transactions(size: Widget['size'], extra: Partial<Widget> = {}): Widget {
-    return this.route('prelogin.home_africa.transactions', 'transactions.intro', { id: 'Adobe_Transactions', name: 'Adobe_Transactions', size, icon: 'transactions', ...extra });
+    return this.route('prelogin.home_africa.transactions', 'transactions.intro', {
+      id: 'Adobe_Transactions',
+      name: 'Adobe_Transactions',
+      size,
+      icon: 'transactions',
+      ...extra,
+    });
   }
 
   private existingCustomer(): Array<Widget | false | undefined> {
@@ -262,7 +294,9 @@ export default class AfricaQuickActions extends QuickActionsPanel<AfricaQuickAct
     if (this.market === 'CI') {
       return [
         this.applyProducts(),
-        ...(money ? [this.mobileMoney('quarter', { id: 'Adobe_Mobile_Money', name: 'Adobe_Mobile_Money' }), this.scanAndPay('quarter')] : [this.scanAndPay('half')]),
+        ...(money
+          ? [this.mobileMoney('quarter', { id: 'Adobe_Mobile_Money', name: 'Adobe_Mobile_Money' }), this.scanAndPay('quarter')]
+          : [this.scanAndPay('half')]),
         this.balances('quarter'),
         this.transactions('quarter'),
         this.help('quarter'),

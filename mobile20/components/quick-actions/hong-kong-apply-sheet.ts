@@ -17,11 +17,15 @@ export default class HongKongApplySheet extends Component<{
   override tagName = '';
 
   static override template = (c: HongKongApplySheet) =>
-    component(QivActionSheet, { show: true, autoHeight: true, hasCloseBtn: true, autoHide: true, onClose: c.args.onClose }, () => html`
+    component(
+      QivActionSheet,
+      { show: true, autoHeight: true, hasCloseBtn: true, autoHide: true, onClose: c.args.onClose },
+      () => html`
       <div class="quick-actions-apply-sheet ${c.args.showHideClass ?? 'open'}">
         <h2 class="quick-actions-apply-title">${c.i18n.t('quickActions.applySheet.title')}</h2>
         <p class="quick-actions-apply-text">${c.i18n.t('quickActions.applySheet.text')}</p>
         ${component(QivButton, { label: 'quickActions.applySheet.existingCustomer', name: 'btn-apply-existing', action: () => c.args.onExistingCustomer?.() })}
         ${component(QivButton, { label: 'quickActions.applySheet.newCustomer', type: 'secondary', name: 'btn-apply-new', action: () => c.args.onNewCustomer?.() })}
-      </div>`);
+      </div>`,
+    );
 }

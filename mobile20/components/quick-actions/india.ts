@@ -34,7 +34,14 @@ export default class QuickActionsIndia extends QuickActionsMixin(QuickActionsPan
     const ftu = this.ftu;
     const t = (key: string) => this.i18n.t(key);
     const tiles: Array<TileArgs | false> = [
-      { label: 'prelogin.home.balancesText', icon: 'balances', route: 'balances.intro', disabled: !this.flag('preloginBalances'), isNew: !ftu.hasRegisteredForQuickBalances, analyticsId: t('prelogin.home.balancesText') },
+      {
+        label: 'prelogin.home.balancesText',
+        icon: 'balances',
+        route: 'balances.intro',
+        disabled: !this.flag('preloginBalances'),
+        isNew: !ftu.hasRegisteredForQuickBalances,
+        analyticsId: t('prelogin.home.balancesText'),
+      },
       {
         label: 'prelogin.home.transactionsText',
         icon: 'transactions',
@@ -53,7 +60,13 @@ export default class QuickActionsIndia extends QuickActionsMixin(QuickActionsPan
         analyticsId: t('navigationMenu.cardOffers'),
       },
       { label: 'prelogin.home.tilePin', icon: 'apply', isNew: !ftu.hasVistedTilePin, onTap: () => this.openTilePin() },
-      { label: 'prelogin.home.cvInvestText', icon: 'invest', route: 'login.cv-invest-prelogin', isNew: !ftu.hasVistedCVInvest, analyticsId: t('prelogin.home.cvInvestText') },
+      {
+        label: 'prelogin.home.cvInvestText',
+        icon: 'invest',
+        route: 'login.cv-invest-prelogin',
+        isNew: !ftu.hasVistedCVInvest,
+        analyticsId: t('prelogin.home.cvInvestText'),
+      },
     ];
     return tiles.filter((x): x is TileArgs => !!x);
   }

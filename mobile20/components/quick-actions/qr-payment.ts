@@ -30,7 +30,10 @@ const NO_ANSWER = Symbol('no answer');
 function after<T>(ms: number, value: T): Wait<T> {
   return new Wait<T>((resolve) => {
     const wait = timeout(ms);
-    wait.then(() => resolve(value), () => undefined);
+    wait.then(
+      () => resolve(value),
+      () => undefined,
+    );
     return () => wait.cancel();
   });
 }

@@ -40,7 +40,8 @@ async function mountPanel(klass: ComponentClass<any>, args: object = {}, options
     ((typeof target === 'string' ? el.querySelector(target) : target) as HTMLElement).click();
     await settled();
   };
-  const tile = (label: string) => [...el.querySelectorAll('.quick-tile')].find((b) => b.querySelector('.quick-tile-label')?.textContent === `t:${label}`) as HTMLElement;
+  const tile = (label: string) =>
+    [...el.querySelectorAll('.quick-tile')].find((b) => b.querySelector('.quick-tile-label')?.textContent === `t:${label}`) as HTMLElement;
   const labels = () => [...el.querySelectorAll('.quick-tile-label')].map((l) => l.textContent!.replace(/^t:/, ''));
   return { el, services, ftu, tap, tile, labels, unmount };
 }
@@ -104,12 +105,52 @@ describe('the Hong Kong quick actions', () => {
 });
 
 describe('the Singapore quick actions', () => {
-  const legacyView = (prepare: () => Promise<void>, run: () => Promise<unknown> = async () => undefined) => ({ prepare: vi.fn(prepare), _runLegacyJS: vi.fn(run), show: vi.fn() });
+  const legacyView = (prepare: () => Promise<void>, run: () => Promise<unknown> = async () => undefined) => ({
+    prepare: vi.fn(prepare),
+    _runLegacyJS: vi.fn(run),
+    show: vi.fn(),
+  });
 
   it.each([
-    [['isWealthOpened', 'newFairTide'], ['prelogin.home.investText', 'prelogin.home.balancesText', 'prelogin.home.paynowText', 'sgqr.scan_pay', 'navigationMenu.socash', 'navigationMenu.theFairTideApp', 'apply.applyForProduct'], false],
-    [['newFairTide'], ['prelogin.home.balancesText', 'prelogin.home.transactionsText', 'prelogin.home.paynowText', 'sgqr.scan_pay', 'navigationMenu.socash', 'navigationMenu.theFairTideApp', 'apply.applyForProduct'], true],
-    [['paynowGreet', 'newFairTide'], ['prelogin.home.balancesText', 'prelogin.home.transactionsText', 'prelogin.home.eAngbaoText', 'sgqr.scan_pay', 'navigationMenu.socash', 'prelogin.home.paynowText', 'apply.applyForProduct'], true],
+    [
+      ['isWealthOpened', 'newFairTide'],
+      [
+        'prelogin.home.investText',
+        'prelogin.home.balancesText',
+        'prelogin.home.paynowText',
+        'sgqr.scan_pay',
+        'navigationMenu.socash',
+        'navigationMenu.theFairTideApp',
+        'apply.applyForProduct',
+      ],
+      false,
+    ],
+    [
+      ['newFairTide'],
+      [
+        'prelogin.home.balancesText',
+        'prelogin.home.transactionsText',
+        'prelogin.home.paynowText',
+        'sgqr.scan_pay',
+        'navigationMenu.socash',
+        'navigationMenu.theFairTideApp',
+        'apply.applyForProduct',
+      ],
+      true,
+    ],
+    [
+      ['paynowGreet', 'newFairTide'],
+      [
+        'prelogin.home.balancesText',
+        'prelogin.home.transactionsText',
+        'prelogin.home.eAngbaoText',
+        'sgqr.scan_pay',
+        'navigationMenu.socash',
+        'prelogin.home.paynowText',
+        'apply.applyForProduct',
+      ],
+      true,
+    ],
   ])('with %j shows %j (light colours: %s)', async (flags, shown, lite) => {
     const p = await mountPanel(QuickActionsSingapore, {}, { flags, services: { 'legacy-view': legacyView(async () => {}) } });
     expect(p.labels()).toEqual(shown);
@@ -117,7 +158,11 @@ describe('the Singapore quick actions', () => {
   });
 
   it('marks the festive PayNow and reports the label it shows', async () => {
-    const p = await mountPanel(QuickActionsSingapore, {}, { flags: ['paynowGreet', 'preloginPayNow'], services: { 'legacy-view': legacyView(async () => {}) } });
+    const p = await mountPanel(
+      QuickActionsSingapore,
+      {},
+      { flags: ['paynowGreet', 'preloginPayNow'], services: { 'legacy-view': legacyView(async () => {}) } },
+    );
     expect(p.tile('prelogin.home.eAngbaoText').classList.contains('is-festive')).toBe(true);
     await p.tap('.is-festive');
     expect(p.services.router.transitionTo).toHaveBeenCalledWith('common.paynow-greet');
@@ -135,7 +180,10 @@ describe('the Singapore quick actions', () => {
   });
 
   it('an older front end that cannot put the partner screen in place is not shown: the journey says not yet', async () => {
-    const view = legacyView(async () => {}, () => Promise.reject(new Error('no locate controller')));
+    const view = legacyView(
+      async () => {},
+      () => Promise.reject(new Error('no locate controller')),
+    );
     const p = await mountPanel(QuickActionsSingapore, {}, { services: { 'legacy-view': view } });
     p.tile('navigationMenu.socash').click();
     await vi.waitFor(() => expect(p.services.router.transitionTo).toHaveBeenCalledWith('locate.socash'));
@@ -146,7 +194,9 @@ describe('the Singapore quick actions', () => {
     const view = legacyView(() => Promise.reject(new Error('no frame')));
     const p = await mountPanel(QuickActionsSingapore, {}, { services: { 'legacy-view': view } });
     await p.tap(p.tile('navigationMenu.socash'));
-    await vi.waitFor(() => expect(p.services['qiv-modal-manager'].showAlertModal).toHaveBeenCalledWith('error', null, 't:coreModalMessages.serviceUnavailable', 'generic.ok'));
+    await vi.waitFor(() =>
+      expect(p.services['qiv-modal-manager'].showAlertModal).toHaveBeenCalledWith('error', null, 't:coreModalMessages.serviceUnavailable', 'generic.ok'),
+    );
     expect(p.services['qiv-loading-indicator'].hideLoadingIndicator).toHaveBeenCalled();
     expect(view.show).not.toHaveBeenCalled();
   });
@@ -154,7 +204,13 @@ describe('the Singapore quick actions', () => {
 
 describe("India's QR payment tile before login", () => {
   function legacyView(script: () => Promise<unknown>) {
-    return Object.assign(new Evented(), { prepare: vi.fn(async () => {}), _runLegacyJS: vi.fn(script), show: vi.fn(), selectNavItem: vi.fn(async () => {}), activeRoute: '' });
+    return Object.assign(new Evented(), {
+      prepare: vi.fn(async () => {}),
+      _runLegacyJS: vi.fn(script),
+      show: vi.fn(),
+      selectNavItem: vi.fn(async () => {}),
+      activeRoute: '',
+    });
   }
   const mount = (view: ReturnType<typeof legacyView>, loggedIn = false) => mountPanel(QrPaymentTile, {}, { loggedIn, services: { 'legacy-view': view } });
   const checking = (view: ReturnType<typeof legacyView>) => vi.waitFor(() => expect(view._runLegacyJS).toHaveBeenCalledWith(QR_CHECK_SCRIPT));
@@ -189,7 +245,9 @@ describe("India's QR payment tile before login", () => {
     const view = legacyView(() => Promise.reject(new Error('no QR check controller')));
     const p = await mount(view);
     await p.tap('button');
-    await vi.waitFor(() => expect(p.services['qiv-modal-manager'].showAlertModal).toHaveBeenCalledWith('error', null, 't:coreModalMessages.serviceUnavailable', 'generic.ok'));
+    await vi.waitFor(() =>
+      expect(p.services['qiv-modal-manager'].showAlertModal).toHaveBeenCalledWith('error', null, 't:coreModalMessages.serviceUnavailable', 'generic.ok'),
+    );
     expect(p.services['qiv-loading-indicator'].hideLoadingIndicator).toHaveBeenCalled();
     await p.tap('button');
     await vi.waitFor(() => expect(view.prepare).toHaveBeenCalledTimes(2));
@@ -233,9 +291,16 @@ describe('the African quick actions', () => {
   });
 
   it("Côte d'Ivoire's locator follows the language at once", async () => {
-    const i18n = Object.assign(new Evented(), { locale: 'fr-ci', t: (k: string) => (k === 'africa.urls.locateUs' ? 'https://bank.example/fr/agences' : `t:${k}`) });
+    const i18n = Object.assign(new Evented(), {
+      locale: 'fr-ci',
+      t: (k: string) => (k === 'africa.urls.locateUs' ? 'https://bank.example/fr/agences' : `t:${k}`),
+    });
     const services = base('CI', { i18n });
-    const p = await mountPanel(AfricaQuickActions, { market: 'CI', etbWigets: true }, { config: { country: 'CI', urls: { locateUs: 'https://bank.example/locate' } }, services });
+    const p = await mountPanel(
+      AfricaQuickActions,
+      { market: 'CI', etbWigets: true },
+      { config: { country: 'CI', urls: { locateUs: 'https://bank.example/locate' } }, services },
+    );
     configureOutside({ hosts: { page: ['bank.example'] } });
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     await p.tap('#Adobe_Locate');
@@ -278,7 +343,11 @@ describe('the African quick actions', () => {
   ])("Nigeria's offline OTP, logged in %s, soft token registered %s: disabled %s once the check has answered", async (loggedIn, registered, disabled) => {
     let answer!: (yes: boolean) => void;
     const softToken = { isRegisteredOnCurrentDevice: () => new Promise<boolean>((r) => (answer = r)) };
-    const p = await mountPanel(AfricaQuickActions, { market: 'NG', etbWigets: true }, { loggedIn, flags: ['softToken'], config: { country: 'NG' }, services: base('NG', { 'soft-token': softToken }) });
+    const p = await mountPanel(
+      AfricaQuickActions,
+      { market: 'NG', etbWigets: true },
+      { loggedIn, flags: ['softToken'], config: { country: 'NG' }, services: base('NG', { 'soft-token': softToken }) },
+    );
     const otp = () => p.tile('prelogin.home_africa.offline_otp');
     expect(otp().getAttribute('aria-disabled')).toBe('true'); // still asking
     answer(registered);

@@ -61,8 +61,21 @@ export default class QuickActionsSingapore extends QuickActionsMixin(QuickAction
       ...extra,
     });
     const line1: Array<TileArgs | false> = [
-      wealth && { label: 'prelogin.home.investText', icon: 'invest', route: 'home.wealth', locked: true, extraClass: 'is-highlighted', analyticsId: this.i18n.t('prelogin.home.investText') },
-      { label: 'prelogin.home.balancesText', icon: 'balances', route: 'balances.intro', disabled: !this.flag('preloginBalances'), analyticsId: this.i18n.t('prelogin.home.balancesText') },
+      wealth && {
+        label: 'prelogin.home.investText',
+        icon: 'invest',
+        route: 'home.wealth',
+        locked: true,
+        extraClass: 'is-highlighted',
+        analyticsId: this.i18n.t('prelogin.home.investText'),
+      },
+      {
+        label: 'prelogin.home.balancesText',
+        icon: 'balances',
+        route: 'balances.intro',
+        disabled: !this.flag('preloginBalances'),
+        analyticsId: this.i18n.t('prelogin.home.balancesText'),
+      },
       !wealth && {
         label: 'prelogin.home.transactionsText',
         icon: 'transactions',
@@ -72,13 +85,26 @@ export default class QuickActionsSingapore extends QuickActionsMixin(QuickAction
         analyticsId: this.i18n.t('prelogin.home.transactionsText'),
       },
       payNow(payNowLabel, greet ? { icon: 'angbao', extraClass: 'is-festive' } : {}),
-      { label: 'sgqr.scan_pay', icon: 'scan', route: 'qr-payments.sg.prelogin-entry', disabled: !this.flag('preloginSGQR'), locked: true, analyticsId: this.i18n.t('sgqr.scan_pay') },
+      {
+        label: 'sgqr.scan_pay',
+        icon: 'scan',
+        route: 'qr-payments.sg.prelogin-entry',
+        disabled: !this.flag('preloginSGQR'),
+        locked: true,
+        analyticsId: this.i18n.t('sgqr.scan_pay'),
+      },
     ];
     const line2: Array<TileArgs | false> = [
       { label: 'navigationMenu.socash', icon: 'cash', onTap: (e) => void this.clickSoCash(e) },
       greet && payNow('prelogin.home.paynowText'),
       !greet && this.flag('newFairTide') && { label: 'navigationMenu.theFairTideApp', icon: 'share', onTap: () => this.clickFairtide() },
-      { label: 'apply.applyForProduct', icon: 'apply', route: 'apply-for-products.welcome', disabled: !this.flag('applyForProduct'), analyticsId: this.i18n.t('apply.applyForProduct') },
+      {
+        label: 'apply.applyForProduct',
+        icon: 'apply',
+        route: 'apply-for-products.welcome',
+        disabled: !this.flag('applyForProduct'),
+        analyticsId: this.i18n.t('apply.applyForProduct'),
+      },
     ];
     return [...line1, ...line2].filter((t): t is TileArgs => !!t);
   }

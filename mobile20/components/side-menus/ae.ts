@@ -53,7 +53,13 @@ export default class AeMenu extends MarketMenu {
       route: 'login.help-and-service',
       query: { RedirPageId: 'APPLYPRODUCTS' },
     };
-    const locate: MenuItem = { kind: 'external', label: 'navigationMenu.locateUs', icon: 'icon-locate', url: this.config.urls?.locateUs, when: !!this.config.urls?.locateUs };
+    const locate: MenuItem = {
+      kind: 'external',
+      label: 'navigationMenu.locateUs',
+      icon: 'icon-locate',
+      url: this.config.urls?.locateUs,
+      when: !!this.config.urls?.locateUs,
+    };
     if (!this.isLoggedIn) {
       return [{ kind: 'sidebar', label: 'navigationMenu.welcome', icon: 'icon-home', route: 'home.main' }, apply, locate];
     }

@@ -4,9 +4,7 @@ import type { MenuItem } from './market-menu';
 
 /** The labels a customer sees, groups with their items. */
 function visible(items: MenuItem[]): unknown[] {
-  return items
-    .filter((i) => i.when !== false)
-    .map((i) => (i.kind === 'group' ? { [i.label]: visible(i.items) } : i.label.replace('navigationMenu.', '')));
+  return items.filter((i) => i.when !== false).map((i) => (i.kind === 'group' ? { [i.label]: visible(i.items) } : i.label.replace('navigationMenu.', '')));
 }
 
 function menu(market: string, { loggedIn = false, flags = [] as string[], country = market } = {}) {
@@ -31,7 +29,15 @@ describe('the African side menus', () => {
   it('Zimbabwe, logged in, in screen order', () => {
     expect(visible(menu('ZW', { loggedIn: true, flags: ['mobileMoney', 'insurance'] }).items)).toEqual([
       'home',
-      { 'navigationMenu.transfers': ['transfersSubMenu.betweenMyAccounts', 'transfersSubMenu.localTransfers', 'transfersSubMenu.internationalTransfers', 'transfersSubMenu.addNewPayee', 'transfersSubMenu.transferHistory'] },
+      {
+        'navigationMenu.transfers': [
+          'transfersSubMenu.betweenMyAccounts',
+          'transfersSubMenu.localTransfers',
+          'transfersSubMenu.internationalTransfers',
+          'transfersSubMenu.addNewPayee',
+          'transfersSubMenu.transferHistory',
+        ],
+      },
       {
         'navigationMenu.payments': [
           'paymentsSubMenu.mobileMoney',

@@ -8,7 +8,10 @@ afterEach(() => {
 /** A banner with its services as plain fields (only what the tested actions use). */
 function banner(over: { country?: string; buildTarget?: string; legacyView?: Record<string, unknown>; authenticated?: boolean } = {}) {
   const calls: unknown[][] = [];
-  const rec = (name: string) => (...args: unknown[]) => void calls.push([name, ...args]);
+  const rec =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push([name, ...args]);
   const b = Object.create(NavigationBanner.prototype) as NavigationBanner & Record<string, any>;
   Object.assign(b, {
     config: { country: over.country ?? 'HK', buildTarget: over.buildTarget ?? 'android' },
@@ -33,7 +36,11 @@ describe('log-out from the banner', () => {
 
   it.each([
     ['the older front end is not loaded', { isLegacyAppLoaded: false }, []],
-    ['its logout script fails', { _runLegacyJS: async () => Promise.reject(new Error('ReferenceError: App is not defined')) }, ['ReferenceError: App is not defined']],
+    [
+      'its logout script fails',
+      { _runLegacyJS: async () => Promise.reject(new Error('ReferenceError: App is not defined')) },
+      ['ReferenceError: App is not defined'],
+    ],
     ['it has no security controller', { _runLegacyJS: async () => false }, ['legacy logout: no security controller']],
   ])('when %s, the shell ends the session itself', async (_, legacyView, logs) => {
     vi.useFakeTimers();
@@ -45,7 +52,7 @@ describe('log-out from the banner', () => {
     expect(logged.mock.calls.map(([e]) => (e as Error).message)).toEqual(logs);
   });
 
-  it('otherwise runs the older front end\'s logout, shows it and 300 ms later closes the menu over the placeholder', async () => {
+  it("otherwise runs the older front end's logout, shows it and 300 ms later closes the menu over the placeholder", async () => {
     vi.useFakeTimers();
     const run = vi.fn(async () => true);
     const { b, calls } = banner({ legacyView: { _runLegacyJS: run } });

@@ -121,13 +121,17 @@ export default class NavigationBanner extends Component<{ menu?: MenuContext }> 
         ${c.inboxEntry(prelogin)}
         <li class="sub-link">${component('sidebar-link-to', { route: 'settings.main', onClick: () => c.setHasClickSettings() }, () => t('navigationMenu.settings'))}</li>
         <li class="sub-link-spacer" aria-hidden="true"></li>
-        ${c.isLoggedIn
-          ? html`<li class="sub-link" @click=${action(c, c.setHasClickLogout)}><a href="#" class="logout-link" @click=${action(c, c.logoutTapped)}>${t('navigationMenu.logout')}</a></li>`
-          : html`<li class="sub-link"><a href="#" class="login-link" @click=${action(c, c.loginTapped)}>${t('navigationMenu.login')}</a></li>`}
+        ${
+          c.isLoggedIn
+            ? html`<li class="sub-link" @click=${action(c, c.setHasClickLogout)}><a href="#" class="logout-link" @click=${action(c, c.logoutTapped)}>${t('navigationMenu.logout')}</a></li>`
+            : html`<li class="sub-link"><a href="#" class="login-link" @click=${action(c, c.loginTapped)}>${t('navigationMenu.login')}</a></li>`
+        }
       </ul>
-      ${last
-        ? html`<p class="last-login" @click=${action(c, c.lastLoginTitleClick)}><span>${t('navigationMenu.lastLogin')}</span> <span class="last-login-time">${last}</span></p>`
-        : ''}
+      ${
+        last
+          ? html`<p class="last-login" @click=${action(c, c.lastLoginTitleClick)}><span>${t('navigationMenu.lastLogin')}</span> <span class="last-login-time">${last}</span></p>`
+          : ''
+      }
     `;
   };
 
@@ -178,9 +182,9 @@ export default class NavigationBanner extends Component<{ menu?: MenuContext }> 
     const label = this.i18n.t('navigationMenu.inbox');
     if (prelogin) {
       const badge = this.unreadBadge;
-      return html`<li class="sub-link"><a href="#" class="inbox-link" @click=${action(this, this.inboxTapped)}>${label}${badge
-        ? html` <span class="inbox-badge" aria-label=${badge}>${badge}</span>`
-        : ''}</a></li><li class="sub-link-spacer" aria-hidden="true"></li>`;
+      return html`<li class="sub-link"><a href="#" class="inbox-link" @click=${action(this, this.inboxTapped)}>${label}${
+        badge ? html` <span class="inbox-badge" aria-label=${badge}>${badge}</span>` : ''
+      }</a></li><li class="sub-link-spacer" aria-hidden="true"></li>`;
     }
     if (!this.shouldShowSecureMailBox) return '';
     return html`<li class="sub-link">${component('legacy-link', { route: 'mailbox.list' }, () => label)}</li><li class="sub-link-spacer" aria-hidden="true"></li>`;
@@ -255,11 +259,16 @@ export default class NavigationBanner extends Component<{ menu?: MenuContext }> 
     legacyView._runLegacyJS(LEGACY_LOGOUT_SCRIPT).then((ran) => {
       if (ran === false) return shellLogout(new Error('legacy logout: no security controller'));
       legacyView.show('closeMenu');
-      later(this, () => {
-        this.burgerMenu.actions.close();
-        // A logout that has already ended (a quick survey) has its own screen: it is not covered up.
-        if (this.config.country !== 'AE' && this.session.isAuthenticated) Promise.resolve(this.router.transitionTo('common.legacy-placeholder')).catch(() => undefined);
-      }, LOGOUT_CLOSE_DELAY_MS);
+      later(
+        this,
+        () => {
+          this.burgerMenu.actions.close();
+          // A logout that has already ended (a quick survey) has its own screen: it is not covered up.
+          if (this.config.country !== 'AE' && this.session.isAuthenticated)
+            Promise.resolve(this.router.transitionTo('common.legacy-placeholder')).catch(() => undefined);
+        },
+        LOGOUT_CLOSE_DELAY_MS,
+      );
     }, shellLogout);
   }
 
@@ -274,10 +283,14 @@ export default class NavigationBanner extends Component<{ menu?: MenuContext }> 
 
   private moveThenClose(route: string): void {
     Promise.resolve(this.router.transitionTo(route)).catch(() => undefined);
-    later(this, () => {
-      this.legacyView.hide();
-      this.burgerMenu.actions.close();
-    }, CLOSE_DELAY_MS);
+    later(
+      this,
+      () => {
+        this.legacyView.hide();
+        this.burgerMenu.actions.close();
+      },
+      CLOSE_DELAY_MS,
+    );
   }
 
   private inAppEvent(name: string): void {

@@ -206,7 +206,12 @@ export default class HongKongMenu extends MarketMenu {
           { kind: 'legacy', label: 'navigationMenu.transfersSubMenu.betweenMyAccounts', navItemId: 'App.OwnAccountTransfer' },
           { kind: 'legacy', label: 'navigationMenu.transfersSubMenu.otherAccounts', navItemId: 'App.ThirdPartyTransfer' },
           { kind: 'legacy', label: 'navigationMenu.transfersSubMenu.cvPay', navItemId: 'App.FPSTransfer', when: this.showCVPayButton },
-          { kind: 'legacy', label: 'navigationMenu.transfersSubMenu.interBankTransfer', route: 'move.interBankTransferHome', when: this.shouldGoInterBankTransfer },
+          {
+            kind: 'legacy',
+            label: 'navigationMenu.transfersSubMenu.interBankTransfer',
+            route: 'move.interBankTransferHome',
+            when: this.shouldGoInterBankTransfer,
+          },
           {
             kind: 'sidebar',
             label: 'navigationMenu.transfersSubMenu.internationalTransfers',
@@ -233,7 +238,13 @@ export default class HongKongMenu extends MarketMenu {
             onClick: this.setHasClickPayToCvCrditCards,
           },
           { kind: 'legacy', label: 'navigationMenu.paymentsSubMenu.eDDA', navItemId: 'ddaPendingList', when: this.shouldShowEDDA },
-          { kind: 'sidebar', label: 'navigationMenu.paymentsSubMenu.payAndTransfer', route: 'pay-and-transfer.home', when: banking, onClick: this.setHasClickTransferAndPayment },
+          {
+            kind: 'sidebar',
+            label: 'navigationMenu.paymentsSubMenu.payAndTransfer',
+            route: 'pay-and-transfer.home',
+            when: banking,
+            onClick: this.setHasClickTransferAndPayment,
+          },
         ],
       },
       {
@@ -243,7 +254,13 @@ export default class HongKongMenu extends MarketMenu {
         when: banking,
         items: [
           { kind: 'legacy', label: 'navigationMenu.investmentsSubMenu.timeDeposits', navItemId: 'hk-td' },
-          { kind: 'sidebar', label: 'navigationMenu.investmentsSubMenu.unitTrusts', route: 'login.investment-check', query: { code: 'OMF' }, onClick: this.setHasClickUnitTrust },
+          {
+            kind: 'sidebar',
+            label: 'navigationMenu.investmentsSubMenu.unitTrusts',
+            route: 'login.investment-check',
+            query: { code: 'OMF' },
+            onClick: this.setHasClickUnitTrust,
+          },
           { kind: 'plain', label: 'navigationMenu.investmentsSubMenu.OMF', route: 'common.online-mutual-funds', when: this.showOnlineMutualFunds },
           { kind: 'legacy', label: 'navigationMenu.investmentsSubMenu.equities', navItemId: 'equity', onClick: this.setHasClickInvestmentsEquities },
           { kind: 'legacy', label: 'navigationMenu.investmentsSubMenu.mpf', navItemId: 'hk-mpf' },
@@ -265,8 +282,18 @@ export default class HongKongMenu extends MarketMenu {
         onClick: this.setHasClickServices,
         items: [
           { kind: 'legacy', label: 'navigationMenu.servicesSubMenu.eStatements', navItemId: 'estatement', onClick: this.setHasClickEstatements },
-          { kind: 'sidebar', label: 'navigationMenu.servicesSubMenu.helpAndServices', route: 'login.help-and-service', onClick: this.setHasClickHelpAndServices },
-          { kind: 'legacy', label: 'navigationMenu.servicesSubMenu.updateProfile', navItemId: 'updateProfile', when: banking || this.shouldShowSmallBankingProfile },
+          {
+            kind: 'sidebar',
+            label: 'navigationMenu.servicesSubMenu.helpAndServices',
+            route: 'login.help-and-service',
+            onClick: this.setHasClickHelpAndServices,
+          },
+          {
+            kind: 'legacy',
+            label: 'navigationMenu.servicesSubMenu.updateProfile',
+            navItemId: 'updateProfile',
+            when: banking || this.shouldShowSmallBankingProfile,
+          },
           { kind: 'legacy', label: 'navigationMenu.servicesSubMenu.personalize', navItemId: 'profile', when: banking },
         ],
       },

@@ -68,7 +68,14 @@ export default class SingaporeMenu extends MarketMenu {
           when: this.shouldShowSoftToken,
           items: [{ kind: 'sidebar', label: 'navigationMenu.softTokenSubMenu.offlinePin', route: 'home.offline-pin' }],
         },
-        { kind: 'sidebar', label: 'navigationMenu.applyProducts', icon: 'icon-products', route: 'login.help-and-service', query: { RedirPageId: 'APPLYPRODUCTS' }, onClick: this.setHasClickApplyForProduct },
+        {
+          kind: 'sidebar',
+          label: 'navigationMenu.applyProducts',
+          icon: 'icon-products',
+          route: 'login.help-and-service',
+          query: { RedirPageId: 'APPLYPRODUCTS' },
+          onClick: this.setHasClickApplyForProduct,
+        },
         { kind: 'external', label: 'navigationMenu.locateUs', icon: 'icon-locate', url: this.config.urls?.locateUs },
       ];
     }
@@ -97,13 +104,26 @@ export default class SingaporeMenu extends MarketMenu {
         icon: 'icon-invest',
         items: [
           { kind: 'sidebar', label: 'navigationMenu.investmentsSubMenu.unitTrusts', route: 'login.krell-prelogin', onClick: this.setHasClickUnitTrust },
-          { kind: 'sidebar', label: 'navigationMenu.investmentsSubMenu.onlineTrading', route: 'login.veltro-prelogin', isNew: ftu.hasClickVeltro !== true, onClick: () => (this.setHasClickOnlineTrade(), this.setHasClickVeltroValue()) },
+          {
+            kind: 'sidebar',
+            label: 'navigationMenu.investmentsSubMenu.onlineTrading',
+            route: 'login.veltro-prelogin',
+            isNew: ftu.hasClickVeltro !== true,
+            onClick: () => (this.setHasClickOnlineTrade(), this.setHasClickVeltroValue()),
+          },
           { kind: 'sidebar', label: 'navigationMenu.investmentsSubMenu.portfolio', route: 'login.portfolio-prelogin', when: this.isPortfolioOpened },
         ],
       },
       { kind: 'action', label: 'navigationMenu.sgFinancialIdentity', icon: 'icon-accounts', run: this.kestrinClicked, when: this.flag('kestrin') },
       { kind: 'action', label: 'navigationMenu.fairtide', icon: 'icon-rewards', run: this.clickFairtide, when: !!this.config.urls?.fairtide?.webUrl },
-      { kind: 'sidebar', label: 'navigationMenu.applyProducts', icon: 'icon-products', route: 'login.help-and-service', query: { RedirPageId: 'APPLYPRODUCTS' }, onClick: this.setHasClickApplyForProduct },
+      {
+        kind: 'sidebar',
+        label: 'navigationMenu.applyProducts',
+        icon: 'icon-products',
+        route: 'login.help-and-service',
+        query: { RedirPageId: 'APPLYPRODUCTS' },
+        onClick: this.setHasClickApplyForProduct,
+      },
     ];
   }
 }

@@ -327,12 +327,7 @@ export default class TmxOtpPanel extends Component<TmxOtpArgs> {
     void this.nativeCall('hide');
     // Not waited for: the loading indicator goes and the stored OTP is cleared while the alert is up.
     void Promise.resolve(
-      this.qivModalManager.showAlertModal(
-        'error',
-        null,
-        this.i18n.t('TMX.message.ERR_OTP_AUTHZ_COUNTER_EXCEEDED'),
-        this.i18n.t('generic.ok'),
-      ),
+      this.qivModalManager.showAlertModal('error', null, this.i18n.t('TMX.message.ERR_OTP_AUTHZ_COUNTER_EXCEEDED'), this.i18n.t('generic.ok')),
     ).catch(() => undefined);
   }
 
@@ -346,15 +341,8 @@ export default class TmxOtpPanel extends Component<TmxOtpArgs> {
     return nativeOtpMessages(this.i18n, this.errorMessage);
   }
 
-
   private showNative(): void {
-    execCallbacks(
-      (result: unknown) => this.nativeResult(result),
-      null,
-      this.pluginName,
-      'show',
-      [this.nativeProperties(), this.nativeMessages()],
-    );
+    execCallbacks((result: unknown) => this.nativeResult(result), null, this.pluginName, 'show', [this.nativeProperties(), this.nativeMessages()]);
   }
 
   nativeResult(result: unknown): void {

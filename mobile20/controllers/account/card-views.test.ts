@@ -147,10 +147,7 @@ describe('the debit card view', () => {
     const { c, stubs, moves } = await debitView();
     c.send('blockDebitCard');
     c.send('goBack');
-    expect(moves).toEqual([
-      ['login.help-and-service', { queryParams: { targetRoute: 'debit-card-block-and-replace' } }],
-      ['common.legacy-placeholder'],
-    ]);
+    expect(moves).toEqual([['login.help-and-service', { queryParams: { targetRoute: 'debit-card-block-and-replace' } }], ['common.legacy-placeholder']]);
     expect(stubs.legacy.gotoLegacyView).toHaveBeenCalled();
   });
 
@@ -168,9 +165,12 @@ describe('the debit card view', () => {
 
 describe('the credit card view', () => {
   it('builds the message from every detail or title and the first code', () => {
-    expect(creditCardErrorMessage([{ detail: 'Card locked', code: 'E1', title: 'ignored' }, { title: 'Call us', code: 'E2' }])).toBe(
-      'Card locked, Call us(Err: E1)',
-    );
+    expect(
+      creditCardErrorMessage([
+        { detail: 'Card locked', code: 'E1', title: 'ignored' },
+        { title: 'Call us', code: 'E2' },
+      ]),
+    ).toBe('Card locked, Call us(Err: E1)');
   });
 
   async function creditEntry(status: number, body: unknown) {

@@ -29,8 +29,6 @@ export default class AccountCreditCardsController extends CardViewController<Cre
   listFailed(error: unknown): void {
     const errors = toldErrors(error);
     if (errors.length === 0) return;
-    void this.qivModalManager
-      .showAlertModal('error', null, creditCardErrorMessage(errors), 'generic.ok')
-      .catch(() => this.backToLegacy());
+    void this.qivModalManager.showAlertModal('error', null, creditCardErrorMessage(errors), 'generic.ok').catch(() => this.backToLegacy());
   }
 }

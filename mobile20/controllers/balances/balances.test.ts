@@ -28,8 +28,20 @@ describe('quick balances: hidden accounts', () => {
   });
 
   it('an investment is shown as its portfolio value in INR under a rewritten number', () => {
-    const shown = investmentForDisplay({ identifier: '9912345678', balanceTitle: 'Balance', currencyCode: 'USD', maskedIdentifier: '****5678', displayAmount: 10 });
-    expect(shown).toEqual({ identifier: 'INR-9912345678', balanceTitle: 'Current Portfolio Value', currencyCode: 'INR', maskedIdentifier: 'INR••••5678', displayAmount: 10 });
+    const shown = investmentForDisplay({
+      identifier: '9912345678',
+      balanceTitle: 'Balance',
+      currencyCode: 'USD',
+      maskedIdentifier: '****5678',
+      displayAmount: 10,
+    });
+    expect(shown).toEqual({
+      identifier: 'INR-9912345678',
+      balanceTitle: 'Current Portfolio Value',
+      currencyCode: 'INR',
+      maskedIdentifier: 'INR••••5678',
+      displayAmount: 10,
+    });
   });
 
   it.each([

@@ -18,7 +18,11 @@ describe('amounts', () => {
     expect(formatAmount(...(args as unknown as [unknown, string?, boolean?]))).toBe(text);
   });
 
-  it.each([[123456.2, '123457'], [100, '100'], [0.01, '1']])('%s rounds up to %s', (amount, whole) => {
+  it.each([
+    [123456.2, '123457'],
+    [100, '100'],
+    [0.01, '1'],
+  ])('%s rounds up to %s', (amount, whole) => {
     expect(ceilWhole(amount)).toBe(whole);
   });
 });
@@ -68,11 +72,21 @@ describe('the membership message', () => {
 });
 
 describe('the investment profile', () => {
-  it.each([['6', true], ['5', true], ['Expired', true], ['4', false]])('status %s expired: %s', (status, expired) => {
+  it.each([
+    ['6', true],
+    ['5', true],
+    ['Expired', true],
+    ['4', false],
+  ])('status %s expired: %s', (status, expired) => {
     expect(isProfileExpired(status)).toBe(expired);
   });
 
-  it.each([[1, 'wealth.risk1'], [6, 'wealth.risk6'], [7, ''], [undefined, '']])('rating %s: %s', (rating, key) => {
+  it.each([
+    [1, 'wealth.risk1'],
+    [6, 'wealth.risk6'],
+    [7, ''],
+    [undefined, ''],
+  ])('rating %s: %s', (rating, key) => {
     expect(riskRatingKey(rating)).toBe(key);
   });
 });

@@ -6,7 +6,9 @@ const { backend, start } = useStoreApp();
 
 const membership = { data: [{ type: 'memberships', id: 'm1', attributes: { 'current-membership-tier-name': 'Gold', 'accumulated-amount': 999.5 } }] };
 const profile = { data: [{ type: 'customer-risk-ratings', id: 'p1', attributes: { 'profile-exists': 'Y', 'profile-status': '4', 'risk-rating': 3 } }] };
-const insight = { data: [{ type: 'customer-risk-ratings', id: 'i1', attributes: { 'status-code': 'OK', narration: 'Markets are up', 'notification-id': 'N1' } }] };
+const insight = {
+  data: [{ type: 'customer-risk-ratings', id: 'i1', attributes: { 'status-code': 'OK', narration: 'Markets are up', 'notification-id': 'N1' } }],
+};
 
 async function tab(o: { fail?: 'membership' | 'profile' | 'insight'; insightFlag?: boolean } = {}) {
   const app = await start({

@@ -124,7 +124,11 @@ describe('biometric button', () => {
   });
 
   it.each([
-    ['"disable": the change notice, then off in the service and the plug-in', 'disable', [`dialog:t:${DEVICE_SETTING_CHANGED_KEYS[1]}`, 'disable', 'switchOff']],
+    [
+      '"disable": the change notice, then off in the service and the plug-in',
+      'disable',
+      [`dialog:t:${DEVICE_SETTING_CHANGED_KEYS[1]}`, 'disable', 'switchOff'],
+    ],
     ['"error": the verify-failed alert', 'error', [`error:t:${VERIFY_FAILED_KEYS[1]}`]],
   ])('iOS migration, change check %s', async (_label, answer, expected) => {
     const { c, events, touchId } = screen({ flags: ['touchIDMigrate'], platform: 'iOS', changeVerify: async () => answer });

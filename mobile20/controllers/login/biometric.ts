@@ -29,11 +29,7 @@ export const AF_QR_LOGIN = 'qr-payments.af.qrlogin';
 
 export const VERIFY_FAILED_KEYS = ['faceId.message.verifyExcpetion', 'touchId.message.verifyExcpetion'];
 export const NOT_ENABLED_KEYS = ['faceId.message.enrolled', 'touchId.message.enrolled', 'touchId.message.enrolled'];
-export const NEW_USER_KEYS = [
-  'faceId.message.securityNewUser',
-  'touchId.message.securityNewUser',
-  'touchId.message.securityNewUserAndroid',
-];
+export const NEW_USER_KEYS = ['faceId.message.securityNewUser', 'touchId.message.securityNewUser', 'touchId.message.securityNewUserAndroid'];
 
 /** What these paths need of the login screen. */
 export interface BiometricScreen {
@@ -201,9 +197,7 @@ export async function showUserChangedAlert(c: BiometricScreen): Promise<void> {
   const touchId = c.touchId;
   if (!touchId.isLoginUserChanged()) return;
   const key = platformOf(c) === 'Android' ? NEW_USER_KEYS[2]! : NEW_USER_KEYS[1]!;
-  await Promise.resolve(
-    c.qivModalManager.showDialogModal({ level: 'warning', message: c.i18n.t(key), acceptButtonLabel: 'generic.ok' }),
-  ).catch(noop);
+  await Promise.resolve(c.qivModalManager.showDialogModal({ level: 'warning', message: c.i18n.t(key), acceptButtonLabel: 'generic.ok' })).catch(noop);
   touchId.setLoginUserChanged(false);
 }
 

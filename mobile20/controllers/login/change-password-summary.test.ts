@@ -36,7 +36,15 @@ describe('password change summary', () => {
     const login = waitingLogin();
     const f = fixture({ forceChangePassword: true, skipForceCPOTP: true }, login.run);
     f.controller.backToHomePage();
-    expect(f.session).toMatchObject({ hasChangedPassword: true, forceChangePassword: false, skipForceCPOTP: false, showProceeding: true, oldPassword: '', confirmPassword: '', newPassword: 'new' });
+    expect(f.session).toMatchObject({
+      hasChangedPassword: true,
+      forceChangePassword: false,
+      skipForceCPOTP: false,
+      showProceeding: true,
+      oldPassword: '',
+      confirmPassword: '',
+      newPassword: 'new',
+    });
     expect(f.controller.showProceeding).toBe(true);
     expect(f.services.qivLoadingIndicator.showLoadingIndicator).toHaveBeenCalled();
     expect(f.scripts).toEqual([showReminderScript(false)]);

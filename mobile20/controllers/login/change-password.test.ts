@@ -110,7 +110,10 @@ describe('forced change', () => {
     f.fill('demo1234', 'abcd1234');
     await f.submit();
     expect(f.requests).toEqual([
-      ['security/validatePassword', { passwordVO: { oldPassword: 'demo1234', newPassword: 'abcd1234', confirmPassword: 'abcd1234', encryptFlag: '', securityNonce: 'FORCED-NONCE' } }],
+      [
+        'security/validatePassword',
+        { passwordVO: { oldPassword: 'demo1234', newPassword: 'abcd1234', confirmPassword: 'abcd1234', encryptFlag: '', securityNonce: 'FORCED-NONCE' } },
+      ],
       ['security/requestOTPForService', { otpForServiceVO: { serviceName: 'RESET_PASSWORD' } }],
     ]);
     expect(f.services.mrelSession.setOTPToken).toHaveBeenCalledWith('');
@@ -130,7 +133,7 @@ describe('forced change', () => {
     expect(f.session.newPassword).toBe('abcd1234');
   });
 
-  it('a refused check shows the back end\'s message and stays on the form', async () => {
+  it("a refused check shows the back end's message and stays on the form", async () => {
     const f = fixture({ session: forced, answers: { 'security/validatePassword': refused('Too easy to guess') } });
     f.fill('demo1234', 'abcd1234');
     await f.submit();
@@ -143,7 +146,7 @@ describe('forced change', () => {
     ['the check', 'security/validatePassword'],
     ['the OTP request', 'security/requestOTPForService'],
     ['the change', 'security/changePassword'],
-  ])('%s failing without an answer goes to the application\'s error alert, not silence', async (_what, path) => {
+  ])("%s failing without an answer goes to the application's error alert, not silence", async (_what, path) => {
     const error = new Error('offline');
     const f = fixture({ session: { ...forced, skipForceCPOTP: path === 'security/changePassword' }, answers: { [path]: error } });
     f.fill('demo1234', 'abcd1234');
@@ -192,7 +195,12 @@ describe('voluntary change and the biometric credential', () => {
     ['nothing stored yet', 'GetCredentialsError', false],
     ['the store failing', 'SaveCertificationError', true],
   ])('a credential that cannot be updated (%s) never undoes the change: the summary still follows', async (_what, failure, reported) => {
-    const f = fixture({ touchId: { saveCredentials: vi.fn(async () => Promise.reject('SaveCertificationError')), ...(failure === 'GetCredentialsError' ? { getSavedCredentials: vi.fn(async () => Promise.reject(failure)) } : {}) } });
+    const f = fixture({
+      touchId: {
+        saveCredentials: vi.fn(async () => Promise.reject('SaveCertificationError')),
+        ...(failure === 'GetCredentialsError' ? { getSavedCredentials: vi.fn(async () => Promise.reject(failure)) } : {}),
+      },
+    });
     f.fill('demo1234', 'abcd1234');
     await f.submit();
     expect(f.moves).toEqual([['login.change-password-summary', undefined]]);

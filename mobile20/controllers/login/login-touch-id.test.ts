@@ -113,7 +113,7 @@ describe('turning biometric login on before login', () => {
     expect(localStorage.getItem('ltOnboard')).toBe('false');
   });
 
-  it('a failed login switches biometric login off before the login screen\'s handling', async () => {
+  it("a failed login switches biometric login off before the login screen's handling", async () => {
     const f = fixture();
     f.controller.password = 'wrong';
     f.controller.isRegistering = true;

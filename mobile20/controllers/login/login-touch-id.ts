@@ -139,9 +139,7 @@ export default class LoginTouchIdController extends mixin(LoginController, Touch
     if (this.country === 'HK') {
       switchOff = !cancelled;
       if (switchOff) {
-        void Promise.resolve(this.clientLogs.sendLogToMREL('handleTouchIdError disable TouchId:', failure, 'login-touch-id', 'error')).catch(
-          () => undefined,
-        );
+        void Promise.resolve(this.clientLogs.sendLogToMREL('handleTouchIdError disable TouchId:', failure, 'login-touch-id', 'error')).catch(() => undefined);
       }
     } else if (this.fap.isEnabled('touchIDMigrate') === true) {
       switchOff = !cancelled && failure !== REGISTER_ERRORS.verify;

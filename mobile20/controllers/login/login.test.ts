@@ -19,10 +19,12 @@ interface FixtureOptions {
 function loginFixture(o: FixtureOptions = {}) {
   const flags = new Set(o.flags ?? []);
   const calls: string[] = [];
-  const record = (name: string) => (...args: unknown[]) => {
-    calls.push(name);
-    return Promise.resolve(args.length ? undefined : undefined);
-  };
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push(name);
+      return Promise.resolve(args.length ? undefined : undefined);
+    };
   const session: Record<string, any> = {
     isAuthenticated: false,
     data: { authenticated: {} },
@@ -210,7 +212,7 @@ describe('login task: main path', () => {
     ['touchIDMigrate, a token login without id', ['touchIDMigrate'], false, '', 'SRV01'],
     ['an Africa market', [], true, 'typed', 'SRV01'],
     ['neither', [], false, 'typed', 'typed'],
-  ])('hands over with the answer\'s user id where due: %s', async (_name, flags, isAfrica, typed, expected) => {
+  ])("hands over with the answer's user id where due: %s", async (_name, flags, isAfrica, typed, expected) => {
     const f = loginFixture({
       flags,
       authData: { access_token: 'a', refresh_token: 'r', loginResponse: { login: { userId: 'SRV01', launchCheck: {} } } },

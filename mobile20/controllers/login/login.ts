@@ -47,13 +47,7 @@ import type TouchIdService from '../../services/touch-id';
 import { ST_AFRICA_COUNTRIES } from '../../utils/constants';
 import * as biometric from './biometric';
 import { chooseErrorRow, errorMessageKey, failureHeader, type ErrorRow, type ResponseHeader } from './error-table';
-import {
-  BLOCK_SECOND_USER,
-  EXCLUDED_TARGET_NAMES,
-  blocksSecondEbid,
-  blocksSecondUser,
-  inputError,
-} from './validation';
+import { BLOCK_SECOND_USER, EXCLUDED_TARGET_NAMES, blocksSecondEbid, blocksSecondUser, inputError } from './validation';
 
 export const CLEAR_FIELDS_CHECK_MS = 60000;
 export const AUTHENTICATOR = 'authenticator:mrelLogin';
@@ -378,9 +372,7 @@ export default class LoginController extends Controller {
     if (!key && this.country !== 'SG' && this.shouldBlockUserLogin(userId)) key = 'login.errorMessages.blockSecondUser';
     if (!key) return true;
     this.clearLoginInputs();
-    void Promise.resolve(
-      this.qivModalManager.showAlertModal('error', null, this.i18n.t(key), this.i18n.t('generic.ok')),
-    ).catch(() => undefined);
+    void Promise.resolve(this.qivModalManager.showAlertModal('error', null, this.i18n.t(key), this.i18n.t('generic.ok'))).catch(() => undefined);
     return false;
   }
 
@@ -700,11 +692,7 @@ export default class LoginController extends Controller {
     }
   }
 
-  private *chooseNextScreen(
-    showPostLoginIn: boolean,
-    isCVPayCustomer: boolean,
-    fromOctopus: boolean,
-  ): Generator<unknown, boolean, unknown> {
+  private *chooseNextScreen(showPostLoginIn: boolean, isCVPayCustomer: boolean, fromOctopus: boolean): Generator<unknown, boolean, unknown> {
     let showPostLogin = showPostLoginIn;
     const session = this.session;
     const legacy = this.legacyView;
@@ -951,21 +939,13 @@ export default class LoginController extends Controller {
           // nothing saved to mark
         }
         touch.touchIdEnabled = false;
-        const text = this.faceTouchText([
-          'faceId.message.disabledWithReset',
-          'touchId.message.disabledWithReset',
-          'touchId.message.disabledWithResetAndroid',
-        ]);
+        const text = this.faceTouchText(['faceId.message.disabledWithReset', 'touchId.message.disabledWithReset', 'touchId.message.disabledWithResetAndroid']);
         await this.alert('info', text).catch(() => undefined);
         return;
       }
       case 'sgUserChanged': {
         this.disableBiometricLogin();
-        const text = this.faceTouchText([
-          'faceId.message.securityNewUser',
-          'touchId.message.securityNewUser',
-          'touchId.message.securityNewUserAndroid',
-        ]);
+        const text = this.faceTouchText(['faceId.message.securityNewUser', 'touchId.message.securityNewUser', 'touchId.message.securityNewUserAndroid']);
         await this.alert('error', text).catch(() => undefined);
         return;
       }

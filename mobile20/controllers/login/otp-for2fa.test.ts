@@ -167,7 +167,10 @@ describe('two-factor OTP: the forced password change', () => {
     await flush();
     expect(f.requests).toEqual([
       ['security/validateOTPForService', { otpForServiceVO: { serviceName: 'RESET_PASSWORD' } }],
-      ['security/changePassword', { passwordVO: { oldPassword: 'demo1234', newPassword: 'abcd1234', confirmPassword: 'abcd1234', encryptFlag: '', securityNonce: undefined } }],
+      [
+        'security/changePassword',
+        { passwordVO: { oldPassword: 'demo1234', newPassword: 'abcd1234', confirmPassword: 'abcd1234', encryptFlag: '', securityNonce: undefined } },
+      ],
     ]);
     expect(f.session.fromForceCP).toBe(false);
     expect(f.moves).toEqual([['login.change-password-summary', undefined]]);
@@ -181,7 +184,7 @@ describe('two-factor OTP: the forced password change', () => {
     expect(f.session.fromForceCP).toBe(false);
   });
 
-  it('a refused change keeps the OTP screen with the back end\'s message', async () => {
+  it("a refused change keeps the OTP screen with the back end's message", async () => {
     const f = fixture({ session: passwords, answers: { 'security/changePassword': refused('Password reused', 'ERR_SEC_PASSWORD_REUSED') } });
     f.type('123456');
     await f.controller.validateOTP();
@@ -217,7 +220,11 @@ describe('two-factor OTP: no dead screen', () => {
   });
 
   it('native: a failed change after the OTP shows the error, then the native screen again', async () => {
-    const f = fixture({ native: true, session: { fromForceCP: true, oldPassword: 'a', newPassword: 'b', confirmPassword: 'b' }, answers: { 'security/changePassword': new Error('offline') } });
+    const f = fixture({
+      native: true,
+      session: { fromForceCP: true, oldPassword: 'a', newPassword: 'b', confirmPassword: 'b' },
+      answers: { 'security/changePassword': new Error('offline') },
+    });
     f.controller.nativeResult({ status: 'success', otpCode: '123456' });
     await flush();
     expect(f.alerts).toEqual(['t:touchId.message.GENERAL_EXCEPTION']);

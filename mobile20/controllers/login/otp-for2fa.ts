@@ -13,14 +13,7 @@ import { later } from 'platform/core';
 import { service } from 'platform/modern';
 import { exec, execCallbacks, hasBridge } from 'platform/native';
 import OtpScreenController, { isAccepted } from './otp-screen';
-import {
-  CHANGE_PASSWORD,
-  RESET_PASSWORD,
-  VALIDATE_OTP_FOR_SERVICE,
-  passwordRecord,
-  updateBiometricCredential,
-  type PasswordSession,
-} from './password-change';
+import { CHANGE_PASSWORD, RESET_PASSWORD, VALIDATE_OTP_FOR_SERVICE, passwordRecord, updateBiometricCredential, type PasswordSession } from './password-change';
 import type { EnvironmentConfig } from '../../config/environment';
 import type BurgerMenu from '../../services/burger-menu';
 import type FapService from '../../services/fap';
@@ -240,9 +233,7 @@ export default class LoginOtpFor2faController extends OtpScreenController {
       this.otpValue = '';
       // The OTP screen stays: after the alert the customer can try again or cancel back to the form.
       void this.nativeCall('hide');
-      await this.qivModalManager
-        .showAlertModal('error', null, this.messageOf(header), this.i18n.t('generic.ok'))
-        .catch(() => undefined);
+      await this.qivModalManager.showAlertModal('error', null, this.messageOf(header), this.i18n.t('generic.ok')).catch(() => undefined);
       if (this.usesNativeOtp) this.showNative();
     }
   }
@@ -263,7 +254,6 @@ export default class LoginOtpFor2faController extends OtpScreenController {
   nativeMessages(): AnyRecord {
     return nativeOtpMessages(this.i18n, this.errorMessage);
   }
-
 
   showNative(): void {
     execCallbacks((result: unknown) => this.nativeResult(result), null, this.pluginName, 'show', [this.nativeProperties(), this.nativeMessages()]);
@@ -288,4 +278,3 @@ export default class LoginOtpFor2faController extends OtpScreenController {
     return exec(this.pluginName, name, args).catch(() => undefined);
   }
 }
-

@@ -14,7 +14,7 @@ function agentLogin(config: Record<string, unknown>, start = vi.fn(async (..._ar
   return { c, start, alerts };
 }
 
-describe('the staff agent\'s UAE PASS button', () => {
+describe("the staff agent's UAE PASS button", () => {
   it('starts a UAE PASS sign-in with a fresh state and the configured client (test service outside production)', async () => {
     const f = agentLogin({ uaePass: { clientId: 'agent-client' } });
     await f.c.loginUAEPFlow();

@@ -44,9 +44,7 @@ export default class StaffAgentLoginController extends Controller {
       await this.aePass.startUAEPassAuthFlow(UAE_PASS_TEST, newUAEPassState(), clientId);
     } catch (error) {
       this.raven.captureException(error);
-      void Promise.resolve(
-        this.qivModalManager.showAlertModal('error', null, this.i18n.t(SYSTEM_ERROR_KEY), this.i18n.t('generic.ok')),
-      ).catch(() => undefined);
+      void Promise.resolve(this.qivModalManager.showAlertModal('error', null, this.i18n.t(SYSTEM_ERROR_KEY), this.i18n.t('generic.ok'))).catch(() => undefined);
     } finally {
       this.isStarting = false;
     }

@@ -67,7 +67,7 @@ describe('staff login, flag "staffSRRequest" off: the form login', () => {
     expect(f.c.isRunning).toBe(false);
   });
 
-  it('keeps what a staff id could add to the journey\'s address inside its own parameter', async () => {
+  it("keeps what a staff id could add to the journey's address inside its own parameter", async () => {
     backend.on('/retail/api/v3/staffs/login/dologin', respond(200, ''));
     const f = staffLogin();
     f.c.identification = 'x&staffSRRequest=true';
@@ -114,7 +114,7 @@ describe('staff login, flag "staffSRRequest" on: the JSON:API check', () => {
     expect(f.moves).toEqual([]);
   });
 
-  it('shows the server\'s reason for refused credentials and keeps the staff id', async () => {
+  it("shows the server's reason for refused credentials and keeps the staff id", async () => {
     backend.on('/retail/api/v3/staff-agent-auths', respond(401, { errors: [{ detail: 'Wrong staff ID or password' }] }));
     const f = staffLogin({ staffSRRequest: true });
     await f.c.login();
@@ -127,7 +127,7 @@ describe('staff login, flag "staffSRRequest" on: the JSON:API check', () => {
 describe('the text of a failed staff call', () => {
   const t = (key: string) => `t:${key}`;
   it.each([
-    ['the first error\'s detail first', { status: 400, data: { errors: [{ detail: 'D1' }, { detail: 'D2' }], errMsg: 'M', errCd: 'C' } }, 'D1'],
+    ["the first error's detail first", { status: 400, data: { errors: [{ detail: 'D1' }, { detail: 'D2' }], errMsg: 'M', errCd: 'C' } }, 'D1'],
     ['then errMsg', { status: 500, data: { errors: [{ code: 'X' }], errMsg: 'M', errCd: 'C' } }, 'M'],
     ['then, for a server error, errCd', { status: 503, data: { errCd: 'ERR_DOWN' } }, 'ERR_DOWN - '],
     ['a body given as text is read as JSON', { status: 401, data: '{"errMsg":"From text"}' }, 'From text'],

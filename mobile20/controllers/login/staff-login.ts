@@ -17,15 +17,7 @@ import type QivModalManager from '../../services/qiv-modal-manager';
 import type RavenService from '../../services/raven';
 import type Session from '../../services/session';
 import type SessionManager from '../../services/session-manager';
-import {
-  journeyParams,
-  openStaffJourney,
-  type JourneyBrowsers,
-  staffCheck,
-  staffErrorText,
-  SYSTEM_ERROR_KEY,
-  type StaffEnv,
-} from './staff-auth';
+import { journeyParams, openStaffJourney, type JourneyBrowsers, staffCheck, staffErrorText, SYSTEM_ERROR_KEY, type StaffEnv } from './staff-auth';
 
 export const STAFF_ID_MAX = 16;
 

@@ -78,7 +78,7 @@ describe('OTP validation screen: destinations', () => {
 describe('OTP validation screen: refusals and failures', () => {
   it.each([
     ['a code of ours shows our text', 'ERR_SEC_RAE_OTP_TOKEN_INVALID', 'Your verification has expired.'],
-    ['any other code shows the back end\'s text', 'ERR_SEC_INVALID_OTP', 'back end text'],
+    ["any other code shows the back end's text", 'ERR_SEC_INVALID_OTP', 'back end text'],
   ])('%s; the entry is emptied and no new OTP can be asked for', async (_what, code, text) => {
     const f = fixture({ validate: () => Promise.reject(refusal(code)) });
     f.type('123456');
@@ -98,7 +98,7 @@ describe('OTP validation screen: refusals and failures', () => {
     expect([f.controller.errorMessage, f.controller.count, f.controller.isResendLimitExceeded]).toEqual(['second', 2, true]);
   });
 
-  it('a failure without an answer goes to the route\'s error handling and leaves the screen up', async () => {
+  it("a failure without an answer goes to the route's error handling and leaves the screen up", async () => {
     const error = new Error('offline');
     const f = fixture({ validate: () => Promise.reject(error) });
     f.type('123456');
@@ -134,7 +134,7 @@ describe('OTP validation screen: countdown and resend', () => {
     expect(f.controller.remainingTime).toBe(19);
   });
 
-  it('a failed resend goes to the route\'s error handling', async () => {
+  it("a failed resend goes to the route's error handling", async () => {
     const error = new Error('offline');
     const f = fixture({ resend: () => Promise.reject(error) });
     await f.controller.resendOtp();

@@ -15,11 +15,7 @@ export const EXCLUDED_TARGET_NAMES: readonly string[] = Object.freeze([
 ]);
 
 /** Singapore: the step-up targets whose registration belongs to the device's own customer. */
-export const EBID_BLOCK_TARGETS: readonly string[] = Object.freeze([
-  'balances.registration',
-  'transactions.registration',
-  'mailbox.notification-registration',
-]);
+export const EBID_BLOCK_TARGETS: readonly string[] = Object.freeze(['balances.registration', 'transactions.registration', 'mailbox.notification-registration']);
 
 export const BLOCK_SECOND_USER = 'block second user';
 

@@ -81,7 +81,12 @@ describe('applying', () => {
     expect(c.buttonDisabled).toBe(true);
     c.selectProduct('DUM');
     c.selectProduct('DDA');
-    expect([c.buttonDisabled, c.productCode, c.isSelected({ 'product-code': 'DUM' }), c.isSelected({ 'product-code': 'DDA' })]).toEqual([false, 'DDA', false, true]);
+    expect([c.buttonDisabled, c.productCode, c.isSelected({ 'product-code': 'DUM' }), c.isSelected({ 'product-code': 'DDA' })]).toEqual([
+      false,
+      'DDA',
+      false,
+      true,
+    ]);
   });
 
   it.each([
@@ -107,13 +112,27 @@ describe('applying', () => {
   });
 
   it.each([
-    ['a refusal', () => Promise.reject({ ssoTokenResponse: { responseHeader: { errorCode: 'ERR_DESC_BPA_ELIGIBILITY_VALIDATION', errorMessage: 'Enrolled' } } }), 'productCategory.msg.BPANotAvailableTitle', 'Enrolled'],
+    [
+      'a refusal',
+      () => Promise.reject({ ssoTokenResponse: { responseHeader: { errorCode: 'ERR_DESC_BPA_ELIGIBILITY_VALIDATION', errorMessage: 'Enrolled' } } }),
+      'productCategory.msg.BPANotAvailableTitle',
+      'Enrolled',
+    ],
     ['a transport failure', () => Promise.reject(new Error('offline')), 'productCategory.msg.notAvailableTitle', 'productCategory.msg.GENERAL_EXCEPTION'],
   ])('%s shows its dialog, hides the indicator and goes back on OK', async (_case, reply, title, message) => {
     const { c, stubs, dialogs, accept } = screen({ reply });
     c.selectProduct('DUM');
     await c.apply();
-    expect(dialogs).toEqual([expect.objectContaining({ level: 'error', title, message, customClass: 'qiv-modal-ng-popup', acceptButtonLabel: 'generic.ok_confirmation', iconClass: 'ico-warining-blue-ng' })]);
+    expect(dialogs).toEqual([
+      expect.objectContaining({
+        level: 'error',
+        title,
+        message,
+        customClass: 'qiv-modal-ng-popup',
+        acceptButtonLabel: 'generic.ok_confirmation',
+        iconClass: 'ico-warining-blue-ng',
+      }),
+    ]);
     expect(stubs.loading.hideLoadingIndicator).toHaveBeenCalled();
     expect(stubs.openUrl).not.toHaveBeenCalled();
     await accept();

@@ -130,12 +130,10 @@ export default class ProductCategoryHomeController extends Controller {
       const document = await this.fetchCatalogue(String(this.config.urls?.productCategory?.prodListing ?? ''));
       return catalogueFor(document, String(this.i18n.locale ?? ''));
     } catch {
-      void this.qivModalManager
-        .showAlertModal('error', null, this.t('productCategory.msg.GENERAL_EXCEPTION'), 'generic.ok')
-        .catch(() => {
-          this.legacyView.gotoLegacyView();
-          this.transitionToRoute(LEGACY_PLACEHOLDER);
-        });
+      void this.qivModalManager.showAlertModal('error', null, this.t('productCategory.msg.GENERAL_EXCEPTION'), 'generic.ok').catch(() => {
+        this.legacyView.gotoLegacyView();
+        this.transitionToRoute(LEGACY_PLACEHOLDER);
+      });
       return { ...EMPTY_CATALOGUE };
     } finally {
       loading.hideLoadingIndicator();

@@ -3,17 +3,14 @@ export default {
   login: {
     heading: 'Login to <br> Mobile Banking',
     errorMessages: {
-      specialCharacterError:
-        'Username must be 8-16 characters (do not use special character, punctuation mark or space), please re-input. (Msg Code : 3226)',
+      specialCharacterError: 'Username must be 8-16 characters (do not use special character, punctuation mark or space), please re-input. (Msg Code : 3226)',
       allEmptyError: 'Please enter a valid username and password.',
       emptyUser: 'Please enter your username.',
       emptyPassword: 'Please enter your password.',
-      blockSecondUser:
-        'This device is registered to another user. Feature registration is restricted to the registered user on this device.',
+      blockSecondUser: 'This device is registered to another user. Feature registration is restricted to the registered user on this device.',
       wrongUserNamePassword:
         'Please verify your Username/Password and retry. If the problem still exists, please call our Customer Service Hotline. (Msg Code : 3227)',
-      invalidUserNamePassword:
-        'The information you entered is invalid or your account is inactive. Please call our Phone Banking hotline. (Msg Code : 5182)',
+      invalidUserNamePassword: 'The information you entered is invalid or your account is inactive. Please call our Phone Banking hotline. (Msg Code : 5182)',
       kill_switch: 'This service is temporarily unavailable. Please try again later.',
     },
     oops: 'Oops!',
@@ -29,8 +26,7 @@ export default {
   touchId: {
     message: {
       GENERAL_EXCEPTION: 'Sorry, Touch ID is not available at the moment. Please try again later.',
-      ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT:
-        'You have reached the maximum number of devices with Touch ID. Please disable Touch ID on another device first.',
+      ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT: 'You have reached the maximum number of devices with Touch ID. Please disable Touch ID on another device first.',
       ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_ANDROID:
         'You have reached the maximum number of devices with Fingerprint login. Please disable Fingerprint login on another device first.',
       ERR_POST_LOGIN_STATUS_FAILED: 'We cannot check your Touch ID status at the moment. Please try again later.',
@@ -51,10 +47,8 @@ export default {
         'You have reset your Touch ID through ‘Disable Touch/Face ID in other device(s)’. For added safety, Touch ID for CV mobile has been disabled, please re-enable on this device.',
       disabledWithResetAndroid:
         'You have reset your Fingerprint login through ‘Disable Touch/Face ID in other device(s)’. For added safety, Fingerprint login for CV mobile has been disabled, please re-enable on this device.',
-      enrolled:
-        'Please note Touch ID has not been enabled for this device. To use this feature, please enable Touch ID in your device settings.',
-      androidEnrolled:
-        'Please note Fingerprint has not been enabled for this device. To use this feature, please enable Fingerprint in your device settings.',
+      enrolled: 'Please note Touch ID has not been enabled for this device. To use this feature, please enable Touch ID in your device settings.',
+      androidEnrolled: 'Please note Fingerprint has not been enabled for this device. To use this feature, please enable Fingerprint in your device settings.',
       switchOff: 'After switching off Touch ID, you will log in with your username and password.',
       androidSwitchOff: 'After switching off Fingerprint login, you will log in with your username and password.',
       confirmResetMsg: "By clicking Confirm, it'll disable the Touch / Face Login feature in other device(s).",
@@ -72,8 +66,7 @@ export default {
   faceId: {
     message: {
       GENERAL_EXCEPTION: 'Sorry, Face ID is not available at the moment. Please try again later.',
-      ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT:
-        'You have reached the maximum number of devices with Face ID. Please disable Face ID on another device first.',
+      ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT: 'You have reached the maximum number of devices with Face ID. Please disable Face ID on another device first.',
       ERR_POST_LOGIN_STATUS_FAILED: 'We cannot check your Face ID status at the moment. Please try again later.',
       ERR_SEC_RAE_OTP_TOKEN_INVALID: 'The One-Time Password you entered is incorrect. Please try again.',
       turnOn: 'Turn on Face ID to log in to CV Mobile quickly and securely?',
@@ -84,8 +77,7 @@ export default {
       securityNewUser: 'A user login change was detected. For added safety, Face ID for CV Mobile has been disabled.',
       disabledWithReset:
         'You have reset your Face ID through ‘Disable Touch/Face ID in other device(s)’. For added safety, Face ID for CV mobile has been disabled, please re-enable on this device.',
-      enrolled:
-        'Please note Face ID has not been enabled for this device. To use this feature, please enable Face ID in your device settings.',
+      enrolled: 'Please note Face ID has not been enabled for this device. To use this feature, please enable Face ID in your device settings.',
       switchOff: 'After switching off Face ID, you will log in with your username and password.',
       confirmResetMsg: "By clicking Confirm, it'll disable the Touch / Face Login feature in other device(s).",
     },

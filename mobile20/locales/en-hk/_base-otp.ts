@@ -19,8 +19,7 @@ export default {
   },
   TMX: {
     message: {
-      ERR_OTP_AUTHZ_COUNTER_EXCEEDED:
-        'You have exceeded the maximum number of One-Time Password attempts. Please try again later.',
+      ERR_OTP_AUTHZ_COUNTER_EXCEEDED: 'You have exceeded the maximum number of One-Time Password attempts. Please try again later.',
     },
   },
   changePassword: {

@@ -5,8 +5,7 @@ export default {
     invalidRegistration: 'Your device registration is no longer valid. Please register this device again.',
     pleaseCallSupport: 'If the problem persists, please call our Customer Service Hotline.',
     noInternet: 'No internet connection. Please check your network settings and try again.',
-    deviceSettingsChanged:
-      'The settings of your device have changed. For your security, the features before login on this device have been switched off.',
+    deviceSettingsChanged: 'The settings of your device have changed. For your security, the features before login on this device have been switched off.',
     settingsBlocked: 'This device is registered to another user, so the settings cannot be changed.',
   },
   SecurityWarning: {

@@ -77,7 +77,9 @@ describe('the quick-balances read', () => {
     const r = e.r as BalancesBalancesRoute;
     const model = await r.model();
     expect(e.asked).toEqual(['customer:casas,creditcards,loans,unittrusts,intentPreloginBalances', 'query:account']);
-    expect(model.investments).toEqual([{ identifier: 'INR-X12345678', balanceTitle: 'Current Portfolio Value', currencyCode: 'INR', maskedIdentifier: 'INR••••5678' }]);
+    expect(model.investments).toEqual([
+      { identifier: 'INR-X12345678', balanceTitle: 'Current Portfolio Value', currencyCode: 'INR', maskedIdentifier: 'INR••••5678' },
+    ]);
     const controller = BalancesBalancesController.create({ ftu: {} }) as BalancesBalancesController;
     r.setupController(controller, model, transition());
     expect(controller.tarnwellEnabled).toBe(true);

@@ -21,9 +21,7 @@ export default class CommonPaynowGreetRoute extends FirstTapRoute {
   }
 
   private proceed(): Transition {
-    return this.on('motPayNTransfer')
-      ? this.transitionTo(PAY_AND_TRANSFER, { queryParams: { entryPageId: 'paynow' } })
-      : this.transitionTo(PAY_NOW);
+    return this.on('motPayNTransfer') ? this.transitionTo(PAY_AND_TRANSFER, { queryParams: { entryPageId: 'paynow' } }) : this.transitionTo(PAY_NOW);
   }
 
   override beforeModel(_transition: Transition): unknown {

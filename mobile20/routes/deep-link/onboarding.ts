@@ -59,7 +59,8 @@ export default class DeepLinkOnboardingRoute extends FirstTapRoute {
     } catch {
       on = false;
     }
-    const url = on && typeof code === 'string' && REFERRAL_CODE.test(code) ? accountOpeningUrl(this.config.urls?.serviceRequest?.accountOpening, query, code) : null;
+    const url =
+      on && typeof code === 'string' && REFERRAL_CODE.test(code) ? accountOpeningUrl(this.config.urls?.serviceRequest?.accountOpening, query, code) : null;
     if (!url) return this.replaceWith('home.main');
     const t = (key: string) => this.i18n.t(`referralOnboarding.${key}`);
     const model: OnboardingModel = { url, messages: { header: t('header'), onboarding_reward: t('onboarding_reward'), content: t('content') } };

@@ -159,7 +159,9 @@ describe('home.main launch', () => {
     expect(log.indexOf('navigate')).toBe(log.indexOf('handleC2CIconDisplay') + 1);
     expect(log).toContain('initBanner');
     expect(log).toContain('crumb:9.1');
-    expect(log.slice(log.indexOf('navigate'))).toEqual(expect.arrayContaining(['getValue:hasVisitedIntro', 'requestPlay', 'removeOverlayImage', 'performDynamicFapCheck']));
+    expect(log.slice(log.indexOf('navigate'))).toEqual(
+      expect.arrayContaining(['getValue:hasVisitedIntro', 'requestPlay', 'removeOverlayImage', 'performDynamicFapCheck']),
+    );
     expect(h.currentRouteName).toBe('home.main');
     expect(h.find('.home-main')).not.toBeNull();
     expect(JSON.parse(localStorage.getItem('storage:ftu')!).appVersionNumber).toBe('9.1');
@@ -181,9 +183,24 @@ describe('home.main launch', () => {
   it.each<[string, Options, string[], string[]]>([
     ['unregistered device', { country: 'SG' }, ['initBanner'], ['migrateNotificationFeature']],
     ['registered device in HK', { registration: { isNotificationsEnabled: Promise.resolve(true) } }, ['initBanner'], ['migrateNotificationFeature']],
-    ['registered device in SG', { country: 'SG', registration: { isNotificationsEnabled: Promise.resolve(false) } }, ['migrateNotificationFeature', 'initBanner'], []],
-    ['a failing read, flag "pega"', { registrationFails: true, flags: ['pega'] }, ['event:main_performLaunchActivities_getRegistration_catch_error:read failed', 'initBanner'], []],
-    ['a failing read without "pega"', { registrationFails: true }, ['event:main_performLaunchActivities_getRegistration_catch_error:read failed'], ['initBanner']],
+    [
+      'registered device in SG',
+      { country: 'SG', registration: { isNotificationsEnabled: Promise.resolve(false) } },
+      ['migrateNotificationFeature', 'initBanner'],
+      [],
+    ],
+    [
+      'a failing read, flag "pega"',
+      { registrationFails: true, flags: ['pega'] },
+      ['event:main_performLaunchActivities_getRegistration_catch_error:read failed', 'initBanner'],
+      [],
+    ],
+    [
+      'a failing read without "pega"',
+      { registrationFails: true },
+      ['event:main_performLaunchActivities_getRegistration_catch_error:read failed'],
+      ['initBanner'],
+    ],
   ])('%s', async (_name, o, present, absent) => {
     const { log } = await start({ visited: true, ...o });
     const seen = log.filter((e) => present.includes(e));

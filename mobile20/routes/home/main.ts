@@ -130,15 +130,15 @@ export default class HomeMainRoute extends mixin(Route, BaseOutletMixin) {
 
   performLaunchActivities(): void {
     new Promise<string>((resolve) => resolve(this.appWrapperService.getAppVersion())).then(
-        (version: string) => {
-          if (!this.ftu.appVersionNumber) this.ftu.appVersionNumber = version;
-          this.breadcrumb(version);
-        },
-        (error: unknown) => {
-          this.breadcrumb(errorText(error));
-          this.logEvent(`main_performLaunchActivities_getAppVersion_catch_error:${errorText(error)}`);
-        },
-      );
+      (version: string) => {
+        if (!this.ftu.appVersionNumber) this.ftu.appVersionNumber = version;
+        this.breadcrumb(version);
+      },
+      (error: unknown) => {
+        this.breadcrumb(errorText(error));
+        this.logEvent(`main_performLaunchActivities_getAppVersion_catch_error:${errorText(error)}`);
+      },
+    );
     this.breadcrumb('routes/home/main:init loading main route');
     this.tansyBanner.resetBannerAction();
     this.registrationChain = this.readRegistration();

@@ -255,7 +255,7 @@ const calls = (name: string) => log.filter(([n]) => n === name);
 const alerted = () => log.some(([n]) => n === 'alert');
 const loading = (h: ModernAppHarness) => h.service<{ shown: boolean }>('qiv-loading-indicator').shown;
 
-describe('the entries behind the older front end\'s OTP', () => {
+describe("the entries behind the older front end's OTP", () => {
   it.each([
     ['/login/upi-prelogin', 'login.upi-prelogin', 'upiPrelogin'],
     ['/login/cv-invest-prelogin', 'login.wealth-prelogin-hk', 'cvInvestPrelogin'],
@@ -308,7 +308,10 @@ describe('login.insurance-prelogin', () => {
     expect(calls('goToInsurance')).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(calls('goToInsurance')).toEqual([
-      ['goToInsurance', { targetSystem: 'ZAZ', targetFunction: 'VIRUZUZ', targetFrom: 'EASYINSURANCE', transition: { queryParams: { link: 'https://p.example' } } }],
+      [
+        'goToInsurance',
+        { targetSystem: 'ZAZ', targetFunction: 'VIRUZUZ', targetFrom: 'EASYINSURANCE', transition: { queryParams: { link: 'https://p.example' } } },
+      ],
     ]);
   });
 

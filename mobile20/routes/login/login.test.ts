@@ -58,7 +58,13 @@ describe('login.login', () => {
 describe('login.login: the older front end not started yet', () => {
   it('resets the chat before the model and sets the older front end up in the entry steps, once the form is drawn', async () => {
     const { r } = route();
-    const legacy = { initLumoraConfig: false, isLegacyAppLoaded: false, handleC2CIconDisplay: vi.fn(), prepare: vi.fn(async () => undefined), legacyAppLoaded: vi.fn() };
+    const legacy = {
+      initLumoraConfig: false,
+      isLegacyAppLoaded: false,
+      handleC2CIconDisplay: vi.fn(),
+      prepare: vi.fn(async () => undefined),
+      legacyAppLoaded: vi.fn(),
+    };
     r.legacyView = legacy;
     await r.beforeModel({ to: { queryParams: {} }, from: null } as never);
     expect(legacy.handleC2CIconDisplay).toHaveBeenCalledOnce();
@@ -120,7 +126,7 @@ describe('login.login: setting the screen up and leaving', () => {
     expect(c.authenticate.cancelAll).toHaveBeenCalled();
   });
 
-  it('the banner back forgets the banner, goes back by the shell\'s rules and reports the cancelled login', () => {
+  it("the banner back forgets the banner, goes back by the shell's rules and reports the cancelled login", () => {
     const { r, session } = route();
     Object.assign(session, { bannerId: 'b-7' });
     const banner = { resetBannerAction: vi.fn() };

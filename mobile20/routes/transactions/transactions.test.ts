@@ -8,14 +8,25 @@ const card = (cardNum: string, hashedIdentifier: string) => ({ cardNum, identifi
 describe('the transactions read', () => {
   it.each([
     ['one account is named twice; no card gives an empty list', [casa('a', '0123 4567', 'h1')], [], ['h1'], { casa: '01234567,01234567', creditcard: '' }],
-    ['several are joined without spaces, in account order', [casa('a', '11 1', 'h1'), casa('b', '222', 'h2')], [card('4000 1', 'h3')], ['h2', 'h1', 'h3'], { casa: '111,222', creditcard: '40001,40001' }],
+    [
+      'several are joined without spaces, in account order',
+      [casa('a', '11 1', 'h1'), casa('b', '222', 'h2')],
+      [card('4000 1', 'h3')],
+      ['h2', 'h1', 'h3'],
+      { casa: '111,222', creditcard: '40001,40001' },
+    ],
     ['accounts not chosen are left out', [casa('a', '111', 'h1'), casa('b', '222', 'h2')], [], ['h2'], { casa: '222,222', creditcard: '' }],
   ])('%s', (_what, casas, creditcards, enabled, expected) => {
     expect(transactionFilter({ casas, creditcards }, enabled, '2027-01-01', false)).toEqual({ ...expected, toDate: '2027-01-01' });
   });
 
   it('asks for unposted transactions only with the flag', () => {
-    expect(transactionFilter({ casas: [], creditcards: [] }, [], '2027-01-01', true)).toEqual({ casa: '', creditcard: '', toDate: '2027-01-01', unposted: 'true' });
+    expect(transactionFilter({ casas: [], creditcards: [] }, [], '2027-01-01', true)).toEqual({
+      casa: '',
+      creditcard: '',
+      toDate: '2027-01-01',
+      unposted: 'true',
+    });
     expect(makeFilterString([])).toBe('');
   });
 
@@ -58,7 +69,12 @@ function fakeStore(pages: Array<Array<Record<string, unknown>> | Error>) {
 }
 
 const day = (date: string, n: number) =>
-  Array.from({ length: n }, (_, i) => ({ fromAccount: 'c1', transactionDateStringWithoutTime: date, transactionDate: `${date}T10:${String(i % 60).padStart(2, '0')}:00`, transactionAmount: '1' }));
+  Array.from({ length: n }, (_, i) => ({
+    fromAccount: 'c1',
+    transactionDateStringWithoutTime: date,
+    transactionDate: `${date}T10:${String(i % 60).padStart(2, '0')}:00`,
+    transactionAmount: '1',
+  }));
 
 function route(pages: Array<Array<Record<string, unknown>> | Error>) {
   const store = fakeStore(pages);

@@ -66,7 +66,10 @@ export function nextShowLoadMore(loaded: number, previous: boolean): boolean {
 
 /** The earliest booking day among the transactions, or `today` when there are none. */
 export function earliestDate(transactions: ReadonlyArray<{ transactionDateStringWithoutTime?: string | null }>, today: string): string {
-  const days = transactions.map((t) => t.transactionDateStringWithoutTime).filter((d): d is string => !!d).map((d) => d.slice(0, 10));
+  const days = transactions
+    .map((t) => t.transactionDateStringWithoutTime)
+    .filter((d): d is string => !!d)
+    .map((d) => d.slice(0, 10));
   return days.length ? days.reduce((a, b) => (b < a ? b : a)) : today;
 }
 

@@ -144,7 +144,10 @@ export default class AdobeActions extends Obj {
         this.adobeDataService.setEDDLCtaData(eddlLabel, 'left bottom', 'quick-links', event);
         return;
       }
-      let text = String(label ?? '').replace(/[\r\n]+/g, ' ').replace(/\s+/g, ' ').trim();
+      let text = String(label ?? '')
+        .replace(/[\r\n]+/g, ' ')
+        .replace(/\s+/g, ' ')
+        .trim();
       if (String(this.i18n.locale ?? '').startsWith('zh') && (text === 'CV PAY' || text === 'QR Cash')) text += '_ZH';
       this.adobeDataService.setCtaData(text, WIDGET_SECTION);
       this.adobeDataService.formCallToAction();
@@ -174,12 +177,15 @@ export default class AdobeActions extends Obj {
   paymentFormEventTracking(formName: string, event: string): void {
     this.guard('paymentFormEventTracking', () => {
       if (!this.flagsOn('adobeAnalytics') || !this.config.isAfrica) return;
-      later(this, () =>
-        this.guard('paymentFormEventTracking', () => {
-          this.adobeDataService.setFormData(formName, String(this.router.currentRouteName ?? ''), '');
-          this.adobeDataService.setEvent(event);
-        }),
-      PAYMENT_FORM_DELAY_MS);
+      later(
+        this,
+        () =>
+          this.guard('paymentFormEventTracking', () => {
+            this.adobeDataService.setFormData(formName, String(this.router.currentRouteName ?? ''), '');
+            this.adobeDataService.setEvent(event);
+          }),
+        PAYMENT_FORM_DELAY_MS,
+      );
     });
   }
 

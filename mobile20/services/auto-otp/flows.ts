@@ -41,11 +41,7 @@ const STEP_UP_CODES = ['ERR_SEC_ALP_REQUIRED', 'TWO_FACTOR_AUTH_REQUIRED', 'TRAN
 
 export const DECRYPT_FAILED = 'autoOTP - decryptFailed';
 
-export type LegacyOperation =
-  | 'processPushNotificationRegistration'
-  | 'getPushNotificationRegistration'
-  | 'processStepup'
-  | 'processValidate';
+export type LegacyOperation = 'processPushNotificationRegistration' | 'getPushNotificationRegistration' | 'processStepup' | 'processValidate';
 
 /** The four stored values; a missing key reads as null. */
 export interface AutoOtpValues {

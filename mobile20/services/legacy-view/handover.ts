@@ -9,7 +9,10 @@ export function jwtExpiry(token: unknown): number | undefined {
   const part = token.split('.')[1];
   if (!part) return undefined;
   try {
-    const b64 = part.replace(/-/g, '+').replace(/_/g, '/').padEnd(Math.ceil(part.length / 4) * 4, '=');
+    const b64 = part
+      .replace(/-/g, '+')
+      .replace(/_/g, '/')
+      .padEnd(Math.ceil(part.length / 4) * 4, '=');
     const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
     const payload = JSON.parse(new TextDecoder().decode(bytes)) as { exp?: unknown };
     return typeof payload.exp === 'number' ? payload.exp : undefined;
@@ -42,12 +45,14 @@ export function loginScript(host: LegacyViewHost, userId: string, authData: Reco
     tmxSessionId: host.threatMetrix.tmxSessionId ?? null,
     isGuestSession: session.isGuestSession === true,
     portfolioFlag: session.brenvarEnableFlag,
-    loanTopup: host.isEnabled('postLoginOfferBanner') && data.loanTopupBanner !== undefined
-      ? { banner: data.loanTopupBanner, validityDate: data.loanTopupValidityDate ?? '' }
-      : null,
-    hk: host.country === 'HK'
-      ? { bcpMode: data.bcpMode === true, ftuShowPostPN: data.ftuShowPostPN === true, notificationsEnabled: data.notificationsEnabled === true }
-      : null,
+    loanTopup:
+      host.isEnabled('postLoginOfferBanner') && data.loanTopupBanner !== undefined
+        ? { banner: data.loanTopupBanner, validityDate: data.loanTopupValidityDate ?? '' }
+        : null,
+    hk:
+      host.country === 'HK'
+        ? { bcpMode: data.bcpMode === true, ftuShowPostPN: data.ftuShowPostPN === true, notificationsEnabled: data.notificationsEnabled === true }
+        : null,
   });
 }
 

@@ -148,7 +148,10 @@ export function runLegacyJS(host: LegacyViewHost, script: string, ok?: (value: u
   if (!host.isIOS && !host.view.isLegacyAppLoaded) {
     // A page still starting (a fresh one after a logout, say) cannot run it yet: it runs once the page has
     // started; with no page on its way there is nothing to run it against.
-    host.preparing?.then(() => host.runLegacyJS(script, ok, fail), () => undefined);
+    host.preparing?.then(
+      () => host.runLegacyJS(script, ok, fail),
+      () => undefined,
+    );
     return;
   }
   if (!host.isIOS && !findLegacyFrame()?.contentWindow) return;

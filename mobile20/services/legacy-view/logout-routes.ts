@@ -4,12 +4,7 @@
  * journeys finish their own way and are never left from here.
  */
 const GO_HOME_PREFIXES = ['home', 'soft-token', 'login'];
-const GO_HOME_ROUTES = new Set([
-  'common.legacy-placeholder',
-  'financial-pfm.wait-for2fa',
-  'financial-pfm.wait-placeholder',
-  'qr-payments.sg.wait-for2fa',
-]);
+const GO_HOME_ROUTES = new Set(['common.legacy-placeholder', 'financial-pfm.wait-for2fa', 'financial-pfm.wait-placeholder', 'qr-payments.sg.wait-for2fa']);
 
 export function leavesForHomeOnLogout(routeName: string | null | undefined): boolean {
   if (typeof routeName !== 'string' || !routeName) return false;

@@ -38,8 +38,7 @@ export const LOOKUP_PATHS: readonly string[] = Object.keys(READERS);
  * undefined (and is left out of a record).
  */
 export function readProperty(propName: unknown, sources: PropertySources): unknown {
-  const one = (path: unknown) =>
-    isAllowedName(path, READERS) ? READERS[path]!(sources) : undefined;
+  const one = (path: unknown) => (isAllowedName(path, READERS) ? READERS[path]!(sources) : undefined);
   if (Array.isArray(propName)) {
     const out: Record<string, unknown> = {};
     for (const path of propName) if (typeof path === 'string' && LOOKUP_PATHS.includes(path)) out[path] = one(path);

@@ -289,10 +289,7 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
 
   sendLogToMREL(host, data) {
     if (!host.isEnabled('sendClientLog')) return;
-    void host.clientLogs.sendLogToMREL(
-      'legacy request error:',
-      isRecord(data) ? { url: data.url, message: data.message, status: data.status } : undefined,
-    );
+    void host.clientLogs.sendLogToMREL('legacy request error:', isRecord(data) ? { url: data.url, message: data.message, status: data.status } : undefined);
   },
 
   alertMessage(host, data) {

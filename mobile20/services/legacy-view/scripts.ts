@@ -120,7 +120,9 @@ export function loginScript(h: LoginHandOver): string {
     `App.getSession().setUserId(${jsLiteral(h.userId)});`,
   ];
   if (h.loanTopup) {
-    lines.push(`(function (c) { if (c) { c.set('loanTopupBanner', ${jsLiteral(h.loanTopup.banner)}); c.set('loanTopupValidityDate', ${jsLiteral(h.loanTopup.validityDate)}); } })(App.__container__.lookup('controller:seeProductList'));`);
+    lines.push(
+      `(function (c) { if (c) { c.set('loanTopupBanner', ${jsLiteral(h.loanTopup.banner)}); c.set('loanTopupValidityDate', ${jsLiteral(h.loanTopup.validityDate)}); } })(App.__container__.lookup('controller:seeProductList'));`,
+    );
   }
   const cb: string[] = [
     `var s = App.getSession();`,
@@ -145,7 +147,9 @@ export function loginScript(h: LoginHandOver): string {
   lines.push(`App.api_user.callbackLogin = function (error) { if (error) throw error; ${cb.join(' ')} };`);
   lines.push(h.country === 'HK' ? `App.api_user._processLogin(${jsLiteral(h.userId)}, loginData);` : `App.api_user._processLogin(loginData);`);
   lines.push(`loginData = undefined;`);
-  lines.push(`if (typeof App.getSession().setMobile20VtnRefreshToken === 'function') App.getSession().setMobile20VtnRefreshToken(${jsLiteral(h.refreshToken)});`);
+  lines.push(
+    `if (typeof App.getSession().setMobile20VtnRefreshToken === 'function') App.getSession().setMobile20VtnRefreshToken(${jsLiteral(h.refreshToken)});`,
+  );
   if (h.hk) {
     lines.push(`App.getSession().setIsBCPModeEnable(${jsLiteral(h.hk.bcpMode)});`);
     lines.push(`App.getSession().setFtuShowPostPN(${jsLiteral(h.hk.ftuShowPostPN)});`);
@@ -174,9 +178,7 @@ export function controllerCall(controllerName: string, method: string, ...args: 
 /** A property write on a controller of the older front end. */
 export function controllerSet(controllerName: string, key: string, value: unknown): string {
   if (!/^[A-Za-z][\w]*$/.test(controllerName)) throw new TypeError(`controllerSet: not a controller: ${controllerName}`);
-  return `(function (c) { if (c) c.set(${jsLiteral(key)}, ${jsLiteral(value)}); })(App.__container__.lookup(${jsLiteral(
-    `controller:${controllerName}`,
-  )}))`;
+  return `(function (c) { if (c) c.set(${jsLiteral(key)}, ${jsLiteral(value)}); })(App.__container__.lookup(${jsLiteral(`controller:${controllerName}`)}))`;
 }
 
 /**

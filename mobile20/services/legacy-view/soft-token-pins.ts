@@ -47,11 +47,7 @@ export function handleSoftTokenTouchIdStepUp(host: LegacyViewHost): void {
   const softToken = host.softToken;
   softToken.is2FADone = true;
   host.hide();
-  later(
-    host,
-    () => host.goShell(softToken.touchIdOrigin === 'login-touch-id' ? 'login.login-touch-id' : 'settings.touch-id'),
-    TOUCH_ID_STEP_UP_DELAY_MS,
-  );
+  later(host, () => host.goShell(softToken.touchIdOrigin === 'login-touch-id' ? 'login.login-touch-id' : 'settings.touch-id'), TOUCH_ID_STEP_UP_DELAY_MS);
 }
 
 /** The soft-token PIN typed in the shell, for the older front end's pending transaction. */

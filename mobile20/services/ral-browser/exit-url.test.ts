@@ -21,7 +21,9 @@ describe('getUrlParam', () => {
 
 describe('deleteAndGetQueryParam', () => {
   it('drops the key and sets the channel, as raw query text', () => {
-    expect(deleteAndGetQueryParam('https://j/x?RedirPageId=pii&open=omf&channel=PII&q=a%20b#f', 'RedirPageId', 'android')).toBe('open=omf&channel=MBNK-ANDROID&q=a%20b');
+    expect(deleteAndGetQueryParam('https://j/x?RedirPageId=pii&open=omf&channel=PII&q=a%20b#f', 'RedirPageId', 'android')).toBe(
+      'open=omf&channel=MBNK-ANDROID&q=a%20b',
+    );
     expect(deleteAndGetQueryParam('https://j/x?RedirPageId=pii', 'RedirPageId', 'ios')).toBe('channel=MBNK-IOS');
   });
 });

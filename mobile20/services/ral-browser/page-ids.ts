@@ -18,10 +18,15 @@ export const LOGOUT_SHOW_DELAY_MS = 100;
 
 const goToLink = (link: string, param?: unknown) => `${jsCall('App.navigationController.goToLink', link, param)};`;
 
-const remit = (redirectTo: string, more: Record<string, unknown> = {}): PageIdAction => (ral) =>
-  ral.go('pre-login.hk-cv-remit', { queryParams: { redirectTo, ...more } });
+const remit =
+  (redirectTo: string, more: Record<string, unknown> = {}): PageIdAction =>
+  (ral) =>
+    ral.go('pre-login.hk-cv-remit', { queryParams: { redirectTo, ...more } });
 
-const route = (name: string, queryParams?: Record<string, unknown>): PageIdAction => (ral) => (queryParams ? ral.go(name, { queryParams }) : ral.go(name));
+const route =
+  (name: string, queryParams?: Record<string, unknown>): PageIdAction =>
+  (ral) =>
+    queryParams ? ral.go(name, { queryParams }) : ral.go(name);
 
 /** The investment-ideas exit: its `open` value chooses the journey. */
 function investmentIdeas(ral: RalBrowserService, exitUrl: string): void {

@@ -147,12 +147,12 @@ const configureBody = (requests: Array<[string, any]>) => requests.find(([path])
 describe('the registration payload by market', () => {
   it.each([
     ['HK, logged in', { country: 'HK' }, { securityNonce: '', encryptedPassword: '', identifier: 'uuid-1', userId: 'demo' }],
-    ['HK, not logged in', { country: 'HK', authenticated: false }, { identifier: 'uuid-1', securityNonce: 'N1', userId: 'demo', encryptedPassword: 'e2e(N1pw)' }],
     [
-      'SG',
-      { country: 'SG' },
-      { identifier: 'uuid-1', securityNonce: 'N1', hashedUserId: '89e495e7941cf9e40e6980d14a16bf023ccd4c91', key: 'e2e(N1pw)' },
+      'HK, not logged in',
+      { country: 'HK', authenticated: false },
+      { identifier: 'uuid-1', securityNonce: 'N1', userId: 'demo', encryptedPassword: 'e2e(N1pw)' },
     ],
+    ['SG', { country: 'SG' }, { identifier: 'uuid-1', securityNonce: 'N1', hashedUserId: '89e495e7941cf9e40e6980d14a16bf023ccd4c91', key: 'e2e(N1pw)' }],
     ['KE (Africa)', { country: 'KE', isAfrica: true }, { identifier: 'uuid-1', securityNonce: null, userId: 'demo', password: 'pw' }],
     ['AE', { country: 'AE' }, { identifier: 'uuid-1', userId: 'demo', key: 'pw' }],
     ['IN, plain password', { country: 'IN', encryptFlag: 'N' }, { identifier: 'uuid-1', securityNonce: 'N1', userId: 'demo', key: 'pw', encryptFlag: 'N' }],
@@ -182,14 +182,14 @@ describe('the order of the steps by market', () => {
     expect([t.touchIdEnabled, t.isTouchIdRegistering]).toEqual([true, true]);
   });
 
-  it('Hong Kong stores the reply\'s key, not the password', async () => {
+  it("Hong Kong stores the reply's key, not the password", async () => {
     const { t } = setup();
     await t.registerTouchIdNew('demo', 'pw');
     expect(bridge.callsTo(PLUGIN, 'saveCertification').at(-1)!.args).toEqual(['demo', 'key-1', 'Yes']);
   });
 });
 
-describe('the registration\'s failures', () => {
+describe("the registration's failures", () => {
   const refused = { preLoginConfigureResponse: { responseHeader: { status: 0, errorCode: 'ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT' } } };
   const inactive = { preLoginConfigureResponse: { responseHeader: { status: 1, errorCode: 'ERR_X' }, preLogin: { status: 'INACTIVE' } } };
   it.each([
@@ -246,14 +246,29 @@ describe('the step-up before the registration', () => {
 describe('the hand-over after a registration', () => {
   it.each([
     ['AE on iOS: the connector\'s "see", then home', { country: 'AE', buildTarget: 'ios' }, [], ['connector:see:closeMenu', 'route:home.main']],
-    ['an Africa QR biometric login: its wait screen', { country: 'KE', isAfrica: true, afQrTrigger: true }, [], ['qr:touch', 'route:qr-payments.af.wait-for2fa']],
+    [
+      'an Africa QR biometric login: its wait screen',
+      { country: 'KE', isAfrica: true, afQrTrigger: true },
+      [],
+      ['qr:touch', 'route:qr-payments.af.wait-for2fa'],
+    ],
     [
       'login2FARequired with the inbox: "see" before and after the inbox registration',
       { flags: ['login2FARequired', 'marketAlert', 'autoRegisterInbox'] },
       [],
-      ['legacy:hide', 'legacy:open:see:closeMenu', 'inbox', 'legacy:hide', 'legacy:open:see:closeMenu', 'menu:close', 'route:common.legacy-placeholder', 'menu:close', 'route:common.legacy-placeholder'],
+      [
+        'legacy:hide',
+        'legacy:open:see:closeMenu',
+        'inbox',
+        'legacy:hide',
+        'legacy:open:see:closeMenu',
+        'menu:close',
+        'route:common.legacy-placeholder',
+        'menu:close',
+        'route:common.legacy-placeholder',
+      ],
     ],
-    ['SG: the soft token\'s post-login check', { country: 'SG' }, [{ preferredLogin: 'ST' }], ['softToken:["demo",true,false]']],
+    ["SG: the soft token's post-login check", { country: 'SG' }, [{ preferredLogin: 'ST' }], ['softToken:["demo",true,false]']],
     ['SG guest session: the older front end', { country: 'SG' }, [{ isGuestSession: true }], ['legacy:show']],
     ['HK: the older front end', {}, [{}], ['legacy:show']],
   ])('%s', async (_what, o: Setup, data, want) => {

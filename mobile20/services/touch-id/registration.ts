@@ -452,9 +452,9 @@ export default class TouchIdRegistration extends mixin(AlertServices, TouchIdErr
     touchId.log('handlePopupTouchIdVerifyError disable touchid:', error, 'error');
     await touchId.disable();
     touchId.isTouchIdRegistering = false;
-    void Promise.resolve(
-      this.qivModalManager.showAlertModal('error', null, touchId.faceIdTranslation(VERIFY_EXCEPTION_KEYS), this.i18n.t('generic.ok')),
-    ).catch(noop);
+    void Promise.resolve(this.qivModalManager.showAlertModal('error', null, touchId.faceIdTranslation(VERIFY_EXCEPTION_KEYS), this.i18n.t('generic.ok'))).catch(
+      noop,
+    );
   }
 
   handleTouchIdError(error: unknown): void {
@@ -524,7 +524,8 @@ export default class TouchIdRegistration extends mixin(AlertServices, TouchIdErr
       await this.openRoute();
       return;
     }
-    if (this.country === 'SG' && loginData?.isGuestSession !== true) await this.softTokenPostLoginCheck(String(user ?? ''), loginData ?? {}, showPostLogin === true);
+    if (this.country === 'SG' && loginData?.isGuestSession !== true)
+      await this.softTokenPostLoginCheck(String(user ?? ''), loginData ?? {}, showPostLogin === true);
     else legacy.show();
     this.touchId.isRegistering = false;
   }

@@ -3,8 +3,7 @@ import { html, nothing } from 'platform/dom';
 import type CardViewController from '../../controllers/account/card-view';
 import './card-view.css';
 
-export const copiedNotice = (c: CardViewController, key: string) =>
-  c.isCopied ? html`<p class="card-view-copied" role="status">${c.t(key)}</p>` : nothing;
+export const copiedNotice = (c: CardViewController, key: string) => (c.isCopied ? html`<p class="card-view-copied" role="status">${c.t(key)}</p>` : nothing);
 
 export const noCards = (c: CardViewController, key: string) => html`<p class="card-view-empty">${c.t(key)}</p>`;
 

@@ -5,8 +5,12 @@ import QivNavbar from '../../components/qiv-navbar';
 import { skeleton } from './card-view';
 
 export default () => html`<main class="qiv-screen card-view credit-cards-loading">
-  ${component(QivMainWrapper, {}, () => html`
+  ${component(
+    QivMainWrapper,
+    {},
+    () => html`
     ${component(QivNavbar, { title: 'prelogin.creditCards.heading', hamburger: true })}
     ${skeleton()}
-  `)}
+  `,
+  )}
 </main>`;

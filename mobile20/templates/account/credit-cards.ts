@@ -9,7 +9,10 @@ import type AccountCreditCardsController from '../../controllers/account/credit-
 import { copiedNotice, noCards } from './card-view';
 
 export default (c: AccountCreditCardsController) => html`<main class="qiv-screen card-view credit-cards">
-  ${component(QivMainWrapper, {}, () => html`
+  ${component(
+    QivMainWrapper,
+    {},
+    () => html`
     ${component(QivNavbar, { title: 'prelogin.creditCards.heading', hamburger: true })}
     ${component(QivScroller, {}, () =>
       c.cards.length === 0
@@ -24,5 +27,6 @@ export default (c: AccountCreditCardsController) => html`<main class="qiv-screen
           </div>`,
     )}
     ${copiedNotice(c, 'prelogin.creditCards.copied')}
-  `)}
+  `,
+  )}
 </main>`;

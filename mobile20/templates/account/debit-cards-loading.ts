@@ -6,8 +6,12 @@ import type AccountDebitCardsLoadingController from '../../controllers/account/d
 import { skeleton } from './card-view';
 
 export default (c: AccountDebitCardsLoadingController) => html`<main class="qiv-screen card-view debit-cards-loading">
-  ${component(QivMainWrapper, {}, () => html`
+  ${component(
+    QivMainWrapper,
+    {},
+    () => html`
     ${component(QivNavbar, { title: 'generic.debitCards', leftAction: () => c.send('goBack') })}
     ${skeleton()}
-  `)}
+  `,
+  )}
 </main>`;

@@ -9,7 +9,10 @@ import type AccountDebitCardsController from '../../controllers/account/debit-ca
 import { copiedNotice, noCards } from './card-view';
 
 export default (c: AccountDebitCardsController) => html`<main class="qiv-screen card-view debit-cards">
-  ${component(QivMainWrapper, {}, () => html`
+  ${component(
+    QivMainWrapper,
+    {},
+    () => html`
     ${component(QivNavbar, { title: 'prelogin.debitCards.heading', leftAction: () => c.send('goBack') })}
     ${component(QivScroller, {}, () =>
       c.cards.length === 0
@@ -35,5 +38,6 @@ export default (c: AccountDebitCardsController) => html`<main class="qiv-screen 
           </div>`,
     )}
     ${copiedNotice(c, 'prelogin.debitCards.copied')}
-  `)}
+  `,
+  )}
 </main>`;

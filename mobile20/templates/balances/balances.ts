@@ -25,12 +25,14 @@ const sections = (c: BalancesBalancesController) => html`
   ${section(helper('t', 'prelogin.quickBalance.balances.credit_cards'), c.enabledCreditCards)}
   ${section(helper('t', 'prelogin.quickBalance.balances.loans'), c.enabledLoans, false)}
   ${section(helper('t', 'prelogin.quickBalance.balances.investments'), c.enabledUnitTrusts)}
-  ${c.isIndia
-    ? html`<p class="quick-access-footer-note">${helper('t', 'prelogin.quickBalance.balances.for_more_information')}
+  ${
+    c.isIndia
+      ? html`<p class="quick-access-footer-note">${helper('t', 'prelogin.quickBalance.balances.for_more_information')}
         <button type="button" class="quick-access-tooltip-close icon-notice" name="btn-more-info" aria-label=${helper('t', 'quickAccess.balances.moreInfo')}
           @click=${() => (c.showMoreInfoTooltip = true)}></button></p>
       ${c.showMoreInfoTooltip ? tooltip('prelogin.quickBalance.balances.for_more_information_tool_tip_data', () => (c.showMoreInfoTooltip = false)) : nothing}`
-    : nothing}
+      : nothing
+  }
 `;
 
 const noneEnabled = (c: BalancesBalancesController) => html`
@@ -40,7 +42,10 @@ const noneEnabled = (c: BalancesBalancesController) => html`
 
 export default (c: BalancesBalancesController) => html`<div class="quick-access-shade"></div>
   <main class="qiv-screen quick-access quick-balances overlay-route">
-    ${component(QivMainWrapper, {}, () => html`
+    ${component(
+      QivMainWrapper,
+      {},
+      () => html`
       ${component(QivNavbar, {
         title: 'prelogin.quickBalance.balances.heading',
         transparent: true,
@@ -48,11 +53,14 @@ export default (c: BalancesBalancesController) => html`<div class="quick-access-
         rightIconClass: 'icon-settings',
         rightAction: () => c.send('onSettingsClick'),
       })}
-      ${component(QivScroller, {}, () => html`
+      ${component(
+        QivScroller,
+        {},
+        () => html`
         ${c.showToolTip ? tooltip('prelogin.quickBalance.balances.you_can_still_configure_your', () => c.onToolTipCloseClick()) : nothing}
-        ${c.hasEnabledAccounts
-          ? component(PullToRefresh, { refreshing: c.refreshing, refresh: () => c.startRefresh() }, () => sections(c))
-          : noneEnabled(c)}
-      `)}
-    `)}
+        ${c.hasEnabledAccounts ? component(PullToRefresh, { refreshing: c.refreshing, refresh: () => c.startRefresh() }, () => sections(c)) : noneEnabled(c)}
+      `,
+      )}
+    `,
+    )}
   </main>`;

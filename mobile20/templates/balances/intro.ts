@@ -12,12 +12,19 @@ interface Sender {
 
 export default (c: Sender) => html`<div class="quick-access-shade"></div>
   <main class="qiv-screen quick-access quick-access-intro overlay-route">
-    ${component(QivMainWrapper, {}, () => html`
+    ${component(
+      QivMainWrapper,
+      {},
+      () => html`
       ${component(QivNavbar, { title: 'prelogin.quickBalance.intro.heading', transparent: true, leftAction: () => c.send('back') })}
-      ${component(QivScroller, {}, () => html`
+      ${component(
+        QivScroller,
+        {},
+        () => html`
         <img class="quick-access-illustration" src="assets/images/intro-balances.gif" alt="" />
         <p class="quick-access-text">${helper('t', 'prelogin.quickBalance.intro.banking_just_got_faster')}</p>
-      `)}
+      `,
+      )}
       ${component(QivFooter, {}, () =>
         component(QivButton, {
           label: 'prelogin.quickBalance.intro.turn_on',
@@ -26,5 +33,6 @@ export default (c: Sender) => html`<div class="quick-access-shade"></div>
           action: (e: unknown) => c.send('onConfigureClick', e),
         }),
       )}
-    `)}
+    `,
+    )}
   </main>`;

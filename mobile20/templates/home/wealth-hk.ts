@@ -14,9 +14,11 @@ const retry = (c: HomeWealthHkController, name: string, actionName: string) => h
 
 const membership = (c: HomeWealthHkController) => html`<section class="wealth-panel wealth-membership">
   <h2>${c.t('wealth.hk.membershipTitle')}</h2>
-  ${c.fxApiFailure
-    ? retry(c, 'retry-membership', 'fetchFxMembershipAgain')
-    : html`<p>${c.membershipMsg || c.t('wealth.hk.noMembership')}</p>${c.membershipDesc ? html`<p>${c.membershipDesc}</p>` : nothing}`}
+  ${
+    c.fxApiFailure
+      ? retry(c, 'retry-membership', 'fetchFxMembershipAgain')
+      : html`<p>${c.membershipMsg || c.t('wealth.hk.noMembership')}</p>${c.membershipDesc ? html`<p>${c.membershipDesc}</p>` : nothing}`
+  }
 </section>`;
 
 const insight = (c: HomeWealthHkController) => {
@@ -46,9 +48,15 @@ const entry = (c: HomeWealthHkController, label: string, name: string, actionNam
   html`<li><button type="button" class="wealth-entry" name=${name} @click=${() => (arg === undefined ? c.send(actionName) : c.send(actionName, arg))}>${c.t(label)}</button></li>`;
 
 export default (c: HomeWealthHkController) => html`<main class="qiv-screen wealth-hk">
-  ${component(QivMainWrapper, {}, () => html`
+  ${component(
+    QivMainWrapper,
+    {},
+    () => html`
     ${component(QivNavbarPlus, { currentTab: c.currentTab, hamburger: true })}
-    ${component(QivScroller, {}, () => html`<div class="wealth-hk-body">
+    ${component(
+      QivScroller,
+      {},
+      () => html`<div class="wealth-hk-body">
       ${membership(c)} ${insight(c)} ${profile(c)}
       <h3 class="wealth-heading">${c.t('wealth.captain_investings')}</h3>
       <ul class="wealth-entries">
@@ -61,7 +69,9 @@ export default (c: HomeWealthHkController) => html`<main class="qiv-screen wealt
         ${entry(c, 'wealth.portfolio.title', 'wealth-portfolio', 'onMyPortfolioClicked')}
       </ul>
       ${component(QivButton, { label: 'wealth.hk.openAccount', name: 'wealth-open-account', action: () => c.send('openAccount') })}
-    </div>`)}
+    </div>`,
+    )}
     ${component(WealthFooter)}
-  `)}
+  `,
+  )}
 </main>`;

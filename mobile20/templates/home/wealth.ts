@@ -12,7 +12,11 @@ import './wealth-hk.css';
 export default (c: HomeWealthController) => {
   const fx: WealthInvestingArgs = { title: 'wealth.investing.zephon', name: 'wealth-live-fx', target: 'legacy', routeName: 'veltro' };
   const goals: WealthInvestingArgs = { title: 'wealth.investing.goals_planner', name: 'wealth-goals', target: 'route', routeName: 'login.zoz' };
-  const equities: WealthInvestingArgs = { title: 'wealth.investing.equities', name: 'wealth-equities', onItemClicked: () => c.send('onInvestingItemClicked', 'CVOT') };
+  const equities: WealthInvestingArgs = {
+    title: 'wealth.investing.equities',
+    name: 'wealth-equities',
+    onItemClicked: () => c.send('onInvestingItemClicked', 'CVOT'),
+  };
   const unitTrusts: WealthInvestingArgs = {
     title: 'wealth.investing.unit_trusts',
     name: 'wealth-unit-trusts',
@@ -20,23 +24,47 @@ export default (c: HomeWealthController) => {
     showBadge: c.isDUSKEBadgeActived,
     badgeText: 'wealth.lockText',
   };
-  const crypto: WealthInvestingArgs = { title: 'wealth.investing.crypto_assets', name: 'wealth-crypto', onItemClicked: () => c.send('onInvestingItemClicked', 'orvane') };
-  const lines = c.isEnabled('isOrvaneOpen') ? [[fx, goals, equities], [unitTrusts, crypto]] : [[fx, goals], [equities, unitTrusts]];
+  const crypto: WealthInvestingArgs = {
+    title: 'wealth.investing.crypto_assets',
+    name: 'wealth-crypto',
+    onItemClicked: () => c.send('onInvestingItemClicked', 'orvane'),
+  };
+  const lines = c.isEnabled('isOrvaneOpen')
+    ? [
+        [fx, goals, equities],
+        [unitTrusts, crypto],
+      ]
+    : [
+        [fx, goals],
+        [equities, unitTrusts],
+      ];
   const resources = c.t('wealth.captain_resources');
   const solutions = c.t('wealth.captain_additional_solutions');
   return html`<main class="qiv-screen wealth-hk wealth-other">
-    ${component(QivMainWrapper, {}, () => html`
+    ${component(
+      QivMainWrapper,
+      {},
+      () => html`
       ${component(QivNavbarPlus, { currentTab: c.currentTab, hamburger: true, onForyouButtonClicked: c.isForyouActived ? () => c.send('onForYouClicked') : undefined })}
-      ${component(QivScroller, {}, () => html`<div class="wealth-hk-body">
-        ${c.isForyouActived
-          ? html`<button type="button" class="wealth-entry" name="wealth-for-you" @click=${() => c.send('onForYouClicked')}>${c.t('wealth.hk.forYou')}</button>`
-          : nothing}
-        ${c.isPortfolioActived
-          ? html`<ul class="wealth-entries">${component(WealthResource, { title: 'wealth.portfolio.title', description: 'wealth.portfolio.description', target: 'route', routeName: 'login.portfolio-prelogin', name: 'wealth-portfolio' })}</ul>`
-          : nothing}
-        ${c.isEnabled('VANTO')
-          ? html`<button type="button" id="InvestProfile" class="wealth-entry" @click=${() => c.send('redirectToVANTO')}>${c.t('wealth.invest_profile')} ${c.t('wealth.check_it_now')}</button>`
-          : nothing}
+      ${component(
+        QivScroller,
+        {},
+        () => html`<div class="wealth-hk-body">
+        ${
+          c.isForyouActived
+            ? html`<button type="button" class="wealth-entry" name="wealth-for-you" @click=${() => c.send('onForYouClicked')}>${c.t('wealth.hk.forYou')}</button>`
+            : nothing
+        }
+        ${
+          c.isPortfolioActived
+            ? html`<ul class="wealth-entries">${component(WealthResource, { title: 'wealth.portfolio.title', description: 'wealth.portfolio.description', target: 'route', routeName: 'login.portfolio-prelogin', name: 'wealth-portfolio' })}</ul>`
+            : nothing
+        }
+        ${
+          c.isEnabled('VANTO')
+            ? html`<button type="button" id="InvestProfile" class="wealth-entry" @click=${() => c.send('redirectToVANTO')}>${c.t('wealth.invest_profile')} ${c.t('wealth.check_it_now')}</button>`
+            : nothing
+        }
         <h3 class="wealth-heading">${c.t('wealth.captain_investings')}</h3>
         ${lines.map((line) => html`<ul class="wealth-tiles">${line.map((t) => component(WealthInvesting, t))}</ul>`)}
         <div id="Adobe_Invest_Tab" name="Adobe_Invest_Tab"></div>
@@ -48,8 +76,10 @@ export default (c: HomeWealthController) => {
         <ul class="wealth-entries">
           ${component(WealthResource, { description: 'wealth.resource.insurance_description', target: 'route', routeName: 'login.insurance-prelogin', section: resources, heading: solutions, name: 'wealth-insurance' })}
         </ul>
-      </div>`)}
+      </div>`,
+      )}
       ${component(WealthFooter)}
-    `)}
+    `,
+    )}
   </main>`;
 };

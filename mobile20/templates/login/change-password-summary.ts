@@ -10,9 +10,15 @@ import type LoginChangePasswordSummaryController from '../../controllers/login/c
 import './change-password.css';
 
 export default (c: LoginChangePasswordSummaryController) => html`<main class="qiv-screen change-password-summary">
-  ${component(QivMainWrapper, {}, () => html`
+  ${component(
+    QivMainWrapper,
+    {},
+    () => html`
     ${component(QivNavbar, { title: 'changePassword.heading', showLeftNavigation: false })}
-    ${component(QivScroller, {}, () => html`
+    ${component(
+      QivScroller,
+      {},
+      () => html`
       ${component(QivEmptyState, { kind: 'done', title: 'changePassword.changePasswordSummaryMessage' })}
       <div class="change-password-summary-notes">
         <p>${c.i18n.t('changePassword.changePasswordSummaryNote1')}</p>
@@ -21,11 +27,13 @@ export default (c: LoginChangePasswordSummaryController) => html`<main class="qi
           <li>${c.i18n.t('changePassword.changePasswordSummaryNote4')}</li>
         </ul>
       </div>
-    `)}
+    `,
+    )}
     ${component(QivFooter, {}, () =>
       c.showProceeding
         ? component(QivButton, { label: 'changePassword.proceeding', name: 'btn-change-password-proceed', disabled: true })
         : component(QivButton, { label: 'changePassword.proceedButton', name: 'btn-change-password-proceed', action: () => c.send('backToHomePage') }),
     )}
-  `)}
+  `,
+  )}
 </main>`;

@@ -32,7 +32,10 @@ export default (c: LoginChangePasswordController) => {
   const tips = Array.from({ length: TIP_COUNT }, (_, i) => html`<li>${t(`changePassword.tipsOfPasswordNote${i + 1}`)}</li>`);
   const busy = c.submitAction.isRunning;
   return html`<main class="qiv-screen change-password">
-    ${component(QivMainWrapper, {}, () => html`
+    ${component(
+      QivMainWrapper,
+      {},
+      () => html`
       ${component(QivNavbar, c.notForceChangePassword ? { title: t('changePassword.heading'), hamburger: true } : { title: t('changePassword.heading'), showLeftNavigation: false })}
       <form class="qiv-scroller" id="change-password-form" @submit=${action(c, (e: Event) => {
         e.preventDefault();
@@ -51,9 +54,14 @@ export default (c: LoginChangePasswordController) => {
           </div>
         </div>
       </form>
-      ${component(QivFooter, {}, () => html`
+      ${component(
+        QivFooter,
+        {},
+        () => html`
         ${component(QivButton, { label: t('changePassword.submitButton'), name: 'btn-change-password', disabled: busy, action: () => c.send('submitAction') })}
-      `)}
-    `)}
+      `,
+      )}
+    `,
+    )}
   </main>`;
 };

@@ -3,7 +3,6 @@ import { component } from 'platform/dom';
 import QivNavbar from '../../components/qiv-navbar';
 import { skeletonScreen } from '../common/page-skeleton';
 
-export const insurancePlaceholder = () =>
-  skeletonScreen(component(QivNavbar, { title: 'navigationMenu.insurance', showRightNavigation: false }));
+export const insurancePlaceholder = () => skeletonScreen(component(QivNavbar, { title: 'navigationMenu.insurance', showRightNavigation: false }));
 
 export default insurancePlaceholder;

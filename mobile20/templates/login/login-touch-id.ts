@@ -28,9 +28,15 @@ export default (c: LoginTouchIdController) => {
     ${component(OTP_COMPONENT, { OtpType: kind, tmxOTPDone: (ok?: unknown, done?: string | null) => c.send('tmxOTPDone', ok, done) })}
   </div>`;
   return html`<main class="qiv-screen login-touch-id-screen ${busy ? 'is-busy' : ''}">
-    ${component(QivMainWrapper, {}, () => html`
+    ${component(
+      QivMainWrapper,
+      {},
+      () => html`
       ${component(QivNavbar, { title: biometric('touchId.login.faceTitle', 'touchId.login.title', 'touchId.login.androidTitle'), leftName: 'btn-touch-id-back', leftAction: () => c.send('back') })}
-      ${component(QivScroller, {}, () => html`
+      ${component(
+        QivScroller,
+        {},
+        () => html`
         <div class="login-touch-id-body">
           <span class="login-touch-id-badge" aria-hidden="true"></span>
           <p class="login-touch-id-intro">${biometric('touchId.login.faceIntro', 'touchId.login.intro', 'touchId.login.androidIntro')}</p>
@@ -64,23 +70,29 @@ export default (c: LoginTouchIdController) => {
                 label: t('touchId.login.agreeTerms'),
                 onChange: (checked: boolean) => c.send('onClickAgreeTerms', undefined, checked),
               })}
-              ${model.headingContent
-                ? html`<a href="#" class="qiv-link login-touch-id-terms-link" name="lnk-touch-id-terms"
+              ${
+                model.headingContent
+                  ? html`<a href="#" class="qiv-link login-touch-id-terms-link" name="lnk-touch-id-terms"
                     @click=${action(c, (e: Event) => {
                       e.preventDefault();
                       c.showTerms();
                     })}>${model.headingContent}</a>`
-                : nothing}
+                  : nothing
+              }
             </div>
             ${component(QivButton, { label: t('touchId.login.enableButton'), submit: true, name: 'btn-enable-touch-id', customClass: 'login-touch-id-enable', disabled: busy })}
           </form>
-          ${c.showForgotPassword
-            ? html`<a class="qiv-link login-touch-id-forgot" name="lnk-touch-id-forgot-password" href=${c.forgotPasswordUrl} target="_blank" rel="noopener"
+          ${
+            c.showForgotPassword
+              ? html`<a class="qiv-link login-touch-id-forgot" name="lnk-touch-id-forgot-password" href=${c.forgotPasswordUrl} target="_blank" rel="noopener"
                 @click=${() => c.send('setHasClickedFgotPassword')}>${t('login.forgotPassword')}</a>`
-            : nothing}
+              : nothing
+          }
         </div>
-      `)}
-    `)}
+      `,
+      )}
+    `,
+    )}
     ${c.show2FAOTP ? otpPanel('2FAOTP') : nothing}
     ${c.showTMXOTP && !c.show2FAOTP ? otpPanel('TMXOTP') : nothing}
   </main>`;

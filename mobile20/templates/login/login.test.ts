@@ -40,7 +40,9 @@ describe('login screen: OTP panels', () => {
     const el = document.createElement('div');
     const services = new Map<string, unknown>();
     unmount = mountTemplate(el, () => template(c), {
-      owner: { lookup: (n: string) => services.get(n) ?? services.set(n, anyService()).get(n), hasRegistration: () => true,
+      owner: {
+        lookup: (n: string) => services.get(n) ?? services.set(n, anyService()).get(n),
+        hasRegistration: () => true,
         lookupComponent: (n: string) => (n === 'tmx-otp' ? { klass: TmxOtp } : undefined),
       } as never,
     });

@@ -67,14 +67,24 @@ export default (c: LoginController) => {
         })}
         ${component(QivButton, { label: t('login.loginButton'), submit: true, name: 'btn-login', customClass: 'login-button', disabled: busy })}
       </form>
-      ${c.shouldShowTouchId
-        ? component(QivButton, { label: t('login.touchIdLogin'), type: 'secondary', name: 'btn-touch-id', customClass: 'login-touch-id', action: () => c.send('showTouchLogin') })
-        : nothing}
+      ${
+        c.shouldShowTouchId
+          ? component(QivButton, {
+              label: t('login.touchIdLogin'),
+              type: 'secondary',
+              name: 'btn-touch-id',
+              customClass: 'login-touch-id',
+              action: () => c.send('showTouchLogin'),
+            })
+          : nothing
+      }
       <div class="login-links">
-        ${c.hideForgotPasswordLink
-          ? nothing
-          : html`<a class="qiv-link login-forgot" name="lnk-forgot-password" href=${c.forgotPasswordUrl} target="_blank" rel="noopener"
-              @click=${() => c.send('setHasClickedFgotPassword')}>${t('login.forgotPassword')}</a>`}
+        ${
+          c.hideForgotPasswordLink
+            ? nothing
+            : html`<a class="qiv-link login-forgot" name="lnk-forgot-password" href=${c.forgotPasswordUrl} target="_blank" rel="noopener"
+              @click=${() => c.send('setHasClickedFgotPassword')}>${t('login.forgotPassword')}</a>`
+        }
         <span class="login-new">${t('login.newToMobileBanking')}</span>
         <a class="qiv-link login-register" name="lnk-register" href=${c.registerHereUrl} target="_blank" rel="noopener"
           @click=${() => {
@@ -85,9 +95,13 @@ export default (c: LoginController) => {
       ${c.showOTP ? html`<div class="login-soft-token-step" aria-busy="true"></div>` : nothing}
       ${c.show2FAOTP ? otpPanel('2FAOTP') : nothing}
       ${c.showTMXOTP && !c.show2FAOTP ? otpPanel('TMXOTP') : nothing}
-      ${c.devTouchCount >= DEV_HELPER_TAPS && c.testAccounts.length
-        ? component('login-dev-helper', { accountSelected: (a?: { username: string; password: string }) => (a ? c.send('accountSelected', a) : (c.devTouchCount = 0)) })
-        : nothing}
+      ${
+        c.devTouchCount >= DEV_HELPER_TAPS && c.testAccounts.length
+          ? component('login-dev-helper', {
+              accountSelected: (a?: { username: string; password: string }) => (a ? c.send('accountSelected', a) : (c.devTouchCount = 0)),
+            })
+          : nothing
+      }
       ${component(LoginMessage, {})}
     </main>
   `;

@@ -12,14 +12,26 @@ import QivButton from '../../components/qiv-button';
 import QivEmptyState from '../../components/qiv-empty-state';
 
 export default (c: Controller) => html`<main class="qiv-screen login-logout">
-  ${component(QivMainWrapper, {}, () => html`
+  ${component(
+    QivMainWrapper,
+    {},
+    () => html`
     ${component(QivNavbar, { title: 'logout.title', showLeftNavigation: false })}
-    ${component(QivScroller, {}, () => html`
+    ${component(
+      QivScroller,
+      {},
+      () => html`
       ${component(QivEmptyState, { kind: 'done', title: 'logout.heading', message: 'logout.message' })}
-    `)}
-    ${component(QivFooter, {}, () => html`
+    `,
+    )}
+    ${component(
+      QivFooter,
+      {},
+      () => html`
       ${component(QivButton, { label: 'logout.loginAgain', name: 'btn-logout-login', action: () => c.transitionToRoute('login.login') })}
       ${component(QivButton, { label: 'logout.backToHome', type: 'link', name: 'btn-logout-home', action: () => c.transitionToRoute('home.main') })}
-    `)}
-  `)}
+    `,
+    )}
+  `,
+  )}
 </main>`;

@@ -32,7 +32,11 @@ async function screen(url: string, locale = 'en-hk') {
   app = await startModernApp({
     map,
     modules: {
-      'routes/application': { default: class extends Route { override actions = { back: () => void backs.push('back') }; } },
+      'routes/application': {
+        default: class extends Route {
+          override actions = { back: () => void backs.push('back') };
+        },
+      },
       'routes/login/staff-login': { default: StaffLoginRoute },
       'controllers/login/staff-login': { default: StaffLoginController },
       'templates/login/staff-login': { default: staffLoginTemplate },
@@ -55,7 +59,11 @@ async function screen(url: string, locale = 'en-hk') {
       'service:legacy-view': { makeLegacyLanguage: () => 'en' },
       'service:qiv-ajax': { countryHeaderFor: () => ({}) },
       'service:qiv-modal-manager': { showAlertModal: (_l: string, _t: unknown, m: string) => (alerts.push(m), Promise.reject(new Error('closed'))) },
-      'service:onboarding': { getStaffOnboardingURL: () => 'https://sr.example/?j=staff', setOnboardingStatus: async () => undefined, OnboardingStatus: { existingToBank: 20 } },
+      'service:onboarding': {
+        getStaffOnboardingURL: () => 'https://sr.example/?j=staff',
+        setOnboardingStatus: async () => undefined,
+        OnboardingStatus: { existingToBank: 20 },
+      },
       'service:internal-browser': { show: async () => undefined },
       'service:session-manager': { updateNewSessionStorage: async () => undefined },
       'service:session': { isAuthenticated: false, data: { authenticated: {} } },
@@ -101,7 +109,7 @@ describe('the staff login screen', () => {
     expect(app.find('[name="btn-staff-login"]')?.textContent?.trim()).toBe('Login');
   });
 
-  it('closes through the app\'s back, and hides the close button while the keyboard is up', async () => {
+  it("closes through the app's back, and hides the close button while the keyboard is up", async () => {
     const { app, backs } = await screen('/login/staff-login');
     (app.find('.qiv-navbar-right') as HTMLButtonElement).click();
     expect(backs).toEqual(['back']);

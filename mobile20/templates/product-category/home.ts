@@ -32,9 +32,11 @@ const productCard = (c: ProductCategoryHomeController, p: Product) => {
     <div class="product-card-body">
       <h2>${p['product-name'] ?? ''}</h2>
       <p>${p['product-description'] ?? ''}</p>
-      ${p['product-details'] && p['cta-label-secondary']
-        ? html`<a class="product-card-link" href="#" @click=${link} @keydown=${(e: Event) => e.stopPropagation()}>${p['cta-label-secondary']}</a>`
-        : ''}
+      ${
+        p['product-details'] && p['cta-label-secondary']
+          ? html`<a class="product-card-link" href="#" @click=${link} @keydown=${(e: Event) => e.stopPropagation()}>${p['cta-label-secondary']}</a>`
+          : ''
+      }
     </div>
   </li>`;
 };
@@ -42,16 +44,29 @@ const productCard = (c: ProductCategoryHomeController, p: Product) => {
 export default (c: ProductCategoryHomeController) => {
   const products = c.categories.flatMap((category) => category.products ?? []);
   return html`<main class="qiv-screen product-category-home">
-    ${component(QivMainWrapper, {}, () => html`
-      ${component(QivScroller, {}, () => html`<div class="product-category-body">
+    ${component(
+      QivMainWrapper,
+      {},
+      () => html`
+      ${component(
+        QivScroller,
+        {},
+        () => html`<div class="product-category-body">
         <header class="product-category-header">
           <h1>${c.title || c.t('productCategory.header')}</h1>
           <p>${c.subTitle || c.t('productCategory.subHeader')}</p>
         </header>
-        ${products.length
-          ? html`<ul class="product-category-list">${repeat(products, (p, i) => `${p['product-code']}-${i}`, (p) => productCard(c, p))}</ul>`
-          : component(QivEmptyState, { kind: 'empty', title: 'productCategory.msg.GENERAL_EXCEPTION' })}
-      </div>`)}
+        ${
+          products.length
+            ? html`<ul class="product-category-list">${repeat(
+                products,
+                (p, i) => `${p['product-code']}-${i}`,
+                (p) => productCard(c, p),
+              )}</ul>`
+            : component(QivEmptyState, { kind: 'empty', title: 'productCategory.msg.GENERAL_EXCEPTION' })
+        }
+      </div>`,
+      )}
       <footer class="product-category-footer">
         ${component(QivButton, { label: `< ${c.getBack || c.t('generic.backSmall')}`, type: 'secondary', name: 'product-category-back', action: () => c.send('goBack') })}
         ${component(QivButton, {
@@ -61,6 +76,7 @@ export default (c: ProductCategoryHomeController) => {
           action: () => c.send('applyNow'),
         })}
       </footer>
-    `)}
+    `,
+    )}
   </main>`;
 };

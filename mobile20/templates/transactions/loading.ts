@@ -12,7 +12,10 @@ interface Sender {
 /** The loading screen of quick balances and quick transactions, under its own heading. */
 export const loadingScreen = (title: string) => (c: Sender) => html`<div class="quick-access-shade"></div>
   <main class="qiv-screen quick-access overlay-route">
-    ${component(QivMainWrapper, {}, () => html`
+    ${component(
+      QivMainWrapper,
+      {},
+      () => html`
       ${component(QivNavbar, {
         title,
         transparent: true,
@@ -21,7 +24,8 @@ export const loadingScreen = (title: string) => (c: Sender) => html`<div class="
         rightAction: () => c.send('onSettingsClick'),
       })}
       ${component(QivScroller, {}, () => skeleton())}
-    `)}
+    `,
+    )}
   </main>`;
 
 export default loadingScreen('prelogin.quickTransactions.loading.heading');

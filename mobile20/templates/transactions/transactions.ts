@@ -17,7 +17,10 @@ export default (c: TransactionsTransactionsController) => {
   const model = c.model as TransactionsModel | undefined;
   return html`<div class="quick-access-shade"></div>
     <main class="qiv-screen quick-access quick-transactions overlay-route">
-      ${component(QivMainWrapper, {}, () => html`
+      ${component(
+        QivMainWrapper,
+        {},
+        () => html`
         ${component(QivNavbar, {
           title: 'prelogin.quickTransactions.transactions.heading',
           transparent: true,
@@ -25,7 +28,10 @@ export default (c: TransactionsTransactionsController) => {
           rightIconClass: 'icon-settings',
           rightAction: () => c.send('onSettingsClick'),
         })}
-        ${component(QivScroller, {}, () => html`
+        ${component(
+          QivScroller,
+          {},
+          () => html`
           ${c.showToolTip ? tooltip('prelogin.quickTransactions.transactions.you_can_still_configure', () => c.onToolTipCloseClick()) : nothing}
           ${component(PullToRefresh, { refreshing: c.refreshing, refresh: () => c.startRefresh() }, () =>
             model
@@ -42,7 +48,9 @@ export default (c: TransactionsTransactionsController) => {
                 })
               : nothing,
           )}
-        `)}
-      `)}
+        `,
+        )}
+      `,
+      )}
     </main>`;
 };

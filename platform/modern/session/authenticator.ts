@@ -95,9 +95,7 @@ export class OAuth2Authenticator extends Authenticator {
     if (!this.serverTokenRevocationEndpoint) return;
     const url = this.serverTokenRevocationEndpoint;
     const revoke = (token: unknown, hint: string) =>
-      typeof token === 'string' && token
-        ? this.makeRequest(url, { token_type_hint: hint, token }).catch(() => undefined)
-        : undefined;
+      typeof token === 'string' && token ? this.makeRequest(url, { token_type_hint: hint, token }).catch(() => undefined) : undefined;
     await Promise.all([revoke(data.access_token, 'access_token'), revoke(data.refresh_token, 'refresh_token')]);
   }
 

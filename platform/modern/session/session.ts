@@ -117,10 +117,7 @@ export class SessionService extends Service {
     this.end();
   }
 
-  requireAuthentication(
-    transition: RetriableTransition | null | undefined,
-    routeOrCallback?: string | (() => void),
-  ): boolean {
+  requireAuthentication(transition: RetriableTransition | null | undefined, routeOrCallback?: string | (() => void)): boolean {
     if (this.isAuthenticated) return true;
     if (transition) {
       this.attemptedTransition = transition;

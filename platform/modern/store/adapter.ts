@@ -86,13 +86,7 @@ export class Adapter extends Obj implements StoreAdapter {
     return namespace ? `${host}/${namespace}` : host;
   }
 
-  buildURL(
-    modelName: string,
-    id?: string | null,
-    snapshot?: Snapshot | null,
-    requestType?: RequestType,
-    query?: Record<string, unknown>,
-  ): string {
+  buildURL(modelName: string, id?: string | null, snapshot?: Snapshot | null, requestType?: RequestType, query?: Record<string, unknown>): string {
     switch (requestType) {
       case 'findRecord':
         return this.urlForFindRecord(id!, modelName, snapshot!);

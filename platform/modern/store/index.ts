@@ -13,7 +13,16 @@ export { attr, belongsTo, hasMany, TRANSFORMS } from './schema';
 export type { AttrDef, AttrOptions, BelongsToDef, HasManyDef, RelationshipDef, RelationshipOptions, Schema, TransformName, Transform } from './schema';
 export { Adapter, JSONAPIAdapter, type AjaxOptions, type RequestData, type RelationshipMeta } from './adapter';
 export type { FindAllOptions as AdapterFindAllOptions, QueryOptions as AdapterQueryOptions } from './adapter';
-export { JSONSerializer, JSONAPISerializer, RESTSerializer, coerceId, type Serializer, type SerializeOptions, type KeyMethod, type AttrMapping } from './serializer';
+export {
+  JSONSerializer,
+  JSONAPISerializer,
+  RESTSerializer,
+  coerceId,
+  type Serializer,
+  type SerializeOptions,
+  type KeyMethod,
+  type AttrMapping,
+} from './serializer';
 export { Snapshot, type SnapshotOptions } from './snapshot';
 export { MapResolver, type StoreResolver, type MapResolverEntries } from './resolver';
 export {

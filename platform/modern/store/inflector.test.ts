@@ -28,11 +28,7 @@ describe('inflector', () => {
   it('takes irregular and uncountable words', () => {
     irregular('criterion', 'criteria');
     uncountable('feedback');
-    expect([pluralize('search-criterion'), singularize('criteria'), pluralize('feedback')]).toEqual([
-      'search-criteria',
-      'criterion',
-      'feedback',
-    ]);
+    expect([pluralize('search-criterion'), singularize('criteria'), pluralize('feedback')]).toEqual(['search-criteria', 'criterion', 'feedback']);
   });
 
   it.each([

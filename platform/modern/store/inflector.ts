@@ -94,9 +94,7 @@ function splitLastWord(word: string): [string, string] {
 }
 
 function keepCase(source: string, result: string): string {
-  return source[0] && source[0] === source[0].toUpperCase() && source[0] !== source[0].toLowerCase()
-    ? result[0]!.toUpperCase() + result.slice(1)
-    : result;
+  return source[0] && source[0] === source[0].toUpperCase() && source[0] !== source[0].toLowerCase() ? result[0]!.toUpperCase() + result.slice(1) : result;
 }
 
 function inflect(word: string, rules: Rule[], irregulars: Map<string, string>, reverse: Map<string, string>): string {
@@ -134,9 +132,7 @@ export function dasherize(str: string): string {
 
 /** "first-name", "first_name", "first name" -> "firstName" */
 export function camelize(str: string): string {
-  return str
-    .replace(/[-_ .]+(.)?/g, (_, chr: string | undefined) => (chr ? chr.toUpperCase() : ''))
-    .replace(/^([A-Z])/, (c) => c.toLowerCase());
+  return str.replace(/[-_ .]+(.)?/g, (_, chr: string | undefined) => (chr ? chr.toUpperCase() : '')).replace(/^([A-Z])/, (c) => c.toLowerCase());
 }
 
 /** "accountProxy", "account-proxy" -> "account_proxy" */

@@ -39,13 +39,7 @@ export type AttrMapping = string | { key?: string; serialize?: boolean };
 
 export interface Serializer extends StoreSerializer {
   store: StoreApi;
-  normalizeResponse(
-    store: StoreApi,
-    primaryModelClass: ModelClass,
-    payload: unknown,
-    id: string | null,
-    requestType: RequestType,
-  ): NormalizedDocument;
+  normalizeResponse(store: StoreApi, primaryModelClass: ModelClass, payload: unknown, id: string | null, requestType: RequestType): NormalizedDocument;
   normalize(modelClass: ModelClass, hash: unknown): NormalizedDocument;
   serialize(snapshot: Snapshot, options?: SerializeOptions): unknown;
   serializeIntoHash(hash: Record<string, unknown>, modelClass: ModelClass, snapshot: Snapshot, options?: SerializeOptions): void;
@@ -178,13 +172,7 @@ export class JSONSerializer extends Obj implements Serializer {
     };
   }
 
-  normalizeResponse(
-    store: StoreApi,
-    primaryModelClass: ModelClass,
-    payload: unknown,
-    id: string | null,
-    requestType: RequestType,
-  ): NormalizedDocument {
+  normalizeResponse(store: StoreApi, primaryModelClass: ModelClass, payload: unknown, id: string | null, requestType: RequestType): NormalizedDocument {
     switch (requestType) {
       case 'findRecord':
         return this.normalizeFindRecordResponse(store, primaryModelClass, payload, id, requestType);
@@ -398,9 +386,7 @@ export class JSONAPISerializer extends JSONSerializer {
     const relationships: Record<string, unknown> = {};
     snapshot.eachAttribute((name, def) => this.serializeAttribute(snapshot, attributes, name, def));
     snapshot.eachRelationship((name, def) =>
-      def.kind === 'belongsTo'
-        ? this.serializeBelongsTo(snapshot, relationships, name, def)
-        : this.serializeHasMany(snapshot, relationships, name, def),
+      def.kind === 'belongsTo' ? this.serializeBelongsTo(snapshot, relationships, name, def) : this.serializeHasMany(snapshot, relationships, name, def),
     );
     if (Object.keys(attributes).length) data.attributes = attributes;
     if (Object.keys(relationships).length) data.relationships = relationships;
@@ -454,9 +440,7 @@ export class RESTSerializer extends JSONSerializer {
       if (!store.hasModelFor(name)) continue;
       const klass = store.modelFor(name);
       const serializer = store.serializerFor(name);
-      const list = (Array.isArray(value) ? value : [value])
-        .map((hash) => serializer.normalize(klass, hash).data as NormalizedResource | null)
-        .filter(nonNull);
+      const list = (Array.isArray(value) ? value : [value]).map((hash) => serializer.normalize(klass, hash).data as NormalizedResource | null).filter(nonNull);
       if (primary && name === primary.modelName) primaryList.push(...list);
       else doc.included!.push(...list);
     }

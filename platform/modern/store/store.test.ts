@@ -21,7 +21,12 @@ const customerDoc = {
     id: 'me',
     attributes: { profile: { 'first-name': 'Ada' } },
     relationships: {
-      casas: { data: [{ type: 'casas', id: '1' }, { type: 'casas', id: '2' }] },
+      casas: {
+        data: [
+          { type: 'casas', id: '1' },
+          { type: 'casas', id: '2' },
+        ],
+      },
       creditcards: { data: [{ type: 'creditcards', id: '9' }] },
     },
   },
@@ -163,10 +168,9 @@ describe('Store reads', () => {
         return { Authorization: `Bearer ${token}` };
       }
     }
-    const { store, calls } = makeStore(
-      (req) => (req.url.endsWith('/2') ? { status: 500, data: null } : { data: { data: { type: 'casas', id: '1' } } }),
-      { adapters: { casa: new CasaAdapter() } },
-    );
+    const { store, calls } = makeStore((req) => (req.url.endsWith('/2') ? { status: 500, data: null } : { data: { data: { type: 'casas', id: '1' } } }), {
+      adapters: { casa: new CasaAdapter() },
+    });
     const heard: unknown[] = [];
     const off = store.onResponse((r) => heard.push([r.method, r.status, r.url]));
     await store.findRecord('casa', '1');

@@ -22,18 +22,7 @@ import { destroy, notify, reportError, TaskCancelation } from '../../core';
 import { request as httpRequest } from '../../native/http';
 import { JSONAPIAdapter, type Adapter } from './adapter';
 import { normalizeModelName } from './inflector';
-import {
-  attachInternals,
-  internalsOf,
-  ManyArray,
-  Model,
-  sameValue,
-  schemaOf,
-  setFlag,
-  type ModelClass,
-  type RecordInternals,
-  type SaveOptions,
-} from './model';
+import { attachInternals, internalsOf, ManyArray, Model, sameValue, schemaOf, setFlag, type ModelClass, type RecordInternals, type SaveOptions } from './model';
 import type { StoreResolver } from './resolver';
 import { defaultValueOf, type RelationshipDef } from './schema';
 import { coerceId, JSONAPISerializer, type SerializeOptions, type Serializer } from './serializer';
@@ -165,8 +154,7 @@ export class Store implements StoreApi {
     const name = normalizeModelName(type);
     let serializer = this.serializerCache.get(name);
     if (!serializer) {
-      serializer =
-        this.resolver.serializer(name) ?? (name === 'application' ? new JSONAPISerializer() : this.serializerFor('application'));
+      serializer = this.resolver.serializer(name) ?? (name === 'application' ? new JSONAPISerializer() : this.serializerFor('application'));
       serializer.store = this;
       this.serializerCache.set(name, serializer);
     }
@@ -218,12 +206,7 @@ export class Store implements StoreApi {
     return p;
   }
 
-  private async requestRecord(
-    name: string,
-    id: string,
-    include: string | undefined,
-    adapterOptions: Record<string, unknown> | undefined,
-  ): Promise<Model> {
+  private async requestRecord(name: string, id: string, include: string | undefined, adapterOptions: Record<string, unknown> | undefined): Promise<Model> {
     const klass = this.modelFor(name);
     const identifier = this.identifierFor(name, id);
     const existing = this.records.get(identifier);
@@ -273,11 +256,7 @@ export class Store implements StoreApi {
   }
 
   /** The records the back end answers for `query` (sent as query parameters by the default adapter). */
-  async query<M extends Model = Model>(
-    type: string,
-    query: Record<string, unknown> = {},
-    options: QueryOptions = {},
-  ): Promise<RecordArray<M>> {
+  async query<M extends Model = Model>(type: string, query: Record<string, unknown> = {}, options: QueryOptions = {}): Promise<RecordArray<M>> {
     const name = normalizeModelName(type);
     const klass = this.modelFor(name);
     const stillCurrent = this.answerCheck(name);
@@ -292,11 +271,7 @@ export class Store implements StoreApi {
   }
 
   /** The one record the back end answers for `query`, or null. */
-  async queryRecord<M extends Model = Model>(
-    type: string,
-    query: Record<string, unknown> = {},
-    options: QueryOptions = {},
-  ): Promise<M | null> {
+  async queryRecord<M extends Model = Model>(type: string, query: Record<string, unknown> = {}, options: QueryOptions = {}): Promise<M | null> {
     const name = normalizeModelName(type);
     const klass = this.modelFor(name);
     const stillCurrent = this.answerCheck(name);
@@ -497,9 +472,7 @@ export class Store implements StoreApi {
     const schema = schemaOf(klass);
     for (const name of [...schema.relationships.keys(), 'id']) {
       if (Object.prototype.hasOwnProperty.call(record, name)) {
-        throw new Error(
-          `${klass.name || identifier.type}: the class field "${name}" hides the store's accessor; write \`declare ${name}: …\``,
-        );
+        throw new Error(`${klass.name || identifier.type}: the class field "${name}" hides the store's accessor; write \`declare ${name}: …\``);
       }
     }
     const state: RecordInternals = {
@@ -558,7 +531,11 @@ export class Store implements StoreApi {
     for (const state of this.relationships.values()) {
       for (const [name, value] of state) {
         if (value === from) state.set(name, into);
-        else if (Array.isArray(value) && value.includes(from)) state.set(name, value.map((v) => (v === from ? into : v)));
+        else if (Array.isArray(value) && value.includes(from))
+          state.set(
+            name,
+            value.map((v) => (v === from ? into : v)),
+          );
       }
     }
     const own = this.relationships.get(from);
@@ -639,9 +616,7 @@ export class Store implements StoreApi {
       const payload = await this.adapterFor(name)[op](this, klass, snapshot);
       if (state.unloaded) throw new TaskCancelation(`save(): the ${name} record was unloaded before its answer came`);
       const doc: NormalizedDocument =
-        payload == null || payload === ''
-          ? { data: null }
-          : this.serializerFor(name).normalizeResponse(this, klass, payload, snapshot.id, op);
+        payload == null || payload === '' ? { data: null } : this.serializerFor(name).normalizeResponse(this, klass, payload, snapshot.id, op);
       this.clearError(record);
       if (op === 'deleteRecord') {
         setFlag(record, 'isSaving', false);
@@ -704,9 +679,7 @@ export class Store implements StoreApi {
     }
     const candidates = [...related].filter(
       ([n, d]) =>
-        normalizeModelName(d.type) === type &&
-        (d.options.inverse === undefined || d.options.inverse === name) &&
-        !(relatedType === type && n === name),
+        normalizeModelName(d.type) === type && (d.options.inverse === undefined || d.options.inverse === name) && !(relatedType === type && n === name),
     );
     return candidates.length === 1 ? { name: candidates[0]![0], kind: candidates[0]![1].kind } : null;
   }
@@ -832,7 +805,11 @@ export class Store implements StoreApi {
       });
       const pushed = this.push(this.serializerFor(relatedType).normalizeResponse(this, klass, payload, null, 'findHasMany'));
       const list = Array.isArray(pushed) ? pushed : pushed ? [pushed] : [];
-      this.setHasMany(owner, name, list.map((r) => internalsOf(r).identifier));
+      this.setHasMany(
+        owner,
+        name,
+        list.map((r) => internalsOf(r).identifier),
+      );
     } else {
       if (owner.id == null) throw new Error(`${owner.type}.${name}: a new record has nothing to reload`);
       const serializer = this.serializerFor(owner.type) as Serializer & {

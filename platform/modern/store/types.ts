@@ -36,15 +36,7 @@ export interface NormalizedDocument {
   links?: Record<string, unknown>;
 }
 
-export type RequestType =
-  | 'findRecord'
-  | 'findAll'
-  | 'query'
-  | 'queryRecord'
-  | 'createRecord'
-  | 'updateRecord'
-  | 'deleteRecord'
-  | 'findHasMany';
+export type RequestType = 'findRecord' | 'findAll' | 'query' | 'queryRecord' | 'createRecord' | 'updateRecord' | 'deleteRecord' | 'findHasMany';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -135,13 +127,7 @@ export interface StoreAdapter {
 
 export interface StoreSerializer {
   store: StoreApi;
-  normalizeResponse(
-    store: StoreApi,
-    primaryModelClass: StoreModelClass,
-    payload: unknown,
-    id: string | null,
-    requestType: RequestType,
-  ): NormalizedDocument;
+  normalizeResponse(store: StoreApi, primaryModelClass: StoreModelClass, payload: unknown, id: string | null, requestType: RequestType): NormalizedDocument;
   normalize(modelClass: StoreModelClass, hash: unknown): NormalizedDocument;
   serialize(snapshot: StoreSnapshot, options?: SerializeOptions): unknown;
   serializeIntoHash(hash: Record<string, unknown>, modelClass: StoreModelClass, snapshot: StoreSnapshot, options?: SerializeOptions): void;

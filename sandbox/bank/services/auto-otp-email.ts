@@ -51,8 +51,7 @@ export function autoOtpState(bank: BankState): AutoOtpState {
 const TOKEN = /^[A-Za-z0-9:_\-]{1,200}$/;
 const STATUS = /^[012]$/;
 
-const otpOf = (call: ServiceCall): string =>
-  String((call.requestHeader.serviceContext as Record<string, unknown> | undefined)?.otpToken ?? '');
+const otpOf = (call: ServiceCall): string => String((call.requestHeader.serviceContext as Record<string, unknown> | undefined)?.otpToken ?? '');
 
 const record = (v: unknown): Record<string, unknown> => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 

@@ -38,7 +38,8 @@ describe('sandbox biometric login', () => {
     const configure = (identifier: string) => postEnvelope(t, 'security/preLogin/configure', sid, { preLogin: { identifier, userId: 'DEMO' } });
     const key = (await configure(DEVICE)).preLoginConfigureResponse.preLogin.key;
     await configure('phone-2');
-    const status = async () => (await postEnvelope(t, 'security/postLogin/status', sid, { preLogin: { identifier: DEVICE } })).postLoginStatusResponse.preLogin.status;
+    const status = async () =>
+      (await postEnvelope(t, 'security/postLogin/status', sid, { preLogin: { identifier: DEVICE } })).postLoginStatusResponse.preLogin.status;
     expect(await status()).toBe('RESETTABLE');
     expect((await configure('phone-3')).preLoginConfigureResponse.responseHeader.errorCode).toBe('ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT');
     await postEnvelope(t, 'security/postLogin/reset', sid, { preLogin: { identifier: DEVICE } });
@@ -63,7 +64,9 @@ describe('sandbox biometric login', () => {
     };
     const status = async () =>
       (await postEnvelope(t, 'security/preLogin/status', null, { preLogin: { userId: 'demo', identifier: DEVICE } })).preLoginStatusResponse.preLogin.status;
-    const otp = await postEnvelope(t, 'security/preLogin/generateOTP2FA', null, { preLogin: { ...(await preLogin('demo1234')), functionCode: 'GenerateOTP2FA' } });
+    const otp = await postEnvelope(t, 'security/preLogin/generateOTP2FA', null, {
+      preLogin: { ...(await preLogin('demo1234')), functionCode: 'GenerateOTP2FA' },
+    });
     expect(otp.OTPResponse.responseHeader.status).toBe(1);
     const wrong = await postEnvelope(t, 'security/preLogin/configure', null, { preLogin: { ...(await preLogin('wrong-one')), identifier: DEVICE } });
     expect(wrong.preLoginConfigureResponse.responseHeader.errorCode).toBe('ERR_SEC_LOGIN_FAILED');
@@ -81,7 +84,8 @@ describe('sandbox registered devices', () => {
   it('lists the two demo devices and the own registration; a switch-off removes one from the list', async () => {
     const sid = openCustomerSession(t);
     await postEnvelope(t, 'security/preLogin/configure', sid, { preLogin: { identifier: DEVICE, userId: 'DEMO' } });
-    const list = async () => (await postEnvelope(t, 'security/postLogin/list', sid)).postLoginListResponse.preLogins.map((d: { identifier: string }) => d.identifier);
+    const list = async () =>
+      (await postEnvelope(t, 'security/postLogin/list', sid)).postLoginListResponse.preLogins.map((d: { identifier: string }) => d.identifier);
     const before = await list();
     expect(before).toHaveLength(3);
     expect(before.filter((id: string) => id.includes('-') && id !== DEVICE)).toHaveLength(1);

@@ -115,8 +115,7 @@ const loginFailed = () => refuse('ERR_SEC_LOGIN_FAILED', 'The user ID or passwor
 const switchedOff = () => answer({ preLogin: { status: 'INACTIVE' } });
 
 // The device-limit screens name the stored credential's device.
-const otherDevices = (call: ServiceCall): string[] =>
-  [...devicesOf(call.bank, customerOf(call).userId).keys()].filter((d) => d !== identifierOf(call));
+const otherDevices = (call: ServiceCall): string[] => [...devicesOf(call.bank, customerOf(call).userId).keys()].filter((d) => d !== identifierOf(call));
 
 const configure: Service = {
   member: 'preLoginConfigureResponse',

@@ -11,7 +11,13 @@ beforeEach(async () => {
   const res = await fetch(`${t.origin}${TOKEN_PATH}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'password', username: 'demo', password: 'demo1234', client_id: DEFAULT_SETTINGS.clientId, client_secret: DEFAULT_SETTINGS.clientSecret }),
+    body: new URLSearchParams({
+      grant_type: 'password',
+      username: 'demo',
+      password: 'demo1234',
+      client_id: DEFAULT_SETTINGS.clientId,
+      client_secret: DEFAULT_SETTINGS.clientSecret,
+    }),
   });
   access = ((await res.json()) as { access_token: string }).access_token;
 });
@@ -37,7 +43,9 @@ describe('card view resources', () => {
 
   it('lists an active and a frozen debit card, and keeps a freeze', async () => {
     expect((await debitList()).body.data.map((c: any) => c.attributes['reason-code'])).toEqual(['AC', 'WM']);
-    const saved = await call('PATCH', 'debit-cards/dc-1', { data: { type: 'debit-cards', id: 'dc-1', attributes: { 'reason-code': 'WM', 'opt-name': 'UPDATEREASONCODE' } } });
+    const saved = await call('PATCH', 'debit-cards/dc-1', {
+      data: { type: 'debit-cards', id: 'dc-1', attributes: { 'reason-code': 'WM', 'opt-name': 'UPDATEREASONCODE' } },
+    });
     expect(saved.status).toBe(200);
     expect((await debitList()).body.data.map((c: any) => c.attributes['reason-code'])).toEqual(['WM', 'WM']);
   });

@@ -64,7 +64,9 @@ function debitCardResource(bank: BankState, customer: DemoCustomer, card: DemoDe
 const wrongOperation = (name: string) => ({ status: 400, error: { code: 'INVALID_OPERATION', title: `Unknown operation ${name}` } });
 
 /** FX membership, investment profile and insight by customer (user id, upper case). */
-export const DEMO_WEALTH: Readonly<Record<string, { membership: Record<string, unknown>; profile: Record<string, unknown>; insight: { en: string; zh: string } }>> = {
+export const DEMO_WEALTH: Readonly<
+  Record<string, { membership: Record<string, unknown>; profile: Record<string, unknown>; insight: { en: string; zh: string } }>
+> = {
   DEMO: {
     membership: {
       'current-membership-tier-name': 'Gold',
@@ -113,7 +115,10 @@ export const cardsWealthRestRoutes: RestRoute[] = [
       const operation = query.get('filter[operationName]') ?? '';
       if (operation !== 'CVVLIST') return wrongOperation(operation);
       const activeOnly = query.get('filter[status][EQ]') === 'Active';
-      const cards: Resource[] = creditCardResources(withMovedBalances(bank, customer)).map((r) => ({ ...r, attributes: { ...r.attributes, ...CREDIT_CARD_EXTRAS[r.id] } }));
+      const cards: Resource[] = creditCardResources(withMovedBalances(bank, customer)).map((r) => ({
+        ...r,
+        attributes: { ...r.attributes, ...CREDIT_CARD_EXTRAS[r.id] },
+      }));
       return { data: activeOnly ? cards.filter((c) => c.attributes.status === 'ACTIVE') : cards };
     },
   },

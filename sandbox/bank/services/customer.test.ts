@@ -35,8 +35,16 @@ describe('sandbox marketing preferences and single sign-on', () => {
 
   it('answers a single-sign-on link for a target code, refuses anything else', async () => {
     const sid = loggedInSession();
-    const ok = await postEnvelope(t, 'security/sso/getToken', sid, { target: { targetSystem: 'KORVIDEN', targetFunction: 'KORVIDENPAGE' } }, { otpToken: '123456' });
-    expect(ok.ssoTokenResponse.ssoToken.ssoUrl).toMatch(/^https:\/\/journeys\.sandbox\.example\/sandbox\/journeys\/journey\.html\?system=KORVIDEN&function=KORVIDENPAGE&token=/);
+    const ok = await postEnvelope(
+      t,
+      'security/sso/getToken',
+      sid,
+      { target: { targetSystem: 'KORVIDEN', targetFunction: 'KORVIDENPAGE' } },
+      { otpToken: '123456' },
+    );
+    expect(ok.ssoTokenResponse.ssoToken.ssoUrl).toMatch(
+      /^https:\/\/journeys\.sandbox\.example\/sandbox\/journeys\/journey\.html\?system=KORVIDEN&function=KORVIDENPAGE&token=/,
+    );
     const bad = await post('security/sso/getToken', sid, { target: { targetSystem: '"><script>' } });
     expect(bad.ssoTokenResponse.responseHeader.status).toBe(0);
   });

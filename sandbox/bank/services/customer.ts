@@ -44,7 +44,10 @@ export const customerServices: ServiceTable = {
       if (!Array.isArray(list) || !list.every(isEntry)) {
         return refuse('ERR_SANDBOX_BAD_REQUEST', 'customerPreferencesRequest must list {questionId, preference}');
       }
-      chosen.set(session!, list.map((entry) => ({ ...entry })));
+      chosen.set(
+        session!,
+        list.map((entry) => ({ ...entry })),
+      );
       return answer();
     },
   },

@@ -20,26 +20,40 @@ async function post(path: string, payload: Record<string, unknown> = {}, session
 describe('sandbox legacy accounts and payees', () => {
   it('lists a product of every family, each of which answers its details', async () => {
     const list = (await post('product/list')).productListResponse;
-    expect(list.productList.map((p: any) => [p.currencyCode, p.productGroup])).toEqual([['HKD', 'CASA'], ['HKD', 'CASA'], ['USD', 'CASA'], ['HKD', 'TIME']]);
+    expect(list.productList.map((p: any) => [p.currencyCode, p.productGroup])).toEqual([
+      ['HKD', 'CASA'],
+      ['HKD', 'CASA'],
+      ['USD', 'CASA'],
+      ['HKD', 'TIME'],
+    ]);
     expect([list.mpfAccountList, list.cardList, list.loanList, list.bancaList].map((l: unknown[]) => l.length)).toEqual([1, 1, 1, 2]);
     const vo = (p: any) => ({ accountNumber: p.accountNumber, currencyCode: p.currencyCode });
     const deposit = (await post('product/account/detail', { account: vo(list.productList[3]) })).accountDetailResponse.account;
-    expect(deposit).toMatchObject({ principal: 100_000, termCode: 'M', issueDate: expect.stringMatching(/^2026-11-01T/), currentMaturityDate: expect.stringMatching(/^2027-05-01T/) });
+    expect(deposit).toMatchObject({
+      principal: 100_000,
+      termCode: 'M',
+      issueDate: expect.stringMatching(/^2026-11-01T/),
+      currentMaturityDate: expect.stringMatching(/^2027-05-01T/),
+    });
     const card = (await post('product/card/detail', { card: vo(list.cardList[0]) })).cardDetailResponse.card;
     expect(card).toMatchObject({ minimumAmountDue: 320, statementDate: expect.stringMatching(/^2026-12-12T/) });
-    expect((await post('product/loan/detail', { loan: vo(list.loanList[0]) })).loanDetailResponse.loan).toMatchObject({ nextPaymentDate: expect.stringMatching(/^2027-01-08T/) });
-    expect((await post('product/banca/detail', { banca: { policyNumber: 'POL20240001' } })).bancaDetailResponse.bancaVO).toMatchObject({ insurer: 'Sandbox Life Insurance' });
+    expect((await post('product/loan/detail', { loan: vo(list.loanList[0]) })).loanDetailResponse.loan).toMatchObject({
+      nextPaymentDate: expect.stringMatching(/^2027-01-08T/),
+    });
+    expect((await post('product/banca/detail', { banca: { policyNumber: 'POL20240001' } })).bancaDetailResponse.bancaVO).toMatchObject({
+      insurer: 'Sandbox Life Insurance',
+    });
     expect((await post('product/account/detail', { account: { accountNumber: 'nope' } })).accountDetailResponse.responseHeader.status).toBe(0);
   });
 
-  it('dates the deposit history back from the bank\'s day, inside the window asked, some days with two lines', async () => {
+  it("dates the deposit history back from the bank's day, inside the window asked, some days with two lines", async () => {
     const search = { startDate: '2026-11-01', endDate: '2026-12-31', accountList: [{ accountNumber: '012345678901', currencyCode: 'HKD' }] };
     const lines = (await post('product/account/history', { searchAccountHistory: search })).accountHistoryResponse.accountHistoryList[0].transactionList;
     const days = lines.map((l: any) => l.postDate.slice(0, 10));
     expect(days[0]).toBe('2026-12-29');
     expect(days.every((d: string) => d >= '2026-11-01' && d <= '2026-12-31')).toBe(true);
     expect(new Set(days).size).toBeLessThan(days.length);
-    expect(lines.every((l: any) => (l.depositAmount > 0) !== (l.withdrawalAmount > 0))).toBe(true);
+    expect(lines.every((l: any) => l.depositAmount > 0 !== l.withdrawalAmount > 0)).toBe(true);
   });
 
   it('splits the card history at the statement day: billed and unbilled make up all, without overlap', async () => {
@@ -60,15 +74,23 @@ describe('sandbox legacy accounts and payees', () => {
   it('answers the loan, pension, scheduled-payment and instalment lists', async () => {
     const loan = (await post('product/loan/history', { searchLoanHistory: { loanList: [{ accountNumber: '550012345678' }] } })).loanHistoryResponse;
     expect(loan.loanHistoryList[0].transactionList.map((l: any) => l.effectiveDate.slice(0, 10))).toContain('2026-12-08');
-    const mpf = (await post('product/mpfaccount/history', { searchMpfAccountHistory: { accountList: [{ accountNumber: 'MPF0012345' }] } })).mpfAccountHistoryResponse;
-    expect(mpf.mpfAccountHistoryList.map((g: any) => [g.contributionType, g.fundList.length])).toEqual([['MPF', 2], ['VPF', 1]]);
-    const scheduled = (await post('payment/history', { searchTransactionHistory: { fromDate: '2027-01-01', transactionStatus: ['7'] } })).TransactionHistoryResponse;
-    expect(scheduled.transactionHistoryList.map((p: any) => [p.fromAccountNumber, p.transferDate.slice(0, 10)])).toEqual([['012345678902', '2027-01-07'], ['012345678902', '2027-01-03']]);
+    const mpf = (await post('product/mpfaccount/history', { searchMpfAccountHistory: { accountList: [{ accountNumber: 'MPF0012345' }] } }))
+      .mpfAccountHistoryResponse;
+    expect(mpf.mpfAccountHistoryList.map((g: any) => [g.contributionType, g.fundList.length])).toEqual([
+      ['MPF', 2],
+      ['VPF', 1],
+    ]);
+    const scheduled = (await post('payment/history', { searchTransactionHistory: { fromDate: '2027-01-01', transactionStatus: ['7'] } }))
+      .TransactionHistoryResponse;
+    expect(scheduled.transactionHistoryList.map((p: any) => [p.fromAccountNumber, p.transferDate.slice(0, 10)])).toEqual([
+      ['012345678902', '2027-01-07'],
+      ['012345678902', '2027-01-03'],
+    ]);
     const plans = (await post('product/card/installments', { accountNumber: '4000123412341234' })).cardInstallmentResponse.installmentList;
     expect(plans.map((p: any) => p.outstandingAmount)).toEqual([8_000, 4_500, 1_200]);
   });
 
-  it('shows the time deposit\'s placement in its history', async () => {
+  it("shows the time deposit's placement in its history", async () => {
     const search = { startDate: '2026-10-03', endDate: '2026-12-31', accountList: [{ accountNumber: '012345678905' }] };
     const lines = (await post('product/account/history', { searchAccountHistory: search })).accountHistoryResponse.accountHistoryList[0].transactionList;
     expect(lines.map((l: any) => [l.postDate.slice(0, 10), l.depositAmount])).toEqual([['2026-11-01', 100_000]]);

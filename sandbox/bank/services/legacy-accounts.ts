@@ -18,8 +18,7 @@ import type { BankState } from '../state';
 let reference = 0;
 const nextReference = () => `PAY${String(++reference).padStart(8, '0')}`;
 
-const record = (value: unknown): Record<string, any> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : {};
+const record = (value: unknown): Record<string, any> => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : {});
 
 type Row = Record<string, unknown>;
 const DAY_MS = 86_400_000;
@@ -34,7 +33,11 @@ const stamp = (day: string) => `${day}T00:00:00.000+0800`;
 const products = (customer: DemoCustomer) => customer.legacyProducts;
 
 /** A current or savings account's record; `localBalance` is its balance in HKD. */
-function casaRecord(a: { accountNumber: string; maskedAccountNumber: string; name: string; currency: string; productCode: string; subProductCode: string; balance: number }, accountType: string, localBalance: number): Row {
+function casaRecord(
+  a: { accountNumber: string; maskedAccountNumber: string; name: string; currency: string; productCode: string; subProductCode: string; balance: number },
+  accountType: string,
+  localBalance: number,
+): Row {
   return {
     accountNumber: a.accountNumber,
     accountNumberDisplay: a.maskedAccountNumber,
@@ -155,9 +158,7 @@ function productOf({ session, bank }: ServiceCall, vo: unknown): Row | undefined
   const customer = session?.customer && withMovedBalances(bank, session.customer);
   if (!customer) return undefined;
   const number = record(vo).accountNumber;
-  return [...accountRecords(customer), ...mpfRecords(customer), ...cardRecords(customer), ...loanRecords(customer)].find(
-    (p) => p.accountNumber === number,
-  );
+  return [...accountRecords(customer), ...mpfRecords(customer), ...cardRecords(customer), ...loanRecords(customer)].find((p) => p.accountNumber === number);
 }
 
 /** A time deposit's value day and maturity day, from the bank's day. */
@@ -245,20 +246,29 @@ function carriedOut(bank: BankState, customer: DemoCustomer, number: unknown, in
     .map((l) => {
       const at = `${l.day}T${l.time}.000+0800`;
       const amount = Number(l.amount.replace(/^-/, ''));
-      return { transactionId: l.id, postDate: at, effectiveDate: at, transactionDescription: l.description, ...(l.amount.startsWith('-') ? { withdrawalAmount: amount } : { depositAmount: amount }) };
+      return {
+        transactionId: l.id,
+        postDate: at,
+        effectiveDate: at,
+        transactionDescription: l.description,
+        ...(l.amount.startsWith('-') ? { withdrawalAmount: amount } : { depositAmount: amount }),
+      };
     });
 }
 
 function depositLines(bank: BankState, customer: DemoCustomer, number: unknown, now: number, inWindow: (day: string) => boolean): Row[] {
-  return [...carriedOut(bank, customer, number, inWindow), ...depositOwnLines(customer, number)
-    .filter((l) => inWindow(hkDay(now, l.daysAgo)))
-    .map((l, i) => ({
-      transactionId: `${number}-${l.daysAgo}-${i}`,
-      postDate: stamp(hkDay(now, l.daysAgo)),
-      effectiveDate: stamp(hkDay(now, l.daysAgo)),
-      transactionDescription: l.description,
-      ...(l.amount >= 0 ? { depositAmount: l.amount } : { withdrawalAmount: -l.amount }),
-    }))];
+  return [
+    ...carriedOut(bank, customer, number, inWindow),
+    ...depositOwnLines(customer, number)
+      .filter((l) => inWindow(hkDay(now, l.daysAgo)))
+      .map((l, i) => ({
+        transactionId: `${number}-${l.daysAgo}-${i}`,
+        postDate: stamp(hkDay(now, l.daysAgo)),
+        effectiveDate: stamp(hkDay(now, l.daysAgo)),
+        transactionDescription: l.description,
+        ...(l.amount >= 0 ? { depositAmount: l.amount } : { withdrawalAmount: -l.amount }),
+      })),
+  ];
 }
 
 interface CardLine extends Line {
@@ -271,7 +281,7 @@ const CARD_LINES: CardLine[] = [
   { daysAgo: 2, description: 'PACIFIC COFFEE', amount: -48 },
   { daysAgo: 2, description: 'TRANSIT CARD TOP-UP', amount: -250 },
   { daysAgo: 4, description: 'AMAZON MARKETPLACE', amount: -351.9, foreign: ['USD', 45] },
-  { daysAgo: 8, description: 'MAXIM\'S RESTAURANT', amount: -620 },
+  { daysAgo: 8, description: "MAXIM'S RESTAURANT", amount: -620 },
   { daysAgo: 12, description: 'HK TAXI', amount: -86.5 },
   { daysAgo: 15, description: 'PAYMENT - THANK YOU', amount: 3_000 },
   { daysAgo: 19, description: 'SKYLINE AIRWAYS', amount: -1_280 },
@@ -304,8 +314,9 @@ function cardLines(bank: BankState, customer: DemoCustomer, card: DemoCard, filt
     eligibleForEMI: false,
     billed: false,
   }));
-  return [...own, ...CARD_LINES.filter((l) => inWindow(hkDay(now, l.daysAgo)))
-    .map((l, i) => {
+  return [
+    ...own,
+    ...CARD_LINES.filter((l) => inWindow(hkDay(now, l.daysAgo))).map((l, i) => {
       const day = hkDay(now, l.daysAgo);
       const billed = day <= cut;
       return {
@@ -320,8 +331,8 @@ function cardLines(bank: BankState, customer: DemoCustomer, card: DemoCard, filt
         eligibleForEMI: l.amount <= -1_000,
         billed,
       };
-    })]
-    .filter((l) => (filter === 'UNBILLED' ? !l.billed : filter === 'BILLED' ? l.billed : true));
+    }),
+  ].filter((l) => (filter === 'UNBILLED' ? !l.billed : filter === 'BILLED' ? l.billed : true));
 }
 
 function loanLines(loan: DemoLoan, now: number, inWindow: (day: string) => boolean): Row[] {
@@ -330,10 +341,22 @@ function loanLines(loan: DemoLoan, now: number, inWindow: (day: string) => boole
   for (let back = 0; back < 4; back += 1) {
     const day = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - back, loan.repaymentDay)).toISOString().slice(0, 10);
     if (day > hkDay(now, 0) || !inWindow(day)) continue;
-    const interest = Math.round(((loan.outstanding + back * loan.monthlyRepayment) * loan.interestRate) / 1200 * 100) / 100;
+    const interest = Math.round((((loan.outstanding + back * loan.monthlyRepayment) * loan.interestRate) / 1200) * 100) / 100;
     rows.push(
-      { transactionId: `${loan.accountNumber}-R${back}`, effectiveDate: stamp(day), postDate: stamp(day), transactionDescription: 'LOAN REPAYMENT', depositAmount: loan.monthlyRepayment },
-      { transactionId: `${loan.accountNumber}-I${back}`, effectiveDate: stamp(day), postDate: stamp(day), transactionDescription: 'INTEREST CHARGED', withdrawalAmount: interest },
+      {
+        transactionId: `${loan.accountNumber}-R${back}`,
+        effectiveDate: stamp(day),
+        postDate: stamp(day),
+        transactionDescription: 'LOAN REPAYMENT',
+        depositAmount: loan.monthlyRepayment,
+      },
+      {
+        transactionId: `${loan.accountNumber}-I${back}`,
+        effectiveDate: stamp(day),
+        postDate: stamp(day),
+        transactionDescription: 'INTEREST CHARGED',
+        withdrawalAmount: interest,
+      },
     );
   }
   return rows;
@@ -352,10 +375,40 @@ const firstVO = (search: Row, list: string) => record(Array.isArray(search[list]
 function scheduledPayments(customer: DemoCustomer, now: number): Row[] {
   const from = customer.accounts.find((a) => a.accountType === 'CURRENT') ?? customer.accounts[0];
   if (!from) return [];
-  const base = { fromAccountNumber: from.accountNumber, fromAccountCurrencyCode: from.currency, currencyCode: from.currency, transactionStatus: '7', isFPSTransaction: false };
+  const base = {
+    fromAccountNumber: from.accountNumber,
+    fromAccountCurrencyCode: from.currency,
+    currencyCode: from.currency,
+    transactionStatus: '7',
+    isFPSTransaction: false,
+  };
   return [
-    { ...base, transactionId: 'SCH0001', transactionType: '16', typeDesc: 'Third party transfer', payeeName: 'Sandbox Estates Ltd', toAccountNumber: '998877665', toAccountCurrencyCode: 'HKD', amount: 4_200, fromAccountAmount: 4_200, transferDate: stamp(hkDay(now, -7)), description: 'RENT' },
-    { ...base, transactionId: 'SCH0002', transactionType: '16', typeDesc: 'Third party transfer', payeeName: 'Lee Ka Yan', toAccountNumber: '554433221', toAccountCurrencyCode: 'HKD', amount: 800, fromAccountAmount: 800, transferDate: stamp(hkDay(now, -3)), description: 'TUITION' },
+    {
+      ...base,
+      transactionId: 'SCH0001',
+      transactionType: '16',
+      typeDesc: 'Third party transfer',
+      payeeName: 'Sandbox Estates Ltd',
+      toAccountNumber: '998877665',
+      toAccountCurrencyCode: 'HKD',
+      amount: 4_200,
+      fromAccountAmount: 4_200,
+      transferDate: stamp(hkDay(now, -7)),
+      description: 'RENT',
+    },
+    {
+      ...base,
+      transactionId: 'SCH0002',
+      transactionType: '16',
+      typeDesc: 'Third party transfer',
+      payeeName: 'Lee Ka Yan',
+      toAccountNumber: '554433221',
+      toAccountCurrencyCode: 'HKD',
+      amount: 800,
+      fromAccountAmount: 800,
+      transferDate: stamp(hkDay(now, -3)),
+      description: 'TUITION',
+    },
   ];
 }
 
@@ -379,7 +432,11 @@ export function facilityAnswer(facility: DemoFacility | undefined, asked: unknow
     availableWithdrawalDeposit: shown.notPledged,
     ruzuziRuvPledgedDeposit: shown.pledged,
     facilityStatus: facility.facilityStatus,
-    childAccountList: shown.currencies.map((c) => ({ accountCurrencyCode: c.currency, childOutstandingLoanAmt: c.outstanding, childAvailableLineLimit: c.available })),
+    childAccountList: shown.currencies.map((c) => ({
+      accountCurrencyCode: c.currency,
+      childOutstandingLoanAmt: c.outstanding,
+      childAvailableLineLimit: c.available,
+    })),
     overdraftAccountList: facility.accounts.map((a) => ({ overdraftNumber: a.overdraftNumber, accountNumber: a.accountNumber, currencyCode: a.currency })),
     currentOverdraftAccount: shown.overdraftNumber,
   };
@@ -455,7 +512,10 @@ export const legacyAccountServices: ServiceTable = {
     handle: (call) => {
       const card = call.session!.customer!.cards.find((c) => c.cardNumber === record(call.payload.card).accountNumber);
       if (!card) return refuse('ERR_CARD_NOT_FOUND', 'The card could not be found.');
-      return answer({ isOTPRequired: false, cardPrivate: { cardNumber: card.cardNumber, cardCVV: '123', cardExpireDate: card.expiryDate, expireDate: card.expiryDate } });
+      return answer({
+        isOTPRequired: false,
+        cardPrivate: { cardNumber: card.cardNumber, cardCVV: '123', cardExpireDate: card.expiryDate, expireDate: card.expiryDate },
+      });
     },
   },
   'product/loan/detail': {
@@ -524,7 +584,9 @@ export const legacyAccountServices: ServiceTable = {
       const search = record(payload.searchAccountHistory);
       const vo = firstVO(search, 'accountList');
       const transactionList = depositLines(bank, session!.customer!, vo.accountNumber, bank.now(), windowOf(search));
-      return answer({ accountHistoryList: [{ accountNumber: vo.accountNumber, transactionList, transactionsForUnitTrustList: [], transactionsForDBSList: [] }] });
+      return answer({
+        accountHistoryList: [{ accountNumber: vo.accountNumber, transactionList, transactionsForUnitTrustList: [], transactionsForDBSList: [] }],
+      });
     },
   },
   'product/card/history': {
@@ -587,7 +649,12 @@ export const legacyAccountServices: ServiceTable = {
     handle: ({ payload, session }) => {
       const card = session!.customer!.cards.find((c) => c.cardNumber === payload.accountNumber);
       // The reply's `tenure` is the number of instalments left.
-      const installmentList = (card?.instalmentPlans ?? []).map((plan) => ({ ...plan, tenure: plan.remainingTenure, cardNumber: card!.maskedCardNumber, currencyCode: card!.currency }));
+      const installmentList = (card?.instalmentPlans ?? []).map((plan) => ({
+        ...plan,
+        tenure: plan.remainingTenure,
+        cardNumber: card!.maskedCardNumber,
+        currencyCode: card!.currency,
+      }));
       return answer({ installmentList });
     },
   },
@@ -599,7 +666,8 @@ export const legacyAccountServices: ServiceTable = {
   'payment/details': {
     member: 'transactionDetailsResponse',
     needsSession: true,
-    handle: ({ payload }) => answer({ transactionHistory: { transactionId: payload.transactionId, transactionStatus: 'Successful', transactionStatusCode: '3' } }),
+    handle: ({ payload }) =>
+      answer({ transactionHistory: { transactionId: payload.transactionId, transactionStatus: 'Successful', transactionStatusCode: '3' } }),
   },
   'security/casaAccountSetup': {
     member: 'casaAccountSetupResponse',
@@ -655,6 +723,12 @@ export function postedLines(bank: BankState, customer: DemoCustomer, number: str
   const lines: Line[] = customer.cards.some((c) => c.cardNumber === number) ? CARD_LINES : depositOwnLines(customer, number);
   return [
     ...own,
-    ...lines.map((l, i) => ({ id: `${number}-${l.daysAgo}-${i}`, day: hkDay(now, l.daysAgo), time: '09:00:00', description: l.description, amount: String(l.amount) })),
+    ...lines.map((l, i) => ({
+      id: `${number}-${l.daysAgo}-${i}`,
+      day: hkDay(now, l.daysAgo),
+      time: '09:00:00',
+      description: l.description,
+      amount: String(l.amount),
+    })),
   ];
 }

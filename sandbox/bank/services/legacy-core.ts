@@ -6,8 +6,7 @@ import { answer, refuse, type ServiceTable } from '../envelope';
  * shell does not call itself. The OTP "000000" stands for a wrong code, any other six digits pass.
  * The OTP validation and resend that both apps call are in `security.ts`.
  */
-const checkOtp = (otp: string) =>
-  /^\d{6}$/.test(otp) && otp !== '000000' ? answer() : refuse('ERR_SEC_INVALID_OTP', 'The one-time password is not correct.');
+const checkOtp = (otp: string) => (/^\d{6}$/.test(otp) && otp !== '000000' ? answer() : refuse('ERR_SEC_INVALID_OTP', 'The one-time password is not correct.'));
 
 export const legacyCoreServices: ServiceTable = {
   'security/genUniqueSessionId': {

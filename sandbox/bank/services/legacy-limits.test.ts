@@ -10,8 +10,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const read = async (category: string) =>
-  (await postEnvelope(t, 'payment/transaction/limit', sid, { transactionLimit: { category } })).transactionLimitResponse;
+const read = async (category: string) => (await postEnvelope(t, 'payment/transaction/limit', sid, { transactionLimit: { category } })).transactionLimitResponse;
 const update = async (id: string, newLimit: unknown) =>
   (await postEnvelope(t, 'payment/transaction/limit/update', sid, { transactionLimit: { id, newLimit, maximumLimit: '100000.00' } })).transactionLimitResponse;
 

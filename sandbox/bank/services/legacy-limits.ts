@@ -2,7 +2,6 @@ import { randomInt } from 'node:crypto';
 import { answer, refuse, type ServiceCall, type ServiceTable } from '../envelope';
 import type { BankState } from '../state';
 
-
 /**
  * The daily transfer limits of the legacy app: the list of categories a customer may change, one category's
  * limits, and the change. `maximumLimit` is the limit in force, `defaultLimit` the highest one the customer may

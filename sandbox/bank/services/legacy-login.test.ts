@@ -26,8 +26,9 @@ describe('sandbox login and logout of the legacy app', () => {
     const init = (await post('security/initLogin', { requestHeader: { userContext: {} } })).initLoginResponse.initLogin;
     const { e2eRsaExponent, e2eRsaModulus } = init.securityParam;
     const password = e2eEncrypt(e2eRsaExponent, e2eRsaModulus, init.securityNonce, 'demo1234');
-    const login = (await post('security/login', { requestHeader: { userContext: {} }, loginRequest: { userId: 'DEMO', password, securityNonce: init.securityNonce } }))
-      .loginResponse;
+    const login = (
+      await post('security/login', { requestHeader: { userContext: {} }, loginRequest: { userId: 'DEMO', password, securityNonce: init.securityNonce } })
+    ).loginResponse;
     expect(login.responseHeader.status).toBe(1);
     // A Hong Kong resident, not a private-banking customer ("PV").
     expect([login.login.isHKResident, login.login.relTyp === 'PV']).toEqual([true, false]);

@@ -8,11 +8,9 @@ import { ICONS, personalize, REFUSED_NICKNAME } from '../personalization';
  * chat, wallet and sticker API objects. Answers come from the logged-in customer; the OTP "000000"
  * stands for a wrong code, any other six digits pass.
  */
-const otpOf = (call: ServiceCall): string =>
-  String((call.requestHeader.serviceContext as Record<string, unknown> | undefined)?.otpToken ?? '');
+const otpOf = (call: ServiceCall): string => String((call.requestHeader.serviceContext as Record<string, unknown> | undefined)?.otpToken ?? '');
 
-const checkOtp = (otp: string) =>
-  /^\d{6}$/.test(otp) && otp !== '000000' ? answer() : refuse('ERR_SEC_INVALID_OTP', 'The one-time password is not correct.');
+const checkOtp = (otp: string) => (/^\d{6}$/.test(otp) && otp !== '000000' ? answer() : refuse('ERR_SEC_INVALID_OTP', 'The one-time password is not correct.'));
 
 const customerOf = (call: ServiceCall): DemoCustomer => call.session!.customer!;
 const reference = () => `REF${randomText(9).toUpperCase()}`;
@@ -104,27 +102,46 @@ export const legacyServices: ServiceTable = {
   // direct-debit authorisations
   'payment/edda/list': {
     member: 'electronicDirectDebitListResponse',
-    ...withSession((call) => answer({
-      electronicDirectDebitList: [
-        { mandateRequestId: 'MR0001', creditorName: 'Power Company Ltd', debtorAccount: customerOf(call).accounts[0]?.maskedAccountNumber, maximumAmount: '5000.00', currencyCode: 'HKD' },
-      ],
-    })),
+    ...withSession((call) =>
+      answer({
+        electronicDirectDebitList: [
+          {
+            mandateRequestId: 'MR0001',
+            creditorName: 'Power Company Ltd',
+            debtorAccount: customerOf(call).accounts[0]?.maskedAccountNumber,
+            maximumAmount: '5000.00',
+            currencyCode: 'HKD',
+          },
+        ],
+      }),
+    ),
   },
-  'payment/edda/approve': { member: 'makeElectronicDirectDebitAuthResponse', ...withSession(() => answer({ isOTPRequired: false, transactionId: reference() })) },
+  'payment/edda/approve': {
+    member: 'makeElectronicDirectDebitAuthResponse',
+    ...withSession(() => answer({ isOTPRequired: false, transactionId: reference() })),
+  },
   'payment/edda/reject': { member: 'makeElectronicDirectDebitAuthResponse', ...withSession(() => answer({ transactionId: reference() })) },
 
   // e-statements and the e-mail profile
   'estatement/latest': {
     member: 'latestEstatementResponse',
-    ...withSession((call) => answer({
-      latestEstatement: {
-        latestEstatementList: customerOf(call).accounts.map((a) => ({
-          statementType: 'S', statementTypeDesc: a.name, accountNumber: a.accountNumber, accountCode: a.productCode,
-          statementDate: '2024-02-29', noticeFlag: true, insertsFlag: false, backPageFlag: true,
-        })),
-        latestEAdviceList: [],
-      },
-    })),
+    ...withSession((call) =>
+      answer({
+        latestEstatement: {
+          latestEstatementList: customerOf(call).accounts.map((a) => ({
+            statementType: 'S',
+            statementTypeDesc: a.name,
+            accountNumber: a.accountNumber,
+            accountCode: a.productCode,
+            statementDate: '2024-02-29',
+            noticeFlag: true,
+            insertsFlag: false,
+            backPageFlag: true,
+          })),
+          latestEAdviceList: [],
+        },
+      }),
+    ),
   },
   'estatement/historical': {
     member: 'historicalEstatementResponse',
@@ -140,13 +157,22 @@ export const legacyServices: ServiceTable = {
   },
   'estatement/subscription/list': {
     member: 'estatementSubscriptionResponse',
-    ...withSession((call) => answer({ subscriptionList: customerOf(call).accounts.map((a) => ({ accountNumber: a.accountNumber, statementTypeDesc: a.name, onlineFlag: true })) })),
+    ...withSession((call) =>
+      answer({ subscriptionList: customerOf(call).accounts.map((a) => ({ accountNumber: a.accountNumber, statementTypeDesc: a.name, onlineFlag: true })) }),
+    ),
   },
   'estatement/subscription/update': {
     member: 'updateEstatementSubscriptiontResponse',
     ...withSession((call) => {
       const update = record(call.payload.updateEstatementSubscription);
-      return answer({ subscriptionResult: { ...record(update.currentSubscription), newOnlineFlag: update.newOnlineFlag, transactionId: reference(), emailAddress: customerOf(call).emailAddress } });
+      return answer({
+        subscriptionResult: {
+          ...record(update.currentSubscription),
+          newOnlineFlag: update.newOnlineFlag,
+          transactionId: reference(),
+          emailAddress: customerOf(call).emailAddress,
+        },
+      });
     }),
   },
   'estatement/externalLinks': { member: 'estatementExternalLinksResponse', ...withSession(() => answer({ externalLinkList: [], isEncode: false })) },
@@ -171,7 +197,8 @@ export const legacyServices: ServiceTable = {
     member: 'baseMRELResponse',
     ...withSession((call) => {
       const list = Array.isArray(call.payload.personalizedAccountList) ? call.payload.personalizedAccountList.map(record) : [];
-      if (!list.length || list.some((a) => typeof a.accountNumber !== 'string')) return refuse('ERR_SANDBOX_BAD_REQUEST', 'personalizedAccountList must name the accounts');
+      if (!list.length || list.some((a) => typeof a.accountNumber !== 'string'))
+        return refuse('ERR_SANDBOX_BAD_REQUEST', 'personalizedAccountList must name the accounts');
       for (const a of list) {
         if (a.name !== undefined && typeof a.name !== 'string') return refuse('ERR_SANDBOX_BAD_REQUEST', 'name must be a text');
         if (typeof a.name === 'string' && a.name.length > 15) return refuse('ERR_NICKNAME_MAXLENGTH', 'Account Nickname maximum length is 15.');
@@ -195,9 +222,8 @@ export const legacyServices: ServiceTable = {
   'mail/list': {
     member: 'mailListResponse',
     ...withSession((call) =>
-      call.payload.mailType === 'MAIL-TYPE-SEND'
-        ? answer({ sendMailList: sentMail.get(call.session!.sessionId) ?? [] })
-        : answer({ mailList: INBOX })),
+      call.payload.mailType === 'MAIL-TYPE-SEND' ? answer({ sendMailList: sentMail.get(call.session!.sessionId) ?? [] }) : answer({ mailList: INBOX }),
+    ),
   },
   'mail/detail': {
     member: 'mailDetailResponse',
@@ -212,17 +238,28 @@ export const legacyServices: ServiceTable = {
     ...withSession((call) => {
       const mail = record(call.payload.mail);
       if (!String(mail.subject ?? '').trim()) return refuse('ERR_MAIL_SUBJECT', 'Please enter a subject.');
-      const sent = { ...mail, id: `S${randomText(6)}`, status: 'R', receiverAddressType: mail.senderAddressType, dateCreated: new Date(call.bank.now()).toISOString() };
+      const sent = {
+        ...mail,
+        id: `S${randomText(6)}`,
+        status: 'R',
+        receiverAddressType: mail.senderAddressType,
+        dateCreated: new Date(call.bank.now()).toISOString(),
+      };
       sentMail.set(call.session!.sessionId, [sent, ...(sentMail.get(call.session!.sessionId) ?? [])]);
       return answer({ mailId: sent.id });
     }),
   },
 
   // the cash-payout registration (the transaction limits are legacy-limits.ts)
-  'product/getAvailableRegisterScheme': { member: 'registerSchemeResponse', ...withSession(() => answer({ registerSchemeVO: { status: '', resultCode: '' } })) },
+  'product/getAvailableRegisterScheme': {
+    member: 'registerSchemeResponse',
+    ...withSession(() => answer({ registerSchemeVO: { status: '', resultCode: '' } })),
+  },
   'product/submitRegisterScheme': {
     member: 'registerCashPayoutResponse',
-    ...withSession((call) => answer({ submittedCashPayoutVO: { ...record(call.payload.registerCashPayoutVO), status: '00', resultCode: 'S', referenceId: reference() } })),
+    ...withSession((call) =>
+      answer({ submittedCashPayoutVO: { ...record(call.payload.registerCashPayoutVO), status: '00', resultCode: 'S', referenceId: reference() } }),
+    ),
   },
 
   // chat, wallet and stickers
@@ -231,7 +268,13 @@ export const legacyServices: ServiceTable = {
     ...withSession((call) => {
       const system = String(record(call.payload.target).targetSystem ?? '');
       const tokens: Record<string, string> =
-        system === 'LBU' ? { SSCode: 'false' } : system === 'c2Call' ? { IVR: '+85221234567' } : system === 'TAC' ? { MOXTRA_ACCESS_TOKEN: randomText(16), C2RM_TANDC_VERSION: '1' } : { SSCode: randomText(16) };
+        system === 'LBU'
+          ? { SSCode: 'false' }
+          : system === 'c2Call'
+            ? { IVR: '+85221234567' }
+            : system === 'TAC'
+              ? { MOXTRA_ACCESS_TOKEN: randomText(16), C2RM_TANDC_VERSION: '1' }
+              : { SSCode: randomText(16) };
       return answer({ ssoToken: { tokens } });
     }),
   },

@@ -33,7 +33,10 @@ describe('sandbox soft token', () => {
     expect(status).toBe(201);
     const ref = body.data.attributes['tx-ref-num'];
     const poll = () => grant({ otp_type: 'ST_CHALLENGE_OTP', transaction_ref_no: ref });
-    expect([poll(), poll()]).toMatchObject([{ status: 400, error: 'PENDING' }, { status: 400, error: 'PENDING' }]);
+    expect([poll(), poll()]).toMatchObject([
+      { status: 400, error: 'PENDING' },
+      { status: 400, error: 'PENDING' },
+    ]);
     const approved = poll() as { access_token: string };
     expect(t.bank.state.verifyAccess(approved.access_token)).toMatchObject({ sub: 'demo', scope: 'login', sid: 'S1' });
     expect(poll()).toMatchObject({ error: 'invalid_grant' });

@@ -53,7 +53,8 @@ export const softTokenRestRoutes: RestRoute[] = [
     method: 'POST',
     pattern: 'security/otp-push-trigger',
     handle({ bank, claims, body }) {
-      if (body?.data?.type !== 'otp-push-trigger') return { status: 422, error: { code: 'INVALID_TYPE', title: 'The push trigger needs type "otp-push-trigger"' } };
+      if (body?.data?.type !== 'otp-push-trigger')
+        return { status: 422, error: { code: 'INVALID_TYPE', title: 'The push trigger needs type "otp-push-trigger"' } };
       const ref = `TX${randomText(10)}`;
       pushesOf(bank).byRef.set(ref, { userId: claims.sub, polls: 0 });
       return { status: 201, data: { type: 'otp-push-trigger', id: ref, attributes: { 'tx-ref-num': ref } } };

@@ -29,13 +29,17 @@ export const SIGNING_UNANSWERED_AMOUNT = 777;
 let receipt = 0;
 const nextReceipt = () => `RCPT${String(++receipt).padStart(8, '0')}`;
 
-const record = (value: unknown): Record<string, any> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : {};
+const record = (value: unknown): Record<string, any> => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, any>) : {});
 
 /** The RMB account the transfer lists offer beside the customer's own (the product list leaves it out, so its totals stay). */
 const RMB_SAVINGS = {
-  accountNumber: '012345678906', maskedAccountNumber: '********8906', name: 'RMB Savings', currency: 'CNY',
-  productCode: 'SAV', subProductCode: 'S3', balance: 3_800,
+  accountNumber: '012345678906',
+  maskedAccountNumber: '********8906',
+  name: 'RMB Savings',
+  currency: 'CNY',
+  productCode: 'SAV',
+  subProductCode: 'S3',
+  balance: 3_800,
 };
 
 function productRecords(bank: BankState, owner: DemoCustomer | null): Array<Record<string, unknown>> {
@@ -46,15 +50,35 @@ function productRecords(bank: BankState, owner: DemoCustomer | null): Array<Reco
   const deposits = [...customer.accounts, ...foreign, ...(foreign.length ? [rmb] : [])];
   return [
     ...deposits.map((a, i) => ({
-      accountNumber: a.accountNumber, accountNumberDisplay: a.maskedAccountNumber, currencyCode: a.currency, productCategory: 'CASA',
-      productCode: a.productCode, subProductCode: a.subProductCode, productIndex: i, description: a.name, accountName: a.name,
-      accountDescription: a.name, availableBalance: a.balance, currentBalance: a.balance,
+      accountNumber: a.accountNumber,
+      accountNumberDisplay: a.maskedAccountNumber,
+      currencyCode: a.currency,
+      productCategory: 'CASA',
+      productCode: a.productCode,
+      subProductCode: a.subProductCode,
+      productIndex: i,
+      description: a.name,
+      accountName: a.name,
+      accountDescription: a.name,
+      availableBalance: a.balance,
+      currentBalance: a.balance,
     })),
     ...customer.cards.map((c, i) => ({
-      accountNumber: c.cardNumber, accountNumberDisplay: c.maskedCardNumber, currencyCode: c.currency, productCategory: 'CARD', productCode: c.productCode,
-      subProductCode: '', productIndex: deposits.length + i, description: c.name, cardName: c.name, accountDescription: c.name,
-      currentBalance: c.outstandingBalance, statementBalance: c.outstandingBalance, minimumAmountDue: c.minimumDue,
-      availableCashLimit: Math.round(c.creditLimit * 0.4), paymentDueDate: c.dueDate,
+      accountNumber: c.cardNumber,
+      accountNumberDisplay: c.maskedCardNumber,
+      currencyCode: c.currency,
+      productCategory: 'CARD',
+      productCode: c.productCode,
+      subProductCode: '',
+      productIndex: deposits.length + i,
+      description: c.name,
+      cardName: c.name,
+      accountDescription: c.name,
+      currentBalance: c.outstandingBalance,
+      statementBalance: c.outstandingBalance,
+      minimumAmountDue: c.minimumDue,
+      availableCashLimit: Math.round(c.creditLimit * 0.4),
+      paymentDueDate: c.dueDate,
     })),
   ];
 }
@@ -62,7 +86,10 @@ function productRecords(bank: BankState, owner: DemoCustomer | null): Array<Reco
 type Product = Record<string, unknown>;
 const isCard = (p: Product) => p.productCategory === 'CARD';
 const isDeposit = (p: Product) => p.productCategory === 'CASA';
-const inCurrency = (...codes: string[]) => (p: Product) => isDeposit(p) && codes.includes(String(p.currencyCode));
+const inCurrency =
+  (...codes: string[]) =>
+  (p: Product) =>
+    isDeposit(p) && codes.includes(String(p.currencyCode));
 
 /** What each movement may pay into ("CR") or pay from ("DR"), by function code; other codes list HKD deposits. */
 const PRODUCT_FILTERS: Record<'CR' | 'DR', Record<string, (p: Product) => boolean>> = {
@@ -89,19 +116,118 @@ function filterProducts({ payload, session, bank }: ServiceCall) {
 const payees = {
   thirdParty: [
     // Its account is linked to a scam report: the suspicious-payee check answers "1" (legacy-limits.ts).
-    { payeeId: 'TP1', payeeName: 'Wong Siu Ming', accountNumber: '998877665', payeeType: 'IFT', payeeStatus: 'A', payeeIndex: 0, currencyCode: 'HKD', branch: { bankCode: '003', bankName: 'Sandbox Bank', branchCode: '012' } },
-    { payeeId: 'TP2', payeeName: 'Lee Ka Yan', accountNumber: '554433221', payeeType: 'IBFT', payeeStatus: 'A', payeeIndex: 1, currencyCode: 'HKD', branch: { bankCode: '024', bankName: 'Other Bank', branchCode: '331' } },
+    {
+      payeeId: 'TP1',
+      payeeName: 'Wong Siu Ming',
+      accountNumber: '998877665',
+      payeeType: 'IFT',
+      payeeStatus: 'A',
+      payeeIndex: 0,
+      currencyCode: 'HKD',
+      branch: { bankCode: '003', bankName: 'Sandbox Bank', branchCode: '012' },
+    },
+    {
+      payeeId: 'TP2',
+      payeeName: 'Lee Ka Yan',
+      accountNumber: '554433221',
+      payeeType: 'IBFT',
+      payeeStatus: 'A',
+      payeeIndex: 1,
+      currencyCode: 'HKD',
+      branch: { bankCode: '024', bankName: 'Other Bank', branchCode: '331' },
+    },
     // Its bank takes no instant transfers at the moment: the confirm step warns.
-    { payeeId: 'TP3', payeeName: 'Ho Wing Sze', accountNumber: '220011334', payeeType: 'IBFT', payeeStatus: 'A', payeeIndex: 2, currencyCode: 'HKD', beneBankSnmStatus: 'OFFLINE', branch: { bankCode: '041', bankName: 'Harbour Bank', branchCode: '552' } },
-    { payeeId: 'TP4', payeeName: 'Cheung Mei Ling', accountNumber: '667788990', payeeType: 'IBFT', payeeStatus: 'I', payeeIndex: 3, currencyCode: 'HKD', branch: { bankCode: '024', bankName: 'Other Bank', branchCode: '331' } },
+    {
+      payeeId: 'TP3',
+      payeeName: 'Ho Wing Sze',
+      accountNumber: '220011334',
+      payeeType: 'IBFT',
+      payeeStatus: 'A',
+      payeeIndex: 2,
+      currencyCode: 'HKD',
+      beneBankSnmStatus: 'OFFLINE',
+      branch: { bankCode: '041', bankName: 'Harbour Bank', branchCode: '552' },
+    },
+    {
+      payeeId: 'TP4',
+      payeeName: 'Cheung Mei Ling',
+      accountNumber: '667788990',
+      payeeType: 'IBFT',
+      payeeStatus: 'I',
+      payeeIndex: 3,
+      currencyCode: 'HKD',
+      branch: { bankCode: '024', bankName: 'Other Bank', branchCode: '331' },
+    },
     // "payee/checktranblock" blocks it (BLOCKED_PAYEES).
-    { payeeId: 'TP5', payeeName: 'Yeung Chi Keung', accountNumber: '443322110', payeeType: 'IBFT', payeeStatus: 'A', payeeIndex: 4, currencyCode: 'HKD', branch: { bankCode: '039', bankName: 'Island Bank', branchCode: '118' } },
+    {
+      payeeId: 'TP5',
+      payeeName: 'Yeung Chi Keung',
+      accountNumber: '443322110',
+      payeeType: 'IBFT',
+      payeeStatus: 'A',
+      payeeIndex: 4,
+      currencyCode: 'HKD',
+      branch: { bankCode: '039', bankName: 'Island Bank', branchCode: '118' },
+    },
   ],
   bill: [
-    { payeeId: 'BP1', payeeName: 'City Power', payeeShortName: 'Power', payeeStatus: 'A', payeeType: 'BP', isPaymentAllowed: true, biller: { billerName: 'City Power', billerCode: 'ELEC', billerAccntNumber: '7788990011', regdBillerNumber: '8', billerType: '01', payMethod: 'both', billTypeList: [{ billTypeCode: '01', billTypeDesc: 'Monthly bill' }] } },
+    {
+      payeeId: 'BP1',
+      payeeName: 'City Power',
+      payeeShortName: 'Power',
+      payeeStatus: 'A',
+      payeeType: 'BP',
+      isPaymentAllowed: true,
+      biller: {
+        billerName: 'City Power',
+        billerCode: 'ELEC',
+        billerAccntNumber: '7788990011',
+        regdBillerNumber: '8',
+        billerType: '01',
+        payMethod: 'both',
+        billTypeList: [{ billTypeCode: '01', billTypeDesc: 'Monthly bill' }],
+      },
+    },
     // Paid by card only, and card payments count as cash advances: the from-account step warns.
-    { payeeId: 'BP2', payeeName: 'Harbour Tax Office', payeeShortName: 'Tax', payeeStatus: 'A', payeeType: 'BP', isPaymentAllowed: true, ccPmtInd: 'N', biller: { billerName: 'Harbour Tax Office', billerCode: 'TAX', billerAccntNumber: '5566778899', regdBillerNumber: '9', billerType: '01', payMethod: 'card', payByCard: 'Y', payByCASA: 'N', billTypeList: [{ billTypeCode: '01', billTypeDesc: 'Tax bill' }] } },
-    { payeeId: 'BP3', payeeName: 'Peak Water Supplies', payeeShortName: 'Water', payeeStatus: 'A', payeeType: 'BP', isPaymentAllowed: true, biller: { billerName: 'Peak Water Supplies', billerCode: 'WATR', billerAccntNumber: '1122334455', regdBillerNumber: '10', billerType: '01', payMethod: 'account', payByCard: 'N', payByCASA: 'Y', billTypeList: [{ billTypeCode: '01', billTypeDesc: 'Water bill' }] } },
+    {
+      payeeId: 'BP2',
+      payeeName: 'Harbour Tax Office',
+      payeeShortName: 'Tax',
+      payeeStatus: 'A',
+      payeeType: 'BP',
+      isPaymentAllowed: true,
+      ccPmtInd: 'N',
+      biller: {
+        billerName: 'Harbour Tax Office',
+        billerCode: 'TAX',
+        billerAccntNumber: '5566778899',
+        regdBillerNumber: '9',
+        billerType: '01',
+        payMethod: 'card',
+        payByCard: 'Y',
+        payByCASA: 'N',
+        billTypeList: [{ billTypeCode: '01', billTypeDesc: 'Tax bill' }],
+      },
+    },
+    {
+      payeeId: 'BP3',
+      payeeName: 'Peak Water Supplies',
+      payeeShortName: 'Water',
+      payeeStatus: 'A',
+      payeeType: 'BP',
+      isPaymentAllowed: true,
+      biller: {
+        billerName: 'Peak Water Supplies',
+        billerCode: 'WATR',
+        billerAccntNumber: '1122334455',
+        regdBillerNumber: '10',
+        billerType: '01',
+        payMethod: 'account',
+        payByCard: 'N',
+        payByCASA: 'Y',
+        billTypeList: [{ billTypeCode: '01', billTypeDesc: 'Water bill' }],
+      },
+    },
   ],
   cheque: [{ payeeId: 'CO1', payeeName: 'Sandbox Estates Ltd', payeeIndex: 0, payeeAddress: ['1 Harbour Road', 'Wan Chai'], postCode: '' }],
   octopus: [{ payeeId: 'OW1', payeeName: 'My Octopus Wallet', networkAccountNumber: '8800112233', payeeStatus: 'A', minAmount: 1, maxAmount: 3000 }],
@@ -136,8 +262,7 @@ export const RECURRING_END_MONTHS = 12;
 /** The repeat-date limits, counted from the bank's (Hong Kong) today. */
 export function recurringDateLimit(now: number) {
   const today = new Date(now + 8 * 3600_000);
-  const monthsOn = (months: number) =>
-    new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + months, today.getUTCDate())).toISOString().slice(0, 10);
+  const monthsOn = (months: number) => new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + months, today.getUTCDate())).toISOString().slice(0, 10);
   return {
     startDateLimit: monthsOn(RECURRING_START_MONTHS),
     endDateLimit: monthsOn(RECURRING_END_MONTHS),
@@ -164,7 +289,16 @@ function transfer(member: string, recordKey: string, withResult = true, signed =
     if (vo.checkTopupLimit === true) {
       if (Number(vo.amount) === LIMIT_CHECK_UNANSWERED_AMOUNT) return answer({ [recordKey]: {} });
       const showWarning = Number(vo.amount) > TOPUP_FREE_LIMIT;
-      return answer({ [recordKey]: { limitCheckResult: { showWarning, chargeFeeRate: '1.5%', currentAvailableTopuplimit: String(TOPUP_FREE_LIMIT), monthlyTopupLimit: String(TOPUP_FREE_LIMIT) } } });
+      return answer({
+        [recordKey]: {
+          limitCheckResult: {
+            showWarning,
+            chargeFeeRate: '1.5%',
+            currentAvailableTopuplimit: String(TOPUP_FREE_LIMIT),
+            monthlyTopupLimit: String(TOPUP_FREE_LIMIT),
+          },
+        },
+      });
     }
     const amount = Number(vo.amount);
     if (!(amount > 0)) return refuse('ERR_PYMT_INVALID_AMOUNT', 'Please enter a valid amount.');
@@ -183,7 +317,11 @@ export const legacyTransferServices: ServiceTable = {
   'payee/thirdparty/list': { member: 'thirdPartyPayeeListResponse', needsSession: true, handle: () => answer({ payeeList: payees.thirdParty }) },
   'payee/billpayment/list': { member: 'billPaymentPayeeListResponse', needsSession: true, handle: () => answer({ payeeList: payees.bill }) },
   'payee/echeque/list': { member: 'eChequePayeeListResponse', needsSession: true, handle: () => answer({ payeeList: payees.cheque }) },
-  'payee/octopusPayee/list': { member: 'octopusPayeeListResponse', needsSession: true, handle: () => answer({ networkAccountActivePayeeList: payees.octopus }) },
+  'payee/octopusPayee/list': {
+    member: 'octopusPayeeListResponse',
+    needsSession: true,
+    handle: () => answer({ networkAccountActivePayeeList: payees.octopus }),
+  },
   'payee/alipay/list': { member: 'alipayPayeeListResponse', needsSession: true, handle: () => answer({ payeeList: payees.alipay }) },
   'payee/octopusCardPayeeList/list': {
     member: 'octopusCardPayeeListResponse',
@@ -192,7 +330,17 @@ export const legacyTransferServices: ServiceTable = {
       const fromAccount = productRecords(bank, session?.customer ?? null)[0] ?? null;
       return answer({
         octopusCardPayeeListVO: {
-          octopusCardPayeeList: [{ payeeId: 'OC1', payeeNickname: 'My Octopus', payeeOctopusNumber: '12345678', checkDigitNumber: '9', payeeStatus: 'A', activationCode: '84312207', fromAccount }],
+          octopusCardPayeeList: [
+            {
+              payeeId: 'OC1',
+              payeeNickname: 'My Octopus',
+              payeeOctopusNumber: '12345678',
+              checkDigitNumber: '9',
+              payeeStatus: 'A',
+              activationCode: '84312207',
+              fromAccount,
+            },
+          ],
           amounts: [100, 200, 300, 500],
           expiryDate: '2027-12-31',
         },
@@ -202,7 +350,10 @@ export const legacyTransferServices: ServiceTable = {
   'payee/octopusPreTopup/detail': {
     member: 'octopusPreTopupDetailResponse',
     needsSession: true,
-    handle: ({ payload }) => answer({ octopusPreTopup: { payee: { ...payees.octopus[0], networkAccountNumber: payload.networkAccountNumber ?? payees.octopus[0]!.networkAccountNumber } } }),
+    handle: ({ payload }) =>
+      answer({
+        octopusPreTopup: { payee: { ...payees.octopus[0], networkAccountNumber: payload.networkAccountNumber ?? payees.octopus[0]!.networkAccountNumber } },
+      }),
   },
   // The transaction-block check: any named payee may be paid but those of BLOCKED_PAYEES.
   'payee/checktranblock': {
@@ -222,7 +373,9 @@ export const legacyTransferServices: ServiceTable = {
       const q = record(payload.fxRate);
       const rate = q.fromAccountCurrencyCode === q.toAccountCurrencyCode ? 1 : 7.8;
       const amount = Number(q.transactionAmount) || 0;
-      return answer({ fxRates: [{ buyRate: rate, sellRate: rate, transactionFromAmount: (amount * rate).toFixed(2), transactionToAmount: (amount / rate).toFixed(2) }] });
+      return answer({
+        fxRates: [{ buyRate: rate, sellRate: rate, transactionFromAmount: (amount * rate).toFixed(2), transactionToAmount: (amount / rate).toFixed(2) }],
+      });
     },
   },
   'common/get/frequency/limit': {
@@ -233,7 +386,15 @@ export const legacyTransferServices: ServiceTable = {
   'payment/transferPurposeList': {
     member: 'transferPurposeListResponse',
     needsSession: true,
-    handle: () => answer({ transferPurposeList: { instantPurposeItems: [{ code: 'FAM', value: 'Family support' }, { code: 'GDS', value: 'Goods and services' }] } }),
+    handle: () =>
+      answer({
+        transferPurposeList: {
+          instantPurposeItems: [
+            { code: 'FAM', value: 'Family support' },
+            { code: 'GDS', value: 'Goods and services' },
+          ],
+        },
+      }),
   },
   'payment/bill/presentment': {
     member: 'billPresentmentResponse',

@@ -16,7 +16,9 @@ async function logIn(userId: string) {
   return { init, login: reply.loginResponse };
 }
 
-const vo = (oldPassword: string, newPassword: string, confirmPassword = newPassword) => ({ passwordVO: { oldPassword, newPassword, confirmPassword, encryptFlag: '' } });
+const vo = (oldPassword: string, newPassword: string, confirmPassword = newPassword) => ({
+  passwordVO: { oldPassword, newPassword, confirmPassword, encryptFlag: '' },
+});
 const status = (reply: Record<string, any>) => reply.baseMRELResponse.responseHeader;
 
 describe('sandbox password change', () => {

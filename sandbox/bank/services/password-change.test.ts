@@ -55,7 +55,8 @@ describe('the legacy password change at the sandbox bank', () => {
 
   it('a device with biometric login registered gets a renewed key; another device none', async () => {
     const { login } = await logIn('demoremind');
-    const first = (await postEnvelope(t, 'security/preLogin/configure', login.sessionId, { preLogin: { identifier: 'DEV-1', userId: 'DEMOREMIND' } })).preLoginConfigureResponse.preLogin.key;
+    const first = (await postEnvelope(t, 'security/preLogin/configure', login.sessionId, { preLogin: { identifier: 'DEV-1', userId: 'DEMOREMIND' } }))
+      .preLoginConfigureResponse.preLogin.key;
     const renewed = await change('demoremind', 'demo1234', 'Abcxyz12', 'DEV-1');
     expect(renewed.preLogin.status).toBe('ACTIVE');
     expect(renewed.preLogin.key).not.toBe(first);

@@ -20,8 +20,13 @@ describe('sandbox payment history', () => {
   it('answers the last 89 days on several days, beside the scheduled payments', async () => {
     const list = await history({ fromDate: '2026-10-03' });
     expect(days(list)).toEqual(['2027-01-07', '2027-01-03', '2026-12-30', '2026-12-30', '2026-12-22', '2026-12-15', '2026-12-01', '2026-10-30', '2026-10-07']);
-    expect(list.every((p: any) => /^\d+`\S/.test(p.transactionType) && p.fromAccountNumberDisplay && p.toAccountNumberDisplay && p.sourceAccountName)).toBe(true);
-    expect(list.slice(0, 2).map((p: any) => [p.transactionStatusCode, p.transactionStatus])).toEqual([['7', 'Waiting to be processed'], ['7', 'Waiting to be processed']]);
+    expect(list.every((p: any) => /^\d+`\S/.test(p.transactionType) && p.fromAccountNumberDisplay && p.toAccountNumberDisplay && p.sourceAccountName)).toBe(
+      true,
+    );
+    expect(list.slice(0, 2).map((p: any) => [p.transactionStatusCode, p.transactionStatus])).toEqual([
+      ['7', 'Waiting to be processed'],
+      ['7', 'Waiting to be processed'],
+    ]);
     expect(new Set(list.map((p: any) => p.transactionId)).size).toBe(list.length);
   });
 

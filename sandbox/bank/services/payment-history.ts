@@ -22,25 +22,88 @@ export function pastPayments(customer: DemoCustomer, now: number): Row[] {
   if (!from) return [];
   const card = customer.cards[0];
   const done = {
-    fromAccountCurrencyCode: from.currency, currencyCode: from.currency, transactionStatus: 'Successful', transactionStatusCode: '3',
-    isFPSTransaction: false, sourceAccountName: from.name, fromAccountNumberDisplay: from.maskedAccountNumber,
+    fromAccountCurrencyCode: from.currency,
+    currencyCode: from.currency,
+    transactionStatus: 'Successful',
+    transactionStatusCode: '3',
+    isFPSTransaction: false,
+    sourceAccountName: from.name,
+    fromAccountNumberDisplay: from.maskedAccountNumber,
   };
   const entry = (id: string, daysAgo: number, fields: Row): Row => ({
-    ...done, fromAccountNumber: from.accountNumber, transactionId: id, transferDate: `${dayOf(now, daysAgo)}T10:30:00.000+0800`,
-    fromAccountAmount: fields.amount, toAccountNumberDisplay: fields.toAccountNumber, ...fields,
+    ...done,
+    fromAccountNumber: from.accountNumber,
+    transactionId: id,
+    transferDate: `${dayOf(now, daysAgo)}T10:30:00.000+0800`,
+    fromAccountAmount: fields.amount,
+    toAccountNumberDisplay: fields.toAccountNumber,
+    ...fields,
   });
   const rows: Row[] = [
-    entry('PH0001', 1, { transactionType: '16`Transfer to other account', payeeName: 'Wong Siu Ming', toAccountNumber: '998877665', toAccountCurrencyCode: 'HKD', amount: 1_500, purposeOfTransfer: 'DINNER' }),
-    entry('PH0002', 1, { transactionType: '1`Bill payment', payeeName: 'City Power', toAccountNumber: '7788990011', billerType: '01 - Monthly bill', amount: 420.5, purposeOfTransfer: 'NOV BILL' }),
-    entry('PH0003', 9, { transactionType: '18`Transfer to other local bank', payeeName: 'Lee Ka Yan', toAccountNumber: '554433221', toAccountCurrencyCode: 'HKD', bankCode: '024', bankName: 'Other Bank', amount: 800, purposeOfTransfer: 'TUITION' }),
+    entry('PH0001', 1, {
+      transactionType: '16`Transfer to other account',
+      payeeName: 'Wong Siu Ming',
+      toAccountNumber: '998877665',
+      toAccountCurrencyCode: 'HKD',
+      amount: 1_500,
+      purposeOfTransfer: 'DINNER',
+    }),
+    entry('PH0002', 1, {
+      transactionType: '1`Bill payment',
+      payeeName: 'City Power',
+      toAccountNumber: '7788990011',
+      billerType: '01 - Monthly bill',
+      amount: 420.5,
+      purposeOfTransfer: 'NOV BILL',
+    }),
+    entry('PH0003', 9, {
+      transactionType: '18`Transfer to other local bank',
+      payeeName: 'Lee Ka Yan',
+      toAccountNumber: '554433221',
+      toAccountCurrencyCode: 'HKD',
+      bankCode: '024',
+      bankName: 'Other Bank',
+      amount: 800,
+      purposeOfTransfer: 'TUITION',
+    }),
     entry('PH0004', 30, { transactionType: '30`Alipay top up', payeeName: 'My Alipay', toAccountNumber: '85291234567', amount: 300 }),
-    entry('PH0005', 62, { transactionType: '16`Transfer to other account', payeeName: 'Sandbox Estates Ltd', toAccountNumber: '998877665', toAccountCurrencyCode: 'HKD', amount: 4_200, purposeOfTransfer: 'RENT' }),
+    entry('PH0005', 62, {
+      transactionType: '16`Transfer to other account',
+      payeeName: 'Sandbox Estates Ltd',
+      toAccountNumber: '998877665',
+      toAccountCurrencyCode: 'HKD',
+      amount: 4_200,
+      purposeOfTransfer: 'RENT',
+    }),
   ];
   if (card) {
-    rows.splice(3, 0, entry('PH0006', 16, { transactionType: '4`Credit card payment', payeeName: card.name, toAccountNumber: card.cardNumber, toAccountNumberDisplay: card.maskedCardNumber, toAccountCurrencyCode: card.currency, amount: 2_468.9 }));
+    rows.splice(
+      3,
+      0,
+      entry('PH0006', 16, {
+        transactionType: '4`Credit card payment',
+        payeeName: card.name,
+        toAccountNumber: card.cardNumber,
+        toAccountNumberDisplay: card.maskedCardNumber,
+        toAccountCurrencyCode: card.currency,
+        amount: 2_468.9,
+      }),
+    );
   }
   if (savings && current) {
-    rows.push(entry('PH0007', 85, { transactionType: '0`Transfer between own accounts', fromAccountNumber: savings.accountNumber, fromAccountNumberDisplay: savings.maskedAccountNumber, sourceAccountName: savings.name, toAccountNumber: current.accountNumber, toAccountNumberDisplay: current.maskedAccountNumber, toAccountCurrencyCode: current.currency, destinationAccountName: current.name, amount: 5_000 }));
+    rows.push(
+      entry('PH0007', 85, {
+        transactionType: '0`Transfer between own accounts',
+        fromAccountNumber: savings.accountNumber,
+        fromAccountNumberDisplay: savings.maskedAccountNumber,
+        sourceAccountName: savings.name,
+        toAccountNumber: current.accountNumber,
+        toAccountNumberDisplay: current.maskedAccountNumber,
+        toAccountCurrencyCode: current.currency,
+        destinationAccountName: current.name,
+        amount: 5_000,
+      }),
+    );
   }
   return rows;
 }
@@ -68,7 +131,10 @@ export const paymentHistoryService: Service = {
   async handle(call: ServiceCall) {
     const waiting = await scheduled.handle(call);
     const customer = call.session!.customer!;
-    const later = waiting.ok && Array.isArray(waiting.fields.transactionHistoryList) ? (waiting.fields.transactionHistoryList as Row[]).map((p) => waitingEntry(customer, p)) : [];
+    const later =
+      waiting.ok && Array.isArray(waiting.fields.transactionHistoryList)
+        ? (waiting.fields.transactionHistoryList as Row[]).map((p) => waitingEntry(customer, p))
+        : [];
     const search = (call.payload.searchTransactionHistory ?? {}) as Row;
     const statuses = Array.isArray(search.transactionStatus) ? search.transactionStatus.map(String) : null;
     const from = typeof search.fromDate === 'string' ? search.fromDate.slice(0, 10) : '';

@@ -13,7 +13,13 @@ beforeEach(async () => {
   const res = await fetch(`${t.origin}${TOKEN_PATH}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'password', username: 'demo', password: 'demo1234', client_id: DEFAULT_SETTINGS.clientId, client_secret: DEFAULT_SETTINGS.clientSecret }),
+    body: new URLSearchParams({
+      grant_type: 'password',
+      username: 'demo',
+      password: 'demo1234',
+      client_id: DEFAULT_SETTINGS.clientId,
+      client_secret: DEFAULT_SETTINGS.clientSecret,
+    }),
   });
   access = ((await res.json()) as { access_token: string }).access_token;
 });
@@ -23,12 +29,14 @@ async function barcode(attributes: Record<string, unknown>) {
   const res = await fetch(`${t.origin}${REST_ROOT}barcodes`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${access}`, 'Content-Type': 'application/vnd.api+json' },
-    body: JSON.stringify({ data: { type: 'barcodes', attributes: { 'barcode-type': 'QR_CODE', 'payment-system': 'FPS', 'payment-sub-type': 'P2P', ...attributes } } }),
+    body: JSON.stringify({
+      data: { type: 'barcodes', attributes: { 'barcode-type': 'QR_CODE', 'payment-system': 'FPS', 'payment-sub-type': 'P2P', ...attributes } },
+    }),
   });
   return { status: res.status, body: (await res.json()) as Record<string, any> };
 }
 
-describe('the sandbox bank\'s receiving codes', () => {
+describe("the sandbox bank's receiving codes", () => {
   it('draws the static code and a customised one as PNG pictures', async () => {
     const own = { 'txn-proxy': DEMO_FPS_PROFILE.proxyValue, 'txn-proxy-type': 'MOBILE', 'txn-currency': 'HKD' };
     const still = await barcode(own);
@@ -41,7 +49,7 @@ describe('the sandbox bank\'s receiving codes', () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['somebody else\'s proxy', { 'txn-proxy': '+852-69999999' }, 'VTN-ADDRESSING-410'],
+    ["somebody else's proxy", { 'txn-proxy': '+852-69999999' }, 'VTN-ADDRESSING-410'],
     ['an amount below 1', { 'txn-proxy': DEMO_FPS_PROFILE.proxyValue, 'txn-amount': 0.5 }, 'VTN-BT-400'],
   ])('refuses %s', async (_what, attributes, code) => {
     const answer = await barcode({ 'txn-proxy-type': 'MOBILE', 'txn-currency': 'HKD', ...attributes });

@@ -38,7 +38,13 @@ export const barcodeRestRoutes: RestRoute[] = [
       if (amount !== undefined && !(Number.isFinite(amount) && amount >= 1 && amount < 1_000_000)) {
         return refuse(422, 'VTN-BT-400', 'The amount must be from 1 to 999999.99');
       }
-      const text = receivingCodeText({ proxyType: String(a['txn-proxy-type']), proxy: DEMO_FPS_PROFILE.proxyValue, currency, amount, name: `${customer.firstName} ${customer.lastName}`.toUpperCase() });
+      const text = receivingCodeText({
+        proxyType: String(a['txn-proxy-type']),
+        proxy: DEMO_FPS_PROFILE.proxyValue,
+        currency,
+        amount,
+        name: `${customer.firstName} ${customer.lastName}`.toUpperCase(),
+      });
       const png = await QRCode.toDataURL(text, { type: 'image/png', margin: 1, width: 320 });
       return {
         status: 201,

@@ -18,7 +18,13 @@ beforeEach(async () => {
   const res = await fetch(`${t.origin}${TOKEN_PATH}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'password', username: 'demo', password: 'demo1234', client_id: DEFAULT_SETTINGS.clientId, client_secret: DEFAULT_SETTINGS.clientSecret }),
+    body: new URLSearchParams({
+      grant_type: 'password',
+      username: 'demo',
+      password: 'demo1234',
+      client_id: DEFAULT_SETTINGS.clientId,
+      client_secret: DEFAULT_SETTINGS.clientSecret,
+    }),
   });
   access = ((await res.json()) as { access_token: string }).access_token;
 });
@@ -34,10 +40,14 @@ async function call(method: string, path: string, attributes?: Record<string, un
 }
 
 const payee = (value: string) =>
-  call('GET', `account-proxies?filter[account-proxies][requestType][EQ]=validate_payee&filter[account-proxies][prxyValue][EQ]=${value}&filter[account-proxies][prxyType][EQ]=SVID`);
+  call(
+    'GET',
+    `account-proxies?filter[account-proxies][requestType][EQ]=validate_payee&filter[account-proxies][prxyValue][EQ]=${value}&filter[account-proxies][prxyType][EQ]=SVID`,
+  );
 
 const declared = (model: unknown) => [...schemaOf(model as ModelClass).attributes.keys()].map((n) => dasherize(n));
-const undeclared = (record: { attributes: Record<string, unknown> }, model: unknown) => Object.keys(record.attributes).filter((n) => !declared(model).includes(n));
+const undeclared = (record: { attributes: Record<string, unknown> }, model: unknown) =>
+  Object.keys(record.attributes).filter((n) => !declared(model).includes(n));
 
 const FPS_PAYMENT = {
   'payment-type': 'TPFT',
@@ -65,7 +75,14 @@ describe('QR payments at the sandbox bank', () => {
   });
 
   it.each([
-    [QR_PAYEES.company.proxyValue, { 'acct-details': { 'bank-clearing-code': '003', 'bene-bank-snm-status': 'ONLINE' }, 'merchant-info': null, 'addtional-indicators': [{ typ: 'SupOp', val: 'RTOP' }] }],
+    [
+      QR_PAYEES.company.proxyValue,
+      {
+        'acct-details': { 'bank-clearing-code': '003', 'bene-bank-snm-status': 'ONLINE' },
+        'merchant-info': null,
+        'addtional-indicators': [{ typ: 'SupOp', val: 'RTOP' }],
+      },
+    ],
     [QR_PAYEES.ecnyMerchant.proxyValue, { 'acct-holder': { typ: 'CORP' }, 'merchant-info': { 'merchant-crop-type': 'ECNY' } }],
     ['4100555', { 'proxy-details': [{ 'proxy-value': '4100555', 'proxy-type': 'SVID', 'is-fps-payee-suspicious': '1' }] }],
     ['4100777', { 'acct-details': { 'bank-clearing-code': '024', 'bene-bank-snm-status': 'OFFLINE' } }],
@@ -146,9 +163,15 @@ describe('QR payments at the sandbox bank', () => {
   it('decrypts the card fields of a card QR payment made with its key, once per challenge', async () => {
     const { body } = await call('GET', 'security/cryptokeys/2?filter[cntry]=HK');
     const { exponent, modulus, base64Challenge } = body.data.attributes['random-challenge'];
-    const key = createPublicKey({ key: { kty: 'RSA', e: Buffer.from(exponent, 'hex').toString('base64url'), n: Buffer.from(modulus, 'hex').toString('base64url') }, format: 'jwk' });
+    const key = createPublicKey({
+      key: { kty: 'RSA', e: Buffer.from(exponent, 'hex').toString('base64url'), n: Buffer.from(modulus, 'hex').toString('base64url') },
+      format: 'jwk',
+    });
     const seal = (text: string) => publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text)).toString('base64');
-    const card = { 'payment-type': 'CVQR', qrpayments: { 'enc-card-number': seal(`4570123456781234_-_${base64Challenge}`), 'enc-payment-hash': seal(`10|0|10|Post-Login|x|N_-_${base64Challenge}`) } };
+    const card = {
+      'payment-type': 'CVQR',
+      qrpayments: { 'enc-card-number': seal(`4570123456781234_-_${base64Challenge}`), 'enc-payment-hash': seal(`10|0|10|Post-Login|x|N_-_${base64Challenge}`) },
+    };
     expect((await call('POST', 'payments', card)).body.data.attributes['status-code']).toBe('0000');
     expect((await call('POST', 'payments', card)).body.errors[0].code).toBe('VTN-BT-400');
   });

@@ -67,9 +67,36 @@ export const DEMO_FPS_PROFILE = {
 
 /** The accounts the QR payments offer: the customer's HKD accounts and a CNY savings account. */
 const QR_ACCOUNTS = [
-  { accountNumber: '012345678901', productDescription: 'Savings Account', currencyCode: 'HKD', currentBalance: 128_450.5, productCode: 'SAV', subProductCode: 'S1', accountType: 'SAVINGS', eligibility: 'BOTH' },
-  { accountNumber: '012345678902', productDescription: 'Current Account', currencyCode: 'HKD', currentBalance: 8_020, productCode: 'CUR', subProductCode: 'C1', accountType: 'CURRENT', eligibility: 'DR' },
-  { accountNumber: '012345678906', productDescription: 'CNY Savings Account', currencyCode: 'CNY', currentBalance: 3_000, productCode: 'SAV', subProductCode: 'S3', accountType: 'SAVINGS', eligibility: 'BOTH' },
+  {
+    accountNumber: '012345678901',
+    productDescription: 'Savings Account',
+    currencyCode: 'HKD',
+    currentBalance: 128_450.5,
+    productCode: 'SAV',
+    subProductCode: 'S1',
+    accountType: 'SAVINGS',
+    eligibility: 'BOTH',
+  },
+  {
+    accountNumber: '012345678902',
+    productDescription: 'Current Account',
+    currencyCode: 'HKD',
+    currentBalance: 8_020,
+    productCode: 'CUR',
+    subProductCode: 'C1',
+    accountType: 'CURRENT',
+    eligibility: 'DR',
+  },
+  {
+    accountNumber: '012345678906',
+    productDescription: 'CNY Savings Account',
+    currencyCode: 'CNY',
+    currentBalance: 3_000,
+    productCode: 'SAV',
+    subProductCode: 'S3',
+    accountType: 'SAVINGS',
+    eligibility: 'BOTH',
+  },
 ];
 
 /** HKD for one CNY: the indicative sell rate and the e-CNY spot rate; a quote adds a little. */
@@ -204,7 +231,7 @@ function fpsPayment(s: QrState, sent: Record<string, unknown>): RestResult {
       'dbt-acc-number': sent['dbt-acc-number'] ?? null,
       'dbt-acc-cur': sent['dbt-acc-cur'] ?? null,
       'cdt-acc-cur': cur,
-      'converted-amt': crossCurrency ? sent['converted-amt'] ?? null : null,
+      'converted-amt': crossCurrency ? (sent['converted-amt'] ?? null) : null,
       'fx-rate': sent['fx-rate'] ?? null,
       'payment-type': sent['payment-type'] ?? null,
     }),
@@ -229,7 +256,8 @@ const topupAnswer = (id: string, sent: Record<string, unknown>, extra: Record<st
 function initiateTopup(s: QrState, sent: Record<string, unknown>): RestResult {
   const from = accountOf(sent['dbt-acc-number']);
   const to = accountOf(sent['cdt-acc-number']);
-  if (!from || from.currencyCode !== 'HKD' || !to || to.currencyCode !== 'CNY') return refuse(422, 'VTN-BT-400', 'A top-up goes from an HKD account to a CNY account');
+  if (!from || from.currencyCode !== 'HKD' || !to || to.currencyCode !== 'CNY')
+    return refuse(422, 'VTN-BT-400', 'A top-up goes from an HKD account to a CNY account');
   if (!(amountOf(sent['txn-amount']) > 0)) return refuse(422, 'VTN-BT-400', 'The amount must be above 0');
   const id = `pay-${s.payments.length + 1}`;
   s.payments.push({ id, attributes: sent, updates: [] });
@@ -286,7 +314,8 @@ function cardPayment(s: QrState, sent: Record<string, unknown>): RestResult {
   };
 }
 
-const onlyDemo = (handle: (call: RestCall) => RestResult) => (call: RestCall) => (isDemo(call.customer) ? handle(call) : refuse(404, 'VTN-ADDRESSING-405', 'Not registered for FPS'));
+const onlyDemo = (handle: (call: RestCall) => RestResult) => (call: RestCall) =>
+  isDemo(call.customer) ? handle(call) : refuse(404, 'VTN-ADDRESSING-405', 'Not registered for FPS');
 
 export const qrPaymentRestRoutes: RestRoute[] = [
   {
@@ -385,11 +414,28 @@ const ECNY_PAGES: Record<string, { zh: boolean; notes: boolean }> = {
 
 const ECNY_TEXTS = {
   en: {
-    terms: ['e-CNY Payment and Wallet Top-up Terms', ['Payments to e-CNY merchants are made in CNY to the wallet named by the merchant.', 'A conversion from another currency uses the guaranteed rate shown when you confirm.', 'A wallet top-up cannot be cancelled once submitted.']],
-    notes: ['Important Notes', ['The guaranteed exchange rate is valid for 60 seconds.', 'Please check the wallet reference before you pay.', 'Check your e-wallet app for the status of the payment.']],
+    terms: [
+      'e-CNY Payment and Wallet Top-up Terms',
+      [
+        'Payments to e-CNY merchants are made in CNY to the wallet named by the merchant.',
+        'A conversion from another currency uses the guaranteed rate shown when you confirm.',
+        'A wallet top-up cannot be cancelled once submitted.',
+      ],
+    ],
+    notes: [
+      'Important Notes',
+      [
+        'The guaranteed exchange rate is valid for 60 seconds.',
+        'Please check the wallet reference before you pay.',
+        'Check your e-wallet app for the status of the payment.',
+      ],
+    ],
   },
   zh: {
-    terms: ['數字人民幣付款及錢包增值條款', ['向數字人民幣商戶付款以人民幣支付至商戶指定的錢包。', '從其他貨幣兌換時，將採用閣下確認時顯示的保證匯率。', '錢包增值一經提交，即不能取消。']],
+    terms: [
+      '數字人民幣付款及錢包增值條款',
+      ['向數字人民幣商戶付款以人民幣支付至商戶指定的錢包。', '從其他貨幣兌換時，將採用閣下確認時顯示的保證匯率。', '錢包增值一經提交，即不能取消。'],
+    ],
     notes: ['重要事項', ['保證匯率的有效時間為60秒。', '付款前請核對錢包編號。', '請於電子錢包應用程式查看付款狀態。']],
   },
 } as const;

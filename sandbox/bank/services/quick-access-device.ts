@@ -16,11 +16,7 @@ export const DEMO_DEVICE_FEATURES = ['QUICK_BALANCE', 'QUICK_TRANSACTIONS'];
  * The hashed identifiers of the demo customer's two HKD accounts and Visa card (checked against the bank's
  * `hashedIdentifier` in `quick-access.test.ts`): the stored quick-transactions selection.
  */
-export const DEMO_DEVICE_SELECTION = [
-  '5f501724e288eb02c5660832a8bca820',
-  'ae157fd803a5a877c9bb6b29597abd0a',
-  '8a45e10589b2f9cad47cdce220932e69',
-];
+export const DEMO_DEVICE_SELECTION = ['5f501724e288eb02c5660832a8bca820', 'ae157fd803a5a877c9bb6b29597abd0a', '8a45e10589b2f9cad47cdce220932e69'];
 
 /** The device's secure-store keys at start (`services/device-registration.ts`). */
 export const DEMO_DEVICE_SECURE_STORE: Record<string, string> = {

@@ -32,8 +32,11 @@ const get = async (path: string, token: string) => {
 };
 
 describe('the demo device', () => {
-  it('its stored choice names the demo customer\'s two HKD accounts and Visa card', () => {
-    expect(DEMO_DEVICE_SELECTION).toEqual([...demo.accounts.map((a) => hashedIdentifier('casa', a.accountNumber)), hashedIdentifier('credit-card', demo.cards[0]!.cardNumber)]);
+  it("its stored choice names the demo customer's two HKD accounts and Visa card", () => {
+    expect(DEMO_DEVICE_SELECTION).toEqual([
+      ...demo.accounts.map((a) => hashedIdentifier('casa', a.accountNumber)),
+      hashedIdentifier('credit-card', demo.cards[0]!.cardNumber),
+    ]);
   });
 
   it('opens a pre-login session with its seeded token on every start, and reads its registration with both features', async () => {
@@ -41,7 +44,10 @@ describe('the demo device', () => {
     expect((await deviceToken()).status).toBe(200);
     const registration = await get(`device-registrations/${DEMO_DEVICE_REGISTRATION_ID}`, first.access_token!);
     expect(registration.status).toBe(200);
-    expect(registration.body.included.map((f: { attributes: Record<string, string> }) => f.attributes['feature-code'])).toEqual(['QUICK_BALANCE', 'QUICK_TRANSACTIONS']);
+    expect(registration.body.included.map((f: { attributes: Record<string, string> }) => f.attributes['feature-code'])).toEqual([
+      'QUICK_BALANCE',
+      'QUICK_TRANSACTIONS',
+    ]);
     expect((await get('device-registrations/other', first.access_token!)).status).toBe(404);
   });
 });
@@ -66,7 +72,10 @@ describe('recent transactions', () => {
 
   it('answers the customer read that asks for them, with the pre-login token', async () => {
     const { access_token } = await deviceToken();
-    const res = await get('customers/me?filter[relCodeFiltering]=false&include=casatransactions,cardtransactions,intentPreloginTransactions&filter[casa]=012345678901,012345678901&filter[creditcard]=&filter[toDate]=2027-01-09', access_token!);
+    const res = await get(
+      'customers/me?filter[relCodeFiltering]=false&include=casatransactions,cardtransactions,intentPreloginTransactions&filter[casa]=012345678901,012345678901&filter[creditcard]=&filter[toDate]=2027-01-09',
+      access_token!,
+    );
     expect(res.status).toBe(200);
     const types = new Set(res.body.included.map((r: { type: string }) => r.type));
     expect(types).toEqual(new Set(['casatransactions']));

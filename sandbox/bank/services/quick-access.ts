@@ -57,7 +57,13 @@ export function demoTransactions(bank: BankState, customer: DemoCustomer, now: n
   ];
 }
 
-const numbers = (value: string | null): Set<string> => new Set((value ?? '').split(',').map((n) => n.trim()).filter(Boolean));
+const numbers = (value: string | null): Set<string> =>
+  new Set(
+    (value ?? '')
+      .split(',')
+      .map((n) => n.trim())
+      .filter(Boolean),
+  );
 
 /** One page: the named accounts' transactions up to `toDate`, newest first, at most `TRANSACTIONS_PAGE`. */
 export function transactionsPage(all: DemoTransaction[], query: URLSearchParams): DemoTransaction[] {

@@ -38,7 +38,11 @@ describe('the sandbox staff side', () => {
     const attributes = { operation: 'login', 'country-code': 'HK', lang: 'en', password: DEFAULT_STAFF_PASSWORD, type: 'AUTHENTICATE_AUTHORIZE' };
     const ok = await auths({ id: STAFF_ID, attributes });
     expect(ok.headers.get('content-type')).toMatch(/^application\/vnd\.api\+json/);
-    expect((await ok.json()).data.attributes).toMatchObject({ 'access-token': expect.any(String), 'refresh-token': expect.any(String), 'service-journey-access': 'Y' });
+    expect((await ok.json()).data.attributes).toMatchObject({
+      'access-token': expect.any(String),
+      'refresh-token': expect.any(String),
+      'service-journey-access': 'Y',
+    });
     const refused = await auths({ id: STAFF_ID, attributes: { ...attributes, password: 'x' } });
     expect(refused.status).toBe(401);
     expect((await refused.json()).errors[0].detail).toBeTruthy();

@@ -36,12 +36,22 @@ describe('signing a transfer to another account', () => {
     expect(first.body).toMatchObject({ requiredAccessLevel: 'TRANSACTION_SIGNING', device_mode: 'PUSH', nonce: expect.any(String) });
     const { tx_ref_num: txRefNum, random_num: randomNumber } = first.body;
 
-    const signed = await submit('payment/transfer/thirdparty', { amount: '250.00', payeeId: 'TP1' }, {
-      txRefNum, randomNumber, deviceMode: 'PRIMARY_DEVICE', otpToken: SANDBOX_SOFT_TOKEN_OTP,
-    });
+    const signed = await submit(
+      'payment/transfer/thirdparty',
+      { amount: '250.00', payeeId: 'TP1' },
+      {
+        txRefNum,
+        randomNumber,
+        deviceMode: 'PRIMARY_DEVICE',
+        otpToken: SANDBOX_SOFT_TOKEN_OTP,
+      },
+    );
     expect(signed.status).toBe(200);
     expect(signed.body.thirdPartyFundTransferResponse.responseHeader.status).toBe(1);
-    expect(signed.body.thirdPartyFundTransferResponse.transactionResult).toEqual({ transactionStatus: '3', transactionId: expect.stringMatching(/^RCPT\d{8}$/) });
+    expect(signed.body.thirdPartyFundTransferResponse.transactionResult).toEqual({
+      transactionStatus: '3',
+      transactionId: expect.stringMatching(/^RCPT\d{8}$/),
+    });
 
     expect(submitRecords(t.bank.state).map((r) => [r.path, r.sent.amount, r.signed])).toEqual([
       ['payment/transfer/thirdparty', '250.00', false],
@@ -74,7 +84,9 @@ describe('the device-risk check of a transfer', () => {
     expect((await riskCheck('OwnAccountTransfer')).threatMetrixResponse.isOTPRequired).toBe(false);
     expect((await riskCheck('ThirdPartyTransfer')).threatMetrixResponse.isOTPRequired).toBe(true);
     // Until the OTP is given the session serves nothing else.
-    expect((await submit('payment/transfer/thirdparty', { amount: '1' })).body.thirdPartyFundTransferResponse.responseHeader.errorCode).toBe('ERR_SEC_OTP_REQUIRED');
+    expect((await submit('payment/transfer/thirdparty', { amount: '1' })).body.thirdPartyFundTransferResponse.responseHeader.errorCode).toBe(
+      'ERR_SEC_OTP_REQUIRED',
+    );
     const otp = await postEnvelope(t, 'security/tmxValidateOTP', sid, {}, { otpToken: '123456' });
     expect(otp.baseMRELResponse.responseHeader.status).toBe(1);
     expect((await submit('payment/transfer/thirdparty', { amount: '1' })).status).toBe(403);

@@ -33,7 +33,16 @@ afterEach(() => {
 });
 
 it('the route draws a current account from its detail reply into the page body', async () => {
-  const record = { accountNumber: '012345678902', accountName: 'Current Account', accountType: 'Current', accountNumberDisplay: '012-345678-902', currencyCode: 'HKD', productCategory: 'CASA', productCode: 'CUR', subProductCode: 'C1' };
+  const record = {
+    accountNumber: '012345678902',
+    accountName: 'Current Account',
+    accountType: 'Current',
+    accountNumberDisplay: '012-345678-902',
+    currencyCode: 'HKD',
+    productCategory: 'CASA',
+    productCode: 'CUR',
+    subProductCode: 'C1',
+  };
   backend.on('product/account/detail', { accountDetailResponse: ok({ account: { ...record, currentBalance: 8020, availableBalance: 8000 } }) });
   await b.go('see.accountDetail', CASAAccount.create(record));
   await flush();

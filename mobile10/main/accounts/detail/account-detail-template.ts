@@ -43,12 +43,12 @@ function rowValue(c: any, row: Row, group: unknown, mark: unknown): unknown {
   if (row.isAmount) {
     const suffix = row.withoutColorIndicator || row.isBigPrecision ? undefined : mark;
     return html`<span class="amount ${signClass(row)}"
-        >${v.currencyCode ?? ''} ${amount(v.amount, suffix, row.isBigPrecision === true)}${row.hasDescription
-          ? html` (${row.description ?? ''})`
-          : nothing}</span
-      >${row.iszrtb || row.ishabt
-        ? html`<a class="zrtb-link inline-link" href="#" @click=${action(c, 'handleZRTB')}>${t('see.zrtb')}</a>`
-        : nothing}${row.isCurrentBalance && row.isEligibleForEMI ? splitBills(c, group) : nothing}`;
+        >${v.currencyCode ?? ''} ${amount(v.amount, suffix, row.isBigPrecision === true)}${
+          row.hasDescription ? html` (${row.description ?? ''})` : nothing
+        }</span
+      >${
+        row.iszrtb || row.ishabt ? html`<a class="zrtb-link inline-link" href="#" @click=${action(c, 'handleZRTB')}>${t('see.zrtb')}</a>` : nothing
+      }${row.isCurrentBalance && row.isEligibleForEMI ? splitBills(c, group) : nothing}`;
   }
   if (row.is2Amount) {
     return html`<span class="amount ${signClass(row)}"
@@ -72,10 +72,12 @@ function reveal(c: any): TemplateResult {
   return html`<div class="cvv-expiry">
     <div class="cvv-heading">${t('see.viewCvvExpiry')}</div>
     <a class="cvv-toggle" href="#" data-test="cvv-toggle" @click=${action(c, 'toggleSensitiveDetails')}>${c.showHideText}</a>
-    ${c.showSensitiveDetails
-      ? html`<div class="detail-row cvv-row"><span class="detail-label">${t('see.cvv')}</span><span class="detail-value" data-test="cvv">${c.cvv}</span></div>
+    ${
+      c.showSensitiveDetails
+        ? html`<div class="detail-row cvv-row"><span class="detail-label">${t('see.cvv')}</span><span class="detail-value" data-test="cvv">${c.cvv}</span></div>
           <div class="detail-row cvv-row"><span class="detail-label">${t('see.cardExpiryDate')}</span><span class="detail-value" data-test="expiry">${c.expireDate}</span></div>`
-      : nothing}
+        : nothing
+    }
   </div>`;
 }
 
@@ -101,18 +103,22 @@ function notesBlock(c: any, group: Record<string, any>): TemplateResult {
 /** The display groups of `account` as rows; `c` is the controller the rows' controls act on. */
 export function detailGroupsMarkup(c: any, groups: Array<Record<string, any>> | null | undefined, account: any): TemplateResult {
   const mark = account?.isShowDROrCR ? account.negativeIndicator : undefined;
-  return html`${(groups ?? []).map((group) => html`<div class="detail-group">
+  return html`${(groups ?? []).map(
+    (group) => html`<div class="detail-group">
     ${group.isTitled ? html`<h3 class="detail-group-title">${group.title}</h3>` : nothing}
-    ${group.isNotesWithLink
-      ? notesBlock(c, group)
-      : ((group.value ?? []) as Row[]).map((row) => {
-          const tip = toolTipOf(row);
-          return html`<div class="detail-row">
+    ${
+      group.isNotesWithLink
+        ? notesBlock(c, group)
+        : ((group.value ?? []) as Row[]).map((row) => {
+            const tip = toolTipOf(row);
+            return html`<div class="detail-row">
             <span class="detail-label">${row.key}${tip ? html`<a class="tooltip-icon info-icon" href="#" role="button" aria-label=${`${t('common.info')}: ${row.key}`} data-tip=${tip} @click=${action(c, tip)}></a>` : nothing}</span>
             <span class="detail-value">${rowValue(c, row, group, mark)}</span>
           </div>`;
-        })}
-  </div>`)}`;
+          })
+    }
+  </div>`,
+  )}`;
 }
 
 export function accountDetailTemplate(c: any): unknown {

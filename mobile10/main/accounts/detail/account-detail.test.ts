@@ -4,9 +4,7 @@ import { templateFor } from 'platform/classic';
 import { bootLegacy, type Booted } from '../../testing/boot';
 import { setLegacyApp } from '../../core/app-ref';
 import { LumoraConfig } from '../../core/config';
-import {
-  CardAccount, CASAAccount, CUPAccount, DepositAccount, HaveAccount, LoanAccount, MORTLoanAccount, PDAccount,
-} from '../../models/accounts';
+import { CardAccount, CASAAccount, CUPAccount, DepositAccount, HaveAccount, LoanAccount, MORTLoanAccount, PDAccount } from '../../models/accounts';
 import { expiryText } from './account-detail';
 import { en } from '../../i18n';
 import { installAccountDetails } from '.';
@@ -66,15 +64,31 @@ describe('detail groups by account kind', () => {
       kind: 'a current account on overdraft with bonus payroll set up',
       account: () =>
         CASAAccount.create({
-          accountName: '', accountType: 'Current', accountNumberDisplay: '012-345', currencyCode: 'HKD', productCode: 'DDA',
-          subProductCode: 'CA', currentBalance: -10, availableBalance: 100, bonusPayrollStatus: '01',
+          accountName: '',
+          accountType: 'Current',
+          accountNumberDisplay: '012-345',
+          currencyCode: 'HKD',
+          productCode: 'DDA',
+          subProductCode: 'CA',
+          currentBalance: -10,
+          availableBalance: 100,
+          bonusPayrollStatus: '01',
         }),
       labels: ['Account Name', 'Account Number', 'Account Type', 'Current Balance', 'Available Balance', 'Vizar Edizavu', 'Notes'],
       values: { 'Account Name': 'Current', 'Current Balance': 'HKD 10.00OD', 'Available Balance': 'HKD 100.00CR', 'Vizar Edizavu': 'Set up completed' },
     },
     {
       kind: 'a reward savings account',
-      account: () => CASAAccount.create({ accountName: 'Reward', productCode: 'DDA', subProductCode: 'RI', currencyCode: 'USD', currentBalance: 1, availableBalance: 1, bonusPayrollStatus: '00' }),
+      account: () =>
+        CASAAccount.create({
+          accountName: 'Reward',
+          productCode: 'DDA',
+          subProductCode: 'RI',
+          currencyCode: 'USD',
+          currentBalance: 1,
+          availableBalance: 1,
+          bonusPayrollStatus: '00',
+        }),
       labels: ['Account Name', 'Account Number', 'Account Type', 'Current Balance', 'Available Balance', 'Note:'],
       values: { 'Current Balance': 'USD 1.00CR' },
     },
@@ -82,33 +96,93 @@ describe('detail groups by account kind', () => {
       kind: 'a gold time deposit',
       account: () =>
         DepositAccount.create({
-          currencyCode: 'XAU', accountName: 'Gold', accountNumber: 'T1', principal: 10, term: '3', termCode: 'M', interestRate: 1.5,
-          issueDate: '', currentMaturityDate: '', maturityAmount: 10.1, renewalInstructionCode: 'A', currentBalance: 10, availableBalance: 0,
+          currencyCode: 'XAU',
+          accountName: 'Gold',
+          accountNumber: 'T1',
+          principal: 10,
+          term: '3',
+          termCode: 'M',
+          interestRate: 1.5,
+          issueDate: '',
+          currentMaturityDate: '',
+          maturityAmount: 10.1,
+          renewalInstructionCode: 'A',
+          currentBalance: 10,
+          availableBalance: 0,
         }),
       labels: [
-        'Deposit Currency', 'Account Name', 'Account Number', 'Principal', 'Term', 'Interest Rate (% p.a.)', 'Effective Date', 'Maturity Date',
-        'Principal plus Interest', 'Renewal Instruction', 'Current Balance', 'Available Balance', 'Notes',
+        'Deposit Currency',
+        'Account Name',
+        'Account Number',
+        'Principal',
+        'Term',
+        'Interest Rate (% p.a.)',
+        'Effective Date',
+        'Maturity Date',
+        'Principal plus Interest',
+        'Renewal Instruction',
+        'Current Balance',
+        'Available Balance',
+        'Notes',
       ],
       values: { 'Deposit Currency': 'XAU**', Principal: 'XAU 10.00', Term: '3 months', 'Interest Rate (% p.a.)': '1.50000' },
     },
     {
       kind: 'a currency-linked deposit fixed at 0',
-      account: () => PDAccount.create({ currencyCode: 'AUD', principal: 5000, interestRate: 3, alternateCurrency: 'USD', conversionRate: 0.65, fixingRate: 0, currentBalance: 0, availableBalance: 0 }),
+      account: () =>
+        PDAccount.create({
+          currencyCode: 'AUD',
+          principal: 5000,
+          interestRate: 3,
+          alternateCurrency: 'USD',
+          conversionRate: 0.65,
+          fixingRate: 0,
+          currentBalance: 0,
+          availableBalance: 0,
+        }),
       labels: [
-        'Deposit Currency', 'Principal', 'Trade Date / Value Date', 'Due Date', 'Interest Rate (% p.a.)', 'Linked Currency', 'Agreed Conversion Rate',
-        'Fixing Date', 'Fixing Rate', 'Principal and Interest at Maturity', 'Current Balance', 'Available Balance',
+        'Deposit Currency',
+        'Principal',
+        'Trade Date / Value Date',
+        'Due Date',
+        'Interest Rate (% p.a.)',
+        'Linked Currency',
+        'Agreed Conversion Rate',
+        'Fixing Date',
+        'Fixing Rate',
+        'Principal and Interest at Maturity',
+        'Current Balance',
+        'Available Balance',
       ],
       values: { 'Fixing Rate': '-', 'Interest Rate (% p.a.)': '3.0000%', 'Agreed Conversion Rate': '0.650000' },
     },
     {
       kind: 'an Islamic loan',
-      account: () => LoanAccount.create({ accountDescription: 'Home Financing', accountType: 'Term', productCode: 'RLA', subProductCode: 'BQ', accountNumberDisplay: 'L-1', currencyCode: 'HKD', currentBalance: 900 }),
+      account: () =>
+        LoanAccount.create({
+          accountDescription: 'Home Financing',
+          accountType: 'Term',
+          productCode: 'RLA',
+          subProductCode: 'BQ',
+          accountNumberDisplay: 'L-1',
+          currencyCode: 'HKD',
+          currentBalance: 900,
+        }),
       labels: ['Loan Name', 'Financing Account Number', 'Outstanding Balance', 'Facility Name'],
       values: { 'Outstanding Balance': 'HKD 900.00DR', 'Facility Name': 'Term' },
     },
     {
       kind: 'a mortgage linked to a current account',
-      account: () => MORTLoanAccount.create({ accountDescription: 'Mortgage', accountType: 'MORT', productCode: 'DDA', accountNumber: 'M1', currencyCode: 'HKD', currentBalance: -2000, availableBalance: 0 }),
+      account: () =>
+        MORTLoanAccount.create({
+          accountDescription: 'Mortgage',
+          accountType: 'MORT',
+          productCode: 'DDA',
+          accountNumber: 'M1',
+          currencyCode: 'HKD',
+          currentBalance: -2000,
+          availableBalance: 0,
+        }),
       labels: ['Loan Name', 'Account Type', 'Account Number', 'Current Balance', 'Available Balance'],
       values: { 'Current Balance': 'HKD 2,000.00DR' },
     },
@@ -116,11 +190,35 @@ describe('detail groups by account kind', () => {
       kind: 'a UnionPay card in renminbi',
       account: () =>
         CUPAccount.create({
-          accountDescription: 'UnionPay', accountType: 'Dual', productDescription: 'CUP', accountNumber: '6200', currencyCode: 'CNY',
-          currentBalance: 100, conversionRate: 1.1, availableCreditLimit: 5000, statementBalance: 10, minimumAmountDue: 1, pastDueFlag: 'Y',
+          accountDescription: 'UnionPay',
+          accountType: 'Dual',
+          productDescription: 'CUP',
+          accountNumber: '6200',
+          currencyCode: 'CNY',
+          currentBalance: 100,
+          conversionRate: 1.1,
+          availableCreditLimit: 5000,
+          statementBalance: 10,
+          minimumAmountDue: 1,
+          pastDueFlag: 'Y',
         }),
-      labels: ['Card Name', 'Card Number', 'Card Type', 'Current Balance', 'Credit Limit', 'Billed Balance', 'Minimum Payment', 'Payment Due Date', 'Conversion Rate', 'Notes'],
-      values: { 'Current Balance': 'CNY 100.00DR (HKD 110.00DR)', 'Payment Due Date': 'Immediately', 'Credit Limit': 'CNY 5,000.00 (shared with your HKD card account)Increase Credit Limit' },
+      labels: [
+        'Card Name',
+        'Card Number',
+        'Card Type',
+        'Current Balance',
+        'Credit Limit',
+        'Billed Balance',
+        'Minimum Payment',
+        'Payment Due Date',
+        'Conversion Rate',
+        'Notes',
+      ],
+      values: {
+        'Current Balance': 'CNY 100.00DR (HKD 110.00DR)',
+        'Payment Due Date': 'Immediately',
+        'Credit Limit': 'CNY 5,000.00 (shared with your HKD card account)Increase Credit Limit',
+      },
     },
   ])('$kind', ({ account, labels: expected, values }) => {
     open(account());
@@ -133,7 +231,17 @@ describe('detail groups by account kind', () => {
     LumoraConfig.isHKCCPLEnabled = true;
     b.flags.add('HKCCPL_CARD_DETAILS_LAUNCH');
     open(card({ currentBalance: 200, lastBillAmount: 150 }));
-    expect(labels()).toEqual(['Card Name', 'Card Number', 'Card Type', 'Current Balance', 'Credit Limit', 'Billed Balance', 'Minimum Payment', 'Payment Due Date', 'Notes']);
+    expect(labels()).toEqual([
+      'Card Name',
+      'Card Number',
+      'Card Type',
+      'Current Balance',
+      'Credit Limit',
+      'Billed Balance',
+      'Minimum Payment',
+      'Payment Due Date',
+      'Notes',
+    ]);
     expect(valueOf('Current Balance')).toContain('HKD 200.00DR');
     expect(squash(root.querySelector('.detail-group-title'))).toBe('Latest Statement');
     expect(root.querySelectorAll('.notes-list > li')).toHaveLength(5);
@@ -145,8 +253,17 @@ describe('detail groups by account kind', () => {
 
 const card = (extra: Record<string, unknown> = {}) =>
   CardAccount.create({
-    accountDescription: 'Platinum', accountType: 'Visa', productDescription: 'Card', accountNumber: '4111222233334444', currencyCode: 'HKD',
-    currentBalance: 1500, availableCreditLimit: 20000, statementBalance: 100, minimumAmountDue: 50, paymentDueDate: '', digitalOrPhysicalActivated: true,
+    accountDescription: 'Platinum',
+    accountType: 'Visa',
+    productDescription: 'Card',
+    accountNumber: '4111222233334444',
+    currencyCode: 'HKD',
+    currentBalance: 1500,
+    availableCreditLimit: 20000,
+    statementBalance: 100,
+    minimumAmountDue: 50,
+    paymentDueDate: '',
+    digitalOrPhysicalActivated: true,
     ...extra,
   });
 
@@ -195,7 +312,11 @@ describe('CVV and expiry reveal', () => {
     b.flags.add('HKCCPL_CARD_DETAILS_LAUNCH');
   });
   const toggle = () => (root.querySelector('.cvv-toggle') as HTMLElement).click();
-  const shown = () => [squash(root.querySelector('[data-test="cvv"]')), squash(root.querySelector('[data-test="expiry"]')), squash(root.querySelector('.cvv-toggle'))];
+  const shown = () => [
+    squash(root.querySelector('[data-test="cvv"]')),
+    squash(root.querySelector('[data-test="expiry"]')),
+    squash(root.querySelector('.cvv-toggle')),
+  ];
 
   it('reveals once per session, hides after 60 s, and a fresh entry hides it again without a new request', async () => {
     vi.useFakeTimers();
@@ -266,8 +387,20 @@ describe('CVV and expiry reveal', () => {
 
 describe('the screen never waits on a reply it cannot use', () => {
   it.each([
-    ['the detail request fails', () => api.getAccountDetails.mockImplementationOnce((_a, cb) => cb(null, { errorCode: 'X1', errorMessage: 'Down' })), HaveAccount.create({}), 'Down', []],
-    ['a deposit record without its rate', () => {}, DepositAccount.create({ currencyCode: 'HKD', term: '1', termCode: 'Y' }), 'Sorry, the service is temporarily unavailable. Please try again later.', [['account details', new TypeError('missing rate')]]],
+    [
+      'the detail request fails',
+      () => api.getAccountDetails.mockImplementationOnce((_a, cb) => cb(null, { errorCode: 'X1', errorMessage: 'Down' })),
+      HaveAccount.create({}),
+      'Down',
+      [],
+    ],
+    [
+      'a deposit record without its rate',
+      () => {},
+      DepositAccount.create({ currencyCode: 'HKD', term: '1', termCode: 'Y' }),
+      'Sorry, the service is temporarily unavailable. Please try again later.',
+      [['account details', new TypeError('missing rate')]],
+    ],
     ['no account to show', () => {}, null, 'Sorry, the service is temporarily unavailable. Please try again later.', []],
   ])('%s: the overlay goes, the message shows, no rows', (_name, arrange, account, message, logs) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -307,7 +440,21 @@ describe('who sees the CVV heading, and which card rows a feature switch leaves 
   });
 
   it.each([
-    [true, ['Card Name', 'Card Number', 'Card Type', 'Current Balance', 'Credit Limit', 'Available Credit Limit', 'Billed Balance', 'Minimum Payment', 'Payment Due Date', 'Notes']],
+    [
+      true,
+      [
+        'Card Name',
+        'Card Number',
+        'Card Type',
+        'Current Balance',
+        'Credit Limit',
+        'Available Credit Limit',
+        'Billed Balance',
+        'Minimum Payment',
+        'Payment Due Date',
+        'Notes',
+      ],
+    ],
     [false, ['Card Name', 'Card Number', 'Card Type', 'Current Balance', 'Credit Limit', 'Statement Balance', 'Minimum Payment', 'Payment Due Date', 'Notes']],
   ])('with "CardDeepening" %s the labels are %j', (deepening, expected) => {
     const saved = LumoraConfig.featureList;

@@ -8,9 +8,7 @@ import { LumoraConfig } from '../../core/config';
 import { LumoraConstants } from '../../utils/constants';
 import { api_accountDetail } from '../../api/api-account';
 import type { DisplayableObject } from '../../models/base';
-import {
-  type AppLike, type Failure, failureMessage, goTo, handledElsewhere, largeAlert, lookup, text, utils, api, win,
-} from './shared';
+import { type AppLike, type Failure, failureMessage, goTo, handledElsewhere, largeAlert, lookup, text, utils, api, win } from './shared';
 
 /** "MM/yy" of the card's expiry as the back end sends it (a date, "MMyy" or already "MM/yy"). */
 export function expiryText(value: unknown): string {
@@ -210,11 +208,15 @@ export function installAccountDetailScreen(App: AppLike): void {
     setPropsforViewDetails() {
       this.showHideText = text(App, 'common.hide');
       this._cancelHide();
-      this.sensitiveDetailsTimer = later(null, () => {
-        this.showSensitiveDetails = false;
-        this.sensitiveDetailsTimer = null;
-        this.showHideText = text(App, 'common.show');
-      }, this.sensitiveDetailsTimeout);
+      this.sensitiveDetailsTimer = later(
+        null,
+        () => {
+          this.showSensitiveDetails = false;
+          this.sensitiveDetailsTimer = null;
+          this.showHideText = text(App, 'common.show');
+        },
+        this.sensitiveDetailsTimeout,
+      );
     },
 
     _cancelHide() {

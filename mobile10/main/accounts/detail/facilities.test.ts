@@ -39,8 +39,16 @@ afterEach(() => {
 });
 
 const facility = (current: string, extra: Record<string, unknown> = {}) => ({
-  accountNumber: current, maxLineLimit: 100000, currentLineLimit: 80000, currentOutstandingLoanAmt: 1000, currentAvailableLineLimit: 79000,
-  availableWithdrawalDeposit: 5000, ruzuziRuvPledgedDeposit: 2000, currencyCode: 'HKD', childAccountList: [], currentOverdraftAccount: current,
+  accountNumber: current,
+  maxLineLimit: 100000,
+  currentLineLimit: 80000,
+  currentOutstandingLoanAmt: 1000,
+  currentAvailableLineLimit: 79000,
+  availableWithdrawalDeposit: 5000,
+  ruzuziRuvPledgedDeposit: 2000,
+  currencyCode: 'HKD',
+  childAccountList: [],
+  currentOverdraftAccount: current,
   overdraftAccountList: [{ overdraftNumber: 'OD-1' }, { accountNumber: 'no overdraft' }, { overdraftNumber: 'OD-2' }],
   ...extra,
 });
@@ -94,20 +102,26 @@ describe('overdraft facilities', () => {
     ['secured line, expired', 'seeZizideZivedDetail', gavrel, { facilityStatus: '02' }, 'I Have', ['Deposit Not Pledged', 'Deposit Pledged'], 'Expired'],
     ['secured line, cancelled', 'seeZizideZivedDetail', gavrel, { facilityStatus: '03' }, 'I Have', ['Deposit Not Pledged', 'Deposit Pledged'], 'Cancelled'],
     ['secured line, another status', 'seeZizideZivedDetail', gavrel, { facilityStatus: '04' }, 'I Have', ['Deposit Not Pledged', 'Deposit Pledged'], ''],
-  ] as const)('%s: its figures, the dropdown in the account-number row, its currencies and note', async (_name, screen, wrap, extra, title, deposits, status) => {
-    replies = { list: wrap(facility('OD-2', { childAccountList: children, ...extra })), detail: null };
-    await open(screen);
-    const rows = rowTexts();
-    expect(rows[0]).toEqual(['Account Number', 'OD-2']);
-    expect(root.querySelector('.detail-row #accountDropDown')).not.toBeNull();
-    expect(rows.slice(1, 5)).toEqual(FIGURES);
-    expect(rows.slice(5, 7)).toEqual([[deposits[0], 'HKD 5,000.00CR'], [deposits[1], 'HKD 2,000.00CR']]);
-    const afterFirst = status === null ? 7 : 8;
-    if (status !== null) expect(rows[7]).toEqual(['Facility Status', status]);
-    expect(rows.slice(afterFirst, afterFirst + 3)).toEqual(CURRENCY_ROWS);
-    expect(rows[afterFirst + 3]![0]).toBe('Notes');
-    expect(titles()[0]).toBe(title);
-  });
+  ] as const)(
+    '%s: its figures, the dropdown in the account-number row, its currencies and note',
+    async (_name, screen, wrap, extra, title, deposits, status) => {
+      replies = { list: wrap(facility('OD-2', { childAccountList: children, ...extra })), detail: null };
+      await open(screen);
+      const rows = rowTexts();
+      expect(rows[0]).toEqual(['Account Number', 'OD-2']);
+      expect(root.querySelector('.detail-row #accountDropDown')).not.toBeNull();
+      expect(rows.slice(1, 5)).toEqual(FIGURES);
+      expect(rows.slice(5, 7)).toEqual([
+        [deposits[0], 'HKD 5,000.00CR'],
+        [deposits[1], 'HKD 2,000.00CR'],
+      ]);
+      const afterFirst = status === null ? 7 : 8;
+      if (status !== null) expect(rows[7]).toEqual(['Facility Status', status]);
+      expect(rows.slice(afterFirst, afterFirst + 3)).toEqual(CURRENCY_ROWS);
+      expect(rows[afterFirst + 3]![0]).toBe('Notes');
+      expect(titles()[0]).toBe(title);
+    },
+  );
 
   it('a facility without currency accounts shows its first group only', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -128,7 +142,13 @@ describe('overdraft facilities', () => {
 
   it.each([
     ['the second account is the current one', [{ overdraftNumber: 'OD-1' }, { overdraftNumber: 'OD-2' }], 'OD-2', ['OD-1', 'OD-2'], 'OD-2'],
-    ['the first account has no overdraft number', [{ accountNumber: 'X' }, { overdraftNumber: 'OD-2' }, { overdraftNumber: 'OD-3' }], 'OD-2', ['OD-2', 'OD-3'], 'OD-2'],
+    [
+      'the first account has no overdraft number',
+      [{ accountNumber: 'X' }, { overdraftNumber: 'OD-2' }, { overdraftNumber: 'OD-3' }],
+      'OD-2',
+      ['OD-2', 'OD-3'],
+      'OD-2',
+    ],
     ['no account is the current one', [{ overdraftNumber: 'OD-1' }, { overdraftNumber: 'OD-2' }], 'OD-9', ['OD-1', 'OD-2'], 'OD-1'],
   ])('the dropdown when %s', async (_name, linked, current, listed, shown) => {
     replies = { list: standby(facility(current, { overdraftAccountList: linked })), detail: null };
@@ -159,7 +179,13 @@ describe('overdraft facilities', () => {
 
   it.each([
     ['standby credit, a reply without its facility', 'seeCvAccountDetail', standby(undefined), null, GENERAL],
-    ['standby credit, no linked accounts', 'seeCvAccountDetail', standby(facility('X', { overdraftAccountList: [{ accountNumber: '1' }] })), null, 'Your account information is not available at the moment. Please try again later.'],
+    [
+      'standby credit, no linked accounts',
+      'seeCvAccountDetail',
+      standby(facility('X', { overdraftAccountList: [{ accountNumber: '1' }] })),
+      null,
+      'Your account information is not available at the moment. Please try again later.',
+    ],
     ['standby credit, a failure', 'seeCvAccountDetail', { standybyCreditResponse: failed('SBC_DOWN') }, null, 'msg SBC_DOWN'],
     ['standby credit, a failed choice', 'seeCvAccountDetail', standby(facility('OD-1')), { standybyCreditResponse: failed('SBC_DOWN') }, 'msg SBC_DOWN'],
     ['secured line, a reply without its facility', 'seeZizideZivedDetail', gavrel(undefined), null, GENERAL],

@@ -169,7 +169,8 @@ export function facilityValue(App: AppLike, c: any, row: Row, mark: unknown): un
   const v = (row.value ?? {}) as Row;
   if (row.isAmountWithoutCurrencyCode) return markup(amountMarkup.formatAmount(v.amount, mark));
   if (row.isAmount) {
-    if (row.isBigPrecision) return html`<span class="amount ${sign(row.isNegative)}">${v.currencyCode ?? ''} ${markup(amountMarkup.formatAmount6Precision(v.amount))}</span>`;
+    if (row.isBigPrecision)
+      return html`<span class="amount ${sign(row.isNegative)}">${v.currencyCode ?? ''} ${markup(amountMarkup.formatAmount6Precision(v.amount))}</span>`;
     const plain = row.withoutColorIndicator === true;
     return html`<span class="amount ${plain ? '' : sign(row.isNegative)}"
       >${v.currencyCode ?? ''} ${markup(amountMarkup.formatAmount(v.amount, plain ? undefined : mark))}${row.hasDescription ? ` (${row.description ?? ''})` : nothing}</span

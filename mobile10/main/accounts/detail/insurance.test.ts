@@ -34,7 +34,11 @@ const links = { InsuranceLink_en: LumoraConfig.InsuranceLink_en, InsuranceLink_h
 
 const squash = (el: Element | null) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
 const value = (label: string) =>
-  squash(Array.from(root.querySelectorAll('.detail-row')).find((r) => squash(r.querySelector('.detail-label')) === label)?.querySelector('.detail-value') ?? null);
+  squash(
+    Array.from(root.querySelectorAll('.detail-row'))
+      .find((r) => squash(r.querySelector('.detail-label')) === label)
+      ?.querySelector('.detail-value') ?? null,
+  );
 
 function open(policy: unknown) {
   const c = b.controller('seeInsuranceDetail');
@@ -48,10 +52,25 @@ function open(policy: unknown) {
 const labels = () => Array.from(root.querySelectorAll('.detail-label'), squash);
 const policy = (fields: Record<string, unknown>) =>
   InsuranceAccount.create({
-    policyNumber: 'POL1', productName: 'Cover', totalPremiumPaid: -1234.5, totalPremiumPaidCurrency: 'HKD', policyInceptionDate: '2023-06-05T00:00:00.000+0800',
-    nextPremiumDue: 100, nextPremiumDueCurrency: 'HKD', nextPremiumDueDate: '2027-01-15', insurer: 'Insurer', policyTerm: 20,
-    sumAssured: 500000, productBaseCurrency: 'HKD', lastPremiumPaid: 100, lastPremiumPaidCurrency: 'HKD', lastPremiumPaidDate: '2026-12-15',
-    policyMaturityDate: '2043-06-05', policyStatusDesc: 'In force', asOfDate: '2026-12-30', ...fields,
+    policyNumber: 'POL1',
+    productName: 'Cover',
+    totalPremiumPaid: -1234.5,
+    totalPremiumPaidCurrency: 'HKD',
+    policyInceptionDate: '2023-06-05T00:00:00.000+0800',
+    nextPremiumDue: 100,
+    nextPremiumDueCurrency: 'HKD',
+    nextPremiumDueDate: '2027-01-15',
+    insurer: 'Insurer',
+    policyTerm: 20,
+    sumAssured: 500000,
+    productBaseCurrency: 'HKD',
+    lastPremiumPaid: 100,
+    lastPremiumPaidCurrency: 'HKD',
+    lastPremiumPaidDate: '2026-12-15',
+    policyMaturityDate: '2043-06-05',
+    policyStatusDesc: 'In force',
+    asOfDate: '2026-12-30',
+    ...fields,
   });
 const NOTE1 = 'The values shown are for reference only; please refer to your policy documents.';
 
@@ -85,13 +104,16 @@ describe('insurance policy', () => {
     expect([value('保單生效日期'), value('保單年期'), value('保單狀況')]).toEqual(['2023/06/05 - 星期一', '20 年', '有效']);
   });
 
-  it('shows the demo policy\'s amounts as money, each with its currency raised', async () => {
+  it("shows the demo policy's amounts as money, each with its currency raised", async () => {
     const service = legacyAccountServices['product/banca/detail']!;
     const call = { payload: { banca: { policyNumber: 'POL20240001' } }, session: { customer: DEMO_CUSTOMERS[0] }, bank: { now: () => Date.UTC(2026, 11, 31) } };
     const reply = (await service.handle(call as never)) as { ok: true; fields: { bancaVO: Record<string, unknown> } };
     open(InsuranceAccount.create(reply.fields.bancaVO));
     expect([value('Total Premium Paid'), value('Next Premium Due'), value('Sum Assured'), value('Last Premium Paid')]).toEqual([
-      'HKD12,000.00', 'HKD1,000.00', 'HKD500,000.00', 'HKD1,000.00',
+      'HKD12,000.00',
+      'HKD1,000.00',
+      'HKD500,000.00',
+      'HKD1,000.00',
     ]);
   });
 

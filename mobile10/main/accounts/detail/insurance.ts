@@ -150,18 +150,20 @@ export function installInsuranceScreens(App: AppLike): void {
   App.SeeInsuranceHelpView = App.BaseView.extend({ templateName: 'seeInsuranceHelp' });
 
   registerTemplate('seeInsuranceDetail', insuranceTemplate);
-  registerTemplate('seeInsuranceHelp', (c: any) => html`<div class="insurance-help">
+  registerTemplate(
+    'seeInsuranceHelp',
+    (c: any) => html`<div class="insurance-help">
     <div class="text-container">
       <h3 class="disclaimer-title">${unsafeHTML(sanitizeHtml(String(c?.insuranceDisclaimer ?? '')))}</h3>
       <div class="disclaimer-message">${unsafeHTML(sanitizeHtml(String(c?.showContent ?? '')))}</div>
     </div>
     <div class="back-button-container"><button class="back-button" @click=${action(c, 'backToInitialConfigure')}>${t('see.backBtn')}</button></div>
-  </div>`);
+  </div>`,
+  );
 }
 
 /** Currency raised, then the absolute amount. */
-const money = (row: Record<string, any>) =>
-  html`<sup class="currency">${row.currencyCode ?? ''}</sup>${unsafeHTML(amountMarkup.formatAmount(row.value))}`;
+const money = (row: Record<string, any>) => html`<sup class="currency">${row.currencyCode ?? ''}</sup>${unsafeHTML(amountMarkup.formatAmount(row.value))}`;
 
 /** One policy row: the first form that applies, in the order the flags are read. */
 export function policyValue(c: any, row: Record<string, any>): unknown {
@@ -187,10 +189,12 @@ function insuranceTemplate(c: any): unknown {
         )}
       </div>`,
     )}
-    ${c?.account && c.hasNotice
-      ? html`<a class="insurance-notice-link" href="#" role="button" data-test="insurance-notice" @click=${action(c, 'checkConfigure')}
+    ${
+      c?.account && c.hasNotice
+        ? html`<a class="insurance-notice-link" href="#" role="button" data-test="insurance-notice" @click=${action(c, 'checkConfigure')}
           ><span class="tooltip-icon info-icon" aria-hidden="true"></span>${t('see.insuranceNotice')}</a
         >`
-      : nothing}
+        : nothing
+    }
   </div>`;
 }

@@ -30,9 +30,24 @@ afterEach(() => {
 
 const pension = (fields: Record<string, unknown> = {}) =>
   b.App.getSession().setCurrentMpfAccount(
-    MPFAccount.create({ accountNumber: 'A1', membershipNumber: '12345678', localAvailableBalance: 86300, accountDescription: 'Employee Scheme', updatedDate: '2026-12-30', ...fields }),
+    MPFAccount.create({
+      accountNumber: 'A1',
+      membershipNumber: '12345678',
+      localAvailableBalance: 86300,
+      accountDescription: 'Employee Scheme',
+      updatedDate: '2026-12-30',
+      ...fields,
+    }),
   );
-const fund = (code: string) => ({ fundCode: code, fundName: `Fund ${code}`, availableHKD: 1000, numberOfUnits: '10.5', price: '95.2', positionDate: '2026-12-30T00:00:00.000+0800', schemeDesc: 'Scheme' });
+const fund = (code: string) => ({
+  fundCode: code,
+  fundName: `Fund ${code}`,
+  availableHKD: 1000,
+  numberOfUnits: '10.5',
+  price: '95.2',
+  positionDate: '2026-12-30T00:00:00.000+0800',
+  schemeDesc: 'Scheme',
+});
 const squash = (el: Element | null) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
 
 function open(previous = 'see.productList') {
@@ -49,7 +64,14 @@ const rows = (selector: string) => Array.from(root.querySelectorAll(selector), s
 describe('pension fund account', () => {
   it('titles the bar with the membership number and lists the funds, headed by contribution type; a fund opens its details', () => {
     history.mockImplementation((_a, cb) =>
-      cb([{ contributionType: 'MPF', fundList: [fund('F1'), fund('F2')] }, { contributionType: 'VPF', fundList: [fund('F3')] }, { contributionType: 'ORSO', fundList: [fund('F4')] }], null),
+      cb(
+        [
+          { contributionType: 'MPF', fundList: [fund('F1'), fund('F2')] },
+          { contributionType: 'VPF', fundList: [fund('F3')] },
+          { contributionType: 'ORSO', fundList: [fund('F4')] },
+        ],
+        null,
+      ),
     );
     const c = open();
     expect(b.controller('navbar').navTitle).toBe('MPF - 12345678');
@@ -85,10 +107,15 @@ describe('pension fund account', () => {
     detail.prepareController();
     render(templateFor('seeMpfFundDetail')!(detail, null) as any, root);
     const value = (label: string) =>
-      Array.from(root.querySelectorAll('.detail-row')).find((r) => squash(r.querySelector('.detail-label')) === label)!.querySelector('.detail-value')!;
+      Array.from(root.querySelectorAll('.detail-row'))
+        .find((r) => squash(r.querySelector('.detail-label')) === label)!
+        .querySelector('.detail-value')!;
     expect(value('Number of Units').innerHTML.replace(/<!--[^>]*-->/g, '')).toBe('1,234<sup class="sup">.5679</sup>');
     expect(['Net Asset Value per Unit', 'As of Date', 'Current Balance', 'Fund'].map((l) => squash(value(l)))).toEqual([
-      '20.0000', 'Wednesday, 30 December 2026', 'HKD0.00CR', 'GF01 - Fund GF01',
+      '20.0000',
+      'Wednesday, 30 December 2026',
+      'HKD0.00CR',
+      'GF01 - Fund GF01',
     ]);
     expect(squash(root.querySelector('.mpf-account-desc'))).toBe('Scheme - 12345678');
   });
@@ -119,6 +146,10 @@ describe('pension fund account', () => {
     b.App.i18n.addTranslations('en', { error: { MPF_DOWN: 'msg MPF_DOWN' } });
     history.mockImplementation((_a, cb) => cb([], failure));
     const c = open();
-    expect([c.mpfListByContribution, b.shown.alerts.map((a) => a.message).filter((m) => m === 'msg MPF_DOWN'), b.shown.loading.at(-1)]).toEqual([[], messages, 'hide']);
+    expect([c.mpfListByContribution, b.shown.alerts.map((a) => a.message).filter((m) => m === 'msg MPF_DOWN'), b.shown.loading.at(-1)]).toEqual([
+      [],
+      messages,
+      'hide',
+    ]);
   });
 });

@@ -116,11 +116,13 @@ const hasDate = (value: unknown) => typeof value === 'string' && value !== '';
 function notes(c: any) {
   return html`<div class="mpf-notes">
     <a class="notes-toggle mpf-notes-bar" href="#" role="button" aria-expanded=${c.showNotes ? 'true' : 'false'} data-test="mpf-notes-toggle" @click=${action(c, 'showHideMPFNotes')}>${t('see.MPFNote')}</a>
-    ${c.showNotes
-      ? html`<p class="mpf-notes-text" data-test="mpf-notes-text">${unsafeHTML(textMarkup.breaklines(t('see.MPFNoteValue')))}<span class="inline-link-normal">${unsafeHTML(
-          textMarkup.breaklines(t('see.MPFNoteValue1')),
-        )}</span>${unsafeHTML(textMarkup.breaklines(t('see.MPFNoteValue2')))}</p>`
-      : nothing}
+    ${
+      c.showNotes
+        ? html`<p class="mpf-notes-text" data-test="mpf-notes-text">${unsafeHTML(textMarkup.breaklines(t('see.MPFNoteValue')))}<span class="inline-link-normal">${unsafeHTML(
+            textMarkup.breaklines(t('see.MPFNoteValue1')),
+          )}</span>${unsafeHTML(textMarkup.breaklines(t('see.MPFNoteValue2')))}</p>`
+        : nothing
+    }
   </div>`;
 }
 
@@ -128,8 +130,9 @@ function mpfHistoryTemplate(c: any): unknown {
   const account = c?.account;
   const groups = (c?.mpfListByContribution ?? []) as Array<Record<string, any>>;
   return html`<div class="mpf-history" data-test="mpf-history">
-    ${account
-      ? html`<div class="mpf-summary">
+    ${
+      account
+        ? html`<div class="mpf-summary">
           <div class="mpf-balance">
             <span>${t('see.currentBalance')}</span>
             <span class="mpf-balance-amount" data-test="mpf-balance">${money(account, account.currentBalance)}</span>
@@ -137,7 +140,8 @@ function mpfHistoryTemplate(c: any): unknown {
           ${hasDate(account.updatedDate) ? html`<div class="mpf-updated">${dateHelpers.convertTransferDate(account.updatedDate)}</div>` : nothing}
           <div class="mpf-type">${t('see.MPFAccountType')}: ${account.accountDescription ?? ''}</div>
         </div>`
-      : nothing}
+        : nothing
+    }
     ${groups.map((group) => {
       const type = String(group.contributionType);
       return html`<div class="mpf-group">
@@ -156,7 +160,8 @@ function mpfHistoryTemplate(c: any): unknown {
 
 function mpfFundTemplate(c: any): unknown {
   const fund = c?.fund ?? {};
-  const row = (key: string, value: unknown) => html`<div class="detail-row"><span class="detail-label">${t(key)}</span><span class="detail-value">${value}</span></div>`;
+  const row = (key: string, value: unknown) =>
+    html`<div class="detail-row"><span class="detail-label">${t(key)}</span><span class="detail-value">${value}</span></div>`;
   return html`<div class="mpf-fund" data-test="mpf-fund">
     <div class="detail-group">
       <div class="detail-row mpf-account-desc"><strong>${c?.accountdesc ?? ''}</strong></div>

@@ -37,8 +37,13 @@ export function failureMessage(App: AppLike, failure: Failure): string {
 
 /** Codes whose handling (logout, maintenance, step-up) the base controller's failure check already did. */
 const HANDLED_ELSEWHERE = new Set([
-  '-1900', 'ERR_SEC_SESSION_TIMEOUT', 'ERR_SEC_INVALID_SESSION', 'TWO_FACTOR_AUTH_REQUIRED', 'TRANSACTION_SIGNING_REQUIRED',
-  'ERR_SEC_SOFT_TOKEN_OTP_COUNTER_EXCEEDED', 'ERR_PRE_LOGIN_NOT_CONFIG',
+  '-1900',
+  'ERR_SEC_SESSION_TIMEOUT',
+  'ERR_SEC_INVALID_SESSION',
+  'TWO_FACTOR_AUTH_REQUIRED',
+  'TRANSACTION_SIGNING_REQUIRED',
+  'ERR_SEC_SOFT_TOKEN_OTP_COUNTER_EXCEEDED',
+  'ERR_PRE_LOGIN_NOT_CONFIG',
 ]);
 
 export function handledElsewhere(failure: Failure): boolean {

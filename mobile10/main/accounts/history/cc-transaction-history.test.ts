@@ -32,7 +32,10 @@ describe('card history: billed and unbilled periods', () => {
     const card = visa();
     await open(card);
     expect(app.history.map((p) => p.filter)).toEqual(['all']);
-    await app.history[0]!.answer({ '2026-12-20T00:00:00.000+0800': [line(card, '[UNBILLED] Taxi', -120)], '2026-11-28': [line(card, '[BILLED] Hotel', -2000)] });
+    await app.history[0]!.answer({
+      '2026-12-20T00:00:00.000+0800': [line(card, '[UNBILLED] Taxi', -120)],
+      '2026-11-28': [line(card, '[BILLED] Hotel', -2000)],
+    });
     await app.scheduled[0]!.answer({ '2027-01-05': [PaymentTransaction.create({ transactionType: '4`Card payment', amount: 1500, _account: card })] });
     expect(rows()).toEqual(['Card payment', '[UNBILLED] Taxi', '[BILLED] Hotel']);
     expect(app.text('[data-balance-heading] .balance')).toEqual(['HKD1,500.00DR']);
@@ -166,7 +169,11 @@ describe('card history: menu, notes and offers', () => {
     const card = visa();
     await open(card);
     const offered = line(card, 'TV', -3000, {
-      eligibleForEMI: true, transactionCurrency: 'HKD', showEasyInsurance: true, easyInsuranceTitle: 'Protect it', easyInsuranceLink: 'https://insure.example/tv',
+      eligibleForEMI: true,
+      transactionCurrency: 'HKD',
+      showEasyInsurance: true,
+      easyInsuranceTitle: 'Protect it',
+      easyInsuranceLink: 'https://insure.example/tv',
     });
     await app.history[0]!.answer({ '2026-12-20': [offered] });
     await app.scheduled[0]!.answer(null);

@@ -83,7 +83,13 @@ export function installCardHistory(App: AppLike): void {
 
     prepareController() {
       this.resetProperties();
-      Object.assign(this, { showNotes: false, showPaymentAccountError: false, showHideText: text('see.batchNoteButton'), isCardTransaction: false, enableCardBlockNote: false });
+      Object.assign(this, {
+        showNotes: false,
+        showPaymentAccountError: false,
+        showHideText: text('see.batchNoteButton'),
+        isCardTransaction: false,
+        enableCardBlockNote: false,
+      });
       const param = App.Router?.getParameter?.();
       if (param) this.account = param;
       if (this.account) {
@@ -209,7 +215,8 @@ export function installCardHistory(App: AppLike): void {
 
   /** The day groups, drawn anew (and reporting once drawn) whenever a new list is set. */
   const CcListView = App.BaseView.extend({
-    template: (c: any) => html`<div class="transactions-list" data-transactions-list>${dayGroupsTemplate(c, c?.listViewData ?? {}, (line) => ccRow(c, line))}</div>`,
+    template: (c: any) =>
+      html`<div class="transactions-list" data-transactions-list>${dayGroupsTemplate(c, c?.listViewData ?? {}, (line) => ccRow(c, line))}</div>`,
     didInsertElement() {
       this.controller?.postRenderTasks?.();
     },
@@ -232,16 +239,20 @@ export function installCardHistory(App: AppLike): void {
         <td class="transaction-labels"><div class="label-small font-bold one-line title">${form.title ?? ''}</div></td>
         <td class="transaction-amount ${tone}"><span class="label-medium font-bold">${amountOf(form.currencyCode, form.amount, mark)}</span></td>
       </tr>
-      ${line?.isEligibleForEMI
-        ? html`<tr class="emi-offer-row"><td colspan="2">
+      ${
+        line?.isEligibleForEMI
+          ? html`<tr class="emi-offer-row"><td colspan="2">
             <button class=${LumoraConfig.enabledMcard ? 'emi-offer clock' : 'emi-offer link'} data-emi-offer @click=${own(action(c, 'ssoQV7KTxn', line))}>${t.qv7k ?? ''}</button>
           </td></tr>`
-        : nothing}
-      ${form.showEasyInsurance
-        ? html`<tr class="insurance-offer-row"><td colspan="2">
+          : nothing
+      }
+      ${
+        form.showEasyInsurance
+          ? html`<tr class="insurance-offer-row"><td colspan="2">
             <a href="#" class="insurance-offer" data-insurance-offer @click=${own(action(c, 'openLink', form.easyInsuranceLink))}>${form.easyInsuranceTitle ?? ''}</a>
           </td></tr>`
-        : nothing}`;
+          : nothing
+      }`;
   }
 
   registerTemplate('seeCcTransactionHistory', (c: any) => {
@@ -258,20 +269,24 @@ export function installCardHistory(App: AppLike): void {
     if (LumoraConfig.isHKCCPLEnabled && c?.enableOtherServicesEntryPoint) menu.push(['otherCardServices', 'otherCardServices']);
     return html`<div class="see-cc-transaction-history" data-screen="card-history">
       ${cardMenuTemplate(c, menu)}
-      ${note
-        ? html`<div class="card-note" data-card-note=${note.title}>
+      ${
+        note
+          ? html`<div class="card-note" data-card-note=${note.title}>
             <div class="font-bold note-title">${unsafeHTML(textMarkup.breaklines(t[note.title]))}</div>
             <a href="#" class="note-toggle" data-note-toggle @click=${action(c, 'showOutageMessage')}>${c.showHideText}</a>
             ${c.showNotes ? html`<div class="note-body">${unsafeHTML(textMarkup.breaklines(t[note.body]))}</div>` : nothing}
           </div>`
-        : nothing}
-      ${card
-        ? html`<div class="balance-heading" data-balance-heading>
+          : nothing
+      }
+      ${
+        card
+          ? html`<div class="balance-heading" data-balance-heading>
             <span class="label">${t.currentBalance ?? ''}</span>
             <a href="#" class="balance-tip-icon" role="button" aria-label=${`${text('common.info')}: ${t.currentBalance ?? ''}`} data-balance-tip @click=${action(c, 'toggleTooltip')}></a>
             <span class="balance">${amountOf(card.currencyCode, card.currentBalance, card.negativeIndicator ?? 'CR')}</span>
           </div>`
-        : nothing}
+          : nothing
+      }
       ${navTabsTemplate(c)}
       ${keyed(c?.listViewData?.transactionListByDate, html`${view(CcListView)}`)}
     </div>`;

@@ -56,5 +56,4 @@ export function buildTransactionListByDate<T extends HistoryLine>(map: Transacti
 
 export const countTransactions = (groups: Array<DayGroup<unknown>>): number => groups.reduce((n, g) => n + g.value.length, 0);
 
-export const flaggedDates = (groups: Array<DayGroup<unknown>>) =>
-  groups.map(({ key, isCredit, isDebit }) => ({ dateKey: key, isCredit, isDebit }));
+export const flaggedDates = (groups: Array<DayGroup<unknown>>) => groups.map(({ key, isCredit, isDebit }) => ({ dateKey: key, isCredit, isDebit }));

@@ -41,7 +41,9 @@ describe('transaction list', () => {
     await draw(transactionsListTemplate(owner({ listViewData: data })));
     expect(texts('.transaction-amount')).toEqual([shown]);
     expect(host.querySelector('[data-balance-heading]')).toBeNull();
-    expect(host.querySelector('.transaction-amount')!.classList.contains((form as { isNegative?: boolean }).isNegative ? 's-negative' : 's-positive')).toBe(true);
+    expect(host.querySelector('.transaction-amount')!.classList.contains((form as { isNegative?: boolean }).isNegative ? 's-negative' : 's-positive')).toBe(
+      true,
+    );
   });
 });
 

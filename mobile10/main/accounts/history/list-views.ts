@@ -66,16 +66,20 @@ function rowTemplate(c: any, data: Rec, line: Rec) {
       ${form.displayThirdTitle ? html`<div class="label-small light third-title">${form.thirdTitle}</div>` : nothing}
       <div class="label-small font-bold one-line title ${form.secondLabel ? 'multi-label' : ''}">${form.title ?? ''}</div>
       ${data.displaySecondLabel && form.secondLabel ? html`<div class="label-small light one-line second-label">${form.secondLabel}</div>` : nothing}
-      ${line.isEligibleForEMI
-        ? html`<div class="emi-offer" data-emi-offer @click=${own(action(c, 'ssoQV7KTxn', line))}>
+      ${
+        line.isEligibleForEMI
+          ? html`<div class="emi-offer" data-emi-offer @click=${own(action(c, 'ssoQV7KTxn', line))}>
             ${data.i18nData?.qv7k ?? ''}<img class="arrow" src="./img/arrow-right.png" alt="" />
           </div>`
-        : nothing}
+          : nothing
+      }
     </td>
     <td class="transaction-amount ${tone}">
-      ${form.isText
-        ? html`<span class="label-small font-bold">${form.text ?? ''}</span>`
-        : html`<span class="label-medium font-bold">${amountOf(form.currencyCode, form.amount, markOf(line))}</span>`}
+      ${
+        form.isText
+          ? html`<span class="label-small font-bold">${form.text ?? ''}</span>`
+          : html`<span class="label-medium font-bold">${amountOf(form.currencyCode, form.amount, markOf(line))}</span>`
+      }
     </td>
   </tr>`;
 }
@@ -96,12 +100,14 @@ export function transactionsListTemplate(c: any) {
   const data: Rec = c?.listViewData ?? {};
   const account: Rec | null = data.account;
   return html`<div class="transactions-list ${c?.hideList ? 'hide' : ''}" data-transactions-list>
-    ${data.accountVisible && account
-      ? html`<div class="balance-heading" data-balance-heading>
+    ${
+      data.accountVisible && account
+        ? html`<div class="balance-heading" data-balance-heading>
           <span class="label">${data.i18nData?.currentBalance ?? ''}</span>
           <span class="balance">${amountOf(account.currencyCode, account.currentBalance, account.negativeIndicator)}</span>
         </div>`
-      : nothing}
+        : nothing
+    }
     ${dayGroupsTemplate(c, data)}
   </div>`;
 }

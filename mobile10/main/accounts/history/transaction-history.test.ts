@@ -17,7 +17,10 @@ const payment = (account: unknown, record: object) => PaymentTransaction.create(
 /** Three lines today and two scheduled payments tomorrow. */
 function replies(account: unknown) {
   const lines = {
-    '2026-12-31T09:00:00.000+0800': [line(account, { transactionDescription: 'Salary', depositAmount: 1000 }), line(account, { transactionDescription: 'Coffee', withdrawalAmount: 25 })],
+    '2026-12-31T09:00:00.000+0800': [
+      line(account, { transactionDescription: 'Salary', depositAmount: 1000 }),
+      line(account, { transactionDescription: 'Coffee', withdrawalAmount: 25 }),
+    ],
     '2026-12-31T18:00:00.000+0800': [line(account, { transactionDescription: 'Lunch', withdrawalAmount: 80 })],
   };
   const scheduled = {
@@ -187,7 +190,9 @@ describe('account history of a card', () => {
     app.controller('security').sso = sso;
     const c = await open(card);
     expect(c.isCardTransaction).toBe(true);
-    await app.history[0]!.answer({ '2026-12-30': [line(card, { transactionDescription: 'TV', amount: -3000, eligibleForEMI: true, transactionCurrency: 'HKD' })] });
+    await app.history[0]!.answer({
+      '2026-12-30': [line(card, { transactionDescription: 'TV', amount: -3000, eligibleForEMI: true, transactionCurrency: 'HKD' })],
+    });
     await app.scheduled[0]!.answer(null);
     (app.screen().querySelector('[data-emi-offer]') as HTMLElement).click();
     await settled();

@@ -57,7 +57,13 @@ export function installTransactionHistory(App: AppLike): void {
 
     init() {
       this._super();
-      this.listViewData = App.TransactionsListData.create({ accountVisible: true, account: null, transactionListByDate: [], i18nData: null, displaySecondLabel: false });
+      this.listViewData = App.TransactionsListData.create({
+        accountVisible: true,
+        account: null,
+        transactionListByDate: [],
+        i18nData: null,
+        displaySecondLabel: false,
+      });
       this.calendarFlaggedDatesArray = [];
     },
 
@@ -144,10 +150,14 @@ export function installTransactionHistory(App: AppLike): void {
       if (!groups.length) return this.alertKey(this.noTransactionsKey());
       const key = this.dayKey(date);
       const scroll = () => win().LumoraUtils?.deviceHelper?.scrollToId?.(key);
-      later(this, () => {
-        if (!error) scroll();
-        else this.alert(error.getCustomErrorMessage?.(this.i18nError) ?? error.errorMessage, scroll);
-      }, 100);
+      later(
+        this,
+        () => {
+          if (!error) scroll();
+          else this.alert(error.getCustomErrorMessage?.(this.i18nError) ?? error.errorMessage, scroll);
+        },
+        100,
+      );
       return undefined;
     },
 
@@ -159,7 +169,9 @@ export function installTransactionHistory(App: AppLike): void {
 
   App.SeeTransactionHistoryView = App.BaseView.extend({ templateName: 'seeTransactionHistory' });
 
-  registerTemplate('seeTransactionHistory', (c: any) => html`<div class="see-transaction-history" data-screen="transaction-history">
+  registerTemplate(
+    'seeTransactionHistory',
+    (c: any) => html`<div class="see-transaction-history" data-screen="transaction-history">
     ${cardMenuTemplate(c, [
       ['cardDetails', 'selectCardDetail'],
       ['qv7k', 'selectQV7K'],
@@ -169,5 +181,6 @@ export function installTransactionHistory(App: AppLike): void {
     ${navTabsTemplate(c, true)}
     ${c?.showListView ? listViewOf(App, c) : nothing}
     ${c?.showCalendarView && App.CalendarView ? view(App.CalendarView, App.CalendarDataController ? { controller: App.CalendarDataController } : {}) : nothing}
-  </div>`);
+  </div>`,
+  );
 }

@@ -73,14 +73,18 @@ function homeExtras(c: any, item: any, row: any, t: any) {
   const count = row.activeCurrencyCount;
   return html`
     ${mca && Number(count) >= 1 ? html`<div class="mca-currencies">${t.mcatotalCurrencies ?? ''} ${count} ${t.mcaCurrencies ?? ''}</div>` : nothing}
-    ${mca || item.isBonusPayrollAccount
-      ? html`<div class="account-tags">
+    ${
+      mca || item.isBonusPayrollAccount
+        ? html`<div class="account-tags">
           ${mca ? debitCardLine(c, item, t) : nothing}
-          ${item.isBonusPayrollAccount
-            ? html`<span class="bonus-payroll"><img src="img/hk/currency-circle-dollar.png" alt="" />${t.mcaBonusPayrollAccount ?? ''}</span>`
-            : nothing}
+          ${
+            item.isBonusPayrollAccount
+              ? html`<span class="bonus-payroll"><img src="img/hk/currency-circle-dollar.png" alt="" />${t.mcaBonusPayrollAccount ?? ''}</span>`
+              : nothing
+          }
         </div>`
-      : nothing}
+        : nothing
+    }
   `;
 }
 
@@ -90,18 +94,24 @@ function cardButtons(c: any, item: any, t: any) {
   const wallet = c.showAppleButton && item.allowAddToApple === 'Y' ? String(item.displayAddToCard ?? '') : '';
   return html`
     ${activate ? html`<button class="activate-card" @click=${inner(c, 'activateCard', item)}>${t.activatePhysicalCard ?? ''}</button>` : nothing}
-    ${split
-      ? html`<button class="split-bills" @click=${inner(c, 'convertBalanceToInstallment', item)}>
+    ${
+      split
+        ? html`<button class="split-bills" @click=${inner(c, 'convertBalanceToInstallment', item)}>
           <span class="clock-sign"></span>${t.splitYourBills ?? ''}<span class="arrow"></span>
         </button>`
-      : nothing}
+        : nothing
+    }
     ${wallet === '1' ? html`<button class="apple-wallet-add" @click=${inner(c, 'addAppleWallet', item)}>${picture(t.appleWalletAddButton)}</button>` : nothing}
-    ${wallet === '2'
-      ? html`<span class="apple-wallet-added"><img src="img/low-res/added_checkmark.png" alt="" />${t.appleWalletAddedStatus ?? ''}</span>`
-      : nothing}
-    ${wallet === '4'
-      ? html`<button class="apple-wallet-authenticate" @click=${inner(c, 'callAppleWallet')}>${picture(t.appleWalletAuthenticateButton)}</button>`
-      : nothing}
+    ${
+      wallet === '2'
+        ? html`<span class="apple-wallet-added"><img src="img/low-res/added_checkmark.png" alt="" />${t.appleWalletAddedStatus ?? ''}</span>`
+        : nothing
+    }
+    ${
+      wallet === '4'
+        ? html`<button class="apple-wallet-authenticate" @click=${inner(c, 'callAppleWallet')}>${picture(t.appleWalletAuthenticateButton)}</button>`
+        : nothing
+    }
   `;
 }
 
@@ -121,10 +131,12 @@ function accountRow(c: any, item: any, t: any) {
     @click=${action(c, 'selectListItem', item)}
   >
     <td>
-      ${row.displayAmount
-        ? html`${label}${amountCell(item, row)}
+      ${
+        row.displayAmount
+          ? html`${label}${amountCell(item, row)}
             ${item.moduleName === 'see' ? homeExtras(c, item, row, t) : nothing} ${cardButtons(c, item, t)}`
-        : html`${label}<span class="next-step"></span>`}
+          : html`${label}<span class="next-step"></span>`
+      }
     </td>
   </tr>`;
 }

@@ -48,10 +48,12 @@ function insurance(c: any, t: any) {
   return html`<section class="insurance-block">
     <h2 class="block-heading">${t.insuranceTitle ?? ''}</h2>
     <ul>
-      ${c.insuranceNEW
-        ? html`${linkRow(c, 'insurance-portfolio', t.insurancePortfolio, t.insurancePortfolioDesc, action(c, 'selectInsurancePortfolio'))}
+      ${
+        c.insuranceNEW
+          ? html`${linkRow(c, 'insurance-portfolio', t.insurancePortfolio, t.insurancePortfolioDesc, action(c, 'selectInsurancePortfolio'))}
           ${linkRow(c, 'insurance-item', t.insuranceItem, t.insuranceDesc, action(c, 'selectInsuranceItem'))}`
-        : nothing}
+          : nothing
+      }
       ${policies.map((policy) => {
         const row = policy.displayableObjectInBancaList?.() ?? {};
         return html`<li class="policy-row" data-policy-number=${String(row.subTitle ?? '')} @click=${action(c, 'selectInsuranceListItem', policy)}>
@@ -70,12 +72,8 @@ export function productListTemplate(App: AppLike) {
     const groups: any[] = c?.productTypes ?? [];
     return html`<div class="see-product-list">
       ${outlet('banner')}
-      ${c?.showBanner
-        ? html`<div class="fps-banner" @click=${action(c, 'regJetco')}><img src=${v?.bannerImage ?? ''} alt="" /></div>`
-        : nothing}
-      ${c?.showLastUpdatedDateBanner
-        ? html`<div class="last-updated-banner"><span class="warning-icon"></span>${c.lastUpdatedDateTxt ?? ''}</div>`
-        : nothing}
+      ${c?.showBanner ? html`<div class="fps-banner" @click=${action(c, 'regJetco')}><img src=${v?.bannerImage ?? ''} alt="" /></div>` : nothing}
+      ${c?.showLastUpdatedDateBanner ? html`<div class="last-updated-banner"><span class="warning-icon"></span>${c.lastUpdatedDateTxt ?? ''}</div>` : nothing}
       ${groups.filter((g) => g.hasItems).map((g) => groupBlock(App, g))} ${investments(c, t)} ${insurance(c, t)}
     </div>`;
   };

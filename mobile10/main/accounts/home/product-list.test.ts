@@ -185,7 +185,11 @@ describe('account rows', () => {
     const c = home();
     const draw = () => {
       const el = drawRow(account, c);
-      return { count: squash(el.querySelector('.mca-currencies')), tag: squash(el.querySelector('.mca-label')), apply: !!el.querySelector('.apply-debit-card') };
+      return {
+        count: squash(el.querySelector('.mca-currencies')),
+        tag: squash(el.querySelector('.mca-label')),
+        apply: !!el.querySelector('.apply-debit-card'),
+      };
     };
     c.isLoading = true;
     expect(draw()).toEqual({ count: 'Total 2 Currencies', tag: '', apply: false });
@@ -296,7 +300,11 @@ describe('opening an account', () => {
     expect(open(CASAAccount.create({ accountNumber: '777', currencies: [{}], bonusPayrollStatus: '01' }))).toBeNull();
     expect(b.utils.dispatch20Event).toHaveBeenCalledWith({
       name: 'open20Route',
-      data: { routeName: 'qiv-ui-eng-customer-portfolio.mcy.home', identifier: '777', param: { isEligibleApplyCard: false, hideApply: true, isBonusPayrollAccount: true } },
+      data: {
+        routeName: 'qiv-ui-eng-customer-portfolio.mcy.home',
+        identifier: '777',
+        param: { isEligibleApplyCard: false, hideApply: true, isBonusPayrollAccount: true },
+      },
     });
   });
 });
@@ -309,7 +317,9 @@ describe('the debit-card enquiry', () => {
   });
   afterEach(() => backend.uninstall());
 
-  const card = (...linked: Array<[string, string]>) => ({ attributes: { 'linked-accounts': linked.map(([accNum, primaryFlag]) => ({ accNum, primaryFlag })) } });
+  const card = (...linked: Array<[string, string]>) => ({
+    attributes: { 'linked-accounts': linked.map(([accNum, primaryFlag]) => ({ accNum, primaryFlag })) },
+  });
 
   it('counts each card once, for its first primary linked account', async () => {
     backend.on('retail/api/v3/debit-cards', { data: [card(['A', 'N'], ['B', 'Y']), card(['B', 'Y'], ['A', 'Y']), card(['A', 'N'])] });
@@ -318,7 +328,10 @@ describe('the debit-card enquiry', () => {
     const done = c.toggleDebitCardButton(accounts);
     expect(c.isLoading).toBe(true);
     await done;
-    expect(accounts).toEqual([{ accountNumber: 'A', hasNoDebitCard: true }, { accountNumber: 'B', numberOfDebitCard: 2 }]);
+    expect(accounts).toEqual([
+      { accountNumber: 'A', hasNoDebitCard: true },
+      { accountNumber: 'B', numberOfDebitCard: 2 },
+    ]);
     expect(backend.requests[0]!.headers).toMatchObject({ country: 'HK', accept: 'application/vnd.api+json' });
     expect([c.isLoading, c.hasLoadingError]).toEqual([false, false]);
   });

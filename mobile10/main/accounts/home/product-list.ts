@@ -465,7 +465,6 @@ export function installProductList(App: AppLike): void {
       App.appleWallet?.addAppleWallet?.(card, resume);
     },
   });
-
 }
 
 /** The blank cover over the page while the lists are (re)loaded. */

@@ -29,7 +29,13 @@ afterEach(() => {
   b.destroy();
 });
 
-const plan = (setupDate: string, outstandingAmount: string, productName = 'Plan') => ({ productName, setupDate, outstandingAmount, totalInstalmentAmt: 100, tenure: 3 });
+const plan = (setupDate: string, outstandingAmount: string, productName = 'Plan') => ({
+  productName,
+  setupDate,
+  outstandingAmount,
+  totalInstalmentAmt: 100,
+  tenure: 3,
+});
 const card = () => CardAccount.create({ accountNumber: '4000123412341234', currencyCode: 'HKD' });
 
 function open(previous = 'see.ccTransactionHistory') {
@@ -49,14 +55,10 @@ const total = () => squash(root.querySelector('[data-test="installments-total"]'
 const headings = () => Array.from(root.querySelectorAll('.installments-date'), squash);
 
 describe('card instalments', () => {
-  it('groups by set-up day, latest first, each plan of a day once in reply order; the total is the reply\'s', () => {
+  it("groups by set-up day, latest first, each plan of a day once in reply order; the total is the reply's", () => {
     reply = {
       cardInstallmentResponse: ok({
-        installmentList: [
-          plan('2024-03-01T10:00:00', '1000.50', 'Laptop'),
-          plan('2024-02-15', '250', 'Phone'),
-          plan('2024-03-01T15:30:00', '0', 'Watch'),
-        ],
+        installmentList: [plan('2024-03-01T10:00:00', '1000.50', 'Laptop'), plan('2024-02-15', '250', 'Phone'), plan('2024-03-01T15:30:00', '0', 'Watch')],
       }),
     };
     const c = open();
@@ -81,7 +83,7 @@ describe('card instalments', () => {
     expect(total()).toBe(shown);
   });
 
-  it('heads a day of the bank\'s date Today and the day before Yesterday', () => {
+  it("heads a day of the bank's date Today and the day before Yesterday", () => {
     reply = { cardInstallmentResponse: ok({ installmentList: [plan('2026-12-30T09:00:00', '1'), plan('2026-12-31T09:00:00', '1')] }) };
     open();
     expect(headings()).toEqual(['Today', 'Yesterday']);

@@ -77,9 +77,7 @@ export function installInstallmentScreens(App: AppLike): void {
         return;
       }
       try {
-        api(App, 'api_installments', api_installments).getInstallments(card, (result: unknown, failure: Failure) =>
-          this.callbackInstallments(result, failure),
-        );
+        api(App, 'api_installments', api_installments).getInstallments(card, (result: unknown, failure: Failure) => this.callbackInstallments(result, failure));
       } catch (e) {
         console.error('card instalments', e);
         this.hideLoading();

@@ -15,10 +15,28 @@ const ICONS = [
   { id: 'A1', path: '/img/hk/icons/piggy.svg' },
   { id: 'A2', path: '/img/hk/icons/house.svg' },
 ];
-const savings = () => CASAAccount.create({ accountNumber: '012345678901', accountDescription: 'Savings', currencyCode: 'HKD', productCode: 'DDA', subProductCode: 'SA', resourceId: 'A1', resourcePath: '/icons/piggy.svg' });
-const current = () => CASAAccount.create({ accountNumber: '012345678902', accountDescription: 'Current', currencyCode: 'HKD', productCode: 'DDA', subProductCode: 'CA' });
+const savings = () =>
+  CASAAccount.create({
+    accountNumber: '012345678901',
+    accountDescription: 'Savings',
+    currencyCode: 'HKD',
+    productCode: 'DDA',
+    subProductCode: 'SA',
+    resourceId: 'A1',
+    resourcePath: '/icons/piggy.svg',
+  });
+const current = () =>
+  CASAAccount.create({ accountNumber: '012345678902', accountDescription: 'Current', currencyCode: 'HKD', productCode: 'DDA', subProductCode: 'CA' });
 const loan = () => LoanAccount.create({ accountNumber: '7001', accountDescription: 'Loan', currencyCode: 'HKD', productCode: 'PIL', subProductCode: 'PL' });
-const card = () => CardAccount.create({ accountNumber: '4000123412341234', accountDescription: 'Visa Platinum', currencyCode: 'HKD', productCategory: 'CARD', productCode: 'CCV', subProductCode: '' });
+const card = () =>
+  CardAccount.create({
+    accountNumber: '4000123412341234',
+    accountDescription: 'Visa Platinum',
+    currencyCode: 'HKD',
+    productCategory: 'CARD',
+    productCode: 'CCV',
+    subProductCode: '',
+  });
 
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
 const rowOf = (number: string) => $(`.profile-row[data-account-number="${number}"]`)!;
@@ -162,7 +180,7 @@ describe('editing a row', () => {
     expect(b.shown.loading.at(-1)).toBe('hide');
   });
 
-  it('a refused save shows the back end\'s message and keeps the row in edit mode as typed, without a reload', async () => {
+  it("a refused save shows the back end's message and keeps the row in edit mode as typed, without a reload", async () => {
     profiles.addOrUpdateAccounts.mockImplementation((_row, cb) =>
       cb({ baseMRELResponse: { responseHeader: { status: 0, errorCode: 'ERR_NICKNAME_REFUSED', errorMessage: 'This nickname is not allowed.' } } }),
     );

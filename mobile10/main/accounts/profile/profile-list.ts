@@ -39,8 +39,7 @@ export function installProfileListScreen(App: AppLike): void {
   const profiles = () => api(App, 'apiProfiles', apiProfiles);
   const accounts = () => api(App, 'api_accounts', api_accounts);
   const isCard = (account: any) => (!!App.CardAccount && account instanceof App.CardAccount) || account?.productCategory === 'CARD';
-  const isHaveOrLoan = (account: any) =>
-    (!!App.HaveAccount && account instanceof App.HaveAccount) || (!!App.LoanAccount && account instanceof App.LoanAccount);
+  const isHaveOrLoan = (account: any) => (!!App.HaveAccount && account instanceof App.HaveAccount) || (!!App.LoanAccount && account instanceof App.LoanAccount);
 
   App.ProductProfileListModel = CoreObject.extend({
     title: 'Unknown',
@@ -274,8 +273,9 @@ function rowTemplate(App: AppLike, c: any, row: any) {
         />
         <button type="button" id="saveButton" class="profile-action" @click=${own(action(c, 'saveItem', row))}>${t('save')}</button>
       </div>
-      ${c.iconList?.length
-        ? html`<div class="profile-icons" role="group" aria-label=${account.description ?? ''}>
+      ${
+        c.iconList?.length
+          ? html`<div class="profile-icons" role="group" aria-label=${account.description ?? ''}>
             ${c.iconList.map(
               (icon: any) => html`<button
                 type="button"
@@ -286,7 +286,8 @@ function rowTemplate(App: AppLike, c: any, row: any) {
               ><img src=${icon.pathTmp} alt="" /></button>`,
             )}
           </div>`
-        : nothing}
+          : nothing
+      }
     </li>`;
   }
   return html`<li class=${`profile-row${row.notEditing ? ' disabled' : ''}`} data-account-number=${account.number} @click=${action(c, 'cancelEditing', row)}>

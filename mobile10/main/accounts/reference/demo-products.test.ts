@@ -73,7 +73,7 @@ describe('the demo customer through the account services', () => {
     expect(() => list.iInsurance.list[0].displayableObject()).not.toThrow();
   });
 
-  it('groups the current account\'s history by posting day and the card\'s unbilled items by effective day', async () => {
+  it("groups the current account's history by posting day and the card's unbilled items by effective day", async () => {
     const list = await loadProducts();
     const current = await historyOf(list.iHave.list[1]);
     const days = Object.keys(current);
@@ -103,7 +103,7 @@ describe('the demo customer through the account services', () => {
     expect([detail.mock.calls[0]![0].currentOverdraftAccount, detail.mock.calls[0]![1]]).toEqual([linked[1].overdraftNumber, null]);
   });
 
-  it('shows the time deposit\'s placement in its history', async () => {
+  it("shows the time deposit's placement in its history", async () => {
     const list = await loadProducts();
     const history = await historyOf(list.iHave.list[3]);
     expect(Object.values(history).flat().length).toBe(1);

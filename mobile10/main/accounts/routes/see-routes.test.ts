@@ -115,7 +115,13 @@ describe('the accounts area routes', () => {
 
   it('titles the accounts home by customer segment and the wealth tab', () => {
     const t = (key: string) => key.replace('title.', '');
-    const tabs = { isArray: true, content: [{ title: 'seeAccounts', clickable: false, id: 'legacy' }, { title: 'seeInvest', clickable: true, id: 'wealth' }] };
+    const tabs = {
+      isArray: true,
+      content: [
+        { title: 'seeAccounts', clickable: false, id: 'legacy' },
+        { title: 'seeInvest', clickable: true, id: 'wealth' },
+      ],
+    };
     expect(productListTitle('PB', false, t)).toBe('seeAllAccounts');
     expect(productListTitle(undefined, false, t)).toBe('seeAllAccounts');
     expect(productListTitle('00', true, t)).toEqual(tabs);

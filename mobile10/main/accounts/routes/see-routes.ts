@@ -19,24 +19,90 @@ export const SEE_ROUTES: ScreenRoute[] = [
   { route: 'see.transactionHistory', className: 'SeeTransactionHistoryRoute', reset: true, renders: 'seeTransactionHistory', buttons: [back] },
   { route: 'see.ccTransactionHistory', className: 'SeeCcTransactionHistoryRoute', reset: true, renders: 'seeCcTransactionHistory', buttons: [back] },
   { route: 'see.mpfTransactionHistory', className: 'SeeMpfTransactionHistoryRoute', reset: true, renders: 'seeMpfTransactionHistory', buttons: [back] },
-  { route: 'see.transactionDetail', className: 'SeeTransactionDetailRoute', reset: true, renders: 'seeTransactionDetail', title: 'transactionDetail', buttons: [back, logout] },
-  { route: 'see.accountDetail', className: 'SeeAccountDetailRoute', reset: false, renders: 'seeAccountDetail', title: 'seeAccountDetail', buttons: [logout, back] },
-  { route: 'see.cvAccountDetail', className: 'SeeCvAccountDetailRoute', reset: true, renders: 'seeCvAccountDetail', title: 'seeCVAccount', buttons: [logout], menu: 'seeCVAccount' },
-  { route: 'see.zizideZivedDetail', className: 'SeeZizideZivedDetailRoute', reset: true, renders: 'seeZizideZivedDetail', title: 'seeZizideZived', buttons: [logout], menu: 'seeZizideZived' },
-  { route: 'see.mpfFundDetail', className: 'SeeMpfFundDetailRoute', reset: true, renders: 'seeMpfFundDetail', title: 'see.MPFAccountDetail', buttons: [back, logout] },
+  {
+    route: 'see.transactionDetail',
+    className: 'SeeTransactionDetailRoute',
+    reset: true,
+    renders: 'seeTransactionDetail',
+    title: 'transactionDetail',
+    buttons: [back, logout],
+  },
+  {
+    route: 'see.accountDetail',
+    className: 'SeeAccountDetailRoute',
+    reset: false,
+    renders: 'seeAccountDetail',
+    title: 'seeAccountDetail',
+    buttons: [logout, back],
+  },
+  {
+    route: 'see.cvAccountDetail',
+    className: 'SeeCvAccountDetailRoute',
+    reset: true,
+    renders: 'seeCvAccountDetail',
+    title: 'seeCVAccount',
+    buttons: [logout],
+    menu: 'seeCVAccount',
+  },
+  {
+    route: 'see.zizideZivedDetail',
+    className: 'SeeZizideZivedDetailRoute',
+    reset: true,
+    renders: 'seeZizideZivedDetail',
+    title: 'seeZizideZived',
+    buttons: [logout],
+    menu: 'seeZizideZived',
+  },
+  {
+    route: 'see.mpfFundDetail',
+    className: 'SeeMpfFundDetailRoute',
+    reset: true,
+    renders: 'seeMpfFundDetail',
+    title: 'see.MPFAccountDetail',
+    buttons: [back, logout],
+  },
   { route: 'see.installments', className: 'SeeInstallmentsRoute', reset: true, renders: 'seeInstallments', title: 'installments', buttons: [back, logout] },
-  { route: 'see.installmentsDetail', className: 'SeeInstallmentsDetailRoute', reset: true, renders: 'seeInstallmentsDetail', title: 'installmentDetails', buttons: [back, logout] },
-  { route: 'see.insuranceDetail', className: 'SeeInsuranceDetailRoute', reset: true, renders: 'seeInsuranceDetail', title: 'seeInsuranceDetail', buttons: [back, logout] },
-  { route: 'see.insuranceHelp', className: 'SeeInsuranceHelpRoute', reset: true, renders: 'seeInsuranceHelp', title: 'seeInsuranceDetail', buttons: [back, logout] },
+  {
+    route: 'see.installmentsDetail',
+    className: 'SeeInstallmentsDetailRoute',
+    reset: true,
+    renders: 'seeInstallmentsDetail',
+    title: 'installmentDetails',
+    buttons: [back, logout],
+  },
+  {
+    route: 'see.insuranceDetail',
+    className: 'SeeInsuranceDetailRoute',
+    reset: true,
+    renders: 'seeInsuranceDetail',
+    title: 'seeInsuranceDetail',
+    buttons: [back, logout],
+  },
+  {
+    route: 'see.insuranceHelp',
+    className: 'SeeInsuranceHelpRoute',
+    reset: true,
+    renders: 'seeInsuranceHelp',
+    title: 'seeInsuranceDetail',
+    buttons: [back, logout],
+  },
   { route: 'see.ssoOtp', className: 'SeeSsoOtpRoute', reset: true, renders: 'seeSsoOTP', title: 'qozOTP', buttons: [back], prepare: false },
-  { route: 'see.addAppleWalletOtp', className: 'SeeAddAppleWalletOtpRoute', reset: true, renders: 'SeeAddAppleWalletOtp', title: 'appleOtp', buttons: [logout], menu: 'SeeAddAppleWalletOtp', prepare: false },
+  {
+    route: 'see.addAppleWalletOtp',
+    className: 'SeeAddAppleWalletOtpRoute',
+    reset: true,
+    renders: 'SeeAddAppleWalletOtp',
+    title: 'appleOtp',
+    buttons: [logout],
+    menu: 'SeeAddAppleWalletOtp',
+    prepare: false,
+  },
 ];
 
 /** Histories the accounts home comes back from with its lists kept. */
 export const HISTORY_ROUTES = ['see.transactionHistory', 'see.ccTransactionHistory', 'see.insuranceDetail', 'see.mpfTransactionHistory'];
 
-const hasAccountNumber = (param: unknown): boolean =>
-  !!param && typeof param === 'object' && (param as Record<string, unknown>).accountNumber != null;
+const hasAccountNumber = (param: unknown): boolean => !!param && typeof param === 'object' && (param as Record<string, unknown>).accountNumber != null;
 
 /** The bar's title of the accounts home by customer segment: the accounts/invest pair, "All Accounts" or "Home". */
 export function productListTitle(relTyp: unknown, wealthOpened: boolean, text: (key: string) => string): unknown {
@@ -163,7 +229,11 @@ export function installSeeRoutes(App: AppLike): void {
         globalThis.scrollTo?.(0, 0);
         const param = App.Router.getParameter();
         const title =
-          App.CardAccount && param instanceof App.CardAccount ? 'seeCardDetail' : App.LoanAccount && param instanceof App.LoanAccount ? 'seeLoanDetail' : 'seeAccountDetail';
+          App.CardAccount && param instanceof App.CardAccount
+            ? 'seeCardDetail'
+            : App.LoanAccount && param instanceof App.LoanAccount
+              ? 'seeLoanDetail'
+              : 'seeAccountDetail';
         drawHandingOn(this, { ...row('see.accountDetail'), title }, param);
       },
     },

@@ -108,7 +108,9 @@ describe('the account set-up check', () => {
     const [url, options] = utils.openSSOUrlWithOptions.mock.calls[0]!;
     expect(options).toEqual({ redirectToHome: false });
     const query = String(url).split('?')[1]!;
-    expect(query).toMatch(/^language=en-us&custName=CHAN\+TAI\+MAN&custEBId=EB01&QIV-REFRESH-TOKEN=RT-1&QIV-ACCESS-TOKEN=Bearer\+AT-1&deviceId=DEV-9&counter=2&userid=newcust&rand=\d+$/);
+    expect(query).toMatch(
+      /^language=en-us&custName=CHAN\+TAI\+MAN&custEBId=EB01&QIV-REFRESH-TOKEN=RT-1&QIV-ACCESS-TOKEN=Bearer\+AT-1&deviceId=DEV-9&counter=2&userid=newcust&rand=\d+$/,
+    );
     expect(app.LoadingDataController.loading).toBe(false);
     expect(app.session.shouldCheckPostLoginAcctSetup()).toBe(false);
     expect(app.navigationController.goToLink).toHaveBeenCalledWith('move.cvpaySlider');

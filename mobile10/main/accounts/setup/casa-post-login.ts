@@ -24,8 +24,7 @@ export const SETTINGS_TIMEOUT_MS = 5000;
 export const SETTINGS_URL_PATH = 'config.urls.iobConfig.url';
 export const SHELL_PATHS = ['session.data.authenticated.access_token', 'i18n.locale', 'session.data.authenticated.refresh_token'] as const;
 
-const escapeText = (text: string) =>
-  text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
+const escapeText = (text: string) => text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
 
 /** The pop-up body: the title as plain text, the content as markup (the modal sanitises it). */
 export function bannerMarkup(title: string, content: string): string {
@@ -202,10 +201,12 @@ export function installAccountSetup(App: AppLike): void {
           this._running = null;
           resolve(false);
         });
-        shown.then(
-          () => resolve(true),
-          () => resolve(false),
-        ).finally(stop);
+        shown
+          .then(
+            () => resolve(true),
+            () => resolve(false),
+          )
+          .finally(stop);
       });
     },
 

@@ -42,7 +42,8 @@ beforeEach(async () => {
   sent = [];
   sso = {
     getSSOToken: vi.fn((code: string, callback, hostTarget) =>
-      sent.push({ code, hostTarget, otp: b.App.getSession().getLumoraContext().serviceContext.otpToken, callback })),
+      sent.push({ code, hostTarget, otp: b.App.getSession().getLumoraContext().serviceContext.otpToken, callback }),
+    ),
   };
   resend = vi.fn();
   b.App.api_sso = sso;
@@ -177,7 +178,7 @@ describe('the token reply', () => {
     expect(screen().otpValue).toBeNull();
   });
 
-  it("opened by the host, returns by its routerUrl and clears the pending sign-on", async () => {
+  it('opened by the host, returns by its routerUrl and clears the pending sign-on', async () => {
     b.App.getSession().setMobileBankingSSOParam({ targetSystem: 'VANTO', targetFunction: 'XFRPAGE', routerUrl: 'home.dashboard' });
     await enter(null);
     const request = await typeAndSend();
@@ -216,7 +217,7 @@ describe('the token reply', () => {
     expect(b.utils.openSSOUrl).not.toHaveBeenCalled();
   });
 
-  it('an untranslated failure shows the back end\'s message and stays', async () => {
+  it("an untranslated failure shows the back end's message and stays", async () => {
     await enter();
     (await typeAndSend()).callback(null, failure('ERR_SOMETHING_ELSE', 'Try later'));
     await settled();
@@ -234,6 +235,6 @@ describe('the token reply', () => {
   });
 });
 
-it('the address keeps the back end\'s own query first', () => {
+it("the address keeps the back end's own query first", () => {
   expect(ssoJourneyAddress('https://x/?a=1', { targetSystem: 'TRELO', targetFunction: 'P' }, 'S')).toBe('https://x/?a=1&sessionGroupId=S&RedirPageId=P');
 });

@@ -172,9 +172,11 @@ export function ssoOtpTemplate(App: AppLike, c: any, v: any) {
       <p class="sso-otp-title">${c?.OTPTitle ?? ''}</p>
       <p class="sso-otp-prompt">${t('see.qozOTPEnter')}</p>
       ${display(v, 'sso-otp-display', v?.otpValueMaxLength ?? OTP_LENGTH)}
-      ${c?.requestResendOTPBtnEnable
-        ? html`<button type="button" class="sso-otp-resend" @click=${action(c, 'requestResendOTPAction')}>${t('see.qozResentOTP')}</button>`
-        : nothing}
+      ${
+        c?.requestResendOTPBtnEnable
+          ? html`<button type="button" class="sso-otp-resend" @click=${action(c, 'requestResendOTPAction')}>${t('see.qozResentOTP')}</button>`
+          : nothing
+      }
       ${c?.isShowResendNote ? html`<p class="sso-otp-note">${t('see.qozOTPNote2Part1')}</p>` : nothing}
       ${keypad(v, (key) => v?.onKeyboardInput?.(key))}
       <button

@@ -14,7 +14,8 @@ export const softTokenScreen = {
   step3: 'Step 3',
   step4: 'Step 4',
   step1OfflineOtp: 'Go to your CV mobile sidemenu and select “Offline PIN”. Then, select “Generate offline PIN for login”.',
-  step1OfflineTSP: 'On your registered mobile device, open the CV Mobile login page and select “Generate Offline PIN”. Then, select “Offline PIN for Transactions”.',
+  step1OfflineTSP:
+    'On your registered mobile device, open the CV Mobile login page and select “Generate Offline PIN”. Then, select “Offline PIN for Transactions”.',
   registeredMobileDevice: 'Enter your 6-digit CV Mobile Key PIN on your registered mobile device.',
   enter8DigitPin: 'Enter this 8-digit PIN below:',
   finalStep: 'Enter the 6-digit PIN that was generated to complete your offline transaction.',

@@ -29,8 +29,10 @@ export const error = {
   ERR_MAXIMUM_LOGIN_FACEID_REACHED:
     'Your face could not be authenticated. For added safety, Face ID for CV Mobile has not been enabled. If you wish to enable Face ID, please check the face registered on this device and try again.',
   ERR_UNSUCCESSFUL_TOUCHID_AUTH: 'Login with Touch ID failed. Please login with username and password.',
-  ERR_UNSUCCESSFUL_TOUCHID_AUTH_FOUR: 'You have one attempt left to login with fingerprint.  If your fingerprint cannot be authenticated, fingerprint login for CV Mobile will be disabled. To re-enable fingerprint login, please select “Configure Fingerprint” from the side menu.',
-  ERR_UNSUCCESSFUL_TOUCHID_AUTH_FIVE_DISABLE: 'Your fingerprint could not be authenticated. For added safety, Fingerprint login for CV Mobile has been disabled. To re-enable fingerprint login, please select ‘Configure Fingerprint’ from the side menu.',
+  ERR_UNSUCCESSFUL_TOUCHID_AUTH_FOUR:
+    'You have one attempt left to login with fingerprint.  If your fingerprint cannot be authenticated, fingerprint login for CV Mobile will be disabled. To re-enable fingerprint login, please select “Configure Fingerprint” from the side menu.',
+  ERR_UNSUCCESSFUL_TOUCHID_AUTH_FIVE_DISABLE:
+    'Your fingerprint could not be authenticated. For added safety, Fingerprint login for CV Mobile has been disabled. To re-enable fingerprint login, please select ‘Configure Fingerprint’ from the side menu.',
   ERR_UNSUCCESSFUL_FACEID_AUTH: 'Login with Face ID failed. Please login with username and password.',
   ERR_SOFT_TOKEN_OTP_REACHED_MAX_RETRIES: 'You have reached the maximum number of attempts. Please try again later.',
   emptyOTP: 'Please enter the One-Time Password.',
@@ -41,7 +43,8 @@ export const error = {
   newPasswordEmpty: 'Please input a new password of 8 to 16 characters. (Msg Code : 3220)',
   retypeNewPasswordEmpty: 'Password should be same as Re-enter Password, please re-input. (Msg Code : 3230)',
   twoPasswordsNotConsist: 'Password should be same as Re-enter Password, please re-input. (Msg Code : 3230)',
-  newPasswordWeak: 'Password must be 8-16 characters with at least one upper-case letter and one number, and must not repeat a character 3 times in a row or have 4 numbers or letters in sequence (e.g. 1234, abcd), please re-input. (Msg Code : 3232)',
+  newPasswordWeak:
+    'Password must be 8-16 characters with at least one upper-case letter and one number, and must not repeat a character 3 times in a row or have 4 numbers or letters in sequence (e.g. 1234, abcd), please re-input. (Msg Code : 3232)',
   errorNoToCardFound: 'No credit cards.',
   noRecords: 'No records found.',
   noTransactions: 'No transaction. (Msg Code : 3371)',
@@ -75,10 +78,14 @@ export const error = {
   ERR_ESTATEMENT_TNC_UNCHECK: 'Please read and accept the Terms and Conditions to continue.',
   ERR_SAS_MAX_AUTHZ_COUNT: 'You have reached the maximum number of attempts. Please try again later.',
   ERR_PYMT_OCL_NO_ACCOUNT: 'No valid Corvalen HKD account or credit card for top up.(Msg Code : 3373)',
-  noPayeeListError: 'You may pay to registered payees via Mobile Banking. Please login to Corvalen Online Banking using a desktop/ laptop computer to add accounts or bills as your payees first.',
-  noOctopusPayeeListError: 'Please add the Octopus Wallet Account as your payee by logging into Corvalen Online Banking with a desktop or notebook computer before making a top up. (Msg Code : 3809)',
-  noAlipayPayeeListError: 'Please add the Alipay account as your payee by logging into Corvalen Online Banking with a desktop or notebook computer before making a top up.',
-  noOctopusAdHocPayeeListError: 'You do not have a valid Octopus for adding value. You may register an Octopus by logging into Corvalen Online Banking with a desktop or notebook computer.',
+  noPayeeListError:
+    'You may pay to registered payees via Mobile Banking. Please login to Corvalen Online Banking using a desktop/ laptop computer to add accounts or bills as your payees first.',
+  noOctopusPayeeListError:
+    'Please add the Octopus Wallet Account as your payee by logging into Corvalen Online Banking with a desktop or notebook computer before making a top up. (Msg Code : 3809)',
+  noAlipayPayeeListError:
+    'Please add the Alipay account as your payee by logging into Corvalen Online Banking with a desktop or notebook computer before making a top up.',
+  noOctopusAdHocPayeeListError:
+    'You do not have a valid Octopus for adding value. You may register an Octopus by logging into Corvalen Online Banking with a desktop or notebook computer.',
   noPurposeListError: 'The list of payment purposes is not available at the moment. Please try again later.',
   ERR_STS_OFFLINE: 'This service is temporarily unavailable for this payee. Please try again later.',
   EMPTY_FIELD_ERROR_PREFIX: 'Please enter the ',
@@ -87,7 +94,8 @@ export const error = {
   enteredDateError: 'The end date cannot be earlier than the start date.',
   ERR_PYMT_MIN_CROSS_CURR_TXN_AMOUNT: 'The minimum amount for a cross-currency transfer is 10. Please re-input the amount.',
   jetcoPayInvalidDescriotionLength: 'You can enter maximum 40 characters. (Msg Code : 4294)',
-  interbankTransferInvalidDecrition: 'Please re-input valid information. You may input English letters, numbers, space and the characters . & ( ) / - @ \' * " ,',
+  interbankTransferInvalidDecrition:
+    'Please re-input valid information. You may input English letters, numbers, space and the characters . & ( ) / - @ \' * " ,',
   jetcoAmountEmpty: 'Please enter a valid amount with no more than 2 decimal places.',
   jetcoInvalidDescriotionLength: 'You can enter maximum 50 characters.',
   jetcoInvalidDescriotion: 'Please re-input description. You may input English letters, numbers, comma and space.',
@@ -100,7 +108,8 @@ export const error = {
   rejectMsg: 'Your instruction has been rejected. Please check your transaction status or contact us.',
   ERR_SEC_INVALID_USERID_LENGTH: 'Your Username must be 8 to 16 characters long, without special characters, symbols, punctuation or spaces.',
   ERR_SEC_INVALID_USERNAME_PWD: 'Please enter a valid username and password.',
-  ERR_SEC_LOGIN_FAILED: 'Please verify your Username/Password and retry. If the problem still exists, please call our Customer Service Hotline. (Msg Code : 3227)',
+  ERR_SEC_LOGIN_FAILED:
+    'Please verify your Username/Password and retry. If the problem still exists, please call our Customer Service Hotline. (Msg Code : 3227)',
   ERR_PRE_LOGIN_NOT_CONFIG: 'Touch ID login is not set up for this device. Please log in with your Username and Password.',
   ERR_UNSUCCESSFUL_TOUCHID_AUTH_ANDROID: 'Login with fingerprint failed. Please login with username and password.',
   ERR_CVPAY_VALIDATE_OTP_FAILURE_END: 'The One-Time Password you entered is incorrect. Please press Refresh PIN to get a new one.',

@@ -12,7 +12,8 @@ export const launcherInfoTexts = {
     phoneBankingNumbers: 'Phone Banking Numbers',
   },
   disclaimer: {
-    disclaimerContent: 'You are about to leave Mobile Banking and open the Octopus app. The Octopus app is provided by a third party; its terms and privacy policy apply.',
+    disclaimerContent:
+      'You are about to leave Mobile Banking and open the Octopus app. The Octopus app is provided by a third party; its terms and privacy policy apply.',
     disclaimerConfirm: 'You will be logged out of Mobile Banking. Do you want to continue?',
   },
   touchId: {

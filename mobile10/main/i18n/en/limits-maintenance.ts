@@ -2,8 +2,10 @@
 export const limitsMaintenance = {
   overallDailyTransferLimit: 'Overall Daily Online Transfer Limit',
   overallDailyTransferLimitHomeTitle: 'Overall Daily Online Transfer Limit',
-  overallDailyTransferLimitSubTitleCC: '(Aggregated total for bill payments, telegraphic transfers, transfers to 3rd party accounts/other local bank accounts and non-registered payee transfer)',
-  overallDailyTransferLimitDesc: 'Aggregated total for bill payments, telegraphic transfers, transfers to 3rd party accounts/other local bank accounts and non-registered payee transfer.',
+  overallDailyTransferLimitSubTitleCC:
+    '(Aggregated total for bill payments, telegraphic transfers, transfers to 3rd party accounts/other local bank accounts and non-registered payee transfer)',
+  overallDailyTransferLimitDesc:
+    'Aggregated total for bill payments, telegraphic transfers, transfers to 3rd party accounts/other local bank accounts and non-registered payee transfer.',
   transferLimit: 'Online Registered 3rd Party Accounts / Other local bank accounts Transfer',
   smallValueFundsTransfer: 'Non-registered Payee Transfer Limit',
   smallValueFundsTransferHomeTitle: 'Non-registered Payee Transfer',

@@ -18,7 +18,10 @@ export const login = {
   securityNewUserAndroid: 'A user login change was detected. For added safety, Fingerprint login for CV Mobile has been disabled.',
   securityNewDevice: 'A device identifier change was detected. For added safety, Touch ID for CV Mobile has been disabled.',
   securityNewDeviceAndroid: 'A device identifier change was detected. For added safety, Fingerprint login for CV Mobile has been disabled.',
-  securityNewFaceId: "A Face ID change was detected, for added safety Face ID for CV Mobile has been disabled. If you wish to re-enable Face ID please select 'Configure' below.",
-  securityNewFingerprint: "A Touch ID change was detected, for added safety Touch ID for CV Mobile has been disabled. If you wish to re-enable Touch ID please select 'Configure' below.",
-  securityNewFingerprintAndroid: "A fingerprint change was detected, for added safety Fingerprint login for CV Mobile has been disabled. If you wish to re-enable it please select 'Configure' below.",
+  securityNewFaceId:
+    "A Face ID change was detected, for added safety Face ID for CV Mobile has been disabled. If you wish to re-enable Face ID please select 'Configure' below.",
+  securityNewFingerprint:
+    "A Touch ID change was detected, for added safety Touch ID for CV Mobile has been disabled. If you wish to re-enable Touch ID please select 'Configure' below.",
+  securityNewFingerprintAndroid:
+    "A fingerprint change was detected, for added safety Fingerprint login for CV Mobile has been disabled. If you wish to re-enable it please select 'Configure' below.",
 };

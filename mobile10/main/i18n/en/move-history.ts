@@ -23,8 +23,8 @@ export const moveHistoryTexts = {
     interBankTransferSummaryNote:
       'Your transfer has been sent to the payee bank through FPS.\nThe payee bank credits the payee account; you can check the status in your transfer history.',
     interBankTransferWhenNoteCC:
-      'Transfers to other local banks are sent through FPS and usually reach the payee bank within minutes.\nTransfers to a credit card account are credited according to the card issuer\'s processing times.',
+      "Transfers to other local banks are sent through FPS and usually reach the payee bank within minutes.\nTransfers to a credit card account are credited according to the card issuer's processing times.",
     interBankTransferWhenNoteCCRecurring:
-      'Transfers to other local banks are sent through FPS and usually reach the payee bank within minutes.\nScheduled and recurring transfers are sent on their transfer date.\nTransfers to a credit card account are credited according to the card issuer\'s processing times.',
+      "Transfers to other local banks are sent through FPS and usually reach the payee bank within minutes.\nScheduled and recurring transfers are sent on their transfer date.\nTransfers to a credit card account are credited according to the card issuer's processing times.",
   },
 };

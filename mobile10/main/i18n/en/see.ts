@@ -54,11 +54,9 @@ export const see = {
   otpPlaceholder: 'Enter One-Time Password',
   otpSubmit: 'Submit',
   appleWalletNote: 'Add your card to Apple Wallet to pay with your iPhone or Apple Watch.',
-  goAppleWallet:
-    'You will now be taken to the Apple Wallet app, which is not owned or controlled by us. Do you want to continue?',
+  goAppleWallet: 'You will now be taken to the Apple Wallet app, which is not owned or controlled by us. Do you want to continue?',
   addToAppleSuccess1: 'You can set this card as your default card for Apple Pay in the Apple Wallet app.',
-  addToAppleSuccess2:
-    'To set the card as default, you will be taken to the Apple Wallet app, which is not owned or controlled by us.',
+  addToAppleSuccess2: 'To set the card as default, you will be taken to the Apple Wallet app, which is not owned or controlled by us.',
   appleSuccessScreenTitle: 'Card added successfully!',
   appleSuccessSetDefault: 'Set as Default',
   appleSuccessNotNow: 'Not Now',

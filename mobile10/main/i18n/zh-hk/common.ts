@@ -148,7 +148,8 @@ export const common = {
   // Change of the login password
   changePasswordTitle: '更改登入密碼',
   changePasswordHeadingTitle: '為保障您的安全，請定期更改密碼。請混合使用英文字母及數字，並避免使用他人容易猜到的密碼。',
-  changePasswordHeadingContent: '密碼必須為8至16個字元，並最少包含一個大楷英文字母及一個數字；同一字元不可連續出現3次（例如111），亦不可有4個順序排列的數字或字母（例如1234、abcd）。密碼須區分大小楷。',
+  changePasswordHeadingContent:
+    '密碼必須為8至16個字元，並最少包含一個大楷英文字母及一個數字；同一字元不可連續出現3次（例如111），亦不可有4個順序排列的數字或字母（例如1234、abcd）。密碼須區分大小楷。',
   oldPasswordLabel: '現有密碼',
   newPasswordLabel: '新密碼',
   retypeNewPasswordLabel: '重新輸入新密碼',

@@ -22,8 +22,10 @@ export const error = {
   ERR_MAXIMUM_LOGIN_TOUCHID_REACHED_ANDROID: '未能驗證您的指紋。為安全起見，CV Mobile 的指紋登入尚未啟用。如欲啟用，請檢查此裝置登記的指紋後再試。',
   ERR_MAXIMUM_LOGIN_FACEID_REACHED: '未能驗證您的面容。為安全起見，CV Mobile 的 Face ID 尚未啟用。如欲啟用 Face ID，請檢查此裝置登記的面容後再試。',
   ERR_UNSUCCESSFUL_TOUCHID_AUTH: '以 Touch ID 登入失敗，請以用戶名稱及密碼登入。',
-  ERR_UNSUCCESSFUL_TOUCHID_AUTH_FOUR: '您尚餘一次以指紋登入的機會。如指紋未能通過驗證，CV Mobile 的指紋登入將會停用。如欲重新啟用指紋登入，請於側邊選單選擇「設定指紋」。',
-  ERR_UNSUCCESSFUL_TOUCHID_AUTH_FIVE_DISABLE: '您的指紋未能通過驗證。為加強保安，CV Mobile 的指紋登入已停用。如欲重新啟用指紋登入，請於側邊選單選擇「設定指紋」。',
+  ERR_UNSUCCESSFUL_TOUCHID_AUTH_FOUR:
+    '您尚餘一次以指紋登入的機會。如指紋未能通過驗證，CV Mobile 的指紋登入將會停用。如欲重新啟用指紋登入，請於側邊選單選擇「設定指紋」。',
+  ERR_UNSUCCESSFUL_TOUCHID_AUTH_FIVE_DISABLE:
+    '您的指紋未能通過驗證。為加強保安，CV Mobile 的指紋登入已停用。如欲重新啟用指紋登入，請於側邊選單選擇「設定指紋」。',
   ERR_UNSUCCESSFUL_FACEID_AUTH: '以 Face ID 登入失敗，請以用戶名稱及密碼登入。',
   ERR_SOFT_TOKEN_OTP_REACHED_MAX_RETRIES: '您的嘗試次數已達上限，請稍後再試。',
   emptyOTP: '請輸入一次性密碼。',
@@ -34,7 +36,8 @@ export const error = {
   newPasswordEmpty: '請輸入8至16個字元的新密碼。(訊息代號 : 3220)',
   retypeNewPasswordEmpty: '密碼與重新輸入的密碼必須相同，請重新輸入。(訊息代號 : 3230)',
   twoPasswordsNotConsist: '密碼與重新輸入的密碼必須相同，請重新輸入。(訊息代號 : 3230)',
-  newPasswordWeak: '密碼必須為8至16個字元，並最少包含一個大楷英文字母及一個數字；同一字元不可連續出現3次，亦不可有4個順序排列的數字或字母（例如1234、abcd），請重新輸入。(訊息代號 : 3232)',
+  newPasswordWeak:
+    '密碼必須為8至16個字元，並最少包含一個大楷英文字母及一個數字；同一字元不可連續出現3次，亦不可有4個順序排列的數字或字母（例如1234、abcd），請重新輸入。(訊息代號 : 3232)',
   errorNoToCardFound: '沒有信用卡。',
   noRecords: '沒有紀錄。',
   noTransactions: '沒有交易。(訊息編號 : 3371)',
@@ -54,8 +57,7 @@ export const error = {
   ERR_PYMT_INVALID_TRANSFER_FOR_CNY: '只接受港元或人民幣轉賬。(訊息編號 : 3177)',
   ERR_OWN_RECURR_INVALID_START_DATE: (months: unknown) => `「轉賬日期」必須在今天起計${months}個月內。(訊息編號 : 4078)`,
   ERR_OWN_RECURR_INVALID_END_DATE: (months: unknown) => `「結束日期」必須在今天起計${months}個月內。(訊息編號 : 4079)`,
-  validOctopusAmountError: (min: unknown, max: unknown) =>
-    `請輸入${min}至${max}之間的金額，最多一個小數位(例如200.1)。(訊息編號 : 3810)`,
+  validOctopusAmountError: (min: unknown, max: unknown) => `請輸入${min}至${max}之間的金額，最多一個小數位(例如200.1)。(訊息編號 : 3810)`,
   octopusOneDecimalError: '請輸入最多一個小數位的金額(例如200.1)。(訊息編號 : 3810)',
   ERR_NEW_LIMIT_INVALID: '請輸入有效的新限額。',
   ERR_NEW_LIMIT_INCREASE: '新限額不可高於現有限額。',

@@ -5,8 +5,7 @@ import type { SameKeys } from '../types';
 export const moveStepsTexts = {
   move: {
     acceptConfirmBtn: '接受並確認',
-    snmNotification:
-      '收款銀行現時未能處理即時轉賬指示，收款人或未能即時收到款項。視乎收款銀行的安排，轉賬或需約1至2個營業日。\n\n 您是否仍要繼續轉賬？',
+    snmNotification: '收款銀行現時未能處理即時轉賬指示，收款人或未能即時收到款項。視乎收款銀行的安排，轉賬或需約1至2個營業日。\n\n 您是否仍要繼續轉賬？',
     acceptTNCBtn: '接受條款及細則',
     summaryTransferBtn: '進行另一項轉賬',
     summaryTransactionBtn: '轉賬紀錄',

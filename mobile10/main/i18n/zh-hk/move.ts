@@ -55,7 +55,8 @@ export const move = {
   feeLimitWarningTNC2Recurring: '每月推廣條款及細則',
   feeLimitWarningTNC3: '。',
   suspiciousAlertTitle: '提示',
-  suspiciousAlertBody: '香港警務處警告：收款人戶口與一宗<br><span class="link">詐騙舉報</span>有關。<br><br>請取消此付款指示。如有疑問，請致電警方防騙易熱線18222。',
+  suspiciousAlertBody:
+    '香港警務處警告：收款人戶口與一宗<br><span class="link">詐騙舉報</span>有關。<br><br>請取消此付款指示。如有疑問，請致電警方防騙易熱線18222。',
   suspiciousAlertCancelBtn: '取消',
   suspiciousAlertConfirmBtn: '繼續',
   snmContinue: '繼續',

@@ -3,20 +3,64 @@ import { installTestApp, type TestApp } from '../../core/test-app';
 import { LumoraConfig } from '../../core/config';
 import { echoTexts } from './echo-texts';
 import {
-  accountClassFor, BaseAccount, CardAccount, CASAAccount, createAccount, CUPAccount, DBSAccount,
-  DepositAccount, HaveAccount, IDAccount, InsuranceAccount, LoanAccount, MORTAccount, MORTLoanAccount, MPFAccount,
-  OweAccount, PDAccount, SWAPAccount, SXAAccount, UNTAccount, ZizideZivedAccount,
+  accountClassFor,
+  BaseAccount,
+  CardAccount,
+  CASAAccount,
+  createAccount,
+  CUPAccount,
+  DBSAccount,
+  DepositAccount,
+  HaveAccount,
+  IDAccount,
+  InsuranceAccount,
+  LoanAccount,
+  MORTAccount,
+  MORTLoanAccount,
+  MPFAccount,
+  OweAccount,
+  PDAccount,
+  SWAPAccount,
+  SXAAccount,
+  UNTAccount,
+  ZizideZivedAccount,
 } from './index';
 
 let app: TestApp;
 const KEYS = [
-  'see.accountName', 'see.accountNumber', 'see.availableBalance', 'see.currentBalance', 'see.noteTitle', 'see.noteTitle1',
-  'see.msanote1', 'see.bonusPayrollAccountFlag', 'see.bonusPayrollAccountEnrollStatus', 'see.depositCurrency',
-  'see.fixingRate', 'see.principalPlusInterestDueDate', 'see.cardName', 'see.cardNumber', 'see.billDueDate',
-  'see.immediateLabel', 'see.loanName', 'see.financingAccountNumber', 'see.loanAccountNumber', 'see.facilityName',
-  'see.loanDesc', 'see.outstandingBalance', 'see.sumAssured', 'see.sumInsured', 'see.noteOfInsurance',
-  'see.policyNumber', 'see.or', 'see.iHaveCVAccount', 'see.maximumLineLimit', 'see.gavrelFacilityStatus',
-  'see.minimumDueAmount', 'see.interestDueUponMaturity', 'see.yield',
+  'see.accountName',
+  'see.accountNumber',
+  'see.availableBalance',
+  'see.currentBalance',
+  'see.noteTitle',
+  'see.noteTitle1',
+  'see.msanote1',
+  'see.bonusPayrollAccountFlag',
+  'see.bonusPayrollAccountEnrollStatus',
+  'see.depositCurrency',
+  'see.fixingRate',
+  'see.principalPlusInterestDueDate',
+  'see.cardName',
+  'see.cardNumber',
+  'see.billDueDate',
+  'see.immediateLabel',
+  'see.loanName',
+  'see.financingAccountNumber',
+  'see.loanAccountNumber',
+  'see.facilityName',
+  'see.loanDesc',
+  'see.outstandingBalance',
+  'see.sumAssured',
+  'see.sumInsured',
+  'see.noteOfInsurance',
+  'see.policyNumber',
+  'see.or',
+  'see.iHaveCVAccount',
+  'see.maximumLineLimit',
+  'see.gavrelFacilityStatus',
+  'see.minimumDueAmount',
+  'see.interestDueUponMaturity',
+  'see.yield',
 ];
 beforeEach(() => {
   app = installTestApp();
@@ -124,7 +168,10 @@ describe('account base', () => {
   ])('a multi-currency account with isOpenMCA %s', (open, expected) => {
     LumoraConfig.isOpenMCA = open;
     const account = HaveAccount.create({
-      accountNumber: '555', accountNumberDisplay: '***555', currencyCode: 'USD', currentBalance: 40,
+      accountNumber: '555',
+      accountNumberDisplay: '***555',
+      currencyCode: 'USD',
+      currentBalance: 40,
       currencies: [{ localCurrentBalance: 100 }, { localCurrentBalance: 200 }],
     });
     expect(account.displayableObjectInList()).toMatchObject(expected);
@@ -202,8 +249,10 @@ describe('deposit, current and investment accounts', () => {
     ['a current account', () => CASAAccount.create({ accountName: 'Current Account', accountType: 'CURRENT' }), 'see.accountDescription', '往來'],
     ['a loan', () => LoanAccount.create({ accountType: 'PERSONAL LOAN', productCode: 'RLA' }), 'see.loanDesc', '私人貸款'],
     ['a loan of a type the table lacks', () => LoanAccount.create({ accountType: 'Term', productCode: 'RLA' }), 'see.loanDesc', 'Term'],
-  ])('%s shows its sent product type in the screen\'s language', (_what, make, key, shown) => {
-    app.i18n.addTranslations('zh_HK', { see: { accountDescription: 'see.accountDescription', loanDesc: 'see.loanDesc', productTypeCurrent: '往來', productTypePersonalLoan: '私人貸款' } });
+  ])("%s shows its sent product type in the screen's language", (_what, make, key, shown) => {
+    app.i18n.addTranslations('zh_HK', {
+      see: { accountDescription: 'see.accountDescription', loanDesc: 'see.loanDesc', productTypeCurrent: '往來', productTypePersonalLoan: '私人貸款' },
+    });
     app.i18n.languageCode = 'zh_HK';
     expect(row(detail(make()), key)?.value).toBe(shown);
   });
@@ -352,7 +401,9 @@ describe('cards, loans, mortgages, pension and insurance', () => {
   it('a policy without a type fails its detail', () => {
     expect(() => InsuranceAccount.create({}).displayableObject()).toThrow();
     expect(InsuranceAccount.create({ policyNumber: 'P1', currencyCode: 'HKD', productIndex: 'I' }).getBancaVO()).toEqual({
-      policyNumber: 'P1', currencyCode: 'HKD', productIndex: 'I',
+      policyNumber: 'P1',
+      currencyCode: 'HKD',
+      productIndex: 'I',
     });
   });
 });

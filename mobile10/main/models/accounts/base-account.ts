@@ -130,10 +130,7 @@ export class BaseAccount extends Base {
     if ([products, segments, relationships, subProducts].some(isAbsent)) return false;
     const user = session().getAttribute('user');
     return (
-      subProducts.includes(this.subProductCode) &&
-      relationships.includes(this.relationshipCode) &&
-      segments.includes(user?.relTyp) &&
-      this.isGavrel === false
+      subProducts.includes(this.subProductCode) && relationships.includes(this.relationshipCode) && segments.includes(user?.relTyp) && this.isGavrel === false
     );
   }
   get isBonusPayrollAccount() {
@@ -174,8 +171,11 @@ export class BaseAccount extends Base {
 
   /** The same account and currency, even as two distinct objects. */
   isEqual(other: BaseAccount | null | undefined): boolean {
-    return !!other && typeof other.getTransferProductVO === 'function' &&
-      JSON.stringify(this.getTransferProductVO()) === JSON.stringify(other.getTransferProductVO());
+    return (
+      !!other &&
+      typeof other.getTransferProductVO === 'function' &&
+      JSON.stringify(this.getTransferProductVO()) === JSON.stringify(other.getTransferProductVO())
+    );
   }
 
   override displayableObject(): DisplayableObject[] {

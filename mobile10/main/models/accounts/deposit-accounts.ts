@@ -17,15 +17,30 @@ export function formattedDate(value: unknown): string {
 }
 
 const OVERDRAFT_PRODUCTS = new Set([
-  'DDA-CA', 'DDA-CB', 'DDA-CC', 'DDA-CF', 'DDA-CI', 'DDA-CL', 'DDA-CM', 'DDA-CO', 'DDA-CP',
-  'DDA-CQ', 'DDA-CS', 'DDA-CT', 'DDA-CU', 'DDA-CV', 'DDA-CX', 'DDA-CY', 'DDA-CZ', 'DDA-SA',
+  'DDA-CA',
+  'DDA-CB',
+  'DDA-CC',
+  'DDA-CF',
+  'DDA-CI',
+  'DDA-CL',
+  'DDA-CM',
+  'DDA-CO',
+  'DDA-CP',
+  'DDA-CQ',
+  'DDA-CS',
+  'DDA-CT',
+  'DDA-CU',
+  'DDA-CV',
+  'DDA-CX',
+  'DDA-CY',
+  'DDA-CZ',
+  'DDA-SA',
 ]);
 
 const joined = (...keys: string[]) => keys.map((k) => t(k)).join('');
 
 function takesVAVNote(account: Record<string, unknown>): boolean {
-  return account.productCode === C.PRODUCT_CODE_DDA &&
-    (account.subProductCode === C.SUB_PRODUCT_CODE_RI || account.subProductCode === C.SUB_PRODUCT_CODE_RJ);
+  return account.productCode === C.PRODUCT_CODE_DDA && (account.subProductCode === C.SUB_PRODUCT_CODE_RI || account.subProductCode === C.SUB_PRODUCT_CODE_RJ);
 }
 
 const standardNote = (): DisplayRow => ({ key: t('see.noteTitle'), value: joined('see.note1', 'see.note2', 'see.note3'), isNote: true });
@@ -96,11 +111,18 @@ export class DepositAccount extends HaveAccount {
 
   override displayableObject(): DisplayableObject[] {
     return memo(this, 'displayableObject', () => {
-      const cda = this.productCode === C.PRODUCT_CODE_CDA &&
-        (this.subProductCode === C.SUB_PRODUCT_CODE_FN || this.subProductCode === C.SUB_PRODUCT_CODE_FO);
+      const cda = this.productCode === C.PRODUCT_CODE_CDA && (this.subProductCode === C.SUB_PRODUCT_CODE_FN || this.subProductCode === C.SUB_PRODUCT_CODE_FO);
       const note = cda
         ? joined('see.addNote', 'see.title', 'see.cdaLabel1', 'see.cdaLabel2', 'see.cdaLabel3', 'see.cdaLabel4', 'see.cdaLabel5')
-        : joined('see.renewInstruction', 'see.notCdaLabel1', 'see.notCdaLabel2', 'see.notCdaLabel3', 'see.notCdaLabel4', 'see.notCdaLabel5', 'see.notCdaLabel6');
+        : joined(
+            'see.renewInstruction',
+            'see.notCdaLabel1',
+            'see.notCdaLabel2',
+            'see.notCdaLabel3',
+            'see.notCdaLabel4',
+            'see.notCdaLabel5',
+            'see.notCdaLabel6',
+          );
       const currency = this.currencyCode === C.CURRENCY_CODE_XAU ? `${this.currencyCode}**` : this.currencyCode;
       return [
         group([

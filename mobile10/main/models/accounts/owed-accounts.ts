@@ -345,7 +345,13 @@ export class Installments extends Base {
       { key: t('see.installmentTransactionDescription'), value: this.transactionDescription },
       { key: t('see.totalInstallmentAmount'), value: this.totalInstallmentAmout, currencyCode: this.currencyCode, isAmount: true, withoutColorIndicator: true },
       { key: t('see.installmentTenorLeft'), value: this.tenure },
-      { key: t('see.installmentOutstandingAmount'), value: this.outstandingAmount, currencyCode: this.currencyCode, isAmount: true, withoutColorIndicator: true },
+      {
+        key: t('see.installmentOutstandingAmount'),
+        value: this.outstandingAmount,
+        currencyCode: this.currencyCode,
+        isAmount: true,
+        withoutColorIndicator: true,
+      },
     ];
   }
 

@@ -3,9 +3,7 @@
  * A record this table does not know still becomes a usable account of its list's side.
  */
 import { BaseAccount, HaveAccount, OweAccount } from './base-account';
-import {
-  CASAAccount, DBSAccount, DepositAccount, PDAccount, SWAPAccount, SXAAccount, UNTAccount,
-} from './deposit-accounts';
+import { CASAAccount, DBSAccount, DepositAccount, PDAccount, SWAPAccount, SXAAccount, UNTAccount } from './deposit-accounts';
 import { CardAccount, CUPAccount, InsuranceAccount, LoanAccount, MORTAccount, MORTLoanAccount, MPFAccount } from './owed-accounts';
 
 type AccountClass = typeof BaseAccount;

@@ -9,7 +9,13 @@ beforeEach(() => resetLumoraConfig());
 describe('applying an FPS profile', () => {
   let app: TestApp;
   let native: Array<[string, string, unknown]>;
-  const record = (fpsProxyType: string, fields: Record<string, unknown> = {}) => ({ fpsProxyType, usageInd: 'FPS', p2pACStatus: 'ACT', p2pID: fpsProxyType, ...fields });
+  const record = (fpsProxyType: string, fields: Record<string, unknown> = {}) => ({
+    fpsProxyType,
+    usageInd: 'FPS',
+    p2pACStatus: 'ACT',
+    p2pID: fpsProxyType,
+    ...fields,
+  });
   const slots = () => [app.session.getFPSP2PInfo(), app.session.getFPSMobileProxy(), app.session.getFPSEmailProxy(), app.session.getFPSHKIDProxy()];
   const sums = () => [app.session.fpsProxyPlaceHolder.forReg, app.session.fpsProxyPlaceHolder.forDefaultBank];
 
@@ -17,7 +23,9 @@ describe('applying an FPS profile', () => {
     app = installTestApp();
     native = [];
     (globalThis as any).cordova = {
-      exec: vi.fn((_ok: unknown, _fail: unknown, service: string, action: string, args: unknown[]) => native.push([service, action, JSON.parse(String(args[0]))])),
+      exec: vi.fn((_ok: unknown, _fail: unknown, service: string, action: string, args: unknown[]) =>
+        native.push([service, action, JSON.parse(String(args[0]))]),
+      ),
     };
   });
   afterEach(() => delete (globalThis as any).cordova);
@@ -63,9 +71,14 @@ describe('applying an FPS profile', () => {
   it('fills the limits and the default type, an empty field as empty text and a zero as zero', () => {
     initFPSProfile(null, { defaultSmallValueTransferLimit: 500, maxFPSTransferLimit: '10000', smallValueTransferLimit: 0, remainDailySVL: '' }, 'EMAL', null);
     const s = app.session;
-    expect([s.getFPSDefaultSvfLimit(), s.getMaxFPSTransferLimit(), s.getFPSSvfLimit(), s.getFPSRemainSvfLimit(), s.getDailyTxnAmount(), s.getFPSDefaultProxyType()]).toEqual([
-      500, '10000', 0, '', '', 'EMAL',
-    ]);
+    expect([
+      s.getFPSDefaultSvfLimit(),
+      s.getMaxFPSTransferLimit(),
+      s.getFPSSvfLimit(),
+      s.getFPSRemainSvfLimit(),
+      s.getDailyTxnAmount(),
+      s.getFPSDefaultProxyType(),
+    ]).toEqual([500, '10000', 0, '', '', 'EMAL']);
     expect(s.isShowIntroSlider()).toBe(false);
   });
 

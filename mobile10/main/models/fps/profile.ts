@@ -9,8 +9,7 @@ import type { LegacySession } from '../../core/session';
 import { FPSP2PInfo, FPSProxy } from './proxy';
 
 /** Absent, null, the empty text or an empty list; an object without fields is not empty. */
-const isEmptyPart = (value: unknown): boolean =>
-  value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
+const isEmptyPart = (value: unknown): boolean => value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
 
 /** One JSON text to the native FPS session handler; nothing is awaited. */
 function toNative(action: string, part: unknown): void {

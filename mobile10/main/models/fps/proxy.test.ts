@@ -9,7 +9,16 @@ beforeEach(() => {
 
 const account = { productIndex: 3, customerAccountName: 'Savings', customerAccount: '012345', customerAccountType: 'S', customerAccountCurrency: 'HKD' };
 const proxy = (over: object = {}) =>
-  FPSProxy.create({ usageInd: 'FPS', p2pACStatus: 'ACT', fpsProxyType: 'MOBN', p2pID: 'P1', ...account, customerAccountProduct: 'SAV', customerAccountSubProduct: '01', ...over });
+  FPSProxy.create({
+    usageInd: 'FPS',
+    p2pACStatus: 'ACT',
+    fpsProxyType: 'MOBN',
+    p2pID: 'P1',
+    ...account,
+    customerAccountProduct: 'SAV',
+    customerAccountSubProduct: '01',
+    ...over,
+  });
 
 describe('FPS proxies', () => {
   it.each([
@@ -55,7 +64,13 @@ describe('FPS proxies', () => {
   });
 
   it('shows the local mobile number when the international one is empty, and reads names and the bank flag', () => {
-    const p = proxy({ internationalMobile: '', mobileNumber: '91234567', fpsCustomerName: 'CHAN TAI MAN', fpsDisplayCustomerName: 'C** T** M**', designateAccount: 'Yes' });
+    const p = proxy({
+      internationalMobile: '',
+      mobileNumber: '91234567',
+      fpsCustomerName: 'CHAN TAI MAN',
+      fpsDisplayCustomerName: 'C** T** M**',
+      designateAccount: 'Yes',
+    });
     expect([p.mobile, p.customerFullName, p.maskedCustomerName, p.isCRVDefaultReceBank]).toEqual(['91234567', 'CHAN TAI MAN', 'C** T** M**', true]);
     expect(proxy({ internationalMobile: '+852-91234567', mobileNumber: '91234567' }).mobile).toBe('+852-91234567');
     expect(proxy({ designateAccount: 'No' }).isCRVDefaultReceBank).toBe(false);

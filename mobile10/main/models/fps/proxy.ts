@@ -104,10 +104,7 @@ export class FPSProxy extends FPSCommonProxy {
     return this.keep('isHKIDProxy', () => this.fpsProxyType === C.fpsProxyTypeHKID);
   }
   get isDefaultProxy(): boolean {
-    return this.keep(
-      'isDefaultProxy',
-      () => this.fpsProxyType !== C.fpsProxyTypeHKID && this.fpsProxyType === askSession('getFPSDefaultProxyType'),
-    );
+    return this.keep('isDefaultProxy', () => this.fpsProxyType !== C.fpsProxyTypeHKID && this.fpsProxyType === askSession('getFPSDefaultProxyType'));
   }
   /** Not kept: follows `proxyStatus`, which the setting screens change. */
   get isReadyToPay(): boolean {

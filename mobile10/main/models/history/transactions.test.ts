@@ -7,12 +7,34 @@ import { AccountTransaction, PaymentTransaction, rejectStatus, successStatus, fa
 
 let app: TestApp;
 const KEYS = [
-  'see.from', 'see.to', 'see.amount', 'see.date', 'see.description', 'see.hkdEquivalentAmount', 'see.type', 'see.status',
-  'see.debitAmount', 'see.chargesToDebit', 'see.fxRate', 'see.alipayType', 'move.fpsTNXType', 'move.jetcoTransferStatus',
-  'move.jetcoTransferStatusRejected', 'move.jetcoPayHistorySubmitted', 'move.jetcoPaySummaryUnsuccessRejectReason',
-  'move.jetcoPaySummarySuccessPayee', 'move.jetcoPaySuccesseCNY', 'move.jetcoPaySummarySuccessPayeeBank',
-  'move.jetcoPaySummaryUnsuccessAC01and04', 'move.jetcoPaySummaryUnsuccessBEO1PARTNM', 'move.jetcoPaySummaryUnsuccessOthers',
-  'move.jetcoPaySummaryUnsuccessTM01', 'see.addValueStatus', 'see.addValueAmount', 'see.billType', 'see.payeeBank',
+  'see.from',
+  'see.to',
+  'see.amount',
+  'see.date',
+  'see.description',
+  'see.hkdEquivalentAmount',
+  'see.type',
+  'see.status',
+  'see.debitAmount',
+  'see.chargesToDebit',
+  'see.fxRate',
+  'see.alipayType',
+  'move.fpsTNXType',
+  'move.jetcoTransferStatus',
+  'move.jetcoTransferStatusRejected',
+  'move.jetcoPayHistorySubmitted',
+  'move.jetcoPaySummaryUnsuccessRejectReason',
+  'move.jetcoPaySummarySuccessPayee',
+  'move.jetcoPaySuccesseCNY',
+  'move.jetcoPaySummarySuccessPayeeBank',
+  'move.jetcoPaySummaryUnsuccessAC01and04',
+  'move.jetcoPaySummaryUnsuccessBEO1PARTNM',
+  'move.jetcoPaySummaryUnsuccessOthers',
+  'move.jetcoPaySummaryUnsuccessTM01',
+  'see.addValueStatus',
+  'see.addValueAmount',
+  'see.billType',
+  'see.payeeBank',
 ];
 beforeEach(() => {
   app = installTestApp();
@@ -32,7 +54,14 @@ describe('account history lines: sign and currency', () => {
     ['both amounts count as a credit of the deposit', savings, { depositAmount: 7, withdrawalAmount: 9 }, true, 7, 'USD'],
     ['a negative withdrawal is still a debit', savings, { withdrawalAmount: -20, transactionCurrency: 'EUR' }, false, -20, 'EUR'],
     ['a card debit in its own currency', card, { amount: -120, transactionCurrency: 'JPY' }, false, -120, 'JPY'],
-    ['a card line of 0 shows the other amount in the card currency', card, { amount: 0, otherCurrencyAmount: -80, transactionCurrency: 'USD' }, false, -80, 'HKD'],
+    [
+      'a card line of 0 shows the other amount in the card currency',
+      card,
+      { amount: 0, otherCurrencyAmount: -80, transactionCurrency: 'USD' },
+      false,
+      -80,
+      'HKD',
+    ],
     ['a card line below 1 counts as zero', card, { amount: 0.5, otherCurrencyAmount: 4, depositAmount: 1, transactionCurrency: 'USD' }, true, 4, 'HKD'],
     ['a card credit', card, { amount: -30, depositAmount: 30 }, true, 30, 'HKD'],
   ])('%s', (_n, account, record, credit, amount, currency) => {
@@ -88,7 +117,10 @@ describe('account history lines: sign and currency', () => {
     expect(rows[3]!.value).toEqual({ currencyCode: 'HKD', amount: -78 });
     expect(rows[5]!.isNotesWithLink).toBe(true);
     expect(rows[1]!.value).toBe('Visa\n**34');
-    expect(line({ depositAmount: 1, toAccountNumber: 'X', toAccountNumberDisplay: '**X' }, null).displayableObject()[1]).toMatchObject({ key: 'see.to', value: '**X' });
+    expect(line({ depositAmount: 1, toAccountNumber: 'X', toAccountNumberDisplay: '**X' }, null).displayableObject()[1]).toMatchObject({
+      key: 'see.to',
+      value: '**X',
+    });
   });
 });
 
@@ -167,8 +199,15 @@ describe('payment history lines', () => {
     ['Y', ['see.amount', 'see.debitAmount', 'see.chargesToDebit', 'see.date', 'see.fxRate'], false],
   ])('a cross-currency payment with chargesInd %j', (chargesInd, rowKeys, twoAmounts) => {
     const rows = pay({
-      transactionType: '16`Transfer', isCCY: true, chargesInd, amount: 100, currencyCode: 'HKD',
-      fromAccountCurrencyCode: 'USD', fromAccountAmount: 12.8, exchangeRate: 7.8, fromAccountNumber: 'S1',
+      transactionType: '16`Transfer',
+      isCCY: true,
+      chargesInd,
+      amount: 100,
+      currencyCode: 'HKD',
+      fromAccountCurrencyCode: 'USD',
+      fromAccountAmount: 12.8,
+      exchangeRate: 7.8,
+      fromAccountNumber: 'S1',
     }).displayableObject();
     const from = rows.findIndex((r) => r.key === 'see.amount');
     expect(keys(rows.slice(from))).toEqual(rowKeys);
@@ -178,8 +217,16 @@ describe('payment history lines', () => {
 
   it('writes the debit amount and charges as money and the rate with six decimals on its decimal text', () => {
     const rows = pay({
-      transactionType: '16`Transfer', isCCY: true, chargesInd: 'Y', amount: 100, currencyCode: 'HKD', fromAccountCurrencyCode: 'USD',
-      fromAccountAmount: 1234.5, chargesToDebit: 35, exchangeRate: 7.1234565, fromAccountNumber: 'S1',
+      transactionType: '16`Transfer',
+      isCCY: true,
+      chargesInd: 'Y',
+      amount: 100,
+      currencyCode: 'HKD',
+      fromAccountCurrencyCode: 'USD',
+      fromAccountAmount: 1234.5,
+      chargesToDebit: 35,
+      exchangeRate: 7.1234565,
+      fromAccountNumber: 'S1',
     }).displayableObject();
     const value = (key: string) => rows.find((r) => r.key === key)?.value;
     expect([value('see.debitAmount'), value('see.chargesToDebit'), value('see.fxRate')]).toEqual(['-1,234.50', '35.00', '7.123457']);

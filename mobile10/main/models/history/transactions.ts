@@ -246,15 +246,22 @@ export class PaymentTransaction extends BaseTransaction {
   }
   /** The status in the screen's language by its code; the words as sent for a code the table lacks. */
   get statusText(): unknown {
-    return sentValueKey(TRANSFER_STATUSES, this.transactionStatusCode) ? sentValueText(TRANSFER_STATUSES, this.transactionStatusCode, this.transactionStatus) : this.transactionStatus;
+    return sentValueKey(TRANSFER_STATUSES, this.transactionStatusCode)
+      ? sentValueText(TRANSFER_STATUSES, this.transactionStatusCode, this.transactionStatus)
+      : this.transactionStatus;
   }
   override get description() {
     return this.purposeOfTransfer;
   }
   override get isCredit(): boolean {
     const account = this._account;
-    return !isBlank(this.toAccountCurrencyCode) && !isBlank(this.destinationAccountNumber) && !!account &&
-      this.toAccountCurrencyCode === account.currencyCode && this.destinationAccountNumber === account.accountNumber;
+    return (
+      !isBlank(this.toAccountCurrencyCode) &&
+      !isBlank(this.destinationAccountNumber) &&
+      !!account &&
+      this.toAccountCurrencyCode === account.currencyCode &&
+      this.destinationAccountNumber === account.accountNumber
+    );
   }
   get transferAmount() {
     const number = this._account?.number;
@@ -351,33 +358,38 @@ export class PaymentTransaction extends BaseTransaction {
     const F = failedSubmittedStatus(this.transactionStatusCode, this.isFPSTransaction);
     const status = (plainKey: string): DisplayRow[] => {
       const statusKey = t('move.jetcoTransferStatus');
-      const row: DisplayRow = S !== ''
-        ? { key: statusKey, value: S }
-        : R !== ''
-          ? { key: statusKey, value: t('move.jetcoTransferStatusRejected') }
-          : F
-            ? { key: statusKey, value: t('move.jetcoPayHistorySubmitted') }
-            : { key: t(plainKey), value: this.statusText };
+      const row: DisplayRow =
+        S !== ''
+          ? { key: statusKey, value: S }
+          : R !== ''
+            ? { key: statusKey, value: t('move.jetcoTransferStatusRejected') }
+            : F
+              ? { key: statusKey, value: t('move.jetcoPayHistorySubmitted') }
+              : { key: t(plainKey), value: this.statusText };
       return R !== '' ? [row, { key: t('move.jetcoPaySummaryUnsuccessRejectReason'), value: R }] : [row];
     };
     const type = this.type;
     if (type === '32') return this.fpsRows(status);
     const sourceName = textOr(this.paymentSourceAccountName);
-    const source = sourceName !== '' && this.sourceAccountNumber !== ''
-      ? `${sourceName}, ${this.fromAccountNumberDisplay}`
-      : this.sourceAccountNumber !== '' ? this.fromAccountNumberDisplay : '';
+    const source =
+      sourceName !== '' && this.sourceAccountNumber !== ''
+        ? `${sourceName}, ${this.fromAccountNumberDisplay}`
+        : this.sourceAccountNumber !== ''
+          ? this.fromAccountNumberDisplay
+          : '';
     const payee = isBlank(this.payeeName) || this.payeeName === '-' ? textOr(this.paymentDestinationAccountName) : String(this.payeeName);
-    const amountValue = this.isCCY === true && Number(this.otherAmount) > 0 && isBlank(this.chargesInd)
-      ? {
-          value: {
-            currencyCode1: this.currencyCode,
-            amount1: this.paymentAmount,
-            currencyCode2: this.otherCurrencyCode,
-            amount2: signed(this.isCredit, this.otherAmount),
-          },
-          is2Amount: true,
-        }
-      : { value: { currencyCode: this.currencyCode, amount: this.paymentAmount }, isAmount: true };
+    const amountValue =
+      this.isCCY === true && Number(this.otherAmount) > 0 && isBlank(this.chargesInd)
+        ? {
+            value: {
+              currencyCode1: this.currencyCode,
+              amount1: this.paymentAmount,
+              currencyCode2: this.otherCurrencyCode,
+              amount2: signed(this.isCredit, this.otherAmount),
+            },
+            is2Amount: true,
+          }
+        : { value: { currencyCode: this.currencyCode, amount: this.paymentAmount }, isAmount: true };
     const addValue = ADD_VALUE_TYPES.includes(type);
     const alipay = type === '30' || type === '31';
     const toNumber = this.destinationAccountNumber !== '';
@@ -447,7 +459,12 @@ export class PaymentTransaction extends BaseTransaction {
       ccy
         ? {
             key: t('move.fpsTNXAmount'),
-            value: { currencyCode1: this.currencyCode, amount1: this.paymentAmount, currencyCode2: this.paymentFromAccountCurrencyCode, amount2: this.fromAccountAmount },
+            value: {
+              currencyCode1: this.currencyCode,
+              amount1: this.paymentAmount,
+              currencyCode2: this.paymentFromAccountCurrencyCode,
+              amount2: this.fromAccountAmount,
+            },
             is2Amount: true,
           }
         : { key: t('move.fpsTNXAmount'), value: { currencyCode: this.currencyCode, amount: this.amount }, isAmount: true },

@@ -10,8 +10,15 @@ import { derivedFields, isAbsent } from '../accounts/derived';
 import { sessionCall } from '../accounts/session-reads';
 
 export const FACILITY_FLAGS = [
-  'hasAXS', 'hasATM', 'hasATM5', 'hasBranch', 'hasMcDonaldATM', 'hasInBranchPriorityBanking',
-  'hasSMEBankingDesk', 'hasPriorityBankingCentre', 'hasSMEBankingCentre',
+  'hasAXS',
+  'hasATM',
+  'hasATM5',
+  'hasBranch',
+  'hasMcDonaldATM',
+  'hasInBranchPriorityBanking',
+  'hasSMEBankingDesk',
+  'hasPriorityBankingCentre',
+  'hasSMEBankingCentre',
 ] as const;
 export type FacilityFlag = (typeof FACILITY_FLAGS)[number];
 

@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestApp, type TestApp } from '../../core/test-app';
 import { echoTexts } from '../accounts/echo-texts';
-import {
-  BankChequePayee, BaseMerchant, BillPaymentPayee, createMerchant, OctopusCardPayee, OctopusPayee, ThirdPartyPayee, VFSMerchant,
-} from './payees';
+import { BankChequePayee, BaseMerchant, BillPaymentPayee, createMerchant, OctopusCardPayee, OctopusPayee, ThirdPartyPayee, VFSMerchant } from './payees';
 
 let app: TestApp;
 beforeEach(() => {
   app = installTestApp();
-  app.i18n.addTranslations('en', echoTexts(['addPayee.billAccountNumber', 'addPayee.uidNumber', 'addPayee.receiptNumber', 'addPayee.payeeName', 'addPayee.shortName']));
+  app.i18n.addTranslations(
+    'en',
+    echoTexts(['addPayee.billAccountNumber', 'addPayee.uidNumber', 'addPayee.receiptNumber', 'addPayee.payeeName', 'addPayee.shortName']),
+  );
 });
 
 const LIST = [
@@ -66,7 +67,13 @@ describe('other payees', () => {
     [{ payeeIndicator: 'N', payeeStatus: 'A' }, '* Amy', false],
     [{ payeeIndicator: 'Y', payeeStatus: 'P' }, 'Amy', true],
   ])('a third party payee %j', (record, title, disabled) => {
-    const payee = ThirdPartyPayee.create({ payeeId: 'P1', payeeName: 'Amy', accountNumber: '123', branch: { bankCode: '024', bankName: 'HSB', branchCode: '9' }, ...record });
+    const payee = ThirdPartyPayee.create({
+      payeeId: 'P1',
+      payeeName: 'Amy',
+      accountNumber: '123',
+      branch: { bankCode: '024', bankName: 'HSB', branchCode: '9' },
+      ...record,
+    });
     expect(payee.displayableObjectInList()).toMatchObject({ id: 'P1', title, subTitle: '9123', thirdTitle: '024 HSB', paymentDisabled: disabled });
   });
 
@@ -104,7 +111,11 @@ describe('merchants', () => {
     expect(merchant).toBeInstanceOf(C);
     expect([merchant.drAccountLabel, merchant.drAccountMinLength, merchant.drAccountMaxLength]).toEqual([label, min, max]);
     merchant.initCurrentMerchantPayee('Mine', 'ACC1');
-    expect(merchant.displayableObject().map((r) => [r.key, r.value])).toEqual([['addPayee.payeeName', 'M'], [label, 'ACC1'], ['addPayee.shortName', 'Mine']]);
+    expect(merchant.displayableObject().map((r) => [r.key, r.value])).toEqual([
+      ['addPayee.payeeName', 'M'],
+      [label, 'ACC1'],
+      ['addPayee.shortName', 'Mine'],
+    ]);
     merchant.moduleName = 'summary';
     merchant.transactionRefNo = 'REF';
     expect(merchant.displayableObject()[0]).toEqual({ key: 'addPayee.receiptNumber', value: 'REF' });

@@ -84,7 +84,10 @@ export class BillPaymentPayee extends BasePayee {
     const list = this.billTypeList;
     const code = this.billerInfo.billerType;
     if (!list || isBlank(code)) return 0;
-    return Math.max(0, list.findIndex((e) => e.billTypeCode === code));
+    return Math.max(
+      0,
+      list.findIndex((e) => e.billTypeCode === code),
+    );
   }
   get isCCPmtInd() {
     return this.ccPmtInd === 'N';
@@ -414,6 +417,14 @@ export function createMerchant(record: Record<string, unknown>): BaseMerchant {
 }
 
 export const payeeModels = {
-  BasePayee, BillPaymentPayee, ThirdPartyPayee, BankChequePayee, OctopusPayee, AlipayPayee, OctopusCardPayee,
-  Biller, BaseMerchant, VFSMerchant,
+  BasePayee,
+  BillPaymentPayee,
+  ThirdPartyPayee,
+  BankChequePayee,
+  OctopusPayee,
+  AlipayPayee,
+  OctopusCardPayee,
+  Biller,
+  BaseMerchant,
+  VFSMerchant,
 };

@@ -9,17 +9,37 @@ beforeEach(() => {
   app = installTestApp();
   app.i18n.addTranslations('en', {
     registerScheme: {
-      registerStatusAccept: 'Accepted', registerStatusSubmit: 'Submitted', registerStatusUnsuccess: 'Unsuccessful',
-      registerSchemeInputUseBankRecord: 'Bank record:', registerSchemeReferenceNumber: 'Ref', registerSchemeContactNumber: 'Phone',
-      registerSchemeSourceNumber: 'Account', registerSchemeSummaryDate: 'Submitted on', registerSchemeStatus: 'Status', registerSchemeDate: 'Date',
+      registerStatusAccept: 'Accepted',
+      registerStatusSubmit: 'Submitted',
+      registerStatusUnsuccess: 'Unsuccessful',
+      registerSchemeInputUseBankRecord: 'Bank record:',
+      registerSchemeReferenceNumber: 'Ref',
+      registerSchemeContactNumber: 'Phone',
+      registerSchemeSourceNumber: 'Account',
+      registerSchemeSummaryDate: 'Submitted on',
+      registerSchemeStatus: 'Status',
+      registerSchemeDate: 'Date',
     },
     limitsMaintenance: {
-      overallDailyTransferLimit: 'Overall', overallDailyTransferLimitHomeTitle: 'Overall daily', overallDailyTransferLimitSubTitleCC: 'All transfers',
-      overallDailyTransferLimitDesc: 'Overall desc', transferLimit: 'Transfers', smallValueFundsTransfer: 'FPS small value',
-      smallValueFundsTransferHomeTitle: 'FPS', smallValueFundsTransferSubTitle: 'Small amounts', svfLimitDesc: 'SVF desc',
-      telegraphicTransferLimit: 'Telegraphic', billPaymentWhiteeIPO: 'IPO', billPaymentMerchants: 'Merchants',
-      fundTransferType: 'Type', defaultLimit: 'Default', maximumLimit: 'Maximum', currentLimit: 'Current', receiptNumber: 'Receipt',
-      importantNotesTitle: 'Notes', importantNotes1: 'Note 1',
+      overallDailyTransferLimit: 'Overall',
+      overallDailyTransferLimitHomeTitle: 'Overall daily',
+      overallDailyTransferLimitSubTitleCC: 'All transfers',
+      overallDailyTransferLimitDesc: 'Overall desc',
+      transferLimit: 'Transfers',
+      smallValueFundsTransfer: 'FPS small value',
+      smallValueFundsTransferHomeTitle: 'FPS',
+      smallValueFundsTransferSubTitle: 'Small amounts',
+      svfLimitDesc: 'SVF desc',
+      telegraphicTransferLimit: 'Telegraphic',
+      billPaymentWhiteeIPO: 'IPO',
+      billPaymentMerchants: 'Merchants',
+      fundTransferType: 'Type',
+      defaultLimit: 'Default',
+      maximumLimit: 'Maximum',
+      currentLimit: 'Current',
+      receiptNumber: 'Receipt',
+      importantNotesTitle: 'Notes',
+      importantNotes1: 'Note 1',
     },
     error: { ERR_NEW_LIMIT_INVALID: 'Invalid limit' },
   });
@@ -39,7 +59,15 @@ describe('register scheme', () => {
   });
 
   it('shows the bank-record number with its label when chosen, else the number entered; absent numbers are empty', () => {
-    const record = { referenceId: 'R1', crvContactNumber: '91234567', inputContactNumber: '61234567', accountName: 'Savings', accountNumber: '0123456789', currencyCode: 'HKD', registerDate: '2024-03-01' };
+    const record = {
+      referenceId: 'R1',
+      crvContactNumber: '91234567',
+      inputContactNumber: '61234567',
+      accountName: 'Savings',
+      accountNumber: '0123456789',
+      currencyCode: 'HKD',
+      registerDate: '2024-03-01',
+    };
     const rows = (r: RegisterScheme) => r.displayableObjectOfRegisterSummary[0]!.value.map((row: any) => [row.key, row.value, row.isDisplay]);
     expect(rows(RegisterScheme.create({ ...record, selectContactNumberFlag: '1' }))).toEqual([
       ['Ref', 'R1', true],
@@ -49,7 +77,13 @@ describe('register scheme', () => {
     ]);
     expect(rows(RegisterScheme.create({ ...record, selectContactNumberFlag: '0' }))[1]![1]).toBe('61234567');
     const bare = RegisterScheme.create({ startDateFlag: '1' });
-    expect([bare.crvContactNumber, bare.inputContactNumber, bare.isInTwoWeeks, bare.isSelectedBankRecord, bare.submitRegisterDate]).toEqual(['', '', true, false, '']);
+    expect([bare.crvContactNumber, bare.inputContactNumber, bare.isInTwoWeeks, bare.isSelectedBankRecord, bare.submitRegisterDate]).toEqual([
+      '',
+      '',
+      true,
+      false,
+      '',
+    ]);
   });
 });
 
@@ -89,7 +123,14 @@ describe('transaction limits', () => {
     LumoraConfig.disabledFeatures = ['Limit-TT'];
     const home = (TransactionLimit.create({ availableFeatureType: available }) as TransactionLimit).displayableObjectOfHome;
     expect(home.map((r) => r.category)).toEqual(['ODL', 'RFT', 'SVF', 'IPO', 'BPH']);
-    expect(home[0]).toEqual({ category: 'ODL', title: 'Overall daily', subtitle: 'All transfers', desc: 'Overall desc', isAvailable: true, currentLimit: '100,000.00' });
+    expect(home[0]).toEqual({
+      category: 'ODL',
+      title: 'Overall daily',
+      subtitle: 'All transfers',
+      desc: 'Overall desc',
+      isAvailable: true,
+      currentLimit: '100,000.00',
+    });
     expect(home[4]).toMatchObject({ title: 'Merchants', subtitle: undefined, currentLimit: '20,000.50' });
   });
 
@@ -97,13 +138,21 @@ describe('transaction limits', () => {
     ['ODL', { typeName: 'Overall', extraDesc: 'Overall desc' }, true],
     ['TT', 'Telegraphic', false],
   ])('the %s type row on confirm and summary', (category, value, withDesc) => {
-    const limit = TransactionLimit.create({ category, newLimit: '3000', maximumLimit: '50000', defaultLimit: '10000', transactionStatus: { transactionId: 'T7' } });
+    const limit = TransactionLimit.create({
+      category,
+      newLimit: '3000',
+      maximumLimit: '50000',
+      defaultLimit: '10000',
+      transactionStatus: { transactionId: 'T7' },
+    });
     const confirm = limit.displayableObjectOfConfirm[0]!.value;
     expect(confirm[0]).toMatchObject({ key: 'Type', value, isShowDesc: withDesc });
     expect(confirm[1]).toMatchObject({ key: 'Current', value: '3000', isShowCurrency: true });
     expect(limit.displayableObjectOfSummary[0]!.value.map((r: any) => r.value)).toEqual(['T7', value, '50000']);
     expect(limit.displayableObjectOfEdit[0]!.value.map((r: any) => r.value)).toEqual([
-      { typeName: category === 'ODL' ? 'Overall' : 'Telegraphic', extraDesc: withDesc ? 'Overall desc' : undefined }, '10000', '50000',
+      { typeName: category === 'ODL' ? 'Overall' : 'Telegraphic', extraDesc: withDesc ? 'Overall desc' : undefined },
+      '10000',
+      '50000',
     ]);
   });
 

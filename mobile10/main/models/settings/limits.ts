@@ -56,9 +56,7 @@ export class RegisterScheme extends Base {
     return String(this.selectContactNumberFlag) === '1';
   }
   get contactNumberValue(): string {
-    return this.isSelectedBankRecord
-      ? `${t('registerScheme.registerSchemeInputUseBankRecord')} ${text(this.crvContactNumber)}`
-      : text(this.inputContactNumber);
+    return this.isSelectedBankRecord ? `${t('registerScheme.registerSchemeInputUseBankRecord')} ${text(this.crvContactNumber)}` : text(this.inputContactNumber);
   }
 
   get displayableObjectOfRegisterSummary(): DisplayableObject[] {

@@ -40,7 +40,12 @@ describe('remote settings', () => {
         iphone: { updateURL: 'https://apps.example/ios', allowedVersion: '4.10', messages: { en: { versionsmessage: 'Please update' } } },
         android: { updateURL: 'https://apps.example/android', allowedVersions: '4.8,4.9', messages: { en: { versionsmessage: 'Android update' } } },
       },
-      masterSwitch: { ibankUrl: 'https://bank.example', startDate: '2024-03-15T00:00:00', endDate: '2024-03-15T06:00:00', messages: { en: { offlinetitle: '', offlinemessage: 'Down for work' } } },
+      masterSwitch: {
+        ibankUrl: 'https://bank.example',
+        startDate: '2024-03-15T00:00:00',
+        endDate: '2024-03-15T06:00:00',
+        messages: { en: { offlinetitle: '', offlinemessage: 'Down for work' } },
+      },
       sysDate: 'Fri, 15 Mar 2024 04:00:00 GMT',
       ...over,
     });

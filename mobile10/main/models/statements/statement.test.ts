@@ -13,17 +13,38 @@ beforeEach(() => {
       enteredDateError: 'End before start',
     },
     serviceRequest: {
-      account: 'Account', startDate: 'start date', endDate: 'end date', referenceNumber: 'Reference',
-      description: 'Description', paperStatementDescription: 'Paper statement',
+      account: 'Account',
+      startDate: 'start date',
+      endDate: 'end date',
+      referenceNumber: 'Reference',
+      description: 'Description',
+      paperStatementDescription: 'Paper statement',
     },
     estatement: {
-      statement: 'Statement', viewLink: 'View', naField: 'N/A', downloadLabel: 'Download', promotionalOffers: 'Offers',
-      importantNotice: 'Notice', statementBackPage: 'Back page', statementType: 'Type', statementMonth: 'Month',
-      historicalStatement: 'History', adviceType: 'Advice type', date: 'Date', advice: 'Advice', historicalAdvices: 'Advices',
-      eAdviceSubscribeStatus: 'e-Advice on', estatementSubscribeStatus: 'e-Statement on',
-      eAdviceUnsubscribeStatus: 'e-Advice off', estatementUnsubscribeStatus: 'e-Statement off',
-      transactionId: 'Ref', type: 'Advice kind', emailAddress: 'E-mail', noteTitle: 'Note',
-      eAdviceSubscribeNote1: 'Advice note', subscribeNote1: 'Statement note',
+      statement: 'Statement',
+      viewLink: 'View',
+      naField: 'N/A',
+      downloadLabel: 'Download',
+      promotionalOffers: 'Offers',
+      importantNotice: 'Notice',
+      statementBackPage: 'Back page',
+      statementType: 'Type',
+      statementMonth: 'Month',
+      historicalStatement: 'History',
+      adviceType: 'Advice type',
+      date: 'Date',
+      advice: 'Advice',
+      historicalAdvices: 'Advices',
+      eAdviceSubscribeStatus: 'e-Advice on',
+      estatementSubscribeStatus: 'e-Statement on',
+      eAdviceUnsubscribeStatus: 'e-Advice off',
+      estatementUnsubscribeStatus: 'e-Statement off',
+      transactionId: 'Ref',
+      type: 'Advice kind',
+      emailAddress: 'E-mail',
+      noteTitle: 'Note',
+      eAdviceSubscribeNote1: 'Advice note',
+      subscribeNote1: 'Statement note',
     },
   });
   app.session.setTimeStamp('2024-03-15T10:20:30.000+0800');
@@ -57,7 +78,10 @@ describe('paper-statement request', () => {
     ]);
     request.screenName = 'summary';
     request.transactionRefNo = 'ABCD12345678';
-    expect(rows(request.displayableObject()).slice(0, 2)).toEqual([['Reference', 'ABCD 1234 5678'], ['Description', 'Paper statement']]);
+    expect(rows(request.displayableObject()).slice(0, 2)).toEqual([
+      ['Reference', 'ABCD 1234 5678'],
+      ['Description', 'Paper statement'],
+    ]);
   });
 });
 
@@ -76,7 +100,11 @@ describe('statements', () => {
     expect(s.backPageObj).toMatchObject({ isDownload: true, downloadLabel: 'Download' });
     s.showHistorical = false;
     expect(s.displayableObjectOfEstatement[0]!.value.map((r: any) => r.key)).not.toContain('History');
-    expect(rows(s.displayableObjectOfEAdvice)).toEqual([['Advice type', 'Savings'], ['Date', undefined], ['Advice', 'View']]);
+    expect(rows(s.displayableObjectOfEAdvice)).toEqual([
+      ['Advice type', 'Savings'],
+      ['Date', undefined],
+      ['Advice', 'View'],
+    ]);
   });
 
   it.each([
@@ -88,7 +116,11 @@ describe('statements', () => {
     app.session.setLaunchCheck(flags);
     const sub = StatementSubscription.create({ newOnlineFlag, transactionId: 'T1', statementTypeDesc: 'Card', emailAddress: 'a@b.example' });
     expect(sub.subscriptionSubmitDescription).toBe(status);
-    expect(rows(sub.displayableObjectOfSummary)).toEqual([['Ref', 'T1'], [typeLabel, 'Card'], ['E-mail', 'a@b.example']]);
+    expect(rows(sub.displayableObjectOfSummary)).toEqual([
+      ['Ref', 'T1'],
+      [typeLabel, 'Card'],
+      ['E-mail', 'a@b.example'],
+    ]);
     expect(sub.notes).toEqual([{ key: 'Note', value: note, isNote: true }]);
   });
 

@@ -52,8 +52,14 @@ describe('App.OwnAccountTransfer', () => {
     app.builders['error.ERR_OWN_RECURR_INVALID_END_DATE'] = (months) => `end within ${months} months`;
     const transfer = OwnAccountTransfer.create({ fromAccount: casa('1'), toAccount: casa('2', 'USD') });
     Object.assign(transfer, {
-      isRecurring: true, frequency: '1', transferDate: '2026-03-20', endDate: '2026-12-01',
-      startDateLimit: '2026-03-20', endDateLimit: '2027-03-10', startDateMaxMonth: 1, endDateMaxMonth: 12,
+      isRecurring: true,
+      frequency: '1',
+      transferDate: '2026-03-20',
+      endDate: '2026-12-01',
+      startDateLimit: '2026-03-20',
+      endDateLimit: '2027-03-10',
+      startDateMaxMonth: 1,
+      endDateMaxMonth: 12,
     });
     expect(errorOf(() => transfer.validateDate())).toBe('start within 1 months');
     transfer.transferDate = '2026-03-19';
@@ -66,7 +72,10 @@ describe('App.OwnAccountTransfer', () => {
     app.session.setAttribute('user', { relTyp: 'PV', isHKResident: true });
     const cross = OwnAccountTransfer.create({ fromAccount: casa('1'), toAccount: casa('2', 'USD') });
     expect([cross.isRepeatDateAllowed, cross.isPostDateAllowed, cross.dailyIntervalRequired, cross.isSelectableCurrency]).toEqual([false, false, false, true]);
-    expect(cross.currencyCodeList).toEqual([{ code: 'HKD', value: 'HKD' }, { code: 'USD', value: 'USD' }]);
+    expect(cross.currencyCodeList).toEqual([
+      { code: 'HKD', value: 'HKD' },
+      { code: 'USD', value: 'USD' },
+    ]);
     const same = OwnAccountTransfer.create({ fromAccount: casa('1'), toAccount: casa('2') });
     expect([same.isRepeatDateAllowed, same.isPostDateAllowed, same.isRemarkFieldRequired, same.amountLength]).toEqual([true, true, false, 15]);
   });
@@ -84,9 +93,21 @@ describe('App.OwnAccountTransfer', () => {
     app.session.setAttribute('user', { isHKResident: false });
     const rows = transfer.displayableObject();
     expect(keys(rows)).toEqual([
-      'move.transferTo', 'move.transferFrom', 'move.transactionType', 'move.cashAdvanceLimit', 'move.bankChargesLabel',
-      'move.financeChargesLabel', 'move.amount', 'move.indicativeExchangeRate', 'move.equivalentAmount', 'move.startDate',
-      'move.repeat', 'move.endDate', 'move.processNonBizDayNoteTitle', 'move.noteTitle', 'move.noteNRRMBTitle',
+      'move.transferTo',
+      'move.transferFrom',
+      'move.transactionType',
+      'move.cashAdvanceLimit',
+      'move.bankChargesLabel',
+      'move.financeChargesLabel',
+      'move.amount',
+      'move.indicativeExchangeRate',
+      'move.equivalentAmount',
+      'move.startDate',
+      'move.repeat',
+      'move.endDate',
+      'move.processNonBizDayNoteTitle',
+      'move.noteTitle',
+      'move.noteNRRMBTitle',
     ]);
     expect(rows[0]).toMatchObject({ value: 'Savings, 2, USD', isHigh: true });
     // a card source shows no currency
@@ -99,12 +120,28 @@ describe('App.OwnAccountTransfer', () => {
   it('the summary starts with the result rows and has no notes', () => {
     const transfer = OwnAccountTransfer.create({ fromAccount: casa('1'), toAccount: casa('2') });
     transfer.transferResult = TransferResult.create({ transactionStatus: '3', transactionId: 'R1' });
-    expect(keys(transfer.displayableObject())).toEqual(['', 'move.status', 'move.receiptNumber', 'move.transferTo', 'move.transferFrom', 'move.amount', 'move.date']);
+    expect(keys(transfer.displayableObject())).toEqual([
+      '',
+      'move.status',
+      'move.receiptNumber',
+      'move.transferTo',
+      'move.transferFrom',
+      'move.amount',
+      'move.date',
+    ]);
   });
 });
 
 describe('App.ThirdPartyTransfer', () => {
-  const payee = { name: 'Chan Tai Man', branchCode: '012', number: '3456', bankCode: '003', bankName: 'Bank A', getPayeeVO: () => ({ payeeId: 'P1' }), isIBFTPayee: true };
+  const payee = {
+    name: 'Chan Tai Man',
+    branchCode: '012',
+    number: '3456',
+    bankCode: '003',
+    bankName: 'Bank A',
+    getPayeeVO: () => ({ payeeId: 'P1' }),
+    isIBFTPayee: true,
+  };
 
   it('shows the payee as name, comma, branch code then number, and the bank', () => {
     const transfer = ThirdPartyTransfer.create({ payee, fromAccount: casa('1'), amount: '5', currencyCode: 'HKD' });
@@ -117,7 +154,14 @@ describe('App.ThirdPartyTransfer', () => {
 
   it('FPS pilot users see the FPS payee label, the display currency and the FPS note on confirm', () => {
     pilot();
-    const transfer = ThirdPartyTransfer.create({ payee, fromAccount: casa('1'), amount: '5', currencyCode: 'HKD', currencyCodeDisplayValue: 'HKD (FPS)', moduleName: 'confirm' });
+    const transfer = ThirdPartyTransfer.create({
+      payee,
+      fromAccount: casa('1'),
+      amount: '5',
+      currencyCode: 'HKD',
+      currencyCodeDisplayValue: 'HKD (FPS)',
+      moduleName: 'confirm',
+    });
     const rows = transfer.displayableObject();
     expect(rows[0]!.key).toBe('move.thirdPartyTransferPayee');
     expect(rows.find((r: any) => r.key === 'move.amount')!.value).toEqual({ currencyCode: 'HKD (FPS)', amount: '5' });
@@ -167,17 +211,41 @@ describe('App.FPSTransfer', () => {
     const transfer = FPSTransfer.create({ amount: '10', description: 'hi', payeeBankCode: '003' });
     app.session.setCurrentTransfer(transfer);
     const plain = transfer.getTransferDataVO();
-    expect(plain).toEqual({ currencyCode: 'HKD', amount: '10', dailyTxnAmount: '300.00', description: 'hi', payeeBankCode: '003', point: { maxLevel: 9 }, elaiseeFlag: false });
+    expect(plain).toEqual({
+      currencyCode: 'HKD',
+      amount: '10',
+      dailyTxnAmount: '300.00',
+      description: 'hi',
+      payeeBankCode: '003',
+      point: { maxLevel: 9 },
+      elaiseeFlag: false,
+    });
     transfer.setTransfer({ billNumber: 'B7', needShowBillNumberInput: 'Y' });
     transfer.setIsElaisee(true);
     transfer.setTransferFromAccount(casa('55'));
     const full = transfer.getTransferDataVO();
-    expect(Object.keys(full)).toEqual(['currencyCode', 'amount', 'dailyTxnAmount', 'description', 'payeeBankCode', 'billNumber', 'needShowBillNumberInput', 'point', 'elaiseeFlag', 'fromAccount']);
+    expect(Object.keys(full)).toEqual([
+      'currencyCode',
+      'amount',
+      'dailyTxnAmount',
+      'description',
+      'payeeBankCode',
+      'billNumber',
+      'needShowBillNumberInput',
+      'point',
+      'elaiseeFlag',
+      'fromAccount',
+    ]);
     expect(full).toMatchObject({ elaiseeFlag: true, fromAccount: { accountNumber: '55', currencyCode: 'HKD', productCategory: 'CASA' } });
   });
 
   it('the registration value object', () => {
     const transfer = FPSTransfer.create({ proxyType: 'MOBN', sourceAccount: { productIndex: 4 }, defaultIndicator: true, dailyLimit: '5000' });
-    expect(transfer.getRegistrationDataVO()).toEqual({ fpsProxyType: 'MOBN', productIndex: 4, designatedAccountFlag: true, limitVO: { smallValueTransferLimit: '5000' } });
+    expect(transfer.getRegistrationDataVO()).toEqual({
+      fpsProxyType: 'MOBN',
+      productIndex: 4,
+      designatedAccountFlag: true,
+      limitVO: { smallValueTransferLimit: '5000' },
+    });
   });
 });

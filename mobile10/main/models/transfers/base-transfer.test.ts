@@ -92,7 +92,11 @@ describe('App.BaseTransfer state', () => {
     Object.assign(transfer, { transferDate: '2026-05-01', isRecurring: true, startDate: '2026-05-01', endDate: '2026-09-01', frequency: '0' });
     transfer.fromAccount = casa('2');
     expect([transfer.transferDate, transfer.isRecurring, transfer.startDate, transfer.endDate, transfer.frequency]).toEqual([
-      '2026-03-10T09:00:00', false, undefined, undefined, '',
+      '2026-03-10T09:00:00',
+      false,
+      undefined,
+      undefined,
+      '',
     ]);
   });
 
@@ -116,7 +120,12 @@ describe('App.BaseTransfer state', () => {
     const first = TopUpPayment.create();
     const second = TopUpPayment.create({ isRemarkFieldRequired: false });
     first.isOctopusButtonRequired = true;
-    expect([first.isOctopusButtonRequired, first.isRemarkFieldRequired, second.isRemarkFieldRequired, second.isOctopusButtonRequired]).toEqual([true, true, false, false]);
+    expect([first.isOctopusButtonRequired, first.isRemarkFieldRequired, second.isRemarkFieldRequired, second.isOctopusButtonRequired]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('cross-currency compares the payee currency for payee transfers and a card source is a cash advance', () => {
@@ -157,7 +166,10 @@ describe('App.BaseTransfer notes', () => {
       isNote: true,
       value: 'move.crossCurrencyOwnAccountTransferWhenNote',
     });
-    expect(ThirdPartyTransfer.create({ payee: { isIBFTPayee: true } }).whenNotes).toMatchObject({ isNote: true, value: 'move.otherLocalBanksFundTransferWhenNote' });
+    expect(ThirdPartyTransfer.create({ payee: { isIBFTPayee: true } }).whenNotes).toMatchObject({
+      isNote: true,
+      value: 'move.otherLocalBanksFundTransferWhenNote',
+    });
     expect(ThirdPartyTransfer.create({ payee: {} }).whenNotes.isNote).toBe(false);
     expect(BillPayment.create().whenNotes.value).toBe('move.billPaymentWhenNote');
     const wallet = AlipayTransfer.create().whenNotes;

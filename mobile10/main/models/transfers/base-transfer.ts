@@ -75,8 +75,7 @@ export const SUBMITTED_STATES = ['SUBM', 'Submitted', '2'];
 export const SUCCESSFUL_STATES = ['SUCC', 'Successful', '3'];
 
 const joined = (keys: string[]): string => keys.map((k) => t(k)).join('');
-const range = (prefix: string, from: number, to: number): string[] =>
-  Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`);
+const range = (prefix: string, from: number, to: number): string[] => Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`);
 
 export function isFPSThirdPartyPilotUser(): boolean {
   return session().isFPSThirdPartyPilotUser?.() === true;
@@ -294,9 +293,7 @@ export class BaseTransfer extends Base {
     const card = this.fromAccount;
     const limit = card?.availableCashLimit;
     const rows: DisplayRow[] = [
-      limit == null
-        ? row('move.cashAdvanceLimit', t('see.notAvailable'))
-        : amountRow('move.cashAdvanceLimit', card.currencyCode, limit),
+      limit == null ? row('move.cashAdvanceLimit', t('see.notAvailable')) : amountRow('move.cashAdvanceLimit', card.currencyCode, limit),
     ];
     if (this.bankCharges) rows.push(row('move.bankChargesLabel', this.bankCharges));
     if (this.financeCharges) rows.push(row('move.financeChargesLabel', this.financeCharges));

@@ -14,8 +14,7 @@ import { transferFromRow, whenRows } from './account-transfers';
 import type { AccountRecord } from './records';
 
 const orZero = (value: unknown): number => (isEmptyText(value) ? 0 : Number(value));
-const lines = (prefix: string, from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => ({ value: t(`${prefix}${from + i}`) }));
+const lines = (prefix: string, from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ value: t(`${prefix}${from + i}`) }));
 
 export class CreditCardPayment extends BaseTransfer {
   static override ownDefaults = { ...BaseTransfer.ownDefaults, isRemarkFieldRequired: false };
@@ -70,7 +69,12 @@ export class CreditCardPayment extends BaseTransfer {
     return [
       choice('move.minimumPayment', this.minimumAmountDue, this.localMinimumAmountDue),
       choice('move.statementBalance', this.statementBalance, this.localStatementBalance),
-      CoreObject.create({ key: t('move.otherAmount'), value: { currencyCode: this.currencyCode, amount: undefined }, amountWithTextbox: true, isSelected: false }),
+      CoreObject.create({
+        key: t('move.otherAmount'),
+        value: { currencyCode: this.currencyCode, amount: undefined },
+        amountWithTextbox: true,
+        isSelected: false,
+      }),
     ];
   }
 
@@ -104,7 +108,9 @@ export class CreditCardPayment extends BaseTransfer {
     append(rows, whenRows(this));
     if (this.isCNYCUPCrossCurrency && card?.conversionRate != null && card?.conversionRate !== '') {
       const rate = toFixedText(card?.conversionRate, 6);
-      rows.push(row('move.currencyConversionRate', `${card?.currencyCode} 1 = ${this.fromAccount.currencyCode} ${rate}${t('move.CCRateNotes')}${t('move.newRemarks')}`));
+      rows.push(
+        row('move.currencyConversionRate', `${card?.currencyCode} 1 = ${this.fromAccount.currencyCode} ${rate}${t('move.CCRateNotes')}${t('move.newRemarks')}`),
+      );
     }
     if (this.isRemarkFieldRequired) rows.push(row('move.paymentReference', this.remark));
     if (this.isHighLight) {

@@ -19,12 +19,24 @@ const billPayee = (billerCode = 'ELEC', extra: Record<string, unknown> = {}) => 
   billType: '01',
   billTypeDesc: '01 - Monthly',
   billerInfo: {
-    billerName: 'Power Co', billerType: '01', billerTypeCode: 'U', billerAccountPin: '', billTypeList: [
+    billerName: 'Power Co',
+    billerType: '01',
+    billerTypeCode: 'U',
+    billerAccountPin: '',
+    billTypeList: [
       { billTypeCode: '01', billTypeDesc: 'Monthly' },
       { billTypeCode: '02', billTypeDesc: 'Arrears' },
     ],
   },
-  getTransferVO: () => ({ biller: { billerAccntNumber: '778899' }, billType: { billTypeCode: '01' }, payeeStatus: 'A', payeeType: 'BP', payeeId: 'B1', payeeName: 'Power Co', registeredBillerNumber: 'R9' }),
+  getTransferVO: () => ({
+    biller: { billerAccntNumber: '778899' },
+    billType: { billTypeCode: '01' },
+    payeeStatus: 'A',
+    payeeType: 'BP',
+    payeeId: 'B1',
+    payeeName: 'Power Co',
+    registeredBillerNumber: 'R9',
+  }),
   ...extra,
 });
 
@@ -41,7 +53,10 @@ describe('App.BillPayment', () => {
   it('offers the bill types as code - description', () => {
     const payment = BillPayment.create({ payee: billPayee() });
     expect(payment.isSelectableBillType).toBe(true);
-    expect(payment.billTypeListDropDownList).toEqual([{ code: '01', value: '01 - Monthly' }, { code: '02', value: '02 - Arrears' }]);
+    expect(payment.billTypeListDropDownList).toEqual([
+      { code: '01', value: '01 - Monthly' },
+      { code: '02', value: '02 - Arrears' },
+    ]);
     expect(BillPayment.create({ payee: { billerInfo: {} } }).isSelectableBillType).toBe(false);
   });
 
@@ -54,7 +69,11 @@ describe('App.BillPayment', () => {
 
   it('asks for the presented bill with the biller details and the consumer number', () => {
     expect(BillPayment.create({ payee: billPayee() }).transferDataForBillPresentment).toEqual({
-      billerName: 'Power Co', billerType: '01', billerTypeCode: 'U', consumerNumber: '778899', billerAccountPin: '',
+      billerName: 'Power Co',
+      billerType: '01',
+      billerTypeCode: 'U',
+      consumerNumber: '778899',
+      billerAccountPin: '',
     });
     expect(OneTimeBillPayment.create().transferDataForBillPresentment).toEqual({});
     const bill = BillPresentment.create({ billAmount: 120.5 });
@@ -74,7 +93,15 @@ describe('App.BillPayment', () => {
 
 describe('App.BankChequePayment', () => {
   const payee = { name: 'Ms Wong', payeeIndex: 3, payeeAddress: ['1 Queen St', '', 'Central'], postCode: '000' };
-  const cheque = () => BankChequePayment.create({ payee, fromAccount: casa('1', 'HKD', { productIndex: 7 }), amount: '200', currencyCode: 'HKD', billAccountNumberIfAny: 'A1', paymentDetails: 'rent' });
+  const cheque = () =>
+    BankChequePayment.create({
+      payee,
+      fromAccount: casa('1', 'HKD', { productIndex: 7 }),
+      amount: '200',
+      currencyCode: 'HKD',
+      billAccountNumberIfAny: 'A1',
+      paymentDetails: 'rent',
+    });
 
   it('carries the signature fields only with end-to-end encryption', () => {
     LumoraConfig.e2e = false;
@@ -96,8 +123,17 @@ describe('App.BankChequePayment', () => {
     order.moduleName = 'confirm';
     const rows = order.displayableObject();
     expect(keys(rows)).toEqual([
-      'move.date', 'move.payeeName', 'move.from', 'move.amount', 'move.billAccountNumberIfAny', 'move.paymentDetails',
-      'move.bankChargesLabel', 'move.payeeAddress', 'move.postCode', 'move.country', 'move.importantNoteTitle',
+      'move.date',
+      'move.payeeName',
+      'move.from',
+      'move.amount',
+      'move.billAccountNumberIfAny',
+      'move.paymentDetails',
+      'move.bankChargesLabel',
+      'move.payeeAddress',
+      'move.postCode',
+      'move.country',
+      'move.importantNoteTitle',
     ]);
     expect(rows[6]!.value).toEqual({ currencyCode: 'HKD', amount: 'move.zeroPoint' });
     expect(rows[7]!.value).toBe('1 Queen St\nCentral');
@@ -108,7 +144,12 @@ describe('App.BankChequePayment', () => {
 describe('App.CreditCardPayment', () => {
   it.each([
     ['a zero minimum is disabled', { minimumAmountDue: 0, statementBalance: 300 }, [false, false, false], [true, false, false]],
-    ['a negative statement balance has its suffix', { minimumAmountDue: 50, statementBalance: -20, localStatementBalance: -20 }, [true, false, false], [false, true, true]],
+    [
+      'a negative statement balance has its suffix',
+      { minimumAmountDue: 50, statementBalance: -20, localStatementBalance: -20 },
+      [true, false, false],
+      [false, true, true],
+    ],
     ['empty amounts read as 0', { minimumAmountDue: '', statementBalance: undefined }, [false, false, false], [false, false, false]],
   ])('amount choices: %s', (_name, amounts, [minEnabled, minSuffix], [stmtEnabled, stmtSuffix, stmtSuffix2]) => {
     const payment = CreditCardPayment.create({ toAccount: card('4', 'HKD', amounts), currencyCode: 'HKD' });
@@ -120,7 +161,12 @@ describe('App.CreditCardPayment', () => {
   });
 
   it('a CNY UnionPay card paid in another currency shows the rate with six decimals', () => {
-    const payment = CreditCardPayment.create({ toAccount: card('4', 'CNY', { productCode: 'CCA-22', conversionRate: 0.9 }), fromAccount: casa('1'), currencyCode: 'CNY', amount: '10' });
+    const payment = CreditCardPayment.create({
+      toAccount: card('4', 'CNY', { productCode: 'CCA-22', conversionRate: 0.9 }),
+      fromAccount: casa('1'),
+      currencyCode: 'CNY',
+      amount: '10',
+    });
     expect(payment.isCNYCUPCrossCurrency).toBe(true);
     const rate = payment.displayableObject().find((r: any) => r.key === 'move.currencyConversionRate');
     expect(rate!.value).toBe('CNY 1 = HKD 0.900000move.CCRateNotesmove.newRemarks');
@@ -133,7 +179,13 @@ describe('App.CreditCardPayment', () => {
     const payment = CreditCardPayment.create({ toAccount: card('4'), fromAccount: casa('1'), moduleName: 'confirm' });
     const notes = payment.creditCardNotes() as any;
     expect(notes.isDecimalList).toBe(true);
-    expect(notes.value.map((s: any) => s.noteTitle)).toEqual(['move.billPay', 'move.octopus', 'move.transferOtherAccount', 'move.payCreditCards', 'move.scheduledTransfer']);
+    expect(notes.value.map((s: any) => s.noteTitle)).toEqual([
+      'move.billPay',
+      'move.octopus',
+      'move.transferOtherAccount',
+      'move.payCreditCards',
+      'move.scheduledTransfer',
+    ]);
     expect(notes.value[3].values[2]).toMatchObject({ hasSubNotes: true, title: 'move.payCreditCardsNote3' });
     LumoraConfig.disabledFeatures = ['OctopusTransfer'];
     expect((payment.creditCardNotes() as any).value).toHaveLength(4);

@@ -17,10 +17,22 @@ export class StubAccount extends Base {
     return this.accountName ?? 'Savings';
   }
   getTransferProductVO(): Record<string, unknown> {
-    return { accountNumber: this.accountNumber, currencyCode: this.currencyCode, productCode: this.productCode, subProductCode: this.subProductCode, productCategory: this.productCategory };
+    return {
+      accountNumber: this.accountNumber,
+      currencyCode: this.currencyCode,
+      productCode: this.productCode,
+      subProductCode: this.subProductCode,
+      productCategory: this.productCategory,
+    };
   }
   getProductVO(): Record<string, unknown> {
-    return { accountNumber: this.accountNumber, currencyCode: this.currencyCode, productCategory: this.productCategory, productCode: this.productCode, subProductCode: this.subProductCode };
+    return {
+      accountNumber: this.accountNumber,
+      currencyCode: this.currencyCode,
+      productCategory: this.productCategory,
+      productCode: this.productCode,
+      subProductCode: this.subProductCode,
+    };
   }
 }
 export class HaveAccount extends StubAccount {}

@@ -73,7 +73,10 @@ describe('App.TransferResult display group', () => {
 
   it('an FPS transfer with no status shows the submitted title and no message row', () => {
     const result = pilotTransferWith(fps({ transactionStatus: '' }));
-    expect(rowsOf(result)).toEqual([['move.jetcoTransferStatus', 'move.jetcoPaySummarySubmittedTitle'], ['move.receiptNumber', 'R9']]);
+    expect(rowsOf(result)).toEqual([
+      ['move.jetcoTransferStatus', 'move.jetcoPaySummarySubmittedTitle'],
+      ['move.receiptNumber', 'R9'],
+    ]);
   });
 
   it.each([
@@ -96,15 +99,30 @@ describe('App.TransferResult display group', () => {
 
 describe('App.DDA and App.DDATransfer', () => {
   const record = {
-    beneficiary: 'Power Co', beneficiaryAccountDisplay: '003-****-123', isBeneficiaryEditable: true, beneficiaryBranchCode: '003',
-    beneficiaryAccountNo: '123456', accountNo: '55', amount: 1500, currencyCode: 'HKD', startDate: '2026-01-05', endDate: '2027-01-05',
-    debtorReferenceCode: 'D1', mandateId: 'M7', mandateRequestId: 'MR1', transactionId: 'T1',
+    beneficiary: 'Power Co',
+    beneficiaryAccountDisplay: '003-****-123',
+    isBeneficiaryEditable: true,
+    beneficiaryBranchCode: '003',
+    beneficiaryAccountNo: '123456',
+    accountNo: '55',
+    amount: 1500,
+    currencyCode: 'HKD',
+    startDate: '2026-01-05',
+    endDate: '2027-01-05',
+    debtorReferenceCode: 'D1',
+    mandateId: 'M7',
+    mandateRequestId: 'MR1',
+    transactionId: 'T1',
   };
 
   it('derives its fields from the pending record', () => {
     const dda = DDA.create(record);
     expect([dda.beneficiaryAccountNumber, dda.beneficiaryBankName, dda.debitAccountNumber, dda.currencyNLimit, dda.receiptNumber]).toEqual([
-      '003-****-123', '003 123456', '55', 'HKD  1500.00', 'T1',
+      '003-****-123',
+      '003 123456',
+      '55',
+      'HKD  1500.00',
+      'T1',
     ]);
     expect(dda.ddaStartDate).toMatch(/2026/);
   });
@@ -120,8 +138,14 @@ describe('App.DDA and App.DDATransfer', () => {
     const dda = DDA.create(record);
     const [group] = dda.displayableObjectOfDetails();
     expect(group!.value.map((r: any) => r.key)).toEqual([
-      'move.ddaNameOfBeneficiary', 'move.ddaBeneficiaryAccountNo', 'move.ddaDebtorRefCode', 'move.ddaMandateId',
-      'move.ddaDebitAccountNo', 'move.ddaCurrencyNLimit', 'move.ddaStartDate', 'move.ddaEndDate',
+      'move.ddaNameOfBeneficiary',
+      'move.ddaBeneficiaryAccountNo',
+      'move.ddaDebtorRefCode',
+      'move.ddaMandateId',
+      'move.ddaDebitAccountNo',
+      'move.ddaCurrencyNLimit',
+      'move.ddaStartDate',
+      'move.ddaEndDate',
     ]);
     expect(dda.displayableObjectOfSummary()).toHaveLength(8);
     const transfer = DDATransfer.create({ ddaVO: dda });

@@ -20,7 +20,10 @@ interface RejectReason {
 
 const REJECT_REASONS: Array<[string[], RejectReason]> = [
   [['BE01-NAMEMM', 'CLBE01-NAMEMM'], { value: 'move.jetcoPaySummaryUnsuccessBEO1NAMEMM', alert: 'move.jetcoPaySummaryUnsuccessAlertBEO1NAMEMM' }],
-  [['BE01-PARTNM', 'CLBE01-PARTNM'], { value: 'move.jetcoPaySummaryUnsuccessBEO1PARTNM', alert: 'move.jetcoPaySummaryUnsuccessAlertBEO1PARTNM', withReason: true }],
+  [
+    ['BE01-PARTNM', 'CLBE01-PARTNM'],
+    { value: 'move.jetcoPaySummaryUnsuccessBEO1PARTNM', alert: 'move.jetcoPaySummaryUnsuccessAlertBEO1PARTNM', withReason: true },
+  ],
   [['TM01', 'CLTM01'], { value: 'move.jetcoPaySummaryUnsuccessTM01', alert: 'move.jetcoPaySummaryUnsuccessAlertTM01' }],
   [['AC01', 'CLAC01', 'AC04', 'CLAC04'], { value: 'move.jetcoPaySummaryUnsuccessAC01and04', alert: 'move.jetcoPaySummaryUnsuccessAlertAC01and04' }],
 ];

@@ -62,7 +62,11 @@ describe('wallet top-up validations', () => {
 
   it('opened from the Octopus app, Octopus and Alipay top-ups hide the description; none may be dated or repeated', () => {
     LumoraConfig.isFromOctopusApp = true;
-    expect([OctopusTransfer.create().isRemarkFieldRequired, AlipayTransfer.create().isRemarkFieldRequired, OctopusCardTopupTransfer.create().isRemarkFieldRequired]).toEqual([false, false, true]);
+    expect([
+      OctopusTransfer.create().isRemarkFieldRequired,
+      AlipayTransfer.create().isRemarkFieldRequired,
+      OctopusCardTopupTransfer.create().isRemarkFieldRequired,
+    ]).toEqual([false, false, true]);
     for (const t of [OctopusTransfer.create(), AlipayTransfer.create(), OctopusCardTopupTransfer.create()]) {
       expect([t.isPostDateAllowed, t.isRepeatDateAllowed]).toEqual([false, false]);
     }
@@ -93,14 +97,26 @@ describe('wallet value objects and groups', () => {
   it('the Alipay confirm group shows the nickname, number, source, top-up amount and the Alipay note', () => {
     const transfer = AlipayTransfer.create({ payee: { number: '88001' }, fromAccount: casa('1'), amount: '100', currencyCode: 'HKD', moduleName: 'confirm' });
     const rows = transfer.displayableObject();
-    expect(keys(rows)).toEqual(['move.alipayAccountNickname', 'move.alipayAccountNumber', 'move.transferFrom', 'move.topUpAmount', 'move.date', 'move.description', 'move.noteTitle']);
+    expect(keys(rows)).toEqual([
+      'move.alipayAccountNickname',
+      'move.alipayAccountNumber',
+      'move.transferFrom',
+      'move.topUpAmount',
+      'move.date',
+      'move.description',
+      'move.noteTitle',
+    ]);
     expect(rows[0]).toMatchObject({ value: '', isHigh: true });
     expect(rows.at(-1)!.value).toBe('move.alipayNote');
   });
 
   it('an Octopus card top-up shows the paying account balance with its sign, and the code only on the summary', () => {
     const from = casa('1', 'HKD', { accountName: 'Savings', availableBalance: -12.3 });
-    const transfer = OctopusCardTopupTransfer.create({ payee: { name: 'Card A', number: '1234(5)', fromAccount: from, activationCode: 'C77' }, amount: '100', currencyCode: 'HKD' });
+    const transfer = OctopusCardTopupTransfer.create({
+      payee: { name: 'Card A', number: '1234(5)', fromAccount: from, activationCode: 'C77' },
+      amount: '100',
+      currencyCode: 'HKD',
+    });
     const summary = transfer.displayableObject();
     expect(summary.find((r: any) => r.key === 'move.octopusFrom')!.value).toBe('Savings, 1, HKD 12.30 DR');
     expect(summary.find((r: any) => r.key === 'move.confirmationCode')!.value).toBe('C77move.confirmationCodeDesc');

@@ -194,4 +194,3 @@ export class OctopusCardTopupTransfer extends BaseTransfer {
     return rows;
   }
 }
-

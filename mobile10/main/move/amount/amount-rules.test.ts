@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { addUrlParameter, amountKeyAllowed, chooseOffer, cleanAmountText, completeAmount, feeWarningText, pilotDescriptionAllowed, type Offer } from './amount-rules';
+import {
+  addUrlParameter,
+  amountKeyAllowed,
+  chooseOffer,
+  cleanAmountText,
+  completeAmount,
+  feeWarningText,
+  pilotDescriptionAllowed,
+  type Offer,
+} from './amount-rules';
 
 describe('completing an amount', () => {
   it.each([
@@ -71,8 +80,21 @@ describe('the split-your-bills offer', () => {
     ['an empty list', [], null],
     ['a first offer without the flag', [offer('a', []), offer('b', [['creditCardNumber', '4321']])], 'a'],
     ['a first flag other than "Y"', [offer('a', [['statementFlag', 'N']]), offer('b', [])], 'a'],
-    ['flag "Y": the offer by which the card was seen', [offer('a', [['statementFlag', 'Y']]), offer('b', [['creditCardNumber', '9999']]), offer('c', [['creditCardNumber', '4321']])], 'c'],
-    ['flag "Y" and the card in the same offer', [offer('a', [['creditCardNumber', '4321'], ['statementFlag', 'Y']])], 'a'],
+    [
+      'flag "Y": the offer by which the card was seen',
+      [offer('a', [['statementFlag', 'Y']]), offer('b', [['creditCardNumber', '9999']]), offer('c', [['creditCardNumber', '4321']])],
+      'c',
+    ],
+    [
+      'flag "Y" and the card in the same offer',
+      [
+        offer('a', [
+          ['creditCardNumber', '4321'],
+          ['statementFlag', 'Y'],
+        ]),
+      ],
+      'a',
+    ],
     ['flag "Y" and no offer for the card', [offer('a', [['statementFlag', 'Y']]), offer('b', [['creditCardNumber', '1111']])], null],
     ['a later "statementFlag" is ignored', [offer('a', [['statementFlag', 'Y']]), offer('b', [['statementFlag', 'N']])], null],
   ])('%s', (_case, offers, expected) => expect(chosen(offers as Offer[])).toBe(expected));

@@ -43,8 +43,7 @@ export function cleanAmountText(value: string, length: number, android: boolean)
 
 /** A pilot user's description: the interbank characters, at most 40 of them. */
 export const PILOT_DESCRIPTION_LENGTH = 40;
-export const pilotDescriptionAllowed = (text: string): boolean =>
-  text.length <= PILOT_DESCRIPTION_LENGTH && isValidThirdPartyTransferRemarks(text);
+export const pilotDescriptionAllowed = (text: string): boolean => text.length <= PILOT_DESCRIPTION_LENGTH && isValidThirdPartyTransferRemarks(text);
 
 export interface LimitCheckResult {
   showWarning?: unknown;

@@ -23,7 +23,12 @@ const card = (accountNumber = '4000123412344321') =>
   w.App.CardAccount.create({ accountNumber, currencyCode: 'HKD', productCategory: 'CARD', accountDescription: 'Visa' });
 const payee = () => ThirdPartyPayee.create({ payeeId: 'T1', payeeType: 'IBFT', payeeName: 'Lee', accountNumber: '55', payeeStatus: 'A' });
 const biller = (types: Array<Record<string, unknown>>) =>
-  BillPaymentPayee.create({ payeeId: 'B1', payeeName: 'City Power', isPaymentAllowed: true, biller: { billerName: 'City Power', billerType: '', billTypeList: types } });
+  BillPaymentPayee.create({
+    payeeId: 'B1',
+    payeeName: 'City Power',
+    isPaymentAllowed: true,
+    biller: { billerName: 'City Power', billerType: '', billTypeList: types },
+  });
 const wallet = () => OctopusPayee.create({ payeeId: 'O1', payeeName: 'Wallet', networkAccountNumber: '88', minAmount: 1, maxAmount: 3000 });
 const alipay = () => AlipayPayee.create({ payeeId: 'A1', payeeShortName: 'My Alipay', drAccount: '852', minimumAmount: 10, maximumAmount: 5000 });
 
@@ -111,8 +116,7 @@ describe('the description on Continue', () => {
 });
 
 describe('the screen by kind', () => {
-  const shown = () =>
-    w.$$('.move-field-label').map((l) => l.textContent!.replace(/\s+/g, ' ').trim());
+  const shown = () => w.$$('.move-field-label').map((l) => l.textContent!.replace(/\s+/g, ' ').trim());
 
   it.each([
     ['thirdParty', [en.move.amount, en.move.description]],
@@ -140,7 +144,12 @@ describe('the screen by kind', () => {
 
   it('cleans the amount after a key: two points, a leading point, a third decimal', async () => {
     await w.start(kinds.thirdParty());
-    for (const [typed, kept] of [['1.2.3', '1.2'], ['.5', ''], ['12.345', '12.34'], ['1234567890', '123456789']]) {
+    for (const [typed, kept] of [
+      ['1.2.3', '1.2'],
+      ['.5', ''],
+      ['12.345', '12.34'],
+      ['1234567890', '123456789'],
+    ]) {
       await w.type('#amountField', typed!);
       expect([typed, amount().amountVal]).toEqual([typed, kept]);
     }
@@ -158,7 +167,17 @@ describe('the screen by kind', () => {
 
 describe('the analytics of Continue', () => {
   it.each([
-    ['bill', { ctaName: 'continue', ctaPosition: 'Bottom', productFields: [{ formFieldName: 'amount', formFieldValue: 'HKD100 - HKD500' }, { formFieldName: 'Bill Type', formFieldValue: '01 - Monthly' }] }],
+    [
+      'bill',
+      {
+        ctaName: 'continue',
+        ctaPosition: 'Bottom',
+        productFields: [
+          { formFieldName: 'amount', formFieldValue: 'HKD100 - HKD500' },
+          { formFieldName: 'Bill Type', formFieldValue: '01 - Monthly' },
+        ],
+      },
+    ],
     ['thirdParty', { ctaName: 'continue', ctaPosition: 'Bottom', productFields: [{ formFieldName: 'amount', formFieldValue: 'HKD100 - HKD500' }] }],
   ] as const)('%s reports the call to action with the amount band', async (kind, record) => {
     const data = (globalThis as any).AnalyticsDataLayer;
@@ -195,7 +214,11 @@ describe('coming back', () => {
 });
 
 describe('the cash-advance warning of a bill type', () => {
-  const cashTypes = () => biller([{ billTypeCode: '01', billTypeDesc: 'Tax', isCCPmtInd: 'N' }, { billTypeCode: '02', billTypeDesc: 'Rates', isCCPmtInd: 'Y' }]);
+  const cashTypes = () =>
+    biller([
+      { billTypeCode: '01', billTypeDesc: 'Tax', isCCPmtInd: 'N' },
+      { billTypeCode: '02', billTypeDesc: 'Rates', isCCPmtInd: 'Y' },
+    ]);
 
   it('is not asked for the default choice of a fresh list, but for a later choice; Cancel goes back to the from-account step', async () => {
     const made = BillPayment.create({ payee: cashTypes(), fromAccount: card(), currencyCode: 'HKD' });

@@ -127,7 +127,12 @@ export function installMoveAmount(App: AppLike): void {
         this.currencyDropDownData.isOpened = false;
         // A new list object draws a new list, which makes its default choice once.
         if (fresh) {
-          this.currencyDropDownData = dropdown({ target: this, list: transfer.currencyCodeList, placeHolder: transfer.fromAccount?.currencyCode ?? '', defaultSelected: 0 });
+          this.currencyDropDownData = dropdown({
+            target: this,
+            list: transfer.currencyCodeList,
+            placeHolder: transfer.fromAccount?.currencyCode ?? '',
+            defaultSelected: 0,
+          });
         }
       }
       if (transfer?.isSelectableBillType) {
@@ -135,7 +140,12 @@ export function installMoveAmount(App: AppLike): void {
         if (fresh) {
           this.billTypeSelectCount = 0;
           const payee = transfer.payee;
-          this.billTypeDropDownData = dropdown({ target: this, list: transfer.billTypeListDropDownList, placeHolder: payee?.billTypeDesc ?? '', defaultSelected: payee?.billTypeIndex ?? 0 });
+          this.billTypeDropDownData = dropdown({
+            target: this,
+            list: transfer.billTypeListDropDownList,
+            placeHolder: payee?.billTypeDesc ?? '',
+            defaultSelected: payee?.billTypeIndex ?? 0,
+          });
         }
         this.isSelectedBillType = true;
       }
@@ -272,7 +282,12 @@ export function installMoveAmount(App: AppLike): void {
       const root: HTMLElement | null = this.element;
       const c = this.controller;
       const amount = root?.querySelector<HTMLInputElement>('#amountField');
-      if (amount) applyAmountFieldRules(amount, () => Number(c?.transfer?.amountLength ?? 8), (v) => (c.amountVal = v));
+      if (amount)
+        applyAmountFieldRules(
+          amount,
+          () => Number(c?.transfer?.amountLength ?? 8),
+          (v) => (c.amountVal = v),
+        );
       const description = root?.querySelector<HTMLInputElement>('#descriptionField');
       if (description) this._applyDescriptionValidation(description, PILOT_DESCRIPTION_LENGTH);
       utils().applyPlaceholderText?.();
@@ -326,20 +341,24 @@ export function moveAmountTemplate(App: AppLike) {
     const field = (binding: string, id: string, placeholder: string, maxlength?: unknown) =>
       view(TextField, { valueBinding: `controller.${binding}`, elementId: id, placeholder, maxlength, autocomplete: 'off' });
     return html`<div class="move-amount move-step" data-screen="moveAmount">
-      ${LumoraConfig.tz4Enable !== false && c.displayTZ4Notes
-        ? html`<p class="move-tz4-note">
+      ${
+        LumoraConfig.tz4Enable !== false && c.displayTZ4Notes
+          ? html`<p class="move-tz4-note">
             ${(c.fpsTz4Note as Array<{ value: string; isLink: boolean; href?: string }>).map((part) =>
               part.isLink ? html`${gap}<a class="regular-link" href="#" @click=${action(c, 'openNoteLink', part.href)}>${part.value}</a>${gap}` : part.value,
             )}
           </p>`
-        : nothing}
+          : nothing
+      }
       <section class="move-form">
-        ${transfer.isSelectableCurrency
-          ? html`<div class="move-field">
+        ${
+          transfer.isSelectableCurrency
+            ? html`<div class="move-field">
               <span class="move-field-label" id="currencyLabel">${t.currency ?? ''}</span>
               <div class="move-dropdown" aria-labelledby="currencyLabel">${keyed(c.currencyDropDownData, view(App.DropdownView, { content: c.currencyDropDownData }))}</div>
             </div>`
-          : nothing}
+            : nothing
+        }
         <div class="move-field">
           <label class="move-field-label" for="amountField">${amountLabel(c, t, transfer)}</label>
           <div class="move-amount-input">
@@ -347,30 +366,38 @@ export function moveAmountTemplate(App: AppLike) {
             ${view(App.MoveAmountTextField, { valueBinding: 'controller.amountVal', elementId: 'amountField', placeholder: t.amountPlaceholder ?? '', autocomplete: 'off' })}
           </div>
         </div>
-        ${transfer.isSelectableBillType
-          ? html`<div class="move-field">
+        ${
+          transfer.isSelectableBillType
+            ? html`<div class="move-field">
               <span class="move-field-label" id="billTypeLabel">${t.billType ?? ''}</span>
               <div class="move-dropdown" aria-labelledby="billTypeLabel">${keyed(c.billTypeDropDownData, view(App.DropdownView, { content: c.billTypeDropDownData }))}</div>
             </div>`
-          : nothing}
-        ${transfer.isBillAccountNumberFieldRequired
-          ? html`<div class="move-field">
+            : nothing
+        }
+        ${
+          transfer.isBillAccountNumberFieldRequired
+            ? html`<div class="move-field">
               <label class="move-field-label" for="billAccountNumberField">${t.billAccountNumberIfAny ?? ''}</label>
               ${field('billAccountNumberIfAny', 'billAccountNumberField', t.billAccountNumberIfAnyPlaceholder ?? '', 30)}
             </div>`
-          : nothing}
-        ${transfer.isPaymentDetailsFieldRequired
-          ? html`<div class="move-field">
+            : nothing
+        }
+        ${
+          transfer.isPaymentDetailsFieldRequired
+            ? html`<div class="move-field">
               <label class="move-field-label" for="paymentDetailsField">${t.paymentDetails ?? ''}</label>
               ${field('paymentDetails', 'paymentDetailsField', t.paymentDetailsPlaceholder ?? '', 40)}
             </div>`
-          : nothing}
-        ${transfer.isRemarkFieldRequired
-          ? html`<div class="move-field">
+            : nothing
+        }
+        ${
+          transfer.isRemarkFieldRequired
+            ? html`<div class="move-field">
               <label class="move-field-label" for="descriptionField">${t.description ?? ''}</label>
               ${field('description', 'descriptionField', t.descriptionPlaceholder ?? '', transfer.descriptionLength)}
             </div>`
-          : nothing}
+            : nothing
+        }
       </section>
       <div class="move-step-actions">
         <button type="button" class="kit-button" id="amountContinue" @click=${action(c, 'continueAction')}>${t.continueBtn ?? ''}</button>

@@ -26,17 +26,26 @@ afterEach(() => {
 
 const transfer = () => w.App.getSession().getCurrentTransfer();
 const screen = () => w.controller('moveMultipleAmount');
-const deposit = (currencyCode = 'HKD') => w.App.HaveAccount.create({ accountNumber: '1', currencyCode, productCategory: 'CASA', accountDescription: 'Savings' });
+const deposit = (currencyCode = 'HKD') =>
+  w.App.HaveAccount.create({ accountNumber: '1', currencyCode, productCategory: 'CASA', accountDescription: 'Savings' });
 const cardPayment = (card: Record<string, unknown> = {}, from = deposit()) =>
   CreditCardPayment.create({
     fromAccount: from,
     currencyCode: from.currencyCode,
     toAccount: w.App.CardAccount.create({
-      accountNumber: '4000123412344321', currencyCode: 'HKD', productCategory: 'CARD', productCode: 'CCA',
-      minimumAmountDue: 500, statementBalance: 1234.5, localMinimumAmountDue: 500, localStatementBalance: 1234.5, ...card,
+      accountNumber: '4000123412344321',
+      currencyCode: 'HKD',
+      productCategory: 'CARD',
+      productCode: 'CCA',
+      minimumAmountDue: 500,
+      statementBalance: 1234.5,
+      localMinimumAmountDue: 500,
+      localStatementBalance: 1234.5,
+      ...card,
     }),
   });
-const choices = () => w.$$('.move-choice').map((el) => `${el.className.replace('move-choice', '').trim() || '-'}:${el.textContent!.replace(/\s+/g, ' ').trim()}`);
+const choices = () =>
+  w.$$('.move-choice').map((el) => `${el.className.replace('move-choice', '').trim() || '-'}:${el.textContent!.replace(/\s+/g, ' ').trim()}`);
 
 describe('the card payment amounts', () => {
   it('shows the minimum payment, the statement balance and another amount, nothing chosen', async () => {
@@ -57,7 +66,13 @@ describe('the card payment amounts', () => {
     ['the minimum payment', {}, 0, '', '500.00'],
     ['the statement balance', {}, 1, '', '1234.50'],
     ['another amount', {}, 2, '12.5', '12.50'],
-    ['the local minimum payment of a CNY card', { currencyCode: 'CNY', productCode: 'CCA-22', minimumAmountDue: 100, localMinimumAmountDue: 112.3 }, 0, '', '112.30'],
+    [
+      'the local minimum payment of a CNY card',
+      { currencyCode: 'CNY', productCode: 'CCA-22', minimumAmountDue: 100, localMinimumAmountDue: 112.3 },
+      0,
+      '',
+      '112.30',
+    ],
   ])('stores %s completed to two decimals and goes to the when step', async (_name, card, index, typed, stored) => {
     await w.start(cardPayment(card));
     await w.tap(`.move-choice[data-choice="${index}"]`);
@@ -117,7 +132,18 @@ describe('the split-your-bills offer', () => {
   });
 
   it('shows the chosen offer with its text, reports one impression, and hands its link to the host', async () => {
-    offers.reply = { offers: [offer('cvmobile://instalment?card=4321', [['statementFlag', 'Y'], ['creditCardNumber', '4321']], 'Split now')] };
+    offers.reply = {
+      offers: [
+        offer(
+          'cvmobile://instalment?card=4321',
+          [
+            ['statementFlag', 'Y'],
+            ['creditCardNumber', '4321'],
+          ],
+          'Split now',
+        ),
+      ],
+    };
     await w.start(cardPayment());
     expect(g.ovkWrapperPlugin.getCustomerOffers).toHaveBeenCalledWith('cc_split_your_bills', expect.any(Function));
     expect(w.text('#splitYourBill')).toBe('Split now');
@@ -130,7 +156,17 @@ describe('the split-your-bills offer', () => {
 
   it.each([
     ['an empty list', { offers: [] }],
-    ['no offer for this card', { offers: [offer('cvmobile://a', [['statementFlag', 'Y'], ['creditCardNumber', '1111']])] }],
+    [
+      'no offer for this card',
+      {
+        offers: [
+          offer('cvmobile://a', [
+            ['statementFlag', 'Y'],
+            ['creditCardNumber', '1111'],
+          ]),
+        ],
+      },
+    ],
     ['a reply without its list', {}],
     ['a link outside the app', { offers: [offer('https://example.test/offer')] }],
   ])('stays hidden for %s', async (_case, reply) => {

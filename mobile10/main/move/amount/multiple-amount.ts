@@ -135,7 +135,11 @@ export function installMoveMultipleAmount(App: AppLike): void {
       const c = this.controller;
       const field = this.element?.querySelector?.('#amountField') as HTMLInputElement | null;
       if (field) {
-        applyAmountFieldRules(field, () => Number(c?.transfer?.amountLength ?? 12), (v) => (c.amountVal = v));
+        applyAmountFieldRules(
+          field,
+          () => Number(c?.transfer?.amountLength ?? 12),
+          (v) => (c.amountVal = v),
+        );
         field.addEventListener('focus', () => {
           const items = c?.amountItems ?? [];
           c.toggleSelection(items[items.length - 1]);
@@ -191,14 +195,18 @@ export function moveMultipleAmountTemplate(App: AppLike) {
     return html`<div class="move-multiple-amount move-step" data-screen="moveMultipleAmount">
       <section class="move-form" role="radiogroup">${items.map(choice)}</section>
       <div class="move-step-actions">
-        ${c.showBtn
-          ? html`<button type="button" class="kit-button" id="amountContinue" ?disabled=${c.btnDisabled} @click=${action(c, 'continueAction')}>${t.continueBtn ?? ''}</button>`
-          : nothing}
-        ${c.showSplitYourBillBtn
-          ? html`<button type="button" class="kit-button is-secondary" id="splitYourBill" ?disabled=${c.btnDisabled} @click=${action(c, 'splitYourBill')}>
+        ${
+          c.showBtn
+            ? html`<button type="button" class="kit-button" id="amountContinue" ?disabled=${c.btnDisabled} @click=${action(c, 'continueAction')}>${t.continueBtn ?? ''}</button>`
+            : nothing
+        }
+        ${
+          c.showSplitYourBillBtn
+            ? html`<button type="button" class="kit-button is-secondary" id="splitYourBill" ?disabled=${c.btnDisabled} @click=${action(c, 'splitYourBill')}>
               ${c.splitYourBillText}
             </button>`
-          : nothing}
+            : nothing
+        }
       </div>
     </div>`;
   };

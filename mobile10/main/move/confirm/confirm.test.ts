@@ -127,7 +127,9 @@ describe('refused submits', () => {
   };
 
   it('an expired rate: OK fetches a new one, shown at once, and Confirm submits again', async () => {
-    const rate = vi.spyOn(w.App.api_transfer, 'getFxRate').mockImplementation((_t: unknown, cb: any) => cb({ buyRate: '7.750000', transactionFromAmount: '775.00', transactionToAmount: '12.90' }, null));
+    const rate = vi
+      .spyOn(w.App.api_transfer, 'getFxRate')
+      .mockImplementation((_t: unknown, cb: any) => cb({ buyRate: '7.750000', transactionFromAmount: '775.00', transactionToAmount: '12.90' }, null));
     await refuse(w.ownTransfer(), 'ERR_PYMT_FX_RATES_EXPIRED');
     expect(w.alerts().at(-1)).toBe('text of ERR_PYMT_FX_RATES_EXPIRED');
     expect(await w.ok()).toBe('move.confirm');
@@ -141,7 +143,11 @@ describe('refused submits', () => {
 
   it('a source in the wrong currency: OK chooses another, Cancel goes to the accounts', async () => {
     await refuse(ThirdPartyTransfer.create({ fromAccount: w.deposit('1', 'USD') }), 'ERR_PYMT_TRX_INVALID_CURRENCY');
-    expect(w.shown.alerts.at(-1)).toMatchObject({ message: 'text of ERR_PYMT_TRX_INVALID_CURRENCY', okTitle: en.common.okbuttontitle, cancelTitle: en.common.cancel });
+    expect(w.shown.alerts.at(-1)).toMatchObject({
+      message: 'text of ERR_PYMT_TRX_INVALID_CURRENCY',
+      okTitle: en.common.okbuttontitle,
+      cancelTitle: en.common.cancel,
+    });
     const [ok, cancel] = [(w.shown.alerts.at(-1) as any).ok, (w.shown.alerts.at(-1) as any).cancel];
     expect(await w.press('ok')).toBe('move.fromList');
     expect([typeof ok, typeof cancel]).toEqual(['function', 'function']);

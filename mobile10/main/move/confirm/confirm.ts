@@ -44,7 +44,9 @@ export function confirmEvent(transfer: unknown): string | null {
 
 /** Transfers to other accounts and the wallet top-ups are accepted as well as confirmed. */
 export const confirmButtonKey = (transfer: unknown) =>
-  transfer instanceof ThirdPartyTransfer || transfer instanceof OctopusTransfer || transfer instanceof AlipayTransfer ? 'move.acceptConfirmBtn' : 'move.confirmBtn';
+  transfer instanceof ThirdPartyTransfer || transfer instanceof OctopusTransfer || transfer instanceof AlipayTransfer
+    ? 'move.acceptConfirmBtn'
+    : 'move.confirmBtn';
 
 export const isThirdPartyOrBill = (transfer: unknown) => transfer instanceof ThirdPartyTransfer || transfer instanceof BillPayment;
 
@@ -90,8 +92,14 @@ export function installMoveConfirm(App: AppLike): void {
         this.isLoad = true;
         if (isThirdPartyOrBill(current)) track('triggerTrackingByDigitalData', 'formStep');
       }
-      if (s.getSnmInfo?.() && current && LumoraDateUtils.getDateWithoutTime(String(current.transferDate ?? '')) === LumoraDateUtils.getDateWithoutTime(String(s.getTimeStamp() ?? ''))) {
-        this.controllers.alert.showAlertDialog(text('move.snmNotification'), undefined, text('move.snmContinue'), text('move.snmCancel'), () => go(this, 'move.toList'));
+      if (
+        s.getSnmInfo?.() &&
+        current &&
+        LumoraDateUtils.getDateWithoutTime(String(current.transferDate ?? '')) === LumoraDateUtils.getDateWithoutTime(String(s.getTimeStamp() ?? ''))
+      ) {
+        this.controllers.alert.showAlertDialog(text('move.snmNotification'), undefined, text('move.snmContinue'), text('move.snmCancel'), () =>
+          go(this, 'move.toList'),
+        );
       }
       this._super();
       this.prepareTNCNotes();
@@ -141,7 +149,13 @@ export function installMoveConfirm(App: AppLike): void {
             App.api_transfer.getFxRate(transfer, (rate: unknown, e: unknown) => this.getFxRateCallback(rate, e));
           });
         case 'chooseSource':
-          return alert.showAlertDialog(message, () => go(this, 'move.fromList'), text('common.okbuttontitle'), text('common.cancel'), () => go(this, 'see'));
+          return alert.showAlertDialog(
+            message,
+            () => go(this, 'move.fromList'),
+            text('common.okbuttontitle'),
+            text('common.cancel'),
+            () => go(this, 'see'),
+          );
         case 'today':
           transfer.transferDate = session().getTimeStamp();
           return undefined;
@@ -181,9 +195,11 @@ export function confirmTransferTemplate(App: AppLike) {
     <section class="move-step-card">${App.TransferDetailsView ? view(App.TransferDetailsView) : nothing}</section>
     <div class="move-step-actions">
       <button type="button" id="confirmBtn" class="kit-button" ?disabled=${c?.isSubmitting === true} @click=${action(c, 'continueAction')}>${c?.btnTitle ?? ''}</button>
-      ${c?.isSecondButton
-        ? html`<button type="button" class="kit-button is-secondary" @click=${action(c, 'secondBtnAction')}>${c?.secondBtnTitle ?? ''}</button>`
-        : nothing}
+      ${
+        c?.isSecondButton
+          ? html`<button type="button" class="kit-button is-secondary" @click=${action(c, 'secondBtnAction')}>${c?.secondBtnTitle ?? ''}</button>`
+          : nothing
+      }
     </div>
   </div>`;
 }

@@ -48,8 +48,16 @@ describe('the summary', () => {
   });
 
   it.each([
-    ['an FPS result with status "4" and code AC01', { transactionStatus: '4', isFPSTransaction: true, hostErrorCode: 'AC01' }, [en.move.jetcoPaySummaryUnsuccessAlertAC01and04]],
-    ['an FPS result with status "4" and another code', { transactionStatus: '4', isFPSTransaction: true, hostErrorCode: 'XX99' }, [en.move.jetcoPaySummaryUnsuccessAlertOthers]],
+    [
+      'an FPS result with status "4" and code AC01',
+      { transactionStatus: '4', isFPSTransaction: true, hostErrorCode: 'AC01' },
+      [en.move.jetcoPaySummaryUnsuccessAlertAC01and04],
+    ],
+    [
+      'an FPS result with status "4" and another code',
+      { transactionStatus: '4', isFPSTransaction: true, hostErrorCode: 'XX99' },
+      [en.move.jetcoPaySummaryUnsuccessAlertOthers],
+    ],
     ['a non-FPS result with status "FAIL"', { transactionStatus: 'FAIL' }, []],
     ['a successful result', { transactionStatus: '3' }, []],
   ])('on entry alerts the rejection of %s', async (_label, result, alerts) => {
@@ -85,7 +93,7 @@ describe('the summary', () => {
     expect(session().getCurrentTransfer()).toBeNull();
   });
 
-  it('a card-paid transfer ends the host journey on the card\'s page; one paid from an account opens the history', async () => {
+  it("a card-paid transfer ends the host journey on the card's page; one paid from an account opens the history", async () => {
     inHostJourney();
     const card = w.App.CardAccount.create({ accountNumber: '4000123456781234', productCategory: 'CARD', currencyCode: 'HKD' });
     await showSummary(ThirdPartyTransfer.create({ fromAccount: card }));

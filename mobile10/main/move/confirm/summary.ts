@@ -124,9 +124,11 @@ export function moveSummaryTemplate(App: AppLike, text: (key: string) => string)
     return html`<div class="move-summary move-step">
       <section class="move-step-card">${App.TransferDetailsView ? view(App.TransferDetailsView) : nothing}</section>
       <div class=${tz4 ? 'move-step-actions is-spaced' : 'move-step-actions'}>
-        ${transfer?.isOctopusButtonRequired
-          ? html`<button type="button" class="kit-button" data-summary-action="octopus" @click=${action(c, 'goToDisclaimerPage')}>${c?.logoutGoToOctopusBtn ?? ''}</button>`
-          : nothing}
+        ${
+          transfer?.isOctopusButtonRequired
+            ? html`<button type="button" class="kit-button" data-summary-action="octopus" @click=${action(c, 'goToDisclaimerPage')}>${c?.logoutGoToOctopusBtn ?? ''}</button>`
+            : nothing
+        }
         <button type="button" class=${tz4 ? 'kit-button is-secondary' : 'kit-button'} data-summary-action="another" @click=${action(c, 'makeAnotherTransferAction')}>
           ${text(anotherKey)}
         </button>

@@ -48,7 +48,7 @@ describe('the terms and conditions step', () => {
     ]);
   });
 
-  it('accepting submits the transfer once and reaches the summary, without the confirm step\'s submit report', async () => {
+  it("accepting submits the transfer once and reaches the summary, without the confirm step's submit report", async () => {
     const transfer = await showTerms();
     w.submit.hold = true;
     await w.tap('#confirmBtn');
@@ -86,7 +86,12 @@ describe('a signed submit', () => {
 
   it.each([
     ['an own-account transfer', 'move.confirm', () => w.ownTransfer(), 'move.summary'],
-    ['an Octopus card top-up', 'move.octopusCardTopupConfirm', () => OctopusCardTopupTransfer.create({ payee: { payeeId: 'OC1' }, amount: '100' }), 'move.octopusCardTopupSummary'],
+    [
+      'an Octopus card top-up',
+      'move.octopusCardTopupConfirm',
+      () => OctopusCardTopupTransfer.create({ payee: { payeeId: 'OC1' }, amount: '100' }),
+      'move.octopusCardTopupSummary',
+    ],
   ])('of %s ends on its own summary', async (_label, confirmRoute, make, summary) => {
     w.submit.answer = [null, { errorCode: 'TRANSACTION_SIGNING_REQUIRED', challenge: '12345678', random_num: '1', txRefNum: 'TX1', deviceMode: 'OFFLINE' }];
     session().setCurrentTransfer(make());

@@ -18,8 +18,17 @@ let sent: any[];
 
 const reply = (list: unknown[]) => ({ TransactionHistoryResponse: ok({ transactionHistoryList: list }) });
 const record = (id: string, transferDate: string, fields: object = {}) => ({
-  transactionId: id, transferDate, transactionType: '16`Transfer to other account', fromAccountNumber: '001', fromAccountCurrencyCode: 'HKD',
-  currencyCode: 'HKD', amount: 100, toAccountNumber: '998877', toAccountCurrencyCode: 'HKD', payeeName: 'Wong', ...fields,
+  transactionId: id,
+  transferDate,
+  transactionType: '16`Transfer to other account',
+  fromAccountNumber: '001',
+  fromAccountCurrencyCode: 'HKD',
+  currencyCode: 'HKD',
+  amount: 100,
+  toAccountNumber: '998877',
+  toAccountCurrencyCode: 'HKD',
+  payeeName: 'Wong',
+  ...fields,
 });
 
 beforeEach(async () => {
@@ -34,7 +43,10 @@ beforeEach(async () => {
   installMove(App);
   b.logIn();
   App.getSession().setTimeStamp('2024-08-03T10:00:00.000+0800');
-  App.getSession().setProductList({ iHave: { list: [App.CASAAccount.create({ accountNumber: '001', currencyCode: 'HKD', accountDescription: 'Savings' })] }, iOwe: { list: [] } });
+  App.getSession().setProductList({
+    iHave: { list: [App.CASAAccount.create({ accountNumber: '001', currencyCode: 'HKD', accountDescription: 'Savings' })] },
+    iOwe: { list: [] },
+  });
   replies = [];
   sent = [];
   vi.spyOn(mrel as any, 'paymentHistory').mockImplementation((body: any, callback: any) => {

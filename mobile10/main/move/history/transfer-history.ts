@@ -34,7 +34,13 @@ export function installTransferHistory(App: AppLike): void {
   const session = () => App.getSession();
   // The shared list without its account heading, each row with its second label.
   const listData = () =>
-    (App.TransactionsListData ?? CoreObject).create({ displaySecondLabel: true, accountVisible: false, account: null, transactionListByDate: [], i18nData: null });
+    (App.TransactionsListData ?? CoreObject).create({
+      displaySecondLabel: true,
+      accountVisible: false,
+      account: null,
+      transactionListByDate: [],
+      i18nData: null,
+    });
 
   App.MoveTransferHistoryController = App.BaseController.extend({
     moduleName: 'move',

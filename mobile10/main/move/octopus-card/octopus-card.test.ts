@@ -51,7 +51,10 @@ describe('choosing the card and the amount', () => {
     await w.tap(`${field('amount')} .selected-item`);
     expect(w.$$(`${field('amount')} .item`).map((i) => i.textContent!.trim())).toEqual(['300', '100', '500']);
     await w.tap(`${field('payee')} .selected-item`);
-    expect(w.$$(`${field('payee')} .item`).map((i) => i.textContent!.replace(/\s+/g, ' ').trim())).toEqual(['My Octopus 12345678(9)', 'Kid Octopus 12345678(9)']);
+    expect(w.$$(`${field('payee')} .item`).map((i) => i.textContent!.replace(/\s+/g, ' ').trim())).toEqual([
+      'My Octopus 12345678(9)',
+      'Kid Octopus 12345678(9)',
+    ]);
     expect(session().getCurrentTransfer().expiryDate).toBe('2027-01-31');
   });
 

@@ -67,13 +67,21 @@ describe('the move entry', () => {
     expect(session().getProxyDetails()).toEqual({});
   });
 
-  it.each(['move.toList', 'move.fromList', 'move.amount', 'move.when', 'move.whenCalendar', 'move.confirm', 'move.summary', 'move.cvConfirm', 'move.cvpayRegDetail', 'move.octopusCardPayeeList'])(
-    '%s without a transfer in progress ends on the home list',
-    async (route) => {
-      expect(await b.go(route)).toBe('move.home');
-      expect(b.drawn()).toEqual(['moveHome']);
-    },
-  );
+  it.each([
+    'move.toList',
+    'move.fromList',
+    'move.amount',
+    'move.when',
+    'move.whenCalendar',
+    'move.confirm',
+    'move.summary',
+    'move.cvConfirm',
+    'move.cvpayRegDetail',
+    'move.octopusCardPayeeList',
+  ])('%s without a transfer in progress ends on the home list', async (route) => {
+    expect(await b.go(route)).toBe('move.home');
+    expect(b.drawn()).toEqual(['moveHome']);
+  });
 });
 
 describe('the home list', () => {
@@ -103,7 +111,11 @@ describe('the calendars', () => {
   ])('%s may be dated from %s', async (_name, startDate, isRecurring) => {
     session().setCurrentTransfer(OwnAccountTransfer.create({ isRecurring }));
     await b.go('move.whenCalendar');
-    expect(b.calendar.at(-1)).toEqual({ _target: calendarRoute('move.whenCalendar'), _currentTimestamp: NOW, _restrictDate: { startDate, endDate: undefined } });
+    expect(b.calendar.at(-1)).toEqual({
+      _target: calendarRoute('move.whenCalendar'),
+      _currentTimestamp: NOW,
+      _restrictDate: { startDate, endDate: undefined },
+    });
   });
 
   it('stores the chosen date as yyyy-MM-dd and goes back to the when step', async () => {
@@ -187,7 +199,7 @@ describe('the hand-over from the Octopus app', () => {
   });
 
   it.each([
-    ['another code keeps the back end\'s message', { tranBlockingResponse: failed('ERR_SOMETHING') }, 'The back end says no'],
+    ["another code keeps the back end's message", { tranBlockingResponse: failed('ERR_SOMETHING') }, 'The back end says no'],
     ['a blocked reply without a message', { tranBlockingResponse: failed('ERR_SOMETHING', '') }, en.error.GENERAL_EXCEPTION],
     ['a valid reply that does not allow', { tranBlockingResponse: { ...header(), isTranAllowed: false } }, en.error.GENERAL_EXCEPTION],
     ['a valid reply without the flag', { tranBlockingResponse: header() }, en.error.GENERAL_EXCEPTION],
@@ -201,7 +213,13 @@ describe('the hand-over from the Octopus app', () => {
   });
 
   it.each([
-    ['a payee that needs no check', () => vi.spyOn(b.App.api_transfer, 'getOctopusPayeeDetail').mockImplementation((cb: any) => cb(ThirdPartyPayee.create({ payeeId: 'T9', payeeType: 'TT' }), null))],
+    [
+      'a payee that needs no check',
+      () =>
+        vi
+          .spyOn(b.App.api_transfer, 'getOctopusPayeeDetail')
+          .mockImplementation((cb: any) => cb(ThirdPartyPayee.create({ payeeId: 'T9', payeeType: 'TT' }), null)),
+    ],
     ['a country other than Hong Kong', () => (LumoraConfig.countryCode = 'SG')],
   ])('%s goes on as allowed, with the payee on the transfer', async (_name, arrange) => {
     arrange();

@@ -14,16 +14,33 @@ beforeEach(async () => {
 afterEach(() => b.destroy());
 
 type Setup = (b: MoveBooted) => void;
-const kind = (path: string): Setup => (x) => x.App.getSession().setCurrentTransfer(TRANSFER_CLASSES[path]!.create());
-const pilot = (flags: Record<string, boolean>): Setup => (x) => {
-  x.App.getSession().setEnableFPSPilotUser(true);
-  x.App.getSession().setFPSPilotUser(flags);
-};
+const kind =
+  (path: string): Setup =>
+  (x) =>
+    x.App.getSession().setCurrentTransfer(TRANSFER_CLASSES[path]!.create());
+const pilot =
+  (flags: Record<string, boolean>): Setup =>
+  (x) => {
+    x.App.getSession().setEnableFPSPilotUser(true);
+    x.App.getSession().setFPSPilotUser(flags);
+  };
 const thirdPartyPilot = pilot({ isFPSThirdPartyPilotUser: true });
-const op = (code: string): Setup => (x) => x.App.getSession().setFPSSettingOperation(code);
-const flags = (...names: string[]): Setup => (x) => names.forEach((n) => x.flags.add(n));
-const from = (route: string): Setup => (x) => x.App.RouteHistory.pushRoute(route);
-const all = (...steps: Setup[]): Setup => (x) => steps.forEach((s) => s(x));
+const op =
+  (code: string): Setup =>
+  (x) =>
+    x.App.getSession().setFPSSettingOperation(code);
+const flags =
+  (...names: string[]): Setup =>
+  (x) =>
+    names.forEach((n) => x.flags.add(n));
+const from =
+  (route: string): Setup =>
+  (x) =>
+    x.App.RouteHistory.pushRoute(route);
+const all =
+  (...steps: Setup[]): Setup =>
+  (x) =>
+    steps.forEach((s) => s(x));
 const none: Setup = () => {};
 
 const LOGOUT = 'logout-icon';
@@ -57,7 +74,15 @@ const rows: Row[] = [
   ['move.transactionDetails', thirdPartyPilot, 'moveTransactionDetails', 'Transaction Details (pilot)', true, LOGOUT, null],
   ['move.disclaimer', none, 'disclaimer', 'Disclaimer', false, null, null],
   ['move.termsAndConditions', kind('App.ThirdPartyTransfer'), 'moveTermsAndConditions', 'Terms and Conditions', true, CANCEL, null],
-  ['move.octopusCardPayeeList', kind('App.OctopusCardTopupTransfer'), 'moveOctopusCardPayeeList', 'Octopus Card Top Up', false, LOGOUT, 'App.OctopusCardTopupTransfer'],
+  [
+    'move.octopusCardPayeeList',
+    kind('App.OctopusCardTopupTransfer'),
+    'moveOctopusCardPayeeList',
+    'Octopus Card Top Up',
+    false,
+    LOGOUT,
+    'App.OctopusCardTopupTransfer',
+  ],
   ['move.octopusCardTopupConfirm', kind('App.OctopusCardTopupTransfer'), 'moveOctopusCardTopupConfirm', 'Confirm Payment', true, CANCEL, null],
   ['move.octopusCardTopupSummary', kind('App.OctopusCardTopupTransfer'), 'moveOctopusCardTopupSummary', 'Summary', false, LOGOUT, null],
 
@@ -100,7 +125,15 @@ const rows: Row[] = [
   ['estatement.latestDetails', none, 'estatementLatestDetails', 'View eStatements', true, LOGOUT, 'estatementLatestDetails'],
   ['estatement.historicalDetails', none, 'estatementHistoricalDetails', 'View eStatements', true, LOGOUT, 'estatementHistoricalDetails'],
   ['estatement.subscribe', none, 'estatementSubscribe', 'Subscribe eStatements', true, LOGOUT, 'estatementSubscribe'],
-  ['estatement.subscribeSummary', flags('EADVICE_FUNCTION_ENABLE'), 'estatementSubscribeSummary', 'Subscribe eAdvices', false, LOGOUT, 'estatementSubscribeSummary'],
+  [
+    'estatement.subscribeSummary',
+    flags('EADVICE_FUNCTION_ENABLE'),
+    'estatementSubscribeSummary',
+    'Subscribe eAdvices',
+    false,
+    LOGOUT,
+    'estatementSubscribeSummary',
+  ],
   ['estatement.externalLinks', none, 'estatementExternalLinks', 'View eStatements', true, LOGOUT, 'estatementExternalLinks'],
   ['estatement.pdf', none, 'estatementPdf', 'View eStatements', false, 'download', 'estatementPdf'],
   ['registerScheme.popUpAlert', none, 'registerSchemePopUpAlert', 'Registration', false, CANCEL, null],
@@ -117,7 +150,18 @@ const rows: Row[] = [
 ];
 
 // Steps drawn inside the wizard frame.
-const IN_FRAME = new Set(['moveToList', 'moveFromList', 'moveAmount', 'moveMultipleAmount', 'moveWhen', 'calendar', 'moveConfirm', 'tmxOtp', 'moveSummary', 'moveTermsAndConditions']);
+const IN_FRAME = new Set([
+  'moveToList',
+  'moveFromList',
+  'moveAmount',
+  'moveMultipleAmount',
+  'moveWhen',
+  'calendar',
+  'moveConfirm',
+  'tmxOtp',
+  'moveSummary',
+  'moveTermsAndConditions',
+]);
 // The calendars prepare the frame (no step marked) instead of a screen of their own.
 const PREPARES: Record<string, string[]> = { calendar: ['moveHolder'] };
 
@@ -154,7 +198,7 @@ describe('the move, FPS, e-statement, scheme and limits routes', () => {
   });
 
   it('drops the cached history on a summary and asks for a rating after a card payment', async () => {
-    const showRatingDialog = (globalThis as any).plugins = { apprating: { showRatingDialog: vi.fn() } };
+    const showRatingDialog = ((globalThis as any).plugins = { apprating: { showRatingDialog: vi.fn() } });
     LumoraConfig.enableAppRatingSDK = true;
     b.App.getSession().setPaymentHistoryList(['old']);
     b.App.getSession().setCurrentTransfer(TRANSFER_CLASSES['App.CreditCardPayment']!.create());

@@ -17,7 +17,8 @@ afterEach(() => {
 });
 
 const transfer = () => w.App.getSession().getCurrentTransfer();
-const bill = () => BillPayment.create({ payee: BillPaymentPayee.create({ payeeId: 'B1', payeeName: 'Power', isPaymentAllowed: true, biller: { billerCode: 'ELEC' } }) });
+const bill = () =>
+  BillPayment.create({ payee: BillPaymentPayee.create({ payeeId: 'B1', payeeName: 'Power', isPaymentAllowed: true, biller: { billerCode: 'ELEC' } }) });
 const tapRepeat = () => w.tap('.move-when-repeat');
 const tapContinue = () => w.tap('.move-when-continue');
 async function pickFrequency(label: string) {
@@ -59,7 +60,7 @@ describe('the move to tomorrow', () => {
     process.env.TZ = zone;
   });
 
-  it('starts a repeating transfer on the bank\'s tomorrow, never the device\'s', async () => {
+  it("starts a repeating transfer on the bank's tomorrow, never the device's", async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2030-06-15T12:00:00Z') });
     w.App.getSession().setTimeStamp('2024-01-31 22:30:00');
     await w.enter(toPayee(w.App));
@@ -79,7 +80,10 @@ describe('the move to tomorrow', () => {
 
 describe('the date rules on Continue', () => {
   type Setup = (t: any) => void;
-  const repeat = (frequency: string, endDate: string, transferDate = '2024-01-31'): Setup => (t) => Object.assign(t, { isRecurring: true, frequency, endDate, transferDate });
+  const repeat =
+    (frequency: string, endDate: string, transferDate = '2024-01-31'): Setup =>
+    (t) =>
+      Object.assign(t, { isRecurring: true, frequency, endDate, transferDate });
 
   it.each<[string, () => any, Setup, string | null]>([
     ['no frequency chosen', () => toPayee(w.App), repeat('-1', '2024-03-01'), en.error.noSelectRepeatOption],
@@ -87,8 +91,18 @@ describe('the date rules on Continue', () => {
     ['a monthly end date short of a month', () => toPayee(w.App), repeat('0', '2024-02-28'), en.error.ERR_PYMT_INVALID_RECUR_END_DATE],
     ['a monthly end date a month on (cut to February)', () => toPayee(w.App), repeat('0', '2024-02-29'), null],
     ['a daily end date the day after', () => toPayee(w.App), repeat('1', '2024-02-01'), null],
-    ['a cross-currency start past its limit', () => ownTransfer(w.App, 'HKD', 'USD'), repeat('1', '2024-06-01', '2024-02-29'), en.error.ERR_OWN_RECURR_INVALID_START_DATE(1)],
-    ['a cross-currency end past its limit', () => ownTransfer(w.App, 'HKD', 'USD'), repeat('1', '2025-01-31', '2024-02-01'), en.error.ERR_OWN_RECURR_INVALID_END_DATE(12)],
+    [
+      'a cross-currency start past its limit',
+      () => ownTransfer(w.App, 'HKD', 'USD'),
+      repeat('1', '2024-06-01', '2024-02-29'),
+      en.error.ERR_OWN_RECURR_INVALID_START_DATE(1),
+    ],
+    [
+      'a cross-currency end past its limit',
+      () => ownTransfer(w.App, 'HKD', 'USD'),
+      repeat('1', '2025-01-31', '2024-02-01'),
+      en.error.ERR_OWN_RECURR_INVALID_END_DATE(12),
+    ],
     ['a cross-currency repeat within its limits', () => ownTransfer(w.App, 'HKD', 'USD'), repeat('1', '2025-01-30', '2024-02-28'), null],
   ])('%s', async (_case, make, setup, message) => {
     await w.enter(make());
@@ -116,7 +130,13 @@ describe('the date rules on Continue', () => {
 describe('the device-risk check', () => {
   it.each([
     ['a high-risk verdict ends on the home list', { errorCode: 'ERR_SEC_TMX_HIGHRISK_LOGIN', errorMessage: 'High risk' }, false, 'move.home', ['High risk']],
-    ['a challenge verdict ends on the home list', { errorCode: 'ERROR_TRANSACTION_TMX_CHALLENGE_HITH', errorMessage: 'Challenged' }, false, 'move.home', ['Challenged']],
+    [
+      'a challenge verdict ends on the home list',
+      { errorCode: 'ERROR_TRANSACTION_TMX_CHALLENGE_HITH', errorMessage: 'Challenged' },
+      false,
+      'move.home',
+      ['Challenged'],
+    ],
     ['a demanded OTP leads to the OTP step', null, true, 'move.tmxOtp', []],
     ['any other failure lets the transfer go on', { errorCode: 'ERR_X', errorMessage: 'Down' }, false, 'move.confirm', []],
     ['a passed check goes on', null, false, 'move.confirm', []],

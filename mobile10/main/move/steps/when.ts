@@ -405,23 +405,27 @@ export function moveWhenTemplate(App: AppLike) {
       <section class="move-when-card">
         <div class="move-when-row">
           <span class="move-when-label" id="move-when-date-label">${i.date ?? ''}</span>
-          ${t.isPostDateAllowed
-            ? html`<a href="#" class="move-when-field move-when-date" role="button" aria-labelledby="move-when-date-label" @click=${action(c, 'selectDate')}>
+          ${
+            t.isPostDateAllowed
+              ? html`<a href="#" class="move-when-field move-when-date" role="button" aria-labelledby="move-when-date-label" @click=${action(c, 'selectDate')}>
                 <span>${date}</span><span class="move-when-calendar-icon" aria-hidden="true"></span>
               </a>`
-            : html`<span class="move-when-value move-when-date">${date}</span>`}
+              : html`<span class="move-when-value move-when-date">${date}</span>`
+          }
         </div>
         ${t.isRepeatDateAllowed ? (t.isNRRMBRepeatDateAllowed ? frequencyRows(App, c, i) : monthlyRows(App, c, i)) : nothing}
       </section>
       <div class="move-step-actions">
         <button type="button" class="kit-button move-when-continue" @click=${action(c, 'continueAction')}>${i.whenContinueBtn ?? ''}</button>
       </div>
-      ${note.isNote && note.value
-        ? html`<section class="move-when-note">
+      ${
+        note.isNote && note.value
+          ? html`<section class="move-when-note">
             <h2 class="move-when-note-title">${note.key ?? ''}</h2>
             <p class="move-when-note-text">${note.value}</p>
           </section>`
-        : nothing}
+          : nothing
+      }
       ${App.SuspiciousPopupView ? view(App.SuspiciousPopupView, { controller: App.SuspiciousPopupController }) : nothing}
     </div>`;
   };
@@ -440,23 +444,27 @@ function frequencyRows(App: AppLike, c: any, i: Record<string, string>) {
       ${repeatBox(c, i)}
       <div class="move-when-frequency">${App.DropdownView ? view(App.DropdownView, { content: c.repeatDropdownData }) : nothing}</div>
     </div>
-    ${c.showEndDate
-      ? html`<div class="move-when-row">
+    ${
+      c.showEndDate
+        ? html`<div class="move-when-row">
             <span class="move-when-label" id="move-when-end-label">${i.endDate ?? ''}</span>
             <a href="#" class="move-when-field move-when-end-date" role="button" aria-labelledby="move-when-end-label" @click=${action(c, 'selectEndDate')}>
               <span>${t.endDate ? convertTransferDate(String(t.endDate)) : ''}</span><span class="move-when-calendar-icon" aria-hidden="true"></span>
             </a>
           </div>
-          ${c.showDailyNote
-            ? html`<div class="move-when-row move-when-nonbiz">
+          ${
+            c.showDailyNote
+              ? html`<div class="move-when-row move-when-nonbiz">
                 <p class="move-when-nonbiz-title">${i.processNonBizDayNoteTitle ?? ''}</p>
                 <label class="move-when-check">
                   <input type="checkbox" class="move-when-skip" .checked=${c.isSkipTransferOnNonBizDay === true} @change=${action(c, 'toggleConfirm')} />
                   <span>${i.processNonBizDayNote ?? ''}</span>
                 </label>
               </div>`
-            : nothing}`
-      : nothing}`;
+              : nothing
+          }`
+        : nothing
+    }`;
 }
 
 function monthlyRows(App: AppLike, c: any, i: Record<string, string>) {
@@ -464,10 +472,12 @@ function monthlyRows(App: AppLike, c: any, i: Record<string, string>) {
       ${repeatBox(c, i)}
       <span class="move-when-value">${i.monthly ?? ''}</span>
     </div>
-    ${c.showEndDate
-      ? html`<div class="move-when-row">
+    ${
+      c.showEndDate
+        ? html`<div class="move-when-row">
           <span class="move-when-label">${i.endDate ?? ''}</span>
           <div class="move-when-end-list">${App.DropdownView ? view(App.DropdownView, { content: c.endDateDropdownData }) : nothing}</div>
         </div>`
-      : nothing}`;
+        : nothing
+    }`;
 }

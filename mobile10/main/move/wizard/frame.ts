@@ -18,7 +18,6 @@ export const STEPS: ReadonlyArray<{ id: Step; title: string }> = [
   { id: 'when', title: 'title.moveWhen' },
 ];
 
-
 export function installMoveFrame(App: AppLike): void {
   const text = (key: string): string => {
     const v = App.i18n?.getTranslations?.().get?.(key);
@@ -37,14 +36,14 @@ export function installMoveFrame(App: AppLike): void {
   });
   App.MoveHolderView = App.BaseView.extend({ templateName: 'moveHolder' });
   registerTemplate('moveHolder', moveHolderTemplate);
-
 }
 
 export function moveHolderTemplate(c: any): unknown {
   const items: Array<{ id: string; title: string; isActive: boolean }> = c?.items ?? [];
   return html`<div class="move-holder">
-    ${c?.requiresBreadcrumbs
-      ? html`<ol class="move-breadcrumbs">
+    ${
+      c?.requiresBreadcrumbs
+        ? html`<ol class="move-breadcrumbs">
           ${items.map(
             (item) =>
               html`<li class=${item.isActive ? 'move-crumb active' : 'move-crumb'} data-step=${item.id} aria-current=${item.isActive ? 'step' : nothing}>
@@ -52,8 +51,8 @@ export function moveHolderTemplate(c: any): unknown {
               </li>`,
           )}
         </ol>`
-      : nothing}
+        : nothing
+    }
     <div class="move-body">${outlet(FRAME_OUTLET)}</div>
   </div>`;
 }
-

@@ -26,7 +26,14 @@ afterEach(() => {
 const session = () => w.App.getSession();
 const transfer = () => session().getCurrentTransfer();
 const deposit = (accountNumber: string, currencyCode = 'HKD') =>
-  w.App.HaveAccount.create({ accountNumber, currencyCode, productCategory: 'CASA', productIndex: Number(accountNumber), accountDescription: `Savings ${currencyCode}`, availableBalance: 10 });
+  w.App.HaveAccount.create({
+    accountNumber,
+    currencyCode,
+    productCategory: 'CASA',
+    productIndex: Number(accountNumber),
+    accountDescription: `Savings ${currencyCode}`,
+    availableBalance: 10,
+  });
 const card = (accountNumber: string) =>
   w.App.CardAccount.create({ accountNumber, currencyCode: 'HKD', productCategory: 'CARD', productIndex: 7, accountDescription: 'Visa', currentBalance: 5 });
 const headings = () => w.$$('.move-account-group-heading').map((h) => h.textContent!.trim());
@@ -97,7 +104,7 @@ describe('choosing the source', () => {
     ['HKD', en.move.jetcoPayCurrencyLableHKD],
     ['CNY', en.move.jetcoPayCurrencyLableCNY],
     ['USD', 'USD'],
-  ])('labels the %s currency of a pilot user\'s transfer to another account', async (currency, label) => {
+  ])("labels the %s currency of a pilot user's transfer to another account", async (currency, label) => {
     session().setEnableFPSPilotUser(true);
     session().setFPSPilotUser({ isFPSThirdPartyPilotUser: true });
     await showFor(ThirdPartyTransfer.create(), [deposit('1', currency)]);

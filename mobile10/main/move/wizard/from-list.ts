@@ -146,7 +146,8 @@ export function moveFromListTemplate(App: AppLike) {
   return (c: any) => {
     const data = c?.accountListViewData;
     if (!data || !App.AccountListView) return nothing;
-    if (!data.multiple) return html`<div class="move-from-list move-step"><section class="move-account-group">${view(App.AccountListView, { content: data })}</section></div>`;
+    if (!data.multiple)
+      return html`<div class="move-from-list move-step"><section class="move-account-group">${view(App.AccountListView, { content: data })}</section></div>`;
     return html`<div class="move-from-list move-step">
       ${(data.listData ?? []).map(
         (group: AccountGroup) => html`<section class="move-account-group">

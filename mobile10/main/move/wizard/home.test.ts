@@ -20,7 +20,15 @@ const pilot = (flags: Record<string, boolean>) => {
   session().setFPSPilotUser(flags);
 };
 const rows = () => w.$$('.move-list-item').map((li) => `${li.textContent!.trim()} ${li.dataset.link}`);
-const PLAIN = ['My Accounts move', 'Other Accounts move', 'Bill Payment move', 'My Cards move', 'Alipay Transfer move', 'Octopus Transfer move', 'Transfer History move.transferHistory'];
+const PLAIN = [
+  'My Accounts move',
+  'Other Accounts move',
+  'Bill Payment move',
+  'My Cards move',
+  'Alipay Transfer move',
+  'Octopus Transfer move',
+  'Transfer History move.transferHistory',
+];
 
 describe('the transfer home list', () => {
   it.each([
@@ -28,7 +36,11 @@ describe('the transfer home list', () => {
     ['an FPS registration pilot', () => pilot({ isFPSRegistrationPilotUser: true }), ['FPS move', ...PLAIN]],
     ['an FPS proxy-transaction pilot', () => pilot({ isFPSProxyTransactionPilotUser: true }), ['FPS move', ...PLAIN]],
     ['a direct-debit pilot', () => pilot({ isEDDAPilotUser: true }), [...PLAIN, 'Direct Debit Authorisation move.ddaPendingList']],
-    ['a pilot of FPS transfers to other accounts', () => pilot({ isFPSThirdPartyPilotUser: true }), PLAIN.map((r) => (r.startsWith('Other') ? 'Other Accounts move.interBankTransferHome' : r))],
+    [
+      'a pilot of FPS transfers to other accounts',
+      () => pilot({ isFPSThirdPartyPilotUser: true }),
+      PLAIN.map((r) => (r.startsWith('Other') ? 'Other Accounts move.interBankTransferHome' : r)),
+    ],
     ['the Octopus transfer disabled', () => (LumoraConfig.disabledFeatures = ['OctopusTransfer']), PLAIN.filter((r) => !r.startsWith('Octopus'))],
     ['Alipay disabled (its id is App.Alipay)', () => (LumoraConfig.disabledFeatures = ['Alipay']), PLAIN.filter((r) => !r.startsWith('Alipay'))],
     ['the transfer history "disabled"', () => (LumoraConfig.disabledFeatures = ['transferHistory']), PLAIN],
@@ -89,8 +101,12 @@ describe('the transfer home list', () => {
 
 describe('the wizard frame', () => {
   beforeEach(() => {
-    w.toList.list = [w.App.HaveAccount.create({ accountNumber: '1', currencyCode: 'USD', productCategory: 'CASA', accountDescription: 'USD Savings', availableBalance: 10 })];
-    w.fromList.list = [w.App.HaveAccount.create({ accountNumber: '2', currencyCode: 'HKD', productCategory: 'CASA', accountDescription: 'Savings', availableBalance: 99 })];
+    w.toList.list = [
+      w.App.HaveAccount.create({ accountNumber: '1', currencyCode: 'USD', productCategory: 'CASA', accountDescription: 'USD Savings', availableBalance: 10 }),
+    ];
+    w.fromList.list = [
+      w.App.HaveAccount.create({ accountNumber: '2', currencyCode: 'HKD', productCategory: 'CASA', accountDescription: 'Savings', availableBalance: 99 }),
+    ];
   });
   const crumbs = () => w.$$('.move-crumb').map((li) => `${li.textContent!.trim()}${li.classList.contains('active') ? '*' : ''}`);
 

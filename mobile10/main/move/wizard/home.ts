@@ -71,7 +71,9 @@ export function installMoveHome(App: AppLike): void {
       if (this.moveItems.length) return;
       this._builtFor = session;
       // the pilot readers are made at run time from the session's table
-      this.moveItems = homeItems(this.controllers.security.moveNavItems(), session as LegacySession & PilotSession).map((item) => App.MoveListItem.create(item));
+      this.moveItems = homeItems(this.controllers.security.moveNavItems(), session as LegacySession & PilotSession).map((item) =>
+        App.MoveListItem.create(item),
+      );
     },
 
     resetItems() {

@@ -21,9 +21,23 @@ const session = () => w.App.getSession();
 const transfer = () => session().getCurrentTransfer();
 const header = (fields: Record<string, unknown> = {}) => ({ responseHeader: { status: 1, ...fields } });
 const other = (payeeId: string, payeeType: string, fields: Record<string, unknown> = {}) =>
-  ThirdPartyPayee.create({ payeeId, payeeType, payeeName: `Payee ${payeeId}`, accountNumber: '123', payeeStatus: 'A', branch: { bankCode: '024', bankName: 'Other Bank', branchCode: '331' }, ...fields });
+  ThirdPartyPayee.create({
+    payeeId,
+    payeeType,
+    payeeName: `Payee ${payeeId}`,
+    accountNumber: '123',
+    payeeStatus: 'A',
+    branch: { bankCode: '024', bankName: 'Other Bank', branchCode: '331' },
+    ...fields,
+  });
 const bill = (payeeId: string, biller: Record<string, unknown> = {}) =>
-  BillPaymentPayee.create({ payeeId, payeeName: 'City Power', payeeShortName: 'Power', isPaymentAllowed: true, biller: { billerName: 'City Power', billerAccntNumber: '77', ...biller } });
+  BillPaymentPayee.create({
+    payeeId,
+    payeeName: 'City Power',
+    payeeShortName: 'Power',
+    isPaymentAllowed: true,
+    biller: { billerName: 'City Power', billerAccntNumber: '77', ...biller },
+  });
 const account = (accountNumber: string, fields: Record<string, unknown> = {}) =>
   w.App.HaveAccount.create({ accountNumber, currencyCode: 'HKD', productCategory: 'CASA', accountDescription: 'Savings', availableBalance: 10, ...fields });
 const listed = () => w.$$('.payee-list > li').map((li) => (li.classList.contains('payee-notes') ? 'notes' : li.dataset.payeeId));
@@ -66,7 +80,9 @@ describe('the to-account list', () => {
     if (limit !== undefined) session().setBillDailyLimit(limit);
     await start('App.BillPayment', [bill('B1')]);
     await w.tap('.payee-notes-toggle');
-    expect(w.$$('.payee-notes-list li')[1]!.textContent).toContain(`${en.move.billPayeeListDailyLimitNote1}${shown}${en.move.billPayeeListDailyLimitNote2}`.trim());
+    expect(w.$$('.payee-notes-list li')[1]!.textContent).toContain(
+      `${en.move.billPayeeListDailyLimitNote1}${shown}${en.move.billPayeeListDailyLimitNote2}`.trim(),
+    );
   });
 
   it('links the Octopus notes to the terms in the language of the session', async () => {
@@ -155,7 +171,7 @@ describe('picking a destination', () => {
     expect(w.controller('moveToList').autoSelectPayeeId).toBe('');
   });
 
-  it('records whether the payee\'s bank is offline for instant transfers, for each pick', async () => {
+  it("records whether the payee's bank is offline for instant transfers, for each pick", async () => {
     await start('App.ThirdPartyTransfer', [other('T1', 'TT', { beneBankSnmStatus: 'offline' }), other('T2', 'TT', { beneBankSnmStatus: 'ONLINE' })]);
     await w.tap('.payee-row[data-payee-id="T1"]');
     expect(session().getSnmInfo()).toBe(true);
@@ -205,7 +221,7 @@ describe('list failures and adding a payee', () => {
   it.each([
     ['App.ThirdPartyTransfer', en.common.addPayee, ADD_PAYEE_LINKS.thirdParty],
     ['App.BillPayment', en.common.addBiller, ADD_PAYEE_LINKS.bill],
-  ])('opens the host\'s add-payee journey from %s', async (path, label, link) => {
+  ])("opens the host's add-payee journey from %s", async (path, label, link) => {
     const exec = vi.fn();
     (globalThis as any).cordova = { exec };
     LumoraConfig.enableAddPayee = true;
@@ -215,7 +231,7 @@ describe('list failures and adding a payee', () => {
     expect(exec.mock.calls.map((c) => c.slice(2))).toEqual([['EmberHandler', 'enter', [link]]]);
   });
 
-  it('offers no add-payee button without the host\'s setting', async () => {
+  it("offers no add-payee button without the host's setting", async () => {
     await start('App.ThirdPartyTransfer');
     expect(w.$$('.bottom-button-bar')).toEqual([]);
     await settled();

@@ -75,7 +75,11 @@ export function payeeNotes(transfer: unknown, n: NotesContext): NotesRow | null 
       key,
       isNote: true,
       withUnderline: true,
-      values: [part(n.text('move.octopusPayeeListNote1')), part(n.text('move.octopusPayeeListNote2')), { ...link, isUnderline: false, isLink: true, href: termsAddress(n.language) }],
+      values: [
+        part(n.text('move.octopusPayeeListNote1')),
+        part(n.text('move.octopusPayeeListNote2')),
+        { ...link, isUnderline: false, isLink: true, href: termsAddress(n.language) },
+      ],
     };
   }
   if (transfer instanceof BillPayment) {
@@ -154,7 +158,12 @@ export function installMoveToList(App: AppLike): void {
       this.tmProfilingCall(this);
       const items: any[] = [...(list ?? [])];
       const notes = items.length
-        ? payeeNotes(this.transfer, { text, ccRecurring: ccRecurring(), language: session().getLanguage?.() ?? '', billDailyLimit: session().getBillDailyLimit?.() })
+        ? payeeNotes(this.transfer, {
+            text,
+            ccRecurring: ccRecurring(),
+            language: session().getLanguage?.() ?? '',
+            billDailyLimit: session().getBillDailyLimit?.(),
+          })
         : null;
       if (notes) {
         this.showHideText = text('common.show');

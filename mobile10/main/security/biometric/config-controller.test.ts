@@ -59,7 +59,7 @@ describe('the view choice', () => {
     expect(leaveRoute('security.touchIdConfig')).toBe('see');
   });
 
-  it('shows the switch when opened as the shell\'s menu opens it, after login', async () => {
+  it("shows the switch when opened as the shell's menu opens it, after login", async () => {
     await b.go('public.login');
     b.logIn();
     await b.go('security.touchIdConfig');
@@ -160,7 +160,8 @@ describe('the terms', () => {
   it('are fetched over the switch and inserted through the sanitiser, headings and lists kept', async () => {
     b.App.ws = {
       staticContentService: {
-        getTnCForTouchID: (_fail: unknown, ok: (m: string) => void) => ok('<h2>Terms</h2><ul><li>One</li></ul><img src=x onerror="bad()"><script>bad()</script>'),
+        getTnCForTouchID: (_fail: unknown, ok: (m: string) => void) =>
+          ok('<h2>Terms</h2><ul><li>One</li></ul><img src=x onerror="bad()"><script>bad()</script>'),
       },
     };
     await b.go('public.login');

@@ -272,7 +272,9 @@ export function installTouchIdConfigController(App: AppLike): void {
       }, FIT_DELAY_MS);
     },
     alignBottomBackButton(landscape?: boolean) {
-      globalThis.document?.querySelectorAll<HTMLElement>('.touchid-tnc-buttons').forEach((bar) => bar.classList.toggle('touchid-tnc-buttons-released', !!landscape));
+      globalThis.document
+        ?.querySelectorAll<HTMLElement>('.touchid-tnc-buttons')
+        .forEach((bar) => bar.classList.toggle('touchid-tnc-buttons-released', !!landscape));
     },
     backToSetup() {
       frameStyle(['touchid-setup'], ['touchid-faq']);

@@ -17,7 +17,7 @@ afterEach(() => {
   b.destroy();
 });
 
-describe('the set-up form\'s input checks', () => {
+describe("the set-up form's input checks", () => {
   const ctx = (emulated = false) => ({ emulatesPlaceholders: emulated, placeholders: { username: 'Username', password: 'Password' } });
   it.each([
     ['Username', 'password1', true, 'ERR_SEC_USER_ID_PASSWORD_REQUIRED'],

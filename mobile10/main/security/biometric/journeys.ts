@@ -105,7 +105,9 @@ export function journeys(App: AppLike): Record<string, any> {
         (identifier: unknown) => {
           this.identify = String(identifier ?? '');
           LumoraConfig.isPostConfig = false;
-          App.api_user.preLoginStatus(username, this.identify, (record: any, error: LumoraException | null) => this._statusAnswered(record, error, username, password));
+          App.api_user.preLoginStatus(username, this.identify, (record: any, error: LumoraException | null) =>
+            this._statusAnswered(record, error, username, password),
+          );
         },
         () => this.hideLoading(),
       );

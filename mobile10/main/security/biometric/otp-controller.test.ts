@@ -18,7 +18,15 @@ afterEach(() => {
 
 describe('the OTP field', () => {
   it.each([
-    [48, true], [57, true], [0, true], [8, true], [190, true], [65, false], [32, false], [47, false], [58, false],
+    [48, true],
+    [57, true],
+    [0, true],
+    [8, true],
+    [190, true],
+    [65, false],
+    [32, false],
+    [47, false],
+    [58, false],
   ])('key code %i is taken: %s', (code, taken) => {
     expect(otpKeyAllowed(code)).toBe(taken);
   });
@@ -207,9 +215,12 @@ describe('after a valid OTP', () => {
 
   it.each([
     ['cancelled at the warning', (r: Rig) => r.alerts.at(-1)!.cancel!()],
-    ['left', async (r: Rig) => {
-      await r.go('public.login');
-    }],
+    [
+      'left',
+      async (r: Rig) => {
+        await r.go('public.login');
+      },
+    ],
   ])('before login, a registration %s drops the credentials', async (_what, end) => {
     await b.go('public.login');
     const validate = deferred();

@@ -26,7 +26,10 @@ export const OTP_LENGTH = 6;
 export const otpKeyAllowed = (keyCode: number): boolean => (keyCode >= 48 && keyCode <= 57) || keyCode === 0 || keyCode === 8 || keyCode === 190;
 
 /** The field's value after a key release: digits only, at most `max`. */
-export const cleanOtp = (value: unknown, max = OTP_LENGTH): string => String(value ?? '').replace(/\D/g, '').slice(0, max);
+export const cleanOtp = (value: unknown, max = OTP_LENGTH): string =>
+  String(value ?? '')
+    .replace(/\D/g, '')
+    .slice(0, max);
 
 /** The `error` key of an OTP that may not be sent; null when it may. */
 export function otpProblem(value: unknown, placeholder: string | null): string | null {
@@ -314,7 +317,11 @@ export function installOtpController(App: AppLike): void {
         const reply = this._registered(record, error, () => go(this, 'public.login'));
         if (!reply) return;
         const s = session();
-        const [id, key] = certificateValues(LumoraConfig as unknown as Record<string, unknown>, reply, { iOS: isIOS(), identify: this.identify, quickWinId: userId });
+        const [id, key] = certificateValues(LumoraConfig as unknown as Record<string, unknown>, reply, {
+          iOS: isIOS(),
+          identify: this.identify,
+          quickWinId: userId,
+        });
         s.setTouchIdRegister2FA(true);
         const w = wrapper();
         const fail = () => this.hideLoading();

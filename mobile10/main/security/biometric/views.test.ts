@@ -3,9 +3,19 @@ import { describe, expect, it } from 'vitest';
 import { configScreen, touchIdConfigTemplate, variantOf } from './views';
 
 const TEXTS = {
-  touchIdConfigTitle: 'T-title', faceIdConfigTitle: 'F-title', touchIdConfigTitleAndroid: 'A-title', guidelines: 'T-guide', guidelinesAndroid: 'A-guide',
-  forgetPart1: 'Forgot?', forgetPart2: 'Log in at ', forgetPart3: 'the site', forgetPart4: ' and register again.', submitBtn: 'Submit', backBtn: 'Back',
-  tncPart1: 'I agree to the ', tncPart2: 'Terms',
+  touchIdConfigTitle: 'T-title',
+  faceIdConfigTitle: 'F-title',
+  touchIdConfigTitleAndroid: 'A-title',
+  guidelines: 'T-guide',
+  guidelinesAndroid: 'A-guide',
+  forgetPart1: 'Forgot?',
+  forgetPart2: 'Log in at ',
+  forgetPart3: 'the site',
+  forgetPart4: ' and register again.',
+  submitBtn: 'Submit',
+  backBtn: 'Back',
+  tncPart1: 'I agree to the ',
+  tncPart2: 'Terms',
 };
 
 function draw(c: Record<string, unknown>): HTMLElement {

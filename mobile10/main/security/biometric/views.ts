@@ -208,9 +208,9 @@ function setupForm(c: any, t: Record<string, string>, variant: string): Template
     </p>
     <p class="biometric-help">
       ${t.forgetPart1 ?? ''}<br /><br />${t.forgetPart2 ?? ''}
-      ${site ? html`<a class="biometric-link" href=${site} target="_blank" rel="noopener noreferrer">${t.forgetPart3 ?? ''}</a>` : html`<span>${t.forgetPart3 ?? ''}</span>`}${c?.isEnglish
-        ? nothing
-        : html`${t.forgetPart4 ?? ''}`}
+      ${site ? html`<a class="biometric-link" href=${site} target="_blank" rel="noopener noreferrer">${t.forgetPart3 ?? ''}</a>` : html`<span>${t.forgetPart3 ?? ''}</span>`}${
+        c?.isEnglish ? nothing : html`${t.forgetPart4 ?? ''}`
+      }
     </p>
     <div class="biometric-buttons">
       ${button(c, t.backBtn ?? '', 'cancelTouchIdSetup', 'biometric-button-secondary')}

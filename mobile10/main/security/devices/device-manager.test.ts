@@ -37,7 +37,8 @@ afterEach(() => {
 });
 
 const manager = () => b.controller('deviceManager');
-const rows = () => [...document.querySelectorAll('.device-row')].map((r) => [r.querySelector('.device-model')?.textContent, r.querySelector('.device-date')?.textContent]);
+const rows = () =>
+  [...document.querySelectorAll('.device-row')].map((r) => [r.querySelector('.device-model')?.textContent, r.querySelector('.device-date')?.textContent]);
 
 async function openWith(reply: unknown, error: unknown = null) {
   await b.go('security.deviceManager');
@@ -92,7 +93,7 @@ describe('the registered devices', () => {
 
   it('switching off asks first; OK removes only the first entry with that identifier', async () => {
     await openWith(REPLY);
-    (document.querySelectorAll<HTMLElement>('.device-delete')[2]!).click();
+    document.querySelectorAll<HTMLElement>('.device-delete')[2]!.click();
     await settled();
     const [question] = b.shown.alerts;
     expect([question!.message, question!.okTitle, question!.cancelTitle]).toEqual(['Do you want to disable touch id in that device', 'OK', 'Cancel']);

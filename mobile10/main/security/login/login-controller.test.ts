@@ -142,7 +142,7 @@ describe('the continuation after the login and the risk check', () => {
     expect(c.password).toBeNull();
   });
 
-  it('a failed input check clears the inputs and shows the check\'s message', () => {
+  it("a failed input check clears the inputs and shows the check's message", () => {
     Object.assign(c, { username: 'user-1234', password: 'secret12' });
     c.submitLogin();
     expect(api.login).not.toHaveBeenCalled();

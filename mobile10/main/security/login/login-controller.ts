@@ -209,17 +209,14 @@ export function installLoginController(App: AppLike): void {
         this.controllers.alert.showAlert(param.getCustomErrorMessage(this.i18nError));
       }
       if (hosted()) return;
-      readTouchIdStatus(
-        (status: unknown) => {
-          utils().handleTouchIdStatus?.(status);
-          this.inputsFromLocalstorage();
-          this.showTouchIdIcon();
-          if (LumoraConfig.isCountrySupportTouchId && biometricLoginOn(session()) && currentRoute() === 'public.login' && !timedOut && App.showPopup === true) {
-            wrapper().popupTouchIdForVerify?.(noop, noop, 'login');
-          }
-        },
-        noop,
-      );
+      readTouchIdStatus((status: unknown) => {
+        utils().handleTouchIdStatus?.(status);
+        this.inputsFromLocalstorage();
+        this.showTouchIdIcon();
+        if (LumoraConfig.isCountrySupportTouchId && biometricLoginOn(session()) && currentRoute() === 'public.login' && !timedOut && App.showPopup === true) {
+          wrapper().popupTouchIdForVerify?.(noop, noop, 'login');
+        }
+      }, noop);
     },
 
     inputsFromLocalstorage() {
@@ -392,12 +389,15 @@ export function installLoginController(App: AppLike): void {
     fpsProfileCallback(error: unknown) {
       this.hideLoading();
       const s = session();
-      go(this, afterFpsProfile({
-        failed: !!error,
-        fromOctopusApp: !!LumoraConfig.isFromOctopusApp,
-        cardOnly: s.getAttribute('user')?.isCCLogin != null,
-        showIntroSlider: !!s.isShowIntroSlider?.(),
-      }));
+      go(
+        this,
+        afterFpsProfile({
+          failed: !!error,
+          fromOctopusApp: !!LumoraConfig.isFromOctopusApp,
+          cardOnly: s.getAttribute('user')?.isCCLogin != null,
+          showIntroSlider: !!s.isShowIntroSlider?.(),
+        }),
+      );
     },
 
     checkNeedTransition() {
@@ -513,7 +513,9 @@ export function installLoginController(App: AppLike): void {
         if (dialog) dialog.showDialog = false;
         App.api_user.login(userId, '', '', key, identifier, LumoraConfig.e2e, (error: unknown) => this.callback(error));
       } else if (LumoraConfig.isTouchIdEndState) {
-        App.api_user.login(userId, '', '', key, identifier, LumoraConfig.e2e, (error: unknown, login: unknown, id: unknown) => this.callback(error, login, id ?? userId));
+        App.api_user.login(userId, '', '', key, identifier, LumoraConfig.e2e, (error: unknown, login: unknown, id: unknown) =>
+          this.callback(error, login, id ?? userId),
+        );
       } else {
         App.api_user.touchIdLogin(userId, key, identifier, (error: unknown, login: unknown) => this.callback(error, login, userId));
       }
@@ -527,7 +529,12 @@ export function installLoginController(App: AppLike): void {
     },
 
     redirectToLogin() {
-      const key = utils().wrapperType === 'android' ? 'error.ERR_UNSUCCESSFUL_TOUCHID_AUTH_FOUR' : faceId() ? 'error.ERR_UNSUCCESSFUL_FACEID_AUTH' : 'error.ERR_UNSUCCESSFUL_TOUCHID_AUTH';
+      const key =
+        utils().wrapperType === 'android'
+          ? 'error.ERR_UNSUCCESSFUL_TOUCHID_AUTH_FOUR'
+          : faceId()
+            ? 'error.ERR_UNSUCCESSFUL_FACEID_AUTH'
+            : 'error.ERR_UNSUCCESSFUL_TOUCHID_AUTH';
       this.controllers.alert.showAlert(text(key), () => go(this, 'public.login'), text('common.okbuttontitle'));
     },
 
@@ -548,7 +555,11 @@ export function installLoginController(App: AppLike): void {
       this._withStoredUser(() =>
         this.disableTouchId(() => {
           clearActiveScheme();
-          this.controllers.alert.showAlert(text('error.ERR_UNSUCCESSFUL_TOUCHID_AUTH_FIVE_DISABLE'), () => go(this, 'public.login'), text('common.okbuttontitle'));
+          this.controllers.alert.showAlert(
+            text('error.ERR_UNSUCCESSFUL_TOUCHID_AUTH_FIVE_DISABLE'),
+            () => go(this, 'public.login'),
+            text('common.okbuttontitle'),
+          );
         }),
       );
     },

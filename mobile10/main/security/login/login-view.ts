@@ -129,17 +129,21 @@ export function installLoginView(App: AppLike): void {
           ${t.forgetPart2} <a href=${publicSite()} target="_blank" rel="noopener">${t.forgetPart3}</a>${t.forgetPart4 ?? ''}
         </p>
       </div>
-      ${c.showBottomButtons
-        ? html`<div class="public-login-bottom">
+      ${
+        c.showBottomButtons
+          ? html`<div class="public-login-bottom">
             <button type="button" class="public-login-bottom-button" @click=${action(c, 'selectATM')}>${t.ATMandBranches}</button>
             <button type="button" class="public-login-bottom-button" @click=${action(c, 'selectOffers')}>${t.QuickApply}</button>
           </div>`
-        : nothing}
-      ${c.touchIDSupported
-        ? html`<button id="touchid-button" type="button" class="public-login-touchid${c.isIphoneX ? ' faceid' : ''}" @click=${action(c, 'triggerTouchId')}>
+          : nothing
+      }
+      ${
+        c.touchIDSupported
+          ? html`<button id="touchid-button" type="button" class="public-login-touchid${c.isIphoneX ? ' faceid' : ''}" @click=${action(c, 'triggerTouchId')}>
             <span class="public-login-touchid-icon" aria-hidden="true"></span><span>${biometricLabel}</span>
           </button>`
-        : nothing}
+          : nothing
+      }
     </div>`;
   });
 }

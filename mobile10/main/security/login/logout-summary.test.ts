@@ -4,7 +4,15 @@ import { bootLegacy, type Booted } from '../../testing/boot';
 import { LogoutSummary } from '../../models/mailbox';
 import { logoutSummaryRows } from './logout-summary';
 
-const EVENT = { fromAccountNumber: '001-2', toAccountName: 'Rent', toAccountNumber: '009-8', transactionId: 'REF1', currencyCode: 'HKD', amount: '12.50', transactionType: '1' };
+const EVENT = {
+  fromAccountNumber: '001-2',
+  toAccountName: 'Rent',
+  toAccountNumber: '009-8',
+  transactionId: 'REF1',
+  currencyCode: 'HKD',
+  amount: '12.50',
+  transactionType: '1',
+};
 
 describe('the logout summary rows', () => {
   it('three login rows and four rows per event, an account without a name by its number alone', () => {
@@ -32,7 +40,8 @@ describe('the logout summary rows', () => {
 
 describe('the logout summary screen', () => {
   let b: Booted;
-  const summary = () => LogoutSummary.create({ loginDate: '2026-12-31 09:00:00', logoutDate: '2026-12-31 10:02:03', duration: '2026-12-31 01:02:03', eventLogList: [EVENT] });
+  const summary = () =>
+    LogoutSummary.create({ loginDate: '2026-12-31 09:00:00', logoutDate: '2026-12-31 10:02:03', duration: '2026-12-31 01:02:03', eventLogList: [EVENT] });
 
   beforeEach(async () => {
     b = await bootLegacy();

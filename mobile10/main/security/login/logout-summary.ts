@@ -33,7 +33,10 @@ const account = (name: unknown, number: unknown) => {
 };
 
 /** The screen's two lists: the login rows and, per event, its type and four rows (keys are translation keys). */
-export function logoutSummaryRows(summary: Record<string, any> | null | undefined): { loginInfoList: SummaryRow[]; eventList: Array<{ key: string; value: SummaryRow[] }> } {
+export function logoutSummaryRows(summary: Record<string, any> | null | undefined): {
+  loginInfoList: SummaryRow[];
+  eventList: Array<{ key: string; value: SummaryRow[] }>;
+} {
   const s = summary ?? {};
   const loginInfoList: SummaryRow[] = [
     { key: 'title.login', value: s.loginDate },

@@ -64,7 +64,7 @@ describe('the risk-check OTP step', () => {
     expect(alp.tmxResendOTP).toHaveBeenCalledTimes(1);
   });
 
-  it('the expiry code leaves for the caller\'s return route once its alert is closed', () => {
+  it("the expiry code leaves for the caller's return route once its alert is closed", () => {
     c.setContinueFun(vi.fn(), {}, 'public.touchIdConfig');
     submit(failure(EXPIRE_CODE));
     expect(routes).toEqual([]);
@@ -79,7 +79,7 @@ describe('the risk-check OTP step', () => {
     expect(routes).toEqual([]);
   });
 
-  it('a valid OTP runs the caller\'s continuation with the caller, and routes nowhere itself', () => {
+  it("a valid OTP runs the caller's continuation with the caller, and routes nowhere itself", () => {
     const caller = { name: 'login' };
     const next = vi.fn(function (this: unknown) {
       return this;

@@ -22,7 +22,10 @@ export const RENEW_CODES = ['ERR_CVPAY_VALIDATE_OTP_FAILURE_END', 'ERR_CVPAY_TOK
 export const EXPIRE_CODE = 'ERR_CVPAY_VALIDATE_OTP_EXPIRE_FAILURE_END';
 
 /** The field after a key release: digits only, at most six. */
-export const otpFieldValue = (raw: unknown): string => String(raw ?? '').replace(/\D/g, '').slice(0, OTP_LENGTH);
+export const otpFieldValue = (raw: unknown): string =>
+  String(raw ?? '')
+    .replace(/\D/g, '')
+    .slice(0, OTP_LENGTH);
 
 /** The `error` key of a typed OTP that must not be sent; null when it may go. */
 export function otpInputProblem(value: unknown): string | null {
@@ -132,7 +135,8 @@ export function installTmxOtp(App: AppLike): void {
       this.hasError(error, false);
       this._resetField();
       const code = codeOf(error);
-      const message = typeof error.getCustomErrorMessage === 'function' ? error.getCustomErrorMessage(this.i18nError) : (this.i18nError?.[code ?? ''] ?? error.errorMessage);
+      const message =
+        typeof error.getCustomErrorMessage === 'function' ? error.getCustomErrorMessage(this.i18nError) : (this.i18nError?.[code ?? ''] ?? error.errorMessage);
       if (code && RENEW_CODES.includes(code)) {
         this.initRenewToken();
         this.controllers.alert.showAlert(message);
@@ -222,9 +226,11 @@ export function installTmxOtp(App: AppLike): void {
           ><span class="tmx-otp-refresh-icon" aria-hidden="true"></span><span>${t.OTPRefresh}</span></a
         >
       </div>
-      ${c?.isShowResendNote
-        ? html`<p class="tmx-otp-resend-note">${t.OTPNote2Part1}<span class="tmx-otp-refresh-icon" aria-hidden="true"></span>${t.OTPNote2Part2}</p>`
-        : nothing}
+      ${
+        c?.isShowResendNote
+          ? html`<p class="tmx-otp-resend-note">${t.OTPNote2Part1}<span class="tmx-otp-refresh-icon" aria-hidden="true"></span>${t.OTPNote2Part2}</p>`
+          : nothing
+      }
     </div>`;
   });
 }

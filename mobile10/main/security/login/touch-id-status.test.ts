@@ -3,13 +3,32 @@ import { I18n } from 'platform/classic';
 import { LegacySession } from '../../core/session';
 import { handleTouchIdStatus, isAndroidWording, modifyTouchIdTextForAndroid } from './touch-id-status';
 
-const FLAGS = ['isTouchIdDeviceSupport', 'isTouchIdDeviceEnable', 'isTouchIdLumoraEnable', 'isTouchIdUserDismiss', 'isTouchIdAcceptTNC', 'isTouchIdRegister', 'isTouchIdRegister2FA', 'isIphoneX'] as const;
+const FLAGS = [
+  'isTouchIdDeviceSupport',
+  'isTouchIdDeviceEnable',
+  'isTouchIdLumoraEnable',
+  'isTouchIdUserDismiss',
+  'isTouchIdAcceptTNC',
+  'isTouchIdRegister',
+  'isTouchIdRegister2FA',
+  'isIphoneX',
+] as const;
 const flags = (s: any) => FLAGS.map((f) => (s[f]() ? 1 : 0)).join('');
 
 /** A session whose every flag starts true, so a field that changes nothing shows. */
 function allOn(): any {
   const s: any = LegacySession.create();
-  for (const set of ['setTouchIdDeviceSupport', 'setTouchIdDeviceEnable', 'setTouchIdLumoraEnable', 'setTouchIdUserDismiss', 'setTouchIdAcceptTNC', 'setTouchIdRegister', 'setTouchIdRegister2FA', 'setIsIphoneX']) s[set](true);
+  for (const set of [
+    'setTouchIdDeviceSupport',
+    'setTouchIdDeviceEnable',
+    'setTouchIdLumoraEnable',
+    'setTouchIdUserDismiss',
+    'setTouchIdAcceptTNC',
+    'setTouchIdRegister',
+    'setTouchIdRegister2FA',
+    'setIsIphoneX',
+  ])
+    s[set](true);
   return s;
 }
 

@@ -29,7 +29,15 @@ export function handleTouchIdStatus(s: Session, status: unknown): void {
   const fields = text.split(',');
   if (!text.includes(',') || fields.length < 5) {
     // Malformed: every biometric feature off for this session (the face-recognition flag stays).
-    for (const set of ['setTouchIdDeviceSupport', 'setTouchIdDeviceEnable', 'setTouchIdLumoraEnable', 'setTouchIdUserDismiss', 'setTouchIdAcceptTNC', 'setTouchIdRegister', 'setTouchIdRegister2FA']) {
+    for (const set of [
+      'setTouchIdDeviceSupport',
+      'setTouchIdDeviceEnable',
+      'setTouchIdLumoraEnable',
+      'setTouchIdUserDismiss',
+      'setTouchIdAcceptTNC',
+      'setTouchIdRegister',
+      'setTouchIdRegister2FA',
+    ]) {
       s[set](false);
     }
     return;
@@ -55,8 +63,23 @@ export const biometricLoginOn = (s: Session): boolean => !!(s.isTouchIdLumoraEna
 
 // `configSuccessMsg` and `touchIdConfig` have no text in either table and no screen reads them: nothing to swap.
 const TOUCH_ID_KEYS = [
-  'title', 'guidelines', 'notSupportTouchIdMsg', 'notEnableTouchIdMsg', 'confirmSwitchOffMsg', 'touchIdConfigTitle', 'disablingNotes1', 'disablingNotes2', 'disablingNotes3', 'disablingNotes4', 'disablingNotes5', 'warning',
-  'userToResetTouchId', 'welcomeTitle', 'welcome', 'welcomeExpired', 'remainingTimeZh',
+  'title',
+  'guidelines',
+  'notSupportTouchIdMsg',
+  'notEnableTouchIdMsg',
+  'confirmSwitchOffMsg',
+  'touchIdConfigTitle',
+  'disablingNotes1',
+  'disablingNotes2',
+  'disablingNotes3',
+  'disablingNotes4',
+  'disablingNotes5',
+  'warning',
+  'userToResetTouchId',
+  'welcomeTitle',
+  'welcome',
+  'welcomeExpired',
+  'remainingTimeZh',
 ];
 
 /** Each key the Android wording replaces, with the key it is copied from. */
@@ -66,7 +89,9 @@ export const ANDROID_WORDING: ReadonlyArray<readonly [string, string]> = [
   ['login.securityNewFingerprint', 'login.securityNewFingerprintAndroid'],
   ['title.touchIdConfig', 'title.touchIdConfigAndroid'],
   ...TOUCH_ID_KEYS.map((k) => [`touchId.${k}`, `touchId.${k}Android`] as const),
-  ...['ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT', 'ERR_MAXIMUM_LOGIN_TOUCHID_REACHED', 'ERR_UNSUCCESSFUL_TOUCHID_AUTH'].map((k) => [`error.${k}`, `error.${k}_ANDROID`] as const),
+  ...['ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT', 'ERR_MAXIMUM_LOGIN_TOUCHID_REACHED', 'ERR_UNSUCCESSFUL_TOUCHID_AUTH'].map(
+    (k) => [`error.${k}`, `error.${k}_ANDROID`] as const,
+  ),
 ];
 
 interface Tables {

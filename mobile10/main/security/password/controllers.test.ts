@@ -248,7 +248,9 @@ describe('the submit chain', () => {
   });
 
   it("a refused change shows the back end's message in the screen's own dialog, not the generic alert", async () => {
-    api.changePassword.mockImplementation((...a: any[]) => a[5](null, { errorCode: 'ERR_SEC_WRONG_OLD_PASSWORD', errorMessage: 'The existing password is wrong.' }));
+    api.changePassword.mockImplementation((...a: any[]) =>
+      a[5](null, { errorCode: 'ERR_SEC_WRONG_OLD_PASSWORD', errorMessage: 'The existing password is wrong.' }),
+    );
     await fill('Old12345', 'Abcxyz12');
     await click('[data-test="pwd-submit"]');
     await settled();
@@ -335,7 +337,10 @@ describe('the quick tips', () => {
     const getPasswordQuickTips = vi.fn((_url: string, ok: (r: unknown) => void, _fail: () => void) => ok({ title: 'Tips', content: ['Mix <b>cases</b>'] }));
     b.App.ws = { staticContentService: { getPasswordQuickTips } };
     await click('.pwd-tips .pwd-link');
-    expect([$('.pwd-tips-list li')?.textContent, getPasswordQuickTips.mock.calls[0]![0]]).toEqual(['Mix cases', `${location.origin}/sandbox/password-tips/en/`]);
+    expect([$('.pwd-tips-list li')?.textContent, getPasswordQuickTips.mock.calls[0]![0]]).toEqual([
+      'Mix cases',
+      `${location.origin}/sandbox/password-tips/en/`,
+    ]);
     await click('.pwd-tips-dialog .pwd-button');
     await click('.pwd-tips .pwd-link');
     expect(getPasswordQuickTips).toHaveBeenCalledTimes(1);

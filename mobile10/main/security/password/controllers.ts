@@ -95,7 +95,13 @@ export function installPasswordControllers(App: AppLike): void {
       this.clearCache();
       const param = App.Router?.getParameter?.() as Record<string, unknown> | null | undefined;
       if (!param || !param.isDisplayReminderOrEnforceNote) {
-        Object.assign(this, { isDisplayReminderOrEnforceNote: false, isRemindChangePassword: false, isSFCRemind: false, isDisableBackButton: false, isLargeContent: false });
+        Object.assign(this, {
+          isDisplayReminderOrEnforceNote: false,
+          isRemindChangePassword: false,
+          isSFCRemind: false,
+          isDisableBackButton: false,
+          isLargeContent: false,
+        });
       } else {
         const s = session();
         const period = s.getChangePasswordPeriod();
@@ -176,19 +182,16 @@ export function installPasswordControllers(App: AppLike): void {
         c.hideLoading();
       };
       c.showLoading();
-      readStatus(
-        (status: unknown) => {
-          utils().handleTouchIdStatus?.(status);
-          if (hosted()) return send(win().device?.uuid ?? '');
-          if (session().isTouchIdRegister2FA?.() === true) {
-            const idfv = win().ovkWrapperPlugin?.getIdfv;
-            if (typeof idfv !== 'function') return stop();
-            return idfv((id: unknown) => send(id), stop);
-          }
-          return send('');
-        },
-        stop,
-      );
+      readStatus((status: unknown) => {
+        utils().handleTouchIdStatus?.(status);
+        if (hosted()) return send(win().device?.uuid ?? '');
+        if (session().isTouchIdRegister2FA?.() === true) {
+          const idfv = win().ovkWrapperPlugin?.getIdfv;
+          if (typeof idfv !== 'function') return stop();
+          return idfv((id: unknown) => send(id), stop);
+        }
+        return send('');
+      }, stop);
       return undefined;
     },
 
@@ -210,7 +213,9 @@ export function installPasswordControllers(App: AppLike): void {
       }
       this._held = null;
       this.showLoading();
-      App.api_user.changePassword(null, sealed[0], sealed[1], sealed[2], identifier, (reply: unknown, failure: unknown) => this.changePasswordCallback(reply, failure));
+      App.api_user.changePassword(null, sealed[0], sealed[1], sealed[2], identifier, (reply: unknown, failure: unknown) =>
+        this.changePasswordCallback(reply, failure),
+      );
     },
 
     changePasswordCallback(reply: any, failure: any) {
@@ -220,7 +225,13 @@ export function installPasswordControllers(App: AppLike): void {
         this.hasError(failure, false);
         const code = codeOf(failure);
         // These codes have taken the customer elsewhere already (logout, step-up).
-        if (code === 'ERR_SEC_SESSION_TIMEOUT' || code === 'ERR_SEC_INVALID_SESSION' || code === 'TWO_FACTOR_AUTH_REQUIRED' || code === 'TRANSACTION_SIGNING_REQUIRED') return;
+        if (
+          code === 'ERR_SEC_SESSION_TIMEOUT' ||
+          code === 'ERR_SEC_INVALID_SESSION' ||
+          code === 'TWO_FACTOR_AUTH_REQUIRED' ||
+          code === 'TRANSACTION_SIGNING_REQUIRED'
+        )
+          return;
         const message = failureText(failure);
         if (App.RouteHistory?.currentRoute?.() === 'security.changePassword') {
           this.tmProfilingCall(this);

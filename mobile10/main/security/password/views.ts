@@ -58,7 +58,9 @@ export function installPasswordViews(App: AppLike): void {
     ${view(TextField, { type: 'password', elementId: id, valueBinding: `controller.${binding}`, maxlength: 30, autocomplete: 'off' })}
   </label>`;
 
-  registerTemplate('changePassword', (c: any): TemplateResult => html`<div class=${`pwd-screen pwd-form${c.isLargeContent ? ' pwd-large' : ''}`} data-screen="changePassword">
+  registerTemplate(
+    'changePassword',
+    (c: any): TemplateResult => html`<div class=${`pwd-screen pwd-form${c.isLargeContent ? ' pwd-large' : ''}`} data-screen="changePassword">
     ${titleBar(c, !c.isDisableBackButton)}
     <div class="pwd-content">
       ${c.isDisplayReminderOrEnforceNote ? html`<p class="pwd-highlight" data-test="pwd-note">${t('common.changePasswordHeadingTitle')}</p>` : nothing}
@@ -73,25 +75,30 @@ export function installPasswordViews(App: AppLike): void {
       </div>
     </div>
     <div class="pwd-footer">
-      ${c.isRemindChangePassword
-        ? html`<div class="pwd-later" data-test="pwd-later">
+      ${
+        c.isRemindChangePassword
+          ? html`<div class="pwd-later" data-test="pwd-later">
             <p>${t('common.remindRemainingDayPart1')}<strong class="pwd-days">${c.remainingDays}</strong>${t('common.remindRemainingDayPart2')}</p>
             <button type="button" class="pwd-button pwd-button-secondary" @click=${action(c, 'doLaterAction')}>${t('common.doLaterButton')}</button>
           </div>`
-        : nothing}
+          : nothing
+      }
       <button type="button" class="pwd-button" data-test="pwd-submit" @click=${action(c, 'submitAction')}>${t('common.submitButton')}</button>
     </div>
-    ${c.isDisplayAlertDialog
-      ? html`<div class="pwd-layer">
+    ${
+      c.isDisplayAlertDialog
+        ? html`<div class="pwd-layer">
           <div class="pwd-dialog" role="alertdialog" aria-modal="true" aria-labelledby="pwd-dialog-message">
             <div class="pwd-icon pwd-icon-alert" aria-hidden="true"></div>
             <p id="pwd-dialog-message" class="pwd-dialog-message">${c.alertDialogMessage}</p>
             <button type="button" class="pwd-button" @click=${action(c, 'dialogOkButtonAction')}>${t('common.okButton')}</button>
           </div>
         </div>`
-      : nothing}
-    ${c.isDisplayQuickTips
-      ? html`<div class="pwd-layer">
+        : nothing
+    }
+    ${
+      c.isDisplayQuickTips
+        ? html`<div class="pwd-layer">
           <div class="pwd-dialog pwd-tips-dialog" role="dialog" aria-modal="true" aria-labelledby="pwd-tips-title">
             <h2 id="pwd-tips-title" class="pwd-dialog-title">${t('common.tipsTitle')}</h2>
             ${c.quickTipsTitle ? html`<p class="pwd-tips-name"><strong>${tipText(c.quickTipsTitle)}</strong></p>` : nothing}
@@ -99,33 +106,44 @@ export function installPasswordViews(App: AppLike): void {
             <button type="button" class="pwd-button" @click=${action(c, 'hideQuickTipsAction')}>${t('common.accetpButton')}</button>
           </div>
         </div>`
-      : nothing}
-  </div>`);
+        : nothing
+    }
+  </div>`,
+  );
 
-  registerTemplate('changePasswordSlider', (c: any): TemplateResult => html`<div class="pwd-screen pwd-reminder" data-screen="changePasswordSlider">
+  registerTemplate(
+    'changePasswordSlider',
+    (c: any): TemplateResult => html`<div class="pwd-screen pwd-reminder" data-screen="changePasswordSlider">
     <div class="pwd-content pwd-centred">
       <div class="pwd-illustration" aria-hidden="true"><div class="pwd-lock"></div></div>
       <h1 class="pwd-heading">${t('common.changePasswordSliderHeading')}</h1>
       <p class="pwd-text">${t('common.changePasswordSliderNote')}</p>
-      ${c.isRemindChangePassword
-        ? html`<p class="pwd-text" data-test="pwd-days-note">${t('common.changePasswordReminderSliderNote_part1')}<strong class="pwd-days">${c.remainingDays}</strong>${t(
-            'common.changePasswordReminderSliderNote_part2',
-          )}</p>
+      ${
+        c.isRemindChangePassword
+          ? html`<p class="pwd-text" data-test="pwd-days-note">${t('common.changePasswordReminderSliderNote_part1')}<strong class="pwd-days">${c.remainingDays}</strong>${t(
+              'common.changePasswordReminderSliderNote_part2',
+            )}</p>
             <p class="pwd-text">${t('common.changePasswordReminderSliderNote_part3')}</p>`
-        : nothing}
+          : nothing
+      }
     </div>
     <div class="pwd-footer">
       <button type="button" class="pwd-button" data-test="pwd-change-now" @click=${action(c, 'changeNowAction')}>${t('common.changeNow')}</button>
-      ${c.doLaterShow
-        ? html`<button type="button" class=${c.isSfcChangePwdReminder ? 'pwd-button pwd-button-secondary' : 'pwd-button pwd-button-plain'} data-test="pwd-do-later" @click=${action(
-            c,
-            'doLaterAction',
-          )}>${t('common.doLater')}</button>`
-        : nothing}
+      ${
+        c.doLaterShow
+          ? html`<button type="button" class=${c.isSfcChangePwdReminder ? 'pwd-button pwd-button-secondary' : 'pwd-button pwd-button-plain'} data-test="pwd-do-later" @click=${action(
+              c,
+              'doLaterAction',
+            )}>${t('common.doLater')}</button>`
+          : nothing
+      }
     </div>
-  </div>`);
+  </div>`,
+  );
 
-  registerTemplate('changePasswordSummary', (c: any): TemplateResult => html`<div class="pwd-screen pwd-summary" data-screen="changePasswordSummary">
+  registerTemplate(
+    'changePasswordSummary',
+    (c: any): TemplateResult => html`<div class="pwd-screen pwd-summary" data-screen="changePasswordSummary">
     ${titleBar(c, false)}
     <div class="pwd-content">
       <div class="pwd-dialog pwd-result">
@@ -136,5 +154,6 @@ export function installPasswordViews(App: AppLike): void {
         <button type="button" class="pwd-button" data-test="pwd-proceed" @click=${action(c, 'backToHomePage')}>${t('common.proccedButton')}</button>
       </div>
     </div>
-  </div>`);
+  </div>`,
+  );
 }

@@ -195,12 +195,21 @@ describe('the operation code', () => {
 
   it.each([
     ['is not there', () => delete b.App.MoveJetcoLimitController],
-    ['fails at once', () => limit().mockImplementation(() => { throw new Error('broken'); })],
+    [
+      'fails at once',
+      () =>
+        limit().mockImplementation(() => {
+          throw new Error('broken');
+        }),
+    ],
   ])('an operation whose screen %s ends in the general error, not a stuck overlay', async (_label, breakIt) => {
     b.App.i18n.addTranslations('en', { error: { GENERAL_EXCEPTION: 'Sorry, the service is temporarily unavailable. Please try again later.' } });
     breakIt();
     await askToSign('fpsChangeLimit');
-    expect([b.shown.loading.at(-1), b.shown.alerts.map((a) => a.message)]).toEqual(['hide', ['Sorry, the service is temporarily unavailable. Please try again later.']]);
+    expect([b.shown.loading.at(-1), b.shown.alerts.map((a) => a.message)]).toEqual([
+      'hide',
+      ['Sorry, the service is temporarily unavailable. Please try again later.'],
+    ]);
   });
 
   it('a later signing whose caller stores no code never resumes the earlier operation', async () => {
@@ -248,7 +257,7 @@ describe('signing with the PIN on this device', () => {
   const native = (answer: (ok: (r: unknown) => void, fail: (e: unknown) => void) => void) =>
     (g.SoftToken = { generateChallengeResponseOTP: vi.fn((ok, fail, _req) => answer(ok, fail)) });
 
-  it('computes the challenge-response OTP and stores it as this device\'s signature', async () => {
+  it("computes the challenge-response OTP and stores it as this device's signature", async () => {
     native((ok) => ok({ otp: '999111', serialNumber: 'SN1', sequenceNumber: '7' }));
     await askToSign(null);
     expect(backend.requestsTo(TOKEN)).toHaveLength(0);
@@ -258,7 +267,14 @@ describe('signing with the PIN on this device', () => {
     st.otpValue = '123456';
     st.submitPIN();
     expect(g.SoftToken.generateChallengeResponseOTP.mock.calls[0][2]).toEqual({ userPin: '123456', challenge: '12345678' });
-    expect(context()).toMatchObject({ otpToken: '999111', tokenSerialNumber: 'SN1', sequenceNumber: '7', deviceMode: 'PRIMARY_DEVICE', randomNumber: 'RN1', highRiskToken: null });
+    expect(context()).toMatchObject({
+      otpToken: '999111',
+      tokenSerialNumber: 'SN1',
+      sequenceNumber: '7',
+      deviceMode: 'PRIMARY_DEVICE',
+      randomNumber: 'RN1',
+      highRiskToken: null,
+    });
     expect(confirmTransfer).toHaveBeenCalledOnce();
   });
 
@@ -355,7 +371,12 @@ describe('two-factor step-up', () => {
   describe('where a finished step-up returns to', () => {
     type Row = [label: string, setup: () => void, events: unknown[], route: string | null];
     const rows: Row[] = [
-      ['a single sign-on in progress', () => b.App.getSession().setMobileBankingSSOParam({ targetSystem: 'WEALTH' }), [{ name: 'goBackMobileBankingSSO', data: { targetSystem: 'WEALTH' } }], 'see'],
+      [
+        'a single sign-on in progress',
+        () => b.App.getSession().setMobileBankingSSOParam({ targetSystem: 'WEALTH' }),
+        [{ name: 'goBackMobileBankingSSO', data: { targetSystem: 'WEALTH' } }],
+        'see',
+      ],
       ['the deep-link journey', () => (st.isEtbLink = true), [{ name: 'goToEtbLink' }], null],
       ['a card-only login', () => b.logIn({ isCCLogin: true }), [{ name: 'checkUpdateProfilePopUp' }], 'see'],
       ['no FPS profile to set up', () => {}, [], 'see'],
@@ -428,7 +449,11 @@ describe('two-factor step-up', () => {
     ['VTN-SEC-514 locks the account', respond(400, { error: 'VTN-SEC-514' }), { wrong: false, alerts: [], lock: true }],
     ['VTN-SEC-503 is a wrong OTP', respond(400, { error: 'VTN-SEC-503' }), { wrong: true, alerts: [], lock: false }],
     ['a reply without a token is a wrong OTP', {}, { wrong: true, alerts: [], lock: false }],
-    ['another error is the general one', respond(500, 'down'), { wrong: false, alerts: ['Sorry, the service is temporarily unavailable. Please try again later.'], lock: false }],
+    [
+      'another error is the general one',
+      respond(500, 'down'),
+      { wrong: false, alerts: ['Sorry, the service is temporarily unavailable. Please try again later.'], lock: false },
+    ],
   ])('the offline exchange: %s', async (_label, reply, want) => {
     b.App.i18n.addTranslations('en', { error: { GENERAL_EXCEPTION: 'Sorry, the service is temporarily unavailable. Please try again later.' } });
     backend.on(PUSH, { data: { attributes: { 'tx-ref-num': 'PUSHREF' } } });
@@ -439,7 +464,12 @@ describe('two-factor step-up', () => {
     st.handleSubmitPin('222333');
     await vi.advanceTimersByTimeAsync(0);
     expect(backend.requestsTo(TOKEN).at(-1)!.body).toEqual({
-      grant_type: 'otp', client_id: LumoraConfig.softTokenClientId, client_secret: LumoraConfig.softTokenClientSecret ?? '', scope: 'refreshToken', otp_type: 'SOFT_TOKEN', encoded_otp: '222333',
+      grant_type: 'otp',
+      client_id: LumoraConfig.softTokenClientId,
+      client_secret: LumoraConfig.softTokenClientSecret ?? '',
+      scope: 'refreshToken',
+      otp_type: 'SOFT_TOKEN',
+      encoded_otp: '222333',
     });
     expect(st.isWrongPIN).toBe(want.wrong);
     expect(b.shown.alerts.map((a) => a.message)).toEqual(want.alerts);
@@ -453,7 +483,10 @@ it('forgot PIN asks first, then hands over to the host and keeps the overlay up'
   st.forgotPIN();
   const dialog = b.App.PopUpDialogDataController;
   expect([dialog.isShowPopup, dialog.messageBody, dialog.negtiveButton.text, dialog.positiveButton.text]).toEqual([
-    true, 'Your transaction will be cancelled and you will need to start over. Are you sure you want to continue?', 'CANCEL', 'CONFIRM',
+    true,
+    'Your transaction will be cancelled and you will need to start over. Are you sure you want to continue?',
+    'CANCEL',
+    'CONFIRM',
   ]);
   expect(g.legacyView.forgotPinRedirection).not.toHaveBeenCalled();
   dialog.onClickButton(dialog.positiveButton);

@@ -68,7 +68,14 @@ export function signingParams(way: 'device' | 'push' | 'offline' | 'reset', valu
   const ids = { randomNumber: values.randomNumber ?? null, txRefNum: values.txRefNum ?? null };
   switch (way) {
     case 'device':
-      return { ...base, ...ids, sequenceNumber: values.sequenceNumber ?? null, tokenSerialNumber: values.serialNumber ?? null, otpToken: values.otp ?? null, deviceMode: 'PRIMARY_DEVICE' };
+      return {
+        ...base,
+        ...ids,
+        sequenceNumber: values.sequenceNumber ?? null,
+        tokenSerialNumber: values.serialNumber ?? null,
+        otpToken: values.otp ?? null,
+        deviceMode: 'PRIMARY_DEVICE',
+      };
     case 'push':
       return { ...base, ...ids, highRiskToken: values.highRiskToken ?? null, deviceMode: values.deviceMode ?? 'PUSH' };
     case 'offline':
@@ -123,8 +130,16 @@ export function installSoftTokenController(App: AppLike): void {
 
   App.SoftTokenController = App.BaseController.extend({
     needs: [
-      'application', 'moveHolder', 'moveJetcoLimit', 'moveJetcoAccountList', 'moveJetcoSettingOper', 'moveDdaDetails',
-      'limitsMaintenanceConfirm', 'updateProfileConfirm', 'moveJetcoConfirm', 'popUpDialog',
+      'application',
+      'moveHolder',
+      'moveJetcoLimit',
+      'moveJetcoAccountList',
+      'moveJetcoSettingOper',
+      'moveDdaDetails',
+      'limitsMaintenanceConfirm',
+      'updateProfileConfirm',
+      'moveJetcoConfirm',
+      'popUpDialog',
     ],
     moduleName: 'softToken',
     // The screen's texts are the step's own whatever `moduleName` the callers set.
@@ -335,7 +350,8 @@ export function installSoftTokenController(App: AppLike): void {
 
     handlePushFailure() {
       this.resendBtnReset(true);
-      const key = this.notificationRejectedCount > 3 ? 'softToken.multiplePushFail' : this.twoFARequired ? 'softToken.twoFAPushFailed' : 'softToken.tspPushFailed';
+      const key =
+        this.notificationRejectedCount > 3 ? 'softToken.multiplePushFail' : this.twoFARequired ? 'softToken.twoFAPushFailed' : 'softToken.tspPushFailed';
       this.controllers.alert.showAlert(text(key));
     },
 
@@ -523,7 +539,8 @@ export function installSoftTokenController(App: AppLike): void {
       const ids = { randomNumber: this.randomNumber, txRefNum: this.txRefNum };
       let params: Record<string, unknown>;
       if (reset) params = signingParams('reset', { offline });
-      else if (this.isSoftTokenRegisteredDevice && reply && typeof reply === 'object' && 'serialNumber' in reply) params = signingParams('device', { ...ids, ...reply });
+      else if (this.isSoftTokenRegisteredDevice && reply && typeof reply === 'object' && 'serialNumber' in reply)
+        params = signingParams('device', { ...ids, ...reply });
       else if (reply && typeof reply === 'object' && reply.otp != null) params = signingParams('offline', { ...ids, otp: reply.otp });
       else params = signingParams('push', { ...ids, highRiskToken: reply, deviceMode: this.isDeviceModeOffline ? 'OFFLINE' : 'PUSH' });
       s.setTransactionSigningParams(params);

@@ -12,7 +12,8 @@ beforeEach(async () => {
   b.logIn();
   b.App.getSession().setPreferredLogin('ST');
   st = b.controller('softToken');
-  for (const m of ['validateSoftToken2FACallback', 'processSoftTokenResponse', 'showOfflineOTPScreen', 'prepareController']) vi.spyOn(st, m).mockImplementation(() => undefined);
+  for (const m of ['validateSoftToken2FACallback', 'processSoftTokenResponse', 'showOfflineOTPScreen', 'prepareController'])
+    vi.spyOn(st, m).mockImplementation(() => undefined);
 });
 afterEach(() => b.destroy());
 
@@ -47,14 +48,15 @@ describe('App.processSoftTokenOtp', () => {
     expect(st.showOfflineOTPScreen).toHaveBeenCalled();
   });
 
-  it.each([['not JSON', 'alert(1)'], ['JSON without auth', '{"x":1}'], ['not text', { auth: { otpData: { otp: '1' } } }]])(
-    'reads its argument only as JSON text: %s does nothing',
-    async (_name, arg) => {
-      await open(false);
-      b.App.processSoftTokenOtp(arg);
-      expect(st.processSoftTokenResponse).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    ['not JSON', 'alert(1)'],
+    ['JSON without auth', '{"x":1}'],
+    ['not text', { auth: { otpData: { otp: '1' } } }],
+  ])('reads its argument only as JSON text: %s does nothing', async (_name, arg) => {
+    await open(false);
+    b.App.processSoftTokenOtp(arg);
+    expect(st.processSoftTokenResponse).not.toHaveBeenCalled();
+  });
 
   it('with no request waiting does nothing', async () => {
     await b.go('security.about');

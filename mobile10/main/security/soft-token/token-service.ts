@@ -28,7 +28,14 @@ function failure(e: unknown): TokenResult {
 
 async function post(path: string, accessToken: unknown, body: unknown, bodyType: 'json' | 'form', timeoutMs?: number): Promise<TokenResult> {
   try {
-    const reply = await request<unknown>({ url: `${LumoraConfig.openShiftUrl}${path}`, method: 'POST', headers: headers(accessToken), body, bodyType, timeoutMs });
+    const reply = await request<unknown>({
+      url: `${LumoraConfig.openShiftUrl}${path}`,
+      method: 'POST',
+      headers: headers(accessToken),
+      body,
+      bodyType,
+      timeoutMs,
+    });
     const data = reply.data;
     return { ok: true, reply: data && typeof data === 'object' ? (data as Record<string, any>) : null };
   } catch (e) {

@@ -11,7 +11,8 @@ let backend: FakeBackend;
 let st: any;
 
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
-const cells = () => [...document.querySelectorAll('#pretty-otp-display-items > div')].map((el) => (el.textContent ? el.textContent : el.getAttribute('data-cell')));
+const cells = () =>
+  [...document.querySelectorAll('#pretty-otp-display-items > div')].map((el) => (el.textContent ? el.textContent : el.getAttribute('data-cell')));
 const tap = async (key: string) => {
   $(`.otp-keyboard [data-key="${key}"]`)!.click();
   await settled();
@@ -19,7 +20,15 @@ const tap = async (key: string) => {
 
 async function openStep(registered: boolean, extra: Record<string, unknown> = {}) {
   b.App.getSession().setIsSoftTokenRegisteredDevice(registered);
-  b.controller('about').hasError({ errorCode: 'TRANSACTION_SIGNING_REQUIRED', errorMessage: '', random_num: 'R', txRefNum: 'T', deviceMode: 'PUSH', challenge: '12345678', ...extra });
+  b.controller('about').hasError({
+    errorCode: 'TRANSACTION_SIGNING_REQUIRED',
+    errorMessage: '',
+    random_num: 'R',
+    txRefNum: 'T',
+    deviceMode: 'PUSH',
+    challenge: '12345678',
+    ...extra,
+  });
   await settled();
 }
 
@@ -47,7 +56,20 @@ describe('the PIN form of this device', () => {
   it('shows the PIN form with six empty cells, the keypad and a disabled Confirm', () => {
     expect($('.st-validation-screen [data-soft-token-form="pin"]')).not.toBeNull();
     expect(cells()).toEqual(['empty', 'empty', 'empty', 'empty', 'empty', 'empty']);
-    expect([...document.querySelectorAll('.otp-keyboard td')].map((td) => td.getAttribute('data-key'))).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', null, '0', '-']);
+    expect([...document.querySelectorAll('.otp-keyboard td')].map((td) => td.getAttribute('data-key'))).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      null,
+      '0',
+      '-',
+    ]);
     expect($('.st-confirm')!.classList.contains('action-disabled')).toBe(true);
     expect(b.controller('navbar').navTitle).toBe('CV Mobile Key Verification');
   });

@@ -25,7 +25,12 @@ describe('the action menu', () => {
 
   function menu(items: any[], screen: Record<string, any> = {}) {
     const state = App.ActionMenuController;
-    const view = App.ActionMenuView.create({ controller: state, actionController: screen, menuWidth: '240', actionMenuData: { actionMenuID: 'proxy1', actionItem: items } });
+    const view = App.ActionMenuView.create({
+      controller: state,
+      actionController: screen,
+      menuWidth: '240',
+      actionMenuData: { actionMenuID: 'proxy1', actionItem: items },
+    });
     const drawn = drawInto('actionMenu', state, view);
     drawn.root.classList.add('action_menu_container');
     // the view's own tap handler
@@ -93,7 +98,9 @@ describe('the action menu', () => {
     await vi.advanceTimersByTimeAsync(90);
     await drawn.redraw();
     drawn.root.querySelector<HTMLElement>('.ac_menu_item')!.click();
-    const calls = Object.entries(screen).filter(([, fn]) => fn.mock.calls.length).map(([name, fn]) => [name, fn.mock.calls[0][0].text]);
+    const calls = Object.entries(screen)
+      .filter(([, fn]) => fn.mock.calls.length)
+      .map(([name, fn]) => [name, fn.mock.calls[0][0].text]);
     expect(calls).toEqual(called ? [[called, 'Entry']] : []);
     expect(state.isShowMenu).toBe(false);
   });

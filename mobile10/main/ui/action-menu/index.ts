@@ -139,11 +139,13 @@ export function actionListTemplate(_c: any, v: any) {
           entry?.header
             ? html`<li class=${`action-list-header ${entry.className ?? ''}`.trim()}>${entry.text ?? ''}</li>`
             : html`<li class=${`action-list-item ${entry?.className ?? ''}`.trim()} @click=${() => v.select(entry)}>
-                ${entry?.hideIcon
-                  ? nothing
-                  : html`<div class=${`action-list-icon ${entry?.iconClassName ?? ''}`.trim()}>
+                ${
+                  entry?.hideIcon
+                    ? nothing
+                    : html`<div class=${`action-list-icon ${entry?.iconClassName ?? ''}`.trim()}>
                       ${entry?.iconImageUrl ? html`<img src=${entry.iconImageUrl} alt="" />` : nothing}
-                    </div>`}
+                    </div>`
+                }
                 <div class=${`action-list-content ${entry?.contentClassName ?? ''}`.trim()}>
                   <div class="action-list-title">${entry?.title ?? ''}</div>
                   <div class="action-list-subtitle">${entry?.content ?? ''}</div>

@@ -41,15 +41,18 @@ function setTransition(elements: HTMLElement[], duration: number, timing: string
 
 const keypadCells = (keys: any, press: (key: KeyRecord) => void) =>
   (keys?.uiTRs ?? []).map(
-    (row: any) => html`<tr>${(row.uiTDs ?? []).map(
-      (key: KeyRecord) => html`<td class=${key.className ?? ''} style=${key.width ?? ''}>
-        ${key.isDisable || key.val == null || key.val === ''
-          ? html`<span class="key-label"> </span>`
-          : html`<button type="button" class="keypad-key" aria-label=${key.val === CLEAR_KEY ? text('common.deleteDigit') : nothing} @click=${() => press(key)}>
+    (row: any) =>
+      html`<tr>${(row.uiTDs ?? []).map(
+        (key: KeyRecord) => html`<td class=${key.className ?? ''} style=${key.width ?? ''}>
+        ${
+          key.isDisable || key.val == null || key.val === ''
+            ? html`<span class="key-label"> </span>`
+            : html`<button type="button" class="keypad-key" aria-label=${key.val === CLEAR_KEY ? text('common.deleteDigit') : nothing} @click=${() => press(key)}>
               <span class="key-label">${key.val}</span>
-            </button>`}
+            </button>`
+        }
       </td>`,
-    )}</tr>`,
+      )}</tr>`,
   );
 
 export function simpleKeyboardTemplate(c: any) {
@@ -62,7 +65,8 @@ export function caculatorKeyboardTemplate(c: any) {
   return html`<div class=${c?.isShow === false ? 'caculator_keypad caculator_hide' : 'caculator_keypad'}>
     <table class="caculator_operators">
       ${(c?.operatorKeys ?? []).map(
-        (op: any) => html`<tr><td class=${op.className}><button type="button" class="keypad-key" @click=${() => c.onOperatorClick(op.value)}>${OPERATOR_SIGNS[op.value] ?? ''}</button></td></tr>`,
+        (op: any) =>
+          html`<tr><td class=${op.className}><button type="button" class="keypad-key" @click=${() => c.onOperatorClick(op.value)}>${OPERATOR_SIGNS[op.value] ?? ''}</button></td></tr>`,
       )}
     </table>
     <div class="qivui_simple_number_keyboard">
@@ -113,13 +117,16 @@ export function installKeypads(App: AppLike): void {
       this.isShow = false;
       globalThis.clearTimeout(this._hideTimer);
       return new Promise<HTMLElement[]>((resolve) => {
-        this._hideTimer = globalThis.setTimeout(() => {
-          for (const el of elements) {
-            el.style.height = '0';
-            el.style.visibility = 'hidden';
-          }
-          resolve(elements);
-        }, animate === false ? 0 : duration * 1000 + 100);
+        this._hideTimer = globalThis.setTimeout(
+          () => {
+            for (const el of elements) {
+              el.style.height = '0';
+              el.style.visibility = 'hidden';
+            }
+            resolve(elements);
+          },
+          animate === false ? 0 : duration * 1000 + 100,
+        );
       });
     },
   });
@@ -322,4 +329,3 @@ export function installKeypads(App: AppLike): void {
     },
   });
 }
-

@@ -13,7 +13,10 @@ afterEach(() => {
 
 const key = (val: string) => ({ val });
 const type = (keys: string, limits: Record<string, unknown>, start = '') =>
-  keys.split(' ').filter(Boolean).reduce((v, k) => pressKey(v, { val: k, isDisable: k === '.' && limits.decimalMode === false }, limits), start);
+  keys
+    .split(' ')
+    .filter(Boolean)
+    .reduce((v, k) => pressKey(v, { val: k, isDisable: k === '.' && limits.decimalMode === false }, limits), start);
 
 describe('the simple keypad', () => {
   const decimals = { decimalMode: true, decimalLength: 2 };
@@ -46,7 +49,12 @@ describe('the simple keypad', () => {
     const cells = [...drawn.root.querySelectorAll('td')];
     expect(cells.map((td) => td.querySelector('.key-label')!.textContent)).toEqual([...'123456789', ' ', '0', '-']);
     // Each key is a button with a name; the blank point has none.
-    expect(cells.map((td) => td.querySelector('button')?.getAttribute('aria-label') ?? td.querySelector('button')?.textContent?.trim() ?? null)).toEqual([...'123456789', null, '0', 'Delete']);
+    expect(cells.map((td) => td.querySelector('button')?.getAttribute('aria-label') ?? td.querySelector('button')?.textContent?.trim() ?? null)).toEqual([
+      ...'123456789',
+      null,
+      '0',
+      'Delete',
+    ]);
     (cells[9] as HTMLElement).click();
     cells[0]!.querySelector('button')!.click();
     expect(field.value).toBe('1');
@@ -166,7 +174,10 @@ describe('the calculator', () => {
 });
 
 describe('the input box', () => {
-  const shown = (v: unknown) => formatInputBox(v).map((i) => i.value).join('');
+  const shown = (v: unknown) =>
+    formatInputBox(v)
+      .map((i) => i.value)
+      .join('');
   const classes = (v: unknown) => formatInputBox(v).map((i) => i.className.replace('amount-item', '').trim());
 
   it.each([

@@ -120,7 +120,11 @@ export function roundResult(value: number): number | string {
 
 /** Shows the first of each operator letter as its sign. */
 export function displayExpression(expression: unknown): string {
-  return String(expression ?? '').replace('a', '+').replace('s', '-').replace('m', '×').replace('d', '÷');
+  return String(expression ?? '')
+    .replace('a', '+')
+    .replace('s', '-')
+    .replace('m', '×')
+    .replace('d', '÷');
 }
 
 export interface BoxItem {

@@ -32,8 +32,9 @@ export function sliderTemplate() {
   return (c: any) => html`<div class="slider-panel" role=${c?.showDUVSlider ? 'dialog' : nothing} aria-modal=${c?.showDUVSlider ? 'true' : nothing}>
     <div class="swiper-container">
       <div class="swiper-wrapper">
-        ${c?.showDUVSlider
-          ? html`<div class="swiper-slide">
+        ${
+          c?.showDUVSlider
+            ? html`<div class="swiper-slide">
               <button type="button" class="slider-skip" @click=${action(c, 'skipAction')}>${c.skip ?? ''}</button>
               <h1 class="slider-title">${breaklines(c.slideTitle)}</h1>
               <p class="slider-subtitle">${breaklines(c.sliderSubTitle)}</p>
@@ -48,7 +49,8 @@ export function sliderTemplate() {
                 ${c.startNow ?? ''}
               </button>
             </div>`
-          : nothing}
+            : nothing
+        }
       </div>
       <div class="pagination">${c?.showDUVSlider ? html`<span class="pagination-dot active"></span>` : nothing}</div>
     </div>

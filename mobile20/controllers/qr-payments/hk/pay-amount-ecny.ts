@@ -300,7 +300,11 @@ export default function PayAmountEcnyMixin<B extends Constructor>(Base: B) {
       const h = this.host;
       h.state.disableConvertPay = true;
       h.qivModalManager
-        .showDialogModal({ level: 'error', message: h.i18n.t('qrpay.views.ecny.insufficient_conv_balance'), acceptButtonLabel: 'qrpay.views.ecny.buttons.tryAgain' })
+        .showDialogModal({
+          level: 'error',
+          message: h.i18n.t('qrpay.views.ecny.insufficient_conv_balance'),
+          acceptButtonLabel: 'qrpay.views.ecny.buttons.tryAgain',
+        })
         .catch(() => undefined)
         .finally(() => h.resetSwipe());
     }

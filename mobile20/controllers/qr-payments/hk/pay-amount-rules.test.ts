@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { amountProblem, checkOrder, firstFailure, formatPayAmount, isAmountExceeded, isMessageValid, payMode, selectDefaultAccount, type CheckName } from './pay-amount-rules';
+import {
+  amountProblem,
+  checkOrder,
+  firstFailure,
+  formatPayAmount,
+  isAmountExceeded,
+  isMessageValid,
+  payMode,
+  selectDefaultAccount,
+  type CheckName,
+} from './pay-amount-rules';
 import { topupAccounts } from './pay-amount-ecny';
 
 describe('the mode and the checks', () => {
@@ -37,7 +47,7 @@ describe('the mode and the checks', () => {
 describe('the message and the amount', () => {
   it.each([
     ['', null, true],
-    ["Order 12 - A&B (x/y) @shop 'ok' * \"q\", end.", null, true],
+    ['Order 12 - A&B (x/y) @shop \'ok\' * "q", end.', null, true],
     ['café', null, false],
     ['tab\there', null, false],
     ['line\nbreak', 'false', false],

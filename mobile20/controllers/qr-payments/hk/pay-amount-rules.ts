@@ -39,7 +39,12 @@ export function checkOrder(mode: PayMode, bankFetched: boolean): CheckName[] {
  * answers late (the merchant app's name) decides only when all before it pass.
  */
 export async function firstFailure(order: readonly CheckName[], start: (name: CheckName) => Promise<unknown>): Promise<void> {
-  const running = order.map((name) => start(name).then(() => null, (error: unknown) => ({ error })));
+  const running = order.map((name) =>
+    start(name).then(
+      () => null,
+      (error: unknown) => ({ error }),
+    ),
+  );
   for (const outcome of running) {
     const failed = await outcome;
     if (failed) throw failed.error;

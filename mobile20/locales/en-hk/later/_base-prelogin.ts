@@ -25,11 +25,9 @@ export default {
         enable_accounts: 'Enable accounts',
         you_havenot_enabled_any_accounts: "You haven't enabled any accounts for Quick Balances yet.",
         you_can_still_configure_your: 'You can still configure your accounts for Quick Balances in Settings.',
-        securityWarning:
-          'Anyone holding your phone will be able to see your balances without logging in. Do you want to continue?',
+        securityWarning: 'Anyone holding your phone will be able to see your balances without logging in. Do you want to continue?',
         for_more_information: 'For more information',
-        for_more_information_tool_tip_data:
-          'Balances shown before login may not include the latest transactions. Please log in for your real-time balances.',
+        for_more_information_tool_tip_data: 'Balances shown before login may not include the latest transactions. Please log in for your real-time balances.',
       },
     },
     quickTransactions: {

@@ -54,8 +54,7 @@ export default {
       platinumMember: 'Platinum Member',
     },
     fxmembership_accumulatedAmt: 'Accumulated amount: HKD {{accumulatedAmt}}',
-    fxmembership_desc:
-      'You are a {{currentMembership}}. Accumulate {{defaultCurrency}} {{minAmount}} to become a {{nextMembership}}.',
+    fxmembership_desc: 'You are a {{currentMembership}}. Accumulate {{defaultCurrency}} {{minAmount}} to become a {{nextMembership}}.',
     highest_fxmembership_desc: 'You are a {{currentMembership}}, our highest membership.',
     viewMoreInsights: 'View more insights',
     risk1: 'Risk rating 1 - Very conservative',

@@ -47,7 +47,6 @@ export default {
   autoOTP: {
     enabled: 'Thank you. AutoOTP has been successfully enabled on this device.',
     allowNotifications: 'To enjoy the AutoOTP Service, please go to your device Settings and allow notifications for CV Mobile.',
-    unableToProcess:
-      'We are unable to process your request.  For further information, please call our Customer Service Hotline Number (Msg Code : 2000)',
+    unableToProcess: 'We are unable to process your request.  For further information, please call our Customer Service Hotline Number (Msg Code : 2000)',
   },
 };

@@ -47,7 +47,7 @@ export default {
   referralOnboarding: {
     bankName: 'Mobile Banking',
     header: 'You have been invited',
-    onboarding_reward: 'Open an account with your friend\'s referral code and you both get a welcome reward.',
+    onboarding_reward: "Open an account with your friend's referral code and you both get a welcome reward.",
     content: 'Opening an account takes about 10 minutes. Have your Hong Kong identity card ready.',
   },
   prelogin: {

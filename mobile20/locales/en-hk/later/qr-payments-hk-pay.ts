@@ -58,7 +58,8 @@ export default {
         terms_condition: 'Terms and Conditions',
         ewallet_topup: ' for e-CNY wallet top-up.',
         transaction: ' for this transaction.',
-        customerTier: 'You are enjoying an exclusive rate on this order as our {{tier}} member. Please access Foreign Exchange platform for more membership information.',
+        customerTier:
+          'You are enjoying an exclusive rate on this order as our {{tier}} member. Please access Foreign Exchange platform for more membership information.',
         fx_timer: 'Guaranteed FX rate expires in',
         fx_timer_second: 'seconds',
         fx_timer_expired_label: 'Guaranteed FX rate has expired. Please',
@@ -89,10 +90,12 @@ export default {
       transfer_complete: {
         transfer_success: 'Your payment instruction has been submitted. \n\n You may check your payment record at "Transfer History".',
         transfer_success_payee: 'Your payment has been transferred to the payee successfully.',
-        transfer_success_payee_bank: 'Your payment has been transferred to the receiving institution successfully.\n\n When the payee receives the payment will depend on the beneficiary bank’s arrangement .',
+        transfer_success_payee_bank:
+          'Your payment has been transferred to the receiving institution successfully.\n\n When the payee receives the payment will depend on the beneficiary bank’s arrangement .',
         transfer_success_payee_eCNY: 'Your payment has been transferred to the settlement bank successfully.',
         transfer_unsuccess_BEO1NAMEMM: 'Your payment instruction cannot be completed due to the incorrect payee name.',
-        transfer_unsuccess_BEO1PARTNM: 'Your payment instruction cannot be completed due to incorrect payee name.\n\n For your reference, payee name (masked) in the record of the payee receiving institution is ',
+        transfer_unsuccess_BEO1PARTNM:
+          'Your payment instruction cannot be completed due to incorrect payee name.\n\n For your reference, payee name (masked) in the record of the payee receiving institution is ',
         transfer_unsuccess_TM01: 'Your payment instruction cannot be completed at the moment.\n\n Please try again later.',
         transfer_unsuccess_AC01and04: 'Your payment instruction cannot be completed due to incorrect payee account number.',
         transfer_unsuccess_Others: 'Your payment instruction cannot be completed.',

@@ -42,8 +42,7 @@ export default {
     },
     validationMessages: {
       error_user_not_registered_fps_title: 'Oops!',
-      error_user_not_registered_fps_description:
-        'You are not registered for CV Pay (FPS). CV Pay (FPS) registration is required to use Scan and Pay.',
+      error_user_not_registered_fps_description: 'You are not registered for CV Pay (FPS). CV Pay (FPS) registration is required to use Scan and Pay.',
       error_qr_not_valid_title: 'QR Code not Recognised',
       error_qr_not_valid_description: 'Please ensure that the QR code scanned supports FPS.',
       error_qr_not_fps_title: 'QR Code not Recognised',
@@ -103,8 +102,7 @@ export default {
       error_cvpay_bank_not_allowed_description: 'The transaction cannot be processed due to invalid payee.',
       app2app: {
         error_user_not_registered_fps_title: 'Oops!',
-        error_user_not_registered_fps_description:
-          'You are not registered for CV Pay (FPS). CV Pay (FPS) registration is required for this payment request.',
+        error_user_not_registered_fps_description: 'You are not registered for CV Pay (FPS). CV Pay (FPS) registration is required for this payment request.',
         error_qr_not_valid_title: 'Invalid Payment Request',
         error_qr_not_valid_description: 'Your payment request cannot be recognised. Please contact merchant if the issue persists.',
         error_qr_not_fps_title: 'Invalid Payment Request',

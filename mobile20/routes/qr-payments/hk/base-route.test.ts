@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Owner, Registry } from 'platform/modern';
 import HkQrBaseRoute from './base-route';
 
-describe('the HK QR routes\' error action', () => {
+describe("the HK QR routes' error action", () => {
   function route() {
     const owner = new Owner(new Registry());
     owner.register('route:hk', HkQrBaseRoute);

@@ -19,7 +19,11 @@ function setup(o: { authenticated?: boolean; maintenance?: boolean; start?: () =
     requireAuthentication: vi.fn(() => (steps.push('login check'), session.isAuthenticated)),
   };
   value('service:session', session);
-  const lite = { preloginAccessToken: null, startPreloginSession: vi.fn(o.start ?? (async () => steps.push('pre-login session'))), invalidateLiteLoginSession: vi.fn() };
+  const lite = {
+    preloginAccessToken: null,
+    startPreloginSession: vi.fn(o.start ?? (async () => steps.push('pre-login session'))),
+    invalidateLiteLoginSession: vi.fn(),
+  };
   value('service:lite-login-authentication', lite);
   value('service:device-registration', { isDeviceRegistered: true });
   value('service:qiv-modal-manager', { showAlertModal: () => Promise.reject(new Error('closed')) });
@@ -35,7 +39,12 @@ function setup(o: { authenticated?: boolean; maintenance?: boolean; start?: () =
   const moves: unknown[][] = [];
   route.transitionTo = ((...args: unknown[]) => (moves.push(args), {})) as never;
   const transition = (isPrelogin?: string) =>
-    ({ targetName: 'qr-payments.hk.entry', isAborted: false, to: { queryParams: isPrelogin === undefined ? {} : { isPrelogin } }, abort: vi.fn() }) as unknown as Transition & {
+    ({
+      targetName: 'qr-payments.hk.entry',
+      isAborted: false,
+      to: { queryParams: isPrelogin === undefined ? {} : { isPrelogin } },
+      abort: vi.fn(),
+    }) as unknown as Transition & {
       abort: ReturnType<typeof vi.fn>;
     };
   const qrpay = owner.lookup<{ isPrelogin: boolean | null }>('service:hkqr-service')!;

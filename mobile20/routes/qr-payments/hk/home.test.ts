@@ -28,7 +28,11 @@ const PROFILE = (proxyType: string) => ({
 async function start(o: { camera?: 'granted' | 'refused' | 'none'; authenticated?: boolean; proxyType?: string; noBridge?: boolean } = {}) {
   bridge = installFakeBridge();
   const camera = o.camera ?? 'granted';
-  bridge.answer('QRScanner', 'getStatus', camera === 'granted' ? { authorized: '1', denied: '0' } : camera === 'refused' ? { authorized: '0', denied: '1' } : { authorized: '0', denied: '0' });
+  bridge.answer(
+    'QRScanner',
+    'getStatus',
+    camera === 'granted' ? { authorized: '1', denied: '0' } : camera === 'refused' ? { authorized: '0', denied: '1' } : { authorized: '0', denied: '0' },
+  );
   bridge.answer('QRScanner', 'prepare', { authorized: '0', denied: '1' });
   const scan = bridge.hold('QRScanner', 'scan');
   const log: unknown[][] = [];

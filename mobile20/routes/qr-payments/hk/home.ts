@@ -132,12 +132,9 @@ export default class QrPaymentsHkHomeRoute extends mixin(HkQrBaseRoute, BaseOutl
     },
     onToggleFlashButtonClicked(this: QrPaymentsHkHomeRoute) {
       const c = this.ctrl;
-      void Promise.resolve(this.toggleFlashLight(!c.isFlashOn)).then(
-        (on: unknown) => {
-          c.isFlashOn = on === true;
-        },
-        reportError,
-      );
+      void Promise.resolve(this.toggleFlashLight(!c.isFlashOn)).then((on: unknown) => {
+        c.isFlashOn = on === true;
+      }, reportError);
     },
     resumeCamera(this: QrPaymentsHkHomeRoute) {
       void Promise.resolve(this.resumeCamera()).catch(() => undefined);

@@ -25,7 +25,12 @@ afterEach(() => {
 type AnyRecord = Record<string, any>;
 
 const account = (accountNumber: string, currencyCode: string, currentBalance: number, productDescription = 'Savings Account') => ({
-  accountNumber, currencyCode, currentBalance, productDescription, accountStatus: '99', accountEligibility: 'BOTH',
+  accountNumber,
+  currencyCode,
+  currentBalance,
+  productDescription,
+  accountStatus: '99',
+  accountEligibility: 'BOTH',
 });
 const HKD_FPS = account('012345678901', 'HKD', 128_450.5);
 const HKD_OTHER = account('012345678902', 'HKD', 8_020, 'Current Account');
@@ -69,7 +74,8 @@ async function start(o: Start = {}) {
   let acceptModal: (() => void) | null = null;
   const mode = o.mode ?? 'scan';
   localStore.setRaw('isApp2App', mode === 'app2app' ? 'true' : 'false');
-  for (const [k, v] of Object.entries(o.ftu ?? {})) localStore.setRaw('storage:ftu', JSON.stringify({ ...JSON.parse(localStore.getRaw('storage:ftu') ?? '{}'), [k]: v }));
+  for (const [k, v] of Object.entries(o.ftu ?? {}))
+    localStore.setRaw('storage:ftu', JSON.stringify({ ...JSON.parse(localStore.getRaw('storage:ftu') ?? '{}'), [k]: v }));
   const code = o.code ?? hkQrCodes().dynamicCompany;
   vi.spyOn(QrPaymentsHkPayAmountRoute.prototype, 'onFailHandler').mockImplementation(async (error: unknown) => void failures.push(error));
   // The hooks in the order the router runs them.
@@ -114,7 +120,10 @@ async function start(o: Start = {}) {
       },
       'service:hkqr-service': HkqrService,
       'service:hkqr-vtn-service': class extends Service {
-        validatePayeeAccountProxy = async (...a: unknown[]) => (calls.push(['validatePayee', ...a]), o.payee ?? payee(QR_PAYEES.company, { indicators: [{ typ: 'SupOp', val: 'RTOP' }] }));
+        validatePayeeAccountProxy = async (...a: unknown[]) => (
+          calls.push(['validatePayee', ...a]),
+          o.payee ?? payee(QR_PAYEES.company, { indicators: [{ typ: 'SupOp', val: 'RTOP' }] })
+        );
         getCasas = async (...a: unknown[]) => (calls.push(['getCasas', ...a]), o.casas ?? [HKD_FPS, HKD_OTHER, CNY]);
         getAccountProxy = async (...a: unknown[]) => (calls.push(['getAccountProxy', ...a]), [PAYER]);
         getRdmBankDetails = async (...a: unknown[]) => (calls.push(['getRdmBankDetails', ...a]), o.bank ?? { isDisplayable: true });
@@ -136,7 +145,8 @@ async function start(o: Start = {}) {
           record.save = async () => {
             calls.push(['save', name, record.fxType ?? record.requestType]);
             if (name === 'fx-rate') Object.assign(record, { rate: 1.093, convertedAmt: '27.33', rateQuoteId: fields.fxType === 'QUOTE' ? 'RQ1' : undefined });
-            if (name === 'payment') Object.assign(record, { convertedAmt: '27.33', statusCode: record.requestType === 'SubmitPayment' ? o.topupStatus : undefined });
+            if (name === 'payment')
+              Object.assign(record, { convertedAmt: '27.33', statusCode: record.requestType === 'SubmitPayment' ? o.topupStatus : undefined });
             return record;
           };
           return record;
@@ -213,12 +223,28 @@ describe('entering the amount screen', () => {
   });
 
   it.each<[string, Start, string]>([
-    ['scan: a person with a bill reference fails the merchant check before the bank', { payee: payee(QR_PAYEES.company, { typ: 'PERS' }), bank: { isDisplayable: 'N' } }, 'ERROR_QR_NOT_VALID'],
+    [
+      'scan: a person with a bill reference fails the merchant check before the bank',
+      { payee: payee(QR_PAYEES.company, { typ: 'PERS' }), bank: { isDisplayable: 'N' } },
+      'ERROR_QR_NOT_VALID',
+    ],
     ['scan: a bank not allowed', { bank: { isDisplayable: 'N' } }, 'ERROR_CVPAY_BANK_NOT_ALLOWED'],
-    ['scan: an e-CNY merchant is not paid from a scan', { code: hkQrCodes().ecnyMerchant, payee: payee(QR_PAYEES.ecnyMerchant, { ecny: true }) }, 'ERROR_QR_NOT_VALID'],
+    [
+      'scan: an e-CNY merchant is not paid from a scan',
+      { code: hkQrCodes().ecnyMerchant, payee: payee(QR_PAYEES.ecnyMerchant, { ecny: true }) },
+      'ERROR_QR_NOT_VALID',
+    ],
     ['web: the certified domain must name the payee', { mode: 'web2app', certDomainName: 'SOMEONE ELSE' }, 'ERROR_QR_NOT_VALID_CERTMERC_INVALID'],
-    ['app: the merchant app must name the payee', { mode: 'app2app', code: hkQrCodes().ecnyMerchant, payee: payee(QR_PAYEES.ecnyMerchant, { ecny: true }), merchantName: 'OTHER' }, 'ERROR_QR_NOT_VALID_CERTMERC_INVALID'],
-    ['app: without a CNY account the payer check passes for e-CNY, an HKD code fails the currency check', { mode: 'app2app', payee: payee(QR_PAYEES.company, { ecny: true, indicators: [{ typ: 'SupOp', val: 'RTOP' }] }), merchantName: QR_PAYEES.company.name }, 'ERROR_ECNY_INVALID_CCY_TRANSACTION'],
+    [
+      'app: the merchant app must name the payee',
+      { mode: 'app2app', code: hkQrCodes().ecnyMerchant, payee: payee(QR_PAYEES.ecnyMerchant, { ecny: true }), merchantName: 'OTHER' },
+      'ERROR_QR_NOT_VALID_CERTMERC_INVALID',
+    ],
+    [
+      'app: without a CNY account the payer check passes for e-CNY, an HKD code fails the currency check',
+      { mode: 'app2app', payee: payee(QR_PAYEES.company, { ecny: true, indicators: [{ typ: 'SupOp', val: 'RTOP' }] }), merchantName: QR_PAYEES.company.name },
+      'ERROR_ECNY_INVALID_CCY_TRANSACTION',
+    ],
   ])('%s', async (_what, o, type) => {
     const s = await start(o);
     expect(s.failures).toEqual([{ type }]);
@@ -293,7 +319,10 @@ describe('an e-CNY payment from the CNY account', () => {
     const c = s.state();
     await vi.waitFor(() => expect(c.showRates).toBe(true));
     expect(c.selectedAccount).toMatchObject({ accountNumber: '012345678901' });
-    expect(s.calls.filter(([what]) => what === 'save' || what === 'query')).toEqual([['query', 'membership'], ['save', 'fx-rate', 'SPOT']]);
+    expect(s.calls.filter(([what]) => what === 'save' || what === 'query')).toEqual([
+      ['query', 'membership'],
+      ['save', 'fx-rate', 'SPOT'],
+    ]);
     expect([c.showContinueBtn, c.disableContinue, c.message]).toEqual([true, false, expect.stringContaining('our Gold member')]);
     // The countdown keeps a timer going, so the run loop never settles from here on.
     c.send('onContinueTopup');
@@ -311,7 +340,10 @@ describe('an e-CNY payment from the CNY account', () => {
     const s = await start({ ...ecny({ hasAcceptedeCNYTerms: '3.1.0' }), casas: [HKD_FPS, HKD_OTHER, short], topupStatus: status });
     const c = s.state();
     const paid: unknown[] = [];
-    (s.h.lookup('route:qr-payments/hk/pay-amount') as QrPaymentsHkPayAmountRoute).makeFpsPayment = (async (...a: unknown[]) => (paid.push(a), { statusCode: '0000' })) as never;
+    (s.h.lookup('route:qr-payments/hk/pay-amount') as QrPaymentsHkPayAmountRoute).makeFpsPayment = (async (...a: unknown[]) => (
+      paid.push(a),
+      { statusCode: '0000' }
+    )) as never;
     await vi.waitFor(() => expect(c.paymentRes).toBeTruthy());
     expect([c.topupFlow, c.topupAccount?.accountNumber, c.disableContinue]).toEqual([true, '012345678901', false]);
     c.send('onContinueTopup');
@@ -320,7 +352,11 @@ describe('an e-CNY payment from the CNY account', () => {
     await vi.waitFor(() => expect(s.h.currentRouteName).toBe('qr-payments.hk.pay-complete'));
     expect(paid).toHaveLength(merchantPaid);
     expect(s.qrpay.transferStatus).toMatchObject({ requestType: 'SubmitPayment', settlementType: 'WFXECNY', txnAmount: 25 });
-    expect(s.calls.filter(([what, name]) => what === 'save' && name === 'payment').map(([, , step]) => step)).toEqual(['Initiate', 'Initiate', 'SubmitPayment']);
+    expect(s.calls.filter(([what, name]) => what === 'save' && name === 'payment').map(([, , step]) => step)).toEqual([
+      'Initiate',
+      'Initiate',
+      'SubmitPayment',
+    ]);
   });
 
   it('does not ask again for terms accepted at this app version', async () => {

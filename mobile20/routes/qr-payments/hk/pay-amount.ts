@@ -57,13 +57,7 @@ export function queryOf(transition: Transition | undefined): Record<string, any>
 
 const asFlag = (value: unknown) => value === true || value === 'true';
 
-export default class QrPaymentsHkPayAmountRoute extends mixin(
-  HkQrBaseRoute,
-  BaseOutletMixin,
-  HkqrPaymentActionsMixin,
-  HkqrDecoderMixin,
-  HkqrValidationMixin,
-) {
+export default class QrPaymentsHkPayAmountRoute extends mixin(HkQrBaseRoute, BaseOutletMixin, HkqrPaymentActionsMixin, HkqrDecoderMixin, HkqrValidationMixin) {
   apptoappService = service<ApptoappService>('apptoapp-service');
   fap = service<FapService>();
   i18n = service<I18nService>();

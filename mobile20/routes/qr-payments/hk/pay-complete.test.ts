@@ -29,7 +29,14 @@ function setup(flag: 'true' | 'false' = 'false') {
   owner.register('route:qr-payments/hk/pay-complete', QrPaymentsHkPayCompleteRoute);
   owner.register('route:qr-payments/hk/confirm', QrPaymentsHkConfirmRoute);
   const qrpay = owner.lookup<HkqrService>('service:hkqr-service')!;
-  qrpay.qrPayment = QrPayment.create({ transactionAmount: '88.5', payeeName: 'HARBOUR TEA HOUSE', billRefNumber: 'INV1', currencyCode: 'HKD', isFpsQr: true, txnRemarks: 'hi' });
+  qrpay.qrPayment = QrPayment.create({
+    transactionAmount: '88.5',
+    payeeName: 'HARBOUR TEA HOUSE',
+    billRefNumber: 'INV1',
+    currencyCode: 'HKD',
+    isFpsQr: true,
+    txnRemarks: 'hi',
+  });
   return { log, qrpay };
 }
 
@@ -44,7 +51,9 @@ function complete(s: ReturnType<typeof setup>, status: Record<string, unknown>) 
 describe('the completion', () => {
   it('chooses the message afresh on every entry, never keeping the previous payment’s', () => {
     const s = setup();
-    expect(complete(s, { statusCode: '0000', paymentType: 'TPFT', hostStatusCd: '64' }).c.hostStatusCd).toBe('qrpay.views.transfer_complete.transfer_success_payee');
+    expect(complete(s, { statusCode: '0000', paymentType: 'TPFT', hostStatusCd: '64' }).c.hostStatusCd).toBe(
+      'qrpay.views.transfer_complete.transfer_success_payee',
+    );
     const second = complete(s, { statusCode: '0000', paymentType: 'TPFT', hostStatusCd: '69' });
     expect(second.c.hostStatusCd).toBe('qrpay.views.transfer_complete.transfer_success');
     expect(s.qrpay.paymentStatus).toMatchObject({ txnAmount: '88.50', payeeName: 'HARBOUR TEA HOUSE', billRefNumber: 'INV1' });
@@ -95,7 +104,20 @@ describe('the confirmation', () => {
     route.send('onSwipe');
     await vi.waitFor(() => expect(s.log).toHaveLength(1));
     expect(s.log).toEqual([
-      ['move', 'qr-payments.hk.pay-amount', { queryParams: { transactionAmount: '88.5', sourceAccount: '012345678901', txnRemarks: 'hi', editablePayment: undefined, staticQr: undefined, isWeb2App: false } }],
+      [
+        'move',
+        'qr-payments.hk.pay-amount',
+        {
+          queryParams: {
+            transactionAmount: '88.5',
+            sourceAccount: '012345678901',
+            txnRemarks: 'hi',
+            editablePayment: undefined,
+            staticQr: undefined,
+            isWeb2App: false,
+          },
+        },
+      ],
     ]);
   });
 

@@ -33,7 +33,8 @@ export default class QrPaymentsHkPayCompleteRoute extends mixin(HkQrBaseRoute, B
     c.qrPayment = record;
     c.iseCNY = !!record?.iseCNY;
     c.hasCNY = c.iseCNY && !!record?.hasCNYAccount;
-    c.isGreaterBalanceCNYAccount = !!selected && selected.currencyCode === record?.currencyCode && Number(selected.currentBalance) >= Number(record?.scanQrAmountDisplay);
+    c.isGreaterBalanceCNYAccount =
+      !!selected && selected.currencyCode === record?.currencyCode && Number(selected.currentBalance) >= Number(record?.scanQrAmountDisplay);
     c.currentMembershipTierName = record?.currentMembershipTierName ?? '';
     c.hostStatusCd = this.qrpay.hostStatusCd;
     c.paymentStatus = status;

@@ -92,7 +92,11 @@ export default class QrPaymentsHkWaitFor2faRoute extends mixin(Route, HkqrEvents
       this.legacyView.off('goBack20Route', onDone);
       this.legacyView.off('alertMessage', onAlert);
     };
-    this.legacyView.runLegacyJS(SOFT_TOKEN_RETURN_SCRIPT, () => this.legacyView.show(), () => undefined);
+    this.legacyView.runLegacyJS(
+      SOFT_TOKEN_RETURN_SCRIPT,
+      () => this.legacyView.show(),
+      () => undefined,
+    );
   }
 
   private dropListeners(): void {

@@ -49,11 +49,17 @@ describe('qr-payments.hk.web2app', () => {
   it('10 ms after entry reads the request, keeps its QR text, merchant and return address, and goes on to the wait', async () => {
     vi.useFakeTimers();
     const s = setup(GOOD);
-    s.route.afterModel(undefined, { to: { queryParams: { web2appPayload: 'p%3D1%26q%3D2', web2appCallback: 'https%3A%2F%2Fshop.example%2Fdone' } } } as unknown as Transition);
+    s.route.afterModel(undefined, {
+      to: { queryParams: { web2appPayload: 'p%3D1%26q%3D2', web2appCallback: 'https%3A%2F%2Fshop.example%2Fdone' } },
+    } as unknown as Transition);
     expect(s.log).toEqual([]);
     await vi.advanceTimersByTimeAsync(10);
     expect(s.getWeb2AppData).toHaveBeenCalledWith('p=1&q=2');
-    expect([s.qrpay.web2appQR, s.qrpay.certDomainName, s.qrpay.web2appCallback]).toEqual(['000201…6304ABCD', 'LOTUS DIGITAL MART', 'https://shop.example/done']);
+    expect([s.qrpay.web2appQR, s.qrpay.certDomainName, s.qrpay.web2appCallback]).toEqual([
+      '000201…6304ABCD',
+      'LOTUS DIGITAL MART',
+      'https://shop.example/done',
+    ]);
     // The indicator stays up for the wait.
     expect(s.log).toEqual([['loading on'], ['move', 'qr-payments.hk.wait-for2fa', { queryParams: { isWeb2App: 'true' } }]]);
   });

@@ -30,10 +30,12 @@ export default (c: QrPaymentsHkConfirmController) => {
         <p class="hkqr-pay-amount-value"><span class="hkqr-pay-currency">${record.currencyCode}</span> ${record.scanQrAmountDisplayDecimal}</p>
       </section>
       <p class="hkqr-pay-note">${t('qrpay.views.confirm.verifyInfo')}</p>
-      ${c.isHandedOver
-        ? nothing
-        : html`<p class="hkqr-confirm-terms">${t('qrpay.terms_condition')}
-            <button type="button" class="hkqr-inline-link" name="btn-hkqr-terms" @click=${() => c.send('openTermsConditions')}>${t('qrpay.terms_condition_title')}</button>${t('qrpay.terms_condition_stop')}</p>`}
+      ${
+        c.isHandedOver
+          ? nothing
+          : html`<p class="hkqr-confirm-terms">${t('qrpay.terms_condition')}
+            <button type="button" class="hkqr-inline-link" name="btn-hkqr-terms" @click=${() => c.send('openTermsConditions')}>${t('qrpay.terms_condition_title')}</button>${t('qrpay.terms_condition_stop')}</p>`
+      }
     </div>
     <footer class="hkqr-pay-footer">
       ${component(QivSwipeToConfirm, {

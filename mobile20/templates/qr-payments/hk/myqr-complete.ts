@@ -25,9 +25,11 @@ export default (c: QrPaymentsHkMyqrCompleteController) => {
         <span class="hkqr-success-tick hkqr-tick" aria-hidden="true"></span>
         <h2 class="hkqr-success-title">${t('qrpay.views.generate_qr_complete.success_title')}</h2>
         <p>${t('qrpay.views.generate_qr_complete.success_message')}</p>
-        ${generated && String(generated.txnAmount) !== '0'
-          ? html`<p class="hkqr-complete-amount">${t('qrpay.views.generate_qr_complete.amount')} <span data-amount>${qrpay!.generatedAmountDisplay}</span></p>`
-          : nothing}
+        ${
+          generated && String(generated.txnAmount) !== '0'
+            ? html`<p class="hkqr-complete-amount">${t('qrpay.views.generate_qr_complete.amount')} <span data-amount>${qrpay!.generatedAmountDisplay}</span></p>`
+            : nothing
+        }
       </div>
       ${qrPicture({ t, image: generated ? qrpay!.generatedQrImage : null, saved: c.showQrImageSaved, send })}
       <footer class="hkqr-footer">

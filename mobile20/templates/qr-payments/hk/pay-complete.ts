@@ -63,11 +63,13 @@ export default (c: QrPaymentsHkPayCompleteController) => {
       ${handedOver ? html`<p class="hkqr-pay-note">${t(`${key}app_to_app_ok_to_logout`)}</p>` : nothing}
     </div>
     <footer class="hkqr-pay-footer">
-      ${handedOver
-        ? component(QivButton, { label: 'qrpay.buttons.go_to_merchant', name: 'btn-hkqr-go-merchant', action: () => c.send('goMerchant') })
-        : html`${paid ? component(QivButton, { label: 'qrpay.views.transfer_complete.share', type: 'secondary', name: 'btn-hkqr-share', action: () => c.send('onShareTextButtonClicked') }) : nothing}
+      ${
+        handedOver
+          ? component(QivButton, { label: 'qrpay.buttons.go_to_merchant', name: 'btn-hkqr-go-merchant', action: () => c.send('goMerchant') })
+          : html`${paid ? component(QivButton, { label: 'qrpay.views.transfer_complete.share', type: 'secondary', name: 'btn-hkqr-share', action: () => c.send('onShareTextButtonClicked') }) : nothing}
             ${component(QivButton, { label: 'qrpay.buttons.scan_another_qr', type: 'secondary', name: 'btn-hkqr-scan-again', action: () => c.send('goHome') })}
-            ${component(QivButton, { label: 'qrpay.buttons.done', name: 'btn-hkqr-done', action: () => c.send('exit') })}`}
+            ${component(QivButton, { label: 'qrpay.buttons.done', name: 'btn-hkqr-done', action: () => c.send('exit') })}`
+      }
     </footer>
   </main>`;
 };

@@ -16,9 +16,7 @@ export function qrPicture({ t, image, saved, send }: QrPictureArgs): unknown {
   if (!image) return html`<div class="hkqr-code hkqr-code-placeholder" aria-hidden="true"><span></span></div>`;
   return html`<div class="hkqr-code">
       <img class="hkqr-code-image" src=${image} alt=${t('qrpay.views.generate_qr.scan_or_share_label')} />
-      ${saved.isShow
-        ? html`<p class="hkqr-code-saved" role="status"><span class="hkqr-tick" aria-hidden="true"></span>${t(saved.text)}</p>`
-        : nothing}
+      ${saved.isShow ? html`<p class="hkqr-code-saved" role="status"><span class="hkqr-tick" aria-hidden="true"></span>${t(saved.text)}</p>` : nothing}
     </div>
     <p class="hkqr-code-label">${t('qrpay.views.generate_qr.scan_or_share_label')}</p>
     <div class="hkqr-code-actions">
