@@ -2,6 +2,7 @@
  * The template `seeAccountDetail`: the account's display groups drawn row by row, the value's form chosen by
  * the row's flags (first match wins), the card's controls on the rows that carry their flags.
  */
+import type { Bag } from '../view-bag';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { action, registerTemplate } from 'platform/classic';
@@ -37,7 +38,7 @@ const currency = (code: unknown) => (code == null || code === '' ? '' : `${code}
 
 const signClass = (row: Row) => (row.withoutColorIndicator ? '' : row.isNegative ? 'negative' : 'positive');
 
-function rowValue(c: any, row: Row, group: unknown, mark: unknown): unknown {
+function rowValue(c: Bag, row: Row, group: unknown, mark: unknown): unknown {
   const v = (row.value ?? {}) as Record<string, any>;
   if (row.isAmountWithoutCurrencyCode) return amount(v.amount, undefined);
   if (row.isAmount) {
@@ -59,7 +60,7 @@ function rowValue(c: any, row: Row, group: unknown, mark: unknown): unknown {
   return html`${row.value ?? ''}${row.withSensitiveDetailsToggle && LumoraConfig.isHKCCPLEnabled && c.enableCardDetails ? reveal(c) : nothing}`;
 }
 
-function splitBills(c: any, group: unknown): TemplateResult {
+function splitBills(c: Bag, group: unknown): TemplateResult {
   const label = t('see.splitYourBills');
   return LumoraConfig.enabledMcard
     ? html`<button class="split-bills split-bills-button" @click=${action(c, 'ssoQV7K', group)}>
@@ -68,7 +69,7 @@ function splitBills(c: any, group: unknown): TemplateResult {
     : html`<a class="split-bills inline-link" href="#" @click=${action(c, 'ssoQV7K', group)}>${label}</a>`;
 }
 
-function reveal(c: any): TemplateResult {
+function reveal(c: Bag): TemplateResult {
   return html`<div class="cvv-expiry">
     <div class="cvv-heading">${t('see.viewCvvExpiry')}</div>
     <a class="cvv-toggle" href="#" data-test="cvv-toggle" @click=${action(c, 'toggleSensitiveDetails')}>${c.showHideText}</a>
@@ -81,7 +82,7 @@ function reveal(c: any): TemplateResult {
   </div>`;
 }
 
-function notesBlock(c: any, group: Record<string, any>): TemplateResult {
+function notesBlock(c: Bag, group: Record<string, any>): TemplateResult {
   const notes = (group.value ?? []) as Row[];
   const entry = (note: Row) => {
     if (note.hasSubNotes) {
@@ -101,7 +102,7 @@ function notesBlock(c: any, group: Record<string, any>): TemplateResult {
 }
 
 /** The display groups of `account` as rows; `c` is the controller the rows' controls act on. */
-export function detailGroupsMarkup(c: any, groups: Array<Record<string, any>> | null | undefined, account: any): TemplateResult {
+export function detailGroupsMarkup(c: Bag, groups: Array<Record<string, any>> | null | undefined, account: any): TemplateResult {
   const mark = account?.isShowDROrCR ? account.negativeIndicator : undefined;
   return html`${(groups ?? []).map(
     (group) => html`<div class="detail-group">
@@ -121,8 +122,8 @@ export function detailGroupsMarkup(c: any, groups: Array<Record<string, any>> | 
   )}`;
 }
 
-export function accountDetailTemplate(c: any): unknown {
-  return html`<div class="account-detail" data-test="account-detail">${detailGroupsMarkup(c, c?.groups, c?.account)}</div>`;
+export function accountDetailTemplate(c: Bag): unknown {
+  return html`<div class="account-detail" data-test="account-detail">${detailGroupsMarkup(c, c?.groups as Bag[] | undefined, c?.account)}</div>`;
 }
 
 export function registerAccountDetailTemplate(_App: AppLike): void {

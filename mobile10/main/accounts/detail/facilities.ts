@@ -5,6 +5,7 @@
  * `App.SeePellamorDetailController`, template `seePellamorDetail`). Each asks its facility on every entry and
  * shows, in the account-number row, a dropdown of the linked accounts by overdraft number.
  */
+import type { Bag } from '../view-bag';
 import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { registerTemplate, view } from 'platform/classic';
@@ -151,8 +152,8 @@ export function installFacilityScreens(App: AppLike): void {
   App.SeePellamorDetailController = App.SeeZizideZivedDetailController;
   App.SeePellamorDetailView = App.BaseView.extend({ templateName: 'seePellamorDetail' });
 
-  const screen = (name: string) => (c: any) =>
-    html`<div class="facility-detail" data-test=${name}>${c?.account ? facilityGroups(App, c, c.groups, c.account) : nothing}</div>`;
+  const screen = (name: string) => (c: Bag) =>
+    html`<div class="facility-detail" data-test=${name}>${c?.account ? facilityGroups(App, c, c.groups as Row[] | null, c.account) : nothing}</div>`;
   registerTemplate('seeCvAccountDetail', screen('cv-account-detail'));
   registerTemplate('seeZizideZivedDetail', screen('zizide-zived-detail'));
   registerTemplate('seePellamorDetail', screen('zizide-zived-detail'));
@@ -165,7 +166,7 @@ const markup = (escaped: string) => unsafeHTML(escaped);
 const isDropdownRow = (row: Row) => !(row.isAmountWithoutCurrencyCode || row.isAmount || row.is2Amount || row.isNote);
 
 /** One facility row by the first rule that holds; a row with no form of its own is the account dropdown. */
-export function facilityValue(App: AppLike, c: any, row: Row, mark: unknown): unknown {
+export function facilityValue(App: AppLike, c: Bag, row: Row, mark: unknown): unknown {
   const v = (row.value ?? {}) as Row;
   if (row.isAmountWithoutCurrencyCode) return markup(amountMarkup.formatAmount(v.amount, mark));
   if (row.isAmount) {
@@ -186,7 +187,7 @@ export function facilityValue(App: AppLike, c: any, row: Row, mark: unknown): un
     : (row.value ?? '');
 }
 
-function facilityGroups(App: AppLike, c: any, groups: Row[] | null, account: any): unknown {
+function facilityGroups(App: AppLike, c: Bag, groups: Row[] | null, account: any): unknown {
   // The facility's indicator is "DR": a figure above 0 reads with "CR".
   const mark = account?.negativeIndicator;
   return html`${(groups ?? []).map(

@@ -2,6 +2,7 @@
  * One insurance policy (`App.SeeInsuranceDetailController`, template `seeInsuranceDetail`) and the insurer's
  * disclaimer page (`App.SeeInsuranceHelpController`, template `seeInsuranceHelp`).
  */
+import type { Bag } from '../view-bag';
 import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { action, registerTemplate } from 'platform/classic';
@@ -152,7 +153,7 @@ export function installInsuranceScreens(App: AppLike): void {
   registerTemplate('seeInsuranceDetail', insuranceTemplate);
   registerTemplate(
     'seeInsuranceHelp',
-    (c: any) => html`<div class="insurance-help">
+    (c: Bag) => html`<div class="insurance-help">
     <div class="text-container">
       <h3 class="disclaimer-title">${unsafeHTML(sanitizeHtml(String(c?.insuranceDisclaimer ?? '')))}</h3>
       <div class="disclaimer-message">${unsafeHTML(sanitizeHtml(String(c?.showContent ?? '')))}</div>
@@ -166,7 +167,7 @@ export function installInsuranceScreens(App: AppLike): void {
 const money = (row: Record<string, any>) => html`<sup class="currency">${row.currencyCode ?? ''}</sup>${unsafeHTML(amountMarkup.formatAmount(row.value))}`;
 
 /** One policy row: the first form that applies, in the order the flags are read. */
-export function policyValue(c: any, row: Record<string, any>): unknown {
+export function policyValue(c: Bag, row: Record<string, any>): unknown {
   if (row.isNote) return c.notesdetail ?? '';
   if (row.isdate && row.isNPDD) return c.isVesk3 ? '-' : dateHelpers.formatDateInsurance(row.value);
   if (row.isdate) return dateHelpers.formatDateInsurance(row.value);
@@ -178,7 +179,7 @@ export function policyValue(c: any, row: Record<string, any>): unknown {
   return row.value ?? '';
 }
 
-function insuranceTemplate(c: any): unknown {
+function insuranceTemplate(c: Bag): unknown {
   const groups = (c?.groups ?? []) as Array<Record<string, any>>;
   return html`<div class="insurance-detail" data-test="insurance-detail">
     ${groups.map(

@@ -6,6 +6,7 @@
  *     listViewData: App.TransactionsListData.create({ accountVisible: false, i18nData: moveTexts })
  *     html`${view(App.TransactionsListView)}`      // the controller answers selectTransaction, postRenderTasks
  */
+import type { Bag } from '../view-bag';
 import { html, nothing } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
@@ -58,7 +59,7 @@ export const own = (fn: (e?: Event) => void) => (e: Event) => {
   fn(e);
 };
 
-function rowTemplate(c: any, data: Rec, line: Rec) {
+function rowTemplate(c: Bag, data: Rec, line: Rec) {
   const form = listFormOf(line);
   const tone = form.isNegative ? 's-negative' : 's-positive';
   return html`<tr class="transaction-row" data-transaction-row @click=${action(c, 'selectTransaction', line)}>
@@ -84,7 +85,7 @@ function rowTemplate(c: any, data: Rec, line: Rec) {
   </tr>`;
 }
 
-export function dayGroupsTemplate(c: any, data: Rec, row: (line: Rec) => unknown = (line) => rowTemplate(c, data, line)) {
+export function dayGroupsTemplate(c: Bag, data: Rec, row: (line: Rec) => unknown = (line) => rowTemplate(c, data, line)) {
   const groups: Array<DayGroup<Rec>> = Array.isArray(data?.transactionListByDate) ? data.transactionListByDate : [];
   return groups.map(
     (group) => html`<div class="day-group" data-day-group=${group.key}>
@@ -96,7 +97,7 @@ export function dayGroupsTemplate(c: any, data: Rec, row: (line: Rec) => unknown
   );
 }
 
-export function transactionsListTemplate(c: any) {
+export function transactionsListTemplate(c: Bag) {
   const data: Rec = c?.listViewData ?? {};
   const account: Rec | null = data.account;
   return html`<div class="transactions-list ${c?.hideList ? 'hide' : ''}" data-transactions-list>
@@ -129,14 +130,14 @@ function detailValue(transaction: Rec, entry: Rec) {
   return html`<div class="detail-value">${entry.value ?? ''}</div>`;
 }
 
-function noteTemplate(c: any, note: Rec) {
+function noteTemplate(c: Bag, note: Rec) {
   if (!note?.hasLink) return html`${note?.value ?? ''}`;
   return (note.items ?? []).map((item: Rec) =>
     item?.isLink ? html`<a class="inline-link" href="#" @click=${action(c, 'openNoteLink', item.href)}>${item.value ?? ''}</a>` : html`${item?.value ?? ''}`,
   );
 }
 
-export function transactionDetailsTemplate(c: any) {
+export function transactionDetailsTemplate(c: Bag) {
   const transaction: Rec | null = c?.transaction ?? null;
   if (!transaction) return html`<ul class="striped-list transaction-details" data-transaction-details></ul>`;
   const entries = detailFormOf(transaction);
@@ -195,4 +196,4 @@ export function installTransactionViews(App: AppLike): void {
  * screen's day groups are replaced. The view sits in a template of its own: a key change around the
  * view itself would keep the same view.
  */
-export const listViewOf = (App: AppLike, c: any) => keyed(c?.listViewData?.transactionListByDate, html`${view(App.TransactionsListView)}`);
+export const listViewOf = (App: AppLike, c: Bag) => keyed((c?.listViewData as Bag | undefined)?.transactionListByDate, html`${view(App.TransactionsListView)}`);

@@ -7,6 +7,7 @@
  *
  * Buttons inside a row stop the tap there, so they never also open the account.
  */
+import type { Bag } from '../view-bag';
 import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { action, registerTemplate } from 'platform/classic';
@@ -18,7 +19,7 @@ import { CardAccount, CASAAccount, DepositAccount, LoanAccount, MORTAccount, MOR
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 
-const inner = (c: any, name: string, ...args: unknown[]) => {
+const inner = (c: Bag, name: string, ...args: unknown[]) => {
   const send = action(c, name, ...args);
   return (event: Event) => {
     event.stopPropagation();
@@ -45,14 +46,14 @@ const declinedApply = (accountNumber: unknown) => localStore.getRaw(`hasClickDoN
 /** Our own picture markup from the translation table, still through the sanitiser. */
 const picture = (markup: unknown) => unsafeHTML(sanitizeHtml(String(markup ?? '')));
 
-function amountCell(item: any, row: any) {
+function amountCell(item: Bag, row: Bag) {
   const indicator = item.isShowDROrCR ? item.negativeIndicator : undefined;
   return html`<div class=${`amount next-step ${row.isNegative ? 'negative' : 'positive'}`} data-amount=${String(row.amount ?? '')}>
     <sup class="currency">${row.currencyCode ?? ''}</sup>${helper('formatAmount', row.amount, indicator)}
   </div>`;
 }
 
-function debitCardLine(c: any, item: any, t: any) {
+function debitCardLine(c: Bag, item: Bag, t: Bag) {
   if (c.isLoading) return nothing;
   if (c.hasLoadingError) return html`<span class="mca-label">${t.mcaMultiCurrencyAccount ?? ''}</span>`;
   const count = Number(item.numberOfDebitCard ?? 0);
@@ -68,7 +69,7 @@ function debitCardLine(c: any, item: any, t: any) {
   return html`${label}${apply}`;
 }
 
-function homeExtras(c: any, item: any, row: any, t: any) {
+function homeExtras(c: Bag, item: Bag, row: Bag, t: Bag) {
   const mca = LumoraConfig.isOpenMCA === true && item.isMultiCurrencyAccount;
   const count = row.activeCurrencyCount;
   return html`
@@ -88,7 +89,7 @@ function homeExtras(c: any, item: any, row: any, t: any) {
   `;
 }
 
-function cardButtons(c: any, item: any, t: any) {
+function cardButtons(c: Bag, item: Bag, t: Bag) {
   const activate = LumoraConfig.isHKCCPLEnabled === true && c.enableCardActivation && item.cardActivationStatus === false;
   const split = c.showSplitMyBillsButton && LumoraConfig.enabledMcard === true && item.isEligibleForEMI;
   const wallet = c.showAppleButton && item.allowAddToApple === 'Y' ? String(item.displayAddToCard ?? '') : '';
@@ -115,8 +116,8 @@ function cardButtons(c: any, item: any, t: any) {
   `;
 }
 
-function accountRow(c: any, item: any, t: any) {
-  const row = item.displayableObjectInList?.() ?? {};
+function accountRow(c: Bag, item: Bag, t: Bag) {
+  const row = (item.displayableObjectInList as (() => Bag) | undefined)?.() ?? {};
   const icon = row.displayIcon && item.iconPath ? html`<img class="account-icon" src=${item.iconPath} alt="" @error=${hideBroken} />` : nothing;
   const label = html`<div class="account-label">
     ${icon}<div class="account-title">${row.title ?? ''}</div>
@@ -142,13 +143,13 @@ function accountRow(c: any, item: any, t: any) {
 }
 
 export function accountListTemplate(App: AppLike) {
-  return (c: any, v: any) => {
+  return (c: Bag, v: any) => {
     const group = v?.content ?? c ?? {};
     const t = v?.i18nData ?? App.i18n?.getTranslations?.().get?.('see') ?? {};
     const list: unknown[] = group.list ?? [];
     return html`<table class="account-list" id=${`table-${group.elementId ?? ''}`}>
       <tbody>
-        ${list.map((item) => accountRow(c, item, t))}
+        ${list.map((item) => accountRow(c, item as Bag, t))}
       </tbody>
     </table>`;
   };

@@ -1,4 +1,5 @@
 /** The templates `investIntro`, `mcyTutorial` and `eAdviceBanner`: overlays over the accounts home. */
+import type { Bag } from '../view-bag';
 import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { action, registerTemplate } from 'platform/classic';
@@ -18,7 +19,7 @@ const investArt = html`<svg class="panel-icon" viewBox="0 0 40 40" aria-hidden="
 </svg>`;
 
 export function investIntroTemplate() {
-  return (c: any) =>
+  return (c: Bag) =>
     c?.show
       ? html`<div class="invest-intro" role="dialog" aria-modal="true" aria-labelledby="invest-intro-title">
           <div class="invest-intro-tabs" aria-hidden="true">
@@ -36,7 +37,7 @@ export function investIntroTemplate() {
 }
 
 export function mcyTutorialTemplate() {
-  return (c: any) => {
+  return (c: Bag) => {
     if (!c?.show) return nothing;
     const chinese = c.displayChineseBanner === true;
     return html`<div class="mcy-tutorial" role="dialog" aria-modal="true" aria-labelledby="mcy-tutorial-title">
@@ -54,7 +55,7 @@ export function mcyTutorialTemplate() {
 }
 
 export function eAdviceBannerTemplate() {
-  return (c: any) =>
+  return (c: Bag) =>
     c?.eAdviceBannerShouldDisplay
       ? html`<div class="eadvice-banner" role="dialog" aria-modal="true" aria-labelledby="eadvice-banner-title">
           <div class="eadvice-banner-card">

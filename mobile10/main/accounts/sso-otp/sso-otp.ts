@@ -5,6 +5,7 @@
  * is the route's parameter (the launcher's), else the session's sign-on parameter (the host's, with the
  * `routerUrl` to return to).
  */
+import type { Bag } from '../view-bag';
 import { html, nothing } from 'lit-html';
 import { action, registerTemplate, view } from 'platform/classic';
 import { LumoraException } from '../../utils/exception';
@@ -162,10 +163,10 @@ export function installSsoOtpScreen(App: AppLike): void {
     },
   });
 
-  registerTemplate('seeSsoOTP', (c: unknown, v: unknown) => ssoOtpTemplate(App, c, v));
+  registerTemplate('seeSsoOTP', (c: unknown, v: unknown) => ssoOtpTemplate(App, c as Bag, v));
 }
 
-export function ssoOtpTemplate(App: AppLike, c: any, v: any) {
+export function ssoOtpTemplate(App: AppLike, c: Bag, v: any) {
   const t = (key: string) => text(App, key);
   const disabled = c?.isSubmitBtnDisabled !== false;
   return html`<div class=${`sso-otp${v?.isIphoneX ? ' fit_iphone-X' : ''}`}>
