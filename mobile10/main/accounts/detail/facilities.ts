@@ -15,7 +15,7 @@ import { detailGroups } from './account-detail';
 import { type AppLike, type Failure, api, failureMessage, goTo, handledElsewhere, text, utils } from './shared';
 
 export interface FacilityEntry {
-  key: Record<string, any>;
+  key: Record<string, unknown>;
   value: unknown;
 }
 

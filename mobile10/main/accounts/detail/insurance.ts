@@ -20,7 +20,7 @@ const wrapper = () => globalThis.document?.getElementById('wrapper');
 const showNavList = (shown: boolean) => $$('.nav-list-wrapper').forEach((el) => (el.style.display = shown ? '' : 'none'));
 
 /** What the template shows in place of values: the flags of one policy. */
-export function policyFlags(App: AppLike, policy: Record<string, any>) {
+export function policyFlags(App: AppLike, policy: Record<string, unknown>) {
   // The type's case varies between policy systems (the model reads it the same way).
   const type = String(policy.policyType ?? '').toUpperCase();
   const life = type === 'LIFE' || type === 'ILP';
@@ -164,10 +164,10 @@ export function installInsuranceScreens(App: AppLike): void {
 }
 
 /** Currency raised, then the absolute amount. */
-const money = (row: Record<string, any>) => html`<sup class="currency">${row.currencyCode ?? ''}</sup>${unsafeHTML(amountMarkup.formatAmount(row.value))}`;
+const money = (row: Record<string, unknown>) => html`<sup class="currency">${row.currencyCode ?? ''}</sup>${unsafeHTML(amountMarkup.formatAmount(row.value))}`;
 
 /** One policy row: the first form that applies, in the order the flags are read. */
-export function policyValue(c: Bag, row: Record<string, any>): unknown {
+export function policyValue(c: Bag, row: Record<string, unknown>): unknown {
   if (row.isNote) return c.notesdetail ?? '';
   if (row.isdate && row.isNPDD) return c.isVesk3 ? '-' : dateHelpers.formatDateInsurance(row.value);
   if (row.isdate) return dateHelpers.formatDateInsurance(row.value);
@@ -180,12 +180,12 @@ export function policyValue(c: Bag, row: Record<string, any>): unknown {
 }
 
 function insuranceTemplate(c: Bag): unknown {
-  const groups = (c?.groups ?? []) as Array<Record<string, any>>;
+  const groups = (c?.groups ?? []) as Array<Record<string, unknown>>;
   return html`<div class="insurance-detail" data-test="insurance-detail">
     ${groups.map(
       (group) => html`<div class="detail-group">
         ${group.isTitled ? html`<h3 class="detail-group-title">${group.title}</h3>` : nothing}
-        ${((group.value ?? []) as Array<Record<string, any>>).map(
+        ${((group.value ?? []) as Array<Record<string, unknown>>).map(
           (row) => html`<div class="detail-row"><span class="detail-label">${row.key}</span><span class="detail-value">${policyValue(c, row)}</span></div>`,
         )}
       </div>`,

@@ -128,7 +128,7 @@ function notes(c: any) {
 
 function mpfHistoryTemplate(c: any): unknown {
   const account = c?.account;
-  const groups = (c?.mpfListByContribution ?? []) as Array<Record<string, any>>;
+  const groups = (c?.mpfListByContribution ?? []) as Array<Record<string, unknown>>;
   return html`<div class="mpf-history" data-test="mpf-history">
     ${
       account
@@ -146,7 +146,7 @@ function mpfHistoryTemplate(c: any): unknown {
       const type = String(group.contributionType);
       return html`<div class="mpf-group">
         ${Object.hasOwn(CONTRIBUTION_TITLES, type) ? html`<h3 class="mpf-group-title">${t(CONTRIBUTION_TITLES[type]!)}</h3>` : nothing}
-        ${((group.fundList ?? []) as Array<Record<string, any>>).map(
+        ${((group.fundList ?? []) as Array<Record<string, unknown>>).map(
           (fund) => html`<a class="mpf-fund-row" href="#" data-test="mpf-fund-row" @click=${action(c, 'selectListItem', fund)}>
             <span class="mpf-fund-name">${fund.fundCode ?? ''}-${fund.fundName ?? ''}</span>
             <span class="mpf-fund-amount">${money(account, fund.availableHKD)}</span>

@@ -17,8 +17,8 @@ import { amountOf, dayGroupsTemplate, listFormOf, own } from './list-views';
 import { cardMenuTemplate, navTabsTemplate } from './transaction-history';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
-type Err = Record<string, any> | null | undefined;
-type Rec = Record<string, any>;
+type Err = Record<string, unknown> | null | undefined;
+type Rec = Record<string, unknown>;
 
 import { win } from '../../utils/page-globals';
 const launchFlag = (name: string) => {

@@ -12,7 +12,7 @@ import { toLumoraException } from '../../utils/exception';
 import { buildTransactionListByDate, computeTransactionList, countTransactions, type DayGroup } from './grouping';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
-type Err = Record<string, any> | null | undefined;
+type Err = Record<string, unknown> | null | undefined;
 
 /** The routes a customer comes back from without the list being asked again. */
 export const DETAIL_ROUTES = ['see.transactionDetail', 'see.accountDetail'];

@@ -25,7 +25,7 @@ export function primaryAccounts(reply: unknown): unknown[] {
 }
 
 /** Marks each account with its number of debit cards, or as having none. */
-export function markDebitCards(accounts: Array<Record<string, any>>, primaries: unknown[]): void {
+export function markDebitCards(accounts: Array<Record<string, unknown>>, primaries: unknown[]): void {
   for (const account of accounts) {
     const count = primaries.filter((n) => n === account.accountNumber).length;
     if (count > 0) account.numberOfDebitCard = count;

@@ -31,7 +31,7 @@ const track = (name: string, ...args: unknown[]) => {
 const isDeclinedApply = (accountNumber: unknown) => localStore.getRaw(`hasClickDoNotApplyFor${accountNumber}`) === 'yes';
 
 /** A priority customer for the investment rows: by brand with the CSI switch, else by relationship type. */
-export function isPriorityCustomer(user: Record<string, any> | null | undefined): boolean {
+export function isPriorityCustomer(user: Record<string, unknown> | null | undefined): boolean {
   if (LumoraConfig.priorityIdentifyWithCSI === true) return user?.brandIndicator === 'PRBN' || user?.brandIndicator === 'PRBF';
   return user?.relTyp === 'PB';
 }
@@ -289,7 +289,7 @@ export function installProductList(App: AppLike): void {
       );
     },
 
-    async toggleDebitCardButton(accounts: Array<Record<string, any>>) {
+    async toggleDebitCardButton(accounts: Array<Record<string, unknown>>) {
       this.isLoading = true;
       try {
         const primaries = primaryAccounts(await fetchDebitCards());
