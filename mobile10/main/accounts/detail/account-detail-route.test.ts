@@ -17,7 +17,7 @@ let backend: FakeBackend;
 
 beforeEach(async () => {
   b = await bootLegacy();
-  setLegacyApp(b.App as any);
+  setLegacyApp(b.App);
   b.App.i18n.addTranslations('en', en);
   b.App.i18n.addTranslations('en', accountsHome);
   Object.assign(b.App, accountGlobals);

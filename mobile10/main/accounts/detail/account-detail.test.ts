@@ -16,7 +16,7 @@ let security: { sso: ReturnType<typeof vi.fn>; openJolve: ReturnType<typeof vi.f
 
 beforeEach(async () => {
   b = await bootLegacy();
-  setLegacyApp(b.App as any);
+  setLegacyApp(b.App);
   b.App.i18n.addTranslations('en', en);
   installAccountDetails(b.App);
   api = {
@@ -45,7 +45,7 @@ function open(account: unknown) {
   draw(c);
   return c;
 }
-const draw = (c: unknown) => render(templateFor('seeAccountDetail')!(c, null) as any, root);
+const draw = (c: unknown) => render(templateFor('seeAccountDetail')!(c, null), root);
 const squash = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
 const rows = () =>
   Array.from(root.querySelectorAll('.detail-group > .detail-row'), (r) => [squash(r.querySelector('.detail-label')), squash(r.querySelector('.detail-value'))]);

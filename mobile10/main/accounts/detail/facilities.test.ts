@@ -17,7 +17,7 @@ const calls: unknown[] = [];
 
 beforeEach(async () => {
   b = await bootLegacy();
-  setLegacyApp(b.App as any);
+  setLegacyApp(b.App);
   b.App.i18n.addTranslations('en', en);
   installControls(b.App);
   installAccountDetails(b.App);
@@ -66,9 +66,9 @@ async function open(name: 'seeZizideZivedDetail' | 'seeCvAccountDetail') {
 
 /** Draws the screen as the app does after each change (the dropdown marks its default once inserted). */
 async function draw(c: unknown, name: string) {
-  render(templateFor(name)!(c, null) as any, root);
+  render(templateFor(name)!(c, null), root);
   await settled();
-  render(templateFor(name)!(c, null) as any, root);
+  render(templateFor(name)!(c, null), root);
   await settled();
 }
 

@@ -17,7 +17,7 @@ let details: ReturnType<typeof vi.fn>;
 
 beforeEach(async () => {
   b = await bootLegacy();
-  setLegacyApp(b.App as any);
+  setLegacyApp(b.App);
   b.App.i18n.addTranslations('en', en);
   installAccountDetails(b.App);
   details = vi.fn((policy, cb) => cb(policy, null));
@@ -45,7 +45,7 @@ function open(policy: unknown) {
   c.transitionToRoute = vi.fn();
   b.App.Router.setParameter(policy);
   c.prepareController();
-  render(templateFor('seeInsuranceDetail')!(c, null) as any, root);
+  render(templateFor('seeInsuranceDetail')!(c, null), root);
   return c;
 }
 

@@ -14,7 +14,7 @@ let history: ReturnType<typeof vi.fn>;
 
 beforeEach(async () => {
   b = await bootLegacy();
-  setLegacyApp(b.App as any);
+  setLegacyApp(b.App);
   b.App.i18n.addTranslations('en', en);
   installAccountDetails(b.App);
   history = vi.fn();
@@ -55,7 +55,7 @@ function open(previous = 'see.productList') {
   c.transitionToRoute = vi.fn();
   b.App.RouteHistory.lastRoute = previous;
   c.prepareController();
-  render(templateFor('seeMpfTransactionHistory')!(c, null) as any, root);
+  render(templateFor('seeMpfTransactionHistory')!(c, null), root);
   return c;
 }
 
@@ -105,7 +105,7 @@ describe('pension fund account', () => {
     b.App.getSession().setCurrentMpfDetail({ ...fund('GF01'), numberOfUnits: 1234.56789, price: '20', availableHKD: 0 });
     const detail = b.controller('seeMpfFundDetail');
     detail.prepareController();
-    render(templateFor('seeMpfFundDetail')!(detail, null) as any, root);
+    render(templateFor('seeMpfFundDetail')!(detail, null), root);
     const value = (label: string) =>
       Array.from(root.querySelectorAll('.detail-row'))
         .find((r) => squash(r.querySelector('.detail-label')) === label)!
@@ -126,7 +126,7 @@ describe('pension fund account', () => {
     const toggle = async () => {
       (root.querySelector('[data-test="mpf-notes-toggle"]') as HTMLElement).click();
       await settled();
-      render(templateFor('seeMpfTransactionHistory')!(c, null) as any, root);
+      render(templateFor('seeMpfTransactionHistory')!(c, null), root);
     };
     await toggle();
     expect(squash(root.querySelector('[data-test="mpf-notes-text"]'))).toMatch(/^1\. The balances .* updated on each business day\.2\. The information/);

@@ -163,7 +163,7 @@ describe('account rows', () => {
   const root = () => document.body.appendChild(document.createElement('div'));
   const drawRow = (account: unknown, controller: object = home()) => {
     const el = root();
-    render(templateFor('accountList')!(controller, { content: { elementId: 'x', list: [account] } }) as any, el);
+    render(templateFor('accountList')!(controller, { content: { elementId: 'x', list: [account] } }), el);
     return el;
   };
 

@@ -15,7 +15,7 @@ let reply: unknown;
 
 beforeEach(async () => {
   b = await bootLegacy();
-  setLegacyApp(b.App as any);
+  setLegacyApp(b.App);
   b.App.i18n.addTranslations('en', en);
   installAccountDetails(b.App);
   // The real reply processing, fed with the reply of each test.
@@ -44,7 +44,7 @@ function open(previous = 'see.ccTransactionHistory') {
   b.App.RouteHistory.lastRoute = previous;
   b.App.Router.setParameter(card());
   c.prepareController();
-  render(templateFor('seeInstallments')!(c, null) as any, root);
+  render(templateFor('seeInstallments')!(c, null), root);
   return c;
 }
 const squash = (el: Element | null) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
@@ -98,7 +98,7 @@ describe('card instalments', () => {
     const detail = b.controller('seeInstallmentsDetail');
     b.App.Router.setParameter(chosen[1]);
     detail.prepareController();
-    render(templateFor('seeInstallmentsDetail')!(detail, null) as any, root);
+    render(templateFor('seeInstallmentsDetail')!(detail, null), root);
     expect(Array.from(root.querySelectorAll('.detail-row'), squash)).toEqual([
       'Set-up Date Tuesday, 01 September 2026',
       'Transaction Description Laptop',

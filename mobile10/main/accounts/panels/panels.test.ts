@@ -18,7 +18,7 @@ beforeEach(async () => {
   LumoraConfig.isWealthOpened = false; // sandbox builds have the wealth tab on
   b.App.i18n.addTranslations('en', { estatement, investIntro, hkMca });
   installAccountPanels(b.App);
-  setLegacyApp(b.App as any);
+  setLegacyApp(b.App);
 });
 afterEach(() => {
   LumoraConfig.isWealthOpened = false;

@@ -61,7 +61,7 @@ function setProducts(have: unknown[], owe: unknown[]) {
 
 beforeEach(async () => {
   b = await bootLegacy();
-  setLegacyApp(b.App as any);
+  setLegacyApp(b.App);
   Object.assign(b.App, accountModels);
   b.App.i18n.addTranslations('en', en);
   installProfileListScreen(b.App);

@@ -23,7 +23,7 @@ beforeEach(async () => {
   for (const r of SEE_ROUTES) if (!templateFor(r.renders!)) registerTemplate(r.renders!, () => html`<div data-screen=${r.renders!}></div>`);
   b = await bootLegacy();
   LumoraConfig.isWealthOpened = false; // sandbox builds have the wealth tab on
-  setLegacyApp(b.App as any);
+  setLegacyApp(b.App);
   Object.assign(b.App, accountModels);
   b.App.i18n.addTranslations('en', TITLES);
   prepared = [];

@@ -33,7 +33,7 @@ const failure = (errorCode: string, errorMessage = 'Wrong OTP') => LumoraExcepti
 
 beforeEach(async () => {
   b = await bootLegacy();
-  setLegacyApp(b.App as any);
+  setLegacyApp(b.App);
   Object.assign(b.App, accountModels);
   b.App.i18n.addTranslations('en', en);
   installSoftTokenView(b.App);
