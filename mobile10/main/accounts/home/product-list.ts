@@ -6,6 +6,7 @@
  * The groups are copies of the session's product list: emptying or refilling them never touches the
  * session's own lists, which the other screens look accounts up in.
  */
+import type { Bag } from '../view-bag';
 import { CoreObject } from 'platform/classic';
 import { localStore } from 'platform/native';
 import { sanitizeHtml } from 'platform/safe';
@@ -62,7 +63,7 @@ export function installProductList(App: AppLike): void {
       if (!Array.isArray(this.list)) this.list = [];
     },
     get hasItems(): boolean {
-      return ((this as any).list?.length ?? 0) > 0;
+      return (((this as Bag).list as unknown[] | undefined)?.length ?? 0) > 0;
     },
   });
 
@@ -101,10 +102,10 @@ export function installProductList(App: AppLike): void {
       return App.getSession().getAttribute('user');
     },
     get showInvestment(): boolean {
-      return LumoraConfig.PII === true && isPriorityCustomer((this as any).user);
+      return LumoraConfig.PII === true && isPriorityCustomer((this as Bag).user as Bag | undefined);
     },
     get showBAUInvestment(): boolean {
-      return LumoraConfig.PIIBAU === true && isPriorityCustomer((this as any).user);
+      return LumoraConfig.PIIBAU === true && isPriorityCustomer((this as Bag).user as Bag | undefined);
     },
     get enableCardActivation(): boolean {
       const launch = App.getSession().getLaunchCheck?.();

@@ -4,6 +4,7 @@
  * kept in local storage). The tutorial waits for the introduction while the wealth tab is on, as both
  * share the "tutorial" outlet.
  */
+import type { Bag } from '../view-bag';
 import { localStore } from 'platform/native';
 import { reportError } from 'platform/core';
 import { envelope, mrelOps } from '../../api/api-base';
@@ -96,7 +97,7 @@ export function installPanelControllers(App: AppLike): void {
     gotIt: '',
 
     get show(): boolean {
-      return (this as any).hasVisitedInvestTab !== 'yes';
+      return (this as Bag).hasVisitedInvestTab !== 'yes';
     },
 
     prepareController() {
@@ -125,7 +126,7 @@ export function installPanelControllers(App: AppLike): void {
 
     get isMcaAccountAvailable(): boolean {
       const s = session();
-      return hasGroupedAccount((this as any).iHave?.list, s.getProductCodeList?.(), s.getAccGroupingSubProductCodeList?.());
+      return hasGroupedAccount(((this as Bag).iHave as Bag | undefined)?.list, s.getProductCodeList?.(), s.getAccGroupingSubProductCodeList?.());
     },
 
     get show(): boolean {
