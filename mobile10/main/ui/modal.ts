@@ -292,7 +292,37 @@ export function installModals(App: AppLike): void {
   registerTemplate('suspiciousPopup', suspiciousPopupTemplate);
 }
 
-export function modalTemplate(c: any) {
+/** What the modal templates read from their controllers. */
+interface ModalView {
+  isShow?: boolean;
+  _modalContext?: ModalContext;
+  _id?: string;
+  _htmlContentId?: string;
+  style?: string;
+  _transitionPlayingClassNmae?: string;
+  _transitionEdgeClassName?: string;
+}
+interface TncButton {
+  isShow?: unknown;
+  className?: string;
+  text?: unknown;
+}
+interface TncModalView {
+  okButton?: TncButton | null;
+  cancleButton?: TncButton | null;
+  isShowModal?: boolean;
+  modalTitle?: string;
+  contentId?: string;
+}
+interface SuspiciousView {
+  showSuspiciousPopup?: unknown;
+  i18nData?: Record<string, string | undefined> | null;
+  suspiciousAlertStyle?: string;
+  lightBoxSuspiciousAlertStyle?: string;
+  suspiciousAlertBody?: unknown;
+}
+
+export function modalTemplate(c: ModalView | undefined) {
   if (!c?.isShow) return nothing;
   const ctx: ModalContext | undefined = c._modalContext;
   const cls = ['modal-wrapper', c.style, c._transitionPlayingClassNmae, c._transitionEdgeClassName].filter(Boolean).join(' ');
@@ -323,7 +353,7 @@ export function modalTemplate(c: any) {
   </div>`;
 }
 
-export function tncModalTemplate(c: any) {
+export function tncModalTemplate(c: TncModalView | undefined) {
   if (!c) return nothing;
   const ok = c.okButton ?? {};
   const cancel = c.cancleButton ?? {};
@@ -339,7 +369,7 @@ export function tncModalTemplate(c: any) {
   </div>`;
 }
 
-export function suspiciousPopupTemplate(c: any) {
+export function suspiciousPopupTemplate(c: SuspiciousView | undefined) {
   if (!c?.showSuspiciousPopup) return nothing;
   const i = c.i18nData ?? {};
   return html`<div class="suspicious-layer" style=${c.suspiciousAlertStyle ?? ''}>
