@@ -26,6 +26,7 @@ interface TransferDetailsView {
   showTransferNotes?: boolean;
   showHideText?: unknown;
   showNotes?: boolean;
+  send?: unknown;
 }
 
 const isBlank = (v: unknown) => v == null || String(v).trim() === '';
