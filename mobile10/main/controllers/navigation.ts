@@ -138,7 +138,7 @@ export function installNavigation(App: AppLike): void {
       setTimeout(() => $$('.main-nav').forEach((el) => (el.style.height = `${globalThis.innerHeight}px`)), 30);
       return undefined;
     },
-    toggleInvisibleLayer(this: any) {
+    toggleInvisibleLayer() {
       if (!this.showInvisibleLayer) {
         const h = globalThis.document?.body?.offsetHeight ?? 0;
         this.invStyle = `height:${h}px;`;
@@ -146,7 +146,7 @@ export function installNavigation(App: AppLike): void {
       }
       this.showInvisibleLayer = !this.showInvisibleLayer;
     },
-    onTabClicked(this: any, id: string) {
+    onTabClicked(id: string) {
       if (id === 'wealth') this.goWealth();
     },
     goWealth() {

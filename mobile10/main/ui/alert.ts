@@ -186,7 +186,27 @@ export function installAlert(App: AppLike): void {
   registerTemplate('alert', alertTemplate);
 }
 
-function alertBody(c: any) {
+/** What the alert template reads from its controller. */
+interface AlertView {
+  isOperWin?: boolean;
+  hasLink?: boolean;
+  messageArr?: Array<AlertItem & AlertRun>;
+  message?: string;
+  showQIVDialog?: boolean;
+  alertQIVStyle?: string;
+  cancelButtonTitle?: unknown;
+  okButtonTitle?: unknown;
+  showDialog?: boolean;
+  alertStyle?: string;
+  lightBoxStyle?: string;
+  isAlertButton?: boolean;
+  spacedClass?: string;
+  secondButton?: unknown;
+  secondButtonTitle?: unknown;
+  send(name: string): unknown;
+}
+
+function alertBody(c: AlertView) {
   if (c.isOperWin) {
     return html`<ol class="alert-list">${(c.messageArr ?? [])
       .filter((item: AlertItem) => item?.msg)
@@ -203,7 +223,7 @@ function alertBody(c: any) {
   return html`<p class="alert-text">${breaklines(c.message)}</p>`;
 }
 
-export function alertTemplate(c: any) {
+export function alertTemplate(c: AlertView | undefined) {
   if (!c) return nothing;
   return html`${
     c.showQIVDialog

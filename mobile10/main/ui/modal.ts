@@ -69,12 +69,12 @@ export function installModals(App: AppLike): void {
     _transitionPlayingClassNmae: '',
     _transitionEdgeClassName: '',
     _isAnimationPlaying: false,
-    _delay: undefined,
-    _modalContext: undefined,
+    _delay: undefined as number | undefined,
+    _modalContext: undefined as ModalContext | undefined,
     isShow: false,
     style: 'modal-style_warning',
 
-    popup(this: any, arg: unknown = ''): Promise<ModalButton> | undefined {
+    popup(arg: unknown = ''): Promise<ModalButton> | undefined {
       if (this.isShow) return undefined;
       this._reset();
       let request: ModalRequest;
@@ -120,7 +120,7 @@ export function installModals(App: AppLike): void {
       }
       if (typeof context.didInsertElement === 'function') context.didInsertElement(holder, undefined);
     },
-    _transition(this: any, phase: 'enter' | 'leave'): Promise<void> {
+    _transition(phase: 'enter' | 'leave'): Promise<void> {
       this._isAnimationPlaying = true;
       const playing = `${this._baseClassName}-${phase}`;
       this._transitionPlayingClassNmae = playing;
@@ -172,7 +172,7 @@ export function installModals(App: AppLike): void {
       this._delay = undefined;
       this._modalContext = undefined;
     },
-    _assign(this: any, key: string | Record<string, unknown>, value?: unknown) {
+    _assign(key: string | Record<string, unknown>, value?: unknown) {
       if (typeof key === 'string') this[key] = value;
       else if (key && typeof key === 'object') Object.assign(this, key);
       return this;
@@ -190,7 +190,7 @@ export function installModals(App: AppLike): void {
   App.ModalView = BaseView.extend({
     templateName: 'modal',
     // A whole redraw would lose the inserted content, so the dialog closes first.
-    rerender(this: any) {
+    rerender() {
       this.controller?.dismiss?.();
       return this._super(...arguments);
     },
@@ -208,12 +208,12 @@ export function installModals(App: AppLike): void {
     isShowModal: false,
     modalTitle: '',
     contentId: '_modal-content',
-    okButton: null,
-    cancleButton: null,
+    okButton: null as Record<string, unknown> | null | undefined,
+    cancleButton: null as Record<string, unknown> | null | undefined,
     aniDuration: '.1s',
 
-    showTNCModal(this: any, title: string, content: string, ok?: Record<string, any>, cancel?: Record<string, any>): Promise<HTMLElement[]> {
-      if (App.isWrapper) dimNavBar(this);
+    showTNCModal(title: string, content: string, ok?: Record<string, unknown>, cancel?: Record<string, unknown>): Promise<HTMLElement[]> {
+      if (App.isWrapper) dimNavBar(this as { navBarOriginStyle?: string | null });
       this.isShowModal = true;
       wrappers().forEach((el) => (el.style.transitionDuration = ''));
       const box = globalThis.document?.getElementById(this.contentId);
@@ -225,18 +225,18 @@ export function installModals(App: AppLike): void {
       this.cancleButton = given(cancel) ? cancel : cancelRecord;
       return pause(200).then(() => Array.from(globalThis.document?.querySelectorAll<HTMLElement>('.modal_tnc') ?? []));
     },
-    okAction(this: any) {
+    okAction() {
       if (typeof this.okButton?.callback === 'function') this.okButton.callback();
       this.dismiss();
     },
-    cancelAction(this: any) {
+    cancelAction() {
       if (typeof this.cancleButton?.callback === 'function') this.cancleButton.callback();
       this.dismiss();
     },
-    dismiss(this: any) {
+    dismiss() {
       wrappers().forEach((el) => (el.style.transitionDuration = this.aniDuration));
       this.isShowModal = false;
-      restoreNavBarStyle(this);
+      restoreNavBarStyle(this as { navBarOriginStyle?: string | null });
     },
   }).create({ okButton: okRecord, cancleButton: cancelRecord });
 
@@ -252,15 +252,15 @@ export function installModals(App: AppLike): void {
   // ---- the suspicious-payee pop-up
 
   App.SuspiciousPopupController = Controller.extend({
-    showSuspiciousPopup: '',
+    showSuspiciousPopup: '' as string | boolean,
     suspiciousAlertStyle: '',
     lightBoxSuspiciousAlertStyle: '',
     suspiciousAlertBody: '',
-    customCancelAction: null,
-    customConfirmAction: null,
-    i18nData: null,
+    customCancelAction: null as unknown,
+    customConfirmAction: null as unknown,
+    i18nData: null as unknown,
 
-    showPopup(this: any) {
+    showPopup() {
       this.i18nData = App.i18n?.getTranslations?.().move ?? {};
       scrollToTop();
       this.lightBoxSuspiciousAlertStyle = `top:${Math.round(windowHeight() / 2)}px;`;
@@ -271,17 +271,17 @@ export function installModals(App: AppLike): void {
       this.showSuspiciousPopup = true;
       lockPage();
     },
-    hidePopup(this: any) {
+    hidePopup() {
       this.showSuspiciousPopup = false;
       unlockPage();
       return false;
     },
-    cancelAction(this: any) {
+    cancelAction() {
       this.hidePopup();
       if (typeof this.customCancelAction === 'function') this.customCancelAction();
       return false;
     },
-    confirmAction(this: any) {
+    confirmAction() {
       this.hidePopup();
       if (typeof this.customConfirmAction === 'function') this.customConfirmAction();
       return false;
@@ -292,7 +292,37 @@ export function installModals(App: AppLike): void {
   registerTemplate('suspiciousPopup', suspiciousPopupTemplate);
 }
 
-export function modalTemplate(c: any) {
+/** What the modal templates read from their controllers. */
+interface ModalView {
+  isShow?: boolean;
+  _modalContext?: ModalContext;
+  _id?: string;
+  _htmlContentId?: string;
+  style?: string;
+  _transitionPlayingClassNmae?: string;
+  _transitionEdgeClassName?: string;
+}
+interface TncButton {
+  isShow?: unknown;
+  className?: string;
+  text?: unknown;
+}
+interface TncModalView {
+  okButton?: TncButton | null;
+  cancleButton?: TncButton | null;
+  isShowModal?: boolean;
+  modalTitle?: string;
+  contentId?: string;
+}
+interface SuspiciousView {
+  showSuspiciousPopup?: unknown;
+  i18nData?: Record<string, string | undefined> | null;
+  suspiciousAlertStyle?: string;
+  lightBoxSuspiciousAlertStyle?: string;
+  suspiciousAlertBody?: unknown;
+}
+
+export function modalTemplate(c: ModalView | undefined) {
   if (!c?.isShow) return nothing;
   const ctx: ModalContext | undefined = c._modalContext;
   const cls = ['modal-wrapper', c.style, c._transitionPlayingClassNmae, c._transitionEdgeClassName].filter(Boolean).join(' ');
@@ -323,7 +353,7 @@ export function modalTemplate(c: any) {
   </div>`;
 }
 
-export function tncModalTemplate(c: any) {
+export function tncModalTemplate(c: TncModalView | undefined) {
   if (!c) return nothing;
   const ok = c.okButton ?? {};
   const cancel = c.cancleButton ?? {};
@@ -339,7 +369,7 @@ export function tncModalTemplate(c: any) {
   </div>`;
 }
 
-export function suspiciousPopupTemplate(c: any) {
+export function suspiciousPopupTemplate(c: SuspiciousView | undefined) {
   if (!c?.showSuspiciousPopup) return nothing;
   const i = c.i18nData ?? {};
   return html`<div class="suspicious-layer" style=${c.suspiciousAlertStyle ?? ''}>

@@ -74,16 +74,16 @@ export function installPopups(App: AppLike): void {
 
   App.PopUpDialogDataController = Controller.extend({
     isShowPopup: false,
-    popUpStyle: null,
-    title: null,
-    messageBody: null,
+    popUpStyle: null as string | null,
+    title: null as string | null,
+    messageBody: null as unknown,
     messageListBody: null,
-    negtiveButton: null,
-    positiveButton: null,
+    negtiveButton: null as PopUpButton | null | undefined,
+    positiveButton: null as PopUpButton | null | undefined,
     isSingleButton: true,
 
-    popup(this: any, arg?: unknown) {
-      if (App.isWrapper) dimNavBar(this);
+    popup(arg?: unknown) {
+      if (App.isWrapper) dimNavBar(this as { navBarOriginStyle?: string | null });
       this.isShowPopup = true;
       const box = container();
       if (box) box.innerHTML = '';
@@ -124,13 +124,13 @@ export function installPopups(App: AppLike): void {
     resolveHTMLElement(content: unknown) {
       resolveHTMLElement(content);
     },
-    onClickButton(this: any, button: PopUpButton | null) {
+    onClickButton(button: PopUpButton | null) {
       this.dismissDialog();
       if (typeof button?.callback === 'function') button.callback();
       if (App.isWrapper) {
         const bar = navBar();
         if (bar) bar.style.filter = 'brightness(1)';
-        globalThis.setTimeout(() => restoreNavBarStyle(this), 200);
+        globalThis.setTimeout(() => restoreNavBarStyle(this as { navBarOriginStyle?: string | null }), 200);
       }
     },
     dismissDialog() {
@@ -175,7 +175,7 @@ export function installPopups(App: AppLike): void {
 
   App.ScrollDownPopUpDialogDataController = Controller.extend({
     isShowPopup: false,
-    messageBody: null,
+    messageBody: null as { positiveBtn?: { callback?: unknown } } | null,
     messageListBody: null,
     scrollIndicatorMsg: null,
     title: null,
@@ -224,7 +224,7 @@ export function installPopups(App: AppLike): void {
     negativeClick() {
       this.dismissDialog();
     },
-    positiveClick(this: any) {
+    positiveClick() {
       const callback = this.messageBody?.positiveBtn?.callback;
       if (typeof callback === 'function') callback();
       this.dismissDialog();

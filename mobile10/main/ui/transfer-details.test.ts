@@ -40,7 +40,7 @@ function controllerFor(transfer: unknown, extra: Record<string, unknown> = {}) {
 }
 
 /** Drawn by the app's render loop, so a write to the transfer draws again. */
-async function mount(c: unknown) {
+async function mount(c: Parameters<typeof transferDetailsTemplate>[0]) {
   stop = onRender(() => render(transferDetailsTemplate(c), host));
   render(transferDetailsTemplate(c), host);
   await settled();

@@ -16,6 +16,19 @@ import './transfer-details.css';
 
 type Rec = Record<string, any>;
 
+/** What the details template reads from its controller. */
+interface TransferDetailsView {
+  transfer?: unknown;
+  i18nData?: Record<string, string | undefined> | null;
+  isSummaryPage?: boolean;
+  isCCRecurringEnable?: boolean;
+  showHideTransferText?: unknown;
+  showTransferNotes?: boolean;
+  showHideText?: unknown;
+  showNotes?: boolean;
+  send?: unknown;
+}
+
 const isBlank = (v: unknown) => v == null || String(v).trim() === '';
 
 /** The rows of the controller's transfer; a transfer that cannot build them shows none. */
@@ -30,12 +43,14 @@ export function transferRows(transfer: unknown): Rec[] {
   }
 }
 
-const toggle = (c: any, act: string, label: unknown) =>
+const whenNotes = (c: TransferDetailsView) => (c?.transfer as Rec | null | undefined)?.whenNotes;
+
+const toggle = (c: TransferDetailsView, act: string, label: unknown) =>
   html`<a class="details-toggle" href="#" data-details-toggle=${act} @click=${action(c, act)}>${label ?? ''}</a>`;
 
 /** The bold reminder and the card cut-off note, its link opening in the in-app browser. */
-function reminder(c: any) {
-  const parts: Rec[] = Array.isArray(c?.transfer?.whenNotes?.ccNote) ? c.transfer.whenNotes.ccNote : [];
+function reminder(c: TransferDetailsView) {
+  const parts: Rec[] = Array.isArray(whenNotes(c)?.ccNote) ? whenNotes(c).ccNote : [];
   return html`<p class="details-reminder" data-details-reminder>
     <strong>${c?.i18nData?.whenRemainder ?? ''}</strong>${parts.map((part) =>
       part?.isLink ? html`<a class="inline-link" href="#" @click=${action(c, 'openNoteLink', part.href)}>${part.value ?? ''}</a>` : html`${part?.value ?? ''}`,
@@ -48,7 +63,7 @@ function amount(value: Rec | null | undefined) {
   return html`<span class="details-amount"><sup class="currency">${v.currencyCode ?? ''}</sup>${unsafeHTML(amountMarkup.formatAmount(v.amount))}</span>`;
 }
 
-function noteSections(c: any, sections: unknown) {
+function noteSections(c: TransferDetailsView, sections: unknown) {
   return (Array.isArray(sections) ? sections : []).map(
     (section: Rec) => html`<div class="details-note-section">
       <div class="details-note-title">${section?.noteTitle ?? ''}</div>
@@ -57,14 +72,14 @@ function noteSections(c: any, sections: unknown) {
   );
 }
 
-function transferNote(c: any) {
+function transferNote(c: TransferDetailsView) {
   const t = c?.i18nData ?? {};
   if (c?.isSummaryPage) return breaklines(t.interBankTransferSummaryNote);
   const note = c?.isCCRecurringEnable ? t.interBankTransferWhenNoteCCRecurring : t.interBankTransferWhenNoteCC;
   return unsafeHTML(textMarkup.breakAndListfyWithBR(note));
 }
 
-function value(c: any, row: Rec) {
+function value(c: TransferDetailsView, row: Rec) {
   if (row.isAmount) return amount(row.value);
   if (row.isDate) return isBlank(row.value) ? '' : convertTransferDate(row.value);
   if (row.isNoteLink) {
@@ -76,9 +91,9 @@ function value(c: any, row: Rec) {
   return breaklines(row.value);
 }
 
-function rowTemplate(c: any, row: Rec) {
+function rowTemplate(c: TransferDetailsView, row: Rec) {
   if (row.isShowTransferMessage) return html`<li class="details-message" data-details-message>${breaklines(row.value)}</li>`;
-  const hasCCNote = row.isNote && c?.transfer?.whenNotes?.hasCCNote === true;
+  const hasCCNote = row.isNote && whenNotes(c)?.hasCCNote === true;
   return html`<li class=${row.isHigh ? 'details-row is-high' : 'details-row'} data-details-row>
     ${row.isTransferNote && !c?.isSummaryPage ? reminder(c) : nothing}
     ${row.isNote ? html`${hasCCNote ? reminder(c) : nothing}${toggle(c, 'showHideNotes', c?.showHideText)}` : nothing}
@@ -88,6 +103,6 @@ function rowTemplate(c: any, row: Rec) {
   </li>`;
 }
 
-export function transferDetailsTemplate(c: any) {
+export function transferDetailsTemplate(c: TransferDetailsView) {
   return html`<ul class="transfer-details" data-transfer-details>${transferRows(c?.transfer).map((row) => rowTemplate(c, row))}</ul>`;
 }

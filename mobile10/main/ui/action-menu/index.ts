@@ -111,9 +111,11 @@ export class ActionMenuController extends CoreObject {
   }
 }
 
-export function actionMenuTemplate(c: any, v: any) {
+type MenuEntry = { customClass?: string; isDisabled?: boolean; text?: unknown };
+
+export function actionMenuTemplate(c: ActionMenuController | undefined, v: { actionMenuItems?: MenuEntry[] } | undefined) {
   const open = !!c?.isShowMenu;
-  const items: any[] = v?.actionMenuItems ?? [];
+  const items = v?.actionMenuItems ?? [];
   return html`<div class="fps_action_menu">
     <div class=${open ? 'action_toggle_button action_toggle_button_active' : 'action_toggle_button'}></div>
     <div class="ac_menu_list_container">

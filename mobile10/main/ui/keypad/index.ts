@@ -39,9 +39,26 @@ function setTransition(elements: HTMLElement[], duration: number, timing: string
   }
 }
 
-const keypadCells = (keys: any, press: (key: KeyRecord) => void) =>
+/** The key grid as the keypad controller lays it out. */
+interface KeyGrid {
+  uiTRs?: Array<{ uiTDs?: KeyRecord[] }>;
+}
+interface SimpleKeypadView {
+  isShow?: boolean;
+  keys?: KeyGrid | null;
+  onKeyClick(key: KeyRecord): void;
+}
+interface CalculatorKeypadView {
+  isShow?: boolean;
+  operatorKeys?: Array<{ value: string; className: string }>;
+  numberKeyboard?: { keys?: KeyGrid | null } | null;
+  onOperatorClick(letter: string): void;
+  onNumberKeyClick(key: KeyRecord): void;
+}
+
+const keypadCells = (keys: KeyGrid | null | undefined, press: (key: KeyRecord) => void) =>
   (keys?.uiTRs ?? []).map(
-    (row: any) =>
+    (row) =>
       html`<tr>${(row.uiTDs ?? []).map(
         (key: KeyRecord) => html`<td class=${key.className ?? ''} style=${key.width ?? ''}>
         ${
@@ -55,17 +72,17 @@ const keypadCells = (keys: any, press: (key: KeyRecord) => void) =>
       )}</tr>`,
   );
 
-export function simpleKeyboardTemplate(c: any) {
+export function simpleKeyboardTemplate(c: SimpleKeypadView) {
   return html`<div class="qivui_simple_number_keyboard">
     <table class=${c?.isShow ? 'pad_show' : 'pad_hide'}>${keypadCells(c?.keys, (key) => c.onKeyClick(key))}</table>
   </div>`;
 }
 
-export function caculatorKeyboardTemplate(c: any) {
+export function caculatorKeyboardTemplate(c: CalculatorKeypadView) {
   return html`<div class=${c?.isShow === false ? 'caculator_keypad caculator_hide' : 'caculator_keypad'}>
     <table class="caculator_operators">
       ${(c?.operatorKeys ?? []).map(
-        (op: any) =>
+        (op) =>
           html`<tr><td class=${op.className}><button type="button" class="keypad-key" @click=${() => c.onOperatorClick(op.value)}>${OPERATOR_SIGNS[op.value] ?? ''}</button></td></tr>`,
       )}
     </table>
