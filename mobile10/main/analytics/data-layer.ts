@@ -22,6 +22,8 @@ import { adobeGetData, chosenConfig, currentRouteName, currentTransfer, isPaymen
 import { crvAnalytics } from './trackers';
 
 type Rec = Record<string, any>;
+/** What a journey step hands the tracking beside its name. */
+type StepDetails = { refNumber?: unknown; index?: unknown; theme?: unknown; [field: string]: unknown };
 type Win = Record<string, any>;
 const win = () => globalThis as Win;
 
@@ -340,7 +342,7 @@ export const AnalyticsDataLayer = {
     });
   },
 
-  triggerCustomTrackingForFPSTransfer(eventName: string, step: { stepName?: string; details?: any } = {}): void {
+  triggerCustomTrackingForFPSTransfer(eventName: string, step: { stepName?: string; details?: StepDetails } = {}): void {
     swallow(() => {
       const d = record();
       const { stepName = '', details } = step ?? {};
@@ -365,7 +367,7 @@ export const AnalyticsDataLayer = {
     });
   },
 
-  triggerCustomTrackingForFPSManagement(eventName: string, step: { stepName?: string; details?: any } = {}): void {
+  triggerCustomTrackingForFPSManagement(eventName: string, step: { stepName?: string; details?: unknown } = {}): void {
     swallow(() => {
       const d = record();
       const { stepName = '', details } = step ?? {};

@@ -330,7 +330,9 @@ export const _apiAccountDetail = CoreObject.extend({
     } else if (account instanceof LoanAccount) {
       ops.loanDetail!(envelope({ loan: account.getProductVO() }), (reply: unknown) => this._processLoanDetail(reply, account, callback));
     } else if (account instanceof InsuranceAccount) {
-      ops.insuranceDetail!(envelope({ banca: (account as any).getBancaVO() }), (reply: unknown) => this._processInsuranceDetail(reply, account, callback));
+      ops.insuranceDetail!(envelope({ banca: (account as unknown as { getBancaVO(): unknown }).getBancaVO() }), (reply: unknown) =>
+        this._processInsuranceDetail(reply, account, callback),
+      );
     } else {
       this._callAccount(envelope(), account, (reply: unknown) => this._processAccountDetail(reply, account, callback));
     }
@@ -550,7 +552,7 @@ export const _apiAccountHistory = CoreObject.extend({
     const vo = account.getProductVO();
     if (account instanceof CardAccount) {
       const searchCardHistory: Record<string, unknown> = { ...historyWindow(LumoraConfig.cardHistoryDays), cardList: [vo] };
-      const option = (account as any).selectedFilterOption;
+      const option = (account as unknown as { selectedFilterOption?: unknown }).selectedFilterOption;
       if (option !== undefined && option !== null) searchCardHistory.selectedFilterOption = FILTER_OPTIONS[String(option)] ?? 'ALL';
       ops.cardHistory!(envelope({ searchCardHistory }), (reply: unknown) => this._processCardHistory(reply, account, callback));
     } else if (account instanceof LoanAccount) {
@@ -584,7 +586,8 @@ export const _apiAccountHistory = CoreObject.extend({
       const lines = this._buildTransactionList(first.transactionList, account);
       const card = first.card;
       if (card && typeof card === 'object') {
-        for (const flag of ['isInstallmentOffline', 'cardBatchFlag', 'ccmsCardBatchFlag', 'cardBlockFlag']) (account as any)[flag] = card[flag];
+        for (const flag of ['isInstallmentOffline', 'cardBatchFlag', 'ccmsCardBatchFlag', 'cardBlockFlag'])
+          (account as unknown as Record<string, unknown>)[flag] = card[flag];
         sessionCall('setCardBatchFlag', card.cardBatchFlag);
         sessionCall('setCcmsCardBatchFlag', card.ccmsCardBatchFlag);
         sessionCall('setCardBlockFlag', card.cardBlockFlag);

@@ -63,20 +63,22 @@ const PLACEMARK_CATEGORIES = [
   'sme banking centre',
 ];
 
+type Sortable = Record<string, unknown> | null | undefined;
+
 const asList = <T>(value: T | T[] | null | undefined): T[] => (value == null ? [] : Array.isArray(value) ? value : [value]);
 
 export const _api_locate = CoreObject.extend({
-  regionAreaData: {} as Record<string, any>,
-  areaDict: {} as Record<string, any>,
-  areaDictData: {} as Record<string, any>,
-  channelDict: {} as Record<string, any>,
-  placemarkDict: {} as Record<string, any>,
-  placemarkArray: {} as Record<string, any[]>,
-  channelDetailsDict: {} as Record<string, any>,
+  regionAreaData: {} as unknown,
+  areaDict: {} as unknown,
+  areaDictData: {} as unknown,
+  channelDict: {} as unknown,
+  placemarkDict: {} as unknown,
+  placemarkArray: {} as Record<string, unknown[]>,
+  channelDetailsDict: {} as unknown,
 
   init(): void {
     this._super();
-    const lists: Record<string, any[]> = {};
+    const lists: Record<string, unknown[]> = {};
     for (const category of PLACEMARK_CATEGORIES) lists[category] = [];
     this.placemarkArray = lists;
   },
@@ -140,8 +142,12 @@ export const _api_locate = CoreObject.extend({
   },
 
   /** A comparison by `field`, for `Array.prototype.sort`. */
-  dynamicSort(field: string): (a: any, b: any) => number {
-    return (a, b) => (a?.[field] < b?.[field] ? -1 : a?.[field] > b?.[field] ? 1 : 0);
+  dynamicSort(field: string): (a: Sortable, b: Sortable) => number {
+    return (a, b) => {
+      const x = a?.[field] as string | number;
+      const y = b?.[field] as string | number;
+      return x < y ? -1 : x > y ? 1 : 0;
+    };
   },
 });
 

@@ -92,7 +92,7 @@ export class ToListFetcher extends ListFetcherBase {
       reply,
       'productListResponse',
       (member) => {
-        const records: any[] = member.productList ?? [];
+        const records: Array<Record<string, unknown>> = member.productList ?? [];
         if (!records.length) return this.fail(failure(this.emptyListKey));
         this.callbackTransfer?.(records.map((r) => this.generateAccountFromResponseData(r)));
       },
@@ -111,7 +111,7 @@ export class CreditCardToListFetcher extends ToListFetcher {
 }
 
 /** The debit filter of the source list, by the class of the transfer. */
-export function fromListFilter(transfer: any): Record<string, unknown> {
+export function fromListFilter(transfer: unknown): Record<string, unknown> {
   const filter: Record<string, unknown> = { functionCode: '', crDrFlag: 'DR' };
   if (transfer instanceof OwnAccountTransfer) {
     filter.functionCode = 'FTDR';
@@ -136,8 +136,18 @@ const flag = (obj: unknown, name: string): boolean => {
   return (typeof value === 'function' ? (value as () => unknown).call(obj) : value) === true;
 };
 
+interface AccountLike {
+  accountNumber?: unknown;
+  currencyCode?: unknown;
+  productCategory?: unknown;
+}
+interface TransferLike {
+  toAccount?: AccountLike | null;
+  payee?: { billerCode?: unknown } | null;
+}
+
 /** Whether a source account is offered for the transfer (the destination itself never is). */
-export function isOfferedSource(transfer: any, account: any): boolean {
+export function isOfferedSource(transfer: TransferLike | null | undefined, account: AccountLike): boolean {
   const to = transfer?.toAccount;
   if (to && to.accountNumber === account.accountNumber && to.currencyCode === account.currencyCode) return false;
   const payee = transfer?.payee;
@@ -170,8 +180,10 @@ export class FromListFetcher extends ListFetcherBase {
       reply,
       'productListResponse',
       (member) => {
-        const records: any[] = member.productList ?? [];
-        const accounts = records.map((r) => this.generateAccountFromResponseData(r)).filter((account) => account && isOfferedSource(transfer, account));
+        const records: Array<Record<string, unknown>> = member.productList ?? [];
+        const accounts = records
+          .map((r) => this.generateAccountFromResponseData(r))
+          .filter((account) => account && isOfferedSource(transfer as TransferLike, account));
         if (!accounts.length) return this.fail(failure('error.noAccountListError'));
         this.callbackTransfer?.(accounts);
       },
@@ -285,11 +297,11 @@ export class OctopusCardPayeeListFetcher extends ListFetcherBase {
       'octopusCardPayeeListResponse',
       (member) => {
         const vo = member.octopusCardPayeeListVO ?? {};
-        const records: any[] = vo.octopusCardPayeeList ?? [];
+        const records: Array<Record<string, unknown>> = vo.octopusCardPayeeList ?? [];
         if (!records.length) return this.fail(failure('error.noOctopusAdHocPayeeListError'));
         const payees = records.map((record) => {
           const payee = makeModel('OctopusCardPayee', record);
-          payee.fromAccount = this.generateAccountFromResponseData(record.fromAccount ?? null);
+          payee.fromAccount = this.generateAccountFromResponseData((record.fromAccount as Record<string, unknown> | undefined) ?? null);
           return payee;
         });
         this.callbackTransfer?.(payees, vo.amounts, vo.expiryDate);
@@ -372,7 +384,7 @@ const TO_LIST_FETCHERS: Array<[Function, new () => ListFetcherBase]> = [
 ];
 
 export function toListFetcherFor(transfer: unknown): (new () => ListFetcherBase) | null {
-  const index = TO_LIST_FETCHERS.findIndex(([kind]) => transfer instanceof (kind as any));
+  const index = TO_LIST_FETCHERS.findIndex(([kind]) => transfer instanceof (kind as new (...args: never[]) => unknown));
   return index < 0 ? null : TO_LIST_FETCHERS[index]![1];
 }
 
@@ -418,7 +430,7 @@ export const _apiTransfer = CoreObject.extend({
     const Fetcher = toListFetcherFor(transfer);
     // A kind of transfer without a list is told so rather than left waiting.
     if (!Fetcher) callback(null, toLumoraException(null));
-    else (Fetcher as any).create().fetch(transfer, callback);
+    else (Fetcher as unknown as { create(): ListFetcherBase }).create().fetch(transfer, callback);
   },
 
   fetchFromListForTransfer(transfer: unknown, callback: ApiCallback = noop): void {

@@ -293,7 +293,7 @@ export const _apiUser = CoreObject.extend({
     mrelOps().login!(envelope({ loginRequest }), (reply: unknown) => this._processLogin(userId, reply, callback));
   },
 
-  e2eLogin(this: any, userId: string, password: string, captcha: unknown, callback: ApiCallback = noop): void {
+  e2eLogin(userId: string, password: string, captcha: unknown, callback: ApiCallback = noop): void {
     this.callbackE2eLogin = callback;
     const ctx = session().getLumoraContext();
     ctx.serviceContext.otpToken = '';
@@ -355,7 +355,7 @@ export const _apiUser = CoreObject.extend({
   },
 
   /** Biometric login with the nonce of a fresh initial login; the answer is () once the new key is stored, or (error). */
-  touchIdLogin(this: any, userId: string, password: string, identifier: string, callback: ApiCallback = noop): void {
+  touchIdLogin(userId: string, password: string, identifier: string, callback: ApiCallback = noop): void {
     this.callbackTouchIdLogin = callback;
     mrelOps().initLogin!(envelope(), (reply: unknown) => this._processInitTouchIdLogin(reply, userId, password, identifier, callback));
   },

@@ -5,7 +5,7 @@
  */
 import { CoreObject } from 'platform/classic';
 import { execCallbacks } from 'platform/native';
-import { hasLegacyApp, legacyApp, session } from '../core/app-ref';
+import { hasLegacyApp, legacyApp, session, type LegacyApp } from '../core/app-ref';
 import { LumoraConfig } from '../core/config';
 import { dateUtils } from '../utils/dates';
 import { removeTMCloudScript } from '../utils/page-helpers';
@@ -17,7 +17,25 @@ const TMX_SDK = 'TmxSDK';
 const WAIT_MS = 100;
 const WAIT_ROUNDS = 14;
 
-const app = (): Record<string, any> => (hasLegacyApp() ? legacyApp() : {});
+/** What profiling reads of the screen that asks for it. */
+export interface TmxController {
+  pageId?: string;
+  module?: unknown;
+  transfer?: unknown;
+  limitMaintenceVO?: { newLimit?: string; category?: unknown; increaseLimit?: unknown } | null;
+  newLimit?: string;
+  hideLoading?(): void;
+  tmProfilingCall?(controller: TmxController): void;
+}
+
+interface ProfilingApi {
+  waitCounter: number;
+  tmxCallback: ApiCallback | null;
+  clearTMXAPICallRequest(): void;
+  checkProfilingFinish(api: ProfilingApi, callback?: ApiCallback): void;
+}
+
+const app = (): Partial<LegacyApp> => (hasLegacyApp() ? legacyApp() : {});
 // The route history's `currentRoute` is a method; a bare value (as some callers set it) is taken too.
 const currentRoute = (): string => {
   const history = app().RouteHistory;
@@ -68,7 +86,13 @@ export function tmxProfile(success: ApiCallback, failure: ApiCallback, sessionId
   if (!execCallbacks(success, failure, TMX_SDK, 'profile', [sessionId, attributes])) failure('the native SDK is not available');
 }
 
-export function genTMCloudScriptForDevices(controller: any, success: ApiCallback, failure: ApiCallback, sessionId: string, attributes: unknown[]): void {
+export function genTMCloudScriptForDevices(
+  controller: TmxController | undefined,
+  success: ApiCallback,
+  failure: ApiCallback,
+  sessionId: string,
+  attributes: unknown[],
+): void {
   const PublicLogin = app().PublicLoginController;
   const onLogin = !!controller && typeof PublicLogin === 'function' && controller instanceof PublicLogin;
   if (app().isWrapper && onLogin && !LumoraConfig.TMConfigDone) {
@@ -87,7 +111,7 @@ export function genTMCloudScriptForDevices(controller: any, success: ApiCallback
 }
 
 /** Adds the tag script and frame; each query value is URL-encoded, and only our own earlier tags are removed. */
-export function genTMCloudScriptForOVK(controller?: any): void {
+export function genTMCloudScriptForOVK(controller?: TmxController): void {
   if (controller && controller.pageId) session().setTMXContextPageId(controller.pageId);
   const pageId = session().getTMXContextPageId();
   const sessionId = session().getTMXContextUniqueSessionId();
@@ -121,7 +145,7 @@ export const _threatMetrix = CoreObject.extend({
   tmxCallback: null as ApiCallback | null,
   waitCounter: 0,
 
-  checkTMXEnable(controller: any): void {
+  checkTMXEnable(controller: TmxController): void {
     session().setTMXContextPageId(controller?.pageId ?? '');
     session().setTMXContextModule(currentRoute());
     mrelOps().getUniqueSessionId!(envelope(), (reply: unknown) =>
@@ -144,12 +168,12 @@ export const _threatMetrix = CoreObject.extend({
     );
   },
 
-  disableTMX(controller: any): void {
+  disableTMX(controller: TmxController): void {
     disableTMX();
     controller?.hideLoading?.();
   },
 
-  TMXProfilingCall(controller: any, done: ApiCallback): void {
+  TMXProfilingCall(controller: TmxController, done: ApiCallback): void {
     if (!controller?.pageId) return;
     resetTmProfile();
     this.profilingCallback = done;
@@ -157,7 +181,7 @@ export const _threatMetrix = CoreObject.extend({
     else this.TMXProfilingCallForDevices(controller);
   },
 
-  TMXProfilingCallForOVK(controller: any): void {
+  TMXProfilingCallForOVK(controller: TmxController): void {
     session().setTMXContextPageId(controller?.pageId ?? '');
     session().setTMXContextModule(currentRoute());
     mrelOps().getUniqueSessionId!(envelope(), (reply: unknown) => {
@@ -175,7 +199,7 @@ export const _threatMetrix = CoreObject.extend({
     });
   },
 
-  TMXProfilingCallForDevices(controller?: any): void {
+  TMXProfilingCallForDevices(controller?: TmxController): void {
     generateTMXUniqueSessionId();
     genTMCloudScriptForDevices(
       controller,
@@ -193,14 +217,14 @@ export const _threatMetrix = CoreObject.extend({
     );
   },
 
-  TMXAPICall(controller: any, callback: ApiCallback): void {
+  TMXAPICall(controller: TmxController, callback: ApiCallback): void {
     this.buildTMXAPICallRequest(controller);
     this.tmxCallback = callback;
     this.waitCounter = 0;
     this.checkProfilingFinish(this, callback);
   },
 
-  checkProfilingFinish(api: any, callback: ApiCallback = api.tmxCallback): void {
+  checkProfilingFinish(api: ProfilingApi, callback: ApiCallback = api.tmxCallback as ApiCallback): void {
     if (session().getProfilingFinish() || api.waitCounter++ > WAIT_ROUNDS) {
       api.waitCounter = 0;
       mrelOps().getTMXAPICall!(envelope(), (reply: unknown) => {
@@ -226,7 +250,7 @@ export const _threatMetrix = CoreObject.extend({
     setTimeout(() => api.checkProfilingFinish(api, callback), WAIT_MS);
   },
 
-  buildTMXAPICallRequest(controller: any): void {
+  buildTMXAPICallRequest(controller: TmxController): void {
     const s = session();
     const name = controller?.module ? String(controller.module) : currentRoute();
     s.setTMXContextModule(`${name}_check`);
@@ -251,7 +275,7 @@ export const _threatMetrix = CoreObject.extend({
     if (route === 'move.ddaDetails') s.setApiCallParam(transfer?.electronicDirectDebitAuthVO);
     const vo = controller?.limitMaintenceVO;
     if (route === 'limitsMaintenance.confirm' && vo && Object.keys(vo).length) {
-      s.setApiCallNewLimit(vo.newLimit);
+      s.setApiCallNewLimit(vo.newLimit as string);
       s.setApiCallCategory(vo.category);
       s.setApiCallIncreaseLimit(vo.increaseLimit);
     }

@@ -233,7 +233,7 @@ const ACCEPT_MEMBERS: Array<[Function[], Creatable<{ accept(t: unknown, cb: ApiC
 ];
 
 const pick = <T>(table: Array<[Function[], T]>, transfer: unknown): T | null =>
-  table.find(([kinds]) => kinds.some((kind) => transfer instanceof (kind as any)))?.[1] ?? null;
+  table.find(([kinds]) => kinds.some((kind) => transfer instanceof (kind as new (...args: never[]) => unknown)))?.[1] ?? null;
 
 export const confirmMemberFor = (transfer: unknown) => pick(CONFIRM_MEMBERS, transfer);
 export const acceptMemberFor = (transfer: unknown) => pick(ACCEPT_MEMBERS, transfer);

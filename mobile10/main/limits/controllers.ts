@@ -75,7 +75,8 @@ function openMerchantList(App: AppLike, address: unknown): void {
 
 export function installLimitsControllers(App: AppLike): void {
   const limits = () => api(App, 'api_limitsMaintenance', api_limitsMaintenance);
-  const alert = (c: any, message: string, ok?: () => void) => c.controllers.alert.showAlert(message, ok);
+  const alert = (c: { controllers: { alert: { showAlert(message: string, ok?: () => void): void } } }, message: string, ok?: () => void) =>
+    c.controllers.alert.showAlert(message, ok);
   // Each screen reads the currency when drawn, so a configuration set later is followed.
   const currency = {
     get currencyCode(): string {
@@ -142,8 +143,8 @@ export function installLimitsControllers(App: AppLike): void {
 
     /** The rows of the available categories, in the table's order. */
     get homeRows(): Array<Record<string, unknown>> {
-      const limit = (this as any).transactionLimit;
-      return limit ? limit.displayableObjectOfHome.filter((row: any) => row.isAvailable) : [];
+      const limit = (this as { transactionLimit?: { displayableObjectOfHome: Array<Record<string, unknown>> } | null }).transactionLimit;
+      return limit ? limit.displayableObjectOfHome.filter((row) => row.isAvailable) : [];
     },
 
     async selectListItem(item: { category?: string } | null) {
@@ -185,7 +186,7 @@ export function installLimitsControllers(App: AppLike): void {
 
     /** The record's notes as lines, the merchant list's words as a link. */
     get limitsNotes(): Array<{ title: string; lines: ReturnType<typeof notesLines> }> {
-      const notes = ((this as any).transactionLimit?.notes ?? []) as Array<{ key: string; value: unknown }>;
+      const notes = ((this as { transactionLimit?: { notes?: unknown } | null }).transactionLimit?.notes ?? []) as Array<{ key: string; value: unknown }>;
       return notes.map((note) => ({ title: note.key, lines: notesLines(String(note.value ?? '')) }));
     },
 
@@ -194,7 +195,7 @@ export function installLimitsControllers(App: AppLike): void {
     },
 
     get isDisableSubmitButton(): boolean {
-      const self = this as any;
+      const self = this as { newLimitVal?: unknown; maximumLimit?: unknown };
       return self.newLimitVal === '' || compareLimits(self.newLimitVal, self.maximumLimit) === 0;
     },
 

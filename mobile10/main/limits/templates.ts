@@ -11,13 +11,40 @@ import './limits.css';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
 
-type Groups = Array<{ value: Array<Record<string, any>> }>;
+type Row = Record<string, unknown> & {
+  key?: unknown;
+  value?: unknown;
+  isShowCurrency?: boolean;
+};
+type Groups = Array<{ value: Row[] }>;
+type Limit = Record<string, unknown> & { newLimit?: unknown; notes?: unknown };
+type HomeRow = { category?: string; title?: unknown; subtitle?: unknown; currentLimit?: unknown };
+type Note = { title: string; lines: Array<Array<{ text: string; link?: string }>> };
+
+/** What the limits screens read from their controllers. */
+interface LimitsScreen {
+  transactionLimit?: Limit | null;
+  isShowTooltips?: boolean;
+  toggleShowTooltips(flag?: string): void;
+  currencyCode?: string;
+  homeRows?: HomeRow[];
+  limitsNotes?: Note[];
+  openNoteLink(link: string): void;
+  isCursorShown?: boolean;
+  newLimitVal?: unknown;
+  isDisableSubmitButton?: boolean;
+  keyBoard?: unknown;
+}
+interface LimitsEditView {
+  bodyTapped?(): void;
+  fieldTapped?(e: Event): void;
+}
 type RowsGetter = 'displayableObjectOfEdit' | 'displayableObjectOfConfirm' | 'displayableObjectOfSummary';
 
 // The model makes new row objects on every read, which would draw again and again: one set per record,
 // language and new limit.
 const drawnRows = new WeakMap<object, Map<string, Groups>>();
-function groupsOf(App: AppLike, limit: any, getter: RowsGetter): Groups {
+function groupsOf(App: AppLike, limit: Limit | null | undefined, getter: RowsGetter): Groups {
   if (!limit) return [];
   const key = `${getter}|${App.i18n?.languageCode}|${limit.newLimit}`;
   let byKey = drawnRows.get(limit);
@@ -35,7 +62,7 @@ const money = (value: unknown) => (value == null || value === '' ? '' : String(f
 export function installLimitsTemplates(App: AppLike): void {
   const t = translator(App);
 
-  const closeTip = (c: any) => () => {
+  const closeTip = (c: LimitsScreen) => () => {
     if (c.isShowTooltips) c.toggleShowTooltips('false');
   };
 
@@ -45,15 +72,16 @@ export function installLimitsTemplates(App: AppLike): void {
   </div>`;
 
   /** The transfer type with its tool tip, an amount with the currency, or a plain value. */
-  const rowValue = (c: any, row: Record<string, any>) => {
+  const rowValue = (c: LimitsScreen, row: Row) => {
     const v = row.value;
     if (v && typeof v === 'object') {
-      return html`<span class="limits-type">${v.typeName ?? ''}${v.extraDesc ? tipToggle(c, v.extraDesc) : nothing}</span>`;
+      const type = v as { typeName?: unknown; extraDesc?: string };
+      return html`<span class="limits-type">${type.typeName ?? ''}${type.extraDesc ? tipToggle(c, type.extraDesc) : nothing}</span>`;
     }
     return row.isShowCurrency ? `${c.currencyCode} ${money(v)}` : (v ?? '');
   };
 
-  const tipToggle = (c: any, desc: string) => html`<button
+  const tipToggle = (c: LimitsScreen, desc: string) => html`<button
       type="button"
       class="limits-tooltip-toggle"
       aria-label=${t('limitsMaintenance.toolTipToggle')}
@@ -65,7 +93,7 @@ export function installLimitsTemplates(App: AppLike): void {
     ></button
     ><span class="limits-tooltip" role="tooltip" ?hidden=${!c.isShowTooltips}>${desc}</span>`;
 
-  const rows = (c: any, getter: RowsGetter) =>
+  const rows = (c: LimitsScreen, getter: RowsGetter) =>
     groupsOf(App, c?.transactionLimit, getter).map(
       (group) => html`<dl class="limits-group">
         ${group.value.map(
@@ -77,7 +105,7 @@ export function installLimitsTemplates(App: AppLike): void {
       </dl>`,
     );
 
-  const button = (c: any, name: string, label: string, opts: { disabled?: boolean; secondary?: boolean; id?: string } = {}) =>
+  const button = (c: LimitsScreen, name: string, label: string, opts: { disabled?: boolean; secondary?: boolean; id?: string } = {}) =>
     html`<button
       type="button"
       id=${opts.id ?? nothing}
@@ -88,8 +116,8 @@ export function installLimitsTemplates(App: AppLike): void {
       ${label}
     </button>`;
 
-  registerTemplate('limitsMaintenanceHome', (c: any) => {
-    const rowsShown = (c?.homeRows ?? []) as Array<Record<string, any>>;
+  registerTemplate('limitsMaintenanceHome', (c: LimitsScreen) => {
+    const rowsShown = c?.homeRows ?? [];
     return html`<div class="limits-screen" data-screen="limitsMaintenanceHome">
       <p class="limits-desc">${t('limitsMaintenance.limitsMaintenanceHomeDesc')}</p>
       ${
@@ -112,11 +140,11 @@ export function installLimitsTemplates(App: AppLike): void {
     </div>`;
   });
 
-  const notes = (c: any) =>
+  const notes = (c: LimitsScreen) =>
     (c.limitsNotes ?? []).length
       ? html`<section class="limits-notes" aria-labelledby="limitsNotesHeading">
           <h3 class="limits-notes-heading" id="limitsNotesHeading">${t('limitsMaintenance.importantNotesButton')}</h3>
-          ${(c.limitsNotes as Array<{ title: string; lines: Array<Array<{ text: string; link?: string }>> }>).map(
+          ${(c.limitsNotes ?? []).map(
             (note) => html`<h4 class="limits-notes-title">${note.title}</h4>
               <ul class="limits-notes-list">
                 ${note.lines.map(
@@ -127,7 +155,7 @@ export function installLimitsTemplates(App: AppLike): void {
                           ? html`<a class="limits-notes-link" href=${part.link} @click=${(e: Event) => {
                               e.preventDefault();
                               e.stopPropagation();
-                              c.openNoteLink(part.link);
+                              c.openNoteLink(part.link!);
                             }}>${part.text}</a>`
                           : part.text,
                       )}
@@ -138,7 +166,7 @@ export function installLimitsTemplates(App: AppLike): void {
         </section>`
       : nothing;
 
-  registerTemplate('limitsMaintenanceEdit', (c: any, v: any): TemplateResult => {
+  registerTemplate('limitsMaintenanceEdit', (c: LimitsScreen, v: LimitsEditView | undefined): TemplateResult => {
     const limit = c?.transactionLimit;
     return html`<div class="limits-screen limits-edit" data-screen="limitsMaintenanceEdit" @click=${() => v?.bodyTapped?.()}>
       ${step(t('limitsMaintenance.limitsMaintenanceNaviBarTitle'), t('limitsMaintenance.limitsMaintenanceNaviBarStep1'))}
@@ -182,7 +210,7 @@ export function installLimitsTemplates(App: AppLike): void {
     </div>`;
   });
 
-  registerTemplate('limitsMaintenanceConfirm', (c: any) => {
+  registerTemplate('limitsMaintenanceConfirm', (c: LimitsScreen) => {
     const limit = c?.transactionLimit;
     return html`<div class="limits-screen" data-screen="limitsMaintenanceConfirm" @click=${closeTip(c)}>
       ${step(t('limitsMaintenance.limitsMaintenanceConfirmNaviBarTitle'), t('limitsMaintenance.limitsMaintenanceNaviBarStep2'))}
@@ -196,7 +224,7 @@ export function installLimitsTemplates(App: AppLike): void {
     </div>`;
   });
 
-  registerTemplate('limitsMaintenanceSummary', (c: unknown) => {
+  registerTemplate('limitsMaintenanceSummary', (c: LimitsScreen) => {
     return html`<div class="limits-screen" data-screen="limitsMaintenanceSummary" @click=${closeTip(c)}>
       ${step(t('limitsMaintenance.limitsMaintenanceSummaryNaviBarTitle'), t('limitsMaintenance.limitsMaintenanceNaviBarStep3'))}
       <div class="limits-result" role="status">

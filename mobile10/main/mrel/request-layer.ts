@@ -76,10 +76,20 @@ function hideLoading(): void {
   else (getLoadingInstance() as { hide?: () => void } | undefined)?.hide?.();
 }
 
+/** A reply member's header, as the back end sends it. */
+interface ReplyHeader {
+  status?: unknown;
+  errorCode?: unknown;
+  currentTimestamp?: string;
+  nonce?: string;
+  [field: string]: unknown;
+}
+type ReplyMember = { responseHeader?: ReplyHeader | null } | null | undefined;
+
 /** The first member of a reply that carries a response header. */
-function firstHeader(reply: unknown): Record<string, any> | null {
+function firstHeader(reply: unknown): ReplyHeader | null {
   if (!reply || typeof reply !== 'object') return null;
-  for (const member of Object.values(reply as Record<string, any>)) {
+  for (const member of Object.values(reply as Record<string, { responseHeader?: ReplyHeader } | null>)) {
     if (member && typeof member === 'object' && member.responseHeader != null) return member.responseHeader;
   }
   return null;
@@ -109,11 +119,12 @@ export const mrel = {
     return pairs.join('&');
   },
 
-  isGeneralException(reply: any): boolean {
-    return reply != null && reply.errorCode !== undefined && reply.errorCode !== null;
+  isGeneralException(reply: unknown): boolean {
+    const code = (reply as { errorCode?: unknown } | null | undefined)?.errorCode;
+    return reply != null && code !== undefined && code !== null;
   },
 
-  isSuccessResponse(serviceReply: any): boolean {
+  isSuccessResponse(serviceReply: ReplyMember): boolean {
     const header = serviceReply?.responseHeader;
     // The back end sends an empty error code with a success, as well as none.
     return header != null && header.status === 1 && (header.errorCode == null || header.errorCode === '');
@@ -124,9 +135,9 @@ export const mrel = {
    * raises too: with the failing header it carries instead (a maintenance answer, say), or the general
    * exception, so the screen always gets a record it can show.
    */
-  validateResponse(reply: any, responseName: string): void {
-    if (mrel.isGeneralException(reply)) throw LumoraException.create({ ...reply });
-    const member = reply?.[responseName];
+  validateResponse(reply: unknown, responseName: string): void {
+    if (mrel.isGeneralException(reply)) throw LumoraException.create({ ...(reply as Record<string, unknown>) });
+    const member = (reply as Record<string, ReplyMember> | null | undefined)?.[responseName];
     if (member == null) {
       const header = firstHeader(reply);
       if (header && header.errorCode != null) throw LumoraException.create({ ...header });
@@ -178,7 +189,7 @@ export const mrel = {
           session().setTimeStamp(header.currentTimestamp);
           session().setNonce(header.nonce);
         }
-        const maintenance = (reply as any)?.maintenanceResponse?.responseHeader;
+        const maintenance = (reply as { maintenanceResponse?: ReplyMember } | null | undefined)?.maintenanceResponse?.responseHeader;
         if (hosted && maintenance && maintenance.status === 0 && maintenance.errorCode === '-1900') {
           hideLoading();
           hostBridge.dispatch20Event({

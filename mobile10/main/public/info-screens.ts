@@ -58,6 +58,22 @@ interface DisclaimerTexts {
   confirmContent: string;
 }
 
+/** The controller calls the shared helpers make. */
+interface Screen {
+  controllers: { alert: { showAlert(...args: unknown[]): void } };
+  showLoading(): void;
+}
+
+/** The maintenance notice the settings check hands over. */
+interface MaintenanceRecord {
+  sysDate?: unknown;
+  isScheduledMaintenance?(at: Date): boolean;
+  isAllowedVersion?: boolean;
+  upgradeUrl?: string;
+  title?: string;
+  settingsMessage?: string;
+}
+
 /** What a failed settings request hands over instead of the file. */
 interface FileError {
   errorCode?: unknown;
@@ -78,7 +94,7 @@ export function installInfoScreens(App: AppLike): void {
   };
   const browserOnIOS = () => utils().isIOSDevice?.() === true && LumoraConfig.isOpenBrowserRequired === true;
   /** A settings file the app cannot ask for reads as a failed request. */
-  const remote = (c: any, op: string, callback: (file: unknown) => void) => {
+  const remote = (c: Screen, op: string, callback: (file: unknown) => void) => {
     const api = App.api_RemoteSettings;
     if (typeof api?.[op] !== 'function') {
       console.error('no remote settings operation', op);
@@ -91,7 +107,7 @@ export function installInfoScreens(App: AppLike): void {
   // The settings files' links, as the outside-address rule allows links of the bank's notices.
   const openLink = (address: string, purpose: OutsidePurpose = 'notice') => openOutside(address, purpose, { features: 'location=no' });
   /** The leave-the-app question, then the system browser; a link the outside-address rule refuses is refused. */
-  const leaveFor = (c: any, link: unknown) => {
+  const leaveFor = (c: Screen, link: unknown) => {
     const address = outsideAddress(link, 'notice');
     if (!address) {
       c.controllers.alert.showAlert(text('error.GENERAL_EXCEPTION'));
@@ -99,19 +115,19 @@ export function installInfoScreens(App: AppLike): void {
     }
     c.controllers.alert.showAlert(text('common.popupMessageLeaveApp'), () => openLink(address), text('common.okbuttontitle'), text('common.cancel'));
   };
-  const fileError = (c: any, file: FileError) => c.controllers.alert.showAlert(file.errorMessage || text('common.timeOut'), noop, 'OK');
+  const fileError = (c: Screen, file: FileError) => c.controllers.alert.showAlert(file.errorMessage || text('common.timeOut'), noop, 'OK');
 
   App.HelpModel = CoreObject.extend({
     title: 'Unknown',
     list: null,
     isFAQ: false,
     elementId: '',
-    init(this: any) {
+    init(this: { list: unknown; _super(...args: unknown[]): void }) {
       this._super(...arguments);
       if (!Array.isArray(this.list)) this.list = [];
     },
     get hasItems(): boolean {
-      return ((this as any).list?.length ?? 0) > 0;
+      return (((this as { list?: unknown[] | null }).list?.length ?? 0)) > 0;
     },
   });
 
@@ -207,9 +223,9 @@ export function installInfoScreens(App: AppLike): void {
       LumoraConfig.allowURL.push(faq, terms);
       if (LumoraConfig.isWrapperMode?.() && utils().isAndroidDevice?.()) wrapper().syncURLArray?.(noop, noop);
     },
-    selectFAQ(entry: any) {
+    selectFAQ(entry: { isOpened?: boolean } | null) {
       const wasOpen = entry?.isOpened === true;
-      this.faqs.list = this.faqs.list.map((e: any) => (e === entry ? { ...e, isOpened: !wasOpen } : e.isOpened ? { ...e, isOpened: false } : e));
+      this.faqs.list = this.faqs.list.map((e: { isOpened?: boolean }) => (e === entry ? { ...e, isOpened: !wasOpen } : e.isOpened ? { ...e, isOpened: false } : e));
     },
     selectContact() {
       this.contacts.isPhoneNumbersOpen = !this.contacts.isPhoneNumbersOpen;
@@ -256,7 +272,7 @@ export function installInfoScreens(App: AppLike): void {
     disclaimerCancelAction() {
       go(this, this.isLoggedIn ? 'move.home' : 'public.login');
     },
-    cancelAction(controller?: any) {
+    cancelAction(controller?: { disclaimerCancelAction(): void }) {
       (controller ?? this).disclaimerCancelAction();
     },
   });
@@ -269,7 +285,7 @@ export function installInfoScreens(App: AppLike): void {
     canUpgradeButton: false,
     upgradeUrl: '',
     isIOS: false,
-    prepareController(record: any) {
+    prepareController(record: MaintenanceRecord | null | undefined) {
       if (!record) return;
       const sys = record.sysDate instanceof Date ? record.sysDate : new Date(String(record.sysDate ?? ''));
       if (record.isScheduledMaintenance?.(sys)) {
@@ -394,7 +410,7 @@ export function installInfoScreens(App: AppLike): void {
       if (typeof idfv !== 'function') return this.hideLoading();
       idfv(
         (identifier: unknown) => {
-          App.api_user.preLoginDisable(String(identifier ?? ''), (result: any, error: unknown) => {
+          App.api_user.preLoginDisable(String(identifier ?? ''), (result: { status?: unknown } | null | undefined, error: unknown) => {
             if (error) {
               this.hasError(error);
               return this.hideLoading();

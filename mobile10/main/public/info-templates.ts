@@ -13,26 +13,55 @@ import { phoneLink, webLink } from './info-screens';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
 
+type Link = { title?: unknown; link?: unknown };
+type Copyrights = { title?: string; terms?: Link; faq?: Link };
+type PhoneNumber = { link?: unknown; phoneNumber?: string; dailDetail?: string };
+type Section<T> = { hasItems?: boolean; elementId?: string; title?: string; list: T[] };
+type Faq = { title?: string; content?: unknown; isOpened?: boolean };
+
+/** What the information screens read from their controllers (each screen reads a few of these). */
+interface InfoScreen {
+  isIOS?: boolean;
+  copyrights?: Copyrights;
+  description?: string;
+  contactsList?: Array<Link & { type?: unknown }>;
+  extendedVersion?: boolean;
+  contacts?: Section<{ key?: string; value?: PhoneNumber[] }> & { isPhoneNumbersOpen?: boolean };
+  faqs?: Section<Faq>;
+  isJetcoHelp?: boolean;
+  content?: string;
+  isLoggedIn?: boolean;
+  confirmContent?: string;
+  upgradeUrl?: unknown;
+  maintenancePageTitle?: string;
+  maintenanceDetailsMsg?: string;
+  canUpgradeButton?: boolean;
+  message?: string;
+  tncStaticContentPostlogin?: unknown;
+  isBeforeCutOffDay?: boolean;
+  remainingDay?: unknown;
+}
+
 const markup = (value: unknown) => unsafeHTML(sanitizeHtml(typeof value === 'string' ? value : ''));
 
 export function registerInfoTemplates(App: AppLike): void {
   const t = translator(App);
 
   /** A link from a file: a button through the app on iOS, else a plain link; nothing to open, plain text. */
-  const outsideLink = (c: any, label: unknown, link: unknown, onIOS: string, cls: string) => {
+  const outsideLink = (c: InfoScreen, label: unknown, link: unknown, onIOS: string, cls: string) => {
     const address = webLink(link);
     if (c.isIOS) return html`<button type="button" class=${`info-link ${cls}`} @click=${action(c, onIOS)}>${label ?? ''}</button>`;
     if (!address) return html`<span class=${`info-link ${cls}`}>${label ?? ''}</span>`;
     return html`<a class=${`info-link ${cls}`} href=${address} target="_blank" rel="noopener noreferrer">${label ?? ''}</a>`;
   };
 
-  registerTemplate('about', (c: any) => {
+  registerTemplate('about', (c: InfoScreen) => {
     const copyrights = c?.copyrights;
     return html`<div class="info-screen about-screen" data-test="about" data-screen="about">
       <div class="info-row">
         <p class="info-description" data-test="about-description">${breaklines(c?.description ?? '')}</p>
         <div class="info-contacts">
-          ${(c?.contactsList ?? []).map((contact: any) =>
+          ${(c?.contactsList ?? []).map((contact) =>
             outsideLink(c, contact?.title, contact?.link, 'openTwitterUrl', `contact-link ${typeof contact?.type === 'string' ? contact.type : ''}`),
           )}
         </div>
@@ -51,7 +80,7 @@ export function registerInfoTemplates(App: AppLike): void {
     </div>`;
   });
 
-  registerTemplate('help', (c: any) => {
+  registerTemplate('help', (c: InfoScreen) => {
     const contacts = c?.contacts;
     const faqs = c?.faqs;
     const copyrights = c?.copyrights;
@@ -62,10 +91,10 @@ export function registerInfoTemplates(App: AppLike): void {
             <button type="button" class="help-row help-toggle" aria-expanded=${contacts.isPhoneNumbersOpen ? 'true' : 'false'} data-test="help-phone-toggle"
               @click=${action(c, 'selectContact', contacts)}>${t('common.phoneBankingNumbers')}</button>
             ${contacts.isPhoneNumbersOpen
-              ? (contacts.list as any[]).map(
+              ? contacts.list.map(
                   (group) => html`<div class="help-group">
                     <p class="info-row">${breaklines(group.key ?? '')}</p>
-                    ${(group.value ?? []).map((n: any) => {
+                    ${(group.value ?? []).map((n) => {
                       const tel = phoneLink(n?.link);
                       return html`<p class="help-number">${tel ? html`<a href=${tel}>${n?.phoneNumber ?? ''}</a>` : (n?.phoneNumber ?? '')}</p>
                         ${n?.dailDetail ? html`<p class="info-row help-note">${breaklines(n.dailDetail)}</p>` : nothing}`;
@@ -78,7 +107,7 @@ export function registerInfoTemplates(App: AppLike): void {
       ${faqs?.hasItems
         ? html`<section id=${faqs.elementId} class="help-section">
             <h2 class="help-heading">${faqs.title}</h2>
-            ${(faqs.list as any[]).map(
+            ${faqs.list.map(
               (entry) => html`<div class="help-faq">
                 <button type="button" class="help-row help-question" aria-expanded=${entry.isOpened ? 'true' : 'false'} data-test="help-question"
                   @click=${action(c, 'selectFAQ', entry)}>${entry.title ?? ''}</button>
@@ -99,7 +128,7 @@ export function registerInfoTemplates(App: AppLike): void {
     </div>`;
   });
 
-  registerTemplate('disclaimer', (c: any) => html`<div class="info-screen disclaimer-screen" data-test="disclaimer" data-screen="disclaimer">
+  registerTemplate('disclaimer', (c: InfoScreen) => html`<div class="info-screen disclaimer-screen" data-test="disclaimer" data-screen="disclaimer">
     <p class="info-row">${breaklines(c?.content ?? '')}</p>
     ${c?.isLoggedIn ? html`<p class="info-row" data-test="disclaimer-confirm">${breaklines(c?.confirmContent ?? '')}</p>` : nothing}
     <div class="info-buttons">
@@ -108,7 +137,7 @@ export function registerInfoTemplates(App: AppLike): void {
     </div>
   </div>`);
 
-  registerTemplate('maintenance', (c: any) => {
+  registerTemplate('maintenance', (c: InfoScreen) => {
     const upgrade = webLink(c?.upgradeUrl);
     return html`<div class="info-screen maintenance-screen" data-test="maintenance" data-screen="maintenance">
       <h1 class="maintenance-brand">Corvalen | Lumora</h1>
@@ -126,7 +155,7 @@ export function registerInfoTemplates(App: AppLike): void {
     </div>`;
   });
 
-  registerTemplate('notification', (c: any) => html`<div class="info-screen notification-screen" data-test="notification" data-screen="notification">
+  registerTemplate('notification', (c: InfoScreen) => html`<div class="info-screen notification-screen" data-test="notification" data-screen="notification">
     <section class="info-box">
       <h2 class="help-heading">${t('common.notificationTitle')}</h2>
       <p>${breaklines(c?.message ?? '')}</p>
@@ -136,7 +165,7 @@ export function registerInfoTemplates(App: AppLike): void {
     </div>
   </div>`);
 
-  registerTemplate('tnc', (c: any) => html`<div class="info-screen tnc-screen" data-test="tnc" data-screen="tnc">
+  registerTemplate('tnc', (c: InfoScreen) => html`<div class="info-screen tnc-screen" data-test="tnc" data-screen="tnc">
     <div class="tnc-terms">
       <h2 class="help-heading">${t('touchId.tncHeading')}</h2>
       <div class="tnc-content">${markup(c?.tncStaticContentPostlogin)}</div>
@@ -146,7 +175,7 @@ export function registerInfoTemplates(App: AppLike): void {
     </div>
   </div>`);
 
-  registerTemplate('enhancement', (c: any) => html`<div class="info-screen enhancement-screen" data-test="enhancement" data-screen="enhancement">
+  registerTemplate('enhancement', (c: InfoScreen) => html`<div class="info-screen enhancement-screen" data-test="enhancement" data-screen="enhancement">
     <div class="enhancement-icon" aria-hidden="true"></div>
     <h2 id="enhancement1" class="help-heading">${t('touchId.welcomeTitle')}</h2>
     <p id="enhancement2">${c?.isBeforeCutOffDay ? t('touchId.welcome') : t('touchId.welcomeExpired')}</p>

@@ -178,7 +178,7 @@ export function createBuiltInHost(App: AppLike, win: Win = globalThis as Win) {
   let started = false;
   return {
     dispatchEvent(text: string): void {
-      let message: { name?: string; data?: any };
+      let message: { name?: string; data?: Record<string, unknown> };
       try {
         message = JSON.parse(text);
       } catch {
@@ -236,7 +236,7 @@ export function createNavigator(App: AppLike, win: Win = globalThis as Win) {
     const list = App.__container__?.lookup?.('controller:moveToList', { generate: true });
     if (list && payeeId != null) list.autoSelectPayeeId = payeeId;
   };
-  const loadFPS = (info: Record<string, any>) =>
+  const loadFPS = (info: Record<string, unknown>) =>
     win.LumoraUtils?.initFPSProfile?.(info.introVO, info.limitVO, info.fpsDefaultProxyType, info.fpsProfileVOList, false);
   const transfer = (cls: string, withPayee: boolean) => (payeeId?: unknown) => {
     goTo('move', cls);
@@ -244,14 +244,14 @@ export function createNavigator(App: AppLike, win: Win = globalThis as Win) {
     notLogin();
     if (withPayee) preselect(payeeId ?? nav().payeeId);
   };
-  const fps = (link: string, cls: string | undefined, item: Record<string, unknown>) => (info?: Record<string, any>) => {
+  const fps = (link: string, cls: string | undefined, item: Record<string, unknown>) => (info?: Record<string, unknown>) => {
     loadFPS(info ?? nav());
     goTo(link, cls);
     select(item);
     notLogin();
   };
 
-  const targets: Record<string, (arg?: any) => void> = {
+  const targets: Record<string, () => void> = {
     local_transfer: transfer('App.ThirdPartyTransfer', true),
     cv_pay: fps('move', 'App.FPSTransfer', { link: 'move' }),
     cv_pay_setting: fps('move.cvpaySettingHome', undefined, { link: 'move.cvpaySettingHome', param: '' }),
@@ -263,7 +263,7 @@ export function createNavigator(App: AppLike, win: Win = globalThis as Win) {
       select({ link: 'move.ddaPendingList' });
       notLogin();
     },
-    daily_limit_maintenance: (info?: Record<string, any>) => {
+    daily_limit_maintenance: (info?: Record<string, unknown>) => {
       loadFPS(info ?? nav());
       goTo('limitsMaintenance.home');
       notLogin();

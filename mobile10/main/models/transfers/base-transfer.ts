@@ -21,9 +21,11 @@ import type { TransferResultRecord } from './records';
 
 export const isEmptyText = coreUtils.isEmptyString;
 
+type Fields = Record<string, unknown>;
+
 /** A member of a neighbouring model that may be a field or an operation. */
-export function read(obj: any, name: string): any {
-  const value = obj?.[name];
+export function read(obj: unknown, name: string): any {
+  const value = (obj as Fields | null | undefined)?.[name];
   return typeof value === 'function' ? value.call(obj) : value;
 }
 
@@ -32,18 +34,18 @@ export function appClass(name: string): any {
   return hasLegacyApp() ? legacyApp()[name] : undefined;
 }
 
-export function isCardAccount(account: any): boolean {
+export function isCardAccount(account: unknown): boolean {
   if (!account) return false;
   const CardAccount = appClass('CardAccount');
   if (typeof CardAccount === 'function') return account instanceof CardAccount;
-  return account.productCategory === LumoraConstants.productCategoryCreditCard;
+  return (account as Fields).productCategory === LumoraConstants.productCategoryCreditCard;
 }
 
-export function isHaveAccount(account: any): boolean {
+export function isHaveAccount(account: unknown): boolean {
   if (!account) return false;
   const HaveAccount = appClass('HaveAccount');
   if (typeof HaveAccount === 'function') return account instanceof HaveAccount;
-  return account.productCategory === 'CASA';
+  return (account as Fields).productCategory === 'CASA';
 }
 
 /** A validation failure: the translated text of an "error." key (or a text already built). */
@@ -88,7 +90,8 @@ export function currentRoute(): string {
 }
 
 /** "name, number" then ", currency" when asked. */
-export function accountText(account: any, withCurrency: boolean, nameField = 'name'): string {
+export function accountText(value: unknown, withCurrency: boolean, nameField = 'name'): string {
+  const account = value as Fields | null | undefined;
   const text = `${account?.[nameField] ?? ''}, ${account?.number ?? ''}`;
   return withCurrency ? `${text}, ${account?.currencyCode ?? ''}` : text;
 }
