@@ -7,7 +7,7 @@
  * The quick actions and the notice are small stand-ins that load their panels after the first frame.
  */
 import { Component, component, html, nothing, action, styleMap } from 'platform/dom';
-import { heavyModule, service, serviceIfAny, type I18nService, type RouterService } from 'platform/modern';
+import { heavyModule, service, type I18nService, type RouterService } from 'platform/modern';
 import { storageFor } from '../storages/base';
 import { componentOnceLoaded, optionalComponent } from '../utils/optional-component';
 import { lazyComponent } from './home/lazy-home';
@@ -15,7 +15,7 @@ import QivBadge from './qiv-badge';
 import QivButton from './qiv-button';
 import WelcomeMessage from './welcome-message';
 import type Ftu from '../storages/ftu';
-import type { AfQrSession } from '../utils/absent-services';
+import type AfqrSessionService from '../services/afqr-session';
 import type AdobeActionService from '../services/adobe-action-service';
 import type AdobeDataService from '../services/adobe-data-service';
 import type BurgerMenu from '../services/burger-menu';
@@ -45,7 +45,6 @@ export function notificationBadge(o: { flagOn: boolean; enabled: boolean; unread
   return o.unreadCount > 0 ? String(o.unreadCount) : null;
 }
 
-type AfQr = AfQrSession & { setRouteHistory?(route: string): void };
 
 // Never in the first frame of a production start: the build banner (development builds) and the way back
 // to the accounts (after a login).
@@ -63,7 +62,7 @@ export default class HomeMain extends Component {
   burgerMenu = service<BurgerMenu>();
   adobeActionService = service<AdobeActionService>();
   adobeDataService = service<AdobeDataService>();
-  afQrSession = serviceIfAny<AfQr>('af-qr-session');
+  afQrSession = service<AfqrSessionService>('afqr-session');
   ftu = storageFor<Ftu>('ftu');
   override tagName = '';
   /** How far the cookie-policy notice has lifted the quick actions, px. */
@@ -203,11 +202,8 @@ export default class HomeMain extends Component {
   goToLogin(event?: Event): void {
     // analytics never keep the customer from the login
     this.loginTap.run((record) => record(this, event));
-    const afQr = this.afQrSession;
-    if (afQr) {
-      if (typeof afQr.setRouteHistory === 'function') afQr.setRouteHistory('');
-      else afQr.routeHistory = '';
-    }
+    // an ordinary login must not hand over to QR payments
+    this.afQrSession.setRouteHistory('');
     this.session.attemptedTransition = null;
     void Promise.resolve(this.router.transitionTo('login.login')).catch(() => undefined);
   }

@@ -13,12 +13,11 @@
  * The registration of biometric login with the back end, the user check after a password login and the
  * error alert (`touch-id/registration.ts`) load on first use: each of those calls loads them, then answers.
  */
-import { Service, heavyPart, mixin, service, serviceIfAny, type I18nService, type RouterService } from 'platform/modern';
+import { Service, heavyPart, mixin, service, type I18nService, type RouterService } from 'platform/modern';
 import { exec, hasBridge, nativeGlobal } from 'platform/native';
 import { ST_AFRICA_COUNTRIES } from '../utils/constants';
 import DeviceReadyMixin from '../utils/device-ready-mixin';
 import { GET_CREDENTIALS_ERROR, SAVE_CERTIFICATION_ERROR, TOUCH_ID_PLUGIN, type SavedCredentials } from './touch-id/plugin';
-import type { AfQrSession } from '../utils/absent-services';
 import type { EnvironmentConfig } from '../config/environment';
 import type { Services } from './registry';
 import type TouchIdRegistration from './touch-id/registration';
@@ -75,7 +74,7 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
   router = service<RouterService>();
   crypto = service<CryptoService>();
   mrelClient = service<MrelClient>();
-  afQrSession = serviceIfAny<AfQrSession>('af-qr-session');
+  afQrSession = service<Services['afqr-session']>('afqr-session');
 
   touchIdSupported = false;
   touchIdEnrolled = false;
@@ -305,10 +304,10 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
   redirectToLoginPage(): void {
     if (this.country !== 'KE') return;
     const qr = this.afQrSession;
-    if (!qr?.getTouchIdTrigger?.() || !qr.getHasLRT?.()) return;
-    qr.setTouchIdTrigger?.(false);
-    qr.setIsLRTLogin?.(true);
-    qr.routeHistory = 'qr-payments.af.qrlogin';
+    if (!qr.getTouchIdTrigger() || !qr.getHasLRT()) return;
+    qr.setTouchIdTrigger(false);
+    qr.setIsLRTLogin(true);
+    qr.setRouteHistory('qr-payments.af.qrlogin');
     void Promise.resolve(this.router.transitionTo('qr-payments.af.wait-for2fa')).catch(noop);
   }
 

@@ -16,17 +16,6 @@ export interface Plex {
   handleSoveyTransactionEvent(data: unknown): void;
 }
 
-/** The Africa QR payments' session ("af-qr-session"). */
-export interface AfQrSession {
-  routeHistory?: string;
-  setIsTouchIdLogin?(value: boolean): void;
-  setIsUserLogin?(value: boolean): void;
-  getTouchIdTrigger?(): boolean;
-  setTouchIdTrigger?(value: boolean): void;
-  getHasLRT?(): boolean;
-  setIsLRTLogin?(value: boolean): void;
-}
-
 /** The store review prompt ("app-review"). */
 export interface AppReview {
   bindUserId?(userId: string): unknown;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import AfqrSessionService, { AF_QR_LOGIN } from '../../services/afqr-session';
 import { Evented, settled } from 'platform/core';
 import { Component, component, html, mountTemplate, type ComponentClass } from 'platform/dom';
 import { click } from 'platform/testing/dom-helpers';
@@ -47,6 +48,7 @@ function services(o: Setup, calls: unknown[][], components: Record<string, Compo
     'service:config': { country: o.country ?? 'HK', isAfrica: o.isAfrica ?? false, environment: 'production', general: { greetingMessageEveningCutoff: 19 } },
     'service:session': { isAuthenticated: o.loggedIn ?? false, attemptedTransition: { targetName: 'x' } },
     'service:fap': { isEnabled: (f: string) => flags.has(f) },
+    'service:afqr-session': Object.assign(new AfqrSessionService(), { _routeHistory: AF_QR_LOGIN }),
     'service:i18n': { t: (k: string) => `t:${k}` },
     'service:router': { transitionTo: record('transitionTo'), currentRouteName: 'home.main' },
     'service:notification': { isNotificationEnabled: o.notificationsOn ?? true, unreadCount: o.unread ?? 0 },
@@ -271,6 +273,8 @@ describe('the home of Hong Kong, Singapore, India and the rest', () => {
     c.goToLogin();
     expect(calls).toEqual([['transitionTo', 'login.login']]);
     expect((all['service:session'] as { attemptedTransition: unknown }).attemptedTransition).toBeNull();
+    // an ordinary login, not one for QR payments
+    expect((all['service:afqr-session'] as AfqrSessionService).getRouteHistory()).toBe('');
     await vi.dynamicImportSettled();
     const strip = (cs: unknown[][]) => cs.slice(1).map((e) => (e[0] === 'eddl' ? e.slice(0, 4) : e));
     expect(strip(calls)).toEqual(atOnce);

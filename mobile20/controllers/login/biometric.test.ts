@@ -11,6 +11,7 @@ import {
   showUserChangedAlertOnLegacyView,
   type BiometricScreen,
 } from './biometric';
+import AfqrSessionService from '../../services/afqr-session';
 import { DEVICE_SETTING_CHANGED_KEYS, TOUCH_ID_FAILED_KEYS } from '../../services/touch-id';
 
 interface Options {
@@ -64,7 +65,7 @@ function screen(o: Options = {}) {
     raven: { captureException: vi.fn() },
     deviceInfo: { platform: o.platform ?? 'Android' },
     keyboard: { keyboardOpen: o.keyboardOpen ?? false, closeKeyboard: vi.fn(async () => events.push('closeKeyboard')) },
-    afQrSession: undefined,
+    afQrSession: new AfqrSessionService(),
     touchLogin: false,
     isNeedCheck: true,
     stepUp: null,

@@ -11,7 +11,7 @@ import { later } from 'platform/core';
 import type { I18nService } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';
 import { DEVICE_SETTING_CHANGED_KEYS, TOUCH_ID_FAILED_KEYS } from '../../services/touch-id';
-import type { AfQrSession } from '../../utils/absent-services';
+import type AfqrSessionService from '../../services/afqr-session';
 import type AdobeActionService from '../../services/adobe-action-service';
 import type DeviceInfoService from '../../services/device-info';
 import type FapService from '../../services/fap';
@@ -42,7 +42,7 @@ export interface BiometricScreen {
   raven: RavenService;
   deviceInfo: DeviceInfoService;
   keyboard: KeyboardService;
-  afQrSession: AfQrSession | undefined;
+  afQrSession: AfqrSessionService;
   touchLogin: boolean;
   isNeedCheck: boolean;
   readonly stepUp: unknown;
@@ -178,7 +178,7 @@ async function migrate(c: BiometricScreen): Promise<void> {
 /** Biometric login is off: its set-up screen where the device can do it, else say why not. */
 export async function promptTouchEnrollment(c: BiometricScreen): Promise<void> {
   const afQr = c.afQrSession;
-  if (afQr?.routeHistory === AF_QR_LOGIN) afQr.setTouchIdTrigger?.(true);
+  if (afQr.getRouteHistory() === AF_QR_LOGIN) afQr.setTouchIdTrigger(true);
   const touchId = c.touchId;
   if (touchId.isTouchIdHardwareSupported() && touchId.isTouchIdEnrolled()) {
     const keyboard = c.keyboard;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notify } from 'platform/core';
 import LoginController from './login';
+import AfqrSessionService, { AF_QR_LOGIN } from '../../services/afqr-session';
 
 // The login controller with every service it calls as a recording stub.
 interface FixtureOptions {
@@ -124,7 +125,7 @@ function loginFixture(o: FixtureOptions = {}) {
     appWrapperService: { appIsInBackground: false },
     deviceInfo: { platform: 'Android' },
     keyboard: { keyboardOpen: false, closeKeyboard: vi.fn(async () => undefined) },
-    afQrSession: undefined,
+    afQrSession: new AfqrSessionService(),
     ftu: { hasLoggedIn: false },
     target: {
       transitionTo: vi.fn((name: string, arg?: unknown) => moves.push([name, arg])),
@@ -246,6 +247,20 @@ describe('login task: main path', () => {
     expect(await run).toBe(true);
     expect(waiting).toEqual([expect.stringContaining('App.loggingOutFromMobile20 = false;')]);
     expect(f.services.legacyView._runLegacyJS).not.toHaveBeenCalledWith(expect.stringContaining('loggingOutFromMobile20'));
+  });
+
+  it('hands a login started for QR payments back to them, marking a password login', async () => {
+    const f = loginFixture();
+    const qr = f.services.afQrSession;
+    qr.setRouteHistory(AF_QR_LOGIN);
+    f.controller.identification = 'demo';
+    f.controller.password = 'pw';
+    const run = f.controller.login();
+    await flush();
+    expect(await run).toBe(true);
+    expect(f.moves).toContainEqual(['qr-payments.af.wait-for2fa', undefined]);
+    expect([qr.getIsUserLogin(), qr.getIsTouchIdLogin(), qr.getRouteHistory()]).toEqual([true, false, AF_QR_LOGIN]);
+    expect(f.services.navigationCheck.goToMainPage).not.toHaveBeenCalled();
   });
 
   it('retries the step-up instead of showing the landing page', async () => {

@@ -7,14 +7,14 @@
  * same task with `touchLogin` set.
  */
 import { didCancel, observe, registerDestructor, task, waitForEvent, waitForProperty, type TaskInstance } from 'platform/core';
-import { Controller, service, serviceIfAny, type ControllerQueryParam, type I18nService } from 'platform/modern';
+import { Controller, service, type ControllerQueryParam, type I18nService } from 'platform/modern';
 import { localStore } from 'platform/native';
 import { jsLiteral } from 'platform/safe';
 import { NetworkUnavailableError } from '../../errors';
 import { storageFor } from '../../storages/base';
 import type Ftu from '../../storages/ftu';
 import type { EnvironmentConfig } from '../../config/environment';
-import type { AfQrSession } from '../../utils/absent-services';
+import type AfqrSessionService from '../../services/afqr-session';
 import type AdobeActionService from '../../services/adobe-action-service';
 import type AppWrapperService from '../../services/app-wrapper-service';
 import type AutoOtpService from '../../services/auto-otp';
@@ -127,7 +127,7 @@ export default class LoginController extends Controller {
   octopus = service<OctopusService>();
   onboarding = service<OnboardingService>();
   chatProvider = service<ChatProviderService>();
-  afQrSession = serviceIfAny<AfQrSession>('af-qr-session');
+  afQrSession = service<AfqrSessionService>('afqr-session');
   ftu = storageFor<Ftu>('ftu');
 
   feature: string | boolean = '';
@@ -743,10 +743,10 @@ export default class LoginController extends Controller {
         });
         this.web2appPayload = null;
         this.web2appCallback = null;
-      } else if (afQr && afQr.routeHistory === 'qr-payments.af.qrlogin') {
-        if (this.touchLogin) afQr.setIsTouchIdLogin?.(true);
-        else afQr.setIsUserLogin?.(true);
-        afQr.routeHistory = 'qr-payments.af.qrlogin';
+      } else if (afQr.getRouteHistory() === 'qr-payments.af.qrlogin') {
+        if (this.touchLogin) afQr.setIsTouchIdLogin(true);
+        else afQr.setIsUserLogin(true);
+        afQr.setRouteHistory('qr-payments.af.qrlogin');
         this.transitionToRoute('qr-payments.af.wait-for2fa');
       } else {
         yield this.navigationCheck.goToMainPage(false, true, true);

@@ -3,12 +3,12 @@
  * under maintenance it gives way to the maintenance screen. Each entry starts the form afresh and stops a
  * login still running from the last visit.
  */
-import { Route, mixin, service, serviceIfAny } from 'platform/modern';
+import { Route, mixin, service } from 'platform/modern';
 import { later } from 'platform/core';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
 import type LoginTouchIdController from '../../controllers/login/login-touch-id';
 import type { EnvironmentConfig } from '../../config/environment';
-import type { AfQrSession } from '../../utils/absent-services';
+import type AfqrSessionService from '../../services/afqr-session';
 import type KeyboardService from '../../services/keyboard';
 import type MaintenanceCheckService from '../../services/maintenance-check';
 import type TouchIdService from '../../services/touch-id';
@@ -25,7 +25,7 @@ export default class LoginLoginTouchIdRoute extends mixin(Route, BaseOutletMixin
   maintenanceCheck = service<MaintenanceCheckService>();
   touchId = service<TouchIdService>();
   keyboard = service<KeyboardService>();
-  afQrSession = serviceIfAny<AfQrSession>('af-qr-session');
+  afQrSession = service<AfqrSessionService>('afqr-session');
 
   override async beforeModel(): Promise<unknown> {
     let offline = false;
@@ -59,8 +59,8 @@ export default class LoginLoginTouchIdRoute extends mixin(Route, BaseOutletMixin
   override actions: Record<string, (this: LoginLoginTouchIdRoute, ...args: any[]) => unknown> = {
     back(this: LoginLoginTouchIdRoute) {
       const qr = this.afQrSession;
-      if (qr?.getTouchIdTrigger?.()) {
-        qr.setTouchIdTrigger?.(false);
+      if (qr.getTouchIdTrigger()) {
+        qr.setTouchIdTrigger(false);
         this.replaceWith('login.login');
       } else if (this.keyboard.keyboardOpen === true) {
         void Promise.resolve(this.keyboard.closeKeyboard()).catch(() => undefined);

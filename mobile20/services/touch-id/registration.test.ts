@@ -82,8 +82,8 @@ function setup(o: Setup = {}) {
     'lumora-connector': { openLumoraScreen: vi.fn(async (route: string, direction: string) => void events.push(`connector:${route}:${direction}`)) },
     notification: { autoRegisterInboxTask: { perform: vi.fn(async () => void events.push('inbox')) } },
     'burger-menu': { actions: { close: vi.fn(() => void events.push('menu:close')) } },
-    'af-qr-session': o.afQrTrigger
-      ? { getTouchIdTrigger: () => true, setTouchIdTrigger: vi.fn(), setIsTouchIdLogin: vi.fn(() => void events.push('qr:touch')), routeHistory: '' }
+    'afqr-session': o.afQrTrigger
+      ? { getTouchIdTrigger: () => true, setTouchIdTrigger: vi.fn(), setIsTouchIdLogin: vi.fn(() => void events.push('qr:touch')), setRouteHistory: vi.fn() }
       : { getTouchIdTrigger: () => false },
     fap: { isEnabled: (name: string) => flags.has(name) },
     i18n: { t: (key: string) => `t:${key}`, locale: 'en-hk' },

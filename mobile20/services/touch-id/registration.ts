@@ -10,12 +10,11 @@
  * screens compare. Passwords and keys go to the plug-in and the request, never to a log.
  */
 import { Obj, later } from 'platform/core';
-import { mixin, service, serviceIfAny, type I18nService, type RouterService, type StoreService } from 'platform/modern';
+import { mixin, service, type I18nService, type RouterService, type StoreService } from 'platform/modern';
 import { exec } from 'platform/native';
 import { e2eEncrypt, loadRsa } from '../../utils/e2e-encrypt';
 import TouchIdErrorMixin from './touch-id-error';
 import type { EnvironmentConfig } from '../../config/environment';
-import type { AfQrSession } from '../../utils/absent-services';
 import type { Services } from '../registry';
 import type { LoginData } from '../post-auth-handler/types';
 import { GET_CREDENTIALS_ERROR, SAVE_CERTIFICATION_ERROR, TOUCH_ID_CANCEL, TOUCH_ID_PLUGIN, type SavedCredentials } from './plugin';
@@ -85,7 +84,7 @@ export default class TouchIdRegistration extends mixin(AlertServices, TouchIdErr
   notification = service<NotificationService>();
   burgerMenu = service<BurgerMenu>();
   qivLoadingIndicator = service<QivLoadingIndicator>();
-  afQrSession = serviceIfAny<AfQrSession>('af-qr-session');
+  afQrSession = service<Services['afqr-session']>('afqr-session');
 
   // ---------------------------------------------------------------- market rules
 
@@ -507,10 +506,10 @@ export default class TouchIdRegistration extends mixin(AlertServices, TouchIdErr
       return;
     }
     const qr = this.afQrSession;
-    if (qr?.getTouchIdTrigger?.()) {
-      qr.setTouchIdTrigger?.(false);
-      qr.setIsTouchIdLogin?.(true);
-      qr.routeHistory = 'qr-payments.af.qrlogin';
+    if (qr.getTouchIdTrigger()) {
+      qr.setTouchIdTrigger(false);
+      qr.setIsTouchIdLogin(true);
+      qr.setRouteHistory('qr-payments.af.qrlogin');
       router.transitionTo('qr-payments.af.wait-for2fa');
       return;
     }
