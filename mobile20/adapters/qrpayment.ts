@@ -1,14 +1,17 @@
 /**
  * Africa QR payments. The currency look-up finds a record whose id carries its own query
- * ("404?filter[validate]=pre"): the id part goes into the path, the query stays a query.
+ * ("404?filter[validate]=pre"). The code before that query is always one path segment, encoded: it comes
+ * from a scanned code, so a "?" or "/" of its own stays inside the segment and adds no query or path of its
+ * own; the query sent is always the fixed one.
  */
 import type { Snapshot } from 'platform/modern/store';
 import ApplicationAdapter from './application';
 
+export const CURRENCY_QUERY = '?filter[validate]=pre';
+
 export default class QrpaymentAdapter extends ApplicationAdapter {
   override urlForFindRecord(id: string, modelName: string, _snapshot: Snapshot): string {
-    const at = id.indexOf('?');
-    if (at < 0) return this._buildURL(modelName, id);
-    return this._buildURL(modelName, id.slice(0, at)) + id.slice(at);
+    if (!id.endsWith(CURRENCY_QUERY)) return this._buildURL(modelName, id);
+    return this._buildURL(modelName, id.slice(0, -CURRENCY_QUERY.length)) + CURRENCY_QUERY;
   }
 }

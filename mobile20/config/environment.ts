@@ -58,6 +58,9 @@ const testUsers: Record<string, TestUser[]> | undefined = import.meta.env.DEV
 // at the sandbox's stand-in page (one per path, with the way back), so none ends on a browser error page.
 const outsideOrigin = setting(import.meta.env.VITE_OUTSIDE_ROOT, 'https://www.lumora.example');
 const outside = setting(import.meta.env.VITE_OUTSIDE_ROOT, SANDBOX ? `${origin}/sandbox/outside` : outsideOrigin);
+// Africa QR terms: the public site of the Africa markets and the document host of Kenya's.
+const afqrPublicSite = setting(import.meta.env.VITE_AFQR_PUBLIC_SITE, SANDBOX ? `${origin}/sandbox/outside` : outsideOrigin);
+const afqrDocumentHost = setting(import.meta.env.VITE_AFQR_DOCUMENT_HOST, SANDBOX ? `${origin}/sandbox/outside` : 'https://av.lumora.example');
 
 const config = {
   modulePrefix: 'qiv-ui-app-mobile-banking',
@@ -187,7 +190,7 @@ const config = {
   // origins above, the insurance partners and the app stores' hosts join them (utils/outside-addresses.ts);
   // sandbox and development builds also allow the sandbox's own origin and its journey host.
   outsideAddresses: {
-    page: hosts(import.meta.env.VITE_OUTSIDE_PAGE_HOSTS, [outsideOrigin]),
+    page: hosts(import.meta.env.VITE_OUTSIDE_PAGE_HOSTS, [outsideOrigin, afqrPublicSite, afqrDocumentHost]),
     journey: hosts(import.meta.env.VITE_OUTSIDE_JOURNEY_HOSTS, [outsideOrigin, ...(SANDBOX ? [SANDBOX_JOURNEY_HOST] : [])]),
     offer: hosts(import.meta.env.VITE_OUTSIDE_OFFER_HOSTS, [outsideOrigin]),
     notice: hosts(import.meta.env.VITE_OUTSIDE_NOTICE_HOSTS, [outsideOrigin]),
@@ -204,6 +207,8 @@ const config = {
     fpsGlobalUniqueIdentifier: setting(import.meta.env.VITE_FPS_GLOBAL_UNIQUE_IDENTIFIER, 'hk.com.hkicl'),
     customerServiceNumber: setting(import.meta.env.VITE_QR_CUSTOMER_SERVICE_NUMBER, '2000 0000'),
   },
+  /** Where the Africa QR terms pages are (`afqrService.openTermAndCondition`). */
+  afqrTerms: { publicSite: afqrPublicSite, documentHost: afqrDocumentHost },
   /** Flag defaults by country (`features.HK`); the `fap` service reads the build's own. */
   features: SANDBOX ? { ...features, HK: { ...features.HK, ...SANDBOX_FLAGS } } : features,
   testUsers,
