@@ -5,9 +5,8 @@
  * own; the query sent is always the fixed one.
  */
 import type { Snapshot } from 'platform/modern/store';
+import { CURRENCY_QUERY } from '../utils/afqr-constants';
 import ApplicationAdapter from './application';
-
-export const CURRENCY_QUERY = '?filter[validate]=pre';
 
 export default class QrpaymentAdapter extends ApplicationAdapter {
   override urlForFindRecord(id: string, modelName: string, _snapshot: Snapshot): string {

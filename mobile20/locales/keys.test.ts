@@ -101,6 +101,11 @@ const ENGLISH_ONLY: Record<string, string> = {
   'qrpay.info_slider.images.img_slider_3': 'a picture file name',
 };
 
+// Tables of screens shown only in English-speaking markets (the Africa QR payments): the Chinese table leaves
+// them out whole and falls back to English.
+const ENGLISH_ONLY_TABLES = ['afqr.'];
+const englishOnly = (key: string) => key in ENGLISH_ONLY || ENGLISH_ONLY_TABLES.some((t) => key.startsWith(t));
+
 function i18nFor(locale: string, { later = true } = {}) {
   const modules = { 'locales/en-hk/translations': { default: enHkStart }, 'locales/zh-hk/translations': { default: zhHkStart } };
   const laterModules = { 'locales/en-hk/later': { default: enHkLater }, 'locales/zh-hk/later': { default: zhHkLater } };
@@ -145,7 +150,7 @@ describe("the translation keys the shell's code looks up", () => {
     ['zh-hk', ENGLISH_ONLY],
   ])('have a text in %s', (locale, allowed) => {
     const i18n = i18nFor(locale);
-    const missing = [...keys].filter(([key]) => !i18n.exists(key, { locale }) && !(key in allowed));
+    const missing = [...keys].filter(([key]) => !i18n.exists(key, { locale }) && !(key in allowed) && !(allowed === ENGLISH_ONLY && englishOnly(key)));
     expect(missing.map(([key, where]) => `${key} (${where})`)).toEqual([]);
   });
 });
@@ -174,7 +179,7 @@ describe('the texts of the start script', () => {
     ['zh-hk', ENGLISH_ONLY],
   ])('are in the start-up tables of %s', (locale, allowed) => {
     const i18n = i18nFor(locale, { later: false });
-    const missing = [...keys].filter(([key]) => !i18n.exists(key, { locale }) && !(key in allowed));
+    const missing = [...keys].filter(([key]) => !i18n.exists(key, { locale }) && !(key in allowed) && !(allowed === ENGLISH_ONLY && englishOnly(key)));
     expect(missing.map(([key, where]) => `${key} (${where})`)).toEqual([]);
   });
 });
@@ -184,7 +189,7 @@ describe('the Hong Kong Chinese table', () => {
   const chinese = flattenTranslations(zhHk);
 
   it('holds every English key but the texts that stay English', () => {
-    expect(english.filter(([key]) => !(key in chinese) && !(key in ENGLISH_ONLY)).map(([key]) => key)).toEqual([]);
+    expect(english.filter(([key]) => !(key in chinese) && !englishOnly(key)).map(([key]) => key)).toEqual([]);
     expect(Object.keys(ENGLISH_ONLY).filter((key) => key in chinese)).toEqual([]);
   });
 

@@ -11,15 +11,32 @@
  * screen decides. The service holds no state.
  */
 import { Service, service, type StoreService } from 'platform/modern';
-import type Cryptokey from '../models/cryptokey';
-import type { RandomChallenge } from '../models/cryptokey';
-import type QrRegistration from '../models/qr-registration';
-import type Qrpayment from '../models/qrpayment';
+import type { Model } from 'platform/modern/store';
 
 type AnyRecord = Record<string, any>;
 
-// The query the currency look-up's record id carries after the code.
-export { CURRENCY_QUERY } from '../adapters/qrpayment';
+export { CURRENCY_QUERY } from '../utils/afqr-constants';
+
+/** The back end's RSA key (hexadecimal) and a one-time challenge (Base64). */
+export interface RandomChallenge {
+  keyIndex: string;
+  exponent: string;
+  modulus: string;
+  base64Challenge: string;
+}
+
+// What this service reads of the store's records (models `qr-registration`, `qrpayment`, `cryptokey`).
+type QrRegistration = Model & {
+  deviceQrFeature?: string;
+  custQrFeatureActive?: string;
+  qrMpinRegister?: string;
+  deviceRegistered?: string;
+  qrLinkage?: Record<string, unknown>;
+  statusCode?: unknown;
+  errorMessage?: unknown;
+};
+type Qrpayment = Model & Record<string, unknown> & { txAlphaCurrency?: string };
+type Cryptokey = Model & { randomChallenge?: RandomChallenge };
 
 export interface QrStatus {
   'device-qr-feature': boolean;
@@ -128,7 +145,7 @@ export default class AfqrVtnService extends Service {
   getHistoryList(): Promise<HistoryRow[]> {
     return this.call(async () => {
       const records = await this.store.findAll<Qrpayment>('qrpayment', { reload: true });
-      return [...records].map((r) => Object.fromEntries(HISTORY_FIELDS.map((f) => [f, (r as unknown as AnyRecord)[f]])) as HistoryRow);
+      return [...records].map((r) => Object.fromEntries(HISTORY_FIELDS.map((f) => [f, r[f]])) as HistoryRow);
     });
   }
 

@@ -8,6 +8,8 @@ import { Authenticator, type StoreService } from 'platform/modern';
 import { useStoreApp } from 'platform/testing/store-app';
 import type Customer from '../models/customer';
 import Session from './session';
+import AfqrService from './afqr-service';
+import AfqrSessionService from './afqr-session';
 import AppWrapperService from './app-wrapper-service';
 import AutoOtpService from './auto-otp';
 import ChatProviderService from './chat-provider';
@@ -81,6 +83,12 @@ const HOLDERS: Array<[string, unknown, Record<string, unknown>]> = [
   ['service:wealth', WealthService, { productList: [{ accountNumber: DEMO.account }], storedProductList: [{ accountNumber: DEMO.account }] }],
   ['service:update-profile', UpdateProfileService, { isShowUpdateProfileMenu: true }],
   ['service:chat-provider', ChatProviderService, { floaterType: 'RM', moxtraToken: 'MT-1', isVelkaInitialised: true }],
+  [
+    'service:afqr-session',
+    AfqrSessionService,
+    { _mPin: '1357', _otp: '123456', _mPinSessionId: 'MPS-1', _scanResult: { merchantName: 'JAVA HOUSE' }, _defaultCard: { accountNo: DEMO.account }, _isUserLogin: true },
+  ],
+  ['service:afqr-service', AfqrService, { _rawQrString: '000201', loginModule: 'Post-Login' }],
   ['service:hk-session', HkSessionService, { history: ['settings.main'], lastRoute: 'settings.main', routeParams: { fromCVPay: true } }],
   ['service:otp-manager', OtpManagerService, { otpPrefix: 'ABCD', link: true, pendingLink: { accountNumber: DEMO.account } }],
   ['service:touch-id', TouchIdService, { loginUserChanged: true, validatedOtp: true, isRegistering: true }],
@@ -117,6 +125,7 @@ const KEPT: Array<[string, unknown, Record<string, unknown>]> = [
   ['service:touch-id', TouchIdService, { touchIdEnabled: true, touchIdSupported: true }],
   ['service:auto-otp', AutoOtpService, { currentDeviceToken: 'PUSH-1' }],
   ['service:soft-token', SoftTokenService, { isAppReInstalled: true }],
+  ['service:afqr-session', AfqrSessionService, { _hasLRT: true, _routeHistory: 'qr-payments.af.qrlogin', _touchIdTrigger: true }],
   ['service:hkqr-service', HkqrService, { web2appQR: '000201', web2appCallback: 'https://shop.example.test/back' }],
 ];
 

@@ -9,6 +9,7 @@
  * Nothing here fails: text that is not well formed gives missing tags, which the checks then refuse. The
  * checksum of tag 63 is the back end's to verify; the code only has to carry one.
  */
+import { AFQR_ASSETS as ASSETS } from '../../utils/afqr-constants';
 import type { AdditionalInfo, MerchantId, MerchantRecord } from '../afqr-session';
 
 /** Tag -> value text; the top-level map holds tag 62 as its own map once decoded. */
@@ -116,8 +117,6 @@ export interface Refusal {
   iconPath: string;
   btn: string;
 }
-
-const ASSETS = './assets/afqr/img/svg/';
 
 export const DEFAULT_REFUSAL: Refusal = {
   title: 'afqr.entDet.errorTitle1',
