@@ -43,7 +43,9 @@ describe('the Africa QR back-end service', () => {
   it('saves a new record for each operation and gives its status and message', async () => {
     const vtn = await start();
     backend.on('qr-registrations', (req) =>
-      req.method === 'POST' ? respond(201, { data: registration(`n${backend.requests.length}`, { 'status-code': '0000', 'error-message': null }) }) : { data: [] },
+      req.method === 'POST'
+        ? respond(201, { data: registration(`n${backend.requests.length}`, { 'status-code': '0000', 'error-message': null }) })
+        : { data: [] },
     );
     const sent = { qrOperationName: 'RESETMPIN', qrLinkage: { 'device-id': 'KE-1' }, deviceQrFeature: 'true' };
     expect(await vtn.getOTP(sent)).toEqual({ statusCode: '0000', errorMessage: null });
@@ -56,7 +58,11 @@ describe('the Africa QR back-end service', () => {
   });
 
   it.each([
-    ['the first entry of the error list', { errors: [{ status: '422', code: 'VTN-OTP-1510', detail: 'OTP expired' }, { code: 'VTN-2' }] }, { code: 'VTN-OTP-1510', detail: 'OTP expired' }],
+    [
+      'the first entry of the error list',
+      { errors: [{ status: '422', code: 'VTN-OTP-1510', detail: 'OTP expired' }, { code: 'VTN-2' }] },
+      { code: 'VTN-OTP-1510', detail: 'OTP expired' },
+    ],
     ['the failure itself when the list is empty', { errors: [] }, { errors: [] }],
   ])('rejects with %s', async (_label, body, expected) => {
     const vtn = await start();
@@ -73,7 +79,9 @@ describe('the Africa QR back-end service', () => {
 
   it('sends a scanned currency holding "?" or "/" to the bank as one path segment, with the fixed query', async () => {
     const vtn = await start();
-    backend.on(/qrpayments\//, (req) => ({ data: { type: 'qrpayments', id: 'c1', attributes: { 'tx-alpha-currency': req.url.includes('404') ? 'KES' : '' } } }));
+    backend.on(/qrpayments\//, (req) => ({
+      data: { type: 'qrpayments', id: 'c1', attributes: { 'tx-alpha-currency': req.url.includes('404') ? 'KES' : '' } },
+    }));
     expect(await vtn.getCurrency(`404${CURRENCY_QUERY}`)).toEqual({ txAlphaCurrency: 'KES' });
     await vtn.getCurrency(`40?x=1/y${CURRENCY_QUERY}`);
     const [plain, odd] = backend.requestsTo(/qrpayments\//).map((r) => r.url.slice(STORE_ROOT.length));

@@ -13,7 +13,7 @@
 import { Service, service, type StoreService } from 'platform/modern';
 import type { Model } from 'platform/modern/store';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 export { CURRENCY_QUERY } from '../utils/afqr-constants';
 

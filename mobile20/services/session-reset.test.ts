@@ -86,7 +86,14 @@ const HOLDERS: Array<[string, unknown, Record<string, unknown>]> = [
   [
     'service:afqr-session',
     AfqrSessionService,
-    { _mPin: '1357', _otp: '123456', _mPinSessionId: 'MPS-1', _scanResult: { merchantName: 'JAVA HOUSE' }, _defaultCard: { accountNo: DEMO.account }, _isUserLogin: true },
+    {
+      _mPin: '1357',
+      _otp: '123456',
+      _mPinSessionId: 'MPS-1',
+      _scanResult: { merchantName: 'JAVA HOUSE' },
+      _defaultCard: { accountNo: DEMO.account },
+      _isUserLogin: true,
+    },
   ],
   ['service:afqr-service', AfqrService, { _rawQrString: '000201', loginModule: 'Post-Login' }],
   ['service:hk-session', HkSessionService, { history: ['settings.main'], lastRoute: 'settings.main', routeParams: { fromCVPay: true } }],

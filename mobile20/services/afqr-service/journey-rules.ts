@@ -144,8 +144,9 @@ export function getPaymentTime(time: string): string {
 export const getTimeStamp = (date: string): number => new Date(date).getTime();
 
 /** A comparison that sorts by `key`, the greater value first. */
-export function sortBy<T extends Record<string, any>>(key: string): (a: T, b: T) => number {
-  return (a, b) => (a[key] > b[key] ? -1 : a[key] < b[key] ? 1 : 0);
+export function sortBy<T extends object>(key: string): (a: T, b: T) => number {
+  const of = (r: T) => (r as Record<string, string | number>)[key]!;
+  return (a, b) => (of(a) > of(b) ? -1 : of(a) < of(b) ? 1 : 0);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -34,8 +34,7 @@ export default {
         ackSuccessDetail: 'Here’s your default QR payment method:',
         ackSuccessInfoTitle: 'What’s Next?',
         ackSuccessInfoSubTitle: 'Use QR Pay',
-        ackSuccessInfoDetail:
-          'You are now ready to use QR pay. Complete your payment by scanning the retailer’s QR code and entering the payable amount.',
+        ackSuccessInfoDetail: 'You are now ready to use QR pay. Complete your payment by scanning the retailer’s QR code and entering the payable amount.',
         ackGeneralTitle1: 'We are unable to process your request at this time.',
         ackGeneral1: 'Please try submitting the request again or contact our 24-hour Phone Banking Service for assistance.',
         ackGeneral3: 'OTP no longer valid. Please try again later.',
