@@ -35,6 +35,7 @@ import { serveBiometricTerms } from './biometric-terms';
 import { serveMerchantListPage } from './merchant-list-page';
 import { serveTransferTermsPage } from './transfer-terms-pages';
 import { qrPaymentRestRoutes, serveEcnyPage } from './services/qr-payments';
+import { afQrRestRoutes } from './services/af-qr';
 import { barcodeRestRoutes } from './services/qr-barcodes';
 
 export type { Service, ServiceAnswer, ServiceCall, ServiceTable } from './envelope';
@@ -106,6 +107,7 @@ export function createBank(options: BankOptions = {}): Bank {
       ...quickAccessRestRoutes,
       ...cardsWealthRestRoutes,
       ...qrPaymentRestRoutes,
+      ...afQrRestRoutes,
       ...barcodeRestRoutes,
       ...builtInRoutes,
     ],

@@ -30,7 +30,9 @@ export interface RestCall {
 }
 
 export type RestResult =
-  { status?: number; data: Resource | Resource[] | null; included?: Resource[] } | { status: number; error: { code: string; title: string } };
+  // `meta`: the document's own member, such as "otp-prefix" when the answer sent an OTP
+  | { status?: number; data: Resource | Resource[] | null; included?: Resource[]; meta?: Record<string, unknown> }
+  | { status: number; error: { code: string; title: string } };
 
 export const notFound = (what: string): RestResult => ({ status: 404, error: { code: 'NOT_FOUND', title: `The sandbox has no ${what}` } });
 
@@ -233,6 +235,11 @@ export function createRestRouter(bank: BankState, routes: RestRoute[], log: (lin
     const status = result.status ?? 200;
     log(`${req.method} ${path}: ${status}`);
     if ('error' in result) return restError(res, status, result.error.code, result.error.title);
-    sendJson(res, status, result.included?.length ? { data: result.data, included: result.included } : { data: result.data }, {}, JSON_API);
+    const document = {
+      data: result.data,
+      ...(result.included?.length ? { included: result.included } : {}),
+      ...(result.meta ? { meta: result.meta } : {}),
+    };
+    sendJson(res, status, document, {}, JSON_API);
   };
 }

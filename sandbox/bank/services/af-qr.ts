@@ -1,0 +1,268 @@
+/**
+ * Africa QR payments at the sandbox bank, for whichever customer is logged in (or on a registered device):
+ * the QR registration of a device ("qr-registrations/:deviceId", the four status texts), the card and
+ * account lists by kind ("FTU", "REG", "PYMNT"), the operations saved as new records ("QRFTU", "QRLINK",
+ * "QRDELINK", "RESETMPIN" send an OTP and wait for it; "QRDEFAULT", "QRACTIVE", "QRDEACTIVE", "CHANGEMPIN"
+ * apply at once), the OTP answer ("qr-otp-validations": any six digits but "000000"), the payment
+ * history, the currency of a code's numeric one and the market's key with a challenge.
+ *
+ * Nothing is registered at start: a device's first set-up is walked in the app.
+ */
+import { randomBytes } from 'node:crypto';
+import type { DemoCustomer } from '../customers';
+import { PasswordKey } from '../password-key';
+import type { Resource, RestCall, RestResult, RestRoute } from '../rest';
+import type { BankState } from '../state';
+
+/** The sandbox's OTP prefix of the QR journeys, and the OTP it refuses. */
+export const AF_QR_OTP_PREFIX = 'QRP';
+export const AF_QR_REFUSED_OTP = '000000';
+
+/** Numeric currency codes of the codes (ISO 4217) the sandbox knows. */
+export const AF_QR_CURRENCIES: Readonly<Record<string, string>> = {
+  '404': 'KES',
+  '288': 'GHS',
+  '800': 'UGX',
+  '566': 'NGN',
+  '834': 'TZS',
+  '894': 'ZMW',
+  '072': 'BWP',
+  '952': 'XOF',
+};
+
+interface Product {
+  key: string;
+  entry: Record<string, string>;
+}
+
+interface AfQrState {
+  /** The device QR payments are registered on, if any. */
+  device: string | null;
+  active: boolean;
+  hasPin: boolean;
+  linked: Set<string>;
+  defaultKey: string | null;
+  /** An operation waiting for its OTP. */
+  pending: { operation: string; attributes: Record<string, unknown> } | null;
+  payments: Resource[];
+}
+
+const states = new WeakMap<BankState, Map<string, AfQrState>>();
+const keys = new WeakMap<BankState, PasswordKey>();
+
+function stateOf(bank: BankState, customer: DemoCustomer): AfQrState {
+  let byCustomer = states.get(bank);
+  if (!byCustomer) states.set(bank, (byCustomer = new Map()));
+  let s = byCustomer.get(customer.customerEBID);
+  if (!s) {
+    s = { device: null, active: false, hasPin: false, linked: new Set(), defaultKey: null, pending: null, payments: [] };
+    byCustomer.set(customer.customerEBID, s);
+  }
+  return s;
+}
+
+/** The customer's cards and accounts as the back end lists them. */
+export function productsOf(customer: DemoCustomer): Product[] {
+  const cards = customer.cards.map((c) => ({
+    key: `card:${c.id}`,
+    entry: {
+      'rel-id': customer.customerEBID,
+      'source-fund': 'CREDITCARD',
+      'account-no': '',
+      'product-desc': c.name,
+      'mask-card-number': c.maskedCardNumber,
+      'enc-card-number': `ENC-${c.id}`,
+      'card-type': c.cardNumber.startsWith('4') ? 'VISA' : 'MASTER',
+      'currency-code': c.currency,
+      'country-code': customer.country,
+      'transaction-id': `TX-${c.id}`,
+    },
+  }));
+  const accounts = customer.accounts.map((a) => ({
+    key: `casa:${a.accountNumber}`,
+    entry: {
+      'rel-id': customer.customerEBID,
+      'source-fund': 'CASA',
+      'account-no': a.accountNumber,
+      'product-desc': a.name,
+      'mask-card-number': a.maskedAccountNumber,
+      'enc-card-number': '',
+      'card-type': '',
+      'currency-code': a.currency,
+      'country-code': customer.country,
+      'transaction-id': `TX-${a.id}`,
+    },
+  }));
+  return [...cards, ...accounts];
+}
+
+/** The product an entry sent by the app names: by its encrypted card number or its account number. */
+function keyOf(customer: DemoCustomer, sent: unknown): string | null {
+  const e = (sent ?? {}) as Record<string, unknown>;
+  const found = productsOf(customer).find(
+    (p) => (p.entry['enc-card-number'] && p.entry['enc-card-number'] === e['enc-card-number']) || (p.entry['account-no'] && p.entry['account-no'] === e['account-no']),
+  );
+  return found?.key ?? null;
+}
+
+function sentProducts(customer: DemoCustomer, attributes: Record<string, unknown>): string[] {
+  const linkage = (attributes['qr-linkage'] ?? {}) as { 'linked-products'?: unknown[] };
+  return (linkage['linked-products'] ?? []).map((e) => keyOf(customer, e)).filter((k): k is string => k !== null);
+}
+
+function linkage(customer: DemoCustomer, s: AfQrState, kind: string, deviceId: string): Record<string, unknown> {
+  const all = productsOf(customer).map((p) => ({
+    ...p.entry,
+    status: s.linked.has(p.key) ? 'A' : '',
+    'default-flag': s.defaultKey === p.key ? 'Y' : 'N',
+  }));
+  // the first set-up and the link screen choose among all; a payment among the linked ones
+  const products = kind === 'PYMNT' ? all.filter((p) => p.status === 'A') : all;
+  return { 'device-id': deviceId, 'linked-products': products };
+}
+
+const text = (flag: boolean) => (flag ? 'true' : 'false');
+
+function registration(id: string, customer: DemoCustomer, s: AfQrState, deviceId: string, extra: Record<string, unknown> = {}): Resource {
+  return {
+    type: 'qr-registrations',
+    id,
+    attributes: {
+      'device-qr-feature': text(s.device === deviceId),
+      'cust-qr-feature-active': text(s.active),
+      'qr-mpin-register': text(s.hasPin),
+      'device-registered': text(s.device === deviceId),
+      ...extra,
+    },
+  };
+}
+
+const refuse = (status: number, code: string, title: string): RestResult => ({ status, error: { code, title } });
+
+function apply(customer: DemoCustomer, s: AfQrState, operation: string, attributes: Record<string, unknown>): void {
+  const deviceId = String(((attributes['qr-linkage'] ?? {}) as Record<string, unknown>)['device-id'] ?? attributes['device-id'] ?? '');
+  const products = sentProducts(customer, attributes);
+  switch (operation) {
+    case 'QRFTU':
+      s.device = deviceId || s.device;
+      s.active = true;
+      s.hasPin = true;
+      for (const k of products) s.linked.add(k);
+      s.defaultKey = products[0] ?? s.defaultKey;
+      break;
+    case 'QRLINK':
+      for (const k of products) s.linked.add(k);
+      break;
+    case 'QRDELINK':
+      for (const k of products) s.linked.delete(k);
+      if (s.defaultKey && !s.linked.has(s.defaultKey)) s.defaultKey = null;
+      break;
+    case 'QRDEFAULT':
+      if (products[0]) s.defaultKey = products[0];
+      break;
+    case 'QRACTIVE':
+    case 'QRDEACTIVE':
+      s.active = operation === 'QRACTIVE';
+      break;
+    default:
+      break;
+  }
+}
+
+// Operations that wait for the OTP the answer says was sent.
+const WITH_OTP = new Set(['QRFTU', 'QRLINK', 'QRDELINK', 'RESETMPIN']);
+
+function saveOperation({ bank, customer, body }: RestCall): RestResult {
+  const attributes = body?.data?.attributes ?? {};
+  const operation = String(attributes['qr-operation-name'] ?? '');
+  const s = stateOf(bank, customer);
+  const deviceId = String(((attributes['qr-linkage'] ?? {}) as Record<string, unknown>)['device-id'] ?? '');
+  const id = `QR-${randomBytes(4).toString('hex')}`;
+  if (WITH_OTP.has(operation)) {
+    s.pending = { operation, attributes };
+    return { status: 201, data: registration(id, customer, s, deviceId, { 'status-code': '0000' }), meta: { 'otp-prefix': AF_QR_OTP_PREFIX } };
+  }
+  if (!['QRDEFAULT', 'QRACTIVE', 'QRDEACTIVE', 'CHANGEMPIN'].includes(operation)) {
+    return refuse(422, 'VTN-QRPAYMENT-400', `The sandbox knows no QR operation "${operation}"`);
+  }
+  apply(customer, s, operation, attributes);
+  return { status: 201, data: registration(id, customer, s, deviceId, { 'status-code': '0000', 'qr-linkage': linkage(customer, s, 'PYMNT', deviceId) }) };
+}
+
+function keyOfBank(bank: BankState): PasswordKey {
+  let key = keys.get(bank);
+  if (!key) keys.set(bank, (key = new PasswordKey()));
+  return key;
+}
+
+/** The REST resources of the Africa QR journeys. */
+export const afQrRestRoutes: RestRoute[] = [
+  {
+    method: 'GET',
+    pattern: 'qr-registrations/:deviceId',
+    handle: ({ bank, customer, params }) => ({ data: registration(params.deviceId!, customer, stateOf(bank, customer), params.deviceId!) }),
+  },
+  {
+    method: 'GET',
+    pattern: 'qr-registrations',
+    handle({ bank, customer, query }) {
+      const kind = query.get('filter[fetchQrList]') ?? '';
+      const deviceId = query.get('filter[deviceId]') ?? '';
+      if (!['FTU', 'REG', 'PYMNT'].includes(kind)) return refuse(422, 'VTN-QRPAYMENT-400', `The sandbox lists no QR kind "${kind}"`);
+      const s = stateOf(bank, customer);
+      return { data: [registration(`LIST-${kind}`, customer, s, deviceId, { 'qr-linkage': linkage(customer, s, kind, deviceId) })] };
+    },
+  },
+  { method: 'POST', pattern: 'qr-registrations', handle: saveOperation },
+  {
+    method: 'POST',
+    pattern: 'qr-otp-validations',
+    handle({ bank, customer, body }) {
+      const attributes = body?.data?.attributes ?? {};
+      const s = stateOf(bank, customer);
+      if (!s.pending) return refuse(422, 'VTN-OTP-1510', 'No OTP is waiting');
+      if (!/^\d{6}$/.test(String(attributes.otp ?? '')) || attributes.otp === AF_QR_REFUSED_OTP) {
+        return refuse(422, 'VTN-OTP-1511', 'The OTP is not valid');
+      }
+      const { operation, attributes: sent } = s.pending;
+      s.pending = null;
+      apply(customer, s, operation, sent);
+      return { status: 201, data: { type: 'qr-otp-validations', id: `OTP-${randomBytes(4).toString('hex')}`, attributes: { 'status-code': '0000' } } };
+    },
+  },
+  {
+    method: 'GET',
+    pattern: 'qrpayments',
+    handle: ({ bank, customer }) => ({ data: stateOf(bank, customer).payments }),
+  },
+  {
+    method: 'GET',
+    pattern: 'qrpayments/:code',
+    handle({ params, query }) {
+      // the path arrives decoded: a code holding "?" comes whole, not as a query of its own
+      if (query.get('filter[validate]') !== 'pre') return refuse(400, 'VTN-QRPAYMENT-401', 'The currency look-up needs filter[validate]=pre');
+      const currency = AF_QR_CURRENCIES[params.code!];
+      if (!currency) return refuse(422, 'VTN-QRPAYMENT-250', `The sandbox knows no currency ${params.code}`);
+      return { data: { type: 'qrpayments', id: params.code!, attributes: { 'tx-alpha-currency': currency } } };
+    },
+  },
+  {
+    method: 'GET',
+    pattern: 'cryptokeys',
+    handle({ bank, query }) {
+      const country = query.get('filter[cntry]') ?? '';
+      const key = keyOfBank(bank);
+      return {
+        data: [
+          {
+            type: 'cryptokeys',
+            id: `AF-${country}`,
+            attributes: {
+              'random-challenge': { keyIndex: '5', exponent: key.exponent, modulus: key.modulus, base64Challenge: randomBytes(12).toString('base64') },
+            },
+          },
+        ],
+      };
+    },
+  },
+];
