@@ -45,7 +45,6 @@ export function notificationBadge(o: { flagOn: boolean; enabled: boolean; unread
   return o.unreadCount > 0 ? String(o.unreadCount) : null;
 }
 
-
 // Never in the first frame of a production start: the build banner (development builds) and the way back
 // to the accounts (after a login).
 const DevBuildInfo = lazyComponent('components/dev-build-info', () => import('./dev-build-info'));

@@ -100,7 +100,9 @@ export function productsOf(customer: DemoCustomer): Product[] {
 function keyOf(customer: DemoCustomer, sent: unknown): string | null {
   const e = (sent ?? {}) as Record<string, unknown>;
   const found = productsOf(customer).find(
-    (p) => (p.entry['enc-card-number'] && p.entry['enc-card-number'] === e['enc-card-number']) || (p.entry['account-no'] && p.entry['account-no'] === e['account-no']),
+    (p) =>
+      (p.entry['enc-card-number'] && p.entry['enc-card-number'] === e['enc-card-number']) ||
+      (p.entry['account-no'] && p.entry['account-no'] === e['account-no']),
   );
   return found?.key ?? null;
 }
