@@ -46,7 +46,7 @@ export default (c: QrPaymentsSgGenerationController) => {
             value: c.billnumber,
             maxlength: DESCRIPTION_MAX,
             hasError: c.billnumberInvalid,
-            errorMessage: 'sgqr.description_invalid',
+            errorMessage: t('sgqr.description_invalid'),
             onInput: (value: string) => c.send('billnumberChanged', value),
           })}
           ${c.billnumberInvalid ? nothing : html`<span class="sgqr-gen-counter" aria-live="polite">${c.billnumberLength}/${DESCRIPTION_MAX}</span>`}
