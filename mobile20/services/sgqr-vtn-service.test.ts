@@ -148,7 +148,7 @@ describe('the service with a stand-in store', () => {
     expect(store.queryRecord).toHaveBeenLastCalledWith('account-proxy', { filter: expect.objectContaining({ serviceName: 'QRFT' }) });
   });
 
-  it.each([
+  it.each<[string[], object]>([
     [['isSgCvPay'], { filter: { paymentSubType: 'CVPAY' } }],
     [[], {}],
   ])('lists the receiving codes with flags %j by %j', async (flags, query) => {
