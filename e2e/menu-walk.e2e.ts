@@ -37,6 +37,7 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'legacy menu › Locate',
   ],
   SG: [
+    'tile › Scan & Pay',
     'tile › Cash at Shops',
     'menu › Settings',
     'menu after login › Inbox',
@@ -94,7 +95,7 @@ const NOT_AVAILABLE: Record<string, string[]> = {
 /** The tiles drawn switched off by the market's settings (greyed, not tappable), by market. */
 const SWITCHED_OFF: Record<string, string[]> = {
   HK: [],
-  SG: ['tile › PayNow', 'tile › Scan & Pay', 'tile › Apply'],
+  SG: ['tile › PayNow', 'tile › Apply'],
   IN: [],
   KE: [],
   AE: [],

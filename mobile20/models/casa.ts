@@ -12,4 +12,7 @@ export default class Casa extends defineModel({
   currentBalance: attr('number'),
   availableBalance: attr('number'),
   name: attr('string'),
+  nickName: attr(),
+  defaultAccountFlag: attr(),
+  availableBalanceIntrLimit: attr(),
 }) {}

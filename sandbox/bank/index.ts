@@ -37,6 +37,7 @@ import { serveTransferTermsPage } from './transfer-terms-pages';
 import { qrPaymentRestRoutes, serveEcnyPage } from './services/qr-payments';
 import { afQrRestRoutes } from './services/af-qr';
 import { barcodeRestRoutes } from './services/qr-barcodes';
+import { withSingaporeQr } from './services/sg-qr';
 
 export type { Service, ServiceAnswer, ServiceCall, ServiceTable } from './envelope';
 export { answer, refuse } from './envelope';
@@ -106,9 +107,7 @@ export function createBank(options: BankOptions = {}): Bank {
       ...biometricRestRoutes,
       ...quickAccessRestRoutes,
       ...cardsWealthRestRoutes,
-      ...qrPaymentRestRoutes,
-      ...afQrRestRoutes,
-      ...barcodeRestRoutes,
+      ...withSingaporeQr([...qrPaymentRestRoutes, ...afQrRestRoutes, ...barcodeRestRoutes]),
       ...builtInRoutes,
     ],
     log,
