@@ -30,6 +30,20 @@ function publicSite(): string {
   }
 }
 
+/** What the login template reads of its controller (the two fields it also writes). */
+interface LoginScreen {
+  isMobile20?: boolean;
+  i18nData?: Record<string, string>;
+  username?: string;
+  password?: string;
+  isAndroid?: boolean;
+  isIphoneX?: boolean;
+  disableLoginButton?: boolean;
+  showBottomButtons?: boolean;
+  touchIDSupported?: boolean;
+  send(name: string, ...args: unknown[]): unknown;
+}
+
 export function installLoginView(App: AppLike): void {
   const text = (key: string): string => {
     const v = App.i18n?.getTranslations?.().get?.(key);
@@ -81,7 +95,7 @@ export function installLoginView(App: AppLike): void {
     },
   });
 
-  registerTemplate('publicLogin', (c: any, v: any) => {
+  registerTemplate('publicLogin', (c: LoginScreen | null | undefined, v?: { keyDown?(event: KeyboardEvent): void }) => {
     // Hosted, the shell's own login form is the one the customer sees.
     if (!c || c.isMobile20) return html`<div data-screen="publicLogin" class="public-login-hosted"></div>`;
     const t = c.i18nData ?? {};
