@@ -51,8 +51,24 @@ export function installMoveTerms(App: AppLike): void {
   registerTemplate('moveTermsAndConditions', moveTermsTemplate);
 }
 
-export function moveTermsTemplate(c: any) {
-  const notes: any[] = Array.isArray(c?.transfer?.NRRMBNotes) ? c.transfer.NRRMBNotes : [];
+/** A note of the standing exchange's terms; a high one is drawn in bold. */
+interface TermsNote {
+  key?: string;
+  value?: unknown;
+  isHigh?: boolean;
+}
+
+/** What the terms template reads of its controller. */
+interface TermsScreen {
+  transfer?: { NRRMBNotes?: unknown } | null;
+  customerTermsAddress?: unknown;
+  isSubmitting?: boolean;
+  btnTitle?: string;
+  send(name: string, ...args: unknown[]): unknown;
+}
+
+export function moveTermsTemplate(c: TermsScreen) {
+  const notes: Array<TermsNote | null> = Array.isArray(c?.transfer?.NRRMBNotes) ? c.transfer.NRRMBNotes : [];
   return html`<div class="move-terms move-step">
     <section class="move-step-card">
       ${notes.map(

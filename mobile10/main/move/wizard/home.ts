@@ -81,7 +81,7 @@ export function installMoveHome(App: AppLike): void {
       this._builtFor = null;
     },
 
-    selectListItem(item: any) {
+    selectListItem(item: MoveHomeItem) {
       // The newer front end has its own own-account transfer.
       if (item?.param === 'App.OwnAccountTransfer') {
         utils().dispatch20Event?.({ name: 'goToHKOaft', data: { ctry: 'HK' } });
@@ -95,8 +95,15 @@ export function installMoveHome(App: AppLike): void {
   registerTemplate('moveHome', moveHomeTemplate);
 }
 
-export function moveHomeTemplate(c: any): unknown {
-  const items: any[] = c?.moveItems ?? [];
+/** An entry of the move home's list: the route and class path it opens. */
+interface MoveHomeItem {
+  title?: string;
+  link?: string;
+  param?: string;
+}
+
+export function moveHomeTemplate(c: { moveItems?: MoveHomeItem[]; send(name: string, ...args: unknown[]): unknown }): unknown {
+  const items: MoveHomeItem[] = c?.moveItems ?? [];
   return html`<div class="move-home">
     <ul class="move-list">
       ${items.map(
