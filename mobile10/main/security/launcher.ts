@@ -91,8 +91,7 @@ interface SsoTokenReply {
 }
 
 // A reply's header stands in for the exception when the reply had no journey.
-const isException = (e: unknown): e is LumoraException =>
-  typeof (e as { getCustomErrorMessage?: unknown } | null)?.getCustomErrorMessage === 'function';
+const isException = (e: unknown): e is LumoraException => typeof (e as { getCustomErrorMessage?: unknown } | null)?.getCustomErrorMessage === 'function';
 
 /** A launch's screen: where its alert and overlay show. */
 interface LaunchScreen extends ScreenHost {

@@ -73,7 +73,8 @@ export function installMoveAmount(App: AppLike): void {
   const session = () => App.getSession();
   const language = () => session().getLanguage?.() ?? '';
   const dropdown = (props: Record<string, unknown> = {}) => DropdownData.create({ target: null, placeHolder: '', list: [], defaultSelected: 0, ...props });
-  const isPilotThirdParty = (c: Pick<AmountScreen, 'isFPSThirdPartyPilotUser' | 'transfer'>) => c.isFPSThirdPartyPilotUser === true && c.transfer?.isThirdPartyTransfer === true;
+  const isPilotThirdParty = (c: Pick<AmountScreen, 'isFPSThirdPartyPilotUser' | 'transfer'>) =>
+    c.isFPSThirdPartyPilotUser === true && c.transfer?.isThirdPartyTransfer === true;
 
   App.MoveAmountController = App.BaseController.extend({
     needs: ['moveHolder'],

@@ -10,7 +10,15 @@
 import { html, nothing } from 'lit-html';
 import { action, registerTemplate, view } from 'platform/classic';
 import { go } from '../../controllers/base-controller';
-import { AlipayTransfer, BillPayment, CreditCardPayment, OctopusTransfer, OwnAccountTransfer, ThirdPartyTransfer, type BaseTransfer } from '../../models/transfers';
+import {
+  AlipayTransfer,
+  BillPayment,
+  CreditCardPayment,
+  OctopusTransfer,
+  OwnAccountTransfer,
+  ThirdPartyTransfer,
+  type BaseTransfer,
+} from '../../models/transfers';
 import { DropdownData, type DropdownEntry } from '../../ui/controls';
 import { LumoraConstants } from '../../utils/constants';
 import { LumoraDateUtils } from '../../utils/dates';

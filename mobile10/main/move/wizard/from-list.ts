@@ -28,7 +28,10 @@ export interface AccountGroup {
 }
 
 /** Deposit accounts, then cards, each in reply order under its heading; an empty group and other kinds are left out. */
-export function groupDebitAndCreditCardAccount<A extends { productCategory?: unknown } | null>(accounts: readonly A[], text: (key: string) => string): { listData: AccountGroup[]; multiple: true } {
+export function groupDebitAndCreditCardAccount<A extends { productCategory?: unknown } | null>(
+  accounts: readonly A[],
+  text: (key: string) => string,
+): { listData: AccountGroup[]; multiple: true } {
   const deposits = accounts.filter((a) => a?.productCategory === 'CASA');
   const cards = accounts.filter((a) => a?.productCategory === 'CARD');
   const listData: AccountGroup[] = [];
