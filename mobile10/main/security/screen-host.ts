@@ -2,12 +2,13 @@
  * What the area's journeys and templates call on the screen controller they run on: the members every
  * controller has from `App.BaseController`.
  */
+import type { Sender } from 'platform/classic';
 
 export interface AlertShower {
   showAlert(message: unknown, ok?: () => void, okTitle?: string, cancelTitle?: string, cancel?: () => void): void;
 }
 
-export interface ScreenHost {
+export interface ScreenHost extends Sender {
   controllers: { alert: AlertShower };
   showLoading(): void;
   hideLoading(): void;
@@ -16,5 +17,4 @@ export interface ScreenHost {
   transitionToRoute(...args: unknown[]): unknown;
   routeTransition(route: string): void;
   tmProfilingCall(controller: unknown): void;
-  send(name: string, ...args: unknown[]): unknown;
 }

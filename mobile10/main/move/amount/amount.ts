@@ -7,7 +7,7 @@
  */
 import { html, nothing } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
-import { action, registerTemplate, TextField, view } from 'platform/classic';
+import { action, registerTemplate, TextField, view, type Sender } from 'platform/classic';
 import { LumoraConfig } from '../../core/config';
 import { go } from '../../controllers/base-controller';
 import { AlipayTransfer, BillPayment, OctopusTransfer, ThirdPartyTransfer, type BaseTransfer } from '../../models/transfers';
@@ -332,7 +332,7 @@ interface NotePart {
 }
 
 /** What the step's template reads of its controller. */
-interface AmountScreen {
+interface AmountScreen extends Sender {
   transfer?: BaseTransfer | null;
   i18nData?: Record<string, string>;
   isFPSThirdPartyPilotUser?: boolean;
@@ -341,7 +341,6 @@ interface AmountScreen {
   currencyCode?: string;
   currencyDropDownData?: unknown;
   billTypeDropDownData?: unknown;
-  send(name: string, ...args: unknown[]): unknown;
 }
 
 function amountLabel(c: AmountScreen, t: Record<string, string>, transfer: BaseTransfer): unknown {

@@ -4,7 +4,7 @@
  * split-your-bills offer for the card, a second button hands the customer to that offer in the native app.
  */
 import { html, nothing } from 'lit-html';
-import { action, registerTemplate, view } from 'platform/classic';
+import { action, registerTemplate, view, type Sender } from 'platform/classic';
 import { go } from '../../controllers/base-controller';
 import { validationError } from '../../models/transfers/base-transfer';
 import { amountMarkup } from '../../utils/template-helpers';
@@ -25,7 +25,7 @@ interface AmountItem {
 }
 
 /** What the step's template reads of its controller. */
-interface MultipleAmountScreen {
+interface MultipleAmountScreen extends Sender {
   transfer?: BaseTransfer | null;
   i18nData?: Record<string, string>;
   amountItems?: AmountItem[] | null;
@@ -33,7 +33,6 @@ interface MultipleAmountScreen {
   btnDisabled?: boolean;
   showSplitYourBillBtn?: boolean;
   splitYourBillText?: string;
-  send(name: string, ...args: unknown[]): unknown;
 }
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';

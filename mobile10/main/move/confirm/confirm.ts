@@ -4,7 +4,7 @@
  * terms first. A refused submit stays on the screen unless its code has a rule of its own (`failureRule`).
  */
 import { html, nothing } from 'lit-html';
-import { action, registerTemplate, view } from 'platform/classic';
+import { action, registerTemplate, view, type Sender } from 'platform/classic';
 import { codeOf, go } from '../../controllers/base-controller';
 import { AlipayTransfer, BillPayment, CreditCardPayment, OctopusTransfer, OwnAccountTransfer, ThirdPartyTransfer } from '../../models/transfers';
 import { LumoraConstants } from '../../utils/constants';
@@ -190,12 +190,11 @@ export function installMoveConfirm(App: AppLike): void {
 }
 
 /** What the confirm template reads of its controller. */
-interface ConfirmScreen {
+interface ConfirmScreen extends Sender {
   isSubmitting?: boolean;
   btnTitle?: string;
   isSecondButton?: boolean;
   secondBtnTitle?: string;
-  send(name: string, ...args: unknown[]): unknown;
 }
 
 /** The details of the transfer and its confirm button; the Octopus card confirm screen draws the same. */

@@ -7,7 +7,7 @@
  * to end, so the same buttons open the legacy screens that stand for those links.
  */
 import { html, nothing } from 'lit-html';
-import { action, registerTemplate, view } from 'platform/classic';
+import { action, registerTemplate, view, type Sender } from 'platform/classic';
 import { LumoraConfig } from '../../core/config';
 import { go } from '../../controllers/base-controller';
 import { OctopusTransfer, type BaseTransfer } from '../../models/transfers';
@@ -117,11 +117,10 @@ export function installMoveSummary(App: AppLike): void {
 }
 
 /** What the summary template reads of its controller. */
-interface SummaryScreen {
+interface SummaryScreen extends Sender {
   transfer?: BaseTransfer | null;
   isFPSThirdPartyPilotUser?: boolean;
   logoutGoToOctopusBtn?: string;
-  send(name: string, ...args: unknown[]): unknown;
 }
 
 export function moveSummaryTemplate(App: AppLike, text: (key: string) => string) {

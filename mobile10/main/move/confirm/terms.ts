@@ -6,7 +6,7 @@
  * The notes are our own texts: line breaks, and a bracketed part that links to the customer terms.
  */
 import { html } from 'lit-html';
-import { action, registerTemplate } from 'platform/classic';
+import { action, registerTemplate, type Sender } from 'platform/classic';
 import { LumoraConfig } from '../../core/config';
 import { breaklines } from '../../ui/page';
 
@@ -59,12 +59,11 @@ interface TermsNote {
 }
 
 /** What the terms template reads of its controller. */
-interface TermsScreen {
+interface TermsScreen extends Sender {
   transfer?: { NRRMBNotes?: unknown } | null;
   customerTermsAddress?: unknown;
   isSubmitting?: boolean;
   btnTitle?: string;
-  send(name: string, ...args: unknown[]): unknown;
 }
 
 export function moveTermsTemplate(c: TermsScreen) {

@@ -6,7 +6,7 @@
  * not into the wizard frame.
  */
 import { html, nothing } from 'lit-html';
-import { action, registerTemplate, view } from 'platform/classic';
+import { action, registerTemplate, view, type Sender } from 'platform/classic';
 import { LumoraConfig } from '../../core/config';
 import { codeOf, go } from '../../controllers/base-controller';
 import { errorText } from '../routes/move-routes';
@@ -157,7 +157,7 @@ export function installOctopusCard(App: AppLike): void {
 }
 
 export function octopusCardPayeeListTemplate(App: AppLike, text: (key: string) => string) {
-  return (c: { viewData?: { payeeList?: unknown; amountList?: unknown } | null; send(name: string, ...args: unknown[]): unknown }) => {
+  return (c: { viewData?: { payeeList?: unknown; amountList?: unknown } | null } & Sender) => {
     const data = c?.viewData;
     if (!data) return nothing;
     const dropdown = (content: unknown) => (App.DropdownView ? view(App.DropdownView, { content }) : nothing);

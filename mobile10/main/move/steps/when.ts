@@ -8,7 +8,7 @@
  * "Today" is always the date of the bank's latest time stamp, never the device clock.
  */
 import { html, nothing } from 'lit-html';
-import { action, registerTemplate, view } from 'platform/classic';
+import { action, registerTemplate, view, type Sender } from 'platform/classic';
 import { go } from '../../controllers/base-controller';
 import {
   AlipayTransfer,
@@ -81,7 +81,7 @@ type FrequencyLimits = Partial<Record<(typeof LIMIT_KEYS)[number], unknown>>;
 const LIMIT_KEYS = ['startDateLimit', 'endDateLimit', 'startDateMaxMonth', 'endDateMaxMonth'] as const;
 
 /** What the step's template reads of its controller. */
-interface WhenScreen {
+interface WhenScreen extends Sender {
   transfer?: BaseTransfer | null;
   i18nData?: Record<string, string>;
   showEndDate?: boolean;
@@ -89,7 +89,6 @@ interface WhenScreen {
   isSkipTransferOnNonBizDay?: boolean;
   repeatDropdownData?: unknown;
   endDateDropdownData?: unknown;
-  send(name: string, ...args: unknown[]): unknown;
 }
 
 const ATTRIBUTION: ReadonlyArray<[abstract new (...a: never[]) => unknown, string]> = [

@@ -5,7 +5,7 @@
  * must not see the previous customer's pilot items).
  */
 import { html } from 'lit-html';
-import { action, CoreObject, observer, registerTemplate } from 'platform/classic';
+import { action, CoreObject, observer, registerTemplate, type Sender } from 'platform/classic';
 import { go } from '../../controllers/base-controller';
 import { isDisabledFeature } from '../../utils/page-helpers';
 
@@ -102,7 +102,7 @@ interface MoveHomeItem {
   param?: string;
 }
 
-export function moveHomeTemplate(c: { moveItems?: MoveHomeItem[]; send(name: string, ...args: unknown[]): unknown }): unknown {
+export function moveHomeTemplate(c: { moveItems?: MoveHomeItem[] } & Sender): unknown {
   const items: MoveHomeItem[] = c?.moveItems ?? [];
   return html`<div class="move-home">
     <ul class="move-list">

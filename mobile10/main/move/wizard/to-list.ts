@@ -5,7 +5,7 @@
  */
 import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { action, registerTemplate, view, View } from 'platform/classic';
+import { action, registerTemplate, view, View, type Sender } from 'platform/classic';
 import { exec } from 'platform/native';
 import { escapeHtml, sanitizeHtml } from 'platform/safe';
 import { mrelOps } from '../../api/api-base';
@@ -67,13 +67,12 @@ export interface ListedPayee {
 export type ToListItem = ListedPayee | NotesRow;
 
 /** What the step's templates read of its controller. */
-interface ToListScreen {
+interface ToListScreen extends Sender {
   transfer?: BaseTransfer | null;
   listViewData?: { list?: ToListItem[] } | null;
   showAddPayee?: boolean;
   showNotes?: boolean;
   showHideText?: string;
-  send(name: string, ...args: unknown[]): unknown;
 }
 
 export interface NotesContext {

@@ -5,7 +5,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { action, registerTemplate } from 'platform/classic';
+import { action, registerTemplate, type Sender } from 'platform/classic';
 import { sanitizeHtml, safeUrl } from 'platform/safe';
 import { LumoraConfig } from '../../core/config';
 import { otpKeyAllowed } from './otp-controller';
@@ -108,13 +108,8 @@ export function installBiometricViews(App: AppLike): void {
   registerTemplate('touchIdConfig', (c: ConfigScreenView) => touchIdConfigTemplate(c));
 }
 
-/** A screen controller: the target of the templates' actions. */
-interface Sends {
-  send(name: string, ...args: unknown[]): unknown;
-}
-
 /** What the OTP template reads of its controller. */
-export interface OtpScreenView extends Sends {
+export interface OtpScreenView extends Sender {
   i18nData?: Record<string, string>;
   otpPlaceHolder?: string;
   otpTokenMaxLength?: number;
@@ -132,7 +127,7 @@ export interface OtpFieldHandlers {
 }
 
 /** What the set-up template reads of its controller. */
-export interface ConfigScreenView extends Sends {
+export interface ConfigScreenView extends Sender {
   i18nData?: Record<string, string>;
   showSetupScreen?: boolean;
   showSetupTNC?: boolean;
@@ -199,11 +194,11 @@ export function otpTemplate(c: OtpScreenView, v?: OtpFieldHandlers): TemplateRes
   </div>`;
 }
 
-function button(c: Sends, label: string, name: string, cls = ''): TemplateResult {
+function button(c: Sender, label: string, name: string, cls = ''): TemplateResult {
   return html`<input type="submit" id="touchId_submit_button" class=${`biometric-button ${cls}`.trim()} value=${label} @click=${action(c, name)} />`;
 }
 
-function termsPage(c: Sends, t: Record<string, string>, content: unknown, buttons: TemplateResult): TemplateResult {
+function termsPage(c: Sender, t: Record<string, string>, content: unknown, buttons: TemplateResult): TemplateResult {
   return html`<div class="biometric-terms" data-view="terms">
     <div class="touchid-tnc-content">
       <h2 class="biometric-heading">${t.tncHeading ?? ''}</h2>
@@ -214,7 +209,7 @@ function termsPage(c: Sends, t: Record<string, string>, content: unknown, button
 }
 
 /** The underlined terms link. */
-const termsLink = (c: Sends, t: Record<string, string>, name: string) =>
+const termsLink = (c: Sender, t: Record<string, string>, name: string) =>
   html`<a href="#" class="biometric-link" data-link="terms" @click=${action(c, name)}>${t.tncPart2 ?? ''}</a>`;
 
 function setupForm(c: ConfigScreenView, t: Record<string, string>, variant: string): TemplateResult {

@@ -3,7 +3,7 @@
  * customer, each of which can be switched off. Not in any menu; reached by its route only.
  */
 import { html } from 'lit-html';
-import { action, CoreObject, registerTemplate } from 'platform/classic';
+import { action, CoreObject, registerTemplate, type Sender } from 'platform/classic';
 import './devices.css';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
@@ -35,9 +35,8 @@ export function removeFirst(list: DeviceDetails[], identify: string): DeviceDeta
 }
 
 /** What the screen's template reads of its controller. */
-interface DeviceScreen {
+interface DeviceScreen extends Sender {
   deviceList?: DeviceDetails[] | null;
-  send(name: string, ...args: unknown[]): unknown;
 }
 
 export function deviceManagerTemplate(App: AppLike) {

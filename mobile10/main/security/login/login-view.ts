@@ -4,7 +4,7 @@
  * credentials note, the two bottom buttons and the biometric login button.
  */
 import { html, nothing } from 'lit-html';
-import { action, registerTemplate } from 'platform/classic';
+import { action, registerTemplate, type Sender } from 'platform/classic';
 import { LumoraConfig } from '../../core/config';
 import './login.css';
 
@@ -31,7 +31,7 @@ function publicSite(): string {
 }
 
 /** What the login template reads of its controller (the two fields it also writes). */
-interface LoginScreen {
+interface LoginScreen extends Sender {
   isMobile20?: boolean;
   i18nData?: Record<string, string>;
   username?: string;
@@ -41,7 +41,6 @@ interface LoginScreen {
   disableLoginButton?: boolean;
   showBottomButtons?: boolean;
   touchIDSupported?: boolean;
-  send(name: string, ...args: unknown[]): unknown;
 }
 
 export function installLoginView(App: AppLike): void {

@@ -6,7 +6,7 @@
  *     tmxOtp.setContinueFun(login.continueCallBack, login, 'public.login');   // then route to the OTP route
  */
 import { html, nothing } from 'lit-html';
-import { action, observer, registerTemplate } from 'platform/classic';
+import { action, observer, registerTemplate, type Sender } from 'platform/classic';
 import { go } from '../../controllers/base-controller';
 import './login.css';
 
@@ -36,13 +36,12 @@ export function otpInputProblem(value: unknown): string | null {
 }
 
 /** What the step's template reads of its controller. */
-interface TmxOtpScreen {
+interface TmxOtpScreen extends Sender {
   i18nData?: Record<string, string>;
   smsToken?: string;
   submitBtnDisabled?: boolean;
   refreshBtnDisabled?: boolean;
   isShowResendNote?: boolean;
-  send(name: string, ...args: unknown[]): unknown;
 }
 
 /** The field's handlers on the step's view. */

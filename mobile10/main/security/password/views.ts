@@ -4,7 +4,7 @@
  * the bar while it is up (the form keeps the bar unless hosted by the newer front end, which has its own).
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { TextField, action, registerTemplate, view } from 'platform/classic';
+import { TextField, action, registerTemplate, view, type Sender } from 'platform/classic';
 import { translator } from '../../ui/page';
 import { showNavigation } from './controllers';
 import './password.css';
@@ -24,7 +24,7 @@ export function tipText(markup: unknown): string {
 }
 
 /** What the three screens' templates read of their controller. */
-interface PasswordScreen {
+interface PasswordScreen extends Sender {
   isLargeContent?: boolean;
   isDisableBackButton?: boolean;
   isDisplayReminderOrEnforceNote?: boolean;
@@ -37,7 +37,6 @@ interface PasswordScreen {
   alertDialogMessage?: unknown;
   quickTipsTitle?: unknown;
   quickTipsContent?: unknown[] | null;
-  send(name: string, ...args: unknown[]): unknown;
 }
 
 /** The view members the full-height mixin uses. */

@@ -4,7 +4,7 @@
  * screen's own 6-cell PIN display and keypad instead of a text field; each digit shows for 300 ms, then is masked.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { CoreObject, TextField, action, observer, registerTemplate, view } from 'platform/classic';
+import { CoreObject, TextField, action, observer, registerTemplate, view, type Sender } from 'platform/classic';
 import { formatText } from '../../ui/page';
 import './soft-token.css';
 
@@ -141,7 +141,7 @@ export interface SoftTokenScreenView extends OtpDisplaySource, KeypadSource {
 }
 
 /** What the step's template reads of its controller. */
-export interface SoftTokenScreen {
+export interface SoftTokenScreen extends Sender {
   i18nData?: Record<string, unknown> | null;
   isSoftTokenRegisteredDevice?: boolean;
   showOfflineOTP?: boolean;
@@ -152,7 +152,6 @@ export interface SoftTokenScreen {
   isTimerVisible?: boolean;
   resetBtnCounter?: number;
   challenge?: string;
-  send(name: string, ...args: unknown[]): unknown;
 }
 
 /** The 6-cell display of a view with `otpValue` and `revealIndex`; also the sign-on OTP screen's. */
