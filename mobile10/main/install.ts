@@ -57,13 +57,14 @@ Object.defineProperty(LumoraUtils, 'wrapperType', { get: deviceTests.wrapperType
 
 export interface InstallOptions {
   /** Where the globals go; default the window. */
-  target?: Record<string, any>;
+  target?: Record<string, unknown>;
 }
 
 /** Installs everything on `App` (which must have `i18n`) and the window; returns `App`. */
-export function installLegacyGlobals<A extends Record<string, any>>(App: A, options: InstallOptions = {}): A & LegacyAppLike {
+export function installLegacyGlobals<A extends object>(App: A, options: InstallOptions = {}): A & LegacyAppLike {
   const target = options.target ?? (globalThis as Record<string, unknown>);
-  const app = App as any;
+  // Filled in below: the session, its hooks and the API objects make it the app the modules see.
+  const app: LegacyAppLike = App as A & LegacyAppLike;
   if (typeof app.getSession !== 'function') {
     const session = LegacySession.create();
     app.getSession = () => session;
@@ -120,5 +121,5 @@ export function installLegacyGlobals<A extends Record<string, any>>(App: A, opti
   installScreenControllers(app);
   installUiKit(app);
   installPdfSlider(app);
-  return app;
+  return app as A & LegacyAppLike;
 }

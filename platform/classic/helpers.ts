@@ -8,7 +8,8 @@
  *
  * The same target, name and arguments give the same function on every render.
  */
-type Sender = { send(name: string, ...args: unknown[]): unknown };
+/** What `action` needs of its target: a controller, a view or a component that sends actions by name. */
+export type Sender = { send(name: string, ...args: unknown[]): unknown };
 
 const cache = new WeakMap<object, Map<string, Array<{ args: unknown[]; fn: (event?: Event) => void }>>>();
 // A handful of variants per action is normal (one per list row); more means new arguments on every render.

@@ -12,6 +12,6 @@ export { View, TextField, view, drawView, type ViewClass } from './view';
 export { TemplateRegistry, TEMPLATES, registerTemplate, templateFor, type ClassicTemplate } from './templates';
 export { I18n, type Section } from './i18n';
 export { Application, createApplication, type ApplicationOptions } from './application';
-export { action } from './helpers';
+export { action, type Sender } from './helpers';
 export { normalizeName, classNameFor } from './names';
 export { outlet } from '../dom';

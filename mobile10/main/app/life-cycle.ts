@@ -29,6 +29,6 @@ export function writeAndroidLanguageCookie(code: string): void {
   if (hostBridge.isMobile20() || !deviceTests.isAndroidDevice()) return;
   const name = LumoraConstants.langCodeCookieName;
   cookieHelper.setCookie(name, code);
-  const native = (globalThis as Record<string, any>)[ANDROID_INTERFACE];
+  const native = (globalThis as { [ANDROID_INTERFACE]?: { setAndroidCookies?: (name: string, value: string) => void } })[ANDROID_INTERFACE];
   if (typeof native?.setAndroidCookies === 'function') native.setAndroidCookies(name, code);
 }

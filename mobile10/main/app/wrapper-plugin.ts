@@ -139,7 +139,7 @@ export interface InitEventVar {
  * The statement that defines the wrapper object also sets the global start-up flags of `App`, in this order,
  * and holds the application's readiness back by one step until the host check releases it.
  */
-export function installWrapperAndFlags(App: LegacyApp, target: Record<string, any> = globalThis as any): WrapperPlugin {
+export function installWrapperAndFlags(App: LegacyApp, target: { ovkWrapperPlugin?: unknown } = globalThis as { ovkWrapperPlugin?: unknown }): WrapperPlugin {
   App.isInBackground = false;
   App.requireFastClick = true;
   App.remoteSettings = false;

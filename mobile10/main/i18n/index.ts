@@ -128,7 +128,7 @@ export interface TranslationsHost {
 }
 
 /** Registers both tables on `App.i18n` and puts the live `i18N` word table on `target` (the window). */
-export function installTranslations(App: TranslationsHost, target: Record<string, any> = globalThis as Record<string, any>): void {
+export function installTranslations(App: TranslationsHost, target: { i18N?: unknown } = globalThis as { i18N?: unknown }): void {
   App.i18n.addTranslations('en', en);
   App.i18n.addTranslations('zh_HK', zh_HK);
   App.i18n.addTranslations('en', launcherInfoEn);

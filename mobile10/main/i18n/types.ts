@@ -1,5 +1,6 @@
 /** One entry of a section: a text, or a function that builds the text from its arguments. */
-export type Text = string | ((...args: any[]) => string);
+// never[]: a builder of any arguments fits; the tables only check the entries' shape.
+export type Text = string | ((...args: never[]) => string);
 
 /** A section of a language table: key to entry. */
 export type SectionTexts = Record<string, Text>;

@@ -17,6 +17,7 @@ import {
   OwnAccountTransfer,
   ThirdPartyTransfer,
   TopUpPayment,
+  type BaseTransfer,
 } from '../models/transfers';
 
 /** The red-packet variant of an FPS transfer. */
@@ -24,7 +25,7 @@ export const E_LAISEE_PATH = 'App.FPSTransfer.eLaisee';
 
 export interface TransferClass {
   prototype: object;
-  create(props?: Record<string, unknown> | null): any;
+  create(props?: Record<string, unknown> | null): BaseTransfer;
 }
 
 export const TRANSFER_CLASSES: Readonly<Record<string, TransferClass>> = Object.freeze({
@@ -46,7 +47,7 @@ export const TRANSFER_CLASSES: Readonly<Record<string, TransferClass>> = Object.
 const own = (path: string) => Object.prototype.hasOwnProperty.call(TRANSFER_CLASSES, path);
 
 /** A new transfer for a listed class path (the e-Laisee path marks an FPS transfer); null for anything else. */
-export function createTransfer(path: unknown): any {
+export function createTransfer(path: unknown): BaseTransfer | null {
   if (typeof path !== 'string') return null;
   if (path === E_LAISEE_PATH) {
     const transfer = FPSTransfer.create();

@@ -22,7 +22,7 @@ export interface ErrorRecord {
   [key: string]: unknown;
 }
 
-export type MrelCallback = (reply: any, ...rest: unknown[]) => void;
+export type MrelCallback = (reply: unknown, ...rest: unknown[]) => void;
 
 export interface CallOptions {
   [key: string]: unknown;
@@ -53,9 +53,20 @@ function isOnline(serviceId: string): boolean {
   return nav?.onLine !== false || deviceTests.isAndroidDevice() || serviceId === 'logout' || (nav?.userAgent ?? '').includes('PhantomJS');
 }
 
-function readJson(text: string): any {
+/** What a 403 reply's body says about the step the call needs. */
+interface ForbiddenBody {
+  requiredAccessLevel?: string;
+  nonce?: string;
+  challenge_code?: string;
+  random_num?: string;
+  tx_ref_num?: string;
+  device_mode?: string;
+}
+
+function readForbidden(text: string): ForbiddenBody | null {
   try {
-    return JSON.parse(text);
+    const body: unknown = JSON.parse(text);
+    return body && typeof body === 'object' ? (body as ForbiddenBody) : null;
   } catch {
     return null;
   }
@@ -236,8 +247,8 @@ export const mrel = {
       app().setConnectSpeed?.(timerName, response.getResponseHeader('Content-Length'));
     }
     const status = response.status;
-    const body = status === 403 ? readJson(response.responseText) : null;
-    const level = body && typeof body === 'object' ? body.requiredAccessLevel : undefined;
+    const body = status === 403 ? readForbidden(response.responseText) : null;
+    const level = body?.requiredAccessLevel;
     const failed = completionStatus === 'error' || completionStatus === 'Forbidden';
 
     if (completionStatus === 'timeout') {
@@ -245,7 +256,7 @@ export const mrel = {
       sendLog({ url: timerName, message: 'timeout' });
     } else if (failed && status === 403 && level === 'TWO_FACTOR') {
       answer({ errorCode: 'TWO_FACTOR_AUTH_REQUIRED', errorMessage: '' });
-    } else if (failed && status === 403 && level === 'TRANSACTION_SIGNING') {
+    } else if (failed && status === 403 && body?.requiredAccessLevel === 'TRANSACTION_SIGNING') {
       session().setNonce(body.nonce);
       answer({
         errorCode: 'TRANSACTION_SIGNING_REQUIRED',

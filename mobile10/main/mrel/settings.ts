@@ -23,9 +23,24 @@ const FILES: Record<string, string> = {
   jetcoHelp: 'cvpayHelp.json',
 };
 
-export type SettingsCallback = (reply: any, dateHeader?: string) => void;
+/** A settings file as read (an object of JSON), or the error record that stands in for it. */
+export interface SettingsFile {
+  errorCode?: string;
+  errorMessage?: string;
+  message?: Record<string, unknown>;
+  settings?: Record<string, unknown>;
+  backgrounds?: unknown;
+  [member: string]: unknown;
+}
 
-const app = (): Record<string, any> => (hasLegacyApp() ? legacyApp() : {});
+export type SettingsCallback = (reply: SettingsFile, dateHeader?: string) => void;
+
+interface TimedApp {
+  startEventTimer?(name: string): void;
+  endEventTimer?(name: string): void;
+}
+
+const app = (): TimedApp => (hasLegacyApp() ? (legacyApp() as TimedApp) : {});
 const timeoutRecord = () => ({ errorCode: '', errorMessage: t('common.timeOut') });
 
 function online(): boolean {
@@ -67,7 +82,7 @@ export const settings = {
       beforeSend: () => app().startEventTimer?.(timerName),
       success: (reply, _s, response) => {
         app().endEventTimer?.(timerName);
-        if (response.status === 200 && reply != null && reply !== '') answer(reply, response.getResponseHeader('date'));
+        if (response.status === 200 && reply != null && reply !== '') answer(reply as SettingsFile, response.getResponseHeader('date'));
         else answer(timeoutRecord());
       },
       error: () => app().endEventTimer?.(timerName),

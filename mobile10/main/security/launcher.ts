@@ -14,6 +14,7 @@ import { toLumoraException } from '../utils/exception';
 import type { LegacyApp as AppLike } from '../core/app-ref';
 import { win } from '../utils/page-globals';
 import type { LumoraException } from '../utils/exception';
+import type { ScreenHost } from './screen-host';
 const utils = () => win().LumoraUtils ?? {};
 
 /** Journeys whose address carries no session group or redirect page. */
@@ -61,17 +62,40 @@ export function jolveAddress(i: JolveInput): string {
 
 /** The shell's two-factor step waiting on this app: its item until the step ends. */
 interface StepUp {
-  item: Record<string, any>;
+  item: Record<string, unknown>;
 }
 
 const ITEM_PARAMS = ['firstLogin', 'account_type', 'referrer'];
 
 /** The route parameters of a step-up item: its own record, else the entry values the shell put on it. */
-export function stepUpParams(item: Record<string, any>): Record<string, unknown> | undefined {
+export function stepUpParams(item: Record<string, unknown>): Record<string, unknown> | undefined {
   const own = item.param ?? item.params;
-  if (own && typeof own === 'object') return own;
+  if (own && typeof own === 'object') return own as Record<string, unknown>;
   const picked = Object.fromEntries(ITEM_PARAMS.filter((k) => item[k] !== undefined).map((k) => [k, item[k]]));
   return Object.keys(picked).length ? picked : undefined;
+}
+
+interface ReplyHeader {
+  errorCode?: string;
+  errorMessage?: string;
+}
+
+/** The sign-on token reply: the journey's address, or the password or OTP step it needs first. */
+interface SsoTokenReply {
+  ssoTokenResponse?: {
+    isOTPRequired?: boolean;
+    responseHeader?: ReplyHeader;
+    ssoToken?: { ssoUrl?: unknown; tokens?: { passStatus?: unknown; SSCode?: unknown } };
+  };
+  maintenanceResponse?: { responseHeader?: ReplyHeader };
+}
+
+// A reply's header stands in for the exception when the reply had no journey.
+const isException = (e: unknown): e is LumoraException => typeof (e as { getCustomErrorMessage?: unknown } | null)?.getCustomErrorMessage === 'function';
+
+/** A launch's screen: where its alert and overlay show. */
+interface LaunchScreen extends ScreenHost {
+  i18nError?: Record<string, string>;
 }
 
 export function installLauncher(App: AppLike): void {
@@ -83,21 +107,21 @@ export function installLauncher(App: AppLike): void {
   const lookup = (name: string) => App.__container__?.lookup?.(`controller:${name}`);
   const dispatch = (name: string, data?: unknown) => utils().dispatch20Event?.(data === undefined ? { name } : { name, data });
   const open = (url: string, options: Record<string, unknown>) => utils().openSSOUrlWithOptions?.(url, options);
-  const ownText = (c: any, error: LumoraException | null): string => {
+  const ownText = (c: LaunchScreen, error: LumoraException | ReplyHeader | null): string => {
     const table = c.i18nError ?? {};
     const code = codeOf(error);
-    const message = typeof error?.getCustomErrorMessage === 'function' ? error.getCustomErrorMessage(table) : ((code && table[code]) ?? error?.errorMessage);
+    const message = isException(error) ? error.getCustomErrorMessage(table) : ((code && table[code]) ?? error?.errorMessage);
     return typeof message === 'string' && message ? message : text('error.GENERAL_EXCEPTION');
   };
   /** The alert of a launch that cannot go on; OK returns to the accounts home. */
-  const stop = (c: any, error: LumoraException | null) => {
+  const stop = (c: LaunchScreen, error: LumoraException | ReplyHeader | null) => {
     c.hideLoading();
     c.controllers.alert.showAlert(ownText(c, error), () => go(c, 'see'));
   };
   let stepUp: StepUp | null = null;
 
   App.SecurityController.reopen({
-    sso(controller: any, code: string, page?: string, extra?: unknown) {
+    sso(controller: { controllers?: { loading?: unknown } } | null | undefined, code: string, page?: string, extra?: unknown) {
       const screen = controller?.controllers?.loading ? controller : this;
       if (LumoraConfig.enabledMcard && code === 'JOLVE') return this.openJolve();
       if (code === 'PIRNA') return this.openPirna();
@@ -106,7 +130,7 @@ export function installLauncher(App: AppLike): void {
       return undefined;
     },
 
-    ssoCallback(reply: any, error: LumoraException | null, page: string | undefined, code: string, extra?: unknown) {
+    ssoCallback(reply: SsoTokenReply | null | undefined, error: LumoraException | null, page: string | undefined, code: string, extra?: unknown) {
       if (error) {
         this.hasError(error, false);
         // These codes already took the customer on (step-up, or out of a session that is gone).
@@ -149,11 +173,11 @@ export function installLauncher(App: AppLike): void {
     /** The fund journey in its cloud form: a one-time transfer token in place of the session group. */
     openCloudFund() {
       const request = { target: { targetSystem: 'DUSKE', targetFunction: 'DUSKE' }, requestHeader: session().getLumoraContext() };
-      mrelOps().ssoTransferToken!(request, (reply: any) => {
+      mrelOps().ssoTransferToken!(request, (reply: unknown) => {
         let code: unknown;
         try {
           mrelOps().validateResponse(reply, 'ssoTokenResponse');
-          code = reply.ssoTokenResponse?.ssoToken?.tokens?.SSCode;
+          code = (reply as SsoTokenReply).ssoTokenResponse?.ssoToken?.tokens?.SSCode;
         } catch (e) {
           return stop(this, toLumoraException(e));
         }
@@ -167,9 +191,9 @@ export function installLauncher(App: AppLike): void {
     },
 
     /** The rewards entry: only for a customer with a credit card. */
-    handleMyRewards(controller?: any) {
+    handleMyRewards(controller?: Partial<ScreenHost> | null) {
       const screen = controller?.controllers?.alert ? controller : this;
-      const list: any[] = session().getProductList?.()?.iOwe?.list ?? [];
+      const list: Array<{ productCategory?: string } | null> = session().getProductList?.()?.iOwe?.list ?? [];
       const cards = list.filter((p) => p?.productCategory === 'CARD').length;
       if (cards > 0) {
         screen.controllers.alert.showAlert(

@@ -12,6 +12,7 @@ import { go } from '../controllers/base-controller';
 import type { LegacyApp as AppLike } from '../core/app-ref';
 import { win } from '../utils/page-globals';
 import type { LumoraException } from '../utils/exception';
+import type { LogoutSummaryRecord } from './login/logout-summary';
 const utils = () => win().LumoraUtils ?? {};
 const noop = () => {};
 
@@ -118,7 +119,7 @@ export function installLogout(App: AppLike): void {
       );
     },
 
-    logoutCallback(summary: any, error: LumoraException | null) {
+    logoutCallback(summary: LogoutSummaryRecord | null | undefined, error: LumoraException | null) {
       this.hideLoading();
       const shellLoggingOut = utils().isMobile20LoggingOut?.() === true;
       if (shellLoggingOut) utils().handleLegacyLogout?.();
@@ -135,7 +136,7 @@ export function installLogout(App: AppLike): void {
       return lookUpHostValue('config.features.nps').then((on) => (on === true ? this.showNPSForm(summary) : this.dispatchLogoutEvent()));
     },
 
-    async showNPSForm(summary: any) {
+    async showNPSForm(summary: LogoutSummaryRecord | null | undefined) {
       const language = App.i18n.languageCode === 'zh_HK' ? LumoraConstants.npsLanguageCodeZh : LumoraConstants.npsLanguageCodeEn;
       const first = summary?.eventLogList?.[0];
       const eventId = first?.eventLogId;

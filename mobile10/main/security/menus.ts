@@ -65,6 +65,11 @@ interface Template {
   disabled?: boolean;
 }
 
+/** The menu controller the item builders push into. */
+interface MenuHost {
+  items: unknown[];
+}
+
 export function installLegacyMenus(App: AppLike): void {
   const session = () => App.getSession();
   const item = (fields: Record<string, unknown>) => App.NavItem.create(fields);
@@ -135,7 +140,7 @@ export function installLegacyMenus(App: AppLike): void {
       }, PRELOGIN_SECOND_PHASE_MS);
     },
 
-    _secondPhaseItems(): any[] {
+    _secondPhaseItems(): unknown[] {
       const out: unknown[] = [];
       if (!isDisabledFeature('PreTouchIdConfig') && biometricSupported()) {
         const face = session().isIphoneX();
@@ -186,7 +191,7 @@ export function installLegacyMenus(App: AppLike): void {
   });
 
   const simple = (cond: () => boolean, fields: Record<string, unknown>) =>
-    function (c: any) {
+    function (c: MenuHost) {
       if (!cond()) return;
       c.items.push(item({ ...fields, title: titleOf(String(fields.title)) }));
     };
@@ -228,7 +233,7 @@ export function installLegacyMenus(App: AppLike): void {
       link: 'registerScheme',
       className: 'registerScheme',
     }),
-    addSeeNavigationItems(c: any) {
+    addSeeNavigationItems(c: MenuHost) {
       const see = item({ id: 'see', title: titleOf('see'), link: 'see', className: 'see', isActive: true, param: '', isOpened: true, subItems: [] });
       c.items.push(see);
       const user = session().getAttribute('user') ?? {};
@@ -246,11 +251,11 @@ export function installLegacyMenus(App: AppLike): void {
       }
       see.subItems = subs;
     },
-    addMoveNavigationItems(c: any) {
+    addMoveNavigationItems(c: MenuHost) {
       if (isDisabledFeature('moveHome')) return;
       const s = session();
       const regOrProxy = s.isFPSRegistrationPilotUser() || s.isFPSProxyTransactionPilotUser();
-      const subs: any[] = [];
+      const subs: unknown[] = [];
       for (const t of this.moveNavItems() as Template[]) {
         if (isDisabledFeature(t.id)) continue;
         if (t.id === 'ddaPendingList' && !s.isEDDAPilotUser()) continue;
@@ -269,7 +274,7 @@ export function installLegacyMenus(App: AppLike): void {
       className: 'updateProfile',
     }),
     addMailBoxNavigationItems: simple(unless('mailbox'), { id: 'mailbox', title: 'mailbox', link: 'mailbox', className: 'mail' }),
-    addSettingsNavigationItems(c: any) {
+    addSettingsNavigationItems(c: MenuHost) {
       if (isDisabledFeature('settingsHome')) return;
       const s = session();
       const accepted: Record<string, () => boolean> = {
@@ -302,7 +307,7 @@ export function installLegacyMenus(App: AppLike): void {
     // Builders for names the configured list does not hold.
     addFastCashNavigationItems: simple(always, { id: 'fastCash', title: 'fastCash', link: 'fastCash', className: 'fastCash' }),
     addAuthoriseNavigationItems: simple(unless('authorise'), { id: 'authorise', title: 'authoriseTransactions', link: 'authorise', className: 'authorise' }),
-    addTouchIdNavigationItems(c: any) {
+    addTouchIdNavigationItems(c: MenuHost) {
       if (isDisabledFeature('PostTouchIdConfig') || !biometricSupported()) return;
       const face = session().isIphoneX();
       c.items.push(
@@ -317,12 +322,12 @@ export function installLegacyMenus(App: AppLike): void {
       className: 'statement',
     }),
     addTheFairTideNavigationItems: simple(always, { id: 'theFairTide', title: 'theFairTide', link: '', className: 'theFairTide', isVUR: true }),
-    addCardActivationNavigationItems(c: any) {
+    addCardActivationNavigationItems(c: MenuHost) {
       c.items.push(
         item({ id: 'cardactivation', title: titleOf('cardactivation'), link: LumoraConfig.CardActivation, className: 'cardactivation', isLink: true }),
       );
     },
-    addOverseasUsageNavigationItems(c: any) {
+    addOverseasUsageNavigationItems(c: MenuHost) {
       c.items.push(item({ id: 'overseasUsage', title: titleOf('overseasUsage'), link: LumoraConfig.OverseasUsage, className: 'overseasUsage', isLink: true }));
     },
 
@@ -354,8 +359,9 @@ export function installLegacyMenus(App: AppLike): void {
     },
 
     /** Post-login selection: logout, the sign-on journeys and the rewards entry first, else the base rules. */
-    selectItem(selected: any, param?: unknown) {
-      const id = selected?.id;
+    selectItem(selected: { id?: string } | null | undefined, param?: unknown) {
+      // An item without an id is none of the ones below.
+      const id = selected?.id ?? '';
       if (id === 'logout') {
         // Hosted, the menu is the shell's, which closed itself: toggling would open it over the question.
         if (utils().isMobile20?.() === false) this.controllers.navbar.toggleMenu();

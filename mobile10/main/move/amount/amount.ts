@@ -7,10 +7,10 @@
  */
 import { html, nothing } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
-import { action, registerTemplate, TextField, view } from 'platform/classic';
+import { action, registerTemplate, TextField, view, type Sender } from 'platform/classic';
 import { LumoraConfig } from '../../core/config';
 import { go } from '../../controllers/base-controller';
-import { AlipayTransfer, BillPayment, OctopusTransfer, ThirdPartyTransfer } from '../../models/transfers';
+import { AlipayTransfer, BillPayment, OctopusTransfer, ThirdPartyTransfer, type BaseTransfer } from '../../models/transfers';
 import { isCardAccount } from '../../models/transfers/base-transfer';
 import { DropdownData } from '../../ui/controls';
 import { LumoraException } from '../../utils/exception';
@@ -73,7 +73,8 @@ export function installMoveAmount(App: AppLike): void {
   const session = () => App.getSession();
   const language = () => session().getLanguage?.() ?? '';
   const dropdown = (props: Record<string, unknown> = {}) => DropdownData.create({ target: null, placeHolder: '', list: [], defaultSelected: 0, ...props });
-  const isPilotThirdParty = (c: any) => c.isFPSThirdPartyPilotUser === true && c.transfer?.isThirdPartyTransfer === true;
+  const isPilotThirdParty = (c: Pick<AmountScreen, 'isFPSThirdPartyPilotUser' | 'transfer'>) =>
+    c.isFPSThirdPartyPilotUser === true && c.transfer?.isThirdPartyTransfer === true;
 
   App.MoveAmountController = App.BaseController.extend({
     needs: ['moveHolder'],
@@ -98,7 +99,7 @@ export function installMoveAmount(App: AppLike): void {
     },
 
     get displayTZ4Notes(): boolean {
-      return (this as any).transfer?.showTz4Notes === true;
+      return this.transfer?.showTz4Notes === true;
     },
     get fpsTz4Note(): Array<{ value: string; isLink: boolean; href?: string }> {
       const href = String((language() === 'zh_HK' ? LumoraConfig.ccTZ4ZH : LumoraConfig.ccTZ4EN) ?? '');
@@ -323,7 +324,26 @@ export function installMoveAmount(App: AppLike): void {
   registerTemplate('moveAmount', moveAmountTemplate(App));
 }
 
-function amountLabel(c: any, t: any, transfer: any): unknown {
+/** A part of the card's time-zone note; the link part opens its address. */
+interface NotePart {
+  value: string;
+  isLink: boolean;
+  href?: string;
+}
+
+/** What the step's template reads of its controller. */
+interface AmountScreen extends Sender {
+  transfer?: BaseTransfer | null;
+  i18nData?: Record<string, string>;
+  isFPSThirdPartyPilotUser?: boolean;
+  displayTZ4Notes?: boolean;
+  fpsTz4Note: NotePart[];
+  currencyCode?: string;
+  currencyDropDownData?: unknown;
+  billTypeDropDownData?: unknown;
+}
+
+function amountLabel(c: AmountScreen, t: Record<string, string>, transfer: BaseTransfer): unknown {
   if (transfer.isSelectableCurrency) return t.amount ?? '';
   if (transfer.alipay) return `${t.alipayAmount ?? ''} (${c.currencyCode ?? ''})`;
   if (transfer.isThirdPartyTransfer) return t.amount ?? '';
@@ -331,7 +351,7 @@ function amountLabel(c: any, t: any, transfer: any): unknown {
 }
 
 export function moveAmountTemplate(App: AppLike) {
-  return (c: any) => {
+  return (c: AmountScreen) => {
     const transfer = c?.transfer;
     if (!transfer) return nothing;
     const t = c.i18nData ?? {};
@@ -344,7 +364,7 @@ export function moveAmountTemplate(App: AppLike) {
       ${
         LumoraConfig.tz4Enable !== false && c.displayTZ4Notes
           ? html`<p class="move-tz4-note">
-            ${(c.fpsTz4Note as Array<{ value: string; isLink: boolean; href?: string }>).map((part) =>
+            ${c.fpsTz4Note.map((part) =>
               part.isLink ? html`${gap}<a class="regular-link" href="#" @click=${action(c, 'openNoteLink', part.href)}>${part.value}</a>${gap}` : part.value,
             )}
           </p>`

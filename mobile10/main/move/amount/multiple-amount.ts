@@ -4,13 +4,36 @@
  * split-your-bills offer for the card, a second button hands the customer to that offer in the native app.
  */
 import { html, nothing } from 'lit-html';
-import { action, registerTemplate, view } from 'platform/classic';
+import { action, registerTemplate, view, type Sender } from 'platform/classic';
 import { go } from '../../controllers/base-controller';
 import { validationError } from '../../models/transfers/base-transfer';
 import { amountMarkup } from '../../utils/template-helpers';
 import { track } from '../wizard/to-list';
 import { applyAmountFieldRules, FROM_WHEN } from './amount';
-import { addUrlParameter, chooseOffer, completeAmount } from './amount-rules';
+import { addUrlParameter, chooseOffer, completeAmount, type Offer } from './amount-rules';
+import type { BaseTransfer } from '../../models/transfers';
+
+/** One amount choice of a card payment (the statement balances, the minimum, an amount of the customer's own). */
+interface AmountItem {
+  key?: string;
+  isSelected?: boolean;
+  isEnabled?: boolean;
+  amountWithTextbox?: boolean;
+  hasSuffix?: boolean;
+  hasSuffix2?: boolean;
+  value?: { currencyCode?: unknown; amount?: unknown; currencyCode2?: unknown; amount2?: unknown } | null;
+}
+
+/** What the step's template reads of its controller. */
+interface MultipleAmountScreen extends Sender {
+  transfer?: BaseTransfer | null;
+  i18nData?: Record<string, string>;
+  amountItems?: AmountItem[] | null;
+  showBtn?: boolean;
+  btnDisabled?: boolean;
+  showSplitYourBillBtn?: boolean;
+  splitYourBillText?: string;
+}
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 import { win } from '../../utils/page-globals';
@@ -54,7 +77,7 @@ export function installMoveMultipleAmount(App: AppLike): void {
       this.showingSplitYourAccountButton();
     },
 
-    toggleSelection(item: any) {
+    toggleSelection(item: AmountItem | null | undefined) {
       if (!item || item.isEnabled === false) return;
       if (!item.isSelected) {
         this.resetSelection();
@@ -70,7 +93,7 @@ export function installMoveMultipleAmount(App: AppLike): void {
     },
 
     getSelectedItem() {
-      return (this.amountItems ?? []).find((item: any) => item.isSelected) ?? null;
+      return (this.amountItems ?? []).find((item: AmountItem) => item.isSelected) ?? null;
     },
 
     continueAction() {
@@ -101,8 +124,8 @@ export function installMoveMultipleAmount(App: AppLike): void {
       wrapper()?.getCustomerOffers?.(OFFER_TOPIC, (reply: unknown) => {
         if (this.transfer !== transfer) return;
         try {
-          const parsed = typeof reply === 'string' ? JSON.parse(reply) : reply;
-          const offer = chooseOffer(parsed as any, String(transfer.toAccount.accountNumber).slice(-4));
+          const parsed: unknown = typeof reply === 'string' ? JSON.parse(reply) : reply;
+          const offer = chooseOffer(parsed as { offers?: Offer[] } | null, String(transfer.toAccount.accountNumber).slice(-4));
           const link = offer ? String(offer.primarycta.deepLink ?? '') : '';
           if (!offer || !APP_LINK.test(link)) return;
           const label = String(offer.primarycta.label ?? '');
@@ -153,15 +176,15 @@ export function installMoveMultipleAmount(App: AppLike): void {
   registerTemplate('moveMultipleAmount', moveMultipleAmountTemplate(App));
 }
 
-const money = (amount: unknown, suffix: boolean) => `${amountMarkup.formatAmountSameSize(amount)}${suffix ? 'CR' : ''}`;
+const money = (amount: unknown, suffix?: boolean) => `${amountMarkup.formatAmountSameSize(amount)}${suffix ? 'CR' : ''}`;
 
 export function moveMultipleAmountTemplate(App: AppLike) {
-  return (c: any) => {
+  return (c: MultipleAmountScreen) => {
     const transfer = c?.transfer;
     if (!transfer) return nothing;
     const t = c.i18nData ?? {};
-    const items: any[] = c.amountItems ?? [];
-    const choice = (item: any, index: number) => {
+    const items: AmountItem[] = c.amountItems ?? [];
+    const choice = (item: AmountItem, index: number) => {
       const classes = `move-choice${item.isSelected ? ' selected' : ''}${item.isEnabled === false ? ' disabled' : ''}`;
       if (item.amountWithTextbox) {
         return html`<div class="move-field">

@@ -4,7 +4,7 @@
  * terms first. A refused submit stays on the screen unless its code has a rule of its own (`failureRule`).
  */
 import { html, nothing } from 'lit-html';
-import { action, registerTemplate, view } from 'platform/classic';
+import { action, registerTemplate, view, type Sender } from 'platform/classic';
 import { codeOf, go } from '../../controllers/base-controller';
 import { AlipayTransfer, BillPayment, CreditCardPayment, OctopusTransfer, OwnAccountTransfer, ThirdPartyTransfer } from '../../models/transfers';
 import { LumoraConstants } from '../../utils/constants';
@@ -15,6 +15,7 @@ import { track } from '../wizard/to-list';
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 import { win } from '../../utils/page-globals';
 import type { LumoraException } from '../../utils/exception';
+import type { FxRate } from '../steps/when';
 const utils = () => win().LumoraUtils ?? {};
 
 export const LIMIT_CODES: readonly string[] = ['ERR_TOTAL_AMOUNT_EXCEED_IPO_LIMIT', 'ERR_PYMT_3RD_PARTY_LIMIT_EXCEEDED', 'ERR_PYMT_DAILY_LIMIT_EXCEEDED'];
@@ -23,9 +24,8 @@ export const LIMIT_CODES: readonly string[] = ['ERR_TOTAL_AMOUNT_EXCEED_IPO_LIMI
 export type FailureRule = 'refreshRate' | 'chooseSource' | 'today' | 'limit' | 'duplicate' | null;
 
 export function failureRule(transfer: unknown, code: unknown): FailureRule {
-  const t = transfer as any;
-  if (t instanceof OwnAccountTransfer && t.isCrossTransfer && code === 'ERR_PYMT_FX_RATES_EXPIRED') return 'refreshRate';
-  if (t instanceof ThirdPartyTransfer && code === 'ERR_PYMT_TRX_INVALID_CURRENCY') return 'chooseSource';
+  if (transfer instanceof OwnAccountTransfer && transfer.isCrossTransfer && code === 'ERR_PYMT_FX_RATES_EXPIRED') return 'refreshRate';
+  if (transfer instanceof ThirdPartyTransfer && code === 'ERR_PYMT_TRX_INVALID_CURRENCY') return 'chooseSource';
   if (code === 'ERR_PYMT_TRX_DATE_LESS_THAN_TODAY') return 'today';
   if (LIMIT_CODES.includes(String(code))) return 'limit';
   if (code === 'ERR_DUPLICATE_SUBMIT') return 'duplicate';
@@ -51,7 +51,7 @@ export const confirmButtonKey = (transfer: unknown) =>
 export const isThirdPartyOrBill = (transfer: unknown) => transfer instanceof ThirdPartyTransfer || transfer instanceof BillPayment;
 
 /** A standing currency exchange between own accounts: accepted under its own terms before it is submitted. */
-export const needsTerms = (transfer: any) =>
+export const needsTerms = (transfer: unknown) =>
   transfer instanceof OwnAccountTransfer && transfer.isPrivateUser !== true && transfer.isRecurring === true && transfer.isCrossTransfer === true;
 
 function attribution(key: string): void {
@@ -168,7 +168,7 @@ export function installMoveConfirm(App: AppLike): void {
       }
     },
 
-    getFxRateCallback(rate: any, error: unknown) {
+    getFxRateCallback(rate: FxRate | null | undefined, error: unknown) {
       const transfer = this.transfer;
       if (!this.hasError(error) && rate && transfer) {
         transfer.indicativeExchangeRate = rate.buyRate;
@@ -189,9 +189,17 @@ export function installMoveConfirm(App: AppLike): void {
   registerTemplate('confirmTransfer', confirmTransferTemplate(App));
 }
 
+/** What the confirm template reads of its controller. */
+interface ConfirmScreen extends Sender {
+  isSubmitting?: boolean;
+  btnTitle?: string;
+  isSecondButton?: boolean;
+  secondBtnTitle?: string;
+}
+
 /** The details of the transfer and its confirm button; the Octopus card confirm screen draws the same. */
 export function confirmTransferTemplate(App: AppLike) {
-  return (c: any) => html`<div class="move-confirm move-step">
+  return (c: ConfirmScreen) => html`<div class="move-confirm move-step">
     <section class="move-step-card">${App.TransferDetailsView ? view(App.TransferDetailsView) : nothing}</section>
     <div class="move-step-actions">
       <button type="button" id="confirmBtn" class="kit-button" ?disabled=${c?.isSubmitting === true} @click=${action(c, 'continueAction')}>${c?.btnTitle ?? ''}</button>

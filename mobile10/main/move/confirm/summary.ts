@@ -7,10 +7,10 @@
  * to end, so the same buttons open the legacy screens that stand for those links.
  */
 import { html, nothing } from 'lit-html';
-import { action, registerTemplate, view } from 'platform/classic';
+import { action, registerTemplate, view, type Sender } from 'platform/classic';
 import { LumoraConfig } from '../../core/config';
 import { go } from '../../controllers/base-controller';
-import { OctopusTransfer } from '../../models/transfers';
+import { OctopusTransfer, type BaseTransfer } from '../../models/transfers';
 import { track } from '../wizard/to-list';
 import { isThirdPartyOrBill } from './confirm';
 
@@ -116,8 +116,15 @@ export function installMoveSummary(App: AppLike): void {
   registerTemplate('moveSummary', moveSummaryTemplate(App, text));
 }
 
+/** What the summary template reads of its controller. */
+interface SummaryScreen extends Sender {
+  transfer?: BaseTransfer | null;
+  isFPSThirdPartyPilotUser?: boolean;
+  logoutGoToOctopusBtn?: string;
+}
+
 export function moveSummaryTemplate(App: AppLike, text: (key: string) => string) {
-  return (c: any) => {
+  return (c: SummaryScreen) => {
     const transfer = c?.transfer;
     const tz4 = LumoraConfig.tz4Enable === true;
     const anotherKey = transfer?.isThirdPartyTransfer && c?.isFPSThirdPartyPilotUser ? 'move.interbankTransferSummaryTransferBtn' : 'move.summaryTransferBtn';

@@ -6,7 +6,7 @@
  * The notes are our own texts: line breaks, and a bracketed part that links to the customer terms.
  */
 import { html } from 'lit-html';
-import { action, registerTemplate } from 'platform/classic';
+import { action, registerTemplate, type Sender } from 'platform/classic';
 import { LumoraConfig } from '../../core/config';
 import { breaklines } from '../../ui/page';
 
@@ -51,8 +51,23 @@ export function installMoveTerms(App: AppLike): void {
   registerTemplate('moveTermsAndConditions', moveTermsTemplate);
 }
 
-export function moveTermsTemplate(c: any) {
-  const notes: any[] = Array.isArray(c?.transfer?.NRRMBNotes) ? c.transfer.NRRMBNotes : [];
+/** A note of the standing exchange's terms; a high one is drawn in bold. */
+interface TermsNote {
+  key?: string;
+  value?: unknown;
+  isHigh?: boolean;
+}
+
+/** What the terms template reads of its controller. */
+interface TermsScreen extends Sender {
+  transfer?: { NRRMBNotes?: unknown } | null;
+  customerTermsAddress?: unknown;
+  isSubmitting?: boolean;
+  btnTitle?: string;
+}
+
+export function moveTermsTemplate(c: TermsScreen) {
+  const notes: Array<TermsNote | null> = Array.isArray(c?.transfer?.NRRMBNotes) ? c.transfer.NRRMBNotes : [];
   return html`<div class="move-terms move-step">
     <section class="move-step-card">
       ${notes.map(

@@ -7,7 +7,7 @@
 import { CoreObject } from 'platform/classic';
 import { later } from 'platform/core';
 import { go } from '../../controllers/base-controller';
-import { buildTransactionListByDate, type DayGroup } from '../../accounts/history/grouping';
+import { buildTransactionListByDate, type DayGroup, type HistoryLine, type TransactionMap } from '../../accounts/history/grouping';
 import { detailFormOf } from '../../accounts/history/list-views';
 import { moveHistoryTexts as en } from '../../i18n/en/move-history';
 import { moveHistoryTexts as zh } from '../../i18n/zh-hk/move-history';
@@ -15,7 +15,8 @@ import { paymentHistoryGlobals } from '../../api/api-payment-history';
 import './transfer-history.css';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
-type Err = Record<string, any> | null | undefined;
+/** The history call's failure: the exception, or the error record of a call that could not be made. */
+type Err = { errorCode?: string; errorMessage?: string } | null | undefined;
 
 /** The screens a customer comes back from to the kept list. */
 export const RETURN_ROUTES = ['move.transactionDetails', 'move.transferHistoryInfo'];
@@ -90,8 +91,9 @@ export function installTransferHistory(App: AppLike): void {
       this.listViewData.transactionListByDate = groups;
     },
 
-    buildTransactionListByDate(map: unknown): Array<DayGroup<any>> {
-      return buildTransactionListByDate(map as any);
+    buildTransactionListByDate(map: unknown): Array<DayGroup<HistoryLine>> {
+      // The payment history's reply: date text to that day's payments (the grouping checks its shape).
+      return buildTransactionListByDate(map as TransactionMap<HistoryLine> | null);
     },
 
     selectTransaction(entry: unknown) {

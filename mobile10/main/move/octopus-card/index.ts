@@ -6,7 +6,7 @@
  * not into the wizard frame.
  */
 import { html, nothing } from 'lit-html';
-import { action, registerTemplate, view } from 'platform/classic';
+import { action, registerTemplate, view, type Sender } from 'platform/classic';
 import { LumoraConfig } from '../../core/config';
 import { codeOf, go } from '../../controllers/base-controller';
 import { errorText } from '../routes/move-routes';
@@ -21,10 +21,19 @@ export interface DropdownItem {
   highLightValue?: unknown;
 }
 
-const listed = (payee: any) => (typeof payee?.displayableObjectInList === 'function' ? payee.displayableObjectInList() : payee?.displayableObjectInList) ?? {};
+type ListedRow = { title?: unknown; subTitle?: unknown };
+
+/** A registered Octopus card: its list row is a getter of the newer models and a method of the older. */
+export interface OctopusCardPayee {
+  payeeId?: unknown;
+  displayableObjectInList?: ListedRow | (() => ListedRow | undefined);
+}
+
+const listed = (payee: OctopusCardPayee | null | undefined): ListedRow =>
+  (typeof payee?.displayableObjectInList === 'function' ? payee.displayableObjectInList() : payee?.displayableObjectInList) ?? {};
 
 /** The cards in reply order: the number with its check digit, highlighted with the card's name. */
-export const generatePayeeDropDownList = (payees: readonly any[] | null | undefined): DropdownItem[] =>
+export const generatePayeeDropDownList = (payees: readonly (OctopusCardPayee | null)[] | null | undefined): DropdownItem[] =>
   (payees ?? []).map((payee, index) => ({ index, code: payee, value: listed(payee).subTitle, highLightValue: listed(payee).title }));
 
 /** The amounts as the back end offers them, unsorted. */
@@ -35,7 +44,7 @@ export const generateAmountDropDownList = (amounts: readonly unknown[] | null | 
 export function findDropDownItem(kind: 'payee' | 'amount', items: readonly DropdownItem[], value: unknown): DropdownItem | undefined {
   if (value == null || value === '') return undefined;
   return kind === 'payee'
-    ? items.find((item) => String((item.code as any)?.payeeId) === String(value))
+    ? items.find((item) => String((item.code as OctopusCardPayee | null | undefined)?.payeeId) === String(value))
     : items.find((item) => String(item.code) === String(value));
 }
 
@@ -66,7 +75,7 @@ export function installOctopusCard(App: AppLike): void {
       );
     },
 
-    toListCallback(payees: any[] | null, amounts: unknown[] | null, expiryDate: unknown, error: LumoraException | null) {
+    toListCallback(payees: OctopusCardPayee[] | null, amounts: unknown[] | null, expiryDate: unknown, error: LumoraException | null) {
       const transfer = this.transfer;
       if (transfer) transfer.expiryDate = expiryDate;
       if (error) {
@@ -88,7 +97,7 @@ export function installOctopusCard(App: AppLike): void {
       this.hideLoading();
     },
 
-    generatePayeeDropDownList: (payees: any[] | null) => generatePayeeDropDownList(payees),
+    generatePayeeDropDownList: (payees: OctopusCardPayee[] | null) => generatePayeeDropDownList(payees),
     generateAmountDropDownList: (amounts: unknown[] | null) => generateAmountDropDownList(amounts),
     findDropDownItem: (kind: 'payee' | 'amount', items: DropdownItem[], value: unknown) => findDropDownItem(kind, items, value),
 
@@ -148,7 +157,7 @@ export function installOctopusCard(App: AppLike): void {
 }
 
 export function octopusCardPayeeListTemplate(App: AppLike, text: (key: string) => string) {
-  return (c: any) => {
+  return (c: { viewData?: { payeeList?: unknown; amountList?: unknown } | null } & Sender) => {
     const data = c?.viewData;
     if (!data) return nothing;
     const dropdown = (content: unknown) => (App.DropdownView ? view(App.DropdownView, { content }) : nothing);

@@ -10,6 +10,8 @@ import type { Button } from '../../routes/root-routes';
 import { moveFrame, type MoveScreenRoute } from './move-routes';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
+import type { Route } from 'platform/classic';
+import type { RouteHash } from './route-hash';
 
 const back: Button = { kind: 'back' };
 const logout: Button = { kind: 'logout' };
@@ -167,7 +169,7 @@ const OTP_TITLE_BY_OPERATION: Record<string, string> = {
  * The FPS OTP screen's title: by the operation without a transfer, by the transfer's kind with one, and the
  * card-details title (with `comingFromOTP` set on the detail screen) for the card-details step-up.
  */
-export function fpsOtpTitle(App: AppLike, route: any): string {
+export function fpsOtpTitle(App: AppLike, route: Route): string {
   const s = App.getSession();
   const transfer = s.getCurrentTransfer?.() ?? null;
   const operation = String(s.getFPSSettingOperation?.() ?? '');
@@ -186,7 +188,7 @@ export function installFpsRoutes(App: AppLike): void {
   const row = (route: string) => FPS_ROUTES.find((r) => r.route === route)!;
   const operation = () => String(f.session().getFPSSettingOperation?.() ?? '');
 
-  const special: Record<string, Record<string, any>> = {
+  const special: Record<string, RouteHash> = {
     'move.interBankTransferHome': {
       redirect() {
         if (f.session().isFPSThirdPartyPilotUser?.() === true) return undefined;
@@ -219,7 +221,8 @@ export function installFpsRoutes(App: AppLike): void {
     'move.cvpaySummary': {
       renderTemplate(...rest: unknown[]) {
         this._super(...rest);
-        const result = App.Router.getParameter() as any;
+        // The payment's result, handed over as the route parameter.
+        const result = App.Router.getParameter() as { point?: { level?: unknown } } | null | undefined;
         const summary = this.controllerFor('moveJetcoPaySummary', true);
         f.show(this, { ...row('move.cvpaySummary'), renders: undefined });
         // The summary shows the sticker list of the customer's level: drawn once that list is there.

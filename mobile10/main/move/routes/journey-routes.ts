@@ -12,6 +12,7 @@ import { moveFrame, type MoveScreenRoute } from './move-routes';
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 import { win } from '../../utils/page-globals';
 import type { LumoraException } from '../../utils/exception';
+import type { RouteHash } from './route-hash';
 const utils = () => win().LumoraUtils ?? {};
 
 const back: Button = { kind: 'back' };
@@ -164,7 +165,7 @@ export function installJourneyRoutes(App: AppLike): void {
   const row = (name: string) => JOURNEY_ROUTES.find((r) => r.route === name)!;
   const viewTitle = (title: string | undefined) => (title && isEAdviceMode() && E_ADVICE_TITLES[title]) || title;
 
-  const special: Record<string, Record<string, any>> = {
+  const special: Record<string, RouteHash> = {
     'estatement.home': {
       renderTemplate(...rest: unknown[]) {
         // The banner goes up before the reset, which leaves the "tutorial" outlet alone.
@@ -208,7 +209,7 @@ export function installJourneyRoutes(App: AppLike): void {
       const status = this.controllerFor('registerSchemeStatus', true);
       const errors = typeof status.hasError === 'function' ? status : this.controllerFor('security', true);
       status.showLoading?.();
-      App.api_registerScheme.getAvailableRegisterScheme((record: any, error: LumoraException | null) => {
+      App.api_registerScheme.getAvailableRegisterScheme((record: { hasRegistered?: unknown } | null, error: LumoraException | null) => {
         status.hideLoading?.();
         if (errors.hasError(error, false)) {
           if (String(error?.errorCode ?? '') === 'TWO_FACTOR_AUTH_REQUIRED') {

@@ -16,9 +16,15 @@ export const BLOCK_TEXTS: Readonly<Record<string, string>> = {
   ERR_ALIPAY_ETB_TRANSACTION_BLOCK: 'error.ERR_ALIPAY_ETB_TRANSACTION_BLOCK',
 };
 
+/** What the check reads of a payee. */
+export interface CheckedPayee {
+  payeeId?: unknown;
+  payeeType?: unknown;
+}
+
 // The payee models give these as getters; older ones as methods.
-const flag = (payee: any, name: string): boolean => {
-  const v = payee?.[name];
+const flag = (payee: object | null | undefined, name: string): boolean => {
+  const v: unknown = (payee as Record<string, unknown> | null | undefined)?.[name];
   return (typeof v === 'function' ? v.call(payee) : v) === true;
 };
 
@@ -30,7 +36,7 @@ export function needsLimitCheck(payee: unknown): boolean {
 }
 
 /** The request body: the payee's id and type with the session's request context. */
-export function limitCheckRequest(payee: any, requestHeader: unknown): Record<string, unknown> {
+export function limitCheckRequest(payee: CheckedPayee | null | undefined, requestHeader: unknown): Record<string, unknown> {
   return { payee: { payeeId: payee?.payeeId, payeeType: payee?.payeeType }, requestHeader };
 }
 
@@ -43,8 +49,8 @@ export function limitCheckMessage(reply: unknown, text: (key: string) => string)
 }
 
 /** As `limitCheckMessage`, with the back end's code beside the message (a session time-out is the caller's). */
-export function limitCheckError(reply: any, text: (key: string) => string): { errorCode: string; errorMessage: string } | null {
-  if (reply?.tranBlockingResponse?.isTranAllowed === true) return null;
+export function limitCheckError(reply: unknown, text: (key: string) => string): { errorCode: string; errorMessage: string } | null {
+  if ((reply as { tranBlockingResponse?: { isTranAllowed?: unknown } } | null | undefined)?.tranBlockingResponse?.isTranAllowed === true) return null;
   let code = '';
   let message = '';
   try {

@@ -7,7 +7,7 @@
  * Steps that need a transfer in progress stand on `App.MoveSaveBaseRoute`: entered without one (a reload, a
  * deep link, a finished transfer) they end on `move.home`.
  */
-import { computed } from 'platform/classic';
+import { computed, type Route } from 'platform/classic';
 import { nativeGlobal } from 'platform/native';
 import { mrelOps } from '../../api/api-base';
 import { LumoraConfig } from '../../core/config';
@@ -21,6 +21,8 @@ import { limitCheckMessage, limitCheckRequest, needsLimitCheck } from './limit-c
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 import { win } from '../../utils/page-globals';
 import type { LumoraException } from '../../utils/exception';
+import type { CheckedPayee } from './limit-check';
+import type { RouteHash } from './route-hash';
 const utils = () => win().LumoraUtils ?? {};
 
 export type RouteBase = 'base' | 'move' | 'save';
@@ -216,12 +218,12 @@ export function moveFrame(App: AppLike) {
   const session = () => App.getSession();
   const transfer = () => session().getCurrentTransfer?.() ?? null;
 
-  function renderFrame(route: any): void {
+  function renderFrame(route: Route): void {
     route.render(FRAME, { into: 'application', outlet: 'appbody', controller: FRAME });
   }
 
   /** Into the frame's outlet; when a screen of its own replaced the frame meanwhile, the frame comes back first. */
-  function renderStep(route: any, name: string, controller: unknown = name): boolean {
+  function renderStep(route: Route, name: string, controller: unknown = name): boolean {
     if (!hasScreen(App, name)) return frame.drawBody(route, name);
     const options = { into: FRAME, outlet: FRAME_OUTLET, controller: controller as string };
     try {
@@ -234,12 +236,12 @@ export function moveFrame(App: AppLike) {
   }
 
   /** A screen into "appbody", prepared with `prepareArgs` when given. */
-  function drawBody(route: any, name: string, prepareArgs?: unknown[]): void {
+  function drawBody(route: Route, name: string, prepareArgs?: unknown[]): void {
     if (frame.drawBody(route, name) && prepareArgs) route.controllerFor(name, true).prepareController?.(...prepareArgs);
   }
 
   /** Bar, menu, screen and (unless the row says no) its preparation. */
-  function show(route: any, row: MoveScreenRoute): void {
+  function show(route: Route, row: MoveScreenRoute): void {
     const drawn = row.menuByTransfer ? { ...row, menu: transferClassName(transfer()) } : row;
     if (!row.frame) return frame.drawScreen(route, drawn);
     frame.drawScreen(route, { ...drawn, renders: undefined });
@@ -248,9 +250,9 @@ export function moveFrame(App: AppLike) {
   }
 
   /** The row's class on its base: the bar and screen of the table, the row's own texts and link frame. */
-  function classFor(row: MoveScreenRoute, extra: Record<string, any> = {}) {
+  function classFor(row: MoveScreenRoute, extra: RouteHash = {}) {
     const base = row.base === 'save' ? App.MoveSaveBaseRoute : row.base === 'move' ? App.MoveBaseRoute : App.BaseRoute;
-    const hash: Record<string, any> = {
+    const hash: RouteHash & { screen: MoveScreenRoute; i18nData?: unknown } = {
       screen: row,
       renderTemplate(...rest: unknown[]) {
         if (row.reset) this._super(...rest);
@@ -284,8 +286,8 @@ function stepTitle(App: AppLike, transfer: unknown, plain: string): string {
 export function installMoveRoutes(App: AppLike): void {
   const f = moveFrame(App);
   const row = (route: string) => MOVE_ROUTES.find((r) => r.route === route)!;
-  const navbar = (route: any) => route.controllerFor('navbar', true);
-  const alert = (route: any, message: unknown, ok?: () => void) => route.controllerFor('alert', true).showAlert(message, ok);
+  const navbar = (route: Route) => route.controllerFor('navbar', true);
+  const alert = (route: Route, message: unknown, ok?: () => void) => route.controllerFor('alert', true).showAlert(message, ok);
   const isPilot = () => App.getSession().isFPSThirdPartyPilotUser?.() === true;
 
   // The wizard steps need a transfer in progress; the Octopus hand-over brings its own.
@@ -309,7 +311,7 @@ export function installMoveRoutes(App: AppLike): void {
     },
   });
 
-  function calendarData(route: any, field: 'transferDate' | 'endDate') {
+  function calendarData(route: Route, field: 'transferDate' | 'endDate') {
     const transfer = f.transfer();
     const now = f.session().getTimeStamp();
     return {
@@ -320,7 +322,7 @@ export function installMoveRoutes(App: AppLike): void {
     };
   }
 
-  const special: Record<string, Record<string, any>> = {
+  const special: Record<string, RouteHash> = {
     'move.home': {
       redirect() {
         if (LumoraConfig.transferAndPayment === true) {
@@ -359,7 +361,7 @@ export function installMoveRoutes(App: AppLike): void {
           LumoraConfig.isFromOctopusApp = false;
           this.transitionTo('move.home');
         };
-        App.api_transfer.getOctopusPayeeDetail((payee: any, error: LumoraException | null) => {
+        App.api_transfer.getOctopusPayeeDetail((payee: CheckedPayee | null, error: LumoraException | null) => {
           const bar = navbar(this);
           bar.showNotificationBar = false;
           bar.isLoginPage = false;
@@ -396,7 +398,7 @@ export function installMoveRoutes(App: AppLike): void {
         return host.hasError(error, false) === true;
       },
 
-      limitCheck(payee: any, callback: (message: string | null) => void) {
+      limitCheck(payee: CheckedPayee | null, callback: (message: string | null) => void) {
         this.limitCheckCallback = callback;
         mrelOps().limitCheck!(limitCheckRequest(payee, f.session().getLumoraContext()), (reply: unknown) => this.callbackLimitCheck(reply, payee));
       },

@@ -14,21 +14,34 @@ import type { LegacyApp as AppLike } from '../../core/app-ref';
 export const isSuspicious = (verdict: unknown): boolean => verdict === '1';
 
 /** Replies that end the journey elsewhere (log-out, step-up, maintenance): no next step from here. */
-export const handledElsewhere = (error: any): boolean =>
-  !!error && (error.isSessionTimedOut === true || ['TWO_FACTOR_AUTH_REQUIRED', 'TRANSACTION_SIGNING_REQUIRED', '-1900'].includes(String(codeOf(error))));
+export const handledElsewhere = (error: unknown): boolean => {
+  const e = error as { isSessionTimedOut?: unknown; errorCode?: string } | null | undefined;
+  return !!e && (e.isSessionTimedOut === true || ['TWO_FACTOR_AUTH_REQUIRED', 'TRANSACTION_SIGNING_REQUIRED', '-1900'].includes(String(codeOf(e))));
+};
+
+/** What the check uses of the when step it is mixed into. */
+interface WhenStep {
+  hideLoading(): void;
+  hasError(error: unknown): boolean;
+  backFromOtpStep(): boolean;
+  transitionToRoute(...args: unknown[]): unknown;
+}
+
+// The members run on the when step's controller.
+const onWhenStep = <T>(members: T & ThisType<T & WhenStep>): T => members;
 
 export function suspiciousCheck(App: AppLike) {
   const popup = () => App.SuspiciousPopupController;
 
-  return {
+  return onWhenStep({
     /** A warning waiting for the when screen to be drawn again (the check answered on the OTP step). */
     pendingSuspiciousWarning: false,
 
-    thirdPartyTransferSuspiciousCheck(this: any) {
+    thirdPartyTransferSuspiciousCheck() {
       App.api_transfer.thirdPartyTransferSuspiciousCheck((verdict: unknown, error: unknown) => this.thirdPartyTransferSuspiciousCheckCallback(verdict, error));
     },
 
-    thirdPartyTransferSuspiciousCheckCallback(this: any, verdict: unknown, error: unknown) {
+    thirdPartyTransferSuspiciousCheckCallback(verdict: unknown, error: unknown) {
       this.hideLoading();
       if (!error && isSuspicious(verdict)) return this.warnSuspiciousPayee();
       if (error) {
@@ -38,7 +51,7 @@ export function suspiciousCheck(App: AppLike) {
       return go(this, 'move.confirm');
     },
 
-    warnSuspiciousPayee(this: any) {
+    warnSuspiciousPayee() {
       const p = popup();
       p.customCancelAction = () => App.api_transfer.thirdPartyTransferSuspiciousOperate('cancel');
       p.customConfirmAction = () => {
@@ -58,5 +71,5 @@ export function suspiciousCheck(App: AppLike) {
       this.pendingSuspiciousWarning = false;
       popup().showPopup();
     },
-  };
+  });
 }

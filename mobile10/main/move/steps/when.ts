@@ -8,9 +8,17 @@
  * "Today" is always the date of the bank's latest time stamp, never the device clock.
  */
 import { html, nothing } from 'lit-html';
-import { action, registerTemplate, view } from 'platform/classic';
+import { action, registerTemplate, view, type Sender } from 'platform/classic';
 import { go } from '../../controllers/base-controller';
-import { AlipayTransfer, BillPayment, CreditCardPayment, OctopusTransfer, OwnAccountTransfer, ThirdPartyTransfer } from '../../models/transfers';
+import {
+  AlipayTransfer,
+  BillPayment,
+  CreditCardPayment,
+  OctopusTransfer,
+  OwnAccountTransfer,
+  ThirdPartyTransfer,
+  type BaseTransfer,
+} from '../../models/transfers';
 import { DropdownData, type DropdownEntry } from '../../ui/controls';
 import { LumoraConstants } from '../../utils/constants';
 import { LumoraDateUtils } from '../../utils/dates';
@@ -56,12 +64,34 @@ export function tomorrowMove(now: string, transferDate: unknown, message: string
 }
 
 /** The repeat limits of a cross-currency own-account transfer are needed and not there. */
-export function limitsMissing(transfer: any): boolean {
+export function limitsMissing(transfer: unknown): boolean {
   if (!(transfer instanceof OwnAccountTransfer) || !transfer.isRecurring || !transfer.isCrossTransfer) return false;
   return [transfer.startDateLimit, transfer.endDateLimit].some((v) => v == null || v === '');
 }
 
-const ATTRIBUTION: ReadonlyArray<[new (...a: any[]) => unknown, string]> = [
+/** The indicative rate of a cross-currency transfer, as the rate call answers it. */
+export interface FxRate {
+  buyRate?: unknown;
+  transactionFromAmount?: unknown;
+  transactionToAmount?: unknown;
+}
+
+/** The repeat limits of a cross-currency transfer, as the frequency limit call answers them. */
+type FrequencyLimits = Partial<Record<(typeof LIMIT_KEYS)[number], unknown>>;
+const LIMIT_KEYS = ['startDateLimit', 'endDateLimit', 'startDateMaxMonth', 'endDateMaxMonth'] as const;
+
+/** What the step's template reads of its controller. */
+interface WhenScreen extends Sender {
+  transfer?: BaseTransfer | null;
+  i18nData?: Record<string, string>;
+  showEndDate?: boolean;
+  showDailyNote?: boolean;
+  isSkipTransferOnNonBizDay?: boolean;
+  repeatDropdownData?: unknown;
+  endDateDropdownData?: unknown;
+}
+
+const ATTRIBUTION: ReadonlyArray<[abstract new (...a: never[]) => unknown, string]> = [
   [BillPayment, 'bills_payments_start'],
   [ThirdPartyTransfer, 'local_transfers_continue'],
   [CreditCardPayment, 'paycc_start'],
@@ -77,7 +107,7 @@ export function installMoveWhen(App: AppLike): void {
   const session = () => App.getSession();
   const history = () => App.RouteHistory;
   const thirdPartyOrBill = (t: unknown) => t instanceof ThirdPartyTransfer || t instanceof BillPayment;
-  const cardRuleApplies = (t: any) =>
+  const cardRuleApplies = (t: unknown) =>
     t instanceof ThirdPartyTransfer && t.fromAccount?.productCategory === 'CARD' && !checkLaunchFlag(LumoraConstants.CCRecurring);
 
   App.MoveWhenController = App.BaseController.extend({
@@ -138,7 +168,7 @@ export function installMoveWhen(App: AppLike): void {
       }
     },
 
-    prepareFrequencyRepeat(transfer: any) {
+    prepareFrequencyRepeat(transfer: BaseTransfer) {
       this.repeatDropdownData = DropdownData.create({
         target: this.frequencyTarget,
         placeHolder: '',
@@ -154,17 +184,17 @@ export function installMoveWhen(App: AppLike): void {
       transfer.isPostDateAllowed = !transfer.isCrossTransfer;
     },
 
-    frequencyLimitCallback(limits: any, error: unknown, done?: () => void) {
+    frequencyLimitCallback(limits: FrequencyLimits | null | undefined, error: unknown, done?: () => void) {
       this.hideLoading();
       if (this.hasError(error)) return;
       const transfer = this.transfer;
       if (transfer && limits) {
-        for (const key of ['startDateLimit', 'endDateLimit', 'startDateMaxMonth', 'endDateMaxMonth']) transfer[key] = limits[key];
+        for (const key of LIMIT_KEYS) transfer[key] = limits[key];
       }
       done?.();
     },
 
-    prepareMonthlyRepeat(transfer: any, previous: string) {
+    prepareMonthlyRepeat(transfer: BaseTransfer, previous: string) {
       this.endDateDropdownData.isOpened = false;
       if (previous === 'move.confirm') return;
       this.endDateDropdownData = this.endDateList(transfer.transferDate);
@@ -324,7 +354,7 @@ export function installMoveWhen(App: AppLike): void {
       go(this, 'move.confirm');
     },
 
-    getFxRateCallback(rate: any, error: unknown) {
+    getFxRateCallback(rate: FxRate | null | undefined, error: unknown) {
       if (this.hasError(error)) {
         this.checkNeedTransition();
         this.hideLoading();
@@ -356,7 +386,7 @@ export function installMoveWhen(App: AppLike): void {
       return true;
     },
 
-    trackContinue(transfer: any) {
+    trackContinue(transfer: BaseTransfer) {
       if (thirdPartyOrBill(transfer)) {
         const fields: Array<{ formFieldName: string; formFieldValue: unknown }> = [{ formFieldName: 'Date', formFieldValue: transfer.transferDate }];
         if (transfer instanceof BillPayment) {
@@ -395,7 +425,7 @@ export function installMoveWhen(App: AppLike): void {
 }
 
 export function moveWhenTemplate(App: AppLike) {
-  return (c: any) => {
+  return (c: WhenScreen) => {
     const t = c?.transfer;
     if (!t) return nothing;
     const i = c.i18nData ?? {};
@@ -431,14 +461,14 @@ export function moveWhenTemplate(App: AppLike) {
   };
 }
 
-function repeatBox(c: any, i: Record<string, string>) {
+function repeatBox(c: WhenScreen, i: Record<string, string>) {
   return html`<label class="move-when-check">
     <input type="checkbox" class="move-when-repeat" .checked=${c.showEndDate === true} @change=${action(c, 'toggleRepeat')} />
     <span>${i.repeat ?? ''}</span>
   </label>`;
 }
 
-function frequencyRows(App: AppLike, c: any, i: Record<string, string>) {
+function frequencyRows(App: AppLike, c: WhenScreen, i: Record<string, string>) {
   const t = c.transfer;
   return html`<div class="move-when-row move-when-repeat-row">
       ${repeatBox(c, i)}
@@ -449,7 +479,7 @@ function frequencyRows(App: AppLike, c: any, i: Record<string, string>) {
         ? html`<div class="move-when-row">
             <span class="move-when-label" id="move-when-end-label">${i.endDate ?? ''}</span>
             <a href="#" class="move-when-field move-when-end-date" role="button" aria-labelledby="move-when-end-label" @click=${action(c, 'selectEndDate')}>
-              <span>${t.endDate ? convertTransferDate(String(t.endDate)) : ''}</span><span class="move-when-calendar-icon" aria-hidden="true"></span>
+              <span>${t?.endDate ? convertTransferDate(String(t.endDate)) : ''}</span><span class="move-when-calendar-icon" aria-hidden="true"></span>
             </a>
           </div>
           ${
@@ -467,7 +497,7 @@ function frequencyRows(App: AppLike, c: any, i: Record<string, string>) {
     }`;
 }
 
-function monthlyRows(App: AppLike, c: any, i: Record<string, string>) {
+function monthlyRows(App: AppLike, c: WhenScreen, i: Record<string, string>) {
   return html`<div class="move-when-row move-when-repeat-row">
       ${repeatBox(c, i)}
       <span class="move-when-value">${i.monthly ?? ''}</span>

@@ -38,7 +38,9 @@ export function installMoveFrame(App: AppLike): void {
   registerTemplate('moveHolder', moveHolderTemplate);
 }
 
-export function moveHolderTemplate(c: any): unknown {
+export function moveHolderTemplate(
+  c: { items?: Array<{ id: string; title: string; isActive: boolean }>; requiresBreadcrumbs?: boolean } | null | undefined,
+): unknown {
   const items: Array<{ id: string; title: string; isActive: boolean }> = c?.items ?? [];
   return html`<div class="move-holder">
     ${

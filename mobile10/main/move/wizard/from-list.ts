@@ -14,13 +14,24 @@ import type { LegacyApp as AppLike } from '../../core/app-ref';
 import { win } from '../../utils/page-globals';
 import type { LumoraException } from '../../utils/exception';
 
+/** An account of the list, as the step reads it (a card's detail call fills in the rest). */
+export interface ListedAccount {
+  productCategory?: unknown;
+  productIndex?: unknown;
+  number?: unknown;
+  currencyCode?: unknown;
+}
+
 export interface AccountGroup {
   header: string;
   data: { list: unknown[] };
 }
 
 /** Deposit accounts, then cards, each in reply order under its heading; an empty group and other kinds are left out. */
-export function groupDebitAndCreditCardAccount(accounts: readonly any[], text: (key: string) => string): { listData: AccountGroup[]; multiple: true } {
+export function groupDebitAndCreditCardAccount<A extends { productCategory?: unknown } | null>(
+  accounts: readonly A[],
+  text: (key: string) => string,
+): { listData: AccountGroup[]; multiple: true } {
   const deposits = accounts.filter((a) => a?.productCategory === 'CASA');
   const cards = accounts.filter((a) => a?.productCategory === 'CARD');
   const listData: AccountGroup[] = [];
@@ -42,7 +53,7 @@ export function installMoveFromList(App: AppLike): void {
     return typeof v === 'string' ? v : '';
   };
   const session = () => App.getSession();
-  const isCard = (account: any) => (App.CardAccount ? account instanceof App.CardAccount : account?.productCategory === 'CARD');
+  const isCard = (account: ListedAccount) => (App.CardAccount ? account instanceof App.CardAccount : account?.productCategory === 'CARD');
 
   App.MoveFromListController = App.BaseController.extend({
     needs: ['moveHolder'],
@@ -61,7 +72,7 @@ export function installMoveFromList(App: AppLike): void {
       App.api_transfer.fetchFromListForTransfer(transfer, (accounts: unknown, error: unknown) => this.fromListCallback(accounts, error));
     },
 
-    fromListCallback(accounts: any[] | null, error: LumoraException | null) {
+    fromListCallback(accounts: ListedAccount[] | null, error: LumoraException | null) {
       if (error) {
         this.hasError(error, false);
         this.hideLoading();
@@ -74,9 +85,9 @@ export function installMoveFromList(App: AppLike): void {
       this.hideLoading();
     },
 
-    groupDebitAndCreditCardAccount: (accounts: any[]) => groupDebitAndCreditCardAccount(accounts, text),
+    groupDebitAndCreditCardAccount: (accounts: ListedAccount[]) => groupDebitAndCreditCardAccount(accounts, text),
 
-    selectListItem(account: any) {
+    selectListItem(account: ListedAccount | null | undefined) {
       const transfer = this.transfer;
       if (!transfer || !account) return;
       transfer.showTz4Notes = account.productCategory === 'CARD';
@@ -109,7 +120,7 @@ export function installMoveFromList(App: AppLike): void {
     },
 
     /** The card in full, with the list's product index kept: the detail reply may carry its own. */
-    selectListItemCallback(account: any, productIndex: unknown) {
+    selectListItemCallback(account: ListedAccount, productIndex: unknown) {
       this.showLoading();
       App.api_accountDetail.getAccountDetails(account, (_loaded: unknown, error: unknown) => {
         this.hideLoading();
@@ -120,7 +131,7 @@ export function installMoveFromList(App: AppLike): void {
       });
     },
 
-    setSourceAccount(account: any) {
+    setSourceAccount(account: ListedAccount) {
       const transfer = this.transfer;
       transfer.fromAccount = account;
       transfer.currencyCode = account.currencyCode;
@@ -143,7 +154,7 @@ export function installMoveFromList(App: AppLike): void {
 }
 
 export function moveFromListTemplate(App: AppLike) {
-  return (c: any) => {
+  return (c: { accountListViewData?: { multiple?: boolean; listData?: AccountGroup[]; list?: unknown[] } | null }) => {
     const data = c?.accountListViewData;
     if (!data || !App.AccountListView) return nothing;
     if (!data.multiple)

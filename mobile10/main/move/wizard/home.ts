@@ -5,7 +5,7 @@
  * must not see the previous customer's pilot items).
  */
 import { html } from 'lit-html';
-import { action, CoreObject, observer, registerTemplate } from 'platform/classic';
+import { action, CoreObject, observer, registerTemplate, type Sender } from 'platform/classic';
 import { go } from '../../controllers/base-controller';
 import { isDisabledFeature } from '../../utils/page-helpers';
 
@@ -81,7 +81,7 @@ export function installMoveHome(App: AppLike): void {
       this._builtFor = null;
     },
 
-    selectListItem(item: any) {
+    selectListItem(item: MoveHomeItem) {
       // The newer front end has its own own-account transfer.
       if (item?.param === 'App.OwnAccountTransfer') {
         utils().dispatch20Event?.({ name: 'goToHKOaft', data: { ctry: 'HK' } });
@@ -95,8 +95,15 @@ export function installMoveHome(App: AppLike): void {
   registerTemplate('moveHome', moveHomeTemplate);
 }
 
-export function moveHomeTemplate(c: any): unknown {
-  const items: any[] = c?.moveItems ?? [];
+/** An entry of the move home's list: the route and class path it opens. */
+interface MoveHomeItem {
+  title?: string;
+  link?: string;
+  param?: string;
+}
+
+export function moveHomeTemplate(c: { moveItems?: MoveHomeItem[] } & Sender): unknown {
+  const items: MoveHomeItem[] = c?.moveItems ?? [];
   return html`<div class="move-home">
     <ul class="move-list">
       ${items.map(

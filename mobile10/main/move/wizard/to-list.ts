@@ -5,13 +5,13 @@
  */
 import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { action, registerTemplate, view, View } from 'platform/classic';
+import { action, registerTemplate, view, View, type Sender } from 'platform/classic';
 import { exec } from 'platform/native';
 import { escapeHtml, sanitizeHtml } from 'platform/safe';
 import { mrelOps } from '../../api/api-base';
 import { LumoraConfig } from '../../core/config';
 import { codeOf, go } from '../../controllers/base-controller';
-import { AlipayTransfer, BillPayment, OctopusTransfer, ThirdPartyTransfer } from '../../models/transfers';
+import { AlipayTransfer, BillPayment, OctopusTransfer, ThirdPartyTransfer, type BaseTransfer } from '../../models/transfers';
 import { errorText } from '../routes/move-routes';
 import { limitCheckError, limitCheckRequest, needsLimitCheck } from '../routes/limit-check';
 
@@ -52,6 +52,27 @@ export interface NotesRow {
   value?: string;
   values?: NotePart[];
   withUnderline?: boolean;
+}
+
+/** A payee (or own account) of the list, as the step and its template read it. */
+export interface ListedPayee {
+  isNote?: false;
+  payeeId?: unknown;
+  paymentDisabled?: boolean;
+  beneBankSnmStatus?: unknown;
+  defaultIcon?: string;
+  displayableObjectInList?(): { title?: unknown; subTitle?: unknown; thirdTitle?: unknown; displayMiddleTitle?: unknown } | undefined;
+}
+
+export type ToListItem = ListedPayee | NotesRow;
+
+/** What the step's templates read of its controller. */
+interface ToListScreen extends Sender {
+  transfer?: BaseTransfer | null;
+  listViewData?: { list?: ToListItem[] } | null;
+  showAddPayee?: boolean;
+  showNotes?: boolean;
+  showHideText?: string;
 }
 
 export interface NotesContext {
@@ -146,7 +167,7 @@ export function installMoveToList(App: AppLike): void {
       App.api_transfer.fetchToListForTransfer(transfer, (list: unknown, error: unknown) => this.toListCallback(list, error));
     },
 
-    toListCallback(list: any[] | null, error: LumoraException | null) {
+    toListCallback(list: ToListItem[] | null, error: LumoraException | null) {
       if (error) {
         this.hasError(error, false);
         this.hideLoading();
@@ -156,7 +177,7 @@ export function installMoveToList(App: AppLike): void {
         return;
       }
       this.tmProfilingCall(this);
-      const items: any[] = [...(list ?? [])];
+      const items: ToListItem[] = [...(list ?? [])];
       const notes = items.length
         ? payeeNotes(this.transfer, {
             text,
@@ -175,7 +196,7 @@ export function installMoveToList(App: AppLike): void {
       const wanted = this.autoSelectPayeeId;
       if (wanted !== '' && wanted != null) {
         this.autoSelectPayeeId = '';
-        const found = items.find((item) => !item?.isNote && item?.payeeId != null && String(item.payeeId) === String(wanted));
+        const found = items.find((item): item is ListedPayee => !item?.isNote && item?.payeeId != null && String(item.payeeId) === String(wanted));
         // The limit check's failure or the next step ends the overlay; a payee that cannot be paid stays listed.
         if (found && found.paymentDisabled !== true) return this.selectListItem(found);
       }
@@ -183,13 +204,13 @@ export function installMoveToList(App: AppLike): void {
       return undefined;
     },
 
-    selectListItem(item: any) {
+    selectListItem(item: ToListItem | null | undefined) {
       if (!item || item.isNote || item.paymentDisabled === true) return;
       session().setSnmInfo(item.beneBankSnmStatus);
       this.setDestinationAccount(item);
     },
 
-    setDestinationAccount(item: any) {
+    setDestinationAccount(item: ListedPayee) {
       const transfer = this.transfer;
       if (!transfer) return;
       if (transfer.toPayee) {
@@ -207,7 +228,7 @@ export function installMoveToList(App: AppLike): void {
       go(this, 'move.fromList');
     },
 
-    limitCheck(payee: any) {
+    limitCheck(payee: ListedPayee) {
       mrelOps().limitCheck!(limitCheckRequest(payee, session().getLumoraContext()), (reply: unknown) => this.callbackLimitCheck(reply, payee));
     },
 
@@ -239,7 +260,7 @@ export function installMoveToList(App: AppLike): void {
 }
 
 export function moveToListTemplate(App: AppLike) {
-  return (c: any) => {
+  return (c: ToListScreen) => {
     if (!c?.transfer) return nothing;
     if (!c.transfer.toPayee) {
       return html`<div class="move-to-list move-step">
@@ -260,7 +281,7 @@ const lines = (value: unknown) =>
     .map((l) => l.trim())
     .filter((l) => l !== '');
 
-function notePart(c: any, part: NotePart): unknown {
+function notePart(c: ToListScreen, part: NotePart): unknown {
   if (part.isUnderline) return html`<u>${part.content}</u>`;
   if (part.isLink) {
     return html`<span class="note-text">${part.content}</span>
@@ -269,7 +290,7 @@ function notePart(c: any, part: NotePart): unknown {
   return html`<span class="note-text">${part.content}</span>`;
 }
 
-function notesRow(c: any, row: NotesRow): unknown {
+function notesRow(c: ToListScreen, row: NotesRow): unknown {
   const body = row.withUnderline
     ? html`<ul class="payee-notes-list">${(row.values ?? []).map((part) => html`<li>${notePart(c, part)}</li>`)}</ul>`
     : // Our own table's text, which may carry the terms link; still through the sanitiser.
@@ -283,7 +304,7 @@ function notesRow(c: any, row: NotesRow): unknown {
   </li>`;
 }
 
-function payeeRow(c: any, payee: any): unknown {
+function payeeRow(c: ToListScreen, payee: ListedPayee): unknown {
   const row = payee.displayableObjectInList?.() ?? {};
   const disabled = payee.paymentDisabled === true;
   return html`<li
@@ -301,8 +322,8 @@ function payeeRow(c: any, payee: any): unknown {
   </li>`;
 }
 
-export function payeeListTemplate(c: any): unknown {
-  const list: any[] = c?.listViewData?.list ?? [];
+export function payeeListTemplate(c: ToListScreen): unknown {
+  const list: ToListItem[] = c?.listViewData?.list ?? [];
   return html`<ul class="payee-list">
     ${list.map((item) => (item?.isNote ? notesRow(c, item) : payeeRow(c, item)))}
   </ul>`;

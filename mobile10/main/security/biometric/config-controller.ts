@@ -8,7 +8,7 @@ import { openOutside } from 'platform/native';
 import { observer } from 'platform/classic';
 import { LumoraConfig } from '../../core/config';
 import { go } from '../../controllers/base-controller';
-import { journeys } from './journeys';
+import { journeys, type SetupHost } from './journeys';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 import { win } from '../../utils/page-globals';
@@ -45,6 +45,8 @@ const frameStyle = (add: string[], remove: string[]) => {
   for (const c of remove) el.classList.remove(c);
   for (const c of add) el.classList.add(c);
 };
+
+type ConfigHost = SetupHost & { updateConfigUIOld(): void };
 
 export function installTouchIdConfigController(App: AppLike): void {
   const text = (key: string): string => {
@@ -110,7 +112,7 @@ export function installTouchIdConfigController(App: AppLike): void {
 
     // ---- the view choice
 
-    handleAlertAndUpdateUI(this: any, controller: any = this) {
+    handleAlertAndUpdateUI(this: ConfigHost, controller: ConfigHost = this) {
       const route = currentRoute();
       const s = session();
       if (!s.isTouchIdDeviceSupport()) {

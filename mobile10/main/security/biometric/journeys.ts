@@ -10,7 +10,8 @@ import { LumoraException } from '../../utils/exception';
 import { codeOf, go } from '../../controllers/base-controller';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
-type Cb = (value?: any) => void;
+import type { ScreenHost } from '../screen-host';
+type Cb = (value?: unknown) => void;
 import { win } from '../../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 const wrapper = () => win().ovkWrapperPlugin ?? {};
@@ -20,6 +21,41 @@ export interface SetupInputContext {
   emulatesPlaceholders: boolean;
   placeholders: { username: string; password: string };
 }
+
+/** A pre-login status or switch-off reply of this device's registration. */
+interface RegistrationRecord {
+  status?: string;
+  userId?: string;
+  key?: string;
+}
+
+/** The set-up screen's state and steps the journeys use (`config-controller.ts`, the base controller). */
+export interface SetupHost extends ScreenHost {
+  loginEnabled: boolean;
+  username: unknown;
+  password: unknown;
+  identify: string;
+  usernameVal: string | null;
+  passwordVal: string | null;
+  e: unknown;
+  isOTPed: boolean;
+  isSwitchOn: boolean;
+  showConfigureTNC: boolean;
+  _otpChainEnded?: boolean;
+  resetInputs(): void;
+  _clearInput(): void;
+  _dropCredentials(): void;
+  _formFailed(): void;
+  updateConfigUI(): void;
+  configureTouchIdDisabled(): void;
+  setupTouchId(): void;
+  tncRequiresUserInput(required: boolean): void;
+  TMXAPICall(controller: unknown, callback: (result: unknown) => void): void;
+  _processTMXAPICall(result: unknown, controller: unknown, next: (c: SetupHost) => void, returnRoute: string, otpRoute: string): void;
+}
+
+// The hash's methods run on the set-up controller, which has the journeys and its own members.
+const onSetupController = <T>(hash: T & ThisType<T & SetupHost>): T => hash;
 
 const blank = (v: unknown) => v == null || String(v) === '';
 
@@ -37,7 +73,7 @@ export function setupInputProblem(userId: unknown, password: unknown, ctx: Setup
   return null;
 }
 
-export function journeys(App: AppLike): Record<string, any> {
+export function journeys(App: AppLike) {
   const text = (key: string): string => {
     const v = App.i18n?.getTranslations?.().get?.(key);
     return typeof v === 'string' ? v : '';
@@ -49,7 +85,7 @@ export function journeys(App: AppLike): Record<string, any> {
     throw LumoraException.create({ errorCode: key, errorMessage: text(`error.${key}`) });
   };
 
-  return {
+  return onSetupController({
     /** Raises a `LumoraException` whose `errorMessage` is the text to show. */
     verifyInputs(userId: unknown, password: unknown) {
       const problem = setupInputProblem(userId, password, {
@@ -59,7 +95,7 @@ export function journeys(App: AppLike): Record<string, any> {
       if (problem === 'ERR_SEC_NON_SPECIAL_CHAR') this.verifySpecialCharacters(userId, password);
       if (problem) raise(problem);
     },
-    verifySpecialCharacters(userId: unknown) {
+    verifySpecialCharacters(userId: unknown, _password?: unknown) {
       if (/[^A-Za-z0-9]/.test(String(userId ?? ''))) raise('ERR_SEC_NON_SPECIAL_CHAR');
     },
 
@@ -81,7 +117,7 @@ export function journeys(App: AppLike): Record<string, any> {
       this.hideLoading();
     },
 
-    _deviceLimitToLogin(this: any) {
+    _deviceLimitToLogin() {
       const key = session().isIphoneX() ? 'error.ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_FACE_ID' : 'error.ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT';
       this.controllers.alert.showAlert(text(key), () => go(this, 'public.login'), text('common.cancel'));
     },
@@ -93,9 +129,9 @@ export function journeys(App: AppLike): Record<string, any> {
       this.showLoading();
       try {
         this.verifyInputs(username, password);
-      } catch (e: any) {
+      } catch (e: unknown) {
         this._clearInput();
-        this.controllers.alert.showAlert(e?.errorMessage ?? '', () => {
+        this.controllers.alert.showAlert((e as LumoraException | null)?.errorMessage ?? '', () => {
           this.loginEnabled = false;
           this.hideLoading();
         });
@@ -105,7 +141,7 @@ export function journeys(App: AppLike): Record<string, any> {
         (identifier: unknown) => {
           this.identify = String(identifier ?? '');
           LumoraConfig.isPostConfig = false;
-          App.api_user.preLoginStatus(username, this.identify, (record: any, error: LumoraException | null) =>
+          App.api_user.preLoginStatus(username, this.identify, (record: RegistrationRecord | null, error: LumoraException | null) =>
             this._statusAnswered(record, error, username, password),
           );
         },
@@ -113,7 +149,7 @@ export function journeys(App: AppLike): Record<string, any> {
       );
     },
 
-    _statusAnswered(record: any, error: LumoraException | null, username: string, password: string) {
+    _statusAnswered(record: RegistrationRecord | null, error: LumoraException | null, username: string, password: string) {
       if (error) {
         this.hasError(error);
         if (codeOf(error) === 'ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT') this._deviceLimitToLogin();
@@ -138,7 +174,7 @@ export function journeys(App: AppLike): Record<string, any> {
         this.e = e ?? null;
         this.TMXAPICall(this, (result: unknown) => {
           let continued = false;
-          const next = (c: any) => {
+          const next = (c: SetupHost) => {
             continued = true;
             return this.afterTMXAPICall(c);
           };
@@ -152,7 +188,7 @@ export function journeys(App: AppLike): Record<string, any> {
       });
     },
 
-    afterTMXAPICall(controller?: any) {
+    afterTMXAPICall(controller?: SetupHost) {
       const c = controller ?? this;
       if (c.e) {
         c.hasError(c.e);
@@ -185,7 +221,7 @@ export function journeys(App: AppLike): Record<string, any> {
       }
     },
 
-    proceedToSetup(this: any) {
+    proceedToSetup() {
       LumoraConfig.isPostConfig = true;
       globalThis.document?.querySelectorAll<HTMLElement>('.touchid-tnc-content').forEach((box) => (box.style.height = ''));
       globalThis.document?.getElementById('wrapper')?.classList.remove('touchid-faq');
@@ -245,7 +281,7 @@ export function journeys(App: AppLike): Record<string, any> {
       this.getUserCredentials(
         (identifier: unknown) => {
           this.identify = String(identifier ?? '');
-          App.api_user.preLoginDisable(this.identify, (record: any, error: unknown) => {
+          App.api_user.preLoginDisable(this.identify, (record: RegistrationRecord | null, error: unknown) => {
             if (error) {
               this.hasError(error);
               this.hideLoading();
@@ -277,7 +313,7 @@ export function journeys(App: AppLike): Record<string, any> {
       this.getUserCredentials(
         (identifier: unknown) => {
           this.identify = String(identifier ?? '');
-          App.api_user.preLoginConfigure('', '', this.identify, (record: any, error: unknown) => {
+          App.api_user.preLoginConfigure('', '', this.identify, (record: RegistrationRecord | null, error: unknown) => {
             if (error) {
               if (codeOf(error) === 'ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT') {
                 const key = session().isIphoneX() ? 'error.ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT_FACE_ID' : 'error.ERR_PRE_LOGIN_EXCEED_DEVICE_LIMIT';
@@ -316,5 +352,5 @@ export function journeys(App: AppLike): Record<string, any> {
         (e: unknown) => failure?.(e),
       );
     },
-  };
+  });
 }

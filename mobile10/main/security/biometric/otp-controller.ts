@@ -12,7 +12,7 @@ import { coreUtils } from '../../utils/core';
 import { codeOf, go } from '../../controllers/base-controller';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
-type Cb = (value?: any) => void;
+type Cb = (value?: unknown) => void;
 import { win } from '../../utils/page-globals';
 import type { LumoraException } from '../../utils/exception';
 const utils = () => win().LumoraUtils ?? {};

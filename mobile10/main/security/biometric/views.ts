@@ -5,7 +5,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { action, registerTemplate } from 'platform/classic';
+import { action, registerTemplate, type Sender } from 'platform/classic';
 import { sanitizeHtml, safeUrl } from 'platform/safe';
 import { LumoraConfig } from '../../core/config';
 import { otpKeyAllowed } from './otp-controller';
@@ -32,8 +32,14 @@ export const variantOf = (c: { isAndroid?: unknown; isIphoneX?: unknown }): 'and
 
 const markup = (value: unknown) => unsafeHTML(sanitizeHtml(typeof value === 'string' ? value : ''));
 
+/** What the navigation fit keeps on its view between drawing and leaving. */
+interface NavFit {
+  _navTimer?: ReturnType<typeof setTimeout> | null;
+  _onTurn?: (() => void) | null;
+}
+
 /** The main navigation takes the window's height a moment after the screen is drawn (and after each turn). */
-function fitMainNav(view: any): void {
+function fitMainNav(view: NavFit): void {
   const apply = (height: number) => {
     view._navTimer = setTimeout(() => {
       globalThis.document?.querySelectorAll<HTMLElement>('.main-nav').forEach((el) => (el.style.height = `${height}px`));
@@ -43,7 +49,7 @@ function fitMainNav(view: any): void {
   view._onTurn = () => apply(globalThis.innerHeight ?? 0);
   globalThis.addEventListener?.('orientationchange', view._onTurn);
 }
-function unfitMainNav(view: any): void {
+function unfitMainNav(view: NavFit): void {
   if (view._navTimer) clearTimeout(view._navTimer);
   if (view._onTurn) globalThis.removeEventListener?.('orientationchange', view._onTurn);
 }
@@ -99,12 +105,50 @@ export function installBiometricViews(App: AppLike): void {
   });
 
   registerTemplate('otp', otpTemplate);
-  registerTemplate('touchIdConfig', (c: any) => touchIdConfigTemplate(c));
+  registerTemplate('touchIdConfig', (c: ConfigScreenView) => touchIdConfigTemplate(c));
+}
+
+/** What the OTP template reads of its controller. */
+export interface OtpScreenView extends Sender {
+  i18nData?: Record<string, string>;
+  otpPlaceHolder?: string;
+  otpTokenMaxLength?: number;
+  otpToken?: string;
+  resendBtnDisabled?: boolean;
+  submitBtnDisabled?: boolean;
+}
+
+/** The OTP view's handlers the field calls. */
+export interface OtpFieldHandlers {
+  keyDown?(event: KeyboardEvent): void;
+  keyUp?(event: Event): void;
+  focused?(event: Event): void;
+  blurred?(event: Event): void;
+}
+
+/** What the set-up template reads of its controller. */
+export interface ConfigScreenView extends Sender {
+  i18nData?: Record<string, string>;
+  showSetupScreen?: boolean;
+  showSetupTNC?: boolean;
+  showConfigureTNC?: boolean;
+  isAndroid?: boolean;
+  isIphoneX?: boolean;
+  isEnglish?: boolean;
+  isSwitchOn?: boolean;
+  hasAcceptedTNC?: boolean;
+  loginEnabled?: boolean;
+  doubleButton?: boolean;
+  username?: string;
+  password?: string;
+  tncStaticContent?: unknown;
+  tncStaticContentPostlogin?: unknown;
+  onKeypress?(name: 'username' | 'password', value: string): void;
 }
 
 const disabled = (base: string, off: unknown) => (off ? `${base} action-disabled` : base);
 
-export function otpTemplate(c: any, v: any): TemplateResult {
+export function otpTemplate(c: OtpScreenView, v?: OtpFieldHandlers): TemplateResult {
   const t = c?.i18nData ?? {};
   return html`<div class="biometric-otp" data-screen="otp">
     <p class="biometric-otp-description">${t.otpDescription ?? ''}</p>
@@ -150,11 +194,11 @@ export function otpTemplate(c: any, v: any): TemplateResult {
   </div>`;
 }
 
-function button(c: any, label: string, name: string, cls = ''): TemplateResult {
+function button(c: Sender, label: string, name: string, cls = ''): TemplateResult {
   return html`<input type="submit" id="touchId_submit_button" class=${`biometric-button ${cls}`.trim()} value=${label} @click=${action(c, name)} />`;
 }
 
-function termsPage(c: any, t: Record<string, string>, content: unknown, buttons: TemplateResult): TemplateResult {
+function termsPage(c: Sender, t: Record<string, string>, content: unknown, buttons: TemplateResult): TemplateResult {
   return html`<div class="biometric-terms" data-view="terms">
     <div class="touchid-tnc-content">
       <h2 class="biometric-heading">${t.tncHeading ?? ''}</h2>
@@ -165,10 +209,10 @@ function termsPage(c: any, t: Record<string, string>, content: unknown, buttons:
 }
 
 /** The underlined terms link. */
-const termsLink = (c: any, t: Record<string, string>, name: string) =>
+const termsLink = (c: Sender, t: Record<string, string>, name: string) =>
   html`<a href="#" class="biometric-link" data-link="terms" @click=${action(c, name)}>${t.tncPart2 ?? ''}</a>`;
 
-function setupForm(c: any, t: Record<string, string>, variant: string): TemplateResult {
+function setupForm(c: ConfigScreenView, t: Record<string, string>, variant: string): TemplateResult {
   const title = variant === 'android' ? t.touchIdConfigTitleAndroid : variant === 'faceId' ? t.faceIdConfigTitle : t.touchIdConfigTitle;
   const picture = variant === 'android' ? 'fingerprint-setup.png' : variant === 'faceId' ? 'faceid-setup.png' : 'touchid-setup.png';
   const guidance = variant === 'android' ? t.guidelinesAndroid : variant === 'faceId' ? t.guidelinesForFaceId : t.guidelines;
@@ -226,7 +270,7 @@ function setupForm(c: any, t: Record<string, string>, variant: string): Template
   </div>`;
 }
 
-function switchView(c: any, t: Record<string, string>, variant: string): TemplateResult {
+function switchView(c: ConfigScreenView, t: Record<string, string>, variant: string): TemplateResult {
   const suffix = variant === 'android' ? 'Android' : variant === 'faceId' ? 'ForFaceId' : '';
   const question = variant === 'android' ? t.titleAndroid : variant === 'faceId' ? t.titleForFaceId : t.title;
   const note = (n: number) => t[`disablingNotes${n}${suffix}`] ?? '';
@@ -264,7 +308,7 @@ function switchView(c: any, t: Record<string, string>, variant: string): Templat
   </div>`;
 }
 
-export function touchIdConfigTemplate(c: any): TemplateResult {
+export function touchIdConfigTemplate(c: ConfigScreenView): TemplateResult {
   const t: Record<string, string> = c?.i18nData ?? {};
   const variant = variantOf(c ?? {});
   const screen = configScreen(c ?? {});

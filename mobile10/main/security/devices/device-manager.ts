@@ -3,10 +3,11 @@
  * customer, each of which can be switched off. Not in any menu; reached by its route only.
  */
 import { html } from 'lit-html';
-import { action, CoreObject, registerTemplate } from 'platform/classic';
+import { action, CoreObject, registerTemplate, type Sender } from 'platform/classic';
 import './devices.css';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
 
 export class DeviceDetails extends CoreObject {
   model = '';
@@ -33,12 +34,17 @@ export function removeFirst(list: DeviceDetails[], identify: string): DeviceDeta
   return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
 }
 
+/** What the screen's template reads of its controller. */
+interface DeviceScreen extends Sender {
+  deviceList?: DeviceDetails[] | null;
+}
+
 export function deviceManagerTemplate(App: AppLike) {
   const t = (key: string): string => {
     const v = App.i18n?.getTranslations?.().get?.(key);
     return typeof v === 'string' ? v : '';
   };
-  return (c: any) => html`<div class="device-manager">
+  return (c: DeviceScreen) => html`<div class="device-manager">
     ${(c?.deviceList ?? []).map(
       (d: DeviceDetails) => html`<div class="device-row">
         <div class="device-info">
@@ -56,7 +62,7 @@ export function installDeviceManager(App: AppLike): void {
     const v = App.i18n?.getTranslations?.().get?.(key);
     return typeof v === 'string' ? v : '';
   };
-  const wrapper = () => (globalThis as Record<string, any>).ovkWrapperPlugin;
+  const wrapper = () => win().ovkWrapperPlugin;
   const plainAlert = (key: string) => globalThis.alert?.(text(key));
 
   App.DeviceDetails = DeviceDetails;

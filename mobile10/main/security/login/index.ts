@@ -12,7 +12,19 @@ import type { LegacyApp } from '../../core/app-ref';
 
 export { handleTouchIdStatus, modifyTouchIdTextForAndroid } from './touch-id-status';
 
-export function installLoginScreens(App: LegacyApp, target: Record<string, any> = globalThis as any): void {
+/** The page's globals the login screens add to and read. */
+interface LoginGlobals {
+  LumoraUtils?: {
+    wrapperType?: unknown;
+    handleTouchIdStatus?: (status: unknown) => void;
+    isAndroidWording: () => boolean;
+    modifyTouchIdTextForAndroid?: () => void;
+  };
+  device?: { platform?: string };
+  [callback: string]: unknown;
+}
+
+export function installLoginScreens(App: LegacyApp, target: LoginGlobals = globalThis as unknown as LoginGlobals): void {
   const utils = target.LumoraUtils;
   if (utils) {
     utils.handleTouchIdStatus = (status: unknown) => handleTouchIdStatus(App.getSession(), status);

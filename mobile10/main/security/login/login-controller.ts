@@ -17,7 +17,27 @@ import { afterFpsProfile, ibankAddressFor, landingChoice, loginInputProblem } fr
 import { biometricLoginOn } from './touch-id-status';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
-type Cb = (value?: any) => void;
+import type { AlertShower } from '../screen-host';
+type Cb = (value?: unknown) => void;
+
+/** An error of the login: the exception, or the error record a step answered with. */
+type LoginError = Partial<LumoraException> & { errorCode?: string };
+
+/** A pre-login status or switch-off reply of this device's registration. */
+interface PreLoginRecord {
+  status?: string;
+}
+
+/** The remote notification settings the login screen shows its icon by. */
+interface NotificationStatus {
+  showNotification?: unknown;
+  flag?: unknown;
+  notification_icon_url?: unknown;
+}
+
+interface DialogShower extends AlertShower {
+  showAlertDialog?(message: string, ok?: Cb, okTitle?: string, secondTitle?: string, cancel?: Cb): void;
+}
 import { win } from '../../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 const wrapper = () => win().ovkWrapperPlugin ?? {};
@@ -51,7 +71,7 @@ export function installLoginController(App: AppLike): void {
   const mark = (key: string) => storage()?.setItem(key, 'yes');
   const hosted = () => utils().isMobile20?.() === true;
   const currentRoute = () => App.RouteHistory?.currentRoute?.() ?? '';
-  const alertDialog = (c: any, message: string, ok?: Cb, okTitle?: string, secondTitle?: string, cancel?: Cb) => {
+  const alertDialog = (c: { controllers: { alert: DialogShower } }, message: string, ok?: Cb, okTitle?: string, secondTitle?: string, cancel?: Cb) => {
     const alert = c.controllers.alert;
     if (typeof alert.showAlertDialog === 'function') alert.showAlertDialog(message, ok, okTitle, secondTitle, cancel);
     else alert.showAlert(message, ok, okTitle, secondTitle);
@@ -324,7 +344,7 @@ export function installLoginController(App: AppLike): void {
       this.stopClearFieldsTimer();
     },
 
-    _loginFailed(e: any, code: string | undefined) {
+    _loginFailed(e: LoginError, code: string | undefined) {
       const s = session();
       this.hasError(e);
       const biometric = !!s.isTouchIdLogin();
@@ -410,7 +430,7 @@ export function installLoginController(App: AppLike): void {
       const app = lookup('application');
       if (app) app.isLogin = true;
       this.showLoading();
-      App.api_user.login(LumoraConfig.ssoUserId, LumoraConfig.ssoPwd, null, '', '', true, (error: any) => {
+      App.api_user.login(LumoraConfig.ssoUserId, LumoraConfig.ssoPwd, null, '', '', true, (error: LoginError | null) => {
         this._clearInput();
         this.stopClearFieldsTimer();
         LumoraConfig.ssoLogin = false;
@@ -474,7 +494,7 @@ export function installLoginController(App: AppLike): void {
         openOutside(address, 'page', { target: '_blank' });
       }
     },
-    checkNotificationStatus(result: any) {
+    checkNotificationStatus(result: NotificationStatus | null | undefined) {
       if (result?.showNotification && result?.flag) {
         // The icon address comes from the remote settings: only a web address, quoted, reaches the style.
         const icon = typeof result.notification_icon_url === 'string' ? safeUrl(result.notification_icon_url) : null;
@@ -615,7 +635,7 @@ export function installLoginController(App: AppLike): void {
       }
       wrapper().getIdfv(
         (identifier: unknown) =>
-          App.api_user.preLoginStatus(userId, identifier, (preLogin: any, error: LumoraException | null) => {
+          App.api_user.preLoginStatus(userId, identifier, (preLogin: PreLoginRecord | null, error: LumoraException | null) => {
             if (error) {
               this.hasError(error);
               // The login goes no further; the overlay must not stay up behind the message.
@@ -660,7 +680,7 @@ export function installLoginController(App: AppLike): void {
       wrapper().getIdfv(
         (identifier: unknown) => {
           this.identify = identifier;
-          App.api_user.preLoginDisable(identifier, (preLogin: any, error: LumoraException | null) => {
+          App.api_user.preLoginDisable(identifier, (preLogin: PreLoginRecord | null, error: LumoraException | null) => {
             if (error) this.hasError(error);
             if (error || !preLogin || preLogin.status !== 'INACTIVE') return this.hideLoading();
             const s = session();

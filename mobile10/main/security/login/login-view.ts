@@ -4,7 +4,7 @@
  * credentials note, the two bottom buttons and the biometric login button.
  */
 import { html, nothing } from 'lit-html';
-import { action, registerTemplate } from 'platform/classic';
+import { action, registerTemplate, type Sender } from 'platform/classic';
 import { LumoraConfig } from '../../core/config';
 import './login.css';
 
@@ -28,6 +28,19 @@ function publicSite(): string {
   } catch {
     return '#';
   }
+}
+
+/** What the login template reads of its controller (the two fields it also writes). */
+interface LoginScreen extends Sender {
+  isMobile20?: boolean;
+  i18nData?: Record<string, string>;
+  username?: string;
+  password?: string;
+  isAndroid?: boolean;
+  isIphoneX?: boolean;
+  disableLoginButton?: boolean;
+  showBottomButtons?: boolean;
+  touchIDSupported?: boolean;
 }
 
 export function installLoginView(App: AppLike): void {
@@ -81,7 +94,7 @@ export function installLoginView(App: AppLike): void {
     },
   });
 
-  registerTemplate('publicLogin', (c: any, v: any) => {
+  registerTemplate('publicLogin', (c: LoginScreen | null | undefined, v?: { keyDown?(event: KeyboardEvent): void }) => {
     // Hosted, the shell's own login form is the one the customer sees.
     if (!c || c.isMobile20) return html`<div data-screen="publicLogin" class="public-login-hosted"></div>`;
     const t = c.i18nData ?? {};

@@ -32,8 +32,29 @@ const account = (name: unknown, number: unknown) => {
   return n ? `${n} ${no}` : no;
 };
 
+/** One money movement of the session, as the logout reply lists it. */
+export interface SessionEvent {
+  eventLogId?: unknown;
+  transactionType?: unknown;
+  fromAccountName?: unknown;
+  fromAccountNumber?: unknown;
+  toAccountName?: unknown;
+  toAccountNumber?: unknown;
+  transactionId?: unknown;
+  currencyCode?: unknown;
+  amount?: unknown;
+}
+
+/** The logout reply's summary of the session. */
+export interface LogoutSummaryRecord {
+  loginDate?: unknown;
+  logoutDate?: unknown;
+  duration?: unknown;
+  eventLogList?: Array<SessionEvent | null> | null;
+}
+
 /** The screen's two lists: the login rows and, per event, its type and four rows (keys are translation keys). */
-export function logoutSummaryRows(summary: Record<string, any> | null | undefined): {
+export function logoutSummaryRows(summary: LogoutSummaryRecord | null | undefined): {
   loginInfoList: SummaryRow[];
   eventList: Array<{ key: string; value: SummaryRow[] }>;
 } {
@@ -43,7 +64,7 @@ export function logoutSummaryRows(summary: Record<string, any> | null | undefine
     { key: 'title.logout', value: s.logoutDate },
     { key: 'title.duration', value: s.duration, isDuration: true },
   ];
-  const events: any[] = Array.isArray(s.eventLogList) ? s.eventLogList : [];
+  const events: Array<SessionEvent | null> = Array.isArray(s.eventLogList) ? s.eventLogList : [];
   const eventList = events.map((e) => ({
     key: moneyUtils.getTransactionType(e?.transactionType),
     value: [
@@ -64,14 +85,14 @@ export function installLogoutSummary(App: AppLike): void {
 
   App.PublicLogoutController = App.BaseController.extend({
     moduleName: 'common',
-    logoutSummary: null,
-    _returnTimer: null,
+    logoutSummary: null as LogoutSummaryRecord | null,
+    _returnTimer: null as ReturnType<typeof setTimeout> | null,
 
     get rows() {
-      return logoutSummaryRows((this as any).logoutSummary);
+      return logoutSummaryRows(this.logoutSummary);
     },
 
-    prepareController(summary: unknown) {
+    prepareController(summary?: LogoutSummaryRecord | null) {
       const moveHome = App.__container__?.lookup?.('controller:moveHome', { generate: false });
       moveHome?.resetItems?.();
       this.logoutSummary = summary ?? null;
@@ -94,7 +115,7 @@ export function installLogoutSummary(App: AppLike): void {
       this._super();
     },
 
-    backToLogin(controller?: any) {
+    backToLogin(controller?: { transitionToRoute(...args: unknown[]): unknown }) {
       this.cancelAutoReturn();
       if (utils().isMobile20LoggingOut?.()) utils().handleLegacyLogout?.(true);
       go(controller ?? this, 'public.login');
@@ -112,7 +133,7 @@ export function installLogoutSummary(App: AppLike): void {
     return row.value ?? '';
   };
 
-  registerTemplate('publicLogout', (c: any) => {
+  registerTemplate('publicLogout', (c?: { rows?: ReturnType<typeof logoutSummaryRows> } | null) => {
     const { loginInfoList, eventList } = c?.rows ?? logoutSummaryRows(null);
     return html`<div class="logout-summary" data-screen="publicLogout">
       <div class="logout-summary-header">

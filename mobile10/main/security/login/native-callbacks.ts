@@ -17,7 +17,10 @@ export const NATIVE_CALLBACKS: Record<string, { controller: 'publicLogin' | 'tou
   customModalPrelogin: { controller: 'publicLogin', member: 'redirectToLogin' },
 };
 
-export function installNativeCallbacks(App: AppLike, target: Record<string, any> = globalThis as any): void {
+/** Where the global functions go: the window, or a test's object. */
+type CallbackTarget = Record<string, unknown>;
+
+export function installNativeCallbacks(App: AppLike, target: CallbackTarget = globalThis as unknown as CallbackTarget): void {
   const controllerFor = (name: string) => {
     // The navigation controller of the last public or security route needs both; the container as fallback.
     const fromNav = App.navigationController?.controllers?.[name];

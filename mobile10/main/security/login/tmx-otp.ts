@@ -6,7 +6,7 @@
  *     tmxOtp.setContinueFun(login.continueCallBack, login, 'public.login');   // then route to the OTP route
  */
 import { html, nothing } from 'lit-html';
-import { action, observer, registerTemplate } from 'platform/classic';
+import { action, observer, registerTemplate, type Sender } from 'platform/classic';
 import { go } from '../../controllers/base-controller';
 import './login.css';
 
@@ -35,8 +35,25 @@ export function otpInputProblem(value: unknown): string | null {
   return null;
 }
 
+/** What the step's template reads of its controller. */
+interface TmxOtpScreen extends Sender {
+  i18nData?: Record<string, string>;
+  smsToken?: string;
+  submitBtnDisabled?: boolean;
+  refreshBtnDisabled?: boolean;
+  isShowResendNote?: boolean;
+}
+
+/** The field's handlers on the step's view. */
+interface TmxOtpField {
+  keyPress?(event: KeyboardEvent): void;
+  keyRelease?(event: Event): void;
+}
+
+type StepError = { errorCode?: string; getErrorCode?(): string } | null | undefined;
+
 export function installTmxOtp(App: AppLike): void {
-  const codeOf = (e: any): string | undefined => (e ? (e.errorCode ?? e.getErrorCode?.()) : undefined);
+  const codeOf = (e: StepError): string | undefined => (e ? (e.errorCode ?? e.getErrorCode?.()) : undefined);
 
   App.TmxOtpController = App.BaseController.extend({
     needs: ['moveHolder'],
@@ -187,7 +204,7 @@ export function installTmxOtp(App: AppLike): void {
     },
   });
 
-  registerTemplate('tmxOtp', (c: any, v: any) => {
+  registerTemplate('tmxOtp', (c: TmxOtpScreen, v?: TmxOtpField) => {
     const t = c?.i18nData ?? {};
     return html`<div class="tmx-otp" data-screen="tmxOtp">
       <p class="tmx-otp-note">${t.OTPNote1}</p>

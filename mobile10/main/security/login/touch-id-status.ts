@@ -5,7 +5,7 @@
  *
  *     handleTouchIdStatus(App.getSession(), '1,0,1,1,0,1');
  */
-type Session = Record<string, any>;
+import type { LegacySession as Session } from '../../core/session';
 
 /** Support, enrolment and "on" for a scheme's field; null for a value that changes nothing. */
 function schemeState(field: string | undefined): [boolean, boolean, boolean] | null {

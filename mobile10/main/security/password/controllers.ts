@@ -15,6 +15,7 @@ import { LumoraException } from '../../utils/exception';
 import { firstPasswordInputError } from './rules';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
+import type { ScreenHost } from '../screen-host';
 type Cb = (value?: unknown) => void;
 
 import { win } from '../../utils/page-globals';
@@ -56,6 +57,22 @@ interface Held {
   retypedNewPassword: string;
 }
 
+/** A failed check or call: the exception, or the error record the step answered with. */
+type Failure = (Partial<LumoraException> & { errorCode?: string }) | null | undefined;
+
+/** The change's reply: the renewed biometric key, when the device had one. */
+interface ChangePasswordReply {
+  preLogin?: { key?: unknown; status?: string } | null;
+}
+
+/** The form's controller, as the continuation after the device-risk check finds it. */
+interface PasswordForm {
+  _held: Held | null;
+  showLoading(): void;
+  hideLoading(): void;
+  submitChangePassword(oldPassword: string, newPassword: string, retyped: string, identifier: string): void;
+}
+
 export function installPasswordControllers(App: AppLike): void {
   const text = (key: string): string => {
     const v = App.i18n?.getTranslations?.().get?.(key);
@@ -63,11 +80,11 @@ export function installPasswordControllers(App: AppLike): void {
   };
   const session = () => App.getSession();
   const lookup = (name: string) => App.__container__?.lookup?.(`controller:${name}`);
-  const failureText = (error: any): string => {
+  const failureText = (error: Failure): string => {
     const message = typeof error?.getErrorMessage === 'function' ? error.getErrorMessage() : error?.errorMessage;
     return typeof message === 'string' && message ? message : text('error.GENERAL_EXCEPTION');
   };
-  const startFundsSso = (c: any) => lookup('security')?.sso?.(c, FUNDS_SSO.code, FUNDS_SSO.page);
+  const startFundsSso = (c: ScreenHost) => lookup('security')?.sso?.(c, FUNDS_SSO.code, FUNDS_SSO.page);
 
   App.ChangePasswordController = App.BaseController.extend({
     moduleName: 'common',
@@ -155,7 +172,8 @@ export function installPasswordControllers(App: AppLike): void {
       const typed: Held = { oldPassword: this.oldPassword, newPassword: this.newPassword, retypedNewPassword: this.retypedNewPassword };
       try {
         this.verifyNewPassword(typed.oldPassword, typed.newPassword, typed.retypedNewPassword);
-      } catch (error: any) {
+      } catch (e: unknown) {
+        const error = e as Failure;
         track('triggerFormError', { errorCode: error?.errorCode, errorMessage: error?.errorMessage });
         this.showAlertDialog(error?.errorMessage ?? '');
         return;
@@ -171,8 +189,8 @@ export function installPasswordControllers(App: AppLike): void {
     },
 
     /** The continuation after the device-risk check: the device identifier, then the request. */
-    _submitAction(controller?: any) {
-      const c = controller ?? this;
+    _submitAction(controller?: PasswordForm) {
+      const c: PasswordForm = controller ?? this;
       const held: Held | null = c._held;
       if (!held) return;
       const send = (identifier: unknown) => c.submitChangePassword(held.oldPassword, held.newPassword, held.retypedNewPassword, String(identifier ?? ''));
@@ -218,7 +236,7 @@ export function installPasswordControllers(App: AppLike): void {
       );
     },
 
-    changePasswordCallback(reply: any, failure: any) {
+    changePasswordCallback(reply: ChangePasswordReply | null | undefined, failure: Failure) {
       this._held = null;
       this.hideLoading();
       if (failure) {

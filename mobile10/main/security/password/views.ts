@@ -4,7 +4,7 @@
  * the bar while it is up (the form keeps the bar unless hosted by the newer front end, which has its own).
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { TextField, action, registerTemplate, view } from 'platform/classic';
+import { TextField, action, registerTemplate, view, type Sender } from 'platform/classic';
 import { translator } from '../../ui/page';
 import { showNavigation } from './controllers';
 import './password.css';
@@ -23,11 +23,34 @@ export function tipText(markup: unknown): string {
   return (holder.content.textContent ?? '').trim();
 }
 
+/** What the three screens' templates read of their controller. */
+interface PasswordScreen extends Sender {
+  isLargeContent?: boolean;
+  isDisableBackButton?: boolean;
+  isDisplayReminderOrEnforceNote?: boolean;
+  isRemindChangePassword?: boolean;
+  isSfcChangePwdReminder?: boolean;
+  isDisplayAlertDialog?: boolean;
+  isDisplayQuickTips?: boolean;
+  doLaterShow?: boolean;
+  remainingDays?: unknown;
+  alertDialogMessage?: unknown;
+  quickTipsTitle?: unknown;
+  quickTipsContent?: unknown[] | null;
+}
+
+/** The view members the full-height mixin uses. */
+interface FullHeightView {
+  _super(): void;
+  keepsBar?: boolean;
+  element?: Element | null;
+}
+
 export function installPasswordViews(App: AppLike): void {
   const t = translator(App);
 
   const fullHeight = {
-    didInsertElement(this: any) {
+    didInsertElement(this: FullHeightView) {
       this._super();
       showNavigation(false, this.keepsBar ? !hosted() : false);
       globalThis.document?.getElementById('wrapper')?.removeAttribute('style');
@@ -48,7 +71,7 @@ export function installPasswordViews(App: AppLike): void {
   App.ChangePasswordSliderView = App.BaseView.extend({ ...fullHeight, templateName: 'changePasswordSlider', keepsBar: false });
   App.ChangePasswordSummaryView = App.BaseView.extend({ ...fullHeight, templateName: 'changePasswordSummary', keepsBar: false });
 
-  const titleBar = (c: any, withBack: boolean) => html`<div class="pwd-title-bar">
+  const titleBar = (c: PasswordScreen, withBack: boolean) => html`<div class="pwd-title-bar">
     ${withBack ? html`<button type="button" class="pwd-back" aria-label=${t('common.back')} @click=${action(c, 'doLaterAction')}></button>` : nothing}
     <h1 class="pwd-title">${t('common.changePasswordTitle')}</h1>
   </div>`;
@@ -60,7 +83,7 @@ export function installPasswordViews(App: AppLike): void {
 
   registerTemplate(
     'changePassword',
-    (c: any): TemplateResult => html`<div class=${`pwd-screen pwd-form${c.isLargeContent ? ' pwd-large' : ''}`} data-screen="changePassword">
+    (c: PasswordScreen): TemplateResult => html`<div class=${`pwd-screen pwd-form${c.isLargeContent ? ' pwd-large' : ''}`} data-screen="changePassword">
     ${titleBar(c, !c.isDisableBackButton)}
     <div class="pwd-content">
       ${c.isDisplayReminderOrEnforceNote ? html`<p class="pwd-highlight" data-test="pwd-note">${t('common.changePasswordHeadingTitle')}</p>` : nothing}
@@ -113,7 +136,7 @@ export function installPasswordViews(App: AppLike): void {
 
   registerTemplate(
     'changePasswordSlider',
-    (c: any): TemplateResult => html`<div class="pwd-screen pwd-reminder" data-screen="changePasswordSlider">
+    (c: PasswordScreen): TemplateResult => html`<div class="pwd-screen pwd-reminder" data-screen="changePasswordSlider">
     <div class="pwd-content pwd-centred">
       <div class="pwd-illustration" aria-hidden="true"><div class="pwd-lock"></div></div>
       <h1 class="pwd-heading">${t('common.changePasswordSliderHeading')}</h1>
@@ -143,7 +166,7 @@ export function installPasswordViews(App: AppLike): void {
 
   registerTemplate(
     'changePasswordSummary',
-    (c: any): TemplateResult => html`<div class="pwd-screen pwd-summary" data-screen="changePasswordSummary">
+    (c: PasswordScreen): TemplateResult => html`<div class="pwd-screen pwd-summary" data-screen="changePasswordSummary">
     ${titleBar(c, false)}
     <div class="pwd-content">
       <div class="pwd-dialog pwd-result">

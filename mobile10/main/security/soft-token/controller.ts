@@ -13,13 +13,20 @@ import { computed, observer } from 'platform/classic';
 import { exec } from 'platform/native';
 import { LumoraConstants } from '../../utils/constants';
 import * as native from './native';
+import { go } from '../../controllers/base-controller';
 import { exchangeTwoFactor, pollApproval, triggerPush, type TokenResult, type TwoFactorOtp } from './token-service';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
-type Win = typeof globalThis & Record<string, any>;
-const win = () => globalThis as Win;
+import { win } from '../../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
-const host = () => win().legacyView ?? {};
+/** The shell's operations of the step on its bridge. */
+interface SoftTokenHost {
+  handleLegacySoftTokenPin?(): void;
+  setAccessAndRefreshToken?(reply: unknown): void;
+  handleSoftTokenTouchIdStepUp?(): void;
+  forgotPinRedirection?(): void;
+}
+const host = (): SoftTokenHost => win().legacyView ?? {};
 const noop = () => {};
 
 export const POLL_WINDOW_MS = 100_000;
@@ -31,7 +38,7 @@ export const DEFAULT_MODULE = 'restricted';
 const C = LumoraConstants as unknown as Record<string, string>;
 
 /** The operation each code resumes: controller, method, and whether it is given that controller. */
-export const RESUME: Record<string, { controller: string; method: string; self?: boolean; prepare?: (c: any) => void }> = {
+export const RESUME: Record<string, { controller: string; method: string; self?: boolean; prepare?: (c: { comingFromSoftToken?: boolean }) => void }> = {
   [C.stwmFPSSendMoney]: { controller: 'moveJetcoConfirm', method: '_submitTransfer' },
   [C.stwmFPSChangeLimit]: { controller: 'moveJetcoLimit', method: 'changeLimitCallForSoftToken' },
   [C.stwmFPSChangeSourceAccount]: { controller: 'moveJetcoAccountList', method: 'confirmAction' },
@@ -62,8 +69,20 @@ export const ROUTE_AFTER_CONFIRM: Record<string, string> = {
 
 export type DeviceMode = 'PRIMARY_DEVICE' | 'PUSH' | 'OFFLINE';
 
+/** What the signing values are made of: the request's ids and the device's, the push's or the offline answer. */
+export interface SigningValues {
+  randomNumber?: unknown;
+  txRefNum?: unknown;
+  sequenceNumber?: unknown;
+  serialNumber?: unknown;
+  otp?: unknown;
+  highRiskToken?: unknown;
+  deviceMode?: unknown;
+  offline?: unknown;
+}
+
 /** The signing values for the session's request context, by the way the step ran. */
-export function signingParams(way: 'device' | 'push' | 'offline' | 'reset', values: Record<string, any>): Record<string, unknown> {
+export function signingParams(way: 'device' | 'push' | 'offline' | 'reset', values: SigningValues): Record<string, unknown> {
   const base = { sequenceNumber: null, tokenSerialNumber: null, otpToken: null, randomNumber: null, txRefNum: null, highRiskToken: null };
   const ids = { randomNumber: values.randomNumber ?? null, txRefNum: values.txRefNum ?? null };
   switch (way) {
@@ -116,10 +135,6 @@ export function installSoftTokenController(App: AppLike): void {
     } catch {
       // analytics never disturbs the step
     }
-  };
-  const go = (c: any, route: string) => {
-    const t = c.transitionToRoute(route);
-    if (t && typeof t.catch === 'function') t.catch(noop);
   };
   const logout = () => {
     App.api_user?.logout?.(noop, true);
@@ -179,21 +194,20 @@ export function installSoftTokenController(App: AppLike): void {
     _pinPadTimer: null as ReturnType<typeof setTimeout> | null,
 
     get whichModule(): string {
-      return (this as any)._storedModule ?? (this as any)._activeModule;
+      return this._storedModule ?? this._activeModule;
     },
     set whichModule(code: string) {
-      (this as any)._storedModule = code == null || code === '' ? null : String(code);
+      this._storedModule = code == null || code === '' ? null : String(code);
     },
 
     /** Written by the base controller's error check for each signing request (and emptied by the host). */
     get challenge(): string {
-      return (this as any)._challenge;
+      return this._challenge;
     },
     set challenge(value: string) {
-      const self = this as any;
-      self._challenge = value ?? '';
+      this._challenge = value ?? '';
       if (value == null || value === '') return;
-      self._takeSigningRequest();
+      this._takeSigningRequest();
     },
 
     _takeSigningRequest() {
@@ -533,15 +547,16 @@ export function installSoftTokenController(App: AppLike): void {
       return undefined;
     },
 
-    processSoftTokenResponse(reply: any, reset?: boolean, offline?: boolean) {
+    processSoftTokenResponse(reply: unknown, reset?: boolean, offline?: boolean) {
       this.showLoading();
       const s = session();
       const ids = { randomNumber: this.randomNumber, txRefNum: this.txRefNum };
+      // The device's PIN pad answers a record; the push a token text.
+      const record = reply && typeof reply === 'object' ? (reply as SigningValues) : null;
       let params: Record<string, unknown>;
       if (reset) params = signingParams('reset', { offline });
-      else if (this.isSoftTokenRegisteredDevice && reply && typeof reply === 'object' && 'serialNumber' in reply)
-        params = signingParams('device', { ...ids, ...reply });
-      else if (reply && typeof reply === 'object' && reply.otp != null) params = signingParams('offline', { ...ids, otp: reply.otp });
+      else if (this.isSoftTokenRegisteredDevice && record && 'serialNumber' in record) params = signingParams('device', { ...ids, ...record });
+      else if (record && record.otp != null) params = signingParams('offline', { ...ids, otp: record.otp });
       else params = signingParams('push', { ...ids, highRiskToken: reply, deviceMode: this.isDeviceModeOffline ? 'OFFLINE' : 'PUSH' });
       s.setTransactionSigningParams(params);
       this._rerunning = true;

@@ -12,9 +12,17 @@ export const PUSH_TRIGGER_PATH = '/retail/api/v3/security/otp-push-trigger';
 export const TOKEN_PATH = '/retail/api/v3/oauth2/token';
 export const POLL_TIMEOUT_MS = 10_000;
 
+/** A token service reply: new tokens, or the push trigger's reference under `data.attributes`. */
+export interface TokenReply {
+  access_token?: unknown;
+  refresh_token?: unknown;
+  data?: { attributes?: Record<string, unknown> } | null;
+  [field: string]: unknown;
+}
+
 export type TokenResult =
   /** A 2xx reply; `reply` is its parsed body. */
-  | { ok: true; reply: Record<string, any> | null }
+  | { ok: true; reply: TokenReply | null }
   /** Anything else; `error` is the body's `error` when the body was JSON with one, else null. */
   | { ok: false; error: string | null };
 
@@ -22,7 +30,8 @@ const headers = (accessToken: unknown): Record<string, string> => ({ Authorizati
 
 function failure(e: unknown): TokenResult {
   const data = e instanceof HttpError ? e.data : null;
-  const error = data && typeof data === 'object' && typeof (data as any).error === 'string' ? (data as any).error : null;
+  const body = data && typeof data === 'object' ? (data as { error?: unknown }) : null;
+  const error = typeof body?.error === 'string' ? body.error : null;
   return { ok: false, error };
 }
 
@@ -37,7 +46,7 @@ async function post(path: string, accessToken: unknown, body: unknown, bodyType:
       timeoutMs,
     });
     const data = reply.data;
-    return { ok: true, reply: data && typeof data === 'object' ? (data as Record<string, any>) : null };
+    return { ok: true, reply: data && typeof data === 'object' ? (data as TokenReply) : null };
   } catch (e) {
     return failure(e);
   }

@@ -4,7 +4,7 @@
  * screen's own 6-cell PIN display and keypad instead of a text field; each digit shows for 300 ms, then is masked.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { CoreObject, TextField, action, observer, registerTemplate, view } from 'platform/classic';
+import { CoreObject, TextField, action, observer, registerTemplate, view, type Sender } from 'platform/classic';
 import { formatText } from '../../ui/page';
 import './soft-token.css';
 
@@ -117,11 +117,45 @@ export function installSoftTokenView(App: AppLike): void {
     },
   });
 
-  registerTemplate('softToken', (c: any, v: any) => softTokenTemplate(App, c, v));
+  registerTemplate('softToken', (c: SoftTokenScreen, v?: SoftTokenScreenView) => softTokenTemplate(App, c, v));
+}
+
+/** What the OTP display reads of its view. */
+export interface OtpDisplaySource {
+  otpValue?: string | null;
+  otpMaxLength?: number;
+  revealIndex?: number;
+}
+
+/** The view's own handling of a key of the pad. */
+export interface KeypadSource {
+  keyInput?(key: string): void;
+}
+
+/** What the step's template reads of its view. */
+export interface SoftTokenScreenView extends OtpDisplaySource, KeypadSource {
+  isIphoneX?: boolean;
+  offlineKeyboardShown?: boolean;
+  topOffset?: number;
+  showOfflineKeyboard?(event?: Event): void;
+}
+
+/** What the step's template reads of its controller. */
+export interface SoftTokenScreen extends Sender {
+  i18nData?: Record<string, unknown> | null;
+  isSoftTokenRegisteredDevice?: boolean;
+  showOfflineOTP?: boolean;
+  twoFARequired?: boolean;
+  isWrongPIN?: boolean;
+  submitBtnDisabled?: boolean;
+  resendBtnDisabled?: boolean;
+  isTimerVisible?: boolean;
+  resetBtnCounter?: number;
+  challenge?: string;
 }
 
 /** The 6-cell display of a view with `otpValue` and `revealIndex`; also the sign-on OTP screen's. */
-export function display(v: any, extraClass = '', maxLength: number = v?.otpMaxLength ?? 6): TemplateResult {
+export function display(v: OtpDisplaySource | null | undefined, extraClass = '', maxLength: number = v?.otpMaxLength ?? 6): TemplateResult {
   const value = v?.otpValue ?? '';
   const states = cellStates(value, maxLength, v?.revealIndex ?? -1);
   return html`<div id="pretty-otp-display-items" class=${extraClass}>
@@ -130,7 +164,7 @@ export function display(v: any, extraClass = '', maxLength: number = v?.otpMaxLe
 }
 
 /** The digit keypad; each key goes to `press`. */
-export function keypad(v: any, press: (key: string) => void = (key) => v?.keyInput?.(key)): TemplateResult {
+export function keypad(v?: KeypadSource | null, press: (key: string) => void = (key) => v?.keyInput?.(key)): TemplateResult {
   return html`<div class="otp-keyboard">
     <table>
       ${KEYPAD_ROWS.map(
@@ -151,7 +185,7 @@ export function keypad(v: any, press: (key: string) => void = (key) => v?.keyInp
   </div>`;
 }
 
-const disabledClass = (base: string, disabled: boolean) => (disabled ? `${base} action-disabled` : base);
+const disabledClass = (base: string, disabled?: boolean) => (disabled ? `${base} action-disabled` : base);
 
 function banner(message: string): TemplateResult {
   return html`<div class="st-alert-banner" role="alert"><span class="icon-alert"></span><span>${message}</span></div>`;
@@ -161,7 +195,7 @@ function step(n: string, textHtml: unknown, rest: unknown = nothing): TemplateRe
   return html`<li class="st-step"><span class="st-step-number">${n}</span><span class="st-step-text">${textHtml}</span>${rest}</li>`;
 }
 
-export function softTokenTemplate(App: AppLike, c: any, v: any): TemplateResult {
+export function softTokenTemplate(App: AppLike, c: SoftTokenScreen, v?: SoftTokenScreenView | null): TemplateResult {
   const t = (key: string): string => {
     const value = c?.i18nData?.[key];
     return typeof value === 'string' ? value : '';
