@@ -4,11 +4,11 @@
  * parameters and the referral code in its query) and the referral texts; otherwise there is nothing to
  * show and the customer lands on the home screen.
  */
-import { getOwner, reportError } from 'platform/core';
-import { service, type I18nService, type Owner, type Transition } from 'platform/modern';
+import { service, type I18nService, type Transition } from 'platform/modern';
 import { safeUrl } from 'platform/safe';
 import { serializeUrl } from '../../utils/common';
 import FirstTapRoute from '../common/first-tap-route';
+import { loadLaterTexts } from '../common/later-texts';
 import type { OnboardingModel } from '../../controllers/deep-link/onboarding';
 import type { EnvironmentConfig } from '../../config/environment';
 import type FapService from '../../services/fap';
@@ -36,14 +36,7 @@ export default class DeepLinkOnboardingRoute extends FirstTapRoute {
 
   /** Opened by its link, this is the first screen: the later texts it shows are loaded first. */
   async laterTexts(): Promise<void> {
-    const owner = getOwner<Owner>(this);
-    const name = `locales/${this.i18n.locale}/later`;
-    if (!owner?.moduleNames().includes(name)) return;
-    try {
-      await owner.registry.loadModules([name]);
-    } catch (e) {
-      reportError(e);
-    }
+    await loadLaterTexts(this, this.i18n);
   }
 
   override async beforeModel(): Promise<void> {

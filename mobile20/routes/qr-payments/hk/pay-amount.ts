@@ -6,8 +6,8 @@
  * confirmation; an e-CNY payment is swiped here, its steps in the controller
  * (`controllers/qr-payments/hk/pay-amount-ecny.ts`).
  */
-import { getOwner, reportError } from 'platform/core';
-import { mixin, service, serviceIfAny, type I18nService, type Owner, type Transition } from 'platform/modern';
+import { reportError } from 'platform/core';
+import { mixin, service, serviceIfAny, type I18nService, type Transition } from 'platform/modern';
 import { localStore } from 'platform/native';
 import BaseOutletMixin from '../../../mixins/base-outlet-mixin';
 import HkqrDecoderMixin from '../../../mixins/hkqr-decoder-mixin';
@@ -25,6 +25,7 @@ import HkqrValidationMixin, {
 import { APP2APP_FLAG } from '../../../services/apptoapp-service';
 import { lookupStorage } from '../../../storages/base';
 import HkQrBaseRoute from './base-route';
+import { loadLaterTexts } from '../../common/later-texts';
 import { clearEcnyState } from '../../../controllers/qr-payments/hk/pay-amount-ecny';
 import { submitPayment } from '../../../controllers/qr-payments/hk/submit-payment';
 import {
@@ -83,14 +84,7 @@ export default class QrPaymentsHkPayAmountRoute extends mixin(HkQrBaseRoute, Bas
    * dialogs' addresses read in its actions) are loaded before the screen is.
    */
   async laterTexts(): Promise<void> {
-    const owner = getOwner<Owner>(this);
-    const name = `locales/${this.i18n.locale}/later`;
-    if (!owner?.moduleNames().includes(name)) return;
-    try {
-      await owner.registry.loadModules([name]);
-    } catch (e) {
-      reportError(e);
-    }
+    await loadLaterTexts(this, this.i18n);
   }
 
   // ---- hooks
