@@ -12,7 +12,44 @@ import { api_accounts } from '../../api/api-account';
 import { isValidNickname } from '../../utils/page-helpers';
 import { LumoraException } from '../../utils/exception';
 import { type AppLike, type Failure, api, failureMessage, handledElsewhere, lookup, text, utils } from '../detail/shared';
+import type { BaseAccount } from '../../models/accounts';
 import './profile.css';
+
+/** An icon the customer may choose for an account (`App.ProfileIcon`). */
+export interface ProfileIcon {
+  selected: boolean;
+  id: unknown;
+  path: string;
+  pathTmp: string;
+}
+
+/** A row of the screen (`App.ProfileAccount`): an account and its edit in place. */
+export interface ProfileRow {
+  controller: { screenOnEditMode?: boolean } | null;
+  account: BaseAccount;
+  updatedDescription: string | null;
+  updatedIcon: ProfileIcon | null;
+  onEditMode: boolean;
+  readonly notEditing: boolean;
+  isModified(): boolean;
+  getProfileAccountVO(): Record<string, unknown>;
+}
+
+interface ProfileGroup {
+  title: unknown;
+  elementId: string;
+  list: ProfileRow[];
+  readonly hasItems: boolean;
+}
+
+/** What the template reads from `App.ProfileListController`. */
+interface ProfileScreen {
+  productTypes?: ProfileGroup[] | null;
+  iconList?: ProfileIcon[] | null;
+}
+
+/** A member of a save's reply. */
+type ReplyMember = { responseHeader?: unknown };
 
 const DEFAULT_MAX_LENGTH = 16;
 const isBlank = (value: unknown) => value == null || String(value).trim() === '';
@@ -28,8 +65,9 @@ export function nicknameError(name: unknown, maxLength: unknown = LumoraConfig.p
 
 /** The failure of a save's reply: its member's header when it is not a success, or null. */
 export function saveFailure(reply: unknown): LumoraException | null {
-  const members = reply && typeof reply === 'object' ? Object.values(reply as Record<string, any>) : [];
-  const header = members.find((m) => m && typeof m === 'object' && m.responseHeader)?.responseHeader;
+  const members: unknown[] = reply && typeof reply === 'object' ? Object.values(reply) : [];
+  const found = members.find((m) => m && typeof m === 'object' && (m as ReplyMember).responseHeader) as ReplyMember | undefined;
+  const header = found?.responseHeader as Record<string, unknown> | undefined;
   if (!header) return LumoraException.create({ errorCode: 'GENERAL_EXCEPTION' });
   return Number(header.status) === 1 ? null : LumoraException.create({ ...header });
 }
@@ -38,15 +76,16 @@ export function installProfileListScreen(App: AppLike): void {
   const session = () => App.getSession();
   const profiles = () => api(App, 'apiProfiles', apiProfiles);
   const accounts = () => api(App, 'api_accounts', api_accounts);
-  const isCard = (account: any) => (!!App.CardAccount && account instanceof App.CardAccount) || account?.productCategory === 'CARD';
-  const isHaveOrLoan = (account: any) => (!!App.HaveAccount && account instanceof App.HaveAccount) || (!!App.LoanAccount && account instanceof App.LoanAccount);
+  const isCard = (account: BaseAccount | null | undefined) => (!!App.CardAccount && account instanceof App.CardAccount) || account?.productCategory === 'CARD';
+  const isHaveOrLoan = (account: BaseAccount | null | undefined) =>
+    (!!App.HaveAccount && account instanceof App.HaveAccount) || (!!App.LoanAccount && account instanceof App.LoanAccount);
 
   App.ProductProfileListModel = CoreObject.extend({
     title: 'Unknown',
     elementId: '',
     list: null as unknown[] | null,
-    currencyCode: null,
-    init(this: any) {
+    currencyCode: null as string | null,
+    init() {
       this._super(...arguments);
       if (!Array.isArray(this.list)) this.list = [];
       this.currencyCode ??= LumoraConfig.currencyCode;
@@ -59,25 +98,25 @@ export function installProfileListScreen(App: AppLike): void {
   App.ProfileIcon = CoreObject.extend({ selected: false, id: '', path: '', pathTmp: '' });
 
   App.ProfileAccount = CoreObject.extend({
-    controller: null as any,
-    account: null,
+    controller: null as ProfileRow['controller'],
+    account: null as BaseAccount | null,
     updatedDescription: null as string | null,
-    updatedIcon: null,
+    updatedIcon: null as ProfileIcon | null,
     onEditMode: false,
-    init(this: any) {
+    init() {
       this._super(...arguments);
       if (this.updatedDescription == null) this.updatedDescription = this.account?.description ?? '';
     },
     get notEditing(): boolean {
       return this.controller?.screenOnEditMode === true && !this.onEditMode;
     },
-    isModified(this: any): boolean {
+    isModified(this: ProfileRow): boolean {
       const name = this.updatedDescription;
       if (isBlank(name)) return true;
       if (name !== this.account.description) return true;
       return !!this.updatedIcon && this.updatedIcon.id !== this.account.resourceId;
     },
-    getProfileAccountVO(this: any): Record<string, unknown> {
+    getProfileAccountVO(this: ProfileRow): Record<string, unknown> {
       const vo: Record<string, unknown> = { ...this.account.getProfileAccountVO() };
       if (this.updatedIcon) vo.resourceId = this.updatedIcon.id;
       if (this.updatedDescription !== this.account.description) vo.name = this.updatedDescription ?? '';
@@ -134,7 +173,7 @@ export function installProfileListScreen(App: AppLike): void {
       if (!have.length && !owe.length) this.controllers.alert.showAlert(text(App, 'error.noProductListError'));
     },
 
-    populateIcons(account: any) {
+    populateIcons(account: BaseAccount) {
       this.iconList = [];
       if (isCard(account)) return;
       this.showLoading();
@@ -153,7 +192,7 @@ export function installProfileListScreen(App: AppLike): void {
       });
     },
 
-    _handleIconsArr(account: any, icons: Array<{ id?: unknown; path?: unknown }>) {
+    _handleIconsArr(account: BaseAccount, icons: Array<{ id?: unknown; path?: unknown }>) {
       this.hideLoading();
       // An answer for a row whose edit has ended offers nothing.
       if (this.itemEditing?.account !== account) return;
@@ -163,7 +202,7 @@ export function installProfileListScreen(App: AppLike): void {
       });
     },
 
-    editItem(row: any) {
+    editItem(row: ProfileRow) {
       if (this.screenOnEditMode) return;
       this.controllers.navbar.showCancel(true, this);
       this.itemEditing = row;
@@ -172,7 +211,7 @@ export function installProfileListScreen(App: AppLike): void {
       this.populateIcons(row.account);
     },
 
-    selectIcon(icon: any) {
+    selectIcon(icon: ProfileIcon) {
       const row = this.itemEditing;
       if (!row?.onEditMode) return;
       row.updatedIcon = icon;
@@ -180,7 +219,7 @@ export function installProfileListScreen(App: AppLike): void {
       this.iconList = [...this.iconList];
     },
 
-    saveItem(row: any) {
+    saveItem(row: ProfileRow) {
       if (!row.isModified()) {
         this.resetEditing();
         return;
@@ -198,7 +237,7 @@ export function installProfileListScreen(App: AppLike): void {
     },
 
     /** A refused save keeps the row as typed; only a stored change reloads the products. */
-    updateCallBack(reply: unknown, row?: any) {
+    updateCallBack(reply: unknown, row?: ProfileRow) {
       const failure = saveFailure(reply);
       if (failure) {
         this.hideLoading();
@@ -231,18 +270,18 @@ export function installProfileListScreen(App: AppLike): void {
       this.controllers.navbar.showLogout(true, lookup(App, 'security') ?? this.controllers.security);
     },
 
-    cancelAction(controller?: any) {
+    cancelAction(controller?: { resetEditing(): void }) {
       (controller ?? this).resetEditing();
     },
 
-    cancelEditing(row: any) {
+    cancelEditing(row: ProfileRow | null | undefined) {
       const editing = this.itemEditing;
       if (this.screenOnEditMode && editing && editing.account?.number !== row?.account?.number) this.resetEditing();
     },
   });
 
   App.ProfileListView = App.BaseView.extend({ templateName: 'profileList' });
-  registerTemplate('profileList', (c: any) => profileListTemplate(App, c));
+  registerTemplate('profileList', (c: ProfileScreen) => profileListTemplate(App, c));
 }
 
 /** A tap on a control of a row is not also a tap on the row. */
@@ -251,12 +290,12 @@ const own = (fn: (e: Event) => void) => (e: Event) => {
   fn(e);
 };
 
-function rowIcon(account: any) {
+function rowIcon(account: BaseAccount | null | undefined) {
   const path = account?.iconPath;
   return path ? html`<img class="profile-account-icon" src=${path} alt="" />` : nothing;
 }
 
-function rowTemplate(App: AppLike, c: any, row: any) {
+function rowTemplate(App: AppLike, c: ProfileScreen, row: ProfileRow) {
   const t = (key: string) => text(App, `personalize.${key}`);
   const account = row.account;
   if (row.onEditMode) {
@@ -277,7 +316,7 @@ function rowTemplate(App: AppLike, c: any, row: any) {
         c.iconList?.length
           ? html`<div class="profile-icons" role="group" aria-label=${account.description ?? ''}>
             ${c.iconList.map(
-              (icon: any) => html`<button
+              (icon) => html`<button
                 type="button"
                 class=${`profile-icon-choice${icon.selected ? ' active' : ''}`}
                 aria-pressed=${icon.selected ? 'true' : 'false'}
@@ -302,14 +341,14 @@ function rowTemplate(App: AppLike, c: any, row: any) {
   </li>`;
 }
 
-export function profileListTemplate(App: AppLike, c: any) {
-  const groups = (c?.productTypes ?? []).filter((g: any) => g?.hasItems);
+export function profileListTemplate(App: AppLike, c: ProfileScreen) {
+  const groups = (c?.productTypes ?? []).filter((g) => g?.hasItems);
   return html`<div class="profile-list">
     <p class="profile-desc">${text(App, 'personalize.profileDesc')}</p>
     ${groups.map(
-      (g: any) => html`<section class="profile-group" id=${g.elementId}>
+      (g) => html`<section class="profile-group" id=${g.elementId}>
         <h3 class="profile-group-title">${g.title}</h3>
-        <ul class="profile-rows">${g.list.map((row: any) => rowTemplate(App, c, row))}</ul>
+        <ul class="profile-rows">${g.list.map((row) => rowTemplate(App, c, row))}</ul>
       </section>`,
     )}
   </div>`;
