@@ -10,7 +10,7 @@ export interface FailureRecord {
   errorMessage?: string;
   isSessionTimedOut?: boolean;
   getErrorCode?(): unknown;
-  getCustomErrorMessage?(errors: unknown): unknown;
+  getCustomErrorMessage?(errors: unknown): string | undefined;
 }
 export type Failure = FailureRecord | null | undefined;
 

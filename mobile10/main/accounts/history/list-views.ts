@@ -6,7 +6,7 @@
  *     listViewData: App.TransactionsListData.create({ accountVisible: false, i18nData: moveTexts })
  *     html`${view(App.TransactionsListView)}`      // the controller answers selectTransaction, postRenderTasks
  */
-import type { Bag } from '../view-bag';
+import { valuesOf, type Bag, type Note } from '../view-bag';
 import { html, nothing } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
@@ -45,24 +45,6 @@ interface DetailEntry {
   additionalInfo?: unknown;
   isNotesWithLink?: unknown;
 }
-interface AmountValues {
-  currencyCode?: unknown;
-  amount?: unknown;
-  currencyCode1?: unknown;
-  amount1?: unknown;
-  currencyCode2?: unknown;
-  amount2?: unknown;
-}
-interface NoteRun {
-  isLink?: unknown;
-  href?: unknown;
-  value?: unknown;
-}
-interface Note {
-  hasLink?: unknown;
-  value?: unknown;
-  items?: NoteRun[];
-}
 
 /** A line as the lists draw it: a transaction model (models/history), or a record shaped like one. */
 export interface ListLine {
@@ -89,8 +71,6 @@ export interface ListScreen extends Bag {
   listViewData?: ListData | null;
   hideList?: boolean;
 }
-
-const valuesOf = (value: unknown): AmountValues => (value && typeof value === 'object' ? value : {});
 
 import { win } from '../../utils/page-globals';
 
