@@ -130,14 +130,12 @@ export function installPanelControllers(App: AppLike): void {
     },
 
     get show(): boolean {
-      const c = this as any;
-      return c.isMcaAccountAvailable && c.hasVisitedMCYIntro !== 'yes' && c.hasVisitedInvestTab === 'yes';
+      return this.isMcaAccountAvailable && this.hasVisitedMCYIntro !== 'yes' && this.hasVisitedInvestTab === 'yes';
     },
 
     get displayChineseBanner(): boolean {
-      const c = this as any;
-      if (c._chinese === undefined) c._chinese = session().getLanguage?.() === 'zh_HK' || App.i18n?.languageCode === 'zh_HK';
-      return c._chinese;
+      if (this._chinese === undefined) this._chinese = session().getLanguage?.() === 'zh_HK' || App.i18n?.languageCode === 'zh_HK';
+      return this._chinese;
     },
 
     prepareController(iHave: unknown) {
