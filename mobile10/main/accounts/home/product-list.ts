@@ -55,7 +55,7 @@ export interface ProductGroup {
 /** The wallet plug-in's answer for one card. */
 interface WalletStatus {
   accountNumber?: unknown;
-  cardStatus?: string;
+  cardStatus?: unknown;
   remotePass?: unknown;
 }
 const walletStatus = (answer: unknown): WalletStatus | undefined => (answer && typeof answer === 'object' ? (answer as WalletStatus) : undefined);
@@ -368,7 +368,7 @@ export function installProductList(App: AppLike): void {
           if (model.allowAddToApple !== 'Y' || model.accountNumber !== answer.accountNumber) continue;
           model.displayAddToCard = answer.cardStatus;
           model.remotePass = answer.remotePass;
-          if (['1', '2', '4'].includes(String(answer.cardStatus))) this.showAppleButton = true;
+          if (['1', '2', '4'].some((status) => status === answer.cardStatus)) this.showAppleButton = true;
         }
       }
       this.iOweListObj.list = [...list.iOwe.list];
