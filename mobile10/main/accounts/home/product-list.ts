@@ -6,7 +6,6 @@
  * The groups are copies of the session's product list: emptying or refilling them never touches the
  * session's own lists, which the other screens look accounts up in.
  */
-import type { Bag } from '../view-bag';
 import { CoreObject } from 'platform/classic';
 import { localStore } from 'platform/native';
 import { sanitizeHtml } from 'platform/safe';
@@ -131,10 +130,10 @@ export function installProductList(App: AppLike): void {
       return App.getSession().getAttribute('user');
     },
     get showInvestment(): boolean {
-      return LumoraConfig.PII === true && isPriorityCustomer((this as Bag).user as Bag | undefined);
+      return LumoraConfig.PII === true && isPriorityCustomer(this.user);
     },
     get showBAUInvestment(): boolean {
-      return LumoraConfig.PIIBAU === true && isPriorityCustomer((this as Bag).user as Bag | undefined);
+      return LumoraConfig.PIIBAU === true && isPriorityCustomer(this.user);
     },
     get enableCardActivation(): boolean {
       const launch = App.getSession().getLaunchCheck?.();

@@ -4,7 +4,6 @@
  * kept in local storage). The tutorial waits for the introduction while the wealth tab is on, as both
  * share the "tutorial" outlet.
  */
-import type { Bag } from '../view-bag';
 import { localStore } from 'platform/native';
 import { reportError } from 'platform/core';
 import { envelope, mrelOps } from '../../api/api-base';
@@ -97,7 +96,7 @@ export function installPanelControllers(App: AppLike): void {
     gotIt: '',
 
     get show(): boolean {
-      return (this as Bag).hasVisitedInvestTab !== 'yes';
+      return this.hasVisitedInvestTab !== 'yes';
     },
 
     prepareController() {
@@ -126,7 +125,7 @@ export function installPanelControllers(App: AppLike): void {
 
     get isMcaAccountAvailable(): boolean {
       const s = session();
-      return hasGroupedAccount(((this as Bag).iHave as Bag | undefined)?.list, s.getProductCodeList?.(), s.getAccGroupingSubProductCodeList?.());
+      return hasGroupedAccount(this.iHave?.list, s.getProductCodeList?.(), s.getAccGroupingSubProductCodeList?.());
     },
 
     get show(): boolean {
