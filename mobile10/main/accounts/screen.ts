@@ -32,4 +32,6 @@ export interface ScreenController {
   transitionToRoute(...args: unknown[]): unknown;
   isDestroyed?: boolean;
   isDestroying?: boolean;
+  /** The member this one replaced, inside a method of the hash. */
+  _super(...args: unknown[]): unknown;
 }

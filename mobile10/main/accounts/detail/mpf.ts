@@ -11,6 +11,7 @@ import { api_accountHistory } from '../../api/api-account';
 import { t } from '../../core/app-ref';
 import { amountMarkup, dateHelpers, textMarkup } from '../../utils/template-helpers';
 import type { BaseAccount } from '../../models/accounts';
+import type { ScreenController } from '../screen';
 import { type AppLike, type Failure, api, failureMessage, goTo, handledElsewhere, text } from './shared';
 
 /** A fund of one contribution type, as the pension history reply lists it. */
@@ -36,6 +37,15 @@ interface MpfScreen {
   showNotes?: boolean;
 }
 
+/** `App.SeeMpfTransactionHistoryController` as its methods use it. */
+interface MpfHistoryController extends ScreenController {
+  controllers: ScreenController['controllers'] & { navbar: { navTitle?: unknown } };
+  readonly account: BaseAccount | null;
+  mpfListByContribution: MpfGroup[];
+  showNotes: boolean;
+  accountHistoryCallback(list: unknown, failure: Failure): void;
+}
+
 const CONTRIBUTION_TITLES: Record<string, string> = { MPF: 'see.MPFContributionTypeMPF', VPF: 'see.MPFContributionTypeVPF' };
 
 /** "MPF - " and the membership number, nothing between them. */
@@ -48,17 +58,17 @@ export function installMpfScreens(App: AppLike): void {
   App.SeeMpfTransactionHistoryController = App.BaseController.extend({
     needs: ['navbar'],
     moduleName: 'see',
-    mpfListByContribution: null,
+    mpfListByContribution: null as MpfGroup[] | null,
     showNotes: false,
     get account() {
       return session().getCurrentMpfAccount?.() ?? null;
     },
-    init() {
+    init(this: MpfHistoryController) {
       this._super(...arguments);
       this.mpfListByContribution = [];
     },
 
-    prepareController() {
+    prepareController(this: MpfHistoryController) {
       this.showNotes = false;
       this.controllers.navbar.navTitle = mpfTitle(text(App, 'see.MPFMemPre'), this.account);
       if (App.RouteHistory?.previousRoute?.() === 'see.mpfFundDetail') return;
@@ -73,7 +83,7 @@ export function installMpfScreens(App: AppLike): void {
       }
     },
 
-    accountHistoryCallback(list: unknown, failure: Failure) {
+    accountHistoryCallback(this: MpfHistoryController, list: unknown, failure: Failure) {
       this.hideLoading();
       if (failure) {
         // An empty list would read as an account without funds, so the failure is said unless the
@@ -86,14 +96,14 @@ export function installMpfScreens(App: AppLike): void {
       this.mpfListByContribution = Array.isArray(list) ? list : [];
     },
 
-    selectListItem(fund: unknown) {
+    selectListItem(this: MpfHistoryController, fund: unknown) {
       session().setCurrentMpfDetail(fund);
       goTo(this, 'see.mpfFundDetail');
     },
-    resetProperties() {
+    resetProperties(this: MpfHistoryController) {
       this.showNotes = false;
     },
-    showHideMPFNotes() {
+    showHideMPFNotes(this: MpfHistoryController) {
       flipNotes(this);
     },
   });

@@ -12,6 +12,7 @@ import type { Installments } from '../../models/accounts';
 import type { DisplayRow } from '../../models/base';
 import { t } from '../../core/app-ref';
 import { amountMarkup, dateHelpers } from '../../utils/template-helpers';
+import type { ScreenController } from '../screen';
 import { type AppLike, type Failure, api, failureMessage, goTo, handledElsewhere, largeAlert, text } from '../detail/shared';
 
 export interface DayGroup<T> {
@@ -27,6 +28,14 @@ interface InstallmentsList {
   list: Array<DayGroup<Installments>>;
 }
 type PlanRow = Partial<ReturnType<Installments['displayableObjectInList']>>;
+
+/** `App.SeeInstallmentsController` as its methods use it. */
+interface InstallmentsScreen extends ScreenController {
+  /** Made in `init`. */
+  installmentsList: InstallmentsList;
+  callbackInstallments(result: InstallmentListRecord | null, failure: Failure): void;
+  buildInstallmentList(result: InstallmentListRecord | null | undefined): Record<string, Installments[]>;
+}
 
 const dayOf = (key: string) => String(key).split('T')[0]!;
 
@@ -66,12 +75,12 @@ export function installInstallmentScreens(App: AppLike): void {
     moduleName: 'see',
     installmentsList: null,
 
-    init() {
+    init(this: InstallmentsScreen) {
       this._super(...arguments);
       this.installmentsList = App.InstallmentsListData.create();
     },
 
-    prepareController() {
+    prepareController(this: InstallmentsScreen) {
       // Back from one instalment's details: the same list, no new request.
       if (App.RouteHistory?.previousRoute?.() === 'see.installmentsDetail' && this.installmentsList.list.length) return;
       Object.assign(this.installmentsList, {
@@ -88,7 +97,9 @@ export function installInstallmentScreens(App: AppLike): void {
         return;
       }
       try {
-        api(App, 'api_installments', api_installments).getInstallments(card, (result: unknown, failure: Failure) => this.callbackInstallments(result, failure));
+        api(App, 'api_installments', api_installments).getInstallments(card, (result: InstallmentListRecord | null, failure: Failure) =>
+          this.callbackInstallments(result, failure),
+        );
       } catch (e) {
         console.error('card instalments', e);
         this.hideLoading();
@@ -96,7 +107,7 @@ export function installInstallmentScreens(App: AppLike): void {
       }
     },
 
-    callbackInstallments(result: InstallmentListRecord | null, failure: Failure) {
+    callbackInstallments(this: InstallmentsScreen, result: InstallmentListRecord | null, failure: Failure) {
       this.hideLoading();
       if (failure) {
         this.hasError(failure, false);
@@ -121,11 +132,11 @@ export function installInstallmentScreens(App: AppLike): void {
     buildInstallmentList: (result: InstallmentListRecord | null | undefined) => buildInstallmentList(result),
     buildInstallmentListByDate: (map: Record<string, Installments[]>) => buildInstallmentListByDate(map),
 
-    toggleTooltip() {
+    toggleTooltip(this: InstallmentsScreen) {
       largeAlert(this, text(App, 'see.instalmentTip'));
     },
 
-    selectInstallment(installment: unknown) {
+    selectInstallment(this: InstallmentsScreen, installment: unknown) {
       goTo(this, 'see.installmentsDetail', installment);
     },
   });
@@ -134,8 +145,8 @@ export function installInstallmentScreens(App: AppLike): void {
   App.SeeInstallmentsDetailController = App.BaseController.extend({
     needs: ['security'],
     moduleName: 'see',
-    installment: null,
-    prepareController() {
+    installment: null as DisplayRow[] | null,
+    prepareController(this: { installment: DisplayRow[] | null }) {
       const plan = App.Router?.getParameter?.();
       this.installment = typeof plan?.displayableObject === 'function' ? plan.displayableObject() : null;
     },
