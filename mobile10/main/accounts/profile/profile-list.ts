@@ -13,6 +13,7 @@ import { isValidNickname } from '../../utils/page-helpers';
 import { LumoraException } from '../../utils/exception';
 import { type AppLike, type Failure, api, failureMessage, handledElsewhere, lookup, text, utils } from '../detail/shared';
 import type { BaseAccount } from '../../models/accounts';
+import type { ScreenController } from '../screen';
 import './profile.css';
 
 /** An icon the customer may choose for an account (`App.ProfileIcon`). */
@@ -47,6 +48,31 @@ interface ProfileScreen {
   productTypes?: ProfileGroup[] | null;
   iconList?: ProfileIcon[] | null;
 }
+
+/** `App.ProfileListController` as its methods use it. */
+interface ProfileListController extends ScreenController, ProfileScreen {
+  controllers: ScreenController['controllers'] & {
+    navbar: { showHideBack(shown: boolean): void; showCancel(shown: boolean, target: unknown): void; showLogout(shown: boolean, target: unknown): void };
+    security?: unknown;
+  };
+  /** Made in `init`. */
+  iHaveListObj: ProfileGroup;
+  iOweListObj: ProfileGroup;
+  productTypes: ProfileGroup[];
+  iconList: ProfileIcon[];
+  itemEditing: ProfileRow | null;
+  screenOnEditMode: boolean;
+  populateProducts(): void;
+  populateIcons(account: BaseAccount): void;
+  _handleIconsArr(account: BaseAccount, icons: IconRecord[]): void;
+  updateCallBack(reply: unknown, row?: ProfileRow): void;
+  callbackProductList(error: Failure): void;
+  resetEditing(): void;
+  doneEditing(): void;
+}
+
+/** An icon as the resources reply (or the session's cache of it) lists it. */
+type IconRecord = { id?: unknown; path?: unknown } | null | undefined;
 
 /** A member of a save's reply. */
 type ReplyMember = { responseHeader?: unknown };
@@ -127,14 +153,14 @@ export function installProfileListScreen(App: AppLike): void {
   App.ProfileListController = App.BaseController.extend({
     needs: ['navbar', 'security'],
     moduleName: 'personalize',
-    iHaveListObj: null,
-    iOweListObj: null,
-    productTypes: null as unknown[] | null,
-    iconList: null as unknown[] | null,
-    itemEditing: null,
+    iHaveListObj: null as ProfileGroup | null,
+    iOweListObj: null as ProfileGroup | null,
+    productTypes: null as ProfileGroup[] | null,
+    iconList: null as ProfileIcon[] | null,
+    itemEditing: null as ProfileRow | null,
     screenOnEditMode: false,
 
-    init() {
+    init(this: ProfileListController) {
       this._super(...arguments);
       this.iHaveListObj = App.ProductProfileListModel.create({ title: 'I Have', elementId: 'i-have' });
       this.iOweListObj = App.ProductProfileListModel.create({ title: 'I Owe', elementId: 'i-owe' });
@@ -142,7 +168,7 @@ export function installProfileListScreen(App: AppLike): void {
       this.iconList = [];
     },
 
-    prepareController() {
+    prepareController(this: ProfileListController) {
       this.productTypes = [this.iHaveListObj, this.iOweListObj];
       this.screenOnEditMode = false;
       this.itemEditing = null;
@@ -163,7 +189,7 @@ export function installProfileListScreen(App: AppLike): void {
       });
     },
 
-    populateProducts() {
+    populateProducts(this: ProfileListController) {
       const list = session().getProductList?.();
       const have: unknown[] = list?.iHave?.list ?? [];
       const owe: unknown[] = list?.iOwe?.list ?? [];
@@ -173,7 +199,7 @@ export function installProfileListScreen(App: AppLike): void {
       if (!have.length && !owe.length) this.controllers.alert.showAlert(text(App, 'error.noProductListError'));
     },
 
-    populateIcons(account: BaseAccount) {
+    populateIcons(this: ProfileListController, account: BaseAccount) {
       this.iconList = [];
       if (isCard(account)) return;
       this.showLoading();
@@ -182,7 +208,7 @@ export function installProfileListScreen(App: AppLike): void {
         this._handleIconsArr(account, cached);
         return;
       }
-      profiles().getResources(account, (icons: unknown[] | null, error: Failure) => {
+      profiles().getResources(account, (icons: IconRecord[] | null, error: Failure) => {
         if (error) {
           this.hideLoading();
           this.hasError(error);
@@ -192,7 +218,7 @@ export function installProfileListScreen(App: AppLike): void {
       });
     },
 
-    _handleIconsArr(account: BaseAccount, icons: Array<{ id?: unknown; path?: unknown }>) {
+    _handleIconsArr(this: ProfileListController, account: BaseAccount, icons: IconRecord[]) {
       this.hideLoading();
       // An answer for a row whose edit has ended offers nothing.
       if (this.itemEditing?.account !== account) return;
@@ -202,7 +228,7 @@ export function installProfileListScreen(App: AppLike): void {
       });
     },
 
-    editItem(row: ProfileRow) {
+    editItem(this: ProfileListController, row: ProfileRow) {
       if (this.screenOnEditMode) return;
       this.controllers.navbar.showCancel(true, this);
       this.itemEditing = row;
@@ -211,7 +237,7 @@ export function installProfileListScreen(App: AppLike): void {
       this.populateIcons(row.account);
     },
 
-    selectIcon(icon: ProfileIcon) {
+    selectIcon(this: ProfileListController, icon: ProfileIcon) {
       const row = this.itemEditing;
       if (!row?.onEditMode) return;
       row.updatedIcon = icon;
@@ -219,7 +245,7 @@ export function installProfileListScreen(App: AppLike): void {
       this.iconList = [...this.iconList];
     },
 
-    saveItem(row: ProfileRow) {
+    saveItem(this: ProfileListController, row: ProfileRow) {
       if (!row.isModified()) {
         this.resetEditing();
         return;
@@ -237,7 +263,7 @@ export function installProfileListScreen(App: AppLike): void {
     },
 
     /** A refused save keeps the row as typed; only a stored change reloads the products. */
-    updateCallBack(reply: unknown, row?: ProfileRow) {
+    updateCallBack(this: ProfileListController, reply: unknown, row?: ProfileRow) {
       const failure = saveFailure(reply);
       if (failure) {
         this.hideLoading();
@@ -248,14 +274,14 @@ export function installProfileListScreen(App: AppLike): void {
       accounts().productList((error: Failure) => this.callbackProductList(error));
     },
 
-    callbackProductList(error: Failure) {
+    callbackProductList(this: ProfileListController, error: Failure) {
       this.doneEditing();
       if (!this.hasError(error)) this.populateProducts();
       this.hideLoading();
     },
 
     /** Ends the edit as it was before: the stored nickname, and no icon the customer chose and cancelled. */
-    resetEditing() {
+    resetEditing(this: ProfileListController) {
       const row = this.itemEditing;
       if (row) {
         row.updatedDescription = row.account.description;
@@ -264,17 +290,17 @@ export function installProfileListScreen(App: AppLike): void {
       this.doneEditing();
     },
 
-    doneEditing() {
+    doneEditing(this: ProfileListController) {
       if (this.itemEditing) this.itemEditing.onEditMode = false;
       this.screenOnEditMode = false;
       this.controllers.navbar.showLogout(true, lookup(App, 'security') ?? this.controllers.security);
     },
 
-    cancelAction(controller?: { resetEditing(): void }) {
+    cancelAction(this: ProfileListController, controller?: { resetEditing(): void }) {
       (controller ?? this).resetEditing();
     },
 
-    cancelEditing(row: ProfileRow | null | undefined) {
+    cancelEditing(this: ProfileListController, row: ProfileRow | null | undefined) {
       const editing = this.itemEditing;
       if (this.screenOnEditMode && editing && editing.account?.number !== row?.account?.number) this.resetEditing();
     },
