@@ -21,11 +21,98 @@ import { FPSTransfer, OwnAccountTransfer } from '../models/transfers/account-tra
 import { adobeGetData, chosenConfig, currentRouteName, currentTransfer, isPaymentJourney, sessionLanguage, type PageConfig } from './page-data';
 import { crvAnalytics } from './trackers';
 
-type Rec = Record<string, any>;
 /** What a journey step hands the tracking beside its name. */
 type StepDetails = { refNumber?: unknown; index?: unknown; theme?: unknown; [field: string]: unknown };
-type Win = Record<string, any>;
-const win = () => globalThis as Win;
+type ErrorLike = { errorCode?: unknown; errorMessage?: unknown };
+
+interface FormField {
+  formFieldName: string;
+  formFieldValue: string;
+}
+interface FormRecord {
+  formName?: string;
+  formStepName?: string;
+  formLastAccessedField?: unknown;
+  formPlatform?: string;
+  formType?: string;
+}
+interface ProductRecord {
+  productName?: string;
+  productFields: FormField[];
+  applicationReferenceNo?: string;
+  applicationSubmissionStatus?: string;
+  subProduct1?: string;
+  subProduct2?: string;
+  productType?: string;
+}
+interface ErrorRecord {
+  errorCode?: string;
+  errorField?: string;
+  errorDescription?: string;
+}
+interface UserInfo {
+  tansyID?: unknown;
+  platform?: string;
+}
+/** The tag manager's page record (`digitalData`), by the parts the app fills. */
+interface DigitalData {
+  form?: FormRecord;
+  products?: ProductRecord[];
+  error?: ErrorRecord[];
+  page?: { pageInfo?: Record<string, unknown>; attributes?: Record<string, unknown>; category?: Record<string, unknown> };
+  userInfo?: UserInfo;
+  offerInfo?: Record<string, unknown>;
+  ctaName?: unknown;
+  ctaPosition?: unknown;
+}
+/** A self-contained event of the event-driven data layer (`adobeDataLayer`). */
+interface Snapshot {
+  event: string;
+  page: Record<string, Record<string, string>>;
+  userInfo: Record<string, string>;
+  form?: FormRecord;
+  products?: ProductRecord[];
+  error?: ErrorRecord[];
+  ctaName?: unknown;
+  ctaPosition?: unknown;
+  ctaType?: string;
+}
+/** What a trigger of the event-driven data layer hands over beside the event's name. */
+interface SnapshotDetails {
+  error?: unknown;
+  formLastAccessedField?: unknown;
+  ctaName?: unknown;
+  ctaPosition?: unknown;
+  productFields?: unknown;
+}
+/** What an eStatements step hands over: the statement viewed or the subscription changed (the tab's name on home). */
+interface EStatementStep {
+  estatement?: { statementTypeDesc?: unknown; statementDate?: unknown };
+  statement?: { statementTypeDesc?: unknown; statementDate?: unknown };
+  item?: { key?: unknown };
+  subscription?: { statementTypeDesc?: unknown };
+  statusDropDownData?: { selectedItem?: { value?: unknown } };
+}
+/** The offers the banners read and the profile they were read with (banners/offers.ts). */
+interface OfferList {
+  bannerID?: unknown[];
+  profile?: Record<string, unknown> | null;
+}
+interface OfferDetails {
+  bannerID?: unknown[];
+  profile?: { customerIcmId?: unknown } | null;
+}
+
+/** The window's tags and records as the data layer uses them; a tag that is missing throws in its step. */
+interface AnalyticsWindow {
+  digitalData?: unknown;
+  adobeDataLayer?: unknown[];
+  _satellite: { track(rule: string): void };
+  adobe: { target: { getOffer(request: Record<string, unknown>): void; applyOffer(offer: { mbox: string; offer: unknown }): void } };
+  PXTEmberContext?: { env?: { adobeLaunch?: unknown } };
+  targetPageParamsAll?: () => string;
+}
+const win = () => globalThis as unknown as AnalyticsWindow;
 
 export const APP_VERSION_SERVICE = 'AppVersion';
 const TARGET_BOX = 'global-custom-mbox';
@@ -45,19 +132,19 @@ function fire(rule: string): void {
   win()._satellite.track(rule);
 }
 
-function record(): Rec {
+function record(): DigitalData {
   const d = win().digitalData;
   if (!d || typeof d !== 'object') throw new Error('no digitalData');
-  return d;
+  return d as DigitalData;
 }
 
-function form(): Rec {
+function form(): FormRecord {
   const d = record();
   if (!d.form || typeof d.form !== 'object') d.form = {};
   return d.form;
 }
 
-function product(): Rec {
+function product(): ProductRecord {
   const d = record();
   if (!Array.isArray(d.products) || d.products.length === 0) d.products = [{ productFields: [] }];
   if (!Array.isArray(d.products[0].productFields)) d.products[0].productFields = [];
@@ -66,14 +153,14 @@ function product(): Rec {
 
 function setError(raised: unknown): void {
   if (!raised) return;
-  const error = raised as { errorCode?: unknown; errorMessage?: unknown };
+  const error = raised as ErrorLike;
   const d = record();
   if (!Array.isArray(d.error) || d.error.length === 0) d.error = [{}];
   d.error[0].errorCode = text(error.errorCode);
   d.error[0].errorDescription = text(error.errorMessage);
 }
 
-const field = (name: string, value: unknown) => ({ formFieldName: name, formFieldValue: text(value) });
+const field = (name: string, value: unknown): FormField => ({ formFieldName: name, formFieldValue: text(value) });
 
 function setNames(name: string): void {
   form().formName = name;
@@ -138,9 +225,9 @@ export function getTrackingDefaultData(): Record<string, string> {
   };
 }
 
-function buildSnapshot(eventName: string, details: Rec | undefined): Rec {
+function buildSnapshot(eventName: string, details: SnapshotDetails | undefined): Snapshot {
   const d = getTrackingDefaultData();
-  const snapshot: Rec = {
+  const snapshot: Snapshot = {
     event: eventName,
     page: {
       pageInfo: { pageName: d.pageName, buildDetails: d.buildDetails, libDetails: d.libDetails },
@@ -151,8 +238,9 @@ function buildSnapshot(eventName: string, details: Rec | undefined): Rec {
   };
   const withForm = ['formStart', 'formStep', 'formSubmit', 'formError', 'formAbandon', 'ctaClick'].includes(eventName);
   if (!withForm) return snapshot;
-  snapshot.form = { formName: d.formName, formStepName: d.formStepName, formPlatform: d.formPlatform, formType: d.formType };
-  const item: Rec = {
+  const snapshotForm: FormRecord = { formName: d.formName, formStepName: d.formStepName, formPlatform: d.formPlatform, formType: d.formType };
+  snapshot.form = snapshotForm;
+  const item: ProductRecord = {
     productName: d.productName,
     subProduct1: d.subProduct1,
     subProduct2: d.subProduct2,
@@ -165,9 +253,10 @@ function buildSnapshot(eventName: string, details: Rec | undefined): Rec {
     item.applicationSubmissionStatus = d.applicationSubmissionStatus;
   }
   if (eventName === 'formError' && details?.error) {
-    snapshot.error = [{ errorCode: text(details.error.errorCode), errorField: '', errorDescription: text(details.error.errorMessage) }];
+    const error = details.error as ErrorLike;
+    snapshot.error = [{ errorCode: text(error.errorCode), errorField: '', errorDescription: text(error.errorMessage) }];
   }
-  if (eventName === 'formAbandon') snapshot.form.formLastAccessedField = text(details?.formLastAccessedField);
+  if (eventName === 'formAbandon') snapshotForm.formLastAccessedField = text(details?.formLastAccessedField);
   if (eventName === 'ctaClick' && details) {
     snapshot.ctaName = details.ctaName;
     snapshot.ctaPosition = details.ctaPosition;
@@ -178,7 +267,7 @@ function buildSnapshot(eventName: string, details: Rec | undefined): Rec {
 }
 
 /** Snapshots close behind an immediate one wait about a second per snapshot already counted. */
-function pushSnapshot(snapshot: Rec): void {
+function pushSnapshot(snapshot: Snapshot): void {
   // A plain JSON copy: older web views have no structuredClone.
   const copy = JSON.parse(JSON.stringify(snapshot));
   const list = () => (win().adobeDataLayer ??= []) as unknown[];
@@ -384,7 +473,7 @@ export const AnalyticsDataLayer = {
     });
   },
 
-  triggerCustomTrackingForEStatements(kind: number, eventName: string, data?: any, error?: unknown): void {
+  triggerCustomTrackingForEStatements(kind: number, eventName: string, data?: unknown, error?: unknown): void {
     swallow(() => {
       AnalyticsDataLayer.resetTrackingDigitalData();
       setError(error);
@@ -395,20 +484,22 @@ export const AnalyticsDataLayer = {
         d.ctaName = `${text(data)} tag`;
         form().formStepName = 'eStatements';
       } else if (kind === types.view) {
-        const statement = data?.estatement ?? data?.statement;
+        const step: EStatementStep = data && typeof data === 'object' ? data : {};
+        const statement = step.estatement ?? step.statement;
         d.ctaName = 'view button';
         form().formStepName = 'View';
         item.productFields.push(
           field('Statement Type', statement?.statementTypeDesc),
           field('Statement Month', statement?.statementDate),
-          field('The type of the statement', data?.item ? data.item.key : ''),
+          field('The type of the statement', step.item ? step.item.key : ''),
         );
       } else if (kind === types.subscribe) {
+        const step: EStatementStep = data && typeof data === 'object' ? data : {};
         d.ctaName = 'change button';
         form().formStepName = 'Subscribe eStatements';
         item.productFields.push(
-          field('Statement Type', data?.subscription?.statementTypeDesc),
-          field('Subscription status', data?.statusDropDownData?.selectedItem?.value),
+          field('Statement Type', step.subscription?.statementTypeDesc),
+          field('Subscription status', step.statusDropDownData?.selectedItem?.value),
         );
       }
       setNames('eStatements');
@@ -462,17 +553,18 @@ export const AnalyticsDataLayer = {
 
   // ---- offers-service identifier
 
-  setTansyid(offerList: any, bannerDetails: any): void {
+  setTansyid(offerList: OfferList | null | undefined, bannerDetails: OfferDetails | null | undefined): void {
     swallow(() => {
       const d = record();
       if (!offerList || !bannerDetails) return;
-      d.userInfo = { tansyID: bannerDetails.profile?.customerIcmId, platform: 'app' };
+      const info: UserInfo = { tansyID: bannerDetails.profile?.customerIcmId, platform: 'app' };
+      d.userInfo = info;
       if (offerList.profile && typeof offerList.profile === 'object') {
         delete offerList.profile.customer;
         delete offerList.profile.firstName;
       }
       d.offerInfo = { ...d.offerInfo, offer: offerList };
-      storeTansyId(d);
+      storeTansyId(info);
     });
   },
 
@@ -483,9 +575,10 @@ export const AnalyticsDataLayer = {
         return;
       }
       const d = record();
-      d.userInfo = { tansyID: storedId, platform: 'app' };
+      const info: UserInfo = { tansyID: storedId, platform: 'app' };
+      d.userInfo = info;
       d.offerInfo = { ...d.offerInfo, offer: {} };
-      storeTansyId(d);
+      storeTansyId(info);
     });
   },
 
@@ -495,7 +588,7 @@ export const AnalyticsDataLayer = {
 
   // ---- event-driven data layer
 
-  triggerTrackingByDigitalData(eventName: string, details?: Rec): void {
+  triggerTrackingByDigitalData(eventName: string, details?: SnapshotDetails): void {
     try {
       const snapshot = buildSnapshot(eventName, details);
       if (['page-view', 'formStart', 'formStep'].includes(eventName)) {
@@ -544,9 +637,9 @@ function pageView(viewName: string): void {
   fire('page-view');
 }
 
-function storeTansyId(d: Rec): void {
-  if (crvAnalytics.getLocalStorage('isAdobeICMIDEnabled') === 'Y') d.userInfo.tansyID = crvAnalytics.getLocalStorage('icmID') || '';
-  crvAnalytics.setLocalStorage('tansyID', text(d.userInfo.tansyID));
+function storeTansyId(info: UserInfo): void {
+  if (crvAnalytics.getLocalStorage('isAdobeICMIDEnabled') === 'Y') info.tansyID = crvAnalytics.getLocalStorage('icmID') || '';
+  crvAnalytics.setLocalStorage('tansyID', text(info.tansyID));
   fire('tansyIdSet');
 }
 

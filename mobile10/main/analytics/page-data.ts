@@ -11,6 +11,8 @@ import { OwnAccountTransfer, ThirdPartyTransfer } from '../models/transfers/acco
 import { BillPayment } from '../models/transfers/payments';
 import { CreditCardPayment } from '../models/transfers/credit-card';
 import { AlipayTransfer, OctopusTransfer } from '../models/transfers/wallets';
+import type { BaseTransfer } from '../models/transfers/base-transfer';
+import { win } from '../utils/page-globals';
 
 export interface PageConfig {
   segment?: string;
@@ -31,9 +33,6 @@ export interface PageEntry {
 }
 
 export type PageTable = Record<string, PageEntry>;
-
-type Win = Record<string, any>;
-const win = () => globalThis as Win;
 
 const rule = (primaryCategory: string, productName: string, formName: string, step?: string): PageConfig => ({
   primaryCategory,
@@ -140,7 +139,7 @@ export function currentRouteName(): string {
 }
 
 /** The session's transfer under way, or null. */
-export function currentTransfer(): any {
+export function currentTransfer(): BaseTransfer | null {
   if (!hasLegacyApp()) return null;
   return legacyApp().getSession()?.getCurrentTransfer?.() ?? null;
 }
@@ -155,7 +154,7 @@ export function isPaymentJourney(transfer: unknown = currentTransfer()): boolean
   return transfer instanceof ThirdPartyTransfer || transfer instanceof BillPayment;
 }
 
-const KINDS: Array<[abstract new (...a: any[]) => unknown, TransferKind]> = [
+const KINDS: Array<[abstract new (...args: never[]) => BaseTransfer, TransferKind]> = [
   [OwnAccountTransfer, 'ownaccounttransfer'],
   [ThirdPartyTransfer, 'thirdpartytransfer'],
   [BillPayment, 'billpayments'],

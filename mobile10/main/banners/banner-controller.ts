@@ -13,6 +13,11 @@ import { dataLayer, tracker } from './tracking';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
 
+/** The offers service's sign-on answer: the code the offers are asked with. */
+interface OfferTokenReply {
+  ssoTokenResponse?: { ssoToken?: { tokens?: { SSCode?: unknown } } };
+}
+
 /** Banner products whose tap opens a single-sign-on journey. */
 export const SSO_BANNER_PRODUCTS = 'PIRNA-UMB-HK,JOLVE-KAV-HK,WOLP-UMB-HK,NEBRA-UMB-HK,PIRNA-FEX,PIRNA-FEX-HK';
 /** Banner product to journey target, "product:target|". */
@@ -98,12 +103,12 @@ export function installBannerController(App: AppLike): void {
         .then(() => {
           // Left since, or the app itself gone (a logout drops the legacy page).
           if (details !== this.bannerDetails || this.isDestroying || this.isDestroyed || !App.api_sso) return;
-          App.api_sso.getOfferSSOToken('PIRNA', (reply: unknown, error: unknown) => this.ssoCallback(reply, error, context, details));
+          App.api_sso.getOfferSSOToken('PIRNA', (reply: OfferTokenReply | null, error: unknown) => this.ssoCallback(reply, error, context, details));
         })
         .catch(reportError);
     },
 
-    ssoCallback(reply: any, error: unknown, context: OfferContext, details: BannerDetails) {
+    ssoCallback(reply: OfferTokenReply | null | undefined, error: unknown, context: OfferContext, details: BannerDetails) {
       const code = reply?.ssoTokenResponse?.ssoToken?.tokens?.SSCode;
       if (error || code == null || code === '') {
         dataLayer('setTansyidForTarget');

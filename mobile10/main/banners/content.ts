@@ -28,14 +28,23 @@ export function imageAddress(value: unknown, listAddress: string): string | unde
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
+/** A content item of the list, by the fields a banner takes. */
+interface ContentItem {
+  id?: unknown;
+  images?: { large?: unknown; small?: unknown };
+  title?: { defaultMessage?: unknown };
+  description?: { templateMessage?: unknown };
+  url?: unknown;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** Fills each banner from its content item (the last one of that id) and drops the banners without one. */
 export function parseCMSResponse(details: BannerDetails, items: unknown, listAddress: string): void {
-  const list = Array.isArray(items) ? items.filter(isRecord) : [];
+  const list: ContentItem[] = Array.isArray(items) ? items.filter(isRecord) : [];
   details.bannerID = details.bannerID.filter((banner) => {
     if (banner.id == null) return false;
-    let item: Record<string, any> | undefined;
+    let item: ContentItem | undefined;
     for (const i of list) if (i.id != null && String(i.id) === String(banner.id)) item = i;
     if (!item) return false;
     const large = imageAddress(item.images?.large, listAddress);

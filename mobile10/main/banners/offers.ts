@@ -7,6 +7,7 @@
 import { localStore, request } from 'platform/native';
 import { session } from '../core/app-ref';
 import { LumoraConfig } from '../core/config';
+import { win } from '../utils/page-globals';
 import { dataLayer, storedTansyId, tracker } from './tracking';
 
 export interface BannerRecord {
@@ -39,8 +40,20 @@ export interface OfferContext {
 
 export const emptyBannerDetails = (): BannerDetails => ({ bannerID: [], profile: null, present: false, multiple: false });
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
-const refs = (v: unknown): Array<Record<string, any>> => (Array.isArray(v) ? v.filter(isRecord) : []);
+/** The parts of the offers service's JSON:API answer the banners are read from. */
+interface OffersDocument {
+  data?: { attributes?: { profile?: unknown }; relationships?: { actions?: { data?: unknown } } };
+  included?: unknown;
+}
+/** A resource of the answer, or a reference to one by its id. */
+interface OffersResource {
+  id?: unknown;
+  attributes?: unknown;
+  relationships?: { options?: { data?: unknown } };
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+const refs = (v: unknown): OffersResource[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 
 /**
  * Reads the answer into `details` (its banners and profile) and returns the offer list for the data layer:
@@ -48,13 +61,14 @@ const refs = (v: unknown): Array<Record<string, any>> => (Array.isArray(v) ? v.f
  * action or option without an included item is skipped.
  */
 export function parseTansyResponse(answer: unknown, details: BannerDetails): { bannerID: BannerRecord[]; profile: Record<string, unknown> | null } {
-  const doc = isRecord(answer) ? answer : {};
-  const profile = isRecord(doc.data?.attributes?.profile) ? doc.data.attributes.profile : null;
+  const doc: OffersDocument = isRecord(answer) ? answer : {};
+  const shown = doc.data?.attributes?.profile;
+  const profile = isRecord(shown) ? shown : null;
   details.bannerID = [];
   details.profile = profile;
   const offers = { bannerID: [] as BannerRecord[], profile };
   const items = refs(doc.included);
-  const item = (ref: Record<string, any>) => (ref.id == null ? undefined : items.find((i) => i.id != null && String(i.id) === String(ref.id)));
+  const item = (ref: OffersResource) => (ref.id == null ? undefined : items.find((i) => i.id != null && String(i.id) === String(ref.id)));
   for (const actionRef of refs(doc.data?.relationships?.actions?.data)) {
     const action = item(actionRef);
     if (!action) continue;
@@ -111,7 +125,8 @@ export const tansyBanner = {
           dataLayer('setTansyid', offers, details);
           if (registered) s.setIsSTChanged?.(false);
           if (!stored && registered) {
-            const id = (globalThis as Record<string, any>).digitalData?.userInfo?.tansyID;
+            const info = win().digitalData?.userInfo;
+            const id = isRecord(info) ? info.tansyID : undefined;
             if (id != null && id !== '') tracker('setLocalStorage', 'tansyID', id);
           }
           ok = true;

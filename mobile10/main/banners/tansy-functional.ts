@@ -7,6 +7,13 @@ import { ssoTargets, SSO_PRODUCT_MAPPER } from './banner-controller';
 import { dataLayer, inAppEvent } from './tracking';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
+import type { BaseAccount } from '../models/accounts';
+
+/** What the buttons read of a history screen (`App.SeeTransactionHistoryController` and the card one). */
+interface CardHistory {
+  isCardTransaction?: boolean;
+  account?: BaseAccount | null;
+}
 
 /** The history controller each card screen shows its card with. */
 const HISTORY_OF: Record<string, string> = {
@@ -25,9 +32,9 @@ export function installTansyFunctional(App: AppLike): void {
    * The history showing a card: the current screen's own; elsewhere the card history's, else the account
    * history's. A history of another screen may still hold the card of an earlier visit.
    */
-  function cardHistory(routeName: string): any {
+  function cardHistory(routeName: string): CardHistory | null {
     const own = HISTORY_OF[routeName];
-    const candidates = own ? [lookup(own)] : [lookup('seeCcTransactionHistory'), lookup('seeTransactionHistory')];
+    const candidates: Array<CardHistory | undefined> = own ? [lookup(own)] : [lookup('seeCcTransactionHistory'), lookup('seeTransactionHistory')];
     return candidates.find((c) => c?.isCardTransaction === true) ?? null;
   }
 
@@ -36,7 +43,7 @@ export function installTansyFunctional(App: AppLike): void {
     bannerAllowedPages: null as string[] | null,
     getInstantCashTitle: '',
     splitBills: '',
-    account: null as any,
+    account: null as BaseAccount | null,
     /** The route the buttons were prepared on: they belong to that screen only. */
     shownOn: null as string | null,
 
@@ -51,8 +58,7 @@ export function installTansyFunctional(App: AppLike): void {
 
     /** True while the screen they were prepared for is the current one (the outlet outlives it). */
     get isShowing(): boolean {
-      const self = this as any;
-      return self.showButton === true && self.shownOn != null && App.router?.currentRouteName === self.shownOn;
+      return this.showButton === true && this.shownOn != null && App.router?.currentRouteName === this.shownOn;
     },
 
     prepareController(routeName: string) {

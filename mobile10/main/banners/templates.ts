@@ -8,10 +8,24 @@ import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { action, registerTemplate } from 'platform/classic';
 import { safeUrl, sanitizeHtml } from 'platform/safe';
 import { LumoraConfig } from '../core/config';
-import type { BannerRecord } from './offers';
+import type { BannerDetails, BannerRecord } from './offers';
 import './banners.css';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
+
+/** What the carousel reads from `App.BannerController`. */
+interface BannerScreen {
+  bannerDetails?: BannerDetails | null;
+  showBanner?: boolean;
+  slideIndex?: number;
+  imageSize?: string;
+}
+/** What the card buttons read from `App.TansyFunctionalController`. */
+interface CardButtons {
+  isShowing?: boolean;
+  splitBills?: string;
+  getInstantCashTitle?: string;
+}
 
 /** A CSS url() of an address the content list gave (already whole and http or https). */
 export function cssUrl(address: string): string {
@@ -29,7 +43,7 @@ export function bannerTemplate(App: AppLike) {
     const v = App.i18n?.getTranslations?.().get?.(key);
     return typeof v === 'string' ? v : '';
   };
-  return (c: any) => {
+  return (c: BannerScreen) => {
     const details = c?.bannerDetails;
     const list: BannerRecord[] = details?.bannerID ?? [];
     const show = c?.showBanner === true && details?.present === true;
@@ -74,7 +88,7 @@ export function bannerTemplate(App: AppLike) {
 }
 
 export function tansyFunctionalTemplate() {
-  return (c: any) => {
+  return (c: CardButtons) => {
     if (!c?.isShowing) return nothing;
     // The bar is fixed to the screen's foot; the spacer keeps the end of the list clear of it.
     return html`<div class="tansy-functional-spacer"></div>

@@ -13,6 +13,7 @@ import { LumoraConfig } from '../core/config';
 import { LumoraConstants } from '../utils/constants';
 import { LumoraException } from '../utils/exception';
 import { formatFPSAmountForDisplay } from '../utils/money';
+import { win } from '../utils/page-globals';
 import { api, failureMessage, goTo, handledElsewhere, lookup, text, type AppLike, type Failure } from '../accounts/detail/shared';
 import { compareLimits, normaliseLimit } from './rules';
 
@@ -60,7 +61,7 @@ export function notesLines(notes: string): Array<Array<{ text: string; link?: st
 
 /** Opens a web address outside the app: the native app's opener, else a new window (a bank's page either way). */
 function openMerchantList(App: AppLike, address: unknown): void {
-  const w = globalThis as Record<string, any>;
+  const w = win();
   let absolute: string | null = null;
   try {
     // The sandbox's address is the local server's own page.

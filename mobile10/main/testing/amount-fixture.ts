@@ -48,9 +48,11 @@ export async function bootAmount(): Promise<AmountBooted> {
   });
   w.limit = { result: { showWarning: false }, error: null, asked: [] };
   for (const op of ['alipayTopUpLimitCheck', 'octopusTopUpLimitCheck', 'thirdPartyTransferTopUpLimitCheck']) {
-    vi.spyOn(App.api_transfer, op).mockImplementation((...args: any[]) => {
+    // the callback is the last argument of each check
+    vi.spyOn(App.api_transfer, op).mockImplementation((...args: unknown[]) => {
       w.limit.asked.push(op);
-      args.at(-1)(w.limit.error ? null : w.limit.result, w.limit.error);
+      const answer = args.at(-1) as (result: unknown, error: unknown) => void;
+      answer(w.limit.error ? null : w.limit.result, w.limit.error);
     });
   }
   w.type = async (selector, value) => {

@@ -20,10 +20,11 @@ export const TRANSFERS = {
   fps: () => FPSTransfer.create(),
 };
 export type TransferName = keyof typeof TRANSFERS;
+type Made<K extends TransferName> = ReturnType<(typeof TRANSFERS)[K]>;
 
 export interface AnalyticsTestApp extends TransferTestApp {
   /** Puts the customer on `route` with the transfer `kind` under way; returns the transfer. */
-  on(route: string, kind?: TransferName): any;
+  on<K extends TransferName = 'none'>(route: string, kind?: K): Made<K>;
   track: ReturnType<typeof vi.fn>;
 }
 
@@ -38,9 +39,9 @@ export function installAnalyticsTestApp(): AnalyticsTestApp {
   installAnalytics();
   app.track = vi.fn();
   g._satellite = { track: app.track };
-  app.on = (route: string, kind: TransferName = 'none') => {
+  app.on = <K extends TransferName = 'none'>(route: string, kind: K = 'none' as K) => {
     app.RouteHistory.pushRoute(route);
-    const transfer = TRANSFERS[kind]();
+    const transfer = TRANSFERS[kind]() as Made<K>;
     app.session.setCurrentTransfer(transfer);
     return transfer;
   };

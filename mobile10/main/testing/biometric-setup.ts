@@ -4,6 +4,7 @@
  */
 import { vi } from 'vitest';
 import { bootLegacy, type Booted } from './boot';
+import type { AlertOptions } from '../ui/alert';
 import { handleTouchIdStatus } from '../security/login/touch-id-status';
 import { installBiometric } from '../security/biometric';
 
@@ -54,10 +55,12 @@ export async function bootBiometric(): Promise<Rig> {
   });
   const alerts: Alert[] = [];
   const alert = b.controller('alert');
-  alert.showAlert = (first: any, ok?: () => void, okTitle?: unknown, cancelTitle?: unknown) => {
-    if (first && typeof first === 'object')
-      alerts.push({ message: first.message, ok: first.okAction, okTitle: first.okMessage, cancelTitle: first.cancelMessage, cancel: first.cancelAction });
-    else alerts.push({ message: first, ok, okTitle, cancelTitle });
+  alert.showAlert = (first: unknown, ok?: () => void, okTitle?: unknown, cancelTitle?: unknown) => {
+    if (first && typeof first === 'object') {
+      // the one-record form of the alert
+      const o = first as AlertOptions;
+      alerts.push({ message: o.message, ok: o.okAction ?? undefined, okTitle: o.okMessage, cancelTitle: o.cancelMessage, cancel: o.cancelAction ?? undefined });
+    } else alerts.push({ message: first, ok, okTitle, cancelTitle });
   };
   const native: Rig['native'] = [];
   const answers: Rig['answers'] = { getIdfv: { ok: 'DEVICE-1' }, checkTouchIdStatus: { ok: '0,0,0,0,0' } };

@@ -4,7 +4,7 @@
  * Not used by the app itself.
  */
 import { vi } from 'vitest';
-import { Controller, createApplication } from 'platform/classic';
+import { Controller, createApplication, type Dict } from 'platform/classic';
 import { settled } from 'platform/core';
 import { configureOutside } from 'platform/native';
 import { LumoraConfig, outsideSettingsOf, resetLumoraConfig } from '../core/config';
@@ -17,6 +17,7 @@ import { installLegacyControllers } from '../controllers';
 import { installScreenControllers } from '../screens';
 import { transferGlobals } from '../api/api-transfer';
 import type { LegacyApp } from '../core/app-ref';
+import type { LumoraUtils } from '../utils/core';
 
 export const TEXTS = {
   common: { loadingText: 'Loading', yes: 'Yes', no: 'No', show: 'Show', hide: 'Hide', logout: 'Logout', cancel: 'Cancel', okbuttontitle: 'OK' },
@@ -52,22 +53,24 @@ export const TEXTS = {
 };
 
 export interface Shown {
-  alerts: Array<{ message: unknown; ok?: () => void; okTitle?: unknown; cancelTitle?: unknown }>;
+  alerts: Array<{ message: unknown; ok?: () => void; okTitle?: unknown; cancelTitle?: unknown; cancel?: () => void }>;
   loading: string[];
 }
 
 export interface Booted {
   App: LegacyApp;
   shown: Shown;
-  utils: Record<string, any>;
+  /** The page's `LumoraUtils`: the stand-in below, which a test may extend. */
+  utils: typeof LumoraUtils;
   flags: Set<string>;
   go(name: string, ...rest: unknown[]): Promise<string>;
   logIn(user?: Record<string, unknown>): void;
-  controller(name: string): any;
+  /** A controller of the running app as the classic framework types one: its members by name. */
+  controller(name: string): Controller & Dict;
   destroy(): void;
 }
 
-const g = globalThis as Record<string, any>;
+const g = globalThis as Record<string, unknown>;
 
 export async function bootLegacy(): Promise<Booted> {
   resetLumoraConfig();
@@ -77,7 +80,7 @@ export async function bootLegacy(): Promise<Booted> {
   globalThis.localStorage?.clear();
   const shown: Shown = { alerts: [], loading: [] };
   const flags = new Set<string>();
-  const utils: Record<string, any> = {
+  const utils: typeof LumoraUtils = {
     dispatch20Event: vi.fn(),
     handleLegacyLogout: vi.fn(),
     toggleMobile20Menu: vi.fn(),

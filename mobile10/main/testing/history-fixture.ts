@@ -6,14 +6,14 @@ import { vi } from 'vitest';
 import { settled } from 'platform/core';
 import { bootLegacy, type Booted } from './boot';
 import { setLegacyApp } from '../core/app-ref';
-import { accountModels } from '../models/accounts';
+import { accountModels, type BaseAccount } from '../models/accounts';
 import { historyModels } from '../models/history/transactions';
 import { installCalendar } from '../ui/calendar';
 import { LumoraException } from '../utils/exception';
 import { installAccountHistory } from '../accounts/history';
 
 export interface Pending {
-  account: any;
+  account: BaseAccount;
   filter?: string;
   answer(lines: unknown, error?: unknown): Promise<void>;
 }
@@ -89,7 +89,8 @@ export async function bootHistory(): Promise<HistoryApp> {
   }
   const history: Pending[] = [];
   const scheduled: Pending[] = [];
-  const pending = (list: Pending[], account: any, callback: (a: unknown, b: unknown) => void) =>
+  type Reply = (lines: unknown, error: unknown) => void;
+  const pending = (list: Pending[], account: BaseAccount, callback: Reply) =>
     list.push({
       account,
       filter: account?.selectedFilterOption,
@@ -98,8 +99,8 @@ export async function bootHistory(): Promise<HistoryApp> {
         await settled();
       },
     });
-  App.api_accountHistory = { getAccountHistory: vi.fn((account: any, cb: any) => pending(history, account, cb)) };
-  App.api_paymentHistory = { getScheduledPaymentHistory: vi.fn((account: any, cb: any) => pending(scheduled, account, cb)) };
+  App.api_accountHistory = { getAccountHistory: vi.fn((account: BaseAccount, cb: Reply) => pending(history, account, cb)) };
+  App.api_paymentHistory = { getScheduledPaymentHistory: vi.fn((account: BaseAccount, cb: Reply) => pending(scheduled, account, cb)) };
   booted.logIn();
   App.getSession().setTimeStamp('2026-12-31T10:00:00.000+0800');
   const screen = () => document.querySelector('#holder-template') as HTMLElement;

@@ -6,10 +6,11 @@
 import { vi } from 'vitest';
 import { settled } from 'platform/core';
 import { OwnAccountTransfer } from '../models/transfers';
+import type { HaveAccount } from '../models/accounts';
 import { installControls } from '../ui/controls';
-import { mrel } from '../mrel/request-layer';
+import { mrel, type Mrel } from '../mrel/request-layer';
 import { installSoftTokenController } from '../security/soft-token/controller';
-import { bootWizard, type WizardBooted } from './wizard-fixture';
+import { answerWith, bootWizard, type WizardBooted } from './wizard-fixture';
 import { resumeWizardAfterSigning } from '../move/confirm';
 
 export interface StepsBooted extends WizardBooted {
@@ -23,8 +24,8 @@ export interface StepsBooted extends WizardBooted {
   };
   /** Taps the button of the shown alert: "ok" or "cancel". */
   press(button?: 'ok' | 'cancel'): Promise<string>;
-  deposit(accountNumber: string, currencyCode?: string): any;
-  ownTransfer(extra?: Record<string, unknown>): any;
+  deposit(accountNumber: string, currencyCode?: string): HaveAccount;
+  ownTransfer(extra?: Record<string, unknown>): OwnAccountTransfer;
 }
 
 export async function bootSteps(): Promise<StepsBooted> {
@@ -38,24 +39,24 @@ export async function bootSteps(): Promise<StepsBooted> {
   // Two-button alerts are recorded like the others, with their second action.
   App.AlertController.reopen({
     showAlertDialog(message: unknown, ok?: () => void, okTitle?: unknown, cancelTitle?: unknown, cancel?: () => void) {
-      w.shown.alerts.push({ message, ok, okTitle, cancelTitle, cancel } as any);
+      w.shown.alerts.push({ message, ok, okTitle, cancelTitle, cancel });
     },
   });
   const submit = {
     calls: [] as unknown[],
     answer: [{ transactionStatus: '3', transactionId: 'RCPT1' }, null] as [unknown, unknown?],
     hold: false,
-    held: [] as any[],
+    held: [] as Array<(result: unknown, error?: unknown) => void>,
   };
-  vi.spyOn(App.api_transfer, 'confirmTransfer').mockImplementation((transfer: unknown, cb: any) => {
+  vi.spyOn(App.api_transfer, 'confirmTransfer').mockImplementation((transfer, cb) => {
     submit.calls.push(transfer);
-    if (submit.hold) submit.held.push(cb);
-    else cb(...submit.answer);
+    if (submit.hold) submit.held.push(answerWith(cb));
+    else answerWith(cb)(...submit.answer);
   });
   // The history the alerts lead to has nothing to show.
-  vi.spyOn(mrel as any, 'paymentHistory').mockImplementation(() => undefined);
+  vi.spyOn(mrel as Mrel, 'paymentHistory').mockImplementation(() => undefined);
   App.getSession().setTimeStamp('2027-01-01T09:30:00');
-  const deposit = (accountNumber: string, currencyCode = 'HKD') =>
+  const deposit = (accountNumber: string, currencyCode = 'HKD'): HaveAccount =>
     App.HaveAccount.create({
       accountNumber,
       currencyCode,
@@ -68,7 +69,7 @@ export async function bootSteps(): Promise<StepsBooted> {
     ...w,
     submit,
     async press(button = 'ok') {
-      const shown: any = w.shown.alerts.at(-1);
+      const shown = w.shown.alerts.at(-1);
       (button === 'ok' ? shown?.ok : shown?.cancel)?.();
       await settled();
       return App.router.currentRouteName as string;

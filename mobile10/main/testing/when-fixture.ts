@@ -10,7 +10,10 @@ import { installControls } from '../ui/controls';
 import { installModals } from '../ui/modal';
 import { OwnAccountTransfer, ThirdPartyTransfer } from '../models/transfers';
 import { ThirdPartyPayee } from '../models/payees/payees';
-import { bootWizard, type WizardBooted } from './wizard-fixture';
+import { answerWith, bootWizard, type WizardBooted } from './wizard-fixture';
+import type { Controller, Dict } from 'platform/classic';
+import type { LegacyApp } from '../core/app-ref';
+import type { BaseAccount } from '../models/accounts';
 
 export const NOW = '2024-01-31 10:00:00';
 export const LIMITS = { startDateLimit: '2024-02-29', endDateLimit: '2025-01-31', startDateMaxMonth: 1, endDateMaxMonth: 12 };
@@ -26,8 +29,8 @@ export interface WhenBooted extends WizardBooted {
   calls: { limits: number; fx: number; checks: number; risk: number; reports: string[] };
   /** Makes the transfer current and shows the when step as entered from `from`. */
   enter(transfer: unknown, from?: string): Promise<void>;
-  when(): any;
-  popup(): any;
+  when(): Controller & Dict;
+  popup(): Controller & Dict;
 }
 
 export async function bootWhen(): Promise<WhenBooted> {
@@ -49,15 +52,15 @@ export async function bootWhen(): Promise<WhenBooted> {
   const calls: WhenBooted['calls'] = { limits: 0, fx: 0, checks: 0, risk: 0, reports: [] };
   const api = App.api_transfer;
   vi.spyOn(api, 'getFrequencyLimit').mockImplementation(
-    (cb: any) => (calls.limits++, cb(answers.limits.error ? null : answers.limits.result, answers.limits.error)),
+    (cb) => (calls.limits++, answerWith(cb)(answers.limits.error ? null : answers.limits.result, answers.limits.error)),
   );
-  vi.spyOn(api, 'getFxRate').mockImplementation((_t: unknown, cb: any) => (calls.fx++, cb(answers.fx.error ? null : answers.fx.result, answers.fx.error)));
+  vi.spyOn(api, 'getFxRate').mockImplementation((_t, cb) => (calls.fx++, answerWith(cb)(answers.fx.error ? null : answers.fx.result, answers.fx.error)));
   vi.spyOn(api, 'thirdPartyTransferSuspiciousCheck').mockImplementation(
-    (cb: any) => (calls.checks++, cb(answers.verdict.error ? null : answers.verdict.result, answers.verdict.error)),
+    (cb) => (calls.checks++, answerWith(cb)(answers.verdict.error ? null : answers.verdict.result, answers.verdict.error)),
   );
   vi.spyOn(api, 'thirdPartyTransferSuspiciousOperate').mockImplementation((decision: unknown) => void calls.reports.push(String(decision)));
   App.api_threatMetrix = {
-    TMXAPICall: (_c: unknown, cb: any) => {
+    TMXAPICall: (_c: unknown, cb: (error: unknown) => void) => {
       calls.risk++;
       App.getSession().setIsOTPRequired(answers.risk.otp);
       cb(answers.risk.error);
@@ -80,7 +83,7 @@ export async function bootWhen(): Promise<WhenBooted> {
   };
 }
 
-export const account = (App: any, accountNumber: string, currencyCode: string, productCategory = 'CASA') =>
+export const account = (App: LegacyApp, accountNumber: string, currencyCode: string, productCategory = 'CASA'): BaseAccount =>
   (productCategory === 'CARD' ? App.CardAccount : App.HaveAccount).create({
     accountNumber,
     currencyCode,
@@ -90,7 +93,7 @@ export const account = (App: any, accountNumber: string, currencyCode: string, p
   });
 
 /** A transfer to another account, paid from an HKD account (or a card). */
-export function toPayee(App: unknown, payee: Record<string, unknown> = {}, from = account(App, '1', 'HKD')) {
+export function toPayee(App: LegacyApp, payee: Record<string, unknown> = {}, from = account(App, '1', 'HKD')) {
   const t = ThirdPartyTransfer.create({
     payee: ThirdPartyPayee.create({
       payeeId: 'TP9',
@@ -108,7 +111,7 @@ export function toPayee(App: unknown, payee: Record<string, unknown> = {}, from 
 }
 
 /** An own-account transfer between two currencies. */
-export function ownTransfer(App: unknown, from: string, to: string) {
+export function ownTransfer(App: LegacyApp, from: string, to: string) {
   const t = OwnAccountTransfer.create({ toAccount: account(App, '2', to) });
   t.fromAccount = account(App, '1', from);
   t.currencyCode = from;

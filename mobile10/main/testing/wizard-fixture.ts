@@ -11,7 +11,7 @@ import { resetLumoraConfig } from '../core/config';
 import { installTranslations } from '../i18n';
 import { accountGlobals } from '../api/api-account';
 import { payeeGlobals } from '../api/api-payee';
-import { mrel } from '../mrel/request-layer';
+import { mrel, type Mrel } from '../mrel/request-layer';
 import { installAccountList } from '../accounts/home/account-list';
 import { installControls } from '../ui/controls';
 import { registerTemplateHelpers } from '../utils/template-helpers';
@@ -21,7 +21,7 @@ export interface WizardBooted extends Booted {
   /** The lists the fetchers hand back: (list, error), per kind of list. */
   toList: { list: unknown[] | null; error: unknown };
   fromList: { list: unknown[] | null; error: unknown };
-  limitRequests: any[];
+  limitRequests: unknown[];
   /** The reply of "payee/checktranblock". */
   limitReply: unknown;
   route(): string;
@@ -33,6 +33,9 @@ export interface WizardBooted extends Booted {
   ok(): Promise<string>;
   alerts(): unknown[];
 }
+
+/** The callback a stubbed request was handed: the transfer API takes its arguments untyped. */
+export const answerWith = (callback: unknown) => callback as (...reply: unknown[]) => void;
 
 export async function bootWizard(): Promise<WizardBooted> {
   resetLumoraConfig();
@@ -52,7 +55,7 @@ export async function bootWizard(): Promise<WizardBooted> {
     ...b,
     toList: { list: [] as unknown[] | null, error: null as unknown },
     fromList: { list: [] as unknown[] | null, error: null as unknown },
-    limitRequests: [] as any[],
+    limitRequests: [] as unknown[],
     limitReply: { tranBlockingResponse: { responseHeader: { status: 1 }, isTranAllowed: true } } as unknown,
     route: () => App.router.currentRouteName as string,
     bar: () => {
@@ -74,11 +77,11 @@ export async function bootWizard(): Promise<WizardBooted> {
     },
     alerts: () => b.shown.alerts.map((a) => a.message),
   };
-  vi.spyOn(App.api_transfer, 'fetchToListForTransfer').mockImplementation((_t: unknown, cb: any) => cb(w.toList.list, w.toList.error));
-  vi.spyOn(App.api_transfer, 'fetchFromListForTransfer').mockImplementation((_t: unknown, cb: any) => cb(w.fromList.list, w.fromList.error));
-  vi.spyOn(mrel as any, 'limitCheck').mockImplementation((request: unknown, cb: any) => {
+  vi.spyOn(App.api_transfer, 'fetchToListForTransfer').mockImplementation((_t, cb) => answerWith(cb)(w.toList.list, w.toList.error));
+  vi.spyOn(App.api_transfer, 'fetchFromListForTransfer').mockImplementation((_t, cb) => answerWith(cb)(w.fromList.list, w.fromList.error));
+  vi.spyOn(mrel as Mrel, 'limitCheck').mockImplementation((request, cb) => {
     w.limitRequests.push(request);
-    cb(w.limitReply);
+    cb?.(w.limitReply);
   });
   return w;
 }

@@ -2,7 +2,7 @@
  * The template `seeAccountDetail`: the account's display groups drawn row by row, the value's form chosen by
  * the row's flags (first match wins), the card's controls on the rows that carry their flags.
  */
-import type { Bag } from '../view-bag';
+import { valuesOf, type Bag, type Note } from '../view-bag';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { action, registerTemplate } from 'platform/classic';
@@ -10,8 +10,17 @@ import { LumoraConfig } from '../../core/config';
 import { amountMarkup, textMarkup } from '../../utils/template-helpers';
 import { t } from '../../core/app-ref';
 import type { AppLike } from './shared';
+import type { BaseAccount } from '../../models/accounts';
+import type { DisplayRow } from '../../models/base';
 
-type Row = Record<string, any>;
+type Row = DisplayRow;
+/** A display group of the account (`DisplayableObject`): rows, or the notes when it is the notes group. */
+interface DetailGroup {
+  title?: unknown;
+  isTitled?: boolean;
+  isNotesWithLink?: unknown;
+  value?: unknown[];
+}
 
 /** Which tool tip a row's icon opens: the first of its tool-tip flags that is true. */
 const TOOL_TIPS: Array<[string, string]> = [
@@ -39,7 +48,7 @@ const currency = (code: unknown) => (code == null || code === '' ? '' : `${code}
 const signClass = (row: Row) => (row.withoutColorIndicator ? '' : row.isNegative ? 'negative' : 'positive');
 
 function rowValue(c: Bag, row: Row, group: unknown, mark: unknown): unknown {
-  const v = (row.value ?? {}) as Record<string, any>;
+  const v = valuesOf(row.value);
   if (row.isAmountWithoutCurrencyCode) return amount(v.amount, undefined);
   if (row.isAmount) {
     const suffix = row.withoutColorIndicator || row.isBigPrecision ? undefined : mark;
@@ -82,14 +91,14 @@ function reveal(c: Bag): TemplateResult {
   </div>`;
 }
 
-function notesBlock(c: Bag, group: Record<string, any>): TemplateResult {
-  const notes = (group.value ?? []) as Row[];
-  const entry = (note: Row) => {
+function notesBlock(c: Bag, group: DetailGroup): TemplateResult {
+  const notes = (group.value ?? []) as Note[];
+  const entry = (note: Note) => {
     if (note.hasSubNotes) {
-      return html`<li>${note.title ?? ''}<ul>${(note.items ?? []).map((sub: Row) => html`<li>${sub.value ?? ''}</li>`)}</ul></li>`;
+      return html`<li>${note.title ?? ''}<ul>${(note.items ?? []).map((sub) => html`<li>${sub.value ?? ''}</li>`)}</ul></li>`;
     }
     if (note.hasLink) {
-      return html`<li>${(note.items ?? []).map((part: Row) =>
+      return html`<li>${(note.items ?? []).map((part) =>
         part.isLink ? html`<a class="note-link" href="#" @click=${action(c, 'openNoteLink', part.href)}>${part.value ?? ''}</a>` : html`${part.value ?? ''}`,
       )}</li>`;
     }
@@ -102,7 +111,7 @@ function notesBlock(c: Bag, group: Record<string, any>): TemplateResult {
 }
 
 /** The display groups of `account` as rows; `c` is the controller the rows' controls act on. */
-export function detailGroupsMarkup(c: Bag, groups: Array<Record<string, any>> | null | undefined, account: any): TemplateResult {
+export function detailGroupsMarkup(c: Bag, groups: DetailGroup[] | null | undefined, account: BaseAccount | null | undefined): TemplateResult {
   const mark = account?.isShowDROrCR ? account.negativeIndicator : undefined;
   return html`${(groups ?? []).map(
     (group) => html`<div class="detail-group">
@@ -122,8 +131,14 @@ export function detailGroupsMarkup(c: Bag, groups: Array<Record<string, any>> | 
   )}`;
 }
 
-export function accountDetailTemplate(c: Bag): unknown {
-  return html`<div class="account-detail" data-test="account-detail">${detailGroupsMarkup(c, c?.groups as Bag[] | undefined, c?.account)}</div>`;
+/** What the template reads of its controller; the rows' controls act on the rest. */
+interface AccountDetailScreen extends Bag {
+  groups?: DetailGroup[] | null;
+  account?: BaseAccount | null;
+}
+
+export function accountDetailTemplate(c: AccountDetailScreen): unknown {
+  return html`<div class="account-detail" data-test="account-detail">${detailGroupsMarkup(c, c?.groups, c?.account)}</div>`;
 }
 
 export function registerAccountDetailTemplate(_App: AppLike): void {

@@ -7,8 +7,9 @@ import { cancel, later, type Timer } from 'platform/core';
 import { LumoraConfig } from '../../core/config';
 import { LumoraConstants } from '../../utils/constants';
 import { api_accountDetail } from '../../api/api-account';
-import type { DisplayableObject } from '../../models/base';
-import { type AppLike, type Failure, failureMessage, goTo, handledElsewhere, largeAlert, lookup, text, utils, api, win } from './shared';
+import type { BaseAccount } from '../../models/accounts';
+import type { Base, DisplayableObject } from '../../models/base';
+import { type AppLike, type Failure, failureMessage, goTo, handledElsewhere, isCall, largeAlert, lookup, text, utils, api, win } from './shared';
 
 /** "MM/yy" of the card's expiry as the back end sends it (a date, "MMyy" or already "MM/yy"). */
 export function expiryText(value: unknown): string {
@@ -24,10 +25,10 @@ export function expiryText(value: unknown): string {
 }
 
 /** The groups of the account, or null when its record cannot be shown (a field the kind needs is missing). */
-export function detailGroups(account: any): DisplayableObject[] | null {
+export function detailGroups(account: Base | null | undefined): DisplayableObject[] | null {
   try {
     const groups = account?.displayableObject?.();
-    return Array.isArray(groups) ? groups : null;
+    return Array.isArray(groups) ? (groups as DisplayableObject[]) : null;
   } catch (e) {
     console.error('account details', e);
     return null;
@@ -113,7 +114,7 @@ export function installAccountDetailScreen(App: AppLike): void {
       this.controllers.alert.showAlert(failureMessage(App, failure));
     },
 
-    accountDetailCallback(account: any, failure: Failure) {
+    accountDetailCallback(account: BaseAccount | null, failure: Failure) {
       if (this.hasError(failure)) {
         this.hideLoading();
         return;
@@ -163,7 +164,8 @@ export function installAccountDetailScreen(App: AppLike): void {
       }
     },
 
-    cardDetailPrivateCallback(result: any, failure: Failure) {
+    /** The card comes back with its private fields (`cardCVV`, `cardExpireDate`) or `isOTPRequired`. */
+    cardDetailPrivateCallback(result: BaseAccount | null, failure: Failure) {
       this.hideLoading();
       const s = session();
       if (result && result.isOTPRequired === true) {
@@ -243,7 +245,8 @@ export function installAccountDetailScreen(App: AppLike): void {
     /** A journey of the post-login navigation controller; a tap it cannot serve says so rather than doing nothing. */
     _journey(name: string, ...args: unknown[]) {
       const security = lookup(App, 'security');
-      if (typeof security?.[name] === 'function') return security[name](...args);
+      const journey = security?.[name];
+      if (isCall(journey)) return journey.apply(security, args);
       console.error('no journey', name);
       this.controllers.alert.showAlert(failureMessage(App, null));
       return undefined;

@@ -12,6 +12,7 @@ import { registerTemplate, view } from 'platform/classic';
 import { api_accountDetail } from '../../api/api-account';
 import { amountMarkup, textMarkup } from '../../utils/template-helpers';
 import { detailGroups } from './account-detail';
+import type { BaseAccount } from '../../models/accounts';
 import { type AppLike, type Failure, api, failureMessage, goTo, handledElsewhere, text, utils } from './shared';
 
 export interface FacilityEntry {
@@ -20,18 +21,23 @@ export interface FacilityEntry {
 }
 
 /** The linked accounts that have an overdraft number, in reply order, and the position of the current one. */
-export function facilityEntries(facility: any, linked: unknown): { list: FacilityEntry[]; defaultSelected: number } {
+export function facilityEntries(facility: BaseAccount | null | undefined, linked: unknown): { list: FacilityEntry[]; defaultSelected: number } {
   const records = Array.isArray(linked) ? (linked as Record<string, unknown>[]) : [];
   const list = records.filter((r) => r && r.overdraftNumber != null && r.overdraftNumber !== '').map((r) => ({ key: r, value: r.overdraftNumber }));
   const at = list.findIndex((e) => e.value === facility?.currentOverdraftAccount);
   return { list, defaultSelected: at > -1 ? at : 0 };
 }
 
+/** The dropdown's target: the facility screen, which asks the chosen account's details. */
+interface FacilityOwner {
+  accountDropDownListChange(controller: unknown, item: FacilityEntry): void;
+}
+
 interface FacilityKind {
   listCall: string;
   detailCall: string;
   /** Where the customer goes when the facility cannot be shown. */
-  leave(controller: unknown): void;
+  leave(controller: { transitionToRoute(...args: unknown[]): unknown }): void;
 }
 
 function facilityController(App: AppLike, kind: FacilityKind) {
@@ -63,7 +69,7 @@ function facilityController(App: AppLike, kind: FacilityKind) {
       this.account = null;
       this.groups = null;
       try {
-        detailApi()[kind.listCall]((facility: unknown, list: unknown, failure: Failure) => this.accountListCallback(facility, list, failure));
+        detailApi()[kind.listCall]((facility: BaseAccount | null, list: unknown, failure: Failure) => this.accountListCallback(facility, list, failure));
       } catch (e) {
         console.error('facility', e);
         this._leaveWith(null);
@@ -76,7 +82,7 @@ function facilityController(App: AppLike, kind: FacilityKind) {
       this.controllers.alert.showAlert(message ?? failureMessage(App, failure), () => kind.leave(this));
     },
 
-    accountListCallback(facility: unknown, list: unknown, failure: Failure) {
+    accountListCallback(facility: BaseAccount | null, list: unknown, failure: Failure) {
       this._resetDropdown();
       if (failure) {
         this.hasError(failure, false);
@@ -98,14 +104,14 @@ function facilityController(App: AppLike, kind: FacilityKind) {
       this.account = facility;
       this.groups = groups;
       Object.assign(this.accountDropDownData, { target: this, list: entries, defaultSelected });
-      this.accountDropDownEvent.onChange = (owner: any, entry: FacilityEntry) => owner.accountDropDownListChange(owner, entry);
+      this.accountDropDownEvent.onChange = (owner: FacilityOwner, entry: FacilityEntry) => owner.accountDropDownListChange(owner, entry);
       this.hideLoading();
     },
 
     accountDropDownListChange(_controller: unknown, item: FacilityEntry) {
       this.showLoading();
       try {
-        detailApi()[kind.detailCall](item?.key, (account: unknown, failure: Failure) => this.accountDetailCallback(account, failure));
+        detailApi()[kind.detailCall](item?.key, (account: BaseAccount | null, failure: Failure) => this.accountDetailCallback(account, failure));
       } catch (e) {
         console.error('facility', e);
         this._leaveWith(null);
@@ -115,7 +121,7 @@ function facilityController(App: AppLike, kind: FacilityKind) {
       this.accountDropDownListChange(controller, item);
     },
 
-    accountDetailCallback(account: unknown, failure: Failure) {
+    accountDetailCallback(account: BaseAccount | null, failure: Failure) {
       if (failure) {
         this.hasError(failure, false);
         if (handledElsewhere(failure)) this.hideLoading();
@@ -152,21 +158,29 @@ export function installFacilityScreens(App: AppLike): void {
   App.SeePellamorDetailController = App.SeeZizideZivedDetailController;
   App.SeePellamorDetailView = App.BaseView.extend({ templateName: 'seePellamorDetail' });
 
-  const screen = (name: string) => (c: Bag) =>
-    html`<div class="facility-detail" data-test=${name}>${c?.account ? facilityGroups(App, c, c.groups as Row[] | null, c.account) : nothing}</div>`;
+  const screen = (name: string) => (c: FacilityScreen) =>
+    html`<div class="facility-detail" data-test=${name}>${c?.account ? facilityGroups(App, c, c.groups ?? null, c.account) : nothing}</div>`;
   registerTemplate('seeCvAccountDetail', screen('cv-account-detail'));
   registerTemplate('seeZizideZivedDetail', screen('zizide-zived-detail'));
   registerTemplate('seePellamorDetail', screen('zizide-zived-detail'));
 }
 
 type Row = Record<string, unknown>;
+
+/** What the facility templates read from their controller; the rows' controls act on the rest. */
+interface FacilityScreen extends Bag {
+  account?: BaseAccount | null;
+  groups?: Row[] | null;
+  accountDropDownData?: unknown;
+  accountDropDownEvent?: unknown;
+}
 const sign = (negative: unknown) => (negative ? 'negative' : 'positive');
 const markup = (escaped: string) => unsafeHTML(escaped);
 
 const isDropdownRow = (row: Row) => !(row.isAmountWithoutCurrencyCode || row.isAmount || row.is2Amount || row.isNote);
 
 /** One facility row by the first rule that holds; a row with no form of its own is the account dropdown. */
-export function facilityValue(App: AppLike, c: Bag, row: Row, mark: unknown): unknown {
+export function facilityValue(App: AppLike, c: FacilityScreen, row: Row, mark: unknown): unknown {
   const v = (row.value ?? {}) as Row;
   if (row.isAmountWithoutCurrencyCode) return markup(amountMarkup.formatAmount(v.amount, mark));
   if (row.isAmount) {
@@ -187,7 +201,7 @@ export function facilityValue(App: AppLike, c: Bag, row: Row, mark: unknown): un
     : (row.value ?? '');
 }
 
-function facilityGroups(App: AppLike, c: Bag, groups: Row[] | null, account: any): unknown {
+function facilityGroups(App: AppLike, c: FacilityScreen, groups: Row[] | null, account: BaseAccount): unknown {
   // The facility's indicator is "DR": a figure above 0 reads with "CR".
   const mark = account?.negativeIndicator;
   return html`${(groups ?? []).map(

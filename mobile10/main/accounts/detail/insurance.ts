@@ -13,6 +13,13 @@ import { api_accountDetail } from '../../api/api-account';
 import { amountMarkup, dateHelpers } from '../../utils/template-helpers';
 import { detailGroups } from './account-detail';
 import { type AppLike, type Failure, api, goTo, text } from './shared';
+import type { InsuranceAccount } from '../../models/accounts';
+
+/** The insurer's disclaimer as the static content service gives it. */
+interface StaticContent {
+  title?: string;
+  message?: string;
+}
 
 const isEmpty = (v: unknown) => v == null || String(v).trim() === '';
 const $$ = (selector: string) => Array.from(globalThis.document?.querySelectorAll<HTMLElement>(selector) ?? []);
@@ -60,7 +67,9 @@ export function installInsuranceScreens(App: AppLike): void {
         } else {
           policy.moduleName = 'see';
           try {
-            api(App, 'api_accountDetail', api_accountDetail).getAccountDetails(policy, (p: unknown, failure: Failure) => this.bancaDetailCallback(p, failure));
+            api(App, 'api_accountDetail', api_accountDetail).getAccountDetails(policy, (p: InsuranceAccount | null, failure: Failure) =>
+              this.bancaDetailCallback(p, failure),
+            );
           } catch (e) {
             console.error('policy details', e);
             this.bancaDetailCallback(null, null);
@@ -71,9 +80,9 @@ export function installInsuranceScreens(App: AppLike): void {
       showNavList(true);
     },
 
-    bancaDetailCallback(policy: any, failure: Failure) {
+    bancaDetailCallback(policy: InsuranceAccount | null, failure: Failure) {
       const groups = !failure && policy ? detailGroups(policy) : null;
-      if (!groups) {
+      if (!groups || !policy) {
         // A failure, or a policy record that cannot be shown: the message, then the product list.
         if (failure) this.hasError(failure);
         else this.controllers.alert.showAlert(text(App, 'error.GENERAL_EXCEPTION'));
@@ -100,7 +109,7 @@ export function installInsuranceScreens(App: AppLike): void {
           this.hideLoading();
           this.controllers.alert.showAlert(text(App, 'error.ERR_DISCONNECT'));
         },
-        (content: any) => {
+        (content: unknown) => {
           this.hideLoading();
           goTo(this, 'see.insuranceHelp', content);
         },
@@ -109,7 +118,7 @@ export function installInsuranceScreens(App: AppLike): void {
     triggerView(failure: () => void, success: (content: unknown) => void) {
       const service = App.ws?.staticContentService;
       if (typeof service?.getContent !== 'function') return failure();
-      return service.getContent(failure, (content: any) =>
+      return service.getContent(failure, (content: StaticContent | null | undefined) =>
         success(content ? { title: content.title ?? '', message: content.message ? `<p>${content.message}</p>` : '' } : null),
       );
     },

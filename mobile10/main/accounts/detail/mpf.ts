@@ -10,31 +10,65 @@ import { next } from 'platform/core';
 import { api_accountHistory } from '../../api/api-account';
 import { t } from '../../core/app-ref';
 import { amountMarkup, dateHelpers, textMarkup } from '../../utils/template-helpers';
+import type { BaseAccount } from '../../models/accounts';
+import type { ScreenController } from '../screen';
 import { type AppLike, type Failure, api, failureMessage, goTo, handledElsewhere, text } from './shared';
+
+/** A fund of one contribution type, as the pension history reply lists it. */
+interface MpfFund {
+  fundCode?: unknown;
+  fundName?: unknown;
+  availableHKD?: unknown;
+  numberOfUnits?: unknown;
+  price?: unknown;
+  positionDate?: unknown;
+}
+interface MpfGroup {
+  contributionType?: unknown;
+  fundList?: MpfFund[];
+}
+/** What the two pension templates read from their controllers. */
+interface MpfScreen {
+  account?: BaseAccount | null;
+  mpfListByContribution?: MpfGroup[] | null;
+  fund?: MpfFund | null;
+  accountdesc?: string;
+  funddesc?: string;
+  showNotes?: boolean;
+}
+
+/** `App.SeeMpfTransactionHistoryController` as its methods use it. */
+interface MpfHistoryController extends ScreenController {
+  controllers: ScreenController['controllers'] & { navbar: { navTitle?: unknown } };
+  readonly account: BaseAccount | null;
+  mpfListByContribution: MpfGroup[];
+  showNotes: boolean;
+  accountHistoryCallback(list: unknown, failure: Failure): void;
+}
 
 const CONTRIBUTION_TITLES: Record<string, string> = { MPF: 'see.MPFContributionTypeMPF', VPF: 'see.MPFContributionTypeVPF' };
 
 /** "MPF - " and the membership number, nothing between them. */
-export const mpfTitle = (prefix: string, account: any) => `${prefix}${account?.membershipNumber ?? ''}`;
+export const mpfTitle = (prefix: string, account: BaseAccount | null | undefined) => `${prefix}${account?.membershipNumber ?? ''}`;
 
 export function installMpfScreens(App: AppLike): void {
   const session = () => App.getSession();
-  const flipNotes = (c: any) => next(null, () => (c.showNotes = !c.showNotes));
+  const flipNotes = (c: { showNotes: boolean }) => next(null, () => (c.showNotes = !c.showNotes));
 
   App.SeeMpfTransactionHistoryController = App.BaseController.extend({
     needs: ['navbar'],
     moduleName: 'see',
-    mpfListByContribution: null,
+    mpfListByContribution: null as MpfGroup[] | null,
     showNotes: false,
     get account() {
       return session().getCurrentMpfAccount?.() ?? null;
     },
-    init() {
+    init(this: MpfHistoryController) {
       this._super(...arguments);
       this.mpfListByContribution = [];
     },
 
-    prepareController() {
+    prepareController(this: MpfHistoryController) {
       this.showNotes = false;
       this.controllers.navbar.navTitle = mpfTitle(text(App, 'see.MPFMemPre'), this.account);
       if (App.RouteHistory?.previousRoute?.() === 'see.mpfFundDetail') return;
@@ -49,7 +83,7 @@ export function installMpfScreens(App: AppLike): void {
       }
     },
 
-    accountHistoryCallback(list: unknown, failure: Failure) {
+    accountHistoryCallback(this: MpfHistoryController, list: unknown, failure: Failure) {
       this.hideLoading();
       if (failure) {
         // An empty list would read as an account without funds, so the failure is said unless the
@@ -62,14 +96,14 @@ export function installMpfScreens(App: AppLike): void {
       this.mpfListByContribution = Array.isArray(list) ? list : [];
     },
 
-    selectListItem(fund: unknown) {
+    selectListItem(this: MpfHistoryController, fund: unknown) {
       session().setCurrentMpfDetail(fund);
       goTo(this, 'see.mpfFundDetail');
     },
-    resetProperties() {
+    resetProperties(this: MpfHistoryController) {
       this.showNotes = false;
     },
-    showHideMPFNotes() {
+    showHideMPFNotes(this: MpfHistoryController) {
       flipNotes(this);
     },
   });
@@ -108,12 +142,12 @@ export function installMpfScreens(App: AppLike): void {
 }
 
 /** Currency raised, then the amount with its debit/credit suffix. */
-const money = (account: any, value: unknown) =>
+const money = (account: BaseAccount | null | undefined, value: unknown) =>
   html`<sup class="currency">${account?.currencyCode ?? ''}</sup>${unsafeHTML(amountMarkup.formatAmount(value, account?.negativeIndicator))}`;
 const units = (value: unknown) => unsafeHTML(amountMarkup.formatUnitAmount(value));
-const hasDate = (value: unknown) => typeof value === 'string' && value !== '';
+const hasDate = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-function notes(c: any) {
+function notes(c: MpfScreen) {
   return html`<div class="mpf-notes">
     <a class="notes-toggle mpf-notes-bar" href="#" role="button" aria-expanded=${c.showNotes ? 'true' : 'false'} data-test="mpf-notes-toggle" @click=${action(c, 'showHideMPFNotes')}>${t('see.MPFNote')}</a>
     ${
@@ -126,9 +160,9 @@ function notes(c: any) {
   </div>`;
 }
 
-function mpfHistoryTemplate(c: any): unknown {
+function mpfHistoryTemplate(c: MpfScreen): unknown {
   const account = c?.account;
-  const groups = (c?.mpfListByContribution ?? []) as Array<Record<string, unknown>>;
+  const groups = c?.mpfListByContribution ?? [];
   return html`<div class="mpf-history" data-test="mpf-history">
     ${
       account
@@ -146,7 +180,7 @@ function mpfHistoryTemplate(c: any): unknown {
       const type = String(group.contributionType);
       return html`<div class="mpf-group">
         ${Object.hasOwn(CONTRIBUTION_TITLES, type) ? html`<h3 class="mpf-group-title">${t(CONTRIBUTION_TITLES[type]!)}</h3>` : nothing}
-        ${((group.fundList ?? []) as Array<Record<string, unknown>>).map(
+        ${(group.fundList ?? []).map(
           (fund) => html`<a class="mpf-fund-row" href="#" data-test="mpf-fund-row" @click=${action(c, 'selectListItem', fund)}>
             <span class="mpf-fund-name">${fund.fundCode ?? ''}-${fund.fundName ?? ''}</span>
             <span class="mpf-fund-amount">${money(account, fund.availableHKD)}</span>
@@ -158,8 +192,8 @@ function mpfHistoryTemplate(c: any): unknown {
   </div>`;
 }
 
-function mpfFundTemplate(c: any): unknown {
-  const fund = c?.fund ?? {};
+function mpfFundTemplate(c: MpfScreen): unknown {
+  const fund: MpfFund = c?.fund ?? {};
   const row = (key: string, value: unknown) =>
     html`<div class="detail-row"><span class="detail-label">${t(key)}</span><span class="detail-value">${value}</span></div>`;
   return html`<div class="mpf-fund" data-test="mpf-fund">

@@ -4,7 +4,17 @@
  */
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 export type { AppLike };
-export type Failure = Record<string, any> | null | undefined;
+export type { Failure } from '../screen';
+import type { AlertLike, Failure } from '../screen';
+
+/** A controller reached by name; the area calls its members after checking them. */
+export interface NamedController {
+  setBackParam?(param: unknown): void;
+  whichModule?: unknown;
+  [member: string]: unknown;
+}
+
+export const isCall = (v: unknown): v is (...args: unknown[]) => unknown => typeof v === 'function';
 
 import { win } from '../../utils/page-globals';
 export { win };
@@ -15,12 +25,12 @@ export function text(App: AppLike, key: string): string {
   return typeof v === 'string' ? v : '';
 }
 
-export function lookup(App: AppLike, name: string): any {
+export function lookup(App: AppLike, name: string): NamedController | undefined {
   return App.__container__?.lookup?.(`controller:${name}`);
 }
 
 /** A transition whose redirect rejects is not a failure of the caller. */
-export function goTo(controller: any, ...args: unknown[]): void {
+export function goTo(controller: { transitionToRoute(...args: unknown[]): unknown }, ...args: unknown[]): void {
   const t = controller.transitionToRoute(...args) as { catch?: (f: () => void) => unknown } | undefined;
   if (t && typeof t.catch === 'function') t.catch(() => {});
 }
@@ -52,13 +62,13 @@ export function handledElsewhere(failure: Failure): boolean {
 }
 
 /** The large alert of the kit, or the plain one where a stand-in has no large form. */
-export function largeAlert(controller: any, message: string, ok?: () => void): void {
+export function largeAlert(controller: { controllers?: { alert?: AlertLike } }, message: string, ok?: () => void): void {
   const alert = controller.controllers?.alert;
   if (typeof alert?.showLargeAlert === 'function') alert.showLargeAlert(message, ok);
   else alert?.showAlert?.(message, ok);
 }
 
 /** An API object as the app holds it now (the screens may have reopened it), else the given one. */
-export function api(App: AppLike, name: string, fallback: unknown): any {
+export function api<T>(App: AppLike, name: string, fallback: T): T {
   return App[name] ?? fallback;
 }

@@ -7,7 +7,18 @@ import { LumoraConfig } from '../../core/config';
 import { go } from '../../controllers/base-controller';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
+import type { BaseAccount } from '../../models/accounts';
 import { win } from '../../utils/page-globals';
+
+/** What the card menu reads and sets on the history screen it is mixed into. */
+interface CardMenuScreen {
+  showPopUp: boolean;
+  account?: BaseAccount | null;
+  resetProperties(): void;
+  freezePage?(): void;
+  menuEvent?(name: string): void;
+  transitionToRoute(...args: unknown[]): unknown;
+}
 
 /** Analytics and attribution never disturb a screen. */
 export function track(call: () => unknown): void {
@@ -33,21 +44,21 @@ export function cardServices(App: AppLike) {
 
   return {
     /** The navigation bar's card button. */
-    selectCardInfo(this: any) {
+    selectCardInfo(this: CardMenuScreen) {
       if (this.showPopUp) return this.resetProperties();
       this.showPopUp = true;
       this.freezePage?.();
       callToAction('Kebab Menu');
       return undefined;
     },
-    resetProperties(this: any) {
+    resetProperties(this: CardMenuScreen) {
       this.showPopUp = false;
     },
-    selectCardDetail(this: any) {
+    selectCardDetail(this: CardMenuScreen) {
       this.resetProperties();
       go(this, 'see.accountDetail', this.account);
     },
-    selectQV7K(this: any) {
+    selectQV7K(this: CardMenuScreen) {
       this.resetProperties();
       this.menuEvent?.('splitBill2');
       if (LumoraConfig.enabledMcard) {
@@ -58,17 +69,17 @@ export function cardServices(App: AppLike) {
       }
     },
     /** Cash advance: the bank's own sign-on journey, not the shell's instant-cash one of the card buttons. */
-    selectJXP(this: any) {
+    selectJXP(this: CardMenuScreen) {
       this.resetProperties();
       this.menuEvent?.('getCash2');
       sso('JXP', 'ORBINTA');
     },
-    selectZRTB() {
+    selectZRTB(this: CardMenuScreen) {
       this.resetProperties();
       sso('NEBRA', 'NEBRA');
     },
     /** The offer under one line; the card is the account's own, whichever line was tapped. */
-    ssoQV7KTxn(this: any, _line?: unknown) {
+    ssoQV7KTxn(this: CardMenuScreen, _line?: unknown) {
       this.resetProperties();
       if (LumoraConfig.enabledMcard) {
         callToAction('Daror Izor Ozodi - Blue');
@@ -79,7 +90,7 @@ export function cardServices(App: AppLike) {
       }
     },
     /** Other card services of the help-and-service page. */
-    otherCardServices() {
+    otherCardServices(this: CardMenuScreen) {
       if (!LumoraConfig.isHKCCPLEnabled) return;
       this.resetProperties();
       sso('HELPANDSERVICE', 'HELPANDSERVICE');

@@ -13,12 +13,23 @@ import { frameAddress, go } from '../../controllers/base-controller';
 import { textMarkup } from '../../utils/template-helpers';
 import { cardServices, inAppEvent } from './card-services';
 import { DETAIL_ROUTES, historyBase } from './history-base';
-import { amountOf, dayGroupsTemplate, listFormOf, own } from './list-views';
-import { cardMenuTemplate, navTabsTemplate } from './transaction-history';
+import { amountOf, dayGroupsTemplate, listFormOf, own, type ListData, type ListLine } from './list-views';
+import { cardMenuTemplate, navTabsTemplate, type HistoryTemplateScreen } from './transaction-history';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
-type Err = Record<string, unknown> | null | undefined;
+import type { BaseAccount } from '../../models/accounts';
+import type { Failure as Err } from '../screen';
 type Rec = Record<string, unknown>;
+
+/** What the card history's templates read from its controller. */
+interface CardHistoryScreen extends HistoryTemplateScreen {
+  listViewData?: ListData | null;
+  account?: BaseAccount | null;
+  enableCardBlockNote?: boolean;
+  enableOtherServicesEntryPoint?: boolean;
+  showHideText?: string;
+  showNotes?: boolean;
+}
 
 import { win } from '../../utils/page-globals';
 const launchFlag = (name: string) => {
@@ -215,7 +226,7 @@ export function installCardHistory(App: AppLike): void {
 
   /** The day groups, drawn anew (and reporting once drawn) whenever a new list is set. */
   const CcListView = App.BaseView.extend({
-    template: (c: any) =>
+    template: (c: CardHistoryScreen) =>
       html`<div class="transactions-list" data-transactions-list>${dayGroupsTemplate(c, c?.listViewData ?? {}, (line) => ccRow(c, line))}</div>`,
     didInsertElement() {
       this.controller?.postRenderTasks?.();
@@ -230,7 +241,7 @@ export function installCardHistory(App: AppLike): void {
     },
   });
 
-  function ccRow(c: any, line: Rec) {
+  function ccRow(c: CardHistoryScreen, line: ListLine) {
     const form = listFormOf(line);
     const tone = form.isNegative ? 's-negative' : 's-positive';
     const t = c.i18nData ?? {};
@@ -255,7 +266,7 @@ export function installCardHistory(App: AppLike): void {
       }`;
   }
 
-  registerTemplate('seeCcTransactionHistory', (c: any) => {
+  registerTemplate('seeCcTransactionHistory', (c: CardHistoryScreen) => {
     const t = c?.i18nData ?? {};
     const card = c?.listViewData?.account;
     const note = cardNote(card, !!c?.enableCardBlockNote);

@@ -9,10 +9,41 @@
 import { go } from '../../controllers/base-controller';
 import { LumoraDateUtils } from '../../utils/dates';
 import { toLumoraException } from '../../utils/exception';
-import { buildTransactionListByDate, computeTransactionList, countTransactions, type DayGroup } from './grouping';
+import { buildTransactionListByDate, computeTransactionList, countTransactions, type DayGroup, type HistoryLine, type TransactionMap } from './grouping';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
-type Err = Record<string, unknown> | null | undefined;
+import type { BaseAccount } from '../../models/accounts';
+import type { Failure as Err, ScreenController } from '../screen';
+
+/** A tab of the history screens (`App.SeeTransactionsNavItem`). */
+export interface NavItem {
+  id: string;
+  title: string;
+  isActive: boolean;
+  isList: boolean;
+}
+
+/** The history screen the shared part is mixed into: its own fields, and the screen's callbacks. */
+export interface HistoryScreen extends ScreenController {
+  enableLoadingBreakPoint: number;
+  showLoadingForLongRendering: boolean;
+  showPaymentAccountError: boolean;
+  accountHistoryError: Err;
+  account: BaseAccount | null;
+  _request: number;
+  listViewData?: { account?: unknown } | null;
+  alert(message: unknown, ok?: () => void): void;
+  _answer(id: number, step: () => void): void;
+  _failed(raised: unknown): void;
+  accountHistoryCallback(lines: unknown, error: Err): void;
+  paymentHistoryCallback(lines: unknown, scheduled: unknown, error: Err): void;
+  computeTransactionList(first: unknown, second: unknown): TransactionMap<HistoryLine>;
+  buildTransactionListByDate(map: unknown): Array<DayGroup<HistoryLine>>;
+  resetProperties?(): void;
+}
+
+/** A reply's map of lines by date, as the grouping reads it. */
+const lineMap = (reply: unknown): TransactionMap<HistoryLine> | null => (reply && typeof reply === 'object' ? (reply as TransactionMap<HistoryLine>) : null);
 
 /** The routes a customer comes back from without the list being asked again. */
 export const DETAIL_ROUTES = ['see.transactionDetail', 'see.accountDetail'];
@@ -29,31 +60,31 @@ export function historyBase(App: AppLike) {
     showPaymentAccountError: false,
     accountHistoryError: null as Err,
     showPopUp: false,
-    account: null as any,
-    navItems: null as any,
+    account: null as BaseAccount | null,
+    navItems: null as NavItem[] | null,
     isCardTransaction: false,
     /** The number of the request whose replies the screen waits for. */
     _request: 0,
 
-    isReturn(this: any, routes: string[] = DETAIL_ROUTES): boolean {
+    isReturn(this: HistoryScreen, routes: string[] = DETAIL_ROUTES): boolean {
       return routes.includes(App.RouteHistory?.previousRoute?.());
     },
     timestamp(): string | Date {
       return App.getSession?.().getTimeStamp?.() ?? new Date();
     },
-    alert(this: any, message: unknown, ok?: () => void) {
+    alert(this: HistoryScreen, message: unknown, ok?: () => void) {
       this.controllers.alert.showAlert(message, ok);
     },
-    alertKey(this: any, key: string) {
+    alertKey(this: HistoryScreen, key: string) {
       this.alert(text(key));
     },
     /** Deposit and investment accounts point the customer to their details; the others say "no transaction". */
-    noTransactionsKey(this: any): string {
+    noTransactionsKey(this: HistoryScreen): string {
       return App.HaveAccount && this.account instanceof App.HaveAccount ? 'error.noTransactionHistory' : 'error.noTransactions';
     },
 
     /** Runs a reply of request `id` when it is still the one awaited; what it raises is shown, not left hanging. */
-    _answer(this: any, id: number, step: () => void) {
+    _answer(this: HistoryScreen, id: number, step: () => void) {
       if (id !== this._request || this.isDestroyed || this.isDestroying) return;
       try {
         step();
@@ -61,14 +92,14 @@ export function historyBase(App: AppLike) {
         this._failed(raised);
       }
     },
-    _failed(this: any, raised: unknown) {
+    _failed(this: HistoryScreen, raised: unknown) {
       this._request++;
       this.hideLoading();
       this.showError(toLumoraException(raised));
     },
 
     /** Asks the account's lines; the reply goes to `accountHistoryCallback`. */
-    askAccountHistory(this: any) {
+    askAccountHistory(this: HistoryScreen) {
       const id = ++this._request;
       try {
         if (!this.account) throw new Error('no account to show');
@@ -80,7 +111,7 @@ export function historyBase(App: AppLike) {
       }
     },
     /** Asks the account's scheduled payments; both replies go on to `paymentHistoryCallback`. */
-    askScheduledPayments(this: any, lines: unknown) {
+    askScheduledPayments(this: HistoryScreen, lines: unknown) {
       const id = this._request;
       try {
         App.api_paymentHistory.getScheduledPaymentHistory(this.account, (scheduled: unknown, error: Err) =>
@@ -92,7 +123,7 @@ export function historyBase(App: AppLike) {
     },
 
     /** A failure seen before it is shown: true when the session timed out (the logout has taken over). */
-    timedOut(this: any, error: Err): boolean {
+    timedOut(this: HistoryScreen, error: Err): boolean {
       if (!error) return false;
       this.hasError(error, false);
       if (!error.isSessionTimedOut) return false;
@@ -101,13 +132,13 @@ export function historyBase(App: AppLike) {
     },
 
     computeTransactionList(first: unknown, second: unknown) {
-      return computeTransactionList(first as any, second as any);
+      return computeTransactionList(lineMap(first), lineMap(second));
     },
     buildTransactionListByDate(map: unknown) {
-      return buildTransactionListByDate(map as any);
+      return buildTransactionListByDate(lineMap(map));
     },
     /** Merged day groups of both maps; past the break point the list counts as slow to draw. */
-    groupLines(this: any, lines: unknown, scheduled: unknown): Array<DayGroup<any>> {
+    groupLines(this: HistoryScreen, lines: unknown, scheduled: unknown): Array<DayGroup<HistoryLine>> {
       const groups = this.buildTransactionListByDate(this.computeTransactionList(lines, scheduled));
       if (countTransactions(groups) > this.enableLoadingBreakPoint) this.showLoadingForLongRendering = true;
       return groups;
@@ -117,7 +148,7 @@ export function historyBase(App: AppLike) {
      * Called by the list once drawn. The emptied list of a request being sent is drawn too: the overlay
      * stays until a list for the account has been set.
      */
-    postRenderTasks(this: any) {
+    postRenderTasks(this: HistoryScreen) {
       if (this.showLoadingForLongRendering && this.listViewData?.account) this.hideLoading();
       if (this.showPaymentAccountError) {
         this.showPaymentAccountError = false;
@@ -125,12 +156,12 @@ export function historyBase(App: AppLike) {
       }
     },
 
-    selectTransaction(this: any, line: unknown) {
+    selectTransaction(this: HistoryScreen, line: unknown) {
       this.resetProperties?.();
       go(this, 'see.transactionDetail', line);
     },
 
-    setTitle(this: any) {
+    setTitle(this: HistoryScreen) {
       const navbar = this.controllers?.navbar;
       if (navbar && this.account) navbar.navTitle = this.account.description ?? '';
     },

@@ -6,7 +6,7 @@
  *     listViewData: App.TransactionsListData.create({ accountVisible: false, i18nData: moveTexts })
  *     html`${view(App.TransactionsListView)}`      // the controller answers selectTransaction, postRenderTasks
  */
-import type { Bag } from '../view-bag';
+import { valuesOf, type Bag, type Note } from '../view-bag';
 import { html, nothing } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
@@ -16,7 +16,61 @@ import { convertDate } from '../../utils/page-helpers';
 import type { DayGroup } from './grouping';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
-type Rec = Record<string, any>;
+import type { BaseAccount } from '../../models/accounts';
+
+/** What a row shows of a line (its `displayableObjectInList`). */
+export interface ListForm {
+  title?: unknown;
+  amount?: unknown;
+  currencyCode?: unknown;
+  isNegative?: unknown;
+  thirdTitle?: unknown;
+  displayThirdTitle?: unknown;
+  secondLabel?: unknown;
+  isText?: unknown;
+  text?: unknown;
+  showEasyInsurance?: unknown;
+  easyInsuranceTitle?: unknown;
+  easyInsuranceLink?: unknown;
+}
+
+/** One labelled value of a transaction's details (its `displayableObject`). */
+interface DetailEntry {
+  key?: unknown;
+  value?: unknown;
+  isAmount?: unknown;
+  is2Amount?: unknown;
+  withoutColorIndicator?: unknown;
+  isDescription?: unknown;
+  additionalInfo?: unknown;
+  isNotesWithLink?: unknown;
+}
+
+/** A line as the lists draw it: a transaction model (models/history), or a record shaped like one. */
+export interface ListLine {
+  isShowDROrCR?: unknown;
+  negativeIndicator?: unknown;
+  isEligibleForEMI?: unknown;
+  isCredit?: unknown;
+  displayableObjectInList?: ListForm | (() => ListForm);
+  displayableObject?: unknown;
+  displayableObjectNote?: { title?: unknown };
+}
+
+/** A screen's `listViewData` (`App.TransactionsListData`). */
+export interface ListData {
+  displaySecondLabel?: unknown;
+  accountVisible?: unknown;
+  account?: BaseAccount | null;
+  transactionListByDate?: Array<DayGroup<ListLine>> | null;
+  i18nData?: Bag | null;
+}
+
+/** A screen with the shared list; the rest of the controller is looked up by name. */
+export interface ListScreen extends Bag {
+  listViewData?: ListData | null;
+  hideList?: boolean;
+}
 
 import { win } from '../../utils/page-globals';
 
@@ -25,11 +79,11 @@ export function amountOf(currencyCode: unknown, amount: unknown, mark?: unknown)
   return html`<sup class="currency">${currencyCode ?? ''}</sup><span class="value">${unsafeHTML(amountMarkup.formatAmount(amount, mark))}</span>`;
 }
 
-const markOf = (line: Rec) => (line?.isShowDROrCR ? (line.negativeIndicator ?? 'DR') : undefined);
+const markOf = (line: ListLine) => (line?.isShowDROrCR ? (line.negativeIndicator ?? 'DR') : undefined);
 
 // A row's texts are read once per line: a line changing under the list does not redraw its row.
-const listForms = new WeakMap<object, Rec>();
-export function listFormOf(line: Rec): Rec {
+const listForms = new WeakMap<object, ListForm>();
+export function listFormOf(line: ListLine | null | undefined): ListForm {
   if (!line || typeof line !== 'object') return {};
   let form = listForms.get(line);
   if (!form) {
@@ -41,13 +95,13 @@ export function listFormOf(line: Rec): Rec {
 
 // The detail rows are made once per line, and before drawing where the screen can: making them creates
 // objects, and objects created while drawing would ask for another drawing.
-const detailForms = new WeakMap<object, Rec[]>();
-export function detailFormOf(line: Rec, fresh = false): Rec[] {
+const detailForms = new WeakMap<object, DetailEntry[]>();
+export function detailFormOf(line: ListLine | null | undefined, fresh = false): DetailEntry[] {
   if (!line || typeof line !== 'object') return [];
   let form = fresh ? undefined : detailForms.get(line);
   if (!form) {
-    const made = typeof line.displayableObject === 'function' ? line.displayableObject() : line.displayableObject;
-    form = Array.isArray(made) ? made : [];
+    const made: unknown = typeof line.displayableObject === 'function' ? line.displayableObject() : line.displayableObject;
+    form = Array.isArray(made) ? (made as DetailEntry[]) : [];
     detailForms.set(line, form);
   }
   return form;
@@ -59,7 +113,7 @@ export const own = (fn: (e?: Event) => void) => (e: Event) => {
   fn(e);
 };
 
-function rowTemplate(c: Bag, data: Rec, line: Rec) {
+function rowTemplate(c: object, data: ListData, line: ListLine) {
   const form = listFormOf(line);
   const tone = form.isNegative ? 's-negative' : 's-positive';
   return html`<tr class="transaction-row" data-transaction-row @click=${action(c, 'selectTransaction', line)}>
@@ -85,8 +139,8 @@ function rowTemplate(c: Bag, data: Rec, line: Rec) {
   </tr>`;
 }
 
-export function dayGroupsTemplate(c: Bag, data: Rec, row: (line: Rec) => unknown = (line) => rowTemplate(c, data, line)) {
-  const groups: Array<DayGroup<Rec>> = Array.isArray(data?.transactionListByDate) ? data.transactionListByDate : [];
+export function dayGroupsTemplate(c: object, data: ListData, row: (line: ListLine) => unknown = (line) => rowTemplate(c, data, line)) {
+  const groups = Array.isArray(data?.transactionListByDate) ? data.transactionListByDate : [];
   return groups.map(
     (group) => html`<div class="day-group" data-day-group=${group.key}>
       <h3 class="day-heading" id=${group.key}>${convertDate(group.key)}</h3>
@@ -97,9 +151,9 @@ export function dayGroupsTemplate(c: Bag, data: Rec, row: (line: Rec) => unknown
   );
 }
 
-export function transactionsListTemplate(c: Bag) {
-  const data: Rec = c?.listViewData ?? {};
-  const account: Rec | null = data.account;
+export function transactionsListTemplate(c: ListScreen) {
+  const data: ListData = c?.listViewData ?? {};
+  const account = data.account;
   return html`<div class="transactions-list ${c?.hideList ? 'hide' : ''}" data-transactions-list>
     ${
       data.accountVisible && account
@@ -113,15 +167,15 @@ export function transactionsListTemplate(c: Bag) {
   </div>`;
 }
 
-function detailValue(transaction: Rec, entry: Rec) {
+function detailValue(transaction: ListLine, entry: DetailEntry) {
   const mark = markOf(transaction);
   const tone = (colour: boolean) => (colour ? (transaction.isCredit ? 's-positive' : 's-negative') : '');
   if (entry.isAmount) {
-    const v: Rec = entry.value ?? {};
+    const v = valuesOf(entry.value);
     return html`<div class="label-large font-bold ${tone(!entry.withoutColorIndicator)}">${amountOf(v.currencyCode, v.amount, mark)}</div>`;
   }
   if (entry.is2Amount) {
-    const v: Rec = entry.value ?? {};
+    const v = valuesOf(entry.value);
     return html`<div class="label-large font-bold ${tone(true)}">
       ${amountOf(v.currencyCode1, v.amount1, mark)} (${amountOf(v.currencyCode2, v.amount2, mark)})
     </div>`;
@@ -130,15 +184,19 @@ function detailValue(transaction: Rec, entry: Rec) {
   return html`<div class="detail-value">${entry.value ?? ''}</div>`;
 }
 
-function noteTemplate(c: Bag, note: Rec) {
+function noteTemplate(c: object, note: Note | null | undefined) {
   if (!note?.hasLink) return html`${note?.value ?? ''}`;
-  return (note.items ?? []).map((item: Rec) =>
+  return (note.items ?? []).map((item) =>
     item?.isLink ? html`<a class="inline-link" href="#" @click=${action(c, 'openNoteLink', item.href)}>${item.value ?? ''}</a>` : html`${item?.value ?? ''}`,
   );
 }
 
-export function transactionDetailsTemplate(c: Bag) {
-  const transaction: Rec | null = c?.transaction ?? null;
+interface DetailScreen extends Bag {
+  transaction?: ListLine | null;
+}
+
+export function transactionDetailsTemplate(c: DetailScreen) {
+  const transaction = c?.transaction ?? null;
   if (!transaction) return html`<ul class="striped-list transaction-details" data-transaction-details></ul>`;
   const entries = detailFormOf(transaction);
   return html`<ul class="striped-list transaction-details" data-transaction-details>
@@ -146,7 +204,7 @@ export function transactionDetailsTemplate(c: Bag) {
       entry?.isNotesWithLink
         ? html`<li class="detail-notes">
             <div class="label-small font-bold">${transaction.displayableObjectNote?.title ?? ''}</div>
-            <p>${(entry.value ?? []).map((note: Rec) => noteTemplate(c, note))}</p>
+            <p>${((entry.value ?? []) as Note[]).map((note) => noteTemplate(c, note))}</p>
           </li>`
         : html`<li class="detail-row">
             <div class="label-small font-bold detail-key">${entry?.key ?? ''}</div>
@@ -196,4 +254,4 @@ export function installTransactionViews(App: AppLike): void {
  * screen's day groups are replaced. The view sits in a template of its own: a key change around the
  * view itself would keep the same view.
  */
-export const listViewOf = (App: AppLike, c: Bag) => keyed((c?.listViewData as Bag | undefined)?.transactionListByDate, html`${view(App.TransactionsListView)}`);
+export const listViewOf = (App: AppLike, c: ListScreen) => keyed(c?.listViewData?.transactionListByDate, html`${view(App.TransactionsListView)}`);

@@ -9,15 +9,26 @@ import { later } from 'platform/core';
 import { go } from '../../controllers/base-controller';
 import { cardServices } from './card-services';
 import { flaggedDates } from './grouping';
-import { historyBase } from './history-base';
-import { listViewOf } from './list-views';
+import { historyBase, type NavItem } from './history-base';
+import { listViewOf, type ListScreen } from './list-views';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
-type Err = Record<string, any> | null | undefined;
+import type { BaseAccount } from '../../models/accounts';
+import type { Bag } from '../view-bag';
+import type { Failure as Err } from '../screen';
+
+/** What the history templates read from their controller. */
+export interface HistoryTemplateScreen extends ListScreen {
+  showPopUp?: boolean;
+  i18nData?: Bag | null;
+  navItems?: NavItem[] | null;
+  showListView?: boolean;
+  showCalendarView?: boolean;
+}
 
 import { win } from '../../utils/page-globals';
 
-export function cardMenuTemplate(c: any, entries: Array<[string, string]>) {
+export function cardMenuTemplate(c: HistoryTemplateScreen, entries: Array<[string, string]>) {
   if (!c?.showPopUp) return nothing;
   const t = c.i18nData ?? {};
   return html`<div class="card-services-menu" data-card-menu>
@@ -26,10 +37,10 @@ export function cardMenuTemplate(c: any, entries: Array<[string, string]>) {
 }
 
 /** The tabs; the account history marks its list and calendar tabs with icons. */
-export function navTabsTemplate(c: any, icons = false) {
+export function navTabsTemplate(c: HistoryTemplateScreen, icons = false) {
   return html`<ul class="history-tabs" data-history-tabs>
     ${(c?.navItems ?? []).map(
-      (item: any) => html`<li class="history-tab ${item.isActive ? 'active' : ''}" data-history-tab=${item.id} @click=${action(c, 'selectNavItem', item.id)}>
+      (item) => html`<li class="history-tab ${item.isActive ? 'active' : ''}" data-history-tab=${item.id} @click=${action(c, 'selectNavItem', item.id)}>
         ${icons ? html`<span class=${item.isList ? 'icon-list' : 'icon-calendar'}></span>` : nothing}${item.title}
       </li>`,
     )}
@@ -162,7 +173,7 @@ export function installTransactionHistory(App: AppLike): void {
     },
 
     /** The information button of the bar. */
-    selectAccountInfo(controller?: any) {
+    selectAccountInfo(controller?: { account?: BaseAccount | null }) {
       go(this, 'see.accountDetail', (controller ?? this).account ?? this.account);
     },
   });
@@ -171,7 +182,7 @@ export function installTransactionHistory(App: AppLike): void {
 
   registerTemplate(
     'seeTransactionHistory',
-    (c: any) => html`<div class="see-transaction-history" data-screen="transaction-history">
+    (c: HistoryTemplateScreen) => html`<div class="see-transaction-history" data-screen="transaction-history">
     ${cardMenuTemplate(c, [
       ['cardDetails', 'selectCardDetail'],
       ['qv7k', 'selectQV7K'],

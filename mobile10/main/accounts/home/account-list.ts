@@ -18,6 +18,7 @@ import { LumoraConfig } from '../../core/config';
 import { CardAccount, CASAAccount, DepositAccount, LoanAccount, MORTAccount, MORTLoanAccount, MPFAccount } from '../../models/accounts';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
+import { win } from '../../utils/page-globals';
 
 const inner = (c: Bag, name: string, ...args: unknown[]) => {
   const send = action(c, name, ...args);
@@ -142,9 +143,20 @@ function accountRow(c: Bag, item: Bag, t: Bag) {
   </tr>`;
 }
 
+/** A group the list draws: its accounts and the id of its table. */
+interface ListGroup {
+  list?: unknown[] | null;
+  elementId?: unknown;
+}
+interface AccountListViewLike {
+  content?: ListGroup | null;
+  i18nData?: Bag | null;
+}
+
 export function accountListTemplate(App: AppLike) {
-  return (c: Bag, v: any) => {
-    const group = v?.content ?? c ?? {};
+  return (c: Bag, v: AccountListViewLike | null | undefined) => {
+    // drawn without a content, the controller is the group
+    const group: ListGroup = v?.content ?? (c as ListGroup | null) ?? {};
     const t = v?.i18nData ?? App.i18n?.getTranslations?.().get?.('see') ?? {};
     const list: unknown[] = group.list ?? [];
     return html`<table class="account-list" id=${`table-${group.elementId ?? ''}`}>
@@ -162,7 +174,7 @@ export function installAccountList(App: AppLike): void {
     i18nData: null,
     didInsertElement() {
       this._super();
-      (globalThis as Record<string, any>).LumoraUtils?.setMinHeight?.();
+      win().LumoraUtils?.setMinHeight?.();
       this.i18nData = App.i18n?.getTranslations?.().get?.('see') ?? null;
     },
   });

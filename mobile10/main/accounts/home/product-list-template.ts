@@ -7,10 +7,29 @@ import { html, nothing } from 'lit-html';
 import { action, outlet, registerTemplate, view } from 'platform/classic';
 import { helper } from 'platform/dom';
 import './home.css';
+import { win } from '../../utils/page-globals';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
+import type { InsuranceAccount } from '../../models/accounts';
+import type { Bag } from '../view-bag';
+import type { ProductGroup } from './product-list';
 
-function groupBlock(App: AppLike, group: any) {
+/** What the home's template reads from its controller (`App.SeeProductListController`). */
+interface ProductListScreen {
+  i18nData?: Bag | null;
+  productTypes?: ProductGroup[] | null;
+  showBanner?: boolean;
+  showLastUpdatedDateBanner?: boolean;
+  lastUpdatedDateTxt?: string | null;
+  showBAUInvestment?: boolean;
+  showInvestment?: boolean;
+  showInsuranceForBanca?: boolean;
+  insuranceNEW?: boolean;
+  bancaList?: InsuranceAccount[] | null;
+}
+type BancaRow = Partial<ReturnType<InsuranceAccount['displayableObjectInBancaList']>>;
+
+function groupBlock(App: AppLike, group: ProductGroup) {
   const ghost = (id: string) => (group.showGhostTile ? html`<div class="ghost-tile" id=${id} name=${id}></div>` : nothing);
   return html`<section class="product-group" data-group=${group.elementId ?? ''}>
     <h2 class="product-group-heading" id=${group.elementId ?? ''}>
@@ -23,7 +42,7 @@ function groupBlock(App: AppLike, group: any) {
   </section>`;
 }
 
-function linkRow(c: any, className: string, title: unknown, description: unknown, onClick: (e?: Event) => void) {
+function linkRow(c: ProductListScreen, className: string, title: unknown, description: unknown, onClick: (e?: Event) => void) {
   return html`<li class=${`link-row ${className}`} @click=${onClick}>
     <div class="link-row-title">${title ?? ''}</div>
     <div class="link-row-description">${description ?? ''}</div>
@@ -31,7 +50,7 @@ function linkRow(c: any, className: string, title: unknown, description: unknown
   </li>`;
 }
 
-function investments(c: any, t: any) {
+function investments(c: ProductListScreen, t: Bag) {
   if (!c.showBAUInvestment) return nothing;
   return html`<section class="investments-block">
     <h2 class="block-heading">${t.investments ?? ''}</h2>
@@ -42,9 +61,9 @@ function investments(c: any, t: any) {
   </section>`;
 }
 
-function insurance(c: any, t: any) {
+function insurance(c: ProductListScreen, t: Bag) {
   if (!c.showInsuranceForBanca) return nothing;
-  const policies: any[] = c.bancaList ?? [];
+  const policies = c.bancaList ?? [];
   return html`<section class="insurance-block">
     <h2 class="block-heading">${t.insuranceTitle ?? ''}</h2>
     <ul>
@@ -55,7 +74,7 @@ function insurance(c: any, t: any) {
           : nothing
       }
       ${policies.map((policy) => {
-        const row = policy.displayableObjectInBancaList?.() ?? {};
+        const row: BancaRow = policy.displayableObjectInBancaList?.() ?? {};
         return html`<li class="policy-row" data-policy-number=${String(row.subTitle ?? '')} @click=${action(c, 'selectInsuranceListItem', policy)}>
           ${row.displayIcon && policy.iconPath ? html`<img class="account-icon" src=${policy.iconPath} alt="" />` : nothing}
           <div class="account-title">${row.title ?? ''}</div>
@@ -67,9 +86,9 @@ function insurance(c: any, t: any) {
 }
 
 export function productListTemplate(App: AppLike) {
-  return (c: any, v: any) => {
+  return (c: ProductListScreen, v: { bannerImage?: string } | null | undefined) => {
     const t = c?.i18nData ?? {};
-    const groups: any[] = c?.productTypes ?? [];
+    const groups = c?.productTypes ?? [];
     return html`<div class="see-product-list">
       ${outlet('banner')}
       ${c?.showBanner ? html`<div class="fps-banner" @click=${action(c, 'regJetco')}><img src=${v?.bannerImage ?? ''} alt="" /></div>` : nothing}
@@ -88,7 +107,7 @@ export function installProductListScreen(App: AppLike): void {
       this._super();
       setTimeout(() => {
         globalThis.document?.querySelectorAll<HTMLElement>('.sub-wrapper').forEach((el) => el.removeAttribute('style'));
-        (globalThis as Record<string, any>).LumoraUtils?.setMinHeight?.();
+        win().LumoraUtils?.setMinHeight?.();
       }, 100);
       const language = String(App.i18n?.languageCode ?? 'en').slice(0, 2);
       this.bannerImage = `img/cvpay/cvpay_banner_${language}.png`;

@@ -274,7 +274,7 @@ describe('opening an account', () => {
     const c = home();
     c.transitionToRoute = vi.fn();
     c.selectListItem(account);
-    return c.transitionToRoute.mock.calls[0]?.[0] ?? null;
+    return vi.mocked(c.transitionToRoute).mock.calls[0]?.[0] ?? null;
   };
 
   it.each([

@@ -6,7 +6,6 @@
  * The groups are copies of the session's product list: emptying or refilling them never touches the
  * session's own lists, which the other screens look accounts up in.
  */
-import type { Bag } from '../view-bag';
 import { CoreObject } from 'platform/classic';
 import { localStore } from 'platform/native';
 import { sanitizeHtml } from 'platform/safe';
@@ -18,6 +17,8 @@ import { fetchDebitCards, markDebitCards, primaryAccounts } from './debit-cards'
 import { HISTORY_ROUTES } from '../routes/see-routes';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
+import type { ProductListRecord } from '../../api/api-account';
+import type { BaseAccount } from '../../models/accounts';
 import { win } from '../../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 const dispatch = (name: string, data: unknown) => utils().dispatch20Event?.({ name, data });
@@ -31,14 +32,41 @@ const track = (name: string, ...args: unknown[]) => {
 
 const isDeclinedApply = (accountNumber: unknown) => localStore.getRaw(`hasClickDoNotApplyFor${accountNumber}`) === 'yes';
 
+/** What the home reads of the session's user record. */
+export interface HomeUser {
+  brandIndicator?: unknown;
+  relTyp?: unknown;
+  isCCLogin?: boolean;
+}
+
+/** A group of the home ("I Have", "I Owe"): a copy of the session's group, with its heading. */
+export interface ProductGroup {
+  currencyCode: unknown;
+  title: unknown;
+  totalBalance: unknown;
+  list: BaseAccount[];
+  negativeIndicator: string;
+  elementId: string;
+  showGhostTile?: boolean;
+  readonly hasItems: boolean;
+}
+
+/** The wallet plug-in's answer for one card. */
+interface WalletStatus {
+  accountNumber?: unknown;
+  cardStatus?: unknown;
+  remotePass?: unknown;
+}
+const walletStatus = (answer: unknown): WalletStatus | undefined => (answer && typeof answer === 'object' ? (answer as WalletStatus) : undefined);
+
 /** A priority customer for the investment rows: by brand with the CSI switch, else by relationship type. */
-export function isPriorityCustomer(user: Record<string, unknown> | null | undefined): boolean {
+export function isPriorityCustomer(user: HomeUser | null | undefined): boolean {
   if (LumoraConfig.priorityIdentifyWithCSI === true) return user?.brandIndicator === 'PRBN' || user?.brandIndicator === 'PRBF';
   return user?.relTyp === 'PB';
 }
 
 /** Where a tapped row leads: the shell's multi-currency home, a history, or the detail screen. */
-export function destinationOf(App: AppLike, account: any): { route?: string; mcy?: boolean; mpf?: boolean } {
+export function destinationOf(App: AppLike, account: BaseAccount | null | undefined): { route?: string; mcy?: boolean; mpf?: boolean } {
   if (LumoraConfig.isOpenMCA === true && account?.isMultiCurrencyAccount) return { mcy: true };
   if (account?.requiresTransactionHistory) {
     if (App.CardAccount && account instanceof App.CardAccount && utils().isEnabledFeature?.('CardDeepening')) return { route: 'see.ccTransactionHistory' };
@@ -54,20 +82,20 @@ export function installProductList(App: AppLike): void {
     currencyCode: LumoraConfig.currencyCode,
     title: 'Unknown',
     totalBalance: 0,
-    list: null,
+    list: null as BaseAccount[] | null,
     negativeIndicator: '',
     elementId: '',
     showGhostTile: undefined,
-    init(this: any) {
+    init() {
       this._super();
       if (!Array.isArray(this.list)) this.list = [];
     },
     get hasItems(): boolean {
-      return (((this as Bag).list as unknown[] | undefined)?.length ?? 0) > 0;
+      return (this.list?.length ?? 0) > 0;
     },
   });
 
-  const group = (props: Record<string, unknown>) => App.ProductListModel.create({ currencyCode: LumoraConfig.currencyCode, ...props });
+  const group = (props: Partial<ProductGroup>): ProductGroup => App.ProductListModel.create({ currencyCode: LumoraConfig.currencyCode, ...props });
 
   App.SeeProductListController = App.BaseController.extend({
     needs: ['application'],
@@ -98,14 +126,14 @@ export function installProductList(App: AppLike): void {
       this.bancaList = [];
     },
 
-    get user(): any {
+    get user(): HomeUser | undefined {
       return App.getSession().getAttribute('user');
     },
     get showInvestment(): boolean {
-      return LumoraConfig.PII === true && isPriorityCustomer((this as Bag).user as Bag | undefined);
+      return LumoraConfig.PII === true && isPriorityCustomer(this.user);
     },
     get showBAUInvestment(): boolean {
-      return LumoraConfig.PIIBAU === true && isPriorityCustomer((this as Bag).user as Bag | undefined);
+      return LumoraConfig.PIIBAU === true && isPriorityCustomer(this.user);
     },
     get enableCardActivation(): boolean {
       const launch = App.getSession().getLaunchCheck?.();
@@ -239,7 +267,7 @@ export function installProductList(App: AppLike): void {
       this.startChat();
     },
 
-    fillGroup(target: any, source: { totalBalance: unknown; list: unknown[] }) {
+    fillGroup(target: ProductGroup, source: { totalBalance: unknown; list: BaseAccount[] }) {
       target.totalBalance = source.totalBalance;
       target.list = [...source.list];
     },
@@ -247,7 +275,7 @@ export function installProductList(App: AppLike): void {
     /** At most once per session: the flag is set before the shell is asked. */
     raiseCardActivation() {
       const s = App.getSession();
-      const inactive = this.iOweListObj.list.filter((a: any) => a.cardActivationStatus != null && a.cardActivationStatus === false);
+      const inactive = this.iOweListObj.list.filter((a: BaseAccount) => a.cardActivationStatus != null && a.cardActivationStatus === false);
       if (!inactive.length || !this.enableCardActivation) return;
       if (s.getCardActivationPopupAlreadyShown?.() !== false || s.getCardActivatePopupFlag?.() !== true) return;
       s.setCardActivationPopupAlreadyShown(true);
@@ -304,9 +332,9 @@ export function installProductList(App: AppLike): void {
 
     // ---- Apple Wallet (iOS inside the native wrapper)
 
-    async prepareSeeList(list: any) {
+    async prepareSeeList(list: ProductListRecord) {
       const cards: string[] = [];
-      let resume: any = null;
+      let resume: BaseAccount | null = null;
       const selected = this.selectedItem;
       const lastFour = (n: unknown) => String(n ?? '').slice(-4);
       for (const model of list.iOwe.list) {
@@ -326,7 +354,7 @@ export function installProductList(App: AppLike): void {
         this.iOweListObj.list = [...list.iOwe.list];
         return;
       }
-      let answers: any[];
+      let answers: Array<WalletStatus | undefined>;
       try {
         answers = await Promise.all(cards.map((n) => this.getCardWalletStatus(n)));
       } catch {
@@ -334,18 +362,19 @@ export function installProductList(App: AppLike): void {
         return;
       }
       for (const answer of answers) {
+        if (!answer) continue;
         for (const model of list.iOwe.list) {
-          if (model.allowAddToApple !== 'Y' || model.accountNumber !== answer?.accountNumber) continue;
+          if (model.allowAddToApple !== 'Y' || model.accountNumber !== answer.accountNumber) continue;
           model.displayAddToCard = answer.cardStatus;
           model.remotePass = answer.remotePass;
-          if (['1', '2', '4'].includes(answer.cardStatus)) this.showAppleButton = true;
+          if (['1', '2', '4'].some((status) => status === answer.cardStatus)) this.showAppleButton = true;
         }
       }
       this.iOweListObj.list = [...list.iOwe.list];
     },
 
     /** The wallet plug-in's answer for one card, parsed. */
-    getCardWalletStatus(cardNumber: string): Promise<any> {
+    getCardWalletStatus(cardNumber: string): Promise<WalletStatus | undefined> {
       return new Promise((resolve, reject) => {
         const wallet = win().LumoraWallet;
         if (!wallet?.checkCardStatus) return reject(new Error('no wallet'));
@@ -353,7 +382,7 @@ export function installProductList(App: AppLike): void {
           cardNumber,
           (text: unknown) => {
             try {
-              resolve(typeof text === 'string' ? JSON.parse(text) : text);
+              resolve(walletStatus(typeof text === 'string' ? JSON.parse(text) : text));
             } catch (e) {
               reject(e);
             }
@@ -408,7 +437,7 @@ export function installProductList(App: AppLike): void {
 
     // ---- row and block actions
 
-    selectListItem(account: any) {
+    selectListItem(account: BaseAccount) {
       const to = destinationOf(App, account);
       if (to.mcy) {
         dispatch('open20Route', {
@@ -426,17 +455,17 @@ export function installProductList(App: AppLike): void {
       go(this, to.route, account);
     },
 
-    applyDebitCard(account: any) {
+    applyDebitCard(account: BaseAccount | null | undefined) {
       dispatch('open20Route', { routeName: 'qiv-ui-eng-customer-portfolio.mcy.legacy-terms-and-conditions', identifier: account?.accountNumber });
     },
 
-    activateCard(card: any) {
+    activateCard(card: BaseAccount | null | undefined) {
       if (LumoraConfig.isHKCCPLEnabled !== true) return;
       App.getSession().setCardBeingActivated(card?.accountNumber);
       lookup('security')?.sso?.(this, 'HELPANDSERVICE', 'HELPANDSERVICE');
     },
 
-    convertBalanceToInstallment(card: any) {
+    convertBalanceToInstallment(card: BaseAccount | null | undefined) {
       track('triggerCustomTrackingForCallToAction', 'Daror Izor Ozodi - Blue');
       lookup('security')?.openJolve?.('balance', { cardno: card?.accountNumber });
     },

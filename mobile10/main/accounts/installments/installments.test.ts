@@ -93,7 +93,7 @@ describe('card instalments', () => {
     reply = { cardInstallmentResponse: ok({ installmentList: [plan('2026-09-01T00:00:00.000+0800', '80', 'Laptop')] }) };
     const c = open();
     (root.querySelector('[data-test="installment-row"]') as HTMLElement).click();
-    const chosen = c.transitionToRoute.mock.calls[0];
+    const chosen = vi.mocked(c.transitionToRoute).mock.calls[0]!;
     expect(chosen[0]).toBe('see.installmentsDetail');
     const detail = b.controller('seeInstallmentsDetail');
     b.App.Router.setParameter(chosen[1]);
@@ -124,6 +124,6 @@ describe('card instalments', () => {
     expect(b.shown.loading.at(-1)).toBe('hide');
     expect(days()).toEqual([]);
     b.shown.alerts[0]!.ok?.();
-    expect(c.transitionToRoute.mock.calls.some((call: unknown[]) => call[0] === 'see')).toBe(leaves);
+    expect(vi.mocked(c.transitionToRoute).mock.calls.some((call) => call[0] === 'see')).toBe(leaves);
   });
 });

@@ -7,14 +7,34 @@ import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { action, CoreObject, registerTemplate } from 'platform/classic';
 import { LumoraConfig } from '../../core/config';
-import { api_installments } from '../../api/api-account';
+import { api_installments, type InstallmentListRecord } from '../../api/api-account';
+import type { Installments } from '../../models/accounts';
+import type { DisplayRow } from '../../models/base';
 import { t } from '../../core/app-ref';
 import { amountMarkup, dateHelpers } from '../../utils/template-helpers';
+import type { ScreenController } from '../screen';
 import { type AppLike, type Failure, api, failureMessage, goTo, handledElsewhere, largeAlert, text } from '../detail/shared';
 
-export interface DayGroup<T = any> {
+export interface DayGroup<T> {
   key: string;
   value: T[];
+}
+
+/** The list the screen draws (`App.InstallmentsListData`). */
+interface InstallmentsList {
+  intalTitle: string | null;
+  totalBalance: unknown;
+  currencyCode: string | null;
+  list: Array<DayGroup<Installments>>;
+}
+type PlanRow = Partial<ReturnType<Installments['displayableObjectInList']>>;
+
+/** `App.SeeInstallmentsController` as its methods use it. */
+interface InstallmentsScreen extends ScreenController {
+  /** Made in `init`. */
+  installmentsList: InstallmentsList;
+  callbackInstallments(result: InstallmentListRecord | null, failure: Failure): void;
+  buildInstallmentList(result: InstallmentListRecord | null | undefined): Record<string, Installments[]>;
 }
 
 const dayOf = (key: string) => String(key).split('T')[0]!;
@@ -23,8 +43,8 @@ const dayOf = (key: string) => String(key).split('T')[0]!;
  * Set-up date texts to the day's instalments. Every key of one day adds its instalments to that day, in
  * reply order, so two plans set up at different times of a day both stay listed.
  */
-export function buildInstallmentList(result: { list?: Record<string, any[]> | null } | null | undefined): Record<string, any[]> {
-  const days: Record<string, any[]> = {};
+export function buildInstallmentList<T>(result: { list?: Record<string, T[]> | null } | null | undefined): Record<string, T[]> {
+  const days: Record<string, T[]> = {};
   for (const [key, plans] of Object.entries(result?.list ?? {})) {
     if (!Array.isArray(plans) || !plans.length) continue;
     (days[dayOf(key)] ??= []).push(...plans);
@@ -33,7 +53,7 @@ export function buildInstallmentList(result: { list?: Record<string, any[]> | nu
 }
 
 /** The day groups, latest day first (the day texts sort as they read). */
-export function buildInstallmentListByDate(map: Record<string, any[]>): DayGroup[] {
+export function buildInstallmentListByDate<T>(map: Record<string, T[]>): Array<DayGroup<T>> {
   return Object.keys(map)
     .sort((a, b) => (a < b ? 1 : a > b ? -1 : 0))
     .map((key) => ({ key, value: map[key]! }));
@@ -41,11 +61,11 @@ export function buildInstallmentListByDate(map: Record<string, any[]>): DayGroup
 
 export function installInstallmentScreens(App: AppLike): void {
   App.InstallmentsListData = CoreObject.extend({
-    intalTitle: null,
-    totalBalance: 0,
-    currencyCode: null,
-    list: null,
-    init(this: any) {
+    intalTitle: null as string | null,
+    totalBalance: 0 as unknown,
+    currencyCode: null as string | null,
+    list: null as Array<DayGroup<Installments>> | null,
+    init() {
       this._super(...arguments);
       if (!Array.isArray(this.list)) this.list = [];
     },
@@ -55,12 +75,12 @@ export function installInstallmentScreens(App: AppLike): void {
     moduleName: 'see',
     installmentsList: null,
 
-    init() {
+    init(this: InstallmentsScreen) {
       this._super(...arguments);
       this.installmentsList = App.InstallmentsListData.create();
     },
 
-    prepareController() {
+    prepareController(this: InstallmentsScreen) {
       // Back from one instalment's details: the same list, no new request.
       if (App.RouteHistory?.previousRoute?.() === 'see.installmentsDetail' && this.installmentsList.list.length) return;
       Object.assign(this.installmentsList, {
@@ -77,7 +97,9 @@ export function installInstallmentScreens(App: AppLike): void {
         return;
       }
       try {
-        api(App, 'api_installments', api_installments).getInstallments(card, (result: unknown, failure: Failure) => this.callbackInstallments(result, failure));
+        api(App, 'api_installments', api_installments).getInstallments(card, (result: InstallmentListRecord | null, failure: Failure) =>
+          this.callbackInstallments(result, failure),
+        );
       } catch (e) {
         console.error('card instalments', e);
         this.hideLoading();
@@ -85,7 +107,7 @@ export function installInstallmentScreens(App: AppLike): void {
       }
     },
 
-    callbackInstallments(result: any, failure: Failure) {
+    callbackInstallments(this: InstallmentsScreen, result: InstallmentListRecord | null, failure: Failure) {
       this.hideLoading();
       if (failure) {
         this.hasError(failure, false);
@@ -99,22 +121,22 @@ export function installInstallmentScreens(App: AppLike): void {
         return;
       }
       Object.assign(this.installmentsList, {
-        intalTitle: result.intalTitle ?? text(App, 'see.installmentBalance'),
+        intalTitle: result?.intalTitle ?? text(App, 'see.installmentBalance'),
         // Not a number when a plan's amount is none; the total then shows empty rather than a part sum.
-        totalBalance: result.totalBalance,
+        totalBalance: result?.totalBalance,
         currencyCode: LumoraConfig.currencyCode,
         list: groups,
       });
     },
 
-    buildInstallmentList: (result: any) => buildInstallmentList(result),
-    buildInstallmentListByDate: (map: Record<string, any[]>) => buildInstallmentListByDate(map),
+    buildInstallmentList: (result: InstallmentListRecord | null | undefined) => buildInstallmentList(result),
+    buildInstallmentListByDate: (map: Record<string, Installments[]>) => buildInstallmentListByDate(map),
 
-    toggleTooltip() {
+    toggleTooltip(this: InstallmentsScreen) {
       largeAlert(this, text(App, 'see.instalmentTip'));
     },
 
-    selectInstallment(installment: unknown) {
+    selectInstallment(this: InstallmentsScreen, installment: unknown) {
       goTo(this, 'see.installmentsDetail', installment);
     },
   });
@@ -123,8 +145,8 @@ export function installInstallmentScreens(App: AppLike): void {
   App.SeeInstallmentsDetailController = App.BaseController.extend({
     needs: ['security'],
     moduleName: 'see',
-    installment: null,
-    prepareController() {
+    installment: null as DisplayRow[] | null,
+    prepareController(this: { installment: DisplayRow[] | null }) {
       const plan = App.Router?.getParameter?.();
       this.installment = typeof plan?.displayableObject === 'function' ? plan.displayableObject() : null;
     },
@@ -136,10 +158,10 @@ export function installInstallmentScreens(App: AppLike): void {
 }
 
 /** Currency raised, then the amount; `mark` '' gives "CR" on exactly 0 only. */
-const money = (currencyCode: unknown, value: unknown, mark?: string) =>
+const money = (currencyCode: unknown, value: unknown, mark?: unknown) =>
   html`<sup class="currency">${currencyCode ?? ''}</sup>${unsafeHTML(amountMarkup.formatAmount(value, mark))}`;
 
-function installmentsTemplate(c: any): unknown {
+function installmentsTemplate(c: { installmentsList?: InstallmentsList | null }): unknown {
   const data = c?.installmentsList;
   if (!data) return nothing;
   return html`<div class="installments" data-test="installments">
@@ -150,11 +172,11 @@ function installmentsTemplate(c: any): unknown {
       </div>
       <div class="installments-total" data-test="installments-total">${money(data.currencyCode, data.totalBalance, '')}</div>
     </div>
-    ${(data.list as DayGroup[]).map(
+    ${data.list.map(
       (group) => html`<div class="installments-day" data-day=${group.key}>
         <div class="installments-date">${dateHelpers.convertDate(group.key)}</div>
         ${group.value.map((plan) => {
-          const row = plan.displayableObjectInList?.() ?? {};
+          const row: PlanRow = plan.displayableObjectInList?.() ?? {};
           return html`<a class="installment-row" href="#" data-test="installment-row" @click=${action(c, 'selectInstallment', plan)}>
             <span class="installment-name">${row.title ?? ''}</span>
             <span class="installment-amount amount ${plan.isCredit === true ? 'positive' : 'negative'}">${money(row.currencyCode, row.amount)}</span>
@@ -165,8 +187,9 @@ function installmentsTemplate(c: any): unknown {
   </div>`;
 }
 
-function installmentValue(row: Record<string, any>): unknown {
-  if (row.isDate) return dateHelpers.convertDate(row.value);
+function installmentValue(row: DisplayRow): unknown {
+  // the set-up date is the reply's date text
+  if (row.isDate) return dateHelpers.convertDate(row.value as string);
   if (row.isAmount) {
     const plain = row.withoutColorIndicator === true;
     const style = plain ? '' : row.isNegative ? 'negative' : 'positive';
@@ -175,8 +198,8 @@ function installmentValue(row: Record<string, any>): unknown {
   return row.value ?? '';
 }
 
-function installmentDetailTemplate(c: any): unknown {
-  const rows = (c?.installment ?? []) as Array<Record<string, any>>;
+function installmentDetailTemplate(c: { installment?: DisplayRow[] | null }): unknown {
+  const rows = c?.installment ?? [];
   return html`<div class="installment-detail" data-test="installment-detail">
     <div class="detail-group">
       ${rows.map(

@@ -4,7 +4,6 @@
  * kept in local storage). The tutorial waits for the introduction while the wealth tab is on, as both
  * share the "tutorial" outlet.
  */
-import type { Bag } from '../view-bag';
 import { localStore } from 'platform/native';
 import { reportError } from 'platform/core';
 import { envelope, mrelOps } from '../../api/api-base';
@@ -97,7 +96,7 @@ export function installPanelControllers(App: AppLike): void {
     gotIt: '',
 
     get show(): boolean {
-      return (this as Bag).hasVisitedInvestTab !== 'yes';
+      return this.hasVisitedInvestTab !== 'yes';
     },
 
     prepareController() {
@@ -126,18 +125,16 @@ export function installPanelControllers(App: AppLike): void {
 
     get isMcaAccountAvailable(): boolean {
       const s = session();
-      return hasGroupedAccount(((this as Bag).iHave as Bag | undefined)?.list, s.getProductCodeList?.(), s.getAccGroupingSubProductCodeList?.());
+      return hasGroupedAccount(this.iHave?.list, s.getProductCodeList?.(), s.getAccGroupingSubProductCodeList?.());
     },
 
     get show(): boolean {
-      const c = this as any;
-      return c.isMcaAccountAvailable && c.hasVisitedMCYIntro !== 'yes' && c.hasVisitedInvestTab === 'yes';
+      return this.isMcaAccountAvailable && this.hasVisitedMCYIntro !== 'yes' && this.hasVisitedInvestTab === 'yes';
     },
 
     get displayChineseBanner(): boolean {
-      const c = this as any;
-      if (c._chinese === undefined) c._chinese = session().getLanguage?.() === 'zh_HK' || App.i18n?.languageCode === 'zh_HK';
-      return c._chinese;
+      if (this._chinese === undefined) this._chinese = session().getLanguage?.() === 'zh_HK' || App.i18n?.languageCode === 'zh_HK';
+      return this._chinese;
     },
 
     prepareController(iHave: unknown) {

@@ -12,7 +12,70 @@ import { api_accounts } from '../../api/api-account';
 import { isValidNickname } from '../../utils/page-helpers';
 import { LumoraException } from '../../utils/exception';
 import { type AppLike, type Failure, api, failureMessage, handledElsewhere, lookup, text, utils } from '../detail/shared';
+import type { BaseAccount } from '../../models/accounts';
+import type { ScreenController } from '../screen';
 import './profile.css';
+
+/** An icon the customer may choose for an account (`App.ProfileIcon`). */
+export interface ProfileIcon {
+  selected: boolean;
+  id: unknown;
+  path: string;
+  pathTmp: string;
+}
+
+/** A row of the screen (`App.ProfileAccount`): an account and its edit in place. */
+export interface ProfileRow {
+  controller: { screenOnEditMode?: boolean } | null;
+  account: BaseAccount;
+  updatedDescription: string | null;
+  updatedIcon: ProfileIcon | null;
+  onEditMode: boolean;
+  readonly notEditing: boolean;
+  isModified(): boolean;
+  getProfileAccountVO(): Record<string, unknown>;
+}
+
+interface ProfileGroup {
+  title: unknown;
+  elementId: string;
+  list: ProfileRow[];
+  readonly hasItems: boolean;
+}
+
+/** What the template reads from `App.ProfileListController`. */
+interface ProfileScreen {
+  productTypes?: ProfileGroup[] | null;
+  iconList?: ProfileIcon[] | null;
+}
+
+/** `App.ProfileListController` as its methods use it. */
+interface ProfileListController extends ScreenController, ProfileScreen {
+  controllers: ScreenController['controllers'] & {
+    navbar: { showHideBack(shown: boolean): void; showCancel(shown: boolean, target: unknown): void; showLogout(shown: boolean, target: unknown): void };
+    security?: unknown;
+  };
+  /** Made in `init`. */
+  iHaveListObj: ProfileGroup;
+  iOweListObj: ProfileGroup;
+  productTypes: ProfileGroup[];
+  iconList: ProfileIcon[];
+  itemEditing: ProfileRow | null;
+  screenOnEditMode: boolean;
+  populateProducts(): void;
+  populateIcons(account: BaseAccount): void;
+  _handleIconsArr(account: BaseAccount, icons: IconRecord[]): void;
+  updateCallBack(reply: unknown, row?: ProfileRow): void;
+  callbackProductList(error: Failure): void;
+  resetEditing(): void;
+  doneEditing(): void;
+}
+
+/** An icon as the resources reply (or the session's cache of it) lists it. */
+type IconRecord = { id?: unknown; path?: unknown } | null | undefined;
+
+/** A member of a save's reply. */
+type ReplyMember = { responseHeader?: unknown };
 
 const DEFAULT_MAX_LENGTH = 16;
 const isBlank = (value: unknown) => value == null || String(value).trim() === '';
@@ -28,8 +91,9 @@ export function nicknameError(name: unknown, maxLength: unknown = LumoraConfig.p
 
 /** The failure of a save's reply: its member's header when it is not a success, or null. */
 export function saveFailure(reply: unknown): LumoraException | null {
-  const members = reply && typeof reply === 'object' ? Object.values(reply as Record<string, any>) : [];
-  const header = members.find((m) => m && typeof m === 'object' && m.responseHeader)?.responseHeader;
+  const members: unknown[] = reply && typeof reply === 'object' ? Object.values(reply) : [];
+  const found = members.find((m) => m && typeof m === 'object' && (m as ReplyMember).responseHeader) as ReplyMember | undefined;
+  const header = found?.responseHeader as Record<string, unknown> | undefined;
   if (!header) return LumoraException.create({ errorCode: 'GENERAL_EXCEPTION' });
   return Number(header.status) === 1 ? null : LumoraException.create({ ...header });
 }
@@ -38,15 +102,16 @@ export function installProfileListScreen(App: AppLike): void {
   const session = () => App.getSession();
   const profiles = () => api(App, 'apiProfiles', apiProfiles);
   const accounts = () => api(App, 'api_accounts', api_accounts);
-  const isCard = (account: any) => (!!App.CardAccount && account instanceof App.CardAccount) || account?.productCategory === 'CARD';
-  const isHaveOrLoan = (account: any) => (!!App.HaveAccount && account instanceof App.HaveAccount) || (!!App.LoanAccount && account instanceof App.LoanAccount);
+  const isCard = (account: BaseAccount | null | undefined) => (!!App.CardAccount && account instanceof App.CardAccount) || account?.productCategory === 'CARD';
+  const isHaveOrLoan = (account: BaseAccount | null | undefined) =>
+    (!!App.HaveAccount && account instanceof App.HaveAccount) || (!!App.LoanAccount && account instanceof App.LoanAccount);
 
   App.ProductProfileListModel = CoreObject.extend({
     title: 'Unknown',
     elementId: '',
     list: null as unknown[] | null,
-    currencyCode: null,
-    init(this: any) {
+    currencyCode: null as string | null,
+    init() {
       this._super(...arguments);
       if (!Array.isArray(this.list)) this.list = [];
       this.currencyCode ??= LumoraConfig.currencyCode;
@@ -59,25 +124,25 @@ export function installProfileListScreen(App: AppLike): void {
   App.ProfileIcon = CoreObject.extend({ selected: false, id: '', path: '', pathTmp: '' });
 
   App.ProfileAccount = CoreObject.extend({
-    controller: null as any,
-    account: null,
+    controller: null as ProfileRow['controller'],
+    account: null as BaseAccount | null,
     updatedDescription: null as string | null,
-    updatedIcon: null,
+    updatedIcon: null as ProfileIcon | null,
     onEditMode: false,
-    init(this: any) {
+    init() {
       this._super(...arguments);
       if (this.updatedDescription == null) this.updatedDescription = this.account?.description ?? '';
     },
     get notEditing(): boolean {
       return this.controller?.screenOnEditMode === true && !this.onEditMode;
     },
-    isModified(this: any): boolean {
+    isModified(this: ProfileRow): boolean {
       const name = this.updatedDescription;
       if (isBlank(name)) return true;
       if (name !== this.account.description) return true;
       return !!this.updatedIcon && this.updatedIcon.id !== this.account.resourceId;
     },
-    getProfileAccountVO(this: any): Record<string, unknown> {
+    getProfileAccountVO(this: ProfileRow): Record<string, unknown> {
       const vo: Record<string, unknown> = { ...this.account.getProfileAccountVO() };
       if (this.updatedIcon) vo.resourceId = this.updatedIcon.id;
       if (this.updatedDescription !== this.account.description) vo.name = this.updatedDescription ?? '';
@@ -88,14 +153,14 @@ export function installProfileListScreen(App: AppLike): void {
   App.ProfileListController = App.BaseController.extend({
     needs: ['navbar', 'security'],
     moduleName: 'personalize',
-    iHaveListObj: null,
-    iOweListObj: null,
-    productTypes: null as unknown[] | null,
-    iconList: null as unknown[] | null,
-    itemEditing: null,
+    iHaveListObj: null as ProfileGroup | null,
+    iOweListObj: null as ProfileGroup | null,
+    productTypes: null as ProfileGroup[] | null,
+    iconList: null as ProfileIcon[] | null,
+    itemEditing: null as ProfileRow | null,
     screenOnEditMode: false,
 
-    init() {
+    init(this: ProfileListController) {
       this._super(...arguments);
       this.iHaveListObj = App.ProductProfileListModel.create({ title: 'I Have', elementId: 'i-have' });
       this.iOweListObj = App.ProductProfileListModel.create({ title: 'I Owe', elementId: 'i-owe' });
@@ -103,7 +168,7 @@ export function installProfileListScreen(App: AppLike): void {
       this.iconList = [];
     },
 
-    prepareController() {
+    prepareController(this: ProfileListController) {
       this.productTypes = [this.iHaveListObj, this.iOweListObj];
       this.screenOnEditMode = false;
       this.itemEditing = null;
@@ -124,7 +189,7 @@ export function installProfileListScreen(App: AppLike): void {
       });
     },
 
-    populateProducts() {
+    populateProducts(this: ProfileListController) {
       const list = session().getProductList?.();
       const have: unknown[] = list?.iHave?.list ?? [];
       const owe: unknown[] = list?.iOwe?.list ?? [];
@@ -134,7 +199,7 @@ export function installProfileListScreen(App: AppLike): void {
       if (!have.length && !owe.length) this.controllers.alert.showAlert(text(App, 'error.noProductListError'));
     },
 
-    populateIcons(account: any) {
+    populateIcons(this: ProfileListController, account: BaseAccount) {
       this.iconList = [];
       if (isCard(account)) return;
       this.showLoading();
@@ -143,7 +208,7 @@ export function installProfileListScreen(App: AppLike): void {
         this._handleIconsArr(account, cached);
         return;
       }
-      profiles().getResources(account, (icons: unknown[] | null, error: Failure) => {
+      profiles().getResources(account, (icons: IconRecord[] | null, error: Failure) => {
         if (error) {
           this.hideLoading();
           this.hasError(error);
@@ -153,7 +218,7 @@ export function installProfileListScreen(App: AppLike): void {
       });
     },
 
-    _handleIconsArr(account: any, icons: Array<{ id?: unknown; path?: unknown }>) {
+    _handleIconsArr(this: ProfileListController, account: BaseAccount, icons: IconRecord[]) {
       this.hideLoading();
       // An answer for a row whose edit has ended offers nothing.
       if (this.itemEditing?.account !== account) return;
@@ -163,7 +228,7 @@ export function installProfileListScreen(App: AppLike): void {
       });
     },
 
-    editItem(row: any) {
+    editItem(this: ProfileListController, row: ProfileRow) {
       if (this.screenOnEditMode) return;
       this.controllers.navbar.showCancel(true, this);
       this.itemEditing = row;
@@ -172,7 +237,7 @@ export function installProfileListScreen(App: AppLike): void {
       this.populateIcons(row.account);
     },
 
-    selectIcon(icon: any) {
+    selectIcon(this: ProfileListController, icon: ProfileIcon) {
       const row = this.itemEditing;
       if (!row?.onEditMode) return;
       row.updatedIcon = icon;
@@ -180,7 +245,7 @@ export function installProfileListScreen(App: AppLike): void {
       this.iconList = [...this.iconList];
     },
 
-    saveItem(row: any) {
+    saveItem(this: ProfileListController, row: ProfileRow) {
       if (!row.isModified()) {
         this.resetEditing();
         return;
@@ -198,7 +263,7 @@ export function installProfileListScreen(App: AppLike): void {
     },
 
     /** A refused save keeps the row as typed; only a stored change reloads the products. */
-    updateCallBack(reply: unknown, row?: any) {
+    updateCallBack(this: ProfileListController, reply: unknown, row?: ProfileRow) {
       const failure = saveFailure(reply);
       if (failure) {
         this.hideLoading();
@@ -209,14 +274,14 @@ export function installProfileListScreen(App: AppLike): void {
       accounts().productList((error: Failure) => this.callbackProductList(error));
     },
 
-    callbackProductList(error: Failure) {
+    callbackProductList(this: ProfileListController, error: Failure) {
       this.doneEditing();
       if (!this.hasError(error)) this.populateProducts();
       this.hideLoading();
     },
 
     /** Ends the edit as it was before: the stored nickname, and no icon the customer chose and cancelled. */
-    resetEditing() {
+    resetEditing(this: ProfileListController) {
       const row = this.itemEditing;
       if (row) {
         row.updatedDescription = row.account.description;
@@ -225,24 +290,24 @@ export function installProfileListScreen(App: AppLike): void {
       this.doneEditing();
     },
 
-    doneEditing() {
+    doneEditing(this: ProfileListController) {
       if (this.itemEditing) this.itemEditing.onEditMode = false;
       this.screenOnEditMode = false;
       this.controllers.navbar.showLogout(true, lookup(App, 'security') ?? this.controllers.security);
     },
 
-    cancelAction(controller?: any) {
+    cancelAction(this: ProfileListController, controller?: { resetEditing(): void }) {
       (controller ?? this).resetEditing();
     },
 
-    cancelEditing(row: any) {
+    cancelEditing(this: ProfileListController, row: ProfileRow | null | undefined) {
       const editing = this.itemEditing;
       if (this.screenOnEditMode && editing && editing.account?.number !== row?.account?.number) this.resetEditing();
     },
   });
 
   App.ProfileListView = App.BaseView.extend({ templateName: 'profileList' });
-  registerTemplate('profileList', (c: any) => profileListTemplate(App, c));
+  registerTemplate('profileList', (c: ProfileScreen) => profileListTemplate(App, c));
 }
 
 /** A tap on a control of a row is not also a tap on the row. */
@@ -251,12 +316,12 @@ const own = (fn: (e: Event) => void) => (e: Event) => {
   fn(e);
 };
 
-function rowIcon(account: any) {
+function rowIcon(account: BaseAccount | null | undefined) {
   const path = account?.iconPath;
   return path ? html`<img class="profile-account-icon" src=${path} alt="" />` : nothing;
 }
 
-function rowTemplate(App: AppLike, c: any, row: any) {
+function rowTemplate(App: AppLike, c: ProfileScreen, row: ProfileRow) {
   const t = (key: string) => text(App, `personalize.${key}`);
   const account = row.account;
   if (row.onEditMode) {
@@ -277,7 +342,7 @@ function rowTemplate(App: AppLike, c: any, row: any) {
         c.iconList?.length
           ? html`<div class="profile-icons" role="group" aria-label=${account.description ?? ''}>
             ${c.iconList.map(
-              (icon: any) => html`<button
+              (icon) => html`<button
                 type="button"
                 class=${`profile-icon-choice${icon.selected ? ' active' : ''}`}
                 aria-pressed=${icon.selected ? 'true' : 'false'}
@@ -302,14 +367,14 @@ function rowTemplate(App: AppLike, c: any, row: any) {
   </li>`;
 }
 
-export function profileListTemplate(App: AppLike, c: any) {
-  const groups = (c?.productTypes ?? []).filter((g: any) => g?.hasItems);
+export function profileListTemplate(App: AppLike, c: ProfileScreen) {
+  const groups = (c?.productTypes ?? []).filter((g) => g?.hasItems);
   return html`<div class="profile-list">
     <p class="profile-desc">${text(App, 'personalize.profileDesc')}</p>
     ${groups.map(
-      (g: any) => html`<section class="profile-group" id=${g.elementId}>
+      (g) => html`<section class="profile-group" id=${g.elementId}>
         <h3 class="profile-group-title">${g.title}</h3>
-        <ul class="profile-rows">${g.list.map((row: any) => rowTemplate(App, c, row))}</ul>
+        <ul class="profile-rows">${g.list.map((row) => rowTemplate(App, c, row))}</ul>
       </section>`,
     )}
   </div>`;

@@ -4,6 +4,7 @@
  * parameter to choose their layout read it, draw, and put it back so the screen's controller reads the
  * same value (the slot is read once).
  */
+import type { Route } from 'platform/classic';
 import { localStore } from 'platform/native';
 import { LumoraConfig } from '../../core/config';
 import { LumoraConstants } from '../../utils/constants';
@@ -118,14 +119,17 @@ export function productListTitle(relTyp: unknown, wealthOpened: boolean, text: (
   };
 }
 
+/** A route's own hooks, put over the screen's base route. */
+type RouteHooks = Record<string, (...rest: unknown[]) => unknown> & ThisType<Route>;
+
 export function installSeeRoutes(App: AppLike): void {
   const { text, backgroundReset, drawScreen } = screenFrame(App);
   const row = (route: string) => SEE_ROUTES.find((r) => r.route === route)!;
-  const base = (route: any, rest: unknown[]) => App.BaseRoute.prototype.renderTemplate.apply(route, rest);
-  const navbar = (route: any) => route.controllerFor('navbar', true);
+  const base = (route: Route, rest: unknown[]) => App.BaseRoute.prototype.renderTemplate.apply(route, rest);
+  const navbar = (route: Route) => route.controllerFor('navbar', true);
 
   /** Draws without preparing, puts the parameter back, then prepares: the controller reads what the route read. */
-  function drawHandingOn(route: any, screen: ScreenRoute, param: unknown): any {
+  function drawHandingOn(route: Route, screen: ScreenRoute, param: unknown): unknown {
     drawScreen(route, { ...screen, prepare: false });
     App.Router.setParameter(param);
     const controller = route.controllerFor(screen.renders!, true);
@@ -133,12 +137,12 @@ export function installSeeRoutes(App: AppLike): void {
     return controller;
   }
 
-  function functionalStrip(route: any): void {
+  function functionalStrip(route: Route): void {
     route.controllerFor('tansyFunctional', true).prepareController?.(route.routeName);
     route.render('tansyFunctional', { into: 'application', outlet: 'tansy-func', controller: 'tansyFunctional' });
   }
 
-  const special: Record<string, Record<string, any>> = {
+  const special: Record<string, RouteHooks> = {
     'see.productList': {
       enter(...rest: unknown[]) {
         // The set-up prompt is an extra: its failure never keeps the customer off the accounts home.
@@ -263,7 +267,7 @@ export function installSeeRoutes(App: AppLike): void {
     },
   };
 
-  function handingOn(name: string) {
+  function handingOn(name: string): RouteHooks {
     return {
       renderTemplate(...rest: unknown[]) {
         base(this, rest);

@@ -18,7 +18,15 @@ import { sendWebRequest, type TransportRequest } from '../../mrel/transport';
 import { LumoraException } from '../../utils/exception';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
-const utils = () => ((globalThis as Record<string, any>).LumoraUtils ?? {}) as Record<string, any>;
+import { win } from '../../utils/page-globals';
+const utils = () => win().LumoraUtils ?? {};
+
+/** The back end's answer whether to invite the customer to set up the account. */
+interface SetupPrompt {
+  popUpFlag?: unknown;
+  accSetupCounter?: unknown;
+  userId?: unknown;
+}
 
 export const SETTINGS_TIMEOUT_MS = 5000;
 export const SETTINGS_URL_PATH = 'config.urls.iobConfig.url';
@@ -127,9 +135,9 @@ export function installAccountSetup(App: AppLike): void {
 
     async _check(): Promise<void> {
       if (!this.shouldDisplayBanner) return;
-      let record: Record<string, any> | undefined;
+      let record: SetupPrompt | undefined;
       try {
-        record = (await App.apiCasaAccountSetup.checkPostLoginPopup()) as Record<string, any> | undefined;
+        record = (await App.apiCasaAccountSetup.checkPostLoginPopup()) as SetupPrompt | undefined;
       } catch (e) {
         // Asked again after the soft-token step, on the next entry to the accounts home.
         if (e instanceof LumoraException && e.errorCode === 'TWO_FACTOR_AUTH_REQUIRED') return;
@@ -223,7 +231,7 @@ export function installAccountSetup(App: AppLike): void {
           customerEBID: user.customerEBID,
           refreshToken: props['session.data.authenticated.refresh_token'],
           accessToken: props['session.data.authenticated.access_token'],
-          deviceId: (globalThis as Record<string, any>).device?.uuid,
+          deviceId: win().device?.uuid,
           counter,
           userId,
           now: Date.now(),

@@ -10,7 +10,7 @@ import { html, nothing } from 'lit-html';
 import { action, registerTemplate, view } from 'platform/classic';
 import { LumoraException } from '../../utils/exception';
 import { codeOf } from '../../controllers/base-controller';
-import { display, keypad } from '../../security/soft-token/view';
+import { display, keypad, type KeypadSource, type OtpDisplaySource } from '../../security/soft-token/view';
 import { type AppLike, type Failure, failureMessage, goTo, handledElsewhere, text, utils } from '../detail/shared';
 import './sso-otp.css';
 
@@ -25,6 +25,18 @@ export interface SsoParam {
   targetSystem: string;
   targetFunction?: string;
   routerUrl?: string;
+}
+
+/** The token service's answer: the journey's address. */
+interface SsoTokenReply {
+  ssoTokenResponse?: { ssoToken?: { ssoUrl?: unknown } };
+}
+
+/** What the template reads of the screen's view (`App.SeeSsoOTPView`, a soft-token PIN view). */
+interface SsoOtpView extends OtpDisplaySource, KeypadSource {
+  isIphoneX?: boolean;
+  otpValueMaxLength?: number;
+  onKeyboardInput?(key: string): void;
 }
 
 /** The journey's address: most targets get the session group and the page to land on. */
@@ -105,10 +117,10 @@ export function installSsoOtpScreen(App: AppLike): void {
       session().setOtpToken(this.otpValue);
       // The host's sign-on keeps the target the host asked for; the launcher's goes by its code.
       const hostTarget = fromHost ? { targetSystem: param.targetSystem, targetFunction: param.targetFunction } : undefined;
-      App.api_sso.getSSOToken(param.targetSystem, (reply: unknown, error: Failure) => this.OTPCallback(error, reply, param), hostTarget);
+      App.api_sso.getSSOToken(param.targetSystem, (reply: SsoTokenReply | null, error: Failure) => this.OTPCallback(error, reply, param), hostTarget);
     },
 
-    OTPCallback(error: Failure, reply: any, param: SsoParam) {
+    OTPCallback(error: Failure, reply: SsoTokenReply | null | undefined, param: SsoParam) {
       this.hideLoading();
       session().setOtpToken('');
       this.otpValue = null;
@@ -163,10 +175,10 @@ export function installSsoOtpScreen(App: AppLike): void {
     },
   });
 
-  registerTemplate('seeSsoOTP', (c: unknown, v: unknown) => ssoOtpTemplate(App, c as Bag, v));
+  registerTemplate('seeSsoOTP', (c: Bag, v: SsoOtpView | null | undefined) => ssoOtpTemplate(App, c, v));
 }
 
-export function ssoOtpTemplate(App: AppLike, c: Bag, v: any) {
+export function ssoOtpTemplate(App: AppLike, c: Bag, v: SsoOtpView | null | undefined) {
   const t = (key: string) => text(App, key);
   const disabled = c?.isSubmitBtnDisabled !== false;
   return html`<div class=${`sso-otp${v?.isIphoneX ? ' fit_iphone-X' : ''}`}>
