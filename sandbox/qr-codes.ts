@@ -118,3 +118,132 @@ export function hkQrCodes(now: number = Date.now()) {
 }
 
 export type HkQrCodes = ReturnType<typeof hkQrCodes>;
+
+/**
+ * The Singapore payees of the SG fixture codes, as the sandbox bank's PayNow look-up knows them: a person by
+ * mobile number at this bank (BIC with the bank's own prefix), a company by UEN at another bank, a mobile
+ * number whose registration is not active, one the bank refuses to pay as for a customer without soft token,
+ * and the NETS merchant.
+ */
+export const SG_QR_PAYEES = {
+  person: { proxyType: '0', proxyValue: '+6591234567', name: 'TAN AH KOW', casBic: 'CRVLSGSGXXX', accountNo: '1234567890' },
+  company: {
+    proxyType: '2',
+    proxyValue: '201912345K',
+    name: 'MARINA NOODLE HOUSE PTE LTD',
+    casBic: 'KOPISGSGXXX',
+    accountNo: '0987654321',
+    billnumber: 'INV2027001',
+  },
+  inactive: { proxyType: '0', proxyValue: '+6590000000', name: 'LIM BEE LING', casBic: 'KOPISGSGXXX', accountNo: '5555500000' },
+  noSoftToken: { proxyType: '0', proxyValue: '+6598887777', name: 'GOH SIEW MEI', casBic: 'CRVLSGSGXXX', accountNo: '7777700000' },
+  nets: { uen: '53123456AB', name: 'KOPI CORNER', merchantId: '11137066800', terminalId: '37066801' },
+} as const;
+
+/** YYYYMMDD and YYMMDDhhmmss in Singapore time (UTC+8) of an instant. */
+export function sgDay(ms: number): string {
+  return `20${hkStamp(ms).slice(0, 6)}`;
+}
+
+interface SgqrOptions {
+  paynow?: { tag?: string; proxyType: string; proxyValue: string; editable?: boolean; expiry?: string; billnumber?: string };
+  nets?: { tag?: string; expiryMs: number; editable?: boolean };
+  amount?: string;
+  currency?: string;
+  merchantName?: string;
+  /** Tag 62 sub-tag 01. */
+  billnumber?: string;
+}
+
+/** An SGQR text with its CRC; each template as asked. */
+export function sgqrCode(o: SgqrOptions): string {
+  const { nets } = SG_QR_PAYEES;
+  let templates = '';
+  if (o.paynow) {
+    const p = o.paynow;
+    const value =
+      tlv('00', 'SG.PAYNOW') +
+      tlv('01', p.proxyType) +
+      tlv('02', p.proxyValue) +
+      tlv('03', p.editable ? '1' : '0') +
+      (p.expiry !== undefined ? tlv('04', p.expiry) : '') +
+      (p.billnumber !== undefined ? tlv('05', p.billnumber) : '');
+    templates += tlv(o.paynow.tag ?? '26', value);
+  }
+  if (o.nets) {
+    const meta = `1${nets.uen}${hkStamp(o.nets.expiryMs)}`;
+    const value =
+      tlv('00', 'SG.COM.NETS') +
+      tlv('01', meta) +
+      tlv('02', nets.merchantId) +
+      tlv('03', nets.terminalId) +
+      (o.nets.editable ? tlv('09', '1') : '') +
+      tlv('99', 'A1B2C3D4E5F60718');
+    templates += tlv(o.nets.tag ?? '33', value);
+  }
+  return withCrc(
+    tlv('00', '01') +
+      tlv('01', o.amount ? '12' : '11') +
+      templates +
+      tlv('51', tlv('00', 'SG.SGQR') + tlv('01', '270101ABCDEF')) +
+      tlv('52', '5812') +
+      tlv('53', o.currency ?? '702') +
+      (o.amount ? tlv('54', o.amount) : '') +
+      tlv('58', 'SG') +
+      tlv('59', o.merchantName ?? nets.name) +
+      tlv('60', 'Singapore') +
+      (o.billnumber !== undefined ? tlv('62', tlv('01', o.billnumber)) : ''),
+  );
+}
+
+/** A NETS QR ("NETSqpay") text: header, body and a 64-character signature; the amount in cents. */
+export function netsqpayCode(o: { expiryMs: number; cents?: string; billnumber?: string }): string {
+  const { nets } = SG_QR_PAYEES;
+  const day = sgDay(o.expiryMs);
+  const body =
+    tlv('00', nets.merchantId) +
+    tlv('01', nets.name) +
+    tlv('02', nets.terminalId) +
+    (o.cents ? tlv('03', o.cents) : '') +
+    (o.billnumber ? tlv('07', o.billnumber) : '');
+  return `NETSQPAY103${nets.uen}${day.slice(6, 8)}${day.slice(4, 6)}${day.slice(0, 4)}${body}${'F0'.repeat(32)}`;
+}
+
+/** The sandbox's Singapore codes, their expiries counted from `now`. */
+export function sgQrCodes(now: number = Date.now()) {
+  const { person, company, inactive, noSoftToken } = SG_QR_PAYEES;
+  const month = now + 30 * DAY_MS;
+  const paynowMobile = sgqrCode({ paynow: { proxyType: '0', proxyValue: person.proxyValue, editable: true }, merchantName: person.name });
+  const good = paynowMobile;
+  const last = good.slice(-1);
+  return {
+    /** PayNow to a person at this bank by mobile number, no amount. */
+    sgPaynowMobile: paynowMobile,
+    /** PayNow to a company by UEN at another bank: SGD 12.30 with its bill number, a month to run. */
+    sgPaynowUen: sgqrCode({
+      paynow: { proxyType: '2', proxyValue: company.proxyValue, expiry: sgDay(month), billnumber: company.billnumber },
+      amount: '12.30',
+      merchantName: company.name,
+    }),
+    /** The NETS merchant only: SGD 4.50, paid in two steps. */
+    sgNets: sgqrCode({ nets: { expiryMs: month }, amount: '4.50' }),
+    /** Both templates, the amount left to the payer, "***" bill numbers (the payer types one). */
+    sgBoth: sgqrCode({
+      paynow: { proxyType: '2', proxyValue: company.proxyValue, billnumber: '***' },
+      nets: { expiryMs: month },
+      billnumber: '***',
+    }),
+    /** The NETS QR form, which this app does not pay. */
+    sgNetsqpay: netsqpayCode({ expiryMs: month, cents: '150' }),
+    /** PayNow to the company, expired yesterday. */
+    sgExpired: sgqrCode({ paynow: { proxyType: '2', proxyValue: company.proxyValue, expiry: sgDay(now - DAY_MS), billnumber: 'OLD1' }, amount: '8.00' }),
+    /** A mobile number whose PayNow registration is not active. */
+    sgInactiveProxy: sgqrCode({ paynow: { proxyType: '0', proxyValue: inactive.proxyValue, editable: true }, merchantName: inactive.name }),
+    /** A payee the bank refuses as for a customer without soft token ("VTN-LT-533"). */
+    sgNoSoftToken: sgqrCode({ paynow: { proxyType: '0', proxyValue: noSoftToken.proxyValue, editable: true }, merchantName: noSoftToken.name }),
+    /** The mobile code with its last CRC digit changed. */
+    sgBrokenCrc: good.slice(0, -1) + (last === '0' ? '1' : '0'),
+  };
+}
+
+export type SgQrCodes = ReturnType<typeof sgQrCodes>;

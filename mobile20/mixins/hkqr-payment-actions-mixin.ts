@@ -9,7 +9,7 @@
  */
 import { service, type Constructor } from 'platform/modern';
 import { roundDecimal } from 'platform/safe/decimal';
-import { rsaEncryptHex, type RsaPublicKey } from 'platform/crypto/rsa';
+import { rsaEncryptBase64 } from 'platform/crypto/rsa';
 import { isApp2AppFlagSet } from '../services/apptoapp-service';
 import type HkqrService from '../services/hkqr-service';
 import type HkqrVtnService from '../services/hkqr-vtn-service';
@@ -114,17 +114,6 @@ export function maskCardNumber(cardNumber: unknown): string {
 
 export function normalizeCardType(cardType: unknown): 'VISA' | 'MASTER' | null {
   return cardType === 'Visa' ? 'VISA' : cardType === 'MasterCard' ? 'MASTER' : null;
-}
-
-export function hexToBase64(hex: string): string {
-  let binary = '';
-  for (let i = 0; i + 1 < hex.length; i += 2) binary += String.fromCharCode(parseInt(hex.slice(i, i + 2), 16));
-  return btoa(binary);
-}
-
-/** A text under the back end's key: PKCS #1 v1.5, the hexadecimal result as Base64. */
-export function rsaEncryptBase64(key: RsaPublicKey, text: string): string {
-  return hexToBase64(rsaEncryptHex(key, text));
 }
 
 export interface CardAccount {

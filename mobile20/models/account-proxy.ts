@@ -16,4 +16,15 @@ export default class AccountProxy extends defineModel({
   addtionalIndicators: attr(),
   merchantInfo: attr(),
   beneBankSnmStatus: attr(),
+  // Singapore PayNow look-up: the request and its answer
+  serviceName: attr(),
+  encData: attr(),
+  keyIndex: attr(),
+  casStatusCd: attr(),
+  receiptNumber: attr(),
+  displayName: attr(),
+  accountNo: attr(),
+  proxyNo: attr(),
+  casBic: attr(),
+  lookupRef: attr(),
 }) {}

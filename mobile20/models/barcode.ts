@@ -10,4 +10,11 @@ export default class Barcode extends defineModel({
   txnCurrency: attr('string'),
   txnAmount: attr(),
   qrCode: attr('string'),
+  // PayNow receiving codes
+  amountEditInd: attr('string'),
+  billNumber: attr(),
+  qrExpiryDate: attr(),
+  accountName: attr(),
+  accountNumber: attr(),
+  createdDate: attr(),
 }) {}

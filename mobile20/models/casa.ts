@@ -12,4 +12,6 @@ export default class Casa extends defineModel({
   currentBalance: attr('number'),
   availableBalance: attr('number'),
   name: attr('string'),
+  nickName: attr(),
+  availableBalanceIntrLimit: attr(),
 }) {}

@@ -16,6 +16,8 @@ import DeviceRegistrationService from './device-registration';
 import EmailOtpManagerService from './email-otp-manager';
 import HkSessionService from './hk-session';
 import HkqrService from './hkqr-service';
+import SgqrService from './sgqr-service';
+import SgqrVtnService from './sgqr-vtn-service';
 import LegacyViewService from './legacy-view';
 import MrelClient from './mrel-client';
 import MrelSession from './mrel-session';
@@ -73,6 +75,12 @@ const HOLDERS: Array<[string, unknown, Record<string, unknown>]> = [
       paymentStatus: { ok: 1 },
     },
   ],
+  [
+    'service:sgqr-service',
+    SgqrService,
+    { _payeeInfo: { displayName: DEMO.name }, _payerCards: [{ accountNumber: DEMO.account }], _paymentResponse: { receiptNum: 'R1' }, _rawQrString: '000201' },
+  ],
+  ['service:sgqr-vtn-service', SgqrVtnService, { receiptNumberForPayment: 'R1' }],
   [
     'service:navigation-check',
     NavigationCheckService,

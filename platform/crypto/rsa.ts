@@ -10,7 +10,8 @@
  *   malformed one throws, as nothing could decrypt the result.
  * - The text is encrypted as its UTF-8 bytes, with PKCS #1 v1.5 encryption padding (random: the same
  *   text gives a different ciphertext every time); it may be at most the key's size less 11 bytes.
- * - The ciphertext comes as lower-case hexadecimal.
+ * - The ciphertext comes as lower-case hexadecimal; `rsaEncryptBase64` gives the same bytes as Base64, the
+ *   form of the QR payments' encrypted fields.
  *
  * What goes into the text (a nonce, trimming) is the caller's. Only the public operation is needed, so it is
  * the language's own big integers and the platform's random source: no library comes with it.
@@ -72,4 +73,16 @@ export function rsaEncryptHex(key: RsaPublicKey, text: string): string {
   return modPow(BigInt(`0x${toHex(block)}`), e, n)
     .toString(16)
     .padStart(size * 2, '0');
+}
+
+/** Two hexadecimal digits a byte, as Base64. */
+export function hexToBase64(hex: string): string {
+  let binary = '';
+  for (let i = 0; i + 1 < hex.length; i += 2) binary += String.fromCharCode(parseInt(hex.slice(i, i + 2), 16));
+  return btoa(binary);
+}
+
+/** `rsaEncryptHex`, the ciphertext as Base64. */
+export function rsaEncryptBase64(key: RsaPublicKey, text: string): string {
+  return hexToBase64(rsaEncryptHex(key, text));
 }

@@ -19,3 +19,23 @@ export function setDocumentLanguage(locale: string, doc: Document | undefined = 
   const tag = languageTag(locale);
   if (doc && tag && doc.documentElement.lang !== tag) doc.documentElement.lang = tag;
 }
+
+/**
+ * Lets a native camera preview drawn behind the web view show through the page: the body's and its parent's
+ * backgrounds go transparent (the body first almost, then, a moment later, fully, which some web views need
+ * to repaint).
+ */
+export function setPageSeeThrough(doc: Document | undefined = globalThis.document, later: (fn: () => void, ms: number) => unknown = setTimeout): void {
+  const body = doc?.body;
+  if (!body) return;
+  body.style.backgroundColor = 'rgba(0,0,0,0.01)';
+  body.style.backgroundImage = 'none';
+  later(() => {
+    body.style.backgroundColor = 'transparent';
+  }, 1);
+  const parent = body.parentElement;
+  if (parent) {
+    parent.style.backgroundColor = 'transparent';
+    parent.style.backgroundImage = 'none';
+  }
+}

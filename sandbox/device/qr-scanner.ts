@@ -9,7 +9,7 @@
  * that something happened.
  */
 import { NativeFailure, type PluginAnswers } from './bridge';
-import { QR_PAYEES, hkQrCodes } from '../qr-codes';
+import { QR_PAYEES, hkQrCodes, sgQrCodes } from '../qr-codes';
 
 export type CameraPermission = 'granted' | 'refused';
 
@@ -33,6 +33,8 @@ export interface QrScannerRecord {
 }
 
 export const PICKER_ID = 'sandbox-photo-library';
+/** A picture in the library without a QR code: the import answers "QR_NOT_FOUND". */
+export const NO_CODE_PICTURE = 'pictureWithoutCode';
 export const PREVIEW_ID = 'sandbox-camera-preview';
 
 /** The page asks for a refused camera (`?camera=refused`). */
@@ -85,7 +87,7 @@ export function qrScanner(win: () => Window = () => window, now: () => number = 
   const saved: unknown[][] = [];
   const shared: unknown[][] = [];
   const sharedTexts: unknown[] = [];
-  const codes = () => hkQrCodes(now()) as Record<string, string>;
+  const codes = () => ({ ...hkQrCodes(now()), ...sgQrCodes(now()) }) as Record<string, string>;
   const status = () => (permission === 'granted' ? { authorized: '1', denied: '0' } : { authorized: '0', denied: '1' });
   const stopPreview = () => {
     previewEl?.remove();
@@ -169,6 +171,7 @@ export function qrScanner(win: () => Window = () => window, now: () => number = 
     importFromLibrary: () => {
       const all = codes();
       const answer = (name: string | null) => {
+        if (name === NO_CODE_PICTURE) throw new NativeFailure({ error: 'QR_NOT_FOUND' });
         if (name === null || all[name] === undefined) throw new NativeFailure({ error: 'USER_CANCELLED' });
         return { imageData: all[name] };
       };
@@ -179,7 +182,7 @@ export function qrScanner(win: () => Window = () => window, now: () => number = 
       }
       const doc = win().document;
       return new Promise((resolve, reject) => {
-        const overlay = picker(doc, Object.keys(all), (name) => {
+        const overlay = picker(doc, [...Object.keys(all), NO_CODE_PICTURE], (name) => {
           overlay.remove();
           try {
             resolve(answer(name));
