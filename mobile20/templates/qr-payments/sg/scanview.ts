@@ -3,7 +3,7 @@ import { action, component, html, nothing } from 'platform/dom';
 import QivButton from '../../../components/qiv-button';
 import QivNavbar from '../../../components/qiv-navbar';
 import QrpayMyqr from '../../../components/qrpay-myqr';
-import QrpayScanner from '../../../components/qrpay-scanner';
+import QrpayScanner, { type ScanResult } from '../../../components/qrpay-scanner';
 import QrpayScannerTab from '../../../components/qrpay-scanner-tab';
 import type QrPaymentsSgScanviewController from '../../../controllers/qr-payments/sg/scanview';
 import './sgqr.css';
@@ -21,7 +21,7 @@ export default (c: QrPaymentsSgScanviewController) => {
     </div>
   </section>`;
   const scanner = component(QrpayScanner, {
-    onScanDone: (result) => c.onScanDone(result),
+    onScanDone: (result: ScanResult) => c.onScanDone(result),
     onShow: () => c.onCameraShow(),
     onHide: () => c.onCameraHide(),
     onError: (code: string) => c.onError(code),
