@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Owner, Registry } from 'platform/modern';
-import QrPaymentsSgPaymentRoute, { type PaymentModel } from '../../../routes/qr-payments/sg/payment';
-import QrPaymentsSgPaymentController from './payment';
+import QrPaymentsSgPaymentRoute from '../../../routes/qr-payments/sg/payment';
+import QrPaymentsSgPaymentController, { type PaymentModel } from './payment';
 import { outcomeTexts } from './payment-response';
 
 let owner: Owner;

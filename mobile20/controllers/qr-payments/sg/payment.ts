@@ -11,13 +11,21 @@ import type QivModalManager from '../../../services/qiv-modal-manager';
 import type Session from '../../../services/session';
 import type SgqrService from '../../../services/sgqr-service';
 import type SgqrVtnService from '../../../services/sgqr-vtn-service';
-import type { PaymentModel } from '../../../routes/qr-payments/sg/payment';
 import { amountChecks, blockToConfirm, blockedDialog, billnumberInvalid, limitFlagFor, maxTxnAmount, type LimitFlag } from './payment-rules';
 import { firstError } from './scanview';
 
 type AnyRecord = Record<string, any>;
 
 export const SCANERROR_ROUTE = 'qr-payments.sg.scanerror';
+
+/** What the route prepares: the accounts, the code's schemes, the payee and the amount. */
+export interface PaymentModel {
+  accounts: AnyRecord[];
+  merchantObjects: AnyRecord[];
+  payee: AnyRecord | null;
+  payeeName: string;
+  amount: string;
+}
 
 export default class QrPaymentsSgPaymentController extends Controller {
   i18n = service<I18nService>();

@@ -7,8 +7,7 @@ export default {
     no: '否',
     amount: '金額',
     current_balance: '現有結餘',
-    nets: 'NETS',
-    paynow: 'PayNow',
+    // The schemes' names stay English (the English table's).
     myqr_msg: '出示此二維碼以透過PayNow收款',
     myqr_msg2: 'PayNow至',
     myqr_alt: '您的PayNow二維碼',

@@ -6,20 +6,12 @@
 import { Route, mixin, service, type Transition } from 'platform/modern';
 import BaseOutletMixin from '../../../mixins/base-outlet-mixin';
 import type QrPaymentsSgPaymentController from '../../../controllers/qr-payments/sg/payment';
+import type { PaymentModel } from '../../../controllers/qr-payments/sg/payment';
 import type SgqrService from '../../../services/sgqr-service';
 import type SgqrVtnService from '../../../services/sgqr-vtn-service';
 import { firstError } from '../../../controllers/qr-payments/sg/scanview';
 import { SCANERROR_ROUTE } from './entry';
 
-type AnyRecord = Record<string, any>;
-
-export interface PaymentModel {
-  accounts: AnyRecord[];
-  merchantObjects: AnyRecord[];
-  payee: AnyRecord | null;
-  payeeName: string;
-  amount: string;
-}
 
 const FILTERS: Record<string, string> = { SGQR_PAYNOW: 'PAYNOW_FC', SGQR_NETS: 'NETSQR_FC' };
 

@@ -57,7 +57,7 @@ function setup(o: Setup = {}) {
   const enter = (queryParams: Record<string, unknown> = {}) => {
     const t = { to: { queryParams }, queryParams } as unknown as Transition;
     route.beforeModel(t);
-    if (session.isAuthenticated) route.afterModel(undefined, t);
+    if (session.isAuthenticated) route.afterModel();
     return t;
   };
   return { route, log, session, sgqr, legacyView, enter };
