@@ -11,6 +11,7 @@ export default class Barcode extends defineModel({
   txnAmount: attr(),
   qrCode: attr('string'),
   // PayNow receiving codes
+  qrId: attr(),
   amountEditInd: attr('string'),
   billNumber: attr(),
   qrExpiryDate: attr(),

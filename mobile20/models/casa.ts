@@ -13,5 +13,6 @@ export default class Casa extends defineModel({
   availableBalance: attr('number'),
   name: attr('string'),
   nickName: attr(),
+  defaultAccountFlag: attr(),
   availableBalanceIntrLimit: attr(),
 }) {}

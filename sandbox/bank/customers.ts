@@ -562,6 +562,44 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     ],
     cards: [],
   },
+  {
+    // Singapore: logs in with the Singapore login, a soft-token customer whose login is not two-factor, so
+    // the QR payments run the older front end's soft-token step first.
+    userId: 'demosg',
+    customerId: 'S8712345D',
+    customerIdType: 'NRIC',
+    customerEBID: 'EB00000007',
+    firstName: 'Wei Ling',
+    lastName: 'Tan',
+    emailAddress: 'demosg@example.com',
+    country: 'SG',
+    preferredLogin: 'ST',
+    accounts: [
+      {
+        id: 'casa-sgd-1',
+        productCode: 'SAV',
+        subProductCode: 'S1',
+        accountType: 'SAVINGS',
+        name: 'Savings Account',
+        accountNumber: '101234567001',
+        maskedAccountNumber: '********7001',
+        currency: 'SGD',
+        balance: 6_420.75,
+      },
+      {
+        id: 'casa-sgd-2',
+        productCode: 'CUR',
+        subProductCode: 'C1',
+        accountType: 'CURRENT',
+        name: 'Current Account',
+        accountNumber: '101234567002',
+        maskedAccountNumber: '********7002',
+        currency: 'SGD',
+        balance: 18_300,
+      },
+    ],
+    cards: [],
+  },
 ];
 
 export function findCustomer(userId: unknown): DemoCustomer | undefined {

@@ -36,6 +36,7 @@ import { serveMerchantListPage } from './merchant-list-page';
 import { serveTransferTermsPage } from './transfer-terms-pages';
 import { qrPaymentRestRoutes, serveEcnyPage } from './services/qr-payments';
 import { barcodeRestRoutes } from './services/qr-barcodes';
+import { withSingaporeQr } from './services/sg-qr';
 
 export type { Service, ServiceAnswer, ServiceCall, ServiceTable } from './envelope';
 export { answer, refuse } from './envelope';
@@ -105,8 +106,7 @@ export function createBank(options: BankOptions = {}): Bank {
       ...biometricRestRoutes,
       ...quickAccessRestRoutes,
       ...cardsWealthRestRoutes,
-      ...qrPaymentRestRoutes,
-      ...barcodeRestRoutes,
+      ...withSingaporeQr([...qrPaymentRestRoutes, ...barcodeRestRoutes]),
       ...builtInRoutes,
     ],
     log,

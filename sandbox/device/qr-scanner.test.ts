@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { NativeFailure } from './bridge';
-import { PICKER_ID, app2app, qrScanner } from './qr-scanner';
-import { QR_PAYEES, hkQrCodes } from '../qr-codes';
+import { NO_CODE_PICTURE, PICKER_ID, app2app, qrScanner } from './qr-scanner';
+import { QR_PAYEES, hkQrCodes, sgQrCodes } from '../qr-codes';
 
 afterEach(() => document.body.replaceChildren());
 
@@ -45,6 +45,15 @@ describe('the sandbox camera', () => {
     expect(document.getElementById(PICKER_ID)).toBeNull();
     record.nextImport = 'cancel';
     await expect(call(answers, 'importFromLibrary')).rejects.toEqual(new NativeFailure({ error: 'USER_CANCELLED' }));
+    record.nextImport = NO_CODE_PICTURE;
+    await expect(call(answers, 'importFromLibrary')).rejects.toEqual(new NativeFailure({ error: 'QR_NOT_FOUND' }));
+  });
+
+  it('shows the Singapore codes too', async () => {
+    const { answers, record } = make();
+    const scan = call(answers, 'scan');
+    expect(record.present('sgNets')).toBe(true);
+    await expect(scan).resolves.toBe(sgQrCodes(NOW).sgNets);
   });
 
   it('saves and shares are recorded', async () => {
