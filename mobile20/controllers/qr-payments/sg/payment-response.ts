@@ -63,6 +63,8 @@ export default class QrPaymentsSgPaymentResponseController extends Controller {
   logout(): void {
     void Promise.resolve(this.session.invalidate())
       .catch(reportError)
-      .then(() => this.transitionToRoute('home.main'));
+      .then(() => {
+        this.transitionToRoute('home.main');
+      });
   }
 }

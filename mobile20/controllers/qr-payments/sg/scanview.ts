@@ -84,7 +84,9 @@ export default class QrPaymentsSgScanviewController extends Controller {
     }
     this.sgqrService.setRawQrString(result.text);
     this.isCamShowing = false;
-    void this.sgqrScanner.exitScanner().then(() => this.transitionToRoute('qr-payments.sg.payment'), reportError);
+    void this.sgqrScanner.exitScanner().then(() => {
+      this.transitionToRoute('qr-payments.sg.payment');
+    }, reportError);
   }
 
   /** The Africa builds: the Africa QR service decodes at once; its session keeps the result for the amount screen. */
@@ -130,7 +132,9 @@ export default class QrPaymentsSgScanviewController extends Controller {
     }
     void Promise.resolve(this.session.invalidate())
       .catch(reportError)
-      .then(() => this.transitionToRoute('home.main'));
+      .then(() => {
+        this.transitionToRoute('home.main');
+      });
   }
 
   infoSliderBtn(): void {
