@@ -13,7 +13,8 @@ import { SG_QR_PAYEES } from '../sandbox/qr-codes';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
-import { asReturningDevice, DEMO_PASSWORD, legacyFrame, shellRouteIs, untilLegacyRoute } from './support/shell';
+import { asReturningDevice, DEMO_PASSWORD, legacyFrame, logInToAccounts, shellRouteIs, untilLegacyRoute } from './support/shell';
+import { fromSideMenu } from './support/side-menu';
 
 const routeIs = (page: Page, name: string) => page.waitForFunction(shellRouteIs, name, { timeout: 30000 });
 const noLoading = (page: Page) => expect.poll(() => page.locator('.qiv-loading-indicator').count()).toBe(0);
@@ -176,9 +177,57 @@ describe.skipIf(!browserTestsRun)('Singapore Scan & Pay', () => {
       await picture(page, 'not-supported', suffix);
       await page.click('.qiv-modal-accept');
       await routeIs(page, 'qr-payments.sg.scanview');
-      expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+
+      // The information icon: the tour's four slides, its last one ends in the scan view.
+      await page.click('.sgqr-scanview .qiv-navbar-right');
+      await routeIs(page, 'qr-payments.sg.intro-tour');
+      await page.waitForSelector('.sgqr-intro.is-active img');
+      await picture(page, 'tour', suffix);
+      await looksFinished(page);
+      const slide = (n: number) => page.locator(`.intro-slides---slide:nth-child(${n + 1}) .sgqr-intro.is-active`);
+      for (let i = 0; i < 3; i++) {
+        await slide(i).locator('[name="btn-next"]').click();
+        await slide(i + 1).waitFor();
+      }
+      await slide(3).locator('[name="btn-sgqr-intro-done"]').click();
+      await routeIs(page, 'qr-payments.sg.scanview');
+
+      // A payee the bank refuses for a customer without soft token: the no-soft-token screen; its Cancel ends the journey.
+      await show(page, 'sgNoSoftToken');
+      await routeIs(page, 'qr-payments.sg.payment');
+      for (const key of ['5', '0', '0']) await page.click(`.qrpay-numberpad [data-key="${key}"]`);
+      await page.click('[name="btn-sgqr-pad-done"]');
+      await swipe(page);
+      await routeIs(page, 'qr-payments.sg.non-st-tsp-error');
+      await page.waitForSelector('.sgqr-non-st .sgqr-status');
+      await picture(page, 'no-soft-token', suffix);
+      await looksFinished(page);
+      await page.click('[name="btn-sgqr-cancel"]');
+      await routeIs(page, 'home.main');
+      expect(await page.evaluate(() => (window as any).__app.lookup('service:session').isAuthenticated)).toBe(false);
+      // The refused payment is logged by the payment service, as every failed payment is.
+      expect(errors.filter((e) => !e.startsWith('Failed to load resource') && !e.startsWith('SG QR payment failed VTN-LT-533'))).toEqual([]);
     } finally {
       await close();
     }
   }, 240000);
+
+  it('after login, Pay and Transfer offers Scan & Pay; back returns to the accounts', async () => {
+    const { page, errors, close } = await open();
+    try {
+      const legacy = await logInToAccounts(page, sandbox.origin, 'demosg', { query: 'market=SG' });
+      await fromSideMenu(page, legacy, 'Pay and Transfer', 'Transfers');
+      await page.click('[name="btn-scan-pay"]');
+      // The login's session is not two-factor: the soft-token step first.
+      const stepUp = await untilStepUp(page);
+      expect(await stepUp.getAttribute('[data-soft-token-form]', 'data-soft-token-form')).toBeTruthy();
+      await routeIs(page, 'qr-payments.sg.scanview');
+      await page.click('.sgqr-scanview .qiv-navbar-left');
+      await routeIs(page, 'qr-payments.sg.blue-placeholder');
+      await page.waitForFunction(() => (window as any).__app.lookup('service:legacy-view').isShown === true);
+      expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 120000);
 });

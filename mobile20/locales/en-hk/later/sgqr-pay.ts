@@ -5,6 +5,7 @@ export default {
     CANCEL: 'CANCEL',
     yes: 'YES',
     no: 'NO',
+    change_scheme: 'Change',
     amount: 'Amount',
     current_balance: 'Current Balance',
     nets: 'NETS',

@@ -5,6 +5,7 @@ export default {
     CANCEL: '取消',
     yes: '是',
     no: '否',
+    change_scheme: '更改',
     amount: '金額',
     current_balance: '現有結餘',
     // The schemes' names stay English (the English table's).

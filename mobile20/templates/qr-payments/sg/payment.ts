@@ -26,7 +26,10 @@ export default (c: QrPaymentsSgPaymentController) => {
     c.paynowLimitExceeded && t('sgqr.err_paynow_limit'),
     c.netsLimitExceeded && t('sgqr.err_nets_limit'),
   ].filter(Boolean);
-  const scheme = html`${component(QrpayMerchantIcons, { name: m?.imageName as string })}<span class="sgqr-scheme-name">${t(schemeName(m))}</span>`;
+  // The logo names the scheme (its alternative text); a chooser also says it's a choice.
+  const scheme = html`${component(QrpayMerchantIcons, { name: m?.imageName as string })}${
+    c.showMerchantDropdown ? html`<span class="sgqr-scheme-name">${t('sgqr.change_scheme')}</span>` : nothing
+  }`;
   return html`<main class="qiv-screen sgqr-screen sgqr-payment">
     ${component(QivNavbar, { title: 'sgqr.scan_pay', leftAction: () => c.goBack(), rightIconClass: 'icon-close', rightAction: () => c.cancel() })}
     <div class="sgqr-body ${BLUR_AREA}">
