@@ -140,9 +140,13 @@ export const SG_QR_PAYEES = {
   nets: { uen: '53123456AB', name: 'KOPI CORNER', merchantId: '11137066800', terminalId: '37066801' },
 } as const;
 
-/** YYYYMMDD and YYMMDDhhmmss in Singapore time (UTC+8) of an instant. */
+/**
+ * YYYYMMDD of an instant in this machine's local time: the sandbox phone reads a code's day in its own
+ * local time, and it runs on this machine.
+ */
 export function sgDay(ms: number): string {
-  return `20${hkStamp(ms).slice(0, 6)}`;
+  const d = new Date(ms);
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
 }
 
 interface SgqrOptions {

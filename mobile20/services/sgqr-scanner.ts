@@ -9,13 +9,12 @@
  * Statuses arrive with "1"/"0" flags and become booleans (`convertStatus`); failures become
  * `{ name, code, _message }` (`errorCallback`). Without the native bridge (a desktop browser) every action
  * answers at once with nothing, except `scan` (a sample code after 200 ms), `getStatus` (not authorized,
- * after 100 ms) and `prepare` (authorized). The camera is closed when the session ends.
+ * after 100 ms) and `prepare` (authorized). The camera is closed when the session ends (`resetOnSessionEnd`).
  */
 import { later } from 'platform/core';
-import { Service, mixin, service } from 'platform/modern';
+import { Service, service } from 'platform/modern';
 import { exec, hasBridge } from 'platform/native';
 import { setPageSeeThrough } from 'platform/dom/document';
-import SessionEventsMixin from '../mixins/session-events-mixin';
 import { crc16Hex } from '../utils/crc16';
 import type { Services } from './registry';
 
@@ -122,7 +121,7 @@ export const SAMPLE_SGQR = ((): string => {
 export type DoneCallback = (status: ScannerStatus | null) => void;
 export type ResultCallback<T = ScannerStatus | null> = (error: ScannerError | null | boolean, value?: T) => void;
 
-export default class SgqrScannerService extends mixin(Service, SessionEventsMixin) {
+export default class SgqrScannerService extends Service {
   qivLoadingIndicator = service<QivLoadingIndicator>();
 
   /** Milliseconds between showing the indicator and closing the camera. */
@@ -254,7 +253,8 @@ export default class SgqrScannerService extends mixin(Service, SessionEventsMixi
     });
   }
 
-  override sessionInvalidated(): void {
+  // The camera closes whenever a session ends, however it ends.
+  resetOnSessionEnd(): void {
     void this.exitScanner();
   }
 }

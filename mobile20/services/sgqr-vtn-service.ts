@@ -14,13 +14,20 @@ import { Service, service, type StoreService } from 'platform/modern';
 import { rsaEncryptBase64 } from 'platform/crypto/rsa';
 import { formatAmount } from '../utils/sgqr-decoder';
 import type { MerchantObject } from '../utils/sgqr-decoder';
-import type { RandomChallenge } from '../models/cryptokey';
 import type { Services } from './registry';
 
 type FapService = Services['fap'];
 type ThreatMetrixService = Services['threat-metrix'];
 
 type AnyRecord = Record<string, unknown>;
+
+/** A `cryptokey` record's challenge: the back end's RSA key (hexadecimal) and a one-time text. */
+export interface RandomChallenge {
+  keyIndex: string;
+  exponent: string;
+  modulus: string;
+  base64Challenge: string;
+}
 
 /** A paying account as `getCards` gives it. */
 export interface SgAccount {

@@ -1,0 +1,106 @@
+/** The customised receiving code's form: amount, description, expiry, where it is paid into, GENERATE QR. */
+import { component, html, nothing } from 'platform/dom';
+import QivActionSheet from '../../../components/qiv-action-sheet';
+import QivButton from '../../../components/qiv-button';
+import QivNavbar from '../../../components/qiv-navbar';
+import QivNumberpad from '../../../components/qiv-numberpad';
+import QivTextbox from '../../../components/qiv-textbox';
+import type QrPaymentsSgGenerationController from '../../../controllers/qr-payments/sg/generation';
+import { DESCRIPTION_MAX } from '../../../controllers/qr-payments/sg/generation-rules';
+import './receiving.css';
+
+function expiryBlock(c: QrPaymentsSgGenerationController, t: (key: string) => string): unknown {
+  const line = c.expiryLine;
+  const text = c.noExpiry ? t('sgqr.no_expiry') : line ? `${line.prefix}${line.date}` : '';
+  return html`<div class="sgqr-gen-expiry">
+    <button type="button" class="sgqr-gen-expiry-line ${text ? '' : 'is-placeholder'}" name="btn-sgqr-expiry" @click=${() => c.send('openExpirySheet')}>
+      <span class="sgqr-gen-label">${t('sgqr.expiry_label')}</span>
+      <span class="sgqr-gen-expiry-text" data-expiry>${text || t('sgqr.expiry_placeholder')}</span>
+    </button>
+    <button type="button" class="qiv-button btn btn-link sgqr-gen-select" name="btn-sgqr-expiry-select" @click=${() => c.send('openExpirySheet')}>${t('sgqr.select')}</button>
+  </div>`;
+}
+
+export default (c: QrPaymentsSgGenerationController) => {
+  const t = (key: string) => String(c.i18n.t(key));
+  const amountOpen = c.isCurrencyKeyboardOpen;
+  return html`<main class="qiv-screen sgqr-screen sgqr-gen">
+    ${component(QivNavbar, {
+      title: 'sgqr.customise_qr',
+      leftAction: () => c.send('goBack'),
+      rightIconClass: 'icon-close',
+      rightAction: () => c.send('cancel'),
+    })}
+    <div class="sgqr-body">
+      <section class="sgqr-card is-active">
+        <h2 class="sgqr-card-title">${t('sgqr.request_amount')}</h2>
+        <button type="button" class="sgqr-gen-amount ${amountOpen ? 'is-open' : ''}" name="btn-sgqr-amount" @click=${() => c.send('currencyKeyboardOpen')}>
+          <span class="sgqr-gen-currency">SGD</span>
+          <span class="sgqr-gen-amount-value ${c.amount ? '' : 'is-placeholder'}" data-amount>${c.amount || '0.00'}</span>
+        </button>
+        <div class="sgqr-gen-description ${c.billnumberInvalid ? 'is-invalid' : ''}">
+          ${component(QivTextbox, {
+            name: 'input-sgqr-description',
+            label: 'sgqr.description_label',
+            placeholder: t('sgqr.description_placeholder'),
+            value: c.billnumber,
+            maxlength: DESCRIPTION_MAX,
+            hasError: c.billnumberInvalid,
+            errorMessage: t('sgqr.description_invalid'),
+            onInput: (value: string) => c.send('billnumberChanged', value),
+          })}
+          ${c.billnumberInvalid ? nothing : html`<span class="sgqr-gen-counter" aria-live="polite">${c.billnumberLength}/${DESCRIPTION_MAX}</span>`}
+        </div>
+        ${expiryBlock(c, t)}
+        <div class="sgqr-gen-into">
+          <div>
+            <span class="sgqr-gen-label">${t('sgqr.receive_into')}</span>
+            <p class="sgqr-gen-account">${c.accountName}</p>
+            <p class="sgqr-gen-account-number">${c.accountNumber}</p>
+          </div>
+          <div class="sgqr-gen-proxy">
+            <span class="sgqr-gen-label">${t('sgqr.mobile_number')}</span>
+            <p data-proxy>${c.txnProxy}</p>
+          </div>
+        </div>
+      </section>
+    </div>
+    <div class="sgqr-dock">
+      ${
+        amountOpen
+          ? html`<div class="sgqr-pad">
+              ${component(QivNumberpad, { hasDecimal: true, value: c.amount, keyPress: (key: string) => c.send('amountKey', key) })}
+              ${component(QivButton, { label: 'sgqr.done', type: 'secondary', name: 'btn-sgqr-amount-done', action: () => c.send('currencyKeyboardClose') })}
+            </div>`
+          : nothing
+      }
+      ${
+        c.showExpiryKeyboard
+          ? html`<div class="sgqr-pad">
+              ${component(QivNumberpad, { value: c.expiryDate, keyPress: (key: string) => c.send('expiryKeyClicked', key) })}
+              ${component(QivButton, { label: 'sgqr.done', type: 'secondary', name: 'btn-sgqr-expiry-done', action: () => c.send('expiryKeyClosed') })}
+            </div>`
+          : nothing
+      }
+      <footer class="sgqr-footer ${c.shouldHideConfirm ? 'keybaord-open' : ''}">
+        ${component(QivButton, {
+          label: 'sgqr.generate_qr',
+          name: 'btn-sgqr-generate',
+          customClass: c.blockToConfirm ? 'is-blocked' : '',
+          action: () => c.send('goToNext'),
+        })}
+      </footer>
+    </div>
+    ${component(
+      QivActionSheet,
+      { show: c.showExpiryList, autoHeight: true, autoHide: true, onClose: () => c.send('expirySelected') },
+      () => html`<ul class="sgqr-sheet-list" aria-label=${t('sgqr.expiry_label')}>
+          ${c.expiryList.map(
+            (choice) =>
+              html`<li><button type="button" class="sgqr-sheet-item" data-expiry-value=${choice.value} @click=${() => c.send('expirySelected', choice)}>${t(choice.text)}</button></li>`,
+          )}
+        </ul>
+        ${component(QivButton, { label: 'sgqr.cancel', type: 'link', name: 'btn-sgqr-expiry-cancel', action: () => c.send('expirySelected') })}`,
+    )}
+  </main>`;
+};
