@@ -120,7 +120,7 @@ describe.skipIf(!browserTestsRun)('Singapore Scan & Pay', () => {
   it.each([
     ['en-hk', ''],
     ['zh-hk', '-zh'],
-  ])('%s: from the pre-login tile, a PayNow and a NETS payment, then a broken code', async (locale, suffix) => {
+  ])('%s: from the pre-login tile: PayNow, NETS, my QR with its history, a broken code, the tour, no soft token', async (locale, suffix) => {
     const { page, errors, close } = await open(locale);
     const zh = locale === 'zh-hk';
     try {
@@ -167,9 +167,48 @@ describe.skipIf(!browserTestsRun)('Singapore Scan & Pay', () => {
       expect(nets[0]!.updates).toHaveLength(1);
       await picture(page, 'result-nets', suffix);
 
-      // A code with a broken CRC: not supported; SCAN AGAIN goes back to the scan view.
+      // The my-QR tab: the customer's own code; Customise QR with 12.30, a description and five days; the history.
       await page.click('[name="btn-sgqr-new-qr"]');
       await routeIs(page, 'qr-payments.sg.scanview');
+      await page.click('[name="btn-sgqr-tab-1"]');
+      await page.waitForSelector('.qrpay-myqr-image');
+      await picture(page, 'myqr', suffix);
+      await looksFinished(page);
+      await page.click('[name="btn-sgqr-customise"]');
+      await routeIs(page, 'qr-payments.sg.generation');
+      await page.click('[name="btn-sgqr-amount"]');
+      for (const key of ['1', '2', '.', '3', '0']) await page.click(`.sgqr-pad [data-key="${key}"]`);
+      expect(await text(page, '[data-amount]')).toBe('12.30');
+      await page.click('[name="btn-sgqr-amount-done"]');
+      await page.fill('[name="input-sgqr-description"]', 'Dinner');
+      await page.click('[name="btn-sgqr-expiry"]');
+      await page.locator('.sgqr-sheet-item', { hasText: zh ? '5' : 'EXPIRES IN 5 DAYS' }).first().click();
+      await expect.poll(() => text(page, '[data-expiry]')).toMatch(zh ? /5/ : /Expires in 5 days/);
+      await picture(page, 'generation', suffix);
+      await looksFinished(page);
+      await page.click('[name="btn-sgqr-generate"]');
+      await routeIs(page, 'qr-payments.sg.generation-response');
+      await page.waitForSelector('.sgqr-code-image');
+      await picture(page, 'generation-result', suffix);
+      await looksFinished(page);
+      await page.click('[name="btn-sgqr-history"]');
+      await routeIs(page, 'qr-payments.sg.history-list');
+      await page.waitForSelector('.sgqr-history-row');
+      expect(await text(page, '.sgqr-history-rows')).toContain('12.30');
+      await picture(page, 'history', suffix);
+      await looksFinished(page);
+      await page.locator('.sgqr-history-row', { hasText: '12.30' }).first().click();
+      await routeIs(page, 'qr-payments.sg.history-detail');
+      await page.waitForSelector('.sgqr-code-image, .qrpay-myqr-image');
+      expect(await page.locator('main').first().innerText()).toContain('Dinner');
+      await picture(page, 'history-detail', suffix);
+      await page.click('.qiv-navbar-left');
+      await routeIs(page, 'qr-payments.sg.history-list');
+      await page.click('.qiv-navbar-left');
+      await routeIs(page, 'qr-payments.sg.scanview');
+      await page.click('[name="btn-sgqr-tab-0"]');
+
+      // A code with a broken CRC: not supported; SCAN AGAIN goes back to the scan view.
       await show(page, 'sgBrokenCrc');
       await routeIs(page, 'qr-payments.sg.scanerror');
       await page.waitForSelector('.qiv-modal-accept');

@@ -19,7 +19,7 @@ export default class QrpayPaymentLoading extends Component {
     leftAction: () => undefined,
     rightAction: () => undefined,
   })}
-    <div class="sgqr-body" aria-busy="true">
+    <div class="sgqr-content" aria-busy="true">
       ${component(QrpayCardDeck, {}, () => html`
         ${component(QrpayCard, { isPlaceholder: true })}
         ${component(QrpayCard, { isActive: true }, () => html`<div class="qrpay-skeleton-lines" aria-hidden="true">

@@ -9,7 +9,7 @@ export default (c: QrPaymentsSgNonStTspErrorController) => {
   const t = (key: string) => c.i18n.t(key);
   return html`<main class="qiv-screen sgqr-screen sgqr-non-st">
     ${component(QivNavbar, { title: 'sgqr.txn_unsucc', showLeftNavigation: false, showRightNavigation: false })}
-    <div class="sgqr-body">
+    <div class="sgqr-content">
       <section class="sgqr-status is-negative">
         <span class="sgqr-status-icon is-alert" aria-hidden="true"></span>
         <h2 class="sgqr-status-title">${t('sgqr.oops')}</h2>
@@ -22,7 +22,7 @@ export default (c: QrPaymentsSgNonStTspErrorController) => {
         <p>${t('sgqr.reg_for_cvkey_msg')}</p>
       </section>
     </div>
-    <footer class="sgqr-footer">
+    <footer class="sgqr-foot">
       ${component(QivButton, { label: 'sgqr.CANCEL', type: 'secondary', name: 'btn-sgqr-cancel', action: () => c.cancel() })}
       ${component(QivButton, { label: 'SoftToken.REGISTER.learnMore', name: 'btn-sgqr-learn-more', action: () => c.learnMore() })}
     </footer>

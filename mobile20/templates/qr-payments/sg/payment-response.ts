@@ -16,13 +16,13 @@ export default (c: QrPaymentsSgPaymentResponseController) => {
     : t('sgqr.try_again');
   return html`<main class="qiv-screen sgqr-screen sgqr-payment-response">
     ${component(QivNavbar, { hamburger: true, title: 'sgqr.scan_pay' })}
-    <div class="sgqr-body">
+    <div class="sgqr-content">
       <section class="sgqr-status ${o.ok ? 'is-positive' : 'is-negative'}">
         <span class="sgqr-status-icon ${o.ok ? 'is-tick' : 'is-cross'}" aria-hidden="true"></span>
         <h2 class="sgqr-status-title">${t(o.heading)}</h2>
         <p>${t(o.line)}</p>
       </section>
-      <section class="sgqr-card sgqr-receipt">
+      <section class="sgqr-block sgqr-receipt">
         <p class="sgqr-receipt-amount">${component(QrpayCurrency, { currancyCode: c.currencyCode, value: c.amount })}</p>
         <p class="sgqr-receipt-payee">${t('sgqr.to')} <strong>${c.payeeInfo?.displayName ?? ''}</strong> ${t(c.via_merchant)}</p>
         <dl class="sgqr-refs">
@@ -31,7 +31,7 @@ export default (c: QrPaymentsSgPaymentResponseController) => {
         </dl>
       </section>
     </div>
-    <footer class="sgqr-footer">
+    <footer class="sgqr-foot">
       ${component(QivButton, { name: 'btn-sgqr-new-qr', action: () => c.newQR() }, () => again)}
       ${c.isPrelogin ? component(QivButton, { label: 'sgqr.logout', type: 'secondary', name: 'btn-sgqr-logout', action: () => c.logout() }) : nothing}
     </footer>

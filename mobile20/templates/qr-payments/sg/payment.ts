@@ -32,8 +32,8 @@ export default (c: QrPaymentsSgPaymentController) => {
   }`;
   return html`<main class="qiv-screen sgqr-screen sgqr-payment">
     ${component(QivNavbar, { title: 'sgqr.scan_pay', leftAction: () => c.goBack(), rightIconClass: 'icon-close', rightAction: () => c.cancel() })}
-    <div class="sgqr-body ${BLUR_AREA}">
-      <section class="sgqr-card sgqr-payee">
+    <div class="sgqr-content ${BLUR_AREA}">
+      <section class="sgqr-block sgqr-payee">
         ${
           c.showMerchantDropdown
             ? html`<button type="button" class="sgqr-scheme is-choice" name="btn-sgqr-scheme" aria-haspopup="dialog" @click=${action(c, c.openMerchantSheet)}>
@@ -43,7 +43,7 @@ export default (c: QrPaymentsSgPaymentController) => {
         <span class="sgqr-label">${t('sgqr.pay_to')}</span>
         <p class="sgqr-payee-name">${c.payeeName}</p>
       </section>
-      <section class="sgqr-card sgqr-amount-card">
+      <section class="sgqr-block sgqr-amount-card">
         <span class="sgqr-label">${t('sgqr.amount')}</span>
         ${component(QrpayCurrencySelector, {
           value: c.amount,
@@ -57,7 +57,7 @@ export default (c: QrPaymentsSgPaymentController) => {
         })}
         ${messages.map((text) => html`<p class="sgqr-error" role="alert">${text}</p>`)}
       </section>
-      <section class="sgqr-card">
+      <section class="sgqr-block">
         <span class="sgqr-label">${t('sgqr.pay_from')}</span>
         <button type="button" class="sgqr-account-button" name="btn-sgqr-account" aria-haspopup="dialog" @click=${action(c, c.opensheet)}>
           ${component(QrpayAccountCard, { account: c.selectedAccount as QrpayAccount })}<i class="sgqr-chevron" aria-hidden="true"></i>
@@ -65,7 +65,7 @@ export default (c: QrPaymentsSgPaymentController) => {
       </section>
       ${
         m && m.showBillnumber !== false
-          ? html`<section class="sgqr-card">
+          ? html`<section class="sgqr-block">
               <label class="sgqr-label" for="sgqr-description">${t('sgqr.description')}</label>
               <input id="sgqr-description" class="sgqr-input ${c.billnumberInvalid ? 'has-error' : ''}" name="sgqr-description" type="text" autocomplete="off"
                 .value=${live(String(m.billnumber ?? ''))} ?disabled=${!m.isBillnumberEditable} placeholder=${t(c.billnumberPlaceholder)}
@@ -80,7 +80,7 @@ export default (c: QrPaymentsSgPaymentController) => {
     ${
       c.isCurrencyKeyboardOpen
         ? nothing
-        : html`<footer class="sgqr-footer">
+        : html`<footer class="sgqr-foot">
             ${component(QivSwipeToConfirm, { label: 'sgqr.slide_to_pay', action: () => c.confirmed(), reset: c.slideReset, disabled: c.confirmingPayment })}
           </footer>`
     }
