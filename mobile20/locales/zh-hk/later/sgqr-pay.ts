@@ -1,24 +1,15 @@
 // 新加坡「掃碼付款」的文字：小工具、掃描頁、付款及結果、錯誤及導覽。
 export default {
+  // The texts the receiving-code screens share with these (done, save, share, my QR's lines …) are in their table.
   sgqr: {
-    done: '完成',
     CANCEL: '取消',
-    yes: '是',
-    no: '否',
     change_scheme: '更改',
     amount: '金額',
     current_balance: '現有結餘',
     // The schemes' names stay English (the English table's).
-    myqr_msg: '出示此二維碼以透過PayNow收款',
-    myqr_msg2: 'PayNow至',
     myqr_alt: '您的PayNow二維碼',
-    qr_saved: '二維碼已儲存至相簿',
-    save: '儲存',
-    share: '分享',
     scan_qr: '掃描二維碼',
-    generate_qr: '我的二維碼',
     intro_text: '全新功能：掃描SGQR、PayNow及NETS二維碼，或出示您的PayNow二維碼收款。按 ⓘ 了解更多。',
-    customise_qr: '自訂二維碼',
     qr_history: '二維碼紀錄',
     allow_cam_access: '請允許使用相機',
     allow_cam_access_desc: '本應用程式需要使用相機掃描二維碼。',
@@ -44,7 +35,6 @@ export default {
     terms_prefix: '付款即表示您同意',
     terms: '條款及細則',
     slide_to_pay: '滑動以付款',
-    exit_confirm: '確定要離開此付款嗎？',
     txn_succ: '付款成功',
     txn_sub: '付款已提交',
     txn_fail: '付款未成功',
@@ -59,7 +49,6 @@ export default {
     scan_another: '掃描另一個',
     qr_code: '二維碼',
     try_again: '再試一次',
-    logout: '登出',
     scan_again: '重新掃描',
     oops: '抱歉！',
     something_went_wrong: '發生錯誤，請稍後再試。',
