@@ -94,7 +94,7 @@ const NOT_AVAILABLE: Record<string, string[]> = {
 /** The tiles drawn switched off by the market's settings (greyed, not tappable), by market. */
 const SWITCHED_OFF: Record<string, string[]> = {
   HK: [],
-  SG: ['tile › PayNow', 'tile › Scan & Pay', 'tile › Apply'],
+  SG: ['tile › PayNow', 'tile › Apply'],
   IN: [],
   KE: [],
   AE: [],

@@ -35,6 +35,12 @@ export default class QrPaymentsSgPaymentResponseController extends Controller {
   via_merchant = 'sgqr.via_nets';
   currencyCode = '702';
 
+  /** The payment's answer and payee go with the session. */
+  resetOnSessionEnd(): void {
+    this.paymentResponse = this.payeeInfo = this.merchantObject = null;
+    this.amount = '';
+  }
+
   setUp(model: ResponseModel): void {
     Object.assign(this, model);
     this.initiation = this.sgqrService.initiation;

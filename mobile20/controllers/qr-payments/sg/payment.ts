@@ -61,6 +61,14 @@ export default class QrPaymentsSgPaymentController extends Controller {
   /** Bumped on a bill-number edit, so the derived checks re-read the merchant object. */
   edits = 0;
 
+  /** The payee, the accounts and the amount go with the session. */
+  resetOnSessionEnd(): void {
+    this.accounts = [];
+    this.merchantObjects = [];
+    this.payee = this.selectedAccount = this.selectedMerchantObject = null;
+    this.payeeName = this.amount = '';
+  }
+
   setUp(model: PaymentModel | undefined): void {
     if (!model) return;
     this.accounts = model.accounts;

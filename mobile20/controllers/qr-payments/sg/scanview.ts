@@ -59,6 +59,12 @@ export default class QrPaymentsSgScanviewController extends Controller {
     return lookupStorage<Ftu>(this, 'ftu');
   }
 
+  /** The customer's receiving code goes with the session. */
+  resetOnSessionEnd(): void {
+    this.myQrModel = null;
+    this.tabIndex = 0;
+  }
+
   tabChanged(index: number): void {
     this.tabIndex = index;
     if (index !== 1) return;

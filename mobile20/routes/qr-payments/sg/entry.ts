@@ -13,7 +13,8 @@ export type Initiation = 'prelogin' | 'postlogin';
 export function sgqrEntryRoute(initiation: Initiation) {
   return class SgqrEntryRoute extends Route {
     override beforeModel(_transition: Transition): unknown {
-      this.replaceWith(WAIT_ROUTE, { queryParams: { initiation } });
+      // A redirect: it takes the entry's place in the history (a replace would take the screen's before it).
+      this.transitionTo(WAIT_ROUTE, { queryParams: { initiation } });
       return undefined;
     }
   };
