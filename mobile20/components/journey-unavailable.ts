@@ -53,11 +53,12 @@ export default class JourneyUnavailable extends Component<{ message?: string; ac
       ${component(
         QivFooter,
         {},
-        () => html`${
-          c.args.action
-            ? component(QivButton, { label: c.args.action.label, type: 'secondary', name: c.args.action.name, action: () => c.args.action?.run() })
-            : ''
-        }${component(QivButton, { label: 'journeyUnavailable.back', name: 'btn-journey-unavailable-back', action: back })}`,
+        () =>
+          html`${
+            c.args.action
+              ? component(QivButton, { label: c.args.action.label, type: 'secondary', name: c.args.action.name, action: () => c.args.action?.run() })
+              : ''
+          }${component(QivButton, { label: 'journeyUnavailable.back', name: 'btn-journey-unavailable-back', action: back })}`,
       )}
     `,
     );

@@ -144,19 +144,20 @@ describe('qrpay-actionsheet', () => {
     const screen = new Screen();
     const events: unknown[] = [];
     const el = mount(
-      () => html`<div class="area"></div>${component(
-        QrpayActionsheet,
-        {
-          items: screen.items,
-          show: screen.show,
-          areaToBlurClass: 'area',
-          onCancel: () => {
-            events.push('cancel');
-            screen.show = false;
+      () =>
+        html`<div class="area"></div>${component(
+          QrpayActionsheet,
+          {
+            items: screen.items,
+            show: screen.show,
+            areaToBlurClass: 'area',
+            onCancel: () => {
+              events.push('cancel');
+              screen.show = false;
+            },
           },
-        },
-        (item: string, index: number) => html`<button class="choice" @click=${() => events.push([item, index])}>${item}</button>`,
-      )}`,
+          (item: string, index: number) => html`<button class="choice" @click=${() => events.push([item, index])}>${item}</button>`,
+        )}`,
     );
     await vi.advanceTimersByTimeAsync(0);
     expect(el.querySelector('.qrpay-actionsheet')).toBeNull();

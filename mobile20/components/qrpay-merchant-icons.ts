@@ -13,8 +13,6 @@ export default class QrpayMerchantIcons extends Component<{ name?: string }> {
   override tagName = '';
   static override template = (c: QrpayMerchantIcons) => {
     const logo = LOGOS[c.args.name ?? ''];
-    return logo
-      ? html`<img class="qrpay-merchant-logo" src=${logo.src} width=${logo.width} height="17" alt=${c.i18n.t(logo.label)} />`
-      : nothing;
+    return logo ? html`<img class="qrpay-merchant-logo" src=${logo.src} width=${logo.width} height="17" alt=${c.i18n.t(logo.label)} />` : nothing;
   };
 }

@@ -20,11 +20,19 @@ export default class QrpayPaymentLoading extends Component {
     rightAction: () => undefined,
   })}
     <div class="sgqr-content" aria-busy="true">
-      ${component(QrpayCardDeck, {}, () => html`
+      ${component(
+        QrpayCardDeck,
+        {},
+        () => html`
         ${component(QrpayCard, { isPlaceholder: true })}
-        ${component(QrpayCard, { isActive: true }, () => html`<div class="qrpay-skeleton-lines" aria-hidden="true">
+        ${component(
+          QrpayCard,
+          { isActive: true },
+          () => html`<div class="qrpay-skeleton-lines" aria-hidden="true">
           ${Array.from({ length: LINES }, (_, i) => html`<span class="qrpay-shimmer ${i % 3 === 2 ? 'is-short' : ''}"></span>`)}
-        </div>`)}
-      `)}
+        </div>`,
+        )}
+      `,
+      )}
     </div>`;
 }

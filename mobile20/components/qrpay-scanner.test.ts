@@ -31,7 +31,10 @@ function setup(status: Record<string, boolean>, o: { flags?: string[]; dialog?: 
     'sgqr-scanner': scanner,
     'qiv-loading-indicator': { showLoadingIndicator: () => log.push(['loading on']), hideLoadingIndicator: () => log.push(['loading off']) },
     'qiv-modal-manager': {
-      showDialogModal: (spec: Record<string, unknown>) => (log.push(['dialog', spec.message, spec.acceptButtonLabel]), o.dialog === 'accept' ? Promise.resolve() : Promise.reject(new Error('no'))),
+      showDialogModal: (spec: Record<string, unknown>) => (
+        log.push(['dialog', spec.message, spec.acceptButtonLabel]),
+        o.dialog === 'accept' ? Promise.resolve() : Promise.reject(new Error('no'))
+      ),
     },
   };
   const el = document.createElement('div');
@@ -39,12 +42,13 @@ function setup(status: Record<string, boolean>, o: { flags?: string[]; dialog?: 
   const results: unknown[] = [];
   unmount = mountTemplate(
     el,
-    () => html`${component(QrpayScanner, {
-      onScanDone: (r: ScanResult) => results.push(r),
-      onShow: () => log.push(['onShow']),
-      onHide: () => log.push(['onHide']),
-      onError: (code: string) => results.push(['error', code]),
-    })}`,
+    () =>
+      html`${component(QrpayScanner, {
+        onScanDone: (r: ScanResult) => results.push(r),
+        onShow: () => log.push(['onShow']),
+        onHide: () => log.push(['onHide']),
+        onError: (code: string) => results.push(['error', code]),
+      })}`,
     { owner: { lookup: (name: string) => services[name.replace(/^service:/, '')] } as never },
   );
   return { el, log, held, results };

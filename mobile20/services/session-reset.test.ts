@@ -123,7 +123,13 @@ const HOLDERS: Array<[string, unknown, Record<string, unknown>]> = [
   [
     'controller:qr-payments/sg/payment',
     SgPaymentController,
-    { accounts: [{ accountNumber: DEMO.account }], payee: { displayName: DEMO.name }, payeeName: DEMO.name, amount: '25.00', selectedAccount: { accountNumber: DEMO.account } },
+    {
+      accounts: [{ accountNumber: DEMO.account }],
+      payee: { displayName: DEMO.name },
+      payeeName: DEMO.name,
+      amount: '25.00',
+      selectedAccount: { accountNumber: DEMO.account },
+    },
   ],
   ['controller:qr-payments/sg/payment-response', SgPaymentResponseController, { paymentResponse: { receiptNum: 'R1' }, payeeInfo: { displayName: DEMO.name } }],
   ['service:pxt-navigator', PxtNavigatorService, { sessionData: { access_token: 'AT-1', loginResponse: { login: { emailAddress: DEMO.email } } } }],

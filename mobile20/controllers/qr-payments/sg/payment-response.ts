@@ -3,15 +3,15 @@ import { reportError } from 'platform/core';
 import { Controller, service, type I18nService } from 'platform/modern';
 import type Session from '../../../services/session';
 import type SgqrService from '../../../services/sgqr-service';
-
-type AnyRecord = Record<string, any>;
+import type { SgPayee, SgPaymentAnswer } from '../../../services/sgqr-vtn-service';
+import type { MerchantObject } from '../../../utils/sgqr-decoder';
 
 export interface ResponseModel {
-  paymentResponse: AnyRecord | null;
+  paymentResponse: SgPaymentAnswer | null;
   qrType: string | null;
-  merchantObject: AnyRecord | null;
+  merchantObject: MerchantObject | null;
   amount: string;
-  payeeInfo: AnyRecord | null;
+  payeeInfo: SgPayee | null;
 }
 
 /** Heading and line of a status: done, submitted, or failed (any other). */
@@ -26,11 +26,11 @@ export default class QrPaymentsSgPaymentResponseController extends Controller {
   session = service<Session>();
   sgqrService = service<SgqrService>('sgqr-service');
 
-  paymentResponse: AnyRecord | null = null;
+  paymentResponse: SgPaymentAnswer | null = null;
   qrType: string | null = null;
-  merchantObject: AnyRecord | null = null;
+  merchantObject: MerchantObject | null = null;
   amount = '';
-  payeeInfo: AnyRecord | null = null;
+  payeeInfo: SgPayee | null = null;
   initiation = '';
   via_merchant = 'sgqr.via_nets';
   currencyCode = '702';

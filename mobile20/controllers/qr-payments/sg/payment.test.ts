@@ -2,12 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Owner, Registry } from 'platform/modern';
 import QrPaymentsSgPaymentRoute from '../../../routes/qr-payments/sg/payment';
 import QrPaymentsSgPaymentController, { type PaymentModel } from './payment';
+import type { MerchantObject } from '../../../utils/sgqr-decoder';
 import { outcomeTexts } from './payment-response';
 
 let owner: Owner;
 afterEach(() => owner?.destroy());
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
+// The fixtures carry the fields these screens read of a merchant object.
+const asMerchants = (list: AnyRecord[]) => list as unknown as MerchantObject[];
 
 const PAYNOW: AnyRecord = {
   qrType: 'SGQR_PAYNOW',
@@ -63,8 +66,14 @@ function setup(o: Setup = {}) {
   owner.register('controller:qr-payments/sg/payment', QrPaymentsSgPaymentController);
   const c = owner.lookup<QrPaymentsSgPaymentController>('controller:qr-payments/sg/payment')!;
   c.transitionToRoute = ((...args: unknown[]) => (log.push(['move', ...args]), {})) as never;
-  const merchants = (o.merchants ?? [PAYNOW]).map((m) => ({ ...m }));
-  const model: PaymentModel = { accounts: ACCOUNTS, merchantObjects: merchants, payee: { displayName: 'SHOP PTE LTD' }, payeeName: 'SHOP PTE LTD', amount: o.amount ?? '12.30' };
+  const merchants = asMerchants((o.merchants ?? [PAYNOW]).map((m) => ({ ...m })));
+  const model: PaymentModel = {
+    accounts: ACCOUNTS,
+    merchantObjects: merchants,
+    payee: { displayName: 'SHOP PTE LTD' },
+    payeeName: 'SHOP PTE LTD',
+    amount: o.amount ?? '12.30',
+  };
   c.setUp(model);
   return { c, log, sgqr, makePayment, keyboard, merchants };
 }
@@ -105,7 +114,10 @@ describe('the SG payment screen', () => {
     const s = setup();
     await s.c.confirmed();
     expect(s.sgqr.setAmount).toHaveBeenCalledWith('12.30');
-    expect(s.log).toEqual([['held', { statusCode: '0000', receiptNum: 'R1' }, 'SGQR_PAYNOW'], ['move', 'qr-payments.sg.payment-response']]);
+    expect(s.log).toEqual([
+      ['held', { statusCode: '0000', receiptNum: 'R1' }, 'SGQR_PAYNOW'],
+      ['move', 'qr-payments.sg.payment-response'],
+    ]);
   });
 
   it.each<[string, unknown, string | null, string | null]>([
@@ -119,7 +131,11 @@ describe('the SG payment screen', () => {
     const s = setup({ pay: () => Promise.reject(err) });
     await s.c.confirmed();
     const flags = { transferLimitExceeded: s.c.transferLimitExceeded, paynowLimitExceeded: s.c.paynowLimitExceeded, netsLimitExceeded: s.c.netsLimitExceeded };
-    expect(Object.entries(flags).filter(([, on]) => on).map(([name]) => name)).toEqual(flag ? [flag] : []);
+    expect(
+      Object.entries(flags)
+        .filter(([, on]) => on)
+        .map(([name]) => name),
+    ).toEqual(flag ? [flag] : []);
     expect(s.log.filter(([w]) => w === 'move')).toEqual(errorCode ? [['move', 'qr-payments.sg.scanerror', { queryParams: { errorCode } }]] : []);
     if (!errorCode) expect([s.c.isSwiped, s.c.confirmingPayment, s.c.resetSlideButtonTo]).toEqual([false, false, 0]);
     // A limit message goes with the next change of the amount.

@@ -11,18 +11,18 @@ import type QivModalManager from '../../../services/qiv-modal-manager';
 import type Session from '../../../services/session';
 import type SgqrService from '../../../services/sgqr-service';
 import type SgqrVtnService from '../../../services/sgqr-vtn-service';
+import type { SgAccount, SgPayee } from '../../../services/sgqr-vtn-service';
+import type { MerchantObject } from '../../../utils/sgqr-decoder';
 import { amountChecks, blockToConfirm, blockedDialog, billnumberInvalid, limitFlagFor, maxTxnAmount, type LimitFlag } from './payment-rules';
 import { firstError } from './scanview';
-
-type AnyRecord = Record<string, any>;
 
 export const SCANERROR_ROUTE = 'qr-payments.sg.scanerror';
 
 /** What the route prepares: the accounts, the code's schemes, the payee and the amount. */
 export interface PaymentModel {
-  accounts: AnyRecord[];
-  merchantObjects: AnyRecord[];
-  payee: AnyRecord | null;
+  accounts: SgAccount[];
+  merchantObjects: MerchantObject[];
+  payee: SgPayee | null;
   payeeName: string;
   amount: string;
 }
@@ -37,13 +37,13 @@ export default class QrPaymentsSgPaymentController extends Controller {
   sgqrService = service<SgqrService>('sgqr-service');
   sgqrVtnService = service<SgqrVtnService>('sgqr-vtn-service');
 
-  accounts: AnyRecord[] = [];
-  merchantObjects: AnyRecord[] = [];
-  payee: AnyRecord | null = null;
+  accounts: SgAccount[] = [];
+  merchantObjects: MerchantObject[] = [];
+  payee: SgPayee | null = null;
   payeeName = '';
   amount = '';
-  selectedAccount: AnyRecord | null = null;
-  selectedMerchantObject: AnyRecord | null = null;
+  selectedAccount: SgAccount | null = null;
+  selectedMerchantObject: MerchantObject | null = null;
   showActionsheet = false;
   showMerchantActionsheet = false;
   isCurrencyKeyboardOpen = false;
@@ -144,7 +144,7 @@ export default class QrPaymentsSgPaymentController extends Controller {
     if (!this.shouldPushUp) this.showActionsheet = true;
   }
 
-  accountSelected(account?: AnyRecord | null): void {
+  accountSelected(account?: SgAccount | null): void {
     if (account) {
       this.selectedAccount = account;
       this.isAmountMoreThanBalance = amountChecks(this.amount, this.maxTxnAmount, account.availableBalance).isAmountMoreThanBalance;
@@ -156,7 +156,7 @@ export default class QrPaymentsSgPaymentController extends Controller {
     if (this.showMerchantDropdown && !this.shouldPushUp) this.showMerchantActionsheet = true;
   }
 
-  async merchantSelected(merchant: AnyRecord | null | undefined, index: number): Promise<void> {
+  async merchantSelected(merchant: MerchantObject | null | undefined, index: number): Promise<void> {
     this.showMerchantActionsheet = false;
     if (!merchant || merchant.index === this.selectedMerchantObject?.index) return;
     this.selectedMerchantObject = merchant;
@@ -206,7 +206,7 @@ export default class QrPaymentsSgPaymentController extends Controller {
     this.confirmingPayment = true;
     const merchant = this.selectedMerchantObject!;
     try {
-      const answer = await this.sgqrVtnService.makePayment(this.selectedAccount!, this.payee!, this.amount, merchant as never);
+      const answer = await this.sgqrVtnService.makePayment(this.selectedAccount!, this.payee!, this.amount, merchant);
       this.sgqrService.setPaymentResponse(answer, String(merchant.qrType));
       this.transitionToRoute('qr-payments.sg.payment-response');
     } catch (err) {
@@ -268,7 +268,7 @@ export default class QrPaymentsSgPaymentController extends Controller {
   }
 
   termsNCondition(): void {
-    const terms = (this.selectedMerchantObject?.terms ?? {}) as { url?: string; id?: string };
+    const terms: { url?: string; id?: string } = this.selectedMerchantObject?.terms ?? {};
     this.qivModalManager
       .showModal('cv-online-terms-and-conditions', { url: terms.url, id: terms.id, level: 'warning', justPrompt: true })
       .catch(() => undefined);

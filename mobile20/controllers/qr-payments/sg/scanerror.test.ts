@@ -27,8 +27,12 @@ function setup(o: Setup = {}) {
     activeRoute: null,
   });
   value('service:qiv-modal-manager', {
-    showDialogModal: vi.fn((spec: Record<string, unknown>) => (log.push(['dialog', spec.title, spec.message, spec.acceptButtonLabel, spec.rejectButtonLabel]), settle())),
-    showAlertModal: vi.fn((_level: string, title: string, message: string, button: string) => (log.push(['alert', title, message, button]), Promise.reject(new Error('closed')))),
+    showDialogModal: vi.fn(
+      (spec: Record<string, unknown>) => (log.push(['dialog', spec.title, spec.message, spec.acceptButtonLabel, spec.rejectButtonLabel]), settle()),
+    ),
+    showAlertModal: vi.fn(
+      (_level: string, title: string, message: string, button: string) => (log.push(['alert', title, message, button]), Promise.reject(new Error('closed'))),
+    ),
   });
   value('service:sgqr-service', { initiation: o.initiation ?? 'postlogin', goToHome: vi.fn(async () => void log.push(['home of the journey'])) });
   owner.register('controller:qr-payments/sg/scanerror', QrPaymentsSgScanerrorController);
@@ -56,7 +60,11 @@ describe('the scan-error rules', () => {
   });
 
   it.each([
-    ['a detail with markup, shown as text', '<img src=x onerror=alert(1)>Not <b>registered</b>', '&lt;img src=x onerror=alert(1)&gt;Not &lt;b&gt;registered&lt;/b&gt; Register'],
+    [
+      'a detail with markup, shown as text',
+      '<img src=x onerror=alert(1)>Not <b>registered</b>',
+      '&lt;img src=x onerror=alert(1)&gt;Not &lt;b&gt;registered&lt;/b&gt; Register',
+    ],
     ['no detail: the blank and the text alone', '', ' Register'],
   ])('"VTN-BARCODES-412" with %s', (_what, detail, message) => {
     const composed = errorMessage(errorRule('VTN-BARCODES-412'), 'VTN-BARCODES-412', detail, () => 'Register');
@@ -71,23 +79,67 @@ describe('the scan-error rules', () => {
 
 describe('qr-payments.sg.scanerror', () => {
   it.each<[string, string, Setup, unknown[][]]>([
-    ['an expired code after a pre-login entry offers LOG OUT', 'QRCODE_EXPIRED', { initiation: 'prelogin', answer: 'accept' },
-      [['dialog', '<sgqr.oops>', '<sgqr.qr_expired>', 'sgqr.logout', 'generic.ok'], ['session ends'], ['move', 'home.main']]],
-    ['an expired code after a pre-login entry, OK: the accounts', 'QRCODE_EXPIRED', { initiation: 'prelogin', answer: 'reject' },
-      [['dialog', '<sgqr.oops>', '<sgqr.qr_expired>', 'sgqr.logout', 'generic.ok'], ['legacy', 'see', null, 'left']]],
-    ['an expired code after a post-login entry offers OK alone', 'QRCODE_EXPIRED', {},
-      [['alert', '<sgqr.oops>', '<sgqr.qr_expired>', 'generic.ok'], ['legacy', 'see', null, 'left']]],
-    ['a NETSqpay code: SCAN AGAIN returns to the scan view', 'NETSqpay', { answer: 'accept' },
-      [['dialog', '<sgqr.qr_not_supported>', '<sgqr.scan_again_des>', 'sgqr.scan_again', 'sgqr.CANCEL'], ['move', 'qr-payments.sg.scanview']]],
-    ['a NETSqpay code: CANCEL leaves the journey', 'NETSqpay', { answer: 'reject' },
-      [['dialog', '<sgqr.qr_not_supported>', '<sgqr.scan_again_des>', 'sgqr.scan_again', 'sgqr.CANCEL'], ['home of the journey']]],
+    [
+      'an expired code after a pre-login entry offers LOG OUT',
+      'QRCODE_EXPIRED',
+      { initiation: 'prelogin', answer: 'accept' },
+      [['dialog', '<sgqr.oops>', '<sgqr.qr_expired>', 'sgqr.logout', 'generic.ok'], ['session ends'], ['move', 'home.main']],
+    ],
+    [
+      'an expired code after a pre-login entry, OK: the accounts',
+      'QRCODE_EXPIRED',
+      { initiation: 'prelogin', answer: 'reject' },
+      [
+        ['dialog', '<sgqr.oops>', '<sgqr.qr_expired>', 'sgqr.logout', 'generic.ok'],
+        ['legacy', 'see', null, 'left'],
+      ],
+    ],
+    [
+      'an expired code after a post-login entry offers OK alone',
+      'QRCODE_EXPIRED',
+      {},
+      [
+        ['alert', '<sgqr.oops>', '<sgqr.qr_expired>', 'generic.ok'],
+        ['legacy', 'see', null, 'left'],
+      ],
+    ],
+    [
+      'a NETSqpay code: SCAN AGAIN returns to the scan view',
+      'NETSqpay',
+      { answer: 'accept' },
+      [
+        ['dialog', '<sgqr.qr_not_supported>', '<sgqr.scan_again_des>', 'sgqr.scan_again', 'sgqr.CANCEL'],
+        ['move', 'qr-payments.sg.scanview'],
+      ],
+    ],
+    [
+      'a NETSqpay code: CANCEL leaves the journey',
+      'NETSqpay',
+      { answer: 'reject' },
+      [['dialog', '<sgqr.qr_not_supported>', '<sgqr.scan_again_des>', 'sgqr.scan_again', 'sgqr.CANCEL'], ['home of the journey']],
+    ],
     ['no soft token: no dialog, the no-soft-token screen', 'VTN-LT-533', {}, [['replace', 'qr-payments.sg.non-st-tsp-error']]],
-    ['"VTN-TMX-666" with isTMXUpdate: OK alone, the session ends', 'VTN-TMX-666', { tmxUpdate: true },
-      [['alert', '<sgqr.oops>', '<SoftToken.POPUPS.tmxError>', 'generic.ok'], ['session ends']]],
-    ['"VTN-TMX-666" without the flag after a pre-login entry is an ordinary error', 'VTN-TMX-666', { initiation: 'prelogin', answer: 'reject' },
-      [['dialog', '<sgqr.oops>', '<SoftToken.POPUPS.tmxError>', 'sgqr.logout', 'generic.ok'], ['legacy', 'see', null, 'left']]],
-    ['without a session the dialog closes onto the blank screen', 'QRCODE_EXPIRED', { authenticated: false },
-      [['alert', '<sgqr.oops>', '<sgqr.qr_expired>', 'generic.ok']]],
+    [
+      '"VTN-TMX-666" with isTMXUpdate: OK alone, the session ends',
+      'VTN-TMX-666',
+      { tmxUpdate: true },
+      [['alert', '<sgqr.oops>', '<SoftToken.POPUPS.tmxError>', 'generic.ok'], ['session ends']],
+    ],
+    [
+      '"VTN-TMX-666" without the flag after a pre-login entry is an ordinary error',
+      'VTN-TMX-666',
+      { initiation: 'prelogin', answer: 'reject' },
+      [
+        ['dialog', '<sgqr.oops>', '<SoftToken.POPUPS.tmxError>', 'sgqr.logout', 'generic.ok'],
+        ['legacy', 'see', null, 'left'],
+      ],
+    ],
+    [
+      'without a session the dialog closes onto the blank screen',
+      'QRCODE_EXPIRED',
+      { authenticated: false },
+      [['alert', '<sgqr.oops>', '<sgqr.qr_expired>', 'generic.ok']],
+    ],
   ])('%s', async (_what, code, o, log) => {
     const s = setup(o);
     await s.c.showError(code, '');

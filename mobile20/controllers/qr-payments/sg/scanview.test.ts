@@ -105,7 +105,11 @@ describe('the scan view', () => {
     expect(s.generateQr).toHaveBeenCalledTimes(2);
     await vi.waitFor(() => expect(s.c.myQrModel?.qrCode).toBe('iVBOR'));
     s.c.customizeQr();
-    expect(s.log.at(-1)).toEqual(['move', 'qr-payments.sg.generation', { queryParams: { txnProxy: '+6591234567', accountName: 'Savings', accountNumber: '123' } }]);
+    expect(s.log.at(-1)).toEqual([
+      'move',
+      'qr-payments.sg.generation',
+      { queryParams: { txnProxy: '+6591234567', accountName: 'Savings', accountNumber: '123' } },
+    ]);
   });
 
   it("a failed receiving code goes to the scan error with the back end's code and detail", async () => {
@@ -113,7 +117,9 @@ describe('the scan view', () => {
     s.enter();
     s.c.tabChanged(1);
     await vi.waitFor(() =>
-      expect(s.log).toEqual([['move', 'qr-payments.sg.scanerror', { queryParams: { errorCode: 'VTN-BARCODES-412', errorDetail: 'Mobile <b>not</b> registered' } }]]),
+      expect(s.log).toEqual([
+        ['move', 'qr-payments.sg.scanerror', { queryParams: { errorCode: 'VTN-BARCODES-412', errorDetail: 'Mobile <b>not</b> registered' } }],
+      ]),
     );
     expect(s.c.myQrModel).toBeNull();
   });
@@ -139,8 +145,18 @@ describe('the scan view', () => {
   });
 
   it.each<[string, Setup, unknown[][], boolean]>([
-    ['after a post-login entry: the placeholder under the older front end', { initiation: 'postlogin' }, [['move', 'qr-payments.sg.blue-placeholder'], ['legacy shown']], false],
-    ['after a post-login entry with motPayNTransfer: the pay-and-transfer entry', { initiation: 'postlogin', flags: ['motPayNTransfer'] }, [['move', 'pay-and-transfer.post-entry']], true],
+    [
+      'after a post-login entry: the placeholder under the older front end',
+      { initiation: 'postlogin' },
+      [['move', 'qr-payments.sg.blue-placeholder'], ['legacy shown']],
+      false,
+    ],
+    [
+      'after a post-login entry with motPayNTransfer: the pay-and-transfer entry',
+      { initiation: 'postlogin', flags: ['motPayNTransfer'] },
+      [['move', 'pay-and-transfer.post-entry']],
+      true,
+    ],
     ['in an Africa post-login journey: the Africa QR service closes it', { afqr: { loginModule: 'Post-Login' } }, [['africa closed']], false],
     ['after a pre-login entry: the session ends and the home shows', { initiation: 'prelogin' }, [['session ends'], ['move', 'home.main']], false],
   ])('back %s', async (_what, o, log, skip) => {

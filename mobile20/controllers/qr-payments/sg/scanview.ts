@@ -15,7 +15,7 @@ import type SgqrService from '../../../services/sgqr-service';
 import type SgqrVtnService from '../../../services/sgqr-vtn-service';
 import type Ftu from '../../../storages/ftu';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /** What the scan view asks of the Africa QR journey's services (present in the Africa builds). */
 export interface AfqrServiceLike {

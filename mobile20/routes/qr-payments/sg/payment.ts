@@ -12,7 +12,6 @@ import type SgqrVtnService from '../../../services/sgqr-vtn-service';
 import { firstError } from '../../../controllers/qr-payments/sg/scanview';
 import { SCANERROR_ROUTE } from './entry';
 
-
 const FILTERS: Record<string, string> = { SGQR_PAYNOW: 'PAYNOW_FC', SGQR_NETS: 'NETSQR_FC' };
 
 export default class QrPaymentsSgPaymentRoute extends mixin(Route, BaseOutletMixin) {

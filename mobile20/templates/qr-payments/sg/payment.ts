@@ -8,13 +8,13 @@ import QrpayBasicList from '../../../components/qrpay-basic-list';
 import QrpayCurrencySelector from '../../../components/qrpay-currency-selector';
 import QrpayMerchantIcons from '../../../components/qrpay-merchant-icons';
 import type QrPaymentsSgPaymentController from '../../../controllers/qr-payments/sg/payment';
+import type { SgAccount } from '../../../services/sgqr-vtn-service';
+import type { MerchantObject } from '../../../utils/sgqr-decoder';
 import './sgqr.css';
-
-type AnyRecord = Record<string, any>;
 
 const BLUR_AREA = 'sgqr-pay-body';
 
-const schemeName = (m: AnyRecord | null | undefined) => (m?.qrType === 'SGQR_PAYNOW' ? 'sgqr.paynow' : 'sgqr.nets');
+const schemeName = (m: MerchantObject | null | undefined) => (m?.qrType === 'SGQR_PAYNOW' ? 'sgqr.paynow' : 'sgqr.nets');
 
 export default (c: QrPaymentsSgPaymentController) => {
   const t = (key: string, values?: Record<string, unknown>) => c.i18n.t(key, values as never);
@@ -87,13 +87,13 @@ export default (c: QrPaymentsSgPaymentController) => {
     ${component(
       QrpayActionsheet,
       { items: c.accounts, show: c.showActionsheet, areaToBlurClass: BLUR_AREA, onCancel: () => (c.showActionsheet = false) },
-      (account: AnyRecord) => html`<button type="button" class="qrpay-sheet-choice ${account === c.selectedAccount ? 'is-chosen' : ''}"
+      (account: SgAccount) => html`<button type="button" class="qrpay-sheet-choice ${account === c.selectedAccount ? 'is-chosen' : ''}"
         @click=${() => c.accountSelected(account)}>${component(QrpayAccountCard, { account: account as QrpayAccount })}</button>`,
     )}
     ${component(
       QrpayActionsheet,
       { items: c.merchantObjects, show: c.showMerchantActionsheet, areaToBlurClass: BLUR_AREA, onCancel: () => (c.showMerchantActionsheet = false) },
-      (merchant: AnyRecord, index: number) => html`<button type="button" class="qrpay-sheet-choice ${merchant === m ? 'is-chosen' : ''}"
+      (merchant: MerchantObject, index: number) => html`<button type="button" class="qrpay-sheet-choice ${merchant === m ? 'is-chosen' : ''}"
         @click=${() => void c.merchantSelected(merchant, index)}>
         ${component(QrpayMerchantIcons, { name: merchant.imageName as string })}${component(QrpayBasicList, { text: t(schemeName(merchant)) })}
       </button>`,
