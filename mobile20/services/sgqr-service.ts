@@ -11,6 +11,7 @@
  * SGQR NETS template without its metadata). Nothing of it outlives the session.
  */
 import { Service, service, type RouterService, type SessionService } from 'platform/modern';
+import { roundDecimal } from 'platform/safe/decimal';
 import { merchantObjectsOf, isCrcValid, qrKind, type MerchantObject } from '../utils/sgqr-decoder';
 import type { Services } from './registry';
 import type { SgAccount, SgPayee, SgPaymentAnswer } from './sgqr-vtn-service';
@@ -135,8 +136,7 @@ export default class SgqrService extends Service {
 
   /** The held amount with exactly two decimals ("0.00" when none). */
   getAmount(): string {
-    const n = Number(this._amount ?? 0);
-    return Number.isFinite(n) ? n.toFixed(2) : '0.00';
+    return roundDecimal(this._amount ?? 0, 2) ?? '0.00';
   }
 
   setPayeeInfo(payee: SgPayee | null): void {

@@ -147,4 +147,14 @@ describe('the service with a stand-in store', () => {
     expect(await s.validatePayeeAccount('2', '2019K')).toEqual({ isValid: false, error: 'INVALID_PROXY' });
     expect(store.queryRecord).toHaveBeenLastCalledWith('account-proxy', { filter: expect.objectContaining({ serviceName: 'QRFT' }) });
   });
+
+  it.each<[string[], object]>([
+    [['isSgCvPay'], { filter: { paymentSubType: 'CVPAY' } }],
+    [[], {}],
+  ])('lists the receiving codes with flags %j by %j', async (flags, query) => {
+    const { s, store } = vtn([]);
+    Object.assign(s, { fap: { isEnabled: (n: string) => flags.includes(n) } });
+    await s.getQrList();
+    expect(store.query).toHaveBeenCalledWith('barcode', query);
+  });
 });
