@@ -11,6 +11,7 @@ import { describe, expect, it } from 'vitest';
 import { REST_ROOT, SANDBOX_SOFT_TOKEN_PIN } from '../sandbox/paths';
 import { SG_QR_PAYEES } from '../sandbox/qr-codes';
 import { browserTestsRun } from './support/browser';
+import { swipe } from './support/swipe';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
 import { asReturningDevice, DEMO_PASSWORD, legacyFrame, logInToAccounts, shellRouteIs, untilLegacyRoute } from './support/shell';
@@ -30,23 +31,6 @@ const noLoading = (page: Page) => expect.poll(() => page.locator('.qiv-loading-i
 async function show(page: Page, code: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => (window as unknown as TestWindow).sandboxQrScanner?.scanning === true), { timeout: 20000 }).toBe(true);
   expect(await page.evaluate((name) => (window as unknown as TestWindow).sandboxQrScanner.present(name), code)).toBe(true);
-}
-
-/** A finger along the swipe control, past its confirming point. */
-async function swipe(page: Page): Promise<void> {
-  const control = page.locator('.qiv-swipeto-confirm-wrapper');
-  await control.waitFor();
-  await control.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const fire = (type: string, x: number) => {
-      const event = new Event(type, { bubbles: true, cancelable: true });
-      Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: box.top + box.height / 2 }] });
-      el.dispatchEvent(event);
-    };
-    fire('touchstart', box.left + 4);
-    fire('touchmove', box.right);
-    fire('touchend', box.right);
-  });
 }
 
 /** No raw key or missing text, and no serious or critical axe finding. */
