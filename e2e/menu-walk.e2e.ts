@@ -37,7 +37,6 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'legacy menu › Locate',
   ],
   SG: [
-    'tile › Scan & Pay',
     'tile › Cash at Shops',
     'menu › Settings',
     'menu after login › Inbox',

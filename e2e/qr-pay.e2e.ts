@@ -10,28 +10,12 @@ import { describe, expect, it } from 'vitest';
 import { REST_ROOT, SANDBOX_HOST_ACCESS_TOKEN } from '../sandbox/paths';
 import { QR_PAYEES } from '../sandbox/qr-codes';
 import { browserTestsRun } from './support/browser';
+import { swipe } from './support/swipe';
 import { useSandbox } from './support/sandbox';
 import { keepStartedApp, shellRouteIs } from './support/shell';
 
 const routeIs = (page: Page, name: string) => page.waitForFunction(shellRouteIs, name);
 const noLoading = (page: Page) => expect.poll(() => page.locator('.qiv-loading-indicator').count()).toBe(0);
-
-/** A finger along the swipe control, past its confirming point. */
-async function swipe(page: Page): Promise<void> {
-  const control = page.locator('.qiv-swipeto-confirm-wrapper');
-  await control.waitFor();
-  await control.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const fire = (type: string, x: number) => {
-      const event = new Event(type, { bubbles: true, cancelable: true });
-      Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: box.top + box.height / 2 }] });
-      el.dispatchEvent(event);
-    };
-    fire('touchstart', box.left + 4);
-    fire('touchmove', box.right);
-    fire('touchend', box.right);
-  });
-}
 
 /** What the page shows, or offers as a field's text, that looks like a translation key or a missing text. */
 const rawTexts = (page: Page) =>

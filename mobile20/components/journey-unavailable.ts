@@ -20,7 +20,14 @@ import type QivLoadingIndicator from '../services/qiv-loading-indicator';
 
 export const NOT_YET = 'journeyUnavailable.notYet';
 
-export default class JourneyUnavailable extends Component<{ message?: string }> {
+/** A way on that the journey's own first screen would offer, beside the way back. */
+export interface UnavailableAction {
+  label: string;
+  name: string;
+  run: () => unknown;
+}
+
+export default class JourneyUnavailable extends Component<{ message?: string; action?: UnavailableAction }> {
   i18n = service<I18nService>();
   router = service<RouterService>();
   pxtNavigator = service<PxtNavigatorService>();
@@ -43,7 +50,16 @@ export default class JourneyUnavailable extends Component<{ message?: string }> 
         ${component(QivEmptyState, { kind: 'pending', title: t('journeyUnavailable.heading'), message: t(c.args.message ?? NOT_YET) })}
       `,
       )}
-      ${component(QivFooter, {}, () => component(QivButton, { label: 'journeyUnavailable.back', name: 'btn-journey-unavailable-back', action: back }))}
+      ${component(
+        QivFooter,
+        {},
+        () =>
+          html`${
+            c.args.action
+              ? component(QivButton, { label: c.args.action.label, type: 'secondary', name: c.args.action.name, action: () => c.args.action?.run() })
+              : ''
+          }${component(QivButton, { label: 'journeyUnavailable.back', name: 'btn-journey-unavailable-back', action: back })}`,
+      )}
     `,
     );
   };

@@ -122,6 +122,11 @@ const config = {
       en: setting(import.meta.env.VITE_HKQR_FAQ_URL_EN, `${outside}/hk/fps/faq/en/`),
       zh: setting(import.meta.env.VITE_HKQR_FAQ_URL_ZH, `${outside}/hk/fps/faq/zh/`),
     },
+    // Singapore Scan & Pay: the soft token's registration page and the scan-and-pay page its tour links to.
+    sgqrPages: {
+      softTokenRegisterInfo: `${outside}/sg/digital-token/`,
+      scanAndPay: `${outside}/sg/scan-and-pay/`,
+    },
     RALDomainUrl: `${outside}/hk/ral/`,
     // The sandbox serves the catalogue among its settings files.
     productCategory: { prodListing: SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk/productCategories-pilot.json` : `${outside}/hk/products/` },

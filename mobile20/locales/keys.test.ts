@@ -99,6 +99,8 @@ const ENGLISH_ONLY: Record<string, string> = {
   'qrpay.views.ecny.termsAndConditionsInfo.divID': 'an element id',
   'qrpay.views.ecny.importantNotes.divID': 'an element id',
   'qrpay.info_slider.images.img_slider_3': 'a picture file name',
+  'sgqr.nets': 'a product name',
+  'sgqr.paynow': 'a product name',
 };
 
 // Tables of screens shown only in English-speaking markets (the Africa QR payments): the Chinese table leaves

@@ -25,9 +25,10 @@ export const ALP_FLOW_EVENT = 'showLegacyViewToCompleteALPFlow';
 
 /**
  * Script text for the older front end: hands its security controller's `triggerALPFlow` the step-up
- * navigation item whose success route is `successRoute`.
+ * navigation item whose success route is `successRoute`. `strict`: an older front end without that
+ * controller makes the script fail, for a caller that would otherwise wait for good.
  */
-export function alpValidationScript(successRoute: string): string {
+export function alpValidationScript(successRoute: string, { strict = false }: { strict?: boolean } = {}): string {
   const item = jsLiteral({
     title: 'ALP Validation',
     link: '',
@@ -38,7 +39,7 @@ export function alpValidationScript(successRoute: string): string {
     errorRoute: '',
   });
   return (
-    `(function (c, d) { if (!c || typeof c.triggerALPFlow !== 'function') return; ` +
+    `(function (c, d) { if (!c || typeof c.triggerALPFlow !== 'function') ${strict ? "throw new Error('no security controller');" : 'return;'} ` +
     `c.triggerALPFlow(App.NavItem && typeof App.NavItem.create === 'function' ? App.NavItem.create(d) : d); })` +
     `(App.__container__.lookup('controller:security'), ${item})`
   );

@@ -34,6 +34,9 @@ import UpdateProfileService from './update-profile';
 import WealthService from './wealth';
 import MrelLoginAuthenticator from '../authenticators/mrel-login';
 import LoginController from '../controllers/login/login';
+import SgScanviewController from '../controllers/qr-payments/sg/scanview';
+import SgPaymentController from '../controllers/qr-payments/sg/payment';
+import SgPaymentResponseController from '../controllers/qr-payments/sg/payment-response';
 
 const DEMO = { name: 'CHAN TAI MAN', email: 'demo@example.com', account: '012345678901' };
 
@@ -131,6 +134,19 @@ const HOLDERS: Array<[string, unknown, Record<string, unknown>]> = [
   ],
   ['authenticator:mrel-login', MrelLoginAuthenticator, { access_token: 'AT-1', initLoginResponse: { e2eRsaModulus: 'M' }, tokenExpiry: 1 }],
   ['controller:login/login', LoginController, { password: 'demo1234' }],
+  ['controller:qr-payments/sg/scanview', SgScanviewController, { myQrModel: { txnProxy: '+6581234567' } }],
+  [
+    'controller:qr-payments/sg/payment',
+    SgPaymentController,
+    {
+      accounts: [{ accountNumber: DEMO.account }],
+      payee: { displayName: DEMO.name },
+      payeeName: DEMO.name,
+      amount: '25.00',
+      selectedAccount: { accountNumber: DEMO.account },
+    },
+  ],
+  ['controller:qr-payments/sg/payment-response', SgPaymentResponseController, { paymentResponse: { receiptNum: 'R1' }, payeeInfo: { displayName: DEMO.name } }],
   ['service:pxt-navigator', PxtNavigatorService, { sessionData: { access_token: 'AT-1', loginResponse: { login: { emailAddress: DEMO.email } } } }],
 ];
 

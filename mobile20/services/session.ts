@@ -33,6 +33,7 @@
  * | emailOtpManager, touchId, softToken, autoOtp | the e-mail address shown, the biometric and soft-token flows' flags |
  * | raven | the user context of error reports |
  * | controller:login/login | the password typed |
+ * | controller:qr-payments/sg/scanview, …/payment, …/payment-response | the customer's receiving code, the payment's accounts, payee and amount, its answer |
  * | pxtNavigator | the next-generation host's session (its tokens and login answer) |
  *
  * What stays belongs to the device, not to the customer: the first-run flags and the user preferences

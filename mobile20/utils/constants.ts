@@ -129,3 +129,6 @@ export default {
   ENTRY_POINTS_OF_LEGACY_FOR_TRANSACTIONS,
   setOffersDataToLegacy,
 };
+
+/** The payments engine's `scanPay`: Singapore Scan & Pay after login. */
+export const SCAN_PAY_ROUTE = 'qr-payments.sg.postlogin-entry';

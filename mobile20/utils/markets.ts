@@ -75,7 +75,7 @@ export const MARKETS: Readonly<Record<string, Market>> = {
     timeZone: '+0800',
     // The waiting room on a queued login (HTTP 303): only the sandbox bank's switch queues one.
     features: {
-      softToken: false,
+      softToken: true,
       kestrin: false,
       isPortfolioOpened: false,
       isWealthOpened: false,
