@@ -27,6 +27,7 @@ import { createStaffRoutes } from './services/staff';
 import { otpPasswordServices } from './services/otp-password';
 import { passwordChangeServices } from './services/password-change';
 import { quickAccessRestRoutes, seedDemoDevice } from './services/quick-access';
+import { deviceRegistrationRestRoutes } from './services/device-registrations';
 import { DEFAULT_SETTINGS, type BankSettings } from './settings';
 import { BankState } from './state';
 import { createTokenService } from './token-service';
@@ -104,6 +105,7 @@ export function createBank(options: BankOptions = {}): Bank {
       ...softTokenRestRoutes,
       ...biometricRestRoutes,
       ...quickAccessRestRoutes,
+      ...deviceRegistrationRestRoutes,
       ...cardsWealthRestRoutes,
       ...qrPaymentRestRoutes,
       ...barcodeRestRoutes,

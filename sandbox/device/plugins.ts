@@ -52,11 +52,16 @@ export function registeredDeviceFromPage(): boolean {
   return new URLSearchParams(search).get('device') === 'registered';
 }
 
-/** The demo device's stored quick-transactions accounts, unless the app has stored its own choice. */
+/**
+ * The demo device's stored quick-transactions accounts, unless the app has stored its own choice; and the
+ * app has run on it before, so its first launch (which wipes the secure store) is past.
+ */
 function seedDemoDeviceSelection(): void {
   const storage = (globalThis as { localStorage?: Storage }).localStorage;
+  if (!storage) return;
+  if (storage.getItem('storage:ftu') === null) storage.setItem('storage:ftu', JSON.stringify({ firstLaunch: false }));
   const key = 'storage:quick-transaction-config-storage';
-  if (!storage || storage.getItem(key) !== null) return;
+  if (storage.getItem(key) !== null) return;
   storage.setItem(key, JSON.stringify({ transactionHistoryEnabledForAccounts: DEMO_DEVICE_SELECTION, mybudgetEnabled: false, mybudgetAmount: 0 }));
 }
 
