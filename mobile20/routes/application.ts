@@ -156,6 +156,8 @@ export default class ApplicationRoute extends Route {
       const current = this.router.currentRoute;
       if (!current) return true;
       const left = entryOf(current);
+      // A loading or error substate is no screen of its own: back never returns onto it.
+      if (/(^|[._-])(loading|error)$/.test(left.name)) return true;
       // A screen that redirects its way on (a login asked for first) leaves the same screen twice: once recorded.
       if (!last || !sameEntry(last, left)) this.history.push(left);
       return true;

@@ -159,10 +159,15 @@ export default class DeviceRegistrationService extends Service {
   lastRegisteredDeviceID: string | null = null;
   deviceAPNSToken: string | null = null;
   dataLoaded = false;
+  private reportedRegistrationId: string | null | undefined = undefined;
 
   get isDeviceRegistered(): boolean {
     const id = this.registrationId;
-    this.raven.setExtraContext({ deviceRegistrationId: id });
+    // Told when it changes only: templates read this while they render.
+    if (id !== this.reportedRegistrationId) {
+      this.reportedRegistrationId = id;
+      this.raven.setExtraContext({ deviceRegistrationId: id });
+    }
     return id != null;
   }
 

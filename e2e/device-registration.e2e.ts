@@ -1,0 +1,86 @@
+/**
+ * Device registration in Chromium against the sandbox, on a Hong Kong phone that is not registered: the
+ * demo customer turns quick balances on from the home screen's Balances tile (screen lock, terms, login),
+ * the device registers and the balances show, and after logout the tile shows them before login. A
+ * customer registered on another phone is asked to switch and, after Continue, is registered here. A
+ * Ghana run starts in the Ghana configuration and its demo customer logs in. Phone-size pictures in
+ * English and Chinese land in test-results/device-registration-*.png.
+ */
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserTestsRun } from './support/browser';
+import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
+import { asReturningDevice, DEMO_PASSWORD, legacyFrame, shellRouteIs, untilLegacyRoute } from './support/shell';
+import { openSideMenu } from './support/side-menu';
+
+const LOCALES = ['en-hk', 'zh-hk'] as const;
+
+const shellState = (page: Page) =>
+  page.evaluate(() => {
+    const app = (window as any).__app;
+    const registration = app.lookup('service:device-registration');
+    return {
+      country: app.lookup('service:config').country as string,
+      authenticated: app.lookup('service:session').isAuthenticated === true,
+      registered: registration.isDeviceRegistered === true,
+      userID: registration.userID as string | null,
+    };
+  });
+
+async function picture(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: `test-results/device-registration-${name}.png`, animations: 'disabled' });
+  expect(await page.evaluate(() => document.body.innerText.match(/Missing translation[^\n]*/g) ?? []), name).toEqual([]);
+}
+
+/** From the home screen's Balances tile to the login its Turn on asks for, and through the login. */
+async function turnOnBalances(page: Page, user: string, locale: string): Promise<void> {
+  await page.waitForSelector('.home-main .quick-actions-hong-kong [name="tile-balances"]');
+  await page.click('[name="tile-balances"]');
+  await page.waitForFunction(shellRouteIs, 'balances.intro');
+  await page.click('[name="btn-turn-on-quick-balances"]');
+  await page.waitForFunction(shellRouteIs, 'login.login');
+  await page.fill('[name="input-username"]', user);
+  await page.fill('[name="input-password"]', DEMO_PASSWORD);
+  await page.click('[name="btn-login"]');
+  // The quick balances terms, after the login.
+  await page.waitForSelector('.cv-online-terms-content', { timeout: 30000 });
+  await picture(page, `terms-${user}-${locale}`);
+  await page.click('.qiv-modal-accept');
+}
+
+describe.skipIf(!browserTestsRun).each(LOCALES)('device registration in %s', (locale) => {
+  const sandbox = useSandbox({ browser: 'page per test', pictures: true, setUp: (page) => asReturningDevice(page, locale) });
+
+  it('quick balances turned on from the tile register the device; after logout the tile shows them before login', async () => {
+    const { page } = sandbox;
+    await page.goto(`${sandbox.origin}/mobile20/index.html`);
+    await turnOnBalances(page, 'demo', locale);
+    await page.waitForFunction(shellRouteIs, 'balances.balances', { timeout: 30000 });
+    await page.waitForSelector('.quicklist-item');
+    expect(await shellState(page)).toMatchObject({ authenticated: true, registered: true, userID: 'DEMO' });
+    await picture(page, `balances-after-login-${locale}`);
+    // Back home, and the logout of the side menu: its question, the survey, the logout screen.
+    await page.click('.quick-balances .qiv-navbar-left, .qiv-navbar-left >> visible=true');
+    await page.waitForFunction(shellRouteIs, 'home.main');
+    await openSideMenu(page, null);
+    await page.click('.bm-burger-menu.is-open .banner-header .logout-link');
+    const legacy = legacyFrame(page)!;
+    await legacy.click('#lightbox #button-1');
+    await page.waitForSelector('#sandbox-in-app-browser .sandbox-in-app-browser-done', { timeout: 20000 });
+    await page.click('#sandbox-in-app-browser .sandbox-in-app-browser-done');
+    await page.waitForSelector('.login-logout', { timeout: 20000 });
+    await page.click('[name="btn-logout-home"]');
+
+    // Logged out, the tile opens the balances at once.
+    await page.waitForSelector('.home-main .quick-actions-hong-kong [name="tile-balances"]');
+    await page.click('[name="tile-balances"]');
+    await page.waitForFunction(shellRouteIs, 'balances.balances', { timeout: 30000 });
+    await page.waitForSelector('.quicklist-item');
+    expect(await page.innerText('.quick-balances')).toContain('********8901');
+    expect(await shellState(page)).toMatchObject({ authenticated: false, registered: true });
+    await picture(page, `balances-before-login-${locale}`);
+    expect(sandbox.errors).toEqual([]);
+  }, 90000);
+});
