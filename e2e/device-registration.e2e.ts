@@ -6,6 +6,7 @@
  * Ghana run starts in the Ghana configuration and its demo customer logs in. Phone-size pictures in
  * English and Chinese land in test-results/device-registration-*.png.
  */
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
@@ -28,9 +29,18 @@ const shellState = (page: Page) =>
     };
   });
 
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
+/** A picture of the screen, no serious or critical finding of axe on it, and no missing text. */
 async function picture(page: Page, name: string): Promise<void> {
   await settled(page);
   await page.screenshot({ path: `test-results/device-registration-${name}.png`, animations: 'disabled' });
+  const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode(true).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`),
+    name,
+  ).toEqual([]);
   expect(await page.evaluate(() => document.body.innerText.match(/Missing translation[^\n]*/g) ?? []), name).toEqual([]);
 }
 
@@ -82,5 +92,54 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('device registration in %s', (lo
     expect(await shellState(page)).toMatchObject({ authenticated: false, registered: true });
     await picture(page, `balances-before-login-${locale}`);
     expect(sandbox.errors).toEqual([]);
+  }, 90000);
+
+  it('a customer registered on another phone is asked to switch, and after Continue is registered here', async () => {
+    const { page } = sandbox;
+    // A phone of its own: the sandbox phone is registered to "demo" above, and another phone is switched
+    // to in the other language's run.
+    await page.goto(`${sandbox.origin}/mobile20/index.html?phone=switch-${locale}`);
+    await turnOnBalances(page, 'demoswitch', locale);
+    await page.waitForSelector('.qiv-modal .qiv-modal-message');
+    const question = await page.innerText('.qiv-modal .qiv-modal-message');
+    expect(question).toContain(locale === 'en-hk' ? 'any other device' : '任何其他裝置');
+    expect(await shellState(page)).toMatchObject({ authenticated: true, registered: false });
+    await picture(page, `switch-device-${locale}`);
+    await page.click('.qiv-modal .qiv-modal-accept');
+    await page.waitForFunction(shellRouteIs, 'balances.balances', { timeout: 30000 });
+    await page.waitForSelector('.quicklist-item');
+    expect(await page.innerText('.quick-balances')).toContain('012345678909');
+    expect(await shellState(page)).toMatchObject({ registered: true, userID: 'DEMOSWITCH' });
+    // The console's line for the bank's refusal (VTN-REGISTRATION-112) is the only one.
+    expect(sandbox.errors.filter((e) => !e.startsWith('Failed to load resource: the server responded with a status of 422'))).toEqual([]);
+  }, 90000);
+});
+
+describe.skipIf(!browserTestsRun)('an Africa run', () => {
+  const sandbox = useSandbox({ browser: 'page per test', pictures: true, setUp: (page) => asReturningDevice(page) });
+
+  it("Ghana starts in the Ghana configuration, and its demo customer logs in with the market's login", async () => {
+    const { page } = sandbox;
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(r.url()));
+    await page.goto(`${sandbox.origin}/mobile20/index.html?market=GH`);
+    await page.click('.home-main [name="btn-go-to-login"]');
+    const config = await page.evaluate(() => {
+      const c = (window as any).__app.lookup('service:config');
+      return { country: c.country, isAfrica: c.isAfrica, currency: c.general.currencyCode };
+    });
+    expect(config).toEqual({ country: 'GH', isAfrica: true, currency: 'GHS' });
+    await page.fill('[name="input-username"]', 'demogh');
+    await page.fill('[name="input-password"]', DEMO_PASSWORD);
+    await page.click('[name="btn-login"]');
+    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
+    const legacy = legacyFrame(page)!;
+    await untilLegacyRoute(legacy, 'see.productList');
+    await legacy.waitForSelector('.account-row');
+    expect(await legacy.innerText('.account-row')).toContain('GHS');
+    // No initial login: the market's login goes straight to the login request.
+    expect(sent.filter((u) => u.includes('security/'))).not.toContainEqual(expect.stringContaining('security/initLogin'));
+    expect(sent).toContainEqual(expect.stringContaining('security/login'));
+    await page.screenshot({ path: 'test-results/device-registration-ghana-accounts.png' });
   }, 90000);
 });

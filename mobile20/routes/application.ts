@@ -204,8 +204,10 @@ export default class ApplicationRoute extends Route {
   // The core addon's application route answers screen errors with an alert; this is its stand-in.
   private showError(error: unknown): void {
     const i18n = this.i18n;
-    const offline = (error as { name?: string } | null)?.name === 'NetworkUnavailableError';
-    const key = offline ? 'coreModalMessages.noInternet' : 'coreModalMessages.serviceUnavailable';
-    void this.qivModalManager.showAlertModal('error', null, i18n.t(key), i18n.t('generic.ok')).catch(() => undefined);
+    const { name, message } = (error ?? {}) as { name?: string; message?: unknown };
+    const key = name === 'NetworkUnavailableError' ? 'coreModalMessages.noInternet' : 'coreModalMessages.serviceUnavailable';
+    // A displayable error carries its text for the customer, translated already.
+    const text = name === 'DisplayableError' && typeof message === 'string' && message ? message : i18n.t(key);
+    void this.qivModalManager.showAlertModal('error', null, text, i18n.t('generic.ok')).catch(() => undefined);
   }
 }
