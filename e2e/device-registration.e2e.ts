@@ -17,9 +17,12 @@ import { openSideMenu } from './support/side-menu';
 
 const LOCALES = ['en-hk', 'zh-hk'] as const;
 
+/** The started shell, as the page sees it (`keepStartedApp`). */
+type ShellWindow = { __app?: { lookup(name: string): Record<string, unknown> } };
+
 const shellState = (page: Page) =>
   page.evaluate(() => {
-    const app = (window as any).__app;
+    const app = (window as unknown as ShellWindow).__app!;
     const registration = app.lookup('service:device-registration');
     return {
       country: app.lookup('service:config').country as string,
@@ -125,14 +128,14 @@ describe.skipIf(!browserTestsRun)('an Africa run', () => {
     await page.goto(`${sandbox.origin}/mobile20/index.html?market=GH`);
     await page.click('.home-main [name="btn-go-to-login"]');
     const config = await page.evaluate(() => {
-      const c = (window as any).__app.lookup('service:config');
-      return { country: c.country, isAfrica: c.isAfrica, currency: c.general.currencyCode };
+      const c = (window as unknown as ShellWindow).__app!.lookup('service:config');
+      return { country: c.country, isAfrica: c.isAfrica, currency: (c.general as { currencyCode?: string }).currencyCode };
     });
     expect(config).toEqual({ country: 'GH', isAfrica: true, currency: 'GHS' });
     await page.fill('[name="input-username"]', 'demogh');
     await page.fill('[name="input-password"]', DEMO_PASSWORD);
     await page.click('[name="btn-login"]');
-    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
+    await page.waitForFunction(() => (window as unknown as ShellWindow).__app?.lookup('service:legacy-view').isShown === true, null, { timeout: 30000 });
     const legacy = legacyFrame(page)!;
     await untilLegacyRoute(legacy, 'see.productList');
     await legacy.waitForSelector('.account-row');

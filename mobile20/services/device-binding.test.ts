@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { respond } from 'platform/testing/fake-backend';
 import { useStoreApp } from 'platform/testing/store-app';
 import { OTPCancelledError } from '../errors';
-import DeviceBindingService, { bindingAttributes, type BindingLoginData } from './device-binding';
+import DeviceBindingService, { type BindingLoginData } from './device-binding';
+import DeviceBindingCheck, { bindingAttributes } from './device-binding/check';
 
 const { backend, start } = useStoreApp();
 
@@ -16,7 +17,7 @@ interface Fixture {
   /** Answers of the dialogs with two buttons, in turn: true accepts. */
   dialogs?: boolean[];
   bindingSave?: 'ok' | 'fails' | 'otp-cancelled';
-  /** What the customer does on the device management: unbinds a device (default) or leaves. */
+  /** What the customer does on the device management: unbinds a device or leaves; undefined: the screen is not there. */
   managed?: boolean;
 }
 
@@ -40,6 +41,7 @@ async function binding(f: Fixture = {}) {
   // The device management ends the wait when it opens (the customer unbound a device, or left).
   const router = {
     transitionTo: vi.fn((name: string) => {
+      if (name === 'qiv-ui-eng-setting.device-binding' && f.managed === undefined) throw new Error('no such route');
       if (name === 'qiv-ui-eng-setting.device-binding')
         queueMicrotask(() =>
           f.managed === false ? session.deviceBindingMaxDeviceLoginBlocker!.reject() : session.deviceBindingMaxDeviceLoginBlocker!.resolve(),
@@ -48,7 +50,7 @@ async function binding(f: Fixture = {}) {
   };
   const deviceRegistration = { unregisterDevice: vi.fn(async () => undefined) };
   // The core addon's data layer raises the cancelled OTP of a save.
-  if (f.bindingSave === 'otp-cancelled') vi.spyOn(DeviceBindingService.prototype, 'bindToCurrentUser').mockRejectedValueOnce(new OTPCancelledError());
+  if (f.bindingSave === 'otp-cancelled') vi.spyOn(DeviceBindingCheck.prototype, 'bindToCurrentUser').mockRejectedValueOnce(new OTPCancelledError());
   backend.on('device-bindings', f.bindingSave === 'fails' ? respond(500, { errors: [] }) : { data: { type: 'device-bindings', id: 'b1', attributes: {} } }, {
     method: 'POST',
   });
@@ -108,6 +110,7 @@ describe('device binding at login', () => {
   it.each([
     [true, 'Proceed', ['qiv-ui-eng-setting.device-binding', 'login.login'], ['maxDeviceBound', 'bindingMessage']],
     [false, 'DeviceBindingCancelled', ['qiv-ui-eng-setting.device-binding'], ['maxDeviceBound']],
+    [undefined, 'DeviceBindingCancelled', ['qiv-ui-eng-setting.device-binding'], ['maxDeviceBound']],
   ])('3 devices bound and proceed: the device management unbinds one (%s), back to the login and bound', async (managed, outcome, routes, shown) => {
     const r = await binding({ login: { totalCountByCurrentRelId: 3 }, managed });
     expect([r.outcome, r.routes, r.shown]).toEqual([outcome, routes, shown]);

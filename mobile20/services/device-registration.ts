@@ -12,18 +12,17 @@
  * and `device-registration-feature`. "lastRegisteredDeviceID" outlives `clearSavedData`: only the pre-login
  * token session deletes it, when the back end refuses the registration.
  */
-import { Service, service, type I18nService, type StoreService } from 'platform/modern';
-import type { Model } from 'platform/modern/store';
-import { DeviceRegistrationError, DisplayableError } from '../errors';
+import { Service, heavyPart, service, type I18nService, type StoreService } from 'platform/modern';
+import { DeviceRegistrationError } from '../errors';
 import { storageFor } from '../storages/base';
 import type { FtuFlags } from '../storages/ftu';
 import { deviceRegisterationConstants as KEYS, NOTIFICATIONS_PREFERENCE_IDS, notificationRecordConstants } from '../utils/constants';
 import type { EnvironmentConfig } from '../config/environment';
-import type DeviceRegistrationRecord from '../models/device-registration';
 import type LocalStorageEnhanceService from './local-storage-enhance';
 import type { Services } from './registry';
+import type DeviceRegistering from './device-registration/registering';
+import { TESTING_DEVICE_ID_KEY, gethandleFeature, toRegistration, type Registration, type RegistrationRecord } from './device-registration/records';
 
-type ClientLogsService = Services['client-logs'];
 type DeviceSecurityService = Services['device-security'];
 type FapService = Services['fap'];
 type LiteLoginAuthenticationService = Services['lite-login-authentication'];
@@ -33,51 +32,26 @@ type RavenService = Services['raven'];
 type SecureStorageService = Services['secure-storage'];
 type Session = Services['session'];
 type SoftTokenService = Services['soft-token'];
-type TansyBannerService = Services['tansy-banner'];
 
-export const REGISTRATION_ID_KEY = KEYS.DEVICE_REGISTRATION_ID_KEY;
-export const REGISTRATION_REFRESH_TOKEN_KEY = KEYS.DEVICE_REGISTRATION_REFRESH_KEY;
-export const USER_ID_KEY = KEYS.REGISTERED_USER_ID;
-export const TESTING_DEVICE_ID_KEY = 'testing-device-id';
-export const REINSTALLED_KEY = 'isAppDeleteAndReInstalled';
-export const SWITCH_DENIED = 'user-denies-switch-device';
-export const REGISTRATION_ON_ANOTHER_DEVICE = 'VTN-REGISTRATION-112';
-export const DEVICE_OF_ANOTHER_CUSTOMER = 'VTN-REGISTRATION-113';
-/** Wire values of a browser build without native device information. */
-export const BROWSER_DEVICE_TYPE = 'iOS';
-export const BROWSER_DEVICE_NAME = 'Some Device';
-const LOG_CATEGORY = 'device-registration';
-
+export {
+  BROWSER_DEVICE_NAME,
+  BROWSER_DEVICE_TYPE,
+  DEVICE_OF_ANOTHER_CUSTOMER,
+  REGISTRATION_ID_KEY,
+  REGISTRATION_ON_ANOTHER_DEVICE,
+  REGISTRATION_REFRESH_TOKEN_KEY,
+  REINSTALLED_KEY,
+  SWITCH_DENIED,
+  TESTING_DEVICE_ID_KEY,
+  USER_ID_KEY,
+  firstErrorCode,
+  gethandleFeature,
+  toRegistration,
+  type FeatureRecord,
+  type Registration,
+  type RegistrationRecord,
+} from './device-registration/records';
 export { DeviceRegistrationError };
-
-/** What the callers read of a registration: the store record and its feature answers (promises). */
-export interface Registration {
-  id: string;
-  readonly record: DeviceRegistrationRecord;
-  readonly isNotificationsEnabled: Promise<boolean>;
-  readonly isBalancesEnabled: Promise<boolean>;
-  readonly isTransactionsEnabled: Promise<boolean>;
-  isFeatureEnabled(code: string): Promise<boolean>;
-}
-
-interface FeatureRecord extends Model {
-  featureCode?: string;
-  featureChangeNotify?: string;
-}
-
-interface PreferenceRecord extends Model {
-  featureCode?: string;
-  setting?: string;
-  value?: unknown;
-}
-
-interface LoginAnswer {
-  customerId?: string;
-  userId?: string;
-  custEBID?: string;
-  customerIdType?: string;
-  isCCLogin?: boolean;
-}
 
 /** A random (version 4) UUID from the platform's secure random source. */
 function uuid(): string {
@@ -96,39 +70,6 @@ function nativeDevice(): { uuid?: string; name?: string; model?: string; platfor
   return (globalThis as { device?: { uuid?: string; name?: string; model?: string; platform?: string } }).device;
 }
 
-const featuresOf = (record: DeviceRegistrationRecord): FeatureRecord[] => [...(record.deviceRegistrationFeatures ?? [])] as FeatureRecord[];
-
-/** The registration's answers, read from its features each time (they change as features are added). */
-export function toRegistration(record: DeviceRegistrationRecord): Registration {
-  const has = (code: string) => Promise.resolve(featuresOf(record).some((f) => f.featureCode === code));
-  return {
-    id: String(record.id),
-    record,
-    get isNotificationsEnabled() {
-      return has('PUSH_NOTIFICATION');
-    },
-    get isBalancesEnabled() {
-      return has('QUICK_BALANCE');
-    },
-    get isTransactionsEnabled() {
-      return has('QUICK_TRANSACTIONS');
-    },
-    isFeatureEnabled: has,
-  };
-}
-
-/** The first back-end code of a store failure (`errors[0].code`), if any. */
-export function firstErrorCode(error: unknown): string | undefined {
-  const errors = (error as { errors?: Array<{ code?: unknown }> } | null)?.errors;
-  const code = Array.isArray(errors) ? errors[0]?.code : undefined;
-  return typeof code === 'string' ? code : undefined;
-}
-
-/** A list is used unchanged; anything else becomes a one-element list. */
-export function gethandleFeature<T>(ids: T | T[]): T[] {
-  return Array.isArray(ids) ? ids : [ids];
-}
-
 export default class DeviceRegistrationService extends Service {
   config = service<EnvironmentConfig>('config');
   secureStorage = service<SecureStorageService>();
@@ -136,13 +77,11 @@ export default class DeviceRegistrationService extends Service {
   localStorageEnhance = service<LocalStorageEnhanceService>();
   store = service<StoreService>();
   raven = service<RavenService>();
-  clientLogs = service<ClientLogsService>();
   deviceSecurity = service<DeviceSecurityService>();
   fap = service<FapService>();
   session = service<Session>();
   softToken = service<SoftTokenService>();
   notification = service<NotificationService>();
-  tansyBanner = service<TansyBannerService>();
   qivModalManager = service<QivModalManager>();
   i18n = service<I18nService>();
   ftu = storageFor<FtuFlags & { storageKey: string }>('ftu');
@@ -196,10 +135,6 @@ export default class DeviceRegistrationService extends Service {
 
   private get isHK(): boolean {
     return this.config.country === 'HK';
-  }
-
-  private get isSG(): boolean {
-    return this.config.country === 'SG';
   }
 
   private isEnabled(flag: string): boolean {
@@ -290,7 +225,7 @@ export default class DeviceRegistrationService extends Service {
     if (this.registration) return this.registration;
     if (!this.isDeviceRegistered) return null;
     try {
-      const record = await this.store.findRecord<DeviceRegistrationRecord>('device-registration', this.registrationId!, {
+      const record = await this.store.findRecord<RegistrationRecord>('device-registration', this.registrationId!, {
         include: 'device-registration-features',
       });
       this.registration = toRegistration(record);
@@ -305,112 +240,25 @@ export default class DeviceRegistrationService extends Service {
     return (await this.getRegistration()) ?? this.registerDevice(code);
   }
 
-  /** Registers this device to the logged-in customer; `code` only chooses the switch-device message. */
-  async registerDevice(code?: string): Promise<Registration> {
-    const authenticated = this.session.data?.authenticated as { loginResponse?: { login?: LoginAnswer } } | undefined;
-    const login = authenticated?.loginResponse?.login ?? {};
-    const attributes: Record<string, unknown> = {
-      deviceId: this.deviceID,
-      overrideDeviceRegistration: true,
-      deviceType: this.devicePlatform ?? BROWSER_DEVICE_TYPE,
-      deviceName: this.mobileName ?? BROWSER_DEVICE_NAME,
-    };
-    if (this.deviceAPNSToken != null) attributes.deviceToken = this.deviceAPNSToken;
-    let record: DeviceRegistrationRecord | null = null;
-    try {
-      record = this.store.createRecord<DeviceRegistrationRecord>('device-registration', attributes);
-      await record.save();
-      await this.liteLoginAuthentication.getLongLivedToken();
-      await this.saveRegistration(record, login);
-      const customer = await this.store.findRecord<Model & { profile?: Record<string, string> }>('customer', 'me');
-      this.updateCustomerName(customer.profile?.['first-name'] ?? '');
-      return this.registration!;
-    } catch (error) {
-      // The push token stays out of the log line.
-      const { deviceToken: _token, ...logged } = attributes;
-      void this.clientLogs.sendLogToMREL(`registerDevice registration:${JSON.stringify(logged)}`, error, LOG_CATEGORY, 'error');
-      if (record?.isNew) record.unloadRecord();
-      return this.registrationFailed(error, code);
-    }
-  }
+  // ---- loaded on first use: what talks to the back end beyond the first read
 
-  private async saveRegistration(record: DeviceRegistrationRecord, login: LoginAnswer): Promise<void> {
-    const write = (key: string, value: unknown) => this.secureStorage.setItem(key, String(value ?? ''));
-    const id = String(record.id);
-    const deviceID = this.deviceID;
-    await Promise.all([
-      write(KEYS.DEVICE_REGISTRATION_ID_KEY, id),
-      write(KEYS.REGISTERED_CUSTOMER_ID, login.customerId),
-      write(KEYS.REGISTERED_USER_ID, login.userId),
-      write(KEYS.SAVED_DEVICE_ID, deviceID),
-      login.customerIdType ? write(KEYS.REGISTERED_CUSTOMER_ID_TYPE, login.customerIdType) : null,
-      this.isSG ? write(KEYS.REGISTERED_EBID, login.custEBID) : null,
-      this.isSG ? write(KEYS.LAST_REGISTERED_DEVICE_ID, deviceID) : null,
-    ]);
-    if (this.isSG) this.ebid = login.custEBID ?? null;
-    await this.localStorageEnhance.setValue('isCCLogin', login.isCCLogin === true, this.ftu);
-    this.registration = toRegistration(record);
-    this.registrationId = id;
-    this.customerID = login.customerId ?? null;
-    this.userID = login.userId ?? null;
-    this.savedDeviceID = deviceID;
-    this.lastRegisteredDeviceID = deviceID;
-    void Promise.resolve(this.tansyBanner.initBanner()).catch((error: unknown) => this.raven.captureException(error));
-  }
+  private part = heavyPart<DeviceRegistering>(this, 'services/device-registration/registering', () => import('./device-registration/registering'));
 
-  private registrationFailed(error: unknown, code?: string): Promise<Registration> {
-    if (error instanceof DeviceRegistrationError) {
-      this.report('registerDevice: no long-lived token', error);
-      this.store.unloadAll('device-registration');
-      throw error;
-    }
-    const backEndCode = firstErrorCode(error);
-    if (backEndCode === REGISTRATION_ON_ANOTHER_DEVICE) return this.handleSwitchDevice(code);
-    if (backEndCode === DEVICE_OF_ANOTHER_CUSTOMER) throw new DisplayableError(this.t('coreModalMessages.settingsBlocked'), DEVICE_OF_ANOTHER_CUSTOMER);
-    this.report('registerDevice failed', error);
-    throw error;
-  }
-
-  /** The message of the switch-device question for a feature. */
-  switchDeviceMessage(code?: string): string {
-    switch (code) {
-      case 'PUSH_NOTIFICATION':
-        return this.t('coreModalMessages.switchDeviceRegistrationForNotifcations');
-      case 'SOFT_TOKEN':
-        return this.isHK
-          ? `${this.t('coreModalMessages.switchDeviceRegistrationForSoftToken1')}${this.t('coreModalMessages.switchDeviceRegistrationForSoftToken2')}`
-          : this.t('coreModalMessages.switchDeviceRegistrationForSoftToken');
-      case 'PROMOTION_BANNERS':
-        return this.t('coreModalMessages.switchDeviceRegistrationForPromotionBanner');
-      default:
-        return this.t('coreModalMessages.switchDeviceRegistration');
-    }
-  }
-
-  /**
-   * The customer's registration is on another device: after the customer agrees (a Singapore reinstall
-   * does not ask), that registration is deleted and this device registered instead. Rejects with
-   * "user-denies-switch-device" for the soft token and with no value otherwise; nothing is restored.
-   */
-  async handleSwitchDevice(code?: string): Promise<Registration> {
-    try {
-      const reinstalled = await this.secureStorage.getItem(REINSTALLED_KEY).catch(() => null);
-      if (!(this.isSG && reinstalled === 'Y')) {
-        await this.qivModalManager.showDialogModal({
-          level: 'error',
-          message: this.switchDeviceMessage(code),
-          acceptButtonLabel: 'generic.continue',
-          rejectButtonLabel: 'generic.cancel',
-        });
-      }
-      this.store.unloadAll('device-registration');
-      const registrations = await this.store.findAll<DeviceRegistrationRecord>('device-registration', { reload: true });
-      await registrations[0]?.destroyRecord();
-      return await this.registerDevice();
-    } catch {
-      throw code === 'SOFT_TOKEN' ? SWITCH_DENIED : undefined;
-    }
-  }
+  /** Registers this device to the logged-in customer (`code` only chooses the switch-device message). */
+  registerDevice = this.part.deferred('registerDevice');
+  /** The customer's registration is on another device: asks, deletes it and registers here. */
+  handleSwitchDevice = this.part.deferred('handleSwitchDevice');
+  switchDeviceMessage = this.part.deferred('switchDeviceMessage');
+  /** Deletes the registration's features; the saved data go whatever the answer. */
+  unregisterDevice = this.part.deferred('unregisterDevice');
+  registerFeature = this.part.deferred('registerFeature');
+  /** Deletes the feature; true when there was nothing to delete. */
+  disableFeature = this.part.deferred('disableFeature');
+  isFeatureEnabledOnServer = this.part.deferred('isFeatureEnabledOnServer');
+  notifyUserFeatureUpdates = this.part.deferred('notifyUserFeatureUpdates');
+  registerOrUpdatePreference = this.part.deferred('registerOrUpdatePreference');
+  disablePreference = this.part.deferred('disablePreference');
+  registerFeatureWithPreferences = this.part.deferred('registerFeatureWithPreferences');
 
   /** Africa: the login's user id takes the place of the customer id stored at registration. */
   replaceUserID(userId: string): Promise<unknown> {
@@ -418,103 +266,9 @@ export default class DeviceRegistrationService extends Service {
     return this.secureStorage.setItem(KEYS.REGISTERED_USER_ID, userId);
   }
 
-  /** Deletes the registration's features on the back end; the saved data go whatever the answer. */
-  async unregisterDevice(): Promise<void> {
-    const registration = await this.getRegistration();
-    if (!registration) return;
-    try {
-      await Promise.all(featuresOf(registration.record).map((f) => f.destroyRecord()));
-    } catch (error) {
-      this.raven.captureException(error);
-    } finally {
-      this.clearSavedData();
-    }
-  }
-
-  // ---- features
-
-  async registerFeature(code: string): Promise<void> {
-    await this.softToken.reregistrationCheck.perform();
-    await this.addFeature({ featureCode: code, deviceId: this.deviceID });
-  }
-
-  private async addFeature(attributes: Record<string, unknown>): Promise<void> {
-    const registration = this.registration;
-    if (!registration) throw new Error('A feature needs a loaded device registration');
-    const feature = this.store.createRecord<FeatureRecord>('device-registration-feature', attributes);
-    try {
-      await feature.save();
-    } catch (error) {
-      feature.unloadRecord();
-      throw error;
-    }
-    registration.record.deviceRegistrationFeatures.addObject(feature as never);
-  }
-
-  /** Deletes the feature; true when there was nothing to delete. */
-  async disableFeature(code: string): Promise<true | undefined> {
-    const registration = this.registration;
-    const feature = registration && featuresOf(registration.record).find((f) => f.featureCode === code);
-    if (!registration || !feature) return true;
-    await feature.destroyRecord();
-    registration.record.deviceRegistrationFeatures.removeObject(feature as never);
-    feature.unloadRecord();
-    return undefined;
-  }
-
   async isFeatureEnabled(code: string): Promise<boolean> {
     const registration = await this.getRegistration();
     return registration ? registration.isFeatureEnabled(code) : false;
-  }
-
-  async isFeatureEnabledOnServer(code: string): Promise<boolean> {
-    const registration = await this.getRegistration();
-    if (!registration) return false;
-    try {
-      await registration.record.deviceRegistrationFeatures.reload();
-    } catch (error) {
-      void this.clientLogs.sendLogToMREL(`isFeatureEnabledOnServer:${code} `, error, LOG_CATEGORY, 'error');
-      this.report('isFeatureEnabledOnServer failed', error);
-      throw error;
-    }
-    return registration.isFeatureEnabled(code);
-  }
-
-  async notifyUserFeatureUpdates(code: string, value: string): Promise<FeatureRecord> {
-    const feature = this.registration && featuresOf(this.registration.record).find((f) => f.featureCode === code);
-    if (!feature) throw new Error(`The registration has no feature ${code}`);
-    feature.featureChangeNotify = value;
-    return feature.save();
-  }
-
-  // ---- preferences ("Y"/"N" in the secure store, "true"/"false" on the back end)
-
-  async registerOrUpdatePreference(id: string): Promise<PreferenceRecord> {
-    await this.softToken.reregistrationCheck.perform();
-    const saved = this.store.peekAll<PreferenceRecord>('customer-preference').find((p) => p.setting === id);
-    const preference = saved ?? this.store.createRecord<PreferenceRecord>('customer-preference', { featureCode: 'PUSH_NOTIFICATION', setting: id });
-    preference.value = 'true';
-    return preference.save();
-  }
-
-  async disablePreference(id: string): Promise<PreferenceRecord> {
-    this.store.unloadAll('customer-preference');
-    const all = await this.store.findAll<PreferenceRecord>('customer-preference', { reload: true });
-    const preference = [...all].find((p) => p.setting === id);
-    if (!preference) return Promise.reject();
-    preference.value = 'false';
-    return preference.save();
-  }
-
-  async registerFeatureWithPreferences(code: string, ids: string | string[]): Promise<void> {
-    await this.softToken.reregistrationCheck.perform();
-    if (!this.isEnabled('marketAlert')) return;
-    const custPrefSettingValue = Object.fromEntries(
-      gethandleFeature(ids)
-        .filter((id) => NOTIFICATIONS_PREFERENCE_IDS.includes(id))
-        .map((id) => [id, 'true']),
-    );
-    await this.addFeature({ featureCode: code, deviceId: this.deviceID, custPrefSettingValue });
   }
 
   /** The preferences switched on ("Y") on this device; without a count when reading fails. */

@@ -2,9 +2,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /**
  * The terms of quick balances and quick transactions as the shell's terms dialog fetches them (the
- * addresses of `termsAndConditionsInfo.balances` and `.transactions`, Chinese under "/terms/zh/"): the terms
- * in the element "#quick-balances-terms", beside a page header the dialog leaves out. Stand-ins for the
- * bank's own documents.
+ * addresses of `termsAndConditionsInfo.balances` and `.transactions`, one for both languages): the terms in
+ * English and Chinese in the element "#quick-balances-terms", beside a page header the dialog leaves out.
+ * Stand-ins for the bank's own documents.
  */
 const TERMS = {
   en: {
@@ -31,33 +31,38 @@ const TERMS = {
   },
 };
 
-export const QUICK_ACCESS_TERMS_PATHS: Record<string, { zh: boolean; feature: 'balances' | 'transactions' }> = {
-  '/terms/quick-balances.html': { zh: false, feature: 'balances' },
-  '/terms/quick-transactions.html': { zh: false, feature: 'transactions' },
-  '/terms/zh/quick-balances.html': { zh: true, feature: 'balances' },
-  '/terms/zh/quick-transactions.html': { zh: true, feature: 'transactions' },
+export const QUICK_ACCESS_TERMS_PATHS: Record<string, 'balances' | 'transactions'> = {
+  '/terms/quick-balances.html': 'balances',
+  '/terms/quick-transactions.html': 'transactions',
 };
 
-export function quickAccessTermsHtml(zh: boolean, feature: 'balances' | 'transactions'): string {
+function part(zh: boolean, feature: 'balances' | 'transactions'): string {
   const t = zh ? TERMS.zh : TERMS.en;
   const name = t[feature];
-  return `<!doctype html>
-<html lang="${t.lang}"><head><meta charset="utf-8"><title>${name}</title></head>
-<body>
-<header>Lumora</header>
-<section id="quick-balances-terms">
+  return `<div lang="${t.lang}">
 <h3>${name}</h3>
 <p>${t.intro(name)}</p>
 <ol>${t.items.map((i) => `<li>${i}</li>`).join('')}</ol>
+</div>`;
+}
+
+export function quickAccessTermsHtml(feature: 'balances' | 'transactions'): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>${TERMS.en[feature]}</title></head>
+<body>
+<header>Lumora</header>
+<section id="quick-balances-terms">
+${part(false, feature)}
+${part(true, feature)}
 </section>
 </body></html>`;
 }
 
 export function serveQuickAccessTerms(path: string) {
-  const page = Object.hasOwn(QUICK_ACCESS_TERMS_PATHS, path) ? QUICK_ACCESS_TERMS_PATHS[path] : undefined;
-  if (!page) return null;
+  const feature = Object.hasOwn(QUICK_ACCESS_TERMS_PATHS, path) ? QUICK_ACCESS_TERMS_PATHS[path] : undefined;
+  if (!feature) return null;
   return async (req: IncomingMessage, res: ServerResponse) => {
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-    res.end(req.method === 'HEAD' ? undefined : quickAccessTermsHtml(page.zh, page.feature));
+    res.end(req.method === 'HEAD' ? undefined : quickAccessTermsHtml(feature));
   };
 }

@@ -11,6 +11,16 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
+interface Resource {
+  id: string;
+  attributes: Record<string, unknown>;
+}
+interface Doc {
+  data?: Resource | Resource[] | null;
+  included?: Resource[];
+  errors?: Array<{ code?: string }>;
+}
+
 const login = (user: string) => t.bank.state.issueTokens(user, { scope: 'login' }).access_token;
 
 async function call(token: string, method: string, path: string, attributes?: Record<string, unknown>) {
@@ -19,8 +29,8 @@ async function call(token: string, method: string, path: string, attributes?: Re
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/vnd.api+json' },
     body: attributes ? JSON.stringify({ data: { type: path.split('/')[0], attributes } }) : undefined,
   });
-  const body = (await res.json()) as Record<string, any>;
-  return { status: res.status, body, code: body.errors?.[0]?.code as string | undefined };
+  const body = (await res.json()) as Doc;
+  return { status: res.status, body, one: body.data as Resource, many: body.data as Resource[], code: body.errors?.[0]?.code };
 }
 
 const register = (token: string, deviceId: string) =>
@@ -31,12 +41,12 @@ describe('device registrations', () => {
     const token = login('demootp');
     const created = await register(token, 'HK-phone-1');
     expect(created.status).toBe(201);
-    const id = created.body.data.id as string;
+    const id = created.one.id;
     const feature = await call(token, 'POST', 'device-registration-features', { 'feature-code': 'QUICK_BALANCE', 'device-id': 'HK-phone-1' });
     expect(feature.status).toBe(201);
     const read = await call(token, 'GET', `device-registrations/${id}?include=device-registration-features`);
-    expect(read.body.included.map((f: any) => f.attributes['feature-code'])).toEqual(['QUICK_BALANCE']);
-    expect((await call(token, 'DELETE', `device-registration-features/${feature.body.data.id}`)).status).toBe(200);
+    expect(read.body.included!.map((f) => f.attributes['feature-code'])).toEqual(['QUICK_BALANCE']);
+    expect((await call(token, 'DELETE', `device-registration-features/${feature.one.id}`)).status).toBe(200);
     expect((await call(token, 'GET', `device-registrations/${id}?include=device-registration-features`)).body.included ?? []).toEqual([]);
   });
 
@@ -44,7 +54,7 @@ describe('device registrations', () => {
     const token = login('demoswitch');
     expect((await register(token, 'HK-phone-1')).code).toBe('VTN-REGISTRATION-112');
     const listed = await call(token, 'GET', 'device-registrations');
-    expect(listed.body.data.map((r: any) => r.id)).toEqual([DEMO_SWITCH_REGISTRATION_ID]);
+    expect(listed.many.map((r) => r.id)).toEqual([DEMO_SWITCH_REGISTRATION_ID]);
     expect((await call(token, 'DELETE', `device-registrations/${DEMO_SWITCH_REGISTRATION_ID}`)).status).toBe(200);
     expect((await register(token, 'HK-phone-1')).status).toBe(201);
   });
@@ -60,15 +70,15 @@ describe('device registrations', () => {
   it('another customer cannot read, list or delete a registration', async () => {
     const other = login('demootp');
     expect((await call(other, 'GET', `device-registrations/${DEMO_DEVICE_REGISTRATION_ID}`)).status).toBe(404);
-    expect((await call(other, 'GET', 'device-registrations')).body.data).toEqual([]);
+    expect((await call(other, 'GET', 'device-registrations')).many).toEqual([]);
     expect((await call(other, 'DELETE', `device-registrations/${DEMO_DEVICE_REGISTRATION_ID}`)).status).toBe(404);
   });
 
   it('a saved customer preference is changed in place', async () => {
     const token = login('demo');
     const saved = await call(token, 'POST', 'customer-preferences', { 'feature-code': 'PUSH_NOTIFICATION', setting: 'MARKETING_ALERT', value: 'true' });
-    const changed = await call(token, 'PATCH', `customer-preferences/${saved.body.data.id}`, { value: 'false' });
-    expect(changed.body.data.attributes).toMatchObject({ setting: 'MARKETING_ALERT', value: 'false' });
-    expect((await call(token, 'GET', 'customer-preferences')).body.data).toHaveLength(1);
+    const changed = await call(token, 'PATCH', `customer-preferences/${saved.one.id}`, { value: 'false' });
+    expect(changed.one.attributes).toMatchObject({ setting: 'MARKETING_ALERT', value: 'false' });
+    expect((await call(token, 'GET', 'customer-preferences')).many).toHaveLength(1);
   });
 });

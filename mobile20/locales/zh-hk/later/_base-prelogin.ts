@@ -77,8 +77,4 @@ export default {
     show_cvv: '顯示 CVV',
     show_front: '顯示正面',
   },
-  termsAndConditionsInfo: {
-    balances: { url: '/terms/zh/quick-balances.html', divID: 'quick-balances-terms' },
-    transactions: { url: '/terms/zh/quick-transactions.html' },
-  },
 };
