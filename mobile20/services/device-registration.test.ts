@@ -72,6 +72,7 @@ async function registration(f: Fixture = {}) {
   const raven = { captureException: vi.fn(), log: vi.fn(), setExtraContext: vi.fn() };
   const app = await start({
     country: f.country ?? 'HK',
+    config: { general: { locales: [{ id: 'en-hk' }, { id: 'zh-hk' }] } },
     register: {
       'service:fap': { isEnabled: (flag: string) => flags.has(flag) },
       'service:secure-storage': secureStorage,
@@ -133,9 +134,9 @@ describe('saved registration data', () => {
   });
 
   it.each([
-    ['HK', false, 'en'],
+    ['HK', false, 'en-hk'],
     ['HK', true, 'zh-hk'],
-    ['SG', true, 'en'],
+    ['SG', true, 'en-hk'],
   ])('clearing in %s (guest session %s) leaves the language %s', async (country, guest, language) => {
     const r = await registration({ country, guest });
     localStorage.setItem('storage:user-preferences', JSON.stringify({ language: 'zh-hk' }));

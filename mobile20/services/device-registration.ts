@@ -137,6 +137,12 @@ export default class DeviceRegistrationService extends Service {
     return this.config.country === 'HK';
   }
 
+  /** The build's English locale: a preference the language service knows, unlike a bare "en". */
+  private get englishLocale(): string {
+    const locales = (this.config.general?.locales ?? []) as Array<{ id?: string }>;
+    return locales.find((l) => l.id?.startsWith('en'))?.id ?? 'en';
+  }
+
   private isEnabled(flag: string): boolean {
     return this.fap.isEnabled(flag) === true;
   }
@@ -212,8 +218,8 @@ export default class DeviceRegistrationService extends Service {
     this.customerName = null;
     this.dataLoaded = true;
     if (this.isHK) this.deviceAPNSToken = null;
-    // A guest on a Hong Kong device keeps the registered customer's language.
-    if (!(this.isHK && this.session.data?.authenticated?.isGuestSession === true)) this.userPreferences.language = 'en';
+    // Back to English, as the build names it ("en-hk"); a guest on a Hong Kong device keeps the registered customer's language.
+    if (!(this.isHK && this.session.data?.authenticated?.isGuestSession === true)) this.userPreferences.language = this.englishLocale;
   }
 
   // ---- the registration
