@@ -34,6 +34,8 @@ describe.skipIf(!browserTestsRun)('the shell starts in Chromium', () => {
     await page.goto(`${origin}/mobile20/index.html`);
     // A first start shows the first-use intro.
     await page.waitForSelector('.home-intro');
+    // The home screen's launch reads the device registration, whose first launch wipes what an earlier installation left.
+    await page.waitForFunction(() => (JSON.parse(localStorage.getItem('storage:ftu') ?? '{}') as { firstLaunch?: boolean }).firstLaunch === false);
 
     const state = await page.evaluate(() => {
       const w = window as any;
@@ -58,7 +60,8 @@ describe.skipIf(!browserTestsRun)('the shell starts in Chromium', () => {
       preferences: { language: 'en-hk' },
       isApp2App: 'false',
     });
-    expect(state.ftu).toMatchObject({ firstLaunch: true, hasVisitedIntro: false, hasClickMotTransfers: true });
+    // Seeded; the first launch is over.
+    expect(state.ftu).toMatchObject({ firstLaunch: false, hasVisitedIntro: false, hasClickMotTransfers: true });
     expect(state.marks).toEqual(expect.arrayContaining(['mobile20:framework:before', 'mobile20:framework:after', 'mobile20:app:before', 'mobile20:app:after']));
 
     // A second call answers the same application, whose configuration holds the host context's roots.

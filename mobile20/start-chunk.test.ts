@@ -32,6 +32,8 @@ describe('the start script', () => {
     'services/firebase-performance/traces',
     'services/crypto/cipher',
     'services/touch-id/registration',
+    'services/device-registration/registering',
+    'services/device-binding/check',
     'services/touch-id/touch-id-error',
     'controllers/login/login-touch-id',
     'routes/login/login-touch-id',

@@ -413,7 +413,7 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
         record.userId = record.userid;
         const registration = this.deviceRegistration;
         if (registration.isDeviceRegistered && registration.userID === record.customerId) {
-          await this.secureStorage.setItem('userID', record.userId).catch(() => undefined);
+          await registration.replaceUserID(String(record.userId)).catch(() => undefined);
         }
       }
     }

@@ -258,9 +258,10 @@ describe('application route: sessionInvalidated', () => {
 
 describe('application route: error', () => {
   it.each([
-    ['NetworkUnavailableError', 'coreModalMessages.noInternet'],
-    ['Error', 'coreModalMessages.serviceUnavailable'],
-  ])('answers a failing screen (%s) with an alert', async (name, key) => {
+    ['NetworkUnavailableError', 't:coreModalMessages.noInternet'],
+    ['Error', 't:coreModalMessages.serviceUnavailable'],
+    ['DisplayableError', 'down'],
+  ])('answers a failing screen (%s) with an alert', async (name, text) => {
     const alerts: unknown[][] = [];
     const modals = { showAlertModal: (...args: unknown[]) => (alerts.push(args), Promise.reject(new Error('dismissed'))) };
     const i18n = { t: (k: string) => `t:${k}` };
@@ -274,7 +275,7 @@ describe('application route: error', () => {
     }
     h.owner.register('route:settings/main', Failing);
     await h.visit('/settings/main');
-    expect(alerts).toEqual([['error', null, `t:${key}`, 't:generic.ok']]);
+    expect(alerts).toEqual([['error', null, text, 't:generic.ok']]);
     expect(h.currentRouteName).toBe('home.main');
   });
 });

@@ -156,6 +156,8 @@ export default class ApplicationRoute extends Route {
       const current = this.router.currentRoute;
       if (!current) return true;
       const left = entryOf(current);
+      // A loading or error substate is no screen of its own: back never returns onto it.
+      if (/(^|[._-])(loading|error)$/.test(left.name)) return true;
       // A screen that redirects its way on (a login asked for first) leaves the same screen twice: once recorded.
       if (!last || !sameEntry(last, left)) this.history.push(left);
       return true;
@@ -202,8 +204,10 @@ export default class ApplicationRoute extends Route {
   // The core addon's application route answers screen errors with an alert; this is its stand-in.
   private showError(error: unknown): void {
     const i18n = this.i18n;
-    const offline = (error as { name?: string } | null)?.name === 'NetworkUnavailableError';
-    const key = offline ? 'coreModalMessages.noInternet' : 'coreModalMessages.serviceUnavailable';
-    void this.qivModalManager.showAlertModal('error', null, i18n.t(key), i18n.t('generic.ok')).catch(() => undefined);
+    const { name, message } = (error ?? {}) as { name?: string; message?: unknown };
+    const key = name === 'NetworkUnavailableError' ? 'coreModalMessages.noInternet' : 'coreModalMessages.serviceUnavailable';
+    // A displayable error carries its text for the customer, translated already.
+    const text = name === 'DisplayableError' && typeof message === 'string' && message ? message : i18n.t(key);
+    void this.qivModalManager.showAlertModal('error', null, text, i18n.t('generic.ok')).catch(() => undefined);
   }
 }

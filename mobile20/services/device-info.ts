@@ -25,7 +25,7 @@ export default class DeviceInfoService extends mixin(Service, PluginWrapperMixin
   uuid = '';
   model = '';
   isVirtual = false;
-  manufacturer = '';
+  manufacturer = 'unknown';
   serial = 'unknown';
 
   private loading: Promise<DeviceDetails> | null = null;
@@ -47,16 +47,17 @@ export default class DeviceInfoService extends mixin(Service, PluginWrapperMixin
   load(): Promise<DeviceDetails> {
     this.loading ??= this._exec<DeviceDetails>('getDeviceInfo').then(
       (info) => {
-        const details = info ?? {};
-        this.platform = details.platform ?? '';
-        this.version = details.version ?? '';
-        this.uuid = details.uuid ?? '';
-        this.model = details.model ?? '';
-        this.isVirtual = Boolean(details.isVirtual);
-        this.manufacturer = details.manufacturer ?? '';
-        this.serial = details.serial || 'unknown';
-        this.available = info != null;
-        return details;
+        // Without the bridge there is no answer: the fields stay as they were.
+        if (info == null) return {};
+        this.platform = info.platform ?? '';
+        this.version = info.version ?? '';
+        this.uuid = info.uuid ?? '';
+        this.model = info.model ?? '';
+        this.isVirtual = Boolean(info.isVirtual);
+        this.manufacturer = info.manufacturer || 'unknown';
+        this.serial = info.serial || 'unknown';
+        this.available = true;
+        return info;
       },
       (error: unknown) => {
         this.loading = null;

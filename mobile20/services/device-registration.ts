@@ -1,39 +1,57 @@
 /**
- * This device's registration with the back end (features and preferences).
+ * This device's registration with the back end: the record that lets the pre-login features work (soft
+ * token, notifications, quick balances and transactions, promotion banners, Africa QR payments).
  *
  *     const registration = await this.deviceRegistration.getRegistration();   // null: not registered
  *     if (registration && (await registration.isNotificationsEnabled)) …
- *     await this.deviceRegistration.isFeatureEnabled('PUSH_NOTIFICATION');     // false when not registered
+ *     await this.deviceRegistration.registerDeviceIfNeeded('QUICK_BALANCE');   // logged in: registers when needed
+ *     await this.deviceRegistration.registerFeature('QUICK_BALANCE');
  *
- * The registration id and its long-lived token live in secure storage; a device that holds no id is not
- * registered and nothing is asked of the back end. Registering a device is a later feature: until then
- * `registerDevice` refuses with a `DeviceRegistrationError`.
+ * The registration id, its long-lived token and the registered customer live in the secure store under the
+ * keys of `deviceRegisterationConstants`; the record and its features are the store's `device-registration`
+ * and `device-registration-feature`. "lastRegisteredDeviceID" outlives `clearSavedData`: only the pre-login
+ * token session deletes it, when the back end refuses the registration.
  */
-import { Service, service, type StoreService } from 'platform/modern';
+import { Service, heavyPart, service, type I18nService, type StoreService } from 'platform/modern';
 import { DeviceRegistrationError } from '../errors';
+import { storageFor } from '../storages/base';
+import type { FtuFlags } from '../storages/ftu';
+import { deviceRegisterationConstants as KEYS, NOTIFICATIONS_PREFERENCE_IDS, notificationRecordConstants } from '../utils/constants';
 import type { EnvironmentConfig } from '../config/environment';
+import type LocalStorageEnhanceService from './local-storage-enhance';
 import type { Services } from './registry';
+import type DeviceRegistering from './device-registration/registering';
+import { TESTING_DEVICE_ID_KEY, gethandleFeature, toRegistration, type Registration, type RegistrationRecord } from './device-registration/records';
 
 type DeviceSecurityService = Services['device-security'];
+type FapService = Services['fap'];
 type LiteLoginAuthenticationService = Services['lite-login-authentication'];
+type NotificationService = Services['notification'];
+type QivModalManager = Services['qiv-modal-manager'];
 type RavenService = Services['raven'];
 type SecureStorageService = Services['secure-storage'];
+type Session = Services['session'];
+type SoftTokenService = Services['soft-token'];
 
-export const REGISTRATION_ID_KEY = 'deviceRegistrationID';
-export const REGISTRATION_REFRESH_TOKEN_KEY = 'deviceRegistrationRefreshToken';
-export const USER_ID_KEY = 'userID';
-export const TESTING_DEVICE_ID_KEY = 'testing-device-id';
-
+export {
+  BROWSER_DEVICE_NAME,
+  BROWSER_DEVICE_TYPE,
+  DEVICE_OF_ANOTHER_CUSTOMER,
+  REGISTRATION_ID_KEY,
+  REGISTRATION_ON_ANOTHER_DEVICE,
+  REGISTRATION_REFRESH_TOKEN_KEY,
+  REINSTALLED_KEY,
+  SWITCH_DENIED,
+  TESTING_DEVICE_ID_KEY,
+  USER_ID_KEY,
+  firstErrorCode,
+  gethandleFeature,
+  toRegistration,
+  type FeatureRecord,
+  type Registration,
+  type RegistrationRecord,
+} from './device-registration/records';
 export { DeviceRegistrationError };
-
-/** What the callers read of a registration record. */
-export interface Registration {
-  id: string;
-  isNotificationsEnabled: Promise<boolean>;
-  isBalancesEnabled: Promise<boolean>;
-  isTransactionsEnabled: Promise<boolean>;
-  isFeatureEnabled(code: string): Promise<boolean>;
-}
 
 /** A random (version 4) UUID from the platform's secure random source. */
 function uuid(): string {
@@ -47,57 +65,54 @@ function uuid(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-/** A record's feature list as codes (the store's has-many or a plain list of codes). */
-function featureCodes(record: Record<string, any>): string[] {
-  const features = record.features ?? record.deviceRegistrationFeatures ?? [];
-  const list: unknown[] = Array.isArray(features) ? features : Array.from(features as Iterable<unknown>);
-  return list
-    .map((f) => (typeof f === 'string' ? f : ((f as Record<string, unknown>)?.featureCode ?? (f as Record<string, unknown>)?.code)))
-    .filter((code): code is string => typeof code === 'string');
-}
-
-export function toRegistration(record: Record<string, any>): Registration {
-  const codes = featureCodes(record);
-  const has = (code: string) => Promise.resolve(codes.includes(code));
-  return {
-    id: String(record.id),
-    get isNotificationsEnabled() {
-      return Promise.resolve(record.notificationsEnabled === true || codes.includes('PUSH_NOTIFICATION'));
-    },
-    get isBalancesEnabled() {
-      return has('QUICK_BALANCE');
-    },
-    get isTransactionsEnabled() {
-      return has('QUICK_TRANSACTION');
-    },
-    isFeatureEnabled: has,
-  };
+/** The native device information, when the shell has it. */
+function nativeDevice(): { uuid?: string; name?: string; model?: string; platform?: string } | undefined {
+  return (globalThis as { device?: { uuid?: string; name?: string; model?: string; platform?: string } }).device;
 }
 
 export default class DeviceRegistrationService extends Service {
   config = service<EnvironmentConfig>('config');
   secureStorage = service<SecureStorageService>();
   liteLoginAuthentication = service<LiteLoginAuthenticationService>();
+  localStorageEnhance = service<LocalStorageEnhanceService>();
   store = service<StoreService>();
   raven = service<RavenService>();
   deviceSecurity = service<DeviceSecurityService>();
+  fap = service<FapService>();
+  session = service<Session>();
+  softToken = service<SoftTokenService>();
+  notification = service<NotificationService>();
+  qivModalManager = service<QivModalManager>();
+  i18n = service<I18nService>();
+  ftu = storageFor<FtuFlags & { storageKey: string }>('ftu');
+  userPreferences = storageFor<{ language?: string }>('user-preferences');
 
   registrationId: string | null = null;
+  registration: Registration | null = null;
+  customerID: string | null = null;
+  userID: string | null = null;
+  customerName: string | null = null;
+  ebid: string | null = null;
+  customerIDType: string | null = null;
+  savedDeviceID: string | null = null;
+  lastRegisteredDeviceID: string | null = null;
+  deviceAPNSToken: string | null = null;
   dataLoaded = false;
-  userID = '';
-  ebid = '';
-  customerName = '';
-  private registration: Registration | null = null;
-  private loading: Promise<void> | null = null;
+  private reportedRegistrationId: string | null | undefined = undefined;
 
   get isDeviceRegistered(): boolean {
-    return !!this.registrationId;
+    const id = this.registrationId;
+    // Told when it changes only: templates read this while they render.
+    if (id !== this.reportedRegistrationId) {
+      this.reportedRegistrationId = id;
+      this.raven.setExtraContext({ deviceRegistrationId: id });
+    }
+    return id != null;
   }
 
-  /** Country, "-" and the device's id (a browser keeps a random one in local storage). */
+  /** Country, "-" and the device's UUID (a browser build keeps a random one under "testing-device-id"). */
   get deviceID(): string {
-    const device = (globalThis as { device?: { uuid?: string } }).device;
-    let id = device?.uuid;
+    let id = nativeDevice()?.uuid;
     if (!id) {
       id = globalThis.localStorage?.getItem(TESTING_DEVICE_ID_KEY) ?? '';
       if (!id) {
@@ -108,37 +123,153 @@ export default class DeviceRegistrationService extends Service {
     return `${this.config.country ?? ''}-${id}`;
   }
 
-  /** Loads the saved registration values once. */
-  loadSavedData(): Promise<void> {
-    this.loading ??= (async () => {
-      const store = this.secureStorage;
-      const [id, refreshToken, userID] = await Promise.all([
-        store.getItem(REGISTRATION_ID_KEY).catch(() => null),
-        store.getItem(REGISTRATION_REFRESH_TOKEN_KEY).catch(() => null),
-        store.getItem(USER_ID_KEY).catch(() => null),
-      ]);
-      this.registrationId = id || null;
-      if (userID) this.userID = userID;
-      if (refreshToken) this.liteLoginAuthentication.refreshToken = refreshToken;
-      this.dataLoaded = true;
-    })();
-    return this.loading;
+  /** The device's name as the native layer reports it; null in a browser build. */
+  get mobileName(): string | null {
+    const device = nativeDevice();
+    return device?.name ?? device?.model ?? null;
   }
 
-  /** This device's registration record, or null when the device is not registered. */
+  get devicePlatform(): string | null {
+    return nativeDevice()?.platform ?? null;
+  }
+
+  private get isHK(): boolean {
+    return this.config.country === 'HK';
+  }
+
+  /** The build's English locale: a preference the language service knows, unlike a bare "en". */
+  private get englishLocale(): string {
+    const locales = (this.config.general?.locales ?? []) as Array<{ id?: string }>;
+    return locales.find((l) => l.id?.startsWith('en'))?.id ?? 'en';
+  }
+
+  private isEnabled(flag: string): boolean {
+    return this.fap.isEnabled(flag) === true;
+  }
+
+  private t(key: string): string {
+    return String(this.i18n.t(key));
+  }
+
+  private report(message: string, error: unknown): void {
+    this.raven.log(message);
+    this.raven.captureException(error);
+  }
+
+  // ---- saved data
+
+  /** Reads the saved registration once a run; the first launch after installation wipes what was left. */
+  async loadSavedData(): Promise<true> {
+    if ((await this.localStorageEnhance.getValue('firstLaunch', this.ftu)) === true) {
+      this.dataLoaded = true;
+      this.clearSavedData();
+      await this.localStorageEnhance.setValue('firstLaunch', false, this.ftu);
+      return true;
+    }
+    if (this.dataLoaded) return true;
+    const read = (key: string) => this.secureStorage.getItem(key).catch(() => null);
+    const [id, refreshToken, customerID, userID, ebid, customerName, customerIDType, savedDeviceID] = await Promise.all([
+      read(KEYS.DEVICE_REGISTRATION_ID_KEY),
+      read(KEYS.DEVICE_REGISTRATION_REFRESH_KEY),
+      read(KEYS.REGISTERED_CUSTOMER_ID),
+      read(KEYS.REGISTERED_USER_ID),
+      read(KEYS.REGISTERED_EBID),
+      read(KEYS.REGISTERED_CUSTOMER_NAME),
+      read(KEYS.REGISTERED_CUSTOMER_ID_TYPE),
+      read(KEYS.SAVED_DEVICE_ID),
+    ]);
+    this.registrationId = id || null;
+    this.liteLoginAuthentication.refreshToken = refreshToken || null;
+    Object.assign(this, { customerID, userID, ebid, customerName, customerIDType, savedDeviceID });
+    if (savedDeviceID && savedDeviceID !== this.deviceID) {
+      this.clearSavedData();
+      void this.qivModalManager.showAlertModal('error', null, this.t('coreModalMessages.deviceSettingsChanged'), 'generic.ok').catch(() => undefined);
+    }
+    this.dataLoaded = true;
+    return true;
+  }
+
+  /** Forgets this device's registration (not "lastRegisteredDeviceID"); the storage writes are not awaited. */
+  clearSavedData(): void {
+    const drop = (key: string) => void this.secureStorage.deleteItem(key).catch(() => undefined);
+    this.store.unloadAll();
+    void this.liteLoginAuthentication.invalidateLiteLoginRegistration();
+    if (this.isEnabled('softToken')) this.softToken.clearSoftTokenRegistration();
+    [
+      KEYS.DEVICE_REGISTRATION_ID_KEY,
+      KEYS.REGISTERED_CUSTOMER_ID,
+      KEYS.REGISTERED_USER_ID,
+      KEYS.REGISTERED_CUSTOMER_NAME,
+      KEYS.REGISTERED_CUSTOMER_ID_TYPE,
+      KEYS.SAVED_DEVICE_ID,
+      KEYS.REGISTERED_EBID,
+    ].forEach(drop);
+    if (this.isEnabled('marketAlert')) {
+      [...Object.values(notificationRecordConstants), ...NOTIFICATIONS_PREFERENCE_IDS].forEach(drop);
+      for (const id of NOTIFICATIONS_PREFERENCE_IDS) void this.secureStorage.setItem(`${id}_ENABLED`, 'N').catch(() => undefined);
+      void this.localStorageEnhance.setValue('hasAutoRegisterInbox', false, this.ftu).catch(() => undefined);
+      void this.notification.deleteAllNotifications().catch(() => undefined);
+    }
+    this.registrationId = null;
+    this.registration = null;
+    this.customerID = null;
+    this.userID = null;
+    this.ebid = null;
+    this.customerName = null;
+    this.dataLoaded = true;
+    if (this.isHK) this.deviceAPNSToken = null;
+    // Back to English, as the build names it ("en-hk"); a guest on a Hong Kong device keeps the registered customer's language.
+    if (!(this.isHK && this.session.data?.authenticated?.isGuestSession === true)) this.userPreferences.language = this.englishLocale;
+  }
+
+  // ---- the registration
+
+  /** The registration record (read once a run, after the pre-login session), or null when not registered. */
   async getRegistration(): Promise<Registration | null> {
     await this.loadSavedData();
-    if (!this.registrationId) return null;
+    await this.liteLoginAuthentication.startPreloginSession();
     if (this.registration) return this.registration;
+    if (!this.isDeviceRegistered) return null;
     try {
-      await this.liteLoginAuthentication.startPreloginSession();
-      const record = await this.store.findRecord('device-registration', this.registrationId);
-      this.registration = toRegistration(record as unknown as Record<string, any>);
+      const record = await this.store.findRecord<RegistrationRecord>('device-registration', this.registrationId!, {
+        include: 'device-registration-features',
+      });
+      this.registration = toRegistration(record);
       return this.registration;
     } catch (error) {
-      this.raven.captureException(error);
+      this.report('getRegistration failed', error);
       throw error;
     }
+  }
+
+  async registerDeviceIfNeeded(code?: string): Promise<Registration> {
+    return (await this.getRegistration()) ?? this.registerDevice(code);
+  }
+
+  // ---- loaded on first use: what talks to the back end beyond the first read
+
+  private part = heavyPart<DeviceRegistering>(this, 'services/device-registration/registering', () => import('./device-registration/registering'));
+
+  /** Registers this device to the logged-in customer (`code` only chooses the switch-device message). */
+  registerDevice = this.part.deferred('registerDevice');
+  /** The customer's registration is on another device: asks, deletes it and registers here. */
+  handleSwitchDevice = this.part.deferred('handleSwitchDevice');
+  switchDeviceMessage = this.part.deferred('switchDeviceMessage');
+  /** Deletes the registration's features; the saved data go whatever the answer. */
+  unregisterDevice = this.part.deferred('unregisterDevice');
+  registerFeature = this.part.deferred('registerFeature');
+  /** Deletes the feature; true when there was nothing to delete. */
+  disableFeature = this.part.deferred('disableFeature');
+  isFeatureEnabledOnServer = this.part.deferred('isFeatureEnabledOnServer');
+  notifyUserFeatureUpdates = this.part.deferred('notifyUserFeatureUpdates');
+  registerOrUpdatePreference = this.part.deferred('registerOrUpdatePreference');
+  disablePreference = this.part.deferred('disablePreference');
+  registerFeatureWithPreferences = this.part.deferred('registerFeatureWithPreferences');
+
+  /** Africa: the login's user id takes the place of the customer id stored at registration. */
+  replaceUserID(userId: string): Promise<unknown> {
+    this.userID = userId;
+    return this.secureStorage.setItem(KEYS.REGISTERED_USER_ID, userId);
   }
 
   async isFeatureEnabled(code: string): Promise<boolean> {
@@ -146,35 +277,42 @@ export default class DeviceRegistrationService extends Service {
     return registration ? registration.isFeatureEnabled(code) : false;
   }
 
-  async registerDevice(_featureCode?: string): Promise<Registration> {
-    const error = new DeviceRegistrationError('Device registration is not available in this build');
-    this.raven.captureException(error);
-    throw error;
+  /** The preferences switched on ("Y") on this device; without a count when reading fails. */
+  async numberOfEnabledPreferences(): Promise<number | undefined> {
+    if (!this.isEnabled('marketAlert')) return 0;
+    const ids = NOTIFICATIONS_PREFERENCE_IDS.filter((id) => !(id === 'PUSH_NOTIFICATION' && this.isEnabled('hideBankingAlert')));
+    try {
+      let count = 0;
+      for (const id of ids) if ((await this.secureStorage.getItem(id)) === 'Y') count += 1;
+      return count;
+    } catch (error) {
+      this.report('numberOfEnabledPreferences failed', error);
+      return undefined;
+    }
   }
 
-  async registerDeviceIfNeeded(featureCode?: string): Promise<Registration> {
-    return (await this.getRegistration()) ?? this.registerDevice(featureCode);
+  async isPreferenceEnabled(id: string): Promise<boolean> {
+    if (!this.isEnabled('marketAlert')) return false;
+    return (await this.secureStorage.getItem(id).catch(() => null)) === 'Y';
   }
 
-  async registerFeature(featureCode: string): Promise<Registration> {
-    return this.registerDeviceIfNeeded(featureCode);
-  }
+  // ---- device and customer
 
-  async clearSavedData(): Promise<void> {
-    this.store.unloadAll('device-registration');
-    void this.liteLoginAuthentication.invalidateLiteLoginRegistration();
-    const store = this.secureStorage;
-    await Promise.all([REGISTRATION_ID_KEY, REGISTRATION_REFRESH_TOKEN_KEY].map((key) => store.deleteItem(key).catch(() => undefined)));
-    this.registrationId = null;
-    this.registration = null;
-    this.ebid = '';
-    this.customerName = '';
-  }
-
-  /** True when the device has a screen lock. */
+  /** Resolves true when the device has a screen lock; rejects with the answer otherwise. */
   async checkDeviceRequiresAuthentication(): Promise<true> {
-    if ((await this.deviceSecurity.isDeviceAuthenticationEnabled()) === true) return true;
-    throw new Error('The device has no screen lock');
+    const answer = await this.deviceSecurity.isDeviceAuthenticationEnabled();
+    if (answer === true) return true;
+    throw answer;
+  }
+
+  /** The registered customer's first name, or the nickname the settings give. */
+  updateCustomerName(name: string): void {
+    this.customerName = name;
+    void this.secureStorage.setItem(KEYS.REGISTERED_CUSTOMER_NAME, name).catch(() => undefined);
+  }
+
+  gethandleFeature<T>(ids: T | T[]): T[] {
+    return gethandleFeature(ids);
   }
 }
 

@@ -214,7 +214,11 @@ export default class LiteLoginAuthenticationService extends Service {
 
   /** The token service refuses the device: registration, logged-in session and screen go. */
   private async dropRegistration(): Promise<void> {
-    await this.deviceRegistration.clearSavedData().catch(() => undefined);
+    try {
+      this.deviceRegistration.clearSavedData();
+    } catch (error) {
+      this.report('Clearing the device registration failed', error);
+    }
     // clearSavedData runs invalidateLiteLoginRegistration; what it left is dropped here.
     if (this.refreshToken !== null || this.preloginAccessToken !== null) await this.invalidateLiteLoginRegistration();
     await this.secureStorage.deleteItem(LAST_REGISTERED_DEVICE_ID_KEY).catch(() => undefined);

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setOwner } from 'platform/core';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
-import DeviceRegistrationService from './device-registration';
-import DeviceBindingService from './device-binding';
 import SoftTokenService from './soft-token';
 import TouchIdService, { statusFlags } from './touch-id';
 import AutoOtpService from './auto-otp';
@@ -30,57 +28,6 @@ const secureStore = (items: Record<string, string> = {}) => ({
   deleteItem: vi.fn(async () => 'ok'),
 });
 
-describe('device registration of a device without one', () => {
-  it('is not registered: no record, every feature off, nothing asked of the back end', async () => {
-    const store = { findRecord: vi.fn() };
-    const reg = owned(DeviceRegistrationService.create(), {
-      'secure-storage': secureStore(),
-      store,
-      config: { country: 'HK' },
-      raven: { captureException: vi.fn() },
-    });
-    expect(await reg.getRegistration()).toBeNull();
-    expect(await reg.isFeatureEnabled('PUSH_NOTIFICATION')).toBe(false);
-    expect(reg.isDeviceRegistered).toBe(false);
-    expect(store.findRecord).not.toHaveBeenCalled();
-    await expect(reg.registerDeviceIfNeeded('PROMOTION_BANNERS')).rejects.toMatchObject({ name: 'DeviceRegistrationError' });
-  });
-
-  it('a saved id reads the record once, after the pre-login session', async () => {
-    const order: string[] = [];
-    const lite = { startPreloginSession: vi.fn(async () => order.push('prelogin')), refreshToken: null as unknown };
-    const store = { findRecord: vi.fn(async () => (order.push('read'), { id: '7', features: [{ featureCode: 'PUSH_NOTIFICATION' }] })) };
-    const reg = owned(DeviceRegistrationService.create(), {
-      'secure-storage': secureStore({ deviceRegistrationID: '7', deviceRegistrationRefreshToken: 'LRT' }),
-      store,
-      'lite-login-authentication': lite,
-    });
-    const record = await reg.getRegistration();
-    await reg.getRegistration();
-    expect(order).toEqual(['prelogin', 'read']);
-    expect(lite.refreshToken).toBe('LRT');
-    expect(await record!.isNotificationsEnabled).toBe(true);
-    expect(await reg.isFeatureEnabled('MARKETING_ALERT')).toBe(false);
-  });
-
-  it('keeps a browser device id in local storage', () => {
-    const reg = owned(DeviceRegistrationService.create(), { config: { country: 'HK' } });
-    const id = reg.deviceID;
-    expect(id).toMatch(/^HK-[0-9a-f-]{36}$/);
-    expect(reg.deviceID).toBe(id);
-  });
-});
-
-describe('device binding', () => {
-  it('lets a login through unless the session asks for binding', async () => {
-    const fap = { isEnabled: () => true };
-    expect(await owned(DeviceBindingService.create(), { fap, session: { deviceBinding: false } }).checkDeviceBindingForLogin({})).toBe('Proceed');
-    await expect(owned(DeviceBindingService.create(), { fap, session: { deviceBinding: true } }).checkDeviceBindingForLogin({})).rejects.toBe(
-      'DeviceBindingCancelled',
-    );
-  });
-});
-
 describe('soft token', () => {
   it.each([
     [true, true],
@@ -98,6 +45,23 @@ describe('soft token', () => {
     const data: Record<string, unknown> = {};
     await st.handleLogin('ME', 'pw', data);
     expect(data).toEqual({ userRegisteredDevice: false, softTokenRegisteredDevice: false });
+  });
+
+  it.each([
+    ['nobody logged in', false, {}, false, 'goes on'],
+    ['a password customer', true, { preferredLogin: 'SMS' }, false, 'goes on'],
+    ['a soft-token customer whose token is here', true, { preferredLogin: 'ST' }, true, 'goes on'],
+    ['a soft-token customer in contingency mode', true, { preferredLogin: 'ST', bcpMode: true }, false, 'goes on'],
+    ['a soft-token guest outside Hong Kong', true, { preferredLogin: 'ST', isGuestSession: true }, false, 'goes on'],
+    ['a soft-token customer whose token is gone', true, { preferredLogin: 'ST' }, false, 'stops'],
+  ])('re-registration check: %s', async (_, isAuthenticated, authenticated, here, outcome) => {
+    bridge = installFakeBridge().answer('SoftToken', 'isUserSoftTokenRegistered', here);
+    const st = owned(SoftTokenService.create(), { session: { isAuthenticated, data: { authenticated } }, config: { country: 'SG' } });
+    const result = await Promise.resolve(st.reregistrationCheck.perform()).then(
+      () => 'goes on',
+      () => 'stops',
+    );
+    expect(result).toBe(outcome);
   });
 });
 

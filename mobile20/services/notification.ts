@@ -65,6 +65,11 @@ export default class NotificationService extends Service {
     return this.dbUnreadCount;
   }
 
+  /** Empties the native inbox (the device registration was cleared); the store's records are the screens'. */
+  async deleteAllNotifications(): Promise<void> {
+    await exec(NOTIFICATION_PLUGIN, 'deleteAllNotifications', []);
+  }
+
   /** The inbox messages are fetched by the mailbox feature; nothing is polled yet. */
   async lazyLoadNotifications(): Promise<void> {}
 

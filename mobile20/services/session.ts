@@ -50,6 +50,12 @@ import type { Services } from './registry';
 type SessionManager = Services['session-manager'];
 type SessionTimer = Services['session-timer'];
 
+/** The callbacks the device-management screen ends the login's binding check with. */
+export interface DeviceBindingBlocker {
+  resolve(): void;
+  reject(): void;
+}
+
 export interface LoginData {
   userId?: string;
   custEBID?: string;
@@ -68,7 +74,7 @@ function loginScopedDefaults() {
     forceChangePassword: false,
     mrelSecurityParams: null as Record<string, unknown> | null,
     deviceBinding: false,
-    deviceBindingMaxDeviceLoginBlocker: false,
+    deviceBindingMaxDeviceLoginBlocker: null as DeviceBindingBlocker | null,
     encryptFlag: '',
     myOffers: false,
     tarnwell: false,
@@ -122,7 +128,8 @@ export default class Session extends SessionService {
   forceChangePassword = false;
   mrelSecurityParams: Record<string, unknown> | null = null;
   deviceBinding = false;
-  deviceBindingMaxDeviceLoginBlocker = false;
+  /** While the device-management screen is open from the login's binding check: its way back. */
+  deviceBindingMaxDeviceLoginBlocker: DeviceBindingBlocker | null = null;
   encryptFlag = '';
   myOffers = false;
   tarnwell = false;

@@ -12,11 +12,14 @@
 import { task } from 'platform/core';
 import { Service, service, type StoreService } from 'platform/modern';
 import { exec } from 'platform/native';
+import type { EnvironmentConfig } from '../config/environment';
 import type { Services } from './registry';
 
 type DeviceRegistrationService = Services['device-registration'];
+type Session = Services['session'];
 
 export const SOFT_TOKEN_PLUGIN = 'SoftToken';
+export const SOFT_TOKEN_NOT_REGISTERED = 'The soft token is not registered on this device';
 
 interface LoginDataLike {
   preferredLogin?: string;
@@ -28,6 +31,8 @@ interface LoginDataLike {
 export default class SoftTokenService extends Service {
   deviceRegistration = service<DeviceRegistrationService>();
   store = service<StoreService>();
+  session = service<Session>();
+  config = service<EnvironmentConfig>('config');
 
   is2FADone = false;
   // set by the legacy view's PIN hand-overs; the tutorial and the touch-id step-up come with the soft-token feature
@@ -81,6 +86,25 @@ export default class SoftTokenService extends Service {
   triggerRegistrationComplete(_done = true): void {
     this.isRegisterationInProgress = false;
   }
+
+  /**
+   * Before a device feature is registered: a soft-token customer whose token is no longer on this device may
+   * not go on. Others (and contingency mode, a registration under way, a second user outside Hong Kong and
+   * the UAE) go on at once. The journey that registers the token again comes with the soft-token screens;
+   * until then the check refuses with `SOFT_TOKEN_NOT_REGISTERED`.
+   */
+  reregistrationCheck = task(
+    this,
+    function* (this: SoftTokenService) {
+      const session = this.session;
+      const data = session.data?.authenticated;
+      if (!session.isAuthenticated || data?.preferredLogin !== 'ST' || data?.bcpMode === true || this.isRegisterationInProgress) return undefined;
+      if (data?.isGuestSession === true && !['HK', 'AE'].includes(this.config?.country ?? '')) return undefined;
+      if ((yield this.isRegisteredOnCurrentDevice()) as boolean) return undefined;
+      throw new Error(SOFT_TOKEN_NOT_REGISTERED);
+    },
+    { policy: 'enqueue' },
+  );
 
   clearSoftTokenRegistration(): void {
     this.store.unloadAll('registration');

@@ -14,7 +14,7 @@
  * | `unloadAll` | dropped: nothing to unload |
  * | `resetOnSessionEnd` | dropped: no customer records to unload |
  * | `onResponse` | kept: the listener hears every reply once there are any |
- * | `createRecord`, `adapterFor` | an error: they answer at once, with the store. A module that makes them loads the store with it (the module graph reads them so), so they only come before it in code that loads no module. |
+ * | `createRecord`, `adapterFor`, `push` | an error: they answer at once, with the store. A module that makes them loads the store with it (the module graph reads them so), so they only come before it in code that loads no module. |
  *
  * Records, adapters and serializers hold the store itself (`record.store`), with the rest of its calls.
  */
@@ -24,7 +24,7 @@ import { heavyPart } from './heavy-part';
 import { STORE_MODULE } from './module-graph';
 import type { Owner } from './owner';
 import type { OwnerStore } from './store-service';
-import type { Adapter, FindAllOptions, FindRecordOptions, Model, QueryOptions, RecordArray, StoreResponse } from './store';
+import type { Adapter, FindAllOptions, FindRecordOptions, Model, NormalizedDocument, QueryOptions, RecordArray, StoreResponse } from './store';
 
 /** The data store itself, as a module record. */
 export const loadOwnerStore = () => import('./store-service').then((m) => ({ default: m.OwnerStore }));
@@ -101,5 +101,10 @@ export class StoreService extends Service {
 
   adapterFor(type: string): Adapter {
     return this.loaded.adapterFor(type);
+  }
+
+  /** Puts the document's records into the store as the back end's, without a request. */
+  push<M extends Model = Model>(doc: NormalizedDocument): M | M[] | null {
+    return this.loaded.push<M>(doc);
   }
 }

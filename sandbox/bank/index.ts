@@ -27,6 +27,8 @@ import { createStaffRoutes } from './services/staff';
 import { otpPasswordServices } from './services/otp-password';
 import { passwordChangeServices } from './services/password-change';
 import { quickAccessRestRoutes, seedDemoDevice } from './services/quick-access';
+import { deviceRegistrationRestRoutes } from './services/device-registrations';
+import { serveQuickAccessTerms } from './quick-access-terms';
 import { DEFAULT_SETTINGS, type BankSettings } from './settings';
 import { BankState } from './state';
 import { createTokenService } from './token-service';
@@ -106,6 +108,7 @@ export function createBank(options: BankOptions = {}): Bank {
       ...softTokenRestRoutes,
       ...biometricRestRoutes,
       ...quickAccessRestRoutes,
+      ...deviceRegistrationRestRoutes,
       ...cardsWealthRestRoutes,
       ...withSingaporeQr([...qrPaymentRestRoutes, ...afQrRestRoutes, ...barcodeRestRoutes]),
       ...builtInRoutes,
@@ -128,7 +131,8 @@ export function createBank(options: BankOptions = {}): Bank {
     if (tips) return (req, res) => servePasswordTipsPage(req, res, tips);
     const notice = insuranceNoticeLanguage(path);
     if (notice) return (req, res) => serveInsuranceNoticePage(req, res, notice);
-    const terms = serveBiometricTerms(path) ?? serveEcnyPage(path) ?? serveMerchantListPage(path) ?? serveTransferTermsPage(path);
+    const terms =
+      serveBiometricTerms(path) ?? serveQuickAccessTerms(path) ?? serveEcnyPage(path) ?? serveMerchantListPage(path) ?? serveTransferTermsPage(path);
     if (terms) return terms;
     const offer = offers(path);
     if (offer) return offer;

@@ -192,6 +192,17 @@ export const restRoutes: RestRoute[] = [
       return { status: 201, data: resource };
     },
   },
+  {
+    method: 'PATCH',
+    pattern: 'customer-preferences/:id',
+    handle({ bank, customer, params, body }) {
+      const saved = [...preferencesOf(bank, customer).values()].find((p) => p.id === params.id);
+      if (!saved) return notFound(`customer preference ${params.id}`);
+      const value = body?.data?.attributes?.value;
+      if (value !== undefined) saved.attributes = { ...saved.attributes, value };
+      return { data: saved };
+    },
+  },
 ];
 
 /** The sandbox host's stand-in token (a shell started logged in) stands for the demo customer. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createExec } from './bridge';
-import { defaultPlugins, SANDBOX_DEVICE_ID, SPLIT_YOUR_BILLS_OFFERS } from './plugins';
+import { defaultPlugins, deviceIdFromPage, SANDBOX_DEVICE_ID, SPLIT_YOUR_BILLS_OFFERS } from './plugins';
 import { SANDBOX_SOFT_TOKEN_OTP, SANDBOX_SOFT_TOKEN_PIN } from '../paths';
 
 function device(fetchFn?: typeof fetch) {
@@ -28,6 +28,16 @@ describe('sandbox phone answers', () => {
     ['no daily-limit category under maintenance', 'EmberHandler', 'checkIsCategoryUnderMaintenance', false],
   ])('reports %s', async (_what, service, action, value) => {
     expect(await device()(service, action)).toEqual({ ok: true, value });
+  });
+
+  it.each([
+    ['', SANDBOX_DEVICE_ID],
+    ['?phone=2', 'sandbox-device-2'],
+    ['?phone=a%20b', SANDBOX_DEVICE_ID],
+  ])('plays the phone the page names (%j)', (search, id) => {
+    vi.stubGlobal('location', { search });
+    expect(deviceIdFromPage()).toBe(id);
+    vi.unstubAllGlobals();
   });
 
   it('answers the biometric status text a test or the page sets, from both biometric plug-ins', async () => {

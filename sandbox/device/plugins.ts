@@ -46,17 +46,32 @@ export function biometricStatusFromPage(): string | undefined {
   return new URLSearchParams(search).get('biometricStatus') ?? undefined;
 }
 
+/**
+ * The phone the page plays (`?phone=2`: "sandbox-device-2"), so that one run can have a second phone; the
+ * sandbox phone's own id without it, or for anything but letters, digits and hyphens.
+ */
+export function deviceIdFromPage(): string {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  const phone = new URLSearchParams(search).get('phone');
+  return phone && /^[A-Za-z0-9-]{1,24}$/.test(phone) ? `sandbox-device-${phone}` : SANDBOX_DEVICE_ID;
+}
+
 /** The page asks for the registered demo device (`?device=registered`). */
 export function registeredDeviceFromPage(): boolean {
   const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
   return new URLSearchParams(search).get('device') === 'registered';
 }
 
-/** The demo device's stored quick-transactions accounts, unless the app has stored its own choice. */
+/**
+ * The demo device's stored quick-transactions accounts, unless the app has stored its own choice; and the
+ * app has run on it before, so its first launch (which wipes the secure store) is past.
+ */
 function seedDemoDeviceSelection(): void {
   const storage = (globalThis as { localStorage?: Storage }).localStorage;
+  if (!storage) return;
+  if (storage.getItem('storage:ftu') === null) storage.setItem('storage:ftu', JSON.stringify({ firstLaunch: false }));
   const key = 'storage:quick-transaction-config-storage';
-  if (!storage || storage.getItem(key) !== null) return;
+  if (storage.getItem(key) !== null) return;
   storage.setItem(key, JSON.stringify({ transactionHistoryEnabledForAccounts: DEMO_DEVICE_SELECTION, mybudgetEnabled: false, mybudgetAmount: 0 }));
 }
 
@@ -320,7 +335,7 @@ function softToken(): PluginAnswers {
  * the native HTTP client over `fetch`. Add a plug-in or an action by adding an entry.
  */
 export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
-  const deviceId = options.deviceId ?? SANDBOX_DEVICE_ID;
+  const deviceId = options.deviceId ?? deviceIdFromPage();
   const appVersion = options.appVersion ?? '10.0.0';
   const registered = options.registeredDevice ?? registeredDeviceFromPage();
   if (registered) seedDemoDeviceSelection();

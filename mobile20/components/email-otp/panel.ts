@@ -332,7 +332,7 @@ export default class EmailOtpPanel extends Component {
     softToken.isRegisterationInProgress = false;
     try {
       softToken.clearSoftTokenRegistration();
-      await this.deviceRegistration.clearSavedData();
+      this.deviceRegistration.clearSavedData();
     } catch (error) {
       this.reportFailure(error);
     }

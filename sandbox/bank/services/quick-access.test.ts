@@ -42,7 +42,7 @@ describe('the demo device', () => {
   it('opens a pre-login session with its seeded token on every start, and reads its registration with both features', async () => {
     const first = await deviceToken();
     expect((await deviceToken()).status).toBe(200);
-    const registration = await get(`device-registrations/${DEMO_DEVICE_REGISTRATION_ID}`, first.access_token!);
+    const registration = await get(`device-registrations/${DEMO_DEVICE_REGISTRATION_ID}?include=device-registration-features`, first.access_token!);
     expect(registration.status).toBe(200);
     expect(registration.body.included.map((f: { attributes: Record<string, string> }) => f.attributes['feature-code'])).toEqual([
       'QUICK_BALANCE',

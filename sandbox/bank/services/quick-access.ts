@@ -1,7 +1,7 @@
 /**
- * Quick balances and quick transactions before login: the registration record of the demo device, the
- * customer read with its loans, the pages of recent transactions and the login audit. The routes come before
- * the built-in ones (`sandbox/bank/index.ts`); a customer read that asks for none of this goes on to them.
+ * Quick balances and quick transactions before login: the customer read with its loans, the pages of
+ * recent transactions and the login audit (the registrations are `device-registrations.ts`'s). The routes
+ * come before the built-in ones (`sandbox/bank/index.ts`); a customer read that asks for none of this goes on to them.
  *
  * The quick-balances read (include "intentPreloginBalances") also gets the customer's loans.
  *
@@ -10,11 +10,11 @@
  * `filter[unposted]=true`.
  */
 import type { DemoCustomer } from '../customers';
-import { hashedIdentifier, notFound, restRoutes, type Resource, type RestCall, type RestResult, type RestRoute } from '../rest';
+import { hashedIdentifier, restRoutes, type Resource, type RestCall, type RestResult, type RestRoute } from '../rest';
 import { roundDecimal } from '../../../platform/safe/decimal';
 import type { BankState } from '../state';
 import { postedLines } from './legacy-accounts';
-import { DEMO_DEVICE_FEATURES, DEMO_DEVICE_ID, DEMO_DEVICE_REFRESH_TOKEN, DEMO_DEVICE_REGISTRATION_ID, DEMO_DEVICE_USER } from './quick-access-device';
+import { DEMO_DEVICE_ID, DEMO_DEVICE_REFRESH_TOKEN, DEMO_DEVICE_USER } from './quick-access-device';
 
 export const TRANSACTIONS_PAGE = 50;
 
@@ -141,29 +141,8 @@ async function customerRead(call: RestCall): Promise<RestResult> {
   return base;
 }
 
-function registrationRead({ params, claims }: RestCall): RestResult {
-  // Only the demo device's own pre-login token (or its customer's login) reads its registration.
-  const ownDevice = claims.did === DEMO_DEVICE_ID || (!claims.did && claims.sub === DEMO_DEVICE_USER);
-  if (params.id !== DEMO_DEVICE_REGISTRATION_ID || !ownDevice) return notFound(`device registration ${params.id}`);
-  const features: Resource[] = DEMO_DEVICE_FEATURES.map((code) => ({
-    type: 'device-registration-features',
-    id: `${DEMO_DEVICE_REGISTRATION_ID}-${code}`,
-    attributes: { 'feature-code': code, 'device-id': DEMO_DEVICE_ID },
-  }));
-  return {
-    data: {
-      type: 'device-registrations',
-      id: DEMO_DEVICE_REGISTRATION_ID,
-      attributes: { 'device-id': DEMO_DEVICE_ID, 'device-type': 'Android', 'device-name': 'Sandbox Phone' },
-      relationships: { 'device-registration-features': { data: features.map((f) => ({ type: f.type, id: f.id })) } },
-    },
-    included: features,
-  };
-}
-
 export const quickAccessRestRoutes: RestRoute[] = [
   { method: 'GET', pattern: 'customers/:id', handle: customerRead },
-  { method: 'GET', pattern: 'device-registrations/:id', handle: registrationRead },
   {
     method: 'POST',
     pattern: 'analytics/loginaudits',

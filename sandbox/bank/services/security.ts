@@ -86,6 +86,8 @@ function loginRecord(customer: DemoCustomer, session: BankSession, lastLogin: st
     sessionId: session.sessionId,
     securityCode: session.securityCode,
     userId: customer.userId,
+    // the Africa markets read the user id from this one
+    userid: customer.userId,
     customerId: customer.customerId,
     customerIdType: customer.customerIdType,
     customerName1: `${customer.lastName} ${customer.firstName}`.toUpperCase(),
