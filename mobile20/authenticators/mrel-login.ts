@@ -382,8 +382,10 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
     }
     if (record.preLoginKey) this.saveBiometricKey(String(record.preLoginKey), userId, migrate);
 
-    await this.mrelSession.setSessionId(record.sessionId ?? null).catch(() => undefined);
-    await this.mrelSession.setSecurityCode(record.securityCode ?? null).catch(() => undefined);
+    // The native store's writes go in order, none waiting for the one before: nothing here reads them
+    // back (the service keeps its own copy), and all have been answered before the login goes on.
+    const store = this.mrelSession;
+    const writes = [store.setSessionId(record.sessionId ?? null), store.setSecurityCode(record.securityCode ?? null)];
     const parts: SessionTokenParts = {
       country,
       sessionId: String(record.sessionId ?? ''),
@@ -391,18 +393,19 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
       serviceId: this.config?.mrelServiceId || DEFAULT_SERVICE_ID,
       securityCode: String(record.securityCode ?? ''),
     };
-    if (country === 'HK' || country === 'NG') await this.mrelSession.setToken(sessionToken('first', parts)).catch(() => undefined);
+    if (country === 'HK' || country === 'NG') writes.push(store.setToken(sessionToken('first', parts)));
     if (country === 'IN') {
       this.session.myOffers = Boolean(record.isOfferEnable);
       this.session.tarnwell = Boolean(record.isTarnwellEnable);
       this.session.positivePay = Boolean(record.isPositivePayEnable);
       this.legacyView.runLegacyJS(`LumoraConfig.isTarnwellEnabled = ${jsLiteral(Boolean(record.isTarnwellEnable))};`);
     }
-    if ((isAfrica || country === 'AE') && twoFA) await this.mrelSession.setToken(sessionToken('second', parts)).catch(() => undefined);
+    if ((isAfrica || country === 'AE') && twoFA) writes.push(store.setToken(sessionToken('second', parts)));
 
     const accessToken = header(headers, 'VTN-ACCESS-TOKEN', 'vtn-access-token');
     data.access_token = accessToken;
-    await this.mrelSession.setAccessToken(accessToken ?? null).catch(() => undefined);
+    writes.push(store.setAccessToken(accessToken ?? null));
+    await Promise.all(writes.map((write) => write.catch(() => undefined)));
     data.refresh_token = header(headers, 'VTN-REFRESH-TOKEN', 'vtn-refresh-token');
     data.cookie = headers['Set-Cookie'];
     data.preferredLogin = header(headers, 'preferredLogin', 'VTN-PREFERRED-LOGIN', 'vtn-preferred-login');

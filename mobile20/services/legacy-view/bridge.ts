@@ -201,6 +201,7 @@ export default class LegacyViewBridge extends Obj {
   }
 
   legacyAppLoaded(): boolean {
+    if (!this.view.isLegacyAppLoaded) navigation.loadPlaceholderScreen(this);
     return hosting.legacyAppLoaded(this);
   }
 
