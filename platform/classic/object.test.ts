@@ -287,26 +287,33 @@ describe('property helpers', () => {
 
 // A list of rows makes many objects of few classes: what each object sets up is what it is asked for.
 describe('observers and computed properties per object', () => {
+  interface RowLike {
+    amount: number;
+    rate: number;
+    getterCalls: number;
+    observed: string[];
+    total: number;
+  }
   const Row = CoreObject.extend({
     amount: 1,
     rate: 2,
     getterCalls: 0,
     observed: [] as string[],
-    total: computed('amount', 'rate', function (this: any) {
+    total: computed('amount', 'rate', function (this: RowLike) {
       this.getterCalls++;
       return this.amount * this.rate;
     }),
-    totalChanged: observer('amount', function (this: any) {
+    totalChanged: observer('amount', function (this: RowLike) {
       this.observed.push(`amount=${this.amount}`);
     }),
   });
 
   it.each([
-    ['an untouched computed property costs nothing', (r: any) => void (r.rate = 5), 0, []],
-    ['the first read computes it once', (r: any) => void [r.total, r.total], 1, []],
+    ['an untouched computed property costs nothing', (r: RowLike) => void (r.rate = 5), 0, []],
+    ['the first read computes it once', (r: RowLike) => void [r.total, r.total], 1, []],
     [
       'a dependency change recomputes once, on the next read',
-      (r: any) => {
+      (r: RowLike) => {
         void r.total;
         r.rate = 3;
         r.rate = 4;
@@ -317,7 +324,7 @@ describe('observers and computed properties per object', () => {
     ],
     [
       'a change notifies its observer once',
-      (r: any) => {
+      (r: RowLike) => {
         r.amount = 7;
         r.amount = 7;
       },
@@ -325,7 +332,7 @@ describe('observers and computed properties per object', () => {
       ['amount=7'],
     ],
   ])('%s', (_name, use, getterCalls, observed) => {
-    const row = Row.create();
+    const row = Row.create() as unknown as RowLike;
     use(row);
     expect(row.getterCalls).toBe(getterCalls);
     expect(row.observed).toEqual(observed);
@@ -335,9 +342,9 @@ describe('observers and computed properties per object', () => {
     const seen: string[] = [];
     const Item = CoreObject.extend({ name: '' });
     Item.create().name = 'before';
-    Item.reopen({ nameChanged: observer('name', (obj: any) => seen.push(`class:${obj.name}`)) });
+    Item.reopen({ nameChanged: observer('name', (obj: { name: string }) => seen.push(`class:${obj.name}`)) });
     Item.create().name = 'after';
-    Item.create({ nameChanged: observer('name', (obj: any) => seen.push(`own:${obj.name}`)) }).name = 'own';
+    Item.create({ nameChanged: observer('name', (obj: { name: string }) => seen.push(`own:${obj.name}`)) }).name = 'own';
     expect(seen).toEqual(['class:after', 'own:own']);
   });
 });
