@@ -23,7 +23,7 @@ const benchConfig = join(root, 'bench/vite.config.ts');
 // `npm run bench -- --runs 3 --list`: fewer runs, and every shell script loaded (for quick iterations).
 // `--journey-runs N` sets the journey's runs alone (0 leaves the journey out, as `--runs 0` the start-up).
 // `--compare DIR`: the start-up of this tree's shell against DIR's (another checkout: a variant), alternately,
-// with each one's spread; nothing else runs. `--trace DIR`: one more journey of each page, traced (DIR/journey-shell.json, …, for DevTools' performance
+// with each one's spread; with `--journey-runs N` the journey too; nothing else runs. `--trace DIR`: one more journey of each page, traced (DIR/journey-shell.json, …, for DevTools' performance
 // panel), and where its main thread's time went.
 const argv = process.argv.slice(2);
 const count = (flag, otherwise) => {
@@ -297,6 +297,39 @@ async function compareStartUp(browser, origins, deviceScript) {
   );
 }
 
+/**
+ * `--compare DIR --journey-runs N`: the shell's journey in this tree (A) and in the variant (B), alternately,
+ * each against its own bank; the same reading of the spread as for the start-up.
+ */
+async function compareJourney(browser, origins, backEnd) {
+  const results = { A: [], B: [] };
+  for (let run = 1; run <= JOURNEY_RUNS; run++) {
+    for (const key of run % 2 ? ['A', 'B'] : ['B', 'A']) {
+      const result = await measureJourney(browser, origins[key], JOURNEYS[0], { viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, backEnd });
+      if (result.timedOut) throw new Error(`${key}: no ${result.timedOut} within ${TIMEOUT_MS / 1000} s (the page is at ${result.url})`);
+      results[key].push(result);
+      console.log(`  run ${run} ${key} ${result.ms.toFixed(0).padStart(6)} ms  heap ${mb(heapOf(result))}`);
+    }
+  }
+  const line = (key, label) => {
+    const ms = results[key].map((r) => r.ms);
+    const s = spreadOf(ms);
+    console.log(
+      `  ${label.padEnd(34)} median ${median(ms).toFixed(0).padStart(4)} ms  (interquartile ${s.q1.toFixed(0)}–${s.q3.toFixed(0)}, ` +
+        `range ${s.min.toFixed(0)}–${s.max.toFixed(0)})  heap ${mb(median(results[key].map(heapOf)))}`,
+    );
+    return { median: median(ms), iqr: s.q3 - s.q1 };
+  };
+  console.log(`\nFrom the tap on "Log in" to the accounts home's rows, ${JOURNEY_RUNS} runs each:`);
+  const a = line('A', '(A) this tree');
+  const b = line('B', `(B) ${COMPARE_DIR}`);
+  const diff = b.median - a.median;
+  const spread = Math.max(a.iqr, b.iqr);
+  console.log(
+    `  B − A: ${diff >= 0 ? '+' : ''}${diff.toFixed(0)} ms; spread ${spread.toFixed(0)} ms: ${Math.abs(diff) > spread ? 'a difference beyond the spread' : 'within the spread'}`,
+  );
+}
+
 const mb = (bytes) => (bytes == null ? 'n/a' : `${(bytes / 1e6).toFixed(1)} MB`);
 // The legacy frame runs in the shell's renderer, on its main thread: one JS heap, which both read alike.
 const oneHeap = (r) => r.frameHeap == null || Math.abs(r.frameHeap - r.heap) <= 0.01 * r.heap;
@@ -486,7 +519,11 @@ async function main() {
         preview: { host: '127.0.0.1', port: 0, open: false },
       });
       const variantOrigin = `http://127.0.0.1:${variantServer.httpServer.address().port}`;
-      await compareStartUp(browser, { A: origin, B: variantOrigin }, DEVICE_SCRIPT);
+      const origins = { A: origin, B: variantOrigin };
+      if (RUNS > 0) await compareStartUp(browser, origins, DEVICE_SCRIPT);
+      if (argv.includes('--journey-runs') && JOURNEY_RUNS > 0) {
+        await compareJourney(browser, origins, [MREL_PATH, REST_ROOT, SETTINGS_PATH]);
+      }
       return;
     }
     const verdict = (ok) => (ok ? 'pass' : 'FAIL');
