@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview, runnerImport } from 'vite';
-import { measureJourney, traceBreakdown } from '../bench/journey.mjs';
+import { heapSummary, measureJourney, traceBreakdown } from '../bench/journey.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 // The configs import the sandbox's TypeScript without extensions, which the bundling loader handles.
@@ -41,9 +41,11 @@ const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT_MS = 30_000;
 const USERNAME_INPUT = '[name="input-username"]';
-const TARGET_GZIP_KB = 100;
-const TARGET_RATIO = 2;
+// The start script's size is held by a unit test too (scripts/start-size.test.ts).
+const TARGET_GZIP_KB = 95;
+const TARGET_RATIO = 1.75;
 const TARGET_JOURNEY_RATIO = 2;
+const TARGET_JOURNEY_HEAP_MB = 10;
 // Sizes in KB of 1000 bytes.
 const kb = (bytes) => bytes / 1000;
 
@@ -337,7 +339,7 @@ const heapOf = (r) => (oneHeap(r) ? r.heap : r.heap + r.frameHeap);
 
 /**
  * The journey figures: (c) and (d) alternately; prints each run, the medians, the heap at the rows' frame,
- * the main thread's busy time and the back-end requests after the tap (median times of each). Returns the ratio.
+ * the main thread's busy time and the back-end requests after the tap (median times of each). Returns the ratio and the shell's heap.
  */
 async function journey(browser, origin, backEnd) {
   const results = Object.fromEntries(JOURNEYS.map(({ key }) => [key, []]));
@@ -457,17 +459,29 @@ async function journey(browser, origin, backEnd) {
     );
   }
   if (TRACE_DIR) await traceJourneys(browser, origin, backEnd);
-  return ratio;
+  return { ratio, heap: summary.shell?.heap ?? null };
 }
 
 /** One traced journey of each page: the trace files and where the main thread's time went from the tap to the rows. */
 async function traceJourneys(browser, origin, backEnd) {
   await mkdir(TRACE_DIR, { recursive: true });
   for (const pageToOpen of JOURNEYS) {
-    const result = await measureJourney(browser, origin, pageToOpen, { viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, backEnd, trace: true });
+    const result = await measureJourney(browser, origin, pageToOpen, {
+      viewport: VIEWPORT,
+      cpuSlowdown: CPU_SLOWDOWN,
+      backEnd,
+      trace: true,
+      heapSnapshot: true,
+    });
     if (result.timedOut) continue;
     const file = join(TRACE_DIR, `journey-${pageToOpen.key}.json`);
     await writeFile(file, result.trace);
+    await writeFile(join(TRACE_DIR, `journey-${pageToOpen.key}.heapsnapshot`), result.snapshot);
+    const heap = heapSummary(result.snapshot);
+    console.log(
+      `\nHeap of ${pageToOpen.label} once its garbage is collected, just after the rows (${file.replace(/\.json$/, '.heapsnapshot')}): ${mb(heap.total)}; ` +
+        heap.rows.map(([what, bytes]) => `${what} ${mb(bytes)}`).join(', '),
+    );
     const b = traceBreakdown(result.trace, result.steps);
     console.log(`\nTraced ${pageToOpen.label}: ${result.ms.toFixed(0)} ms (tracing slows it), ${file}`);
     if (!b) continue;
@@ -543,11 +557,15 @@ async function main() {
     }
     if (JOURNEY_RUNS > 0) {
       console.log(`\nThe journey, ${JOURNEY_RUNS} runs each:`);
-      const ratio = await journey(browser, origin, [MREL_PATH, REST_ROOT, SETTINGS_PATH]);
+      const { ratio, heap } = await journey(browser, origin, [MREL_PATH, REST_ROOT, SETTINGS_PATH]);
       const none = 'pending (no figure of both journeys)';
       targets.push(
         `  shell journey ≤ ${TARGET_JOURNEY_RATIO}× the bare journey     ` +
           (ratio === null ? none : `${ratio.toFixed(2)}×  ${verdict(ratio <= TARGET_JOURNEY_RATIO)}`),
+      );
+      targets.push(
+        `  shell journey heap ≤ ${TARGET_JOURNEY_HEAP_MB} MB            ` +
+          (heap === null ? 'pending (no shell figure)' : `${mb(heap)}  ${verdict(heap / 1e6 <= TARGET_JOURNEY_HEAP_MB)}`),
       );
     }
     console.log(`\nTargets:`);
