@@ -265,19 +265,18 @@ const spreadOf = (values) => {
 };
 
 /**
- * `--compare`: the shell's start-up in this tree (A) and in the variant (B), alternately (A B, then B A, so
- * neither always comes first). A difference of the medians within the runs' spread (the larger interquartile
- * range of the two) is no difference the bench can tell.
+ * `--compare`: `measureOne(origin, key)` on this tree (A) and on the variant (B), alternately (A B, then B A,
+ * so neither always comes first); prints each one's median and spread, `describe(results)` beside them. A
+ * difference of the medians within the runs' spread (the larger interquartile range of the two) is no
+ * difference the bench can tell.
  */
-async function compareStartUp(browser, origins, deviceScript) {
-  const page = PAGES[0];
+async function compareAlternately(origins, runs, title, measureOne, describe) {
   const results = { A: [], B: [] };
-  for (let run = 1; run <= RUNS; run++) {
+  for (let run = 1; run <= runs; run++) {
     for (const key of run % 2 ? ['A', 'B'] : ['B', 'A']) {
-      const result = await measure(browser, origins[key], page, deviceScript);
-      if (result.timedOut) throw new Error(`${key}: no usable login form within ${TIMEOUT_MS / 1000} s (the page is at ${result.url})`);
+      const result = await measureOne(origins[key], key);
       results[key].push(result);
-      console.log(`  run ${run} ${key} ${result.ms.toFixed(0).padStart(6)} ms  ${kb(result.gzip).toFixed(1).padStart(6)} KB gzip JS`);
+      console.log(`  run ${run} ${key} ${result.ms.toFixed(0).padStart(6)} ms  ${describe([result])}`);
     }
   }
   const line = (key, label) => {
@@ -285,11 +284,11 @@ async function compareStartUp(browser, origins, deviceScript) {
     const s = spreadOf(ms);
     console.log(
       `  ${label.padEnd(34)} median ${median(ms).toFixed(0).padStart(4)} ms  (interquartile ${s.q1.toFixed(0)}–${s.q3.toFixed(0)}, ` +
-        `range ${s.min.toFixed(0)}–${s.max.toFixed(0)})  ${kb(median(results[key].map((r) => r.gzip))).toFixed(1)} KB gzip JS`,
+        `range ${s.min.toFixed(0)}–${s.max.toFixed(0)})  ${describe(results[key])}`,
     );
     return { median: median(ms), iqr: s.q3 - s.q1 };
   };
-  console.log(`\nNavigation to an interactive login form, ${RUNS} runs each:`);
+  console.log(`\n${title}, ${runs} runs each:`);
   const a = line('A', '(A) this tree');
   const b = line('B', `(B) ${COMPARE_DIR}`);
   const diff = b.median - a.median;
@@ -299,36 +298,33 @@ async function compareStartUp(browser, origins, deviceScript) {
   );
 }
 
-/**
- * `--compare DIR --journey-runs N`: the shell's journey in this tree (A) and in the variant (B), alternately,
- * each against its own bank; the same reading of the spread as for the start-up.
- */
-async function compareJourney(browser, origins, backEnd) {
-  const results = { A: [], B: [] };
-  for (let run = 1; run <= JOURNEY_RUNS; run++) {
-    for (const key of run % 2 ? ['A', 'B'] : ['B', 'A']) {
-      const result = await measureJourney(browser, origins[key], JOURNEYS[0], { viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, backEnd });
+/** The shell's start-up in this tree and in the variant. */
+function compareStartUp(browser, origins, deviceScript) {
+  return compareAlternately(
+    origins,
+    RUNS,
+    'Navigation to an interactive login form',
+    async (origin, key) => {
+      const result = await measure(browser, origin, PAGES[0], deviceScript);
+      if (result.timedOut) throw new Error(`${key}: no usable login form within ${TIMEOUT_MS / 1000} s (the page is at ${result.url})`);
+      return result;
+    },
+    (list) => `${kb(median(list.map((r) => r.gzip))).toFixed(1)} KB gzip JS`,
+  );
+}
+
+/** `--compare DIR --journey-runs N`: the shell's journey in this tree and in the variant, each against its own bank. */
+function compareJourney(browser, origins, backEnd) {
+  return compareAlternately(
+    origins,
+    JOURNEY_RUNS,
+    'From the tap on "Log in" to the accounts home\'s rows',
+    async (origin, key) => {
+      const result = await measureJourney(browser, origin, JOURNEYS[0], { viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, backEnd });
       if (result.timedOut) throw new Error(`${key}: no ${result.timedOut} within ${TIMEOUT_MS / 1000} s (the page is at ${result.url})`);
-      results[key].push(result);
-      console.log(`  run ${run} ${key} ${result.ms.toFixed(0).padStart(6)} ms  heap ${mb(heapOf(result))}`);
-    }
-  }
-  const line = (key, label) => {
-    const ms = results[key].map((r) => r.ms);
-    const s = spreadOf(ms);
-    console.log(
-      `  ${label.padEnd(34)} median ${median(ms).toFixed(0).padStart(4)} ms  (interquartile ${s.q1.toFixed(0)}–${s.q3.toFixed(0)}, ` +
-        `range ${s.min.toFixed(0)}–${s.max.toFixed(0)})  heap ${mb(median(results[key].map(heapOf)))}`,
-    );
-    return { median: median(ms), iqr: s.q3 - s.q1 };
-  };
-  console.log(`\nFrom the tap on "Log in" to the accounts home's rows, ${JOURNEY_RUNS} runs each:`);
-  const a = line('A', '(A) this tree');
-  const b = line('B', `(B) ${COMPARE_DIR}`);
-  const diff = b.median - a.median;
-  const spread = Math.max(a.iqr, b.iqr);
-  console.log(
-    `  B − A: ${diff >= 0 ? '+' : ''}${diff.toFixed(0)} ms; spread ${spread.toFixed(0)} ms: ${Math.abs(diff) > spread ? 'a difference beyond the spread' : 'within the spread'}`,
+      return result;
+    },
+    (list) => `heap ${mb(median(list.map(heapOf)))}`,
   );
 }
 
