@@ -201,7 +201,6 @@ export default class LegacyViewBridge extends Obj {
   }
 
   legacyAppLoaded(): boolean {
-    if (!this.view.isLegacyAppLoaded) navigation.loadPlaceholderScreen(this);
     return hosting.legacyAppLoaded(this);
   }
 

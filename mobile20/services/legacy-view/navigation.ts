@@ -2,8 +2,7 @@
  * Showing the older front end over the shell (slides in and out, or the plug-in's "show" / "hide") and
  * moving it: its screens by link or menu item, its dashboard, the shell's route behind it, the AE homes.
  */
-import { getOwner, later, reportError, cancel } from 'platform/core';
-import type { Registry } from 'platform/modern/registry';
+import { later, reportError, cancel } from 'platform/core';
 import { exec } from 'platform/native';
 import { jsCall } from 'platform/safe';
 import { LEGACY_ANIMATION_MS, findLegacyFrame, setLegacyFrameState } from './frame';
@@ -147,16 +146,6 @@ export function gotoLegacyView(host: LegacyViewHost, show = true, mainPage = fal
   if (host.view.isAEios) void host.goToAEIosHomeScreen();
   else if (mainPage && (host.isEnabled('pfm') || host.country === 'HK')) host.view.goToMainPage(false, true);
   else void host.view.gotoPlaceHolderRoute();
-}
-
-/**
- * The screen behind the view, loaded as soon as the older front end has started: the login's way to the
- * accounts home moves the shell there, and should not fetch it then.
- */
-export function loadPlaceholderScreen(host: LegacyViewHost): void {
-  const registry = getOwner<{ registry: Registry }>(host)?.registry;
-  const names = ['route', 'controller', 'template'].map((type) => `${type}:${PLACEHOLDER_ROUTE}`);
-  void registry?.load(...names).catch(() => undefined);
 }
 
 /** 500 ms later shows the view (when asked) and moves the shell to the route behind it. */
