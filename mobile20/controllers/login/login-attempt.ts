@@ -11,6 +11,7 @@ import type AutoOtpService from '../../services/auto-otp';
 import type ChatProviderService from '../../services/chat-provider';
 import type ClientLogsService from '../../services/client-logs';
 import type CvPayService from '../../services/cv-pay';
+import type DeviceRegistrationService from '../../services/device-registration';
 import type DeviceSecurityService from '../../services/device-security';
 import type FirebasePerformanceService from '../../services/firebase-performance';
 import type GoogleAnalyticsService from '../../services/google-analytics';
@@ -86,6 +87,7 @@ export interface LoginScreen {
   octopus: OctopusService;
   onboarding: OnboardingService;
   chatProvider: ChatProviderService;
+  deviceRegistration: DeviceRegistrationService;
   afQrSession: AfQrSession | undefined;
   ftu: Ftu;
 
@@ -111,7 +113,6 @@ export interface LoginScreen {
   performance(use: (perf: FirebasePerformanceService) => unknown): void;
   clearLoginInputs(): void;
   stopClearFieldsTimer(): void;
-  shouldBlockUserLoginForEBID(custEBID: string): Promise<void>;
   showUserChangedAlertOnLegacyView(): void;
   transitionToRoute(...args: unknown[]): unknown;
   send(name: string, ...args: unknown[]): void;

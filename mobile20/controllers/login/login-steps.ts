@@ -10,6 +10,7 @@ import { localStore } from 'platform/native';
 import { jsLiteral } from 'platform/safe';
 import { NetworkUnavailableError } from '../../errors';
 import type PostAuthHandlerService from '../../services/post-auth-handler';
+import { BLOCK_SECOND_USER, blocksSecondEbid } from './validation';
 import { chooseErrorRow, errorMessageKey, failureHeader, type ErrorRow, type ResponseHeader } from './error-table';
 import { AUTHENTICATOR, EXISTING_TO_BANK, isRecord, type AnyRecord, type LoginAttempt, type LoginScreen, type Maybe } from './login-attempt';
 
@@ -97,7 +98,15 @@ function keepCustomerDetails(c: LoginScreen, { record }: LoginAttempt): void {
 function* checkCustomerEBID(c: LoginScreen, { record }: LoginAttempt): Generator<unknown, void, unknown> {
   if (c.country !== 'SG') return;
   c.custEBID = String(record.custEBID ?? '');
-  yield c.shouldBlockUserLoginForEBID(c.custEBID);
+  const registration = c.deviceRegistration;
+  const params = c.stepUp?.to?.queryParams ?? c.stepUp?.queryParams ?? {};
+  const blocked = blocksSecondEbid(c.custEBID, {
+    stepUpTarget: c.stepUpTarget,
+    askedToBlock: isRecord(params) && 'blockSecondUser' in params && !!params.blockSecondUser,
+    isDeviceRegistered: registration?.isDeviceRegistered === true,
+    registeredEbid: registration?.ebid,
+  });
+  yield blocked ? Promise.reject(BLOCK_SECOND_USER) : Promise.resolve();
 }
 
 // A migrated biometric login may carry no user id, and Africa logs in with the server's own id.

@@ -44,9 +44,9 @@ import type TouchIdService from '../../services/touch-id';
 import { ST_AFRICA_COUNTRIES } from '../../utils/constants';
 import * as biometric from './biometric';
 import type { ErrorRow } from './error-table';
-import { isRecord, newAttempt, type LoginAttempt, type LoginScreen, type Maybe, type StepUp } from './login-attempt';
+import { newAttempt, type LoginAttempt, type LoginScreen, type Maybe, type StepUp } from './login-attempt';
 import type { LoginSteps } from './login-steps';
-import { BLOCK_SECOND_USER, EXCLUDED_TARGET_NAMES, blocksSecondEbid, blocksSecondUser, inputError } from './validation';
+import { EXCLUDED_TARGET_NAMES, blocksSecondUser, inputError } from './validation';
 
 export const CLEAR_FIELDS_CHECK_MS = 60000;
 export { AUTHENTICATOR, EXISTING_TO_BANK } from './login-attempt';
@@ -349,18 +349,6 @@ export default class LoginController extends Controller implements LoginScreen {
       registeredUserId: registration?.userID,
       upperCase: this.isEnabled('isUpperCaseUserID'),
     });
-  }
-
-  shouldBlockUserLoginForEBID(custEBID: string): Promise<void> {
-    const registration = this.deviceRegistration;
-    const params = this.stepUp?.to?.queryParams ?? this.stepUp?.queryParams ?? {};
-    const blocked = blocksSecondEbid(custEBID, {
-      stepUpTarget: this.stepUpTarget,
-      askedToBlock: isRecord(params) && 'blockSecondUser' in params && !!params.blockSecondUser,
-      isDeviceRegistered: registration?.isDeviceRegistered === true,
-      registeredEbid: registration?.ebid,
-    });
-    return blocked ? Promise.reject(BLOCK_SECOND_USER) : Promise.resolve();
   }
 
   // ---------------------------------------------------------------- the login task
