@@ -543,12 +543,12 @@ async function main() {
       console.log(`Start-up, ${RUNS} runs each:`);
       const { summary, ratio } = await startUp(browser, origin, DEVICE_SCRIPT);
       targets.push(
-        `  shell JS ≤ ${TARGET_GZIP_KB} KB gzip                 ` +
+        `  ${`shell JS ≤ ${TARGET_GZIP_KB} KB gzip`.padEnd(38)} ` +
           (summary.shell ? `${kb(summary.shell.gzip).toFixed(1)} KB  ${verdict(kb(summary.shell.gzip) <= TARGET_GZIP_KB)}` : 'pending (no shell figure)'),
       );
       const noRatio = summary.shell ? 'n/a (no figure of the bare page)' : 'pending (no shell figure)';
       targets.push(
-        `  shell ≤ ${TARGET_RATIO}× the bare page               ` + (ratio === null ? noRatio : `${ratio.toFixed(2)}×  ${verdict(ratio <= TARGET_RATIO)}`),
+        `  ${`shell ≤ ${TARGET_RATIO}× the bare page`.padEnd(38)} ` + (ratio === null ? noRatio : `${ratio.toFixed(2)}×  ${verdict(ratio <= TARGET_RATIO)}`),
       );
     }
     if (JOURNEY_RUNS > 0) {
@@ -556,11 +556,11 @@ async function main() {
       const { ratio, heap } = await journey(browser, origin, [MREL_PATH, REST_ROOT, SETTINGS_PATH]);
       const none = 'pending (no figure of both journeys)';
       targets.push(
-        `  shell journey ≤ ${TARGET_JOURNEY_RATIO}× the bare journey     ` +
+        `  ${`shell journey ≤ ${TARGET_JOURNEY_RATIO}× the bare journey`.padEnd(38)} ` +
           (ratio === null ? none : `${ratio.toFixed(2)}×  ${verdict(ratio <= TARGET_JOURNEY_RATIO)}`),
       );
       targets.push(
-        `  shell journey heap ≤ ${TARGET_JOURNEY_HEAP_MB} MB            ` +
+        `  ${`shell journey heap ≤ ${TARGET_JOURNEY_HEAP_MB} MB`.padEnd(38)} ` +
           (heap === null ? 'pending (no shell figure)' : `${mb(heap)}  ${verdict(heap / 1e6 <= TARGET_JOURNEY_HEAP_MB)}`),
       );
     }
