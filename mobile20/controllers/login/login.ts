@@ -4,7 +4,8 @@
  * the next screen. Every failure from the device-risk profiling on ends in `loginErrorHandler`.
  *
  * The biometric prompts (button, migration, enrolment, user-changed notices, `./biometric`) start the
- * same task with `touchLogin` set.
+ * same task with `touchLogin` set. The task's steps after the credential check and the failures' table are
+ * in `./login-steps`, out of the start script: loaded once the form is painted, or by the tap itself.
  */
 import { didCancel, observe, registerDestructor, task, type TaskInstance } from 'platform/core';
 import { Controller, heavyModule, service, serviceIfAny, type ControllerQueryParam, type I18nService } from 'platform/modern';
