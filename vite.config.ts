@@ -106,6 +106,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
+    // The start script's budget is read from it (scripts/start-size.test.ts).
+    manifest: true,
     // The page preloads what its entry imports; a lazy module's own imports are not preloaded: with some
     // three hundred of them Vite's helper costs more at start-up than it saves.
     // The sanitiser loads on demand (platform/safe/on-demand.ts), not with the page.

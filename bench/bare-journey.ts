@@ -1,8 +1,9 @@
 // The journey benchmark's yardstick: from the tap on "Log in" to the accounts home's product rows, with
 // lit-html alone. It sends the back end what the shell and the legacy frame send, in the same order and
 // waiting where they wait (initial login, the end-to-end encrypted password's login, the device-risk
-// check, the landing-page preferences, then the product list with the card faces), and draws the rows as
-// the legacy accounts home does, with its own stylesheets. No framework, no services, no second page.
+// check, the landing-page preferences, then the account set-up prompt and the product list with the card
+// faces), and draws the rows as the legacy accounts home does, with its own stylesheets. No framework, no
+// services, no second page.
 import { html, nothing, render } from 'lit-html';
 import { rsaEncryptHex } from '../platform/crypto/rsa';
 import { sha256 } from '@noble/hashes/sha2.js';
@@ -117,6 +118,8 @@ async function logIn(typed: string, password: string): Promise<{ products: Row; 
     void rest(PREFERENCES, bearer, preference('HK.KESTRIN.GRAPH', 'false'));
   }
   const legacySession = { id: record.sessionId, token: sessionToken(['HK', record.sessionId, userId, 'MREL', record.securityCode]) };
+  // The legacy accounts home asks for the account set-up prompt as it is entered, without waiting for it.
+  void post('security/casaAccountSetup', legacyHeader(userId, legacySession), {}, { Authorization: `Bearer ${bearer}` }).catch(() => undefined);
   const [list, cardFaces] = await Promise.all([
     post('product/list', legacyHeader(userId, legacySession), {}, { Authorization: `Bearer ${bearer}` }),
     fetch(`${CARD_FACES}?_=${Date.now()}`).then((r) => r.json() as Promise<Row>),

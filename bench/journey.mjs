@@ -130,7 +130,7 @@ async function settle(page, inFlight) {
  * thread's busy time in between, the back end's requests after the tap and the scripts loaded for the
  * journey; or with where the page stood at the time-out.
  */
-export async function measureJourney(browser, origin, { path, storage }, { viewport, cpuSlowdown, backEnd, trace = null }) {
+export async function measureJourney(browser, origin, { path, storage }, { viewport, cpuSlowdown, backEnd, trace = null, heapSnapshot = false }) {
   const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
@@ -176,6 +176,7 @@ export async function measureJourney(browser, origin, { path, storage }, { viewp
     if (!report) return { timedOut: 'the accounts home', url: page.url() };
     const busyAfter = await taskDuration(cdp);
     const traced = trace ? await browser.stopTracing() : null;
+    const snapshot = heapSnapshot ? await takeHeapSnapshot(cdp) : null;
     const { list, timeOrigin } = await page.evaluate(resourceEntries);
     const tapAt = timeOrigin + report.tapAt;
     const rowsAt = timeOrigin + report.at;
@@ -218,10 +219,44 @@ export async function measureJourney(browser, origin, { path, storage }, { viewp
       gzip,
       loaded,
       trace: traced,
+      snapshot,
     };
   } finally {
     await context.close();
   }
+}
+
+/** The page's heap as DevTools writes it (a snapshot collects the garbage first: what is still held). */
+async function takeHeapSnapshot(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  return chunks.join('');
+}
+
+/**
+ * What a heap snapshot holds, by the kind and name of its objects (their own sizes, summed): the largest
+ * `top` rows and the total.
+ */
+export function heapSummary(json, top = 15) {
+  const { snapshot, nodes, strings } = JSON.parse(json);
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[fields.indexOf('type')];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const bySort = new Map();
+  let total = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    const size = nodes[i + sizeAt];
+    total += size;
+    // Strings and code by their kind alone; objects by their constructor.
+    const key = type === 'object' || type === 'closure' || type === 'native' ? `${type} ${strings[nodes[i + nameAt]]}` : type;
+    bySort.set(key, (bySort.get(key) ?? 0) + size);
+  }
+  return { total, rows: [...bySort.entries()].sort((a, b) => b[1] - a[1]).slice(0, top) };
 }
 
 async function taskDuration(cdp) {

@@ -36,6 +36,7 @@ describe('the start script', () => {
     'services/device-binding/check',
     'services/touch-id/touch-id-error',
     'controllers/login/login-touch-id',
+    'controllers/login/login-steps',
     'routes/login/login-touch-id',
     'templates/login/login-touch-id',
     'adapters/soft-token-activation',

@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview, runnerImport } from 'vite';
-import { measureJourney, traceBreakdown } from '../bench/journey.mjs';
+import { heapSummary, measureJourney, traceBreakdown } from '../bench/journey.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 // The configs import the sandbox's TypeScript without extensions, which the bundling loader handles.
@@ -23,7 +23,7 @@ const benchConfig = join(root, 'bench/vite.config.ts');
 // `npm run bench -- --runs 3 --list`: fewer runs, and every shell script loaded (for quick iterations).
 // `--journey-runs N` sets the journey's runs alone (0 leaves the journey out, as `--runs 0` the start-up).
 // `--compare DIR`: the start-up of this tree's shell against DIR's (another checkout: a variant), alternately,
-// with each one's spread; nothing else runs. `--trace DIR`: one more journey of each page, traced (DIR/journey-shell.json, …, for DevTools' performance
+// with each one's spread; with `--journey-runs N` the journey too; nothing else runs. `--trace DIR`: one more journey of each page, traced (DIR/journey-shell.json, …, for DevTools' performance
 // panel), and where its main thread's time went.
 const argv = process.argv.slice(2);
 const count = (flag, otherwise) => {
@@ -41,9 +41,11 @@ const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT_MS = 30_000;
 const USERNAME_INPUT = '[name="input-username"]';
-const TARGET_GZIP_KB = 100;
-const TARGET_RATIO = 2;
+// The start script's size is held by a unit test too (scripts/start-size.test.ts).
+const TARGET_GZIP_KB = 95;
+const TARGET_RATIO = 1.75;
 const TARGET_JOURNEY_RATIO = 2;
+const TARGET_JOURNEY_HEAP_MB = 10;
 // Sizes in KB of 1000 bytes.
 const kb = (bytes) => bytes / 1000;
 
@@ -263,19 +265,18 @@ const spreadOf = (values) => {
 };
 
 /**
- * `--compare`: the shell's start-up in this tree (A) and in the variant (B), alternately (A B, then B A, so
- * neither always comes first). A difference of the medians within the runs' spread (the larger interquartile
- * range of the two) is no difference the bench can tell.
+ * `--compare`: `measureOne(origin, key)` on this tree (A) and on the variant (B), alternately (A B, then B A,
+ * so neither always comes first); prints each one's median and spread, `describe(results)` beside them. A
+ * difference of the medians within the runs' spread (the larger interquartile range of the two) is no
+ * difference the bench can tell.
  */
-async function compareStartUp(browser, origins, deviceScript) {
-  const page = PAGES[0];
+async function compareAlternately(origins, runs, title, measureOne, describe) {
   const results = { A: [], B: [] };
-  for (let run = 1; run <= RUNS; run++) {
+  for (let run = 1; run <= runs; run++) {
     for (const key of run % 2 ? ['A', 'B'] : ['B', 'A']) {
-      const result = await measure(browser, origins[key], page, deviceScript);
-      if (result.timedOut) throw new Error(`${key}: no usable login form within ${TIMEOUT_MS / 1000} s (the page is at ${result.url})`);
+      const result = await measureOne(origins[key], key);
       results[key].push(result);
-      console.log(`  run ${run} ${key} ${result.ms.toFixed(0).padStart(6)} ms  ${kb(result.gzip).toFixed(1).padStart(6)} KB gzip JS`);
+      console.log(`  run ${run} ${key} ${result.ms.toFixed(0).padStart(6)} ms  ${describe([result])}`);
     }
   }
   const line = (key, label) => {
@@ -283,17 +284,47 @@ async function compareStartUp(browser, origins, deviceScript) {
     const s = spreadOf(ms);
     console.log(
       `  ${label.padEnd(34)} median ${median(ms).toFixed(0).padStart(4)} ms  (interquartile ${s.q1.toFixed(0)}–${s.q3.toFixed(0)}, ` +
-        `range ${s.min.toFixed(0)}–${s.max.toFixed(0)})  ${kb(median(results[key].map((r) => r.gzip))).toFixed(1)} KB gzip JS`,
+        `range ${s.min.toFixed(0)}–${s.max.toFixed(0)})  ${describe(results[key])}`,
     );
     return { median: median(ms), iqr: s.q3 - s.q1 };
   };
-  console.log(`\nNavigation to an interactive login form, ${RUNS} runs each:`);
+  console.log(`\n${title}, ${runs} runs each:`);
   const a = line('A', '(A) this tree');
   const b = line('B', `(B) ${COMPARE_DIR}`);
   const diff = b.median - a.median;
   const spread = Math.max(a.iqr, b.iqr);
   console.log(
     `  B − A: ${diff >= 0 ? '+' : ''}${diff.toFixed(0)} ms; spread ${spread.toFixed(0)} ms: ${Math.abs(diff) > spread ? 'a difference beyond the spread' : 'within the spread'}`,
+  );
+}
+
+/** The shell's start-up in this tree and in the variant. */
+function compareStartUp(browser, origins, deviceScript) {
+  return compareAlternately(
+    origins,
+    RUNS,
+    'Navigation to an interactive login form',
+    async (origin, key) => {
+      const result = await measure(browser, origin, PAGES[0], deviceScript);
+      if (result.timedOut) throw new Error(`${key}: no usable login form within ${TIMEOUT_MS / 1000} s (the page is at ${result.url})`);
+      return result;
+    },
+    (list) => `${kb(median(list.map((r) => r.gzip))).toFixed(1)} KB gzip JS`,
+  );
+}
+
+/** `--compare DIR --journey-runs N`: the shell's journey in this tree and in the variant, each against its own bank. */
+function compareJourney(browser, origins, backEnd) {
+  return compareAlternately(
+    origins,
+    JOURNEY_RUNS,
+    'From the tap on "Log in" to the accounts home\'s rows',
+    async (origin, key) => {
+      const result = await measureJourney(browser, origin, JOURNEYS[0], { viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, backEnd });
+      if (result.timedOut) throw new Error(`${key}: no ${result.timedOut} within ${TIMEOUT_MS / 1000} s (the page is at ${result.url})`);
+      return result;
+    },
+    (list) => `heap ${mb(median(list.map(heapOf)))}`,
   );
 }
 
@@ -304,7 +335,7 @@ const heapOf = (r) => (oneHeap(r) ? r.heap : r.heap + r.frameHeap);
 
 /**
  * The journey figures: (c) and (d) alternately; prints each run, the medians, the heap at the rows' frame,
- * the main thread's busy time and the back-end requests after the tap (median times of each). Returns the ratio.
+ * the main thread's busy time and the back-end requests after the tap (median times of each). Returns the ratio and the shell's heap.
  */
 async function journey(browser, origin, backEnd) {
   const results = Object.fromEntries(JOURNEYS.map(({ key }) => [key, []]));
@@ -424,17 +455,29 @@ async function journey(browser, origin, backEnd) {
     );
   }
   if (TRACE_DIR) await traceJourneys(browser, origin, backEnd);
-  return ratio;
+  return { ratio, heap: summary.shell?.heap ?? null };
 }
 
 /** One traced journey of each page: the trace files and where the main thread's time went from the tap to the rows. */
 async function traceJourneys(browser, origin, backEnd) {
   await mkdir(TRACE_DIR, { recursive: true });
   for (const pageToOpen of JOURNEYS) {
-    const result = await measureJourney(browser, origin, pageToOpen, { viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, backEnd, trace: true });
+    const result = await measureJourney(browser, origin, pageToOpen, {
+      viewport: VIEWPORT,
+      cpuSlowdown: CPU_SLOWDOWN,
+      backEnd,
+      trace: true,
+      heapSnapshot: true,
+    });
     if (result.timedOut) continue;
     const file = join(TRACE_DIR, `journey-${pageToOpen.key}.json`);
     await writeFile(file, result.trace);
+    await writeFile(join(TRACE_DIR, `journey-${pageToOpen.key}.heapsnapshot`), result.snapshot);
+    const heap = heapSummary(result.snapshot);
+    console.log(
+      `\nHeap of ${pageToOpen.label} once its garbage is collected, just after the rows (${file.replace(/\.json$/, '.heapsnapshot')}): ${mb(heap.total)}; ` +
+        heap.rows.map(([what, bytes]) => `${what} ${mb(bytes)}`).join(', '),
+    );
     const b = traceBreakdown(result.trace, result.steps);
     console.log(`\nTraced ${pageToOpen.label}: ${result.ms.toFixed(0)} ms (tracing slows it), ${file}`);
     if (!b) continue;
@@ -486,7 +529,11 @@ async function main() {
         preview: { host: '127.0.0.1', port: 0, open: false },
       });
       const variantOrigin = `http://127.0.0.1:${variantServer.httpServer.address().port}`;
-      await compareStartUp(browser, { A: origin, B: variantOrigin }, DEVICE_SCRIPT);
+      const origins = { A: origin, B: variantOrigin };
+      if (RUNS > 0) await compareStartUp(browser, origins, DEVICE_SCRIPT);
+      if (argv.includes('--journey-runs') && JOURNEY_RUNS > 0) {
+        await compareJourney(browser, origins, [MREL_PATH, REST_ROOT, SETTINGS_PATH]);
+      }
       return;
     }
     const verdict = (ok) => (ok ? 'pass' : 'FAIL');
@@ -496,21 +543,25 @@ async function main() {
       console.log(`Start-up, ${RUNS} runs each:`);
       const { summary, ratio } = await startUp(browser, origin, DEVICE_SCRIPT);
       targets.push(
-        `  shell JS ≤ ${TARGET_GZIP_KB} KB gzip                 ` +
+        `  ${`shell JS ≤ ${TARGET_GZIP_KB} KB gzip`.padEnd(38)} ` +
           (summary.shell ? `${kb(summary.shell.gzip).toFixed(1)} KB  ${verdict(kb(summary.shell.gzip) <= TARGET_GZIP_KB)}` : 'pending (no shell figure)'),
       );
       const noRatio = summary.shell ? 'n/a (no figure of the bare page)' : 'pending (no shell figure)';
       targets.push(
-        `  shell ≤ ${TARGET_RATIO}× the bare page               ` + (ratio === null ? noRatio : `${ratio.toFixed(2)}×  ${verdict(ratio <= TARGET_RATIO)}`),
+        `  ${`shell ≤ ${TARGET_RATIO}× the bare page`.padEnd(38)} ` + (ratio === null ? noRatio : `${ratio.toFixed(2)}×  ${verdict(ratio <= TARGET_RATIO)}`),
       );
     }
     if (JOURNEY_RUNS > 0) {
       console.log(`\nThe journey, ${JOURNEY_RUNS} runs each:`);
-      const ratio = await journey(browser, origin, [MREL_PATH, REST_ROOT, SETTINGS_PATH]);
+      const { ratio, heap } = await journey(browser, origin, [MREL_PATH, REST_ROOT, SETTINGS_PATH]);
       const none = 'pending (no figure of both journeys)';
       targets.push(
-        `  shell journey ≤ ${TARGET_JOURNEY_RATIO}× the bare journey     ` +
+        `  ${`shell journey ≤ ${TARGET_JOURNEY_RATIO}× the bare journey`.padEnd(38)} ` +
           (ratio === null ? none : `${ratio.toFixed(2)}×  ${verdict(ratio <= TARGET_JOURNEY_RATIO)}`),
+      );
+      targets.push(
+        `  ${`shell journey heap ≤ ${TARGET_JOURNEY_HEAP_MB} MB`.padEnd(38)} ` +
+          (heap === null ? 'pending (no shell figure)' : `${mb(heap)}  ${verdict(heap / 1e6 <= TARGET_JOURNEY_HEAP_MB)}`),
       );
     }
     console.log(`\nTargets:`);

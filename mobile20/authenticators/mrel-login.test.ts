@@ -3,6 +3,7 @@ import forge from 'node-forge';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Owner, Registry } from 'platform/modern';
 import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
+import { installFakeBridge } from 'platform/testing/fake-bridge';
 import MrelClient from '../services/mrel-client';
 import MrelSession from '../services/mrel-session';
 import MrelLogin, { buildLoginRequest, CHECK_TMX, LOGIN_TMX, loginCall, sessionToken, sha1sum, type AuthType } from './mrel-login';
@@ -339,6 +340,31 @@ describe('Hong Kong password login', () => {
     });
     expect(session.twoFaType).toBe('SMS');
     expect(legacyScripts).toContain(`App.getSession().setMobile20VtnAccessToken(${JSON.stringify(access)});`);
+  });
+
+  it("writes the answer's values into the native store in order, none waiting for the one before, and goes on once all are answered", async () => {
+    const bridge = installFakeBridge();
+    try {
+      const auth = setup();
+      const access = scriptLogin();
+      const first = bridge.hold('MrelSession', 'setSessionId');
+      const login = auth.authenticate('DEMO', 'pa55', true, 'PASS');
+      await first.whenCalled();
+      await vi.waitFor(() => expect(bridge.callsTo('MrelSession', 'setAccessToken')).toHaveLength(1));
+      const written = bridge.callsTo('MrelSession').map((c) => `${c.action}:${String(c.args[0])}`);
+      expect(written.slice(written.indexOf('setSessionId:S1'))).toEqual([
+        'setSessionId:S1',
+        'setSecurityCode:C1',
+        expect.stringMatching(/^setToken:/),
+        `setAccessToken:${access}`,
+      ]);
+      expect(backend.requestsTo('security/check/tmx')).toHaveLength(0);
+      first.resolve();
+      await login;
+      expect(backend.requestsTo('security/check/tmx')).toHaveLength(1);
+    } finally {
+      bridge.uninstall();
+    }
   });
 
   it('marks a guest session when the device is registered to another user', async () => {

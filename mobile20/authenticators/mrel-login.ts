@@ -382,8 +382,13 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
     }
     if (record.preLoginKey) this.saveBiometricKey(String(record.preLoginKey), userId, migrate);
 
-    await this.mrelSession.setSessionId(record.sessionId ?? null).catch(() => undefined);
-    await this.mrelSession.setSecurityCode(record.securityCode ?? null).catch(() => undefined);
+    // The native store's writes go in order, none waiting for the one before: nothing here reads them
+    // back (the service keeps its own copy), and all have been answered before the login goes on.
+    const store = this.mrelSession;
+    const writes: Array<Promise<unknown>> = [];
+    const write = (written: Promise<unknown>) => void writes.push(written.catch(() => undefined));
+    write(store.setSessionId(record.sessionId ?? null));
+    write(store.setSecurityCode(record.securityCode ?? null));
     const parts: SessionTokenParts = {
       country,
       sessionId: String(record.sessionId ?? ''),
@@ -391,18 +396,19 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
       serviceId: this.config?.mrelServiceId || DEFAULT_SERVICE_ID,
       securityCode: String(record.securityCode ?? ''),
     };
-    if (country === 'HK' || country === 'NG') await this.mrelSession.setToken(sessionToken('first', parts)).catch(() => undefined);
+    if (country === 'HK' || country === 'NG') write(store.setToken(sessionToken('first', parts)));
     if (country === 'IN') {
       this.session.myOffers = Boolean(record.isOfferEnable);
       this.session.tarnwell = Boolean(record.isTarnwellEnable);
       this.session.positivePay = Boolean(record.isPositivePayEnable);
       this.legacyView.runLegacyJS(`LumoraConfig.isTarnwellEnabled = ${jsLiteral(Boolean(record.isTarnwellEnable))};`);
     }
-    if ((isAfrica || country === 'AE') && twoFA) await this.mrelSession.setToken(sessionToken('second', parts)).catch(() => undefined);
+    if ((isAfrica || country === 'AE') && twoFA) write(store.setToken(sessionToken('second', parts)));
 
     const accessToken = header(headers, 'VTN-ACCESS-TOKEN', 'vtn-access-token');
     data.access_token = accessToken;
-    await this.mrelSession.setAccessToken(accessToken ?? null).catch(() => undefined);
+    write(store.setAccessToken(accessToken ?? null));
+    await Promise.all(writes);
     data.refresh_token = header(headers, 'VTN-REFRESH-TOKEN', 'vtn-refresh-token');
     data.cookie = headers['Set-Cookie'];
     data.preferredLogin = header(headers, 'preferredLogin', 'VTN-PREFERRED-LOGIN', 'vtn-preferred-login');

@@ -2,7 +2,8 @@
  * The memory of the Africa QR journey (`afqrSession`): the registration status the back end gave, the
  * decoded code, the payment in progress, the PIN and OTP values and errors carried between screens, and the
  * markers by which a login started for QR payments hands back to them. A plain holder: no logic, no
- * requests. Each entry is a field with a setter and a getter; screens may use either, they mean the same.
+ * requests. Each entry is a field (`_scanResult`) with a setter and a getter (`setScanResult`, `getScanResult`), made
+ * from one table; screens may use either, they mean the same.
  *
  *     afqrSession.setRouteHistory(AF_QR_LOGIN);           // the pre-login entry, before the login opens
  *     if (afqrSession.getRouteHistory() === AF_QR_LOGIN) …  // the login, after its success
@@ -32,395 +33,149 @@ export type CardRecord = Record<string, unknown>;
 // What the payment and linking screens keep: their own records.
 type Held = unknown;
 
-export default class AfqrSessionService extends Service {
+/** What each entry holds, by its accessors' name. */
+interface Entries {
   /** QR payments are registered on this device. */
-  _deviceQrFeature: boolean | null = null;
+  DeviceQrFeature: boolean | null;
   /** The customer's QR payments are switched on. */
-  _custQrFeatureActive: boolean | null = null;
+  CustQrFeatureActive: boolean | null;
   /** The customer has a QR PIN. */
-  _qrMpinRegister: boolean | null = null;
+  QrMpinRegister: boolean | null;
   /** This device is the customer's QR device. */
-  _deviceRegistered: boolean | null = null;
+  DeviceRegistered: boolean | null;
   /** The analysed card list of the first set-up. */
-  _ftucardList: CardRecord[] | null = null;
+  FTUCardList: CardRecord[] | null;
   /** The chosen payment method handed to the next step. */
-  _defaultCard: CardRecord | null = null;
+  DefaultCard: CardRecord | null;
   /** The decoded merchant record (the amount screen adds `currencyCode`). */
-  _scanResult: MerchantRecord | null = null;
+  ScanResult: MerchantRecord | null;
   /** The decoded tag-62 record. */
-  _addResult: AdditionalInfo | null = null;
+  AddResult: AdditionalInfo | null;
   /** The raw QR text. */
-  _qrcode: string | null = null;
+  QRCode: string | null;
   /** The raw value text of tag 62. */
-  _addQRCode: string | null = null;
+  AddQRCode: string | null;
   /** The merchant ids of tags 02 to 07. */
-  _merchantIdList: MerchantId[] | null = null;
+  MerchantIdList: MerchantId[] | null;
   /** The amount screen's record, kept while the customer goes back and forth. */
-  _sessionAmount: Held = null;
+  SessionAmount: Held;
   /** The formatted amount and tip for the confirmation. */
-  _merchant: Held = null;
+  Merchant: Held;
   /** The additional-info list of the payment record. */
-  _addInfoList: Held = null;
+  AddInfoList: Held;
   /** The additional details shown on the confirmation. */
-  _addDetail: Held = null;
+  AddDetail: Held;
   /** The details the code asks the customer for. */
-  _requireDetail: Held = null;
+  requireDetail: Held;
   /** The values typed for those details. */
-  _addInfoInputList: Held = null;
+  AddInfoInputList: Held;
   /** The chosen tip button: "1" (5 %), "2" (10 %), "3" (15 %). */
-  _tipBox: string | null = null;
+  TipBox: string | null;
   /** The payment answer, the failure or the sent record, for the result screen. */
-  _paymentResponse: Held = null;
+  PaymentResponse: Held;
   /** The new four-digit PIN of the set-PIN or reset-PIN screen. */
-  _mPin: string | null = null;
+  MPin: string | null;
   /** The old PIN of the old-PIN screen. */
-  _oldMPin: string | null = null;
+  OldMPin: string | null;
   /** Error code of the last failed step, for the next screen's banner. */
-  _otpErrorCode: string | null = null;
+  OtpErrorCode: string | null;
   /** The translated message of that error. */
-  _otpErrorMsg: string | null = null;
+  OtpErrorMsg: string | null;
   /** Outcome code of a PIN change or reset. */
-  _changeMPin: string | null = null;
+  ChangeMPin: string | null;
   /** Id of the accepted PIN check, sent with a pre-login payment. */
-  _mPinSessionId: string | null = null;
+  MPinSessionId: string | null;
   /** The link and unlink outcome. */
-  _linkData: Held = null;
+  LinkData: Held;
   /** The account entry chosen for linking. */
-  _linkCardData: Held = null;
+  LinkCardData: Held;
   /** The error code the account-link OTP screen hands back. */
-  _linkOtpError: string | null = null;
+  LinkOtpError: string | null;
   /** The account number just linked. */
-  _casaLinked: string | null = null;
+  CasaLinked: string | null;
   /** The route that led here, or the marker `AF_QR_LOGIN`. */
-  _routeHistory: string | null = null;
+  RouteHistory: string | null;
   /** This device's registration has "QR_PAYMENT"; never set back. */
-  _hasLRT: boolean = false;
+  HasLRT: boolean;
   /** A biometric login was started for QR payments. */
-  _touchIdTrigger: boolean = false;
+  TouchIdTrigger: boolean;
   /** QR payments go on before login, on the pre-login session and the QR PIN. */
-  _isLRTLogin: boolean = false;
+  IsLRTLogin: boolean;
   /** The login for QR payments was a biometric login. */
-  _isTouchIdLogin: boolean = false;
+  IsTouchIdLogin: boolean;
   /** The login for QR payments was a password login. */
-  _isUserLogin: boolean = false;
+  IsUserLogin: boolean;
+}
+
+type Accessors = { [K in keyof Entries as `set${K}`]: (value: Entries[K]) => void } & { [K in keyof Entries as `get${K}`]: () => Entries[K] };
+
+// accessors' name -> [the field, its first value, dropped at the end of a session]
+const ENTRIES: { [K in keyof Entries]: [field: string, first: Entries[K], dropped: boolean] } = {
+  DeviceQrFeature: ['_deviceQrFeature', null, true],
+  CustQrFeatureActive: ['_custQrFeatureActive', null, true],
+  QrMpinRegister: ['_qrMpinRegister', null, true],
+  DeviceRegistered: ['_deviceRegistered', null, true],
+  FTUCardList: ['_ftucardList', null, true],
+  DefaultCard: ['_defaultCard', null, true],
+  ScanResult: ['_scanResult', null, true],
+  AddResult: ['_addResult', null, true],
+  QRCode: ['_qrcode', null, true],
+  AddQRCode: ['_addQRCode', null, true],
+  MerchantIdList: ['_merchantIdList', null, true],
+  SessionAmount: ['_sessionAmount', null, true],
+  Merchant: ['_merchant', null, true],
+  AddInfoList: ['_addInfoList', null, true],
+  AddDetail: ['_addDetail', null, true],
+  requireDetail: ['_requireDetail', null, true],
+  AddInfoInputList: ['_addInfoInputList', null, true],
+  TipBox: ['_tipBox', null, true],
+  PaymentResponse: ['_paymentResponse', null, true],
+  MPin: ['_mPin', null, true],
+  OldMPin: ['_oldMPin', null, true],
+  OtpErrorCode: ['_otpErrorCode', null, true],
+  OtpErrorMsg: ['_otpErrorMsg', null, true],
+  ChangeMPin: ['_changeMPin', null, true],
+  MPinSessionId: ['_mPinSessionId', null, true],
+  LinkData: ['_linkData', null, true],
+  LinkCardData: ['_linkCardData', null, true],
+  LinkOtpError: ['_linkOtpError', null, true],
+  CasaLinked: ['_casaLinked', null, true],
+  RouteHistory: ['_routeHistory', null, false],
+  HasLRT: ['_hasLRT', false, false],
+  TouchIdTrigger: ['_touchIdTrigger', false, false],
+  IsLRTLogin: ['_isLRTLogin', false, true],
+  IsTouchIdLogin: ['_isTouchIdLogin', false, true],
+  IsUserLogin: ['_isUserLogin', false, true],
+};
+
+export default interface AfqrSessionService extends Accessors {}
+
+export default class AfqrSessionService extends Service {
   /** The six-digit OTP typed on an OTP screen (a field only). */
   _otp: string | null = null;
 
-  setDeviceQrFeature(value: boolean | null): void {
-    this._deviceQrFeature = value;
-  }
-
-  getDeviceQrFeature(): boolean | null {
-    return this._deviceQrFeature;
-  }
-
-  setCustQrFeatureActive(value: boolean | null): void {
-    this._custQrFeatureActive = value;
-  }
-
-  getCustQrFeatureActive(): boolean | null {
-    return this._custQrFeatureActive;
-  }
-
-  setQrMpinRegister(value: boolean | null): void {
-    this._qrMpinRegister = value;
-  }
-
-  getQrMpinRegister(): boolean | null {
-    return this._qrMpinRegister;
-  }
-
-  setDeviceRegistered(value: boolean | null): void {
-    this._deviceRegistered = value;
-  }
-
-  getDeviceRegistered(): boolean | null {
-    return this._deviceRegistered;
-  }
-
-  setFTUCardList(value: CardRecord[] | null): void {
-    this._ftucardList = value;
-  }
-
-  getFTUCardList(): CardRecord[] | null {
-    return this._ftucardList;
-  }
-
-  setDefaultCard(value: CardRecord | null): void {
-    this._defaultCard = value;
-  }
-
-  getDefaultCard(): CardRecord | null {
-    return this._defaultCard;
-  }
-
-  setScanResult(value: MerchantRecord | null): void {
-    this._scanResult = value;
-  }
-
-  getScanResult(): MerchantRecord | null {
-    return this._scanResult;
-  }
-
-  setAddResult(value: AdditionalInfo | null): void {
-    this._addResult = value;
-  }
-
-  getAddResult(): AdditionalInfo | null {
-    return this._addResult;
-  }
-
-  setQRCode(value: string | null): void {
-    this._qrcode = value;
-  }
-
-  getQRCode(): string | null {
-    return this._qrcode;
-  }
-
-  setAddQRCode(value: string | null): void {
-    this._addQRCode = value;
-  }
-
-  getAddQRCode(): string | null {
-    return this._addQRCode;
-  }
-
-  setMerchantIdList(value: MerchantId[] | null): void {
-    this._merchantIdList = value;
-  }
-
-  getMerchantIdList(): MerchantId[] | null {
-    return this._merchantIdList;
-  }
-
-  setSessionAmount(value: Held): void {
-    this._sessionAmount = value;
-  }
-
-  getSessionAmount(): Held {
-    return this._sessionAmount;
-  }
-
-  setMerchant(value: Held): void {
-    this._merchant = value;
-  }
-
-  getMerchant(): Held {
-    return this._merchant;
-  }
-
-  setAddInfoList(value: Held): void {
-    this._addInfoList = value;
-  }
-
-  getAddInfoList(): Held {
-    return this._addInfoList;
-  }
-
-  setAddDetail(value: Held): void {
-    this._addDetail = value;
-  }
-
-  getAddDetail(): Held {
-    return this._addDetail;
-  }
-
-  setrequireDetail(value: Held): void {
-    this._requireDetail = value;
-  }
-
-  getrequireDetail(): Held {
-    return this._requireDetail;
-  }
-
-  setAddInfoInputList(value: Held): void {
-    this._addInfoInputList = value;
-  }
-
-  getAddInfoInputList(): Held {
-    return this._addInfoInputList;
-  }
-
-  setTipBox(value: string | null): void {
-    this._tipBox = value;
-  }
-
-  getTipBox(): string | null {
-    return this._tipBox;
-  }
-
-  setPaymentResponse(value: Held): void {
-    this._paymentResponse = value;
-  }
-
-  getPaymentResponse(): Held {
-    return this._paymentResponse;
-  }
-
-  setMPin(value: string | null): void {
-    this._mPin = value;
-  }
-
-  getMPin(): string | null {
-    return this._mPin;
-  }
-
-  setOldMPin(value: string | null): void {
-    this._oldMPin = value;
-  }
-
-  getOldMPin(): string | null {
-    return this._oldMPin;
-  }
-
-  setOtpErrorCode(value: string | null): void {
-    this._otpErrorCode = value;
-  }
-
-  getOtpErrorCode(): string | null {
-    return this._otpErrorCode;
-  }
-
-  setOtpErrorMsg(value: string | null): void {
-    this._otpErrorMsg = value;
-  }
-
-  getOtpErrorMsg(): string | null {
-    return this._otpErrorMsg;
-  }
-
-  setChangeMPin(value: string | null): void {
-    this._changeMPin = value;
-  }
-
-  getChangeMPin(): string | null {
-    return this._changeMPin;
-  }
-
-  setMPinSessionId(value: string | null): void {
-    this._mPinSessionId = value;
-  }
-
-  getMPinSessionId(): string | null {
-    return this._mPinSessionId;
-  }
-
-  setLinkData(value: Held): void {
-    this._linkData = value;
-  }
-
-  getLinkData(): Held {
-    return this._linkData;
-  }
-
-  setLinkCardData(value: Held): void {
-    this._linkCardData = value;
-  }
-
-  getLinkCardData(): Held {
-    return this._linkCardData;
-  }
-
-  setLinkOtpError(value: string | null): void {
-    this._linkOtpError = value;
-  }
-
-  getLinkOtpError(): string | null {
-    return this._linkOtpError;
-  }
-
-  setCasaLinked(value: string | null): void {
-    this._casaLinked = value;
-  }
-
-  getCasaLinked(): string | null {
-    return this._casaLinked;
-  }
-
-  setRouteHistory(value: string | null): void {
-    this._routeHistory = value;
-  }
-
-  getRouteHistory(): string | null {
-    return this._routeHistory;
-  }
-
-  setHasLRT(value: boolean): void {
-    this._hasLRT = value;
-  }
-
-  getHasLRT(): boolean {
-    return this._hasLRT;
-  }
-
-  setTouchIdTrigger(value: boolean): void {
-    this._touchIdTrigger = value;
-  }
-
-  getTouchIdTrigger(): boolean {
-    return this._touchIdTrigger;
-  }
-
-  setIsLRTLogin(value: boolean): void {
-    this._isLRTLogin = value;
-  }
-
-  getIsLRTLogin(): boolean {
-    return this._isLRTLogin;
-  }
-
-  setIsTouchIdLogin(value: boolean): void {
-    this._isTouchIdLogin = value;
-  }
-
-  getIsTouchIdLogin(): boolean {
-    return this._isTouchIdLogin;
-  }
-
-  setIsUserLogin(value: boolean): void {
-    this._isUserLogin = value;
-  }
-
-  getIsUserLogin(): boolean {
-    return this._isUserLogin;
-  }
-
   resetOnSessionEnd(): void {
-    this._deviceQrFeature = null;
-    this._custQrFeatureActive = null;
-    this._qrMpinRegister = null;
-    this._deviceRegistered = null;
-    this._ftucardList = null;
-    this._defaultCard = null;
-    this._scanResult = null;
-    this._addResult = null;
-    this._qrcode = null;
-    this._addQRCode = null;
-    this._merchantIdList = null;
-    this._sessionAmount = null;
-    this._merchant = null;
-    this._addInfoList = null;
-    this._addDetail = null;
-    this._requireDetail = null;
-    this._addInfoInputList = null;
-    this._tipBox = null;
-    this._paymentResponse = null;
-    this._mPin = null;
-    this._oldMPin = null;
-    this._otpErrorCode = null;
-    this._otpErrorMsg = null;
-    this._changeMPin = null;
-    this._mPinSessionId = null;
-    this._linkData = null;
-    this._linkCardData = null;
-    this._linkOtpError = null;
-    this._casaLinked = null;
-    this._isLRTLogin = false;
-    this._isTouchIdLogin = false;
-    this._isUserLogin = false;
+    const fields = this as unknown as Record<string, unknown>;
+    for (const [field, first, dropped] of Object.values(ENTRIES)) if (dropped) fields[field] = first;
     this._otp = null;
   }
+}
+
+// Each field's first value sits on the prototype (all are null or false); a setter gives the holder its own.
+for (const [name, [field, first]] of Object.entries(ENTRIES)) {
+  Object.defineProperties(AfqrSessionService.prototype, {
+    [field]: { value: first, writable: true },
+    [`set${name}`]: {
+      value(this: Record<string, unknown>, value: unknown) {
+        this[field] = value;
+      },
+    },
+    [`get${name}`]: {
+      value(this: Record<string, unknown>) {
+        return this[field];
+      },
+    },
+  });
 }
 
 declare module './registry' {

@@ -284,3 +284,67 @@ describe('property helpers', () => {
     expect(() => o.set('missing.deep', 1)).toThrow(/missing/);
   });
 });
+
+// A list of rows makes many objects of few classes: what each object sets up is what it is asked for.
+describe('observers and computed properties per object', () => {
+  interface RowLike {
+    amount: number;
+    rate: number;
+    getterCalls: number;
+    observed: string[];
+    total: number;
+  }
+  const Row = CoreObject.extend({
+    amount: 1,
+    rate: 2,
+    getterCalls: 0,
+    observed: [] as string[],
+    total: computed('amount', 'rate', function (this: RowLike) {
+      this.getterCalls++;
+      return this.amount * this.rate;
+    }),
+    totalChanged: observer('amount', function (this: RowLike) {
+      this.observed.push(`amount=${this.amount}`);
+    }),
+  });
+
+  it.each([
+    ['an untouched computed property costs nothing', (r: RowLike) => void (r.rate = 5), 0, []],
+    ['the first read computes it once', (r: RowLike) => void [r.total, r.total], 1, []],
+    [
+      'a dependency change recomputes once, on the next read',
+      (r: RowLike) => {
+        void r.total;
+        r.rate = 3;
+        r.rate = 4;
+        void [r.total, r.total];
+      },
+      2,
+      [],
+    ],
+    [
+      'a change notifies its observer once',
+      (r: RowLike) => {
+        r.amount = 7;
+        r.amount = 7;
+      },
+      0,
+      ['amount=7'],
+    ],
+  ])('%s', (_name, use, getterCalls, observed) => {
+    const row = Row.create() as unknown as RowLike;
+    use(row);
+    expect(row.getterCalls).toBe(getterCalls);
+    expect(row.observed).toEqual(observed);
+  });
+
+  it("an observer added by a reopen reaches the objects made after it; one given to create hides the class's", () => {
+    const seen: string[] = [];
+    const Item = CoreObject.extend({ name: '' });
+    Item.create().name = 'before';
+    Item.reopen({ nameChanged: observer('name', (obj: { name: string }) => seen.push(`class:${obj.name}`)) });
+    Item.create().name = 'after';
+    Item.create({ nameChanged: observer('name', (obj: { name: string }) => seen.push(`own:${obj.name}`)) }).name = 'own';
+    expect(seen).toEqual(['class:after', 'own:own']);
+  });
+});

@@ -107,6 +107,7 @@ function isMerged(C: Function, key: string): boolean {
 }
 
 function applyLayers(C: Function, layers: Dict[]): void {
+  layersVersion++;
   layersOf(C).push(...layers);
   const keys = new Set(layers.flatMap((l) => Object.keys(l)));
   for (const key of keys) rebuild(C, key);
@@ -198,27 +199,60 @@ function allCloneKeys(C: Function): Set<string> {
 
 // --- instances -------------------------------------------------------------------------------------------
 
-function startObservers(obj: CoreObject): void {
+type ObserverKeys = Array<readonly [key: string, paths: string[]]>;
+
+// Bumped by every extend and reopen: the observers a prototype chain declares are read again after one.
+let layersVersion = 0;
+const declaredObservers = new WeakMap<object, { version: number; keys: ObserverKeys }>();
+
+/** The observers `proto` and the levels above it declare (the nearest definition of a key wins), in that order. */
+function observersOf(proto: object): ObserverKeys {
+  const out: ObserverKeys = [];
   const seen = new Set<string>();
-  const stops: Array<() => void> = [];
-  for (let o: object | null = obj; o && o !== Object.prototype; o = Object.getPrototypeOf(o)) {
+  for (let o: object | null = proto; o && o !== Object.prototype; o = Object.getPrototypeOf(o)) {
     for (const key of Object.getOwnPropertyNames(o)) {
       if (seen.has(key)) continue;
       seen.add(key);
-      const desc = Object.getOwnPropertyDescriptor(o, key)!;
-      const paths = observedKeys(desc.value);
-      if (!paths) continue;
-      for (const path of paths) {
-        stops.push(
-          watchPath(obj, path, () => {
-            const fn = (obj as Dict)[key];
-            if (typeof fn === 'function') fn.call(obj, obj, path);
-          }),
-        );
-      }
+      const paths = observedKeys(Object.getOwnPropertyDescriptor(o, key)!.value);
+      if (paths) out.push([key, paths]);
     }
   }
-  if (stops.length) registerDestructor(obj, () => stops.forEach((stop) => stop()));
+  return out;
+}
+
+/** The observers of a prototype chain, read once per class (and again after a reopen), not per object. */
+function prototypeObservers(proto: object): ObserverKeys {
+  const known = declaredObservers.get(proto);
+  if (known?.version === layersVersion) return known.keys;
+  const keys = observersOf(proto);
+  declaredObservers.set(proto, { version: layersVersion, keys });
+  return keys;
+}
+
+function startObservers(obj: CoreObject): void {
+  // The object's own members (observers given to `create`) hide the prototype's of the same name.
+  const own = Object.getOwnPropertyNames(obj);
+  const found: ObserverKeys = [];
+  for (const key of own) {
+    const paths = observedKeys(Object.getOwnPropertyDescriptor(obj, key)!.value);
+    if (paths) found.push([key, paths]);
+  }
+  const hidden = new Set(own);
+  const proto = Object.getPrototypeOf(obj) as object | null;
+  if (proto) for (const entry of prototypeObservers(proto)) if (!hidden.has(entry[0])) found.push(entry);
+  if (!found.length) return;
+  const stops: Array<() => void> = [];
+  for (const [key, paths] of found) {
+    for (const path of paths) {
+      stops.push(
+        watchPath(obj, path, () => {
+          const fn = (obj as Dict)[key];
+          if (typeof fn === 'function') fn.call(obj, obj, path);
+        }),
+      );
+    }
+  }
+  registerDestructor(obj, () => stops.forEach((stop) => stop()));
 }
 
 function initialize(obj: CoreObject, C: Function, propsList: Array<Dict | undefined>): void {

@@ -51,9 +51,11 @@ describe('sanitizeHtml', () => {
     );
   });
 
-  it('drops links and images when asked, keeping the text', () => {
+  it('drops links and images when asked, keeping the text, whatever was cleaned before', () => {
     const markup = '<a href="https://x.example">text</a><img src="https://x.example/a.png">';
+    expect(sanitizeHtml(markup)).toBe(markup);
     expect(sanitizeHtml(markup, { links: false, images: false })).toBe('text');
+    expect(sanitizeHtml(markup)).toBe(markup);
   });
 });
 

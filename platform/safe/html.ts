@@ -110,10 +110,25 @@ function instance(): Purifier {
   return p;
 }
 
+// A template draws the same markup again on every change of its screen (a notice in a navigation bar):
+// the last few are cleaned once. Few, so that they are no more than what is on screen.
+const recent = new Map<string, string>();
+const RECENT = 8;
+
 export function sanitizeHtml(markup: string, opts: SanitizeOptions = {}): string {
   if (markup == null || markup === '') return '';
   const links = opts.links !== false;
   const images = opts.images !== false;
+  const key = `${links ? 1 : 0}${images ? 1 : 0}${String(markup)}`;
+  const known = recent.get(key);
+  if (known !== undefined) return known;
+  const clean = purify(String(markup), links, images);
+  if (recent.size >= RECENT) recent.delete(recent.keys().next().value!);
+  recent.set(key, clean);
+  return clean;
+}
+
+function purify(markup: string, links: boolean, images: boolean): string {
   const config: Config = {
     ALLOWED_TAGS: [...TEXT_TAGS, ...(links ? ['a'] : []), ...(images ? ['img'] : [])],
     ALLOWED_ATTR: [...TEXT_ATTRS, ...(links ? LINK_ATTRS : []), ...(images ? IMAGE_ATTRS : [])],
@@ -122,7 +137,7 @@ export function sanitizeHtml(markup: string, opts: SanitizeOptions = {}): string
     ALLOW_UNKNOWN_PROTOCOLS: false,
     RETURN_TRUSTED_TYPE: false,
   };
-  return String(instance().sanitize(String(markup), config));
+  return String(instance().sanitize(markup, config));
 }
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };

@@ -279,6 +279,23 @@ describe('login task: main path', () => {
   });
 });
 
+describe('login task: its steps, loaded once the form is there', () => {
+  it('a tap before they have come waits for them and goes on; the idle load and the tap share one module', async () => {
+    const f = loginFixture();
+    expect(f.controller.loginSteps.now).toBeUndefined();
+    const idle = f.controller.loginSteps.load();
+    f.controller.identification = 'demo';
+    f.controller.password = 'demo1234';
+    const run = f.controller.login();
+    // Checked at once; the steps wait for their module.
+    expect(f.session.authenticate).not.toHaveBeenCalled();
+    await flush();
+    expect(await run).toBe(true);
+    expect(f.session.authenticate).toHaveBeenCalledTimes(1);
+    expect(await idle).toBe(f.controller.loginSteps.now);
+  });
+});
+
 describe('login task: validation', () => {
   it('stops before any request, with the rule alert and an empty password', async () => {
     const f = loginFixture();

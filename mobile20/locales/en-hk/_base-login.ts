@@ -8,20 +8,12 @@ export default {
       emptyUser: 'Please enter your username.',
       emptyPassword: 'Please enter your password.',
       blockSecondUser: 'This device is registered to another user. Feature registration is restricted to the registered user on this device.',
-      wrongUserNamePassword:
-        'Please verify your Username/Password and retry. If the problem still exists, please call our Customer Service Hotline. (Msg Code : 3227)',
-      invalidUserNamePassword: 'The information you entered is invalid or your account is inactive. Please call our Phone Banking hotline. (Msg Code : 5182)',
-      kill_switch: 'This service is temporarily unavailable. Please try again later.',
     },
-    oops: 'Oops!',
     // the online registration page also serves the password reset
     forgotPasswordUrlLanguage: '?a=doInitMobile&ral=0&lang=en_US',
     mobileRegistrationUrlLanguage: '?a=doInitMobile&ral=0&lang=en_US',
-    enter_your_staff_details: 'Enter your staff details',
     user_name: 'Username',
     password: 'Password',
-    system_error: 'System error. Please try again later.',
-    staff_login_error: 'Access denied. Please check your staff details and try again.',
   },
   touchId: {
     message: {
@@ -81,9 +73,5 @@ export default {
       switchOff: 'After switching off Face ID, you will log in with your username and password.',
       confirmResetMsg: "By clicking Confirm, it'll disable the Touch / Face Login feature in other device(s).",
     },
-  },
-  termsAndConditionsInfo: {
-    touchId: { headingContent: 'Touch ID Login Terms and Conditions', url: '/terms/touch-id-login.html' },
-    faceId: { headingContent: 'Face ID Login Terms and Conditions', url: '/terms/face-id-login.html' },
   },
 };

@@ -8,18 +8,11 @@ export default {
       emptyUser: '請輸入您的用戶名稱。',
       emptyPassword: '請輸入您的密碼。',
       blockSecondUser: '此裝置已登記予另一用戶。只有此裝置的登記用戶才可登記此功能。',
-      wrongUserNamePassword: '請核對您的用戶名稱／密碼後再試。如問題持續，請致電我們的客戶服務熱線。(信息編號 : 3227)',
-      invalidUserNamePassword: '您輸入的資料無效或您的戶口未啟用。請致電我們的電話理財熱線。(信息編號 : 5182)',
-      kill_switch: '此服務暫時未能提供，請稍後再試。',
     },
-    oops: '對不起！',
     forgotPasswordUrlLanguage: '?a=doInitMobile&ral=0&lang=zh_HK',
     mobileRegistrationUrlLanguage: '?a=doInitMobile&ral=0&lang=zh_HK',
-    enter_your_staff_details: '輸入您的職員資料',
     user_name: '用戶名稱',
     password: '密碼',
-    system_error: '系統錯誤，請稍後再試。',
-    staff_login_error: '拒絕存取。請核對您的職員資料後再試。',
   },
   touchId: {
     message: {
@@ -74,9 +67,5 @@ export default {
       switchOff: '關閉 Face ID 後，您將以用戶名稱及密碼登入。',
       confirmResetMsg: '按「確認」後，其他裝置的 Touch／Face ID 登入功能將會停用。',
     },
-  },
-  termsAndConditionsInfo: {
-    touchId: { headingContent: 'Touch ID 登入條款及細則' },
-    faceId: { headingContent: 'Face ID 登入條款及細則' },
   },
 };

@@ -141,6 +141,10 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
     const touchId = this.touchId;
     await touchId.checkTouchIdStatus();
     if (touchId.touchIdEnabled === true && touchId.fingerprintLockout !== true) this.loginController.send('showTouchLogin');
+    // The login's own steps come once the form has been painted, so that the tap finds them in place.
+    void afterPaint()
+      .then(() => this.loginController.loginSteps.load())
+      .catch(() => undefined);
     const prepares = ['SG', 'HK'].includes(this.country) || this.config?.isAfrica === true || ST_AFRICA_COUNTRIES.includes(this.country);
     const legacy = this.legacyView;
     if (!prepares || (legacy.initLumoraConfig && legacy.isLegacyAppLoaded)) return;
