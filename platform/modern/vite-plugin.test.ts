@@ -39,9 +39,22 @@ describe('the module map', () => {
     expect(out).toContain('import * as __firstScreen2 from "./utils/c.ts";');
     expect(out).toContain('const __loadModule = (name) => import("lazy-table").then((m) => m.load(name));');
     expect(out).toContain(
-      'const modules = ({ "routes/a": { default: __firstScreen0 }, "services/b": { default: __firstScreen1 }, "utils/c": __firstScreen2, "services/later": __loadModule });',
+      'const modules = __moduleMap([["routes/a", { default: __firstScreen0 }], ["services/b", { default: __firstScreen1 }], ["utils/c", __firstScreen2], "services:later"]);',
     );
     expect(out).not.toContain('__MODULE_MAP__');
+  });
+
+  it('writes runs of one folder\'s lazy modules as one text and gives back the same map, in order', () => {
+    const lazy = (name: string) => ({ name, file: `/app/${name}.ts`, first: false, source: '' });
+    const list = [lazy('components/a'), lazy('components/b'), lazy('components/c/d'), modules[0], lazy('components/e'), lazy('main-page'), lazy('odd name')];
+    const out = moduleMapCode('return __MODULE_MAP__;', list, 'lazy-table');
+    expect(out).toContain('"components:a b"');
+    const body = out.replace(/^import .*$/gm, '').replace(/import\("lazy-table"\)/, 'Promise.resolve()');
+    const map = new Function('__firstScreen3', body)('A') as Record<string, unknown>;
+    expect(Object.keys(map)).toEqual(['components/a', 'components/b', 'components/c/d', 'routes/a', 'components/e', 'main-page', 'odd name']);
+    expect(map['routes/a']).toEqual({ default: 'A' });
+    expect(new Set([map['components/a'], map['main-page'], map['odd name']]).size).toBe(1);
+    expect(typeof map['components/e']).toBe('function');
   });
 
   it('loads a lazy module by its name, and refuses a name the build does not have', async () => {

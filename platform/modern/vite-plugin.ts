@@ -64,19 +64,50 @@ export interface MapModule {
   source: string;
 }
 
-/** The entry's code with its module map in place of `__MODULE_MAP__` (see above). */
+/**
+ * The entry's code with its module map in place of `__MODULE_MAP__` (see above). The map is written as the list
+ * the helper `__moduleMap` turns into it, in the modules' order: a first screen's module as its pair, a run of
+ * lazy modules of one folder as one text ("components:ae-menu af-qr-ack …"), as the start script carries some
+ * seven hundred of those names.
+ */
 export function moduleMapCode(code: string, modules: readonly MapModule[], lazyModules = LAZY_MODULES): string {
   const imports: string[] = [];
-  const entries = modules.map((m, i) => {
+  const parts: string[] = [];
+  let run: { folder: string; names: string[] } | null = null;
+  const flush = () => {
+    if (run) parts.push(JSON.stringify(`${run.folder}:${run.names.join(' ')}`));
+    run = null;
+  };
+  modules.forEach((m, i) => {
+    if (!m.first && !/[\s:]/.test(m.name)) {
+      const at = m.name.lastIndexOf('/');
+      const folder = at < 0 ? '' : m.name.slice(0, at);
+      if (run?.folder !== folder) flush();
+      run ??= { folder, names: [] };
+      run.names.push(m.name.slice(at + 1));
+      return;
+    }
+    flush();
     const key = JSON.stringify(m.name);
-    if (!m.first) return `${key}: __loadModule`;
+    if (!m.first) return void parts.push(`[${key}, __loadModule]`);
     const local = `__firstScreen${i}`;
     const hasDefault = DEFAULT_EXPORT.test(m.source);
     imports.push(hasDefault ? `import ${local} from ${JSON.stringify(m.file)};` : `import * as ${local} from ${JSON.stringify(m.file)};`);
-    return `${key}: ${hasDefault ? `{ default: ${local} }` : local}`;
+    parts.push(`[${key}, ${hasDefault ? `{ default: ${local} }` : local}]`);
   });
+  flush();
   const loader = `const __loadModule = (name) => import(${JSON.stringify(lazyModules)}).then((m) => m.load(name));`;
-  return `${imports.join('\n')}\n${loader}\n${code.split(MAP_MARKER).join(`({ ${entries.join(', ')} })`)}`;
+  const helper = `const __moduleMap = (parts) => {
+  const map = {};
+  for (const part of parts) {
+    if (typeof part !== 'string') { map[part[0]] = part[1]; continue; }
+    const at = part.indexOf(':');
+    const folder = part.slice(0, at);
+    for (const name of part.slice(at + 1).split(' ')) map[folder ? folder + '/' + name : name] = __loadModule;
+  }
+  return map;
+};`;
+  return `${imports.join('\n')}\n${loader}\n${helper}\n${code.split(MAP_MARKER).join(`__moduleMap([${parts.join(', ')}])`)}`;
 }
 
 /**
