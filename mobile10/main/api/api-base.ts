@@ -51,7 +51,11 @@ export function processReply(reply: unknown, responseName: string, onSuccess: (m
   onSuccess(member);
 }
 
-export type ApiCallback = (...args: any[]) => void;
+/**
+ * A screen's callback of an API call: the error record or null, then the operation's results. Screens name
+ * their own parameter types, so the parameters are compared both ways (as a method's are).
+ */
+export type ApiCallback = { reply(...args: unknown[]): void }['reply'];
 
 /** Logged in from the moment the session holds its "user" (the session's own test when it has one). */
 export function isLoggedIn(): boolean {

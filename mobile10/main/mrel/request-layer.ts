@@ -22,7 +22,7 @@ export interface ErrorRecord {
   [key: string]: unknown;
 }
 
-export type MrelCallback = (reply: any, ...rest: unknown[]) => void;
+export type MrelCallback = (reply: unknown, ...rest: unknown[]) => void;
 
 export interface CallOptions {
   [key: string]: unknown;

@@ -24,13 +24,13 @@ export const isEmptyText = coreUtils.isEmptyString;
 type Fields = Record<string, unknown>;
 
 /** A member of a neighbouring model that may be a field or an operation. */
-export function read(obj: unknown, name: string): any {
+export function read(obj: unknown, name: string): unknown {
   const value = (obj as Fields | null | undefined)?.[name];
   return typeof value === 'function' ? value.call(obj) : value;
 }
 
 /** The class registered on `App` under `name`, when the app has one. */
-export function appClass(name: string): any {
+export function appClass(name: string): unknown {
   return hasLegacyApp() ? legacyApp()[name] : undefined;
 }
 
@@ -322,7 +322,7 @@ export class BaseTransfer extends Base {
   resultRows(states?: string[], messageKey?: string): DisplayRow[] {
     const result = this.transferResult;
     if (!result) return [];
-    const rows: DisplayRow[] = [...(read(result, 'displayableObject') ?? [])];
+    const rows: DisplayRow[] = [...((read(result, 'displayableObject') as DisplayRow[] | undefined) ?? [])];
     if (states && messageKey && states.includes(String(result.transactionStatus))) {
       const message = messageRow(t(messageKey));
       // A kept group already leads with the message; storing it again while drawing would draw again.
