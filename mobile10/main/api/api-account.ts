@@ -20,7 +20,23 @@ import { AccountTransaction, historyModels, PaymentTransaction } from '../models
 import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
 
 const noop: ApiCallback = () => {};
-type ProductRecord = Record<string, any>;
+/** A record of the product list (or another account list) as the back end sends it. */
+interface ProductRecord {
+  productCode?: unknown;
+  subProductCode?: unknown;
+  /** A history entry's lines, and a card history's card with its flags. */
+  transactionList?: ProductRecord[] | null;
+  card?: Record<string, unknown> | null;
+  [field: string]: unknown;
+}
+
+/** A history or detail entry the payment calls are asked about. */
+interface HistoryEntry {
+  transactionId?: unknown;
+  transactionType?: unknown;
+  payeeId?: unknown;
+  _account?: unknown;
+}
 
 /** Product-list groups by kind, as `_buildAccountList` is called. */
 const LIST_OF_KIND: Record<string, string> = {
@@ -82,7 +98,7 @@ function guardedThen(step: () => void, onError: (error: LumoraException) => void
   if (done) onDone();
 }
 
-const nonEmpty = (list: unknown): list is ProductRecord[] => Array.isArray(list) && list.length > 0;
+const nonEmpty = <T = ProductRecord>(list: unknown): list is T[] => Array.isArray(list) && list.length > 0;
 
 /**
  * Records of one multi-currency account (same number, grouping product and sub-product codes) become one record
@@ -92,7 +108,7 @@ const nonEmpty = (list: unknown): list is ProductRecord[] => Array.isArray(list)
 export function mergeMultiCurrency(records: ProductRecord[], isQuelvor: (records: ProductRecord[]) => boolean): ProductRecord[] {
   const products: unknown = sessionCall('getAccGroupingProductList');
   const subProducts: unknown = sessionCall('getAccGroupingSubProductCodeList');
-  if (!nonEmpty(products) || !nonEmpty(subProducts)) return records;
+  if (!nonEmpty<unknown>(products) || !nonEmpty<unknown>(subProducts)) return records;
   const qualifies = (r: ProductRecord) => !!r && products.includes(r.productCode) && subProducts.includes(r.subProductCode);
   const rest = [...records];
   const merged: ProductRecord[] = [];
@@ -198,7 +214,7 @@ export const _apiAccounts = CoreObject.extend({
   /** The HKD member of the account's records carries an indicator of the session's Quelvor list. */
   isQuelvorAccount(records: ProductRecord[] | null | undefined): boolean {
     const indicators: unknown = sessionCall('getQuelvorIndicatorList') ?? sessionCall('getRuzuziRuvIndicatorList');
-    if (!nonEmpty(indicators)) return false;
+    if (!nonEmpty<unknown>(indicators)) return false;
     const hkd = (records ?? []).find((r) => r?.currencyCode === 'HKD');
     const indicator = hkd?.quelvorIndicator ?? hkd?.ruzuziruvIndicator;
     return !!indicator && indicators.includes(indicator);
@@ -607,7 +623,7 @@ export const _apiAccountHistory = CoreObject.extend({
    * The shared road of the history replies: validate, no history is (null) alone, else the result `build` makes
    * of the list's first entry; a failure, also one raised while building, is (empty list, error).
    */
-  _firstEntry(reply: unknown, name: string, listName: string, callback: ApiCallback, build: (first: any) => unknown): void {
+  _firstEntry(reply: unknown, name: string, listName: string, callback: ApiCallback, build: (first: ProductRecord | undefined) => unknown): void {
     processReply(
       reply,
       name,
@@ -651,7 +667,7 @@ export const _apiAccountHistory = CoreObject.extend({
 });
 
 /** A payment detail reply: one line with the entry's account, nothing when the reply holds none. */
-function paymentDetail(reply: unknown, name: string, field: string, transaction: any, callback: ApiCallback): void {
+function paymentDetail(reply: unknown, name: string, field: string, transaction: HistoryEntry | null | undefined, callback: ApiCallback): void {
   processReply(
     reply,
     name,
@@ -665,7 +681,7 @@ function paymentDetail(reply: unknown, name: string, field: string, transaction:
 }
 
 export const _apiPaymentHistoryDetail = CoreObject.extend({
-  getPaymentHistoryDetails(transaction: any, callback: ApiCallback = noop): void {
+  getPaymentHistoryDetails(transaction: HistoryEntry | null | undefined, callback: ApiCallback = noop): void {
     this.callbackPaymentHistoryDetails = callback;
     const transactionHistoryVO = {
       transactionId: transaction?.transactionId,
@@ -675,21 +691,21 @@ export const _apiPaymentHistoryDetail = CoreObject.extend({
     mrelOps().paymentHistoryDetails!(envelope({ transactionHistoryVO }), (reply: unknown) => this._processPaymentHistoryDetails(reply, transaction, callback));
   },
 
-  _processPaymentHistoryDetails(reply: unknown, transaction: unknown, callback?: ApiCallback): void {
+  _processPaymentHistoryDetails(reply: unknown, transaction: HistoryEntry | null | undefined, callback?: ApiCallback): void {
     if (callback === undefined) callback = this.callbackPaymentHistoryDetails as ApiCallback;
     paymentDetail(reply, 'paymentHistoryDetailsResponse', 'paymentVO', transaction, callback);
   },
 });
 
 export const _apiTransactionHistoryDetail = CoreObject.extend({
-  getPaymentDetails(transaction: any, callback: ApiCallback = noop): void {
+  getPaymentDetails(transaction: HistoryEntry | null | undefined, callback: ApiCallback = noop): void {
     this.callbackPaymentDetails = callback;
     mrelOps().paymentDetail!(envelope({ transactionId: transaction?.transactionId }), (reply: unknown) =>
       this._processPaymentDetails(reply, transaction, callback),
     );
   },
 
-  _processPaymentDetails(reply: unknown, transaction: unknown, callback?: ApiCallback): void {
+  _processPaymentDetails(reply: unknown, transaction: HistoryEntry | null | undefined, callback?: ApiCallback): void {
     if (callback === undefined) callback = this.callbackPaymentDetails as ApiCallback;
     paymentDetail(reply, 'transactionDetailsResponse', 'transactionHistory', transaction, callback);
   },

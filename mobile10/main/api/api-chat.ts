@@ -52,7 +52,6 @@ const orEmpty = (v: unknown) => (v == null ? '' : v);
 export const _appleWallet = CoreObject.extend({
   /** Step 1's native answer goes to the crypto service; the third certificate is the partner's key. */
   setAppleWallet(
-    this: any,
     nonce: unknown,
     nonceSignature: unknown,
     certificates: unknown[] | null | undefined,

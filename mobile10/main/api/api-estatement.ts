@@ -12,18 +12,32 @@ import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
 
 const noop: ApiCallback = () => {};
 
+/** The members of the statement and profile replies; each call reads its own fields. */
+interface StatementReply {
+  latestEstatement?: { latestEstatementList?: unknown; latestEAdviceList?: unknown } | null;
+  historicalEstatement?: { historicalEstatementList?: unknown } | null;
+  pdf?: unknown;
+  isEncode?: unknown;
+  subscriptionList?: unknown;
+  subscriptionResult?: unknown;
+  externalLinkList?: unknown;
+  popupVO?: { popupShow?: unknown; menuShow?: unknown } | null;
+  emailUpdateFlag?: unknown;
+  emailUpdateVO?: unknown;
+}
+
 /** Keeps the callback in `member`, sends `op` and validates `responseName`. */
 function call(
-  api: Record<string, any>,
+  api: object,
   member: string,
   callback: ApiCallback,
   op: string,
   payload: Record<string, unknown>,
   responseName: string,
-  ok: (member: any) => void,
+  ok: (member: StatementReply) => void,
   fail: (error: unknown) => void,
 ): void {
-  api[member] = callback;
+  Reflect.set(api, member, callback);
   mrelOps()[op]!(envelope(payload), (reply: unknown) => processReply(reply, responseName, ok, fail));
 }
 

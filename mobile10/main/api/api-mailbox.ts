@@ -77,8 +77,8 @@ export const _apiMailBox = CoreObject.extend({
   },
 
   /** Messages by the day they were written, each day's in list order. */
-  groupListByDateFormat(list: Array<{ dateCreated?: string }> | null | undefined): Record<string, any[]> {
-    const groups: Record<string, any[]> = {};
+  groupListByDateFormat<T extends { dateCreated?: string }>(list: T[] | null | undefined): Record<string, T[]> {
+    const groups: Record<string, T[]> = {};
     for (const message of list ?? []) {
       const day = dayOf(message?.dateCreated);
       (groups[day] ??= []).push(message);

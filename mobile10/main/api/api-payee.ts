@@ -11,14 +11,28 @@ import { sessionGet, sessionSet } from '../models/accounts/session-reads';
 import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
 
 const noop: ApiCallback = () => {};
-type Payee = Record<string, any>;
+/** The payee model being added: its value objects, and the reference the add form keeps. */
+interface Payee {
+  getMerchantPayeeVO(): unknown;
+  getAddPayeeVO(): unknown;
+  getPayeeVO(): unknown;
+  transactionRefNo?: unknown;
+  /** A fast-cash favourite's record as the back end kept it. */
+  payeeObj?: unknown;
+}
+
+/** The payee record of an add reply. */
+interface AddedPayee {
+  reference?: unknown;
+  transactionStatus?: { transactionId?: unknown } | null;
+}
 
 interface AddKind {
   op: string;
   response: string;
   callbackMember: string;
   /** Where the back end's reference of the new payee is. */
-  reference: (payee: Payee) => unknown;
+  reference: (payee: AddedPayee) => unknown;
 }
 
 const KINDS: Record<string, AddKind> = {
@@ -38,9 +52,9 @@ function valueObjectOf(kind: string, payee: Payee): unknown {
 }
 
 /** Sends one add or accept; the add form stores the reference on the model. */
-function register(api: Payee, kind: string, payee: Payee, callback: ApiCallback, keepReference: boolean): void {
+function register(api: object, kind: string, payee: Payee, callback: ApiCallback, keepReference: boolean): void {
   const k = KINDS[kind]!;
-  api[k.callbackMember] = callback;
+  Reflect.set(api, k.callbackMember, callback);
   mrelOps()[k.op]!(envelope({ payee: valueObjectOf(kind, payee) }), (reply: unknown) =>
     processReply(
       reply,
@@ -153,7 +167,7 @@ export const _apiPayee = CoreObject.extend({
         (member) =>
           callback(
             null,
-            ((member.bankList ?? []) as Payee[]).map((r) => Bank.create(r)),
+            ((member.bankList ?? []) as Array<Record<string, unknown>>).map((r) => Bank.create(r)),
           ),
         (error) => callback(error),
       ),
@@ -173,7 +187,7 @@ export const _apiPayee = CoreObject.extend({
       'validateG3MemberBankResponse',
       (member) => {
         const record = member.validateG3MemberBank;
-        const records = record?.bankList as Payee[] | undefined;
+        const records = record?.bankList as Array<Record<string, unknown>> | undefined;
         const list = records ? [Branch.create({ branchCode: '', branchName: 'Select a Payee Branch Code' }), ...records.map((r) => Branch.create(r))] : [];
         callback(null, record, list);
       },

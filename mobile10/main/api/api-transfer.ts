@@ -10,6 +10,7 @@ import { hasLegacyApp, legacyApp, session, t } from '../core/app-ref';
 import { LumoraConfig } from '../core/config';
 import { LumoraException, toLumoraException } from '../utils/exception';
 import { staticContentService } from '../mrel/settings';
+import type { AccountRecord } from '../models/transfers/records';
 import { Base } from '../models/base';
 import {
   AlipayTransfer,
@@ -33,7 +34,7 @@ import { acceptMemberFor, confirmMemberFor } from './transfer-confirm';
 const noop: ApiCallback = () => {};
 
 /** A model of the class registered on `App` under `name`; a plain model when that class is not loaded. */
-export function makeModel(name: string, record: unknown): any {
+export function makeModel(name: string, record: unknown): Base {
   const C = hasLegacyApp() ? legacyApp()[name] : undefined;
   return (typeof C?.create === 'function' ? C : Base).create(record as Record<string, unknown>);
 }
@@ -49,7 +50,6 @@ function loadCardFaces(): void {
 // ---- list fetchers
 
 export class ListFetcherBase extends CoreObject {
-  [key: string]: any;
   callbackTransfer: ApiCallback | null = null;
   accountModuleName = 'move';
 
@@ -59,11 +59,12 @@ export class ListFetcherBase extends CoreObject {
 
   processList(_transfer: unknown, _reply: unknown): void {}
 
-  generateAccountFromResponseData(record: Record<string, unknown> | null | undefined): any {
+  /** An account model of a list record; the model carries the record's fields. */
+  generateAccountFromResponseData(record: Record<string, unknown> | null | undefined): (Base & AccountLike) | null {
     if (record == null) return null;
     record.moduleName = this.accountModuleName;
-    if (record.productCategory === 'CASA') return makeModel('HaveAccount', record);
-    if (record.productCategory === 'CARD') return makeModel('CardAccount', record);
+    if (record.productCategory === 'CASA') return makeModel('HaveAccount', record) as Base & AccountLike;
+    if (record.productCategory === 'CARD') return makeModel('CardAccount', record) as Base & AccountLike;
     return null;
   }
 
@@ -195,11 +196,17 @@ export class FromListFetcher extends ListFetcherBase {
   }
 }
 
+/** The reply members the payee lists come in. */
+interface PayeeListMember {
+  payeeList?: unknown[];
+  networkAccountActivePayeeList?: unknown[];
+}
+
 interface PayeeListKind {
   op: string;
   payload?: () => Record<string, unknown>;
   responseName: string;
-  list: (member: any) => any[] | undefined;
+  list: (member: PayeeListMember) => unknown[] | undefined;
   model: string;
   emptyKey: string;
   emptyCode?: string;
@@ -350,7 +357,7 @@ export class PurposeList extends CoreObject {
 export class BillPresentmentRequester extends Base {
   callbackTransfer: ApiCallback | null = null;
 
-  request(payment: any, callback: ApiCallback): void {
+  request(payment: { transferDataForBillPresentment?: unknown }, callback: ApiCallback): void {
     this.callbackTransfer = callback;
     const fail = (e: unknown) => callback(null, toLumoraException(e));
     sendEnveloped(
@@ -388,8 +395,17 @@ export function toListFetcherFor(transfer: unknown): (new () => ListFetcherBase)
   return index < 0 ? null : TO_LIST_FETCHERS[index]![1];
 }
 
+/** What the exchange-rate query reads of a transfer. */
+interface FxRateTransfer {
+  fromAccount?: AccountRecord | null;
+  toAccount?: AccountRecord | null;
+  amount?: unknown;
+  transferDate?: unknown;
+  currencyCode?: unknown;
+}
+
 /** The exchange-rate query of a transfer with a destination account. */
-export function fxRateRecord(transfer: any): Record<string, unknown> {
+export function fxRateRecord(transfer: FxRateTransfer): Record<string, unknown> {
   const from = transfer.fromAccount ?? {};
   const to = transfer.toAccount ?? {};
   return {
@@ -441,11 +457,11 @@ export const _apiTransfer = CoreObject.extend({
     PurposeList.create().fetch(callback);
   },
 
-  getBillPresentment(payment: unknown, callback: ApiCallback = noop): void {
+  getBillPresentment(payment: { transferDataForBillPresentment?: unknown }, callback: ApiCallback = noop): void {
     BillPresentmentRequester.create().request(payment, callback);
   },
 
-  getFxRate(transfer: unknown, callback: ApiCallback = noop): void {
+  getFxRate(transfer: FxRateTransfer, callback: ApiCallback = noop): void {
     this.callbackGetFxRate = callback;
     sendEnveloped(
       'getFxRate',
