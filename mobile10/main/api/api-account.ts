@@ -324,7 +324,8 @@ export const _apiAccounts = CoreObject.extend({
 
 function findAccount(match: (account: BaseAccount) => boolean): BaseAccount | null {
   try {
-    const list = getProductList();
+    // a list not built yet throws here, and is no account
+    const list = getProductList() as ProductListRecord;
     return list.iHave.list.find(match) ?? list.iOwe.list.find(match) ?? null;
   } catch {
     return null;
