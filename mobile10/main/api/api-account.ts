@@ -19,6 +19,30 @@ import { getProductList, sessionCall, setProductList } from '../models/accounts/
 import { AccountTransaction, historyModels, PaymentTransaction } from '../models/history/transactions';
 import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
 
+/** A facility reply: the credit line record under the reply's own holder name. */
+type HeldRecords = Record<string, { overdraftLimit?: { overdraftAccountList?: unknown; [field: string]: unknown } | null } | null | undefined>;
+
+/** The members of the account replies, records as sent; each call reads its own fields. */
+interface AccountReply {
+  productList?: ProductRecord[] | null;
+  mpfAccountList?: ProductRecord[] | null;
+  cardList?: ProductRecord[] | null;
+  loanList?: ProductRecord[] | null;
+  mortgageList?: ProductRecord[] | null;
+  bancaList?: ProductRecord[] | null;
+  eligibleAccountsList?: ProductRecord[] | null;
+  cardActivatePopupFlag?: unknown;
+  account?: unknown;
+  card?: unknown;
+  loan?: unknown;
+  bancaVO?: unknown;
+  cardPrivate?: unknown;
+  isOTPRequired?: unknown;
+  accountHistoryList?: ProductRecord[] | null;
+  mpfAccountHistoryList?: unknown;
+  installmentList?: unknown;
+}
+
 const noop: ApiCallback = () => {};
 /** A record of the product list (or another account list) as the back end sends it. */
 interface ProductRecord {
@@ -149,7 +173,7 @@ export const _apiAccounts = CoreObject.extend({
     processReply(
       reply,
       'productListResponse',
-      (member) =>
+      (member: AccountReply) =>
         guardedThen(
           () => {
             if (!member || typeof member !== 'object') throw incomplete();
@@ -263,7 +287,7 @@ export const _apiAccounts = CoreObject.extend({
     processReply(
       reply,
       'cvpayEligibleAccountListResponse',
-      (member) => {
+      (member: AccountReply) => {
         const records = member.eligibleAccountsList;
         const result: AccountGroup = Array.isArray(records) && records.length ? this._buildAccountList(records, 'product') : { list: [], totalBalance: '0' };
         for (const account of result.list) {
@@ -365,7 +389,7 @@ export const _apiAccountDetail = CoreObject.extend({
     processReply(
       reply,
       'accountDetailResponse',
-      (member) => {
+      (member: AccountReply) => {
         fill(account, member.account);
         if (account.requiresDepositAccountHistory === true) this._getSpecialAccountHistory(account, callback);
         else callback(account, null);
@@ -386,7 +410,7 @@ export const _apiAccountDetail = CoreObject.extend({
     processReply(
       reply,
       'accountHistoryResponse',
-      (member) => {
+      (member: AccountReply) => {
         const first = nonEmpty(member?.accountHistoryList) ? member.accountHistoryList[0] : null;
         if (!first) return callback(null, null);
         if (account instanceof DBSAccount) account.transactionsForDepositAccount = first.transactionsForDBSList;
@@ -402,7 +426,7 @@ export const _apiAccountDetail = CoreObject.extend({
     processReply(
       reply,
       'cardDetailResponse',
-      (m) => (fill(account, m.card), callback(account, null)),
+      (m: AccountReply) => (fill(account, m.card), callback(account, null)),
       (e) => callback(null, e),
     );
   },
@@ -412,7 +436,7 @@ export const _apiAccountDetail = CoreObject.extend({
     processReply(
       reply,
       'loanDetailResponse',
-      (m) => (fill(account, m.loan), callback(account, null)),
+      (m: AccountReply) => (fill(account, m.loan), callback(account, null)),
       (e) => callback(null, e),
     );
   },
@@ -422,7 +446,7 @@ export const _apiAccountDetail = CoreObject.extend({
     processReply(
       reply,
       'bancaDetailResponse',
-      (m) => (fill(account, m.bancaVO), callback(account, null)),
+      (m: AccountReply) => (fill(account, m.bancaVO), callback(account, null)),
       (e) => callback(null, e),
     );
   },
@@ -433,7 +457,7 @@ export const _apiAccountDetail = CoreObject.extend({
       processReply(
         reply,
         'cardDetailPrivateResponse',
-        (m) => {
+        (m: AccountReply) => {
           card.isOTPRequired = m.isOTPRequired;
           fill(card, m.cardPrivate);
           callback(card, null);
@@ -507,7 +531,7 @@ function creditLineList(reply: unknown, name: string, holder: string, C: CreditL
   processReply(
     reply,
     name,
-    (member) => {
+    (member: HeldRecords) => {
       const record = member?.[holder]?.overdraftLimit;
       if (!record || typeof record !== 'object' || !Array.isArray(record.overdraftAccountList)) return callback(null, null, incomplete());
       return callback(C.create(record), record.overdraftAccountList, null);
@@ -520,7 +544,7 @@ function creditLineDetail(reply: unknown, name: string, holder: string, C: Credi
   processReply(
     reply,
     name,
-    (member) => {
+    (member: HeldRecords) => {
       const record = member?.[holder]?.overdraftLimit;
       if (!record || typeof record !== 'object') return callback(null, incomplete());
       return callback(C.create(record), null);
@@ -628,7 +652,7 @@ export const _apiAccountHistory = CoreObject.extend({
     processReply(
       reply,
       name,
-      (member) => {
+      (member: Record<string, unknown>) => {
         const list = member?.[listName];
         if (!nonEmpty(list)) return callback(null);
         let result: unknown;
@@ -650,7 +674,7 @@ export const _apiAccountHistory = CoreObject.extend({
     processReply(
       reply,
       'mpfAccountHistoryResponse',
-      (member) => {
+      (member: AccountReply) => {
         const list = member.mpfAccountHistoryList;
         if (!Array.isArray(list) || !list.length) callback(null);
         else callback(list, null);
@@ -672,7 +696,7 @@ function paymentDetail(reply: unknown, name: string, field: string, transaction:
   processReply(
     reply,
     name,
-    (member) => {
+    (member: Record<string, Record<string, unknown> | null | undefined>) => {
       const record = member?.[field];
       if (!record) callback(null);
       else callback(PaymentTransaction.create({ ...record, _account: transaction?._account }), null);
@@ -735,7 +759,7 @@ export const _apiInstallments = CoreObject.extend({
     processReply(
       reply,
       'cardInstallmentResponse',
-      (member) =>
+      (member: AccountReply) =>
         guardedThen(
           () => {
             const list = member?.installmentList ?? [];

@@ -24,6 +24,8 @@ interface StatementReply {
   popupVO?: { popupShow?: unknown; menuShow?: unknown } | null;
   emailUpdateFlag?: unknown;
   emailUpdateVO?: unknown;
+  resourceList?: unknown;
+  pageStatement?: { transactionId: string } | null;
 }
 
 /** Keeps the callback in `member`, sends `op` and validates `responseName`. */
@@ -52,7 +54,7 @@ export const _apiEstatement = CoreObject.extend({
     processReply(
       reply,
       'latestEstatementResponse',
-      (m) => callback(m.latestEstatement?.latestEstatementList, m.latestEstatement?.latestEAdviceList, null),
+      (m: StatementReply) => callback(m.latestEstatement?.latestEstatementList, m.latestEstatement?.latestEAdviceList, null),
       (e) => callback(null, null, e),
     );
   },
@@ -81,7 +83,7 @@ export const _apiEstatement = CoreObject.extend({
     processReply(
       reply,
       'estatementPDFResponse',
-      (m) => callback(m.pdf, m.isEncode, null),
+      (m: StatementReply) => callback(m.pdf, m.isEncode, null),
       (e) => callback(null, null, e),
     );
   },
@@ -123,7 +125,7 @@ export const _apiEstatement = CoreObject.extend({
     processReply(
       reply,
       'estatementExternalLinksResponse',
-      (m) => callback(m.externalLinkList, m.isEncode, null),
+      (m: StatementReply) => callback(m.externalLinkList, m.isEncode, null),
       (e) => callback(null, null, e),
     );
   },
@@ -191,7 +193,7 @@ export const _apiProfiles = CoreObject.extend({
     processReply(
       reply,
       'resourceResponse',
-      (m) => {
+      (m: StatementReply) => {
         const list = (Array.isArray(m.resourceList) ? m.resourceList : []).map((r: { id?: unknown; path?: unknown }) => ({
           id: r?.id,
           path: `/img/hk${r?.path ?? ''}`,
@@ -221,7 +223,7 @@ export const _apiServiceRequest = CoreObject.extend({
       processReply(
         reply,
         'pageStatementResponse',
-        (m) => {
+        (m: StatementReply) => {
           if (m.pageStatement) request.transactionRefNo = m.pageStatement.transactionId;
           callback(request, null);
         },

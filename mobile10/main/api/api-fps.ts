@@ -12,6 +12,12 @@ import { askSession } from '../models/settings/session-ask';
 import { envelope, mrelOps, processReply, sendEnveloped, type ApiCallback } from './api-base';
 import { _apiTransfer } from './api-transfer';
 
+/** The members of the FPS replies: a named field, or the authorisation's OTP demand. */
+interface FpsReply {
+  isOTPRequired?: unknown;
+  [field: string]: unknown;
+}
+
 const noop: ApiCallback = () => {};
 
 /** The API object that keeps each operation's callback in a member of its own. */
@@ -102,7 +108,7 @@ function withField(
       processReply(
         reply,
         responseName,
-        (m) => callback(null, field ? m?.[field] : m),
+        (m: FpsReply) => callback(null, field ? m?.[field] : m),
         (e) => callback(e),
       ),
     (e) => callback(e),
@@ -279,7 +285,7 @@ export const FPSTransferOperations = Mixin.create({
     processReply(
       reply,
       'makeElectronicDirectDebitAuthResponse',
-      (m) => callback(null, m?.isOTPRequired === true ? 'move.cvpayOTP' : 'move.ddaSummary'),
+      (m: FpsReply) => callback(null, m?.isOTPRequired === true ? 'move.cvpayOTP' : 'move.ddaSummary'),
       (e) => callback(e),
     );
   },

@@ -10,6 +10,17 @@ import { Bank, Branch, locatorModels } from '../models/locator/locator';
 import { sessionGet, sessionSet } from '../models/accounts/session-reads';
 import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
 
+/** The members of the payee replies, records as sent. */
+interface PayeeReply {
+  payee?: AddedPayee | null;
+  /** Missing in a reply without merchants: the list is then read in a guarded loop. */
+  merchantList: Array<Record<string, unknown>>;
+  payeeList?: unknown;
+  bankList?: unknown;
+  validateG3MemberBank?: { bankList?: unknown; [field: string]: unknown } | null;
+  dailyLimitVO?: { dailyLimit?: unknown } | null;
+}
+
 const noop: ApiCallback = () => {};
 /** The payee model being added: its value objects, and the reference the add form keeps. */
 interface Payee {
@@ -59,7 +70,7 @@ function register(api: object, kind: string, payee: Payee, callback: ApiCallback
     processReply(
       reply,
       k.response,
-      (member) => {
+      (member: PayeeReply) => {
         if (keepReference && member?.payee) payee.transactionRefNo = k.reference(member.payee);
         callback(null);
       },
@@ -75,7 +86,7 @@ export const _apiPayee = CoreObject.extend({
       processReply(
         reply,
         'merchantListForBillAddPayeeResponse',
-        (member) => {
+        (member: PayeeReply) => {
           const merchants: BaseMerchant[] = [];
           try {
             for (const record of member.merchantList) merchants.push(createMerchant(record));
@@ -126,7 +137,7 @@ export const _apiPayee = CoreObject.extend({
     processReply(
       reply,
       'favPayeeListResponse',
-      (member) => callback(null, Array.isArray(member.payeeList) ? member.payeeList : []),
+      (member: PayeeReply) => callback(null, Array.isArray(member.payeeList) ? member.payeeList : []),
       (error) => callback(error),
     );
   },
@@ -137,7 +148,7 @@ export const _apiPayee = CoreObject.extend({
       processReply(
         reply,
         'fastCashPayeeResponse',
-        (member) => {
+        (member: PayeeReply) => {
           if (member?.payee) payee.payeeObj = member.payee;
           callback(null);
         },
@@ -164,7 +175,7 @@ export const _apiPayee = CoreObject.extend({
       processReply(
         reply,
         'bankListResponse',
-        (member) =>
+        (member: PayeeReply) =>
           callback(
             null,
             ((member.bankList ?? []) as Array<Record<string, unknown>>).map((r) => Bank.create(r)),
@@ -185,7 +196,7 @@ export const _apiPayee = CoreObject.extend({
     processReply(
       reply,
       'validateG3MemberBankResponse',
-      (member) => {
+      (member: PayeeReply) => {
         const record = member.validateG3MemberBank;
         const records = record?.bankList as Array<Record<string, unknown>> | undefined;
         const list = records ? [Branch.create({ branchCode: '', branchName: 'Select a Payee Branch Code' }), ...records.map((r) => Branch.create(r))] : [];
@@ -202,7 +213,7 @@ export const _apiPayee = CoreObject.extend({
       processReply(
         reply,
         'billDaylyLimitResponse',
-        (member) => {
+        (member: PayeeReply) => {
           if (!member?.dailyLimitVO) return;
           sessionSet('setBillDailyLimit', 'billDailyLimit', member.dailyLimitVO.dailyLimit);
           sessionSet('setIsUpdatedBillDailyLimit', 'isUpdatedBillDailyLimit', true);

@@ -31,6 +31,21 @@ import * as transferModels from '../models/transfers';
 import * as confirmSteps from './transfer-confirm';
 import { acceptMemberFor, confirmMemberFor } from './transfer-confirm';
 
+/** The members of the transfer lists' and checks' replies, records as sent. */
+interface TransferReply {
+  productList?: Array<Record<string, unknown>> | null;
+  octopusCardPayeeListVO?: { octopusCardPayeeList?: Array<Record<string, unknown>>; amounts?: unknown; expiryDate?: unknown } | null;
+  transferPurposeList?: { instantPurposeItems?: unknown[] } | null;
+  billPresentment?: Record<string, unknown> | null;
+  fxRates?: unknown[] | null;
+  channelBanks?: unknown[] | null;
+  favPayeeStatus?: PayeeStatus;
+  octopusPreTopup?: { payee?: unknown } | null;
+  recurringDateLimit?: unknown;
+  fundTransfer?: { limitCheckResult?: unknown } | null;
+  limitMaintenceVO?: { antsHighRisk?: unknown } | null;
+}
+
 const noop: ApiCallback = () => {};
 
 /** A model of the class registered on `App` under `name`; a plain model when that class is not loaded. */
@@ -92,7 +107,7 @@ export class ToListFetcher extends ListFetcherBase {
     processReply(
       reply,
       'productListResponse',
-      (member) => {
+      (member: TransferReply) => {
         const records: Array<Record<string, unknown>> = member.productList ?? [];
         if (!records.length) return this.fail(failure(this.emptyListKey));
         this.callbackTransfer?.(records.map((r) => this.generateAccountFromResponseData(r)));
@@ -180,7 +195,7 @@ export class FromListFetcher extends ListFetcherBase {
     processReply(
       reply,
       'productListResponse',
-      (member) => {
+      (member: TransferReply) => {
         const records: Array<Record<string, unknown>> = member.productList ?? [];
         const accounts = records
           .map((r) => this.generateAccountFromResponseData(r))
@@ -231,7 +246,7 @@ function payeeListFetcher(kind: PayeeListKind) {
       processReply(
         reply,
         kind.responseName,
-        (member) => {
+        (member: PayeeListMember) => {
           const records = kind.list(member) ?? [];
           if (!records.length) return this.fail(failure(kind.emptyKey, kind.emptyCode));
           this.callbackTransfer?.(records.map((r) => makeModel(kind.model, r)));
@@ -302,7 +317,7 @@ export class OctopusCardPayeeListFetcher extends ListFetcherBase {
     processReply(
       reply,
       'octopusCardPayeeListResponse',
-      (member) => {
+      (member: TransferReply) => {
         const vo = member.octopusCardPayeeListVO ?? {};
         const records: Array<Record<string, unknown>> = vo.octopusCardPayeeList ?? [];
         if (!records.length) return this.fail(failure('error.noOctopusAdHocPayeeListError'));
@@ -342,7 +357,7 @@ export class PurposeList extends CoreObject {
         processReply(
           reply,
           'transferPurposeListResponse',
-          (member) => {
+          (member: TransferReply) => {
             const items: unknown[] = member.transferPurposeList?.instantPurposeItems ?? [];
             if (!items.length) return fail(failure('error.noPurposeListError'));
             callback(items);
@@ -367,7 +382,7 @@ export class BillPresentmentRequester extends Base {
         processReply(
           reply,
           'billPresentmentResponse',
-          (member) => callback(member.billPresentment ? BillPresentment.create(member.billPresentment) : null),
+          (member: TransferReply) => callback(member.billPresentment ? BillPresentment.create(member.billPresentment) : null),
           fail,
         ),
       fail,
@@ -476,7 +491,7 @@ export const _apiTransfer = CoreObject.extend({
     processReply(
       reply,
       'FXRateResponse',
-      (m) => callback((m.fxRates ?? [])[0] ?? null, null),
+      (m: TransferReply) => callback((m.fxRates ?? [])[0] ?? null, null),
       (e) => callback(null, e),
     );
   },
@@ -497,7 +512,7 @@ export const _apiTransfer = CoreObject.extend({
       processReply(
         reply,
         'channelBankListResponse',
-        (m) => callback((m.channelBanks ?? []).map((r: unknown) => makeModel('Channel', r))),
+        (m: TransferReply) => callback((m.channelBanks ?? []).map((r: unknown) => makeModel('Channel', r))),
         (e) => callback(null, e),
       );
     });
@@ -518,7 +533,7 @@ export const _apiTransfer = CoreObject.extend({
     processReply(
       reply,
       'favPayeeStatusResponse',
-      (m) => {
+      (m: TransferReply) => {
         if (isOfflineStatus(m.favPayeeStatus)) return callback(failure('error.ERR_STS_OFFLINE', 'ERR_STS_OFFLINE'));
         callback(null);
       },
@@ -535,7 +550,7 @@ export const _apiTransfer = CoreObject.extend({
         processReply(
           reply,
           'octopusPreTopupDetailResponse',
-          (m) => callback(makeModel('OctopusPayee', m.octopusPreTopup?.payee ?? {}), null),
+          (m: TransferReply) => callback(makeModel('OctopusPayee', m.octopusPreTopup?.payee ?? {}), null),
           (e) => callback(null, e),
         ),
       (e) => callback(null, e),
@@ -551,7 +566,7 @@ export const _apiTransfer = CoreObject.extend({
         processReply(
           reply,
           'recurringDateLimitResponse',
-          (m) => callback(m.recurringDateLimit),
+          (m: TransferReply) => callback(m.recurringDateLimit),
           (e) => callback(null, e),
         ),
       (e) => callback(null, e),
@@ -566,7 +581,7 @@ export const _apiTransfer = CoreObject.extend({
         processReply(
           reply,
           responseName,
-          (m) => callback(m.fundTransfer?.limitCheckResult),
+          (m: TransferReply) => callback(m.fundTransfer?.limitCheckResult),
           (e) => callback(null, e),
         ),
       (e) => callback(null, e),
@@ -617,7 +632,7 @@ export const _apiTransfer = CoreObject.extend({
     processReply(
       reply,
       'transactionLimitResponse',
-      (m) => callback(m.limitMaintenceVO?.antsHighRisk),
+      (m: TransferReply) => callback(m.limitMaintenceVO?.antsHighRisk),
       (e) => callback(null, e),
     );
   },

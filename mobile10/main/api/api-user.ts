@@ -12,6 +12,13 @@ import { envelope, isLoggedIn, mrelOps, processReply, type ApiCallback } from '.
 import { encryptWith, storeE2eParams } from './e2e-password';
 import { LumoraUtils } from '../utils/core';
 
+/** The members of the pre-login and FPS profile replies. */
+interface UserReply {
+  preLogin?: { key?: unknown; [field: string]: unknown } | null;
+  preLogins?: unknown;
+  [field: string]: unknown;
+}
+
 const noop: ApiCallback = () => {};
 const upperId = (userId: unknown): string =>
   String(userId ?? '')
@@ -407,7 +414,7 @@ export const _apiUser = CoreObject.extend({
       processReply(
         reply,
         'preLoginStatusResponse',
-        (m) => callback(m.preLogin, null),
+        (m: UserReply) => callback(m.preLogin, null),
         (e) => callback(null, e),
       ),
     );
@@ -452,7 +459,7 @@ export const _apiUser = CoreObject.extend({
     processReply(
       reply,
       'preLoginConfigureResponse',
-      (m) => callback(m.preLogin, null),
+      (m: UserReply) => callback(m.preLogin, null),
       (e) => callback(null, e),
     );
   },
@@ -469,7 +476,7 @@ export const _apiUser = CoreObject.extend({
     processReply(
       reply,
       'preLoginDisableResponse',
-      (m) => callback(m.preLogin, null),
+      (m: UserReply) => callback(m.preLogin, null),
       (e) => callback(null, e),
     );
   },
@@ -480,7 +487,7 @@ export const _apiUser = CoreObject.extend({
       processReply(
         reply,
         'postLoginListResponse',
-        (m) => callback(m.preLogins, null),
+        (m: UserReply) => callback(m.preLogins, null),
         (e) => callback(null, e),
       ),
     );
@@ -492,7 +499,7 @@ export const _apiUser = CoreObject.extend({
       processReply(
         reply,
         'preLoginKeyResponse',
-        (m) => callback(m.preLogin?.key, null),
+        (m: UserReply) => callback(m.preLogin?.key, null),
         (e) => callback(null, e),
       ),
     );
@@ -541,7 +548,7 @@ export const _apiUser = CoreObject.extend({
     processReply(
       reply,
       'fpsProfileResponse',
-      (member) => {
+      (member: UserReply) => {
         try {
           applyFPSProfile(type, member);
         } catch (e) {

@@ -100,7 +100,7 @@ class ResultRecordConfirm extends ConfirmTransferBase {
     processReply(
       reply,
       service.responseName,
-      (member) => {
+      (member: SubmitReply) => {
         const record = member[service.key];
         if (record == null) {
           this.callbackTransfer?.(null);
@@ -159,7 +159,7 @@ class WalletConfirm extends ConfirmTransferBase {
     processReply(
       reply,
       this.service!.responseName,
-      (member) => {
+      (member: SubmitReply) => {
         // Without its record the reply tells nothing of the transfer: neither result nor error.
         if (member.fundTransfer == null) {
           this.callbackTransfer?.(null);
