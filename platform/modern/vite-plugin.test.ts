@@ -44,7 +44,7 @@ describe('the module map', () => {
     expect(out).not.toContain('__MODULE_MAP__');
   });
 
-  it('writes runs of one folder\'s lazy modules as one text and gives back the same map, in order', () => {
+  it("writes runs of one folder's lazy modules as one text and gives back the same map, in order", () => {
     const lazy = (name: string) => ({ name, file: `/app/${name}.ts`, first: false, source: '' });
     const list = [lazy('components/a'), lazy('components/b'), lazy('components/c/d'), modules[0], lazy('components/e'), lazy('main-page'), lazy('odd name')];
     const out = moduleMapCode('return __MODULE_MAP__;', list, 'lazy-table');

@@ -6,11 +6,11 @@ import type { Bag } from './view-bag';
 
 /** A failure a callback is given: a `LumoraException`, or a record with its fields. */
 export interface FailureRecord {
-  errorCode?: unknown;
+  errorCode?: string;
   errorMessage?: string;
   isSessionTimedOut?: boolean;
-  getErrorCode?(): unknown;
-  getCustomErrorMessage?(errors: unknown): string | undefined;
+  getErrorCode?(): string;
+  getCustomErrorMessage?(errors: unknown): unknown;
 }
 export type Failure = FailureRecord | null | undefined;
 

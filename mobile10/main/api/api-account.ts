@@ -19,8 +19,48 @@ import { getProductList, sessionCall, setProductList } from '../models/accounts/
 import { AccountTransaction, historyModels, PaymentTransaction } from '../models/history/transactions';
 import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
 
+/** A facility reply: the credit line record under the reply's own holder name. */
+type HeldRecords = Record<string, { overdraftLimit?: { overdraftAccountList?: unknown; [field: string]: unknown } | null } | null | undefined>;
+
+/** The members of the account replies, records as sent; each call reads its own fields. */
+interface AccountReply {
+  productList?: ProductRecord[] | null;
+  mpfAccountList?: ProductRecord[] | null;
+  cardList?: ProductRecord[] | null;
+  loanList?: ProductRecord[] | null;
+  mortgageList?: ProductRecord[] | null;
+  bancaList?: ProductRecord[] | null;
+  eligibleAccountsList?: ProductRecord[] | null;
+  cardActivatePopupFlag?: unknown;
+  account?: unknown;
+  card?: unknown;
+  loan?: unknown;
+  bancaVO?: unknown;
+  cardPrivate?: unknown;
+  isOTPRequired?: unknown;
+  accountHistoryList?: ProductRecord[] | null;
+  mpfAccountHistoryList?: unknown;
+  installmentList?: unknown;
+}
+
 const noop: ApiCallback = () => {};
-type ProductRecord = Record<string, any>;
+/** A record of the product list (or another account list) as the back end sends it. */
+interface ProductRecord {
+  productCode?: unknown;
+  subProductCode?: unknown;
+  /** A history entry's lines, and a card history's card with its flags. */
+  transactionList?: ProductRecord[] | null;
+  card?: Record<string, unknown> | null;
+  [field: string]: unknown;
+}
+
+/** A history or detail entry the payment calls are asked about. */
+interface HistoryEntry {
+  transactionId?: unknown;
+  transactionType?: unknown;
+  payeeId?: unknown;
+  _account?: unknown;
+}
 
 /** Product-list groups by kind, as `_buildAccountList` is called. */
 const LIST_OF_KIND: Record<string, string> = {
@@ -82,7 +122,7 @@ function guardedThen(step: () => void, onError: (error: LumoraException) => void
   if (done) onDone();
 }
 
-const nonEmpty = (list: unknown): list is ProductRecord[] => Array.isArray(list) && list.length > 0;
+const nonEmpty = <T = ProductRecord>(list: unknown): list is T[] => Array.isArray(list) && list.length > 0;
 
 /**
  * Records of one multi-currency account (same number, grouping product and sub-product codes) become one record
@@ -92,7 +132,7 @@ const nonEmpty = (list: unknown): list is ProductRecord[] => Array.isArray(list)
 export function mergeMultiCurrency(records: ProductRecord[], isQuelvor: (records: ProductRecord[]) => boolean): ProductRecord[] {
   const products: unknown = sessionCall('getAccGroupingProductList');
   const subProducts: unknown = sessionCall('getAccGroupingSubProductCodeList');
-  if (!nonEmpty(products) || !nonEmpty(subProducts)) return records;
+  if (!nonEmpty<unknown>(products) || !nonEmpty<unknown>(subProducts)) return records;
   const qualifies = (r: ProductRecord) => !!r && products.includes(r.productCode) && subProducts.includes(r.subProductCode);
   const rest = [...records];
   const merged: ProductRecord[] = [];
@@ -133,7 +173,7 @@ export const _apiAccounts = CoreObject.extend({
     processReply(
       reply,
       'productListResponse',
-      (member) =>
+      (member: AccountReply) =>
         guardedThen(
           () => {
             if (!member || typeof member !== 'object') throw incomplete();
@@ -198,7 +238,7 @@ export const _apiAccounts = CoreObject.extend({
   /** The HKD member of the account's records carries an indicator of the session's Quelvor list. */
   isQuelvorAccount(records: ProductRecord[] | null | undefined): boolean {
     const indicators: unknown = sessionCall('getQuelvorIndicatorList') ?? sessionCall('getRuzuziRuvIndicatorList');
-    if (!nonEmpty(indicators)) return false;
+    if (!nonEmpty<unknown>(indicators)) return false;
     const hkd = (records ?? []).find((r) => r?.currencyCode === 'HKD');
     const indicator = hkd?.quelvorIndicator ?? hkd?.ruzuziruvIndicator;
     return !!indicator && indicators.includes(indicator);
@@ -247,7 +287,7 @@ export const _apiAccounts = CoreObject.extend({
     processReply(
       reply,
       'cvpayEligibleAccountListResponse',
-      (member) => {
+      (member: AccountReply) => {
         const records = member.eligibleAccountsList;
         const result: AccountGroup = Array.isArray(records) && records.length ? this._buildAccountList(records, 'product') : { list: [], totalBalance: '0' };
         for (const account of result.list) {
@@ -308,7 +348,8 @@ export const _apiAccounts = CoreObject.extend({
 
 function findAccount(match: (account: BaseAccount) => boolean): BaseAccount | null {
   try {
-    const list = getProductList();
+    // a list not built yet throws here, and is no account
+    const list = getProductList() as ProductListRecord;
     return list.iHave.list.find(match) ?? list.iOwe.list.find(match) ?? null;
   } catch {
     return null;
@@ -348,7 +389,7 @@ export const _apiAccountDetail = CoreObject.extend({
     processReply(
       reply,
       'accountDetailResponse',
-      (member) => {
+      (member: AccountReply) => {
         fill(account, member.account);
         if (account.requiresDepositAccountHistory === true) this._getSpecialAccountHistory(account, callback);
         else callback(account, null);
@@ -369,7 +410,7 @@ export const _apiAccountDetail = CoreObject.extend({
     processReply(
       reply,
       'accountHistoryResponse',
-      (member) => {
+      (member: AccountReply) => {
         const first = nonEmpty(member?.accountHistoryList) ? member.accountHistoryList[0] : null;
         if (!first) return callback(null, null);
         if (account instanceof DBSAccount) account.transactionsForDepositAccount = first.transactionsForDBSList;
@@ -385,7 +426,7 @@ export const _apiAccountDetail = CoreObject.extend({
     processReply(
       reply,
       'cardDetailResponse',
-      (m) => (fill(account, m.card), callback(account, null)),
+      (m: AccountReply) => (fill(account, m.card), callback(account, null)),
       (e) => callback(null, e),
     );
   },
@@ -395,7 +436,7 @@ export const _apiAccountDetail = CoreObject.extend({
     processReply(
       reply,
       'loanDetailResponse',
-      (m) => (fill(account, m.loan), callback(account, null)),
+      (m: AccountReply) => (fill(account, m.loan), callback(account, null)),
       (e) => callback(null, e),
     );
   },
@@ -405,7 +446,7 @@ export const _apiAccountDetail = CoreObject.extend({
     processReply(
       reply,
       'bancaDetailResponse',
-      (m) => (fill(account, m.bancaVO), callback(account, null)),
+      (m: AccountReply) => (fill(account, m.bancaVO), callback(account, null)),
       (e) => callback(null, e),
     );
   },
@@ -416,7 +457,7 @@ export const _apiAccountDetail = CoreObject.extend({
       processReply(
         reply,
         'cardDetailPrivateResponse',
-        (m) => {
+        (m: AccountReply) => {
           card.isOTPRequired = m.isOTPRequired;
           fill(card, m.cardPrivate);
           callback(card, null);
@@ -490,7 +531,7 @@ function creditLineList(reply: unknown, name: string, holder: string, C: CreditL
   processReply(
     reply,
     name,
-    (member) => {
+    (member: HeldRecords) => {
       const record = member?.[holder]?.overdraftLimit;
       if (!record || typeof record !== 'object' || !Array.isArray(record.overdraftAccountList)) return callback(null, null, incomplete());
       return callback(C.create(record), record.overdraftAccountList, null);
@@ -503,7 +544,7 @@ function creditLineDetail(reply: unknown, name: string, holder: string, C: Credi
   processReply(
     reply,
     name,
-    (member) => {
+    (member: HeldRecords) => {
       const record = member?.[holder]?.overdraftLimit;
       if (!record || typeof record !== 'object') return callback(null, incomplete());
       return callback(C.create(record), null);
@@ -607,11 +648,11 @@ export const _apiAccountHistory = CoreObject.extend({
    * The shared road of the history replies: validate, no history is (null) alone, else the result `build` makes
    * of the list's first entry; a failure, also one raised while building, is (empty list, error).
    */
-  _firstEntry(reply: unknown, name: string, listName: string, callback: ApiCallback, build: (first: any) => unknown): void {
+  _firstEntry(reply: unknown, name: string, listName: string, callback: ApiCallback, build: (first: ProductRecord | undefined) => unknown): void {
     processReply(
       reply,
       name,
-      (member) => {
+      (member: Record<string, unknown>) => {
         const list = member?.[listName];
         if (!nonEmpty(list)) return callback(null);
         let result: unknown;
@@ -633,7 +674,7 @@ export const _apiAccountHistory = CoreObject.extend({
     processReply(
       reply,
       'mpfAccountHistoryResponse',
-      (member) => {
+      (member: AccountReply) => {
         const list = member.mpfAccountHistoryList;
         if (!Array.isArray(list) || !list.length) callback(null);
         else callback(list, null);
@@ -651,11 +692,11 @@ export const _apiAccountHistory = CoreObject.extend({
 });
 
 /** A payment detail reply: one line with the entry's account, nothing when the reply holds none. */
-function paymentDetail(reply: unknown, name: string, field: string, transaction: any, callback: ApiCallback): void {
+function paymentDetail(reply: unknown, name: string, field: string, transaction: HistoryEntry | null | undefined, callback: ApiCallback): void {
   processReply(
     reply,
     name,
-    (member) => {
+    (member: Record<string, Record<string, unknown> | null | undefined>) => {
       const record = member?.[field];
       if (!record) callback(null);
       else callback(PaymentTransaction.create({ ...record, _account: transaction?._account }), null);
@@ -665,7 +706,7 @@ function paymentDetail(reply: unknown, name: string, field: string, transaction:
 }
 
 export const _apiPaymentHistoryDetail = CoreObject.extend({
-  getPaymentHistoryDetails(transaction: any, callback: ApiCallback = noop): void {
+  getPaymentHistoryDetails(transaction: HistoryEntry | null | undefined, callback: ApiCallback = noop): void {
     this.callbackPaymentHistoryDetails = callback;
     const transactionHistoryVO = {
       transactionId: transaction?.transactionId,
@@ -675,21 +716,21 @@ export const _apiPaymentHistoryDetail = CoreObject.extend({
     mrelOps().paymentHistoryDetails!(envelope({ transactionHistoryVO }), (reply: unknown) => this._processPaymentHistoryDetails(reply, transaction, callback));
   },
 
-  _processPaymentHistoryDetails(reply: unknown, transaction: unknown, callback?: ApiCallback): void {
+  _processPaymentHistoryDetails(reply: unknown, transaction: HistoryEntry | null | undefined, callback?: ApiCallback): void {
     if (callback === undefined) callback = this.callbackPaymentHistoryDetails as ApiCallback;
     paymentDetail(reply, 'paymentHistoryDetailsResponse', 'paymentVO', transaction, callback);
   },
 });
 
 export const _apiTransactionHistoryDetail = CoreObject.extend({
-  getPaymentDetails(transaction: any, callback: ApiCallback = noop): void {
+  getPaymentDetails(transaction: HistoryEntry | null | undefined, callback: ApiCallback = noop): void {
     this.callbackPaymentDetails = callback;
     mrelOps().paymentDetail!(envelope({ transactionId: transaction?.transactionId }), (reply: unknown) =>
       this._processPaymentDetails(reply, transaction, callback),
     );
   },
 
-  _processPaymentDetails(reply: unknown, transaction: unknown, callback?: ApiCallback): void {
+  _processPaymentDetails(reply: unknown, transaction: HistoryEntry | null | undefined, callback?: ApiCallback): void {
     if (callback === undefined) callback = this.callbackPaymentDetails as ApiCallback;
     paymentDetail(reply, 'transactionDetailsResponse', 'transactionHistory', transaction, callback);
   },
@@ -718,7 +759,7 @@ export const _apiInstallments = CoreObject.extend({
     processReply(
       reply,
       'cardInstallmentResponse',
-      (member) =>
+      (member: AccountReply) =>
         guardedThen(
           () => {
             const list = member?.installmentList ?? [];

@@ -35,15 +35,21 @@ export function sendEnveloped(
 }
 
 /**
- * Validates `reply` against `responseName` and runs `onSuccess` with the named member; a failed validation
- * goes to `onError` as a `LumoraException`. What `onSuccess` throws is not caught: it may already have called
- * back, and a second answer must not follow, so success steps report their own failures.
+ * Validates `reply` against `responseName` and runs `onSuccess` with the named member, typed as the record
+ * the caller names (the validation checked its header only); a failed validation goes to `onError` as a
+ * `LumoraException`. What `onSuccess` throws is not caught: it may already have called back, and a second
+ * answer must not follow, so success steps report their own failures.
  */
-export function processReply(reply: unknown, responseName: string, onSuccess: (member: any) => void, onError: (error: LumoraException) => void): void {
-  let member: any;
+export function processReply<M = unknown>(
+  reply: unknown,
+  responseName: string,
+  onSuccess: (member: M) => void,
+  onError: (error: LumoraException) => void,
+): void {
+  let member: M;
   try {
     mrel.validateResponse(reply, responseName);
-    member = (reply as Record<string, unknown>)[responseName];
+    member = (reply as Record<string, M>)[responseName] as M;
   } catch (e) {
     onError(toLumoraException(e));
     return;
@@ -51,7 +57,11 @@ export function processReply(reply: unknown, responseName: string, onSuccess: (m
   onSuccess(member);
 }
 
-export type ApiCallback = (...args: any[]) => void;
+/**
+ * A screen's callback of an API call: the error record or null, then the operation's results. Screens name
+ * their own parameter types, so the parameters are compared both ways (as a method's are).
+ */
+export type ApiCallback = { reply(...args: unknown[]): void }['reply'];
 
 /** Logged in from the moment the session holds its "user" (the session's own test when it has one). */
 export function isLoggedIn(): boolean {

@@ -7,6 +7,14 @@ import { CoreObject } from 'platform/classic';
 import { askSession } from '../models/settings/session-ask';
 import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
 
+/** The members of the chat sign-on and wallet replies. */
+interface ChatReply {
+  ssoToken?: { tokens?: unknown } | null;
+  encryptedPassData?: unknown;
+  activationData?: unknown;
+  ephemeralPublicKey?: unknown;
+}
+
 const noop: ApiCallback = () => {};
 
 /** One chat target; the answer's tokens carry what the floater needs (a token, a flag, a number). */
@@ -17,7 +25,7 @@ function chatToken(api: Record<string, unknown>, member: string, targetSystem: s
     processReply(
       reply,
       'ssoTokenResponse',
-      (m) => callback(m.ssoToken?.tokens, null),
+      (m: ChatReply) => callback(m.ssoToken?.tokens, null),
       (e) => callback(null, e),
     ),
   );
@@ -52,7 +60,6 @@ const orEmpty = (v: unknown) => (v == null ? '' : v);
 export const _appleWallet = CoreObject.extend({
   /** Step 1's native answer goes to the crypto service; the third certificate is the partner's key. */
   setAppleWallet(
-    this: any,
     nonce: unknown,
     nonceSignature: unknown,
     certificates: unknown[] | null | undefined,
@@ -75,7 +82,7 @@ export const _appleWallet = CoreObject.extend({
     processReply(
       reply,
       'baseMRELResponse',
-      (m) => callback(m.encryptedPassData, m.activationData, m.ephemeralPublicKey),
+      (m: ChatReply) => callback(m.encryptedPassData, m.activationData, m.ephemeralPublicKey),
       (e) => callback(e),
     );
   },

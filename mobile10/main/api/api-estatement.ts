@@ -12,18 +12,34 @@ import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
 
 const noop: ApiCallback = () => {};
 
+/** The members of the statement and profile replies; each call reads its own fields. */
+interface StatementReply {
+  latestEstatement?: { latestEstatementList?: unknown; latestEAdviceList?: unknown } | null;
+  historicalEstatement?: { historicalEstatementList?: unknown } | null;
+  pdf?: unknown;
+  isEncode?: unknown;
+  subscriptionList?: unknown;
+  subscriptionResult?: unknown;
+  externalLinkList?: unknown;
+  popupVO?: { popupShow?: unknown; menuShow?: unknown } | null;
+  emailUpdateFlag?: unknown;
+  emailUpdateVO?: unknown;
+  resourceList?: unknown;
+  pageStatement?: { transactionId: string } | null;
+}
+
 /** Keeps the callback in `member`, sends `op` and validates `responseName`. */
 function call(
-  api: Record<string, any>,
+  api: object,
   member: string,
   callback: ApiCallback,
   op: string,
   payload: Record<string, unknown>,
   responseName: string,
-  ok: (member: any) => void,
+  ok: (member: StatementReply) => void,
   fail: (error: unknown) => void,
 ): void {
-  api[member] = callback;
+  Reflect.set(api, member, callback);
   mrelOps()[op]!(envelope(payload), (reply: unknown) => processReply(reply, responseName, ok, fail));
 }
 
@@ -38,7 +54,7 @@ export const _apiEstatement = CoreObject.extend({
     processReply(
       reply,
       'latestEstatementResponse',
-      (m) => callback(m.latestEstatement?.latestEstatementList, m.latestEstatement?.latestEAdviceList, null),
+      (m: StatementReply) => callback(m.latestEstatement?.latestEstatementList, m.latestEstatement?.latestEAdviceList, null),
       (e) => callback(null, null, e),
     );
   },
@@ -67,7 +83,7 @@ export const _apiEstatement = CoreObject.extend({
     processReply(
       reply,
       'estatementPDFResponse',
-      (m) => callback(m.pdf, m.isEncode, null),
+      (m: StatementReply) => callback(m.pdf, m.isEncode, null),
       (e) => callback(null, null, e),
     );
   },
@@ -109,7 +125,7 @@ export const _apiEstatement = CoreObject.extend({
     processReply(
       reply,
       'estatementExternalLinksResponse',
-      (m) => callback(m.externalLinkList, m.isEncode, null),
+      (m: StatementReply) => callback(m.externalLinkList, m.isEncode, null),
       (e) => callback(null, null, e),
     );
   },
@@ -177,7 +193,7 @@ export const _apiProfiles = CoreObject.extend({
     processReply(
       reply,
       'resourceResponse',
-      (m) => {
+      (m: StatementReply) => {
         const list = (Array.isArray(m.resourceList) ? m.resourceList : []).map((r: { id?: unknown; path?: unknown }) => ({
           id: r?.id,
           path: `/img/hk${r?.path ?? ''}`,
@@ -207,7 +223,7 @@ export const _apiServiceRequest = CoreObject.extend({
       processReply(
         reply,
         'pageStatementResponse',
-        (m) => {
+        (m: StatementReply) => {
           if (m.pageStatement) request.transactionRefNo = m.pageStatement.transactionId;
           callback(request, null);
         },

@@ -12,9 +12,34 @@ import { askSession } from '../models/settings/session-ask';
 import { envelope, mrelOps, processReply, sendEnveloped, type ApiCallback } from './api-base';
 import { _apiTransfer } from './api-transfer';
 
+/** The members of the FPS replies: a named field, or the authorisation's OTP demand. */
+interface FpsReply {
+  isOTPRequired?: unknown;
+  [field: string]: unknown;
+}
+
 const noop: ApiCallback = () => {};
 
-type Api = Record<string, any>;
+/** The API object that keeps each operation's callback in a member of its own. */
+type Api = object;
+
+/** The callbacks the reply steps fall back to when called without one. */
+interface KeptCallbacks {
+  callbackFPSRegistrationOTP?: ApiCallback;
+  callbackFpsSettingChangeForSoftToken?: ApiCallback;
+  callbackEddaAuthApprove?: ApiCallback;
+}
+
+/** A setting change the soft-token step confirms: the proxy type and the changed value. */
+interface SettingChange {
+  selectedFpsProxyType?: unknown;
+  productIndex?: unknown;
+  limit?: unknown;
+  originalLimit?: unknown;
+  customerId?: unknown;
+  defaultFPSBank?: unknown;
+  bankCode?: unknown;
+}
 
 /**
  * Keeps `callback` in `member`, sends `op` with the payload and validates `responseName`. A payload that
@@ -29,7 +54,7 @@ function send(
   onReply: (reply: unknown) => void,
   onError: (error: ReturnType<typeof toLumoraException>) => void,
 ): void {
-  api[member] = callback;
+  Reflect.set(api, member, callback);
   sendEnveloped(op, payload, onReply, onError);
 }
 
@@ -83,7 +108,7 @@ function withField(
       processReply(
         reply,
         responseName,
-        (m) => callback(null, field ? m?.[field] : m),
+        (m: FpsReply) => callback(null, field ? m?.[field] : m),
         (e) => callback(e),
       ),
     (e) => callback(e),
@@ -91,17 +116,17 @@ function withField(
 }
 
 export const FPSTransferOperations = Mixin.create({
-  fpsRegistrationEntry(this: Api, callback: ApiCallback = noop): void {
+  fpsRegistrationEntry(callback: ApiCallback = noop): void {
     simple(this, 'callbackFPSRegistrationEntry', callback, 'fpsRegistrationEntry', 'baseMRELResponse', () => ({
       fpsRegistrationVO: transferVO('getRegistrationDataVO'),
     }));
   },
 
-  fpsRegistrationAddressingSummary(this: Api, callback: ApiCallback = noop): void {
+  fpsRegistrationAddressingSummary(callback: ApiCallback = noop): void {
     withField(this, 'callbackFPSAddressingSummary', callback, 'fpsRegistrationAddressingSummary', 'fpsAddressingSummaryResponse', 'fpsSummaryRecordList');
   },
 
-  fpsRegistrationAddressingSummaryByProxy(this: Api, proxyType: unknown, callback: ApiCallback = noop): void {
+  fpsRegistrationAddressingSummaryByProxy(proxyType: unknown, callback: ApiCallback = noop): void {
     withField(
       this,
       'callbackFPSAddressingSummary',
@@ -113,20 +138,20 @@ export const FPSTransferOperations = Mixin.create({
     );
   },
 
-  fpsSettingAddressingSummary(this: Api, proxyType: unknown, callback: ApiCallback = noop): void {
+  fpsSettingAddressingSummary(proxyType: unknown, callback: ApiCallback = noop): void {
     withField(this, 'callbackFPSAddressingSummary', callback, 'fpsAddressingSummary', 'fpsAddressingSummaryResponse', 'fpsSummaryRecordList', () => ({
       proxyType,
     }));
   },
 
-  fpsRegistrationOTP(this: Api, otp: unknown, callback: ApiCallback = noop): void {
+  fpsRegistrationOTP(otp: unknown, callback: ApiCallback = noop): void {
     this.callbackFPSRegistrationOTP = callback;
     otpFirst(otp);
     mrelOps().fpsRegistrationOTP!(envelope(), (reply: unknown) => this._processFPSRegistrationOTP(reply, callback));
   },
 
   /** The FPS registration screens may replace this step; this one reports (null) or (error). */
-  _processFPSRegistrationOTP(this: Api, reply: unknown, callback: ApiCallback = this.callbackFPSRegistrationOTP ?? noop): void {
+  _processFPSRegistrationOTP(this: KeptCallbacks, reply: unknown, callback: ApiCallback = this.callbackFPSRegistrationOTP ?? noop): void {
     processReply(
       reply,
       'baseMRELResponse',
@@ -135,48 +160,48 @@ export const FPSTransferOperations = Mixin.create({
     );
   },
 
-  fpsRegistrationSubmit(this: Api, bankCodesofCancellation: unknown, fpsProxyType: unknown, callback: ApiCallback = noop): void {
+  fpsRegistrationSubmit(bankCodesofCancellation: unknown, fpsProxyType: unknown, callback: ApiCallback = noop): void {
     simple(this, 'callbackFPSRegistrationSubmit', callback, 'fpsRegistrationSubmit', 'fpsRegistrationResponse', () => ({
       fpsRegistrationVO: { bankCodesofCancellation, fpsProxyType },
     }));
   },
 
-  fpsLookup(this: Api, lookUp: unknown, callback: ApiCallback = noop): void {
+  fpsLookup(lookUp: unknown, callback: ApiCallback = noop): void {
     withField(this, 'callbackFPSLookup', callback, 'fpsAddressingInquiry', 'FPSLookUpPayeeResponse', 'fpsLookUpPayeeDetailVO', () => ({
       fpsLookUpPayeeVO: lookUp,
     }));
   },
 
   /** Exactly one callback per transfer, whichever way the reply goes. */
-  fpsTransfer(this: Api, callback: ApiCallback = noop): void {
+  fpsTransfer(callback: ApiCallback = noop): void {
     withField(this, 'callbackFPSTransfer', callback, 'fpsTransfer', 'fpsTransferResponse', null, () => ({
       fpsTransfer: transferVO('getTransferDataVO'),
     }));
   },
 
-  fpsSettingActivationGenerate(this: Api, record: { selectedProxyType?: unknown } | null, callback: ApiCallback = noop): void {
+  fpsSettingActivationGenerate(record: { selectedProxyType?: unknown } | null, callback: ApiCallback = noop): void {
     simple(this, 'callbackFPSSettingActivationGenerate', callback, 'fpsSettingActivationGenerate', 'baseMRELResponse', () => ({
       fpsRegistrationVO: { fpsProxyType: record?.selectedProxyType },
     }));
   },
 
-  fpsSettingActivationRenew(this: Api, record: { selectedProxyType?: unknown } | null, callback: ApiCallback = noop): void {
+  fpsSettingActivationRenew(record: { selectedProxyType?: unknown } | null, callback: ApiCallback = noop): void {
     simple(this, 'callbackFPSSettingActivationGenerate', callback, 'fpsSettingActivationRenew', 'baseMRELResponse', () => ({
       fpsRegistrationVO: { fpsProxyType: record?.selectedProxyType },
     }));
   },
 
-  fpsSettingActivationValidation(this: Api, otp: unknown, callback: ApiCallback = noop): void {
+  fpsSettingActivationValidation(otp: unknown, callback: ApiCallback = noop): void {
     otpFirst(otp);
     simple(this, 'callbackFPSSettingActivationValidation', callback, 'fpsSettingActivationValidation', 'baseMRELResponse');
   },
 
   // Setting changes confirmed by soft token: the services of the OTP forms, without an OTP.
-  fpsSettingProxyForSoftToken(this: Api, record: Api, callback: ApiCallback = noop): void {
+  fpsSettingProxyForSoftToken(record: SettingChange | null | undefined, callback: ApiCallback = noop): void {
     this._fpsSettingChangeForSoftToken('fpsSettingProxy', () => ({ fpsSourceVO: { selectedFpsProxyType: record?.selectedFpsProxyType } }), callback);
   },
 
-  fpsSettingSourceAccountForSoftToken(this: Api, record: Api, callback: ApiCallback = noop): void {
+  fpsSettingSourceAccountForSoftToken(record: SettingChange | null | undefined, callback: ApiCallback = noop): void {
     this._fpsSettingChangeForSoftToken(
       'fpsSettingSourceAccount',
       () => ({ fpsSourceVO: { selectedFpsProxyType: record?.selectedFpsProxyType, productIndex: record?.productIndex } }),
@@ -184,7 +209,7 @@ export const FPSTransferOperations = Mixin.create({
     );
   },
 
-  fpsSettingLimitForSoftToken(this: Api, record: Api, callback: ApiCallback = noop): void {
+  fpsSettingLimitForSoftToken(record: SettingChange | null | undefined, callback: ApiCallback = noop): void {
     this._fpsSettingChangeForSoftToken(
       'transactionLimitUpdate',
       () => ({ transactionLimit: { newLimit: record?.limit, maximumLimit: record?.originalLimit, customerId: record?.customerId } }),
@@ -192,7 +217,7 @@ export const FPSTransferOperations = Mixin.create({
     );
   },
 
-  fpsSettingDefaultBankForSoftToken(this: Api, record: Api, callback: ApiCallback = noop): void {
+  fpsSettingDefaultBankForSoftToken(record: SettingChange | null | undefined, callback: ApiCallback = noop): void {
     this._fpsSettingChangeForSoftToken(
       'fpsSettingDefaultBank',
       () => ({ fpsSourceVO: { selectedFpsProxyType: record?.selectedFpsProxyType, defaultFPSBank: record?.defaultFPSBank } }),
@@ -200,7 +225,7 @@ export const FPSTransferOperations = Mixin.create({
     );
   },
 
-  fpsSettingRecordUnlinkForSoftToken(this: Api, record: Api, callback: ApiCallback = noop): void {
+  fpsSettingRecordUnlinkForSoftToken(record: SettingChange | null | undefined, callback: ApiCallback = noop): void {
     this._fpsSettingChangeForSoftToken(
       'fpsSettingRecordUnlink',
       () => ({ fpsSourceVO: { selectedFpsProxyType: record?.selectedFpsProxyType, bankCode: record?.bankCode } }),
@@ -208,11 +233,11 @@ export const FPSTransferOperations = Mixin.create({
     );
   },
 
-  fpsSettingTerminationForSoftToken(this: Api, record: Api, callback: ApiCallback = noop): void {
+  fpsSettingTerminationForSoftToken(record: SettingChange | null | undefined, callback: ApiCallback = noop): void {
     this._fpsSettingChangeForSoftToken('fpsSettingTermination', () => ({ fpsSourceVO: { selectedFpsProxyType: record?.selectedFpsProxyType } }), callback);
   },
 
-  _fpsSettingChangeForSoftToken(this: Api, op: string, payload: () => Record<string, unknown>, callback: ApiCallback): void {
+  _fpsSettingChangeForSoftToken(op: string, payload: () => Record<string, unknown>, callback: ApiCallback): void {
     send(
       this,
       'callbackFpsSettingChangeForSoftToken',
@@ -225,7 +250,7 @@ export const FPSTransferOperations = Mixin.create({
   },
 
   /** A limit change answers in the limit service's member, every other change in the setting member. */
-  _processFpsSettingChangeForSoftToken(this: Api, reply: unknown, callback: ApiCallback = this.callbackFpsSettingChangeForSoftToken ?? noop): void {
+  _processFpsSettingChangeForSoftToken(this: KeptCallbacks, reply: unknown, callback: ApiCallback = this.callbackFpsSettingChangeForSoftToken ?? noop): void {
     const isLimit = askSession('getFPSSettingOperation') === LumoraConstants.fpsOperChangeLimit;
     processReply(
       reply,
@@ -235,12 +260,12 @@ export const FPSTransferOperations = Mixin.create({
     );
   },
 
-  eddaPendingList(this: Api, callback: ApiCallback = noop): void {
+  eddaPendingList(callback: ApiCallback = noop): void {
     withField(this, 'callbackEddaPendingList', callback, 'eddaPendingList', 'electronicDirectDebitListResponse', 'electronicDirectDebitList');
   },
 
   /** The OTP form of the approval (the direct-debit screens may replace it); its reply names the next route. */
-  eddaAuthApprove(this: Api, otp: unknown, callback: ApiCallback = noop): void {
+  eddaAuthApprove(otp: unknown, callback: ApiCallback = noop): void {
     send(
       this,
       'callbackEddaAuthApprove',
@@ -256,22 +281,22 @@ export const FPSTransferOperations = Mixin.create({
     );
   },
 
-  _processEddaAuthApprove(this: Api, reply: unknown, callback: ApiCallback = this.callbackEddaAuthApprove ?? noop): void {
+  _processEddaAuthApprove(this: KeptCallbacks, reply: unknown, callback: ApiCallback = this.callbackEddaAuthApprove ?? noop): void {
     processReply(
       reply,
       'makeElectronicDirectDebitAuthResponse',
-      (m) => callback(null, m?.isOTPRequired === true ? 'move.cvpayOTP' : 'move.ddaSummary'),
+      (m: FpsReply) => callback(null, m?.isOTPRequired === true ? 'move.cvpayOTP' : 'move.ddaSummary'),
       (e) => callback(e),
     );
   },
 
-  eddaAuthReject(this: Api, callback: ApiCallback = noop): void {
+  eddaAuthReject(callback: ApiCallback = noop): void {
     simple(this, 'callbackEddaAuthReject', callback, 'eddaAuthReject', 'makeElectronicDirectDebitAuthResponse', () => ({
       electronicDirectDebitAuthVO: transferVO('electronicDirectDebitAuthVO'),
     }));
   },
 
-  eddaAuthApproveForSoftToken(this: Api, callback: ApiCallback = noop): void {
+  eddaAuthApproveForSoftToken(callback: ApiCallback = noop): void {
     simple(this, 'callbackEddaAuthApproveForSoftToken', callback, 'eddaAuthApprove', 'makeElectronicDirectDebitAuthResponse', () => ({
       electronicDirectDebitAuthVO: transferVO('electronicDirectDebitAuthVO'),
     }));

@@ -124,7 +124,7 @@ export const _api_locate = CoreObject.extend({
 
   /** Without a known position nothing is asked: the callback hears the general error record. */
   getNearestATMs(channelTypes: unknown, callback: ApiCallback = noop): void {
-    const coords = askSession('getUserCoordinate')?.coords;
+    const coords = askSession<{ coords?: { latitude?: unknown; longitude?: unknown } | null }>('getUserCoordinate')?.coords;
     if (coords?.latitude == null || coords?.longitude == null) {
       callback(this._processNearestATMs(generalRecord()));
       return;

@@ -8,6 +8,13 @@ import { dateUtils } from '../utils/dates';
 import { moneyUtils } from '../utils/money';
 import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
 
+/** The members of the mailbox replies. */
+interface MailReply {
+  mailList?: unknown;
+  sendMailList?: unknown;
+  mail?: Record<string, unknown> | null;
+}
+
 const noop: ApiCallback = () => {};
 const MAIL_CATEGORIES = ['C', 'F', 'I'];
 
@@ -26,7 +33,7 @@ export const _apiMailBox = CoreObject.extend({
       processReply(
         reply,
         'mailListResponse',
-        (m) => callback(this.buildList(m.mailList, true), null),
+        (m: MailReply) => callback(this.buildList(m.mailList, true), null),
         (e) => callback(null, e),
       ),
     );
@@ -37,7 +44,7 @@ export const _apiMailBox = CoreObject.extend({
       processReply(
         reply,
         'mailListResponse',
-        (m) => callback(this.buildList(m.sendMailList, false), null),
+        (m: MailReply) => callback(this.buildList(m.sendMailList, false), null),
         (e) => callback(null, e),
       ),
     );
@@ -49,7 +56,7 @@ export const _apiMailBox = CoreObject.extend({
       processReply(
         reply,
         'mailDetailResponse',
-        (m) => callback(m.mail == null ? m.mail : Message.create(m.mail), null),
+        (m: MailReply) => callback(m.mail == null ? m.mail : Message.create(m.mail), null),
         (e) => callback(null, e),
       ),
     );
@@ -77,8 +84,8 @@ export const _apiMailBox = CoreObject.extend({
   },
 
   /** Messages by the day they were written, each day's in list order. */
-  groupListByDateFormat(list: Array<{ dateCreated?: string }> | null | undefined): Record<string, any[]> {
-    const groups: Record<string, any[]> = {};
+  groupListByDateFormat<T extends { dateCreated?: string }>(list: T[] | null | undefined): Record<string, T[]> {
+    const groups: Record<string, T[]> = {};
     for (const message of list ?? []) {
       const day = dayOf(message?.dateCreated);
       (groups[day] ??= []).push(message);

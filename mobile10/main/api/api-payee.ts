@@ -10,15 +10,40 @@ import { Bank, Branch, locatorModels } from '../models/locator/locator';
 import { sessionGet, sessionSet } from '../models/accounts/session-reads';
 import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
 
+/** The members of the payee replies, records as sent. */
+interface PayeeReply {
+  payee?: AddedPayee | null;
+  /** Missing in a reply without merchants: the list is then read in a guarded loop. */
+  merchantList: Array<Record<string, unknown>>;
+  payeeList?: unknown;
+  bankList?: unknown;
+  validateG3MemberBank?: { bankList?: unknown; [field: string]: unknown } | null;
+  dailyLimitVO?: { dailyLimit?: unknown } | null;
+}
+
 const noop: ApiCallback = () => {};
-type Payee = Record<string, any>;
+/** The payee model being added: its value objects, and the reference the add form keeps. */
+interface Payee {
+  getMerchantPayeeVO(): unknown;
+  getAddPayeeVO(): unknown;
+  getPayeeVO(): unknown;
+  transactionRefNo?: unknown;
+  /** A fast-cash favourite's record as the back end kept it. */
+  payeeObj?: unknown;
+}
+
+/** The payee record of an add reply. */
+interface AddedPayee {
+  reference?: unknown;
+  transactionStatus?: { transactionId?: unknown } | null;
+}
 
 interface AddKind {
   op: string;
   response: string;
   callbackMember: string;
   /** Where the back end's reference of the new payee is. */
-  reference: (payee: Payee) => unknown;
+  reference: (payee: AddedPayee) => unknown;
 }
 
 const KINDS: Record<string, AddKind> = {
@@ -38,14 +63,14 @@ function valueObjectOf(kind: string, payee: Payee): unknown {
 }
 
 /** Sends one add or accept; the add form stores the reference on the model. */
-function register(api: Payee, kind: string, payee: Payee, callback: ApiCallback, keepReference: boolean): void {
+function register(api: object, kind: string, payee: Payee, callback: ApiCallback, keepReference: boolean): void {
   const k = KINDS[kind]!;
-  api[k.callbackMember] = callback;
+  Reflect.set(api, k.callbackMember, callback);
   mrelOps()[k.op]!(envelope({ payee: valueObjectOf(kind, payee) }), (reply: unknown) =>
     processReply(
       reply,
       k.response,
-      (member) => {
+      (member: PayeeReply) => {
         if (keepReference && member?.payee) payee.transactionRefNo = k.reference(member.payee);
         callback(null);
       },
@@ -61,7 +86,7 @@ export const _apiPayee = CoreObject.extend({
       processReply(
         reply,
         'merchantListForBillAddPayeeResponse',
-        (member) => {
+        (member: PayeeReply) => {
           const merchants: BaseMerchant[] = [];
           try {
             for (const record of member.merchantList) merchants.push(createMerchant(record));
@@ -112,7 +137,7 @@ export const _apiPayee = CoreObject.extend({
     processReply(
       reply,
       'favPayeeListResponse',
-      (member) => callback(null, Array.isArray(member.payeeList) ? member.payeeList : []),
+      (member: PayeeReply) => callback(null, Array.isArray(member.payeeList) ? member.payeeList : []),
       (error) => callback(error),
     );
   },
@@ -123,7 +148,7 @@ export const _apiPayee = CoreObject.extend({
       processReply(
         reply,
         'fastCashPayeeResponse',
-        (member) => {
+        (member: PayeeReply) => {
           if (member?.payee) payee.payeeObj = member.payee;
           callback(null);
         },
@@ -150,10 +175,10 @@ export const _apiPayee = CoreObject.extend({
       processReply(
         reply,
         'bankListResponse',
-        (member) =>
+        (member: PayeeReply) =>
           callback(
             null,
-            ((member.bankList ?? []) as Payee[]).map((r) => Bank.create(r)),
+            ((member.bankList ?? []) as Array<Record<string, unknown>>).map((r) => Bank.create(r)),
           ),
         (error) => callback(error),
       ),
@@ -171,9 +196,9 @@ export const _apiPayee = CoreObject.extend({
     processReply(
       reply,
       'validateG3MemberBankResponse',
-      (member) => {
+      (member: PayeeReply) => {
         const record = member.validateG3MemberBank;
-        const records = record?.bankList as Payee[] | undefined;
+        const records = record?.bankList as Array<Record<string, unknown>> | undefined;
         const list = records ? [Branch.create({ branchCode: '', branchName: 'Select a Payee Branch Code' }), ...records.map((r) => Branch.create(r))] : [];
         callback(null, record, list);
       },
@@ -188,7 +213,7 @@ export const _apiPayee = CoreObject.extend({
       processReply(
         reply,
         'billDaylyLimitResponse',
-        (member) => {
+        (member: PayeeReply) => {
           if (!member?.dailyLimitVO) return;
           sessionSet('setBillDailyLimit', 'billDailyLimit', member.dailyLimitVO.dailyLimit);
           sessionSet('setIsUpdatedBillDailyLimit', 'isUpdatedBillDailyLimit', true);

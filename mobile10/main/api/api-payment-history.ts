@@ -16,6 +16,11 @@ import { PaymentTransaction } from '../models/history/transactions';
 import { LumoraDateUtils } from '../utils/dates';
 import { toLumoraException } from '../utils/exception';
 
+/** The member of the payment history reply. */
+interface PaymentHistoryReply {
+  transactionHistoryList?: unknown;
+}
+
 type Rec = Record<string, unknown>;
 
 /** Day key to the entries of that day. */
@@ -78,7 +83,7 @@ export const _apiPaymentHistory = CoreObject.extend({
     processReply(
       reply,
       'TransactionHistoryResponse',
-      (member) => {
+      (member: PaymentHistoryReply) => {
         const list = member?.transactionHistoryList;
         if (!Array.isArray(list) || list.length === 0) return callback(null, null);
         const map = this._buildTransactionList(list, account);

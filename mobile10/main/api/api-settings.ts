@@ -12,6 +12,14 @@ import { NotificationMessage, RemoteSettings } from '../models/settings/remote-s
 import { askSession } from '../models/settings/session-ask';
 import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
 
+/** The members of the limit and scheme replies, records as sent. */
+interface SettingsReply {
+  limitMaintenceVO?: { availableLimits?: unknown; [field: string]: unknown } | null;
+  registerSchemeVO?: unknown;
+  productList?: unknown;
+  submittedCashPayoutVO?: { referenceId?: unknown; [field: string]: unknown } | null;
+}
+
 const noop: ApiCallback = () => {};
 
 /** The reference data (RDM) answer: lists of values by key and sub-key. */
@@ -79,7 +87,7 @@ export const _apiLimitsMaintenance = CoreObject.extend({
       processReply(
         reply,
         'transactionLimitResponse',
-        (m) => callback(m.limitMaintenceVO?.availableLimits, null),
+        (m: SettingsReply) => callback(m.limitMaintenceVO?.availableLimits, null),
         (e) => callback(null, e),
       ),
     );
@@ -91,7 +99,7 @@ export const _apiLimitsMaintenance = CoreObject.extend({
       processReply(
         reply,
         'transactionLimitResponse',
-        (m) => callback(m.limitMaintenceVO, null),
+        (m: SettingsReply) => callback(m.limitMaintenceVO, null),
         (e) => callback(null, e),
       ),
     );
@@ -103,7 +111,7 @@ export const _apiLimitsMaintenance = CoreObject.extend({
       processReply(
         reply,
         'transactionLimitResponse',
-        (m) => callback(m.limitMaintenceVO, null),
+        (m: SettingsReply) => callback(m.limitMaintenceVO, null),
         (e) => callback(null, e),
       ),
     );
@@ -123,7 +131,7 @@ export const _apiRegisterScheme = CoreObject.extend({
       processReply(
         reply,
         'registerSchemeResponse',
-        (m) => callback(m.registerSchemeVO, null),
+        (m: SettingsReply) => callback(m.registerSchemeVO, null),
         (e) => callback(null, e),
       ),
     );
@@ -135,7 +143,7 @@ export const _apiRegisterScheme = CoreObject.extend({
       processReply(
         reply,
         'productListResponse',
-        (m) => callback(m.productList, null),
+        (m: SettingsReply) => callback(m.productList, null),
         (e) => callback(null, e),
       ),
     );
@@ -153,7 +161,7 @@ export const _apiRegisterScheme = CoreObject.extend({
     processReply(
       reply,
       'registerCashPayoutResponse',
-      (m) => {
+      (m: SettingsReply) => {
         askSession('setRegisterSchemeReferenceId', m.submittedCashPayoutVO?.referenceId);
         callback(m.submittedCashPayoutVO, null);
       },
@@ -168,7 +176,7 @@ export const _apiRegisterScheme = CoreObject.extend({
       processReply(
         reply,
         'registerCashPayoutResponse',
-        (m) => callback(m.submittedCashPayoutVO, null),
+        (m: SettingsReply) => callback(m.submittedCashPayoutVO, null),
         (e) => callback(null, e),
       ),
     );

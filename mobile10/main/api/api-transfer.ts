@@ -10,6 +10,7 @@ import { hasLegacyApp, legacyApp, session, t } from '../core/app-ref';
 import { LumoraConfig } from '../core/config';
 import { LumoraException, toLumoraException } from '../utils/exception';
 import { staticContentService } from '../mrel/settings';
+import type { AccountRecord } from '../models/transfers/records';
 import { Base } from '../models/base';
 import {
   AlipayTransfer,
@@ -30,10 +31,25 @@ import * as transferModels from '../models/transfers';
 import * as confirmSteps from './transfer-confirm';
 import { acceptMemberFor, confirmMemberFor } from './transfer-confirm';
 
+/** The members of the transfer lists' and checks' replies, records as sent. */
+interface TransferReply {
+  productList?: Array<Record<string, unknown>> | null;
+  octopusCardPayeeListVO?: { octopusCardPayeeList?: Array<Record<string, unknown>>; amounts?: unknown; expiryDate?: unknown } | null;
+  transferPurposeList?: { instantPurposeItems?: unknown[] } | null;
+  billPresentment?: Record<string, unknown> | null;
+  fxRates?: unknown[] | null;
+  channelBanks?: unknown[] | null;
+  favPayeeStatus?: PayeeStatus;
+  octopusPreTopup?: { payee?: unknown } | null;
+  recurringDateLimit?: unknown;
+  fundTransfer?: { limitCheckResult?: unknown } | null;
+  limitMaintenceVO?: { antsHighRisk?: unknown } | null;
+}
+
 const noop: ApiCallback = () => {};
 
 /** A model of the class registered on `App` under `name`; a plain model when that class is not loaded. */
-export function makeModel(name: string, record: unknown): any {
+export function makeModel(name: string, record: unknown): Base {
   const C = hasLegacyApp() ? legacyApp()[name] : undefined;
   return (typeof C?.create === 'function' ? C : Base).create(record as Record<string, unknown>);
 }
@@ -49,7 +65,6 @@ function loadCardFaces(): void {
 // ---- list fetchers
 
 export class ListFetcherBase extends CoreObject {
-  [key: string]: any;
   callbackTransfer: ApiCallback | null = null;
   accountModuleName = 'move';
 
@@ -59,11 +74,12 @@ export class ListFetcherBase extends CoreObject {
 
   processList(_transfer: unknown, _reply: unknown): void {}
 
-  generateAccountFromResponseData(record: Record<string, unknown> | null | undefined): any {
+  /** An account model of a list record; the model carries the record's fields. */
+  generateAccountFromResponseData(record: Record<string, unknown> | null | undefined): (Base & AccountLike) | null {
     if (record == null) return null;
     record.moduleName = this.accountModuleName;
-    if (record.productCategory === 'CASA') return makeModel('HaveAccount', record);
-    if (record.productCategory === 'CARD') return makeModel('CardAccount', record);
+    if (record.productCategory === 'CASA') return makeModel('HaveAccount', record) as Base & AccountLike;
+    if (record.productCategory === 'CARD') return makeModel('CardAccount', record) as Base & AccountLike;
     return null;
   }
 
@@ -91,7 +107,7 @@ export class ToListFetcher extends ListFetcherBase {
     processReply(
       reply,
       'productListResponse',
-      (member) => {
+      (member: TransferReply) => {
         const records: Array<Record<string, unknown>> = member.productList ?? [];
         if (!records.length) return this.fail(failure(this.emptyListKey));
         this.callbackTransfer?.(records.map((r) => this.generateAccountFromResponseData(r)));
@@ -179,7 +195,7 @@ export class FromListFetcher extends ListFetcherBase {
     processReply(
       reply,
       'productListResponse',
-      (member) => {
+      (member: TransferReply) => {
         const records: Array<Record<string, unknown>> = member.productList ?? [];
         const accounts = records
           .map((r) => this.generateAccountFromResponseData(r))
@@ -195,11 +211,17 @@ export class FromListFetcher extends ListFetcherBase {
   }
 }
 
+/** The reply members the payee lists come in. */
+interface PayeeListMember {
+  payeeList?: unknown[];
+  networkAccountActivePayeeList?: unknown[];
+}
+
 interface PayeeListKind {
   op: string;
   payload?: () => Record<string, unknown>;
   responseName: string;
-  list: (member: any) => any[] | undefined;
+  list: (member: PayeeListMember) => unknown[] | undefined;
   model: string;
   emptyKey: string;
   emptyCode?: string;
@@ -224,7 +246,7 @@ function payeeListFetcher(kind: PayeeListKind) {
       processReply(
         reply,
         kind.responseName,
-        (member) => {
+        (member: PayeeListMember) => {
           const records = kind.list(member) ?? [];
           if (!records.length) return this.fail(failure(kind.emptyKey, kind.emptyCode));
           this.callbackTransfer?.(records.map((r) => makeModel(kind.model, r)));
@@ -295,7 +317,7 @@ export class OctopusCardPayeeListFetcher extends ListFetcherBase {
     processReply(
       reply,
       'octopusCardPayeeListResponse',
-      (member) => {
+      (member: TransferReply) => {
         const vo = member.octopusCardPayeeListVO ?? {};
         const records: Array<Record<string, unknown>> = vo.octopusCardPayeeList ?? [];
         if (!records.length) return this.fail(failure('error.noOctopusAdHocPayeeListError'));
@@ -335,7 +357,7 @@ export class PurposeList extends CoreObject {
         processReply(
           reply,
           'transferPurposeListResponse',
-          (member) => {
+          (member: TransferReply) => {
             const items: unknown[] = member.transferPurposeList?.instantPurposeItems ?? [];
             if (!items.length) return fail(failure('error.noPurposeListError'));
             callback(items);
@@ -350,7 +372,7 @@ export class PurposeList extends CoreObject {
 export class BillPresentmentRequester extends Base {
   callbackTransfer: ApiCallback | null = null;
 
-  request(payment: any, callback: ApiCallback): void {
+  request(payment: { transferDataForBillPresentment?: unknown }, callback: ApiCallback): void {
     this.callbackTransfer = callback;
     const fail = (e: unknown) => callback(null, toLumoraException(e));
     sendEnveloped(
@@ -360,7 +382,7 @@ export class BillPresentmentRequester extends Base {
         processReply(
           reply,
           'billPresentmentResponse',
-          (member) => callback(member.billPresentment ? BillPresentment.create(member.billPresentment) : null),
+          (member: TransferReply) => callback(member.billPresentment ? BillPresentment.create(member.billPresentment) : null),
           fail,
         ),
       fail,
@@ -388,8 +410,17 @@ export function toListFetcherFor(transfer: unknown): (new () => ListFetcherBase)
   return index < 0 ? null : TO_LIST_FETCHERS[index]![1];
 }
 
+/** What the exchange-rate query reads of a transfer. */
+interface FxRateTransfer {
+  fromAccount?: AccountRecord | null;
+  toAccount?: AccountRecord | null;
+  amount?: unknown;
+  transferDate?: unknown;
+  currencyCode?: unknown;
+}
+
 /** The exchange-rate query of a transfer with a destination account. */
-export function fxRateRecord(transfer: any): Record<string, unknown> {
+export function fxRateRecord(transfer: FxRateTransfer): Record<string, unknown> {
   const from = transfer.fromAccount ?? {};
   const to = transfer.toAccount ?? {};
   return {
@@ -441,11 +472,11 @@ export const _apiTransfer = CoreObject.extend({
     PurposeList.create().fetch(callback);
   },
 
-  getBillPresentment(payment: unknown, callback: ApiCallback = noop): void {
+  getBillPresentment(payment: { transferDataForBillPresentment?: unknown }, callback: ApiCallback = noop): void {
     BillPresentmentRequester.create().request(payment, callback);
   },
 
-  getFxRate(transfer: unknown, callback: ApiCallback = noop): void {
+  getFxRate(transfer: FxRateTransfer, callback: ApiCallback = noop): void {
     this.callbackGetFxRate = callback;
     sendEnveloped(
       'getFxRate',
@@ -460,7 +491,7 @@ export const _apiTransfer = CoreObject.extend({
     processReply(
       reply,
       'FXRateResponse',
-      (m) => callback((m.fxRates ?? [])[0] ?? null, null),
+      (m: TransferReply) => callback((m.fxRates ?? [])[0] ?? null, null),
       (e) => callback(null, e),
     );
   },
@@ -481,7 +512,7 @@ export const _apiTransfer = CoreObject.extend({
       processReply(
         reply,
         'channelBankListResponse',
-        (m) => callback((m.channelBanks ?? []).map((r: unknown) => makeModel('Channel', r))),
+        (m: TransferReply) => callback((m.channelBanks ?? []).map((r: unknown) => makeModel('Channel', r))),
         (e) => callback(null, e),
       );
     });
@@ -502,7 +533,7 @@ export const _apiTransfer = CoreObject.extend({
     processReply(
       reply,
       'favPayeeStatusResponse',
-      (m) => {
+      (m: TransferReply) => {
         if (isOfflineStatus(m.favPayeeStatus)) return callback(failure('error.ERR_STS_OFFLINE', 'ERR_STS_OFFLINE'));
         callback(null);
       },
@@ -519,7 +550,7 @@ export const _apiTransfer = CoreObject.extend({
         processReply(
           reply,
           'octopusPreTopupDetailResponse',
-          (m) => callback(makeModel('OctopusPayee', m.octopusPreTopup?.payee ?? {}), null),
+          (m: TransferReply) => callback(makeModel('OctopusPayee', m.octopusPreTopup?.payee ?? {}), null),
           (e) => callback(null, e),
         ),
       (e) => callback(null, e),
@@ -535,7 +566,7 @@ export const _apiTransfer = CoreObject.extend({
         processReply(
           reply,
           'recurringDateLimitResponse',
-          (m) => callback(m.recurringDateLimit),
+          (m: TransferReply) => callback(m.recurringDateLimit),
           (e) => callback(null, e),
         ),
       (e) => callback(null, e),
@@ -550,7 +581,7 @@ export const _apiTransfer = CoreObject.extend({
         processReply(
           reply,
           responseName,
-          (m) => callback(m.fundTransfer?.limitCheckResult),
+          (m: TransferReply) => callback(m.fundTransfer?.limitCheckResult),
           (e) => callback(null, e),
         ),
       (e) => callback(null, e),
@@ -601,7 +632,7 @@ export const _apiTransfer = CoreObject.extend({
     processReply(
       reply,
       'transactionLimitResponse',
-      (m) => callback(m.limitMaintenceVO?.antsHighRisk),
+      (m: TransferReply) => callback(m.limitMaintenceVO?.antsHighRisk),
       (e) => callback(null, e),
     );
   },

@@ -12,6 +12,13 @@ import { envelope, isLoggedIn, mrelOps, processReply, type ApiCallback } from '.
 import { encryptWith, storeE2eParams } from './e2e-password';
 import { LumoraUtils } from '../utils/core';
 
+/** The members of the pre-login and FPS profile replies. */
+interface UserReply {
+  preLogin?: { key?: unknown; [field: string]: unknown } | null;
+  preLogins?: unknown;
+  [field: string]: unknown;
+}
+
 const noop: ApiCallback = () => {};
 const upperId = (userId: unknown): string =>
   String(userId ?? '')
@@ -119,7 +126,14 @@ interface AutoOtpValidateReply {
  * What a login reply writes into the session, in order; the first failing step throws and the writes before
  * it stay. Returns the login record.
  */
-function applyLoginReply(api: { checkLoginResponse(reply: unknown): void }, reply: unknown): LoginRecord {
+/** What the login reply steps use of the API object: its reply check and the kept callbacks. */
+interface LoginApi {
+  checkLoginResponse(reply: unknown): void;
+  callbackLogin?: ApiCallback | null;
+  callbackTouchIdLogin?: ApiCallback | null;
+}
+
+function applyLoginReply(api: LoginApi, reply: unknown): LoginRecord {
   api.checkLoginResponse(reply);
   mrelOps().validateResponse(reply, 'loginResponse');
   const login = (reply as LoginReply).loginResponse.login;
@@ -153,7 +167,7 @@ function applyLoginReply(api: { checkLoginResponse(reply: unknown): void }, repl
 }
 
 /** The biometric login's shorter set of writes (no EBID, count, password state, wallet or launch flags). */
-function applyTouchIdLoginReply(api: { checkLoginResponse(reply: unknown): void }, reply: unknown): LoginRecord {
+function applyTouchIdLoginReply(api: LoginApi, reply: unknown): LoginRecord {
   api.checkLoginResponse(reply);
   mrelOps().validateResponse(reply, 'loginResponse');
   const login = (reply as LoginReply).loginResponse.login;
@@ -336,7 +350,7 @@ export const _apiUser = CoreObject.extend({
    * Returns the failure, or null. Hosts outside Hong Kong hand over the reply alone: the user id is then the
    * one they set in the session.
    */
-  _processLogin(this: any, userId: string, reply: unknown, callback?: ApiCallback): LumoraException | null {
+  _processLogin(this: LoginApi, userId: string, reply: unknown, callback?: ApiCallback): LumoraException | null {
     if (callback === undefined) callback = (this.callbackLogin ?? noop) as ApiCallback;
     if (arguments.length === 1 && userId !== null && typeof userId === 'object') {
       reply = userId;
@@ -381,7 +395,7 @@ export const _apiUser = CoreObject.extend({
     mrelOps().login!(envelope({ loginRequest }), (answer: unknown) => this._processTouchIdLogin(answer, callback));
   },
 
-  _processTouchIdLogin(this: any, reply: unknown, callback?: ApiCallback): void {
+  _processTouchIdLogin(this: LoginApi, reply: unknown, callback?: ApiCallback): void {
     if (callback === undefined) callback = this.callbackTouchIdLogin as ApiCallback;
     let login: LoginRecord;
     try {
@@ -400,7 +414,7 @@ export const _apiUser = CoreObject.extend({
       processReply(
         reply,
         'preLoginStatusResponse',
-        (m) => callback(m.preLogin, null),
+        (m: UserReply) => callback(m.preLogin, null),
         (e) => callback(null, e),
       ),
     );
@@ -445,7 +459,7 @@ export const _apiUser = CoreObject.extend({
     processReply(
       reply,
       'preLoginConfigureResponse',
-      (m) => callback(m.preLogin, null),
+      (m: UserReply) => callback(m.preLogin, null),
       (e) => callback(null, e),
     );
   },
@@ -462,7 +476,7 @@ export const _apiUser = CoreObject.extend({
     processReply(
       reply,
       'preLoginDisableResponse',
-      (m) => callback(m.preLogin, null),
+      (m: UserReply) => callback(m.preLogin, null),
       (e) => callback(null, e),
     );
   },
@@ -473,7 +487,7 @@ export const _apiUser = CoreObject.extend({
       processReply(
         reply,
         'postLoginListResponse',
-        (m) => callback(m.preLogins, null),
+        (m: UserReply) => callback(m.preLogins, null),
         (e) => callback(null, e),
       ),
     );
@@ -485,7 +499,7 @@ export const _apiUser = CoreObject.extend({
       processReply(
         reply,
         'preLoginKeyResponse',
-        (m) => callback(m.preLogin?.key, null),
+        (m: UserReply) => callback(m.preLogin?.key, null),
         (e) => callback(null, e),
       ),
     );
@@ -534,7 +548,7 @@ export const _apiUser = CoreObject.extend({
     processReply(
       reply,
       'fpsProfileResponse',
-      (member) => {
+      (member: UserReply) => {
         try {
           applyFPSProfile(type, member);
         } catch (e) {

@@ -13,6 +13,12 @@ import { sha1Hex } from '../utils/signing';
 import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
 import { toLumoraException } from '../utils/exception';
 
+/** The member of the device-risk replies. */
+interface RiskReply {
+  uniqueSessionId: string;
+  isOTPRequired?: unknown;
+}
+
 const TMX_SDK = 'TmxSDK';
 const WAIT_MS = 100;
 const WAIT_ROUNDS = 14;
@@ -152,7 +158,7 @@ export const _threatMetrix = CoreObject.extend({
       processReply(
         reply,
         'threatMetrixResponse',
-        (member) => {
+        (member: RiskReply) => {
           enableTMX();
           if (isOVK()) {
             session().setTMXContextUniqueSessionId(member.uniqueSessionId);
@@ -188,7 +194,7 @@ export const _threatMetrix = CoreObject.extend({
       processReply(
         reply,
         'threatMetrixResponse',
-        (member) => {
+        (member: RiskReply) => {
           session().setTMXContextUniqueSessionId(member.uniqueSessionId);
           genTMCloudScriptForOVK(controller);
         },
@@ -232,7 +238,7 @@ export const _threatMetrix = CoreObject.extend({
         processReply(
           reply,
           'threatMetrixResponse',
-          (member) => {
+          (member: RiskReply) => {
             session().setIsOTPRequired(member.isOTPRequired);
             callback(null);
           },

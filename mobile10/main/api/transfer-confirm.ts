@@ -43,21 +43,27 @@ interface SubmitService {
  * The value object a transfer offers as a derived field or an operation. The top-up kinds have none: they
  * send an empty record, as a one-time bill payment does, so the request still names its member.
  */
-function valueObject(transfer: any, name: string): unknown {
-  const vo = transfer?.[name];
+function valueObject(transfer: unknown, name: string): unknown {
+  const vo = (transfer as Record<string, unknown> | null | undefined)?.[name];
   return (typeof vo === 'function' ? vo.call(transfer) : vo) ?? {};
 }
 
 /** The transfer being submitted: the session's current one, which the callers have made the same. */
-function submitted(argument: unknown): any {
+function submitted(argument: unknown): unknown {
   const current = session().getCurrentTransfer();
   if (current) return current;
   if (argument) return argument;
   throw new Error('no transfer under way');
 }
 
+/** The member of a submit reply: the submitted record under the service's key, and the result record. */
+interface SubmitReply {
+  transactionResult?: Record<string, unknown>;
+  fundTransfer?: { transactionTypeCode?: unknown; transactionStatus?: Record<string, unknown> } | null;
+  [key: string]: unknown;
+}
+
 export class ConfirmTransferBase extends CoreObject {
-  [key: string]: any;
   callbackTransfer: ApiCallback | null = null;
   service: SubmitService | null = null;
 
@@ -94,7 +100,7 @@ class ResultRecordConfirm extends ConfirmTransferBase {
     processReply(
       reply,
       service.responseName,
-      (member) => {
+      (member: SubmitReply) => {
         const record = member[service.key];
         if (record == null) {
           this.callbackTransfer?.(null);
@@ -107,7 +113,7 @@ class ResultRecordConfirm extends ConfirmTransferBase {
     );
   }
 
-  protected beforeResult(_member: any): void {}
+  protected beforeResult(_member: SubmitReply): void {}
 }
 
 export class ConfirmOwnAccountTransfer extends ResultRecordConfirm {
@@ -118,7 +124,7 @@ export class ConfirmThirdPartyTransfer extends ResultRecordConfirm {
   override service = { op: 'thirdPartyTransfer', key: 'fundTransfer', vo: 'fundTransferDataVO', responseName: 'thirdPartyFundTransferResponse' };
 
   /** The payee-bank notice ends with the transfer; the type code tells the result which FPS texts apply. */
-  protected override beforeResult(member: any): void {
+  protected override beforeResult(member: SubmitReply): void {
     const s = session();
     if (typeof s.getSnmInfo === 'function' && s.getSnmInfo()) s.setSnmInfo?.(false);
     const typeCode = member.fundTransfer?.transactionTypeCode;
@@ -153,7 +159,7 @@ class WalletConfirm extends ConfirmTransferBase {
     processReply(
       reply,
       this.service!.responseName,
-      (member) => {
+      (member: SubmitReply) => {
         // Without its record the reply tells nothing of the transfer: neither result nor error.
         if (member.fundTransfer == null) {
           this.callbackTransfer?.(null);
@@ -187,8 +193,8 @@ export class ConfirmOctopusCardTopupTransfer extends WalletConfirm {
  * The accept value object: the transfer's own `transferDataForAccept` when it has one, else the record its
  * confirm step sends.
  */
-function acceptRecord(transfer: any, confirmVO: string): unknown {
-  return transfer && 'transferDataForAccept' in transfer ? valueObject(transfer, 'transferDataForAccept') : valueObject(transfer, confirmVO);
+function acceptRecord(transfer: unknown, confirmVO: string): unknown {
+  return transfer && 'transferDataForAccept' in (transfer as object) ? valueObject(transfer, 'transferDataForAccept') : valueObject(transfer, confirmVO);
 }
 
 /** Each accept answer is read as its confirm answer is, so the caller always hears back. */

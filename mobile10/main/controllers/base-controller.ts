@@ -11,11 +11,38 @@ import { computed, Controller, View } from 'platform/classic';
 import { LumoraConfig } from '../core/config';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
-type Err = Record<string, any> | null | undefined;
+/** What the screens read of an error record: a `LumoraException`, or a plain record of the same fields. */
+export interface ErrorRecord {
+  errorCode?: string;
+  errorMessage?: string;
+  isSessionTimedOut?: boolean;
+  /** The step-up fields of a signing answer. */
+  random_num?: unknown;
+  txRefNum?: unknown;
+  deviceMode?: unknown;
+  challenge?: unknown;
+  getErrorCode?(): string;
+  getCustomErrorMessage?(map: unknown): unknown;
+}
+type Err = ErrorRecord | null | undefined;
+
+/** The screen a cancel question is asked on: its alert, and its module for where "yes" goes. */
+interface CancellingScreen {
+  moduleName?: string;
+  controllers: { alert: { showAlert(message: string, yes?: () => void, yesText?: string, noText?: string): void } };
+}
+
+/** The screen a device-risk check runs for; its continuation is called on it. */
+interface RiskCheckedScreen {
+  e?: unknown;
+  i18nData?: { fpsLoader?: string } | null;
+}
 
 import { win } from '../utils/page-globals';
 const utils = () => win().LumoraUtils ?? {};
 const noop = () => {};
+// Terms links already given their own click (the notes block is drawn again on each show).
+const tncBound = new WeakSet<HTMLElement>();
 
 /** Analytics never disturbs a screen. */
 function track(name: string, ...args: unknown[]): void {
@@ -80,7 +107,7 @@ export function installBaseControllers(App: AppLike): void {
     i18nCommon: computed('App.i18n.languageCode', function () {
       return section('common');
     }),
-    i18nData: computed('App.i18n.languageCode', 'moduleName', function (this: any) {
+    i18nData: computed('App.i18n.languageCode', 'moduleName', function (this: { moduleName: string }) {
       return section(this.moduleName);
     }),
     i18nError: computed('App.i18n.languageCode', function () {
@@ -206,8 +233,8 @@ export function installBaseControllers(App: AppLike): void {
       else this._super(error);
     },
 
-    cancelAction(controller?: any) {
-      const screen = controller ?? this;
+    cancelAction(controller?: CancellingScreen) {
+      const screen: CancellingScreen = controller ?? this;
       const history = App.RouteHistory;
       if (history.currentRoute() === 'move.summary') return go(this, 'move.home');
       screen.controllers.alert.showAlert(
@@ -219,7 +246,7 @@ export function installBaseControllers(App: AppLike): void {
       return undefined;
     },
     /** The "yes" of the cancel question. */
-    _cancelTransfer(screen: any, step: string) {
+    _cancelTransfer(screen: CancellingScreen, step: string) {
       const transfer = App.getSession().getCurrentTransfer?.();
       const thirdPartyOrBill =
         !!transfer && ((App.ThirdPartyTransfer && transfer instanceof App.ThirdPartyTransfer) || (App.BillPayment && transfer instanceof App.BillPayment));
@@ -239,12 +266,12 @@ export function installBaseControllers(App: AppLike): void {
       return go(this, 'move.home');
     },
 
-    blurFunction(event: { target?: any } | null | undefined) {
-      const el = event?.target;
+    blurFunction(event: { target?: EventTarget | null } | null | undefined) {
+      const el = event?.target as Partial<HTMLInputElement> | null | undefined;
       const type = String(el?.type ?? '').toLowerCase();
       if (String(el?.tagName ?? '').toLowerCase() !== 'input' || (type !== 'text' && type !== 'number')) return;
-      if (el.id === 'amountField') shared.appEvent = 'amount';
-      else if (el.id === 'descriptionField') shared.appEvent = 'Description';
+      if (el?.id === 'amountField') shared.appEvent = 'amount';
+      else if (el?.id === 'descriptionField') shared.appEvent = 'Description';
     },
 
     showHideNotes() {
@@ -272,8 +299,8 @@ export function installBaseControllers(App: AppLike): void {
     prepareTNCNotes() {
       setTimeout(() => {
         globalThis.document?.querySelectorAll<HTMLElement>('u.TNCText').forEach((link) => {
-          if ((link as any).__tncBound) return;
-          (link as any).__tncBound = true;
+          if (tncBound.has(link)) return;
+          tncBound.add(link);
           link.addEventListener('click', (event) => {
             event.preventDefault();
             const href = link.getAttribute('href') ?? link.closest('a')?.getAttribute('href');
@@ -286,7 +313,7 @@ export function installBaseControllers(App: AppLike): void {
     tmProfilingCall(controller: unknown) {
       if (LumoraConfig.TMEnable) App.api_threatMetrix?.TMXProfilingCall?.(controller, noop);
     },
-    TMXAPICall(controller: any, callback: (error?: Err) => void) {
+    TMXAPICall(controller: RiskCheckedScreen, callback: (error?: Err) => void) {
       App.getSession().setIsOTPRequired(false);
       const name = App.__container__?.lookup?.('controller:moveJetcoPayDetail', { generate: false });
       if (name && controller === name) this.showLoaderText(controller.i18nData?.fpsLoader ?? text('move.fpsLoader'));
@@ -298,7 +325,7 @@ export function installBaseControllers(App: AppLike): void {
         callback(null);
       }
     },
-    _processTMXAPICall(error: Err, controller: any, next: (c: any) => void, returnRoute: string, otpRoute: string) {
+    _processTMXAPICall<S extends RiskCheckedScreen>(error: Err, controller: S, next: (this: S, c: S) => void, returnRoute: string, otpRoute: string) {
       const run = () => next?.call(controller, controller);
       const code = codeOf(error);
       const highRisk = code === 'ERR_SEC_TMX_HIGHRISK_LOGIN';
@@ -342,10 +369,10 @@ export function installBaseControllers(App: AppLike): void {
   });
 
   App.BaseView = View.extend({
-    i18nData: computed('controller.i18nData', function (this: any) {
+    i18nData: computed('controller.i18nData', function (this: View) {
       return this.controller?.i18nData;
     }),
-    i18nError: computed('controller.i18nError', function (this: any) {
+    i18nError: computed('controller.i18nError', function (this: View) {
       return this.controller?.i18nError;
     }),
   });

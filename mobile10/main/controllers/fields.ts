@@ -7,7 +7,8 @@
 import { TextField } from 'platform/classic';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
-const utils = () => ((globalThis as Record<string, any>).LumoraUtils ?? {}) as Record<string, any>;
+import { win } from '../utils/page-globals';
+const utils = () => win().LumoraUtils ?? {};
 
 export interface KeyLike {
   keyCode?: number;

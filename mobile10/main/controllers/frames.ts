@@ -6,7 +6,7 @@
  */
 import { computed, Controller, observer } from 'platform/classic';
 import { LumoraConfig } from '../core/config';
-import { go } from './base-controller';
+import { go, type ErrorRecord } from './base-controller';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
 import { win } from '../utils/page-globals';
@@ -26,6 +26,22 @@ export function cardPlacement(position: number, present: boolean, minimized: boo
     scale: behind ? 1 - 0.06 * d : 1,
     grey: behind ? Math.round(255 * (1 - 0.04 * d)) : null,
   };
+}
+
+/** A page of the send-money card stack, as its group moves it. */
+interface SendMoneyPage {
+  position: number;
+  isPresent: boolean;
+  isMinimized: boolean;
+  parentController?: unknown;
+  onMinimize?(): void;
+  onPresent(parameter?: unknown): void;
+  onResume(): void;
+}
+
+/** The card stack a page belongs to. */
+interface SendMoneyGroup {
+  presentPage(pageId: string, parameter?: unknown): void;
 }
 
 export function installFrames(App: AppLike): void {
@@ -84,9 +100,10 @@ export function installFrames(App: AppLike): void {
       if (transfer.isOTPRequired) {
         try {
           this.validateOTP(this.otpToken, transfer.otpTokenMaxLength);
-        } catch (e: any) {
+        } catch (e: unknown) {
+          const failure = e as { errorMessage?: string; message?: string } | null | undefined;
           this.clearOtpToken();
-          this.controllers.alert.showAlert(e?.errorMessage ?? e?.message ?? '');
+          this.controllers.alert.showAlert(failure?.errorMessage ?? failure?.message ?? '');
           return;
         }
       }
@@ -135,13 +152,13 @@ export function installFrames(App: AppLike): void {
       this.otpToken = '';
       if (utils().isPlaceholderNonSupportedDevice?.()) $$('[placeholder]').forEach((el) => utils().clearInputText?.(el));
     },
-    confirmTransferCallback(result: unknown, error: any) {
+    confirmTransferCallback(result: unknown, error: ErrorRecord | null | undefined) {
       this.isSubmitting = false;
       this.hideLoading();
       if (this.transfer) this.transfer.transferResult = result;
       App.getSession().setOtpToken(null);
       if (!this.hasError(error)) return this.submitted(result);
-      if (error.isSessionTimedOut) return undefined;
+      if (!error || error.isSessionTimedOut) return undefined;
       if (this.transfer?.isOTPRequired) {
         this.clearOtpToken();
         this.otpErrorHandler(error);
@@ -175,20 +192,21 @@ export function installFrames(App: AppLike): void {
     isMinimized: false,
     position: 0,
     pageId: '',
-    parentController: null,
+    parentController: null as SendMoneyGroup | null,
     onMinimize() {},
     onPresent() {},
     onResume() {},
     receiveParameter(name: string, value: unknown) {
       this[name] = value;
     },
-    transitionToPage(this: any, pageId: string, parameter?: unknown) {
+    transitionToPage(pageId: string, parameter?: unknown) {
       if (this.parentController && pageId) this.parentController.presentPage(pageId, parameter);
     },
-    sendAction(this: any, name: string, first?: unknown, second?: unknown) {
+    sendAction(name: string, first?: unknown, second?: unknown) {
       const group = this.parentController;
-      if (!group || typeof group[name] !== 'function') return undefined;
-      const result = group[name](first, second);
+      const operation: unknown = group ? Reflect.get(group, name) : undefined;
+      if (typeof operation !== 'function') return undefined;
+      const result: unknown = operation.call(group, first, second);
       return result == null || result === '' ? undefined : result;
     },
   });
@@ -201,7 +219,7 @@ export function installFrames(App: AppLike): void {
     targetController: null,
 
     pageIdGroupChanged: observer('pageIdGroup', function () {
-      const detail: Record<string, any> = {};
+      const detail: Record<string, SendMoneyPage> = {};
       (this.pageIdGroup ?? []).forEach((id: string) => {
         const page = App.__container__.lookup(`controller:${id.charAt(0).toLowerCase()}${id.slice(1)}`, { generate: false });
         if (!page) return;
@@ -210,7 +228,7 @@ export function installFrames(App: AppLike): void {
       });
       this.pageGroupDetail = detail;
     }),
-    pages(): any[] {
+    pages(): SendMoneyPage[] {
       return Object.values(this.pageGroupDetail ?? {});
     },
     presentPage(pageId: string, parameter?: unknown) {
@@ -241,7 +259,7 @@ export function installFrames(App: AppLike): void {
       for (const other of this.pages()) if (other.position > P) other.isPresent = false;
       for (const other of this.pages()) this.transformWithAnimation(other, P);
     },
-    transformWithAnimation(page: any, P: number) {
+    transformWithAnimation(page: SendMoneyPage, P: number) {
       const n = page.position;
       const place = cardPlacement(n, page.isPresent, page.isMinimized, P);
       const module = globalThis.document?.querySelector('.fps_send_money_module') ?? undefined;

@@ -8,12 +8,46 @@ import { action, registerTemplate } from 'platform/classic';
 import { sanitizeHtml } from 'platform/safe';
 import { t } from '../core/app-ref';
 import { openNoticeLink } from '../utils/page-helpers';
+import type { NavItemRecord, RightButton } from './navigation';
 import './navigation.css';
+
+/** A tab of a tabbed bar title. */
+interface NavTab {
+  id?: string;
+  title?: string;
+  clickable?: boolean;
+}
+
+/** What the bar's template reads of the navbar controller. */
+interface NavbarState {
+  rightButton?: RightButton | null;
+  navTitle?: string | { isArray?: boolean; content?: NavTab[] } | null;
+  showInvisibleLayer?: boolean;
+  invStyle?: string;
+  headerStyle?: string;
+  showNotificationBar?: boolean;
+  moreNotice?: string;
+  isNotificationWithURL?: boolean;
+  notificationMessageWithURL?: string | null;
+  notificationMessage?: string | null;
+  showMenuButtons?: boolean;
+  showBack?: boolean;
+  isLoginPage?: boolean;
+  showRightButton?: boolean;
+}
+
+/** What the side menu's template reads of the menu controller. */
+interface MenuState {
+  userLoggedIn?: boolean;
+  userDisplayName?: string;
+  i18nData?: { login?: string; New?: string } | null;
+  items?: NavItemRecord[];
+}
 
 const cls = (...names: Array<string | false | null | undefined>) => names.filter(Boolean).join(' ');
 
-function navbarTemplate(c: any) {
-  const right = c.rightButton ?? {};
+function navbarTemplate(c: NavbarState) {
+  const right: Partial<RightButton> = c.rightButton ?? {};
   const title = c.navTitle;
   return html`
     ${c.showInvisibleLayer ? html`<div class="invisible-layer" style=${c.invStyle ?? ''} @click=${action(c, 'toggleMenu')}></div>` : nothing}
@@ -42,8 +76,8 @@ function navbarTemplate(c: any) {
       }
       <h1 id="nav-title" class="nav-title">
         ${
-          title?.isArray
-            ? (title.content ?? []).map((tab: any) =>
+          typeof title === 'object' && title?.isArray
+            ? (title.content ?? []).map((tab) =>
                 tab.clickable
                   ? html`<a class="nav-tab" @click=${action(c, 'onTabClicked', tab.id)}>${tab.title}</a>`
                   : html`<span class="nav-tab active">${tab.title}</span>`,
@@ -64,7 +98,7 @@ function navbarTemplate(c: any) {
   `;
 }
 
-const entryText = (c: any, item: any) => html`
+const entryText = (c: MenuState, item: NavItemRecord) => html`
   <span class="nav-item-title">${item.title}</span>
   ${
     item.subTitle
@@ -75,7 +109,7 @@ const entryText = (c: any, item: any) => html`
   }
 `;
 
-function navigationTemplate(c: any) {
+function navigationTemplate(c: MenuState) {
   return html`
     <div class="nav-head">
       ${
@@ -86,7 +120,7 @@ function navigationTemplate(c: any) {
     </div>
     <ul class="nav-list-wrapper">
       ${(c.items ?? []).map(
-        (item: any) => html`
+        (item) => html`
           <li class=${cls(item.className, item.isActive && 'active', item.isOpened && 'opened', item.isCollapsable && 'sub-menu')}>
             ${
               item.isLink
@@ -97,7 +131,7 @@ function navigationTemplate(c: any) {
               item.hasSubItems
                 ? html`<ul class="sub-list" ?hidden=${!item.isOpened}>
                   ${(item.subItems ?? []).map(
-                    (sub: any) => html`<li class=${cls(sub.className, (sub.custom_isActive || sub.isActive) && 'active')}>
+                    (sub) => html`<li class=${cls(sub.className, (sub.custom_isActive || sub.isActive) && 'active')}>
                       <a id=${sub.elementID} title=${sub.title} class=${cls(sub.disabled && 'action-disabled')} @click=${action(c, 'selectItem', sub)}>${entryText(c, sub)}</a>
                     </li>`,
                   )}

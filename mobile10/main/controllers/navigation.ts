@@ -43,6 +43,44 @@ export function elementIdFor(id: string, title: string): string {
   return `menu-${key}`;
 }
 
+/** A menu entry (`App.NavItem`) as the menus build it and the side menu draws it. */
+export interface NavItemRecord {
+  title: string;
+  subTitle?: string | null;
+  link: string;
+  className: string;
+  id: string;
+  isActive: boolean;
+  param?: unknown;
+  subItems: NavItemRecord[];
+  isCollapsable: boolean;
+  isOpened: boolean;
+  custom_isActive: boolean;
+  allowTransition: boolean;
+  disabled: boolean;
+  isLink?: boolean;
+  isNewBadge?: boolean;
+  readonly hasSubItems: boolean;
+  readonly elementID: string;
+}
+
+/** The bar's right button: its title and look, and the operation it calls on its target. */
+export interface RightButton {
+  title: string;
+  className: string;
+  action?: unknown;
+  target?: unknown;
+}
+
+/** The notice of the remote settings shown in the strip over the login bar. */
+interface LoginNotice {
+  showNotification?: boolean;
+  hasURL?: boolean;
+  message?: string | null;
+}
+
+type Preset = (this: { showHideRightButton(show: boolean, button: RightButton): void }, show: boolean, target?: Record<string, unknown> | null) => void;
+
 export function installNavigation(App: AppLike): void {
   const text = (key: string): string => {
     const v = App.i18n?.getTranslations?.().get?.(key);
@@ -51,33 +89,33 @@ export function installNavigation(App: AppLike): void {
 
   App.NavItem = CoreObject.extend({
     title: '',
-    subTitle: null,
+    subTitle: null as string | null,
     link: '/',
     className: '',
     id: '',
     isActive: false,
     param: undefined,
-    subItems: [],
+    subItems: [] as NavItemRecord[],
     isCollapsable: false,
     isOpened: false,
     custom_isActive: false,
     allowTransition: true,
     disabled: false,
+    __hasSubItems: undefined as boolean | undefined,
+    __elementID: undefined as string | undefined,
     // Read once: later changes of the sub-items or id do not move them.
     get hasSubItems(): boolean {
-      const self = this as any;
-      self.__hasSubItems ??= (self.subItems?.length ?? 0) > 0;
-      return self.__hasSubItems;
+      this.__hasSubItems ??= (this.subItems?.length ?? 0) > 0;
+      return this.__hasSubItems;
     },
     get elementID(): string {
-      const self = this as any;
-      self.__elementID ??= elementIdFor(String(self.id ?? ''), String(self.title ?? ''));
-      return self.__elementID;
+      this.__elementID ??= elementIdFor(String(this.id ?? ''), String(this.title ?? ''));
+      return this.__elementID;
     },
   });
 
-  const preset = (title: string, className: string, action: string) =>
-    function (this: any, show: boolean, target: any) {
+  const preset = (title: string, className: string, action: string): Preset =>
+    function (show, target) {
       this.showHideRightButton(show, { title: text(title), className, action: target?.[action], target });
     };
 
@@ -88,13 +126,13 @@ export function installNavigation(App: AppLike): void {
     isLoginPage: false,
     isMenuShowing: false,
     showBack: false,
-    backButtonData: { navParam: undefined, target: undefined },
+    backButtonData: { navParam: undefined as unknown, target: undefined as unknown },
     showRightButton: false,
-    rightButton: { title: '', className: '', action: undefined, target: undefined },
+    rightButton: { title: '', className: '', action: undefined, target: undefined } as RightButton,
     showNotificationBar: false,
     isNotificationWithURL: false,
-    notificationMessage: null,
-    notificationMessageWithURL: null,
+    notificationMessage: null as string | null,
+    notificationMessageWithURL: null as string | null,
     moreNotice: '',
     disableHeader: true,
     showInvisibleLayer: false,
@@ -106,18 +144,18 @@ export function installNavigation(App: AppLike): void {
       globalThis.document?.body?.classList.remove('active-nav');
     },
 
-    showHideBack(this: any, show: boolean, target?: unknown) {
+    showHideBack(show: boolean, target?: unknown) {
       this.showBack = show;
       this.backButtonData = { ...this.backButtonData, target };
     },
-    setBackParam(this: any, param: unknown) {
+    setBackParam(param: unknown) {
       this.backButtonData = { ...this.backButtonData, navParam: param };
     },
-    showHideRightButton(this: any, show: boolean, button: unknown) {
+    showHideRightButton(show: boolean, button: RightButton) {
       this.showRightButton = show;
       this.rightButton = button;
     },
-    rightButtonAction(button: any) {
+    rightButtonAction(button: RightButton | null | undefined) {
       if (typeof button?.action === 'function') button.action.call(button.target ?? button, button.target);
     },
     showCurrentLocation: preset('common.currentLocation', 'current-location', 'currentLocation'),
@@ -153,7 +191,7 @@ export function installNavigation(App: AppLike): void {
       utils().dispatch20Event?.({ name: 'open20Route', data: { routeName: 'login.wealth-prelogin-hk', identifier: 'invest-tab-click' } });
     },
 
-    goBack(this: any) {
+    goBack() {
       const H = App.RouteHistory;
       const s = App.getSession();
       const current = H.currentRoute();
@@ -164,7 +202,8 @@ export function installNavigation(App: AppLike): void {
         if (target === 'move.cvpaySettingHome') return go(this, 'move.cvpaySettingHome');
         if (target === 'move.cvpayRegDetail') return App.__container__.lookup('controller:moveJetcoRegDetail').backAction();
         if (target === 'updateProfile.home') return go(this, 'updateProfile.home');
-        if (typeof target === 'object' && typeof target.canGoBack === 'function' && target.canGoBack(target) !== true) return undefined;
+        const canGoBack: unknown = typeof target === 'object' ? Reflect.get(target, 'canGoBack') : undefined;
+        if (typeof canGoBack === 'function' && canGoBack.call(target, target) !== true) return undefined;
       }
       if (current === 'profile.list' || current === 'settings.applePayConfig') {
         utils().dispatch20Event?.({ name: 'goBack', data: {} });
@@ -205,7 +244,7 @@ export function installNavigation(App: AppLike): void {
       return go(this, destination, this.backButtonData?.navParam);
     },
 
-    checkNotificationStatus(this: any, notice: any) {
+    checkNotificationStatus(notice: LoginNotice | null | undefined) {
       this.moreNotice = text('title.moreNotice');
       const shown =
         !!notice &&
@@ -252,7 +291,11 @@ export function installNavigation(App: AppLike): void {
   // The menu's outside addresses open in the system browser, as the outside-address rule allows them; they
   // never replace this page.
   const leave = (address: string, purpose: OutsidePurpose = 'page') => openOutside(address, purpose, { features: 'location=no' });
-  const confirmLeave = (self: any, key: string, address: string) => {
+  const confirmLeave = (
+    self: { controllers: { alert: { showAlert(message: string, yes: () => void, yesText: string, noText: string): void } } },
+    key: string,
+    address: string,
+  ) => {
     self.controllers.alert.showAlert(text(key), () => leave(address), text('common.okbuttontitle'), text('common.cancel'));
   };
   const navigate = (address: string, purpose: OutsidePurpose = 'page') => {
@@ -281,7 +324,7 @@ export function installNavigation(App: AppLike): void {
     }),
     prepareController() {},
 
-    selectItem(item: any) {
+    selectItem(item: NavItemRecord) {
       if (App.getSession().isLoggedIn() && LumoraConfig.isFromOctopusApp) {
         this.controllers.alert.showAlert(
           text('move.cancelOctopusTransferConfirmation'),
@@ -299,7 +342,7 @@ export function installNavigation(App: AppLike): void {
       if (!handled) this._selectGeneral(item);
     },
     /** The ids that open other apps or sites; true when the id was one of them. */
-    _selectSpecial(item: any): boolean {
+    _selectSpecial(item: NavItemRecord): boolean {
       const later = (fn: () => void) => setTimeout(fn, 100);
       switch (item.id) {
         case 'lumoraHome':
@@ -334,7 +377,7 @@ export function installNavigation(App: AppLike): void {
           return false;
       }
     },
-    _selectGeneral(item: any) {
+    _selectGeneral(item: NavItemRecord) {
       if (item.allowTransition === false) return;
       if (item.hasSubItems) {
         if (item.isCollapsable) this.showSubMenu(item);
@@ -355,7 +398,7 @@ export function installNavigation(App: AppLike): void {
       if (utils().isMobile20?.() === false && this.controllers.navbar.isMenuShowing) this.controllers.navbar.toggleMenu();
       globalThis.scrollTo?.(0, 0);
     },
-    showSubMenu(item: any) {
+    showSubMenu(item: NavItemRecord) {
       item.isOpened = !item.isOpened;
     },
     handleBrowserBack(route?: string) {

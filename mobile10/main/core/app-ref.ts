@@ -2,16 +2,20 @@
  * The running legacy `App`, for modules that need the session, translations or the application's hooks.
  * The entry sets it once (`setLegacyApp`); tests set a small app of their own.
  */
+import type { Section } from 'platform/classic';
 import type { LegacySession } from './session';
 
 export interface LegacyI18n {
   languageCode: string;
   fallbackLanguageCode: string | null;
-  translations: Record<string, { get(path: string): any }>;
-  getTranslations(): { get(path: string): any; [section: string]: any };
+  translations: Record<string, Section>;
+  getTranslations(): Section;
   addTranslations(code: string, table: Record<string, unknown>): void;
   t(key: string, ...args: unknown[]): string;
 }
+
+/** An entry of the translation tables: a text, a text builder or a section below. */
+export type TranslationEntry = string | ((...args: unknown[]) => string) | Section;
 
 /** What the utilities and the request layer use of `App`. */
 export interface LegacyAppLike {
@@ -51,7 +55,7 @@ export function languageCode(): string {
 }
 
 /** The entry of a dotted translation key in the current language (a text, a text builder or a section). */
-export function translation(key: string): any {
+export function translation(key: string): TranslationEntry | undefined {
   return current?.i18n?.getTranslations().get(key);
 }
 

@@ -98,7 +98,7 @@ const placeholder = (key: string) => `@@${key}`;
  * the shell's when hosted in its frame). Only sandbox and development builds ask.
  */
 function sandboxRequestTimeout(): number | undefined {
-  const env = (w: any) => w?.PXTEmberContext?.env;
+  const env = (w: unknown) => (w as { PXTEmberContext?: { env?: { requestTimeout?: unknown } } } | null | undefined)?.PXTEmberContext?.env;
   let seconds: unknown;
   try {
     seconds = (env(globalThis) ?? env(globalThis.parent))?.requestTimeout;

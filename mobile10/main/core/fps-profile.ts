@@ -4,9 +4,9 @@
  * and the readiness, setting-home and registration rules as tables over (R, D). The profile loader
  * (`models/fps/profile.ts`) fills the proxies and must call `calcPlaceHolder()` before any rule is asked.
  */
-import type { FpsSession } from './session-types';
+import type { FpsProxyRecord, FpsSession } from './session-types';
 
-type Proxy = Record<string, any> | null | undefined;
+type Proxy = FpsProxyRecord | null | undefined;
 type Pair = `${number},${number}`;
 
 const WEIGHT = { mobile: 1, email: 2, hkid: 4 } as const;
@@ -103,11 +103,11 @@ const rules = {
   },
 
   isCustomerReadyToPay(this: FpsSession): boolean {
-    const c = this._fpsContext as Record<string, any>;
+    const c = this._fpsContext;
     return !!(c.fpsMobileProxy?.isReadyToPay || c.fpsEmailProxy?.isReadyToPay);
   },
   isCustomerReadyToEnterCVPaySetting(this: FpsSession): boolean {
-    const c = this._fpsContext as Record<string, any>;
+    const c = this._fpsContext;
     return this.isCustomerReadyToPay() || !!c.fpsHKIDProxy?.isReadyToShowSettingItem;
   },
   isCustomerReadyForCVPay(this: FpsSession) {
@@ -118,14 +118,14 @@ const rules = {
     return { isCustomerReadyToPay: pay, isCustomerReadyToEnterCVPaySetting: enter };
   },
   isINA(this: FpsSession): boolean {
-    const c = this._fpsContext as Record<string, any>;
+    const c = this._fpsContext;
     return [c.fpsP2PInfo, c.fpsMobileProxy, c.fpsEmailProxy].some((p) => p && p.p2pACStatus === 'INA');
   },
   isNoActivateFPSProxy(this: FpsSession): boolean {
     return this.getCustomerRegisteredProxies().every((p: Proxy) => p!.isProxyInactive);
   },
   isHKIDEligible(this: FpsSession): boolean {
-    const c = this._fpsContext as Record<string, any>;
+    const c = this._fpsContext;
     if (c.fpsMobileProxy) return c.fpsMobileProxy.HKID !== 'invalid';
     if (c.fpsEmailProxy) return c.fpsEmailProxy.HKID !== 'invalid';
     if (c.fpsHKIDProxy) return true;
@@ -185,7 +185,7 @@ const rules = {
 
   /** The proxies offered for registration; throws `SanctionedCustomer` for a sanctioned id. */
   getCustomerProxiesForReg(this: FpsSession): Array<Record<string, unknown>> {
-    const c = this._fpsContext as Record<string, any>;
+    const c = this._fpsContext;
     const r = this.fpsProxyPlaceHolder.forReg;
     const available = this.getAvailableProxy();
     const list: Array<Record<string, unknown>> = [];

@@ -3,6 +3,21 @@
  * (`core/fps-profile.ts`), so the rules take these from here and not from the session.
  */
 
+/** A proxy of the FPS profile (or the customer's P2P record), with the ids of the other proxy types it knows. */
+export interface FpsProxyRecord {
+  mobile?: unknown;
+  email?: unknown;
+  HKID?: unknown;
+  customerFullName?: unknown;
+  maskedCustomerName?: unknown;
+  p2pACStatus?: unknown;
+  isReadyToPay?: boolean;
+  isReadyToShowSettingItem?: boolean;
+  isProxyInactive?: boolean;
+  isCRVDefaultReceBank?: boolean;
+  [field: string]: unknown;
+}
+
 /** The FPS context: the profile's limits and proxies, and where the setting journey stands. */
 export interface FpsContext {
   isProfileNeedToRefresh: boolean;
@@ -14,10 +29,10 @@ export interface FpsContext {
   remainSvfLimit: string;
   dailyTxnAmount: string;
   fpsDefaultProxyType: string;
-  fpsP2PInfo: unknown;
-  fpsMobileProxy: unknown;
-  fpsEmailProxy: unknown;
-  fpsHKIDProxy: unknown;
+  fpsP2PInfo: FpsProxyRecord | null;
+  fpsMobileProxy: FpsProxyRecord | null;
+  fpsEmailProxy: FpsProxyRecord | null;
+  fpsHKIDProxy: FpsProxyRecord | null;
   settingOperation: string;
   settingOperationData: unknown;
   multipleEligibleAccFlag: string;

@@ -27,14 +27,17 @@ export interface ThreatMetrixVO {
   increaseLimit?: unknown;
 }
 
+/** A group of the request header: the fields the session fills (and any a screen adds) as sent. */
+type HeaderGroup = Record<string, unknown>;
+
 export interface LumoraContext {
-  serviceContext: Record<string, any>;
-  clientContext: Record<string, any>;
-  userContext: Record<string, any>;
-  rumContext: Record<string, any>;
+  serviceContext: HeaderGroup;
+  clientContext: HeaderGroup;
+  userContext: HeaderGroup & { userId: string; language: string };
+  rumContext: HeaderGroup;
   /** Absent after `setTmxContextNull`. */
   tmxContext: { threatMetrixVO: ThreatMetrixVO };
-  functionContext: Record<string, any>;
+  functionContext: HeaderGroup;
 }
 
 export interface EventTimer {
@@ -288,7 +291,7 @@ export class LegacySession extends CoreObject implements FpsSession {
 
   /** Stores `value` as the member `name`; a name of an operation is kept aside so operations stay intact. */
   setAttribute(name: string, value: unknown): void {
-    if (typeof (LegacySession.prototype as any)[name] === 'function' || name.startsWith('_hidden') || name === '_copied') {
+    if (typeof Reflect.get(LegacySession.prototype, name) === 'function' || name.startsWith('_hidden') || name === '_copied') {
       this._hiddenAttributes = { ...this._hiddenAttributes, [name]: value };
       return;
     }
@@ -813,7 +816,6 @@ installFpsRules(LegacySession.prototype);
 
 /** What the session-level hooks of `App` need. */
 interface HookHost {
-  [key: string]: any;
   getSession(): LegacySession;
 }
 

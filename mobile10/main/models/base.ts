@@ -5,12 +5,15 @@
  */
 import { CoreObject } from 'platform/classic';
 
+/** A model class, as the `this` of its `create`. */
+export type ModelClass = abstract new (...args: never[]) => Base;
+
 export class Base extends CoreObject {
   [key: string]: any;
   _data: Record<string, unknown> | null = null;
 
-  static override create(record?: Record<string, unknown> | null): any {
-    const obj = (CoreObject.create as (this: unknown) => any).call(this);
+  static override create<T extends ModelClass>(this: T, record?: Record<string, unknown> | null): InstanceType<T> {
+    const obj = (CoreObject.create as (this: T) => InstanceType<T>).call(this);
     for (const [key, value] of Object.entries(record ?? {})) {
       Reflect.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
     }

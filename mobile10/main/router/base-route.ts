@@ -182,7 +182,7 @@ export function installRouter(App: AppLike): void {
       this.requirePaths = [];
     },
     /** The login guards, on the name the transition is heading for (so a root does not send its own login screen away). */
-    beforeModel(transition: any) {
+    beforeModel(transition: { targetName?: string } | null | undefined) {
       const name: string = transition?.targetName ?? this.routeName;
       const to = guardTarget(name, App.getSession().isLoggedIn());
       if (to && to !== name) return this.transitionTo(to);

@@ -4,6 +4,7 @@
  * + `Route` (`see.productList` → `App.SeeProductListRoute`); a route without a class is a plain route that
  * shows nothing of its own. The area routes bring their own classes.
  */
+import type { ClassicDSL } from 'platform/classic';
 import { installRootRoutes } from '../routes/root-routes';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
@@ -161,24 +162,24 @@ export function allRouteNames(): string[] {
 }
 
 export function mapRoutes(App: AppLike): void {
-  App.Router.map(function (this: any) {
+  App.Router.map(function (this: ClassicDSL) {
     this.route('index', { path: '/' });
     this.route('introduce');
     this.route('slider');
     this.route('tnc');
     this.route('enhancement');
-    this.resource('public', { path: '/public' }, function (this: any) {
+    this.resource('public', { path: '/public' }, function (this: ClassicDSL) {
       this.route('login');
-      this.resource('publicLocate', { path: '/locate' }, function (this: any) {
+      this.resource('publicLocate', { path: '/locate' }, function (this: ClassicDSL) {
         this.route('atmBranch');
         this.route('map');
       });
       for (const child of PUBLIC_CHILDREN.slice(1)) this.route(child);
     });
-    this.resource('security', { path: '/security' }, function (this: any) {
+    this.resource('security', { path: '/security' }, function (this: ClassicDSL) {
       for (const child of SECURITY_ROUTES_BEFORE) this.route(child);
       for (const [resource, path, children] of SECURITY_RESOURCES) {
-        this.resource(resource, { path }, function (this: any) {
+        this.resource(resource, { path }, function (this: ClassicDSL) {
           for (const child of children) this.route(child);
         });
       }

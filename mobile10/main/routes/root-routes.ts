@@ -4,7 +4,7 @@
  * the menu entry they select, so those are one table (`SCREEN_ROUTES`); the few with behaviour of their own
  * add it on top.
  */
-import { observer } from 'platform/classic';
+import { observer, type Route } from 'platform/classic';
 import { LumoraConfig } from '../core/config';
 import { installStandaloneStart } from './standalone-start';
 import { securityRouteHooks } from '../app/life-cycle';
@@ -43,6 +43,23 @@ export interface ScreenRoute {
   links?: 'public.urlHolder' | 'security.urlHolder';
   /** The application controller's background reset. */
   background?: boolean;
+}
+
+/** A frame route as its hooks use it: the classic route and what the hooks keep on it. */
+interface FrameRoute extends Route {
+  /** The signing step was drawn (the soft-token route). */
+  _stepShown?: boolean;
+  festivalBackground(): void;
+  loginBackGroundCallBack(settings: BackgroundSettings | null | undefined): void;
+}
+
+/** The hooks a frame route adds to its base. */
+type RouteHooks = Record<string, unknown> & ThisType<FrameRoute>;
+
+/** The remote settings the login screen reads for its festival background. */
+interface BackgroundSettings {
+  background?: unknown;
+  supportFestivalBackground?: unknown;
 }
 
 const back: Button = { kind: 'back' };
@@ -320,8 +337,8 @@ export function screenFrame(App: AppLike) {
 
 export function installRootRoutes(App: AppLike): void {
   const { text, appController, drawScreen } = screenFrame(App);
-  const classFor = (row: ScreenRoute, extra: Record<string, any> = {}) => {
-    const hash: Record<string, any> = {
+  const classFor = (row: ScreenRoute, extra: RouteHooks = {}) => {
+    const hash: RouteHooks = {
       screen: row,
       renderTemplate(...rest: unknown[]) {
         if (row.reset) this._super(...rest);
@@ -332,7 +349,7 @@ export function installRootRoutes(App: AppLike): void {
     if (row.links) {
       const to = row.links;
       hash.actions = {
-        externalLinkClicked(link: unknown) {
+        externalLinkClicked(this: Route, link: unknown) {
           this.transitionTo(to, link);
         },
       };
@@ -342,9 +359,9 @@ export function installRootRoutes(App: AppLike): void {
     return parent.extend(hash);
   };
   const row = (route: string) => SCREEN_ROUTES.find((r) => r.route === route)!;
-  const base = (route: any, rest: unknown[]) => App.BaseRoute.prototype.renderTemplate.apply(route, rest);
+  const base = (route: Route, rest: unknown[]) => App.BaseRoute.prototype.renderTemplate.apply(route, rest);
 
-  const special: Record<string, Record<string, any>> = {
+  const special: Record<string, RouteHooks> = {
     // The start-up controller exists by now: its checks for a start on its own are added before it is prepared.
     introduce: {
       renderTemplate() {
@@ -366,10 +383,10 @@ export function installRootRoutes(App: AppLike): void {
       },
       festivalBackground() {
         const remote = App.api_RemoteSettings;
-        const fetchBackground = () => remote?.getLoginBackGroundSettings?.((s: any) => this.loginBackGroundCallBack(s));
+        const fetchBackground = () => remote?.getLoginBackGroundSettings?.((s: BackgroundSettings | null) => this.loginBackGroundCallBack(s));
         const current = LumoraConfig.supportFestivalBackground as unknown;
         if (current == null || current === '') {
-          remote?.getAppSettings?.((settings: any) => {
+          remote?.getAppSettings?.((settings: BackgroundSettings | null | undefined) => {
             const value = settings?.supportFestivalBackground ?? '';
             LumoraConfig.supportFestivalBackground = value === true || value === false ? value : LumoraConfig.supportFestivalBackgroundDefault;
             if (LumoraConfig.supportFestivalBackground === true) fetchBackground();
@@ -378,7 +395,7 @@ export function installRootRoutes(App: AppLike): void {
           fetchBackground();
         }
       },
-      loginBackGroundCallBack(settings: any) {
+      loginBackGroundCallBack(settings: BackgroundSettings | null | undefined) {
         if (settings) appController(this).setFestivalBasedBackground?.(settings.background);
       },
     },
@@ -494,16 +511,16 @@ export function installRootRoutes(App: AppLike): void {
     },
   };
 
-  function helpRoute(name: string) {
+  function helpRoute(name: string): RouteHooks {
     return {
-      renderTemplate(this: any, ...rest: unknown[]) {
+      renderTemplate(...rest: unknown[]) {
         base(this, rest);
         this.controllerFor('help', true).isJetcoHelp = false;
         drawScreen(this, row(name));
       },
     };
   }
-  function touchIdRoute(name: string) {
+  function touchIdRoute(name: string): RouteHooks {
     return {
       renderTemplate(...rest: unknown[]) {
         base(this, rest);
@@ -552,7 +569,7 @@ export function installRootRoutes(App: AppLike): void {
     },
   });
 
-  const rootRoute = (name: 'public' | 'security', setup: (route: any) => void, extra: Record<string, any> = {}) =>
+  const rootRoute = (name: 'public' | 'security', setup: (route: Route) => void, extra: RouteHooks = {}) =>
     App.NavigationRoute.extend({
       renderTemplate() {
         this.render('navigation', { view: name, into: 'application', outlet: 'main-nav', controller: name });

@@ -26,8 +26,19 @@ export function daysLeft(endDate: string, sysDate: unknown): number {
 export type StartDecision =
   { to: 'biometricThenGate' } | { to: 'maintenance'; title: 'maintenance' | 'upgradeNow' } | { to: 'login' } | { to: 'reActivation'; days: number };
 
+/** The remote settings record (`App.AppSettings`) as the system check reads it. */
+export interface AppSettingsRecord {
+  sysDate?: unknown;
+  isScheduledMaintenance?(date: Date): boolean;
+  isAllowedVersion?: boolean;
+  reActivateEndDate?: unknown;
+  disabledFeatures?: unknown;
+  supportFestivalBackground?: unknown;
+  resendOtpDelaySeconds?: unknown;
+}
+
 /** What the system check does with a settings record and the route it stands on. */
-export function decideStart(record: any, currentRoute: string | undefined): StartDecision {
+export function decideStart(record: AppSettingsRecord | null | undefined, currentRoute: string | undefined): StartDecision {
   if (!record) return { to: 'biometricThenGate' };
   const sys = record.sysDate instanceof Date ? record.sysDate : new Date(String(record.sysDate ?? ''));
   const maintenance = record.isScheduledMaintenance?.(sys) === true;
@@ -67,7 +78,7 @@ export function installStandaloneStart(App: AppLike): void {
       if (utils().isMobile20?.() !== false) return this._super(...rest);
       if (String(win().location?.href ?? '').includes('hiddenAccess')) return this.passTermsGate();
       let answered = false;
-      App.api_RemoteSettings.getAppSettings((record: unknown) => {
+      App.api_RemoteSettings.getAppSettings((record: AppSettingsRecord | null | undefined) => {
         answered = true;
         this.systemCheckInProgress(record ?? null);
       });
@@ -102,7 +113,7 @@ export function installStandaloneStart(App: AppLike): void {
       return undefined;
     },
 
-    systemCheckInProgress(record: any) {
+    systemCheckInProgress(record: AppSettingsRecord | null) {
       if (record) {
         LumoraConfig.disabledFeatures = Array.isArray(record.disabledFeatures) ? record.disabledFeatures : [];
         if (record.supportFestivalBackground !== undefined) LumoraConfig.supportFestivalBackground = record.supportFestivalBackground;

@@ -78,7 +78,13 @@ function fadeIn(el: HTMLElement, change: () => void): void {
   }, FADE_MS / 2);
 }
 
-const tracker = () => win().crvAnalytics as Record<string, any> | undefined;
+/** The local tracker's calls on images and links, and the image it last saw the pointer on. */
+interface LocalTracker {
+  insertMouseMoveOnImg?(img: Element): void;
+  insertClickLoadTrk?(target: Element): void;
+  last_mo_el?: unknown;
+}
+const tracker = () => win().crvAnalytics as LocalTracker | undefined;
 const imageOf = (event: Event) => (event.target instanceof Element && event.target.tagName === 'IMG' ? event.target : null);
 
 export function installApplicationClasses(App: AppLike): void {

@@ -175,7 +175,7 @@ const kitView = (App: AppLike, viewName: string, controllerName: string) =>
 
 /** The root layout: overlays, named outlets, the page wrapper with "appbody", the wallet and blank covers. */
 export function applicationTemplate(App: AppLike): ClassicTemplate {
-  return (c: any) => html`
+  return (c: { needFancyBackground?: boolean; send?: unknown } | null | undefined) => html`
     ${kitView(App, 'AlertView', 'AlertDataController')}
     ${kitView(App, 'LoadingView', 'LoadingDataController')}
     ${kitView(App, 'ModalView', 'DefaultModalController')}
@@ -210,7 +210,7 @@ export function registerHeldTemplates(App: AppLike): void {
   registerTemplate('introduce', () => html`<div class="pre-loading"><img src="./img/touchid/pre-loading.gif" alt="" /></div>`);
   // Height and address are read once, when the frame is drawn.
   const firstDraw = new WeakMap<object, { height: unknown; src: unknown }>();
-  registerTemplate('urlHolder', (c: any, v: unknown) => {
+  registerTemplate('urlHolder', (c: { windowHeight?: unknown; urlString?: unknown } | null | undefined, v: unknown) => {
     const key = (v ?? c) as object;
     let attrs = key ? firstDraw.get(key) : undefined;
     if (!attrs) {
@@ -222,16 +222,18 @@ export function registerHeldTemplates(App: AppLike): void {
   registerTemplate('pdfViewer', () => html`<iframe id="pdfFrame" width="100%" src="pdf/viewer.html"></iframe>`);
   registerTemplate(
     'addButton',
-    (c: any) => html`<div class="bottom-button-bar"><button @click=${action(c, 'addPayeeClick')}>${c?.addPayeeTitle ?? ''}</button></div>`,
+    (c: { addPayeeTitle?: string }) =>
+      html`<div class="bottom-button-bar"><button @click=${action(c, 'addPayeeClick')}>${c?.addPayeeTitle ?? ''}</button></div>`,
   );
   registerTemplate(
     'moveTransferHistoryInfo',
-    (c: any) => html`<div class="note-title">${c?.i18nData?.transferDetails ?? ''}</div>${App.BasicNotesView ? view(App.BasicNotesView) : nothing}`,
+    (c: { i18nData?: { transferDetails?: string } | null } | null | undefined) =>
+      html`<div class="note-title">${c?.i18nData?.transferDetails ?? ''}</div>${App.BasicNotesView ? view(App.BasicNotesView) : nothing}`,
   );
   registerTemplate(
     'caculatorInputBox',
-    (_c: any, v: any) =>
-      html`${(v?.formattedValue ?? []).map((entry: { className?: string; value?: string }) => html`<span class=${entry.className ?? ''}>${entry.value ?? ''}</span>`)}`,
+    (_c: unknown, v: { formattedValue?: Array<{ className?: string; value?: string }> } | null | undefined) =>
+      html`${(v?.formattedValue ?? []).map((entry) => html`<span class=${entry.className ?? ''}>${entry.value ?? ''}</span>`)}`,
   );
   registerTemplate('estatementPdf', () => (App.PdfViewerView ? view(App.PdfViewerView) : nothing));
 }

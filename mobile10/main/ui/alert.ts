@@ -31,7 +31,11 @@ export interface AlertOptions {
   cancelAction?: Fn;
 }
 
-function showPlain(s: any, lift: number): void {
+/** The plain alert's arguments: a message (or an `AlertOptions` record), its actions and titles. */
+type AlertArgs = [first?: unknown, okAction?: Fn, okTitle?: unknown, secondTitle?: unknown];
+type AlertDialog = (message: unknown, okAction?: Fn, okTitle?: unknown, secondTitle?: unknown, cancelAction?: Fn) => void;
+
+function showPlain(s: { lightBoxStyle: string; alertStyle: string; showDialog: boolean }, lift: number): void {
   scrollToTop();
   s.lightBoxStyle = `top:${Math.round(windowHeight() / 2) - lift}px;`;
   s.alertStyle = `height:${bodyHeight() > windowHeight() ? bodyHeight() : windowHeight()}px;`;
@@ -54,8 +58,8 @@ export function installAlert(App: AppLike): void {
     secondButton: false,
     secondButtonTitle: '',
     cancelButtonTitle: undefined,
-    customOkAction: null,
-    customCancelAction: null,
+    customOkAction: null as Fn,
+    customCancelAction: null as Fn,
     spacedClass: '',
     alertStyle: '',
     lightBoxStyle: '',
@@ -82,7 +86,7 @@ export function installAlert(App: AppLike): void {
       unlockPage();
       return false;
     },
-    okAction(this: any) {
+    okAction() {
       this.hideAlert();
       if (typeof this.customOkAction === 'function') this.customOkAction();
       if (this.editPersonaliaztion) {
@@ -91,7 +95,7 @@ export function installAlert(App: AppLike): void {
       }
       return false;
     },
-    cancelAction(this: any) {
+    cancelAction() {
       this.hideAlert();
       if (typeof this.customCancelAction === 'function') this.customCancelAction();
       return false;
@@ -134,7 +138,7 @@ export function installAlert(App: AppLike): void {
   }
 
   const plain = { isOperWin: false, hasLink: false };
-  const fromRecord = (args: any[], dialog: (...a: any[]) => void) => {
+  const fromRecord = (args: AlertArgs, dialog: AlertDialog) => {
     const [first, okAction, okTitle, secondTitle] = args;
     if (first !== null && typeof first === 'object') {
       const o = first as AlertOptions;
@@ -151,10 +155,10 @@ export function installAlert(App: AppLike): void {
     showLargeAlertDialog(message: unknown, okAction?: Fn, okTitle?: unknown, secondTitle?: unknown, cancelAction?: Fn) {
       fill(plain, { message: message ?? '', messageArr: [] }, okAction, okTitle, secondTitle, cancelAction, false, true);
     },
-    showAlert(...args: any[]) {
+    showAlert(...args: AlertArgs) {
       fromRecord(args, (...a) => this.showAlertDialog(...a));
     },
-    showLargeAlert(...args: any[]) {
+    showLargeAlert(...args: AlertArgs) {
       fromRecord(args, (...a) => this.showLargeAlertDialog(...a));
     },
     showError(message: unknown) {

@@ -22,8 +22,13 @@ export interface FlaggedDate {
   isDebit?: boolean;
 }
 
+/** The screen the calendar reports the chosen day to. */
+export interface CalendarTarget {
+  selectCalendarDate?(date: Date, error: LumoraException | null): unknown;
+}
+
 export interface CalendarInput {
-  _target?: Record<string, any> | null;
+  _target?: CalendarTarget | null;
   _currentTimestamp: string | Date;
   _restrictDate?: { startDate?: string | Date | null; endDate?: string | Date | null } | null;
   _flaggedDates?: FlaggedDate[] | null;
@@ -58,20 +63,20 @@ export function installCalendar(App: AppLike): void {
   App.CalendarCell = CalendarCell;
 
   App.CalendarDataController = Controller.extend({
-    monthNames: [],
-    dayNames: [],
+    monthNames: [] as string[],
+    dayNames: [] as string[],
     monthDays: [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31],
-    currentDate: undefined,
+    currentDate: undefined as Date | undefined,
     calendarMonth: 0,
     calendarYear: 0,
-    restrictDate: undefined,
+    restrictDate: undefined as { startDate?: Date; endDate?: Date } | undefined,
     title: '',
-    target: undefined,
-    datesArr: [[]],
-    flaggedDates: [],
-    detailedFlaggedDates: [],
+    target: undefined as CalendarTarget | null | undefined,
+    datesArr: [[]] as CalendarCell[][],
+    flaggedDates: [] as Date[],
+    detailedFlaggedDates: [] as FlaggedDate[],
 
-    populateCalendarMatrix(this: any, year?: number | string, month?: number | string) {
+    populateCalendarMatrix(year?: number | string, month?: number | string) {
       this.monthNames = MONTH_KEYS.map((k) => t(`common.${k}`));
       this.dayNames = DAY_KEYS.map((k) => t(`common.${k}`));
       const today = this.currentDate ? marketFields(this.currentDate) : null;
@@ -116,15 +121,15 @@ export function installCalendar(App: AppLike): void {
       this.datesArr = rows;
       this.title = `${this.monthNames[m] ?? ''} ${y}${languageCode() === 'zh_HK' ? t('common.year') : ''}`;
     },
-    nextMonth(this: any) {
+    nextMonth() {
       if (this.calendarMonth >= 11) this.populateCalendarMatrix(this.calendarYear + 1, 0);
       else this.populateCalendarMatrix(this.calendarYear, this.calendarMonth + 1);
     },
-    prevMonth(this: any) {
+    prevMonth() {
       if (this.calendarMonth <= 0) this.populateCalendarMatrix(this.calendarYear - 1, 11);
       else this.populateCalendarMatrix(this.calendarYear, this.calendarMonth - 1);
     },
-    selectDate(this: any, cell: CalendarCell) {
+    selectDate(cell: CalendarCell) {
       if (!cell || cell.isOutOfCurrentMonthDays || !this.target) return;
       let date: Date = marketDate(this.calendarYear, this.calendarMonth + 1, cell.number);
       let error: LumoraException | null = null;
@@ -138,7 +143,7 @@ export function installCalendar(App: AppLike): void {
       }
       if (typeof this.target.selectCalendarDate === 'function') this.target.selectCalendarDate(date, error);
     },
-    nearestTransactionDate(this: any, date: Date): Date | undefined {
+    nearestTransactionDate(date: Date): Date | undefined {
       const flagged: Date[] = this.flaggedDates ?? [];
       flagged.sort((a, b) => a.getTime() - b.getTime());
       if (!flagged.length) return undefined;
@@ -149,7 +154,7 @@ export function installCalendar(App: AppLike): void {
       if (earlier && date.getTime() - earlier.getTime() < later.getTime() - date.getTime()) return earlier;
       return later;
     },
-    flagDate(this: any, date: Date, cell: CalendarCell): boolean {
+    flagDate(date: Date, cell: CalendarCell): boolean {
       const entry = (this.detailedFlaggedDates ?? []).find((f: FlaggedDate) => f?.dateKey && sameDay(LumoraDateUtils.dateForKey(f.dateKey), date));
       if (!entry) return false;
       cell.isCredit = !!entry.isCredit;
@@ -195,7 +200,14 @@ function cellClass(cell: CalendarCell): string {
     .join(' ');
 }
 
-export function calendarTemplate(c: any) {
+/** What the calendar template reads of the shared calendar state. */
+interface CalendarState {
+  title?: string;
+  dayNames?: string[];
+  datesArr?: CalendarCell[][];
+}
+
+export function calendarTemplate(c: CalendarState | null | undefined) {
   if (!c) return nothing;
   return html`<div class="calendar-heading">
       <a id="calendarPrev" href="#" title=${text('common.previousMonth')} @click=${action(c, 'prevMonth')}>${text('common.previous')}</a>
@@ -204,10 +216,10 @@ export function calendarTemplate(c: any) {
     </div>
     <div id="calendar-wrapper">
       <table class="calendar">
-        <thead><tr>${(c.dayNames ?? []).map((name: string) => html`<th>${name}</th>`)}</tr></thead>
+        <thead><tr>${(c.dayNames ?? []).map((name) => html`<th>${name}</th>`)}</tr></thead>
         <tbody>
           ${(c.datesArr ?? []).map(
-            (row: CalendarCell[]) =>
+            (row) =>
               html`<tr>${row.map(
                 (cell) => html`<td class=${cellClass(cell)}><a href="#" @click=${action(c, 'selectDate', cell)}>${cell.number}</a></td>`,
               )}</tr>`,

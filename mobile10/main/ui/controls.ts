@@ -9,7 +9,8 @@ import { basicNotesTemplate } from './basic-notes';
 import { transferDetailsTemplate } from './transfer-details';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
-type Owner = Record<string, any> | null | undefined;
+/** The controller a control reports to, by the names of its hooks. */
+type Owner = object | null | undefined;
 
 export interface DropdownEntry {
   value?: string;
@@ -19,11 +20,11 @@ export interface DropdownEntry {
 }
 
 const call = (owner: Owner, name: string, ...args: unknown[]) => {
-  if (owner && typeof owner[name] === 'function') owner[name](...args);
+  const hook: unknown = owner ? Reflect.get(owner, name) : undefined;
+  if (typeof hook === 'function') hook.apply(owner, args);
 };
 
 export class DropdownData extends CoreObject {
-  [key: string]: any;
   target: Owner = null;
   placeHolder = '';
   list: DropdownEntry[] = [];
@@ -58,7 +59,6 @@ export class DropdownEvent extends CoreObject {
 }
 
 export class BarCodeData extends CoreObject {
-  [key: string]: any;
   target: Owner = null;
   barCodeLength = 0;
   lengthOfPerInput = 5;
@@ -104,13 +104,13 @@ export function installControls(App: AppLike): void {
 
   App.DropdownView = View.extend({
     templateName: 'dropdown',
-    content: null,
-    event: null,
-    didInsertElement(this: any) {
+    content: null as DropdownData | null,
+    event: null as DropdownEvent | null,
+    didInsertElement() {
       this._super(...arguments);
       this.setDefaultSelected();
     },
-    setDefaultSelected(this: any) {
+    setDefaultSelected() {
       const data = this.content;
       if (!data || !(data.defaultSelected > -1)) return;
       const item = data.list?.[data.defaultSelected];
@@ -120,14 +120,14 @@ export function installControls(App: AppLike): void {
       data.defaultSelected = -1;
       call(data.target, 'dropdownItemSelected', item);
     },
-    showHideDropdown(this: any) {
+    showHideDropdown() {
       const data = this.content;
       if (!data) return;
       data.isOpened = !data.isOpened;
       if (data.isOpened) call(data.target, 'dropdownOpened');
       else call(data.target, 'dropdownClosed', data.selectedItem);
     },
-    selectDropdownItem(this: any, item: DropdownEntry) {
+    selectDropdownItem(item: DropdownEntry) {
       const data = this.content;
       if (!data) return;
       const previous = data.selectedItem;
@@ -145,12 +145,12 @@ export function installControls(App: AppLike): void {
 
   App.BarCodeView = View.extend({
     templateName: 'barcode',
-    content: null,
-    init(this: any) {
+    content: null as BarCodeData | null,
+    init() {
       this._super(...arguments);
       this.initBarCodeInput();
     },
-    initBarCodeInput(this: any) {
+    initBarCodeInput() {
       const data = this.content;
       if (!data) return;
       const boxes = barcodeBoxes(data.barCodeLength, data.lengthOfPerInput).map((box) => BarCodeItem.create(box));
@@ -165,7 +165,7 @@ export function installControls(App: AppLike): void {
       if (!box?.classList?.contains('input-barcode') || event.key?.length !== 1) return undefined;
       return barcodeKeyAllowed(event.key) ? undefined : false;
     },
-    _applyKeypress(this: any) {
+    _applyKeypress() {
       const root: HTMLElement | null = this.element;
       if (!root || this._keysApplied) return;
       this._keysApplied = true;
@@ -201,7 +201,14 @@ export function installControls(App: AppLike): void {
   registerTemplate('transferDetails', transferDetailsTemplate);
 }
 
-export function dropdownTemplate(_c: any, v: any) {
+/** What the dropdown template reads of its view. */
+interface DropdownViewLike {
+  content?: DropdownData | null;
+  showHideDropdown(): void;
+  selectDropdownItem(item: DropdownEntry): void;
+}
+
+export function dropdownTemplate(_c: unknown, v: DropdownViewLike | null | undefined) {
   const data = v?.content;
   if (!data) return nothing;
   const selected = data.selectedItem;
@@ -224,7 +231,7 @@ export function dropdownTemplate(_c: any, v: any) {
   </ul>`;
 }
 
-export function barcodeTemplate(_c: any, v: any) {
+export function barcodeTemplate(_c: unknown, v: { content?: BarCodeData | null } | null | undefined) {
   const list: BarCodeItem[] = v?.content?.list ?? [];
   return html`${list.map(
     (item, i) =>

@@ -27,7 +27,7 @@ export function kitApp(extra: Record<string, unknown> = {}): LegacyApp {
 export function drawInto(name: string, controller: unknown, view?: unknown) {
   const root = document.createElement('div');
   document.body.appendChild(root);
-  const draw = () => render(templateFor(name)!(controller, view) as any, root);
+  const draw = () => render(templateFor(name)!(controller, view), root);
   draw();
   return {
     root,

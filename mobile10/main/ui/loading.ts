@@ -21,18 +21,26 @@ export interface LoadingEntry {
   isShowing(): boolean;
 }
 
+/** The overlay's state: the plain spinner with its text, and the transfer spinner with its own. */
+export interface LoadingState {
+  loading: boolean;
+  loadingText: string;
+  transferSpinner: boolean;
+  transferSpinnerText: string;
+}
+
 /** The operations on the one state object, shared by `App.LoadingController` and `LumoraUtils.loading`. */
-export function loadingOperations(state: () => any): LoadingEntry {
+export function loadingOperations(state: () => LoadingState): LoadingEntry {
   return {
     show(text?: string) {
       const s = state();
-      if (!isBlank(text)) s.loadingText = text;
+      if (!isBlank(text)) s.loadingText = text!;
       s.loading = true;
       lockPage();
     },
     showText(text?: string) {
       const s = state();
-      if (!isBlank(text)) s.transferSpinnerText = text;
+      if (!isBlank(text)) s.transferSpinnerText = text!;
       s.transferSpinner = true;
       lockPage();
     },
@@ -53,7 +61,7 @@ export function loadingOperations(state: () => any): LoadingEntry {
 
 const spinner = () => html`<div class="loading-spinner" role="progressbar" aria-label=${text('common.loadingText')}></div>`;
 
-export function loadingTemplate(c: any) {
+export function loadingTemplate(c: (LoadingState & { send(name: string): unknown }) | null | undefined) {
   if (!c) return nothing;
   return html`${c.loading ? html`<div class="loading-layer" @click=${swallowTap(c)}><p class="loading-text"></p>${spinner()}</div>` : nothing}${
     c.transferSpinner

@@ -16,6 +16,37 @@ export interface PopUpButton {
   callback?: (() => unknown) | null;
 }
 
+/** The fields of an `App.PopUpDialogOption` the pop-up reads. */
+interface PopUpOption {
+  contentType?: string;
+  popUpStyle?: string | null;
+  title?: string | null;
+  messageBody?: unknown;
+  messageListBody?: unknown;
+  negtiveButton?: PopUpButton | null;
+  positiveButton?: PopUpButton | null;
+}
+
+/** A scroll-down dialog's option (`App.ScrollDownPopUpDialogOption`). */
+interface ScrollDownOption {
+  title?: string | null;
+  scrollIndicatorMsg?: string | null;
+  messageListBody?: unknown;
+  positiveBtn?: { text?: string; callback?: unknown } | null;
+  negativeBtn?: string | null;
+}
+
+/** An entry of a scroll-down dialog's list (`App.MessageListBody`): a text, or runs of text and links. */
+interface MessageListEntry {
+  isLeaf?: boolean;
+  text?: unknown;
+}
+interface MessageRun {
+  isLink?: boolean;
+  text?: string | null;
+  url?: string;
+}
+
 export const POPUP_STYLE_ERROR = 'POPUP_STYLE_ERROR';
 export const POPUP_STYLE_ERR = 'POPUP_STYLE_ERR';
 export const POPUP_STYLE_INFO = 'POPUP_STYLE_INFO';
@@ -75,7 +106,7 @@ export function installPopups(App: AppLike): void {
   App.PopUpDialogDataController = Controller.extend({
     isShowPopup: false,
     popUpStyle: null as string | null,
-    title: null as string | null,
+    title: null as string | null | undefined,
     messageBody: null as unknown,
     messageListBody: null,
     negtiveButton: null as PopUpButton | null | undefined,
@@ -100,7 +131,7 @@ export function installPopups(App: AppLike): void {
         return;
       }
       if (!(arg instanceof App.PopUpDialogOption)) return;
-      const o = arg as any;
+      const o = arg as PopUpOption;
       if (o.contentType === POPUP_CONTENT_TYPE_NORMAL) {
         Object.assign(this, { messageBody: o.messageBody, messageListBody: [] });
       } else if (o.contentType === POPUP_CONTENT_TYPE_LIST) {
@@ -175,7 +206,7 @@ export function installPopups(App: AppLike): void {
 
   App.ScrollDownPopUpDialogDataController = Controller.extend({
     isShowPopup: false,
-    messageBody: null as { positiveBtn?: { callback?: unknown } } | null,
+    messageBody: null as ScrollDownOption | null,
     messageListBody: null,
     scrollIndicatorMsg: null,
     title: null,
@@ -184,7 +215,7 @@ export function installPopups(App: AppLike): void {
     isIndicatorShow: false,
     isEnablePositiveBtn: false,
 
-    popup(option: any) {
+    popup(option: ScrollDownOption | null | undefined) {
       Object.assign(this, {
         isShowPopup: true,
         messageBody: option,
@@ -277,7 +308,18 @@ export function installPopups(App: AppLike): void {
 
 const upper = (text: unknown) => String(text ?? '').toUpperCase();
 
-export function popUpDialogTemplate(c: any) {
+/** What the pop-up template reads of the pop-up state. */
+interface PopUpState {
+  popUpStyle?: string | null;
+  isShowPopup?: boolean;
+  title?: string | null;
+  messageBody?: unknown;
+  messageListBody?: unknown;
+  negtiveButton?: PopUpButton | null;
+  positiveButton?: PopUpButton | null;
+}
+
+export function popUpDialogTemplate(c: PopUpState | null | undefined) {
   if (!c) return nothing;
   const layer = ['fps', 'pop_animation', 'popup_dialog_layer', c.popUpStyle ?? '', c.isShowPopup ? 'pop_show' : 'pop_hide'].filter(Boolean).join(' ');
   const list: unknown[] = Array.isArray(c.messageListBody) ? c.messageListBody : [];
@@ -299,18 +341,30 @@ export function popUpDialogTemplate(c: any) {
   </div>`;
 }
 
-function listEntry(c: any, entry: any): unknown {
+function listEntry(c: object, entry: MessageListEntry | null | undefined): unknown {
   if (entry?.isLeaf === false && Array.isArray(entry.text)) {
-    return html`<p>${entry.text.map((part: any) =>
+    return html`<p>${(entry.text as Array<MessageRun | null | undefined>).map((part) =>
       part?.isLink ? html`<a class="regular-link" href="#" @click=${action(c, 'gotoLink', part.url)}>${part.text ?? ''}</a>` : html`${part?.text ?? ''}`,
     )}</p>`;
   }
   return html`<p>${entry?.text ?? ''}</p>`;
 }
 
-export function scrollDownTemplate(c: any) {
+/** What the scroll-down template reads of the scroll-down state. */
+interface ScrollDownState {
+  isShowPopup?: boolean;
+  title?: string | null;
+  isIndicatorShow?: boolean;
+  scrollIndicatorMsg?: string | null;
+  messageListBody?: unknown;
+  negativeBtn?: string | null;
+  positiveBtn?: string | null;
+  isEnablePositiveBtn?: boolean;
+}
+
+export function scrollDownTemplate(c: ScrollDownState | null | undefined) {
   if (!c) return nothing;
-  const list: unknown[] = Array.isArray(c.messageListBody) ? c.messageListBody : [];
+  const list: Array<MessageListEntry | null | undefined> = Array.isArray(c.messageListBody) ? c.messageListBody : [];
   return html`<div class=${`scroll-dialog ${c.isShowPopup ? 'scroll-show' : 'scroll-hide'}`}>
     <div class="scroll-box">
       <div class="scroll-title">${formatText(c.title ?? '')}</div>

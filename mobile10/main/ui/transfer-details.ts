@@ -14,7 +14,33 @@ import { basicNotesTemplate } from './basic-notes';
 import { breaklines } from './page';
 import './transfer-details.css';
 
-type Rec = Record<string, any>;
+/** A row of the transfer's display group, with the flags it is drawn by. */
+interface DetailRow {
+  key?: unknown;
+  value?: unknown;
+  isAmount?: boolean;
+  isDate?: boolean;
+  isNoteLink?: boolean;
+  isNote?: boolean;
+  isDecimalList?: boolean;
+  isTransferNote?: boolean;
+  isShowTransferMessage?: boolean;
+  isHigh?: boolean;
+}
+/** The transfer's notes of the when step: the card cut-off note in runs of text and links. */
+interface WhenNotes {
+  hasCCNote?: boolean;
+  ccNote?: unknown;
+}
+interface NoteRun {
+  isLink?: boolean;
+  href?: string;
+  value?: unknown;
+}
+interface NoteSection {
+  noteTitle?: unknown;
+  values?: unknown;
+}
 
 /** What the details template reads from its controller. */
 interface TransferDetailsView {
@@ -32,25 +58,27 @@ interface TransferDetailsView {
 const isBlank = (v: unknown) => v == null || String(v).trim() === '';
 
 /** The rows of the controller's transfer; a transfer that cannot build them shows none. */
-export function transferRows(transfer: unknown): Rec[] {
-  const t = transfer as Rec | null | undefined;
+export function transferRows(transfer: unknown): DetailRow[] {
+  const t = transfer as { displayableObject?: unknown } | null | undefined;
   if (!t) return [];
   try {
-    const rows = typeof t.displayableObject === 'function' ? t.displayableObject() : t.displayableObject;
-    return Array.isArray(rows) ? rows.filter((r) => r && typeof r === 'object') : [];
+    const own = t.displayableObject;
+    const rows: unknown = typeof own === 'function' ? own.call(t) : own;
+    return Array.isArray(rows) ? rows.filter((r): r is DetailRow => !!r && typeof r === 'object') : [];
   } catch {
     return [];
   }
 }
 
-const whenNotes = (c: TransferDetailsView) => (c?.transfer as Rec | null | undefined)?.whenNotes;
+const whenNotes = (c: TransferDetailsView) => (c?.transfer as { whenNotes?: WhenNotes | null } | null | undefined)?.whenNotes;
 
 const toggle = (c: TransferDetailsView, act: string, label: unknown) =>
   html`<a class="details-toggle" href="#" data-details-toggle=${act} @click=${action(c, act)}>${label ?? ''}</a>`;
 
 /** The bold reminder and the card cut-off note, its link opening in the in-app browser. */
 function reminder(c: TransferDetailsView) {
-  const parts: Rec[] = Array.isArray(whenNotes(c)?.ccNote) ? whenNotes(c).ccNote : [];
+  const ccNote = whenNotes(c)?.ccNote;
+  const parts: Array<NoteRun | null | undefined> = Array.isArray(ccNote) ? ccNote : [];
   return html`<p class="details-reminder" data-details-reminder>
     <strong>${c?.i18nData?.whenRemainder ?? ''}</strong>${parts.map((part) =>
       part?.isLink ? html`<a class="inline-link" href="#" @click=${action(c, 'openNoteLink', part.href)}>${part.value ?? ''}</a>` : html`${part?.value ?? ''}`,
@@ -58,14 +86,14 @@ function reminder(c: TransferDetailsView) {
   </p>`;
 }
 
-function amount(value: Rec | null | undefined) {
+function amount(value: { currencyCode?: unknown; amount?: unknown } | null | undefined) {
   const v = value ?? {};
   return html`<span class="details-amount"><sup class="currency">${v.currencyCode ?? ''}</sup>${unsafeHTML(amountMarkup.formatAmount(v.amount))}</span>`;
 }
 
 function noteSections(c: TransferDetailsView, sections: unknown) {
   return (Array.isArray(sections) ? sections : []).map(
-    (section: Rec) => html`<div class="details-note-section">
+    (section: NoteSection | null | undefined) => html`<div class="details-note-section">
       <div class="details-note-title">${section?.noteTitle ?? ''}</div>
       ${basicNotesTemplate(c, { item: { value: section?.values } })}
     </div>`,
@@ -79,9 +107,9 @@ function transferNote(c: TransferDetailsView) {
   return unsafeHTML(textMarkup.breakAndListfyWithBR(note));
 }
 
-function value(c: TransferDetailsView, row: Rec) {
-  if (row.isAmount) return amount(row.value);
-  if (row.isDate) return isBlank(row.value) ? '' : convertTransferDate(row.value);
+function value(c: TransferDetailsView, row: DetailRow) {
+  if (row.isAmount) return amount(row.value as { currencyCode?: unknown; amount?: unknown } | null);
+  if (row.isDate) return isBlank(row.value) ? '' : convertTransferDate(row.value as string | Date);
   if (row.isNoteLink) {
     return html`${toggle(c, 'showHideFundTransferNotes', c?.showHideTransferText)}${c?.showTransferNotes ? html`<div class="details-note">${breaklines(row.value)}</div>` : nothing}`;
   }
@@ -91,7 +119,7 @@ function value(c: TransferDetailsView, row: Rec) {
   return breaklines(row.value);
 }
 
-function rowTemplate(c: TransferDetailsView, row: Rec) {
+function rowTemplate(c: TransferDetailsView, row: DetailRow) {
   if (row.isShowTransferMessage) return html`<li class="details-message" data-details-message>${breaklines(row.value)}</li>`;
   const hasCCNote = row.isNote && whenNotes(c)?.hasCCNote === true;
   return html`<li class=${row.isHigh ? 'details-row is-high' : 'details-row'} data-details-row>

@@ -15,7 +15,7 @@ interface SessionForChat {
   isSoftToken2FADone?: () => boolean;
   isSoftTokenRegisteredDevice?: () => boolean;
   isLoggedIn?: () => boolean;
-  getAttribute(name: string): any;
+  getAttribute(name: string): unknown;
 }
 
 const ask = (s: SessionForChat, name: keyof SessionForChat): boolean => (typeof s[name] === 'function' ? (s[name] as () => boolean).call(s) === true : false);

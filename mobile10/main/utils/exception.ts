@@ -23,7 +23,7 @@ export class LumoraException extends CoreObject {
   }
 
   /** The table's entry under the error code (also an empty or null entry); the own message when absent. */
-  getCustomErrorMessage(map: unknown): any {
+  getCustomErrorMessage(map: unknown): unknown {
     const code = this.getErrorCode();
     // A table entry that builds its text from arguments cannot be read here; the error carries the built text.
     if (map != null && (typeof map === 'object' || typeof map === 'function') && code in (map as object)) {

@@ -152,11 +152,12 @@ function resolveOperand(value: unknown, context: Record<string, unknown>): unkno
   if (typeof value !== 'string') return value;
   const [head, ...rest] = value.split('.');
   if (!head || !Object.prototype.hasOwnProperty.call(context, head)) return value;
-  let cur: any = context[head];
+  let cur: unknown = context[head];
   for (const seg of rest) {
     if (cur == null) return value;
-    if (seg in Object(cur)) cur = cur[seg];
-    else if (typeof cur.get === 'function') cur = cur.get(seg);
+    const holder = Object(cur) as Record<string, unknown>;
+    if (seg in holder) cur = holder[seg];
+    else if (typeof holder.get === 'function') cur = (holder.get as (key: string) => unknown).call(cur, seg);
     else return value;
   }
   return cur;

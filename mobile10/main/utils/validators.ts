@@ -80,7 +80,8 @@ export function checkLaunchFlag(key: string): boolean {
 
 export interface CurrencyRecord {
   isActived: boolean;
-  code?: string;
+  /** The currency code as sent. */
+  code?: unknown;
   country?: string;
   balance: unknown;
   [key: string]: unknown;
@@ -88,7 +89,7 @@ export interface CurrencyRecord {
 
 const OPTIONAL_CURRENCY_FIELDS = ['deviceGroup', 'language', 'value', 'refdataId', 'localCurrentBalance', 'productIndex'];
 
-export function getCurrency(source: Record<string, any>): CurrencyRecord {
+export function getCurrency(source: Record<string, unknown>): CurrencyRecord {
   const record: CurrencyRecord = { isActived: !!source.isActived, balance: source.currentBalance ?? 0 };
   const code = source.currencyCode ?? source.code;
   if (code) {

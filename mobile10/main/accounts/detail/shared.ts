@@ -39,7 +39,8 @@ export function goTo(controller: { transitionToRoute(...args: unknown[]): unknow
 export function failureMessage(App: AppLike, failure: Failure): string {
   if (!failure) return text(App, 'error.GENERAL_EXCEPTION');
   const errors = App.i18n?.getTranslations?.().get?.('error');
-  const custom = typeof failure.getCustomErrorMessage === 'function' ? failure.getCustomErrorMessage(errors) : undefined;
+  const entry = typeof failure.getCustomErrorMessage === 'function' ? failure.getCustomErrorMessage(errors) : undefined;
+  const custom = typeof entry === 'string' ? entry : '';
   const code = failure.errorCode ?? failure.getErrorCode?.();
   const translated = code ? text(App, `error.${code}`) : '';
   return custom || translated || failure.errorMessage || text(App, 'error.GENERAL_EXCEPTION');

@@ -6,7 +6,7 @@ import { localStore } from 'platform/native';
 import { session } from '../../core/app-ref';
 import { LumoraConfig } from '../../core/config';
 import { LumoraConstants } from '../../utils/constants';
-import { Base, DisplayableObject, type DisplayRow } from '../base';
+import { Base, DisplayableObject, type DisplayRow, type ModelClass } from '../base';
 import { derivedFields, isAbsent, memo, textOr, isBlank } from './derived';
 import { sessionCall } from './session-reads';
 import { PRODUCT_TYPES, sentValueKey, sentValueText } from '../../i18n/sent-values';
@@ -68,8 +68,8 @@ export class BaseAccount extends Base {
   /** Card accounts are listed with their current balance; set by the card classes. */
   declare isCardAccount: boolean;
 
-  static override create(record?: Record<string, unknown> | null): any {
-    const account = Base.create.call(this, record);
+  static override create<T extends ModelClass>(this: T, record?: Record<string, unknown> | null): InstanceType<T> {
+    const account = Base.create.call(this, record) as InstanceType<T>;
     Reflect.defineProperty(account, 'accKey', { value: undefined, writable: true, enumerable: true, configurable: true });
     return account;
   }

@@ -317,7 +317,7 @@ function creditLineGroups(account: HaveAccount, keys: CreditLineKeys, closing?: 
     ];
     if (closing) rows.push(closing);
     groups.push(group(rows, t(keys.title)));
-    const children = account.childAccountList as Record<string, any>[];
+    const children = account.childAccountList as Array<{ childOutstandingLoanAmt?: unknown; childAvailableLineLimit?: unknown; accountCurrencyCode: string }>;
     const childRows: DisplayRow[] = children.map((c) => {
       const amount1 = c.childOutstandingLoanAmt ?? 0;
       const amount2 = c.childAvailableLineLimit ?? 0;

@@ -11,7 +11,7 @@ export function sessionCall(name: string, ...args: unknown[]): any {
 }
 
 /** Product list of the session; kept as an attribute when the session has no product-list members. */
-export function getProductList(): any {
+export function getProductList(): unknown {
   return sessionGet('getProductList', 'productList') ?? null;
 }
 
@@ -27,7 +27,7 @@ export function sessionSet(setter: string, attribute: string, value: unknown): v
 }
 
 /** The session getter's answer, or the attribute `sessionSet` kept in its place. */
-export function sessionGet(getter: string, attribute: string): any {
+export function sessionGet(getter: string, attribute: string): unknown {
   const s = session();
   return typeof s[getter] === 'function' ? s[getter]() : s.getAttribute(attribute);
 }

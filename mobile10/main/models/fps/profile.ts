@@ -55,7 +55,13 @@ function clearProxies(s: LegacySession): void {
  * Applies an FPS profile to the session and, unless `pushToNative` is false, hands its four parts to the
  * native side as received. The slider flag tells the native side on every setting, push or not.
  */
-export function initFPSProfile(introVO: any, limitVO: any, fpsDefaultProxyType: unknown, fpsProfileVOList: unknown, pushToNative?: boolean): void {
+export function initFPSProfile(
+  introVO: { showCVPayIntroSlider?: unknown } | null | undefined,
+  limitVO: Record<string, unknown> | null | undefined,
+  fpsDefaultProxyType: unknown,
+  fpsProfileVOList: unknown,
+  pushToNative?: boolean,
+): void {
   if (pushToNative !== false) {
     toNative('introVO', introVO);
     toNative('limitVO', limitVO);
@@ -63,11 +69,11 @@ export function initFPSProfile(introVO: any, limitVO: any, fpsDefaultProxyType: 
     toNative('fpsProfileVOList', fpsProfileVOList);
   }
   const s = session();
-  const slider = !isEmptyPart(introVO) && (introVO.showCVPayIntroSlider === true || introVO.showCVPayIntroSlider === 'true');
+  const slider = !isEmptyPart(introVO) && (introVO?.showCVPayIntroSlider === true || introVO?.showCVPayIntroSlider === 'true');
   s.setShowIntroSlider(slider);
   if ((LumoraConfig.disabledFeatures ?? []).includes('FPSSlider')) s.setShowIntroSlider(false);
   for (const [setter, field] of LIMIT_SLOTS) {
-    const value = isEmptyPart(limitVO) ? undefined : limitVO[field];
+    const value = isEmptyPart(limitVO) ? undefined : limitVO?.[field];
     s[setter](isEmptyPart(value) ? '' : value);
   }
   s.setFPSDefaultProxyType(isEmptyPart(fpsDefaultProxyType) ? '' : fpsDefaultProxyType);

@@ -29,7 +29,7 @@ function isZeroAmount(v: unknown): boolean {
 }
 
 function unpostedText(language: string): unknown {
-  const translations = (legacyApp().i18n as any).translations;
+  const translations = legacyApp().i18n.translations;
   return translations?.[language]?.get?.('see.unposted');
 }
 

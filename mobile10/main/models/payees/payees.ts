@@ -5,7 +5,7 @@
 import { t } from '../../core/app-ref';
 import { LumoraConfig } from '../../core/config';
 import { BuildPayeeEncrypt } from '../../utils/signing';
-import { Base, type DisplayRow } from '../base';
+import { Base, type DisplayRow, type ModelClass } from '../base';
 import { derivedFields, isAbsent, textOr } from '../accounts/derived';
 
 const isBlank = (v: unknown) => isAbsent(v) || v === '';
@@ -37,8 +37,8 @@ export class BillPaymentPayee extends BasePayee {
   declare defaultIcon: string;
   declare billerInfo: Biller;
 
-  static override create(record?: Record<string, unknown> | null): any {
-    const payee = Base.create.call(this, record);
+  static override create<T extends ModelClass>(this: T, record?: Record<string, unknown> | null): InstanceType<T> {
+    const payee = Base.create.call(this, record) as InstanceType<T>;
     payee.billerInfo = Biller.create((record?.biller as Record<string, unknown> | undefined) ?? {});
     return payee;
   }

@@ -5,7 +5,7 @@
  */
 import { session } from '../../core/app-ref';
 
-export function askSession<T = any>(name: string, ...args: unknown[]): T | undefined {
+export function askSession<T = unknown>(name: string, ...args: unknown[]): T | undefined {
   const s = session() as unknown as Record<string, unknown>;
   const member = s[name];
   return typeof member === 'function' ? (member as (...a: unknown[]) => T).apply(s, args) : undefined;

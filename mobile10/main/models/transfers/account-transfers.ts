@@ -237,7 +237,7 @@ export class ThirdPartyTransfer extends BaseTransfer {
 
 export class FPSTransfer extends BaseTransfer {
   override firstRouteName = 'move.cvpayEntry';
-  eligibleAccountList: any[] = [];
+  eligibleAccountList: AccountRecord[] = [];
   p2pACStatus = '';
   proxyType = '';
   proxyID = '';
@@ -246,8 +246,8 @@ export class FPSTransfer extends BaseTransfer {
   sourceAccount: AccountRecord | undefined = undefined;
   defaultIndicator = false;
   dailyLimit = '';
-  allBankRecords: any[] = [];
-  unlinkedBankNames: any[] = [];
+  allBankRecords: unknown[] = [];
+  unlinkedBankNames: unknown[] = [];
   defaultReceBankName = '';
   payeeName = '';
   payeeBankCode = '';
@@ -263,12 +263,12 @@ export class FPSTransfer extends BaseTransfer {
 
   /** Copies every field of the record into the transfer. */
   setTransfer(record: Record<string, unknown> | null | undefined): void {
-    for (const [key, value] of Object.entries(record ?? {})) (this as any)[key] = value;
+    for (const [key, value] of Object.entries(record ?? {})) Reflect.set(this, key, value);
   }
   setTransferFromAccount(account: unknown): void {
     this.transferFromAccount = account as AccountRecord | undefined;
   }
-  getTransferFromAccount(): any {
+  getTransferFromAccount(): AccountRecord | undefined {
     return this.transferFromAccount;
   }
   setIsElaisee(flag: boolean): void {

@@ -17,20 +17,20 @@ import { formatExchangeRate, moneyUtils } from '../../utils/money';
 import { isDisabledFeature } from '../../utils/page-helpers';
 import { checkLaunchFlag } from '../../utils/validators';
 import { Base, type DisplayRow } from '../base';
-import type { TransferResultRecord } from './records';
+import type { AccountRecord, TransferResultRecord } from './records';
 
 export const isEmptyText = coreUtils.isEmptyString;
 
 type Fields = Record<string, unknown>;
 
 /** A member of a neighbouring model that may be a field or an operation. */
-export function read(obj: unknown, name: string): any {
+export function read(obj: unknown, name: string): unknown {
   const value = (obj as Fields | null | undefined)?.[name];
   return typeof value === 'function' ? value.call(obj) : value;
 }
 
 /** The class registered on `App` under `name`, when the app has one. */
-export function appClass(name: string): any {
+export function appClass(name: string): unknown {
   return hasLegacyApp() ? legacyApp()[name] : undefined;
 }
 
@@ -165,20 +165,20 @@ export class BaseTransfer extends Base {
   /** Defaults of the accessor members; a subclass gives its own by spreading these. */
   static ownDefaults: Record<string, unknown> = OWN_FLAG_DEFAULTS;
 
-  protected own(key: string): any {
+  protected own(key: string): unknown {
     return key in this._own ? this._own[key] : (this.constructor as typeof BaseTransfer).ownDefaults[key];
   }
 
   /** The configured channel id, read when the value object is built. */
-  get channel(): any {
+  get channel(): unknown {
     return 'channel' in this._own ? this._own.channel : LumoraConfig.channelID;
   }
   set channel(value: unknown) {
     this._own.channel = value;
   }
 
-  get fromAccount(): any {
-    return this._own.fromAccount;
+  get fromAccount(): AccountRecord | undefined {
+    return this._own.fromAccount as AccountRecord | undefined;
   }
   set fromAccount(account: unknown) {
     const changed = account !== this._own.fromAccount;
@@ -187,7 +187,7 @@ export class BaseTransfer extends Base {
   }
 
   /** The session's time stamp until a date is chosen; a chosen date then stays. */
-  get transferDate(): any {
+  get transferDate(): unknown {
     return 'transferDate' in this._own ? this._own.transferDate : session().getTimeStamp();
   }
   set transferDate(value: unknown) {
@@ -296,7 +296,7 @@ export class BaseTransfer extends Base {
     const card = this.fromAccount;
     const limit = card?.availableCashLimit;
     const rows: DisplayRow[] = [
-      limit == null ? row('move.cashAdvanceLimit', t('see.notAvailable')) : amountRow('move.cashAdvanceLimit', card.currencyCode, limit),
+      limit == null ? row('move.cashAdvanceLimit', t('see.notAvailable')) : amountRow('move.cashAdvanceLimit', card?.currencyCode, limit),
     ];
     if (this.bankCharges) rows.push(row('move.bankChargesLabel', this.bankCharges));
     if (this.financeCharges) rows.push(row('move.financeChargesLabel', this.financeCharges));
@@ -322,7 +322,7 @@ export class BaseTransfer extends Base {
   resultRows(states?: string[], messageKey?: string): DisplayRow[] {
     const result = this.transferResult;
     if (!result) return [];
-    const rows: DisplayRow[] = [...(read(result, 'displayableObject') ?? [])];
+    const rows: DisplayRow[] = [...((read(result, 'displayableObject') as DisplayRow[] | undefined) ?? [])];
     if (states && messageKey && states.includes(String(result.transactionStatus))) {
       const message = messageRow(t(messageKey));
       // A kept group already leads with the message; storing it again while drawing would draw again.

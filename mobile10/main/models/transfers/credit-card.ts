@@ -109,7 +109,10 @@ export class CreditCardPayment extends BaseTransfer {
     if (this.isCNYCUPCrossCurrency && card?.conversionRate != null && card?.conversionRate !== '') {
       const rate = toFixedText(card?.conversionRate, 6);
       rows.push(
-        row('move.currencyConversionRate', `${card?.currencyCode} 1 = ${this.fromAccount.currencyCode} ${rate}${t('move.CCRateNotes')}${t('move.newRemarks')}`),
+        row(
+          'move.currencyConversionRate',
+          `${card?.currencyCode} 1 = ${this.fromAccount?.currencyCode} ${rate}${t('move.CCRateNotes')}${t('move.newRemarks')}`,
+        ),
       );
     }
     if (this.isRemarkFieldRequired) rows.push(row('move.paymentReference', this.remark));

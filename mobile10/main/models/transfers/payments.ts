@@ -9,6 +9,7 @@ import { BuildEncryptECashier } from '../../utils/signing';
 import { Base, type DisplayRow } from '../base';
 import { BaseTransfer, SUBMITTED_STATES, accountText, amountRow, append, dateRow, isEmptyText, read, row } from './base-transfer';
 import { whenRows } from './account-transfers';
+import type { BillTypeVO } from '../payees/payees';
 import type { BillerInfo, PayeeRecord } from './records';
 
 /** Biller codes of share subscriptions, which are paid at once and once only. */
@@ -27,7 +28,7 @@ export class BillPayment extends BaseTransfer {
   override get whenNoteKind() {
     return 'bill' as const;
   }
-  private get billTypeList(): any[] {
+  private get billTypeList(): BillTypeVO[] {
     return this.payee?.billerInfo?.billTypeList ?? [];
   }
   override get isSelectableBillType(): boolean {
@@ -37,7 +38,8 @@ export class BillPayment extends BaseTransfer {
     return this.billTypeList.map((type) => ({ code: type.billTypeCode, value: `${type.billTypeCode} - ${type.billTypeDesc}` }));
   }
   override get isPostDateAllowed(): boolean {
-    return !ONE_OFF_BILLERS.includes(read(this.payee, 'billerCode'));
+    const code = read(this.payee, 'billerCode');
+    return !(typeof code === 'string' && ONE_OFF_BILLERS.includes(code));
   }
   override get isRepeatDateAllowed(): boolean {
     return this.isPostDateAllowed;

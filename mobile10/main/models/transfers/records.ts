@@ -4,6 +4,8 @@
  * through to the requests and screens unread.
  */
 
+import type { BillTypeVO } from '../payees/payees';
+
 /** A record as received: fields the models do not read stay unknown. */
 interface Received {
   [field: string]: unknown;
@@ -22,7 +24,7 @@ export interface AccountRecord extends Received {
 }
 
 export interface BillerInfo extends Received {
-  billTypeList?: unknown[];
+  billTypeList?: BillTypeVO[];
 }
 
 /** A registered payee (bank account, biller, wallet or card). */

@@ -45,7 +45,7 @@ export const card = (accountNumber: string, currencyCode = 'HKD', extra: Record<
 
 export interface TransferTestApp extends TestApp {
   /** Text builders of the translation tables, by dotted key. */
-  builders: Record<string, (...args: any[]) => string>;
+  builders: Record<string, (...args: unknown[]) => string>;
 }
 
 export function installTransferTestApp(extra: Record<string, unknown> = {}): TransferTestApp {

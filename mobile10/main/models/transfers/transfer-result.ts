@@ -121,8 +121,8 @@ export class DDA extends CoreObject {
   moduleName = 'move';
 
   /** Made from one record of the pending list; its fields win over the derived members. */
-  static override create(record?: Record<string, unknown> | null): any {
-    const obj = (CoreObject.create as (this: unknown) => any).call(this);
+  static override create<T extends abstract new (...args: never[]) => DDA>(this: T, record?: Record<string, unknown> | null): InstanceType<T> {
+    const obj = (CoreObject.create as (this: T) => InstanceType<T>).call(this);
     for (const [key, value] of Object.entries(record ?? {})) {
       Reflect.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
     }

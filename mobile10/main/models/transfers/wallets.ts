@@ -27,7 +27,8 @@ import type { PayeeRecord } from './records';
 const WALLET_DEFAULTS = { ...BaseTransfer.ownDefaults, isPostDateAllowed: false, isRepeatDateAllowed: false };
 
 /** "name, number", the name part only when there is a name. */
-const payeeText = (payee: any): string => `${isEmptyText(payee?.name) ? '' : `${payee.name}, `}${payee?.number ?? ''}`;
+const payeeText = (payee: { name?: unknown; number?: unknown } | null | undefined): string =>
+  `${isEmptyText(payee?.name) ? '' : `${String(payee?.name)}, `}${payee?.number ?? ''}`;
 
 const walletVO = (transfer: BaseTransfer, payeeKey: string, withCurrency: boolean): Record<string, unknown> => {
   const vo: Record<string, unknown> = {

@@ -15,7 +15,7 @@ export const isSuspicious = (verdict: unknown): boolean => verdict === '1';
 
 /** Replies that end the journey elsewhere (log-out, step-up, maintenance): no next step from here. */
 export const handledElsewhere = (error: unknown): boolean => {
-  const e = error as { isSessionTimedOut?: unknown; errorCode?: string } | null | undefined;
+  const e = error as { isSessionTimedOut?: boolean; errorCode?: string } | null | undefined;
   return !!e && (e.isSessionTimedOut === true || ['TWO_FACTOR_AUTH_REQUIRED', 'TRANSACTION_SIGNING_REQUIRED', '-1900'].includes(String(codeOf(e))));
 };
 

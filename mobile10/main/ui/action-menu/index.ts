@@ -33,8 +33,31 @@ export function placeActionMenu(m: { windowWidth: number; listWidth: number; lef
 const OPEN_DELAY = 90;
 const CLEAR_DELAY = 50;
 
+/** An entry of an action menu, as the screen gives it and the menu view completes it. */
+export interface ActionMenuEntry {
+  text?: unknown;
+  customClass?: string;
+  isDisabled?: boolean;
+  /** The operation of the screen's controller the entry calls. */
+  actionName?: string;
+  actionController?: object | null;
+  actionMenuID?: unknown;
+}
+
+/** An entry of the action sheet: a header, or a choice with its icon, title and content. */
+interface ActionListEntry {
+  header?: boolean;
+  className?: string;
+  text?: unknown;
+  hideIcon?: boolean;
+  iconClassName?: string;
+  iconImageUrl?: string;
+  contentClassName?: string;
+  title?: unknown;
+  content?: unknown;
+}
+
 export class ActionMenuController extends CoreObject {
-  [key: string]: any;
   isShowMenu = false;
   private openRoot: HTMLElement | null = null;
   private openTimer: ReturnType<typeof setTimeout> | undefined;
@@ -97,23 +120,24 @@ export class ActionMenuController extends CoreObject {
   }
 
   /** A disabled entry leaves the list open; an entry without an operation falls back to the screen's handler. */
-  onActionItemSelected(entry: Record<string, any> | null | undefined, event?: Event): void {
+  onActionItemSelected(entry: ActionMenuEntry | null | undefined, event?: Event): void {
     event?.stopPropagation();
     if (!entry || entry.isDisabled) return;
     const ctl = entry.actionController;
     // The state object is no screen: calling its own handler again would loop.
     if (ctl && ctl !== this) {
-      const op = entry.actionName ? ctl[entry.actionName] : undefined;
+      const op: unknown = entry.actionName ? Reflect.get(ctl, entry.actionName) : undefined;
       if (typeof op === 'function') op.call(ctl, entry);
-      else if (typeof ctl.onActionItemSelected === 'function') ctl.onActionItemSelected(entry);
+      else {
+        const own: unknown = Reflect.get(ctl, 'onActionItemSelected');
+        if (typeof own === 'function') own.call(ctl, entry);
+      }
     }
     this.closeActionMenu();
   }
 }
 
-type MenuEntry = { customClass?: string; isDisabled?: boolean; text?: unknown };
-
-export function actionMenuTemplate(c: ActionMenuController | undefined, v: { actionMenuItems?: MenuEntry[] } | undefined) {
+export function actionMenuTemplate(c: ActionMenuController | undefined, v: { actionMenuItems?: ActionMenuEntry[] } | undefined) {
   const open = !!c?.isShowMenu;
   const items = v?.actionMenuItems ?? [];
   return html`<div class="fps_action_menu">
@@ -132,8 +156,11 @@ export function actionMenuTemplate(c: ActionMenuController | undefined, v: { act
   </div>`;
 }
 
-export function actionListTemplate(_c: any, v: any) {
-  const items: any[] = v?.listItems ?? [];
+export function actionListTemplate(
+  _c: unknown,
+  v: { listItems?: Array<ActionListEntry | null | undefined>; select(entry: unknown): void; close(): void; cancelLabel?: string },
+) {
+  const items = v?.listItems ?? [];
   return html`<div class="action-list-backdrop"></div>
     <div class="action-list-panel">
       <ul class="action-list">
@@ -167,9 +194,9 @@ export function installActionMenu(App: AppLike): void {
     templateName: 'actionMenu',
     tagName: 'div',
     classNames: ['action_menu_container'],
-    actionMenuData: null,
-    actionMenuItems: [],
-    actionController: null,
+    actionMenuData: null as { actionItem?: unknown; actionMenuID?: unknown } | null,
+    actionMenuItems: [] as ActionMenuEntry[],
+    actionController: null as object | null,
     menuWidth: '',
     didInsertElement() {
       this._super(...arguments);
@@ -182,9 +209,9 @@ export function installActionMenu(App: AppLike): void {
     }),
     mountActionItems() {
       const data = this.actionMenuData;
-      const entries: any[] = Array.isArray(data?.actionItem) ? data.actionItem : [];
+      const entries: Array<ActionMenuEntry | null | undefined> = Array.isArray(data?.actionItem) ? data.actionItem : [];
       this.actionMenuItems = entries
-        .filter((entry) => entry && entry.text != null && entry.text !== '')
+        .filter((entry): entry is ActionMenuEntry => !!entry && entry.text != null && entry.text !== '')
         .map((entry) => Object.assign(entry, { actionController: this.actionController, actionMenuID: data?.actionMenuID }));
     },
     click(event: Event) {

@@ -19,6 +19,7 @@ import {
   readsTrue,
   roundResult,
   validateValueFormat,
+  type KeyLimits,
   type KeyRecord,
 } from './keys';
 import './keypad.css';
@@ -54,6 +55,26 @@ interface CalculatorKeypadView {
   numberKeyboard?: { keys?: KeyGrid | null } | null;
   onOperatorClick(letter: string): void;
   onNumberKeyClick(key: KeyRecord): void;
+}
+
+/** What the simple keypad reads and writes of the view (or the calculator's context) it types into. */
+interface SimpleKeypadAttributes extends KeyLimits {
+  value?: unknown;
+  autoShow?: unknown;
+  simpleKeyboardColumnSize?: unknown;
+  animationDuration?: unknown;
+}
+/** The calculator view's settings, and the result and expression it shows. */
+interface CalculatorAttributes {
+  result?: unknown;
+  expression?: string | null;
+  autoShow?: unknown;
+  maxSingleNumberLength?: unknown;
+  decimalLength?: unknown;
+}
+interface SimpleKeypadController {
+  initControllerProperty(): void;
+  onKeyClick(key: KeyRecord): void;
 }
 
 const keypadCells = (keys: KeyGrid | null | undefined, press: (key: KeyRecord) => void) =>
@@ -96,28 +117,28 @@ export function installKeypads(App: AppLike): void {
   const BaseView = App.BaseView ?? View;
 
   App.QivUIBaseSimpleNumberKeyboardController = Controller.extend({
-    viewAttribute: null,
+    viewAttribute: null as SimpleKeypadAttributes | null,
     isShow: true,
-    keys: null,
+    keys: null as KeyGrid | null,
     keyValues: KEY_VALUES.map((key) => ({ ...key })),
-    _hideTimer: null,
+    _hideTimer: null as ReturnType<typeof setTimeout> | null,
 
-    initControllerProperty(this: any) {
+    initControllerProperty() {
       const attrs = this.viewAttribute;
       if (!attrs) return;
       if (readsTrue(attrs.autoShow)) this.show(false);
       else this.hide(false);
       this.keys = keyLayout(attrs.simpleKeyboardColumnSize ?? 3, attrs.decimalMode, this.keyValues);
     },
-    onKeyClick(this: any, key: KeyRecord) {
+    onKeyClick(key: KeyRecord) {
       const attrs = this.viewAttribute;
       if (!attrs) return;
       attrs.value = pressKey(attrs.value, key, attrs);
     },
-    validateValueFormat(this: any, text: string) {
+    validateValueFormat(text: string) {
       validateValueFormat(String(text ?? ''), this.viewAttribute ?? {});
     },
-    show(this: any, animate?: boolean) {
+    show(animate?: boolean) {
       const elements = keypadElements();
       setTransition(elements, animate === false ? 0 : seconds(this.viewAttribute?.animationDuration), 'ease-out');
       this.isShow = true;
@@ -127,12 +148,12 @@ export function installKeypads(App: AppLike): void {
       }
       return elements;
     },
-    hide(this: any, animate?: boolean) {
+    hide(animate?: boolean) {
       const duration = seconds(this.viewAttribute?.animationDuration);
       const elements = keypadElements();
       setTransition(elements, duration, 'ease-in');
       this.isShow = false;
-      globalThis.clearTimeout(this._hideTimer);
+      globalThis.clearTimeout(this._hideTimer ?? undefined);
       return new Promise<HTMLElement[]>((resolve) => {
         this._hideTimer = globalThis.setTimeout(
           () => {
@@ -158,14 +179,14 @@ export function installKeypads(App: AppLike): void {
     maxValue: '',
     autoShow: true,
     animationDuration: 0.2,
-    didInsertElement(this: any) {
+    didInsertElement() {
       this._super(...arguments);
       const c = this.controller;
       if (!c) return;
       c.viewAttribute = this;
       c.initControllerProperty();
     },
-    willDestroyElement(this: any) {
+    willDestroyElement() {
       this._super(...arguments);
       Object.assign(this, { value: '', decimalLength: '', maxValue: '', decimalMode: false, autoShow: true });
     },
@@ -173,7 +194,7 @@ export function installKeypads(App: AppLike): void {
   registerTemplate('qivuiSimpleNumberKeyboard', simpleKeyboardTemplate);
 
   App.QivUICaculatorBaseController = Controller.extend({
-    viewAttribute: null,
+    viewAttribute: null as CalculatorAttributes | null,
     expression: '',
     isShow: true,
     operatorValidation: OPERATORS,
@@ -183,7 +204,7 @@ export function installKeypads(App: AppLike): void {
       { value: 's', className: 'operator operator_c' },
       { value: 'a', className: 'operator operator_a' },
     ],
-    numberKeyboard: null,
+    numberKeyboard: null as SimpleKeypadController | null,
     numberKeyBoardContext: {
       simpleKeyboardColumnSize: 3,
       value: '',
@@ -194,36 +215,37 @@ export function installKeypads(App: AppLike): void {
       animationDuration: 0.2,
     },
     selectedOperator: '',
-    errorHandler: null,
+    errorHandler: null as ((error: LumoraException) => unknown) | null,
 
     get operand(): string {
-      return (this as any).numberKeyBoardContext.value ?? '';
+      return this.numberKeyBoardContext.value ?? '';
     },
     set operand(value: unknown) {
-      (this as any).numberKeyBoardContext.value = isEmpty(value) ? '' : String(value);
+      this.numberKeyBoardContext.value = isEmpty(value) ? '' : String(value);
     },
 
-    initControllerProp(this: any) {
+    initControllerProp() {
       const v = this.viewAttribute;
       if (!v) return;
-      const n = Math.abs(parseFloat(v.maxSingleNumberLength));
-      const k = Math.abs(parseFloat(v.decimalLength));
+      const n = Math.abs(parseFloat(String(v.maxSingleNumberLength)));
+      const k = Math.abs(parseFloat(String(v.decimalLength)));
       if (Number.isFinite(n)) {
         this.numberKeyBoardContext.maxValue = '9'.repeat(n) + (Number.isFinite(k) ? `.${'9'.repeat(k)}` : '');
       }
       this.expression = v.expression ?? '';
-      this.numberKeyboard = App.QivUIBaseSimpleNumberKeyboardController.create({ viewAttribute: this.numberKeyBoardContext });
-      this.numberKeyboard.initControllerProperty();
+      const pad: SimpleKeypadController = App.QivUIBaseSimpleNumberKeyboardController.create({ viewAttribute: this.numberKeyBoardContext });
+      this.numberKeyboard = pad;
+      pad.initControllerProperty();
       this.toggleKeyBoardShow(readsTrue(v.autoShow));
     },
-    onNumberKeyClick(this: any, key: KeyRecord) {
+    onNumberKeyClick(key: KeyRecord) {
       const v = this.viewAttribute;
       if (!v || !this.numberKeyboard) return;
       const result = v.result;
       if (key?.val === CLEAR_KEY && this.operand === '') {
         if (isEmpty(result)) return;
         this.expression = String(this.expression ?? '').slice(0, -1);
-        this.operand = result;
+        this.operand = String(result);
         return;
       }
       const before = this.expression;
@@ -236,7 +258,7 @@ export function installKeypads(App: AppLike): void {
         this.expression = `${result}${this.selectedOperator}${operand}`;
       }
     },
-    onOperatorClick(this: any, letter: string) {
+    onOperatorClick(letter: string) {
       const v = this.viewAttribute;
       if (!v || typeof letter !== 'string' || letter.length !== 1 || !this.operatorValidation.includes(letter) || isEmpty(v.result)) return;
       const expression = String(this.expression ?? '');
@@ -258,7 +280,7 @@ export function installKeypads(App: AppLike): void {
       }
       this.selectedOperator = letter;
     },
-    execCaculate(this: any, arg?: string) {
+    execCaculate(arg?: string) {
       const v = this.viewAttribute;
       const text = arg === undefined ? String(this.expression ?? '') : String(arg);
       if (!v || !hasOperator(text)) return;
@@ -274,9 +296,9 @@ export function installKeypads(App: AppLike): void {
       this.expression = String(value);
       this.operand = '';
       this.selectedOperator = '';
-      if (arg === undefined) this.operand = value;
+      if (arg === undefined) this.operand = String(value);
     },
-    allClear(this: any) {
+    allClear() {
       if (this.viewAttribute) this.viewAttribute.result = '';
       this.expression = '';
       this.operand = '';
@@ -319,7 +341,7 @@ export function installKeypads(App: AppLike): void {
     value: '',
     _scaleTimer: null,
     get formattedValue() {
-      return formatInputBox((this as any).value);
+      return formatInputBox(this.value);
     },
     didInsertElement() {
       this._super(...arguments);

@@ -17,10 +17,10 @@ export function installRadioButton(App: AppLike): void {
 
     // Getters, so the comparison is made afresh on every draw.
     get isRadioChecked(): boolean {
-      return (this as any).value === (this as any).selection;
+      return this.value === this.selection;
     },
     get checked(): boolean {
-      return (this as any).isRadioChecked;
+      return this.isRadioChecked;
     },
 
     click() {

@@ -28,8 +28,20 @@ const phoneArt = html`<svg class="slider-art" viewBox="0 0 120 200" aria-hidden=
   <rect x="48" y="180" width="24" height="6" rx="3" class="slider-art-body" />
 </svg>`;
 
+/** What the slider template reads of its controller. */
+interface SliderState {
+  showDUVSlider?: boolean;
+  skip?: string | null;
+  slideTitle?: unknown;
+  sliderSubTitle?: unknown;
+  disabledStartNowBtn?: boolean;
+  startNow?: string | null;
+}
+
 export function sliderTemplate() {
-  return (c: any) => html`<div class="slider-panel" role=${c?.showDUVSlider ? 'dialog' : nothing} aria-modal=${c?.showDUVSlider ? 'true' : nothing}>
+  return (
+    c: SliderState | null | undefined,
+  ) => html`<div class="slider-panel" role=${c?.showDUVSlider ? 'dialog' : nothing} aria-modal=${c?.showDUVSlider ? 'true' : nothing}>
     <div class="swiper-container">
       <div class="swiper-wrapper">
         ${
