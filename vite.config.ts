@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { sandbox } from './sandbox/vite-plugin';
 import { moduleGraphPlugin } from './platform/modern/vite-plugin';
 import { requireDeploymentSettings } from './scripts/deployment-settings';
-import { HOME_CHUNK_ROUTES, START_CHUNK_ROUTES } from './scripts/shell-chunks';
+import { HOME_CHUNK_ROUTES, START_CHUNK_ROUTES, START_LOCALES } from './scripts/shell-chunks';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -98,6 +98,7 @@ export default defineConfig({
       productionExclude: ['components/login-dev-helper', 'templates/components/login-dev-helper'],
       chunks: START_CHUNK_ROUTES,
       deferredChunks: HOME_CHUNK_ROUTES,
+      startLocales: START_LOCALES,
     }),
   ],
   resolve: {

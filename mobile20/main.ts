@@ -195,6 +195,8 @@ export function createStarter(options: StarterOptions): Starter {
         ...options.app,
         modules: options.modules,
         dependencies: options.dependencies,
+        // the build's own language comes with start-up, a customer's other one before the first screen
+        startLocales: [startLocale(config)],
         config,
         ready: () => {
           mark('mobile20:app:after');
@@ -238,6 +240,12 @@ function deferredChunk(name: string): (() => Promise<ModuleMap>) | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The locale whose tables start-up brings (the production build's first chunk holds them: scripts/shell-chunks.ts). */
+export function startLocale(config: Config): string {
+  const i18n = (config as { i18n?: { defaultLocale?: unknown } }).i18n;
+  return typeof i18n?.defaultLocale === 'string' ? i18n.defaultLocale : 'en-hk';
 }
 
 /** The start address leads to the home screen (or the first run's tutorial): "/", or a "home" address. */

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import { STORE_MODULE, moduleGraph } from 'platform/modern/module-graph';
 import { chunkPlan, sourcesOf } from 'platform/modern/vite-plugin';
-import { HOME_CHUNK_ROUTES, START_CHUNK_ROUTES } from '../scripts/shell-chunks';
+import { HOME_CHUNK_ROUTES, START_CHUNK_ROUTES, START_LOCALES } from '../scripts/shell-chunks';
+import environment from './config/environment';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -10,7 +11,7 @@ const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 // are in it, their heavy parts are not; a quoted module name in a start-up module is enough to pull one in.
 describe('the start script', () => {
   const graph = moduleGraph(sourcesOf(here('.'), here('./main.ts')));
-  const plan = chunkPlan(graph, START_CHUNK_ROUTES);
+  const plan = chunkPlan(graph, START_CHUNK_ROUTES, undefined, START_LOCALES);
   const home = chunkPlan(graph, HOME_CHUNK_ROUTES, plan);
 
   it.each([
@@ -195,5 +196,11 @@ describe('the start script', () => {
 
   it('has no module that needs the data store itself at once', () => {
     expect([...plan.keys(), ...home.keys()].filter((name) => graph[name]?.includes(STORE_MODULE))).toEqual([]);
+  });
+
+  it("holds the build's own language only, the language the app starts in", () => {
+    expect(plan.get('locales/en-hk/translations')).toBe('shell-start');
+    expect(plan.has('locales/zh-hk/translations')).toBe(false);
+    expect([(environment as { i18n?: { defaultLocale?: string } }).i18n?.defaultLocale]).toEqual([...START_LOCALES]);
   });
 });

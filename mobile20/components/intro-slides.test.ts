@@ -89,6 +89,7 @@ describe('intro-slides component', () => {
       'service:fap': { isEnabled: (f: string) => flags.includes(f) },
       'service:i18n': {
         t: (k: string) => `Missing translation: ${k}`,
+        loadTexts: () => Promise.resolve(),
         set locale(l: string) {
           calls.push(['locale', l]);
         },

@@ -1,6 +1,6 @@
 /**
  * The page's title ("Mobile Banking") and language come from the translations: set at start, in the
- * customer's language, and again whenever the language changes.
+ * customer's language, and again whenever the language or its tables change.
  */
 import type { ApplicationInstance, I18nService, InstanceInitializer } from 'platform/modern';
 import { setDocumentLanguage, setDocumentTitle } from 'platform/dom/document';
@@ -18,5 +18,7 @@ export default {
     if (!i18n) return;
     applyDocumentTexts(i18n);
     i18n.on('localeChanged', () => applyDocumentTexts(i18n));
+    // a language other than the build's own gets its tables after start-up
+    i18n.on('translationsAdded', () => applyDocumentTexts(i18n));
   },
 } satisfies InstanceInitializer;

@@ -264,7 +264,7 @@ describe('application route: error', () => {
   ])('answers a failing screen (%s) with an alert', async (name, text) => {
     const alerts: unknown[][] = [];
     const modals = { showAlertModal: (...args: unknown[]) => (alerts.push(args), Promise.reject(new Error('dismissed'))) };
-    const i18n = { t: (k: string) => `t:${k}` };
+    const i18n = { t: (k: string) => `t:${k}`, loadTexts: () => Promise.resolve() };
     const h = await start({ 'service:qiv-modal-manager': modals, 'service:i18n': i18n });
     class Failing extends Route {
       override model() {

@@ -10,7 +10,7 @@
  * - A back (or forward) onto a screen that only stands behind the older front end's view, once the session
  *   has ended, lands on the home screen instead: nothing is behind it any more.
  */
-import { getOwner } from 'platform/core';
+import { getOwner, reportError } from 'platform/core';
 import { Route, service, type I18nService, type RouterService, type Transition } from 'platform/modern';
 import type { Registry } from 'platform/modern/registry';
 import { isLauncher } from '../route-map';
@@ -112,6 +112,11 @@ export default class ApplicationRoute extends Route {
 
   /** The shell's back history, oldest first. */
   private history: HistoryEntry[] = [];
+
+  // Start-up brings the build's own language; a customer's other language comes before the first screen.
+  override async beforeModel(): Promise<void> {
+    await this.i18n.loadTexts(undefined, { later: false }).catch(reportError); // its English fall-back shows
+  }
 
   /** The recorded route names, oldest first. */
   get transitionHistory(): string[] {

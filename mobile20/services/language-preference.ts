@@ -14,6 +14,7 @@
  * carries the new language. It rejects only for a locale that the app has no tables or option for, before
  * anything changes, and when the new pre-login session fails (the language has changed by then).
  */
+import { reportError } from 'platform/core';
 import { Service, service, type I18nService, type StoreService } from 'platform/modern';
 import { exec, nativeGlobal } from 'platform/native';
 import { localeChain } from '../locales/fallbacks';
@@ -69,7 +70,9 @@ export default class LanguagePreferenceService extends Service {
     }
 
     this.storeLanguage(chosen);
-    this.i18n.setLocale(localeChain(chosen, this.i18n.locales));
+    const chain = localeChain(chosen, this.i18n.locales);
+    await this.i18n.loadTexts(chain, { later: false }).catch(reportError); // its English fall-back shows
+    this.i18n.setLocale(chain);
 
     const language = nativeLanguage(chosen);
     if (this.fap.isEnabled('languageSelectionIntroNative')) {

@@ -64,6 +64,8 @@ export interface ApplicationOptions {
   reportError?: (error: unknown) => void;
   /** What each module may look up by name (module name -> module names): start-up loads less (see above). */
   dependencies?: DependencyGraph;
+  /** With `dependencies`: the locales whose tables start-up loads (default: all); the others load when chosen. */
+  startLocales?: readonly string[];
 }
 
 export type Initializer = InitializerDef<Application>;
@@ -221,7 +223,7 @@ export class Application {
 
     if (options.dependencies) {
       registry.setDependencies(options.dependencies);
-      await registry.loadWithDependencies(startupRoots(registry.moduleNames()));
+      await registry.loadWithDependencies(startupRoots(registry.moduleNames(), options.startLocales));
       const rest = this.booted.then(() => this.loadTheRest());
       rest.catch(() => undefined);
       // The start screens show outside markup as text until the sanitiser is there; it comes with the rest.

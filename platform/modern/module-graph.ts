@@ -148,6 +148,8 @@ export function withDependencies(graph: Readonly<Record<string, readonly string[
 const STARTUP_ROOTS = /^(initializers|instance-initializers|locales|sub-locales|config|session-stores)\//;
 // The texts of the screens after start-up (see the i18n service).
 const LATER_TEXTS = /^locales\/[^/]+\/later(\/|$)/;
+// A locale's tables; those of a locale start-up does not begin in load when it is chosen (`loadTexts`).
+const LOCALE_TABLE = /^locales\/([^/]+)\//;
 const FRAMEWORK_MODULES = new Set([
   'router',
   'services/session',
@@ -162,10 +164,15 @@ const FRAMEWORK_MODULES = new Set([
 /**
  * What start-up needs before the first route: initializers, translations, configuration, the route map,
  * the session's store, the application's route, controller and template, and what they need (the session
- * loads an authenticator when it needs one).
+ * loads an authenticator when it needs one). With `startLocales`, only those locales' tables: another
+ * locale's come when a customer's language is that one.
  */
-export function startupRoots(names: Iterable<string>): string[] {
-  return [...names].filter((n) => (STARTUP_ROOTS.test(n) && !LATER_TEXTS.test(n)) || FRAMEWORK_MODULES.has(n));
+export function startupRoots(names: Iterable<string>, startLocales?: readonly string[]): string[] {
+  const startsWithApp = (n: string) => {
+    const locale = LOCALE_TABLE.exec(n)?.[1];
+    return locale === undefined || !startLocales || startLocales.includes(locale);
+  };
+  return [...names].filter((n) => (STARTUP_ROOTS.test(n) && !LATER_TEXTS.test(n) && startsWithApp(n)) || FRAMEWORK_MODULES.has(n));
 }
 
 /**

@@ -42,6 +42,8 @@ export interface ModuleGraphPluginOptions {
    * other starts do not carry it; the entry may fetch it early when the start needs it.
    */
   deferredChunks?: Readonly<Record<string, readonly string[]>>;
+  /** The locales whose tables the first chunk holds (default: all), as the app's `startLocales`. */
+  startLocales?: readonly string[];
 }
 
 const MARKER = '__MODULE_GRAPH__';
@@ -187,7 +189,12 @@ function withoutFirstScreens(graph: ModuleGraph, plan: ReadonlyMap<string, strin
 }
 
 /** Module name -> chunk name, for the chunks of the options (see above). */
-export function chunkPlan(graph: ModuleGraph, chunks: Readonly<Record<string, readonly string[]>>, earlier?: ReadonlyMap<string, string>): Map<string, string> {
+export function chunkPlan(
+  graph: ModuleGraph,
+  chunks: Readonly<Record<string, readonly string[]>>,
+  earlier?: ReadonlyMap<string, string>,
+  startLocales?: readonly string[],
+): Map<string, string> {
   const plan = new Map<string, string>();
   let first = earlier === undefined;
   for (const [chunk, routes] of Object.entries(chunks)) {
@@ -195,7 +202,7 @@ export function chunkPlan(graph: ModuleGraph, chunks: Readonly<Record<string, re
       const path = r.replace(/\./g, '/');
       return [`routes/${path}`, `controllers/${path}`, `templates/${path}`];
     });
-    if (first) roots.push(...startupRoots(Object.keys(graph)));
+    if (first) roots.push(...startupRoots(Object.keys(graph), startLocales));
     first = false;
     for (const name of withDependencies(graph, roots)) {
       if (name in graph && !plan.has(name) && !earlier?.has(name) && !PLATFORM_MODULES.includes(name)) plan.set(name, chunk);
@@ -255,7 +262,7 @@ export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin[] {
     config(_config, env) {
       production = env.command === 'build';
       if (!production || !options.chunks) return undefined;
-      plan = chunkPlan(graphNow(), options.chunks);
+      plan = chunkPlan(graphNow(), options.chunks, undefined, options.startLocales);
       deferred = chunkPlan(graphNow(), options.deferredChunks ?? {}, plan);
       const chunkOf = (id: string): string | null => {
         const path = id.split('?')[0];

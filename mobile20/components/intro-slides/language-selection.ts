@@ -4,6 +4,7 @@
  * with the flag "languageSelectionIntroNative", reaches the device's own language selection, as a change in
  * the settings does: the native host starts the next run in the language it keeps.
  */
+import { reportError } from 'platform/core';
 import { Component, html, nothing, component, action } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
 import { exec, nativeGlobal } from 'platform/native';
@@ -75,15 +76,18 @@ export default class LanguageSelection extends Component<SlideArgs> {
     this.selected = locale;
     this.selectionFinished = true;
     this.args.allowSwipe?.(true);
-    this.applyLanguage(locale);
+    void this.applyLanguage(locale);
   }
 
   languageSelectionDone(): void {
     this.args.next?.();
   }
 
-  private applyLanguage(locale: string): void {
+  private async applyLanguage(locale: string): Promise<void> {
     this.userPreferences.language = locale;
+    // the language's tables first, unless a later tap chose another one meanwhile
+    await this.i18n.loadTexts([locale], { later: false }).catch(reportError);
+    if (this.selected !== locale) return;
     // setting the same locale again would drop its English fall-back (only a change puts it back in place)
     if (this.i18n.locale !== locale) this.i18n.locale = locale;
     this.legacyView.setLanguage(locale);

@@ -145,13 +145,14 @@ export class I18nService extends Service {
   }
 
   /**
-   * Loads the current locales' tables that did not come with start-up and adds them; at once when they are
-   * there. A first screen whose texts live in those tables awaits it in its route, so that it never draws
+   * Loads the tables of `locales` (default: the current ones) that did not come with start-up and adds them;
+   * at once when they are there. A language switch awaits it before it sets the locale; `later: false` leaves
+   * out the tables of the screens after start-up. A first screen whose texts live in those tables awaits it in its route, so that it never draws
    * before them (the redraw when late texts arrive stays as a safety net only).
    */
-  async loadTexts(): Promise<void> {
+  async loadTexts(locales: readonly string[] = this.chain, { later = true } = {}): Promise<void> {
     const owner = this.pending.length ? getOwner<Owner>(this) : undefined;
-    const wanted = owner ? this.pending.filter((p) => this.chain.includes(p.locale)).map((p) => p.name) : [];
+    const wanted = owner ? this.pending.filter((p) => locales.includes(p.locale) && (later || !p.name.endsWith('/later'))).map((p) => p.name) : [];
     if (!wanted.length) return;
     await owner!.registry.loadModules(wanted);
     for (const name of wanted) {
@@ -175,9 +176,9 @@ export class I18nService extends Service {
     return this.locale;
   }
 
-  /** Locales that have a table, sorted. */
+  /** Locales that have a table, loaded or not, sorted. */
   get locales(): string[] {
-    return [...this.tables.keys()].sort();
+    return [...new Set([...this.tables.keys(), ...this.pending.map((p) => p.locale)])].sort();
   }
 
   /** A locale, or a list looked up in order (the first is the current locale). */
