@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The journey's back-end calls through the real store, against the sandbox bank (which decrypts each field).
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Owner, Registry, type ModuleRecord } from 'platform/modern';
 import { StoreService, loadOwnerStore } from 'platform/modern/data-store';
 import { STORE_MODULE } from 'platform/modern/module-graph';
@@ -111,11 +111,15 @@ describe('the Singapore QR calls at the sandbox bank', () => {
     ['above the limit', SG_QR_PAYEES.person.proxyValue, '5000.01', 'VTN-BT-523'],
     ['to a payee who needs a soft token', SG_QR_PAYEES.noSoftToken.proxyValue, '10', 'VTN-LT-533'],
   ])('rejects a payment %s with the bank’s code', async (_label, proxy, amount, code) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const vtn = await vtnService();
     const { data: payee } = await vtn.validatePayeeAccount('0', proxy);
     const [account] = await vtn.getCards('PAYNOW_FC');
     const failure = await vtn.makePayment(account!, payee!, amount, merchant(codes.sgPaynowMobile)).catch((e: unknown) => e);
     expect(codeOf(failure)).toBe(code);
+    // only the code is logged, never the payment's fields
+    expect(logged.mock.calls).toEqual([['SG QR payment failed', code]]);
+    logged.mockRestore();
   });
 
   it('offers the accounts with their nicknames, the second flagged default', async () => {
