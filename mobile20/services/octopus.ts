@@ -1,28 +1,79 @@
 /**
- * The Octopus hand-over: the app opened from the Octopus app to pay a payee.
+ * The Octopus hand-over: the app opened from the Octopus app to top up a wallet. The native shell keeps
+ * the payee account the Octopus app handed over; after login this service asks for it and opens the
+ * older front end's top-up on its from-account step.
  *
- *     if (await this.octopus.getFromOctopusApp()) await this.octopus.octopusLogin();
- *
- * A start from the Octopus app arrives as a deep link with a payee account; until that link is handled
- * the app was never opened from there.
+ *     if (await this.octopus.getFromOctopusApp()) this.octopus.octopusLogin();
  */
-import { Service, service } from 'platform/modern';
+import { Service, mixin, service, type RouterService } from 'platform/modern';
+import { jsLiteral } from 'platform/safe';
+import PluginWrapperMixin from '../utils/plugin-wrapper';
 import type { Services } from './registry';
 
 type CvPayService = Services['cv-pay'];
+type LegacyView = Services['legacy-view'];
+type LoadingIndicator = Services['qiv-loading-indicator'];
+type Raven = Services['raven'];
 
-export default class OctopusService extends Service {
+/** The payee account as text, or null when the value is no hand-over. */
+export function octopusPayee(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  // An empty or blank text would convert to 0: that is no hand-over, not a payee "".
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  return Number.isFinite(Number(value)) ? value : null;
+}
+
+export default class OctopusService extends mixin(Service, PluginWrapperMixin) {
+  override pluginName = 'OVKWrapperPlugin';
+
   cvPay = service<CvPayService>();
+  legacyView = service<LegacyView>();
+  qivLoadingIndicator = service<LoadingIndicator>();
+  router = service<RouterService>();
+  raven = service<Raven>();
 
-  payeeAccount: string | null = null;
-
+  /** True when the native shell held a payee and it was written into the older front end. Never rejects. */
   async getFromOctopusApp(): Promise<boolean> {
-    return typeof this.payeeAccount === 'string' && this.payeeAccount !== '';
+    let value: unknown;
+    try {
+      value = await this._exec('getParameterFromOctopusApp');
+    } catch (failure) {
+      this.raven.log(`getFromOctopusApp>${String(failure)}`);
+      return false;
+    }
+    const payee = octopusPayee(value);
+    if (payee === null) return false;
+    this.legacyView.runLegacyJS(`LumoraConfig.isFromOctopusApp = true; LumoraConfig.octopusPayeeAccount = ${jsLiteral(payee)};`);
+    return true;
   }
 
-  /** The FPS profile call; the Octopus payment screens of the older front end come with the feature. */
-  async octopusLogin(): Promise<void> {
-    await this.cvPay.triggerFPSProfileCall();
-    this.payeeAccount = null;
+  /** Starts the hand-over after login; does not wait for its own steps. */
+  octopusLogin(): void {
+    const onLogin = this.router.currentRouteName === 'login.login';
+    if (!onLogin) this.qivLoadingIndicator.showLoadingIndicator();
+    void Promise.resolve()
+      .then(() => this.cvPay.triggerFPSProfileCall())
+      .then(
+        () => this.redirectToOEPay(),
+        () => {
+          this.legacyView.gotoLegacyView(false);
+          this.legacyView.show();
+        },
+      )
+      .finally(() => this.qivLoadingIndicator.hideLoadingIndicator());
+  }
+
+  redirectToOEPay(): void {
+    const legacy = this.legacyView;
+    legacy.hide();
+    legacy.activeRoute = 'move.fromList';
+    void legacy.openRoute('move.fromList').catch(() => undefined);
+    legacy.loginComplete = true;
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    octopus: OctopusService;
   }
 }
