@@ -26,9 +26,13 @@ export const ALP_FLOW_EVENT = 'showLegacyViewToCompleteALPFlow';
 /**
  * Script text for the older front end: hands its security controller's `triggerALPFlow` the step-up
  * navigation item whose success route is `successRoute`. `strict`: an older front end without that
- * controller makes the script fail, for a caller that would otherwise wait for good.
+ * controller makes the script fail, for a caller that would otherwise wait for good. `param`: the
+ * item's parameter record, when the success route needs one.
  */
-export function alpValidationScript(successRoute: string, { strict = false }: { strict?: boolean } = {}): string {
+export function alpValidationScript(
+  successRoute: string,
+  { strict = false, param }: { strict?: boolean; param?: Record<string, string> } = {},
+): string {
   const item = jsLiteral({
     title: 'ALP Validation',
     link: '',
@@ -37,6 +41,7 @@ export function alpValidationScript(successRoute: string, { strict = false }: { 
     isLink: true,
     successRoute,
     errorRoute: '',
+    ...(param ? { param } : {}),
   });
   return (
     `(function (c, d) { if (!c || typeof c.triggerALPFlow !== 'function') ${strict ? "throw new Error('no security controller');" : 'return;'} ` +
@@ -45,7 +50,7 @@ export function alpValidationScript(successRoute: string, { strict = false }: { 
   );
 }
 
-function waitForLegacyEvent(legacyView: LegacyViewService, name: string): Wait<unknown> {
+export function waitForLegacyEvent(legacyView: LegacyViewService, name: string): Wait<unknown> {
   return new Wait<unknown>((resolve) => {
     legacyView.on(name, resolve);
     return () => legacyView.off(name, resolve);

@@ -241,7 +241,7 @@ export default class HongKongMenu extends MarketMenu {
           {
             kind: 'sidebar',
             label: 'navigationMenu.paymentsSubMenu.payAndTransfer',
-            route: 'pay-and-transfer.home',
+            route: 'pay-and-transfer.hk-for2fa',
             when: banking,
             onClick: this.setHasClickTransferAndPayment,
           },

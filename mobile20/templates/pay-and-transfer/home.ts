@@ -1,5 +1,4 @@
-// The payments engine's pay-and-transfer home: not in this build; Scan & Pay in Singapore.
-import { component } from 'platform/dom';
-import PayAndTransferHome from '../../components/pay-and-transfer-home';
+// The launcher shows nothing of its own: the older front end's two-factor screens, then the engine's.
+import { html } from 'platform/dom';
 
-export default () => component(PayAndTransferHome, {});
+export default () => html``;

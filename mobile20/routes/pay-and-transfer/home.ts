@@ -1,0 +1,83 @@
+/**
+ * "pay-and-transfer.home": the way into the payments engine. The entry id chooses the engine route; a
+ * session that has not passed the two-factor step runs it in the older front end first, whose success
+ * opens the engine route itself ("open20Route").
+ */
+import { task } from 'platform/core';
+import { Route, mixin, service, type Transition } from 'platform/modern';
+import AuthenticatedRouteMixin from '../../mixins/authenticated-route-mixin';
+import BaseOutletMixin from '../../mixins/base-outlet-mixin';
+import { ALP_FLOW_EVENT, PLACEHOLDER_ROUTE, alpValidationScript, waitForLegacyEvent } from '../../mixins/wait-for-2fa-route-mixin';
+import type LegacyViewService from '../../services/legacy-view';
+import type Session from '../../services/session';
+import type { Services } from '../../services/registry';
+
+export const PAGE_ID_MAP: Readonly<Record<string, string>> = {
+  paynow: 'qiv-ui-eng-payments.account-proxies.sg.transfer.setup',
+  home: 'qiv-ui-eng-payments.sg.home',
+  applyMcaCard: 'qiv-ui-eng-payments.apply-debit-card.sg.apply',
+  ownAccountTransfer: 'qiv-ui-eng-payments.own-account-transfers.sg.transfer.setup',
+};
+
+export const ENTRY_KEYS = ['entryPageId', 'fromAccount', 'mode', 'toCurrency'] as const;
+type EntryKey = (typeof ENTRY_KEYS)[number];
+
+/** The engine route of an entry id; an absent id, or one the table lacks, is the engine's home. */
+export function navigationRouteFor(entryPageId: string | undefined): string {
+  return (entryPageId && Object.hasOwn(PAGE_ID_MAP, entryPageId) && PAGE_ID_MAP[entryPageId]) || PAGE_ID_MAP.home!;
+}
+
+export default class PayAndTransferHomeRoute extends mixin(Route, AuthenticatedRouteMixin, BaseOutletMixin) {
+  legacyView = service<LegacyViewService>();
+  burgerMenu = service<Services['burger-menu']>();
+  config = service<{ country?: string }>('config');
+  declare session: Session;
+
+  entry: Partial<Record<EntryKey, string>> = {};
+
+  get navigationRoute(): string {
+    return navigationRouteFor(this.entry.entryPageId);
+  }
+
+  override beforeModel(transition: Transition): unknown {
+    const query = (transition.to?.queryParams ?? {}) as Record<string, unknown>;
+    this.entry = {};
+    for (const key of ENTRY_KEYS) if (typeof query[key] === 'string' && query[key] !== '') this.entry[key] = query[key] as string;
+    return super.beforeModel(transition);
+  }
+
+  override model(): unknown {
+    this.legacyView.runLegacyJS('App.motPayNTransfer = true;', undefined, () => undefined);
+    if (this.session.data?.authenticated?.is2FA) {
+      this.transitionTo(this.navigationRoute);
+      return undefined;
+    }
+    return this.launch.perform();
+  }
+
+  /** Starts the two-factor step; the wait for its first message. */
+  triggerALPValidation(): PromiseLike<unknown> {
+    const legacyView = this.legacyView;
+    // Listening first: the older front end answers while the script still runs.
+    const shown = waitForLegacyEvent(legacyView, ALP_FLOW_EVENT);
+    // Absent entry values travel as empty texts, as the older front end's item reads them.
+    const param = Object.fromEntries(ENTRY_KEYS.map((k) => [k, this.entry[k] ?? '']));
+    legacyView.runLegacyJS(alpValidationScript(this.navigationRoute, { param }), undefined, () => undefined);
+    return shown;
+  }
+
+  /** Restartable: a new entry cancels the waits of the one before. */
+  launch = task(
+    this,
+    function* (this: PayAndTransferHomeRoute) {
+      yield this.triggerALPValidation();
+      this.burgerMenu.actions.close();
+      if (this.config.country !== 'SG') {
+        this.legacyView.show();
+        this.transitionTo(PLACEHOLDER_ROUTE);
+      }
+      yield waitForLegacyEvent(this.legacyView, 'open20Route');
+    },
+    { policy: 'restartable' },
+  );
+}

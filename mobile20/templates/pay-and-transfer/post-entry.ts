@@ -1,0 +1,4 @@
+// Passed straight through to the launcher.
+import { html } from 'platform/dom';
+
+export default () => html``;
