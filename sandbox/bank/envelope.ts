@@ -31,6 +31,8 @@ export type ServiceAnswer =
       message: string;
       /** A step-up demand: sent as HTTP 403 with this body (and the next nonce) in place of the envelope. */
       demand?: Record<string, unknown>;
+      /** The refusal's HTTP status, for a back end that fails the call itself; 200 unless set. */
+      httpStatus?: number;
     };
 
 export interface Service {
@@ -143,6 +145,6 @@ export function createEnvelopeRouter(bank: BankState, services: ServiceTable, lo
       }
     }
     log(`POST ${path}: ${service.member} ${!result.ok && result.demand ? '403 signing demanded' : `status ${result.ok ? 1 : `0 ${result.code}`}`}`);
-    reply(res, 200, service.member, result, (result.ok && result.session) || session);
+    reply(res, (!result.ok && result.httpStatus) || 200, service.member, result, (result.ok && result.session) || session);
   };
 }

@@ -15,6 +15,8 @@ export interface BankSettings {
   softTokenClientSecret: string;
   /** Lifetime of access tokens, seconds (the session time-out of the app). */
   accessTokenSeconds: number;
+  /** The HTTP status the FPS profile call fails with (403 or 500); undefined: it answers. */
+  fpsProfileFailure?: 403 | 500;
   /**
    * Paths whose requests the bank holds without an answer until the app gives up (a service path such as
    * "product/list", or the end of any other path the bank serves), to walk the apps' time-outs.
@@ -36,7 +38,7 @@ export const DEFAULT_SETTINGS: BankSettings = {
 /**
  * Settings from `SANDBOX_DEMO_PASSWORD`, `SANDBOX_DEMO_OTP`, `SANDBOX_CLIENT_ID`, `SANDBOX_CLIENT_SECRET`,
  * `SANDBOX_SOFT_TOKEN_CLIENT_ID`, `SANDBOX_SOFT_TOKEN_CLIENT_SECRET`, `SANDBOX_HOLD` (paths, comma-separated),
- * else the defaults.
+ * `SANDBOX_FPS_PROFILE` ("403" or "500"), else the defaults.
  */
 export function settingsFromEnv(env: Record<string, string | undefined> = process.env): BankSettings {
   return {
@@ -47,6 +49,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     clientSecret: env.SANDBOX_CLIENT_SECRET || DEFAULT_SETTINGS.clientSecret,
     softTokenClientId: env.SANDBOX_SOFT_TOKEN_CLIENT_ID || DEFAULT_SETTINGS.softTokenClientId,
     softTokenClientSecret: env.SANDBOX_SOFT_TOKEN_CLIENT_SECRET || DEFAULT_SETTINGS.softTokenClientSecret,
+    fpsProfileFailure: env.SANDBOX_FPS_PROFILE === '403' ? 403 : env.SANDBOX_FPS_PROFILE === '500' ? 500 : undefined,
     hold: (env.SANDBOX_HOLD ?? '')
       .split(',')
       .map((p) => p.trim())

@@ -157,3 +157,25 @@ describe('sandbox phone answers', () => {
     expect(record.certificates.old).toBeNull();
   });
 });
+
+describe('the Octopus hand-over and the soft token first-login mark', () => {
+  const call = (exec: ReturnType<typeof createExec>, service: string, action: string, args: unknown[] = []) =>
+    new Promise((resolve) => exec(resolve, (e) => resolve(['failed', e]), service, action, args));
+
+  it.each([
+    ['', undefined],
+    ['?octopusPayee=8800112233', '8800112233'],
+  ])('the page %j hands over %j', async (search, payee) => {
+    vi.stubGlobal('location', { search });
+    const exec = createExec(defaultPlugins(), { log: () => {} });
+    expect(await call(exec, 'OVKWrapperPlugin', 'getParameterFromOctopusApp')).toBe(payee);
+    vi.unstubAllGlobals();
+  });
+
+  it('?stFirstLoginDone=N is in the secure store', async () => {
+    vi.stubGlobal('location', { search: '?stFirstLoginDone=N' });
+    const exec = createExec(defaultPlugins(), { log: () => {} });
+    vi.unstubAllGlobals();
+    expect(await call(exec, 'SecureStoragePlugin', 'get', ['secureStorage', 'ST_FIRST_LOGIN_DONE'])).toBe('N');
+  });
+});

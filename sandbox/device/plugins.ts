@@ -13,6 +13,8 @@ export const SANDBOX_DEVICE_ID = 'sandbox-device-0001';
 export interface PluginOptions {
   deviceId?: string;
   appVersion?: string;
+  /** The Octopus payee the native shell holds; the page's `?octopusPayee` by default. */
+  octopusPayee?: string | null;
   /** The transport behind the native HTTP client; the page's `fetch` by default. */
   fetch?: typeof fetch;
   /**
@@ -38,6 +40,19 @@ export interface PluginOptions {
 export function fingerprintFromPage(): boolean {
   const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
   return new URLSearchParams(search).get('fingerprint') === 'enrolled';
+}
+
+/** The Octopus payee account the page hands over (`?octopusPayee=8800112233`), as the Octopus app would; null when none. */
+export function octopusPayeeFromPage(): string | null {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  return new URLSearchParams(search).get('octopusPayee');
+}
+
+/** The soft token's first-login mark the page sets (`?stFirstLoginDone=N`), kept in the secure store. */
+export function stFirstLoginDoneFromPage(): Record<string, string> {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  const value = new URLSearchParams(search).get('stFirstLoginDone');
+  return value === 'N' || value === 'Y' ? { ST_FIRST_LOGIN_DONE: value } : {};
 }
 
 /** The biometric status text the page sets (`?biometricStatus=0,0,0,0,0`); undefined when it sets none. */
@@ -342,6 +357,7 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
   const biometricStatus = options.biometricStatus ?? biometricStatusFromPage();
   const fingerprint = options.fingerprint ?? fingerprintFromPage();
   const scanner = qrScanner();
+  const octopusPayee = options.octopusPayee !== undefined ? options.octopusPayee : octopusPayeeFromPage();
   return {
     Device: {
       getDeviceInfo: () => ({
@@ -367,11 +383,13 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
       checkTouchIdStatus: () => biometricStatus ?? '-2',
       // The hand-over after an Octopus top-up: the phone would switch to the Octopus app.
       goToOctopusAppLink: phoneLog('opens the Octopus app'),
+      // The payee the Octopus app handed over when it opened this app; nothing when it did not.
+      getParameterFromOctopusApp: () => octopusPayee ?? undefined,
       // The phone's offer service: one split-your-bills offer, for the demo card ending 1234.
       getCustomerOffers: ([topic]) => (topic === 'cc_split_your_bills' ? SPLIT_YOUR_BILLS_OFFERS : { offers: [] }),
       updateImpression: phoneLog('reports an offer impression'),
     },
-    SecureStoragePlugin: secureStorage(registered ? DEMO_DEVICE_SECURE_STORE : {}),
+    SecureStoragePlugin: secureStorage({ ...(registered ? DEMO_DEVICE_SECURE_STORE : {}), ...stFirstLoginDoneFromPage() }),
     SQLiteStorage: sqliteStorage(),
     MrelSession: namedValues(),
     // Tokens are taken and dropped; no native idle time, so the shell counts taps on the page instead.
