@@ -260,10 +260,11 @@ describe.skipIf(!browserTestsRun)('Singapore Scan & Pay', () => {
     try {
       const legacy = await logInToAccounts(page, sandbox.origin, 'demosg', { query: 'market=SG' });
       await fromSideMenu(page, legacy, 'Pay and Transfer', 'Transfers');
-      await page.click('[name="btn-scan-pay"]');
-      // The login's session is not two-factor: the soft-token step first.
+      // The login's session is not two-factor: the launcher's soft-token step first, then the engine.
       const stepUp = await untilStepUp(page);
       expect(await stepUp.getAttribute('[data-soft-token-form]', 'data-soft-token-form')).toBeTruthy();
+      await routeIs(page, 'qiv-ui-eng-payments.sg.home');
+      await page.click('[name="btn-scan-pay"]');
       await routeIs(page, 'qr-payments.sg.scanview');
       await page.click('.sgqr-scanview .qiv-navbar-left');
       await routeIs(page, 'qr-payments.sg.blue-placeholder');

@@ -72,10 +72,9 @@ export default class PayAndTransferHomeRoute extends mixin(Route, AuthenticatedR
     function* (this: PayAndTransferHomeRoute) {
       yield this.triggerALPValidation();
       this.burgerMenu.actions.close();
-      if (this.config.country !== 'SG') {
-        this.legacyView.show();
-        this.transitionTo(PLACEHOLDER_ROUTE);
-      }
+      // Nothing else brings the older front end's step on screen; Singapore stays on the launcher behind it.
+      this.legacyView.show();
+      if (this.config.country !== 'SG') this.transitionTo(PLACEHOLDER_ROUTE);
       yield waitForLegacyEvent(this.legacyView, 'open20Route');
     },
     { policy: 'restartable' },

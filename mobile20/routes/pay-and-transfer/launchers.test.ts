@@ -73,7 +73,7 @@ describe('pay-and-transfer.home', () => {
   });
 
   it.each([
-    ['SG', [['menu closed']]],
+    ['SG', [['menu closed'], ['legacy shown']]],
     ['HK', [['menu closed'], ['legacy shown'], ['move', 'common.legacy-placeholder']]],
   ])('in %s, once the step shows its screen', async (country, after) => {
     const { log, legacyView, enter } = setup({ country });
