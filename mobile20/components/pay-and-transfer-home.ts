@@ -14,6 +14,7 @@ export default class PayAndTransferHome extends Component {
 
   static override template = (c: PayAndTransferHome) =>
     component(JourneyUnavailable, {
+      message: 'journeyUnavailable.notInThisBuild',
       action:
         c.config?.country === 'SG'
           ? { label: 'sgqr.scan_pay', name: 'btn-scan-pay', run: () => void Promise.resolve(c.router.transitionTo(SCAN_PAY_ROUTE)).catch(() => undefined) }

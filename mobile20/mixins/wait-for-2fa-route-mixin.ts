@@ -29,10 +29,7 @@ export const ALP_FLOW_EVENT = 'showLegacyViewToCompleteALPFlow';
  * controller makes the script fail, for a caller that would otherwise wait for good. `param`: the
  * item's parameter record, when the success route needs one.
  */
-export function alpValidationScript(
-  successRoute: string,
-  { strict = false, param }: { strict?: boolean; param?: Record<string, string> } = {},
-): string {
+export function alpValidationScript(successRoute: string, { strict = false, param }: { strict?: boolean; param?: Record<string, string> } = {}): string {
   const item = jsLiteral({
     title: 'ALP Validation',
     link: '',

@@ -23,7 +23,9 @@ function cvPay(o: { reply?: unknown; failure?: unknown; route?: string; answer?:
   const values: Record<string, unknown> = {
     session,
     'mrel-client': {
-      makeRequest: { perform: () => (o.failure ? Promise.reject(o.failure) : Promise.resolve(o.reply ?? { fpsProfileResponse: { fpsProfileVOList: [], introVO: {} } })) },
+      makeRequest: {
+        perform: () => (o.failure ? Promise.reject(o.failure) : Promise.resolve(o.reply ?? { fpsProfileResponse: { fpsProfileVOList: [], introVO: {} } })),
+      },
     },
     'legacy-view': legacyView,
     'qiv-loading-indicator': loading,

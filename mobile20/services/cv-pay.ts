@@ -28,6 +28,12 @@ export const PILOT_FLAGS: Record<string, readonly string[]> = {
   isSettingPilot: ['FPS_PROXY_SETTING_LAUNCH'],
 };
 
+/** The MREL body of the FPS profile call; the records go to the older front end as they came. */
+export interface FpsProfileReply {
+  fpsProfileResponse?: { fpsProfileVOList?: unknown; introVO?: { showCVPayIntroSlider?: unknown } & Record<string, unknown> };
+  [member: string]: unknown;
+}
+
 const MAX_WAIT_LEGACY_VIEW_LOADED_SECONDS = 3;
 
 // The older front end's session may not offer every method; a missing one is skipped.
@@ -83,14 +89,14 @@ export default class CvPayService extends Service {
   }
 
   /** The session's pilot flags from the login answer's launch check. */
-  pilotCheck(loginData: Record<string, any> | null | undefined): void {
+  pilotCheck(loginData: { loginResponse?: { login?: { launchCheck?: Record<string, unknown> } } } | null | undefined): void {
     const session = this.session as unknown as Record<string, unknown>;
-    const launch = (loginData?.loginResponse?.login?.launchCheck ?? {}) as Record<string, unknown>;
+    const launch = loginData?.loginResponse?.login?.launchCheck ?? {};
     for (const [flag, keys] of Object.entries(PILOT_FLAGS)) session[flag] = keys.some((k) => launch[k] === true);
   }
 
-  async triggerFPSProfileCall(): Promise<Record<string, any>> {
-    const reply = (await this.mrelClient.makeRequest.perform(this.serviceName, {})) as Record<string, any>;
+  async triggerFPSProfileCall(): Promise<FpsProfileReply> {
+    const reply = (await this.mrelClient.makeRequest.perform(this.serviceName, {})) as FpsProfileReply;
     const profile = reply?.fpsProfileResponse;
     if (!profile || typeof profile !== 'object') throw new Error('FPS profile: no fpsProfileResponse');
     this.initFPSProfile(profile.fpsProfileVOList, profile.introVO);

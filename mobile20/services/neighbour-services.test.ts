@@ -5,7 +5,6 @@ import SoftTokenService from './soft-token';
 import TouchIdService, { statusFlags } from './touch-id';
 import AutoOtpService from './auto-otp';
 import NotificationService from './notification';
-import CvPayService from './cv-pay';
 
 let bridge: FakeBridge | undefined;
 afterEach(() => {
@@ -134,13 +133,5 @@ describe('notifications', () => {
       ['PUSH_NOTIFICATION', 'Y'],
       ['MARKETING_ALERT', 'N'],
     ]);
-  });
-});
-
-describe('CVPay pilot check', () => {
-  it('sets the session flags from the launch check', () => {
-    const session: Record<string, unknown> = {};
-    owned(CvPayService.create(), { session }).pilotCheck({ loginResponse: { login: { launchCheck: { isCVPayPilot: true, isEDDAPilot: 'false' } } } });
-    expect(session).toEqual({ isCVPayPilot: true, isEDDAPilot: false, isInterBankTransferPilot: false });
   });
 });

@@ -121,4 +121,3 @@ describe('pay-and-transfer.hk-for2fa', () => {
     expect(log).toEqual(expected);
   });
 });
-

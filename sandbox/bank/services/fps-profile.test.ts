@@ -15,14 +15,17 @@ async function profile(env: Record<string, string> = {}) {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ requestHeader: { serviceContext: {}, userContext: { sessionId } } }),
   });
-  return { status: res.status, body: (await res.json()) as Record<string, any> };
+  return { status: res.status, body: (await res.json()) as { fpsProfileResponse: Record<string, unknown> & { responseHeader: { status: number } } } };
 }
 
 describe('the FPS profile after login', () => {
   it('answers the profile list and its intro record', async () => {
     const { status, body } = await profile();
     expect(status).toBe(200);
-    expect(body.fpsProfileResponse).toMatchObject({ introVO: { showCVPayIntroSlider: 'false' }, fpsProfileVOList: [expect.objectContaining({ proxyType: 'MOBILE' })] });
+    expect(body.fpsProfileResponse).toMatchObject({
+      introVO: { showCVPayIntroSlider: 'false' },
+      fpsProfileVOList: [expect.objectContaining({ proxyType: 'MOBILE' })],
+    });
   });
 
   it.each([['403'], ['500']])('SANDBOX_FPS_PROFILE=%s fails it with that status', async (code) => {
