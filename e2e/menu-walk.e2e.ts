@@ -24,7 +24,6 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'menu after login › Inbox',
     'menu after login › Settings',
     'menu after login › Transfers › International Transfers',
-    'menu after login › Payments › Pay and Transfer',
     'menu after login › Investments › Unit Trusts',
     'menu after login › Investments › Open an Equities Account',
     'menu after login › Investments › MPF',
