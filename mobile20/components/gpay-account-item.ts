@@ -11,8 +11,16 @@ export default class GpayAccountItem extends Component<{
   isDisabled?: boolean;
   onClicked?: (casa: CasaLike) => void;
 }> {
-  override tagName = 'li';
-  override classNameBindings = [':gpay-account-item', 'args.isSelected:is-selected', 'args.isDisabled:is-disabled'];
+  override tagName = 'div';
+  override classNameBindings = [':gpay-account-item', 'selected:is-selected', 'disabled:is-disabled'];
+
+  get selected(): boolean {
+    return !!this.args.isSelected;
+  }
+
+  get disabled(): boolean {
+    return !!this.args.isDisabled;
+  }
 
   static override template = (c: GpayAccountItem) => {
     const casa = c.args.casa;

@@ -15,7 +15,7 @@ export default class GpayAccountList extends Component<{
   selectedCasa: CasaLike | null = null;
 
   static override template = (c: GpayAccountList) =>
-    html`<ul class="gpay-account-list" role="radiogroup" aria-label=${c.i18n.t('googlePay.header')}>${(c.args.casas ?? []).map((casa) =>
+    html`<div class="gpay-account-list" role="radiogroup" aria-label=${c.i18n.t('googlePay.header')}>${(c.args.casas ?? []).map((casa) =>
       component(GpayAccountItem, {
         casa,
         isSelected: !!c.selectedCasa && c.selectedCasa.id === casa.id,
@@ -24,7 +24,7 @@ export default class GpayAccountList extends Component<{
         isDisabled: isLinked(casa, c.args.registrations),
         onClicked: (chosen: CasaLike) => c.select(chosen),
       }),
-    )}</ul>`;
+    )}</div>`;
 
   select(casa: CasaLike): void {
     this.selectedCasa = casa;

@@ -34,7 +34,12 @@ export function openWhenStarted(app: unknown, link: GooglePayLink, tries = 600):
   void Promise.resolve(app).then((started) => {
     const a = started as AppLike | undefined;
     const step = (left: number) => {
-      const router = a?.lookup?.('service:router');
+      let router: { currentRouteName?: string } | undefined;
+      try {
+        router = a?.lookup?.('service:router');
+      } catch {
+        router = undefined; // the instance is not there yet
+      }
       if (router?.currentRouteName) {
         void a!.lookup('service:deep-links').didLaunchAppFromLink({ ...link });
         return;

@@ -1,6 +1,7 @@
 /**
  * Google Pay registrations of accounts (`payment-registrations`), for the Singapore demo customer: the
- * savings account is linked from the start, an account registered in this run joins it. A registration
+ * savings account is linked. A registration is answered "SUCCESS" but not kept, so every walk of the
+ * journey finds the current account free to link. A registration
  * whose association is "VTN-ST-1529" (the phone page's `&gpay=refused`) is refused with that code, its
  * title and detail. Everyone else has none and cannot register.
  */
@@ -54,14 +55,12 @@ function register(bank: BankState, customer: DemoCustomer, sent: Record<string, 
       error: { code: 'VTN-ST-1529', title: 'Account already associated', detail: 'This account is already associated with another Google Pay wallet.' },
     };
   }
-  const list = registrationsOf(bank);
   const r: Registration = {
-    id: `gpay-${list.length + 1}`,
+    id: `gpay-${registrationsOf(bank).length + 1}`,
     accountNumber: text(sent['account-number']),
     requestId: text(sent['request-id']),
     gspAssociationId: text(sent['gsp-association-id']),
   };
-  list.push(r);
   return { status: 201, data: resource(r, 'Pending') };
 }
 
