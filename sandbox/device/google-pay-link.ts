@@ -26,22 +26,24 @@ export function googlePayLink(search: string, serial = Date.now()): GooglePayLin
 }
 
 interface AppLike {
-  lookup(name: string): any;
+  lookup(name: string): unknown;
 }
+type Router = { currentRouteName?: string };
+type DeepLinks = { didLaunchAppFromLink(link: unknown): Promise<void> };
 
 /** Hands the link over once the app's router has entered its first route. */
 export function openWhenStarted(app: unknown, link: GooglePayLink, tries = 600): void {
   void Promise.resolve(app).then((started) => {
     const a = started as AppLike | undefined;
     const step = (left: number) => {
-      let router: { currentRouteName?: string } | undefined;
+      let router: Router | undefined;
       try {
-        router = a?.lookup?.('service:router');
+        router = a?.lookup?.('service:router') as Router | undefined;
       } catch {
         router = undefined; // the instance is not there yet
       }
       if (router?.currentRouteName) {
-        void a!.lookup('service:deep-links').didLaunchAppFromLink({ ...link });
+        void (a!.lookup('service:deep-links') as DeepLinks).didLaunchAppFromLink({ ...link });
         return;
       }
       if (left > 0) setTimeout(() => step(left - 1), 50);

@@ -3,7 +3,7 @@
  * when it must log in first, gates who may link, runs the older front end's two-factor step when the
  * session lacks it and shows the terms; declining them shows the cancel sheet.
  */
-import { Wait, cancel, getOwner, later, race, task, type Timer } from 'platform/core';
+import { Wait, cancel, didCancel, getOwner, later, race, task, type Timer } from 'platform/core';
 import { Route, mixin, service, type I18nService, type Transition } from 'platform/modern';
 import AuthenticatedRouteMixin from '../../mixins/authenticated-route-mixin';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
@@ -112,7 +112,13 @@ export default class GooglePayHomeRoute extends mixin(Route, AuthenticatedRouteM
       return undefined;
     }
     if (auth?.is2FA === true) return true;
-    return (await this.twoFactor.perform()) as true | undefined;
+    try {
+      return (await this.twoFactor.perform()) as true | undefined;
+    } catch (e) {
+      // A newer entry took over: this one's transition is gone, not failed.
+      if (didCancel(e)) return undefined;
+      throw e;
+    }
   }
 
   /** Restartable: a new entry cancels the waits of the one before; the losing outcome wait is cancelled. */
