@@ -105,15 +105,13 @@ describe.skipIf(!browserTestsRun)('Google Pay account linking', () => {
         await looksFinished(page);
 
         await page.click('[name="btn-gpay-done"]');
-        await expect
-          .poll(() => page.evaluate(() => (window as unknown as TestWindow).sandboxPartnerReturns ?? []), { timeout: 20000 })
-          .toHaveLength(1);
+        await expect.poll(() => page.evaluate(() => (window as unknown as TestWindow).sandboxPartnerReturns ?? []), { timeout: 20000 }).toHaveLength(1);
         const [[result, partner, values, callback]] = (await page.evaluate(() => (window as unknown as TestWindow).sandboxPartnerReturns)) as unknown[][];
         expect([result, partner, callback]).toEqual(['RESULT_OK', 'GPAY', GPAY_CALLBACK_URL]);
         expect(values).toEqual({ gspAuthenticationResponse: expect.stringMatching(/^GSP-REQ-/), gspAssociationId: 'GSP-ASSOC-1' });
-        expect(
-          await page.evaluate(() => (window as unknown as TestWindow).__app.lookup<{ isAuthenticated: boolean }>('service:session').isAuthenticated),
-        ).toBe(false);
+        expect(await page.evaluate(() => (window as unknown as TestWindow).__app.lookup<{ isAuthenticated: boolean }>('service:session').isAuthenticated)).toBe(
+          false,
+        );
         // The logout's token call may be refused once the session has ended.
         expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
       } finally {

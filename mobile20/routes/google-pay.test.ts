@@ -82,14 +82,14 @@ function setup(o: Setup = {}) {
     ['google-pay.account-confirmation', GooglePayAccountConfirmationRoute],
   ] as const) {
     owner.register(`route:${name.replace('.', '/')}`, cls);
-    const r = owner.lookup<typeof routes[string]>(`route:${name.replace('.', '/')}`)!;
+    const r = owner.lookup<(typeof routes)[string]>(`route:${name.replace('.', '/')}`)!;
     r.routeName = name;
     r.transitionTo = (...args: unknown[]) => (moves.push(args), {});
     routes[name] = r;
   }
   const parent = routes['google-pay'] as GooglePayRoute;
   // Actions bubble from a child to the journey as the router would.
-  const send = (from: typeof routes[string], name: string, ...args: unknown[]) => {
+  const send = (from: (typeof routes)[string], name: string, ...args: unknown[]) => {
     for (const r of [from, parent]) if (r.actions?.[name] && r.actions[name].apply(r, args) !== true) return;
   };
   for (const r of Object.values(routes)) r.send = (name: string, ...args: unknown[]) => send(r, name, ...args);
@@ -210,7 +210,7 @@ describe('Google Pay entry', () => {
   it.each<[string, Setup, boolean]>([
     ['soft token used', { deviceUser: 'demosg', flag: 'Y' }, true],
     ['soft token not used yet', { deviceUser: 'demosg', flag: 'N' }, false],
-    ['another user\'s device', { deviceUser: 'someone', flag: 'N' }, true],
+    ["another user's device", { deviceUser: 'someone', flag: 'N' }, true],
     ['password login', { deviceUser: 'demosg', auth: {} }, false],
   ])('post-login soft-token check (%s), added once, for the next login only', async (_what, o, passes) => {
     const s = setup({ ...o, authenticated: false });
@@ -251,7 +251,13 @@ describe('Google Pay account selection and confirmation', () => {
     s.route.send('continue');
     await flush();
     expect(s.saves).toHaveLength(1);
-    expect(s.saves[0].record).toMatchObject({ requestId: 'REQ-1', registrationType: 'GPAY', accountNumber: '101234567002', gspAssociationId: 'ASSOC-1', status: 'Pending' });
+    expect(s.saves[0].record).toMatchObject({
+      requestId: 'REQ-1',
+      registrationType: 'GPAY',
+      accountNumber: '101234567002',
+      gspAssociationId: 'ASSOC-1',
+      status: 'Pending',
+    });
     Object.assign(s.saves[0].record, { responseStatus: 'SUCCESS', requestId: 'REQ-FROM-BANK' });
     s.saves[0].resolve();
     await flush();
@@ -263,7 +269,12 @@ describe('Google Pay account selection and confirmation', () => {
 
   it.each([
     ['the customer cancels the signing', 'SOFTTOKEN_USER_CANCELLED', null, []],
-    ['the bank refuses', { errors: [{ code: 'VTN-ST-1529', title: 'Linked', detail: 'Elsewhere' }] }, { title: 'Linked', message: 'Elsewhere' }, ['RESULT_ERROR']],
+    [
+      'the bank refuses',
+      { errors: [{ code: 'VTN-ST-1529', title: 'Linked', detail: 'Elsewhere' }] },
+      { title: 'Linked', message: 'Elsewhere' },
+      ['RESULT_ERROR'],
+    ],
   ])('%s', async (_what, failure, dialog, returned) => {
     const s = selecting();
     s.login.googlePayQueryParams = { ...PARAMS };

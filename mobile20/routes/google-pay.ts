@@ -9,7 +9,6 @@ import type LoginController from '../controllers/login/login';
 import type DeepLinksService from '../services/deep-links';
 import type QivModalManager from '../services/qiv-modal-manager';
 import { ENTRY_ROUTE, GPAY, errorTexts, type GooglePayParams } from '../utils/google-pay';
-import type GooglePayHomeRoute from './google-pay/home';
 
 export default class GooglePayRoute extends Route {
   deepLinks = service<DeepLinksService>();
@@ -19,8 +18,9 @@ export default class GooglePayRoute extends Route {
     return this.controllerFor<LoginController>('login.login');
   }
 
-  private get entry(): GooglePayHomeRoute | undefined {
-    return getOwner<{ lookup<T>(name: string): T | undefined }>(this)?.lookup<GooglePayHomeRoute>(`route:${ENTRY_ROUTE}`);
+  /** The entry route, which keeps the fallback copy. */
+  private get entry(): { params: GooglePayParams | null } | undefined {
+    return getOwner<{ lookup<T>(name: string): T | undefined }>(this)?.lookup<{ params: GooglePayParams | null }>(`route:${ENTRY_ROUTE}`);
   }
 
   /** The entry's parameters: the login screen's copy, else the entry route's. */
@@ -54,9 +54,7 @@ export default class GooglePayRoute extends Route {
 
   async showError(error: unknown): Promise<void> {
     const { title, message } = errorTexts(error);
-    await this.qivModalManager
-      .showDialogModal({ level: 'error', title, message, acceptButtonLabel: 'generic.ok_confirmation' })
-      .catch(() => undefined);
+    await this.qivModalManager.showDialogModal({ level: 'error', title, message, acceptButtonLabel: 'generic.ok_confirmation' }).catch(() => undefined);
     await this.errorReturn();
   }
 

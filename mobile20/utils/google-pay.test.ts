@@ -67,8 +67,10 @@ describe('Google Pay rules', () => {
     });
   });
 
-  it.each([[{ gspAuthenticationRequest: 'R' }, true], [{ gspAuthenticationRequest: '' }, false], [{}, false], [null, false]])(
-    'an entry with %o has its own request: %s',
-    (query, has) => expect(hasRequest(query)).toBe(has),
-  );
+  it.each([
+    [{ gspAuthenticationRequest: 'R' }, true],
+    [{ gspAuthenticationRequest: '' }, false],
+    [{}, false],
+    [null, false],
+  ])('an entry with %o has its own request: %s', (query, has) => expect(hasRequest(query)).toBe(has));
 });
