@@ -4,11 +4,11 @@
  * the account list with the linked account greyed, another account registered, the confirmation and DONE,
  * which hands "RESULT_OK" back to Google Pay and ends the session. Pictures go to test-results/google-pay-*.png.
  */
-import AxeBuilder from '@axe-core/playwright';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SANDBOX_SOFT_TOKEN_PIN } from '../sandbox/paths';
 import { GPAY_CALLBACK_URL } from '../sandbox/device/google-pay-link';
+import { expectNoSeriousAxeFindings } from './support/axe';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
@@ -24,9 +24,7 @@ const routeIs = (page: Page, name: string) => page.waitForFunction(shellRouteIs,
 async function looksFinished(page: Page): Promise<void> {
   const raw = await page.evaluate(() => document.body.innerText.match(/Missing translation[^\n]*|\bgooglePay\.[\w.]+|\bgeneric\.[\w.]+/g) ?? []);
   expect(raw).toEqual([]);
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice']).setLegacyMode(true).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)).toEqual([]);
+  await expectNoSeriousAxeFindings(page);
 }
 
 describe.skipIf(!browserTestsRun)('Google Pay account linking', () => {
