@@ -186,7 +186,11 @@ function screenState(): State {
   // the bank before it moves on (see countRequests)
   if ((w.__walkAsked ?? 0) > (w.__walkRan ?? 0) || (w.__walkRequests ?? 0) > 0 || (w.__walkScripts ?? 0) > 0) moving = true;
 
-  const shellSpinner = !!document.querySelector('.qiv-loading-indicator');
+  // a page outline stands while its journey opens (the insurance engine's in-app browser comes a native
+  // answer later): loading, as a spinner is
+  const shellSpinner =
+    !!document.querySelector('.qiv-loading-indicator') ||
+    (!legacyShown && [...document.querySelectorAll('.page-skeleton')].some((el) => visible(el) && !el.closest('.bm-burger-menu')));
   const legacySpinner = legacyShown && visible(ldoc?.querySelector('.loading-layer'));
   const shellDialog = [...document.querySelectorAll('.qiv-modal-message, .qiv-modal-body')].find(visible);
   const legacyDialog = legacyShown ? ldoc?.querySelector('#lightbox .alert-text, #lightbox') : null;
@@ -303,6 +307,9 @@ interface Walk {
   popups: Page[];
   /** Set when the walk found no menu button to go on from (the screen the last entry left the customer on). */
   stuckOn: string | null;
+  /** What the walk is doing now, and what it found so far: told when the test runs out of time. */
+  at: string;
+  outcomes: Outcome[];
 }
 
 const state = (page: Page) => page.evaluate(screenState);
@@ -685,11 +692,13 @@ const HOME: StartingPoint = {
 };
 
 /** Walks the entries, one after the other, each from where the last one's way back left the customer. */
-async function walkThrough(walk: Walk, entries: Entry[], startsAt?: StartingPoint): Promise<Outcome[]> {
+async function walkThrough(walk: Walk, entries: Entry[], startsAt?: StartingPoint): Promise<void> {
   const { page, popups } = walk;
-  const out: Outcome[] = [];
+  const out = walk.outcomes;
+  const first = out.length;
   await page.evaluate(watchSelections);
-  for (const entry of entries) {
+  let untappable = 0;
+  for (const [i, entry] of entries.entries()) {
     if (entry.off) {
       out.push({ name: entry.name, kind: 'switched off' });
       continue;
@@ -699,17 +708,32 @@ async function walkThrough(walk: Walk, entries: Entry[], startsAt?: StartingPoin
     const n = popups.length;
     try {
       walk.stuckOn = null;
+      walk.at = `${entry.name}: its tap`;
       await entry.open(page);
-      if (walk.stuckOn && out.length)
+      if (walk.stuckOn && out.length > first)
         out.push({ name: out[out.length - 1].name, problem: `leaves the customer on ${walk.stuckOn} with no way back and no menu` });
     } catch (e) {
-      out.push({ name: entry.name, problem: `cannot be tapped: ${(e as Error).message.split('\n')[0]}` });
+      const now = await state(page);
+      const over = now.browserOpen ? ', under the in-app browser' : now.dialog ? `, under "${now.dialog}"` : '';
+      out.push({
+        name: entry.name,
+        problem: `cannot be tapped: ${(e as Error).message.split('\n')[0]}`,
+        where: `${now.route} / ${now.legacyShown ? now.legacyRoute : '-'}${over}`,
+      });
+      // twice in a row: the walk is stuck where an earlier entry left it, and each further tap would wait out its time
+      if (++untappable === 2 && i < entries.length - 1) {
+        out.push({ name: entry.name, problem: `the walk is stuck: the ${entries.length - 1 - i} entries after it are not walked` });
+        return;
+      }
       continue;
     }
+    untappable = 0;
+    walk.at = `${entry.name}: waiting for what it opens`;
     const { kind, problem, s } = await judge(walk, before, entry, n);
     const outcome: Outcome = { name: entry.name, kind, problem, where: `${s.route} / ${s.legacyShown ? s.legacyRoute : '-'}: ${s.title}` };
     out.push(outcome);
     try {
+      walk.at = `${entry.name}: its way back from ${outcome.where}`;
       const tapped = await goBack(walk, kind, s);
       // back on a screen the customer can see, another than the one left (a way back may bring the legacy
       // view in a moment later)
@@ -725,6 +749,7 @@ async function walkThrough(walk: Walk, entries: Entry[], startsAt?: StartingPoin
     } catch (e) {
       out.push({ name: entry.name, problem: `its way back does not lead back: ${(e as Error).message.split('\n')[0]}` });
     }
+    if (startsAt) walk.at = `${entry.name}: back on ${startsAt.name}?`;
     if (startsAt && !(await startsAt.check(page))) {
       const now = await state(page);
       out.push({
@@ -735,7 +760,6 @@ async function walkThrough(walk: Walk, entries: Entry[], startsAt?: StartingPoin
     }
     outcome.ms = Date.now() - started;
   }
-  return out;
 }
 
 /**
@@ -762,13 +786,13 @@ async function logInToHome(page: Page): Promise<boolean> {
 }
 
 /** One market's walk: the tiles and the menu before login, then the menu after login and the legacy menu. */
-async function walkMarket(market: string, origin: string): Promise<{ outcomes: Outcome[]; loggedIn: boolean; errors: string[] }> {
+async function walkMarket(market: string, origin: string, progress: Pick<Walk, 'at' | 'outcomes'>): Promise<{ loggedIn: boolean; errors: string[] }> {
   const opened = await openPage();
   try {
     const { page } = opened;
     await asReturningDevice(page);
     page.setDefaultTimeout(OPENS_WITHIN);
-    const walk: Walk = { market, page, popups: [], stuckOn: null };
+    const walk: Walk = Object.assign(progress, { market, page, popups: [], stuckOn: null });
     page.context().on('page', (p) => {
       walk.popups.push(p);
       void page.evaluate((n) => ((window as any).__walkPopups = n), walk.popups.length).catch(() => undefined);
@@ -776,21 +800,28 @@ async function walkMarket(market: string, origin: string): Promise<{ outcomes: O
     // The judge's view of the screen, in the page for its waits (a function: the page's policy refuses eval).
     await page.addInitScript({ content: `window.__walkPopups = 0; window.__walkState = ${screenState.toString()};` });
     await page.addInitScript(countRequests);
+    walk.at = 'opening the app';
     await page.goto(`${origin}/mobile20/index.html${market === 'HK' ? '' : `?market=${market}`}`);
-    const outcomes: Outcome[] = [];
-    outcomes.push(...(await walkThrough(walk, await tileEntries(walk), HOME)));
-    outcomes.push(...(await walkThrough(walk, await menuEntries(walk, 'menu'), HOME)));
+    walk.at = "waiting for the home's tiles";
+    await walkThrough(walk, await tileEntries(walk), HOME);
+    walk.at = 'reading the menu';
+    await walkThrough(walk, await menuEntries(walk, 'menu'), HOME);
     // back to the home, whose login the walk takes next
+    walk.at = 'back to the home for the login';
     await openMenu(walk);
     await page.locator('.bm-burger-menu .bm-menu-wrap .banner-header .title a').click();
     await page.waitForSelector('.home-main [name="btn-go-to-login"]');
 
+    walk.at = 'logging in';
     const loggedIn = await logInToHome(page);
     if (loggedIn) {
-      outcomes.push(...(await walkThrough(walk, await menuEntries(walk, 'menu after login'))));
-      outcomes.push(...(await walkThrough(walk, await legacyEntries(walk))));
+      walk.at = 'reading the menu after login';
+      await walkThrough(walk, await menuEntries(walk, 'menu after login'));
+      walk.at = "reading the legacy app's menu";
+      await walkThrough(walk, await legacyEntries(walk));
     }
-    return { outcomes, loggedIn, errors: opened.errors };
+    walk.at = 'done';
+    return { loggedIn, errors: opened.errors };
   } finally {
     await opened.close();
   }
@@ -806,8 +837,14 @@ describe.skipIf(!browserTestsRun)('every menu item and tile leads to a screen wi
   const sandbox = useSandbox({ browser: false });
 
   // Each market in a browser of its own, side by side: the walks share nothing but the sandbox's server.
-  it.concurrent.for(['HK', 'SG', 'IN', 'KE', 'AE'])('in %s', { timeout: 240000 }, async (market, { expect }) => {
-    const { outcomes, loggedIn } = await walkMarket(market, sandbox.origin);
+  it.concurrent.for(['HK', 'SG', 'IN', 'KE', 'AE'])('in %s', { timeout: 240000 }, async (market, { expect, onTestFailed }) => {
+    const progress = { at: 'opening its browser', outcomes: [] as Outcome[] };
+    // a walk that runs out of time shows how far it came
+    onTestFailed(() => {
+      if (progress.at !== 'done') console.log(`${report(market, progress.outcomes, true)}\n  … stopped at: ${progress.at}`);
+    });
+    const { loggedIn } = await walkMarket(market, sandbox.origin, progress);
+    const outcomes = progress.outcomes;
     console.log(report(market, outcomes, loggedIn));
     const notAvailable = outcomes.filter((o) => o.kind === 'not available').map((o) => o.name);
     expect({

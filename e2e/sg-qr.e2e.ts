@@ -5,11 +5,11 @@
  * two steps; the my-QR tab, a customised code and the history; a broken code's dialog and SCAN AGAIN.
  * Pictures go to test-results/sg-qr-*.png, in English and in Chinese.
  */
-import AxeBuilder from '@axe-core/playwright';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { REST_ROOT, SANDBOX_SOFT_TOKEN_PIN } from '../sandbox/paths';
 import { SG_QR_PAYEES } from '../sandbox/qr-codes';
+import { expectNoSeriousAxeFindings } from './support/axe';
 import { browserTestsRun } from './support/browser';
 import { swipe } from './support/swipe';
 import { useSandbox } from './support/sandbox';
@@ -45,9 +45,7 @@ async function looksFinished(page: Page): Promise<void> {
     return shown.join('\n').match(/Missing translation[^\n]*|\bsgqr\.[\w.]+|\bSoftToken\.[\w.]+/g) ?? [];
   });
   expect(raw).toEqual([]);
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice']).setLegacyMode(true).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)).toEqual([]);
+  await expectNoSeriousAxeFindings(page);
 }
 
 describe.skipIf(!browserTestsRun)('Singapore Scan & Pay', () => {

@@ -92,6 +92,7 @@ const ENGLISH_ONLY: Record<string, string> = {
   'termsAndConditionsInfo.faceId.url': 'an address',
   'termsAndConditionsInfo.balances.url': 'an address',
   'termsAndConditionsInfo.transactions.url': 'an address',
+  'termsAndConditionsInfo.googlePay.url': 'an address',
   'termsAndConditionsInfo.balances.divID': 'an element id',
   'qrpay.info_slider.images.img_slider_1': 'a picture file name',
   'qrpay.info_slider.images.img_slider_2': 'a picture file name',

@@ -49,6 +49,7 @@ export const FALLBACK_ROUTE = 'home.main';
  */
 export const LAUNCHER_ROUTES: readonly string[] = [
   'common.legacy-placeholder',
+  'google-pay.home',
   'common.dravel-onboarding',
   'common.dravel-tnc',
   'common.dravel-install',

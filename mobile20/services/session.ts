@@ -25,11 +25,8 @@
  * | navigationCheck | the landing-page choice, the preferences and the personal-finance state |
  * | offers, wealth, cvPay, updateProfile, chatProvider | offers, product lists, CVPay readiness, menu flags, the chat token (some fed by the legacy app's messages) |
  * | hkqrService, hkSession, otpManager | QR payment records and accounts, screen-to-screen parameters, the last OTP's prefix and link |
-<<<<<<< HEAD
  * | afqrSession, afqrService | the Africa QR journey: status, cards, the scanned code, the payment, PINs, OTP, errors, login markers |
-=======
  * | sgqrService, sgqrVtnService | the Singapore QR journey: scanned code, payee, accounts, payment answer, last look-up's receipt |
->>>>>>> wt-sg43a
  * | emailOtpManager, touchId, softToken, autoOtp | the e-mail address shown, the biometric and soft-token flows' flags |
  * | raven | the user context of error reports |
  * | controller:login/login | the password typed |

@@ -40,6 +40,7 @@ import { qrPaymentRestRoutes, serveEcnyPage } from './services/qr-payments';
 import { afQrRestRoutes } from './services/af-qr';
 import { barcodeRestRoutes } from './services/qr-barcodes';
 import { withSingaporeQr } from './services/sg-qr';
+import { googlePayRestRoutes } from './services/google-pay';
 
 export type { Service, ServiceAnswer, ServiceCall, ServiceTable } from './envelope';
 export { answer, refuse } from './envelope';
@@ -110,6 +111,7 @@ export function createBank(options: BankOptions = {}): Bank {
       ...quickAccessRestRoutes,
       ...deviceRegistrationRestRoutes,
       ...cardsWealthRestRoutes,
+      ...googlePayRestRoutes,
       ...withSingaporeQr([...qrPaymentRestRoutes, ...afQrRestRoutes, ...barcodeRestRoutes]),
       ...builtInRoutes,
     ],

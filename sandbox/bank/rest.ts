@@ -32,7 +32,7 @@ export interface RestCall {
 export type RestResult =
   // `meta`: the document's own member, such as "otp-prefix" when the answer sent an OTP
   | { status?: number; data: Resource | Resource[] | null; included?: Resource[]; meta?: Record<string, unknown> }
-  | { status: number; error: { code: string; title: string } };
+  | { status: number; error: { code: string; title: string; detail?: string } };
 
 export const notFound = (what: string): RestResult => ({ status: 404, error: { code: 'NOT_FOUND', title: `The sandbox has no ${what}` } });
 
@@ -44,8 +44,8 @@ export interface RestRoute {
 }
 
 /** An error document of JSON:API. */
-export function restError(res: ServerResponse, status: number, code: string, title: string): void {
-  sendJson(res, status, { errors: [{ status: String(status), code, title }] }, {}, JSON_API);
+export function restError(res: ServerResponse, status: number, code: string, title: string, detail?: string): void {
+  sendJson(res, status, { errors: [{ status: String(status), code, title, ...(detail ? { detail } : {}) }] }, {}, JSON_API);
 }
 
 function match(pattern: string, path: string): Record<string, string> | null {
@@ -245,7 +245,7 @@ export function createRestRouter(bank: BankState, routes: RestRoute[], log: (lin
     const result = await found.route.handle({ path, params: found.params!, query: queryOf(req), body, claims, customer, bank });
     const status = result.status ?? 200;
     log(`${req.method} ${path}: ${status}`);
-    if ('error' in result) return restError(res, status, result.error.code, result.error.title);
+    if ('error' in result) return restError(res, status, result.error.code, result.error.title, result.error.detail);
     const document = {
       data: result.data,
       ...(result.included?.length ? { included: result.included } : {}),

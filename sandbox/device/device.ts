@@ -3,6 +3,7 @@ import { createExec, type AnswerTable, type Exec } from './bridge';
 import { keptLocale } from './language';
 import { defaultPlugins } from './plugins';
 import { applyLoginQueue } from './login-queue';
+import { googlePayLink, openWhenStarted, partnerReturnRecorder } from './google-pay-link';
 
 /** The host context that the next-generation host fills before it starts the shell. */
 export interface HostContext {
@@ -16,7 +17,8 @@ interface DeviceGlobals {
   cordova?: { exec: Exec; platformId: string; version: string };
   device?: Record<string, unknown>;
   PXTEmberContext?: HostContext;
-  PXTMobileBankingStarter?: { startEmber?: () => void };
+  PXTMobileBankingStarter?: { startEmber?: () => unknown };
+  sandboxPartnerReturns?: unknown[][];
   ovkWrapperPlugin?: WrapperPlugin;
   webview?: Record<string, (success: Callback, failure: Callback, ...args: unknown[]) => void>;
 }
@@ -196,7 +198,7 @@ function stickyDeviceReady(win: DeviceWindow): () => void {
 export function installDevice(win: Window = window, options: DeviceOptions = {}): Device | null {
   if (parentHasBridge(win)) return null;
   const w = win as DeviceWindow;
-  const plugins = { ...defaultPlugins(), ...options.plugins };
+  const plugins = { ...defaultPlugins(), DeepLinks: { redirectToPartnerApp: partnerReturnRecorder(w) }, ...options.plugins };
   const exec = createExec(plugins);
   w.cordova = { exec, platformId: 'android', version: '12.0.0' };
   w.ovkWrapperPlugin ??= wrapperPlugin(exec);
@@ -217,7 +219,11 @@ export function installDevice(win: Window = window, options: DeviceOptions = {})
     exec(
       (info) => {
         w.device ??= { available: true, ...(info as Record<string, unknown>) };
-        whenDefined<{ startEmber?: () => void }>(w, 'PXTMobileBankingStarter', (starter) => starter.startEmber?.());
+        whenDefined<{ startEmber?: () => unknown }>(w, 'PXTMobileBankingStarter', (starter) => {
+          const app = starter.startEmber?.();
+          const link = googlePayLink(w.location.search);
+          if (link) openWhenStarted(app, link);
+        });
         fireDeviceReady();
       },
       () => fireDeviceReady(),

@@ -65,6 +65,8 @@ export default class LoginController extends Controller implements LoginScreen {
   qivModalManager = service<QivModalManager>();
   qivLoadingIndicator = service<QivLoadingIndicator>();
   legacyView = service<LegacyViewService>();
+  /** The Google Pay entry's query parameters while its journey runs (routes/google-pay/home). */
+  googlePayQueryParams: Record<string, unknown> | null = null;
   threatMetrix = service<ThreatMetrixService>();
   remoteSettings = service<RemoteSettingsService>();
   firebasePerformance = service<FirebasePerformanceService>();
@@ -297,6 +299,7 @@ export default class LoginController extends Controller implements LoginScreen {
   // password typed for it goes too; the user id stays for the next attempt, as after a failed login.
   resetOnSessionEnd(): void {
     this.clearLoginInputs();
+    this.googlePayQueryParams = null;
   }
 
   clearInputs(): void {

@@ -199,7 +199,9 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
       const target = (transition as unknown as { targetName?: string }).targetName;
       if (stepUp?.targetName === 'google-pay.home' && target === 'home.main') {
         const qp: AnyRecord = stepUp.to?.queryParams ?? stepUp.queryParams ?? {};
-        void this.deepLinks.returnToPartnerApp('RESULT_CANCELED', 'GPAY', qp.gspAuthenticationRequest, qp.gspCallbackUrl).catch(() => undefined);
+        void this.deepLinks
+          .returnToPartnerApp('RESULT_CANCELED', 'GPAY', { gspAuthenticationRequest: qp.gspAuthenticationRequest ?? null }, qp.gspCallbackUrl)
+          .catch(() => undefined);
       }
       return true;
     },
