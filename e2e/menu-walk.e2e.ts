@@ -40,7 +40,6 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'menu › Settings',
     'menu after login › Inbox',
     'menu after login › Settings',
-    'menu after login › Transfers › Pay and Transfer',
     'menu after login › Transfers › CV Remit',
     'legacy menu › Registration',
     'legacy menu › eStatement',
@@ -250,8 +249,8 @@ function screenState(): State {
     ].some(visible);
     unavailable = visible(document.querySelector('.journey-unavailable'));
     // the placeholder draws nothing of its own: until the legacy view comes over it, what shows is the screen
-    // sliding out, or nothing
-    if (route === 'common.legacy-placeholder') title = body = '';
+    // sliding out, or nothing; Hong Kong's way into the payments engine shows only its bar until it moves on
+    if (route === 'common.legacy-placeholder' || route === 'pay-and-transfer.hk-for2fa') title = body = '';
   }
   return {
     route,

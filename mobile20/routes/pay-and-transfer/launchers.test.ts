@@ -75,19 +75,25 @@ describe('pay-and-transfer.home', () => {
   it.each([
     ['SG', [['menu closed'], ['legacy shown']]],
     ['HK', [['menu closed'], ['legacy shown'], ['move', 'common.legacy-placeholder']]],
-  ])('in %s, once the step shows its screen', async (country, after) => {
+  ])('in %s, nothing moves until the step shows its screen; then the route is entered', async (country, after) => {
     const { log, legacyView, enter } = setup({ country });
-    let done = false;
-    void Promise.resolve(enter()).then(() => (done = true));
+    let entered = false;
+    void Promise.resolve(enter()).then(() => (entered = true));
     await flush();
-    expect(log).toEqual([]);
+    expect([log, entered]).toEqual([[], false]);
     legacyView.trigger('showLegacyViewToCompleteALPFlow');
     await flush();
-    expect(log).toEqual(after);
-    expect(done).toBe(false);
-    legacyView.trigger('open20Route', {});
+    expect([log, entered]).toEqual([after, true]);
+  });
+
+  it('a step the older front end passed already answers with its success alone: nothing is shown', async () => {
+    const { log, legacyView, enter } = setup();
+    let entered = false;
+    void Promise.resolve(enter()).then(() => (entered = true));
     await flush();
-    expect(done).toBe(true);
+    legacyView.trigger('open20Route', { routeName: 'qiv-ui-eng-payments.sg.home' });
+    await flush();
+    expect([log, entered]).toEqual([[], true]);
   });
 
   it('a second entry cancels the waits of the first', async () => {
