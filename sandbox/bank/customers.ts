@@ -627,6 +627,33 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     cards: [],
   },
   {
+    // Hong Kong's soft-token customer: the older front end's two-factor step (soft token) makes the session
+    // two-factor, so the payments engine's ways in open (the side menu's Pay and Transfer).
+    userId: 'demost',
+    customerId: 'G9753108',
+    customerIdType: 'HKID',
+    customerEBID: 'EB00000009',
+    firstName: 'Chi Wai',
+    lastName: 'Cheung',
+    emailAddress: 'demost@example.com',
+    country: 'HK',
+    preferredLogin: 'ST',
+    accounts: [
+      {
+        id: 'casa-hkd-10',
+        productCode: 'SAV',
+        subProductCode: 'S1',
+        accountType: 'SAVINGS',
+        name: 'Savings Account',
+        accountNumber: '012345678910',
+        maskedAccountNumber: '********8910',
+        currency: 'HKD',
+        balance: 12_480,
+      },
+    ],
+    cards: [],
+  },
+  {
     // GH's demo customer: logs in with that market's login (no initial login).
     userId: 'demogh',
     customerId: 'GH1002003',

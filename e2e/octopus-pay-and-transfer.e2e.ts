@@ -1,0 +1,138 @@
+/**
+ * Hong Kong's Octopus hand-over and the way into the payments engine, in Chromium at phone size in English
+ * and Chinese: the phone was opened from the Octopus app with a payee (`?octopusPayee=`), so the login of the
+ * soft-token customer "demost" lands on the older front end's Octopus top-up, on its from-account step.
+ * The session is not two-factor: the side menu's Pay and Transfer leaves the customer on the older front
+ * end's accounts. Account Overview runs the older front end's soft-token step (then the phone's accounts screen); after
+ * it the side menu's Pay and Transfer reaches the payments engine's mount point. Pictures go to test-results/octopus-*.png.
+ */
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { SANDBOX_SOFT_TOKEN_PIN } from '../sandbox/paths';
+import { expectNoSeriousAxeFindings } from './support/axe';
+import { browserTestsRun } from './support/browser';
+import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
+import { asReturningDevice, legacyFrame, logIn, openLoginScreen, shellRouteIs, untilLegacyRoute } from './support/shell';
+import { untilMenuStill } from './support/side-menu';
+
+const PAYEE = '8800112233';
+
+interface TestWindow {
+  __app: { lookup<T>(name: string): T };
+}
+
+const routeIs = (page: Page, name: string) => page.waitForFunction(shellRouteIs, name, { timeout: 30000 });
+const legacyShown = (page: Page, shown = true) =>
+  page.waitForFunction((want) => (window as unknown as TestWindow).__app.lookup<{ isShown: boolean }>('service:legacy-view').isShown === want, shown, {
+    timeout: 30000,
+  });
+
+/** Taps an entry of the open side menu, opening its group first. */
+async function tapInMenu(page: Page, item: string, group?: string): Promise<void> {
+  await untilMenuStill(page);
+  const menu = page.locator('.bm-burger-menu.is-open .bm-menu-wrap');
+  let scope = menu;
+  if (group) {
+    scope = menu.locator('.navigation-menu-group', { has: page.locator('.navigation-menu-group-title', { hasText: group }) }).first();
+    const header = scope.locator('.navigation-menu-group-header');
+    if ((await header.getAttribute('aria-expanded')) !== 'true') {
+      await header.click();
+      await untilMenuStill(page);
+    }
+  }
+  await scope.getByText(item, { exact: true }).click();
+}
+
+async function openMenu(page: Page, legacy: Frame): Promise<void> {
+  await legacy.click('#nav-bar #menu');
+  await untilMenuStill(page);
+}
+
+describe.skipIf(!browserTestsRun)('Hong Kong: the Octopus hand-over and Pay and Transfer', () => {
+  const sandbox = useSandbox({ browser: 'bare', pictures: true });
+
+  async function open(locale: string) {
+    const context = await sandbox.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.stack ?? err.message));
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(`${msg.text()} (${msg.location().url})`);
+    });
+    await asReturningDevice(page, locale);
+    return { page, errors, close: () => context.close() };
+  }
+
+  const picture = async (page: Page, name: string, suffix: string) => {
+    await settled(page);
+    await page.screenshot({ path: `test-results/octopus-${name}${suffix}.png` });
+  };
+
+  it.each([
+    ['en-hk', '', 'Payments', 'Pay and Transfer', 'Account Overview'],
+    ['zh-hk', '-zh', '付款', '付款及轉賬', '戶口概覽'],
+  ])(
+    '%s: the login lands on the top-up; after the two-factor step Pay and Transfer opens the engine',
+    async (locale, suffix, payments, payAndTransfer, accountOverview) => {
+      const { page, errors, close } = await open(locale);
+      try {
+        await openLoginScreen(page, sandbox.origin, `octopusPayee=${PAYEE}`);
+        await logIn(page, 'demost');
+        await legacyShown(page);
+        const legacy = legacyFrame(page)!;
+        await untilLegacyRoute(legacy, 'move.fromList');
+        expect(
+          await legacy.evaluate(() => {
+            const config = (window as unknown as { LumoraConfig: Record<string, unknown> }).LumoraConfig;
+            return [config.isFromOctopusApp, config.octopusPayeeAccount];
+          }),
+        ).toEqual([true, PAYEE]);
+        await picture(page, 'top-up-from-account', suffix);
+
+        // Not two-factor yet: Hong Kong's way into the engine gives the older front end's accounts.
+        await openMenu(page, legacy);
+        await tapInMenu(page, payAndTransfer, payments);
+        await routeIs(page, 'common.legacy-placeholder');
+        await untilLegacyRoute(legacy, 'see.productList');
+        await legacyShown(page);
+
+        // The two-factor step: Account Overview runs the older front end's soft-token step.
+        await openMenu(page, legacy);
+        await tapInMenu(page, accountOverview);
+        await untilLegacyRoute(legacy, 'security.alp');
+        await legacy.waitForSelector('[data-soft-token-form]');
+        await picture(page, 'soft-token', suffix);
+        if ((await legacy.getAttribute('[data-soft-token-form]', 'data-soft-token-form')) === 'pin') {
+          for (const key of SANDBOX_SOFT_TOKEN_PIN) await legacy.click(`[data-soft-token-form="pin"] .otp-keyboard-key[data-key="${key}"]`);
+          await legacy.click('[data-soft-token-form="pin"] .st-confirm');
+        }
+        await page.waitForFunction(
+          () =>
+            (window as unknown as TestWindow).__app.lookup<{ data: { authenticated: { is2FA?: boolean } } }>('service:session').data.authenticated.is2FA ===
+            true,
+          null,
+          { timeout: 30000 },
+        );
+        await routeIs(page, 'account.native-account-list');
+
+        // The phone's accounts screen: its Back leaves the side menu the shell opened beneath it.
+        await page.click('#sandbox-native-accounts button');
+        await tapInMenu(page, payAndTransfer, payments);
+        await routeIs(page, 'qiv-ui-eng-payments.hk.home');
+        await legacyShown(page, false);
+        await page.waitForSelector('.journey-unavailable [name="btn-journey-unavailable-back"]');
+        await picture(page, 'payments-engine', suffix);
+        const raw = await page.evaluate(
+          () => document.body.innerText.match(/Missing translation[^\n]*|\bjourneyUnavailable\.[\w.]+|\bnavigationMenu\.[\w.]+/g) ?? [],
+        );
+        expect(raw).toEqual([]);
+        await expectNoSeriousAxeFindings(page);
+        expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+      } finally {
+        await close();
+      }
+    },
+    180_000,
+  );
+});
