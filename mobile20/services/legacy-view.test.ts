@@ -160,7 +160,7 @@ function setup(o: Setup = {}) {
   const loading = { showLoadingIndicator: vi.fn(), hideLoadingIndicator: vi.fn() };
   const maintenance = { check: vi.fn(async (name: string) => (o.maintenance ?? []).includes(name)) };
   const softToken = { is2FADone: true, visitedSTTutorial: true, touchIdOrigin: 'login-touch-id' };
-  const cvPay = { isCustomerReadyToPay: false, isCustomerReadyToEnterCVPaySetting: false, isCvPayLoaded: false };
+  const cvPay = { isCustomerReadyToPay: false, isCustomerReadyToEnterCVPaySetting: false, isCvPayLoaded: false, isShowIntroSlider: false as unknown };
   const ral = { openUrl: vi.fn(), on: vi.fn() };
   reg('service:config', {
     country: o.country ?? 'HK',
@@ -1036,6 +1036,22 @@ describe('messages of the older front end', () => {
     finish({ action });
     await vi.waitFor(() => expect(legacy.calls).toContainEqual(['session.setEmailCheckUpComplete', true]));
     expect([manager.action, lv.isShown]).toEqual([action, shownAgain]);
+  });
+
+  it.each([
+    ['true', ['move.cvpaySlider']],
+    [true, []],
+    [false, []],
+  ])('after the e-mail check-up, an FPS intro flag %j opens the FPS introduction: %j', async (flag, opened) => {
+    const c = setup();
+    const legacy = await loaded(c.lv);
+    c.cvPay.isShowIntroSlider = flag;
+    const manager = { action: '', showEmailCheckUp: { perform: vi.fn(async () => ({ action: 'later' })) } };
+    owner.register('service:email-otp-manager', manager, { instantiate: false });
+    const openRoute = vi.spyOn(c.lv, 'openRoute').mockResolvedValue(undefined);
+    legacy.page.dispatchEvent(JSON.stringify({ name: 'showEmailCheckUpslider', data: {} }));
+    await vi.waitFor(() => expect(c.lv.isShown).toBe(true));
+    expect(openRoute.mock.calls.map((call) => call[0])).toEqual(opened);
   });
 
   it('set20AnalyticsTansyId keeps the id by the stored setting', async () => {

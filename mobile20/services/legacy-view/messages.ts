@@ -91,6 +91,11 @@ const openInstantCash: Handler = (host) => {
   go(host, INSTANT_CASH_ROUTE);
 };
 
+/** After a post-login slider: the older front end's FPS introduction, when the FPS profile asked for it (the text "true"). */
+function cvPayIntroAfterSliders(host: LegacyViewHost): void {
+  if (host.cvPay.isShowIntroSlider === 'true') void host.view.openRoute('move.cvpaySlider').catch(() => undefined);
+}
+
 export const MESSAGE_HANDLERS: Record<string, Handler> = {
   pfmPageChanged(host, data) {
     host.navigationCheck.pfmPageChanged(isRecord(data) ? data.isHome : undefined);
@@ -108,6 +113,7 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
     }
     host.runLegacyJS('App.getSession().setPNSliderShown(true);');
     host.show();
+    cvPayIntroAfterSliders(host);
   }),
 
   checkUpdateProfilePopUp(host) {
@@ -150,7 +156,10 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
     const action = isRecord(outcome) ? outcome.action : undefined;
     manager.action = action;
     // "update" leaves for the shell's own e-mail update journey; after "logout" there is no page to show.
-    if (action !== 'update' && action !== 'logout') host.show();
+    if (action !== 'update' && action !== 'logout') {
+      host.show();
+      cvPayIntroAfterSliders(host);
+    }
   }),
 
   presentLegacyOTP(host, direction) {
