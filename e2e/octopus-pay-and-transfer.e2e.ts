@@ -13,7 +13,7 @@ import { expectNoSeriousAxeFindings } from './support/axe';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
-import { asReturningDevice, legacyFrame, logIn, openLoginScreen, shellRouteIs, untilLegacyRoute } from './support/shell';
+import { asReturningDevice, legacyFrame, logIn, shellRouteIs, untilLegacyRoute } from './support/shell';
 import { untilMenuStill } from './support/side-menu';
 
 const PAYEE = '8800112233';
@@ -49,90 +49,70 @@ async function openMenu(page: Page, legacy: Frame): Promise<void> {
   await untilMenuStill(page);
 }
 
-describe.skipIf(!browserTestsRun)('Hong Kong: the Octopus hand-over and Pay and Transfer', () => {
-  const sandbox = useSandbox({ browser: 'bare', pictures: true });
+describe.skipIf(!browserTestsRun).each([
+  ['en-hk', '', 'Payments', 'Pay and Transfer', 'Account Overview'],
+  ['zh-hk', '-zh', '付款', '付款及轉賬', '戶口概覽'],
+])('Hong Kong in %s: the Octopus hand-over and Pay and Transfer', (locale, suffix, payments, payAndTransfer, accountOverview) => {
+  const sandbox = useSandbox({ browser: 'page per test', pictures: true, setUp: (page) => asReturningDevice(page, locale) });
 
-  async function open(locale: string) {
-    const context = await sandbox.browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.stack ?? err.message));
-    page.on('console', (msg) => {
-      if (msg.type() === 'error') errors.push(`${msg.text()} (${msg.location().url})`);
-    });
-    await asReturningDevice(page, locale);
-    return { page, errors, close: () => context.close() };
-  }
-
-  const picture = async (page: Page, name: string, suffix: string) => {
+  const picture = async (page: Page, name: string) => {
     await settled(page);
     await page.screenshot({ path: `test-results/octopus-${name}${suffix}.png` });
   };
 
-  it.each([
-    ['en-hk', '', 'Payments', 'Pay and Transfer', 'Account Overview'],
-    ['zh-hk', '-zh', '付款', '付款及轉賬', '戶口概覽'],
-  ])(
-    '%s: the login lands on the top-up; after the two-factor step Pay and Transfer opens the engine',
-    async (locale, suffix, payments, payAndTransfer, accountOverview) => {
-      const { page, errors, close } = await open(locale);
-      try {
-        await openLoginScreen(page, sandbox.origin, `octopusPayee=${PAYEE}`);
-        await logIn(page, 'demost');
-        await legacyShown(page);
-        const legacy = legacyFrame(page)!;
-        await untilLegacyRoute(legacy, 'move.fromList');
-        expect(
-          await legacy.evaluate(() => {
-            const config = (window as unknown as { LumoraConfig: Record<string, unknown> }).LumoraConfig;
-            return [config.isFromOctopusApp, config.octopusPayeeAccount];
-          }),
-        ).toEqual([true, PAYEE]);
-        await picture(page, 'top-up-from-account', suffix);
+  it('the login lands on the top-up; after the two-factor step Pay and Transfer opens the engine', async () => {
+    const { page } = sandbox;
+    await sandbox.openLoginScreen(`octopusPayee=${PAYEE}`);
+    await logIn(page, 'demost');
+    await legacyShown(page);
+    const legacy = legacyFrame(page)!;
+    await untilLegacyRoute(legacy, 'move.fromList');
+    expect(
+      await legacy.evaluate(() => {
+        const config = (window as unknown as { LumoraConfig: Record<string, unknown> }).LumoraConfig;
+        return [config.isFromOctopusApp, config.octopusPayeeAccount];
+      }),
+    ).toEqual([true, PAYEE]);
+    await picture(page, 'top-up-from-account');
 
-        // Not two-factor yet: Hong Kong's way into the engine gives the older front end's accounts.
-        await openMenu(page, legacy);
-        await tapInMenu(page, payAndTransfer, payments);
-        await routeIs(page, 'common.legacy-placeholder');
-        await untilLegacyRoute(legacy, 'see.productList');
-        await legacyShown(page);
+    // Not two-factor yet: Hong Kong's way into the engine gives the older front end's accounts.
+    await openMenu(page, legacy);
+    await tapInMenu(page, payAndTransfer, payments);
+    await routeIs(page, 'common.legacy-placeholder');
+    await untilLegacyRoute(legacy, 'see.productList');
+    await legacyShown(page);
 
-        // The two-factor step: Account Overview runs the older front end's soft-token step.
-        await openMenu(page, legacy);
-        await tapInMenu(page, accountOverview);
-        await untilLegacyRoute(legacy, 'security.alp');
-        await legacy.waitForSelector('[data-soft-token-form]');
-        await picture(page, 'soft-token', suffix);
-        if ((await legacy.getAttribute('[data-soft-token-form]', 'data-soft-token-form')) === 'pin') {
-          for (const key of SANDBOX_SOFT_TOKEN_PIN) await legacy.click(`[data-soft-token-form="pin"] .otp-keyboard-key[data-key="${key}"]`);
-          await legacy.click('[data-soft-token-form="pin"] .st-confirm');
-        }
-        await page.waitForFunction(
-          () =>
-            (window as unknown as TestWindow).__app.lookup<{ data: { authenticated: { is2FA?: boolean } } }>('service:session').data.authenticated.is2FA ===
-            true,
-          null,
-          { timeout: 30000 },
-        );
-        await routeIs(page, 'account.native-account-list');
+    // The two-factor step: Account Overview runs the older front end's soft-token step.
+    await openMenu(page, legacy);
+    await tapInMenu(page, accountOverview);
+    await untilLegacyRoute(legacy, 'security.alp');
+    await legacy.waitForSelector('[data-soft-token-form]');
+    await picture(page, 'soft-token');
+    if ((await legacy.getAttribute('[data-soft-token-form]', 'data-soft-token-form')) === 'pin') {
+      for (const key of SANDBOX_SOFT_TOKEN_PIN) await legacy.click(`[data-soft-token-form="pin"] .otp-keyboard-key[data-key="${key}"]`);
+      await legacy.click('[data-soft-token-form="pin"] .st-confirm');
+    }
+    await page.waitForFunction(
+      () =>
+        (window as unknown as TestWindow).__app.lookup<{ data: { authenticated: { is2FA?: boolean } } }>('service:session').data.authenticated.is2FA === true,
+      null,
+      { timeout: 30000 },
+    );
+    await routeIs(page, 'account.native-account-list');
 
-        // The phone's accounts screen: its Back leaves the side menu the shell opened beneath it.
-        await page.click('#sandbox-native-accounts button');
-        await tapInMenu(page, payAndTransfer, payments);
-        await routeIs(page, 'qiv-ui-eng-payments.hk.home');
-        await legacyShown(page, false);
-        await page.waitForSelector('.journey-unavailable [name="btn-journey-unavailable-back"]');
-        await picture(page, 'payments-engine', suffix);
-        const raw = await page.evaluate(
-          () => document.body.innerText.match(/Missing translation[^\n]*|\bjourneyUnavailable\.[\w.]+|\bnavigationMenu\.[\w.]+/g) ?? [],
-        );
-        expect(raw).toEqual([]);
-        await expectNoSeriousAxeFindings(page);
-        expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
-      } finally {
-        await close();
-      }
-    },
-    180_000,
-  );
+    // The phone's accounts screen: its Back leaves the side menu the shell opened beneath it.
+    await page.click('#sandbox-native-accounts button');
+    await tapInMenu(page, payAndTransfer, payments);
+    await routeIs(page, 'qiv-ui-eng-payments.hk.home');
+    await legacyShown(page, false);
+    await page.waitForSelector('.journey-unavailable [name="btn-journey-unavailable-back"]');
+    await picture(page, 'payments-engine');
+    const raw = await page.evaluate(
+      () => document.body.innerText.match(/Missing translation[^\n]*|\bjourneyUnavailable\.[\w.]+|\bnavigationMenu\.[\w.]+/g) ?? [],
+    );
+    expect(raw).toEqual([]);
+    await expectNoSeriousAxeFindings(page);
+    // The push approval's polls are answered 400 ("PENDING") until the phone approves.
+    expect(sandbox.errors.filter((e) => !/status of 400 .*\/oauth2\/token/.test(e))).toEqual([]);
+  }, 180_000);
 });
