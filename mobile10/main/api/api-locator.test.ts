@@ -1,3 +1,4 @@
+import type { Dict } from 'platform/classic';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestApp, type TestApp } from '../core/test-app';
 import { Channel, Placemark } from '../models/locator/locator';
@@ -14,12 +15,12 @@ beforeEach(() => {
     getChannelDetails: vi.fn((cb) => cb({ channelDetail: [{ channelID: 'C1' }] })),
     getNearestATM: vi.fn((_types, _pos, cb) => cb({ response: { channelDetail: [{ channelID: 'A1', ownName: 'Central' }, { channelID: 'A2' }] } })),
   };
-  (globalThis as any).locateWebService = ws;
-  (app.session as any).setUserCoordinate?.({ coords: { latitude: 22.28, longitude: 114.16 } });
-  (app.session as any).setNearestATMList?.(['old']);
+  (globalThis as Dict).locateWebService = ws;
+  (app.session as Dict).setUserCoordinate?.({ coords: { latitude: 22.28, longitude: 114.16 } });
+  (app.session as Dict).setNearestATMList?.(['old']);
 });
 afterEach(() => {
-  delete (globalThis as any).locateWebService;
+  delete (globalThis as Dict).locateWebService;
 });
 
 const details = {
@@ -57,11 +58,11 @@ function loaded() {
   ws.getplaceMarks = vi.fn((cb) => cb(structuredClone(placemarks)));
   ws.getRegionArea = vi.fn((cb) => cb(structuredClone(regions)));
   const service = _api_locate.create();
-  let result: any;
-  service.channelDetailsCall(() => service.regionAreaPlacemark((r: any) => (result = r)));
+  let result: Dict = {};
+  service.channelDetailsCall(() => service.regionAreaPlacemark((r: Dict) => (result = r)));
   return { service, areaDict: result.areaDictData, regions: result.regionAreaData };
 }
-const ids = (list: any[] | undefined) => (list ?? []).map((p) => p.id);
+const ids = (list: Dict[] | undefined) => (list ?? []).map((p) => p.id);
 
 describe('App.api_locate', () => {
   beforeEach(() => app.i18n.addTranslations('en', { locate }));
@@ -69,7 +70,7 @@ describe('App.api_locate', () => {
   it.each([
     [
       'channelCount 0 is nowhere',
-      ({ service, areaDict }: any) => [
+      ({ service, areaDict }: Dict) => [
         service.placemarkDict.P0,
         ids(service.placemarkArray.all).includes('P0'),
         ids(areaDict.all.A1.placemarks).includes('P0'),
@@ -78,7 +79,7 @@ describe('App.api_locate', () => {
     ],
     [
       'two channels stand once in all, atm and branch',
-      ({ service, areaDict }: any) =>
+      ({ service, areaDict }: Dict) =>
         ['all', 'atm', 'branch'].map((k) => [
           ids(service.placemarkArray[k]).filter((id) => id === 'P1').length,
           ids(areaDict[k].A1?.placemarks).includes('P1'),
@@ -91,7 +92,7 @@ describe('App.api_locate', () => {
     ],
     [
       'other-language types set no flag',
-      ({ service }: any) => [
+      ({ service }: Dict) => [
         service.placemarkDict.P2.channels[0].channelType,
         Object.keys(service.placemarkArray).filter((k) => ids(service.placemarkArray[k]).includes('P2')),
       ],
@@ -99,12 +100,12 @@ describe('App.api_locate', () => {
     ],
     [
       'a repeated id: once in the lists, twice in its area, the later one kept',
-      ({ service, areaDict }: any) => [ids(service.placemarkArray.atm), ids(areaDict.atm.A2.placemarks), service.placemarkDict.P3.name],
+      ({ service, areaDict }: Dict) => [ids(service.placemarkArray.atm), ids(areaDict.atm.A2.placemarks), service.placemarkDict.P3.name],
       [['P1', 'P3'], ['P3', 'P3'], 'Wan Chai again'],
     ],
     [
       'single objects are lists of one; areas without placemarks drop',
-      ({ regions }: any) => regions.all.map((r: any) => [r.name, r.areas.map((a: any) => a.areaName)]),
+      ({ regions }: Dict) => regions.all.map((r: Dict) => [r.name, r.areas.map((a: Dict) => a.areaName)]),
       [
         ['九龍', ['灣仔']],
         ['香港島', ['中環']],
@@ -112,13 +113,13 @@ describe('App.api_locate', () => {
     ],
     [
       'each key has a tree of its own; a region without areas stays, empty',
-      ({ regions }: any) => [regions.branch.map((r: any) => r.areas.length), regions.all[0] === regions.atm[0]],
+      ({ regions }: Dict) => [regions.branch.map((r: Dict) => r.areas.length), regions.all[0] === regions.atm[0]],
       [[0, 1], false],
     ],
-    ['placemarks of an area sorted by name', ({ regions }: any) => regions.all[1].areas[0].placemarks().map((p: any) => p.name), ['Admiralty', 'Queen']],
+    ['placemarks of an area sorted by name', ({ regions }: Dict) => regions.all[1].areas[0].placemarks().map((p: Dict) => p.name), ['Admiralty', 'Queen']],
     [
       'every structure has the eight keys',
-      ({ service, areaDict, regions }: any) => [Object.keys(service.placemarkArray), Object.keys(areaDict), Object.keys(regions)],
+      ({ service, areaDict, regions }: Dict) => [Object.keys(service.placemarkArray), Object.keys(areaDict), Object.keys(regions)],
       [[...LIST_KEYS], [...LIST_KEYS], [...LIST_KEYS]],
     ],
   ])('%s', (_name, read, expected) => {
@@ -134,10 +135,10 @@ describe('App.api_locate', () => {
     const { service } = loaded();
     const offline = { errorCode: 'ERR_DISCONNECT', errorMessage: 'Offline' };
     ws.getplaceMarks = vi.fn((cb) => cb(offline));
-    let result: any;
-    service.regionAreaPlacemark((r: any) => (result = r));
+    let result: Dict = {};
+    service.regionAreaPlacemark((r: Dict) => (result = r));
     expect(result.areaDictData).toBe(offline);
-    expect(result.regionAreaData.all.every((r: any) => r.areas.length === 0)).toBe(true);
+    expect(result.regionAreaData.all.every((r: Dict) => r.areas.length === 0)).toBe(true);
     expect(ids(service.placemarkArray.all)).toEqual(['P1', 'P2', 'P3']);
   });
 
@@ -148,7 +149,7 @@ describe('App.api_locate', () => {
   ])('a reply of %s without its list is the general error record', (_n, op, call) => {
     ws[call] = vi.fn((cb) => cb({}));
     const cb = vi.fn();
-    (_api_locate.create() as any)[op](cb);
+    (_api_locate.create() as Dict)[op](cb);
     expect(cb).toHaveBeenCalledWith({ errorCode: '', errorMessage: 'Something went wrong.' });
   });
 
@@ -157,7 +158,7 @@ describe('App.api_locate', () => {
     const around = (north: number[]) => {
       const service = _api_locate.create();
       service.placemarkArray.atm = north.map((d, i) => Placemark.create({ id: `N${i}`, latitude: 22.28 + d, longitude: 114.16 }));
-      return service.getNearestPlacemarks(at, 3).atm.map((p: any) => p.id);
+      return service.getNearestPlacemarks(at, 3).atm.map((p: Dict) => p.id);
     };
     it.each([
       ['0.0179° north is kept, 0.018° is not', [0.0179, 0.018], ['N0']],
@@ -180,11 +181,11 @@ describe('App.api_locate', () => {
     api_locate.getNearestATMs('ATM,ATM5', cb);
     expect(ws.getNearestATM).toHaveBeenCalledWith('ATM,ATM5', '22.28,114.16', expect.any(Function));
     const list = cb.mock.calls[0]![0];
-    expect(list.map((c: any) => [c instanceof Channel, c.channelID, c.name])).toEqual([
+    expect(list.map((c: Dict) => [c instanceof Channel, c.channelID, c.name])).toEqual([
       [true, 'A1', 'Central'],
       [true, 'A2', undefined],
     ]);
-    expect((app.session as any).getNearestATMList?.()).toBeNull();
+    expect((app.session as Dict).getNearestATMList?.()).toBeNull();
   });
 
   it.each([
@@ -192,15 +193,15 @@ describe('App.api_locate', () => {
     ['an error in the response', { response: { errorCode: '0', errorMessage: 'Timed out' } }, { errorCode: '0', errorMessage: 'Timed out' }],
   ])('hands on %s unchanged and still clears the nearest list', (_n, reply, expected) => {
     expect(api_locate._processNearestATMs(reply)).toEqual(expected);
-    expect((app.session as any).getNearestATMList?.()).toBeNull();
+    expect((app.session as Dict).getNearestATMList?.()).toBeNull();
   });
 
   it('without the web service or a position the callback hears an error record', () => {
     const cb = vi.fn();
-    (app.session as any).setUserCoordinate?.(null);
+    (app.session as Dict).setUserCoordinate?.(null);
     api_locate.getNearestATMs('ATM', cb);
     expect(ws.getNearestATM).not.toHaveBeenCalled();
-    delete (globalThis as any).locateWebService;
+    delete (globalThis as Dict).locateWebService;
     api_locate.placeMarks(cb);
     expect(cb.mock.calls.map(([r]) => 'errorCode' in r)).toEqual([true, true]);
   });
