@@ -395,10 +395,15 @@ describe('the nearby-ATM list', () => {
     const selectItem = vi.fn();
     const owner = b.App.BaseController.create({ nearestListViewData: { list: [channel] }, selectItem });
     const root = document.createElement('div');
-    render(templateFor('nearToMeFavoriteBankList')!(owner) as TemplateResult, root);
+    render(templateFor('nearToMeFavoriteBankList')!(owner, null) as TemplateResult, root);
     const row = root.querySelector('#nearToMeList button')!;
     expect(row.querySelector('img')!.getAttribute('src')).toBe('img/low-res/non-embeded/pin_atm.png');
-    expect([...row.querySelectorAll('.locate-channel-text > *')].map((e) => e.textContent)).toEqual(['1.00km', 'Lumora Bank', '1 Raffles Place', 'Singapore 048616']);
+    expect([...row.querySelectorAll('.locate-channel-text > *')].map((e) => e.textContent)).toEqual([
+      '1.00km',
+      'Lumora Bank',
+      '1 Raffles Place',
+      'Singapore 048616',
+    ]);
     (row as HTMLButtonElement).click();
     expect(selectItem).toHaveBeenCalledWith(channel);
   });
