@@ -27,11 +27,11 @@ describe('the sandbox locator', () => {
 
   it('answers the nearest ATMs nearest first, at most the count asked', () => {
     const near = nearestReply('en', `${SANDBOX_POSITION.latitude},${SANDBOX_POSITION.longitude}`, 2).response;
-    expect('channelDetail' in near && near.channelDetail.map((d) => d.channelID)).toEqual(['CH-A-CEN', 'CH-A-IFC']);
+    expect('channelDetail' in near && near.channelDetail?.map((d) => d.channelID)).toEqual(['CH-A-CEN', 'CH-A-IFC']);
     expect(nearestReply('en', 'x', 2).response).toMatchObject({ errorCode: 'INVALID_COORDINATE' });
   });
 
   it('draws a tile as a street grid', () => {
-    expect(tileSvg(14, 1, 2)).toMatch(/^<svg[^>]*width="256"/);
+    expect(tileSvg()).toMatch(/^<svg[^>]*width="256"/);
   });
 });

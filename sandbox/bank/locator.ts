@@ -227,8 +227,8 @@ export function serveLocator(path: string) {
   };
 }
 
-/** A plain street grid for the map stand-in: every tile the same, labelled with its place. */
-export function tileSvg(z: number, x: number, y: number): string {
+/** A plain street grid for the map stand-in: every tile the same. */
+export function tileSvg(): string {
   const streets = [32, 96, 160, 224]
     .map((p) => `<rect x="${p - 5}" y="0" width="10" height="256"/><rect x="0" y="${p - 5}" width="256" height="10"/>`)
     .join('');
@@ -236,7 +236,6 @@ export function tileSvg(z: number, x: number, y: number): string {
 <rect width="256" height="256" fill="#eef1e6"/>
 <g fill="#ffffff" stroke="#d6d9cf" stroke-width="1">${streets}</g>
 <rect x="0" y="0" width="256" height="256" fill="none" stroke="#e0e3d8"/>
-<text x="8" y="20" font-family="sans-serif" font-size="10" fill="#9aa092">${z}/${x}/${y}</text>
 </svg>`;
 }
 
@@ -244,6 +243,5 @@ export function serveMapTile(path: string) {
   if (!path.startsWith(MAP_TILES_PATH)) return null;
   const match = /^(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.svg$/.exec(path.slice(MAP_TILES_PATH.length));
   if (!match) return null;
-  const [z, x, y] = match.slice(1).map(Number) as [number, number, number];
-  return async (_req: IncomingMessage, res: ServerResponse) => send(res, tileSvg(z, x, y), 'image/svg+xml');
+  return async (_req: IncomingMessage, res: ServerResponse) => send(res, tileSvg(), 'image/svg+xml');
 }

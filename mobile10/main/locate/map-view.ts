@@ -59,9 +59,10 @@ function sizeCanvas(fromWindow: boolean): void {
   const canvas = byId('map-canvas');
   if (!canvas) return;
   const body = globalThis.document.body;
-  const bar = heightOf(globalThis.document.querySelector('.navbar, #navbar'));
+  const bar = heightOf(byId('nav-bar'));
   const heading = heightOf(byId('locate-map-heading'));
-  const total = fromWindow ? globalThis.innerHeight : body.clientHeight || globalThis.innerHeight;
+  // The page body only grows with its content here: the screen's own height is what it stands for.
+  const total = fromWindow ? globalThis.innerHeight : Math.max(body.clientHeight, globalThis.innerHeight);
   canvas.style.height = `${canvasHeight(total, bar, heading)}px`;
   canvas.style.width = `${body.clientWidth}px`;
 }

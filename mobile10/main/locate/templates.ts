@@ -124,7 +124,7 @@ export function installLocateTemplates(App: AppLike): void {
         <h2 class="locate-map-name">${channel?.name ?? ''}${channel?.isDisplayChannelType ? ` (${channel.channelType ?? ''})` : ''}</h2>
       </div>
       ${c.showInfoFlag && channel ? overlay(channel) : nothing}
-      <div id="map-canvas" class="locate-map-canvas" role="img" aria-label=${t('locate.map')}></div>
+      <div id="map-canvas" class="locate-map-canvas" role="region" aria-label=${t('locate.map')}></div>
     </div>`;
   });
 
