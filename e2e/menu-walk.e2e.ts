@@ -34,7 +34,6 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'legacy menu › Update Profile',
     'legacy menu › Mailbox',
     'legacy menu › Settings',
-    'legacy menu › Locate',
   ],
   SG: [
     'tile › Cash at Shops',
@@ -48,7 +47,6 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'legacy menu › Update Profile',
     'legacy menu › Mailbox',
     'legacy menu › Settings',
-    'legacy menu › Locate',
   ],
   IN: [
     'menu › Settings',
@@ -62,7 +60,6 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'legacy menu › Update Profile',
     'legacy menu › Mailbox',
     'legacy menu › Settings',
-    'legacy menu › Locate',
   ],
   KE: [
     'menu › Settings',
@@ -85,7 +82,6 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'legacy menu › Update Profile',
     'legacy menu › Mailbox',
     'legacy menu › Settings',
-    'legacy menu › Locate',
   ],
   // the UAE's pre-login menu and tiles only (NO_LOGIN)
   AE: ['menu › Settings'],
