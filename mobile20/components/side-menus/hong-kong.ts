@@ -276,6 +276,7 @@ export default class HongKongMenu extends MarketMenu {
         ],
       },
       { kind: 'sidebar', label: 'navigationMenu.products', icon: 'icon-products', route: 'product-category.home' },
+      { kind: 'legacy', label: 'navigationMenu.locateUs', icon: 'icon-locate', navItemId: 'locate' },
       {
         kind: 'group',
         label: 'navigationMenu.services',
@@ -298,7 +299,6 @@ export default class HongKongMenu extends MarketMenu {
           { kind: 'legacy', label: 'navigationMenu.servicesSubMenu.personalize', navItemId: 'profile', when: banking },
         ],
       },
-      { kind: 'legacy', label: 'navigationMenu.locateUs', icon: 'icon-locate', navItemId: 'locate' },
       softToken,
     ];
   }
