@@ -137,7 +137,12 @@ export function installLocateMapView(App: AppLike): void {
     /** The favourites mode's watch ends with the screen, so it never draws on a later map. */
     willDestroyElement() {
       this.stopWatch();
-      if (loader.pending?.view === this) loader.pending = null;
+      // Left while the script loads: its indicator goes with the screen.
+      const pending = loader.pending;
+      if (pending?.view === this) {
+        pending.controller.hideLoading?.();
+        loader.pending = null;
+      }
       this._super(...arguments);
     },
 
