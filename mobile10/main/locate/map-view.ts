@@ -139,7 +139,7 @@ export function installLocateMapView(App: AppLike): void {
       this.stopWatch();
       // Left while the script loads: its indicator goes with the screen.
       const pending = loader.pending;
-      if (pending?.view === this) {
+      if (pending && pending.view === this) {
         pending.controller.hideLoading?.();
         loader.pending = null;
       }
