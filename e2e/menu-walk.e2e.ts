@@ -33,7 +33,6 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'legacy menu › Update Profile',
     'legacy menu › Mailbox',
     'legacy menu › Settings',
-    'legacy menu › Locate',
   ],
   SG: [
     'tile › Cash at Shops',
@@ -46,7 +45,6 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'legacy menu › Update Profile',
     'legacy menu › Mailbox',
     'legacy menu › Settings',
-    'legacy menu › Locate',
   ],
   IN: [
     'menu › Settings',
@@ -60,7 +58,6 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'legacy menu › Update Profile',
     'legacy menu › Mailbox',
     'legacy menu › Settings',
-    'legacy menu › Locate',
   ],
   KE: [
     'menu › Settings',
@@ -83,7 +80,6 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'legacy menu › Update Profile',
     'legacy menu › Mailbox',
     'legacy menu › Settings',
-    'legacy menu › Locate',
   ],
   // the UAE's pre-login menu and tiles only (NO_LOGIN)
   AE: ['menu › Settings'],

@@ -77,3 +77,11 @@ export const INSURANCE_NOTICE_PATHS = { en: '/sandbox/insurance-notice/en/', hk:
  * under it names itself after its path and offers the way back to the app.
  */
 export const OUTSIDE_PATH = '/sandbox/outside/';
+
+/** The ATM and branch locator service (the shell's `lumoraLocateUrl`); ends with "/". */
+export const LOCATE_PATH = '/lumoraconfigs/locate/hk/';
+
+/** The map library's stand-in script (`googleMapURL` of sandbox builds) and the tiles it draws. */
+export const MAP_SCRIPT_PATH = '/sandbox/maps/api.js';
+export const MAP_MODULE = '/sandbox/maps/stand-in.ts';
+export const MAP_TILES_PATH = '/sandbox/maps/tiles/';

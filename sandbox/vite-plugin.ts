@@ -2,7 +2,7 @@ import type { Plugin } from 'vite';
 import { createBank, type BankOptions } from './bank/index';
 import { settingsFromEnv } from './bank/settings';
 import { submitRecords, type SubmitRecord } from './bank/services/legacy-transfers';
-import { BRIDGE_SCRIPT, DEVICE_MODULE, DEVICE_PAGE, MERCHANT_LIST_PATH, NATIVE_HOST_MODULE, TRANSFER_TERMS_PATHS } from './paths';
+import { BRIDGE_SCRIPT, DEVICE_MODULE, DEVICE_PAGE, MAP_MODULE, MAP_SCRIPT_PATH, MERCHANT_LIST_PATH, NATIVE_HOST_MODULE, TRANSFER_TERMS_PATHS } from './paths';
 
 /** Settings of the legacy configuration that point at pages the sandbox bank serves itself. */
 export const SANDBOX_TERMS_ADDRESSES: Record<string, string> = {
@@ -38,6 +38,10 @@ export function deviceModuleFor(path: string, originalUrl = ''): string {
 // device, so it only installs one where there is none yet.
 const BRIDGE_SCRIPT_TEXT = `if (!window.cordova) import(${JSON.stringify(DEVICE_MODULE)});\n`;
 
+// The map library's address on the sandbox: a classic script, as the provider's is, that loads the stand-in
+// module and hands it its own address (whose query names the callback).
+const MAP_SCRIPT_TEXT = `(function (src) { import(${JSON.stringify(MAP_MODULE)}).then(function (m) { m.install(window, src); }); })(document.currentScript && document.currentScript.src);\n`;
+
 /**
  * The sandbox on the dev server: the bank as middleware (ahead of Vite's own), the device loaded
  * first by the app pages, the bridge script, and "/" leading to the sandbox phone. Development only:
@@ -68,6 +72,11 @@ export function sandbox(options: BankOptions = {}): Plugin {
         if (path === '/favicon.ico') {
           res.writeHead(204);
           res.end();
+          return;
+        }
+        if (path === MAP_SCRIPT_PATH) {
+          res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });
+          res.end(MAP_SCRIPT_TEXT);
           return;
         }
         if (path === BRIDGE_SCRIPT) {

@@ -68,6 +68,9 @@ export function deploymentHosts(env: Env, sandbox: boolean): Record<AppPage, Pag
   const tmScript = setting(env, 'VITE_LEGACY_TM_SCRIPT_URL', `${tm}/fp/tags.js`);
   const tmFrame = setting(env, 'VITE_LEGACY_TM_IFRAME_URL', `${tm}/fp/tags`);
   const legacySettings = setting(env, 'VITE_LEGACY_CONFIG_URL', '');
+  // The locator's map library: its script, the scripts and tiles it loads; the sandbox's stand-in is the page's own.
+  const mapScript = setting(env, 'VITE_LEGACY_MAP_URL', sandbox ? '' : setting(env, 'VITE_LEGACY_MAP_ROOT', 'https://maps.googleapis.com'));
+  const mapHosts = mapScript === '' ? [] : [mapScript, ...(sandbox ? [] : ['https://maps.gstatic.com'])];
   const legacyConnect = hosts(
     setting(env, 'VITE_LEGACY_MREL_URL', ''),
     setting(env, 'VITE_LEGACY_OPENSHIFT_URL', ''),
@@ -80,15 +83,16 @@ export function deploymentHosts(env: Env, sandbox: boolean): Record<AppPage, Pag
     sandbox ? '' : web,
     setting(env, 'VITE_LEGACY_CHAT_ROOT', 'https://chat.lumora.example'),
     tm,
+    ...mapHosts,
   );
   return {
     // Pictures come with the settings files (banners, slides) and the catalogue; QR codes are data: addresses.
     mobile20: { connect: shellConnect, img: hosts(shellSettings, sandbox ? '' : outside), script: [], frame: [] },
     mobile10: {
       connect: legacyConnect,
-      img: hosts(legacySettings, shellSettings, content, tm),
+      img: hosts(legacySettings, shellSettings, content, tm, ...mapHosts),
       // The host context names the tag-management library at run time; the deployment names its host here.
-      script: hosts(tmScript, setting(env, 'VITE_LEGACY_TAG_MANAGER_ORIGIN', '')),
+      script: hosts(tmScript, setting(env, 'VITE_LEGACY_TAG_MANAGER_ORIGIN', ''), ...mapHosts),
       frame: hosts(tmFrame),
     },
   };

@@ -130,7 +130,6 @@ const config = {
     RALDomainUrl: `${outside}/hk/ral/`,
     // The sandbox serves the catalogue among its settings files.
     productCategory: { prodListing: SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk/productCategories-pilot.json` : `${outside}/hk/products/` },
-    locateUs: `${outside}/hk/locate-us/`,
     fairtide: { webUrl: `${outside}/hk/fairtide/` },
     serviceRequest: {
       accountOpening: `${outside}/hk/service-request/?journey=accountOpening`,

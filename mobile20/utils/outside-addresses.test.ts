@@ -9,7 +9,6 @@ describe("the shell's outside-address settings", () => {
 
   // Each configured address that leaves the app opens for the purpose its callers give it.
   it.each<[string, unknown, OutsidePurpose]>([
-    ['the locator page', urls.locateUs, 'page'],
     ['the lifestyle programme', urls.fairtide.webUrl, 'page'],
     ['the Scan & Pay FAQ', urls.hkqrFaq.en, 'page'],
     ['the chat bot', config.chatBotUrl, 'journey'],

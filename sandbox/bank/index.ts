@@ -41,6 +41,7 @@ import { afQrRestRoutes } from './services/af-qr';
 import { barcodeRestRoutes } from './services/qr-barcodes';
 import { withSingaporeQr } from './services/sg-qr';
 import { googlePayRestRoutes } from './services/google-pay';
+import { serveLocator, serveMapTile } from './locator';
 
 export type { Service, ServiceAnswer, ServiceCall, ServiceTable } from './envelope';
 export { answer, refuse } from './envelope';
@@ -139,6 +140,8 @@ export function createBank(options: BankOptions = {}): Bank {
     const offer = offers(path);
     if (offer) return offer;
     if (path === ANALYTICS_EVENT_PATH) return analyticsEvents;
+    const locator = serveLocator(path) ?? serveMapTile(path);
+    if (locator) return locator;
     if (path.startsWith(MREL_PATH)) {
       const service = path.slice(MREL_PATH.length);
       return async (req, res) => {

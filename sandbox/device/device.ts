@@ -1,3 +1,4 @@
+import { installGeolocation } from './geolocation';
 import { MREL_PATH, SANDBOX_HOST_ACCESS_TOKEN } from '../paths';
 import { createExec, type AnswerTable, type Exec } from './bridge';
 import { keptLocale } from './language';
@@ -207,6 +208,7 @@ export function installDevice(win: Window = window, options: DeviceOptions = {})
     show: (success: Callback, failure: Callback, ...args: unknown[]) => exec(success, failure, 'webview', 'show', args),
     hide: (success: Callback, failure: Callback, options?: unknown) => exec(success, failure, 'webview', 'hide', [options ?? {}]),
   };
+  installGeolocation(w);
   w.PXTEmberContext ??= options.hostContext ?? sandboxHostContext(w.location.origin, w.location.search, w.localStorage);
   applyLoginQueue(w);
   const fireDeviceReady = stickyDeviceReady(w);

@@ -2,14 +2,14 @@
  * Frames several screens extend: the transfer confirm screen (`App.ConfirmTransferController`: the SMS PIN
  * with its timed "Resend PIN", confirm, where the result goes), the FPS send-money card stack
  * (`App.JetcoSendMoneyPageGroupController` over `App.JetcoSendMoneyPageController` pages) and the locator's
- * web-service descriptor `locateWebService`.
+ * web-service client `locateWebService`.
  */
 import { computed, Controller, observer } from 'platform/classic';
-import { LumoraConfig } from '../core/config';
 import { go, type ErrorRecord } from './base-controller';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
 import { win } from '../utils/page-globals';
+import { createLocateWebService } from '../api/locate-web-service';
 import type { LumoraException } from '../utils/exception';
 const utils = () => win().LumoraUtils ?? {};
 const $$ = (selector: string, root: ParentNode | undefined = globalThis.document) => Array.from(root?.querySelectorAll<HTMLElement>(selector) ?? []);
@@ -294,19 +294,5 @@ export function installFrames(App: AppLike): void {
   });
 
   App.JetcoSendMoneyPageView = App.BaseView.extend({ classNames: ['fps', 'tab_view_container'] });
-  // The request operations are the locator's own; this is only what they are sent with.
-  win().locateWebService ??= {
-    serviceType: 'REST',
-    get baseUrl() {
-      return LumoraConfig.lumoraLocateURL;
-    },
-    services: { regionArea: 'regionarea', placeMarks: 'placemarks', channelDetails: 'channelDetails', nearestATM: 'channelDetails' },
-    get country() {
-      return LumoraConfig.countryCode;
-    },
-    languageCode: undefined,
-    nearToMeMaxNum: undefined,
-    coordinate: undefined,
-    channelTypes: undefined,
-  };
+  win().locateWebService ??= createLocateWebService();
 }

@@ -61,6 +61,7 @@ const webRoot = () => setting(import.meta.env.VITE_LEGACY_WEB_ROOT, 'https://www
 const webRoot2 = () => setting(import.meta.env.VITE_LEGACY_WEB_ROOT_2, 'https://online.lumora.example');
 const contentRoot = () => setting(import.meta.env.VITE_LEGACY_CONTENT_ROOT, 'https://content.lumora.example');
 const locateRoot = () => setting(import.meta.env.VITE_LEGACY_LOCATE_ROOT, 'https://locate.lumora.example');
+const mapRoot = () => setting(import.meta.env.VITE_LEGACY_MAP_ROOT, 'https://maps.googleapis.com');
 const chatRoot = () => setting(import.meta.env.VITE_LEGACY_CHAT_ROOT, 'https://chat.lumora.example');
 const tmRoot = () => setting(import.meta.env.VITE_LEGACY_TM_ROOT, 'https://h.online-metrix.net');
 
@@ -213,7 +214,13 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     tansyVTNURL: `${SANDBOX ? '' : web}/retail/api/v3/offer/offerAuthorize`,
     ibankUrl: setting(import.meta.env.VITE_LEGACY_IBANK_URL, `${pageRoot(import.meta.env.VITE_LEGACY_WEB_ROOT_2, webRoot2())}/login/?lang=en_US`),
     downloadAppUrl: '',
-    googleMapURL: `https://maps.googleapis.com/maps/api/js?client=${setting(import.meta.env.VITE_LEGACY_MAP_CLIENT, SANDBOX ? 'sandbox-map-client' : '')}&sensor=true&channel=OVKHK&callback=gmapsLoaded`,
+    // The map provider's tiles are out of the sandbox's reach: sandbox and development builds load its stand-in.
+    googleMapURL: setting(
+      import.meta.env.VITE_LEGACY_MAP_URL,
+      SANDBOX
+        ? '/sandbox/maps/api.js?client=sandbox-map-client&sensor=true&channel=OVKHK&callback=gmapsLoaded'
+        : `${mapRoot()}/maps/api/js?client=${setting(import.meta.env.VITE_LEGACY_MAP_CLIENT, '')}&sensor=true&channel=OVKHK&callback=gmapsLoaded`,
+    ),
 
     // links shown to the customer
     quickApply: `${webPage}/hk/personal/apply-online`,

@@ -185,11 +185,6 @@ const ENGLISH_ONLY: Record<string, string> = {
   'touchId.titleForFaceId': 'the product name "Face ID"',
   'locate.atm5': 'the name of the ATM network',
   'locate.axs': 'the name of the payment kiosks',
-  'locate.mcDonaldsATM': 'a channel type as the locator service names it (its Chinese names are not known)',
-  'locate.inBranchPriorityBanking': 'a channel type as the locator service names it',
-  'locate.smeBankingDesk': 'a channel type as the locator service names it',
-  'locate.priorityBankingCentre': 'a channel type as the locator service names it',
-  'locate.smeBankingCentre': 'a channel type as the locator service names it',
   'locate.channelTypesATMandATM5': 'channel-type codes',
   'locate.channelTypesATMandATM5withComma': 'channel-type codes',
   'registerScheme.registerScheme': "the section's placeholder entry",
@@ -303,7 +298,7 @@ describe('the Chinese table', () => {
     expect(App.i18n.t('touchId.title')).toBe('Touch ID');
     expect(App.i18n.getTranslations().get('touchId').title).toBe('Touch ID');
     expect(App.i18n.getTranslations().get('touchId.backBtn')).toBe('返回');
-    expect(App.i18n.getTranslations().get('locate').smeBankingDesk).toBe('SME Banking Desk');
+    expect(App.i18n.getTranslations().get('locate').atm5).toBe('ATM5');
     expect(App.i18n.translations.zh_HK!.get('touchId.title')).toBeUndefined();
   });
 });

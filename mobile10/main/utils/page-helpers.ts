@@ -293,10 +293,11 @@ export function removeTMCloudScript(): void {
 
 // ---- device
 
+/** Without a location service the failure callback hears it too, so no screen keeps its loading indicator. */
 export function getCurrentLocation(success: PositionCallback, failure: PositionErrorCallback): void {
   const geo = globalThis.navigator?.geolocation;
   if (!geo) {
-    globalThis.alert?.("Your browser doesn't support geolocation");
+    failure({ code: 2, message: 'no location service', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError);
     return;
   }
   geo.getCurrentPosition(success, failure, { timeout: 60_000 });

@@ -175,7 +175,8 @@ export default class HongKongMenu extends MarketMenu {
         { kind: 'sidebar', label: 'navigationMenu.welcome', icon: 'icon-home', route: 'home.main' },
         softToken,
         { kind: 'action', label: 'navigationMenu.applyCreditCard', icon: 'icon-card', run: this.openCreditCard },
-        { kind: 'external', label: 'navigationMenu.locateUs', icon: 'icon-locate', url: this.config.urls?.locateUs },
+        // The legacy app's own locator, before login as after.
+        { kind: 'legacy', label: 'navigationMenu.locateUs', icon: 'icon-locate', route: 'publicLocate' },
       ];
     }
     return [
@@ -275,6 +276,7 @@ export default class HongKongMenu extends MarketMenu {
         ],
       },
       { kind: 'sidebar', label: 'navigationMenu.products', icon: 'icon-products', route: 'product-category.home' },
+      { kind: 'legacy', label: 'navigationMenu.locateUs', icon: 'icon-locate', navItemId: 'locate' },
       {
         kind: 'group',
         label: 'navigationMenu.services',

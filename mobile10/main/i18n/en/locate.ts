@@ -23,4 +23,7 @@ export const locate = {
   smeBankingCentre: 'SME Banking Centre',
   channelTypesATMandATM5: 'ATM,ATM5',
   channelTypesATMandATM5withComma: 'ATM,ATM5,',
+  info: 'Info',
+  close: 'Close',
+  atmLocation: 'ATM Location',
 };
