@@ -43,7 +43,13 @@ const SANDBOX_FLAGS = {
 /** The chat service's addresses on the sandbox server. */
 function sandboxChatService(root: string): Record<string, string> {
   const base = `${root}/sandbox/chat-service`;
-  return { mep_domain: base, moxtra_domain: base.replace(/^https?:\/\//, ''), moxtra_api_domain: base, moxtra_api_domain_new: base, moxtra_unread: `${base}/core/me/unreadfeeds?version=0` };
+  return {
+    mep_domain: base,
+    moxtra_domain: base.replace(/^https?:\/\//, ''),
+    moxtra_api_domain: base,
+    moxtra_api_domain_new: base,
+    moxtra_unread: `${base}/core/me/unreadfeeds?version=0`,
+  };
 }
 
 /** A comma-separated list setting, or the fall-back. */

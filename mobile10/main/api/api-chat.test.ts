@@ -1,3 +1,4 @@
+import type { Dict } from 'platform/classic';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
 import { installTestApp, type TestApp } from '../core/test-app';
@@ -29,7 +30,7 @@ describe('App.api_clicktochat', () => {
     api_clicktochat[op](cb);
     await flush();
     expect(backend.requests[0]!.body).toMatchObject({ target: { targetSystem: system, targetFunction: fn } });
-    expect((app.session as any).getSelectedItem()).toEqual({ link: item, param: null, id: item });
+    expect((app.session as Dict).getSelectedItem()).toEqual({ link: item, param: null, id: item });
     expect(cb).toHaveBeenCalledWith(tokens, null);
   });
 
@@ -78,10 +79,10 @@ describe('App.api_appleWallet', () => {
   const DEVICE = { osVersion: '17', appVersion: '9.1', deviceModel: 'iPhone', deviceid: 'D1' };
   const phone = (device: unknown = JSON.stringify(DEVICE)) => {
     const w = { getDeviceInfo: vi.fn((ok: (a: unknown) => void) => ok(device)), cancelInAppProcess: vi.fn() };
-    (globalThis as any).LumoraWallet = w;
+    (globalThis as Dict).LumoraWallet = w;
     return w;
   };
-  afterEach(() => delete (globalThis as any).LumoraWallet);
+  afterEach(() => delete (globalThis as Dict).LumoraWallet);
 
   it('reports a stage with the device information it asks itself, empty texts for what the record lacks', async () => {
     phone();
@@ -89,7 +90,7 @@ describe('App.api_appleWallet', () => {
     const cb = vi.fn();
     api_appleWallet.setBackOfficeResult({ cardNumber: '4111', requestOtp: true }, cb);
     await flush();
-    const sent = (backend.requests[0]!.body as any).updateInAppProvisionStatusRequest;
+    const sent = (backend.requests[0]!.body as Dict).updateInAppProvisionStatusRequest;
     expect(sent).toEqual({
       cardNumber: '4111',
       cardName: '',
@@ -109,7 +110,10 @@ describe('App.api_appleWallet', () => {
     expect(cb.mock.calls[0]![0].errorCode).toBeUndefined();
   });
 
-  it.each([['an empty answer', ''], ['an empty record', '{}']])('without device information (%s) sends nothing and calls back with an error record', async (_n, device) => {
+  it.each([
+    ['an empty answer', ''],
+    ['an empty record', '{}'],
+  ])('without device information (%s) sends nothing and calls back with an error record', async (_n, device) => {
     phone(device);
     const cb = vi.fn();
     api_appleWallet.setBackOfficeResult({ cardNumber: '4111' }, cb);
@@ -124,7 +128,7 @@ describe('App.api_appleWallet', () => {
     backend.on('security/updateInAppProvisionStatus', { baseMRELResponse: ok() });
     api_appleWallet.setAppleWallet(...step1, vi.fn());
     await flush();
-    expect((backend.requestsTo('security/updateInAppProvisionStatus')[0]!.body as any).updateInAppProvisionStatusRequest).toMatchObject({
+    expect((backend.requestsTo('security/updateInAppProvisionStatus')[0]!.body as Dict).updateInAppProvisionStatusRequest).toMatchObject({
       cardNumber: '4111222233334444',
       cardName: 'CHAN TAI MAN',
       productCode: 'CCA',

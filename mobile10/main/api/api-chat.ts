@@ -136,7 +136,9 @@ export const _appleWallet = CoreObject.extend({
         callback(NO_DEVICE_INFO);
         return;
       }
-      mrelOps().updateInAppProvisionStatus!(envelope({ updateInAppProvisionStatusRequest: provisionReport(record ?? {}, device) }), (reply: unknown) => callback(reply));
+      mrelOps().updateInAppProvisionStatus!(envelope({ updateInAppProvisionStatusRequest: provisionReport(record ?? {}, device) }), (reply: unknown) =>
+        callback(reply),
+      );
     };
     if (typeof ask !== 'function') send(null);
     else ask(send, () => send(null));

@@ -32,7 +32,8 @@ export function otpProblem(value: unknown, placeholder = ''): 'emptyOTP' | 'inva
 }
 
 const hasErrorCode = (answer: unknown) => !!answer && typeof answer === 'object' && 'errorCode' in answer;
-const codeOf = (error: unknown) => (error as { errorCode?: string; getErrorCode?(): string } | null)?.errorCode ?? (error as { getErrorCode?(): string } | null)?.getErrorCode?.();
+const codeOf = (error: unknown) =>
+  (error as { errorCode?: string; getErrorCode?(): string } | null)?.errorCode ?? (error as { getErrorCode?(): string } | null)?.getErrorCode?.();
 
 interface OtpScreen extends Sender {
   i18nData?: Record<string, string>;

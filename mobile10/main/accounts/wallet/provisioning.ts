@@ -5,6 +5,7 @@
  *
  * These are operations of `App.SeeProductListController`; the native side is the global `LumoraWallet`.
  */
+import type { Dict } from 'platform/classic';
 import { win } from '../../utils/page-globals';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
@@ -42,19 +43,19 @@ export function cardTypeOf(cardNumber: unknown): string {
 }
 
 /** A native wallet answer: JSON text, parsed; an object as it is; nothing for anything else. */
-export function walletAnswer(answer: unknown): Record<string, any> | null {
-  if (answer && typeof answer === 'object') return answer as Record<string, any>;
+export function walletAnswer(answer: unknown): Dict | null {
+  if (answer && typeof answer === 'object') return answer as Dict;
   if (typeof answer !== 'string' || answer === '') return null;
   try {
     const parsed: unknown = JSON.parse(answer);
-    return parsed && typeof parsed === 'object' ? (parsed as Record<string, any>) : null;
+    return parsed && typeof parsed === 'object' ? (parsed as Dict) : null;
   } catch {
     return null;
   }
 }
 
 /** The status and reason of the report after native step 2. */
-export function stepTwoOutcome(answer: Record<string, any>): { status: unknown; reason: unknown } {
+export function stepTwoOutcome(answer: Dict): { status: unknown; reason: unknown } {
   if (answer.result === 1) return { status: true, reason: answer.reason };
   if (String(answer.reason ?? '').toLowerCase() === 'user cancelled the process') return { status: 'Cancelled', reason: REASON_LEFT_FLOW };
   return { status: false, reason: answer.reason };
@@ -111,7 +112,18 @@ export function installWalletProvisioning(App: AppLike): void {
         (text: unknown) => {
           const one = walletAnswer(text);
           if (String(one?.step) !== '1') return;
-          this.setCardCertificatesAndData('2', one!.nonce, one!.nonceSignature, one!.cert, one!.cardNumber, one!.cardHolderName, card.productCode, card.accountDescription, one!.expiryDate, card);
+          this.setCardCertificatesAndData(
+            '2',
+            one!.nonce,
+            one!.nonceSignature,
+            one!.cert,
+            one!.cardNumber,
+            one!.cardHolderName,
+            card.productCode,
+            card.accountDescription,
+            one!.expiryDate,
+            card,
+          );
         },
         noop,
       );
@@ -160,7 +172,19 @@ export function installWalletProvisioning(App: AppLike): void {
               const device = { dpanid: two.dpanid, dpanSuffix: two.dpansuffix };
               if (String(two.step) !== '2') {
                 if (!rerun) {
-                  this.setCardCertificatesAndData(step, nonce, nonceSignature, cert, cardNumber, cardHolderName, productCode, accountDescription, expiryDate, card, true);
+                  this.setCardCertificatesAndData(
+                    step,
+                    nonce,
+                    nonceSignature,
+                    cert,
+                    cardNumber,
+                    cardHolderName,
+                    productCode,
+                    accountDescription,
+                    expiryDate,
+                    card,
+                    true,
+                  );
                   return;
                 }
                 report({ ...fields, ...device, status: false, reason: two.reason });

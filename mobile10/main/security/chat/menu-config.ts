@@ -42,7 +42,10 @@ export function createClickToChatConfig(t: Texts) {
   return {
     txtChatClickHandlerRequired: false,
     getMenuData(menuType: string) {
-      this.txtChatClickHandlerRequired = String(menuType ?? '').charAt(0).toUpperCase() === 'S';
+      this.txtChatClickHandlerRequired =
+        String(menuType ?? '')
+          .charAt(0)
+          .toUpperCase() === 'S';
       return menuDataFactory(menuType, t);
     },
     menuDataFactory: (menuType: string) => menuDataFactory(menuType, t),

@@ -3,6 +3,7 @@
  * version from the back end, the unread feeds, the SDK's set-up and events, and opening its customer view.
  * Mixed into `App.ClickToChat` (widget.ts); every member runs on the widget.
  */
+import type { Dict } from 'platform/classic';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { toHex, utf8 } from 'platform/crypto/bytes';
 import { localStore } from 'platform/native';
@@ -56,7 +57,7 @@ export function rmChatMembers(App: AppLike) {
       // analytics never stops the chat
     }
   };
-  const initSdk = (widget: Record<string, any>) =>
+  const initSdk = (widget: Dict) =>
     moxtra()?.initWithAccessToken?.(
       widget.moxtraToken,
       LumoraConfig.mep_domain,
@@ -79,7 +80,7 @@ export function rmChatMembers(App: AppLike) {
       return moxtraLanguage(App.i18n?.languageCode);
     },
 
-    registerMoxtra(this: Record<string, any>) {
+    registerMoxtra(this: Dict) {
       const sdk = moxtra();
       if (!sdk) return;
       sdk.onInitSuccess?.(() => this.onMoxtraInitSuccess());
@@ -98,7 +99,7 @@ export function rmChatMembers(App: AppLike) {
     },
 
     /** The set-up's branch with the SDK: open, start or ask for a token, by what the SDK reports. */
-    setupWithMoxtra(this: Record<string, any>) {
+    setupWithMoxtra(this: Dict) {
       moxtra()?.isMoxtraInitialised?.((initialised: unknown) => {
         const widget = App.c2c ?? this;
         if (initialised === true && widget.isMoxtraReady === true) {
@@ -122,7 +123,7 @@ export function rmChatMembers(App: AppLike) {
       });
     },
 
-    getMoxtraToken(this: Record<string, any>) {
+    getMoxtraToken(this: Dict) {
       if (!moxtra() || this.isMoxtraInitialised === true) return;
       this.isMoxtraInitialised = true;
       this.hasMoxtraUnreadMsg = false;
@@ -134,9 +135,7 @@ export function rmChatMembers(App: AppLike) {
           const version = typeof answer.C2RM_TANDC_VERSION === 'string' ? answer.C2RM_TANDC_VERSION : '';
           this.moxtraTandCVersion = version.length > 4 ? version : LumoraConfig.rmChatTncVersion;
           this.setupVelkaOnPlugin();
-          void this.readUnreadFeeds(token).finally(() =>
-            App.api_clicktochat.getLBUnreadCount((lb: unknown) => (App.c2c ?? this).lbUreadHandler(lb)),
-          );
+          void this.readUnreadFeeds(token).finally(() => App.api_clicktochat.getLBUnreadCount((lb: unknown) => (App.c2c ?? this).lbUreadHandler(lb)));
         } else {
           this.moxtraTandCVersion = LumoraConfig.rmChatTncVersion;
           this.isMoxtraReady = false;
@@ -146,7 +145,7 @@ export function rmChatMembers(App: AppLike) {
     },
 
     /** The chat service's unread feeds; a rejected or malformed answer changes nothing. */
-    async readUnreadFeeds(this: Record<string, any>, token: string) {
+    async readUnreadFeeds(this: Dict, token: string) {
       let count: number | null;
       try {
         count = unreadFeedsOf(await getJSON(String(LumoraConfig.moxtra_unread ?? ''), token, relId()));
@@ -166,7 +165,7 @@ export function rmChatMembers(App: AppLike) {
     },
 
     /** The "RM" entry: the terms first when this version was not accepted on this device. */
-    openRMChat(this: Record<string, any>) {
+    openRMChat(this: Dict) {
       track('MY RM', 'MY RM Widget');
       if (acceptedTermsVersion(relId()) !== this.moxtraTandCVersion) {
         floater()?.hide?.();
@@ -182,12 +181,13 @@ export function rmChatMembers(App: AppLike) {
         this.startExtendTimer();
         this.hasUnreadMsgs = false;
       } else {
-        initSdk(this);
+        // Set first: the SDK may report its start before the call returns.
         this.showCustomer = true;
+        initSdk(this);
       }
     },
 
-    onMoxtraInitSuccess(this: Record<string, any>) {
+    onMoxtraInitSuccess(this: Dict) {
       this.isMoxtraReady = true;
       moxtra()?.changeLanguage?.(moxtraLanguage(App.i18n?.languageCode));
       if (this.showCustomer) {
@@ -198,7 +198,7 @@ export function rmChatMembers(App: AppLike) {
       }
     },
 
-    onMoxtraInitFailure(this: Record<string, any>) {
+    onMoxtraInitFailure(this: Dict) {
       this.hideLoading();
       this.isMoxtraReady = false;
       this.isMoxtraInitialised = true;
@@ -207,14 +207,14 @@ export function rmChatMembers(App: AppLike) {
       this.showVelkaSansMoxtra();
     },
 
-    onMoxtraLogout(this: Record<string, any>) {
+    onMoxtraLogout(this: Dict) {
       this.isMoxtraReady = false;
       this.isMoxtraInitialised = false;
       this.moxtraToken = null;
       this.hasMoxtraUnreadMsg = false;
     },
 
-    onMoxtraHidden(this: Record<string, any>) {
+    onMoxtraHidden(this: Dict) {
       this.hideLoading();
       this.hasMoxtraUnreadMsg = false;
       if (!this.hasLBUnreadMsg) this.hasUnreadMsgs = false;
@@ -235,7 +235,7 @@ export function rmChatMembers(App: AppLike) {
       moxtra()?.set2FAStatus?.(passed);
     },
 
-    getMoxtraUnreadMessageCount(this: Record<string, any>, count: unknown) {
+    getMoxtraUnreadMessageCount(this: Dict, count: unknown) {
       if (Number(count) > 0) {
         this.hasUnreadMsgs = true;
         this.hasMoxtraUnreadMsg = true;
@@ -243,7 +243,7 @@ export function rmChatMembers(App: AppLike) {
       this.showVelkaPluginIndicator();
     },
 
-    onMoxtraGetAccessToken(this: Record<string, any>, report: unknown) {
+    onMoxtraGetAccessToken(this: Dict, report: unknown) {
       const token = (report as { accessToken?: unknown } | null)?.accessToken;
       if (typeof token === 'string' && token !== '') {
         this.moxtraToken = token;

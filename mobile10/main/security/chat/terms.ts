@@ -61,7 +61,12 @@ export function installRmChatTerms(App: AppLike): void {
     openTncUrl() {
       const link = t('rmchatTnc.tncLink');
       if (win().ovkWrapperPlugin) {
-        this.controllers.alert.showAlert(t('common.popupMessageLeaveApp'), () => win().LumoraUtils?.openUrl?.(link), t('common.okbuttontitle'), t('common.cancel'));
+        this.controllers.alert.showAlert(
+          t('common.popupMessageLeaveApp'),
+          () => win().LumoraUtils?.openUrl?.(link),
+          t('common.okbuttontitle'),
+          t('common.cancel'),
+        );
         return;
       }
       openOutside(new URL(link, globalThis.location?.href).toString(), 'page', { target: '_blank', features: 'location=no' });
