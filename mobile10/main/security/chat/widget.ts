@@ -26,11 +26,12 @@ type Fn = (...args: unknown[]) => unknown;
 type NativeObject = Record<string, Fn | undefined>;
 
 /** The natives the widget uses; each may be missing, and every step tests for the one it needs. */
+const plugins = () => (win() as unknown as { plugins?: Record<string, NativeObject | undefined> }).plugins;
 export const natives = {
-  floater: () => (win() as unknown as { plugins?: { chatProvider?: NativeObject } }).plugins?.chatProvider,
+  floater: () => plugins()?.chatProvider,
   liveBank: () => (globalThis as { liveBank?: NativeObject }).liveBank,
   moxtra: () => (globalThis as { Moxtra?: NativeObject }).Moxtra,
-  callNumber: () => (globalThis as { CallNumber?: NativeObject }).CallNumber,
+  callNumber: () => plugins()?.CallNumber ?? (globalThis as { CallNumber?: NativeObject }).CallNumber,
   deviceId: () => String(win().device?.uuid ?? ''),
 };
 
