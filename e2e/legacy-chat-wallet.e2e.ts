@@ -17,10 +17,15 @@ import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { asReturningDevice, untilLegacyRoute } from './support/shell';
+import type { ChatRecord } from '../sandbox/device/chat-wallet';
+
+type PhoneWindow = { sandboxChat: ChatRecord };
+type LegacyWindow = { App: { navigationController: { goToLink(route: string): void } } };
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
-const chat = (page: Page) => page.evaluate(() => (window as any).sandboxChat as Record<string, any>);
-const floaterShown = (page: Page) => page.waitForFunction(() => (window as any).sandboxChat?.floaterShown === true, null, { timeout: 20000 });
+const chat = (page: Page) => page.evaluate(() => (window as unknown as PhoneWindow).sandboxChat);
+const floaterShown = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as PhoneWindow).sandboxChat?.floaterShown === true, null, { timeout: 20000 });
 const legacyAlert = async (legacy: Frame) => {
   await legacy.waitForSelector('#lightbox #button-1');
   return legacy.textContent('#lightbox .lightbox-text');
@@ -57,7 +62,7 @@ for (const locale of ['en-hk', 'zh-hk'] as const) {
       expect(await legacyAlert(legacy)).toContain(text('Overseas Carrier charges may apply', '海外網絡費用'));
       await picture('call');
       await legacy.click('#lightbox #button-1');
-      await page.waitForFunction(() => (window as any).sandboxChat.dialled.length === 1);
+      await page.waitForFunction(() => (window as unknown as PhoneWindow).sandboxChat.dialled.length === 1);
       expect((await chat(page)).dialled).toEqual(['+85221234567']);
 
       // Chat: the chat-bot page in the in-app browser; its exit opens the chat panel with the page's token.
@@ -67,7 +72,7 @@ for (const locale of ['en-hk', 'zh-hk'] as const) {
       await bot.waitForSelector('#chatbot-agent[href*="RedirPageId=Chatbot"]');
       expect(new URL(bot.url()).pathname).toBe(`/sandbox/outside/hk/chatbot/${zh ? 'zh' : 'en'}/index.html`);
       await picture('chatbot-page');
-      const token = new URL(await bot.getAttribute('#chatbot-agent', 'href') ?? '').searchParams.get('token');
+      const token = new URL((await bot.getAttribute('#chatbot-agent', 'href')) ?? '').searchParams.get('token');
       await bot.click('#chatbot-agent');
       await page.waitForSelector('#sandbox-live-chat');
       expect((await chat(page)).liveChatParams.at(-1)).toContain(`,token=${token},deviceToken=`);
@@ -92,7 +97,7 @@ for (const locale of ['en-hk', 'zh-hk'] as const) {
       // Logout: the floater goes with the session.
       await legacy.click('#nav-bar #logout-icon');
       await legacy.click('#lightbox #button-1');
-      await page.waitForFunction(() => (window as any).sandboxChat.floaterShown === false, null, { timeout: 20000 });
+      await page.waitForFunction(() => (window as unknown as PhoneWindow).sandboxChat.floaterShown === false, null, { timeout: 20000 });
       expect(sandbox.errors).toEqual([]);
     }, 180000);
 
@@ -116,7 +121,7 @@ for (const locale of ['en-hk', 'zh-hk'] as const) {
       expect(await legacy.textContent('#appleSuccessSetDefault')).toBe(text('Set as Default', '設為預設'));
       await picture('wallet-added');
       await legacy.click('#appleSuccessSetDefault');
-      await page.waitForFunction(() => (window as any).sandboxChat.walletDefaults.length === 1);
+      await page.waitForFunction(() => (window as unknown as PhoneWindow).sandboxChat.walletDefaults.length === 1);
       expect((await chat(page)).walletDefaults).toEqual(['phone']);
       const reports = (await (await page.request.get(`${origin}/sandbox/wallet/reports`)).json()).reports as Array<Record<string, unknown>>;
       const mine = reports.filter((r) => r.cardNumber === '4000555566667777');
@@ -125,7 +130,7 @@ for (const locale of ['en-hk', 'zh-hk'] as const) {
       expect(mine.every((r) => r.deviceid && r.phoneModel)).toBe(true);
 
       // The Apple Pay settings, by the legacy settings' Apple Pay row (its settings home is not in this build).
-      await legacy.evaluate(() => (window as any).App.navigationController.goToLink('settings.applePayConfig'));
+      await legacy.evaluate(() => (window as unknown as LegacyWindow).App.navigationController.goToLink('settings.applePayConfig'));
       await untilLegacyRoute(legacy, 'settings.applePayConfig');
       await legacy.waitForSelector('#switchRadioOn[aria-checked="true"]');
       await picture('apple-pay');

@@ -57,8 +57,9 @@ export function floaterEntries(context: string): Array<'CHAT' | 'CALL' | 'RM'> {
   return (['CHAT', 'CALL', 'RM'] as const).filter((token) => fields.includes(token));
 }
 
-export function installChatAndWallet(w: Window & Record<string, any>, options: { iPhone: boolean; deviceId: string }): ChatRecord {
-  const doc = w.document;
+export function installChatAndWallet(win: Window, options: { iPhone: boolean; deviceId: string }): ChatRecord {
+  const w = win as unknown as Window & Record<string, unknown>;
+  const doc = win.document;
   const record: ChatRecord = {
     context: '',
     floaterShown: false,
@@ -248,7 +249,7 @@ export function installChatAndWallet(w: Window & Record<string, any>, options: {
     },
   };
 
-  w.plugins = { ...(w.plugins ?? {}), chatProvider, CallNumber };
+  w.plugins = { ...((w.plugins as object | undefined) ?? {}), chatProvider, CallNumber };
   w.liveBank = liveBank;
   w.Moxtra = Moxtra;
   if (options.iPhone) w.LumoraWallet = wallet(record, options.deviceId);
