@@ -4,9 +4,9 @@
  * Apple Pay flag mirrors the last confirmed state.
  */
 import { html } from 'lit-html';
-import { action, registerTemplate, type Sender } from 'platform/classic';
-// The settings share the biometric switch's look.
-import '../biometric/biometric.css';
+import { registerTemplate, type Sender } from 'platform/classic';
+// The settings share the biometric switch and its look.
+import { switchOption } from '../biometric/views';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 
@@ -83,16 +83,7 @@ export function installApplePayConfig(App: AppLike): void {
 
 export function applePayConfigTemplate(c: ConfigScreen) {
   const t = c?.i18nData ?? {};
-  const option = (id: string, on: boolean, label: string, name: string) => html`<button
-    type="button"
-    id=${id}
-    role="radio"
-    aria-checked=${on ? 'true' : 'false'}
-    class=${on ? 'biometric-option selected' : 'biometric-option'}
-    @click=${action(c, name)}
-  >
-    <span class="biometric-radio" aria-hidden="true"></span>${label}
-  </button>`;
+  const option = (id: string, on: boolean, label: string, name: string) => switchOption(c, id, on, label, name);
   return html`<div class="biometric-screen" data-screen="applePayConfig">
     <div class="biometric-card">
       <p class="biometric-question" id="apple-pay-notes">${t.applePayNotes ?? ''}</p>
