@@ -21,7 +21,36 @@ const SANDBOX = import.meta.env.DEV || import.meta.env.MODE === 'sandbox';
 
 // Sandbox and development builds also show the logout survey, the forced password change and the secured
 // line's menu, so that each can be walked there (the sandbox has customers for them).
-const SANDBOX_FLAGS = { nps: true, changePasswordPolicy: true, gavrel: true };
+// The chat floater of the legacy screens too, with its relationship-manager chat (the sandbox phone stands in
+// for the native floater, chat bot and chat SDK); the shell's own floater stays off.
+const SANDBOX_FLAGS = {
+  nps: true,
+  changePasswordPolicy: true,
+  gavrel: true,
+  moxtra: true,
+  livebank: true,
+  iOSVelkaFeatureEnable: true,
+  iOSClickToChatEnable: true,
+  iOSClickToCallEnable: true,
+  iOSClickToRMEnable: true,
+  androidVelkaFeatureEnable: true,
+  androidClickToChatEnable: true,
+  androidClickToCallEnable: true,
+  androidClickToRMEnable: true,
+  c2cMobile20Enable: false,
+};
+
+/** The chat service's addresses on the sandbox server. */
+function sandboxChatService(root: string): Record<string, string> {
+  const base = `${root}/sandbox/chat-service`;
+  return {
+    mep_domain: base,
+    moxtra_domain: base.replace(/^https?:\/\//, ''),
+    moxtra_api_domain: base,
+    moxtra_api_domain_new: base,
+    moxtra_unread: `${base}/core/me/unreadfeeds?version=0`,
+  };
+}
 
 /** A comma-separated list setting, or the fall-back. */
 function hosts(value: unknown, fallback: string[]): string[] {
@@ -107,10 +136,13 @@ const config = {
       lumoraConfigUrl: setting(import.meta.env.VITE_LUMORA_CONFIG_URL, `${root}/lumoraconfigs/mobileweb/hk/`),
       lumoraLocateUrl: setting(import.meta.env.VITE_LUMORA_LOCATE_URL, `${root}/lumoraconfigs/locate/hk/`),
       hkmaRevokeUrl: `${outside}/hk/open-banking/revoke?`,
-      chatBotDomain: `${outside}/hk/chatbot/`,
-      lbChatDomain: `${outside}/hk/livebank/`,
+      // Hosts only: the legacy app's texts hold the paths.
+      chatBotDomain: outside,
+      lbChatDomain: outside,
       // The sandbox's journey page stands in for the card-offer journey (its in-app browser serves the journey host).
       jolveUrl: SANDBOX ? `${SANDBOX_JOURNEY_HOST}/sandbox/journeys/journey.html` : undefined,
+      // The chat service of the relationship manager's chat: the sandbox answers its unread feeds.
+      ...(SANDBOX ? sandboxChatService(root) : {}),
     },
     waitingRoom: {
       en: `${outside}/hk/waiting-room/en/`,

@@ -31,6 +31,8 @@ export interface DemoCard {
   /** Day of the month the statement is cut. */
   statementDay?: number;
   lastStatementBalance?: number;
+  /** The bank lets the card go into Apple Wallet (the legacy product list's `allowAddToApple` "Y"). */
+  allowAddToApple?: boolean;
   instalmentPlans?: DemoInstalmentPlan[];
 }
 
@@ -182,6 +184,13 @@ export interface DemoCustomer {
   passwordReminderDays?: number;
   /** The device-risk check of the older front end's password change (page "8613") asks for the OTP. */
   passwordChangeRiskOtp?: boolean;
+  /** The login record's Apple Pay in-app setting (`inAppEnableFlag`, "Y" when on). */
+  inAppEnableFlag?: 'Y' | 'N';
+  /**
+   * The login record says this phone is the customer's soft-token device (until the phone's own soft-token
+   * registration stands in for it).
+   */
+  softTokenOnThisPhone?: boolean;
   /** The post-login account set-up check invites this customer (`popUpFlag` "Y"). */
   accountSetupInvite?: boolean;
   accounts: DemoAccount[];
@@ -730,6 +739,51 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
       },
     ],
     cards: [],
+  },
+  {
+    // The chat floater and the wallet: a soft-token customer of the segment offered the call, with Apple Pay
+    // on and a Visa card the bank lets go into Apple Wallet.
+    userId: 'demost',
+    customerId: 'S2468013',
+    customerIdType: 'HKID',
+    customerEBID: 'EB00000051',
+    firstName: 'Mei Ling',
+    lastName: 'Cheung',
+    emailAddress: 'demost@example.com',
+    country: 'HK',
+    preferredLogin: 'ST',
+    softTokenOnThisPhone: true,
+    relTyp: 'EX',
+    inAppEnableFlag: 'Y',
+    accounts: [
+      {
+        id: 'casa-hkd-51',
+        productCode: 'SAV',
+        subProductCode: 'S1',
+        accountType: 'SAVINGS',
+        name: 'Savings Account',
+        accountNumber: '012345678951',
+        maskedAccountNumber: '********8951',
+        currency: 'HKD',
+        balance: 64_280,
+      },
+    ],
+    cards: [
+      {
+        id: 'card-51',
+        productCode: 'CCV',
+        name: 'Visa Signature',
+        cardNumber: '4000555566667777',
+        maskedCardNumber: '************7777',
+        currency: 'HKD',
+        outstandingBalance: 1_820.5,
+        creditLimit: 80_000,
+        expiryDate: '08/27',
+        dueDate: '2027-01-25',
+        minimumDue: 220,
+        allowAddToApple: true,
+      },
+    ],
   },
 ];
 

@@ -12,6 +12,7 @@ import { legacyCoreServices } from './services/legacy-core';
 import { legacyAccountServices } from './services/legacy-accounts';
 import { legacyTransferServices } from './services/legacy-transfers';
 import { legacyServices } from './services/legacy-services';
+import { chatWalletRoute, chatWalletServices } from './services/chat-wallet';
 import { legacyLimitServices } from './services/legacy-limits';
 import { softTokenRestRoutes } from './services/legacy-soft-token';
 import { ssoServices } from './services/sso';
@@ -63,6 +64,7 @@ export const builtInServices: ServiceTable = {
   ...passwordChangeServices,
   ...biometricServices,
   ...autoOtpEmailServices,
+  ...chatWalletServices,
 };
 
 export interface BankOptions {
@@ -129,6 +131,8 @@ export function createBank(options: BankOptions = {}): Bank {
     const staffHandler = staff(path);
     if (staffHandler) return staffHandler;
     if (path === SURVEY_PATH) return serveSurveyPage;
+    const chat = chatWalletRoute(path);
+    if (chat) return chat;
     if (isOutsidePage(path)) return serveOutsidePage;
     const tips = passwordTipsLanguage(path);
     if (tips) return (req, res) => servePasswordTipsPage(req, res, tips);

@@ -2,7 +2,8 @@ import { installGeolocation } from './geolocation';
 import { MREL_PATH, SANDBOX_HOST_ACCESS_TOKEN } from '../paths';
 import { createExec, type AnswerTable, type Exec } from './bridge';
 import { keptLocale } from './language';
-import { defaultPlugins } from './plugins';
+import { defaultPlugins, deviceIdFromPage, iPhoneFromPage } from './plugins';
+import { installChatAndWallet } from './chat-wallet';
 import { applyLoginQueue } from './login-queue';
 import { googlePayLink, openWhenStarted, partnerReturnRecorder } from './google-pay-link';
 
@@ -203,6 +204,8 @@ export function installDevice(win: Window = window, options: DeviceOptions = {})
   const exec = createExec(plugins);
   w.cordova = { exec, platformId: 'android', version: '12.0.0' };
   w.ovkWrapperPlugin ??= wrapperPlugin(exec);
+  // The chat floater, chat bot, chat SDK, dialler and (on the iPhone setting) the wallet of the phone.
+  installChatAndWallet(w, { iPhone: iPhoneFromPage(), deviceId: deviceIdFromPage() });
   // The second web view's plug-in object: the app tests for it before it opens a journey.
   w.webview ??= {
     show: (success: Callback, failure: Callback, ...args: unknown[]) => exec(success, failure, 'webview', 'show', args),

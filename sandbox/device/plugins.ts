@@ -71,6 +71,12 @@ export function deviceIdFromPage(): string {
   return phone && /^[A-Za-z0-9-]{1,24}$/.test(phone) ? `sandbox-device-${phone}` : SANDBOX_DEVICE_ID;
 }
 
+/** The page plays an iPhone (`?platform=iOS`): the device reports iOS and the phone has its wallet. */
+export function iPhoneFromPage(): boolean {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  return new URLSearchParams(search).get('platform')?.toLowerCase() === 'ios';
+}
+
 /** The page asks for the registered demo device (`?device=registered`). */
 export function registeredDeviceFromPage(): boolean {
   const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
@@ -361,8 +367,8 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
   return {
     Device: {
       getDeviceInfo: () => ({
-        platform: 'Android',
-        version: '14',
+        platform: iPhoneFromPage() ? 'iOS' : 'Android',
+        version: iPhoneFromPage() ? '17.5' : '14',
         uuid: deviceId,
         cordova: '12.0.0',
         model: 'Sandbox Phone',
@@ -414,7 +420,6 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
       profile: ([sessionId]) => ({ sessionId: typeof sessionId === 'string' && sessionId ? sessionId : 'sandbox-tmx-session' }),
     },
     Keyboard: { close: () => undefined },
-    CallNumber: { callNumber: phoneLog('dials') },
     // The second web view of the bank's web journeys, over the phone's screen.
     webview: inAppBrowser(),
     // Notifications allowed only with the page query `?push=allowed`; the bank's pushes reach it (sandbox/device/push.ts).

@@ -10,6 +10,8 @@ import { installAccountRoutes } from './routes';
 import { installAccountsSetup } from './setup';
 import { installSsoOtpScreen } from './sso-otp';
 import { installProfileListScreen } from './profile';
+import { installWalletProvisioning } from './wallet/provisioning';
+import { installAppleWalletOtp } from './wallet/otp-screen';
 import type { LegacyApp } from '../core/app-ref';
 
 export function installAccounts(App: LegacyApp): void {
@@ -20,5 +22,7 @@ export function installAccounts(App: LegacyApp): void {
   installAccountsSetup(App);
   installSsoOtpScreen(App);
   installProfileListScreen(App);
+  installWalletProvisioning(App);
+  installAppleWalletOtp(App);
   installAccountRoutes(App);
 }

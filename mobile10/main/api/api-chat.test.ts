@@ -1,3 +1,4 @@
+import type { Dict } from 'platform/classic';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
 import { installTestApp, type TestApp } from '../core/test-app';
@@ -29,7 +30,7 @@ describe('App.api_clicktochat', () => {
     api_clicktochat[op](cb);
     await flush();
     expect(backend.requests[0]!.body).toMatchObject({ target: { targetSystem: system, targetFunction: fn } });
-    expect((app.session as any).getSelectedItem()).toEqual({ link: item, param: null, id: item });
+    expect((app.session as Dict).getSelectedItem()).toEqual({ link: item, param: null, id: item });
     expect(cb).toHaveBeenCalledWith(tokens, null);
   });
 
@@ -75,17 +76,21 @@ describe('App.api_appleWallet', () => {
     expect(api_appleWallet.walletCallback).toBe(cb);
   });
 
-  it('reports a provisioning attempt with empty texts for missing fields and the device information', async () => {
+  const DEVICE = { osVersion: '17', appVersion: '9.1', deviceModel: 'iPhone', deviceid: 'D1' };
+  const phone = (device: unknown = JSON.stringify(DEVICE)) => {
+    const w = { getDeviceInfo: vi.fn((ok: (a: unknown) => void) => ok(device)), cancelInAppProcess: vi.fn() };
+    (globalThis as Dict).LumoraWallet = w;
+    return w;
+  };
+  afterEach(() => delete (globalThis as Dict).LumoraWallet);
+
+  it('reports a stage with the device information it asks itself, empty texts for what the record lacks', async () => {
+    phone();
     backend.on('security/updateInAppProvisionStatus', { baseMRELResponse: ok() });
     const cb = vi.fn();
-    api_appleWallet.setBackOfficeResult({ cardNumber: '4111', requestOtp: true }, cb, {
-      osVersion: '17',
-      appVersion: '9.1',
-      deviceModel: 'iPhone',
-      deviceid: 'D1',
-    });
+    api_appleWallet.setBackOfficeResult({ cardNumber: '4111', requestOtp: true }, cb);
     await flush();
-    const sent = (backend.requests[0]!.body as any).updateInAppProvisionStatusRequest;
+    const sent = (backend.requests[0]!.body as Dict).updateInAppProvisionStatusRequest;
     expect(sent).toEqual({
       cardNumber: '4111',
       cardName: '',
@@ -102,8 +107,47 @@ describe('App.api_appleWallet', () => {
       phoneModel: 'iPhone',
       deviceid: 'D1',
     });
-    expect('status' in sent).toBe(false);
     expect(cb.mock.calls[0]![0].errorCode).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty answer', ''],
+    ['an empty record', '{}'],
+  ])('without device information (%s) sends nothing and calls back with an error record', async (_n, device) => {
+    phone(device);
+    const cb = vi.fn();
+    api_appleWallet.setBackOfficeResult({ cardNumber: '4111' }, cb);
+    await flush();
+    expect(backend.requests).toHaveLength(0);
+    expect(cb.mock.calls[0]![0]).toHaveProperty('errorCode');
+  });
+
+  it('after the crypto answer reports "Submitted" with the card type by first digit', async () => {
+    phone();
+    backend.on('security/cryptoService', { baseMRELResponse: failed('ERR_CRYPTO') });
+    backend.on('security/updateInAppProvisionStatus', { baseMRELResponse: ok() });
+    api_appleWallet.setAppleWallet(...step1, vi.fn());
+    await flush();
+    expect((backend.requestsTo('security/updateInAppProvisionStatus')[0]!.body as Dict).updateInAppProvisionStatusRequest).toMatchObject({
+      cardNumber: '4111222233334444',
+      cardName: 'CHAN TAI MAN',
+      productCode: 'CCA',
+      accountDescription: 'Platinum',
+      cardType: 'VISA',
+      status: 'Submitted',
+    });
+  });
+
+  it('a transport error cancels the native process, calls back with the error fourth and reports nothing', async () => {
+    const w = phone();
+    backend.networkFailure('security/cryptoService');
+    const cb = vi.fn();
+    api_appleWallet.setAppleWallet(...step1, cb);
+    await flush();
+    expect(w.cancelInAppProcess).toHaveBeenCalled();
+    expect(cb.mock.calls[0]!.slice(0, 3)).toEqual([undefined, undefined, undefined]);
+    expect(cb.mock.calls[0]![3]).toHaveProperty('errorCode');
+    expect(backend.requestsTo('security/updateInAppProvisionStatus')).toHaveLength(0);
   });
 
   it('resends the OTP and validates it as the second-factor step does', async () => {

@@ -56,9 +56,31 @@ export interface DeviceInfo {
 }
 
 const orEmpty = (v: unknown) => (v == null ? '' : v);
+const wallet = () => (globalThis as { LumoraWallet?: Record<string, ((...args: unknown[]) => void) | undefined> }).LumoraWallet;
+const hasTransportError = (reply: unknown) => !!reply && typeof reply === 'object' && 'errorCode' in reply;
+const cardTypeByDigit = (cardNumber: unknown) => ({ '4': 'VISA', '5': 'MasterCard' })[String(cardNumber ?? '').charAt(0)] ?? '';
+
+/** The native device information, parsed; null when the wallet answers nothing usable. */
+function deviceInfoOf(answer: unknown): DeviceInfo | null {
+  let value = answer;
+  if (typeof value === 'string') {
+    try {
+      value = value === '' ? null : JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  return value && typeof value === 'object' && Object.keys(value).length > 0 ? (value as DeviceInfo) : null;
+}
+
+/** What a report's caller gets when the phone gave no device information: an error record like a failure. */
+export const NO_DEVICE_INFO = Object.freeze({ errorCode: 'ERR_NO_DEVICE_INFO', errorMessage: '' });
 
 export const _appleWallet = CoreObject.extend({
-  /** Step 1's native answer goes to the crypto service; the third certificate is the partner's key. */
+  /**
+   * Step 1's native answer goes to the crypto service; the third certificate is the partner's key. A transport
+   * error cancels the native process and calls back with the error fourth, so the caller can end its overlay.
+   */
   setAppleWallet(
     nonce: unknown,
     nonceSignature: unknown,
@@ -66,14 +88,31 @@ export const _appleWallet = CoreObject.extend({
     cardNumber: unknown,
     cardHolderName: unknown,
     expiryDate: unknown,
-    _productCode: unknown,
-    _accountDescription: unknown,
+    productCode: unknown,
+    accountDescription: unknown,
     callback: ApiCallback = noop,
   ): void {
     this.walletCallback = callback;
     const cert = Array.isArray(certificates) ? certificates : [];
     const cryptoServiceRequest = { nonce, nonceSignature, cert: cert.slice(0, 2), cardNumber, expiryDate, cardHolderName, partnerHexPubKey: cert[2] };
-    mrelOps().appleWallet!(envelope({ cryptoServiceRequest }), (reply: unknown) => this._processAppleEncryptData(reply, callback));
+    mrelOps().appleWallet!(envelope({ cryptoServiceRequest }), (reply: unknown) => {
+      if (hasTransportError(reply)) {
+        wallet()?.cancelInAppProcess?.(noop, noop);
+        callback(undefined, undefined, undefined, reply);
+        return;
+      }
+      this._processAppleEncryptData(reply, callback);
+      this.setBackOfficeResult({
+        cardNumber,
+        cardName: cardHolderName,
+        productCode,
+        accountDescription,
+        cardType: cardTypeByDigit(cardNumber),
+        status: 'Submitted',
+        reason: 'User clicks Next in Add Card to Apple Pay screen (screen before T&C). Card may be added or not added',
+        requestOtp: false,
+      });
+    });
   },
 
   /** Success: (pass data, activation data, key); failure: the error alone, where success puts the pass data. */
@@ -87,37 +126,22 @@ export const _appleWallet = CoreObject.extend({
     );
   },
 
-  /** Reports a provisioning attempt; the wallet screens give the native device information. */
-  setBackOfficeResult(record: Record<string, unknown> | null | undefined, callback: ApiCallback = noop, device: DeviceInfo = {}): void {
+  /** Reports a provisioning stage with the phone's device information; the raw answer goes to the callback. */
+  setBackOfficeResult(record: Record<string, unknown> | null | undefined, callback: ApiCallback = noop): void {
     this.callbackSetBackOfficeResult = callback;
-    const r = record ?? {};
-    const request: Record<string, unknown> = {
-      cardNumber: orEmpty(r.cardNumber),
-      cardName: orEmpty(r.cardName),
-      productCode: orEmpty(r.productCode),
-      accountDescription: orEmpty(r.accountDescription),
-      cardType: orEmpty(r.cardType),
+    const ask = wallet()?.getDeviceInfo;
+    const send = (answer: unknown) => {
+      const device = deviceInfoOf(answer);
+      if (!device) {
+        callback(NO_DEVICE_INFO);
+        return;
+      }
+      mrelOps().updateInAppProvisionStatus!(envelope({ updateInAppProvisionStatusRequest: provisionReport(record ?? {}, device) }), (reply: unknown) =>
+        callback(reply),
+      );
     };
-    if (r.status != null) request.status = r.status;
-    Object.assign(request, {
-      reason: orEmpty(r.reason),
-      dpanid: orEmpty(r.dpanid),
-      dpanSuffix: orEmpty(r.dpanSuffix),
-      requestOtp: r.requestOtp ?? false,
-      refreshOtp: r.refreshOtp ?? false,
-      osVersion: device.osVersion,
-      appVersion: device.appVersion,
-      phoneModel: device.deviceModel,
-      deviceid: device.deviceid,
-    });
-    mrelOps().updateInAppProvisionStatus!(envelope({ updateInAppProvisionStatusRequest: request }), (reply: unknown) =>
-      processReply(
-        reply,
-        'baseMRELResponse',
-        (m) => callback(m),
-        (e) => callback(e),
-      ),
-    );
+    if (typeof ask !== 'function') send(null);
+    else ask(send, () => send(null));
   },
 
   resendOTP(callback: ApiCallback = noop): void {
@@ -148,6 +172,29 @@ export const _appleWallet = CoreObject.extend({
 });
 
 export const api_appleWallet = _appleWallet.create();
+
+/** The report's body, in the order the back office reads it; a record without a status sends none. */
+export function provisionReport(r: Record<string, unknown>, device: DeviceInfo): Record<string, unknown> {
+  const request: Record<string, unknown> = {
+    cardNumber: orEmpty(r.cardNumber),
+    cardName: orEmpty(r.cardName),
+    productCode: orEmpty(r.productCode),
+    accountDescription: orEmpty(r.accountDescription),
+    cardType: orEmpty(r.cardType),
+  };
+  if (r.status != null) request.status = r.status;
+  return Object.assign(request, {
+    reason: orEmpty(r.reason),
+    dpanid: orEmpty(r.dpanid),
+    dpanSuffix: orEmpty(r.dpanSuffix),
+    requestOtp: r.requestOtp ?? false,
+    refreshOtp: r.refreshOtp ?? false,
+    osVersion: device.osVersion,
+    appVersion: device.appVersion,
+    phoneModel: device.deviceModel,
+    deviceid: device.deviceid,
+  });
+}
 
 export const _apiGleamo = CoreObject.extend({
   /** The FPS screens read the sticker files from the answer. */

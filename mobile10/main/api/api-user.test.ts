@@ -7,6 +7,10 @@ import { LumoraException } from '../utils/exception';
 import { User } from '../models/mailbox';
 import { mrel } from '../mrel/request-layer';
 import { api_user, resolvePilotUser } from './api-user';
+import { coreUtils } from '../utils/core';
+
+const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15';
+const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; SM-S901B) AppleWebKit/537.36 Mobile Safari/537.36';
 // The profile is applied through the one utility object, whose FPS members install.ts adds.
 import '../install';
 
@@ -79,6 +83,21 @@ describe('_processLogin', () => {
     resolvePilotUser({ EDDA_LAUNCH: 'true' });
     api_user._processLogin('DEMO01', loginReply(login), vi.fn());
     expect(read(app.session)).toEqual(expected);
+  });
+
+  it.each([
+    ['an iPhone inside the app with its wallet', IPHONE_UA, true, true, true],
+    ['an iPhone without the wallet object', IPHONE_UA, true, false, false],
+    ['an iPhone in a plain browser', IPHONE_UA, false, true, false],
+    ['an Android phone', ANDROID_UA, true, true, false],
+  ])('Apple Pay device support at login: %s gives %s', (_name, ua, wrapper, wallet, supported) => {
+    coreUtils.browserInfo = { ...coreUtils.getBrowserInfo(), userAgent: ua };
+    (app as unknown as { isWrapper: boolean }).isWrapper = wrapper;
+    if (wallet) (globalThis as { LumoraWallet?: object }).LumoraWallet = {};
+    api_user._processLogin('DEMO01', loginReply(), vi.fn());
+    coreUtils.browserInfo = undefined;
+    delete (globalThis as { LumoraWallet?: object }).LumoraWallet;
+    expect(app.session.getDeviceSupportApplePay()).toBe(supported);
   });
 
   it.each([

@@ -3,14 +3,14 @@
  * change and the in-app wallet switches.
  */
 import { CoreObject } from 'platform/classic';
-import { session } from '../core/app-ref';
+import { hasLegacyApp, legacyApp, session } from '../core/app-ref';
 import { isFPSFeatureDisabled, LumoraConfig } from '../core/config';
 import { toLumoraException, type LumoraException } from '../utils/exception';
 import { LogoutSummary, User } from '../models/mailbox';
 import { enableTMX, disableTMX } from './threat-metrix';
 import { envelope, isLoggedIn, mrelOps, processReply, type ApiCallback } from './api-base';
 import { encryptWith, storeE2eParams } from './e2e-password';
-import { LumoraUtils } from '../utils/core';
+import { deviceTests, LumoraUtils } from '../utils/core';
 
 /** The members of the pre-login and FPS profile replies. */
 interface UserReply {
@@ -133,6 +133,11 @@ interface LoginApi {
   callbackTouchIdLogin?: ApiCallback | null;
 }
 
+/** An iPhone inside the native app whose wallet object is there: its settings offer Apple Pay. */
+function supportsApplePay(): boolean {
+  return deviceTests.isIOSDevice() && hasLegacyApp() && legacyApp().isWrapper === true && !!(globalThis as { LumoraWallet?: unknown }).LumoraWallet;
+}
+
 function applyLoginReply(api: LoginApi, reply: unknown): LoginRecord {
   api.checkLoginResponse(reply);
   mrelOps().validateResponse(reply, 'loginResponse');
@@ -158,6 +163,7 @@ function applyLoginReply(api: LoginApi, reply: unknown): LoginRecord {
   }
   if (LumoraConfig.ssoLogin) s.setIsPasswordSliderChecked(true);
   if (login.inAppEnableFlag === 'Y') s.setApplePayEnabled(true);
+  if (supportsApplePay()) s.setDeviceSupportApplePay(true);
   const launchCheck = login.launchCheck;
   if (launchCheck && typeof launchCheck === 'object' && Object.keys(launchCheck).length > 0) {
     (typeof LumoraUtils.resolvePilotUser === 'function' ? LumoraUtils.resolvePilotUser : resolvePilotUser)(launchCheck);

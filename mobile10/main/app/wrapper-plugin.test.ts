@@ -25,6 +25,9 @@ const fail = () => {};
 
 describe('ovkWrapperPlugin', () => {
   const w = createWrapperPlugin();
+  it('offers no way to read the stored credential or password', () => {
+    expect(['getAuth', 'getPassword'].filter((name) => name in w)).toEqual([]);
+  });
   it.each([
     ['getWrapperVersion', () => w.getWrapperVersion(ok, fail), 'OVKWrapperPlugin', 'wrapperVersion', []],
     ['getDeviceInfo', () => w.getDeviceInfo(ok, fail), 'LumoraWallet', 'getDeviceInformation', []],

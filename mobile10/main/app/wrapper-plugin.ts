@@ -95,9 +95,8 @@ export function createWrapperPlugin() {
       call(success, failure, WRAPPER_SERVICE, 'sendEncryptedCardInformation', [a, b, c]);
     },
     isCardAddedToAppleWallet: one('isCardAddedToAppleWallet'),
-    getAuth: plain('getAuth'),
+    // No reader of the stored credential or password: any script in the web view could call it.
     getUsername: plain('getUsername'),
-    getPassword: plain('getPassword'),
     /** The callbacks come first and the mode last. */
     popupTouchIdForVerify(success: Cb, failure: Cb, mode: unknown): void {
       call(success, failure, WRAPPER_SERVICE, 'popupTouchIdForVerify', [mode]);

@@ -147,7 +147,7 @@ describe('legacy translation tables', () => {
     expect(App.i18n.getTranslations().get('title').get('myAccounts')).toBe('我的賬戶');
     expect(App.i18n.getTranslations().get('see.mcaMultiCurrencyAccount')).toBe('綜合貨幣戶口');
     expect(App.i18n.getTranslations().get('move.noSuchKey')).toBeUndefined();
-    expect(App.i18n.getTranslations().get('title.applePayConfig')).toBe('Apple Pay');
+    expect(App.i18n.getTranslations().get('touchId.title')).toBe('Touch ID');
     // Tables read directly, whatever the current language.
     expect(App.i18n.translations.en!.get('see.unposted')).toBe('Unposted');
     expect(App.i18n.translations.zh_HK!.get('see.unposted')).toBe('未入賬');

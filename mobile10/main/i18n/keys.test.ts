@@ -180,7 +180,6 @@ function lookedUpKeys(files: ReadonlyArray<{ file: string; code: string }>, opti
 
 // Texts that stay as they are in Chinese too: left out of the Chinese table, whose lookup falls back to English.
 const ENGLISH_ONLY: Record<string, string> = {
-  'title.applePayConfig': 'the product name "Apple Pay"',
   'touchId.title': 'the product name "Touch ID"',
   'touchId.titleForFaceId': 'the product name "Face ID"',
   'locate.atm5': 'the name of the ATM network',

@@ -3,6 +3,10 @@ import { installSoftToken } from './soft-token';
 import { installPasswordChange } from './password';
 import { installBiometric } from './biometric';
 import { installDeviceManager } from './devices/device-manager';
+import { installClickToChat } from './chat/widget';
+import { createClickToChatConfig } from './chat/menu-config';
+import { installRmChatTerms } from './chat/terms';
+import { installApplePayConfig } from './apple-pay/config';
 import type { LegacyApp } from '../core/app-ref';
 
 export function installSecurity(App: LegacyApp): void {
@@ -10,4 +14,11 @@ export function installSecurity(App: LegacyApp): void {
   installPasswordChange(App);
   installBiometric(App);
   installDeviceManager(App);
+  installClickToChat(App);
+  App.ClickToChatConfig = createClickToChatConfig((key) => {
+    const v = App.i18n?.getTranslations?.().get?.(key);
+    return typeof v === 'string' ? v : '';
+  });
+  installRmChatTerms(App);
+  installApplePayConfig(App);
 }

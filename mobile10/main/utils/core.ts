@@ -81,6 +81,15 @@ export const coreUtils = {
     return text;
   },
 
+  /** The wallet success overlay over the page (main navigation hidden), or the page back as it was. */
+  toggleAppleSuccessScreen(show: boolean): void {
+    const doc = globalThis.document;
+    const overlay = doc?.getElementById('appleSuccessScreen');
+    if (!overlay) return;
+    overlay.style.display = show ? 'block' : 'none';
+    doc.body.classList.toggle('apple-success-shown', show);
+  },
+
   getBrowserInfo(): BrowserInfo {
     if (!coreUtils.browserInfo) {
       const nav = (globalThis.navigator ?? {}) as Navigator & { buildID?: string; browserLanguage?: string };

@@ -73,10 +73,12 @@ export const autoOtpEmailServices: ServiceTable = {
     async handle(call) {
       const result = await login.handle(call);
       const customer = result.ok ? result.session?.customer : null;
+      const softTokenHere = customer?.preferredLogin === 'ST' ? { isSoftTokenRegisteredDevice: true, userRegisteredDevice: true } : {};
       if (result.ok && customer?.emailCheckup) {
         const loginRecord = record(result.fields.login);
-        const softTokenHere = customer.preferredLogin === 'ST' ? { isSoftTokenRegisteredDevice: true, userRegisteredDevice: true } : {};
         result.fields.login = { ...loginRecord, emailCheckup: true, ...softTokenHere };
+      } else if (result.ok && customer?.softTokenOnThisPhone) {
+        result.fields.login = { ...record(result.fields.login), ...softTokenHere };
       }
       return result;
     },

@@ -122,6 +122,10 @@ function cardRecords(customer: DemoCustomer): Row[] {
     availableCreditLimit: c.creditLimit,
     availableLimit: c.creditLimit - c.outstandingBalance,
     digitalOrPhysicalActivated: true,
+    cardType: c.cardNumber.startsWith('4') ? 'VISA' : c.cardNumber.startsWith('5') ? 'MASTER' : '',
+    // "MM/YY" as the product list writes it: year first.
+    cardExpiryDate: `20${c.expiryDate.slice(3)}-${c.expiryDate.slice(0, 2)}`,
+    ...(c.allowAddToApple ? { allowAddToApple: 'Y' } : {}),
   }));
 }
 

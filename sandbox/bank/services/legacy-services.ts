@@ -282,7 +282,6 @@ export const legacyServices: ServiceTable = {
     member: 'baseMRELResponse',
     ...withSession(() => answer({ encryptedPassData: randomText(24), activationData: randomText(16), ephemeralPublicKey: randomText(32) })),
   },
-  'security/updateInAppProvisionStatus': { member: 'baseMRELResponse', ...withSession(ok) },
   'security/resendOTPWithSAS2': { member: 'baseMRELResponse', handle: ok },
   'security/validate2FATokenWithSAS2': {
     member: 'twoFAValidateResponse',

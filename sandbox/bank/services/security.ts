@@ -99,6 +99,7 @@ function loginRecord(customer: DemoCustomer, session: BankSession, lastLogin: st
     isCCLogin: false,
     isHKResident: customer.isHKResident === true,
     relTyp: customer.relTyp ?? '',
+    ...(customer.inAppEnableFlag ? { inAppEnableFlag: customer.inAppEnableFlag } : {}),
     ...(customer.forcePasswordChange ? { typeOfChangePWD: 'force' } : {}),
     ...(remind ? { passStatus: 'P-R', remaining_days: customer.passwordReminderDays } : {}),
     // The end-to-end key of this login, which the hand-over gives the older front end for its password change.

@@ -394,10 +394,11 @@ describe('the wallet-aware filling (iOS inside the wrapper)', () => {
     ['the same last four digits and currency', { accountNumber: '****3333', currencyCode: 'HKD' }, true],
     ['another currency', { accountNumber: '****3333', currencyCode: 'USD' }, false],
   ])('resumes the provisioning of a selected card with %s: %s', async (_name, selected, resumed) => {
-    b.App.appleWallet = { addAppleWallet: vi.fn() };
+    const addAppleWallet = vi.fn();
+    b.App.SeeProductListController.reopen({ addAppleWallet });
     b.App.Router.setParameter(selected);
     await openHome();
-    expect(b.App.appleWallet.addAppleWallet.mock.calls.map((c: any[]) => [c[0].accountNumber, c[1]])).toEqual(resumed ? [['4000111122223333', true]] : []);
+    expect(addAppleWallet.mock.calls.map((c: any[]) => [c[0].accountNumber, c[1]])).toEqual(resumed ? [['4000111122223333', true]] : []);
   });
 });
 

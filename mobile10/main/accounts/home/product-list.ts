@@ -342,6 +342,7 @@ export function installProductList(App: AppLike): void {
         if (model.productCategory === 'CARD' && (model.cardType === 'VISA' || model.cardType === 'MASTER' || /^[45]/.test(number))) cards.push(number);
         if (selected && lastFour(number) === lastFour(selected.accountNumber) && model.currencyCode === selected.currencyCode) resume = model;
       }
+      // The provisioning (`accounts/wallet`) resumes with the card the OTP screen passed back.
       if (resume) this.addAppleWallet?.(resume, true);
       if (this.user?.isCCLogin !== true && this.insuranceNEW === true) this.showInsuranceForBanca = true;
       if (!list.iHave.list.length && !list.iOwe.list.length) {
@@ -488,11 +489,6 @@ export function installProductList(App: AppLike): void {
 
     regJetco() {
       go(this, 'move.cvpaySlider');
-    },
-
-    // The wallet steps with the back office and the native provisioning are the wallet area's.
-    addAppleWallet(card: unknown, resume?: boolean) {
-      App.appleWallet?.addAppleWallet?.(card, resume);
     },
   });
 }

@@ -1,9 +1,9 @@
 /** The Apple Pay settings. */
 export const applePay = {
-  applePayNotes: 'Add your cards to Apple Pay to pay in stores, in apps and online.',
-  switchRadioOn: 'On',
-  switchRadioOff: 'Off',
+  applePayNotes: 'Indicate if Apple Pay status should be shown.',
+  switchRadioOn: 'Enabled',
+  switchRadioOff: 'Disabled',
   confirmBtn: 'Confirm',
   cancelBtn: 'Cancel',
-  disableApplePayAlert: 'Are you sure you want to switch off Apple Pay?',
+  disableApplePayAlert: "You will not be able to use this feature when it's disabled.",
 };

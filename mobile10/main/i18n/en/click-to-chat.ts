@@ -15,6 +15,6 @@ export const clickToChat = {
   chatTitleProduct: 'Product Subscription',
   chatTitleServices: 'General Enquiry',
   // Path of the chat-bot page below the chat domain, and the chat plug-in's parameters, per language.
-  chatbotPage: '/chatbot/en/index.html',
+  chatbotPage: '/hk/chatbot/en/index.html',
   liveBankParams: '/hk/interact/ProxyServer,mediumType=C,entryType=HK_CB_PREMIUM_EN,subjectId=HK_IBNK_PE_CHAT_EN',
 };

@@ -2,10 +2,10 @@ import type { applePay as en } from '../en/apple-pay';
 import type { SameKeys } from '../types';
 
 export const applePay = {
-  applePayNotes: '將您的信用卡加入 Apple Pay，即可在商店、應用程式及網上付款。',
-  switchRadioOn: '開',
-  switchRadioOff: '關',
+  applePayNotes: '請選擇是否顯示 Apple Pay 狀態。',
+  switchRadioOn: '啟用',
+  switchRadioOff: '停用',
   confirmBtn: '確認',
   cancelBtn: '取消',
-  disableApplePayAlert: '您確定要關閉 Apple Pay 嗎？',
+  disableApplePayAlert: '停用後，您將無法使用此功能。',
 } satisfies SameKeys<typeof en>;

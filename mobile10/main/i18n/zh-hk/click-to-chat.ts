@@ -15,6 +15,6 @@ export const clickToChat = {
   callAlertSecBtnTxt: '取消',
   chatTitleProduct: '產品申請',
   chatTitleServices: '一般查詢',
-  chatbotPage: '/chatbot/zh/index.html',
+  chatbotPage: '/hk/chatbot/zh/index.html',
   liveBankParams: '/hk/interact/ProxyServer,mediumType=C,entryType=HK_CB_PREMIUM_CN,subjectId=HK_IBNK_PE_CHAT_CN',
 } satisfies SameKeys<typeof en>;

@@ -270,16 +270,9 @@ function setupForm(c: ConfigScreenView, t: Record<string, string>, variant: stri
   </div>`;
 }
 
-function switchView(c: ConfigScreenView, t: Record<string, string>, variant: string): TemplateResult {
-  const suffix = variant === 'android' ? 'Android' : variant === 'faceId' ? 'ForFaceId' : '';
-  const question = variant === 'android' ? t.titleAndroid : variant === 'faceId' ? t.titleForFaceId : t.title;
-  const note = (n: number) => t[`disablingNotes${n}${suffix}`] ?? '';
-  const zhLast = variant === 'android' ? 'disablingNotes7Android' : variant === 'faceId' ? 'disablingNotes7ForFaceId' : 'disablingNotes7';
-  const zhFirst = variant === 'android' ? 'disablingNotes6Android' : 'disablingNotes6';
-  const closing = c?.isEnglish
-    ? html`${note(5)}${termsLink(c, t, 'checkConfigureTNC')}.`
-    : html`${t[zhFirst] ?? ''}${termsLink(c, t, 'checkConfigureTNC')}${t[zhLast] ?? ''}。`;
-  const option = (id: string, on: boolean, label: string, name: string) => html`<button
+/** One choice of an on/off switch (the biometric and the Apple Pay settings). */
+export function switchOption(c: Sender, id: string, on: boolean, label: string, name: string): TemplateResult {
+  return html`<button
     type="button"
     id=${id}
     role="radio"
@@ -289,6 +282,18 @@ function switchView(c: ConfigScreenView, t: Record<string, string>, variant: str
   >
     <span class="biometric-radio" aria-hidden="true"></span>${label}
   </button>`;
+}
+
+function switchView(c: ConfigScreenView, t: Record<string, string>, variant: string): TemplateResult {
+  const suffix = variant === 'android' ? 'Android' : variant === 'faceId' ? 'ForFaceId' : '';
+  const question = variant === 'android' ? t.titleAndroid : variant === 'faceId' ? t.titleForFaceId : t.title;
+  const note = (n: number) => t[`disablingNotes${n}${suffix}`] ?? '';
+  const zhLast = variant === 'android' ? 'disablingNotes7Android' : variant === 'faceId' ? 'disablingNotes7ForFaceId' : 'disablingNotes7';
+  const zhFirst = variant === 'android' ? 'disablingNotes6Android' : 'disablingNotes6';
+  const closing = c?.isEnglish
+    ? html`${note(5)}${termsLink(c, t, 'checkConfigureTNC')}.`
+    : html`${t[zhFirst] ?? ''}${termsLink(c, t, 'checkConfigureTNC')}${t[zhLast] ?? ''}。`;
+  const option = (id: string, on: boolean, label: string, name: string) => switchOption(c, id, on, label, name);
   return html`<div class="biometric-switch" data-view="switch">
     <div class="biometric-card">
       <p class="biometric-question" id="biometric-question">${question ?? ''}</p>

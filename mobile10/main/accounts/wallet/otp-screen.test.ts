@@ -1,0 +1,116 @@
+import type { Dict } from 'platform/classic';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bootLegacy, type Booted } from '../../testing/boot';
+import { installAppleWalletOtp, otpFieldValue, otpKeyAllowed, otpProblem, RESEND_DELAY_MS } from './otp-screen';
+
+type Cb = (...a: Dict[keyof Dict][]) => void;
+const CARD = { accountNumber: '4000123412341234', currencyCode: 'HKD' };
+const ERRORS = {
+  ERR_SEC_RAE_OTP_COUNTER_EXCEEDED: 'Too many',
+  ERR_SAS_MAX_AUTHZ_COUNT: 'Max',
+  GENERAL_EXCEPTION: 'General',
+  emptyOTP: 'Enter it',
+  invalidOTP: 'Wrong',
+};
+
+let b: Booted;
+let check: Cb;
+beforeEach(async () => {
+  b = await bootLegacy();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  b.App.i18n.addTranslations('en', { error: ERRORS, see: { otpPlaceholder: 'Enter OTP' } });
+  installAppleWalletOtp(b.App);
+  b.logIn({ isValidated: false });
+  b.App.api_alp = { validate2FATokenWithSASS: vi.fn((_otp: string, cb: Cb) => (check = cb)), resendOTPWithSAS2: vi.fn((cb: Cb) => cb(null)) };
+  b.App.api_appleWallet = { setBackOfficeResult: vi.fn((_r: unknown, cb: Cb) => cb({})) };
+  b.App.getSession().setSelectedItem({ param: CARD });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  b.destroy();
+});
+
+const otp = () => {
+  const c = b.controller('SeeAddAppleWalletOtp');
+  c.prepareController();
+  return c;
+};
+
+describe('the Apple Wallet OTP field', () => {
+  it.each([
+    [48, true],
+    [57, true],
+    [8, true],
+    [0, true],
+    [190, true],
+    [65, false],
+    [32, false],
+  ])('key code %i passes: %s', (code, allowed) => expect(otpKeyAllowed(code)).toBe(allowed));
+
+  it.each([
+    ['12a34', '1234'],
+    ['1234567', '123456'],
+  ])('after a key release %j reads %j', (raw, value) => expect(otpFieldValue(raw)).toBe(value));
+
+  it.each([
+    ['', 'emptyOTP'],
+    ['12345', 'invalidOTP'],
+    ['123456', null],
+  ])('%j is %s', (value, problem) => expect(otpProblem(value)).toBe(problem));
+});
+
+describe('resend', () => {
+  it('within 30 s asks the back office for a new OTP; later resends the current one', () => {
+    const c = otp();
+    c.resendPIN();
+    expect(b.App.api_appleWallet.setBackOfficeResult).toHaveBeenCalledWith({ cardNumber: CARD.accountNumber, requestOtp: true }, expect.any(Function));
+    expect([c.hasRequestOtp, c.resendBtnDisabled]).toEqual([true, true]);
+    vi.advanceTimersByTime(RESEND_DELAY_MS);
+    expect(c.resendBtnDisabled).toBe(false);
+    c.resendPIN();
+    expect(b.App.api_alp.resendOTPWithSAS2).toHaveBeenCalledTimes(1);
+    expect(b.App.api_appleWallet.setBackOfficeResult).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the OTP check', () => {
+  const submit = (c: Dict) => {
+    c.validateTokenInput('123456');
+    c.submitPIN();
+  };
+  it.each([
+    ['ERR_SEC_RAE_OTP_COUNTER_EXCEEDED', false, 'Too many', true],
+    ['ERR_SEC_RAE_OTP_TRXN_CANCELLED', false, 'Too many', true],
+    ['ERR_SEC_RAE_OTP_TRXN_CANCELLED', true, 'General', false],
+    ['ERR_SAS_MAX_AUTHZ_COUNT', false, 'Max', false],
+    ['ERR_SAS_EXPIRED_AUTHZ_CODE', false, undefined, true],
+  ])('%s (new OTP asked: %s) alerts %j; the next resend asks for a new OTP: %s', (code, asked, message, newOtp) => {
+    const c = otp();
+    c.hasRequestOtp = asked;
+    submit(c);
+    check(null, { errorCode: code, errorMessage: '' });
+    const specific = b.shown.alerts.filter((a) => a.message !== '' && a.message !== code).at(-1);
+    expect(specific?.message).toBe(message);
+    expect(c.isRequestNewOtp).toBe(newOtp);
+    expect([c.otpToken, c.submitBtnDisabled]).toEqual([null, true]);
+  });
+
+  it('a valid OTP validates the customer and goes back to the accounts with the card', () => {
+    const c = otp();
+    const go = vi.spyOn(c, 'transitionToRoute').mockImplementation(() => undefined);
+    submit(c);
+    check(null, null);
+    expect(b.App.getSession().getAttribute('user').isValidated).toBe(true);
+    expect(go).toHaveBeenCalledWith('see.productList', CARD);
+    expect(b.App.getSession().getSelectedItem()).toBeNull();
+  });
+
+  it('six characters that are no number are refused before sending', () => {
+    const c = otp();
+    c.otpToken = '12x456';
+    c.submitBtnDisabled = false;
+    c.submitPIN();
+    expect(b.App.api_alp.validate2FATokenWithSASS).not.toHaveBeenCalled();
+    expect(b.shown.alerts.at(-1)!.message).toBe('Wrong');
+  });
+});
