@@ -1,7 +1,7 @@
 /**
  * Hong Kong's Octopus hand-over and the way into the payments engine, in Chromium at phone size in English
  * and Chinese: the phone was opened from the Octopus app with a payee (`?octopusPayee=`), so the login of the
- * soft-token customer "demost" lands on the older front end's Octopus top-up, on its from-account step.
+ * soft-token customer "demopay" lands on the older front end's Octopus top-up, on its from-account step.
  * The session is not two-factor: the side menu's Pay and Transfer leaves the customer on the older front
  * end's accounts. Account Overview runs the older front end's soft-token step (then the phone's accounts screen); after
  * it the side menu's Pay and Transfer reaches the payments engine's mount point. Pictures go to test-results/octopus-*.png.
@@ -63,7 +63,7 @@ describe.skipIf(!browserTestsRun).each([
   it('the login lands on the top-up; after the two-factor step Pay and Transfer opens the engine', async () => {
     const { page } = sandbox;
     await sandbox.openLoginScreen(`octopusPayee=${PAYEE}`);
-    await logIn(page, 'demost');
+    await logIn(page, 'demopay');
     await legacyShown(page);
     const legacy = legacyFrame(page)!;
     await untilLegacyRoute(legacy, 'move.fromList');

@@ -636,6 +636,33 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     cards: [],
   },
   {
+    // Hong Kong's soft-token customer: the older front end's two-factor step (soft token) makes the session
+    // two-factor, so the payments engine's ways in open (the side menu's Pay and Transfer).
+    userId: 'demopay',
+    customerId: 'G9753108',
+    customerIdType: 'HKID',
+    customerEBID: 'EB00000009',
+    firstName: 'Chi Wai',
+    lastName: 'Cheung',
+    emailAddress: 'demopay@example.com',
+    country: 'HK',
+    preferredLogin: 'ST',
+    accounts: [
+      {
+        id: 'casa-hkd-10',
+        productCode: 'SAV',
+        subProductCode: 'S1',
+        accountType: 'SAVINGS',
+        name: 'Savings Account',
+        accountNumber: '012345678910',
+        maskedAccountNumber: '********8910',
+        currency: 'HKD',
+        balance: 12_480,
+      },
+    ],
+    cards: [],
+  },
+  {
     // GH's demo customer: logs in with that market's login (no initial login).
     userId: 'demogh',
     customerId: 'GH1002003',
@@ -714,9 +741,8 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     cards: [],
   },
   {
-    // Hong Kong's soft-token customer. The older front end's two-factor step (soft token) makes the session
-    // two-factor, so the payments engine's ways in open (the side menu's Pay and Transfer). Of the segment
-    // offered the chat call, with Apple Pay on and a Visa card the bank lets go into Apple Wallet.
+    // The chat floater and the wallet: a soft-token customer of the segment offered the call, with Apple Pay
+    // on and a Visa card the bank lets go into Apple Wallet.
     userId: 'demost',
     customerId: 'S2468013',
     customerIdType: 'HKID',
