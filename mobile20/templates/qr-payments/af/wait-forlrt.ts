@@ -1,5 +1,4 @@
-// Its journey's screens are not part of this build: it says the journey is not available yet.
-import { component } from 'platform/dom';
-import JourneyUnavailable from '../../../components/journey-unavailable';
+// The pre-login entry is replaced at once: the placeholder shows for that moment only.
+import { afQrSkeleton } from './skeleton';
 
-export default () => component(JourneyUnavailable, {});
+export default () => afQrSkeleton();
