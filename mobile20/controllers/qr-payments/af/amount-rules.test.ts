@@ -15,11 +15,36 @@ describe('Africa QR amount rules', () => {
   });
 
   it.each([
-    ['dynamic UGX 1250 with a 10 % fee', { pointOfInitiationMethod: '12', transactionAmount: '1250', tipIndicator: '03', convenienceFeePercentage: '10' }, 'UGX', { amount: '1250', tip: '125', amountReadOnly: true, tipReadOnly: true }],
-    ['a fixed fee of 2.5', { pointOfInitiationMethod: '11', transactionAmount: '20', tipIndicator: '02', convenienceFeeFixed: '2.5' }, 'GHS', { amount: '20.00', tip: '2.50', amountReadOnly: false, tipReadOnly: true }],
-    ['a percentage without an amount', { pointOfInitiationMethod: '12', tipIndicator: '03', convenienceFeePercentage: '10' }, 'GHS', { amount: '', tip: '', amountReadOnly: false, tipReadOnly: true }],
-    ['UGX amount rounded half up', { pointOfInitiationMethod: '12', transactionAmount: '99.50' }, 'UGX', { amount: '100', tip: '', amountReadOnly: true, tipReadOnly: false }],
-    ['a static code, tip left to the customer', { pointOfInitiationMethod: '11', tipIndicator: '01' }, 'GHS', { amount: '', tip: '', amountReadOnly: false, tipReadOnly: false }],
+    [
+      'dynamic UGX 1250 with a 10 % fee',
+      { pointOfInitiationMethod: '12', transactionAmount: '1250', tipIndicator: '03', convenienceFeePercentage: '10' },
+      'UGX',
+      { amount: '1250', tip: '125', amountReadOnly: true, tipReadOnly: true },
+    ],
+    [
+      'a fixed fee of 2.5',
+      { pointOfInitiationMethod: '11', transactionAmount: '20', tipIndicator: '02', convenienceFeeFixed: '2.5' },
+      'GHS',
+      { amount: '20.00', tip: '2.50', amountReadOnly: false, tipReadOnly: true },
+    ],
+    [
+      'a percentage without an amount',
+      { pointOfInitiationMethod: '12', tipIndicator: '03', convenienceFeePercentage: '10' },
+      'GHS',
+      { amount: '', tip: '', amountReadOnly: false, tipReadOnly: true },
+    ],
+    [
+      'UGX amount rounded half up',
+      { pointOfInitiationMethod: '12', transactionAmount: '99.50' },
+      'UGX',
+      { amount: '100', tip: '', amountReadOnly: true, tipReadOnly: false },
+    ],
+    [
+      'a static code, tip left to the customer',
+      { pointOfInitiationMethod: '11', tipIndicator: '01' },
+      'GHS',
+      { amount: '', tip: '', amountReadOnly: false, tipReadOnly: false },
+    ],
   ])('the code sets: %s', (_, record, currency, expected) => {
     expect(codeAmounts(record, currency)).toEqual(expected);
   });

@@ -7,7 +7,17 @@ import { payMethodOf } from './payment-rules';
 let owner: Owner;
 afterEach(() => owner?.destroy());
 
-const VISA = { 'default-flag': 'Y', 'source-fund': 'CREDITCARD', 'product-desc': 'Visa Platinum', 'mask-card-number': '4111********1111', 'enc-card-number': 'ENC-1', 'card-type': 'VISA', 'currency-code': 'GHS', status: 'A', 'card-expiry-date': '12/29' };
+const VISA = {
+  'default-flag': 'Y',
+  'source-fund': 'CREDITCARD',
+  'product-desc': 'Visa Platinum',
+  'mask-card-number': '4111********1111',
+  'enc-card-number': 'ENC-1',
+  'card-type': 'VISA',
+  'currency-code': 'GHS',
+  status: 'A',
+  'card-expiry-date': '12/29',
+};
 const OTHER = { ...VISA, 'default-flag': 'N', 'product-desc': 'Other' };
 const CHALLENGE = { keyIndex: '5', exponent: '010001', modulus: 'abcdef', base64Challenge: 'Q0hBTEw=' };
 
@@ -73,7 +83,13 @@ describe('qr-payments.af.confirm-detail', () => {
     expect(s.plain).toEqual(['100.00|5.00|105.00|Post-Login|02,M02|N_-_Q0hBTEw=']);
     const record = saved(s.log)!;
     expect(record.paymentType).toBe('CVQR');
-    expect(record.qrpayments).toMatchObject({ 'enc-payment-hash': 'SEALED', 'key-index': '5', 'device-id': 'GH-DEVICE', 'tip-indicator': '01', 'source-total-amount': '105.00' });
+    expect(record.qrpayments).toMatchObject({
+      'enc-payment-hash': 'SEALED',
+      'key-index': '5',
+      'device-id': 'GH-DEVICE',
+      'tip-indicator': '01',
+      'source-total-amount': '105.00',
+    });
     expect(s.log.map((l) => l[0])).toEqual(['cards', 'challenge', 'save', 'history', 'move']);
     expect(s.session.getPaymentResponse()).toEqual({ kind: 'saved', qrpayments: { 'payment-status': '0000', 'rpe-ref': 'RPE1' } });
   });

@@ -190,7 +190,9 @@ export default class QrPaymentsAfConfirmDetailController extends Controller {
     });
     let response: PaymentResponse;
     try {
-      const saved = await this.store.createRecord<Model & { qrpayments?: Record<string, unknown> }>('payment', { paymentType: 'CVQR', cardExpiryDate: method.cardExpiryDate, qrpayments }).save();
+      const saved = await this.store
+        .createRecord<Model & { qrpayments?: Record<string, unknown> }>('payment', { paymentType: 'CVQR', cardExpiryDate: method.cardExpiryDate, qrpayments })
+        .save();
       // the history is asked afresh for the next visit; its answer is not needed here
       await this.afqrVtnService.getHistoryList().catch(() => undefined);
       response = { kind: 'saved', qrpayments: saved.qrpayments ?? {} };

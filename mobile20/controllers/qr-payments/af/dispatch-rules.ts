@@ -27,8 +27,7 @@ export interface DispatchInput {
 }
 
 export type Dispatch =
-  | { loginModule: 'Pre-Login' | 'Post-Login'; route: string }
-  | { loginModule: 'Pre-Login' | 'Post-Login' | null; popup: 'DisableQR' | 'LRT' | 'SystemError' };
+  { loginModule: 'Pre-Login' | 'Post-Login'; route: string } | { loginModule: 'Pre-Login' | 'Post-Login' | null; popup: 'DisableQR' | 'LRT' | 'SystemError' };
 
 export function dispatchTarget(i: DispatchInput): Dispatch {
   if (!i.menuId) return { loginModule: null, popup: 'SystemError' };

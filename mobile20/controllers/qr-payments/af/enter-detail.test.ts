@@ -7,7 +7,14 @@ let owner: Owner;
 afterEach(() => owner?.destroy());
 
 const CURRENCIES: Record<string, string> = { '936': 'GHS', '800': 'UGX' };
-const UGX_DYNAMIC = { pointOfInitiationMethod: '12', transactionCurrencyCode: '800', transactionAmount: '1250', tipIndicator: '03', convenienceFeePercentage: '10', merchantName: 'Kampala Cafe' };
+const UGX_DYNAMIC = {
+  pointOfInitiationMethod: '12',
+  transactionCurrencyCode: '800',
+  transactionAmount: '1250',
+  tipIndicator: '03',
+  convenienceFeePercentage: '10',
+  merchantName: 'Kampala Cafe',
+};
 const GHS_STATIC = { pointOfInitiationMethod: '11', transactionCurrencyCode: '936', merchantName: 'Accra Grill' };
 
 function setup(scan: Record<string, unknown>, o: { refused?: boolean; history?: string; additional?: Record<string, string> } = {}) {

@@ -13,7 +13,14 @@ const visaCard = payMethodOf({
   status: 'A',
   'card-expiry-date': '12/29',
 });
-const account = payMethodOf({ 'default-flag': 'Y', 'source-fund': 'CASA', 'account-no': '1002003004001', 'product-desc': 'Savings', 'currency-code': 'GHS', status: 'A' });
+const account = payMethodOf({
+  'default-flag': 'Y',
+  'source-fund': 'CASA',
+  'account-no': '1002003004001',
+  'product-desc': 'Savings',
+  'currency-code': 'GHS',
+  status: 'A',
+});
 
 describe('the tag-62 detail lists', () => {
   const label = (key: string) => `<${key}>`;
@@ -96,7 +103,14 @@ describe('the payment record', () => {
   });
 
   const input = (over: Partial<PaymentInput>): PaymentInput => ({
-    scan: { payloadFormatIndicator: '01', pointOfInitiationMethod: '12', merchantName: 'Accra Grill', countryCode: 'GH', transactionCurrencyCode: '936', crc: 'AB12' },
+    scan: {
+      payloadFormatIndicator: '01',
+      pointOfInitiationMethod: '12',
+      merchantName: 'Accra Grill',
+      countryCode: 'GH',
+      transactionCurrencyCode: '936',
+      crc: 'AB12',
+    },
     method: visaCard,
     amount: '100.00',
     tip: '0.00',
@@ -132,12 +146,23 @@ describe('the payment record', () => {
 
   it('sends an account payment before login with the PIN session', () => {
     const q = qrpaymentsOf(input({ method: account, loginModule: 'Pre-Login', iphone: true }));
-    expect(q).toMatchObject({ 'source-fund': 'CASA', 'enc-card-number': null, 'mask-card-number': null, 'account-number': '1002003004001', 'is-mpin': 'Y', 'mpin-session-id': 'MP-1', 'device-type': 'IOS' });
+    expect(q).toMatchObject({
+      'source-fund': 'CASA',
+      'enc-card-number': null,
+      'mask-card-number': null,
+      'account-number': '1002003004001',
+      'is-mpin': 'Y',
+      'mpin-session-id': 'MP-1',
+      'device-type': 'IOS',
+    });
   });
 });
 
 describe('the payment result', () => {
-  const saved = (q: Record<string, unknown>) => ({ kind: 'saved' as const, qrpayments: { 'tx-amount': '1250.00', 'tip-amount': '125.00', 'source-total-amount': '1375.00', 'merchant-name': 'Kampala Cafe', ...q } });
+  const saved = (q: Record<string, unknown>) => ({
+    kind: 'saved' as const,
+    qrpayments: { 'tx-amount': '1250.00', 'tip-amount': '125.00', 'source-total-amount': '1375.00', 'merchant-name': 'Kampala Cafe', ...q },
+  });
   it.each([
     ['0000 with rpe-ref', saved({ 'payment-status': '0000', 'rpe-ref': 'RPE1' }), 'completed', 'RPE1'],
     ['0002 with payment-id', saved({ 'payment-status': '0002', 'payment-id': 'P9' }), 'pending', 'P9'],

@@ -238,8 +238,7 @@ export function resultOf(response: PaymentResponse | null | undefined): PaymentR
   const q = response.qrpayments;
   const sent = q['payment-status'];
   const status = typeof sent === 'string' && sent ? sent : '0001';
-  const outcome: Outcome =
-    response.kind === 'sent' || !sent ? 'unknown' : status === '0000' ? 'completed' : status === '0002' ? 'pending' : 'failed';
+  const outcome: Outcome = response.kind === 'sent' || !sent ? 'unknown' : status === '0000' ? 'completed' : status === '0002' ? 'pending' : 'failed';
   const ref = q['rpe-ref'] ?? q['payment-id'];
   const num = (v: unknown) => formatMinor(minorOf(v) ?? 0);
   return {

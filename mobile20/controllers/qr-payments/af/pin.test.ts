@@ -89,7 +89,11 @@ describe('qr-payments.af.pin', () => {
     s.type('1234');
     await s.wait();
     const flags = { banner: s.c.showError, disabled: s.c.disabled, systemError: s.c.systemError };
-    expect(Object.entries(flags).filter(([, on]) => on).map(([k]) => k)).toEqual([shown]);
+    expect(
+      Object.entries(flags)
+        .filter(([, on]) => on)
+        .map(([k]) => k),
+    ).toEqual([shown]);
     if (message) expect([s.c.errorMsg, s.c.pin]).toEqual([message, '']);
   });
 

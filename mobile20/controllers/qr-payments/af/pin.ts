@@ -100,12 +100,10 @@ export default class QrPaymentsAfPinController extends Controller {
     loading.showLoadingIndicator();
     this.otpManager.resetMPin = true;
     try {
-      const { randomChallenge: c } = await this.afqrVtnService
-        .getRandomChallengeData({ filter: { cntry: this.config.country ?? '' } })
-        .finally(() => {
-          loading.hideLoadingIndicator();
-          this.otpManager.resetMPin = false;
-        });
+      const { randomChallenge: c } = await this.afqrVtnService.getRandomChallengeData({ filter: { cntry: this.config.country ?? '' } }).finally(() => {
+        loading.hideLoadingIndicator();
+        this.otpManager.resetMPin = false;
+      });
       if (!c) throw new Error('No challenge');
       const encValue = this.encrypt({ modulus: c.modulus, exponent: c.exponent }, `${this.pin}_-_${c.base64Challenge}`);
       loading.showLoadingIndicator();

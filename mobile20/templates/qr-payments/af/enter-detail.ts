@@ -36,7 +36,10 @@ export default (c: QrPaymentsAfEnterDetailController) => {
       <span class="afqr-label">${t('afqr.entDet.tipamount')}</span>
       <div class="afqr-percentages" role="radiogroup" aria-label=${t('afqr.entDet.tipamount')}>
         ${['5%', '10%', '15%'].map(
-          (label, i) => html`<button type="button" role="radio" aria-checked=${marks[i] ? 'true' : 'false'} class="afqr-percentage ${marks[i] ? 'is-selected' : ''}"
+          (
+            label,
+            i,
+          ) => html`<button type="button" role="radio" aria-checked=${marks[i] ? 'true' : 'false'} class="afqr-percentage ${marks[i] ? 'is-selected' : ''}"
             data-percentage=${i + 1} @click=${() => c.changePercentage(String(i + 1))}><span class="afqr-radio" aria-hidden="true"></span>${label}</button>`,
         )}
       </div>

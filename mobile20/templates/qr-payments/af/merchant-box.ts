@@ -11,4 +11,3 @@ export function merchantBox(t: (key: string) => string, name: string, visa: bool
     </div>
   </div>`;
 }
-

@@ -10,7 +10,11 @@ import './afqr-pay.css';
 
 const FACES: Record<Outcome, { icon: string; title: string; texts: string[] }> = {
   completed: { icon: 'afqr-ack-success-icon', title: 'afqr.payResult.successTitle', texts: ['afqr.payResult.paySuccessText'] },
-  pending: { icon: 'afqr-ack-pending-icon', title: 'afqr.payResult.pendingTitle', texts: ['afqr.payResult.payInProgressText1', 'afqr.payResult.payInProgressText2'] },
+  pending: {
+    icon: 'afqr-ack-pending-icon',
+    title: 'afqr.payResult.pendingTitle',
+    texts: ['afqr.payResult.payInProgressText1', 'afqr.payResult.payInProgressText2'],
+  },
   failed: { icon: 'afqr-ack-fail-icon', title: 'afqr.payResult.failTitle', texts: ['afqr.payResult.payFailText'] },
   unknown: { icon: 'afqr-ack-pending-icon', title: 'afqr.payResult.whatNextTitle', texts: ['afqr.payResult.whatNextText'] },
 };
