@@ -5,6 +5,7 @@ import { languageSelection } from './language';
 import { fundAccountInfo, nativeAccounts } from './native-accounts';
 import { pushPlugin } from './push';
 import { app2app, qrScanner } from './qr-scanner';
+import { AF_QR_OLD_TOKEN, afQrSecureStore } from '../bank/services/af-qr-device';
 import { DEMO_DEVICE_SECURE_STORE, DEMO_DEVICE_SELECTION } from '../bank/services/quick-access-device';
 
 /** The device id the sandbox phone reports everywhere. */
@@ -25,6 +26,8 @@ export interface PluginOptions {
    * secure store, the quick-transactions accounts chosen); by default the page's query `?device=registered`.
    */
   registeredDevice?: boolean;
+  /** The market of the run (`?market=GH`): a registered phone of Ghana or Uganda is its Africa QR demo phone. */
+  market?: string;
   /**
    * The biometric status text both biometric plug-ins answer (for example "0,0,0,0,0": enrolled, nothing set
    * up); by default the page's query `?biometricStatus=…`, else none, and each plug-in answers as before.
@@ -56,6 +59,18 @@ export function deviceIdFromPage(): string {
   return phone && /^[A-Za-z0-9-]{1,24}$/.test(phone) ? `sandbox-device-${phone}` : SANDBOX_DEVICE_ID;
 }
 
+/** The market the page names (`?market=GH`), if any. */
+export function marketFromPage(): string | undefined {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  return new URLSearchParams(search).get('market') ?? undefined;
+}
+
+/** The store "LRT" holds an old QR registration token (`?lrt=old`). */
+export function oldQrTokenFromPage(): Record<string, string> {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  return new URLSearchParams(search).get('lrt') === 'old' ? { LRT: AF_QR_OLD_TOKEN } : {};
+}
+
 /** The page asks for the registered demo device (`?device=registered`). */
 export function registeredDeviceFromPage(): boolean {
   const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
@@ -76,11 +91,14 @@ function seedDemoDeviceSelection(): void {
 }
 
 /**
- * The secure store: named files of keys, empty at start (the file "secureStorage" holds `seeded`); a missing
+ * The secure store: named files of keys, empty at start (the file "secureStorage" holds `seeded`, "LRT" `lrt`); a missing
  * key fails with "keyNotFoundError".
  */
-function secureStorage(seeded: Record<string, string> = {}): PluginAnswers {
-  const stores = new Map<string, Map<string, string>>([['secureStorage', new Map(Object.entries(seeded))]]);
+function secureStorage(seeded: Record<string, string> = {}, lrt: Record<string, string> = {}): PluginAnswers {
+  const stores = new Map<string, Map<string, string>>([
+    ['secureStorage', new Map(Object.entries(seeded))],
+    ['LRT', new Map(Object.entries(lrt))],
+  ]);
   const store = (name: unknown) => {
     const key = String(name);
     if (!stores.has(key)) stores.set(key, new Map());
@@ -350,6 +368,7 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
         uuid: deviceId,
         cordova: '12.0.0',
         model: 'Sandbox Phone',
+        name: 'Sandbox Phone',
         manufacturer: 'Sandbox',
         isVirtual: true,
         serial: 'unknown',
@@ -371,7 +390,10 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
       getCustomerOffers: ([topic]) => (topic === 'cc_split_your_bills' ? SPLIT_YOUR_BILLS_OFFERS : { offers: [] }),
       updateImpression: phoneLog('reports an offer impression'),
     },
-    SecureStoragePlugin: secureStorage(registered ? DEMO_DEVICE_SECURE_STORE : {}),
+    SecureStoragePlugin: secureStorage(
+      registered ? (afQrSecureStore(options.market ?? marketFromPage()) ?? DEMO_DEVICE_SECURE_STORE) : {},
+      oldQrTokenFromPage(),
+    ),
     SQLiteStorage: sqliteStorage(),
     MrelSession: namedValues(),
     // Tokens are taken and dropped; no native idle time, so the shell counts taps on the page instead.
