@@ -348,6 +348,18 @@ function softToken(): PluginAnswers {
   };
 }
 
+/** "Onboarding": the status the app keeps on the phone. */
+function onboarding(first: number): PluginAnswers {
+  let status = first;
+  return {
+    getOnboardingStatus: () => status,
+    setOnboardingStatus: ([next]) => {
+      status = Number(next);
+      return status;
+    },
+  };
+}
+
 /**
  * What the sandbox phone answers: no biometrics, an empty secure store, a fixed device id, no push,
  * the native HTTP client over `fetch`. Add a plug-in or an action by adding an entry.
@@ -395,6 +407,8 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
       oldQrTokenFromPage(),
     ),
     SQLiteStorage: sqliteStorage(),
+    // A registered phone has seen its customer log in: the pre-login home shows the existing customer's tiles.
+    ...(registered ? { Onboarding: onboarding(30) } : {}),
     MrelSession: namedValues(),
     // Tokens are taken and dropped; no native idle time, so the shell counts taps on the page instead.
     SessionManager: { updateSession: () => undefined, getIdleTime: () => null },

@@ -25,6 +25,7 @@ export const AF_QR_REFUSED_OTP = '000000';
 /** Numeric currency codes of the codes (ISO 4217) the sandbox knows. */
 export const AF_QR_CURRENCIES: Readonly<Record<string, string>> = {
   '404': 'KES',
+  '936': 'GHS',
   '288': 'GHS',
   '800': 'UGX',
   '566': 'NGN',
