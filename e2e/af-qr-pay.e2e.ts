@@ -5,7 +5,7 @@
  * refusal of a Mastercard-only code for the Visa card; in Uganda Scan and pay before login goes through the
  * QR PIN (a wrong one, then the right one) to a payment in whole units, and HOME ends the session; an app
  * link opens the web-journey entry, whose page in the in-app browser takes the device's token.
- * Pictures go to test-results/af-qr-*.png.
+ * Pictures go to test-results/af-qr-*.png; the Africa markets offer English only.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -51,8 +51,6 @@ describe.skipIf(!browserTestsRun)('Africa QR payments', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.stack ?? err.message));
-    page.on('response', (r) => { if (r.status() >= 400) console.log('BAD', r.status(), r.url()); });
-    page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') console.log('CONSOLE', m.text()); });
     await asReturningDevice(page);
     return { page, errors, close: () => context.close() };
   }
@@ -89,7 +87,9 @@ describe.skipIf(!browserTestsRun)('Africa QR payments', () => {
 
     // the same road with the Mastercard-only code: the Visa card is refused before anything is sent
     await page.click('[name="btn-afqr-home"]');
-    await expect.poll(() => page.evaluate(() => (window as unknown as TestWindow).__app.lookup<{ isShown: boolean }>('service:legacy-view').isShown)).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as TestWindow).__app.lookup<{ isShown: boolean }>('service:legacy-view').isShown))
+      .toBe(true);
     await fromSideMenu(page, legacy, 'Make QR Payment', 'QR Payment');
     await show(page, 'ghMastercardOnly');
     await routeIs(page, 'qr-payments.af.enter-detail');
@@ -133,8 +133,39 @@ describe.skipIf(!browserTestsRun)('Africa QR payments', () => {
     await looksFinished(page, 'result-ug');
     await page.click('[name="btn-afqr-home"]');
     await routeIs(page, 'home.main');
-    await expect.poll(() => page.evaluate(() => (window as unknown as TestWindow).__app.lookup<{ preloginAccessToken: string | null }>('service:lite-login-authentication').preloginAccessToken)).toBeTruthy();
-    expect(await page.evaluate(() => (window as unknown as TestWindow).__app.lookup<{ isAuthenticated: boolean }>('service:session').isAuthenticated)).toBe(false);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as TestWindow).__app.lookup<{ preloginAccessToken: string | null }>('service:lite-login-authentication').preloginAccessToken,
+        ),
+      )
+      .toBeTruthy();
+    expect(await page.evaluate(() => (window as unknown as TestWindow).__app.lookup<{ isAuthenticated: boolean }>('service:session').isAuthenticated)).toBe(
+      false,
+    );
+    expect(errors).toEqual([]);
+    await close();
+  }, 120000);
+
+  it('an app link opens the web-journey entry, whose page in the in-app browser takes the device token', async () => {
+    const { page, errors, close } = await open();
+    await page.goto(`${sandbox.origin}/mobile20/index.html?market=GH&device=registered`);
+    await page.waitForSelector('.home-main');
+    await page.evaluate(() =>
+      (window as unknown as TestWindow).__app
+        .lookup<{ didLaunchAppFromLink(l: unknown): unknown }>('service:deep-links')
+        .didLaunchAppFromLink({ route: 'qr-payments.af-sso' }),
+    );
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { sandboxInAppBrowser?: { isOpen: boolean } }).sandboxInAppBrowser?.isOpen === true), {
+        timeout: 20000,
+      })
+      .toBe(true);
+    const frame = page.frameLocator('#sandbox-in-app-browser iframe');
+    await expect.poll(() => frame.locator('[data-sso]').innerText(), { timeout: 20000 }).toMatch(/^Accepted: this device's token \(GH-sandbox-device-0001/);
+    await routeIs(page, 'home.main');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/af-qr-web-journey.png' });
     expect(errors).toEqual([]);
     await close();
   }, 120000);
