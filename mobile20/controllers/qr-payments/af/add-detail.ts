@@ -38,6 +38,11 @@ export default class QrPaymentsAfAddDetailController extends Controller {
     return this.details.some((d) => !isFilled(this.inputs[d.id]));
   }
 
+  /** What was typed is the customer's. */
+  resetOnSessionEnd(): void {
+    Object.assign(this, { merchantName: '', allDetail: [], details: [], addInfoList: [], inputs: {} });
+  }
+
   enter(): void {
     const s = this.appsession;
     const from = s.getRouteHistory();

@@ -95,6 +95,24 @@ export default class QrPaymentsAfConfirmDetailController extends Controller {
     return [...(this.requiredItems ?? []), ...(this.items ?? [])];
   }
 
+  /** The paying method, the figures and the details are the customer's. */
+  resetOnSessionEnd(): void {
+    Object.assign(this, {
+      defaultCard: [],
+      isCardActive: false,
+      merchantName: '',
+      amount: '',
+      tip: '',
+      totalAmount: '',
+      displayAmount: '',
+      displayTip: '',
+      displayTotalAmount: '',
+      requiredItems: null,
+      items: null,
+      exception: null,
+    });
+  }
+
   async enter(): Promise<void> {
     const s = this.appsession;
     Object.assign(this, { defaultCard: [], isCardActive: false, isCreditCard: false, exception: null, exit: false });

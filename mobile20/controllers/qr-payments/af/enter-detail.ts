@@ -80,6 +80,11 @@ export default class QrPaymentsAfEnterDetailController extends Controller {
     return this.appsession.getScanResult() ?? {};
   }
 
+  /** The merchant and the amounts are the customer's payment. */
+  resetOnSessionEnd(): void {
+    Object.assign(this, { currencyCode: '', amount: '', tipamount: '', merchantName: '', sessionAmount: null, exception: null });
+  }
+
   /** Each entry: a new payment from the scanner starts afresh; back from the next two screens keeps it. */
   async enter(): Promise<void> {
     const s = this.appsession;

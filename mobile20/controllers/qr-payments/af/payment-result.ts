@@ -44,6 +44,13 @@ export default class QrPaymentsAfPaymentResultController extends Controller {
     return this.preLogin ? 'pre' : 'post';
   }
 
+  /** The receipt is the customer's. */
+  resetOnSessionEnd(): void {
+    this.results = null;
+    this.pDate = '';
+    this.retryPopup = this.logout = false;
+  }
+
   enter(): void {
     this.preLogin = this.afqrService.loginModule !== 'Post-Login';
     this.logout = false;

@@ -55,6 +55,14 @@ export default class QrPaymentsAfPinController extends Controller {
   disabled = false;
   private pending: Timer | null = null;
 
+  /** The typed PIN is the customer's. */
+  resetOnSessionEnd(): void {
+    this.cancelPending();
+    this.pin = '';
+    this.key = null;
+    this.errorMsg = '';
+  }
+
   /** A fresh visit. */
   enter(): void {
     this.cancelPending();
