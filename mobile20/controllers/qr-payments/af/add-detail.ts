@@ -2,15 +2,10 @@
  * "qr-payments.af.add-detail": the fields a code's tag 62 asks the customer for ("***"). NEXT waits until
  * each holds text that is not a zero; what was typed survives going back and forth within the payment.
  */
-import { reportError } from 'platform/core';
-import { Controller, service, type I18nService } from 'platform/modern';
-import type AdobeActionService from '../../../services/adobe-action-service';
-import type AfqrService from '../../../services/afqr-service';
-import type AfqrSessionService from '../../../services/afqr-session';
 import { ADDITIONAL_DETAIL_MAX } from '../../../services/afqr-service/journey-rules';
 import { DETAIL_LENGTH, detailLists, entryOf, isFilled, type Detail, type DetailEntry, type InfoEntry } from './detail-rules';
 import { ADD_DETAIL_ROUTE, CONFIRM_DETAIL_ROUTE, ENTER_DETAIL_ROUTE } from './enter-detail';
-import { FORM_NAME } from './pin';
+import AfqrPaymentScreen from './payment-screen';
 
 /** What the customer typed, kept in the session for the way back. */
 export interface TypedInput {
@@ -18,12 +13,7 @@ export interface TypedInput {
   value: string;
 }
 
-export default class QrPaymentsAfAddDetailController extends Controller {
-  i18n = service<I18nService>();
-  afqrService = service<AfqrService>('afqr-service');
-  appsession = service<AfqrSessionService>('afqr-session');
-  adobeActionService = service<AdobeActionService>();
-
+export default class QrPaymentsAfAddDetailController extends AfqrPaymentScreen {
   merchantName = '';
   visa = true;
   allDetail: Detail[] = [];
@@ -32,7 +22,6 @@ export default class QrPaymentsAfAddDetailController extends Controller {
   /** The inputs' texts by field id. */
   inputs: Record<string, string> = {};
   focused: string | null = null;
-  exit = false;
 
   get disabled(): boolean {
     return this.details.some((d) => !isFilled(this.inputs[d.id]));
@@ -56,7 +45,7 @@ export default class QrPaymentsAfAddDetailController extends Controller {
     this.visa = (s.getMerchantIdList() ?? []).some((m) => m['ref-id'] === '02' || m['ref-id'] === '03');
     this.focused = null;
     this.exit = false;
-    void Promise.resolve(this.adobeActionService.paymentFormEventTracking(FORM_NAME, 'formStep')).catch(reportError);
+    this.track('formStep');
   }
 
   /** A key released in a field: the text as typed, a terminal label cut to its eight characters. Gives the text kept. */
@@ -105,18 +94,5 @@ export default class QrPaymentsAfAddDetailController extends Controller {
     if (this.disabled) return;
     this.record();
     this.transitionToRoute(CONFIRM_DETAIL_ROUTE);
-  }
-
-  clickClose(): void {
-    this.exit = true;
-  }
-
-  handleCancel(): void {
-    this.exit = false;
-  }
-
-  handleExit(): void {
-    this.exit = false;
-    this.afqrService.handleClose();
   }
 }

@@ -4,12 +4,9 @@
  * (the payment hash) and sends the "CVQR" record; whatever the answer, the result screen follows.
  */
 import { reportError } from 'platform/core';
-import { Controller, service, type I18nService, type StoreService } from 'platform/modern';
+import { service, type StoreService } from 'platform/modern';
 import { rsaEncryptBase64, type RsaPublicKey } from 'platform/crypto/rsa';
 import type { Model } from 'platform/modern/store';
-import type AdobeActionService from '../../../services/adobe-action-service';
-import type AfqrService from '../../../services/afqr-service';
-import type AfqrSessionService from '../../../services/afqr-session';
 import type AfqrVtnService from '../../../services/afqr-vtn-service';
 import type DeviceRegistrationService from '../../../services/device-registration';
 import type QivLoadingIndicator from '../../../services/qiv-loading-indicator';
@@ -28,7 +25,7 @@ import {
   type PayMethod,
   type PaymentResponse,
 } from './payment-rules';
-import { FORM_NAME } from './pin';
+import AfqrPaymentScreen from './payment-screen';
 
 export const RESULT_ROUTE = 'qr-payments.af.payment-result';
 export const CHANGE_PAYMENT_ROUTE = 'qr-payments.af.change-payment';
@@ -41,16 +38,12 @@ export interface ErrorPopup {
   error: boolean;
 }
 
-export default class QrPaymentsAfConfirmDetailController extends Controller {
-  i18n = service<I18nService>();
+export default class QrPaymentsAfConfirmDetailController extends AfqrPaymentScreen {
   store = service<StoreService>();
-  afqrService = service<AfqrService>('afqr-service');
-  appsession = service<AfqrSessionService>('afqr-session');
   afqrVtnService = service<AfqrVtnService>('afqr-vtn-service');
   deviceRegistration = service<DeviceRegistrationService>();
   remoteSettings = service<RemoteSettingsService>();
   qivLoadingIndicator = service<QivLoadingIndicator>();
-  adobeActionService = service<AdobeActionService>();
   config = service<{ country?: string }>('config');
 
   /** The page's RSA routine; tests put a recorder in its place. */
@@ -71,7 +64,6 @@ export default class QrPaymentsAfConfirmDetailController extends Controller {
   requiredItems: DetailEntry[] | null = null;
   items: DetailEntry[] | null = null;
   exception: ErrorPopup | null = null;
-  exit = false;
   loadingMethods = false;
 
   get disabled(): boolean {
@@ -130,7 +122,7 @@ export default class QrPaymentsAfConfirmDetailController extends Controller {
     this.hasTip = typeof scan.tipIndicator === 'string';
     this.requiredItems = (s.getrequireDetail() as DetailEntry[] | null) ?? null;
     this.items = (s.getAddDetail() as DetailEntry[] | null) ?? null;
-    void Promise.resolve(this.adobeActionService.paymentFormEventTracking(FORM_NAME, 'formStep')).catch(reportError);
+    this.track('formStep');
     await this.chooseMethod();
   }
 
@@ -164,7 +156,7 @@ export default class QrPaymentsAfConfirmDetailController extends Controller {
     if (this.disabled || !method) return;
     const s = this.appsession;
     const loading = this.qivLoadingIndicator;
-    void Promise.resolve(this.adobeActionService.paymentFormEventTracking(FORM_NAME, 'formSubmit')).catch(reportError);
+    this.track('formSubmit');
     loading.showLoadingIndicator();
     s.setDefaultCard(null);
     const merchantIds = s.getMerchantIdList();
@@ -236,18 +228,5 @@ export default class QrPaymentsAfConfirmDetailController extends Controller {
 
   closePopUp(): void {
     this.exception = null;
-  }
-
-  clickClose(): void {
-    this.exit = true;
-  }
-
-  handleCancel(): void {
-    this.exit = false;
-  }
-
-  handleExit(): void {
-    this.exit = false;
-    this.afqrService.handleClose();
   }
 }

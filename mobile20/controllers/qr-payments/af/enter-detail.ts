@@ -4,11 +4,8 @@
  * app's own pad); NEXT goes to the additional details when the code asks for data, else to the confirmation.
  */
 import { reportError } from 'platform/core';
-import { Controller, service, type I18nService } from 'platform/modern';
-import type AdobeActionService from '../../../services/adobe-action-service';
-import type AfqrService from '../../../services/afqr-service';
+import { service } from 'platform/modern';
 import type { ValidationResult } from '../../../services/afqr-service';
-import type AfqrSessionService from '../../../services/afqr-session';
 import type { MerchantRecord } from '../../../services/afqr-session';
 import type AfqrVtnService from '../../../services/afqr-vtn-service';
 import type QivLoadingIndicator from '../../../services/qiv-loading-indicator';
@@ -16,7 +13,7 @@ import { CURRENCY_QUERY } from '../../../utils/afqr-constants';
 import { PERCENTAGES, codeAmounts, displayAmount, isPayable, isWholeUnit, markedPercentage, minorOf, padInput, percentTip, twoDecimals } from './amount-rules';
 import { detailLists, entryOf } from './detail-rules';
 import { SCANNER_ROUTE } from './dispatch-rules';
-import { FORM_NAME } from './pin';
+import AfqrPaymentScreen from './payment-screen';
 
 export const ENTER_DETAIL_ROUTE = 'qr-payments.af.enter-detail';
 export const ADD_DETAIL_ROUTE = 'qr-payments.af.add-detail';
@@ -33,13 +30,9 @@ export interface SessionAmount {
 
 type Field = 'amount' | 'tipAmount';
 
-export default class QrPaymentsAfEnterDetailController extends Controller {
-  i18n = service<I18nService>();
-  afqrService = service<AfqrService>('afqr-service');
-  appsession = service<AfqrSessionService>('afqr-session');
+export default class QrPaymentsAfEnterDetailController extends AfqrPaymentScreen {
   afqrVtnService = service<AfqrVtnService>('afqr-vtn-service');
   qivLoadingIndicator = service<QivLoadingIndicator>();
-  adobeActionService = service<AdobeActionService>();
 
   currencyCode = '';
   amount = '';
@@ -55,7 +48,6 @@ export default class QrPaymentsAfEnterDetailController extends Controller {
   hide = true;
   selectedInput: Field | null = null;
   exception: ValidationResult | null = null;
-  exit = false;
   /** The code's scheme, for the merchant box's logo. */
   visa = true;
 
@@ -110,7 +102,7 @@ export default class QrPaymentsAfEnterDetailController extends Controller {
       exit: false,
     });
     this.mark(null);
-    void Promise.resolve(this.adobeActionService.paymentFormEventTracking(FORM_NAME, 'formStep')).catch(reportError);
+    this.track('formStep');
     await this.checkAndLookUp();
   }
 
@@ -235,18 +227,5 @@ export default class QrPaymentsAfEnterDetailController extends Controller {
   goBack(): void {
     this.appsession.setRouteHistory(ENTER_DETAIL_ROUTE);
     this.transitionToRoute(SCANNER_ROUTE);
-  }
-
-  clickClose(): void {
-    this.exit = true;
-  }
-
-  handleCancel(): void {
-    this.exit = false;
-  }
-
-  handleExit(): void {
-    this.exit = false;
-    this.afqrService.handleClose();
   }
 }

@@ -10,7 +10,7 @@ import type AfqrService from '../../../services/afqr-service';
 import type AfqrSessionService from '../../../services/afqr-session';
 import { ENTER_DETAIL_ROUTE } from './enter-detail';
 import { resultOf, type PaymentResponse, type PaymentResult } from './payment-rules';
-import { FORM_NAME } from './pin';
+import { FORM_NAME } from './payment-screen';
 
 export default class QrPaymentsAfPaymentResultController extends Controller {
   i18n = service<I18nService>();

@@ -13,11 +13,11 @@ import { firstError, type default as AfqrVtnService } from '../../../services/af
 import type OtpManagerService from '../../../services/otp-manager';
 import type QivLoadingIndicator from '../../../services/qiv-loading-indicator';
 import { SCANNER_ROUTE } from './dispatch-rules';
+import { FORM_NAME } from './payment-screen';
 
 export const PIN_LENGTH = 4;
 /** The wait after the fourth digit before the check goes out. */
 export const CHECK_DELAY_MS = 1000;
-export const FORM_NAME = 'Make QR Payment';
 
 export type PinOutcome = 'systemError' | 'disabled' | { code: string; messageKey: string };
 

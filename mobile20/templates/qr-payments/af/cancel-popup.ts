@@ -19,3 +19,16 @@ export function cancelPopup(t: (key: string) => string, c: CancelPopupHost): unk
     rightIconAction: () => c.handleExit(),
   });
 }
+
+/** An error record's single-button dialog ({title, msg, iconPath, btn}), shown while its `error` holds. */
+export function errorPopup(ex: { title?: string; msg?: string; iconPath?: string; btn?: string; error?: boolean } | null, done: () => void): unknown {
+  return component(AfQrPopup, {
+    show: !!ex?.error,
+    singleButton: true,
+    iconPath: ex?.iconPath,
+    title: ex?.title,
+    msg: ex?.msg,
+    rightBtnText: ex?.btn,
+    rightIconAction: done,
+  });
+}

@@ -2,10 +2,9 @@
 import { component, html, nothing } from 'platform/dom';
 import AfQrFooter from '../../../components/af-qr-footer';
 import AfQrHeader from '../../../components/af-qr-header';
-import AfQrPopup from '../../../components/af-qr-popup';
 import type QrPaymentsAfConfirmDetailController from '../../../controllers/qr-payments/af/confirm-detail';
 import { AFQR_ASSETS } from '../../../utils/afqr-constants';
-import { cancelPopup } from './cancel-popup';
+import { cancelPopup, errorPopup } from './cancel-popup';
 import './afqr-pay.css';
 
 export default (c: QrPaymentsAfConfirmDetailController) => {
@@ -53,15 +52,7 @@ export default (c: QrPaymentsAfConfirmDetailController) => {
       backAction: () => c.goBack(),
       nextAction: () => void c.next(),
     })}
-    ${component(AfQrPopup, {
-      show: !!ex?.error,
-      singleButton: true,
-      iconPath: ex?.iconPath,
-      title: ex?.title,
-      msg: ex?.msg,
-      rightBtnText: ex?.btn,
-      rightIconAction: () => c.closePopUp(),
-    })}
+    ${errorPopup(ex, () => c.closePopUp())}
     ${cancelPopup(t, c)}
   </main>`;
 };

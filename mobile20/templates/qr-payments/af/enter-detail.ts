@@ -3,9 +3,8 @@ import { component, html, nothing } from 'platform/dom';
 import AfQrFooter from '../../../components/af-qr-footer';
 import AfQrHeader from '../../../components/af-qr-header';
 import AfQrNumPad from '../../../components/af-qr-num-pad';
-import AfQrPopup from '../../../components/af-qr-popup';
 import type QrPaymentsAfEnterDetailController from '../../../controllers/qr-payments/af/enter-detail';
-import { cancelPopup } from './cancel-popup';
+import { cancelPopup, errorPopup } from './cancel-popup';
 import { merchantBox } from './merchant-box';
 import './afqr-pay.css';
 
@@ -60,15 +59,7 @@ export default (c: QrPaymentsAfEnterDetailController) => {
         doneAction: () => c.handleDone(),
       })}
     </div>
-    ${component(AfQrPopup, {
-      show: !!ex?.error,
-      singleButton: true,
-      iconPath: ex?.iconPath,
-      title: ex?.title,
-      msg: ex?.msg,
-      rightBtnText: ex?.btn,
-      rightIconAction: () => c.goBack(),
-    })}
+    ${errorPopup(ex, () => c.goBack())}
     ${cancelPopup(t, c)}
   </main>`;
 };
