@@ -38,7 +38,7 @@ function setup(o: { feature?: boolean; status?: 'fails' | 'ok'; touchId?: boolea
   owner.register('route:qr-payments/af/wait-for2fa', QrPaymentsAfWaitFor2faRoute);
   owner.register('route:qr-payments/af/wait-forlrt', QrPaymentsAfWaitForlrtRoute);
   const dispatcher = owner.lookup<QrPaymentsAfWaitFor2faRoute>('route:qr-payments/af/wait-for2fa')!;
-  dispatcher.transitionTo = ((...args: unknown[]) => (log.push(['move', ...args]), {})) as never;
+  dispatcher.replaceWith = ((...args: unknown[]) => (log.push(['move', ...args]), {})) as never;
   const entry = owner.lookup<QrPaymentsAfWaitForlrtRoute>('route:qr-payments/af/wait-forlrt')!;
   entry.replaceWith = ((...args: unknown[]) => (log.push(['replace', ...args]), {})) as never;
   const dispatch = async (queryParams: Record<string, unknown>) => {

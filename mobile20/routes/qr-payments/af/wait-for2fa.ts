@@ -74,7 +74,8 @@ export default class QrPaymentsAfWaitFor2faRoute extends mixin(Route, BaseOutlet
     if (target.loginModule === 'Pre-Login') s.setIsLRTLogin(false);
     if (target.loginModule) this.afqrService.loginModule = target.loginModule;
     if ('route' in target) {
-      this.transitionTo(target.route);
+      // the dispatcher stays out of the history: a way back from there would only dispatch again
+      this.replaceWith(target.route);
       return;
     }
     await this.afqrService.showErrorPopup(target.popup).catch(() => undefined);
