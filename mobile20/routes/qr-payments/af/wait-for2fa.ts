@@ -2,6 +2,9 @@
  * "qr-payments.af.wait-for2fa": every way into the Africa QR journey passes here (the side menu's QR items
  * with `menuId`, the login started for QR payments, the pre-login entry). It asks the back end for the QR
  * registration status and opens the screen the decision table gives (`dispatch-rules`).
+ *
+ * It has no screen of its own (a launcher): the loading indicator covers the request over the screen it was
+ * opened from, and a way back from the screen it opens passes over it rather than dispatching again.
  */
 import { reportError } from 'platform/core';
 import { Route, mixin, service, type Transition } from 'platform/modern';

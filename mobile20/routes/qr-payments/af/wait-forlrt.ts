@@ -1,7 +1,7 @@
 /**
  * "qr-payments.af.wait-forlrt": the pre-login "Scan and pay". It marks the login as one for QR payments and
  * opens the login; on a device registered for QR payments whose biometric login is off, the payment goes on
- * before login, on the device's pre-login session and the QR PIN.
+ * before login, on the device's pre-login session and the QR PIN. It is replaced at once: no screen of its own.
  */
 import { reportError } from 'platform/core';
 import { Route, mixin, service, type Transition } from 'platform/modern';
