@@ -117,6 +117,9 @@ export default class QrPaymentsAfPinController extends Controller {
       loading.showLoadingIndicator();
       const saved = await this.store.createRecord('mobile-pin', { type: '2', encValue, purpose: '11', keyIndex: c.keyIndex }).save();
       loading.hideLoadingIndicator();
+      // the PIN has done its work: it stays nowhere
+      this.pin = '';
+      this.key = null;
       s.setOtpErrorCode(null);
       s.setMPinSessionId(saved.id === null || saved.id === undefined ? null : String(saved.id));
       s.setRouteHistory('qr-payments.af.pin');

@@ -1,4 +1,7 @@
-/** The confirmation: the paying method, the payment's figures and details, BACK and SUBMIT. */
+/**
+ * The confirmation: the paying method, the payment's figures and details, BACK and SUBMIT. A tip the
+ * customer gave on a code without a tip indicator is shown too: the total holds it.
+ */
 import { component, html, nothing } from 'platform/dom';
 import AfQrFooter from '../../../components/af-qr-footer';
 import AfQrHeader from '../../../components/af-qr-header';
@@ -35,7 +38,7 @@ export default (c: QrPaymentsAfConfirmDetailController) => {
       <dl class="afqr-rows">
         ${row(t('afqr.conDet.payTo'), c.merchantName)}
         ${row(t('afqr.conDet.payAmount'), `${cur} ${c.displayAmount}`)}
-        ${c.hasTip ? row(t('afqr.conDet.tipAmount'), `${cur} ${c.displayTip}`) : nothing}
+        ${c.hasTip || c.tip !== '0.00' ? row(t('afqr.conDet.tipAmount'), `${cur} ${c.displayTip}`) : nothing}
         ${row(t('afqr.conDet.totalAmount'), html`<span data-total>${cur} ${c.displayTotalAmount}</span>`, 'is-total')}
       </dl>
       ${
