@@ -14,6 +14,7 @@ import { expectNoSeriousAxeFindings } from './support/axe';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
+import { smallControls } from './support/touch-targets';
 import { asReturningDevice, logInToAccounts, shellRouteIs } from './support/shell';
 import { fromSideMenu } from './support/side-menu';
 
@@ -30,11 +31,12 @@ async function show(page: Page, code: string): Promise<void> {
   expect(await page.evaluate((name) => (window as unknown as TestWindow).sandboxQrScanner.present(name), code)).toBe(true);
 }
 
-/** No raw key or missing text, and no serious or critical axe finding; then its picture. */
+/** No raw key or missing text, no control below a finger's size, no serious or critical axe finding; then its picture. */
 async function looksFinished(page: Page, name: string): Promise<void> {
   await settled(page);
   const raw = await page.evaluate(() => document.body.innerText.match(/Missing translation[^\n]*|\bafqr\.[\w.]+|not available yet/gi) ?? []);
   expect(raw).toEqual([]);
+  expect(await smallControls(page)).toEqual([]);
   await expectNoSeriousAxeFindings(page);
   await page.screenshot({ path: `test-results/af-qr-${name}.png` });
 }
