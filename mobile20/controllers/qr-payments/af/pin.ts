@@ -19,6 +19,17 @@ export const PIN_LENGTH = 4;
 /** The wait after the fourth digit before the check goes out. */
 export const CHECK_DELAY_MS = 1000;
 
+/**
+ * The PIN after a key of the pad: "delete" takes the last digit off, a digit goes on while fewer than four
+ * are typed; null when the key changes nothing that shows (a fifth digit). A delete on an empty PIN still
+ * counts as pressed.
+ */
+export function pinAfterKey(pin: string, key: string): string | null {
+  if (key === 'delete') return pin.slice(0, -1);
+  if (!/^\d$/.test(key) || pin.length >= PIN_LENGTH) return null;
+  return pin + key;
+}
+
 export type PinOutcome = 'systemError' | 'disabled' | { code: string; messageKey: string };
 
 /** What a failed check shows: the two dialogs, or the banner's code and text. */
@@ -79,16 +90,12 @@ export default class QrPaymentsAfPinController extends Controller {
 
   keyPress(key: string): void {
     this.showError = false;
-    if (key === 'delete') {
-      // the check already under way still goes, with the shorter PIN
-      if (this.pin) this.pin = this.pin.slice(0, -1);
-      this.key = key;
-      return;
-    }
-    if (!/^\d$/.test(key) || this.pin.length >= PIN_LENGTH) return;
-    this.pin += key;
+    const typed = pinAfterKey(this.pin, key);
+    if (!typed) return;
+    // a deletion does not stop the check already under way: it goes with the shorter PIN
+    this.pin = typed;
     this.key = key;
-    if (this.pin.length === PIN_LENGTH) {
+    if (key !== 'delete' && typed.length === PIN_LENGTH) {
       // a fourth digit typed again replaces the waiting check: two would spend two of the three tries
       this.cancelPending();
       this.pending = later(this, () => void this.next(), CHECK_DELAY_MS);

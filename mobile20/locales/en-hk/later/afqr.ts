@@ -8,6 +8,8 @@ export default {
       no: 'NO',
       scanAgain: 'SCAN AGAIN',
       cancelPayment: 'CANCEL PAYMENT',
+      back: 'BACK',
+      confirm: 'CONFIRM',
     },
     entDet: {
       errorTitle1: 'Unable to Scan Code',
@@ -43,6 +45,8 @@ export default {
       exit2: 'Are you sure you want to cancel your request to link/unlink QR payment method?',
       exit3: 'Are you sure you want to cancel your QR Pay PIN change/reset request?',
       msg3: 'Currently you do not have any eligible account or card for QR Payment.',
+      title1: 'Attention!',
+      msg2: 'You are about to leave mobile banking and open a webpage. Do you want to proceed?',
       title3: 'System Error',
       msg4: 'We are unable to process your request at this time. Please try again later.',
       msg8: 'QR Pay has been disabled on this device. To enable it again, go to Manage QR Pay.',
@@ -70,6 +74,7 @@ export default {
         ackGeneralTitle1: 'We are unable to process your request at this time.',
         ackGeneral1: 'Please try submitting the request again or contact our 24-hour Phone Banking Service for assistance.',
         ackGeneral3: 'OTP no longer valid. Please try again later.',
+        pin1: 'PIN entered is not matching, Please try again.',
       },
       help: {
         referenceNo: 'Ref. No.',
@@ -98,7 +103,12 @@ export default {
       title2: 'Re-enter 4-digit PIN',
       title6: 'Enter your 4-digit QR PIN',
     },
-    register: { otpSubTitle: 'Enter your OTP' },
+    register: {
+      otpSubTitle: 'Enter your OTP',
+      pinIntroduction2: 'Verify your PIN. This PIN will be used for future QR payments',
+      termAndCondition1: "By clicking 'Confirm', you are agreeing to the",
+      termAndCondition2: 'Terms and Conditions',
+    },
     conDet: {
       creditCardUp: 'CREDIT CARD',
       accountUp: 'ACCOUNT',
