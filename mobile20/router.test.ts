@@ -51,6 +51,7 @@ const ROUTE_NAMES = [
     'qr-payments.af',
     'wait-for2fa wait-forlrt choose-first-card set-pin verify-otp qrlogin register-ack setting update-default update-default-ack enter-detail confirm-detail verify-pin reset-pin change-payment history reset-pin-ack payment-result old-pin add-detail reset-pin-verify link link-verify-otp reset-verify-otp link-ack link-select-default pin',
   ),
+  'qr-payments.af-sso',
   ...expand('settings', 'main balances transaction-history auto-otp notification-settings soft-token touch-id nickname video-background promotions'),
   ...expand('settings.market-preferences', 'step1 step2 acknowledgement'),
   'balances.balances',

@@ -209,6 +209,7 @@ export default function map(this: RouteDSL) {
       'link-select-default',
       'pin',
     ]);
+    this.route('af-sso');
   });
 
   group(this, 'settings', function (this: RouteDSL) {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { _decodeQRCode } from '../mobile20/utils/hkqr-decoder';
-import { hkQrCodes, hkStamp, QR_PAYEES, tlv } from './qr-codes';
+import { afQrCodes, hkQrCodes, hkStamp, QR_PAYEES, tlv } from './qr-codes';
+import { crc16Hex } from '../mobile20/utils/crc16';
+import { merchantRecord, parseQR, refusal } from '../mobile20/services/afqr-service/qr-code';
 
 const NOW = Date.parse('2027-01-01T04:00:00Z');
 
@@ -35,5 +37,14 @@ describe('the sandbox QR codes', () => {
   it('writes Hong Kong time stamps and refuses values too long for a tag', () => {
     expect(hkStamp(NOW)).toBe('270101120000');
     expect(() => tlv('59', 'x'.repeat(100))).toThrow();
+  });
+});
+
+describe('the Africa codes', () => {
+  it.each(Object.entries(afQrCodes()))('%s decodes with its checksum and passes the checks it should', (name, text) => {
+    const map = parseQR(text);
+    expect(map['63']).toBe(crc16Hex(text.slice(0, -4)));
+    const record = merchantRecord(map, map['62'] === undefined ? undefined : parseQR(map['62']));
+    expect(refusal(record)?.title ?? null).toBe(name === 'ghNoCountry' ? 'afqr.entDet.errorTitle4' : null);
   });
 });

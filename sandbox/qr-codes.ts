@@ -251,3 +251,87 @@ export function sgQrCodes(now: number = Date.now()) {
 }
 
 export type SgQrCodes = ReturnType<typeof sgQrCodes>;
+
+// ---------------------------------------------------------------- Africa
+
+/** The merchants of the Africa codes and the ids they carry (tags 02 Visa, 04 Mastercard). */
+export const AF_QR_MERCHANTS = {
+  accra: { name: 'ACCRA GRILL', city: 'ACCRA', visa: '4111000012340001', master: '5222000012340001' },
+  kumasi: { name: 'KUMASI MARKET', city: 'KUMASI', master: '5222000099990002' },
+  kampala: { name: 'KAMPALA CAFE', city: 'KAMPALA', visa: '4111000056780003' },
+} as const;
+
+interface AfCodeOptions {
+  dynamic: boolean;
+  visa?: string;
+  master?: string;
+  currency: '936' | '800';
+  amount?: string;
+  tip?: { indicator: '01' | '02' | '03'; fixed?: string; percentage?: string };
+  country?: string;
+  name: string;
+  city: string;
+  additional?: Array<[string, string]>;
+}
+
+/** An EMV merchant-presented code of the Africa markets. */
+export function afQrCode(o: AfCodeOptions): string {
+  const tip = o.tip ? tlv('55', o.tip.indicator) + (o.tip.fixed ? tlv('56', o.tip.fixed) : '') + (o.tip.percentage ? tlv('57', o.tip.percentage) : '') : '';
+  return withCrc(
+    tlv('00', '01') +
+      tlv('01', o.dynamic ? '12' : '11') +
+      (o.visa ? tlv('02', o.visa) : '') +
+      (o.master ? tlv('04', o.master) : '') +
+      tlv('52', '5812') +
+      tlv('53', o.currency) +
+      (o.amount ? tlv('54', o.amount) : '') +
+      tip +
+      (o.country ? tlv('58', o.country) : '') +
+      tlv('59', o.name) +
+      tlv('60', o.city) +
+      (o.additional ? tlv('62', o.additional.map(([id, v]) => tlv(id, v)).join('')) : ''),
+  );
+}
+
+/** The sandbox's Africa codes. */
+export function afQrCodes() {
+  const { accra, kumasi, kampala } = AF_QR_MERCHANTS;
+  return {
+    /** Ghana, static: Visa and Mastercard ids, the amount and tip left to the payer. */
+    ghStatic: afQrCode({ dynamic: false, visa: accra.visa, master: accra.master, currency: '936', country: 'GH', name: accra.name, city: accra.city }),
+    /** Ghana, dynamic: GHS 48.50 with a 10 % fee, asking a bill number and a terminal id beside a fixed store id. */
+    ghDynamic: afQrCode({
+      dynamic: true,
+      visa: accra.visa,
+      master: accra.master,
+      currency: '936',
+      amount: '48.50',
+      tip: { indicator: '03', percentage: '10' },
+      country: 'GH',
+      name: accra.name,
+      city: accra.city,
+      additional: [
+        ['01', '***'],
+        ['03', 'ACCRA-01'],
+        ['07', '***'],
+      ],
+    }),
+    /** Ghana, Mastercard ids only: a Visa card is refused on the confirmation. */
+    ghMastercardOnly: afQrCode({ dynamic: false, master: kumasi.master, currency: '936', country: 'GH', name: kumasi.name, city: kumasi.city }),
+    /** Ghana, without tag 58: refused as an unsupported country. */
+    ghNoCountry: afQrCode({ dynamic: false, visa: accra.visa, currency: '936', name: accra.name, city: accra.city }),
+    /** Uganda, dynamic: UGX 1250 with a 10 % fee. */
+    ugDynamic: afQrCode({
+      dynamic: true,
+      visa: kampala.visa,
+      currency: '800',
+      amount: '1250',
+      tip: { indicator: '03', percentage: '10' },
+      country: 'UG',
+      name: kampala.name,
+      city: kampala.city,
+    }),
+  };
+}
+
+export type AfQrCodes = ReturnType<typeof afQrCodes>;

@@ -7,8 +7,9 @@
 import type { Snapshot } from 'platform/modern/store';
 import { CURRENCY_QUERY } from '../utils/afqr-constants';
 import ApplicationAdapter from './application';
+import PreloginAuthAdapter from './prelogin-auth-adapter';
 
-export default class QrpaymentAdapter extends ApplicationAdapter {
+export default class QrpaymentAdapter extends PreloginAuthAdapter(ApplicationAdapter) {
   override urlForFindRecord(id: string, modelName: string, _snapshot: Snapshot): string {
     if (!id.endsWith(CURRENCY_QUERY)) return this._buildURL(modelName, id);
     return this._buildURL(modelName, id.slice(0, -CURRENCY_QUERY.length)) + CURRENCY_QUERY;

@@ -43,9 +43,11 @@ describe('leaving the journey', () => {
   it.each([['Pre-Login'], ['']])('entered %o: out of the session and home at once, without waiting for the logout', (entered) => {
     const { s, events, afqrSession } = afqr();
     s.loginModule = entered as 'Pre-Login' | '';
+    afqrSession.setMPinSessionId('MPIN-1');
+    afqrSession.setScanResult({ merchantName: 'KAMPALA CAFE' });
     s.handleClose();
     expect(events).toEqual(['invalidate', 'route:home.main']);
-    expect(afqrSession.getRouteHistory()).toBeNull();
+    expect([afqrSession.getRouteHistory(), afqrSession.getMPinSessionId(), afqrSession.getScanResult()]).toEqual([null, null, null]);
   });
 });
 

@@ -154,7 +154,7 @@ export default class AfqrService extends Service {
 
   /**
    * Leaves the journey: after a full login back to the accounts screen of the legacy app, otherwise out of
-   * the session to the home screen (without waiting for the session to end).
+   * the session to the home screen (without waiting for the session to end), the journey's data dropped.
    */
   handleClose(): void {
     this.afqrSession.setRouteHistory(null);
@@ -168,6 +168,9 @@ export default class AfqrService extends Service {
       );
       return;
     }
+    // A payment before login has no session whose end would drop it: the journey's data go here.
+    this.afqrSession.resetOnSessionEnd();
+    this.resetOnSessionEnd();
     void Promise.resolve(this.session.invalidate()).catch(() => undefined);
     void Promise.resolve(this.router.transitionTo('home.main')).catch(() => undefined);
   }

@@ -73,6 +73,7 @@ export const LAUNCHER_ROUTES: readonly string[] = [
   'deep-link.onboarding',
   'etb-link',
   'ae-pass-handler',
+  'qr-payments.af-sso',
   'login.upi-prelogin',
   'login.cv-invest-prelogin',
   'login.zoz',

@@ -10,6 +10,8 @@ export interface DeviceDetails {
   platform?: string;
   version?: string;
   uuid?: string;
+  /** The name the owner gave the phone. */
+  name?: string;
   model?: string;
   isVirtual?: boolean;
   manufacturer?: string;
@@ -23,6 +25,7 @@ export default class DeviceInfoService extends mixin(Service, PluginWrapperMixin
   platform = '';
   version = '';
   uuid = '';
+  name = '';
   model = '';
   isVirtual = false;
   manufacturer = 'unknown';
@@ -52,6 +55,7 @@ export default class DeviceInfoService extends mixin(Service, PluginWrapperMixin
         this.platform = info.platform ?? '';
         this.version = info.version ?? '';
         this.uuid = info.uuid ?? '';
+        this.name = info.name ?? '';
         this.model = info.model ?? '';
         this.isVirtual = Boolean(info.isVirtual);
         this.manufacturer = info.manufacturer || 'unknown';

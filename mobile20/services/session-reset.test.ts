@@ -37,6 +37,12 @@ import LoginController from '../controllers/login/login';
 import SgScanviewController from '../controllers/qr-payments/sg/scanview';
 import SgPaymentController from '../controllers/qr-payments/sg/payment';
 import SgPaymentResponseController from '../controllers/qr-payments/sg/payment-response';
+import AfPinController from '../controllers/qr-payments/af/pin';
+import AfVerifyPinController from '../controllers/qr-payments/af/verify-pin';
+import AfEnterDetailController from '../controllers/qr-payments/af/enter-detail';
+import AfAddDetailController from '../controllers/qr-payments/af/add-detail';
+import AfConfirmDetailController from '../controllers/qr-payments/af/confirm-detail';
+import AfPaymentResultController from '../controllers/qr-payments/af/payment-result';
 
 const DEMO = { name: 'CHAN TAI MAN', email: 'demo@example.com', account: '012345678901' };
 
@@ -147,6 +153,12 @@ const HOLDERS: Array<[string, unknown, Record<string, unknown>]> = [
     },
   ],
   ['controller:qr-payments/sg/payment-response', SgPaymentResponseController, { paymentResponse: { receiptNum: 'R1' }, payeeInfo: { displayName: DEMO.name } }],
+  ['controller:qr-payments/af/pin', AfPinController, { pin: '1357' }],
+  ['controller:qr-payments/af/verify-pin', AfVerifyPinController, { pin: '4826' }],
+  ['controller:qr-payments/af/enter-detail', AfEnterDetailController, { amount: '48.50', merchantName: 'ACCRA GRILL' }],
+  ['controller:qr-payments/af/add-detail', AfAddDetailController, { inputs: { billnumber: 'INV-1' } }],
+  ['controller:qr-payments/af/confirm-detail', AfConfirmDetailController, { defaultCard: [{ accountNo: DEMO.account }], totalAmount: '53.35' }],
+  ['controller:qr-payments/af/payment-result', AfPaymentResultController, { results: { pCardNumber: DEMO.account } }],
   ['service:pxt-navigator', PxtNavigatorService, { sessionData: { access_token: 'AT-1', loginResponse: { login: { emailAddress: DEMO.email } } } }],
 ];
 

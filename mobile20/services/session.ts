@@ -31,6 +31,7 @@
  * | raven | the user context of error reports |
  * | controller:login/login | the password typed |
  * | controller:qr-payments/sg/scanview, …/payment, …/payment-response | the customer's receiving code, the payment's accounts, payee and amount, its answer |
+ * | controller:qr-payments/af/pin, …/verify-pin, …/enter-detail, …/add-detail, …/confirm-detail, …/payment-result | the QR PINs typed, the Africa QR payment's amounts, details, paying method and receipt |
  * | pxtNavigator | the next-generation host's session (its tokens and login answer) |
  *
  * What stays belongs to the device, not to the customer: the first-run flags and the user preferences

@@ -132,7 +132,8 @@ export const MARKETS: Readonly<Record<string, Market>> = {
   }),
   NG: africa('NG', 'NGN', '+0100'),
   TZ: africa('TZ', 'TZS', '+0300'),
-  UG: africa('UG', 'UGX', '+0300'),
+  // Scan and pay before login and Make QR Payment walk the Africa QR journey.
+  UG: { ...africa('UG', 'UGX', '+0300'), features: { ...AFRICA_FLAGS, qrPay: true } },
   ZM: africa('ZM', 'ZMW', '+0200'),
   ZW: africa('ZW', 'USD', '+0200'),
 };

@@ -686,7 +686,22 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
         balance: 12_500,
       },
     ],
-    cards: [],
+    // The Visa card is the default Africa QR payment method of the demo phone.
+    cards: [
+      {
+        id: 'card-ghs-1',
+        productCode: 'CCV',
+        name: 'Visa Platinum',
+        cardNumber: '4000567856785678',
+        maskedCardNumber: '************5678',
+        currency: 'GHS',
+        outstandingBalance: 1_240,
+        creditLimit: 20_000,
+        expiryDate: '11/29',
+        dueDate: '2027-01-25',
+        minimumDue: 124,
+      },
+    ],
   },
   {
     // KE's demo customer: logs in with that market's login (no initial login).

@@ -38,7 +38,8 @@ import { serveBiometricTerms } from './biometric-terms';
 import { serveMerchantListPage } from './merchant-list-page';
 import { serveTransferTermsPage } from './transfer-terms-pages';
 import { qrPaymentRestRoutes, serveEcnyPage } from './services/qr-payments';
-import { afQrRestRoutes } from './services/af-qr';
+import { afQrRestRoutes, withAfricaQr } from './services/af-qr';
+import { serveAfQrJourneyPage } from './af-qr-journey-page';
 import { barcodeRestRoutes } from './services/qr-barcodes';
 import { withSingaporeQr } from './services/sg-qr';
 import { googlePayRestRoutes } from './services/google-pay';
@@ -115,7 +116,7 @@ export function createBank(options: BankOptions = {}): Bank {
       ...deviceRegistrationRestRoutes,
       ...cardsWealthRestRoutes,
       ...googlePayRestRoutes,
-      ...withSingaporeQr([...qrPaymentRestRoutes, ...afQrRestRoutes, ...barcodeRestRoutes]),
+      ...withSingaporeQr(withAfricaQr([...qrPaymentRestRoutes, ...afQrRestRoutes, ...barcodeRestRoutes])),
       ...builtInRoutes,
     ],
     log,
@@ -139,7 +140,12 @@ export function createBank(options: BankOptions = {}): Bank {
     const notice = insuranceNoticeLanguage(path);
     if (notice) return (req, res) => serveInsuranceNoticePage(req, res, notice);
     const terms =
-      serveBiometricTerms(path) ?? serveQuickAccessTerms(path) ?? serveEcnyPage(path) ?? serveMerchantListPage(path) ?? serveTransferTermsPage(path);
+      serveBiometricTerms(path) ??
+      serveQuickAccessTerms(path) ??
+      serveEcnyPage(path) ??
+      serveMerchantListPage(path) ??
+      serveTransferTermsPage(path) ??
+      serveAfQrJourneyPage(path, state);
     if (terms) return terms;
     const offer = offers(path);
     if (offer) return offer;

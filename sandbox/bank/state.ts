@@ -134,6 +134,11 @@ export class BankState {
     return this.signer.verify(token, this.nowSeconds());
   }
 
+  /** What a refresh token in use stands for, without using it. */
+  refreshGrantOf(token: unknown): RefreshGrant | null {
+    return typeof token === 'string' ? (this.refreshGrants.get(token) ?? null) : null;
+  }
+
   /** Takes a refresh token out of use (they rotate) and tells what it stood for. */
   redeemRefresh(token: unknown): RefreshGrant | null {
     if (typeof token !== 'string') return null;

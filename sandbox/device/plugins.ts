@@ -5,6 +5,7 @@ import { languageSelection } from './language';
 import { fundAccountInfo, nativeAccounts } from './native-accounts';
 import { pushPlugin } from './push';
 import { app2app, qrScanner } from './qr-scanner';
+import { AF_QR_OLD_TOKEN, afQrSecureStore } from '../bank/services/af-qr-device';
 import { DEMO_DEVICE_SECURE_STORE, DEMO_DEVICE_SELECTION } from '../bank/services/quick-access-device';
 
 /** The device id the sandbox phone reports everywhere. */
@@ -27,6 +28,8 @@ export interface PluginOptions {
    * secure store, the quick-transactions accounts chosen); by default the page's query `?device=registered`.
    */
   registeredDevice?: boolean;
+  /** The market of the run (`?market=GH`): a registered phone of Ghana or Uganda is its Africa QR demo phone. */
+  market?: string;
   /**
    * The biometric status text both biometric plug-ins answer (for example "0,0,0,0,0": enrolled, nothing set
    * up); by default the page's query `?biometricStatus=…`, else none, and each plug-in answers as before.
@@ -77,6 +80,18 @@ export function iPhoneFromPage(): boolean {
   return new URLSearchParams(search).get('platform')?.toLowerCase() === 'ios';
 }
 
+/** The market the page names (`?market=GH`), if any. */
+export function marketFromPage(): string | undefined {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  return new URLSearchParams(search).get('market') ?? undefined;
+}
+
+/** The store "LRT" holds an old QR registration token (`?lrt=old`). */
+export function oldQrTokenFromPage(): Record<string, string> {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  return new URLSearchParams(search).get('lrt') === 'old' ? { LRT: AF_QR_OLD_TOKEN } : {};
+}
+
 /** The page asks for the registered demo device (`?device=registered`). */
 export function registeredDeviceFromPage(): boolean {
   const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
@@ -97,11 +112,14 @@ function seedDemoDeviceSelection(): void {
 }
 
 /**
- * The secure store: named files of keys, empty at start (the file "secureStorage" holds `seeded`); a missing
+ * The secure store: named files of keys, empty at start (the file "secureStorage" holds `seeded`, "LRT" `lrt`); a missing
  * key fails with "keyNotFoundError".
  */
-function secureStorage(seeded: Record<string, string> = {}): PluginAnswers {
-  const stores = new Map<string, Map<string, string>>([['secureStorage', new Map(Object.entries(seeded))]]);
+function secureStorage(seeded: Record<string, string> = {}, lrt: Record<string, string> = {}): PluginAnswers {
+  const stores = new Map<string, Map<string, string>>([
+    ['secureStorage', new Map(Object.entries(seeded))],
+    ['LRT', new Map(Object.entries(lrt))],
+  ]);
   const store = (name: unknown) => {
     const key = String(name);
     if (!stores.has(key)) stores.set(key, new Map());
@@ -351,6 +369,18 @@ function softToken(): PluginAnswers {
   };
 }
 
+/** "Onboarding": the status the app keeps on the phone. */
+function onboarding(first: number): PluginAnswers {
+  let status = first;
+  return {
+    getOnboardingStatus: () => status,
+    setOnboardingStatus: ([next]) => {
+      status = Number(next);
+      return status;
+    },
+  };
+}
+
 /**
  * What the sandbox phone answers: no biometrics, an empty secure store, a fixed device id, no push,
  * the native HTTP client over `fetch`. Add a plug-in or an action by adding an entry.
@@ -372,6 +402,7 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
         uuid: deviceId,
         cordova: '12.0.0',
         model: 'Sandbox Phone',
+        name: 'Sandbox Phone',
         manufacturer: 'Sandbox',
         isVirtual: true,
         serial: 'unknown',
@@ -395,8 +426,13 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
       getCustomerOffers: ([topic]) => (topic === 'cc_split_your_bills' ? SPLIT_YOUR_BILLS_OFFERS : { offers: [] }),
       updateImpression: phoneLog('reports an offer impression'),
     },
-    SecureStoragePlugin: secureStorage({ ...(registered ? DEMO_DEVICE_SECURE_STORE : {}), ...stFirstLoginDoneFromPage() }),
+    SecureStoragePlugin: secureStorage(
+      { ...(registered ? (afQrSecureStore(options.market ?? marketFromPage()) ?? DEMO_DEVICE_SECURE_STORE) : {}), ...stFirstLoginDoneFromPage() },
+      oldQrTokenFromPage(),
+    ),
     SQLiteStorage: sqliteStorage(),
+    // A registered phone has seen its customer log in: the pre-login home shows the existing customer's tiles.
+    ...(registered ? { Onboarding: onboarding(30) } : {}),
     MrelSession: namedValues(),
     // Tokens are taken and dropped; no native idle time, so the shell counts taps on the page instead.
     SessionManager: { updateSession: () => undefined, getIdleTime: () => null },

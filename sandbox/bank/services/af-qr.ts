@@ -4,12 +4,16 @@
  * account lists by kind ("FTU", "REG", "PYMNT"), the operations saved as new records ("QRFTU", "QRLINK",
  * "QRDELINK", "RESETMPIN" send an OTP and wait for it; "QRDEFAULT", "QRACTIVE", "QRDEACTIVE", "CHANGEMPIN"
  * apply at once), the OTP answer ("qr-otp-validations": any six digits but "000000"), the payment
- * history, the currency of a code's numeric one and the market's key with a challenge.
+ * history, the currency of a code's numeric one and the market's key with a one-time challenge; the QR
+ * PIN check ("merchant-payments/mobile-pins") and the "CVQR" payment, each sealed with that key and a
+ * challenge not used before.
  *
- * Nothing is registered at start: a device's first set-up is walked in the app.
+ * The Ghana and Uganda demo customers start set up on their demo phone (`af-qr-device.ts`); for anyone else
+ * nothing is registered at start and a device's first set-up is walked in the app.
  */
 import { randomBytes } from 'node:crypto';
 import type { DemoCustomer } from '../customers';
+import { AF_QR_DEMO_PIN, demoPhoneOfUser } from './af-qr-device';
 import { PasswordKey } from '../password-key';
 import type { Resource, RestCall, RestResult, RestRoute } from '../rest';
 import type { BankState } from '../state';
@@ -21,6 +25,7 @@ export const AF_QR_REFUSED_OTP = '000000';
 /** Numeric currency codes of the codes (ISO 4217) the sandbox knows. */
 export const AF_QR_CURRENCIES: Readonly<Record<string, string>> = {
   '404': 'KES',
+  '936': 'GHS',
   '288': 'GHS',
   '800': 'UGX',
   '566': 'NGN',
@@ -45,17 +50,41 @@ interface AfQrState {
   /** An operation waiting for its OTP. */
   pending: { operation: string; attributes: Record<string, unknown> } | null;
   payments: Resource[];
+  /** Wrong QR PINs in a row; the third locks the PIN. */
+  wrongPins: number;
+  /** Ids of accepted PIN checks, sent with a payment before login. */
+  mpinSessions: Set<string>;
 }
 
 const states = new WeakMap<BankState, Map<string, AfQrState>>();
 const keys = new WeakMap<BankState, PasswordKey>();
+// challenges given and not yet used, per bank
+const challenges = new WeakMap<BankState, Set<string>>();
+
+function challengesOf(bank: BankState): Set<string> {
+  let set = challenges.get(bank);
+  if (!set) challenges.set(bank, (set = new Set()));
+  return set;
+}
 
 function stateOf(bank: BankState, customer: DemoCustomer): AfQrState {
   let byCustomer = states.get(bank);
   if (!byCustomer) states.set(bank, (byCustomer = new Map()));
   let s = byCustomer.get(customer.customerEBID);
   if (!s) {
-    s = { device: null, active: false, hasPin: false, linked: new Set(), defaultKey: null, pending: null, payments: [] };
+    s = { device: null, active: false, hasPin: false, linked: new Set(), defaultKey: null, pending: null, payments: [], wrongPins: 0, mpinSessions: new Set() };
+    const phone = demoPhoneOfUser(customer.userId);
+    if (phone) {
+      // set up on the demo phone: everything linked, the first product (the Ghana Visa card) the default
+      const products = productsOf(customer);
+      Object.assign(s, {
+        device: phone.deviceId,
+        active: true,
+        hasPin: true,
+        linked: new Set(products.map((p) => p.key)),
+        defaultKey: products[0]?.key ?? null,
+      });
+    }
     byCustomer.set(customer.customerEBID, s);
   }
   return s;
@@ -76,6 +105,7 @@ export function productsOf(customer: DemoCustomer): Product[] {
       'currency-code': c.currency,
       'country-code': customer.country,
       'transaction-id': `TX-${c.id}`,
+      'card-expiry-date': c.expiryDate,
     },
   }));
   const accounts = customer.accounts.map((a) => ({
@@ -197,6 +227,102 @@ function keyOfBank(bank: BankState): PasswordKey {
   return key;
 }
 
+export const AF_QR_KEY_INDEX = '5';
+
+/**
+ * The plain text of a value sealed with the bank's key (Base64 of the hexadecimal cipher text) and the
+ * challenge after its "_-_", which is used up here; null when it does not open or the challenge is unknown.
+ */
+function openSealed(bank: BankState, sealed: unknown, keyIndex: unknown): { text: string; challenge: string } | null {
+  if (typeof sealed !== 'string' || String(keyIndex) !== AF_QR_KEY_INDEX) return null;
+  const plain = keyOfBank(bank).decrypt(Buffer.from(sealed, 'base64').toString('hex'));
+  const at = plain?.lastIndexOf('_-_') ?? -1;
+  if (plain === null || plain === undefined || at < 0) return null;
+  const challenge = plain.slice(at + 3);
+  if (!challengesOf(bank).delete(challenge)) return null;
+  return { text: plain.slice(0, at), challenge };
+}
+
+/** Amounts of the demo: this one stays pending with the merchant, that one the scheme refuses. */
+export const AF_QR_PENDING_AMOUNT = '2.00';
+export const AF_QR_REFUSED_AMOUNT = '9.99';
+
+function checkPin({ bank, customer, body }: RestCall): RestResult {
+  const attributes = body?.data?.attributes ?? {};
+  const opened = openSealed(bank, attributes['enc-value'], attributes['key-index']);
+  if (!opened) return refuse(422, 'VTN-QRPAYMENT-250', 'The PIN is not sealed with a challenge of this bank');
+  const s = stateOf(bank, customer);
+  if (!s.active) return refuse(422, 'VTN-QRPAYMENT-113', 'QR payments are not active');
+  if (s.wrongPins >= 3) return { status: 422, error: { code: 'VTN-QRPAYMENT-110', title: 'The QR PIN is locked', detail: 'MPIN locked 1520' } };
+  if (opened.text !== AF_QR_DEMO_PIN) {
+    s.wrongPins += 1;
+    const detail = s.wrongPins >= 3 ? 'MPIN locked 1520' : `Invalid MPIN, ${3 - s.wrongPins} attempt(s) left`;
+    return { status: 422, error: { code: 'VTN-QRPAYMENT-110', title: 'The QR PIN is not valid', detail } };
+  }
+  s.wrongPins = 0;
+  const id = `MPIN-${randomBytes(4).toString('hex')}`;
+  s.mpinSessions.add(id);
+  return { status: 201, data: { type: 'mobile-pins', id, attributes: { 'status-code': '0000' } } };
+}
+
+/** What the payment hash must read for a record: its own figures and merchant ids. */
+function hashOfRecord(q: Record<string, unknown>): string {
+  const ids = (((q['qr-merchant'] ?? {}) as Record<string, unknown>)['merchant-id-list'] ?? []) as Array<Record<string, unknown>>;
+  const idText = ids.map((m) => `${String(m['ref-id'])},${String(m['ref-value'])}`).join(',');
+  return [q['tx-amount'], q['tip-amount'], q['source-total-amount'], q['payment-request-origin'], idText].map(String).join('|') + `|${String(q['is-mpin'])}`;
+}
+
+/** A "CVQR" payment of an Africa customer. */
+export function afQrPayment({ bank, customer, body }: RestCall): RestResult {
+  const attributes = body?.data?.attributes ?? {};
+  const q = (attributes.qrpayments ?? {}) as Record<string, unknown>;
+  const opened = openSealed(bank, q['enc-payment-hash'], q['key-index']);
+  if (!opened || opened.text !== hashOfRecord(q)) return refuse(422, 'VTN-QRPAYMENT-301', 'The payment hash does not match the record');
+  const s = stateOf(bank, customer);
+  if (q['is-mpin'] === 'Y' && !s.mpinSessions.has(String(q['mpin-session-id']))) return refuse(422, 'VTN-QRPAYMENT-302', 'No QR PIN check for this payment');
+  if (q['tx-amount'] === AF_QR_REFUSED_AMOUNT) return refuse(422, 'VTN-QRPAYMENT-330', 'The card scheme refused the payment');
+  const id = `AFQR${Date.now().toString(36).toUpperCase()}`;
+  const status = q['tx-amount'] === AF_QR_PENDING_AMOUNT ? '0002' : '0000';
+  const date = new Date(bank.nowSeconds() * 1000).toISOString();
+  const answer = { ...q, 'payment-status': status, 'rpe-ref': `RPE${id.slice(4)}`, 'payment-id': id, 'notif-payment-date': date };
+  s.payments.unshift({
+    type: 'qrpayments',
+    id,
+    attributes: {
+      'account-number': q['account-number'],
+      'card-name': q['card-name'],
+      'card-number': q['mask-card-number'],
+      'merchant-city': q['merchant-city'],
+      'merchant-name': q['merchant-name'],
+      'source-fund': q['source-fund'],
+      'source-total-amount': q['source-total-amount'],
+      'payment-date': date,
+      'payment-status': status,
+      'tx-alpha-currency': AF_QR_CURRENCIES[String(q['tx-currency'])] ?? '',
+      'tx-amount': q['tx-amount'],
+      'tip-amount': q['tip-amount'],
+      'rpe-ref': answer['rpe-ref'],
+    },
+  });
+  return { status: 201, data: { type: 'payments', id, attributes: { 'payment-type': 'CVQR', qrpayments: answer } } };
+}
+
+// the markets whose customers pay Africa QR codes
+const AFRICA = new Set(['GH', 'KE', 'UG', 'NG', 'TZ', 'ZM', 'BW', 'CI', 'ZW']);
+
+/** The payments of Africa customers go to `afQrPayment`; everyone else's to the other routes. */
+export function withAfricaQr(others: RestRoute[]): RestRoute[] {
+  const other = others.find((o) => o.method === 'POST' && o.pattern === 'payments');
+  const payments: RestRoute = {
+    method: 'POST',
+    pattern: 'payments',
+    handle: (call) => (AFRICA.has(call.customer.country) ? afQrPayment(call) : other ? other.handle(call) : notFoundPayments()),
+  };
+  return [payments, ...others.filter((o) => o !== other)];
+}
+
+const notFoundPayments = (): RestResult => ({ status: 404, error: { code: 'NOT_FOUND', title: 'The sandbox has no payments here' } });
+
 /** The REST resources of the Africa QR journeys. */
 export const afQrRestRoutes: RestRoute[] = [
   {
@@ -216,6 +342,7 @@ export const afQrRestRoutes: RestRoute[] = [
     },
   },
   { method: 'POST', pattern: 'qr-registrations', handle: saveOperation },
+  { method: 'POST', pattern: 'merchant-payments/mobile-pins', handle: checkPin },
   {
     method: 'POST',
     pattern: 'qr-otp-validations',
@@ -254,13 +381,15 @@ export const afQrRestRoutes: RestRoute[] = [
     handle({ bank, query }) {
       const country = query.get('filter[cntry]') ?? '';
       const key = keyOfBank(bank);
+      const challenge = randomBytes(12).toString('base64');
+      challengesOf(bank).add(challenge);
       return {
         data: [
           {
             type: 'cryptokeys',
             id: `AF-${country}`,
             attributes: {
-              'random-challenge': { keyIndex: '5', exponent: key.exponent, modulus: key.modulus, base64Challenge: randomBytes(12).toString('base64') },
+              'random-challenge': { keyIndex: AF_QR_KEY_INDEX, exponent: key.exponent, modulus: key.modulus, base64Challenge: challenge },
             },
           },
         ],

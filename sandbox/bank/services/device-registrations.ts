@@ -13,6 +13,7 @@
 import type { AccessClaims } from '../tokens';
 import type { BankState } from '../state';
 import { notFound, type Resource, type RestCall, type RestResult, type RestRoute } from '../rest';
+import { AF_QR_DEMO_PHONES, AF_QR_FEATURES } from './af-qr-device';
 import { DEMO_DEVICE_FEATURES, DEMO_DEVICE_ID, DEMO_DEVICE_REGISTRATION_ID, DEMO_DEVICE_USER } from './quick-access-device';
 
 /** The customer whose registration is on another phone: registering here asks to switch. */
@@ -61,6 +62,8 @@ export function registrationsOf(bank: BankState): Registrations {
       byId: new Map([
         [DEMO_DEVICE_REGISTRATION_ID, seed(DEMO_DEVICE_REGISTRATION_ID, DEMO_DEVICE_USER, DEMO_DEVICE_ID, DEMO_DEVICE_FEATURES)],
         [DEMO_SWITCH_REGISTRATION_ID, seed(DEMO_SWITCH_REGISTRATION_ID, DEMO_SWITCH_USER, DEMO_SWITCH_OTHER_DEVICE, ['QUICK_BALANCE'])],
+        // the Africa QR demo phones (`af-qr-device.ts`)
+        ...Object.values(AF_QR_DEMO_PHONES).map((p) => [p.registrationId, seed(p.registrationId, p.user, p.deviceId, AF_QR_FEATURES)] as const),
       ]),
       next: 1,
     };

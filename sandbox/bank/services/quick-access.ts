@@ -14,6 +14,7 @@ import { hashedIdentifier, restRoutes, type Resource, type RestCall, type RestRe
 import { roundDecimal } from '../../../platform/safe/decimal';
 import type { BankState } from '../state';
 import { postedLines } from './legacy-accounts';
+import { AF_QR_DEMO_PHONES } from './af-qr-device';
 import { DEMO_DEVICE_ID, DEMO_DEVICE_REFRESH_TOKEN, DEMO_DEVICE_USER } from './quick-access-device';
 
 export const TRANSACTIONS_PAGE = 50;
@@ -156,6 +157,9 @@ export const quickAccessRestRoutes: RestRoute[] = [
  */
 export function seedDemoDevice(bank: BankState): void {
   const redeem = bank.redeemRefresh.bind(bank);
-  bank.redeemRefresh = (token: unknown) =>
-    token === DEMO_DEVICE_REFRESH_TOKEN ? { userId: DEMO_DEVICE_USER, deviceId: DEMO_DEVICE_ID, sessionId: null } : redeem(token);
+  bank.redeemRefresh = (token: unknown) => {
+    if (token === DEMO_DEVICE_REFRESH_TOKEN) return { userId: DEMO_DEVICE_USER, deviceId: DEMO_DEVICE_ID, sessionId: null };
+    const afQr = Object.values(AF_QR_DEMO_PHONES).find((p) => p.refreshToken === token);
+    return afQr ? { userId: afQr.user, deviceId: afQr.deviceId, sessionId: null } : redeem(token);
+  };
 }

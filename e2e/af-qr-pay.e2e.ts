@@ -1,0 +1,174 @@
+/**
+ * Africa QR payments on the sandbox's Ghana and Uganda runs, in Chromium at phone size, on the demo phones
+ * registered for QR payments (`?device=registered`): in Ghana the demo customer logs in, opens Make QR
+ * Payment from the side menu, pays the dynamic code with its bill number and terminal id, then meets the
+ * refusal of a Mastercard-only code for the Visa card; in Uganda Scan and pay before login goes through the
+ * QR PIN (a wrong one, then the right one) to a payment in whole units, and HOME ends the session; an app
+ * link opens the web-journey entry, whose page in the in-app browser takes the device's token.
+ * Pictures go to test-results/af-qr-*.png; the Africa markets offer English only.
+ */
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { AF_QR_DEMO_PIN } from '../sandbox/bank/services/af-qr-device';
+import { expectNoSeriousAxeFindings } from './support/axe';
+import { browserTestsRun } from './support/browser';
+import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
+import { smallControls } from './support/touch-targets';
+import { asReturningDevice, logInToAccounts, shellRouteIs } from './support/shell';
+import { fromSideMenu } from './support/side-menu';
+
+interface TestWindow {
+  __app: { lookup<T>(name: string): T };
+  sandboxQrScanner: { scanning: boolean; present(name: string): boolean };
+}
+
+const routeIs = (page: Page, name: string) => page.waitForFunction(shellRouteIs, name, { timeout: 30000 });
+const noLoading = (page: Page) => expect.poll(() => page.locator('.qiv-loading-indicator').count(), { timeout: 20000 }).toBe(0);
+
+async function show(page: Page, code: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as unknown as TestWindow).sandboxQrScanner?.scanning === true), { timeout: 20000 }).toBe(true);
+  expect(await page.evaluate((name) => (window as unknown as TestWindow).sandboxQrScanner.present(name), code)).toBe(true);
+}
+
+/** No raw key or missing text, no control below a finger's size, no serious or critical axe finding; then its picture. */
+async function looksFinished(page: Page, name: string): Promise<void> {
+  await settled(page);
+  const raw = await page.evaluate(() => document.body.innerText.match(/Missing translation[^\n]*|\bafqr\.[\w.]+|not available yet/gi) ?? []);
+  expect(raw).toEqual([]);
+  expect(await smallControls(page)).toEqual([]);
+  await expectNoSeriousAxeFindings(page);
+  await page.screenshot({ path: `test-results/af-qr-${name}.png` });
+}
+
+async function typePad(page: Page, keys: string): Promise<void> {
+  for (const k of keys) await page.click(`.qiv-numberpad-key[data-key="${k}"]`);
+}
+
+describe.skipIf(!browserTestsRun)('Africa QR payments', () => {
+  const sandbox = useSandbox({ browser: 'bare', pictures: true });
+
+  async function open() {
+    const context = await sandbox.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.stack ?? err.message));
+    await asReturningDevice(page);
+    return { page, errors, close: () => context.close() };
+  }
+
+  it('Ghana: Make QR Payment from the side menu, a dynamic code with its details, then a refused scheme', async () => {
+    const { page, errors, close } = await open();
+    const legacy = await logInToAccounts(page, sandbox.origin, 'demogh', { query: 'market=GH&device=registered' });
+    await fromSideMenu(page, legacy, 'Make QR Payment', 'QR Payment');
+    await routeIs(page, 'qr-payments.sg.scanview');
+    await show(page, 'ghDynamic');
+    await routeIs(page, 'qr-payments.af.enter-detail');
+    await noLoading(page);
+    await page.waitForSelector('.afqr-amount-field[data-field="amount"]:has-text("48.50")');
+    expect(await page.innerText('.afqr-amount-field[data-field="tipAmount"]')).toBe('4.85');
+    await looksFinished(page, 'amount');
+    await page.click('.af-qr-footer-next');
+    await routeIs(page, 'qr-payments.af.add-detail');
+    expect(await page.locator('.af-qr-footer-next').isDisabled()).toBe(true);
+    await page.fill('#billnumber', 'INV-2027-001');
+    await page.fill('#terminalID', 'TERMINAL42');
+    expect(await page.inputValue('#terminalID')).toBe('TERMINAL');
+    await looksFinished(page, 'details');
+    await page.click('.af-qr-footer-next');
+    await routeIs(page, 'qr-payments.af.confirm-detail');
+    await page.waitForSelector('.afqr-method:has-text("Visa Platinum")');
+    expect(await page.innerText('[data-total]')).toBe('GHS 53.35');
+    expect(await page.innerText('.afqr-confirm-detail')).toContain('INV-2027-001');
+    await looksFinished(page, 'confirm');
+    await page.click('.af-qr-footer-next-button');
+    await routeIs(page, 'qr-payments.af.payment-result');
+    await page.waitForSelector('.afqr-payment-result[data-outcome="completed"] [data-reference]');
+    expect(await page.innerText('[data-reference]')).toMatch(/^RPE/);
+    await looksFinished(page, 'result');
+
+    // the same road with the Mastercard-only code: the Visa card is refused before anything is sent
+    await page.click('[name="btn-afqr-home"]');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as TestWindow).__app.lookup<{ isShown: boolean }>('service:legacy-view').isShown))
+      .toBe(true);
+    await fromSideMenu(page, legacy, 'Make QR Payment', 'QR Payment');
+    await show(page, 'ghMastercardOnly');
+    await routeIs(page, 'qr-payments.af.enter-detail');
+    await page.click('.afqr-amount-field[data-field="amount"]');
+    await page.click('.af-qr-num-pad-key[data-key="2"]');
+    await page.click('.af-qr-num-pad-key[data-key="0"]');
+    await page.click('.af-qr-num-pad-done');
+    await page.click('.af-qr-footer-next');
+    await routeIs(page, 'qr-payments.af.confirm-detail');
+    await page.waitForSelector('.afqr-method:has-text("Visa Platinum")');
+    await page.click('.af-qr-footer-next-button');
+    await page.waitForSelector('.af-qr-popup:has-text("VISA Not Supported")');
+    await looksFinished(page, 'scheme-refused');
+    expect(errors).toEqual([]);
+    await close();
+  }, 120000);
+
+  it('Uganda: Scan and pay before login, the QR PIN, a payment in whole units, and HOME ends the session', async () => {
+    const { page, errors, close } = await open();
+    await page.goto(`${sandbox.origin}/mobile20/index.html?market=UG&device=registered`);
+    await page.locator('.home-main .quick-tile', { hasText: 'Scan and pay' }).first().click();
+    await routeIs(page, 'qr-payments.af.pin');
+    await noLoading(page);
+    await looksFinished(page, 'pin');
+    await typePad(page, '1111');
+    await page.waitForSelector('.af-qr-error-msg:has-text("invalid MPIN")');
+    await looksFinished(page, 'pin-wrong');
+    await typePad(page, AF_QR_DEMO_PIN);
+    await routeIs(page, 'qr-payments.sg.scanview');
+    await show(page, 'ugDynamic');
+    await routeIs(page, 'qr-payments.af.enter-detail');
+    await page.waitForSelector('.afqr-amount-field[data-field="amount"]:has-text("1250")');
+    expect(await page.innerText('.afqr-amount-field[data-field="tipAmount"]')).toBe('125');
+    await page.click('.af-qr-footer-next');
+    await routeIs(page, 'qr-payments.af.confirm-detail');
+    await page.waitForSelector('.afqr-method:has-text("Savings Account")');
+    expect(await page.innerText('[data-total]')).toBe('UGX 1375');
+    await page.click('.af-qr-footer-next-button');
+    await page.waitForSelector('.afqr-payment-result[data-outcome="completed"]');
+    expect(await page.innerText('.afqr-payment-result [data-total]')).toBe('UGX 1375');
+    await looksFinished(page, 'result-ug');
+    await page.click('[name="btn-afqr-home"]');
+    await routeIs(page, 'home.main');
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as TestWindow).__app.lookup<{ preloginAccessToken: string | null }>('service:lite-login-authentication').preloginAccessToken,
+        ),
+      )
+      .toBeTruthy();
+    expect(await page.evaluate(() => (window as unknown as TestWindow).__app.lookup<{ isAuthenticated: boolean }>('service:session').isAuthenticated)).toBe(
+      false,
+    );
+    expect(errors).toEqual([]);
+    await close();
+  }, 120000);
+
+  it('an app link opens the web-journey entry, whose page in the in-app browser takes the device token', async () => {
+    const { page, errors, close } = await open();
+    await page.goto(`${sandbox.origin}/mobile20/index.html?market=GH&device=registered`);
+    await page.waitForSelector('.home-main');
+    await page.evaluate(() =>
+      (window as unknown as TestWindow).__app
+        .lookup<{ didLaunchAppFromLink(l: unknown): unknown }>('service:deep-links')
+        .didLaunchAppFromLink({ route: 'qr-payments.af-sso' }),
+    );
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { sandboxInAppBrowser?: { isOpen: boolean } }).sandboxInAppBrowser?.isOpen === true), {
+        timeout: 20000,
+      })
+      .toBe(true);
+    const frame = page.frameLocator('#sandbox-in-app-browser iframe');
+    await expect.poll(() => frame.locator('[data-sso]').innerText(), { timeout: 20000 }).toMatch(/^Accepted: this device's token \(GH-sandbox-device-0001/);
+    await routeIs(page, 'home.main');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/af-qr-web-journey.png' });
+    expect(errors).toEqual([]);
+    await close();
+  }, 120000);
+});
