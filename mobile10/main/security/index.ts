@@ -3,6 +3,7 @@ import { installSoftToken } from './soft-token';
 import { installPasswordChange } from './password';
 import { installBiometric } from './biometric';
 import { installDeviceManager } from './devices/device-manager';
+import { installSettingsHome } from './settings-home';
 import type { LegacyApp } from '../core/app-ref';
 
 export function installSecurity(App: LegacyApp): void {
@@ -10,4 +11,5 @@ export function installSecurity(App: LegacyApp): void {
   installPasswordChange(App);
   installBiometric(App);
   installDeviceManager(App);
+  installSettingsHome(App);
 }

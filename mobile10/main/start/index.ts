@@ -20,6 +20,8 @@ import { registerHeldTemplates } from '../templates/registry';
 import { installAccounts } from '../accounts';
 import { installMove } from '../move';
 import { installLimitsMaintenance } from '../limits';
+import { installMailbox } from '../mailbox';
+import { installRegisterScheme } from '../register-scheme';
 import { installSecurity } from '../security';
 import { installAnalytics } from '../analytics';
 import type { LegacyApp } from '../core/app-ref';
@@ -55,6 +57,8 @@ export function startLegacyApp<A extends object>(App: A): { App: A; hosting: Hos
   installAccounts(app);
   installMove(app);
   installLimitsMaintenance(app);
+  installMailbox(app);
+  installRegisterScheme(app);
   installIntroduce(app);
   installNextGenHost(app);
   const hosting = startHosting(app);

@@ -295,6 +295,7 @@ export default class HongKongMenu extends MarketMenu {
             when: banking || this.shouldShowSmallBankingProfile,
           },
           { kind: 'legacy', label: 'navigationMenu.servicesSubMenu.personalize', navItemId: 'profile', when: banking },
+          { kind: 'legacy', label: 'navigationMenu.servicesSubMenu.registerScheme', navItemId: 'registerScheme', when: banking },
         ],
       },
       softToken,
