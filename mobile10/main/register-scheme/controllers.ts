@@ -212,10 +212,13 @@ export function installRegisterSchemeControllers(App: AppLike): void {
     moduleName: MODULE,
     registerSchemeRecordVO: null as RegisterScheme | null,
     registerSchemeInTwoWeekDescription: '',
+    /** The record's rows, read once: the record makes new ones on every read. */
+    summaryRows: null as unknown,
 
     prepareController() {
       const record = param() as RegisterScheme | null;
       this.registerSchemeRecordVO = record;
+      this.summaryRows = record?.displayableObjectOfRegisterSummary ?? [];
       const date = record?.executeDate ? LumoraDateUtils.formatReceivedDateStyleddMMMyyyy(String(record.executeDate)) : '';
       this.registerSchemeInTwoWeekDescription = `${t('registerScheme.registerSchemeSummaryDescriptionInTwoWeeks1')}${date}${t('registerScheme.registerSchemeSummaryDescriptionInTwoWeeks2')}`;
     },
@@ -227,10 +230,13 @@ export function installRegisterSchemeControllers(App: AppLike): void {
   App.RegisterSchemeStatusController = App.BaseController.extend({
     moduleName: MODULE,
     registerSchemeVO: null as RegisterScheme | null,
+    /** The record's rows, read once: the record makes new ones on every read. */
+    statusRows: null as unknown,
 
     prepareController() {
       const record = param();
       this.registerSchemeVO = record ? registration().create(record as Record<string, unknown>) : null;
+      this.statusRows = this.registerSchemeVO?.displayableObjectOfStatusSummary ?? [];
     },
     resubmitAction() {
       this.transitionToRoute('registerScheme.customerInfo', this.registerSchemeVO);

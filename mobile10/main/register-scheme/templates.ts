@@ -37,6 +37,8 @@ interface Screen {
   registerSchemeRecordVO?: Record<string, unknown> | null;
   registerSchemeInTwoWeekDescription?: string;
   DialogAlertMessage?: string;
+  summaryRows?: Rows;
+  statusRows?: Rows;
   showTNC?(): void;
   isClickLinkShowTNC?(): void;
 }
@@ -226,19 +228,18 @@ export function installRegisterSchemeTemplates(App: AppLike): void {
           </p>
         </div>
         <h3 class="scheme-subtitle">${r('registerSchemeSummaryDetails')}</h3>
-        ${rowList(record?.displayableObjectOfRegisterSummary as Rows)}
+        ${rowList(c?.summaryRows)}
         <div class="scheme-actions">${button(c, 'doneAction', r('registerSchemeSummaryDone'), { id: 'schemeDone' })}</div>`,
     );
   });
 
   registerTemplate('registerSchemeStatus', (c: Screen) => {
-    const record = c?.registerSchemeVO;
     const link = () => html` <a href="#" class="scheme-resubmit" @click=${action(c, 'resubmitAction')}>${r('registerSchemeStatusSubmitAgain')}</a>`;
     return screen(
       'registerSchemeStatus',
       html`<p class="scheme-message">${r('registerSchemeStatusTitle')}</p>
         <h3 class="scheme-subtitle">${r('registerSchemeStatusSubTitle')}</h3>
-        ${rowList(record?.displayableObjectOfStatusSummary as Rows, link)}
+        ${rowList(c?.statusRows, link)}
         <div class="scheme-actions">${button(c, 'goToSeeAction', r('registerSchemeStatusButton'), { id: 'schemeStatusButton' })}</div>`,
     );
   });
