@@ -75,6 +75,25 @@ describe.skipIf(!browserTestsRun)('the legacy mailbox and the cash-payout regist
     await select(item);
     await untilLegacyRoute(legacy, route);
   };
+  /** `user` logged in, the registration opened from the side menu on `route`, pictured in both languages. */
+  const openRegistration = async (user: string, route: string, screen: string, name: string) => {
+    await sandbox.page.setViewportSize({ width: 390, height: 844 });
+    legacy = await sandbox.logInToAccounts(user);
+    await fromSideMenu(sandbox.page, legacy, 'Cash Payout Scheme', 'Services');
+    await untilLegacyRoute(legacy, route);
+    await screenOf(screen);
+    expect(await legacy.textContent('#nav-title')).toContain('Cash Payout Scheme');
+    await expectNoSeriousAxeFindings(sandbox.page);
+    await bothLanguages(name, screen, () => reenter('registerScheme', route));
+  };
+  /** The terms text scrolled to its end, as the customer's finger does. */
+  const scrollTermsToEnd = async () => {
+    await legacy.evaluate(() => {
+      const box = document.querySelector('[data-test="terms-text"]')!;
+      box.scrollTop = box.scrollHeight;
+    });
+    await legacy.waitForFunction(() => !(document.querySelector('#schemeTermsAgree') as HTMLButtonElement).disabled);
+  };
   /** The mailbox as the shell's secure-mail tab opens it. */
   const openMailbox = async () => {
     await sandbox.page.evaluate(() => (window as unknown as AppWindow).__app.lookup('service:router').transitionTo('common.secure-mailbox'));
@@ -155,14 +174,7 @@ describe.skipIf(!browserTestsRun)('the legacy mailbox and the cash-payout regist
 
   it('registers with the bank’s number and an account after the terms', async () => {
     const { page } = sandbox;
-    await page.setViewportSize({ width: 390, height: 844 });
-    legacy = await sandbox.logInToAccounts('demo');
-    await fromSideMenu(page, legacy, 'Cash Payout Scheme', 'Services');
-    await untilLegacyRoute(legacy, 'registerScheme.customerInfo');
-    await screenOf('registerSchemeCustomerInfo');
-    expect(await legacy.textContent('#nav-bar')).toContain('Cash Payout Scheme');
-    await expectNoSeriousAxeFindings(page);
-    await bothLanguages('legacy-scheme-number', 'registerSchemeCustomerInfo', () => reenter('registerScheme', 'registerScheme.customerInfo'));
+    await openRegistration('demo', 'registerScheme.customerInfo', 'registerSchemeCustomerInfo', 'legacy-scheme-number');
     await legacy.check('input[value="default"]');
     await legacy.click('#schemeNext');
     await untilLegacyRoute(legacy, 'registerScheme.accountList');
@@ -183,11 +195,7 @@ describe.skipIf(!browserTestsRun)('the legacy mailbox and the cash-payout regist
     expect(await legacy.isDisabled('#schemeTermsAgree')).toBe(true);
     await expectNoSeriousAxeFindings(page);
     await picture('legacy-scheme-terms');
-    await legacy.evaluate(() => {
-      const box = document.querySelector('[data-test="terms-text"]')!;
-      box.scrollTop = box.scrollHeight;
-    });
-    await legacy.waitForFunction(() => !(document.querySelector('#schemeTermsAgree') as HTMLButtonElement).disabled);
+    await scrollTermsToEnd();
     await legacy.click('#schemeTermsAgree');
     await legacy.waitForSelector('.scheme-terms', { state: 'detached' });
     expect(await legacy.isChecked('#schemeDeclaration')).toBe(true);
@@ -208,15 +216,8 @@ describe.skipIf(!browserTestsRun)('the legacy mailbox and the cash-payout regist
   }, 180000);
 
   it('shows an unsuccessful registration and submits again', async () => {
-    const { page } = sandbox;
-    await page.setViewportSize({ width: 390, height: 844 });
-    legacy = await sandbox.logInToAccounts('demoscheme');
-    await fromSideMenu(page, legacy, 'Cash Payout Scheme', 'Services');
-    await untilLegacyRoute(legacy, 'registerScheme.status');
-    await screenOf('registerSchemeStatus');
+    await openRegistration('demoscheme', 'registerScheme.status', 'registerSchemeStatus', 'legacy-scheme-status');
     expect(await legacy.textContent('.scheme-row')).toContain('Unsuccessful');
-    await expectNoSeriousAxeFindings(page);
-    await bothLanguages('legacy-scheme-status', 'registerSchemeStatus', () => reenter('registerScheme', 'registerScheme.status'));
     await legacy.click('.scheme-resubmit');
     await untilLegacyRoute(legacy, 'registerScheme.customerInfo');
     expect(await legacy.inputValue('#schemeMobile')).toBe('');
@@ -228,11 +229,7 @@ describe.skipIf(!browserTestsRun)('the legacy mailbox and the cash-payout regist
     await legacy.locator('.scheme-account').last().click();
     await untilLegacyRoute(legacy, 'registerScheme.confirm');
     await legacy.click('.scheme-terms-link');
-    await legacy.evaluate(() => {
-      const box = document.querySelector('[data-test="terms-text"]')!;
-      box.scrollTop = box.scrollHeight;
-    });
-    await legacy.waitForFunction(() => !(document.querySelector('#schemeTermsAgree') as HTMLButtonElement).disabled);
+    await scrollTermsToEnd();
     await legacy.click('#schemeTermsAgree');
     await legacy.click('#schemeSubmit');
     await untilLegacyRoute(legacy, 'registerScheme.summary');
