@@ -28,42 +28,30 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'menu after login › Investments › Open an Equities Account',
     'menu after login › Investments › MPF',
     'menu after login › Services › e-Statements',
-    'legacy menu › Registration',
     'legacy menu › eStatement',
     'legacy menu › Update Profile',
-    'legacy menu › Mailbox',
-    'legacy menu › Settings',
   ],
   SG: [
     'tile › Cash at Shops',
     'menu › Settings',
-    'menu after login › Inbox',
     'menu after login › Settings',
     'menu after login › Transfers › CV Remit',
-    'legacy menu › Registration',
     'legacy menu › eStatement',
     'legacy menu › Update Profile',
-    'legacy menu › Mailbox',
-    'legacy menu › Settings',
   ],
   IN: [
     'menu › Settings',
-    'menu after login › Inbox',
     'menu after login › Settings',
     'menu after login › Transfers › BHIM UPI',
     'menu after login › My Offers',
     'menu after login › Apply for Products',
-    'legacy menu › Registration',
     'legacy menu › eStatement',
     'legacy menu › Update Profile',
-    'legacy menu › Mailbox',
-    'legacy menu › Settings',
   ],
   KE: [
     'menu › Settings',
     'menu › FAQs',
     'menu › About',
-    'menu after login › Inbox',
     'menu after login › Settings',
     'menu after login › Transfers › International Transfers',
     'menu after login › Transfers › Add a New Payee',
@@ -75,11 +63,8 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'menu after login › Apply for Products',
     'menu after login › FAQs',
     'menu after login › About',
-    'legacy menu › Registration',
     'legacy menu › eStatement',
     'legacy menu › Update Profile',
-    'legacy menu › Mailbox',
-    'legacy menu › Settings',
   ],
   // the UAE's pre-login menu and tiles only (NO_LOGIN)
   AE: ['menu › Settings'],
@@ -637,8 +622,21 @@ async function goBack(walk: Walk, kind: Kind | undefined, s: State): Promise<boo
   }
   if (s.legacyShown && legacy) {
     // a screen of the legacy menu's own has its Menu button as the way on: the next entry uses it
-    for (const q of ['.legacy-unavailable [data-test="unavailable-back"]', '#nav-bar #back', '.pwd-back', '#nav-bar .cross-icon']) {
+    for (const q of ['.legacy-unavailable [data-test="unavailable-back"]', '#nav-bar #back', '.pwd-back']) {
       if (await legacy.isVisible(q)) return legacy.click(q).then(() => true);
+    }
+    // A journey's Cancel asks first: its Yes is the way back.
+    if (await legacy.isVisible('#nav-bar .cross-icon')) {
+      const left = s.legacyRoute;
+      await legacy.click('#nav-bar .cross-icon');
+      await legacy.waitForFunction(
+        (r) =>
+          !!document.querySelector('#lightbox #button-1') ||
+          (window as unknown as { App: { router: { currentRouteName: string } } }).App.router.currentRouteName !== r,
+        left,
+      );
+      if (await legacy.isVisible('#lightbox #button-1')) await legacy.click('#lightbox #button-1');
+      return true;
     }
     return;
   }

@@ -663,6 +663,43 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     cards: [],
   },
   {
+    // Registered for the cash payout before, unsuccessfully: the registration offers to submit again.
+    userId: 'demoscheme',
+    customerId: 'H6420975',
+    customerIdType: 'HKID',
+    customerEBID: 'EB00000052',
+    firstName: 'Wing Sze',
+    lastName: 'Lau',
+    emailAddress: 'demoscheme@example.com',
+    country: 'HK',
+    preferredLogin: 'SMS',
+    accounts: [
+      {
+        id: 'casa-hkd-52',
+        productCode: 'SAV',
+        subProductCode: 'S1',
+        accountType: 'SAVINGS',
+        name: 'Savings Account',
+        accountNumber: '012345678952',
+        maskedAccountNumber: '********8952',
+        currency: 'HKD',
+        balance: 12_300,
+      },
+      {
+        id: 'casa-hkd-53',
+        productCode: 'CUR',
+        subProductCode: 'C1',
+        accountType: 'CURRENT',
+        name: 'Current Account',
+        accountNumber: '012345678953',
+        maskedAccountNumber: '********8953',
+        currency: 'HKD',
+        balance: 4_560,
+      },
+    ],
+    cards: [],
+  },
+  {
     // GH's demo customer: logs in with that market's login (no initial login).
     userId: 'demogh',
     customerId: 'GH1002003',

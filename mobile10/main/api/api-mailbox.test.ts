@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeBackend, type FakeBackend } from 'platform/testing/fake-backend';
 import { installTestApp } from '../core/test-app';
 import { LumoraConfig } from '../core/config';
+import { t } from '../core/app-ref';
 import { LumoraException } from '../utils/exception';
 import { mrel } from '../mrel/request-layer';
 import { InboxMessage, Message, SentMessage } from '../models/mailbox';
@@ -20,18 +21,21 @@ afterEach(() => backend.uninstall());
 
 describe('App.apiMailBox', () => {
   it.each([
-    ['getInbox', 'MAIL-TYPE-INBOX', { mailList: [{ id: 1 }, { id: 2 }] }, InboxMessage],
-    ['getSent', 'MAIL-TYPE-SEND', { sendMailList: [{ id: 3 }] }, SentMessage],
-  ] as const)('%s asks for %s and builds message models', async (op, mailType, fields, Kind) => {
-    backend.on('mail/list', { mailListResponse: ok(fields) });
+    ['getInbox', 'MAIL-TYPE-INBOX', 'mailList', InboxMessage],
+    ['getSent', 'MAIL-TYPE-SEND', 'sendMailList', SentMessage],
+  ] as const)('%s asks for %s and keeps the first 20 records as message models by day', async (op, mailType, member, Kind) => {
+    const records = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, dateCreated: `2024-03-0${1 + (i % 2)} 09:00:00` }));
+    backend.on('mail/list', { mailListResponse: ok({ [member]: records }) });
     const cb = vi.fn();
     apiMailBox[op](cb);
     await flush();
     expect(backend.requests[0]!.body).toMatchObject({ mailType, mailStatus: 'A' });
-    const [list, error] = cb.mock.calls[0]!;
+    const [groups, error] = cb.mock.calls[0]!;
     expect(error).toBeNull();
-    expect(list.every((m: unknown) => m instanceof Kind)).toBe(true);
-    expect(list.map((m: any) => m.id)).toEqual(Object.values(fields)[0]!.map((r: any) => r.id));
+    const all = Object.values(groups as Record<string, unknown[]>).flat();
+    expect(all.every((m) => m instanceof Kind)).toBe(true);
+    expect(Object.keys(groups).sort()).toEqual(['2024-03-01', '2024-03-02']);
+    expect(all.map((m) => (m as { id: number }).id).sort((a, b) => a - b)).toEqual(records.slice(0, 20).map((r) => r.id));
   });
 
   it('a message comes back as a model whose body is only ever shown sanitised', async () => {
@@ -80,11 +84,26 @@ describe('App.apiMailBox', () => {
     });
   });
 
-  it('offers the mail categories', () => {
-    expect(apiMailBox.getCategory()).toEqual([
-      { code: 'C', value: 'Complaint' },
-      { code: 'F', value: 'Feedback' },
-      { code: 'I', value: 'Inquiry' },
-    ]);
+  it('asks the reference data for the compose screen and hands the entries on', async () => {
+    const entries = [{ key: 'MESSAGE_CATEGORY', valueList: [{ code: 'X', value: 'Other' }] }];
+    backend.on('common/configurations', { configurationDataResponse: ok({ configurationData: { configurationList: entries } }) });
+    const cb = vi.fn();
+    apiMailBox.getCategory(cb);
+    await flush();
+    expect(backend.requests[0]!.body).toMatchObject({ configurationData: { typeList: ['MESSAGE_CATEGORY', 'MESSAGE_ADDRESS_TYPE'] } });
+    expect(cb).toHaveBeenCalledWith(entries, null);
+  });
+
+  it.each([
+    ['no configuration data', {}],
+    ['no list', { configurationData: {} }],
+    ['an empty list', { configurationData: { configurationList: [] } }],
+  ])('the reference data with %s is the general failure', async (_name, fields) => {
+    backend.on('common/configurations', { configurationDataResponse: ok(fields) });
+    const cb = vi.fn();
+    apiMailBox.getCategory(cb);
+    await flush();
+    expect(cb.mock.calls[0]![0]).toBeNull();
+    expect(cb.mock.calls[0]![1].errorMessage).toBe(t('error.GENERAL_EXCEPTION'));
   });
 });

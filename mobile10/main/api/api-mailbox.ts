@@ -1,11 +1,12 @@
 /**
- * `App.apiMailBox`: the legacy mailbox (inbox and sent lists, a message, categories, sending). Its
- * operations call back with (result, null) or (null, error) and keep no callback.
+ * `App.apiMailBox`: the legacy mailbox (inbox and sent lists, a message, the compose screen's choices,
+ * sending). Its operations call back with (result, null) or (null, error) and keep no callback.
  */
 import { CoreObject } from 'platform/classic';
+import { t } from '../core/app-ref';
 import { InboxMessage, Message, SentMessage } from '../models/mailbox';
 import { dateUtils } from '../utils/dates';
-import { moneyUtils } from '../utils/money';
+import { LumoraException } from '../utils/exception';
 import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
 
 /** The members of the mailbox replies. */
@@ -13,10 +14,21 @@ interface MailReply {
   mailList?: unknown;
   sendMailList?: unknown;
   mail?: Record<string, unknown> | null;
+  configurationData?: { configurationList?: unknown } | null;
+}
+
+/** A reference-data entry of "common/configurations": its type and the choices it offers. */
+export interface ReferenceData {
+  key?: string;
+  valueList?: Array<{ code?: string; value?: string }>;
 }
 
 const noop: ApiCallback = () => {};
-const MAIL_CATEGORIES = ['C', 'F', 'I'];
+/** The folder's shown size: the back end sends more than a phone screen should list. */
+export const MAILBOX_PAGE_SIZE = 20;
+export const MAIL_REFERENCE_TYPES = ['MESSAGE_CATEGORY', 'MESSAGE_ADDRESS_TYPE'];
+
+const failWith = (key: string) => LumoraException.create({ errorCode: '', errorMessage: t(key) });
 
 /** A message without a readable date goes under the empty key rather than failing the list. */
 function dayOf(dateCreated: unknown): string {
@@ -33,7 +45,7 @@ export const _apiMailBox = CoreObject.extend({
       processReply(
         reply,
         'mailListResponse',
-        (m: MailReply) => callback(this.buildList(m.mailList, true), null),
+        (m: MailReply) => this._deliverList(m.mailList, true, callback),
         (e) => callback(null, e),
       ),
     );
@@ -44,7 +56,7 @@ export const _apiMailBox = CoreObject.extend({
       processReply(
         reply,
         'mailListResponse',
-        (m: MailReply) => callback(this.buildList(m.sendMailList, false), null),
+        (m: MailReply) => this._deliverList(m.sendMailList, false, callback),
         (e) => callback(null, e),
       ),
     );
@@ -73,14 +85,40 @@ export const _apiMailBox = CoreObject.extend({
     );
   },
 
-  /** The mailbox screens may replace this; it makes one message model per record. */
-  buildList(list: unknown, isInbox: boolean): Message[] {
-    const records = Array.isArray(list) ? list : list == null ? [] : [list];
-    return records.map((record) => (isInbox ? InboxMessage.create(record) : SentMessage.create(record)));
+  /** An empty folder is a failure of its fetch, with the folder's own text. */
+  _deliverList(list: unknown, isInbox: boolean, callback: ApiCallback): void {
+    let groups: Record<string, Message[]>;
+    try {
+      groups = this.buildList(list, isInbox);
+    } catch (e) {
+      callback(null, e instanceof LumoraException ? e : failWith('error.GENERAL_EXCEPTION'));
+      return;
+    }
+    callback(groups, null);
   },
 
-  getCategory(): Array<{ code: string; value: string }> {
-    return MAIL_CATEGORIES.map((code) => ({ code, value: moneyUtils.getMailBoxCategoryDescription(code) }));
+  /** The folder's first page as message models, by day; throws on an empty folder. */
+  buildList(list: unknown, isInbox: boolean): Record<string, Message[]> {
+    const records = Array.isArray(list) ? list : [];
+    if (!records.length) throw failWith(isInbox ? 'mailbox.noMessageInInbox' : 'mailbox.noMessageInSentbox');
+    const messages = records.slice(0, MAILBOX_PAGE_SIZE).map((record) => (isInbox ? InboxMessage.create(record) : SentMessage.create(record)));
+    return this.groupListByDateFormat(messages);
+  },
+
+  /** The compose screen's categories and addressees, as the bank's reference data lists them. */
+  getCategory(callback: ApiCallback = noop): void {
+    mrelOps().getReferenceDataList!(envelope({ configurationData: { typeList: MAIL_REFERENCE_TYPES } }), (reply: unknown) =>
+      processReply(
+        reply,
+        'configurationDataResponse',
+        (m: MailReply) => {
+          const list = m?.configurationData?.configurationList;
+          if (!Array.isArray(list) || !list.length) callback(null, failWith('error.GENERAL_EXCEPTION'));
+          else callback(list as ReferenceData[], null);
+        },
+        (e) => callback(null, e),
+      ),
+    );
   },
 
   /** Messages by the day they were written, each day's in list order. */

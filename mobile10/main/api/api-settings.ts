@@ -124,6 +124,18 @@ interface ContextHolder {
   registerSchemeContext?: unknown;
 }
 
+/** What a cash-payout submission sends of the registration context. */
+export const CASH_PAYOUT_FIELDS = [
+  'submitType',
+  'crvContactNumber',
+  'inputContactNumber',
+  'accountNumber',
+  'accountName',
+  'currencyCode',
+  'productCode',
+  'subProductCode',
+];
+
 export const _apiRegisterScheme = CoreObject.extend({
   getAvailableRegisterScheme(callback: ApiCallback = noop): void {
     this.callbackGetAvailableRegisterScheme = callback;
@@ -152,7 +164,9 @@ export const _apiRegisterScheme = CoreObject.extend({
   /** The registration screens' submission: the holder's context, else the session's; keeps the reference. */
   submitRegisterScheme(holder: ContextHolder | null | undefined, callback: ApiCallback = noop): void {
     this.callbackSubmitRegisterScheme = callback;
-    const registerCashPayoutVO = holder?.registerSchemeContext ?? askSession('getRegisterSchemeContext');
+    const context = (holder?.registerSchemeContext ?? askSession('getRegisterSchemeContext')) as Record<string, unknown> | null | undefined;
+    // The submission carries the registration's own fields, not what else the session keeps beside them.
+    const registerCashPayoutVO = context && Object.fromEntries(CASH_PAYOUT_FIELDS.map((k) => [k, context[k]]));
     mrelOps().submitRegisterScheme!(envelope({ registerCashPayoutVO }), (reply: unknown) => this._processSubmitRegisterScheme(reply, callback));
   },
 

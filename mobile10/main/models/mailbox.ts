@@ -19,6 +19,11 @@ export class Message extends Base {
   get isRead(): boolean {
     return this.status === 'R';
   }
+  /** Opening a message marks its row read without asking the back end again. */
+  set isRead(read: boolean) {
+    if (read) this.status = 'R';
+    else if (this.status === 'R') this.status = '';
+  }
   get fromOrTO(): string {
     return '';
   }

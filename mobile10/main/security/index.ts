@@ -7,6 +7,7 @@ import { installClickToChat } from './chat/widget';
 import { createClickToChatConfig } from './chat/menu-config';
 import { installRmChatTerms } from './chat/terms';
 import { installApplePayConfig } from './apple-pay/config';
+import { installSettingsHome } from './settings-home';
 import type { LegacyApp } from '../core/app-ref';
 
 export function installSecurity(App: LegacyApp): void {
@@ -21,4 +22,5 @@ export function installSecurity(App: LegacyApp): void {
   });
   installRmChatTerms(App);
   installApplePayConfig(App);
+  installSettingsHome(App);
 }

@@ -21,6 +21,8 @@ import { installAccounts } from '../accounts';
 import { installMove } from '../move';
 import { installLimitsMaintenance } from '../limits';
 import { installLocate } from '../locate';
+import { installMailbox } from '../mailbox';
+import { installRegisterScheme } from '../register-scheme';
 import { installSecurity } from '../security';
 import { installAnalytics } from '../analytics';
 import type { LegacyApp } from '../core/app-ref';
@@ -57,6 +59,8 @@ export function startLegacyApp<A extends object>(App: A): { App: A; hosting: Hos
   installMove(app);
   installLimitsMaintenance(app);
   installLocate(app);
+  installMailbox(app);
+  installRegisterScheme(app);
   installIntroduce(app);
   installNextGenHost(app);
   const hosting = startHosting(app);

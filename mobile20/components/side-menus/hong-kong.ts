@@ -296,6 +296,7 @@ export default class HongKongMenu extends MarketMenu {
             navItemId: 'updateProfile',
             when: banking || this.shouldShowSmallBankingProfile,
           },
+          { kind: 'legacy', label: 'navigationMenu.servicesSubMenu.registerScheme', navItemId: 'registerScheme', when: banking },
           { kind: 'legacy', label: 'navigationMenu.servicesSubMenu.personalize', navItemId: 'profile', when: banking },
         ],
       },

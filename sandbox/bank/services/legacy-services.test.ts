@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { findCustomer } from '../customers';
 import { openCustomerSession, postEnvelope, startTestBank, type TestBank } from '../testing';
-import { legacyServices } from './legacy-services';
+import { legacyTransferServices } from './legacy-transfers';
+import { cashPayoutSubmissions, legacyServices, REFUSED_SUBJECT_MARKER } from './legacy-services';
 
 let t: TestBank;
 beforeEach(async () => {
@@ -40,5 +42,74 @@ describe('sandbox legacy services', () => {
     expect(list.mailListResponse.sendMailList.map((m: any) => m.id)).toEqual([sent.mailSendResponse.mailId]);
     const detail = await post('mail/detail', sid, { mailId: sent.mailSendResponse.mailId });
     expect(detail.mailDetailResponse.mail).toMatchObject({ subject: 'Card', body: 'Lost' });
+  });
+});
+
+/** A record of a reply, read by its members. */
+interface Row {
+  id?: string;
+  status?: string;
+  dateCreated?: string;
+  key?: string;
+  code?: string;
+  currencyCode?: string;
+  valueList?: Row[];
+}
+
+describe('sandbox mailbox and cash payout', () => {
+  const sessionOf = (userId: string) => {
+    const session = t.bank.state.openSession();
+    session.customer = findCustomer(userId)!;
+    return session.sessionId;
+  };
+
+  it('lists 25 inbox messages over five days, three unread until opened', async () => {
+    const sid = loggedInSession();
+    const inbox = async () => (await post('mail/list', sid, { mailType: 'MAIL-TYPE-INBOX', mailStatus: 'A' })).mailListResponse.mailList;
+    const first = await inbox();
+    expect(first).toHaveLength(25);
+    expect(new Set(first.map((m: Row) => m.dateCreated!.slice(0, 10))).size).toBe(5);
+    expect(first.filter((m: Row) => m.status !== 'R').map((m: Row) => m.id)).toEqual(['M1', 'M2', 'M3']);
+    expect(first[0].body).toMatch(/<b>.*\r\n|\r\n.*<b>/s);
+    await post('mail/detail', sid, { mailId: 'M2' });
+    expect((await inbox()).filter((m: Row) => m.status !== 'R').map((m: Row) => m.id)).toEqual(['M1', 'M3']);
+  });
+
+  it('offers the reference data asked for and refuses a subject with the marker', async () => {
+    const sid = loggedInSession();
+    const reply = await post('common/configurations', sid, { configurationData: { typeList: ['MESSAGE_CATEGORY', 'MESSAGE_ADDRESS_TYPE'] } });
+    const list = reply.configurationDataResponse.configurationData.configurationList;
+    expect(list.map((e: Row) => e.key)).toEqual(['MESSAGE_CATEGORY', 'MESSAGE_ADDRESS_TYPE']);
+    expect(list[0].valueList!.map((v: Row) => v.code)).toEqual(expect.arrayContaining(['C', 'F', 'I']));
+    expect(list[1].valueList!.map((v: Row) => v.code)).toContain('CORVALEN_BANK');
+    const refused = await post('mail/send', sid, { mail: { subject: `A ${REFUSED_SUBJECT_MARKER}`, body: 'x' } });
+    expect(refused.mailSendResponse.responseHeader.errorCode).toBe('ERR_MAIL_INVALID_SUBJECT');
+  });
+
+  it('answers each customer’s registration and keeps what a submission sent', async () => {
+    const demo = await post('product/getAvailableRegisterScheme', loggedInSession());
+    expect(demo.registerSchemeResponse.registerSchemeVO).toMatchObject({ hasRegistered: false, crvContactNumber: expect.any(String) });
+    const other = await post('product/getAvailableRegisterScheme', sessionOf('demoscheme'));
+    expect(other.registerSchemeResponse.registerSchemeVO).toMatchObject({ hasRegistered: true, status: '01' });
+    const vo = { submitType: 'CashPayout', inputContactNumber: '61234567', accountNumber: '012345678901' };
+    const sent = await post('product/submitRegisterScheme', loggedInSession(), { registerCashPayoutVO: vo });
+    expect(sent.registerCashPayoutResponse.submittedCashPayoutVO).toMatchObject({
+      ...vo,
+      startDateFlag: '1',
+      executeDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+    });
+    expect(cashPayoutSubmissions.at(-1)).toMatchObject({ userId: 'demo', ...vo });
+  });
+
+  it('lists two HKD accounts for the payout', async () => {
+    const bank = await startTestBank({ services: legacyTransferServices });
+    try {
+      const session = bank.bank.state.openSession();
+      session.customer = findCustomer('demo')!;
+      const reply = await postEnvelope(bank, 'product/list/filter', session.sessionId, { productFilter: { functionCode: 'CPS', crDrFlag: 'CR' } }, {});
+      expect(reply.productListResponse.productList.map((p: Row) => p.currencyCode)).toEqual(['HKD', 'HKD']);
+    } finally {
+      await bank.close();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { answer, refuse, type ServiceCall, type ServiceTable } from '../envelope';
+import { answer, backEndTimestamp, refuse, type ServiceCall, type ServiceTable } from '../envelope';
 import type { DemoCustomer } from '../customers';
 import { randomText } from '../tokens';
 import { ICONS, personalize, REFUSED_NICKNAME } from '../personalization';
@@ -19,17 +19,68 @@ const record = (value: unknown): Record<string, unknown> => (value && typeof val
 /** Messages the customer sent in this server run, newest first. */
 const sentMail = new Map<string, Array<Record<string, unknown>>>();
 
-const INBOX = [
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+/** A subject holding this is refused as the back end refuses characters it does not take. */
+export const REFUSED_SUBJECT_MARKER = 'REFUSEME';
+/** Inbox messages opened in this server run, by session. */
+const readMail = new Map<string, Set<string>>();
+
+const INBOX_SUBJECTS = [
+  'Your e-Statement is ready',
+  'Important notice on our service hours',
+  'Welcome to mobile banking',
+  'Your new card is on its way',
+  'Changes to our fees and charges',
+];
+
+/**
+ * The demo inbox: 25 messages over five days, newest first as the bank lists them, three of them unread;
+ * the newest holds markup and line breaks, which the app must show as text.
+ */
+function inboxOf(now: number, sessionId: string) {
+  const opened = readMail.get(sessionId) ?? new Set<string>();
+  return Array.from({ length: 25 }, (_, i) => {
+    const id = `M${i + 1}`;
+    const day = Math.floor(i / 5);
+    const unread = i < 3 && !opened.has(id);
+    return {
+      id,
+      status: unread ? 'U' : 'R',
+      senderAddressType: 'CORVALEN_BANK',
+      category: 'I',
+      subject: i === 0 ? 'Your <b>card</b> & statement update' : `${INBOX_SUBJECTS[i % INBOX_SUBJECTS.length]} (${i + 1})`,
+      dateCreated: backEndTimestamp(now - day * DAY_MS - (i % 5) * HOUR_MS),
+      body:
+        i === 0
+          ? 'Dear customer,\r\nYour <b>statement</b> is ready & waiting.\nSee <a href="https://www.example.com">our site</a>.\rThank you.'
+          : 'Dear customer,\nThis is a message from the bank. Please log in to see the details.',
+    };
+  });
+}
+
+/** The compose screen's reference data; the codes the app leaves out are among those kept. */
+const MAIL_REFERENCE = (zh: boolean) => [
   {
-    id: 'M1',
-    status: 'U',
-    senderAddressType: 'G',
-    category: 'I',
-    subject: 'Welcome to mobile banking',
-    dateCreated: '2024-03-01T09:00:00.000+0800',
-    body: '<p>Thank you for banking with us. <a href="https://www.example.com/help">Help</a></p>',
+    key: 'MESSAGE_CATEGORY',
+    valueList: [
+      { code: 'C', value: zh ? '投訴' : 'Complaint' },
+      { code: 'ACC', value: zh ? '戶口查詢' : 'Account enquiry' },
+      { code: 'F', value: zh ? '意見' : 'Feedback' },
+      { code: 'CRD', value: zh ? '信用卡查詢' : 'Card enquiry' },
+      { code: 'I', value: zh ? '資料查詢' : 'Information' },
+      { code: 'OTH', value: zh ? '其他' : 'Others' },
+    ],
+  },
+  {
+    key: 'MESSAGE_ADDRESS_TYPE',
+    valueList: [
+      { code: 'CARD_CENTRE', value: zh ? '信用卡中心' : 'Card Centre' },
+      { code: 'CORVALEN_BANK', value: zh ? '銀行' : 'The Bank' },
+    ],
   },
 ];
+const isChinese = (call: ServiceCall) => record(call.requestHeader.userContext).language === 'zh_HK';
 
 const fpsProxy = (c: DemoCustomer) => {
   const account = c.accounts[0];
@@ -53,6 +104,28 @@ const fpsProxy = (c: DemoCustomer) => {
     customerAccountSubProduct: account?.subProductCode,
   };
 };
+
+/** What the cash-payout submissions received in this server run, for the tests to read. */
+export const cashPayoutSubmissions: Array<Record<string, unknown>> = [];
+/** The registered customer's earlier registration: unsuccessful, so the app offers to submit again. */
+export const UNSUCCESSFUL_REGISTRATION = {
+  hasRegistered: true,
+  status: '01',
+  resultCode: 'F',
+  referenceId: 'CPS000123456',
+  selectContactNumberFlag: '0',
+  inputContactNumber: '61234567',
+  crvContactNumber: '98765432',
+  accountName: 'Savings Account',
+  accountNumber: '012345678910',
+  currencyCode: 'HKD',
+  registerDate: '2020-06-20 10:15:00',
+};
+/** `demo` has not registered; `demoscheme` registered unsuccessfully. */
+function cashPayoutRecord(c: DemoCustomer): Record<string, unknown> {
+  if (c.userId === 'demoscheme') return UNSUCCESSFUL_REGISTRATION;
+  return { hasRegistered: false, status: '', resultCode: '', crvContactNumber: '91234567' };
+}
 
 const ok = () => answer();
 const withSession = (handle: (call: ServiceCall) => ReturnType<typeof answer>) => ({ needsSession: true, handle });
@@ -222,44 +295,70 @@ export const legacyServices: ServiceTable = {
   'mail/list': {
     member: 'mailListResponse',
     ...withSession((call) =>
-      call.payload.mailType === 'MAIL-TYPE-SEND' ? answer({ sendMailList: sentMail.get(call.session!.sessionId) ?? [] }) : answer({ mailList: INBOX }),
+      call.payload.mailType === 'MAIL-TYPE-SEND'
+        ? answer({ sendMailList: sentMail.get(call.session!.sessionId) ?? [] })
+        : answer({ mailList: inboxOf(call.bank.now(), call.session!.sessionId) }),
     ),
   },
   'mail/detail': {
     member: 'mailDetailResponse',
     ...withSession((call) => {
-      const all = [...INBOX, ...(sentMail.get(call.session!.sessionId) ?? [])];
+      const sessionId = call.session!.sessionId;
+      const all = [...inboxOf(call.bank.now(), sessionId), ...(sentMail.get(sessionId) ?? [])];
       const mail = all.find((m) => m.id === call.payload.mailId);
-      return mail ? answer({ mail }) : refuse('ERR_MAIL_NOT_FOUND', 'The message is no longer available.');
+      if (!mail) return refuse('ERR_MAIL_NOT_FOUND', 'The message is no longer available.');
+      readMail.set(sessionId, (readMail.get(sessionId) ?? new Set<string>()).add(String(mail.id)));
+      return answer({ mail: { ...mail, status: 'R' } });
     }),
   },
   'mail/send': {
     member: 'mailSendResponse',
     ...withSession((call) => {
       const mail = record(call.payload.mail);
-      if (!String(mail.subject ?? '').trim()) return refuse('ERR_MAIL_SUBJECT', 'Please enter a subject.');
+      const subject = String(mail.subject ?? '');
+      if (!subject.trim()) return refuse('ERR_MAIL_SUBJECT', 'Please enter a subject.');
+      if (subject.includes(REFUSED_SUBJECT_MARKER)) return refuse('ERR_MAIL_INVALID_SUBJECT', 'Invalid subject.');
       const sent = {
         ...mail,
         id: `S${randomText(6)}`,
         status: 'R',
         receiverAddressType: mail.senderAddressType,
-        dateCreated: new Date(call.bank.now()).toISOString(),
+        dateCreated: backEndTimestamp(call.bank.now()),
       };
       sentMail.set(call.session!.sessionId, [sent, ...(sentMail.get(call.session!.sessionId) ?? [])]);
       return answer({ mailId: sent.id });
+    }),
+  },
+  'common/configurations': {
+    member: 'configurationDataResponse',
+    ...withSession((call) => {
+      const wanted = (record(call.payload.configurationData).typeList as unknown[] | undefined) ?? [];
+      const configurationList = MAIL_REFERENCE(isChinese(call)).filter((entry) => wanted.includes(entry.key));
+      return answer({ configurationData: { configurationList } });
     }),
   },
 
   // the cash-payout registration (the transaction limits are legacy-limits.ts)
   'product/getAvailableRegisterScheme': {
     member: 'registerSchemeResponse',
-    ...withSession(() => answer({ registerSchemeVO: { status: '', resultCode: '' } })),
+    ...withSession((call) => answer({ registerSchemeVO: cashPayoutRecord(customerOf(call)) })),
   },
   'product/submitRegisterScheme': {
     member: 'registerCashPayoutResponse',
-    ...withSession((call) =>
-      answer({ submittedCashPayoutVO: { ...record(call.payload.registerCashPayoutVO), status: '00', resultCode: 'S', referenceId: reference() } }),
-    ),
+    ...withSession((call) => {
+      const received = record(call.payload.registerCashPayoutVO);
+      cashPayoutSubmissions.push({ userId: customerOf(call).userId, ...received });
+      return answer({
+        submittedCashPayoutVO: {
+          ...received,
+          selectContactNumberFlag: received.inputContactNumber ? '0' : '1',
+          referenceId: reference(),
+          registerDate: backEndTimestamp(call.bank.now()),
+          startDateFlag: '1',
+          executeDate: backEndTimestamp(call.bank.now() + 14 * DAY_MS).slice(0, 10),
+        },
+      });
+    }),
   },
 
   // chat, wallet and stickers

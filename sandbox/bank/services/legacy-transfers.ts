@@ -93,7 +93,8 @@ const inCurrency =
 
 /** What each movement may pay into ("CR") or pay from ("DR"), by function code; other codes list HKD deposits. */
 const PRODUCT_FILTERS: Record<'CR' | 'DR', Record<string, (p: Product) => boolean>> = {
-  CR: { FTCR: isDeposit, CCADB: isCard },
+  // The cash payout goes into an HKD deposit account.
+  CR: { FTCR: isDeposit, CCADB: isCard, CPS: (p) => isDeposit(p) && inCurrency('HKD')(p) },
   DR: {
     FTDR: isDeposit,
     TPFTDR: (p) => isDeposit(p) || isCard(p),

@@ -69,8 +69,8 @@ export const title = {
   appleOtp: 'Enter OTP',
   applePayConfig: 'Apple Pay Settings',
   click2RM: 'My RM',
-  registerScheme: 'Registration',
-  registerSchemeTitle: 'Registration',
+  registerScheme: 'Cash Payout Scheme Registration',
+  registerSchemeTitle: 'Cash Payout Scheme',
   registerSchemeCvpayRegisterTitle: 'CVPay Registration',
   // The maintenance and upgrade screens' bar titles (the festival background stays off under them).
   maintenance: 'Maintenance',

@@ -85,6 +85,7 @@ export default {
       helpAndServices: 'Help and Services',
       updateProfile: 'Update Profile',
       personalize: 'Personalize',
+      registerScheme: 'Cash Payout Scheme',
     },
     softToken: 'CV Mobile Key',
     softTokenSubMenu: {

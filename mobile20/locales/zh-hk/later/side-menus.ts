@@ -85,6 +85,7 @@ export default {
       helpAndServices: '協助及服務',
       updateProfile: '更新個人資料',
       personalize: '個人化戶口',
+      registerScheme: '現金發放計劃',
     },
     softToken: 'CV 流動密碼',
     softTokenSubMenu: {
