@@ -45,7 +45,7 @@ describe('the settings home', () => {
     [
       'a face-recognition iPhone with Apple Pay, ready to pay',
       { ready: true, applePay: true, biometric: true, face: true },
-      ['Personalize', 'FPS Settings', 'Apple Pay', 'Configure Face ID'],
+      ['Personalize', 'FPS Settings', 'Apple Pay Settings', 'Configure Face ID'],
     ],
     ['Touch ID on a device without face recognition', { biometric: true }, ['Personalize', 'Configure Touch ID']],
     ['biometrics the market does not offer', { biometric: true, country: false }, ['Personalize']],
