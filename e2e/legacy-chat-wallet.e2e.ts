@@ -129,8 +129,11 @@ for (const locale of ['en-hk', 'zh-hk'] as const) {
       expect(mine.map((r) => String(r.status)).sort()).toEqual(['Cancelled', 'Cancelled', 'Submitted', 'true']);
       expect(mine.every((r) => r.deviceid && r.phoneModel)).toBe(true);
 
-      // The Apple Pay settings, by the legacy settings' Apple Pay row (its settings home is not in this build).
-      await legacy.evaluate(() => (window as unknown as LegacyWindow).App.navigationController.goToLink('settings.applePayConfig'));
+      // The Apple Pay settings, by the legacy settings home's Apple Pay row (inside the shell the customer's
+      // settings are the shell's own screen, whose row comes later; the legacy menu entry opens this home).
+      await legacy.evaluate(() => (window as unknown as LegacyWindow).App.navigationController.goToLink('settings.home'));
+      await untilLegacyRoute(legacy, 'settings.home');
+      await legacy.click('.settings-home-row[data-link="settings.applePayConfig"]');
       await untilLegacyRoute(legacy, 'settings.applePayConfig');
       await legacy.waitForSelector('#switchRadioOn[aria-checked="true"]');
       await picture('apple-pay');
