@@ -340,8 +340,7 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
   },
 
   soveyEligibleTxns(host, data) {
-    const plex = host.plex;
-    if (plex) plex.soveyEligibleTxns = data;
+    host.plex.soveyEligibleTxns = isRecord(data) ? data : null;
     go(host, 'solenne.eligible-transactions');
     host.hide();
   },
@@ -351,11 +350,11 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
   },
 
   openSoveyBalanceSso(host, data) {
-    host.plex?.handleSoveyBalanceEvent(data);
+    void host.plex.handleSoveyBalanceEvent(isRecord(data) ? data : null).catch(reportError);
   },
 
   openSoveyTransactionSso(host, data) {
-    host.plex?.handleSoveyTransactionEvent(data);
+    void host.plex.handleSoveyTransactionEvent(isRecord(data) ? data : null).catch(reportError);
   },
 
   async openExternalLink(host, data) {
