@@ -346,7 +346,8 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
   },
 
   storeProductList(host, data) {
-    host.wealth.storedProductList = data;
+    // Only records carry a product code; anything else leaves the list as it was.
+    if (Array.isArray(data)) host.wealth.storedProductList = data.filter(isRecord);
   },
 
   openSoveyBalanceSso(host, data) {
