@@ -28,7 +28,13 @@ export const ALP_FLOW_EVENT = 'showLegacyViewToCompleteALPFlow';
  * navigation item whose success route is `successRoute`. `strict`: an older front end without that
  * controller makes the script fail, for a caller that would otherwise wait for good.
  */
-export function alpValidationScript(successRoute: string, { strict = false }: { strict?: boolean } = {}): string {
+export function alpValidationScript(
+  successRoute: string,
+  {
+    strict = false,
+    fields,
+  }: { strict?: boolean; /** more fields of the item, after the fixed ones (a menu's parameters) */ fields?: Record<string, unknown> } = {},
+): string {
   const item = jsLiteral({
     title: 'ALP Validation',
     link: '',
@@ -37,6 +43,7 @@ export function alpValidationScript(successRoute: string, { strict = false }: { 
     isLink: true,
     successRoute,
     errorRoute: '',
+    ...fields,
   });
   return (
     `(function (c, d) { if (!c || typeof c.triggerALPFlow !== 'function') ${strict ? "throw new Error('no security controller');" : 'return;'} ` +
