@@ -168,7 +168,7 @@ const config = {
       },
     },
     bancaProductUrl: SANDBOX ? `${root}/lumoraconfigs/mobileweb/gh/banca-products.json` : `${outside}/gh/banca/products.json`,
-    bancaProductImagePrefixUrl: `${root}/lumoraconfigs/mobileweb/images/`,
+    bancaProductImagePrefixUrl: SANDBOX ? `${root}/mobile20/assets/images/banca/` : `${outside}/gh/banca/images/`,
   },
   // The instalment journey's key (16 Base64 characters) and the two shifts of the SMS links' masking
   // ("even,odd"), shared with the bank's journey site and SMS sender.

@@ -15,8 +15,9 @@ export default (c: SolenneEligibleTransactionsController) => {
       <section class="pa-list" aria-labelledby="solenne-card-title">
         <h2 class="pa-section-title" id="solenne-card-title">${t('solenne.selectedCard')}</h2>
         <div class="pa-card solenne-card">
-          <span class="solenne-brand ${m.isMasterCard ? 'is-mastercard' : 'is-visa'}" data-brand=${m.isMasterCard ? 'mastercard' : 'visa'}
-            >${t(m.isMasterCard ? 'solenne.mastercard' : 'solenne.visa')}</span>
+          <img class="solenne-brand" data-brand=${m.isMasterCard ? 'mastercard' : 'visa'}
+            src=${m.isMasterCard ? 'assets/afqr/img/svg/mastercard-logo.svg' : 'assets/afqr/img/svg/visa-logo.svg'}
+            alt=${t(m.isMasterCard ? 'solenne.mastercard' : 'solenne.visa')} />
           <span class="solenne-card-text">
             <span class="pa-card-title">${m.cardName}</span>
             <span class="solenne-number" aria-label=${`${t('solenne.maskedNumber')} ${m.cardNumber}`}>•••• •••• •••• ${m.cardNumber}</span>

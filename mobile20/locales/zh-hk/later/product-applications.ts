@@ -14,8 +14,6 @@ export default {
     introMore: '分期數目由您選擇，只需少量手續費。',
     selectTransaction: '選擇交易',
     amountSpent: '消費金額',
-    mastercard: 'Mastercard',
-    visa: 'Visa',
     maskedNumber: '卡號末四位',
   },
   pfm: {
