@@ -158,8 +158,8 @@ const config = {
     portfolio: setting(import.meta.env.VITE_PORTFOLIO_URL, `${outside}/hk/portfolio/`),
     // The product-application catalogues and the loans and bancassurance documents; the sandbox serves them
     // among its settings files.
-    plexProductUrl: SANDBOX ? `${root}/lumoraconfigs/mobileweb/sg/plex-products.json` : `${outside}/sg/plex/products.json`,
-    plexCategoryUrl: SANDBOX ? `${root}/lumoraconfigs/mobileweb/sg/plex-categories.json` : `${outside}/sg/plex/categories.json`,
+    plexProductUrl: SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk/plex-products.json` : `${outside}/sg/plex/products.json`,
+    plexCategoryUrl: SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk/plex-categories.json` : `${outside}/sg/plex/categories.json`,
     plexApplyUrl: `${outside}/sg/apply/`,
     loans: {
       Category: {
@@ -167,7 +167,7 @@ const config = {
         zh: `${SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk` : `${outside}/hk/loans`}/hk-loan_categories_zh.json`,
       },
     },
-    bancaProductUrl: SANDBOX ? `${root}/lumoraconfigs/mobileweb/gh/banca-products.json` : `${outside}/gh/banca/products.json`,
+    bancaProductUrl: SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk/banca-products.json` : `${outside}/gh/banca/products.json`,
     bancaProductImagePrefixUrl: SANDBOX ? `${root}/mobile20/assets/images/banca/` : `${outside}/gh/banca/images/`,
   },
   // The instalment journey's key (16 Base64 characters) and the two shifts of the SMS links' masking

@@ -45,8 +45,8 @@ export default class WealthService extends Service {
   onEntryPointClicked = this.entryPoints.queued('onEntryPointClicked');
   route2legacybyNavId = this.entryPoints.queued('route2legacybyNavId');
   route2legacy = this.entryPoints.queued('route2legacy');
-  ngAlertModal = this.entryPoints.queued('ngAlertModal');
-  showAccountExistingPopup = this.entryPoints.queued('showAccountExistingPopup');
+  ngAlertModal = this.entryPoints.deferred('ngAlertModal');
+  showAccountExistingPopup = this.entryPoints.deferred('showAccountExistingPopup');
 
   resetOnSessionEnd(): void {
     this.storedProductList = null;

@@ -15,6 +15,7 @@ import { legacyServices } from './services/legacy-services';
 import { legacyLimitServices } from './services/legacy-limits';
 import { softTokenRestRoutes } from './services/legacy-soft-token';
 import { ssoServices } from './services/sso';
+import { wealthInsuranceServices } from './services/wealth-insurance';
 import { SURVEY_PATH, serveSurveyPage } from './survey-page';
 import { isOutsidePage, serveOutsidePage } from './outside-page';
 import { passwordTipsLanguage, servePasswordTipsPage } from './password-tips-page';
@@ -62,6 +63,7 @@ export const builtInServices: ServiceTable = {
   ...passwordChangeServices,
   ...biometricServices,
   ...autoOtpEmailServices,
+  ...wealthInsuranceServices,
 };
 
 export interface BankOptions {
