@@ -214,12 +214,14 @@ export function installDevice(win: Window = window, options: DeviceOptions = {})
   // The system's browser view: here a page of its own, as the phone's would lay itself over the app. What it
   // showed stays on `window.sandboxSafariView` for the browser tests.
   const safariView = { shown: [] as Array<Record<string, unknown>> };
+  // The page's own opener, taken before the app routes window openings to its in-app browsers.
+  const openPage = w.open.bind(w);
   w.SafariViewController ??= {
     isAvailable: (callback: (available: boolean) => void) => callback(true),
     show: (opts: { url?: unknown }, success?: Callback, failure?: Callback) => {
       if (typeof opts?.url !== 'string' || !/^https?:\/\//i.test(opts.url)) return failure?.('invalid url');
       safariView.shown.push({ ...opts });
-      w.open(opts.url, '_blank', 'noopener');
+      openPage(opts.url, '_blank', 'noopener');
       success?.(undefined);
     },
   };
