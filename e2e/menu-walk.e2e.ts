@@ -25,7 +25,6 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'menu after login › Settings',
     'menu after login › Transfers › International Transfers',
     'menu after login › Payments › Pay and Transfer',
-    'menu after login › Investments › Unit Trusts',
     'menu after login › Investments › Open an Equities Account',
     'menu after login › Investments › MPF',
     'menu after login › Services › e-Statements',
@@ -94,7 +93,7 @@ const NOT_AVAILABLE: Record<string, string[]> = {
 /** The tiles drawn switched off by the market's settings (greyed, not tappable), by market. */
 const SWITCHED_OFF: Record<string, string[]> = {
   HK: [],
-  SG: ['tile › PayNow', 'tile › Apply'],
+  SG: ['tile › PayNow'],
   IN: [],
   KE: [],
   AE: [],
