@@ -560,7 +560,14 @@ async function judge(walk: Walk, before: State, entry: Entry, popupsBefore: numb
       () => true,
       () => false,
     );
-  const s = await state(page);
+  let s = await state(page);
+  // The shell may settle on its next screen while the in-app browser it also opened still loads its page.
+  if (settled && s.browserOpen && !s.browserPage?.text) {
+    await page
+      .waitForFunction(() => !!(window as unknown as { __walkState(): State }).__walkState().browserPage?.text, null, { timeout: OPENS_WITHIN })
+      .catch(() => undefined);
+    s = await state(page);
+  }
   if (popups.length > popupsBefore) {
     const popup = popups[popups.length - 1];
     await popup.waitForLoadState('domcontentloaded').catch(() => undefined);

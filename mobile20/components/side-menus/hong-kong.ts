@@ -274,8 +274,8 @@ export default class HongKongMenu extends MarketMenu {
           },
         ],
       },
-      { kind: 'sidebar', label: 'navigationMenu.products', icon: 'icon-products', route: 'product-category.home' },
       { kind: 'sidebar', label: 'navigationMenu.loans', icon: 'icon-loans', route: 'loans.home' },
+      { kind: 'sidebar', label: 'navigationMenu.products', icon: 'icon-products', route: 'product-category.home' },
       {
         kind: 'group',
         label: 'navigationMenu.services',
