@@ -11,7 +11,6 @@
  */
 import { Wait, reportError, task, timeout, type TaskInstance } from 'platform/core';
 import { Service, service, type I18nService, type RouterService } from 'platform/modern';
-import { waitForLegacyLogin } from '../mixins/wait-for-login-route-mixin';
 import { fetchJsonDocument, recordOf, recordsOf } from '../utils/json-document';
 import {
   cardApplicationTarget,
@@ -91,21 +90,24 @@ export function shiftText(value: string, [even, odd]: [number, number], mode = '
   return Array.from(value, (ch, i) => String.fromCharCode(ch.charCodeAt(0) + sign * (i % 2 === 0 ? even : odd))).join('');
 }
 
-/** Resolves true on the older front end's login, false after `ms`; cancelling drops both waits. */
+/** Resolves true on the older front end's login (at once when it is done), false after `ms`; cancelling drops both waits. */
 function loginWithin(legacyView: LegacyViewService, ms: number): Wait<boolean> {
   return new Wait<boolean>((resolve) => {
-    const login = waitForLegacyLogin(legacyView);
+    if (legacyView.loginComplete) {
+      resolve(true);
+      return;
+    }
+    const done = (value?: unknown) => {
+      if (value !== false) resolve(true);
+    };
     const limit = timeout(ms);
-    login.then(
-      () => resolve(true),
-      () => undefined,
-    );
+    legacyView.on('loginComplete', done);
     limit.then(
       () => resolve(false),
       () => undefined,
     );
     return () => {
-      login.cancel();
+      legacyView.off('loginComplete', done);
       limit.cancel();
     };
   });

@@ -1,7 +1,6 @@
 /** The wealth service's ways into the investing journeys (see `services/wealth.ts`). */
 import { Obj, later, reportError } from 'platform/core';
 import { service, type I18nService, type RouterService } from 'platform/modern';
-import { EQUITIES_CODE, UNIT_TRUST_CODE } from '../wealth';
 import type { EnvironmentConfig } from '../../config/environment';
 import type { Services } from '../registry';
 
@@ -17,6 +16,9 @@ export const LEGACY_PLACEHOLDER = 'common.legacy-placeholder';
 export const INVESTMENT_ROUTE = 'login.investment-prelogin';
 export const KRELL_PROCEED = 'login.krell-proceed';
 export const SHOW_LEGACY_DELAY_MS = 300;
+// The product codes of a unit-trust and an equities account (as `services/wealth` counts them).
+const UNIT_TRUST_CODE = 'ISA';
+const EQUITIES_CODE = 'SXA';
 
 export type EntryKind = 'route' | 'legacy' | 'legacyRoute' | 'noClickAction' | string;
 
