@@ -158,8 +158,8 @@ const config = {
     portfolio: setting(import.meta.env.VITE_PORTFOLIO_URL, `${outside}/hk/portfolio/`),
     // The product-application catalogues and the loans and bancassurance documents; the sandbox serves them
     // among its settings files.
-    plexProductUrl: SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk/plex-products.json` : `${outside}/sg/plex/products.json`,
-    plexCategoryUrl: SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk/plex-categories.json` : `${outside}/sg/plex/categories.json`,
+    plexProductUrl: SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk/plex-products.json` : `${outside}/sg/product-applications/products.json`,
+    plexCategoryUrl: SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk/plex-categories.json` : `${outside}/sg/product-applications/categories.json`,
     plexApplyUrl: `${outside}/sg/apply/`,
     loans: {
       Category: {
@@ -172,7 +172,7 @@ const config = {
   },
   // The instalment journey's key (16 Base64 characters) and the two shifts of the SMS links' masking
   // ("even,odd"), shared with the bank's journey site and SMS sender.
-  plex: {
+  productApplications: {
     solenneKey: setting(import.meta.env.VITE_SOLENNE_KEY, SANDBOX ? 'U2FuZGJveFNvbGVu' : ''),
     maskShifts: setting(import.meta.env.VITE_PLEX_MASK_SHIFTS, SANDBOX ? '3,5' : ''),
   },

@@ -46,7 +46,12 @@ function plex(o: { loggedIn?: boolean; catalogue?: unknown } = {}) {
   const loading = { shown: false, showLoadingIndicator: () => (loading.shown = true), hideLoadingIndicator: () => (loading.shown = false) };
   const cipher = new Cipher();
   const values: Record<string, unknown> = {
-    config: { country: 'SG', urls: { plexProductUrl: 'https://cfg.example/plex.json' }, plex: { solenneKey: KEY, maskShifts: '3,5' }, googleAnalytics: {} },
+    config: {
+      country: 'SG',
+      urls: { plexProductUrl: 'https://cfg.example/plex.json' },
+      productApplications: { solenneKey: KEY, maskShifts: '3,5' },
+      googleAnalytics: {},
+    },
     i18n: { locale: 'en-hk', t: (k: string) => k },
     router: { transitionTo: (r: string) => (log.push(['go', r]), Promise.resolve()) },
     session: { isAuthenticated: false, data: {} },

@@ -208,7 +208,7 @@ export default class PlexService extends Service {
       isUnposted: unposted,
     };
     if (unposted) {
-      const key = text(this.config.plex?.solenneKey);
+      const key = text(this.config.productApplications?.solenneKey);
       const seal = (value: string) => this.crypto.simpleAESEncrypt(value, key);
       [params.txnDate, params.txnAmount, params.txnDescription] = await Promise.all([
         seal(transactionDay(txn.trxnDate)),
@@ -249,7 +249,7 @@ export default class PlexService extends Service {
   }
 
   maskOrUnmaskData(value: string, mode = 'decrypt'): string {
-    return shiftText(text(value), maskShifts(this.config.plex?.maskShifts), mode);
+    return shiftText(text(value), maskShifts(this.config.productApplications?.maskShifts), mode);
   }
 
   getLastFourDigitsOfCardNumber(value: unknown = ''): string {
