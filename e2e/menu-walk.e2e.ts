@@ -24,7 +24,6 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'menu after login › Inbox',
     'menu after login › Settings',
     'menu after login › Transfers › International Transfers',
-    'menu after login › Investments › Unit Trusts',
     'menu after login › Investments › Open an Equities Account',
     'menu after login › Investments › MPF',
     'menu after login › Services › e-Statements',
@@ -73,7 +72,7 @@ const NOT_AVAILABLE: Record<string, string[]> = {
 /** The tiles drawn switched off by the market's settings (greyed, not tappable), by market. */
 const SWITCHED_OFF: Record<string, string[]> = {
   HK: [],
-  SG: ['tile › PayNow', 'tile › Apply'],
+  SG: ['tile › PayNow'],
   IN: [],
   KE: [],
   AE: [],
@@ -540,7 +539,14 @@ async function judge(walk: Walk, before: State, entry: Entry, popupsBefore: numb
       () => true,
       () => false,
     );
-  const s = await state(page);
+  let s = await state(page);
+  // The shell may settle on its next screen while the in-app browser it also opened still loads its page.
+  if (settled && s.browserOpen && !s.browserPage?.text) {
+    await page
+      .waitForFunction(() => !!(window as unknown as { __walkState(): State }).__walkState().browserPage?.text, null, { timeout: OPENS_WITHIN })
+      .catch(() => undefined);
+    s = await state(page);
+  }
   if (popups.length > popupsBefore) {
     const popup = popups[popups.length - 1];
     await popup.waitForLoadState('domcontentloaded').catch(() => undefined);

@@ -82,6 +82,7 @@ export default function map(this: RouteDSL) {
       'tips-prelogin',
       'cryptoasset-prelogin',
       'mmf',
+      'plex-prelogin',
     ]);
     // Entries with nothing behind them yet (each replaces itself with "home.main"), and the referral placeholder.
     leaves(this, ['credit-card-activation', 'cryptoasset-proceed', 'cryptoasset-verification', 'open-link', 'reservation', 'mgm']);
@@ -260,8 +261,8 @@ export default function map(this: RouteDSL) {
   group(this, 'mpf', ['mpf-content', 'opt-in-consent', 'opt-in-declaration1', 'opt-in-declaration2', 'opt-in-success', 'opt-pending']);
   group(this, 'banca', ['banca-gh', 'banca-afr']);
   // Groups whose screens the offers and product journeys add.
-  group(this, 'apply-for-products', ['welcome']);
-  group(this, 'loans', []);
+  group(this, 'apply-for-products', ['welcome', 'home']);
+  group(this, 'loans', ['home']);
   group(this, 'personalized', ['offers']);
   group(this, 'referral', []);
 

@@ -23,6 +23,9 @@ export const DEPLOYMENT_SETTINGS = [
   'VITE_TOUCH_ID_PASSWORD_KEY',
   'VITE_TOUCH_ID_IDENTIFIER_KEY',
   'VITE_TM_ORG_ID',
+  // the instalment journey's key and the SMS links' masking shifts
+  'VITE_SOLENNE_KEY',
+  'VITE_PLEX_MASK_SHIFTS',
   // the legacy app: single sign-on password, soft-token client secret, device-risk organisation, map client
   'VITE_LEGACY_SSO_PWD',
   'VITE_LEGACY_SOFT_TOKEN_CLIENT_SECRET',

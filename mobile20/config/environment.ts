@@ -187,6 +187,25 @@ const config = {
     zoz: setting(import.meta.env.VITE_ZOZ_URL, `${outside}/hk/goals-planner/`),
     unitTrust: setting(import.meta.env.VITE_UNIT_TRUST_URL, `${outside}/sg/unit-trusts/`),
     portfolio: setting(import.meta.env.VITE_PORTFOLIO_URL, `${outside}/hk/portfolio/`),
+    // The product-application catalogues and the loans and bancassurance documents; the sandbox serves them
+    // among its settings files.
+    plexProductUrl: SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk/plex-products.json` : `${outside}/sg/product-applications/products.json`,
+    plexCategoryUrl: SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk/plex-categories.json` : `${outside}/sg/product-applications/categories.json`,
+    plexApplyUrl: `${outside}/sg/apply/`,
+    loans: {
+      Category: {
+        en: `${SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk` : `${outside}/hk/loans`}/hk-loan_categories_en.json`,
+        zh: `${SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk` : `${outside}/hk/loans`}/hk-loan_categories_zh.json`,
+      },
+    },
+    bancaProductUrl: SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk/banca-products.json` : `${outside}/gh/banca/products.json`,
+    bancaProductImagePrefixUrl: SANDBOX ? `${root}/mobile20/assets/images/banca/` : `${outside}/gh/banca/images/`,
+  },
+  // The instalment journey's key (16 Base64 characters) and the two shifts of the SMS links' masking
+  // ("even,odd"), shared with the bank's journey site and SMS sender.
+  productApplications: {
+    solenneKey: setting(import.meta.env.VITE_SOLENNE_KEY, SANDBOX ? 'U2FuZGJveFNvbGVu' : ''),
+    maskShifts: setting(import.meta.env.VITE_PLEX_MASK_SHIFTS, SANDBOX ? '3,5' : ''),
   },
   // The insurance web application, and the partner origins whose offer links the insurance launch may open.
   insurance: {
@@ -201,6 +220,7 @@ const config = {
   googleAnalytics: {
     inboxNotification: 'inbox_notification',
     preloginBanner: { defaultEvent: 'prelogin_banner', defaultEventCategory: 'Prelogin Banner' },
+    deepLink: { event: 'deep_link' },
     features: {} as Record<string, string>,
   },
   reportChannel: {} as Record<string, 'GTM' | 'GA'>,

@@ -79,6 +79,8 @@ function lookedUpKeys(files: ReadonlyArray<{ file: string; code: string }>, root
 // Texts that stay as they are in Chinese too: left out of the Chinese table, whose lookup falls back to English.
 const ENGLISH_ONLY: Record<string, string> = {
   'navigationMenu.corvalen': "the bank's name",
+  'solenne.mastercard': 'a card brand',
+  'solenne.visa': 'a card brand',
   'prelogin.home.cvPayText': 'a product name',
   'prelogin.home.cvInvestText': 'a product name',
   'prelogin.home.paynowText': 'a product name',

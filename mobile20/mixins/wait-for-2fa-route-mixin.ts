@@ -29,7 +29,19 @@ export const ALP_FLOW_EVENT = 'showLegacyViewToCompleteALPFlow';
  * controller makes the script fail, for a caller that would otherwise wait for good. `param`: the
  * item's parameter record, when the success route needs one.
  */
-export function alpValidationScript(successRoute: string, { strict = false, param }: { strict?: boolean; param?: Record<string, string> } = {}): string {
+export function alpValidationScript(
+  successRoute: string,
+  {
+    strict = false,
+    param,
+    fields,
+  }: {
+    strict?: boolean;
+    param?: Record<string, string>;
+    /** more fields of the item, after the fixed ones (a menu's parameters) */
+    fields?: Record<string, unknown>;
+  } = {},
+): string {
   const item = jsLiteral({
     title: 'ALP Validation',
     link: '',
@@ -39,6 +51,7 @@ export function alpValidationScript(successRoute: string, { strict = false, para
     successRoute,
     errorRoute: '',
     ...(param ? { param } : {}),
+    ...fields,
   });
   return (
     `(function (c, d) { if (!c || typeof c.triggerALPFlow !== 'function') ${strict ? "throw new Error('no security controller');" : 'return;'} ` +

@@ -78,6 +78,7 @@ export const LAUNCHER_ROUTES: readonly string[] = [
   'login.cv-invest-prelogin',
   'login.zoz',
   'login.budget-prelogin',
+  'login.plex-prelogin',
   'login.help-and-service',
   'login.insurance-prelogin',
   'login.investment-check',

@@ -15,7 +15,8 @@
  * | `prepare`, `openRoute`, `selectNavItem`, `handleLogin`, `handleLegacyLogout`, `goToTimeDesposit`, `openSSOUrl`, `gotoEmiScreen`, `goToAEIosHomeScreen`, `gotoPlaceHolderRoute`, `legacyAppLoaded` | loads the bridge, then runs |
  * | `runLegacyJSWhenLoaded` | queued: runs, in order, once the older front end has started |
  * | `show`, `hide` | `isShown` only (and "closeMenu" closes the side menu): there is no view to move |
- * | `runLegacyJS`, `setLanguage`, `gotoLegacyView`, `dispatchClosedEventToLegacy` | dropped: there is nothing to run them in |
+ * | `openExternalLink`, `openExternalURL` | loads the bridge, then runs |
+ * | `runLegacyJS`, `setLanguage`, `gotoLegacyView`, `dispatchClosedEventToLegacy`, `showLegacyLoading`, `hideLegacyLoading` | dropped: there is nothing to run them in |
  * | `listenToInAppBrowser` | subscribes at once; a "closed" loads the bridge to handle it |
  * | `handleC2CIconDisplay` | dropped: no chat assistant was started |
  * | `_runLegacyJS`, `getLegacyRequestContext`, `updateNonce` | resolve with nothing |
@@ -254,6 +255,25 @@ export default class LegacyViewService extends Service {
    */
   openSSOUrl(url: string, options?: unknown): Promise<unknown> {
     return this.withBridge((b) => b.openSSOUrlWithOptions(url, options));
+  }
+
+  /** The leave-the-app question, then the address in the system's browser view (the message "openExternalLink"). */
+  openExternalLink(url: string): Promise<void> {
+    return this.withBridge((b) => b.dispatchEvent(JSON.stringify({ name: 'openExternalLink', data: { url } })));
+  }
+
+  /** The address in the system's browser view (the Safari view when there is one), without a question. */
+  openExternalURL(url: string): Promise<void> {
+    return this.withBridge((b) => b.openExternalURL(url));
+  }
+
+  /** The older front end's own loading overlay. */
+  showLegacyLoading(): void {
+    this.bridge.now?.showLegacyLoading();
+  }
+
+  hideLegacyLoading(): void {
+    this.bridge.now?.hideLegacyLoading();
   }
 
   /** The older front end's instalment screen of a kind ("boe" …); the view is hidden. */

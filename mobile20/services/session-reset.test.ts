@@ -32,6 +32,7 @@ import SoftTokenService from './soft-token';
 import TouchIdService from './touch-id';
 import UpdateProfileService from './update-profile';
 import WealthService from './wealth';
+import PlexService from './plex';
 import MrelLoginAuthenticator from '../authenticators/mrel-login';
 import LoginController from '../controllers/login/login';
 import SgScanviewController from '../controllers/qr-payments/sg/scanview';
@@ -97,7 +98,8 @@ const HOLDERS: Array<[string, unknown, Record<string, unknown>]> = [
     NavigationCheckService,
     { mainPage: 'pfm', preferences: [{ setting: 'HK.DASHBOARD.SETTING', value: 'false' }], pfmPage: false, isVelkaInitialised: true },
   ],
-  ['service:wealth', WealthService, { productList: [{ accountNumber: DEMO.account }], storedProductList: [{ accountNumber: DEMO.account }] }],
+  ['service:wealth', WealthService, { storedProductList: [{ accountNumber: DEMO.account }] }],
+  ['service:plex', PlexService, { soveyEligibleTxns: { cardName: DEMO.name, cardNumber: DEMO.account } }],
   ['service:update-profile', UpdateProfileService, { isShowUpdateProfileMenu: true }],
   ['service:chat-provider', ChatProviderService, { floaterType: 'RM', moxtraToken: 'MT-1', isVelkaInitialised: true }],
   [

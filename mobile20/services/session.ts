@@ -24,6 +24,7 @@
  * | legacyView | the promotion flag and the PIN hand-over's challenge and message |
  * | navigationCheck | the landing-page choice, the preferences and the personal-finance state |
  * | offers, wealth, cvPay, updateProfile, chatProvider | offers, product lists, CVPay readiness, menu flags, the chat token (some fed by the legacy app's messages) |
+ * | plex | the card and its purchases handed over for an instalment plan |
  * | hkqrService, hkSession, otpManager | QR payment records and accounts, screen-to-screen parameters, the last OTP's prefix and link |
  * | afqrSession, afqrService | the Africa QR journey: status, cards, the scanned code, the payment, PINs, OTP, errors, login markers |
  * | sgqrService, sgqrVtnService | the Singapore QR journey: scanned code, payee, accounts, payment answer, last look-up's receipt |

@@ -51,6 +51,10 @@ const rules: TransitionRule[] = [
   { from: lifestyle('delivery-details'), to: lifestyle('payment-accounts'), use: 'common.toLeft', reverse: 'common.toRight' },
   { from: lifestyle('payment-accounts'), to: lifestyle('payment-status'), use: 'common.toLeft', reverse: 'common.toRight' },
 
+  // the apply-for-products question slides in from the right, and on to the login
+  { from: 'home.main', to: 'apply-for-products.welcome', use: 'toLeft', reverse: 'toRight' },
+  { from: 'apply-for-products.welcome', to: 'login.login', use: 'toLeft', reverse: 'toRight' },
+
   { from: 'home.main', to: 'mpf.opt-in-consent', use: 'mpf.launchFromBottom', duration: MPF_LAUNCH_MS },
 ];
 

@@ -9,13 +9,6 @@ export interface WealtherOfferingsLandingPage {
   turnToLogin(targetSystem: unknown): unknown;
 }
 
-/** The rewards journey ("plex"). */
-export interface Plex {
-  soveyEligibleTxns?: unknown;
-  handleSoveyBalanceEvent(data: unknown): void;
-  handleSoveyTransactionEvent(data: unknown): void;
-}
-
 /** The store review prompt ("app-review"). */
 export interface AppReview {
   bindUserId?(userId: string): unknown;

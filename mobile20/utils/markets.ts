@@ -96,7 +96,8 @@ export const MARKETS: Readonly<Record<string, Market>> = {
       isTMXUpdate: false,
       paynowGreet: false,
       newFairTide: false,
-      applyForProduct: false,
+      // the sandbox walks the apply-for-products screens
+      applyForProduct: SANDBOX,
       AkamaiWR: true,
     },
     // The host of the PayNow and NETS QR terms pages (`/sg/terms-and-conditions/…`).
@@ -124,7 +125,8 @@ export const MARKETS: Readonly<Record<string, Market>> = {
   },
   BW: africa('BW', 'BWP', '+0200'),
   CI: africa('CI', 'XOF', '+0000'),
-  GH: africa('GH', 'GHS', '+0000'),
+  // the sandbox walks the insurance catalogue
+  GH: { ...africa('GH', 'GHS', '+0000'), features: { ...AFRICA_FLAGS, banca: SANDBOX } },
   KE: africa('KE', 'KES', '+0300', {
     palvin: `${OUTSIDE}/ke/palvin/`,
     viewOffers: `${OUTSIDE}/ke/offers/`,

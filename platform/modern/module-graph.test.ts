@@ -55,6 +55,7 @@ describe('moduleReferences', () => {
     ['a route name alone', `this.transitionTo('login.login')`, []],
     ['a name made at run time', 'lookup(`service:${name}`)', []],
     ['words in text', `'Legacy view'`, []],
+    ['a code in capitals', `const TARGET = 'FAP';`, []],
     [
       "a heavy part's module name and dynamic import, which load when the code runs",
       `part = heavyPart(this, 'services/legacy-view', () => import('../../services/legacy-view'));`,

@@ -72,6 +72,8 @@ function byFullName(fullName: string, known: ReadonlySet<string>): string[] {
 }
 
 function byBareName(text: string, known: ReadonlySet<string>): string[] {
+  // A code in capitals ("PLEX", "OMF") is data: no module is named so.
+  if (/^[A-Z0-9_]+$/.test(text)) return [];
   const name = dasherize(text.replace(/\./g, '/'));
   return BARE_FOLDERS.map((f) => `${f}/${name}`).filter((m) => known.has(m));
 }

@@ -607,7 +607,24 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
         balance: 18_300,
       },
     ],
-    cards: [],
+    // Its purchases of 1,000 or more can be paid in instalments (the older front end's card history).
+    cards: [
+      {
+        id: 'card-sg-1',
+        productCode: 'CCM',
+        name: 'World Mastercard',
+        cardNumber: '5500123412345678',
+        maskedCardNumber: '************5678',
+        currency: 'SGD',
+        outstandingBalance: 4_180.6,
+        creditLimit: 30_000,
+        expiryDate: '08/29',
+        dueDate: '2027-01-25',
+        minimumDue: 150,
+        statementDay: 5,
+        lastStatementBalance: 2_340.2,
+      },
+    ],
   },
   {
     // Registered for quick balances on another phone: registering this device asks to switch.

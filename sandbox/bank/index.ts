@@ -16,6 +16,7 @@ import { chatWalletRoute, chatWalletServices } from './services/chat-wallet';
 import { legacyLimitServices } from './services/legacy-limits';
 import { softTokenRestRoutes } from './services/legacy-soft-token';
 import { ssoServices } from './services/sso';
+import { wealthInsuranceServices } from './services/wealth-insurance';
 import { SURVEY_PATH, serveSurveyPage } from './survey-page';
 import { isOutsidePage, serveOutsidePage } from './outside-page';
 import { passwordTipsLanguage, servePasswordTipsPage } from './password-tips-page';
@@ -66,6 +67,7 @@ export const builtInServices: ServiceTable = {
   ...biometricServices,
   ...autoOtpEmailServices,
   ...chatWalletServices,
+  ...wealthInsuranceServices,
 };
 
 export interface BankOptions {

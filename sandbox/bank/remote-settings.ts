@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sendJson } from './http';
+import { SETTINGS_PATH } from '../paths';
 
 /** The folder of settings files that ships with the sandbox. */
 export const SETTINGS_DIR = fileURLToPath(new URL('./remote-settings/', import.meta.url));
@@ -26,7 +27,10 @@ export function createSettingsFiles(dir: string, log: (line: string) => void) {
     let content: unknown;
     try {
       // The files name the bank's public web host; here its pages are the sandbox's stand-in.
-      content = JSON.parse(withOutsideStandIn(await readFile(join(dir, file), 'utf8'), `http://${req.headers.host ?? 'localhost'}`));
+      const origin = `http://${req.headers.host ?? 'localhost'}`;
+      // Catalogues name their own documents on the bank's configuration host: here, these settings files.
+      const text = (await readFile(join(dir, file), 'utf8')).replace(/https:\/\/config\.lumora\.example\/mobileweb\//g, `${origin}${SETTINGS_PATH}`);
+      content = JSON.parse(withOutsideStandIn(text, origin));
     } catch (err) {
       log(`settings ${file}: not valid JSON: ${(err as Error).message}`);
       return sendJson(res, 500, { errorCode: 'BAD_FILE', errorMessage: 'The settings file is not valid JSON' });

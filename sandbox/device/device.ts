@@ -23,6 +23,10 @@ interface DeviceGlobals {
   sandboxPartnerReturns?: unknown[][];
   ovkWrapperPlugin?: WrapperPlugin;
   webview?: Record<string, (success: Callback, failure: Callback, ...args: unknown[]) => void>;
+  SafariViewController?: {
+    isAvailable(callback: (available: boolean) => void): void;
+    show(options: { url?: unknown }, success?: Callback, failure?: Callback): void;
+  };
 }
 
 type Callback = (value?: unknown) => void;
@@ -212,6 +216,21 @@ export function installDevice(win: Window = window, options: DeviceOptions = {})
     hide: (success: Callback, failure: Callback, options?: unknown) => exec(success, failure, 'webview', 'hide', [options ?? {}]),
   };
   installGeolocation(w);
+  // The system's browser view: here a page of its own, as the phone's would lay itself over the app. What it
+  // showed stays on `window.sandboxSafariView` for the browser tests.
+  const safariView = { shown: [] as Array<Record<string, unknown>> };
+  // The page's own opener, taken before the app routes window openings to its in-app browsers.
+  const openPage = w.open.bind(w);
+  w.SafariViewController ??= {
+    isAvailable: (callback: (available: boolean) => void) => callback(true),
+    show: (opts: { url?: unknown }, success?: Callback, failure?: Callback) => {
+      if (typeof opts?.url !== 'string' || !/^https?:\/\//i.test(opts.url)) return failure?.('invalid url');
+      safariView.shown.push({ ...opts });
+      openPage(opts.url, '_blank', 'noopener');
+      success?.(undefined);
+    },
+  };
+  (w as unknown as { sandboxSafariView: typeof safariView }).sandboxSafariView = safariView;
   w.PXTEmberContext ??= options.hostContext ?? sandboxHostContext(w.location.origin, w.location.search, w.localStorage);
   applyLoginQueue(w);
   const fireDeviceReady = stickyDeviceReady(w);

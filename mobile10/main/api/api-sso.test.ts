@@ -55,6 +55,14 @@ describe('App.api_sso', () => {
     expect(sentTarget()).toEqual({ targetSystem: 'UPDATEPROFILE', targetFunction: 'UPDATEPROFILEPAGE', tokens: { MAINTENANCE_SKIP: false } });
   });
 
+  it("a product application's target record goes with all its fields, the session's tokens added", async () => {
+    session().setPassMaintenance?.(false);
+    const record = { targetSystem: 'SVY_PLEX', targetFunction: 'SVY_PLEXPAGE', productCode: '594', cardNo: '5500', isUnposted: true };
+    api_sso.getSSOToken('SVY_PLEX', () => {}, record);
+    await flush();
+    expect(sentTarget()).toEqual({ ...record, tokens: { MAINTENANCE_SKIP: false } });
+  });
+
   it('the document store learns whether this is the soft-token device', async () => {
     session().setIsSoftTokenRegisteredDevice(false);
     api_sso.getSSOToken('MERIDOC', () => {});

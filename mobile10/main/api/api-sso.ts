@@ -56,13 +56,20 @@ function tansyId(): string | null {
   }
 }
 
+/** A target its caller built: the host's (its sign-on asked for an OTP here first) or a product application's. */
+export interface HostTarget {
+  targetSystem: string;
+  targetFunction?: string;
+  [field: string]: unknown;
+}
+
 /**
- * The target of a code, with the tokens the session holds. A target the host chose itself (its sign-on
- * asked for an OTP here first) goes as the host named it.
+ * The target of a code, with the tokens the session holds. A target the caller built itself goes with all
+ * its fields as given.
  */
-export function buildSSOTarget(code: string, hostTarget?: { targetSystem: string; targetFunction?: string }): SSOTarget {
+export function buildSSOTarget(code: string, hostTarget?: HostTarget): SSOTarget {
   let target: SSOTarget;
-  if (hostTarget) target = { targetSystem: hostTarget.targetSystem, targetFunction: hostTarget.targetFunction ?? '' };
+  if (hostTarget) target = { ...hostTarget, targetSystem: hostTarget.targetSystem, targetFunction: hostTarget.targetFunction ?? '' };
   else if (PAGED.has(code)) target = { targetSystem: code, targetFunction: `${code}PAGE` };
   else if (code === 'HABT' || code === 'ASSIDORA') target = { targetSystem: code, targetFunction: code };
   else if (code === 'MERIDOC') {
@@ -112,7 +119,7 @@ export function announceZozToken(reply: unknown, error: unknown): void {
 }
 
 export const _apiSSO = CoreObject.extend({
-  getSSOToken(code: string, callback: ApiCallback = noop, hostTarget?: { targetSystem: string; targetFunction?: string }): void {
+  getSSOToken(code: string, callback: ApiCallback = noop, hostTarget?: HostTarget): void {
     this.callbackSSOToken = callback;
     mrelOps().ssoToken!(envelope({ target: buildSSOTarget(code, hostTarget) }), (reply: unknown) => processSSOReply(reply, callback));
   },

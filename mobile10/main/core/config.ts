@@ -340,6 +340,8 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     isWealthOpened: SANDBOX,
     isAccountBalanceDisplayEnabled: false,
     isHKCCPLEnabled: false,
+    // Singapore: the card history offers instalment plans on its purchases (the shell sets it).
+    isSolenneEnabled: false,
     isHKCVVEnabled: false,
     // On in this build: the e-mail profile rows read it together with the launch flag.
     eAdviceEnable: true,

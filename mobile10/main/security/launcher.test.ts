@@ -70,6 +70,34 @@ describe('the journey address', () => {
   });
 });
 
+describe('sso with a code or a target record', () => {
+  const record = { targetSystem: 'PLEX', targetFunction: 'PLEXPAGE', productCode: '101', productName: "Card 'A'" };
+
+  it.each([
+    ['a code', 'VANTO', 'XFRPAGE', undefined, 'RedirPageId=XFRPAGE'],
+    ['a record', record, undefined, record, 'RedirPageId=PLEXPAGE'],
+  ])('%s: the token request and the journey page', (_n, target, page, asked, tail) => {
+    security.sso(security, target, page);
+    const [code, callback, hostTarget] = token.mock.calls.at(-1)!;
+    expect([code, hostTarget]).toEqual([typeof target === 'string' ? target : 'PLEX', asked]);
+    callback(tokenReply(), null);
+    expect(b.utils.openSSOUrlWithOptions.mock.calls.at(-1)![0]).toContain(tail);
+  });
+
+  it('a record whose sign-on wants an OTP takes the record to the OTP screen', () => {
+    security.sso(security, record);
+    token.mock.calls.at(-1)![1](tokenReply({ isOTPRequired: true }), null);
+    expect(security.transitionToRoute.mock.calls.at(-1)).toEqual(['see.ssoOtp', { targetSystem: 'PLEX', targetFunction: 'PLEXPAGE', target: record }]);
+  });
+
+  it('a record is never taken for the card journeys of those codes', () => {
+    const jolve = vi.spyOn(security, 'openPirna');
+    security.sso(security, { targetSystem: 'PIRNA', targetFunction: 'PIRNAPAGE' });
+    expect(jolve).not.toHaveBeenCalled();
+    expect(token.mock.calls.at(-1)![0]).toBe('PIRNA');
+  });
+});
+
 describe('the token reply', () => {
   it('reminds of the password before the OTP, when both are asked', () => {
     const reply = tokenReply({ isOTPRequired: true });

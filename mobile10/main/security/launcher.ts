@@ -60,6 +60,21 @@ export function jolveAddress(i: JolveInput): string {
   return url;
 }
 
+/** A target the caller built itself (a product application): a system code and more fields of its own. */
+export interface SSOTargetRecord {
+  targetSystem: string;
+  targetFunction?: string;
+  [field: string]: unknown;
+}
+
+const CODE = /^[A-Za-z0-9_]{1,40}$/;
+
+export function isTargetRecord(value: unknown): value is SSOTargetRecord {
+  return (
+    !!value && typeof value === 'object' && typeof (value as SSOTargetRecord).targetSystem === 'string' && CODE.test((value as SSOTargetRecord).targetSystem)
+  );
+}
+
 /** The shell's two-factor step waiting on this app: its item until the step ends. */
 interface StepUp {
   item: Record<string, unknown>;
@@ -121,16 +136,31 @@ export function installLauncher(App: AppLike): void {
   let stepUp: StepUp | null = null;
 
   App.SecurityController.reopen({
-    sso(controller: { controllers?: { loading?: unknown } } | null | undefined, code: string, page?: string, extra?: unknown) {
+    /**
+     * A code asks for the target of its table; a target record (the shell's product applications) goes to
+     * the token request as given, its function standing for the page.
+     */
+    sso(controller: { controllers?: { loading?: unknown } } | null | undefined, target: string | SSOTargetRecord, page?: string, extra?: unknown) {
       const screen = controller?.controllers?.loading ? controller : this;
-      if (LumoraConfig.enabledMcard && code === 'JOLVE') return this.openJolve();
-      if (code === 'PIRNA') return this.openPirna();
+      const record = isTargetRecord(target) ? target : undefined;
+      if (!record && typeof target !== 'string') return undefined;
+      const code = record ? record.targetSystem : (target as string);
+      if (!record && LumoraConfig.enabledMcard && code === 'JOLVE') return this.openJolve();
+      if (!record && code === 'PIRNA') return this.openPirna();
+      const journeyPage = record ? record.targetFunction : page;
       screen.showLoading();
-      App.api_sso.getSSOToken(code, (reply: unknown, error: unknown) => this.ssoCallback(reply, error, page, code, extra));
+      App.api_sso.getSSOToken(code, (reply: unknown, error: unknown) => this.ssoCallback(reply, error, journeyPage, code, extra, record), record);
       return undefined;
     },
 
-    ssoCallback(reply: SsoTokenReply | null | undefined, error: LumoraException | null, page: string | undefined, code: string, extra?: unknown) {
+    ssoCallback(
+      reply: SsoTokenReply | null | undefined,
+      error: LumoraException | null,
+      page: string | undefined,
+      code: string,
+      extra?: unknown,
+      record?: SSOTargetRecord,
+    ) {
       if (error) {
         this.hasError(error, false);
         // These codes already took the customer on (step-up, or out of a session that is gone).
@@ -152,7 +182,7 @@ export function installLauncher(App: AppLike): void {
       }
       if (member?.isOTPRequired === true) {
         this.hideLoading();
-        go(this, 'see.ssoOtp', { targetSystem: code, targetFunction: page });
+        go(this, 'see.ssoOtp', record ? { targetSystem: code, targetFunction: page, target: record } : { targetSystem: code, targetFunction: page });
         return;
       }
       if (LumoraConfig.duskeCloudMigration && code === 'DUSKE') return this.openCloudFund();

@@ -275,6 +275,7 @@ export default class HongKongMenu extends MarketMenu {
           },
         ],
       },
+      { kind: 'sidebar', label: 'navigationMenu.loans', icon: 'icon-loans', route: 'loans.home' },
       { kind: 'sidebar', label: 'navigationMenu.products', icon: 'icon-products', route: 'product-category.home' },
       { kind: 'legacy', label: 'navigationMenu.locateUs', icon: 'icon-locate', navItemId: 'locate' },
       {

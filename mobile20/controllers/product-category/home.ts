@@ -3,8 +3,8 @@
  * product-application site's single sign-on ("PLEX") in the in-app browser.
  */
 import { Controller, service, type I18nService } from 'platform/modern';
-import { request, openOutside, outsideAddress } from 'platform/native';
-import { safeUrl } from 'platform/safe';
+import { openOutside, outsideAddress } from 'platform/native';
+import { fetchJsonDocument } from '../../utils/json-document';
 import { translated } from '../../components/qiv-dialog-modal';
 import type { EnvironmentConfig } from '../../config/environment';
 import type AdobeActionService from '../../services/adobe-action-service';
@@ -140,14 +140,8 @@ export default class ProductCategoryHomeController extends Controller {
     }
   }
 
-  private async fetchCatalogue(url: string): Promise<unknown> {
-    if (!safeUrl(url)) throw new Error('productCategory: no catalogue address');
-    if (this.deviceInfo.isIOS && this.nativeHttp.hasNativeBridge()) {
-      const reply = await this.nativeHttp.get(url);
-      return JSON.parse(String(reply?.data ?? ''));
-    }
-    const reply = await request<unknown>({ url, method: 'GET', headers: { Accept: 'application/json', ...this.qivAjax.countryHeaderFor(url) }, native: false });
-    return typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data;
+  private fetchCatalogue(url: string): Promise<unknown> {
+    return fetchJsonDocument(this, url);
   }
 
   selectProduct(code: string): void {

@@ -1,3 +1,9 @@
 import { placeholderEngine } from '../placeholder';
 
-export default placeholderEngine(['transaction.budget']);
+// The pages the shell enters: the budget, and the personal-finance wait's home, insight and tip (by key).
+export default placeholderEngine([
+  'transaction.budget',
+  'transaction.home',
+  ['transaction.insight', '/insight/:id'],
+  ['transaction.tips-detail', '/tips-detail/:key'],
+]);

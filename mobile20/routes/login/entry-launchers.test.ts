@@ -423,7 +423,7 @@ describe('the single sign-on entries of the older front end', () => {
     const h = await start();
     await enter(h, url);
     const script = String(calls('runLegacyJS')[0]?.[1]);
-    expect(script).toContain(`"${system}", "${page}"`);
+    expect(script).toContain(`{"targetSystem":"${system}","targetFunction":"${page}"}`);
     expect(calls('show')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(399);
     expect(h.currentURL).toBe(url);

@@ -14,11 +14,11 @@ import type QivModalManager from '../../services/qiv-modal-manager';
 
 export const PLACEHOLDER_DELAY_MS = 400;
 
-/** Script text: the security controller's single sign-on to `system` at `page`; false when it has none. */
+/** Script text: the security controller's single sign-on to the target `system` / `page`; false when it has none. */
 export function legacySsoScript(system: string, page: string): string {
   return (
-    `(function (c, system, page) { if (!c || typeof c.sso !== 'function') return false; c.sso(c, system, page); return true; })` +
-    `(App.__container__.lookup('controller:security'), ${jsLiteral(system)}, ${jsLiteral(page)})`
+    `(function (c, target) { if (!c || typeof c.sso !== 'function') return false; c.sso(c, target); return true; })` +
+    `(App.__container__.lookup('controller:security'), ${jsLiteral({ targetSystem: system, targetFunction: page })})`
   );
 }
 

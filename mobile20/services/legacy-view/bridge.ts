@@ -24,7 +24,8 @@ import { Obj, reportError, type Timer } from 'platform/core';
 import { service, serviceIfAny, type I18nService, type RouterService, type StoreService } from 'platform/modern';
 import type { Services } from '../registry';
 import type { EnvironmentConfig } from '../../config/environment';
-import type { Plex, WealtherOfferingsLandingPage } from '../../utils/absent-services';
+import type { WealtherOfferingsLandingPage } from '../../utils/absent-services';
+import type PlexService from '../plex';
 import * as chatReset from './chat-reset';
 import * as deviceSettings from './device-settings';
 import * as handover from './handover';
@@ -111,7 +112,7 @@ export default class LegacyViewBridge extends Obj {
   ralBrowser = service<RalBrowserService>();
   emailOtpManager = service<EmailOtpManagerService>();
   wealtherOfferingsLandingPage = serviceIfAny<WealtherOfferingsLandingPage>('wealther-offerings-landing-page');
-  plex = serviceIfAny<Plex>();
+  plex = service<PlexService>();
   wealth = service<WealthService>();
 
   // the hosting's own state (`./hosting`, `./navigation`, `./logout`)

@@ -125,6 +125,8 @@ export function legacyConfigValues(host: LegacyViewHost): LegacyConfigValues {
   keys.PIIBAU = host.isEnabled('PIIBAU');
   keys.priorityIdentifyWithCSI = host.isEnabled('priorityIdentifyWithCSI');
   keys.pfmSetting = host.isEnabled('pfmSetting');
+  // Singapore's card history offers instalment plans (the shell's picker).
+  keys.isSolenneEnabled = host.country === 'SG';
   const values: LegacyConfigValues = { country: host.country, platform: host.isIOS ? 'ios' : 'android', keys };
   if (host.country !== 'AE') {
     values.lumoraConfigUrl = legacyUrls.lumoraConfigUrl;

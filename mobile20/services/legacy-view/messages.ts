@@ -349,22 +349,22 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
   },
 
   soveyEligibleTxns(host, data) {
-    const plex = host.plex;
-    if (plex) plex.soveyEligibleTxns = data;
+    host.plex.soveyEligibleTxns = isRecord(data) ? data : null;
     go(host, 'solenne.eligible-transactions');
     host.hide();
   },
 
   storeProductList(host, data) {
-    host.wealth.storedProductList = data;
+    // Only records carry a product code; anything else leaves the list as it was.
+    if (Array.isArray(data)) host.wealth.storedProductList = data.filter(isRecord);
   },
 
   openSoveyBalanceSso(host, data) {
-    host.plex?.handleSoveyBalanceEvent(data);
+    void host.plex.handleSoveyBalanceEvent(isRecord(data) ? data : null).catch(reportError);
   },
 
   openSoveyTransactionSso(host, data) {
-    host.plex?.handleSoveyTransactionEvent(data);
+    void host.plex.handleSoveyTransactionEvent(isRecord(data) ? data : null).catch(reportError);
   },
 
   async openExternalLink(host, data) {

@@ -1,3 +1,4 @@
+import { INVESTMENT_ACCOUNTS } from './wealth-insurance';
 import { answer, refuse, type ServiceCall, type ServiceTable } from '../envelope';
 import type { DemoCard, DemoCustomer, DemoFacility, DemoLoan, DemoTimeDeposit } from '../customers';
 import { ledgerLines, ledgerRows, withMovedBalances } from '../ledger';
@@ -80,7 +81,8 @@ function accountRecords(customer: DemoCustomer): Row[] {
     localCurrentBalance: d.principal,
     localAvailableBalance: 0,
   }));
-  return [...casaRecords(customer), ...deposits].map((r, i) => ({ ...r, productIndex: i }));
+  const investments = INVESTMENT_ACCOUNTS[customer.userId.toUpperCase()] ?? [];
+  return [...casaRecords(customer), ...deposits, ...investments].map((r, i) => ({ ...r, productIndex: i }));
 }
 
 const currentAndSavings = (customer: DemoCustomer) => accountRecords(customer).filter((r) => r.productCategory === 'CASA');

@@ -20,7 +20,7 @@ function signOnToken(card: { name: string; cardNumber: string; expiryDate?: stri
 const signOnOtpPassed = new WeakSet<BankSession>();
 const wrongSignOnOtps = new WeakMap<BankSession, number>();
 export const SIGN_ON_OTP_ATTEMPTS = 3;
-const NO_OTP_STEP = new Set(['HTD', 'KORVIDEN', 'PLEX']);
+const NO_OTP_STEP = new Set(['HTD', 'KORVIDEN', 'PLEX', 'SVY_PLEX', 'OFP']);
 
 export const ssoServices: ServiceTable = {
   // A one-time link into another system of the bank: the sandbox's page standing in for that system.
@@ -35,7 +35,7 @@ export const ssoServices: ServiceTable = {
         return refuse('ERR_SANDBOX_BAD_REQUEST', 'target.targetSystem and target.targetFunction must be codes');
       }
       // The first sign-on of a login asks for the SMS OTP. The offers service's code is no sign-on, and the
-      // shell's time-deposit, e-mail update and product journeys have no OTP step.
+      // shell's time-deposit, e-mail update and product-application journeys have no OTP step.
       if (session && fn !== OFFER_FUNCTION && !NO_OTP_STEP.has(system) && !signOnOtpPassed.has(session)) {
         const otp = (requestHeader.serviceContext as Record<string, unknown> | undefined)?.otpToken;
         if (otp == null || otp === '') return answer({ isOTPRequired: true });

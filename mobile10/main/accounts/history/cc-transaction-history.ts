@@ -12,6 +12,7 @@ import { LumoraConfig } from '../../core/config';
 import { frameAddress, go } from '../../controllers/base-controller';
 import { textMarkup } from '../../utils/template-helpers';
 import { cardServices, inAppEvent } from './card-services';
+import { solenneHandOver } from './solenne';
 import { DETAIL_ROUTES, historyBase } from './history-base';
 import { amountOf, dayGroupsTemplate, listFormOf, own, type ListData, type ListLine } from './list-views';
 import { cardMenuTemplate, navTabsTemplate, type HistoryTemplateScreen } from './transaction-history';
@@ -217,6 +218,14 @@ export function installCardHistory(App: AppLike): void {
       }
       this.showNotes = !this.showNotes;
     },
+    /** Singapore: the card and its eligible purchases to the newer front end's instalment picker. */
+    get solenneHandOver() {
+      return LumoraConfig.isSolenneEnabled === true ? solenneHandOver(this.account, this.allTransactionListByDate) : null;
+    },
+    payInInstalments() {
+      const data = this.solenneHandOver;
+      if (data) win().LumoraUtils?.dispatch20Event?.({ name: 'soveyEligibleTxns', data });
+    },
     /** The insurance offer of a line, handed to the host; only a web address goes out. */
     openLink(link: unknown) {
       const address = frameAddress(link);
@@ -296,6 +305,12 @@ export function installCardHistory(App: AppLike): void {
             <a href="#" class="balance-tip-icon" role="button" aria-label=${`${text('common.info')}: ${t.currentBalance ?? ''}`} data-balance-tip @click=${action(c, 'toggleTooltip')}></a>
             <span class="balance">${amountOf(card.currencyCode, card.currentBalance, card.negativeIndicator ?? 'CR')}</span>
           </div>`
+          : nothing
+      }
+      ${
+        (c as { solenneHandOver?: unknown }).solenneHandOver
+          ? html`<div class="solenne-entry"><button type="button" class="kit-button solenne-entry-button" data-pay-in-instalments
+              @click=${action(c, 'payInInstalments')}>${text('see.payInInstalments')}</button></div>`
           : nothing
       }
       ${navTabsTemplate(c)}

@@ -13,6 +13,7 @@ import { codeOf } from '../../controllers/base-controller';
 import { display, keypad, type KeypadSource, type OtpDisplaySource } from '../../security/soft-token/view';
 import { type AppLike, type Failure, failureMessage, goTo, handledElsewhere, text, utils } from '../detail/shared';
 import './sso-otp.css';
+import type { HostTarget } from '../../api/api-sso';
 
 export const OTP_LENGTH = 6;
 export const RESEND_WAIT_MS = 30000;
@@ -25,6 +26,8 @@ export interface SsoParam {
   targetSystem: string;
   targetFunction?: string;
   routerUrl?: string;
+  /** A target record the launcher was given: asked for again as it stands. */
+  target?: HostTarget;
 }
 
 /** The token service's answer: the journey's address. */
@@ -116,7 +119,7 @@ export function installSsoOtpScreen(App: AppLike): void {
       this.showLoading();
       session().setOtpToken(this.otpValue);
       // The host's sign-on keeps the target the host asked for; the launcher's goes by its code.
-      const hostTarget = fromHost ? { targetSystem: param.targetSystem, targetFunction: param.targetFunction } : undefined;
+      const hostTarget = param.target ?? (fromHost ? { targetSystem: param.targetSystem, targetFunction: param.targetFunction } : undefined);
       App.api_sso.getSSOToken(param.targetSystem, (reply: SsoTokenReply | null, error: Failure) => this.OTPCallback(error, reply, param), hostTarget);
     },
 

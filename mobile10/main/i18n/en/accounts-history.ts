@@ -34,6 +34,8 @@ export const accountsHistory = {
     currentBalanceTip:
       'The current balance includes posted and unposted transactions. Unbilled: transactions made after your last statement date. Billed: transactions shown on your statements. Unposted: transactions authorised but not yet posted to your card account.',
     batchNoteButton: 'Show',
+    // Singapore: the card's purchases for an instalment plan (the newer front end's picker).
+    payInInstalments: 'Pay in instalments',
   },
   error: {
     noTransactionHistory: 'No transaction record.\n\nPlease click the "i" icon at the top right corner for account details.',

@@ -35,6 +35,8 @@ export const accountsHistory = {
     cardDetailsNote43: '。',
     currentBalanceTip: '現時結餘包括已入賬及未入賬的交易。未誌賬：上一期結單日後的交易。已誌賬：結單所列的交易。未入賬：已獲授權但尚未記入信用卡賬戶的交易。',
     batchNoteButton: '顯示',
+    // Singapore: the card's purchases for an instalment plan (the newer front end's picker).
+    payInInstalments: '分期付款',
   },
   error: {
     noTransactionHistory: '沒有交易紀錄。\n\n請按右上角的「i」圖示查看賬戶資料。',

@@ -1,0 +1,10 @@
+/** "financial-pfm.wait-placeholder" (query `fromPath`): what shows while the step-up check runs. */
+import { Route, mixin, type Transition } from 'platform/modern';
+import BaseOutletMixin from '../../mixins/base-outlet-mixin';
+
+export default class FinancialPfmWaitPlaceholderRoute extends mixin(Route, BaseOutletMixin) {
+  override model(_params: unknown, transition: Transition): unknown {
+    const fromPath = transition.to?.queryParams?.fromPath;
+    return typeof fromPath === 'string' && fromPath ? fromPath : null;
+  }
+}
