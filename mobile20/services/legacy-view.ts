@@ -12,7 +12,7 @@
  *
  * | call | before the bridge has loaded |
  * |---|---|
- * | `prepare`, `openRoute`, `selectNavItem`, `handleLogin`, `handleLegacyLogout`, `goToTimeDesposit`, `openSSOUrl`, `gotoEmiScreen`, `goToAEIosHomeScreen`, `goToAEHomeScreen`, `setAccessAndRefreshToken`, `gotoPlaceHolderRoute`, `legacyAppLoaded` | loads the bridge, then runs |
+ * | `prepare`, `openRoute`, `selectNavItem`, `handleLogin`, `handleLegacyLogout`, `goToTimeDesposit`, `openSSOUrl`, `gotoEmiScreen`, `goToAEIosHomeScreen`, `goToAEHomeScreen`, `setAccessAndRefreshToken`, `gotoDeviceSettings`, `gotoPlaceHolderRoute`, `legacyAppLoaded` | loads the bridge, then runs |
  * | `runLegacyJSWhenLoaded` | queued: runs, in order, once the older front end has started |
  * | `show`, `hide` | `isShown` only (and "closeMenu" closes the side menu): there is no view to move |
  * | `runLegacyJS`, `setLanguage`, `gotoLegacyView`, `dispatchClosedEventToLegacy` | dropped: there is nothing to run them in |
@@ -269,6 +269,11 @@ export default class LegacyViewService extends Service {
   /** AE: the market's home, on either build target. */
   goToAEHomeScreen(): Promise<void> {
     return this.withBridge((b) => (this.isIOS ? b.goToAEIosHomeScreen() : b.goToAEAndroidHomeScreen()));
+  }
+
+  /** The phone's settings screen (the soft token's notifications). */
+  gotoDeviceSettings(): Promise<unknown> {
+    return this.withBridge((b) => b.gotoDeviceSettings());
   }
 
   /** New tokens (a soft-token step-up's) into the authenticated session, two-factor authenticated. */

@@ -164,6 +164,7 @@ export default class SoftTokenService extends Service {
   generateChallengeOtp = this.body.deferred('generateChallengeOtp');
   autoGenerate2faOtp = this.body.deferred('autoGenerate2faOtp');
   isPasswordWeak = this.body.deferred('isPasswordWeak');
+  performInstanceActivation = this.body.deferred('performInstanceActivation');
   validateSRPUserPasswordChecksum = this.body.deferred('validateSRPUserPasswordChecksum');
   generateSRPSessionData = this.body.deferred('generateSRPSessionData');
   decryptLicenseData = this.body.deferred('decryptLicenseData');

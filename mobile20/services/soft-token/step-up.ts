@@ -10,6 +10,7 @@ import { service, type I18nService, type RouterService, type StoreService } from
 import { exec, request } from 'platform/native';
 import { jsCall } from 'platform/safe';
 import { formBody } from '../lite-login-authentication';
+import { controllerCall, controllerSet, sessionCalls } from '../legacy-view/scripts';
 import type { EnvironmentConfig } from '../../config/environment';
 import type { Services } from '../registry';
 import { SOFT_TOKEN_PLUGIN, type ChallengeData, type OtpResult, type SoftTokenHost, type SoftTokenLoginData, type TokenFailure } from './types';
@@ -156,6 +157,11 @@ export default class SoftTokenSteps extends Obj {
         serverPublicKey: data.publicKey,
       },
     ]);
+  }
+
+  /** Binds the PIN to the token: answers the first OTP of the activated token. */
+  performInstanceActivation(activationMessage: string, pin: string): Promise<OtpResult> {
+    return this.call('performInstanceActivation', [{ instanceActivationMessage: activationMessage }, pin]);
   }
 
   // ---------------------------------------------------------------- the stored token
@@ -402,7 +408,7 @@ export default class SoftTokenSteps extends Obj {
     this.saveActivation('TRANSACTION').then(
       () => {
         this.resetOTPManager();
-        this.legacyView.runLegacyJS(jsCall('App.softTokenController.processSoftTokenResponse', {}, true, 'PUSH'));
+        this.legacyView.runLegacyJS(controllerCall('softToken', 'processSoftTokenResponse', {}, true, 'PUSH'));
         this.legacyView.show();
       },
       (error: unknown) => {
@@ -416,7 +422,7 @@ export default class SoftTokenSteps extends Obj {
   async showFirstTxnAbortError(): Promise<void> {
     if (!(await this.abortDialog())) return this.doFirstTransactionAuth();
     const legacy = this.legacyView;
-    legacy.runLegacyJS(jsCall('App.softTokenController.set', 'challenge', null));
+    legacy.runLegacyJS(controllerSet('softToken', 'challenge', null));
     await legacy.openRoute('see').catch(reportError);
     this.qivLoadingIndicator.hideLoadingIndicator();
     this.resetOTPManager();
@@ -468,7 +474,7 @@ export default class SoftTokenSteps extends Obj {
 
   handleTouchIdStepUp(origin: string): void {
     void this.router.transitionTo('common.legacy-placeholder');
-    void this.legacyView.openRoute('see').then(() => this.legacyView.runLegacyJS(jsCall('App.getSession().set', 'isSTTouchIdStepUpRequired', true)));
+    void this.legacyView.openRoute('see').then(() => this.legacyView.runLegacyJS(sessionCalls([['set', 'isSTTouchIdStepUpRequired', true]])));
     this.softToken.touchIdOrigin = origin;
   }
 
