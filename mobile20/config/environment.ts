@@ -21,7 +21,7 @@ const SANDBOX = import.meta.env.DEV || import.meta.env.MODE === 'sandbox';
 
 // Sandbox and development builds also show the logout survey, the forced password change and the secured
 // line's menu, so that each can be walked there (the sandbox has customers for them).
-const SANDBOX_FLAGS = { nps: true, changePasswordPolicy: true, gavrel: true };
+const SANDBOX_FLAGS = { nps: true, changePasswordPolicy: true, gavrel: true, hideSTIntroForTestUser: true };
 
 /** A comma-separated list setting, or the fall-back. */
 function hosts(value: unknown, fallback: string[]): string[] {

@@ -184,6 +184,8 @@ export interface DemoCustomer {
   passwordChangeRiskOtp?: boolean;
   /** The post-login account set-up check invites this customer (`popUpFlag` "Y"). */
   accountSetupInvite?: boolean;
+  /** A test account: its login skips the soft token's introduction (`isTestUser`). */
+  isTestUser?: boolean;
   accounts: DemoAccount[];
   cards: DemoCard[];
   /** Absent: the customer has only the accounts and cards above. */
@@ -193,6 +195,7 @@ export interface DemoCustomer {
 export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   {
     userId: 'demo',
+    isTestUser: true,
     customerId: 'A1234567',
     customerIdType: 'HKID',
     customerEBID: 'EB00000001',
@@ -432,6 +435,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   },
   {
     userId: 'demootp',
+    isTestUser: true,
     customerId: 'B7654321',
     customerIdType: 'HKID',
     customerEBID: 'EB00000002',
@@ -458,6 +462,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   },
   {
     userId: 'demopwd',
+    isTestUser: true,
     customerId: 'C2468135',
     customerIdType: 'HKID',
     customerEBID: 'EB00000003',
@@ -484,6 +489,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   },
   {
     userId: 'demoremind',
+    isTestUser: true,
     customerId: 'E9753102',
     customerIdType: 'HKID',
     customerEBID: 'EB00000005',
@@ -538,6 +544,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   },
   {
     userId: 'demonew',
+    isTestUser: true,
     customerId: 'F8642097',
     customerIdType: 'HKID',
     customerEBID: 'EB00000006',
@@ -603,6 +610,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   {
     // Registered for quick balances on another phone: registering this device asks to switch.
     userId: 'demoswitch',
+    isTestUser: true,
     customerId: 'G5318642',
     customerIdType: 'HKID',
     customerEBID: 'EB00000008',
@@ -622,6 +630,60 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
         maskedAccountNumber: '********8909',
         currency: 'HKD',
         balance: 8_450,
+      },
+    ],
+    cards: [],
+  },
+  {
+    // The soft-token customer: the phone started with `?softToken=demost` holds its token (and steps its
+    // login up without a question); on any other phone it is offered to register the token there.
+    userId: 'demost',
+    customerId: 'H2468013',
+    customerIdType: 'HKID',
+    customerEBID: 'EB00000009',
+    firstName: 'Siu Ming',
+    lastName: 'Tang',
+    emailAddress: 'demost@example.com',
+    country: 'HK',
+    preferredLogin: 'ST',
+    accounts: [
+      {
+        id: 'casa-hkd-10',
+        productCode: 'SAV',
+        subProductCode: 'S1',
+        accountType: 'SAVINGS',
+        name: 'Savings Account',
+        accountNumber: '012345678910',
+        maskedAccountNumber: '********8910',
+        currency: 'HKD',
+        balance: 56_780,
+      },
+    ],
+    cards: [],
+  },
+  {
+    // An SMS customer who meets the soft token's introduction at every login until registered (then "ST"
+    // until the sandbox restarts).
+    userId: 'demoreg',
+    customerId: 'J1357086',
+    customerIdType: 'HKID',
+    customerEBID: 'EB00000010',
+    firstName: 'Wai Kit',
+    lastName: 'Cheung',
+    emailAddress: 'demoreg@example.com',
+    country: 'HK',
+    preferredLogin: 'SMS',
+    accounts: [
+      {
+        id: 'casa-hkd-11',
+        productCode: 'SAV',
+        subProductCode: 'S1',
+        accountType: 'SAVINGS',
+        name: 'Savings Account',
+        accountNumber: '012345678911',
+        maskedAccountNumber: '********8911',
+        currency: 'HKD',
+        balance: 12_340,
       },
     ],
     cards: [],

@@ -14,6 +14,7 @@ import { legacyTransferServices } from './services/legacy-transfers';
 import { legacyServices } from './services/legacy-services';
 import { legacyLimitServices } from './services/legacy-limits';
 import { softTokenRestRoutes } from './services/legacy-soft-token';
+import { seedSoftTokenDevices, serveSoftTokenTerms, softTokenRegistrationRoutes } from './services/soft-token';
 import { ssoServices } from './services/sso';
 import { SURVEY_PATH, serveSurveyPage } from './survey-page';
 import { isOutsidePage, serveOutsidePage } from './outside-page';
@@ -100,6 +101,7 @@ export function createBank(options: BankOptions = {}): Bank {
   const log = options.log ?? (() => {});
   const state = new BankState({ ...DEFAULT_SETTINGS, ...options.settings }, options.now);
   seedDemoDevice(state);
+  seedSoftTokenDevices(state);
   const envelope = createEnvelopeRouter(state, { ...builtInServices, ...options.services }, log);
   const token = createTokenService(state, log);
   const rest = createRestRouter(
@@ -107,6 +109,7 @@ export function createBank(options: BankOptions = {}): Bank {
     [
       ...(options.restRoutes ?? []),
       ...softTokenRestRoutes,
+      ...softTokenRegistrationRoutes,
       ...biometricRestRoutes,
       ...quickAccessRestRoutes,
       ...deviceRegistrationRestRoutes,
@@ -134,7 +137,7 @@ export function createBank(options: BankOptions = {}): Bank {
     const notice = insuranceNoticeLanguage(path);
     if (notice) return (req, res) => serveInsuranceNoticePage(req, res, notice);
     const terms =
-      serveBiometricTerms(path) ?? serveQuickAccessTerms(path) ?? serveEcnyPage(path) ?? serveMerchantListPage(path) ?? serveTransferTermsPage(path);
+      serveBiometricTerms(path) ?? serveSoftTokenTerms(path) ?? serveQuickAccessTerms(path) ?? serveEcnyPage(path) ?? serveMerchantListPage(path) ?? serveTransferTermsPage(path);
     if (terms) return terms;
     const offer = offers(path);
     if (offer) return offer;

@@ -7,10 +7,10 @@
  * A registration task waits for "softTokenRegistrationComplete", which `triggerRegistrationComplete` fires
  * (or cancels the task instead), so a post-login check never waits for ever.
  */
-import { later, waitForEvent } from 'platform/core';
+import { didCancel, later, waitForEvent } from 'platform/core';
 import { service } from 'platform/modern';
 import { SOFT_TOKEN_NOT_NOW } from './types';
-import SoftTokenSteps, { ST_REGISTERED_ID } from './step-up';
+import SoftTokenSteps, { LOGIN_CANCELLED, ST_REGISTERED_ID } from './step-up';
 import type { Services } from '../registry';
 import type { SoftTokenLoginData } from './types';
 
@@ -103,6 +103,10 @@ export default class SoftTokenBody extends SoftTokenSteps {
         if (this.country === 'AE') void this.aeDeviceOfSomeoneElse();
         yield this.softToken.registerSoftToken.perform();
       }
+    } catch (error) {
+      // A registration cancelled by its screens (a logout, or back to the introduction) ends this login's steps quietly.
+      if (didCancel(error)) throw LOGIN_CANCELLED;
+      throw error;
     } finally {
       void this.firebasePerformance.stop().catch(() => undefined);
     }
@@ -115,7 +119,8 @@ export default class SoftTokenBody extends SoftTokenSteps {
       yield st.reregistrationCheck.perform(showPostLogin);
     } catch (error) {
       if (error === LOGOUT) throw undefined;
-      if (this.isSG && !(registeredUser && !loginData.stFirstLogin)) yield this.activateSoftToken();
+      if (!this.isSG) throw error;
+      if (!(registeredUser && !loginData.stFirstLogin)) yield this.activateSoftToken();
     }
     if (this.isSG && registeredUser && loginData.stFirstLogin) yield this.activateSoftToken();
     if (checkRegistration) {

@@ -45,7 +45,11 @@ export default class HomeRegisterStep3Controller extends Controller<Step3Model> 
       this,
       () => {
         this.softToken.triggerRegistrationComplete(true).catch(reportError);
-        void this.legacyView.handleLegacyLogout(true).catch(reportError);
+        // The logout ends on the home screen, which must not stay under the loader.
+        void this.legacyView
+          .handleLegacyLogout(true)
+          .catch(reportError)
+          .finally(() => this.qivLoadingIndicator.hideLoadingIndicator());
       },
       LOGOUT_DELAY_MS,
     );

@@ -97,7 +97,7 @@ export default class HomeRegisterStep2Route extends mixin(Route, BaseOutletMixin
     }
     let record: { deviceId?: string; deviceToken?: string; save(): Promise<unknown> };
     try {
-      record = (await this.deviceRegistration.registerDeviceIfNeeded()) as unknown as typeof record;
+      record = (await this.deviceRegistration.registerDeviceIfNeeded()).record as unknown as typeof record;
     } catch (error) {
       void this.clientLogs.sendLogToMREL('registerDeviceIfNeeded registration:', errorSummary(error), 'step2', 'error').catch(() => undefined);
       this.qivLoadingIndicator.hideLoadingIndicator();
