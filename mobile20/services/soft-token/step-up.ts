@@ -492,7 +492,8 @@ export default class SoftTokenSteps extends Obj {
     const guest = this.migrationIsGuestSession(ebid, customerId, userId);
     loginData.isGuestSession = guest;
     (this.notification as unknown as { isGuestSession?: boolean }).isGuestSession = guest;
-    if (guest) return;
+    // A login without an EBID has nothing to move the token's keys to.
+    if (guest || !ebid) return;
     const registration = this.deviceRegistration;
     const storage = this.secureStorage;
     if (registration.ebid && registration.userID === userId) return;
