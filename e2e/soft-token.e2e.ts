@@ -17,6 +17,13 @@ import { asReturningDevice } from './support/shell';
 
 const PIN_ENTRY = '.soft-token-otp-input';
 
+/** What the test reads of the shell's services. */
+interface AppWindow {
+  __app: {
+    lookup(name: string): { currentRouteName?: string; loginHandedOver?: boolean; isAuthenticated?: boolean; data: { authenticated: { is2FA?: boolean } } };
+  };
+}
+
 async function typePin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await page.click(`.soft-token-otp .qiv-numberpad [data-key="${digit}"]`);
   await expect.poll(() => page.locator('.soft-token-otp .box.is-filled').count()).toBe(pin.length);
@@ -58,7 +65,7 @@ async function registerFromIntroduction(page: Page, language: string, options: {
   await expectNoSeriousAxeFindings(page);
   await page.click('.soft-token-otp-confirm');
 
-  await page.waitForFunction(() => (window as any).__app.lookup('service:router').currentRouteName === 'home.register.step2');
+  await page.waitForFunction(() => (window as unknown as AppWindow).__app.lookup('service:router').currentRouteName === 'home.register.step2');
   if (options.refusals) {
     await typePin(page, '135791');
     await page.click('.soft-token-otp-confirm');
@@ -98,10 +105,10 @@ describe.skipIf(!browserTestsRun)('soft token on the login road', () => {
     await page.waitForSelector('[name="input-username"]', { timeout: 30000 });
     expect(grants).toEqual([]);
     await sandbox.logIn('demoreg');
-    await page.waitForFunction(() => (window as any).__app.lookup('service:legacy-view')?.loginHandedOver === true, null, { timeout: 30000 });
+    await page.waitForFunction(() => (window as unknown as AppWindow).__app.lookup('service:legacy-view')?.loginHandedOver === true, null, { timeout: 30000 });
     expect(grants).toEqual([{ device_registered: 'true', otp_sn: 'SANDBOX-ST-0001', keys: expect.any(String) }]);
     expect(grants[0].keys).toBe('grant_type,client_id,client_secret,scope,encoded_otp,otp_type,sequence_no,device_registered,device_id,otp_sn');
-    expect(await page.evaluate(() => (window as any).__app.lookup('service:session').data.authenticated.is2FA)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.lookup('service:session').data.authenticated.is2FA)).toBe(true);
     expect(await page.$('.st-intro')).toBeNull();
     expect(sandbox.errors).toEqual([]);
   }, 180000);
@@ -115,7 +122,7 @@ describe.skipIf(!browserTestsRun)('soft token on the login road', () => {
     await expectNoSeriousAxeFindings(page);
     await page.click('.qiv-modal-reject');
     await page.waitForSelector('[name="input-username"]', { timeout: 30000 });
-    expect(await page.evaluate(() => (window as any).__app.lookup('service:session').isAuthenticated)).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as AppWindow).__app.lookup('service:session').isAuthenticated)).toBe(false);
     expect(sandbox.errors).toEqual([]);
   }, 120000);
 });

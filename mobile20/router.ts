@@ -91,7 +91,18 @@ export default function map(this: RouteDSL) {
   group(this, 'system', ['maintenance', 'modular-maintenance']);
 
   group(this, 'home', function (this: RouteDSL) {
-    leaves(this, ['main', 'intro', 'soft-token', 're-register', 'balances', 'legacy-soft-token-pin', 'legacy-offline-pin', 'forgot-pin', 'wealth', 'wealth-hk']);
+    leaves(this, [
+      'main',
+      'intro',
+      'soft-token',
+      're-register',
+      'balances',
+      'legacy-soft-token-pin',
+      'legacy-offline-pin',
+      'forgot-pin',
+      'wealth',
+      'wealth-hk',
+    ]);
     group(this, 'register', ['step1', 'step2', 'step3']);
   });
 

@@ -8,7 +8,7 @@ import { introState } from '../controllers/home/soft-token';
 import { confirmFailure, successText } from '../controllers/home/register/step2-rules';
 import { sessionCalls } from '../services/legacy-view/scripts';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 interface Fixture {
   country?: string;
@@ -34,8 +34,18 @@ afterEach(() => {
   delete (globalThis as AnyRecord).device;
 });
 
+const Registering = mixin(Route, SoftTokenRegistrationMixin);
+
+/** What the tests read and call of the routes under test. */
+type TestRoute = InstanceType<typeof Registering> &
+  Partial<Pick<HomeRegisterStep2Route, 'confirmPin' | 'showSuccess'>> &
+  Partial<Pick<HomeSoftTokenRoute, 'registerLater'>> & {
+    controller: { confirmPinValue: string; gracePeriodLeft: number; pinValueNotSame?: boolean; oldPinNotSame?: boolean };
+    controllerFor(name: string): unknown;
+    ftu: Record<string, unknown>;
+  };
 /** A route of `Klass` over fakes: what it did is in `log`. */
-function setUp<T extends new (...a: any[]) => any>(Klass: T, f: Fixture = {}) {
+function setUp(Klass: new () => object, f: Fixture = {}) {
   const log: string[] = [];
   const dialogs = [...(f.dialogs ?? [])];
   const onlines = [...(f.online ?? [])];
@@ -43,12 +53,14 @@ function setUp<T extends new (...a: any[]) => any>(Klass: T, f: Fixture = {}) {
   if (f.platform) (globalThis as AnyRecord).device = { platform: f.platform };
   const flags = new Set(f.flags ?? []);
   const stored: Record<string, string> = {};
-  const step = (name: string, value: unknown = {}) => async () => {
-    log.push(name);
-    if (f.failAt === name) throw f.failWith;
-    if (name === 'activation' || name === 'dialog') online.value = onlines.length ? onlines.shift()! : online.value;
-    return value;
-  };
+  const step =
+    (name: string, value: unknown = {}) =>
+    async () => {
+      log.push(name);
+      if (f.failAt === name) throw f.failWith;
+      if (name === 'activation' || name === 'dialog') online.value = onlines.length ? onlines.shift()! : online.value;
+      return value;
+    };
   const record = {
     serialNumber: 'SN',
     authorizationCode: 'AC',
@@ -60,7 +72,7 @@ function setUp<T extends new (...a: any[]) => any>(Klass: T, f: Fixture = {}) {
   };
   const softToken: AnyRecord = {
     isRegisterationInProgress: false,
-    gracePeriodCutOffDate: null,
+    gracePeriodCutOffDate: null as string | null,
     preferredLogin: f.preferredLogin ?? 'SMS',
     loginData: { loginResponse: { login: { userId: "o'brien", custEBID: 'EB1' } } },
     clearSoftTokenRegistration: step('clear soft token'),
@@ -72,7 +84,7 @@ function setUp<T extends new (...a: any[]) => any>(Klass: T, f: Fixture = {}) {
     invalidateSession: async () => void log.push('invalidate'),
     validateSoftTokenOTP: step('Africa step-up'),
   };
-  const services: AnyRecord = {
+  const services = {
     config: { country: f.country ?? 'HK' },
     i18n: { t: (k: string) => k },
     fap: { isEnabled: (n: string) => flags.has(n) },
@@ -106,7 +118,10 @@ function setUp<T extends new (...a: any[]) => any>(Klass: T, f: Fixture = {}) {
     'device-registration': {
       deviceID: 'HK-phone',
       clearSavedData: () => log.push('clear saved registration'),
-      registerDeviceIfNeeded: async (code?: string) => (log.push(`register device "${code ?? ''}"`), { id: 'R1', record: { deviceToken: 'T', save: step('save push token') } }),
+      registerDeviceIfNeeded: async (code?: string) => (
+        log.push(`register device "${code ?? ''}"`),
+        { id: 'R1', record: { deviceToken: 'T', save: step('save push token') } }
+      ),
       disableFeature: step('disable feature'),
       isFeatureEnabledOnServer: async () => (log.push('server feature check'), f.failAt === 'server says yes'),
       secureStorage: { setItem: async (k: string, v: string) => void (stored[k] = v) },
@@ -148,27 +163,32 @@ function setUp<T extends new (...a: any[]) => any>(Klass: T, f: Fixture = {}) {
     router: { currentRouteName: 'home.register.step2' },
     'adobe-data-service': { setAppsFlyerInAppEvents: () => undefined },
   };
-  const route = new Klass() as InstanceType<T> & AnyRecord;
+  const route = new Klass() as unknown as TestRoute;
   // Routes take their services as plain fields: each by its property name.
   const camel = (n: string) => n.replace(/-(\w)/g, (_m, c: string) => c.toUpperCase());
-  for (const [name, value] of Object.entries(services)) route[camel(name)] = value;
+  for (const [name, value] of Object.entries(services)) (route as unknown as AnyRecord)[camel(name)] = value;
   Object.assign(route, { modals: services['soft-token-modals'], routing: services.router });
-  const controllers: AnyRecord = { 'home.register.step1': { pinValue: '135790' }, 'home.register.step3': {} };
-  route.controller = { confirmPinValue: '135790', gracePeriodLeft: 0 };
-  route.controllerFor = (name: string) => controllers[name];
-  route.transitionTo = (name: string) => (log.push(`route ${name}`), Promise.resolve());
-  route.send = (name: string) => void log.push(`send ${name}`);
-  route.ftu = {};
+  const controllers: Record<string, Record<string, unknown>> = { 'home.register.step1': { pinValue: '135790' }, 'home.register.step3': {} };
+  Object.assign(route, {
+    controller: { confirmPinValue: '135790', gracePeriodLeft: 0 },
+    controllerFor: (name: string) => controllers[name],
+    transitionTo: (name: string) => (log.push(`route ${name}`), Promise.resolve()),
+    send: (name: string) => void log.push(`send ${name}`),
+    ftu: {},
+  });
   return { route, log, stored, services, controllers };
 }
 
-const Registering = mixin(Route, SoftTokenRegistrationMixin);
 const STEPS = ['SRP check', 'register', 'SRP session', 'licence', 'decrypt', 'device activation'];
 
 describe('the registration steps', () => {
   it.each([
     ['Hong Kong', { country: 'HK' }, ['clear soft token', 'register device "SOFT_TOKEN"', 'find registration R1', ...STEPS, 'route home.register.step1']],
-    ['Singapore: the empty feature code', { country: 'SG' }, ['clear soft token', 'register device ""', 'find registration R1', ...STEPS, 'route home.register.step1']],
+    [
+      'Singapore: the empty feature code',
+      { country: 'SG' },
+      ['clear soft token', 'register device ""', 'find registration R1', ...STEPS, 'route home.register.step1'],
+    ],
     [
       'a Hong Kong guest session clears the saved registration first',
       { country: 'HK', guest: true },
@@ -179,7 +199,19 @@ describe('the registration steps', () => {
       { country: 'HK', launchCheck: { SOFT_TOKEN_EMAIL_OTP_LAUNCH_STATUS: true } },
       ['clear soft token', 'register device "SOFT_TOKEN"', 'find registration R1', 'SRP check', 'e-mail OTP', ...STEPS.slice(1), 'route home.register.step1'],
     ],
-    ['Nigeria: the terms first', { country: 'NG', flags: ['threatMetrix'] }, ['terms cv-online-terms-and-conditions', 'device risk', 'clear soft token', 'register device "SOFT_TOKEN"', 'find registration R1', ...STEPS, 'route home.register.step1']],
+    [
+      'Nigeria: the terms first',
+      { country: 'NG', flags: ['threatMetrix'] },
+      [
+        'terms cv-online-terms-and-conditions',
+        'device risk',
+        'clear soft token',
+        'register device "SOFT_TOKEN"',
+        'find registration R1',
+        ...STEPS,
+        'route home.register.step1',
+      ],
+    ],
     ['Kenya: terms declined, nothing sent', { country: 'KE', dialogs: [false] }, ['terms cv-online-terms-and-conditions', 'route home.soft-token']],
   ])('%s', async (_, f: Fixture, steps) => {
     const { route, log } = setUp(Registering, f);
@@ -189,7 +221,12 @@ describe('the registration steps', () => {
 
   it.each([
     ['refused once: Try again asks again', { has: false, asked: 0 }, [true], ['alert SoftToken.POPUPS.phoneStatePermissionPrompt', 'dialog permissionDenied']],
-    ['refused for good: the introduction and the settings', { has: false, asked: -1 }, [], ['alert SoftToken.POPUPS.phoneStatePermissionPrompt', 'route home.soft-token', 'alert SoftToken.POPUPS.handlePermissionDeniedPermenantlyError']],
+    [
+      'refused for good: the introduction and the settings',
+      { has: false, asked: -1 },
+      [],
+      ['alert SoftToken.POPUPS.phoneStatePermissionPrompt', 'route home.soft-token', 'alert SoftToken.POPUPS.handlePermissionDeniedPermenantlyError'],
+    ],
   ])('Android phone permission %s', async (_, permission, dialogs, start) => {
     const { route, log } = setUp(Registering, { platform: 'Android', permission, dialogs });
     await route.performSoftTokenRegistration();
@@ -263,13 +300,18 @@ describe('cancelling a registration', () => {
     ['may still be put off', { preferredLogin: 'SMS' }, ['clear soft token', 'complete'], false],
     ['the grace period is over', { gracePeriod: true }, ['clear soft token', 'complete (cancelled)', 'route home.soft-token'], false],
     ['a soft-token customer: no postponement left', { preferredLogin: 'ST' }, ['clear soft token', 'complete (cancelled)', 'route home.soft-token'], true],
-    ['a soft-token customer in Nigeria keeps the date', { preferredLogin: 'ST', country: 'NG' }, ['clear soft token', 'complete (cancelled)', 'route home.soft-token'], false],
+    [
+      'a soft-token customer in Nigeria keeps the date',
+      { preferredLogin: 'ST', country: 'NG' },
+      ['clear soft token', 'complete (cancelled)', 'route home.soft-token'],
+      false,
+    ],
   ])('%s', async (_, f: Fixture, log, yesterday) => {
     const s = setUp(Registering, f);
     s.route.cancelRegistration();
     await Promise.resolve();
     expect(s.log).toEqual(log);
-    const date = s.services['soft-token'].gracePeriodCutOffDate;
+    const date = s.services['soft-token'].gracePeriodCutOffDate as string | null;
     expect(date !== null && Date.parse(date) < Date.now()).toBe(yesterday);
   });
 
@@ -302,7 +344,7 @@ describe('the introduction', () => {
   ])('"Not now" asks with the text for %s; Not now ends the wait', async (_, left, message) => {
     const s = setUp(HomeSoftTokenRoute, { dialogs: [false] });
     s.route.controller.gracePeriodLeft = left;
-    await s.route.registerLater();
+    await s.route.registerLater!();
     expect(s.log).toEqual([`dialog ${message}`, 'complete']);
   });
 });
@@ -323,13 +365,17 @@ describe('confirming the PIN', () => {
   it('a different confirmation clears only the confirmation', async () => {
     const s = setUp(HomeRegisterStep2Route);
     s.route.controller.confirmPinValue = '999999';
-    await s.route.confirmPin();
-    expect([s.route.controller.pinValueNotSame, s.route.controller.confirmPinValue, s.controllers['home.register.step1'].pinValue]).toEqual([true, '', '135790']);
+    await s.route.confirmPin!();
+    expect([s.route.controller.pinValueNotSame, s.route.controller.confirmPinValue, s.controllers['home.register.step1'].pinValue]).toEqual([
+      true,
+      '',
+      '135790',
+    ]);
   });
 
   it('terms declined: the screen stays, nothing sent', async () => {
     const s = setUp(HomeRegisterStep2Route, { dialogs: [false] });
-    await s.route.confirmPin();
+    await s.route.confirmPin!();
     expect(s.log).toEqual(['terms cv-online-terms-and-conditions']);
     expect(TERMS_REJECTED).toBe('terms-and-conditions-rejected');
   });
@@ -337,15 +383,20 @@ describe('confirming the PIN', () => {
   it('notifications refused: the alert, then the phone’s settings', async () => {
     const s = setUp(HomeRegisterStep2Route, { platform: 'Android' });
     s.services['push-notification'].checkNotificationsEnabled = async () => false;
-    await s.route.confirmPin();
-    expect(s.log).toEqual(['terms cv-online-terms-and-conditions', 'alert SoftToken.REGISTER.notificationsTransactions', 'device settings', 'alert SoftToken.REGISTER.playServicesNotAvailable']);
+    await s.route.confirmPin!();
+    expect(s.log).toEqual([
+      'terms cv-online-terms-and-conditions',
+      'alert SoftToken.REGISTER.notificationsTransactions',
+      'device settings',
+      'alert SoftToken.REGISTER.playServicesNotAvailable',
+    ]);
   });
 
   it('iOS: once notifications are allowed on the way back, the activation runs; the listener goes with the first resume', async () => {
     const s = setUp(HomeRegisterStep2Route, { platform: 'iOS' });
     let allowed = false;
     s.services['push-notification'].checkNotificationsEnabled = async () => allowed;
-    await s.route.confirmPin();
+    await s.route.confirmPin!();
     allowed = true;
     document.dispatchEvent(new Event('resume'));
     await new Promise((r) => setTimeout(r, 0));
@@ -357,7 +408,7 @@ describe('confirming the PIN', () => {
   it('a "BLACKLISTED" push token has its alert and the registration still completes', async () => {
     const s = setUp(HomeRegisterStep2Route);
     s.services['push-notification'].enableForNotifications = async () => ({ registrationId: 'BLACKLISTED' });
-    await s.route.confirmPin();
+    await s.route.confirmPin!();
     expect(s.log).toContain('alert Notifications.errorMessages.blackListedST');
     expect(s.log.at(-1)).toBe('route home.register.step3');
   });
@@ -366,7 +417,7 @@ describe('confirming the PIN', () => {
     // the terms accepted, then Try again
     const s = setUp(HomeRegisterStep2Route, { failAt: 'activation', failWith: new Error('timeout'), dialogs: [true, true] });
     s.services['device-registration'].isFeatureEnabledOnServer = async () => (s.log.push('server feature check'), true);
-    await s.route.confirmPin();
+    await s.route.confirmPin!();
     expect(s.log.filter((l) => /activation|server|step3|dialog/.test(l))).toEqual([
       'instance activation',
       'activation',
@@ -382,7 +433,7 @@ describe('confirming the PIN', () => {
     ['AE', { "o'brien": '135790', ST_REGISTERED_ID: "o'brien", ST_FIRST_LOGIN_DONE: 'N' }, 'LumoraApp.set'],
   ])('success in %s stores the PIN and tells the older front end', async (country, stored, legacy) => {
     const s = setUp(HomeRegisterStep2Route, { country });
-    await s.route.showSuccess();
+    await s.route.showSuccess!();
     expect(s.stored).toEqual(stored);
     expect(s.route.ftu).toEqual({ showPostPN: true, PNSliderCount: 0 });
     expect(s.log.find((l) => l.startsWith('js'))).toContain(legacy);
@@ -391,7 +442,7 @@ describe('confirming the PIN', () => {
   });
 
   it('the older front end’s session calls are written as literals, whatever the value holds', () => {
-    const value = "o'brien\u2028</script>\");alert(1);//";
+    const value = 'o\'brien\u2028</script>");alert(1);//';
     let got: unknown;
     // run as the older front end would
     runInNewContext(sessionCalls([['setUserId', value]]), { App: { getSession: () => ({ setUserId: (v: unknown) => (got = v) }) } });

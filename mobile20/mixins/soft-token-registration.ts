@@ -58,16 +58,7 @@ export function errorSummary(error: unknown): string {
 
 /** What a failure of the registration steps leads to (the first matching row). */
 export type RegistrationFailureRow =
-  | 'failureOnline'
-  | 'networkCheck'
-  | 'silent'
-  | 'permissionDenied'
-  | 'permissionDeniedForGood'
-  | 'anotherUser'
-  | 'otp1328'
-  | 'tmx'
-  | 'logout'
-  | 'failure';
+  'failureOnline' | 'networkCheck' | 'silent' | 'permissionDenied' | 'permissionDeniedForGood' | 'anotherUser' | 'otp1328' | 'tmx' | 'logout' | 'failure';
 
 export function registrationFailureRow(error: unknown, env: { online: boolean; forgotPin: boolean; country: string }): RegistrationFailureRow {
   if (error === undefined || error === null) return env.online ? 'failureOnline' : 'networkCheck';
@@ -149,9 +140,12 @@ export default function SoftTokenRegistrationMixin<B extends Constructor<Route>>
         await this.softToken.clearSoftTokenRegistration();
         const device = await this.deviceRegistration.registerDeviceIfNeeded(featureCode);
         const record = await this.store.findRecord('registration', String(device.id));
-        const softToken = (await (record as unknown as { getSoftTokenRegistration(): Promise<SoftTokenRegistrationRecord> }).getSoftTokenRegistration()) as SoftTokenRegistrationRecord;
+        const softToken = (await (
+          record as unknown as { getSoftTokenRegistration(): Promise<SoftTokenRegistrationRecord> }
+        ).getSoftTokenRegistration()) as SoftTokenRegistrationRecord;
         await this.softToken.validateSRPUserPasswordChecksum(softToken);
-        if (country === 'HK' && this.session.launchCheck.SOFT_TOKEN_EMAIL_OTP_LAUNCH_STATUS && !this.session.isCCLogin) await this.emailOtpManager.emailOtpCheck();
+        if (country === 'HK' && this.session.launchCheck.SOFT_TOKEN_EMAIL_OTP_LAUNCH_STATUS && !this.session.isCCLogin)
+          await this.emailOtpManager.emailOtpCheck();
         loader.showLoadingIndicator(' ');
         const data = await softToken.register();
         loader.showLoadingIndicator(' ');
@@ -174,7 +168,9 @@ export default function SoftTokenRegistrationMixin<B extends Constructor<Route>>
       this.qivLoadingIndicator.hideLoadingIndicator();
       void this.clientLogs.sendLogToMREL('performSoftTokenRegistration:', errorSummary(error), 'soft-token-registration', 'error').catch(() => undefined);
       const row = registrationFailureRow(error, { online: this.isOnline, forgotPin: this.forgotPin === true, country: this.country });
-      const code = (error as { code?: unknown; errors?: Array<{ code?: unknown }> } | null)?.code ?? (error as { errors?: Array<{ code?: unknown }> } | null)?.errors?.[0]?.code;
+      const code =
+        (error as { code?: unknown; errors?: Array<{ code?: unknown }> } | null)?.code ??
+        (error as { errors?: Array<{ code?: unknown }> } | null)?.errors?.[0]?.code;
       switch (row) {
         case 'failureOnline':
           return this.handleSoftTokenRegistrationFailure(error);
@@ -268,7 +264,12 @@ export default function SoftTokenRegistrationMixin<B extends Constructor<Route>>
       void this.transitionTo('home.soft-token');
       const t = (key: string) => this.i18n.t(key);
       void this.modals
-        .showAlertModal('error', t('SoftToken.REGISTER.staySecure'), t('SoftToken.POPUPS.handlePermissionDeniedPermenantlyError'), t('SoftToken.BUTTONS.settings'))
+        .showAlertModal(
+          'error',
+          t('SoftToken.REGISTER.staySecure'),
+          t('SoftToken.POPUPS.handlePermissionDeniedPermenantlyError'),
+          t('SoftToken.BUTTONS.settings'),
+        )
         .then(() => this.deviceSecurity.gotoAppSettings());
     }
 
@@ -282,7 +283,8 @@ export default function SoftTokenRegistrationMixin<B extends Constructor<Route>>
         return;
       }
       let retry: boolean;
-      if (this.country === 'SG' && (error as { name?: string } | null)?.name === 'OTPCancelledError') retry = !(await modals.showDialogModal(modals.sgRegistrationFailure));
+      if (this.country === 'SG' && (error as { name?: string } | null)?.name === 'OTPCancelledError')
+        retry = !(await modals.showDialogModal(modals.sgRegistrationFailure));
       else if (this.country === 'AE') retry = await modals.showDialogModal(modals.aeRegistrationFailure);
       else retry = await modals.showDialogModal(modals.registrationFailure);
       if (retry) await this.performSoftTokenRegistration();

@@ -37,7 +37,8 @@ export default class SoftTokenRegistrationService extends Service {
   }
 
   get getUserId(): string | undefined {
-    return this.session.data?.authenticated?.loginResponse?.login?.userId as string | undefined;
+    const data = this.session.data?.authenticated as { loginResponse?: { login?: { userId?: string } } } | undefined;
+    return data?.loginResponse?.login?.userId;
   }
 
   /** The token off this device, without waiting for the plug-in. */

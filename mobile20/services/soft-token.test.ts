@@ -9,7 +9,7 @@ import SoftTokenModalsService from './soft-token-modals';
 import { chooseErrorRow } from '../controllers/login/error-table';
 import type { SoftTokenLoginData } from './soft-token/types';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 let bridge: FakeBridge | undefined;
 afterEach(() => {
@@ -54,7 +54,7 @@ function setUp(f: Fixture = {}) {
     pushRegisterInProgress: false,
     isGuestSession: false,
   };
-  const services: AnyRecord = {
+  const services = {
     config: { country: f.country ?? 'HK', buildTarget: 'android', vtnRootUrl: 'https://bank.test', client: { id: 'CLIENT', secret: 'SECRET' } },
     fap: { isEnabled: (name: string) => flags.has(name) },
     session,
@@ -62,7 +62,7 @@ function setUp(f: Fixture = {}) {
       unloadAll: () => log.push('unload'),
       findRecord: async () => ({ value: '2027-01-11' }),
       query: async () => [{ isValid: true }],
-      createRecord: () => ({ save: async () => log.push('activation saved') }),
+      createRecord: (_type?: string, _attributes?: unknown): { save(): Promise<unknown> } => ({ save: async () => log.push('activation saved') }),
     },
     router: { transitionTo: (r: string) => void log.push(`route ${r}`), currentRouteName: 'home.main' },
     i18n: { t: (key: string) => `t:${key}` },
@@ -105,13 +105,16 @@ function setUp(f: Fixture = {}) {
     raven: { captureException: () => undefined, log: () => undefined, setExtraContext: () => undefined },
     'firebase-analytics': { logEvent: () => undefined },
     'firebase-performance': { start: async () => undefined, stop: async () => undefined },
-    notification: { autoRegisterInboxTask: { perform: async () => void log.push('inbox auto-registration') }, updateLatestDeviceTokenFromFCMOrAPNS: async () => undefined },
+    notification: {
+      autoRegisterInboxTask: { perform: async () => void log.push('inbox auto-registration') },
+      updateLatestDeviceTokenFromFCMOrAPNS: async () => undefined,
+    },
     'push-notification': { checkNotificationsEnabled: async () => true },
     sfmc: { cleanSFMC: async () => undefined },
-    'otp-manager': {},
+    'otp-manager': {} as Record<string, unknown>,
   };
   const softToken = owned(SoftTokenService.create(), services);
-  services['soft-token'] = softToken;
+  (services as AnyRecord)['soft-token'] = softToken;
   const body = owned(SoftTokenBody.create({ softToken }), services);
   // The facade's body is this one.
   (softToken as unknown as AnyRecord).body = { load: async () => body, run: (use: (b: SoftTokenBody) => void) => use(body), deferred: () => undefined };
@@ -213,11 +216,20 @@ describe('the automatic step-up', () => {
   it.each([
     ["another user's device", { registration: { userID: 'someone' } }, undefined, {}],
     ['a password customer', { login: { preferredLogin: 'SMS' } }, undefined, {}],
-    ['Singapore, first login after the registration', { country: 'SG', registration: { ebid: 'EB1' }, stored: { EB1: '1', ST_FIRST_LOGIN_DONE: 'N' } }, 'data', { stFirstLogin: true }],
+    [
+      'Singapore, first login after the registration',
+      { country: 'SG', registration: { ebid: 'EB1' }, stored: { EB1: '1', ST_FIRST_LOGIN_DONE: 'N' } },
+      'data',
+      { stFirstLogin: true },
+    ],
     ['no stored PIN', { stored: {} }, undefined, { isSoftTokenReRegisterRequired: true }],
   ])('no token request: %s', async (_, f: Fixture, answered, flags) => {
     const sent = tokenService([TOKENS]);
-    const s = setUp({ stored: { demo: '135790' }, ...f, login: { preferredLogin: 'ST', loginResponse: { login: { userId: 'demo', custEBID: 'EB1' } }, ...f.login } });
+    const s = setUp({
+      stored: { demo: '135790' },
+      ...f,
+      login: { preferredLogin: 'ST', loginResponse: { login: { userId: 'demo', custEBID: 'EB1' } }, ...f.login },
+    });
     const answer = await s.body.validateSoftTokenOTP(s.login, 'demo', 'AT');
     expect(sent).toEqual([]);
     expect(answer === undefined ? undefined : 'data').toBe(answered);
@@ -269,7 +281,11 @@ describe('the introduction decision', () => {
   const nonST = { preferredLogin: 'SMS', loginResponse: { login: { userId: 'demo' } } };
   it.each([
     ['an SMS customer in Hong Kong', {}, 'introduction'],
-    ['a test user while the flag hides it', { flags: ['softToken', 'hideSTIntroForTestUser'], login: { ...nonST, loginResponse: { login: { isTestUser: true } } } }, 'none'],
+    [
+      'a test user while the flag hides it',
+      { flags: ['softToken', 'hideSTIntroForTestUser'], login: { ...nonST, loginResponse: { login: { isTestUser: true } } } },
+      'none',
+    ],
     ['a test user without the flag', { login: { ...nonST, loginResponse: { login: { isTestUser: true } } } }, 'introduction'],
     ['a soft-token customer', { login: { preferredLogin: 'ST' } }, 'none'],
     ['contingency mode', { login: { ...nonST, bcpMode: true } }, 'none'],
@@ -294,7 +310,9 @@ describe('the introduction decision', () => {
 
 describe('the re-registration check', () => {
   async function check(f: Fixture, plugin?: { errorCode: string }) {
-    bridge = plugin ? installFakeBridge().fail('SoftToken', 'isUserSoftTokenRegistered', plugin) : installFakeBridge().answer('SoftToken', 'isUserSoftTokenRegistered', 'ok');
+    bridge = plugin
+      ? installFakeBridge().fail('SoftToken', 'isUserSoftTokenRegistered', plugin)
+      : installFakeBridge().answer('SoftToken', 'isUserSoftTokenRegistered', 'ok');
     const s = setUp(f);
     s.softToken.reregisterSoftToken.perform = (() => (s.log.push('re-register'), Promise.resolve())) as never;
     const outcome = await Promise.resolve(s.softToken.reregistrationCheck.perform(false)).then(
@@ -306,13 +324,62 @@ describe('the re-registration check', () => {
 
   it.each([
     ['the token is here', { stored: { demo: '1' } }, undefined, [], 'answers undefined', []],
-    ['locked', { stored: { demo: '1' } }, { errorCode: 'ST-VO-DP-PIN-002' }, [true], 'answers true', ['dialog t:SoftToken.ERRORS.offlinePinLockError / t:modalMessages.not_now', 're-register']],
-    ['settings changed, not now', { stored: { demo: '1' } }, { errorCode: 'SS-VO-DP-SS-00' }, [false], `fails ${LOGOUT}`, ['dialog t:modalMessages.softTokenReRegisterationMessage / t:modalMessages.not_now', 'logout']],
-    ['HK: not on this device, register now', {}, undefined, [true], 'answers undefined', ['dialog t:modalMessages.softTokenDeviceOverride / t:modalMessages.not_now_new', 're-register']],
-    ['HK: not on this device, not now', {}, undefined, [false], `fails ${SOFT_TOKEN_NOT_NOW}`, ['dialog t:modalMessages.softTokenDeviceOverride / t:modalMessages.not_now_new']],
-    ['KE: reinstalled, not now', { country: 'KE', registration: { isDeviceRegistered: false } }, undefined, [false], `fails ${SOFT_TOKEN_NOT_NOW}`, ['dialog t:SoftToken.POPUPS.cvMobileReInstall / t:modalMessages.not_now']],
-    ['AE: reinstalled, no reject button', { country: 'AE', registration: { isDeviceRegistered: false } }, undefined, [true], 'answers undefined', ['dialog t:SoftToken.POPUPS.cvMobileReInstall', 're-register']],
-    ['a failed step-up', { login: { preferredLogin: 'ST', stStepUpFailed: true } }, undefined, [], `fails ${LOGOUT}`, ['logout', 'alert SoftToken.ERRORS.stepUpFailed']],
+    [
+      'locked',
+      { stored: { demo: '1' } },
+      { errorCode: 'ST-VO-DP-PIN-002' },
+      [true],
+      'answers true',
+      ['dialog t:SoftToken.ERRORS.offlinePinLockError / t:modalMessages.not_now', 're-register'],
+    ],
+    [
+      'settings changed, not now',
+      { stored: { demo: '1' } },
+      { errorCode: 'SS-VO-DP-SS-00' },
+      [false],
+      `fails ${LOGOUT}`,
+      ['dialog t:modalMessages.softTokenReRegisterationMessage / t:modalMessages.not_now', 'logout'],
+    ],
+    [
+      'HK: not on this device, register now',
+      {},
+      undefined,
+      [true],
+      'answers undefined',
+      ['dialog t:modalMessages.softTokenDeviceOverride / t:modalMessages.not_now_new', 're-register'],
+    ],
+    [
+      'HK: not on this device, not now',
+      {},
+      undefined,
+      [false],
+      `fails ${SOFT_TOKEN_NOT_NOW}`,
+      ['dialog t:modalMessages.softTokenDeviceOverride / t:modalMessages.not_now_new'],
+    ],
+    [
+      'KE: reinstalled, not now',
+      { country: 'KE', registration: { isDeviceRegistered: false } },
+      undefined,
+      [false],
+      `fails ${SOFT_TOKEN_NOT_NOW}`,
+      ['dialog t:SoftToken.POPUPS.cvMobileReInstall / t:modalMessages.not_now'],
+    ],
+    [
+      'AE: reinstalled, no reject button',
+      { country: 'AE', registration: { isDeviceRegistered: false } },
+      undefined,
+      [true],
+      'answers undefined',
+      ['dialog t:SoftToken.POPUPS.cvMobileReInstall', 're-register'],
+    ],
+    [
+      'a failed step-up',
+      { login: { preferredLogin: 'ST', stStepUpFailed: true } },
+      undefined,
+      [],
+      `fails ${LOGOUT}`,
+      ['logout', 'alert SoftToken.ERRORS.stepUpFailed'],
+    ],
     ['a password customer', { login: { preferredLogin: 'SMS' } }, undefined, [], 'answers false', []],
     ['a guest outside Hong Kong and the UAE', { country: 'SG', login: { preferredLogin: 'ST', isGuestSession: true } }, undefined, [], 'answers false', []],
   ])('%s', async (_, f: Fixture, plugin, dialogs, outcome, log) => {
@@ -356,7 +423,12 @@ describe('the end of a registration', () => {
   ])('%s', async (_, waiting, cancelled, log, wait) => {
     const s = setUp({ flags: ['softToken', 'autoRegisterInbox'], login: { preferredLogin: 'SMS' } });
     s.softToken.shouldGoToSoftToken = () => Promise.reject(new Error('introduction'));
-    const task = waiting ? Promise.resolve(s.softToken.registerSoftToken.perform()).then(() => 'released', (e: Error) => (e.name === 'TaskCancelation' ? 'cancelled' : e.message)) : Promise.resolve('none');
+    const task = waiting
+      ? Promise.resolve(s.softToken.registerSoftToken.perform()).then(
+          () => 'released',
+          (e: Error) => (e.name === 'TaskCancelation' ? 'cancelled' : e.message),
+        )
+      : Promise.resolve('none');
     await Promise.resolve();
     await new Promise((r) => setTimeout(r, 0));
     s.log.length = 0;
@@ -379,7 +451,13 @@ describe("Singapore's move to the EBID", () => {
     ['another EBID: a guest', { ebid: 'EB9', userID: 'demo' }, true, {}, null],
     ['no EBID, another customer and user', { ebid: null, userID: 'u2', customerID: 'C2' }, true, {}, null],
     ['the same EBID and user id: nothing moves', { ebid: 'EB1', userID: 'demo' }, false, { EB1: '135790' }, { ebid: 'EB1', userID: 'demo' }],
-    ['the same EBID, a new user id', { ebid: 'EB1', userID: 'old' }, false, { EB1: '135790', userID: 'demo', customerID: 'C1' }, { ebid: 'EB1', userID: 'demo' }],
+    [
+      'the same EBID, a new user id',
+      { ebid: 'EB1', userID: 'old' },
+      false,
+      { EB1: '135790', userID: 'demo', customerID: 'C1' },
+      { ebid: 'EB1', userID: 'demo' },
+    ],
     [
       'no EBID yet: the PIN moves under it',
       { ebid: null, userID: 'demo', customerID: 'C1' },
@@ -388,7 +466,7 @@ describe("Singapore's move to the EBID", () => {
       { ebid: 'EB1', userID: 'demo' },
     ],
   ])('%s', async (_, registration, guest, stored, after) => {
-    const start = registration.ebid ? { EB1: '135790' } : { [registration.userID]: '135790', ST_REGISTERED_ID: registration.userID };
+    const start: Record<string, string> = registration.ebid ? { EB1: '135790' } : { [registration.userID]: '135790', ST_REGISTERED_ID: registration.userID };
     const s = setUp({ country: 'SG', registration, stored: start });
     const data: SoftTokenLoginData = { loginResponse: { login: { custEBID: 'EB1', customerId: 'C1', userId: 'demo' } } };
     await s.body.migrationDeviceDataToEBID(data);
@@ -429,7 +507,7 @@ describe('the activations', () => {
     const s = setUp({ country: 'NG', dialogs: [false] });
     const seen: unknown[] = [];
     let saves = 0;
-    s.services.store.createRecord = (_t: string, attrs: unknown) => ({
+    s.services.store.createRecord = (_t?: string, attrs?: unknown) => ({
       save: async () => {
         seen.push([attrs, { ...s.services['otp-manager'] }]);
         if (saves++ === 0) throw cancelled;
@@ -437,7 +515,10 @@ describe('the activations', () => {
     });
     s.body.doFirstTransactionAuth();
     await vi.waitFor(() => expect(s.log.some((l) => l.includes('processSoftTokenResponse'))).toBe(true));
-    expect(seen[0]).toEqual([{ validationType: 'TRANSACTION' }, { theme: '', infoScreen: 'soft-token/first-transaction-auth', heading: 'qivOtp.firstTxnOtpScreenHeading' }]);
+    expect(seen[0]).toEqual([
+      { validationType: 'TRANSACTION' },
+      { theme: '', infoScreen: 'soft-token/first-transaction-auth', heading: 'qivOtp.firstTxnOtpScreenHeading' },
+    ]);
     expect(saves).toBe(2);
     expect(s.log).toContain('legacy show');
   });
@@ -446,7 +527,10 @@ describe('the activations', () => {
 describe('the dialogs', () => {
   it('are read in the language in use', () => {
     let locale = 'en-hk';
-    const texts: AnyRecord = { 'en-hk': { 'SoftToken.BUTTONS.tryAgain': 'Try again' }, 'zh-hk': { 'SoftToken.BUTTONS.tryAgain': '再試一次' } };
+    const texts: Record<string, Record<string, string>> = {
+      'en-hk': { 'SoftToken.BUTTONS.tryAgain': 'Try again' },
+      'zh-hk': { 'SoftToken.BUTTONS.tryAgain': '再試一次' },
+    };
     const modals = owned(SoftTokenModalsService.create(), { i18n: { t: (k: string) => texts[locale][k] ?? k } });
     expect(modals.registrationFailure.acceptButtonLabel).toBe('Try again');
     locale = 'zh-hk';

@@ -137,7 +137,12 @@ export function createBank(options: BankOptions = {}): Bank {
     const notice = insuranceNoticeLanguage(path);
     if (notice) return (req, res) => serveInsuranceNoticePage(req, res, notice);
     const terms =
-      serveBiometricTerms(path) ?? serveSoftTokenTerms(path) ?? serveQuickAccessTerms(path) ?? serveEcnyPage(path) ?? serveMerchantListPage(path) ?? serveTransferTermsPage(path);
+      serveBiometricTerms(path) ??
+      serveSoftTokenTerms(path) ??
+      serveQuickAccessTerms(path) ??
+      serveEcnyPage(path) ??
+      serveMerchantListPage(path) ??
+      serveTransferTermsPage(path);
     if (terms) return terms;
     const offer = offers(path);
     if (offer) return offer;

@@ -94,7 +94,13 @@ export default class SoftTokenBody extends SoftTokenSteps {
 
   // ---------------------------------------------------------------- the post-login check
 
-  *doPostLoginCheck(userId: string, isST: boolean, checkRegistration: boolean, loginData: SoftTokenLoginData, showPostLogin: boolean): Generator<unknown, void, unknown> {
+  *doPostLoginCheck(
+    userId: string,
+    isST: boolean,
+    checkRegistration: boolean,
+    loginData: SoftTokenLoginData,
+    showPostLogin: boolean,
+  ): Generator<unknown, void, unknown> {
     const trace = 'softToken_event_trace';
     void this.firebasePerformance.start(trace, { platform: 'mobileDevice' }).catch(() => undefined);
     try {
@@ -112,7 +118,12 @@ export default class SoftTokenBody extends SoftTokenSteps {
     }
   }
 
-  private *softTokenCustomerCheck(userId: string, checkRegistration: boolean, loginData: SoftTokenLoginData, showPostLogin: boolean): Generator<unknown, void, unknown> {
+  private *softTokenCustomerCheck(
+    userId: string,
+    checkRegistration: boolean,
+    loginData: SoftTokenLoginData,
+    showPostLogin: boolean,
+  ): Generator<unknown, void, unknown> {
     const st = this.softToken;
     const registeredUser = this.deviceRegistration.userID === userId;
     try {
@@ -268,7 +279,9 @@ export default class SoftTokenBody extends SoftTokenSteps {
       await this.deviceRegistration.unregisterDevice();
       await this.secureStorage.deleteItem('lastRegisteredDeviceID');
     } catch {
-      await this.qivModalManager.showAlertModal('error', 'SoftToken.ERRORS.oops', 'SoftToken.ERRORS.reinstallRegisterCancel', 'generic.ok').catch(() => undefined);
+      await this.qivModalManager
+        .showAlertModal('error', 'SoftToken.ERRORS.oops', 'SoftToken.ERRORS.reinstallRegisterCancel', 'generic.ok')
+        .catch(() => undefined);
     }
     this.invalidateSession();
     throw LOGOUT;
@@ -279,8 +292,7 @@ export default class SoftTokenBody extends SoftTokenSteps {
     const storage = this.secureStorage;
     if (registration.isDeviceRegistered) return (await storage.getItem(REINSTALLED_KEY)) === 'Y';
     let deviceId = registration.deviceID;
-    if (this.config.buildTarget === 'ios')
-      deviceId = (await storage.getItem('savedDeviceID')) ?? (await storage.getItem('lastRegisteredDeviceID')) ?? deviceId;
+    if (this.config.buildTarget === 'ios') deviceId = (await storage.getItem('savedDeviceID')) ?? (await storage.getItem('lastRegisteredDeviceID')) ?? deviceId;
     try {
       const records = (await this.store.query('validate-device-registration', { filter: { deviceId } })) as unknown as ArrayLike<{ isValid?: boolean }>;
       const valid = records?.[0]?.isValid === true;
@@ -360,4 +372,3 @@ export default class SoftTokenBody extends SoftTokenSteps {
     this.invalidateSession();
   }
 }
-

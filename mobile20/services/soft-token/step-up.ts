@@ -15,7 +15,6 @@ import type { EnvironmentConfig } from '../../config/environment';
 import type { Services } from '../registry';
 import { SOFT_TOKEN_PLUGIN, type ChallengeData, type OtpResult, type SoftTokenHost, type SoftTokenLoginData, type TokenFailure } from './types';
 
-
 export const TOKEN_PATH = '/retail/api/v3/oauth2/token';
 export const ST_REGISTERED_ID = 'ST_REGISTERED_ID';
 export const ST_REGISTERED_EBID = 'ST_REGISTERED_EBID';
@@ -35,7 +34,12 @@ export function localIsoTimestamp(date = new Date()): string {
 }
 
 /** The token request's form fields, in their order; `otp_sn` only for this device's registered token. */
-export function tokenFormFields(client: { id?: string; secret?: string }, otp: Partial<OtpResult>, registered: boolean, deviceId: string): Array<[string, unknown]> {
+export function tokenFormFields(
+  client: { id?: string; secret?: string },
+  otp: Partial<OtpResult>,
+  registered: boolean,
+  deviceId: string,
+): Array<[string, unknown]> {
   const fields: Array<[string, unknown]> = [
     ['grant_type', 'otp'],
     ['client_id', client.id ?? ''],
@@ -240,7 +244,13 @@ export default class SoftTokenSteps extends Obj {
     );
   }
 
-  async _getTokens(otp: Partial<OtpResult>, loginData: SoftTokenLoginData, bearer: string | undefined, toSession: boolean, registered: boolean): Promise<unknown> {
+  async _getTokens(
+    otp: Partial<OtpResult>,
+    loginData: SoftTokenLoginData,
+    bearer: string | undefined,
+    toSession: boolean,
+    registered: boolean,
+  ): Promise<unknown> {
     const url = `${this.config.vtnRootUrl ?? ''}${TOKEN_PATH}`;
     const send = (result: Partial<OtpResult>) =>
       this._makeRequest(url, tokenFormFields(this.config.client ?? {}, result, registered, this.deviceRegistration.deviceID), {}, bearer);

@@ -94,7 +94,9 @@ function setup(o: Setup = {}) {
     'client-logs': { sendLogToMREL: vi.fn(async () => undefined) },
     'soft-token': { is2FADone: false },
     'post-auth-handler': {
-      softTokenPostLoginCheckHandler: vi.fn(async (userId: string, data: { preferredLogin?: string }) => void events.push(`softToken:${userId}:${data.preferredLogin}`)),
+      softTokenPostLoginCheckHandler: vi.fn(
+        async (userId: string, data: { preferredLogin?: string }) => void events.push(`softToken:${userId}:${data.preferredLogin}`),
+      ),
     },
     store: {
       createRecord: (type: string, fields: unknown) => ({

@@ -20,14 +20,18 @@ export function softTokenUserFromPage(): string | undefined {
   return user && SOFT_TOKEN_DEVICE_USERS.includes(user) ? user : undefined;
 }
 
-/** The secure store of that device: its registration, the PIN under the user id and the soft token's keys. */
+/**
+ * The secure store of that device: its registration, the PIN under the user id and the soft token's keys.
+ * The Hong Kong shell keeps the user id as the login sends it, in capitals.
+ */
 export function softTokenDeviceStore(userId: string): Record<string, string> {
+  const kept = userId.toUpperCase();
   return {
     deviceRegistrationID: softTokenRegistrationId(userId),
     deviceRegistrationRefreshToken: softTokenRefreshToken(userId),
-    userID: userId,
-    [userId]: SANDBOX_SOFT_TOKEN_PIN,
-    ST_REGISTERED_ID: userId,
+    userID: kept,
+    [kept]: SANDBOX_SOFT_TOKEN_PIN,
+    ST_REGISTERED_ID: kept,
     ST_FIRST_LOGIN_DONE: 'Y',
     PUSH_NOTIFICATION_ENABLED: 'Y',
     MARKETING_ALERT_ENABLED: 'Y',

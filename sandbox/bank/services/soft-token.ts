@@ -18,7 +18,7 @@ import { SOFT_TOKEN_DEVICE_ID, SOFT_TOKEN_DEVICE_USERS, softTokenRefreshToken } 
 
 export const SANDBOX_AUTH_CODE = 'SANDBOX-AUTH-0001';
 export const SANDBOX_ACTIVATION_MESSAGE = 'sandbox-activation-message';
-/** Days from the bank's day to Hong Kong's cut-over day. */
+/** Days from the bank's day to the cut-over day. */
 export const CUTOVER_DAYS = 10;
 export const SOFT_TOKEN_TERMS_PATHS: Record<string, 'en' | 'zh'> = { '/sandbox/terms/mobile-key/en/': 'en', '/sandbox/terms/mobile-key/zh/': 'zh' };
 
@@ -42,7 +42,8 @@ const registrationResource = (id: string, extra: Record<string, unknown> = {}) =
 
 function ownRegistration({ bank, claims, params }: RestCall): RestResult | null {
   const registration = registrationsOf(bank).byId.get(params.id);
-  if (!registration || registration.userId.toLowerCase() !== claims.sub.toLowerCase()) return { status: 404, error: { code: 'NOT_FOUND', title: 'No such registration' } };
+  if (!registration || registration.userId.toLowerCase() !== claims.sub.toLowerCase())
+    return { status: 404, error: { code: 'NOT_FOUND', title: 'No such registration' } };
   return null;
 }
 
@@ -54,7 +55,9 @@ function activate(call: RestCall): RestResult {
   if (attributes.otp !== SANDBOX_SOFT_TOKEN_OTP || attributes['token-serial-number'] !== SANDBOX_SERIAL)
     return { status: 422, error: { code: 'VTN-ST-ACTIVATION', title: 'The activation is not valid' } };
   const deviceId = String(attributes['device-id'] ?? '');
-  const registration = [...registrationsOf(call.bank).byId.values()].find((r) => r.deviceId === deviceId && r.userId.toLowerCase() === call.claims.sub.toLowerCase());
+  const registration = [...registrationsOf(call.bank).byId.values()].find(
+    (r) => r.deviceId === deviceId && r.userId.toLowerCase() === call.claims.sub.toLowerCase(),
+  );
   if (registration) registration.features.set(`${registration.id}-SOFT_TOKEN`, { id: `${registration.id}-SOFT_TOKEN`, featureCode: 'SOFT_TOKEN', deviceId });
   usersOf(call.bank).add(call.claims.sub.toLowerCase());
   return { status: 201, data: { type: 'activations', id, attributes } };
@@ -74,7 +77,8 @@ export const softTokenRegistrationRoutes: RestRoute[] = [
   {
     method: 'POST',
     pattern: 'security/soft-token/registrations/:id/register',
-    handle: (call) => ownRegistration(call) ?? { data: registrationResource(call.params.id, { 'public-key': 'sandbox-server-public-key', salt: 'sandbox-salt' }) },
+    handle: (call) =>
+      ownRegistration(call) ?? { data: registrationResource(call.params.id, { 'public-key': 'sandbox-server-public-key', salt: 'sandbox-salt' }) },
   },
   {
     method: 'POST',
@@ -110,7 +114,8 @@ export const softTokenRegistrationRoutes: RestRoute[] = [
     pattern: 'customer-preferences/:id',
     handle: ({ bank, params }) => {
       const id = decodeURIComponent(params.id);
-      if (id !== 'SOFT_TOKEN:HK.CUTOVER.DATE') return { status: 404, error: { code: 'NOT_FOUND', title: `No preference ${id}` } };
+      // every market's cut-over day is the same here (Hong Kong's is the one the journeys show)
+      if (!/^SOFT_TOKEN:[A-Z]{2}\.CUTOVER\.DATE$/.test(id)) return { status: 404, error: { code: 'NOT_FOUND', title: `No preference ${id}` } };
       return { data: { type: 'customer-preferences', id, attributes: { 'feature-code': 'SOFT_TOKEN', value: cutOverDay(bank), setting: id } } };
     },
   },
@@ -143,7 +148,11 @@ const TERMS = {
   en: {
     lang: 'en',
     heading: 'Mobile Key Terms and Conditions',
-    items: ['Your Mobile Key works on this device only.', 'Keep your PIN secret; the bank never asks for it.', 'You can register your Mobile Key again at any time.'],
+    items: [
+      'Your Mobile Key works on this device only.',
+      'Keep your PIN secret; the bank never asks for it.',
+      'You can register your Mobile Key again at any time.',
+    ],
   },
   zh: {
     lang: 'zh-Hant-HK',

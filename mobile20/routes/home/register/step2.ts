@@ -87,13 +87,19 @@ export default class HomeRegisterStep2Route extends mixin(Route, BaseOutletMixin
     if (!(await push.checkNotificationsEnabled())) {
       this.qivLoadingIndicator.hideLoadingIndicator();
       const t = (key: string) => this.i18n.t(key);
-      await this.modals.showAlertModal('error', t('SoftToken.REGISTER.staySecure'), t('SoftToken.REGISTER.notificationsTransactions'), t('SoftToken.BUTTONS.settings'));
+      await this.modals.showAlertModal(
+        'error',
+        t('SoftToken.REGISTER.staySecure'),
+        t('SoftToken.REGISTER.notificationsTransactions'),
+        t('SoftToken.BUTTONS.settings'),
+      );
       throw PUSH_NOT_ENABLED;
     }
     const token = registration.registrationId;
     if (token) {
       this.deviceRegistration.deviceAPNSToken = token;
-      if (token === 'BLACKLISTED') await this.modals.showAlertModal('error', null, this.i18n.t('Notifications.errorMessages.blackListedST'), this.i18n.t('generic.ok'));
+      if (token === 'BLACKLISTED')
+        await this.modals.showAlertModal('error', null, this.i18n.t('Notifications.errorMessages.blackListedST'), this.i18n.t('generic.ok'));
     }
     let record: { deviceId?: string; deviceToken?: string; save(): Promise<unknown> };
     try {
@@ -111,7 +117,8 @@ export default class HomeRegisterStep2Route extends mixin(Route, BaseOutletMixin
         await record.save();
       } catch (error) {
         // The network's cause has its alert; any other cause, this screen's failure dialog.
-        const offline = !this.isOnline || (error as { status?: unknown } | null)?.status === 0 || (error as { name?: string } | null)?.name === 'NetworkUnavailableError';
+        const offline =
+          !this.isOnline || (error as { status?: unknown } | null)?.status === 0 || (error as { name?: string } | null)?.name === 'NetworkUnavailableError';
         if (offline) await this.checkNetworkError(error);
         else await this.handleSoftTokenRegistrationFailure(error);
         return false;

@@ -21,7 +21,10 @@ export default (c: HomeRegisterStep3Controller) => {
       <footer class="st-foot">${component(QivButton, { label: 'SoftToken.BUTTONS.ok', name: 'btn-st-ok', action: () => c.completeRegistration() })}</footer>
     </main>`;
   const sg = country === 'SG';
-  const text = country === 'HK' ? c.successfullyRegisteredSoftToken || t('SoftToken.REGISTER.successfullyRegisteredSoftToken') : t('SoftToken.REGISTER.successfullyRegisteredSoftToken');
+  const text =
+    country === 'HK'
+      ? c.successfullyRegisteredSoftToken || t('SoftToken.REGISTER.successfullyRegisteredSoftToken')
+      : t('SoftToken.REGISTER.successfullyRegisteredSoftToken');
   return html`<main class="st-screen st-success">
     ${component(QivNavbar, { title: 'SoftToken.REGISTER.softTokenRegistration', showLeftNavigation: false, showRightNavigation: false })}
     <div class="st-content">
