@@ -80,6 +80,7 @@ function setUp(f: Fixture = {}) {
       disableFeature: async () => log.push('disable feature'),
       unregisterDevice: async () => log.push('unregister'),
       registerDeviceIfNeeded: async () => ({}),
+      loadSavedData: async () => true,
     },
     'legacy-view': {
       handleLegacyLogout: async () => void log.push('logout'),

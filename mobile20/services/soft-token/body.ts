@@ -34,6 +34,7 @@ export default class SoftTokenBody extends SoftTokenSteps {
   // ---------------------------------------------------------------- the login hand-off
 
   async handleLogin(userId: string, _password: unknown, loginData: SoftTokenLoginData): Promise<void> {
+    await this.loadRegistration();
     const registeredUser = this.deviceRegistration.userID;
     if (registeredUser && registeredUser !== userId) loginData.userRegisteredDevice = false;
     if (loginData.preferredLogin === 'ST') {

@@ -170,8 +170,14 @@ export default class SoftTokenSteps extends Obj {
 
   // ---------------------------------------------------------------- the stored token
 
+  /** The saved device registration, read once a run (a start on the login screen has not read it yet). */
+  loadRegistration(): Promise<unknown> {
+    return this.deviceRegistration.loadSavedData().catch((error: unknown) => this.report(error));
+  }
+
   /** The PIN stored for the device registration's customer (Singapore: the EBID's wins). */
   async storedPin(): Promise<string | null> {
+    await this.loadRegistration();
     const registration = this.deviceRegistration;
     let pin = registration.userID ? await this.secureStorage.getItem(registration.userID) : null;
     if (this.isSG && registration.ebid) pin = (await this.secureStorage.getItem(registration.ebid)) ?? pin;
@@ -275,6 +281,7 @@ export default class SoftTokenSteps extends Obj {
   // ---------------------------------------------------------------- the automatic step-up
 
   async validateSoftTokenOTP(loginData: SoftTokenLoginData, userId?: string, bearer?: string, activation = false): Promise<SoftTokenLoginData | undefined> {
+    await this.loadRegistration();
     if (this.isSG && this.deviceRegistration.isDeviceRegistered) await this.migrationDeviceDataToEBID(loginData);
     if (loginData.preferredLogin !== 'ST' || this.deviceRegistration.userID !== userId) return undefined;
     const firstLoginDone = await this.secureStorage.getItem(ST_FIRST_LOGIN_DONE);
