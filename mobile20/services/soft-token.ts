@@ -32,7 +32,6 @@ type Session = Services['session'];
 
 /** The older front end's messages that ask the shell for a soft-token step (`legacyView.on(name, …)`). */
 export const LEGACY_STEP_UP_EVENTS = ['handleFirstTransaction', 'ST_2FA_REQUIRED', 'ST_TSP_REQUIRED'] as const;
-const AFRICA = ['NG', 'KE', 'ZM'];
 
 export default class SoftTokenService extends Service {
   deviceRegistration = service<DeviceRegistrationService>();
@@ -43,17 +42,11 @@ export default class SoftTokenService extends Service {
 
   private body = heavyPart<SoftTokenBody>(this, 'services/soft-token/body', () => import('./soft-token/body'), { softToken: this });
 
-  pluginName = SOFT_TOKEN_PLUGIN;
   is2FADone = false;
   touchIdOrigin = '';
   isRegisterationInProgress = false;
-  dataRef: unknown = null;
-  softTokenTxnNum = '';
-  notificationLang = 'en-sg';
   gracePeriodCutOffDate: string | null = null;
-  enableGracePeriodFeature = true;
   visitedSTTutorial = false;
-  checkPushExpiry = true;
   tspOfflineOtpRetryCount = 0;
   /** One token request per run of the app is retried with a fresh OTP; never restored. */
   retryToken = 1;
@@ -72,8 +65,6 @@ export default class SoftTokenService extends Service {
     this.visitedSTTutorial = false;
     this.touchIdOrigin = '';
     this.isRegisterationInProgress = false;
-    this.dataRef = null;
-    this.softTokenTxnNum = '';
     this.gracePeriodCutOffDate = null;
     this.tspOfflineOtpRetryCount = 0;
     this.readyGoToAEIMVScreen = false;
@@ -84,18 +75,6 @@ export default class SoftTokenService extends Service {
 
   get country(): string {
     return this.config?.country ?? '';
-  }
-
-  get isAEios(): boolean {
-    return this.country === 'AE' && this.config?.buildTarget === 'ios';
-  }
-
-  get isAEAndroid(): boolean {
-    return this.country === 'AE' && this.config?.buildTarget === 'android';
-  }
-
-  get isAfrica(): boolean {
-    return AFRICA.includes(this.country);
   }
 
   /** The session's login data (the authenticated data), or an empty record before a login. */

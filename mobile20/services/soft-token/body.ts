@@ -246,7 +246,7 @@ export default class SoftTokenBody extends SoftTokenSteps {
     }
     if (this.country === 'AE') {
       st.readyGoToAEIMVScreen = true;
-      if (st.isAEios) void st.showSoftTokenVerificationScreen.perform();
+      if (this.isAEios) void st.showSoftTokenVerificationScreen.perform();
       else st.trigger(SHOW_VERIFICATION);
       return undefined;
     }
@@ -350,7 +350,7 @@ export default class SoftTokenBody extends SoftTokenSteps {
   }
 
   private async refreshPushToken(): Promise<void> {
-    if (!this.softToken.isAEios) return;
+    if (!this.isAEios) return;
     await this.notificationHub.updateLatestDeviceTokenFromFCMOrAPNS().catch(() => undefined);
     const enabled = await this.pushNotification.checkNotificationsEnabled().catch(() => false);
     if (enabled && this.deviceRegistration.isDeviceRegistered) await this.deviceRegistration.registerDeviceIfNeeded().catch(() => undefined);

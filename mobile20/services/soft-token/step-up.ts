@@ -93,6 +93,18 @@ export default class SoftTokenSteps extends Obj {
     return this.country === 'SG';
   }
 
+  get isAfrica(): boolean {
+    return ['NG', 'KE', 'ZM'].includes(this.country);
+  }
+
+  get isAEios(): boolean {
+    return this.country === 'AE' && this.config.buildTarget === 'ios';
+  }
+
+  get isAEAndroid(): boolean {
+    return this.country === 'AE' && this.config.buildTarget === 'android';
+  }
+
   isEnabled(flag: string): boolean {
     return this.fap.isEnabled(flag) === true;
   }
@@ -343,8 +355,8 @@ export default class SoftTokenSteps extends Obj {
     }
     const legacy = this.legacyView;
     legacy.runLegacyJS(jsCall('App.processSoftTokenOtp'));
-    if (this.softToken.isAEAndroid) void this.router.transitionTo('home.main-ae');
-    else if (this.softToken.isAEios) void legacy.goToAEIosHomeScreen();
+    if (this.isAEAndroid) void this.router.transitionTo('home.main-ae');
+    else if (this.isAEios) void legacy.goToAEIosHomeScreen();
     else legacy.gotoLegacyView(true, false);
   }
 
@@ -449,7 +461,7 @@ export default class SoftTokenSteps extends Obj {
 
   onLegacyStepUp(name: string, data: unknown): void {
     const st = this.softToken;
-    const africa = st.isAfrica;
+    const africa = this.isAfrica;
     if (name === 'handleFirstTransaction') return this.doFirstTransactionAuth();
     if (name === 'ST_2FA_REQUIRED') {
       if (this.country === 'AE') return void st.showSoftTokenVerificationScreen.perform();

@@ -66,9 +66,6 @@ export interface SoftTokenHost {
   challengeData: ChallengeData | undefined;
   readonly loginData: SoftTokenLoginData;
   preferredLogin: string | undefined;
-  readonly isAfrica: boolean;
-  readonly isAEios: boolean;
-  readonly isAEAndroid: boolean;
   readonly isGuestUser: boolean;
   readonly isCurrentUserSoftTokenReg: boolean;
   isNonSoftTokenUser(force?: boolean): boolean;
