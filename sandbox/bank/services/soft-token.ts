@@ -20,7 +20,11 @@ export const SANDBOX_AUTH_CODE = 'SANDBOX-AUTH-0001';
 export const SANDBOX_ACTIVATION_MESSAGE = 'sandbox-activation-message';
 /** Days from the bank's day to the cut-over day. */
 export const CUTOVER_DAYS = 10;
-export const SOFT_TOKEN_TERMS_PATHS: Record<string, 'en' | 'zh'> = { '/sandbox/terms/mobile-key/en/': 'en', '/sandbox/terms/mobile-key/zh/': 'zh' };
+/** The soft token's terms pages, where the bank's configuration files keep them. */
+export const SOFT_TOKEN_TERMS_PATHS: Record<string, 'en' | 'zh'> = {
+  '/configuration/hk/terms/mobile-key-terms-and-conditions.html': 'en',
+  '/configuration/hk/terms/zh/mobile-key-terms-and-conditions.html': 'zh',
+};
 
 const registeredUsers = new WeakMap<BankState, Set<string>>();
 const usersOf = (bank: BankState) => {
