@@ -120,6 +120,10 @@ export default {
     errorMessages: { blackListedST: 'Notifications cannot be set up on this device. You can still use your Mobile Key.' },
   },
   termsAndConditionsInfo: {
-    softToken: { headingContent: 'Mobile Key Terms and Conditions', url: '/configuration/hk/terms/mobile-key-terms-and-conditions.html', divID: 'mobile-key-terms' },
+    softToken: {
+      headingContent: 'Mobile Key Terms and Conditions',
+      url: '/configuration/hk/terms/mobile-key-terms-and-conditions.html',
+      divID: 'mobile-key-terms',
+    },
   },
 };

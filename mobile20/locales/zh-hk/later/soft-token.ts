@@ -119,6 +119,10 @@ export default {
     errorMessages: { blackListedST: '此裝置未能設定通知，但閣下仍可使用流動保安編碼。' },
   },
   termsAndConditionsInfo: {
-    softToken: { headingContent: '流動保安編碼條款及細則', url: '/configuration/hk/terms/zh/mobile-key-terms-and-conditions.html', divID: 'mobile-key-terms-zh' },
+    softToken: {
+      headingContent: '流動保安編碼條款及細則',
+      url: '/configuration/hk/terms/zh/mobile-key-terms-and-conditions.html',
+      divID: 'mobile-key-terms-zh',
+    },
   },
 };
