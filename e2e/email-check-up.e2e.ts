@@ -55,7 +55,7 @@ describe.skipIf(!browserTestsRun)('e-mail check-up', () => {
 
     it('"demomail" logs in and is shown the check-up; confirming shows the thank-you page, continue ends it', async () => {
       const { page } = sandbox;
-      await sandbox.openLoginScreen();
+      await sandbox.openLoginScreen('softToken=demomail');
       await sandbox.logIn('demomail');
       await page.waitForSelector('.email-check-up', { timeout: 30000 });
       expect(await page.textContent('.email-check-up-subject')).toBe('Email Address Check-up');
@@ -79,7 +79,7 @@ describe.skipIf(!browserTestsRun)('e-mail check-up', () => {
 
     it('"Update" opens the bank\'s e-mail update journey in the in-app browser', async () => {
       const { page } = sandbox;
-      await sandbox.openLoginScreen();
+      await sandbox.openLoginScreen('softToken=demomail');
       await sandbox.logIn('demomail');
       await page.waitForSelector('.email-check-up', { timeout: 30000 });
       await page.click('[name="btn-email-update"]');
@@ -95,7 +95,7 @@ describe.skipIf(!browserTestsRun)('e-mail check-up', () => {
 
     it("the e-mail OTP step: a wrong OTP shows the bank's text, the right one is accepted; the update page folds out", async () => {
       const { page } = sandbox;
-      await sandbox.openLoginScreen();
+      await sandbox.openLoginScreen('softToken=demomail');
       await sandbox.logIn('demomail');
       await page.waitForSelector('.email-check-up', { timeout: 30000 });
       await page.click('[name="btn-email-skip"]');
@@ -128,7 +128,7 @@ describe.skipIf(!browserTestsRun)('e-mail check-up', () => {
 
     it('the check-up reads in Chinese; "skip for now" ends it and the accounts come back', async () => {
       const { page } = sandbox;
-      await page.goto(`${sandbox.origin}/mobile20/index.html#/login`);
+      await page.goto(`${sandbox.origin}/mobile20/index.html?softToken=demomail#/login`);
       await page.waitForSelector('[name="input-username"]');
       await sandbox.logIn('demomail');
       await page.waitForSelector('.email-check-up', { timeout: 30000 });

@@ -91,18 +91,21 @@ export default function map(this: RouteDSL) {
 
   group(this, 'system', ['maintenance', 'modular-maintenance']);
 
-  group(this, 'home', [
-    'main',
-    'intro',
-    'soft-token',
-    're-register',
-    'balances',
-    'legacy-soft-token-pin',
-    'legacy-offline-pin',
-    'forgot-pin',
-    'wealth',
-    'wealth-hk',
-  ]);
+  group(this, 'home', function (this: RouteDSL) {
+    leaves(this, [
+      'main',
+      'intro',
+      'soft-token',
+      're-register',
+      'balances',
+      'legacy-soft-token-pin',
+      'legacy-offline-pin',
+      'forgot-pin',
+      'wealth',
+      'wealth-hk',
+    ]);
+    group(this, 'register', ['step1', 'step2', 'step3']);
+  });
 
   group(this, 'common', [
     'paynow-greet',

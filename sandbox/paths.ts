@@ -61,6 +61,8 @@ export const SANDBOX_SOFT_TOKEN_OTP = '246810';
 
 /** The soft-token PIN the sandbox phone accepts. */
 export const SANDBOX_SOFT_TOKEN_PIN = '135790';
+/** The serial number of the sandbox phone's soft token. */
+export const SANDBOX_SOFT_TOKEN_SERIAL = 'SANDBOX-ST-0001';
 
 /**
  * The access token the sandbox host passes to a shell it starts logged in (`?host=loggedIn`): the bank never

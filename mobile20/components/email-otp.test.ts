@@ -31,8 +31,8 @@ function setUp(o: { settings?: AnyRecord | null; reply?: (otp: string | null) =>
     'remote-settings': { maintenanceInfo: o.settings ?? null },
     'soft-token': {
       isRegisterationInProgress: true,
-      clearSoftTokenRegistration: vi.fn(() => log.push('clearSoftToken')),
-      triggerRegistrationComplete: vi.fn(() => log.push('registrationComplete')),
+      clearSoftTokenRegistration: vi.fn(async () => log.push('clearSoftToken')),
+      triggerRegistrationComplete: vi.fn(async () => log.push('registrationComplete')),
     },
     'device-registration': { clearSavedData: vi.fn(async () => log.push('clearSavedData')) },
     'legacy-view': { handleLegacyLogout: vi.fn(async () => log.push('logout')) },

@@ -27,6 +27,7 @@ const SANDBOX_FLAGS = {
   nps: true,
   changePasswordPolicy: true,
   gavrel: true,
+  hideSTIntroForTestUser: true,
   moxtra: true,
   livebank: true,
   iOSVelkaFeatureEnable: true,

@@ -197,8 +197,7 @@ export default class ApplicationRoute extends Route {
     },
 
     onForgotSoftTokenPin(this: ApplicationRoute) {
-      const softToken = this.softToken;
-      if (typeof softToken.forgetPin === 'function') void Promise.resolve(softToken.forgetPin()).catch(() => undefined);
+      void this.softToken.forgotPIN().catch(() => undefined);
     },
 
     error(this: ApplicationRoute, error: unknown) {

@@ -194,7 +194,7 @@ export default class DeviceRegistrationService extends Service {
     const drop = (key: string) => void this.secureStorage.deleteItem(key).catch(() => undefined);
     this.store.unloadAll();
     void this.liteLoginAuthentication.invalidateLiteLoginRegistration();
-    if (this.isEnabled('softToken')) this.softToken.clearSoftTokenRegistration();
+    if (this.isEnabled('softToken')) void this.softToken.clearSoftTokenRegistration().catch((error: unknown) => this.raven.captureException(error));
     [
       KEYS.DEVICE_REGISTRATION_ID_KEY,
       KEYS.REGISTERED_CUSTOMER_ID,

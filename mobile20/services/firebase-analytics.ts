@@ -7,3 +7,9 @@ export default class FirebaseAnalyticsService extends Service {
     sendAnalytics('firebase', name, params);
   }
 }
+
+declare module './registry' {
+  interface Services {
+    'firebase-analytics': FirebaseAnalyticsService;
+  }
+}

@@ -17,3 +17,9 @@ export default class FirebasePerformanceService extends Service {
   start = this.traces.deferred('start');
   stop = this.traces.deferred('stop');
 }
+
+declare module './registry' {
+  interface Services {
+    'firebase-performance': FirebasePerformanceService;
+  }
+}

@@ -12,7 +12,7 @@
  *
  * | call | before the bridge has loaded |
  * |---|---|
- * | `prepare`, `openRoute`, `selectNavItem`, `handleLogin`, `handleLegacyLogout`, `goToTimeDesposit`, `openSSOUrl`, `gotoEmiScreen`, `goToAEIosHomeScreen`, `gotoPlaceHolderRoute`, `legacyAppLoaded` | loads the bridge, then runs |
+ * | `prepare`, `openRoute`, `selectNavItem`, `handleLogin`, `handleLegacyLogout`, `goToTimeDesposit`, `openSSOUrl`, `gotoEmiScreen`, `goToAEIosHomeScreen`, `goToAEHomeScreen`, `setAccessAndRefreshToken`, `gotoDeviceSettings`, `gotoPlaceHolderRoute`, `legacyAppLoaded` | loads the bridge, then runs |
  * | `runLegacyJSWhenLoaded` | queued: runs, in order, once the older front end has started |
  * | `show`, `hide` | `isShown` only (and "closeMenu" closes the side menu): there is no view to move |
  * | `openExternalLink`, `openExternalURL` | loads the bridge, then runs |
@@ -284,6 +284,21 @@ export default class LegacyViewService extends Service {
   /** AE iOS: the older front end's home in the native host. */
   goToAEIosHomeScreen(): Promise<void> {
     return this.withBridge((b) => b.goToAEIosHomeScreen());
+  }
+
+  /** AE: the market's home, on either build target. */
+  goToAEHomeScreen(): Promise<void> {
+    return this.withBridge((b) => (this.isIOS ? b.goToAEIosHomeScreen() : b.goToAEAndroidHomeScreen()));
+  }
+
+  /** The phone's settings screen (the soft token's notifications). */
+  gotoDeviceSettings(): Promise<unknown> {
+    return this.withBridge((b) => b.gotoDeviceSettings());
+  }
+
+  /** New tokens (a soft-token step-up's) into the authenticated session, two-factor authenticated. */
+  setAccessAndRefreshToken(reply: unknown): Promise<void> {
+    return this.withBridge((b) => b.setAccessAndRefreshToken(reply));
   }
 
   private inAppBrowsers = new WeakSet<object>();

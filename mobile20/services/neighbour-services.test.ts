@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setOwner } from 'platform/core';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
-import SoftTokenService from './soft-token';
 import TouchIdService, { statusFlags } from './touch-id';
 import AutoOtpService from './auto-otp';
 import NotificationService from './notification';
@@ -25,43 +24,6 @@ const secureStore = (items: Record<string, string> = {}) => ({
   getItem: vi.fn(async (k: string) => items[k] ?? null),
   setItem: vi.fn(async () => 'ok'),
   deleteItem: vi.fn(async () => 'ok'),
-});
-
-describe('soft token', () => {
-  it.each([
-    [true, true],
-    ['true', true],
-    [false, false],
-    [undefined, false],
-  ])('native answer %j: registered %s', async (answer, registered) => {
-    bridge = installFakeBridge().answer('SoftToken', 'isUserSoftTokenRegistered', answer);
-    expect(await SoftTokenService.create().isRegisteredOnCurrentDevice()).toBe(registered);
-  });
-
-  it('a failing plug-in counts as not registered; the login records both flags', async () => {
-    bridge = installFakeBridge().fail('SoftToken', 'isUserSoftTokenRegistered', 'boom');
-    const st = owned(SoftTokenService.create(), { 'device-registration': { isDeviceRegistered: true, userID: 'OTHER' } });
-    const data: Record<string, unknown> = {};
-    await st.handleLogin('ME', 'pw', data);
-    expect(data).toEqual({ userRegisteredDevice: false, softTokenRegisteredDevice: false });
-  });
-
-  it.each([
-    ['nobody logged in', false, {}, false, 'goes on'],
-    ['a password customer', true, { preferredLogin: 'SMS' }, false, 'goes on'],
-    ['a soft-token customer whose token is here', true, { preferredLogin: 'ST' }, true, 'goes on'],
-    ['a soft-token customer in contingency mode', true, { preferredLogin: 'ST', bcpMode: true }, false, 'goes on'],
-    ['a soft-token guest outside Hong Kong', true, { preferredLogin: 'ST', isGuestSession: true }, false, 'goes on'],
-    ['a soft-token customer whose token is gone', true, { preferredLogin: 'ST' }, false, 'stops'],
-  ])('re-registration check: %s', async (_, isAuthenticated, authenticated, here, outcome) => {
-    bridge = installFakeBridge().answer('SoftToken', 'isUserSoftTokenRegistered', here);
-    const st = owned(SoftTokenService.create(), { session: { isAuthenticated, data: { authenticated } }, config: { country: 'SG' } });
-    const result = await Promise.resolve(st.reregistrationCheck.perform()).then(
-      () => 'goes on',
-      () => 'stops',
-    );
-    expect(result).toBe(outcome);
-  });
 });
 
 describe('biometrics status', () => {

@@ -13,6 +13,7 @@
 import { task } from 'platform/core';
 import { Service, service, type StoreService } from 'platform/modern';
 import { exec } from 'platform/native';
+import { storageFor } from '../storages/base';
 import type { Services } from './registry';
 
 type DeviceRegistrationService = Services['device-registration'];
@@ -27,6 +28,8 @@ export default class NotificationService extends Service {
   store = service<StoreService>();
   deviceRegistration = service<DeviceRegistrationService>();
   secureStorage = service<SecureStorageService>();
+  pushNotification = service<Services['push-notification']>();
+  ftu = storageFor<Record<string, unknown>>('ftu');
 
   isNotificationEnabled = false;
   dbUnreadCount = 0;
@@ -95,7 +98,14 @@ export default class NotificationService extends Service {
   // the push state the snackbar follows; it comes with the notification feature
   declare isAppInBackground?: boolean;
   disableNotificationsWhenSettingsOff?(): unknown;
-  updateLatestDeviceTokenFromFCMOrAPNS?(): unknown;
+
+  /** Once the customer has seen the phone's permission prompt: the current push token as `deviceAPNSToken`. */
+  async updateLatestDeviceTokenFromFCMOrAPNS(): Promise<void> {
+    if (this.ftu.notificationsNativePopupVisited !== true) return;
+    const push = this.pushNotification;
+    const { registrationId } = await push.enableForNotifications();
+    if (registrationId && (await push.checkNotificationsEnabled())) this.deviceRegistration.deviceAPNSToken = registrationId;
+  }
   isNotificationsEnabled?(): unknown;
 }
 

@@ -60,6 +60,10 @@ export default class OtpManagerService extends Service {
   link = false;
   /** Raised by the screens while a PIN reset or change is under way. */
   resetMPin = false;
+  /** The OTP screen's look for the next challenge: its theme, the information component shown before the entry, its heading key. */
+  theme = 'dark';
+  infoScreen: string | null = null;
+  heading = '';
 
   /** The account-link request the last OTP guards. */
   private pendingLink: Record<string, unknown> | null = null;
@@ -115,5 +119,11 @@ export default class OtpManagerService extends Service {
     const answer: OtpAnswer = { ...(attributesOf(reply) ?? {}) };
     if (answer.statusCode === undefined && answer['status-code'] !== undefined) answer.statusCode = answer['status-code'];
     return answer;
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    'otp-manager': OtpManagerService;
   }
 }

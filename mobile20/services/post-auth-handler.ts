@@ -28,6 +28,9 @@ export default class PostAuthHandlerService extends Service {
 
   /** The steps of this login, built-in ones first (loaded first when need be). */
   getHandlers = this.steps.deferred('getHandlers');
+
+  /** The soft token's post-login step, also run on its own (Singapore's biometric registration). */
+  softTokenPostLoginCheckHandler = this.steps.deferred('softTokenPostLoginCheckHandler');
 }
 
 /** Walks the list for one login, as the login screen does: skipped steps do not run, a failure ends it. */

@@ -35,6 +35,7 @@ export default class PushNotificationService extends Service {
   qivLoadingIndicator = service<QivLoadingIndicator>();
   raven = service<RavenService>();
   autoOtp = service<AutoOtpService>();
+  deviceSecurity = service<Services['device-security']>();
 
   pushRetryCount = 0;
   ftu = storageFor<Record<string, unknown>>('ftu');
@@ -85,6 +86,17 @@ export default class PushNotificationService extends Service {
     },
     { policy: 'drop' },
   );
+
+  /** Off Android always true; on Android the device-security check's answer, false on any failure. */
+  async isPlayStoreServicesAvailable(): Promise<boolean> {
+    const platform = (globalThis as { device?: { platform?: string } }).device?.platform;
+    if (platform && platform !== 'Android') return true;
+    try {
+      return (await this.deviceSecurity.appHasGooglePlayServices())?.isGoogleApiAvailable === true;
+    } catch {
+      return false;
+    }
+  }
 
   async checkNotificationsEnabled(): Promise<boolean> {
     const answer = (await exec(PUSH_PLUGIN, 'hasPermission', [])) as { isEnabled?: boolean } | boolean | undefined;

@@ -29,6 +29,7 @@ import OtpManagerService from './otp-manager';
 import PxtNavigatorService from './pxt-navigator';
 import RavenService from './raven';
 import SoftTokenService from './soft-token';
+import SoftTokenRegistrationService from './soft-token-registration';
 import TouchIdService from './touch-id';
 import UpdateProfileService from './update-profile';
 import WealthService from './wealth';
@@ -118,7 +119,12 @@ const HOLDERS: Array<[string, unknown, Record<string, unknown>]> = [
   ['service:hk-session', HkSessionService, { history: ['settings.main'], lastRoute: 'settings.main', routeParams: { fromCVPay: true } }],
   ['service:otp-manager', OtpManagerService, { otpPrefix: 'ABCD', link: true, pendingLink: { accountNumber: DEMO.account } }],
   ['service:touch-id', TouchIdService, { loginUserChanged: true, validatedOtp: true, isRegistering: true }],
-  ['service:soft-token', SoftTokenService, { is2FADone: true, visitedSTTutorial: true, isRegisterationInProgress: true }],
+  [
+    'service:soft-token',
+    SoftTokenService,
+    { is2FADone: true, visitedSTTutorial: true, isRegisterationInProgress: true, gracePeriodCutOffDate: '2027-01-11', challengeData: { is2FA: true } },
+  ],
+  ['service:soft-token-registration', SoftTokenRegistrationService, { isGracePeriod: true, deviceData: { activationMessage: 'AM' } }],
   ['service:auto-otp', AutoOtpService, { userIsAutoOTP: true }],
   ['service:legacy-view', LegacyViewService, { isPromotionActived: 'Y', legacyChallengeCode: '1234', legacyErrorMessage: 'wrong PIN' }],
   ['service:raven', RavenService, { user: { username: 'demo' } }],
@@ -169,7 +175,7 @@ const KEPT: Array<[string, unknown, Record<string, unknown>]> = [
   ['service:device-registration', DeviceRegistrationService, { registrationId: 'REG-1', customerName: DEMO.name, userID: 'demo' }],
   ['service:touch-id', TouchIdService, { touchIdEnabled: true, touchIdSupported: true }],
   ['service:auto-otp', AutoOtpService, { currentDeviceToken: 'PUSH-1' }],
-  ['service:soft-token', SoftTokenService, { isAppReInstalled: true }],
+  ['service:soft-token', SoftTokenService, { retryToken: 0 }],
   ['service:afqr-session', AfqrSessionService, { _hasLRT: true, _routeHistory: 'qr-payments.af.qrlogin', _touchIdTrigger: true }],
   ['service:hkqr-service', HkqrService, { web2appQR: '000201', web2appCallback: 'https://shop.example.test/back' }],
 ];

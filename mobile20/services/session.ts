@@ -29,6 +29,7 @@
  * | afqrSession, afqrService | the Africa QR journey: status, cards, the scanned code, the payment, PINs, OTP, errors, login markers |
  * | sgqrService, sgqrVtnService | the Singapore QR journey: scanned code, payee, accounts, payment answer, last look-up's receipt |
  * | emailOtpManager, touchId, softToken, autoOtp | the e-mail address shown, the biometric and soft-token flows' flags |
+ * | softTokenRegistration | the soft-token registration under way (its device activation and registration record) |
  * | raven | the user context of error reports |
  * | controller:login/login | the password typed |
  * | controller:qr-payments/sg/scanview, …/payment, …/payment-response | the customer's receiving code, the payment's accounts, payee and amount, its answer |

@@ -1,114 +1,225 @@
 /**
- * The soft token as the login sees it.
+ * The soft token (`softToken`): the PIN-protected OTP generator of the native plug-in "SoftToken", and the
+ * newer front end's single owner of it.
  *
- *     await this.softToken.handleLogin(userId, password, loginData);   // records the two device flags in loginData
- *     await this.softToken.validateSoftTokenOTP(loginData, userId, accessToken);
- *     await this.softToken.doPostLoginCheck.perform(userId, isST, registrationTarget, loginData, showPostLogin);
+ *     await softToken.handleLogin(userId, password, loginData);       // the two device flags in loginData
+ *     await softToken.validateSoftTokenOTP(loginData, userId, token); // the automatic step-up
+ *     await softToken.doPostLoginCheck.perform(userId, isST, checkRegistration, loginData, showPostLogin);
+ *     await softToken.triggerRegistrationComplete(cancelled);        // what the registration screens end with
  *
- * The soft token's registration, PIN and push approval screens come with the soft-token feature. Until
- * then this device holds no soft token: the native plug-in is asked, and anything but a clear yes counts
- * as not registered, so the login goes on as a password login.
+ * The service holds the state and answers the small checks itself; the step-up, the post-login check and
+ * the registration tasks are its body (`soft-token/body.ts`), which loads on first use: every call that
+ * needs it loads it first and then answers, and the tasks wait for it as their first step. Creating the
+ * service subscribes to the older front end's step-up events, which load the body when one arrives.
+ *
+ * The PIN, OTPs, tokens and the client secret go to the plug-in and the token request only, never to a
+ * log, a client log or analytics.
  */
 import { task } from 'platform/core';
-import { Service, service, type StoreService } from 'platform/modern';
-import { exec } from 'platform/native';
+import { Service, heavyPart, service } from 'platform/modern';
+import { exec, hasBridge } from 'platform/native';
 import type { EnvironmentConfig } from '../config/environment';
 import type { Services } from './registry';
+import type SoftTokenBody from './soft-token/body';
+import { SOFT_TOKEN_PLUGIN, type ChallengeData, type SoftTokenLoginData } from './soft-token/types';
+
+export { SOFT_TOKEN_NOT_NOW, SOFT_TOKEN_PLUGIN } from './soft-token/types';
 
 type DeviceRegistrationService = Services['device-registration'];
+type FapService = Services['fap'];
+type LegacyViewService = Services['legacy-view'];
 type Session = Services['session'];
 
-export const SOFT_TOKEN_PLUGIN = 'SoftToken';
-export const SOFT_TOKEN_NOT_REGISTERED = 'The soft token is not registered on this device';
-
-interface LoginDataLike {
-  preferredLogin?: string;
-  userRegisteredDevice?: boolean;
-  softTokenRegisteredDevice?: boolean;
-  [key: string]: unknown;
-}
+/** The older front end's messages that ask the shell for a soft-token step (`legacyView.on(name, …)`). */
+export const LEGACY_STEP_UP_EVENTS = ['handleFirstTransaction', 'ST_2FA_REQUIRED', 'ST_TSP_REQUIRED'] as const;
 
 export default class SoftTokenService extends Service {
   deviceRegistration = service<DeviceRegistrationService>();
-  store = service<StoreService>();
   session = service<Session>();
   config = service<EnvironmentConfig>('config');
+  fap = service<FapService>();
+  legacyView = service<LegacyViewService>();
+
+  private body = heavyPart<SoftTokenBody>(this, 'services/soft-token/body', () => import('./soft-token/body'), { softToken: this });
 
   is2FADone = false;
-  // set by the legacy view's PIN hand-overs; the tutorial and the touch-id step-up come with the soft-token feature
-  declare visitedSTTutorial?: boolean;
-  declare touchIdOrigin?: string;
+  touchIdOrigin = '';
   isRegisterationInProgress = false;
-  isAppReInstalled = false;
+  gracePeriodCutOffDate: string | null = null;
+  visitedSTTutorial = false;
+  tspOfflineOtpRetryCount = 0;
+  /** One token request per run of the app is retried with a fresh OTP; never restored. */
+  retryToken = 1;
+  readyGoToAEIMVScreen = false;
+  challengeData: ChallengeData | undefined = undefined;
 
-  // Whether the app was reinstalled is the device's: it stays.
-  resetOnSessionEnd(): void {
-    this.is2FADone = false;
-    this.visitedSTTutorial = undefined;
-    this.touchIdOrigin = undefined;
-    this.isRegisterationInProgress = false;
+  init(): void {
+    const legacyView = this.legacyView;
+    if (typeof legacyView?.on !== 'function') return;
+    for (const name of LEGACY_STEP_UP_EVENTS) legacyView.on(name, (data: unknown) => this.body.run((body) => body.onLegacyStepUp(name, data)));
   }
 
-  /** True when the native soft token reports itself registered; never rejects. */
+  // The retry allowance and the plug-in are the device's: they stay.
+  resetOnSessionEnd(): void {
+    this.is2FADone = false;
+    this.visitedSTTutorial = false;
+    this.touchIdOrigin = '';
+    this.isRegisterationInProgress = false;
+    this.gracePeriodCutOffDate = null;
+    this.tspOfflineOtpRetryCount = 0;
+    this.readyGoToAEIMVScreen = false;
+    this.challengeData = undefined;
+  }
+
+  // ---------------------------------------------------------------- the small checks
+
+  get country(): string {
+    return this.config?.country ?? '';
+  }
+
+  /** The session's login data (the authenticated data), or an empty record before a login. */
+  get loginData(): SoftTokenLoginData {
+    return (this.session?.data?.authenticated ?? {}) as SoftTokenLoginData;
+  }
+
+  /** "ST" marks a soft-token customer; the registration's success sets it. */
+  get preferredLogin(): string | undefined {
+    return this.loginData.preferredLogin;
+  }
+
+  set preferredLogin(value: string | undefined) {
+    const data = this.session?.data?.authenticated as SoftTokenLoginData | undefined;
+    if (data) data.preferredLogin = value;
+  }
+
+  isPluginAvailable(): boolean {
+    return hasBridge();
+  }
+
+  /** Whether the plug-in has a token enrolled here (for anyone); false without it; never rejects. */
   async isRegisteredOnCurrentDevice(): Promise<boolean> {
+    if (!this.isPluginAvailable()) return false;
     try {
-      const answer = await exec(SOFT_TOKEN_PLUGIN, 'isUserSoftTokenRegistered', []);
-      return answer === true || answer === 'true';
+      await exec(SOFT_TOKEN_PLUGIN, 'isUserSoftTokenRegistered', []);
+      return true;
     } catch {
       return false;
     }
   }
 
-  async handleLogin(_userId: string, _password: string, loginData: LoginDataLike): Promise<void> {
-    const registered = await this.isRegisteredOnCurrentDevice();
-    const deviceRegistration = this.deviceRegistration;
-    loginData.userRegisteredDevice = !deviceRegistration.isDeviceRegistered || !deviceRegistration.userID || deviceRegistration.userID === _userId;
-    loginData.softTokenRegisteredDevice = registered && loginData.userRegisteredDevice;
+  get isCurrentUserSoftTokenReg(): boolean {
+    return this.preferredLogin === 'ST' && this.loginData.isGuestSession !== true;
   }
 
-  /** Only a soft-token customer on the device of the same user has an OTP to exchange; nobody yet. */
-  async validateSoftTokenOTP(loginData: LoginDataLike, _userId?: string, _accessToken?: string): Promise<void> {
-    if (loginData.preferredLogin !== 'ST' || loginData.softTokenRegisteredDevice !== true) return;
+  get isDifferentUser(): boolean {
+    return this.preferredLogin === 'ST' && this.loginData.isGuestSession === true;
   }
 
-  /** The post-login steps of a customer with or without a soft token; none are offered yet. */
-  doPostLoginCheck = task(
+  isNonSoftTokenUser(force = false): boolean {
+    return (force || this.fap?.isEnabled('softToken') === true) && this.preferredLogin !== 'ST';
+  }
+
+  get IsSoftTokenFeatureAvailable(): boolean {
+    return this.fap?.isEnabled('softToken') === true && this.preferredLogin === 'ST';
+  }
+
+  get isGuestUser(): boolean {
+    return this.deviceRegistration?.isDeviceRegistered !== true || this.loginData.isGuestSession === true;
+  }
+
+  /** Hong Kong: any guest or non-soft-token customer; elsewhere only without the feature here and no guest session. */
+  rejectGuestSession(featureOnDevice: boolean, guestSession: boolean, nonSoftTokenUser: boolean): boolean {
+    if (this.country === 'HK') return guestSession || nonSoftTokenUser;
+    return !featureOnDevice && !guestSession;
+  }
+
+  // ---------------------------------------------------------------- the body's calls (loaded first)
+
+  handleLogin = this.body.deferred('handleLogin');
+  validateSoftTokenOTP = this.body.deferred('validateSoftTokenOTP');
+  isUserSoftTokenRegistered = this.body.deferred('isUserSoftTokenRegistered');
+  validateSoftTokenPin = this.body.deferred('validateSoftTokenPin');
+  generateOtp = this.body.deferred('generateOtp');
+  generateChallengeOtp = this.body.deferred('generateChallengeOtp');
+  autoGenerate2faOtp = this.body.deferred('autoGenerate2faOtp');
+  isPasswordWeak = this.body.deferred('isPasswordWeak');
+  performInstanceActivation = this.body.deferred('performInstanceActivation');
+  validateSRPUserPasswordChecksum = this.body.deferred('validateSRPUserPasswordChecksum');
+  generateSRPSessionData = this.body.deferred('generateSRPSessionData');
+  decryptLicenseData = this.body.deferred('decryptLicenseData');
+  clearSoftTokenRegistration = this.body.deferred('clearSoftTokenRegistration');
+  invalidateSession = this.body.deferred('invalidateSession');
+  updateSmsUserAsCT = this.body.deferred('updateSmsUserAsCT');
+  resetOTPManager = this.body.deferred('resetOTPManager');
+  authenticate2FA = this.body.deferred('authenticate2FA');
+  activateSoftToken = this.body.deferred('activateSoftToken');
+  handleTouchIdStepUp = this.body.deferred('handleTouchIdStepUp');
+  shouldGoToSoftToken = this.body.deferred('shouldGoToSoftToken');
+  triggerRegistrationComplete = this.body.deferred('triggerRegistrationComplete');
+  forgotPIN = this.body.deferred('forgotPIN');
+  isAppReInstalled = this.body.deferred('isAppReInstalled');
+  migrationDeviceDataToEBID = this.body.deferred('migrationDeviceDataToEBID');
+
+  // ---------------------------------------------------------------- the long flows
+
+  /** The cut-off date of the grace period into `gracePeriodCutOffDate` (null when it cannot be read). */
+  checkGracePeriod = task(
     this,
-    function* (_userId: string, _isST: boolean, _registrationTarget: boolean, _loginData: unknown, _showPostLogin: boolean) {
-      return undefined;
+    function* (this: SoftTokenService) {
+      const body = (yield this.body.load()) as SoftTokenBody;
+      return (yield body.checkGracePeriod()) as unknown;
     },
     { policy: 'drop' },
   );
 
-  /** The forgotten-PIN journey; it comes with the soft-token feature. */
-  forgetPin?(): unknown;
-
-  triggerRegistrationComplete(_done = true): void {
-    this.isRegisterationInProgress = false;
-  }
-
-  /**
-   * Before a device feature is registered: a soft-token customer whose token is no longer on this device may
-   * not go on. Others (and contingency mode, a registration under way, a second user outside Hong Kong and
-   * the UAE) go on at once. The journey that registers the token again comes with the soft-token screens;
-   * until then the check refuses with `SOFT_TOKEN_NOT_REGISTERED`.
-   */
-  reregistrationCheck = task(
+  doPostLoginCheck = task(
     this,
-    function* (this: SoftTokenService) {
-      const session = this.session;
-      const data = session.data?.authenticated;
-      if (!session.isAuthenticated || data?.preferredLogin !== 'ST' || data?.bcpMode === true || this.isRegisterationInProgress) return undefined;
-      if (data?.isGuestSession === true && !['HK', 'AE'].includes(this.config?.country ?? '')) return undefined;
-      if ((yield this.isRegisteredOnCurrentDevice()) as boolean) return undefined;
-      throw new Error(SOFT_TOKEN_NOT_REGISTERED);
+    function* (this: SoftTokenService, userId: string, isST: boolean, checkRegistration: boolean, loginData: SoftTokenLoginData, showPostLogin: boolean) {
+      const body = (yield this.body.load()) as SoftTokenBody;
+      return yield* body.doPostLoginCheck(userId, isST, checkRegistration, loginData ?? {}, showPostLogin);
     },
-    { policy: 'enqueue' },
+    { policy: 'drop' },
   );
 
-  clearSoftTokenRegistration(): void {
-    this.store.unloadAll('registration');
-  }
+  /** Answers false when there is nothing to look at; fails with "logout", "no_need_reminder" or a dialog's rejection. */
+  reregistrationCheck = task(
+    this,
+    function* (this: SoftTokenService, showPostLogin: boolean = false) {
+      const body = (yield this.body.load()) as SoftTokenBody;
+      return yield* body.reregistrationCheck(showPostLogin);
+    },
+    { policy: 'drop' },
+  );
+
+  /** The introduction, when `shouldGoToSoftToken` says so, until "softTokenRegistrationComplete". */
+  registerSoftToken = task(
+    this,
+    function* (this: SoftTokenService) {
+      const body = (yield this.body.load()) as SoftTokenBody;
+      return yield* body.registerSoftToken();
+    },
+    { policy: 'drop' },
+  );
+
+  /** The blank re-registration screen, which registers at once, until "softTokenRegistrationComplete". */
+  reregisterSoftToken = task(
+    this,
+    function* (this: SoftTokenService) {
+      const body = (yield this.body.load()) as SoftTokenBody;
+      return yield* body.reregisterSoftToken();
+    },
+    { policy: 'drop' },
+  );
+
+  /** United Arab Emirates: the second-device verification; only the latest request opens the screen. */
+  showSoftTokenVerificationScreen = task(
+    this,
+    function* (this: SoftTokenService) {
+      const body = (yield this.body.load()) as SoftTokenBody;
+      return yield* body.showSoftTokenVerificationScreen();
+    },
+    { policy: 'restartable' },
+  );
 }
 
 declare module './registry' {

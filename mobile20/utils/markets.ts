@@ -76,6 +76,8 @@ export const MARKETS: Readonly<Record<string, Market>> = {
     // The waiting room on a queued login (HTTP 303): only the sandbox bank's switch queues one.
     features: {
       softToken: true,
+      // the sandbox's test accounts skip the soft token's introduction, as in Hong Kong
+      hideSTIntroForTestUser: true,
       kestrin: false,
       isPortfolioOpened: false,
       isWealthOpened: false,

@@ -193,6 +193,8 @@ export interface DemoCustomer {
   softTokenOnThisPhone?: boolean;
   /** The post-login account set-up check invites this customer (`popUpFlag` "Y"). */
   accountSetupInvite?: boolean;
+  /** A test account: its login skips the soft token's introduction (`isTestUser`). */
+  isTestUser?: boolean;
   accounts: DemoAccount[];
   cards: DemoCard[];
   /** Absent: the customer has only the accounts and cards above. */
@@ -202,6 +204,7 @@ export interface DemoCustomer {
 export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   {
     userId: 'demo',
+    isTestUser: true,
     customerId: 'A1234567',
     customerIdType: 'HKID',
     customerEBID: 'EB00000001',
@@ -441,6 +444,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   },
   {
     userId: 'demootp',
+    isTestUser: true,
     customerId: 'B7654321',
     customerIdType: 'HKID',
     customerEBID: 'EB00000002',
@@ -467,6 +471,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   },
   {
     userId: 'demopwd',
+    isTestUser: true,
     customerId: 'C2468135',
     customerIdType: 'HKID',
     customerEBID: 'EB00000003',
@@ -493,6 +498,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   },
   {
     userId: 'demoremind',
+    isTestUser: true,
     customerId: 'E9753102',
     customerIdType: 'HKID',
     customerEBID: 'EB00000005',
@@ -547,6 +553,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   },
   {
     userId: 'demonew',
+    isTestUser: true,
     customerId: 'F8642097',
     customerIdType: 'HKID',
     customerEBID: 'EB00000006',
@@ -629,6 +636,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   {
     // Registered for quick balances on another phone: registering this device asks to switch.
     userId: 'demoswitch',
+    isTestUser: true,
     customerId: 'G5318642',
     customerIdType: 'HKID',
     customerEBID: 'EB00000008',
@@ -712,6 +720,33 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
         maskedAccountNumber: '********8953',
         currency: 'HKD',
         balance: 4_560,
+      },
+    ],
+    cards: [],
+  },
+  {
+    // An SMS customer who meets the soft token's introduction at every login until registered (then "ST"
+    // until the sandbox restarts).
+    userId: 'demoreg',
+    customerId: 'J1357086',
+    customerIdType: 'HKID',
+    customerEBID: 'EB00000010',
+    firstName: 'Wai Kit',
+    lastName: 'Cheung',
+    emailAddress: 'demoreg@example.com',
+    country: 'HK',
+    preferredLogin: 'SMS',
+    accounts: [
+      {
+        id: 'casa-hkd-11',
+        productCode: 'SAV',
+        subProductCode: 'S1',
+        accountType: 'SAVINGS',
+        name: 'Savings Account',
+        accountNumber: '012345678911',
+        maskedAccountNumber: '********8911',
+        currency: 'HKD',
+        balance: 12_340,
       },
     ],
     cards: [],
@@ -810,8 +845,9 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     cards: [],
   },
   {
-    // The chat floater and the wallet: a soft-token customer of the segment offered the call, with Apple Pay
-    // on and a Visa card the bank lets go into Apple Wallet.
+    // The soft-token customer: the phone started with `?softToken=demost` holds its token (and steps its
+    // login up without a question); on any other phone it is offered to register the token there. Of the
+    // segment offered the chat call, with Apple Pay on and a Visa card the bank lets go into Apple Wallet.
     userId: 'demost',
     customerId: 'S2468013',
     customerIdType: 'HKID',

@@ -15,6 +15,7 @@ import { legacyServices } from './services/legacy-services';
 import { chatWalletRoute, chatWalletServices } from './services/chat-wallet';
 import { legacyLimitServices } from './services/legacy-limits';
 import { softTokenRestRoutes } from './services/legacy-soft-token';
+import { seedSoftTokenDevices, serveSoftTokenTerms, softTokenRegistrationRoutes } from './services/soft-token';
 import { ssoServices } from './services/sso';
 import { wealthInsuranceServices } from './services/wealth-insurance';
 import { SURVEY_PATH, serveSurveyPage } from './survey-page';
@@ -106,6 +107,7 @@ export function createBank(options: BankOptions = {}): Bank {
   const log = options.log ?? (() => {});
   const state = new BankState({ ...DEFAULT_SETTINGS, ...options.settings }, options.now);
   seedDemoDevice(state);
+  seedSoftTokenDevices(state);
   const envelope = createEnvelopeRouter(state, { ...builtInServices, ...options.services }, log);
   const token = createTokenService(state, log);
   const rest = createRestRouter(
@@ -113,6 +115,7 @@ export function createBank(options: BankOptions = {}): Bank {
     [
       ...(options.restRoutes ?? []),
       ...softTokenRestRoutes,
+      ...softTokenRegistrationRoutes,
       ...biometricRestRoutes,
       ...quickAccessRestRoutes,
       ...deviceRegistrationRestRoutes,
@@ -143,6 +146,7 @@ export function createBank(options: BankOptions = {}): Bank {
     if (notice) return (req, res) => serveInsuranceNoticePage(req, res, notice);
     const terms =
       serveBiometricTerms(path) ??
+      serveSoftTokenTerms(path) ??
       serveQuickAccessTerms(path) ??
       serveEcnyPage(path) ??
       serveMerchantListPage(path) ??

@@ -1,5 +1,5 @@
 import { NativeFailure, type AnswerTable, type PluginAnswers } from './bridge';
-import { SANDBOX_SOFT_TOKEN_OTP, SANDBOX_SOFT_TOKEN_PIN } from '../paths';
+import { SANDBOX_SOFT_TOKEN_OTP, SANDBOX_SOFT_TOKEN_PIN, SANDBOX_SOFT_TOKEN_SERIAL } from '../paths';
 import { inAppBrowser } from './in-app-browser';
 import { languageSelection } from './language';
 import { fundAccountInfo, nativeAccounts } from './native-accounts';
@@ -7,6 +7,7 @@ import { pushPlugin } from './push';
 import { app2app, qrScanner } from './qr-scanner';
 import { AF_QR_OLD_TOKEN, afQrSecureStore } from '../bank/services/af-qr-device';
 import { DEMO_DEVICE_SECURE_STORE, DEMO_DEVICE_SELECTION } from '../bank/services/quick-access-device';
+import { softTokenDeviceStore, softTokenUserFromPage } from '../bank/services/soft-token-device';
 
 /** The device id the sandbox phone reports everywhere. */
 export const SANDBOX_DEVICE_ID = 'sandbox-device-0001';
@@ -35,6 +36,8 @@ export interface PluginOptions {
    * up); by default the page's query `?biometricStatus=…`, else none, and each plug-in answers as before.
    */
   biometricStatus?: string;
+  /** The soft-token customer whose registered device the phone is (its token enrolled); by default the page's `?softToken=…`. */
+  softTokenUser?: string;
   /** How the legacy app's biometric prompts end; by default the page's `?biometricPrompt=…`, else as `fingerprint`. */
   biometricPrompt?: 'pass' | 'fail';
 }
@@ -352,20 +355,61 @@ const journeyLog =
     return undefined;
   };
 
+/** Weak PINs the phone's token refuses. */
+export const WEAK_SOFT_TOKEN_PINS = ['111111', '123456'];
+export type SoftTokenSwitch = 'locked' | 'changed';
+
+/** The page's switch for the phone's token (`?softTokenState=locked` or `changed`). */
+export function softTokenStateFromPage(): SoftTokenSwitch | undefined {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  const state = new URLSearchParams(search).get('softTokenState');
+  return state === 'locked' || state === 'changed' ? state : undefined;
+}
+
 /**
- * The soft token of the sandbox phone: its one PIN gives the OTP the sandbox bank takes; another PIN fails
- * as the token's wrong-PIN error. Whether a token is registered is the shell's own record.
+ * The soft token of the sandbox phone: one PIN (135790) gives the OTP the sandbox bank takes; another PIN
+ * fails as the token's wrong-PIN error. It is enrolled by the instance activation (or from the start, for
+ * the phone of `?softToken=<user id>`) and removed by "deregisterDevice"; the switch makes it locked
+ * ("ST-VO-DP-PIN-002") or changed with the device's settings ("SS-VO-DP-SS-00").
  */
-function softToken(): PluginAnswers {
+function softToken(enrolled: boolean, state: SoftTokenSwitch | undefined): PluginAnswers {
   let sequence = 0;
+  let registered = enrolled;
+  const broken = () => {
+    if (!registered) throw new NativeFailure({ errorCode: 'ST-NOT-REGISTERED' });
+    if (state === 'locked') throw new NativeFailure({ errorCode: 'ST-VO-DP-PIN-002' });
+    if (state === 'changed') throw new NativeFailure({ errorCode: 'SS-VO-DP-SS-00' });
+  };
   const otpOf = (pin: unknown) => {
     if (pin !== SANDBOX_SOFT_TOKEN_PIN) throw new NativeFailure({ errorCode: 'ST-VO-DP-PIN-003' });
     sequence += 1;
-    return { serialNumber: 'SANDBOX-ST-0001', otp: SANDBOX_SOFT_TOKEN_OTP, sequenceNumber: String(sequence) };
+    return { serialNumber: SANDBOX_SOFT_TOKEN_SERIAL, otp: SANDBOX_SOFT_TOKEN_OTP, sequenceNumber: String(sequence) };
   };
   return {
+    isUserSoftTokenRegistered: () => {
+      broken();
+      return true;
+    },
+    verifySoftTokenPin: ([pin]) => {
+      broken();
+      if (pin !== SANDBOX_SOFT_TOKEN_PIN) throw new NativeFailure({ errorCode: 'ST-VO-DP-PIN-003' });
+      return 'OK';
+    },
     generateOTP: ([pin]) => otpOf(pin),
     generateChallengeResponseOTP: ([request]) => otpOf((request as { userPin?: unknown } | undefined)?.userPin),
+    isPasswordWeak: ([pin]) => ({ isPasswordWeak: WEAK_SOFT_TOKEN_PINS.includes(String(pin)) }),
+    validateSRPUserPasswordChecksum: () => 'OK',
+    generateSRPSessionData: () => ({ clientEvidenceMessage: 'sandbox-client-evidence', clientEphemeralPublicKey: 'sandbox-client-key' }),
+    decryptSRPData: () => ({ deviceCode: 'sandbox-device-code', serialNumber: SANDBOX_SOFT_TOKEN_SERIAL }),
+    performInstanceActivation: ([, pin]) => {
+      const otp = otpOf(pin);
+      registered = true;
+      return otp;
+    },
+    deregisterDevice: () => {
+      registered = false;
+      return 'OK';
+    },
   };
 }
 
@@ -389,6 +433,8 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
   const deviceId = options.deviceId ?? deviceIdFromPage();
   const appVersion = options.appVersion ?? '10.0.0';
   const registered = options.registeredDevice ?? registeredDeviceFromPage();
+  const softTokenUser = options.softTokenUser ?? softTokenUserFromPage();
+  if (softTokenUser) seedDemoDeviceSelection();
   if (registered) seedDemoDeviceSelection();
   const biometricStatus = options.biometricStatus ?? biometricStatusFromPage();
   const fingerprint = options.fingerprint ?? fingerprintFromPage();
@@ -411,7 +457,7 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
     // The phone keeps the language the app chose and starts the next run in it (sandbox/device/language.ts).
     LanguageSelection: languageSelection(),
     LumoraTouchId: touchIdPlugin(deviceId, options.fingerprint ?? fingerprintFromPage(), biometricStatus),
-    SoftToken: softToken(),
+    SoftToken: softToken(!!softTokenUser, softTokenStateFromPage()),
     OVKWrapperPlugin: {
       ...legacyBiometrics(fingerprint, options.biometricPrompt ?? biometricPromptFromPage()),
       appVersion: () => appVersion,
@@ -427,7 +473,9 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
       updateImpression: phoneLog('reports an offer impression'),
     },
     SecureStoragePlugin: secureStorage(
-      { ...(registered ? (afQrSecureStore(options.market ?? marketFromPage()) ?? DEMO_DEVICE_SECURE_STORE) : {}), ...stFirstLoginDoneFromPage() },
+      softTokenUser
+        ? softTokenDeviceStore(softTokenUser)
+        : { ...(registered ? (afQrSecureStore(options.market ?? marketFromPage()) ?? DEMO_DEVICE_SECURE_STORE) : {}), ...stFirstLoginDoneFromPage() },
       oldQrTokenFromPage(),
     ),
     SQLiteStorage: sqliteStorage(),

@@ -331,12 +331,12 @@ export default class EmailOtpPanel extends Component {
     const softToken = this.softToken;
     softToken.isRegisterationInProgress = false;
     try {
-      softToken.clearSoftTokenRegistration();
+      void softToken.clearSoftTokenRegistration().catch((error: unknown) => this.reportFailure(error));
       this.deviceRegistration.clearSavedData();
     } catch (error) {
       this.reportFailure(error);
     }
-    softToken.triggerRegistrationComplete(true);
+    void softToken.triggerRegistrationComplete(true).catch(() => undefined);
     await this.legacyView.handleLegacyLogout(true, false);
     const address = safeUrl(url, ['https:']);
     if (address && this.ralBrowser)

@@ -3,6 +3,7 @@
  * the choice apart makes the order of the rows testable on its own.
  */
 import { BLOCK_SECOND_USER } from './validation';
+import { SOFT_TOKEN_NOT_NOW } from '../../services/soft-token';
 
 export type ErrorRow =
   | 'waitingRoomHK'
@@ -69,7 +70,7 @@ export function chooseErrorRow(error: unknown, env: ErrorEnv): ErrorRow {
   if (status === 303 && env.country !== 'HK' && env.akamaiWR) return 'waitingRoom';
   const text = errorText(error);
   if (text === 'Login Cancelled') return 'loginCancelled';
-  if (text === 'DeviceBindingCancelled') return 'deviceBindingCancelled';
+  if (text === 'DeviceBindingCancelled' || text === SOFT_TOKEN_NOT_NOW) return 'deviceBindingCancelled';
   if (text === BLOCK_SECOND_USER) return 'blockSecondUser';
   if (isNetworkFailure(error, env)) return 'networkUnavailable';
   if (!isRecord(error) || (!error.loginResponse && !error.threatMetrixResponse)) return 'applicationError';

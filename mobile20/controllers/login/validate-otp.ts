@@ -15,6 +15,7 @@
 import { service } from 'platform/modern';
 import OtpScreenController from './otp-screen';
 import type Session from '../../services/session';
+import type { Services } from '../../services/registry';
 import type TouchIdService from '../../services/touch-id';
 
 export const VALIDATE_OTP_DONE = 'validateOtpDone';
@@ -31,6 +32,9 @@ export function destinationFor(isAuthenticated: boolean, registerUsingLogin: boo
 export default class LoginValidateOtpController extends OtpScreenController {
   session = service<Session>();
   touchId = service<TouchIdService>('touch-id');
+  otpManager = service<Services['otp-manager']>('otp-manager');
+  /** The activation's information screen was left with Next. */
+  infoDismissed = false;
 
   override remainingTime = COUNTDOWN_START;
   override countdownRestart: number | null = COUNTDOWN_START;

@@ -8,5 +8,6 @@ export default class LoginValidateOtpRoute extends mixin(Route, BaseOutletMixin)
     super.setupController(controller, model, transition);
     // The countdown is not restarted: it runs once, from the screen's first visit.
     (controller as LoginValidateOtpController).resetEntry();
+    (controller as LoginValidateOtpController).infoDismissed = false;
   }
 }

@@ -175,6 +175,18 @@ export function controllerCall(controllerName: string, method: string, ...args: 
     .join(', ')}); })(App.__container__.lookup(${jsLiteral(`controller:${controllerName}`)}))`;
 }
 
+/** Calls on the older front end's session (`App.getSession()`), each made only when the session has it. */
+export function sessionCalls(calls: ReadonlyArray<readonly [method: string, ...args: unknown[]]>): string {
+  const body = calls
+    .map(([method, ...args]) => {
+      if (!/^[A-Za-z_][\w]*$/.test(method)) throw new TypeError(`sessionCalls: not a session method: ${method}`);
+      const m = jsLiteral(method);
+      return `if (typeof s[${m}] === 'function') s[${m}](${args.map(jsLiteral).join(', ')});`;
+    })
+    .join(' ');
+  return `(function (s) { if (!s) return; ${body} })(App.getSession && App.getSession())`;
+}
+
 /** A property write on a controller of the older front end. */
 export function controllerSet(controllerName: string, key: string, value: unknown): string {
   if (!/^[A-Za-z][\w]*$/.test(controllerName)) throw new TypeError(`controllerSet: not a controller: ${controllerName}`);

@@ -92,9 +92,11 @@ function setup(o: Setup = {}) {
     session,
     'device-info': { platform: 'Android', uuid: 'uuid-1' },
     'client-logs': { sendLogToMREL: vi.fn(async () => undefined) },
-    'soft-token': {
-      is2FADone: false,
-      doPostLoginCheck: { perform: vi.fn(async (...args: unknown[]) => void events.push(`softToken:${JSON.stringify(args.slice(0, 3))}`)) },
+    'soft-token': { is2FADone: false },
+    'post-auth-handler': {
+      softTokenPostLoginCheckHandler: vi.fn(
+        async (userId: string, data: { preferredLogin?: string }) => void events.push(`softToken:${userId}:${data.preferredLogin}`),
+      ),
     },
     store: {
       createRecord: (type: string, fields: unknown) => ({
@@ -268,7 +270,7 @@ describe('the hand-over after a registration', () => {
         'route:common.legacy-placeholder',
       ],
     ],
-    ["SG: the soft token's post-login check", { country: 'SG' }, [{ preferredLogin: 'ST' }], ['softToken:["demo",true,false]']],
+    ["SG: the soft token's post-login check", { country: 'SG' }, [{ preferredLogin: 'ST' }], ['softToken:demo:ST']],
     ['SG guest session: the older front end', { country: 'SG' }, [{ isGuestSession: true }], ['legacy:show']],
     ['HK: the older front end', {}, [{}], ['legacy:show']],
   ])('%s', async (_what, o: Setup, data, want) => {

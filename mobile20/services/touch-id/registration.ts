@@ -54,7 +54,6 @@ export const REGISTER_ERRORS = Object.freeze({
 export const TURN_ON_KEYS = ['faceId.message.turnOn', 'touchId.message.turnOn', 'touchId.message.androidTurnOn'];
 export const VERIFY_EXCEPTION_KEYS = ['faceId.message.verifyExcpetion', 'touchId.message.verifyExcpetion', 'touchId.message.verifyExcpetion'];
 const CLOSE_MENU_MS = 500;
-const SG_REGISTRATION_TARGETS = ['balances.registration', 'transactions.registration', 'mailbox.notification-registration'];
 
 type AnyRecord = Record<string, any>;
 
@@ -79,6 +78,7 @@ export default class TouchIdRegistration extends mixin(AlertServices, TouchIdErr
   router = service<RouterService>();
   store = service<StoreService>();
   softToken = service<SoftTokenService>();
+  postAuthHandler = service<Services['post-auth-handler']>();
   legacyView = service<LegacyViewService>();
   lumoraConnector = service<LumoraConnectorService>();
   notification = service<NotificationService>();
@@ -524,17 +524,9 @@ export default class TouchIdRegistration extends mixin(AlertServices, TouchIdErr
       return;
     }
     if (this.country === 'SG' && loginData?.isGuestSession !== true)
-      await this.softTokenPostLoginCheck(String(user ?? ''), loginData ?? {}, showPostLogin === true);
+      await this.postAuthHandler.softTokenPostLoginCheckHandler(String(user ?? ''), loginData ?? {}, showPostLogin === true);
     else legacy.show();
     this.touchId.isRegistering = false;
-  }
-
-  // The soft token's post-login step of the login's handlers, for the customer who just registered.
-  private async softTokenPostLoginCheck(userId: string, loginData: LoginData, showPostLogin: boolean): Promise<void> {
-    if (loginData.bcpMode) return;
-    const target = String((this.session.attemptedTransition as { targetName?: string } | null)?.targetName ?? '');
-    const registrationTarget = showPostLogin === false && SG_REGISTRATION_TARGETS.includes(target);
-    await this.softToken.doPostLoginCheck.perform(userId, loginData.preferredLogin === 'ST', registrationTarget, loginData, showPostLogin);
   }
 
   async openRoute(): Promise<void> {

@@ -37,6 +37,8 @@ interface Registration {
   deviceId: string;
   deviceType: string;
   deviceName: string;
+  /** The phone's push token, once the app sends it. */
+  deviceToken?: string;
   /** Made from the start: it does not take the device from another customer. */
   seeded: boolean;
   features: Map<string, Feature>;
@@ -139,6 +141,15 @@ function list({ bank, claims }: RestCall): RestResult {
   return { data: own.map(registrationResource) };
 }
 
+/** The registration's push token changes with the phone's. */
+function change({ bank, claims, params, body }: RestCall): RestResult {
+  const registration = registrationsOf(bank).byId.get(params.id);
+  if (!registration || !sameUser(registration.userId, claims.sub)) return notFound(`device registration ${params.id}`);
+  const token = body?.data?.attributes?.['device-token'];
+  if (typeof token === 'string') registration.deviceToken = token;
+  return { data: registrationResource(registration) };
+}
+
 function remove({ bank, claims, params }: RestCall): RestResult {
   const registry = registrationsOf(bank);
   const registration = registry.byId.get(params.id);
@@ -204,6 +215,7 @@ export const deviceRegistrationRestRoutes: RestRoute[] = [
   { method: 'POST', pattern: 'device-registrations', handle: create },
   { method: 'GET', pattern: 'device-registrations', handle: list },
   { method: 'GET', pattern: 'device-registrations/:id', handle: read },
+  { method: 'PATCH', pattern: 'device-registrations/:id', handle: change },
   { method: 'DELETE', pattern: 'device-registrations/:id', handle: remove },
   { method: 'POST', pattern: 'device-registration-features', handle: createFeature },
   { method: 'GET', pattern: 'device-registration-features/:id', handle: readFeature },

@@ -20,7 +20,7 @@ import type { BankState, TokenAnswer } from '../state';
 import { randomText } from '../tokens';
 
 export { SANDBOX_SOFT_TOKEN_OTP } from '../../paths';
-import { SANDBOX_SOFT_TOKEN_OTP } from '../../paths';
+import { SANDBOX_SOFT_TOKEN_OTP, SANDBOX_SOFT_TOKEN_SERIAL } from '../../paths';
 /** Polls answered "PENDING" before a push counts as approved. */
 export const PENDING_POLLS = 2;
 export const MAX_OTP_FAILURES = 3;
@@ -80,6 +80,10 @@ export function otpGrant(form: URLSearchParams, bank: BankState, req: IncomingMe
   }
 
   if (otpType === 'SOFT_TOKEN') {
+    // This device's registered token also sends its serial number; an OTP typed from another device does not.
+    const registered = form.get('device_registered') === 'true';
+    if (registered && form.has('otp_sn') && form.get('otp_sn') !== SANDBOX_SOFT_TOKEN_SERIAL)
+      return refuse(400, 'invalid_grant', 'The token serial number is not known');
     if (form.get('encoded_otp') === SANDBOX_SOFT_TOKEN_OTP) {
       pushes.failures.delete(claims.sub);
       return bank.issueTokens(claims.sub, { scope: 'login', sessionId: claims.sid });

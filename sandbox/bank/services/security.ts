@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { preferredLoginOf } from './soft-token';
 import type { DemoCustomer } from '../customers';
 import { DEMO_CUSTOMERS, findCustomer } from '../customers';
 import { answer, backEndTimestamp, refuse, type Service, type ServiceCall, type ServiceTable } from '../envelope';
@@ -100,6 +101,8 @@ function loginRecord(customer: DemoCustomer, session: BankSession, lastLogin: st
     isHKResident: customer.isHKResident === true,
     relTyp: customer.relTyp ?? '',
     ...(customer.inAppEnableFlag ? { inAppEnableFlag: customer.inAppEnableFlag } : {}),
+    // the test accounts skip the soft token's introduction (`hideSTIntroForTestUser`)
+    isTestUser: customer.isTestUser === true,
     ...(customer.forcePasswordChange ? { typeOfChangePWD: 'force' } : {}),
     ...(remind ? { passStatus: 'P-R', remaining_days: customer.passwordReminderDays } : {}),
     // The end-to-end key of this login, which the hand-over gives the older front end for its password change.
@@ -160,8 +163,8 @@ export const securityServices: ServiceTable = {
           headers: {
             'VTN-ACCESS-TOKEN': tokens.access_token,
             'VTN-REFRESH-TOKEN': tokens.refresh_token,
-            'VTN-PREFERRED-LOGIN': customer.preferredLogin,
-            'VTN-TWOFA-TYPE': customer.preferredLogin,
+            'VTN-PREFERRED-LOGIN': preferredLoginOf(bank, customer),
+            'VTN-TWOFA-TYPE': preferredLoginOf(bank, customer),
             'VTN-BCP-MODE': 'false',
           },
         },

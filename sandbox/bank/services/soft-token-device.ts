@@ -1,0 +1,41 @@
+/**
+ * A sandbox phone started as a soft-token customer's registered device (page query `?softToken=<user id>`):
+ * what its secure store holds at start and what the bank knows of it. No node imports: the phone page
+ * loads this too.
+ */
+import { SANDBOX_SOFT_TOKEN_PIN } from '../../paths';
+import { DEMO_DEVICE_ID } from './quick-access-device';
+
+/** The soft-token customers whose registered device the phone can play. */
+export const SOFT_TOKEN_DEVICE_USERS = ['demomail', 'demost'];
+
+export const softTokenRegistrationId = (userId: string) => `soft-token-device-${userId}`;
+/** The device's long-lived token; sandbox only, and the bank accepts it for this device alone. */
+export const softTokenRefreshToken = (userId: string) => `sandbox-soft-token-device-${userId}`;
+
+/** The user id the page names (`?softToken=demost`), when it is one of ours. */
+export function softTokenUserFromPage(): string | undefined {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  const user = new URLSearchParams(search).get('softToken')?.toLowerCase();
+  return user && SOFT_TOKEN_DEVICE_USERS.includes(user) ? user : undefined;
+}
+
+/**
+ * The secure store of that device: its registration, the PIN under the user id and the soft token's keys.
+ * The Hong Kong shell keeps the user id as the login sends it, in capitals.
+ */
+export function softTokenDeviceStore(userId: string): Record<string, string> {
+  const kept = userId.toUpperCase();
+  return {
+    deviceRegistrationID: softTokenRegistrationId(userId),
+    deviceRegistrationRefreshToken: softTokenRefreshToken(userId),
+    userID: kept,
+    [kept]: SANDBOX_SOFT_TOKEN_PIN,
+    ST_REGISTERED_ID: kept,
+    ST_FIRST_LOGIN_DONE: 'Y',
+    PUSH_NOTIFICATION_ENABLED: 'Y',
+    MARKETING_ALERT_ENABLED: 'Y',
+  };
+}
+
+export { DEMO_DEVICE_ID as SOFT_TOKEN_DEVICE_ID };
