@@ -8,7 +8,7 @@ import { findCycles, importGraph, layerViolations } from '../../scripts/import-l
 const LAYERS = [
   { name: 'testing', paths: ['mobile10/main/testing'] },
   { name: 'start', paths: ['mobile10/main.ts', 'mobile10/main/start', 'mobile10/main/install.ts', 'mobile10/main/screens.ts'] },
-  { name: 'areas', paths: ['accounts', 'move', 'limits', 'security', 'public', 'banners'].map((a) => `mobile10/main/${a}`) },
+  { name: 'areas', paths: ['accounts', 'move', 'limits', 'estatement', 'security', 'public', 'banners'].map((a) => `mobile10/main/${a}`) },
   { name: 'screens', paths: ['routes', 'router', 'controllers', 'templates', 'ui', 'app'].map((a) => `mobile10/main/${a}`) },
   { name: 'services', paths: ['mobile10/main/api', 'mobile10/main/analytics', 'mobile10/main/mrel'] },
   { name: 'models', paths: ['mobile10/main/models'] },

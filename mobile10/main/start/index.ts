@@ -20,6 +20,7 @@ import { registerHeldTemplates } from '../templates/registry';
 import { installAccounts } from '../accounts';
 import { installMove } from '../move';
 import { installLimitsMaintenance } from '../limits';
+import { installEstatement } from '../estatement';
 import { installSecurity } from '../security';
 import { installAnalytics } from '../analytics';
 import type { LegacyApp } from '../core/app-ref';
@@ -55,6 +56,7 @@ export function startLegacyApp<A extends object>(App: A): { App: A; hosting: Hos
   installAccounts(app);
   installMove(app);
   installLimitsMaintenance(app);
+  installEstatement(app);
   installIntroduce(app);
   installNextGenHost(app);
   const hosting = startHosting(app);

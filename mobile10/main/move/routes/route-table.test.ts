@@ -129,7 +129,7 @@ const rows: Row[] = [
     'estatement.subscribeSummary',
     flags('EADVICE_FUNCTION_ENABLE'),
     'estatementSubscribeSummary',
-    'Subscribe eAdvices',
+    'Subscribe',
     false,
     LOGOUT,
     'estatementSubscribeSummary',
