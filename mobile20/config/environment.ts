@@ -20,8 +20,9 @@ function setting(value: unknown, fallback: string): string {
 const SANDBOX = import.meta.env.DEV || import.meta.env.MODE === 'sandbox';
 
 // Sandbox and development builds also show the logout survey, the forced password change and the secured
-// line's menu, so that each can be walked there (the sandbox has customers for them).
-const SANDBOX_FLAGS = { nps: true, changePasswordPolicy: true, gavrel: true };
+// line's menu, the legacy e-advice mode and the small-banking profile prompt, so that each can be walked
+// there (the sandbox has customers for them).
+const SANDBOX_FLAGS = { nps: true, changePasswordPolicy: true, gavrel: true, eAdviceEnable: true, smallBankingProfile: true };
 
 /** A comma-separated list setting, or the fall-back. */
 function hosts(value: unknown, fallback: string[]): string[] {

@@ -92,7 +92,7 @@ const HOLDERS: Array<[string, unknown, Record<string, unknown>]> = [
     { mainPage: 'pfm', preferences: [{ setting: 'HK.DASHBOARD.SETTING', value: 'false' }], pfmPage: false, isVelkaInitialised: true },
   ],
   ['service:wealth', WealthService, { productList: [{ accountNumber: DEMO.account }], storedProductList: [{ accountNumber: DEMO.account }] }],
-  ['service:update-profile', UpdateProfileService, { isShowUpdateProfileMenu: true }],
+  ['service:update-profile', UpdateProfileService, { isShowUpdateProfileMenu: true, shouldShowUpdateProfilePopup: true }],
   ['service:chat-provider', ChatProviderService, { floaterType: 'RM', moxtraToken: 'MT-1', isVelkaInitialised: true }],
   [
     'service:afqr-session',

@@ -125,6 +125,7 @@ export function legacyConfigValues(host: LegacyViewHost): LegacyConfigValues {
   keys.PIIBAU = host.isEnabled('PIIBAU');
   keys.priorityIdentifyWithCSI = host.isEnabled('priorityIdentifyWithCSI');
   keys.pfmSetting = host.isEnabled('pfmSetting');
+  if (host.country === 'HK') keys.eAdviceEnable = host.isEnabled('eAdviceEnable');
   const values: LegacyConfigValues = { country: host.country, platform: host.isIOS ? 'ios' : 'android', keys };
   if (host.country !== 'AE') {
     values.lumoraConfigUrl = legacyUrls.lumoraConfigUrl;
