@@ -131,6 +131,8 @@ export default defineConfig({
       input: {
         mobile20: here('./mobile20/index.html'),
         mobile10: here('./mobile10/index.html'),
+        // The statement viewer in the legacy page's frame (pdf.js).
+        pdfViewer: here('./mobile10/pdf/viewer.html'),
       },
     },
   },

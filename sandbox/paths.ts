@@ -77,3 +77,11 @@ export const INSURANCE_NOTICE_PATHS = { en: '/sandbox/insurance-notice/en/', hk:
  * under it names itself after its path and offers the way back to the app.
  */
 export const OUTSIDE_PATH = '/sandbox/outside/';
+
+/** The legacy e-statement area's sandbox pages: the terms of each language, the joint-account notice, the statement served by address. */
+export const ESTATEMENT_PATHS = {
+  tncEn: '/sandbox/terms/estatement/en/',
+  tncZh: '/sandbox/terms/estatement/zh/',
+  jointAccount: '/sandbox/terms/estatement/joint-account/',
+  document: '/sandbox/estatement/statement.pdf',
+} as const;

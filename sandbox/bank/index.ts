@@ -36,6 +36,7 @@ import { offerRoutes } from './offers';
 import { serveBiometricTerms } from './biometric-terms';
 import { serveMerchantListPage } from './merchant-list-page';
 import { serveTransferTermsPage } from './transfer-terms-pages';
+import { serveEstatementPage } from './services/legacy-estatement';
 import { qrPaymentRestRoutes, serveEcnyPage } from './services/qr-payments';
 import { afQrRestRoutes } from './services/af-qr';
 import { barcodeRestRoutes } from './services/qr-barcodes';
@@ -134,7 +135,12 @@ export function createBank(options: BankOptions = {}): Bank {
     const notice = insuranceNoticeLanguage(path);
     if (notice) return (req, res) => serveInsuranceNoticePage(req, res, notice);
     const terms =
-      serveBiometricTerms(path) ?? serveQuickAccessTerms(path) ?? serveEcnyPage(path) ?? serveMerchantListPage(path) ?? serveTransferTermsPage(path);
+      serveBiometricTerms(path) ??
+      serveQuickAccessTerms(path) ??
+      serveEcnyPage(path) ??
+      serveMerchantListPage(path) ??
+      serveTransferTermsPage(path) ??
+      serveEstatementPage(path);
     if (terms) return terms;
     const offer = offers(path);
     if (offer) return offer;

@@ -5,6 +5,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { action, registerTemplate, view } from 'platform/classic';
 import { breaklines, translator } from '../ui/page';
+import { isEAdviceMode } from './download';
 import './estatement.css';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
@@ -277,7 +278,10 @@ export function installEstatementTemplates(App: AppLike): void {
       // The viewer fills the screen below the navigation bar.
       const frame = globalThis.document?.getElementById('pdfFrame');
       const bar = globalThis.document?.getElementById('nav-bar');
+      // The bar's download button has an icon only, the frame no title of its own.
+      bar?.querySelector('#download')?.setAttribute('aria-label', t('estatement.downloadLabel'));
       if (frame) {
+        frame.title = t(isEAdviceMode() ? 'title.viewEAdvices' : 'title.viewEstatements');
         frame.style.width = '100%';
         frame.style.height = `${Math.max(0, (globalThis.innerHeight ?? 0) - (bar?.offsetHeight ?? 0))}px`;
       }

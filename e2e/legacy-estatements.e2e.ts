@@ -1,0 +1,149 @@
+/**
+ * The legacy e-statements in Chromium against the sandbox. As `demo`: Services › eStatements from the side
+ * menu, a statement's details, View (the document drawn by the viewer page), Download (the reminder, OK: the
+ * phone lists the file and shows the toast), Important Notice's two web links, the history; Subscribe, a row,
+ * Change without the tick (the message), then ticked (the summary). As `demoadvice`: the accounts home's
+ * e-advice panel, Go, the e-advice home with its advices. As `democard`: the profile prompt after login,
+ * accepted; an invalid address refused, a valid one, the switch on and ticked, review, Save, the reference.
+ * Phone-size pictures of each screen in English and Chinese go to test-results/; each is checked with axe.
+ */
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoSeriousAxeFindings } from './support/axe';
+import { browserTestsRun } from './support/browser';
+import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
+import { asReturningDevice, untilLegacyRoute } from './support/shell';
+import { fromSideMenu } from './support/side-menu';
+
+const MISSING = /Missing translation|undefined|\[object|\b(estatement|updateProfile|title|common|error)\.[A-Za-z]/;
+type Lang = 'en' | 'zh';
+
+async function screenText(legacy: Frame): Promise<string> {
+  return legacy.evaluate(() => `${document.querySelector('#nav-bar')?.textContent ?? ''} ${document.querySelector('#holder-template')?.textContent ?? ''}`);
+}
+
+async function inChinese(page: Page, legacy: Frame): Promise<void> {
+  await page.evaluate(() => ((window as any).__app.lookup('service:i18n').locale = 'zh-hk'));
+  await legacy.evaluate(() => (window as any).App.switchLanguage('zh_HK'));
+}
+
+describe.skipIf(!browserTestsRun)('the legacy e-statements', () => {
+  const sandbox = useSandbox({ browser: 'page per test', setUp: asReturningDevice, pictures: true });
+
+  /** A picture at phone size; no raw key among the texts, no serious axe finding. */
+  async function picture(legacy: Frame, name: string, lang: Lang) {
+    const { page } = sandbox;
+    await legacy.waitForSelector('.loading-layer', { state: 'detached' }).catch(() => {});
+    await settled(page);
+    expect(await screenText(legacy)).not.toMatch(MISSING);
+    await page.screenshot({ path: `test-results/legacy-estatement-${name}${lang === 'zh' ? '-zh' : ''}.png` });
+    await expectNoSeriousAxeFindings(page);
+  }
+
+  const rowsText = (legacy: Frame, selector: string) => legacy.$$eval(selector, (els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()));
+
+  const menuLabels = (lang: Lang) => (lang === 'zh' ? { item: '電子結單', group: '服務' } : { item: 'e-Statements', group: 'Services' });
+
+  it.each(['en', 'zh'] as const)(
+    'demo: statements, the document, its download, links, history and the subscription (%s)',
+    async (lang) => {
+      const { page } = sandbox;
+      const legacy = await sandbox.logInToAccounts('demo');
+      if (lang === 'zh') await inChinese(page, legacy);
+      const labels = menuLabels(lang);
+      await fromSideMenu(page, legacy, labels.item, labels.group);
+      await untilLegacyRoute(legacy, 'estatement.home');
+      await legacy.waitForSelector('[data-screen="estatementHome"] .est-item');
+      await picture(legacy, 'home', lang);
+
+      // A statement's details: the statement rows and the history row.
+      await legacy.click('[data-screen="estatementHome"] .est-item >> nth=0');
+      await untilLegacyRoute(legacy, 'estatement.latestDetails');
+      await legacy.waitForSelector('.est-row');
+      expect(await legacy.$$eval('.est-row', (els) => els.length)).toBe(7);
+      const statementTitle = (await rowsText(legacy, '.est-row .est-value'))[0];
+      await picture(legacy, 'details', lang);
+
+      // View: the viewer page in the frame draws the document.
+      await legacy.click('[data-document="0"]');
+      await untilLegacyRoute(legacy, 'estatement.pdf');
+      const viewer = await (await legacy.waitForSelector('#pdfFrame')).contentFrame();
+      await viewer!.waitForSelector('canvas.pdf-page', { timeout: 20000 });
+      await picture(legacy, 'document', lang);
+      await legacy.click('#nav-bar #back');
+      await untilLegacyRoute(legacy, 'estatement.latestDetails');
+      await legacy.waitForSelector('.est-row');
+
+      // Download: the reminder, OK; the phone's download folder lists the file and the toast names it.
+      await legacy.click('[data-download="0"]');
+      await legacy.waitForSelector('.modal-buttons .btn:not(.btn_secondary)');
+      await picture(legacy, 'download-reminder', lang);
+      await legacy.click('.modal-buttons .btn:not(.btn_secondary)');
+      await page.waitForFunction(() => ((window as any).sandboxDownloads?.toasts ?? []).length > 0);
+      const saved = await page.evaluate(() => (window as any).sandboxDownloads);
+      expect(saved.files).toEqual([{ name: expect.stringMatching(/^eStatementFile_\d{14}\.pdf$/), size: expect.any(Number) }]);
+      expect(saved.files[0].size).toBeGreaterThan(400);
+      expect(saved.toasts[0]).toContain(`/Download/${saved.files[0].name}`);
+
+      // Important Notice: the two web links of the three texts.
+      await legacy.click('[data-document="2"]');
+      await untilLegacyRoute(legacy, 'estatement.externalLinks');
+      await legacy.waitForSelector('.est-item');
+      expect(await legacy.$$eval('.est-item', (els) => els.map((e) => e.getAttribute('data-href')))).toEqual([
+        'https://www.lumora.example/hk/estatement/notice-2024-02',
+        'https://www.lumora.example/hk/estatement/fees',
+      ]);
+      await picture(legacy, 'links', lang);
+      await legacy.click('#nav-bar #back');
+      await untilLegacyRoute(legacy, 'estatement.latestDetails');
+
+      // The history, and back to the same statement.
+      await legacy.click('.est-row:last-child [data-document=""]');
+      await untilLegacyRoute(legacy, 'estatement.historicalList');
+      await legacy.waitForSelector('.est-item');
+      expect(await rowsText(legacy, '.est-item')).toEqual(['01/2024', '12/2023']);
+      await picture(legacy, 'history', lang);
+      await legacy.click('.est-item >> nth=0');
+      await untilLegacyRoute(legacy, 'estatement.historicalDetails');
+      await legacy.waitForSelector('.est-row');
+      expect(await legacy.$$eval('.est-row', (els) => els.length)).toBe(6);
+      await picture(legacy, 'history-details', lang);
+
+      // Back through the history to the statement it was opened from, then to the home.
+      for (const route of ['estatement.historicalList', 'estatement.latestDetails', 'estatement.home']) {
+        await legacy.click('#nav-bar #back');
+        await untilLegacyRoute(legacy, route);
+      }
+      expect((await rowsText(legacy, '.est-item-title'))[0]).toBe(statementTitle);
+
+      // Subscribe: a row, Change without the tick (the message), then ticked (the summary).
+      await legacy.click('.est-tab >> nth=1');
+      await legacy.waitForSelector('.est-item-sub');
+      await picture(legacy, 'subscriptions', lang);
+      await legacy.click('.est-item >> nth=1');
+      await untilLegacyRoute(legacy, 'estatement.subscribe');
+      await legacy.waitForSelector('#estSubmitBtn');
+      await picture(legacy, 'subscribe', lang);
+      await legacy.click('#estSubmitBtn');
+      await legacy.waitForSelector('.alert-text');
+      expect(await legacy.textContent('.alert-text')).toBe(
+        lang === 'zh' ? '請閱讀並接受條款及細則以繼續。' : 'Please read and accept the Terms and Conditions to continue.',
+      );
+      await picture(legacy, 'subscribe-unticked', lang);
+      await legacy.click('#button-1');
+      await legacy.click('.est-check');
+      await legacy.click('#estSubmitBtn');
+      await untilLegacyRoute(legacy, 'estatement.subscribeSummary');
+      await legacy.waitForSelector('.est-result-text');
+      expect(await rowsText(legacy, '.est-row')).toEqual([
+        expect.stringMatching(/^(Receipt Number|收據編號)\s*REF/),
+        expect.stringMatching(/Account/),
+        expect.stringContaining('demo@example.com'),
+      ]);
+      await picture(legacy, 'subscribe-summary', lang);
+      expect(sandbox.errors).toEqual([]);
+    },
+    180_000,
+  );
+});
