@@ -146,4 +146,74 @@ describe.skipIf(!browserTestsRun)('the legacy e-statements', () => {
     },
     180_000,
   );
+
+  it.each(['en', 'zh'] as const)(
+    'demoadvice: the accounts home\u2019s e-advice panel, Go, the e-advice home with its advices (%s)',
+    async (lang) => {
+      const { page } = sandbox;
+      const legacy = await sandbox.logInToAccounts('demoadvice');
+      if (lang === 'zh') await inChinese(page, legacy);
+      await legacy.waitForSelector('.eadvice-go');
+      await picture(legacy, 'eadvice-panel', lang);
+      await legacy.click('.eadvice-go');
+      await untilLegacyRoute(legacy, 'estatement.home');
+      await legacy.waitForSelector('[data-screen="eadviceHome"] .est-item');
+      const items = await legacy.$$eval('[data-screen="eadviceHome"] .est-list:last-of-type .est-item-title', (els) => els.map((e) => e.textContent));
+      expect(items).toEqual(['05/03/2024\u00a0\u00a0Deposit Advice', '20/02/2024\u00a0\u00a0Interest Advice']);
+      expect((await legacy.textContent('#nav-title'))?.trim()).toBe(lang === 'zh' ? '電子結單／電子通知書' : 'eStatements/eAdvices');
+      await picture(legacy, 'eadvice-home', lang);
+      expect(sandbox.errors).toEqual([]);
+    },
+    120_000,
+  );
+
+  it.each(['en', 'zh'] as const)(
+    'democard: the profile prompt after login, the e-mail rule, the statement preference, review, save (%s)',
+    async (lang) => {
+      const { page } = sandbox;
+      if (lang === 'zh') await page.evaluate(() => localStorage.setItem('sandbox-device:language', 'zh-hk')).catch(() => {});
+      const legacy = await sandbox.logInToAccounts('democard');
+      if (lang === 'zh') await inChinese(page, legacy);
+      // The shell's prompt, accepted.
+      await page.waitForSelector('.qiv-modal-accept');
+      await settled(page);
+      await page.screenshot({ path: `test-results/legacy-estatement-profile-prompt${lang === 'zh' ? '-zh' : ''}.png` });
+      await expectNoSeriousAxeFindings(page);
+      await page.click('.qiv-modal-accept');
+      await untilLegacyRoute(legacy, 'updateProfile.home');
+      await legacy.waitForSelector('#updateProfileEmail:not([disabled])');
+      await picture(legacy, 'profile-email', lang);
+
+      // An invalid address is refused, a valid one goes on.
+      await legacy.fill('#updateProfileEmail', 'card holder@example');
+      await legacy.click('[data-test="next"]');
+      await legacy.waitForSelector('.popup_dialog_layer.pop_show');
+      expect(await legacy.textContent('.popup_message_body')).toBe(lang === 'zh' ? '請輸入有效的電郵地址。' : 'Please enter a valid email address.');
+      await picture(legacy, 'profile-email-invalid', lang);
+      await legacy.click('.popup_dialog_layer.pop_show .positive_button');
+      await legacy.fill('#updateProfileEmail', 'siu-fung.tse_2@mail-box.example.hk');
+      await legacy.click('[data-test="next"]');
+      await untilLegacyRoute(legacy, 'updateProfile.estatementConfig');
+
+      // The switch on and the terms ticked.
+      await legacy.click('.est-switch');
+      await legacy.click('.est-check');
+      await picture(legacy, 'profile-preference', lang);
+      await legacy.click('[data-test="next"]');
+      await untilLegacyRoute(legacy, 'updateProfile.confirm');
+      await legacy.waitForSelector('.est-row');
+      expect(await rowsText(legacy, '.est-row .est-value')).toEqual([
+        `${lang === 'zh' ? '通知將發送至：' : 'Notifications will be sent to: '}siu-fung.tse_2@mail-box.example.hk`.trim(),
+        lang === 'zh' ? '接收電子結單' : 'Receive e-Statements',
+      ]);
+      await picture(legacy, 'profile-review', lang);
+      await legacy.click('[data-test="next"]');
+      await untilLegacyRoute(legacy, 'updateProfile.summary');
+      await legacy.waitForSelector('.est-row');
+      expect((await rowsText(legacy, '.est-row .est-value'))[0]).toMatch(/^REF[A-Z0-9]+$/);
+      await picture(legacy, 'profile-summary', lang);
+      expect(sandbox.errors).toEqual([]);
+    },
+    120_000,
+  );
 });

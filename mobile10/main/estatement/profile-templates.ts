@@ -1,6 +1,6 @@
 /** The four profile-update screens and their views. */
 import { html, nothing } from 'lit-html';
-import { action, registerTemplate } from 'platform/classic';
+import { action, registerTemplate, view } from 'platform/classic';
 import { formatText, translator } from '../ui/page';
 import { lines } from './profile';
 import './estatement.css';
@@ -21,6 +21,10 @@ export function installProfileTemplates(App: AppLike): void {
     <button type="button" class="kit-button" data-test="next" @click=${action(c, 'confirmAction')}>${t(next)}</button>
     <button type="button" class="kit-button is-secondary" data-test="back" @click=${action(c, 'cancelAction')}>${t('updateProfile.backBtn')}</button>
   </div>`;
+
+  // The screens that ask or refuse draw the shared pop-up themselves.
+  const popup = () =>
+    App.PopUpDialogView ? view(App.PopUpDialogView, App.PopUpDialogDataController ? { controller: App.PopUpDialogDataController } : {}) : nothing;
 
   const rows = (record: unknown, getter: 'displayObjectOfConfirm' | 'displayObjectOfSummary') => {
     const shown = record && typeof record === 'object' ? ((record as Record<string, unknown>)[getter] as Row[] | undefined) : undefined;
@@ -55,7 +59,7 @@ export function installProfileTemplates(App: AppLike): void {
       ${list('updateProfile.emailDeclarationContent')}
       <h3 class="est-notes-title">${t('updateProfile.noteTitle')}</h3>
       ${list('updateProfile.emailNoteContent')}
-      ${buttons(c, 'updateProfile.nxtBtn')}
+      ${buttons(c, 'updateProfile.nxtBtn')} ${popup()}
     </div>`;
   });
 
@@ -98,7 +102,7 @@ export function installProfileTemplates(App: AppLike): void {
       </div>
       <h3 class="est-notes-title">${t('updateProfile.noteTitle')}</h3>
       ${list(e ? 'updateProfile.eAdviceNoteContent' : 'updateProfile.eStatementNoteContent')}
-      ${buttons(c, 'updateProfile.nxtBtn')}
+      ${buttons(c, 'updateProfile.nxtBtn')} ${popup()}
     </div>`;
   });
 
@@ -106,7 +110,7 @@ export function installProfileTemplates(App: AppLike): void {
     if (!c) return nothing;
     return html`<div class="est-screen" data-screen="updateProfileConfirm">
       <h2 class="est-heading">${t('updateProfile.confirmTitle')}</h2>
-      ${rows(c.emailVO, 'displayObjectOfConfirm')} ${buttons(c, 'updateProfile.saveBtn')}
+      ${rows(c.emailVO, 'displayObjectOfConfirm')} ${buttons(c, 'updateProfile.saveBtn')} ${popup()}
     </div>`;
   });
 

@@ -91,7 +91,7 @@ describe('the e-statement home', () => {
   it.each([
     [true, false, false, 'estatementHome', 'eStatements', false],
     [true, false, true, 'estatementHome', 'eStatements', true],
-    [true, true, false, 'eadviceHome', 'eAdvice', false],
+    [true, true, false, 'eadviceHome', 'eStatements/eAdvices', false],
     [false, true, true, 'estatementHome', 'eStatements', false],
   ])('switch %s, function flag %s, banner flag %s: %s', async (enabled, fn, banner, screen, title, bannerShown) => {
     LumoraConfig.eAdviceEnable = enabled;

@@ -121,7 +121,7 @@ const rows: Row[] = [
   ['move.ddaSummary', none, 'moveDdaSummary', 'Direct Debit Authorisation', false, null, null],
 
   ['estatement.historicalList', none, 'estatementHistoricalList', 'View eStatements', true, LOGOUT, 'estatementHistoricalList'],
-  ['estatement.historicalList', flags('EADVICE_FUNCTION_ENABLE'), 'estatementHistoricalList', 'View eAdvices', true, LOGOUT, 'estatementHistoricalList'],
+  ['estatement.historicalList', flags('EADVICE_FUNCTION_ENABLE'), 'estatementHistoricalList', 'View', true, LOGOUT, 'estatementHistoricalList'],
   ['estatement.latestDetails', none, 'estatementLatestDetails', 'View eStatements', true, LOGOUT, 'estatementLatestDetails'],
   ['estatement.historicalDetails', none, 'estatementHistoricalDetails', 'View eStatements', true, LOGOUT, 'estatementHistoricalDetails'],
   ['estatement.subscribe', none, 'estatementSubscribe', 'Subscribe eStatements', true, LOGOUT, 'estatementSubscribe'],
