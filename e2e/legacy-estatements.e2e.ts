@@ -23,9 +23,14 @@ async function screenText(legacy: Frame): Promise<string> {
   return legacy.evaluate(() => `${document.querySelector('#nav-bar')?.textContent ?? ''} ${document.querySelector('#holder-template')?.textContent ?? ''}`);
 }
 
+/** What the tests reach of the two pages' globals. */
+type ShellWindow = { __app: { lookup(name: string): { locale: string } } };
+type LegacyWindow = { App: { switchLanguage(code: string): void } };
+type PhoneWindow = { sandboxDownloads?: { files: Array<{ name: string; size: number }>; toasts: string[] } };
+
 async function inChinese(page: Page, legacy: Frame): Promise<void> {
-  await page.evaluate(() => ((window as any).__app.lookup('service:i18n').locale = 'zh-hk'));
-  await legacy.evaluate(() => (window as any).App.switchLanguage('zh_HK'));
+  await page.evaluate(() => ((window as unknown as ShellWindow).__app.lookup('service:i18n').locale = 'zh-hk'));
+  await legacy.evaluate(() => (window as unknown as LegacyWindow).App.switchLanguage('zh_HK'));
 }
 
 describe.skipIf(!browserTestsRun)('the legacy e-statements', () => {
@@ -80,8 +85,8 @@ describe.skipIf(!browserTestsRun)('the legacy e-statements', () => {
       await legacy.waitForSelector('.modal-buttons .btn:not(.btn_secondary)');
       await picture(legacy, 'download-reminder', lang);
       await legacy.click('.modal-buttons .btn:not(.btn_secondary)');
-      await page.waitForFunction(() => ((window as any).sandboxDownloads?.toasts ?? []).length > 0);
-      const saved = await page.evaluate(() => (window as any).sandboxDownloads);
+      await page.waitForFunction(() => ((window as unknown as PhoneWindow).sandboxDownloads?.toasts ?? []).length > 0);
+      const saved = (await page.evaluate(() => (window as unknown as PhoneWindow).sandboxDownloads))!;
       expect(saved.files).toEqual([{ name: expect.stringMatching(/^eStatementFile_\d{14}\.pdf$/), size: expect.any(Number) }]);
       expect(saved.files[0].size).toBeGreaterThan(400);
       expect(saved.toasts[0]).toContain(`/Download/${saved.files[0].name}`);
@@ -171,7 +176,6 @@ describe.skipIf(!browserTestsRun)('the legacy e-statements', () => {
     'democard: the profile prompt after login, the e-mail rule, the statement preference, review, save (%s)',
     async (lang) => {
       const { page } = sandbox;
-      if (lang === 'zh') await page.evaluate(() => localStorage.setItem('sandbox-device:language', 'zh-hk')).catch(() => {});
       const legacy = await sandbox.logInToAccounts('democard');
       if (lang === 'zh') await inChinese(page, legacy);
       // The shell's prompt, accepted.

@@ -102,6 +102,8 @@ export function installEstatementControllers(App: AppLike): void {
           track('home', 'callToAction', 'view');
         }
         this.hideLoading();
+        // The e-advice home's switch to Subscribe leaves the marks to that tab's answer.
+        if (this.currentSelected !== 'view') return;
         this.showView = true;
         this.showSubscribe = false;
       });
@@ -110,17 +112,17 @@ export function installEstatementControllers(App: AppLike): void {
     fetchLatestEstatementCallback(statements: unknown, advices?: unknown) {
       this.hideLoading();
       const s = list(statements);
-      if (this.isAdviceHome) {
-        const a = list(advices);
-        if (!s.length && !a.length) {
-          this.currentSelected = 'subscribe';
-          this.fetchSubscriptionList();
-        }
-        this.listDataAdvice = a.map((e) => App.Statement.create(plain(e)));
-        this.showEmptyAdviceListNote = !a.length;
-      }
       this.listData = s.map((e) => App.Statement.create(plain(e)));
       this.showEmptyListNote = !s.length;
+      if (!this.isAdviceHome) return;
+      const a = list(advices);
+      this.listDataAdvice = a.map((e) => App.Statement.create(plain(e)));
+      this.showEmptyAdviceListNote = !a.length;
+      // Nothing to view: the screen ends on Subscribe once that answer arrives (after these lists are filled).
+      if (!s.length && !a.length) {
+        this.currentSelected = 'subscribe';
+        this.fetchSubscriptionList();
+      }
     },
 
     fetchSubscriptionList() {

@@ -42,7 +42,8 @@ export function installProfileTemplates(App: AppLike): void {
         <input
           id="updateProfileEmail"
           class="est-input"
-          type="email"
+          type="text"
+          inputmode="email"
           autocomplete="email"
           placeholder=${t('updateProfile.emailEditPlaceholder')}
           .value=${String(c.emailAddress ?? '')}
