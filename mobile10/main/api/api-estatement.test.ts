@@ -27,6 +27,8 @@ const statement = {
   statementDate: '2024-02-29',
   statementFileName: 'S-111-202402.pdf',
 };
+/** A request body, read by its members. */
+type Body = Record<string, unknown>;
 /** A statement without its account code. */
 const partial = { statementType: 'S', accountNumber: '111', statementDate: '2024-02-29' };
 
@@ -146,19 +148,19 @@ describe('App.api_estatement', () => {
     [
       'fetchHistoricalEstatement',
       (cb: never) => api_estatement.fetchHistoricalEstatement(partial, cb),
-      (b: any) => b.estatement,
+      (b: Body) => b.estatement,
       { statementType: 'S', accountNumber: '111' },
     ],
     [
       'fetchEstatementPDF',
       (cb: never) => api_estatement.fetchEstatementPDF('3', partial, cb),
-      (b: any) => b.estatementPDFParams.estatement,
+      (b: Body) => (b.estatementPDFParams as Body).estatement,
       { statementType: 'S', accountNumber: '111', statementDate: '2024-02-29' },
     ],
     [
       'fetchExternalLinks',
       (cb: never) => api_estatement.fetchExternalLinks('1', partial, cb),
-      (b: any) => b.externalLinks.estatement,
+      (b: Body) => (b.externalLinks as Body).estatement,
       { accountNumber: '111', statementDate: '2024-02-29' },
     ],
   ])('%s leaves a field the statement lacks out of the request', async (_op, send, sent, expected) => {
@@ -167,7 +169,7 @@ describe('App.api_estatement', () => {
     backend.on('estatement/externalLinks', { estatementExternalLinksResponse: ok({}) });
     send(vi.fn() as never);
     await flush();
-    expect(sent(backend.requests[0]!.body)).toEqual(expected);
+    expect(sent(backend.requests[0]!.body as Body)).toEqual(expected);
   });
 
   it('updateProfile passes (null, result) on success and the error alone on failure', async () => {
