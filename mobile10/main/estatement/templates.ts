@@ -4,6 +4,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { action, registerTemplate, view } from 'platform/classic';
+import { sentValueText, STATEMENT_DELIVERY_TYPES } from '../i18n/sent-values';
 import { breaklines, translator } from '../ui/page';
 import { isEAdviceMode } from './download';
 import './estatement.css';
@@ -59,7 +60,12 @@ export function installEstatementTemplates(App: AppLike): void {
     </li>`;
 
   const subscriptionRow = (c: Screen, entry: Entry) =>
-    item(c, entry, entry.statementTypeDesc, c.showSubscribe ? `${t('estatement.currentStatus')}${String(entry.deliveryTypeDesc ?? '')}` : undefined);
+    item(
+      c,
+      entry,
+      entry.statementTypeDesc,
+      c.showSubscribe ? `${t('estatement.currentStatus')}${sentValueText(STATEMENT_DELIVERY_TYPES, String(entry.deliveryTypeDesc ?? ''))}` : undefined,
+    );
 
   const notes = (c: Screen, ...keys: string[]) => html`<section class="est-notes">
     <button type="button" class="est-toggle" aria-expanded=${c.showNotes ? 'true' : 'false'} @click=${action(c, 'showHideNotes')}>${c.showHideText}</button>

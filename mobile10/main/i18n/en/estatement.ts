@@ -34,6 +34,8 @@ export const estatement = {
   externalLinkTitlePrefix: 'Insert ',
   viewSeg: 'View',
   subscribeSeg: 'Subscribe',
+  deliveryEstatement: 'eStatement',
+  deliveryPaper: 'Paper Statement',
   currentStatus: 'Current Subscription Status: ',
   emptySubscribeListNote: 'No account or statement is available for the service.',
   emptyEstatementListNote: 'You do not have an active eStatement subscription. You can subscribe to eStatements from the Subscription Page.',

@@ -32,6 +32,8 @@ export const estatement = {
   externalLinkTitlePrefix: '附件 ',
   viewSeg: '檢視',
   subscribeSeg: '登記',
+  deliveryEstatement: '電子結單',
+  deliveryPaper: '紙張結單',
   currentStatus: '現時登記狀況：',
   emptySubscribeListNote: '沒有適用於此服務的戶口或結單。',
   emptyEstatementListNote: '您尚未登記電子結單服務。您可於登記頁面登記電子結單。',
