@@ -3,6 +3,7 @@ import { html, nothing } from 'lit-html';
 import { action, registerTemplate, view } from 'platform/classic';
 import { formatText, translator } from '../ui/page';
 import { lines } from './profile';
+import { termsRow } from './terms-row';
 import './estatement.css';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
@@ -80,27 +81,16 @@ export function installProfileTemplates(App: AppLike): void {
           @click=${action(c, 'toogleSwitch')}
         ></button>
       </div>
-      <div class="est-tnc" @click=${action(c, 'toogleCheckbox')}>
-        <span
-          class="est-check${c.isTNCChecked ? ' is-checked' : ''}"
-          role="checkbox"
-          tabindex="0"
-          aria-checked=${c.isTNCChecked ? 'true' : 'false'}
-          aria-labelledby="updateProfileTnc"
-        ></span>
-        <span id="updateProfileTnc" class="est-tnc-text"
-          >${t(e ? 'updateProfile.eAdviceTNC1' : 'updateProfile.estatementTNC1')}<a
-            class="est-inline-link"
-            href=${String(c.tncUrl ?? '#')}
-            @click=${(ev: Event) => {
-              ev.preventDefault();
-              ev.stopPropagation();
-              c.send('openTNC');
-            }}
-            >${t(e ? 'updateProfile.eAdviceTNCLink' : 'updateProfile.estatementTNCLink')}</a
-          >${t('updateProfile.estatementTNC2')}</span
-        >
-      </div>
+      ${termsRow(c, {
+        id: 'updateProfileTnc',
+        ticked: !!c.isTNCChecked,
+        toggle: 'toogleCheckbox',
+        open: 'openTNC',
+        address: c.tncUrl,
+        before: t(e ? 'updateProfile.eAdviceTNC1' : 'updateProfile.estatementTNC1'),
+        link: t(e ? 'updateProfile.eAdviceTNCLink' : 'updateProfile.estatementTNCLink'),
+        after: t('updateProfile.estatementTNC2'),
+      })}
       <h3 class="est-notes-title">${t('updateProfile.noteTitle')}</h3>
       ${list(e ? 'updateProfile.eAdviceNoteContent' : 'updateProfile.eStatementNoteContent')}
       ${buttons(c, 'updateProfile.nxtBtn')} ${popup()}

@@ -6,6 +6,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { action, registerTemplate, view } from 'platform/classic';
 import { sentValueText, STATEMENT_DELIVERY_TYPES } from '../i18n/sent-values';
 import { breaklines, translator } from '../ui/page';
+import { termsRow } from './terms-row';
 import { isEAdviceMode } from './download';
 import './estatement.css';
 
@@ -194,27 +195,16 @@ export function installEstatementTemplates(App: AppLike): void {
             ${
               c.isPaper
                 ? html`<p class="est-warning" role="note">${t(e ? 'estatement.eAdvicePaperWarmingNote' : 'estatement.paperWarmingNote')}</p>`
-                : html`<div class="est-tnc" @click=${action(c, 'toggleCheckbox')}>
-                    <span
-                      class="est-check${c.isTNCAccepted ? ' is-checked' : ''}"
-                      role="checkbox"
-                      tabindex="0"
-                      aria-checked=${c.isTNCAccepted ? 'true' : 'false'}
-                      aria-labelledby="estTncText"
-                    ></span>
-                    <span id="estTncText" class="est-tnc-text"
-                      >${t(e ? 'estatement.eAdviceTNC1' : 'estatement.estatementTNC1')}<a
-                        class="est-inline-link"
-                        href=${String(c.tncUrl ?? '#')}
-                        @click=${(ev: Event) => {
-                          ev.preventDefault();
-                          ev.stopPropagation();
-                          c.send('togleTNCLink');
-                        }}
-                        >${t(e ? 'estatement.eAdviceTNC2' : 'estatement.estatementTNC2')}</a
-                      >${t('estatement.estatementTNC3')}</span
-                    >
-                  </div>
+                : html`${termsRow(c, {
+                    id: 'estTncText',
+                    ticked: !!c.isTNCAccepted,
+                    toggle: 'toggleCheckbox',
+                    open: 'togleTNCLink',
+                    address: c.tncUrl,
+                    before: t(e ? 'estatement.eAdviceTNC1' : 'estatement.estatementTNC1'),
+                    link: t(e ? 'estatement.eAdviceTNC2' : 'estatement.estatementTNC2'),
+                    after: t('estatement.estatementTNC3'),
+                  })}
                   <p class="est-remark">${t('estatement.estatementTNCRemark')}</p>`
             }
             ${

@@ -5,6 +5,7 @@ import { randomText } from '../tokens';
 import { ESTATEMENT_PATHS } from '../../paths';
 import { onePagePdf } from '../statement-pdf';
 import { checkSigning } from './legacy-soft-token';
+import { termsPage } from '../transfer-terms-pages';
 
 /**
  * The legacy e-statement area and the profile update: the latest statements (and, for a customer with the
@@ -215,15 +216,6 @@ const PAGES: Record<string, { lang: string; title: string; text: string }> = {
   },
 };
 
-const page = ({ lang, title, text }: { lang: string; title: string; text: string }) => `<!doctype html>
-<html lang="${lang}">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>
-<body style="font-family: sans-serif; margin: 24px; line-height: 1.5">
-<h1>${title}</h1>
-<p>${text}</p>
-</body>
-</html>`;
-
 /** The terms pages and the statement served by address. */
 export function serveEstatementPage(path: string) {
   if (path === ESTATEMENT_PATHS.document) {
@@ -237,6 +229,6 @@ export function serveEstatementPage(path: string) {
   if (!doc) return null;
   return async (req: IncomingMessage, res: ServerResponse) => {
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-    res.end(req.method === 'HEAD' ? undefined : page(doc));
+    res.end(req.method === 'HEAD' ? undefined : termsPage(doc));
   };
 }
