@@ -114,18 +114,20 @@ export function installDownloadMixin(App: AppLike): void {
         await utils().checkStoragePermission();
         if (data == null || data === '') return;
         const reminder = self.eAdviceFunctionEnable ? 'estatement.eAdviceDownloadReminderContent' : 'estatement.downloadReminderContent';
-        const accepted = await Promise.resolve(
-          self.showModal({
-            level: 'info',
-            title: t('estatement.downloadReminderTitle'),
-            content: t(reminder),
-            acceptButtonLabel: t('estatement.acceptButtonLabel'),
-            rejectButtonLabel: t('estatement.rejectButtonLabel'),
-          }),
-        ).then(
-          () => true,
-          () => false,
-        );
+        const asked = self.showModal({
+          level: 'info',
+          title: t('estatement.downloadReminderTitle'),
+          content: t(reminder),
+          acceptButtonLabel: t('estatement.acceptButtonLabel'),
+          rejectButtonLabel: t('estatement.rejectButtonLabel'),
+        });
+        // Another dialog already up asks nothing: no answer is no consent.
+        const accepted = asked
+          ? await asked.then(
+              () => true,
+              () => false,
+            )
+          : false;
         if (!accepted) return;
         const base64 = await documentBase64(String(data), isEncode);
         await utils().savePDFFile(base64, fileName);
