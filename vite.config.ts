@@ -124,6 +124,8 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'sanitizer', test: SANITIZER, priority: 10 },
+            // The statement viewer's pdf.js, a chunk of its own (e2e/build.e2e.ts knows it by name).
+            { name: 'pdfjs', test: /node_modules[\\/]pdfjs-dist[\\/]/, priority: 10 },
             { name: 'platform', test: (id: string) => PLATFORM.test(id) && !ON_DEMAND_PLATFORM.test(id), priority: 5 },
           ],
         },
