@@ -124,6 +124,8 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'sanitizer', test: SANITIZER, priority: 10 },
+            // The statement viewer's pdf.js, a chunk of its own (e2e/build.e2e.ts knows it by name).
+            { name: 'pdfjs', test: /node_modules[\\/]pdfjs-dist[\\/]/, priority: 10 },
             { name: 'platform', test: (id: string) => PLATFORM.test(id) && !ON_DEMAND_PLATFORM.test(id), priority: 5 },
           ],
         },
@@ -131,6 +133,8 @@ export default defineConfig({
       input: {
         mobile20: here('./mobile20/index.html'),
         mobile10: here('./mobile10/index.html'),
+        // The statement viewer in the legacy page's frame (pdf.js).
+        pdfViewer: here('./mobile10/pdf/viewer.html'),
       },
     },
   },

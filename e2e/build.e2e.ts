@@ -139,7 +139,8 @@ describe('the production build', () => {
 
   it('holds the deployment settings and none of the sandbox values', () => {
     for (const value of Object.values(DEPLOYED)) expect(holding(value), value).not.toEqual([]);
-    expect(holding(/sandbox/i)).toEqual([]);
+    // pdf.js (the statement viewer's) names its form-scripting events so ("dispatcheventinsandbox").
+    expect(holding(/sandbox/i).filter((f) => !/(^|\/)pdfjs-[^/]*\.js$/.test(f))).toEqual([]);
     for (const key of SANDBOX_KEY_TEXTS) expect(holding(key)).toEqual([]);
   });
 

@@ -101,11 +101,11 @@ describe.skipIf(!browserTestsRun)('the offer banners of the legacy accounts home
 
   it('shows the Chinese banners after a change of language', async () => {
     await legacy.evaluate(() => (window as any).App.switchLanguage('zh_HK'));
-    // Out and back through the menu (e-Statements, not available yet, and its Back): each visit of the
-    // accounts home asks again.
+    // Out and back through the menu (e-Statements, then My Accounts): each visit of the accounts home asks again.
     await fromSideMenu(sandbox.page, legacy, 'e-Statements', 'Services');
     await untilLegacyRoute(legacy, 'estatement.home');
-    await legacy.click('[data-test="unavailable-back"]');
+    await legacy.waitForSelector('[data-screen="estatementHome"] .est-item');
+    await fromSideMenu(sandbox.page, legacy, 'My Accounts');
     await untilLegacyRoute(legacy, 'see.productList');
     await legacy.waitForFunction(() => document.querySelector('#pBanner .pBannerHeader')?.textContent?.trim() === '信用卡簽賬分期', null, { timeout: 20000 });
     await legacy.click('#pBanner .dot >> nth=1');

@@ -1,7 +1,6 @@
 /**
  * Where the legacy app used to leave a customer stuck or told a wrong result, walked as the customer does:
- * e-Statements from the side menu (a screen this build does not have yet: its not-available body under its
- * title, with Back to the accounts), the signing of a transfer by a push that the other device never approves
+ * e-Statements from the side menu (its home drawn under its title, nothing of the accounts left beneath), the signing of a transfer by a push that the other device never approves
  * (the sandbox's amount 777: the wait with its resend countdown and Cancel, the confirm screen gone) and a daily
  * limit change answered without its record (the sandbox's 888: the outcome is unknown, the limits offered).
  * Each in English and in Chinese, pictured at phone size in test-results/legacy-dead-end-*.png.
@@ -61,7 +60,7 @@ describe.skipIf(!browserTestsRun)('the legacy dead ends', () => {
   const unexpectedErrors = () => sandbox.errors.filter((e) => !EXPECTED_ERRORS.test(e));
   const switchLanguage = (code: string) => legacy.evaluate((c) => (window as any).App.switchLanguage(c), code);
 
-  it('e-Statements, not built yet, shows the not-available body under its title with Back', async () => {
+  it('e-Statements from the side menu draws its home under its title, nothing of the accounts beneath', async () => {
     const { page } = sandbox;
     await page.setViewportSize({ width: 390, height: 844 });
     legacy = await sandbox.logInToAccounts('demo');
@@ -69,26 +68,19 @@ describe.skipIf(!browserTestsRun)('the legacy dead ends', () => {
       await switchLanguage(code);
       await fromSideMenu(page, legacy, 'e-Statements', 'Services');
       await untilLegacyRoute(legacy, 'estatement.home');
-      await legacy.waitForSelector('[data-screen="legacyUnavailable"]');
+      await legacy.waitForSelector('[data-screen="estatementHome"] .est-item');
       // Nothing of the accounts home stays below the new title.
       expect(await legacy.$('#holder-template [data-screen="seeProductList"], #holder-template .account-row')).toBeNull();
-      const body = await squash(legacy, '[data-screen="legacyUnavailable"]');
-      expect(body).toBe(
-        code === 'en'
-          ? 'This service is not available yet We are still working on it. It will be here in a later version of the app. Back'
-          : '此服務暫未提供 我們正在準備此服務，將於日後的應用程式版本推出。 返回',
-      );
       if (code !== 'en') {
         expect(await squash(legacy, '#nav-title')).toMatch(HAN);
-        expect(await drawsHan(legacy, '.legacy-unavailable-heading')).toBe(true);
+        expect(await drawsHan(legacy, '.est-heading')).toBe(true);
       }
       await noRawTexts(legacy);
-      await picture(page, `not-available${suffix}`);
-      await legacy.click('[data-test="unavailable-back"]');
+      await picture(page, `estatement-home${suffix}`);
+      // Back to the accounts, so that the next language draws the screen anew.
+      await fromSideMenu(page, legacy, 'My Accounts');
       await untilLegacyRoute(legacy, 'see.productList');
-      // The accounts home draws its rows again, with no overlay left over it.
       await legacy.waitForSelector('.account-row');
-      await legacy.waitForSelector('.loading-layer', { state: 'detached' });
     }
     expect(unexpectedErrors()).toEqual([]);
   }, 120000);

@@ -87,3 +87,11 @@ export const LOCATE_PATH = '/lumoraconfigs/locate/hk/';
 export const MAP_SCRIPT_PATH = '/sandbox/maps/api.js';
 export const MAP_MODULE = '/sandbox/maps/stand-in.ts';
 export const MAP_TILES_PATH = '/sandbox/maps/tiles/';
+
+/** The legacy e-statement area's sandbox pages: the terms of each language, the joint-account notice, the statement served by address. */
+export const ESTATEMENT_PATHS = {
+  tncEn: '/sandbox/terms/estatement/en/',
+  tncZh: '/sandbox/terms/estatement/zh/',
+  jointAccount: '/sandbox/terms/estatement/joint-account/',
+  document: '/sandbox/estatement/statement.pdf',
+} as const;

@@ -2,7 +2,17 @@ import type { Plugin } from 'vite';
 import { createBank, type BankOptions } from './bank/index';
 import { settingsFromEnv } from './bank/settings';
 import { submitRecords, type SubmitRecord } from './bank/services/legacy-transfers';
-import { BRIDGE_SCRIPT, DEVICE_MODULE, DEVICE_PAGE, MAP_MODULE, MAP_SCRIPT_PATH, MERCHANT_LIST_PATH, NATIVE_HOST_MODULE, TRANSFER_TERMS_PATHS } from './paths';
+import {
+  BRIDGE_SCRIPT,
+  DEVICE_MODULE,
+  DEVICE_PAGE,
+  ESTATEMENT_PATHS,
+  MAP_MODULE,
+  MAP_SCRIPT_PATH,
+  MERCHANT_LIST_PATH,
+  NATIVE_HOST_MODULE,
+  TRANSFER_TERMS_PATHS,
+} from './paths';
 
 /** Settings of the legacy configuration that point at pages the sandbox bank serves itself. */
 export const SANDBOX_TERMS_ADDRESSES: Record<string, string> = {
@@ -17,6 +27,9 @@ export const SANDBOX_TERMS_ADDRESSES: Record<string, string> = {
   VITE_LEGACY_CC_TZ4_ZH_URL: TRANSFER_TERMS_PATHS.instalmentZh,
   VITE_LEGACY_CUSTOMER_TERMS_EN_URL: TRANSFER_TERMS_PATHS.customerEn,
   VITE_LEGACY_CUSTOMER_TERMS_ZH_URL: TRANSFER_TERMS_PATHS.customerZh,
+  VITE_LEGACY_ESTATEMENT_TNC_EN_URL: ESTATEMENT_PATHS.tncEn,
+  VITE_LEGACY_ESTATEMENT_TNC_ZH_URL: ESTATEMENT_PATHS.tncZh,
+  VITE_LEGACY_ESTATEMENT_JOINT_ACCOUNT_URL: ESTATEMENT_PATHS.jointAccount,
 };
 
 /** What the sandbox adds to its dev server for the browser tests. */

@@ -147,7 +147,8 @@ export function withPolicy(html: string, policy: string): string {
   return `${rest.slice(0, at)}\n    ${charset.trim()}\n    ${meta}${rest.slice(at)}`;
 }
 
-const PAGES: Record<string, AppPage> = { '/mobile20/index.html': 'mobile20', '/mobile10/index.html': 'mobile10' };
+// The statement viewer in the legacy page's frame is held to the legacy page's policy.
+const PAGES: Record<string, AppPage> = { '/mobile20/index.html': 'mobile20', '/mobile10/index.html': 'mobile10', '/mobile10/pdf/viewer.html': 'mobile10' };
 
 /** The app page a served or built path is, if any. */
 export function appPageOf(path: string): AppPage | undefined {

@@ -10,7 +10,9 @@ const LAYERS = [
   { name: 'start', paths: ['mobile10/main.ts', 'mobile10/main/start', 'mobile10/main/install.ts', 'mobile10/main/screens.ts'] },
   {
     name: 'areas',
-    paths: ['accounts', 'move', 'limits', 'locate', 'mailbox', 'register-scheme', 'security', 'public', 'banners'].map((a) => `mobile10/main/${a}`),
+    paths: ['accounts', 'move', 'limits', 'estatement', 'locate', 'mailbox', 'register-scheme', 'security', 'public', 'banners'].map(
+      (a) => `mobile10/main/${a}`,
+    ),
   },
   { name: 'screens', paths: ['routes', 'router', 'controllers', 'templates', 'ui', 'app'].map((a) => `mobile10/main/${a}`) },
   { name: 'services', paths: ['mobile10/main/api', 'mobile10/main/analytics', 'mobile10/main/mrel'] },

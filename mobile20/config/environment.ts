@@ -20,7 +20,8 @@ function setting(value: unknown, fallback: string): string {
 const SANDBOX = import.meta.env.DEV || import.meta.env.MODE === 'sandbox';
 
 // Sandbox and development builds also show the logout survey, the forced password change and the secured
-// line's menu, so that each can be walked there (the sandbox has customers for them).
+// line's menu, the legacy e-advice mode and the small-banking profile prompt, so that each can be walked
+// there (the sandbox has customers for them).
 // The chat floater of the legacy screens too, with its relationship-manager chat (the sandbox phone stands in
 // for the native floater, chat bot and chat SDK); the shell's own floater stays off.
 const SANDBOX_FLAGS = {
@@ -28,6 +29,8 @@ const SANDBOX_FLAGS = {
   changePasswordPolicy: true,
   gavrel: true,
   hideSTIntroForTestUser: true,
+  eAdviceEnable: true,
+  smallBankingProfile: true,
   moxtra: true,
   livebank: true,
   iOSVelkaFeatureEnable: true,

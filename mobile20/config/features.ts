@@ -109,6 +109,8 @@ export const HK_FEATURES: FeatureTable = {
   hideSTIntroForTestUser: false,
   otpNative: false,
   smallBankingProfile: false,
+  // The legacy app's e-advice mode (its `LumoraConfig.eAdviceEnable`).
+  eAdviceEnable: false,
   isTipsExpired: false,
 };
 

@@ -296,7 +296,7 @@ describe('loading and hosting', () => {
   });
 
   it('runs the configuration overrides as script in the older front end (HK, Android road)', async () => {
-    const { lv } = setup({ flags: ['mcard', 'moxtra', 'c2cMobile20Enable'] });
+    const { lv } = setup({ flags: ['mcard', 'moxtra', 'c2cMobile20Enable', 'eAdviceEnable'] });
     const legacy = hostLegacy();
     const ready = lv.prepare();
     legacy.win.eval('window.legacyView.legacyAppLoaded()');
@@ -308,7 +308,7 @@ describe('loading and hosting', () => {
       'https://bank/cfg/',
       'https://bank/locate/',
     ]);
-    expect([cfg.moxtra, cfg.livebank, cfg.c2cMobile20Enable, cfg.chatBotDomain]).toEqual([true, false, true, 'https://bank/chat/']);
+    expect([cfg.moxtra, cfg.livebank, cfg.c2cMobile20Enable, cfg.chatBotDomain, cfg.eAdviceEnable]).toEqual([true, false, true, 'https://bank/chat/', true]);
     expect(legacy.calls).toContainEqual(['enableMcard', true]);
     expect(legacy.calls).toContainEqual(['bodyClass', 'is-android']);
   });

@@ -101,7 +101,7 @@ const HOLDERS: Array<[string, unknown, Record<string, unknown>]> = [
   ],
   ['service:wealth', WealthService, { storedProductList: [{ accountNumber: DEMO.account }] }],
   ['service:plex', PlexService, { soveyEligibleTxns: { cardName: DEMO.name, cardNumber: DEMO.account } }],
-  ['service:update-profile', UpdateProfileService, { isShowUpdateProfileMenu: true }],
+  ['service:update-profile', UpdateProfileService, { isShowUpdateProfileMenu: true, shouldShowUpdateProfilePopup: true }],
   ['service:chat-provider', ChatProviderService, { floaterType: 'RM', moxtraToken: 'MT-1', isVelkaInitialised: true }],
   [
     'service:afqr-session',

@@ -1,33 +1,74 @@
 /**
  * The profile-update offer after a card-only login.
  *
- *     this.updateProfile.handleLogin();       // asks the back end, shows nothing until the popup feature lands
+ *     this.updateProfile.handleLogin();       // asks the back end; prompts the customer when it says so
+ *
+ * The answer's `popupShow` (exactly true) prompts the customer to complete the e-mail address and statement
+ * choice; accepted, the older front end's "updateProfile.home" opens. `menuShow` offers the side menu's entry.
  */
-import { Service, service } from 'platform/modern';
+import { Service, service, type RouterService } from 'platform/modern';
 import type { Services } from './registry';
 
 type MrelClient = Services['mrel-client'];
+type LegacyView = Services['legacy-view'];
+type ModalManager = Services['qiv-modal-manager'];
+type I18n = { t(key: string): unknown };
 
 export const CHECK_SOLO_CARD_OR_EMAIL = 'security/checkSoloCardOrEmail';
+export const UPDATE_PROFILE_ROUTE = 'updateProfile.home';
 
 export default class UpdateProfileService extends Service {
   mrelClient = service<MrelClient>();
+  legacyView = service<LegacyView>();
+  qivModalManager = service<ModalManager>();
+  router = service<RouterService>();
+  i18n = service<I18n>();
 
+  shouldShowUpdateProfilePopup = false;
   isShowUpdateProfileMenu = false;
 
   resetOnSessionEnd(): void {
+    this.shouldShowUpdateProfilePopup = false;
     this.isShowUpdateProfileMenu = false;
   }
 
-  /** Not awaited by the login: the answer only sets the menu flag. */
+  /** Not awaited by the login. A failed check shows the legacy view and keeps both fields. */
   handleLogin(): void {
     this.mrelClient.makeRequest
       .perform(CHECK_SOLO_CARD_OR_EMAIL, {})
       .then((reply) => {
         const check = reply?.popupLoginCheckResponse;
-        this.isShowUpdateProfileMenu = check?.menuShow === true || check?.menuShow === 'true';
+        const vo = (check?.popupVO ?? check) as { popupShow?: unknown; menuShow?: unknown } | undefined;
+        this.legacyView.isLegacyAppLoaded = true;
+        this.shouldShowUpdateProfilePopup = vo?.popupShow === true;
+        this.isShowUpdateProfileMenu = vo?.menuShow === true || vo?.menuShow === 'true';
+        if (vo?.popupShow === true) this.showUpdateProfilePopup();
       })
-      .catch(() => undefined);
+      .catch(() => this.legacyView.gotoLegacyView(true));
+  }
+
+  /** On the home screen the answer changes nothing on screen. */
+  showUpdateProfilePopup(): void {
+    const t = (key: string) => String(this.i18n.t(key) ?? '');
+    const onHome = () => this.router.currentRouteName === 'home.main';
+    this.qivModalManager
+      .showDialogModal({
+        level: 'info',
+        title: t('updateProfilePrompt.title'),
+        message: t('updateProfilePrompt.message'),
+        acceptButtonLabel: 'updateProfilePrompt.accept',
+        rejectButtonLabel: 'updateProfilePrompt.later',
+      })
+      .then(
+        () => {
+          if (onHome()) return;
+          this.legacyView.activeRoute = UPDATE_PROFILE_ROUTE;
+          void this.legacyView.openRoute(UPDATE_PROFILE_ROUTE).catch(() => undefined);
+        },
+        () => {
+          if (!onHome()) this.legacyView.gotoLegacyView(true);
+        },
+      );
   }
 }
 

@@ -42,6 +42,8 @@ export interface HttpRequest {
   native?: boolean;
   /** Cookies with a web request; the native client keeps its own. */
   credentials?: 'include' | 'omit' | 'same-origin';
+  /** "base64": the body is binary (a document), answered as its Base64 text; web path only. */
+  responseType?: 'text' | 'base64';
 }
 
 export interface HttpResponse<T = unknown> {
@@ -138,7 +140,7 @@ export function hasNativeHttp(): boolean {
 }
 
 export function request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
-  const viaNative = req.native !== false && (req.method === 'GET' || req.method === 'POST') && hasNativeHttp();
+  const viaNative = req.native !== false && req.responseType !== 'base64' && (req.method === 'GET' || req.method === 'POST') && hasNativeHttp();
   return trackPromise((viaNative ? sendNative(req) : sendWeb(req)) as Promise<HttpResponse<T>>);
 }
 
@@ -167,7 +169,7 @@ async function sendWeb(req: HttpRequest): Promise<HttpResponse> {
         signal: controller.signal,
         credentials: req.credentials,
       });
-      return [res, await res.text()];
+      return [res, req.responseType === 'base64' ? base64Of(await res.arrayBuffer()) : await res.text()];
     } catch {
       throw new NetworkUnavailableError(undefined, { url: req.url });
     }
@@ -178,10 +180,19 @@ async function sendWeb(req: HttpRequest): Promise<HttpResponse> {
     res.headers.forEach((value, name) => {
       resHeaders[name.toLowerCase()] = value;
     });
-    return finish(req, res.status, resHeaders, text, parseBody(text, resHeaders['content-type']), res.url || req.url);
+    const data = req.responseType === 'base64' ? text : parseBody(text, resHeaders['content-type']);
+    return finish(req, res.status, resHeaders, text, data, res.url || req.url);
   } finally {
     clearTimeout(timer);
   }
+}
+
+function base64Of(buffer: ArrayBuffer): string {
+  const bytes = new Uint8Array(buffer);
+  let binary = '';
+  // In slices: one call with a whole document's bytes as arguments overflows the stack.
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
 }
 
 function encodeBody(req: HttpRequest, headers: Record<string, string>): string {

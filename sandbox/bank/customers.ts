@@ -195,6 +195,10 @@ export interface DemoCustomer {
   accountSetupInvite?: boolean;
   /** A test account: its login skips the soft token's introduction (`isTestUser`). */
   isTestUser?: boolean;
+  /** A card-only login (`isCCLogin`): the shell offers it the profile update after login. */
+  cardOnly?: boolean;
+  /** The legacy profile update's e-mail check refuses this customer ("ERR_EMAIL_UPDATE_NOT_ALLOWED_UPDATE"). */
+  emailUpdateRefused?: boolean;
   accounts: DemoAccount[];
   cards: DemoCard[];
   /** Absent: the customer has only the accounts and cards above. */
@@ -887,6 +891,65 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
         dueDate: '2027-01-25',
         minimumDue: 220,
         allowAddToApple: true,
+      },
+    ],
+  },
+  {
+    // E-advices on: the accounts home's e-advice panel, the e-advice home with two advices.
+    userId: 'demoadvice',
+    customerId: 'E2468013',
+    customerIdType: 'HKID',
+    customerEBID: 'EB00000021',
+    firstName: 'Ka Yan',
+    lastName: 'Lam',
+    emailAddress: 'demoadvice@example.com',
+    country: 'HK',
+    preferredLogin: 'SMS',
+    launchCheck: { EADVICE_FUNCTION_ENABLE: true, EADVICE_BANNER_ENABLE: true },
+    emailUpdateRefused: true,
+    accounts: [
+      {
+        id: 'casa-hkd-21',
+        productCode: 'SAV',
+        subProductCode: 'S1',
+        accountType: 'SAVINGS',
+        name: 'Savings Account',
+        accountNumber: '012345678921',
+        maskedAccountNumber: '********8921',
+        currency: 'HKD',
+        balance: 18_200,
+      },
+    ],
+    cards: [],
+  },
+  {
+    // A credit-card-only login, asked after login to complete its profile (e-mail and eStatements).
+    userId: 'democard',
+    customerId: 'F1357902',
+    customerIdType: 'HKID',
+    customerEBID: 'EB00000022',
+    firstName: 'Siu Fung',
+    lastName: 'Tse',
+    emailAddress: 'democard@example.com',
+    country: 'HK',
+    preferredLogin: 'SMS',
+    cardOnly: true,
+    accounts: [],
+    cards: [
+      {
+        id: 'card-22',
+        productCode: 'CCV',
+        name: 'Visa Gold',
+        cardNumber: '4000123412345522',
+        maskedCardNumber: '************5522',
+        currency: 'HKD',
+        outstandingBalance: 1_280.5,
+        creditLimit: 30_000,
+        expiryDate: '08/29',
+        dueDate: '2027-01-25',
+        minimumDue: 220,
+        statementDay: 15,
+        lastStatementBalance: 980.2,
       },
     ],
   },

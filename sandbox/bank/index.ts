@@ -39,6 +39,7 @@ import { offerRoutes } from './offers';
 import { serveBiometricTerms } from './biometric-terms';
 import { serveMerchantListPage } from './merchant-list-page';
 import { serveTransferTermsPage } from './transfer-terms-pages';
+import { serveEstatementPage } from './services/legacy-estatement';
 import { qrPaymentRestRoutes, serveEcnyPage } from './services/qr-payments';
 import { afQrRestRoutes, withAfricaQr } from './services/af-qr';
 import { serveAfQrJourneyPage } from './af-qr-journey-page';
@@ -151,7 +152,8 @@ export function createBank(options: BankOptions = {}): Bank {
       serveEcnyPage(path) ??
       serveMerchantListPage(path) ??
       serveTransferTermsPage(path) ??
-      serveAfQrJourneyPage(path, state);
+      serveAfQrJourneyPage(path, state) ??
+      serveEstatementPage(path);
     if (terms) return terms;
     const offer = offers(path);
     if (offer) return offer;

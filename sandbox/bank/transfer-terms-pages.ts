@@ -30,7 +30,8 @@ const DOCUMENTS: Record<string, { lang: string; title: string; text: string }> =
   [TRANSFER_TERMS_PATHS.customerZh]: { lang: 'zh-Hant-HK', title: '客戶條款及戶口條款', text: '本行的客戶及戶口條款。沙盒以此頁代替。' },
 };
 
-const page = ({ lang, title, text }: { lang: string; title: string; text: string }) => `<!doctype html>
+/** A placeholder page of one terms document; the e-statement area's terms pages use it too. */
+export const termsPage = ({ lang, title, text }: { lang: string; title: string; text: string }) => `<!doctype html>
 <html lang="${lang}">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>
 <body style="font-family: sans-serif; margin: 24px; line-height: 1.5">
@@ -44,6 +45,6 @@ export function serveTransferTermsPage(path: string) {
   if (!doc) return null;
   return async (req: IncomingMessage, res: ServerResponse) => {
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-    res.end(req.method === 'HEAD' ? undefined : page(doc));
+    res.end(req.method === 'HEAD' ? undefined : termsPage(doc));
   };
 }

@@ -67,6 +67,12 @@ export function wrapperPlugin(exec: Exec): WrapperPlugin {
     getCustomerOffers: one('getCustomerOffers'),
     updateImpression: (feedback: unknown, kind: unknown, success?: Callback, failure?: Callback) =>
       call('updateImpression', [feedback, kind], success, failure),
+    // The statement download (sandbox/device/downloads.ts).
+    checkStoragePermission: plain('checkStoragePermission'),
+    savePDFBase64StrToFile: (base64: unknown, fileName: unknown, success?: Callback, failure?: Callback) =>
+      call('savePDFBase64StrToFile', [base64, fileName], success, failure),
+    toast: one('toast'),
+    syncURLArray: plain('syncURLArray'),
   };
 }
 type DeviceWindow = Window & typeof globalThis & DeviceGlobals;

@@ -1,4 +1,5 @@
 import { NativeFailure, type AnswerTable, type PluginAnswers } from './bridge';
+import { downloads } from './downloads';
 import { SANDBOX_SOFT_TOKEN_OTP, SANDBOX_SOFT_TOKEN_PIN, SANDBOX_SOFT_TOKEN_SERIAL } from '../paths';
 import { inAppBrowser } from './in-app-browser';
 import { languageSelection } from './language';
@@ -471,6 +472,8 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
       // The phone's offer service: one split-your-bills offer, for the demo card ending 1234.
       getCustomerOffers: ([topic]) => (topic === 'cc_split_your_bills' ? SPLIT_YOUR_BILLS_OFFERS : { offers: [] }),
       updateImpression: phoneLog('reports an offer impression'),
+      // The statement download: permission, the download folder, toasts (sandbox/device/downloads.ts).
+      ...downloads(),
     },
     SecureStoragePlugin: secureStorage(
       softTokenUser

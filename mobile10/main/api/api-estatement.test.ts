@@ -19,7 +19,18 @@ beforeEach(() => {
 });
 afterEach(() => backend.uninstall());
 
-const statement = { statementType: 'S', accountNumber: '111', accountCode: 'SAV', statementDate: '2024-02-29' };
+const statement = {
+  statementType: 'S',
+  productType: 'CASA',
+  accountNumber: '111',
+  accountCode: 'SAV',
+  statementDate: '2024-02-29',
+  statementFileName: 'S-111-202402.pdf',
+};
+/** A request body, read by its members. */
+type Body = Record<string, unknown>;
+/** A statement without its account code. */
+const partial = { statementType: 'S', accountNumber: '111', statementDate: '2024-02-29' };
 
 describe('App.api_estatement', () => {
   it.each([
@@ -47,9 +58,9 @@ describe('App.api_estatement', () => {
     ],
     [
       'fetchEstatementPDF',
-      [{ documentType: '0' }],
+      ['0', statement],
       'estatement/pdf',
-      { estatementPDFParams: { documentType: '0' } },
+      { estatementPDFParams: { documentType: '0', estatement: statement } },
       'estatementPDFResponse',
       { pdf: 'JVBERi0=', isEncode: true },
       ['JVBERi0=', true, null],
@@ -80,9 +91,9 @@ describe('App.api_estatement', () => {
     ],
     [
       'fetchExternalLinks',
-      [{ kind: 'tnc' }],
+      ['2', statement],
       'estatement/externalLinks',
-      { externalLinks: { kind: 'tnc' } },
+      { externalLinks: { documentType: '2', estatement: { accountNumber: '111', accountCode: 'SAV', statementDate: '2024-02-29' } } },
       'estatementExternalLinksResponse',
       { externalLinkList: ['l'], isEncode: false },
       [['l'], false, null],
@@ -132,6 +143,34 @@ describe('App.api_estatement', () => {
       expect(call.at(-1)).toMatchObject({ errorCode: 'ERR_EST' });
     },
   );
+
+  it.each([
+    [
+      'fetchHistoricalEstatement',
+      (cb: never) => api_estatement.fetchHistoricalEstatement(partial, cb),
+      (b: Body) => b.estatement,
+      { statementType: 'S', accountNumber: '111' },
+    ],
+    [
+      'fetchEstatementPDF',
+      (cb: never) => api_estatement.fetchEstatementPDF('3', partial, cb),
+      (b: Body) => (b.estatementPDFParams as Body).estatement,
+      { statementType: 'S', accountNumber: '111', statementDate: '2024-02-29' },
+    ],
+    [
+      'fetchExternalLinks',
+      (cb: never) => api_estatement.fetchExternalLinks('1', partial, cb),
+      (b: Body) => (b.externalLinks as Body).estatement,
+      { accountNumber: '111', statementDate: '2024-02-29' },
+    ],
+  ])('%s leaves a field the statement lacks out of the request', async (_op, send, sent, expected) => {
+    backend.on('estatement/historical', { historicalEstatementResponse: ok({ historicalEstatement: {} }) });
+    backend.on('estatement/pdf', { estatementPDFResponse: ok({}) });
+    backend.on('estatement/externalLinks', { estatementExternalLinksResponse: ok({}) });
+    send(vi.fn() as never);
+    await flush();
+    expect(sent(backend.requests[0]!.body as Body)).toEqual(expected);
+  });
 
   it('updateProfile passes (null, result) on success and the error alone on failure', async () => {
     backend.on('security/updateEmailOrEstmt', { emailUpdateResponse: ok({ emailUpdateVO: { referenceNo: 'R9' } }) });

@@ -12,6 +12,23 @@ import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
 
 const noop: ApiCallback = () => {};
 
+type StatementLike = Record<string, unknown> | null | undefined;
+
+/** The statement fields each follow-up request sends back. */
+const HISTORY_FIELDS = ['statementType', 'accountNumber', 'accountCode'];
+const PDF_FIELDS = ['statementType', 'productType', 'accountNumber', 'accountCode', 'statementDate', 'statementFileName'];
+const LINK_FIELDS = ['accountNumber', 'accountCode', 'statementDate'];
+
+/** The statement's fields of `names`; a field it lacks stays out of the request. */
+function pick(statement: StatementLike, names: string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const name of names) {
+    const value = statement?.[name];
+    if (value !== undefined && value !== null) out[name] = value;
+  }
+  return out;
+}
+
 /** The members of the statement and profile replies; each call reads its own fields. */
 interface StatementReply {
   latestEstatement?: { latestEstatementList?: unknown; latestEAdviceList?: unknown } | null;
@@ -59,22 +76,22 @@ export const _apiEstatement = CoreObject.extend({
     );
   },
 
-  fetchHistoricalEstatement(statement: Record<string, unknown>, callback: ApiCallback = noop): void {
-    const estatement = { statementType: statement?.statementType, accountNumber: statement?.accountNumber, accountCode: statement?.accountCode };
+  fetchHistoricalEstatement(statement: StatementLike, callback: ApiCallback = noop): void {
     call(
       this,
       'historicalEstatementCallback',
       callback,
       'historicalEstatement',
-      { estatement },
+      { estatement: pick(statement, HISTORY_FIELDS) },
       'historicalEstatementResponse',
       (m) => callback(m.historicalEstatement?.historicalEstatementList, null),
       (e) => callback(null, e),
     );
   },
 
-  fetchEstatementPDF(estatementPDFParams: Record<string, unknown>, callback: ApiCallback = noop): void {
+  fetchEstatementPDF(documentType: unknown, statement: StatementLike, callback: ApiCallback = noop): void {
     this.estatementPDFCallback = callback;
+    const estatementPDFParams = { documentType, estatement: pick(statement, PDF_FIELDS) };
     mrelOps().estatementPDF!(envelope({ estatementPDFParams }), (reply: unknown) => this._processFetchEstatementPDF(reply, callback));
   },
 
@@ -115,8 +132,9 @@ export const _apiEstatement = CoreObject.extend({
     );
   },
 
-  fetchExternalLinks(externalLinks: Record<string, unknown>, callback: ApiCallback = noop): void {
+  fetchExternalLinks(documentType: unknown, statement: StatementLike, callback: ApiCallback = noop): void {
     this.externalLinksCallback = callback;
+    const externalLinks = { documentType, estatement: pick(statement, LINK_FIELDS) };
     mrelOps().estatementExternalLinks!(envelope({ externalLinks }), (reply: unknown) => this._processFetchExternalLinks(reply, callback));
   },
 

@@ -234,9 +234,10 @@ export function defaultLumoraConfig(): LumoraConfigShape {
     jetcoLearnMoreLink_zh: `${webPage}/hk/zh/cvpay`,
     jetcoPromotionLearnMoreLink_en: `${webPage}/hk/cvpay#cvpaypromotion`,
     jetcoPromotionLearnMoreLink_zh: `${webPage}/hk/zh/cvpay#cvpaypromotion`,
-    estatementTNCURLEn: `${webPage}/hk/content/docs/hk-estatement-tnc.pdf`,
-    estatementTNCURLZh: `${webPage}/hk/content/docs/hk-estatement-tnc.pdf`,
-    estatementJointAccountUrl: `${webPage}/hk/content/docs/hk-mb011.pdf`,
+    // The e-statement terms (both languages name one document in this build) and the joint-account notice.
+    estatementTNCURLEn: linkSetting(import.meta.env.VITE_LEGACY_ESTATEMENT_TNC_EN_URL, `${webPage}/hk/content/docs/hk-estatement-tnc.pdf`),
+    estatementTNCURLZh: linkSetting(import.meta.env.VITE_LEGACY_ESTATEMENT_TNC_ZH_URL, `${webPage}/hk/content/docs/hk-estatement-tnc.pdf`),
+    estatementJointAccountUrl: linkSetting(import.meta.env.VITE_LEGACY_ESTATEMENT_JOINT_ACCOUNT_URL, `${webPage}/hk/content/docs/hk-mb011.pdf`),
     tncEnStaticURL: linkSetting(import.meta.env.VITE_LEGACY_TNC_EN_URL, `${webPage}/hk/online-terms/#corva-len-touch-login-service`),
     tncZhStaticURL: linkSetting(import.meta.env.VITE_LEGACY_TNC_ZH_URL, `${webPage}/hk/zh/online-terms/#corva-len-touch-login-service`),
     tncEnStaticURLForFaceID: linkSetting(import.meta.env.VITE_LEGACY_TNC_EN_FACEID_URL, `${webPage}/hk/faceid-terms-conditions/`),

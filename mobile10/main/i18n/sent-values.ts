@@ -81,7 +81,17 @@ export const TRANSFER_STATUSES: SentValueTable = {
   },
 };
 
-export const SENT_VALUE_TABLES: readonly SentValueTable[] = [POLICY_STATUSES, PRODUCT_TYPES, TRANSFER_TYPES, TRANSFER_STATUSES];
+/** How a subscription's statements are delivered now (`deliveryTypeDesc` of the subscription list). */
+export const STATEMENT_DELIVERY_TYPES: SentValueTable = {
+  name: 'statement delivery type',
+  match: words,
+  keys: {
+    ESTATEMENT: 'estatement.deliveryEstatement',
+    'PAPER STATEMENT': 'estatement.deliveryPaper',
+  },
+};
+
+export const SENT_VALUE_TABLES: readonly SentValueTable[] = [POLICY_STATUSES, PRODUCT_TYPES, TRANSFER_TYPES, TRANSFER_STATUSES, STATEMENT_DELIVERY_TYPES];
 
 /** The key of a sent value, or undefined when its table does not know it. */
 export function sentValueKey(table: SentValueTable, value: unknown): string | undefined {

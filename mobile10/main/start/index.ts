@@ -23,6 +23,7 @@ import { installLimitsMaintenance } from '../limits';
 import { installLocate } from '../locate';
 import { installMailbox } from '../mailbox';
 import { installRegisterScheme } from '../register-scheme';
+import { installEstatement } from '../estatement';
 import { installSecurity } from '../security';
 import { installAnalytics } from '../analytics';
 import type { LegacyApp } from '../core/app-ref';
@@ -61,6 +62,7 @@ export function startLegacyApp<A extends object>(App: A): { App: A; hosting: Hos
   installLocate(app);
   installMailbox(app);
   installRegisterScheme(app);
+  installEstatement(app);
   installIntroduce(app);
   installNextGenHost(app);
   const hosting = startHosting(app);

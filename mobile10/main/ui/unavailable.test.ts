@@ -30,8 +30,8 @@ const tapBack = async () => {
 describe('a legacy route whose screen this build does not have', () => {
   // The two are drawn by different route tables: the root routes' and the journeys'.
   it.each([
-    ['updateProfile.home', 'Update Profile'],
-    ['estatement.home', 'eStatement'],
+    ['updateProfile.home', 'Update Profile Details'],
+    ['estatement.home', 'eStatements'],
   ])('%s shows the not-available body under its own title, not the screen before it', async (route, title) => {
     expect(templateFor(route === 'estatement.home' ? 'estatementHome' : 'updateProfileHome')).toBeUndefined();
     await b.go('security.help');

@@ -127,6 +127,7 @@ export function legacyConfigValues(host: LegacyViewHost): LegacyConfigValues {
   keys.pfmSetting = host.isEnabled('pfmSetting');
   // Singapore's card history offers instalment plans (the shell's picker).
   keys.isSolenneEnabled = host.country === 'SG';
+  if (host.country === 'HK') keys.eAdviceEnable = host.isEnabled('eAdviceEnable');
   const values: LegacyConfigValues = { country: host.country, platform: host.isIOS ? 'ios' : 'android', keys };
   if (host.country !== 'AE') {
     values.lumoraConfigUrl = legacyUrls.lumoraConfigUrl;

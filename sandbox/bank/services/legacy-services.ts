@@ -2,6 +2,7 @@ import { answer, backEndTimestamp, refuse, type ServiceCall, type ServiceTable }
 import type { DemoCustomer } from '../customers';
 import { randomText } from '../tokens';
 import { ICONS, personalize, REFUSED_NICKNAME } from '../personalization';
+import { estatementServices } from './legacy-estatement';
 
 /**
  * Services of the legacy app's FPS, direct-debit, e-statement, profile, mailbox, cash-payout,
@@ -196,69 +197,7 @@ export const legacyServices: ServiceTable = {
   'payment/edda/reject': { member: 'makeElectronicDirectDebitAuthResponse', ...withSession(() => answer({ transactionId: reference() })) },
 
   // e-statements and the e-mail profile
-  'estatement/latest': {
-    member: 'latestEstatementResponse',
-    ...withSession((call) =>
-      answer({
-        latestEstatement: {
-          latestEstatementList: customerOf(call).accounts.map((a) => ({
-            statementType: 'S',
-            statementTypeDesc: a.name,
-            accountNumber: a.accountNumber,
-            accountCode: a.productCode,
-            statementDate: '2024-02-29',
-            noticeFlag: true,
-            insertsFlag: false,
-            backPageFlag: true,
-          })),
-          latestEAdviceList: [],
-        },
-      }),
-    ),
-  },
-  'estatement/historical': {
-    member: 'historicalEstatementResponse',
-    ...withSession((call) => {
-      const e = record(call.payload.estatement);
-      return answer({ historicalEstatement: { historicalEstatementList: ['2024-01-31', '2023-12-31'].map((statementDate) => ({ ...e, statementDate })) } });
-    }),
-  },
-  // A one-page PDF, Base64.
-  'estatement/pdf': {
-    member: 'estatementPDFResponse',
-    ...withSession(() => answer({ pdf: 'JVBERi0xLjQKJcfsj6IKJSVFT0YK', isEncode: true })),
-  },
-  'estatement/subscription/list': {
-    member: 'estatementSubscriptionResponse',
-    ...withSession((call) =>
-      answer({ subscriptionList: customerOf(call).accounts.map((a) => ({ accountNumber: a.accountNumber, statementTypeDesc: a.name, onlineFlag: true })) }),
-    ),
-  },
-  'estatement/subscription/update': {
-    member: 'updateEstatementSubscriptiontResponse',
-    ...withSession((call) => {
-      const update = record(call.payload.updateEstatementSubscription);
-      return answer({
-        subscriptionResult: {
-          ...record(update.currentSubscription),
-          newOnlineFlag: update.newOnlineFlag,
-          transactionId: reference(),
-          emailAddress: customerOf(call).emailAddress,
-        },
-      });
-    }),
-  },
-  'estatement/externalLinks': { member: 'estatementExternalLinksResponse', ...withSession(() => answer({ externalLinkList: [], isEncode: false })) },
-  'security/checkSoloCardOrEmail': { member: 'popupLoginCheckResponse', ...withSession(() => answer({ popupVO: { popupShow: false, menuShow: true } })) },
-  'security/checkEmailUpdate': { member: 'emailUpdateCheckResponse', ...withSession(() => answer({ emailUpdateFlag: false })) },
-  'security/updateEmailOrEstmt': {
-    member: 'emailUpdateResponse',
-    ...withSession((call) => {
-      const vo = record(call.payload.emailOrEstmtUpdateVO);
-      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(String(vo.emailAddress ?? ''))) return refuse('ERR_INVALID_EMAIL', 'Please enter a valid e-mail address.');
-      return answer({ emailUpdateVO: { referenceNo: reference(), emailAddress: vo.emailAddress } });
-    }),
-  },
+  ...estatementServices,
 
   // account icons and nicknames, paper statements
   'resource/list': {

@@ -97,7 +97,7 @@ function loginRecord(customer: DemoCustomer, session: BankSession, lastLogin: st
     emailAddress: customer.emailAddress,
     lastLoginDate: lastLogin,
     launchCheck: { ...customer.launchCheck },
-    isCCLogin: false,
+    isCCLogin: customer.cardOnly === true,
     isHKResident: customer.isHKResident === true,
     relTyp: customer.relTyp ?? '',
     ...(customer.inAppEnableFlag ? { inAppEnableFlag: customer.inAppEnableFlag } : {}),

@@ -1,4 +1,4 @@
-/** The profile-update screens: the rows of the e-mail profile model; the screens bring their own labels. */
+/** The profile-update screens: the e-mail address, the statement preference, the review and the result. */
 export const updateProfile = {
   eAdviceEnable: 'Receive e-Advices',
   eAdviceDisable: 'Receive paper advices',
@@ -9,4 +9,38 @@ export const updateProfile = {
   eAdviceConfirmTitle: 'e-Advice Preference',
   eStatementConfirmTitle: 'e-Statement Preference',
   refTitle: 'Reference Number',
+  emailUpdateHeader: 'Please provide your email address so that we can send you notifications about your accounts and services.',
+  emailAddress: 'Email Address',
+  emailEditPlaceholder: 'Enter your email address',
+  clearBtn: 'Clear',
+  emailDeclaration: 'Declaration',
+  emailDeclarationContent:
+    'I confirm that the email address above is my own and is correct.\nI agree that the bank sends notifications, alerts and eStatement notices to this address.',
+  noteTitle: 'Notes',
+  emailNoteContent:
+    'This address replaces the email address the bank holds for you.\nPlease keep your email address up to date so that you do not miss any notice.',
+  backBtn: 'Back',
+  nxtBtn: 'Next',
+  saveBtn: 'Save',
+  homeBtn: 'Back to Home',
+  emptyEmail: 'Please enter your email address.',
+  invalidEmail: 'Please enter a valid email address.',
+  eStatementHeader: 'Would you like to receive eStatements instead of paper statements? Turn on the switch to subscribe.',
+  eAdviceHeader: 'Would you like to receive eStatements and eAdvices instead of paper ones? Turn on the switch to subscribe.',
+  estatement: 'eStatement',
+  eAdviceSubscribeTitle: 'eStatement/eAdvice',
+  estatementTNC1: 'I have read and agree to the ',
+  estatementTNCLink: 'Terms and Conditions of eStatement',
+  eAdviceTNC1: 'I have read and agree to the ',
+  eAdviceTNCLink: 'Terms and Conditions of eStatements/eAdvices',
+  estatementTNC2: '.',
+  eStatementNoteContent:
+    'We will notify you by email when a new eStatement is available.\nPaper statements will no longer be sent once the subscription is processed.\nSwitching off keeps your statements on paper.',
+  eAdviceNoteContent:
+    'We will notify you by email when a new eStatement or eAdvice is available.\nPaper statements and advices will no longer be sent once the subscription is processed.\nSwitching off keeps them on paper.',
+  agreeTNC: 'Please read and accept the Terms and Conditions to continue.',
+  confirmTitle: 'Please confirm the details below',
+  submitTitle: 'Submitted',
+  submitContent: 'Your request has been received and will be processed within 2 working days.',
+  details: 'Details',
 };

@@ -62,7 +62,7 @@ export const title = {
   about: '關於',
   help: '幫助',
   estatement: '電子結單',
-  subscribeEAdvices: '登記電子通知書',
+  subscribeEAdvices: '登記',
   subscribeEstatements: '登記電子結單',
   updateProfile: '更新個人資料',
   mailbox: '郵箱',

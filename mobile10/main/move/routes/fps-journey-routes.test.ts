@@ -89,10 +89,10 @@ describe('entering the registration scheme', () => {
 describe('the e-statement home', () => {
   // [switch, function flag, banner flag, screen, title, banner shown]
   it.each([
-    [true, false, false, 'estatementHome', 'eStatement', false],
-    [true, false, true, 'estatementHome', 'eStatement', true],
-    [true, true, false, 'eadviceHome', 'eAdvice', false],
-    [false, true, true, 'estatementHome', 'eStatement', false],
+    [true, false, false, 'estatementHome', 'eStatements', false],
+    [true, false, true, 'estatementHome', 'eStatements', true],
+    [true, true, false, 'eadviceHome', 'eStatements/eAdvices', false],
+    [false, true, true, 'estatementHome', 'eStatements', false],
   ])('switch %s, function flag %s, banner flag %s: %s', async (enabled, fn, banner, screen, title, bannerShown) => {
     LumoraConfig.eAdviceEnable = enabled;
     if (fn) b.flags.add('EADVICE_FUNCTION_ENABLE');

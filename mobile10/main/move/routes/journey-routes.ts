@@ -119,7 +119,8 @@ export const JOURNEY_ROUTES: MoveScreenRoute[] = [
     reset: true,
     renders: 'estatementPdf',
     title: VIEW,
-    buttons: [],
+    // A way back beside the download: a phone without a back key (and the browser) has no other.
+    buttons: [back],
     menu: 'estatementPdf',
   },
 
