@@ -128,6 +128,8 @@ const config = {
       scanAndPay: `${outside}/sg/scan-and-pay/`,
     },
     RALDomainUrl: `${outside}/hk/ral/`,
+    // The public site of the cash-withdrawal terms and product pages.
+    qrCashSite: outside,
     // The sandbox serves the catalogue among its settings files.
     productCategory: { prodListing: SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk/productCategories-pilot.json` : `${outside}/hk/products/` },
     locateUs: `${outside}/hk/locate-us/`,

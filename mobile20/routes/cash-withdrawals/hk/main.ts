@@ -19,6 +19,7 @@ import type QivModalManager from '../../../services/qiv-modal-manager';
 import type Session from '../../../services/session';
 import type ThreatMetrixService from '../../../services/threat-metrix';
 import { lookupStorage } from '../../../storages/base';
+import { isQrCashIntroDue } from '../../../storages/ftu';
 import type Ftu from '../../../storages/ftu';
 
 export const INTRO_ROUTE = 'cash-withdrawals.hk.intro';
@@ -30,11 +31,6 @@ export const SOFT_TOKEN_DELAY_MS = 100;
 export const QRCASH_SOFT_TOKEN_SCRIPT =
   `(function (st, r) { if (st) st.goBack20RouteName = r; })` +
   `(App.__container__ && App.__container__.lookup('controller:softToken'), ${jsLiteral(SETUP_ROUTE)})`;
-
-/** Whether the first-use intro is still to be shown. */
-export function isQrCashIntroDue(ftu: Pick<Ftu, 'hasVisitedQRCashIntro' | 'appVersionNumber'>): boolean {
-  return ftu.hasVisitedQRCashIntro !== (ftu.appVersionNumber as unknown);
-}
 
 export type Gate = 'contingency' | 'card-only' | 'setup' | 'step-up' | 'soft-token-registration';
 
