@@ -115,8 +115,8 @@ describe('the staging request', () => {
   it.each([
     [{ errors: [{ code: 'VTN-TMX-666' }] }, 'rejected'],
     [{ errors: [{ code: 'VTN-500' }] }, 'dialog'],
-    [{ errors: [] }, 'quiet'],
-    [new Error('no list'), 'quiet'],
+    [{ errors: [] }, 'dialog'],
+    [new Error('no list'), 'dialog'],
   ])('a refused staging %j: %s', (error, outcome) => {
     expect(stagingFailure(error)).toBe(outcome);
   });

@@ -187,8 +187,10 @@ export function stagingRecord(s: StagingState, mode: StagingMode, deviceId: stri
   };
 }
 
-/** What a refused staging leads to: the device-risk notice, the service-failure dialog, or (no list) only the spring-back. */
-export function stagingFailure(error: unknown): 'rejected' | 'dialog' | 'quiet' {
-  if (!hasErrorList(error)) return 'quiet';
+/**
+ * What a refused staging leads to: the device-risk notice, or the service-failure dialog of its mode. A refusal
+ * without an error list (a time-out, no connection) gets the dialog too, so the screen never stands swiped.
+ */
+export function stagingFailure(error: unknown): 'rejected' | 'dialog' {
   return errorCode(error) === INSTRUCTION_REJECTED ? 'rejected' : 'dialog';
 }
