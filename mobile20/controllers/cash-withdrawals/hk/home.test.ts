@@ -129,3 +129,58 @@ describe('staging', () => {
     expect([c.isSwiped, c.instructionRejected]).toEqual([false, rejected]);
   });
 });
+
+describe('amount entry and the account choice', () => {
+  const CARD = { desc: 'Card', cardNum: '333', currencyCode: 'CNY', cashAdvanceAvailableLimit: 500 };
+
+  it('typing 1 then 5 shows 1,500; a third digit disables the digits', () => {
+    const { c } = make();
+    c.stagingMainLogic(model(), false);
+    c.onCalculate('1');
+    c.onCalculate('15');
+    expect([c.withdrawAmt, c.withdrawAmtVal, c.isNumPadDisabled, c.stepIsValid]).toEqual(['1,500', 1500, false, true]);
+    c.onCalculate('101');
+    expect([c.withdrawAmt, c.isNumPadDisabled, c.exceedsHKDLimit]).toEqual(['10,100', true, true]);
+    c.onCalculate('');
+    expect([c.withdrawAmt, c.inputAmtClass, c.stepIsValid]).toEqual(['0', 'default-input', false]);
+  });
+
+  it('a chosen renminbi card confirms as a card first, then as renminbi, then is shown', async () => {
+    const { c } = make();
+    c.stagingMainLogic(model({ creditCard: [CARD] }), false);
+    c.qivModalManager.showInfoModal = (() => Promise.resolve(c.accountListArray[2])) as never;
+    await c.actionModalPopup();
+    expect([c.isCreditCard, c.isCNYCurrency, c.accountNumber]).toEqual([true, false, '111']);
+    c.confirmIfCreditCard();
+    expect([c.isCreditCard, c.isCNYCurrency, c.accountNumber]).toEqual([false, true, '111']);
+    c.proceedWithCNYCurrencyPopup();
+    expect([c.isCNYCurrency, c.accountNumber, c.currencyCode, c.onlyCrvAtm]).toEqual([false, '333', 'CNY', true]);
+  });
+
+  it('a choice cancelled at its confirmation and then in the dialog checks the amount against the shown account again', async () => {
+    const { c, created } = make();
+    c.stagingMainLogic(model({ casa: [{ ...HKD, currentBalance: 800 }, CNY] }), false);
+    c.onCalculate('9'); // 900 against 800
+    expect(c.stepIsValid).toBe(false);
+    const answers = [c.accountListArray[1], undefined];
+    c.qivModalManager.showInfoModal = (() => Promise.resolve(answers.shift())) as never;
+    await c.actionModalPopup(); // the renminbi account (balance 9,000) clears the flags …
+    expect(c.stepIsValid).toBe(true);
+    await c.cancelCNYCurrencyPopup(); // … its notice cancelled, then the dialog
+    expect([c.accountNumber, c.stepIsValid, c.exceedsAvailBal, c.onlyCrvAtm]).toEqual(['111', false, true, false]);
+    c.isSwiped = true;
+    await c.submit();
+    expect([created.length, c.isSwiped]).toEqual([0, false]);
+  });
+
+  it('a card shown by default asks for confirmation at submit, and its cancel springs the control back', async () => {
+    const { c, created } = make();
+    c.stagingMainLogic(model({ casa: [], creditCard: [{ ...CARD, currencyCode: 'HKD', cashAdvanceAvailableLimit: 5000 }] }), false);
+    c.onCalculate('5');
+    c.isSwiped = true;
+    await c.submit();
+    expect([c.isCreditCard, created.length]).toEqual([true, 0]);
+    await c.cancelIfCreditCard();
+    expect([c.isCreditCard, c.isSwiped]).toEqual([false, false]);
+  });
+});

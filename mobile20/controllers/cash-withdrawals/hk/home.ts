@@ -22,6 +22,7 @@ import {
   type SetupModel,
   type StagingMode,
 } from './setup-rules';
+import { isCrvAtmOnly, isSmallHeight, keypadAmount, validateAmount, type AmountFlags } from './amount-rules';
 
 export const TERMS_OPTIONS = { customClass: 'qiv-modal-fullscreen-qrterms qrTerms', showCrossIcon: false };
 export const TERMS_DELAY_MS = 100;
@@ -92,6 +93,11 @@ export default class CashWithdrawalsHkHomeController extends mixin(Controller, C
   exceedsAvailBal = false;
   exceedsCNYLimit = false;
   isNumPadDisabled = false;
+  exceedsLimit = false;
+  isCreditCard = false;
+  isCNYCurrency = false;
+  selectedItem: AccountEntry | null = null;
+  violateJetcoLimit = false;
   keypadStatus = 'show-keypad';
   /** The clock the pending texts read; tests fix it. */
   now: () => Date = () => new Date();
@@ -222,8 +228,182 @@ export default class CashWithdrawalsHkHomeController extends mixin(Controller, C
   }
 
   /** The own-ATM rule: a small amount from an account, or a large one from anything, pays out only at our ATMs. */
-  checkIsCrvAtm(amount: number): void {
-    this.onlyCrvAtm = (this.cardType === 'CASA' && amount >= 100 && amount < 500) || amount > 6000;
+  checkIsCrvAtm(amount: number, cardType = this.cardType): void {
+    this.onlyCrvAtm = isCrvAtmOnly(cardType, amount);
+  }
+
+  /** The shown amount without grouping, "0" when empty. */
+  get withdrawAmtValue(): string {
+    return String(this.withdrawAmt || '0').replace(/,/g, '') || '0';
+  }
+
+  get isCreditCardDefaultAccount(): boolean {
+    return !this.selectedValue && this.cardType === 'CC';
+  }
+
+  private get amountFlags(): AmountFlags {
+    const { inputAmtClass, stepIsValid, showDisabledRightArrowIcon, exceedsAvailBal, exceedsHKDLimit, exceedsCNYLimit, exceedsLimit, onlyCrvAtm } = this;
+    return { inputAmtClass, stepIsValid, showDisabledRightArrowIcon, exceedsAvailBal, exceedsHKDLimit, exceedsCNYLimit, exceedsLimit, onlyCrvAtm };
+  }
+
+  validateAmount(amount: unknown, currency: string, available: unknown, cardType = this.cardType): void {
+    const n = (v: unknown) => Number(String(v ?? '').replace(/,/g, '')) || 0;
+    Object.assign(this, validateAmount(this.amountFlags, n(amount), currency, n(available), cardType));
+  }
+
+  /** The keypad reports the digits typed so far; they count hundreds. */
+  onCalculate(value: string): void {
+    this.withdrawAmt = value || '0';
+    const typed = keypadAmount(value);
+    if (typed) {
+      this.isNumPadDisabled = typed.numPadDisabled;
+      this.validateAmount(typed.amount, this.currencyCode, this.availableBalance);
+      this.withdrawAmt = groupedAmount(typed.amount);
+      this.withdrawAmtVal = typed.amount;
+      this.showPreviousAmtNote = false;
+      return;
+    }
+    this.isNumPadDisabled = false;
+    this.onlyCrvAtm = this.currencyCode === 'CNY';
+    Object.assign(this, {
+      withdrawAmt: '0',
+      withdrawAmtVal: '0',
+      inputAmtClass: 'default-input',
+      stepIsValid: false,
+      showDisabledRightArrowIcon: true,
+      isDisabled: true,
+      exceedsAvailBal: false,
+      exceedsLimit: false,
+    });
+  }
+
+  tapForPreviousAmt(amount: string): void {
+    const value = Number(String(amount).replace(/,/g, '')) || 0;
+    this.withdrawAmt = groupedAmount(value);
+    this.showPreviousAmtNote = false;
+    this.withdrawAmtVal = value;
+    this.validateAmount(value, this.currencyCode, this.availableBalance);
+  }
+
+  onToggleSwitch(on: boolean): void {
+    this.showPendingPage = false;
+    this.printCustAdvice = on ? 'Y' : 'N';
+    this.defaultVal = on;
+  }
+
+  setSelectedItem(e: AccountEntry): void {
+    this.showEntry(e);
+    this.setCurrencyNote();
+    if (e.currencyCode === 'HKD') this.checkIsCrvAtm(Number(this.withdrawAmtValue));
+    else this.onlyCrvAtm = true;
+  }
+
+  /** The account-choice dialog; an empty answer checks the amount again against the account still shown. */
+  async actionModalPopup(): Promise<void> {
+    let chosen: unknown;
+    try {
+      chosen = await this.qivModalManager.showInfoModal('hk-qrcash-withdrawals-accountselect-modal', {
+        customClass: 'qiv-modal-fullscreen qrCashWithdrawals qrTerms',
+        showCrossIcon: true,
+        accountNumber: this.accountNumber,
+        currencyCode: this.currencyCode,
+        accountList: this.accountListArray,
+        amount: this.withdrawAmt,
+      });
+    } catch {
+      chosen = undefined;
+    }
+    const e = chosen as AccountEntry | undefined;
+    if (!e || typeof e !== 'object') return this.revalidateShown();
+    this.selectedValue = 'selected';
+    this.showPendingPage = false;
+    this.productCode = e.productCode;
+    this.validateAmount(this.withdrawAmtValue, e.currencyCode, e.currentBalance, e.cardType);
+    if (e.cardType === 'CC') {
+      this.isCreditCard = true;
+      this.selectedItem = e;
+      this.checkIsCrvAtm(Number(this.withdrawAmtValue), 'CC');
+    } else if (e.currencyCode === 'CNY') {
+      this.isCNYCurrency = true;
+      this.selectedItem = e;
+      this.onlyCrvAtm = true;
+    } else {
+      this.isCreditCard = false;
+      this.isCNYCurrency = false;
+      this.setSelectedItem(e);
+    }
+  }
+
+  // A choice whose confirmation was cancelled leaves flags worked out for the other account.
+  private revalidateShown(): void {
+    this.productCode =
+      this.accountListArray.find((a) => a.accountNumber === this.accountNumber && a.currencyCode === this.currencyCode)?.productCode ?? this.productCode;
+    if (Number(this.withdrawAmtValue)) this.validateAmount(this.withdrawAmtValue, this.currencyCode, this.availableBalance);
+    if (this.currencyCode === 'HKD') this.checkIsCrvAtm(Number(this.withdrawAmtValue));
+    else if (this.currencyCode === 'CNY') this.onlyCrvAtm = true;
+  }
+
+  confirmIfCreditCard(): Promise<void> | void {
+    if (this.isCreditCardDefaultAccount) {
+      this.isCreditCard = false;
+      return this.collectRefData('PE', 'ack');
+    }
+    const e = this.selectedItem;
+    this.isCreditCard = false;
+    if (e?.currencyCode === 'CNY') {
+      this.isCNYCurrency = true;
+      return;
+    }
+    if (e) this.setSelectedItem(e);
+    this.isCNYCurrency = false;
+  }
+
+  cancelIfCreditCard(): Promise<void> | void {
+    const isDefault = this.isCreditCardDefaultAccount;
+    this.isCreditCard = false;
+    if (isDefault) {
+      this.isSwiped = false;
+      return;
+    }
+    return this.actionModalPopup();
+  }
+
+  proceedWithCNYCurrencyPopup(): void {
+    if (this.selectedItem) this.setSelectedItem(this.selectedItem);
+    this.isCNYCurrency = false;
+    this.isCreditCard = false;
+  }
+
+  cancelCNYCurrencyPopup(): Promise<void> {
+    this.isCNYCurrency = false;
+    this.isCreditCard = false;
+    return this.actionModalPopup();
+  }
+
+  /** The confirm control's action. */
+  submit(): Promise<void> | void {
+    this.qrCashAppsFlyer('qrcash_confirm');
+    this.updateProductFields({ formFieldName: 'currencyCode', formFieldValue: this.currencyCode });
+    this.violateJetcoLimit = false;
+    // An amount over a limit never leaves, whatever the control showed.
+    if (!Number(this.withdrawAmtVal) || !this.stepIsValid) {
+      this.isSwiped = false;
+      return;
+    }
+    if (this.isCreditCardDefaultAccount) {
+      this.isCreditCard = true;
+      return;
+    }
+    return this.collectRefData('PE', 'ack');
+  }
+
+  proceedWithExceedJetCoLimit(): Promise<void> {
+    this.violateJetcoLimit = false;
+    return this.collectRefData('PE', 'ack');
+  }
+
+  cancelViolateJetcoLimitPopup(): void {
+    Object.assign(this, { violateJetcoLimit: false, stepIsValid: false, showDisabledRightArrowIcon: false, isDisabled: false, isSwiped: false });
   }
 
   pendingTexts(expiry: unknown): void {
@@ -241,8 +421,8 @@ export default class CashWithdrawalsHkHomeController extends mixin(Controller, C
 
   isSmallDevice(): boolean {
     const height = globalThis.innerHeight || globalThis.document?.documentElement?.clientHeight || globalThis.document?.body?.clientHeight || 0;
-    const android = !!(globalThis as { cordova?: unknown }).cordova && this.deviceInfo?.isAndroid;
-    return height < (android ? 700 : 736);
+    const bridge = !!(globalThis as { cordova?: unknown }).cordova;
+    return isSmallHeight(height, bridge && this.deviceInfo?.isAndroid ? 'android' : bridge ? 'ios' : 'browser');
   }
 
   hideKeypadonload(): void {
