@@ -151,7 +151,7 @@ describe('amount entry and the account choice', () => {
     c.qivModalManager.showInfoModal = (() => Promise.resolve(c.accountListArray[2])) as never;
     await c.actionModalPopup();
     expect([c.isCreditCard, c.isCNYCurrency, c.accountNumber]).toEqual([true, false, '111']);
-    c.confirmIfCreditCard();
+    void c.confirmIfCreditCard();
     expect([c.isCreditCard, c.isCNYCurrency, c.accountNumber]).toEqual([false, true, '111']);
     c.proceedWithCNYCurrencyPopup();
     expect([c.isCNYCurrency, c.accountNumber, c.currencyCode, c.onlyCrvAtm]).toEqual([false, '333', 'CNY', true]);
