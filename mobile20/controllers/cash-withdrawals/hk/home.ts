@@ -4,7 +4,7 @@
  * request saves, updates or deletes the instruction. The rules are in `setup-rules.ts`.
  */
 import { later } from 'platform/core';
-import { Controller, mixin, service, type I18nService, type RouterService, type StoreService } from 'platform/modern';
+import { Controller, mixin, service, type I18nService, type RouterService, type SanitizerService, type StoreService } from 'platform/modern';
 import CashWithdrawalsAdobeAnalytics from '../../../mixins/cash-withdrawals-adobe-analytics';
 import type DeviceInfoService from '../../../services/device-info';
 import type QivLoadingIndicator from '../../../services/qiv-loading-indicator';
@@ -49,6 +49,7 @@ export default class CashWithdrawalsHkHomeController extends mixin(Controller, C
   qivLoadingIndicator = service<QivLoadingIndicator>();
   deviceInfo = service<DeviceInfoService>();
   routerService = service<RouterService>('router');
+  sanitizer = service<SanitizerService>();
 
   accountListArray: AccountEntry[] = [];
   accountName = '';
@@ -86,7 +87,9 @@ export default class CashWithdrawalsHkHomeController extends mixin(Controller, C
   stepIsValid = false;
   showDisabledRightArrowIcon = true;
   isDisabled = true;
-  isSwiped = false;
+  /** Changes at each spring-back; the confirm control follows it. */
+  swipeSpring = 0;
+  private swiped = false;
   onlyCrvAtm = false;
   selectedValue: string | null = null;
   exceedsHKDLimit = false;
@@ -101,6 +104,15 @@ export default class CashWithdrawalsHkHomeController extends mixin(Controller, C
   keypadStatus = 'show-keypad';
   /** The clock the pending texts read; tests fix it. */
   now: () => Date = () => new Date();
+
+  get isSwiped(): boolean {
+    return this.swiped;
+  }
+
+  set isSwiped(value: boolean) {
+    this.swiped = value;
+    if (!value) this.swipeSpring += 1;
+  }
 
   get isWithdrawExpired(): boolean {
     return this.balanceTime !== null && this.balanceTime <= 0;
