@@ -41,6 +41,7 @@ import { afQrRestRoutes } from './services/af-qr';
 import { barcodeRestRoutes } from './services/qr-barcodes';
 import { withSingaporeQr } from './services/sg-qr';
 import { googlePayRestRoutes } from './services/google-pay';
+import { withQrCash } from './services/qr-cash';
 
 export type { Service, ServiceAnswer, ServiceCall, ServiceTable } from './envelope';
 export { answer, refuse } from './envelope';
@@ -106,14 +107,16 @@ export function createBank(options: BankOptions = {}): Bank {
     state,
     [
       ...(options.restRoutes ?? []),
-      ...softTokenRestRoutes,
-      ...biometricRestRoutes,
-      ...quickAccessRestRoutes,
-      ...deviceRegistrationRestRoutes,
-      ...cardsWealthRestRoutes,
-      ...googlePayRestRoutes,
-      ...withSingaporeQr([...qrPaymentRestRoutes, ...afQrRestRoutes, ...barcodeRestRoutes]),
-      ...builtInRoutes,
+      ...withQrCash([
+        ...softTokenRestRoutes,
+        ...biometricRestRoutes,
+        ...quickAccessRestRoutes,
+        ...deviceRegistrationRestRoutes,
+        ...cardsWealthRestRoutes,
+        ...googlePayRestRoutes,
+        ...withSingaporeQr([...qrPaymentRestRoutes, ...afQrRestRoutes, ...barcodeRestRoutes]),
+        ...builtInRoutes,
+      ]),
     ],
     log,
   );

@@ -1,0 +1,146 @@
+/**
+ * The card-less cash withdrawal at the sandbox bank, for the demo customer: the accounts that may pay out
+ * cash (`casas` with `filterType` "OAFT_CASH_WDRL": HKD savings and current, CNY savings, and a USD account the
+ * screen leaves out), the cards (`credit-cards` with `requestType` "QRCash": one with a cash-advance limit,
+ * one without), the previous instruction (`payments` with `paymentType` "CLWD": "VTN-CASH-DISPENSE-515" until
+ * one is staged) and the staging itself ("PE"/"HD" save it with a receipt and an expiry 30 minutes on, "DE"
+ * deletes it). Staging exactly 9,900 answers the device-risk refusal "VTN-TMX-666".
+ */
+import type { DemoCustomer } from '../customers';
+import { notFound, type Resource, type RestCall, type RestResult, type RestRoute } from '../rest';
+import type { BankState } from '../state';
+
+export const NO_PREVIOUS_INSTRUCTION = 'VTN-CASH-DISPENSE-515';
+export const DEVICE_RISK_REFUSED = 'VTN-TMX-666';
+/** The amount whose staging the device-risk check refuses. */
+export const DEVICE_RISK_AMOUNT = 9_900;
+export const EXPIRY_MS = 30 * 60_000;
+
+const CASH_ACCOUNTS = [
+  { accountNumber: '012345678901', productDescription: 'Savings Account', currencyCode: 'HKD', currentBalance: 128_450.5, productCode: 'SAV' },
+  { accountNumber: '012345678902', productDescription: 'Current Account', currencyCode: 'HKD', currentBalance: 8_020, productCode: 'CUR' },
+  { accountNumber: '012345678906', productDescription: 'CNY Savings Account', currencyCode: 'CNY', currentBalance: 3_000, productCode: 'SAV' },
+  { accountNumber: '012345678907', productDescription: 'USD Savings Account', currencyCode: 'USD', currentBalance: 2_500, productCode: 'SAV' },
+];
+
+const CASH_CARDS = [
+  { cardNum: '4512340000001234', desc: 'Platinum Card', currencyCode: 'HKD', cashAdvanceAvailableLimit: 20_000 },
+  { cardNum: '4512340000005678', desc: 'Classic Card', currencyCode: 'HKD', cashAdvanceAvailableLimit: null },
+];
+
+interface QrCashState {
+  /** The staged instruction's attributes (dashed names), or none. */
+  instruction: Record<string, unknown> | null;
+}
+
+const states = new WeakMap<BankState, QrCashState>();
+
+export function qrCashState(bank: BankState): QrCashState {
+  let s = states.get(bank);
+  if (!s) states.set(bank, (s = { instruction: null }));
+  return s;
+}
+
+const isDemo = (customer: DemoCustomer) => customer.userId.toLowerCase() === 'demo';
+const refuse = (status: number, code: string, title: string): RestResult => ({ status, error: { code, title } });
+
+function filterValue(query: URLSearchParams, name: string): string | null {
+  for (const [key, value] of query) {
+    const parts = key.match(/\[([^\]]*)\]/g)?.map((p) => p.slice(1, -1)) ?? [];
+    if (key.startsWith('filter') && parts.includes(name)) return value;
+  }
+  return null;
+}
+
+let receipts = 0;
+const nextReceipt = () => `QC${String(Date.now()).slice(-6)}${String(++receipts).padStart(4, '0')}`;
+
+function accounts(): Resource[] {
+  return CASH_ACCOUNTS.map((a) => ({
+    type: 'casas',
+    id: `qrcash-${a.accountNumber}`,
+    attributes: {
+      'account-number': a.accountNumber,
+      'product-description': a.productDescription,
+      'currency-code': a.currencyCode,
+      'current-balance': a.currentBalance,
+      'product-code': a.productCode,
+    },
+  }));
+}
+
+function cards(): Resource[] {
+  return CASH_CARDS.map((c) => ({
+    type: 'credit-cards',
+    id: `qrcash-${c.cardNum}`,
+    attributes: {
+      'card-num': c.cardNum,
+      desc: c.desc,
+      'currency-code': c.currencyCode,
+      ...(c.cashAdvanceAvailableLimit === null ? {} : { 'cash-advance-available-limit': c.cashAdvanceAvailableLimit }),
+    },
+  }));
+}
+
+function stage(s: QrCashState, sent: Record<string, unknown>, now: number): RestResult {
+  const mode = sent['payment-exec-mode'];
+  if (mode === 'DE') {
+    s.instruction = null;
+    return { status: 201, data: { type: 'payments', id: 'qrcash-deleted', attributes: { 'receipt-num': sent['receipt-num'] ?? null } } };
+  }
+  if (mode !== 'PE' && mode !== 'HD') return refuse(422, 'VTN-BT-400', 'Unknown execution mode');
+  const amount = Number(sent['txn-amount']);
+  if (!(amount > 0)) return refuse(422, 'VTN-BT-400', 'The amount must be above 0');
+  if (amount === DEVICE_RISK_AMOUNT) return refuse(422, DEVICE_RISK_REFUSED, 'The instruction is refused for this device');
+  const receipt = (sent['receipt-num'] as string | null) || nextReceipt();
+  const expiry = now + EXPIRY_MS;
+  s.instruction = { ...sent, 'payment-exec-mode': 'PE', 'receipt-num': receipt, 'txn-expiry-date': expiry };
+  return { status: 201, data: { type: 'payments', id: `qrcash-${receipt}`, attributes: { 'receipt-num': receipt, 'txn-expiry-date': expiry } } };
+}
+
+const QRCASH_ROUTES: Array<RestRoute & { mine(call: RestCall): boolean }> = [
+  {
+    method: 'GET',
+    pattern: 'casas',
+    mine: ({ query }) => filterValue(query, 'filterType') === 'OAFT_CASH_WDRL',
+    handle: () => ({ data: accounts() }),
+  },
+  {
+    method: 'GET',
+    pattern: 'credit-cards',
+    mine: ({ query }) => filterValue(query, 'requestType') === 'QRCash',
+    handle: () => ({ data: cards() }),
+  },
+  {
+    method: 'GET',
+    pattern: 'payments',
+    mine: ({ query }) => filterValue(query, 'paymentType') === 'CLWD',
+    handle: ({ bank }) => {
+      const instruction = qrCashState(bank).instruction;
+      if (!instruction) return refuse(404, NO_PREVIOUS_INSTRUCTION, 'No previous withdrawal instruction');
+      return { data: [{ type: 'payments', id: `qrcash-${String(instruction['receipt-num'])}`, attributes: instruction }] };
+    },
+  },
+  {
+    method: 'POST',
+    pattern: 'payments',
+    mine: ({ body }) => (body?.data?.attributes as Record<string, unknown> | undefined)?.['payment-type'] === 'CLWD',
+    handle: ({ bank, body }) => stage(qrCashState(bank), (body?.data?.attributes ?? {}) as Record<string, unknown>, Date.now()),
+  },
+];
+
+/** The cash-withdrawal answers in front of the routes of the same resources; other calls go on to those. */
+export function withQrCash(others: RestRoute[]): RestRoute[] {
+  return [
+    ...QRCASH_ROUTES.map((route): RestRoute => ({
+      method: route.method,
+      pattern: route.pattern,
+      handle(call) {
+        if (isDemo(call.customer) && route.mine(call)) return route.handle(call);
+        const other = others.find((o) => o.method === route.method && o.pattern === route.pattern);
+        return other ? other.handle(call) : notFound(call.path);
+      },
+    })),
+    ...others,
+  ];
+}
