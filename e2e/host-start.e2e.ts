@@ -36,7 +36,7 @@ describe.skipIf(!browserTestsRun)('the sandbox host starts the shell either way'
       return { authenticated: s.isAuthenticated, token: s.data.authenticated.access_token, is2FA: s.data.authenticated.is2FA };
     });
     expect(session).toEqual({ authenticated: true, token: 'sandbox-host-access-token', is2FA: true });
-    await screen.locator('.journey-unavailable').waitFor();
+    await screen.locator('.hk-qrcash-intro-slides').waitFor();
     expect(errors).toEqual([]);
   });
 

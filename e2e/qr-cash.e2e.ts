@@ -1,0 +1,60 @@
+/**
+ * The card-less cash withdrawal as the native host starts it, logged in: the intro to its end, the terms, the
+ * set-up on the HKD savings account with 1,500 typed in hundreds. Pictures at phone size go to test-results/;
+ * the Chinese run checks that no key shows raw.
+ */
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserTestsRun } from './support/browser';
+import { expectNoSeriousAxeFindings } from './support/axe';
+import { useSandbox } from './support/sandbox';
+import { keepStartedApp, shellRouteIs } from './support/shell';
+
+const rawTexts = (page: Page) =>
+  page.evaluate(() => document.body.innerText.match(/Missing translation[^\n]*|\b(qrCashWithdrawals|prelogin)\.[\w.]+/g) ?? []);
+
+describe.skipIf(!browserTestsRun)('a QR cash withdrawal', () => {
+  const sandbox = useSandbox({ browser: 'bare', pictures: true });
+
+  it.each(['en-hk', 'zh-hk'])('in %s: intro, terms and the amount on the set-up screen', async (locale) => {
+    const context = await sandbox.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    page.on('console', (msg) => {
+      // The previous-instruction query answers "none yet" as a refusal, which the browser logs.
+      if (msg.type() === 'error' && !msg.location().url.includes('filter[paymentType]=CLWD')) errors.push(`${msg.text()} (${msg.location().url})`);
+    });
+    try {
+      await keepStartedApp(page, locale);
+      await page.goto(`${sandbox.origin}/mobile20/index.html?host=loggedIn&target=qr_cash`);
+      await page.waitForFunction(shellRouteIs, 'cash-withdrawals.hk.intro');
+      await page.locator('.hk-qrcash-intro-slides .intro-slide.is-active img[src*="intro-qrcash-crop"]').waitFor();
+      await page.screenshot({ path: `test-results/qr-cash-intro-${locale}.png` });
+      for (let i = 1; i <= 2; i++) {
+        await page.locator('.intro-slide.is-active [name="btn-next"]').click();
+        await page.locator(`.intro-slides---slide:nth-child(${i + 1}) .intro-slide.is-active`).waitFor();
+      }
+      await page.screenshot({ path: `test-results/qr-cash-intro-end-${locale}.png` });
+      await page.click('[name="btn-qrcash-get-started"]');
+
+      await page.locator('[name="btn-qrcash-terms-accept"]').waitFor();
+      expect(await rawTexts(page)).toEqual([]);
+      await page.screenshot({ path: `test-results/qr-cash-terms-${locale}.png` });
+      await page.click('[name="btn-qrcash-terms-accept"]');
+
+      await page.waitForFunction(shellRouteIs, 'cash-withdrawals.hk.home');
+      await expect.poll(() => page.locator('.qrcash-account---number').innerText()).toBe('012345678901');
+      await page.click('.qiv-numberpad-key[data-key="1"]');
+      await page.click('.qiv-numberpad-key[data-key="5"]');
+      await expect.poll(() => page.locator('.qrcash-amount strong').innerText()).toBe('1,500');
+      await page.click('[name="qrcash-advice"]');
+      expect(await rawTexts(page)).toEqual([]);
+      await expectNoSeriousAxeFindings(page);
+      await page.screenshot({ path: `test-results/qr-cash-setup-${locale}.png` });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 90_000);
+});
