@@ -60,6 +60,9 @@ export default {
       suspendedDescription: 'The account of your previous instruction can no longer be used. Please set up a new instruction.',
       until: 'until',
       withdrawAmount: 'Withdrawal amount',
+      fromAccount: 'From account',
+      atmList: 'ATMs for QR cash withdrawal',
+      availableATMUrl: 'https://www.lumora.example/hk/atm-locations/qrcash/',
       note: {
         hkdNote: 'Amounts in multiples of HKD 100, up to HKD 10,000 a day.',
         cnyNote: 'Amounts in multiples of CNY 100, up to CNY 6,000 a day.',
@@ -76,6 +79,8 @@ export default {
         scan: 'Scan QR code at ATM',
         swipeToConfirm: 'Swipe to confirm',
         tryAgain: 'Try again',
+        withdrawNow: 'Withdraw now',
+        withdrawLater: 'Withdraw later',
       },
       errorMsg: {
         serviceErrorTitle: 'Service unavailable',
@@ -88,6 +93,12 @@ export default {
         instructionRejectedDescription: 'For your security, this instruction cannot be accepted on this device at the moment.',
         poorConnTitle: 'No connection',
         poorConnDescription: 'Please check your internet connection and try again.',
+      },
+      status: {
+        instructionSaved: 'Withdrawal instruction saved',
+        withdrawLaterTitle: 'Withdraw later',
+        insSavedStatusMsgOne: 'Your instruction is valid until {{cashWithdrawlValue}} {{cashWithdrawlFormat}}.',
+        insSavedStatusMsgTwo: '{{balancetimeValue}} minutes left.',
       },
     },
   },

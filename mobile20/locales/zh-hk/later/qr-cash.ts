@@ -59,6 +59,9 @@ export default {
       suspendedDescription: '上次指示的戶口已不能使用，請設定新指示。',
       until: '直至',
       withdrawAmount: '提款金額',
+      fromAccount: '扣款戶口',
+      atmList: '提供二維碼提款的自動櫃員機',
+      availableATMUrl: 'https://www.lumora.example/hk/zh/atm-locations/qrcash/',
       note: {
         hkdNote: '金額須為港幣100的倍數，每日上限港幣10,000。',
         cnyNote: '金額須為人民幣100的倍數，每日上限人民幣6,000。',
@@ -75,6 +78,8 @@ export default {
         scan: '於自動櫃員機掃描二維碼',
         swipeToConfirm: '滑動確認',
         tryAgain: '再試一次',
+        withdrawNow: '立即提款',
+        withdrawLater: '稍後提款',
       },
       errorMsg: {
         serviceErrorTitle: '服務暫停',
@@ -87,6 +92,12 @@ export default {
         instructionRejectedDescription: '為保障閣下安全，此裝置暫時未能接納此指示。',
         poorConnTitle: '沒有網絡連線',
         poorConnDescription: '請檢查網絡連線，然後再試一次。',
+      },
+      status: {
+        instructionSaved: '提款指示已儲存',
+        withdrawLaterTitle: '稍後提款',
+        insSavedStatusMsgOne: '閣下的指示有效至{{cashWithdrawlFormat}}{{cashWithdrawlValue}}。',
+        insSavedStatusMsgTwo: '尚餘{{balancetimeValue}}分鐘。',
       },
     },
   },
