@@ -9,52 +9,84 @@ import { browserTestsRun } from './support/browser';
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { useSandbox } from './support/sandbox';
 import { keepStartedApp, shellRouteIs } from './support/shell';
+import { swipe } from './support/swipe';
 
-const rawTexts = (page: Page) =>
-  page.evaluate(() => document.body.innerText.match(/Missing translation[^\n]*|\b(qrCashWithdrawals|prelogin)\.[\w.]+/g) ?? []);
+const rawTexts = (page: Page) => page.evaluate(() => document.body.innerText.match(/Missing translation[^\n]*|\b(qrCashWithdrawals|prelogin)\.[\w.]+/g) ?? []);
 
 describe.skipIf(!browserTestsRun)('a QR cash withdrawal', () => {
   const sandbox = useSandbox({ browser: 'bare', pictures: true });
 
-  it.each(['en-hk', 'zh-hk'])('in %s: intro, terms and the amount on the set-up screen', async (locale) => {
-    const context = await sandbox.browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.message));
-    page.on('console', (msg) => {
-      // The previous-instruction query answers "none yet" as a refusal, which the browser logs.
-      if (msg.type() === 'error' && !msg.location().url.includes('filter[paymentType]=CLWD')) errors.push(`${msg.text()} (${msg.location().url})`);
-    });
-    try {
-      await keepStartedApp(page, locale);
-      await page.goto(`${sandbox.origin}/mobile20/index.html?host=loggedIn&target=qr_cash`);
-      await page.waitForFunction(shellRouteIs, 'cash-withdrawals.hk.intro');
-      await page.locator('.hk-qrcash-intro-slides .intro-slide.is-active img[src*="intro-qrcash-crop"]').waitFor();
-      await page.screenshot({ path: `test-results/qr-cash-intro-${locale}.png` });
-      for (let i = 1; i <= 2; i++) {
-        await page.locator('.intro-slide.is-active [name="btn-next"]').click();
-        await page.locator(`.intro-slides---slide:nth-child(${i + 1}) .intro-slide.is-active`).waitFor();
+  it.each(['en-hk', 'zh-hk'])(
+    'in %s: intro, terms and the amount on the set-up screen',
+    async (locale) => {
+      const context = await sandbox.browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (err) => errors.push(err.message));
+      page.on('console', (msg) => {
+        // The previous-instruction query answers "none yet" as a refusal, which the browser logs.
+        if (msg.type() === 'error' && !msg.location().url.includes('filter[paymentType]=CLWD')) errors.push(`${msg.text()} (${msg.location().url})`);
+      });
+      try {
+        await keepStartedApp(page, locale);
+        await page.goto(`${sandbox.origin}/mobile20/index.html?host=loggedIn&target=qr_cash`);
+        await page.waitForFunction(shellRouteIs, 'cash-withdrawals.hk.intro');
+        await page.locator('.hk-qrcash-intro-slides .intro-slide.is-active img[src*="intro-qrcash-crop"]').waitFor();
+        await page.screenshot({ path: `test-results/qr-cash-intro-${locale}.png` });
+        for (let i = 1; i <= 2; i++) {
+          await page.locator('.intro-slide.is-active [name="btn-next"]').click();
+          await page.locator(`.intro-slides---slide:nth-child(${i + 1}) .intro-slide.is-active`).waitFor();
+        }
+        await page.screenshot({ path: `test-results/qr-cash-intro-end-${locale}.png` });
+        await page.click('[name="btn-qrcash-get-started"]');
+
+        await page.locator('[name="btn-qrcash-terms-accept"]').waitFor();
+        expect(await rawTexts(page)).toEqual([]);
+        await page.screenshot({ path: `test-results/qr-cash-terms-${locale}.png` });
+        await page.click('[name="btn-qrcash-terms-accept"]');
+
+        await page.waitForFunction(shellRouteIs, 'cash-withdrawals.hk.home');
+        await expect.poll(() => page.locator('.qrcash-account---number').innerText()).toBe('012345678901');
+        await page.click('.qiv-numberpad-key[data-key="1"]');
+        await page.click('.qiv-numberpad-key[data-key="5"]');
+        await expect.poll(() => page.locator('.qrcash-amount strong').innerText()).toBe('1,500');
+        await page.click('[name="qrcash-advice"]');
+        expect(await rawTexts(page)).toEqual([]);
+        await expectNoSeriousAxeFindings(page);
+        await page.screenshot({ path: `test-results/qr-cash-setup-${locale}.png` });
+
+        await swipe(page);
+        await page.waitForFunction(shellRouteIs, 'cash-withdrawals.hk.ack');
+        await expect.poll(() => page.locator('.qrcash-ack .qrcash-amount strong').innerText()).toBe('1,500');
+        expect(await rawTexts(page)).toEqual([]);
+        await expectNoSeriousAxeFindings(page);
+        await page.screenshot({ path: `test-results/qr-cash-saved-${locale}.png` });
+        await page.click('[name="btn-qrcash-withdraw-later"]');
+        expect(await page.locator('.qrcash-later-minutes').innerText()).toMatch(/\b(29|30)\b/);
+        expect(await page.locator('.qrcash-later-time').innerText()).toMatch(/\d{1,2}:\d{2}/);
+        await page.screenshot({ path: `test-results/qr-cash-later-${locale}.png` });
+        await page.click('[name="btn-qrcash-later-exit"]');
+        await page.locator('.qrcash-notice').waitFor({ state: 'detached' });
+
+        // Started again, the journey opens the staged instruction; deleting it brings a fresh set-up.
+        const again = await context.newPage();
+        again.on('pageerror', (err) => errors.push(err.message));
+        await keepStartedApp(again, locale);
+        await again.goto(`${sandbox.origin}/mobile20/index.html?host=loggedIn&target=qr_cash`);
+        await again.locator('.qrcash-pending [name="btn-qrcash-scan"]').waitFor();
+        expect(await again.locator('.qrcash-pending .qrcash-amount strong').innerText()).toBe('1,500');
+        expect(await rawTexts(again)).toEqual([]);
+        await again.screenshot({ path: `test-results/qr-cash-pending-${locale}.png` });
+        await again.click('[name="btn-qrcash-delete"]');
+        await again.locator('.qrcash-notice .qiv-button').first().click();
+        await again.locator('[name="btn-qrcash-terms-accept"]').waitFor();
+        await again.click('[name="btn-qrcash-terms-accept"]');
+        await again.locator('.qrcash-setup').waitFor();
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
       }
-      await page.screenshot({ path: `test-results/qr-cash-intro-end-${locale}.png` });
-      await page.click('[name="btn-qrcash-get-started"]');
-
-      await page.locator('[name="btn-qrcash-terms-accept"]').waitFor();
-      expect(await rawTexts(page)).toEqual([]);
-      await page.screenshot({ path: `test-results/qr-cash-terms-${locale}.png` });
-      await page.click('[name="btn-qrcash-terms-accept"]');
-
-      await page.waitForFunction(shellRouteIs, 'cash-withdrawals.hk.home');
-      await expect.poll(() => page.locator('.qrcash-account---number').innerText()).toBe('012345678901');
-      await page.click('.qiv-numberpad-key[data-key="1"]');
-      await page.click('.qiv-numberpad-key[data-key="5"]');
-      await expect.poll(() => page.locator('.qrcash-amount strong').innerText()).toBe('1,500');
-      await page.click('[name="qrcash-advice"]');
-      expect(await rawTexts(page)).toEqual([]);
-      await expectNoSeriousAxeFindings(page);
-      await page.screenshot({ path: `test-results/qr-cash-setup-${locale}.png` });
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  }, 90_000);
+    },
+    90_000,
+  );
 });
