@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { REST_ROOT, TOKEN_PATH } from '../../paths';
 import { DEFAULT_SETTINGS } from '../settings';
 import { startTestBank, type TestBank } from '../testing';
+import { ATM_QR_CODES } from '../../qr-codes';
 
 let t: TestBank;
 let access: string;
@@ -67,5 +68,25 @@ describe('the sandbox cash withdrawal', () => {
     expect((await stage('DE', { 'receipt-num': receipt })).status).toBe(201);
     expect((await call('GET', PREVIOUS)).body.errors?.[0]?.code).toBe('VTN-CASH-DISPENSE-515');
     expect((await stage('PE', { 'txn-amount': 9900 })).body.errors?.[0]?.code).toBe('VTN-TMX-666');
+  });
+
+  it.each([
+    [ATM_QR_CODES.atmInsufficientFunds, { 'reason-code': '51', 'payment-exec-mode': 'PE' }, true],
+    [ATM_QR_CODES.atmApproved, { 'reason-code': '00', 'payment-exec-mode': 'CD', 'txn-amount': 1500 }, false],
+  ])('the fulfilment of %s answers by its code', async (qrCode, answer, stillStaged) => {
+    const receipt = (await stage('PE')).body.data!.attributes!['receipt-num'];
+    const done = await call('POST', 'payments', { 'payment-type': 'CLWD2', 'request-type': 'fulfillment', 'qr-code': qrCode, 'receipt-num': receipt });
+    expect(done.body.data!.attributes).toMatchObject({ ...answer, 'receipt-num': receipt });
+    expect((await call('GET', PREVIOUS)).status === 200).toBe(stillStaged);
+  });
+
+  it.each([
+    [ATM_QR_CODES.atmInstructionExpired, 'VTN-CASH-DISPENSE-522'],
+    [ATM_QR_CODES.atmNotAWithdrawalCode, 'VTN-CASH-DISPENSE-531'],
+    ['000201010212', 'VTN-CASH-DISPENSE-531'],
+  ])('the fulfilment of %s is refused with %s', async (qrCode, code) => {
+    await stage('PE');
+    const refused = await call('POST', 'payments', { 'payment-type': 'CLWD2', 'qr-code': qrCode });
+    expect(refused.body.errors?.[0]?.code).toBe(code);
   });
 });

@@ -4,7 +4,8 @@
  * screen leaves out), the cards (`credit-cards` with `requestType` "QRCash": one with a cash-advance limit,
  * one without), the previous instruction (`payments` with `paymentType` "CLWD": "VTN-CASH-DISPENSE-515" until
  * one is staged) and the staging itself ("PE"/"HD" save it with a receipt and an expiry 30 minutes on, "DE"
- * deletes it). Staging exactly 9,900 answers the device-risk refusal "VTN-TMX-666".
+ * deletes it). Staging exactly 9,900 answers the device-risk refusal "VTN-TMX-666". The fulfilment ("CLWD2")
+ * answers by the scanned ATM code (`ATM_QR_CODES`); what it received is kept (`receivedFulfilments`).
  */
 import type { DemoCustomer } from '../customers';
 import { notFound, type Resource, type RestCall, type RestResult, type RestRoute } from '../rest';
@@ -31,13 +32,15 @@ const CASH_CARDS = [
 interface QrCashState {
   /** The staged instruction's attributes (dashed names), or none. */
   instruction: Record<string, unknown> | null;
+  /** The fulfilments received, as sent, kept for tests. */
+  fulfilments: Record<string, unknown>[];
 }
 
 const states = new WeakMap<BankState, QrCashState>();
 
 export function qrCashState(bank: BankState): QrCashState {
   let s = states.get(bank);
-  if (!s) states.set(bank, (s = { instruction: null }));
+  if (!s) states.set(bank, (s = { instruction: null, fulfilments: [] }));
   return s;
 }
 
@@ -98,6 +101,43 @@ function stage(s: QrCashState, sent: Record<string, unknown>, now: number): Rest
   return { status: 201, data: { type: 'payments', id: `qrcash-${receipt}`, attributes: { 'receipt-num': receipt, 'txn-expiry-date': expiry } } };
 }
 
+/**
+ * A fulfilment at an ATM: its code's last field is the switch's response ("00" dispenses the staged
+ * instruction and ends it) or, after "E", the back end's refusal "VTN-CASH-DISPENSE-<n>".
+ */
+function fulfil(s: QrCashState, sent: Record<string, unknown>): RestResult {
+  s.fulfilments.push(sent);
+  const code = String(sent['qr-code'] ?? '');
+  const last = code.split('|').at(-1) ?? '';
+  if (!code.startsWith('CVATM|')) return refuse(422, 'VTN-CASH-DISPENSE-531', 'Not a withdrawal code');
+  if (last.startsWith('E')) return refuse(422, `VTN-CASH-DISPENSE-${last.slice(1)}`, 'The withdrawal is refused');
+  const staged = s.instruction;
+  if (!staged || staged['receipt-num'] !== sent['receipt-num']) return refuse(422, 'VTN-CASH-DISPENSE-522', 'The instruction has expired');
+  const dispensed = last === '00';
+  if (dispensed) s.instruction = null;
+  return {
+    status: 201,
+    data: {
+      type: 'payments',
+      id: `qrcash-f${s.fulfilments.length}`,
+      attributes: {
+        'dbt-acc-cur': staged['dbt-acc-cur'],
+        'txn-amount': staged['txn-amount'],
+        'dbt-acc-name': staged['dbt-acc-name'],
+        'dbt-acc-number': staged['dbt-acc-number'],
+        'receipt-num': staged['receipt-num'],
+        'reason-code': last,
+        'payment-exec-mode': dispensed ? 'CD' : 'PE',
+      },
+    },
+  };
+}
+
+/** The fulfilments this bank has received, oldest first. */
+export function receivedFulfilments(bank: BankState): Record<string, unknown>[] {
+  return qrCashState(bank).fulfilments;
+}
+
 const QRCASH_ROUTES: Array<RestRoute & { mine(call: RestCall): boolean }> = [
   {
     method: 'GET',
@@ -124,8 +164,11 @@ const QRCASH_ROUTES: Array<RestRoute & { mine(call: RestCall): boolean }> = [
   {
     method: 'POST',
     pattern: 'payments',
-    mine: ({ body }) => (body?.data?.attributes as Record<string, unknown> | undefined)?.['payment-type'] === 'CLWD',
-    handle: ({ bank, body }) => stage(qrCashState(bank), (body?.data?.attributes ?? {}) as Record<string, unknown>, Date.now()),
+    mine: ({ body }) => ['CLWD', 'CLWD2'].includes(String(body?.data?.attributes?.['payment-type'])),
+    handle: ({ bank, body }) => {
+      const sent = (body?.data?.attributes ?? {}) as Record<string, unknown>;
+      return sent['payment-type'] === 'CLWD2' ? fulfil(qrCashState(bank), sent) : stage(qrCashState(bank), sent, Date.now());
+    },
   },
 ];
 
