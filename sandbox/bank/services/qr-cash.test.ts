@@ -71,13 +71,13 @@ describe('the sandbox cash withdrawal', () => {
   });
 
   it.each([
-    [ATM_QR_CODES.atmInsufficientFunds, { 'reason-code': '51', 'payment-exec-mode': 'PE' }, true],
-    [ATM_QR_CODES.atmApproved, { 'reason-code': '00', 'payment-exec-mode': 'CD', 'txn-amount': 1500 }, false],
-  ])('the fulfilment of %s answers by its code', async (qrCode, answer, stillStaged) => {
+    [ATM_QR_CODES.atmInsufficientFunds, { 'reason-code': '51', 'payment-exec-mode': 'PE' }, 'PE'],
+    [ATM_QR_CODES.atmApproved, { 'reason-code': '00', 'payment-exec-mode': 'CD', 'txn-amount': 1500 }, 'CD'],
+  ])('the fulfilment of %s answers by its code', async (qrCode, answer, modeAfter) => {
     const receipt = (await stage('PE')).body.data!.attributes!['receipt-num'];
     const done = await call('POST', 'payments', { 'payment-type': 'CLWD2', 'request-type': 'fulfillment', 'qr-code': qrCode, 'receipt-num': receipt });
     expect(done.body.data!.attributes).toMatchObject({ ...answer, 'receipt-num': receipt });
-    expect((await call('GET', PREVIOUS)).status === 200).toBe(stillStaged);
+    expect((await call('GET', PREVIOUS)).body.data![0]!.attributes['payment-exec-mode']).toBe(modeAfter);
   });
 
   it.each([

@@ -5,7 +5,7 @@
  * one without), the previous instruction (`payments` with `paymentType` "CLWD": "VTN-CASH-DISPENSE-515" until
  * one is staged) and the staging itself ("PE"/"HD" save it with a receipt and an expiry 30 minutes on, "DE"
  * deletes it). Staging exactly 9,900 answers the device-risk refusal "VTN-TMX-666". The fulfilment ("CLWD2")
- * answers by the scanned ATM code (`ATM_QR_CODES`); what it received is kept (`receivedFulfilments`).
+ * answers by the scanned ATM code (`ATM_QR_CODES`; an approval marks the instruction dispensed, "CD"); what it received is kept (`receivedFulfilments`).
  */
 import type { DemoCustomer } from '../customers';
 import { notFound, type Resource, type RestCall, type RestResult, type RestRoute } from '../rest';
@@ -112,9 +112,11 @@ function fulfil(s: QrCashState, sent: Record<string, unknown>): RestResult {
   if (!code.startsWith('CVATM|')) return refuse(422, 'VTN-CASH-DISPENSE-531', 'Not a withdrawal code');
   if (last.startsWith('E')) return refuse(422, `VTN-CASH-DISPENSE-${last.slice(1)}`, 'The withdrawal is refused');
   const staged = s.instruction;
-  if (!staged || staged['receipt-num'] !== sent['receipt-num']) return refuse(422, 'VTN-CASH-DISPENSE-522', 'The instruction has expired');
+  if (!staged || staged['payment-exec-mode'] !== 'PE' || staged['receipt-num'] !== sent['receipt-num'])
+    return refuse(422, 'VTN-CASH-DISPENSE-522', 'The instruction has expired');
   const dispensed = last === '00';
-  if (dispensed) s.instruction = null;
+  // A dispensed instruction stays the previous one (its amount is offered again), no longer waiting.
+  if (dispensed) s.instruction = { ...staged, 'payment-exec-mode': 'CD' };
   return {
     status: 201,
     data: {
@@ -154,8 +156,11 @@ const QRCASH_ROUTES: Array<RestRoute & { mine(call: RestCall): boolean }> = [
   {
     method: 'GET',
     pattern: 'payments',
-    mine: ({ query }) => filterValue(query, 'paymentType') === 'CLWD',
-    handle: ({ bank }) => {
+    mine: ({ query }) => ['CLWD', 'CLWD2'].includes(String(filterValue(query, 'paymentType'))),
+    handle: ({ bank, query }) => {
+      // The fulfilments received, for tests.
+      if (filterValue(query, 'paymentType') === 'CLWD2')
+        return { data: receivedFulfilments(bank).map((f, i) => ({ type: 'payments', id: `qrcash-f${i + 1}`, attributes: f })) };
       const instruction = qrCashState(bank).instruction;
       if (!instruction) return refuse(404, NO_PREVIOUS_INSTRUCTION, 'No previous withdrawal instruction');
       return { data: [{ type: 'payments', id: `qrcash-${String(instruction['receipt-num'])}`, attributes: instruction }] };
