@@ -10,6 +10,7 @@ import AuthenticatedRouteMixin from '../../../mixins/authenticated-route-mixin';
 import BaseOutletMixin from '../../../mixins/base-outlet-mixin';
 import PreloginRouteMixin from '../../../mixins/prelogin-route-mixin';
 import { leaveQrCash } from '../../../mixins/qrcash-leave';
+import { legacySoftTokenStep } from '../../../mixins/legacy-soft-token-step';
 import type BurgerMenu from '../../../services/burger-menu';
 import type FapService from '../../../services/fap';
 import type LegacyViewService from '../../../services/legacy-view';
@@ -193,22 +194,11 @@ export default class CashWithdrawalsHkMainRoute extends mixin(Route, Authenticat
   /** The older front end's soft-token push; only its first answer after this hand-off counts. */
   private stepUp(): void {
     this.dropListeners();
-    const onDone = () => {
-      this.dropListeners();
-      this.transitionToQrCash();
-    };
-    // The older front end has logged the customer out and shows its alert.
-    const onAlert = () => {
-      this.dropListeners();
-      this.legacyView.hide();
-    };
-    this.legacyView.on('goBack20Route', onDone);
-    this.legacyView.on('alertMessage', onAlert);
-    this.stopListening = () => {
-      this.legacyView.off('goBack20Route', onDone);
-      this.legacyView.off('alertMessage', onAlert);
-    };
-    this.legacyView.runLegacyJS(QRCASH_SOFT_TOKEN_SCRIPT, () => this.legacyView.show(), reportError);
+    this.stopListening = legacySoftTokenStep(this.legacyView, QRCASH_SOFT_TOKEN_SCRIPT, {
+      done: () => this.transitionToQrCash(),
+      alert: () => this.legacyView.hide(),
+      failed: reportError,
+    });
   }
 
   private dropListeners(): void {
