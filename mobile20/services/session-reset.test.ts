@@ -37,6 +37,10 @@ import LoginController from '../controllers/login/login';
 import SgScanviewController from '../controllers/qr-payments/sg/scanview';
 import SgPaymentController from '../controllers/qr-payments/sg/payment';
 import SgPaymentResponseController from '../controllers/qr-payments/sg/payment-response';
+import QrCashHomeController from '../controllers/cash-withdrawals/hk/home';
+import QrCashAckController from '../controllers/cash-withdrawals/hk/ack';
+import QrCashScanController from '../controllers/cash-withdrawals/hk/qr-scan';
+import QrCashResultController from '../controllers/cash-withdrawals/hk/withdrawal-ack';
 
 const DEMO = { name: 'CHAN TAI MAN', email: 'demo@example.com', account: '012345678901' };
 
@@ -147,6 +151,14 @@ const HOLDERS: Array<[string, unknown, Record<string, unknown>]> = [
     },
   ],
   ['controller:qr-payments/sg/payment-response', SgPaymentResponseController, { paymentResponse: { receiptNum: 'R1' }, payeeInfo: { displayName: DEMO.name } }],
+  [
+    'controller:cash-withdrawals/hk/home',
+    QrCashHomeController,
+    { accountNumber: DEMO.account, accountListArray: [{ accountNumber: DEMO.account }], receiptNum: 'R1' },
+  ],
+  ['controller:cash-withdrawals/hk/ack', QrCashAckController, { accountNumber: DEMO.account, withdrawAmt: '1,500' }],
+  ['controller:cash-withdrawals/hk/qr-scan', QrCashScanController, { dbtAccNumber: DEMO.account, receiptNum: 'R1' }],
+  ['controller:cash-withdrawals/hk/withdrawal-ack', QrCashResultController, { dbtAccNumber: DEMO.account, withdraw_success: `HKD 1,500 from ${DEMO.account}` }],
   ['service:pxt-navigator', PxtNavigatorService, { sessionData: { access_token: 'AT-1', loginResponse: { login: { emailAddress: DEMO.email } } } }],
 ];
 

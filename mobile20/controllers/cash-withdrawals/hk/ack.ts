@@ -22,6 +22,18 @@ export default class CashWithdrawalsHkAckController extends mixin(Controller, Ca
   txnExpiryDate: unknown = '';
   now: () => Date = () => new Date();
 
+  resetOnSessionEnd(): void {
+    Object.assign(this, {
+      withdrawAmt: '',
+      accountName: '',
+      accountNumber: '',
+      currencyCode: '',
+      txnExpiryDate: '',
+      cashwithdrawalTimeHtml: '',
+      balanceTimeHtml: '',
+    });
+  }
+
   scanQR(): void {
     this.qrCashAppsFlyer('qrcash_withdraw');
     this.transitionToRoute('cash-withdrawals.hk.qr-scan');

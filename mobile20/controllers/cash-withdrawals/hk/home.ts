@@ -105,6 +105,25 @@ export default class CashWithdrawalsHkHomeController extends mixin(Controller, C
   /** The clock the pending texts read; tests fix it. */
   now: () => Date = () => new Date();
 
+  /** The customer's accounts, amounts and receipt go with the session. */
+  resetOnSessionEnd(): void {
+    this.defaultStagingFlow();
+    Object.assign(this, {
+      model: null,
+      accountListArray: [],
+      currencyCode: '',
+      productCode: '',
+      availableBalanceValue: '',
+      withdrawAmtVal: 0,
+      receiptNum: null,
+      txnExpiryDate: '',
+      previousAmtVal: '',
+      selectedItem: null,
+      pendingCashWithdrawlTime: '',
+      pendingWithdrawalHtml: '',
+    });
+  }
+
   get isSwiped(): boolean {
     return this.swiped;
   }

@@ -36,6 +36,10 @@ export default class CashWithdrawalsHkQrScanController extends Controller {
   dbtAccNumber = '';
   receiptNum = '';
 
+  resetOnSessionEnd(): void {
+    Object.assign(this, { dbtAccCur: '', txnAmount: '', dbtAccName: '', dbtAccNumber: '', receiptNum: '' });
+  }
+
   /** The error state the screen shows itself, if any. */
   get shownError(): ScanFlag | null {
     return shownScanError(this as unknown as Partial<Record<ScanFlag, boolean>>);

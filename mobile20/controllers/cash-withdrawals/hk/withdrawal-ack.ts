@@ -17,6 +17,20 @@ export default class CashWithdrawalsHkWithdrawalAckController extends Controller
   withdraw_failure_limit = '';
   withdraw_failure = '';
 
+  resetOnSessionEnd(): void {
+    Object.assign(this, {
+      dbtAccCur: '',
+      txnAmount: '',
+      dbtAccName: '',
+      dbtAccNumber: '',
+      receiptNum: '',
+      withdraw_success: '',
+      withdraw_failure_insufficent_balance: '',
+      withdraw_failure_limit: '',
+      withdraw_failure: '',
+    });
+  }
+
   /** The one text the screen shows. */
   get resultText(): string {
     if (this.withdrawlSuccess) return this.withdraw_success;
