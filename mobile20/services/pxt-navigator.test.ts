@@ -231,12 +231,7 @@ describe('pxtNavigator with a session and a target', () => {
 
 // The route map, the engines' mount points and the journeys' screens as the app has them.
 const SCREENS = import.meta.glob(
-  [
-    '../templates/qr-payments/**/*.ts',
-    '../templates/mpf/*.ts',
-    '../templates/ecollections/*.ts',
-    '../engines-dist/*/config.ts',
-  ],
+  ['../templates/qr-payments/**/*.ts', '../templates/mpf/*.ts', '../templates/ecollections/*.ts', '../engines-dist/*/config.ts'],
   { eager: true },
 );
 const screenModules = Object.fromEntries(Object.entries(SCREENS).map(([path, mod]) => [path.replace(/^\.\.\/|\.ts$/g, ''), mod]));
