@@ -43,8 +43,18 @@ describe.skipIf(!browserTestsRun)('a QR cash withdrawal', () => {
         await page.waitForFunction(shellRouteIs, 'cash-withdrawals.hk.intro');
         await page.locator('.hk-qrcash-intro-slides .intro-slide.is-active img[src*="intro-qrcash-crop"]').waitFor();
         await page.screenshot({ path: `test-results/qr-cash-intro-${locale}.png` });
+        // A finger to the left, twice: to the last slide.
         for (let i = 1; i <= 2; i++) {
-          await page.locator('.intro-slide.is-active [name="btn-next"]').click();
+          await page.locator('.hk-qrcash-intro-slides').evaluate((el) => {
+            const fire = (type: string, x: number) => {
+              const event = new Event(type, { bubbles: true, cancelable: true });
+              Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: x, clientY: 400 }] });
+              el.dispatchEvent(event);
+            };
+            fire('touchstart', 300);
+            fire('touchmove', 100);
+            fire('touchend', 100);
+          });
           await page.locator(`.intro-slides---slide:nth-child(${i + 1}) .intro-slide.is-active`).waitFor();
         }
         await page.screenshot({ path: `test-results/qr-cash-intro-end-${locale}.png` });
