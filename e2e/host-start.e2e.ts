@@ -30,13 +30,14 @@ describe.skipIf(!browserTestsRun)('the sandbox host starts the shell either way'
     await page.goto(`${origin}/?host=loggedIn&target=qr_cash`);
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/sandbox/device/index.html?host=loggedIn&target=qr_cash');
     const screen = page.frame({ name: 'screen' })!;
-    await screen.waitForFunction(shellRouteIs, 'cash-withdrawals.hk.main');
+    // A first start of the journey shows its intro.
+    await screen.waitForFunction(shellRouteIs, 'cash-withdrawals.hk.intro');
     const session = await screen.evaluate(() => {
       const s = (window as any).__app.lookup('service:session');
       return { authenticated: s.isAuthenticated, token: s.data.authenticated.access_token, is2FA: s.data.authenticated.is2FA };
     });
     expect(session).toEqual({ authenticated: true, token: 'sandbox-host-access-token', is2FA: true });
-    await screen.locator('.journey-unavailable').waitFor();
+    await screen.locator('.hk-qrcash-intro-slides').waitFor();
     expect(errors).toEqual([]);
   });
 

@@ -14,7 +14,6 @@ import { keepStartedApp, shellRouteIs } from './support/shell';
 const TARGETS: Array<[target: string, route: string, message: string]> = [
   ['between_my_accounts_transfer', 'qiv-ui-eng-payments.own-account-transfers.hk.transfer.setup', 'This journey is not part of this build.'],
   ['international_transfers', 'qiv-ui-eng-payments.international-transfers.hk.home', 'This journey is not part of this build.'],
-  ['qr_cash', 'cash-withdrawals.hk.main', 'We are still working on it.'],
   ['click_to_pay', 'qiv-ui-eng-payments.click-to-pay.home', 'This journey is not part of this build.'],
   ['add_money', 'ecollections.fund-in', 'This journey is not part of this build.'],
   ['mcy', 'qiv-ui-eng-customer-portfolio.mcy.home', 'This journey is not part of this build.'],
@@ -66,7 +65,7 @@ describe.skipIf(!browserTestsRun)('every host journey target reaches its screen'
     }
   });
 
-  it.each(['qr_cash', 'click_to_pay'])('%s in Chinese', async (target) => {
+  it.each(['invest_mpf', 'click_to_pay'])('%s in Chinese', async (target) => {
     const { page, errors, close } = await startJourney(target);
     try {
       await page.locator('.journey-unavailable').waitFor();

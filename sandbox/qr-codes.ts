@@ -335,3 +335,16 @@ export function afQrCodes() {
 }
 
 export type AfQrCodes = ReturnType<typeof afQrCodes>;
+
+/**
+ * The codes ATMs show for a card-less cash withdrawal: the sandbox bank answers the fulfilment by the code's
+ * last field (an ATM switch response code, or the back end's refusal).
+ */
+export const ATM_QR_CODES = {
+  atmApproved: 'CVATM|HK0001|00',
+  atmInsufficientFunds: 'CVATM|HK0002|51',
+  atmOverLimit: 'CVATM|HK0003|61',
+  atmInvalidAmount: 'CVATM|HK0004|13',
+  atmInstructionExpired: 'CVATM|HK0005|E522',
+  atmNotAWithdrawalCode: 'CVATM|HK0006|E531',
+} as const;

@@ -37,7 +37,8 @@ export function swipeStart(currentIndex: number): number {
 
 /** The finger's horizontal movement as a percentage of the screen width. */
 export function swipeMovement(startX: number, x: number, screenWidth: number): number {
-  return screenWidth > 0 ? ((x - startX) / screenWidth) * 100 : 0;
+  // Multiplied first, so a movement of exactly 15 % is 15, not a hair above it.
+  return screenWidth > 0 ? ((x - startX) * 100) / screenWidth : 0;
 }
 
 /** The row's offset while dragging: start plus movement, kept between the last slide and the first. */

@@ -164,6 +164,8 @@ const config = {
       scanAndPay: `${outside}/sg/scan-and-pay/`,
     },
     RALDomainUrl: `${outside}/hk/ral/`,
+    // The public site of the cash-withdrawal terms and product pages.
+    qrCashSite: outside,
     // The sandbox serves the catalogue among its settings files.
     productCategory: { prodListing: SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk/productCategories-pilot.json` : `${outside}/hk/products/` },
     fairtide: { webUrl: `${outside}/hk/fairtide/` },

@@ -231,13 +231,7 @@ describe('pxtNavigator with a session and a target', () => {
 
 // The route map, the engines' mount points and the journeys' screens as the app has them.
 const SCREENS = import.meta.glob(
-  [
-    '../templates/qr-payments/**/*.ts',
-    '../templates/cash-withdrawals/**/*.ts',
-    '../templates/mpf/*.ts',
-    '../templates/ecollections/*.ts',
-    '../engines-dist/*/config.ts',
-  ],
+  ['../templates/qr-payments/**/*.ts', '../templates/mpf/*.ts', '../templates/ecollections/*.ts', '../engines-dist/*/config.ts'],
   { eager: true },
 );
 const screenModules = Object.fromEntries(Object.entries(SCREENS).map(([path, mod]) => [path.replace(/^\.\.\/|\.ts$/g, ''), mod]));
@@ -305,7 +299,6 @@ describe("pxtNavigator in the app's route map", () => {
       '/payments/international-transfers/hk/home?ctry=HK&toPayeeId=P1',
       'not part of this build',
     ],
-    ['qr_cash', {}, 'cash-withdrawals.hk.main', '/cash-withdrawals/hk/main', 'not available yet'],
     ['click_to_pay', {}, 'qiv-ui-eng-payments.click-to-pay.home', '/payments/click-to-pay/home?ctry=HK', 'not part of this build'],
     ['add_money', {}, 'ecollections.fund-in', '/fund-in?ctry=HK', 'not part of this build'],
     [
@@ -336,7 +329,7 @@ describe("pxtNavigator in the app's route map", () => {
   });
 
   it("the screen's way back ends the journey for the host", async () => {
-    const { app } = await startJourney({ target: 'qr_cash' });
+    const { app } = await startJourney({ target: 'invest_mpf' });
     (app.find('[name="btn-journey-unavailable-back"]') as HTMLElement).click();
     (app.find('.journey-unavailable .qiv-navbar-left') as HTMLElement).click();
     expect(closes()).toEqual(['', '']);

@@ -4,7 +4,7 @@
  *     await this.qivModalManager.showDialogModal({ level: 'warning', message, acceptButtonLabel: 'generic.ok',
  *       rejectButtonLabel: 'generic.cancel' });                        // accept resolves, reject rejects
  *     this.qivModalManager.showAlertModal('error', null, message, 'generic.ok').catch(() => goOn());
- *     const choice = await this.qivModalManager.showInfoModal('hk-qrcash-withdrawals-terms', { showCrossIcon: false });
+ *     const choice = await this.qivModalManager.showInfoModal(termsComponentName, { showCrossIcon: false });
  *
  * Open dialogs stack; only the newest is shown (`qiv-modal-container` draws them). A body component gets the
  * options as its arguments plus `onCloseResolve(value)` and `onCloseReject(reason)`, which settle its own

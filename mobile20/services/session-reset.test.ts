@@ -45,6 +45,10 @@ import AfEnterDetailController from '../controllers/qr-payments/af/enter-detail'
 import AfAddDetailController from '../controllers/qr-payments/af/add-detail';
 import AfConfirmDetailController from '../controllers/qr-payments/af/confirm-detail';
 import AfPaymentResultController from '../controllers/qr-payments/af/payment-result';
+import QrCashHomeController from '../controllers/cash-withdrawals/hk/home';
+import QrCashAckController from '../controllers/cash-withdrawals/hk/ack';
+import QrCashScanController from '../controllers/cash-withdrawals/hk/qr-scan';
+import QrCashResultController from '../controllers/cash-withdrawals/hk/withdrawal-ack';
 
 const DEMO = { name: 'CHAN TAI MAN', email: 'demo@example.com', account: '012345678901' };
 
@@ -167,6 +171,14 @@ const HOLDERS: Array<[string, unknown, Record<string, unknown>]> = [
   ['controller:qr-payments/af/add-detail', AfAddDetailController, { inputs: { billnumber: 'INV-1' } }],
   ['controller:qr-payments/af/confirm-detail', AfConfirmDetailController, { defaultCard: [{ accountNo: DEMO.account }], totalAmount: '53.35' }],
   ['controller:qr-payments/af/payment-result', AfPaymentResultController, { results: { pCardNumber: DEMO.account } }],
+  [
+    'controller:cash-withdrawals/hk/home',
+    QrCashHomeController,
+    { accountNumber: DEMO.account, accountListArray: [{ accountNumber: DEMO.account }], receiptNum: 'R1' },
+  ],
+  ['controller:cash-withdrawals/hk/ack', QrCashAckController, { accountNumber: DEMO.account, withdrawAmt: '1,500' }],
+  ['controller:cash-withdrawals/hk/qr-scan', QrCashScanController, { dbtAccNumber: DEMO.account, receiptNum: 'R1' }],
+  ['controller:cash-withdrawals/hk/withdrawal-ack', QrCashResultController, { dbtAccNumber: DEMO.account, withdraw_success: `HKD 1,500 from ${DEMO.account}` }],
   ['service:pxt-navigator', PxtNavigatorService, { sessionData: { access_token: 'AT-1', loginResponse: { login: { emailAddress: DEMO.email } } } }],
 ];
 

@@ -28,6 +28,7 @@
  * | hkqrService, hkSession, otpManager | QR payment records and accounts, screen-to-screen parameters, the last OTP's prefix and link |
  * | afqrSession, afqrService | the Africa QR journey: status, cards, the scanned code, the payment, PINs, OTP, errors, login markers |
  * | sgqrService, sgqrVtnService | the Singapore QR journey: scanned code, payee, accounts, payment answer, last look-up's receipt |
+ * | the cash-withdrawal controllers (set-up, saved, scan, result) | the accounts and cards, the amount, the receipt and the withdrawal's result |
  * | emailOtpManager, touchId, softToken, autoOtp | the e-mail address shown, the biometric and soft-token flows' flags |
  * | softTokenRegistration | the soft-token registration under way (its device activation and registration record) |
  * | raven | the user context of error reports |

@@ -35,7 +35,8 @@ export interface FtuFlags {
   hasVisitedQrPay: boolean;
   /** false, then the app version at which the e-CNY terms were accepted */
   hasAcceptedeCNYTerms: boolean | string;
-  hasVisitedQRCashIntro: boolean;
+  /** false, then the app version at which the cash-withdrawal intro was completed */
+  hasVisitedQRCashIntro: boolean | string;
   hasVisitedQRCashWithdrawals: boolean;
   // not in the initial state
   appVersionNumber?: string;
@@ -75,6 +76,11 @@ export function ftuInitialState(): FtuFlags {
     hasVisitedQRCashIntro: false,
     hasVisitedQRCashWithdrawals: false,
   };
+}
+
+/** The cash-withdrawal intro is due until it was completed for the version kept at the first launch. */
+export function isQrCashIntroDue(ftu: Pick<FtuFlags, 'hasVisitedQRCashIntro' | 'appVersionNumber'>): boolean {
+  return ftu.hasVisitedQRCashIntro !== (ftu.appVersionNumber as unknown);
 }
 
 interface FtuStorage extends FtuFlags {}

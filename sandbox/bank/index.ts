@@ -47,6 +47,7 @@ import { barcodeRestRoutes } from './services/qr-barcodes';
 import { withSingaporeQr } from './services/sg-qr';
 import { googlePayRestRoutes } from './services/google-pay';
 import { serveLocator, serveMapTile } from './locator';
+import { withQrCash } from './services/qr-cash';
 
 export type { Service, ServiceAnswer, ServiceCall, ServiceTable } from './envelope';
 export { answer, refuse } from './envelope';
@@ -115,15 +116,17 @@ export function createBank(options: BankOptions = {}): Bank {
     state,
     [
       ...(options.restRoutes ?? []),
-      ...softTokenRestRoutes,
-      ...softTokenRegistrationRoutes,
-      ...biometricRestRoutes,
-      ...quickAccessRestRoutes,
-      ...deviceRegistrationRestRoutes,
-      ...cardsWealthRestRoutes,
-      ...googlePayRestRoutes,
-      ...withSingaporeQr(withAfricaQr([...qrPaymentRestRoutes, ...afQrRestRoutes, ...barcodeRestRoutes])),
-      ...builtInRoutes,
+      ...withQrCash([
+        ...softTokenRestRoutes,
+        ...softTokenRegistrationRoutes,
+        ...biometricRestRoutes,
+        ...quickAccessRestRoutes,
+        ...deviceRegistrationRestRoutes,
+        ...cardsWealthRestRoutes,
+        ...googlePayRestRoutes,
+        ...withSingaporeQr(withAfricaQr([...qrPaymentRestRoutes, ...afQrRestRoutes, ...barcodeRestRoutes])),
+        ...builtInRoutes,
+      ]),
     ],
     log,
   );

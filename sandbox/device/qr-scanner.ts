@@ -9,7 +9,7 @@
  * that something happened.
  */
 import { NativeFailure, type PluginAnswers } from './bridge';
-import { QR_PAYEES, afQrCodes, hkQrCodes, sgQrCodes } from '../qr-codes';
+import { ATM_QR_CODES, QR_PAYEES, afQrCodes, hkQrCodes, sgQrCodes } from '../qr-codes';
 
 export type CameraPermission = 'granted' | 'refused';
 
@@ -87,7 +87,7 @@ export function qrScanner(win: () => Window = () => window, now: () => number = 
   const saved: unknown[][] = [];
   const shared: unknown[][] = [];
   const sharedTexts: unknown[] = [];
-  const codes = () => ({ ...hkQrCodes(now()), ...sgQrCodes(now()), ...afQrCodes() }) as Record<string, string>;
+  const codes = () => ({ ...hkQrCodes(now()), ...sgQrCodes(now()), ...afQrCodes(), ...ATM_QR_CODES }) as Record<string, string>;
   const status = () => (permission === 'granted' ? { authorized: '1', denied: '0' } : { authorized: '0', denied: '1' });
   const stopPreview = () => {
     previewEl?.remove();

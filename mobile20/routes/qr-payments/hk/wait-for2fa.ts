@@ -12,6 +12,7 @@ import { localStore } from 'platform/native';
 import { jsLiteral } from 'platform/safe';
 import BaseOutletMixin from '../../../mixins/base-outlet-mixin';
 import HkqrEventsMixin from '../../../mixins/hkqr-events-mixin';
+import { legacySoftTokenStep } from '../../../mixins/legacy-soft-token-step';
 import { APP2APP_FLAG, isApp2AppFlagSet } from '../../../services/apptoapp-service';
 import type BurgerMenu from '../../../services/burger-menu';
 import type HkqrService from '../../../services/hkqr-service';
@@ -77,26 +78,10 @@ export default class QrPaymentsHkWaitFor2faRoute extends mixin(Route, HkqrEvents
   /** Hands over to the older front end's soft-token step; no time limit. */
   private waitForSoftToken(transition: Transition): void {
     this.dropListeners();
-    const onDone = () => {
-      this.dropListeners();
-      this.transitionToQrPayment(transition);
-    };
-    // The older front end has logged the customer out and shows its alert.
-    const onAlert = () => {
-      this.dropListeners();
-      this.legacyView.hide();
-    };
-    this.legacyView.on('goBack20Route', onDone);
-    this.legacyView.on('alertMessage', onAlert);
-    this.stopListening = () => {
-      this.legacyView.off('goBack20Route', onDone);
-      this.legacyView.off('alertMessage', onAlert);
-    };
-    this.legacyView.runLegacyJS(
-      SOFT_TOKEN_RETURN_SCRIPT,
-      () => this.legacyView.show(),
-      () => undefined,
-    );
+    this.stopListening = legacySoftTokenStep(this.legacyView, SOFT_TOKEN_RETURN_SCRIPT, {
+      done: () => this.transitionToQrPayment(transition),
+      alert: () => this.legacyView.hide(),
+    });
   }
 
   private dropListeners(): void {

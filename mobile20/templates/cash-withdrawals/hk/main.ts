@@ -1,5 +1,4 @@
-// Start of a QR cash withdrawal; until its screens land, it says the journey is not available yet.
-import { component } from 'platform/dom';
-import JourneyUnavailable from '../../../components/journey-unavailable';
+// The entry never stays on screen: it moves on to the intro, the set-up screen or a dialog.
+import { outlet } from 'platform/dom';
 
-export default () => component(JourneyUnavailable, {});
+export default () => outlet();

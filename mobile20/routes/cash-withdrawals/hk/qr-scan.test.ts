@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import CashWithdrawalsHkQrScanRoute from './qr-scan';
+import CashWithdrawalsHkQrScanController from '../../../controllers/cash-withdrawals/hk/qr-scan';
+
+afterEach(() => vi.unstubAllGlobals());
+
+function make(save: () => Promise<unknown>) {
+  const scan = CashWithdrawalsHkQrScanController.create({} as never) as CashWithdrawalsHkQrScanController;
+  const route = new CashWithdrawalsHkQrScanRoute();
+  const created: Array<Record<string, unknown>> = [];
+  const moves: string[] = [];
+  const loading = { showLoadingIndicator: vi.fn(), hideLoadingIndicator: vi.fn() };
+  Object.assign(route, {
+    store: { createRecord: (_m: string, f: Record<string, unknown>) => (created.push(f), { save }) },
+    deviceInfo: { uuid: '' },
+    qivLoadingIndicator: loading,
+  });
+  route.controllerFor = ((name: string) => (name === 'cash-withdrawals.hk.qr-scan' ? scan : { receiptNum: 'R1' })) as never;
+  route.transitionTo = ((r: string) => (moves.push(r), {})) as never;
+  return { route, scan, created, moves, loading };
+}
+
+describe('sending the fulfilment', () => {
+  it('an approved code fills the result and moves on, the scanner gone and the spinner hidden', async () => {
+    const s = make(async () => ({ reasonCode: '00', paymentExecMode: 'CD', txnAmount: 1000000, dbtAccCur: 'HKD', receiptNum: 'R1' }));
+    s.scan.showCameraContainer = true;
+    await s.route.onScanResult('CVATM|1|00');
+    expect(s.created).toEqual([
+      { paymentType: 'CLWD2', requestType: 'fulfillment', qrCode: 'CVATM|1|00', subPaymentType: 'NA', deviceId: '', receiptNum: 'R1' },
+    ]);
+    expect([s.scan.showCameraContainer, s.scan.qrCaptureBox, s.scan.withdrawlSuccess, s.scan.txnAmount]).toEqual([
+      false,
+      'hideQRCaptureBox',
+      true,
+      '1,000,000',
+    ]);
+    expect(s.moves).toEqual(['cash-withdrawals.hk.withdrawal-ack']);
+    expect(s.loading.hideLoadingIndicator).toHaveBeenCalled();
+  });
+
+  it('a refusal keeps the earlier result fields and stays; an answer without data is a service error', async () => {
+    const s = make(() => Promise.reject({ errors: [{ code: 'VTN-CASH-DISPENSE-531' }] }));
+    s.scan.receiptNum = 'R0';
+    await s.route.onScanResult('nonsense');
+    expect([s.scan.invalidqrcodeError, s.scan.receiptNum, s.moves]).toEqual([true, 'R0', []]);
+    const empty = make(async () => null);
+    await empty.route.onScanResult('x');
+    expect([empty.scan.serviceError, empty.moves]).toEqual([true, []]);
+  });
+
+  it('offline when the code is read: nothing is sent', async () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    const save = vi.fn(async () => ({}));
+    const s = make(save);
+    await s.route.onScanResult('CVATM|1|00');
+    expect([save.mock.calls.length, s.scan.isPoorConn]).toEqual([0, true]);
+    expect(s.loading.hideLoadingIndicator).toHaveBeenCalled();
+  });
+
+  it('entering again clears every error flag and the success, not the result fields', () => {
+    const s = make(async () => ({}));
+    Object.assign(s.scan, { serviceError: true, withdrawlSuccess: true, invalidAmountError: true, receiptNum: 'R9', isPoorConn: true });
+    s.route.beforeModel();
+    expect([s.scan.serviceError, s.scan.withdrawlSuccess, s.scan.invalidAmountError, s.scan.receiptNum, s.scan.isPoorConn, s.scan.showCameraContainer]).toEqual(
+      [false, false, false, 'R9', true, true],
+    );
+  });
+});

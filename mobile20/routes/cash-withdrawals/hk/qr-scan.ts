@@ -1,0 +1,103 @@
+/** "cash-withdrawals.hk.qr-scan": scans the ATM's code and sends the one fulfilment of the staged instruction. */
+import { Route, mixin, service, type StoreService } from 'platform/modern';
+import BaseOutletMixin from '../../../mixins/base-outlet-mixin';
+import CashWithdrawalsAdobeAnalytics from '../../../mixins/cash-withdrawals-adobe-analytics';
+import { leaveQrCash } from '../../../mixins/qrcash-leave';
+import type DeviceInfoService from '../../../services/device-info';
+import type LegacyViewService from '../../../services/legacy-view';
+import type QivLoadingIndicator from '../../../services/qiv-loading-indicator';
+import type Session from '../../../services/session';
+import type CashWithdrawalsHkHomeController from '../../../controllers/cash-withdrawals/hk/home';
+import { isOffline } from '../../../controllers/cash-withdrawals/hk/home';
+import type CashWithdrawalsHkQrScanController from '../../../controllers/cash-withdrawals/hk/qr-scan';
+import {
+  WITHDRAWAL_RESULT_ROUTE,
+  answeredOutcome,
+  fulfilmentRecord,
+  fulfilmentResult,
+  refusedOutcome,
+  type FulfilmentOutcome,
+} from '../../../controllers/cash-withdrawals/hk/fulfilment-rules';
+
+type Action = (this: never, ...args: never[]) => unknown;
+
+export default class CashWithdrawalsHkQrScanRoute extends mixin(Route, BaseOutletMixin, CashWithdrawalsAdobeAnalytics) {
+  store = service<StoreService>('store');
+  session = service<Session>();
+  legacyView = service<LegacyViewService>();
+  deviceInfo = service<DeviceInfoService>();
+  qivLoadingIndicator = service<QivLoadingIndicator>();
+
+  private get scan(): CashWithdrawalsHkQrScanController {
+    return this.controllerFor<CashWithdrawalsHkQrScanController>('cash-withdrawals.hk.qr-scan');
+  }
+
+  override beforeModel(): void {
+    const c = this.scan;
+    c.showCameraContainer = true;
+    c.clearFlags();
+    c.qrCaptureBox = 'showQRCaptureBox';
+  }
+
+  /** Sends the fulfilment for the read code. */
+  async onScanResult(text: string): Promise<void> {
+    const c = this.scan;
+    const setup = this.controllerFor<CashWithdrawalsHkHomeController>('cash-withdrawals.hk.home');
+    const fields = fulfilmentRecord(text, this.deviceInfo?.uuid || undefined, setup.receiptNum || null);
+    c.showCameraContainer = false;
+    c.isCameraOpened = false;
+    const record = this.store.createRecord('payment', fields) as { save(): Promise<unknown> };
+    const loading = this.qivLoadingIndicator;
+    loading.showLoadingIndicator();
+    c.qrCaptureBox = 'hideQRCaptureBox';
+    if (isOffline()) {
+      loading.hideLoadingIndicator();
+      c.isPoorConn = true;
+      return;
+    }
+    c.isPoorConn = false;
+    let answer: Record<string, unknown> | null | undefined;
+    try {
+      answer = (await record.save()) as Record<string, unknown> | null | undefined;
+    } catch (error) {
+      loading.hideLoadingIndicator();
+      return this.apply(refusedOutcome(error));
+    }
+    loading.hideLoadingIndicator();
+    if (!answer || typeof answer !== 'object') {
+      c.serviceError = true;
+      return;
+    }
+    Object.assign(c, fulfilmentResult(answer));
+    this.apply(answeredOutcome(answer));
+  }
+
+  private apply(outcome: FulfilmentOutcome): void {
+    Object.assign(this.scan, outcome.flags);
+    if (outcome.toResult) this.transitionTo(WITHDRAWAL_RESULT_ROUTE);
+  }
+
+  invalidateSession(): void {
+    leaveQrCash(this, 'common');
+  }
+
+  private baseActions: Record<string, Action> = { ...(this as { actions?: Record<string, Action> }).actions };
+
+  override actions: Record<string, Action> = {
+    ...this.baseActions,
+    onScanResult(this: CashWithdrawalsHkQrScanRoute, text: string) {
+      void this.onScanResult(text);
+    },
+    tryAgain(this: CashWithdrawalsHkQrScanRoute) {
+      this.refresh();
+    },
+    goBack(this: CashWithdrawalsHkQrScanRoute) {
+      Object.assign(this.scan, { showCameraContainer: false, isCameraOpened: false, qrScanError: false });
+      this.transitionTo('cash-withdrawals.hk.home');
+    },
+    invalidateSession(this: CashWithdrawalsHkQrScanRoute) {
+      Object.assign(this.scan, { showCameraContainer: false, isCameraOpened: false, qrScanError: false });
+      this.invalidateSession();
+    },
+  };
+}
