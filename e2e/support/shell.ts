@@ -73,6 +73,19 @@ export async function logIn(page: Page, user: string, password = DEMO_PASSWORD):
   await page.click('[name="btn-login"]');
 }
 
+/**
+ * A soft-token customer on a phone that does not hold its token is offered, after the login, to register it
+ * here: waits for that offer or for the older front end to show, and answers the offer "Not now".
+ */
+export async function declineSoftTokenHere(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !!document.querySelector('.qiv-modal-reject') || (window as any).__app?.lookup('service:legacy-view')?.isShown === true,
+    null,
+    { timeout: 30000 },
+  );
+  if (await page.$('.qiv-modal-reject')) await page.click('.qiv-modal-reject');
+}
+
 /** The shell's current route name, or null before its router is there. Runs in the page (`page.evaluate(shellRouteName)`). */
 export const shellRouteName = (): string | null => {
   try {

@@ -7,7 +7,7 @@ import { SANDBOX_SOFT_TOKEN_PIN } from '../../paths';
 import { DEMO_DEVICE_ID } from './quick-access-device';
 
 /** The soft-token customers whose registered device the phone can play. */
-export const SOFT_TOKEN_DEVICE_USERS = ['demomail', 'demost'];
+export const SOFT_TOKEN_DEVICE_USERS = ['demomail', 'demost', 'demopay'];
 
 export const softTokenRegistrationId = (userId: string) => `soft-token-device-${userId}`;
 /** The device's long-lived token; sandbox only, and the bank accepts it for this device alone. */
