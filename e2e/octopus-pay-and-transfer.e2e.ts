@@ -2,13 +2,11 @@
  * Hong Kong's Octopus hand-over and the way into the payments engine, in Chromium at phone size in English
  * and Chinese: the phone was opened from the Octopus app with a payee (`?octopusPayee=`), so the login of the
  * soft-token customer "demopay" lands on the older front end's Octopus top-up, on its from-account step.
- * The session is not two-factor: the side menu's Pay and Transfer leaves the customer on the older front
- * end's accounts. Account Overview runs the older front end's soft-token step (then the phone's accounts screen); after
- * it the side menu's Pay and Transfer reaches the payments engine's mount point. Pictures go to test-results/octopus-*.png.
+ * On the customer's registered phone the login steps up with the soft token, so the session is two-factor and
+ * the side menu's Pay and Transfer reaches the payments engine's mount point. Pictures go to test-results/octopus-*.png.
  */
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SANDBOX_SOFT_TOKEN_PIN } from '../sandbox/paths';
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
@@ -50,9 +48,9 @@ async function openMenu(page: Page, legacy: Frame): Promise<void> {
 }
 
 describe.skipIf(!browserTestsRun).each([
-  ['en-hk', '', 'Payments', 'Pay and Transfer', 'Account Overview'],
-  ['zh-hk', '-zh', '付款', '付款及轉賬', '戶口概覽'],
-])('Hong Kong in %s: the Octopus hand-over and Pay and Transfer', (locale, suffix, payments, payAndTransfer, accountOverview) => {
+  ['en-hk', '', 'Payments', 'Pay and Transfer'],
+  ['zh-hk', '-zh', '付款', '付款及轉賬'],
+])('Hong Kong in %s: the Octopus hand-over and Pay and Transfer', (locale, suffix, payments, payAndTransfer) => {
   const sandbox = useSandbox({ browser: 'page per test', pictures: true, setUp: (page) => asReturningDevice(page, locale) });
 
   const picture = async (page: Page, name: string) => {
@@ -62,7 +60,8 @@ describe.skipIf(!browserTestsRun).each([
 
   it('the login lands on the top-up; after the two-factor step Pay and Transfer opens the engine', async () => {
     const { page } = sandbox;
-    await sandbox.openLoginScreen(`octopusPayee=${PAYEE}`);
+    // The customer's registered phone: the login steps up with its soft token, so the session is two-factor.
+    await sandbox.openLoginScreen(`octopusPayee=${PAYEE}&softToken=demopay`);
     await logIn(page, 'demopay');
     await legacyShown(page);
     const legacy = legacyFrame(page)!;
@@ -74,34 +73,14 @@ describe.skipIf(!browserTestsRun).each([
       }),
     ).toEqual([true, PAYEE]);
     await picture(page, 'top-up-from-account');
-
-    // Not two-factor yet: Hong Kong's way into the engine gives the older front end's accounts.
-    await openMenu(page, legacy);
-    await tapInMenu(page, payAndTransfer, payments);
-    await routeIs(page, 'common.legacy-placeholder');
-    await untilLegacyRoute(legacy, 'see.productList');
-    await legacyShown(page);
-
-    // The two-factor step: Account Overview runs the older front end's soft-token step.
-    await openMenu(page, legacy);
-    await tapInMenu(page, accountOverview);
-    await untilLegacyRoute(legacy, 'security.alp');
-    await legacy.waitForSelector('[data-soft-token-form]');
-    await picture(page, 'soft-token');
-    if ((await legacy.getAttribute('[data-soft-token-form]', 'data-soft-token-form')) === 'pin') {
-      for (const key of SANDBOX_SOFT_TOKEN_PIN) await legacy.click(`[data-soft-token-form="pin"] .otp-keyboard-key[data-key="${key}"]`);
-      await legacy.click('[data-soft-token-form="pin"] .st-confirm');
-    }
     await page.waitForFunction(
       () =>
         (window as unknown as TestWindow).__app.lookup<{ data: { authenticated: { is2FA?: boolean } } }>('service:session').data.authenticated.is2FA === true,
       null,
       { timeout: 30000 },
     );
-    await routeIs(page, 'account.native-account-list');
 
-    // The phone's accounts screen: its Back leaves the side menu the shell opened beneath it.
-    await page.click('#sandbox-native-accounts button');
+    await openMenu(page, legacy);
     await tapInMenu(page, payAndTransfer, payments);
     await routeIs(page, 'qiv-ui-eng-payments.hk.home');
     await legacyShown(page, false);
