@@ -518,6 +518,14 @@ describe('the profile update', () => {
     expect(b.App.router.currentRouteName).toBe('see.productList');
   });
 
+  it('an alert still showing from the screen before is closed when the home appears', async () => {
+    const hideAlert = vi.fn();
+    b.App.AlertDataController = { hideAlert };
+    await b.go('updateProfile.home');
+    await flush();
+    expect(hideAlert).toHaveBeenCalledTimes(1);
+  });
+
   it('the preference is kept only on the way back from the review', async () => {
     await toConfirm();
     await tap('[data-test="back"]');

@@ -121,17 +121,19 @@ export function installProfileTemplates(App: AppLike): void {
     </div>`;
   });
 
-  // The home, review and result screens prepare themselves once drawn; their routes do not.
-  const prepared = (templateName: string) =>
+  // The home, review and result screens prepare themselves once drawn; their routes do not. The home also
+  // closes an alert still showing from the screen before (the login's prompt, say).
+  const prepared = (templateName: string, closeAlert = false) =>
     App.BaseView.extend({
       templateName,
       didInsertElement() {
         this._super(...arguments);
         this.controller?.prepareController?.();
         globalThis.scrollTo?.(0, 0);
+        if (closeAlert) App.AlertDataController?.hideAlert?.();
       },
     });
-  App.UpdateProfileHomeView = prepared('updateProfileHome');
+  App.UpdateProfileHomeView = prepared('updateProfileHome', true);
   App.UpdateProfileConfirmView = prepared('updateProfileConfirm');
   App.UpdateProfileSummaryView = prepared('updateProfileSummary');
   App.UpdateProfileEstatementConfigView = App.BaseView.extend({ templateName: 'updateProfileEstatementConfig' });
