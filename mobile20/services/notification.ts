@@ -11,10 +11,11 @@
  * switches) and goes no further.
  */
 import { task } from 'platform/core';
-import { Service, service, type StoreService } from 'platform/modern';
+import { Service, heavyPart, service, type StoreService } from 'platform/modern';
 import { exec } from 'platform/native';
 import { storageFor } from '../storages/base';
 import type { Services } from './registry';
+import type NotificationPushToken from './notification/push-token';
 
 type DeviceRegistrationService = Services['device-registration'];
 type FapService = Services['fap'];
@@ -28,7 +29,8 @@ export default class NotificationService extends Service {
   store = service<StoreService>();
   deviceRegistration = service<DeviceRegistrationService>();
   secureStorage = service<SecureStorageService>();
-  pushNotification = service<Services['push-notification']>();
+  // The push service comes with the refresh, on first need.
+  private pushToken = heavyPart<NotificationPushToken>(this, 'services/notification/push-token', () => import('./notification/push-token'));
   ftu = storageFor<Record<string, unknown>>('ftu');
 
   isNotificationEnabled = false;
@@ -102,9 +104,7 @@ export default class NotificationService extends Service {
   /** Once the customer has seen the phone's permission prompt: the current push token as `deviceAPNSToken`. */
   async updateLatestDeviceTokenFromFCMOrAPNS(): Promise<void> {
     if (this.ftu.notificationsNativePopupVisited !== true) return;
-    const push = this.pushNotification;
-    const { registrationId } = await push.enableForNotifications();
-    if (registrationId && (await push.checkNotificationsEnabled())) this.deviceRegistration.deviceAPNSToken = registrationId;
+    await (await this.pushToken.load()).update();
   }
   isNotificationsEnabled?(): unknown;
 }
