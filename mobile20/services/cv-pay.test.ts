@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Owner, Registry } from 'platform/modern';
 import CvPayService from './cv-pay';
+// Loaded up front, so that its first use under fake timers waits for no module load.
+import './cv-pay/body';
 
 function cvPay(o: { reply?: unknown; failure?: unknown; route?: string; answer?: unknown } = {}) {
   const owner = new Owner(new Registry());

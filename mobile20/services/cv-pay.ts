@@ -5,18 +5,15 @@
  *     this.cvPay.pilotCheck(session.data.authenticated);
  *     const reply = await this.cvPay.triggerFPSProfileCall();   // reply.fpsProfileResponse.introVO
  *     await this.cvPay.profileLogin();
+ *
+ * The service holds the state and sets the pilot flags itself; the profile call, its hand-over and the
+ * quick login are its body (`cv-pay/body.ts`), which each of those calls loads first.
  */
-import { task } from 'platform/core';
-import { Service, service, type RouterService } from 'platform/modern';
-import { jsLiteral } from 'platform/safe';
+import { Service, heavyPart, service } from 'platform/modern';
 import type { Services } from './registry';
+import type CvPayBody from './cv-pay/body';
 
-type MrelClient = Services['mrel-client'];
 type Session = Services['session'];
-type LegacyView = Services['legacy-view'];
-type LoadingIndicator = Services['qiv-loading-indicator'];
-type Router = RouterService;
-type Fap = Services['fap'];
 
 export const FPS_PROFILE_LOGIN = 'product/fps/profile/login';
 
@@ -36,28 +33,10 @@ export interface FpsProfileReply {
 
 const MAX_WAIT_LEGACY_VIEW_LOADED_SECONDS = 3;
 
-// The older front end's session may not offer every method; a missing one is skipped.
-const legacySessionCall = (method: string, ...args: unknown[]) =>
-  `(function (s) { if (s && typeof s[${jsLiteral(method)}] === 'function') s[${jsLiteral(method)}](${args.map(jsLiteral).join(', ')}); })(App.getSession && App.getSession());`;
-
-/** The one script that hands the profile over and answers the readiness, as JSON text. */
-export function fpsProfileScript(fpsProfileVOList: unknown, introVO: unknown): string {
-  return [
-    `var introVO = JSON.parse(${jsLiteral(JSON.stringify(introVO ?? null))});`,
-    `var fpsProfileVOList = JSON.parse(${jsLiteral(JSON.stringify(fpsProfileVOList ?? null))});`,
-    'LumoraUtils.initFPSProfile(introVO, null, null, fpsProfileVOList);',
-    'var s = App.getSession();',
-    'JSON.stringify(s && typeof s.isCustomerReadyForCVPay === "function" ? s.isCustomerReadyForCVPay() : null);',
-  ].join('\n');
-}
-
 export default class CvPayService extends Service {
   session = service<Session>();
-  mrelClient = service<MrelClient>();
-  legacyView = service<LegacyView>();
-  qivLoadingIndicator = service<LoadingIndicator>();
-  router = service<Router>();
-  fap = service<Fap>();
+
+  private body = heavyPart<CvPayBody>(this, 'services/cv-pay/body', () => import('./cv-pay/body'), { cvPay: this });
 
   serviceName = FPS_PROFILE_LOGIN;
   maxWaitLegacyViewLoadedTime = MAX_WAIT_LEGACY_VIEW_LOADED_SECONDS;
@@ -80,6 +59,11 @@ export default class CvPayService extends Service {
     for (const wake of this.loadedWaiters.splice(0)) wake();
   }
 
+  /** Settles the next time the FPS screen is marked loaded. */
+  nextLoaded(): Promise<void> {
+    return new Promise<void>((resolve) => this.loadedWaiters.push(resolve));
+  }
+
   // The next customer on this app must not see the previous one's CVPay menus until their own profile arrives.
   resetOnSessionEnd(): void {
     this.isCustomerReadyToPay = false;
@@ -95,71 +79,9 @@ export default class CvPayService extends Service {
     for (const [flag, keys] of Object.entries(PILOT_FLAGS)) session[flag] = keys.some((k) => launch[k] === true);
   }
 
-  async triggerFPSProfileCall(): Promise<FpsProfileReply> {
-    const reply = (await this.mrelClient.makeRequest.perform(this.serviceName, {})) as FpsProfileReply;
-    const profile = reply?.fpsProfileResponse;
-    if (!profile || typeof profile !== 'object') throw new Error('FPS profile: no fpsProfileResponse');
-    this.initFPSProfile(profile.fpsProfileVOList, profile.introVO);
-    return reply;
-  }
-
-  initFPSProfile(fpsProfileVOList: unknown, introVO: unknown): void {
-    this.isShowIntroSlider = (introVO as Record<string, unknown> | null | undefined)?.showCVPayIntroSlider;
-    this.legacyView.runLegacyJS(fpsProfileScript(fpsProfileVOList, introVO), (value) => {
-      let answer: Record<string, unknown> | null = null;
-      try {
-        answer = typeof value === 'string' ? JSON.parse(value) : (value as Record<string, unknown>);
-      } catch {
-        return;
-      }
-      if (!answer || typeof answer !== 'object') return;
-      this.isCustomerReadyToPay = answer.isCustomerReadyToPay === true;
-      this.isCustomerReadyToEnterCVPaySetting = answer.isCustomerReadyToEnterCVPaySetting === true;
-    });
-  }
-
-  /** The CVPay quick login: the profile, then the older front end's FPS screen once it reports in. */
-  async profileLogin(): Promise<void> {
-    const legacy = this.legacyView;
-    this.isCvPayLoaded = false;
-    legacy.runLegacyJS(legacySessionCall('setCVPayQuickLoginComplete', false));
-    if (this.router.currentRouteName !== 'login.login') this.qivLoadingIndicator.showLoadingIndicator();
-    try {
-      try {
-        await this.triggerFPSProfileCall();
-      } catch (failure) {
-        legacy.gotoLegacyView(false);
-        legacy.show();
-        if (!this.isCvPayLoaded) this.isCvPayLoaded = true;
-        if (String((failure as { status?: unknown } | null)?.status) === '403') {
-          setTimeout(() => legacy.runLegacyJS('App.RouteHistory && App.RouteHistory.pushRoute("move.cvpayEntry");'), 100);
-        } else {
-          legacy.runLegacyJS(legacySessionCall('setCVPayQuickLoginComplete', true));
-        }
-        throw undefined;
-      }
-      await this.waitForCVPayViewLoaded.perform();
-    } finally {
-      this.qivLoadingIndicator.hideLoadingIndicator();
-      if (this.fap.isEnabled('qrPay') === true) legacy.runLegacyJS('App.isQrPayEnabled = true;');
-      this.session.isCVPayQuickLogin = false;
-    }
-  }
-
-  waitForCVPayViewLoaded = task(this, function* (this: CvPayService) {
-    const legacy = this.legacyView;
-    legacy.hide();
-    legacy.activeRoute = 'move-App.FPSTransfer';
-    yield legacy.openRoute('move', 'App.FPSTransfer', undefined, true);
-    legacy.loginComplete = true;
-    // Not cancelled when the screen reports in first: it then finds the flag set and does nothing.
-    setTimeout(() => {
-      if (this.isCvPayLoaded) return;
-      this.isCvPayLoaded = true;
-      legacy.runLegacyJS(legacySessionCall('setCVPayQuickLoginComplete', true));
-    }, this.maxWaitLegacyViewLoadedTime * 1000);
-    while (!this.isCvPayLoaded) yield new Promise<void>((resolve) => this.loadedWaiters.push(resolve));
-  });
+  triggerFPSProfileCall = this.body.deferred('triggerFPSProfileCall');
+  initFPSProfile = this.body.queued('initFPSProfile');
+  profileLogin = this.body.deferred('profileLogin');
 }
 
 declare module './registry' {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setOwner } from 'platform/core';
+import { Owner, Registry } from 'platform/modern';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
 import TouchIdService, { statusFlags } from './touch-id';
 import AutoOtpService from './auto-otp';
@@ -84,11 +85,16 @@ describe('notifications', () => {
 
   it('migrates the switches once, only with "marketAlert"', async () => {
     const secure = secureStore();
-    const n = owned(NotificationService.create(), {
+    // An owner that can make the service's body, where the migration runs.
+    const owner = new Owner(new Registry());
+    const services = {
       fap: { isEnabled: (f: string) => f === 'marketAlert' },
       'device-registration': { isFeatureEnabled: async (code: string) => code === 'PUSH_NOTIFICATION' },
       'secure-storage': secure,
-    });
+    };
+    for (const [name, value] of Object.entries(services)) owner.register(`service:${name}`, value, { instantiate: false });
+    owner.register('service:notification', NotificationService);
+    const n = owner.lookup<NotificationService>('service:notification')!;
     await n.migrateNotificationFeature();
     await n.migrateNotificationFeature();
     expect(secure.setItem.mock.calls).toEqual([

@@ -11,14 +11,13 @@
  * switches) and goes no further.
  */
 import { task } from 'platform/core';
-import { Service, service, type StoreService } from 'platform/modern';
+import { Service, heavyPart, service, type StoreService } from 'platform/modern';
 import { exec } from 'platform/native';
 import { storageFor } from '../storages/base';
 import type { Services } from './registry';
+import type NotificationBody from './notification/body';
 
-type DeviceRegistrationService = Services['device-registration'];
 type FapService = Services['fap'];
-type SecureStorageService = Services['secure-storage'];
 
 export const NOTIFICATION_PLUGIN = 'NotificationPlugin';
 export const MIGRATED_FLAG = 'hasMigrateNotificationFeature';
@@ -26,9 +25,8 @@ export const MIGRATED_FLAG = 'hasMigrateNotificationFeature';
 export default class NotificationService extends Service {
   fap = service<FapService>();
   store = service<StoreService>();
-  deviceRegistration = service<DeviceRegistrationService>();
-  secureStorage = service<SecureStorageService>();
-  pushNotification = service<Services['push-notification']>();
+  // The migration and the push service come with the body, on first need.
+  private body = heavyPart<NotificationBody>(this, 'services/notification/body', () => import('./notification/body'));
   ftu = storageFor<Record<string, unknown>>('ftu');
 
   isNotificationEnabled = false;
@@ -46,13 +44,7 @@ export default class NotificationService extends Service {
   /** Once per installation, with flag "marketAlert"; nothing to copy for a device without notification features. */
   async migrateNotificationFeature(): Promise<void> {
     if (!this.isEnabled('marketAlert')) return;
-    const storage = globalThis.localStorage;
-    if (storage?.getItem(MIGRATED_FLAG) === 'true') return;
-    const registration = this.deviceRegistration;
-    const [push, market] = await Promise.all([registration.isFeatureEnabled('PUSH_NOTIFICATION'), registration.isFeatureEnabled('MARKETING_ALERT')]);
-    await this.secureStorage.setItem('PUSH_NOTIFICATION', push ? 'Y' : 'N');
-    await this.secureStorage.setItem('MARKETING_ALERT', market ? 'Y' : 'N');
-    storage?.setItem(MIGRATED_FLAG, 'true');
+    await (await this.body.load()).migrateNotificationFeature();
   }
 
   /** Takes the notification records of the store. */
@@ -102,9 +94,7 @@ export default class NotificationService extends Service {
   /** Once the customer has seen the phone's permission prompt: the current push token as `deviceAPNSToken`. */
   async updateLatestDeviceTokenFromFCMOrAPNS(): Promise<void> {
     if (this.ftu.notificationsNativePopupVisited !== true) return;
-    const push = this.pushNotification;
-    const { registrationId } = await push.enableForNotifications();
-    if (registrationId && (await push.checkNotificationsEnabled())) this.deviceRegistration.deviceAPNSToken = registrationId;
+    await (await this.body.load()).updatePushToken();
   }
   isNotificationsEnabled?(): unknown;
 }

@@ -33,6 +33,35 @@ type Session = Services['session'];
 /** The older front end's messages that ask the shell for a soft-token step (`legacyView.on(name, …)`). */
 export const LEGACY_STEP_UP_EVENTS = ['handleFirstTransaction', 'ST_2FA_REQUIRED', 'ST_TSP_REQUIRED'] as const;
 
+/** The body's calls that answer: each loads the body first, then answers as the body does. */
+const BODY_CALLS = [
+  'handleLogin',
+  'validateSoftTokenOTP',
+  'isUserSoftTokenRegistered',
+  'validateSoftTokenPin',
+  'generateOtp',
+  'generateChallengeOtp',
+  'autoGenerate2faOtp',
+  'isPasswordWeak',
+  'performInstanceActivation',
+  'validateSRPUserPasswordChecksum',
+  'generateSRPSessionData',
+  'decryptLicenseData',
+  'clearSoftTokenRegistration',
+  'invalidateSession',
+  'updateSmsUserAsCT',
+  'resetOTPManager',
+  'authenticate2FA',
+  'activateSoftToken',
+  'handleTouchIdStepUp',
+  'shouldGoToSoftToken',
+  'triggerRegistrationComplete',
+  'forgotPIN',
+  'isAppReInstalled',
+  'migrationDeviceDataToEBID',
+] as const;
+type BodyCall<K extends (typeof BODY_CALLS)[number]> = SoftTokenBody[K] extends (...args: infer A) => infer R ? (...args: A) => Promise<Awaited<R>> : never;
+
 export default class SoftTokenService extends Service {
   deviceRegistration = service<DeviceRegistrationService>();
   session = service<Session>();
@@ -41,6 +70,11 @@ export default class SoftTokenService extends Service {
   legacyView = service<LegacyViewService>();
 
   private body = heavyPart<SoftTokenBody>(this, 'services/soft-token/body', () => import('./soft-token/body'), { softToken: this });
+
+  constructor(props?: object) {
+    super(props);
+    for (const name of BODY_CALLS) (this as Record<string, unknown>)[name] = this.body.deferred(name);
+  }
 
   is2FADone = false;
   touchIdOrigin = '';
@@ -135,30 +169,30 @@ export default class SoftTokenService extends Service {
 
   // ---------------------------------------------------------------- the body's calls (loaded first)
 
-  handleLogin = this.body.deferred('handleLogin');
-  validateSoftTokenOTP = this.body.deferred('validateSoftTokenOTP');
-  isUserSoftTokenRegistered = this.body.deferred('isUserSoftTokenRegistered');
-  validateSoftTokenPin = this.body.deferred('validateSoftTokenPin');
-  generateOtp = this.body.deferred('generateOtp');
-  generateChallengeOtp = this.body.deferred('generateChallengeOtp');
-  autoGenerate2faOtp = this.body.deferred('autoGenerate2faOtp');
-  isPasswordWeak = this.body.deferred('isPasswordWeak');
-  performInstanceActivation = this.body.deferred('performInstanceActivation');
-  validateSRPUserPasswordChecksum = this.body.deferred('validateSRPUserPasswordChecksum');
-  generateSRPSessionData = this.body.deferred('generateSRPSessionData');
-  decryptLicenseData = this.body.deferred('decryptLicenseData');
-  clearSoftTokenRegistration = this.body.deferred('clearSoftTokenRegistration');
-  invalidateSession = this.body.deferred('invalidateSession');
-  updateSmsUserAsCT = this.body.deferred('updateSmsUserAsCT');
-  resetOTPManager = this.body.deferred('resetOTPManager');
-  authenticate2FA = this.body.deferred('authenticate2FA');
-  activateSoftToken = this.body.deferred('activateSoftToken');
-  handleTouchIdStepUp = this.body.deferred('handleTouchIdStepUp');
-  shouldGoToSoftToken = this.body.deferred('shouldGoToSoftToken');
-  triggerRegistrationComplete = this.body.deferred('triggerRegistrationComplete');
-  forgotPIN = this.body.deferred('forgotPIN');
-  isAppReInstalled = this.body.deferred('isAppReInstalled');
-  migrationDeviceDataToEBID = this.body.deferred('migrationDeviceDataToEBID');
+  declare handleLogin: BodyCall<'handleLogin'>;
+  declare validateSoftTokenOTP: BodyCall<'validateSoftTokenOTP'>;
+  declare isUserSoftTokenRegistered: BodyCall<'isUserSoftTokenRegistered'>;
+  declare validateSoftTokenPin: BodyCall<'validateSoftTokenPin'>;
+  declare generateOtp: BodyCall<'generateOtp'>;
+  declare generateChallengeOtp: BodyCall<'generateChallengeOtp'>;
+  declare autoGenerate2faOtp: BodyCall<'autoGenerate2faOtp'>;
+  declare isPasswordWeak: BodyCall<'isPasswordWeak'>;
+  declare performInstanceActivation: BodyCall<'performInstanceActivation'>;
+  declare validateSRPUserPasswordChecksum: BodyCall<'validateSRPUserPasswordChecksum'>;
+  declare generateSRPSessionData: BodyCall<'generateSRPSessionData'>;
+  declare decryptLicenseData: BodyCall<'decryptLicenseData'>;
+  declare clearSoftTokenRegistration: BodyCall<'clearSoftTokenRegistration'>;
+  declare invalidateSession: BodyCall<'invalidateSession'>;
+  declare updateSmsUserAsCT: BodyCall<'updateSmsUserAsCT'>;
+  declare resetOTPManager: BodyCall<'resetOTPManager'>;
+  declare authenticate2FA: BodyCall<'authenticate2FA'>;
+  declare activateSoftToken: BodyCall<'activateSoftToken'>;
+  declare handleTouchIdStepUp: BodyCall<'handleTouchIdStepUp'>;
+  declare shouldGoToSoftToken: BodyCall<'shouldGoToSoftToken'>;
+  declare triggerRegistrationComplete: BodyCall<'triggerRegistrationComplete'>;
+  declare forgotPIN: BodyCall<'forgotPIN'>;
+  declare isAppReInstalled: BodyCall<'isAppReInstalled'>;
+  declare migrationDeviceDataToEBID: BodyCall<'migrationDeviceDataToEBID'>;
 
   // ---------------------------------------------------------------- the long flows
 
