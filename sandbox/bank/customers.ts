@@ -702,6 +702,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     emailAddress: 'demoscheme@example.com',
     country: 'HK',
     preferredLogin: 'SMS',
+    isTestUser: true,
     accounts: [
       {
         id: 'casa-hkd-52',
@@ -905,6 +906,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     emailAddress: 'demoadvice@example.com',
     country: 'HK',
     preferredLogin: 'SMS',
+    isTestUser: true,
     launchCheck: { EADVICE_FUNCTION_ENABLE: true, EADVICE_BANNER_ENABLE: true },
     emailUpdateRefused: true,
     accounts: [
@@ -933,6 +935,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     emailAddress: 'democard@example.com',
     country: 'HK',
     preferredLogin: 'SMS',
+    isTestUser: true,
     cardOnly: true,
     accounts: [],
     cards: [
