@@ -176,20 +176,21 @@ describe('the start script', () => {
   });
 
   it('holds the first screens and the facades they use', () => {
-    for (const name of [
-      'routes/login/login',
-      'controllers/login/login',
-      'services/pxt-navigator',
-      'services/legacy-view',
-      'services/navigation-check',
-      'components/tmx-otp',
-    ]) {
+    for (const name of ['routes/login/login', 'controllers/login/login', 'services/legacy-view', 'services/navigation-check', 'components/tmx-otp']) {
       expect(plan.get(name)).toBe('shell-start');
     }
   });
 
   it('puts the home screen in a script of its own, which a start at the login screen does not load', () => {
-    for (const name of ['routes/home/main', 'templates/home/main', 'components/home-main', 'components/quick-actions-hong-kong', 'routes/home/intro']) {
+    for (const name of [
+      'routes/home/main',
+      'templates/home/main',
+      'components/home-main',
+      'components/quick-actions-hong-kong',
+      'routes/home/intro',
+      // the host journey's driver: the home route opens a host journey
+      'services/pxt-navigator',
+    ]) {
       expect(home.get(name)).toBe('shell-home');
     }
   });

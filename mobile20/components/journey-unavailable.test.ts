@@ -5,7 +5,6 @@ import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge
 import map from '../router';
 import IndexRoute from '../routes/index';
 import ApplicationRoute from '../routes/application';
-import PxtNavigatorService from '../services/pxt-navigator';
 import QivLoadingIndicator from '../services/qiv-loading-indicator';
 import mpfContent from '../templates/mpf/mpf-content';
 import translations from '../locales/en-hk/translations';
@@ -32,7 +31,6 @@ describe('journey-unavailable outside a host journey', () => {
         'templates/application': { default: () => html`${outlet('baseoutlet')}${outlet()}` },
         'templates/mpf/mpf-content': { default: mpfContent },
         'locales/en-hk/translations': { default: translations },
-        'services/pxt-navigator': { default: PxtNavigatorService },
         'services/qiv-loading-indicator': { default: QivLoadingIndicator },
       } as never,
       config: { i18n: { defaultLocale: 'en-hk' } },

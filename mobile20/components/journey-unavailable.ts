@@ -15,8 +15,8 @@ import QivFooter from './layout/qiv-footer';
 import QivNavbar from './qiv-navbar';
 import QivButton from './qiv-button';
 import QivEmptyState from './qiv-empty-state';
-import type PxtNavigatorService from '../services/pxt-navigator';
 import type QivLoadingIndicator from '../services/qiv-loading-indicator';
+import { hostNavigator } from '../utils/host-navigator';
 
 export const NOT_YET = 'journeyUnavailable.notYet';
 
@@ -30,7 +30,6 @@ export interface UnavailableAction {
 export default class JourneyUnavailable extends Component<{ message?: string; action?: UnavailableAction }> {
   i18n = service<I18nService>();
   router = service<RouterService>();
-  pxtNavigator = service<PxtNavigatorService>();
   qivLoadingIndicator = service<QivLoadingIndicator>();
   override tagName = 'main';
   override classNames = ['qiv-screen', 'journey-unavailable'];
@@ -70,7 +69,8 @@ export default class JourneyUnavailable extends Component<{ message?: string; ac
   }
 
   goBack(): void {
-    if (this.pxtNavigator.inJourney) this.pxtNavigator.endJounery('');
+    const host = hostNavigator();
+    if (host?.inJourney) host.endJounery?.('');
     else this.router.router.send('back', { pastLaunchers: true });
   }
 }

@@ -64,6 +64,7 @@ afterEach(() => {
   bridge?.uninstall();
   bridge = null;
   delete (window as { PXTEmberContext?: unknown }).PXTEmberContext;
+  delete (window as { PXTNavigator?: unknown }).PXTNavigator;
 });
 
 async function start(register: Record<string, unknown> = {}, config: Record<string, unknown> = { country: 'HK' }) {
@@ -165,7 +166,8 @@ describe('application route: sessionInvalidated', () => {
   it('in a journey the host opened, only tells its journey handler', async () => {
     bridge = installFakeBridge();
     (window as { PXTEmberContext?: unknown }).PXTEmberContext = hostJourney;
-    const h = await start({ 'service:pxt-navigator': { hasJourney: true } });
+    (window as { PXTNavigator?: unknown }).PXTNavigator = { hasJourney: true };
+    const h = await start({});
     await go(h, 'settings.main');
     h.lookup<ApplicationRoute>('route:application').sessionInvalidated();
     await h.settled();
@@ -179,7 +181,8 @@ describe('application route: sessionInvalidated', () => {
   ])('with %s goes home', async (_label, host) => {
     bridge = installFakeBridge();
     if (host) (window as { PXTEmberContext?: unknown }).PXTEmberContext = { env: {}, navInfo: {} };
-    const h = await start({ 'service:pxt-navigator': { hasJourney: false } });
+    (window as { PXTNavigator?: unknown }).PXTNavigator = { hasJourney: false };
+    const h = await start({});
     await go(h, 'settings.main');
     h.lookup<ApplicationRoute>('route:application').sessionInvalidated();
     await h.settled();
@@ -195,7 +198,7 @@ describe('application route: sessionInvalidated', () => {
       }
       override async invalidate() {}
     }
-    const h = await start({ 'authenticator:test': TestAuthenticator, 'service:pxt-navigator': { hasJourney: false } });
+    const h = await start({ 'authenticator:test': TestAuthenticator });
     const session = h.service<SessionService>('session');
     await go(h, 'login.login');
     await session.authenticate('authenticator:test');
@@ -244,7 +247,7 @@ describe('application route: sessionInvalidated', () => {
       }
       session = service<SessionService>('session');
     }
-    const h = await start({ 'authenticator:test': TestAuthenticator, 'route:login/login': LoginRoute, 'service:pxt-navigator': { hasJourney: false } });
+    const h = await start({ 'authenticator:test': TestAuthenticator, 'route:login/login': LoginRoute });
     const session = h.service<SessionService>('session');
     await session.authenticate('authenticator:test');
     await go(h, 'settings.main');

@@ -17,11 +17,11 @@ import { isLauncher } from '../route-map';
 import { execCallbacks, nativeGlobal } from 'platform/native';
 import type { RouteInfo } from 'platform/router';
 import { standsBehindLegacyView } from '../services/legacy-view/placeholder-routes';
-import type PxtNavigatorService from '../services/pxt-navigator';
 import type QivModalManager from '../services/qiv-modal-manager';
 import type LegacyViewService from '../services/legacy-view';
 import type Session from '../services/session';
 import type SoftTokenService from '../services/soft-token';
+import { hostNavigator } from '../utils/host-navigator';
 
 /** One recorded screen: its route name, and its parameters so that a screen with some comes back whole. */
 export interface HistoryEntry {
@@ -104,7 +104,6 @@ const BACK = 'shellBack';
 export default class ApplicationRoute extends Route {
   session = service<Session>();
   router = service<RouterService>();
-  pxtNavigator = service<PxtNavigatorService>();
   softToken = service<SoftTokenService>();
   qivModalManager = service<QivModalManager>();
   i18n = service<I18nService>();
@@ -135,7 +134,7 @@ export default class ApplicationRoute extends Route {
   /** The host started the shell into one of its journeys; a host start without one is a start of our own. */
   private get inHostJourney(): boolean {
     if (!nativeGlobal('PXTEmberContext')) return false;
-    return this.pxtNavigator.hasJourney === true;
+    return hostNavigator()?.hasJourney === true;
   }
 
   /** A back (the browser's, the phone's or our own) or forward onto a screen of the ended session that draws nothing itself. */
