@@ -1,18 +1,20 @@
 /**
  * Google Pay account linking on the sandbox's Singapore run, in Chromium at phone size: the phone opened by a
- * Google Pay link, the login as the Singapore demo customer, the older front end's soft-token step, the terms,
+ * Google Pay link, the login as the Singapore demo customer on the phone that holds their soft token (which
+ * makes the login two-factor, no step shown), the terms,
  * the account list with the linked account greyed, another account registered, the confirmation and DONE,
  * which hands "RESULT_OK" back to Google Pay and ends the session. Pictures go to test-results/google-pay-*.png.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SANDBOX_SOFT_TOKEN_PIN } from '../sandbox/paths';
 import { GPAY_CALLBACK_URL } from '../sandbox/device/google-pay-link';
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
-import { asReturningDevice, DEMO_PASSWORD, legacyFrame, shellRouteIs, untilLegacyRoute } from './support/shell';
+import { asReturningDevice, DEMO_PASSWORD, shellRouteIs } from './support/shell';
+
+type Session = { data: { authenticated: { is2FA?: boolean } } };
 
 interface TestWindow {
   __app: { lookup<T>(name: string): T };
@@ -39,7 +41,8 @@ describe.skipIf(!browserTestsRun)('Google Pay account linking', () => {
       if (msg.type() === 'error') errors.push(`${msg.text()} (${msg.location().url})`);
     });
     await asReturningDevice(page, locale);
-    await page.goto(`${sandbox.origin}/mobile20/index.html?market=SG&gpay=link`);
+    // The customer's registered phone: its soft token takes the login's step-up.
+    await page.goto(`${sandbox.origin}/mobile20/index.html?market=SG&gpay=link&softToken=demosg`);
     return { page, errors, close: () => context.close() };
   }
 
@@ -48,21 +51,11 @@ describe.skipIf(!browserTestsRun)('Google Pay account linking', () => {
     await page.screenshot({ path: `test-results/google-pay-${name}${suffix}.png` });
   };
 
-  async function untilStepUp(page: Page): Promise<Frame> {
-    await page.waitForFunction(() => (window as unknown as TestWindow).__app?.lookup<{ isShown: boolean }>('service:legacy-view')?.isShown === true, null, {
-      timeout: 30000,
-    });
-    const legacy = legacyFrame(page)!;
-    await untilLegacyRoute(legacy, 'security.alp');
-    await legacy.waitForSelector('[data-soft-token-form]');
-    return legacy;
-  }
-
   it.each([
     ['en-hk', ''],
     ['zh-hk', '-zh'],
   ])(
-    '%s: from the Google Pay link through the two-factor step and the terms to DONE',
+    "%s: from the Google Pay link, two-factor by the phone's soft token, through the terms to DONE",
     async (locale, suffix) => {
       const { page, errors, close } = await open(locale);
       try {
@@ -72,15 +65,12 @@ describe.skipIf(!browserTestsRun)('Google Pay account linking', () => {
         await page.fill('[name="input-username"]', 'demosg');
         await page.fill('[name="input-password"]', DEMO_PASSWORD);
         await page.click('[name="btn-login"]');
-        const legacy = await untilStepUp(page);
-        await picture(page, 'soft-token', suffix);
-        if ((await legacy.getAttribute('[data-soft-token-form]', 'data-soft-token-form')) === 'pin') {
-          for (const key of SANDBOX_SOFT_TOKEN_PIN) await legacy.click(`[data-soft-token-form="pin"] .otp-keyboard-key[data-key="${key}"]`);
-          await legacy.click('[data-soft-token-form="pin"] .st-confirm');
-        }
 
         const agree = page.getByRole('button', { name: 'AGREE' });
         await agree.waitFor({ timeout: 30000 });
+        expect(await page.evaluate(() => (window as unknown as TestWindow).__app.lookup<Session>('service:session').data.authenticated.is2FA === true)).toBe(
+          true,
+        );
         await picture(page, 'terms', suffix);
         await agree.click();
 

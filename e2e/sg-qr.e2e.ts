@@ -1,20 +1,20 @@
 /**
  * Singapore Scan & Pay on the sandbox's Singapore run, in Chromium at phone size: the pre-login home's
- * "Scan & Pay" tile, the login as the Singapore demo customer, the older front end's soft-token step, the
- * scan view with its tip; a PayNow code paid (the bank decrypts its encrypted field), a NETS code paid in
+ * "Scan & Pay" tile, the login as the Singapore demo customer on the phone that holds their soft token (the
+ * step-up is taken with it, no step shown), the scan view with its tip; a PayNow code paid (the bank decrypts its encrypted field), a NETS code paid in
  * two steps; the my-QR tab, a customised code and the history; a broken code's dialog and SCAN AGAIN.
  * Pictures go to test-results/sg-qr-*.png, in English and in Chinese.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { REST_ROOT, SANDBOX_SOFT_TOKEN_PIN } from '../sandbox/paths';
+import { REST_ROOT } from '../sandbox/paths';
 import { SG_QR_PAYEES } from '../sandbox/qr-codes';
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { browserTestsRun } from './support/browser';
 import { swipe } from './support/swipe';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
-import { asReturningDevice, DEMO_PASSWORD, legacyFrame, logInToAccounts, shellRouteIs, untilLegacyRoute } from './support/shell';
+import { asReturningDevice, DEMO_PASSWORD, logInToAccounts, shellRouteIs } from './support/shell';
 import { fromSideMenu } from './support/side-menu';
 
 /** What the tests read of the page's globals: the started shell and the sandbox phone's camera. */
@@ -22,7 +22,7 @@ interface TestWindow {
   __app: { lookup<T>(name: string): T };
   sandboxQrScanner: { scanning: boolean; present(name: string): boolean };
 }
-type Session = { isAuthenticated: boolean; data: { authenticated: { access_token: string } } };
+type Session = { isAuthenticated: boolean; data: { authenticated: { access_token: string; is2FA?: boolean } } };
 
 const routeIs = (page: Page, name: string) => page.waitForFunction(shellRouteIs, name, { timeout: 30000 });
 const noLoading = (page: Page) => expect.poll(() => page.locator('.qiv-loading-indicator').count()).toBe(0);
@@ -60,7 +60,8 @@ describe.skipIf(!browserTestsRun)('Singapore Scan & Pay', () => {
       if (msg.type() === 'error') errors.push(`${msg.text()} (${msg.location().url})`);
     });
     await asReturningDevice(page, locale);
-    await page.goto(`${sandbox.origin}/mobile20/index.html?market=SG`);
+    // The customer's registered phone: its soft token takes the login's step-up.
+    await page.goto(`${sandbox.origin}/mobile20/index.html?market=SG&softToken=demosg`);
     return { page, errors, close: () => context.close() };
   }
 
@@ -69,7 +70,7 @@ describe.skipIf(!browserTestsRun)('Singapore Scan & Pay', () => {
     await page.screenshot({ path: `test-results/sg-qr-${name}${suffix}.png` });
   };
 
-  /** The tile, the login, the older front end's soft-token step: the scan view with its tip. */
+  /** The tile, the login made two-factor by the phone's soft token: the scan view with its tip. */
   async function intoScanView(page: Page, suffix: string): Promise<void> {
     await page.waitForSelector('.home-main .quick-tile');
     await page
@@ -80,28 +81,14 @@ describe.skipIf(!browserTestsRun)('Singapore Scan & Pay', () => {
     await page.fill('[name="input-username"]', 'demosg');
     await page.fill('[name="input-password"]', DEMO_PASSWORD);
     await page.click('[name="btn-login"]');
-    const legacy = await untilStepUp(page);
-    await picture(page, 'soft-token', suffix);
-    // This phone is not the customer's soft-token device: the step waits for the push the sandbox approves;
-    // on the registered device it takes the soft token's PIN.
-    if ((await legacy.getAttribute('[data-soft-token-form]', 'data-soft-token-form')) === 'pin') {
-      for (const key of SANDBOX_SOFT_TOKEN_PIN) await legacy.click(`[data-soft-token-form="pin"] .otp-keyboard-key[data-key="${key}"]`);
-      await legacy.click('[data-soft-token-form="pin"] .st-confirm');
-    }
     await routeIs(page, 'qr-payments.sg.scanview');
+    expect(await twoFactor(page)).toBe(true);
     await page.waitForSelector('.sgqr-tooltip');
     await noLoading(page);
   }
 
-  async function untilStepUp(page: Page): Promise<Frame> {
-    await page.waitForFunction(() => (window as unknown as TestWindow).__app?.lookup<{ isShown: boolean }>('service:legacy-view')?.isShown === true, null, {
-      timeout: 30000,
-    });
-    const legacy = legacyFrame(page)!;
-    await untilLegacyRoute(legacy, 'security.alp');
-    await legacy.waitForSelector('[data-soft-token-form]');
-    return legacy;
-  }
+  const twoFactor = (page: Page) =>
+    page.evaluate(() => (window as unknown as TestWindow).__app.lookup<Session>('service:session').data.authenticated.is2FA === true);
 
   /** What the bank kept of the Singapore payments, read with the customer's own token. */
   async function received(page: Page): Promise<Array<{ decrypted: string[]; updates: unknown[] }>> {
@@ -256,12 +243,11 @@ describe.skipIf(!browserTestsRun)('Singapore Scan & Pay', () => {
   it('after login, Pay and Transfer offers Scan & Pay; back returns to the accounts', async () => {
     const { page, errors, close } = await open();
     try {
-      const legacy = await logInToAccounts(page, sandbox.origin, 'demosg', { query: 'market=SG' });
+      const legacy = await logInToAccounts(page, sandbox.origin, 'demosg', { query: 'market=SG&softToken=demosg' });
       await fromSideMenu(page, legacy, 'Pay and Transfer', 'Transfers');
-      // The login's session is not two-factor: the launcher's soft-token step first, then the engine.
-      const stepUp = await untilStepUp(page);
-      expect(await stepUp.getAttribute('[data-soft-token-form]', 'data-soft-token-form')).toBeTruthy();
+      // The phone's soft token made the login two-factor: the launcher opens the engine with no step first.
       await routeIs(page, 'qiv-ui-eng-payments.sg.home');
+      expect(await twoFactor(page)).toBe(true);
       await page.click('[name="btn-scan-pay"]');
       await routeIs(page, 'qr-payments.sg.scanview');
       await page.click('.sgqr-scanview .qiv-navbar-left');

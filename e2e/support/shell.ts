@@ -79,7 +79,9 @@ export async function logIn(page: Page, user: string, password = DEMO_PASSWORD):
  */
 export async function declineSoftTokenHere(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => !!document.querySelector('.qiv-modal-reject') || (window as any).__app?.lookup('service:legacy-view')?.isShown === true,
+    () =>
+      !!document.querySelector('.qiv-modal-reject') ||
+      (window as unknown as { __app?: { lookup(name: string): { isShown?: boolean } | undefined } }).__app?.lookup('service:legacy-view')?.isShown === true,
     null,
     { timeout: 30000 },
   );

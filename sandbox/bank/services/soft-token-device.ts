@@ -4,10 +4,14 @@
  * loads this too.
  */
 import { SANDBOX_SOFT_TOKEN_PIN } from '../../paths';
+import { findCustomer } from '../customers';
 import { DEMO_DEVICE_ID } from './quick-access-device';
 
 /** The soft-token customers whose registered device the phone can play. */
-export const SOFT_TOKEN_DEVICE_USERS = ['demomail', 'demost', 'demopay'];
+export const SOFT_TOKEN_DEVICE_USERS = ['demomail', 'demost', 'demopay', 'demosg'];
+
+/** The shell's device id of that customer's phone: the customer's country, "-", the same phone's uuid. */
+export const softTokenDeviceId = (userId: string) => DEMO_DEVICE_ID.replace(/^[A-Z]{2}-/, `${findCustomer(userId)?.country ?? 'HK'}-`);
 
 export const softTokenRegistrationId = (userId: string) => `soft-token-device-${userId}`;
 /** The device's long-lived token; sandbox only, and the bank accepts it for this device alone. */
@@ -22,20 +26,30 @@ export function softTokenUserFromPage(): string | undefined {
 
 /**
  * The secure store of that device: its registration, the PIN under the user id and the soft token's keys.
- * The Hong Kong shell keeps the user id as the login sends it, in capitals.
+ * The Hong Kong shell keeps the user id as the login sends it, in capitals. The Singapore shell knows its
+ * customer by the EBID (the PIN is kept under it) and by the ids the login answered with.
  */
 export function softTokenDeviceStore(userId: string): Record<string, string> {
-  const kept = userId.toUpperCase();
-  return {
+  const device = {
     deviceRegistrationID: softTokenRegistrationId(userId),
     deviceRegistrationRefreshToken: softTokenRefreshToken(userId),
-    userID: kept,
-    [kept]: SANDBOX_SOFT_TOKEN_PIN,
-    ST_REGISTERED_ID: kept,
     ST_FIRST_LOGIN_DONE: 'Y',
     PUSH_NOTIFICATION_ENABLED: 'Y',
     MARKETING_ALERT_ENABLED: 'Y',
   };
+  const customer = findCustomer(userId);
+  if (customer?.country === 'SG') {
+    const ebid = customer.customerEBID;
+    return {
+      ...device,
+      userID: customer.userId,
+      customerID: customer.customerId,
+      customerIDType: customer.customerIdType,
+      ebid,
+      [ebid]: SANDBOX_SOFT_TOKEN_PIN,
+      ST_REGISTERED_EBID: ebid,
+    };
+  }
+  const kept = userId.toUpperCase();
+  return { ...device, userID: kept, [kept]: SANDBOX_SOFT_TOKEN_PIN, ST_REGISTERED_ID: kept };
 }
-
-export { DEMO_DEVICE_ID as SOFT_TOKEN_DEVICE_ID };

@@ -14,7 +14,7 @@ import type { DemoCustomer } from '../customers';
 import type { RestCall, RestResult, RestRoute } from '../rest';
 import type { BankState } from '../state';
 import { registrationsOf } from './device-registrations';
-import { SOFT_TOKEN_DEVICE_ID, SOFT_TOKEN_DEVICE_USERS, softTokenRefreshToken } from './soft-token-device';
+import { softTokenDeviceId, SOFT_TOKEN_DEVICE_USERS, softTokenRefreshToken } from './soft-token-device';
 
 export const SANDBOX_AUTH_CODE = 'SANDBOX-AUTH-0001';
 export const SANDBOX_ACTIVATION_MESSAGE = 'sandbox-activation-message';
@@ -130,21 +130,22 @@ export function seedSoftTokenDevices(bank: BankState): void {
   const registry = registrationsOf(bank);
   for (const userId of SOFT_TOKEN_DEVICE_USERS) {
     const id = `soft-token-device-${userId}`;
+    const deviceId = softTokenDeviceId(userId);
     if (!registry.byId.has(id))
       registry.byId.set(id, {
         id,
         userId,
-        deviceId: SOFT_TOKEN_DEVICE_ID,
+        deviceId,
         deviceType: 'Android',
         deviceName: 'Sandbox Phone',
         seeded: true,
-        features: new Map([[`${id}-SOFT_TOKEN`, { id: `${id}-SOFT_TOKEN`, featureCode: 'SOFT_TOKEN', deviceId: SOFT_TOKEN_DEVICE_ID }]]),
+        features: new Map([[`${id}-SOFT_TOKEN`, { id: `${id}-SOFT_TOKEN`, featureCode: 'SOFT_TOKEN', deviceId }]]),
       });
   }
   const redeem = bank.redeemRefresh.bind(bank);
   bank.redeemRefresh = (token: unknown) => {
     const userId = SOFT_TOKEN_DEVICE_USERS.find((u) => softTokenRefreshToken(u) === token);
-    return userId ? { userId, deviceId: SOFT_TOKEN_DEVICE_ID, sessionId: null } : redeem(token);
+    return userId ? { userId, deviceId: softTokenDeviceId(userId), sessionId: null } : redeem(token);
   };
 }
 
