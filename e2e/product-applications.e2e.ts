@@ -10,7 +10,6 @@
  */
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SANDBOX_SOFT_TOKEN_PIN } from '../sandbox/paths';
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
@@ -59,17 +58,6 @@ describe.skipIf(!browserTestsRun)('product applications', () => {
     await settled(page);
     await page.screenshot({ path: `test-results/product-applications-${name}${suffix}.png` });
   };
-
-  /** The older front end's soft-token step, when it asks: the push the sandbox approves, or the PIN. */
-  async function throughStepUp(page: Page): Promise<void> {
-    const legacy = legacyFrame(page)!;
-    const form = legacy.locator('[data-soft-token-form]');
-    await form.first().waitFor({ timeout: 30000 });
-    if ((await form.first().getAttribute('data-soft-token-form')) === 'pin') {
-      for (const key of SANDBOX_SOFT_TOKEN_PIN) await legacy.click(`[data-soft-token-form="pin"] .otp-keyboard-key[data-key="${key}"]`);
-      await legacy.click('[data-soft-token-form="pin"] .st-confirm');
-    }
-  }
 
   it.each([
     ['en-hk', ''],
@@ -126,15 +114,24 @@ describe.skipIf(!browserTestsRun)('product applications', () => {
       const { page, context, errors } = await open(locale);
       const zh = locale === 'zh-hk';
       try {
+        const applyTile = () =>
+          page
+            .locator('.home-main .quick-tile', { hasText: zh ? '申請' : 'Apply' })
+            .first()
+            .click();
+        // A phone no customer has registered asks first whether the visitor banks with us.
         await page.goto(`${sandbox.origin}/mobile20/index.html?market=SG`);
-        await page
-          .locator('.home-main .quick-tile', { hasText: zh ? '申請' : 'Apply' })
-          .first()
-          .click();
+        await applyTile();
         await routeIs(page, 'apply-for-products.welcome');
         await picture(page, 'apply-welcome', suffix);
         await looksFinished(page);
         await page.click('[name="btn-apply-yes"]');
+        await page.waitForSelector('[name="input-username"]');
+
+        // The customer's registered phone skips the question; its soft token takes the login's step-up, so the
+        // session is two-factor.
+        await page.goto(`${sandbox.origin}/mobile20/index.html?market=SG&softToken=demosg`);
+        await applyTile();
         await page.waitForSelector('[name="input-username"]');
         await logIn(page, 'demosg', DEMO_PASSWORD);
         await routeIs(page, 'apply-for-products.home');
@@ -172,7 +169,7 @@ describe.skipIf(!browserTestsRun)('product applications', () => {
         await journeyOpened(page, 'SVY_PLEX');
         await closeBrowser(page);
 
-        // The Home tab beside Invest: the wait, the older front end's step-up, the engine's mount point.
+        // The Home tab beside Invest: the wait (the session is two-factor already), the engine's mount point.
         const legacyRoute = () =>
           legacy.evaluate(() => (window as unknown as { App?: { router?: { currentRouteName?: string } } }).App?.router?.currentRouteName ?? '');
         await expect.poll(legacyRoute, { timeout: 20000 }).toMatch(/^see\.(productList|ccTransactionHistory)$/);
@@ -189,7 +186,6 @@ describe.skipIf(!browserTestsRun)('product applications', () => {
         await page.click('.qiv-navbar-plus-tab[data-tab="pfm"] button');
         await routeIs(page, 'financial-pfm.wait-placeholder');
         await picture(page, 'pfm-wait', suffix);
-        await throughStepUp(page);
         await page.waitForFunction(
           () =>
             /^qiv-ui-eng-pfm\./.test((window as unknown as TestWindow).__app.lookup<{ currentRouteName?: string }>('service:router').currentRouteName ?? ''),
