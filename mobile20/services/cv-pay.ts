@@ -25,11 +25,7 @@ export const PILOT_FLAGS: Record<string, readonly string[]> = {
   isSettingPilot: ['FPS_PROXY_SETTING_LAUNCH'],
 };
 
-/** The MREL body of the FPS profile call; the records go to the older front end as they came. */
-export interface FpsProfileReply {
-  fpsProfileResponse?: { fpsProfileVOList?: unknown; introVO?: { showCVPayIntroSlider?: unknown } & Record<string, unknown> };
-  [member: string]: unknown;
-}
+export type { FpsProfileReply } from './cv-pay/body';
 
 const MAX_WAIT_LEGACY_VIEW_LOADED_SECONDS = 3;
 

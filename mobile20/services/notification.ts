@@ -20,7 +20,6 @@ import type NotificationBody from './notification/body';
 type FapService = Services['fap'];
 
 export const NOTIFICATION_PLUGIN = 'NotificationPlugin';
-export const MIGRATED_FLAG = 'hasMigrateNotificationFeature';
 
 export default class NotificationService extends Service {
   fap = service<FapService>();

@@ -6,8 +6,6 @@ import { task } from 'platform/core';
 import { Service, service, type RouterService } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';
 import type { Services } from '../registry';
-import type CvPayService from '../cv-pay';
-import type { FpsProfileReply } from '../cv-pay';
 
 // The older front end's session may not offer every method; a missing one is skipped.
 const legacySessionCall = (method: string, ...args: unknown[]) =>
@@ -24,8 +22,14 @@ export function fpsProfileScript(fpsProfileVOList: unknown, introVO: unknown): s
   ].join('\n');
 }
 
+/** The MREL body of the FPS profile call; the records go to the older front end as they came. */
+export interface FpsProfileReply {
+  fpsProfileResponse?: { fpsProfileVOList?: unknown; introVO?: { showCVPayIntroSlider?: unknown } & Record<string, unknown> };
+  [member: string]: unknown;
+}
+
 export default class CvPayBody extends Service {
-  declare cvPay: CvPayService;
+  declare cvPay: Services['cv-pay'];
   session = service<Services['session']>();
   mrelClient = service<Services['mrel-client']>();
   legacyView = service<Services['legacy-view']>();

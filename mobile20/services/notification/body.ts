@@ -4,7 +4,9 @@
  */
 import { Service, service } from 'platform/modern';
 import type { Services } from '../registry';
-import { MIGRATED_FLAG } from '../notification';
+
+/** Set once the notification switches have moved to the device registration. */
+export const MIGRATED_FLAG = 'hasMigrateNotificationFeature';
 
 export default class NotificationBody extends Service {
   pushNotification = service<Services['push-notification']>();
