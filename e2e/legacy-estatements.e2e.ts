@@ -120,6 +120,8 @@ describe.skipIf(!browserTestsRun)('the legacy e-statements', () => {
         await legacy.click('#nav-bar #back');
         await untilLegacyRoute(legacy, route);
       }
+      // The home draws its list again on the way back: wait for its first row, then read it.
+      await legacy.waitForSelector('.est-item-title');
       expect((await rowsText(legacy, '.est-item-title'))[0]).toBe(statementTitle);
 
       // Subscribe: a row, Change without the tick (the message), then ticked (the summary).
