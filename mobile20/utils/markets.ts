@@ -108,7 +108,8 @@ export const MARKETS: Readonly<Record<string, Market>> = {
   IN: {
     country: 'IN',
     isAfrica: false,
-    locales: [ENGLISH],
+    // the sandbox also offers Chinese, so that India's own screens (the chat floater's) are seen in both tables
+    locales: SANDBOX ? [ENGLISH, CHINESE] : [ENGLISH],
     currencyCode: 'INR',
     timeZone: '+0530',
     // India's login sends the password end-to-end encrypted only on the migrated login (`touchIDMigrate`):

@@ -67,13 +67,17 @@ export function floaterEntries(context: string): Array<'CHAT' | 'CALL' | 'RM'> {
 
 /**
  * The floater's exec actions ("chatProvider": "showVelka" with "show" or "hide", "setupVelka"), answered by
- * the floater drawn on the page.
+ * the floater drawn on the page. Set up with a floater type (the shell's, entries each ending in "|"), the
+ * floater shows itself, as the phone's does.
  */
 export function chatProviderAnswers(win: Window): PluginAnswers {
   const floater = () => (win as unknown as { plugins?: { chatProvider?: Record<string, (value?: unknown) => void> } }).plugins?.chatProvider;
   return {
     showVelka: ([how]) => void (how === 'hide' ? floater()?.hide?.() : floater()?.show?.()),
-    setupVelka: ([text]) => void floater()?.setupVelka?.(text),
+    setupVelka: ([text]) => {
+      floater()?.setupVelka?.(text);
+      if (typeof text === 'string' && text.endsWith('|')) floater()?.show?.();
+    },
   };
 }
 
