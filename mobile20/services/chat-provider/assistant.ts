@@ -109,7 +109,8 @@ export default class ChatAssistant extends Service {
   secondWebview = service<SecondWebviewService>();
 
   init(): void {
-    // The in-app browser's journeys cover the floater; closing one sets the assistant up again.
+    // The in-app browser's journeys cover the floater; closing one sets the assistant up again. Heard from
+    // the first login with a floater on: before it there is no floater to cover.
     this.ralBrowser.on('ralBrowserOpened', () => {
       this.chat.isRalBrowserOpened = true;
       if (this.isEnabled('c2cMobile20Enable')) this.quietly(this.chat.hide());
