@@ -42,6 +42,7 @@ describe('the start script', () => {
     'templates/login/login-touch-id',
     'adapters/soft-token-activation',
     'services/chat-provider/otp',
+    'services/chat-provider/assistant',
     'components/tmx-otp/panel',
     'services/auto-otp/flows',
     'components/email-check-up/page',

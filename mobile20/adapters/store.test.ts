@@ -268,6 +268,7 @@ describe('resource addresses of the other adapters', () => {
     ['contacts', (s) => s.findAll('contact'), 'GET', '/retail/api/v3/customers/me/contacts', 'Bearer PL-1'],
     ['mobile PIN', (s) => s.createRecord('mobile-pin', { encValue: 'x' }).save(), 'POST', '/retail/api/v3/merchant-payments/mobile-pins', 'Bearer PL-1'],
     ['intra-2fa', (s) => s.createRecord('intra-2fa', { targetSystem: 'WM' }).save(), 'POST', '/retail/api/v3/security/intra-2fa', undefined],
+    ['chat tokens', (s) => s.findAll('sso-token'), 'GET', '/retail/api/v3/security/sso-tokens', undefined],
     [
       'challenge answer',
       (s) => s.createRecord('challenge-otp-validation', { txRefNum: 'T1' }).save(),

@@ -44,10 +44,14 @@ const SANDBOX_FLAGS = {
   c2cMobile20Enable: false,
 };
 
-/** The chat service's addresses on the sandbox server. */
+/** The chat service's addresses on the sandbox server, under the older front end's names and the shell's. */
 function sandboxChatService(root: string): Record<string, string> {
   const base = `${root}/sandbox/chat-service`;
   return {
+    mepDomain: base,
+    moxtraDomain: base.replace(/^https?:\/\//, ''),
+    moxtraApiDomain: base,
+    moxtraTnCVersion: '1',
     mep_domain: base,
     moxtra_domain: base.replace(/^https?:\/\//, ''),
     moxtra_api_domain: base,

@@ -106,7 +106,7 @@ const HOLDERS: Array<[string, unknown, Record<string, unknown>]> = [
   ['service:wealth', WealthService, { storedProductList: [{ accountNumber: DEMO.account }] }],
   ['service:plex', PlexService, { soveyEligibleTxns: { cardName: DEMO.name, cardNumber: DEMO.account } }],
   ['service:update-profile', UpdateProfileService, { isShowUpdateProfileMenu: true, shouldShowUpdateProfilePopup: true }],
-  ['service:chat-provider', ChatProviderService, { floaterType: 'RM', moxtraToken: 'MT-1', isVelkaInitialised: true }],
+  ['service:chat-provider', ChatProviderService, { c2cFloaterType: 'S|RM|', moxtraToken: 'MT-1', isVelkaInitialised: true, pnsPayload: '{}' }],
   [
     'service:afqr-session',
     AfqrSessionService,

@@ -108,12 +108,23 @@ export const MARKETS: Readonly<Record<string, Market>> = {
   IN: {
     country: 'IN',
     isAfrica: false,
-    locales: [ENGLISH],
+    // the sandbox also offers Chinese, so that India's own screens (the chat floater's) are seen in both tables
+    locales: SANDBOX ? [ENGLISH, CHINESE] : [ENGLISH],
     currencyCode: 'INR',
     timeZone: '+0530',
     // India's login sends the password end-to-end encrypted only on the migrated login (`touchIDMigrate`):
     // without it a bank that asks for encryption gets no login request at all.
-    features: { appsFlyer: false, preloginBalances: true, preloginTransactions: true, preApprovedOffers: false, isEDDL: false, touchIDMigrate: true },
+    features: {
+      appsFlyer: false,
+      preloginBalances: true,
+      preloginTransactions: true,
+      preApprovedOffers: false,
+      isEDDL: false,
+      touchIDMigrate: true,
+      // the sandbox walks the shell's chat floater and its relationship-manager chat
+      c2cMobile20Enable: SANDBOX,
+      moxtra: SANDBOX,
+    },
     urls: { locateUs: `${OUTSIDE}/in/locate-us/` },
   },
   AE: {

@@ -46,6 +46,7 @@ import { serveAfQrJourneyPage } from './af-qr-journey-page';
 import { barcodeRestRoutes } from './services/qr-barcodes';
 import { withSingaporeQr } from './services/sg-qr';
 import { googlePayRestRoutes } from './services/google-pay';
+import { rmChatRestRoutes } from './services/rm-chat';
 import { serveLocator, serveMapTile } from './locator';
 import { withQrCash } from './services/qr-cash';
 
@@ -124,6 +125,7 @@ export function createBank(options: BankOptions = {}): Bank {
         ...deviceRegistrationRestRoutes,
         ...cardsWealthRestRoutes,
         ...googlePayRestRoutes,
+        ...rmChatRestRoutes,
         ...withSingaporeQr(withAfricaQr([...qrPaymentRestRoutes, ...afQrRestRoutes, ...barcodeRestRoutes])),
         ...builtInRoutes,
       ]),

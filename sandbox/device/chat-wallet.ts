@@ -7,6 +7,7 @@
  * What they were given is kept in `window.sandboxChat` for the browser tests.
  */
 import './chat-wallet.css';
+import type { PluginAnswers } from './bridge';
 
 type Cb = (value?: unknown) => void;
 type Handler = (...args: unknown[]) => void;
@@ -18,6 +19,10 @@ export interface ChatRecord {
   liveChatParams: string[];
   dialled: string[];
   rmViewOpened: number;
+  /** Push payloads handed to the chat SDK (`handleNotification`). */
+  rmNotifications: string[];
+  /** The answer the chat SDK gives for its second-factor status when its view opens (JSON text, or nothing). */
+  rmTwoFAStatus: string | undefined;
   walletDefaults: string[];
   walletAdded: string[];
 }
@@ -49,12 +54,31 @@ const TEXTS = {
   },
 };
 
-const lang = (context: string): keyof typeof TEXTS => (context.endsWith('zh') ? 'zh' : 'en');
+// The older front end ends the context with its language; the shell's floater type carries none, and the
+// phone then speaks the page's language.
+const lang = (context: string, doc?: Document): keyof typeof TEXTS =>
+  context.endsWith('zh') || (!/(en|zh)$/.test(context) && doc?.documentElement.lang.startsWith('zh')) ? 'zh' : 'en';
 
 /** The entries a floater context offers, in the floater's order. */
 export function floaterEntries(context: string): Array<'CHAT' | 'CALL' | 'RM'> {
   const fields = context.split('|');
   return (['CHAT', 'CALL', 'RM'] as const).filter((token) => fields.includes(token));
+}
+
+/**
+ * The floater's exec actions ("chatProvider": "showVelka" with "show" or "hide", "setupVelka"), answered by
+ * the floater drawn on the page. Set up with a floater type (the shell's, entries each ending in "|"), the
+ * floater shows itself, as the phone's does.
+ */
+export function chatProviderAnswers(win: Window): PluginAnswers {
+  const floater = () => (win as unknown as { plugins?: { chatProvider?: Record<string, (value?: unknown) => void> } }).plugins?.chatProvider;
+  return {
+    showVelka: ([how]) => void (how === 'hide' ? floater()?.hide?.() : floater()?.show?.()),
+    setupVelka: ([text]) => {
+      floater()?.setupVelka?.(text);
+      if (typeof text === 'string' && text.endsWith('|')) floater()?.show?.();
+    },
+  };
 }
 
 export function installChatAndWallet(win: Window, options: { iPhone: boolean; deviceId: string }): ChatRecord {
@@ -67,6 +91,8 @@ export function installChatAndWallet(win: Window, options: { iPhone: boolean; de
     liveChatParams: [],
     dialled: [],
     rmViewOpened: 0,
+    rmNotifications: [],
+    rmTwoFAStatus: undefined,
     walletDefaults: [],
     walletAdded: [],
   };
@@ -85,7 +111,7 @@ export function installChatAndWallet(win: Window, options: { iPhone: boolean; de
         doc.body.append(root);
       }
       root.hidden = !record.floaterShown;
-      const t = TEXTS[lang(record.context)];
+      const t = TEXTS[lang(record.context, doc)];
       const unread = record.indicators.some((i) => i === 'unreadmsg' || i === 'moxtraunreadmsg' || i.includes('unreadmsg:true'));
       root.replaceChildren();
       if (menuOpen) {
@@ -138,7 +164,7 @@ export function installChatAndWallet(win: Window, options: { iPhone: boolean; de
     },
     setupVelka(text: unknown) {
       const value = String(text ?? '');
-      if (value.includes('|PRE|')) record.context = value;
+      if (value.includes('|PRE|') || value.endsWith('|')) record.context = value;
       else if (value === 'LBLogout') record.indicators = [];
       else record.indicators.push(value);
       draw();
@@ -200,7 +226,7 @@ export function installChatAndWallet(win: Window, options: { iPhone: boolean; de
     launchLiveBankPlugin(params: unknown, done?: Cb) {
       const text = String(params ?? '');
       record.liveChatParams.push(text);
-      const t = TEXTS[lang(record.context)];
+      const t = TEXTS[lang(record.context, doc)];
       const token = /(?:^|,)token=([^,]*)/.exec(text)?.[1] ?? '';
       panel('sandbox-live-chat', t.live, t.minimise, [t.hello, `token ${token}`], () => lbHandlers.minimize?.());
       lbHandlers.activity?.(true);
@@ -228,9 +254,18 @@ export function installChatAndWallet(win: Window, options: { iPhone: boolean; de
     },
     showCustomerView() {
       record.rmViewOpened += 1;
-      sdk.twoFA?.();
-      const t = TEXTS[lang(record.context)];
+      Moxtra.show();
+      sdk.twoFA?.(record.rmTwoFAStatus);
+    },
+    show() {
+      const t = TEXTS[lang(record.context, doc)];
       panel('sandbox-rm-chat', t.rm, t.close, [t.rmHello], () => sdk.hidden?.());
+    },
+    handleNotification(payload: unknown, ok?: Cb, fail?: Cb) {
+      if (!initialised) return fail?.('not initialised');
+      record.rmNotifications.push(String(payload ?? ''));
+      Moxtra.show();
+      ok?.();
     },
     changeLanguage: () => undefined,
     set2FAStatus: () => undefined,

@@ -3,7 +3,8 @@ import { MREL_PATH, SANDBOX_HOST_ACCESS_TOKEN } from '../paths';
 import { createExec, type AnswerTable, type Exec } from './bridge';
 import { keptLocale } from './language';
 import { defaultPlugins, deviceIdFromPage, iPhoneFromPage } from './plugins';
-import { installChatAndWallet } from './chat-wallet';
+import { chatProviderAnswers, installChatAndWallet } from './chat-wallet';
+import { installRmChatPush } from './rm-chat-push';
 import { applyLoginQueue } from './login-queue';
 import { googlePayLink, openWhenStarted, partnerReturnRecorder } from './google-pay-link';
 
@@ -210,12 +211,18 @@ function stickyDeviceReady(win: DeviceWindow): () => void {
 export function installDevice(win: Window = window, options: DeviceOptions = {}): Device | null {
   if (parentHasBridge(win)) return null;
   const w = win as DeviceWindow;
-  const plugins = { ...defaultPlugins(), DeepLinks: { redirectToPartnerApp: partnerReturnRecorder(w) }, ...options.plugins };
+  const plugins = {
+    ...defaultPlugins(),
+    DeepLinks: { redirectToPartnerApp: partnerReturnRecorder(w) },
+    chatProvider: chatProviderAnswers(w),
+    ...options.plugins,
+  };
   const exec = createExec(plugins);
   w.cordova = { exec, platformId: 'android', version: '12.0.0' };
   w.ovkWrapperPlugin ??= wrapperPlugin(exec);
   // The chat floater, chat bot, chat SDK, dialler and (on the iPhone setting) the wallet of the phone.
   installChatAndWallet(w, { iPhone: iPhoneFromPage(), deviceId: deviceIdFromPage() });
+  const rmChatPush = installRmChatPush(w);
   // The second web view's plug-in object: the app tests for it before it opens a journey.
   w.webview ??= {
     show: (success: Callback, failure: Callback, ...args: unknown[]) => exec(success, failure, 'webview', 'show', args),
@@ -251,6 +258,7 @@ export function installDevice(win: Window = window, options: DeviceOptions = {})
         w.device ??= { available: true, ...(info as Record<string, unknown>) };
         whenDefined<{ startEmber?: () => unknown }>(w, 'PXTMobileBankingStarter', (starter) => {
           const app = starter.startEmber?.();
+          rmChatPush.started(app);
           const link = googlePayLink(w.location.search);
           if (link) openWhenStarted(app, link);
         });

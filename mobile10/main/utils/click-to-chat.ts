@@ -100,4 +100,33 @@ export async function getJSON(url: string, token: string, uid: string): Promise<
   return data;
 }
 
-export const ClickToChatUtils = { toggleByRouteName, getJSON };
+/**
+ * The shell's floater entries carried out here, when the shell owns the floater: the widget made for them
+ * registers no floater or chat-SDK callbacks of its own (they are the shell's). "chat" starts the chat bot
+ * from the accounts screen, "askToCall" asks with this front end's alert before dialling, "call" dials,
+ * "mail" opens the secure mailbox (its compose screen when already there).
+ */
+export function shellEntry(entry: unknown, menuType: unknown): void {
+  const app = legacyApp();
+  if (entry === 'mail') {
+    const nav = app.navigationController;
+    if (app.router?.currentRouteName === 'mailbox.list') nav?.transitionTo?.('mailbox.compose');
+    else {
+      nav?.transitionTo?.('mailbox.list');
+      session().setlbUrl?.('C2CCOMPOSE');
+    }
+    return;
+  }
+  if (entry !== 'chat' && entry !== 'call' && entry !== 'askToCall') return;
+  app.c2c ??= app.ClickToChat.create({ menuType: typeof menuType === 'string' ? menuType : null, shellOwned: true });
+  const widget = app.c2c;
+  if (entry === 'chat') {
+    app.navigationController?.transitionTo?.('see');
+    widget.channel = 'C';
+    widget.enquiryType = 'NA';
+    widget.ssoC2C();
+  } else if (entry === 'call') widget.callContactNumber();
+  else widget.askToCall();
+}
+
+export const ClickToChatUtils = { toggleByRouteName, getJSON, shellEntry };

@@ -7,6 +7,4 @@ export default class CommonVezuTncController extends FirstTapController {
 
   agreedToTerms = false;
   customerName = '';
-  /** The chat itself is not part of this build: the screen says so instead of asking for terms. */
-  unavailable = false;
 }

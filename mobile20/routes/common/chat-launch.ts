@@ -1,30 +1,13 @@
-/**
- * The relationship-manager chat as the launcher routes reach it through the chat provider. Its token steps,
- * second-factor gate and launch come with the chat feature; without them the journey is not in this build.
- */
+/** The relationship-manager chat as the launcher routes reach it through the chat provider. */
+import { termsKeyOf } from '../../services/chat-provider/terms-key';
 import type ChatProviderService from '../../services/chat-provider';
 import type Session from '../../services/session';
 
-export interface RmChat {
-  moxtraTnCVersion?: unknown;
-  launchMoxtraOrDisplayError?(): unknown;
-  getMoxtraToken?(): Promise<unknown>;
-  getMoxtraTokenForIN?(): Promise<unknown>;
-  checkRM2FA?(callback: () => void): unknown;
-  handleNotificationDeeplink?(payload: string): unknown;
-}
-
-export type ChatProvider = ChatProviderService & RmChat;
-
-export const canLaunchChat = (chat: RmChat | undefined): boolean => typeof chat?.launchMoxtraOrDisplayError === 'function';
+export type ChatProvider = ChatProviderService;
 
 /** The local-storage key of the terms version the customer accepted: id type and id, then "-hasSeenTnC". */
 export function termsKey(session: Pick<Session, 'data'>): string | null {
-  const login = (session.data?.authenticated?.loginResponse?.login ?? {}) as Record<string, unknown>;
-  const type = login.customerIdType;
-  const id = login.customerId;
-  if ((typeof type !== 'string' && typeof type !== 'number') || (typeof id !== 'string' && typeof id !== 'number') || id === '') return null;
-  return `${type}${id}-hasSeenTnC`;
+  return termsKeyOf(session.data?.authenticated?.loginResponse?.login as Record<string, unknown> | undefined);
 }
 
-export const termsVersion = (chat: RmChat): string => (typeof chat.moxtraTnCVersion === 'string' ? chat.moxtraTnCVersion : '');
+export const termsVersion = (chat: Pick<ChatProvider, 'moxtraTnCVersion'>): string => (typeof chat.moxtraTnCVersion === 'string' ? chat.moxtraTnCVersion : '');

@@ -22,7 +22,7 @@ class Login extends Authenticator {
   }
 }
 
-async function start(o: { chat?: boolean; version?: string } = {}) {
+async function start(o: { version?: string } = {}) {
   const log: unknown[][] = [];
   app = await startModernApp({
     map() {
@@ -41,7 +41,7 @@ async function start(o: { chat?: boolean; version?: string } = {}) {
       'authenticator:login': Login,
       'service:chat-provider': class extends Service {
         moxtraTnCVersion = o.version ?? 'v2';
-        launchMoxtraOrDisplayError = o.chat === false ? undefined : () => log.push(['launchChat']);
+        launchMoxtraOrDisplayError = () => log.push(['launchChat']);
       },
       'service:internal-browser': class extends Service {
         show(url: string) {
@@ -112,17 +112,13 @@ describe('common.vezu-tnc', () => {
     expect(log).toEqual(launched);
   });
 
-  it('the terms link opens the translated address; without the chat in the build the screen says so', async () => {
+  it('the terms link opens the translated address, or says it cannot', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    let { h, log } = await start();
+    const { h, log } = await start();
     (h.find('button[name="btn-vezu-terms"]') as HTMLButtonElement).click();
     await h.settled();
     // the test tables have no address: the customer is told rather than left with a dead link
     expect(log).toEqual([['alert']]);
-    app!.destroy();
-    ({ h, log } = await start({ chat: false }));
-    expect(h.find('.journey-unavailable')).not.toBeNull();
-    expect(h.find('button[name="btn-vezu-submit"]')).toBeNull();
     expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'vezu-tnc: no terms address' }));
   });
 });

@@ -9,7 +9,7 @@ import { localStore } from 'platform/native';
 import { safeUrl } from 'platform/safe';
 import AuthenticatedRouteMixin from '../../mixins/authenticated-route-mixin';
 import FirstTapRoute from './first-tap-route';
-import { canLaunchChat, termsKey, termsVersion, type ChatProvider } from './chat-launch';
+import { termsKey, termsVersion, type ChatProvider } from './chat-launch';
 import type CommonVezuTncController from '../../controllers/common/vezu-tnc';
 import type InternalBrowserService from '../../services/internal-browser';
 import type QivModalManager from '../../services/qiv-modal-manager';
@@ -27,11 +27,9 @@ export default class CommonVezuTncRoute extends mixin(FirstTapRoute, Authenticat
   override setupController(controller: unknown, model: unknown, transition: Transition): void {
     super.setupController(controller, model, transition);
     const c = controller as CommonVezuTncController;
-    c.unavailable = !canLaunchChat(this.chatProvider);
     c.agreedToTerms = false;
     const login = (this.session.data?.authenticated?.loginResponse?.login ?? {}) as Record<string, unknown>;
     c.customerName = typeof login.customerName1 === 'string' ? login.customerName1 : '';
-    if (c.unavailable) return;
     const key = termsKey(this.session);
     const version = termsVersion(this.chatProvider);
     if (key && version && localStore.getRaw(key) === version) {
@@ -42,7 +40,7 @@ export default class CommonVezuTncRoute extends mixin(FirstTapRoute, Authenticat
 
   private launch(): void {
     try {
-      void Promise.resolve(this.chatProvider.launchMoxtraOrDisplayError!()).catch(reportError);
+      void Promise.resolve(this.chatProvider.launchMoxtraOrDisplayError()).catch(reportError);
     } catch (e) {
       reportError(e);
     }
@@ -63,7 +61,7 @@ export default class CommonVezuTncRoute extends mixin(FirstTapRoute, Authenticat
     },
     submitTnC(this: CommonVezuTncRoute) {
       const c = this.controllerFor<CommonVezuTncController>(this.routeName);
-      if (!c.agreedToTerms || c.unavailable) {
+      if (!c.agreedToTerms) {
         c.buttonNeverBeenClicked = true;
         return;
       }

@@ -22,7 +22,6 @@ import HkCvRemit from '../pre-login/hk-cv-remit';
 import UpiPreloginController from '../../controllers/login/upi-prelogin';
 import InsurancePreloginController from '../../controllers/login/insurance-prelogin';
 import InvestmentPreloginController from '../../controllers/login/investment-prelogin';
-import VezuPreloginController from '../../controllers/login/vezu-prelogin';
 import HkCvRemitController from '../../controllers/pre-login/hk-cv-remit';
 import upiPreloginTemplate from '../../templates/login/upi-prelogin';
 import insurancePreloginTemplate from '../../templates/login/insurance-prelogin';
@@ -56,7 +55,6 @@ interface Options {
   fail?: string[];
   holds?: string[];
   plex?: boolean;
-  chat?: boolean;
   maintenance?: boolean;
   auth?: Record<string, unknown>;
   legacyLoggedIn?: boolean;
@@ -153,8 +151,10 @@ async function start(o: Options = {}) {
     };
   }
   register['service:chat-provider'] = class extends Service {
-    launchMoxtraOrDisplayError = o.chat === false ? undefined : record('launchChat');
+    launchMoxtraOrDisplayError = record('launchChat');
     getMoxtraToken = record('getMoxtraToken', fails('getMoxtraToken'));
+    getMoxtraTokenForIN = record('getMoxtraTokenForIN');
+    handleNotificationDeeplink = record('handleNotificationDeeplink');
     checkRM2FA(callback: () => void) {
       log.push(['checkRM2FA']);
       callback();
@@ -228,7 +228,6 @@ async function start(o: Options = {}) {
       'routes/login/korviden-prelogin': { default: KorvidenPrelogin },
       'routes/login/veltro-prelogin': { default: VeltroPrelogin },
       'routes/login/vezu-prelogin': { default: VezuPrelogin },
-      'controllers/login/vezu-prelogin': { default: VezuPreloginController },
       'routes/login/krell-prelogin': { default: KrellPrelogin },
       'templates/login/krell-prelogin': { default: krellPreloginTemplate },
       'routes/login/krell-proceed': { default: KrellProceed },
@@ -451,15 +450,25 @@ describe('login.vezu-prelogin', () => {
   });
 
   it.each([
-    ['a token that fails says so and goes home', { fail: ['getMoxtraToken'] }, 'home.main'],
-    ['without the chat in the build the screen says so', { chat: false }, 'login.vezu-prelogin'],
-  ])('%s', async (_label, o, route) => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const h = await start(o);
-    await enter(h, '/login/vezu-prelogin');
+    ['accepted', 'v1', ['getMoxtraTokenForIN', 'handleNotificationDeeplink'], 'login.vezu-prelogin'],
+    ['never accepted', null, ['getMoxtraTokenForIN'], 'common.vezu-tnc'],
+  ])('India: a push of a customer who %s the terms', async (_label, stored, steps, route) => {
+    localStorage.clear();
+    if (stored) localStorage.setItem('PANIN7-hasSeenTnC', stored);
+    const h = await start({ country: 'IN', auth: { loginResponse: { login: { customerIdType: 'PAN', customerId: 'IN7' } } } });
+    await enter(h, `/login/vezu-prelogin?customjson=${encodeURIComponent('{"moxtra":{}}')}`);
+    expect(log.map(([n]) => n)).toEqual(steps);
+    if (stored) expect(log.at(-1)).toEqual(['handleNotificationDeeplink', '{"moxtra":{}}']);
     expect(h.currentRouteName).toBe(route);
-    expect(alerted() || h.lookup<VezuPreloginController>('controller:login/vezu-prelogin').unavailable).toBe(true);
-    expect(logged.mock.calls.map(([e]) => (e as Error).message)).toEqual(('fail' in o ? o.fail : []).map((n) => `${n} failed`));
+  });
+
+  it('a token that fails says so and goes home', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const h = await start({ fail: ['getMoxtraToken'] });
+    await enter(h, '/login/vezu-prelogin');
+    expect(h.currentRouteName).toBe('home.main');
+    expect(alerted()).toBe(true);
+    expect(logged.mock.calls.map(([e]) => (e as Error).message)).toEqual(['getMoxtraToken failed']);
   });
 });
 

@@ -2,16 +2,15 @@
  * "login.vezu-prelogin" (query `customjson`: an India chat push): the relationship-manager chat. In India a
  * push opens its conversation once the chat token is there (the terms first when never accepted); elsewhere
  * the chat token and the second-factor gate come first, then the terms route, which launches the chat.
- * Without the chat in this build the screen says so.
+ * It draws nothing: the chat's own view opens over the app.
  */
 import { localStore } from 'platform/native';
 import { reportError } from 'platform/core';
 import { Route, mixin, service, type I18nService, type Transition } from 'platform/modern';
 import AuthenticatedRouteMixin from '../../mixins/authenticated-route-mixin';
-import { canLaunchChat, termsKey, type ChatProvider } from '../common/chat-launch';
+import { termsKey, type ChatProvider } from '../common/chat-launch';
 import { go, queryOf, sayFailed } from './entry-helpers';
 import type { EnvironmentConfig } from '../../config/environment';
-import type LoginVezuPreloginController from '../../controllers/login/vezu-prelogin';
 import type QivLoadingIndicator from '../../services/qiv-loading-indicator';
 import type QivModalManager from '../../services/qiv-modal-manager';
 import type Session from '../../services/session';
@@ -28,9 +27,6 @@ export default class LoginVezuPreloginRoute extends mixin(Route, AuthenticatedRo
 
   override setupController(controller: unknown, model: unknown, transition: Transition): void {
     super.setupController(controller, model, transition);
-    const c = controller as LoginVezuPreloginController;
-    c.unavailable = !canLaunchChat(this.chatProvider);
-    if (c.unavailable) return;
     const payload = queryOf(transition).customjson;
     void this.open(typeof payload === 'string' && payload ? payload : null).catch(async (e: unknown) => {
       reportError(e);
@@ -42,14 +38,13 @@ export default class LoginVezuPreloginRoute extends mixin(Route, AuthenticatedRo
   private async open(payload: string | null): Promise<void> {
     const chat = this.chatProvider;
     if (this.config.country === 'IN' && payload) {
-      await chat.getMoxtraTokenForIN?.();
+      await chat.getMoxtraTokenForIN();
       const key = termsKey(this.session);
       if (!key || !localStore.getRaw(key)) return go(this, TERMS_ROUTE);
-      chat.handleNotificationDeeplink?.(payload);
+      await chat.handleNotificationDeeplink(payload);
       return;
     }
-    await chat.getMoxtraToken?.();
-    if (typeof chat.checkRM2FA === 'function') chat.checkRM2FA(() => go(this, TERMS_ROUTE));
-    else go(this, TERMS_ROUTE);
+    await chat.getMoxtraToken();
+    await chat.checkRM2FA(() => go(this, TERMS_ROUTE));
   }
 }

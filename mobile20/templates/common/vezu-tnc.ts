@@ -1,6 +1,5 @@
 /** The relationship-manager chat terms: welcome, the terms, the acceptance box and the submit button. */
 import { component, html } from 'platform/dom';
-import JourneyUnavailable from '../../components/journey-unavailable';
 import QivButton from '../../components/qiv-button';
 import QivCheckbox from '../../components/qiv-checkbox';
 import QivNavbar from '../../components/qiv-navbar';
@@ -8,7 +7,6 @@ import type CommonVezuTncController from '../../controllers/common/vezu-tnc';
 import './vezu-tnc.css';
 
 export default (c: CommonVezuTncController) => {
-  if (c.unavailable) return component(JourneyUnavailable, {});
   const t = (key: string) => c.i18n.t(key);
   return html`<main class="qiv-screen vezu-tnc">
     ${component(QivNavbar, { title: 'chatProvider.veZUTnCTitle', hamburger: true, showRightNavigation: false })}

@@ -101,6 +101,7 @@ function loginRecord(customer: DemoCustomer, session: BankSession, lastLogin: st
     isHKResident: customer.isHKResident === true,
     relTyp: customer.relTyp ?? '',
     ...(customer.inAppEnableFlag ? { inAppEnableFlag: customer.inAppEnableFlag } : {}),
+    ...(customer.rmChat ? { c2cFloaterType: customer.rmChat.c2cFloaterType, veZUAvailable: customer.rmChat.veZUAvailable } : {}),
     // the test accounts skip the soft token's introduction (`hideSTIntroForTestUser`)
     isTestUser: customer.isTestUser === true,
     ...(customer.forcePasswordChange ? { typeOfChangePWD: 'force' } : {}),

@@ -45,7 +45,7 @@ describe('sandbox sign-on token', () => {
     expect((await post(openCustomerSession(t))).ssoTokenResponse.isOTPRequired).toBe(true);
   });
 
-  it.each(['HTD', 'KORVIDEN', 'PLEX'])("asks no OTP for the shell's journey %s, which has no OTP step", async (system) => {
+  it.each(['HTD', 'KORVIDEN', 'PLEX', 'TARNWELL'])("asks no OTP for the shell's journey %s, which has no OTP step", async (system) => {
     const reply = await postEnvelope(t, 'security/sso/getToken', openCustomerSession(t), { target: { targetSystem: system, targetFunction: `${system}PAGE` } });
     expect(reply.ssoTokenResponse.ssoToken.ssoUrl).toBeTruthy();
   });

@@ -20,7 +20,8 @@ function signOnToken(card: { name: string; cardNumber: string; expiryDate?: stri
 const signOnOtpPassed = new WeakSet<BankSession>();
 const wrongSignOnOtps = new WeakMap<BankSession, number>();
 export const SIGN_ON_OTP_ATTEMPTS = 3;
-const NO_OTP_STEP = new Set(['HTD', 'KORVIDEN', 'PLEX', 'SVY_PLEX', 'OFP']);
+// The chat's transaction journey ("TARNWELL") comes after the chat's own second factor.
+const NO_OTP_STEP = new Set(['HTD', 'KORVIDEN', 'PLEX', 'SVY_PLEX', 'OFP', 'TARNWELL']);
 
 export const ssoServices: ServiceTable = {
   // A one-time link into another system of the bank: the sandbox's page standing in for that system.

@@ -300,6 +300,43 @@ describe("the relationship manager's chat", () => {
   });
 });
 
+describe("the shell's floater entries", () => {
+  it('a widget made for them leaves the floater and the chat SDK to the shell; call and ask-to-call dial', () => {
+    const sdk = fakeMoxtra();
+    const before = clicked;
+    ClickToChatUtils.shellEntry('askToCall', 'S|CHAT|CALL|PRE|RM|');
+    expect(app.c2c.menuType).toBe('S|CHAT|CALL|PRE|RM|');
+    expect(clicked).toBe(before);
+    expect(Object.keys(sdk.handlers)).toEqual([]);
+    expect(alerts[0]!.message).toBe(clickToChat.callAlertMsg);
+    alerts[0]!.okAction();
+    ClickToChatUtils.shellEntry('call', 'ignored: the widget is there');
+    expect(g.CallNumber.callNumber).toHaveBeenCalledTimes(2);
+    expect(app.c2c.menuType).toBe('S|CHAT|CALL|PRE|RM|');
+  });
+
+  it('chat starts the chat bot from the accounts screen', () => {
+    vi.useFakeTimers();
+    ClickToChatUtils.shellEntry('chat', 'S|CHAT|');
+    expect(app.navigationController.transitionTo).toHaveBeenCalledWith('see');
+    expect([app.c2c.channel, app.c2c.enquiryType]).toEqual(['C', 'NA']);
+    vi.advanceTimersByTime(2000);
+    expect(g.LumoraUtils.openSSOUrl).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['mailbox.list', 'mailbox.compose', ''],
+    ['see.productList', 'mailbox.list', 'C2CCOMPOSE'],
+  ])('mail from %s opens %s', (from, to, lbUrl) => {
+    app.router = { currentRouteName: from };
+    app.session.setlbUrl('');
+    ClickToChatUtils.shellEntry('mail', 'S|');
+    expect(app.navigationController.transitionTo).toHaveBeenCalledWith(to);
+    expect(app.session.getlbUrl()).toBe(lbUrl);
+    expect(app.c2c).toBeFalsy();
+  });
+});
+
 describe('the menu model', () => {
   const t = (key: string) => key;
   it.each([

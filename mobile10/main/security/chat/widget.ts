@@ -94,6 +94,8 @@ export function installClickToChat(App: AppLike): void {
     hasUnreadMsgs: false,
     isOnBlockedScreens: false,
     onVelkaClicked: null as ((token: unknown) => void) | null,
+    /** Made for the shell's floater entries: the floater's and the chat SDK's callbacks are the shell's. */
+    shellOwned: false,
     ...rmChatMembers(App),
 
     init() {
@@ -115,6 +117,7 @@ export function installClickToChat(App: AppLike): void {
         lb.onUnreadMessage?.(() => this.onLBUnreadMessage());
         lb.onLiveBankFinished?.(noop);
       }
+      if (this.shellOwned) return;
       if (natives.moxtra()) this.registerMoxtra();
       const floater = natives.floater();
       if (floater) {
