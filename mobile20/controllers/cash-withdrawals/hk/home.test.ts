@@ -54,6 +54,9 @@ describe('the set-up openings', () => {
     });
     expect(c).toMatchObject({ pendingCashWithdrawlTime: '3:05', balanceTime: 10, isWithdrawExpired: false, onlyCrvAtm: false });
     expect(c.pendingWithdrawalHtml).toContain('qrCashWithdrawals.label.pm');
+    expect(c.pendingwithdrawalhtml).toContain(
+      '<span class="withdraw-hour">qrCashWithdrawals.label.pendingHour {"time":"3:05","marker":"qrCashWithdrawals.label.pm"}</span>',
+    );
   });
 
   it('an instruction whose account is gone: the first account, the previous amount offered, "HD" next', async () => {

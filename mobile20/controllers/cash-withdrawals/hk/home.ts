@@ -78,6 +78,9 @@ export default class CashWithdrawalsHkHomeController extends mixin(Controller, C
   pendingCashWithdrawlTime = '';
   balanceTime: number | null = null;
   pendingWithdrawalHtml = '';
+  /** The pending page's time line, as markup. */
+  pendingwithdrawalhtml = '';
+  pendingwithdrawalTime = '';
   isDeleteTransactionClicked = false;
   instructionRejected = false;
   isPoorConn = false;
@@ -121,6 +124,7 @@ export default class CashWithdrawalsHkHomeController extends mixin(Controller, C
       selectedItem: null,
       pendingCashWithdrawlTime: '',
       pendingWithdrawalHtml: '',
+      pendingwithdrawalhtml: '',
     });
   }
 
@@ -441,12 +445,22 @@ export default class CashWithdrawalsHkHomeController extends mixin(Controller, C
     const times = pendingTimes(expiry, this.now());
     this.pendingCashWithdrawlTime = times?.pendingCashWithdrawlTime ?? '';
     this.balanceTime = times ? times.balanceTime : null;
+    const marker = times ? this.t(times.isPm ? 'qrCashWithdrawals.label.pm' : 'qrCashWithdrawals.label.am') : '';
     this.pendingWithdrawalHtml = times
       ? this.t('qrCashWithdrawals.label.pendingWithdrawlTime', {
           balanceTimeValue: times.balanceTime,
           pendingCashWithdrawlTimeValue: times.pendingCashWithdrawlTime,
-          pendingCashWithdrawlTimeFormat: this.t(times.isPm ? 'qrCashWithdrawals.label.pm' : 'qrCashWithdrawals.label.am'),
+          pendingCashWithdrawlTimeFormat: marker,
         })
+      : '';
+    this.pendingwithdrawalTime = this.t('qrCashWithdrawals.label.pendingWithdrawlTime');
+    // Our own translations only; the page still shows it through the sanitiser.
+    this.pendingwithdrawalhtml = times
+      ? `${this.pendingwithdrawalTime}<br><span class="withdraw-min">${times.balanceTime}</span> ${this.t('qrCashWithdrawals.label.minutes')} ` +
+        `(${this.t('qrCashWithdrawals.label.until')} <span class="withdraw-hour">${this.t('qrCashWithdrawals.label.pendingHour', {
+          time: times.pendingCashWithdrawlTime,
+          marker,
+        })}</span>)`
       : '';
   }
 

@@ -40,7 +40,6 @@ function account(c: C): unknown {
 
 function pendingPage(c: C): unknown {
   const t = (k: string) => translated(c.i18n, k);
-  const text = `${t(`${L}pendingWithdrawlTime`)}<br><span class="withdraw-min">${c.balanceTime ?? ''}</span> ${t(`${L}minutes`)} (${t(`${L}until`)} <span class="withdraw-hour">${c.pendingCashWithdrawlTime}</span>)`;
   return html`<section class="qrcash-pending">
     ${account(c)}
     <p class="qrcash-amount"><span>${c.currencyCode}</span> <strong>${c.withdrawAmt}</strong></p>
@@ -48,7 +47,7 @@ function pendingPage(c: C): unknown {
     ${
       c.isWithdrawExpired
         ? html`<p class="qrcash-expired" role="status">${t(`${L}expired`)}</p>`
-        : html`<p class="qrcash-pending---time">${c.sanitizer?.markup ? c.sanitizer.markup(text) : t(`${L}pendingWithdrawlTime`)}</p>`
+        : html`<p class="qrcash-pending---time">${c.sanitizer?.markup ? c.sanitizer.markup(c.pendingwithdrawalhtml) : c.pendingwithdrawalTime}</p>`
     }
     <div class="qrcash-actions">
       ${c.isWithdrawExpired ? nothing : component(QivButton, { label: `${L}button.scan`, name: 'btn-qrcash-scan', action: () => c.send('scanQR') })}
