@@ -86,7 +86,7 @@ function amountPage(c: C): unknown {
     ${
       c.keypadStatus === 'show-keypad'
         ? html`<div class="qrcash-keypad">${component(QivNumberpad, { maxLength: 3, value: c.withdrawAmt && c.withdrawAmt !== '0' ? String(Number(c.withdrawAmtValue) / 100) : '', onChange: (text: string) => c.onCalculate(text) })}</div>`
-        : html`<button type="button" class="qrcash-show-keypad" name="btn-qrcash-keypad" @click=${() => (c.keypadStatus = 'show-keypad')}>${t(`${L}enterAmount`)}</button>`
+        : html`<button type="button" class="qrcash-show-keypad" name="btn-qrcash-keypad" @click=${() => c.showKeyPad()}>${t(`${L}enterAmount`)}</button>`
     }
   </section>`;
 }
@@ -128,7 +128,7 @@ export default (c: C) => html`<main class="qiv-screen qrcash-screen">
     rightIconClass: 'icon-close',
     rightAction: () => c.send('invalidateSession'),
   })}
-  <div class="qiv-scroll-content ${c.keypadStatus}">
+  <div class="qiv-scroll-content ${c.keypadclassName}" @click=${(e: Event) => c.contentclickEvent(e)}>
     ${
       c.isPoorConn
         ? component(QivEmptyState, {
