@@ -123,6 +123,10 @@ describe.skipIf(!browserTestsRun)('a QR cash withdrawal', () => {
         await again.goto(`${sandbox.origin}/mobile20/index.html?host=loggedIn&target=qr_cash`);
         await again.locator('.qrcash-pending [name="btn-qrcash-scan"]').waitFor();
         expect(await again.locator('.qrcash-pending .qrcash-amount strong').innerText()).toBe('1,500');
+        // The expiry with its half of the day, in the language's own order.
+        await expect
+          .poll(() => again.locator('.qrcash-pending .withdraw-hour').innerText())
+          .toMatch(locale === 'en-hk' ? /^\d{1,2}:\d{2} [ap]m$/ : /^[上下]午\d{1,2}:\d{2}$/);
         expect(await rawTexts(again)).toEqual([]);
         await again.screenshot({ path: `test-results/qr-cash-pending-${locale}.png` });
         await again.click('[name="btn-qrcash-scan"]');

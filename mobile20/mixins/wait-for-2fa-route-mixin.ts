@@ -83,8 +83,10 @@ export default function WaitFor2faRouteMixin<B extends Constructor<Route>>(Base:
       } catch (e) {
         reportError(e);
       }
-      // A step-up that gives up (its alert closed) sends "goBack", which would leave the placeholder bare:
-      // the older front end's accounts come back instead. Its success opens the target itself.
+      // A step-up that gives up (its alert closed) sends "goBack", which hides the view and starts the
+      // shell's own back: the older front end's accounts come back instead, at once, or the screen before
+      // would show for a moment and the accounts then slide over whatever the customer tapped there. Its
+      // success opens the target itself.
       const ended = new Wait<boolean>((resolve) => {
         const back = () => resolve(true);
         const success = () => resolve(false);
@@ -98,7 +100,11 @@ export default function WaitFor2faRouteMixin<B extends Constructor<Route>>(Base:
       this.stepUpWait = ended;
       const gaveUp = await ended;
       this.stepUpWait = null;
-      if (gaveUp && this.router.currentRouteName === PLACEHOLDER_ROUTE) legacyView.gotoLegacyView();
+      if (!gaveUp || this.router.currentRouteName !== PLACEHOLDER_ROUTE) return;
+      // Staying on the placeholder supersedes that back before its screen is drawn.
+      this.transitionTo(PLACEHOLDER_ROUTE);
+      legacyView.gotoLegacyView(false);
+      legacyView.show();
     }
   };
 }

@@ -13,8 +13,9 @@ class FakeLegacyView extends Evented {
   scripts: string[] = [];
   shown = 0;
   backToAccounts = 0;
-  gotoLegacyView() {
-    this.backToAccounts++;
+  gotoLegacyView(show = true) {
+    // shown now by its caller, or 500 ms later by the view itself
+    if (!show) this.backToAccounts++;
   }
   runLegacyJS(script: string) {
     this.scripts.push(script);
@@ -138,9 +139,13 @@ describe('wait-for-2fa route mixin', () => {
     await flush();
     lv.trigger('showLegacyViewToCompleteALPFlow');
     await flush();
+    const shown = lv.shown;
+    // as the message does: the event, then the shell's own back
     lv.trigger(event, {});
-    await flush();
-    expect(lv.backToAccounts).toBe(backToAccounts);
+    if (event === 'goBack') app!.lookup<{ transitionTo(name: string): unknown }>('service:router').transitionTo('start');
+    await app!.settled();
+    expect([lv.backToAccounts, lv.shown - shown]).toEqual([backToAccounts, backToAccounts]);
+    if (event === 'goBack') expect(app!.currentRouteName).toBe('common.legacy-placeholder');
     lv.trigger('goBack', {});
     await flush();
     expect(lv.backToAccounts).toBe(backToAccounts);

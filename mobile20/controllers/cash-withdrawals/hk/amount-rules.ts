@@ -54,3 +54,50 @@ export type Platform = 'ios' | 'android' | 'browser';
 export function isSmallHeight(height: number, platform: Platform): boolean {
   return height < (platform === 'android' ? 700 : 736);
 }
+
+const PLATFORM_PREFIX: Record<Platform, string> = { ios: 'ios-', android: 'android-', browser: '' };
+
+/** The scrolling content's layout class for a keypad state; the pending page has its own. */
+export function keypadClassName(platform: Platform, shown: boolean, pendingPage = false): string {
+  if (pendingPage) return 'pending-withdrawal';
+  return `${PLATFORM_PREFIX[platform]}${shown ? 'with' : 'without'}-keypad`;
+}
+
+/**
+ * The class attributes of the parts whose taps keep the keypad on a small device: the amount field, the
+ * confirm control, the number pad with its keys, the previous-amount note and the button that opens the pad.
+ */
+export const EXCLUDE_CONTAINER: readonly string[] = [
+  'qrcash-amount default-input',
+  'qrcash-amount valid-input',
+  'qrcash-amount invalid-input',
+  'qiv-swipe-transfer-label',
+  'component-wrapper qiv-swipeto-confirm-wrapper',
+  'qiv-swipe-confirm-btn',
+  'qiv-numberpad-keys',
+  'qiv-numberpad',
+  'qiv-numberpad-key',
+  'qiv-numberpad-key qiv-numberpad-delete',
+  'qrcash-keypad',
+  'previous-amt-value',
+  'qrcash-show-keypad',
+];
+
+// State classes ("is-disabled", "is-dragging" …) come and go with the control's state, not with what it is.
+const classAttribute = (el: Element | null | undefined): string =>
+  (el?.getAttribute('class') ?? '')
+    .split(/\s+/)
+    .filter((name) => name && !name.startsWith('is-'))
+    .join(' ');
+
+/** Whether a tap on `target` keeps the keypad: its parent's class attribute, or its own, is an excluded one. */
+export function tapKeepsKeypad(target: EventTarget | null, exclude: readonly string[]): boolean {
+  const el = target instanceof Element ? target : null;
+  if (!el) return false;
+  return exclude.includes(classAttribute(el.parentElement)) || exclude.includes(classAttribute(el));
+}
+
+/** Taps whose default the screen must leave alone: a switch, a link or a field would stop working. */
+export function ownsItsTap(target: EventTarget | null): boolean {
+  return target instanceof Element && !!target.closest('a, label, input, select, textarea');
+}

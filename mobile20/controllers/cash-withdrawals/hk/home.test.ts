@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settled } from 'platform/core';
+import { mountTemplate } from 'platform/dom';
 import CashWithdrawalsHkHomeController, { type QrCashModel } from './home';
+import template from '../../../templates/cash-withdrawals/hk/home';
 
 afterEach(() => vi.useRealTimers());
 
@@ -21,6 +24,7 @@ function make(save: () => Promise<unknown> = async () => ({ receiptNum: 'R2', tx
     routerService: { currentRouteName: 'cash-withdrawals.hk.home' },
     qrCashFap: { isEnabled: () => false },
     qrCashAdobeData: { getDigitalData: () => ({}) },
+    sanitizer: { markup: (text: string) => text },
   } as never) as CashWithdrawalsHkHomeController;
   c.send = ((...a: unknown[]) => void sent.push(a)) as never;
   c.transitionToRoute = ((r: string) => (moves.push(r), {})) as never;
@@ -54,6 +58,9 @@ describe('the set-up openings', () => {
     });
     expect(c).toMatchObject({ pendingCashWithdrawlTime: '3:05', balanceTime: 10, isWithdrawExpired: false, onlyCrvAtm: false });
     expect(c.pendingWithdrawalHtml).toContain('qrCashWithdrawals.label.pm');
+    expect(c.pendingwithdrawalhtml).toContain(
+      '<span class="withdraw-hour">qrCashWithdrawals.label.pendingHour {"time":"3:05","marker":"qrCashWithdrawals.label.pm"}</span>',
+    );
   });
 
   it('an instruction whose account is gone: the first account, the previous amount offered, "HD" next', async () => {
@@ -182,5 +189,84 @@ describe('amount entry and the account choice', () => {
     expect([c.isCreditCard, created.length]).toEqual([true, 0]);
     await c.cancelIfCreditCard();
     expect([c.isCreditCard, c.isSwiped]).toEqual([false, false]);
+  });
+});
+
+describe('keypad placement', () => {
+  let unmount: (() => void) | null = null;
+  afterEach(() => {
+    unmount?.();
+    unmount = null;
+    document.body.innerHTML = '';
+    vi.unstubAllGlobals();
+  });
+
+  // The real set-up page on a phone of the given height, its keypad shown.
+  async function screen(height: number, android = false, o: Partial<QrCashModel> = {}) {
+    vi.stubGlobal('innerHeight', height);
+    vi.stubGlobal('cordova', {});
+    const s = make();
+    Object.assign(s.c.deviceInfo, { isAndroid: android });
+    s.c.stagingMainLogic(model({ casa: [{ ...HKD }, CNY], ...o }), false);
+    s.c.previousAmtVal = '1,000';
+    s.c.showPreviousAmtNote = true;
+    s.c.showKeyPad();
+    const el = document.createElement('div');
+    document.body.append(el);
+    const services: Record<string, unknown> = { 'service:i18n': s.c.i18n };
+    unmount = mountTemplate(el, () => template(s.c), { owner: { lookup: (n: string) => services[n] } as never });
+    await settled();
+    const tap = async (selector: string) => {
+      const target = el.querySelector(selector)!;
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      target.dispatchEvent(event);
+      await settled();
+      return event.defaultPrevented;
+    };
+    return { ...s, el, tap };
+  }
+
+  it.each([
+    ['a digit key', '.qiv-numberpad-key[data-key="1"]', 'show-keypad', true],
+    ['the amount', '.qrcash-amount strong', 'show-keypad', true],
+    ['the confirm knob', '.qiv-swipe-confirm-btn', 'show-keypad', true],
+    ['the previous amount', '.previous-amt-value', 'show-keypad', true],
+    ['the account', '.qrcash-account---name', 'hide-keypad', false],
+    ['the advice switch', '.qiv-toggle-label', 'hide-keypad', false],
+  ])('on a small phone a tap on %s (%s)', async (_name, selector, status, prevented) => {
+    const s = await screen(735);
+    expect(await s.tap(selector)).toBe(prevented);
+    expect(s.c.keypadStatus).toBe(status);
+    expect(s.c.keypadclassName).toBe(status === 'show-keypad' ? 'ios-with-keypad' : 'ios-without-keypad');
+  });
+
+  it('the hidden keypad comes back from its button and stays; a key typed then counts', async () => {
+    const s = await screen(699, true);
+    await s.tap('.qrcash-note');
+    expect([s.c.keypadStatus, s.c.keypadclassName]).toEqual(['hide-keypad', 'android-without-keypad']);
+    await s.tap('.qrcash-show-keypad');
+    expect([s.c.keypadStatus, s.c.keypadclassName]).toEqual(['show-keypad', 'android-with-keypad']);
+    await s.tap('.qiv-numberpad-key[data-key="5"]');
+    expect(s.c.withdrawAmt).toBe('500');
+  });
+
+  it('on a tall phone the keypad stays, and a switch still switches', async () => {
+    const s = await screen(736);
+    expect(await s.tap('.qrcash-note')).toBe(true);
+    expect(await s.tap('input[type="checkbox"]')).toBe(false);
+    expect([s.c.keypadStatus, s.c.printCustAdvice]).toEqual(['show-keypad', 'Y']);
+  });
+
+  it('the pending page has its own layout; a tap, an edit and the advice switch make room for the keypad', async () => {
+    const s = await screen(800, true, { pendingCashWithdrawl: pending() } as Partial<QrCashModel>);
+    s.c.hideKeypadonload();
+    expect(s.c.keypadclassName).toBe('pending-withdrawal');
+    await s.tap('.qrcash-amount');
+    expect(s.c.keypadclassName).toBe('without-keypad');
+    s.c.amountTabEdit();
+    expect([s.c.keypadStatus, s.c.keypadclassName]).toEqual(['show-keypad', 'android-with-keypad']);
+    s.c.keypadclassName = 'android-without-keypad';
+    s.c.onToggleSwitch(false);
+    expect(s.c.keypadclassName).toBe('android-with-keypad');
   });
 });

@@ -22,7 +22,18 @@ import {
   type SetupModel,
   type StagingMode,
 } from './setup-rules';
-import { isCrvAtmOnly, isSmallHeight, keypadAmount, validateAmount, type AmountFlags } from './amount-rules';
+import {
+  EXCLUDE_CONTAINER,
+  isCrvAtmOnly,
+  isSmallHeight,
+  keypadAmount,
+  keypadClassName,
+  ownsItsTap,
+  tapKeepsKeypad,
+  validateAmount,
+  type AmountFlags,
+  type Platform,
+} from './amount-rules';
 
 export const TERMS_OPTIONS = { customClass: 'qiv-modal-fullscreen-qrterms qrTerms', showCrossIcon: false };
 export const TERMS_DELAY_MS = 100;
@@ -78,6 +89,9 @@ export default class CashWithdrawalsHkHomeController extends mixin(Controller, C
   pendingCashWithdrawlTime = '';
   balanceTime: number | null = null;
   pendingWithdrawalHtml = '';
+  /** The pending page's time line, as markup. */
+  pendingwithdrawalhtml = '';
+  pendingwithdrawalTime = '';
   isDeleteTransactionClicked = false;
   instructionRejected = false;
   isPoorConn = false;
@@ -102,6 +116,10 @@ export default class CashWithdrawalsHkHomeController extends mixin(Controller, C
   selectedItem: AccountEntry | null = null;
   violateJetcoLimit = false;
   keypadStatus = 'show-keypad';
+  /** The scrolling content's layout class. */
+  keypadclassName = 'with-keypad';
+  /** Taps on these parts keep the keypad on a small device. */
+  excludeContainer: readonly string[] = EXCLUDE_CONTAINER;
   /** The clock the pending texts read; tests fix it. */
   now: () => Date = () => new Date();
 
@@ -121,6 +139,7 @@ export default class CashWithdrawalsHkHomeController extends mixin(Controller, C
       selectedItem: null,
       pendingCashWithdrawlTime: '',
       pendingWithdrawalHtml: '',
+      pendingwithdrawalhtml: '',
     });
   }
 
@@ -320,6 +339,7 @@ export default class CashWithdrawalsHkHomeController extends mixin(Controller, C
     this.showPendingPage = false;
     this.printCustAdvice = on ? 'Y' : 'N';
     this.defaultVal = on;
+    this.displayKeypad();
   }
 
   setSelectedItem(e: AccountEntry): void {
@@ -363,6 +383,7 @@ export default class CashWithdrawalsHkHomeController extends mixin(Controller, C
       this.isCNYCurrency = false;
       this.setSelectedItem(e);
     }
+    this.displayKeypad();
   }
 
   // A choice whose confirmation was cancelled leaves flags worked out for the other account.
@@ -441,23 +462,77 @@ export default class CashWithdrawalsHkHomeController extends mixin(Controller, C
     const times = pendingTimes(expiry, this.now());
     this.pendingCashWithdrawlTime = times?.pendingCashWithdrawlTime ?? '';
     this.balanceTime = times ? times.balanceTime : null;
+    const marker = times ? this.t(times.isPm ? 'qrCashWithdrawals.label.pm' : 'qrCashWithdrawals.label.am') : '';
     this.pendingWithdrawalHtml = times
       ? this.t('qrCashWithdrawals.label.pendingWithdrawlTime', {
           balanceTimeValue: times.balanceTime,
           pendingCashWithdrawlTimeValue: times.pendingCashWithdrawlTime,
-          pendingCashWithdrawlTimeFormat: this.t(times.isPm ? 'qrCashWithdrawals.label.pm' : 'qrCashWithdrawals.label.am'),
+          pendingCashWithdrawlTimeFormat: marker,
         })
       : '';
+    this.pendingwithdrawalTime = this.t('qrCashWithdrawals.label.pendingWithdrawlTime');
+    // Our own translations only; the page still shows it through the sanitiser.
+    this.pendingwithdrawalhtml = times
+      ? `${this.pendingwithdrawalTime}<br><span class="withdraw-min">${times.balanceTime}</span> ${this.t('qrCashWithdrawals.label.minutes')} ` +
+        `(${this.t('qrCashWithdrawals.label.until')} <span class="withdraw-hour">${this.t('qrCashWithdrawals.label.pendingHour', {
+          time: times.pendingCashWithdrawlTime,
+          marker,
+        })}</span>)`
+      : '';
+  }
+
+  keypadPlatform(): Platform {
+    if (!(globalThis as { cordova?: unknown }).cordova) return 'browser';
+    return this.deviceInfo?.isAndroid ? 'android' : 'ios';
   }
 
   isSmallDevice(): boolean {
     const height = globalThis.innerHeight || globalThis.document?.documentElement?.clientHeight || globalThis.document?.body?.clientHeight || 0;
-    const bridge = !!(globalThis as { cordova?: unknown }).cordova;
-    return isSmallHeight(height, bridge && this.deviceInfo?.isAndroid ? 'android' : bridge ? 'ios' : 'browser');
+    return isSmallHeight(height, this.keypadPlatform());
+  }
+
+  showKeyPad(): void {
+    this.keypadStatus = 'show-keypad';
+    this.keypadclassName = keypadClassName(this.keypadPlatform(), true, this.showPendingPage);
+  }
+
+  hideKeyPad(): void {
+    this.keypadStatus = 'hide-keypad';
+    this.keypadclassName = keypadClassName(this.keypadPlatform(), false, this.showPendingPage);
   }
 
   hideKeypadonload(): void {
-    this.keypadStatus = this.isSmallDevice() ? 'hide-keypad' : 'show-keypad';
+    if (this.isSmallDevice()) this.hideKeyPad();
+    else this.showKeyPad();
+  }
+
+  /** After an account choice or the advice switch, an edited instruction's content makes room for the keypad. */
+  displayKeypad(): void {
+    if (!this.isEditTransaction || this.isSmallDevice()) return;
+    this.keypadclassName = keypadClassName(this.keypadPlatform(), true);
+  }
+
+  /** A tap on the content: on a small device a tap outside the amount's parts hides the keypad. */
+  contentclickEvent(event: Event): void {
+    if (this.isSmallDevice()) return this.keypadEvent(event);
+    this.restrictWithdrawalKeypad();
+    if (!ownsItsTap(event.target)) event.preventDefault();
+  }
+
+  keypadEvent(event: Event): void {
+    if (tapKeepsKeypad(event.target, this.excludeContainer)) {
+      event.preventDefault();
+      return;
+    }
+    this.withdrawalKeypad();
+  }
+
+  withdrawalKeypad(): void {
+    if (!this.showPendingPage) this.hideKeyPad();
+  }
+
+  restrictWithdrawalKeypad(): void {
+    if (this.showPendingPage) this.keypadclassName = 'without-keypad';
   }
 
   showTermsAndConditions(): void {
@@ -534,6 +609,6 @@ export default class CashWithdrawalsHkHomeController extends mixin(Controller, C
 
   amountTabEdit(): void {
     this.showPendingPage = false;
-    this.keypadStatus = 'show-keypad';
+    this.showKeyPad();
   }
 }

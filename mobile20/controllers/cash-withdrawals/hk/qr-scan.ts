@@ -35,6 +35,8 @@ export default class CashWithdrawalsHkQrScanController extends Controller {
   dbtAccName = '';
   dbtAccNumber = '';
   receiptNum = '';
+  /** The scan error's dialog while it is open. */
+  private scanErrorDialog: Promise<unknown> | null = null;
 
   resetOnSessionEnd(): void {
     Object.assign(this, { dbtAccCur: '', txnAmount: '', dbtAccName: '', dbtAccNumber: '', receiptNum: '' });
@@ -57,13 +59,41 @@ export default class CashWithdrawalsHkQrScanController extends Controller {
     this.isCameraOpened = false;
   }
 
+  /** A failed or timed-out attempt: the scan error's dialog, whose one button scans again. */
   onScanError(): void {
     this.qrScanError = true;
+    if (this.scanErrorDialog) return;
+    const dialog = this.qivModalManager.showDialogModal({
+      level: 'error',
+      title: 'qrCashWithdrawals.label.errorMsg.scanErrorTitle',
+      message: 'qrCashWithdrawals.label.errorMsg.scanErrorDescription',
+      acceptButtonLabel: 'qrCashWithdrawals.label.button.scanAgain',
+    });
+    this.scanErrorDialog = dialog;
+    dialog.then(
+      () => {
+        // Closed by its button; closed by scanAgain itself, it has nothing left to do.
+        if (this.scanErrorDialog !== dialog) return;
+        this.scanErrorDialog = null;
+        this.scanAgain();
+      },
+      () => {
+        if (this.scanErrorDialog === dialog) this.scanErrorDialog = null;
+      },
+    );
   }
 
   scanAgain(): void {
-    this.qivModalManager.closeModalResolve(0);
+    this.closeScanError();
     this.qrScanError = false;
     this.hkQrcash.trigger(SCAN_AGAIN_EVENT);
+  }
+
+  /** Closes the scan error's dialog with 0, and no other dialog. */
+  closeScanError(): void {
+    const dialog = this.scanErrorDialog;
+    this.scanErrorDialog = null;
+    const open = dialog && this.qivModalManager.modals.find((m) => m.promise === dialog);
+    if (open) this.qivModalManager.settle(open, true, 0);
   }
 }

@@ -33,6 +33,7 @@ export default {
       accountTitle: 'Credit card',
       am: 'am',
       pm: 'pm',
+      pendingHour: '{{time}} {{marker}}',
       availBalance: 'Available balance',
       availCashLimit: 'Available cash advance limit',
       chooseAccount: 'Choose an account',

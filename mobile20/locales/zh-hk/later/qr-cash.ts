@@ -33,6 +33,7 @@ export default {
       accountTitle: '信用卡',
       am: '上午',
       pm: '下午',
+      pendingHour: '{{marker}}{{time}}',
       availBalance: '可用結餘',
       availCashLimit: '可用現金透支額',
       chooseAccount: '選擇戶口',

@@ -146,6 +146,8 @@ export default class CashWithdrawalsHkHomeRoute extends mixin(Route, BaseOutletM
       this.refresh();
     },
     goBack(this: CashWithdrawalsHkHomeRoute) {
+      const c = this.controllerFor<CashWithdrawalsHkHomeController>('cash-withdrawals.hk.home');
+      if (!c.isSmallDevice()) c.hideKeyPad();
       this.refresh();
     },
     scanQR(this: CashWithdrawalsHkHomeRoute) {

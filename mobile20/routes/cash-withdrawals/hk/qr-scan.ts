@@ -39,6 +39,11 @@ export default class CashWithdrawalsHkQrScanRoute extends mixin(Route, BaseOutle
     c.qrCaptureBox = 'showQRCaptureBox';
   }
 
+  // The scan error's dialog belongs to this screen.
+  override deactivate(): void {
+    this.scan.closeScanError();
+  }
+
   /** Sends the fulfilment for the read code. */
   async onScanResult(text: string): Promise<void> {
     const c = this.scan;

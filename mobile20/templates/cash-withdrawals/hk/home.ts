@@ -40,7 +40,6 @@ function account(c: C): unknown {
 
 function pendingPage(c: C): unknown {
   const t = (k: string) => translated(c.i18n, k);
-  const text = `${t(`${L}pendingWithdrawlTime`)}<br><span class="withdraw-min">${c.balanceTime ?? ''}</span> ${t(`${L}minutes`)} (${t(`${L}until`)} <span class="withdraw-hour">${c.pendingCashWithdrawlTime}</span>)`;
   return html`<section class="qrcash-pending">
     ${account(c)}
     <p class="qrcash-amount"><span>${c.currencyCode}</span> <strong>${c.withdrawAmt}</strong></p>
@@ -48,7 +47,7 @@ function pendingPage(c: C): unknown {
     ${
       c.isWithdrawExpired
         ? html`<p class="qrcash-expired" role="status">${t(`${L}expired`)}</p>`
-        : html`<p class="qrcash-pending---time">${c.sanitizer?.markup ? c.sanitizer.markup(text) : t(`${L}pendingWithdrawlTime`)}</p>`
+        : html`<p class="qrcash-pending---time">${c.sanitizer?.markup ? c.sanitizer.markup(c.pendingwithdrawalhtml) : c.pendingwithdrawalTime}</p>`
     }
     <div class="qrcash-actions">
       ${c.isWithdrawExpired ? nothing : component(QivButton, { label: `${L}button.scan`, name: 'btn-qrcash-scan', action: () => c.send('scanQR') })}
@@ -87,7 +86,7 @@ function amountPage(c: C): unknown {
     ${
       c.keypadStatus === 'show-keypad'
         ? html`<div class="qrcash-keypad">${component(QivNumberpad, { maxLength: 3, value: c.withdrawAmt && c.withdrawAmt !== '0' ? String(Number(c.withdrawAmtValue) / 100) : '', onChange: (text: string) => c.onCalculate(text) })}</div>`
-        : html`<button type="button" class="qrcash-show-keypad" name="btn-qrcash-keypad" @click=${() => (c.keypadStatus = 'show-keypad')}>${t(`${L}enterAmount`)}</button>`
+        : html`<button type="button" class="qrcash-show-keypad" name="btn-qrcash-keypad" @click=${() => c.showKeyPad()}>${t(`${L}enterAmount`)}</button>`
     }
   </section>`;
 }
@@ -129,7 +128,7 @@ export default (c: C) => html`<main class="qiv-screen qrcash-screen">
     rightIconClass: 'icon-close',
     rightAction: () => c.send('invalidateSession'),
   })}
-  <div class="qiv-scroll-content ${c.keypadStatus}">
+  <div class="qiv-scroll-content ${c.keypadclassName}" @click=${(e: Event) => c.contentclickEvent(e)}>
     ${
       c.isPoorConn
         ? component(QivEmptyState, {

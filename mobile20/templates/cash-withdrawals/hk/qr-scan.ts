@@ -48,16 +48,5 @@ export default (c: CashWithdrawalsHkQrScanController) => {
             : nothing
       }
     </div>
-    ${
-      c.qrScanError
-        ? html`<div class="qrcash-notice" role="alertdialog" aria-modal="true" aria-labelledby="qrcash-scan-error-title">
-          <div class="qrcash-notice---box">
-            <h2 id="qrcash-scan-error-title">${t(`${L}errorMsg.scanErrorTitle`)}</h2>
-            <p>${t(`${L}errorMsg.scanErrorDescription`)}</p>
-            ${component(QivButton, { label: `${L}button.scanAgain`, name: 'btn-qrcash-scan-again', action: () => c.scanAgain() })}
-          </div>
-        </div>`
-        : nothing
-    }
   </main>`;
 };
