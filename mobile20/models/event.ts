@@ -5,6 +5,8 @@ export interface TicketClass {
   price: string | number;
   classid: string;
   venue: string;
+  /** Sold out: shown, not chosen. */
+  disabled?: boolean;
 }
 
 /** A lifestyle event with its ticket classes. */

@@ -20,6 +20,7 @@ import {
   timeOptions,
   trailerAddress,
   withCount,
+  type Show,
 } from './lifestyle';
 
 describe('the offers sheet as it is pulled up', () => {
@@ -61,7 +62,7 @@ describe('the trailer', () => {
 });
 
 describe('movie choices', () => {
-  const shows = [
+  const shows: Show[] = [
     { id: 's3', date: 'Sun 4 Jan', time: '18:00', datetime: 300, ticketTypes: { adult: { id: 'a3', price: '3000' } } },
     {
       id: 's1',

@@ -11,6 +11,8 @@ export interface TicketClass {
   price: string | number;
   classid: string;
   venue?: string;
+  /** Sold out: shown, not chosen. */
+  disabled?: boolean;
 }
 export interface TicketType {
   id: string;
@@ -92,7 +94,7 @@ export const SPLITTER = '$delimiter$';
 interface Named {
   name?: string | null;
 }
-interface Show {
+export interface Show {
   id: string | null;
   date?: string | null;
   time?: string | null;
