@@ -19,8 +19,8 @@ export default class QivNativeSelect extends Component<{
   override classNames = ['qiv-native-select'];
 
   static override template = (c: QivNativeSelect) => html`
-    ${c.args.label ? html`<label class="qiv-native-select-label">${c.args.label}</label>` : nothing}
-    <select name=${c.args.name ?? ''} ?disabled=${!!c.args.disabled} @change=${action(c, c.changed)}>
+    ${c.args.label ? html`<label class="qiv-native-select-label" for=${`${c.elementId}-select`}>${c.args.label}</label>` : nothing}
+    <select id=${`${c.elementId}-select`} name=${c.args.name ?? ''} ?disabled=${!!c.args.disabled} @change=${action(c, c.changed)}>
       ${(c.args.options ?? []).map((o) => html`<option .value=${o.value} ?selected=${o.value === c.args.value} ?disabled=${!!o.disabled}>${o.label}</option>`)}
     </select>
   `;

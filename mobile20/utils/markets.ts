@@ -144,9 +144,11 @@ export const MARKETS: Readonly<Record<string, Market>> = {
     viewOffers: `${OUTSIDE}/ke/offers/`,
     latestMarketInsights: `${OUTSIDE}/ke/market-insights/`,
   }),
-  // Sandbox builds show the lifestyle ticketing in the home's bottom panel and the side menu.
+  // Sandbox builds show the lifestyle ticketing in the home's bottom panel and the side menu; its screens
+  // have this build's second language too.
   NG: {
     ...africa('NG', 'NGN', '+0100'),
+    locales: [ENGLISH, CHINESE],
     features: { ...AFRICA_FLAGS, lifeStyle: SANDBOX },
     lifestyle: {
       videoRoot: SANDBOX ? `${OUTSIDE}/youtube` : 'https://www.youtube.com',

@@ -21,7 +21,7 @@ export default class QivAccountListSelect extends Component<{
       ${(c.args.accounts ?? []).map((row) =>
         component(QivAccountListSelectItem, {
           account: row,
-          isSelected: c.selectedItem === row,
+          isSelected: !!c.selectedItem && c.selectedItem.accountNumber === row.accountNumber,
           isDisabled: !row.isElligible,
           onClick: () => c.choose(row),
         }),

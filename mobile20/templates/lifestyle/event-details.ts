@@ -13,7 +13,7 @@ export default (c: LifestyleEventDetailsController) => {
   const t = (key: string) => c.i18n.t(key);
   const chosenTitle = c.selectedTicketType?.[0]?.title;
   return html`<main class="ls-screen ls-event-details">
-    ${component(QivNavbar, { title: event.title, leftAction: () => c.send('goBackBtnClick'), rightAction: () => c.send('closeBtnClick') })}
+    ${component(QivNavbar, { title: event.title, leftAction: () => c.send('goBackBtnClick'), rightIconClass: 'icon-close', rightAction: () => c.send('closeBtnClick') })}
     <img class="ls-banner" src=${event.eventBanner ?? ''} alt="" />
     <div class="ls-content">
       <section class="ls-block">

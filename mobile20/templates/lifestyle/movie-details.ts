@@ -13,7 +13,7 @@ export default (c: LifestyleMovieDetailsController) => {
   const t = (key: string) => c.i18n.t(key);
   const fact = (label: string, value: unknown) => (value ? html`<div class="ls-pair"><span>${t(label)}</span><span>${String(value)}</span></div>` : nothing);
   return html`<main class="ls-screen ls-movie-details">
-    ${component(QivNavbar, { title: movie.title, leftAction: () => c.send('goBackBtnClick'), rightAction: () => c.send('closeBtnClick') })}
+    ${component(QivNavbar, { title: movie.title, leftAction: () => c.send('goBackBtnClick'), rightIconClass: 'icon-close', rightAction: () => c.send('closeBtnClick') })}
     <img class="ls-banner" src=${movie.bannerImage ?? movie.synopsisImage ?? ''} alt=${`${t('lifestyle.moviePosterOf')} ${movie.title ?? ''}`} />
     <div class="ls-content">
       ${component(YoutubeVideo, { videoId: movie.youtubeid, title: movie.title })}

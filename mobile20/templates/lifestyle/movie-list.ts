@@ -8,7 +8,7 @@ import type { Catalogue } from '../../controllers/lifestyle/catalogue';
 import '../../components/lifestyle/lifestyle.css';
 
 export default (c: Controller<Catalogue>) => html`<main class="ls-screen ls-movie-list">
-  ${component(QivNavbar, { title: 'lifestyle.movies', leftAction: () => c.send('goBackBtnClick'), rightAction: () => c.send('closeBtnClick') })}
+  ${component(QivNavbar, { title: 'lifestyle.movies', leftAction: () => c.send('goBackBtnClick'), rightIconClass: 'icon-close', rightAction: () => c.send('closeBtnClick') })}
   <div class="ls-content is-flush">
     ${component(PoweredBy)}
     <ul class="ls-list">
