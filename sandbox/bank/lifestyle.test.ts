@@ -26,23 +26,33 @@ async function accessToken(): Promise<string> {
   return ((await res.json()) as { access_token: string }).access_token;
 }
 
+interface Res {
+  type: string;
+  attributes: Record<string, unknown>;
+}
+interface Doc {
+  data: Res & Res[];
+  included: Res[];
+  errors: Array<{ code: string }>;
+}
+
 const call = async (path: string, { bearer, body }: { bearer?: string; body?: unknown } = {}) => {
   const res = await fetch(`${t.origin}${REST_ROOT}${path}`, {
     method: body ? 'POST' : 'GET',
     headers: { ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}), ...(body ? { 'Content-Type': 'application/vnd.api+json' } : {}) },
     body: body ? JSON.stringify(body) : undefined,
   });
-  return { status: res.status, body: (await res.json()) as Record<string, any> };
+  return { status: res.status, body: (await res.json()) as Doc };
 };
 
 describe('the lifestyle sandbox', () => {
   it('gives the catalogue before login, and the shows of a movie at a cinema', async () => {
     const offers = await call('lifestyle-services/offers?include=movies,events');
     expect(offers.status).toBe(200);
-    const types = offers.body.included.map((r: { type: string }) => r.type);
+    const types = offers.body.included.map((r) => r.type);
     expect(types).toEqual(expect.arrayContaining(['movies', 'cinemas', 'events']));
     const shows = await call('showtimes?filter[cinemaId]=cn-1&filter[movieId]=mv-2');
-    expect(shows.body.data.map((s: any) => s.attributes.date)).toEqual(['Sat, 9 Jan 2027', 'Sat, 9 Jan 2027', 'Sun, 10 Jan 2027']);
+    expect(shows.body.data.map((s) => s.attributes.date)).toEqual(['Sat, 9 Jan 2027', 'Sat, 9 Jan 2027', 'Sun, 10 Jan 2027']);
     expect((await call('customers/me/contacts')).status).toBe(401);
   });
 
@@ -62,6 +72,6 @@ describe('the lifestyle sandbox', () => {
 
   it('gives the customer its e-mail and mobile contacts', async () => {
     const contacts = await call('customers/me/contacts', { bearer: await accessToken() });
-    expect(contacts.body.data.map((c: any) => c.attributes['contact-classification'])).toEqual(['E', 'M']);
+    expect(contacts.body.data.map((c) => c.attributes['contact-classification'])).toEqual(['E', 'M']);
   });
 });
