@@ -84,22 +84,20 @@ export default class LifestyleMovieDetailsController extends Controller<MovieDet
   /** Every choice cleared, for a new visit. */
   resetChoices(): void {
     this.selectedCinemaData = null;
+    this.clearDay();
+  }
+
+  // A new cinema clears the day and what follows it; a new day the time.
+  private clearDay(): void {
     this.selectedDateOption = null;
     this.selectedDateShowData = null;
-    this.selectedTimeOption = null;
-    this.selectedTime = null;
-    this.selectedShowId = null;
     this.selectedTicketCount = [];
+    this.timeSelected(null);
   }
 
   /** The cinema is taken once its shows have come; a failed request leaves it unchosen, silently. */
   async cinemaSelected(option: SelectOption | null | undefined): Promise<void> {
-    this.selectedDateOption = null;
-    this.selectedDateShowData = null;
-    this.selectedTimeOption = null;
-    this.selectedTime = null;
-    this.selectedShowId = null;
-    this.selectedTicketCount = [];
+    this.clearDay();
     const cinema = option ? cinemaOptions(this.cinemas).ordered[Number(option.value)] : undefined;
     if (!cinema) {
       this.selectedCinemaData = null;
@@ -117,9 +115,7 @@ export default class LifestyleMovieDetailsController extends Controller<MovieDet
   }
 
   dateSelected(option: SelectOption | null | undefined): void {
-    this.selectedTimeOption = null;
-    this.selectedTime = null;
-    this.selectedShowId = null;
+    this.timeSelected(null);
     this.selectedDateOption = option ?? null;
     this.selectedDateShowData = option ? (showsInOrder(this.shows)[Number(option.value)] ?? null) : null;
     this.selectedTicketCount = countLines(this.selectedDateShowData);
