@@ -56,7 +56,9 @@ describe.skipIf(!browserTestsRun)('the Nigerian lifestyle ticketing', () => {
       const before = bank().lifestyleTickets().length;
       await page.goto(`${sandbox.origin}/mobile20/index.html?market=NG`);
 
-      // the home's offers sheet, pulled up
+      // the home's offers sheet, closed at the bottom, then pulled up
+      await page.waitForSelector('.ls-panel:not(.is-open) .ls-card-movie');
+      await looksFinished(page, locale, 'home');
       await page.click('[name="btn-lifestyle-sheet"]');
       await page.waitForSelector('.ls-panel.is-open .ls-card-movie');
       await looksFinished(page, locale, 'sheet');

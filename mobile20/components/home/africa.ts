@@ -152,7 +152,8 @@ export default class HomeAfrica extends HomeMain {
 
   override layout(): unknown {
     const name = AFRICA_QUICK_ACTIONS[this.country];
-    return html`<main class="home-main home-screen home-africa" style=${styleMap(this.liftStyle)}>
+    const lifestylePanel = this.isEnabled('lifeStyle');
+    return html`<main class="home-main home-screen home-africa ${lifestylePanel ? 'has-lifestyle-panel' : ''}" style=${styleMap(this.liftStyle)}>
       ${this.header()}
       <div class="home-main-body">
         ${this.offers()}
@@ -168,7 +169,7 @@ export default class HomeAfrica extends HomeMain {
         onClose: () => this.onClickToggleApplyActionSheet(),
       })}
       ${this.isEnabled('hkCookiePolicyWarning') ? this.notice() : nothing}
-      ${this.isEnabled('lifeStyle') ? component(OffersPanel) : nothing}
+      ${lifestylePanel ? component(OffersPanel) : nothing}
     </main>`;
   }
 

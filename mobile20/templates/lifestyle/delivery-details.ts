@@ -11,7 +11,7 @@ import '../../components/lifestyle/lifestyle.css';
 export default (c: LifestyleDeliveryDetailsController) => {
   const t = (key: string) => c.i18n.t(key);
   return html`<main class="ls-screen ls-delivery-details">
-    ${component(QivNavbar, { title: 'lifestyle.deliveryTitle', leftAction: () => c.send('goBackBtnClick'), rightIconClass: 'icon-close', rightAction: () => c.send('closeBtnClick') })}
+    ${component(QivNavbar, { title: 'lifestyle.deliveryTitle', overrideClass: 'ls-long-title', leftAction: () => c.send('goBackBtnClick'), rightIconClass: 'icon-close', rightAction: () => c.send('closeBtnClick') })}
     <div class="ls-content">
       <section class="ls-block">
         ${component(QivTextbox, {

@@ -12,7 +12,7 @@ export default (c: LifestylePaymentController) => {
   const amount = String(c.booking?.transactionAmount ?? '');
   const open = !c.isAcordionCollapsed;
   return html`<main class="ls-screen ls-payment">
-    ${component(QivNavbar, { title: 'lifestyle.paymentTitle', overrideClass: 'is-white', leftAction: () => c.send('goBackBtnClick'), rightIconClass: 'icon-close', rightAction: () => c.send('closeBtnClick') })}
+    ${component(QivNavbar, { title: 'lifestyle.paymentTitle', overrideClass: 'is-white ls-long-title', leftAction: () => c.send('goBackBtnClick'), rightIconClass: 'icon-close', rightAction: () => c.send('closeBtnClick') })}
     <div class="ls-content">
       <section class="ls-block">
         <span class="ls-label">${t('lifestyle.payFor')}</span>
