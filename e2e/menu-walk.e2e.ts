@@ -2,7 +2,7 @@
  * Every way into a screen that a customer has on the first screens, walked in Chromium against the sandbox:
  * each item of the side menu before and after login, each home tile, and each entry of the legacy app's menu
  * (selected as the side menu's legacy links select them), in Hong Kong and with `?market=` in Singapore,
- * India, Kenya and the UAE. Each must open a screen with a title, visible text and a way back (or a dialog,
+ * India, Kenya, Nigeria and the UAE. Each must open a screen with a title, visible text and a way back (or a dialog,
  * or an outside page that is not the browser's error page), with no spinner left and no stale screen under
  * a new title; the walk then goes back by that screen's own way back.
  *
@@ -28,13 +28,7 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'menu after login › Investments › MPF',
   ],
   SG: ['tile › Cash at Shops', 'menu › Settings', 'menu after login › Settings', 'menu after login › Transfers › CV Remit'],
-  IN: [
-    'menu › Settings',
-    'menu after login › Settings',
-    'menu after login › Transfers › BHIM UPI',
-    'menu after login › My Offers',
-    'menu after login › Apply for Products',
-  ],
+  IN: ['menu › Settings', 'menu after login › Settings', 'menu after login › Transfers › BHIM UPI', 'menu after login › Apply for Products'],
   KE: [
     'menu › Settings',
     'menu › FAQs',
@@ -51,6 +45,22 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'menu after login › FAQs',
     'menu after login › About',
   ],
+  // Nigeria walks with its lifestyle ticketing on (sandbox builds): Offers For You opens its hub
+  NG: [
+    'menu › Settings',
+    'menu › FAQs',
+    'menu › About',
+    'menu after login › Settings',
+    'menu after login › Transfers › International Transfers',
+    'menu after login › Transfers › Add a New Payee',
+    'menu after login › Payments › One Time Bill Payment',
+    'menu after login › Payments › Add Biller',
+    'menu after login › Payments › Loan Repayment',
+    'menu after login › Payments › Loan Repayment History',
+    'menu after login › Apply for Products',
+    'menu after login › FAQs',
+    'menu after login › About',
+  ],
   // the UAE's pre-login menu and tiles only (NO_LOGIN)
   AE: ['menu › Settings'],
 };
@@ -61,6 +71,7 @@ const SWITCHED_OFF: Record<string, string[]> = {
   SG: ['tile › PayNow'],
   IN: [],
   KE: [],
+  NG: [],
   AE: [],
 };
 
@@ -70,6 +81,7 @@ const SAME_SCREEN: Record<string, string[]> = {
   SG: ['menu › Corvalen', 'menu › Welcome', 'menu after login › Chan Tai Man', 'menu after login › My Accounts'],
   IN: ['menu › Corvalen', 'menu › Welcome', 'menu after login › Chan Tai Man', 'menu after login › My Accounts'],
   KE: ['menu › Corvalen', 'menu › Welcome', 'menu after login › Chan Tai Man', 'menu after login › My Accounts', 'menu after login › Home'],
+  NG: ['menu › Corvalen', 'menu › Welcome', 'menu after login › Chan Tai Man', 'menu after login › My Accounts', 'menu after login › Home'],
   AE: ['menu › Corvalen', 'menu › Welcome', 'menu after login › Chan Tai Man', 'menu after login › My Accounts'],
 };
 
@@ -822,7 +834,7 @@ describe.skipIf(!browserTestsRun)('every menu item and tile leads to a screen wi
   const sandbox = useSandbox({ browser: false });
 
   // Each market in a browser of its own, side by side: the walks share nothing but the sandbox's server.
-  it.concurrent.for(['HK', 'SG', 'IN', 'KE', 'AE'])('in %s', { timeout: 240000 }, async (market, { expect, onTestFailed }) => {
+  it.concurrent.for(['HK', 'SG', 'IN', 'KE', 'NG', 'AE'])('in %s', { timeout: 240000 }, async (market, { expect, onTestFailed }) => {
     const progress = { at: 'opening its browser', outcomes: [] as Outcome[] };
     // a walk that runs out of time shows how far it came
     onTestFailed(() => {

@@ -2,6 +2,7 @@ import type { Plugin } from 'vite';
 import { createBank, type BankOptions } from './bank/index';
 import { settingsFromEnv } from './bank/settings';
 import { submitRecords, type SubmitRecord } from './bank/services/legacy-transfers';
+import { failTickets, ticketsReceived, type TicketFailure } from './bank/lifestyle';
 import {
   BRIDGE_SCRIPT,
   DEVICE_MODULE,
@@ -35,7 +36,13 @@ export const SANDBOX_TERMS_ADDRESSES: Record<string, string> = {
 /** What the sandbox adds to its dev server for the browser tests. */
 export interface SandboxServerHooks {
   /** `hold`: the bank holds these paths' answers from now on (the setting `SANDBOX_HOLD`); [] ends it. */
-  sandboxBank: { submits(): SubmitRecord[]; hold(paths: string[]): void };
+  sandboxBank: {
+    submits(): SubmitRecord[];
+    hold(paths: string[]): void;
+    /** The lifestyle ticket creates received, and the switch that makes them fail (`sandbox/bank/lifestyle.ts`). */
+    lifestyleTickets(): Array<Record<string, unknown>>;
+    failLifestyleTickets(failure: TicketFailure): void;
+  };
 }
 
 /** Pages that run as they would in the phone's web view and so get the sandbox device first. */
@@ -72,7 +79,14 @@ export function sandbox(options: BankOptions = {}): Plugin {
       const log = options.log ?? ((line: string) => server.config.logger.info(`[sandbox bank] ${line}`, { timestamp: true }));
       const bank = createBank({ settings: settingsFromEnv(), ...options, log });
       // The browser tests read what the bank received through the server they started.
-      Object.assign(server, { sandboxBank: { submits: () => submitRecords(bank.state), hold: (paths) => bank.hold(paths) } } satisfies SandboxServerHooks);
+      Object.assign(server, {
+        sandboxBank: {
+          submits: () => submitRecords(bank.state),
+          hold: (paths) => bank.hold(paths),
+          lifestyleTickets: () => ticketsReceived(bank.state),
+          failLifestyleTickets: (failure) => failTickets(bank.state, failure),
+        },
+      } satisfies SandboxServerHooks);
       server.middlewares.use((req, res, next) => {
         const [path, query] = (req.url ?? '/').split(/\?(.*)/s);
         if (path === '/') {

@@ -1,11 +1,7 @@
 import { attr, defineModel } from 'platform/modern/store';
+import type { TicketClass } from '../utils/lifestyle';
 
-export interface TicketClass {
-  title: string;
-  price: string | number;
-  classid: string;
-  venue: string;
-}
+export type { TicketClass };
 
 /** A lifestyle event with its ticket classes. */
 export default class Event extends defineModel({

@@ -1,15 +1,9 @@
 import { attr, belongsTo, defineModel } from 'platform/modern/store';
 import type Showtime from './showtime';
 import type Event from './event';
+import type { BookingLine } from '../utils/lifestyle';
 
-export interface BookingLine {
-  quantity: number;
-  ticketType: string;
-  ticketTypeId: string;
-  fullname?: string;
-  phone?: string;
-  email?: string;
-}
+export type { BookingLine };
 
 /** A lifestyle booking; the create answer gives its `referenceId`. */
 export default class Ticket extends defineModel({

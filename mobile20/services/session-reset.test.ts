@@ -44,6 +44,8 @@ import AfVerifyPinController from '../controllers/qr-payments/af/verify-pin';
 import AfEnterDetailController from '../controllers/qr-payments/af/enter-detail';
 import AfAddDetailController from '../controllers/qr-payments/af/add-detail';
 import AfConfirmDetailController from '../controllers/qr-payments/af/confirm-detail';
+import LifestyleDeliveryDetailsController from '../controllers/lifestyle/delivery-details';
+import LifestyleMoviePaymentController from '../controllers/lifestyle/movie-payment';
 import AfPaymentResultController from '../controllers/qr-payments/af/payment-result';
 import QrCashHomeController from '../controllers/cash-withdrawals/hk/home';
 import QrCashAckController from '../controllers/cash-withdrawals/hk/ack';
@@ -179,6 +181,12 @@ const HOLDERS: Array<[string, unknown, Record<string, unknown>]> = [
   ['controller:cash-withdrawals/hk/ack', QrCashAckController, { accountNumber: DEMO.account, withdrawAmt: '1,500' }],
   ['controller:cash-withdrawals/hk/qr-scan', QrCashScanController, { dbtAccNumber: DEMO.account, receiptNum: 'R1' }],
   ['controller:cash-withdrawals/hk/withdrawal-ack', QrCashResultController, { dbtAccNumber: DEMO.account, withdraw_success: `HKD 1,500 from ${DEMO.account}` }],
+  ['controller:lifestyle/delivery-details', LifestyleDeliveryDetailsController, { typedEmail: DEMO.email, typedMobile: '234-8031234567', termsCheck: true }],
+  [
+    'controller:lifestyle/movie-payment',
+    LifestyleMoviePaymentController,
+    { selectedAccountToPay: { accountNumber: DEMO.account }, currentDate: '2027-01-02 10:00:00' },
+  ],
   ['service:pxt-navigator', PxtNavigatorService, { sessionData: { access_token: 'AT-1', loginResponse: { login: { emailAddress: DEMO.email } } } }],
 ];
 

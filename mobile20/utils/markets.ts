@@ -29,6 +29,16 @@ export interface Market {
   features: FeatureTable;
   /** Outside addresses of the market's own pages, under the configuration's `urls`. */
   urls?: Record<string, string>;
+  /** The lifestyle ticketing's settings (`lifestyle` of the configuration). */
+  lifestyle?: LifestyleSettings;
+}
+
+export interface LifestyleSettings {
+  /** The root of the trailer's embedded player ("/embed/<id>" below it). */
+  videoRoot: string;
+  tariffGuideUrl: string;
+  clientCareHotline: string;
+  clientCareEmail: string;
 }
 
 const ENGLISH: LocaleEntry = { id: 'en-hk', name: 'English' };
@@ -145,7 +155,19 @@ export const MARKETS: Readonly<Record<string, Market>> = {
     viewOffers: `${OUTSIDE}/ke/offers/`,
     latestMarketInsights: `${OUTSIDE}/ke/market-insights/`,
   }),
-  NG: africa('NG', 'NGN', '+0100'),
+  // Sandbox builds show the lifestyle ticketing in the home's bottom panel and the side menu; its screens
+  // have this build's second language too.
+  NG: {
+    ...africa('NG', 'NGN', '+0100'),
+    locales: [ENGLISH, CHINESE],
+    features: { ...AFRICA_FLAGS, lifeStyle: SANDBOX },
+    lifestyle: {
+      videoRoot: SANDBOX ? `${OUTSIDE}/youtube` : 'https://www.youtube.com',
+      tariffGuideUrl: `${OUTSIDE}/ng/tariff-guide.pdf`,
+      clientCareHotline: '+234 1 270 0000',
+      clientCareEmail: 'clientcare.ng@lumora.example',
+    },
+  },
   TZ: africa('TZ', 'TZS', '+0300'),
   // Scan and pay before login and Make QR Payment walk the Africa QR journey.
   UG: { ...africa('UG', 'UGX', '+0300'), features: { ...AFRICA_FLAGS, qrPay: true } },
@@ -179,6 +201,7 @@ export function marketConfig<C extends Config>(base: C, code: unknown): C {
     urls: { ...(base.urls ?? {}), ...market.urls },
     features: { ...(base.features ?? {}), [market.country]: { ...market.features } },
     testUsers: base.testUsers ? { ...base.testUsers, [market.country]: base.testUsers.HK ?? [] } : base.testUsers,
+    ...(market.lifestyle ? { lifestyle: market.lifestyle } : {}),
   };
 }
 

@@ -2,6 +2,7 @@
  * The demo customers of the sandbox. Journeys read what they need from here, so a new journey
  * adds its data to the customer rather than hard-coding it in a handler.
  */
+import { LIFESTYLE_CUSTOMER } from './lifestyle';
 export interface DemoAccount {
   id: string;
   productCode: string;
@@ -1019,6 +1020,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     ],
     cards: [],
   },
+  LIFESTYLE_CUSTOMER,
 ];
 
 export function findCustomer(userId: unknown): DemoCustomer | undefined {

@@ -3,6 +3,7 @@ import { answerFromQueue } from './login-queue';
 import { createEnvelopeRouter, type ServiceTable } from './envelope';
 import { HttpError, pathOf, sendJson, type Middleware } from './http';
 import { createRestRouter, restRoutes as builtInRoutes, type RestRoute } from './rest';
+import { lifestyleRestRoutes, serveLifestylePicture } from './lifestyle';
 import { createSettingsFiles, SETTINGS_DIR } from './remote-settings';
 import { commonLogServices } from './services/common-log';
 import { customerServices } from './services/customer';
@@ -127,6 +128,7 @@ export function createBank(options: BankOptions = {}): Bank {
         ...googlePayRestRoutes,
         ...rmChatRestRoutes,
         ...withSingaporeQr(withAfricaQr([...qrPaymentRestRoutes, ...afQrRestRoutes, ...barcodeRestRoutes])),
+        ...lifestyleRestRoutes,
         ...builtInRoutes,
       ]),
     ],
@@ -158,7 +160,8 @@ export function createBank(options: BankOptions = {}): Bank {
       serveMerchantListPage(path) ??
       serveTransferTermsPage(path) ??
       serveAfQrJourneyPage(path, state) ??
-      serveEstatementPage(path);
+      serveEstatementPage(path) ??
+      serveLifestylePicture(path);
     if (terms) return terms;
     const offer = offers(path);
     if (offer) return offer;

@@ -31,7 +31,8 @@ export interface RestCall {
 
 export type RestResult =
   // `meta`: the document's own member, such as "otp-prefix" when the answer sent an OTP
-  | { status?: number; data: Resource | Resource[] | null; included?: Resource[]; meta?: Record<string, unknown> }
+  // `errors`: a failure's own list, when it is not the one error of `error` (an empty one, say)
+  | { status?: number; data: Resource | Resource[] | null; included?: Resource[]; meta?: Record<string, unknown>; errors?: unknown[] }
   | { status: number; error: { code: string; title: string; detail?: string } };
 
 export const notFound = (what: string): RestResult => ({ status: 404, error: { code: 'NOT_FOUND', title: `The sandbox has no ${what}` } });
@@ -40,6 +41,8 @@ export interface RestRoute {
   method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
   /** Path below "/retail/api/v3/" with ":name" segments, e.g. "customers/:id". */
   pattern: string;
+  /** Answered without an access token too (a catalogue anybody may read); `claims` and `customer` are then absent. */
+  open?: boolean;
   handle(call: RestCall): RestResult | Promise<RestResult>;
 }
 
@@ -229,7 +232,7 @@ export function createRestRouter(bank: BankState, routes: RestRoute[], log: (lin
     const bearer = bearerOf(req);
     const claims = bearer ? (bank.verifyAccess(bearer) ?? hostClaims(bearer, bank)) : null;
     const customer = claims ? bank.customerOf(claims) : undefined;
-    if (!claims || !customer) {
+    if ((!claims || !customer) && !found.route.open) {
       log(`${req.method} ${path}: refused, no valid access token`);
       return restError(res, 401, 'UNAUTHORIZED', 'A valid access token is required');
     }
@@ -242,7 +245,8 @@ export function createRestRouter(bank: BankState, routes: RestRoute[], log: (lin
         return restError(res, 400, 'BAD_REQUEST', 'The body is not JSON');
       }
     }
-    const result = await found.route.handle({ path, params: found.params!, query: queryOf(req), body, claims, customer, bank });
+    const call = { path, params: found.params!, query: queryOf(req), body, claims, customer, bank } as RestCall;
+    const result = await found.route.handle(call);
     const status = result.status ?? 200;
     log(`${req.method} ${path}: ${status}`);
     if ('error' in result) return restError(res, status, result.error.code, result.error.title, result.error.detail);
@@ -250,6 +254,7 @@ export function createRestRouter(bank: BankState, routes: RestRoute[], log: (lin
       data: result.data,
       ...(result.included?.length ? { included: result.included } : {}),
       ...(result.meta ? { meta: result.meta } : {}),
+      ...(result.errors ? { errors: result.errors } : {}),
     };
     sendJson(res, status, document, {}, JSON_API);
   };

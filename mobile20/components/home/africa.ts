@@ -13,6 +13,7 @@ import HomeMain from '../home-main';
 import { AFRICA_HOME_PAGE, ANALYTICS_DELAY_MS } from '../../utils/constants';
 import { componentOnceLoaded, optionalComponent } from '../../utils/optional-component';
 import ApplySheet, { openOnboardingPage } from './apply-sheet';
+import { lazyComponent } from './lazy-home';
 import { OnboardingStatus } from '../../services/onboarding';
 import type AdobeService from '../../services/adobe-service';
 import type LanguagePreferenceService from '../../services/language-preference';
@@ -21,6 +22,9 @@ import type RalBrowserService from '../../services/ral-browser';
 import type RavenService from '../../services/raven';
 
 export const UDP_HIDING_MS = 3000;
+
+// The lifestyle offers in the bottom panel that the layout keeps room for (flag "lifeStyle").
+const OffersPanel = lazyComponent('components/lifestyle/offers-panel', () => import('../lifestyle/offers-panel'));
 export const APPLY_PRODUCTS_CTA = 'Apply for Product(s)';
 
 export const AFRICA_QUICK_ACTIONS: Readonly<Record<string, string>> = {
@@ -148,7 +152,8 @@ export default class HomeAfrica extends HomeMain {
 
   override layout(): unknown {
     const name = AFRICA_QUICK_ACTIONS[this.country];
-    return html`<main class="home-main home-screen home-africa" style=${styleMap(this.liftStyle)}>
+    const lifestylePanel = this.isEnabled('lifeStyle');
+    return html`<main class="home-main home-screen home-africa ${lifestylePanel ? 'has-lifestyle-panel' : ''}" style=${styleMap(this.liftStyle)}>
       ${this.header()}
       <div class="home-main-body">
         ${this.offers()}
@@ -164,6 +169,7 @@ export default class HomeAfrica extends HomeMain {
         onClose: () => this.onClickToggleApplyActionSheet(),
       })}
       ${this.isEnabled('hkCookiePolicyWarning') ? this.notice() : nothing}
+      ${lifestylePanel ? component(OffersPanel) : nothing}
     </main>`;
   }
 

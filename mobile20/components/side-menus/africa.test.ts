@@ -68,6 +68,14 @@ describe('the African side menus', () => {
     expect(group([]).when).toBe(false);
   });
 
+  it('Nigeria offers its lifestyle hub after the payments, once logged in and with the flag on', () => {
+    const labels = (loggedIn: boolean, flags: string[]) => visible(menu('NG', { loggedIn, flags }).items);
+    const on = labels(true, ['lifeStyle']);
+    expect(on[on.findIndex((i) => typeof i === 'object' && 'navigationMenu.payments' in (i as object)) + 1]).toBe('lifestyleOffers');
+    expect(labels(true, [])).not.toContain('lifestyleOffers');
+    expect(labels(false, ['lifeStyle'])).not.toContain('lifestyleOffers');
+  });
+
   it('QR items lead to the one QR route with their menuId', () => {
     const qr = menu('TZ', { loggedIn: true, flags: ['qrPay'] }).items.find((i) => i.label === 'navigationMenu.QRPayments')!;
     expect(qr.kind === 'group' && qr.items.map((i) => i.kind === 'sidebar' && [i.route, i.query])).toEqual([

@@ -228,10 +228,26 @@ function zambia(c: Ctx): MenuItem[] {
   ];
 }
 
+// Nigeria's lifestyle ticketing (flag "lifeStyle"), after login: its hub is the offers screen.
+const lifestyleOffers = (c: Ctx): MenuItem => ({
+  kind: 'sidebar',
+  label: 'navigationMenu.lifestyleOffers',
+  icon: 'icon-offers',
+  route: 'lifestyle.offers',
+  when: c.isLoggedIn && c.flag('lifeStyle'),
+});
+
+/** Zimbabwe's menu with Offers For You after the payments. */
+function nigeria(c: Ctx): MenuItem[] {
+  const items = zimbabwe(c);
+  items.splice(items.findIndex((i) => i.label === 'navigationMenu.payments') + 1, 0, lifestyleOffers(c));
+  return items;
+}
+
 export const MENUS: Readonly<Record<string, (c: Ctx) => MenuItem[]>> = {
   ZW: zimbabwe,
   BW: zimbabwe,
-  NG: zimbabwe,
+  NG: nigeria,
   CI: zimbabwe,
   TZ: tanzania,
   GH: ghana,

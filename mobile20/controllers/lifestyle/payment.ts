@@ -1,0 +1,153 @@
+/**
+ * What the lifestyle payment screens share: the booking's summary, the accounts that may pay and PAY, which
+ * sends the booking as a new ticket and ends on the status screen either way.
+ *
+ * PAY runs as a task that drops a second tap while the first runs (the button stays enabled, so two taps
+ * would book and pay twice), and the booking date is the time of each PAY.
+ */
+import { didCancel, task } from 'platform/core';
+import { Controller, service, type I18nService, type StoreService } from 'platform/modern';
+import { bookingDate, paymentAccounts, ticketRows, type BookingLine, type PaymentAccount, type TicketRow } from '../../utils/lifestyle';
+import type FirebaseAnalyticsService from '../../services/firebase-analytics';
+import type QivLoadingIndicator from '../../services/qiv-loading-indicator';
+import type Casa from '../../models/casa';
+import type Ticket from '../../models/ticket';
+
+export const STATUS_ROUTE = 'lifestyle.payment-status';
+
+export interface PaymentModel {
+  bookingData: Ticket | null;
+  accounts: readonly Casa[];
+}
+
+export interface StatusModel {
+  ticket_data: { status: boolean; ticketData?: unknown };
+}
+
+// What the booking carries over to the ticket that is sent.
+const SENT_FIELDS = ['userDetails', 'serviceType', 'serviceId', 'transactionAmount', 'movieId', 'cinemaId', 'showtime', 'event'] as const;
+
+type ErrorList = Array<{ id?: unknown; title?: unknown; status?: unknown; code?: unknown }>;
+
+export default abstract class LifestylePaymentController<M extends PaymentModel = PaymentModel> extends Controller<M> {
+  store = service<StoreService>();
+  i18n = service<I18nService>();
+  firebaseAnalytics = service<FirebaseAnalyticsService>();
+  qivLoadingIndicator = service<QivLoadingIndicator>();
+
+  /** The clock PAY reads (tests set it). */
+  now: () => Date = () => new Date();
+  currentDate = '';
+  isAcordionCollapsed = true;
+  selectedAccountToPay: PaymentAccount | null = null;
+  /** The text in place of the list when no account may pay ("" for none). */
+  abstract readonly noAccountText: string;
+  abstract get heading(): string;
+  protected abstract priceOf(line: BookingLine): number | string;
+
+  get booking(): Ticket | null {
+    return this.model?.bookingData ?? null;
+  }
+
+  get lines(): BookingLine[] {
+    return this.booking?.userDetails ?? [];
+  }
+
+  get totalTickets(): number {
+    return this.lines.reduce((n, l) => n + l.quantity, 0);
+  }
+
+  get individualTickets(): TicketRow[] {
+    return ticketRows(this.lines, (l) => this.priceOf(l));
+  }
+
+  get paymentAccounts(): PaymentAccount[] {
+    return paymentAccounts(this.model?.accounts, this.booking?.transactionAmount);
+  }
+
+  get isAccountAvailable(): boolean {
+    return this.paymentAccounts.some((a) => a.isElligible);
+  }
+
+  get isValidForm(): boolean {
+    return !!this.selectedAccountToPay;
+  }
+
+  /** The chosen account and the booking time are the customer's. */
+  resetOnSessionEnd(): void {
+    this.selectedAccountToPay = null;
+    this.currentDate = '';
+  }
+
+  toggleAccordionState(): void {
+    this.isAcordionCollapsed = !this.isAcordionCollapsed;
+  }
+
+  chooseAccount(row: PaymentAccount): void {
+    if (row.isElligible) this.selectedAccountToPay = row;
+  }
+
+  payAndProceedBtnClick(): Promise<void> {
+    return this.pay.perform().then(
+      () => undefined,
+      (e: unknown) => {
+        if (!didCancel(e)) throw e;
+      },
+    );
+  }
+
+  /** How the status screen gets the saved ticket. */
+  protected ticketData(saved: Ticket): unknown {
+    return saved.toJSON();
+  }
+
+  protected reportsAnalytics = true;
+
+  pay = task(
+    this,
+    function* (this: LifestylePaymentController<M>) {
+      const booking = this.booking;
+      const account = this.selectedAccountToPay;
+      if (!booking || !account) return;
+      this.currentDate = bookingDate(this.now());
+      booking.serviceBookingDate = this.currentDate;
+      booking.accountNo = account.accountNumber;
+      booking.accountCurrency = account.accountCurrency;
+      const fields: Record<string, unknown> = {
+        serviceBookingDate: booking.serviceBookingDate,
+        accountNo: booking.accountNo,
+        accountCurrency: booking.accountCurrency,
+      };
+      for (const name of SENT_FIELDS) fields[name] = booking[name];
+      const ticket = this.store.createRecord<Ticket>('ticket', fields);
+      const request = { reqTransactionAmount: ticket.transactionAmount, reqServiceId: ticket.serviceId, reqServiceType: ticket.serviceType };
+      this.qivLoadingIndicator.showLoadingIndicator();
+      let outcome: StatusModel;
+      try {
+        const saved = (yield ticket.save()) as Ticket;
+        if (this.reportsAnalytics) this.firebaseAnalytics.logEvent('lifestyle_payment_success', request);
+        outcome = { ticket_data: { status: true, ticketData: this.ticketData(saved) } };
+      } catch (e) {
+        if (didCancel(e)) throw e;
+        const errors = (e as { errors?: unknown } | null)?.errors;
+        if (this.reportsAnalytics && Array.isArray(errors) && errors.length) {
+          const [first] = errors as ErrorList;
+          this.firebaseAnalytics.logEvent('lifestyle_payment_failure', {
+            ...request,
+            resId: first?.id,
+            resTitle: first?.title,
+            resStatus: first?.status,
+            resCode: first?.code,
+          });
+        }
+        // the booking stays for another try; the unsent copy goes
+        ticket.unloadRecord();
+        outcome = { ticket_data: { status: false } };
+      } finally {
+        this.qivLoadingIndicator.hideLoadingIndicator();
+      }
+      this.transitionToRoute(STATUS_ROUTE, outcome);
+    },
+    { policy: 'drop' },
+  );
+}
