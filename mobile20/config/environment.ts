@@ -230,6 +230,10 @@ const config = {
     bancaProductUrl: SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk/banca-products.json` : `${outside}/gh/banca/products.json`,
     bancaProductImagePrefixUrl: SANDBOX ? `${root}/mobile20/assets/images/banca/` : `${outside}/gh/banca/images/`,
   },
+  // The wealth offerings landing page: the single sign-on target of its foreign-exchange tile.
+  wealthOfferings: {
+    fxSsoTarget: setting(import.meta.env.VITE_FX_SSO_TARGET, 'OFX'),
+  },
   // The instalment journey's key (16 Base64 characters) and the two shifts of the SMS links' masking
   // ("even,odd"), shared with the bank's journey site and SMS sender.
   productApplications: {
