@@ -5,6 +5,7 @@ import { keptLocale } from './language';
 import { defaultPlugins, deviceIdFromPage, iPhoneFromPage } from './plugins';
 import { installChatAndWallet } from './chat-wallet';
 import { applyLoginQueue } from './login-queue';
+import { applyWealthSwitch } from './wealth-switch';
 import { googlePayLink, openWhenStarted, partnerReturnRecorder } from './google-pay-link';
 
 /** The host context that the next-generation host fills before it starts the shell. */
@@ -239,6 +240,7 @@ export function installDevice(win: Window = window, options: DeviceOptions = {})
   (w as unknown as { sandboxSafariView: typeof safariView }).sandboxSafariView = safariView;
   w.PXTEmberContext ??= options.hostContext ?? sandboxHostContext(w.location.origin, w.location.search, w.localStorage);
   applyLoginQueue(w);
+  applyWealthSwitch(w);
   const fireDeviceReady = stickyDeviceReady(w);
   let booted = false;
 
