@@ -78,7 +78,7 @@ export default class CarouselComponent extends Component {
       ${repeat(
         c.slides,
         (s, i) => `${i}:${s.imageUrl}`,
-        (s, i) => html`<div class="mpf-carousel---slide" aria-hidden=${i === c.currentIndex + 1 ? 'false' : 'true'}>
+        (s, i) => html`<div class="mpf-carousel---slide" ?inert=${i !== c.currentIndex + 1}>
           ${component(
             AppLink,
             {
@@ -94,7 +94,7 @@ export default class CarouselComponent extends Component {
         </div>`,
       )}
     </div>
-    ${component(IntroSlidesDots, { numberOfDots: c.slides.length - 2, currentDot: c.currentIndex, selectDot: action(c, c.selectDot) })}
+    ${component(IntroSlidesDots, { numberOfDots: c.slides.length - 2, currentDot: c.currentIndex, selectDot: action(c, c.selectDot), light: true })}
   `;
 
   /** The English set while the locale contains "en"; follows a change of language. */

@@ -98,7 +98,7 @@ export default class RotationChartComponent extends Component<{ remoteBanner?: {
               c.slides,
               (_s, i) => i,
               (s, i) => html`<li class="rotation-chart---slide ${i === c.placement.center ? 'is-current' : ''}" style=${styleMap(c.slideStyle(i))}
-                aria-hidden=${i === c.placement.center ? 'false' : 'true'}>${c.slideContent(s, i)}</li>`,
+                ?inert=${i !== c.placement.center}>${c.slideContent(s, i)}</li>`,
             )}
           </ul>
           ${
