@@ -123,7 +123,8 @@ describe.skipIf(!browserTestsRun)('the MPF journey and the wealth offerings', ()
         await page.goto(`${sandbox.origin}/mobile20/index.html?wealth=closed`);
         const wealthOff = () => {
           try {
-            return (window as any).__app?.lookup('service:fap')?.isEnabled('isWealthOpened') === false;
+            const app = (window as unknown as { __app?: { lookup(name: string): { isEnabled(flag: string): boolean } | undefined } }).__app;
+            return app?.lookup('service:fap')?.isEnabled('isWealthOpened') === false;
           } catch {
             return false; // before the application instance
           }
@@ -165,7 +166,9 @@ describe.skipIf(!browserTestsRun)('the MPF journey and the wealth offerings', ()
         for (const key of DEMO_OTP) await legacy.click(`.otp-keyboard [data-key="${key}"]`);
         await legacy.click('.sso-otp-submit');
         await page.waitForSelector('#sandbox-in-app-browser iframe', { timeout: 20_000 });
-        const opened = await page.evaluate(() => (window as any).sandboxInAppBrowser.requests.at(-1).url as string);
+        const opened = await page.evaluate(
+          () => (window as unknown as { sandboxInAppBrowser: { requests: Array<{ url: string }> } }).sandboxInAppBrowser.requests.at(-1)!.url,
+        );
         expect(new URL(opened).searchParams.get('system')).toBe('OMF');
         await page.screenshot({ path: `test-results/wealth-offerings-unit-trusts-${locale}.png` });
         expect(errors).toEqual([]);
