@@ -37,6 +37,18 @@ export function appLinkTarget(args: AppLinkArgs, platform: string | undefined): 
   return safeUrl(args.playStore);
 }
 
+/** A partner's web page (the MPF partner's): the outside-site disclaimer first, then the page as an offer. */
+export function partnerPageLink(url: string | undefined): AppLinkArgs {
+  return {
+    isThirdParty: true,
+    disclaimerTitle: 'prelogin.invest_hotkey.third_party_disclaimer_title',
+    disclaimerContent: 'prelogin.invest_hotkey.disclaimer_content',
+    playStore: url,
+    appStore: url,
+    purpose: 'offer',
+  };
+}
+
 export default class AppLink extends Component<AppLinkArgs> {
   qivModalManager = service<QivModalManager>();
   i18n = service<I18nService>();

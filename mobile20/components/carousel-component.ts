@@ -10,7 +10,7 @@
 import { Component, html, component, repeat, styleMap, action } from 'platform/dom';
 import { later } from 'platform/core';
 import { service, type I18nService } from 'platform/modern';
-import AppLink from './app-link';
+import AppLink, { partnerPageLink } from './app-link';
 import IntroSlidesDots from './intro-slides/dots';
 import type { EnvironmentConfig } from '../config/environment';
 
@@ -81,14 +81,7 @@ export default class CarouselComponent extends Component {
         (s, i) => html`<div class="mpf-carousel---slide" ?inert=${i !== c.currentIndex + 1}>
           ${component(
             AppLink,
-            {
-              isThirdParty: s.isThirdParty,
-              disclaimerTitle: 'prelogin.invest_hotkey.third_party_disclaimer_title',
-              disclaimerContent: 'prelogin.invest_hotkey.disclaimer_content',
-              playStore: s.linkUrl,
-              appStore: s.linkUrl,
-              purpose: s.isThirdParty ? 'offer' : 'page',
-            },
+            s.isThirdParty ? partnerPageLink(s.linkUrl) : { playStore: s.linkUrl, appStore: s.linkUrl, purpose: 'page' },
             () => html`<img src=${s.imageUrl} alt="" draggable="false" /><span class="mpf-carousel---caption">${c.slideLabel(i)}</span>`,
           )}
         </div>`,

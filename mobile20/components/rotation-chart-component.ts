@@ -11,7 +11,7 @@
 import { Component, html, component, nothing, styleMap, repeat, action } from 'platform/dom';
 import { later } from 'platform/core';
 import { service, type I18nService } from 'platform/modern';
-import AppLink from './app-link';
+import AppLink, { partnerPageLink } from './app-link';
 import ExternalLink from './external-link';
 import { translated } from './qiv-dialog-modal';
 import { makeLegacyLanguage } from '../utils/legacy-language';
@@ -165,19 +165,7 @@ export default class RotationChartComponent extends Component<{ remoteBanner?: {
           () => picture,
         );
       case 'MPF':
-        return component(
-          AppLink,
-          {
-            isThirdParty: true,
-            disclaimerTitle: 'prelogin.invest_hotkey.third_party_disclaimer_title',
-            disclaimerContent: 'prelogin.invest_hotkey.disclaimer_content',
-            playStore: s.externalLink,
-            appStore: s.externalLink,
-            purpose: 'offer',
-            onClick: report,
-          },
-          () => picture,
-        );
+        return component(AppLink, { ...partnerPageLink(s.externalLink), onClick: report }, () => picture);
       default:
         return nothing;
     }

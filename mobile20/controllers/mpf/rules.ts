@@ -4,6 +4,7 @@
  */
 import { getOwner } from 'platform/core';
 import { NetworkUnavailableError } from '../../errors';
+import { failureCode } from '../../services/sso';
 
 export const STATUS_PATH = 'product/mpfaccount/status';
 export const REGISTRATION_PATH = 'product/mpfaccount/registration';
@@ -96,25 +97,8 @@ export function optInSummary(reply: unknown, t: Translate): OptInSummary {
   return { summary_message: summary, summary_notif_withmail: mail, showBlankLine: mail !== null };
 }
 
-/** The `errorCode` of a failure's JSON body (a native response's `data` text, or a parsed body). */
-function bodyErrorCode(failure: AnyRecord): unknown {
-  if (failure.errorCode !== undefined) return failure.errorCode;
-  for (const body of [failure.data, failure.body, failure.text]) {
-    let parsed: unknown = body;
-    if (typeof body === 'string') {
-      try {
-        parsed = JSON.parse(body);
-      } catch {
-        continue;
-      }
-    }
-    if (isRecord(parsed) && parsed.errorCode !== undefined) return parsed.errorCode;
-  }
-  return undefined;
-}
-
 export function isSessionTimeout(failure: unknown): boolean {
-  return isRecord(failure) && bodyErrorCode(failure) === SESSION_TIMEOUT;
+  return isRecord(failure) && (failure.errorCode ?? failureCode(failure)) === SESSION_TIMEOUT;
 }
 
 export function isNetworkUnavailable(failure: unknown, offline: boolean): boolean {

@@ -1,6 +1,6 @@
 // The pre-login wealth offerings: the banners when the message has some, a greeting and the five tiles.
 import { component, html, nothing } from 'platform/dom';
-import AppLink from '../../components/app-link';
+import AppLink, { partnerPageLink } from '../../components/app-link';
 import ExternalLink from '../../components/external-link';
 import QivNavbar from '../../components/qiv-navbar';
 import RotationChartComponent from '../../components/rotation-chart-component';
@@ -25,18 +25,7 @@ function tile(c: WealthOfferingsLandingPageController, t: WealthTile) {
     case 'appLink':
       return component(AppLink, { playStore: app?.playStore, appStore: app?.appStore, androidPackage: app?.androidPackage, iOSScheme: app?.iOSScheme }, body);
     case 'MPF':
-      return component(
-        AppLink,
-        {
-          isThirdParty: true,
-          disclaimerTitle: 'prelogin.invest_hotkey.third_party_disclaimer_title',
-          disclaimerContent: 'prelogin.invest_hotkey.disclaimer_content',
-          playStore: t.url,
-          appStore: t.url,
-          purpose: 'offer',
-        },
-        body,
-      );
+      return component(AppLink, partnerPageLink(t.url), body);
     default:
       return html`<button type="button" class="wealth-tile---sso" @click=${() => c.clickWealthOffering(t.ssoTarget)}>${body()}</button>`;
   }
