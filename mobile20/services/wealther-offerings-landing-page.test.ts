@@ -7,6 +7,7 @@ function make(isAuthenticated: boolean, loginComplete = false) {
   const session = { isAuthenticated, attemptedTransition: null as null | { targetName?: string; retry(): void } };
   const sso = { sso: vi.fn() };
   const router = { transitionTo: vi.fn() };
+  const navigationCheck = { goToMainPage: vi.fn() };
   const remoteSettings = { fetchForTheService: vi.fn(async () => ({ Banner: [] })) };
   const service = WealtherOfferingsLandingPageService.create({
     legacyView,
@@ -14,12 +15,13 @@ function make(isAuthenticated: boolean, loginComplete = false) {
     sso,
     router,
     remoteSettings,
+    navigationCheck,
   } as never) as WealtherOfferingsLandingPageService;
   const completeLegacyLogin = () => {
     legacyView.loginComplete = true;
     legacyView.trigger('loginComplete', true);
   };
-  return { service, session, sso, router, remoteSettings, completeLegacyLogin };
+  return { service, session, sso, router, remoteSettings, navigationCheck, completeLegacyLogin };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -33,15 +35,15 @@ describe('wealtherOfferingsLandingPage', () => {
     await expect(service._fetchMessage()).rejects.toThrow();
   });
 
-  it('before login: keeps the sign-on as the attempted transition, and opens it once both halves of the login are done', async () => {
-    const { service, session, sso, router, completeLegacyLogin } = make(false);
+  it('before login: keeps the sign-on as the attempted transition; after it, the main page and, once both halves of the login are done, the sign-on', async () => {
+    const { service, session, sso, router, navigationCheck, completeLegacyLogin } = make(false);
     service.turnToLogin('OMF');
     expect(router.transitionTo).toHaveBeenCalledWith('login.login');
     expect(sso.sso).not.toHaveBeenCalled();
     session.isAuthenticated = true;
     session.attemptedTransition!.retry();
     await flush();
-    expect(sso.sso).not.toHaveBeenCalled();
+    expect([navigationCheck.goToMainPage.mock.calls.length, sso.sso.mock.calls.length]).toEqual([1, 0]);
     completeLegacyLogin();
     await flush();
     expect(sso.sso.mock.calls).toEqual([['OMF', '', '']]);

@@ -7,8 +7,8 @@
  *     this.wealtherOfferingsLandingPage.turnToLogin('OMF');
  *
  * `turnToLogin(target)` before login keeps the sign-on as the login's attempted transition and opens the
- * login; the login retries it, and once the older front end has its half of the login the journey opens
- * through `sso`. Logged in, it opens at once (after that half). The target is a code of the bank's systems.
+ * login; the login retries it: the customer's main page, and once the older front end has its half of the
+ * login the journey opens over it through `sso`. Logged in, it opens at once (after that half). The target is a code of the bank's systems.
  * Only the latest sign-on waits; a session's end drops it.
  */
 import { didCancel, reportError, waitForEvent, type Wait } from 'platform/core';
@@ -16,6 +16,7 @@ import { Service, service, type RouterService } from 'platform/modern';
 import type { Services } from './registry';
 
 type LegacyViewService = Services['legacy-view'];
+type NavigationCheckService = Services['navigation-check'];
 type RemoteSettingsService = Services['remote-settings'];
 type Session = Services['session'];
 type SsoService = Services['sso'];
@@ -35,6 +36,7 @@ export default class WealtherOfferingsLandingPageService extends Service {
   remoteSettings = service<RemoteSettingsService>();
   session = service<Session>();
   legacyView = service<LegacyViewService>();
+  navigationCheck = service<NavigationCheckService>();
   sso = service<SsoService>();
   router = service<RouterService>();
 
@@ -58,7 +60,14 @@ export default class WealtherOfferingsLandingPageService extends Service {
       void this.openSignOn(target);
       return;
     }
-    const signOn = { targetName: LOGIN_ROUTE, retry: () => void this.openSignOn(target) };
+    // After the login the customer lands on the main page, and the sign-on opens over it.
+    const signOn = {
+      targetName: LOGIN_ROUTE,
+      retry: () => {
+        this.navigationCheck.goToMainPage();
+        void this.openSignOn(target);
+      },
+    };
     this.session.attemptedTransition = signOn as unknown as Session['attemptedTransition'];
     Promise.resolve(this.router.transitionTo(LOGIN_ROUTE)).catch(() => undefined);
   }
