@@ -1,8 +1,8 @@
 /**
  * The MPF journey from the side menu (Investments › MPF) as `demo`: the intro carousel, View account, Yes,
- * Apply, both declarations and the success screen with its reference; as `demompf`, the pending notice. Then,
- * before login with the wealth feature off (`?wealth=closed`), the home's Invest key opens the wealth
- * offerings with their banners; a banner is swiped, and the unit-trust tile asks for the login and then opens
+ * Apply, both declarations and the success screen with its reference; with the phone's `?mpf=pending`, the
+ * pending notice. Then, before login with the wealth feature off (`?wealth=closed`), the home's Invest key
+ * opens the wealth offerings with their banners; a banner is swiped, and the unit-trust tile asks for the login and then opens
  * its sign-on journey in the in-app browser. Phone-size pictures of each screen in both languages go to
  * test-results/; no raw key shows.
  */
@@ -30,8 +30,8 @@ async function looksFinished(page: Page, picture: string): Promise<void> {
   await page.screenshot({ path: `test-results/${picture}.png` });
 }
 
-async function openMpf(page: Page, origin: string, user: string, locale: keyof typeof MENU): Promise<Frame> {
-  const legacy = await logInToAccounts(page, origin, user);
+async function openMpf(page: Page, origin: string, locale: keyof typeof MENU, query?: string): Promise<Frame> {
+  const legacy = await logInToAccounts(page, origin, 'demo', { query });
   await fromSideMenu(page, legacy, MENU[locale].item, MENU[locale].group);
   await page.waitForFunction(shellRouteIs, 'mpf.mpf-content');
   await page.locator('.mpf-carousel img').first().waitFor();
@@ -55,7 +55,7 @@ describe.skipIf(!browserTestsRun)('the MPF journey and the wealth offerings', ()
     async (locale) => {
       const { page, errors, close } = await phone(locale);
       try {
-        await openMpf(page, sandbox.origin, 'demo', locale);
+        await openMpf(page, sandbox.origin, locale);
         await looksFinished(page, `mpf-landing-${locale}`);
         // The intro moves on by itself.
         await page.waitForFunction(() => document.querySelectorAll('.mpf-carousel .intro-slides---dot')[1]?.classList.contains('active'));
@@ -96,14 +96,14 @@ describe.skipIf(!browserTestsRun)('the MPF journey and the wealth offerings', ()
   );
 
   it.each(['en-hk', 'zh-hk'] as const)(
-    'in %s: an opt-in made in online banking is pending',
+    'in %s, with the pending switch: an opt-in made in online banking is pending',
     async (locale) => {
       const { page, errors, close } = await phone(locale);
       try {
-        await openMpf(page, sandbox.origin, 'demompf', locale);
+        await openMpf(page, sandbox.origin, locale, 'mpf=pending');
         await page.click('[name="btn-mpf-view-account"]');
         await page.waitForFunction(shellRouteIs, 'mpf.opt-pending');
-        await expect.poll(() => page.locator('.mpf-pending---message').innerText()).toContain('MPF62000418');
+        await expect.poll(() => page.locator('.mpf-pending---message').innerText()).toContain('MPF62000419');
         await looksFinished(page, `mpf-pending-${locale}`);
         await page.click('[name="btn-mpf-close"]');
         await page.waitForFunction(shellRouteIs, 'mpf.mpf-content');

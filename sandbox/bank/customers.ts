@@ -956,33 +956,6 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
       },
     ],
   },
-  {
-    // MPF: an opt-in made in online banking is pending (sandbox/bank/services/mpf.ts).
-    userId: 'demompf',
-    isTestUser: true,
-    customerId: 'M6200001',
-    customerIdType: 'HKID',
-    customerEBID: 'EB00006201',
-    firstName: 'Wai Lam',
-    lastName: 'Ho',
-    emailAddress: 'demompf@example.com',
-    country: 'HK',
-    preferredLogin: 'SMS',
-    accounts: [
-      {
-        id: 'casa-hkd-mpf62',
-        productCode: 'SAV',
-        subProductCode: 'S1',
-        accountType: 'SAVINGS',
-        name: 'Savings Account',
-        accountNumber: '012345676201',
-        maskedAccountNumber: '********6201',
-        currency: 'HKD',
-        balance: 36_200,
-      },
-    ],
-    cards: [],
-  },
 ];
 
 export function findCustomer(userId: unknown): DemoCustomer | undefined {

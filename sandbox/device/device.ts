@@ -5,7 +5,7 @@ import { keptLocale } from './language';
 import { defaultPlugins, deviceIdFromPage, iPhoneFromPage } from './plugins';
 import { installChatAndWallet } from './chat-wallet';
 import { applyLoginQueue } from './login-queue';
-import { applyWealthSwitch } from './wealth-switch';
+import { applyMpfSwitch, applyWealthSwitch } from './wealth-switch';
 import { googlePayLink, openWhenStarted, partnerReturnRecorder } from './google-pay-link';
 
 /** The host context that the next-generation host fills before it starts the shell. */
@@ -241,6 +241,7 @@ export function installDevice(win: Window = window, options: DeviceOptions = {})
   w.PXTEmberContext ??= options.hostContext ?? sandboxHostContext(w.location.origin, w.location.search, w.localStorage);
   applyLoginQueue(w);
   applyWealthSwitch(w);
+  applyMpfSwitch(w);
   const fireDeviceReady = stickyDeviceReady(w);
   let booted = false;
 

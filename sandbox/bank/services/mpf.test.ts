@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMERS } from '../customers';
 import { postEnvelope, startTestBank, type TestBank } from '../testing';
+import { MREL_PATH } from '../../paths';
 import { mpfDate } from './mpf';
 
 let t: TestBank;
@@ -17,12 +18,19 @@ function sessionOf(user: string): string {
 }
 
 describe('the MPF opt-in at the sandbox bank', () => {
-  it.each([
-    ['demo', { mpfAccountStatus: 'O' }],
-    ['demompf', { mpfAccountStatus: 'P', optInChannelCode: 'IBK', refNumber: 'MPF62000418' }],
-  ])('%s: the status', async (user, status) => {
-    const reply = await postEnvelope(t, 'product/mpfaccount/status', sessionOf(user));
-    expect(reply.mpfAccountStatusResponse.mpfAccountStatus).toMatchObject(status);
+  it('demo may opt in', async () => {
+    const reply = await postEnvelope(t, 'product/mpfaccount/status', sessionOf('demo'));
+    expect(reply.mpfAccountStatusResponse.mpfAccountStatus).toMatchObject({ mpfAccountStatus: 'O' });
+  });
+
+  it("with the phone's switch, its opt-in is pending, made in online banking with a reference", async () => {
+    const res = await fetch(`${t.origin}${MREL_PATH}product/mpfaccount/status`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', cookie: 'sandboxMpfPending=1' },
+      body: JSON.stringify({ requestHeader: { serviceContext: {}, userContext: { sessionId: sessionOf('demo') } } }),
+    });
+    const reply = (await res.json()) as { mpfAccountStatusResponse: { mpfAccountStatus: unknown } };
+    expect(reply.mpfAccountStatusResponse.mpfAccountStatus).toMatchObject({ mpfAccountStatus: 'P', optInChannelCode: 'IBK', refNumber: 'MPF62000419' });
   });
 
   it("an opt-in answers a fresh reference, the day's date and the customer's mail address", async () => {

@@ -1,16 +1,15 @@
 /**
  * The MPF account's opt-in state ("product/mpfaccount/status") and the opt-in itself
- * ("product/mpfaccount/registration"). Every customer may opt in ("O") but the ones of `MPF_PENDING`, whose
- * opt-in is pending ("P"): `demompf`'s, made in online banking with a reference number. An opt-in answers a
- * fresh reference, the day's date and the customer's mail address; it is not remembered, so the journey can
- * be walked again.
+ * ("product/mpfaccount/registration"). Every customer may opt in ("O"); on the phone started with
+ * `?mpf=pending` the opt-in is pending ("P"), made in online banking with a reference number. An opt-in
+ * answers a fresh reference, the day's date and the customer's mail address; it is not remembered, so the
+ * journey can be walked again.
  */
 import { answer, type ServiceTable } from '../envelope';
+import { MPF_PENDING_COOKIE, switchedOn } from '../../device/wealth-switch';
 
-/** Pending opt-ins by customer (user id, upper case). */
-export const MPF_PENDING: Readonly<Record<string, { optInChannelCode: string; refNumber: string; updatedDate: string }>> = {
-  DEMOMPF: { optInChannelCode: 'IBK', refNumber: 'MPF62000418', updatedDate: '28/12/2026' },
-};
+/** The phone's switch `?mpf=pending` (sandbox/device/wealth-switch.ts): an opt-in made in online banking. */
+export const SWITCHED_PENDING = { optInChannelCode: 'IBK', refNumber: 'MPF62000419', updatedDate: '30/12/2026' };
 
 let references = 0;
 const nextReference = () => `MPF62${String(Date.now()).slice(-5)}${String(++references).padStart(2, '0')}`;
@@ -26,12 +25,12 @@ export const mpfServices: ServiceTable = {
   'product/mpfaccount/status': {
     member: 'mpfAccountStatusResponse',
     needsSession: true,
-    handle: ({ session }) => {
-      const pending = MPF_PENDING[String(session?.customer?.userId ?? '').toUpperCase()];
-      return answer({
-        mpfAccountStatus: pending ? { mpfAccountStatus: 'P', ...pending } : { mpfAccountStatus: 'O', optInChannelCode: '', refNumber: '', updatedDate: '' },
-      });
-    },
+    handle: ({ cookie }) =>
+      answer({
+        mpfAccountStatus: switchedOn(cookie, MPF_PENDING_COOKIE)
+          ? { mpfAccountStatus: 'P', ...SWITCHED_PENDING }
+          : { mpfAccountStatus: 'O', optInChannelCode: '', refNumber: '', updatedDate: '' },
+      }),
   },
   'product/mpfaccount/registration': {
     member: 'mpfAccountRegistrationResponse',
