@@ -17,7 +17,6 @@ const TARGETS: Array<[target: string, route: string, message: string]> = [
   ['click_to_pay', 'qiv-ui-eng-payments.click-to-pay.home', 'This journey is not part of this build.'],
   ['add_money', 'ecollections.fund-in', 'This journey is not part of this build.'],
   ['mcy', 'qiv-ui-eng-customer-portfolio.mcy.home', 'This journey is not part of this build.'],
-  ['invest_mpf', 'mpf.mpf-content', 'We are still working on it.'],
 ];
 
 interface Started {
@@ -65,7 +64,7 @@ describe.skipIf(!browserTestsRun)('every host journey target reaches its screen'
     }
   });
 
-  it.each(['invest_mpf', 'click_to_pay'])('%s in Chinese', async (target) => {
+  it.each(['click_to_pay'])('%s in Chinese', async (target) => {
     const { page, errors, close } = await startJourney(target);
     try {
       await page.locator('.journey-unavailable').waitFor();

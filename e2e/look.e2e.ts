@@ -205,7 +205,7 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale
     await page.click('#sandbox-in-app-browser .sandbox-in-app-browser-done', { timeout: 20000 });
     await page.waitForSelector('.login-logout [name="btn-logout-login"]', { timeout: 20000 });
     await looks(page, 'logout', locale);
-    await open('/mobile20/index.html?host=loggedIn&target=invest_mpf');
+    await open('/mobile20/index.html?host=loggedIn&target=click_to_pay');
     await page.waitForSelector('.journey-unavailable [name="btn-journey-unavailable-back"]');
     await looks(page, 'journey', locale);
   }, 90000);

@@ -25,7 +25,6 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'menu after login › Settings',
     'menu after login › Transfers › International Transfers',
     'menu after login › Investments › Open an Equities Account',
-    'menu after login › Investments › MPF',
   ],
   SG: ['tile › Cash at Shops', 'menu › Settings', 'menu after login › Settings', 'menu after login › Transfers › CV Remit'],
   IN: ['menu › Settings', 'menu after login › Settings', 'menu after login › Transfers › BHIM UPI', 'menu after login › Apply for Products'],

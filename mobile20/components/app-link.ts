@@ -1,10 +1,11 @@
 /**
  * Link to another app: on iOS its `iOSScheme` when given, else `appStore`; elsewhere `playStore`. With
  * `isThirdParty` the disclaimer (`disclaimerTitle`, `disclaimerContent`) is shown first and must be accepted.
+ * A web page in place of an app names its `purpose` ("page", "offer"); an app's store page is "store".
  */
 import { Component, html, action } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
-import { nativeGlobal, openOutside } from 'platform/native';
+import { nativeGlobal, openOutside, type OutsidePurpose } from 'platform/native';
 import { safeUrl } from 'platform/safe';
 import { translated } from './qiv-dialog-modal';
 import type QivModalManager from '../services/qiv-modal-manager';
@@ -19,6 +20,7 @@ export interface AppLinkArgs {
   disclaimerContent?: string;
   onClick?: (e: Event) => void;
   label?: string;
+  purpose?: OutsidePurpose;
 }
 
 // An app's own scheme ("lumoratrade://"), never one that runs or reads something in this web view.
@@ -33,6 +35,18 @@ export function appLinkTarget(args: AppLinkArgs, platform: string | undefined): 
   const ios = /^ios$/i.test(platform ?? '');
   if (ios) return isAppScheme(args.iOSScheme) ? args.iOSScheme! : safeUrl(args.appStore);
   return safeUrl(args.playStore);
+}
+
+/** A partner's web page (the MPF partner's): the outside-site disclaimer first, then the page as an offer. */
+export function partnerPageLink(url: string | undefined): AppLinkArgs {
+  return {
+    isThirdParty: true,
+    disclaimerTitle: 'prelogin.invest_hotkey.third_party_disclaimer_title',
+    disclaimerContent: 'prelogin.invest_hotkey.disclaimer_content',
+    playStore: url,
+    appStore: url,
+    purpose: 'offer',
+  };
 }
 
 export default class AppLink extends Component<AppLinkArgs> {
@@ -63,6 +77,6 @@ export default class AppLink extends Component<AppLinkArgs> {
     }
     const target = appLinkTarget(this.args, nativeGlobal('device')?.platform);
     // The store page, or the other app's own scheme: both as the outside-address rule allows them.
-    if (target) openOutside(target, 'store');
+    if (target) openOutside(target, this.args.purpose ?? 'store');
   }
 }

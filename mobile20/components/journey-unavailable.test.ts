@@ -6,7 +6,7 @@ import map from '../router';
 import IndexRoute from '../routes/index';
 import ApplicationRoute from '../routes/application';
 import QivLoadingIndicator from '../services/qiv-loading-indicator';
-import mpfContent from '../templates/mpf/mpf-content';
+import dravelInstall from '../templates/common/dravel-install';
 import translations from '../locales/en-hk/translations';
 
 let app: ModernAppHarness | null = null;
@@ -29,14 +29,14 @@ describe('journey-unavailable outside a host journey', () => {
         'routes/index': { default: IndexRoute },
         'routes/application': { default: ApplicationRoute },
         'templates/application': { default: () => html`${outlet('baseoutlet')}${outlet()}` },
-        'templates/mpf/mpf-content': { default: mpfContent },
+        'templates/common/dravel-install': { default: dravelInstall },
         'locales/en-hk/translations': { default: translations },
         'services/qiv-loading-indicator': { default: QivLoadingIndicator },
       } as never,
       config: { i18n: { defaultLocale: 'en-hk' } },
     });
     await app.visit(from);
-    await app.visit('/mpf/mpf-content');
+    await app.visit('/common/dravel-install');
     expect(app.text()).toBe('Coming soon This journey is not available yet We are still working on it. It will be here in a later version of the app. Back');
     (app.find('[name="btn-journey-unavailable-back"]') as HTMLElement).click();
     await app.settled();

@@ -97,6 +97,9 @@ const outsideOrigin = setting(import.meta.env.VITE_OUTSIDE_ROOT, 'https://www.lu
 const outside = setting(import.meta.env.VITE_OUTSIDE_ROOT, SANDBOX ? `${origin}/sandbox/outside` : outsideOrigin);
 // Africa QR terms: the public site of the Africa markets and the document host of Kenya's.
 const afqrPublicSite = setting(import.meta.env.VITE_AFQR_PUBLIC_SITE, SANDBOX ? `${origin}/sandbox/outside` : outsideOrigin);
+// The bank's MPF partner's site (its MPF account and contribution pages, its leaflet).
+const mpfPartnerOrigin = setting(import.meta.env.VITE_MPF_PARTNER_ROOT, 'https://www.mpf-partner.example');
+const mpfPartner = setting(import.meta.env.VITE_MPF_PARTNER_ROOT, SANDBOX ? `${origin}/sandbox/outside/mpf-partner` : mpfPartnerOrigin);
 const afqrDocumentHost = setting(import.meta.env.VITE_AFQR_DOCUMENT_HOST, SANDBOX ? `${origin}/sandbox/outside` : 'https://av.lumora.example');
 
 const config = {
@@ -186,6 +189,26 @@ const config = {
     iobConfig: { url: SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk/iob-config.json` : `${outside}/hk/iob/config.json` },
     hkCreditCardFaceMapping: `${root}/lumoraconfigs/mobileweb/hk/card-faces.json`,
     wealthCasa: { url: `${outside}/hk/wealth-casa/` },
+    // The MPF intro's slides (the bank's MPF page and enquiry form, the partner's pages and leaflet) and the
+    // landing screen's TVC page, by language.
+    mpfPages: {
+      en: {
+        bank: `${outside}/hk/en/mpf/`,
+        bankEnquiry: `${outside}/hk/en/mpf/#enquiry-form`,
+        partnerPersonalAccount: `${mpfPartner}/en/personal-account/`,
+        partnerTvc: `${mpfPartner}/en/tax-deductible-voluntary-contributions/`,
+        partnerLeaflet: `${mpfPartner}/en/privileged-rates.pdf`,
+        tvc: `${outside}/hk/en/mpf/tvc/`,
+      },
+      zh: {
+        bank: `${outside}/hk/zh/mpf/`,
+        bankEnquiry: `${outside}/hk/zh/mpf/#enquiry-form`,
+        partnerPersonalAccount: `${mpfPartner}/zh/personal-account/`,
+        partnerTvc: `${mpfPartner}/zh/tax-deductible-voluntary-contributions/`,
+        partnerLeaflet: `${mpfPartner}/zh/privileged-rates.pdf`,
+        tvc: `${outside}/hk/zh/mpf/tvc/`,
+      },
+    },
     lumoraTradeApp: {
       playStore: 'https://play.google.com/store/apps/details?id=example.lumora.trade.hk',
       appStore: 'https://apps.apple.com/hk/app/lumora-trade/id000000000',
@@ -210,6 +233,10 @@ const config = {
     },
     bancaProductUrl: SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk/banca-products.json` : `${outside}/gh/banca/products.json`,
     bancaProductImagePrefixUrl: SANDBOX ? `${root}/mobile20/assets/images/banca/` : `${outside}/gh/banca/images/`,
+  },
+  // The wealth offerings landing page: the single sign-on target of its foreign-exchange tile.
+  wealthOfferings: {
+    fxSsoTarget: setting(import.meta.env.VITE_FX_SSO_TARGET, 'OFX'),
   },
   // The instalment journey's key (16 Base64 characters) and the two shifts of the SMS links' masking
   // ("even,odd"), shared with the bank's journey site and SMS sender.
@@ -258,7 +285,7 @@ const config = {
   outsideAddresses: {
     page: hosts(import.meta.env.VITE_OUTSIDE_PAGE_HOSTS, [outsideOrigin, afqrPublicSite, afqrDocumentHost]),
     journey: hosts(import.meta.env.VITE_OUTSIDE_JOURNEY_HOSTS, [outsideOrigin, ...(SANDBOX ? [SANDBOX_JOURNEY_HOST] : [])]),
-    offer: hosts(import.meta.env.VITE_OUTSIDE_OFFER_HOSTS, [outsideOrigin]),
+    offer: hosts(import.meta.env.VITE_OUTSIDE_OFFER_HOSTS, [outsideOrigin, mpfPartnerOrigin]),
     notice: hosts(import.meta.env.VITE_OUTSIDE_NOTICE_HOSTS, [outsideOrigin]),
     // The merchants whose web-to-app payments may send the customer back to their page (none listed: any https page).
     merchant: hosts(import.meta.env.VITE_OUTSIDE_MERCHANT_HOSTS, []),

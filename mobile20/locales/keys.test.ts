@@ -85,6 +85,7 @@ const ENGLISH_ONLY: Record<string, string> = {
   'prelogin.home.cvInvestText': 'a product name',
   'prelogin.home.paynowText': 'a product name',
   'qivOtp.cvMobileKey': 'a product name',
+  'mpf_ph2.channelCVM': 'a product name',
   'qivOtp.resendOtpEnableTime': 'a number of seconds',
   'introTutorial.please_select_your_language_en': 'shown in English beside its Chinese twin, in either language',
   'urls.creditCard': 'an address',

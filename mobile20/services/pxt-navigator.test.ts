@@ -231,7 +231,14 @@ describe('pxtNavigator with a session and a target', () => {
 
 // The route map, the engines' mount points and the journeys' screens as the app has them.
 const SCREENS = import.meta.glob(
-  ['../templates/qr-payments/**/*.ts', '../templates/mpf/*.ts', '../templates/ecollections/*.ts', '../engines-dist/*/config.ts'],
+  [
+    '../templates/qr-payments/**/*.ts',
+    '../templates/mpf/*.ts',
+    '../controllers/mpf/*.ts',
+    '../templates/ecollections/*.ts',
+    '../engines-dist/*/config.ts',
+    '!../**/*.test.ts',
+  ],
   { eager: true },
 );
 const screenModules = Object.fromEntries(Object.entries(SCREENS).map(([path, mod]) => [path.replace(/^\.\.\/|\.ts$/g, ''), mod]));
@@ -272,7 +279,7 @@ describe("pxtNavigator in the app's route map", () => {
     // A journey's screen, or its end.
     await vi.waitFor(async () => {
       await app!.settled();
-      expect(app!.find('.journey-unavailable') !== null || closes().length > 0).toBe(true);
+      expect(app!.find('.journey-unavailable, .mpf-content') !== null || closes().length > 0).toBe(true);
     });
     return { app, loading, loadingAtStart };
   }
@@ -308,7 +315,6 @@ describe("pxtNavigator in the app's route map", () => {
       '/customer-portfolio/mcy/home/A1?hideApply=false&isEligibleApplyCard=true',
       'not part of this build',
     ],
-    ['invest_mpf', {}, 'mpf.mpf-content', '/mpf/mpf-content', 'not available yet'],
   ])('%s %j reaches %s and its screen, with no loading indicator left', async (target, fields, name, url, says) => {
     const { app, loading } = await startJourney({ target, ...fields });
     expect(app.currentRouteName).toBe(name);
@@ -328,8 +334,15 @@ describe("pxtNavigator in the app's route map", () => {
     await vi.waitFor(() => expect(closes()).toEqual(['']));
   });
 
+  it('invest_mpf opens the MPF landing, whose back ends the journey for the host', async () => {
+    const { app, loading } = await startJourney({ target: 'invest_mpf' });
+    expect([app.currentRouteName, app.currentURL, loading.isVisible]).toEqual(['mpf.mpf-content', '/mpf/mpf-content', false]);
+    (app.find('.mpf-content .qiv-navbar-left') as HTMLElement).click();
+    expect(closes()).toEqual(['']);
+  });
+
   it("the screen's way back ends the journey for the host", async () => {
-    const { app } = await startJourney({ target: 'invest_mpf' });
+    const { app } = await startJourney({ target: 'click_to_pay' });
     (app.find('[name="btn-journey-unavailable-back"]') as HTMLElement).click();
     (app.find('.journey-unavailable .qiv-navbar-left') as HTMLElement).click();
     expect(closes()).toEqual(['', '']);

@@ -47,7 +47,7 @@ function record(value: unknown): Record<string, any> | null {
 }
 
 /** The JSON `errorCode` of a transport failure's body, if any. */
-function failureCode(failure: Record<string, any>): unknown {
+export function failureCode(failure: Record<string, any>): unknown {
   for (const body of [failure.data, failure.text]) {
     let parsed: unknown = body;
     if (typeof body === 'string') {

@@ -4,11 +4,6 @@
  * stand in for it); the journey that brings one replaces its entry here by the service's own class.
  */
 
-/** The wealth offerings' landing page ("wealther-offerings-landing-page"). */
-export interface WealtherOfferingsLandingPage {
-  turnToLogin(targetSystem: unknown): unknown;
-}
-
 /** The store review prompt ("app-review"). */
 export interface AppReview {
   bindUserId?(userId: string): unknown;

@@ -14,6 +14,8 @@ export interface ServiceCall {
   session: BankSession | null;
   bearer: string | null;
   bank: BankState;
+  /** The request's Cookie header: the sandbox phone's switches that reach the bank this way. */
+  cookie?: string;
 }
 
 export type ServiceAnswer =
@@ -137,7 +139,7 @@ export function createEnvelopeRouter(bank: BankState, services: ServiceTable, lo
       result = refuse(OTP_REQUIRED, 'Please enter the one-time password first.');
     } else {
       try {
-        result = await service.handle({ path, requestHeader, payload, session, bearer, bank });
+        result = await service.handle({ path, requestHeader, payload, session, bearer, bank, cookie: String(req.headers.cookie ?? '') });
       } catch (err) {
         log(`POST ${path}: handler failed: ${err instanceof Error ? err.stack : String(err)}`);
         reply(res, 500, service.member, refuse('ERR_SANDBOX_HANDLER', 'The sandbox handler failed'), session);

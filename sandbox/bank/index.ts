@@ -19,6 +19,7 @@ import { softTokenRestRoutes } from './services/legacy-soft-token';
 import { seedSoftTokenDevices, serveSoftTokenTerms, softTokenRegistrationRoutes } from './services/soft-token';
 import { ssoServices } from './services/sso';
 import { wealthInsuranceServices } from './services/wealth-insurance';
+import { mpfServices } from './services/mpf';
 import { SURVEY_PATH, serveSurveyPage } from './survey-page';
 import { isOutsidePage, serveOutsidePage } from './outside-page';
 import { passwordTipsLanguage, servePasswordTipsPage } from './password-tips-page';
@@ -73,6 +74,7 @@ export const builtInServices: ServiceTable = {
   ...autoOtpEmailServices,
   ...chatWalletServices,
   ...wealthInsuranceServices,
+  ...mpfServices,
 };
 
 export interface BankOptions {

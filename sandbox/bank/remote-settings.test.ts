@@ -49,3 +49,16 @@ describe('remote settings files', () => {
     expect((await get(name)).status).toBe(404);
   });
 });
+
+describe("the phone's wealth switch", () => {
+  it('lists the wealth feature among the disabled features while the cookie is set', async () => {
+    const disabled = async (cookie?: string) =>
+      (
+        (await (await fetch(`${t.origin}${SETTINGS_PATH}maintenance.json`, { headers: cookie ? { cookie } : {} })).json()) as {
+          settings: { disabledFeatures: string[] };
+        }
+      ).settings.disabledFeatures;
+    expect(await disabled()).toEqual([]);
+    expect(await disabled('a=1; sandboxWealthClosed=1')).toEqual(['isWealthOpened']);
+  });
+});

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sendJson } from './http';
 import { SETTINGS_PATH } from '../paths';
+import { WEALTH_CLOSED_COOKIE, switchedOn } from '../device/wealth-switch';
 
 /** The folder of settings files that ships with the sandbox. */
 export const SETTINGS_DIR = fileURLToPath(new URL('./remote-settings/', import.meta.url));
@@ -35,6 +36,14 @@ export function createSettingsFiles(dir: string, log: (line: string) => void) {
       log(`settings ${file}: not valid JSON: ${(err as Error).message}`);
       return sendJson(res, 500, { errorCode: 'BAD_FILE', errorMessage: 'The settings file is not valid JSON' });
     }
-    sendJson(res, 200, content);
+    sendJson(res, 200, file === 'maintenance.json' && switchedOn(req.headers.cookie, WEALTH_CLOSED_COOKIE) ? withWealthClosed(content) : content);
   };
+}
+
+/** The maintenance settings with the wealth feature among their disabled features. */
+export function withWealthClosed(content: unknown): unknown {
+  const file = (content ?? {}) as { settings?: { disabledFeatures?: unknown } };
+  const settings = file.settings ?? {};
+  const disabled = Array.isArray(settings.disabledFeatures) ? settings.disabledFeatures : [];
+  return { ...file, settings: { ...settings, disabledFeatures: [...disabled, 'isWealthOpened'] } };
 }

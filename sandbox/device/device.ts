@@ -6,6 +6,7 @@ import { defaultPlugins, deviceIdFromPage, iPhoneFromPage } from './plugins';
 import { chatProviderAnswers, installChatAndWallet } from './chat-wallet';
 import { installRmChatPush } from './rm-chat-push';
 import { applyLoginQueue } from './login-queue';
+import { applyMpfSwitch, applyWealthSwitch } from './wealth-switch';
 import { googlePayLink, openWhenStarted, partnerReturnRecorder } from './google-pay-link';
 
 /** The host context that the next-generation host fills before it starts the shell. */
@@ -246,6 +247,8 @@ export function installDevice(win: Window = window, options: DeviceOptions = {})
   (w as unknown as { sandboxSafariView: typeof safariView }).sandboxSafariView = safariView;
   w.PXTEmberContext ??= options.hostContext ?? sandboxHostContext(w.location.origin, w.location.search, w.localStorage);
   applyLoginQueue(w);
+  applyWealthSwitch(w);
+  applyMpfSwitch(w);
   const fireDeviceReady = stickyDeviceReady(w);
   let booted = false;
 

@@ -24,7 +24,6 @@ import { Obj, reportError, type Timer } from 'platform/core';
 import { service, serviceIfAny, type I18nService, type RouterService, type StoreService } from 'platform/modern';
 import type { Services } from '../registry';
 import type { EnvironmentConfig } from '../../config/environment';
-import type { WealtherOfferingsLandingPage } from '../../utils/absent-services';
 import type PlexService from '../plex';
 import * as chatReset from './chat-reset';
 import * as deviceSettings from './device-settings';
@@ -41,6 +40,7 @@ import type { LegacyDirection } from './types';
 
 type LegacyViewService = Services['legacy-view'];
 type WealthService = Services['wealth'];
+type WealtherOfferingsLandingPage = Services['wealther-offerings-landing-page'];
 type RalBrowserService = Services['ral-browser'];
 type EmailOtpManagerService = Services['email-otp-manager'];
 type AdobeActionService = Services['adobe-action-service'];
@@ -111,9 +111,9 @@ export default class LegacyViewBridge extends Obj {
   // journeys this build does not have
   ralBrowser = service<RalBrowserService>();
   emailOtpManager = service<EmailOtpManagerService>();
-  wealtherOfferingsLandingPage = serviceIfAny<WealtherOfferingsLandingPage>('wealther-offerings-landing-page');
   plex = service<PlexService>();
   wealth = service<WealthService>();
+  wealtherOfferingsLandingPage = service<WealtherOfferingsLandingPage>('wealther-offerings-landing-page');
 
   // the hosting's own state (`./hosting`, `./navigation`, `./logout`)
   preparing: Promise<void> | null = null;
