@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Owner, Registry } from 'platform/modern';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
 import { fireDocumentEvent, resetDeviceReadyForTests } from 'platform/native';
-import TouchIdService, { DISABLE_REQUEST } from './touch-id';
+import TouchIdService from './touch-id';
+import { DISABLE_REQUEST } from './touch-id/plugin';
 import { GET_CREDENTIALS_ERROR } from './touch-id/plugin';
 import CryptoService from './crypto';
 

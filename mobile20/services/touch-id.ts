@@ -17,9 +17,10 @@ import { Service, heavyPart, mixin, service, type I18nService, type RouterServic
 import { exec, hasBridge, nativeGlobal } from 'platform/native';
 import { ST_AFRICA_COUNTRIES } from '../utils/constants';
 import DeviceReadyMixin from '../utils/device-ready-mixin';
-import { GET_CREDENTIALS_ERROR, SAVE_CERTIFICATION_ERROR, TOUCH_ID_PLUGIN, type SavedCredentials } from './touch-id/plugin';
+import { TOUCH_ID_PLUGIN, type SavedCredentials } from './touch-id/plugin';
 import type { EnvironmentConfig } from '../config/environment';
 import type { Services } from './registry';
+import type TouchIdCredentials from './touch-id/credentials';
 import type TouchIdRegistration from './touch-id/registration';
 
 type ClientLogsService = Services['client-logs'];
@@ -32,7 +33,6 @@ type RavenService = Services['raven'];
 
 export const LOCKOUT_MS = 30000;
 
-export const DISABLE_REQUEST = 'security/preLogin/disable';
 
 /** The device-setting-changed texts (face, fingerprint, Android fingerprint). */
 export const DEVICE_SETTING_CHANGED_KEYS = [
@@ -41,8 +41,6 @@ export const DEVICE_SETTING_CHANGED_KEYS = [
   'touchId.message.fingerprintDeviceSettingChanged',
 ];
 export const TOUCH_ID_FAILED_KEYS = ['faceId.message.touchIdFailed', 'touchId.message.touchIdFailed', 'touchId.message.ERR_UNSUCCESSFUL_TOUCHID_AUTH_ANDROID'];
-
-type AnyRecord = Record<string, any>;
 
 function answerText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -311,138 +309,30 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
     void Promise.resolve(this.router.transitionTo('qr-payments.af.wait-for2fa')).catch(noop);
   }
 
-  // ---------------------------------------------------------------- the stored credential
+  // ---------------------------------------------------------------- the stored credential, loaded on first use
 
+  private credentials = heavyPart<TouchIdCredentials>(this, 'services/touch-id/credentials', () => import('./touch-id/credentials'), { touchId: this });
   /** The credential kept behind the prompt, decoded; rejects "GetCredentialsError". */
-  async getSavedCredentials(): Promise<SavedCredentials> {
-    let parts: string[];
-    try {
-      parts = answerText(await exec(TOUCH_ID_PLUGIN, 'getAuth', [])).split(',');
-    } catch {
-      throw GET_CREDENTIALS_ERROR;
-    }
-    if (parts.length !== 3) throw GET_CREDENTIALS_ERROR;
-    const [user, secret, deviceId] = parts as [string, string, string];
-    if (!this.keepsIndiaToken && (!user || !secret || !deviceId)) throw GET_CREDENTIALS_ERROR;
-    try {
-      return { identification: await this.decoder(user, 0), password: await this.decoder(secret, 1), deviceId };
-    } catch {
-      throw GET_CREDENTIALS_ERROR;
-    }
-  }
-
+  getSavedCredentials = this.credentials.deferred('getSavedCredentials');
   /** The India token; rejects "GetCredentialsError" for an empty, "cancel" or "error" answer. */
-  async getSaveToken(): Promise<{ token: string }> {
-    let token: string;
-    try {
-      token = answerText(await exec(TOUCH_ID_PLUGIN, 'getToken', []));
-    } catch {
-      throw GET_CREDENTIALS_ERROR;
-    }
-    if (!token || token === 'cancel' || token === 'error') throw GET_CREDENTIALS_ERROR;
-    return { token };
-  }
-
+  getSaveToken = this.credentials.deferred('getSaveToken');
   /** The migrated login's answer split at commas; an empty answer rejects "GetCredentialsError". */
-  async checkMigrateStatus(): Promise<{ authArray: string[] }> {
-    const answer = answerText(await exec(TOUCH_ID_PLUGIN, 'checkMigrateStatus', []));
-    if (!answer) throw GET_CREDENTIALS_ERROR;
-    return { authArray: answer.split(',') };
-  }
-
+  checkMigrateStatus = this.credentials.deferred('checkMigrateStatus');
   /** Stores the credential (encoded); rejects "SaveCertificationError". */
-  async saveCredentials(user: string, secret: string, flag: string): Promise<{ username: string; password: string }> {
-    try {
-      const username = await this.encoder(String(user ?? ''), 0);
-      const password = await this.encoder(String(secret ?? ''), 1);
-      await exec(TOUCH_ID_PLUGIN, 'saveCertification', [username, password, flag]);
-      return { username, password };
-    } catch {
-      throw SAVE_CERTIFICATION_ERROR;
-    }
-  }
-
-  async saveINCredentials(token: string, flag: string): Promise<{ token: string }> {
-    try {
-      await exec(TOUCH_ID_PLUGIN, 'saveINCertification', [token, flag]);
-      return { token };
-    } catch {
-      throw SAVE_CERTIFICATION_ERROR;
-    }
-  }
-
-  private keyText(keyIndex: number): string {
-    const keys: AnyRecord = this.config.touchIdKeyTexts ?? {};
-    if (keyIndex === 1) return answerText(keys.password);
-    return answerText(keys.identifier).padEnd(20, '0');
-  }
-
+  saveCredentials = this.credentials.deferred('saveCredentials');
+  saveINCredentials = this.credentials.deferred('saveINCredentials');
   /** "[" Base64 ciphertext "]" with the flag `isPasswordEncode`; else the text as it is. */
-  async encoder(text: string, keyIndex: number): Promise<string> {
-    if (!text || !this.isEnabled('isPasswordEncode')) return text;
-    const key = this.keyText(keyIndex);
-    if (key.length !== 20) throw new Error('biometric key text not configured');
-    return `[${await this.crypto.AESEncrypt(text, key, key.slice(0, 16))}]`;
-  }
-
-  async decoder(text: string, keyIndex: number): Promise<string> {
-    if (!text || !this.isEnabled('isPasswordEncode')) return text;
-    if (text.startsWith('[') && text.endsWith(']')) {
-      const key = this.keyText(keyIndex);
-      if (key.length !== 20) throw new Error('biometric key text not configured');
-      return this.crypto.AESDecrypt(text.slice(1, -1), key, key.slice(0, 16));
-    }
-    if (text.startsWith('(') && text.endsWith(')')) {
-      const bytes = Uint8Array.from(atob(text.slice(1, -1)), (c) => c.charCodeAt(0));
-      return new TextDecoder().decode(bytes);
-    }
-    return text;
-  }
-
-  // ---------------------------------------------------------------- switching off
-
-  /** The back end hashes user ids outside these markets. */
-  get shouldEncryptUsername(): boolean {
-    return !['AE', 'HK', 'IN'].includes(this.country) && !this.isAfrica;
-  }
-
-  private sendDisable(body: AnyRecord): Promise<unknown> {
-    return Promise.resolve(this.mrelClient.makeRequest.perform(DISABLE_REQUEST, body));
-  }
-
+  encoder = this.credentials.deferred('encoder');
+  decoder = this.credentials.deferred('decoder');
   /**
    * Switches biometric login off here and at the back end, keeping the credential (flag "NO") so it can
    * be enabled again. Never rejects, except for the India token.
    */
-  async disable(): Promise<void> {
-    this.validatedOtp = false;
-    if (this.keepsIndiaToken) {
-      this.touchIdEnabled = false;
-      const body: AnyRecord = { preLogin: { identifier: this.deviceInfo.uuid ?? '', versionFlag: 'Y' } };
-      if (this.isIOS) {
-        void this.sendDisable(body).catch(noop);
-      } else {
-        void this.getSaveToken()
-          .then(({ token }) => this.sendDisable({ preLogin: { ...body.preLogin, key: token } }))
-          .catch(noop);
-      }
-      await this.saveINCredentials('', 'NO');
-      return;
-    }
-    try {
-      const stored = await this.getSavedCredentials();
-      await this.saveCredentials(stored.identification, stored.password, 'NO');
-      const saved = await this.getSavedCredentials();
-      this.touchIdEnabled = false;
-      const user = saved.identification;
-      const who = this.shouldEncryptUsername ? { hashedUserId: await this.crypto.sha1(user) } : { userId: user };
-      await this.sendDisable({ preLogin: { identifier: saved.deviceId, ...who } });
-    } catch {
-      // Best effort: the device stays switched off here whatever the back end said.
-    } finally {
-      // Switched off even when no credential could be read: a stale "on" would prompt again.
-      this.touchIdEnabled = false;
-    }
+  disable = this.credentials.deferred('disable');
+
+  /** The back end hashes user ids outside these markets. */
+  get shouldEncryptUsername(): boolean {
+    return !['AE', 'HK', 'IN'].includes(this.country) && !this.isAfrica;
   }
 
   // ---------------------------------------------------------------- loaded on first use

@@ -4,6 +4,9 @@
  */
 export const TOUCH_ID_PLUGIN = 'LumoraTouchId';
 
+/** Switches biometric login off at the back end. */
+export const DISABLE_REQUEST = 'security/preLogin/disable';
+
 export const TOUCH_ID_CANCEL = 'TouchIdCancel';
 export const GET_CREDENTIALS_ERROR = 'GetCredentialsError';
 export const SAVE_CERTIFICATION_ERROR = 'SaveCertificationError';
