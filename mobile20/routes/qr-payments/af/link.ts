@@ -1,0 +1,4 @@
+/** "qr-payments.af.link": a QR Pay set-up screen; its controller enters and leaves with the route. */
+import AfqrScreenRoute from '../../../utils/afqr-screen-route';
+
+export default class QrPaymentsAfLinkRoute extends AfqrScreenRoute {}

@@ -1,0 +1,4 @@
+/** "qr-payments.af.reset-verify-otp": a QR Pay set-up screen; its controller enters and leaves with the route. */
+import AfqrScreenRoute from '../../../utils/afqr-screen-route';
+
+export default class QrPaymentsAfResetVerifyOtpRoute extends AfqrScreenRoute {}
