@@ -57,7 +57,11 @@ describe('otpManager', () => {
   });
 
   it.each([
-    ['registration', (otp: OtpManagerService) => otp.registrationQRWithOTP('123456', '1234', '9'), { 'qr-operation-name': 'QRREGISTER', 'registration-kind': '9' }],
+    [
+      'registration',
+      (otp: OtpManagerService) => otp.registrationQRWithOTP('123456', '1234', '9'),
+      { 'qr-operation-name': 'QRREGISTER', 'registration-kind': '9' },
+    ],
     ['reset', (otp: OtpManagerService) => otp.resetMpinWithOTP('123456', '1234'), { 'qr-operation-name': 'RESETMPIN' }],
   ] as const)('the %s sends the PIN sealed with a fresh challenge, never in clear', async (_name, call, attributes) => {
     const { otp } = await start();

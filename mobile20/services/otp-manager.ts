@@ -100,7 +100,9 @@ export default class OtpManagerService extends Service {
     if (!REGISTRATION_KINDS.includes(String(kind))) {
       return Promise.reject(new TypeError(`Unknown QR registration kind "${String(kind)}"`));
     }
-    return this.sealed(pin).then((sealed) => this.send({ 'qr-operation-name': 'QRREGISTER', otp: String(otp ?? ''), ...sealed, 'registration-kind': String(kind) }));
+    return this.sealed(pin).then((sealed) =>
+      this.send({ 'qr-operation-name': 'QRREGISTER', otp: String(otp ?? ''), ...sealed, 'registration-kind': String(kind) }),
+    );
   }
 
   /** The PIN reset the last OTP was asked for: the OTP and the new PIN. */

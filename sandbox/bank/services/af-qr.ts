@@ -132,7 +132,13 @@ const historyRow = (id: string, attributes: Record<string, string>): Resource =>
 function setupUserHistory(): Resource[] {
   return [
     historyRow('AFQRH1', { 'payment-date': '2026-12-30T00:05:00', 'rpe-ref': 'RPE000101' }),
-    historyRow('AFQRH2', { 'payment-date': '2026-12-31T12:30:00', 'rpe-ref': '', 'merchant-name': 'Osu Market', 'tx-amount': '35.50', 'source-total-amount': '35.50' }),
+    historyRow('AFQRH2', {
+      'payment-date': '2026-12-31T12:30:00',
+      'rpe-ref': '',
+      'merchant-name': 'Osu Market',
+      'tx-amount': '35.50',
+      'source-total-amount': '35.50',
+    }),
     historyRow('AFQRH3', {
       'payment-date': '2026-12-31T22:10:00',
       'rpe-ref': 'RPE000103',

@@ -82,7 +82,9 @@ export default class QrPaymentsAfChangePaymentController extends AfqrSetupScreen
     this.listAreaHeight = null;
     this.appsession.setDefaultCard(null);
     try {
-      const linkage = await this.loading(() => this.afqrVtnService.getCardList({ filter: { fetchQrList: 'PYMNT', deviceId: this.deviceRegistration.deviceID } }));
+      const linkage = await this.loading(() =>
+        this.afqrVtnService.getCardList({ filter: { fetchQrList: 'PYMNT', deviceId: this.deviceRegistration.deviceID } }),
+      );
       const list = paymentEntries((linkage['linked-products'] ?? []) as Product[], this.i18n);
       this.defaultCard = list.filter((e) => e.defaultFlag === 'Y').pop() ?? null;
       this.cardList = list;

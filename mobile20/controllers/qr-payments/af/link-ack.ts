@@ -3,7 +3,11 @@ import type { AfQrCardLine } from '../../../components/af-qr-popup';
 import AfqrSetupScreen from './setup-screen';
 import { SETTING_ROUTE, type LinkData, type LinkEntry } from './setup-rules';
 
-const line = (e: LinkEntry): AfQrCardLine => ({ productDesc: String(e.productDesc ?? ''), currencyCode: String(e.currencyCode ?? ''), cardNo: String(e.cardNo ?? '') });
+const line = (e: LinkEntry): AfQrCardLine => ({
+  productDesc: String(e.productDesc ?? ''),
+  currencyCode: String(e.currencyCode ?? ''),
+  cardNo: String(e.cardNo ?? ''),
+});
 
 /** The summary of a pending-change record, in its order; the last linked default wins. */
 export function linkSummary(data: LinkData | null) {

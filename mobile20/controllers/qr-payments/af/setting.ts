@@ -2,7 +2,6 @@
 import AfqrSetupScreen from './setup-screen';
 import { flagBlock, LINK_ROUTE, OLD_PIN_ROUTE, SETTING_ROUTE, UPDATE_DEFAULT_ROUTE } from './setup-rules';
 
-
 /** The name of the first linked default, or null. */
 export function defaultName(records: Array<Record<string, unknown>>): string | null {
   const found = records.find((r) => r.defaultFlag === 'Y' && r.status !== 'D');
@@ -26,7 +25,9 @@ export default class QrPaymentsAfSettingController extends AfqrSetupScreen {
     this.state = !!s.getDeviceQrFeature() && !!s.getCustQrFeatureActive();
     this.track('formStep');
     try {
-      const linkage = await this.loading(() => this.afqrVtnService.getCardList({ filter: { fetchQrList: 'PYMNT', deviceId: this.deviceRegistration.deviceID } }));
+      const linkage = await this.loading(() =>
+        this.afqrVtnService.getCardList({ filter: { fetchQrList: 'PYMNT', deviceId: this.deviceRegistration.deviceID } }),
+      );
       this.defaultCardName = defaultName(this.afqrService.analysisCardList(linkage['linked-products'] ?? []));
     } catch {
       // the entry stays without a name

@@ -9,7 +9,11 @@ export function defaultLine(records: CardRecord[]): AfQrCardLine | null {
   const found = records.find((r) => r.defaultFlag === 'Y' && r.status !== 'D');
   if (!found) return null;
   const casa = String(found.sourceFund ?? '').toUpperCase() === 'CASA';
-  return { cardNo: String((casa ? found.accountNo : found.cardNumber) ?? ''), productDesc: String(found.productDesc ?? ''), currencyCode: String(found.currencyCode ?? '') };
+  return {
+    cardNo: String((casa ? found.accountNo : found.cardNumber) ?? ''),
+    productDesc: String(found.productDesc ?? ''),
+    currencyCode: String(found.currencyCode ?? ''),
+  };
 }
 
 export default class QrPaymentsAfUpdateDefaultAckController extends AfqrSetupScreen {

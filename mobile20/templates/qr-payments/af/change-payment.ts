@@ -20,9 +20,9 @@ export default (c: QrPaymentsAfChangePaymentController) => {
         ${component(AfQrCardlist, { cardList: c.cardList, handleCardSelected: (e: AfQrCardEntry, list: AfQrCardEntry[]) => c.handleChange(e, list) })}
       </div>
       <p class="afqr-change-text">
-        ${t('afqr.changePay.linkOtherCardText')}${c.preLogin
-          ? name
-          : html`<button type="button" class="afqr-link-button afqr-manage-link" @click=${() => c.changePaymentCard()}>${name}</button>`}.
+        ${t('afqr.changePay.linkOtherCardText')}${
+          c.preLogin ? name : html`<button type="button" class="afqr-link-button afqr-manage-link" @click=${() => c.changePaymentCard()}>${name}</button>`
+        }.
       </p>
     </div>
     ${component(AfQrFooter, { singleButton: true, disabled: c.disabled, nextText: t('afqr.changePay.next'), nextAction: () => c.next() })}
@@ -39,7 +39,9 @@ export default (c: QrPaymentsAfChangePaymentController) => {
       show: c.defaultPopup,
       title: t('afqr.popup.title4'),
       msg: t('afqr.popup.msg6'),
-      defaultCard: selected ? { productDesc: String(selected.productDesc ?? ''), currencyCode: String(selected.currencyCode ?? ''), cardNo: String(selected.cardNo ?? '') } : null,
+      defaultCard: selected
+        ? { productDesc: String(selected.productDesc ?? ''), currencyCode: String(selected.currencyCode ?? ''), cardNo: String(selected.cardNo ?? '') }
+        : null,
       leftBtnText: t('afqr.button.no'),
       rightBtnText: t('afqr.button.yes'),
       leftIconAction: () => c.cancelDelinkDefault(),

@@ -7,7 +7,10 @@ import type AfqrChoiceScreen from '../../../controllers/qr-payments/af/choice-sc
 import './afqr-pay.css';
 import './afqr-setup.css';
 
-export function choiceScreen(c: AfqrChoiceScreen, o: { name: string; title1: string; title2?: string; intro?: string; below?: unknown; footer: unknown }): TemplateResult {
+export function choiceScreen(
+  c: AfqrChoiceScreen,
+  o: { name: string; title1: string; title2?: string; intro?: string; below?: unknown; footer: unknown },
+): TemplateResult {
   return html`<main class="qiv-screen afqr-screen afqr-choice ${o.name}">
     ${component(AfQrHeader, { title1: o.title1, title2: o.title2, rightIconAction: () => void c.clickClose() })}
     <div class="afqr-body">

@@ -11,8 +11,17 @@ export default (c: QrPaymentsAfRegisterAckController) => {
   if (c.show) return html`<main class="qiv-screen afqr-screen afqr-register-ack is-loading"></main>`;
   const t = (key: string) => c.t(key);
   const footer = c.success
-    ? component(AfQrFooter, { backText: t('afqr.button.done1'), nextText: t('afqr.button.makeQRPayment'), backAction: () => c.clickClose(), nextAction: () => c.next() })
-    : component(AfQrFooter, { singleButton: true, nextText: t(c.isPostLogin ? 'afqr.button.home' : 'afqr.button.backToLogin'), nextAction: () => c.clickClose() });
+    ? component(AfQrFooter, {
+        backText: t('afqr.button.done1'),
+        nextText: t('afqr.button.makeQRPayment'),
+        backAction: () => c.clickClose(),
+        nextAction: () => c.next(),
+      })
+    : component(AfQrFooter, {
+        singleButton: true,
+        nextText: t(c.isPostLogin ? 'afqr.button.home' : 'afqr.button.backToLogin'),
+        nextAction: () => c.clickClose(),
+      });
   return html`<main class="qiv-screen afqr-screen afqr-register-ack">
     <div class="afqr-body">
       ${component(AfQrAck, {

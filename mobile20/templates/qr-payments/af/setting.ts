@@ -17,8 +17,9 @@ export default (c: QrPaymentsAfSettingController) => {
         <span class="afqr-setting-label">${t('afqr.setting.menu.title1')}</span>
         ${component(AfQrToggle, { state: c.state, label: t('afqr.setting.menu.title1'), on: toggle, off: toggle })}
       </div>
-      ${c.state
-        ? html`<h2 class="afqr-setting-heading">${t('afqr.setting.menu.title2')}</h2>
+      ${
+        c.state
+          ? html`<h2 class="afqr-setting-heading">${t('afqr.setting.menu.title2')}</h2>
             ${component(AfQrMenu, { name: t('afqr.setting.menu.label1'), default: c.defaultCardName ?? '', clickAction: () => c.clickChangeDefault() })}
             ${component(AfQrMenu, { name: t('afqr.setting.menu.label2'), noTopBorder: true, clickAction: () => c.clickLinkCard() })}
             <h2 class="afqr-setting-heading">${t('afqr.setting.menu.title3')}</h2>
@@ -27,7 +28,8 @@ export default (c: QrPaymentsAfSettingController) => {
               <h3 class="afqr-notes-title">${t('afqr.setting.note.title1')}</h3>
               ${c.noteList.map((note) => html`<p>${note}</p>`)}
             </section>`
-        : nothing}
+          : nothing
+      }
     </div>
   </main>`;
 };

@@ -13,7 +13,10 @@ import './afqr-setup.css';
 type Close = () => void;
 
 /** Header, banner, picture, the four boxes under `title`, what `extra` adds, the pad, then `footer`. */
-export function pinScreen(c: AfqrPinScreen, o: { name: string; intro?: string; title: string; close: Close; extra?: unknown; footer: unknown }): TemplateResult {
+export function pinScreen(
+  c: AfqrPinScreen,
+  o: { name: string; intro?: string; title: string; close: Close; extra?: unknown; footer: unknown },
+): TemplateResult {
   return html`<main class="qiv-screen afqr-screen afqr-setup-pin ${o.name}">
     ${component(AfQrHeader, { rightIconAction: o.close })}
     ${component(AfQrErrorMsg, { show: c.showError, msg: c.errorMsg, rightIconAction: o.close })}
