@@ -1,4 +1,6 @@
-/** "qr-payments.af.link-ack": a QR Pay set-up screen; its controller enters and leaves with the route. */
-import AfqrScreenRoute from '../../../utils/afqr-screen-route';
+/** "qr-payments.af.link-ack": a QR Pay set-up screen, full-screen; its controller enters and leaves with it. */
+import { Route, mixin } from 'platform/modern';
+import AfqrScreenRouteMixin from '../../../mixins/afqr-screen-route-mixin';
+import BaseOutletMixin from '../../../mixins/base-outlet-mixin';
 
-export default class QrPaymentsAfLinkAckRoute extends AfqrScreenRoute {}
+export default class QrPaymentsAfLinkAckRoute extends mixin(Route, BaseOutletMixin, AfqrScreenRouteMixin) {}
