@@ -60,6 +60,8 @@ export default class QrPaymentsAfChangePaymentController extends AfqrSetupScreen
   defaultPopup = false;
   systemErrorPopup = false;
   listAreaHeight: number | null = null;
+  /** The list arrived: the card list is drawn then, so that it shows the default selected. */
+  loaded = false;
 
   get disabled(): boolean {
     return this.cardList.length === 0 || !this.cardSelected;
@@ -80,6 +82,7 @@ export default class QrPaymentsAfChangePaymentController extends AfqrSetupScreen
     this.defaultPopup = false;
     this.systemErrorPopup = false;
     this.listAreaHeight = null;
+    this.loaded = false;
     this.appsession.setDefaultCard(null);
     try {
       const linkage = await this.loading(() =>
@@ -89,6 +92,7 @@ export default class QrPaymentsAfChangePaymentController extends AfqrSetupScreen
       this.defaultCard = list.filter((e) => e.defaultFlag === 'Y').pop() ?? null;
       this.cardList = list;
       this.listAreaHeight = listHeight(list.length, globalThis.innerHeight ?? 0);
+      this.loaded = true;
     } catch {
       // the list stays empty and NEXT disabled
     }

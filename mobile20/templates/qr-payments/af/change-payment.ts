@@ -1,6 +1,6 @@
 /** Another method for this payment: the list, the way to Manage QR Pay after a full login, three pop-ups. */
 import type { AfQrCardEntry } from '../../../components/af-qr-card';
-import { component, html, styleMap } from 'platform/dom';
+import { component, html, nothing, styleMap } from 'platform/dom';
 import AfQrCardlist from '../../../components/af-qr-cardlist';
 import AfQrFooter from '../../../components/af-qr-footer';
 import AfQrHeader from '../../../components/af-qr-header';
@@ -17,7 +17,7 @@ export default (c: QrPaymentsAfChangePaymentController) => {
     ${component(AfQrHeader, { title1: t('afqr.changePay.SelectYour'), title2: t('afqr.changePay.forThis'), rightIconAction: () => c.goBack() })}
     <div class="afqr-body">
       <div class="afqr-list-area" style=${styleMap(c.listAreaHeight === null ? {} : { maxHeight: `${c.listAreaHeight}px` })}>
-        ${component(AfQrCardlist, { cardList: c.cardList, handleCardSelected: (e: AfQrCardEntry, list: AfQrCardEntry[]) => c.handleChange(e, list) })}
+        ${c.loaded ? component(AfQrCardlist, { cardList: c.cardList, handleCardSelected: (e: AfQrCardEntry, list: AfQrCardEntry[]) => c.handleChange(e, list) }) : nothing}
       </div>
       <p class="afqr-change-text">
         ${t('afqr.changePay.linkOtherCardText')}${
