@@ -4,15 +4,15 @@ import type { HistoryRow } from '../../../services/afqr-vtn-service';
 import QrPaymentsAfChangePaymentController, { listHeight } from './change-payment';
 import QrPaymentsAfHistoryController, { historyDays } from './history';
 import QrPaymentsAfSettingController from './setting';
-import { product, screenOwner, type ScreenFakes } from './test-screens';
+import { product, screenSetup, type ScreenFakes } from './test-screens';
 
 let destroy: () => void = () => undefined;
 afterEach(() => destroy());
 
 function setup<T>(name: string, Class: new (...a: never[]) => T, f: ScreenFakes = {}) {
-  const o = screenOwner(f);
-  destroy = () => o.owner.destroy();
-  return { ...o, c: o.screen(name, Class) };
+  const s = screenSetup(name, Class, f);
+  destroy = s.destroy;
+  return s;
 }
 
 describe('the payment method change', () => {

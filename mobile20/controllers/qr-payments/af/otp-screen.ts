@@ -117,6 +117,16 @@ export default abstract class AfqrOtpScreen extends AfqrSetupScreen {
     }
   }
 
+  /** The typed OTP kept for the next step, the countdown stopped and no error left. */
+  protected moveOn(otp: string, route: string, history: string): void {
+    const s = this.appsession;
+    this.stop();
+    this.showError = false;
+    s._otp = otp;
+    s.setOtpErrorCode(null);
+    this.go(route, history);
+  }
+
   async clickClose(): Promise<void> {
     if (!(await this.ask(this.exitKind))) return;
     this.stop();

@@ -4,15 +4,15 @@ import QrPaymentsAfResetPinAckController from './reset-pin-ack';
 import QrPaymentsAfResetPinController from './reset-pin';
 import QrPaymentsAfResetPinVerifyController from './reset-pin-verify';
 import QrPaymentsAfSetPinController from './set-pin';
-import { screenOwner, typeKeys, type ScreenFakes } from './test-screens';
+import { screenSetup, typeKeys, type ScreenFakes } from './test-screens';
 
 let destroy: () => void = () => undefined;
 afterEach(() => destroy());
 
 function setup<T>(name: string, Class: new (...a: never[]) => T, f: ScreenFakes = {}) {
-  const o = screenOwner(f);
-  destroy = () => o.owner.destroy();
-  return { ...o, c: o.screen(name, Class) };
+  const s = screenSetup(name, Class, f);
+  destroy = s.destroy;
+  return s;
 }
 
 const CHALLENGE = { keyIndex: '5', exponent: '010001', modulus: 'abcd', base64Challenge: 'Q0g=' };

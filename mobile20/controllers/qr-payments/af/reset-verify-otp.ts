@@ -32,13 +32,8 @@ export default class QrPaymentsAfResetVerifyOtpController extends AfqrOtpScreen 
   }
 
   submit(otp: string): void {
-    const s = this.appsession;
-    this.stop();
-    this.showError = false;
-    s._otp = otp;
-    s.setOtpErrorCode(null);
-    s.setLinkOtpError(null);
-    this.go(RESET_PIN_ROUTE, RESET_OTP_ROUTE);
+    this.appsession.setLinkOtpError(null);
+    this.moveOn(otp, RESET_PIN_ROUTE, RESET_OTP_ROUTE);
   }
 
   closed(): void {

@@ -13,6 +13,11 @@ export default class QrPaymentsAfSettingController extends AfqrSetupScreen {
   defaultCardName: string | null = null;
   noteList: string[] = [];
 
+  resetOnSessionEnd(): void {
+    this.state = false;
+    this.defaultCardName = null;
+  }
+
   async enter(): Promise<void> {
     const s = this.appsession;
     this.state = false;

@@ -92,3 +92,9 @@ export function product(kind: 'card' | 'casa', n: number, extra: Record<string, 
     ...extra,
   };
 }
+
+/** One screen on its own owner; `destroy` ends the owner. */
+export function screenSetup<T>(name: string, Class: new (...a: never[]) => T, f: ScreenFakes = {}) {
+  const o = screenOwner(f);
+  return { ...o, c: o.screen(name, Class), destroy: () => o.owner.destroy() };
+}

@@ -20,6 +20,10 @@ export default class QrPaymentsAfUpdateDefaultAckController extends AfqrSetupScr
   success = true;
   defaultCard: AfQrCardLine | null = null;
 
+  resetOnSessionEnd(): void {
+    this.defaultCard = null;
+  }
+
   async enter(): Promise<void> {
     const s = this.appsession;
     this.success = true;

@@ -56,12 +56,7 @@ export default class QrPaymentsAfVerifyOtpController extends AfqrOtpScreen {
   }
 
   submit(otp: string): void {
-    const s = this.appsession;
-    this.stop();
-    this.showError = false;
-    s._otp = otp;
-    s.setOtpErrorCode(null);
-    this.go(REGISTER_ACK_ROUTE, VERIFY_OTP_ROUTE);
+    this.moveOn(otp, REGISTER_ACK_ROUTE, VERIFY_OTP_ROUTE);
   }
 
   closed(): void {
