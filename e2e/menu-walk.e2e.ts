@@ -637,7 +637,10 @@ async function goBack(walk: Walk, kind: Kind | undefined, s: State): Promise<boo
   // an Africa QR screen is left by its cross; YES to its question leaves QR payments
   if (s.route?.startsWith('qr-payments.af.') && (await page.isVisible('.af-qr-header .af-qr-close'))) {
     await page.click('.af-qr-header .af-qr-close');
-    await page.waitForFunction(() => !!document.querySelector('.qiv-modal-accept') || !(window as any).__walkState().route?.startsWith('qr-payments.af.'));
+    await page.waitForFunction(
+      () =>
+        !!document.querySelector('.qiv-modal-accept') || !(window as unknown as { __walkState(): State }).__walkState().route?.startsWith('qr-payments.af.'),
+    );
     if (await page.isVisible('.qiv-modal-accept')) await page.click('.qiv-modal-accept');
     return true;
   }
