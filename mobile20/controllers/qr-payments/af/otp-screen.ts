@@ -36,6 +36,8 @@ export default abstract class AfqrOtpScreen extends AfqrSetupScreen {
   abstract submit(otp: string): void | Promise<void>;
   /** YES to the close question. */
   abstract closed(): void;
+  /** The resend link: a new OTP, while fewer than three were sent this visit. */
+  abstract resendOTP(): Promise<void>;
 
   /** The resend link is offered. */
   get finished(): boolean {

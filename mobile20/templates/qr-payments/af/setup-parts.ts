@@ -38,7 +38,7 @@ export function otpScreen(c: AfqrOtpScreen, name: string): TemplateResult {
   const resend = !c.exceed
     ? nothing
     : c.finished
-      ? html`<button type="button" class="afqr-otp-resend-link" @click=${() => void (c as AfqrOtpScreen & { resendOTP(): unknown }).resendOTP()}>
+      ? html`<button type="button" class="afqr-otp-resend-link" @click=${() => void c.resendOTP()}>
           ${t('afqr.register.otpNewRequest')}
         </button>`
       : html`<p class="afqr-otp-countdown">${t('afqr.register.otpNewRequest1')} <span class="afqr-otp-time">${c.time}</span> ${t('afqr.register.otpNewRequest2')}</p>`;
