@@ -7,43 +7,22 @@
  * link opens the web-journey entry, whose page in the in-app browser takes the device's token.
  * Pictures go to test-results/af-qr-*.png; the Africa markets offer English only.
  */
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AF_QR_DEMO_PIN } from '../sandbox/bank/services/af-qr-device';
-import { expectNoSeriousAxeFindings } from './support/axe';
+import { afRouteIs, looksFinished, noLoading, showCode, typePad } from './support/af-qr';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
-import { smallControls } from './support/touch-targets';
-import { asReturningDevice, logInToAccounts, shellRouteIs } from './support/shell';
+import { asReturningDevice, logInToAccounts } from './support/shell';
 import { fromSideMenu } from './support/side-menu';
 
 interface TestWindow {
   __app: { lookup<T>(name: string): T };
-  sandboxQrScanner: { scanning: boolean; present(name: string): boolean };
 }
 
-const routeIs = (page: Page, name: string) => page.waitForFunction(shellRouteIs, name, { timeout: 30000 });
-const noLoading = (page: Page) => expect.poll(() => page.locator('.qiv-loading-indicator').count(), { timeout: 20000 }).toBe(0);
+const routeIs = afRouteIs;
 
-async function show(page: Page, code: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as TestWindow).sandboxQrScanner?.scanning === true), { timeout: 20000 }).toBe(true);
-  expect(await page.evaluate((name) => (window as unknown as TestWindow).sandboxQrScanner.present(name), code)).toBe(true);
-}
-
-/** No raw key or missing text, no control below a finger's size, no serious or critical axe finding; then its picture. */
-async function looksFinished(page: Page, name: string): Promise<void> {
-  await settled(page);
-  const raw = await page.evaluate(() => document.body.innerText.match(/Missing translation[^\n]*|\bafqr\.[\w.]+|not available yet/gi) ?? []);
-  expect(raw).toEqual([]);
-  expect(await smallControls(page)).toEqual([]);
-  await expectNoSeriousAxeFindings(page);
-  await page.screenshot({ path: `test-results/af-qr-${name}.png` });
-}
-
-async function typePad(page: Page, keys: string): Promise<void> {
-  for (const k of keys) await page.click(`.qiv-numberpad-key[data-key="${k}"]`);
-}
+const show = showCode;
 
 describe.skipIf(!browserTestsRun)('Africa QR payments', () => {
   const sandbox = useSandbox({ browser: 'bare', pictures: true });

@@ -37,9 +37,6 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'menu after login › Transfers › Add a New Payee',
     'menu after login › Payments › One Time Bill Payment',
     'menu after login › Payments › Add Biller',
-    'menu after login › QR Payment › Make QR Payment',
-    'menu after login › QR Payment › Manage QR Pay',
-    'menu after login › QR Payment › QR Payment History',
     'menu after login › Apply for Products',
     'menu after login › FAQs',
     'menu after login › About',
@@ -221,7 +218,7 @@ function screenState(): State {
     body = text(screen);
     back = [
       ...(screen?.querySelectorAll(
-        '.qiv-navbar-left, [name="btn-journey-unavailable-back"], [name$="-back"], [name^="btn-back"], [name="btn-home-menu"], .qiv-navbar .icon-hamburger',
+        '.qiv-navbar-left, [name="btn-journey-unavailable-back"], [name$="-back"], [name^="btn-back"], [name="btn-home-menu"], .qiv-navbar .icon-hamburger, .af-qr-header .af-qr-close',
       ) ?? []),
     ].some(visible);
     unavailable = visible(document.querySelector('.journey-unavailable'));
@@ -647,6 +644,16 @@ async function goBack(walk: Walk, kind: Kind | undefined, s: State): Promise<boo
     await page.goBack();
     await page.waitForFunction((r) => (window as any).__walkState().route !== r, s.route);
     return;
+  }
+  // an Africa QR screen is left by its cross; YES to its question leaves QR payments
+  if (s.route?.startsWith('qr-payments.af.') && (await page.isVisible('.af-qr-header .af-qr-close'))) {
+    await page.click('.af-qr-header .af-qr-close');
+    await page.waitForFunction(
+      () =>
+        !!document.querySelector('.qiv-modal-accept') || !(window as unknown as { __walkState(): State }).__walkState().route?.startsWith('qr-payments.af.'),
+    );
+    if (await page.isVisible('.qiv-modal-accept')) await page.click('.qiv-modal-accept');
+    return true;
   }
   const back = page.locator(WAY_BACK).filter({ visible: true }).last();
   if (await back.count()) return back.click().then(() => true);

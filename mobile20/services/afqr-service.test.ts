@@ -15,7 +15,7 @@ function afqr(o: { iphone?: boolean } = {}) {
     afqrSession,
     legacyView,
     session: { invalidate: vi.fn(() => (events.push('invalidate'), new Promise(() => undefined))) },
-    router: { transitionTo: vi.fn((name: string) => void events.push(`route:${name}`)) },
+    router: { currentRouteName: 'qr-payments.af.setting', transitionTo: vi.fn((name: string) => void events.push(`route:${name}`)) },
     remoteSettings: { wrapperType: () => (o.iphone ? 'iphone' : 'android') },
     i18n: { t: (k: string) => `t:${k}` },
     qivModalManager: { showDialogModal: vi.fn(async () => undefined) },
@@ -31,13 +31,13 @@ afterEach(() => {
 });
 
 describe('leaving the journey', () => {
-  it('after a full login: back to the accounts screen, from the left, then marked active', async () => {
+  it('after a full login: back to the accounts screen, from the left, marked active, the shell behind it on the placeholder', async () => {
     const { s, events, afqrSession, legacyView } = afqr();
     s.loginModule = 'Post-Login';
     s.handleClose();
     expect([s.loginModule, afqrSession.getRouteHistory()]).toEqual(['', null]);
     await vi.waitFor(() => expect(legacyView.activeRoute).toBe('see'));
-    expect(events).toEqual(['legacy:see:left']);
+    expect(events).toEqual(['route:common.legacy-placeholder', 'legacy:see:left']);
   });
 
   it.each([['Pre-Login'], ['']])('entered %o: out of the session and home at once, without waiting for the logout', (entered) => {

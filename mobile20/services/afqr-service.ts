@@ -24,6 +24,10 @@ type RemoteSettings = Services['remote-settings'];
 type QivModalManager = Services['qiv-modal-manager'];
 type AdobeDataService = Services['adobe-data-service'];
 
+/** The shell's route behind the older front end's view. */
+export const LEGACY_PLACEHOLDER_ROUTE = 'common.legacy-placeholder';
+const AF_ROUTES = 'qr-payments.af.';
+
 /** How the journey was entered. */
 export type LoginModule = 'Pre-Login' | 'Post-Login' | '';
 
@@ -162,6 +166,11 @@ export default class AfqrService extends Service {
     this.loginModule = '';
     if (entered === 'Post-Login') {
       const legacy = this.legacyView;
+      // from a screen of this journey the shell stands behind the view on its placeholder, so that a later
+      // way back does not reopen it (the scanner holds its own way out until the camera is gone)
+      if (String(this.router.currentRouteName ?? '').startsWith(AF_ROUTES)) {
+        void Promise.resolve(this.router.transitionTo(LEGACY_PLACEHOLDER_ROUTE)).catch(() => undefined);
+      }
       void legacy.openRoute('see', undefined, 'left').then(
         () => (legacy.activeRoute = 'see'),
         () => undefined,

@@ -81,6 +81,8 @@ interface Entries {
   OtpErrorCode: string | null;
   /** The translated message of that error. */
   OtpErrorMsg: string | null;
+  /** The refused OTP request's answer; emptied when an OTP request fails. */
+  OtpErrorResponse: Held;
   /** Outcome code of a PIN change or reset. */
   ChangeMPin: string | null;
   /** Id of the accepted PIN check, sent with a pre-login payment. */
@@ -134,6 +136,7 @@ const ENTRIES: { [K in keyof Entries]: [field: string, first: Entries[K], droppe
   OldMPin: ['_oldMPin', null, true],
   OtpErrorCode: ['_otpErrorCode', null, true],
   OtpErrorMsg: ['_otpErrorMsg', null, true],
+  OtpErrorResponse: ['_otpErrorResponse', null, true],
   ChangeMPin: ['_changeMPin', null, true],
   MPinSessionId: ['_mPinSessionId', null, true],
   LinkData: ['_linkData', null, true],

@@ -3,16 +3,18 @@ import { respond } from 'platform/testing/fake-backend';
 import { STORE_ROOT, useStoreApp } from 'platform/testing/store-app';
 import type { Store } from 'platform/modern/store';
 import { OTPCancelledError } from '../errors';
+import AfqrVtnService from './afqr-vtn-service';
 import OtpManagerService, { NO_PENDING_LINK } from './otp-manager';
 import SoftTokenOtpManagerService from './soft-token-otp-manager';
 
 const { backend, start: startApp } = useStoreApp();
 
 async function start() {
-  const app = await startApp({ country: 'KE', register: { 'service:otp-manager': OtpManagerService } });
+  const app = await startApp({ country: 'KE', register: { 'service:otp-manager': OtpManagerService, 'service:afqr-vtn-service': AfqrVtnService } });
   return { store: app.service<Store>('store'), otp: app.service<OtpManagerService>('otp-manager') };
 }
 
+const CHALLENGE = { keyIndex: '5', exponent: '010001', modulus: 'abcd', base64Challenge: 'Q0g=' };
 const linkRecord = { qrOperationName: 'QRLINK', qrLinkage: { 'device-id': 'KE-1', 'linked-products': [{ 'account-no': '0123' }] } };
 
 describe('otpManager', () => {
@@ -54,14 +56,29 @@ describe('otpManager', () => {
     expect(otp.hasPendingLink).toBe(true);
   });
 
-  it('registers with the OTP, the PIN and a known kind only', async () => {
+  it.each([
+    [
+      'registration',
+      (otp: OtpManagerService) => otp.registrationQRWithOTP('123456', '1234', '9'),
+      { 'qr-operation-name': 'QRREGISTER', 'registration-kind': '9' },
+    ],
+    ['reset', (otp: OtpManagerService) => otp.resetMpinWithOTP('123456', '1234'), { 'qr-operation-name': 'RESETMPIN' }],
+  ] as const)('the %s sends the PIN sealed with a fresh challenge, never in clear', async (_name, call, attributes) => {
     const { otp } = await start();
-    backend.on('qr-otp-validations', { data: { type: 'qr-otp-validations', id: 'v1', attributes: { 'status-code': '100', 'display-page': '' } } });
+    const sealed: string[] = [];
+    otp.encrypt = (key, text) => (sealed.push(`${key.modulus}:${text}`), 'SEALED');
+    backend.on('cryptokeys', { data: [{ type: 'cryptokeys', id: 'k', attributes: { 'random-challenge': CHALLENGE } }] });
+    backend.on('qr-otp-validations', { data: { type: 'qr-otp-validations', id: 'v1', attributes: { 'status-code': '100' } } });
+    await call(otp);
+    expect(sealed).toEqual(['abcd:1234_-_Q0g=']);
+    const sent = backend.requestsTo('qr-otp-validations')[0].body as { data: { attributes: Record<string, unknown> } };
+    expect(sent.data.attributes).toEqual({ ...attributes, otp: '123456', 'enc-value': 'SEALED', 'key-index': '5' });
+  });
+
+  it('refuses an unknown registration kind before anything is sent', async () => {
+    const { otp } = await start();
     await expect(otp.registrationQRWithOTP('123456', '1234', '7')).rejects.toThrow(TypeError);
-    await otp.registrationQRWithOTP('123456', '1234', '9');
-    expect(backend.requestsTo('qr-otp-validations')[0].body).toMatchObject({
-      data: { attributes: { 'qr-operation-name': 'QRREGISTER', otp: '123456', 'mobile-pin': '1234', 'registration-kind': '9' } },
-    });
+    expect(backend.requestsTo('qr-otp-validations')).toHaveLength(0);
   });
 });
 

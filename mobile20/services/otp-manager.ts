@@ -11,11 +11,16 @@
  * The back end says that it sent an OTP by the document member `meta["otp-prefix"]` of its answer to any
  * store request; the application adapter hands that on (`otpSent`). The OTP operations post one
  * "qr-otp-validations" document {`qr-operation-name`, `otp`, …} and resolve with the answer's attributes
- * (dashed names, with `statusCode` beside `status-code`). A failure rejects with the first entry of the
+ * (dashed names, with `statusCode` beside `status-code`). The registration and the reset send the PIN sealed
+ * with the back end's key and a fresh challenge (`enc-value`, `key-index`), as the PIN check does. A failure rejects with the first entry of the
  * answer's `errors` (which has the back end's `code`), else with the failure itself. OTPs and PINs are
  * never kept after the call, logged or reported.
  */
 import { Service, service, type StoreService } from 'platform/modern';
+import { rsaEncryptBase64, type RsaPublicKey } from 'platform/crypto/rsa';
+import type { Services } from './registry';
+
+type AfqrVtnService = Services['afqr-vtn-service'];
 
 export const OTP_VALIDATION_RESOURCE = 'qr-otp-validations';
 /** Rejection code of `linkCasaWithOTP` when no account link waits for an OTP. */
@@ -53,6 +58,11 @@ function firstError(error: unknown): unknown {
 
 export default class OtpManagerService extends Service {
   store = service<StoreService>();
+  afqrVtnService = service<AfqrVtnService>('afqr-vtn-service');
+  config = service<{ country?: string }>('config');
+
+  /** The page's RSA routine; tests put a recorder in its place. */
+  encrypt: (key: RsaPublicKey, text: string) => string = rsaEncryptBase64;
 
   /** The prefix of the last OTP sent; null before the first. */
   otpPrefix: string | null = null;
@@ -90,12 +100,21 @@ export default class OtpManagerService extends Service {
     if (!REGISTRATION_KINDS.includes(String(kind))) {
       return Promise.reject(new TypeError(`Unknown QR registration kind "${String(kind)}"`));
     }
-    return this.send({ 'qr-operation-name': 'QRREGISTER', otp: String(otp ?? ''), 'mobile-pin': String(pin ?? ''), 'registration-kind': String(kind) });
+    return this.sealed(pin).then((sealed) =>
+      this.send({ 'qr-operation-name': 'QRREGISTER', otp: String(otp ?? ''), ...sealed, 'registration-kind': String(kind) }),
+    );
   }
 
   /** The PIN reset the last OTP was asked for: the OTP and the new PIN. */
   resetMpinWithOTP(otp: string, pin: string): Promise<OtpAnswer> {
-    return this.send({ 'qr-operation-name': 'RESETMPIN', otp: String(otp ?? ''), 'mobile-pin': String(pin ?? '') });
+    return this.sealed(pin).then((sealed) => this.send({ 'qr-operation-name': 'RESETMPIN', otp: String(otp ?? ''), ...sealed }));
+  }
+
+  /** The PIN, "_-_" and a fresh challenge, under the back end's key. */
+  private async sealed(pin: string): Promise<{ 'enc-value': string; 'key-index': string }> {
+    const { randomChallenge: c } = await this.afqrVtnService.getRandomChallengeData({ filter: { cntry: this.config.country ?? '' } });
+    if (!c) throw new Error('No challenge');
+    return { 'enc-value': this.encrypt({ modulus: c.modulus, exponent: c.exponent }, `${String(pin ?? '')}_-_${c.base64Challenge}`), 'key-index': c.keyIndex };
   }
 
   /** Completes the pending account link with the OTP; the link stays pending when the OTP is refused. */

@@ -979,6 +979,20 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     accounts: [
       {
         id: 'casa-inr-5201',
+    // Ghana's Africa QR customer not set up yet: the first set-up, linking, the default and the PIN change.
+    userId: 'demoghqr',
+    customerId: 'GH5701570',
+    customerIdType: 'NID',
+    customerEBID: 'EB00000157',
+    firstName: 'Ama',
+    lastName: 'Owusu',
+    emailAddress: 'demoghqr@example.com',
+    country: 'GH',
+    preferredLogin: 'SMS',
+    isTestUser: true,
+    accounts: [
+      {
+        id: 'casa-ghqr-1',
         productCode: 'SAV',
         subProductCode: 'S1',
         accountType: 'SAVINGS',
@@ -1021,6 +1035,52 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     cards: [],
   },
   LIFESTYLE_CUSTOMER,
+        accountNumber: '5701570001001',
+        maskedAccountNumber: '********1001',
+        currency: 'GHS',
+        balance: 8_400,
+      },
+      {
+        id: 'casa-ghqr-2',
+        productCode: 'CUR',
+        subProductCode: 'C1',
+        accountType: 'CURRENT',
+        name: 'Current Account',
+        accountNumber: '5701570002002',
+        maskedAccountNumber: '********2002',
+        currency: 'GHS',
+        balance: 3_150,
+      },
+    ],
+    cards: [
+      {
+        id: 'card-ghqr-visa',
+        productCode: 'CCV',
+        name: 'Visa Signature',
+        cardNumber: '4000570157014417',
+        maskedCardNumber: '************4417',
+        currency: 'GHS',
+        outstandingBalance: 620,
+        creditLimit: 15_000,
+        expiryDate: '06/30',
+        dueDate: '2027-01-25',
+        minimumDue: 62,
+      },
+      {
+        id: 'card-ghqr-master',
+        productCode: 'CCM',
+        name: 'World Mastercard',
+        cardNumber: '5200570157015753',
+        maskedCardNumber: '************5753',
+        currency: 'GHS',
+        outstandingBalance: 0,
+        creditLimit: 10_000,
+        expiryDate: '09/29',
+        dueDate: '2027-01-25',
+        minimumDue: 0,
+      },
+    ],
+  },
 ];
 
 export function findCustomer(userId: unknown): DemoCustomer | undefined {

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { REST_ROOT } from '../../paths';
 import { startTestBank, type TestBank } from '../testing';
-import { AF_QR_OTP_PREFIX, AF_QR_REFUSED_OTP } from './af-qr';
+import { rsaEncryptBase64 } from '../../../platform/crypto/rsa';
+import { AF_QR_EXPIRED_OTP, AF_QR_OTP, AF_QR_OTP_PREFIX } from './af-qr';
 
 let t: TestBank;
 let access: string;
@@ -36,21 +37,70 @@ const list = async (kind: string) => {
 };
 
 describe('Africa QR at the sandbox bank', () => {
-  it('walks a first set-up: nothing registered, the OTP sent and answered, then registered on this device only', async () => {
+  const challenge = async () =>
+    (await call('GET', `cryptokeys?${encodeURI('filter[cntry]=GH')}`)).body.data[0]!.attributes['random-challenge'] as Record<string, string> & {
+      modulus: string;
+      exponent: string;
+    };
+  const sealed = async (text: string) => {
+    const c = await challenge();
+    return { encValue: rsaEncryptBase64(c, `${text}_-_${c.base64Challenge}`), keyIndex: c.keyIndex };
+  };
+  const otpAnswer = async (operation: string, otp: string, pin: string) => {
+    const { encValue, keyIndex } = await sealed(pin);
+    return (await call('POST', 'qr-otp-validations', { 'qr-operation-name': operation, otp, 'enc-value': encValue, 'key-index': keyIndex })).body;
+  };
+  const operation = (name: string, extra: Attributes = {}) => call('POST', 'qr-registrations', { 'qr-operation-name': name, ...extra });
+
+  it('walks a first set-up: the OTP sent, a wrong and an expired one answered for the OTP screen, then registered here only', async () => {
     expect(await statusOf('D-1')).toMatchObject({ 'device-qr-feature': 'false', 'qr-mpin-register': 'false' });
     const products = await list('FTU');
-    expect(products.length).toBeGreaterThan(0);
     expect(await list('PYMNT')).toEqual([]);
-
     const chosen = products[0]!;
-    const sent = await call('POST', 'qr-registrations', { 'qr-operation-name': 'QRFTU', 'qr-linkage': { 'device-id': 'D-1', 'linked-products': [chosen] } });
-    expect([sent.status, sent.body.meta]).toEqual([201, { 'otp-prefix': AF_QR_OTP_PREFIX }]);
-    expect((await call('POST', 'qr-otp-validations', { otp: AF_QR_REFUSED_OTP })).body.errors[0]!.code).toBe('VTN-OTP-1511');
-    expect((await call('POST', 'qr-otp-validations', { otp: '123456' })).status).toBe(201);
-
+    const sent = await operation('QRFTU', { 'device-id': 'D-1', 'qr-linkage': { 'linked-products': [chosen] } });
+    expect([sent.status, sent.body.meta, sent.body.data.attributes['status-code']]).toEqual([201, { 'otp-prefix': AF_QR_OTP_PREFIX }, undefined]);
+    expect((await otpAnswer('QRREGISTER', '111111', '1357')).data.attributes).toEqual({ 'status-code': 'VTN-OTP-1308', 'display-page': 'OTP' });
+    expect((await otpAnswer('QRREGISTER', AF_QR_EXPIRED_OTP, '1357')).data.attributes).toMatchObject({ 'status-code': 'VTN-OTP-1307' });
+    const done = (await otpAnswer('QRREGISTER', AF_QR_OTP, '1357')).data.attributes;
+    const linked = (done['qr-linkage'] as { 'linked-products': Attributes[] })['linked-products'];
+    expect([done['status-code'], linked.map((p) => [p['product-desc'], p['default-flag']]), linked[0]!['transaction-id']]).toEqual([
+      '100',
+      [[chosen['product-desc'], 'Y']],
+      chosen['transaction-id'],
+    ]);
     expect(await statusOf('D-1')).toMatchObject({ 'device-qr-feature': 'true', 'cust-qr-feature-active': 'true', 'qr-mpin-register': 'true' });
     expect((await statusOf('D-2'))['device-registered']).toBe('false');
-    expect((await list('PYMNT')).map((p) => [p['product-desc'], p.status, p['default-flag']])).toEqual([[chosen['product-desc'], 'A', 'Y']]);
+  });
+
+  it('links a card at once and an account after its OTP; a wrong OTP keeps the link waiting, an expired one ends it', async () => {
+    const [card, account] = [(await list('REG')).find((p) => p['source-fund'] === 'CREDITCARD'), (await list('REG')).find((p) => p['source-fund'] === 'CASA')];
+    expect((await operation('QRLINK', { 'qr-linkage': { 'device-id': 'D-1', 'linked-products': [card] } })).body.meta).toBeUndefined();
+    const link = () => operation('QRLINK', { 'qr-linkage': { 'device-id': 'D-1', 'linked-products': [account] } });
+    expect((await link()).body.meta).toEqual({ 'otp-prefix': AF_QR_OTP_PREFIX });
+    const complete = (otp: string) => call('POST', 'qr-otp-validations', { 'qr-operation-name': 'QRLINK', otp });
+    expect((await complete('111111')).body.errors[0]!.code).toBe('VTN-OTP-1308');
+    expect((await complete(AF_QR_EXPIRED_OTP)).body.errors[0]!.code).toBe('VTN-OTP-1328');
+    await link();
+    expect((await complete(AF_QR_OTP)).status).toBe(201);
+    expect((await list('PYMNT')).map((p) => p['source-fund'])).toEqual(['CREDITCARD', 'CASA']);
+  });
+
+  it.each([
+    ['a wrong old PIN', '9999', '1357', 'VTN-OTP-1506'],
+    ['the same PIN', '2580', '2580', 'VTN-OTP-1523'],
+    ['a new PIN', '2580', '1357', '100'],
+  ])('changes the PIN with the sealed old and new PIN: %s', async (_name, oldPin, newPin, code) => {
+    const mobilePin = await sealed(`${oldPin}_-_${newPin}_-__-_`);
+    expect((await operation('CHANGEMPIN', { 'mobile-pin': { type: '2', purpose: '10', ...mobilePin } })).body.data.attributes['status-code']).toBe(code);
+  });
+
+  it('refuses a PIN used earlier, by change and by reset', async () => {
+    await operation('CHANGEMPIN', { 'mobile-pin': await sealed('2580_-_1357_-__-_') });
+    const again = await operation('CHANGEMPIN', { 'mobile-pin': await sealed('1357_-_2580_-__-_') });
+    expect(again.body.data.attributes['status-code']).toBe('VTN-OTP-1514');
+    await operation('RESETMPIN', { 'qr-linkage': { 'device-id': 'D-1' } });
+    expect((await otpAnswer('RESETMPIN', AF_QR_OTP, '2580')).data.attributes['status-code']).toBe('VTN-OTP-1514');
+    expect((await otpAnswer('RESETMPIN', AF_QR_OTP, '4826')).data.attributes['status-code']).toBe('100');
   });
 
   it('switches QR payments off and on at once', async () => {
@@ -70,8 +120,6 @@ describe('Africa QR at the sandbox bank', () => {
   });
 
   it('gives the market a key and a fresh challenge', async () => {
-    const challenge = async () =>
-      (await call('GET', `cryptokeys?${encodeURI('filter[cntry]=KE')}`)).body.data[0]!.attributes['random-challenge'] as Record<string, string>;
     const [a, b] = [await challenge(), await challenge()];
     expect([a.modulus, a.exponent]).toEqual([b.modulus, b.exponent]);
     expect(a.base64Challenge).not.toBe(b.base64Challenge);

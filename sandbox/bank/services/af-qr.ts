@@ -17,10 +17,14 @@ import { AF_QR_DEMO_PIN, demoPhoneOfUser } from './af-qr-device';
 import { PasswordKey } from '../password-key';
 import type { Resource, RestCall, RestResult, RestRoute } from '../rest';
 import type { BankState } from '../state';
+import { registrationsOf } from './device-registrations';
 
-/** The sandbox's OTP prefix of the QR journeys, and the OTP it refuses. */
+/** The sandbox's OTP prefix of the QR journeys, the one OTP it takes, and the one it treats as expired. */
 export const AF_QR_OTP_PREFIX = 'QRP';
-export const AF_QR_REFUSED_OTP = '000000';
+export const AF_QR_OTP = '246810';
+export const AF_QR_EXPIRED_OTP = '135791';
+/** The Ghana customer who is not set up yet (walks the first set-up, linking and the PIN change). */
+export const AF_QR_SETUP_USER = 'demoghqr';
 
 /** Numeric currency codes of the codes (ISO 4217) the sandbox knows. */
 export const AF_QR_CURRENCIES: Readonly<Record<string, string>> = {
@@ -54,6 +58,9 @@ interface AfQrState {
   wrongPins: number;
   /** Ids of accepted PIN checks, sent with a payment before login. */
   mpinSessions: Set<string>;
+  /** The QR PIN, and the ones it replaced. */
+  pin: string;
+  earlierPins: string[];
 }
 
 const states = new WeakMap<BankState, Map<string, AfQrState>>();
@@ -72,7 +79,19 @@ function stateOf(bank: BankState, customer: DemoCustomer): AfQrState {
   if (!byCustomer) states.set(bank, (byCustomer = new Map()));
   let s = byCustomer.get(customer.customerEBID);
   if (!s) {
-    s = { device: null, active: false, hasPin: false, linked: new Set(), defaultKey: null, pending: null, payments: [], wrongPins: 0, mpinSessions: new Set() };
+    s = {
+      device: null,
+      active: false,
+      hasPin: false,
+      linked: new Set(),
+      defaultKey: null,
+      pending: null,
+      payments: customer.userId === AF_QR_SETUP_USER ? setupUserHistory() : [],
+      wrongPins: 0,
+      mpinSessions: new Set(),
+      pin: AF_QR_DEMO_PIN,
+      earlierPins: [],
+    };
     const phone = demoPhoneOfUser(customer.userId);
     if (phone) {
       // set up on the demo phone: everything linked, the first product (the Ghana Visa card) the default
@@ -88,6 +107,51 @@ function stateOf(bank: BankState, customer: DemoCustomer): AfQrState {
     byCustomer.set(customer.customerEBID, s);
   }
   return s;
+}
+
+const historyRow = (id: string, attributes: Record<string, string>): Resource => ({
+  type: 'qrpayments',
+  id,
+  attributes: {
+    'card-name': 'Visa Signature',
+    'card-number': '************4417',
+    'account-number': '',
+    'source-fund': 'CREDITCARD',
+    'merchant-name': 'Accra Coffee House',
+    'merchant-city': 'Accra',
+    'payment-status': '0000',
+    'tx-alpha-currency': 'GHS',
+    'tx-amount': '20.00',
+    'tip-amount': '0.00',
+    'source-total-amount': '20.00',
+    ...attributes,
+  },
+});
+
+/** Payments on several days: one without a reference, one from an account, one failed, one without a date. */
+function setupUserHistory(): Resource[] {
+  return [
+    historyRow('AFQRH1', { 'payment-date': '2026-12-30T00:05:00', 'rpe-ref': 'RPE000101' }),
+    historyRow('AFQRH2', {
+      'payment-date': '2026-12-31T12:30:00',
+      'rpe-ref': '',
+      'merchant-name': 'Osu Market',
+      'tx-amount': '35.50',
+      'source-total-amount': '35.50',
+    }),
+    historyRow('AFQRH3', {
+      'payment-date': '2026-12-31T22:10:00',
+      'rpe-ref': 'RPE000103',
+      'source-fund': 'CASA',
+      'card-name': 'Current Account',
+      'account-number': '5701570002002',
+      'tx-amount': '12.00',
+      'tip-amount': '1.20',
+      'source-total-amount': '13.20',
+    }),
+    historyRow('AFQRH4', { 'payment-date': '2026-12-29T09:45:00', 'rpe-ref': 'RPE000104', 'payment-status': '0051', 'merchant-name': 'Kumasi Books' }),
+    historyRow('AFQRH5', { 'payment-date': '', 'rpe-ref': 'RPE000105' }),
+  ];
 }
 
 /** The customer's cards and accounts as the back end lists them. */
@@ -201,8 +265,14 @@ function apply(customer: DemoCustomer, s: AfQrState, operation: string, attribut
   }
 }
 
-// Operations that wait for the OTP the answer says was sent.
-const WITH_OTP = new Set(['QRFTU', 'QRLINK', 'QRDELINK', 'RESETMPIN']);
+// Operations that wait for the OTP the answer says was sent; a link does only for an account.
+const WITH_OTP = new Set(['QRFTU', 'RESETMPIN']);
+
+function needsOtp(operation: string, attributes: Record<string, unknown>): boolean {
+  if (WITH_OTP.has(operation)) return true;
+  const products = ((attributes['qr-linkage'] ?? {}) as { 'linked-products'?: Array<Record<string, unknown>> })['linked-products'] ?? [];
+  return operation === 'QRLINK' && products.some((p) => p['source-fund'] === 'CASA');
+}
 
 function saveOperation({ bank, customer, body }: RestCall): RestResult {
   const attributes = body?.data?.attributes ?? {};
@@ -210,11 +280,13 @@ function saveOperation({ bank, customer, body }: RestCall): RestResult {
   const s = stateOf(bank, customer);
   const deviceId = String(((attributes['qr-linkage'] ?? {}) as Record<string, unknown>)['device-id'] ?? '');
   const id = `QR-${randomBytes(4).toString('hex')}`;
-  if (WITH_OTP.has(operation)) {
+  if (needsOtp(operation, attributes)) {
     s.pending = { operation, attributes };
-    return { status: 201, data: registration(id, customer, s, deviceId, { 'status-code': '0000' }), meta: { 'otp-prefix': AF_QR_OTP_PREFIX } };
+    // an answer without a status code: the OTP went out
+    return { status: 201, data: registration(id, customer, s, deviceId), meta: { 'otp-prefix': AF_QR_OTP_PREFIX } };
   }
-  if (!['QRDEFAULT', 'QRACTIVE', 'QRDEACTIVE', 'CHANGEMPIN'].includes(operation)) {
+  if (operation === 'CHANGEMPIN') return changePin(bank, customer, s, id, deviceId, attributes);
+  if (!['QRLINK', 'QRDELINK', 'QRDEFAULT', 'QRACTIVE', 'QRDEACTIVE'].includes(operation)) {
     return refuse(422, 'VTN-QRPAYMENT-400', `The sandbox knows no QR operation "${operation}"`);
   }
   apply(customer, s, operation, attributes);
@@ -243,6 +315,77 @@ function openSealed(bank: BankState, sealed: unknown, keyIndex: unknown): { text
   return { text: plain.slice(0, at), challenge };
 }
 
+/** A PIN change: the old and new PIN sealed with a challenge; the codes the app acts on for a wrong one. */
+function changePin(bank: BankState, customer: DemoCustomer, s: AfQrState, id: string, deviceId: string, attributes: Record<string, unknown>): RestResult {
+  const pin = (attributes['mobile-pin'] ?? {}) as Record<string, unknown>;
+  const opened = openSealed(bank, pin.encValue ?? pin['enc-value'], pin.keyIndex ?? pin['key-index']);
+  const answer = (code: string) => ({ status: 201, data: registration(id, customer, s, deviceId, { 'status-code': code }) });
+  if (!opened) return refuse(422, 'VTN-QRPAYMENT-250', 'The PIN is not sealed with a challenge of this bank');
+  const [oldPin = '', newPin = ''] = opened.text.split('_-_');
+  if (oldPin !== s.pin) return answer('VTN-OTP-1506');
+  if (newPin === oldPin) return answer('VTN-OTP-1523');
+  if (s.earlierPins.includes(newPin)) return answer('VTN-OTP-1514');
+  s.earlierPins.push(s.pin);
+  s.pin = newPin;
+  s.wrongPins = 0;
+  return answer('100');
+}
+
+/** The PIN a registration or reset sends sealed, or null. */
+function sealedPin(bank: BankState, attributes: Record<string, unknown>): string | null {
+  return openSealed(bank, attributes['enc-value'], attributes['key-index'])?.text ?? null;
+}
+
+/** The OTP of a pending operation: the registration, the reset or an account's link. */
+function validateOtp({ bank, customer, body }: RestCall): RestResult {
+  const attributes = body?.data?.attributes ?? {};
+  const s = stateOf(bank, customer);
+  const operation = String(attributes['qr-operation-name'] ?? '');
+  const pending = s.pending;
+  const otp = String(attributes.otp ?? '');
+  const id = `OTP-${randomBytes(4).toString('hex')}`;
+  const answer = (extra: Record<string, unknown>): RestResult => ({ status: 201, data: { type: 'qr-otp-validations', id, attributes: extra } });
+  const expected = operation === 'QRREGISTER' ? 'QRFTU' : operation;
+  if (!pending || pending.operation !== expected) return refuse(422, 'VTN-OTP-1510', 'No OTP is waiting');
+  if (operation === 'QRLINK') {
+    // the link completion fails as an error the app reads by its code
+    if (otp === AF_QR_EXPIRED_OTP) {
+      s.pending = null;
+      return refuse(422, 'VTN-OTP-1328', 'The OTP is no longer valid');
+    }
+    if (otp !== AF_QR_OTP) return refuse(422, 'VTN-OTP-1308', 'The OTP is not valid');
+    s.pending = null;
+    apply(customer, s, 'QRLINK', pending.attributes);
+    return answer({ 'status-code': '100' });
+  }
+  if (otp === AF_QR_EXPIRED_OTP) return answer({ 'status-code': 'VTN-OTP-1307', 'display-page': 'OTP' });
+  if (otp !== AF_QR_OTP) return answer({ 'status-code': 'VTN-OTP-1308', 'display-page': 'OTP' });
+  const pin = sealedPin(bank, attributes);
+  if (pin === null || !/^\d{4}$/.test(pin)) return answer({ 'status-code': 'VTN-OTP-1505', 'display-page': 'MPIN' });
+  if (operation === 'RESETMPIN') {
+    if (pin === s.pin || s.earlierPins.includes(pin)) return answer({ 'status-code': 'VTN-OTP-1514' });
+    s.pending = null;
+    s.earlierPins.push(s.pin);
+    s.pin = pin;
+    s.wrongPins = 0;
+    return answer({ 'status-code': '100' });
+  }
+  s.pending = null;
+  apply(customer, s, 'QRFTU', pending.attributes);
+  s.pin = pin;
+  if (s.device) recordQrFeature(bank, customer, s.device);
+  const deviceId = s.device ?? '';
+  return answer({ 'status-code': '100', 'display-page': '', 'qr-linkage': linkage(customer, s, 'PYMNT', deviceId) });
+}
+
+/** The registration records the feature on the customer's registration of that device. */
+function recordQrFeature(bank: BankState, customer: DemoCustomer, deviceId: string): void {
+  for (const r of registrationsOf(bank).byId.values()) {
+    if (r.deviceId !== deviceId || r.userId.toLowerCase() !== customer.userId.toLowerCase()) continue;
+    r.features.set(`${r.id}-QR_PAYMENT`, { id: `${r.id}-QR_PAYMENT`, featureCode: 'QR_PAYMENT', deviceId });
+  }
+}
+
 /** Amounts of the demo: this one stays pending with the merchant, that one the scheme refuses. */
 export const AF_QR_PENDING_AMOUNT = '2.00';
 export const AF_QR_REFUSED_AMOUNT = '9.99';
@@ -254,7 +397,7 @@ function checkPin({ bank, customer, body }: RestCall): RestResult {
   const s = stateOf(bank, customer);
   if (!s.active) return refuse(422, 'VTN-QRPAYMENT-113', 'QR payments are not active');
   if (s.wrongPins >= 3) return { status: 422, error: { code: 'VTN-QRPAYMENT-110', title: 'The QR PIN is locked', detail: 'MPIN locked 1520' } };
-  if (opened.text !== AF_QR_DEMO_PIN) {
+  if (opened.text !== s.pin) {
     s.wrongPins += 1;
     const detail = s.wrongPins >= 3 ? 'MPIN locked 1520' : `Invalid MPIN, ${3 - s.wrongPins} attempt(s) left`;
     return { status: 422, error: { code: 'VTN-QRPAYMENT-110', title: 'The QR PIN is not valid', detail } };
@@ -343,22 +486,7 @@ export const afQrRestRoutes: RestRoute[] = [
   },
   { method: 'POST', pattern: 'qr-registrations', handle: saveOperation },
   { method: 'POST', pattern: 'merchant-payments/mobile-pins', handle: checkPin },
-  {
-    method: 'POST',
-    pattern: 'qr-otp-validations',
-    handle({ bank, customer, body }) {
-      const attributes = body?.data?.attributes ?? {};
-      const s = stateOf(bank, customer);
-      if (!s.pending) return refuse(422, 'VTN-OTP-1510', 'No OTP is waiting');
-      if (!/^\d{6}$/.test(String(attributes.otp ?? '')) || attributes.otp === AF_QR_REFUSED_OTP) {
-        return refuse(422, 'VTN-OTP-1511', 'The OTP is not valid');
-      }
-      const { operation, attributes: sent } = s.pending;
-      s.pending = null;
-      apply(customer, s, operation, sent);
-      return { status: 201, data: { type: 'qr-otp-validations', id: `OTP-${randomBytes(4).toString('hex')}`, attributes: { 'status-code': '0000' } } };
-    },
-  },
+  { method: 'POST', pattern: 'qr-otp-validations', handle: validateOtp },
   {
     method: 'GET',
     pattern: 'qrpayments',

@@ -1,0 +1,6 @@
+/** "qr-payments.af.reset-pin-ack": a QR Pay set-up screen, full-screen; its controller enters and leaves with it. */
+import { Route, mixin } from 'platform/modern';
+import AfqrScreenRouteMixin from '../../../mixins/afqr-screen-route-mixin';
+import BaseOutletMixin from '../../../mixins/base-outlet-mixin';
+
+export default class QrPaymentsAfResetPinAckRoute extends mixin(Route, BaseOutletMixin, AfqrScreenRouteMixin) {}
