@@ -33,7 +33,6 @@ type RavenService = Services['raven'];
 
 export const LOCKOUT_MS = 30000;
 
-
 /** The device-setting-changed texts (face, fingerprint, Android fingerprint). */
 export const DEVICE_SETTING_CHANGED_KEYS = [
   'faceId.message.faceDeviceSettingChanged',

@@ -979,20 +979,6 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     accounts: [
       {
         id: 'casa-inr-5201',
-    // Ghana's Africa QR customer not set up yet: the first set-up, linking, the default and the PIN change.
-    userId: 'demoghqr',
-    customerId: 'GH5701570',
-    customerIdType: 'NID',
-    customerEBID: 'EB00000157',
-    firstName: 'Ama',
-    lastName: 'Owusu',
-    emailAddress: 'demoghqr@example.com',
-    country: 'GH',
-    preferredLogin: 'SMS',
-    isTestUser: true,
-    accounts: [
-      {
-        id: 'casa-ghqr-1',
         productCode: 'SAV',
         subProductCode: 'S1',
         accountType: 'SAVINGS',
@@ -1035,6 +1021,25 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     cards: [],
   },
   LIFESTYLE_CUSTOMER,
+  {
+    // Ghana's Africa QR customer not set up yet: the first set-up, linking, the default and the PIN change.
+    userId: 'demoghqr',
+    customerId: 'GH5701570',
+    customerIdType: 'NID',
+    customerEBID: 'EB00000157',
+    firstName: 'Ama',
+    lastName: 'Owusu',
+    emailAddress: 'demoghqr@example.com',
+    country: 'GH',
+    preferredLogin: 'SMS',
+    isTestUser: true,
+    accounts: [
+      {
+        id: 'casa-ghqr-1',
+        productCode: 'SAV',
+        subProductCode: 'S1',
+        accountType: 'SAVINGS',
+        name: 'Savings Account',
         accountNumber: '5701570001001',
         maskedAccountNumber: '********1001',
         currency: 'GHS',

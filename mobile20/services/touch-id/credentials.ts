@@ -9,7 +9,7 @@ import { DISABLE_REQUEST, GET_CREDENTIALS_ERROR, SAVE_CERTIFICATION_ERROR, TOUCH
 import type { EnvironmentConfig } from '../../config/environment';
 import type { Services } from '../registry';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 function answerText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -129,12 +129,12 @@ export default class TouchIdCredentials extends Service {
     touchId.validatedOtp = false;
     if (touchId.keepsIndiaToken) {
       touchId.touchIdEnabled = false;
-      const body: AnyRecord = { preLogin: { identifier: this.deviceInfo.uuid ?? '', versionFlag: 'Y' } };
+      const preLogin = { identifier: this.deviceInfo.uuid ?? '', versionFlag: 'Y' };
       if (touchId.isIOS) {
-        void this.sendDisable(body).catch(noop);
+        void this.sendDisable({ preLogin }).catch(noop);
       } else {
         void this.getSaveToken()
-          .then(({ token }) => this.sendDisable({ preLogin: { ...body.preLogin, key: token } }))
+          .then(({ token }) => this.sendDisable({ preLogin: { ...preLogin, key: token } }))
           .catch(noop);
       }
       await this.saveINCredentials('', 'NO');
