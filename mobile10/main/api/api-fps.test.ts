@@ -240,8 +240,16 @@ describe('FPS and direct-debit operations of the transfer API', () => {
     ['fpsSettingSourceAccount', 'NML', 'payment/fps/setting/sourceAccount', 'fpsSettingResponse', 'move.cvpaySettingOper'],
     ['fpsSettingLimit', 'LMT', 'payment/transaction/limit/update', 'transactionLimitResponse', 'move.cvpaySettingHome'],
   ])('%s (SMS road, %s) carries the OTP in the header and names the next route', async (op, operation, path, member, next) => {
-    (app.session as any).getFPSSettingOperation = () => operation;
-    const record = { selectedFpsProxyType: 'MOBN', productIndex: 3, defaultFPSBank: 'Yes', bankCode: '004', limit: '250', originalLimit: '100', customerId: 'C1' };
+    app.session.setFPSSettingOperation(operation);
+    const record = {
+      selectedFpsProxyType: 'MOBN',
+      productIndex: 3,
+      defaultFPSBank: 'Yes',
+      bankCode: '004',
+      limit: '250',
+      originalLimit: '100',
+      customerId: 'C1',
+    };
     backend.on(path, { [member]: ok({ isOTPRequired: true }) });
     const cb = vi.fn();
     api[op](record, cb);
@@ -249,7 +257,9 @@ describe('FPS and direct-debit operations of the transfer API', () => {
     backend.on(path, { [member]: ok({ isOTPRequired: false }) });
     api[op]({ ...record, smsToken: '123456' }, cb);
     await flush();
-    const otps = backend.requestsTo(path).map((r: any) => r.body.requestHeader.serviceContext.otpToken);
+    const otps = backend
+      .requestsTo(path)
+      .map((r) => (r.body as { requestHeader: { serviceContext: { otpToken: unknown } } }).requestHeader.serviceContext.otpToken);
     expect(otps).toEqual(['', '123456']);
     expect(cb.mock.calls).toEqual([
       [null, 'move.cvpayOTP'],
@@ -258,7 +268,7 @@ describe('FPS and direct-debit operations of the transfer API', () => {
   });
 
   it('a failed setting change, registration OTP or activation leaves the FPS profile to be fetched again', async () => {
-    (app.session as any).getFPSSettingOperation = () => 'CPX';
+    app.session.setFPSSettingOperation('CPX');
     const cases: Array<[string, string, unknown[]]> = [
       ['payment/fps/setting/proxy', 'fpsSettingProxy', [{ selectedFpsProxyType: 'MOBN' }]],
       ['security/fps/registration/activation/validation', 'fpsRegistrationOTP', ['123456']],

@@ -102,21 +102,7 @@ function simple(
     if (refreshOnFailure) markProfileForRefresh();
     callback(e);
   };
-  send(
-    api,
-    member,
-    callback,
-    op,
-    payload,
-    (reply) =>
-      processReply(
-        reply,
-        responseName,
-        () => callback(null),
-        failed,
-      ),
-    failed,
-  );
+  send(api, member, callback, op, payload, (reply) => processReply(reply, responseName, () => callback(null), failed), failed);
 }
 
 /** (null, the member's field) on success, (error) on failure. */

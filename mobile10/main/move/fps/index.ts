@@ -1,0 +1,18 @@
+/**
+ * The FPS registration and settings screens with their OTP steps. Each screen is a controller, a view and a
+ * template of one base name on `App`; the routes are the move area's (`../routes/fps-routes.ts`).
+ */
+import { moveFpsTexts as en } from '../../i18n/en/move-fps';
+import { moveFpsTexts as zh } from '../../i18n/zh-hk/move-fps';
+import { installFpsOtpStep } from './otp-step';
+import { installFpsRiskOtp } from './risk-otp';
+import './fps.css';
+
+import type { LegacyApp as AppLike } from '../../core/app-ref';
+
+export function installFpsScreens(App: AppLike): void {
+  App.i18n.addTranslations('en', en);
+  App.i18n.addTranslations('zh_HK', zh);
+  installFpsOtpStep(App);
+  installFpsRiskOtp(App);
+}
