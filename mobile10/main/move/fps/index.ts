@@ -6,6 +6,7 @@ import { moveFpsTexts as en } from '../../i18n/en/move-fps';
 import { moveFpsTexts as zh } from '../../i18n/zh-hk/move-fps';
 import { installFpsOtpStep } from './otp-step';
 import { installFpsRiskOtp } from './risk-otp';
+import { installFpsRegDetail } from './reg-detail';
 import './fps.css';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
@@ -15,4 +16,5 @@ export function installFpsScreens(App: AppLike): void {
   App.i18n.addTranslations('zh_HK', zh);
   installFpsOtpStep(App);
   installFpsRiskOtp(App);
+  installFpsRegDetail(App);
 }
