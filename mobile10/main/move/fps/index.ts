@@ -7,6 +7,7 @@ import { moveFpsTexts as zh } from '../../i18n/zh-hk/move-fps';
 import { installFpsOtpStep } from './otp-step';
 import { installFpsRiskOtp } from './risk-otp';
 import { installFpsRegDetail } from './reg-detail';
+import { installFpsProxyMgmt } from './proxy-mgmt';
 import './fps.css';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
@@ -17,4 +18,5 @@ export function installFpsScreens(App: AppLike): void {
   installFpsOtpStep(App);
   installFpsRiskOtp(App);
   installFpsRegDetail(App);
+  installFpsProxyMgmt(App);
 }
