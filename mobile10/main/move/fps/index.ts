@@ -8,6 +8,9 @@ import { installFpsOtpStep } from './otp-step';
 import { installFpsRiskOtp } from './risk-otp';
 import { installFpsRegDetail } from './reg-detail';
 import { installFpsProxyMgmt } from './proxy-mgmt';
+import { installFpsSettingHome } from './settings-home';
+import { installFpsSettingOper } from './settings-oper';
+import { installFpsSettingSteps } from './setting-steps';
 import './fps.css';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
@@ -19,4 +22,7 @@ export function installFpsScreens(App: AppLike): void {
   installFpsRiskOtp(App);
   installFpsRegDetail(App);
   installFpsProxyMgmt(App);
+  installFpsSettingHome(App);
+  installFpsSettingOper(App);
+  installFpsSettingSteps(App);
 }

@@ -217,6 +217,10 @@ export function installFpsOtpStep(App: AppLike): void {
       }
       const s = session();
       const journey = otpJourney(s);
+      if (journey === 'setting' && route !== 'move.cvpayOTP' && String(App.getSession().getFPSSettingOperation?.()) === 'TER') {
+        // A deletion is accepted only now: the proxy goes, the shell and the menu follow.
+        App.__container__.lookup('controller:moveJetcoSettingOper')?.finishDeletion?.();
+      }
       if (journey === 'dda' || journey === 'setting') return go(this, route);
       if (journey === 'registration') return go(this, 'move.cvpayRegProxyMgmt');
       if (journey === 'activation') return go(this, 'move.cvpaySettingOper');

@@ -149,7 +149,7 @@ describe('the FPS registration details', () => {
     proxies = [HKID];
     c.prepareController();
     c.continueAction();
-    expect([transfer.defaultIndicator, transfer.defaultReceBankName]).toEqual(['Yes', 'Lumora Bank']);
+    expect([transfer.defaultIndicator, transfer.defaultReceBankName]).toEqual(['Yes', 'Corvalen Bank']);
     expect(routes.at(-1)).toBe('move.cvpayRegProxyMgmt');
   });
 
