@@ -106,6 +106,9 @@ export const moveFpsTexts = {
     importantNotesButton: 'Important Notes',
     fpsLimitNotes:
       'The limit applies to FPS transfers to payees you have not registered.\nThe new limit takes effect at once.\nTransfers to registered payees are not affected.',
+    jetcoHelpTitle: 'FAQs and Terms',
+    jetcoHelpBack: 'Back',
+    jetcoHelpClose: 'Close',
   },
   error: {
     jetcoLimitEmptyError: 'Please enter a valid Non-registered Payee Transfer Limit. (Msg Code : 4347)',

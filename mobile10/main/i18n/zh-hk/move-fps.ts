@@ -103,6 +103,9 @@ export const moveFpsTexts = {
     fpsDoneButton: '完成',
     importantNotesButton: '重要事項',
     fpsLimitNotes: '此限額適用於轉賬至您未登記的收款人的轉數快轉賬。\n新限額即時生效。\n轉賬至已登記收款人不受影響。',
+    jetcoHelpTitle: '常見問題與條款及細則',
+    jetcoHelpBack: '返回',
+    jetcoHelpClose: '關閉',
   },
   error: {
     jetcoLimitEmptyError: '請輸入有效的非登記收款人轉賬限額。(訊息編號 : 4347)',

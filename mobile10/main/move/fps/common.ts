@@ -118,3 +118,11 @@ export const amountFieldMembers = {
     });
   },
 };
+
+/** The side menu and the navigation bar, hidden by the full-page FPS screens while they are shown. */
+export function showBars(shown: boolean): void {
+  for (const id of ['navigation-menu', 'nav-bar']) {
+    const el = globalThis.document?.getElementById(id);
+    if (el) el.style.display = shown ? '' : 'none';
+  }
+}

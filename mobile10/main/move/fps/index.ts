@@ -11,6 +11,8 @@ import { installFpsProxyMgmt } from './proxy-mgmt';
 import { installFpsSettingHome } from './settings-home';
 import { installFpsSettingOper } from './settings-oper';
 import { installFpsSettingSteps } from './setting-steps';
+import { installFpsRegSummary } from './reg-summary';
+import { installFpsHelp } from './help';
 import './fps.css';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
@@ -25,4 +27,6 @@ export function installFpsScreens(App: AppLike): void {
   installFpsSettingHome(App);
   installFpsSettingOper(App);
   installFpsSettingSteps(App);
+  installFpsRegSummary(App);
+  installFpsHelp(App);
 }
