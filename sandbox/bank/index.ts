@@ -48,13 +48,14 @@ import { withSingaporeQr } from './services/sg-qr';
 import { googlePayRestRoutes } from './services/google-pay';
 import { serveLocator, serveMapTile } from './locator';
 import { withQrCash } from './services/qr-cash';
+import { withFpsRegistration } from './services/fps-registration';
 
 export type { Service, ServiceAnswer, ServiceCall, ServiceTable } from './envelope';
 export { answer, refuse } from './envelope';
 export type { RestCall, RestResult, RestRoute } from './rest';
 
 /** The services the sandbox answers. A journey adds its table here. */
-export const builtInServices: ServiceTable = {
+export const builtInServices: ServiceTable = withFpsRegistration({
   ...securityServices,
   ...legacyLoginServices,
   ...legacyCoreServices,
@@ -71,7 +72,7 @@ export const builtInServices: ServiceTable = {
   ...autoOtpEmailServices,
   ...chatWalletServices,
   ...wealthInsuranceServices,
-};
+});
 
 export interface BankOptions {
   settings?: Partial<BankSettings>;
