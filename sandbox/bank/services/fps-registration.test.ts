@@ -14,13 +14,16 @@ beforeEach(async () => {
 afterEach(() => t.close());
 
 type Reply = Record<string, Record<string, unknown>>;
-const post = async (path: string, payload: Record<string, unknown> = {}, otpToken = '') => (await postEnvelope(t, path, sessionId, payload, { otpToken })) as unknown as Reply;
+const post = async (path: string, payload: Record<string, unknown> = {}, otpToken = '') =>
+  (await postEnvelope(t, path, sessionId, payload, { otpToken })) as unknown as Reply;
 const profile = async () => (await post('product/fps/profile/registration')).fpsProfileResponse!;
 
 describe('the FPS registration customer', () => {
   it('registers a mobile number with one fixed OTP, unlinking one of the two other banks', async () => {
     expect((await profile()).fpsProfileVOList).toEqual([expect.not.objectContaining({ fpsProxyType: expect.anything() })]);
-    await post('product/fps/registration/entry', { fpsRegistrationVO: { fpsProxyType: 'MOBN', productIndex: 0, designatedAccountFlag: 'No', limitVO: { smallValueTransferLimit: '5000' } } });
+    await post('product/fps/registration/entry', {
+      fpsRegistrationVO: { fpsProxyType: 'MOBN', productIndex: 0, designatedAccountFlag: 'No', limitVO: { smallValueTransferLimit: '5000' } },
+    });
     expect((await post('security/fps/registration/activation/validation', {}, '654321')).baseMRELResponse!.responseHeader).toMatchObject({ status: 0 });
     expect((await post('security/fps/registration/activation/validation', {}, '123456')).baseMRELResponse!.responseHeader).toMatchObject({ status: 1 });
     const records = (await post('product/fps/registration/summary')).fpsAddressingSummaryResponse!.fpsSummaryRecordList as Array<Record<string, unknown>>;
@@ -32,7 +35,9 @@ describe('the FPS registration customer', () => {
     const after = await profile();
     expect(after).toMatchObject({ fpsDefaultProxyType: 'MOBN', introVO: { showCVPayIntroSlider: 'false' }, limitVO: { smallValueTransferLimit: '5000' } });
     expect(after.fpsProfileVOList).toEqual([expect.objectContaining({ fpsProxyType: 'MOBN', designateAccount: 'No', usageInd: 'FPS' })]);
-    const settings = (await post('product/fps/setting/summary', { proxyType: 'MOBN' })).fpsAddressingSummaryResponse!.fpsSummaryRecordList as Array<Record<string, unknown>>;
+    const settings = (await post('product/fps/setting/summary', { proxyType: 'MOBN' })).fpsAddressingSummaryResponse!.fpsSummaryRecordList as Array<
+      Record<string, unknown>
+    >;
     expect(settings.map((r) => r.bankCode)).toEqual(['003', '024']);
   });
 

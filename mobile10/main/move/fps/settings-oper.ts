@@ -108,6 +108,8 @@ export function installFpsSettingOper(App: AppLike): void {
     sourceAccountIndex: '' as unknown,
     unlinkBankName: '',
     isSourceAccountSelective: false,
+    _menuKey: '',
+    _menuData: null as { actionItem: unknown[]; actionMenuID: string } | null,
 
     get otherBankRecords(): FPSBankRecord[] {
       return this.allBankRecords.filter((r: FPSBankRecord) => !r.isCRV);
@@ -125,8 +127,15 @@ export function installFpsSettingOper(App: AppLike): void {
       const type = this.operProxy?.proxyType;
       return type === 'MOBN' ? t('move.fpsBankRecordVerifyLabelNumber') : type === 'EMAL' ? t('move.fpsBankRecordVerifyLabelEmail') : '';
     },
+    /** The same record while nothing it shows changed: a new one would mount the menu again on every draw. */
     get proxySettingActionMenuData() {
-      return proxyMenu(this.operProxy, this.isSelectedHKID, this.isCRVDefaultReceBank).map((item) => ({ ...item, text: t(item.key) }));
+      const items = proxyMenu(this.operProxy, this.isSelectedHKID, this.isCRVDefaultReceBank).map((item) => ({ ...item, text: t(item.key) }));
+      const key = JSON.stringify(items.map((i) => [i.text, i.isDisabled]));
+      if (this._menuKey !== key) {
+        this._menuKey = key;
+        this._menuData = { actionItem: items, actionMenuID: 'fpsProxySetting' };
+      }
+      return this._menuData;
     },
     get isShowReminder() {
       let offered: unknown[] = [];
@@ -379,7 +388,7 @@ export function installFpsSettingOper(App: AppLike): void {
     isMobileInvalid: boolean;
     isSourceAccountSelective: boolean;
     otherBankRecords: FPSBankRecord[];
-    proxySettingActionMenuData: Array<{ text: string; actionName: string; isDisabled: boolean }>;
+    proxySettingActionMenuData: { actionItem: unknown[]; actionMenuID: string };
     sourceAccountName: string;
     sourceAccountDesc: string;
     fpsBankRecordVerifyLabel: string;
@@ -409,7 +418,7 @@ export function installFpsSettingOper(App: AppLike): void {
             ${view(App.ActionMenuView, {
               controller: App.ActionMenuController,
               actionController: c,
-              actionMenuData: { actionItem: c.proxySettingActionMenuData, actionMenuID: 'fpsProxySetting' },
+              actionMenuData: c.proxySettingActionMenuData,
               menuWidth: 240,
             })}
           </div>

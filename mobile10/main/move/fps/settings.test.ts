@@ -216,7 +216,7 @@ describe('the FPS setting operations', () => {
     s().setFPSSettingOperationData({ selectedProxyType: type });
     oper().prepareController();
   };
-  const menu = () => oper().proxySettingActionMenuData.map((i: { isDisabled: boolean }) => i.isDisabled);
+  const menu = () => oper().proxySettingActionMenuData.actionItem.map((i: { isDisabled: boolean }) => i.isDisabled);
 
   it('shows the proxy, its account as found in the eligible list, and the other banks; the menu follows the records', () => {
     enter();
