@@ -20,6 +20,9 @@ import { fromSideMenu } from './support/side-menu';
 
 const USER = 'demofpsreg';
 
+type LegacyWindow = { App: { switchLanguage(code: string): void } };
+type ShellWindow = { __app?: { lookup(name: string): { isShown?: boolean } | undefined } };
+
 describe.skipIf(!browserTestsRun)('the legacy FPS registration and settings', () => {
   const sandbox = useSandbox({ setUp: (page) => asReturningDevice(page), pictures: true });
 
@@ -33,12 +36,12 @@ describe.skipIf(!browserTestsRun)('the legacy FPS registration and settings', ()
     };
     await check();
     await page.screenshot({ path: `test-results/legacy-fps-${name}.png` });
-    await legacy.evaluate(() => (window as any).App.switchLanguage('zh_HK'));
+    await legacy.evaluate(() => (window as unknown as LegacyWindow).App.switchLanguage('zh_HK'));
     await legacy.waitForFunction(() => /[\u4e00-\u9fff]/.test(document.querySelector('[data-screen]')?.textContent ?? ''));
     await settled(page);
     await check();
     await page.screenshot({ path: `test-results/legacy-fps-${name}-zh.png` });
-    await legacy.evaluate(() => (window as any).App.switchLanguage('en'));
+    await legacy.evaluate(() => (window as unknown as LegacyWindow).App.switchLanguage('en'));
     await legacy.waitForFunction(() => !/[\u4e00-\u9fff]/.test(document.querySelector('[data-screen]')?.textContent ?? ''));
     await settled(page);
   }
@@ -54,7 +57,7 @@ describe.skipIf(!browserTestsRun)('the legacy FPS registration and settings', ()
     // The slider is due: the login opens it; Not now leads to the accounts.
     await sandbox.openLoginScreen();
     await sandbox.logIn(USER);
-    await page.waitForFunction(() => (window as any).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
+    await page.waitForFunction(() => (window as unknown as ShellWindow).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
     const legacy = legacyFrame(page)!;
     await untilLegacyRoute(legacy, 'move.cvpaySlider');
     await legacy.click('[data-test="slider-skip"]');
