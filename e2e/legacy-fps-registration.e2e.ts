@@ -5,8 +5,8 @@
  * undo, confirm) and the summary offering the HKID registration, whose No thanks leads to the accounts home.
  * Then the settings home by the host journey "cv_pay_setting": the mobile proxy after its activation OTP, this
  * bank as default receiving bank (YES, the OTP, the settings summary, Done), the help and back, and the daily
- * limit (the risk OTP, then the SMS OTP) seen on the settings home. Lastly the demo card's details ask the SMS
- * OTP once. Phone-size pictures of every screen in English and Chinese go to test-results/legacy-fps-*.png.
+ * limit (the risk OTP, then the SMS OTP) seen on the settings home. Phone-size pictures of every screen in
+ * English and Chinese go to test-results/legacy-fps-*.png.
  */
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';

@@ -217,7 +217,8 @@ export function installFpsSettingHome(App: AppLike): void {
   };
 
   const proxyRow = (c: Home, p: ProxyRow) => {
-    const account = html`<span class="fps-row-sub">${t(p.isHKIDProxy ? 'move.fpsSourceAccForHKID' : 'move.fpsSourceAcc')}${p.customerAccount ?? p.sourceAccountDescForSetting ?? ''}</span>`;
+    const label = t(p.isHKIDProxy ? 'move.fpsSourceAccForHKID' : 'move.fpsSourceAcc').trim();
+    const account = html`<span class="fps-row-sub">${label} ${p.customerAccount ?? p.sourceAccountDescForSetting ?? ''}</span>`;
     return html`<button
       type="button"
       class="fps-row is-expandable"
