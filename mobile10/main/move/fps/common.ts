@@ -5,6 +5,8 @@
 import { html, nothing } from 'lit-html';
 import { action, view } from 'platform/classic';
 import { formatFPSAmountForDisplay } from '../../utils/money';
+import { LumoraConstants } from '../../utils/constants';
+import { win } from '../../utils/page-globals';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 
@@ -125,4 +127,23 @@ export function showBars(shown: boolean): void {
     const el = globalThis.document?.getElementById(id);
     if (el) el.style.display = shown ? '' : 'none';
   }
+}
+
+/**
+ * The reminder link: asks before leaving the app, then opens the customer-details change form when `opens`
+ * still holds (some proxy is there and the mobile number on record is marked invalid).
+ */
+export function openProfileReminder(
+  alert: { showAlert(message: string, ok?: () => void, okTitle?: string, cancelTitle?: string): void },
+  t: (key: string) => string,
+  opens: () => boolean,
+): void {
+  alert.showAlert(
+    t('common.popupMessageLeaveApp'),
+    () => {
+      if (opens()) win().LumoraUtils?.openUrl?.(LumoraConstants.fpsUserProfileReminderURLForMobile);
+    },
+    t('common.okbuttontitle'),
+    t('common.cancel'),
+  );
 }

@@ -10,7 +10,19 @@ import { go } from '../../controllers/base-controller';
 import { translator } from '../../ui/page';
 import { LumoraConstants } from '../../utils/constants';
 import { SanctionedCustomer } from '../../core/fps-profile';
-import { amountBox, amountFieldMembers, amountKeypad, button, codeOf, errorText, limitProblem, money, stepHeader, type Err } from './common';
+import {
+  amountBox,
+  amountFieldMembers,
+  amountKeypad,
+  button,
+  codeOf,
+  errorText,
+  limitProblem,
+  money,
+  openProfileReminder,
+  stepHeader,
+  type Err,
+} from './common';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 import { win } from '../../utils/page-globals';
@@ -295,14 +307,7 @@ export function installFpsRegDetail(App: AppLike): void {
     },
 
     updateInfo() {
-      this.controllers.alert.showAlert(
-        t('common.popupMessageLeaveApp'),
-        () => {
-          if (this.availableProxiesForDisplay.length && this.isMobileInvalid) win().LumoraUtils?.openUrl?.(LumoraConstants.fpsUserProfileReminderURLForMobile);
-        },
-        t('common.okbuttontitle'),
-        t('common.cancel'),
-      );
+      openProfileReminder(this.controllers.alert, t, () => this.availableProxiesForDisplay.length > 0 && this.isMobileInvalid);
     },
     gotoLink() {
       win().LumoraUtils?.openUrl?.(t('move.jetcoRegRemindLabelHKIDLearnMoreUrl'));

@@ -10,10 +10,9 @@ import { go } from '../../controllers/base-controller';
 import { FPSTransfer } from '../../models/transfers';
 import { translator } from '../../ui/page';
 import { LumoraConstants as C } from '../../utils/constants';
-import { errorText, money, type Err } from './common';
+import { errorText, money, openProfileReminder, type Err } from './common';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
-import { win } from '../../utils/page-globals';
 
 /** The tip variants, in the order they are tried. */
 export const OPTION_TYPE = { noOption: 0, option2a: 1, option1And2a: 2, option2b: 3, option1And2b: 4, option2c: 5 } as const;
@@ -193,14 +192,7 @@ export function installFpsSettingHome(App: AppLike): void {
       go(this, 'move.cvpayRegDetail');
     },
     updateInfo() {
-      this.controllers.alert.showAlert(
-        t('common.popupMessageLeaveApp'),
-        () => {
-          if (this.registeredProxies.length && this.isMobileInvalid) win().LumoraUtils?.openUrl?.(C.fpsUserProfileReminderURLForMobile);
-        },
-        t('common.okbuttontitle'),
-        t('common.cancel'),
-      );
+      openProfileReminder(this.controllers.alert, t, () => this.registeredProxies.length > 0 && this.isMobileInvalid);
     },
   });
 
