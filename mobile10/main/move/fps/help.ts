@@ -4,7 +4,7 @@
  * without the session's language reads its "en" section.
  */
 import { html, nothing } from 'lit-html';
-import { action, registerTemplate } from 'platform/classic';
+import { action, observer, registerTemplate } from 'platform/classic';
 import { go } from '../../controllers/base-controller';
 import { showBars } from './common';
 import { breaklines, formatText, translator } from '../../ui/page';
@@ -50,12 +50,19 @@ export function installFpsHelp(App: AppLike): void {
     needs: ['navbar'],
     moduleName: 'move',
     isShowLoading: true,
+    helpFile: null as HelpFile | null,
     copyrights: null as LanguageSection['copyrights'] | null,
     fpsReg: newSection('fps-faqreg-info'),
     fpsFAQs: newSection('fps-faq-info'),
 
     prepareController() {
-      Object.assign(this, { isShowLoading: true, copyrights: null, fpsReg: newSection('fps-faqreg-info'), fpsFAQs: newSection('fps-faq-info') });
+      Object.assign(this, {
+        isShowLoading: true,
+        helpFile: null,
+        copyrights: null,
+        fpsReg: newSection('fps-faqreg-info'),
+        fpsFAQs: newSection('fps-faq-info'),
+      });
       App.api_RemoteSettings.getJetcoHelp((file: HelpFile) => this.populateJetcoHelp(file));
     },
 
@@ -65,11 +72,28 @@ export function installFpsHelp(App: AppLike): void {
         this.controllers.alert.showAlert(String(file?.errorMessage || t('common.timeOut')), undefined, t('common.okbuttontitle'));
         return;
       }
-      const section = helpSection(file, App.getSession().getLanguage());
-      this.fpsReg = { ...this.fpsReg, title: section.fpsReg?.title ?? '', list: items(section.fpsReg) };
-      this.fpsFAQs = { ...this.fpsFAQs, title: section.fpsFAQs?.title ?? '', list: items(section.fpsFAQs) };
+      this.helpFile = file;
+      this.showSection([], []);
+    },
+
+    /** The file's section of the language now in force; the items open before stay open. */
+    showSection(regOpen: boolean[], faqOpen: boolean[]) {
+      const file = this.helpFile as HelpFile | null;
+      if (!file) return;
+      const section = helpSection(file, App.i18n?.languageCode ?? App.getSession().getLanguage());
+      const reopen = (list: HelpItem[], open: boolean[]) => list.map((item, i) => ({ ...item, isOpened: open[i] === true }));
+      this.fpsReg = { ...this.fpsReg, title: section.fpsReg?.title ?? '', list: reopen(items(section.fpsReg), regOpen) };
+      this.fpsFAQs = { ...this.fpsFAQs, title: section.fpsFAQs?.title ?? '', list: reopen(items(section.fpsFAQs), faqOpen) };
       this.copyrights = section.copyrights ?? null;
     },
+
+    languageChanged: observer(
+      'App.i18n.languageCode',
+      function (this: { showSection(a: boolean[], b: boolean[]): void; fpsReg: { list: HelpItem[] }; fpsFAQs: { list: HelpItem[] } }) {
+        const open = (list: HelpItem[]) => list.map((item) => item.isOpened);
+        this.showSection(open(this.fpsReg.list), open(this.fpsFAQs.list));
+      },
+    ),
 
     selectFPSFAQAction(item: HelpItem) {
       toggleHelpItem(item, this.fpsFAQs.list);

@@ -163,5 +163,7 @@ describe('the FPS help', () => {
     const d = drawInto('moveJetcoHelp', c);
     expect([...d.root.querySelectorAll('[data-test="help-content"]')].map((e) => e.textContent)).toEqual(['c']);
     d.remove();
+    b.App.switchLanguage('zh_HK');
+    expect(c.fpsFAQs.title).toBe('常見問題');
   });
 });
