@@ -2,7 +2,7 @@
  * The daily limits of the older front end under the native next-generation host: the host's journey
  * "daily_limit_maintenance" opens the list logged in, a category opens its limits, the number keypad enters an
  * increase up to the maximum daily limit (its notes link to the sandbox's page of designated merchants), the
- * confirmation passes the device-risk check and the summary shows the receipt and the new limit in force. The
+ * confirmation passes the device-risk check with its SMS OTP and the summary shows the receipt and the new limit in force. The
  * journey runs again in Chinese; pictures of every screen at phone size in both languages go to test-results/,
  * and each screen is checked with axe-core.
  */
@@ -26,10 +26,10 @@ describe.skipIf(!browserTestsRun)('the legacy daily limits under the native host
         return (copy.textContent ?? '').replace(/\s+/g, ' ').trim();
       }),
     );
-  const axeFindings = async () => {
+  const axeFindings = async (scope: string) => {
     const result = await new AxeBuilder({ page: sandbox.page })
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-      .include('.limits-screen')
+      .include(scope)
       .setLegacyMode(true)
       .analyze();
     return result.violations
@@ -37,16 +37,17 @@ describe.skipIf(!browserTestsRun)('the legacy daily limits under the native host
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
   };
   /** A picture of the screen at the top; no raw key among its texts, no serious axe finding. */
-  const picture = async (name: string, suffix: string) => {
+  const picture = async (name: string, suffix: string, scope = '.limits-screen') => {
     const { page } = sandbox;
     await page.evaluate(() => window.scrollTo(0, 0));
     await settled(page);
     const text = await page.evaluate(
-      () => `${document.querySelector('#nav-bar')?.textContent ?? ''} ${document.querySelector('.limits-screen')?.textContent ?? ''}`,
+      (sc) => `${document.querySelector('#nav-bar')?.textContent ?? ''} ${document.querySelector(sc)?.textContent ?? ''}`,
+      scope,
     );
-    expect(text).not.toMatch(/limitsMaintenance\.|undefined|\[object/);
+    expect(text).not.toMatch(/limitsMaintenance\.|move\.|undefined|\[object/);
     await page.screenshot({ path: `test-results/legacy-limits-${name}${suffix}.png` });
-    expect(await axeFindings()).toEqual([]);
+    expect(await axeFindings(scope)).toEqual([]);
   };
 
   /** Opens the host journey in the language and changes the overall limit to `entry`; answers what was shown. */
@@ -96,8 +97,15 @@ describe.skipIf(!browserTestsRun)('the legacy daily limits under the native host
     seen.confirmValues = await squash('.limits-row .limits-value');
     await picture('confirm', suffix);
 
-    // 4. Confirmed: the device-risk check asks no OTP for a limit, the bank takes the increase.
+    // 4. Confirmed: the device-risk check asks the SMS OTP for a limit change; with it the bank takes the increase.
     await page.click('#confirmBtn');
+    await untilRoute('move.cvpayTmxOTP');
+    await page.waitForSelector('[data-screen="moveJetcoTMXOTP"]');
+    seen.otpTitle = (await squash('#nav-title'))[0];
+    for (const key of '123456') await page.click(`.fps-otp-key[data-key="${key}"]`);
+    await page.waitForSelector('[data-test="otp-submit"]:not([disabled])');
+    await picture('risk-otp', suffix, '.fps-otp');
+    await page.click('[data-test="otp-submit"]');
     await untilRoute('limitsMaintenance.summary');
     await page.waitForSelector('.limits-result');
     seen.summaryValues = await squash('.limits-row .limits-value');
@@ -121,6 +129,7 @@ describe.skipIf(!browserTestsRun)('the legacy daily limits under the native host
       entered: 'HKD 250000.5',
       submitThen: false,
       confirmValues: ['Overall Daily Online Transfer Limit', 'HKD 250,000.50'],
+      otpTitle: 'Enter OTP',
       summaryValues: [expect.stringMatching(/^LM\d{8}$/), 'Overall Daily Online Transfer Limit', 'HKD 250,000.50'],
     });
     // The host was asked whether the category is under maintenance.

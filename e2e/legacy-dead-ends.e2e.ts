@@ -143,6 +143,10 @@ describe.skipIf(!browserTestsRun)('the legacy dead ends', () => {
       await page.click('#submitBtn');
       await untilRoute('limitsMaintenance.confirm');
       await page.click('#confirmBtn');
+      // A limit change passes the device-risk OTP first.
+      await untilRoute('move.cvpayTmxOTP');
+      for (const key of DEMO_OTP) await page.click(`.fps-otp-key[data-key="${key}"]`);
+      await page.click('[data-test="otp-submit"]');
 
       await page.waitForSelector('#lightbox #button-1');
       expect(await squash(page, '#lightbox .lightbox-text')).toBe(
@@ -152,7 +156,7 @@ describe.skipIf(!browserTestsRun)('the legacy dead ends', () => {
       );
       expect(await squash(page, '#lightbox #button-1')).toBe(locale === 'en-hk' ? 'CHECK MY DAILY LIMITS' : '查看我的每日限額');
       // Never the summary's "Successful".
-      expect(await page.evaluate(() => (window as any).App.router.currentRouteName)).toBe('limitsMaintenance.confirm');
+      expect(await page.evaluate(() => (window as any).App.router.currentRouteName)).not.toBe('limitsMaintenance.summary');
       if (suffix) expect(await drawsHan(page, '#lightbox .lightbox-text')).toBe(true);
       await picture(page, `limits-unknown${suffix}`);
       await page.click('#lightbox #button-1');

@@ -23,7 +23,7 @@ import { validatorUtils } from './utils/validators';
 import { mrel } from './mrel/request-layer';
 import { settings, staticContentService } from './mrel/settings';
 import { _apiUser, api_user, resolvePilotUser } from './api/api-user';
-import { buildFPSProxies, initFPSProfile } from './models/fps/profile';
+import { buildFPSBankRecordsForOper, buildFPSProxies, initFPSProfile } from './models/fps/profile';
 import { _apiAlp, api_alp } from './api/api-alp';
 import { transferGlobals } from './api/api-transfer';
 import { accountGlobals, productCodeConstants } from './api/api-account';
@@ -44,7 +44,7 @@ export { LumoraUtils };
 Object.assign(
   LumoraUtils,
   deviceTests,
-  { deviceHelper, getLoadingInstance, date: dateUtils, encrypt, resolvePilotUser, initFPSProfile, buildFPSProxies },
+  { deviceHelper, getLoadingInstance, date: dateUtils, encrypt, resolvePilotUser, initFPSProfile, buildFPSProxies, buildFPSBankRecordsForOper },
   moneyUtils,
   hostBridge,
   validatorUtils,

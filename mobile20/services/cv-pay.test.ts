@@ -70,11 +70,12 @@ describe('pilotCheck', () => {
 
 describe('the profile hand-over', () => {
   it('carries hostile names as data only and reads the readiness answer', async () => {
-    const name = `O'Brien \\ "x" </script><script>alert(1)</script>`;
+    const name = `O'Brien \\ "x" \u2028 </script><script>alert(1)</script>`;
     const { s, scripts } = cvPay({ reply: { fpsProfileResponse: { fpsProfileVOList: [{ name, email: name }], introVO: { showCVPayIntroSlider: 'true' } } } });
     await s.triggerFPSProfileCall();
     const script = scripts.find((x) => x.includes('initFPSProfile'))!;
     expect(script).not.toContain('</script>');
+    expect(script).not.toContain('\u2028');
     const calls: unknown[][] = [];
     const App = { getSession: () => ({ isCustomerReadyForCVPay: () => ({ isCustomerReadyToPay: true }) }) };
     const LumoraUtils = { initFPSProfile: (...a: unknown[]) => calls.push(a) };

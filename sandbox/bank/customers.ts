@@ -173,8 +173,10 @@ export interface DemoCustomer {
   /** The login record's residency and relationship type ("PV" is private banking). */
   isHKResident?: boolean;
   relTyp?: string;
-  /** The login record's launch flags (`launchCheck`). */
-  launchCheck?: Record<string, boolean>;
+  /** The login record's launch flags (`launchCheck`); some come as the text "true". */
+  launchCheck?: Record<string, boolean | string>;
+  /** An FPS registration customer: the mobile number and HKID on file (`services/fps-registration.ts`). */
+  fpsRegistration?: { mobile: string; hkid: string };
   /** The device-risk check after the login asks this customer for an OTP (the settings' `demoOtp`). */
   deviceRiskOtp?: boolean;
   /** The login answer demands a new password (`typeOfChangePWD` "force"). */
@@ -1087,6 +1089,48 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     ],
   },
 ];
+
+/** FPS registration: a password (SMS-road) customer with no proxy yet, the intro slider due. */
+(DEMO_CUSTOMERS as DemoCustomer[]).push({
+  userId: 'demofpsreg',
+  isTestUser: true,
+  customerId: 'K2468135',
+  customerIdType: 'HKID',
+  customerEBID: 'EB00000045',
+  firstName: 'Ka Yan',
+  lastName: 'Lam',
+  emailAddress: 'demofpsreg@example.com',
+  country: 'HK',
+  preferredLogin: 'SMS',
+  isHKResident: true,
+  launchCheck: { FPS_PROXY_REGISTRATION_LAUNCH: true, FPS_PROXY_SETTING_LAUNCH: true, FPS_PROXY_TXN_LAUNCH: true, HKID_PUBLIC_LAUNCH: 'true' },
+  fpsRegistration: { mobile: '+852-64581234', hkid: 'K246813(5)' },
+  accounts: [
+    {
+      id: 'casa-hkd-45a',
+      productCode: 'SAV',
+      subProductCode: 'S1',
+      accountType: 'SAVINGS',
+      name: 'Savings Account',
+      accountNumber: '012345678945',
+      maskedAccountNumber: '********8945',
+      currency: 'HKD',
+      balance: 45_450,
+    },
+    {
+      id: 'casa-hkd-45b',
+      productCode: 'CUR',
+      subProductCode: 'C1',
+      accountType: 'CURRENT',
+      name: 'Current Account',
+      accountNumber: '012345678946',
+      maskedAccountNumber: '********8946',
+      currency: 'HKD',
+      balance: 4_600,
+    },
+  ],
+  cards: [],
+});
 
 export function findCustomer(userId: unknown): DemoCustomer | undefined {
   if (typeof userId !== 'string') return undefined;

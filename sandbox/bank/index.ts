@@ -51,13 +51,14 @@ import { googlePayRestRoutes } from './services/google-pay';
 import { rmChatRestRoutes } from './services/rm-chat';
 import { serveLocator, serveMapTile } from './locator';
 import { withQrCash } from './services/qr-cash';
+import { withFpsRegistration } from './services/fps-registration';
 
 export type { Service, ServiceAnswer, ServiceCall, ServiceTable } from './envelope';
 export { answer, refuse } from './envelope';
 export type { RestCall, RestResult, RestRoute } from './rest';
 
 /** The services the sandbox answers. A journey adds its table here. */
-export const builtInServices: ServiceTable = {
+export const builtInServices: ServiceTable = withFpsRegistration({
   ...securityServices,
   ...legacyLoginServices,
   ...legacyCoreServices,
@@ -75,7 +76,7 @@ export const builtInServices: ServiceTable = {
   ...chatWalletServices,
   ...wealthInsuranceServices,
   ...mpfServices,
-};
+});
 
 export interface BankOptions {
   settings?: Partial<BankSettings>;

@@ -188,7 +188,10 @@ export function installNativeHost(win: Window = window, options: NativeHostOptio
     if (w.document.readyState === 'complete') resolve();
     else w.addEventListener('load', () => resolve(), { once: true });
   });
-  const started = logInForHost(w.location.origin, HOST_USER, fetchFn).then(
+  // `?hostUser=` logs another demo customer in (with the demo password).
+  const asked = new URLSearchParams(w.location.search).get('hostUser');
+  const user = asked ? { ...HOST_USER, username: asked } : HOST_USER;
+  const started = logInForHost(w.location.origin, user, fetchFn).then(
     async (session) => {
       context.session = session;
       await loaded;

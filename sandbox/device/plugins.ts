@@ -540,5 +540,12 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
       sessionInvalidate: journeyLog('sessionInvalidate'),
       forgotSoftTokenPin: journeyLog('forgotSoftTokenPin'),
     },
+    // The FPS screens hand the native side the profile parts and the readiness flags; the phone only notes them.
+    FpsSessionHandler: {
+      '*': (args, call) => {
+        console.info(`[sandbox device] FPS session handler: ${call.action}`, ...args);
+        return undefined;
+      },
+    },
   };
 }

@@ -43,6 +43,9 @@ interface AccountReply {
   installmentList?: unknown;
 }
 
+/** The session's multiple-eligible-account flag: "1" more than one account, "0" one, "-1" unknown. */
+const setMultipleEligible = (flag: string) =>
+  (session() as unknown as { setFPSMultipleEligibleAccFlag?: (f: string) => void }).setFPSMultipleEligibleAccFlag?.(flag);
 const noop: ApiCallback = () => {};
 /** A record of the product list (or another account list) as the back end sends it. */
 interface ProductRecord {
@@ -293,9 +296,14 @@ export const _apiAccounts = CoreObject.extend({
         for (const account of result.list) {
           account.accountNumberCurrency = isIDA(account) ? account.accountNumber : `${account.accountNumber}, ${account.currencyCode}`;
         }
+        // The registration offers a choice of account only when there is more than one.
+        setMultipleEligible(result.list.length > 1 ? '1' : '0');
         callback(null, result);
       },
-      (error) => callback(error),
+      (error) => {
+        setMultipleEligible('-1');
+        callback(error);
+      },
     );
   },
 

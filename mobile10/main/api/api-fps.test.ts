@@ -168,7 +168,7 @@ describe('FPS and direct-debit operations of the transfer API', () => {
     await flush();
     const otps = backend.requestsTo(path).map((r: any) => r.body.requestHeader.serviceContext.otpToken);
     expect(otps).toEqual(['123456', '']);
-    expect(cb.mock.calls).toEqual([[null], [null]]);
+    expect(cb.mock.calls.map(([e]) => e)).toEqual([null, null]);
   });
 
   it.each([
@@ -230,6 +230,67 @@ describe('FPS and direct-debit operations of the transfer API', () => {
     expect(backend.requestsTo(path)[0]!.body).toMatchObject({ ...payload, requestHeader: { serviceContext: { otpToken: 'kept' } } });
     expect(cb.mock.calls).toEqual([[null]]);
     expect(api.callbackFpsSettingChangeForSoftToken).toBe(cb);
+  });
+
+  it.each([
+    ['fpsSettingProxy', 'CPX', 'payment/fps/setting/proxy', 'fpsSettingResponse', 'move.cvpaySettingSummary'],
+    ['fpsSettingDefaultBank', 'DRB', 'payment/fps/setting/maintenance', 'fpsSettingResponse', 'move.cvpaySettingSummary'],
+    ['fpsSettingTermination', 'TER', 'payment/fps/setting/termination', 'fpsSettingResponse', 'move.cvpaySettingSummary'],
+    ['fpsSettingRecordUnlink', 'ULR', 'payment/fps/setting/cancel', 'fpsSettingResponse', 'move.cvpaySettingSummary'],
+    ['fpsSettingSourceAccount', 'NML', 'payment/fps/setting/sourceAccount', 'fpsSettingResponse', 'move.cvpaySettingOper'],
+    ['fpsSettingLimit', 'LMT', 'payment/transaction/limit/update', 'transactionLimitResponse', 'move.cvpaySettingHome'],
+  ])('%s (SMS road, %s) carries the OTP in the header and names the next route', async (op, operation, path, member, next) => {
+    app.session.setFPSSettingOperation(operation);
+    const record = {
+      selectedFpsProxyType: 'MOBN',
+      productIndex: 3,
+      defaultFPSBank: 'Yes',
+      bankCode: '004',
+      limit: '250',
+      originalLimit: '100',
+      customerId: 'C1',
+    };
+    backend.on(path, { [member]: ok({ isOTPRequired: true }) });
+    const cb = vi.fn();
+    api[op](record, cb);
+    await flush();
+    backend.on(path, { [member]: ok({ isOTPRequired: false }) });
+    api[op]({ ...record, smsToken: '123456' }, cb);
+    await flush();
+    const otps = backend
+      .requestsTo(path)
+      .map((r) => (r.body as { requestHeader: { serviceContext: { otpToken: unknown } } }).requestHeader.serviceContext.otpToken);
+    expect(otps).toEqual(['', '123456']);
+    expect(cb.mock.calls).toEqual([
+      [null, 'move.cvpayOTP'],
+      [null, next],
+    ]);
+  });
+
+  it('a failed setting change, registration OTP or activation leaves the FPS profile to be fetched again', async () => {
+    app.session.setFPSSettingOperation('CPX');
+    const cases: Array<[string, string, unknown[]]> = [
+      ['payment/fps/setting/proxy', 'fpsSettingProxy', [{ selectedFpsProxyType: 'MOBN' }]],
+      ['security/fps/registration/activation/validation', 'fpsRegistrationOTP', ['123456']],
+      ['security/fps/setting/activation/validation', 'fpsSettingActivationValidation', ['123456']],
+    ];
+    for (const [path, op, args] of cases) {
+      app.session.setFPSProfileNeedToRefresh(false);
+      backend.on(path, { fpsSettingResponse: failed('ERR_X'), baseMRELResponse: failed('ERR_X') });
+      const cb = vi.fn();
+      api[op](...args, cb);
+      await flush();
+      expect(cb.mock.calls[0]![0]).toMatchObject({ errorCode: 'ERR_X' });
+      expect(app.session.isFPSProfileNeedToRefresh()).toBe(true);
+    }
+  });
+
+  it('an accepted registration OTP names the proxy management step', async () => {
+    backend.on('security/fps/registration/activation/validation', { baseMRELResponse: ok() });
+    const cb = vi.fn();
+    api.fpsRegistrationOTP('123456', cb);
+    await flush();
+    expect(cb).toHaveBeenCalledWith(null, 'move.cvpayRegProxyMgmt');
   });
 
   it('a soft-token change answered in the other member fails', async () => {

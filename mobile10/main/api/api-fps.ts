@@ -26,6 +26,7 @@ type Api = object;
 /** The callbacks the reply steps fall back to when called without one. */
 interface KeptCallbacks {
   callbackFPSRegistrationOTP?: ApiCallback;
+  callbackFpsSettingChange?: ApiCallback;
   callbackFpsSettingChangeForSoftToken?: ApiCallback;
   callbackEddaAuthApprove?: ApiCallback;
 }
@@ -39,6 +40,8 @@ interface SettingChange {
   customerId?: unknown;
   defaultFPSBank?: unknown;
   bankCode?: unknown;
+  /** The keyed OTP of the SMS road. */
+  smsToken?: unknown;
 }
 
 /**
@@ -69,23 +72,37 @@ function transferVO(name: string): unknown {
 /** OTP first: the session's OTP token is the given OTP, or the empty text. */
 const otpFirst = (otp: unknown) => session().setOtpToken(otp == null ? '' : otp);
 
+/** A failed registration, activation or setting change leaves the FPS profile to be fetched again. */
+function markProfileForRefresh(): void {
+  (session() as unknown as { setFPSProfileNeedToRefresh?: (flag: boolean) => void }).setFPSProfileNeedToRefresh?.(true);
+}
+
+/** Where a setting change goes once the back end accepted it, by the operation code. */
+const SETTING_NEXT_ROUTE: Record<string, string> = {
+  ACV: 'move.cvpaySettingOper',
+  NML: 'move.cvpaySettingOper',
+  LMT: 'move.cvpaySettingHome',
+  TER: 'move.cvpaySettingSummary',
+  CPX: 'move.cvpaySettingSummary',
+  DRB: 'move.cvpaySettingSummary',
+  ULR: 'move.cvpaySettingSummary',
+};
+
 /** (null) on success, (error) on failure: the shape of most FPS callbacks. */
-function simple(api: Api, member: string, callback: ApiCallback, op: string, responseName: string, payload: () => Record<string, unknown> = () => ({})) {
-  send(
-    api,
-    member,
-    callback,
-    op,
-    payload,
-    (reply) =>
-      processReply(
-        reply,
-        responseName,
-        () => callback(null),
-        (e) => callback(e),
-      ),
-    (e) => callback(e),
-  );
+function simple(
+  api: Api,
+  member: string,
+  callback: ApiCallback,
+  op: string,
+  responseName: string,
+  payload: () => Record<string, unknown> = () => ({}),
+  refreshOnFailure = false,
+) {
+  const failed = (e: ReturnType<typeof toLumoraException>) => {
+    if (refreshOnFailure) markProfileForRefresh();
+    callback(e);
+  };
+  send(api, member, callback, op, payload, (reply) => processReply(reply, responseName, () => callback(null), failed), failed);
 }
 
 /** (null, the member's field) on success, (error) on failure. */
@@ -150,13 +167,16 @@ export const FPSTransferOperations = Mixin.create({
     mrelOps().fpsRegistrationOTP!(envelope(), (reply: unknown) => this._processFPSRegistrationOTP(reply, callback));
   },
 
-  /** The FPS registration screens may replace this step; this one reports (null) or (error). */
+  /** An accepted registration OTP goes on to the proxy management step; a failure refreshes the profile. */
   _processFPSRegistrationOTP(this: KeptCallbacks, reply: unknown, callback: ApiCallback = this.callbackFPSRegistrationOTP ?? noop): void {
     processReply(
       reply,
       'baseMRELResponse',
-      () => callback(null),
-      (e) => callback(e),
+      () => callback(null, 'move.cvpayRegProxyMgmt'),
+      (e) => {
+        markProfileForRefresh();
+        callback(e);
+      },
     );
   },
 
@@ -193,7 +213,82 @@ export const FPSTransferOperations = Mixin.create({
 
   fpsSettingActivationValidation(otp: unknown, callback: ApiCallback = noop): void {
     otpFirst(otp);
-    simple(this, 'callbackFPSSettingActivationValidation', callback, 'fpsSettingActivationValidation', 'baseMRELResponse');
+    simple(this, 'callbackFPSSettingActivationValidation', callback, 'fpsSettingActivationValidation', 'baseMRELResponse', () => ({}), true);
+  },
+
+  // Setting changes on the SMS road: sent first with the empty OTP, again with the keyed one (`smsToken`).
+  fpsSettingProxy(record: SettingChange | null | undefined, callback: ApiCallback = noop): void {
+    this._fpsSettingChange('fpsSettingProxy', record, () => ({ fpsSourceVO: { selectedFpsProxyType: record?.selectedFpsProxyType } }), callback);
+  },
+
+  fpsSettingSourceAccount(record: SettingChange | null | undefined, callback: ApiCallback = noop): void {
+    this._fpsSettingChange(
+      'fpsSettingSourceAccount',
+      record,
+      () => ({ fpsSourceVO: { selectedFpsProxyType: record?.selectedFpsProxyType, productIndex: record?.productIndex } }),
+      callback,
+    );
+  },
+
+  fpsSettingLimit(record: SettingChange | null | undefined, callback: ApiCallback = noop): void {
+    this._fpsSettingChange(
+      'transactionLimitUpdate',
+      record,
+      () => ({ transactionLimit: { newLimit: record?.limit, maximumLimit: record?.originalLimit, customerId: record?.customerId } }),
+      callback,
+    );
+  },
+
+  fpsSettingDefaultBank(record: SettingChange | null | undefined, callback: ApiCallback = noop): void {
+    this._fpsSettingChange(
+      'fpsSettingDefaultBank',
+      record,
+      () => ({ fpsSourceVO: { selectedFpsProxyType: record?.selectedFpsProxyType, defaultFPSBank: record?.defaultFPSBank } }),
+      callback,
+    );
+  },
+
+  fpsSettingRecordUnlink(record: SettingChange | null | undefined, callback: ApiCallback = noop): void {
+    this._fpsSettingChange(
+      'fpsSettingRecordUnlink',
+      record,
+      () => ({ fpsSourceVO: { selectedFpsProxyType: record?.selectedFpsProxyType, bankCode: record?.bankCode } }),
+      callback,
+    );
+  },
+
+  fpsSettingTermination(record: SettingChange | null | undefined, callback: ApiCallback = noop): void {
+    this._fpsSettingChange('fpsSettingTermination', record, () => ({ fpsSourceVO: { selectedFpsProxyType: record?.selectedFpsProxyType } }), callback);
+  },
+
+  _fpsSettingChange(op: string, record: SettingChange | null | undefined, payload: () => Record<string, unknown>, callback: ApiCallback): void {
+    otpFirst(record?.smsToken);
+    send(
+      this,
+      'callbackFpsSettingChange',
+      callback,
+      op,
+      payload,
+      (reply) => this._processFpsSettingChange(reply, callback),
+      (e) => {
+        markProfileForRefresh();
+        callback(e);
+      },
+    );
+  },
+
+  /** (null, the next route) on success: the OTP step while the back end still asks for one. */
+  _processFpsSettingChange(this: KeptCallbacks, reply: unknown, callback: ApiCallback = this.callbackFpsSettingChange ?? noop): void {
+    const operation = String(askSession('getFPSSettingOperation') ?? '');
+    processReply(
+      reply,
+      operation === LumoraConstants.fpsOperChangeLimit ? 'transactionLimitResponse' : 'fpsSettingResponse',
+      (m: FpsReply) => callback(null, m?.isOTPRequired === true ? 'move.cvpayOTP' : (SETTING_NEXT_ROUTE[operation] ?? 'move.home')),
+      (e) => {
+        markProfileForRefresh();
+        callback(e);
+      },
+    );
   },
 
   // Setting changes confirmed by soft token: the services of the OTP forms, without an OTP.

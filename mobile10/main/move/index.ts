@@ -8,6 +8,7 @@ import { installMoveWizard } from './wizard';
 import { installTransferHistory } from './history/transfer-history';
 import { installMoveSteps } from './confirm';
 import { installOctopusCard } from './octopus-card';
+import { installFpsScreens } from './fps';
 import type { LegacyApp } from '../core/app-ref';
 
 export function installMove(App: LegacyApp): void {
@@ -15,5 +16,6 @@ export function installMove(App: LegacyApp): void {
   installMoveSteps(App);
   installOctopusCard(App);
   installTransferHistory(App);
+  installFpsScreens(App);
   installMoveAreaRoutes(App);
 }

@@ -85,3 +85,34 @@ export function initFPSProfile(
     buildFPSProxies(fpsProfileVOList);
   }
 }
+
+/** This bank's participant code. */
+export const fpsCRVBankCode = '003';
+
+/** A bank row of the FPS registration and settings screens. */
+export interface FPSBankRecord {
+  bankCode: unknown;
+  bankName: unknown;
+  maskedCustomerName: unknown;
+  defaultIndicator: boolean;
+  isCRV: boolean;
+  isNameMismatched: boolean;
+  isUnlink: boolean;
+}
+
+/** The bank rows of the server's summary records; a name differs only when both are there (case ignored). */
+export function buildFPSBankRecordsForOper(records: unknown, customerName?: unknown): FPSBankRecord[] {
+  if (!Array.isArray(records)) return [];
+  return records.map((r: Record<string, unknown>) => {
+    const name = r?.fpsDisplayCustomerName;
+    return {
+      bankCode: r?.bankCode,
+      bankName: r?.bankName,
+      maskedCustomerName: name,
+      defaultIndicator: r?.defaultIndicator === 'Yes',
+      isCRV: r?.bankCode === fpsCRVBankCode,
+      isNameMismatched: customerName != null && name != null && name !== '' && String(name).toUpperCase() !== String(customerName).toUpperCase(),
+      isUnlink: false,
+    };
+  });
+}

@@ -244,7 +244,8 @@ export class FPSTransfer extends BaseTransfer {
   customerFullName = '';
   maskedCustomerName = '';
   sourceAccount: AccountRecord | undefined = undefined;
-  defaultIndicator = false;
+  /** "Yes" or "No" once the registration details chose; false before. */
+  defaultIndicator: boolean | string = false;
   dailyLimit = '';
   allBankRecords: unknown[] = [];
   unlinkedBankNames: unknown[] = [];

@@ -1,0 +1,173 @@
+/**
+ * FPS registration and settings of the older front end, in Chromium against the sandbox, as the FPS
+ * registration customer: the side menu's CV Pay opens the intro slider; Register: the mobile number, the first
+ * account, the default bank switched off, the SMS OTP, the proxy management with two other banks (unlink one,
+ * undo, confirm) and the summary offering the HKID registration, whose No thanks leads to the accounts home.
+ * Then the settings home by the host journey "cv_pay_setting": the mobile proxy after its activation OTP, this
+ * bank as default receiving bank (YES, the OTP, the settings summary, Done), the help and back, and the daily
+ * limit (the risk OTP, then the SMS OTP) seen on the settings home. Phone-size pictures of every screen in
+ * English and Chinese go to test-results/legacy-fps-*.png.
+ */
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { NATIVE_HOST_PAGE } from '../sandbox/paths';
+import { expectNoSeriousAxeFindings } from './support/axe';
+import { browserTestsRun } from './support/browser';
+import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
+import { asReturningDevice, DEMO_OTP, legacyFrame, untilLegacyRoute } from './support/shell';
+import { fromSideMenu } from './support/side-menu';
+
+const USER = 'demofpsreg';
+
+type LegacyWindow = { App: { switchLanguage(code: string): void } };
+type ShellWindow = { __app?: { lookup(name: string): { isShown?: boolean } | undefined } };
+
+describe.skipIf(!browserTestsRun)('the legacy FPS registration and settings', () => {
+  const sandbox = useSandbox({ setUp: (page) => asReturningDevice(page), pictures: true });
+
+  /** No raw key, no missing text; then a picture in English and one in Chinese, each checked with axe. */
+  async function pictures(page: Page, legacy: Frame, name: string) {
+    await settled(page);
+    const check = async () => {
+      const shown = (await legacy.textContent('body')) ?? '';
+      expect(shown, name).not.toMatch(/Missing translation|undefined|\[object|\b(move|title|common|error)\.[A-Za-z]\w+/);
+      await expectNoSeriousAxeFindings(page);
+    };
+    await check();
+    await page.screenshot({ path: `test-results/legacy-fps-${name}.png` });
+    await legacy.evaluate(() => (window as unknown as LegacyWindow).App.switchLanguage('zh_HK'));
+    await legacy.waitForFunction(() => /[\u4e00-\u9fff]/.test(document.querySelector('[data-screen]')?.textContent ?? ''));
+    await settled(page);
+    await check();
+    await page.screenshot({ path: `test-results/legacy-fps-${name}-zh.png` });
+    await legacy.evaluate(() => (window as unknown as LegacyWindow).App.switchLanguage('en'));
+    await legacy.waitForFunction(() => !/[\u4e00-\u9fff]/.test(document.querySelector('[data-screen]')?.textContent ?? ''));
+    await settled(page);
+  }
+  async function keyOtp(legacy: Frame, otp = DEMO_OTP) {
+    for (const key of otp) await legacy.click(`.fps-otp-key[data-key="${key}"]`);
+    await legacy.waitForSelector('[data-test="otp-submit"]:not([disabled])');
+  }
+  const screen = (legacy: Frame, name: string) => legacy.waitForSelector(`[data-screen="${name}"]`);
+
+  it('registers the mobile number from the side menu, unlinking nothing in the end', async () => {
+    const { page, errors } = sandbox;
+    await page.setViewportSize({ width: 390, height: 844 });
+    // The slider is due: the login opens it; Not now leads to the accounts.
+    await sandbox.openLoginScreen();
+    await sandbox.logIn(USER);
+    await page.waitForFunction(() => (window as unknown as ShellWindow).__app?.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });
+    const legacy = legacyFrame(page)!;
+    await untilLegacyRoute(legacy, 'move.cvpaySlider');
+    await legacy.click('[data-test="slider-skip"]');
+    await untilLegacyRoute(legacy, 'see.productList');
+
+    await fromSideMenu(page, legacy, 'CV Pay', 'Transfers');
+    await untilLegacyRoute(legacy, 'move.cvpaySlider');
+    await screen(legacy, 'moveJetcoSlider');
+    await pictures(page, legacy, 'slider');
+
+    await legacy.click('[data-test="slider-register"]');
+    await untilLegacyRoute(legacy, 'move.cvpayRegDetail');
+    await legacy.waitForSelector('[data-test="source-account"]');
+    expect(await legacy.$$eval('[data-test="proxy-row"]', (rows) => rows.map((r) => r.getAttribute('data-proxy')))).toEqual(['MOBN', 'EMAL', 'HKID']);
+    expect(await legacy.textContent('[data-test="source-account"]')).toContain('Savings Account');
+    await legacy.click('[data-test="default-switch"]');
+    expect(await legacy.getAttribute('[data-test="default-switch"]', 'aria-checked')).toBe('false');
+    await pictures(page, legacy, 'reg-detail');
+    await legacy.click('[data-test="reg-next"]');
+
+    await untilLegacyRoute(legacy, 'move.cvpayOTP');
+    await screen(legacy, 'moveJetcoOTP');
+    expect(await legacy.textContent('.fps-otp-title')).toContain('mobile number');
+    await keyOtp(legacy);
+    await pictures(page, legacy, 'otp');
+    await legacy.click('[data-test="otp-submit"]');
+
+    await untilLegacyRoute(legacy, 'move.cvpayRegProxyMgmt');
+    await legacy.waitForSelector('[data-test="other-bank"]');
+    expect(await legacy.$$eval('[data-test="other-bank"]', (rows) => rows.map((r) => r.getAttribute('data-bank')))).toEqual(['024', '040']);
+    await pictures(page, legacy, 'proxy-mgmt');
+    await legacy.click('[data-test="other-bank"][data-bank="040"] [data-test="unlink"]');
+    await legacy.waitForSelector('[data-test="unlink-warning"]');
+    expect(await legacy.textContent('[data-test="unlink-warning"]')).toContain('Peak Bank');
+    await pictures(page, legacy, 'proxy-mgmt-unlinked');
+    await legacy.click('[data-test="undo"]');
+    await legacy.waitForSelector('[data-test="other-bank"][data-bank="040"]');
+    await legacy.click('[data-test="mgmt-confirm"]');
+
+    await untilLegacyRoute(legacy, 'move.cvpayRegSummary');
+    await legacy.waitForSelector('[data-screen="moveJetcoRegSummary"][data-buttons="hkid"]');
+    await pictures(page, legacy, 'reg-summary');
+    await legacy.click('[data-test="summary-left"]');
+    await untilLegacyRoute(legacy, 'see.productList');
+    expect(errors).toEqual([]);
+  }, 180000);
+
+  it('keeps the settings from the host journey: default receiving bank, help, daily limit', async () => {
+    const { page, origin, errors } = sandbox;
+    await page.goto(`${origin}${NATIVE_HOST_PAGE}?target=cv_pay_setting&hostUser=${USER}`);
+    const legacy = page.mainFrame();
+    await untilLegacyRoute(legacy, 'move.cvpaySettingHome');
+    await legacy.waitForSelector('[data-test="setting-proxy"][data-proxy="MOBN"]');
+    expect(await legacy.textContent('[data-test="setting-limit-value"]')).toContain('10,000.00');
+    await pictures(page, legacy, 'setting-home');
+
+    // The mobile proxy: its activation OTP, then its settings.
+    await legacy.click('[data-test="setting-proxy"][data-proxy="MOBN"]');
+    await untilLegacyRoute(legacy, 'move.cvpayOTP');
+    await keyOtp(legacy);
+    await legacy.click('[data-test="otp-submit"]');
+    await untilLegacyRoute(legacy, 'move.cvpaySettingOper');
+    await legacy.waitForSelector('[data-test="oper-bank"]');
+    await pictures(page, legacy, 'setting-oper');
+
+    // This bank as the default receiving bank: YES, the OTP, the summary, Done.
+    await legacy.click('[data-test="oper-menu"] .action_menu_container');
+    await legacy.waitForSelector('.ac_menu_list_show');
+    await legacy.getByText('CRV as default receiving bank', { exact: true }).click();
+    await legacy.getByText('YES', { exact: true }).click();
+    await untilLegacyRoute(legacy, 'move.cvpayOTP');
+    await keyOtp(legacy);
+    await legacy.click('[data-test="otp-submit"]');
+    await untilLegacyRoute(legacy, 'move.cvpaySettingSummary');
+    await legacy.waitForSelector('[data-test="summary-bank"]');
+    expect(await legacy.textContent('[data-test="summary-bank"]')).toBe('Corvalen Bank');
+    await pictures(page, legacy, 'setting-summary');
+    await legacy.click('[data-test="summary-done"]');
+    await untilLegacyRoute(legacy, 'move.cvpaySettingHome');
+
+    // The help and back.
+    await legacy.waitForSelector('[data-test="setting-help"]');
+    await legacy.click('[data-test="setting-help"]');
+    await untilLegacyRoute(legacy, 'move.cvpayHelp');
+    await legacy.waitForSelector('[data-test="help-item"]');
+    await legacy.locator('[data-test="help-item"]').nth(2).click();
+    await legacy.waitForSelector('[data-test="help-content"]');
+    await pictures(page, legacy, 'help');
+    await legacy.click('[data-test="help-back"]');
+    await untilLegacyRoute(legacy, 'move.cvpaySettingHome');
+
+    // The daily limit: the risk OTP, then the SMS OTP; the settings home shows the new limit.
+    await legacy.waitForSelector('[data-test="setting-limit"]');
+    await legacy.click('[data-test="setting-limit"]');
+    await untilLegacyRoute(legacy, 'move.cvpayLimit');
+    await legacy.click('[data-test="amount-box"]');
+    for (let i = 0; i < 6; i++) await legacy.click('.qivui_simple_number_keyboard td.number-keyboard-clear button');
+    for (const key of '2500') await legacy.click(`.qivui_simple_number_keyboard td:has(.key-label:text-is("${key}"))`);
+    expect(await legacy.textContent('.fps-amount-value')).toBe('2500');
+    await pictures(page, legacy, 'limit');
+    await legacy.click('[data-test="limit-confirm"]');
+    await untilLegacyRoute(legacy, 'move.cvpayTmxOTP');
+    await keyOtp(legacy);
+    await pictures(page, legacy, 'risk-otp');
+    await legacy.click('[data-test="otp-submit"]');
+    await untilLegacyRoute(legacy, 'move.cvpayOTP');
+    await keyOtp(legacy);
+    await legacy.click('[data-test="otp-submit"]');
+    await untilLegacyRoute(legacy, 'move.cvpaySettingHome');
+    await legacy.waitForFunction(() => document.querySelector('[data-test="setting-limit-value"]')?.textContent?.includes('2,500.00'));
+    expect(errors).toEqual([]);
+  }, 180000);
+});
