@@ -33,7 +33,7 @@ export default {
     },
   },
   termsAndConditionsInfo: {
-    mgm: { url: '/mobile20/assets/terms/mgm.html', divID: 'mgm-terms-zh' },
+    mgm: { divID: 'mgm-terms-zh' },
   },
   reservationWindow: {
     title: '抱歉',
