@@ -9,8 +9,9 @@ import type { BannerRecord } from '../services/tansy-banner/types';
 
 describe('the panel geometry', () => {
   it.each([
-    ['a short screen hides what the login area needs', { bodyHeight: 700, loginBottom: 500, quickActionsHeight: 100, previewHeight: 160 }, 110],
-    ['a tall screen hides at least 70', { bodyHeight: 1200, loginBottom: 500, quickActionsHeight: 100, previewHeight: 160 }, 70],
+    ['a short screen hides what the content needs', { freeSpace: 100, previewHeight: 160 }, 110],
+    ['no free space hides it all but 50 px below', { freeSpace: 0, previewHeight: 160 }, 210],
+    ['a tall screen hides at least 70', { freeSpace: 600, previewHeight: 160 }, 70],
   ])('%s', (_, m, expected) => {
     expect(hiddenOffset(m)).toBe(expected);
   });
@@ -122,6 +123,11 @@ function layout() {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return size(this, 'h');
   });
+  // 300 px free between the header and the quick actions
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const y = this.classList.contains('home-main-header') ? 60 : this.classList.contains('home-main-quick-actions') ? 360 : 0;
+    return { top: y, bottom: y, left: 0, right: 0, width: 0, height: 0, x: 0, y, toJSON: () => ({}) } as DOMRect;
+  });
   vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
     return size(this, 't');
   });
@@ -130,7 +136,8 @@ function layout() {
 async function mount(list: BannerRecord[], o: { answer?: boolean } = {}) {
   vi.useFakeTimers();
   layout();
-  document.body.innerHTML = '<div class="home-main-quick-actions" style="bottom: 5px"></div><div class="home-main-login"></div>';
+  document.body.innerHTML =
+    '<header class="home-main-header"></header><div class="home-main-body" style="bottom: 5px"><div class="home-main-quick-actions"></div><div class="home-main-login"></div></div>';
   const el = document.createElement('div');
   document.body.append(el);
   const tansyBanner = FakeBanner.create({ bannerArray: list });
@@ -187,10 +194,10 @@ describe('the banner panel', () => {
     expect(m.tansyBanner.calls).toEqual([['triggerTansyOfferEvent']]);
     await m.loadImage();
     await m.loadImage();
-    // O = 160 - (page 0 - login 400 - quick actions 100 - 50) is well over 70
-    expect(m.q<HTMLElement>('.banner-preview')!.style.transform).toBe(`translateY(${-(160 - 710)}px)`);
+    // 300 px free: O is 70
+    expect(m.q<HTMLElement>('.banner-preview')!.style.transform).toBe('translateY(-90px)');
     expect(m.cards()).toEqual([]);
-    expect(document.querySelector<HTMLElement>('.home-main-quick-actions')!.style.bottom).toBe(`${20 + 160 - 710 - 8 + 10}px`);
+    expect(document.querySelector<HTMLElement>('.home-main-body')!.style.bottom).toBe(`${20 + 160 - 70 - 8 + 10}px`);
     expect(m.tansyBanner.calls.filter((c) => c[0] === 'display')).toEqual([['display', 0]]);
     expect(m.ga).toEqual([['viewBanner', { eventLabel: 'a', nonInteraction: true }]]);
   });
@@ -200,9 +207,9 @@ describe('the banner panel', () => {
     await m.loadImage();
     expect(m.cards()).toEqual(['translateY(0px)', 'translateY(0px)']);
     await vi.advanceTimersByTimeAsync(125);
-    expect(m.cards()).toEqual(['translateY(550px)', 'translateY(0px)']);
+    expect(m.cards()).toEqual(['translateY(-90px)', 'translateY(0px)']);
     await vi.advanceTimersByTimeAsync(125);
-    expect(m.cards()).toEqual(['translateY(550px)', 'translateY(550px)']);
+    expect(m.cards()).toEqual(['translateY(-90px)', 'translateY(-90px)']);
   });
 
   it('opens on a tap, reporting the items in view once each, and closes with its control', async () => {
@@ -234,7 +241,7 @@ describe('the banner panel', () => {
     const m = await mount([banner('a'), banner('b')]);
     await m.loadImage();
     const moved = await drag(m, d);
-    expect(moved).toBe(`translateY(${-(160 + d - 710)}px)`);
+    expect(moved).toBe(`translateY(${-(160 + d - 70)}px)`);
     expect(m.panel().classList.contains('is-open')).toBe(open);
     expect(m.ga.filter((g) => String(g[0]).endsWith('BannerDrawer'))).toEqual([]);
   });
@@ -255,7 +262,7 @@ describe('the banner panel', () => {
     await m.loadImage();
     m.tansyBanner.bannerArray = [];
     await vi.advanceTimersByTimeAsync(0);
-    expect([m.cards(), document.querySelector<HTMLElement>('.home-main-quick-actions')!.style.bottom, m.q('.banner-preview')]).toEqual([[], '5px', null]);
+    expect([m.cards(), document.querySelector<HTMLElement>('.home-main-body')!.style.bottom, m.q('.banner-preview')]).toEqual([[], '5px', null]);
   });
 
   it('runs an in-app banner through the service and sends Pega impressions when opened', async () => {

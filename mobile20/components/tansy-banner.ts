@@ -174,6 +174,20 @@ export default class TansyBanner extends Component<{ otherBottomBannerHeight?: n
     return this.find('.home-main-login');
   }
 
+  /** What the preview lifts: the home screen's content (quick actions and login button) as one. */
+  private get liftedContent(): HTMLElement | null {
+    return this.find(this.config.isAfrica ? '.quick-action-widgets' : '.home-main-body');
+  }
+
+  /** The free space between the home screen's header and its content. */
+  private freeSpace(): number {
+    const header = this.find('.home-main-header, .home-africa-header');
+    const content = this.quickActionsView;
+    if (!content) return 0;
+    const top = header ? header.getBoundingClientRect().bottom : 0;
+    return Math.max(0, content.getBoundingClientRect().top - top);
+  }
+
   private get panel(): HTMLElement | null {
     return this.element?.querySelector<HTMLElement>('.banner-panel') ?? null;
   }
@@ -188,16 +202,8 @@ export default class TansyBanner extends Component<{ otherBottomBannerHeight?: n
     const preview = this.element?.querySelector<HTMLElement>('.banner-preview');
     if (!preview) return;
     const h = preview.offsetHeight;
-    const doc = preview.ownerDocument;
-    const login = this.loginWrapper;
-    const quick = this.quickActionsView;
     this.h = h;
-    this.offset = hiddenOffset({
-      bodyHeight: doc.body.offsetHeight,
-      loginBottom: login ? login.offsetTop + login.offsetHeight : 0,
-      quickActionsHeight: quick?.offsetHeight ?? 0,
-      previewHeight: h,
-    });
+    this.offset = hiddenOffset({ freeSpace: this.freeSpace(), previewHeight: h });
     const rise = h - this.offset + this.other;
     this.previewShown = true;
     this.previewStyle = { bottom: px(-h), transform: up(rise), transition: TRANSITION_RISE };
@@ -213,10 +219,11 @@ export default class TansyBanner extends Component<{ otherBottomBannerHeight?: n
         card.delayMs,
       );
     });
-    if (quick) {
-      this.quickActionsHome ??= globalThis.getComputedStyle?.(quick).bottom ?? '';
-      quick.style.transition = QUICK_ACTIONS_MOVE;
-      quick.style.bottom = px(quickActionsBottom(h, this.offset, 0, cards.length));
+    const lifted = this.liftedContent;
+    if (lifted) {
+      this.quickActionsHome ??= globalThis.getComputedStyle?.(lifted).bottom ?? '';
+      lifted.style.transition = QUICK_ACTIONS_MOVE;
+      lifted.style.bottom = px(quickActionsBottom(h, this.offset, 0, cards.length));
     }
     this.reportDisplay(0, banner);
     this.adjustLoginButton();
@@ -242,16 +249,16 @@ export default class TansyBanner extends Component<{ otherBottomBannerHeight?: n
     const rise = n - this.offset;
     this.previewStyle = { ...this.previewStyle, transform: up(rise) };
     this.cards = this.cards.map((card) => ({ ...card, style: this.cardStyle(card, rise) }));
-    const quick = this.quickActionsView;
-    if (quick) quick.style.bottom = px(20 + n - this.offset + 8 * (c - 1) + 10);
+    const lifted = this.liftedContent;
+    if (lifted) lifted.style.bottom = px(20 + n - this.offset + 8 * (c - 1) + 10);
     this.adjustLoginButton();
   }
 
   private listEmptied(): void {
-    const quick = this.quickActionsView;
-    if (quick && this.quickActionsHome !== null) {
-      quick.style.transition = QUICK_ACTIONS_MOVE;
-      quick.style.bottom = this.quickActionsHome;
+    const lifted = this.liftedContent;
+    if (lifted && this.quickActionsHome !== null) {
+      lifted.style.transition = QUICK_ACTIONS_MOVE;
+      lifted.style.bottom = this.quickActionsHome;
     }
     this.cards = [];
   }

@@ -23,6 +23,7 @@ import { isOutsidePage, serveOutsidePage } from './outside-page';
 import { passwordTipsLanguage, servePasswordTipsPage } from './password-tips-page';
 import { insuranceNoticeLanguage, serveInsuranceNoticePage } from './insurance-notice-page';
 import { ANALYTICS_EVENT_PATH, createAnalyticsEvents } from './analytics-events';
+import { preloginBannerRoute } from './prelogin-banners';
 import { autoOtpEmailServices } from './services/auto-otp-email';
 import { biometricRestRoutes, biometricServices } from './services/biometric';
 import { cardsWealthRestRoutes } from './services/cards-wealth';
@@ -161,6 +162,8 @@ export function createBank(options: BankOptions = {}): Bank {
     const offer = offers(path);
     if (offer) return offer;
     if (path === ANALYTICS_EVENT_PATH) return analyticsEvents;
+    const banners = preloginBannerRoute(path);
+    if (banners) return banners;
     const locator = serveLocator(path) ?? serveMapTile(path);
     if (locator) return locator;
     if (path.startsWith(MREL_PATH)) {

@@ -9,11 +9,12 @@ export const CARD_STEP_MS = 125;
 export const MAX_CARDS = 2;
 
 /**
- * O: how much of the preview hides below the edge so that it clears the login button and the quick actions,
- * at least 70.
+ * O: how much of the preview hides below the edge, at least 70. The home screen's content (quick actions
+ * and login button) sits at the bottom and is lifted by the preview's visible part, so that part may take
+ * the free space above the content (`freeSpace`), less 50.
  */
-export function hiddenOffset(m: { bodyHeight: number; loginBottom: number; quickActionsHeight: number; previewHeight: number }): number {
-  const showable = m.bodyHeight - m.loginBottom - m.quickActionsHeight - 50;
+export function hiddenOffset(m: { freeSpace: number; previewHeight: number }): number {
+  const showable = m.freeSpace - 50;
   return Math.max(MIN_HIDDEN_OFFSET, m.previewHeight - showable);
 }
 
