@@ -10,6 +10,7 @@
  */
 import { reportError } from 'platform/core';
 import { Service, service, type I18nService, type StoreService } from 'platform/modern';
+import { outsideAddress } from 'platform/native';
 import { jsCall, jsLiteral } from 'platform/safe';
 import { fetchJsonDocument } from '../utils/json-document';
 import { setOffersDataToLegacy } from '../utils/constants';
@@ -216,7 +217,7 @@ export default class OffersService extends Service {
     if (url.username || url.password) return false;
     const dev = this.config.outsideAddresses?.devOrigin;
     if (dev && url.origin === dev) return true;
-    return url.protocol === 'https:' && this.ralBrowser.settings.journeyOrigins.includes(url.origin);
+    return url.protocol === 'https:' && (this.ralBrowser.settings.journeyOrigins.includes(url.origin) || outsideAddress(url.href, 'journey') !== null);
   }
 
   /** "cvmobile://route?a=1": the shell's route with its query, when links may open it. */

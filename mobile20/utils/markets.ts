@@ -53,6 +53,9 @@ const SANDBOX = import.meta.env.DEV || import.meta.env.MODE === 'sandbox';
 const OUTSIDE =
   SANDBOX && typeof location !== 'undefined' && /^https?:/.test(location.origin) ? `${location.origin}/sandbox/outside` : 'https://www.lumora.example';
 
+// The sandbox bank's settings files (its offer templates and product lists), on the page's own origin.
+const SETTINGS = SANDBOX && typeof location !== 'undefined' && /^https?:/.test(location.origin) ? `${location.origin}/lumoraconfigs/mobileweb/hk` : OUTSIDE;
+
 function africa(country: string, currencyCode: string, timeZone: string, extra: Record<string, string> = {}): Market {
   const path = country.toLowerCase();
   return {
@@ -101,9 +104,17 @@ export const MARKETS: Readonly<Record<string, Market>> = {
       // the sandbox walks the apply-for-products screens
       applyForProduct: SANDBOX,
       AkamaiWR: true,
+      // the sandbox's offers customer has pre-approved offers
+      preApprovedOffers: SANDBOX,
     },
-    // The host of the PayNow and NETS QR terms pages (`/sg/terms-and-conditions/…`).
-    urls: { locateUs: `${OUTSIDE}/sg/locate-us/`, sgTermsHost: OUTSIDE },
+    // The host of the PayNow and NETS QR terms pages (`/sg/terms-and-conditions/…`); the offer templates and
+    // the product list of the personalised offers.
+    urls: {
+      locateUs: `${OUTSIDE}/sg/locate-us/`,
+      sgTermsHost: OUTSIDE,
+      preApprovedOffersTemplate: `${SETTINGS}/sg-offer-templates.json`,
+      plexAllCategoryUrl: `${SETTINGS}/sg-plex-all-categories.json`,
+    },
   },
   IN: {
     country: 'IN',

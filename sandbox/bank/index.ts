@@ -27,6 +27,7 @@ import { preloginBannerRoute } from './prelogin-banners';
 import { autoOtpEmailServices } from './services/auto-otp-email';
 import { biometricRestRoutes, biometricServices } from './services/biometric';
 import { cardsWealthRestRoutes } from './services/cards-wealth';
+import { personalizedOfferRoutes } from './services/personalized-offers';
 import { createStaffRoutes } from './services/staff';
 import { otpPasswordServices } from './services/otp-password';
 import { passwordChangeServices } from './services/password-change';
@@ -124,6 +125,7 @@ export function createBank(options: BankOptions = {}): Bank {
         ...quickAccessRestRoutes,
         ...deviceRegistrationRestRoutes,
         ...cardsWealthRestRoutes,
+        ...personalizedOfferRoutes,
         ...googlePayRestRoutes,
         ...withSingaporeQr(withAfricaQr([...qrPaymentRestRoutes, ...afQrRestRoutes, ...barcodeRestRoutes])),
         ...builtInRoutes,

@@ -6,6 +6,7 @@
  * end's menus have its id.
  */
 import { reportError } from 'platform/core';
+import { outsideAddress } from 'platform/native';
 import { jsLiteral } from 'platform/safe';
 import { productApplicationScript, type JourneyTarget } from '../../utils/product-application';
 import { walkPath } from './rebuild';
@@ -81,7 +82,7 @@ function runLegacy(engine: ActionHost, script: string): void {
   engine.legacyView.runLegacyJS(script, undefined, reportError);
 }
 
-/** https on the journey origins (or, in sandbox builds, the sandbox's own origin). */
+/** https on the journey origins or the journey hosts of the outside-address rule (in sandbox builds also the sandbox's own origin). */
 export function isJourneyAddress(engine: ActionHost, url: unknown): url is string {
   let parsed: URL;
   try {
@@ -93,8 +94,7 @@ export function isJourneyAddress(engine: ActionHost, url: unknown): url is strin
   const dev = engine.config.outsideAddresses?.devOrigin;
   if (dev && parsed.origin === dev) return true;
   if (parsed.protocol !== 'https:') return false;
-  const origins = engine.ralBrowser.settings.journeyOrigins;
-  return origins.includes(parsed.origin);
+  return engine.ralBrowser.settings.journeyOrigins.includes(parsed.origin) || outsideAddress(parsed.href, 'journey') !== null;
 }
 
 /** The slider URL for `sliderTarget` wins over the entry's own with `useDirectLink` "true"; refused ones give none. */
