@@ -114,6 +114,8 @@ export const MARKETS: Readonly<Record<string, Market>> = {
       sgTermsHost: OUTSIDE,
       preApprovedOffersTemplate: `${SETTINGS}/sg-offer-templates.json`,
       plexAllCategoryUrl: `${SETTINGS}/sg-plex-all-categories.json`,
+      // the card referral's link
+      mgmUrl: `${OUTSIDE}/sg/refer/?`,
     },
   },
   IN: {
@@ -141,6 +143,9 @@ export const MARKETS: Readonly<Record<string, Market>> = {
   // the sandbox walks the insurance catalogue
   GH: { ...africa('GH', 'GHS', '+0000'), features: { ...AFRICA_FLAGS, banca: SANDBOX } },
   KE: africa('KE', 'KES', '+0300', {
+    // the referral link and the referral screen's texts
+    mgmUrl: `${OUTSIDE}/ke/refer/?channel=app`,
+    mgmContent: `${SETTINGS}/mgm-content.json`,
     palvin: `${OUTSIDE}/ke/palvin/`,
     viewOffers: `${OUTSIDE}/ke/offers/`,
     latestMarketInsights: `${OUTSIDE}/ke/market-insights/`,
