@@ -12,7 +12,7 @@ import { Component, action, component, html, nothing, styleMap } from 'platform/
 import { service, type I18nService } from 'platform/modern';
 import QivButton from './qiv-button';
 import TansyBannerExternalLink from './tansy-banner-external-link';
-import { cardsFor, dragFrame, hiddenOffset, opensOnRelease, quickActionsBottom, type Card } from './tansy-banner/geometry';
+import { Z_PANEL_DRAGGED, Z_PANEL_OPEN, cardsFor, dragFrame, hiddenOffset, opensOnRelease, quickActionsBottom, type Card } from './tansy-banner/geometry';
 import type { BannerRecord } from '../services/tansy-banner/types';
 import type TansyBannerService from '../services/tansy-banner';
 import type PreloginBannerAnalyticsService from '../services/prelogin-banner-analytics';
@@ -294,7 +294,7 @@ export default class TansyBanner extends Component<{ otherBottomBannerHeight?: n
   touchStart(e: TouchEvent): void {
     if (this.h === null) return;
     this.previewStyle = { ...this.previewStyle, transition: 'transform 0s' };
-    this.panelStyle = { ...this.panelStyle, transition: 'transform 0s', 'z-index': '1999' };
+    this.panelStyle = { ...this.panelStyle, transition: 'transform 0s', 'z-index': String(Z_PANEL_DRAGGED) };
     this.cards = this.cards.map((card, i) => (i === 0 ? { ...card, style: { ...card.style, transition: '' } } : card));
     this.dragStart = e.touches[0]?.clientY ?? null;
   }
@@ -328,7 +328,7 @@ export default class TansyBanner extends Component<{ otherBottomBannerHeight?: n
     if (open) {
       this.showPanel();
     } else {
-      this.panelStyle = { ...this.panelStyle, 'z-index': '1999' };
+      this.panelStyle = { ...this.panelStyle, 'z-index': String(Z_PANEL_DRAGGED) };
       this.hidePanel();
     }
   }
@@ -342,7 +342,7 @@ export default class TansyBanner extends Component<{ otherBottomBannerHeight?: n
       this.tansyBanner.sendFeedBack(banner.feedback);
     }
     this.panelOpen = true;
-    this.panelStyle = { transition: 'transform 0.5s ease-out, opacity 0.5s', transform: 'translateY(0)', opacity: '1', 'z-index': '2001' };
+    this.panelStyle = { transition: 'transform 0.5s ease-out, opacity 0.5s', transform: 'translateY(0)', opacity: '1', 'z-index': String(Z_PANEL_OPEN) };
     const height = this.panel?.offsetHeight ?? 0;
     this.contentStyle = height ? { height: px(height - 60) } : {};
     this.onBannerListScroll();

@@ -93,6 +93,7 @@ export default class OffersService extends Service {
   isCasaCustomer: unknown = false;
 
   resetOnSessionEnd(): void {
+    this.fetching = null;
     this.availableOffers = [];
     this.allTemplate = null;
     this.isOffersAvailable = false;
@@ -110,8 +111,26 @@ export default class OffersService extends Service {
 
   // ---------------------------------------------------------------- the fetch
 
+  private fetching: Promise<unknown> | null = null;
+
+  /** Once the fetch under way, if any, has ended (however it ended). */
+  async fetched(): Promise<void> {
+    await this.fetching?.catch(() => undefined);
+  }
+
   /** The offers with their templates, ascending by priority; tells the older front end whether there are any. */
-  async getOffers(source = ''): Promise<OffersModel> {
+  getOffers(source = ''): Promise<OffersModel> {
+    const run = this.fetchOffers(source);
+    this.fetching = run;
+    void run
+      .catch(() => undefined)
+      .then(() => {
+        if (this.fetching === run) this.fetching = null;
+      });
+    return run;
+  }
+
+  private async fetchOffers(source: string): Promise<OffersModel> {
     try {
       const templates = await fetchJsonDocument(this, text(this.config.urls?.preApprovedOffersTemplate));
       if (!Array.isArray(templates)) throw new Error('offers: the template list is no list');

@@ -7,6 +7,14 @@ export const MIN_HIDDEN_OFFSET = 70;
 export const OPEN_DRAG = 150;
 export const CARD_STEP_MS = 125;
 export const MAX_CARDS = 2;
+/**
+ * The stacking of the preview (980), its cards below it, and the panel: above the preview when open (981),
+ * between the preview and the cards while dragged (979). All stay under the dialogs (1000) and over the
+ * pre-login notice (900).
+ */
+export const Z_PREVIEW = 980;
+export const Z_PANEL_OPEN = Z_PREVIEW + 1;
+export const Z_PANEL_DRAGGED = Z_PREVIEW - 1;
 
 /**
  * O: how much of the preview hides below the edge, at least 70. The home screen's content (quick actions
@@ -31,7 +39,7 @@ export function cardsFor(banners: number, h: number): Card[] {
   const count = Math.max(0, Math.min(MAX_CARDS, banners - 1));
   return Array.from({ length: count }, (_, i) => {
     const k = i + 1;
-    return { height: h, margin: 10 + (11 - k) * k, opacity: Math.round((1 - 0.1 * k) * 10) / 10, zIndex: 2000 - 10 * k, delayMs: CARD_STEP_MS * k };
+    return { height: h, margin: 10 + (11 - k) * k, opacity: Math.round((1 - 0.1 * k) * 10) / 10, zIndex: Z_PREVIEW - 10 * k, delayMs: CARD_STEP_MS * k };
   });
 }
 
