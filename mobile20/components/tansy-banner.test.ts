@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Obj } from 'platform/core';
 import { component, html, mountTemplate } from 'platform/dom';
 import { configureOutside } from 'platform/native';
-import TansyBanner from './tansy-banner';
+import TansyBanner from './tansy-banner/panel';
 import { cardsFor, dragFrame, hiddenOffset, opensOnRelease, quickActionsBottom } from './tansy-banner/geometry';
 import { isOwnMobileLink } from './tansy-banner/own-link';
 import type { BannerRecord } from '../services/tansy-banner/types';
