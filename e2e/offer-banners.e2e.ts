@@ -165,7 +165,7 @@ describe.skipIf(!browserTestsRun)('the offers, banners and referral journeys', (
       await fromSideMenu(page, legacy, 'Refer your friends and family');
       await page.waitForSelector('#Adobe_MGM_Referral .mgm-referral-code-value');
       expect(await page.textContent('.mgm-referral-code-value')).toBe('KE5405406');
-      expect(await page.textContent('.mgm-referral-title')).toBe('Refer a friend and earn together');
+      expect(await page.textContent('.mgm-referral .qiv-navbar-title')).toBe('Refer a friend and earn together');
       await looks(page, `referral-${suffix}`);
       await page.click('[name="btn-mgm-copy"]');
       await page.waitForSelector('.mgm-referral-copy.is-copied');

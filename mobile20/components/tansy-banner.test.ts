@@ -19,8 +19,8 @@ describe('the panel geometry', () => {
   it('stacks one card fewer than banners, at most two, rising 125 and 250 ms later', () => {
     expect(cardsFor(1, 160)).toEqual([]);
     expect(cardsFor(3, 160)).toEqual([
-      { height: 160, margin: 20, opacity: 0.9, zIndex: 970, delayMs: 125 },
-      { height: 160, margin: 28, opacity: 0.8, zIndex: 960, delayMs: 250 },
+      { height: 160, margin: 20, opacity: 0.9, zIndex: 870, delayMs: 125 },
+      { height: 160, margin: 28, opacity: 0.8, zIndex: 860, delayMs: 250 },
     ]);
     expect(cardsFor(5, 160)).toHaveLength(2);
     expect(quickActionsBottom(160, 70, 0, 0)).toBe(20 + 160 - 70 - 8 + 10);

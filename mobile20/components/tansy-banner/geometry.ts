@@ -8,11 +8,11 @@ export const OPEN_DRAG = 150;
 export const CARD_STEP_MS = 125;
 export const MAX_CARDS = 2;
 /**
- * The stacking of the preview (980), its cards below it, and the panel: above the preview when open (981),
- * between the preview and the cards while dragged (979). All stay under the dialogs (1000) and over the
- * pre-login notice (900).
+ * The stacking of the preview (880), its cards below it, and the panel: above the preview when open (881),
+ * between the preview and the cards while dragged (879). All stay under the sheets (900) and dialogs (1000):
+ * the preview rises above the pre-login notice, and the open panel hides it.
  */
-export const Z_PREVIEW = 980;
+export const Z_PREVIEW = 880;
 export const Z_PANEL_OPEN = Z_PREVIEW + 1;
 export const Z_PANEL_DRAGGED = Z_PREVIEW - 1;
 

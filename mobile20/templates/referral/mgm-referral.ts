@@ -2,6 +2,7 @@
 import { component, html, nothing } from 'platform/dom';
 import ExternalLink from '../../components/external-link';
 import QivButton from '../../components/qiv-button';
+import QivNavbar from '../../components/qiv-navbar';
 import type ReferralMgmReferralController from '../../controllers/referral/mgm-referral';
 import './mgm-referral.css';
 
@@ -13,11 +14,8 @@ export default (c: ReferralMgmReferralController) => {
   const benefit = (line: unknown) =>
     text(line) ? html`<li class="mgm-referral-benefit"><i class="icon-tick" aria-hidden="true"></i>${text(line)}</li>` : nothing;
   return html`<main id="Adobe_MGM_Referral" name="Adobe_MGM_Referral" class="qiv-screen mgm-referral">
-    <header class="mgm-referral-top">
-      <button type="button" class="mgm-referral-close icon-close" name="btn-mgm-close" aria-label=${t('prelogin.mgmReferral.close')} @click=${() => c.back()}></button>
-    </header>
+    ${component(QivNavbar, { title: text(m.header), showLeftNavigation: false, rightIconClass: 'icon-close', rightAction: () => c.back() })}
     <div class="mgm-referral-body">
-      <h1 class="mgm-referral-title">${text(m.header)}</h1>
       <img class="mgm-referral-banner" src="assets/images/mgm-referral-banner.png" alt="" />
       <ul class="mgm-referral-benefits">${benefit(m.message_1)}${benefit(m.message_2)}</ul>
       ${
