@@ -137,7 +137,7 @@ async function mount(list: BannerRecord[], o: { answer?: boolean } = {}) {
   vi.useFakeTimers();
   layout();
   document.body.innerHTML =
-    '<header class="home-main-header"></header><div class="home-main-body" style="bottom: 5px"><div class="home-main-quick-actions"></div><div class="home-main-login"></div></div>';
+    '<header class="home-main-header"></header><div class="home-main-body" style="padding-bottom: 5px"><div class="home-main-quick-actions"></div><div class="home-main-login"></div></div>';
   const el = document.createElement('div');
   document.body.append(el);
   const tansyBanner = FakeBanner.create({ bannerArray: list });
@@ -197,7 +197,7 @@ describe('the banner panel', () => {
     // 300 px free: O is 70
     expect(m.q<HTMLElement>('.banner-preview')!.style.transform).toBe('translateY(-90px)');
     expect(m.cards()).toEqual([]);
-    expect(document.querySelector<HTMLElement>('.home-main-body')!.style.bottom).toBe(`${20 + 160 - 70 - 8 + 10}px`);
+    expect(document.querySelector<HTMLElement>('.home-main-body')!.style.paddingBottom).toBe(`${20 + 160 - 70 - 8 + 10}px`);
     expect(m.tansyBanner.calls.filter((c) => c[0] === 'display')).toEqual([['display', 0]]);
     expect(m.ga).toEqual([['viewBanner', { eventLabel: 'a', nonInteraction: true }]]);
   });
@@ -262,7 +262,7 @@ describe('the banner panel', () => {
     await m.loadImage();
     m.tansyBanner.bannerArray = [];
     await vi.advanceTimersByTimeAsync(0);
-    expect([m.cards(), document.querySelector<HTMLElement>('.home-main-body')!.style.bottom, m.q('.banner-preview')]).toEqual([[], '5px', null]);
+    expect([m.cards(), document.querySelector<HTMLElement>('.home-main-body')!.style.paddingBottom, m.q('.banner-preview')]).toEqual([[], '5px', null]);
   });
 
   it('runs an in-app banner through the service and sends Pega impressions when opened', async () => {

@@ -21,7 +21,8 @@ import './tansy-banner.css';
 
 type Style = Record<string, string>;
 const TRANSITION_RISE = 'transform 1s ease-out';
-const QUICK_ACTIONS_MOVE = 'bottom 1s ease-out';
+// the content is lifted by padding below it: a moved box would reach over the header above it
+const QUICK_ACTIONS_MOVE = 'padding-bottom 1s ease-out';
 const ADJUST_AGAIN_MS = 1000;
 
 const px = (n: number) => `${n}px`;
@@ -225,9 +226,9 @@ export default class TansyBannerPanel extends Component<TansyBannerArgs> {
     });
     const lifted = this.liftedContent;
     if (lifted) {
-      this.quickActionsHome ??= globalThis.getComputedStyle?.(lifted).bottom ?? '';
+      this.quickActionsHome ??= lifted.style.paddingBottom;
       lifted.style.transition = QUICK_ACTIONS_MOVE;
-      lifted.style.bottom = px(quickActionsBottom(h, this.offset, 0, cards.length));
+      lifted.style.paddingBottom = px(quickActionsBottom(h, this.offset, 0, cards.length));
     }
     this.reportDisplay(0, banner);
     this.adjustLoginButton();
@@ -254,7 +255,7 @@ export default class TansyBannerPanel extends Component<TansyBannerArgs> {
     this.previewStyle = { ...this.previewStyle, transform: up(rise) };
     this.cards = this.cards.map((card) => ({ ...card, style: this.cardStyle(card, rise) }));
     const lifted = this.liftedContent;
-    if (lifted) lifted.style.bottom = px(20 + n - this.offset + 8 * (c - 1) + 10);
+    if (lifted) lifted.style.paddingBottom = px(20 + n - this.offset + 8 * (c - 1) + 10);
     this.adjustLoginButton();
   }
 
@@ -262,7 +263,7 @@ export default class TansyBannerPanel extends Component<TansyBannerArgs> {
     const lifted = this.liftedContent;
     if (lifted && this.quickActionsHome !== null) {
       lifted.style.transition = QUICK_ACTIONS_MOVE;
-      lifted.style.bottom = this.quickActionsHome;
+      lifted.style.paddingBottom = this.quickActionsHome;
     }
     this.cards = [];
   }

@@ -14,7 +14,7 @@ export default (c: ReferralMgmReferralController) => {
   const benefit = (line: unknown) =>
     text(line) ? html`<li class="mgm-referral-benefit"><i class="icon-tick" aria-hidden="true"></i>${text(line)}</li>` : nothing;
   return html`<main id="Adobe_MGM_Referral" name="Adobe_MGM_Referral" class="qiv-screen mgm-referral">
-    ${component(QivNavbar, { title: text(m.header), showLeftNavigation: false, rightIconClass: 'icon-close', rightAction: () => c.back() })}
+    ${component(QivNavbar, { title: text(m.header), leftIconClass: 'icon-close', leftName: 'btn-mgm-back', leftAction: () => c.back(), showRightNavigation: false })}
     <div class="mgm-referral-body">
       <img class="mgm-referral-banner" src="assets/images/mgm-referral-banner.png" alt="" />
       <ul class="mgm-referral-benefits">${benefit(m.message_1)}${benefit(m.message_2)}</ul>
