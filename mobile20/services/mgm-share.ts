@@ -75,6 +75,8 @@ export default class MgmShareService extends mixin(Service, PluginWrapperMixin) 
   // ---------------------------------------------------------------- the flows
 
   async startShareFromApplicationRoute(): Promise<void> {
+    // the older front end under the menu comes back as it was, also on a route that handed over to it
+    const wasShown = this.legacyView.isShown === true;
     try {
       await this.afterALPDone();
       await this.showSharePop();
@@ -84,7 +86,7 @@ export default class MgmShareService extends mixin(Service, PluginWrapperMixin) 
       // a cancel or a failure ends the flow with the same closing
     }
     this.burgerMenu.actions.close();
-    if (this.router.currentRouteName === PLACEHOLDER_ROUTE) this.legacyView.show();
+    if (wasShown || this.router.currentRouteName === PLACEHOLDER_ROUTE) this.legacyView.show();
   }
 
   /** The same share for the pre-login referral route, which it leaves for the older front end's dashboard. */
