@@ -25,6 +25,9 @@ class FakeLegacyView extends Evented {
   hide() {
     this.log.push(['hide']);
   }
+  hideLegacyLoading() {
+    this.log.push(['loaded']);
+  }
 }
 
 function mgm(o: { is2FA?: boolean; terms?: 'accept' | 'reject'; route?: string; country?: string; content?: unknown } = {}) {
@@ -68,7 +71,7 @@ describe('the card referral', () => {
     h.legacyView.loginComplete = true;
     h.legacyView.trigger('loginComplete', true);
     await done;
-    expect(h.log.map((l) => l[0])).toEqual(['invite', 'terms', 'raven', 'raven', 'menu closed', 'show']);
+    expect(h.log.map((l) => l[0])).toEqual(['invite', 'terms', 'raven', 'raven', 'menu closed', 'loaded', 'show']);
     expect(h.shares).toEqual([{ message: 't:mgm.shareMsg', url: 'https://www.bank.example/refer/?subChanCode=IB10&referId=EB-9&instance=MGM-CVM' }]);
   });
 
@@ -92,7 +95,7 @@ describe('the card referral', () => {
     h.legacyView.loginComplete = true;
     await h.s.startShareFromApplicationRoute();
     expect(h.shares).toEqual([]);
-    expect(h.log.slice(-1)).toEqual([['menu closed']]);
+    expect(h.log.slice(-2)).toEqual([['menu closed'], ['loaded']]);
   });
 
   it('from the pre-login referral route leaves for the dashboard', async () => {

@@ -86,6 +86,8 @@ export default class MgmShareService extends mixin(Service, PluginWrapperMixin) 
       // a cancel or a failure ends the flow with the same closing
     }
     this.burgerMenu.actions.close();
+    // the session check's indicator never outlives the flow
+    this.legacyView.hideLegacyLoading();
     if (wasShown || this.router.currentRouteName === PLACEHOLDER_ROUTE) this.legacyView.show();
   }
 
