@@ -105,8 +105,10 @@ describe.skipIf(!browserTestsRun)('the offers, banners and referral journeys', (
     it('Hong Kong: the product-application banner asks for the login, then opens the PLEX journey', async () => {
       const { page, origin } = sandbox;
       await page.goto(`${origin}/mobile20/index.html`);
-      await page.waitForSelector('.banner-preview .banner-cta');
-      await page.click('.banner-preview .banner-cta');
+      await page.waitForSelector('.welcome-banner.is-shown .banner-preview .banner-cta');
+      // the preview and its cards rise into place first
+      await settled(page);
+      await page.locator('.banner-preview .banner-cta').dispatchEvent('click');
       await page.waitForSelector('[name="input-username"]');
       await logIn(page, 'demo');
       await expect
