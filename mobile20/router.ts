@@ -266,8 +266,12 @@ export default function map(this: RouteDSL) {
   // Groups whose screens the offers and product journeys add.
   group(this, 'apply-for-products', ['welcome', 'home']);
   group(this, 'loans', ['home']);
-  group(this, 'personalized', ['offers']);
-  group(this, 'referral', []);
+  group(this, 'personalized', function (this: RouteDSL) {
+    this.route('offers', function (this: RouteDSL) {
+      leaves(this, ['no-card', 'loading']);
+    });
+  });
+  group(this, 'referral', ['mgm-referral']);
 
   group(this, 'locate', ['socash']);
   group(this, 'account', ['debit-cards', 'credit-cards', 'native-account-list', 'credit-cards-loading', 'debit-cards-loading']);

@@ -160,8 +160,9 @@ export default class HomeMain extends Component {
   }
 
   offers(): unknown {
-    return html`<div id="Adobe_Offer_For_You" name="Adobe_Offer_For_You" class="home-main-offers home-main-lifted">
-      ${this.tansyBanner.showBanner ? optionalComponent('tansy-banner') : nothing}
+    // not lifted with the rest: the banner panel places itself above the notice (`otherBottomBannerHeight`)
+    return html`<div id="Adobe_Offer_For_You" name="Adobe_Offer_For_You" class="home-main-offers">
+      ${this.tansyBanner.showBanner ? optionalComponent('tansy-banner', { otherBottomBannerHeight: this.showsNotice ? this.noticeLift : 0 }) : nothing}
     </div>`;
   }
 

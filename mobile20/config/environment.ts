@@ -42,6 +42,8 @@ const SANDBOX_FLAGS = {
   androidClickToCallEnable: true,
   androidClickToRMEnable: true,
   c2cMobile20Enable: false,
+  // the pre-login offer banners, served by the sandbox bank
+  preloginBanner: true,
 };
 
 /** The chat service's addresses on the sandbox server, under the older front end's names and the shell's. */
@@ -231,6 +233,21 @@ const config = {
         zh: `${SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk` : `${outside}/hk/loans`}/hk-loan_categories_zh.json`,
       },
     },
+    // The pre-login offer banners (the flag `preloginBanner` switches them on): their content, the action
+    // list, the offers of existing and new customers and the Pega offers; the host of the bank's own mobile
+    // web pages, which the page's deep-link opener takes.
+    ...(SANDBOX
+      ? {
+          preloginBanner: {
+            udp: `${root}/sandbox/banners/details.json`,
+            actionList: `${root}/sandbox/banners/actions.json`,
+            etb: `${root}/sandbox/banners/offers/etb`,
+            ntb: `${root}/sandbox/banners/offers/ntb`,
+            pegaURL: `${root}/sandbox/banners/pega?placement=all`,
+            retailHost: new URL(outsideOrigin).host,
+          } as Record<string, string>,
+        }
+      : {}),
     bancaProductUrl: SANDBOX ? `${root}/lumoraconfigs/mobileweb/hk/banca-products.json` : `${outside}/gh/banca/products.json`,
     bancaProductImagePrefixUrl: SANDBOX ? `${root}/mobile20/assets/images/banca/` : `${outside}/gh/banca/images/`,
   },

@@ -91,6 +91,8 @@ const ENGLISH_ONLY: Record<string, string> = {
   'urls.creditCard': 'an address',
   'urls.eTicketingUrl': 'an address',
   'africa.urls.locateUs': 'an address',
+  'africa.urls.preloginBannerUrl': 'an address',
+  'termsAndConditionsInfo.mgm.url': 'an address',
   'termsAndConditionsInfo.touchId.url': 'an address',
   'termsAndConditionsInfo.faceId.url': 'an address',
   'termsAndConditionsInfo.balances.url': 'an address',

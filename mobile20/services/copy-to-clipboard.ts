@@ -9,3 +9,9 @@ export default class CopyToClipboardService extends mixin(Service, PluginWrapper
     return this._exec('copyToClipboard', [text]);
   }
 }
+
+declare module './registry' {
+  interface Services {
+    'copy-to-clipboard': CopyToClipboardService;
+  }
+}

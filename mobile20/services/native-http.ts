@@ -1,6 +1,6 @@
 /**
- * GET through the native HTTP plug-in, for addresses the web view may not fetch itself. The response's
- * `data` is the body text. Resolves with nothing where there is no native bridge; a plug-in that has not
+ * GET and POST through the native HTTP plug-in, for addresses the web view may not fetch itself. The
+ * response's `data` is the body text and `headers` the reply's headers ("Set-Cookie" among them). Resolves with nothing where there is no native bridge; a plug-in that has not
  * answered within `timeoutMs` fails the call with a timed-out `HttpError` (its late answer is dropped).
  */
 import { Service, mixin } from 'platform/modern';
@@ -24,10 +24,24 @@ export default class NativeHttpService extends mixin(Service, PluginWrapperMixin
   timeoutMs = defaultTimeoutMs();
 
   get(url: string, params: Record<string, unknown> = {}, headers: Record<string, string> = {}): Promise<NativeHttpResponse | undefined> {
-    const call = this._exec<NativeHttpResponse>('get', [url, params, { ...this.headers, ...headers }]);
+    return this.timed('GET', url, this._exec<NativeHttpResponse>('get', [url, params, { ...this.headers, ...headers }]));
+  }
+
+  /** `body` goes as sent (a record is JSON to the plug-in). */
+  post(url: string, body: unknown = {}, headers: Record<string, string> = {}): Promise<NativeHttpResponse | undefined> {
+    return this.timed('POST', url, this._exec<NativeHttpResponse>('post', [url, body ?? {}, { ...this.headers, ...headers }]));
+  }
+
+  private timed(method: string, url: string, call: Promise<NativeHttpResponse | undefined>): Promise<NativeHttpResponse | undefined> {
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new HttpError(`Timed out after ${this.timeoutMs} ms: GET ${url}`, { kind: 'timeout', url })), this.timeoutMs);
+      const timer = setTimeout(() => reject(new HttpError(`Timed out after ${this.timeoutMs} ms: ${method} ${url}`, { kind: 'timeout', url })), this.timeoutMs);
       call.then(resolve, reject).finally(() => clearTimeout(timer));
     });
+  }
+}
+
+declare module './registry' {
+  interface Services {
+    'native-http': NativeHttpService;
   }
 }

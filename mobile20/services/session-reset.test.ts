@@ -81,7 +81,11 @@ const HOLDERS: Array<[string, unknown, Record<string, unknown>]> = [
     { customerName: DEMO.name, lastLoginDate: '2027-01-01', loginData: { userId: 'demo' }, newPassword: 'secret', isCVPayPilot: true },
   ],
   ['service:cv-pay', CvPayService, { isCustomerReadyToPay: true, isCustomerReadyToEnterCVPaySetting: true, isCvPayLoaded: true }],
-  ['service:offers', OffersService, { offers: [{ title: DEMO.name }], isCasaCustomer: true }],
+  [
+    'service:offers',
+    OffersService,
+    { availableOffers: [{ title: DEMO.name }], allTemplate: [{ name: DEMO.name }], isOffersAvailable: true, isCasaCustomer: true },
+  ],
   ['service:email-otp-manager', EmailOtpManagerService, { emailAddress: DEMO.email, action: 'update' }],
   [
     'service:hkqr-service',
@@ -260,9 +264,13 @@ describe('the end of a session', () => {
     const { app, session, store } = await startApp();
     backend.on('customers/me', me('Tai Man', DEMO.account));
     await store.findRecord('customer', 'me');
-    Object.assign(app.lookup('service:offers'), { offers: [{ title: DEMO.name }] });
+    Object.assign(app.lookup('service:offers'), { availableOffers: [{ title: DEMO.name }], isOffersAvailable: true });
     (session as any).authenticator.trigger('sessionDataInvalidated');
     expect(session.isAuthenticated).toBe(false);
-    expect([store.peekAll('customer').length, app.lookup<OffersService>('service:offers').offers]).toEqual([0, []]);
+    expect([
+      store.peekAll('customer').length,
+      app.lookup<OffersService>('service:offers').availableOffers,
+      app.lookup<OffersService>('service:offers').isOffersAvailable,
+    ]).toEqual([0, [], false]);
   });
 });

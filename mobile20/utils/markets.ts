@@ -63,6 +63,9 @@ const SANDBOX = import.meta.env.DEV || import.meta.env.MODE === 'sandbox';
 const OUTSIDE =
   SANDBOX && typeof location !== 'undefined' && /^https?:/.test(location.origin) ? `${location.origin}/sandbox/outside` : 'https://www.lumora.example';
 
+// The sandbox bank's settings files (its offer templates and product lists), on the page's own origin.
+const SETTINGS = SANDBOX && typeof location !== 'undefined' && /^https?:/.test(location.origin) ? `${location.origin}/lumoraconfigs/mobileweb/hk` : OUTSIDE;
+
 function africa(country: string, currencyCode: string, timeZone: string, extra: Record<string, string> = {}): Market {
   const path = country.toLowerCase();
   return {
@@ -111,9 +114,19 @@ export const MARKETS: Readonly<Record<string, Market>> = {
       // the sandbox walks the apply-for-products screens
       applyForProduct: SANDBOX,
       AkamaiWR: true,
+      // the sandbox's offers customer has pre-approved offers
+      preApprovedOffers: SANDBOX,
     },
-    // The host of the PayNow and NETS QR terms pages (`/sg/terms-and-conditions/…`).
-    urls: { locateUs: `${OUTSIDE}/sg/locate-us/`, sgTermsHost: OUTSIDE },
+    // The host of the PayNow and NETS QR terms pages (`/sg/terms-and-conditions/…`); the offer templates and
+    // the product list of the personalised offers.
+    urls: {
+      locateUs: `${OUTSIDE}/sg/locate-us/`,
+      sgTermsHost: OUTSIDE,
+      preApprovedOffersTemplate: `${SETTINGS}/sg-offer-templates.json`,
+      plexAllCategoryUrl: `${SETTINGS}/sg-plex-all-categories.json`,
+      // the card referral's link
+      mgmUrl: `${OUTSIDE}/sg/refer/?`,
+    },
   },
   IN: {
     country: 'IN',
@@ -151,6 +164,9 @@ export const MARKETS: Readonly<Record<string, Market>> = {
   // the sandbox walks the insurance catalogue
   GH: { ...africa('GH', 'GHS', '+0000'), features: { ...AFRICA_FLAGS, banca: SANDBOX } },
   KE: africa('KE', 'KES', '+0300', {
+    // the referral link and the referral screen's texts
+    mgmUrl: `${OUTSIDE}/ke/refer/?channel=app`,
+    mgmContent: `${SETTINGS}/mgm-content.json`,
     palvin: `${OUTSIDE}/ke/palvin/`,
     viewOffers: `${OUTSIDE}/ke/offers/`,
     latestMarketInsights: `${OUTSIDE}/ke/market-insights/`,

@@ -6,7 +6,8 @@ import { HttpError, readBody, sendJson } from './http';
  * tests can read it back:
  *
  * - POST: one request body of the local trackers ({`lg`: [hit]}, with the device fields on a page load);
- *   answered 204.
+ *   answered 204; a body without `vi` from a device without the cookie (the banners' first contact) is
+ *   answered with a "vi" cookie.
  * - GET: {`events`: the bodies in the order received, `hits`: their `lg` entries in one list}.
  * - DELETE: forgets them.
  *
@@ -47,7 +48,13 @@ export function createAnalyticsEvents(log: (line: string) => void): AnalyticsEve
     if (events.length > KEEP) events.splice(0, events.length - KEEP);
     const actions = Array.isArray((body as { lg?: unknown }).lg) ? (body as { lg: Array<{ ac?: unknown }> }).lg.map((h) => h?.ac).join(',') : '';
     log(`POST analytics event: ${actions}`);
-    res.writeHead(204).end();
+    // a device without advertising id makes first contact with no "vi": the reply names it by cookie
+    const record = body as { vi?: unknown };
+    const cookie =
+      record.vi === undefined && !/(^|;\s*)vi=/.test(req.headers.cookie ?? '')
+        ? { 'Set-Cookie': `vi=sandbox-${events.length}; Path=/; SameSite=Lax` }
+        : undefined;
+    res.writeHead(204, cookie).end();
   };
   return Object.assign(handle, { events });
 }

@@ -1088,6 +1088,60 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
       },
     ],
   },
+  {
+    // Singapore's personalised offers: two pre-approved offers after login (services/personalized-offers.ts).
+    userId: 'tansyoffers',
+    isTestUser: true,
+    customerId: 'S7654321T',
+    customerIdType: 'NRIC',
+    customerEBID: 'EB00000541',
+    firstName: 'Mei Xin',
+    lastName: 'Lim',
+    emailAddress: 'tansyoffers@example.com',
+    country: 'SG',
+    preferredLogin: 'SMS',
+    accounts: [
+      {
+        id: 'casa-sgd-541',
+        productCode: 'SAV',
+        subProductCode: 'S1',
+        accountType: 'SAVINGS',
+        name: 'Savings Account',
+        accountNumber: '101230054101',
+        maskedAccountNumber: '********4101',
+        currency: 'SGD',
+        balance: 12_480.3,
+      },
+    ],
+    cards: [],
+  },
+  {
+    // Kenya's referral: the side menu's referral screen with this customer's code.
+    userId: 'tansyrefer',
+    isTestUser: true,
+    customerId: 'KE5405406',
+    customerIdType: 'NID',
+    customerEBID: 'EB00000542',
+    firstName: 'Achieng',
+    lastName: 'Otieno',
+    emailAddress: 'tansyrefer@example.com',
+    country: 'KE',
+    preferredLogin: 'SMS',
+    accounts: [
+      {
+        id: 'casa-kes-542',
+        productCode: 'SAV',
+        subProductCode: 'S1',
+        accountType: 'SAVINGS',
+        name: 'Savings Account',
+        accountNumber: '2005405406001',
+        maskedAccountNumber: '********6001',
+        currency: 'KES',
+        balance: 96_250,
+      },
+    ],
+    cards: [],
+  },
 ];
 
 /** FPS registration: a password (SMS-road) customer with no proxy yet, the intro slider due. */

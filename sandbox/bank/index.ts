@@ -25,9 +25,11 @@ import { isOutsidePage, serveOutsidePage } from './outside-page';
 import { passwordTipsLanguage, servePasswordTipsPage } from './password-tips-page';
 import { insuranceNoticeLanguage, serveInsuranceNoticePage } from './insurance-notice-page';
 import { ANALYTICS_EVENT_PATH, createAnalyticsEvents } from './analytics-events';
+import { preloginBannerRoute } from './prelogin-banners';
 import { autoOtpEmailServices } from './services/auto-otp-email';
 import { biometricRestRoutes, biometricServices } from './services/biometric';
 import { cardsWealthRestRoutes } from './services/cards-wealth';
+import { personalizedOfferRoutes } from './services/personalized-offers';
 import { createStaffRoutes } from './services/staff';
 import { otpPasswordServices } from './services/otp-password';
 import { passwordChangeServices } from './services/password-change';
@@ -128,6 +130,7 @@ export function createBank(options: BankOptions = {}): Bank {
         ...quickAccessRestRoutes,
         ...deviceRegistrationRestRoutes,
         ...cardsWealthRestRoutes,
+        ...personalizedOfferRoutes,
         ...googlePayRestRoutes,
         ...rmChatRestRoutes,
         ...withSingaporeQr(withAfricaQr([...qrPaymentRestRoutes, ...afQrRestRoutes, ...barcodeRestRoutes])),
@@ -169,6 +172,8 @@ export function createBank(options: BankOptions = {}): Bank {
     const offer = offers(path);
     if (offer) return offer;
     if (path === ANALYTICS_EVENT_PATH) return analyticsEvents;
+    const banners = preloginBannerRoute(path);
+    if (banners) return banners;
     const locator = serveLocator(path) ?? serveMapTile(path);
     if (locator) return locator;
     if (path.startsWith(MREL_PATH)) {

@@ -1,4 +1,5 @@
 import { NativeFailure, type AnswerTable, type PluginAnswers } from './bridge';
+import { sharing } from './sharing';
 import { downloads } from './downloads';
 import { SANDBOX_SOFT_TOKEN_OTP, SANDBOX_SOFT_TOKEN_PIN, SANDBOX_SOFT_TOKEN_SERIAL } from '../paths';
 import { inAppBrowser } from './in-app-browser';
@@ -440,6 +441,7 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
   const biometricStatus = options.biometricStatus ?? biometricStatusFromPage();
   const fingerprint = options.fingerprint ?? fingerprintFromPage();
   const scanner = qrScanner();
+  const shared = sharing();
   const octopusPayee = options.octopusPayee !== undefined ? options.octopusPayee : octopusPayeeFromPage();
   return {
     Device: {
@@ -516,14 +518,10 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
     // The native accounts screen, a list with Back (sandbox/device/native-accounts.ts); its introduction is never due.
     'native-accounts': nativeAccounts(),
     LumoraAEConnector: { openLumoraScreen: phoneLog('UAE connector: opens a legacy screen') },
-    // The phone's clipboard is the sandbox page's, where the browser allows it; the number is not logged.
-    CopyToClipboard: {
-      copyToClipboard: async ([text]) => {
-        await globalThis.navigator?.clipboard?.writeText(String(text ?? '')).catch(() => undefined);
-        console.info('[sandbox device] copies a card number to the clipboard');
-        return 'OK';
-      },
-    },
+    // The phone's clipboard is the sandbox page's, where the browser allows it; the text is not logged. Copies and
+    // shares are recorded (sandbox/device/sharing.ts).
+    CopyToClipboard: shared.clipboard,
+    SocialSharing: shared.share,
     // The phone's account-funding information, a screen with Back (sandbox/device/native-accounts.ts).
     FundAccount: fundAccountInfo(),
     // The camera sees the code the phone page or a test shows it; saves and shares are recorded (sandbox/device/qr-scanner.ts).

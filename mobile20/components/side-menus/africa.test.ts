@@ -18,7 +18,7 @@ function menu(market: string, { loggedIn = false, flags = [] as string[], countr
   return m;
 }
 
-const INFORMATION = ['applyProducts', 'fundAccount', 'prelogin.home_africa.locate', 'faqs', 'about'];
+const INFORMATION = ['applyProducts', 'mgm.msg1', 'fundAccount', 'prelogin.home_africa.locate', 'faqs', 'about'];
 
 describe('the African side menus', () => {
   it.each(Object.keys(MENUS))('%s, logged out, shows Welcome and the information items only, whatever the flags', (market) => {

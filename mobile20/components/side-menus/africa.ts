@@ -112,6 +112,7 @@ const applyProducts = (page = 'APPLYPRODUCTS'): MenuItem => ({
 /** What everybody sees at the end of every menu of the family. */
 const information = (c: Ctx, apply = applyProducts()): MenuItem[] => [
   apply,
+  { kind: 'component', label: 'mgm.msg1', name: 'sg-mgm' },
   { kind: 'sidebar', label: 'navigationMenu.fundAccount', icon: 'icon-wallet', route: 'account-funding-option' },
   { kind: 'external', label: 'prelogin.home_africa.locate', icon: 'icon-locate', url: c.config.urls?.locateUs },
   { kind: 'sidebar', label: 'navigationMenu.faqs', icon: 'icon-help', route: 'about.faq' },

@@ -30,6 +30,7 @@ export type MenuItem =
   | (Common & { kind: 'plain'; route: string })
   | (Common & { kind: 'external'; url?: string })
   | (Common & { kind: 'action'; run: () => void })
+  | (Common & { kind: 'component'; name: string })
   | (Common & { kind: 'group'; items: MenuItem[]; open?: boolean; alwaysOpen?: boolean });
 
 export type MenuConfig = {
@@ -139,6 +140,8 @@ export default abstract class MarketMenu<A extends object = Record<string, any>>
         return html`<li class="menu-item">${component('link-to', { route: item.route, activeClass: 'isActive', onClick }, body)}</li>`;
       case 'external':
         return html`<li class="menu-item">${component('external-link', { url: item.url, confirmAction: false, onClick }, body)}</li>`;
+      case 'component':
+        return html`<li class="menu-item">${component(item.name, { onClick })}</li>`;
       case 'action':
         return html`<li class="menu-item"><a href="#" class="bm-menu-item" @click=${(e: Event) => {
           e.preventDefault();

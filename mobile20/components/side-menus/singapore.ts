@@ -77,6 +77,7 @@ export default class SingaporeMenu extends MarketMenu {
           onClick: this.setHasClickApplyForProduct,
         },
         { kind: 'external', label: 'navigationMenu.locateUs', icon: 'icon-locate', url: this.config.urls?.locateUs },
+        { kind: 'component', label: 'mgm.msg1', name: 'sg-mgm' },
       ];
     }
     return [
@@ -124,6 +125,7 @@ export default class SingaporeMenu extends MarketMenu {
         query: { RedirPageId: 'APPLYPRODUCTS' },
         onClick: this.setHasClickApplyForProduct,
       },
+      { kind: 'component', label: 'mgm.msg1', name: 'sg-mgm' },
     ];
   }
 }

@@ -15,4 +15,10 @@ export default {
       pfmLoginButtonLoggedIn: 'My Home',
     },
   },
+  // the offer banners' panel, drawn on the home screen as soon as the banners arrive
+  tansyBanner: {
+    bannerListHeader: 'Offers For You',
+    viewAll: 'View all',
+    close: 'Close offers',
+  },
 };

@@ -15,4 +15,10 @@ export default {
       pfmLoginButtonLoggedIn: '我的主頁',
     },
   },
+  // the offer banners' panel, drawn on the home screen as soon as the banners arrive
+  tansyBanner: {
+    bannerListHeader: '為您推介',
+    viewAll: '查看全部',
+    close: '關閉優惠',
+  },
 };

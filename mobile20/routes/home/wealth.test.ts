@@ -5,7 +5,7 @@ import HomeWealthController from '../../controllers/home/wealth';
 function route(o: { unitTrust?: boolean; omf?: boolean; brenvar?: string; offers?: boolean }) {
   return Object.assign(new HomeWealthRoute(), {
     wealth: { fetchProductList: async () => [], isUnitTrustAccountExisting: o.unitTrust === true },
-    offers: { shouldShowOffers: o.offers === true },
+    offers: { shouldShowOffers: o.offers === true, fetched: () => Promise.resolve() },
     fap: { isEnabled: (name: string) => name === 'onlineMutualFunds' && o.omf === true },
     session: { brenvarEnableFlag: o.brenvar ?? '' },
   }) as unknown as HomeWealthRoute;

@@ -26,7 +26,8 @@ export default class HomeWealthRoute extends mixin(Route, AuthenticatedRouteMixi
 
   override async model(_params: unknown, transition: Transition): Promise<WealthTabValues | undefined> {
     try {
-      await this.wealth.fetchProductList();
+      // the For You button follows the post-login offers, which may still be on their way
+      await Promise.all([this.wealth.fetchProductList(), this.offers.fetched()]);
     } catch {
       this.qivLoadingIndicator.hideLoadingIndicator();
       void this.qivModalManager.showAlertModal('error', null, this.i18n.t('modalMessages.commonError'), 'generic.ok').catch(() => undefined);

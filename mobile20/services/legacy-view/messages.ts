@@ -390,14 +390,13 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
 
   handleTansyEvent(host, data) {
     if (data === undefined || data === null) return;
-    host.tansyBanner.handleLoginOrLogoutTansyEvent?.(data);
+    host.tansyBanner.handleLoginOrLogoutTansyEvent(isRecord(data) ? data : null);
   },
 
-  async getBannerActionList(host) {
-    const banner = host.tansyBanner;
-    if (typeof banner.getActionListForPostLoginBanner !== 'function') return;
-    const list = await Promise.resolve(banner.getActionListForPostLoginBanner()).catch(() => []);
-    host.runLegacyJS(`${jsCall('LumoraUtils.getBannerActionListCallback', JSON.stringify(list ?? []))};`);
+  getBannerActionList(host) {
+    host.tansyBanner.getActionListForPostLoginBanner((list) => {
+      host.runLegacyJS(`${jsCall('LumoraUtils.getBannerActionListCallback', JSON.stringify(list))};`);
+    });
   },
 
   async getPushSettingNote(host) {

@@ -1,5 +1,5 @@
-/** "personalized.offers": the card offers are not part of this build, and the screen says so. */
-import { component } from 'platform/dom';
-import JourneyUnavailable from '../../components/journey-unavailable';
+/** "personalized.offers": the frame of the offers screens; the carousel is its index. */
+import { outlet } from 'platform/dom';
+import './offers/offers.css';
 
-export default () => component(JourneyUnavailable, {});
+export default () => outlet();
