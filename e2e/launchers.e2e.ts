@@ -60,10 +60,10 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'])('the launchers in %s'
     await page.click('[name="btn-dravel-agree"]');
     await page.waitForSelector('.journey-unavailable');
     expect(await page.evaluate(shellRouteName)).toBe('common.dravel-install');
-    // No tap leads there: only its address does.
+    // The card referral's address asks a logged-out customer for the login first.
     await page.goto(`${sandbox.origin}/mobile20/index.html#/login/mgm`);
-    await page.waitForSelector('.page-skeleton-screen .icon-hamburger');
-    await looks(page, `mgm-${locale}`);
+    await page.waitForSelector('[name="input-username"]');
+    expect(await page.evaluate(shellRouteName)).toBe('login.login');
     expect(sandbox.errors).toEqual([]);
   });
 

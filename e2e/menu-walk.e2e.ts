@@ -165,7 +165,8 @@ function screenState(): State {
     !!document.querySelector('.qiv-loading-indicator') ||
     (!legacyShown && [...document.querySelectorAll('.page-skeleton')].some((el) => visible(el) && !el.closest('.bm-burger-menu')));
   const legacySpinner = legacyShown && visible(ldoc?.querySelector('.loading-layer'));
-  const shellDialog = [...document.querySelectorAll('.qiv-modal-message, .qiv-modal-body')].find(visible);
+  // a full-screen modal (terms to accept) is a dialog too
+  const shellDialog = [...document.querySelectorAll('.qiv-modal-message, .qiv-modal-body, .qiv-modal-fullscreen')].find(visible);
   const legacyDialog = legacyShown ? ldoc?.querySelector('#lightbox .alert-text, #lightbox') : null;
   const dialog = shellDialog ? text(shellDialog) : visible(legacyDialog) ? text(legacyDialog) : null;
   const sheetEl = [...document.querySelectorAll('.qiv-action-sheet-panel, .qiv-sheet.is-open')].find(visible);
@@ -609,11 +610,19 @@ async function goBack(walk: Walk, kind: Kind | undefined, s: State): Promise<boo
     return;
   }
   if (s.dialog) {
-    if (await page.isVisible('.qiv-modal-accept')) await page.click('.qiv-modal-accept');
-    else if (await page.isVisible('.qiv-modal-cancel')) await page.click('.qiv-modal-cancel');
-    else if (legacy && (await legacy.isVisible('#lightbox #button-2'))) await legacy.click('#lightbox #button-2');
-    else if (legacy) await legacy.click('#lightbox #button-1');
-    await page.waitForFunction(() => !(window as any).__walkState().dialog);
+    // an accepted dialog may lead to the next one (an invitation, then its terms): each is answered in turn
+    let shown: string | null = s.dialog;
+    for (let step = 0; shown && step < 3; step++) {
+      if (await page.isVisible('.qiv-modal-accept')) await page.click('.qiv-modal-accept');
+      else if (await page.isVisible('.qiv-modal-cancel')) await page.click('.qiv-modal-cancel');
+      else if (legacy && (await legacy.isVisible('#lightbox #button-2'))) await legacy.click('#lightbox #button-2');
+      else if (legacy) await legacy.click('#lightbox #button-1');
+      await page.waitForFunction((d) => {
+        const now = (window as any).__walkState().dialog as string | null;
+        return !now || now !== d;
+      }, shown);
+      shown = await page.evaluate(() => (window as any).__walkState().dialog as string | null);
+    }
     return;
   }
   if (s.native) {

@@ -90,6 +90,18 @@ describe('the card referral', () => {
     expect(h.shares).toHaveLength(1);
   });
 
+  it('ends without an invitation when the session check\'s step-up is given up ("goBack")', async () => {
+    const h = mgm({ route: 'home.main' });
+    h.legacyView.loginComplete = true;
+    const done = h.s.startShareFromApplicationRoute();
+    await flush();
+    h.legacyView.trigger('goBack');
+    await done;
+    expect(h.log.filter((l) => l[0] === 'invite')).toEqual([]);
+    expect(h.shares).toEqual([]);
+    expect(h.log.slice(-2)).toEqual([['menu closed'], ['loaded']]);
+  });
+
   it('shares nothing when the terms are cancelled, and closes the menu', async () => {
     const h = mgm({ is2FA: true, terms: 'reject', route: 'home.main' });
     h.legacyView.loginComplete = true;

@@ -8,7 +8,7 @@
  *
  * A new run of either wait cancels the one still waiting: only the newest flow goes on.
  */
-import { getOwner, task, waitForEvent, type TaskInstance } from 'platform/core';
+import { getOwner, race, task, waitForEvent, type TaskInstance } from 'platform/core';
 import { Service, mixin, service, type I18nService } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';
 import PluginWrapperMixin from '../utils/plugin-wrapper';
@@ -63,11 +63,12 @@ export default class MgmShareService extends mixin(Service, PluginWrapperMixin) 
     { policy: 'restartable' },
   );
 
-  /** Ends when the older front end next says "2FADone". */
+  /** Ends when the older front end next says "2FADone"; a step-up given up there ("goBack") ends the flow. */
   waitALPDone = task(
     this,
     function* (this: MgmShareService) {
-      yield waitForEvent(this.legacyView, '2FADone');
+      const gaveUp = yield race([waitForEvent(this.legacyView, '2FADone').then(() => false), waitForEvent(this.legacyView, 'goBack').then(() => true)]);
+      if (gaveUp) throw new Error('the step-up was given up');
     },
     { policy: 'restartable' },
   );
