@@ -1,96 +1,35 @@
 /**
- * The bank's current notice (remote settings file "notification") as the bottom sheet of a login screen
- * (`qiv-bottom-sheet`): dragged up or tapped it opens to 80 px from the top; dragged down more than 100 px
- * it closes. An open sheet whose message is scrolled down scrolls the message instead of moving.
+ * The bank's current notice on a login screen, as a bottom sheet (`login-message/panel.ts`). The notice
+ * comes from the network once the form is drawn anyway, so the sheet itself loads then too: the login
+ * form's start script does not carry it, and until it has loaded this draws nothing.
+ *
+ *     ${component(LoginMessage, {})}
  */
-import { afterPaint, isDestroyed, isDestroying } from 'platform/core';
-import { component } from 'platform/dom';
-import { service, type I18nService } from 'platform/modern';
-import RemoteServiceHtml from './remote-service-html';
-import QivBottomSheet from './qiv-bottom-sheet';
-import { makeLegacyLanguage } from '../utils/legacy-language';
-import type AppWrapperService from '../services/app-wrapper-service';
-import type KeyboardService from '../services/keyboard';
-import type RavenService from '../services/raven';
-import type RemoteSettingsService from '../services/remote-settings';
+import { afterPaint, isDestroying, reportError } from 'platform/core';
+import { Component, component, nothing } from 'platform/dom';
+import { heavyModule } from 'platform/modern';
 
-export { OPEN_TOP, DRAG_THRESHOLD, releaseDecision, animationSeconds } from './qiv-bottom-sheet';
+export default class LoginMessage extends Component<Record<string, never>> {
+  override tagName = '';
+  /** The sheet has loaded: the next render draws it. */
+  panelLoaded = false;
 
-type AnyRecord = Record<string, any>;
-interface NoticeEntry {
-  title?: string;
-  detailMessage?: string;
-}
+  private panel = heavyModule(this, 'components/login-message/panel', () => import('./login-message/panel'));
+  private asked = false;
 
-/** The entry for a language: its own, else English, else the first one. */
-export function noticeEntry(messages: Record<string, NoticeEntry> | null | undefined, language: string): NoticeEntry | undefined {
-  if (!messages || typeof messages !== 'object') return undefined;
-  return messages[language] ?? messages.en ?? Object.values(messages)[0];
-}
-
-export default class LoginMessage extends QivBottomSheet<Record<string, never>> {
-  i18n = service<I18nService>();
-  remoteSettings = service<RemoteSettingsService>();
-  config = service<AnyRecord>('config');
-  appWrapperService = service<AppWrapperService>();
-  keyboard = service<KeyboardService>();
-  raven = service<RavenService>();
-
-  override classNames = ['qiv-bottom-sheet', 'login-message'];
-
-  messages: Record<string, NoticeEntry> | null = null;
-  showNotification = false;
+  static override template = (c: LoginMessage) => {
+    const Panel = c.panel.now;
+    return Panel ? component(Panel, c.args) : nothing;
+  };
 
   override didReceiveArgs(): void {
-    if (this.requested) return;
-    this.requested = true;
-    // The notice comes from the network anyway: ask once the login form is drawn, not while drawing it.
+    if (this.asked || this.panel.now) return;
+    this.asked = true;
     afterPaint()
-      .then(() => (isDestroyed(this) || isDestroying(this) ? undefined : this.remoteSettings.getNotification()))
-      .then((file) => {
-        if (isDestroyed(this) || isDestroying(this)) return; // the screen is gone
-        const notice: AnyRecord = file?.message ?? {};
-        this.messages = notice.messages ?? null;
-        this.showNotification = notice.showNotification === true;
+      .then(() => (isDestroying(this) ? undefined : this.panel.load()))
+      .then((Panel) => {
+        if (Panel && !isDestroying(this)) this.panelLoaded = true;
       })
-      .catch((error: unknown) => this.raven?.captureException?.(error));
-  }
-
-  private requested = false;
-
-  get language(): string {
-    return makeLegacyLanguage(this.i18n.locale, this.config?.country);
-  }
-
-  get entry(): NoticeEntry | undefined {
-    return noticeEntry(this.messages, this.language);
-  }
-
-  get title(): string {
-    return this.entry?.title ?? '';
-  }
-
-  get message(): string {
-    return this.entry?.detailMessage ?? '';
-  }
-
-  override get isShown(): boolean {
-    return this.showNotification && this.keyboard?.keyboardOpen !== true;
-  }
-
-  override get sheetTitle(): string {
-    return this.title;
-  }
-
-  override get doneLabel(): string {
-    return this.i18n.t('generic.done');
-  }
-
-  override sheetBody(): unknown {
-    return component(RemoteServiceHtml, { content: this.message.replace(/\r?\n/g, '<br>') });
-  }
-
-  override get bottomOffset(): number {
-    return this.appWrapperService?.iPhoneX ? 90 : 70;
+      .catch(reportError);
   }
 }

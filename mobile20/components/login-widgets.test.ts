@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { noticeEntry, releaseDecision } from './login-message';
+import { noticeEntry, releaseDecision } from './login-message/panel';
 import PreloginSecurityWarning, { SECURITY_WARNING_KEY, shouldShowSecurityWarning } from './prelogin-security-warning';
 
 describe('login message panel', () => {
