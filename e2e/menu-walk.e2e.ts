@@ -618,10 +618,10 @@ async function goBack(walk: Walk, kind: Kind | undefined, s: State): Promise<boo
       else if (legacy && (await legacy.isVisible('#lightbox #button-2'))) await legacy.click('#lightbox #button-2');
       else if (legacy) await legacy.click('#lightbox #button-1');
       await page.waitForFunction((d) => {
-        const now = (window as any).__walkState().dialog as string | null;
+        const now = (window as unknown as { __walkState(): State }).__walkState().dialog;
         return !now || now !== d;
       }, shown);
-      shown = await page.evaluate(() => (window as any).__walkState().dialog as string | null);
+      shown = await page.evaluate(() => (window as unknown as { __walkState(): State }).__walkState().dialog);
     }
     return;
   }

@@ -17,7 +17,6 @@ import type RemoteSettingsService from '../../services/remote-settings';
 
 export { OPEN_TOP, DRAG_THRESHOLD, releaseDecision, animationSeconds } from '../qiv-bottom-sheet';
 
-type AnyRecord = Record<string, any>;
 interface NoticeEntry {
   title?: string;
   detailMessage?: string;
@@ -32,7 +31,7 @@ export function noticeEntry(messages: Record<string, NoticeEntry> | null | undef
 export default class LoginMessagePanel extends QivBottomSheet<Record<string, never>> {
   i18n = service<I18nService>();
   remoteSettings = service<RemoteSettingsService>();
-  config = service<AnyRecord>('config');
+  config = service<{ country?: string }>('config');
   appWrapperService = service<AppWrapperService>();
   keyboard = service<KeyboardService>();
   raven = service<RavenService>();
@@ -50,7 +49,7 @@ export default class LoginMessagePanel extends QivBottomSheet<Record<string, nev
       .then(() => (isDestroyed(this) || isDestroying(this) ? undefined : this.remoteSettings.getNotification()))
       .then((file) => {
         if (isDestroyed(this) || isDestroying(this)) return; // the screen is gone
-        const notice: AnyRecord = file?.message ?? {};
+        const notice = (file?.message ?? {}) as { messages?: Record<string, NoticeEntry> | null; showNotification?: unknown };
         this.messages = notice.messages ?? null;
         this.showNotification = notice.showNotification === true;
       })
