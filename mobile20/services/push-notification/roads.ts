@@ -89,7 +89,7 @@ export default class PushRoads extends Service {
   }
 
   /** A fresh push object with its handlers; the plug-in calls only the newest object's. */
-  private async init(options: Record<string, unknown>, handlers: Record<string, Handler>): Promise<unknown> {
+  private async initPlugin(options: Record<string, unknown>, handlers: Record<string, Handler>): Promise<unknown> {
     const object = await exec(PUSH_PLUGIN, 'init', [options]);
     this.push.pushObj = object;
     for (const [event, handler] of Object.entries(handlers)) this.attach(object, event, handler);
@@ -125,7 +125,7 @@ export default class PushRoads extends Service {
     };
     if (firstTime) {
       if (!push.deviceDataOnFirstReg) handlers.registration = (data) => (push.deviceDataOnFirstReg = data as PushRegistration);
-      const object = await this.init(IOS_OPTIONS, handlers);
+      const object = await this.initPlugin(IOS_OPTIONS, handlers);
       if (!push.deviceData) {
         const off = onDocumentEvent('active', () => {
           off();
@@ -144,7 +144,7 @@ export default class PushRoads extends Service {
       granted = false;
     }
     if (granted) handlers.registration = (data) => ending.resolve(data as PushRegistration);
-    await this.init(IOS_OPTIONS, handlers);
+    await this.initPlugin(IOS_OPTIONS, handlers);
     if (!granted) ending.resolve(null);
   }
 
@@ -172,7 +172,7 @@ export default class PushRoads extends Service {
 
   private async androidRoad(ending: Ending): Promise<void> {
     const push = this.push;
-    await this.init(ANDROID_OPTIONS, {
+    await this.initPlugin(ANDROID_OPTIONS, {
       ...this.commonHandlers(ending),
       registration: (data) => {
         push.ftu.notificationsNativePopupVisited = true;
