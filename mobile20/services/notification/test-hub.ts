@@ -68,7 +68,7 @@ export async function hubKit(o: HubOptions = {}) {
     deleteItem: vi.fn(async (k: string) => void secure.delete(k)),
   };
   const flags = new Set(o.flags ?? []);
-  const router = { currentRouteName: o.route === undefined ? 'home.main' : o.route, transitionTo: vi.fn(async () => undefined) };
+  const router = { currentRouteName: o.route === undefined ? 'home.main' : o.route, transitionTo: vi.fn(async (..._args: unknown[]) => undefined) };
   const features = (o.features ?? ['PUSH_NOTIFICATION']).map((featureCode) => ({ featureCode }));
   const registration = {
     record: { deviceRegistrationFeatures: features },

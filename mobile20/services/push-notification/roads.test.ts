@@ -44,6 +44,18 @@ function setup(o: { country?: string; registered?: boolean; platform?: string; s
   return { push, secure, session, receivers, ack: receivers.notification.acknowledgeNotificationDelivery };
 }
 
+type Exec = (success: (v: unknown) => void, failure: (e: unknown) => void, service: string, action: string, args: unknown[]) => void;
+
+/** The plug-in's "on" calls keep their callback: `keep` gets each event's name and callback. */
+function onEvents(keep: (event: string, success: (v: unknown) => void) => void): void {
+  const cordova = (globalThis as unknown as { cordova: { exec: Exec } }).cordova;
+  const orig = cordova.exec;
+  cordova.exec = (success, failure, service, action, args) => {
+    if (service === 'PushNotification' && action === 'on') keep(String(args[1]), success);
+    else orig(success, failure, service, action, args);
+  };
+}
+
 const pushOf = (topic?: string, id?: string) => ({ message: 'm', additionalData: { cvdata: { topic, notificationId: id } } });
 
 describe('dispatch of a received push', () => {
@@ -110,11 +122,7 @@ describe('registration', () => {
       if (next) setTimeout(() => handlers.get(next[0])?.(next[1]));
       return { id: inits };
     });
-    (globalThis as { cordova: { exec: Function } }).cordova.exec = ((orig) =>
-      function (success: (v: unknown) => void, failure: (e: unknown) => void, service: string, action: string, args: unknown[]) {
-        if (service === 'PushNotification' && action === 'on') handlers.set(String(args[1]), success);
-        else orig(success, failure, service, action, args);
-      })((globalThis as { cordova: { exec: Function } }).cordova.exec);
+    onEvents((event, success) => handlers.set(event, success));
     return { inits: () => inits };
   }
 
@@ -145,11 +153,9 @@ describe('registration', () => {
       let allowed = false;
       bridge.answer('PushNotification', 'hasPermission', () => ({ isEnabled: allowed }));
       bridge.answer('PushNotification', 'init', { id: 1 });
-      (globalThis as { cordova: { exec: Function } }).cordova.exec = ((orig) =>
-        function (success: (v: unknown) => void, failure: (e: unknown) => void, service: string, action: string, args: unknown[]) {
-          if (action === 'on' && args[1] === 'registration') registration = success;
-          else if (action !== 'on') orig(success, failure, service, action, args);
-        })((globalThis as { cordova: { exec: Function } }).cordova.exec);
+      onEvents((event, success) => {
+        if (event === 'registration') registration = success;
+      });
       const result = push.enableForNotifications();
       await vi.advanceTimersByTimeAsync(10);
       allowed = true;
