@@ -59,7 +59,7 @@ export async function hubKit(o: HubOptions = {}) {
     }),
     peekAll: (type: string) => (type === 'notification' ? [...records] : []),
     hasModelFor: () => true,
-    query: vi.fn(async (): Promise<unknown[]> => []),
+    query: vi.fn(async (..._args: unknown[]): Promise<unknown[]> => []),
   };
   const secure = new Map(Object.entries(o.secure ?? {}));
   const secureStorage = {
