@@ -12,7 +12,7 @@
  * (`notification/body.ts` and its parts), loaded on first need.
  */
 import { reportError, task } from 'platform/core';
-import { Service, heavyPart, service, type StoreService } from 'platform/modern';
+import { Service, heavyPart, service } from 'platform/modern';
 import { storageFor } from '../storages/base';
 import type { Services } from './registry';
 import type NotificationBody from './notification/body';
@@ -30,7 +30,6 @@ export interface NotificationRecordLike {
 
 export default class NotificationService extends Service {
   fap = service<FapService>();
-  store = service<StoreService>();
   deviceRegistration = service<Services['device-registration']>();
   private body = heavyPart<NotificationBody>(this, 'services/notification/body', () => import('./notification/body'), { hub: this });
   ftu = storageFor<Record<string, unknown>>('ftu');
@@ -72,10 +71,9 @@ export default class NotificationService extends Service {
     return this.fap.isEnabled(flag) === true;
   }
 
-  /** Takes the notification records of the store. */
+  /** Takes the notification records of the store; only the body makes them, so none before it has loaded. */
   updateNotifications(): void {
-    const store = this.store;
-    this.notifications = store.hasModelFor('notification') ? store.peekAll<any>('notification') : [];
+    this.notifications = this.body.now?.storeRecords() ?? [];
   }
 
   /** Once per installation, with flag "marketAlert"; nothing to copy for a device without notification features. */
@@ -110,8 +108,13 @@ export default class NotificationService extends Service {
   // ---- alert preferences and prompts (notification/preferences.ts)
   checkInboxNotificationChannel = this.body.deferred('checkInboxNotificationChannel');
   disableNotificationsWhenSettingsOff = this.body.deferred('disableNotificationsWhenSettingsOff');
+  registerDeviceWithApns = this.body.deferred('registerDeviceWithApns');
   notificationsRegistration = this.body.deferred('notificationsRegistration');
+  marketPreferenceRegistration = this.body.deferred('marketPreferenceRegistration');
+  disableFeatures = this.body.deferred('disableFeatures');
   inboxNotificationRegistration = this.body.deferred('inboxNotificationRegistration');
+  registerLater = this.body.deferred('registerLater');
+  postToMarketPref = this.body.queued('postToMarketPref');
 
   /** After login with "marketAlert" (Africa): the market-alert prompt, at most once in its window. */
   marketingAlertSlider = task(

@@ -33,7 +33,7 @@ export interface PushData {
   [key: string]: unknown;
 }
 
-type StoreRecord = Record<string, any> & { notif_id: string; unloadRecord?: () => void };
+type StoreRecord = Record<string, any> & { notif_id: string; status: string; unloadRecord?: () => void };
 
 type ErrorSender = { sendError(error: unknown): Promise<void> };
 
@@ -194,7 +194,7 @@ export default class NotificationBody extends Service {
     return this.store.createRecord('notification', mirrorOf(record)) as unknown as StoreRecord;
   }
 
-  private storeRecords(): StoreRecord[] {
+  storeRecords(): StoreRecord[] {
     return this.store.peekAll('notification') as unknown as StoreRecord[];
   }
 
@@ -407,8 +407,28 @@ export default class NotificationBody extends Service {
     return this.preferences.disableNotificationsWhenSettingsOff();
   }
 
-  notificationsRegistration(ids?: string[]): Promise<boolean> {
-    return this.preferences.notificationsRegistration(ids);
+  registerDeviceWithApns(message: string, accept: string, reject: string): Promise<boolean> {
+    return this.preferences.registerDeviceWithApns(message, accept, reject);
+  }
+
+  notificationsRegistration(codes?: string[]): Promise<boolean> {
+    return this.preferences.notificationsRegistration(codes);
+  }
+
+  marketPreferenceRegistration(id: string): Promise<boolean> {
+    return this.preferences.marketPreferenceRegistration(id);
+  }
+
+  disableFeatures(codes: string[]): Promise<boolean> {
+    return this.preferences.disableFeatures(codes);
+  }
+
+  registerLater(market: boolean): Promise<void> {
+    return this.preferences.registerLater(market);
+  }
+
+  postToMarketPref(payload: Record<string, unknown>): void {
+    this.preferences.postToMarketPref(payload);
   }
 
   inboxNotificationRegistration(): Promise<boolean> {
