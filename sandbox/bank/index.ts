@@ -32,6 +32,7 @@ import { passwordChangeServices } from './services/password-change';
 import { quickAccessRestRoutes, seedDemoDevice } from './services/quick-access';
 import { deviceRegistrationRestRoutes } from './services/device-registrations';
 import { serveQuickAccessTerms } from './quick-access-terms';
+import { notificationRestRoutes, notificationServices, serveNotificationPages } from './services/notifications';
 import { DEFAULT_SETTINGS, type BankSettings } from './settings';
 import { BankState } from './state';
 import { createTokenService } from './token-service';
@@ -69,6 +70,7 @@ export const builtInServices: ServiceTable = {
   ...passwordChangeServices,
   ...biometricServices,
   ...autoOtpEmailServices,
+  ...notificationServices,
   ...chatWalletServices,
   ...wealthInsuranceServices,
 };
@@ -122,6 +124,7 @@ export function createBank(options: BankOptions = {}): Bank {
         ...biometricRestRoutes,
         ...quickAccessRestRoutes,
         ...deviceRegistrationRestRoutes,
+        ...notificationRestRoutes,
         ...cardsWealthRestRoutes,
         ...googlePayRestRoutes,
         ...withSingaporeQr(withAfricaQr([...qrPaymentRestRoutes, ...afQrRestRoutes, ...barcodeRestRoutes])),
@@ -152,6 +155,7 @@ export function createBank(options: BankOptions = {}): Bank {
       serveBiometricTerms(path) ??
       serveSoftTokenTerms(path) ??
       serveQuickAccessTerms(path) ??
+      serveNotificationPages(path) ??
       serveEcnyPage(path) ??
       serveMerchantListPage(path) ??
       serveTransferTermsPage(path) ??

@@ -4,6 +4,7 @@ import { SANDBOX_SOFT_TOKEN_OTP, SANDBOX_SOFT_TOKEN_PIN, SANDBOX_SOFT_TOKEN_SERI
 import { inAppBrowser } from './in-app-browser';
 import { languageSelection } from './language';
 import { fundAccountInfo, nativeAccounts } from './native-accounts';
+import { alertsFromPage, nativeInbox, sfmcPlugin } from './notifications';
 import { pushPlugin } from './push';
 import { app2app, qrScanner } from './qr-scanner';
 import { AF_QR_OLD_TOKEN, afQrSecureStore } from '../bank/services/af-qr-device';
@@ -426,6 +427,11 @@ function onboarding(first: number): PluginAnswers {
   };
 }
 
+/** The store with the alert preferences the page sets (`?alerts=…`), for the customer the store names. */
+function withAlerts(store: Record<string, string>): Record<string, string> {
+  return { ...store, ...alertsFromPage(store.userID?.toLowerCase()) };
+}
+
 /**
  * What the sandbox phone answers: no biometrics, an empty secure store, a fixed device id, no push,
  * the native HTTP client over `fetch`. Add a plug-in or an action by adding an entry.
@@ -476,9 +482,11 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
       ...downloads(),
     },
     SecureStoragePlugin: secureStorage(
-      softTokenUser
-        ? softTokenDeviceStore(softTokenUser)
-        : { ...(registered ? (afQrSecureStore(options.market ?? marketFromPage()) ?? DEMO_DEVICE_SECURE_STORE) : {}), ...stFirstLoginDoneFromPage() },
+      withAlerts(
+        softTokenUser
+          ? softTokenDeviceStore(softTokenUser)
+          : { ...(registered ? (afQrSecureStore(options.market ?? marketFromPage()) ?? DEMO_DEVICE_SECURE_STORE) : {}), ...stFirstLoginDoneFromPage() },
+      ),
       oldQrTokenFromPage(),
     ),
     SQLiteStorage: sqliteStorage(),
@@ -511,6 +519,9 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
     webview: inAppBrowser(),
     // Notifications allowed only with the page query `?push=allowed`; the bank's pushes reach it (sandbox/device/push.ts).
     PushNotification: pushPlugin({ deviceId, fetch: () => options.fetch ?? fetch }),
+    // The device's inbox in the page's storage and the in-app banner over the screen (sandbox/device/notifications.ts).
+    CRVNotifications: nativeInbox(),
+    SFMCPlugin: sfmcPlugin(deviceId),
     // Back to the partner app: the phone would switch apps.
     DeepLinks: { redirectToPartnerApp: phoneLog('returns to the partner app') },
     // The native accounts screen, a list with Back (sandbox/device/native-accounts.ts); its introduction is never due.
