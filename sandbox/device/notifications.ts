@@ -55,6 +55,9 @@ export function nativeInbox(storage: () => Store | undefined = pageStorage): Plu
 /** Draws the banner at the top of the phone's screen; resolves with the customer's answer. */
 function showBanner(args: unknown[]): Promise<{ action: string }> {
   const [title, body, media, alt, positive, negative, delay, fullView] = args as [string, string, string, string, string, string, number, boolean];
+  // Every banner shown, for the browser tests to count (titles and texts only).
+  const shown = ((globalThis as { sandboxBanners?: string[][] }).sandboxBanners ??= []);
+  shown.push([String(title ?? ''), String(body ?? '')]);
   const doc = (globalThis as { document?: Document }).document;
   if (!doc?.body) return Promise.resolve({ action: 'notificationDismissed' });
   doc.getElementById(BANNER_ID)?.remove();
