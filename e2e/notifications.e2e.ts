@@ -19,7 +19,7 @@ const BANNER = '#sandbox-notification-banner';
 
 interface PhoneWindow {
   __app: { lookup(name: string): any };
-  sandboxPush: { send(kind: string): Promise<string | undefined> };
+  sandboxPush: { send(kind: string, userId?: string): Promise<string | undefined> };
   sandboxBanners?: string[][];
 }
 
@@ -75,23 +75,21 @@ for (const [locale, language] of [
       await sandbox.logInToAccounts('demo', { query: 'device=registered&push=allowed&alerts=on' });
       await page.waitForFunction(() => typeof (window as unknown as PhoneWindow).sandboxPush?.send === 'function');
       const id = await page.evaluate(() => (window as unknown as PhoneWindow).sandboxPush.send('banking'));
-      await page.waitForSelector(BANNER, { timeout: 20000 });
-      expect(await page.textContent(BANNER)).toContain('Money received');
+      await page.waitForFunction(() => document.querySelector('#sandbox-notification-banner')?.textContent?.includes('HKD 1,000') === true, null, { timeout: 20000 });
       await picture(page, `notification-banner-${language}`);
       await expect.poll(async () => (await nativeInbox(page)).map((r) => [r.notif_id, r.messageType])).toContainEqual([id, 'NOTIF_HUB']);
       await page.click(`${BANNER} [name="banner-negative"]`);
 
+      // A message the bank kept while the phone could not be reached: the logged-out fetch brings it.
+      const kept = await page.evaluate(() => (window as unknown as PhoneWindow).sandboxPush.send('statement', 'demo'));
+      const before = (await banners(page)).length;
       await logOutFromLegacy(page);
-      await page.waitForFunction(
-        () => ((window as unknown as PhoneWindow).sandboxBanners ?? []).some(([, text]) => text !== '' && !text.includes('HKD 1,000')),
-        null,
-        { timeout: 30000 },
-      );
-      await page.waitForSelector(BANNER);
+      await expect.poll(async () => (await nativeInbox(page)).map((r) => r.notif_id), { timeout: 30000 }).toContain(kept);
+      await page.waitForFunction((n) => ((window as unknown as PhoneWindow).sandboxBanners ?? []).length > n, before);
       await picture(page, `notification-sync-banner-${language}`);
-      const sync = (await banners(page)).filter(([title]) => title === '');
-      expect(sync).toHaveLength(1);
-      expect((await nativeInbox(page)).map((r) => r.notif_id)).toContain('demo-alert-1');
+      const after = (await banners(page)).slice(before);
+      expect(after).toHaveLength(1);
+      expect(after[0]![0]).toBe('');
       expect(sandbox.errors).toEqual([]);
     });
 

@@ -429,7 +429,10 @@ function onboarding(first: number): PluginAnswers {
 
 /** The store with the alert preferences the page sets (`?alerts=…`), for the customer the store names. */
 function withAlerts(store: Record<string, string>): Record<string, string> {
-  return { ...store, ...alertsFromPage(store.userID?.toLowerCase()) };
+  const alerts = alertsFromPage(store.userID?.toLowerCase());
+  // The preferences set here are the device's own: no older notification switch is left to move over.
+  if (Object.keys(alerts).length) globalThis.localStorage?.setItem('hasMigrateNotificationFeature', 'true');
+  return { ...store, ...alerts };
 }
 
 /**

@@ -215,6 +215,13 @@ describe('the inbox and marketing-alert prompt', () => {
     expect(hub.registerLater.mock.calls).toEqual([[market]]);
   });
 
+  it('opened by the market-alert task (query parameter "market" "Y") shows the marketing variant', async () => {
+    const { h } = await start('/home/main');
+    await h.router.transitionTo('home.notification', { queryParams: { market: 'Y' } });
+    await h.settled();
+    expect(h.find('.inbox-prompt.is-market')).not.toBeNull();
+  });
+
   it('the inbox variant continues on the mailbox’s registration with next route "see"', async () => {
     const { h, log } = await start('/home/notification');
     await tap(h, 'btn-inbox-register');

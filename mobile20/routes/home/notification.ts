@@ -7,8 +7,9 @@ import type HomeNotificationController from '../../controllers/home/notification
 export default class HomeNotificationRoute extends mixin(Route, AuthenticatedRouteMixin, BaseOutletMixin) {
   override queryParams = { market: { refreshModel: true } };
 
-  override model(params: { market?: string }): { market?: string } {
-    return { market: params.market };
+  override model(params: { market?: string }, transition?: Transition): { market?: string } {
+    const asked = (transition?.to as { queryParams?: { market?: string } } | undefined)?.queryParams?.market;
+    return { market: params.market ?? asked };
   }
 
   override setupController(controller: unknown, model: unknown, transition: Transition): void {

@@ -135,7 +135,7 @@ export default class NotificationBody extends Service {
     routeInfo?: string,
     payloadIn?: unknown,
     push?: PushData,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const notifId = String(notificationId ?? '');
     const extra = push?.additionalData ?? {};
     const ios = devicePlatform() === 'iOS';
@@ -144,6 +144,7 @@ export default class NotificationBody extends Service {
     const routePath = this.router.currentRouteName;
     const hub = this.hub;
     if (!hub.gotRecords) this.getRecordsMain().catch(() => undefined);
+    let added = false;
     try {
       const existing = await exec(NOTIFICATION_PLUGIN, 'getNotification', [notifId]);
       if (existing) {
@@ -172,6 +173,7 @@ export default class NotificationBody extends Service {
         record.payload = JSON.stringify(payload);
         const id = await exec(NOTIFICATION_PLUGIN, 'addNotification', [record]);
         this.createMirror({ ...record, id });
+        added = true;
       }
       if (push) {
         if (routePath && routePath !== 'mailbox.main' && (extra.foreground || (hub.isRalBrowserOpened && !extra.FromSFMC))) await this.showBlackBannerNotification(push, notifId);
@@ -179,9 +181,10 @@ export default class NotificationBody extends Service {
       }
     } catch (error) {
       this.log('insertNotificationsToSqliteDB failed', error);
-      return;
+      return added;
     }
     await this.getNotificationsUnreadCountFromDB().catch(() => undefined);
+    return added;
   }
 
   private mustReportSfmcOpening(push: PushData, routePath: string | null): boolean {

@@ -122,6 +122,7 @@ describe('processing polled messages', () => {
   it('files a message without a title under the market’s name and shows the sync banner once', async () => {
     const k = await setup({ country: 'HK' });
     await polling(k).processInboxMessages([message('1', 'NOTIF_HUB', { title: '' }), message('2', 'NOTIF_HUB')]);
+    await polling(k).processInboxMessages([message('1', 'NOTIF_HUB', { title: '' })]);
     expect(k.rows.map((r) => r.subject)).toEqual(['CRVHK', 't2']);
     expect(k.dialogs).toEqual([['', 'notificationAlert.syncAlertBanner', '', '', '', 'notificationAlert.dismiss', 6000, false, true]]);
     expect(k.rows.map((r) => r.status)).toEqual(['un-read', 'un-read']);

@@ -227,8 +227,8 @@ export class InboxPolling {
         if (m.topic === 'NOTIF_SFMC') topic = 'NOTIF_SFMC';
         if (!allowed.includes(topic)) continue;
       }
-      await body.insertNotificationsToSqliteDB(m.cipherText ?? '', m.title || defaultTitle, m.timestamp ?? '', m.notificationId, 'true', topic, 0, m.linkInfo, m.routeInfo, m.udf);
-      filed += 1;
+      // Only a message new to the native inbox counts: repeated fetches of the same messages stay quiet.
+      if (await body.insertNotificationsToSqliteDB(m.cipherText ?? '', m.title || defaultTitle, m.timestamp ?? '', m.notificationId, 'true', topic, 0, m.linkInfo, m.routeInfo, m.udf)) filed += 1;
     }
     if (filed) await body.showSyncBanner();
   }

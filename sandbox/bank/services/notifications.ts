@@ -3,11 +3,14 @@
  *
  * - `GET notifications/messages?filter[…]`: the server inbox of the customer of the access token (a login's
  *   or a registered device's pre-login one): a banking alert and a marketing alert, and for `demost` a
- *   soft-token request; only the topics asked for.
+ *   soft-token request, with the messages the sandbox page kept for it; only the topics asked for, and
+ *   nothing the device has acknowledged.
  * - `POST notifications/delivery-acks`: kept (`notificationState(bank).acks`) for tests to read.
  * - `POST notifications/sfmc-registrations`: the marketing-cloud SDK's registration, answered `updated`.
  * - The sandbox page's fixture pushes ("sandbox/sendPush"): a banking alert, a marketing alert with a
- *   picture and two buttons, a marketing-cloud message, into the push inbox the phone collects.
+ *   picture and two buttons, a marketing-cloud message, into the push inbox the phone collects; or
+ *   ("statement") a banking alert kept in the server inbox of a customer alone (the one named, else the one
+ *   whose registration holds the phone's token), as one sent while the phone could not be reached.
  * - The notification terms and privacy-statement pages the prompts open.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -15,6 +18,7 @@ import { answer, refuse, type ServiceTable } from '../envelope';
 import type { Resource, RestRoute } from '../rest';
 import type { BankState } from '../state';
 import { autoOtpState } from './auto-otp-email';
+import { registrationsOf } from './device-registrations';
 
 export interface DeliveryAck {
   userId: string;
@@ -24,6 +28,8 @@ export interface DeliveryAck {
 
 interface NotificationState {
   acks: DeliveryAck[];
+  /** Messages kept for a customer's server inbox (no push). */
+  kept: Map<string, Array<Record<string, unknown>>>;
   sfmcRegistrations: Array<{ userId: string; sfmcDeviceId: string }>;
   pushes: number;
 }
@@ -32,7 +38,7 @@ const states = new WeakMap<BankState, NotificationState>();
 
 export function notificationState(bank: BankState): NotificationState {
   let state = states.get(bank);
-  if (!state) states.set(bank, (state = { acks: [], sfmcRegistrations: [], pushes: 0 }));
+  if (!state) states.set(bank, (state = { acks: [], kept: new Map(), sfmcRegistrations: [], pushes: 0 }));
   return state;
 }
 
@@ -89,9 +95,12 @@ export const notificationRestRoutes: RestRoute[] = [
   {
     method: 'GET',
     pattern: 'notifications/messages',
-    handle({ query, claims }) {
+    handle({ query, claims, bank }) {
       const topics = (query.get('filter[topics]') ?? '').split(',').filter(Boolean);
-      return { data: serverInbox(claims.sub).filter((m) => topics.includes(String(m.topic))).map(messageResource) };
+      const state = notificationState(bank);
+      const acked = new Set(state.acks.filter((a) => a.userId === claims.sub).flatMap((a) => a.ackList));
+      const inbox = [...serverInbox(claims.sub), ...(state.kept.get(claims.sub) ?? [])];
+      return { data: inbox.filter((m) => topics.includes(String(m.topic)) && !acked.has(String(m.notificationId))).map(messageResource) };
     },
   },
   {
@@ -145,6 +154,12 @@ export function fixturePush(kind: string, n: number): Record<string, unknown> | 
   }
 }
 
+/** The customer whose device registration holds the push token, or whose phone's token it is. */
+function userOfToken(bank: BankState, token: string): string | undefined {
+  const registration = [...registrationsOf(bank).byId.values()].find((r) => r.deviceToken === token || `sandbox-push-${r.deviceId.replace(/^[A-Z]{2}-/, '')}` === token);
+  return registration?.userId;
+}
+
 const TOKEN = /^[A-Za-z0-9:_\-]{1,200}$/;
 
 export const notificationServices: ServiceTable = {
@@ -154,6 +169,14 @@ export const notificationServices: ServiceTable = {
     handle(call) {
       const token = String(call.payload.deviceToken ?? '');
       const state = notificationState(call.bank);
+      if (call.payload.kind === 'statement') {
+        const userId = typeof call.payload.userId === 'string' && call.payload.userId ? call.payload.userId.toLowerCase() : userOfToken(call.bank, token);
+        if (!userId) return refuse('ERR_SANDBOX_BAD_REQUEST', 'No customer registered the phone with this token');
+        state.pushes += 1;
+        const message = { notificationId: `kept-${state.pushes}`, title: 'e-Statement ready', cipherText: 'Your December e-Statement is ready to view.', timestamp: Date.now(), topic: 'NOTIF_HUB', udf: {} };
+        state.kept.set(userId, [...(state.kept.get(userId) ?? []), message]);
+        return answer({ notificationId: message.notificationId });
+      }
       const push = fixturePush(String(call.payload.kind ?? ''), state.pushes + 1);
       if (!TOKEN.test(token) || !push) return refuse('ERR_SANDBOX_BAD_REQUEST', 'deviceToken and a kind (banking, marketing, sfmc) are required');
       state.pushes += 1;
