@@ -17,8 +17,19 @@ import { keepStartedApp, logIn, openLoginScreen } from './support/shell';
 
 const BANNER = '#sandbox-notification-banner';
 
+/** What the test reads of the shell's services (router, session, legacy view, secure storage, texts). */
+interface ShellService {
+  currentRouteName?: string;
+  isAuthenticated?: boolean;
+  isShown?: boolean;
+  getItem(key: string): Promise<string | null>;
+  invalidate(): unknown;
+  setLocale(locale: string): void;
+  loadTexts(): Promise<void>;
+}
+
 interface PhoneWindow {
-  __app: { lookup(name: string): any };
+  __app: { lookup(name: string): ShellService };
   sandboxPush: { send(kind: string, userId?: string): Promise<string | undefined> };
   sandboxBanners?: string[][];
 }
@@ -52,7 +63,14 @@ const routeIs = (page: Page, name: string, timeout = 30000) =>
 const nativeInbox = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('sandbox-native-inbox') ?? '[]') as Array<Record<string, unknown>>);
 const banners = (page: Page) => page.evaluate(() => (window as unknown as PhoneWindow).sandboxBanners ?? []);
 const secureItem = (page: Page, key: string) =>
-  page.evaluate((k) => (window as unknown as PhoneWindow).__app.lookup('service:secure-storage').getItem(k).catch(() => null) as Promise<string | null>, key);
+  page.evaluate(
+    (k) =>
+      (window as unknown as PhoneWindow).__app
+        .lookup('service:secure-storage')
+        .getItem(k)
+        .catch(() => null) as Promise<string | null>,
+    key,
+  );
 
 async function logOutFromLegacy(page: Page): Promise<void> {
   const legacy = page.frames().find((f) => URL.canParse(f.url()) && new URL(f.url()).pathname === '/mobile10/index.html')!;
@@ -75,7 +93,9 @@ for (const [locale, language] of [
       await sandbox.logInToAccounts('demo', { query: 'device=registered&push=allowed&alerts=on' });
       await page.waitForFunction(() => typeof (window as unknown as PhoneWindow).sandboxPush?.send === 'function');
       const id = await page.evaluate(() => (window as unknown as PhoneWindow).sandboxPush.send('banking'));
-      await page.waitForFunction(() => document.querySelector('#sandbox-notification-banner')?.textContent?.includes('HKD 1,000') === true, null, { timeout: 20000 });
+      await page.waitForFunction(() => document.querySelector('#sandbox-notification-banner')?.textContent?.includes('HKD 1,000') === true, null, {
+        timeout: 20000,
+      });
       await picture(page, `notification-banner-${language}`);
       await expect.poll(async () => (await nativeInbox(page)).map((r) => [r.notif_id, r.messageType])).toContainEqual([id, 'NOTIF_HUB']);
       await page.click(`${BANNER} [name="banner-negative"]`);
@@ -104,7 +124,9 @@ for (const [locale, language] of [
       await expectNoSeriousAxeFindings(page);
       await page.click('.inbox-auto-register .qiv-checkbox');
       await page.click('[name="btn-inbox-auto-register"]');
-      await expect.poll(async () => (await nativeInbox(page)).filter((r) => r.isPinned === 1).map((r) => r.messageType), { timeout: 30000 }).toEqual(['GetStarted', 'Welcome']);
+      await expect
+        .poll(async () => (await nativeInbox(page)).filter((r) => r.isPinned === 1).map((r) => r.messageType), { timeout: 30000 })
+        .toEqual(['GetStarted', 'Welcome']);
       await expect.poll(async () => [await secureItem(page, 'PUSH_NOTIFICATION'), await secureItem(page, 'MARKETING_ALERT')]).toEqual(['Y', 'Y']);
       expect(sandbox.errors).toEqual([]);
     });
@@ -136,7 +158,11 @@ describe.skipIf(!browserTestsRun)('the prompts after login in Ghana', () => {
     // The next login on the same phone (its secure store holds the put-off time).
     await page.evaluate(() => (window as unknown as PhoneWindow).__app.lookup('service:session').invalidate());
     await page.waitForFunction(() => (window as unknown as PhoneWindow).__app.lookup('service:session').isAuthenticated === false);
-    await page.locator('.home-main [name="btn-go-to-login"], .login-logout [name="btn-logout-login"]').filter({ visible: true }).first().click({ timeout: 20000 });
+    await page
+      .locator('.home-main [name="btn-go-to-login"], .login-logout [name="btn-logout-login"]')
+      .filter({ visible: true })
+      .first()
+      .click({ timeout: 20000 });
     await page.waitForSelector('[name="input-username"]');
     await logIn(page, 'demogh');
     await page.waitForFunction(() => (window as unknown as PhoneWindow).__app.lookup('service:legacy-view')?.isShown === true, null, { timeout: 30000 });

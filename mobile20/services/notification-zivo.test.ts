@@ -9,7 +9,9 @@ afterEach(() => {
 });
 
 function setup(locale: string, reply: { status: number; body: string }) {
-  const fetch = vi.fn(async (_url: string, _init: RequestInit) => new Response(reply.body, { status: reply.status, headers: { 'Content-Type': 'application/json' } }));
+  const fetch = vi.fn(
+    async (_url: string, _init: RequestInit) => new Response(reply.body, { status: reply.status, headers: { 'Content-Type': 'application/json' } }),
+  );
   vi.stubGlobal('fetch', fetch);
   owner = new Owner(new Registry());
   const stubs: Record<string, unknown> = {
@@ -22,7 +24,11 @@ function setup(locale: string, reply: { status: number; body: string }) {
   };
   for (const [name, value] of Object.entries(stubs)) owner.register(`service:${name}`, value, { instantiate: false });
   owner.register('service:notification-zivo', NotificationZivoService);
-  return { zivo: owner.lookup<NotificationZivoService>('service:notification-zivo')!, fetch, loading: stubs['qiv-loading-indicator'] as Record<string, ReturnType<typeof vi.fn>> };
+  return {
+    zivo: owner.lookup<NotificationZivoService>('service:notification-zivo')!,
+    fetch,
+    loading: stubs['qiv-loading-indicator'] as Record<string, ReturnType<typeof vi.fn>>,
+  };
 }
 
 describe('the ZIVO channel status', () => {

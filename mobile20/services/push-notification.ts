@@ -153,7 +153,9 @@ export default class PushNotificationService extends Service {
   );
 
   private writeHandledIds(text: string): Promise<unknown> {
-    return Promise.resolve(this.setSTNotifIdsInSecureStorage.perform(text)).catch((error: unknown) => this.raven.log(`ST_NOTIF_ID not stored: ${String(error)}`));
+    return Promise.resolve(this.setSTNotifIdsInSecureStorage.perform(text)).catch((error: unknown) =>
+      this.raven.log(`ST_NOTIF_ID not stored: ${String(error)}`),
+    );
   }
 
   // ---- the body: registration, dispatch, token, black-listed device

@@ -37,7 +37,10 @@ describe("the sandbox phone's native inbox", () => {
   it('goes by itself after its delay', async () => {
     vi.useFakeTimers();
     try {
-      const shown = nativeInbox().showNotificationDialog!(['', 'You have new items in Inbox', '', '', '', 'DISMISS', 6000, false, true], call()) as Promise<unknown>;
+      const shown = nativeInbox().showNotificationDialog!(
+        ['', 'You have new items in Inbox', '', '', '', 'DISMISS', 6000, false, true],
+        call(),
+      ) as Promise<unknown>;
       await vi.advanceTimersByTimeAsync(6000);
       expect(await shown).toEqual({ action: 'notificationTimeout' });
     } finally {
@@ -55,10 +58,21 @@ describe("the sandbox phone's push events", () => {
     const push = pushPlugin({ deviceId: 'd1', allowed: true, fetch: () => fetchFn as unknown as typeof fetch, wait });
     const old = push.init!([{}], call()) as { id: number };
     const events: unknown[][] = [];
-    push.on!([old, 'notification'], call((v) => events.push(['old', v])));
+    push.on!(
+      [old, 'notification'],
+      call((v) => events.push(['old', v])),
+    );
     const current = push.init!([{}], call());
-    expect(push.on!([current, 'registration'], call((v) => events.push(['registration', v])))).toBe(KEEP_CALLBACK);
-    push.on!([current, 'notification'], call((v) => events.push(['notification', v])));
+    expect(
+      push.on!(
+        [current, 'registration'],
+        call((v) => events.push(['registration', v])),
+      ),
+    ).toBe(KEEP_CALLBACK);
+    push.on!(
+      [current, 'notification'],
+      call((v) => events.push(['notification', v])),
+    );
     await vi.waitFor(() => expect(events).toHaveLength(2));
     expect(events).toEqual(
       expect.arrayContaining([

@@ -89,7 +89,17 @@ function showBanner(args: unknown[]): Promise<{ action: string }> {
     const touch = doc.createElement('button');
     touch.type = 'button';
     touch.className = 'sandbox-banner-message';
-    Object.assign(touch.style, { display: 'block', width: '100%', minHeight: '44px', padding: '0', border: '0', background: 'none', color: 'inherit', font: 'inherit', textAlign: 'left' });
+    Object.assign(touch.style, {
+      display: 'block',
+      width: '100%',
+      minHeight: '44px',
+      padding: '0',
+      border: '0',
+      background: 'none',
+      color: 'inherit',
+      font: 'inherit',
+      textAlign: 'left',
+    });
     const heading = doc.createElement('strong');
     heading.textContent = String(title ?? '');
     const text = doc.createElement('div');
@@ -110,7 +120,17 @@ function showBanner(args: unknown[]): Promise<{ action: string }> {
       b.type = 'button';
       b.name = name;
       b.textContent = value;
-      Object.assign(b.style, { minHeight: '44px', minWidth: '44px', padding: '0 12px', border: '0', borderRadius: '8px', background: '#2e333b', color: '#9cc7ff', font: 'inherit', fontWeight: '600' });
+      Object.assign(b.style, {
+        minHeight: '44px',
+        minWidth: '44px',
+        padding: '0 12px',
+        border: '0',
+        borderRadius: '8px',
+        background: '#2e333b',
+        color: '#9cc7ff',
+        font: 'inherit',
+        fontWeight: '600',
+      });
       b.addEventListener('click', () => end(action));
       row.append(b);
     };

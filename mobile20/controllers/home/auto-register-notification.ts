@@ -62,7 +62,11 @@ export default class HomeAutoRegisterNotificationController extends Controller {
     try {
       if (hasBridge()) {
         loading.showLoadingIndicator();
-        const registered = await hub.registerDeviceWithApns('Notifications.REGISTER.youHaveNot', 'Notifications.REGISTER.settings', 'Notifications.REGISTER.disable');
+        const registered = await hub.registerDeviceWithApns(
+          'Notifications.REGISTER.youHaveNot',
+          'Notifications.REGISTER.settings',
+          'Notifications.REGISTER.disable',
+        );
         if (!registered) {
           loading.hideLoadingIndicator();
           return this.registrationError();

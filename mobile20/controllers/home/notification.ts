@@ -63,7 +63,9 @@ export default class HomeNotificationController extends Controller {
     const loading = this.qivLoadingIndicator;
     if (!hasBridge()) return this.registerFeatures([id]);
     loading.showLoadingIndicator();
-    const registered = await hub.registerDeviceWithApns('Notifications.REGISTER.youHaveNot', 'Notifications.REGISTER.settings', 'Notifications.REGISTER.disable').catch(() => false);
+    const registered = await hub
+      .registerDeviceWithApns('Notifications.REGISTER.youHaveNot', 'Notifications.REGISTER.settings', 'Notifications.REGISTER.disable')
+      .catch(() => false);
     loading.hideLoadingIndicator();
     if (registered) return id === MARKETING_ALERT ? this.registerMarketPreference(id) : this.registerFeatures([id]);
     if (this.notificationsEnabled) return this.disableFeatures([id]);

@@ -51,7 +51,11 @@ export default class MailboxNotificationRegistrationController extends Controlle
       const loading = this.qivLoadingIndicator;
       if (hasBridge()) {
         loading.showLoadingIndicator();
-        const registered = await hub.registerDeviceWithApns('Notifications.REGISTER.youHaveNot', 'Notifications.REGISTER.settings', 'Notifications.REGISTER.disable');
+        const registered = await hub.registerDeviceWithApns(
+          'Notifications.REGISTER.youHaveNot',
+          'Notifications.REGISTER.settings',
+          'Notifications.REGISTER.disable',
+        );
         if (!registered) {
           loading.hideLoadingIndicator();
           return this.leave();

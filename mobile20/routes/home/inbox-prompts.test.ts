@@ -185,7 +185,11 @@ describe('the automatic inbox registration screen', () => {
   });
 
   it.each([
-    ['a failed registration: the alert, then the main page', async () => Promise.reject(new Error('down')), [['alert', 'AlertAndPromotion.REGISTER.autoRegisterError'], ['main page']]],
+    [
+      'a failed registration: the alert, then the main page',
+      async () => Promise.reject(new Error('down')),
+      [['alert', 'AlertAndPromotion.REGISTER.autoRegisterError'], ['main page']],
+    ],
     ['a cancelled OTP: the main page', async () => Promise.reject(Object.assign(new Error('cancelled'), { name: 'OTPCancelledError' })), [['main page']]],
   ])('%s', async (_case, registration, outcome) => {
     const { h, log } = await start('/home/auto-register-notification', { registration });
@@ -198,8 +202,24 @@ describe('the automatic inbox registration screen', () => {
 
 describe('the inbox and marketing-alert prompt', () => {
   it.each([
-    ['', ['AlertAndPromotion.REGISTER.inbox', 'AlertAndPromotion.REGISTER.intro', 'AlertAndPromotion.REGISTER.alertRegButton', 'AlertAndPromotion.REGISTER.reminderMeLater']],
-    ['?market=Y', ['AlertAndPromotion.REGISTER.marketAlert', 'AlertAndPromotion.REGISTER.marketIntro', 'AlertAndPromotion.REGISTER.marketRegButton', 'AlertAndPromotion.REGISTER.doLater']],
+    [
+      '',
+      [
+        'AlertAndPromotion.REGISTER.inbox',
+        'AlertAndPromotion.REGISTER.intro',
+        'AlertAndPromotion.REGISTER.alertRegButton',
+        'AlertAndPromotion.REGISTER.reminderMeLater',
+      ],
+    ],
+    [
+      '?market=Y',
+      [
+        'AlertAndPromotion.REGISTER.marketAlert',
+        'AlertAndPromotion.REGISTER.marketIntro',
+        'AlertAndPromotion.REGISTER.marketRegButton',
+        'AlertAndPromotion.REGISTER.doLater',
+      ],
+    ],
   ])('%s shows its own texts', async (query, texts) => {
     const { h } = await start(`/home/notification${query}`);
     for (const text of texts) expect(h.text()).toContain(text);

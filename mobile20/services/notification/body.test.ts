@@ -30,10 +30,19 @@ describe('receiving an inbox push', () => {
     await hub.handleNotification(inboxPush({ payload: { richMediaURL: 'https://img.example/a.png' } }));
     expect(rows).toHaveLength(1);
     const at = new Date(1767225600000);
-    expect(rows[0]).toMatchObject({ notif_id: 'n1', status: 'un-read', messageType: 'NOTIF_HUB', subject: 'Card alert', isPinned: 0, date: String(at.getDate()).padStart(2, '0') });
+    expect(rows[0]).toMatchObject({
+      notif_id: 'n1',
+      status: 'un-read',
+      messageType: 'NOTIF_HUB',
+      subject: 'Card alert',
+      isPinned: 0,
+      date: String(at.getDate()).padStart(2, '0'),
+    });
     expect(rows[0].time).toMatch(/^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/);
     expect(JSON.parse(rows[0].payload)).toEqual({ richMediaURL: 'https://img.example/a.png' });
-    expect(records).toEqual([expect.objectContaining({ id: '1', notif_id: 'n1', timeStamp: 1767225600000, isPinned: false, payload: { richMediaURL: 'https://img.example/a.png' } })]);
+    expect(records).toEqual([
+      expect.objectContaining({ id: '1', notif_id: 'n1', timeStamp: 1767225600000, isPinned: false, payload: { richMediaURL: 'https://img.example/a.png' } }),
+    ]);
     expect(hub.notifactionsUnreadCountFromDB).toBe(1);
   });
 

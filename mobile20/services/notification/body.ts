@@ -33,7 +33,7 @@ export interface PushData {
   [key: string]: unknown;
 }
 
-type StoreRecord = Record<string, any> & { notif_id: string; status: string; unloadRecord?: () => void };
+type StoreRecord = Record<string, unknown> & { notif_id: string; status: string; isPinned?: boolean; unloadRecord?: () => void };
 
 type ErrorSender = { sendError(error: unknown): Promise<void> };
 
@@ -69,7 +69,7 @@ export default class NotificationBody extends Service {
   readonly preferences = new AlertPreferences(this);
   private readonly stopListening: Array<() => void> = [];
 
-  constructor(...args: any[]) {
+  constructor(...args: ConstructorParameters<typeof Service>) {
     super(...args);
     // The banner goes full view over an open in-app browser; the body loads with the home screen, before any can open.
     const browser = this.ralBrowser as unknown as { on?(name: string, fn: () => void): void; off?(name: string, fn: () => void): void } | undefined;
@@ -77,7 +77,10 @@ export default class NotificationBody extends Service {
     const closed = () => (this.hub.isRalBrowserOpened = false);
     browser?.on?.('ralBrowserOpened', opened);
     browser?.on?.('ralBrowserClosed', closed);
-    this.stopListening.push(() => browser?.off?.('ralBrowserOpened', opened), () => browser?.off?.('ralBrowserClosed', closed));
+    this.stopListening.push(
+      () => browser?.off?.('ralBrowserOpened', opened),
+      () => browser?.off?.('ralBrowserClosed', closed),
+    );
   }
 
   isEnabled(flag: string): boolean {
@@ -110,7 +113,8 @@ export default class NotificationBody extends Service {
     const push = this.pushNotification;
     const registration = await push.enableForNotifications();
     const registrationId = registration?.registrationId;
-    if (registrationId && registrationId !== 'BLACKLISTED' && (await push.checkNotificationsEnabled())) this.deviceRegistration.deviceAPNSToken = registrationId;
+    if (registrationId && registrationId !== 'BLACKLISTED' && (await push.checkNotificationsEnabled()))
+      this.deviceRegistration.deviceAPNSToken = registrationId;
   }
 
   // ---- receiving and filing
@@ -119,8 +123,24 @@ export default class NotificationBody extends Service {
   async handleNotification(push: PushData): Promise<void> {
     const cvdata = push?.additionalData?.cvdata;
     if (!cvdata?.title || !cvdata.timestamp || !push.message) return;
-    const topic = filingTopicOfPush(cvdata.topic, { marketAlert: this.isEnabled('marketAlert'), enableSFMC: this.isEnabled('enableSFMC'), country: this.country });
-    await this.insertNotificationsToSqliteDB(push.message, cvdata.title, cvdata.timestamp, cvdata.notificationId, 'false', topic, 0, cvdata.li, cvdata.ri, cvdata.payload, push);
+    const topic = filingTopicOfPush(cvdata.topic, {
+      marketAlert: this.isEnabled('marketAlert'),
+      enableSFMC: this.isEnabled('enableSFMC'),
+      country: this.country,
+    });
+    await this.insertNotificationsToSqliteDB(
+      push.message,
+      cvdata.title,
+      cvdata.timestamp,
+      cvdata.notificationId,
+      'false',
+      topic,
+      0,
+      cvdata.li,
+      cvdata.ri,
+      cvdata.payload,
+      push,
+    );
   }
 
   async insertNotificationsToSqliteDB(
@@ -176,7 +196,8 @@ export default class NotificationBody extends Service {
         added = true;
       }
       if (push) {
-        if (routePath && routePath !== 'mailbox.main' && (extra.foreground || (hub.isRalBrowserOpened && !extra.FromSFMC))) await this.showBlackBannerNotification(push, notifId);
+        if (routePath && routePath !== 'mailbox.main' && (extra.foreground || (hub.isRalBrowserOpened && !extra.FromSFMC)))
+          await this.showBlackBannerNotification(push, notifId);
         if (ios ? extra.coldstart : extra.coldstart && extra.foreground) this.openMessage(notifId);
       }
     } catch (error) {
@@ -204,7 +225,9 @@ export default class NotificationBody extends Service {
   /** The message screen of one message, over the legacy app when it is showing. */
   private openMessage(notifId: string): void {
     if (this.legacyView.isLegacyLoaded) this.legacyView.hide();
-    Promise.resolve(this.router.transitionTo(MESSAGE_ROUTE, { queryParams: { notfid: notifId } })).catch((error: unknown) => this.log('open message failed', error));
+    Promise.resolve(this.router.transitionTo(MESSAGE_ROUTE, { queryParams: { notfid: notifId } })).catch((error: unknown) =>
+      this.log('open message failed', error),
+    );
   }
 
   // ---- the in-app banner

@@ -13,7 +13,14 @@ afterEach(() => {
 
 const polling = (k: HubKit) => k.body.polling;
 const queries = (k: HubKit) => k.store.query.mock.calls.filter(([type]) => type === 'message').length;
-const message = (id: string, topic: string, over: Partial<ServerMessage> = {}): ServerMessage => ({ notificationId: id, title: `t${id}`, cipherText: `body ${id}`, timestamp: 1767225600000, topic, ...over });
+const message = (id: string, topic: string, over: Partial<ServerMessage> = {}): ServerMessage => ({
+  notificationId: id,
+  title: `t${id}`,
+  cipherText: `body ${id}`,
+  timestamp: 1767225600000,
+  topic,
+  ...over,
+});
 
 describe('polling the server inbox', () => {
   it.each([
@@ -132,7 +139,10 @@ describe('processing polled messages', () => {
     const k = await setup();
     await polling(k).acknowledgeNotificationDelivery('n9');
     expect(k.lite.startPreloginSession).toHaveBeenCalledTimes(1);
-    const ack = k.store.createRecord.mock.results.find((r) => (r.value as { type: string }).type === 'delivery-ack')!.value as { ackTs: number; save: ReturnType<typeof vi.fn> };
+    const ack = k.store.createRecord.mock.results.find((r) => (r.value as { type: string }).type === 'delivery-ack')!.value as {
+      ackTs: number;
+      save: ReturnType<typeof vi.fn>;
+    };
     expect([ack.ackTs, ack.save.mock.calls.length]).toEqual([Date.now(), 1]);
     k.store.createRecord.mockImplementationOnce(() => ({ save: async () => Promise.reject(new Error('offline')) }) as never);
     await expect(polling(k).acknowledgeNotificationDelivery(['a'])).resolves.toBeUndefined();

@@ -228,7 +228,21 @@ export class InboxPolling {
         if (!allowed.includes(topic)) continue;
       }
       // Only a message new to the native inbox counts: repeated fetches of the same messages stay quiet.
-      if (await body.insertNotificationsToSqliteDB(m.cipherText ?? '', m.title || defaultTitle, m.timestamp ?? '', m.notificationId, 'true', topic, 0, m.linkInfo, m.routeInfo, m.udf)) filed += 1;
+      if (
+        await body.insertNotificationsToSqliteDB(
+          m.cipherText ?? '',
+          m.title || defaultTitle,
+          m.timestamp ?? '',
+          m.notificationId,
+          'true',
+          topic,
+          0,
+          m.linkInfo,
+          m.routeInfo,
+          m.udf,
+        )
+      )
+        filed += 1;
     }
     if (filed) await body.showSyncBanner();
   }

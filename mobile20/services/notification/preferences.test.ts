@@ -13,7 +13,13 @@ const DAY = 86400000;
 const prefs = (k: HubKit) => k.body.preferences;
 
 describe('the Android channel warning', () => {
-  const state = (banking: boolean, marketing: boolean, push: boolean, market: boolean, hideBankingAlert = false): ChannelState => ({ banking, marketing, push, market, hideBankingAlert });
+  const state = (banking: boolean, marketing: boolean, push: boolean, market: boolean, hideBankingAlert = false): ChannelState => ({
+    banking,
+    marketing,
+    push,
+    market,
+    hideBankingAlert,
+  });
   it.each([
     // banking open, marketing open, PUSH "Y", MARKET "Y", hide banking: message, what "disable" turns off
     [state(false, false, true, true), 'Notifications.Inbox.allAlertsDisabled', { feature: true }],
@@ -58,7 +64,9 @@ describe('registering for pushes', () => {
     const k = await setup();
     k.pushNotification.enableForNotifications.mockResolvedValue(registration);
     k.pushNotification.checkNotificationsEnabled.mockResolvedValue(allowed);
-    expect(await prefs(k).registerDeviceWithApns('Notifications.REGISTER.youHaveNot', 'Notifications.REGISTER.settings', 'Notifications.REGISTER.disable')).toBe(answer);
+    expect(
+      await prefs(k).registerDeviceWithApns('Notifications.REGISTER.youHaveNot', 'Notifications.REGISTER.settings', 'Notifications.REGISTER.disable'),
+    ).toBe(answer);
     expect(k.deviceRegistration.deviceAPNSToken).toBe(stored);
     expect(k.pushNotification.showErrorForBlackListedDevice).toHaveBeenCalledTimes(registration.registrationId === 'BLACKLISTED' ? 1 : 0);
   });
@@ -86,7 +94,12 @@ describe('the market-alert prompt after login', () => {
     try {
       const k = await setup({
         flags: ['marketAlert'],
-        secure: { PUSH_NOTIFICATION: 'Y', MARKETING_ALERT: 'N', MARKET_ALERT_DO_LATER_TIMES: String(times), MARKET_ALERT_DO_LATER_TIME: String(Date.now() - days * DAY) },
+        secure: {
+          PUSH_NOTIFICATION: 'Y',
+          MARKETING_ALERT: 'N',
+          MARKET_ALERT_DO_LATER_TIMES: String(times),
+          MARKET_ALERT_DO_LATER_TIME: String(Date.now() - days * DAY),
+        },
       });
       const run = k.hub.marketingAlertSlider.perform({});
       await vi.advanceTimersByTimeAsync(0);

@@ -85,7 +85,9 @@ export class AlertPreferences {
       return false;
     }
     const allowed = await push.checkNotificationsEnabled().catch(() => false);
-    void body.notificationAnalytics.trackEvent(allowed ? 'allowPermissions' : 'notAllowPermissions', { eventLabel: globalThis.document?.querySelector('.qiv-navbar__title, h1')?.textContent?.trim() ?? '' });
+    void body.notificationAnalytics.trackEvent(allowed ? 'allowPermissions' : 'notAllowPermissions', {
+      eventLabel: globalThis.document?.querySelector('.qiv-navbar__title, h1')?.textContent?.trim() ?? '',
+    });
     const id = registration?.registrationId;
     if (allowed && id) {
       if (id === 'BLACKLISTED') {
@@ -374,6 +376,8 @@ export class AlertPreferences {
   /** The marketing-preference consent; sent without waiting, a failure only logged. */
   postToMarketPref(payload: Record<string, unknown>): void {
     const body = this.body;
-    Promise.resolve(body.mrelClient.makeRequest.perform('customer/marketpreference/pdpa', payload)).catch((error: unknown) => body.raven?.log(`postToMarketPref failed: ${String(error)}`));
+    Promise.resolve(body.mrelClient.makeRequest.perform('customer/marketpreference/pdpa', payload)).catch((error: unknown) =>
+      body.raven?.log(`postToMarketPref failed: ${String(error)}`),
+    );
   }
 }

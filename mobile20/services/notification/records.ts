@@ -47,7 +47,13 @@ export function parsePayload(payload: unknown): Record<string, unknown> {
 
 /** The store record's fields for a native record (the mirror). */
 export function mirrorOf(record: NativeInboxRecord): Record<string, unknown> {
-  return { ...record, id: record.id == null ? undefined : String(record.id), timeStamp: Number(record.timeStamp), isPinned: Number(record.isPinned) === 1, payload: parsePayload(record.payload) };
+  return {
+    ...record,
+    id: record.id == null ? undefined : String(record.id),
+    timeStamp: Number(record.timeStamp),
+    isPinned: Number(record.isPinned) === 1,
+    payload: parsePayload(record.payload),
+  };
 }
 
 export interface FilingFlags {

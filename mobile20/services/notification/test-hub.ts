@@ -48,11 +48,12 @@ export async function hubKit(o: HubOptions = {}) {
   });
   (globalThis as { device?: unknown }).device = { platform: o.platform ?? 'Android' };
 
-  const records: Array<Record<string, any>> = [];
+  type Row = Record<string, unknown> & { unloadRecord(): void; save: ReturnType<typeof vi.fn> };
+  const records: Row[] = [];
   const store = {
     createRecord: vi.fn((type: string, props: Record<string, unknown>) => {
-      const record: Record<string, any> = { ...props, type };
-      record.unloadRecord = () => records.splice(records.indexOf(record), 1);
+      const record = { ...props, type } as unknown as Row;
+      record.unloadRecord = () => void records.splice(records.indexOf(record), 1);
       record.save = vi.fn(async () => record);
       if (type === 'notification') records.push(record);
       return record;
@@ -101,7 +102,11 @@ export async function hubKit(o: HubOptions = {}) {
     getSTNotifIdsAndCheckExists: { perform: vi.fn(async (id: string) => (handled.has(id) ? true : (handled.add(id), false))) },
   };
   const stubs: Record<string, unknown> = {
-    config: { country: o.country ?? 'HK', isAfrica: o.isAfrica ?? false, bankSites: { mobileWebHost: 'm.lumora.example', retailWebHost: 'www.lumora.example' } },
+    config: {
+      country: o.country ?? 'HK',
+      isAfrica: o.isAfrica ?? false,
+      bankSites: { mobileWebHost: 'm.lumora.example', retailWebHost: 'www.lumora.example' },
+    },
     fap: { isEnabled: (f: string) => flags.has(f) },
     store,
     router,
@@ -162,7 +167,15 @@ export function inboxPush(over: { id?: string; topic?: string; foreground?: bool
       foreground: over.foreground ?? true,
       coldstart: over.coldstart ?? false,
       FromSFMC: over.FromSFMC,
-      cvdata: { title: 'Card alert', timestamp: '1767225600000', notificationId: over.id ?? 'n1', topic: over.topic ?? 'NOTIF_HUB', li: '', ri: '', payload: over.payload },
+      cvdata: {
+        title: 'Card alert',
+        timestamp: '1767225600000',
+        notificationId: over.id ?? 'n1',
+        topic: over.topic ?? 'NOTIF_HUB',
+        li: '',
+        ri: '',
+        payload: over.payload,
+      },
     },
   };
 }

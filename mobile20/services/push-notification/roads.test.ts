@@ -22,7 +22,11 @@ function setup(o: { country?: string; registered?: boolean; platform?: string; s
   owner = new Owner(new Registry());
   const secure = new Map<string, string>(o.stored ? [[ST_NOTIF_ID, o.stored]] : []);
   const receivers = {
-    notification: { handleNotification: vi.fn(), acknowledgeNotificationDelivery: vi.fn(async () => undefined), handleNotificationActions: vi.fn(async () => undefined) },
+    notification: {
+      handleNotification: vi.fn(),
+      acknowledgeNotificationDelivery: vi.fn(async () => undefined),
+      handleNotificationActions: vi.fn(async () => undefined),
+    },
     'soft-token': { handleNotification: vi.fn() },
     'auto-otp': { handleNotification: vi.fn() },
   };
@@ -132,7 +136,10 @@ describe('registration', () => {
     ['SG', 1, 'gave up', 1],
   ] as const)('on Android in %s, %i error(s) then a token: %o after %i attempt(s)', async (country, errors, outcome, attempts) => {
     const { push, session } = setup({ country });
-    const events: Array<[string, unknown]> = [...Array.from({ length: errors }, () => ['error', new Error('SERVICE_NOT_AVAILABLE')] as [string, unknown]), ['registration', { registrationId: 'tok' }]];
+    const events: Array<[string, unknown]> = [
+      ...Array.from({ length: errors }, () => ['error', new Error('SERVICE_NOT_AVAILABLE')] as [string, unknown]),
+      ['registration', { registrationId: 'tok' }],
+    ];
     const plugin = androidPlugin(events);
     const result = push.enableForNotifications();
     if (outcome === 'gave up') {

@@ -236,7 +236,9 @@ export default class PushRoads extends Service {
 
   async registerOrUpdateDeviceTokenInDeviceRegistartion(code?: string): Promise<unknown> {
     const registrations = this.deviceRegistration;
-    const registration = (await registrations.registerDeviceIfNeeded(code)) as { record?: Record<string, any> } | null;
+    const registration = (await registrations.registerDeviceIfNeeded(code)) as {
+      record?: { deviceId?: string; deviceToken?: string; save(): Promise<unknown> };
+    } | null;
     const token = registrations.deviceAPNSToken;
     const record = registration?.record;
     if (!token || !record) return registration;

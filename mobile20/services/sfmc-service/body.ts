@@ -9,6 +9,9 @@ import { exec, localStore } from 'platform/native';
 import type { EnvironmentConfig } from '../../config/environment';
 import type { Services } from '../registry';
 import type { SFMCInfo } from '../sfmc-service';
+import type Customer from '../../models/customer';
+import type Notification from '../../models/notification';
+import type SfmcRegistration from '../../models/sfmc-registration';
 
 const SFMC_PLUGIN = 'SFMCPlugin';
 export const SFMC_PUSH_ENABLED = 'SFMC_PUSH_ENABLED';
@@ -33,7 +36,7 @@ export interface SfmcInboxMessage {
   richSecondaryCTAURL?: string;
 }
 
-type Payload = Record<string, any>;
+type Payload = Record<string, unknown>;
 
 /** What the inbox copy uses of the notification hub (typed here: the hub's body uses this service). */
 interface InboxHub {
@@ -65,7 +68,16 @@ export function buildCVMobileInbox(m: SfmcInboxMessage) {
       coldstart: false,
       foreground: false,
       FromSFMC: 'true',
-      cvdata: { notificationId: m.requestId, showInInbox: true, timestamp: m.timeStamp, title: m.title, topic: 'NOTIF_SFMC', li: web ? link : '', ri: web ? '' : link, payload },
+      cvdata: {
+        notificationId: m.requestId,
+        showInInbox: true,
+        timestamp: m.timeStamp,
+        title: m.title,
+        topic: 'NOTIF_SFMC',
+        li: web ? link : '',
+        ri: web ? '' : link,
+        payload,
+      },
     },
     message: m.alert,
     title: m.title,
@@ -128,7 +140,7 @@ export default class SfmcBody extends Service {
   /** The customer's contact id (`referenceId` of the customer record for "KONG_ICM"), or an empty text. */
   async getCustomerIcmId(): Promise<string> {
     try {
-      const customers = await this.store.query<any>('customer', { filter: { tpSystem: 'KONG_ICM' } });
+      const customers = await this.store.query<Customer>('customer', { filter: { tpSystem: 'KONG_ICM' } });
       const reference = [...customers][0]?.referenceId;
       return reference ? String(reference) : '';
     } catch {
@@ -149,7 +161,7 @@ export default class SfmcBody extends Service {
     const info = await this.getSFMCInfo();
     if (!info?.sfmcDeviceId) return;
     try {
-      const record = this.store.createRecord<any>('sfmc-registration', { ...info });
+      const record = this.store.createRecord<SfmcRegistration>('sfmc-registration', { ...info });
       await record.save();
       if (record.updated === true) await this.secureStorage.setItem(SFMC_REGISTRATION_SAVED, 'Y');
       else await this.secureStorage.deleteItem(SFMC_REGISTRATION_SAVED);
@@ -223,13 +235,27 @@ export default class SfmcBody extends Service {
     const deletedIds = deleted ? deleted.split(',') : [];
     for (const m of list) {
       const id = String(m.requestId ?? '');
-      const inStore = this.store.peekAll<any>('notification').some((r) => r.notif_id === id);
+      const inStore = this.store.peekAll<Notification>('notification').some((r) => r.notif_id === id);
       if (inStore) continue;
       if (await hub.loadMessageFromDB(id).catch(() => undefined)) continue;
       if (deletedIds.includes(id)) continue;
       const push = buildCVMobileInbox(m);
       const cv = push.additionalData.cvdata;
-      void hub.insertNotificationsToSqliteDB(m.alert ?? '', m.title ?? '', cv.timestamp ?? '', cv.notificationId, 'false', 'NOTIF_SFMC', 0, cv.li, cv.ri, cv.payload, push as never).catch(() => undefined);
+      void hub
+        .insertNotificationsToSqliteDB(
+          m.alert ?? '',
+          m.title ?? '',
+          cv.timestamp ?? '',
+          cv.notificationId,
+          'false',
+          'NOTIF_SFMC',
+          0,
+          cv.li,
+          cv.ri,
+          cv.payload,
+          push as never,
+        )
+        .catch(() => undefined);
     }
     await this.secureStorage.deleteItem(SFMC_DEL_NOT_IDS).catch(() => undefined);
   }

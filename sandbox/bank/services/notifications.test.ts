@@ -19,7 +19,10 @@ async function rest(token: string, method: string, path: string, attributes?: Re
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/vnd.api+json' },
     body: attributes ? JSON.stringify({ data: { type: path.split('/')[1], attributes } }) : undefined,
   });
-  return { status: res.status, body: (await res.json()) as { data?: Array<{ attributes: Record<string, unknown> }> & { attributes?: Record<string, unknown> } } };
+  return {
+    status: res.status,
+    body: (await res.json()) as { data?: Array<{ attributes: Record<string, unknown> }> & { attributes?: Record<string, unknown> } },
+  };
 }
 
 describe('the server inbox', () => {
@@ -44,9 +47,15 @@ describe('the server inbox', () => {
 
   it("puts the sandbox page's fixture push into the phone's push inbox", async () => {
     const send = (kind: string) =>
-      fetch(`${t.origin}${MREL_PATH}sandbox/sendPush`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ requestHeader: {}, deviceToken: 'sandbox-push-d1', kind }) });
+      fetch(`${t.origin}${MREL_PATH}sandbox/sendPush`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ requestHeader: {}, deviceToken: 'sandbox-push-d1', kind }),
+      });
     expect((await send('marketing')).status).toBe(200);
-    const [push] = autoOtpState(t.bank.state).inbox.get('sandbox-push-d1') as unknown as Array<{ additionalData: { cvdata: { topic: string; payload: Record<string, unknown> } } }>;
+    const [push] = autoOtpState(t.bank.state).inbox.get('sandbox-push-d1') as unknown as Array<{
+      additionalData: { cvdata: { topic: string; payload: Record<string, unknown> } };
+    }>;
     expect(push.additionalData.cvdata.topic).toBe('NOTIF_HUB_MARKETING');
     expect(Object.keys(push.additionalData.cvdata.payload)).toEqual(['richMediaURL', 'richAlternateText', 'richPrimaryCTAURL', 'richSecondaryCTAURL']);
     const refused = (await (await send('nonsense')).json()) as Record<string, { responseHeader?: { responseCode?: string } }>;

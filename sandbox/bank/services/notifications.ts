@@ -113,7 +113,10 @@ export const notificationRestRoutes: RestRoute[] = [
         return { status: 422, error: { code: 'INVALID_ACK', title: 'ack-list must be a list of ids' } };
       const ack = { userId: claims.sub, ackList, ackTs: Number(attributes['ack-ts']) };
       notificationState(bank).acks.push(ack);
-      return { status: 201, data: { type: 'delivery-acks', id: `ack-${notificationState(bank).acks.length}`, attributes: { 'ack-list': ackList, 'ack-ts': ack.ackTs } } };
+      return {
+        status: 201,
+        data: { type: 'delivery-acks', id: `ack-${notificationState(bank).acks.length}`, attributes: { 'ack-list': ackList, 'ack-ts': ack.ackTs } },
+      };
     },
   },
   {
@@ -131,7 +134,15 @@ export const notificationRestRoutes: RestRoute[] = [
 /** The fixture pushes of the sandbox page, as the bank's push service would send them. */
 export function fixturePush(kind: string, n: number): Record<string, unknown> | null {
   const at = String(Date.now());
-  const cvdata = (topic: string, title: string, payload: Record<string, unknown> = {}) => ({ title, timestamp: at, notificationId: `push-${kind}-${n}`, topic, li: '', ri: '', payload });
+  const cvdata = (topic: string, title: string, payload: Record<string, unknown> = {}) => ({
+    title,
+    timestamp: at,
+    notificationId: `push-${kind}-${n}`,
+    topic,
+    li: '',
+    ri: '',
+    payload,
+  });
   switch (kind) {
     case 'banking':
       return { message: 'You have received HKD 1,000.00 into your savings account.', additionalData: { cvdata: cvdata('NOTIF_HUB', 'Money received') } };
@@ -148,7 +159,10 @@ export function fixturePush(kind: string, n: number): Record<string, unknown> | 
         },
       };
     case 'sfmc':
-      return { message: 'A new offer picked for you.', additionalData: { FromSFMC: 'true', cvdata: cvdata('NOTIF_SFMC', 'Picked for you', { sfmcId: `sfmc-${n}` }) } };
+      return {
+        message: 'A new offer picked for you.',
+        additionalData: { FromSFMC: 'true', cvdata: cvdata('NOTIF_SFMC', 'Picked for you', { sfmcId: `sfmc-${n}` }) },
+      };
     default:
       return null;
   }
@@ -156,7 +170,9 @@ export function fixturePush(kind: string, n: number): Record<string, unknown> | 
 
 /** The customer whose device registration holds the push token, or whose phone's token it is. */
 function userOfToken(bank: BankState, token: string): string | undefined {
-  const registration = [...registrationsOf(bank).byId.values()].find((r) => r.deviceToken === token || `sandbox-push-${r.deviceId.replace(/^[A-Z]{2}-/, '')}` === token);
+  const registration = [...registrationsOf(bank).byId.values()].find(
+    (r) => r.deviceToken === token || `sandbox-push-${r.deviceId.replace(/^[A-Z]{2}-/, '')}` === token,
+  );
   return registration?.userId;
 }
 
@@ -173,7 +189,14 @@ export const notificationServices: ServiceTable = {
         const userId = typeof call.payload.userId === 'string' && call.payload.userId ? call.payload.userId.toLowerCase() : userOfToken(call.bank, token);
         if (!userId) return refuse('ERR_SANDBOX_BAD_REQUEST', 'No customer registered the phone with this token');
         state.pushes += 1;
-        const message = { notificationId: `kept-${state.pushes}`, title: 'e-Statement ready', cipherText: 'Your December e-Statement is ready to view.', timestamp: Date.now(), topic: 'NOTIF_HUB', udf: {} };
+        const message = {
+          notificationId: `kept-${state.pushes}`,
+          title: 'e-Statement ready',
+          cipherText: 'Your December e-Statement is ready to view.',
+          timestamp: Date.now(),
+          topic: 'NOTIF_HUB',
+          udf: {},
+        };
         state.kept.set(userId, [...(state.kept.get(userId) ?? []), message]);
         return answer({ notificationId: message.notificationId });
       }
