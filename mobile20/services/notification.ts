@@ -19,7 +19,36 @@ import type NotificationBody from './notification/body';
 
 type FapService = Services['fap'];
 
-export { NOTIFICATION_PLUGIN } from './notification/records';
+/** The calls the body answers (the inbox, the server inbox, the preferences); each loads it first. */
+export const BODY_CALLS = [
+  'handleNotification',
+  'insertNotificationsToSqliteDB',
+  'getRecordsMain',
+  'loadMessageFromDB',
+  'getNotificationsUnreadCountFromDB',
+  'markNotificationAsRead',
+  'deleteNotification',
+  'deleteNotifications',
+  'deleteAllNotifications',
+  'insertWelcomeMessages',
+  'insertRecord',
+  'isNotificationsEnabled',
+  'handleNotificationActions',
+  'openLink',
+  'showBlackBannerNotification',
+  'lazyLoadNotifications',
+  'fetchMessages',
+  'acknowledgeNotificationDelivery',
+  'checkInboxNotificationChannel',
+  'disableNotificationsWhenSettingsOff',
+  'registerDeviceWithApns',
+  'notificationsRegistration',
+  'marketPreferenceRegistration',
+  'disableFeatures',
+  'inboxNotificationRegistration',
+  'registerLater',
+] as const;
+type BodyCall<K extends (typeof BODY_CALLS)[number]> = NotificationBody[K] extends (...args: infer A) => infer R ? (...args: A) => Promise<Awaited<R>> : never;
 
 /** What the service's body sees of it. */
 export interface NotificationRecordLike {
@@ -42,6 +71,12 @@ export default class NotificationService extends Service {
   isRalBrowserOpened = false;
   isAppInBackground = false;
   isGuestSession?: boolean;
+
+  constructor(props?: object) {
+    super(props);
+    for (const name of BODY_CALLS) (this as Record<string, unknown>)[name] = this.body.deferred(name);
+    this.postToMarketPref = this.body.queued('postToMarketPref');
+  }
 
   /** The last answer of `isNotificationsEnabled`. */
   get isNotificationEnabled(): boolean {
@@ -82,39 +117,34 @@ export default class NotificationService extends Service {
     await (await this.body.load()).migrateNotificationFeature();
   }
 
-  // ---- the native inbox (notification/inbox.ts)
-  handleNotification = this.body.deferred('handleNotification');
-  insertNotificationsToSqliteDB = this.body.deferred('insertNotificationsToSqliteDB');
-  getRecordsMain = this.body.deferred('getRecordsMain');
-  loadMessageFromDB = this.body.deferred('loadMessageFromDB');
-  getNotificationsUnreadCountFromDB = this.body.deferred('getNotificationsUnreadCountFromDB');
-  markNotificationAsRead = this.body.deferred('markNotificationAsRead');
-  deleteNotification = this.body.deferred('deleteNotification');
-  deleteNotifications = this.body.deferred('deleteNotifications');
-  /** Empties the native inbox (the device registration was cleared); the store's records are the screens'. */
-  deleteAllNotifications = this.body.deferred('deleteAllNotifications');
-  insertWelcomeMessages = this.body.deferred('insertWelcomeMessages');
-  insertRecord = this.body.deferred('insertRecord');
-  isNotificationsEnabled = this.body.deferred('isNotificationsEnabled');
-  handleNotificationActions = this.body.deferred('handleNotificationActions');
-  openLink = this.body.deferred('openLink');
-  showBlackBannerNotification = this.body.deferred('showBlackBannerNotification');
-
-  // ---- the server inbox (notification/polling.ts)
-  lazyLoadNotifications = this.body.deferred('lazyLoadNotifications');
-  fetchMessages = this.body.deferred('fetchMessages');
-  acknowledgeNotificationDelivery = this.body.deferred('acknowledgeNotificationDelivery');
-
-  // ---- alert preferences and prompts (notification/preferences.ts)
-  checkInboxNotificationChannel = this.body.deferred('checkInboxNotificationChannel');
-  disableNotificationsWhenSettingsOff = this.body.deferred('disableNotificationsWhenSettingsOff');
-  registerDeviceWithApns = this.body.deferred('registerDeviceWithApns');
-  notificationsRegistration = this.body.deferred('notificationsRegistration');
-  marketPreferenceRegistration = this.body.deferred('marketPreferenceRegistration');
-  disableFeatures = this.body.deferred('disableFeatures');
-  inboxNotificationRegistration = this.body.deferred('inboxNotificationRegistration');
-  registerLater = this.body.deferred('registerLater');
-  postToMarketPref = this.body.queued('postToMarketPref');
+  // The body's calls (BODY_CALLS), made in the constructor.
+  declare handleNotification: BodyCall<'handleNotification'>;
+  declare insertNotificationsToSqliteDB: BodyCall<'insertNotificationsToSqliteDB'>;
+  declare getRecordsMain: BodyCall<'getRecordsMain'>;
+  declare loadMessageFromDB: BodyCall<'loadMessageFromDB'>;
+  declare getNotificationsUnreadCountFromDB: BodyCall<'getNotificationsUnreadCountFromDB'>;
+  declare markNotificationAsRead: BodyCall<'markNotificationAsRead'>;
+  declare deleteNotification: BodyCall<'deleteNotification'>;
+  declare deleteNotifications: BodyCall<'deleteNotifications'>;
+  declare deleteAllNotifications: BodyCall<'deleteAllNotifications'>;
+  declare insertWelcomeMessages: BodyCall<'insertWelcomeMessages'>;
+  declare insertRecord: BodyCall<'insertRecord'>;
+  declare isNotificationsEnabled: BodyCall<'isNotificationsEnabled'>;
+  declare handleNotificationActions: BodyCall<'handleNotificationActions'>;
+  declare openLink: BodyCall<'openLink'>;
+  declare showBlackBannerNotification: BodyCall<'showBlackBannerNotification'>;
+  declare lazyLoadNotifications: BodyCall<'lazyLoadNotifications'>;
+  declare fetchMessages: BodyCall<'fetchMessages'>;
+  declare acknowledgeNotificationDelivery: BodyCall<'acknowledgeNotificationDelivery'>;
+  declare checkInboxNotificationChannel: BodyCall<'checkInboxNotificationChannel'>;
+  declare disableNotificationsWhenSettingsOff: BodyCall<'disableNotificationsWhenSettingsOff'>;
+  declare registerDeviceWithApns: BodyCall<'registerDeviceWithApns'>;
+  declare notificationsRegistration: BodyCall<'notificationsRegistration'>;
+  declare marketPreferenceRegistration: BodyCall<'marketPreferenceRegistration'>;
+  declare disableFeatures: BodyCall<'disableFeatures'>;
+  declare inboxNotificationRegistration: BodyCall<'inboxNotificationRegistration'>;
+  declare registerLater: BodyCall<'registerLater'>;
+  declare postToMarketPref: (...args: Parameters<NotificationBody['postToMarketPref']>) => void;
 
   /** After login with "marketAlert" (Africa): the market-alert prompt, at most once in its window. */
   marketingAlertSlider = task(

@@ -23,9 +23,6 @@ type RavenService = Services['raven'];
 type Session = Services['session'];
 
 export const PUSH_PLUGIN = 'PushNotification';
-/** The ids of the last pushes dispatched, oldest first. */
-export const ST_NOTIF_ID = 'ST_NOTIF_ID';
-export const MAX_HANDLED_IDS = 10;
 
 export interface PushRegistration {
   registrationId: string | null;
@@ -44,7 +41,6 @@ export default class PushNotificationService extends Service {
   qivLoadingIndicator = service<QivLoadingIndicator>();
   raven = service<RavenService>();
   deviceSecurity = service<Services['device-security']>();
-  secureStorage = service<Services['secure-storage']>();
   private roads = heavyPart<PushRoads>(this, 'services/push-notification/roads', () => import('./push-notification/roads'), { push: this });
 
   ftu = storageFor<Record<string, unknown>>('ftu');
@@ -118,45 +114,13 @@ export default class PushNotificationService extends Service {
   }
 
   /** Whether an Android notification channel ("BankingAlertsChannelId", "MarketingAlertsChannelId") is on. */
-  async checkNotificationChannelIsOpened(channelId: string): Promise<boolean> {
-    const answer = (await exec(PUSH_PLUGIN, 'hasChannelPermission', [channelId])) as { isEnabled?: boolean } | undefined;
-    return answer?.isEnabled === true;
-  }
+  checkNotificationChannelIsOpened = this.roads.deferred('checkNotificationChannelIsOpened');
 
-  // ---- the handled push ids ("ST_NOTIF_ID"): one read or write after another
+  // ---- the handled push ids ("ST_NOTIF_ID", one read or write after another)
 
   /** True when the id was handled before; otherwise it joins the list (at most the last ten). */
-  getSTNotifIdsAndCheckExists = task(
-    this,
-    function* (this: PushNotificationService, id: string) {
-      const stored = (yield this.secureStorage.getItem(ST_NOTIF_ID).catch(() => null)) as string | null;
-      if (!stored) {
-        yield this.writeHandledIds(id);
-        return false;
-      }
-      const ids = stored.split(',');
-      if (ids.includes(id)) return true;
-      if (ids.length >= MAX_HANDLED_IDS) ids.splice(0, ids.length - MAX_HANDLED_IDS + 1);
-      ids.push(id);
-      yield this.writeHandledIds(ids.join(','));
-      return false;
-    },
-    { policy: 'enqueue' },
-  );
-
-  setSTNotifIdsInSecureStorage = task(
-    this,
-    function* (this: PushNotificationService, text: string) {
-      yield this.secureStorage.setItem(ST_NOTIF_ID, text);
-    },
-    { policy: 'enqueue' },
-  );
-
-  private writeHandledIds(text: string): Promise<unknown> {
-    return Promise.resolve(this.setSTNotifIdsInSecureStorage.perform(text)).catch((error: unknown) =>
-      this.raven.log(`ST_NOTIF_ID not stored: ${String(error)}`),
-    );
-  }
+  getSTNotifIdsAndCheckExists = this.roads.deferred('getSTNotifIdsAndCheckExists');
+  setSTNotifIdsInSecureStorage = this.roads.deferred('setSTNotifIdsInSecureStorage');
 
   // ---- the body: registration, dispatch, token, black-listed device
 

@@ -53,18 +53,13 @@ export default class SfmcService extends Service {
     this.start((b) => b.cleanSFMC());
   }
 
+  // The calls of the login, the hub and the mailbox; the registration steps stay the body's own.
   getSFMCInfo = this.body.deferred('getSFMCInfo');
-  registerSFMC = this.body.deferred('registerSFMC');
-  checkSfmcRegistered = this.body.deferred('checkSfmcRegistered');
-  sfmcPushEnabledCheckup = this.body.deferred('sfmcPushEnabledCheckup');
-  saveSFMCRegistration = this.body.deferred('saveSFMCRegistration');
   trackSFMCOpenEvent = this.body.deferred('trackSFMCOpenEvent');
   trackForegroundSFMCOpenEvent = this.body.deferred('trackForegroundSFMCOpenEvent');
   deleteSFMCInboxMessages = this.body.deferred('deleteSFMCInboxMessages');
   fetchSFMCInboxMessages = this.body.deferred('fetchSFMCInboxMessages');
-  fetchInboxMessages = this.body.deferred('fetchInboxMessages');
   isSFMCPushEnabled = this.body.deferred('isSFMCPushEnabled');
-  isSFMCSaved = this.body.deferred('isSFMCSaved');
 }
 
 declare module './registry' {

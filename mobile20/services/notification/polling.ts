@@ -180,7 +180,7 @@ export class InboxPolling {
     if (requests.length) await this.acknowledgeNotificationDelivery(requests.map((m) => String(m.notificationId)));
     const latest = [...requests].sort((a, b) => pushTime(a) - pushTime(b)).pop();
     if (latest?.notificationId !== undefined && latest.notificationId !== null && latest.notificationId !== '') {
-      const handled = await body.pushNotification.getSTNotifIdsAndCheckExists.perform(String(latest.notificationId));
+      const handled = await body.pushNotification.getSTNotifIdsAndCheckExists(String(latest.notificationId));
       const receiver = body.softToken as unknown as { handleNotification?(message: ServerMessage, fromPolling: boolean): unknown };
       if (!handled && typeof receiver.handleNotification === 'function') await receiver.handleNotification(latest, true);
       else if (!handled) body.raven?.log(`soft-token request ${String(latest.notificationId)}: no approval screen yet`, { level: 'info' });

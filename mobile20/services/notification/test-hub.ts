@@ -99,7 +99,7 @@ export async function hubKit(o: HubOptions = {}) {
     checkNotificationChannelIsOpened: vi.fn(async (_id: string) => true),
     showErrorForBlackListedDevice: vi.fn(),
     registerOrUpdateDeviceTokenInDeviceRegistartion: vi.fn(async () => undefined),
-    getSTNotifIdsAndCheckExists: { perform: vi.fn(async (id: string) => (handled.has(id) ? true : (handled.add(id), false))) },
+    getSTNotifIdsAndCheckExists: vi.fn(async (id: string) => (handled.has(id) ? true : (handled.add(id), false))),
   };
   const stubs: Record<string, unknown> = {
     config: {

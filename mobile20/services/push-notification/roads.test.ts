@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Owner, Registry } from 'platform/modern';
 import { fireDocumentEvent } from 'platform/native';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
-import PushNotificationService, { ST_NOTIF_ID } from '../push-notification';
+import PushNotificationService from '../push-notification';
+import { ST_NOTIF_ID } from './roads';
 
 let owner: Owner;
 let bridge: FakeBridge;
@@ -107,9 +108,9 @@ describe('dispatch of a received push', () => {
 
   it('keeps the last ten handled ids: the eleventh drops the oldest', async () => {
     const { push, secure } = setup({ stored: Array.from({ length: 10 }, (_, i) => `id${i}`).join(',') });
-    expect(await push.getSTNotifIdsAndCheckExists.perform('id10')).toBe(false);
+    expect(await push.getSTNotifIdsAndCheckExists('id10')).toBe(false);
     expect(secure.get(ST_NOTIF_ID)!.split(',')).toEqual(Array.from({ length: 10 }, (_, i) => `id${i + 1}`));
-    expect(await push.getSTNotifIdsAndCheckExists.perform('id5')).toBe(true);
+    expect(await push.getSTNotifIdsAndCheckExists('id5')).toBe(true);
   });
 });
 

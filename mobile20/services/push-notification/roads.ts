@@ -8,7 +8,7 @@
  * "notificationSettingsChange", "actions.primaryCTAClick", "actions.secondaryCTAClick", "error"); "finish"
  * ends the processing of one push on iOS.
  */
-import { getOwner, later, reportError } from 'platform/core';
+import { getOwner, later, reportError, task } from 'platform/core';
 import { Service, service, type I18nService, type RouterService } from 'platform/modern';
 import { exec, execCallbacks, onDocumentEvent, whenDeviceReady } from 'platform/native';
 import { notificationReceivers } from '../../utils/constants';
@@ -16,6 +16,9 @@ import type { Services } from '../registry';
 import type { PushMessage, PushRegistration } from '../push-notification';
 
 export const PUSH_PLUGIN = 'PushNotification';
+/** The ids of the last pushes dispatched, oldest first. */
+export const ST_NOTIF_ID = 'ST_NOTIF_ID';
+export const MAX_HANDLED_IDS = 10;
 export const IOS_REGISTER_STEP_MS = 1500;
 
 export const IOS_OPTIONS = { alert: true, badge: true, sound: true, providesAppNotificationSettings: true };
@@ -34,7 +37,6 @@ interface PushFacade {
   hkRetryPushTimes: number;
   hkDefaultRetryPushTimes: number;
   checkNotificationsEnabled(): Promise<boolean>;
-  getSTNotifIdsAndCheckExists: { perform(id: string): PromiseLike<unknown> };
 }
 
 type Ending = { resolve(value: PushRegistration | null): void; reject(error: unknown): void };
@@ -59,6 +61,7 @@ export default class PushRoads extends Service {
   router = service<RouterService>();
   qivModalManager = service<Services['qiv-modal-manager']>();
   i18n = service<I18nService>();
+  secureStorage = service<Services['secure-storage']>();
 
   private get isHK(): boolean {
     return this.push.config.country === 'HK';
@@ -192,6 +195,52 @@ export default class PushRoads extends Service {
     });
   }
 
+  async checkNotificationChannelIsOpened(channelId: string): Promise<boolean> {
+    const answer = (await exec(PUSH_PLUGIN, 'hasChannelPermission', [channelId])) as { isEnabled?: boolean } | undefined;
+    return answer?.isEnabled === true;
+  }
+
+  // ---- the handled push ids: one read or write after another, whoever asks (pushes, the polling)
+
+  private handledIds = task(
+    this,
+    function* (this: PushRoads, id: string) {
+      const stored = (yield this.secureStorage.getItem(ST_NOTIF_ID).catch(() => null)) as string | null;
+      if (!stored) {
+        yield this.writeHandledIds(id);
+        return false;
+      }
+      const ids = stored.split(',');
+      if (ids.includes(id)) return true;
+      if (ids.length >= MAX_HANDLED_IDS) ids.splice(0, ids.length - MAX_HANDLED_IDS + 1);
+      ids.push(id);
+      yield this.writeHandledIds(ids.join(','));
+      return false;
+    },
+    { policy: 'enqueue' },
+  );
+
+  private storeIds = task(
+    this,
+    function* (this: PushRoads, text: string) {
+      yield this.secureStorage.setItem(ST_NOTIF_ID, text);
+    },
+    { policy: 'enqueue' },
+  );
+
+  /** True when the id was handled before; otherwise it joins the list (at most the last ten). */
+  async getSTNotifIdsAndCheckExists(id: string): Promise<boolean> {
+    return (await this.handledIds.perform(id)) as boolean;
+  }
+
+  async setSTNotifIdsInSecureStorage(text: string): Promise<void> {
+    await this.storeIds.perform(text);
+  }
+
+  private writeHandledIds(text: string): Promise<unknown> {
+    return Promise.resolve(this.storeIds.perform(text)).catch((error: unknown) => this.log(`ST_NOTIF_ID not stored: ${String(error)}`));
+  }
+
   // ---- dispatch
 
   /** Acknowledges, drops a repeated soft-token request, then hands the push to its topic's receivers. */
@@ -212,7 +261,7 @@ export default class PushRoads extends Service {
     if (topic === 'S_TOKEN' && id !== undefined && id === facade.lastRecievedNotifId) return;
     facade.lastRecievedNotifId = id;
     if (id !== undefined) {
-      const handled = await facade.getSTNotifIdsAndCheckExists.perform(id);
+      const handled = await this.getSTNotifIdsAndCheckExists(id);
       if (topic === 'S_TOKEN' && handled) return;
     }
     const owner = this.ownerLookup();
