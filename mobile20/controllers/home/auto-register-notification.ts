@@ -5,7 +5,7 @@
  */
 import { reportError } from 'platform/core';
 import { Controller, service, type I18nService } from 'platform/modern';
-import { hasBridge } from 'platform/native';
+import { pushRegistered, toMainPage } from './inbox-steps';
 import type { Services } from '../../services/registry';
 
 export const AUTO_REGISTER_PAGE = 'Auto OPT-In Inbox Register';
@@ -60,18 +60,8 @@ export default class HomeAutoRegisterNotificationController extends Controller {
     const loading = this.qivLoadingIndicator;
     this.cta();
     try {
-      if (hasBridge()) {
-        loading.showLoadingIndicator();
-        const registered = await hub.registerDeviceWithApns(
-          'Notifications.REGISTER.youHaveNot',
-          'Notifications.REGISTER.settings',
-          'Notifications.REGISTER.disable',
-        );
-        if (!registered) {
-          loading.hideLoadingIndicator();
-          return this.registrationError();
-        }
-      }
+      if (!(await pushRegistered(hub, loading))) return this.registrationError();
+      loading.showLoadingIndicator();
       try {
         await hub.inboxNotificationRegistration();
       } catch (error) {
@@ -99,12 +89,6 @@ export default class HomeAutoRegisterNotificationController extends Controller {
 
   /** The main page, then the older front end's accounts ("see"). */
   goToMainPage(): void {
-    const legacy = this.legacyView;
-    this.navigationCheck.goToMainPage(() => {
-      legacy.show();
-      this.transitionToRoute('common.legacy-placeholder');
-      legacy.openRoute('see').catch(reportError);
-      legacy.activeRoute = 'see';
-    });
+    toMainPage(this);
   }
 }

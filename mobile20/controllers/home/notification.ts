@@ -7,6 +7,7 @@ import { reportError } from 'platform/core';
 import { Controller, service, type I18nService } from 'platform/modern';
 import { hasBridge } from 'platform/native';
 import type { Services } from '../../services/registry';
+import { notificationTerms, pushRegistered } from './inbox-steps';
 
 export const MARKETING_ALERT = 'MARKETING_ALERT';
 export const INBOX_REGISTRATION_ROUTE = 'mailbox.notification-registration';
@@ -46,15 +47,7 @@ export default class HomeNotificationController extends Controller {
   async enablePreference(id: string): Promise<void> {
     const t = (key: string) => this.i18n.t(key);
     try {
-      await this.qivModalManager.showModal('cv-online-terms-and-conditions', {
-        level: 'warning',
-        modalType: 'fullScreen',
-        url: t('termsAndConditionsInfo.notifications.url'),
-        id: t('termsAndConditionsInfo.notifications.divID'),
-        headingContent: t('termsAndConditionsInfo.notifications.headingContent'),
-        acceptButtonLabel: 'AlertAndPromotion.REGISTER.agree',
-        rejectButtonLabel: 'AlertAndPromotion.REGISTER.decline',
-      });
+      await this.qivModalManager.showModal('cv-online-terms-and-conditions', notificationTerms(t));
     } catch {
       this.notificationsEnabled = false;
       return this.complete();
@@ -62,11 +55,7 @@ export default class HomeNotificationController extends Controller {
     const hub = this.notification;
     const loading = this.qivLoadingIndicator;
     if (!hasBridge()) return this.registerFeatures([id]);
-    loading.showLoadingIndicator();
-    const registered = await hub
-      .registerDeviceWithApns('Notifications.REGISTER.youHaveNot', 'Notifications.REGISTER.settings', 'Notifications.REGISTER.disable')
-      .catch(() => false);
-    loading.hideLoadingIndicator();
+    const registered = await pushRegistered(hub, loading);
     if (registered) return id === MARKETING_ALERT ? this.registerMarketPreference(id) : this.registerFeatures([id]);
     if (this.notificationsEnabled) return this.disableFeatures([id]);
     this.complete();

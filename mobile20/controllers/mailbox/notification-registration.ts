@@ -8,7 +8,7 @@
  */
 import { reportError } from 'platform/core';
 import { Controller, service, type I18nService } from 'platform/modern';
-import { hasBridge } from 'platform/native';
+import { notificationTerms, pushRegistered, toMainPage } from '../home/inbox-steps';
 import type { Services } from '../../services/registry';
 
 export default class MailboxNotificationRegistrationController extends Controller {
@@ -33,15 +33,7 @@ export default class MailboxNotificationRegistrationController extends Controlle
     try {
       try {
         void analytics.trackEvent('showTermsAndConditions', { eventLabel: t('AlertAndPromotion.REGISTER.inbox') });
-        await this.qivModalManager.showModal('cv-online-terms-and-conditions', {
-          level: 'warning',
-          modalType: 'fullScreen',
-          url: t('termsAndConditionsInfo.notifications.url'),
-          id: t('termsAndConditionsInfo.notifications.divID'),
-          headingContent: t('termsAndConditionsInfo.notifications.headingContent'),
-          acceptButtonLabel: 'AlertAndPromotion.REGISTER.agree',
-          rejectButtonLabel: 'AlertAndPromotion.REGISTER.decline',
-        });
+        await this.qivModalManager.showModal('cv-online-terms-and-conditions', notificationTerms(t));
       } catch {
         void analytics.trackEvent('declineTermsAndConditions', { eventLabel: t('AlertAndPromotion.REGISTER.inbox') });
         return this.leave();
@@ -49,18 +41,7 @@ export default class MailboxNotificationRegistrationController extends Controlle
       void analytics.trackEvent('agreeTermsAndConditions', { eventLabel: t('AlertAndPromotion.REGISTER.inbox') });
       const hub = this.notification;
       const loading = this.qivLoadingIndicator;
-      if (hasBridge()) {
-        loading.showLoadingIndicator();
-        const registered = await hub.registerDeviceWithApns(
-          'Notifications.REGISTER.youHaveNot',
-          'Notifications.REGISTER.settings',
-          'Notifications.REGISTER.disable',
-        );
-        if (!registered) {
-          loading.hideLoadingIndicator();
-          return this.leave();
-        }
-      }
+      if (!(await pushRegistered(hub, loading))) return this.leave();
       loading.showLoadingIndicator();
       try {
         await hub.inboxNotificationRegistration();
@@ -84,14 +65,6 @@ export default class MailboxNotificationRegistrationController extends Controlle
   }
 
   private openNext(): void {
-    const next = this.nextRoute === 'see' ? 'see' : null;
-    const legacy = this.legacyView;
-    this.navigationCheck.goToMainPage(() => {
-      if (!next) return;
-      legacy.show();
-      this.transitionToRoute('common.legacy-placeholder');
-      legacy.openRoute(next).catch(reportError);
-      legacy.activeRoute = next;
-    });
+    toMainPage(this, this.nextRoute === 'see' ? 'see' : null);
   }
 }
