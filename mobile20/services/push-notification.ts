@@ -24,16 +24,8 @@ type Session = Services['session'];
 
 export const PUSH_PLUGIN = 'PushNotification';
 
-export interface PushRegistration {
-  registrationId: string | null;
-  registrationType?: string;
-}
-
-export interface PushMessage {
-  message?: string;
-  additionalData?: { cvdata?: { topic?: string; notificationId?: string | number } | string; notId?: unknown; [key: string]: unknown };
-  [key: string]: unknown;
-}
+import type { PushRegistration } from './push-notification/roads';
+export type { PushMessage, PushRegistration } from './push-notification/roads';
 
 export default class PushNotificationService extends Service {
   config = service<EnvironmentConfig>('config');

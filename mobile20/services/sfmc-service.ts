@@ -14,11 +14,7 @@ import type SfmcBody from './sfmc-service/body';
 
 export const SFMC_PLUGIN = 'SFMCPlugin';
 
-export interface SFMCInfo {
-  icmId?: string;
-  sfmcDeviceId?: string;
-  [key: string]: unknown;
-}
+export type { SFMCInfo } from './sfmc-service/body';
 
 export default class SfmcService extends Service {
   fap = service<Services['fap']>();

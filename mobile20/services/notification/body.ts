@@ -5,7 +5,7 @@
  * their prompts `preferences.ts`; both work on this body.
  */
 import { reportError } from 'platform/core';
-import { Service, service, type I18nService, type RouterService, type StoreService } from 'platform/modern';
+import { Service, service, serviceIfAny, type I18nService, type RouterService, type StoreService } from 'platform/modern';
 import { exec, hasBridge } from 'platform/native';
 import { isOwnLink } from '../../utils/own-link';
 import type { Services } from '../registry';
@@ -54,7 +54,8 @@ export default class NotificationBody extends Service {
   deviceRegistration = service<Services['device-registration']>();
   pushNotification = service<Services['push-notification']>();
   sfmcService = service<Services['sfmc-service']>('sfmc-service');
-  ralBrowser = service<Services['ral-browser']>();
+  // A build without the bank's web journeys has no in-app browser to follow.
+  ralBrowser = serviceIfAny<Services['ral-browser']>('ral-browser');
   session = service<Services['session']>();
   liteLoginAuthentication = service<Services['lite-login-authentication']>();
   softToken = service<Services['soft-token']>();

@@ -7,7 +7,7 @@
  * logouts never pile up chains (Hong Kong and India keep their cycle budget, the other markets poll on).
  */
 import { cancel, later, reportError, type Timer } from 'platform/core';
-import type NotificationBody from './body';
+import type { HubBody } from './hub-body';
 
 export const HK_POLLING_TIMES = 4;
 export const IN_POLLING_TIMES = 3;
@@ -40,7 +40,7 @@ export class InboxPolling {
   private timer: Timer | null = null;
   private wake: ((cancelled: boolean) => void) | null = null;
 
-  constructor(private readonly body: NotificationBody) {}
+  constructor(private readonly body: HubBody) {}
 
   private get isHK(): boolean {
     return this.body.country === 'HK';

@@ -6,7 +6,7 @@
 import { waitForEvent } from 'platform/core';
 import { hasBridge } from 'platform/native';
 import { gotoDeviceChannelSettings } from '../legacy-view/device-settings';
-import type NotificationBody from './body';
+import type { HubBody } from './hub-body';
 
 export const MARKET_SCOPE_SECONDS = 2592000;
 export const MAX_MARKET_DEFERRALS = 3;
@@ -53,7 +53,7 @@ export class AlertPreferences {
   marketAlertDoLaterTime = '';
   marketAlertDoLaterTimes = 0;
 
-  constructor(private readonly body: NotificationBody) {}
+  constructor(private readonly body: HubBody) {}
 
   private get storage() {
     return this.body.secureStorage;

@@ -13,9 +13,20 @@ import { Service, service, type I18nService, type RouterService } from 'platform
 import { exec, execCallbacks, onDocumentEvent, whenDeviceReady } from 'platform/native';
 import { notificationReceivers } from '../../utils/constants';
 import type { Services } from '../registry';
-import type { PushMessage, PushRegistration } from '../push-notification';
 
 export const PUSH_PLUGIN = 'PushNotification';
+
+export interface PushRegistration {
+  registrationId: string | null;
+  registrationType?: string;
+}
+
+export interface PushMessage {
+  message?: string;
+  additionalData?: { cvdata?: { topic?: string; notificationId?: string | number } | string; notId?: unknown; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
 /** The ids of the last pushes dispatched, oldest first. */
 export const ST_NOTIF_ID = 'ST_NOTIF_ID';
 export const MAX_HANDLED_IDS = 10;

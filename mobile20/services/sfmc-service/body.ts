@@ -5,13 +5,10 @@
  */
 import { later } from 'platform/core';
 import { Service, service, type StoreService } from 'platform/modern';
+import type { Model } from 'platform/modern/store';
 import { exec, localStore } from 'platform/native';
 import type { EnvironmentConfig } from '../../config/environment';
 import type { Services } from '../registry';
-import type { SFMCInfo } from '../sfmc-service';
-import type Customer from '../../models/customer';
-import type Notification from '../../models/notification';
-import type SfmcRegistration from '../../models/sfmc-registration';
 
 const SFMC_PLUGIN = 'SFMCPlugin';
 export const SFMC_PUSH_ENABLED = 'SFMC_PUSH_ENABLED';
@@ -37,6 +34,17 @@ export interface SfmcInboxMessage {
 }
 
 type Payload = Record<string, unknown>;
+
+export interface SFMCInfo {
+  icmId?: string;
+  sfmcDeviceId?: string;
+  [key: string]: unknown;
+}
+
+// What this service reads of the store's records (customer, notification, sfmc-registration).
+type Customer = Model & { referenceId?: string };
+type InboxRecord = Model & { notif_id?: string };
+type SfmcRegistration = Model & { updated?: boolean };
 
 /** What the inbox copy uses of the notification hub (typed here: the hub's body uses this service). */
 interface InboxHub {
@@ -235,7 +243,7 @@ export default class SfmcBody extends Service {
     const deletedIds = deleted ? deleted.split(',') : [];
     for (const m of list) {
       const id = String(m.requestId ?? '');
-      const inStore = this.store.peekAll<Notification>('notification').some((r) => r.notif_id === id);
+      const inStore = this.store.peekAll<InboxRecord>('notification').some((r) => r.notif_id === id);
       if (inStore) continue;
       if (await hub.loadMessageFromDB(id).catch(() => undefined)) continue;
       if (deletedIds.includes(id)) continue;
