@@ -4,7 +4,8 @@
  * native inbox; after the logout the inbox is fetched with the pre-login session and the sync banner shows
  * once. `demost` on its registered phone with both alert preferences off meets the automatic inbox
  * registration after login: tick, register, and the welcome messages are in the native inbox with both
- * preferences "Y". Ghana: the prompt after login in both variants, put off, and the next login shows none.
+ * preferences "Y". Ghana (marketing alerts switched on): the prompt after login in both variants, put off,
+ * and the next login shows none.
  * Phone-size pictures in English and Chinese are saved to test-results/.
  */
 import type { Page } from 'playwright-core';
@@ -26,6 +27,7 @@ interface ShellService {
   invalidate(): unknown;
   setLocale(locale: string): void;
   loadTexts(): Promise<void>;
+  toggleDevOverride(name: string): void;
 }
 
 interface PhoneWindow {
@@ -142,6 +144,8 @@ describe.skipIf(!browserTestsRun)('the prompts after login in Ghana', () => {
   ])('%s: "do later", and the next login shows none', async (_variant, query, variant, name) => {
     const page = sandbox.page;
     await openLoginScreen(page, sandbox.origin, query);
+    // The market's flag table lists marketing alerts off; the developer screen's switch turns them on.
+    await page.evaluate(() => (window as unknown as PhoneWindow).__app.lookup('service:fap').toggleDevOverride('marketAlert'));
     await logIn(page, 'demogh');
     await routeIs(page, 'home.notification');
     await page.waitForSelector(`.inbox-prompt.${variant} [name="link-inbox-later"]`);

@@ -37,6 +37,7 @@ function setup(o: { secure?: Record<string, string>; referenceId?: string; inSto
     store,
     'remote-settings': { isFeatureEnabled: () => false },
     'soft-token': { isRegisteredOnCurrentDevice: async () => true },
+    session: { isAuthenticated: true },
     notification: hub,
   };
   for (const [name, value] of Object.entries(stubs)) owner.register(`service:${name}`, value, { instantiate: false });

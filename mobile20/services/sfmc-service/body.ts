@@ -102,6 +102,7 @@ export default class SfmcBody extends Service {
   remoteSettings = service<Services['remote-settings']>();
   softToken = service<{ isRegisteredOnCurrentDevice(): Promise<boolean> }>('soft-token');
   notification = service<InboxHub>('notification');
+  session = service<{ isAuthenticated?: boolean }>('session');
 
   private async isSet(key: string): Promise<boolean> {
     return !!(await this.secureStorage.getItem(key).catch(() => null));
@@ -145,8 +146,10 @@ export default class SfmcBody extends Service {
     return true;
   }
 
-  /** The customer's contact id (`referenceId` of the customer record for "KONG_ICM"), or an empty text. */
+  /** The logged-in customer's contact id (`referenceId` of the customer record for "KONG_ICM"), or an empty text. */
   async getCustomerIcmId(): Promise<string> {
+    // Only a logged-in customer has a record to read (a soft token cleared before login asks too).
+    if (!this.session.isAuthenticated) return '';
     try {
       const customers = await this.store.query<Customer>('customer', { filter: { tpSystem: 'KONG_ICM' } });
       const reference = [...customers][0]?.referenceId;
