@@ -22,8 +22,8 @@ function setup(o: { secure?: Record<string, string>; referenceId?: string; inSto
   };
   const saved = { updated: true, save: vi.fn(async () => undefined) };
   const store = {
-    query: vi.fn(async () => (o.referenceId === undefined ? [] : [{ referenceId: o.referenceId }])),
-    peekAll: () => (o.inStore ?? []).map((notif_id) => ({ notif_id })),
+    query: vi.fn(async () => (o.referenceId === undefined ? [] : [{ referenceId: o.referenceId, unloadRecord: vi.fn() }])),
+    peekAll: (type: string) => (type === 'notification' ? (o.inStore ?? []).map((notif_id) => ({ notif_id })) : []),
     createRecord: vi.fn(() => saved),
   };
   owner = new Owner(new Registry());

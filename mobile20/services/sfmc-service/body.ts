@@ -151,8 +151,12 @@ export default class SfmcBody extends Service {
     // Only a logged-in customer has a record to read (a soft token cleared before login asks too).
     if (!this.session.isAuthenticated) return '';
     try {
-      const customers = await this.store.query<Customer>('customer', { filter: { tpSystem: 'KONG_ICM' } });
-      const reference = [...customers][0]?.referenceId;
+      // The answer is the customer record without its accounts: one the store did not hold is let go
+      // again, so that the next read of the customer loads it whole.
+      const held = new Set(this.store.peekAll<Customer>('customer'));
+      const customers = [...(await this.store.query<Customer>('customer', { filter: { tpSystem: 'KONG_ICM' } }))];
+      const reference = customers[0]?.referenceId;
+      for (const record of customers) if (!held.has(record)) record.unloadRecord();
       return reference ? String(reference) : '';
     } catch {
       return '';
