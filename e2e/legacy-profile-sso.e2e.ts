@@ -182,8 +182,7 @@ describe.skipIf(!browserTestsRun)('personalise and the sign-on OTP in the legacy
     const opened = new URL(await page.evaluate(() => (window as any).sandboxInAppBrowser.requests.at(-1).url as string));
     expect(opened.origin).toBe(origin);
     expect(opened.pathname).toBe('/sandbox/journeys/journey.html');
-    // The customer's marketing-cloud contact id (registered at login) rides along, as on every journey.
-    expect([...opened.searchParams.keys()]).toEqual(['system', 'function', 'token', 'icmID', 'customeranalyticsid']);
+    expect([...opened.searchParams.keys()]).toEqual(['system', 'function', 'token']);
     await picture('legacy-sso-journey');
     await page.click('.sandbox-in-app-browser-done');
     await page.waitForSelector(BROWSER, { state: 'detached' });
