@@ -427,27 +427,18 @@ function onboarding(first: number): PluginAnswers {
   };
 }
 
-/** The first-use flag of the automatic inbox registration, beside what the page's first-use storage holds. */
-function inboxOffered(): void {
-  const storage = globalThis.localStorage;
-  if (!storage) return;
-  let ftu: Record<string, unknown> = {};
-  try {
-    const parsed: unknown = JSON.parse(storage.getItem('storage:ftu') ?? '{}');
-    if (parsed && typeof parsed === 'object') ftu = parsed as Record<string, unknown>;
-  } catch {
-    // an unreadable record is replaced
-  }
-  storage.setItem('storage:ftu', JSON.stringify({ ...ftu, hasAutoRegisterInbox: true }));
-}
-
 /** The store with the alert preferences the page sets (`?alerts=…`), for the customer the store names. */
 function withAlerts(store: Record<string, string>, softTokenPhone = false): Record<string, string> {
-  const alerts = alertsFromPage(store.userID?.toLowerCase());
-  // A soft-token customer's phone has offered the inbox before, unless the page sets its alerts.
-  if (softTokenPhone && !Object.keys(alerts).length) inboxOffered();
+  let alerts = alertsFromPage(store.userID?.toLowerCase());
+  const local = globalThis.localStorage;
+  if (softTokenPhone && !Object.keys(alerts).length) {
+    // A soft-token customer's phone took the inbox when its token was registered, and answered the
+    // phone-settings warning then: its logins go straight on, unless the page sets its alerts.
+    alerts = { PUSH_NOTIFICATION: 'Y', MARKETING_ALERT: 'Y' };
+    local?.setItem('SHOW_MARKET_ALERT_FLAG', 'false');
+  }
   // The preferences set here are the device's own: no older notification switch is left to move over.
-  if (Object.keys(alerts).length) globalThis.localStorage?.setItem('hasMigrateNotificationFeature', 'true');
+  if (Object.keys(alerts).length) local?.setItem('hasMigrateNotificationFeature', 'true');
   return { ...store, ...alerts };
 }
 
