@@ -259,7 +259,7 @@ export function startsAtHome(hash: string): boolean {
 // altogether. The dev server reads the folder itself.
 declare const __MODULE_MAP__: ModuleMap;
 const modules: ModuleMap = import.meta.env.DEV
-  ? import.meta.glob<ModuleRecord>(['/mobile20/**/*.ts', '!/mobile20/**/*.test.ts', '!/mobile20/main.ts'])
+  ? import.meta.glob<ModuleRecord>(['/mobile20/**/*.ts', '!/mobile20/**/*.test.ts', '!/mobile20/**/test-*.ts', '!/mobile20/main.ts'])
   : __MODULE_MAP__;
 
 /**

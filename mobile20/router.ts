@@ -103,6 +103,8 @@ export default function map(this: RouteDSL) {
       'forgot-pin',
       'wealth',
       'wealth-hk',
+      'auto-register-notification',
+      'notification',
     ]);
     group(this, 'register', ['step1', 'step2', 'step3']);
   });

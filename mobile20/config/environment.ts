@@ -317,6 +317,13 @@ const config = {
     fpsGlobalUniqueIdentifier: setting(import.meta.env.VITE_FPS_GLOBAL_UNIQUE_IDENTIFIER, 'hk.com.hkicl'),
     customerServiceNumber: setting(import.meta.env.VITE_QR_CUSTOMER_SERVICE_NUMBER, '2000 0000'),
   },
+  // The VAZ engine: the ZIVO channel's on/off state (`services/notification-zivo.ts`, flag "dolmnSettings").
+  vaz: { engineUrl: setting(import.meta.env.VITE_VAZ_ENGINE_URL, `${root}/retail/api/vuzeduzodo/v1`) },
+  // The bank's mobile and retail web sites: a link into their app pages is the bank's own (utils/own-link.ts).
+  bankSites: {
+    mobileWebHost: setting(import.meta.env.VITE_MOBILE_WEB_HOST, 'm.lumora.example'),
+    retailWebHost: setting(import.meta.env.VITE_RETAIL_WEB_HOST, 'www.lumora.example'),
+  },
   /** Where the Africa QR terms pages are (`afqrService.openTermAndCondition`). */
   afqrTerms: { publicSite: afqrPublicSite, documentHost: afqrDocumentHost },
   /** Flag defaults by country (`features.HK`); the `fap` service reads the build's own. */

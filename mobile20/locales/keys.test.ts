@@ -107,6 +107,9 @@ const ENGLISH_ONLY: Record<string, string> = {
   'qrpay.info_slider.images.img_slider_3': 'a picture file name',
   'sgqr.nets': 'a product name',
   'sgqr.paynow': 'a product name',
+  'termsAndConditionsInfo.notifications.url': 'an address',
+  'termsAndConditionsInfo.notifications.divID': 'an element id',
+  'termsAndConditionsInfo.privacyStatement.url': 'an address',
 };
 
 // Tables of screens shown only in English-speaking markets (the Africa QR payments): the Chinese table leaves

@@ -76,10 +76,14 @@ describe('automatic OTP without a registration', () => {
 
 describe('notifications', () => {
   it('keeps the unread count of the native database; a failure rejects', async () => {
-    bridge = installFakeBridge().answer('NotificationPlugin', 'getUnreadNotificationCount', 3);
-    const n = NotificationService.create();
+    bridge = installFakeBridge().answer('CRVNotifications', 'getUnreadNotificationCount', 3);
+    const owner = new Owner(new Registry());
+    owner.register('service:raven', { log: () => undefined }, { instantiate: false });
+    owner.register('service:notification', NotificationService);
+    const n = owner.lookup<NotificationService>('service:notification')!;
     expect(await n.getNotificationsUnreadCountFromDB()).toBe(3);
-    bridge.fail('NotificationPlugin', 'getUnreadNotificationCount', 'no db');
+    expect(n.notifactionsUnreadCountFromDB).toBe(3);
+    bridge.fail('CRVNotifications', 'getUnreadNotificationCount', 'no db');
     await expect(n.getNotificationsUnreadCountFromDB()).rejects.toBe('no db');
   });
 

@@ -1,43 +1,114 @@
 /**
- * Notifications: the inbox counts, the migration of the notification switches and the opt-in prompts.
+ * The notification hub: the device's inbox (the native notification database "CRVNotifications" and its
+ * mirror, the store's `notification` records), the pushes filed into it, the server inbox's polling and the
+ * alert preferences with their prompts.
  *
- *     await this.notification.migrateNotificationFeature();
- *     this.notification.updateNotifications();
+ *     await this.notification.getRecordsMain();                     // the native inbox into the store, once a run
  *     await this.notification.getNotificationsUnreadCountFromDB();
+ *     this.notification.unreadCount;
  *     await this.notification.marketingAlertSlider.perform(loginData);
  *
- * The inbox screens and the prompts come with the notification feature. Until then no message is pending
- * and no prompt is due: each step asks what it must (the native notification database, the stored
- * switches) and goes no further.
+ * This facade holds the state the screens read; the inbox, the polling and the prompts are its body
+ * (`notification/body.ts` and its parts), loaded on first need.
  */
-import { task } from 'platform/core';
-import { Service, heavyPart, service, type StoreService } from 'platform/modern';
-import { exec } from 'platform/native';
+import { reportError, task } from 'platform/core';
+import { Service, heavyPart, service } from 'platform/modern';
 import { storageFor } from '../storages/base';
 import type { Services } from './registry';
 import type NotificationBody from './notification/body';
 
 type FapService = Services['fap'];
 
-export const NOTIFICATION_PLUGIN = 'NotificationPlugin';
+/** The calls the body answers (the inbox, the server inbox, the preferences); each loads it first. */
+export const BODY_CALLS = [
+  'handleNotification',
+  'insertNotificationsToSqliteDB',
+  'getRecordsMain',
+  'loadMessageFromDB',
+  'getNotificationsUnreadCountFromDB',
+  'markNotificationAsRead',
+  'deleteNotification',
+  'deleteNotifications',
+  'deleteAllNotifications',
+  'insertWelcomeMessages',
+  'insertRecord',
+  'isNotificationsEnabled',
+  'handleNotificationActions',
+  'openLink',
+  'showBlackBannerNotification',
+  'lazyLoadNotifications',
+  'fetchMessages',
+  'acknowledgeNotificationDelivery',
+  'checkInboxNotificationChannel',
+  'disableNotificationsWhenSettingsOff',
+  'registerDeviceWithApns',
+  'notificationsRegistration',
+  'marketPreferenceRegistration',
+  'disableFeatures',
+  'inboxNotificationRegistration',
+  'registerLater',
+] as const;
+type BodyCall<K extends (typeof BODY_CALLS)[number]> = NotificationBody[K] extends (...args: infer A) => infer R ? (...args: A) => Promise<Awaited<R>> : never;
+
+/** What the service's body sees of it. */
+export interface NotificationRecordLike {
+  notif_id: string;
+  status: string;
+  isPinned?: boolean;
+}
 
 export default class NotificationService extends Service {
   fap = service<FapService>();
-  store = service<StoreService>();
-  // The migration and the push service come with the body, on first need.
-  private body = heavyPart<NotificationBody>(this, 'services/notification/body', () => import('./notification/body'));
+  deviceRegistration = service<Services['device-registration']>();
+  private body = heavyPart<NotificationBody>(this, 'services/notification/body', () => import('./notification/body'), { hub: this });
   ftu = storageFor<Record<string, unknown>>('ftu');
 
-  isNotificationEnabled = false;
-  dbUnreadCount = 0;
-  notifications: unknown[] = [];
+  notifications: NotificationRecordLike[] | undefined = undefined;
+  notifactionsUnreadCountFromDB: number | undefined = undefined;
+  isNotificationFeatureEnabled = false;
+  gotRecords = false;
+  isInsertedWelcomeMessage = false;
+  isRalBrowserOpened = false;
+  isAppInBackground = false;
+  isGuestSession?: boolean;
+
+  constructor(props?: object) {
+    super(props);
+    for (const name of BODY_CALLS) (this as Record<string, unknown>)[name] = this.body.deferred(name);
+    this.postToMarketPref = this.body.queued('postToMarketPref');
+  }
+
+  /** The last answer of `isNotificationsEnabled`. */
+  get isNotificationEnabled(): boolean {
+    return this.isNotificationFeatureEnabled;
+  }
+
+  get unreadNotifications(): NotificationRecordLike[] {
+    return (this.notifications ?? []).filter((n) => n.status === 'un-read');
+  }
+
+  get totalCount(): number {
+    return this.notifications?.length ?? 0;
+  }
+
+  get inboxNotificationFeature(): unknown[] {
+    const features = this.deviceRegistration?.registration?.record?.deviceRegistrationFeatures ?? [];
+    return [...features].filter((f) => f.featureCode === 'PUSH_NOTIFICATION');
+  }
 
   get unreadCount(): number {
-    return Math.max(this.dbUnreadCount, 0);
+    if (this.inboxNotificationFeature.length === 0) return 0;
+    const fromDB = this.notifactionsUnreadCountFromDB ?? 0;
+    return this.totalCount > fromDB ? this.unreadNotifications.length : fromDB;
   }
 
   private isEnabled(flag: string): boolean {
     return this.fap.isEnabled(flag) === true;
+  }
+
+  /** Takes the notification records of the store; only the body makes them, so none before it has loaded. */
+  updateNotifications(): void {
+    this.notifications = this.body.now?.storeRecords() ?? [];
   }
 
   /** Once per installation, with flag "marketAlert"; nothing to copy for a device without notification features. */
@@ -46,56 +117,66 @@ export default class NotificationService extends Service {
     await (await this.body.load()).migrateNotificationFeature();
   }
 
-  /** Takes the notification records of the store. */
-  updateNotifications(): void {
-    const store = this.store;
-    this.notifications = store.hasModelFor('notification') ? store.peekAll('notification') : [];
-  }
+  // The body's calls (BODY_CALLS), made in the constructor.
+  declare handleNotification: BodyCall<'handleNotification'>;
+  declare insertNotificationsToSqliteDB: BodyCall<'insertNotificationsToSqliteDB'>;
+  declare getRecordsMain: BodyCall<'getRecordsMain'>;
+  declare loadMessageFromDB: BodyCall<'loadMessageFromDB'>;
+  declare getNotificationsUnreadCountFromDB: BodyCall<'getNotificationsUnreadCountFromDB'>;
+  declare markNotificationAsRead: BodyCall<'markNotificationAsRead'>;
+  declare deleteNotification: BodyCall<'deleteNotification'>;
+  declare deleteNotifications: BodyCall<'deleteNotifications'>;
+  declare deleteAllNotifications: BodyCall<'deleteAllNotifications'>;
+  declare insertWelcomeMessages: BodyCall<'insertWelcomeMessages'>;
+  declare insertRecord: BodyCall<'insertRecord'>;
+  declare isNotificationsEnabled: BodyCall<'isNotificationsEnabled'>;
+  declare handleNotificationActions: BodyCall<'handleNotificationActions'>;
+  declare openLink: BodyCall<'openLink'>;
+  declare showBlackBannerNotification: BodyCall<'showBlackBannerNotification'>;
+  declare lazyLoadNotifications: BodyCall<'lazyLoadNotifications'>;
+  declare fetchMessages: BodyCall<'fetchMessages'>;
+  declare acknowledgeNotificationDelivery: BodyCall<'acknowledgeNotificationDelivery'>;
+  declare checkInboxNotificationChannel: BodyCall<'checkInboxNotificationChannel'>;
+  declare disableNotificationsWhenSettingsOff: BodyCall<'disableNotificationsWhenSettingsOff'>;
+  declare registerDeviceWithApns: BodyCall<'registerDeviceWithApns'>;
+  declare notificationsRegistration: BodyCall<'notificationsRegistration'>;
+  declare marketPreferenceRegistration: BodyCall<'marketPreferenceRegistration'>;
+  declare disableFeatures: BodyCall<'disableFeatures'>;
+  declare inboxNotificationRegistration: BodyCall<'inboxNotificationRegistration'>;
+  declare registerLater: BodyCall<'registerLater'>;
+  declare postToMarketPref: (...args: Parameters<NotificationBody['postToMarketPref']>) => void;
 
-  async getNotificationsUnreadCountFromDB(): Promise<number> {
-    const answer = await exec(NOTIFICATION_PLUGIN, 'getUnreadNotificationCount', []);
-    const count = Number(answer);
-    this.dbUnreadCount = Number.isFinite(count) ? count : 0;
-    return this.dbUnreadCount;
-  }
-
-  /** Empties the native inbox (the device registration was cleared); the store's records are the screens'. */
-  async deleteAllNotifications(): Promise<void> {
-    await exec(NOTIFICATION_PLUGIN, 'deleteAllNotifications', []);
-  }
-
-  /** The inbox messages are fetched by the mailbox feature; nothing is polled yet. */
-  async lazyLoadNotifications(): Promise<void> {}
-
-  /** No channel warning is shown before the inbox exists. */
-  async checkInboxNotificationChannel(): Promise<void> {}
-
+  /** After login with "marketAlert" (Africa): the market-alert prompt, at most once in its window. */
   marketingAlertSlider = task(
     this,
-    function* (_loginData?: unknown) {
-      return undefined;
+    function* (this: NotificationService, loginData?: unknown) {
+      const body = (yield this.body.load()) as NotificationBody;
+      return yield body.marketingAlertSlider(loginData);
     },
     { policy: 'drop' },
   );
 
+  /** After login or a soft-token registration: the automatic inbox registration prompt when it is due. */
   autoRegisterInboxTask = task(
     this,
-    function* () {
-      return undefined;
+    function* (this: NotificationService) {
+      const body = (yield this.body.load()) as NotificationBody;
+      return yield body.autoRegisterInbox();
     },
     { policy: 'drop' },
   );
-
-  // the push state the snackbar follows; it comes with the notification feature
-  declare isAppInBackground?: boolean;
-  disableNotificationsWhenSettingsOff?(): unknown;
 
   /** Once the customer has seen the phone's permission prompt: the current push token as `deviceAPNSToken`. */
   async updateLatestDeviceTokenFromFCMOrAPNS(): Promise<void> {
     if (this.ftu.notificationsNativePopupVisited !== true) return;
     await (await this.body.load()).updatePushToken();
   }
-  isNotificationsEnabled?(): unknown;
+
+  /** The session ended: the server inbox is polled with the pre-login session. */
+  resetOnSessionEnd(): void {
+    if (!this.deviceRegistration?.isDeviceRegistered) return;
+    this.lazyLoadNotifications().catch(reportError);
+  }
 }
 
 declare module './registry' {

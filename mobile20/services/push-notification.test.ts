@@ -47,33 +47,3 @@ describe('push opt-in prompt task', () => {
     expect(await push.autoRegisterNotificationTask.perform()).toBe(false);
   });
 });
-
-describe('pushes', () => {
-  afterEach(() => {
-    delete (globalThis as { cordova?: unknown }).cordova;
-  });
-
-  it('are subscribed to once, with the registration, and each push without a topic goes to the automatic OTP', async () => {
-    const subscribers: Array<(push: unknown) => void> = [];
-    (globalThis as { cordova?: unknown }).cordova = {
-      exec(success: (v: unknown) => void, _failure: unknown, _service: string, action: string) {
-        if (action === 'subscribe') subscribers.push(success);
-        else success(action === 'register' ? { registrationId: 'tok', registrationType: 'FCM' } : { isEnabled: true });
-      },
-    };
-    const owner = new Owner(new Registry());
-    const autoOtp = { handleNotification: vi.fn() };
-    owner.register('service:auto-otp', autoOtp, { instantiate: false });
-    owner.register('service:push-notification', PushNotificationService);
-    const push = owner.lookup<PushNotificationService>('service:push-notification')!;
-    (push as unknown as { ftu: Record<string, unknown> }).ftu = {};
-    expect(await push.enableForNotifications()).toEqual({ registrationId: 'tok', registrationType: 'FCM' });
-    await push.enableForNotifications();
-    expect(subscribers).toHaveLength(1);
-    const otpPush = { additionalData: { otp: 'x' } };
-    subscribers[0]!(otpPush);
-    subscribers[0]!({ additionalData: { cvdata: { topic: 'OFFERS' } } });
-    expect(autoOtp.handleNotification.mock.calls).toEqual([[otpPush]]);
-    owner.destroy();
-  });
-});

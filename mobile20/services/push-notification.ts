@@ -1,50 +1,52 @@
 /**
  * Push notifications: permission, registration and receipt.
  *
- *     const { registrationId } = await this.pushNotification.enableForNotifications();
- *     await this.pushNotification.checkNotificationsEnabled();   // the native permission
+ *     const registration = await this.pushNotification.enableForNotifications();   // { registrationId } or null
+ *     await this.pushNotification.checkNotificationsEnabled();                      // the native permission
  *     const registered = await this.pushNotification.autoRegisterNotificationTask.perform();
+ *
+ * This facade answers the permission, channel and Play-services questions and keeps the handled push ids;
+ * the registration roads (iOS and Android), the dispatch to the receivers of each topic, the token into the
+ * device registration and the black-listed device are its body (`push-notification/roads.ts`), loaded on
+ * the first registration or push.
  */
 import { reportError, task, waitForEvent } from 'platform/core';
-import { Service, service } from 'platform/modern';
-import { exec, execCallbacks } from 'platform/native';
+import { Service, heavyPart, service } from 'platform/modern';
+import { exec } from 'platform/native';
 import { storageFor } from '../storages/base';
 import type { EnvironmentConfig } from '../config/environment';
 import type { Services } from './registry';
+import type PushRoads from './push-notification/roads';
 
-type AutoOtpService = Services['auto-otp'];
 type QivLoadingIndicator = Services['qiv-loading-indicator'];
 type RavenService = Services['raven'];
 type Session = Services['session'];
 
 export const PUSH_PLUGIN = 'PushNotification';
 
-export interface PushRegistration {
-  registrationId: string | null;
-  registrationType?: string;
-}
-
-export interface PushMessage {
-  additionalData?: { cvdata?: { topic?: string; notificationId?: string } | string; [key: string]: unknown };
-  [key: string]: unknown;
-}
+import type { PushRegistration } from './push-notification/roads';
+export type { PushMessage, PushRegistration } from './push-notification/roads';
 
 export default class PushNotificationService extends Service {
   config = service<EnvironmentConfig>('config');
   session = service<Session>();
   qivLoadingIndicator = service<QivLoadingIndicator>();
   raven = service<RavenService>();
-  autoOtp = service<AutoOtpService>();
   deviceSecurity = service<Services['device-security']>();
+  private roads = heavyPart<PushRoads>(this, 'services/push-notification/roads', () => import('./push-notification/roads'), { push: this });
 
-  pushRetryCount = 0;
   ftu = storageFor<Record<string, unknown>>('ftu');
+  pushObj: unknown = null;
+  deviceDataOnFirstReg: PushRegistration | null = null;
+  deviceData: PushRegistration | null = null;
+  lastRecievedNotifId: string | undefined = undefined;
+  hkRetryPushTimes = 0;
+  hkDefaultRetryPushTimes = 2;
   /** While true the Hong Kong screens that hold the opt-in prompt show it. */
   isShowingPushNotificationSubscription = false;
+  showThanks = false;
   /** Opt-in prompts on screen now; without one nobody could answer the task. */
   private subscriptionPrompts = 0;
-  /** The plug-in calls one subscriber for every push; it is subscribed once. */
-  private subscribed = false;
 
   /** The opt-in prompt announces itself while it is on screen; call the result when it goes. */
   registerSubscriptionPrompt(): () => void {
@@ -103,38 +105,23 @@ export default class PushNotificationService extends Service {
     return typeof answer === 'boolean' ? answer : answer?.isEnabled === true;
   }
 
-  async enableForNotifications(): Promise<PushRegistration> {
-    let enabled = false;
-    try {
-      enabled = await this.checkNotificationsEnabled();
-    } catch {
-      enabled = false;
-    }
-    this.ftu.notificationsNativePopupVisited = enabled || this.ftu.notificationsNativePopupVisited === true;
-    this.pushRetryCount = 0;
-    this.subscribe();
-    const answer = (await exec(PUSH_PLUGIN, 'register', [])) as PushRegistration | undefined;
-    return { registrationId: answer?.registrationId ?? null, registrationType: answer?.registrationType };
-  }
+  /** Whether an Android notification channel ("BankingAlertsChannelId", "MarketingAlertsChannelId") is on. */
+  checkNotificationChannelIsOpened = this.roads.deferred('checkNotificationChannelIsOpened');
 
-  private subscribe(): void {
-    if (this.subscribed) return;
-    this.subscribed = execCallbacks(
-      (push) => this.handleReceivedNotification((push ?? {}) as PushMessage),
-      (error) => reportError(error),
-      PUSH_PLUGIN,
-      'subscribe',
-      [],
-    );
-  }
+  // ---- the handled push ids ("ST_NOTIF_ID", one read or write after another)
 
-  /** The receivers of each topic come with the notification features; a push is acknowledged only. */
-  handleReceivedNotification(push: PushMessage): string {
-    const cvdata = push?.additionalData?.cvdata;
-    const topic = typeof cvdata === 'object' && cvdata?.topic ? cvdata.topic : 'OTHER';
-    if (topic === 'OTHER') this.autoOtp.handleNotification(push);
-    return topic;
-  }
+  /** True when the id was handled before; otherwise it joins the list (at most the last ten). */
+  getSTNotifIdsAndCheckExists = this.roads.deferred('getSTNotifIdsAndCheckExists');
+  setSTNotifIdsInSecureStorage = this.roads.deferred('setSTNotifIdsInSecureStorage');
+
+  // ---- the body: registration, dispatch, token, black-listed device
+
+  /** The registration data (`registrationId` the token), or null; rejects with the plug-in's error. */
+  enableForNotifications = this.roads.deferred('enableForNotifications');
+  handleReceivedNotification = this.roads.deferred('handleReceivedNotification');
+  registerOrUpdateDeviceTokenInDeviceRegistartion = this.roads.deferred('registerOrUpdateDeviceTokenInDeviceRegistartion');
+  showErrorForBlackListedDevice = this.roads.queued('showErrorForBlackListedDevice');
+  handleNotificationSettingsChange = this.roads.queued('handleNotificationSettingsChange');
 }
 
 declare module './registry' {

@@ -111,7 +111,7 @@ function setUp(f: Fixture = {}) {
       updateLatestDeviceTokenFromFCMOrAPNS: async () => undefined,
     },
     'push-notification': { checkNotificationsEnabled: async () => true },
-    sfmc: { cleanSFMC: async () => undefined },
+    'sfmc-service': { cleanSFMC: async () => undefined },
     'otp-manager': {} as Record<string, unknown>,
   };
   const softToken = owned(SoftTokenService.create(), services);

@@ -1,6 +1,7 @@
 /**
  * The shell's frame: the side menu (navigation banner and the market's menu), the base outlet for
- * full-screen pages, the main outlet, the e-mail OTP steps while they run, and the dialogs.
+ * full-screen pages, the main outlet, the e-mail OTP steps while they run, the dialogs, and the snackbar
+ * (which also follows the app to the background and back for the notification hub).
  */
 import { component, html, nothing, outlet } from 'platform/dom';
 import { optionalComponent } from '../utils/optional-component';
@@ -32,5 +33,6 @@ export default (c: ApplicationController) => {
     ${otp.showOtpChallengeInProgress ? component('email-otp') : nothing}
     ${otp.showEmailCheckUpInProgress ? component('email-check-up', { emailAddress: otp.emailAddress }) : nothing}
     ${component('qiv-modal-container')}
+    ${optionalComponent('snackbar-widget')}
   `;
 };

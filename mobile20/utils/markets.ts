@@ -162,7 +162,7 @@ export const MARKETS: Readonly<Record<string, Market>> = {
   BW: africa('BW', 'BWP', '+0200'),
   CI: africa('CI', 'XOF', '+0000'),
   // the sandbox walks the insurance catalogue
-  GH: { ...africa('GH', 'GHS', '+0000'), features: { ...AFRICA_FLAGS, banca: SANDBOX } },
+  GH: { ...africa('GH', 'GHS', '+0000'), features: { ...AFRICA_FLAGS, banca: SANDBOX, marketAlert: false } },
   KE: africa('KE', 'KES', '+0300', {
     // the referral link and the referral screen's texts
     mgmUrl: `${OUTSIDE}/ke/refer/?channel=app`,

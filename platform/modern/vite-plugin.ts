@@ -154,14 +154,14 @@ export function lazyModulesCode(modules: readonly MapModule[], packedGraph?: str
 /** Module names the application adds to the app's module map itself (see `application.ts`). */
 export const PLATFORM_MODULES: readonly string[] = [STORE_MODULE];
 
-/** The app's module sources by module name (tests, type declarations and the entry left out). */
+/** The app's module sources by module name (tests, test kits `test-*.ts`, type declarations and the entry left out). */
 export function sourcesOf(folder: string, entry: string, exclude: ReadonlySet<string> = new Set()): Record<string, string> {
   const out: Record<string, string> = {};
   const walk = (dir: string) => {
     for (const item of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, item.name);
       if (item.isDirectory()) walk(path);
-      else if (/\.ts$/.test(item.name) && !/\.(test|spec|d)\.ts$/.test(item.name) && path !== entry) {
+      else if (/\.ts$/.test(item.name) && !/\.(test|spec|d)\.ts$|^test-/.test(item.name) && path !== entry) {
         const name = relative(folder, path).split(sep).join('/').replace(/\.ts$/, '');
         if (!exclude.has(name)) out[name] = readFileSync(path, 'utf8');
       }

@@ -9,7 +9,7 @@
  * ```
  */
 
-export type DocumentEventName = 'deviceready' | 'resume' | 'pause' | 'invalidateSession' | 'extendSession' | 'onBoardingdone';
+export type DocumentEventName = 'deviceready' | 'resume' | 'pause' | 'active' | 'invalidateSession' | 'extendSession' | 'onBoardingdone';
 
 export type DocumentEventListener = (detail: unknown, event: Event) => void;
 

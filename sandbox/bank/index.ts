@@ -36,6 +36,7 @@ import { passwordChangeServices } from './services/password-change';
 import { quickAccessRestRoutes, seedDemoDevice } from './services/quick-access';
 import { deviceRegistrationRestRoutes } from './services/device-registrations';
 import { serveQuickAccessTerms } from './quick-access-terms';
+import { notificationRestRoutes, notificationServices, serveNotificationPages } from './services/notifications';
 import { DEFAULT_SETTINGS, type BankSettings } from './settings';
 import { BankState } from './state';
 import { createTokenService } from './token-service';
@@ -75,6 +76,7 @@ export const builtInServices: ServiceTable = withFpsRegistration({
   ...passwordChangeServices,
   ...biometricServices,
   ...autoOtpEmailServices,
+  ...notificationServices,
   ...chatWalletServices,
   ...wealthInsuranceServices,
   ...mpfServices,
@@ -129,6 +131,7 @@ export function createBank(options: BankOptions = {}): Bank {
         ...biometricRestRoutes,
         ...quickAccessRestRoutes,
         ...deviceRegistrationRestRoutes,
+        ...notificationRestRoutes,
         ...cardsWealthRestRoutes,
         ...personalizedOfferRoutes,
         ...googlePayRestRoutes,
@@ -162,6 +165,7 @@ export function createBank(options: BankOptions = {}): Bank {
       serveBiometricTerms(path) ??
       serveSoftTokenTerms(path) ??
       serveQuickAccessTerms(path) ??
+      serveNotificationPages(path) ??
       serveEcnyPage(path) ??
       serveMerchantListPage(path) ??
       serveTransferTermsPage(path) ??

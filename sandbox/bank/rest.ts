@@ -160,7 +160,8 @@ export const restRoutes: RestRoute[] = [
             profile: { 'first-name': customer.firstName, 'last-name': customer.lastName, 'email-address': customer.emailAddress },
             'customer-id-type': customer.customerIdType,
             country: customer.country,
-            'reference-id': `REF-${customer.customerEBID}`,
+            // The marketing cloud's contact ("KONG_ICM") is none in the sandbox: journeys carry no contact id.
+            ...(query.get('filter[tpSystem]') === 'KONG_ICM' ? {} : { 'reference-id': `REF-${customer.customerEBID}` }),
           },
           relationships: {
             casas: { data: related.casas.map(ref) },

@@ -5,6 +5,7 @@ import { SANDBOX_SOFT_TOKEN_OTP, SANDBOX_SOFT_TOKEN_PIN, SANDBOX_SOFT_TOKEN_SERI
 import { inAppBrowser } from './in-app-browser';
 import { languageSelection } from './language';
 import { fundAccountInfo, nativeAccounts } from './native-accounts';
+import { alertsFromPage, nativeInbox, sfmcPlugin } from './notifications';
 import { pushPlugin } from './push';
 import { app2app, qrScanner } from './qr-scanner';
 import { AF_QR_OLD_TOKEN, afQrSecureStore } from '../bank/services/af-qr-device';
@@ -427,6 +428,21 @@ function onboarding(first: number): PluginAnswers {
   };
 }
 
+/** The store with the alert preferences the page sets (`?alerts=…`), for the customer the store names. */
+function withAlerts(store: Record<string, string>, softTokenPhone = false): Record<string, string> {
+  let alerts = alertsFromPage(store.userID?.toLowerCase());
+  const local = globalThis.localStorage;
+  if (softTokenPhone && !Object.keys(alerts).length) {
+    // A soft-token customer's phone took the inbox when its token was registered, and answered the
+    // phone-settings warning then: its logins go straight on, unless the page sets its alerts.
+    alerts = { PUSH_NOTIFICATION: 'Y', MARKETING_ALERT: 'Y' };
+    local?.setItem('SHOW_MARKET_ALERT_FLAG', 'false');
+  }
+  // The preferences set here are the device's own: no older notification switch is left to move over.
+  if (Object.keys(alerts).length) local?.setItem('hasMigrateNotificationFeature', 'true');
+  return { ...store, ...alerts };
+}
+
 /**
  * What the sandbox phone answers: no biometrics, an empty secure store, a fixed device id, no push,
  * the native HTTP client over `fetch`. Add a plug-in or an action by adding an entry.
@@ -478,9 +494,12 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
       ...downloads(),
     },
     SecureStoragePlugin: secureStorage(
-      softTokenUser
-        ? softTokenDeviceStore(softTokenUser)
-        : { ...(registered ? (afQrSecureStore(options.market ?? marketFromPage()) ?? DEMO_DEVICE_SECURE_STORE) : {}), ...stFirstLoginDoneFromPage() },
+      withAlerts(
+        softTokenUser
+          ? softTokenDeviceStore(softTokenUser)
+          : { ...(registered ? (afQrSecureStore(options.market ?? marketFromPage()) ?? DEMO_DEVICE_SECURE_STORE) : {}), ...stFirstLoginDoneFromPage() },
+        !!softTokenUser,
+      ),
       oldQrTokenFromPage(),
     ),
     SQLiteStorage: sqliteStorage(),
@@ -513,6 +532,9 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
     webview: inAppBrowser(),
     // Notifications allowed only with the page query `?push=allowed`; the bank's pushes reach it (sandbox/device/push.ts).
     PushNotification: pushPlugin({ deviceId, fetch: () => options.fetch ?? fetch }),
+    // The device's inbox in the page's storage and the in-app banner over the screen (sandbox/device/notifications.ts).
+    CRVNotifications: nativeInbox(),
+    SFMCPlugin: sfmcPlugin(deviceId),
     // Back to the partner app: the phone would switch apps.
     DeepLinks: { redirectToPartnerApp: phoneLog('returns to the partner app') },
     // The native accounts screen, a list with Back (sandbox/device/native-accounts.ts); its introduction is never due.

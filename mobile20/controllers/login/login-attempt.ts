@@ -27,7 +27,7 @@ import type QivModalManager from '../../services/qiv-modal-manager';
 import type RavenService from '../../services/raven';
 import type RemoteSettingsService from '../../services/remote-settings';
 import type Session from '../../services/session';
-import type SfmcService from '../../services/sfmc';
+import type SfmcService from '../../services/sfmc-service';
 import type SoftTokenService from '../../services/soft-token';
 import type ThreatMetrixService from '../../services/threat-metrix';
 import type TouchIdService from '../../services/touch-id';
@@ -82,7 +82,7 @@ export interface LoginScreen {
   navigationCheck: NavigationCheckService;
   postAuthHandler: PostAuthHandlerService;
   notification: NotificationService;
-  sfmc: SfmcService;
+  sfmcService: SfmcService;
   cvPay: CvPayService;
   octopus: OctopusService;
   onboarding: OnboardingService;

@@ -236,7 +236,7 @@ function* runPostAuthHandlers(c: LoginScreen, { userId, data, showPostLogin }: L
 }
 
 function marketingCloudAfterLogin(c: LoginScreen): void {
-  const cloud = c.sfmc;
+  const cloud = c.sfmcService;
   void Promise.resolve(cloud.sfmcStatusCheckUp?.()).catch(() => undefined);
   if (c.country !== 'HK') return;
   if (c.remoteSettings.isFeatureEnabled('AdobeICMIDEnabled') !== false) {

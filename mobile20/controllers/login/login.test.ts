@@ -117,7 +117,7 @@ function loginFixture(o: FixtureOptions = {}) {
     },
     postAuthHandler: { getHandlers: () => o.handlers ?? [] },
     notification: { autoRegisterInboxTask: { perform: vi.fn(async () => undefined) } },
-    sfmc: { sfmcStatusCheckUp: vi.fn(async () => undefined), getSFMCInfo: vi.fn(async () => ({})) },
+    sfmcService: { sfmcStatusCheckUp: vi.fn(async () => undefined), getSFMCInfo: vi.fn(async () => ({})) },
     cvPay: { pilotCheck: vi.fn(), triggerFPSProfileCall: vi.fn(async () => ({})), profileLogin: vi.fn(async () => undefined) },
     octopus: { getFromOctopusApp: vi.fn(async () => false), octopusLogin: vi.fn(async () => undefined) },
     onboarding: { setOnboardingStatus: vi.fn(async () => calls.push('onboarding')) },

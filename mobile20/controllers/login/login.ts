@@ -38,7 +38,7 @@ import type QivModalManager from '../../services/qiv-modal-manager';
 import type RavenService from '../../services/raven';
 import type RemoteSettingsService from '../../services/remote-settings';
 import type Session from '../../services/session';
-import type SfmcService from '../../services/sfmc';
+import type SfmcService from '../../services/sfmc-service';
 import type SoftTokenService from '../../services/soft-token';
 import type ThreatMetrixService from '../../services/threat-metrix';
 import type TouchIdService from '../../services/touch-id';
@@ -85,7 +85,7 @@ export default class LoginController extends Controller implements LoginScreen {
   navigationCheck = service<NavigationCheckService>();
   postAuthHandler = service<PostAuthHandlerService>();
   notification = service<NotificationService>();
-  sfmc = service<SfmcService>();
+  sfmcService = service<SfmcService>('sfmc-service');
   cvPay = service<CvPayService>();
   octopus = service<OctopusService>();
   onboarding = service<OnboardingService>();

@@ -82,7 +82,7 @@ export default class SoftTokenSteps extends Obj {
   raven = service<Services['raven']>();
   firebaseAnalytics = service<Services['firebase-analytics']>();
   notification = service<Services['notification']>();
-  sfmc = service<Services['sfmc']>();
+  sfmcService = service<Services['sfmc-service']>('sfmc-service');
   otpManager = service<Services['otp-manager']>();
 
   get country(): string {
@@ -213,7 +213,7 @@ export default class SoftTokenSteps extends Obj {
     const registration = this.deviceRegistration;
     const keys = this.isSG ? [ST_REGISTERED_EBID, registration.ebid, ST_REGISTERED_ID, registration.userID] : [ST_REGISTERED_ID, registration.userID];
     for (const key of keys) if (key) await this.secureStorage.deleteItem(key).catch(() => undefined);
-    await this.sfmc.cleanSFMC().catch(() => undefined);
+    await this.sfmcService.cleanSFMC().catch(() => undefined);
     return this.call('deregisterDevice');
   }
 

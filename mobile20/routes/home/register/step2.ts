@@ -95,7 +95,7 @@ export default class HomeRegisterStep2Route extends mixin(Route, BaseOutletMixin
       );
       throw PUSH_NOT_ENABLED;
     }
-    const token = registration.registrationId;
+    const token = registration?.registrationId;
     if (token) {
       this.deviceRegistration.deviceAPNSToken = token;
       if (token === 'BLACKLISTED')

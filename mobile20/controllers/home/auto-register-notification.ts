@@ -1,0 +1,94 @@
+/**
+ * "home.auto-register-notification": the inbox registration offered after login. The box must be ticked
+ * before Register; a registration ends with the hub's "autoRegisterInboxComplete", a failure with an alert
+ * that leads to the main page.
+ */
+import { reportError } from 'platform/core';
+import { Controller, service, type I18nService } from 'platform/modern';
+import { pushRegistered, toMainPage } from './inbox-steps';
+import type { Services } from '../../services/registry';
+
+export const AUTO_REGISTER_PAGE = 'Auto OPT-In Inbox Register';
+export const NEXT_CTA = 'Inbox notification_Next';
+
+/** The terms open as a link when their address is a web page, inline when it is one of the app's pages. */
+export const termsOpenInBrowser = (url: string): boolean => url.includes('http');
+
+export default class HomeAutoRegisterNotificationController extends Controller {
+  i18n = service<I18nService>();
+  fap = service<Services['fap']>();
+  notification = service<Services['notification']>();
+  qivLoadingIndicator = service<Services['qiv-loading-indicator']>();
+  qivModalManager = service<Services['qiv-modal-manager']>();
+  navigationCheck = service<Services['navigation-check']>();
+  legacyView = service<Services['legacy-view']>();
+  adobeActionService = service<Services['adobe-action-service']>();
+  adobeDataService = service<Services['adobe-data-service']>();
+
+  agreedToTerms = false;
+  displayPSLink = true;
+  openInBrowser = false;
+  isRegistering = false;
+
+  reset(): void {
+    this.agreedToTerms = false;
+    this.displayPSLink = true;
+    this.isRegistering = false;
+    this.openInBrowser = termsOpenInBrowser(this.i18n.t('termsAndConditionsInfo.notifications.url'));
+  }
+
+  onClickAgreeTerms(checked: boolean): void {
+    this.agreedToTerms = checked;
+  }
+
+  openTermsConditions(): void {
+    this.notification.openLink(this.i18n.t('termsAndConditionsInfo.notifications.url')).catch(reportError);
+  }
+
+  openPrivacyStatement(): void {
+    this.notification.openLink(this.i18n.t('termsAndConditionsInfo.privacyStatement.url')).catch(reportError);
+  }
+
+  private cta(): void {
+    this.adobeActionService.trackEDDLCTAEvent(NEXT_CTA, 'bottom', 'button');
+  }
+
+  async registerNotification(): Promise<void> {
+    if (!this.agreedToTerms || this.isRegistering) return;
+    this.isRegistering = true;
+    const hub = this.notification;
+    const loading = this.qivLoadingIndicator;
+    this.cta();
+    try {
+      if (!(await pushRegistered(hub, loading))) return this.registrationError();
+      loading.showLoadingIndicator();
+      try {
+        await hub.inboxNotificationRegistration();
+      } catch (error) {
+        loading.hideLoadingIndicator();
+        if ((error as { name?: string } | null)?.name === 'OTPCancelledError') this.goToMainPage();
+        else await this.registrationError();
+        return;
+      }
+      hub.trigger('autoRegisterInboxComplete', true);
+      loading.hideLoadingIndicator();
+      if (this.fap.isEnabled('appsFlyer')) this.adobeDataService.setAppsFlyerInAppEvents?.('enablenotification');
+      this.cta();
+    } catch (error) {
+      reportError(error);
+      loading.hideLoadingIndicator();
+    } finally {
+      this.isRegistering = false;
+    }
+  }
+
+  private async registrationError(): Promise<void> {
+    await this.qivModalManager.showAlertModal('error', null, this.i18n.t('AlertAndPromotion.REGISTER.autoRegisterError'), 'generic.ok').catch(() => undefined);
+    this.goToMainPage();
+  }
+
+  /** The main page, then the older front end's accounts ("see"). */
+  goToMainPage(): void {
+    toMainPage(this);
+  }
+}
