@@ -413,33 +413,22 @@ export default class OffersService extends Service {
 }
 
 /** The fields of an offer record that travel to the older front end. */
+const LEGACY_OFFER_FIELDS = [
+  'productCode',
+  'campaignCode',
+  'promoCode',
+  'priority',
+  'personalizedFields',
+  'eligibleAmount',
+  'notes',
+  'ctaLabel',
+  'buttonLearnMoreContent',
+  'buttonPriority',
+  'buttonText',
+] as const satisfies readonly (keyof OfferRecord)[];
+
 function serialisable(offer: OfferRecord): Json {
-  const {
-    productCode,
-    campaignCode,
-    promoCode,
-    priority,
-    personalizedFields,
-    eligibleAmount,
-    notes,
-    ctaLabel,
-    buttonLearnMoreContent,
-    buttonPriority,
-    buttonText,
-  } = offer;
-  return {
-    productCode,
-    campaignCode,
-    promoCode,
-    priority,
-    personalizedFields,
-    eligibleAmount,
-    notes,
-    ctaLabel,
-    buttonLearnMoreContent,
-    buttonPriority,
-    buttonText,
-  };
+  return Object.fromEntries(LEGACY_OFFER_FIELDS.map((field) => [field, offer[field]])) as Json;
 }
 
 declare module './registry' {
