@@ -63,9 +63,9 @@ export function installFpsSettingHome(App: AppLike): void {
     selectedProxyType: '',
     isAddProxyBtnDisabled: false,
     isNoActivateFPSProxy: false,
-    fpsAddProxyBtnText: '',
+    fpsAddProxyBtnKey: 'move.fpsAddProxyBtn',
     optionCount: 1,
-    usefulTipsDetail: [] as string[],
+    usefulTipsKeys: [] as string[],
     isShowUsefulTips: false,
     isOnlyHKIDReg: false,
     optionType: OPTION_TYPE,
@@ -112,13 +112,13 @@ export function installFpsSettingHome(App: AppLike): void {
     bottomConfiguration() {
       if (!ask('hasHKIDAccount')) {
         this.isAddProxyBtnDisabled = ask('isAddProxyBtnDisableNoHKID');
-        this.fpsAddProxyBtnText = t('move.fpsAddProxyBtn');
-        this.usefulTipsDetail = [];
+        this.fpsAddProxyBtnKey = 'move.fpsAddProxyBtn';
+        this.usefulTipsKeys = [];
       } else {
         this.isAddProxyBtnDisabled = ask('isAddProxyBtnDisable');
-        this.fpsAddProxyBtnText = t(ask('isShowAddHKIDProxyText') ? 'move.fpsAddHKIDBtn' : 'move.fpsAddProxyBtn');
+        this.fpsAddProxyBtnKey = ask('isShowAddHKIDProxyText') ? 'move.fpsAddHKIDBtn' : 'move.fpsAddProxyBtn';
         const { option, tips } = usefulTips(s(), this.optionCount);
-        this.usefulTipsDetail = tips.map(t);
+        this.usefulTipsKeys = tips;
         if (tips.length && (option === OPTION_TYPE.option1And2a || option === OPTION_TYPE.option1And2b)) this.optionCount += 1;
         // The counter restarts at the next computation, not this one.
         if (this.prevOptionType === '') this.prevOptionType = option;
@@ -127,7 +127,15 @@ export function installFpsSettingHome(App: AppLike): void {
           this.prevOptionType = option;
         }
       }
-      this.isShowUsefulTips = this.usefulTipsDetail.length > 0;
+      this.isShowUsefulTips = this.usefulTipsKeys.length > 0;
+    },
+
+    // Texts read at each draw, so that a screen kept from before shows the session's language.
+    get fpsAddProxyBtnText() {
+      return t(this.fpsAddProxyBtnKey);
+    },
+    get usefulTipsDetail() {
+      return this.usefulTipsKeys.map((key: string) => t(key));
     },
 
     get isMobileInvalid() {
