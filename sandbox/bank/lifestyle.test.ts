@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { REST_ROOT, TOKEN_PATH } from '../paths';
-import { DEFAULT_SETTINGS } from './settings';
-import { startTestBank, type TestBank } from './testing';
+import { REST_ROOT } from '../paths';
+import { customerAccessToken, startTestBank, type TestBank } from './testing';
 import { LIFESTYLE_USER, failTickets, ticketsReceived } from './lifestyle';
 
 let t: TestBank;
@@ -11,20 +10,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-async function accessToken(): Promise<string> {
-  const res = await fetch(`${t.origin}${TOKEN_PATH}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'password',
-      username: LIFESTYLE_USER,
-      password: 'demo1234',
-      client_id: DEFAULT_SETTINGS.clientId,
-      client_secret: DEFAULT_SETTINGS.clientSecret,
-    }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
+const accessToken = (): Promise<string> => customerAccessToken(t, LIFESTYLE_USER);
 
 interface Res {
   type: string;

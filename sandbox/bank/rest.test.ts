@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { REST_ROOT, TOKEN_PATH } from '../paths';
-import { DEFAULT_SETTINGS } from './settings';
-import { startTestBank, type TestBank } from './testing';
+import { REST_ROOT } from '../paths';
+import { customerAccessToken, startTestBank, type TestBank } from './testing';
 import { dasherize, schemaOf, type ModelClass } from 'platform/modern/store';
 import Casa from '../../mobile20/models/casa';
 import CreditCard from '../../mobile20/models/credit-card';
@@ -12,18 +11,7 @@ let t: TestBank;
 let access: string;
 beforeEach(async () => {
   t = await startTestBank();
-  const res = await fetch(`${t.origin}${TOKEN_PATH}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'password',
-      username: 'demo',
-      password: 'demo1234',
-      client_id: DEFAULT_SETTINGS.clientId,
-      client_secret: DEFAULT_SETTINGS.clientSecret,
-    }),
-  });
-  access = ((await res.json()) as { access_token: string }).access_token;
+  access = await customerAccessToken(t);
 });
 afterEach(() => t.close());
 

@@ -5,7 +5,8 @@ import { createBank, type Bank, type BankOptions } from './index';
 import { DEMO_CUSTOMERS } from './customers';
 import { sharePasswordKeyPair } from './password-key';
 import { TEST_KEY_VARIABLE } from './test-key';
-import { MREL_PATH } from '../paths';
+import { MREL_PATH, TOKEN_PATH } from '../paths';
+import { DEFAULT_SETTINGS } from './settings';
 
 export interface TestBank {
   bank: Bank;
@@ -35,6 +36,22 @@ export async function startTestBank(options: BankOptions = {}): Promise<TestBank
     origin: `http://127.0.0.1:${port}`,
     close: () => new Promise<void>((resolve, reject) => server.close((err) => (err ? reject(err) : resolve()))),
   };
+}
+
+/** An access token of a demo customer from the bank's password grant, as after a login. */
+export async function customerAccessToken(t: TestBank, username = 'demo', password = 'demo1234'): Promise<string> {
+  const res = await fetch(`${t.origin}${TOKEN_PATH}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      grant_type: 'password',
+      username,
+      password,
+      client_id: DEFAULT_SETTINGS.clientId,
+      client_secret: DEFAULT_SETTINGS.clientSecret,
+    }),
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
 }
 
 /**

@@ -1,26 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { REST_ROOT, TOKEN_PATH } from '../../paths';
-import { DEFAULT_SETTINGS } from '../settings';
-import { startTestBank, type TestBank } from '../testing';
+import { REST_ROOT } from '../../paths';
+import { customerAccessToken, startTestBank, type TestBank } from '../testing';
 import { ATM_QR_CODES } from '../../qr-codes';
 
 let t: TestBank;
 let access: string;
 beforeEach(async () => {
   t = await startTestBank();
-  const res = await fetch(`${t.origin}${TOKEN_PATH}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'password',
-      username: 'demo',
-      password: 'demo1234',
-      client_id: DEFAULT_SETTINGS.clientId,
-      client_secret: DEFAULT_SETTINGS.clientSecret,
-    }),
-  });
-  access = ((await res.json()) as { access_token: string }).access_token;
+  access = await customerAccessToken(t);
 });
 afterEach(() => t.close());
 

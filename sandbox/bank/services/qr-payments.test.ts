@@ -2,9 +2,8 @@
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dasherize, schemaOf, type ModelClass } from 'platform/modern/store';
-import { REST_ROOT, SANDBOX_HOST_ACCESS_TOKEN, TOKEN_PATH } from '../../paths';
-import { DEFAULT_SETTINGS } from '../settings';
-import { startTestBank, type TestBank } from '../testing';
+import { REST_ROOT, SANDBOX_HOST_ACCESS_TOKEN } from '../../paths';
+import { customerAccessToken, startTestBank, type TestBank } from '../testing';
 import { receivedPayments } from './qr-payments';
 import { QR_PAYEES } from '../../qr-codes';
 import AccountProxy from '../../../mobile20/models/account-proxy';
@@ -15,18 +14,7 @@ let t: TestBank;
 let access: string;
 beforeEach(async () => {
   t = await startTestBank();
-  const res = await fetch(`${t.origin}${TOKEN_PATH}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'password',
-      username: 'demo',
-      password: 'demo1234',
-      client_id: DEFAULT_SETTINGS.clientId,
-      client_secret: DEFAULT_SETTINGS.clientSecret,
-    }),
-  });
-  access = ((await res.json()) as { access_token: string }).access_token;
+  access = await customerAccessToken(t);
 });
 afterEach(() => t.close());
 

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rsaEncryptBase64 } from '../../../platform/crypto/rsa';
-import { REST_ROOT, TOKEN_PATH } from '../../paths';
+import { REST_ROOT } from '../../paths';
 import { SG_QR_PAYEES } from '../../qr-codes';
-import { DEFAULT_SETTINGS } from '../settings';
-import { startTestBank, type TestBank } from '../testing';
+import { customerAccessToken, startTestBank, type TestBank } from '../testing';
 
 type Resource = { attributes: Record<string, unknown> };
 type Challenge = { keyIndex: string; modulus: string; exponent: string; base64Challenge: string };
@@ -15,17 +14,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-async function token(username: string): Promise<string> {
-  const body = new URLSearchParams({
-    grant_type: 'password',
-    username,
-    password: 'demo1234',
-    client_id: DEFAULT_SETTINGS.clientId,
-    client_secret: DEFAULT_SETTINGS.clientSecret,
-  });
-  const res = await fetch(`${t.origin}${TOKEN_PATH}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
+const token = (username: string): Promise<string> => customerAccessToken(t, username);
 
 async function rest(access: string, method: string, path: string, attributes?: Record<string, unknown>) {
   const res = await fetch(`${t.origin}${REST_ROOT}${path}`, {
