@@ -5,31 +5,6 @@
  *
  *     ${component(LoginMessage, {})}
  */
-import { afterPaint, isDestroying, reportError } from 'platform/core';
-import { Component, component, nothing } from 'platform/dom';
-import { heavyModule } from 'platform/modern';
+import { loadedAfterPaint } from './after-paint';
 
-export default class LoginMessage extends Component<Record<string, never>> {
-  override tagName = '';
-  /** The sheet has loaded: the next render draws it. */
-  panelLoaded = false;
-
-  private panel = heavyModule(this, 'components/login-message/panel', () => import('./login-message/panel'));
-  private asked = false;
-
-  static override template = (c: LoginMessage) => {
-    const Panel = c.panel.now;
-    return Panel ? component(Panel, c.args) : nothing;
-  };
-
-  override didReceiveArgs(): void {
-    if (this.asked || this.panel.now) return;
-    this.asked = true;
-    afterPaint()
-      .then(() => (isDestroying(this) ? undefined : this.panel.load()))
-      .then((Panel) => {
-        if (Panel && !isDestroying(this)) this.panelLoaded = true;
-      })
-      .catch(reportError);
-  }
-}
+export default loadedAfterPaint<Record<string, never>>('components/login-message/panel', () => import('./login-message/panel'));

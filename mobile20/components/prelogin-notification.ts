@@ -11,32 +11,7 @@
  * draws nothing. The offers banner hides the panel's content through `tansyBanner.hidePreloginNotification`
  * and reads `tansyBanner.hasPreloginNotification`.
  */
-import { afterPaint, isDestroying, reportError } from 'platform/core';
-import { Component, component, nothing } from 'platform/dom';
-import { heavyModule } from 'platform/modern';
+import { loadedAfterPaint } from './after-paint';
 import type { PreloginNotificationArgs } from './prelogin-notification/panel';
 
-export default class PreloginNotification extends Component<PreloginNotificationArgs> {
-  override tagName = '';
-  /** The panel has loaded: the next render draws it. */
-  panelLoaded = false;
-
-  private panel = heavyModule(this, 'components/prelogin-notification/panel', () => import('./prelogin-notification/panel'));
-  private asked = false;
-
-  static override template = (c: PreloginNotification) => {
-    const Panel = c.panel.now;
-    return Panel ? component(Panel, c.args) : nothing;
-  };
-
-  override didReceiveArgs(): void {
-    if (this.asked || this.panel.now) return;
-    this.asked = true;
-    afterPaint()
-      .then(() => (isDestroying(this) ? undefined : this.panel.load()))
-      .then((Panel) => {
-        if (Panel && !isDestroying(this)) this.panelLoaded = true;
-      })
-      .catch(reportError);
-  }
-}
+export default loadedAfterPaint<PreloginNotificationArgs>('components/prelogin-notification/panel', () => import('./prelogin-notification/panel'));
