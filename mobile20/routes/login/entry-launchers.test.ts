@@ -348,6 +348,17 @@ describe('login.insurance-prelogin', () => {
     expect(h.currentRouteName).toBe('common.legacy-placeholder');
   });
 
+  it('a customer who left while the engine opened stays where they went', async () => {
+    const h = await start({ country: 'KE' });
+    let opened: () => void = () => {};
+    h.service<{ openUrl: () => Promise<void> }>('ral-browser').openUrl = () => new Promise<void>((resolve) => (opened = resolve));
+    await enter(h, '/login/insurance-prelogin');
+    await enter(h, '/home/main');
+    opened();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.currentRouteName).toBe('home.main');
+  });
+
   it('an engine that does not open says so and goes home', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const h = await start({ country: 'KE', fail: ['openUrl'] });

@@ -6,7 +6,7 @@
  * front end's half of the login is done, its loading state ("login.insurance-prelogin-loading") stands in.
  */
 import { later, reportError } from 'platform/core';
-import { Route, mixin, service, type I18nService, type Transition } from 'platform/modern';
+import { Route, mixin, service, type I18nService, type RouterService, type Transition } from 'platform/modern';
 import { safeUrl } from 'platform/safe';
 import AuthenticatedRouteMixin from '../../mixins/authenticated-route-mixin';
 import { PLACEHOLDER_ROUTE, go, queryOf, sayFailed } from './entry-helpers';
@@ -47,6 +47,7 @@ export default class LoginInsurancePreloginRoute extends mixin(Route, Authentica
   qivLoadingIndicator = service<QivLoadingIndicator>();
   qivModalManager = service<QivModalManager>();
   legacyView = service<LegacyViewService>();
+  router = service<RouterService>();
 
   override async beforeModel(transition: Transition): Promise<unknown> {
     const result = await super.beforeModel(transition);
@@ -95,14 +96,16 @@ export default class LoginInsurancePreloginRoute extends mixin(Route, Authentica
       c.unavailable = true;
       return;
     }
+    // A customer who has gone elsewhere while the engine opened stays there.
+    const stillHere = () => this.router.currentRouteName === this.routeName;
     try {
       if (secure) await this.secondWebview.show(url, [], true, false);
       else await this.ralBrowser.openUrl(url, {});
-      go(this, PLACEHOLDER_ROUTE);
+      if (stillHere()) go(this, PLACEHOLDER_ROUTE);
     } catch (e) {
       reportError(e);
       await sayFailed(this);
-      go(this, 'home.main');
+      if (stillHere()) go(this, 'home.main');
     }
   }
 }
