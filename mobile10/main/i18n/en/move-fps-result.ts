@@ -2,9 +2,8 @@
 export const moveFpsResultTexts = {
   move: {
     // The payment summary.
-    jetcoPaySummaryNotePart1: 'You have sent',
-    jetcoPayConfirmCurrencyUnit: '',
-    jetcoPaySummaryNotePart2: ' to ',
+    // The currency label comes with its blanks in English.
+    jetcoPaySummarySent: (currency: unknown, amount: unknown, payee: unknown) => `You have sent${String(currency)}${String(amount)} to ${String(payee)}`,
     jetcoPaySummaryBillNumber: 'Bill reference ',
     jetcoPaySummarySubmitNote: 'Please check the record in Payment and Transaction History.',
     jetcoPaySummaryRef: 'Ref no.:',
@@ -28,12 +27,8 @@ export const moveFpsResultTexts = {
     jetcoPaySummaryTitle: 'Your payment instruction has been submitted.\n\nPlease check its status in the Transfer History.',
     // The sticker share page.
     jetcoPayShareSummaryMessage: 'Message',
-    jetcoPayShareSummaryHi: 'Hi,',
-    jetcoPayShareSummaryWithoutAmount: "I've sent you",
-    jetcoPayShareSummaryELaisee: ' e-Laisee',
-    jetcoPayShareSummaryViaFPS: 'via FPS',
-    jetcoPayShareSummaryCurrencyAmount: "I've sent you",
-    jetcoPayShareSummaryCurrencyPrice: '',
+    jetcoPayShareSummaryELaiseeMessage: "Hi, I've sent you e-Laisee via FPS!",
+    jetcoPayShareSummaryAmountMessage: (currency: unknown, amount: unknown) => `Hi, I've sent you${String(currency)}${String(amount)} via FPS!`,
     jetcoPayShareSummaryTips: 'Use more to unlock sticker',
     jetcoPayShareSummaryShare: 'SHARE',
     jetcoPayShareSummaryThemes: 'Sticker themes',

@@ -4,9 +4,7 @@ import type { SameKeys } from '../types';
 /** 轉數快付款結果、分享貼圖、轉賬至其他戶口及直接付款授權畫面的文字。 */
 export const moveFpsResultTexts = {
   move: {
-    jetcoPaySummaryNotePart1: '您已轉賬',
-    jetcoPayConfirmCurrencyUnit: '元',
-    jetcoPaySummaryNotePart2: '予',
+    jetcoPaySummarySent: (currency: unknown, amount: unknown, payee: unknown) => `您已轉賬${String(currency)}${String(amount)}元予${String(payee)}`,
     jetcoPaySummaryBillNumber: '賬單編號 ',
     jetcoPaySummarySubmitNote: '請於付款及交易紀錄查閱此紀錄。',
     jetcoPaySummaryRef: '參考編號：',
@@ -27,12 +25,8 @@ export const moveFpsResultTexts = {
     jetcoPayUnsuccessOthers: '您的付款指示未能完成。',
     jetcoPaySummaryTitle: '您的付款指示已提交。\n\n請於轉賬紀錄查閱其狀況。',
     jetcoPayShareSummaryMessage: '訊息',
-    jetcoPayShareSummaryHi: '你好，',
-    jetcoPayShareSummaryWithoutAmount: '我已送你',
-    jetcoPayShareSummaryELaisee: 'e-利是',
-    jetcoPayShareSummaryViaFPS: '',
-    jetcoPayShareSummaryCurrencyAmount: '我已用「轉數快」轉賬',
-    jetcoPayShareSummaryCurrencyPrice: '元',
+    jetcoPayShareSummaryELaiseeMessage: '你好，我已送你e-利是！',
+    jetcoPayShareSummaryAmountMessage: (currency: unknown, amount: unknown) => `你好，我已用「轉數快」轉賬${String(currency)}${String(amount)}元！`,
     jetcoPayShareSummaryTips: '多用即可解鎖貼圖',
     jetcoPayShareSummaryShare: '分享',
     jetcoPayShareSummaryThemes: '貼圖主題',

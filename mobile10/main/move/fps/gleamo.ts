@@ -263,7 +263,7 @@ export function installGleamo(App: AppLike): void {
     'gleamoLoading',
     () =>
       html`<div class="gleamo-loading${loading.showLoadingOrNot ? ' is-shown' : ''}" data-test="gleamo-loading" ?hidden=${!loading.showLoadingOrNot}>
-        ${loading.imgSrc.url ? html`<img src=${loading.imgSrc.url} alt="loading" />` : nothing}
+        ${loading.imgSrc.url ? html`<img src=${loading.imgSrc.url} alt=${String(App.i18n?.t?.('move.gleamoLoading') ?? '')} />` : nothing}
       </div>`,
   );
 }

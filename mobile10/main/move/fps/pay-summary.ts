@@ -210,7 +210,7 @@ export function installFpsPaySummary(App: AppLike): void {
         accountNumber?: unknown;
       } | null;
       App.RouteHistory.flush();
-      App.RouteHistory.push?.('see');
+      App.RouteHistory.pushRoute('see');
       s().deleteCurrentTransfer();
       if (account?.productCategory === 'CARD') {
         win().PXTNavigator?.endJounery?.(`cvmobile://holdings?ccNumber=${text(account.accountNumber).slice(-4)}`);
@@ -290,7 +290,7 @@ export function installFpsPaySummary(App: AppLike): void {
       ${
         ok
           ? html`<p class="fps-summary-sent" data-test="summary-sent">
-                ${t('move.jetcoPaySummaryNotePart1')}${c.currencyCode}${c.amount}${t('move.jetcoPayConfirmCurrencyUnit')}${t('move.jetcoPaySummaryNotePart2')}${c.payeeName}
+                ${tn('move.jetcoPaySummarySent', c.currencyCode, c.amount, c.payeeName)}
                 <br />${c.payeeProxy}
                 ${c.needShowBillNumberInput ? html`<br />${t('move.jetcoPaySummaryBillNumber')}${c.billNumber}` : nothing}
               </p>

@@ -249,10 +249,8 @@ export function installFpsShareSummary(App: AppLike): void {
 
   const message = (c: Share) =>
     c.isElaisee
-      ? `${t('move.jetcoPayShareSummaryHi')} ${t('move.jetcoPayShareSummaryWithoutAmount')}${t('move.jetcoPayShareSummaryELaisee')} ${t('move.jetcoPayShareSummaryViaFPS')}!`
-      : `${t('move.jetcoPayShareSummaryHi')} ${t('move.jetcoPayShareSummaryCurrencyAmount')}${text(c.currencyCode)}${text(c.amount)}${t(
-          'move.jetcoPayShareSummaryCurrencyPrice',
-        )} ${t('move.jetcoPayShareSummaryViaFPS')}!`;
+      ? t('move.jetcoPayShareSummaryELaiseeMessage')
+      : String(App.i18n?.t?.('move.jetcoPayShareSummaryAmountMessage', text(c.currencyCode), text(c.amount)) ?? '');
 
   registerTemplate('moveJetcoPayShareSummary', (c: Share) => {
     if (!c) return nothing;
