@@ -184,8 +184,15 @@ describe('the direct-debit authorisations', () => {
     view.didInsertElement();
     expect(menu.style.display).toBe('none');
     const page = drawInto('moveDdaSummary', summary);
-    const values = [...page.root.querySelectorAll('.fps-row-value')].map((el) => el.textContent);
-    expect(values.slice(0, 6)).toEqual(['Harbour Power', '024-1', 'E1', 'M1', '461', 'HKD  12.50']);
+    const rows = [...page.root.querySelectorAll('.fps-row')].map((el) => [el.children[0]!.textContent, el.children[1]!.textContent]);
+    expect(rows.slice(0, 6)).toEqual([
+      ['Name of beneficiary', 'Harbour Power'],
+      ['Beneficiary account number or Proxy ID', '024-1'],
+      ['Debtor reference code', 'E1'],
+      ['Mandate ID', 'M1'],
+      ['Debit account', '461'],
+      ['Currency and payment limit', 'HKD  12.50'],
+    ]);
     view.willDestroyElement();
     expect(menu.style.display).toBe('');
     summary.doneAction();

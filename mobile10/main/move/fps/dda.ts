@@ -13,7 +13,22 @@ import { onSoftTokenRoad } from './settings-oper';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 
-type Row = { key?: unknown; value?: unknown };
+type Row = { key: string; value: unknown };
+
+/** The record's members the details and the summary show, under their label keys, in the model's order. */
+const SHOWN: Array<[string, keyof DDA]> = [
+  ['move.ddaNameOfBeneficiary', 'beneficiary'],
+  ['move.ddaBeneficiaryAccountNo', 'beneficiaryAccountNumber'],
+  ['move.ddaDebtorRefCode', 'debtorReferenceCode'],
+  ['move.ddaMandateId', 'mandateId'],
+  ['move.ddaDebitAccountNo', 'debitAccountNumber'],
+  ['move.ddaCurrencyNLimit', 'currencyNLimit'],
+  ['move.ddaStartDate', 'ddaStartDate'],
+  ['move.ddaEndDate', 'ddaEndDate'],
+];
+
+/** The rows as label keys and values, read afresh on each draw (the dates follow the language). */
+const rowsOf = (dda: DDA | null): Row[] => (dda ? SHOWN.map(([key, member]) => ({ key, value: dda[member] })) : []);
 
 /** The pending records as the screens hold them: numbered in list order, none selected. */
 export function pendingItems(records: unknown): DDA[] {
@@ -159,12 +174,12 @@ export function installDdaScreens(App: AppLike): void {
     },
   });
 
-  const rows = (dda: DDA | null) =>
+  const rows = (shown: Row[]) =>
     html`<div class="fps-card" data-test="dda-rows">
-      ${((dda?.displayableObjectOfSummary() ?? []) as Row[]).map(
+      ${(shown ?? []).map(
         (r) => html`<div class="fps-row">
-          <span class="fps-row-text fps-row-sub">${t(String(r.key))}</span>
-          <span class="fps-row-value">${r.value == null ? '' : String(r.value)}</span>
+          <span class="fps-row-text fps-row-sub">${t(r.key)}</span>
+          <span class="fps-row-value dda-value">${r.value == null ? '' : String(r.value)}</span>
         </div>`,
       )}
     </div>`;
@@ -209,7 +224,7 @@ export function installDdaScreens(App: AppLike): void {
     return html`<div class="fps-screen fps-holder-template" data-screen="moveDdaDetails">
       ${stepHeader(t('move.ddaPendingDetails'), t('move.ddaPendingDetailsStep1'))}
       <p>${t('move.ddaDetailLabel')}</p>
-      ${rows(c.ddaVO)}
+      ${rows(rowsOf(c.ddaVO))}
       <div class="fps-actions is-row">
         <button type="button" class="kit-button is-secondary" data-test="dda-reject" @click=${action(c, 'rejectAction')}>${t('move.ddaRejectBTN')}</button>
         <button type="button" class="kit-button" data-test="dda-approve" @click=${action(c, 'approveAction')}>${t('move.ddaApproveBtn')}</button>
@@ -227,7 +242,7 @@ export function installDdaScreens(App: AppLike): void {
         <p>${t('move.ddaSummarySubtitle')}</p>
       </div>
       <h3 class="fps-heading">${t('move.ddaDetails')}</h3>
-      ${rows(c.ddaVO)}
+      ${rows(rowsOf(c.ddaVO))}
       <div class="fps-actions is-row">
         <button type="button" class="kit-button is-secondary" data-test="dda-done" @click=${action(c, 'doneAction')}>${t('move.ddaDoneBtn')}</button>
         <button type="button" class="kit-button" data-test="dda-to-list" @click=${action(c, 'goToDdaListAction')}>${t('move.ddaGoToPendingListBtn')}</button>
