@@ -176,7 +176,10 @@ export interface DemoCustomer {
   /** The login record's launch flags (`launchCheck`); some come as the text "true". */
   launchCheck?: Record<string, boolean | string>;
   /** An FPS registration customer: the mobile number and HKID on file (`services/fps-registration.ts`). */
-  fpsRegistration?: { mobile: string; hkid: string };
+  fpsRegistration?: { mobile: string; hkid: string; registered?: boolean };
+  /** Direct-debit authorisations waiting for approval (`services/legacy-services.ts`); the approval asks the device-risk OTP when `eddaRiskOtp`. */
+  eddaRequests?: Array<Record<string, unknown>>;
+  eddaRiskOtp?: boolean;
   /** The device-risk check after the login asks this customer for an OTP (the settings' `demoOtp`). */
   deviceRiskOtp?: boolean;
   /** The login answer demands a new password (`typeOfChangePWD` "force"). */
@@ -1181,6 +1184,87 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
       maskedAccountNumber: '********8946',
       currency: 'HKD',
       balance: 4_600,
+    },
+  ],
+  cards: [],
+});
+
+/** FPS and direct debits: registered on the mobile number, inter-bank and eDDA pilots, three authorisations waiting. */
+(DEMO_CUSTOMERS as DemoCustomer[]).push({
+  userId: 'demofpsedda',
+  isTestUser: true,
+  customerId: 'K8642097',
+  customerIdType: 'HKID',
+  customerEBID: 'EB00000461',
+  firstName: 'Wing Sze',
+  lastName: 'Cheung',
+  emailAddress: 'demofpsedda@example.com',
+  country: 'HK',
+  preferredLogin: 'SMS',
+  isHKResident: true,
+  launchCheck: { FPS_PROXY_TXN_LAUNCH: true, THIRD_PARTY_LAUNCH: true, EDDA_LAUNCH: true, FPS_PROXY_SETTING_LAUNCH: true },
+  fpsRegistration: { mobile: '+852-64614610', hkid: 'K864209(7)', registered: true },
+  eddaRiskOtp: true,
+  eddaRequests: [
+    {
+      mandateRequestId: 'MR46100001',
+      beneficiary: 'Harbour Power Company Ltd',
+      beneficiaryAccountDisplay: '024-461-000123-001',
+      debtorReferenceCode: 'ELEC-7788123',
+      mandateId: 'MD46100001',
+      accountNo: '012345678461',
+      currencyCode: 'HKD',
+      amount: 12.5,
+      startDate: '2026-12-28',
+      endDate: '2027-12-31',
+    },
+    {
+      mandateRequestId: 'MR46100002',
+      beneficiary: 'Peak Telecom Ltd',
+      beneficiaryAccountDisplay: '91461002',
+      debtorReferenceCode: 'TEL-55012',
+      mandateId: 'MD46100002',
+      accountNo: '012345678461',
+      currencyCode: 'HKD',
+      amount: 0,
+      startDate: '2026-12-30',
+      endDate: '2028-06-30',
+    },
+    {
+      mandateRequestId: 'MR46100003',
+      beneficiary: 'Kowloon Insurance Co',
+      beneficiaryAccountDisplay: '040-461-778899',
+      debtorReferenceCode: 'POL-4610',
+      mandateId: 'MD46100003',
+      accountNo: '012345678462',
+      currencyCode: 'HKD',
+      amount: 2500,
+      startDate: '2027-01-01',
+      endDate: '2029-01-01',
+    },
+  ],
+  accounts: [
+    {
+      id: 'casa-hkd-461a',
+      productCode: 'SAV',
+      subProductCode: 'S1',
+      accountType: 'SAVINGS',
+      name: 'Savings Account',
+      accountNumber: '012345678461',
+      maskedAccountNumber: '********8461',
+      currency: 'HKD',
+      balance: 61_461,
+    },
+    {
+      id: 'casa-hkd-461b',
+      productCode: 'CUR',
+      subProductCode: 'C1',
+      accountType: 'CURRENT',
+      name: 'Current Account',
+      accountNumber: '012345678462',
+      maskedAccountNumber: '********8462',
+      currency: 'HKD',
+      balance: 8_462,
     },
   ],
   cards: [],

@@ -186,11 +186,40 @@ describe('App.api_gleamo', () => {
     expect(cb.mock.calls[0]![0]).toMatchObject({ errorCode: 'ERR_FLAG' });
   });
 
-  it('loads the sticker answer', async () => {
-    backend.on('point/getGifSticker', { GetGifStickerResponse: ok({ stickers: [{ index: 1 }] }) });
-    const cb = vi.fn();
-    api_gleamo.loadGleamoGif(cb);
+  it('asks the GIF with the sticker nested and the name URI-encoded; the callback gets the whole reply', async () => {
+    const reply = { GetGifStickerResponse: ok({ sticker: { gifPath: 'R0lG' } }) };
+    backend.on('point/getGifSticker', reply);
+    const callback = vi.fn();
+    api_gleamo.loadGleamoGif({
+      index: -2,
+      theme: 'T1',
+      payeeName: '陳 Tai#1,',
+      transactionId: 'R9',
+      amount: '1,000.00',
+      currencyCode: 'HKD',
+      elaiseeFlag: false,
+      callback,
+    });
     await flush();
-    expect(cb).toHaveBeenCalledWith(expect.objectContaining({ stickers: [{ index: 1 }] }), null);
+    expect(backend.requests[0]!.body).toMatchObject({
+      getGifSticker: {
+        sticker: { index: -2, theme: 'T1' },
+        payeeName: '%E9%99%B3%20Tai#1,',
+        transactionId: 'R9',
+        amount: '1,000.00',
+        currencyCode: 'HKD',
+        elaiseeFlag: false,
+      },
+    });
+    expect(callback.mock.calls[0]![0]).toBeNull();
+    expect(callback.mock.calls[0]![1]).toMatchObject({ GetGifStickerResponse: { sticker: { gifPath: 'R0lG' } } });
+  });
+
+  it('a failed GIF request is the error alone', async () => {
+    backend.on('point/getGifSticker', { GetGifStickerResponse: failed('ERR_GIF') });
+    const callback = vi.fn();
+    api_gleamo.loadGleamoGif({ index: 0, theme: 'T1', payeeName: 'Ann', callback });
+    await flush();
+    expect(callback.mock.calls[0]).toEqual([expect.objectContaining({ errorCode: 'ERR_GIF' })]);
   });
 });

@@ -196,16 +196,39 @@ export function provisionReport(r: Record<string, unknown>, device: DeviceInfo):
   });
 }
 
+/** What the share page asks a sticker GIF with. */
+export interface GifStickerRequest {
+  index?: unknown;
+  theme?: unknown;
+  payeeName?: unknown;
+  transactionId?: unknown;
+  amount?: unknown;
+  currencyCode?: unknown;
+  elaiseeFlag?: unknown;
+  callback?: (error: unknown, reply?: unknown) => void;
+}
+
 export const _apiGleamo = CoreObject.extend({
-  /** The FPS screens read the sticker files from the answer. */
-  loadGleamoGif(callback: ApiCallback = noop): void {
-    this.callbackLoadGleamoGif = callback;
-    mrelOps().loadGleamoGif!(envelope(), (reply: unknown) =>
+  /**
+   * The GIF of one sticker: the sticker under `sticker`, the rest beside it, the name URI-encoded. The request
+   * carries its own callback: the error alone, or no error and the whole reply.
+   */
+  loadGleamoGif(gif: GifStickerRequest): void {
+    const callback = typeof gif?.callback === 'function' ? gif.callback : noop;
+    const getGifSticker = {
+      sticker: { index: gif?.index, theme: gif?.theme },
+      payeeName: encodeURI(String(gif?.payeeName ?? '')),
+      transactionId: gif?.transactionId,
+      amount: gif?.amount,
+      currencyCode: gif?.currencyCode,
+      elaiseeFlag: gif?.elaiseeFlag,
+    };
+    mrelOps().loadGleamoGif!(envelope({ getGifSticker }), (reply: unknown) =>
       processReply(
         reply,
         'GetGifStickerResponse',
-        (m) => callback(m, null),
-        (e) => callback(null, e),
+        () => callback(null, reply),
+        (e) => callback(e),
       ),
     );
   },

@@ -285,7 +285,7 @@ describe('legacy translation tables', () => {
     ['en', 'move.jetcoPaySummaryUnsuccessAlertBEO1PARTNM', ['CH** T** M**'], /CH\*\* T\*\* M\*\*/],
     ['zh_HK', 'error.ERR_OWN_RECURR_INVALID_START_DATE', [12], /12個月.*4078/],
     ['zh_HK', 'error.validOctopusAmountError', [10, '3,000'], /10至3,000.*3810/],
-    ['zh_HK', 'move.jetcoPayNeedMoreTransfer', [3], '再轉賬3次即可解鎖新貼圖'],
+    ['zh_HK', 'move.jetcoPayNeedMoreTransfer', [3], '轉賬多 3 次以解鎖新貼圖'],
   ] as const)('%s %s builds its text from its arguments', (code, key, args, expected) => {
     App.i18n.languageCode = code;
     const text = App.i18n.t(key, ...args);

@@ -496,8 +496,9 @@ export function connectionType(): string {
   }
 }
 
+/** The share sheet with the one file; the success result's `app` names the app shared to, empty when closed. */
 export function gleamoShare(file: string, success?: (v: unknown) => void, failure?: (v: unknown) => void): void {
-  execCallbacks(success, failure, 'SocialSharing', 'share', [null, null, [file], null]);
+  execCallbacks(success, failure, 'SocialSharing', 'shareWithOptions', [{ files: [file] }]);
 }
 
 Object.assign(pageUtils, {

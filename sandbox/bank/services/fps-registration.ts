@@ -45,7 +45,12 @@ export function fpsStateOf(bank: BankState, c: DemoCustomer): FpsState {
   let byUser = states.get(bank);
   if (!byUser) states.set(bank, (byUser = new Map()));
   let s = byUser.get(c.userId);
-  if (!s) byUser.set(c.userId, (s = fresh()));
+  if (!s) {
+    byUser.set(c.userId, (s = fresh()));
+    // A customer who starts registered: the mobile number on this bank, the default, the first account.
+    if (c.fpsRegistration?.registered)
+      Object.assign(s, { proxies: { MOBN: { designateAccount: 'Yes', productIndex: 0 } }, defaultProxyType: 'MOBN', slider: false });
+  }
   return s;
 }
 
@@ -259,7 +264,10 @@ export function withFpsRegistration(builtIn: ServiceTable): ServiceTable {
       handle: (call) => {
         const vo = record(record(call.requestHeader.tmxContext).threatMetrixVO);
         const module = String(vo.module ?? '');
-        if (call.session?.customer && (module.startsWith('limitsMaintenance.confirm') || module.startsWith('move.cvpayLimit') || vo.pageId === '8611')) {
+        const asks = module.startsWith('limitsMaintenance.confirm') || module.startsWith('move.cvpayLimit') || vo.pageId === '8611';
+        // A direct-debit approval asks it of the customers whose records say so.
+        const dda = module.startsWith('move.ddaDetails') && call.session?.customer?.eddaRiskOtp === true;
+        if (call.session?.customer && (asks || dda)) {
           call.session.otpPending = true;
         }
         return tmx!.handle(call);

@@ -69,7 +69,7 @@ export const move = {
   jetcoPaySendTo: '轉賬至',
   jetcoPaySummaryUnsuccessAlertBEO1PARTNM: (name: unknown) =>
     `The transfer was unsuccessful: the payee name does not match the account holder (${name}). Please check the payee details and try again.`,
-  jetcoPayNeedMoreTransfer: (count: unknown) => `再轉賬${count}次即可解鎖新貼圖`,
+  jetcoPayNeedMoreTransfer: (count: unknown) => `轉賬多 ${count} 次以解鎖新貼圖`,
   fpsSetProxyLabel: '設定轉數快識別代號',
   fpsDefaultLabel: '預設',
   fpsSourceAcc: '收款賬戶',

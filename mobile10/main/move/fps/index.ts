@@ -13,6 +13,7 @@ import { installFpsSettingOper } from './settings-oper';
 import { installFpsSettingSteps } from './setting-steps';
 import { installFpsRegSummary } from './reg-summary';
 import { installFpsHelp } from './help';
+import { installFpsResultScreens } from './result-screens';
 import './fps.css';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
@@ -29,4 +30,5 @@ export function installFpsScreens(App: AppLike): void {
   installFpsSettingSteps(App);
   installFpsRegSummary(App);
   installFpsHelp(App);
+  installFpsResultScreens(App);
 }
