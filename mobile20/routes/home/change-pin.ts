@@ -1,0 +1,41 @@
+/** "home.change-pin": the PIN change's three steps; entering it goes on to the first. */
+import { reportError } from 'platform/core';
+import { Route, mixin, service, type I18nService } from 'platform/modern';
+import { cancelRequestDialog } from '../../controllers/home/soft-token-pins';
+import type SoftTokenModalsService from '../../services/soft-token-modals';
+import type LegacyViewService from '../../services/legacy-view';
+import type Session from '../../services/session';
+
+export default class HomeChangePinRoute extends mixin(Route) {
+  modals = service<SoftTokenModalsService>('soft-token-modals');
+  legacyView = service<LegacyViewService>();
+  session = service<Session>();
+  i18n = service<I18nService>();
+
+  override redirect(_model: unknown, transition: Parameters<Route['redirect']>[1]): void {
+    if (transition?.targetName === 'home.change-pin') void this.replaceWith('home.change-pin.step1');
+  }
+
+  override actions = {
+    gotoBack(this: HomeChangePinRoute) {
+      this.send('back');
+    },
+    cancelPinUpdation(this: HomeChangePinRoute) {
+      void this.cancelPinUpdation().catch(reportError);
+    },
+    // The PIN changed: where its success dialog leads.
+    leaveChangePin(this: HomeChangePinRoute) {
+      this.leave();
+    },
+  };
+
+  async cancelPinUpdation(): Promise<void> {
+    if (await this.modals.showDialogModal(cancelRequestDialog((key) => this.i18n.t(key)))) this.leave();
+  }
+
+  /** Back to the older front end's main page; before a login there is none, so the home screen. */
+  leave(): void {
+    if (this.session.isAuthenticated) this.legacyView.gotoLegacyView(true, true);
+    else void this.transitionTo('home.main');
+  }
+}
