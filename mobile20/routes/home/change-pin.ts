@@ -6,6 +6,9 @@ import type SoftTokenModalsService from '../../services/soft-token-modals';
 import type LegacyViewService from '../../services/legacy-view';
 import type Session from '../../services/session';
 
+/** The wizard itself, as the side menu names it, and its generated index. */
+const ENTRIES = ['home.change-pin', 'home.change-pin.index'];
+
 export default class HomeChangePinRoute extends mixin(Route) {
   modals = service<SoftTokenModalsService>('soft-token-modals');
   legacyView = service<LegacyViewService>();
@@ -13,7 +16,7 @@ export default class HomeChangePinRoute extends mixin(Route) {
   i18n = service<I18nService>();
 
   override redirect(_model: unknown, transition: Parameters<Route['redirect']>[1]): void {
-    if (transition?.targetName === 'home.change-pin') void this.replaceWith('home.change-pin.step1');
+    if (ENTRIES.includes(transition?.targetName ?? '')) void this.replaceWith('home.change-pin.step1');
   }
 
   override actions = {

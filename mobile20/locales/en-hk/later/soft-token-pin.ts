@@ -35,7 +35,7 @@ export default {
     SHOWPIN: {
       header: 'One-time password',
       header1: 'Challenge code',
-      generatedOfflinePin: 'Your one-time password for the transaction',
+      generatedOfflinePin: 'Your one-time password',
       generatedOfflinePinForLogin: 'Your one-time password for login',
       enterThisPin: 'Enter this one-time password on your other device.',
     },

@@ -35,7 +35,7 @@ export default {
     SHOWPIN: {
       header: '一次性密碼',
       header1: '驗證碼',
-      generatedOfflinePin: '閣下的交易用一次性密碼',
+      generatedOfflinePin: '閣下的一次性密碼',
       generatedOfflinePinForLogin: '閣下的登入用一次性密碼',
       enterThisPin: '請在另一部裝置上輸入此一次性密碼。',
     },
