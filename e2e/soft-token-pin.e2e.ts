@@ -20,7 +20,7 @@ const NEW_PIN = '246802';
 const FILLED = '.soft-token-otp .box.is-filled';
 
 interface AppWindow {
-  __app: { lookup(name: string): { currentRouteName?: string } };
+  __app: { lookup(name: string): { currentRouteName?: string; isShown?: boolean } };
 }
 
 async function routeIs(page: Page, name: string): Promise<void> {
@@ -149,7 +149,7 @@ for (const locale of ['en-hk', 'zh-hk'] as const) {
       expect(await page.textContent('.qiv-modal-message')).toContain(text('Your Mobile Key PIN has been changed.', '閣下的流動保安編碼密碼已更改。'));
       await picture('change-done');
       await page.click('.qiv-modal-accept');
-      await page.waitForFunction(() => (window as any).__app.lookup('service:legacy-view').isShown === true, null, { timeout: 20000 });
+      await page.waitForFunction(() => (window as unknown as AppWindow).__app.lookup('service:legacy-view').isShown === true, null, { timeout: 20000 });
       await expect.poll(() => notices).toEqual(['soft-token-device-demost-SOFT_TOKEN: changePin']);
 
       // The new PIN opens the offline password; the old one no longer does.
