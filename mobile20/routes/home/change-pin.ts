@@ -19,6 +19,15 @@ export default class HomeChangePinRoute extends mixin(Route) {
     if (ENTRIES.includes(transition?.targetName ?? '')) void this.replaceWith('home.change-pin.step1');
   }
 
+  // The typed PINs live only while the wizard is open.
+  override resetController(controller: unknown, isExiting: boolean, transition: Parameters<Route['resetController']>[2]): void {
+    super.resetController(controller, isExiting, transition);
+    if (!isExiting) return;
+    Object.assign(this.controllerFor<object>('home.change-pin.step1'), { oldPinValue: '' });
+    Object.assign(this.controllerFor<object>('home.change-pin.step2'), { newPinValue: '' });
+    Object.assign(this.controllerFor<object>('home.change-pin.step3'), { confirmPinValue: '' });
+  }
+
   override actions = {
     gotoBack(this: HomeChangePinRoute) {
       this.send('back');

@@ -13,6 +13,14 @@ export default class HomeGenerateOfflinePinRoute extends mixin(Route, BaseOutlet
     (controller as HomeGenerateOfflinePinController).generatePin = '';
   }
 
+  // Leaving without the OTP forgets the PIN the previous screen kept for it.
+  override resetController(controller: unknown, isExiting: boolean, transition: Parameters<Route['resetController']>[2]): void {
+    super.resetController(controller, isExiting, transition);
+    if (!isExiting) return;
+    (controller as HomeGenerateOfflinePinController).generatePin = '';
+    if (transition?.targetName !== 'home.offline-otp') this.controllerFor<HomeSoftTokenPinController>('home.soft-token-pin').pinValue = '';
+  }
+
   override actions = {
     confirmPin(this: HomeGenerateOfflinePinRoute) {
       void this.confirmPin().catch(reportError);

@@ -19,6 +19,12 @@ export default class HomeSoftTokenPinRoute extends mixin(Route, BaseOutletMixin,
     c.otpData = null;
   }
 
+  // The PIN goes on only to the challenge step; any other way out forgets it.
+  override resetController(controller: unknown, isExiting: boolean, transition: Parameters<Route['resetController']>[2]): void {
+    super.resetController(controller, isExiting, transition);
+    if (isExiting && transition?.targetName !== 'home.generate-offline-pin') (controller as HomeSoftTokenPinController).pinValue = '';
+  }
+
   override actions = {
     confirmPin(this: HomeSoftTokenPinRoute) {
       void this.confirmPin().catch(reportError);

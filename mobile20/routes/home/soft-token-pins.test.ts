@@ -26,6 +26,7 @@ interface TestRoute {
   model(params: unknown, transition: unknown): unknown;
   setupController(controller: unknown, model: unknown, transition: unknown): void;
   redirect(model: unknown, transition: unknown): void;
+  resetController(controller: unknown, isExiting: boolean, transition: unknown): void;
 }
 
 const PIN = '135790';
@@ -257,6 +258,18 @@ describe('the offline OTP', () => {
     Object.assign(result.controllers['home.soft-token-pin']!, s.controllers['home.soft-token-pin']);
     result.enter();
     expect([result.c.offlineOTP, result.c.isChallengeOtp, result.c.country]).toEqual(['770155', true, 'SG']);
+  });
+
+  it.each([
+    ['home.soft-token-pin', 'home.generate-offline-pin', PIN, HomeSoftTokenPinRoute],
+    ['home.soft-token-pin', 'home.main', '', HomeSoftTokenPinRoute],
+    ['home.generate-offline-pin', 'home.offline-otp', PIN, HomeGenerateOfflinePinRoute],
+    ['home.generate-offline-pin', 'home.main', '', HomeGenerateOfflinePinRoute],
+  ])('leaving %s for %s leaves the kept PIN as %j', (name, target, left, Klass) => {
+    const s = setUp(Klass, name);
+    s.controllers['home.soft-token-pin']!.pinValue = PIN;
+    s.route.resetController(s.c, true, { targetName: target });
+    expect(s.controllers['home.soft-token-pin']!.pinValue).toBe(left);
   });
 
   it('a challenge the plug-in refuses leaves the screen as it was, with no message', async () => {
