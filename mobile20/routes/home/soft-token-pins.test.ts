@@ -460,6 +460,7 @@ describe('the PIN change', () => {
   it.each([
     ['the current PIN again, refused before the strength check', PIN, false, 'SoftToken.ERRORS.NewPinSameAsOldPin', 0],
     ['a weak PIN', '111111', true, 'SoftToken.ERRORS.weakPin', 1],
+    ['a PIN short of six digits', '2468', false, 'SoftToken.ERRORS.weakPin', 0],
   ])('step 2: %s', async (_, pin, weak, message, strengthChecks) => {
     bridge.answer('SoftToken', 'isPasswordWeak', weak);
     const s = setUp(HomeChangePinStep2Route, 'home.change-pin.step2');

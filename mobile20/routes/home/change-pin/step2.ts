@@ -2,6 +2,7 @@
 import { reportError } from 'platform/core';
 import { Route, mixin, service } from 'platform/modern';
 import BaseOutletMixin from '../../../mixins/base-outlet-mixin';
+import { SOFT_TOKEN_PIN_LENGTH } from '../../../components/soft-token-otp';
 import type HomeChangePinStep1Controller from '../../../controllers/home/change-pin/step1';
 import type HomeChangePinStep2Controller from '../../../controllers/home/change-pin/step2';
 import type SoftTokenService from '../../../services/soft-token';
@@ -35,7 +36,8 @@ export default class HomeChangePinStep2Route extends mixin(Route, BaseOutletMixi
     c.errorPin = false;
     let weak: boolean;
     try {
-      weak = !c.newPinValue || (await this.softToken.isPasswordWeak(c.newPinValue));
+      // A PIN short of its six digits is never a good one, whatever the plug-in says.
+      weak = c.newPinValue.length !== SOFT_TOKEN_PIN_LENGTH || (await this.softToken.isPasswordWeak(c.newPinValue));
     } catch {
       // A strength check that fails shows nothing: the customer may press Next again.
       return;
