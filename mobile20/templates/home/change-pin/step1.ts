@@ -13,7 +13,7 @@ export default (c: HomeChangePinStep1Controller) =>
     leftIconAction: () => c.send('gotoBack'),
     subHeaderTitle: 'SoftToken.CHANGEPIN.title1',
     subHeaderStep: 'SoftToken.CHANGEPIN.subHeaderStep1',
-    bodyIconCls: 'offline-otp',
+    bodyIconCls: 'st-change-pin',
     bodyDescription: 'SoftToken.REGISTER.oldSoftTokenPin',
     bodyPinHeader: 'SoftToken.CHANGEPIN.header2',
     pinValue: c.oldPinValue,

@@ -13,7 +13,7 @@ export default (c: HomeChangePinStep2Controller) =>
     leftIconAction: () => c.send('gotoBack'),
     subHeaderTitle: 'SoftToken.CHANGEPIN.title2',
     subHeaderStep: 'SoftToken.CHANGEPIN.subHeaderStep2',
-    bodyIconCls: 'offline-otp',
+    bodyIconCls: 'st-change-pin',
     bodyDescription: 'SoftToken.REGISTER.newSoftTokenPin',
     bodyPinHeader: 'SoftToken.CHANGEPIN.header3',
     pinValue: c.newPinValue,

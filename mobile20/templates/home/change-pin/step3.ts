@@ -13,7 +13,7 @@ export default (c: HomeChangePinStep3Controller) =>
     leftIconAction: () => c.send('gotoBack'),
     subHeaderTitle: 'SoftToken.CHANGEPIN.title3',
     subHeaderStep: 'SoftToken.CHANGEPIN.subHeaderStep3',
-    bodyIconCls: 'offline-otp',
+    bodyIconCls: 'st-change-pin',
     bodyDescription: 'SoftToken.REGISTER.confirmSoftTokenPin',
     bodyPinHeader: 'SoftToken.CHANGEPIN.header4',
     pinValue: c.confirmPinValue,
