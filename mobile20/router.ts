@@ -107,6 +107,9 @@ export default function map(this: RouteDSL) {
       'notification',
     ]);
     group(this, 'register', ['step1', 'step2', 'step3']);
+    // The soft token's offline OTP and its PIN change, opened from the side menu's Soft token group.
+    leaves(this, ['offline-pin', 'soft-token-pin', 'generate-offline-pin', 'offline-otp']);
+    group(this, 'change-pin', ['step1', 'step2', 'step3']);
   });
 
   group(this, 'common', [

@@ -16,7 +16,7 @@
  * | `runLegacyJSWhenLoaded` | queued: runs, in order, once the older front end has started |
  * | `show`, `hide` | `isShown` only (and "closeMenu" closes the side menu): there is no view to move |
  * | `openExternalLink`, `openExternalURL` | loads the bridge, then runs |
- * | `runLegacyJS`, `setLanguage`, `gotoLegacyView`, `dispatchClosedEventToLegacy`, `showLegacyLoading`, `hideLegacyLoading` | dropped: there is nothing to run them in |
+ * | `runLegacyJS`, `setLanguage`, `gotoLegacyView`, `legacySoftTokenSubmitPin`, `handleLegacySubmitPin`, `dispatchClosedEventToLegacy`, `showLegacyLoading`, `hideLegacyLoading` | dropped: there is nothing to run them in |
  * | `listenToInAppBrowser` | subscribes at once; a "closed" loads the bridge to handle it |
  * | `handleC2CIconDisplay` | dropped: no chat assistant was started |
  * | `_runLegacyJS`, `getLegacyRequestContext`, `updateNonce` | resolve with nothing |
@@ -232,6 +232,16 @@ export default class LegacyViewService extends Service {
   /** Back to the older front end's dashboard, then (when showing) its home by market and flags. */
   gotoLegacyView(show = true, mainPage = false): void {
     this.bridge.now?.gotoLegacyView(show, mainPage);
+  }
+
+  /** The soft-token PIN typed in the shell, to the older front end's pending step; then it shows. */
+  legacySoftTokenSubmitPin(pin: string): void {
+    this.bridge.now?.legacySoftTokenSubmitPin(pin);
+  }
+
+  /** The OTP typed in the shell, to the older front end's pending step; then it shows. */
+  handleLegacySubmitPin(value: string): void {
+    this.bridge.now?.handleLegacySubmitPin(value);
   }
 
   /** 500 ms later shows the view (when asked) and moves the shell to the route behind it. */

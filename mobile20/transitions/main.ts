@@ -56,6 +56,11 @@ const rules: TransitionRule[] = [
   { from: 'apply-for-products.welcome', to: 'login.login', use: 'toLeft', reverse: 'toRight' },
 
   { from: 'home.main', to: 'mpf.opt-in-consent', use: 'mpf.launchFromBottom', duration: MPF_LAUNCH_MS },
+
+  // the offline OTP: its choice and PIN slide in from the right; the PIN's Cancel slides back home
+  { from: 'home.main', to: 'home.offline-pin', use: 'toLeft', reverse: 'toRight' },
+  { from: 'home.offline-pin', to: 'home.soft-token-pin', use: 'toLeft', reverse: 'toRight' },
+  { from: 'home.soft-token-pin', to: 'home.main', use: 'toRight' },
 ];
 
 export default rules;

@@ -82,6 +82,18 @@ describe('sandbox phone answers', () => {
     expect(await exec('SoftToken', 'generateOTP', ['000000'])).toEqual({ ok: false, value: { errorCode: 'ST-VO-DP-PIN-003' } });
   });
 
+  it('changes its PIN only from the current one: the new PIN works from then on, the old one no longer', async () => {
+    const exec = device();
+    await exec('SoftToken', 'performInstanceActivation', ['activation', SANDBOX_SOFT_TOKEN_PIN]);
+    expect(await exec('SoftToken', 'changeSoftTokenPin', [{ oldPin: '000000', newPin: '246802' }])).toEqual({
+      ok: false,
+      value: { errorCode: 'ST-VO-DP-PIN-003' },
+    });
+    expect(await exec('SoftToken', 'changeSoftTokenPin', [{ oldPin: SANDBOX_SOFT_TOKEN_PIN, newPin: '246802' }])).toEqual({ ok: true, value: 'OK' });
+    expect(await exec('SoftToken', 'verifySoftTokenPin', ['246802'])).toEqual({ ok: true, value: 'OK' });
+    expect(await exec('SoftToken', 'verifySoftTokenPin', [SANDBOX_SOFT_TOKEN_PIN])).toMatchObject({ ok: false });
+  });
+
   it('starts with an empty sqlite store that keeps what is set', async () => {
     const exec = device();
     expect(await exec('SQLiteStorage', 'getItem', ['ftu:hasVisitedIntro'])).toEqual({ ok: true, value: null });

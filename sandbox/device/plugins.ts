@@ -370,21 +370,23 @@ export function softTokenStateFromPage(): SoftTokenSwitch | undefined {
 }
 
 /**
- * The soft token of the sandbox phone: one PIN (135790) gives the OTP the sandbox bank takes; another PIN
- * fails as the token's wrong-PIN error. It is enrolled by the instance activation (or from the start, for
+ * The soft token of the sandbox phone: one PIN (135790, until "changeSoftTokenPin" changes it) gives the OTP
+ * the sandbox bank takes; another PIN fails as the token's wrong-PIN error. It is enrolled by the instance activation (or from the start, for
  * the phone of `?softToken=<user id>`) and removed by "deregisterDevice"; the switch makes it locked
  * ("ST-VO-DP-PIN-002") or changed with the device's settings ("SS-VO-DP-SS-00").
  */
 function softToken(enrolled: boolean, state: SoftTokenSwitch | undefined): PluginAnswers {
   let sequence = 0;
   let registered = enrolled;
+  // "changeSoftTokenPin" replaces it for the rest of the page's life.
+  let tokenPin = SANDBOX_SOFT_TOKEN_PIN;
   const broken = () => {
     if (!registered) throw new NativeFailure({ errorCode: 'ST-NOT-REGISTERED' });
     if (state === 'locked') throw new NativeFailure({ errorCode: 'ST-VO-DP-PIN-002' });
     if (state === 'changed') throw new NativeFailure({ errorCode: 'SS-VO-DP-SS-00' });
   };
   const otpOf = (pin: unknown) => {
-    if (pin !== SANDBOX_SOFT_TOKEN_PIN) throw new NativeFailure({ errorCode: 'ST-VO-DP-PIN-003' });
+    if (pin !== tokenPin) throw new NativeFailure({ errorCode: 'ST-VO-DP-PIN-003' });
     sequence += 1;
     return { serialNumber: SANDBOX_SOFT_TOKEN_SERIAL, otp: SANDBOX_SOFT_TOKEN_OTP, sequenceNumber: String(sequence) };
   };
@@ -395,7 +397,15 @@ function softToken(enrolled: boolean, state: SoftTokenSwitch | undefined): Plugi
     },
     verifySoftTokenPin: ([pin]) => {
       broken();
-      if (pin !== SANDBOX_SOFT_TOKEN_PIN) throw new NativeFailure({ errorCode: 'ST-VO-DP-PIN-003' });
+      if (pin !== tokenPin) throw new NativeFailure({ errorCode: 'ST-VO-DP-PIN-003' });
+      return 'OK';
+    },
+    changeSoftTokenPin: ([request]) => {
+      broken();
+      const { oldPin, newPin } = (request ?? {}) as { oldPin?: unknown; newPin?: unknown };
+      if (oldPin !== tokenPin) throw new NativeFailure({ errorCode: 'ST-VO-DP-PIN-003' });
+      if (typeof newPin !== 'string' || !/^\d{6}$/.test(newPin)) throw new NativeFailure({ errorCode: 'ST-VO-DP-PIN-004' });
+      tokenPin = newPin;
       return 'OK';
     },
     generateOTP: ([pin]) => otpOf(pin),
