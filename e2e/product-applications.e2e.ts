@@ -19,6 +19,7 @@ import { fromSideMenu } from './support/side-menu';
 
 interface TestWindow {
   __app: { lookup<T>(name: string): T };
+  visitedRoutes?: string[];
   sandboxInAppBrowser?: { requests: Array<{ url: string }> };
   sandboxSafariView?: { shown: Array<{ url: string }> };
 }
@@ -183,9 +184,14 @@ describe.skipIf(!browserTestsRun)('product applications', () => {
           await page.screenshot({ path: `test-results/product-applications-failed-tab${suffix}.png` });
           throw e;
         });
+        // The wait stands only while the check runs, so its passing is recorded rather than caught on screen.
+        await page.evaluate(() => {
+          const w = window as unknown as TestWindow;
+          const router = w.__app.lookup<{ currentRouteName?: string; on(event: string, fn: () => void): void }>('service:router');
+          const visited: string[] = (w.visitedRoutes = []);
+          router.on('routeDidChange', () => visited.push(router.currentRouteName ?? ''));
+        });
         await page.click('.qiv-navbar-plus-tab[data-tab="pfm"] button');
-        await routeIs(page, 'financial-pfm.wait-placeholder');
-        await picture(page, 'pfm-wait', suffix);
         await page.waitForFunction(
           () =>
             /^qiv-ui-eng-pfm\./.test((window as unknown as TestWindow).__app.lookup<{ currentRouteName?: string }>('service:router').currentRouteName ?? ''),
@@ -194,6 +200,10 @@ describe.skipIf(!browserTestsRun)('product applications', () => {
             timeout: 30000,
           },
         );
+        const visited = await page.evaluate(() => (window as unknown as TestWindow).visitedRoutes ?? []);
+        expect(visited.indexOf('financial-pfm.wait-placeholder')).toBeGreaterThanOrEqual(0);
+        expect(visited.indexOf('financial-pfm.wait-placeholder')).toBeLessThan(visited.findIndex((r) => r.startsWith('qiv-ui-eng-pfm.')));
+        await picture(page, 'pfm-engine', suffix);
         expect(errors).toEqual([]);
       } finally {
         await context.close();
