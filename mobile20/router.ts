@@ -107,6 +107,8 @@ export default function map(this: RouteDSL) {
       'notification',
     ]);
     group(this, 'register', ['step1', 'step2', 'step3']);
+    // The PIN that signs a transaction approved in a soft-token push.
+    leaves(this, ['soft-token-notification']);
   });
 
   group(this, 'common', [
