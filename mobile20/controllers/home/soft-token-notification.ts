@@ -5,15 +5,16 @@ export default class HomeSoftTokenNotificationController extends Controller {
   pinValue = '';
   oldPinNotSame = false;
 
-  confirmPin(): void {
+  // Named apart from the route's actions: `send` would find a method of the same name here first.
+  confirm(): void {
     this.send('confirmPin');
   }
 
-  cancelPin(): void {
+  cancel(): void {
     this.send('cancelPin');
   }
 
-  forgetPin(): void {
+  forgotPin(): void {
     this.send('forgetPin');
   }
 }

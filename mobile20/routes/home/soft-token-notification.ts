@@ -17,6 +17,12 @@ export default class HomeSoftTokenNotificationRoute extends mixin(Route, BaseOut
     return this.controller as HomeSoftTokenNotificationController;
   }
 
+  // The push may arrive over the older front end's screens.
+  override activate(transition: Parameters<Route['activate']>[0]): void {
+    super.activate(transition);
+    this.legacyView.hide();
+  }
+
   override setupController(controller: unknown, model: unknown, transition: Parameters<Route['setupController']>[2]): void {
     super.setupController(controller, model, transition);
     const c = controller as HomeSoftTokenNotificationController;
