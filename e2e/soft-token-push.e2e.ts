@@ -159,3 +159,66 @@ describe.skipIf(!browserTestsRun)('push approval on the registered phone (Hong K
     expect(sandbox.errors).toEqual([]);
   });
 });
+
+/** The page's errors but the browser's own line for each "PENDING" answer (HTTP 400) of the token service. */
+const errorsButPending = (errors: string[]) => errors.filter((e) => !(e.includes('status of 400') && e.includes('/oauth2/token')));
+
+interface KenyaWindow {
+  __app: PhoneWindow['__app'];
+  sandboxKenyaLegacy: { calls: unknown[][]; requests: string[] };
+  sandboxPush: { answerSoftTokenRequest(userId: string, answer?: string): Promise<string | undefined> };
+}
+
+describe.skipIf(!browserTestsRun)('the wait on the second device (Kenya)', () => {
+  const sandbox = useSandbox({ browser: 'page per test', setUp: (page) => returningPhone(page), pictures: true });
+
+  /** demostke logs in on a phone without its token; the older front end asks for the soft token. */
+  async function loginWaits(page: Page): Promise<void> {
+    await sandbox.openLoginScreen('market=KE');
+    await sandbox.logIn('demostke');
+    await routeIs(page, 'soft-token.second-device', 40000);
+    await page.waitForSelector('.st-second-device .st-counter');
+    expect(await page.evaluate(() => (window as unknown as KenyaWindow).sandboxKenyaLegacy.requests)).toEqual(['demostke']);
+  }
+
+  it('waits for the other phone: Resend after 20 s, then the approval goes on in the older front end', async () => {
+    const page = sandbox.page;
+    await loginWaits(page);
+    expect(await page.isDisabled('[name="btn-st-resend"]')).toBe(true);
+    await picture(page, 'soft-token-second-device-en');
+    await expectNoSeriousAxeFindings(page);
+    await page.evaluate(async () => {
+      const i18n = (window as unknown as PhoneWindow).__app.lookup('service:i18n');
+      i18n.setLocale('zh-hk');
+      await i18n.loadTexts();
+    });
+    await page.waitForFunction(() => document.querySelector('.st-second-device [name="btn-st-resend"]')?.textContent?.includes('重新傳送') === true);
+    await picture(page, 'soft-token-second-device-zh');
+    await page.evaluate(async () => {
+      const i18n = (window as unknown as PhoneWindow).__app.lookup('service:i18n');
+      i18n.setLocale('en-hk');
+      await i18n.loadTexts();
+    });
+    // the countdown's end (20 s of the page's own clock) enables Resend
+    await page.waitForSelector('[name="btn-st-resend"]:not([disabled])', { timeout: 30000 });
+    const triggers: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('otp-push-trigger')) triggers.push(r.method());
+    });
+    await page.click('[name="btn-st-resend"]');
+    await expect.poll(() => triggers).toEqual(['POST']);
+    await page.waitForSelector('.st-second-device .st-counter');
+    await page.evaluate(() => (window as unknown as KenyaWindow).sandboxPush.answerSoftTokenRequest('demostke'));
+    await expect.poll(() => page.evaluate(() => (window as unknown as KenyaWindow).sandboxKenyaLegacy.calls), { timeout: 20000 }).toEqual([[]]);
+    await routeIs(page, 'common.legacy-placeholder');
+    expect(errorsButPending(sandbox.errors)).toEqual([]);
+  });
+
+  it('the offline link leaves the wait for the offline OTP entry', async () => {
+    const page = sandbox.page;
+    await loginWaits(page);
+    await page.click('[name="link-st-offline-otp"]');
+    await routeIs(page, 'home.legacy-offline-pin');
+    expect(errorsButPending(sandbox.errors)).toEqual([]);
+  });
+});
