@@ -194,11 +194,8 @@ export default function SoftTokenNotificationsMixin<B extends Constructor<SoftTo
         return this.showOtpGenerationErrorInPush();
       }
       const lite = this.liteLoginAuthentication;
-      const client = this.config.client ?? {};
       const fields: Array<[string, unknown]> = [
-        ['grant_type', 'otp'],
-        ['client_id', client.id ?? ''],
-        ['client_secret', client.secret ?? ''],
+        ...this.otpGrantFields(),
         ['scope', 'refreshToken'],
         ['otp_type', 'SOFT_TOKEN'],
         ['transaction_ref_no', reference],
@@ -219,6 +216,16 @@ export default function SoftTokenNotificationsMixin<B extends Constructor<SoftTo
         await this.handlePushFailure(error);
       }
       if (this.session.isAuthenticated) this.navigationCheck.goToMainPage();
+    }
+
+    /** The first fields of the token service's "otp" grant: the grant and the app's client. */
+    otpGrantFields(): Array<[string, unknown]> {
+      const client = this.config.client ?? {};
+      return [
+        ['grant_type', 'otp'],
+        ['client_id', client.id ?? ''],
+        ['client_secret', client.secret ?? ''],
+      ];
     }
 
     /** The OTP from the PIN stored for this customer (the body's `autoGenerate2faOtp`). */
@@ -412,14 +419,7 @@ export default function SoftTokenNotificationsMixin<B extends Constructor<SoftTo
     startPolling(reference: string | null | undefined): false | Promise<void> {
       if (!reference) return false;
       const st = this.softToken;
-      const client = this.config.client ?? {};
-      const form: Array<[string, unknown]> = [
-        ['grant_type', 'otp'],
-        ['client_id', client.id ?? ''],
-        ['client_secret', client.secret ?? ''],
-        ['otp_type', 'ST_CHALLENGE_OTP'],
-        ['transaction_ref_no', reference],
-      ];
+      const form: Array<[string, unknown]> = [...this.otpGrantFields(), ['otp_type', 'ST_CHALLENGE_OTP'], ['transaction_ref_no', reference]];
       this.stopPolling();
       const waiting = this.poll(form, POLL_WINDOW_MS, POLL_INTERVAL_MS);
       const wait = st.pollingWait;

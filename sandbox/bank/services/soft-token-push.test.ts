@@ -47,6 +47,16 @@ async function rest(method: string, path: string, attributes?: AnyRecord, bearer
   return { status: res.status, body: (await res.json()) as AnyRecord };
 }
 
+/** The waiting device's push trigger: the new request's reference. */
+async function pushTrigger(login: string): Promise<string> {
+  const res = await fetch(`${t.origin}${REST_ROOT}security/otp-push-trigger`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${login}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ data: { type: 'otp-push-trigger' } }),
+  });
+  return at(await res.json(), 'data', 'attributes', 'tx-ref-num') as string;
+}
+
 const inboxTopics = async () => (at((await rest('GET', 'notifications/messages?filter[topics]=S_TOKEN')).body, 'data') as AnyRecord[]).map((m) => m.id);
 const req = (bearer: string) => ({ headers: { authorization: `Bearer ${bearer}` } }) as IncomingMessage;
 const grant = (fields: Record<string, string>, bearer: string) => otpGrant(new URLSearchParams({ grant_type: 'otp', ...fields }), t.bank.state, req(bearer));
@@ -92,12 +102,7 @@ describe('soft-token requests to the registered phone', () => {
 
   it('is rejected by the DELETE, which the waiting device’s polls then answer "REJECTED"', async () => {
     const login = t.bank.state.issueTokens('demost', { scope: 'login' }).access_token;
-    const trigger = await fetch(`${t.origin}${REST_ROOT}security/otp-push-trigger`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${login}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ data: { type: 'otp-push-trigger' } }),
-    });
-    const ref = at(await trigger.json(), 'data', 'attributes', 'tx-ref-num') as string;
+    const ref = await pushTrigger(login);
     softTokenPushState(t.bank.state).requests.set(ref, { ref, userId: 'demost', kind: 'login', status: 'pending' });
     expect((await rest('DELETE', `security/challenge-otp-validations/${ref}`)).status).toBe(200);
     expect(grant({ otp_type: 'ST_CHALLENGE_OTP', transaction_ref_no: ref }, login)).toMatchObject({ error: 'REJECTED' });
@@ -105,12 +110,7 @@ describe('soft-token requests to the registered phone', () => {
 
   it('of a customer whose token is on another phone stays pending until that phone approves', async () => {
     const login = t.bank.state.issueTokens('demostke', { scope: 'login' }).access_token;
-    const trigger = await fetch(`${t.origin}${REST_ROOT}security/otp-push-trigger`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${login}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ data: { type: 'otp-push-trigger' } }),
-    });
-    const ref = at(await trigger.json(), 'data', 'attributes', 'tx-ref-num') as string;
+    const ref = await pushTrigger(login);
     const poll = () => grant({ otp_type: 'ST_CHALLENGE_OTP', transaction_ref_no: ref }, login);
     expect([poll(), poll(), poll(), poll()].map((r) => at(r, 'error'))).toEqual(['PENDING', 'PENDING', 'PENDING', 'PENDING']);
     await sandbox('sandbox/answerSoftTokenRequest', { userId: 'demostke', answer: 'approve' });
