@@ -110,6 +110,8 @@ export default function map(this: RouteDSL) {
     // The soft token's offline OTP and its PIN change, opened from the side menu's Soft token group.
     leaves(this, ['offline-pin', 'soft-token-pin', 'generate-offline-pin', 'offline-otp']);
     group(this, 'change-pin', ['step1', 'step2', 'step3']);
+    // The PIN that signs a transaction approved in a soft-token push.
+    leaves(this, ['soft-token-notification']);
   });
 
   group(this, 'common', [

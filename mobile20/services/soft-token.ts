@@ -59,6 +59,13 @@ const BODY_CALLS = [
   'forgotPIN',
   'isAppReInstalled',
   'migrationDeviceDataToEBID',
+  'handleNotification',
+  'handleSoftTokenTSPFlow',
+  'start2FAPolling',
+  'startPolling',
+  'poll',
+  'handlePushRejection',
+  'replayAjaxRequestWithSoftTokenOTP',
 ] as const;
 type BodyCall<K extends (typeof BODY_CALLS)[number]> = SoftTokenBody[K] extends (...args: infer A) => infer R ? (...args: A) => Promise<Awaited<R>> : never;
 
@@ -86,6 +93,14 @@ export default class SoftTokenService extends Service {
   retryToken = 1;
   readyGoToAEIMVScreen = false;
   challengeData: ChallengeData | undefined = undefined;
+  softTokenTxnNum = '';
+  notificationLang = 'en-sg';
+  dataRef: unknown = undefined;
+  checkPushExpiry = true;
+  pushValidFor = 0;
+  endTime = 0;
+  lastPollingRequest: unknown = undefined;
+  pollingWait = 0;
 
   init(): void {
     const legacyView = this.legacyView;
@@ -103,6 +118,13 @@ export default class SoftTokenService extends Service {
     this.tspOfflineOtpRetryCount = 0;
     this.readyGoToAEIMVScreen = false;
     this.challengeData = undefined;
+    this.dataRef = undefined;
+    this.stopPolling();
+  }
+
+  /** Ends the approval wait; without the body loaded no wait runs. */
+  stopPolling(): void {
+    this.body.now?.stopPolling();
   }
 
   // ---------------------------------------------------------------- the small checks
@@ -193,6 +215,13 @@ export default class SoftTokenService extends Service {
   declare forgotPIN: BodyCall<'forgotPIN'>;
   declare isAppReInstalled: BodyCall<'isAppReInstalled'>;
   declare migrationDeviceDataToEBID: BodyCall<'migrationDeviceDataToEBID'>;
+  declare handleNotification: BodyCall<'handleNotification'>;
+  declare handleSoftTokenTSPFlow: BodyCall<'handleSoftTokenTSPFlow'>;
+  declare start2FAPolling: BodyCall<'start2FAPolling'>;
+  declare startPolling: BodyCall<'startPolling'>;
+  declare poll: BodyCall<'poll'>;
+  declare handlePushRejection: BodyCall<'handlePushRejection'>;
+  declare replayAjaxRequestWithSoftTokenOTP: BodyCall<'replayAjaxRequestWithSoftTokenOTP'>;
 
   // ---------------------------------------------------------------- the long flows
 

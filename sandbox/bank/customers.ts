@@ -197,6 +197,8 @@ export interface DemoCustomer {
    * registration stands in for it).
    */
   softTokenOnThisPhone?: boolean;
+  /** A soft-token customer whose token is on another phone: logins and signings wait for its approval there. */
+  softTokenOnAnotherPhone?: boolean;
   /** The post-login account set-up check invites this customer (`popUpFlag` "Y"). */
   accountSetupInvite?: boolean;
   /** A test account: its login skips the soft token's introduction (`isTestUser`). */
@@ -1141,6 +1143,34 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
         maskedAccountNumber: '********6001',
         currency: 'KES',
         balance: 96_250,
+      },
+    ],
+    cards: [],
+  },
+  {
+    // Kenya's soft-token customer whose token is on another phone: its login waits on the second-device
+    // screen until that phone (the sandbox page, "sandbox/answerSoftTokenRequest") approves.
+    userId: 'demostke',
+    customerId: 'KE4904901',
+    customerIdType: 'NID',
+    customerEBID: 'EB00000491',
+    firstName: 'Njeri',
+    lastName: 'Mwangi',
+    emailAddress: 'demostke@example.com',
+    country: 'KE',
+    preferredLogin: 'ST',
+    softTokenOnAnotherPhone: true,
+    accounts: [
+      {
+        id: 'casa-kes-491',
+        productCode: 'SAV',
+        subProductCode: 'S1',
+        accountType: 'SAVINGS',
+        name: 'Savings Account',
+        accountNumber: '4904901491001',
+        maskedAccountNumber: '********1001',
+        currency: 'KES',
+        balance: 96_200,
       },
     ],
     cards: [],

@@ -37,6 +37,7 @@ import { quickAccessRestRoutes, seedDemoDevice } from './services/quick-access';
 import { deviceRegistrationRestRoutes } from './services/device-registrations';
 import { serveQuickAccessTerms } from './quick-access-terms';
 import { notificationRestRoutes, notificationServices, serveNotificationPages } from './services/notifications';
+import { softTokenPushRestRoutes, softTokenPushServices } from './services/soft-token-push';
 import { DEFAULT_SETTINGS, type BankSettings } from './settings';
 import { BankState } from './state';
 import { createTokenService } from './token-service';
@@ -77,6 +78,7 @@ export const builtInServices: ServiceTable = withFpsRegistration({
   ...biometricServices,
   ...autoOtpEmailServices,
   ...notificationServices,
+  ...softTokenPushServices,
   ...chatWalletServices,
   ...wealthInsuranceServices,
   ...mpfServices,
@@ -132,6 +134,7 @@ export function createBank(options: BankOptions = {}): Bank {
         ...quickAccessRestRoutes,
         ...deviceRegistrationRestRoutes,
         ...notificationRestRoutes,
+        ...softTokenPushRestRoutes,
         ...cardsWealthRestRoutes,
         ...personalizedOfferRoutes,
         ...googlePayRestRoutes,

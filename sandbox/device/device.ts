@@ -2,7 +2,8 @@ import { installGeolocation } from './geolocation';
 import { MREL_PATH, SANDBOX_HOST_ACCESS_TOKEN } from '../paths';
 import { createExec, type AnswerTable, type Exec } from './bridge';
 import { keptLocale } from './language';
-import { defaultPlugins, deviceIdFromPage, iPhoneFromPage } from './plugins';
+import { defaultPlugins, deviceIdFromPage, iPhoneFromPage, marketFromPage } from './plugins';
+import { installKenyaLegacyStandIn } from './kenya-legacy';
 import { chatProviderAnswers, installChatAndWallet } from './chat-wallet';
 import { installRmChatPush } from './rm-chat-push';
 import { applyLoginQueue } from './login-queue';
@@ -247,6 +248,7 @@ export function installDevice(win: Window = window, options: DeviceOptions = {})
   (w as unknown as { sandboxSafariView: typeof safariView }).sandboxSafariView = safariView;
   w.PXTEmberContext ??= options.hostContext ?? sandboxHostContext(w.location.origin, w.location.search, w.localStorage);
   applyLoginQueue(w);
+  if (marketFromPage() === 'KE') installKenyaLegacyStandIn(w);
   applyWealthSwitch(w);
   applyMpfSwitch(w);
   const fireDeviceReady = stickyDeviceReady(w);

@@ -11,6 +11,7 @@ import { app2app, qrScanner } from './qr-scanner';
 import { AF_QR_OLD_TOKEN, afQrSecureStore } from '../bank/services/af-qr-device';
 import { DEMO_DEVICE_SECURE_STORE, DEMO_DEVICE_SELECTION } from '../bank/services/quick-access-device';
 import { softTokenDeviceStore, softTokenUserFromPage } from '../bank/services/soft-token-device';
+import { openSealedChallenge } from '../bank/services/soft-token-push-seal';
 
 /** The device id the sandbox phone reports everywhere. */
 export const SANDBOX_DEVICE_ID = 'sandbox-device-0001';
@@ -369,6 +370,12 @@ export function softTokenStateFromPage(): SoftTokenSwitch | undefined {
   return state === 'locked' || state === 'changed' ? state : undefined;
 }
 
+/** The token's clock offset to the bank in seconds (`?stClockOffset=…`, as text; "0" by default). */
+export function clockOffsetFromPage(): string {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  return new URLSearchParams(search).get('stClockOffset') ?? '0';
+}
+
 /**
  * The soft token of the sandbox phone: one PIN (135790, until "changeSoftTokenPin" changes it) gives the OTP
  * the sandbox bank takes; another PIN fails as the token's wrong-PIN error. It is enrolled by the instance activation (or from the start, for
@@ -414,6 +421,9 @@ function softToken(enrolled: boolean, state: SoftTokenSwitch | undefined): Plugi
     validateSRPUserPasswordChecksum: () => 'OK',
     generateSRPSessionData: () => ({ clientEvidenceMessage: 'sandbox-client-evidence', clientEphemeralPublicKey: 'sandbox-client-key' }),
     decryptSRPData: () => ({ deviceCode: 'sandbox-device-code', serialNumber: SANDBOX_SOFT_TOKEN_SERIAL }),
+    // A push's challenge, as the sandbox bank seals it; the token's clock offset to the bank, a page setting.
+    decryptMessage: ([sealed]) => ({ decrytedmessage: openSealedChallenge(sealed) }),
+    getTimeShiftValue: () => ({ timeShiftValue: clockOffsetFromPage() }),
     performInstanceActivation: ([, pin]) => {
       const otp = otpOf(pin);
       registered = true;

@@ -49,6 +49,15 @@ export function pushPlugin(options: PushPluginOptions): PluginAnswers {
     return reply.pushInboxResponse?.pushes ?? [];
   };
 
+  const sandboxCall = async (service: string, payload: Record<string, unknown>): Promise<unknown> => {
+    const res = await fetchFn()(`${options.mrelBase ?? ''}${MREL_PATH}${service}?rand=${Math.random()}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ requestHeader: {}, ...payload }),
+    });
+    return res.json();
+  };
+
   // The sandbox page's "send a push" (and the browser tests'): a fixture push of the bank to this phone.
   (globalThis as { sandboxPush?: unknown }).sandboxPush = {
     token,
@@ -60,6 +69,18 @@ export function pushPlugin(options: PushPluginOptions): PluginAnswers {
       });
       const reply = (await res.json()) as { sendPushResponse?: { notificationId?: string } };
       return reply.sendPushResponse?.notificationId;
+    },
+    /** A soft-token request of `demost` (or `userId`) made on another device, pushed to this phone; its reference. */
+    async raiseSoftTokenRequest(kind: 'login' | 'login-zh' | 'signing' | 'old', userId?: string): Promise<string | undefined> {
+      const reply = (await sandboxCall('sandbox/raiseSoftTokenRequest', { deviceToken: token, kind, userId })) as {
+        raiseSoftTokenRequestResponse?: { transactionReferenceNum?: string };
+      };
+      return reply.raiseSoftTokenRequestResponse?.transactionReferenceNum;
+    },
+    /** The other phone of a customer whose token is not here answers the request its login is waiting on. */
+    async answerSoftTokenRequest(userId: string, answer: 'approve' | 'reject' = 'approve'): Promise<string | undefined> {
+      const reply = (await sandboxCall('sandbox/answerSoftTokenRequest', { userId, answer })) as { answerSoftTokenRequestResponse?: { status?: string } };
+      return reply.answerSoftTokenRequestResponse?.status;
     },
   };
   let objects = 0;

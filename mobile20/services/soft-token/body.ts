@@ -8,9 +8,10 @@
  * (or cancels the task instead), so a post-login check never waits for ever.
  */
 import { didCancel, later, waitForEvent } from 'platform/core';
-import { service } from 'platform/modern';
+import { mixin, service } from 'platform/modern';
 import { SOFT_TOKEN_NOT_NOW } from './types';
 import SoftTokenSteps, { LOGIN_CANCELLED, ST_REGISTERED_ID } from './step-up';
+import SoftTokenNotificationsMixin from './notifications';
 import type { Services } from '../registry';
 import type { SoftTokenLoginData } from './types';
 
@@ -26,7 +27,7 @@ const DEVICE_OWNER_ALERT_MARKETS = ['SG', 'KE', 'AE', 'ZM'];
 /** A dialog's rejection: the customer chose its reject button. */
 export const DIALOG_REJECTED = SOFT_TOKEN_NOT_NOW;
 
-export default class SoftTokenBody extends SoftTokenSteps {
+export default class SoftTokenBody extends mixin(SoftTokenSteps, SoftTokenNotificationsMixin) {
   notificationHub = service<Services['notification']>('notification');
   pushNotification = service<Services['push-notification']>();
   firebasePerformance = service<Services['firebase-performance']>();

@@ -64,6 +64,16 @@ export interface SoftTokenHost {
   retryToken: number;
   readyGoToAEIMVScreen: boolean;
   challengeData: ChallengeData | undefined;
+  /** The push request being handled: its reference, its dialogs' language, the push the signing screen signs. */
+  softTokenTxnNum: string;
+  notificationLang: string;
+  dataRef: unknown;
+  checkPushExpiry: boolean;
+  pushValidFor: number;
+  /** The approval wait: the end of its window (0 when stopped), its next attempt, and which wait is alive. */
+  endTime: number;
+  lastPollingRequest: unknown;
+  pollingWait: number;
   readonly loginData: SoftTokenLoginData;
   preferredLogin: string | undefined;
   readonly isGuestUser: boolean;

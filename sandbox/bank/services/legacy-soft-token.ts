@@ -18,6 +18,7 @@ import { bearerOf } from '../http';
 import type { RestRoute } from '../rest';
 import type { BankState, TokenAnswer } from '../state';
 import { randomText } from '../tokens';
+import { phoneAnswerOf, phoneApproval, trackWait } from './soft-token-push-state';
 
 export { SANDBOX_SOFT_TOKEN_OTP } from '../../paths';
 import { SANDBOX_SOFT_TOKEN_OTP, SANDBOX_SOFT_TOKEN_SERIAL } from '../../paths';
@@ -56,7 +57,10 @@ export const softTokenRestRoutes: RestRoute[] = [
       if (body?.data?.type !== 'otp-push-trigger')
         return { status: 422, error: { code: 'INVALID_TYPE', title: 'The push trigger needs type "otp-push-trigger"' } };
       const ref = `TX${randomText(10)}`;
-      pushesOf(bank).byRef.set(ref, { userId: claims.sub, polls: 0 });
+      // A customer whose token is on another phone: that phone answers (the sandbox page), not the polls.
+      const elsewhere = bank.customerOf(claims)?.softTokenOnAnotherPhone === true;
+      pushesOf(bank).byRef.set(ref, { userId: claims.sub, polls: 0, unanswered: elsewhere });
+      if (elsewhere) trackWait(bank, ref, claims.sub);
       return { status: 201, data: { type: 'otp-push-trigger', id: ref, attributes: { 'tx-ref-num': ref } } };
     },
   },
@@ -66,6 +70,9 @@ export const softTokenRestRoutes: RestRoute[] = [
 export function otpGrant(form: URLSearchParams, bank: BankState, req: IncomingMessage): TokenAnswer | GrantRefusal {
   const bearer = bearerOf(req);
   const claims = bearer ? bank.verifyAccess(bearer) : null;
+  // The registered phone's approval of a request: logged in or not.
+  const approval = phoneApproval(form, bank, claims);
+  if (approval) return approval;
   if (!claims || claims.scope !== 'login') return refuse(401, 'invalid_token', 'A logged-in access token is required');
   const pushes = pushesOf(bank);
   const otpType = form.get('otp_type');
@@ -74,6 +81,12 @@ export function otpGrant(form: URLSearchParams, bank: BankState, req: IncomingMe
     const push = pushes.byRef.get(form.get('transaction_ref_no') ?? '');
     if (!push || push.userId !== claims.sub) return refuse(400, 'invalid_grant', 'No push of this customer has that reference');
     push.polls += 1;
+    const onPhone = phoneAnswerOf(bank, form.get('transaction_ref_no')!);
+    if (onPhone === 'rejected') return refuse(400, 'REJECTED', 'The request was rejected on the registered phone');
+    if (onPhone === 'approved') {
+      pushes.byRef.delete(form.get('transaction_ref_no')!);
+      return bank.issueTokens(claims.sub, { scope: 'login', sessionId: claims.sid });
+    }
     if (push.unanswered || push.polls <= PENDING_POLLS) return refuse(400, 'PENDING', 'The push is waiting for approval');
     pushes.byRef.delete(form.get('transaction_ref_no')!);
     return bank.issueTokens(claims.sub, { scope: 'login', sessionId: claims.sid });

@@ -28,7 +28,7 @@ async function rest(token: string, method: string, path: string, attributes?: Re
 describe('the server inbox', () => {
   it.each([
     ['demo', 'NOTIF_HUB,NOTIF_HUB_MARKETING,S_TOKEN', ['NOTIF_HUB', 'NOTIF_HUB_MARKETING']],
-    ['demost', 'S_TOKEN,NOTIF_HUB', ['NOTIF_HUB', 'S_TOKEN']],
+    ['demost', 'S_TOKEN,NOTIF_HUB', ['NOTIF_HUB']],
     ['demo', 'NOTIF_HUB', ['NOTIF_HUB']],
   ])('%s asking for %s gets %o', async (user, topics, expected) => {
     const { status, body } = await rest(login(user), 'GET', `notifications/messages?filter[topics]=${topics}`);

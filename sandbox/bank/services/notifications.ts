@@ -2,9 +2,9 @@
  * The bank's side of the notification hub:
  *
  * - `GET notifications/messages?filter[…]`: the server inbox of the customer of the access token (a login's
- *   or a registered device's pre-login one): a banking alert and a marketing alert, and for `demost` a
- *   soft-token request, with the messages the sandbox page kept for it; only the topics asked for, and
- *   nothing the device has acknowledged.
+ *   or a registered device's pre-login one): a banking alert and a marketing alert, with the messages the
+ *   sandbox page kept for it (its soft-token requests among them, `soft-token-push.ts`); only the topics
+ *   asked for, and nothing the device has acknowledged.
  * - `POST notifications/delivery-acks`: kept (`notificationState(bank).acks`) for tests to read.
  * - `POST notifications/sfmc-registrations`: the marketing-cloud SDK's registration, answered `updated`.
  * - The sandbox page's fixture pushes ("sandbox/sendPush"): a banking alert, a marketing alert with a
@@ -19,6 +19,7 @@ import type { Resource, RestRoute } from '../rest';
 import type { BankState } from '../state';
 import { autoOtpState } from './auto-otp-email';
 import { registrationsOf } from './device-registrations';
+import { isAnsweredRequestMessage } from './soft-token-push-state';
 
 export interface DeliveryAck {
   userId: string;
@@ -64,15 +65,6 @@ function serverInbox(userId: string): Array<Record<string, unknown>> {
       udf: {},
     },
   ];
-  if (userId === 'demost')
-    messages.push({
-      notificationId: 'demost-st-1',
-      title: '',
-      cipherText: 'Approve your login on this device',
-      timestamp: SENT_AT + 120000,
-      topic: 'S_TOKEN',
-      udf: { pushTimestamp: '2027-01-01T01:32:00Z', displayMessage: 'Approve your login', transactionReferenceNum: 'TXDEMOST1' },
-    });
   return messages;
 }
 
@@ -99,7 +91,7 @@ export const notificationRestRoutes: RestRoute[] = [
       const topics = (query.get('filter[topics]') ?? '').split(',').filter(Boolean);
       const state = notificationState(bank);
       const acked = new Set(state.acks.filter((a) => a.userId === claims.sub).flatMap((a) => a.ackList));
-      const inbox = [...serverInbox(claims.sub), ...(state.kept.get(claims.sub) ?? [])];
+      const inbox = [...serverInbox(claims.sub), ...(state.kept.get(claims.sub) ?? []).filter((m) => !isAnsweredRequestMessage(bank, m))];
       return { data: inbox.filter((m) => topics.includes(String(m.topic)) && !acked.has(String(m.notificationId))).map(messageResource) };
     },
   },
