@@ -55,13 +55,14 @@ import { rmChatRestRoutes } from './services/rm-chat';
 import { serveLocator, serveMapTile } from './locator';
 import { withQrCash } from './services/qr-cash';
 import { withFpsRegistration } from './services/fps-registration';
+import { withFpsSendMoney } from './services/fps-send-money';
 
 export type { Service, ServiceAnswer, ServiceCall, ServiceTable } from './envelope';
 export { answer, refuse } from './envelope';
 export type { RestCall, RestResult, RestRoute } from './rest';
 
 /** The services the sandbox answers. A journey adds its table here. */
-export const builtInServices: ServiceTable = withFpsRegistration({
+export const builtInServices: ServiceTable = withFpsSendMoney(withFpsRegistration({
   ...securityServices,
   ...legacyLoginServices,
   ...legacyCoreServices,
@@ -80,7 +81,7 @@ export const builtInServices: ServiceTable = withFpsRegistration({
   ...chatWalletServices,
   ...wealthInsuranceServices,
   ...mpfServices,
-});
+}));
 
 export interface BankOptions {
   settings?: Partial<BankSettings>;
