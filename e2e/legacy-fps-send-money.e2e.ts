@@ -13,15 +13,7 @@ import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
 import { asReturningDevice, untilLegacyRoute } from './support/shell';
-import {
-  FPS_FOUND_MOBILE,
-  FPS_PAY_USER,
-  FPS_UNREGISTERED_MOBILE,
-  keyFpsAmount,
-  lookUpPayee,
-  openFpsPayeePage,
-  swipeToPay,
-} from './support/fps-send-money';
+import { FPS_FOUND_MOBILE, FPS_PAY_USER, FPS_UNREGISTERED_MOBILE, keyFpsAmount, lookUpPayee, openFpsPayeePage, swipeToPay } from './support/fps-send-money';
 
 type LegacyWindow = { App: { switchLanguage(code: string): void } };
 

@@ -236,7 +236,11 @@ describe('the FPS send-money lists', () => {
   });
 
   it('recent payees refresh the profile from the reply, the intro slider off, and tell the shell', async () => {
-    const profile = { limitVO: { remainDailySVL: 800 }, defaultType: 'MOBN', fpsProfileList: [{ fpsProxyType: 'MOBN', p2pID: '+852-91234567', p2pACStatus: 'ACT', usageInd: 'FPS' }] };
+    const profile = {
+      limitVO: { remainDailySVL: 800 },
+      defaultType: 'MOBN',
+      fpsProfileList: [{ fpsProxyType: 'MOBN', p2pID: '+852-91234567', p2pACStatus: 'ACT', usageInd: 'FPS' }],
+    };
     backend.on('payment/fps/getRecentPayeeInfo', { fpsPayeeInfoResponse: ok({ ...profile, fpsPayeeInfo: [{ payeeName: 'Amy' }] }) });
     const s = app.session as any;
     s.setShowIntroSlider(true);
@@ -250,12 +254,7 @@ describe('the FPS send-money lists', () => {
     expect(JSON.parse(host.dispatchEvent.mock.calls[0]![0]).name).toBe('cvPayStatusChanged');
     expect(cb.mock.calls[0]![0]).toBeNull();
     expect(cb.mock.calls[0]![1].fpsPayeeInfo).toEqual([{ payeeName: 'Amy' }]);
-    expect([s.isShowIntroSlider(), s.getFPSDefaultProxyType(), s.getFPSRemainSvfLimit(), s.isFPSProfileNeedToRefresh()]).toEqual([
-      false,
-      'MOBN',
-      800,
-      true,
-    ]);
+    expect([s.isShowIntroSlider(), s.getFPSDefaultProxyType(), s.getFPSRemainSvfLimit(), s.isFPSProfileNeedToRefresh()]).toEqual([false, 'MOBN', 800, true]);
     expect(s.getFPSMobileProxy()).toBeTruthy();
   });
 });

@@ -20,6 +20,8 @@ import { moveStepsTexts as moveStepsEn } from './en/move-steps';
 import { moveStepsTexts as moveStepsZh } from './zh-hk/move-steps';
 import { moveFpsTexts as moveFpsEn } from './en/move-fps';
 import { moveFpsTexts as moveFpsZh } from './zh-hk/move-fps';
+import { moveFpsPayTexts as moveFpsPayEn } from './en/move-fps-pay';
+import { moveFpsPayTexts as moveFpsPayZh } from './zh-hk/move-fps-pay';
 import { accountsHome as homeEn } from './en/accounts-home';
 import { accountsHome as homeZh } from './zh-hk/accounts-home';
 import { softTokenScreen as softTokenEn } from './en/accounts-soft-token';
@@ -200,8 +202,8 @@ function appWithTables() {
   const App = createApplication({ rootElement: document.createElement('div') });
   installTranslations(App, {});
   for (const [code, tables] of [
-    ['en', [detailsEn, historyEn, homeEn, moveHistoryEn, moveStepsEn, moveFpsEn, { softToken: softTokenEn }]],
-    ['zh_HK', [detailsZh, historyZh, homeZh, moveHistoryZh, moveStepsZh, moveFpsZh, { softToken: softTokenZh }]],
+    ['en', [detailsEn, historyEn, homeEn, moveHistoryEn, moveStepsEn, moveFpsEn, moveFpsPayEn, { softToken: softTokenEn }]],
+    ['zh_HK', [detailsZh, historyZh, homeZh, moveHistoryZh, moveStepsZh, moveFpsZh, moveFpsPayZh, { softToken: softTokenZh }]],
   ] as const) {
     for (const table of tables) App.i18n.addTranslations(code, table);
   }

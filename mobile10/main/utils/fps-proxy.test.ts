@@ -7,7 +7,7 @@ import { determineProxyType, isHongKongNumber } from './fps-proxy';
 beforeEach(() => {
   const move: Record<string, string> = moveFpsPayTexts.move;
   const get = (key: string) => (key.startsWith('move.') ? move[key.slice(5)] : undefined);
-  setLegacyApp({ i18n: { getTranslations: () => ({ get }) } } as any);
+  setLegacyApp({ i18n: { getTranslations: () => ({ get }) } } as unknown as Parameters<typeof setLegacyApp>[0]);
 });
 afterEach(() => setLegacyApp(null));
 

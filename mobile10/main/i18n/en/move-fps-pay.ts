@@ -48,7 +48,8 @@ export const moveFpsPayTexts = {
     // The amount page.
     jetcoPayAmountLabel: 'Amount',
     jetcoPayExceedLimit: 'You have reached your daily transfer limit',
-    jetcoPayConfirmCurrencyUnit: '',
+    // English writes the currency before the amount and no unit after it.
+    jetcoPayConfirmCurrencyUnit: () => '',
     jetcoPayTransferNote: 'You can transfer HKD ',
     jetcoPayTransferLimitNote: 'Daily limit HKD ',
     jetcoPayBillNumberPlaceholder: 'Bill reference',

@@ -5,7 +5,7 @@
  * Continue checks them in order and writes the current transfer for the confirmation.
  */
 import { html, nothing } from 'lit-html';
-import { action, CoreObject, registerTemplate, view } from 'platform/classic';
+import { action, CoreObject, registerTemplate, view, type Dict } from 'platform/classic';
 import { decimalText } from 'platform/safe/decimal';
 import { LumoraConfig } from '../../core/config';
 import { translator } from '../../ui/page';
@@ -75,7 +75,7 @@ export function installFpsAmountPage(App: AppLike): void {
 
   App.CVPayTransferAmountBaseController = App.JetcoSendMoneyPageController.extend({
     caculatorExpression: '0.00',
-    caculator: null as Record<string, any> | null,
+    caculator: null as Dict | null,
     transferAmount: '' as unknown,
     maxAllowInputNumberLength: 6,
     smallValueTransferLimit: 0 as unknown,
@@ -106,7 +106,9 @@ export function installFpsAmountPage(App: AppLike): void {
       if (!this.isExceedSVFLimit) return '';
       const limit = formatFPSAmountForDisplay(this.smallValueTransferLimit);
       const shown = this.selectedCurrency ? this.selectedCurrency.displayValue : '';
-      return english() ? `${t('move.jetcoPayExceedLimit')} ${shown} ${limit}` : `${t('move.jetcoPayExceedLimit')} ${shown}${limit}${t('move.jetcoPayConfirmCurrencyUnit')}`;
+      return english()
+        ? `${t('move.jetcoPayExceedLimit')} ${shown} ${limit}`
+        : `${t('move.jetcoPayExceedLimit')} ${shown}${limit}${t('move.jetcoPayConfirmCurrencyUnit')}`;
     },
     get isShouldDisableSlider() {
       const amount = this.transferAmount;
@@ -283,7 +285,8 @@ export function installFpsAmountPage(App: AppLike): void {
     },
     validateCurrencyWhenCreditCard() {
       const from = transfer()?.getTransferFromAccount?.() as Account | undefined;
-      if (from?.productCategory === 'CARD' && from.currencyCode != null && from.currencyCode !== LumoraConfig.currencyCode) throw refuse('jetcoPayCreditCardWrongCurrency');
+      if (from?.productCategory === 'CARD' && from.currencyCode != null && from.currencyCode !== LumoraConfig.currencyCode)
+        throw refuse('jetcoPayCreditCardWrongCurrency');
     },
     formattedAmount() {
       const amount = this.transferAmount;
@@ -294,7 +297,8 @@ export function installFpsAmountPage(App: AppLike): void {
     /** The calculator has cleared itself; it rethrows to the continue press, which stops. */
     handleCaculatorError(error: LumoraException) {
       const code = error?.errorCode;
-      if (code === 'MATH_ERROR') this.parentController?.showError?.(t(`error.jetcoPayAmountLowerThanMinimumLimit${this.currencyCode === 'CNY' ? 'CNY' : 'HKD'}`));
+      if (code === 'MATH_ERROR')
+        this.parentController?.showError?.(t(`error.jetcoPayAmountLowerThanMinimumLimit${this.currencyCode === 'CNY' ? 'CNY' : 'HKD'}`));
       else if (code === 'INVALID_NUMBER_INFINITE') this.parentController?.showError?.(t('error.jetcoPayCaculatorAmountInvalid'));
       return true;
     },
@@ -332,7 +336,7 @@ export function installFpsAmountPage(App: AppLike): void {
     },
   });
 
-  type AmountPage = Record<string, any>;
+  type AmountPage = Dict;
   const noteBlock = (c: AmountPage, items: Array<{ value: string; isLink?: boolean; href?: string }>) =>
     html`<p class="fps-note">
       ${items.map((i) => (i.isLink ? html`<button type="button" class="fps-link" @click=${action(c, 'openNoteLink', i.href)}>${i.value}</button>` : html`${i.value} `))}

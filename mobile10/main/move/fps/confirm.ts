@@ -9,7 +9,7 @@
  * cancelled warning, a refusal or an error ends the attempt, and the next swipe starts a new one.
  */
 import { html, nothing } from 'lit-html';
-import { action, registerTemplate, view } from 'platform/classic';
+import { action, registerTemplate, view, type Dict } from 'platform/classic';
 import { go } from '../../controllers/base-controller';
 import { LumoraConfig } from '../../core/config';
 import { translator } from '../../ui/page';
@@ -69,8 +69,8 @@ export function installFpsConfirm(App: AppLike): void {
 
   App.MoveJetcoConfirmController = App.BaseController.extend({
     moduleName: 'move',
-    mainController: null as Record<string, any> | null,
-    toAccount: null as Record<string, any> | null,
+    mainController: null as Dict | null,
+    toAccount: null as Dict | null,
     accNumber: '',
     accDesc: '',
     isFpsPayeeSuspicious: false,
@@ -147,7 +147,13 @@ export function installFpsConfirm(App: AppLike): void {
             { value: t('move.feeLimitWarningTNC3') },
           ];
           return new Promise<void>((resolve, reject) => {
-            this.controllers.alert.showHasLinkAlertDialog(runs, () => resolve(), t('common.okbuttontitle'), t('common.cancel'), () => reject(new Error('cancelled')));
+            this.controllers.alert.showHasLinkAlertDialog(
+              runs,
+              () => resolve(),
+              t('common.okbuttontitle'),
+              t('common.cancel'),
+              () => reject(new Error('cancelled')),
+            );
           });
         },
         (error: Err) => {
@@ -356,7 +362,7 @@ export function installFpsConfirm(App: AppLike): void {
     },
   });
 
-  registerTemplate('moveJetcoConfirm', (c: Record<string, any>) => {
+  registerTemplate('moveJetcoConfirm', (c: Dict) => {
     if (!c) return nothing;
     const transfer = c.toAccount ?? {};
     return html`<div class="fps-confirm fps-pay" data-screen="moveJetcoConfirm">

@@ -5,7 +5,7 @@
  * confirmation submits the payment through it too, as the session's controller list.
  */
 import { html, nothing } from 'lit-html';
-import { action, registerTemplate, view } from 'platform/classic';
+import { action, registerTemplate, view, type Dict } from 'platform/classic';
 import { go } from '../../controllers/base-controller';
 import { translator } from '../../ui/page';
 import { win } from '../../utils/page-globals';
@@ -196,7 +196,9 @@ export function installFpsPayDetail(App: AppLike): void {
     showError(message: string, callback?: () => void) {
       const Option = App.PopUpDialogOption;
       this.showPopup(
-        Option ? Option.create({ popUpStyle: 'POPUP_STYLE_ERR', messageBody: message, positiveButton: { text: t('common.okbuttontitle'), callback } }) : message,
+        Option
+          ? Option.create({ popUpStyle: 'POPUP_STYLE_ERR', messageBody: message, positiveButton: { text: t('common.okbuttontitle'), callback } })
+          : message,
       );
     },
     backToHome() {
@@ -230,7 +232,7 @@ export function installFpsPayDetail(App: AppLike): void {
 
   const page = (name: string) => App.__container__.lookup(`controller:${name}`);
 
-  registerTemplate('moveJetcoPayDetail', (c: Record<string, any>) => {
+  registerTemplate('moveJetcoPayDetail', (c: Dict) => {
     if (!c) return nothing;
     const title = c.isElaisee ? t('move.eLaiseeTitle') : t('move.jetcoPayTitle');
     return html`<div class="fps_send_money_module fps-pay" data-screen="moveJetcoPayDetail">

@@ -8,7 +8,7 @@
  * the way back from the phone book.
  */
 import { html, nothing } from 'lit-html';
-import { action, observer, registerTemplate } from 'platform/classic';
+import { action, observer, registerTemplate, type Dict } from 'platform/classic';
 import { translator } from '../../ui/page';
 import { win } from '../../utils/page-globals';
 import { LumoraConstants } from '../../utils/constants';
@@ -98,7 +98,7 @@ function boldParts(text: string) {
   return m ? html`${m[1]}<b>${m[2]}</b>${m[3]}` : text;
 }
 
-type Page = Record<string, any>;
+type Page = Dict;
 
 export function installFpsPayeePage(App: AppLike): void {
   const t = translator(App);
@@ -106,7 +106,12 @@ export function installFpsPayeePage(App: AppLike): void {
   const track = (kind: string, data: Record<string, unknown>) => win().AnalyticsDataLayer?.triggerCustomTrackingForFPSTransfer?.(kind, data);
   const errorPopup = (page: Page, message: string, ok?: () => void) => {
     const Option = App.PopUpDialogOption;
-    page.sendAction('showPopup', Option ? Option.create({ popUpStyle: 'POPUP_STYLE_ERR', messageBody: message, positiveButton: { text: t('common.okbuttontitle'), callback: ok } }) : message);
+    page.sendAction(
+      'showPopup',
+      Option
+        ? Option.create({ popUpStyle: 'POPUP_STYLE_ERR', messageBody: message, positiveButton: { text: t('common.okbuttontitle'), callback: ok } })
+        : message,
+    );
   };
   const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
