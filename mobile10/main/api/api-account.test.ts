@@ -208,10 +208,12 @@ describe('App.api_accounts', () => {
   });
 });
 
+type Body = Record<string, unknown>;
+
 describe('the FPS send-money lists', () => {
   it('the payment sources: the CVPDR debit filter, card faces on the cards, an empty list without products', async () => {
     app.session.setCreditCardFaceMapping({ VS_GD: 'img/gold.png' });
-    vi.spyOn(app.session as any, 'getCreditCardFaceUrl').mockImplementation((code: unknown, sub: unknown) => `face:${code}/${sub}`);
+    vi.spyOn(app.session, 'getCreditCardFaceUrl').mockImplementation((code: unknown, sub: unknown) => `face:${String(code)}/${String(sub)}`);
     backend.on('product/list/filter', {
       productListResponse: ok({
         productList: [
@@ -223,10 +225,10 @@ describe('the FPS send-money lists', () => {
     const cb = vi.fn();
     api_accounts.fpsGetTransferFromAccount(cb);
     await flush();
-    expect((backend.requests[0]!.body as any).productFilter).toEqual({ functionCode: 'CVPDR', crDrFlag: 'DR' });
+    expect((backend.requests[0]!.body as Body).productFilter).toEqual({ functionCode: 'CVPDR', crDrFlag: 'DR' });
     const [error, list] = cb.mock.calls[0]!;
     expect(error).toBeNull();
-    expect(list.map((p: any) => p.iconImageUrl)).toEqual([undefined, 'face:VS/GD']);
+    expect((list as Body[]).map((p) => p.iconImageUrl)).toEqual([undefined, 'face:VS/GD']);
 
     backend.on('product/list/filter', { productListResponse: ok({}) });
     const empty = vi.fn();
@@ -242,16 +244,16 @@ describe('the FPS send-money lists', () => {
       fpsProfileList: [{ fpsProxyType: 'MOBN', p2pID: '+852-91234567', p2pACStatus: 'ACT', usageInd: 'FPS' }],
     };
     backend.on('payment/fps/getRecentPayeeInfo', { fpsPayeeInfoResponse: ok({ ...profile, fpsPayeeInfo: [{ payeeName: 'Amy' }] }) });
-    const s = app.session as any;
+    const s = app.session as unknown as Record<string, (...a: unknown[]) => unknown>;
     s.setShowIntroSlider(true);
     s.setFPSProfileNeedToRefresh(false);
     const host = { dispatchEvent: vi.fn() };
-    (globalThis as any).legacyView = host;
+    (globalThis as Body).legacyView = host;
     const cb = vi.fn();
     api_accounts.fpsRecentPayee(cb);
     await flush();
-    delete (globalThis as any).legacyView;
-    expect(JSON.parse(host.dispatchEvent.mock.calls[0]![0]).name).toBe('cvPayStatusChanged');
+    delete (globalThis as Body).legacyView;
+    expect((JSON.parse(String(host.dispatchEvent.mock.calls[0]![0])) as Body).name).toBe('cvPayStatusChanged');
     expect(cb.mock.calls[0]![0]).toBeNull();
     expect(cb.mock.calls[0]![1].fpsPayeeInfo).toEqual([{ payeeName: 'Amy' }]);
     expect([s.isShowIntroSlider(), s.getFPSDefaultProxyType(), s.getFPSRemainSvfLimit(), s.isFPSProfileNeedToRefresh()]).toEqual([false, 'MOBN', 800, true]);

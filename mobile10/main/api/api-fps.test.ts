@@ -161,7 +161,7 @@ describe('FPS and direct-debit operations of the transfer API', () => {
     await expect(api.fpsTransferTopUpLimitCheck()).resolves.toEqual({ showWarning: true, chargeFeeRate: '1%' });
     api.fpsTransfer(vi.fn());
     await flush();
-    const [check, payment] = backend.requestsTo('payment/fps/transfer').map((r) => (r.body as any).fpsTransfer);
+    const [check, payment] = backend.requestsTo('payment/fps/transfer').map((r) => (r.body as Record<string, unknown>).fpsTransfer);
     expect(check).toEqual({ amount: '100.00', currencyCode: 'HKD', checkTopupLimit: true });
     expect(payment).toEqual({ amount: '100.00', currencyCode: 'HKD' });
 

@@ -5,7 +5,7 @@ import { LumoraException } from './exception';
 import { determineProxyType, isHongKongNumber } from './fps-proxy';
 
 beforeEach(() => {
-  const move: Record<string, string> = moveFpsPayTexts.move;
+  const move: Record<string, unknown> = moveFpsPayTexts.move;
   const get = (key: string) => (key.startsWith('move.') ? move[key.slice(5)] : undefined);
   setLegacyApp({ i18n: { getTranslations: () => ({ get }) } } as unknown as Parameters<typeof setLegacyApp>[0]);
 });

@@ -93,7 +93,7 @@ export function installFpsAmountPage(App: AppLike): void {
 
     init() {
       this._super(...arguments);
-      this.caculator = App.QivUICaculatorBaseController.create();
+      this.caculator = App.QivUICaculatorBaseController?.create?.() ?? null;
     },
 
     get currencyCode(): string {

@@ -426,7 +426,7 @@ describe('two-factor step-up', () => {
     const s = b.App.getSession();
     s.setFPSProfileInitForSecondaryDevice(true);
     s.setShowIntroSlider(true);
-    setLegacyApp(b.App as any);
+    setLegacyApp(b.App as unknown as Parameters<typeof setLegacyApp>[0]);
     b.App.api_user = api_user;
     backend.on('product/fps/profile/login', { fpsProfileResponse: { responseHeader: { status: 0, errorCode: 'ERR_X', errorMessage: 'x' } } });
     const to = vi.spyOn(st, 'transitionToRoute').mockReturnValue(undefined);
