@@ -62,7 +62,7 @@ export { answer, refuse } from './envelope';
 export type { RestCall, RestResult, RestRoute } from './rest';
 
 /** The services the sandbox answers. A journey adds its table here. */
-export const builtInServices: ServiceTable = withFpsSendMoney(withFpsRegistration({
+const withFps: ServiceTable = withFpsRegistration({
   ...securityServices,
   ...legacyLoginServices,
   ...legacyCoreServices,
@@ -81,7 +81,8 @@ export const builtInServices: ServiceTable = withFpsSendMoney(withFpsRegistratio
   ...chatWalletServices,
   ...wealthInsuranceServices,
   ...mpfServices,
-}));
+});
+export const builtInServices: ServiceTable = withFpsSendMoney(withFps);
 
 export interface BankOptions {
   settings?: Partial<BankSettings>;
