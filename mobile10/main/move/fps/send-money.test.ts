@@ -252,7 +252,7 @@ describe('the amount card', () => {
   });
 
   it.each([
-    ['0.99', {}, 'error.jetcoPayAmountLowerThanMinimumLimitHKD'],
+    ['0.99', { description: 'x'.repeat(41) }, 'error.jetcoPayAmountLowerThanMinimumLimitHKD'],
     ['5', { description: 'x'.repeat(41) }, 'error.jetcoPayInvalidDescriotionLength'],
     ['5', { needShowBillNumberInput: 'true', billNumber: ' ' }, 'error.jetcoPayBillNumberEmpty'],
   ])('continue with %s and %j is refused first with %s', (value, fields, message) => {
