@@ -82,14 +82,6 @@ export const moveFpsPayTexts = {
     jetcoCancelCurrentTransferPrompt: 'Are you sure you want to exit?',
     jetcoTransferPromptYes: 'YES',
     jetcoTransferPromptNo: 'NO',
-    topupLimitWarningCC:
-      'A handling fee of <chargeFeeRate> applies to every credit card transfer once your accumulated credit card transfers exceed HKD <GPWSMQ02-WALLET-LIMIT>. To avoid the fee, this transfer must stay below HKD <GPWSMQ02-WALLET-AVAIL>.',
-    topupLimitWarningCCRecurring:
-      'A handling fee of <chargeFeeRate> applies to every credit card transfer once your credit card transfers in a month exceed HKD <GPWSMQ02-WALLET-LIMIT>. To avoid the fee, this transfer must stay below HKD <GPWSMQ02-WALLET-AVAIL>.',
-    feeLimitWarningTNC1: 'By continuing, you confirm that you have read and accept the ',
-    feeLimitWarningTNC2: 'Promotion Terms and Conditions',
-    feeLimitWarningTNC2Recurring: 'Promotion Terms and Conditions',
-    feeLimitWarningTNC3: '.',
   },
   error: {
     ERR_ELAISEE_PAYEEBANK_OFFLINE_ERROR: 'The payee bank is currently not processing instant transfer instructions. Please try again later.',

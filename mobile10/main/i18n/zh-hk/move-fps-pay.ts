@@ -74,14 +74,6 @@ export const moveFpsPayTexts = {
     jetcoCancelCurrentTransferPrompt: '您確定要離開嗎？',
     jetcoTransferPromptYes: '是',
     jetcoTransferPromptNo: '否',
-    topupLimitWarningCC:
-      '當您累積的信用卡轉賬超過港幣<GPWSMQ02-WALLET-LIMIT>，每次信用卡轉賬須繳付<chargeFeeRate>手續費。如欲避免手續費，此轉賬須低於港幣<GPWSMQ02-WALLET-AVAIL>。',
-    topupLimitWarningCCRecurring:
-      '當您每月的信用卡轉賬超過港幣<GPWSMQ02-WALLET-LIMIT>，每次信用卡轉賬須繳付<chargeFeeRate>手續費。如欲避免手續費，此轉賬須低於港幣<GPWSMQ02-WALLET-AVAIL>。',
-    feeLimitWarningTNC1: '繼續即表示您已閱讀並接受',
-    feeLimitWarningTNC2: '推廣條款及細則',
-    feeLimitWarningTNC2Recurring: '推廣條款及細則',
-    feeLimitWarningTNC3: '。',
   },
   error: {
     ERR_ELAISEE_PAYEEBANK_OFFLINE_ERROR: '收款銀行現時未能處理即時轉賬指示，請稍後再試。',
