@@ -189,6 +189,16 @@ describe('the payee card', () => {
     expect(filterBanks([{ bankCode: '1', bankName: 'Ab' }], 'zz')).toEqual([]);
   });
 
+  it("the QR button opens the shell's QR entry, or under the native host ends the journey with the scan link", () => {
+    payee.openQrPay();
+    expect(b.utils.dispatch20Event).toHaveBeenCalledWith({ name: 'open20Route', data: { routeName: 'qr-payments.hk.entry' } });
+    const endJounery = vi.fn();
+    (globalThis as Dict).PXTNavigator = { endJounery };
+    payee.openQrPay();
+    delete (globalThis as Dict).PXTNavigator;
+    expect(endJounery).toHaveBeenCalledWith('cvmobile://pay-and-transfer/scan-qr');
+  });
+
   it('presenting with remembered details looks the payee up again and keeps the SNM flag; with the flag set it starts over', async () => {
     const s = b.App.getSession();
     api.fpsLookup.mockImplementation((_r: unknown, cb: (e: unknown, r: unknown) => void) => cb(null, { ...FOUND, beneBankSnmStatus: 'OFFLINE' }));
