@@ -326,6 +326,13 @@ export function installFpsAmountPage(App: AppLike): void {
       this._super(...arguments);
       const c = this.controller;
       if (c?.caculator) c.caculator.errorHandler = (error: LumoraException) => c.handleCaculatorError(error);
+      // In the phone the system keyboard of the message and bill inputs takes the keypad's place.
+      const el: HTMLElement | null = this.element;
+      if (!App.isWrapper || !el) return;
+      const typing = (e: Event) => ['transfer_description_input', 'transfer_bill_number_input'].includes((e.target as HTMLElement)?.id);
+      const pad = (hidden: boolean) => el.querySelector('.fps-pay-keypad')?.classList.toggle('caculator-keypad-wrapper-hidden', hidden);
+      el.addEventListener('focusin', (e) => typing(e) && pad(true));
+      el.addEventListener('focusout', (e) => typing(e) && pad(false));
     },
     continueTapped() {
       const c = this.controller;
