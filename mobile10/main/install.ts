@@ -20,6 +20,7 @@ import { ClickToChatUtils } from './utils/click-to-chat';
 import { BuildEncrypt, BuildEncryptECashier, BuildPayeeEncrypt, encrypt } from './utils/signing';
 import { registerTemplateHelpers } from './utils/template-helpers';
 import { validatorUtils } from './utils/validators';
+import { fpsProxyUtils } from './utils/fps-proxy';
 import { mrel } from './mrel/request-layer';
 import { settings, staticContentService } from './mrel/settings';
 import { _apiUser, api_user, resolvePilotUser } from './api/api-user';
@@ -48,6 +49,7 @@ Object.assign(
   moneyUtils,
   hostBridge,
   validatorUtils,
+  fpsProxyUtils,
   pageUtils,
   threatMetrixUtils,
 );

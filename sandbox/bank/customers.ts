@@ -180,6 +180,9 @@ export interface DemoCustomer {
   /** Direct-debit authorisations waiting for approval (`services/legacy-services.ts`); the approval asks the device-risk OTP when `eddaRiskOtp`. */
   eddaRequests?: Array<Record<string, unknown>>;
   eddaRiskOtp?: boolean;
+  /** An FPS send-money customer (`services/fps-send-money.ts`), with its registered mobile proxy. */
+  fpsSendMoney?: boolean;
+  fpsSendMoneyMobile?: string;
   /** The device-risk check after the login asks this customer for an OTP (the settings' `demoOtp`). */
   deviceRiskOtp?: boolean;
   /** The login answer demands a new password (`typeOfChangePWD` "force"). */
@@ -1298,6 +1301,52 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     },
   ],
   cards: [],
+});
+
+/** FPS send money: an SMS-road customer with an active mobile proxy, two recent payees and a card. */
+(DEMO_CUSTOMERS as DemoCustomer[]).push({
+  userId: 'demofpspay',
+  isTestUser: true,
+  customerId: 'P4646461',
+  customerIdType: 'HKID',
+  customerEBID: 'EB00004646',
+  firstName: 'Siu Fong',
+  lastName: 'Leung',
+  emailAddress: 'demofpspay@example.com',
+  country: 'HK',
+  preferredLogin: 'SMS',
+  isHKResident: true,
+  launchCheck: { FPS_PROXY_TXN_LAUNCH: true, THIRD_PARTY_LAUNCH: true, EDDA_LAUNCH: true },
+  fpsSendMoney: true,
+  fpsSendMoneyMobile: '+852-64644646',
+  accounts: [
+    {
+      id: 'casa-hkd-4646',
+      productCode: 'SAV',
+      subProductCode: 'S1',
+      accountType: 'SAVINGS',
+      name: 'Savings Account',
+      accountNumber: '012345674646',
+      maskedAccountNumber: '********4646',
+      currency: 'HKD',
+      balance: 46_460,
+    },
+  ],
+  cards: [
+    {
+      id: 'card-4646',
+      productCode: 'VSG',
+      name: 'Visa Gold Card',
+      cardNumber: '4000123412344646',
+      maskedCardNumber: '**** **** **** 4646',
+      currency: 'HKD',
+      outstandingBalance: 1_200,
+      creditLimit: 50_000,
+      expiryDate: '08/29',
+      dueDate: '2027-01-20',
+      minimumDue: 220,
+    },
+  ],
 });
 
 export function findCustomer(userId: unknown): DemoCustomer | undefined {

@@ -56,13 +56,14 @@ import { rmChatRestRoutes } from './services/rm-chat';
 import { serveLocator, serveMapTile } from './locator';
 import { withQrCash } from './services/qr-cash';
 import { withFpsRegistration } from './services/fps-registration';
+import { withFpsSendMoney } from './services/fps-send-money';
 
 export type { Service, ServiceAnswer, ServiceCall, ServiceTable } from './envelope';
 export { answer, refuse } from './envelope';
 export type { RestCall, RestResult, RestRoute } from './rest';
 
 /** The services the sandbox answers. A journey adds its table here. */
-export const builtInServices: ServiceTable = withFpsRegistration({
+const withFps: ServiceTable = withFpsRegistration({
   ...securityServices,
   ...legacyLoginServices,
   ...legacyCoreServices,
@@ -83,6 +84,7 @@ export const builtInServices: ServiceTable = withFpsRegistration({
   ...wealthInsuranceServices,
   ...mpfServices,
 });
+export const builtInServices: ServiceTable = withFpsSendMoney(withFps);
 
 export interface BankOptions {
   settings?: Partial<BankSettings>;

@@ -1,4 +1,5 @@
 import { installGeolocation } from './geolocation';
+import { installContactPicker } from './contact-picker';
 import { MREL_PATH, SANDBOX_HOST_ACCESS_TOKEN } from '../paths';
 import { createExec, type AnswerTable, type Exec } from './bridge';
 import { keptLocale } from './language';
@@ -231,6 +232,7 @@ export function installDevice(win: Window = window, options: DeviceOptions = {})
     hide: (success: Callback, failure: Callback, options?: unknown) => exec(success, failure, 'webview', 'hide', [options ?? {}]),
   };
   installGeolocation(w);
+  installContactPicker(w);
   // The system's browser view: here a page of its own, as the phone's would lay itself over the app. What it
   // showed stays on `window.sandboxSafariView` for the browser tests.
   const safariView = { shown: [] as Array<Record<string, unknown>> };

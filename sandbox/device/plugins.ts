@@ -359,6 +359,10 @@ const journeyLog =
     return undefined;
   };
 
+/** The FPS session handler's calls on this phone, in order, for the tests (`window.sandboxFpsSession`). */
+export const fpsSessionCalls: Array<{ action: string; args: unknown[] }> = [];
+if (typeof window !== 'undefined') (window as unknown as { sandboxFpsSession?: unknown }).sandboxFpsSession = fpsSessionCalls;
+
 /** Weak PINs the phone's token refuses. */
 export const WEAK_SOFT_TOKEN_PINS = ['111111', '123456'];
 export type SoftTokenSwitch = 'locked' | 'changed';
@@ -584,6 +588,7 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
     FpsSessionHandler: {
       '*': (args, call) => {
         console.info(`[sandbox device] FPS session handler: ${call.action}`, ...args);
+        fpsSessionCalls.push({ action: call.action, args });
         return undefined;
       },
     },

@@ -203,8 +203,61 @@ describe('App.api_accounts', () => {
     const cb = vi.fn();
     api_accounts.fpsRemoveRecentPayees([{ payeeName: 'Amy', proxyID: '9', proxyType: 'MOBN', extra: 1 }], cb);
     await flush();
-    expect((backend.requests[0]!.body as any).recentPayees).toEqual([{ payeeName: 'Amy', proxyID: '9', proxyType: 'MOBN' }]);
+    expect((backend.requests[0]!.body as any).fpsRemoveRecentPayeesVO).toEqual({ recentPayees: [{ payeeName: 'Amy', proxyID: '9', proxyType: 'MOBN' }] });
     expect(cb).toHaveBeenCalledWith(null, reply);
+  });
+});
+
+type Body = Record<string, unknown>;
+
+describe('the FPS send-money lists', () => {
+  it('the payment sources: the CVPDR debit filter, card faces on the cards, an empty list without products', async () => {
+    app.session.setCreditCardFaceMapping({ VS_GD: 'img/gold.png' });
+    vi.spyOn(app.session, 'getCreditCardFaceUrl').mockImplementation((code: unknown, sub: unknown) => `face:${String(code)}/${String(sub)}`);
+    backend.on('product/list/filter', {
+      productListResponse: ok({
+        productList: [
+          { accountNumber: '111', productCategory: 'CASA', isLastCVPayTransferAccount: true },
+          { accountNumber: '4000', productCategory: 'CARD', productCode: 'VS', subProductCode: 'GD' },
+        ],
+      }),
+    });
+    const cb = vi.fn();
+    api_accounts.fpsGetTransferFromAccount(cb);
+    await flush();
+    expect((backend.requests[0]!.body as Body).productFilter).toEqual({ functionCode: 'CVPDR', crDrFlag: 'DR' });
+    const [error, list] = cb.mock.calls[0]!;
+    expect(error).toBeNull();
+    expect((list as Body[]).map((p) => p.iconImageUrl)).toEqual([undefined, 'face:VS/GD']);
+
+    backend.on('product/list/filter', { productListResponse: ok({}) });
+    const empty = vi.fn();
+    api_accounts.fpsGetTransferFromAccount(empty);
+    await flush();
+    expect(empty).toHaveBeenCalledWith(null, []);
+  });
+
+  it('recent payees refresh the profile from the reply, the intro slider off, and tell the shell', async () => {
+    const profile = {
+      limitVO: { remainDailySVL: 800 },
+      defaultType: 'MOBN',
+      fpsProfileList: [{ fpsProxyType: 'MOBN', p2pID: '+852-91234567', p2pACStatus: 'ACT', usageInd: 'FPS' }],
+    };
+    backend.on('payment/fps/getRecentPayeeInfo', { fpsPayeeInfoResponse: ok({ ...profile, fpsPayeeInfo: [{ payeeName: 'Amy' }] }) });
+    const s = app.session as unknown as Record<string, (...a: unknown[]) => unknown>;
+    s.setShowIntroSlider(true);
+    s.setFPSProfileNeedToRefresh(false);
+    const host = { dispatchEvent: vi.fn() };
+    (globalThis as Body).legacyView = host;
+    const cb = vi.fn();
+    api_accounts.fpsRecentPayee(cb);
+    await flush();
+    delete (globalThis as Body).legacyView;
+    expect((JSON.parse(String(host.dispatchEvent.mock.calls[0]![0])) as Body).name).toBe('cvPayStatusChanged');
+    expect(cb.mock.calls[0]![0]).toBeNull();
+    expect(cb.mock.calls[0]![1].fpsPayeeInfo).toEqual([{ payeeName: 'Amy' }]);
+    expect([s.isShowIntroSlider(), s.getFPSDefaultProxyType(), s.getFPSRemainSvfLimit(), s.isFPSProfileNeedToRefresh()]).toEqual([false, 'MOBN', 800, true]);
+    expect(s.getFPSMobileProxy()).toBeTruthy();
   });
 });
 

@@ -18,6 +18,8 @@ import { CardAccount, Installments, LoanAccount, MPFAccount } from '../models/ac
 import { getProductList, sessionCall, setProductList } from '../models/accounts/session-reads';
 import { AccountTransaction, historyModels, PaymentTransaction } from '../models/history/transactions';
 import { envelope, mrelOps, processReply, type ApiCallback } from './api-base';
+import { initFPSProfile } from '../models/fps/profile';
+import { hostBridge } from '../utils/host-bridge';
 
 /** A facility reply: the credit line record under the reply's own holder name. */
 type HeldRecords = Record<string, { overdraftLimit?: { overdraftAccountList?: unknown; [field: string]: unknown } | null } | null | undefined>;
@@ -41,6 +43,14 @@ interface AccountReply {
   accountHistoryList?: ProductRecord[] | null;
   mpfAccountHistoryList?: unknown;
   installmentList?: unknown;
+}
+
+/** The recent-payee reply: the payees beside the profile parts it refreshes. */
+interface RecentPayeeReply {
+  limitVO?: unknown;
+  defaultType?: unknown;
+  fpsProfileList?: unknown;
+  fpsPayeeInfo?: unknown;
 }
 
 /** The session's multiple-eligible-account flag: "1" more than one account, "0" one, "-1" unknown. */
@@ -312,13 +322,24 @@ export const _apiAccounts = CoreObject.extend({
     mrelOps().fpsRecentPayee!(envelope(), (reply: unknown) => this._processFPSRecentPayee(reply, callback));
   },
 
-  /** The FPS screens replace this with their profile steps. */
+  /** Each visit of the payee page refreshes the limits, the default type and the proxies (not the intro). */
   _processFPSRecentPayee(reply: unknown, callback?: ApiCallback): void {
     if (callback === undefined) callback = this.callbackFPSRecentPayee as ApiCallback;
     processReply(
       reply,
       'fpsPayeeInfoResponse',
-      (member) => callback(null, member),
+      (member: RecentPayeeReply) => {
+        try {
+          initFPSProfile('', member?.limitVO as Record<string, unknown> | null | undefined, member?.defaultType, member?.fpsProfileList, true);
+          const s = session() as unknown as { setFPSProfileNeedToRefresh?(f: boolean): void; isCustomerReadyForCVPay?(): unknown };
+          s.setFPSProfileNeedToRefresh?.(true);
+          if (hostBridge.isMobile20()) hostBridge.dispatch20Event({ name: 'cvPayStatusChanged', data: s.isCustomerReadyForCVPay?.() });
+        } catch (e) {
+          callback(toLumoraException(e));
+          return;
+        }
+        callback(null, member);
+      },
       (error) => callback(error),
     );
   },
@@ -326,7 +347,9 @@ export const _apiAccounts = CoreObject.extend({
   fpsRemoveRecentPayees(payees: ProductRecord[], callback: ApiCallback = noop): void {
     this.callbackFPSRemoveRecentPayee = callback;
     const recentPayees = (payees ?? []).map((p) => ({ payeeName: p.payeeName, proxyID: p.proxyID, proxyType: p.proxyType }));
-    mrelOps().fpsRemoveRecentPayee!(envelope({ recentPayees }), (reply: unknown) => this._processFPSRemoveRecentPayees(reply, callback));
+    mrelOps().fpsRemoveRecentPayee!(envelope({ fpsRemoveRecentPayeesVO: { recentPayees } }), (reply: unknown) =>
+      this._processFPSRemoveRecentPayees(reply, callback),
+    );
   },
 
   /** Hands the error on as the request layer raised it. */
@@ -339,6 +362,28 @@ export const _apiAccounts = CoreObject.extend({
       return;
     }
     callback(null, reply);
+  },
+
+  /** The sources of an FPS payment: deposit accounts and cards, the cards with their card-face picture. */
+  fpsGetTransferFromAccount(callback: ApiCallback = noop): void {
+    if (!session().getCreditCardFaceMapping()) staticContentService.getHKCreditCardFaceMapping().catch(() => {});
+    const productFilter = { functionCode: 'CVPDR', crDrFlag: 'DR' };
+    mrelOps().fpsTransferFromAccountList!(envelope({ productFilter }), (reply: unknown) =>
+      processReply(
+        reply,
+        'productListResponse',
+        (member: AccountReply) => {
+          const list = Array.isArray(member?.productList) ? member.productList : [];
+          for (const product of list) {
+            if (product.productCategory === 'CARD') {
+              product.iconImageUrl = sessionCall('getCreditCardFaceUrl', product.productCode, product.subProductCode);
+            }
+          }
+          callback(null, list);
+        },
+        (error) => callback(error),
+      ),
+    );
   },
 
   fpsBankList(callback: ApiCallback = noop): void {

@@ -156,6 +156,21 @@ describe('FPS and direct-debit operations of the transfer API', () => {
     expect(failure.mock.calls[0]![0]).toMatchObject({ errorCode: 'ERR_FPS_LIMIT' });
   });
 
+  it('the top-up check sends the payment record with checkTopupLimit, the payment the record alone', async () => {
+    backend.on('payment/fps/transfer', { fpsTransferResponse: ok({ fpsTransfer: { limitCheckResult: { showWarning: true, chargeFeeRate: '1%' } } }) });
+    await expect(api.fpsTransferTopUpLimitCheck()).resolves.toEqual({ showWarning: true, chargeFeeRate: '1%' });
+    api.fpsTransfer(vi.fn());
+    await flush();
+    const [check, payment] = backend.requestsTo('payment/fps/transfer').map((r) => (r.body as Record<string, unknown>).fpsTransfer);
+    expect(check).toEqual({ amount: '100.00', currencyCode: 'HKD', checkTopupLimit: true });
+    expect(payment).toEqual({ amount: '100.00', currencyCode: 'HKD' });
+
+    backend.on('payment/fps/transfer', { fpsTransferResponse: ok({}) });
+    await expect(api.fpsTransferTopUpLimitCheck()).resolves.toEqual({});
+    backend.on('payment/fps/transfer', { fpsTransferResponse: failed('ERR_TOPUP') });
+    await expect(api.fpsTransferTopUpLimitCheck()).rejects.toMatchObject({ errorCode: 'ERR_TOPUP' });
+  });
+
   it.each([
     ['fpsRegistrationOTP', 'security/fps/registration/activation/validation'],
     ['fpsSettingActivationValidation', 'security/fps/setting/activation/validation'],

@@ -199,6 +199,30 @@ export const FPSTransferOperations = Mixin.create({
     }));
   },
 
+  /**
+   * The card top-up check before an FPS payment by credit card: the payment's record with `checkTopupLimit`
+   * on the payment's own path. Resolves with the check's result, an empty record when the reply has none.
+   */
+  fpsTransferTopUpLimitCheck(): Promise<Record<string, unknown>> {
+    return new Promise((resolve, reject) => {
+      sendEnveloped(
+        'fpsTransfer',
+        () => {
+          const record = transferVO('getTransferDataVO') as Record<string, unknown>;
+          return { fpsTransfer: { ...record, checkTopupLimit: true } };
+        },
+        (reply) =>
+          processReply(
+            reply,
+            'fpsTransferResponse',
+            (m: { fpsTransfer?: { limitCheckResult?: Record<string, unknown> | null } | null }) => resolve(m?.fpsTransfer?.limitCheckResult ?? {}),
+            reject,
+          ),
+        reject,
+      );
+    });
+  },
+
   fpsSettingActivationGenerate(record: { selectedProxyType?: unknown } | null, callback: ApiCallback = noop): void {
     simple(this, 'callbackFPSSettingActivationGenerate', callback, 'fpsSettingActivationGenerate', 'baseMRELResponse', () => ({
       fpsRegistrationVO: { fpsProxyType: record?.selectedProxyType },

@@ -145,11 +145,58 @@ describe('the send-money page group', () => {
 
   it.each([
     // position, present, minimized, shown position → placement
-    [1, true, true, 2, { offset: '0px', showTab: true, scale: 0.94, grey: 245 }],
-    [2, true, false, 2, { offset: '44px', showTab: false, scale: 1, grey: null }],
-    [3, false, false, 2, { offset: '100%', bottom: '-5px', showTab: false, scale: 1 }],
+    [1, true, false, 1, { transform: 'translateY(0px) scale(1)', bottom: '0px', showTab: false }],
+    [2, false, false, 1, { transform: 'translateY(100%) scale(1)', bottom: '-5px', showTab: false }],
+    [1, true, true, 2, { transform: 'translateY(0px) scale(0.94)', bottom: '0px', showTab: true, grey: 244 }],
+    [2, true, false, 2, { transform: 'translateY(44px) scale(1)', bottom: '44px', showTab: false, grey: null }],
+    [3, true, true, 2, { transform: '', showTab: true, grey: null }],
   ])('card %i (present %s, minimized %s) with page %i shown', (n, present, minimized, shown, expected) => {
     expect(cardPlacement(n, present, minimized, shown)).toMatchObject({ zIndex: n, ...expected });
+  });
+
+  it('places the cards on the screen; a resume within 100 ms of a present is overtaken by it', () => {
+    vi.useFakeTimers();
+    const module = document.createElement('div');
+    module.className = 'fps_send_money_module';
+    module.innerHTML = '<div class="tab_view_container"><div class="send_money_subpage_minimized_tab"></div></div><div class="tab_view_container"></div>';
+    document.body.append(module);
+    const [payee, amount] = Array.from(module.querySelectorAll<HTMLElement>('.tab_view_container'));
+    const tab = module.querySelector<HTMLElement>('.send_money_subpage_minimized_tab')!;
+    group.presentPage('AmountPage');
+    vi.advanceTimersByTime(100);
+    expect([payee!.style.transform, payee!.style.zIndex, tab.style.display, tab.style.backgroundColor]).toEqual([
+      'translateY(0px) scale(0.94)',
+      '1',
+      '',
+      'rgb(244, 244, 244)',
+    ]);
+    expect([amount!.style.transform, amount!.style.bottom, amount!.style.zIndex]).toEqual(['translateY(44px) scale(1)', '44px', '2']);
+    expect(second.onPresent).toHaveBeenCalledExactlyOnceWith(undefined);
+    expect(first.onPresent).not.toHaveBeenCalled();
+
+    group.resumePage('PayeePage');
+    expect([payee!.style.transform, tab.style.display, amount!.style.transform, amount!.style.bottom]).toEqual([
+      'translateY(0px) scale(1)',
+      'none',
+      'translateY(100%) scale(1)',
+      '-5px',
+    ]);
+    expect(first.onResume).toHaveBeenCalledOnce();
+
+    group.presentPage('AmountPage');
+    vi.advanceTimersByTime(50);
+    group.resumePage('PayeePage');
+    vi.advanceTimersByTime(50);
+    expect([first.isMinimized, second.isPresent]).toEqual([true, true]);
+    module.remove();
+  });
+
+  it('an empty or unknown page id presents nothing', () => {
+    vi.useFakeTimers();
+    group.presentPage('');
+    group.presentPage('MissingPage');
+    vi.advanceTimersByTime(200);
+    expect([first.onPresent, second.onPresent].map((f) => f.mock.calls.length)).toEqual([0, 0]);
   });
 });
 

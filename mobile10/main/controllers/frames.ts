@@ -14,18 +14,18 @@ import type { LumoraException } from '../utils/exception';
 const utils = () => win().LumoraUtils ?? {};
 const $$ = (selector: string, root: ParentNode | undefined = globalThis.document) => Array.from(root?.querySelectorAll<HTMLElement>(selector) ?? []);
 
-/** Where a page card sits: z-order, offset, scale and the grey of its tab (d = how far behind the shown page). */
+/**
+ * Where a page card sits while page `shown` is presented: its z-order, bottom inset and transform, and its
+ * summary tab. A minimised card d places behind the shown one shrinks by 6% a place and greys its tab by 4%;
+ * one minimised above the shown page (d < 0) drops its own transform, so the style sheet's applies again.
+ */
 export function cardPlacement(position: number, present: boolean, minimized: boolean, shown: number) {
+  const offset = present ? `${44 * (position - 1)}px` : '100%';
+  const place = { zIndex: position, bottom: present ? `${44 * (position - 1)}px` : '-5px', showTab: minimized, transform: '', grey: null as number | null };
+  if (!minimized) return { ...place, transform: `translateY(${offset}) scale(1)` };
   const d = shown - position;
-  const behind = minimized && d >= 0;
-  return {
-    zIndex: position,
-    offset: present ? `${44 * (position - 1)}px` : '100%',
-    bottom: present ? `${44 * (position - 1)}px` : '-5px',
-    showTab: behind,
-    scale: behind ? 1 - 0.06 * d : 1,
-    grey: behind ? Math.round(255 * (1 - 0.04 * d)) : null,
-  };
+  if (d < 0) return place;
+  return { ...place, transform: `translateY(${offset}) scale(${1 - 0.06 * d})`, grey: Math.floor(255 * (1 - 0.04 * d)) };
 }
 
 /** A page of the send-money card stack, as its group moves it. */
@@ -215,7 +215,7 @@ export function installFrames(App: AppLike): void {
     ...moveTexts,
     needs: ['popUpDialog', 'main'],
     pageIdGroup: null,
-    pageGroupDetail: {},
+    pageGroupDetail: null as Record<string, SendMoneyPage> | null,
     targetController: null,
 
     pageIdGroupChanged: observer('pageIdGroup', function () {
@@ -228,48 +228,57 @@ export function installFrames(App: AppLike): void {
       });
       this.pageGroupDetail = detail;
     }),
+    /** Pages in the order of `pageIdGroup`, those registered. */
     pages(): SendMoneyPage[] {
-      return Object.values(this.pageGroupDetail ?? {});
+      return (this.pageIdGroup ?? []).map((id: string) => this.pageGroupDetail?.[id]).filter(Boolean) as SendMoneyPage[];
     },
+    /** Presents the page 100 ms after the call (a resume within that time is overtaken by it). */
     presentPage(pageId: string, parameter?: unknown) {
       setTimeout(() => {
-        const page = this.pageGroupDetail?.[pageId];
+        const page = pageId ? this.pageGroupDetail?.[pageId] : undefined;
         if (!page) return;
         const P = page.position;
         for (const other of this.pages()) {
-          if (other === page) continue;
-          const before = other.position < P;
-          if (before && !other.isMinimized) other.onMinimize?.();
-          other.isPresent = before;
-          other.isMinimized = before;
+          if (other.position < P) {
+            if (!other.isMinimized) other.onMinimize?.();
+            other.isMinimized = true;
+            other.isPresent = true;
+          } else if (other === page) {
+            other.isMinimized = false;
+            other.isPresent = true;
+            other.onPresent(parameter);
+          } else {
+            other.isMinimized = false;
+            other.isPresent = false;
+          }
+          this.transformWithAnimation(other, P);
         }
-        page.isPresent = true;
-        page.isMinimized = false;
-        page.onPresent(parameter);
-        for (const other of this.pages()) this.transformWithAnimation(other, P);
       }, 100);
     },
+    /** Presents an earlier page again at once; the pages below it keep their state. */
     resumePage(pageId: string) {
-      const page = this.pageGroupDetail?.[pageId];
-      if (!page) return;
+      const page = pageId ? this.pageGroupDetail?.[pageId] : undefined;
+      if (!page?.position) return;
       const P = page.position;
-      page.isPresent = true;
-      page.isMinimized = false;
-      page.onResume();
-      for (const other of this.pages()) if (other.position > P) other.isPresent = false;
-      for (const other of this.pages()) this.transformWithAnimation(other, P);
+      for (const other of this.pages()) {
+        if (other === page) {
+          other.isPresent = true;
+          other.isMinimized = false;
+          other.onResume();
+        } else if (other.position > P) other.isPresent = false;
+        this.transformWithAnimation(other, P);
+      }
     },
     transformWithAnimation(page: SendMoneyPage, P: number) {
       const n = page.position;
       const place = cardPlacement(n, page.isPresent, page.isMinimized, P);
       const module = globalThis.document?.querySelector('.fps_send_money_module') ?? undefined;
       const card = $$('.tab_view_container', module)[n - 1];
-      const tab = $$('.send_money_subpage_minimized_tab', module)[n - 1];
+      const tab = $$('.send_money_subpage_minimized_tab')[n - 1];
       if (card) {
         card.style.zIndex = String(place.zIndex);
-        card.style.top = place.offset;
         card.style.bottom = place.bottom;
-        card.style.transform = `scale(${place.scale})`;
+        card.style.transform = place.transform;
       }
       if (tab) {
         tab.style.display = place.showTab ? '' : 'none';

@@ -22,6 +22,8 @@ import { moveFpsTexts as moveFpsEn } from './en/move-fps';
 import { moveFpsTexts as moveFpsZh } from './zh-hk/move-fps';
 import { moveFpsResultTexts as moveFpsResultEn } from './en/move-fps-result';
 import { moveFpsResultTexts as moveFpsResultZh } from './zh-hk/move-fps-result';
+import { moveFpsPayTexts as moveFpsPayEn } from './en/move-fps-pay';
+import { moveFpsPayTexts as moveFpsPayZh } from './zh-hk/move-fps-pay';
 import { accountsHome as homeEn } from './en/accounts-home';
 import { accountsHome as homeZh } from './zh-hk/accounts-home';
 import { softTokenScreen as softTokenEn } from './en/accounts-soft-token';
@@ -202,8 +204,8 @@ function appWithTables() {
   const App = createApplication({ rootElement: document.createElement('div') });
   installTranslations(App, {});
   for (const [code, tables] of [
-    ['en', [detailsEn, historyEn, homeEn, moveHistoryEn, moveStepsEn, moveFpsEn, moveFpsResultEn, { softToken: softTokenEn }]],
-    ['zh_HK', [detailsZh, historyZh, homeZh, moveHistoryZh, moveStepsZh, moveFpsZh, moveFpsResultZh, { softToken: softTokenZh }]],
+    ['en', [detailsEn, historyEn, homeEn, moveHistoryEn, moveStepsEn, moveFpsEn, moveFpsResultEn, moveFpsPayEn, { softToken: softTokenEn }]],
+    ['zh_HK', [detailsZh, historyZh, homeZh, moveHistoryZh, moveStepsZh, moveFpsZh, moveFpsResultZh, moveFpsPayZh, { softToken: softTokenZh }]],
   ] as const) {
     for (const table of tables) App.i18n.addTranslations(code, table);
   }

@@ -32,6 +32,7 @@ export const BORROWED_GLOBALS = [
   'SoftToken',
   'Moxtra',
   'liveBank',
+  'ContactPickerPlugin',
 ] as const;
 
 export const POLL_MS = 100;

@@ -24,6 +24,8 @@ export interface PageGlobals {
   // present in a host journey; a call outside one throws, and its caller catches that
   PXTNavigator: { endJounery(link: string): void; navigate?(): void };
   PXTEmberContext?: unknown;
+  // the native contact picker of the FPS payee page; its operations answer promises
+  ContactPickerPlugin?: unknown;
   cordova?: { exec?(...args: unknown[]): void; plugins?: { DeviceSecurity?: Hooks } };
   device?: { platform?: string; uuid?: string };
   PushNotification?: PushPermission;

@@ -21,9 +21,12 @@ describe('sandbox legacy services', () => {
   it('sends an FPS transfer within the limit and refuses one above it or without a session', async () => {
     const sid = loggedInSession();
     const sent = await post('payment/fps/transfer', sid, { fpsTransfer: { amount: '100.00' } });
-    expect(sent.fpsTransferResponse).toMatchObject({ responseHeader: { status: 1 }, transactionStatus: 'SUCC' });
+    expect(sent.fpsTransferResponse).toMatchObject({
+      responseHeader: { status: 1 },
+      fpsTransfer: { transactionStatus: { transactionStatus: '3', hostStatusCode: '64' }, fpsTransactionVO: { receiverBankCode: '003' } },
+    });
     const above = await post('payment/fps/transfer', sid, { fpsTransfer: { amount: '20000' } });
-    expect(above.fpsTransferResponse.responseHeader).toMatchObject({ status: 0, errorCode: 'ERR_FPS_EXCEED_LIMIT' });
+    expect(above.fpsTransferResponse.responseHeader).toMatchObject({ status: 0, errorCode: 'ERR_FPS_EXCEED_REMAINING_LIMIT' });
     const visitor = await post('payment/fps/transfer', null, { fpsTransfer: { amount: '1' } });
     expect(visitor.fpsTransferResponse.responseHeader.errorCode).toBe('ERR_SEC_INVALID_SESSION');
   });

@@ -4,6 +4,7 @@ import type { BankState } from '../state';
 import { randomText } from '../tokens';
 import { ICONS, personalize, REFUSED_NICKNAME } from '../personalization';
 import { estatementServices } from './legacy-estatement';
+import { fpsLookupAnswer, fpsTransferAnswer } from './fps-send-money';
 
 /**
  * Services of the legacy app's FPS, direct-debit, e-statement, profile, mailbox, cash-payout,
@@ -149,22 +150,8 @@ export const legacyServices: ServiceTable = {
   },
   'security/fps/registration/activation/validation': { member: 'baseMRELResponse', ...withSession((call) => checkOtp(otpOf(call))) },
   'product/fps/registration/submit': { member: 'fpsRegistrationResponse', ...withSession(() => answer({ transactionId: reference() })) },
-  'payment/fps/lookUpPayee': {
-    member: 'FPSLookUpPayeeResponse',
-    ...withSession((call) => {
-      const lookUp = record(call.payload.fpsLookUpPayeeVO);
-      return answer({ fpsLookUpPayeeDetailVO: { ...lookUp, payeeName: 'W** S** M**', bankCode: '004', bankName: 'Another Bank' } });
-    }),
-  },
-  'payment/fps/transfer': {
-    member: 'fpsTransferResponse',
-    ...withSession((call) => {
-      const amount = Number(record(call.payload.fpsTransfer).amount);
-      if (!(amount > 0)) return refuse('ERR_FPS_INVALID_AMOUNT', 'Please enter an amount.');
-      if (amount > 10000) return refuse('ERR_FPS_EXCEED_LIMIT', 'The amount is above your daily FPS limit.');
-      return answer({ transactionId: reference(), transactionStatus: 'SUCC', isFPSTransaction: true });
-    }),
-  },
+  'payment/fps/lookUpPayee': { member: 'FPSLookUpPayeeResponse', ...withSession(fpsLookupAnswer) },
+  'payment/fps/transfer': { member: 'fpsTransferResponse', ...withSession(fpsTransferAnswer) },
   'security/fps/setting/activation/generate': { member: 'baseMRELResponse', ...withSession(ok) },
   'security/fps/setting/activation/renew': { member: 'baseMRELResponse', ...withSession(ok) },
   'security/fps/setting/activation/validation': { member: 'baseMRELResponse', ...withSession((call) => checkOtp(otpOf(call))) },

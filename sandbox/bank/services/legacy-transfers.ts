@@ -103,6 +103,7 @@ const PRODUCT_FILTERS: Record<'CR' | 'DR', Record<string, (p: Product) => boolea
     CCADBCNY: inCurrency('CNY'),
     INTERFTFRFR: (p) => inCurrency('HKD')(p) || isCard(p),
     ALIPAYTOPUPAC: (p) => inCurrency('HKD')(p) || isCard(p),
+    CVPDR: (p) => inCurrency('HKD')(p) || isCard(p),
   },
 };
 

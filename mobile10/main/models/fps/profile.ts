@@ -56,7 +56,7 @@ function clearProxies(s: LegacySession): void {
  * native side as received. The slider flag tells the native side on every setting, push or not.
  */
 export function initFPSProfile(
-  introVO: { showCVPayIntroSlider?: unknown } | null | undefined,
+  introVO: { showCVPayIntroSlider?: unknown } | '' | null | undefined,
   limitVO: Record<string, unknown> | null | undefined,
   fpsDefaultProxyType: unknown,
   fpsProfileVOList: unknown,
@@ -69,7 +69,8 @@ export function initFPSProfile(
     toNative('fpsProfileVOList', fpsProfileVOList);
   }
   const s = session();
-  const slider = !isEmptyPart(introVO) && (introVO?.showCVPayIntroSlider === true || introVO?.showCVPayIntroSlider === 'true');
+  const intro = isEmptyPart(introVO) ? null : (introVO as { showCVPayIntroSlider?: unknown });
+  const slider = intro?.showCVPayIntroSlider === true || intro?.showCVPayIntroSlider === 'true';
   s.setShowIntroSlider(slider);
   if ((LumoraConfig.disabledFeatures ?? []).includes('FPSSlider')) s.setShowIntroSlider(false);
   for (const [setter, field] of LIMIT_SLOTS) {

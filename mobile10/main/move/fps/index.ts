@@ -1,5 +1,5 @@
 /**
- * The FPS registration and settings screens with their OTP steps. Each screen is a controller, a view and a
+ * The FPS registration and settings screens with their OTP steps, and the send-money screens. Each screen is a controller, a view and a
  * template of one base name on `App`; the routes are the move area's (`../routes/fps-routes.ts`).
  */
 import { moveFpsTexts as en } from '../../i18n/en/move-fps';
@@ -14,13 +14,22 @@ import { installFpsSettingSteps } from './setting-steps';
 import { installFpsRegSummary } from './reg-summary';
 import { installFpsHelp } from './help';
 import { installFpsResultScreens } from './result-screens';
+import { moveFpsPayTexts as payEn } from '../../i18n/en/move-fps-pay';
+import { moveFpsPayTexts as payZh } from '../../i18n/zh-hk/move-fps-pay';
+import { installFpsPayeePage } from './payee-page';
+import { installFpsAmountPage } from './amount-page';
+import { installFpsPayDetail } from './pay-detail';
+import { installFpsConfirm } from './confirm';
 import './fps.css';
+import './send-money.css';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 
 export function installFpsScreens(App: AppLike): void {
   App.i18n.addTranslations('en', en);
   App.i18n.addTranslations('zh_HK', zh);
+  App.i18n.addTranslations('en', payEn);
+  App.i18n.addTranslations('zh_HK', payZh);
   installFpsOtpStep(App);
   installFpsRiskOtp(App);
   installFpsRegDetail(App);
@@ -31,4 +40,8 @@ export function installFpsScreens(App: AppLike): void {
   installFpsRegSummary(App);
   installFpsHelp(App);
   installFpsResultScreens(App);
+  installFpsPayeePage(App);
+  installFpsAmountPage(App);
+  installFpsPayDetail(App);
+  installFpsConfirm(App);
 }

@@ -5,6 +5,8 @@ import { installFakeBackend, respond, type FakeBackend } from 'platform/testing/
 import { LumoraConfig } from '../../core/config';
 import { bootLegacy, type Booted } from '../../testing/boot';
 import { installSoftToken } from './index';
+import { api_user } from '../../api/api-user';
+import { setLegacyApp } from '../../core/app-ref';
 import { pollOutcome, signingParams } from './controller';
 import { installPopups } from '../../ui/popup';
 import { installTranslations } from '../../i18n';
@@ -409,7 +411,7 @@ describe('two-factor step-up', () => {
       const s = b.App.getSession();
       s.setFPSProfileInitForSecondaryDevice(true);
       setup();
-      b.App.api_user = { fpsProfile: vi.fn((_type, cb) => cb(error ? null : {}, error)) };
+      b.App.api_user = { fpsProfile: vi.fn((_type, cb) => (error ? cb(error) : cb())) };
       const to = vi.spyOn(st, 'transitionToRoute').mockReturnValue(undefined);
       st.validateSoftToken2FACallback();
       expect(to).toHaveBeenLastCalledWith(route);
@@ -418,6 +420,21 @@ describe('two-factor step-up', () => {
       expect(b.utils.dispatch20Event).toHaveBeenCalledWith(expect.objectContaining({ name: 'cvPayStatusChanged' }));
       expect([s.isFPSProfileInitForSecondaryDevice(), s.getIsSecondDeviceForCashPayout(), s.isCVPayQuickLoginComplete()]).toEqual([false, false, true]);
     });
+  });
+
+  it('a profile the back end refuses lands on the accounts home without the FPS steps', async () => {
+    const s = b.App.getSession();
+    s.setFPSProfileInitForSecondaryDevice(true);
+    s.setShowIntroSlider(true);
+    setLegacyApp(b.App as unknown as Parameters<typeof setLegacyApp>[0]);
+    b.App.api_user = api_user;
+    backend.on('product/fps/profile/login', { fpsProfileResponse: { responseHeader: { status: 0, errorCode: 'ERR_X', errorMessage: 'x' } } });
+    const to = vi.spyOn(st, 'transitionToRoute').mockReturnValue(undefined);
+    st.validateSoftToken2FACallback();
+    await vi.waitFor(() => expect(to).toHaveBeenCalled());
+    expect(to).toHaveBeenLastCalledWith('see');
+    expect(b.utils.dispatch20Event).not.toHaveBeenCalledWith(expect.objectContaining({ name: 'cvPayStatusChanged' }));
+    expect(s.isFPSProfileInitForSecondaryDevice()).toBe(true);
   });
 
   it('a push trigger answered after the step was left starts no polling', async () => {

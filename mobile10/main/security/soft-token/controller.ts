@@ -522,14 +522,15 @@ export function installSoftTokenController(App: AppLike): void {
         return;
       }
       this.showLoading();
-      App.api_user.fpsProfile(LumoraConstants.fpsProfileTypeLogin, (result: unknown, error: unknown) => this.fpsProfileLoginCallback(result, error));
+      App.api_user.fpsProfile(LumoraConstants.fpsProfileTypeLogin, (error: unknown) => this.fpsProfileLoginCallback(error));
     },
 
     /** The FPS profile of a secondary device after the step-up: where the customer lands next. */
-    fpsProfileLoginCallback(_result: unknown, error: unknown) {
+    fpsProfileLoginCallback(error: unknown) {
       this.hideLoading();
-      // Without the profile the customer still lands on the accounts home, never on the finished step.
-      if (error) return go(this, 'see');
+      // Without the profile the customer still lands on the accounts home, never on the finished step;
+      // the central routing sees the error first (time-out, maintenance, a step-up).
+      if (this.hasError(error, false)) return go(this, 'see');
       const s = session();
       dispatch('cvPayStatusChanged', s.isCustomerReadyForCVPay?.());
       s.setFPSProfileInitForSecondaryDevice(false);
@@ -543,7 +544,7 @@ export function installSoftTokenController(App: AppLike): void {
         route = 'move.cvpayEntry';
       }
       go(this, route);
-      s.setCVPayQuickLoginComplete(true);
+      if (!s.isCVPayQuickLoginComplete?.()) s.setCVPayQuickLoginComplete(true);
       return undefined;
     },
 
