@@ -2,14 +2,12 @@
  * The inter-bank home and the direct-debit approvals of the older front end, in Chromium against the sandbox,
  * as the FPS and eDDA customer: the side menu's inter-bank item opens the inter-bank home, whose FPS choice
  * opens the payee page; the eDDA item opens the pending list, a detail, APPROVE, the risk OTP, the SMS OTP and
- * the summary. Then the sticker share from a payment summary (handed its record here, as the confirmation
- * does). Phone-size pictures in English and Chinese go to test-results/legacy-fps-*.png.
+ * the summary. Phone-size pictures in English and Chinese go to test-results/legacy-fps-*.png.
  */
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { browserTestsRun } from './support/browser';
-import { shareSticker } from './support/fps-share';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
 import { asReturningDevice, DEMO_OTP, legacyFrame, untilLegacyRoute } from './support/shell';
@@ -20,9 +18,6 @@ const USER = 'demofpsedda';
 type LegacyWindow = {
   App: {
     switchLanguage(code: string): void;
-    FPSTransfer: { create(): Record<string, unknown> };
-    getSession(): { setCurrentTransfer(t: unknown): void };
-    router: { transitionTo(name: string, param: unknown): unknown };
   };
 };
 type ShellWindow = { __app?: { lookup(name: string): { isShown?: boolean } | undefined } };
@@ -75,6 +70,9 @@ describe.skipIf(!browserTestsRun)('the legacy inter-bank home and direct-debit a
     await pictures(page, legacy, 'interbank-home');
     await legacy.click('[data-test="interbank-fps"]');
     await untilLegacyRoute(legacy, 'move.cvpayDetail');
+    // The payee card covers the bar; its own back leads to the accounts home.
+    await legacy.click('[data-test="pay-back"]');
+    await untilLegacyRoute(legacy, 'see.productList');
 
     await fromSideMenu(page, legacy, 'Direct Debit Authorisations', 'Payments');
     await untilLegacyRoute(legacy, 'move.ddaPendingList');
@@ -105,35 +103,6 @@ describe.skipIf(!browserTestsRun)('the legacy inter-bank home and direct-debit a
     await untilLegacyRoute(legacy, 'move.ddaPendingList');
     // The approved request is no longer pending.
     await legacy.waitForFunction(() => document.querySelectorAll('[data-test="dda-item"]').length === 2);
-    expect(errors).toEqual([]);
-  }, 180000);
-
-  it('shares a sticker from a payment summary and lands on the accounts home', async () => {
-    const { page, errors } = sandbox;
-    const legacy = await loggedIn(page);
-    // The summary as the confirmation opens it once a payment is made.
-    await legacy.evaluate(() => {
-      const App = (window as unknown as LegacyWindow).App;
-      const transfer = App.FPSTransfer.create();
-      Object.assign(transfer, { payeeName: 'CHAN T** M**', payeeProxy: '+852-91234567' });
-      App.getSession().setCurrentTransfer(transfer);
-      App.router.transitionTo('move.cvpaySummary', {
-        amount: '250',
-        currencyCode: { currencyCode: 'HKD', displayValue: 'HKD' },
-        refNumber: 'FPS46100001',
-        point: { level: 2, promoteFlag: 'Y', maxLevelFlag: 'N', upgradeMissingPoint: 1 },
-        transactionStatus: { transactionStatus: '3', hostStatusCode: '64' },
-        bankCode: '003',
-      });
-    });
-    await untilLegacyRoute(legacy, 'move.cvpaySummary');
-    await legacy.waitForSelector('[data-screen="moveJetcoPaySummary"] [data-test="summary-topic"]');
-    expect(await legacy.textContent('[data-test="summary-status"]')).toContain('Your payment has been transferred to the payee successfully.');
-    await pictures(page, legacy, 'pay-summary');
-
-    const seen = await shareSticker(page, legacy, { sticker: 1, picture: (name) => pictures(page, legacy, name) });
-    expect(seen).toMatchObject({ gifRequests: 1, shareCounts: 1 });
-    expect(seen.shares).toEqual([{ files: [expect.stringMatching(/^data:image\/gif;base64,R0lGOD/)] }]);
     expect(errors).toEqual([]);
   }, 180000);
 });

@@ -2,14 +2,16 @@
  * FPS send money of the older front end, in Chromium against the sandbox, as the send-money customer: the
  * side menu's CV Pay opens the payee card; an eight-digit Hong Kong mobile number is found and the amount
  * card comes up; the keyed amount, continue, and the confirmation shows FROM, TO and AMOUNT as entered; one
- * swipe sends one payment and opens the summary route. Then a number nobody registered shows the not-found
- * panel. Phone-size pictures of the payee, amount and confirmation screens in English and Chinese go to
- * test-results/legacy-fps-pay-*.png.
+ * swipe sends one payment and the summary says it reached the payee, with its reference; a sticker shared
+ * through the phone's share sheet leads to the accounts home. Then a number nobody registered shows the
+ * not-found panel. Phone-size pictures of the payee, amount, confirmation, summary and share screens in
+ * English and Chinese go to test-results/legacy-fps-pay-*.png.
  */
 import type { Frame, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoSeriousAxeFindings } from './support/axe';
 import { browserTestsRun } from './support/browser';
+import { shareSticker } from './support/fps-share';
 import { useSandbox } from './support/sandbox';
 import { settled } from './support/settle';
 import { asReturningDevice, untilLegacyRoute } from './support/shell';
@@ -55,6 +57,15 @@ describe.skipIf(!browserTestsRun)('the legacy FPS send money', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     const lookups = recordCalls(page, 'payment/fps/lookUpPayee');
     const transfers = recordCalls(page, 'payment/fps/transfer');
+    // The bank's reference of the payment, from its answer.
+    const references: string[] = [];
+    page.on('response', (response) => {
+      if (!new URL(response.url()).pathname.endsWith('payment/fps/transfer')) return;
+      void response.text().then(
+        (text) => references.push(/"transactionId":"([^"]+)"/.exec(text)?.[1] ?? ''),
+        () => undefined,
+      );
+    });
     const legacy = await sandbox.logInToAccounts(FPS_PAY_USER);
 
     await openFpsPayeePage(page, legacy);
@@ -78,6 +89,18 @@ describe.skipIf(!browserTestsRun)('the legacy FPS send money', () => {
     const payments = transfers.map((body) => body.fpsTransfer as Record<string, unknown>).filter((vo) => vo.checkTopupLimit !== true);
     expect(payments).toHaveLength(1);
     expect(payments[0]).toMatchObject({ amount: '12.5', currencyCode: 'HKD', payeeBankCode: '' });
+
+    await legacy.waitForSelector('[data-screen="moveJetcoPaySummary"] [data-test="summary-topic"]');
+    expect(await legacy.textContent('[data-test="summary-status"]')).toContain('Your payment has been transferred to the payee successfully.');
+    const reference = references.find((ref) => ref);
+    expect(reference).toMatch(/^FPS\d+$/);
+    expect(await legacy.textContent('[data-screen="moveJetcoPaySummary"]')).toContain(reference);
+    await pictures(page, legacy, 'summary');
+
+    const seen = await shareSticker(page, legacy, { sticker: 1, picture: (name) => pictures(page, legacy, name) });
+    expect(seen).toMatchObject({ gifRequests: 1, shareCounts: 1 });
+    expect(seen.shares).toEqual([{ files: [expect.stringMatching(/^data:image\/gif;base64,R0lGOD/)] }]);
+    expect(transfers.filter((body) => (body.fpsTransfer as Record<string, unknown>).checkTopupLimit !== true)).toHaveLength(1);
     expect(errors).toEqual([]);
   }, 180000);
 
