@@ -15,6 +15,7 @@ import { isMessageRoute, linkedMarkup, parseRouteTarget } from './parse-message-
 import { confirmLeavingApp } from './external-link';
 import type { EnvironmentConfig } from '../config/environment';
 import type { Services } from '../services/registry';
+import type CallNumberService from '../services/call-number';
 import type { I18nService } from 'platform/modern';
 
 export interface MessageDescriptionArgs {
@@ -37,7 +38,7 @@ export default class ParseMessageDescription extends Component<MessageDescriptio
   router = service<RouterService>();
   i18n = service<I18nService>();
   fap = service<Services['fap']>();
-  callNumber = service<Services['call-number']>();
+  callNumber = service<CallNumberService>();
   deepLinks = service<Services['deep-links']>();
   internalBrowser = service<Services['internal-browser']>();
   qivModalManager = service<Services['qiv-modal-manager']>();
