@@ -16,6 +16,7 @@ import { confirmLeavingApp } from './external-link';
 import type { EnvironmentConfig } from '../config/environment';
 import type { Services } from '../services/registry';
 import type CallNumberService from '../services/call-number';
+import { BRAND_BROWSER_COLOURS } from '../services/internal-browser';
 import type { I18nService } from 'platform/modern';
 
 export interface MessageDescriptionArgs {
@@ -24,8 +25,6 @@ export interface MessageDescriptionArgs {
   routeInfo?: string;
   extra?: { mt_tip_key?: string } | null;
 }
-
-export const BROWSER_COLOURS = { toolbarColor: '#0091ea', tintColor: '#0091ea', controlTintColor: '#0091ea' };
 
 interface EmailComposer {
   isAvailable(callback: (available: boolean) => void): void;
@@ -116,6 +115,6 @@ export default class ParseMessageDescription extends Component<MessageDescriptio
       return;
     }
     if (this.country === 'IN' && !(await confirmLeavingApp(this.qivModalManager as never, this.i18n))) return;
-    await this.internalBrowser.show(url, BROWSER_COLOURS, 'notice');
+    await this.internalBrowser.show(url, BRAND_BROWSER_COLOURS, 'notice');
   }
 }
