@@ -245,7 +245,7 @@ export default class PushNotificationSubscription extends Component<{ showPostLo
     }
     this.enablePN = false;
     const skip = await this.qivModalManager
-      .showDialogModal({ level: 'warning', message: this.t('settings.marketPreference.skipRegistration'), acceptButtonLabel: 'generic.ok', rejectButtonLabel: 'generic.cancel' })
+      .showDialogModal({ level: 'warning', message: this.t('pushNotificationSubscription.skipRegistration'), acceptButtonLabel: 'generic.ok', rejectButtonLabel: 'generic.cancel' })
       .then(
         () => true,
         () => false,
