@@ -26,7 +26,12 @@ export default class NotificationExternalLink extends Component<{
   override classNames = ['notification-external-link'];
 
   static override template = (c: NotificationExternalLink) =>
-    component(QivButton, { type: c.args.buttonType ?? 'primary', label: c.args.label ?? '', name: `btn-cta-${c.args.buttonType ?? 'primary'}`, action: (e?: Event) => c.open(e) });
+    component(QivButton, {
+      type: c.args.buttonType ?? 'primary',
+      label: c.args.label ?? '',
+      name: `btn-cta-${c.args.buttonType ?? 'primary'}`,
+      action: (e?: Event) => c.open(e),
+    });
 
   private track(name: string): void {
     void this.notificationAnalytics.trackEvent(name, { eventLabel: this.args.campaign ?? '' });

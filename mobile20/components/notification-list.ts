@@ -187,7 +187,9 @@ export default class NotificationList extends Component<NotificationListArgs> {
   // ---- rows
 
   rowClick(record: ListRecord, event?: Event): void {
-    Promise.resolve(this.adobeActionService.trackEDDLCTAEvent(`Notification_Open_${record.formattedTimestamp}`, 'middle', 'button', event)).catch(() => undefined);
+    Promise.resolve(this.adobeActionService.trackEDDLCTAEvent(`Notification_Open_${record.formattedTimestamp}`, 'middle', 'button', event)).catch(
+      () => undefined,
+    );
     if (this.args.isNotificationsEditable) {
       this.selectNotification(record);
       return;

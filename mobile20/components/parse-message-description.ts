@@ -44,8 +44,7 @@ export default class ParseMessageDescription extends Component<MessageDescriptio
   pfmTrack = serviceIfAny<{ trackingEvent(key: string, kind: string): Promise<unknown> }>('pfm-track');
   override classNames = ['message-description'];
 
-  static override template = (c: ParseMessageDescription) =>
-    html`${c.sanitizer.markup(c.args.description, { then: (clean) => c.withLinks(clean) })}`;
+  static override template = (c: ParseMessageDescription) => html`${c.sanitizer.markup(c.args.description, { then: (clean) => c.withLinks(clean) })}`;
 
   get country(): string {
     return this.config.country ?? '';

@@ -97,7 +97,13 @@ afterEach(() => {
 });
 
 const banner = (status: string) => ['security/updateBannerPopup', { bannerCode: 'PUSH_NTF_CHECKUP', pnCheckupStatus: status }];
-const registered = [['feature'], ['zivo'], ['sfmc'], ['welcome'], ['marketPref', { updatePreferenceRequest: { newCustomer: true, customerPreferencesRequest: [] } }]];
+const registered = [
+  ['feature'],
+  ['zivo'],
+  ['sfmc'],
+  ['welcome'],
+  ['marketPref', { updatePreferenceRequest: { newCustomer: true, customerPreferencesRequest: [] } }],
+];
 
 describe('the push opt-in prompt', () => {
   it('rejected terms leave the prompt open and send nothing further', async () => {
@@ -124,10 +130,36 @@ describe('the push opt-in prompt', () => {
   });
 
   it.each<[string, Options, unknown[][]]>([
-    ['no Play services', { phone: true, pushFails: true }, [['alert', 'Notifications.REGISTER.playServicesNotAvailable'], ['alert', 'pushNotificationSubscription.systemError'], ['completed', false]]],
-    ['permission refused, then "disable"', { phone: true, permission: false }, [['dialog', 'notificationAlert.youHaveNot'], ['completed', false]]],
-    ['permission refused, then "settings": the prompt stays', { phone: true, permission: false, settingsAnswer: true }, [['dialog', 'notificationAlert.youHaveNot'], ['device settings']]],
-    ['the registration failing', { phone: true, registrationFails: true }, [['alert', 'pushNotificationSubscription.systemError'], ['completed', false]]],
+    [
+      'no Play services',
+      { phone: true, pushFails: true },
+      [
+        ['alert', 'Notifications.REGISTER.playServicesNotAvailable'],
+        ['alert', 'pushNotificationSubscription.systemError'],
+        ['completed', false],
+      ],
+    ],
+    [
+      'permission refused, then "disable"',
+      { phone: true, permission: false },
+      [
+        ['dialog', 'notificationAlert.youHaveNot'],
+        ['completed', false],
+      ],
+    ],
+    [
+      'permission refused, then "settings": the prompt stays',
+      { phone: true, permission: false, settingsAnswer: true },
+      [['dialog', 'notificationAlert.youHaveNot'], ['device settings']],
+    ],
+    [
+      'the registration failing',
+      { phone: true, registrationFails: true },
+      [
+        ['alert', 'pushNotificationSubscription.systemError'],
+        ['completed', false],
+      ],
+    ],
   ])('%s', async (_case, o, tail) => {
     const t = (current = setUp(o));
     await t.prompt.agreeWithAutoRegistration();

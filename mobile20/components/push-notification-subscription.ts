@@ -149,7 +149,9 @@ export default class PushNotificationSubscription extends Component<{ showPostLo
       return false;
     }
     const granted = await push.checkNotificationsEnabled();
-    void this.notificationAnalytics.trackEvent(granted ? 'allowPermissions' : 'notAllowPermissions', { eventLabel: this.t('pushNotificationSubscription.en.h1') });
+    void this.notificationAnalytics.trackEvent(granted ? 'allowPermissions' : 'notAllowPermissions', {
+      eventLabel: this.t('pushNotificationSubscription.en.h1'),
+    });
     if (!granted) throw new Error(NOT_ENABLED);
     const id = data?.registrationId;
     if (!id) return false;
@@ -245,7 +247,12 @@ export default class PushNotificationSubscription extends Component<{ showPostLo
     }
     this.enablePN = false;
     const skip = await this.qivModalManager
-      .showDialogModal({ level: 'warning', message: this.t('pushNotificationSubscription.skipRegistration'), acceptButtonLabel: 'generic.ok', rejectButtonLabel: 'generic.cancel' })
+      .showDialogModal({
+        level: 'warning',
+        message: this.t('pushNotificationSubscription.skipRegistration'),
+        acceptButtonLabel: 'generic.ok',
+        rejectButtonLabel: 'generic.cancel',
+      })
       .then(
         () => true,
         () => false,

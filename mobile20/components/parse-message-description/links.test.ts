@@ -21,12 +21,23 @@ describe('message text links', () => {
     ['a number of two groups of four', 'Call 2345 6789, please', {}, [['call:2345 6789', '2345 6789']]],
     ['digits inside a reference', 'Your reference A12345678 is ready', {}, []],
     ['digits inside an address', 'Write to 12345678@bank.example', {}, [['emailto:12345678@bank.example', '12345678@bank.example']]],
-    ['a repeated number, each linked once', 'Call 2345 6789 or 2345 6789', {}, [['call:2345 6789', '2345 6789'], ['call:2345 6789', '2345 6789']]],
+    [
+      'a repeated number, each linked once',
+      'Call 2345 6789 or 2345 6789',
+      {},
+      [
+        ['call:2345 6789', '2345 6789'],
+        ['call:2345 6789', '2345 6789'],
+      ],
+    ],
     [
       'two link pieces, the first occurrence of each',
       'See Details and Terms. Details again.',
       { linkInfo: '[Details](https://www.lumora.example/d)*#*[Terms](https://www.lumora.example/t)*#*[Missing](https://x.example)' },
-      [['url:https://www.lumora.example/d', 'Details'], ['url:https://www.lumora.example/t', 'Terms']],
+      [
+        ['url:https://www.lumora.example/d', 'Details'],
+        ['url:https://www.lumora.example/t', 'Terms'],
+      ],
     ],
     ['a piece without a target', 'See Details', { linkInfo: '[Details]' }, []],
     ['a "javascript:" target', 'See Details', { linkInfo: '[Details](javascript:alert(1))' }, []],

@@ -4,9 +4,16 @@
  */
 import { reportError } from 'platform/core';
 import { Controller, service, type I18nService } from 'platform/modern';
-import type { InboxState } from '../../routes/mailbox/main';
 import type { ListRecord } from '../../components/notification-list';
 import type { Services } from '../../services/registry';
+
+/** The inbox screen's state, made afresh on every entry (the route's model). */
+export interface InboxState {
+  isInboxEditable: boolean;
+  isNotificationTabActive: boolean;
+  isAuthenticated: boolean;
+  isCCLogin: boolean;
+}
 
 export default class MailboxMainController extends Controller {
   i18n = service<I18nService>();

@@ -62,7 +62,8 @@ export default class MailboxNotificationMessageController extends Controller {
     hub.notifactionsUnreadCountFromDB = undefined;
     const found = (this.store.peekAll('notification') as unknown as MessageRecord[]).find((r) => r.notif_id === record.notif_id);
     if (found) {
-      if (this.fap.isEnabled('enableSFMC') && found.payload?.sfmcId) Promise.resolve(this.sfmcService.deleteSFMCInboxMessages(found.notif_id)).catch(reportError);
+      if (this.fap.isEnabled('enableSFMC') && found.payload?.sfmcId)
+        Promise.resolve(this.sfmcService.deleteSFMCInboxMessages(found.notif_id)).catch(reportError);
       found.unloadRecord?.();
     }
     hub.updateNotifications();

@@ -87,7 +87,11 @@ export default class MailboxNotificationRegistrationController extends Controlle
     if (hasBridge()) {
       let allowed: boolean;
       try {
-        allowed = await this.notification.registerDeviceWithApns('Notifications.REGISTER.youHaveNot', 'Notifications.REGISTER.settings', 'Notifications.REGISTER.disable');
+        allowed = await this.notification.registerDeviceWithApns(
+          'Notifications.REGISTER.youHaveNot',
+          'Notifications.REGISTER.settings',
+          'Notifications.REGISTER.disable',
+        );
       } catch (error) {
         reportError(error);
         this.track('declineTermsAndConditions');

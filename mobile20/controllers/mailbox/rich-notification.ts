@@ -30,7 +30,10 @@ export const isVideoAddress = (url: unknown): boolean => /.\.(avi|mp4)$/i.test(t
  */
 export function isBankAppLink(url: unknown, messageType: unknown, sites: OwnLinkSites): boolean {
   const retailForm = sites.country === 'HK' && messageType === 'NOTIF_HUB_MARKETING';
-  return isOwnLink(url, retailForm ? { country: sites.country, retailWebHost: sites.retailWebHost } : { country: sites.country, mobileWebHost: sites.mobileWebHost });
+  return isOwnLink(
+    url,
+    retailForm ? { country: sites.country, retailWebHost: sites.retailWebHost } : { country: sites.country, mobileWebHost: sites.mobileWebHost },
+  );
 }
 
 export function richContent(payload: Record<string, unknown>, messageType: unknown, sites: OwnLinkSites): RichNotification {

@@ -166,7 +166,9 @@ describe('the mailbox introduction', () => {
     expect(h.text('.mailbox-intro')).toContain('AlertAndPromotion.REGISTER.intro');
     (h.find('button[name="btn-turn-on-inbox"]') as HTMLElement).click();
     await settle(h, 'login.login');
-    expect(h.service<SessionService & { attemptedTransition?: { targetName?: string } }>('session').attemptedTransition?.targetName).toBe('mailbox.notification-registration');
+    expect(h.service<SessionService & { attemptedTransition?: { targetName?: string } }>('session').attemptedTransition?.targetName).toBe(
+      'mailbox.notification-registration',
+    );
   });
 });
 

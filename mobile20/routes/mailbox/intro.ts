@@ -3,6 +3,7 @@
  * else reads what the inbox is and may turn it on. A failure while preparing it leads home.
  */
 import { Route, mixin, service, type Transition } from 'platform/modern';
+import type { ActionHandler } from 'platform/router';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
 import PreloginRouteMixin from '../../mixins/prelogin-route-mixin';
 import { lookupStorage } from '../../storages/base';
@@ -10,7 +11,7 @@ import type Ftu from '../../storages/ftu';
 import type MailboxIntroController from '../../controllers/mailbox/intro';
 import type { Services } from '../../services/registry';
 
-type Actions = Record<string, (this: any, ...args: any[]) => unknown>;
+type Actions = Record<string, ActionHandler>;
 
 export default class MailboxIntroRoute extends mixin(Route, BaseOutletMixin, PreloginRouteMixin) {
   fap = service<Services['fap']>();
@@ -25,7 +26,8 @@ export default class MailboxIntroRoute extends mixin(Route, BaseOutletMixin, Pre
   private startsPrelogin = false;
 
   override async beforeModel(transition: Transition): Promise<unknown> {
-    this.startsPrelogin = !this.session.isAuthenticated && this.deviceRegistration.isDeviceRegistered === true && !this.liteLoginAuthentication.preloginAccessToken;
+    this.startsPrelogin =
+      !this.session.isAuthenticated && this.deviceRegistration.isDeviceRegistered === true && !this.liteLoginAuthentication.preloginAccessToken;
     return super.beforeModel(transition);
   }
 
@@ -60,7 +62,9 @@ export default class MailboxIntroRoute extends mixin(Route, BaseOutletMixin, Pre
       this.transitionTo('mailbox.notification-registration');
       return;
     }
-    await this.qivModalManager.showAlertModal('info', null, this.i18n.t('Notifications.REGISTER.playServicesNotAvailable'), 'generic.ok').catch(() => undefined);
+    await this.qivModalManager
+      .showAlertModal('info', null, this.i18n.t('Notifications.REGISTER.playServicesNotAvailable'), 'generic.ok')
+      .catch(() => undefined);
     this.replaceWith('home.main');
   }
 

@@ -11,13 +11,7 @@ import PreloginRouteMixin from '../../mixins/prelogin-route-mixin';
 import { lookupStorage } from '../../storages/base';
 import type Ftu from '../../storages/ftu';
 import type { Services } from '../../services/registry';
-
-export interface InboxState {
-  isInboxEditable: boolean;
-  isNotificationTabActive: boolean;
-  isAuthenticated: boolean;
-  isCCLogin: boolean;
-}
+import type { InboxState } from '../../controllers/mailbox/main';
 
 export default class MailboxMainRoute extends mixin(Route, BaseOutletMixin, PreloginRouteMixin) {
   fap = service<Services['fap']>();
@@ -30,7 +24,8 @@ export default class MailboxMainRoute extends mixin(Route, BaseOutletMixin, Prel
   }
 
   override async beforeModel(transition: Transition): Promise<unknown> {
-    const startsPrelogin = !this.session.isAuthenticated && this.deviceRegistration.isDeviceRegistered === true && !this.liteLoginAuthentication.preloginAccessToken;
+    const startsPrelogin =
+      !this.session.isAuthenticated && this.deviceRegistration.isDeviceRegistered === true && !this.liteLoginAuthentication.preloginAccessToken;
     await super.beforeModel(transition);
     if (startsPrelogin || transition.isAborted) return undefined;
     const enabled = await this.notification.isNotificationsEnabled();

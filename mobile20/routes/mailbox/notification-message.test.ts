@@ -21,7 +21,12 @@ describe('the rich message', () => {
   });
 
   it('hides a button with a blank label or no address and trims the label', () => {
-    const payload = { richPrimaryCTALabel: '  Apply  ', richPrimaryCTAURL: 'https://x.example', richSecondaryCTALabel: '   ', richSecondaryCTAURL: 'https://y.example' };
+    const payload = {
+      richPrimaryCTALabel: '  Apply  ',
+      richPrimaryCTAURL: 'https://x.example',
+      richSecondaryCTALabel: '   ',
+      richSecondaryCTAURL: 'https://y.example',
+    };
     const rich = richModel({ messageType: 'NOTIF_HUB_MARKETING', payload }, { country: 'HK', ...SITES }).richNotification!;
     expect([rich.displayPrimaryCTA, rich.primaryCTALabel, rich.displaysecondaryCTA]).toEqual([true, 'Apply', false]);
     const noUrl = richModel({ messageType: 'NOTIF_HUB_MARKETING', payload: { richPrimaryCTALabel: 'Go' } }, { country: 'HK', ...SITES }).richNotification!;

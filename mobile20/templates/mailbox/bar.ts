@@ -8,7 +8,12 @@ interface Sender {
 
 export const mailboxBar = (c: Sender, closesToHome: boolean) =>
   closesToHome
-    ? component(QivNavbar, { title: 'Notifications.REGISTER.inbox', leftIconClass: 'icon-close', leftAction: () => c.send('goToHome'), showRightNavigation: false })
+    ? component(QivNavbar, {
+        title: 'Notifications.REGISTER.inbox',
+        leftIconClass: 'icon-close',
+        leftAction: () => c.send('goToHome'),
+        showRightNavigation: false,
+      })
     : component(QivNavbar, { title: 'Notifications.REGISTER.inbox', hamburger: true, showRightNavigation: false });
 
 /** Four placeholder rows, each a round picture and three bars, under a moving shimmer. */

@@ -30,11 +30,14 @@ export default (c: MailboxNotificationMessageController) => {
   const t = (key: string) => c.i18n.t(key);
   const rich = m?.richNotification ?? null;
   return html`<main class="qiv-screen mailbox-screen mailbox-message-screen">
-    ${component(QivNavbar, { title: 'Notifications.REGISTER.inbox', leftAction: () => c.goToBack(), showRightNavigation: false, overrideClass: 'mailbox-navbar' }, () =>
-      m
-        ? html`<button type="button" class="mailbox-bar-icon icon-delete" name="btn-delete-message" aria-label=${t('Notifications.Inbox.delete')}
+    ${component(
+      QivNavbar,
+      { title: 'Notifications.REGISTER.inbox', leftAction: () => c.goToBack(), showRightNavigation: false, overrideClass: 'mailbox-navbar' },
+      () =>
+        m
+          ? html`<button type="button" class="mailbox-bar-icon icon-delete" name="btn-delete-message" aria-label=${t('Notifications.Inbox.delete')}
             @click=${() => c.onDeleteClick()}></button>`
-        : nothing,
+          : nothing,
     )}
     ${
       m
