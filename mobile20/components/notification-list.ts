@@ -206,15 +206,23 @@ export default class NotificationList extends Component<NotificationListArgs> {
 
   selectNotification(record: ListRecord): void {
     record.isNotificationSelected = !record.isNotificationSelected;
+    this.selectionChanged();
   }
 
   /** Selects the rows loaded so far, not the whole inbox. */
   selectAll(): void {
     for (const r of this.notificationsPageList) r.isNotificationSelected = true;
+    this.selectionChanged();
   }
 
   private unselectAll(): void {
     for (const r of this.list) r.isNotificationSelected = false;
+    this.selectionChanged();
+  }
+
+  // The selections live on the records; a fresh list from the hub draws them again.
+  private selectionChanged(): void {
+    this.notification.updateNotifications();
   }
 
   slide(id: string, open: boolean): void {
@@ -333,7 +341,8 @@ export default class NotificationList extends Component<NotificationListArgs> {
         ${
           marketAlert && unread
             ? html`<div class="notification-type">
-                <button type="button" class="notification-type-toggle" name="notification-type" aria-expanded=${this.isTypeListOpen ? 'true' : 'false'}
+                <span class="notification-filter-label" aria-hidden="true">${this.t('Notifications.Inbox.type')}</span>
+                <button type="button" class="notification-type-toggle" name="notification-type" aria-label=${this.t('Notifications.Inbox.type')} aria-expanded=${this.isTypeListOpen ? 'true' : 'false'}
                   @click=${() => (this.isTypeListOpen = !this.isTypeListOpen)}>
                   ${component(NotificationListSelectedItem, { option: this.leftOptVal, extra: unread })}
                 </button>

@@ -524,6 +524,13 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
     // A registered phone has seen its customer log in: the pre-login home shows the existing customer's tiles.
     ...(registered ? { Onboarding: onboarding(30) } : {}),
     MrelSession: namedValues(),
+    // The shell's dialler (exec "CallNumber"): the number joins what the phone dialled.
+    CallNumber: {
+      callNumber: ([number]: unknown[]) => {
+        (globalThis as { sandboxChat?: { dialled: string[] } }).sandboxChat?.dialled.push(String(number ?? ''));
+        console.info('[sandbox device] dials a number');
+      },
+    },
     // Tokens are taken and dropped; no native idle time, so the shell counts taps on the page instead.
     SessionManager: { updateSession: () => undefined, getIdleTime: () => null },
     CordovaHttpPlugin: nativeHttp(() => options.fetch ?? fetch),

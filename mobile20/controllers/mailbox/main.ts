@@ -20,6 +20,14 @@ export default class MailboxMainController extends Controller {
   notification = service<Services['notification']>();
   adobeActionService = service<Services['adobe-action-service']>();
   declare model: InboxState;
+  // The screen's state as drawn: copied from the model on every entry (plain properties redraw the screen).
+  isInboxEditable = false;
+  isNotificationTabActive = true;
+
+  setUp(state: InboxState): void {
+    this.isInboxEditable = state.isInboxEditable;
+    this.isNotificationTabActive = state.isNotificationTabActive;
+  }
 
   get totalNotificationsCount(): number {
     return this.notification.totalCount;
@@ -41,16 +49,16 @@ export default class MailboxMainController extends Controller {
 
   editInbox(e?: Event): void {
     e?.stopPropagation();
-    this.model.isInboxEditable = true;
+    this.isInboxEditable = true;
   }
 
   cancelEdit(): void {
     for (const r of this.notifications) r.isNotificationSelected = false;
-    this.model.isInboxEditable = false;
+    this.isInboxEditable = false;
   }
 
   turnOffEditInbox(): void {
-    this.model.isInboxEditable = false;
+    this.isInboxEditable = false;
   }
 
   goToSettings(): void {
@@ -58,12 +66,12 @@ export default class MailboxMainController extends Controller {
   }
 
   showNotifications(): void {
-    this.model.isNotificationTabActive = true;
+    this.isNotificationTabActive = true;
   }
 
   goToSecureMail(e?: Event): void {
     Promise.resolve(this.adobeActionService.trackEDDLCTAEvent('Inbox_Secure Mail', 'top', 'button', e)).catch(() => undefined);
-    this.model.isNotificationTabActive = false;
+    this.isNotificationTabActive = false;
     Promise.resolve(this.transitionToRoute('common.secure-mailbox')).catch(reportError);
   }
 }

@@ -11,7 +11,7 @@ import PreloginRouteMixin from '../../mixins/prelogin-route-mixin';
 import { lookupStorage } from '../../storages/base';
 import type Ftu from '../../storages/ftu';
 import type { Services } from '../../services/registry';
-import type { InboxState } from '../../controllers/mailbox/main';
+import type { InboxState, default as MailboxMainController } from '../../controllers/mailbox/main';
 
 export default class MailboxMainRoute extends mixin(Route, BaseOutletMixin, PreloginRouteMixin) {
   fap = service<Services['fap']>();
@@ -61,6 +61,11 @@ export default class MailboxMainRoute extends mixin(Route, BaseOutletMixin, Prel
       isAuthenticated: this.session.isAuthenticated === true,
       isCCLogin: this.ftu.isCCLogin === true,
     };
+  }
+
+  override setupController(controller: unknown, model: unknown, transition: Transition): void {
+    super.setupController(controller, model, transition);
+    (controller as MailboxMainController).setUp(model as InboxState);
   }
 
   override afterModel(): void {

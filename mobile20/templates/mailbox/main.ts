@@ -9,7 +9,7 @@ import './mailbox.css';
 
 const barButtons = (c: MailboxMainController) => {
   const t = (key: string) => c.i18n.t(key);
-  if (c.model.isInboxEditable)
+  if (c.isInboxEditable)
     return html`<button type="button" class="mailbox-bar-text" name="btn-cancel-edit" @click=${() => c.cancelEdit()}>${t('Notifications.Inbox.cancel')}</button>`;
   return html`<button type="button" class="mailbox-bar-icon icon-settings" name="btn-notification-settings" aria-label=${t('Notifications.Inbox.settings')}
       @click=${() => c.goToSettings()}></button>
@@ -28,7 +28,7 @@ export default (c: MailboxMainController) => html`<main class="qiv-screen mailbo
       ? nothing
       : mailboxTabs({
           i18n: c.i18n,
-          notificationsActive: c.model.isNotificationTabActive,
+          notificationsActive: c.isNotificationTabActive,
           count: c.totalNotificationsCount,
           locked: !c.model.isAuthenticated,
           showNotifications: () => c.showNotifications(),
@@ -36,10 +36,10 @@ export default (c: MailboxMainController) => html`<main class="qiv-screen mailbo
         })
   }
   ${
-    c.model.isNotificationTabActive
+    c.isNotificationTabActive
       ? component(NotificationList, {
           notificationList: c.notifications,
-          isNotificationsEditable: c.model.isInboxEditable,
+          isNotificationsEditable: c.isInboxEditable,
           turnOffEditInbox: () => c.turnOffEditInbox(),
           model: c.model,
           totalNotificationsCount: c.totalNotificationsCount,

@@ -230,7 +230,8 @@ export const notificationServices: ServiceTable = {
         return answer({ notificationId: message.notificationId });
       }
       const push = fixturePush(String(call.payload.kind ?? ''), state.pushes + 1);
-      if (!TOKEN.test(token) || !push) return refuse('ERR_SANDBOX_BAD_REQUEST', 'deviceToken and a kind (banking, marketing, rich-marketing, banking-links, sfmc) are required');
+      if (!TOKEN.test(token) || !push)
+        return refuse('ERR_SANDBOX_BAD_REQUEST', 'deviceToken and a kind (banking, marketing, rich-marketing, banking-links, sfmc) are required');
       state.pushes += 1;
       const inbox = autoOtpState(call.bank).inbox;
       inbox.set(token, [...(inbox.get(token) ?? []), push as never]);
