@@ -61,7 +61,8 @@ for (const [locale, language] of [
 
     it('the introduction, the opt-in after the login, the pushes, the rich message, the links and a deletion', async () => {
       const page = sandbox.page;
-      await page.goto(`${sandbox.origin}/mobile20/index.html?push=allowed`);
+      // A phone of its own: its registration stays out of the other journeys' way.
+      await page.goto(`${sandbox.origin}/mobile20/index.html?push=allowed&phone=mailbox-${language}`);
       await page.waitForSelector('.home-main [name="btn-go-to-login"]');
       await fromSideMenu(page, null, language === 'en' ? 'Inbox' : '收件匣');
       await routeIs(page, 'mailbox.intro');
@@ -73,6 +74,9 @@ for (const [locale, language] of [
       await page.waitForSelector('[name="input-username"]');
       await logIn(page, 'demo');
       await acceptTerms(page);
+      // demo is registered on another phone: the bank asks to move the registration here.
+      await page.waitForSelector('.qiv-modal-accept');
+      await page.click('.qiv-modal-accept');
       await routeIs(page, 'mailbox.main');
       await page.waitForFunction(() => document.querySelectorAll('.notification-row').length >= 2);
       await picture(page, `mailbox-inbox-${language}`);
@@ -123,6 +127,26 @@ for (const [locale, language] of [
       await page.click('[name="btn-delete-selected"]');
       await page.click('.qiv-modal-accept');
       await expect.poll(() => page.locator('.notification-row').count()).toBe(before - 1);
+      // The bank's answer that asked to move the registration (422) is the browser's only complaint.
+      expect(sandbox.errors.filter((e) => !/status of 422 .*device-registrations/.test(e))).toEqual([]);
+    });
+
+    it('demost on its registered phone with notifications off turns push on from the prompt after login', async () => {
+      const page = sandbox.page;
+      await sandbox.openLoginScreen('softToken=demost&notifications=off&push=allowed');
+      await logIn(page, 'demost');
+      await page.waitForSelector('.push-notification-subscription [name="btn-push-turn-on"]', { timeout: 30000 });
+      await routeIs(page, 'common.legacy-placeholder');
+      await picture(page, `mailbox-push-prompt-${language}`);
+      await expectNoSeriousAxeFindings(page);
+      await page.click('[name="btn-push-turn-on"]');
+      await acceptTerms(page);
+      await page.waitForSelector('.push-notification-subscription.is-thanks [name="btn-push-back-home"]', { timeout: 30000 });
+      await picture(page, `mailbox-push-thanks-${language}`);
+      await page.click('[name="btn-push-back-home"]');
+      await page.waitForFunction(() => (window as unknown as PhoneWindow).__app.lookup('service:legacy-view').isShown === true, null, { timeout: 30000 });
+      await untilLegacyRoute(legacyFrame(page)!, 'see.productList');
+      expect(await page.locator('.push-notification-subscription').count()).toBe(0);
       expect(sandbox.errors).toEqual([]);
     });
   });

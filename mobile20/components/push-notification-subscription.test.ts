@@ -42,7 +42,7 @@ function setUp(o: Options = {}) {
   const services: Record<string, unknown> = {
     i18n: { t: (k: string) => k, exists: () => true },
     config: { country: 'HK' },
-    fap: { isEnabled: () => false },
+    fap: { isEnabled: (f: string) => f === 'dolmnSettings' },
     'push-notification': push,
     notification: {
       insertWelcomeMessages: vi.fn(async () => log.push(['welcome'])),

@@ -183,7 +183,8 @@ export default class PushNotificationSubscription extends Component<{ showPostLo
       } | null;
       if ((await registration?.isNotificationsEnabled) !== true) {
         await this.deviceRegistration.registerFeature('PUSH_NOTIFICATION');
-        await this.notificationZivo.updateZIVOStatus(true);
+        // The ZIVO channel exists where its flag is on (as for the inbox opt-in).
+        if (this.fap.isEnabled('dolmnSettings')) await this.notificationZivo.updateZIVOStatus(true);
       }
       this.sfmcService.enablePush();
     } catch (error) {

@@ -124,10 +124,12 @@ export default class MailboxNotificationRegistrationController extends Controlle
     }
   }
 
-  /** The device's inbox registration with both preferences; false when it failed (reported). */
+  /**
+   * The device's inbox registration with both preferences; false when it failed (reported). The screen's
+   * placeholder rows show meanwhile, not the loading indicator, which would stand over the question the
+   * registration may ask (moving the registration from another phone).
+   */
   private async register(): Promise<boolean> {
-    const loading = this.qivLoadingIndicator;
-    loading.showLoadingIndicator();
     try {
       return await this.notification.inboxNotificationRegistration();
     } catch (error) {
@@ -135,8 +137,6 @@ export default class MailboxNotificationRegistrationController extends Controlle
       this.raven.log(message, { level: 'error' });
       reportError(error);
       return false;
-    } finally {
-      loading.hideLoadingIndicator();
     }
   }
 

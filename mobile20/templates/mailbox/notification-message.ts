@@ -35,8 +35,7 @@ export default (c: MailboxNotificationMessageController) => {
       { title: 'Notifications.REGISTER.inbox', leftAction: () => c.goToBack(), showRightNavigation: false, overrideClass: 'mailbox-navbar' },
       () =>
         m
-          ? html`<button type="button" class="mailbox-bar-icon icon-delete" name="btn-delete-message" aria-label=${t('Notifications.Inbox.delete')}
-            @click=${() => c.onDeleteClick()}></button>`
+          ? html`<button type="button" class="mailbox-bar-text" name="btn-delete-message" @click=${() => c.onDeleteClick()}>${t('Notifications.Inbox.delete')}</button>`
           : nothing,
     )}
     ${
