@@ -331,7 +331,7 @@ export default class LegacyViewBridge extends Obj {
   }
 
   /** `loginScript` with the device's post-login prompt state (Hong Kong) where the login did not give it. */
-  async handOverScript(userId: string, authData: Record<string, any> | null | undefined, showPostLogin?: unknown): Promise<string> {
+  async handOverScript(userId: string, authData: Record<string, unknown> | null | undefined, showPostLogin?: unknown): Promise<string> {
     return handover.loginScript(this, userId, await handover.withPromptState(this, authData), showPostLogin);
   }
 

@@ -26,7 +26,7 @@ export function jwtExpiry(token: unknown): number | undefined {
  * Hong Kong: whether the post-login push prompt may still be offered on this device and whether its
  * notifications are on, for the older front end's slider check; a login that gave them keeps its own.
  */
-export async function withPromptState(host: LegacyViewHost, authData: Record<string, any> | null | undefined): Promise<Record<string, any>> {
+export async function withPromptState(host: LegacyViewHost, authData: Record<string, unknown> | null | undefined): Promise<Record<string, unknown>> {
   const data = { ...(authData ?? {}) };
   if (host.country !== 'HK') return data;
   try {
