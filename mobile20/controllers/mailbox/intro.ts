@@ -16,9 +16,12 @@ export default class MailboxIntroController extends Controller {
     return this.session.isAuthenticated === true && this.session.isCCLogin !== true;
   }
 
-  /** Africa's logged-out customer closes the mailbox instead of opening the side menu. */
+  /**
+   * A logged-out customer closes the mailbox back to the home instead of opening the side menu (Africa's
+   * rule, taken for every market: before login the screen has no other way back).
+   */
   get closesToHome(): boolean {
-    return this.config.isAfrica === true && this.session.isAuthenticated !== true;
+    return this.session.isAuthenticated !== true;
   }
 
   get tabCount(): number {
