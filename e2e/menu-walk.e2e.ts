@@ -19,9 +19,7 @@ import { asReturningDevice, legacyFrame, logIn, untilShellSettled } from './supp
 const NOT_AVAILABLE: Record<string, string[]> = {
   HK: [
     'tile › CV Pay',
-    'menu › Inbox',
     'menu › Settings',
-    'menu after login › Inbox',
     'menu after login › Settings',
     'menu after login › Transfers › International Transfers',
     'menu after login › Investments › Open an Equities Account',

@@ -79,6 +79,9 @@ async function registerFromIntroduction(page: Page, language: string, options: {
   // The terms, then the activation.
   await page.waitForSelector('.qiv-modal-accept', { timeout: 20000 });
   await page.click('.qiv-modal-accept');
+  // Hong Kong's push opt-in prompt follows the PIN: skipped here (the mailbox's browser test turns it on).
+  await page.waitForSelector('.push-notification-subscription [name="link-push-skip"]', { timeout: 30000 });
+  await page.click('[name="link-push-skip"]');
   await page.waitForSelector('.st-success', { timeout: 30000 });
   await picture(page, `soft-token-success-${language}`);
   await expectNoSeriousAxeFindings(page);

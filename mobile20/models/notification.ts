@@ -22,12 +22,24 @@ export default class Notification extends defineModel({
   // The inbox is the device's: a registered device reads it before anybody logs in.
   static override deviceScoped = true;
 
+  /** The inbox's edit-mode selection; in memory only, never written to the native inbox. */
+  isNotificationSelected = false;
+
   get isStatusUnread(): boolean {
     return this.status === 'un-read';
   }
 
   get timeStampValue(): number {
     return Number(this.timeStamp) || 0;
+  }
+
+  /** The message's day and month, for the message screen beside `formattedTime`. */
+  get formattedDate(): string {
+    return `${this.date ?? ''} ${this.month ?? ''}`.trim();
+  }
+
+  get formattedTime(): string {
+    return this.time ?? '';
   }
 
   get formattedTimestamp(): string {

@@ -12,6 +12,9 @@ export interface BrowserViewOptions {
   controlTintColor?: string;
 }
 
+/** The bank's colours for the browser view's bars. */
+export const BRAND_BROWSER_COLOURS: BrowserViewOptions = { toolbarColor: '#0091ea', tintColor: '#0091ea', controlTintColor: '#0091ea' };
+
 export default class InternalBrowserService extends Service {
   /** Whether the browser view can be shown; false without the plug-in. */
   isAvailable(): Promise<boolean> {

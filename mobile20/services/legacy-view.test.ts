@@ -1117,7 +1117,7 @@ describe('messages of the older front end', () => {
     owner.register('service:navigation-check', nav, { instantiate: false });
     owner.register('service:update-profile', profile, { instantiate: false });
     owner.register('service:adobe-action-service', analytics, { instantiate: false });
-    owner.register('service:push-notification', { autoRegisterNotificationTask: optIn }, { instantiate: false });
+    owner.register('service:push-notification', { autoRegisterNotificationTask: optIn, hasSubscriptionPrompt: true }, { instantiate: false });
     (c.router as Record<string, unknown>).currentRoute = { queryParams: { name: 'App.OneTimeBillPayment' } };
     const select = vi.spyOn(c.lv, 'selectNavItem').mockResolvedValue(undefined);
     c.lv.show();

@@ -336,7 +336,8 @@ export default class LegacyViewService extends Service {
     function* (this: LegacyViewService, userId: string, authData?: Record<string, any> | null, showPostLogin?: unknown) {
       yield this.prepare();
       yield this.bridge.now!.untilRouted();
-      const result: unknown = yield this._runLegacyJS(this.bridge.now!.loginScript(userId, authData, showPostLogin));
+      const script = (yield this.bridge.now!.handOverScript(userId, authData, showPostLogin)) as string;
+      const result: unknown = yield this._runLegacyJS(script);
       this.loginHandedOver = true;
       return result;
     },

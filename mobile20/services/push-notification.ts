@@ -48,6 +48,11 @@ export default class PushNotificationService extends Service {
   /** Opt-in prompts on screen now; without one nobody could answer the task. */
   private subscriptionPrompts = 0;
 
+  /** Whether an opt-in prompt is on screen to answer the task. */
+  get hasSubscriptionPrompt(): boolean {
+    return this.subscriptionPrompts > 0;
+  }
+
   /** The opt-in prompt announces itself while it is on screen; call the result when it goes. */
   registerSubscriptionPrompt(): () => void {
     this.subscriptionPrompts++;

@@ -881,6 +881,8 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     softTokenOnThisPhone: true,
     relTyp: 'EX',
     inAppEnableFlag: 'Y',
+    // The older front end offers the push opt-in after login on its phone with notifications off.
+    launchCheck: { POST_PN_SLIDER_ENABLE: 'true' },
     accounts: [
       {
         id: 'casa-hkd-51',

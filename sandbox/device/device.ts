@@ -1,3 +1,4 @@
+import { installEmailComposer } from './email-composer';
 import { installGeolocation } from './geolocation';
 import { installContactPicker } from './contact-picker';
 import { MREL_PATH, SANDBOX_HOST_ACCESS_TOKEN } from '../paths';
@@ -20,7 +21,7 @@ export interface HostContext {
 
 /** The globals the native shell puts on the web view's window. */
 interface DeviceGlobals {
-  cordova?: { exec: Exec; platformId: string; version: string };
+  cordova?: { exec: Exec; platformId: string; version: string; plugins?: Record<string, unknown> };
   device?: Record<string, unknown>;
   PXTEmberContext?: HostContext;
   PXTMobileBankingStarter?: { startEmber?: () => unknown };
@@ -222,6 +223,7 @@ export function installDevice(win: Window = window, options: DeviceOptions = {})
   };
   const exec = createExec(plugins);
   w.cordova = { exec, platformId: 'android', version: '12.0.0' };
+  installEmailComposer(w);
   w.ovkWrapperPlugin ??= wrapperPlugin(exec);
   // The chat floater, chat bot, chat SDK, dialler and (on the iPhone setting) the wallet of the phone.
   installChatAndWallet(w, { iPhone: iPhoneFromPage(), deviceId: deviceIdFromPage() });

@@ -452,11 +452,29 @@ function onboarding(first: number): PluginAnswers {
   };
 }
 
+/** The page's switch for a soft-token phone whose notifications are off (`?notifications=off`). */
+export function notificationsOffFromPage(): boolean {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  return new URLSearchParams(search).get('notifications') === 'off';
+}
+
 /** The store with the alert preferences the page sets (`?alerts=…`), for the customer the store names. */
 function withAlerts(store: Record<string, string>, softTokenPhone = false): Record<string, string> {
   let alerts = alertsFromPage(store.userID?.toLowerCase());
   const local = globalThis.localStorage;
-  if (softTokenPhone && !Object.keys(alerts).length) {
+  if (softTokenPhone && notificationsOffFromPage()) {
+    // `?notifications=off`: the phone answered the inbox registration once but has its alerts off now, so
+    // its logins meet the push opt-in prompt rather than the inbox registration.
+    alerts = { PUSH_NOTIFICATION: 'N', MARKETING_ALERT: 'N' };
+    local?.setItem('SHOW_MARKET_ALERT_FLAG', 'false');
+    let ftu: Record<string, unknown> = {};
+    try {
+      ftu = (JSON.parse(local?.getItem('storage:ftu') ?? '{}') as Record<string, unknown> | null) ?? {};
+    } catch {
+      ftu = {};
+    }
+    local?.setItem('storage:ftu', JSON.stringify({ ...ftu, hasAutoRegisterInbox: true }));
+  } else if (softTokenPhone && !Object.keys(alerts).length) {
     // A soft-token customer's phone took the inbox when its token was registered, and answered the
     // phone-settings warning then: its logins go straight on, unless the page sets its alerts.
     alerts = { PUSH_NOTIFICATION: 'Y', MARKETING_ALERT: 'Y' };
@@ -530,6 +548,13 @@ export function defaultPlugins(options: PluginOptions = {}): AnswerTable {
     // A registered phone has seen its customer log in: the pre-login home shows the existing customer's tiles.
     ...(registered ? { Onboarding: onboarding(30) } : {}),
     MrelSession: namedValues(),
+    // The shell's dialler (exec "CallNumber"): the number joins what the phone dialled.
+    CallNumber: {
+      callNumber: ([number]: unknown[]) => {
+        (globalThis as { sandboxChat?: { dialled: string[] } }).sandboxChat?.dialled.push(String(number ?? ''));
+        console.info('[sandbox device] dials a number');
+      },
+    },
     // Tokens are taken and dropped; no native idle time, so the shell counts taps on the page instead.
     SessionManager: { updateSession: () => undefined, getIdleTime: () => null },
     CordovaHttpPlugin: nativeHttp(() => options.fetch ?? fetch),

@@ -61,7 +61,7 @@ export function pushPlugin(options: PushPluginOptions): PluginAnswers {
   // The sandbox page's "send a push" (and the browser tests'): a fixture push of the bank to this phone.
   (globalThis as { sandboxPush?: unknown }).sandboxPush = {
     token,
-    async send(kind: 'banking' | 'marketing' | 'sfmc' | 'statement', userId?: string): Promise<string | undefined> {
+    async send(kind: 'banking' | 'marketing' | 'rich-marketing' | 'banking-links' | 'sfmc' | 'statement', userId?: string): Promise<string | undefined> {
       const res = await fetchFn()(`${options.mrelBase ?? ''}${MREL_PATH}sandbox/sendPush?rand=${Math.random()}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },

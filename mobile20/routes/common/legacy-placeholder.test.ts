@@ -52,6 +52,10 @@ async function start(o: { country?: string; showingPrompt?: boolean; viewShown?:
       },
       'service:push-notification': class extends Service {
         isShowingPushNotificationSubscription = o.showingPrompt === true;
+        showThanks = false;
+        registerSubscriptionPrompt() {
+          return () => undefined;
+        }
       },
     },
     modules: {
@@ -106,10 +110,10 @@ describe('common.legacy-placeholder', () => {
     ['HK', true, true],
     ['HK', false, false],
     ['SG', true, false],
-  ])('in %s with the prompt showing %s, its slot comes first: %s', async (country, showingPrompt, slot) => {
+  ])('in %s with the prompt showing %s, the prompt comes first: %s', async (country, showingPrompt, slot) => {
     const h = await start({ country, showingPrompt });
     await h.visit('/common/legacy-placeholder');
-    expect(!!h.find('.legacy-placeholder > .legacy-placeholder-push-slot:first-child')).toBe(slot);
+    expect(!!h.find('.legacy-placeholder > .push-notification-subscription:first-child')).toBe(slot);
   });
 
   it.each([

@@ -100,6 +100,7 @@ export default class LegacyViewBridge extends Obj {
   homeBackground = service<HomeBackgroundService>();
   // what the older front end's messages use (`./messages`)
   pushNotification = service<PushNotificationService>();
+  notificationHub = service<Services['notification']>('notification');
   updateProfile = service<UpdateProfileService>();
   adobeActionService = service<AdobeActionService>();
   hkSession = service<HkSessionService>();
@@ -327,6 +328,11 @@ export default class LegacyViewBridge extends Obj {
 
   loginScript(userId: string, authData: Record<string, any> | null | undefined, showPostLogin?: unknown): string {
     return handover.loginScript(this, userId, authData, showPostLogin);
+  }
+
+  /** `loginScript` with the device's post-login prompt state (Hong Kong) where the login did not give it. */
+  async handOverScript(userId: string, authData: Record<string, unknown> | null | undefined, showPostLogin?: unknown): Promise<string> {
+    return handover.loginScript(this, userId, await handover.withPromptState(this, authData), showPostLogin);
   }
 
   handleLoginComplete(): void {

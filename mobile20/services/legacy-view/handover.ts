@@ -1,4 +1,5 @@
 /** The login hand-over to the older front end, its completion, and the tokens it renews. */
+import { reportError } from 'platform/core';
 import type { LegacyViewHost } from './types';
 import { parseJsonRecord } from './json-record';
 import { loginScript as handOverScript } from './scripts';
@@ -19,6 +20,23 @@ export function jwtExpiry(token: unknown): number | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Hong Kong: whether the post-login push prompt may still be offered on this device and whether its
+ * notifications are on, for the older front end's slider check; a login that gave them keeps its own.
+ */
+export async function withPromptState(host: LegacyViewHost, authData: Record<string, unknown> | null | undefined): Promise<Record<string, unknown>> {
+  const data = { ...(authData ?? {}) };
+  if (host.country !== 'HK') return data;
+  try {
+    data.ftuShowPostPN ??= host.pushNotification.ftu.showPostPN !== false;
+    data.notificationsEnabled ??= await host.notificationHub.isNotificationsEnabled().catch(() => true);
+  } catch (error) {
+    // A build without the push service offers no prompt.
+    reportError(error);
+  }
+  return data;
 }
 
 /** The script that replays the shell's login into the older front end (the hand-over's flags set on the way). */

@@ -4,7 +4,7 @@
  * `MESSAGE_HANDLERS` are also answered by the legacy view's bridge itself. Names and fields come from
  * another page: routes and resolver names are checked before they are used, never run as code.
  */
-import { later, reportError } from 'platform/core';
+import { later, race, reportError, timeout, waitForProperty } from 'platform/core';
 import { isAllowedName, jsCall } from 'platform/safe';
 import { isRouteOfMap } from '../../route-map';
 import type { LegacyViewHost } from './types';
@@ -96,6 +96,24 @@ function cvPayIntroAfterSliders(host: LegacyViewHost): void {
   if (host.cvPay.isShowIntroSlider === 'true') void host.view.openRoute('move.cvpaySlider').catch(() => undefined);
 }
 
+/** How long the older front end's slider event waits for the shell's placeholder to hold the push prompt. */
+export const PUSH_PROMPT_WAIT_MS = 3000;
+const PLACEHOLDER = 'common.legacy-placeholder';
+
+/**
+ * Hong Kong's push prompt stands on the placeholder, which the older front end may ask for before the
+ * shell has moved there after the login: it moves there and waits, a little, for the prompt to be drawn.
+ */
+async function untilPushPromptHeld(host: LegacyViewHost): Promise<void> {
+  const push = host.pushNotification;
+  if (host.country !== 'HK' || push.hasSubscriptionPrompt) return;
+  if (host.router.currentRouteName !== PLACEHOLDER) await Promise.resolve(host.router.transitionTo(PLACEHOLDER)).catch(() => undefined);
+  await race([waitForProperty(push, 'hasSubscriptionPrompt'), timeout(PUSH_PROMPT_WAIT_MS)]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 export const MESSAGE_HANDLERS: Record<string, Handler> = {
   pfmPageChanged(host, data) {
     host.navigationCheck.pfmPageChanged(isRecord(data) ? data.isHome : undefined);
@@ -107,6 +125,7 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
     if (typeof optIn?.perform !== 'function') return;
     host.hide();
     try {
+      await untilPushPromptHeld(host);
       await optIn.perform();
     } catch (e) {
       reportError(e);

@@ -197,7 +197,9 @@ export default class NotificationBody extends Service {
         added = true;
       }
       if (push) {
-        if (routePath && routePath !== 'mailbox.main' && (extra.foreground || (hub.isRalBrowserOpened && !extra.FromSFMC)))
+        // The inbox under the older front end's view is not on screen: the banner shows there too.
+        const inboxOnScreen = routePath === 'mailbox.main' && this.legacyView.isShown !== true;
+        if (routePath && !inboxOnScreen && (extra.foreground || (hub.isRalBrowserOpened && !extra.FromSFMC)))
           await this.showBlackBannerNotification(push, notifId);
         if (ios ? extra.coldstart : extra.coldstart && extra.foreground) this.openMessage(notifId);
       }
@@ -215,8 +217,11 @@ export default class NotificationBody extends Service {
     return (!!routePath && routePath !== 'mailbox.main' && !!extra.foreground) || (devicePlatform() === 'iOS' && !!extra.coldstart);
   }
 
+  /** The store's copy of a native record; the hub's list follows, so an open inbox shows it at once. */
   private createMirror(record: NativeInboxRecord): StoreRecord {
-    return this.store.createRecord('notification', mirrorOf(record)) as unknown as StoreRecord;
+    const created = this.store.createRecord('notification', mirrorOf(record)) as unknown as StoreRecord;
+    if (this.hub.gotRecords) this.hub.updateNotifications();
+    return created;
   }
 
   storeRecords(): StoreRecord[] {

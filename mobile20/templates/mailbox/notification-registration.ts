@@ -1,8 +1,8 @@
-// Behind the terms and the permission question: the inbox's picture and heading.
+// Under the terms and the permission question: the mailbox's bar and its placeholder rows.
 import { html } from 'platform/dom';
 import type MailboxNotificationRegistrationController from '../../controllers/mailbox/notification-registration';
-import { promptTop } from '../home/notification';
-import '../home/inbox-prompt.css';
+import { mailboxBar, mailboxSkeleton } from './bar';
+import './mailbox.css';
 
 export default (c: MailboxNotificationRegistrationController) =>
-  html`<main class="qiv-screen inbox-prompt inbox-opt-in">${promptTop(c.i18n.t('AlertAndPromotion.REGISTER.inbox'), c.i18n.t('AlertAndPromotion.REGISTER.intro'))}</main>`;
+  html`<main class="qiv-screen mailbox-screen mailbox-opt-in">${mailboxBar(c, false)}${mailboxSkeleton()}</main>`;

@@ -34,6 +34,8 @@ interface AutoOtpState {
   /** The OTP each registration was last pushed. */
   pushed: Map<string, string>;
   checkUpChoices: Array<{ userId: string; status: string }>;
+  /** The push opt-in prompt's answers ("0" turned on, "1" skipped). */
+  pushCheckUpChoices: Array<{ userId: string; status: string }>;
 }
 
 const states = new WeakMap<BankState, AutoOtpState>();
@@ -42,7 +44,7 @@ const states = new WeakMap<BankState, AutoOtpState>();
 export function autoOtpState(bank: BankState): AutoOtpState {
   let state = states.get(bank);
   if (!state) {
-    state = { registrations: new Map(), inbox: new Map(), pushed: new Map(), checkUpChoices: [] };
+    state = { registrations: new Map(), inbox: new Map(), pushed: new Map(), checkUpChoices: [], pushCheckUpChoices: [] };
     states.set(bank, state);
   }
   return state;
@@ -167,6 +169,12 @@ export const autoOtpEmailServices: ServiceTable = {
     member: 'updateBannerPopupResponse',
     needsSession: true,
     handle(call) {
+      if (call.payload.bannerCode === 'PUSH_NTF_CHECKUP') {
+        const pnStatus = String(call.payload.pnCheckupStatus ?? '');
+        if (pnStatus !== '0' && pnStatus !== '1') return refuse('ERR_SANDBOX_BAD_REQUEST', 'pnCheckupStatus must be "0" or "1"');
+        autoOtpState(call.bank).pushCheckUpChoices.push({ userId: userOf(call) ?? '', status: pnStatus });
+        return answer();
+      }
       // Other banners (the older front end's e-advice one) are taken as they come.
       if (call.payload.bannerCode !== 'EMAIL_CHECKUP') return answer();
       const status = String(call.payload.emailCheckupStatus ?? '');

@@ -8,7 +8,8 @@
  * - `POST notifications/delivery-acks`: kept (`notificationState(bank).acks`) for tests to read.
  * - `POST notifications/sfmc-registrations`: the marketing-cloud SDK's registration, answered `updated`.
  * - The sandbox page's fixture pushes ("sandbox/sendPush"): a banking alert, a marketing alert with a
- *   picture and two buttons, a marketing-cloud message, into the push inbox the phone collects; or
+ *   picture and two buttons, a rich marketing alert with labelled buttons, a banking alert with links,
+ *   a marketing-cloud message, into the push inbox the phone collects; or
  *   ("statement") a banking alert kept in the server inbox of a customer alone (the one named, else the one
  *   whose registration holds the phone's token), as one sent while the phone could not be reached.
  * - The notification terms and privacy-statement pages the prompts open.
@@ -150,6 +151,34 @@ export function fixturePush(kind: string, n: number): Record<string, unknown> | 
           }),
         },
       };
+    // The mailbox's rich message: a picture, a web button (asks before leaving) and a bank app link button.
+    case 'rich-marketing':
+      return {
+        message: 'Spend overseas with your card this month and earn triple rewards.',
+        additionalData: {
+          cvdata: cvdata('NOTIF_HUB_MARKETING', 'Triple rewards abroad', {
+            alertTitle: 'Triple rewards abroad',
+            richMediaURL: '/mobile20/assets/images/intro-notifications.gif',
+            richAlternateText: 'A traveller with a card',
+            richSecondaryCTALabel: 'Read the terms',
+            richSecondaryCTAURL: 'https://www.lumora.example/hk/offers/triple-rewards',
+            richPrimaryCTALabel: 'See my offers',
+            richPrimaryCTAURL: 'https://www.lumora.example/cvmobile/hk/offers',
+          }),
+        },
+      };
+    // A banking alert whose text links a phone number, an e-mail address, a web page and a screen.
+    case 'banking-links':
+      return {
+        message: 'Your card statement is ready. Questions? Call 2345 6789 or write to cards@lumora.example. See Details, or change your alerts in Settings.',
+        additionalData: {
+          cvdata: {
+            ...cvdata('NOTIF_HUB', 'Card statement ready'),
+            li: '[Details](https://www.lumora.example/hk/cards/statements)',
+            ri: '[Settings](settings.main)',
+          },
+        },
+      };
     case 'sfmc':
       return {
         message: 'A new offer picked for you.',
@@ -193,7 +222,8 @@ export const notificationServices: ServiceTable = {
         return answer({ notificationId: message.notificationId });
       }
       const push = fixturePush(String(call.payload.kind ?? ''), state.pushes + 1);
-      if (!TOKEN.test(token) || !push) return refuse('ERR_SANDBOX_BAD_REQUEST', 'deviceToken and a kind (banking, marketing, sfmc) are required');
+      if (!TOKEN.test(token) || !push)
+        return refuse('ERR_SANDBOX_BAD_REQUEST', 'deviceToken and a kind (banking, marketing, rich-marketing, banking-links, sfmc) are required');
       state.pushes += 1;
       const inbox = autoOtpState(call.bank).inbox;
       inbox.set(token, [...(inbox.get(token) ?? []), push as never]);

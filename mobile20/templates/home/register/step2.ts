@@ -1,5 +1,6 @@
 // Step 2: the PIN entry again, with the mismatch error, Cancel and Confirm.
-import { component } from 'platform/dom';
+import { component, html, nothing } from 'platform/dom';
+import PushNotificationSubscription from '../../../components/push-notification-subscription';
 import SoftTokenOtp from '../../../components/soft-token-otp';
 import type HomeRegisterStep2Controller from '../../../controllers/home/register/step2';
 import '../soft-token.css';
@@ -7,7 +8,8 @@ import '../soft-token.css';
 export default (c: HomeRegisterStep2Controller) => {
   const ng = c.country === 'NG';
   const hk = c.country === 'HK';
-  return component(SoftTokenOtp, {
+  // Hong Kong's push opt-in may follow the PIN (the soft-token registration's last step).
+  return html`${hk ? component(PushNotificationSubscription, {}) : nothing}${component(SoftTokenOtp, {
     headerTitle: 'SoftToken.REGISTER.softTokenRegistration',
     showRightNavigation: false,
     leftIconClass: 'icon-arrow-back',
@@ -25,5 +27,5 @@ export default (c: HomeRegisterStep2Controller) => {
     cancelClick: () => c.cancelPinRegConfirm(),
     confirmBtn: 'SoftToken.BUTTONS.confirm',
     confirmClick: () => c.confirm(),
-  });
+  })}`;
 };
