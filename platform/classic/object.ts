@@ -17,7 +17,16 @@
  * Objects are core `Obj`s: a plain write (`this.showOTP = true`) and `set` both notify observers and render.
  * Always make objects with `create`, which assigns the props, runs `init()` and then starts the observers.
  */
-import { Obj, destroy as destroyObject, isDestroyed, isDestroying, observeWhenNeeded, registerDestructor, type DeferredObservers } from '../core';
+import {
+  Obj,
+  destroy as destroyObject,
+  isDestroyed,
+  isDestroying,
+  observeWhenNeeded,
+  registerDestructor,
+  withoutRender,
+  type DeferredObservers,
+} from '../core';
 import { ComputedProperty, computedAccessor, computedFor, observedKeys, markObserver } from './computed';
 import { expandPath, get, set, notifyPropertyChange, watchPath } from './watch';
 
@@ -314,18 +323,22 @@ function initialize(obj: CoreObject, C: Function, propsList: Array<Dict | undefi
     if (Array.isArray(value)) defineOwnValue(obj, key, value.slice());
     else if (isPlainObject(value)) defineOwnValue(obj, key, { ...value });
   }
-  for (const props of propsList) {
-    for (const [key, raw] of Object.entries(props ?? {})) {
-      const value = isConcatenated(C, key)
-        ? [...toArray((obj as Dict)[key]), ...toArray(raw)]
-        : isMerged(C, key) && isPlainObject(raw)
-          ? { ...(obj as Dict)[key], ...raw }
-          : raw;
-      if (value instanceof ComputedProperty) Reflect.defineProperty(obj, key, computedAccessor(key, value));
-      else (obj as Dict)[key] = value;
+  // Nothing has drawn an object that is still being made: its own writes ask for no render (a view made
+  // while a template is drawn would otherwise have the whole tree drawn again).
+  withoutRender(obj, () => {
+    for (const props of propsList) {
+      for (const [key, raw] of Object.entries(props ?? {})) {
+        const value = isConcatenated(C, key)
+          ? [...toArray((obj as Dict)[key]), ...toArray(raw)]
+          : isMerged(C, key) && isPlainObject(raw)
+            ? { ...(obj as Dict)[key], ...raw }
+            : raw;
+        if (value instanceof ComputedProperty) Reflect.defineProperty(obj, key, computedAccessor(key, value));
+        else (obj as Dict)[key] = value;
+      }
     }
-  }
-  obj.init();
+    obj.init();
+  });
   startObservers(obj, propsList);
 }
 

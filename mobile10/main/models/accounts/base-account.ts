@@ -107,7 +107,9 @@ export class BaseAccount extends Base {
   }
   /** Worked out once and kept in `accKey`, so a later change of the number leaves the key alone. */
   get key(): string {
-    if (isAbsent(this.accKey)) this.accKey = `${this.number}:${this.currencyCode}`;
+    // Kept quietly: read while a row is drawn, a notifying write would have the list drawn again.
+    if (isAbsent(this.accKey))
+      Reflect.defineProperty(this, 'accKey', { value: `${this.number}:${this.currencyCode}`, writable: true, enumerable: true, configurable: true });
     return this.accKey;
   }
   get productIndex() {
