@@ -39,7 +39,10 @@ export function scheduleRender(): void {
   queueMicrotask(flushRender);
 }
 
-const g = globalThis as { MessageChannel?: typeof MessageChannel };
+const g = globalThis as {
+  MessageChannel?: typeof MessageChannel;
+  addEventListener?: (type: string, fn: () => void, options: AddEventListenerOptions) => void;
+};
 let renderedThisTask = false;
 let taskEnd: MessageChannel | null = null;
 
@@ -48,6 +51,27 @@ function atTaskEnd(): void {
   if (!renderedThisTask) return;
   renderedThisTask = false;
   if (pending.render) queueMicrotask(flushRender);
+}
+
+// An input event is a task of its own: what it writes is drawn at once, even when the end of the task
+// before it has not been heard yet (each key typed shows before the next one comes).
+for (const type of [
+  'keydown',
+  'keyup',
+  'beforeinput',
+  'input',
+  'change',
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'click',
+  'touchstart',
+  'touchend',
+  'focusin',
+  'submit',
+]) {
+  g.addEventListener?.(type, atTaskEnd, { capture: true, passive: true });
 }
 
 function markRendered(): void {
