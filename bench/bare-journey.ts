@@ -1,8 +1,8 @@
 // The journey benchmark's yardstick: from the tap on "Log in" to the accounts home's product rows, with
 // lit-html alone. It sends the back end what the shell and the legacy frame send, in the same order and
 // waiting where they wait (initial login, the end-to-end encrypted password's login, the device-risk
-// check, the landing-page preferences, then the account set-up prompt and the product list with the card
-// faces), and draws the rows as the legacy accounts home does, with its own stylesheets. No framework, no
+// check, the soft token's cut-over day, the landing-page preferences, then the account set-up prompt and
+// the product list with the card faces, and the marketing cloud's read of the customer), and draws the rows as the legacy accounts home does, with its own stylesheets. No framework, no
 // services, no second page.
 import { html, nothing, render } from 'lit-html';
 import { rsaEncryptHex } from '../platform/crypto/rsa';
@@ -15,6 +15,8 @@ type Row = Record<string, any>;
 
 const MREL = '/hk/mrel/services/';
 const PREFERENCES = '/retail/api/v3/customer-preferences';
+const CUTOVER = `${PREFERENCES}/${encodeURIComponent('SOFT_TOKEN:HK.CUTOVER.DATE')}`;
+const CUSTOMER = '/retail/api/v3/customers/me?filter[relCodeFiltering]=false&filter[tpSystem]=KONG_ICM';
 const CARD_FACES = '/lumoraconfigs/mobileweb/hk/card-faces.json';
 const ICON = '/mobile10/img/accounts/account_default.png';
 const TMX = { uniqueSessionId: 'sandbox-tmx-session', orgId: 'sandbox' };
@@ -111,6 +113,8 @@ async function logIn(typed: string, password: string): Promise<{ products: Row; 
   const session = { id: record.sessionId, token: sessionToken(['HK', record.sessionId, userId, 'MBNKSERVICEs', record.securityCode]) };
   const auth = { Authorization: `Bearer ${bearer}`, 'VTN-Auth-Token': session.token, country: 'HK' };
   await post('security/check/tmx', shellHeader(userId, session, { module: 'public.login_check', pageId: '8500' }), {}, auth);
+  // The soft token's hand-off waits for its cut-over day before the landing page is read.
+  await rest(CUTOVER, bearer).catch(() => undefined);
   // The landing page: the shell saves the defaults on a first login, without waiting for them.
   const saved = await rest(PREFERENCES, bearer);
   if (!saved.data?.length) {
@@ -120,10 +124,13 @@ async function logIn(typed: string, password: string): Promise<{ products: Row; 
   const legacySession = { id: record.sessionId, token: sessionToken(['HK', record.sessionId, userId, 'MREL', record.securityCode]) };
   // The legacy accounts home asks for the account set-up prompt as it is entered, without waiting for it.
   void post('security/casaAccountSetup', legacyHeader(userId, legacySession), {}, { Authorization: `Bearer ${bearer}` }).catch(() => undefined);
-  const [list, cardFaces] = await Promise.all([
+  const answers = Promise.all([
     post('product/list', legacyHeader(userId, legacySession), {}, { Authorization: `Bearer ${bearer}` }),
     fetch(`${CARD_FACES}?_=${Date.now()}`).then((r) => r.json() as Promise<Row>),
   ]);
+  // The marketing cloud's contact id, read after the login without anyone waiting for it.
+  void rest(CUSTOMER, bearer).catch(() => undefined);
+  const [list, cardFaces] = await answers;
   return { products: list.member, cardFaces };
 }
 

@@ -183,7 +183,11 @@ async function buildAll(outDir, appRoot = root) {
   process.env.NODE_ENV = 'production';
   const quiet = { root: appRoot, mode: 'sandbox', logLevel: 'error' };
   console.log(`Building the app${appRoot === root ? '' : ` of ${appRoot}`} and the bench pages into ${outDir} …`);
-  await build({ ...quiet, configFile: join(appRoot, 'vite.config.ts'), build: { outDir, emptyOutDir: true } });
+  await build({
+    ...quiet,
+    configFile: join(appRoot, 'vite.config.ts'),
+    build: { outDir, emptyOutDir: true, ...(process.env.BENCH_NAMES ? { minify: false } : {}) },
+  });
   const configOf = join(appRoot, 'bench/vite.config.ts');
   const { default: bench, INPUTS } = (await runnerImport(configOf, { configFile: false, logLevel: 'warn' })).module;
   for (const input of INPUTS) {

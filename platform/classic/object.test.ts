@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest';
 import { CoreObject, Mixin, addObserver } from './object';
 import { computed, observer, alias } from './computed';
-import { registerNamespace, set } from './watch';
+import { hooks, registerNamespace, set } from './watch';
 
 describe('extend, reopen and _super', () => {
   it('chains _super through extend and lets a reopening replace a method for existing objects', () => {
@@ -308,9 +308,27 @@ describe('observers and computed properties per object', () => {
     }),
   });
 
+  // What each object watches, link by link, as the watching is set up.
+  const watchedKeys = (run: () => void): string[] => {
+    const keys: string[] = [];
+    const before = hooks.willWatch;
+    hooks.willWatch = (obj, key) => {
+      keys.push(key);
+      before(obj, key);
+    };
+    try {
+      run();
+    } finally {
+      hooks.willWatch = before;
+    }
+    return keys;
+  };
+
   it.each([
-    ['an untouched computed property costs nothing', (r: RowLike) => void (r.rate = 5), 0, []],
-    ['the first read computes it once', (r: RowLike) => void [r.total, r.total], 1, []],
+    ['an untouched object sets up nothing', () => undefined, 0, [], []],
+    ['a change of a key nobody observes sets up nothing', (r: RowLike) => void (r.rate = 5), 0, [], []],
+    // watching the dependencies is the object's first watch: its observers are set up then too
+    ['the first read computes once and watches the dependencies', (r: RowLike) => void [r.total, r.total], 1, [], ['amount', 'amount', 'rate']],
     [
       'a dependency change recomputes once, on the next read',
       (r: RowLike) => {
@@ -321,21 +339,56 @@ describe('observers and computed properties per object', () => {
       },
       2,
       [],
+      ['amount', 'amount', 'rate'],
     ],
     [
-      'a change notifies its observer once',
+      'the first change sets up the observer, which it notifies once',
       (r: RowLike) => {
         r.amount = 7;
         r.amount = 7;
+        r.amount = 8;
       },
       0,
-      ['amount=7'],
+      ['amount=7', 'amount=8'],
+      ['amount'],
     ],
-  ])('%s', (_name, use, getterCalls, observed) => {
+    [
+      'watching the object sets up its own observers first',
+      (r: RowLike) => {
+        addObserver(r, 'rate', () => r.observed.push('rate'));
+        r.rate = 3;
+        r.amount = 2;
+      },
+      0,
+      ['rate', 'amount=2'],
+      ['rate', 'amount'],
+    ],
+  ])('%s', (_name, use, getterCalls, observed, watched) => {
     const row = Row.create() as unknown as RowLike;
-    use(row);
+    expect(watchedKeys(() => use(row))).toEqual(watched);
     expect(row.getterCalls).toBe(getterCalls);
     expect(row.observed).toEqual(observed);
+  });
+
+  it('an observer through another object, or of a computed property, is set up with the object', () => {
+    const seen: unknown[] = [];
+    const Screen = CoreObject.extend({
+      amount: 1,
+      doubled: computed('amount', function (this: { amount: number }) {
+        return this.amount * 2;
+      }),
+      doubledChanged: observer('doubled', function (this: { doubled: number }) {
+        seen.push(this.doubled);
+      }),
+      nameChanged: observer('model.name', function (this: { model: { name: string } }) {
+        seen.push(this.model.name);
+      }),
+    });
+    const model = CoreObject.create({ name: '' });
+    const screen = Screen.create({ model });
+    model.name = 'ann';
+    screen.amount = 4;
+    expect(seen).toEqual(['ann', 8]);
   });
 
   it("an observer added by a reopen reaches the objects made after it; one given to create hides the class's", () => {

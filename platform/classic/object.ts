@@ -17,9 +17,18 @@
  * Objects are core `Obj`s: a plain write (`this.showOTP = true`) and `set` both notify observers and render.
  * Always make objects with `create`, which assigns the props, runs `init()` and then starts the observers.
  */
-import { Obj, destroy as destroyObject, isDestroyed, isDestroying, registerDestructor } from '../core';
-import { ComputedProperty, computedAccessor, observedKeys, markObserver } from './computed';
-import { get, set, notifyPropertyChange, watchPath } from './watch';
+import {
+  Obj,
+  destroy as destroyObject,
+  isDestroyed,
+  isDestroying,
+  observeWhenNeeded,
+  registerDestructor,
+  withoutRender,
+  type DeferredObservers,
+} from '../core';
+import { ComputedProperty, computedAccessor, computedFor, observedKeys, markObserver } from './computed';
+import { expandPath, get, set, notifyPropertyChange, watchPath } from './watch';
 
 export type Dict = Record<string, any>;
 // Methods of a hash are left to the `Dict` part, so an ES subclass may override them as methods.
@@ -201,9 +210,17 @@ function allCloneKeys(C: Function): Set<string> {
 
 type ObserverKeys = Array<readonly [key: string, paths: string[]]>;
 
+/** A class's observers: those set up with each object, and those left until the object first needs them. */
+interface ClassObservers {
+  version: number;
+  all: ObserverKeys;
+  eager: ObserverKeys;
+  deferred: DeferredObservers | null;
+}
+
 // Bumped by every extend and reopen: the observers a prototype chain declares are read again after one.
 let layersVersion = 0;
-const declaredObservers = new WeakMap<object, { version: number; keys: ObserverKeys }>();
+const declaredObservers = new WeakMap<object, ClassObservers>();
 
 /** The observers `proto` and the levels above it declare (the nearest definition of a key wins), in that order. */
 function observersOf(proto: object): ObserverKeys {
@@ -220,27 +237,20 @@ function observersOf(proto: object): ObserverKeys {
   return out;
 }
 
-/** The observers of a prototype chain, read once per class (and again after a reopen), not per object. */
-function prototypeObservers(proto: object): ObserverKeys {
-  const known = declaredObservers.get(proto);
-  if (known?.version === layersVersion) return known.keys;
-  const keys = observersOf(proto);
-  declaredObservers.set(proto, { version: layersVersion, keys });
+/**
+ * The object's own keys a path watches, when it watches nothing else: no link through another object (which
+ * may change while this one does not), no global, no computed key (whose changes come from watching it).
+ */
+function ownKeysOf(proto: object, path: string): string[] | null {
+  const keys: string[] = [];
+  for (const segments of expandPath(path)) {
+    if (segments.length !== 1 || computedFor(proto, segments[0])) return null;
+    keys.push(segments[0]);
+  }
   return keys;
 }
 
-function startObservers(obj: CoreObject): void {
-  // The object's own members (observers given to `create`) hide the prototype's of the same name.
-  const own = Object.getOwnPropertyNames(obj);
-  const found: ObserverKeys = [];
-  for (const key of own) {
-    const paths = observedKeys(Object.getOwnPropertyDescriptor(obj, key)!.value);
-    if (paths) found.push([key, paths]);
-  }
-  const hidden = new Set(own);
-  const proto = Object.getPrototypeOf(obj) as object | null;
-  if (proto) for (const entry of prototypeObservers(proto)) if (!hidden.has(entry[0])) found.push(entry);
-  if (!found.length) return;
+function watchObservers(obj: object, found: ObserverKeys): void {
   const stops: Array<() => void> = [];
   for (const [key, paths] of found) {
     for (const path of paths) {
@@ -255,6 +265,57 @@ function startObservers(obj: CoreObject): void {
   registerDestructor(obj, () => stops.forEach((stop) => stop()));
 }
 
+/** The observers of a prototype chain, read once per class (and again after a reopen), not per object. */
+function prototypeObservers(proto: object): ClassObservers {
+  const known = declaredObservers.get(proto);
+  if (known?.version === layersVersion) return known;
+  const all = observersOf(proto);
+  const eager: ObserverKeys = [];
+  const later: ObserverKeys = [];
+  const keys = new Set<string>();
+  for (const entry of all) {
+    const own = entry[1].map((path) => ownKeysOf(proto, path));
+    if (own.some((k) => !k)) {
+      eager.push(entry);
+      continue;
+    }
+    later.push(entry);
+    for (const k of own) for (const key of k!) keys.add(key);
+  }
+  const deferred: DeferredObservers | null = later.length
+    ? {
+        keys,
+        setUp: (obj) => {
+          if (!isDestroying(obj)) watchObservers(obj, later);
+        },
+      }
+    : null;
+  const entry = { version: layersVersion, all, eager, deferred };
+  declaredObservers.set(proto, entry);
+  return entry;
+}
+
+function startObservers(obj: CoreObject, propsList: Array<Dict | undefined>): void {
+  const proto = Object.getPrototypeOf(obj) as object | null;
+  const declared = proto ? prototypeObservers(proto) : null;
+  // Observers given to `create` hide the class's of the same name; such an object sets up all of them now.
+  const own: ObserverKeys = [];
+  for (const props of propsList) {
+    for (const key of Object.keys(props ?? {})) {
+      const paths = observedKeys(Object.getOwnPropertyDescriptor(obj, key)?.value);
+      if (paths) own.push([key, paths]);
+    }
+  }
+  if (own.length) {
+    const hidden = new Set(own.map(([key]) => key));
+    watchObservers(obj, [...own, ...(declared?.all ?? []).filter(([key]) => !hidden.has(key))]);
+    return;
+  }
+  if (!declared) return;
+  if (declared.eager.length) watchObservers(obj, declared.eager);
+  if (declared.deferred) observeWhenNeeded(obj, declared.deferred);
+}
+
 function initialize(obj: CoreObject, C: Function, propsList: Array<Dict | undefined>): void {
   for (const key of allCloneKeys(C)) {
     if (hasOwn(obj, key)) continue;
@@ -262,19 +323,23 @@ function initialize(obj: CoreObject, C: Function, propsList: Array<Dict | undefi
     if (Array.isArray(value)) defineOwnValue(obj, key, value.slice());
     else if (isPlainObject(value)) defineOwnValue(obj, key, { ...value });
   }
-  for (const props of propsList) {
-    for (const [key, raw] of Object.entries(props ?? {})) {
-      const value = isConcatenated(C, key)
-        ? [...toArray((obj as Dict)[key]), ...toArray(raw)]
-        : isMerged(C, key) && isPlainObject(raw)
-          ? { ...(obj as Dict)[key], ...raw }
-          : raw;
-      if (value instanceof ComputedProperty) Reflect.defineProperty(obj, key, computedAccessor(key, value));
-      else (obj as Dict)[key] = value;
+  // Nothing has drawn an object that is still being made: its own writes ask for no render (a view made
+  // while a template is drawn would otherwise have the whole tree drawn again).
+  withoutRender(obj, () => {
+    for (const props of propsList) {
+      for (const [key, raw] of Object.entries(props ?? {})) {
+        const value = isConcatenated(C, key)
+          ? [...toArray((obj as Dict)[key]), ...toArray(raw)]
+          : isMerged(C, key) && isPlainObject(raw)
+            ? { ...(obj as Dict)[key], ...raw }
+            : raw;
+        if (value instanceof ComputedProperty) Reflect.defineProperty(obj, key, computedAccessor(key, value));
+        else (obj as Dict)[key] = value;
+      }
     }
-  }
-  obj.init();
-  startObservers(obj);
+    obj.init();
+  });
+  startObservers(obj, propsList);
 }
 
 let guid = 0;

@@ -15,8 +15,33 @@ type Observer = (obj: object, key: string) => void;
 
 const observers = new WeakMap<object, Map<string, Set<Observer>>>();
 
+/** Observers an object's class declares, set up by `setUp` when they are first needed. */
+export interface DeferredObservers {
+  /** The keys whose change needs them. */
+  readonly keys: ReadonlySet<string>;
+  setUp(obj: object): void;
+}
+
+const deferred = new WeakMap<object, DeferredObservers>();
+
+/**
+ * Leaves `obj`'s declared observers unset until they matter: the first change of one of `d.keys`, or the
+ * first `observe` of the object (so that they still come before observers added later). An object of a
+ * list that nobody changes or watches pays for none of them.
+ */
+export function observeWhenNeeded(obj: object, d: DeferredObservers): void {
+  deferred.set(obj, d);
+}
+
+function setUpDeferred(obj: object, d: DeferredObservers): void {
+  deferred.delete(obj);
+  d.setUp(obj);
+}
+
 /** Calls `fn` after every change of `key` on `obj` ("*": any key); returns the unsubscribe function. */
 export function observe(obj: object, key: string, fn: Observer): () => void {
+  const waiting = deferred.get(obj);
+  if (waiting) setUpDeferred(obj, waiting);
   let byKey = observers.get(obj);
   if (!byKey) observers.set(obj, (byKey = new Map()));
   let set = byKey.get(key);
@@ -48,6 +73,8 @@ export function withoutRender<T>(obj: object, fn: () => T): T {
 export function notify(obj: object, key: string): void {
   if (obj !== unrendered) scheduleRender();
   // Every write of every observable object comes here: nothing is allocated unless someone observes.
+  const waiting = deferred.get(obj);
+  if (waiting?.keys.has(key)) setUpDeferred(obj, waiting);
   const byKey = observers.get(obj);
   if (!byKey) return;
   callObservers(byKey.get(key), obj, key);

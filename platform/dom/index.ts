@@ -33,3 +33,4 @@ export {
   type RouteMatch,
   type TransitionMatch,
 } from './transitions';
+export { setQuietly } from './element';

@@ -9,6 +9,7 @@
 import { defaultTimeoutMs } from 'platform/native';
 import { LumoraConfig } from '../core/config';
 import { announceLegacyAppLoaded } from '../utils/host-bridge';
+import { bootAhead } from './boot-ahead';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
 type Win = Window & typeof globalThis & Record<string, any>;
@@ -106,6 +107,11 @@ export function startHosting(App: AppLike, options: HostingOptions = {}): Hostin
     // A routing failure is reported on its own; the host still has to hear that the page is up.
     const announce = () => announceLegacyAppLoaded(win);
     Promise.resolve(App.booted).then(announce, announce);
+    // The accounts home made while the login form waits, not after the tap.
+    Promise.resolve(App.booted).then(
+      () => bootAhead(App),
+      () => undefined,
+    );
   };
 
   const onLoad = () => {

@@ -172,10 +172,14 @@ export function installAccountList(App: AppLike): void {
   App.AccountListView = App.BaseView.extend({
     templateName: 'accountList',
     i18nData: null,
+    init() {
+      this._super();
+      // Read before the first draw: set on insert, it had every row drawn a second time.
+      this.i18nData = App.i18n?.getTranslations?.().get?.('see') ?? null;
+    },
     didInsertElement() {
       this._super();
       win().LumoraUtils?.setMinHeight?.();
-      this.i18nData = App.i18n?.getTranslations?.().get?.('see') ?? null;
     },
   });
 }

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'lit-html';
 import { templateFor } from 'platform/classic';
+import { onRender, settled } from 'platform/core';
 import { installFakeBackend, respond, type FakeBackend } from 'platform/testing/fake-backend';
 import { LumoraConfig } from '../../core/config';
 import { en } from '../../i18n';
@@ -75,6 +76,23 @@ describe('the accounts home', () => {
     expect(document.getElementById('blankScreen')!.style.display).toBe('none');
     expect(b.shown.loading.at(-1)).toBe('hide');
     expect(b.utils.dispatch20Event).toHaveBeenCalledWith({ name: 'investTab', data: { introType: 'hideC2C' } });
+  });
+
+  it('draws the rows in the one render after the answer: the lists, their views and rows ask for no other', async () => {
+    const rowsAtRender: number[] = [];
+    let answered: Promise<void> | undefined;
+    // The answer comes to a page that has drawn all it had to draw before it.
+    b.App.api_accounts.productList.mockImplementation(
+      (cb: (error: unknown) => void) =>
+        (answered = settled().then(() => {
+          const stop = onRender(() => rowsAtRender.push(all('.account-row').length));
+          api_accounts._processProductList(reply, cb);
+          return settled().then(stop);
+        })),
+    );
+    await openHome();
+    await answered;
+    expect(rowsAtRender).toEqual([6]);
   });
 
   it('shows only the groups that have products', async () => {

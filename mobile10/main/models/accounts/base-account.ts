@@ -2,6 +2,7 @@
  * The root of the customer's products: `App.BaseAccount`, the owned side `App.HaveAccount` and the owed side
  * `App.OweAccount`. A product record's fields stay on the model unchanged; what the screens show is derived.
  */
+import { setQuietly } from 'platform/dom';
 import { localStore } from 'platform/native';
 import { session } from '../../core/app-ref';
 import { LumoraConfig } from '../../core/config';
@@ -107,7 +108,8 @@ export class BaseAccount extends Base {
   }
   /** Worked out once and kept in `accKey`, so a later change of the number leaves the key alone. */
   get key(): string {
-    if (isAbsent(this.accKey)) this.accKey = `${this.number}:${this.currencyCode}`;
+    // Kept quietly: read while a row is drawn, a notifying write would have the list drawn again.
+    if (isAbsent(this.accKey)) setQuietly(this, 'accKey', `${this.number}:${this.currencyCode}`);
     return this.accKey;
   }
   get productIndex() {

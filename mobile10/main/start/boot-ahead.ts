@@ -1,0 +1,79 @@
+/**
+ * Before the first login: once the app stands at its first route, the routes and controllers of the
+ * accounts home (the route the login moves into, and the routes above it) are made while the page is idle,
+ * each in an idle period of its own, so that a tap waiting meanwhile goes first. The container keeps them:
+ * the login's move finds them made and only sets them up, and nothing is made twice, whether the customer
+ * ever enters the accounts home or not.
+ *
+ *     Promise.resolve(App.booted).then(() => bootAhead(App));
+ */
+import type { LegacyApp } from '../core/app-ref';
+
+/** Runs `step` once the page is idle. */
+export type IdleScheduler = (step: () => void) => void;
+
+export const ACCOUNTS_HOME = 'see.productList';
+
+/** An idle period of the page's own (no time-out: a page that never idles makes them on the way, as before). */
+export const whenIdle: IdleScheduler = (step) => {
+  const g = globalThis as { requestIdleCallback?: (cb: () => void) => number };
+  if (typeof g.requestIdleCallback === 'function') g.requestIdleCallback(step);
+  else setTimeout(step, 0);
+};
+
+interface Container {
+  lookup(fullName: string, options?: { generate?: boolean }): unknown;
+}
+interface ClassicRoute {
+  routeName?: string;
+  controllerName?: string | null;
+}
+interface SharedRouter {
+  urlFor(name: string): string;
+  recognize(url: string): { name: string; parent: unknown } | null;
+}
+
+const booting = new WeakMap<object, Promise<void>>();
+
+/** The names of the routes entering `target` enters, the root's first. */
+function chainOf(App: LegacyApp, target: string): string[] {
+  const router = (App.__container__?.lookup?.('router:main') as { router?: SharedRouter | null } | undefined)?.router;
+  if (!router) return [];
+  const names: string[] = [];
+  try {
+    for (let info = router.recognize(router.urlFor(target)); info; info = info.parent as typeof info) names.unshift(info.name);
+  } catch {
+    // not a route of this app: nothing to make ahead
+  }
+  return names;
+}
+
+/** Makes the routes and controllers of `target` ahead, one per idle period; once per app. */
+export function bootAhead(App: LegacyApp, idle: IdleScheduler = whenIdle, target = ACCOUNTS_HOME): Promise<void> {
+  const known = booting.get(App);
+  if (known) return known;
+  const container = App.__container__ as Container | undefined;
+  const steps: Array<() => void> = [];
+  for (const name of chainOf(App, target)) {
+    let route: ClassicRoute | undefined;
+    steps.push(() => void (route = container?.lookup(`route:${name}`, { generate: true }) as ClassicRoute | undefined));
+    steps.push(() => void container?.lookup(`controller:${route?.controllerName || route?.routeName || name}`, { generate: true }));
+  }
+  const done = new Promise<void>((resolve) => {
+    const next = (i: number) => {
+      if (i >= steps.length || App.isDestroying) return resolve();
+      idle(() => {
+        try {
+          if (!App.isDestroying) steps[i]();
+        } catch (e) {
+          // what cannot be made ahead is made on the way, as before
+          console.error('boot ahead', e);
+        }
+        next(i + 1);
+      });
+    };
+    next(0);
+  });
+  booting.set(App, done);
+  return done;
+}
