@@ -1,42 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  later,
-  next,
-  debounce,
-  throttle,
-  cancel,
-  destroy,
-  Evented,
-  registerDestructor,
-  associateDestroyableChild,
-  isDestroyed,
-  onRender,
-  scheduleRender,
-  settled,
-} from './index';
-
-describe('batched renders', () => {
-  // First in the file: no earlier render of this module has a task end still to come.
-  it('draws the first writes of a task at once, and what the same task writes after that once, at its end', async () => {
-    let renders = 0;
-    const stop = onRender(() => renders++);
-    try {
-      scheduleRender();
-      scheduleRender();
-      await Promise.resolve();
-      expect(renders).toBe(1);
-      for (let step = 0; step < 5; step++) {
-        scheduleRender(); // a flow awaiting one answer after another within the task
-        await Promise.resolve();
-      }
-      expect(renders).toBe(1);
-      await settled();
-      expect(renders).toBe(2);
-    } finally {
-      stop();
-    }
-  });
-});
+import { later, next, debounce, throttle, cancel, destroy, Evented, registerDestructor, associateDestroyableChild, isDestroyed } from './index';
 
 describe('timers', () => {
   beforeEach(() => vi.useFakeTimers());

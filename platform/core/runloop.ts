@@ -32,61 +32,10 @@ export function scheduleRender(): void {
     chained = 0;
   }
   pending.render = true;
-  // The first render of a task comes at once (a microtask); the writes after it in the same task wait for
-  // the task's end: a flow that awaits many answers in one task (native calls that answer at once, chains
-  // of promises) drew the whole tree after each of them.
-  if (renderedThisTask) return;
   queueMicrotask(flushRender);
 }
 
-const g = globalThis as {
-  MessageChannel?: typeof MessageChannel;
-  addEventListener?: (type: string, fn: () => void, options: AddEventListenerOptions) => void;
-};
-let renderedThisTask = false;
-let taskEnd: MessageChannel | null = null;
-
-/** After the task that rendered: the writes left over, in a render of their own. */
-function atTaskEnd(): void {
-  if (!renderedThisTask) return;
-  renderedThisTask = false;
-  if (pending.render) queueMicrotask(flushRender);
-}
-
-// An input event is a task of its own: what it writes is drawn at once, even when the end of the task
-// before it has not been heard yet (each key typed shows before the next one comes).
-for (const type of [
-  'keydown',
-  'keyup',
-  'beforeinput',
-  'input',
-  'change',
-  'pointerdown',
-  'pointerup',
-  'mousedown',
-  'mouseup',
-  'click',
-  'touchstart',
-  'touchend',
-  'focusin',
-  'submit',
-]) {
-  g.addEventListener?.(type, atTaskEnd, { capture: true, passive: true });
-}
-
-function markRendered(): void {
-  if (renderedThisTask || !g.MessageChannel) return;
-  renderedThisTask = true;
-  if (!taskEnd) {
-    taskEnd = new g.MessageChannel();
-    taskEnd.port1.onmessage = atTaskEnd;
-  }
-  taskEnd.port2.postMessage(null);
-}
-
 function flushRender(): void {
-  if (!pending.render) return;
-  markRendered();
   pending.render = false;
   flushing = true;
   try {

@@ -33,4 +33,3 @@ export {
   type RouteMatch,
   type TransitionMatch,
 } from './transitions';
-export { setQuietly } from './element';

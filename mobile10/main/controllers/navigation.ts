@@ -5,7 +5,6 @@
  * `App.navigationController`, the entry point of the host's and the screens' programmatic navigation.
  */
 import { Controller, CoreObject, observer } from 'platform/classic';
-import { setQuietly } from 'platform/dom';
 import { openOutside, type OutsidePurpose } from 'platform/native';
 import { sanitizeHtml } from 'platform/safe';
 import { LumoraConfig } from '../core/config';
@@ -104,15 +103,14 @@ export function installNavigation(App: AppLike): void {
     disabled: false,
     __hasSubItems: undefined as boolean | undefined,
     __elementID: undefined as string | undefined,
-    // Read once: later changes of the sub-items or id do not move them. Kept quietly: read while the menu
-    // is drawn, a notifying write would have it drawn again.
+    // Read once: later changes of the sub-items or id do not move them.
     get hasSubItems(): boolean {
-      if (this.__hasSubItems === undefined) setQuietly(this, '__hasSubItems', (this.subItems?.length ?? 0) > 0);
-      return this.__hasSubItems!;
+      this.__hasSubItems ??= (this.subItems?.length ?? 0) > 0;
+      return this.__hasSubItems;
     },
     get elementID(): string {
-      if (this.__elementID === undefined) setQuietly(this, '__elementID', elementIdFor(String(this.id ?? ''), String(this.title ?? '')));
-      return this.__elementID!;
+      this.__elementID ??= elementIdFor(String(this.id ?? ''), String(this.title ?? ''));
+      return this.__elementID;
     },
   });
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'lit-html';
 import { templateFor } from 'platform/classic';
-import { onRender, settled } from 'platform/core';
+import { onRender } from 'platform/core';
 import { installFakeBackend, respond, type FakeBackend } from 'platform/testing/fake-backend';
 import { LumoraConfig } from '../../core/config';
 import { en } from '../../i18n';
@@ -80,18 +80,16 @@ describe('the accounts home', () => {
 
   it('draws the rows in the one render after the answer: the lists, their views and rows ask for no other', async () => {
     const rowsAtRender: number[] = [];
-    let answered: Promise<void> | undefined;
-    // The answer comes to a page that has drawn all it had to draw before it.
-    b.App.api_accounts.productList.mockImplementation(
-      (cb: (error: unknown) => void) =>
-        (answered = settled().then(() => {
-          const stop = onRender(() => rowsAtRender.push(all('.account-row').length));
-          api_accounts._processProductList(reply, cb);
-          return settled().then(stop);
-        })),
+    const api = b.App.api_accounts;
+    const productList = api.productList.getMockImplementation();
+    api.productList.mockImplementation((cb: unknown) =>
+      productList((error: unknown) => {
+        const stop = onRender(() => rowsAtRender.push(all('.account-row').length));
+        (cb as (e: unknown) => void)(error);
+        void flush().then(stop);
+      }),
     );
     await openHome();
-    await answered;
     expect(rowsAtRender).toEqual([6]);
   });
 

@@ -2,7 +2,6 @@
  * The root of the customer's products: `App.BaseAccount`, the owned side `App.HaveAccount` and the owed side
  * `App.OweAccount`. A product record's fields stay on the model unchanged; what the screens show is derived.
  */
-import { setQuietly } from 'platform/dom';
 import { localStore } from 'platform/native';
 import { session } from '../../core/app-ref';
 import { LumoraConfig } from '../../core/config';
@@ -109,7 +108,8 @@ export class BaseAccount extends Base {
   /** Worked out once and kept in `accKey`, so a later change of the number leaves the key alone. */
   get key(): string {
     // Kept quietly: read while a row is drawn, a notifying write would have the list drawn again.
-    if (isAbsent(this.accKey)) setQuietly(this, 'accKey', `${this.number}:${this.currencyCode}`);
+    if (isAbsent(this.accKey))
+      Reflect.defineProperty(this, 'accKey', { value: `${this.number}:${this.currencyCode}`, writable: true, enumerable: true, configurable: true });
     return this.accKey;
   }
   get productIndex() {
