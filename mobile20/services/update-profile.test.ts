@@ -49,6 +49,17 @@ describe('the profile-update check after a card-only login', () => {
     expect(legacyView.gotoLegacyView).toHaveBeenCalledTimes(shown);
   });
 
+  it.each([
+    ['outside popupVO', { popupLoginCheckResponse: { popupShow: true, menuShow: true } }, [false, false]],
+    ['menuShow as text', { popupLoginCheckResponse: { popupVO: { popupShow: false, menuShow: 'true' } } }, [false, false]],
+  ])('reads only the booleans of popupVO: %s', async (_n, reply, fields) => {
+    const { profile, modals } = setup(Promise.resolve(reply));
+    profile.handleLogin();
+    await settle();
+    expect([profile.shouldShowUpdateProfilePopup, profile.isShowUpdateProfileMenu]).toEqual(fields);
+    expect(modals.showDialogModal).not.toHaveBeenCalled();
+  });
+
   it('a failed check shows the legacy view and keeps both fields', async () => {
     const { profile, legacyView, modals } = setup(Promise.reject(new Error('down')));
     profile.isShowUpdateProfileMenu = true;

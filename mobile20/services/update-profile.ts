@@ -37,11 +37,10 @@ export default class UpdateProfileService extends Service {
     this.mrelClient.makeRequest
       .perform(CHECK_SOLO_CARD_OR_EMAIL, {})
       .then((reply) => {
-        const check = reply?.popupLoginCheckResponse;
-        const vo = (check?.popupVO ?? check) as { popupShow?: unknown; menuShow?: unknown } | undefined;
+        const vo = reply?.popupLoginCheckResponse?.popupVO as { popupShow?: unknown; menuShow?: unknown } | undefined;
         this.legacyView.isLegacyAppLoaded = true;
         this.shouldShowUpdateProfilePopup = vo?.popupShow === true;
-        this.isShowUpdateProfileMenu = vo?.menuShow === true || vo?.menuShow === 'true';
+        this.isShowUpdateProfileMenu = vo?.menuShow === true;
         if (vo?.popupShow === true) this.showUpdateProfilePopup();
       })
       .catch(() => this.legacyView.gotoLegacyView(true));
