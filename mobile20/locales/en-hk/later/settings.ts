@@ -160,6 +160,27 @@ export default {
     copyrights: 'Copyright',
     loadFailed: 'Sorry, the information is not available at the moment.',
   },
+  Notifications: {
+    general: { agree: 'Agree', cancel: 'Cancel' },
+    Inbox: {
+      youWillReceive: 'You will no longer receive notifications in your Inbox on this device. Switch off?',
+      yes: 'Yes',
+      no: 'No',
+    },
+    REGISTER: {
+      allowPush: 'Allow notifications',
+      introductionLink: 'https://www.lumora.example/hk/en/inbox-notifications/',
+    },
+    errorMessages: { blockSecondUser: 'This device is registered to another user, so its notifications cannot be changed.' },
+  },
+  AlertAndPromotion: {
+    Setting: { bankAlert: 'Banking alerts', marketAlert: 'Marketing alerts' },
+    REGISTER: {
+      allowPush: 'Allow notifications',
+      youWillReceiveBankingAlertsSMS: 'You will receive banking alerts by SMS instead. Switch off banking alerts?',
+      youWillReceiveMarketingAlertsSMS: 'You will no longer receive marketing alerts in your Inbox. Switch off marketing alerts?',
+    },
+  },
   modalMessages: {
     welcome_to_open_banking_title: 'Welcome to Open Banking!',
     welcome_to_open_banking_message: 'Manage the consents you gave to third-party providers to see your account information.',

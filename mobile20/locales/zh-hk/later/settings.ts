@@ -153,6 +153,27 @@ export default {
     copyrights: '版權',
     loadFailed: '抱歉，暫時未能提供資料。',
   },
+  Notifications: {
+    general: { agree: '同意', cancel: '取消' },
+    Inbox: {
+      youWillReceive: '您將不會再在此裝置的收件匣收到通知。確定關閉？',
+      yes: '是',
+      no: '否',
+    },
+    REGISTER: {
+      allowPush: '允許通知',
+      introductionLink: 'https://www.lumora.example/hk/zh/inbox-notifications/',
+    },
+    errorMessages: { blockSecondUser: '此裝置已登記給另一位用戶，因此無法更改其通知設定。' },
+  },
+  AlertAndPromotion: {
+    Setting: { bankAlert: '銀行提示', marketAlert: '市場推廣提示' },
+    REGISTER: {
+      allowPush: '允許通知',
+      youWillReceiveBankingAlertsSMS: '您將改以短訊收到銀行提示。確定關閉銀行提示？',
+      youWillReceiveMarketingAlertsSMS: '您將不會再在收件匣收到市場推廣提示。確定關閉市場推廣提示？',
+    },
+  },
   modalMessages: {
     welcome_to_open_banking_title: '歡迎使用開放銀行！',
     welcome_to_open_banking_message: '管理您給予第三方服務供應商查閱賬戶資料的同意。',
