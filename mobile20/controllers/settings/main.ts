@@ -47,7 +47,7 @@ export const ROWS: Record<RowId, RowSpec> = {
   kestrin: { label: 'settings.main.kestrin', target: { route: 'settings.native-settings-kestrin' } },
   openBanking: { label: 'settings.main.open_banking', target: { action: 'showOpenBankingPopup' } },
   eStatements: { label: 'settings.main.estatements', target: { legacy: 'estatement.home' } },
-  marketOffers: { label: 'settings.main.marketOffers', target: { route: 'settings.market-preferences' } },
+  marketOffers: { label: 'settings.main.marketOffers', target: { route: 'settings.market-preferences.step1' } },
   limitsMaintenance: { label: 'settings.main.limits_maintenance', target: { legacy: 'limitsMaintenance.home' } },
   smallBankingProfile: { label: 'settings.main.small_banking_profile', target: { action: 'showUpdateProfile' } },
   applePay: { label: 'settings.main.apple_pay', target: { action: 'goToApplePaySettings' } },
