@@ -3,6 +3,7 @@
  * the model field it shows as on or off, and what a tap does.
  */
 import { Controller, service, type I18nService, type RouterService } from 'platform/modern';
+import { openShellRoute } from './shell-route';
 import { menuSections, type MenuFacts, type RowId, type SectionId } from './main-rows';
 import type { Services } from '../../services/registry';
 import type Session from '../../services/session';
@@ -100,7 +101,7 @@ export default class SettingsMainController extends Controller {
   }
 
   label(id: RowId): string {
-    if (id === 'touchId') return this.i18n.t(this.touchId.faceIdTranslation(TOUCH_ID_LABELS));
+    if (id === 'touchId') return this.touchId.faceIdTranslation(TOUCH_ID_LABELS);
     return this.i18n.t(ROWS[id].label);
   }
 
@@ -114,21 +115,7 @@ export default class SettingsMainController extends Controller {
       void this.legacyView.openRoute(target.legacy).catch(() => undefined);
       return;
     }
-    if (!this.hasRoute(target.route)) {
-      const text = this.i18n.t('navigationMenu.notAvailableYet');
-      this.qivModalManager.showAlertModal('info', null, text, this.i18n.t('generic.ok')).catch(() => undefined);
-      return;
-    }
-    Promise.resolve(this.routerService.transitionTo(target.route)).catch(() => undefined);
-  }
-
-  hasRoute(name: string): boolean {
-    try {
-      this.routerService.urlFor(name);
-      return true;
-    } catch {
-      return false;
-    }
+    openShellRoute(this, target.route);
   }
 
   setHasClickDailyLimitMaintenance(): void {

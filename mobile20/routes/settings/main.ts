@@ -67,8 +67,13 @@ export default class SettingsMainRoute extends mixin(Route, BaseOutletMixin, Mai
     return this.fap.isEnabled(flag) === true;
   }
 
-  cta(...keys: string[]): void {
-    void this.adobeActionService.trackEDDLCTAEvent(keys.map((k) => this.i18n.t(k)).join('_'), 'top', 'button', window.event);
+  /** A call to action named by the translated heading and label. */
+  cta(heading: string, label: string): void {
+    this.ctaText(heading, this.i18n.t(label));
+  }
+
+  ctaText(heading: string, labelText: string): void {
+    void this.adobeActionService.trackEDDLCTAEvent(`${this.i18n.t(heading)}_${labelText}`, 'top', 'button', window.event);
   }
 
   private go(name: string, heading: string | null, label?: string, options?: object): void {
@@ -97,7 +102,8 @@ export default class SettingsMainRoute extends mixin(Route, BaseOutletMixin, Mai
       this.cta('settings.main.heading', 'settings.main.configure_notifications');
     },
     goToManageTouchID() {
-      this.go('settings.touch-id', 'settings.main.security', this.touchId.faceIdTranslation(TOUCH_ID_LABELS));
+      this.ctaText('settings.main.security', this.touchId.faceIdTranslation(TOUCH_ID_LABELS));
+      this.go('settings.touch-id', null);
     },
     goToManageAutoOTP() {
       this.go('settings.auto-otp', null);
