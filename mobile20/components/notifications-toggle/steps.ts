@@ -104,8 +104,7 @@ export async function enableNotifications(host: ToggleHost, id?: string): Promis
     track(host, 'agreeTermsAndConditions', ...(id === BANKING ? ['enableBankingAlerts'] : id === MARKETING ? ['enableMarketingAlerts'] : ['enableInboxNotifications', 'enableMarketingAlerts', 'enableBankingAlerts']));
   }
   if (hasBridge()) {
-    const t = (k: string) => host.i18n.t(k);
-    const allowed = await host.notification.registerDeviceWithApns(t('Notifications.REGISTER.youHaveNot'), t('Notifications.REGISTER.settings'), t('Notifications.REGISTER.disable'));
+    const allowed = await host.notification.registerDeviceWithApns('Notifications.REGISTER.youHaveNot', 'Notifications.REGISTER.settings', 'Notifications.REGISTER.disable');
     if (!allowed) {
       host.switchState = false;
       host.syncingRemoteSetting = false;

@@ -2,7 +2,8 @@
  * "settings.balances": quick balances on or off for this device, and which accounts the pre-login
  * balances show (the hidden ones are kept on the device only).
  */
-import { Controller, service } from 'platform/modern';
+import { Controller, service, type StoreService } from 'platform/modern';
+import { investmentForDisplay } from '../balances/balances';
 import { storageFor } from '../../storages/base';
 import { QUICK_BALANCE_FEATURE_ID } from '../../utils/constants';
 import { flyout, runSwitch } from './quick-access-switch';
@@ -25,6 +26,23 @@ export interface SettingsBalancesModel {
   investments: SettingsAccount[];
 }
 
+export const SETTINGS_CUSTOMER_INCLUDE = 'casas,creditcards,loans,unittrusts';
+
+const list = (value: unknown): SettingsAccount[] => [...((value as Iterable<SettingsAccount> | null | undefined) ?? [])];
+
+/** The customer's accounts, cards, loans and unit trusts; with "tarnwell" the investments, relabelled. */
+export async function balancesAccounts(store: StoreService, tarnwell: boolean): Promise<{ accounts: SettingsAccount[]; investments: SettingsAccount[] }> {
+  const [me, invest] = await Promise.all([
+    store.findRecord('customer', 'me', { reload: true, include: SETTINGS_CUSTOMER_INCLUDE }) as unknown as Promise<Record<string, unknown>>,
+    tarnwell ? (store.query('account', { include: 'investments', 'filter[skipStatements]': true }) as unknown as Promise<Array<Record<string, unknown>>>) : null,
+  ]);
+  const [casas, cards, loans, unittrusts] = await Promise.all([me.casas, me.creditcards, me.loans, me.unittrusts]);
+  return {
+    accounts: [...list(casas), ...list(cards), ...list(loans), ...list(unittrusts)],
+    investments: list(invest?.[0]?.accounts).map(investmentForDisplay),
+  };
+}
+
 export const BALANCES_FLYOUT = {
   enabled: 'settings.balances.balances_enabled',
   disabled: 'settings.balances.balances_disabled',
@@ -36,6 +54,7 @@ export default class SettingsBalancesController extends Controller {
   deviceRegistration = service<Services['device-registration']>();
   errorSender = service<ErrorSenderService>();
   fap = service<Services['fap']>();
+  store = service<StoreService>();
   adobeDataService = service<Services['adobe-data-service']>();
   balancesDisabledAccounts = storageFor<BalancesDisabledAccountsStorage>('balances-disabled-accounts');
 
@@ -76,6 +95,8 @@ export default class SettingsBalancesController extends Controller {
           if (now) {
             this.lastAction = 'enabled';
             this.event('enablebalances');
+            // A device registered just now had no accounts to list yet.
+            if (!this.model.registration) void this.loadAccounts();
           }
         },
       );
@@ -96,6 +117,15 @@ export default class SettingsBalancesController extends Controller {
         }
       },
     );
+  }
+
+  async loadAccounts(): Promise<void> {
+    try {
+      const lists = await balancesAccounts(this.store, this.tarnwellEnabled);
+      this.model = { ...this.model, registration: true, ...lists };
+    } catch (error) {
+      void this.errorSender.sendError(error).catch(() => undefined);
+    }
   }
 
   /** Unticked accounts are hidden before login; nothing goes to the back end. */
