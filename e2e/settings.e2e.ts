@@ -19,7 +19,9 @@ const untilRoute = (page: Page, name: string) => page.waitForFunction(shellRoute
 
 /** No dialog open, no loading indicator and no settings switch still busy. */
 const untilQuiet = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('.qiv-loading-indicator, .settings-cover, .qiv-modal-body, .settings-screen .qiv-spinner'), null, { timeout: 30000 });
+  page.waitForFunction(() => !document.querySelector('.qiv-loading-indicator, .settings-cover, .qiv-modal-body, .settings-screen .qiv-spinner'), null, {
+    timeout: 30000,
+  });
 
 /** A finished screen: a picture, no serious axe finding, no raw key or missing text. */
 async function looks(page: Page, name: string): Promise<void> {
@@ -35,8 +37,8 @@ const toggle = (page: Page, name: string) => page.locator(`.settings-screen inpu
 const accept = (page: Page) => page.locator('.qiv-modal-accept').filter({ visible: true }).first().click();
 
 async function openSettings(page: Page, origin: string, locale: string): Promise<void> {
-  // The phone allows notifications, so the notification settings can switch them on.
-  const legacy = await logInToAccounts(page, origin, 'demo', { query: 'push=allowed' });
+  // The phone allows notifications (the notification settings switch them on) and has a fingerprint enrolled.
+  const legacy = await logInToAccounts(page, origin, 'demo', { query: 'push=allowed&fingerprint=enrolled' });
   await fromSideMenu(page, legacy, locale === 'zh-hk' ? '設定' : 'Settings');
   await untilRoute(page, 'settings.main');
   await page.waitForSelector('.settings-main [name="row-balances"]');
@@ -122,7 +124,10 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'] as const)('the setting
       await row(page, 'language').click();
       await untilRoute(page, 'settings.language');
       await page.locator(`.settings-language input[value="${target}"]`).click({ force: true });
-      await page.waitForFunction((l) => (window as any).__app.lookup('service:i18n').locale === l, target);
+      await page.waitForFunction(
+        (l) => (window as unknown as { __app: { lookup(n: string): { locale?: string } } }).__app.lookup('service:i18n').locale === l,
+        target,
+      );
       await page.click('.settings-language .qiv-navbar-left');
       await untilRoute(page, 'settings.main');
     }
@@ -131,7 +136,6 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'] as const)('the setting
       ['touchId', 'settings.touch-id'],
       ['promotions', 'settings.promotions'],
     ] as const) {
-      if ((await row(page, id).count()) === 0) continue;
       await row(page, id).click();
       await untilRoute(page, route);
       await untilQuiet(page);

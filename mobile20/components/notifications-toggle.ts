@@ -64,4 +64,3 @@ export default class NotificationsToggle extends Component<ToggleArgs> {
     return toggleNotificationsEnabled(this, value);
   }
 }
-

@@ -25,12 +25,12 @@ export interface AboutModel {
 
 /** The file's table for the locale: "zh_HK" for Chinese, "en" otherwise. */
 export function aboutTexts(file: unknown, locale: string): AboutModel {
-  const tables = (file && typeof file === 'object' ? file : {}) as Record<string, any>;
+  const tables = (file && typeof file === 'object' ? file : {}) as Record<string, Partial<Record<keyof AboutModel, unknown>> | undefined>;
   const texts = (locale.startsWith('zh') ? tables.zh_HK : tables.en) ?? tables.en ?? {};
   return {
     description: typeof texts.description === 'string' ? texts.description : '',
-    contacts: Array.isArray(texts.contacts) ? texts.contacts.filter((c: unknown) => c && typeof c === 'object') : [],
-    copyrights: texts.copyrights && typeof texts.copyrights === 'object' ? texts.copyrights : null,
+    contacts: Array.isArray(texts.contacts) ? (texts.contacts as unknown[]).filter((c): c is AboutLink => !!c && typeof c === 'object') : [],
+    copyrights: texts.copyrights && typeof texts.copyrights === 'object' ? (texts.copyrights as AboutModel['copyrights']) : null,
     failed: false,
   };
 }

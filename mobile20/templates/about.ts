@@ -6,11 +6,15 @@ import type AboutController from '../controllers/about';
 import type { AboutLink } from '../controllers/about';
 
 const link = (l: AboutLink | undefined) =>
-  l?.link && l.title ? html`<li class="settings-row">${component(ExternalLink, { url: l.link }, () => html`<span class="settings-row-label">${l.title}</span>`)}</li>` : nothing;
+  l?.link && l.title
+    ? html`<li class="settings-row">${component(ExternalLink, { url: l.link }, () => html`<span class="settings-row-label">${l.title}</span>`)}</li>`
+    : nothing;
 
 export default (c: AboutController) => {
   const m = c.model;
-  return settingsScreen({ name: 'about', title: helper('t', 'aboutScreen.heading'), back: () => c.send('back') }, () => html`
+  return settingsScreen(
+    { name: 'about', title: helper('t', 'aboutScreen.heading'), back: () => c.send('back') },
+    () => html`
     ${m?.failed ? html`<p class="settings-note">${helper('t', 'aboutScreen.loadFailed')}</p>` : nothing}
     ${m?.description ? html`<section class="settings-panel"><p>${m.description}</p></section>` : nothing}
     ${
@@ -28,5 +32,6 @@ export default (c: AboutController) => {
     <button type="button" class="settings-row-button about-version" name="btn-version" @click=${() => c.onTripleTapToStaffLogin()}>
       <span class="settings-row-label">${helper('t', 'aboutScreen.version', { version: c.config.appVersion ?? '' })}</span>
     </button>
-  `);
+  `,
+  );
 };

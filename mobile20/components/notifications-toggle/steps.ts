@@ -101,10 +101,22 @@ export async function enableNotifications(host: ToggleHost, id?: string): Promis
     return;
   }
   if (on(host, 'marketAlert')) {
-    track(host, 'agreeTermsAndConditions', ...(id === BANKING ? ['enableBankingAlerts'] : id === MARKETING ? ['enableMarketingAlerts'] : ['enableInboxNotifications', 'enableMarketingAlerts', 'enableBankingAlerts']));
+    track(
+      host,
+      'agreeTermsAndConditions',
+      ...(id === BANKING
+        ? ['enableBankingAlerts']
+        : id === MARKETING
+          ? ['enableMarketingAlerts']
+          : ['enableInboxNotifications', 'enableMarketingAlerts', 'enableBankingAlerts']),
+    );
   }
   if (hasBridge()) {
-    const allowed = await host.notification.registerDeviceWithApns('Notifications.REGISTER.youHaveNot', 'Notifications.REGISTER.settings', 'Notifications.REGISTER.disable');
+    const allowed = await host.notification.registerDeviceWithApns(
+      'Notifications.REGISTER.youHaveNot',
+      'Notifications.REGISTER.settings',
+      'Notifications.REGISTER.disable',
+    );
     if (!allowed) {
       host.switchState = false;
       host.syncingRemoteSetting = false;
@@ -149,7 +161,12 @@ export async function showModel(host: ToggleHost, id?: string): Promise<void> {
         ? 'AlertAndPromotion.REGISTER.youWillReceiveMarketingAlertsSMS'
         : 'Notifications.Inbox.youWillReceive';
   try {
-    await host.qivModalManager.showDialogModal({ level: 'warning', message, acceptButtonLabel: 'Notifications.Inbox.yes', rejectButtonLabel: 'Notifications.Inbox.no' });
+    await host.qivModalManager.showDialogModal({
+      level: 'warning',
+      message,
+      acceptButtonLabel: 'Notifications.Inbox.yes',
+      rejectButtonLabel: 'Notifications.Inbox.no',
+    });
   } catch {
     setEnabled(host, true);
     host.switchState = true;
@@ -192,7 +209,12 @@ export async function disableNotifications(host: ToggleHost, id?: string): Promi
 
 /** The main switch moved by the customer. */
 export function toggleNotificationsEnabled(host: ToggleHost, value: boolean): Promise<void> {
-  void host.adobeActionService.trackEDDLCTAEvent(value ? 'Enable Notification for Inbox_On ' : 'Enable Notification for Inbox_Off', 'top', 'toggle', window.event);
+  void host.adobeActionService.trackEDDLCTAEvent(
+    value ? 'Enable Notification for Inbox_On ' : 'Enable Notification for Inbox_Off',
+    'top',
+    'toggle',
+    window.event,
+  );
   if (on(host, 'appsFlyer')) void host.adobeDataService.setAppsFlyerInAppEvents('notifications_toggle_on');
   host.switchState = value;
   return value ? enableNotifications(host) : showModel(host);

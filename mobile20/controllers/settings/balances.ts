@@ -34,7 +34,9 @@ const list = (value: unknown): SettingsAccount[] => [...((value as Iterable<Sett
 export async function balancesAccounts(store: StoreService, tarnwell: boolean): Promise<{ accounts: SettingsAccount[]; investments: SettingsAccount[] }> {
   const [me, invest] = await Promise.all([
     store.findRecord('customer', 'me', { reload: true, include: SETTINGS_CUSTOMER_INCLUDE }) as unknown as Promise<Record<string, unknown>>,
-    tarnwell ? (store.query('account', { include: 'investments', 'filter[skipStatements]': true }) as unknown as Promise<Array<Record<string, unknown>>>) : null,
+    tarnwell
+      ? (store.query('account', { include: 'investments', 'filter[skipStatements]': true }) as unknown as Promise<Array<Record<string, unknown>>>)
+      : null,
   ]);
   const [casas, cards, loans, unittrusts] = await Promise.all([me.casas, me.creditcards, me.loans, me.unittrusts]);
   return {

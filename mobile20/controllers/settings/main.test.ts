@@ -24,21 +24,39 @@ const facts = (over: Partial<MenuFacts> & { flags?: string[] } = {}): MenuFacts 
   };
 };
 
-const shown = (f: MenuFacts) => Object.entries(rowRules(f)).filter(([, on]) => on).map(([id]) => id as RowId).sort();
+const shown = (f: MenuFacts) =>
+  Object.entries(rowRules(f))
+    .filter(([, on]) => on)
+    .map(([id]) => id as RowId)
+    .sort();
 
 describe('the settings menu rows', () => {
   it.each<[string, Partial<MenuFacts> & { flags?: string[] }, RowId[]]>([
     ['Hong Kong, logged in, no flags', {}, ['changePassword', 'eStatements', 'marketOffers', 'touchId']],
-    ['Hong Kong, logged in, Android, all flags', { flags: ['softToken', 'cvPay', 'limitsMaintenance', 'dravel', 'HKMAOpenBanking'] },
-      ['changePassword', 'cvPay', 'dravel', 'eStatements', 'limitsMaintenance', 'marketOffers', 'openBanking', 'softToken', 'touchId']],
-    ['Hong Kong card-only login', { ccLogin: true, flags: ['cvPay', 'limitsMaintenance', 'smallBankingProfile'] },
-      ['changePassword', 'eStatements', 'marketOffers', 'smallBankingProfile', 'touchId']],
+    [
+      'Hong Kong, logged in, Android, all flags',
+      { flags: ['softToken', 'cvPay', 'limitsMaintenance', 'dravel', 'HKMAOpenBanking'] },
+      ['changePassword', 'cvPay', 'dravel', 'eStatements', 'limitsMaintenance', 'marketOffers', 'openBanking', 'softToken', 'touchId'],
+    ],
+    [
+      'Hong Kong card-only login',
+      { ccLogin: true, flags: ['cvPay', 'limitsMaintenance', 'smallBankingProfile'] },
+      ['changePassword', 'eStatements', 'marketOffers', 'smallBankingProfile', 'touchId'],
+    ],
     ['Hong Kong contingency mode', { bcpMode: true, flags: ['softToken'] }, ['changePassword', 'eStatements', 'marketOffers', 'touchId']],
     ['Hong Kong iOS before login', { authenticated: false, platform: 'iOS', touchIdEnrolled: false, flags: ['dravel'] }, ['applePay']],
     ['Singapore, logged in', { country: 'SG', flags: ['kestrin', 'dravel'] }, ['autoOtp', 'dravel', 'kestrin', 'nickname', 'payNow', 'touchId']],
     ['Singapore, soft-token user', { country: 'SG', nonSoftTokenUser: false, touchIdSupported: false }, ['nickname', 'payNow']],
-    ['Nigeria before login, unregistered', { country: 'NG', authenticated: false, registered: false, flags: ['softToken'] }, ['softTokenOfflineOtp', 'touchId']],
-    ['Nigeria logged in with device binding', { country: 'NG', deviceBindingActive: true, flags: ['softToken'] }, ['loginDeviceManagement', 'nickname', 'softToken', 'touchId']],
+    [
+      'Nigeria before login, unregistered',
+      { country: 'NG', authenticated: false, registered: false, flags: ['softToken'] },
+      ['softTokenOfflineOtp', 'touchId'],
+    ],
+    [
+      'Nigeria logged in with device binding',
+      { country: 'NG', deviceBindingActive: true, flags: ['softToken'] },
+      ['loginDeviceManagement', 'nickname', 'softToken', 'touchId'],
+    ],
   ])('%s', (_name, over, rows) => {
     expect(shown(facts(over))).toEqual(rows);
   });

@@ -35,7 +35,10 @@ export async function runSwitch(host: SwitchHost, on: boolean, change: () => Pro
 }
 
 /** The confirmation panel's title by the last change, and whether it links to the feature's screen. */
-export function flyout(lastAction: string | null, keys: { enabled: string; disabled: string; updated: string }): { show: boolean; link: boolean; title: string } {
+export function flyout(
+  lastAction: string | null,
+  keys: { enabled: string; disabled: string; updated: string },
+): { show: boolean; link: boolean; title: string } {
   const title = lastAction === 'enabled' || lastAction === 'disabled' || lastAction === 'updated' ? keys[lastAction] : '';
   return { show: !!lastAction, link: lastAction === 'enabled' || lastAction === 'updated', title };
 }

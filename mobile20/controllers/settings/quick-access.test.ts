@@ -78,7 +78,8 @@ function transactions(outcome: Outcome, chosen: string[] = []) {
   const cards = ['k1', 'k2', 'k3'].map((h) => ({ hashedIdentifier: h }));
   const preloginFeatures = {
     registerTransactions: { perform: attempt(outcome) },
-    enableInitialTransactionAccounts: (list: Array<{ hashedIdentifier: string }>) => (config.transactionHistoryEnabledForAccounts = list.slice(0, 5).map((a) => a.hashedIdentifier)),
+    enableInitialTransactionAccounts: (list: Array<{ hashedIdentifier: string }>) =>
+      (config.transactionHistoryEnabledForAccounts = list.slice(0, 5).map((a) => a.hashedIdentifier)),
   };
   const c = Object.assign(new SettingsTransactionHistoryController(), {
     preloginFeatures,

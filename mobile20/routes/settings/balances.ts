@@ -12,7 +12,10 @@ export default class SettingsBalancesRoute extends SettingsQuickAccessRoute {
   override async model(): Promise<SettingsBalancesModel> {
     const registration = await this.deviceRegistration.getRegistration();
     if (!registration) return { registration: null, isBalancesEnabled: false, accounts: [], investments: [] };
-    const [isBalancesEnabled, lists] = await Promise.all([registration.isBalancesEnabled, balancesAccounts(this.store, this.fap.isEnabled('tarnwell') === true)]);
+    const [isBalancesEnabled, lists] = await Promise.all([
+      registration.isBalancesEnabled,
+      balancesAccounts(this.store, this.fap.isEnabled('tarnwell') === true),
+    ]);
     return { registration, isBalancesEnabled, ...lists };
   }
 

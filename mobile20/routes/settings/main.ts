@@ -10,10 +10,19 @@ import { TOUCH_ID_LABELS, type SettingsMainModel } from '../../controllers/setti
 import { openBankingConsent } from '../../controllers/settings/open-banking';
 import type { Services } from '../../services/registry';
 
-type Actions = Record<string, (this: SettingsMainRoute, ...args: any[]) => unknown>;
+type Actions = Record<string, (this: SettingsMainRoute, ...args: never[]) => unknown>;
 
 /** Blocks a guest session: the alert, and the legacy view again when it was under the alert. */
-export function blockGuestSession(route: { session: Services['session']; i18n: I18nService; qivModalManager: Services['qiv-modal-manager']; router: Pick<RouterService, 'currentRouteName'>; legacyView: Services['legacy-view'] }, transition: Transition): boolean {
+export function blockGuestSession(
+  route: {
+    session: Services['session'];
+    i18n: I18nService;
+    qivModalManager: Services['qiv-modal-manager'];
+    router: Pick<RouterService, 'currentRouteName'>;
+    legacyView: Services['legacy-view'];
+  },
+  transition: Transition,
+): boolean {
   if (!route.session.data?.authenticated?.isGuestSession) return false;
   transition.abort();
   route.qivModalManager.showAlertModal('error', null, route.i18n.t('coreModalMessages.settingsBlocked'), route.i18n.t('generic.ok')).catch(() => {
@@ -53,7 +62,10 @@ export default class SettingsMainRoute extends mixin(Route, BaseOutletMixin, Mai
     else isNotificationsEnabled = registration ? await registration.isNotificationsEnabled : false;
     const isBalancesEnabled = registration ? await registration.isBalancesEnabled : false;
     const isTransactionsEnabled = registration ? await registration.isTransactionsEnabled : false;
-    const isVideoEnabled = await Promise.resolve(this.homeBackground.isVideoEnabled()).then((on) => on === true, () => false);
+    const isVideoEnabled = await Promise.resolve(this.homeBackground.isVideoEnabled()).then(
+      (on) => on === true,
+      () => false,
+    );
     const isSoftTokenRegistered = this.isOn('softToken') ? await this.softToken.isRegisteredOnCurrentDevice() : false;
     const isPromotionsEnabled = this.tansyBanner.isPromotionBannersEnabled();
     return { isNotificationsEnabled, isBalancesEnabled, isTransactionsEnabled, isVideoEnabled, isSoftTokenRegistered, isPromotionsEnabled };
@@ -97,7 +109,10 @@ export default class SettingsMainRoute extends mixin(Route, BaseOutletMixin, Mai
     },
     async goToConfigureNotifications() {
       if (await this.pushNotification.isPlayStoreServicesAvailable()) this.go('settings.notification-settings', null);
-      else void this.qivModalManager.showAlertModal('info', null, this.i18n.t('Notifications.REGISTER.playServicesNotAvailable'), 'generic.ok').catch(() => undefined);
+      else
+        void this.qivModalManager
+          .showAlertModal('info', null, this.i18n.t('Notifications.REGISTER.playServicesNotAvailable'), 'generic.ok')
+          .catch(() => undefined);
       if (this.isOn('appsFlyer')) void this.adobeDataService.setAppsFlyerInAppEvents('settings_notifications');
       this.cta('settings.main.heading', 'settings.main.configure_notifications');
     },

@@ -21,7 +21,9 @@ export default class SettingsMarketPreferencesRoute extends mixin(Route, Authent
     this.qivLoadingIndicator.showLoadingIndicator();
     let list: PreferenceEntry[] | null = null;
     try {
-      const reply = (await this.mrelClient.makeRequest.perform(MARKET_PREFERENCE, {})) as { getICMPreferencesResponse?: { customerPreferencesResponse?: unknown } };
+      const reply = (await this.mrelClient.makeRequest.perform(MARKET_PREFERENCE, {})) as {
+        getICMPreferencesResponse?: { customerPreferencesResponse?: unknown };
+      };
       const found = reply?.getICMPreferencesResponse?.customerPreferencesResponse;
       if (Array.isArray(found)) list = found.map((e) => ({ ...(e as PreferenceEntry) }));
     } catch {

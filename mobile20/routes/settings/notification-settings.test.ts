@@ -9,7 +9,9 @@ const BOTH = [
 ];
 
 function route(model: Partial<NotificationSettingsModel> = {}, fromCVPay: unknown = '') {
-  const controller = { model: { featureIds: BOTH, enabledFeature: [], isNotificationsEnabled: false, shouldSwithFeature: null, ...model } as NotificationSettingsModel };
+  const controller = {
+    model: { featureIds: BOTH, enabledFeature: [], isNotificationsEnabled: false, shouldSwithFeature: null, ...model } as NotificationSettingsModel,
+  };
   const legacy: string[] = [];
   const moves: string[] = [];
   const r = Object.assign(new SettingsNotificationSettingsRoute(), {
@@ -131,7 +133,13 @@ describe('the notifications switch', () => {
     expect(first.calls).toEqual(['disable:PUSH_NOTIFICATION', 'flag:PUSH_NOTIFICATION=N', 'off:PUSH_NOTIFICATION']);
     const last = host({ enabledCount: 1 });
     await disableNotifications(last.h, 'MARKETING_ALERT');
-    expect(last.calls).toEqual(['remove:PUSH_NOTIFICATION', 'main:false', 'flag:PUSH_NOTIFICATION=N', 'flag:MARKETING_ALERT=N', 'off:PUSH_NOTIFICATION,MARKETING_ALERT']);
+    expect(last.calls).toEqual([
+      'remove:PUSH_NOTIFICATION',
+      'main:false',
+      'flag:PUSH_NOTIFICATION=N',
+      'flag:MARKETING_ALERT=N',
+      'off:PUSH_NOTIFICATION,MARKETING_ALERT',
+    ]);
   });
 
   it('"no" on the switch-off question puts the kind back on', async () => {
@@ -154,7 +162,9 @@ describe('the notifications switch', () => {
   it('tells the older front end through the script helper, with the flag "cvPay"', async () => {
     const { h, calls } = host({ cvPay: true });
     await enableNotifications(h);
-    expect(calls).toContain(`legacy:(function (c) { if (c) c.set("isNotificationsNotEnabled", false); })(App.__container__.lookup("controller:moveJetcoRegSummary"))`);
+    expect(calls).toContain(
+      `legacy:(function (c) { if (c) c.set("isNotificationsNotEnabled", false); })(App.__container__.lookup("controller:moveJetcoRegSummary"))`,
+    );
   });
 
   it('opened from the payment-service registration starts switching on at once', () => {

@@ -12,7 +12,7 @@ import { later, reportError } from 'platform/core';
 import { jsCall } from 'platform/safe';
 import type { Services } from '../../services/registry';
 
-type Actions = Record<string, (this: SettingsNotificationSettingsRoute, ...args: any[]) => unknown>;
+type Actions = Record<string, (this: SettingsNotificationSettingsRoute, ...args: never[]) => unknown>;
 
 export const HAND_OVER_MS = 50;
 export const ZIVO_TARGET = { targetSystem: 'VAZ', targetFunction: 'ZIVOPREF' };
@@ -201,7 +201,7 @@ export default class SettingsNotificationSettingsRoute extends mixin(Route, Auth
     },
     error(error: unknown, transition?: Transition) {
       this.send('back');
-      const inherited = this.baseActions.error;
+      const inherited = this.baseActions.error as ((this: unknown, error: unknown, transition?: Transition) => unknown) | undefined;
       return inherited ? inherited.call(this, error, transition) : true;
     },
   };

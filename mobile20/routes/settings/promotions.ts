@@ -4,7 +4,7 @@ import BaseOutletMixin from '../../mixins/base-outlet-mixin';
 import PreloginRouteMixin from '../../mixins/prelogin-route-mixin';
 import type { Services } from '../../services/registry';
 
-type Actions = Record<string, (this: SettingsPromotionsRoute, ...args: any[]) => unknown>;
+type Actions = Record<string, (this: SettingsPromotionsRoute, ...args: never[]) => unknown>;
 
 export default class SettingsPromotionsRoute extends mixin(Route, BaseOutletMixin, PreloginRouteMixin) {
   tansyBanner = service<Services['tansy-banner']>();

@@ -7,7 +7,7 @@ import AuthenticatedRouteMixin from '../../mixins/authenticated-route-mixin';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
 import PreloginRouteMixin from '../../mixins/prelogin-route-mixin';
 
-type Actions = Record<string, (this: any, ...args: any[]) => unknown>;
+type Actions = Record<string, (this: SettingsQuickAccessRoute, ...args: never[]) => unknown>;
 
 export default class SettingsQuickAccessRoute extends mixin(Route, AuthenticatedRouteMixin, BaseOutletMixin, PreloginRouteMixin) {
   private baseActions: Actions = { ...(this as { actions?: Actions }).actions };
@@ -16,7 +16,7 @@ export default class SettingsQuickAccessRoute extends mixin(Route, Authenticated
     ...this.baseActions,
     error(this: SettingsQuickAccessRoute, error: unknown, transition?: Transition) {
       this.send('back');
-      const inherited = this.baseActions.error;
+      const inherited = this.baseActions.error as ((this: unknown, error: unknown, transition?: Transition) => unknown) | undefined;
       return inherited ? inherited.call(this, error, transition) : true;
     },
   };

@@ -4,7 +4,7 @@ import { openShellRoute } from '../../controllers/settings/shell-route';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
 import type { Services } from '../../services/registry';
 
-type Actions = Record<string, (this: SettingsSoftTokenRoute, ...args: any[]) => unknown>;
+type Actions = Record<string, (this: SettingsSoftTokenRoute, ...args: never[]) => unknown>;
 
 export default class SettingsSoftTokenRoute extends mixin(Route, BaseOutletMixin) {
   session = service<Services['session']>();

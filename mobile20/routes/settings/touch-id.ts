@@ -10,14 +10,17 @@ import TouchIdErrorMixin from '../../services/touch-id/touch-id-error';
 import type { Services } from '../../services/registry';
 import type { TouchIdModel } from '../../controllers/settings/touch-id';
 
-type Actions = Record<string, (this: SettingsTouchIdRoute, ...args: any[]) => unknown>;
-type AnyRecord = Record<string, any>;
+type Actions = Record<string, (this: SettingsTouchIdRoute, ...args: never[]) => unknown>;
+/** What the status and reset replies (and their failures) carry. */
+interface PostLoginReply {
+  postLoginStatusResponse?: { preLogin?: { status?: string }; responseHeader?: { errorCode?: string } };
+  baseMRELResponse?: { responseHeader?: { errorCode?: string; status?: number } };
+}
 
 export const TERMS_ELEMENT_ID = 'corva-len-touch-login-service';
 export const SWITCH_OFF_KEYS = ['faceId.message.switchOff', 'touchId.message.switchOff', 'touchId.message.androidSwitchOff'];
 export const ENROLLED_KEYS = ['faceId.message.enrolled', 'touchId.message.enrolled', 'touchId.message.androidEnrolled'];
 export const RESET_KEYS = ['faceId.message.confirmResetMsg', 'touchId.message.confirmResetMsg', 'touchId.message.androidConfirmResetMsg'];
-
 
 class TouchIdRouteBase extends mixin(Route, BaseOutletMixin) {
   touchId = service<Services['touch-id']>();
@@ -50,14 +53,16 @@ export default class SettingsTouchIdRoute extends TouchIdErrorMixin(TouchIdRoute
     if (this.hk && this.session.isAuthenticated) {
       this.qivLoadingIndicator.showLoadingIndicator();
       try {
-        const reply = (await this.touchId.isReachMaxLimit()) as AnyRecord;
+        const reply = (await this.touchId.isReachMaxLimit()) as PostLoginReply;
         this.qivLoadingIndicator.hideLoadingIndicator();
         this.setShowResetButton(reply?.postLoginStatusResponse?.preLogin?.status === 'RESETTABLE');
       } catch (error) {
         this.qivLoadingIndicator.hideLoadingIndicator();
-        const code = (error as AnyRecord)?.postLoginStatusResponse?.responseHeader?.errorCode;
+        const code = (error as PostLoginReply)?.postLoginStatusResponse?.responseHeader?.errorCode;
         if (code === 'ERR_POST_LOGIN_STATUS_FAILED') {
-          void this.qivModalManager.showAlertModal('error', null, this.i18n.t('touchId.message.ERR_POST_LOGIN_STATUS_FAILED'), 'generic.ok').catch(() => undefined);
+          void this.qivModalManager
+            .showAlertModal('error', null, this.i18n.t('touchId.message.ERR_POST_LOGIN_STATUS_FAILED'), 'generic.ok')
+            .catch(() => undefined);
         } else {
           void this.showErrorMessage(error);
         }
@@ -162,7 +167,7 @@ export default class SettingsTouchIdRoute extends TouchIdErrorMixin(TouchIdRoute
       this.reload();
     },
     async resetOtherDevices() {
-      let reply: AnyRecord;
+      let reply: PostLoginReply;
       try {
         await this.qivModalManager.showDialogModal({
           level: 'warning',
@@ -174,12 +179,14 @@ export default class SettingsTouchIdRoute extends TouchIdErrorMixin(TouchIdRoute
         return;
       }
       try {
-        reply = (await this.touchId.disableOtherDevices()) as AnyRecord;
+        reply = (await this.touchId.disableOtherDevices()) as PostLoginReply;
       } catch (error) {
         this.qivLoadingIndicator.hideLoadingIndicator();
-        const code = (error as AnyRecord)?.baseMRELResponse?.responseHeader?.errorCode;
+        const code = (error as PostLoginReply)?.baseMRELResponse?.responseHeader?.errorCode;
         if (code === 'ERR_POST_LOGIN_RESET_FAILED') {
-          void this.qivModalManager.showAlertModal('error', null, this.i18n.t('touchId.message.ERR_POST_LOGIN_RESET_FAILED'), 'generic.ok').catch(() => undefined);
+          void this.qivModalManager
+            .showAlertModal('error', null, this.i18n.t('touchId.message.ERR_POST_LOGIN_RESET_FAILED'), 'generic.ok')
+            .catch(() => undefined);
         } else {
           void this.showErrorMessage(error);
         }

@@ -11,7 +11,13 @@ export const accountRow = (account: SettingsAccount, checked: boolean, onChange:
     ${component(QivCheckbox, { checked, label: String(account.productDescription ?? ''), onChange })}
   </li>`;
 
-export const accountList = (heading: unknown, accounts: SettingsAccount[], disabled: boolean, isOn: (a: SettingsAccount) => boolean, toggle: (a: SettingsAccount) => void) =>
+export const accountList = (
+  heading: unknown,
+  accounts: SettingsAccount[],
+  disabled: boolean,
+  isOn: (a: SettingsAccount) => boolean,
+  toggle: (a: SettingsAccount) => void,
+) =>
   html`<section class="settings-section">
     <h2 class="settings-section-title">${heading}</h2>
     <ul class="settings-list ${disabled ? 'is-disabled' : ''}">${accounts.map((a) => accountRow(a, isOn(a), () => toggle(a)))}</ul>

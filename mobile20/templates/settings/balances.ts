@@ -17,12 +17,34 @@ export const termsLink = (urlKey: string, idKey: string) =>
 export default (c: SettingsBalancesController) => {
   const f = c.flyout;
   const on = !!c.model?.isBalancesEnabled;
-  return html`${settingsScreen({ name: 'balances', title: helper('t', 'settings.balances.heading'), back: () => c.send('back'), busy: c.syncingRemoteSetting }, () => html`
+  return html`${settingsScreen(
+    { name: 'balances', title: helper('t', 'settings.balances.heading'), back: () => c.send('back'), busy: c.syncingRemoteSetting },
+    () => html`
     <ul class="settings-list">
       ${switchRow('balances-toggle', helper('t', 'settings.balances.balances'), c.switchState, (v) => void c.toggleBalancesEnabled(v), c.syncingRemoteSetting)}
     </ul>
-    ${on ? accountList(helper('t', 'settings.balances.enable_balances_for'), c.model.accounts, c.syncingRemoteSetting, (a) => c.isShown(a), (a) => c.toggleAccount(a)) : nothing}
-    ${on && c.tarnwellEnabled ? accountList(helper('t', 'quickAccess.balances.wealthInvestments'), c.model.investments, c.syncingRemoteSetting, (a) => c.isShown(a), (a) => c.toggleAccount(a)) : nothing}
+    ${
+      on
+        ? accountList(
+            helper('t', 'settings.balances.enable_balances_for'),
+            c.model.accounts,
+            c.syncingRemoteSetting,
+            (a) => c.isShown(a),
+            (a) => c.toggleAccount(a),
+          )
+        : nothing
+    }
+    ${
+      on && c.tarnwellEnabled
+        ? accountList(
+            helper('t', 'quickAccess.balances.wealthInvestments'),
+            c.model.investments,
+            c.syncingRemoteSetting,
+            (a) => c.isShown(a),
+            (a) => c.toggleAccount(a),
+          )
+        : nothing
+    }
     ${notes('settings.balances.our_all_new_balances_screen_gives', 'settings.balances.for_your_protection_since', 'settings.balances.by_enabling_this_feature')}
     ${termsLink('termsAndConditionsInfo.balances.url', 'termsAndConditionsInfo.balances.divID')}
     ${component(QivFlyoutAction, {
@@ -33,5 +55,6 @@ export default (c: SettingsBalancesController) => {
       showDescription: f.link,
       click: () => c.gotoBalances(),
     })}
-  `)}`;
+  `,
+  )}`;
 };

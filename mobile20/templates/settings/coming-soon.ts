@@ -8,4 +8,6 @@ interface Sender {
 }
 
 export const comingSoon = (name: string, titleKey: string) => (c: Sender) =>
-  settingsScreen({ name, title: helper('t', titleKey), back: () => c.send('back') }, () => component(QivEmptyState, { kind: 'empty', title: 'generic.coming_soon' }));
+  settingsScreen({ name, title: helper('t', titleKey), back: () => c.send('back') }, () =>
+    component(QivEmptyState, { kind: 'empty', title: 'generic.coming_soon' }),
+  );

@@ -4,4 +4,7 @@ import { settingsScreen } from './layout';
 import { skeleton } from '../transactions/skeleton';
 
 export default () =>
-  settingsScreen({ name: 'loading', title: helper('t', 'settings.main.heading') }, () => html`<div class="settings-panel">${skeleton(1)}</div><div class="settings-panel">${skeleton(3)}</div>`);
+  settingsScreen(
+    { name: 'loading', title: helper('t', 'settings.main.heading') },
+    () => html`<div class="settings-panel">${skeleton(1)}</div><div class="settings-panel">${skeleton(3)}</div>`,
+  );

@@ -36,7 +36,17 @@ export default (c: SettingsTransactionHistoryController) => {
       <ul class="settings-list">
         ${switchRow('transactions-toggle', helper('t', 'settings.transactionsHistory.configureHistoryToggle'), c.switchState, (v) => void c.onEnableQuickTransactionToggle(v), c.syncingRemoteSetting)}
       </ul>
-      ${on ? accountList(helper('t', 'settings.transactionsHistory.enable_transactions_for'), c.model.accounts, c.syncingRemoteSetting, (a) => c.isSelected(a), (a) => void c.toggleAccount(a)) : nothing}
+      ${
+        on
+          ? accountList(
+              helper('t', 'settings.transactionsHistory.enable_transactions_for'),
+              c.model.accounts,
+              c.syncingRemoteSetting,
+              (a) => c.isSelected(a),
+              (a) => void c.toggleAccount(a),
+            )
+          : nothing
+      }
       ${c.fap.isEnabled('preloginBudget') === true ? budget(c) : nothing}
       ${notes(
         'settings.transactionsHistory.view_your_latest_transactions_at_a_glance',

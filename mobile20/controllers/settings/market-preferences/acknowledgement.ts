@@ -35,8 +35,8 @@ export default class MarketPreferencesAcknowledgementController extends Controll
   }
 
   get emailAddress(): string {
-    const login = this.session.data?.authenticated?.loginResponse?.login as { emailAddress?: unknown } | undefined;
-    return typeof login?.emailAddress === 'string' ? login.emailAddress : '';
+    const address: unknown = this.session.loginRecord?.emailAddress;
+    return typeof address === 'string' ? address : '';
   }
 
   goToNextPage(): void {

@@ -8,6 +8,18 @@ import type SettingsDevelopmentIndexController from '../../../controllers/settin
 export default (c: SettingsDevelopmentIndexController) =>
   settingsScreen(
     { name: 'development', title: helper('t', 'settings.development.heading'), back: () => c.send('back') },
-    () => html`<ul class="settings-list">${linkRow('features', helper('t', 'settings.development.features'), () => c.transitionToRoute('settings.development.features'))}</ul>
-      ${c.registering ? component(QivSpinner, {}) : component(QivButton, { label: 'settings.development.registerAutoOtp', name: 'btn-register-auto-otp', action: () => void c.registerAutoOTP() })}`,
+    () => html`<ul class="settings-list">${linkRow('features', helper('t', 'settings.development.features'), () => {
+      c.transitionToRoute('settings.development.features');
+    })}</ul>
+      ${
+        c.registering
+          ? component(QivSpinner, {})
+          : component(QivButton, {
+              label: 'settings.development.registerAutoOtp',
+              name: 'btn-register-auto-otp',
+              action: () => {
+                void c.registerAutoOTP();
+              },
+            })
+      }`,
   );

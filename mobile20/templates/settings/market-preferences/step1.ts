@@ -13,7 +13,14 @@ export default (c: MarketPreferencesStep1Controller) =>
         ? html`<p class="settings-note">${helper('t', 'settings.marketPreference.headerNote')}</p>
             <ul class="settings-list">
               ${CHANNELS.map((ch) =>
-                switchRow(`channel-${ch}`, helper('t', CHANNEL_LABELS[ch]), c.values![ch] === 'Y', (on) => c.onEnableChannel(ch, on), false, ch === 'phoneCallRE' && c.phoneLocked),
+                switchRow(
+                  `channel-${ch}`,
+                  helper('t', CHANNEL_LABELS[ch]),
+                  c.values![ch] === 'Y',
+                  (on) => c.onEnableChannel(ch, on),
+                  false,
+                  ch === 'phoneCallRE' && c.phoneLocked,
+                ),
               )}
             </ul>
             <h2 class="settings-section-title">${helper('t', 'settings.marketPreference.notesTitle')}</h2>
