@@ -1,5 +1,6 @@
 // The account rows of the quick balances and transactions settings: the product, its number, a tick box.
-import { component, html } from 'platform/dom';
+import { component, helper, html } from 'platform/dom';
+import QivFlyoutAction from '../../components/qiv-flyout-action';
 import QivCheckbox from '../../components/qiv-checkbox';
 import SecurityAwareAccountNumber from '../../components/security-aware-account-number';
 import type { SettingsAccount } from '../../controllers/settings/balances';
@@ -22,3 +23,14 @@ export const accountList = (
     <h2 class="settings-section-title">${heading}</h2>
     <ul class="settings-list ${disabled ? 'is-disabled' : ''}">${accounts.map((a) => accountRow(a, isOn(a), () => toggle(a)))}</ul>
   </section>`;
+
+/** The confirmation panel of the last change; its link (when offered) opens the feature's own screen. */
+export const changePanel = (f: { show: boolean; link: boolean; title: string }, iconClass: string, descriptionKey: string, open: () => void) =>
+  component(QivFlyoutAction, {
+    show: f.show,
+    iconClass,
+    title: f.title ? String(helper('t', f.title)) : '',
+    description: String(helper('t', descriptionKey)),
+    showDescription: f.link,
+    click: open,
+  });

@@ -1,9 +1,8 @@
 // Quick balances: the switch, the accounts shown before login, the notes and terms, the confirmation panel.
 import { component, helper, html, nothing } from 'platform/dom';
 import CvOnlineTermsAndConditions from '../../components/cv-online-terms-and-conditions';
-import QivFlyoutAction from '../../components/qiv-flyout-action';
 import { notes, settingsScreen, switchRow } from './layout';
-import { accountList } from './account-rows';
+import { accountList, changePanel } from './account-rows';
 import type SettingsBalancesController from '../../controllers/settings/balances';
 
 export const termsLink = (urlKey: string, idKey: string) =>
@@ -47,14 +46,7 @@ export default (c: SettingsBalancesController) => {
     }
     ${notes('settings.balances.our_all_new_balances_screen_gives', 'settings.balances.for_your_protection_since', 'settings.balances.by_enabling_this_feature')}
     ${termsLink('termsAndConditionsInfo.balances.url', 'termsAndConditionsInfo.balances.divID')}
-    ${component(QivFlyoutAction, {
-      show: f.show,
-      iconClass: 'icon-balance',
-      title: f.title ? String(helper('t', f.title)) : '',
-      description: String(helper('t', 'settings.balances.lets_see_how_it_looks')),
-      showDescription: f.link,
-      click: () => c.gotoBalances(),
-    })}
+    ${changePanel(f, 'icon-balance', 'settings.balances.lets_see_how_it_looks', () => c.gotoBalances())}
   `,
   )}`;
 };

@@ -5,7 +5,7 @@ import { linkRow, settingsScreen } from './layout';
 import type SettingsMainController from '../../controllers/settings/main';
 
 export default (c: SettingsMainController) =>
-  settingsScreen({ name: 'main', title: helper('t', 'settings.main.heading'), hamburger: true }, () =>
+  settingsScreen({ name: 'main', title: helper('t', 'settings.main.heading'), back: () => c.send('gotoHome') }, () =>
     c.sections.map(
       ({ section, rows }) => html`<section class="settings-section" data-section=${section}>
         <h2 class="settings-section-title">${helper('t', `settings.main.section.${section}`)}</h2>

@@ -1,8 +1,7 @@
 // Quick transactions: the switch and up to five accounts, the monthly budget where the market has it.
-import { component, helper, html, nothing } from 'platform/dom';
-import QivFlyoutAction from '../../components/qiv-flyout-action';
+import { helper, html, nothing } from 'platform/dom';
 import { notes, settingsScreen, switchRow } from './layout';
-import { accountList } from './account-rows';
+import { accountList, changePanel } from './account-rows';
 import { termsLink } from './balances';
 import type SettingsTransactionHistoryController from '../../controllers/settings/transaction-history';
 
@@ -54,14 +53,7 @@ export default (c: SettingsTransactionHistoryController) => {
         'settings.transactionsHistory.by_enabling_this_feature',
       )}
       ${termsLink('termsAndConditionsInfo.transactions.url', 'termsAndConditionsInfo.balances.divID')}
-      ${component(QivFlyoutAction, {
-        show: f.show,
-        iconClass: 'icon-transactions',
-        title: f.title ? String(helper('t', f.title)) : '',
-        description: String(helper('t', 'settings.transactionsHistory.lets_see_how_it_looks')),
-        showDescription: f.link,
-        click: () => c.gotoTransactions(),
-      })}
+      ${changePanel(f, 'icon-transactions', 'settings.transactionsHistory.lets_see_how_it_looks', () => c.gotoTransactions())}
     `,
   );
 };
