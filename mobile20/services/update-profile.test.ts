@@ -5,7 +5,7 @@ import UpdateProfileService from './update-profile';
 function setup(reply: Promise<unknown>, { accept = true, route = 'see' } = {}) {
   const owner = new Owner(new Registry());
   const legacyView = { isLegacyAppLoaded: false, activeRoute: '', openRoute: vi.fn(async () => {}), gotoLegacyView: vi.fn() };
-  const modals = { showDialogModal: vi.fn(() => (accept ? Promise.resolve(true) : Promise.reject(new Error('later')))) };
+  const modals = { showCustomModal: vi.fn(() => (accept ? Promise.resolve(true) : Promise.reject(new Error('later')))) };
   owner.register('service:update-profile', UpdateProfileService);
   for (const [name, value] of Object.entries({
     'mrel-client': { makeRequest: { perform: vi.fn(() => reply) } },
@@ -31,7 +31,7 @@ describe('the profile-update check after a card-only login', () => {
     const { profile, legacyView, modals } = setup(answer(popupShow));
     profile.handleLogin();
     await settle();
-    expect(modals.showDialogModal).toHaveBeenCalledTimes(prompts);
+    expect(modals.showCustomModal).toHaveBeenCalledTimes(prompts);
     expect([profile.isShowUpdateProfileMenu, legacyView.isLegacyAppLoaded]).toEqual([true, true]);
   });
 
@@ -57,7 +57,7 @@ describe('the profile-update check after a card-only login', () => {
     profile.handleLogin();
     await settle();
     expect([profile.shouldShowUpdateProfilePopup, profile.isShowUpdateProfileMenu]).toEqual(fields);
-    expect(modals.showDialogModal).not.toHaveBeenCalled();
+    expect(modals.showCustomModal).not.toHaveBeenCalled();
   });
 
   it('a failed check shows the legacy view and keeps both fields', async () => {
@@ -66,6 +66,6 @@ describe('the profile-update check after a card-only login', () => {
     profile.handleLogin();
     await settle();
     expect(legacyView.gotoLegacyView).toHaveBeenCalledWith(true);
-    expect([profile.isShowUpdateProfileMenu, profile.shouldShowUpdateProfilePopup, modals.showDialogModal.mock.calls.length]).toEqual([true, false, 0]);
+    expect([profile.isShowUpdateProfileMenu, profile.shouldShowUpdateProfilePopup, modals.showCustomModal.mock.calls.length]).toEqual([true, false, 0]);
   });
 });
