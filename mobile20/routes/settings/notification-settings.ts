@@ -79,6 +79,10 @@ export default class SettingsNotificationSettingsRoute extends mixin(Route, Auth
 
   override async model(): Promise<NotificationSettingsModel> {
     void this.notificationAnalytics.trackPageView('Configure Inbox Notifications');
+    // Read with marketing alerts too: the older front end's payment-service summary opens this screen
+    // in every build, and its customer expects Back to return there.
+    const params = (this.hkSession.getRouteParams() ?? {}) as { fromCVPay?: unknown };
+    this.fromCVPay = params.fromCVPay ?? '';
     const registration = await this.deviceRegistration.getRegistration();
     const base = {
       registration,
@@ -103,10 +107,8 @@ export default class SettingsNotificationSettingsRoute extends mixin(Route, Auth
         void this.errorSender.sendError(error).catch(() => undefined);
       }
       const isZIVOEnabled = await this.fetchZIVOStatus();
-      return { ...base, featureIds, enabledFeature, isNotificationsEnabled: enabledFeature.length > 0, isZIVOEnabled, fromCVPay: '' };
+      return { ...base, featureIds, enabledFeature, isNotificationsEnabled: enabledFeature.length > 0, isZIVOEnabled, fromCVPay: this.fromCVPay };
     }
-    const params = (this.hkSession.getRouteParams() ?? {}) as { fromCVPay?: unknown };
-    this.fromCVPay = params.fromCVPay ?? '';
     const [isNotificationsEnabled, isZIVOEnabled] = await Promise.all([registration ? registration.isNotificationsEnabled : false, this.fetchZIVOStatus()]);
     return { ...base, featureIds: [], enabledFeature: [], isNotificationsEnabled, isZIVOEnabled, fromCVPay: this.fromCVPay };
   }
