@@ -147,7 +147,10 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'] as const)('the setting
     await untilRoute(page, 'about');
     await page.waitForSelector('.settings-about .settings-panel');
     await expectNoSeriousAxeFindings(page);
-    for (let i = 0; i < 3; i++) await page.click('[name="btn-version"]');
+    // Three taps within the second the screen allows, whatever the machine's load: one turn of the page.
+    await page.locator('[name="btn-version"]').evaluate((b: HTMLElement) => {
+      for (let i = 0; i < 3; i++) b.click();
+    });
     await untilRoute(page, 'login.staff-login');
     expect(await page.evaluate(shellRouteName)).toBe('login.staff-login');
     expect(sandbox.errors).toEqual([]);
