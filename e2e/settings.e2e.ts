@@ -128,6 +128,8 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'] as const)('the setting
         (l) => (window as unknown as { __app: { lookup(n: string): { locale?: string } } }).__app.lookup('service:i18n').locale === l,
         target,
       );
+      // The switch goes on after the texts (the older front end's language, the cached data): let it end.
+      await settled(page);
       await page.click('.settings-language .qiv-navbar-left');
       await untilRoute(page, 'settings.main');
     }
