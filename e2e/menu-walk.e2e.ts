@@ -19,18 +19,14 @@ import { asReturningDevice, legacyFrame, logIn, untilShellSettled } from './supp
 const NOT_AVAILABLE: Record<string, string[]> = {
   HK: [
     'tile › CV Pay',
-    'menu › Settings',
-    'menu after login › Settings',
     'menu after login › Transfers › International Transfers',
     'menu after login › Investments › Open an Equities Account',
   ],
-  SG: ['tile › Cash at Shops', 'menu › Settings', 'menu after login › Settings', 'menu after login › Transfers › CV Remit'],
-  IN: ['menu › Settings', 'menu after login › Settings', 'menu after login › Transfers › BHIM UPI', 'menu after login › Apply for Products'],
+  SG: ['tile › Cash at Shops', 'menu after login › Transfers › CV Remit'],
+  IN: ['menu after login › Transfers › BHIM UPI', 'menu after login › Apply for Products'],
   KE: [
-    'menu › Settings',
     'menu › FAQs',
     'menu › About',
-    'menu after login › Settings',
     'menu after login › Transfers › International Transfers',
     'menu after login › Transfers › Add a New Payee',
     'menu after login › Payments › One Time Bill Payment',
@@ -41,10 +37,8 @@ const NOT_AVAILABLE: Record<string, string[]> = {
   ],
   // Nigeria walks with its lifestyle ticketing on (sandbox builds): Offers For You opens its hub
   NG: [
-    'menu › Settings',
     'menu › FAQs',
     'menu › About',
-    'menu after login › Settings',
     'menu after login › Transfers › International Transfers',
     'menu after login › Transfers › Add a New Payee',
     'menu after login › Payments › One Time Bill Payment',
@@ -56,7 +50,7 @@ const NOT_AVAILABLE: Record<string, string[]> = {
     'menu after login › About',
   ],
   // the UAE's pre-login menu and tiles only (NO_LOGIN)
-  AE: ['menu › Settings'],
+  AE: [],
 };
 
 /** The tiles drawn switched off by the market's settings (greyed, not tappable), by market. */

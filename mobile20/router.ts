@@ -225,6 +225,12 @@ export default function map(this: RouteDSL) {
 
   group(this, 'settings', function (this: RouteDSL) {
     leaves(this, ['main', ...SETTINGS_SCREENS, 'promotions']);
+    leaves(this, ['quick-transfer', 'pay-now-registration', 'native-settings-kestrin', 'accounts', 'apple-pay', 'language', 'loading']);
+    group(this, 'development', function (this: RouteDSL) {
+      this.route('index', { path: '/' });
+      this.route('features');
+    });
+    this.route('native-kestrin-manage');
     group(this, 'market-preferences', ['step1', 'step2', 'acknowledgement']);
   });
 

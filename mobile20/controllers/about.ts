@@ -11,9 +11,33 @@ import type FapService from '../services/fap';
 export const TAP_RESET_MS = 1000;
 export const TAPS_TO_STAFF_LOGIN = 3;
 
-export default class AboutController extends Controller {
+export interface AboutLink {
+  title?: string;
+  link?: string;
+}
+
+export interface AboutModel {
+  description: string;
+  contacts: AboutLink[];
+  copyrights: { title?: string; terms?: AboutLink; faq?: AboutLink } | null;
+  failed: boolean;
+}
+
+/** The file's table for the locale: "zh_HK" for Chinese, "en" otherwise. */
+export function aboutTexts(file: unknown, locale: string): AboutModel {
+  const tables = (file && typeof file === 'object' ? file : {}) as Record<string, Partial<Record<keyof AboutModel, unknown>> | undefined>;
+  const texts = (locale.startsWith('zh') ? tables.zh_HK : tables.en) ?? tables.en ?? {};
+  return {
+    description: typeof texts.description === 'string' ? texts.description : '',
+    contacts: Array.isArray(texts.contacts) ? (texts.contacts as unknown[]).filter((c): c is AboutLink => !!c && typeof c === 'object') : [],
+    copyrights: texts.copyrights && typeof texts.copyrights === 'object' ? (texts.copyrights as AboutModel['copyrights']) : null,
+    failed: false,
+  };
+}
+
+export default class AboutController extends Controller<AboutModel | undefined> {
   fap = service<FapService>();
-  config = service<{ country?: string; buildTarget?: string }>('config');
+  config = service<{ country?: string; buildTarget?: string; appVersion?: string }>('config');
 
   tapCount = 0;
   private resetTimer: Timer | null = null;

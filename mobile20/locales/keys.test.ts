@@ -33,6 +33,7 @@ const KEY_PROPERTIES = /^(label|title|message)$|Key$|ButtonLabel$/;
 const NOT_KEYS: Array<[RegExp, string]> = [
   [/^urls\.(cardServices|legacy)\./, "configuration paths that the host's env fills (main.ts)"],
   [/\.(json|html?|png|jpe?g|svg|css|js)$/, 'file names'],
+  [/^settings\.baseUrl$/, "a field of the older front end's settings global (legacy-view/scripts.ts)"],
 ];
 
 /** The property a literal is given to: `{ label: … }`, `titleKey = …` in a class, `this.titleKey = …`. */
@@ -79,6 +80,11 @@ function lookedUpKeys(files: ReadonlyArray<{ file: string; code: string }>, root
 // Texts that stay as they are in Chinese too: left out of the Chinese table, whose lookup falls back to English.
 const ENGLISH_ONLY: Record<string, string> = {
   'navigationMenu.corvalen': "the bank's name",
+  'settings.main.kestrin': 'a product name',
+  'settings.kestrin.heading': 'a product name',
+  'settings.main.apple_pay': 'a product name',
+  'settings.applePay.heading': 'a product name',
+  'settings.softToken.moreInfoUrl': 'an address',
   'solenne.mastercard': 'a card brand',
   'solenne.visa': 'a card brand',
   'prelogin.home.cvPayText': 'a product name',

@@ -5,7 +5,7 @@ import UpdateProfileService from './update-profile';
 function setup(reply: Promise<unknown>, { accept = true, route = 'see' } = {}) {
   const owner = new Owner(new Registry());
   const legacyView = { isLegacyAppLoaded: false, activeRoute: '', openRoute: vi.fn(async () => {}), gotoLegacyView: vi.fn() };
-  const modals = { showDialogModal: vi.fn(() => (accept ? Promise.resolve(true) : Promise.reject(new Error('later')))) };
+  const modals = { showCustomModal: vi.fn(() => (accept ? Promise.resolve(true) : Promise.reject(new Error('later')))) };
   owner.register('service:update-profile', UpdateProfileService);
   for (const [name, value] of Object.entries({
     'mrel-client': { makeRequest: { perform: vi.fn(() => reply) } },
@@ -31,7 +31,7 @@ describe('the profile-update check after a card-only login', () => {
     const { profile, legacyView, modals } = setup(answer(popupShow));
     profile.handleLogin();
     await settle();
-    expect(modals.showDialogModal).toHaveBeenCalledTimes(prompts);
+    expect(modals.showCustomModal).toHaveBeenCalledTimes(prompts);
     expect([profile.isShowUpdateProfileMenu, legacyView.isLegacyAppLoaded]).toEqual([true, true]);
   });
 
@@ -49,12 +49,23 @@ describe('the profile-update check after a card-only login', () => {
     expect(legacyView.gotoLegacyView).toHaveBeenCalledTimes(shown);
   });
 
+  it.each([
+    ['outside popupVO', { popupLoginCheckResponse: { popupShow: true, menuShow: true } }, [false, false]],
+    ['menuShow as text', { popupLoginCheckResponse: { popupVO: { popupShow: false, menuShow: 'true' } } }, [false, false]],
+  ])('reads only the booleans of popupVO: %s', async (_n, reply, fields) => {
+    const { profile, modals } = setup(Promise.resolve(reply));
+    profile.handleLogin();
+    await settle();
+    expect([profile.shouldShowUpdateProfilePopup, profile.isShowUpdateProfileMenu]).toEqual(fields);
+    expect(modals.showCustomModal).not.toHaveBeenCalled();
+  });
+
   it('a failed check shows the legacy view and keeps both fields', async () => {
     const { profile, legacyView, modals } = setup(Promise.reject(new Error('down')));
     profile.isShowUpdateProfileMenu = true;
     profile.handleLogin();
     await settle();
     expect(legacyView.gotoLegacyView).toHaveBeenCalledWith(true);
-    expect([profile.isShowUpdateProfileMenu, profile.shouldShowUpdateProfilePopup, modals.showDialogModal.mock.calls.length]).toEqual([true, false, 0]);
+    expect([profile.isShowUpdateProfileMenu, profile.shouldShowUpdateProfilePopup, modals.showCustomModal.mock.calls.length]).toEqual([true, false, 0]);
   });
 });

@@ -12,17 +12,17 @@ import type { Services } from './registry';
 type MrelClient = Services['mrel-client'];
 type LegacyView = Services['legacy-view'];
 type ModalManager = Services['qiv-modal-manager'];
-type I18n = { t(key: string): unknown };
 
 export const CHECK_SOLO_CARD_OR_EMAIL = 'security/checkSoloCardOrEmail';
 export const UPDATE_PROFILE_ROUTE = 'updateProfile.home';
+/** The dialog's body: the e-statement introduction. */
+export const ESTATEMENT_INTRO = 'estatement-intro';
 
 export default class UpdateProfileService extends Service {
   mrelClient = service<MrelClient>();
   legacyView = service<LegacyView>();
   qivModalManager = service<ModalManager>();
   router = service<RouterService>();
-  i18n = service<I18n>();
 
   shouldShowUpdateProfilePopup = false;
   isShowUpdateProfileMenu = false;
@@ -37,11 +37,10 @@ export default class UpdateProfileService extends Service {
     this.mrelClient.makeRequest
       .perform(CHECK_SOLO_CARD_OR_EMAIL, {})
       .then((reply) => {
-        const check = reply?.popupLoginCheckResponse;
-        const vo = (check?.popupVO ?? check) as { popupShow?: unknown; menuShow?: unknown } | undefined;
+        const vo = reply?.popupLoginCheckResponse?.popupVO as { popupShow?: unknown; menuShow?: unknown } | undefined;
         this.legacyView.isLegacyAppLoaded = true;
         this.shouldShowUpdateProfilePopup = vo?.popupShow === true;
-        this.isShowUpdateProfileMenu = vo?.menuShow === true || vo?.menuShow === 'true';
+        this.isShowUpdateProfileMenu = vo?.menuShow === true;
         if (vo?.popupShow === true) this.showUpdateProfilePopup();
       })
       .catch(() => this.legacyView.gotoLegacyView(true));
@@ -49,26 +48,17 @@ export default class UpdateProfileService extends Service {
 
   /** On the home screen the answer changes nothing on screen. */
   showUpdateProfilePopup(): void {
-    const t = (key: string) => String(this.i18n.t(key) ?? '');
     const onHome = () => this.router.currentRouteName === 'home.main';
-    this.qivModalManager
-      .showDialogModal({
-        level: 'info',
-        title: t('updateProfilePrompt.title'),
-        message: t('updateProfilePrompt.message'),
-        acceptButtonLabel: 'updateProfilePrompt.accept',
-        rejectButtonLabel: 'updateProfilePrompt.later',
-      })
-      .then(
-        () => {
-          if (onHome()) return;
-          this.legacyView.activeRoute = UPDATE_PROFILE_ROUTE;
-          void this.legacyView.openRoute(UPDATE_PROFILE_ROUTE).catch(() => undefined);
-        },
-        () => {
-          if (!onHome()) this.legacyView.gotoLegacyView(true);
-        },
-      );
+    this.qivModalManager.showCustomModal(ESTATEMENT_INTRO).then(
+      () => {
+        if (onHome()) return;
+        this.legacyView.activeRoute = UPDATE_PROFILE_ROUTE;
+        void this.legacyView.openRoute(UPDATE_PROFILE_ROUTE).catch(() => undefined);
+      },
+      () => {
+        if (!onHome()) this.legacyView.gotoLegacyView(true);
+      },
+    );
   }
 }
 

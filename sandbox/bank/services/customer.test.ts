@@ -19,7 +19,7 @@ describe('sandbox marketing preferences and single sign-on', () => {
     const sid = loggedInSession();
     const read = await post('customer/marketpreference', sid);
     const list = read.getICMPreferencesResponse.customerPreferencesResponse as Array<Record<string, string>>;
-    expect(list.map((e) => e.questionId)).toEqual(['MOBILE_MESSAGE', 'EMAIL', 'POST', 'PHONE_CALL']);
+    expect(list.map((e) => e.questionId)).toEqual(['MOBILE_MESSAGE', 'EMAIL', 'POST', 'PHONE_CALL', 'THIRD_PARTY_OFFERS']);
 
     const changed = list.map((e) => (e.questionId === 'POST' ? { ...e, preference: 'Y' } : e));
     const write = await post('customer/marketpreference/pdpa', sid, {

@@ -14,6 +14,8 @@ export function defaultPreferences(): PreferenceEntry[] {
     { questionId: 'EMAIL', preference: 'Y', questionDesc: 'E-mail' },
     { questionId: 'POST', preference: 'N', questionDesc: 'Post' },
     { questionId: 'PHONE_CALL', preference: 'R', questionDesc: 'Phone calls' },
+    // A question the app does not ask: it goes back as it came.
+    { questionId: 'THIRD_PARTY_OFFERS', preference: 'N', questionDesc: 'Offers of partner companies' },
   ];
 }
 

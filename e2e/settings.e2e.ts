@@ -1,0 +1,160 @@
+/**
+ * The settings area in Chromium against the sandbox (Hong Kong). `demo` logs in and opens Settings from
+ * the side menu; quick balances (screen-lock check and terms, then an account unticked), transaction
+ * history (the first five accounts ticked), the notification settings (notifications on through the terms,
+ * marketing alerts off and on again), the marketing preferences to the acknowledgement, the language there
+ * and back, the Mobile Key, biometric login and promotions, then About with the triple tap to the staff
+ * login. Phone-size pictures in English and Chinese go to test-results/settings-*.png.
+ */
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoSeriousAxeFindings } from './support/axe';
+import { browserTestsRun } from './support/browser';
+import { useSandbox } from './support/sandbox';
+import { settled, missingTexts } from './support/settle';
+import { asReturningDevice, logInToAccounts, shellRouteIs, shellRouteName } from './support/shell';
+import { fromSideMenu } from './support/side-menu';
+
+const untilRoute = (page: Page, name: string) => page.waitForFunction(shellRouteIs, name, { timeout: 30000 });
+
+/** No dialog open, no loading indicator and no settings switch still busy. */
+const untilQuiet = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('.qiv-loading-indicator, .settings-cover, .qiv-modal-body, .settings-screen .qiv-spinner'), null, {
+    timeout: 30000,
+  });
+
+/** A finished screen: a picture, no serious axe finding, no raw key or missing text. */
+async function looks(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: `test-results/settings-${name}.png`, animations: 'disabled' });
+  await expectNoSeriousAxeFindings(page);
+  expect(await missingTexts(page), name).toEqual([]);
+  expect(await page.evaluate(() => document.body.innerText.match(/\b[a-z]+(\.[a-zA-Z_]+){2,}\b/g) ?? []), name).toEqual([]);
+}
+
+const row = (page: Page, id: string) => page.locator(`.settings-main [name="row-${id}"]`);
+const toggle = (page: Page, name: string) => page.locator(`.settings-screen input[name="${name}"]`);
+const accept = (page: Page) => page.locator('.qiv-modal-accept').filter({ visible: true }).first().click();
+
+async function openSettings(page: Page, origin: string, locale: string): Promise<void> {
+  // The phone allows notifications (the notification settings switch them on) and has a fingerprint enrolled.
+  const legacy = await logInToAccounts(page, origin, 'demo', { query: 'push=allowed&fingerprint=enrolled' });
+  await fromSideMenu(page, legacy, locale === 'zh-hk' ? '設定' : 'Settings');
+  await untilRoute(page, 'settings.main');
+  await page.waitForSelector('.settings-main [name="row-balances"]');
+}
+
+describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'] as const)('the settings area in %s', (locale) => {
+  const sandbox = useSandbox({ browser: 'page per test', pictures: true, setUp: (page) => asReturningDevice(page, locale) });
+
+  it('is reached from the side menu, and its screens switch their features', async () => {
+    const { page } = sandbox;
+    await openSettings(page, sandbox.origin, locale);
+    await looks(page, `main-${locale}`);
+
+    // Quick balances: the phone's screen lock is there, then the terms.
+    await row(page, 'balances').click();
+    await untilRoute(page, 'settings.balances');
+    await toggle(page, 'balances-toggle').click({ force: true });
+    await accept(page);
+    await untilQuiet(page);
+    await page.waitForSelector('.settings-balances .settings-account-row');
+    await page.locator('.settings-balances .settings-account-row input').first().click({ force: true });
+    await page.waitForSelector('.settings-balances .qiv-flyout-action.is-shown');
+    await looks(page, `balances-${locale}`);
+    await page.click('.settings-balances .qiv-navbar-left');
+    await untilRoute(page, 'settings.main');
+
+    // Transaction history: the first accounts, five at most, ticked.
+    await row(page, 'transactions').click();
+    await untilRoute(page, 'settings.transaction-history');
+    await toggle(page, 'transactions-toggle').click({ force: true });
+    await accept(page);
+    await untilQuiet(page);
+    await page.waitForFunction(() => document.querySelectorAll('.settings-transaction-history .settings-account-row input:checked').length > 0);
+    const ticked = await page.locator('.settings-transaction-history .settings-account-row input:checked').count();
+    const rows = await page.locator('.settings-transaction-history .settings-account-row').count();
+    expect(ticked).toBe(Math.min(5, rows));
+    await page.click('.settings-transaction-history .qiv-navbar-left');
+    await untilRoute(page, 'settings.main');
+
+    // Notifications on (terms), then marketing alerts off and on again.
+    await row(page, 'notifications').click();
+    await untilRoute(page, 'settings.notification-settings');
+    const main = toggle(page, 'notifications-toggle');
+    if (!(await main.isChecked())) {
+      await main.click({ force: true });
+      await accept(page);
+      await untilQuiet(page);
+      await expect.poll(() => main.isChecked()).toBe(true);
+    }
+    const marketing = toggle(page, 'feature-MARKETING_ALERT');
+    await expect.poll(() => marketing.isChecked()).toBe(true);
+    await marketing.click({ force: true });
+    await accept(page);
+    await untilQuiet(page);
+    await expect.poll(() => marketing.isChecked()).toBe(false);
+    await marketing.click({ force: true });
+    await accept(page);
+    await untilQuiet(page);
+    await expect.poll(() => marketing.isChecked()).toBe(true);
+    await looks(page, `notifications-${locale}`);
+    await page.click('.settings-notification-settings .qiv-navbar-left');
+    await untilRoute(page, 'settings.main');
+
+    // Marketing preferences: post on, review, confirm.
+    await row(page, 'marketOffers').click();
+    await untilRoute(page, 'settings.market-preferences.step1');
+    await toggle(page, 'channel-post').click({ force: true });
+    await page.click('[name="btn-submit"]');
+    await untilRoute(page, 'settings.market-preferences.step2');
+    await looks(page, `review-${locale}`);
+    await page.click('[name="btn-confirm"]');
+    await untilRoute(page, 'settings.market-preferences.acknowledgement');
+    await untilQuiet(page);
+    await looks(page, `acknowledgement-${locale}`);
+    expect(sandbox.errors).toEqual([]);
+  });
+
+  it('switches the language, and opens the Mobile Key, biometric login, promotions and About', async () => {
+    const { page } = sandbox;
+    await openSettings(page, sandbox.origin, locale);
+    const other = locale === 'en-hk' ? 'zh-hk' : 'en-hk';
+    for (const target of [other, locale]) {
+      await row(page, 'language').click();
+      await untilRoute(page, 'settings.language');
+      await page.locator(`.settings-language input[value="${target}"]`).click({ force: true });
+      await page.waitForFunction(
+        (l) => (window as unknown as { __app: { lookup(n: string): { locale?: string } } }).__app.lookup('service:i18n').locale === l,
+        target,
+      );
+      // The switch goes on after the texts (the older front end's language, the cached data): let it end.
+      await settled(page);
+      await page.click('.settings-language .qiv-navbar-left');
+      await untilRoute(page, 'settings.main');
+    }
+    for (const [id, route] of [
+      ['softToken', 'settings.soft-token'],
+      ['touchId', 'settings.touch-id'],
+      ['promotions', 'settings.promotions'],
+    ] as const) {
+      await row(page, id).click();
+      await untilRoute(page, route);
+      await untilQuiet(page);
+      await expectNoSeriousAxeFindings(page);
+      await page.click('.settings-screen .qiv-navbar-left');
+      await untilRoute(page, 'settings.main');
+    }
+    await row(page, 'about').click();
+    await untilRoute(page, 'about');
+    await page.waitForSelector('.settings-about .settings-panel');
+    await expectNoSeriousAxeFindings(page);
+    // Three taps within the second the screen allows, whatever the machine's load: one turn of the page.
+    await page.locator('[name="btn-version"]').evaluate((b: HTMLElement) => {
+      for (let i = 0; i < 3; i++) b.click();
+    });
+    await untilRoute(page, 'login.staff-login');
+    expect(await page.evaluate(shellRouteName)).toBe('login.staff-login');
+    expect(sandbox.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,2 @@
+// "settings.accounts": one of the small settings screens.
+export { default } from './small-screen';

@@ -1,0 +1,2 @@
+// "settings.apple-pay": one of the small settings screens.
+export { default } from './small-screen';

@@ -1,0 +1,2 @@
+// "settings.language": one of the small settings screens.
+export { default } from './small-screen';

@@ -1,0 +1,2 @@
+// "settings.native-kestrin-manage": one of the small settings screens.
+export { default } from './small-screen';
