@@ -16,6 +16,8 @@ interface Options {
   settingsAnswer?: boolean;
   skipCount?: number;
   confirmSkip?: boolean;
+  open?: boolean;
+  taskShowing?: boolean;
 }
 
 function setUp(o: Options = {}) {
@@ -23,7 +25,7 @@ function setUp(o: Options = {}) {
   const owner = new Owner(new Registry());
   const log: unknown[][] = [];
   const push = new (class extends Evented {
-    isShowingPushNotificationSubscription = true;
+    isShowingPushNotificationSubscription = o.taskShowing !== false;
     showThanks = false;
     registerSubscriptionPrompt = () => () => undefined;
     enableForNotifications = vi.fn(async () => {
@@ -76,7 +78,7 @@ function setUp(o: Options = {}) {
     raven: { log: vi.fn() },
   };
   for (const [name, value] of Object.entries(services)) owner.register(`service:${name}`, value, { instantiate: false });
-  const prompt = owner.create(PushNotificationSubscription, { args: { showPostLoginPN: o.postLogin === true } });
+  const prompt = owner.create(PushNotificationSubscription, { args: { showPostLoginPN: o.postLogin === true, open: o.open } });
   (prompt as unknown as { ftu: Record<string, unknown> }).ftu = ftu;
   return {
     prompt,
@@ -106,6 +108,15 @@ const registered = [
 ];
 
 describe('the push opt-in prompt', () => {
+  it.each([
+    ['while the waiting task shows it', { taskShowing: true }, true],
+    ['when a screen opens it itself', { taskShowing: false, open: true }, true],
+    ['otherwise', { taskShowing: false }, false],
+  ])('is drawn %s', (_what, o, shown) => {
+    const t = (current = setUp(o));
+    expect(t.prompt.isShown).toBe(shown);
+  });
+
   it('rejected terms leave the prompt open and send nothing further', async () => {
     const t = (current = setUp({ terms: false }));
     await t.prompt.agreeWithAutoRegistration();

@@ -5,7 +5,8 @@
  *
  * Inputs: `showPostLoginPN` (default false): the post-login prompt (the back end's banner record is
  * updated, skips are counted, success shows the thank-you view); `goToHome` (optional): told when the
- * customer skips.
+ * customer skips; `open` (optional): drawn while true, for a screen that opens the prompt itself (the
+ * marketing preferences' acknowledgement).
  *
  * Place it on any screen that may hold the prompt: while it is on such a screen it tells the push service
  * it is there (`registerSubscriptionPrompt`), so `autoRegisterNotificationTask` may wait for it; it draws
@@ -32,7 +33,7 @@ export const MAX_SKIPS = 3;
 
 const reasonOf = (error: unknown): unknown => (error instanceof Error ? error.message : error);
 
-export default class PushNotificationSubscription extends Component<{ showPostLoginPN?: boolean; goToHome?: () => void }> {
+export default class PushNotificationSubscription extends Component<{ showPostLoginPN?: boolean; goToHome?: () => void; open?: boolean }> {
   i18n = service<I18nService>();
   config = service<EnvironmentConfig>('config');
   fap = service<Services['fap']>();
@@ -73,7 +74,7 @@ export default class PushNotificationSubscription extends Component<{ showPostLo
   }
 
   get isShown(): boolean {
-    return this.config.country === 'HK' && this.pushNotification.isShowingPushNotificationSubscription === true;
+    return this.config.country === 'HK' && (this.args.open === true || this.pushNotification.isShowingPushNotificationSubscription === true);
   }
 
   static override template = (c: PushNotificationSubscription) => (c.isShown ? c.render() : nothing);

@@ -1,5 +1,6 @@
 // The acknowledgement: what changed, the step left, and the ways out.
-import { helper, html, nothing } from 'platform/dom';
+import { component, helper, html, nothing } from 'platform/dom';
+import PushNotificationSubscription from '../../../components/push-notification-subscription';
 import { button, changedTable, marketScreen } from './parts';
 import type MarketPreferencesAcknowledgementController from '../../../controllers/settings/market-preferences/acknowledgement';
 
@@ -25,8 +26,9 @@ const footer = (c: MarketPreferencesAcknowledgementController) => {
   return button('settings.marketPreference.backToHome', 'btn-back-home', () => c.goToNextPage());
 };
 
-/** Where the inbox's push opt-in is drawn once "Turn on now" is tapped (wired in with the mailbox screens). */
-export const pushOptInSlot = (_c: MarketPreferencesAcknowledgementController) => nothing;
+/** The push opt-in in its post-login form, over the acknowledgement once "Turn on now" is tapped. */
+export const pushOptInSlot = (c: MarketPreferencesAcknowledgementController) =>
+  component(PushNotificationSubscription, { showPostLoginPN: true, open: true, goToHome: () => c.goToHome() });
 
 export default (c: MarketPreferencesAcknowledgementController) =>
   marketScreen(
