@@ -123,7 +123,8 @@ describe.skipIf(!browserTestsRun).each(['en-hk', 'zh-hk'] as const)('the setting
     for (const target of [other, locale]) {
       await row(page, 'language').click();
       await untilRoute(page, 'settings.language');
-      await page.locator(`.settings-language input[value="${target}"]`).click({ force: true });
+      // The option's label, as a finger taps it, once it stands still and takes the tap.
+      await page.locator('.settings-language .qiv-radio-option', { has: page.locator(`input[value="${target}"]`) }).click();
       await page.waitForFunction(
         (l) => (window as unknown as { __app: { lookup(n: string): { locale?: string } } }).__app.lookup('service:i18n').locale === l,
         target,
