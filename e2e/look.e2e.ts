@@ -160,6 +160,14 @@ describe.skipIf(!browserTestsRun).each(LOCALES)('one look in $locale', ({ locale
   it('the soft-token PIN entry with a wrong PIN', async () => {
     const { page } = sandbox;
     await toLogin();
+    // Opened by hand here, so first its module, which the shell loads once the login screen is idle.
+    await page.waitForFunction(() => {
+      try {
+        return !!(window as unknown as { __app: { lookup(name: string): unknown } }).__app.lookup('component:soft-token-otp');
+      } catch {
+        return false;
+      }
+    });
     await page.evaluate((wrong) => {
       const modals = (window as any).__app.lookup('service:qiv-modal-manager');
       const options: Record<string, unknown> = {
