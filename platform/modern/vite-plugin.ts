@@ -151,6 +151,38 @@ export function lazyModulesCode(modules: readonly MapModule[], packedGraph?: str
   ].join('\n');
 }
 
+/**
+ * The lazy modules' table as data: the bundled switch makes a closure (and its compiled code) for each of
+ * some thousand modules, all of which the idle load calls; one loader over a packed table makes none.
+ * Left as it is when any case has another form than the minifier's.
+ */
+export function lazyTableAsData(code: string): string {
+  const head = /function (\w+)\((\w+)\)\{switch\(\2\)\{/.exec(code);
+  if (!head) return code;
+  const end = code.indexOf('}return Promise.reject(', head.index);
+  if (end < 0) return code;
+  const body = code.slice(head.index + head[0].length, end);
+  const CASE =
+    /case(`[^`]*`|"[^"]*"):return ([\w$]+)\(\(\)=>import\((`[^`]*`|"[^"]*")\)(?:\.then\(([\w$]+)=>\4\.([\w$]+)\))?,(?:\[\]|__vite__mapDeps\(\[([\d,]*)\]\))\)(?:;|$)/y;
+  const rows: string[] = [];
+  let preload = '';
+  let at = 0;
+  while (at < body.length) {
+    CASE.lastIndex = at;
+    const m = CASE.exec(body);
+    if (!m || (preload && m[2] !== preload)) return code;
+    preload = m[2];
+    rows.push(`${m[1].slice(1, -1)} ${m[3].slice(1, -1)} ${m[5] ?? ''} ${m[6] ?? ''}`);
+    at = CASE.lastIndex;
+  }
+  if (!preload) return code;
+  const v = head[2];
+  const loader =
+    `function ${head[1]}(${v}){__lazyTable??=new Map(${JSON.stringify(rows.join('\n'))}.split('\\n').map((r)=>{const [n,...rest]=r.split(' ');return [n,rest]}));` +
+    `const r=__lazyTable.get(${v});if(r)return ${preload}(()=>import(r[0]).then((m)=>r[1]?m[r[1]]:m),r[2]?__vite__mapDeps(r[2].split(',').map(Number)):[]);`;
+  return `let __lazyTable;${code.slice(0, head.index)}${loader}${code.slice(end + 1)}`;
+}
+
 /** Module names the application adds to the app's module map itself (see `application.ts`). */
 export const PLATFORM_MODULES: readonly string[] = [STORE_MODULE];
 
@@ -292,6 +324,12 @@ export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin[] {
           },
         },
       };
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.name === 'lazy-modules') chunk.code = lazyTableAsData(chunk.code);
+      },
     },
     closeBundle() {
       snapshot = null;
