@@ -10,7 +10,7 @@
 import type { Bag } from '../view-bag';
 import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { action, registerTemplate } from 'platform/classic';
+import { action, prepareTemplates, registerTemplate } from 'platform/classic';
 import { helper } from 'platform/dom';
 import { localStore } from 'platform/native';
 import { sanitizeHtml } from 'platform/safe';
@@ -165,6 +165,37 @@ export function accountListTemplate(App: AppLike) {
       </tbody>
     </table>`;
   };
+}
+
+/** A stand-in row with every part its kind shows (the wallet's three states, a row without its amount). */
+const standInRow = (extra: Bag): Bag => ({
+  displayableObjectInList: () => ({ displayIcon: true, displayAmount: true, amount: '0', currencyCode: 'HKD', activeCurrencyCount: 2 }),
+  iconPath: 'img/accounts/account_default.png',
+  accountNumber: '',
+  moduleName: 'see',
+  isShowDROrCR: true,
+  isMultiCurrencyAccount: true,
+  isBonusPayrollAccount: true,
+  isEligibleApplyMCYCard: true,
+  hasNoDebitCard: true,
+  numberOfDebitCard: 1,
+  cardActivationStatus: false,
+  isEligibleForEMI: true,
+  allowAddToApple: 'Y',
+  displayAddToCard: '1',
+  ...extra,
+});
+
+/** Prepares the list's templates before its first rows (stand-ins drawn where nothing shows them). */
+export function prepareAccountList(App: AppLike, screen: Bag = {}): void {
+  const c: Bag = { send() {}, enableCardActivation: true, showSplitMyBillsButton: true, showAppleButton: true, ...screen };
+  const list = [
+    standInRow({}),
+    standInRow({ displayAddToCard: '2', numberOfDebitCard: 0 }),
+    standInRow({ displayAddToCard: '4' }),
+    standInRow({ displayableObjectInList: () => ({ displayAmount: false }) }),
+  ];
+  prepareTemplates(() => accountListTemplate(App)(c, { content: { list, elementId: '' }, i18nData: {} }));
 }
 
 export function installAccountList(App: AppLike): void {

@@ -4,10 +4,12 @@
  * total, targeting placeholders, the account list), then the investment and insurance blocks.
  */
 import { html, nothing } from 'lit-html';
-import { action, outlet, registerTemplate, view } from 'platform/classic';
+import { action, outlet, prepareTemplates, registerTemplate, view } from 'platform/classic';
 import { helper } from 'platform/dom';
 import './home.css';
 import { win } from '../../utils/page-globals';
+import { whenIdle, type IdleScheduler } from '../../start/boot-ahead';
+import { prepareAccountList } from './account-list';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 import type { InsuranceAccount } from '../../models/accounts';
@@ -96,6 +98,30 @@ export function productListTemplate(App: AppLike) {
       ${groups.filter((g) => g.hasItems).map((g) => groupBlock(App, g))} ${investments(c, t)} ${insurance(c, t)}
     </div>`;
   };
+}
+
+const prepared = new WeakSet<object>();
+
+/**
+ * The home's row, investment and insurance templates prepared in an idle period before the first list, once
+ * per app: the list's first draw, right after the product list's answer, then only clones them. A fault
+ * here only leaves them to that draw, as before.
+ */
+export function prepareHomeTemplates(App: AppLike, idle: IdleScheduler = whenIdle): void {
+  if (prepared.has(App)) return;
+  prepared.add(App);
+  idle(() => {
+    if (App.isDestroying) return;
+    try {
+      prepareAccountList(App);
+      const policy = { iconPath: 'img/accounts/account_default.png', displayableObjectInBancaList: () => ({ displayIcon: true }) };
+      const c = { send() {}, showBAUInvestment: true, showInvestment: true, showInsuranceForBanca: true, insuranceNEW: true, bancaList: [policy] };
+      const screen = c as unknown as ProductListScreen;
+      prepareTemplates(() => [investments(screen, {}), insurance(screen, {})]);
+    } catch (e) {
+      console.error('home templates', e);
+    }
+  });
 }
 
 export function installProductListScreen(App: AppLike): void {
