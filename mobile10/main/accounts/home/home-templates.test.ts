@@ -25,7 +25,7 @@ async function parsedWhile(run: () => unknown): Promise<string[]> {
 
 afterEach(() => vi.restoreAllMocks());
 
-it('prepares the rows, investments and insurance once, ahead, so the first list parses none of them', async () => {
+it('prepares the screen, its groups, rows, investments and insurance once, ahead, so the first list parses none of them', async () => {
   const b = await bootAccountsHome();
   b.App.api_accounts = {
     productList: vi.fn((cb: (error: unknown) => void) => setTimeout(() => api_accounts._processProductList({ productListResponse: ok(PRODUCTS) }, cb), 0)),
@@ -36,7 +36,7 @@ it('prepares the rows, investments and insurance once, ahead, so the first list 
   prepareHomeTemplates(b.App, (step) => later.push(step));
   expect(later).toHaveLength(1);
 
-  const kinds = ['account-list', '<tr>', 'account-label', 'account-tags', 'link-row-title', 'policy-row'];
+  const kinds = ['see-product-list', 'product-group-heading', 'account-list', '<tr>', 'account-label', 'account-tags', 'link-row-title', 'policy-row'];
   const found = (markups: string[]) => kinds.filter((kind) => markups.some((markup) => markup.includes(kind)));
   const ahead = await parsedWhile(() => later[0]());
   expect(found(ahead)).toEqual(kinds);
