@@ -8,13 +8,22 @@ import { action, outlet, prepareTemplates, registerTemplate, view } from 'platfo
 import { helper } from 'platform/dom';
 import './home.css';
 import { win } from '../../utils/page-globals';
-import { whenIdle, type IdleScheduler } from '../../start/boot-ahead';
 import { prepareAccountList } from './account-list';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 import type { InsuranceAccount } from '../../models/accounts';
 import type { Bag } from '../view-bag';
-import type { ProductGroup } from './product-list';
+
+/** What the home's template reads of a product group (`App.ProductListModel`). */
+interface ProductGroup {
+  currencyCode?: unknown;
+  title?: unknown;
+  totalBalance?: unknown;
+  negativeIndicator?: unknown;
+  elementId?: unknown;
+  showGhostTile?: boolean;
+  readonly hasItems: boolean;
+}
 
 /** What the home's template reads from its controller (`App.SeeProductListController`). */
 interface ProductListScreen {
@@ -104,6 +113,10 @@ export function productListTemplate(App: AppLike) {
   return (c: ProductListScreen, v: { bannerImage?: string } | null | undefined) =>
     screen(c, v, outlet('banner'), (group) => view(App.AccountListView, { content: group }));
 }
+
+type IdleScheduler = (step: () => void) => void;
+// An idle period of the page's own, as the accounts home's routes and controllers are made ahead in.
+const whenIdle: IdleScheduler = (step) => void (globalThis.requestIdleCallback ?? setTimeout)(step);
 
 const prepared = new WeakSet<object>();
 
