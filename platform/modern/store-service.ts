@@ -68,6 +68,15 @@ export class OwnerStore extends Store {
     return missing.length ? this.loadingOwner.load!(...missing).then(find) : find();
   }
 
+  /** The type's modules loaded and its model, adapter and serializer made, so that its first find need not. */
+  prepare(type: string): Promise<void> {
+    return this.afterTypeLoaded(type, async () => {
+      this.modelFor(type);
+      this.adapterFor(type);
+      this.serializerFor(type);
+    });
+  }
+
   override hasModelFor(type: string): boolean {
     const name = `model:${normalizeModelName(type)}`;
     const { hasRegistration } = this.loadingOwner;
