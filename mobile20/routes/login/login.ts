@@ -152,6 +152,11 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
     // So is the data store with the type the login's first finds read (the soft token's cut-over day,
     // the landing page): the store and its adapter made while the customer types, not after the tap.
     void afterPaint().then(() => this.store.prepare(LOGIN_FIND_TYPE));
+    // The services the login task asks first after the credential check, made before the tap likewise.
+    void afterPaint().then(() => {
+      const c = this.loginController;
+      void [c.softToken, c.cvPay, c.navigationCheck];
+    });
     const prepares = ['SG', 'HK'].includes(this.country) || this.config?.isAfrica === true || ST_AFRICA_COUNTRIES.includes(this.country);
     const legacy = this.legacyView;
     if (!prepares || (legacy.initLumoraConfig && legacy.isLegacyAppLoaded)) return;
