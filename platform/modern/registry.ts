@@ -16,7 +16,7 @@
  * With a dependency graph (`setDependencies`, see `module-graph.ts`), `load` also loads what the modules
  * it loads may look up by name, so lookups made by what it loaded find their modules in place.
  */
-import { fullNameOf, moduleNamer, normalizeFullName, splitFullName } from './names';
+import { fullNameOf, isNormalFullName, moduleNamer, normalizeFullName, splitFullName } from './names';
 import { withDependencies } from './module-graph';
 
 export type ModuleRecord = Record<string, unknown>;
@@ -90,7 +90,22 @@ export class ModuleNotLoadedError extends Error {
 }
 
 function canonicalName(moduleName: string): string {
-  return normalizeFullName(fullNameOf(moduleName));
+  const fullName = fullNameOf(moduleName);
+  return isNormalFullName(fullName) ? fullName : normalizeFullName(fullName);
+}
+
+// Module names are nearly always canonical already (no capitals; no dots, which route names read as
+// slashes); the others are indexed as they are added.
+const IRREGULAR = /[A-Z.]/;
+
+/** The module names a normalized registry name may stand for (the reverse of `fullNameOf`). */
+function moduleNamesOf(key: string): string[] {
+  const colon = key.indexOf(':');
+  const type = key.slice(0, colon);
+  const rest = key.slice(colon + 1);
+  if (type === 'module') return [rest, `modules/${rest}`, `module/${rest}`];
+  if (type === 'engine') return [`engines-dist/${rest}/config`, `engines/${rest}`, `engine/${rest}`];
+  return [`${type}s/${rest}`, `${type}/${rest}`];
 }
 
 function valueOf(record: ModuleRecord): unknown {
@@ -99,8 +114,13 @@ function valueOf(record: ModuleRecord): unknown {
 
 export class Registry {
   private modules = new Map<string, ModuleEntry>();
-  /** Normalized registry name -> module name, for every module. */
+  /**
+   * Normalized registry name -> module name ("" for none), for the names asked so far: start-up registers
+   * some thousand modules and asks for a few hundred names, so a name's module is worked out when asked.
+   */
   private byFullName = new Map<string, string>();
+  /** The same for the modules whose names are not canonical, made as they are added. */
+  private irregular = new Map<string, string>();
   private ownNames: readonly string[] | null = null;
   private registrations = new Map<string, { value: unknown; options: RegistrationOptions }>();
   private fallbacks = new Map<string, { value: unknown; options: RegistrationOptions }>();
@@ -133,14 +153,23 @@ export class Registry {
       else if (entry && typeof entry === 'object') e.record = entry;
       else throw new Error(`Module "${name}": expected a module record or a loader, got ${typeof entry}`);
       this.modules.set(name, e);
-      this.byFullName.set(canonicalName(name), name);
+      if (IRREGULAR.test(name)) this.irregular.set(canonicalName(name), name);
     }
     this.ownNames = null;
+    this.byFullName.clear();
   }
 
   /** The module of this registry's own behind a normalized registry name, if any. */
   private moduleFor(key: string): string | undefined {
-    return this.byFullName.get(key);
+    let name = this.byFullName.get(key);
+    if (name === undefined) this.byFullName.set(key, (name = this.irregular.get(key) ?? this.findModule(key)));
+    return name || undefined;
+  }
+
+  private findModule(key: string): string {
+    if (!key.includes(':')) return '';
+    for (const name of moduleNamesOf(key)) if (this.modules.has(name) && canonicalName(name) === key) return name;
+    return '';
   }
 
   /** Registers a value under a name; it wins over a module of the same name. */
@@ -167,7 +196,12 @@ export class Registry {
   namesOfType(type: string): string[] {
     const prefix = `${type}:`;
     const out = new Set<string>();
-    for (const key of this.byFullName.keys()) if (key.startsWith(prefix)) out.add(key);
+    for (const name of this.names()) {
+      // a type's modules stand in its folder (`initializers/…`), the modules at the top and in an engine's folder under "module"
+      if (type !== 'module' && !name.startsWith(type)) continue;
+      const key = canonicalName(name);
+      if (key.startsWith(prefix)) out.add(key);
+    }
     for (const key of this.registrations.keys()) if (key.startsWith(prefix)) out.add(key);
     return [...out];
   }
