@@ -121,6 +121,8 @@ export class Registry {
   private byFullName = new Map<string, string>();
   /** The same for the modules whose names are not canonical, made as they are added. */
   private irregular = new Map<string, string>();
+  /** Own module names by their first folder ("" for the modules at the top), made on first use. */
+  private folders: Map<string, string[]> | null = null;
   private ownNames: readonly string[] | null = null;
   private registrations = new Map<string, { value: unknown; options: RegistrationOptions }>();
   private fallbacks = new Map<string, { value: unknown; options: RegistrationOptions }>();
@@ -156,6 +158,7 @@ export class Registry {
       if (IRREGULAR.test(name)) this.irregular.set(canonicalName(name), name);
     }
     this.ownNames = null;
+    this.folders = null;
     this.byFullName.clear();
   }
 
@@ -196,14 +199,42 @@ export class Registry {
   namesOfType(type: string): string[] {
     const prefix = `${type}:`;
     const out = new Set<string>();
-    for (const name of this.names()) {
-      // a type's modules stand in its folder (`initializers/…`), the modules at the top and in an engine's folder under "module"
-      if (type !== 'module' && !name.startsWith(type)) continue;
+    // where `fullNameOf` finds a type: its folder, and for modules the top and the engines' folder
+    const folders =
+      type === 'module' ? ['', 'engines-dist', 'modules', 'module'] : type === 'engine' ? ['engines-dist', 'engines', 'engine'] : [`${type}s`, type];
+    const lists = folders.map((folder) => this.moduleNamesIn(folder)).filter((list) => list.length);
+    // names from more than one folder: in map order
+    for (const name of lists.length > 1 ? this.names() : (lists[0] ?? [])) {
       const key = canonicalName(name);
       if (key.startsWith(prefix)) out.add(key);
     }
     for (const key of this.registrations.keys()) if (key.startsWith(prefix)) out.add(key);
     return [...out];
+  }
+
+  /**
+   * This registry's own module names in one folder (by its first folder; "" for the modules at the top), in
+   * map order: start-up asks for a few folders of some thousand names.
+   */
+  moduleNamesIn(folder: string): readonly string[] {
+    if (!this.folders) {
+      const folders = new Map<string, string[]>();
+      let prefix = '';
+      let list: string[] = [];
+      for (const name of this.names()) {
+        // names come by folder: the next one is most often in the same folder as the last
+        if (!prefix || !name.startsWith(prefix)) {
+          const slash = name.indexOf('/');
+          const at = slash < 0 ? '' : name.slice(0, slash);
+          prefix = slash < 0 ? '' : `${at}/`;
+          list = folders.get(at) ?? [];
+          if (!list.length) folders.set(at, list);
+        }
+        list.push(name);
+      }
+      this.folders = folders;
+    }
+    return this.folders.get(folder) ?? [];
   }
 
   /** Names of this registry's own modules (an engine's, without the app's), in map order. */
