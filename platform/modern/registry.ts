@@ -103,9 +103,10 @@ function moduleNamesOf(key: string): string[] {
   const colon = key.indexOf(':');
   const type = key.slice(0, colon);
   const rest = key.slice(colon + 1);
-  if (type === 'module') return [rest, `modules/${rest}`, `module/${rest}`];
-  if (type === 'engine') return [`engines-dist/${rest}/config`, `engines/${rest}`, `engine/${rest}`];
-  return [`${type}s/${rest}`, `${type}/${rest}`];
+  const names = [`${type}s/${rest}`, `${type}/${rest}`];
+  if (type === 'module') names.unshift(rest);
+  else if (type === 'engine') names.unshift(`engines-dist/${rest}/config`);
+  return names;
 }
 
 function valueOf(record: ModuleRecord): unknown {
@@ -200,8 +201,9 @@ export class Registry {
     const prefix = `${type}:`;
     const out = new Set<string>();
     // where `fullNameOf` finds a type: its folder, and for modules the top and the engines' folder
-    const folders =
-      type === 'module' ? ['', 'engines-dist', 'modules', 'module'] : type === 'engine' ? ['engines-dist', 'engines', 'engine'] : [`${type}s`, type];
+    const folders = [`${type}s`, type];
+    if (type === 'module') folders.push('', 'engines-dist');
+    else if (type === 'engine') folders.push('engines-dist');
     const lists = folders.map((folder) => this.moduleNamesIn(folder)).filter((list) => list.length);
     // names from more than one folder: in map order
     for (const name of lists.length > 1 ? this.names() : (lists[0] ?? [])) {
