@@ -39,7 +39,7 @@ describe('the module map', () => {
     expect(out).toContain('import * as __firstScreen2 from "./utils/c.ts";');
     expect(out).toContain('const __loadModule = (name) => import("lazy-table").then((m) => m.load(name));');
     expect(out).toContain(
-      'const modules = __moduleMap([["routes/a", { default: __firstScreen0 }], ["services/b", { default: __firstScreen1 }], ["utils/c", __firstScreen2], "services:later"]);',
+      'const modules = __moduleMap(["=routes:a", __firstScreen0, "=services:b", __firstScreen1, ["utils/c", __firstScreen2], "services:later"]);',
     );
     expect(out).not.toContain('__MODULE_MAP__');
   });
