@@ -10,6 +10,7 @@
 import { computed, Route } from 'platform/classic';
 import { LumoraConfig } from '../core/config';
 import { createRouteHistory } from './route-history';
+import { sendHitsWhenIdle } from '../analytics/trackers';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
 import { win } from '../utils/page-globals';
@@ -154,7 +155,7 @@ export function installRouter(App: AppLike): void {
       const route = App.RouteHistory.currentRoute();
       setTimeout(() => {
         try {
-          win().crvAnalytics?.init?.();
+          sendHitsWhenIdle(() => win().crvAnalytics?.init?.());
           win().AnalyticsDataLayer?.triggerOfbTracking?.(route);
         } catch {
           // analytics never disturbs a screen
@@ -203,7 +204,8 @@ export function installRouter(App: AppLike): void {
     },
     deactivate() {
       try {
-        win().crvAnalytics?.insertPageUnloadTrk?.();
+        // Sent once the next screen is drawn: its own requests go first.
+        sendHitsWhenIdle(() => win().crvAnalytics?.insertPageUnloadTrk?.());
       } catch {
         // analytics never disturbs a screen
       }
