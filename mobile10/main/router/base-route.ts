@@ -97,6 +97,17 @@ export function installRouter(App: AppLike): void {
 
   let parameter: unknown = null;
   Object.assign(App.Router, {
+    /** Settles once the move under way has ended (redirects followed), however it ended: true, or false when none was. */
+    whenMoved(): Promise<boolean> {
+      type Moving = { followRedirects?(): Promise<unknown> };
+      const router = (App.__container__?.lookup?.('router:main') as { router?: { activeTransition?: Moving | null } } | undefined)?.router;
+      const moving = router?.activeTransition?.followRedirects?.();
+      if (!moving) return Promise.resolve(false);
+      return Promise.resolve(moving).then(
+        () => true,
+        () => true,
+      );
+    },
     setParameter(value: unknown): void {
       parameter = value;
     },
