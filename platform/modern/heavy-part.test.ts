@@ -55,6 +55,14 @@ describe('heavyPart', () => {
     expect(facade.body.now).toBeInstanceOf(Body);
   });
 
+  it('is not there while its module has loaded without what it needs by name (the idle load under way)', async () => {
+    const { facade, owner } = app();
+    await owner.registry.loadModule('services/facade/body');
+    expect(facade.body.now).toBeUndefined();
+    await owner.registry.loadModule('services/greeter');
+    expect(facade.body.now?.greeter.greeting).toBe('Hello');
+  });
+
   it("loads with the import alone where the owner's registry does not have the module", async () => {
     const owner = new Owner(new Registry());
     owner.register('service:greeter', Greeter);

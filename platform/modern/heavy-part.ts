@@ -76,9 +76,16 @@ class Part<T> implements HeavyModule<T> {
     if (this.value === undefined && !(this.withTexts && this.loading)) {
       const registry = this.registry;
       const record = registry?.loadedModule(this.moduleName);
-      if (record && (!this.withTexts || registry!.broughtAlong())) this.value = this.make(record.default, getOwner<Owner>(this.owned));
+      if (record && this.needsLoaded() && (!this.withTexts || registry!.broughtAlong())) this.value = this.make(record.default, getOwner<Owner>(this.owned));
     }
     return this.value;
+  }
+
+  // Another load (the app's, once idle) records the module before all it looks up by name has come: made
+  // then, it would look up a module not there yet.
+  private needsLoaded(): boolean {
+    const registry = this.registry!;
+    return registry.withDependencies([this.moduleName]).every((name) => registry.loadedModule(name) !== undefined);
   }
 
   load(): Promise<T> {
