@@ -8,8 +8,9 @@
  *
  * An `Obj` is a Proxy over its instance, so subclasses must not use `#private` fields.
  */
-import { scheduleRender } from './runloop';
+import { scheduleRender, scheduleRedraw } from './runloop';
 import { reportError } from './errors';
+import { isTracked, markReaders, markTracked, noteRead, readTrackingOn } from './reads';
 
 type Observer = (obj: object, key: string) => void;
 
@@ -71,7 +72,12 @@ export function withoutRender<T>(obj: object, fn: () => T): T {
 
 /** Announces a change of `key` that the proxy could not see (an array changed in place, a plain object). */
 export function notify(obj: object, key: string): void {
-  if (obj !== unrendered) scheduleRender();
+  if (!isTracked(obj)) {
+    // Nobody knows who showed it: everything is drawn again.
+    if (obj !== unrendered) scheduleRender();
+  } else if (markReaders(obj, key) || obj !== unrendered) {
+    scheduleRedraw();
+  }
   // Every write of every observable object comes here: nothing is allocated unless someone observes.
   const waiting = deferred.get(obj);
   if (waiting?.keys.has(key)) setUpDeferred(obj, waiting);
@@ -135,6 +141,15 @@ const handler: ProxyHandler<object> = {
 
 const proxies = new WeakMap<object, object>();
 
+// Objects made once read tracking is on note their reads for the view being drawn.
+const trackingHandler: ProxyHandler<object> = {
+  ...handler,
+  get(target, key, receiver) {
+    if (typeof key === 'string') noteRead(receiver as object, key);
+    return Reflect.get(target, key, receiver);
+  },
+};
+
 const LAZY = Symbol('lazy');
 type Lazy = { [LAZY]: (obj: object, key: string) => unknown };
 
@@ -169,8 +184,10 @@ export function lazy<T>(resolve: (obj: object, key: string) => T): T {
 export class Obj {
   /** Props become own properties that win over the class's field defaults (accessors: use `create`). */
   constructor(props?: object) {
-    const proxy = new Proxy(this, handler);
+    const tracking = readTrackingOn();
+    const proxy = new Proxy(this, tracking ? trackingHandler : handler);
     proxies.set(this, proxy);
+    if (tracking) markTracked(proxy);
     if (props) {
       // Most objects are made without props (an owner's services, say): no preset list for those.
       let preset: Set<PropertyKey> | undefined;

@@ -9,18 +9,34 @@ import { registerDestructor, isDestroying } from './lifetime';
 import { reportError } from './errors';
 import { pending } from './pending';
 
-const renderers = new Set<() => void>();
+const renderers = new Set<(full: boolean) => void>();
 let chained = 0;
 let flushing = false;
+let full = false;
 const MAX_CHAINED_RENDERS = 50;
 
-/** Subscribes a renderer to every batched render; returns the unsubscribe function. */
-export function onRender(fn: () => void): () => void {
+/**
+ * Subscribes a renderer to every batched render; returns the unsubscribe function. `full` is false when
+ * only writes to read-tracked objects asked for it: a renderer that tracks reads then redraws only the dirty
+ * views (`redrawDirty` of `./reads`); any other draws everything, as always.
+ */
+export function onRender(fn: (full: boolean) => void): () => void {
   renderers.add(fn);
   return () => renderers.delete(fn);
 }
 
+/** Asks for a render of everything. */
 export function scheduleRender(): void {
+  full = true;
+  queueFlush();
+}
+
+/** Asks for a render of what changed: the views that read the keys written (see `./reads`). */
+export function scheduleRedraw(): void {
+  queueFlush();
+}
+
+function queueFlush(): void {
   if (pending.render) return;
   if (flushing) {
     // A render that writes state asks for another one; a template that always writes would loop for ever.
@@ -37,11 +53,13 @@ export function scheduleRender(): void {
 
 function flushRender(): void {
   pending.render = false;
+  const all = full;
+  full = false;
   flushing = true;
   try {
     for (const fn of [...renderers]) {
       try {
-        fn();
+        fn(all);
       } catch (e) {
         reportError(e);
       }

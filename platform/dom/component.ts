@@ -29,7 +29,7 @@ import { html as staticHtml } from 'lit-html/static.js';
 import { staticTag, setQuietly } from './element';
 import { nothing, type ChildPart } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { Evented, destroy, isDestroying, associateDestroyableChild, setOwner, reportError, withoutRender } from '../core';
+import { Evented, View, destroy, isDestroying, associateDestroyableChild, setOwner, recordInto, reportError, withoutRender } from '../core';
 import { currentFrame, withFrame, type ComponentClass, type DomOwner, type Frame, type Template } from './context';
 import { InsertWait } from './insert-wait';
 
@@ -173,6 +173,9 @@ class ComponentDirective extends AsyncDirective {
   private klass: ComponentClass<Component> | null = null;
   private part: ChildPart | null = null;
   private listened = new WeakSet<Element>();
+  private def: Resolved | null = null;
+  private frame: Frame | null = null;
+  private view: View | null = null;
 
   constructor(info: PartInfo) {
     super(info);
@@ -185,32 +188,53 @@ class ComponentDirective extends AsyncDirective {
 
   override update(part: ChildPart, [def, args, frame, block]: [Resolved, object, Frame, Block | undefined]): unknown {
     this.part = part;
-    if (this.instance && (this.klass !== def.klass || isDestroying(this.instance))) this.teardown();
-    let inst = this.instance;
-    if (!inst) {
-      inst = this.instance = createComponent(def.klass, frame.owner, args);
-      this.klass = def.klass;
-      if (frame.component) associateDestroyableChild(frame.component, inst);
-      if (block) blocks.set(inst, { fn: block, frame });
-      callHook(inst, 'didReceiveArgs');
-      pendingInserts.add(this);
-    } else {
-      if (block) blocks.set(inst, { fn: block, frame });
-      else blocks.delete(inst);
-      const old = inst.args;
-      setQuietly(inst, 'args', args);
-      if (argsChanged(old, args)) {
-        callHook(inst, 'didUpdateAttrs');
+    // What the component's making and its args hooks read is its caller's: they run again when the caller
+    // draws again, not when the component alone does.
+    return recordInto(frame.view ?? null, () => {
+      if (this.instance && (this.klass !== def.klass || isDestroying(this.instance))) this.teardown();
+      let inst = this.instance;
+      if (!inst) {
+        inst = this.instance = createComponent(def.klass, frame.owner, args);
+        this.klass = def.klass;
+        if (frame.view) this.view = new View(this.redraw);
+        if (frame.component) associateDestroyableChild(frame.component, inst);
+        if (block) blocks.set(inst, { fn: block, frame });
         callHook(inst, 'didReceiveArgs');
+        pendingInserts.add(this);
+      } else {
+        if (block) blocks.set(inst, { fn: block, frame });
+        else blocks.delete(inst);
+        const old = inst.args;
+        setQuietly(inst, 'args', args);
+        if (argsChanged(old, args)) {
+          callHook(inst, 'didUpdateAttrs');
+          callHook(inst, 'didReceiveArgs');
+        }
       }
-    }
-    const own: Frame = { owner: frame.owner, state: frame.state, component: inst };
-    const self = inst;
-    const content = def.template ? withFrame(own, () => def.template!(self)) : inst.yield();
-    if (!inst.tagName) return content;
-    const tag = staticTag(inst.tagName);
-    return staticHtml`<${tag} id=${inst.elementId} class=${classesOf(inst)} ${ref(this.setElement)}>${content}</${tag}>`;
+      this.def = def;
+      this.frame = frame;
+      return this.draw(inst);
+    });
   }
+
+  /** The component's own template and element, its reads noted for its view. */
+  private draw(inst: Component): unknown {
+    const { def, frame, view } = this;
+    view?.begin();
+    const own: Frame = { owner: frame!.owner, state: frame!.state, component: inst, view };
+    return withFrame(own, () => {
+      const content = def!.template ? def!.template(inst) : inst.yield();
+      if (!inst.tagName) return content;
+      const tag = staticTag(inst.tagName);
+      return staticHtml`<${tag} id=${inst.elementId} class=${classesOf(inst)} ${ref(this.setElement)}>${content}</${tag}>`;
+    });
+  }
+
+  private redraw = (): void => {
+    const inst = this.instance;
+    if (inst && !isDestroying(inst) && this.isConnected) this.setValue(this.draw(inst));
+    else this.view?.dispose();
+  };
 
   private setElement = (el: Element | undefined): void => {
     const inst = this.instance;
@@ -242,6 +266,8 @@ class ComponentDirective extends AsyncDirective {
     const inst = this.instance;
     this.instance = null;
     this.klass = null;
+    this.view?.dispose();
+    this.view = null;
     if (inst) destroy(inst);
   }
 

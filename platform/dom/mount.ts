@@ -8,7 +8,7 @@
  *     mountTemplate(container, () => html`${component('intro-slides', { introType: '' })}`, { owner });
  */
 import { render, nothing } from 'lit-html';
-import { onRender, scheduleRender } from '../core';
+import { View, onRender, redrawDirty, scheduleRender } from '../core';
 import { currentFrame, withFrame, type DomOwner, type Frame, type OutletState } from './context';
 import { flushInserts } from './component';
 import { renderOutletState } from './outlet';
@@ -16,6 +16,12 @@ import { renderOutletState } from './outlet';
 export interface MountOptions {
   /** Owner for component and helper lookups where no route gives its own. */
   owner?: DomOwner | null;
+  /**
+   * Redraw only what changed: the root, each outlet and each component note what they read while drawing,
+   * and a render asked for by writes alone redraws the views that read what was written (see
+   * `platform/core/reads.ts`; the objects' read tracking must be on). Otherwise every render draws from the root.
+   */
+  tracked?: boolean;
 }
 
 export interface RootOptions extends MountOptions {
@@ -29,12 +35,21 @@ export interface RootOptions extends MountOptions {
 
 /** Renders `template()` into `element` now and on every render; returns the unmount function. */
 export function mountTemplate(element: Element | DocumentFragment, template: () => unknown, options: MountOptions = {}): () => void {
-  const root: Frame = { owner: options.owner ?? null, state: null, component: null };
   let mounted = true;
-  const renderNow = () => {
+  const drawRoot = () => {
+    if (!mounted) return;
+    if (!view) return withFrame(root, () => render(template(), element as HTMLElement));
+    view.begin();
+    // Only the root's own template is its reads; what lit commits draws the outlets and components in theirs.
+    render(withFrame(root, template), element as HTMLElement);
+  };
+  const view = options.tracked ? new View(drawRoot) : null;
+  const root: Frame = { owner: options.owner ?? null, state: null, component: null, view };
+  const renderNow = (full = true) => {
     if (!mounted) return;
     try {
-      withFrame(root, () => render(template(), element as HTMLElement));
+      if (view && !full) redrawDirty();
+      else drawRoot();
     } finally {
       flushInserts();
     }
@@ -50,6 +65,7 @@ export function mountTemplate(element: Element | DocumentFragment, template: () 
     if (!mounted) return;
     mounted = false;
     stop();
+    view?.dispose();
     render(nothing, element as HTMLElement);
   };
 }

@@ -1,0 +1,123 @@
+import { describe, it, expect, afterEach } from 'vitest';
+import { Obj, notify, settled, task, trackReads } from '../core';
+import { html, component, mountRoot, mountTemplate, outlet, Component, type OutletState, type Template } from './index';
+
+// Objects made from here on note their reads, as the shell's are.
+trackReads();
+
+let unmount: (() => void) | null = null;
+afterEach(() => {
+  unmount?.();
+  unmount = null;
+  document.body.innerHTML = '';
+});
+
+class State extends Obj {
+  title = 'a';
+  inner = 'x';
+  outer = 'y';
+  showInner = true;
+  unread = 0;
+}
+
+const plain = { label: 'p1' };
+
+/** A mounted tree: the root, an outer component holding an inner one, and a component showing a plain value. */
+function tree(s: State) {
+  const draws: string[] = [];
+  class Inner extends Component {
+    static override template = (c: Inner) => (draws.push('inner'), html`<i>${c.state.showInner ? c.state.inner : '-'}</i>`);
+    get state(): State {
+      return (this.args as { s: State }).s;
+    }
+  }
+  class Outer extends Component<{ s: State }> {
+    static override template = (c: Outer) => (draws.push('outer'), html`<b>${c.args.s.outer}</b>${component(Inner, { s: c.args.s })}`);
+  }
+  class Plain extends Component {
+    static override template = () => (draws.push('plain'), html`<u>${plain.label}</u>`);
+  }
+  const el = document.createElement('div');
+  document.body.append(el);
+  unmount = mountTemplate(el, () => (draws.push('root'), html`<h1>${s.title}</h1>${component(Outer, { s })}${component(Plain)}`), { tracked: true });
+  draws.length = 0;
+  return { el, draws };
+}
+
+describe('redrawing what changed', () => {
+  it.each([
+    ['a key one component read redraws it once', (s: State) => (s.inner = 'x2'), ['inner'], 'x2'],
+    ['a key nobody read redraws nothing', (s: State) => s.unread++, [], 'x'],
+    ['the outer of nested components redraws the inner with it', (s: State) => (s.outer = 'y2'), ['outer', 'inner'], 'y2'],
+    ['the root redraws every component, one showing a plain value too', (s: State) => (s.title = 'b'), ['root', 'outer', 'inner', 'plain'], 'b'],
+    ['several writes in one turn redraw a component once', (s: State) => ((s.inner = '1'), (s.inner = '2'), (s.showInner = true)), ['inner'], '2'],
+  ])('%s', async (_name, write, drawn, shown) => {
+    const s = new State();
+    const { el, draws } = tree(s);
+    write(s);
+    await settled();
+    expect(draws).toEqual(drawn);
+    expect(el.textContent).toContain(shown);
+  });
+
+  it('shows a plain value once something the view read changes, not before', async () => {
+    const s = new State();
+    const { el, draws } = tree(s);
+    plain.label = 'p2';
+    await settled();
+    expect(el.textContent).toContain('p1');
+    s.title = 'b';
+    await settled();
+    expect(el.textContent).toContain('p2');
+    expect(draws).toContain('plain');
+    plain.label = 'p1';
+  });
+
+  it('stops redrawing a view for a key it read in one draw and not the next', async () => {
+    const s = new State();
+    const { draws } = tree(s);
+    s.showInner = false;
+    await settled();
+    expect(draws).toEqual(['inner']);
+    s.inner = 'x3';
+    await settled();
+    expect(draws).toEqual(['inner']);
+  });
+
+  it('draws everything for a change of an object whose reads are not noted (a task, a notified plain object)', async () => {
+    const s = new State();
+    const { draws } = tree(s);
+    notify(plain, 'label');
+    await settled();
+    expect(draws).toEqual(['root', 'outer', 'inner', 'plain']);
+    draws.length = 0;
+    const t = task(s, function* () {
+      yield Promise.resolve();
+    });
+    t.perform();
+    await settled();
+    expect(draws.filter((d) => d === 'root').length).toBeGreaterThan(0);
+  });
+
+  it("redraws only the route whose template read the key, and a block with its caller's reads", async () => {
+    const s = new State();
+    const draws: string[] = [];
+    class Frame extends Component {
+      static override template = (c: Frame) => (draws.push('frame'), html`<section>${c.yield()}</section>`);
+    }
+    const node = (name: string, template: Template, outlets: Record<string, OutletState> = {}): OutletState => ({
+      render: { name, template, controller: s, model: undefined },
+      outlets,
+    });
+    const child = node('login', (c: State) => (draws.push('login'), html`${component(Frame, {}, () => html`<p>${c.inner}</p>`)}`));
+    const state = node('application', (c: State) => (draws.push('application'), html`<h1>${c.title}</h1>${outlet()}`), { main: child });
+    const el = document.createElement('div');
+    document.body.append(el);
+    unmount = mountRoot(el, { getState: () => state, tracked: true });
+    draws.length = 0;
+    s.inner = 'in the block';
+    await settled();
+    expect(el.querySelector('p')?.textContent).toBe('in the block');
+    expect(draws).toEqual(['login', 'frame']);
+  });
+});
