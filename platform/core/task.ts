@@ -19,6 +19,7 @@ import { registerDestructor, isDestroying } from './lifetime';
 import { reportError, TaskCancelation } from './errors';
 import { isCancelable } from './waits';
 import { pending } from './pending';
+import { markTracked, noteRead, readTrackingOn } from './reads';
 
 export type Policy = 'drop' | 'enqueue' | 'restartable' | 'keepLatest';
 
@@ -186,10 +187,10 @@ export class TaskInstance<R = unknown> implements PromiseLike<R> {
 }
 
 export class Task<A extends unknown[] = unknown[], R = unknown> {
-  performCount = 0;
-  last: TaskInstance<R> | null = null;
-  lastSuccessful: TaskInstance<R> | null = null;
-
+  private count = 0;
+  private latest: TaskInstance<R> | null = null;
+  private latestSuccessful: TaskInstance<R> | null = null;
+  private readonly noted = readTrackingOn();
   private running: TaskInstance<R>[] = [];
   private queued: TaskInstance<R>[] = [];
   private readonly limit: number;
@@ -201,9 +202,32 @@ export class Task<A extends unknown[] = unknown[], R = unknown> {
   ) {
     this.limit = options.policy ? (options.maxConcurrency ?? 1) : Infinity;
     registerDestructor(owner, () => this.cancelAll());
+    // Its state is read through the getters below, which note the read: a change redraws only its readers.
+    if (this.noted) markTracked(this);
+  }
+
+  // Every change of the state below is announced as both "isRunning" and "last" (`changed`).
+  private read(): void {
+    if (this.noted) noteRead(this, 'isRunning');
+  }
+
+  get performCount(): number {
+    this.read();
+    return this.count;
+  }
+
+  get last(): TaskInstance<R> | null {
+    this.read();
+    return this.latest;
+  }
+
+  get lastSuccessful(): TaskInstance<R> | null {
+    this.read();
+    return this.latestSuccessful;
   }
 
   get isRunning(): boolean {
+    this.read();
     return this.running.length > 0;
   }
 
@@ -212,11 +236,12 @@ export class Task<A extends unknown[] = unknown[], R = unknown> {
   }
 
   get isQueued(): boolean {
+    this.read();
     return this.queued.length > 0;
   }
 
   perform(...args: A): TaskInstance<R> {
-    this.performCount++;
+    this.count++;
     const inst = new TaskInstance<R>(
       () => this.fn.apply(this.owner, args),
       (i) => this.finished(i),
@@ -255,21 +280,21 @@ export class Task<A extends unknown[] = unknown[], R = unknown> {
 
   /** Lets go of the finished instances `last` and `lastSuccessful` (and the values they hold); a running one stays. */
   forgetResults(): void {
-    if (this.last?.isFinished) this.last = null;
-    this.lastSuccessful = null;
+    if (this.latest?.isFinished) this.latest = null;
+    this.latestSuccessful = null;
     this.changed();
   }
 
   private begin(inst: TaskInstance<R>): void {
     this.running.push(inst);
-    this.last = inst;
+    this.latest = inst;
     inst.run();
   }
 
   private finished(inst: TaskInstance<R>): void {
     const i = this.running.indexOf(inst);
     if (i >= 0) this.running.splice(i, 1);
-    if (inst.isSuccessful) this.lastSuccessful = inst;
+    if (inst.isSuccessful) this.latestSuccessful = inst;
     while (this.running.length < this.limit && this.queued.length) this.begin(this.queued.shift()!);
     this.changed();
   }

@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest';
+import { describe, it, expect, afterEach, vi } from 'vitest';
 import { Obj, notify, settled, task, trackReads } from '../core';
 import { html, component, mountRoot, mountTemplate, outlet, Component, type OutletState, type Template } from './index';
 
@@ -84,19 +84,33 @@ describe('redrawing what changed', () => {
     expect(draws).toEqual(['inner']);
   });
 
-  it('draws everything for a change of an object whose reads are not noted (a task, a notified plain object)', async () => {
+  it('draws everything for a change announced for a plain object, whose reads are not noted', async () => {
     const s = new State();
     const { draws } = tree(s);
     notify(plain, 'label');
     await settled();
     expect(draws).toEqual(['root', 'outer', 'inner', 'plain']);
-    draws.length = 0;
+  });
+
+  it("redraws a task's readers alone as it starts and ends", async () => {
+    const s = new State();
+    let release = () => {};
     const t = task(s, function* () {
-      yield Promise.resolve();
+      yield new Promise<void>((r) => (release = r));
     });
+    const draws: string[] = [];
+    class Busy extends Component {
+      static override template = () => (draws.push('busy'), html`<i>${t.isRunning ? 'busy' : 'idle'}</i>`);
+    }
+    const el = document.createElement('div');
+    document.body.append(el);
+    unmount = mountTemplate(el, () => (draws.push('root'), html`${s.title}${component(Busy)}`), { tracked: true });
     t.perform();
+    await vi.waitFor(() => expect(el.textContent).toContain('busy'));
+    release();
     await settled();
-    expect(draws.filter((d) => d === 'root').length).toBeGreaterThan(0);
+    expect(el.textContent).toContain('idle');
+    expect(draws).toEqual(['root', 'busy', 'busy', 'busy']);
   });
 
   it("redraws only the route whose template read the key, and a block with its caller's reads", async () => {
