@@ -145,8 +145,9 @@ const proxies = new WeakMap<object, object>();
 const trackingHandler: ProxyHandler<object> = {
   ...handler,
   get(target, key, receiver) {
-    if (typeof key === 'string') noteRead(receiver as object, key);
-    return Reflect.get(target, key, receiver);
+    const value: unknown = Reflect.get(target, key, receiver);
+    if (typeof key === 'string') noteRead(receiver as object, key, value);
+    return value;
   },
 };
 

@@ -6,8 +6,9 @@
  * marks the view dirty, and the next render redraws the dirty views, parents first (a parent's redraw draws
  * its children too). Each draw starts the view's record afresh, so a key it no longer reads stops redrawing it.
  *
- * Only objects made once `trackReads()` has run note their reads (the shell's `Obj`s); a change announced for
- * any other object (a plain one through `notify`, a task) still redraws everything, as it did before.
+ * Only objects made once `trackReads()` has run note their reads (the shell's `Obj`s, and tasks); a change
+ * announced for any other object (a plain one through `notify`, a storage) still redraws everything, as it did
+ * before. A view that reached a plain object through an observable one redraws on any write to that one.
  */
 
 let enabled = false;
@@ -78,7 +79,8 @@ export class View {
   }
 
   readsKey(obj: object, key: string): boolean {
-    return !!this.reads.get(obj)?.has(key);
+    const keys = this.reads.get(obj);
+    return !!keys && (keys.has(key) || keys.has(ANY));
   }
 }
 
@@ -93,9 +95,17 @@ export function recordInto<T>(view: View | null, fn: () => T): T {
   }
 }
 
-/** Notes a read of `key` for the view drawing now, if any (the observable objects' read hook). */
-export function noteRead(obj: object, key: string): void {
-  recording?.read(obj, key);
+// A view that reached a plain object (an array, a record, a helper's state) through `key` may show what it
+// holds, which changes unseen: it depends on every key of `obj`, whose writes are then its only sign of change.
+const ANY = '*';
+
+/**
+ * Notes a read of `key` (which gave `value`) for the view drawing now, if any: the observable objects' read
+ * hook. A value that is an object whose own reads are not noted makes the view read every key of `obj`.
+ */
+export function noteRead(obj: object, key: string, value?: unknown): void {
+  if (!recording) return;
+  recording.read(obj, typeof value === 'object' && value !== null && !tracked.has(value) ? ANY : key);
 }
 
 /** Marks the views that read `key` of `obj` dirty; whether there were any. */

@@ -73,6 +73,26 @@ describe('redrawing what changed', () => {
     plain.label = 'p1';
   });
 
+  it('redraws a view that reached a plain object through a property on any write to its holder', async () => {
+    class Holder extends Obj {
+      part = { now: 'loading' };
+      loaded = false;
+    }
+    const h = new Holder();
+    const draws: string[] = [];
+    class Lazy extends Component {
+      static override template = () => (draws.push('lazy'), html`${h.part.now}`);
+    }
+    const el = document.createElement('div');
+    document.body.append(el);
+    unmount = mountTemplate(el, () => (draws.push('root'), html`${component(Lazy)}`), { tracked: true });
+    h.part.now = 'here';
+    h.loaded = true;
+    await settled();
+    expect(el.textContent).toBe('here');
+    expect(draws).toEqual(['root', 'lazy', 'lazy']);
+  });
+
   it('stops redrawing a view for a key it read in one draw and not the next', async () => {
     const s = new State();
     const { draws } = tree(s);
