@@ -10,7 +10,7 @@
  */
 import { scheduleRender, scheduleRedraw } from './runloop';
 import { reportError } from './errors';
-import { isTracked, markReaders, markTracked, noteRead, readTrackingOn } from './reads';
+import { markReaders, noteRead, readTrackingOn, tracked } from './reads';
 
 type Observer = (obj: object, key: string) => void;
 
@@ -58,7 +58,8 @@ let unrendered: object | null = null;
 
 /**
  * Runs `fn`, whose writes to `obj` ask for no render of their own: for a component's hooks just before its
- * template is drawn, in the same render, with what they wrote. Observers are told as always.
+ * template is drawn, in the same render, with what they wrote. Observers are told as always. (An object whose
+ * reads are noted redraws only its readers anyway: the component's own view starts its draw after them.)
  */
 export function withoutRender<T>(obj: object, fn: () => T): T {
   const outer = unrendered;
@@ -72,11 +73,12 @@ export function withoutRender<T>(obj: object, fn: () => T): T {
 
 /** Announces a change of `key` that the proxy could not see (an array changed in place, a plain object). */
 export function notify(obj: object, key: string): void {
-  if (!isTracked(obj)) {
-    // Nobody knows who showed it: everything is drawn again.
-    if (obj !== unrendered) scheduleRender();
-  } else if (markReaders(obj, key) || obj !== unrendered) {
+  if (tracked.has(obj)) {
+    markReaders(obj, key);
     scheduleRedraw();
+  } else if (obj !== unrendered) {
+    // Nobody knows who showed it: everything is drawn again.
+    scheduleRender();
   }
   // Every write of every observable object comes here: nothing is allocated unless someone observes.
   const waiting = deferred.get(obj);
@@ -185,10 +187,10 @@ export function lazy<T>(resolve: (obj: object, key: string) => T): T {
 export class Obj {
   /** Props become own properties that win over the class's field defaults (accessors: use `create`). */
   constructor(props?: object) {
-    const tracking = readTrackingOn();
+    const tracking = readTrackingOn;
     const proxy = new Proxy(this, tracking ? trackingHandler : handler);
     proxies.set(this, proxy);
-    if (tracking) markTracked(proxy);
+    if (tracking) tracked.add(proxy);
     if (props) {
       // Most objects are made without props (an owner's services, say): no preset list for those.
       let preset: Set<PropertyKey> | undefined;

@@ -6,81 +6,40 @@
  * marks the view dirty, and the next render redraws the dirty views, parents first (a parent's redraw draws
  * its children too). Each draw starts the view's record afresh, so a key it no longer reads stops redrawing it.
  *
- * Only objects made once `trackReads()` has run note their reads (the shell's `Obj`s, and tasks); a change
+ * Only objects made once `trackReads()` has run note their reads (the shell's `Obj`s), and tasks; a change
  * announced for any other object (a plain one through `notify`, a storage) still redraws everything, as it did
  * before. A view that reached a plain object through an observable one redraws on any write to that one.
  */
 
-let enabled = false;
+/** Whether the observable objects made now note their reads (`trackReads`). */
+export let readTrackingOn = false;
 let recording: View | null = null;
 let ids = 0;
 
-/** The views that read some key of an object in their last draw. */
-const readers = new WeakMap<object, Set<View>>();
+/** Per object and key, the views that read it, with the draw (`View.draw`) that did. */
+const readers = new WeakMap<object, Map<string, Map<View, number>>>();
 /** Objects whose reads are noted: a change of theirs redraws only their readers. */
-const tracked = new WeakSet<object>();
+export const tracked = new WeakSet<object>();
 const dirty = new Set<View>();
 
 /** Turns read tracking on for the observable objects made from now on (the page's app calls it once). */
 export function trackReads(): void {
-  enabled = true;
-}
-
-export function readTrackingOn(): boolean {
-  return enabled;
-}
-
-/** Marks `obj` as one whose reads are noted (`noteRead`): its changes then redraw only its readers. */
-export function markTracked(obj: object): void {
-  tracked.add(obj);
-}
-
-export function isTracked(obj: object): boolean {
-  return tracked.has(obj);
+  readTrackingOn = true;
 }
 
 export class View {
   /** Creation order: an ancestor's view is made before its descendants'. */
   readonly id = ++ids;
-  dirty = false;
-  private dead = false;
-  private reads = new Map<object, Set<string>>();
+  /** Counts the draws; a read noted in an earlier one no longer counts. */
+  draw = 0;
 
-  /** `redraw` draws the view again on its own (inside `recordInto(this, …)`, after `begin()`). */
+  /** `redraw` draws the view again on its own (calling `begin()` first). */
   constructor(readonly redraw: () => void) {}
 
-  /** Forgets the last draw's reads: called as a draw starts. */
+  /** Forgets the last draw's reads: called as a draw starts, and once its place has left the document. */
   begin(): void {
-    for (const obj of this.reads.keys()) readers.get(obj)?.delete(this);
-    this.reads = new Map();
-    this.dirty = false;
+    this.draw++;
     dirty.delete(this);
-  }
-
-  /** Drops the view for good (its place left the document). */
-  dispose(): void {
-    this.begin();
-    this.dead = true;
-  }
-
-  get alive(): boolean {
-    return !this.dead;
-  }
-
-  read(obj: object, key: string): void {
-    let keys = this.reads.get(obj);
-    if (!keys) {
-      this.reads.set(obj, (keys = new Set()));
-      let views = readers.get(obj);
-      if (!views) readers.set(obj, (views = new Set()));
-      views.add(this);
-    }
-    keys.add(key);
-  }
-
-  readsKey(obj: object, key: string): boolean {
-    const keys = this.reads.get(obj);
-    return !!keys && (keys.has(key) || keys.has(ANY));
   }
 }
 
@@ -104,33 +63,27 @@ const ANY = '*';
  * hook. A value that is an object whose own reads are not noted makes the view read every key of `obj`.
  */
 export function noteRead(obj: object, key: string, value?: unknown): void {
-  if (!recording) return;
-  recording.read(obj, typeof value === 'object' && value !== null && !tracked.has(value) ? ANY : key);
+  const view = recording;
+  if (!view) return;
+  if (typeof value === 'object' && value !== null && !tracked.has(value)) key = ANY;
+  let keys = readers.get(obj);
+  if (!keys) readers.set(obj, (keys = new Map()));
+  let views = keys.get(key);
+  if (!views) keys.set(key, (views = new Map()));
+  views.set(view, view.draw);
 }
 
-/** Marks the views that read `key` of `obj` dirty; whether there were any. */
-export function markReaders(obj: object, key: string): boolean {
-  const views = readers.get(obj);
-  if (!views) return false;
-  let any = false;
-  for (const view of views) {
-    if (view.dirty || !view.readsKey(obj, key)) continue;
-    view.dirty = true;
-    dirty.add(view);
-    any = true;
+/** Marks the views that read `key` of `obj` dirty (they need to read it again to be told again). */
+export function markReaders(obj: object, key: string): void {
+  const keys = readers.get(obj);
+  for (const views of [keys?.get(key), keys?.get(ANY)]) {
+    for (const [view, draw] of views ?? []) if (view.draw === draw) dirty.add(view);
+    views?.clear();
   }
-  return any;
 }
 
 /** Redraws the dirty views, parents first; a view redrawn with its parent is not drawn again. */
 export function redrawDirty(): void {
-  if (!dirty.size) return;
-  const views = [...dirty].sort((a, b) => a.id - b.id);
-  for (const view of views) {
-    if (!view.dirty || !view.alive) {
-      dirty.delete(view);
-      continue;
-    }
-    view.redraw();
-  }
+  // A view whose draw throws has begun it: the ones after it wait for the next render.
+  for (const view of [...dirty].sort((a, b) => a.id - b.id)) if (dirty.has(view)) view.redraw();
 }

@@ -28,15 +28,11 @@ export function onRender(fn: (full: boolean) => void): () => void {
 /** Asks for a render of everything. */
 export function scheduleRender(): void {
   full = true;
-  queueFlush();
+  scheduleRedraw();
 }
 
 /** Asks for a render of what changed: the views that read the keys written (see `./reads`). */
 export function scheduleRedraw(): void {
-  queueFlush();
-}
-
-function queueFlush(): void {
   if (pending.render) return;
   if (flushing) {
     // A render that writes state asks for another one; a template that always writes would loop for ever.
@@ -117,10 +113,10 @@ export function next(owner: object | null, fn: () => void): Timer {
 const GLOBAL = {};
 const debounced = new WeakMap<object, Map<Function, Timer>>();
 
-function keyed(owner: object | null): Map<Function, Timer> {
+function keyed(owner: object | null, timers = debounced): Map<Function, Timer> {
   const key = owner ?? GLOBAL;
-  let map = debounced.get(key);
-  if (!map) debounced.set(key, (map = new Map()));
+  let map = timers.get(key);
+  if (!map) timers.set(key, (map = new Map()));
   return map;
 }
 
@@ -156,12 +152,10 @@ const throttled = new WeakMap<object, Map<Function, Timer>>();
 
 /** Runs `fn` at once, then ignores further calls for `ms`. */
 export function throttle(owner: object | null, fn: () => void, ms: number): Timer {
-  const key = owner ?? GLOBAL;
-  let map = throttled.get(key);
-  if (!map) throttled.set(key, (map = new Map()));
+  const map = keyed(owner, throttled);
   const running = map.get(fn);
   if (running && !running.cancelled) return running;
-  const timer = schedule(owner, () => map!.delete(fn), ms);
+  const timer = schedule(owner, () => map.delete(fn), ms);
   map.set(fn, timer);
   try {
     fn.call(owner);

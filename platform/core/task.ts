@@ -14,12 +14,11 @@
  *
  * Tasks are cancelled when their owner is destroyed.
  */
-import { notify } from './observable';
+import { Obj, notify } from './observable';
 import { registerDestructor, isDestroying } from './lifetime';
 import { reportError, TaskCancelation } from './errors';
 import { isCancelable } from './waits';
 import { pending } from './pending';
-import { markTracked, noteRead, readTrackingOn } from './reads';
 
 export type Policy = 'drop' | 'enqueue' | 'restartable' | 'keepLatest';
 
@@ -186,11 +185,12 @@ export class TaskInstance<R = unknown> implements PromiseLike<R> {
   }
 }
 
-export class Task<A extends unknown[] = unknown[], R = unknown> {
-  private count = 0;
-  private latest: TaskInstance<R> | null = null;
-  private latestSuccessful: TaskInstance<R> | null = null;
-  private readonly noted = readTrackingOn();
+// An observable object: a view that reads its state redraws when it changes.
+export class Task<A extends unknown[] = unknown[], R = unknown> extends Obj {
+  performCount = 0;
+  last: TaskInstance<R> | null = null;
+  lastSuccessful: TaskInstance<R> | null = null;
+
   private running: TaskInstance<R>[] = [];
   private queued: TaskInstance<R>[] = [];
   private readonly limit: number;
@@ -200,34 +200,12 @@ export class Task<A extends unknown[] = unknown[], R = unknown> {
     private readonly fn: TaskFn<A, R>,
     private readonly options: TaskOptions = {},
   ) {
+    super();
     this.limit = options.policy ? (options.maxConcurrency ?? 1) : Infinity;
     registerDestructor(owner, () => this.cancelAll());
-    // Its state is read through the getters below, which note the read: a change redraws only its readers.
-    if (this.noted) markTracked(this);
-  }
-
-  // Every change of the state below is announced as both "isRunning" and "last" (`changed`).
-  private read(): void {
-    if (this.noted) noteRead(this, 'isRunning');
-  }
-
-  get performCount(): number {
-    this.read();
-    return this.count;
-  }
-
-  get last(): TaskInstance<R> | null {
-    this.read();
-    return this.latest;
-  }
-
-  get lastSuccessful(): TaskInstance<R> | null {
-    this.read();
-    return this.latestSuccessful;
   }
 
   get isRunning(): boolean {
-    this.read();
     return this.running.length > 0;
   }
 
@@ -236,12 +214,11 @@ export class Task<A extends unknown[] = unknown[], R = unknown> {
   }
 
   get isQueued(): boolean {
-    this.read();
     return this.queued.length > 0;
   }
 
   perform(...args: A): TaskInstance<R> {
-    this.count++;
+    this.performCount++;
     const inst = new TaskInstance<R>(
       () => this.fn.apply(this.owner, args),
       (i) => this.finished(i),
@@ -280,21 +257,21 @@ export class Task<A extends unknown[] = unknown[], R = unknown> {
 
   /** Lets go of the finished instances `last` and `lastSuccessful` (and the values they hold); a running one stays. */
   forgetResults(): void {
-    if (this.latest?.isFinished) this.latest = null;
-    this.latestSuccessful = null;
+    if (this.last?.isFinished) this.last = null;
+    this.lastSuccessful = null;
     this.changed();
   }
 
   private begin(inst: TaskInstance<R>): void {
     this.running.push(inst);
-    this.latest = inst;
+    this.last = inst;
     inst.run();
   }
 
   private finished(inst: TaskInstance<R>): void {
     const i = this.running.indexOf(inst);
     if (i >= 0) this.running.splice(i, 1);
-    if (inst.isSuccessful) this.latestSuccessful = inst;
+    if (inst.isSuccessful) this.lastSuccessful = inst;
     while (this.running.length < this.limit && this.queued.length) this.begin(this.queued.shift()!);
     this.changed();
   }

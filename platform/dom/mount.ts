@@ -65,7 +65,7 @@ export function mountTemplate(element: Element | DocumentFragment, template: () 
     if (!mounted) return;
     mounted = false;
     stop();
-    view?.dispose();
+    view?.begin();
     render(nothing, element as HTMLElement);
   };
 }

@@ -71,8 +71,8 @@ class OutletDirective extends AsyncDirective {
   }
 
   private redraw = (): void => {
-    if (this.isConnected && this.last) this.setValue(this.draw());
-    else this.view?.dispose();
+    if (this.isConnected) this.setValue(this.draw());
+    else this.view?.begin();
   };
 
   private play(t: TransitionMatch | null): void {
@@ -93,7 +93,7 @@ class OutletDirective extends AsyncDirective {
 
   protected override disconnected(): void {
     this.play(null);
-    this.view?.dispose();
+    this.view?.begin();
     this.view = null;
   }
 }
