@@ -137,23 +137,11 @@ function callHook(inst: Component, name: 'didReceiveArgs' | 'didUpdateAttrs' | '
   }
 }
 
-const EVENT_METHODS: Record<string, string> = {
-  click: 'click',
-  dblclick: 'doubleClick',
-  mousedown: 'mouseDown',
-  mouseup: 'mouseUp',
-  touchstart: 'touchStart',
-  touchmove: 'touchMove',
-  touchend: 'touchEnd',
-  touchcancel: 'touchCancel',
-  keydown: 'keyDown',
-  keyup: 'keyUp',
-  input: 'input',
-  change: 'change',
-  submit: 'submit',
-  focusin: 'focusIn',
-  focusout: 'focusOut',
-};
+// The event each method handles: its name in lower case, but for `doubleClick`.
+const EVENT_METHODS: Record<string, string> = { dblclick: 'doubleClick' };
+for (const method of 'click mouseDown mouseUp touchStart touchMove touchEnd touchCancel keyDown keyUp input change submit focusIn focusOut'.split(' ')) {
+  EVENT_METHODS[method.toLowerCase()] = method;
+}
 
 // Components waiting for `didInsertElement`, children before parents.
 const pendingInserts = new InsertWait<ComponentDirective>({ childrenFirst: true });
@@ -233,7 +221,7 @@ class ComponentDirective extends AsyncDirective {
   private redraw = (): void => {
     const inst = this.instance;
     if (inst && !isDestroying(inst) && this.isConnected) this.setValue(this.draw(inst));
-    else this.view?.dispose();
+    else this.view?.begin();
   };
 
   private setElement = (el: Element | undefined): void => {
@@ -266,7 +254,7 @@ class ComponentDirective extends AsyncDirective {
     const inst = this.instance;
     this.instance = null;
     this.klass = null;
-    this.view?.dispose();
+    this.view?.begin();
     this.view = null;
     if (inst) destroy(inst);
   }
