@@ -58,8 +58,8 @@ let unrendered: object | null = null;
 
 /**
  * Runs `fn`, whose writes to `obj` ask for no render of their own: for a component's hooks just before its
- * template is drawn, in the same render, with what they wrote. Observers are told as always. (An object whose
- * reads are noted redraws only its readers anyway: the component's own view starts its draw after them.)
+ * template is drawn, in the same render, with what they wrote. Observers are told as always. Its reads of
+ * `obj` are not noted for the view drawing (a component's hooks read for its caller's, but not itself).
  */
 export function withoutRender<T>(obj: object, fn: () => T): T {
   const outer = unrendered;
@@ -148,7 +148,7 @@ const trackingHandler: ProxyHandler<object> = {
   ...handler,
   get(target, key, receiver) {
     const value: unknown = Reflect.get(target, key, receiver);
-    if (typeof key === 'string') noteRead(receiver as object, key, value);
+    if (typeof key === 'string' && receiver !== unrendered) noteRead(receiver as object, key, value);
     return value;
   },
 };

@@ -13,7 +13,7 @@
 
 /** Whether the observable objects made now note their reads (`trackReads`). */
 export let readTrackingOn = false;
-let recording: View | null = null;
+let recording: View | null | undefined = null;
 let ids = 0;
 
 /** Per object and key, the views that read it, with the draw (`View.draw`) that did. */
@@ -43,8 +43,8 @@ export class View {
   }
 }
 
-/** Runs `fn` with its reads noted for `view` (null: noted for nobody). */
-export function recordInto<T>(view: View | null, fn: () => T): T {
+/** Runs `fn` with its reads noted for `view` (none: noted for nobody). */
+export function recordInto<T>(view: View | null | undefined, fn: () => T): T {
   const outer = recording;
   recording = view;
   try {

@@ -124,14 +124,18 @@ function argsChanged(a: object, b: object): boolean {
   return kb.some((k) => !Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
 }
 
-function callHook(inst: Component, name: 'didReceiveArgs' | 'didUpdateAttrs' | 'didInsertElement'): void {
+/**
+ * What the args hooks read (but of the component itself) is its caller's (`view`): they run again when the
+ * caller draws again, not when the component alone does.
+ */
+function callHook(inst: Component, name: 'didReceiveArgs' | 'didUpdateAttrs' | 'didInsertElement', view?: View | null): void {
   const fn = inst[name];
   if (typeof fn !== 'function') return;
   try {
     // The args hooks run just before the component's template is drawn: what they write to the component
     // itself is drawn in this render and needs no second one.
     if (name === 'didInsertElement') fn.call(inst);
-    else withoutRender(inst, () => fn.call(inst));
+    else recordInto(view, () => withoutRender(inst, () => fn.call(inst)));
   } catch (e) {
     reportError(e);
   }
@@ -176,40 +180,37 @@ class ComponentDirective extends AsyncDirective {
 
   override update(part: ChildPart, [def, args, frame, block]: [Resolved, object, Frame, Block | undefined]): unknown {
     this.part = part;
-    // What the component's making and its args hooks read is its caller's: they run again when the caller
-    // draws again, not when the component alone does.
-    return recordInto(frame.view ?? null, () => {
-      if (this.instance && (this.klass !== def.klass || isDestroying(this.instance))) this.teardown();
-      let inst = this.instance;
-      if (!inst) {
-        inst = this.instance = createComponent(def.klass, frame.owner, args);
-        this.klass = def.klass;
-        if (frame.view) this.view = new View(this.redraw);
-        if (frame.component) associateDestroyableChild(frame.component, inst);
-        if (block) blocks.set(inst, { fn: block, frame });
-        callHook(inst, 'didReceiveArgs');
-        pendingInserts.add(this);
-      } else {
-        if (block) blocks.set(inst, { fn: block, frame });
-        else blocks.delete(inst);
-        const old = inst.args;
-        setQuietly(inst, 'args', args);
-        if (argsChanged(old, args)) {
-          callHook(inst, 'didUpdateAttrs');
-          callHook(inst, 'didReceiveArgs');
-        }
+    if (this.instance && (this.klass !== def.klass || isDestroying(this.instance))) this.teardown();
+    let inst = this.instance;
+    const view = frame.view;
+    if (!inst) {
+      inst = this.instance = createComponent(def.klass, frame.owner, args);
+      this.klass = def.klass;
+      if (view) this.view = new View(this.redraw);
+      if (frame.component) associateDestroyableChild(frame.component, inst);
+      if (block) blocks.set(inst, { fn: block, frame });
+      callHook(inst, 'didReceiveArgs', view);
+      pendingInserts.add(this);
+    } else {
+      if (block) blocks.set(inst, { fn: block, frame });
+      else blocks.delete(inst);
+      const old = inst.args;
+      setQuietly(inst, 'args', args);
+      if (argsChanged(old, args)) {
+        callHook(inst, 'didUpdateAttrs', view);
+        callHook(inst, 'didReceiveArgs', view);
       }
-      this.def = def;
-      this.frame = frame;
-      return this.draw(inst);
-    });
+    }
+    this.def = def;
+    this.frame = frame;
+    return this.draw(inst);
   }
 
   /** The component's own template and element, its reads noted for its view. */
   private draw(inst: Component): unknown {
     const { def, frame, view } = this;
     view?.begin();
-    const own: Frame = { owner: frame!.owner, state: frame!.state, component: inst, view };
+    const own: Frame = { ...frame!, component: inst, view };
     return withFrame(own, () => {
       const content = def!.template ? def!.template(inst) : inst.yield();
       if (!inst.tagName) return content;
@@ -219,9 +220,9 @@ class ComponentDirective extends AsyncDirective {
   }
 
   private redraw = (): void => {
+    // Its place gone, the component has been torn down (and its view with it).
     const inst = this.instance;
-    if (inst && !isDestroying(inst) && this.isConnected) this.setValue(this.draw(inst));
-    else this.view?.begin();
+    if (inst && !isDestroying(inst)) this.setValue(this.draw(inst));
   };
 
   private setElement = (el: Element | undefined): void => {

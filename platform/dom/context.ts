@@ -78,7 +78,7 @@ export function currentFrame(): Frame | null {
 export function withFrame<T>(frame: Frame, fn: () => T): T {
   stack.push(frame);
   try {
-    return recordInto(frame.view ?? null, fn);
+    return recordInto(frame.view, fn);
   } finally {
     stack.pop();
   }

@@ -38,9 +38,9 @@ export function mountTemplate(element: Element | DocumentFragment, template: () 
   let mounted = true;
   const drawRoot = () => {
     if (!mounted) return;
-    if (!view) return withFrame(root, () => render(template(), element as HTMLElement));
-    view.begin();
-    // Only the root's own template is its reads; what lit commits draws the outlets and components in theirs.
+    view?.begin();
+    // Only the root's own template is its reads; what lit commits draws the outlets and components in theirs
+    // (each with the frame it was written in).
     render(withFrame(root, template), element as HTMLElement);
   };
   const view = options.tracked ? new View(drawRoot) : null;

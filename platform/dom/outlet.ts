@@ -70,10 +70,8 @@ class OutletDirective extends AsyncDirective {
     return html`<div class=${cls} data-outlet=${name} data-route=${ifDefined(route ?? undefined)} data-transition=${ifDefined(playing)}>${keyed(route ?? '', content)}</div>`;
   }
 
-  private redraw = (): void => {
-    if (this.isConnected) this.setValue(this.draw());
-    else this.view?.begin();
-  };
+  // Only while in place: a disconnected outlet's view has begun anew and is never dirty.
+  private redraw = (): void => this.setValue(this.draw());
 
   private play(t: TransitionMatch | null): void {
     cancel(this.timer);

@@ -93,6 +93,33 @@ describe('redrawing what changed', () => {
     expect(draws).toEqual(['root', 'lazy', 'lazy']);
   });
 
+  it('redraws a component alone for a write to itself, though its args hooks read it for the caller', async () => {
+    const s = new State();
+    const draws: string[] = [];
+    let field: Field | undefined;
+    class Field extends Component<{ s: State; update: () => void }> {
+      static override template = (c: Field) => (draws.push('field'), html`${c.touched ? 'touched' : c.text}`);
+      touched = false;
+      text = '';
+      override didReceiveArgs() {
+        field = this;
+        this.text = this.args.s.inner;
+      }
+    }
+    const el = document.createElement('div');
+    document.body.append(el);
+    unmount = mountTemplate(el, () => (draws.push('root'), html`${component(Field, { s, update: () => undefined })}`), { tracked: true });
+    field!.touched = true;
+    await settled();
+    expect(el.textContent).toBe('touched');
+    expect(draws).toEqual(['root', 'field', 'field']);
+    field!.touched = false;
+    s.inner = 'from the hook';
+    await settled();
+    expect(el.textContent).toBe('from the hook');
+    expect(draws.slice(3)).toEqual(['root', 'field']);
+  });
+
   it('stops redrawing a view for a key it read in one draw and not the next', async () => {
     const s = new State();
     const { draws } = tree(s);
