@@ -1,6 +1,7 @@
 /**
  * Observable objects. State is plain properties: `this.showOTP = true` notifies the observers of "showOTP"
- * and schedules a render. Derived values are getters, re-read on every render.
+ * and schedules a render. Derived values are getters, re-read on every render. Once read tracking is on
+ * (`./reads`), their reads while a view draws are noted, and a write redraws the views that read it.
  *
  *     class Panel extends Obj { open = false; get label() { return this.open ? 'Close' : 'Open'; } }
  *     const p = Panel.create({ open: true });

@@ -1,6 +1,7 @@
 /**
- * Mounting: render into an element now and again on every batched render of the run loop, until unmounted.
- * Unmounting clears the element and destroys its components.
+ * Mounting: render into an element now and again on every batched render of the run loop, until unmounted
+ * (with `tracked`, only the views whose reads changed, when writes alone asked for the render). Unmounting
+ * clears the element and destroys its components.
  *
  *     const unmount = mountRoot(document.getElementById('app')!, {
  *       getState: () => router.outletState, owner, router,     // router: re-render on "outletStateChanged"
