@@ -269,7 +269,7 @@ const shortPath = (path, roots) => {
   return root ? path.slice(root.length) : path;
 };
 
-const TRACE_CATEGORIES = [
+export const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-v8.cpu_profiler',

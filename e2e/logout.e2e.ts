@@ -2,7 +2,7 @@
  * Logging out in Chromium against the sandbox: the demo customer logs in, opens an account in the older
  * front end and logs out there. The shell is back on its logged-out start and back keeps it there; no
  * page holds the customer's accounts any more, and the next login still works. The phone's back to the
- * login screen while logged in ends the session there. The device-risk OTP's lock-out ends the login: the panel closes
+ * login screen while logged in ends the session there, after a second login in the same page too. The device-risk OTP's lock-out ends the login: the panel closes
  * with the session and the customer is at the login form with the message.
  */
 import type { Page } from 'playwright-core';
@@ -102,6 +102,32 @@ describe.skipIf(!browserTestsRun)('logging out', () => {
     expect(await page.isVisible('[name="input-username"]')).toBe(true);
     expect((await pageTexts(page)).filter((text) => text.includes(CURRENT_ACCOUNT.slice(-4)))).toEqual([]);
   }, 90000);
+
+  it("after a second login in the same page, the phone's back from the accounts still reaches the login screen", async () => {
+    const { page } = sandbox;
+    type ShellWindow = Window & { __app: { lookup(name: string): Record<string, unknown> } };
+    const untilShellFlag = (service: string, flag: string, value: boolean) =>
+      page.waitForFunction(([s, f, v]) => (window as unknown as ShellWindow).__app.lookup(`service:${s}`)[f] === v, [service, flag, value] as const, {
+        timeout: 30000,
+      });
+    let legacy = await sandbox.logInToAccounts('demo');
+    await legacy.waitForSelector('.account-row', { timeout: 20000 });
+    await legacy.click('#nav-bar #logout-icon');
+    await legacy.click('#lightbox #button-1');
+    await page.click('#sandbox-in-app-browser .sandbox-in-app-browser-done', { timeout: 20000 });
+    await page.click('.login-logout [name="btn-logout-login"]');
+    await untilShellFlag('legacy-view', 'isLegacyAppLoaded', true);
+    // The placeholder's modules have loaded by now: the shell's entry behind the view no longer waits for them.
+    await sandbox.logIn('demo');
+    await untilShellFlag('legacy-view', 'isShown', true);
+    legacy = sandbox.legacyFrame()!;
+    await legacy.waitForSelector(`.account-row[data-account-number="${CURRENT_ACCOUNT}"]`, { timeout: 20000 });
+    await untilShellSettled(page);
+    await page.goBack({ waitUntil: 'commit' });
+    await untilShellFlag('session', 'isAuthenticated', false);
+    await untilShellSettled(page);
+    expect(await shellState(page)).toEqual({ route: 'login.login', url: '#/login', authenticated: false });
+  }, 120000);
 
   it('three wrong device-risk OTPs close the panel with the session: back at the login form with the message', async () => {
     const { page } = sandbox;

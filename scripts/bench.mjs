@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview, runnerImport } from 'vite';
-import { heapSummary, measureJourney, traceBreakdown } from '../bench/journey.mjs';
+import { TRACE_CATEGORIES, heapSummary, measureJourney, traceBreakdown } from '../bench/journey.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 // The configs import the sandbox's TypeScript without extensions, which the bundling loader handles.
@@ -24,7 +24,8 @@ const benchConfig = join(root, 'bench/vite.config.ts');
 // `--journey-runs N` sets the journey's runs alone (0 leaves the journey out, as `--runs 0` the start-up).
 // `--compare DIR`: the start-up of this tree's shell against DIR's (another checkout: a variant), alternately,
 // with each one's spread; with `--journey-runs N` the journey too; nothing else runs. `--trace DIR`: one more journey of each page, traced (DIR/journey-shell.json, …, for DevTools' performance
-// panel), and where its main thread's time went.
+// panel), and where its main thread's time went; with start-up runs, one more start-up of (a) and (b) too
+// (DIR/startup-shell.json, marks "bench:start" and "bench:form").
 const argv = process.argv.slice(2);
 const count = (flag, otherwise) => {
   const at = argv.indexOf(flag);
@@ -104,11 +105,13 @@ function watchLoginForm({ selector, via, storage }) {
     firstTap ??= tapped;
     button.click();
   };
+  performance.mark('bench:start');
   const check = () => {
     if (done) return;
     if (!usable(selector)) return tap();
     done = true;
     const at = performance.now();
+    performance.mark('bench:form');
     // Frames count too (the shell may start the legacy app in one); their clocks start later.
     const until = performance.timeOrigin + at;
     const loaded = [];
@@ -133,7 +136,7 @@ function watchLoginForm({ selector, via, storage }) {
 }
 
 /** One cold load of a page in a fresh context: milliseconds to a usable login form and the JS it took, or where the page stood at the time-out. */
-async function measure(browser, origin, { path, via, storage }, deviceScript) {
+async function measure(browser, origin, { path, via, storage }, deviceScript, trace = false) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
@@ -150,9 +153,11 @@ async function measure(browser, origin, { path, via, storage }, deviceScript) {
     await page.addInitScript(watchLoginForm, { selector: USERNAME_INPUT, via, storage });
     let timer;
     const timeout = new Promise((resolve) => (timer = setTimeout(() => resolve(null), TIMEOUT_MS)));
+    if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(origin + path, { waitUntil: 'commit' });
     const report = await Promise.race([ready, timeout]);
     clearTimeout(timer);
+    const traced = trace ? await browser.stopTracing() : null;
     if (!report) return { timedOut: true, url: page.url() };
     const sizes = [];
     for (const name of new Set(report.loaded)) {
@@ -165,7 +170,7 @@ async function measure(browser, origin, { path, via, storage }, deviceScript) {
       if (!body) throw new Error(`No body for the script ${name}`);
       sizes.push({ path, gzip: gzipSync(body).length });
     }
-    return { ms: report.at, tappedAt: report.tappedAt, gzip: sizes.reduce((sum, s) => sum + s.gzip, 0), scripts: sizes.length, sizes };
+    return { ms: report.at, tappedAt: report.tappedAt, gzip: sizes.reduce((sum, s) => sum + s.gzip, 0), scripts: sizes.length, sizes, trace: traced };
   } finally {
     await context.close();
   }
@@ -259,7 +264,20 @@ async function startUp(browser, origin, deviceScript) {
     console.log(`\nLargest shell scripts (KB gzip): ${largest.map((s) => `${s.path} ${kb(s.gzip).toFixed(1)}`).join(', ')}`);
     if (LIST) for (const s of [...lastShell.sizes].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kb(s.gzip).toFixed(1).padStart(6)} ${s.path}`);
   }
+  if (TRACE_DIR) await traceStartUps(browser, origin, deviceScript);
   return { summary, ratio };
+}
+
+/** One traced start-up of (a) and of (b): DIR/startup-shell.json and DIR/startup-bare.json. */
+async function traceStartUps(browser, origin, deviceScript) {
+  await mkdir(TRACE_DIR, { recursive: true });
+  for (const pageToOpen of PAGES.slice(0, 2)) {
+    const result = await measure(browser, origin, pageToOpen, deviceScript, true);
+    if (result.timedOut) continue;
+    const file = join(TRACE_DIR, `startup-${pageToOpen.key}.json`);
+    await writeFile(file, result.trace);
+    console.log(`Traced ${pageToOpen.label}: ${result.ms.toFixed(0)} ms (tracing slows it), ${file}`);
+  }
 }
 
 const spreadOf = (values) => {

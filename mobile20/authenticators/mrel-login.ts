@@ -350,8 +350,11 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
       void error;
     }
     if (typeof data.access_token === 'string' && data.access_token) {
+      // The store holds the login's token already (answered above): only a step-up's new one is waited for.
+      const stepped = data.access_token !== this.mrelSession.values.accessToken;
       this.access_token = data.access_token;
-      await this.mrelSession.setAccessToken(data.access_token).catch(() => undefined);
+      const written = this.mrelSession.setAccessToken(data.access_token).catch(() => undefined);
+      if (stepped) await written;
     }
 
     this.handOverAccessToken(data);
@@ -486,8 +489,9 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
 
   /** The device-risk check after the login; its failure fails the login. */
   private async checkRiskLevel(data: AuthenticatedData): Promise<AuthenticatedData> {
+    // The trace's calls are made in order with the check's and answer nothing it needs: not waited for.
     const trace = this.firebasePerformance;
-    await trace.start('TMX_checkRiskLevel_trace', { platform: 'mobileDevice' }).catch(() => undefined);
+    void trace.start('TMX_checkRiskLevel_trace', { platform: 'mobileDevice' }).catch(() => undefined);
     const country = this.country;
     const isAfrica = this.isAfrica;
     try {
@@ -499,7 +503,7 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
         data.tmxOTPRequired = risk.isOTPRequired;
       }
     } finally {
-      await trace.stop().catch(() => undefined);
+      void trace.stop().catch(() => undefined);
     }
     return data;
   }

@@ -6,7 +6,7 @@
  */
 import { Component, html, nothing, component } from 'platform/dom';
 import QivButton from './qiv-button';
-import { registerDestructor, reportError, isDestroying } from 'platform/core';
+import { afterPaint, registerDestructor, reportError, isDestroying } from 'platform/core';
 import { service } from 'platform/modern';
 import { hasBridge, onDocumentEvent, whenDeviceReady } from 'platform/native';
 import type FapService from '../services/fap';
@@ -21,6 +21,9 @@ function run(fn: () => unknown): void {
   }
 }
 
+// Kept outside the component: a write of its own after its first draw would have the whole screen drawn again.
+const listening = new WeakSet<object>();
+
 export interface SnackbarArgs {
   message?: string;
   actionLabel?: string;
@@ -32,7 +35,6 @@ export default class SnackbarWidget extends Component<SnackbarArgs> {
   notification = service<NotificationService>();
   override classNames = ['qiv-snackbar'];
   override classNameBindings = ['hasMessage:is-shown'];
-  private listening = false;
 
   static override template = (c: SnackbarWidget) =>
     c.hasBlock
@@ -52,8 +54,8 @@ export default class SnackbarWidget extends Component<SnackbarArgs> {
   }
 
   override didInsertElement(): void {
-    if (this.listening) return;
-    this.listening = true;
+    if (listening.has(this)) return;
+    listening.add(this);
     const notification = () => this.notification;
     const offPause = onDocumentEvent('pause', () => {
       const n = notification();
@@ -71,12 +73,15 @@ export default class SnackbarWidget extends Component<SnackbarArgs> {
       offResume();
     });
     if (!hasBridge() || !this.fap?.isEnabled('preloginNotifications')) return;
-    void whenDeviceReady().then(() => {
-      const n = notification();
-      if (!n || isDestroying(this)) return;
-      run(() => n.disableNotificationsWhenSettingsOff?.());
-      run(() => n.updateLatestDeviceTokenFromFCMOrAPNS?.());
-      run(() => n.isNotificationsEnabled?.());
-    });
+    // The push state is nothing the first screen shows: it is refreshed once that screen has been painted.
+    void whenDeviceReady()
+      .then(() => afterPaint())
+      .then(() => {
+        const n = notification();
+        if (!n || isDestroying(this)) return;
+        run(() => n.disableNotificationsWhenSettingsOff?.());
+        run(() => n.updateLatestDeviceTokenFromFCMOrAPNS?.());
+        run(() => n.isNotificationsEnabled?.());
+      });
   }
 }

@@ -54,7 +54,7 @@ export function injectSubLocales(appInstance: ApplicationInstance): SubLocaleMod
   const i18n = appInstance.lookup<I18nService>('service:i18n');
   if (!i18n) throw new Error('locale-injector needs the i18n service');
   const baseLocales = i18n.locales;
-  const modules = subLocaleModules(appInstance.moduleNames());
+  const modules = subLocaleModules(appInstance.registry.moduleNamesIn('sub-locales'));
   for (const mod of modules) {
     const table = tableOf(appInstance.registry.module(mod.name));
     if (!table) throw new Error(`Sub-locale module ${mod.name} has no table as its default export`);

@@ -29,10 +29,10 @@
  * web view is driven through the native plug-in "LegacyWebView"; every other build target, the browser's
  * "web" included, hosts the page in the frame.
  */
-import { reportError, task } from 'platform/core';
+import { afterPaint, getOwner, reportError, task } from 'platform/core';
 import { Service, heavyPart, service, type RouterService } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';
-import { standsBehindLegacyView } from './legacy-view/placeholder-routes';
+import { loadLoginPlaceholder, standsBehindLegacyView } from './legacy-view/placeholder-routes';
 import { makeLegacyLanguage } from '../utils/legacy-language';
 import type LegacyViewBridge from './legacy-view/bridge';
 import type { LegacyDirection } from './legacy-view/types';
@@ -154,6 +154,8 @@ export default class LegacyViewService extends Service {
   /** Called once by the older front end when it has started. */
   legacyAppLoaded(): boolean {
     this.bridge.run((b) => b.legacyAppLoaded());
+    // At idle: a login's move behind the view then waits for none of that screen's scripts.
+    void afterPaint().then(() => loadLoginPlaceholder(getOwner(this)));
     return true;
   }
 

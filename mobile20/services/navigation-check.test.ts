@@ -228,6 +228,22 @@ describe('goToMainPage decision table', () => {
     if (expected === 'see') expect(legacyView.show).toHaveBeenCalled();
   });
 
+  it.each([
+    ['enters behind the view once the older front end has moved', null, [['common.legacy-placeholder']]],
+    ['a move of ours begun meanwhile goes on instead', 'home.main.other', []],
+  ])('%s', async (_name, movedTo, calls) => {
+    const { nav, router, legacyView } = setup();
+    let moved!: () => void;
+    Object.assign(legacyView, { isIOS: false, _runLegacyJS: vi.fn(() => new Promise<void>((r) => (moved = r))) });
+    nav.goToMainPage(false, true, true);
+    expect(legacyView.show).toHaveBeenCalled();
+    expect(router.transitionTo).not.toHaveBeenCalled();
+    if (movedTo) router.currentRouteName = movedTo;
+    moved();
+    await new Promise((r) => setTimeout(r)); // every promise step has run
+    expect(router.transitionTo.mock.calls).toEqual(calls);
+  });
+
   it('personal finance already on its home: hides the legacy view and stays', () => {
     const { nav, router, legacyView } = setup({ flags: PFM, route: 'qiv-ui-eng-pfm.transaction.home' });
     nav.goToMainPage(false, true, true);

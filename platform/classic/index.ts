@@ -9,7 +9,7 @@ export { get, set, notifyPropertyChange, registerNamespace } from './watch';
 export { Controller, ObjectController, ArrayController } from './controller';
 export { Route, ClassicRouter as Router, type RenderOptions, type ClassicDSL, type ClassicDSLCallback } from './route';
 export { View, TextField, view, drawView, type ViewClass } from './view';
-export { TemplateRegistry, TEMPLATES, registerTemplate, templateFor, type ClassicTemplate } from './templates';
+export { TemplateRegistry, TEMPLATES, registerTemplate, templateFor, prepareTemplates, type ClassicTemplate } from './templates';
 export { I18n, type Section } from './i18n';
 export { Application, createApplication, type ApplicationOptions } from './application';
 export { action, type Sender } from './helpers';

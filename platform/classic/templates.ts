@@ -8,6 +8,8 @@
  * they draw, so the entry in force is the latest. Template modules register into the shared `TEMPLATES`;
  * an application may be given a registry of its own (tests).
  */
+import { nothing, render } from 'lit-html';
+
 export type ClassicTemplate = (controller: any, view: any) => unknown;
 
 export class TemplateRegistry {
@@ -39,4 +41,20 @@ export function registerTemplate(name: string, template: ClassicTemplate): void 
 
 export function templateFor(name: string): ClassicTemplate | undefined {
   return TEMPLATES.lookup(name);
+}
+
+/**
+ * Has lit prepare the templates `draw` returns (their markup parsed, their parts found) before a screen first
+ * draws them: lit keeps one prepared template per template literal, so the screen's first draw only clones.
+ * They are drawn once into an inert document, where nothing loads or runs, and dropped; what `draw` gives them
+ * (stand-in rows with every part shown) never reaches the page.
+ *
+ *     prepareTemplates(() => accountList(standInController, { content: { list: standInRows } }));
+ */
+export function prepareTemplates(draw: () => unknown): void {
+  const doc = globalThis.document?.implementation?.createHTMLDocument('');
+  if (!doc) return;
+  const host = doc.createElement('div');
+  render(draw(), host, { creationScope: doc });
+  render(nothing, host);
 }

@@ -35,7 +35,7 @@ import { HashLocation, NoneLocation, Router, type DSLCallback, type RouterLocati
 import { mountRoot } from '../dom';
 import { Registry, type DependencyGraph, type ModuleMap, type RegistrationOptions } from './registry';
 import { RouteOwner, startupModules } from './route-owner';
-import { STORE_MODULE, startupRoots } from './module-graph';
+import { STORE_MODULE, registryStartupRoots } from './module-graph';
 import { StoreService, loadOwnerStore } from './data-store';
 import { SanitizerService } from './sanitizer';
 import { runInitializers, type InitializerDef } from './initializers';
@@ -225,7 +225,7 @@ export class Application {
 
     if (options.dependencies) {
       registry.setDependencies(options.dependencies);
-      await registry.loadWithDependencies(startupRoots(registry.moduleNames(), options.startLocales));
+      await registry.loadWithDependencies(registryStartupRoots(registry, options.startLocales));
       const rest = this.booted.then(() => this.loadTheRest());
       rest.catch(() => undefined);
       // The start screens show outside markup as text until the sanitiser is there; it comes with the rest.

@@ -51,6 +51,15 @@ describe('the data store service before the store has loaded', () => {
     expect(store.peekRecord('customer', 'me')).toBe(customer);
   });
 
+  it('prepares a type ahead of its first find: the store loaded, its adapter made, nothing asked', async () => {
+    const { owner, store } = app();
+    await store.prepare('customer');
+    expect([loaded(owner), store.adapterFor('customer')]).toEqual([true, expect.any(CustomerAdapter)]);
+    expect(store.peekAll('customer')).toEqual([]);
+    // an unknown type is only reported
+    await expect(store.prepare('nothing')).resolves.toBeUndefined();
+  });
+
   it('answers at once with the store once something else has loaded it (a module that needs it)', async () => {
     const { owner, store } = app();
     await owner.registry.loadModules([STORE_MODULE]);

@@ -9,6 +9,7 @@
  * | call | before the store has loaded |
  * |---|---|
  * | `findRecord`, `findAll`, `query`, `queryRecord` | loads it, then finds |
+ * | `prepare` | loads it, then readies the type |
  * | `peekRecord`, `peekAll` | null, []: no records yet |
  * | `hasModelFor` | whether the app has the model's module |
  * | `unloadAll` | dropped: nothing to unload |
@@ -54,6 +55,18 @@ export class StoreService extends Service {
 
   async queryRecord<M extends Model = Model>(type: string, query?: Record<string, unknown>, options?: QueryOptions): Promise<M | null> {
     return (await this.records.load()).queryRecord<M>(type, query, options);
+  }
+
+  /**
+   * Loads the store and readies a type (its modules, model, adapter and serializer) ahead of its first find:
+   * for idle time before a screen that will find it. Finds nothing; a failure is only reported.
+   */
+  async prepare(type: string): Promise<void> {
+    try {
+      await (await this.records.load()).prepare(type);
+    } catch (error) {
+      reportError(error);
+    }
   }
 
   peekRecord<M extends Model = Model>(type: string, id: string | number): M | null {

@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, outlet, component, Component } from '../dom';
 import { startModernApp, type ModernAppHarness } from '../testing/modern-app';
-import { STORE_MODULE, moduleGraph, moduleReferences, packModuleGraph, unpackModuleGraph, withDependencies } from './module-graph';
+import {
+  STORE_MODULE,
+  moduleGraph,
+  moduleReferences,
+  packModuleGraph,
+  registryStartupRoots,
+  startupRoots,
+  unpackModuleGraph,
+  withDependencies,
+} from './module-graph';
 import { Registry } from './registry';
 import { Route } from './route';
 import { Service, service } from './service';
@@ -200,5 +209,31 @@ describe('packModuleGraph', () => {
     const packed = packModuleGraph(graph);
     expect(packed.names).toEqual(['routes/a', 'services/x', 'services/y']);
     expect(unpackModuleGraph(packed)).toEqual(graph);
+  });
+});
+
+describe("start-up's roots read from a registry's folders", () => {
+  it('are the roots of all its names', () => {
+    const names = [
+      'initializers/transitions',
+      'services/session',
+      'services/fap',
+      'locales/en-hk/translations',
+      'locales/en-hk/later/login',
+      'locales/zh-hk/translations',
+      'sub-locales/prelogin/en/translations',
+      'router',
+      'route-map',
+      'routes/application',
+      'routes/login/login',
+      'config/environment',
+      'instance-initializers/language',
+      'session-stores/application',
+    ];
+    const registry = new Registry(Object.fromEntries(names.map((n) => [n, { default: n }])));
+    const roots = registryStartupRoots(registry, ['en-hk']);
+    expect(roots.sort()).toEqual(startupRoots(names, ['en-hk']).sort());
+    expect(roots).toContain('router');
+    expect(roots).not.toContain('locales/zh-hk/translations');
   });
 });

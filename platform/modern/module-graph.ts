@@ -147,7 +147,8 @@ export function withDependencies(graph: Readonly<Record<string, readonly string[
 }
 
 // Modules the framework itself reads at start-up, whatever the app's code names.
-const STARTUP_ROOTS = /^(initializers|instance-initializers|locales|sub-locales|config|session-stores)\//;
+const STARTUP_FOLDERS = ['initializers', 'instance-initializers', 'locales', 'sub-locales', 'config', 'session-stores'];
+const STARTUP_ROOTS = new RegExp(`^(${STARTUP_FOLDERS.join('|')})/`);
 // The texts of the screens after start-up (see the i18n service).
 const LATER_TEXTS = /^locales\/[^/]+\/later(\/|$)/;
 // A locale's tables; those of a locale start-up does not begin in load when it is chosen (`loadTexts`).
@@ -175,6 +176,16 @@ export function startupRoots(names: Iterable<string>, startLocales?: readonly st
     return locale === undefined || !startLocales || startLocales.includes(locale);
   };
   return [...names].filter((n) => (STARTUP_ROOTS.test(n) && !LATER_TEXTS.test(n) && startsWithApp(n)) || FRAMEWORK_MODULES.has(n));
+}
+
+/** `startupRoots` of a registry's modules, read from the folders start-up needs only (it holds some thousand). */
+export function registryStartupRoots(
+  registry: { moduleNamesIn(folder: string): readonly string[]; hasModule(name: string): boolean },
+  startLocales?: readonly string[],
+): string[] {
+  const names = STARTUP_FOLDERS.flatMap((folder) => registry.moduleNamesIn(folder));
+  for (const name of FRAMEWORK_MODULES) if (registry.hasModule(name)) names.push(name);
+  return startupRoots(names, startLocales);
 }
 
 /**

@@ -15,11 +15,29 @@ describe('names', () => {
     ['/mobile20/engines-dist/qiv-ui-eng-payments/config.ts', 'engines-dist/qiv-ui-eng-payments/config', 'engine:qiv-ui-eng-payments'],
     ['/mobile20/config/environment.ts', 'config/environment', 'config:environment'],
     ['/mobile20/router.ts', 'router', 'module:router'],
+    ['/mobile20/engines-dist/qiv-ui-eng-payments/routes.ts', 'engines-dist/qiv-ui-eng-payments/routes', 'module:engines-dist/qiv-ui-eng-payments/routes'],
     // the production build's map is keyed by module name
     ['services/legacy-view', 'services/legacy-view', 'service:legacy-view'],
   ])('%s is module %s, registered as %s', (path, name, full) => {
     expect(moduleNameOf(path, 'mobile20')).toBe(name);
     expect(fullNameOf(name)).toBe(full);
+    const registry = new Registry({ [path]: { default: name } }, { prefix: 'mobile20' });
+    expect(registry.resolve(full)?.value).toBe(name);
+    expect(registry.namesOfType(full.slice(0, full.indexOf(':')))).toEqual([full]);
+  });
+
+  it('finds a module whose name is not in canonical form by its canonical registry name', () => {
+    const registry = new Registry({ 'templates/qr-payments.hk': { default: 'dotted' }, 'services/legacyView': { default: 'camel' } });
+    expect(registry.resolve('template:qr-payments/hk')?.value).toBe('dotted');
+    expect(registry.resolve('service:legacy-view')?.value).toBe('camel');
+    expect(registry.namesOfType('service')).toEqual(['service:legacy-view']);
+  });
+
+  it('finds modules added after a name was asked for', () => {
+    const registry = new Registry({});
+    expect(registry.has('service:late')).toBe(false);
+    registry.addModules({ 'services/late': { default: 1 } });
+    expect(registry.has('service:late')).toBe(true);
   });
 
   it('skips tests and declarations', () => {

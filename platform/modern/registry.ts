@@ -16,7 +16,7 @@
  * With a dependency graph (`setDependencies`, see `module-graph.ts`), `load` also loads what the modules
  * it loads may look up by name, so lookups made by what it loaded find their modules in place.
  */
-import { fullNameOf, moduleNamer, normalizeFullName, splitFullName } from './names';
+import { fullNameOf, isNormalFullName, moduleNamer, normalizeFullName, splitFullName } from './names';
 import { withDependencies } from './module-graph';
 
 export type ModuleRecord = Record<string, unknown>;
@@ -90,7 +90,23 @@ export class ModuleNotLoadedError extends Error {
 }
 
 function canonicalName(moduleName: string): string {
-  return normalizeFullName(fullNameOf(moduleName));
+  const fullName = fullNameOf(moduleName);
+  return isNormalFullName(fullName) ? fullName : normalizeFullName(fullName);
+}
+
+// Module names are nearly always canonical already (no capitals; no dots, which route names read as
+// slashes); the others are indexed as they are added.
+const IRREGULAR = /[A-Z.]/;
+
+/** The module names a normalized registry name may stand for (the reverse of `fullNameOf`). */
+function moduleNamesOf(key: string): string[] {
+  const colon = key.indexOf(':');
+  const type = key.slice(0, colon);
+  const rest = key.slice(colon + 1);
+  const names = [`${type}s/${rest}`, `${type}/${rest}`];
+  if (type === 'module') names.unshift(rest);
+  else if (type === 'engine') names.unshift(`engines-dist/${rest}/config`);
+  return names;
 }
 
 function valueOf(record: ModuleRecord): unknown {
@@ -99,8 +115,15 @@ function valueOf(record: ModuleRecord): unknown {
 
 export class Registry {
   private modules = new Map<string, ModuleEntry>();
-  /** Normalized registry name -> module name, for every module. */
+  /**
+   * Normalized registry name -> module name ("" for none), for the names asked so far: start-up registers
+   * some thousand modules and asks for a few hundred names, so a name's module is worked out when asked.
+   */
   private byFullName = new Map<string, string>();
+  /** The same for the modules whose names are not canonical, made as they are added. */
+  private irregular = new Map<string, string>();
+  /** Own module names by their first folder ("" for the modules at the top), made on first use. */
+  private folders: Map<string, string[]> | null = null;
   private ownNames: readonly string[] | null = null;
   private registrations = new Map<string, { value: unknown; options: RegistrationOptions }>();
   private fallbacks = new Map<string, { value: unknown; options: RegistrationOptions }>();
@@ -133,14 +156,24 @@ export class Registry {
       else if (entry && typeof entry === 'object') e.record = entry;
       else throw new Error(`Module "${name}": expected a module record or a loader, got ${typeof entry}`);
       this.modules.set(name, e);
-      this.byFullName.set(canonicalName(name), name);
+      if (IRREGULAR.test(name)) this.irregular.set(canonicalName(name), name);
     }
     this.ownNames = null;
+    this.folders = null;
+    this.byFullName.clear();
   }
 
   /** The module of this registry's own behind a normalized registry name, if any. */
   private moduleFor(key: string): string | undefined {
-    return this.byFullName.get(key);
+    let name = this.byFullName.get(key);
+    if (name === undefined) this.byFullName.set(key, (name = this.irregular.get(key) ?? this.findModule(key)));
+    return name || undefined;
+  }
+
+  private findModule(key: string): string {
+    if (!key.includes(':')) return '';
+    for (const name of moduleNamesOf(key)) if (this.modules.has(name) && canonicalName(name) === key) return name;
+    return '';
   }
 
   /** Registers a value under a name; it wins over a module of the same name. */
@@ -167,9 +200,43 @@ export class Registry {
   namesOfType(type: string): string[] {
     const prefix = `${type}:`;
     const out = new Set<string>();
-    for (const key of this.byFullName.keys()) if (key.startsWith(prefix)) out.add(key);
+    // where `fullNameOf` finds a type: its folder, and for modules the top and the engines' folder
+    const folders = [`${type}s`, type];
+    if (type === 'module') folders.push('', 'engines-dist');
+    else if (type === 'engine') folders.push('engines-dist');
+    const lists = folders.map((folder) => this.moduleNamesIn(folder)).filter((list) => list.length);
+    // names from more than one folder: in map order
+    for (const name of lists.length > 1 ? this.names() : (lists[0] ?? [])) {
+      const key = canonicalName(name);
+      if (key.startsWith(prefix)) out.add(key);
+    }
     for (const key of this.registrations.keys()) if (key.startsWith(prefix)) out.add(key);
     return [...out];
+  }
+
+  /**
+   * This registry's own module names in one folder (by its first folder; "" for the modules at the top), in
+   * map order: start-up asks for a few folders of some thousand names.
+   */
+  moduleNamesIn(folder: string): readonly string[] {
+    if (!this.folders) {
+      const folders = new Map<string, string[]>();
+      let prefix = '';
+      let list: string[] = [];
+      for (const name of this.names()) {
+        // names come by folder: the next one is most often in the same folder as the last
+        if (!prefix || !name.startsWith(prefix)) {
+          const slash = name.indexOf('/');
+          const at = slash < 0 ? '' : name.slice(0, slash);
+          prefix = slash < 0 ? '' : `${at}/`;
+          list = folders.get(at) ?? [];
+          if (!list.length) folders.set(at, list);
+        }
+        list.push(name);
+      }
+      this.folders = folders;
+    }
+    return this.folders.get(folder) ?? [];
   }
 
   /** Names of this registry's own modules (an engine's, without the app's), in map order. */

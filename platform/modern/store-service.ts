@@ -20,7 +20,7 @@ import {
   type RecordArray,
   type StoreResponse,
 } from './store';
-import { normalizeModelName } from './store/inflector';
+import { normalizeModelName, pluralize, singularize } from './store/inflector';
 import { creatingOwner } from './creating';
 import type { Owner } from './owner';
 
@@ -66,6 +66,19 @@ export class OwnerStore extends Store {
   private afterTypeLoaded<T>(type: string, find: () => Promise<T>): Promise<T> {
     const missing = this.loadingOwner.load ? namesOf(type).filter((n) => !this.loaded(n)) : [];
     return missing.length ? this.loadingOwner.load!(...missing).then(find) : find();
+  }
+
+  /**
+   * The type's modules loaded, its model, adapter and serializer made and its name's forms (its requests'
+   * path, its payloads' key) worked out, so that its first find need not.
+   */
+  prepare(type: string): Promise<void> {
+    return this.afterTypeLoaded(type, async () => {
+      this.modelFor(type);
+      this.adapterFor(type);
+      this.serializerFor(type);
+      singularize(pluralize(normalizeModelName(type)));
+    });
   }
 
   override hasModelFor(type: string): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chunkPlan, lazyModulesCode, moduleMapCode } from './vite-plugin';
+import { chunkPlan, lazyModulesCode, lazyTableAsData, moduleMapCode } from './vite-plugin';
 
 describe('chunkPlan', () => {
   it('puts start-up and the first routes in the first chunk, each later chunk what is left of its routes', () => {
@@ -39,7 +39,7 @@ describe('the module map', () => {
     expect(out).toContain('import * as __firstScreen2 from "./utils/c.ts";');
     expect(out).toContain('const __loadModule = (name) => import("lazy-table").then((m) => m.load(name));');
     expect(out).toContain(
-      'const modules = __moduleMap([["routes/a", { default: __firstScreen0 }], ["services/b", { default: __firstScreen1 }], ["utils/c", __firstScreen2], "services:later"]);',
+      'const modules = __moduleMap(["=routes:a", __firstScreen0, "=services:b", __firstScreen1, ["utils/c", __firstScreen2], "services:later"]);',
     );
     expect(out).not.toContain('__MODULE_MAP__');
   });
@@ -73,5 +73,45 @@ describe('the module map', () => {
   it('carries the packed graph when given one', () => {
     expect(lazyModulesCode(modules, '{"names":["a"],"edges":[]}')).toContain('export const graph = {"names":["a"],"edges":[]};');
     expect(lazyModulesCode(modules)).not.toContain('graph');
+  });
+});
+
+describe('the lazy table as data', () => {
+  // The bundled form: the preload helper around each import, a shared chunk's export picked by key.
+  const bundled =
+    'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["a.css","b.css"])))=>i.map(i=>d[i]);' +
+    'function n(t){switch(t){case`services/a`:return e(()=>import(`./a-1.js`),[]);' +
+    'case`services/b`:return e(()=>import(`./shared-2.js`).then(e=>e.$),__vite__mapDeps([0,1]))}' +
+    'return Promise.reject(Error(`No module "${t}" in this build`))}export{n as load};';
+
+  const run = (code: string) => {
+    const calls: { file: string; deps: string[] }[] = [];
+    const chunks: Record<string, unknown> = { './a-1.js': { default: 'A' }, './shared-2.js': { $: { default: 'B' } } };
+    const load = new Function('e', 'importModule', `${code.replace(/export\{n as load\};$/, '').replace(/import\(/g, 'importModule(')}; return n;`)(
+      (fn: () => Promise<unknown>, deps: string[]) => (calls.push({ file: '', deps }), fn()),
+      (file: string) => ((calls.at(-1)!.file = file), Promise.resolve(chunks[file])),
+    ) as (name: string) => Promise<unknown>;
+    return { load, calls };
+  };
+
+  it('loads each module as the switch did, with the same styles first, and refuses an unknown name', async () => {
+    const data = lazyTableAsData(bundled);
+    expect(data).not.toContain('case`');
+    for (const code of [bundled, data]) {
+      const { load, calls } = run(code);
+      await expect(load('services/a')).resolves.toEqual({ default: 'A' });
+      await expect(load('services/b')).resolves.toEqual({ default: 'B' });
+      await expect(load('services/none')).rejects.toThrow(/services\/none/);
+      expect(calls).toEqual([
+        { file: './a-1.js', deps: [] },
+        { file: './shared-2.js', deps: ['a.css', 'b.css'] },
+      ]);
+    }
+  });
+
+  it('leaves a table it does not know as it is', () => {
+    const odd = bundled.replace('return e(()=>import(`./a-1.js`),[])', 'return import(`./a-1.js`)');
+    expect(lazyTableAsData(odd)).toBe(odd);
+    expect(lazyTableAsData('export const x = 1;')).toBe('export const x = 1;');
   });
 });

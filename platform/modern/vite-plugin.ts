@@ -68,44 +68,50 @@ export interface MapModule {
 
 /**
  * The entry's code with its module map in place of `__MODULE_MAP__` (see above). The map is written as the list
- * the helper `__moduleMap` turns into it, in the modules' order: a first screen's module as its pair, a run of
- * lazy modules of one folder as one text ("components:ae-menu af-qr-ack …"), as the start script carries some
- * seven hundred of those names.
+ * the helper `__moduleMap` turns into it, in the modules' order: a run of lazy modules of one folder as one text
+ * ("components:ae-menu af-qr-ack …"), as the start script carries some seven hundred of those names; a run of
+ * first screens' modules with a default export likewise ("=components:burger-menu …") followed by those
+ * defaults; any other first screen's module as its pair.
  */
 export function moduleMapCode(code: string, modules: readonly MapModule[], lazyModules = LAZY_MODULES): string {
   const imports: string[] = [];
   const parts: string[] = [];
-  let run: { folder: string; names: string[] } | null = null;
+  // A run of one folder's modules: lazy ones as "folder:a b", first screens' with a default export as
+  // "=folder:a b" followed by their defaults.
+  let run: { folder: string; names: string[]; values: string[] | null } | null = null;
   const flush = () => {
-    if (run) parts.push(JSON.stringify(`${run.folder}:${run.names.join(' ')}`));
+    if (run) parts.push(JSON.stringify(`${run.values ? '=' : ''}${run.folder}:${run.names.join(' ')}`), ...(run.values ?? []));
     run = null;
   };
   modules.forEach((m, i) => {
-    if (!m.first && !/[\s:]/.test(m.name)) {
+    const local = `__firstScreen${i}`;
+    const hasDefault = m.first && DEFAULT_EXPORT.test(m.source);
+    if (m.first) imports.push(hasDefault ? `import ${local} from ${JSON.stringify(m.file)};` : `import * as ${local} from ${JSON.stringify(m.file)};`);
+    if ((!m.first || hasDefault) && !/[\s:]/.test(m.name)) {
       const at = m.name.lastIndexOf('/');
       const folder = at < 0 ? '' : m.name.slice(0, at);
-      if (run?.folder !== folder) flush();
-      run ??= { folder, names: [] };
+      if (run?.folder !== folder || !run.values !== !m.first) flush();
+      run ??= { folder, names: [], values: m.first ? [] : null };
       run.names.push(m.name.slice(at + 1));
+      run.values?.push(local);
       return;
     }
     flush();
     const key = JSON.stringify(m.name);
     if (!m.first) return void parts.push(`[${key}, __loadModule]`);
-    const local = `__firstScreen${i}`;
-    const hasDefault = DEFAULT_EXPORT.test(m.source);
-    imports.push(hasDefault ? `import ${local} from ${JSON.stringify(m.file)};` : `import * as ${local} from ${JSON.stringify(m.file)};`);
     parts.push(`[${key}, ${hasDefault ? `{ default: ${local} }` : local}]`);
   });
   flush();
   const loader = `const __loadModule = (name) => import(${JSON.stringify(lazyModules)}).then((m) => m.load(name));`;
   const helper = `const __moduleMap = (parts) => {
   const map = {};
-  for (const part of parts) {
+  for (let i = 0; i < parts.length; i++) {
+    const part = parts[i];
     if (typeof part !== 'string') { map[part[0]] = part[1]; continue; }
+    const first = part[0] === '=';
     const at = part.indexOf(':');
-    const folder = part.slice(0, at);
-    for (const name of part.slice(at + 1).split(' ')) map[folder ? folder + '/' + name : name] = __loadModule;
+    const folder = part.slice(first ? 1 : 0, at);
+    for (const name of part.slice(at + 1).split(' ')) map[folder ? folder + '/' + name : name] = first ? { default: parts[++i] } : __loadModule;
   }
   return map;
 };`;
@@ -149,6 +155,38 @@ export function lazyModulesCode(modules: readonly MapModule[], packedGraph?: str
     '}',
     '',
   ].join('\n');
+}
+
+/**
+ * The lazy modules' table as data: the bundled switch makes a closure (and its compiled code) for each of
+ * some thousand modules, all of which the idle load calls; one loader over a packed table makes none.
+ * Left as it is when any case has another form than the minifier's.
+ */
+export function lazyTableAsData(code: string): string {
+  const head = /function (\w+)\((\w+)\)\{switch\(\2\)\{/.exec(code);
+  if (!head) return code;
+  const end = code.indexOf('}return Promise.reject(', head.index);
+  if (end < 0) return code;
+  const body = code.slice(head.index + head[0].length, end);
+  const CASE =
+    /case(`[^`]*`|"[^"]*"):return ([\w$]+)\(\(\)=>import\((`[^`]*`|"[^"]*")\)(?:\.then\(([\w$]+)=>\4\.([\w$]+)\))?,(?:\[\]|__vite__mapDeps\(\[([\d,]*)\]\))\)(?:;|$)/y;
+  const rows: string[] = [];
+  let preload = '';
+  let at = 0;
+  while (at < body.length) {
+    CASE.lastIndex = at;
+    const m = CASE.exec(body);
+    if (!m || (preload && m[2] !== preload)) return code;
+    preload = m[2];
+    rows.push(`${m[1].slice(1, -1)} ${m[3].slice(1, -1)} ${m[5] ?? ''} ${m[6] ?? ''}`);
+    at = CASE.lastIndex;
+  }
+  if (!preload) return code;
+  const v = head[2];
+  const loader =
+    `function ${head[1]}(${v}){__lazyTable??=new Map(${JSON.stringify(rows.join('\n'))}.split('\\n').map((r)=>{const [n,...rest]=r.split(' ');return [n,rest]}));` +
+    `const r=__lazyTable.get(${v});if(r)return ${preload}(()=>import(r[0]).then((m)=>r[1]?m[r[1]]:m),r[2]?__vite__mapDeps(r[2].split(',').map(Number)):[]);`;
+  return `let __lazyTable;${code.slice(0, head.index)}${loader}${code.slice(end + 1)}`;
 }
 
 /** Module names the application adds to the app's module map itself (see `application.ts`). */
@@ -292,6 +330,12 @@ export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin[] {
           },
         },
       };
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.name === 'lazy-modules') chunk.code = lazyTableAsData(chunk.code);
+      },
     },
     closeBundle() {
       snapshot = null;

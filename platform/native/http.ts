@@ -176,10 +176,10 @@ async function sendWeb(req: HttpRequest): Promise<HttpResponse> {
   };
   try {
     const [res, text] = await Promise.race([exchange(), timedOut]);
+    // Iterated, not `forEach`: a callback per header is a call from the browser into script, each one
+    // a traced function call of its own (most of what a trace showed as this function's time).
     const resHeaders: Record<string, string> = {};
-    res.headers.forEach((value, name) => {
-      resHeaders[name.toLowerCase()] = value;
-    });
+    for (const [name, value] of res.headers) resHeaders[name.toLowerCase()] = value;
     const data = req.responseType === 'base64' ? text : parseBody(text, resHeaders['content-type']);
     return finish(req, res.status, resHeaders, text, data, res.url || req.url);
   } finally {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFetchForTests } from 'platform/native';
 import { LumoraConfig } from '../core/config';
 import { useDeviceZone } from '../utils/test-zone';
-import { browserTag, crvAnalytics, elementText, getOSAndVersion, hitTimeStamp, maskHitText, uniqId } from './trackers';
+import { browserTag, crvAnalytics, elementText, getOSAndVersion, hitTimeStamp, maskHitText, sendHitsWhenIdle, uniqId } from './trackers';
 import { installAnalyticsTestApp, type AnalyticsTestApp } from '../testing/analytics-kit';
 
 let app: AnalyticsTestApp;
@@ -190,6 +190,30 @@ describe('hits', () => {
     expect(hits()[0].qs).toBe('token=***&lang=en');
     expect(hits()[1].el).toBe('#acct-*********9012 : ');
     expect(maskHitText('/x?SSCode=9&otp=123456&a=1')).toBe('/x?SSCode=***&otp=***&a=1');
+  });
+});
+
+describe('hits of a screen change sent once the page is idle', () => {
+  it('holds them until idle, then sends them and any made meanwhile in the order made, as they were made', () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    const idle: Array<() => void> = [];
+    sendHitsWhenIdle(
+      () => crvAnalytics.insertPageUnloadTrk(),
+      (step) => idle.push(step),
+    );
+    vi.advanceTimersByTime(300);
+    crvAnalytics.onClickBanner({ id: 'b1' });
+    sendHitsWhenIdle(
+      () => crvAnalytics.onShowBanner([{ id: 'b2' }]),
+      (step) => idle.push(step),
+    );
+    vi.useRealTimers();
+    expect([sent, idle.length]).toEqual([[], 1]);
+    idle[0]!();
+    expect(hits().map((h) => h.ac)).toEqual(['ul', 'cl', 'sb']);
+    expect(hits()[0].ht).toBe(hitTimeStamp(new Date(1_000_000)));
+    crvAnalytics.onClickBanner({ id: 'b3' });
+    expect(hits()).toHaveLength(4);
   });
 });
 

@@ -7,7 +7,8 @@
  *     crvAnalytics.init();                // after every transition: the page-load hit
  *     crvAnalytics.insertPageUnloadTrk(); // leaving a route
  *
- * Hits are fire-and-forget and every builder swallows its own failure. Addresses and element texts in a
+ * Hits are fire-and-forget and every builder swallows its own failure. Those of a screen change (the router's
+ * unload and load hits) are made at once and sent once the page is idle (`sendHitsWhenIdle`). Addresses and element texts in a
  * hit are masked first (secret query values, long digit runs), so a hit never carries a token or a full
  * account number.
  */
@@ -227,6 +228,45 @@ const guard = (fn: () => void) => {
   }
 };
 
+/** The page's next idle period, or `timeout` ms from now at the latest. */
+export type IdleScheduler = (step: () => void, timeout: number) => void;
+
+const whenIdle: IdleScheduler = (step, timeout) => {
+  const g = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+  if (typeof g.requestIdleCallback === 'function') g.requestIdleCallback(step, { timeout });
+  else setTimeout(step, 0);
+};
+
+/** Hits held back at most this long for an idle page. */
+export const HELD_HIT_MAX_MS = 2000;
+
+let holding = 0;
+const held: Array<() => void> = [];
+let flushScheduled = false;
+
+function flushHeld(): void {
+  flushScheduled = false;
+  for (const send of held.splice(0)) guard(send);
+}
+
+/**
+ * Runs `make` and sends the hits it makes once the page is idle, in the order made: for the hits of a
+ * screen change, whose requests would otherwise be sent (and answered) while the next screen is drawn.
+ * What a hit carries is worked out in `make`, as before; only its sending waits.
+ */
+export function sendHitsWhenIdle(make: () => void, idle: IdleScheduler = whenIdle): void {
+  holding++;
+  try {
+    make();
+  } finally {
+    holding--;
+    if (held.length && !flushScheduled) {
+      flushScheduled = true;
+      idle(flushHeld, HELD_HIT_MAX_MS);
+    }
+  }
+}
+
 export const crvAnalytics = {
   ub: {} as { vi?: string; di?: DeviceRecord; lg?: Hit[] },
   last_mo_el: '',
@@ -422,7 +462,11 @@ export const crvAnalytics = {
       if (!url) return;
       const headers: Record<string, string> = {};
       if (crvAnalytics.isAndroidDevice() && crvAnalytics.ub.vi) headers.vi = crvAnalytics.ub.vi;
-      request({ url, method: 'POST', body: payload, bodyType: 'json', headers, credentials: 'include', native: false }).catch(() => undefined);
+      const send = () =>
+        void request({ url, method: 'POST', body: payload, bodyType: 'json', headers, credentials: 'include', native: false }).catch(() => undefined);
+      // Behind hits already held: they leave in the order made.
+      if (holding > 0 || held.length) held.push(send);
+      else send();
     });
   },
 };

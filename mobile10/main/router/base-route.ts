@@ -10,6 +10,7 @@
 import { computed, Route } from 'platform/classic';
 import { LumoraConfig } from '../core/config';
 import { createRouteHistory } from './route-history';
+import { sendHitsWhenIdle } from '../analytics/trackers';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
 import { win } from '../utils/page-globals';
@@ -96,6 +97,17 @@ export function installRouter(App: AppLike): void {
 
   let parameter: unknown = null;
   Object.assign(App.Router, {
+    /** Settles once the move under way has ended (redirects followed), however it ended: true, or false when none was. */
+    whenMoved(): Promise<boolean> {
+      type Moving = { followRedirects?(): Promise<unknown> };
+      const router = (App.__container__?.lookup?.('router:main') as { router?: { activeTransition?: Moving | null } } | undefined)?.router;
+      const moving = router?.activeTransition?.followRedirects?.();
+      if (!moving) return Promise.resolve(false);
+      return Promise.resolve(moving).then(
+        () => true,
+        () => true,
+      );
+    },
     setParameter(value: unknown): void {
       parameter = value;
     },
@@ -154,7 +166,7 @@ export function installRouter(App: AppLike): void {
       const route = App.RouteHistory.currentRoute();
       setTimeout(() => {
         try {
-          win().crvAnalytics?.init?.();
+          sendHitsWhenIdle(() => win().crvAnalytics?.init?.());
           win().AnalyticsDataLayer?.triggerOfbTracking?.(route);
         } catch {
           // analytics never disturbs a screen
@@ -203,7 +215,8 @@ export function installRouter(App: AppLike): void {
     },
     deactivate() {
       try {
-        win().crvAnalytics?.insertPageUnloadTrk?.();
+        // Sent once the next screen is drawn: its own requests go first.
+        sendHitsWhenIdle(() => win().crvAnalytics?.insertPageUnloadTrk?.());
       } catch {
         // analytics never disturbs a screen
       }

@@ -133,6 +133,15 @@ describe('the transition hooks', () => {
     expect(await go('move.home', undefined, true)).toBe('move.home');
   });
 
+  it('tells when the move under way has ended, its redirect followed', async () => {
+    logIn();
+    const move = App.router.transitionTo('see');
+    move.catch(() => undefined);
+    expect(await App.Router.whenMoved()).toBe(true);
+    expect(App.router.currentRouteName).toBe('see.productList');
+    expect(await App.Router.whenMoved()).toBe(false);
+  });
+
   it('pushes the login data to the data layer after each transition', async () => {
     await go('public.login');
     expect(g.dataLayer.at(-1)).toEqual([{ relID: '', loginType: 'CVMOBILE', loginCount: '' }]);

@@ -20,6 +20,7 @@ function route(o: { authenticated?: boolean; binding?: boolean; offline?: boolea
     deviceBinding: { bindingInProgress: false },
     touchId: { touchIdEnabled: false, touchIdSupported: false, checkTouchIdStatus: vi.fn(async () => undefined) },
     appToApp: undefined,
+    store: { prepare: vi.fn(async () => undefined) },
   });
   Object.defineProperty(r, 'bindingWithSession', { get: () => o.binding === true && session.isAuthenticated });
   Object.defineProperty(r, 'loginController', { get: () => controller });
@@ -72,6 +73,8 @@ describe('login.login: the older front end not started yet', () => {
     await r.entrySteps;
     expect(legacy.prepare).toHaveBeenCalledOnce();
     expect(legacy.legacyAppLoaded).toHaveBeenCalledOnce();
+    // and the data store readied for the login's first finds
+    expect(r.store.prepare).toHaveBeenCalledWith('customer-preference');
   });
 });
 

@@ -5,7 +5,7 @@
  *
  * The older front end's frame is set up once the form is drawn, not with the screen.
  */
-import { Route, mixin, service, type Transition } from 'platform/modern';
+import { Route, mixin, service, type StoreService, type Transition } from 'platform/modern';
 import { afterPaint } from 'platform/core';
 import { localStore } from 'platform/native';
 import BaseOutletMixin from '../../mixins/base-outlet-mixin';
@@ -31,6 +31,9 @@ import type TouchIdService from '../../services/touch-id';
 
 type AnyRecord = Record<string, any>;
 
+/** The records the login's first finds read. */
+const LOGIN_FIND_TYPE = 'customer-preference';
+
 export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
   session = service<Session>();
   config = service<EnvironmentConfig>('config');
@@ -48,6 +51,7 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
   tansyBanner = service<TansyBannerService>();
   deepLinks = service<DeepLinksService>();
   appToApp = service<ApptoappService>('apptoapp-service');
+  store = service<StoreService>('store');
 
   override queryParams = { feature: { refreshModel: true }, a2aMerUrl: { refreshModel: true } };
 
@@ -145,6 +149,14 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
     void afterPaint()
       .then(() => this.loginController.loginSteps.load())
       .catch(() => undefined);
+    // So is the data store with the type the login's first finds read (the soft token's cut-over day,
+    // the landing page): the store and its adapter made while the customer types, not after the tap.
+    void afterPaint().then(() => this.store.prepare(LOGIN_FIND_TYPE));
+    // The services the login task asks first after the credential check, made before the tap likewise.
+    void afterPaint().then(() => {
+      const c = this.loginController;
+      void [c.softToken, c.cvPay, c.navigationCheck];
+    });
     const prepares = ['SG', 'HK'].includes(this.country) || this.config?.isAfrica === true || ST_AFRICA_COUNTRIES.includes(this.country);
     const legacy = this.legacyView;
     if (!prepares || (legacy.initLumoraConfig && legacy.isLegacyAppLoaded)) return;

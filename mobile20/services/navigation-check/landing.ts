@@ -3,7 +3,7 @@
  * state), loaded on first need: the customer's landing-page preferences on the back end, the personal
  * finance sync, and the way "home" by market and flags.
  */
-import { Obj } from 'platform/core';
+import { Obj, afterPaint } from 'platform/core';
 import { service, type RouterService, type StoreService } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';
 import { LANDING_PAGE_PREFERENCE_ID, MAIN_PAGE_ID } from '../../utils/constants';
@@ -23,6 +23,8 @@ export const PFM_HOME_ROUTE = 'qiv-ui-eng-pfm.transaction.home';
 export const PFM_WAIT_ROUTE = 'financial-pfm.wait-for2fa';
 export const LEGACY_PLACEHOLDER_ROUTE = 'common.legacy-placeholder';
 export const PFM_PLACEHOLDER_ROUTE = 'financial-pfm.wait-placeholder';
+/** Settles once the older front end's move under way has ended: true, or false when none was. */
+const LEGACY_MOVED = 'App.Router.whenMoved ? App.Router.whenMoved() : undefined';
 
 export default class NavigationLanding extends Obj {
   /** The service whose state this works on. */
@@ -168,7 +170,40 @@ export default class NavigationLanding extends Obj {
   routeToSee(): void {
     if (!this.isLoggedIn) return;
     this.legacyView.show();
-    this.transition(LEGACY_PLACEHOLDER_ROUTE);
+    this.afterLegacyMove(() => this.transition(LEGACY_PLACEHOLDER_ROUTE));
+  }
+
+  /**
+   * The older front end's move under way first (a login's into its accounts): the frame shares the page's
+   * history, so its address goes in before ours and the phone's back from its screen leaves ours; and once
+   * that screen is painted, so that ours is not drawn in front of it. A move of ours begun meanwhile goes on
+   * instead.
+   */
+  private afterLegacyMove(enter: () => void): void {
+    const view = this.legacyView;
+    if (view.isIOS || typeof view._runLegacyJS !== 'function') {
+      enter();
+      return;
+    }
+    const router = this.router;
+    const shellMove = () => {
+      try {
+        return router.router?.activeTransition ?? null;
+      } catch {
+        return null;
+      }
+    };
+    const before = { route: router.currentRouteName, moving: shellMove() };
+    void view
+      ._runLegacyJS(LEGACY_MOVED)
+      .then((moved) => (moved === true ? afterPaint() : undefined))
+      .catch(() => undefined)
+      .then(() => {
+        const moving = shellMove();
+        if (moving && moving !== before.moving) return;
+        if (!moving && !before.moving && router.currentRouteName !== before.route) return;
+        if (this.isLoggedIn) enter();
+      });
   }
 
   private transition(...args: unknown[]): void {

@@ -97,7 +97,8 @@ export class I18nService extends Service {
   init(): void {
     const owner = getOwner<Owner>(this);
     if (!owner) return;
-    const names = owner.moduleNames();
+    // The app's registry holds some thousand names: its locale folder is all this needs.
+    const names = owner.registry.parent ? owner.moduleNames() : owner.registry.moduleNamesIn('locales');
     for (const name of names) {
       const m = name.startsWith('locales/') ? LOCALE_MODULE.exec(name) : null;
       if (!m) continue;

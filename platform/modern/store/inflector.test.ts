@@ -31,6 +31,13 @@ describe('inflector', () => {
     expect([pluralize('search-criterion'), singularize('criteria'), pluralize('feedback')]).toEqual(['search-criteria', 'criterion', 'feedback']);
   });
 
+  it('a word inflected before a rule is added follows the rule afterwards', () => {
+    expect([pluralize('goose'), singularize('geese'), pluralize('deer')]).toEqual(['gooses', 'geese', 'deers']);
+    irregular('goose', 'geese');
+    uncountable('deer');
+    expect([pluralize('goose'), singularize('geese'), pluralize('deer')]).toEqual(['geese', 'goose', 'deer']);
+  });
+
   it.each([
     ['accountProxy', 'account-proxy', 'accountProxy', 'account_proxy'],
     ['first-name', 'first-name', 'firstName', 'first_name'],

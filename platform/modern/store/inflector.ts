@@ -64,15 +64,25 @@ const irregularPlurals = new Map<string, string>();
 const irregularSingulars = new Map<string, string>();
 const uncountables = new Set<string>();
 
+// Every payload's resources and every request's path inflect the same few model names again; the
+// rules' expressions are tried (and compiled, on first use) once per word. Forgotten when a rule is added.
+const plurals = new Map<string, string>();
+const singulars = new Map<string, string>();
+const CACHED_WORDS = 500;
+
 /** Declares a word pair the rules get wrong ("person", "people"). */
 export function irregular(singular: string, plural: string): void {
   irregularPlurals.set(singular.toLowerCase(), plural.toLowerCase());
   irregularSingulars.set(plural.toLowerCase(), singular.toLowerCase());
+  plurals.clear();
+  singulars.clear();
 }
 
 /** Declares a word that is the same in both forms ("sms"). */
 export function uncountable(word: string): void {
   uncountables.add(word.toLowerCase());
+  plurals.clear();
+  singulars.clear();
 }
 
 for (const [s, p] of [
@@ -112,12 +122,22 @@ function inflect(word: string, rules: Rule[], irregulars: Map<string, string>, r
   return word;
 }
 
+function cached(cache: Map<string, string>, word: string, make: (word: string) => string): string {
+  let form = cache.get(word);
+  if (form === undefined) {
+    if (cache.size >= CACHED_WORDS) cache.clear();
+    form = make(word);
+    cache.set(word, form);
+  }
+  return form;
+}
+
 export function pluralize(word: string): string {
-  return inflect(word, pluralRules, irregularPlurals, irregularSingulars);
+  return cached(plurals, word, (w) => inflect(w, pluralRules, irregularPlurals, irregularSingulars));
 }
 
 export function singularize(word: string): string {
-  return inflect(word, singularRules, irregularSingulars, irregularPlurals);
+  return cached(singulars, word, (w) => inflect(w, singularRules, irregularSingulars, irregularPlurals));
 }
 
 /** "accountProxy" -> "account_proxy" */

@@ -10,7 +10,7 @@
 import type { Bag } from '../view-bag';
 import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { action, registerTemplate } from 'platform/classic';
+import { action, prepareTemplates, registerTemplate } from 'platform/classic';
 import { helper } from 'platform/dom';
 import { localStore } from 'platform/native';
 import { sanitizeHtml } from 'platform/safe';
@@ -73,6 +73,7 @@ function debitCardLine(c: Bag, item: Bag, t: Bag) {
 function homeExtras(c: Bag, item: Bag, row: Bag, t: Bag) {
   const mca = LumoraConfig.isOpenMCA === true && item.isMultiCurrencyAccount;
   const count = row.activeCurrencyCount;
+  if (!mca && !item.isBonusPayrollAccount) return nothing;
   return html`
     ${mca && Number(count) >= 1 ? html`<div class="mca-currencies">${t.mcatotalCurrencies ?? ''} ${count} ${t.mcaCurrencies ?? ''}</div>` : nothing}
     ${
@@ -94,6 +95,7 @@ function cardButtons(c: Bag, item: Bag, t: Bag) {
   const activate = LumoraConfig.isHKCCPLEnabled === true && c.enableCardActivation && item.cardActivationStatus === false;
   const split = c.showSplitMyBillsButton && LumoraConfig.enabledMcard === true && item.isEligibleForEMI;
   const wallet = c.showAppleButton && item.allowAddToApple === 'Y' ? String(item.displayAddToCard ?? '') : '';
+  if (!activate && !split && wallet !== '1' && wallet !== '2' && wallet !== '4') return nothing;
   return html`
     ${activate ? html`<button class="activate-card" @click=${inner(c, 'activateCard', item)}>${t.activatePhysicalCard ?? ''}</button>` : nothing}
     ${
@@ -117,13 +119,12 @@ function cardButtons(c: Bag, item: Bag, t: Bag) {
   `;
 }
 
+// One template for the row's fixed parts, and none for parts it does not show: each template drawn is
+// another fragment cloned and walked, row by row.
 function accountRow(c: Bag, item: Bag, t: Bag) {
   const row = (item.displayableObjectInList as (() => Bag) | undefined)?.() ?? {};
   const icon = row.displayIcon && item.iconPath ? html`<img class="account-icon" src=${item.iconPath} alt="" @error=${hideBroken} />` : nothing;
-  const label = html`<div class="account-label">
-    ${icon}<div class="account-title">${row.title ?? ''}</div>
-    <div class="account-subtitle">${row.subTitle ?? ''}</div>
-  </div>`;
+  const withAmount = !!row.displayAmount;
   return html`<tr
     class=${row.displayIcon ? 'account-row with-icon' : 'account-row'}
     data-account-number=${String(item.accountNumber ?? '')}
@@ -133,12 +134,11 @@ function accountRow(c: Bag, item: Bag, t: Bag) {
     @click=${action(c, 'selectListItem', item)}
   >
     <td>
-      ${
-        row.displayAmount
-          ? html`${label}${amountCell(item, row)}
-            ${item.moduleName === 'see' ? homeExtras(c, item, row, t) : nothing} ${cardButtons(c, item, t)}`
-          : html`${label}<span class="next-step"></span>`
-      }
+      <div class="account-label">
+        ${icon}<div class="account-title">${row.title ?? ''}</div>
+        <div class="account-subtitle">${row.subTitle ?? ''}</div>
+      </div>${withAmount ? amountCell(item, row) : html`<span class="next-step"></span>`}
+      ${withAmount && item.moduleName === 'see' ? homeExtras(c, item, row, t) : nothing} ${withAmount ? cardButtons(c, item, t) : nothing}
     </td>
   </tr>`;
 }
@@ -165,6 +165,37 @@ export function accountListTemplate(App: AppLike) {
       </tbody>
     </table>`;
   };
+}
+
+/** A stand-in row with every part its kind shows (the wallet's three states, a row without its amount). */
+const standInRow = (extra: Bag): Bag => ({
+  displayableObjectInList: () => ({ displayIcon: true, displayAmount: true, amount: '0', currencyCode: 'HKD', activeCurrencyCount: 2 }),
+  iconPath: 'img/accounts/account_default.png',
+  accountNumber: '',
+  moduleName: 'see',
+  isShowDROrCR: true,
+  isMultiCurrencyAccount: true,
+  isBonusPayrollAccount: true,
+  isEligibleApplyMCYCard: true,
+  hasNoDebitCard: true,
+  numberOfDebitCard: 1,
+  cardActivationStatus: false,
+  isEligibleForEMI: true,
+  allowAddToApple: 'Y',
+  displayAddToCard: '1',
+  ...extra,
+});
+
+/** Prepares the list's templates before its first rows (stand-ins drawn where nothing shows them). */
+export function prepareAccountList(App: AppLike, screen: Bag = {}): void {
+  const c: Bag = { send() {}, enableCardActivation: true, showSplitMyBillsButton: true, showAppleButton: true, ...screen };
+  const list = [
+    standInRow({}),
+    standInRow({ displayAddToCard: '2', numberOfDebitCard: 0 }),
+    standInRow({ displayAddToCard: '4' }),
+    standInRow({ displayableObjectInList: () => ({ displayAmount: false }) }),
+  ];
+  prepareTemplates(() => accountListTemplate(App)(c, { content: { list, elementId: '' }, i18nData: {} }));
 }
 
 export function installAccountList(App: AppLike): void {

@@ -4,15 +4,26 @@
  * total, targeting placeholders, the account list), then the investment and insurance blocks.
  */
 import { html, nothing } from 'lit-html';
-import { action, outlet, registerTemplate, view } from 'platform/classic';
+import { action, outlet, prepareTemplates, registerTemplate, view } from 'platform/classic';
 import { helper } from 'platform/dom';
 import './home.css';
 import { win } from '../../utils/page-globals';
+import { prepareAccountList } from './account-list';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 import type { InsuranceAccount } from '../../models/accounts';
 import type { Bag } from '../view-bag';
-import type { ProductGroup } from './product-list';
+
+/** What the home's template reads of a product group (`App.ProductListModel`). */
+interface ProductGroup {
+  currencyCode?: unknown;
+  title?: unknown;
+  totalBalance?: unknown;
+  negativeIndicator?: unknown;
+  elementId?: unknown;
+  showGhostTile?: boolean;
+  readonly hasItems: boolean;
+}
 
 /** What the home's template reads from its controller (`App.SeeProductListController`). */
 interface ProductListScreen {
@@ -29,7 +40,8 @@ interface ProductListScreen {
 }
 type BancaRow = Partial<ReturnType<InsuranceAccount['displayableObjectInBancaList']>>;
 
-function groupBlock(App: AppLike, group: ProductGroup) {
+/** A group's block; `list` is its account list (the embedded list view). */
+function groupBlock(group: ProductGroup, list: unknown) {
   const ghost = (id: string) => (group.showGhostTile ? html`<div class="ghost-tile" id=${id} name=${id}></div>` : nothing);
   return html`<section class="product-group" data-group=${group.elementId ?? ''}>
     <h2 class="product-group-heading" id=${group.elementId ?? ''}>
@@ -38,7 +50,7 @@ function groupBlock(App: AppLike, group: ProductGroup) {
         ><sup class="currency">${group.currencyCode ?? ''}</sup>${helper('formatAmount', group.totalBalance, group.negativeIndicator)}</span
       >
     </h2>
-    ${ghost('Adobe_Ghost_Tile_Iowe_Top')} ${view(App.AccountListView, { content: group })} ${ghost('Adobe_Ghost_Tile_Iowe_Bottom')}
+    ${ghost('Adobe_Ghost_Tile_Iowe_Top')} ${list} ${ghost('Adobe_Ghost_Tile_Iowe_Bottom')}
   </section>`;
 }
 
@@ -85,17 +97,60 @@ function insurance(c: ProductListScreen, t: Bag) {
   </section>`;
 }
 
+/** The screen; `banner` is its offers outlet and `listOf` a group's account list. */
+function screen(c: ProductListScreen, v: { bannerImage?: string } | null | undefined, banner: unknown, listOf: (group: ProductGroup) => unknown) {
+  const t = c?.i18nData ?? {};
+  const groups = c?.productTypes ?? [];
+  return html`<div class="see-product-list">
+    ${banner}
+    ${c?.showBanner ? html`<div class="fps-banner" @click=${action(c, 'regJetco')}><img src=${v?.bannerImage ?? ''} alt="" /></div>` : nothing}
+    ${c?.showLastUpdatedDateBanner ? html`<div class="last-updated-banner"><span class="warning-icon"></span>${c.lastUpdatedDateTxt ?? ''}</div>` : nothing}
+    ${groups.filter((g) => g.hasItems).map((g) => groupBlock(g, listOf(g)))} ${investments(c, t)} ${insurance(c, t)}
+  </div>`;
+}
+
 export function productListTemplate(App: AppLike) {
-  return (c: ProductListScreen, v: { bannerImage?: string } | null | undefined) => {
-    const t = c?.i18nData ?? {};
-    const groups = c?.productTypes ?? [];
-    return html`<div class="see-product-list">
-      ${outlet('banner')}
-      ${c?.showBanner ? html`<div class="fps-banner" @click=${action(c, 'regJetco')}><img src=${v?.bannerImage ?? ''} alt="" /></div>` : nothing}
-      ${c?.showLastUpdatedDateBanner ? html`<div class="last-updated-banner"><span class="warning-icon"></span>${c.lastUpdatedDateTxt ?? ''}</div>` : nothing}
-      ${groups.filter((g) => g.hasItems).map((g) => groupBlock(App, g))} ${investments(c, t)} ${insurance(c, t)}
-    </div>`;
-  };
+  return (c: ProductListScreen, v: { bannerImage?: string } | null | undefined) =>
+    screen(c, v, outlet('banner'), (group) => view(App.AccountListView, { content: group }));
+}
+
+type IdleScheduler = (step: () => void) => void;
+// An idle period of the page's own, as the accounts home's routes and controllers are made ahead in.
+const whenIdle: IdleScheduler = (step) => void (globalThis.requestIdleCallback ?? setTimeout)(step);
+
+const prepared = new WeakSet<object>();
+
+/**
+ * The home's templates (its rows, groups, banners, investments and insurance) prepared in an idle period
+ * before the first list, once per app: the list's first draw, right after the product list's answer, then
+ * only clones them. A fault here only leaves them to that draw, as before.
+ */
+export function prepareHomeTemplates(App: AppLike, idle: IdleScheduler = whenIdle): void {
+  if (prepared.has(App)) return;
+  prepared.add(App);
+  idle(() => {
+    if (App.isDestroying) return;
+    try {
+      prepareAccountList(App);
+      const policy = { iconPath: 'img/accounts/account_default.png', displayableObjectInBancaList: () => ({ displayIcon: true }) };
+      const group = { hasItems: true, showGhostTile: true, totalBalance: 0 };
+      const c = {
+        send() {},
+        productTypes: [group],
+        showBanner: true,
+        showLastUpdatedDateBanner: true,
+        showBAUInvestment: true,
+        showInvestment: true,
+        showInsuranceForBanca: true,
+        insuranceNEW: true,
+        bancaList: [policy],
+      };
+      // the banner outlet and the list views are not drawn: they are the page's own
+      prepareTemplates(() => screen(c as unknown as ProductListScreen, null, nothing, () => nothing));
+    } catch (e) {
+      console.error('home templates', e);
+    }
+  });
 }
 
 export function installProductListScreen(App: AppLike): void {

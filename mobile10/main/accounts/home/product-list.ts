@@ -15,6 +15,7 @@ import { LumoraConstants } from '../../utils/constants';
 import { LumoraDateUtils } from '../../utils/dates';
 import { fetchDebitCards, markDebitCards, primaryAccounts } from './debit-cards';
 import { HISTORY_ROUTES } from '../routes/see-routes';
+import { prepareHomeTemplates } from './product-list-template';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 import type { ProductListRecord } from '../../api/api-account';
@@ -124,6 +125,8 @@ export function installProductList(App: AppLike): void {
       this.iOweListObj = group({ title: 'I Owe', negativeIndicator: 'CR', elementId: 'i-owe' });
       this.productTypes = [];
       this.bancaList = [];
+      // made ahead while the login form waits: its templates too
+      prepareHomeTemplates(App);
     },
 
     get user(): HomeUser | undefined {
