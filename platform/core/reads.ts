@@ -21,6 +21,12 @@ const readers = new WeakMap<object, Map<string, Map<View, number>>>();
 /** Objects whose reads are noted: a change of theirs redraws only their readers. */
 export const tracked = new WeakSet<object>();
 const dirty = new Set<View>();
+/**
+ * Per component, the view that drew it: a write to the component redraws that one, read or not. Drawing
+ * everything ran the component's args hooks again, which may put back what the write changed (a switch's
+ * state copied from its args); and a flag set to ask for a redraw is often read by nobody.
+ */
+export const callers = new WeakMap<object, View>();
 
 /** Turns read tracking on for the observable objects made from now on (the page's app calls it once). */
 export function trackReads(): void {
@@ -74,7 +80,9 @@ export function noteRead(obj: object, key: string, value?: unknown): void {
 }
 
 /** Marks the views that read `key` of `obj` dirty (they need to read it again to be told again). */
-export function markReaders(obj: object, key: string): void {
+export function markReaders(obj: object, key: string, byHooks?: boolean): void {
+  const caller = byHooks ? null : callers.get(obj);
+  if (caller) dirty.add(caller);
   const keys = readers.get(obj);
   for (const views of [keys?.get(key), keys?.get(ANY)]) {
     for (const [view, draw] of views ?? []) if (view.draw === draw) dirty.add(view);

@@ -29,7 +29,7 @@ import { html as staticHtml } from 'lit-html/static.js';
 import { staticTag, setQuietly } from './element';
 import { nothing, type ChildPart } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { Evented, View, destroy, isDestroying, associateDestroyableChild, setOwner, recordInto, reportError, withoutRender } from '../core';
+import { Evented, View, callers, destroy, isDestroying, associateDestroyableChild, setOwner, recordInto, reportError, withoutRender } from '../core';
 import { currentFrame, withFrame, type ComponentClass, type DomOwner, type Frame, type Template } from './context';
 import { InsertWait } from './insert-wait';
 
@@ -203,6 +203,7 @@ class ComponentDirective extends AsyncDirective {
     }
     this.def = def;
     this.frame = frame;
+    if (view) callers.set(inst, view);
     return this.draw(inst);
   }
 
@@ -257,7 +258,10 @@ class ComponentDirective extends AsyncDirective {
     this.klass = null;
     this.view?.begin();
     this.view = null;
-    if (inst) destroy(inst);
+    if (inst) {
+      callers.delete(inst);
+      destroy(inst);
+    }
   }
 
   protected override disconnected(): void {

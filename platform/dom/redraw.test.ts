@@ -21,6 +21,8 @@ class State extends Obj {
 }
 
 const plain = { label: 'p1' };
+// What a module keeps out of sight of the views (its loaded parts, say).
+const shelf = new Map<string, string>();
 
 /** A mounted tree: the root, an outer component holding an inner one, and a component showing a plain value. */
 function tree(s: State) {
@@ -93,31 +95,42 @@ describe('redrawing what changed', () => {
     expect(draws).toEqual(['root', 'lazy', 'lazy']);
   });
 
-  it('redraws a component alone for a write to itself, though its args hooks read it for the caller', async () => {
+  type Switch = { checked: boolean; arrived: boolean };
+  // A write to a component redraws the view that drew it, as drawing everything did, which runs its args hooks again.
+  it.each([
+    [
+      'redraws the caller for a flag nobody reads, set once what it shows has come',
+      (_s: State, f: Switch) => (shelf.set('panel', 'here'), (f.arrived = true)),
+      'here|x',
+    ],
+    ['puts back the state its hook copies from the args', (_s: State, f: Switch) => (f.checked = false), '-|x'],
+    ['redraws nothing more for what its args hooks write', (s: State) => (s.inner = 'x2'), '-|x2'],
+  ])('a component written to %s', async (_name, write, shown) => {
+    shelf.clear();
     const s = new State();
     const draws: string[] = [];
     let field: Field | undefined;
-    class Field extends Component<{ s: State; update: () => void }> {
-      static override template = (c: Field) => (draws.push('field'), html`${c.touched ? 'touched' : c.text}`);
-      touched = false;
-      text = '';
+    class Field extends Component<{ label: string; checked: boolean; onChange: () => void }> {
+      static override template = (c: Field) => (draws.push('field'), html`${shelf.get('panel') ?? '-'}|${c.checked ? c.seen : 'off'}`);
+      checked = false;
+      seen = '';
+      arrived = false;
       override didReceiveArgs() {
         field = this;
-        this.text = this.args.s.inner;
+        this.checked = this.args.checked;
+        this.seen = this.args.label;
       }
     }
     const el = document.createElement('div');
     document.body.append(el);
-    unmount = mountTemplate(el, () => (draws.push('root'), html`${component(Field, { s, update: () => undefined })}`), { tracked: true });
-    field!.touched = true;
+    unmount = mountTemplate(el, () => (draws.push('root'), html`${component(Field, { label: s.inner, checked: true, onChange: () => undefined })}`), {
+      tracked: true,
+    });
+    draws.length = 0;
+    write(s, field!);
     await settled();
-    expect(el.textContent).toBe('touched');
-    expect(draws).toEqual(['root', 'field', 'field']);
-    field!.touched = false;
-    s.inner = 'from the hook';
-    await settled();
-    expect(el.textContent).toBe('from the hook');
-    expect(draws.slice(3)).toEqual(['root', 'field']);
+    expect(el.textContent).toBe(shown);
+    expect(draws).toEqual(['root', 'field']);
   });
 
   it('stops redrawing a view for a key it read in one draw and not the next', async () => {
