@@ -126,6 +126,8 @@ export default defineConfig({
             { name: 'sanitizer', test: SANITIZER, priority: 10 },
             // The statement viewer's pdf.js, a chunk of its own (e2e/build.e2e.ts knows it by name).
             { name: 'pdfjs', test: /node_modules[\\/]pdfjs-dist[\\/]/, priority: 10 },
+            // Exact decimals: only the screens of amounts use them, none of the start screens.
+            { name: 'decimal', test: /[\\/]platform[\\/]safe[\\/]decimal\.ts$/, priority: 10 },
             { name: 'platform', test: (id: string) => PLATFORM.test(id) && !ON_DEMAND_PLATFORM.test(id), priority: 5 },
           ],
         },

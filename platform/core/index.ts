@@ -1,6 +1,6 @@
 export { Obj, observe, observeWhenNeeded, notify, withoutRender, getOwner, setOwner, lazy, type DeferredObservers } from './observable';
 export { Evented, addListener, removeListener, sendEvent, hasListeners } from './events';
-export { scheduleRender, onRender, later, next, debounce, throttle, cancel, type Timer } from './runloop';
+export { scheduleRender, scheduleRedraw, onRender, later, next, debounce, throttle, cancel, type Timer } from './runloop';
 export { destroy, isDestroyed, isDestroying, registerDestructor, associateDestroyableChild } from './lifetime';
 export { Wait, timeout, waitForProperty, waitForEvent, race, all, isCancelable, type Cancelable } from './waits';
 export { task, Task, TaskInstance, type Policy, type TaskOptions } from './task';
@@ -8,3 +8,4 @@ export { TaskCancelation, didCancel, setErrorReporter, reportError } from './err
 export { settled, isSettled } from './settled';
 export { trackPromise } from './pending';
 export { afterPaint } from './idle';
+export { View, trackReads, recordInto, redrawDirty, callers } from './reads';

@@ -1,6 +1,7 @@
 /**
  * Observable objects. State is plain properties: `this.showOTP = true` notifies the observers of "showOTP"
- * and schedules a render. Derived values are getters, re-read on every render.
+ * and schedules a render. Derived values are getters, re-read on every render. Once read tracking is on
+ * (`./reads`), their reads while a view draws are noted, and a write redraws the views that read it.
  *
  *     class Panel extends Obj { open = false; get label() { return this.open ? 'Close' : 'Open'; } }
  *     const p = Panel.create({ open: true });
@@ -8,8 +9,9 @@
  *
  * An `Obj` is a Proxy over its instance, so subclasses must not use `#private` fields.
  */
-import { scheduleRender } from './runloop';
+import { scheduleRender, scheduleRedraw } from './runloop';
 import { reportError } from './errors';
+import { markReaders, noteRead, readTrackingOn, tracked } from './reads';
 
 type Observer = (obj: object, key: string) => void;
 
@@ -57,7 +59,8 @@ let unrendered: object | null = null;
 
 /**
  * Runs `fn`, whose writes to `obj` ask for no render of their own: for a component's hooks just before its
- * template is drawn, in the same render, with what they wrote. Observers are told as always.
+ * template is drawn, in the same render, with what they wrote. Observers are told as always. Its reads of
+ * `obj` are not noted for the view drawing (a component's hooks read for its caller's, but not itself).
  */
 export function withoutRender<T>(obj: object, fn: () => T): T {
   const outer = unrendered;
@@ -71,7 +74,14 @@ export function withoutRender<T>(obj: object, fn: () => T): T {
 
 /** Announces a change of `key` that the proxy could not see (an array changed in place, a plain object). */
 export function notify(obj: object, key: string): void {
-  if (obj !== unrendered) scheduleRender();
+  if (tracked.has(obj)) {
+    // What a component's args hooks write is drawn with it now.
+    markReaders(obj, key, obj === unrendered);
+    scheduleRedraw();
+  } else if (obj !== unrendered) {
+    // Nobody knows who showed it: everything is drawn again.
+    scheduleRender();
+  }
   // Every write of every observable object comes here: nothing is allocated unless someone observes.
   const waiting = deferred.get(obj);
   if (waiting?.keys.has(key)) setUpDeferred(obj, waiting);
@@ -135,6 +145,16 @@ const handler: ProxyHandler<object> = {
 
 const proxies = new WeakMap<object, object>();
 
+// Objects made once read tracking is on note their reads for the view being drawn.
+const trackingHandler: ProxyHandler<object> = {
+  ...handler,
+  get(target, key, receiver) {
+    const value: unknown = Reflect.get(target, key, receiver);
+    if (typeof key === 'string' && receiver !== unrendered) noteRead(receiver as object, key, value);
+    return value;
+  },
+};
+
 const LAZY = Symbol('lazy');
 type Lazy = { [LAZY]: (obj: object, key: string) => unknown };
 
@@ -169,8 +189,10 @@ export function lazy<T>(resolve: (obj: object, key: string) => T): T {
 export class Obj {
   /** Props become own properties that win over the class's field defaults (accessors: use `create`). */
   constructor(props?: object) {
-    const proxy = new Proxy(this, handler);
+    const tracking = readTrackingOn;
+    const proxy = new Proxy(this, tracking ? trackingHandler : handler);
     proxies.set(this, proxy);
+    if (tracking) tracked.add(proxy);
     if (props) {
       // Most objects are made without props (an owner's services, say): no preset list for those.
       let preset: Set<PropertyKey> | undefined;

@@ -9,18 +9,30 @@ import { registerDestructor, isDestroying } from './lifetime';
 import { reportError } from './errors';
 import { pending } from './pending';
 
-const renderers = new Set<() => void>();
+const renderers = new Set<(full: boolean) => void>();
 let chained = 0;
 let flushing = false;
+let full = false;
 const MAX_CHAINED_RENDERS = 50;
 
-/** Subscribes a renderer to every batched render; returns the unsubscribe function. */
-export function onRender(fn: () => void): () => void {
+/**
+ * Subscribes a renderer to every batched render; returns the unsubscribe function. `full` is false when
+ * only writes to read-tracked objects asked for it: a renderer that tracks reads then redraws only the dirty
+ * views (`redrawDirty` of `./reads`); any other draws everything, as always.
+ */
+export function onRender(fn: (full: boolean) => void): () => void {
   renderers.add(fn);
   return () => renderers.delete(fn);
 }
 
+/** Asks for a render of everything. */
 export function scheduleRender(): void {
+  full = true;
+  scheduleRedraw();
+}
+
+/** Asks for a render of what changed: the views that read the keys written (see `./reads`). */
+export function scheduleRedraw(): void {
   if (pending.render) return;
   if (flushing) {
     // A render that writes state asks for another one; a template that always writes would loop for ever.
@@ -37,11 +49,13 @@ export function scheduleRender(): void {
 
 function flushRender(): void {
   pending.render = false;
+  const all = full;
+  full = false;
   flushing = true;
   try {
     for (const fn of [...renderers]) {
       try {
-        fn();
+        fn(all);
       } catch (e) {
         reportError(e);
       }
@@ -99,10 +113,10 @@ export function next(owner: object | null, fn: () => void): Timer {
 const GLOBAL = {};
 const debounced = new WeakMap<object, Map<Function, Timer>>();
 
-function keyed(owner: object | null): Map<Function, Timer> {
+function keyed(owner: object | null, timers = debounced): Map<Function, Timer> {
   const key = owner ?? GLOBAL;
-  let map = debounced.get(key);
-  if (!map) debounced.set(key, (map = new Map()));
+  let map = timers.get(key);
+  if (!map) timers.set(key, (map = new Map()));
   return map;
 }
 
@@ -138,12 +152,10 @@ const throttled = new WeakMap<object, Map<Function, Timer>>();
 
 /** Runs `fn` at once, then ignores further calls for `ms`. */
 export function throttle(owner: object | null, fn: () => void, ms: number): Timer {
-  const key = owner ?? GLOBAL;
-  let map = throttled.get(key);
-  if (!map) throttled.set(key, (map = new Map()));
+  const map = keyed(owner, throttled);
   const running = map.get(fn);
   if (running && !running.cancelled) return running;
-  const timer = schedule(owner, () => map!.delete(fn), ms);
+  const timer = schedule(owner, () => map.delete(fn), ms);
   map.set(fn, timer);
   try {
     fn.call(owner);

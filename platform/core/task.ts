@@ -14,7 +14,7 @@
  *
  * Tasks are cancelled when their owner is destroyed.
  */
-import { notify } from './observable';
+import { Obj, notify } from './observable';
 import { registerDestructor, isDestroying } from './lifetime';
 import { reportError, TaskCancelation } from './errors';
 import { isCancelable } from './waits';
@@ -185,7 +185,8 @@ export class TaskInstance<R = unknown> implements PromiseLike<R> {
   }
 }
 
-export class Task<A extends unknown[] = unknown[], R = unknown> {
+// An observable object: a view that reads its state redraws when it changes.
+export class Task<A extends unknown[] = unknown[], R = unknown> extends Obj {
   performCount = 0;
   last: TaskInstance<R> | null = null;
   lastSuccessful: TaskInstance<R> | null = null;
@@ -199,6 +200,7 @@ export class Task<A extends unknown[] = unknown[], R = unknown> {
     private readonly fn: TaskFn<A, R>,
     private readonly options: TaskOptions = {},
   ) {
+    super();
     this.limit = options.policy ? (options.maxConcurrency ?? 1) : Infinity;
     registerDestructor(owner, () => this.cancelAll());
   }

@@ -29,7 +29,7 @@ import { html as staticHtml } from 'lit-html/static.js';
 import { staticTag, setQuietly } from './element';
 import { nothing, type ChildPart } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { Evented, destroy, isDestroying, associateDestroyableChild, setOwner, reportError, withoutRender } from '../core';
+import { Evented, View, callers, destroy, isDestroying, associateDestroyableChild, setOwner, recordInto, reportError, withoutRender } from '../core';
 import { currentFrame, withFrame, type ComponentClass, type DomOwner, type Frame, type Template } from './context';
 import { InsertWait } from './insert-wait';
 
@@ -124,36 +124,28 @@ function argsChanged(a: object, b: object): boolean {
   return kb.some((k) => !Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
 }
 
-function callHook(inst: Component, name: 'didReceiveArgs' | 'didUpdateAttrs' | 'didInsertElement'): void {
+/**
+ * What the args hooks read (but of the component itself) is its caller's (`view`): they run again when the
+ * caller draws again, not when the component alone does.
+ */
+function callHook(inst: Component, name: 'didReceiveArgs' | 'didUpdateAttrs' | 'didInsertElement', view?: View | null): void {
   const fn = inst[name];
   if (typeof fn !== 'function') return;
   try {
     // The args hooks run just before the component's template is drawn: what they write to the component
     // itself is drawn in this render and needs no second one.
     if (name === 'didInsertElement') fn.call(inst);
-    else withoutRender(inst, () => fn.call(inst));
+    else recordInto(view, () => withoutRender(inst, () => fn.call(inst)));
   } catch (e) {
     reportError(e);
   }
 }
 
-const EVENT_METHODS: Record<string, string> = {
-  click: 'click',
-  dblclick: 'doubleClick',
-  mousedown: 'mouseDown',
-  mouseup: 'mouseUp',
-  touchstart: 'touchStart',
-  touchmove: 'touchMove',
-  touchend: 'touchEnd',
-  touchcancel: 'touchCancel',
-  keydown: 'keyDown',
-  keyup: 'keyUp',
-  input: 'input',
-  change: 'change',
-  submit: 'submit',
-  focusin: 'focusIn',
-  focusout: 'focusOut',
-};
+// The event each method handles: its name in lower case, but for `doubleClick`.
+const EVENT_METHODS: Record<string, string> = { dblclick: 'doubleClick' };
+for (const method of 'click mouseDown mouseUp touchStart touchMove touchEnd touchCancel keyDown keyUp input change submit focusIn focusOut'.split(' ')) {
+  EVENT_METHODS[method.toLowerCase()] = method;
+}
 
 // Components waiting for `didInsertElement`, children before parents.
 const pendingInserts = new InsertWait<ComponentDirective>({ childrenFirst: true });
@@ -173,6 +165,9 @@ class ComponentDirective extends AsyncDirective {
   private klass: ComponentClass<Component> | null = null;
   private part: ChildPart | null = null;
   private listened = new WeakSet<Element>();
+  private def: Resolved | null = null;
+  private frame: Frame | null = null;
+  private view: View | null = null;
 
   constructor(info: PartInfo) {
     super(info);
@@ -187,12 +182,14 @@ class ComponentDirective extends AsyncDirective {
     this.part = part;
     if (this.instance && (this.klass !== def.klass || isDestroying(this.instance))) this.teardown();
     let inst = this.instance;
+    const view = frame.view;
     if (!inst) {
       inst = this.instance = createComponent(def.klass, frame.owner, args);
       this.klass = def.klass;
+      if (view) this.view = new View(this.redraw);
       if (frame.component) associateDestroyableChild(frame.component, inst);
       if (block) blocks.set(inst, { fn: block, frame });
-      callHook(inst, 'didReceiveArgs');
+      callHook(inst, 'didReceiveArgs', view);
       pendingInserts.add(this);
     } else {
       if (block) blocks.set(inst, { fn: block, frame });
@@ -200,17 +197,34 @@ class ComponentDirective extends AsyncDirective {
       const old = inst.args;
       setQuietly(inst, 'args', args);
       if (argsChanged(old, args)) {
-        callHook(inst, 'didUpdateAttrs');
-        callHook(inst, 'didReceiveArgs');
+        callHook(inst, 'didUpdateAttrs', view);
+        callHook(inst, 'didReceiveArgs', view);
       }
     }
-    const own: Frame = { owner: frame.owner, state: frame.state, component: inst };
-    const self = inst;
-    const content = def.template ? withFrame(own, () => def.template!(self)) : inst.yield();
-    if (!inst.tagName) return content;
-    const tag = staticTag(inst.tagName);
-    return staticHtml`<${tag} id=${inst.elementId} class=${classesOf(inst)} ${ref(this.setElement)}>${content}</${tag}>`;
+    this.def = def;
+    this.frame = frame;
+    if (view) callers.set(inst, view);
+    return this.draw(inst);
   }
+
+  /** The component's own template and element, its reads noted for its view. */
+  private draw(inst: Component): unknown {
+    const { def, frame, view } = this;
+    view?.begin();
+    const own: Frame = { ...frame!, component: inst, view };
+    return withFrame(own, () => {
+      const content = def!.template ? def!.template(inst) : inst.yield();
+      if (!inst.tagName) return content;
+      const tag = staticTag(inst.tagName);
+      return staticHtml`<${tag} id=${inst.elementId} class=${classesOf(inst)} ${ref(this.setElement)}>${content}</${tag}>`;
+    });
+  }
+
+  private redraw = (): void => {
+    // Its place gone, the component has been torn down (and its view with it).
+    const inst = this.instance;
+    if (inst && !isDestroying(inst)) this.setValue(this.draw(inst));
+  };
 
   private setElement = (el: Element | undefined): void => {
     const inst = this.instance;
@@ -242,7 +256,12 @@ class ComponentDirective extends AsyncDirective {
     const inst = this.instance;
     this.instance = null;
     this.klass = null;
-    if (inst) destroy(inst);
+    this.view?.begin();
+    this.view = null;
+    if (inst) {
+      callers.delete(inst);
+      destroy(inst);
+    }
   }
 
   protected override disconnected(): void {

@@ -3,7 +3,12 @@
  * `outlet()`, `component()` and `helper()` find the outlet state, the owner and the enclosing component on a
  * module-level stack. Code that runs later (a component's own template, a `repeat` callback, a component's
  * block) re-enters the frame that was current where it was written.
+ *
+ * A frame may name the view its template draws for (`view`): the reads made while the frame is on top are
+ * noted for that view, so that a write redraws what read it (`platform/core/reads.ts`). A frame without one
+ * notes nothing: what it draws is drawn again with whatever draws it.
  */
+import { recordInto, type View } from '../core';
 
 /**
  * A component class (`Component` of `component.ts`, or a subclass). Declared here with what an owner looks up,
@@ -59,6 +64,8 @@ export interface Frame {
   state: OutletState | null;
   /** The component whose template is being rendered; children die with it. */
   component: object | null;
+  /** The view whose reads this template's are (none: not tracked). */
+  view?: View | null;
 }
 
 const stack: Frame[] = [];
@@ -71,7 +78,7 @@ export function currentFrame(): Frame | null {
 export function withFrame<T>(frame: Frame, fn: () => T): T {
   stack.push(frame);
   try {
-    return fn();
+    return recordInto(frame.view, fn);
   } finally {
     stack.pop();
   }

@@ -1,6 +1,7 @@
 /**
- * Mounting: render into an element now and again on every batched render of the run loop, until unmounted.
- * Unmounting clears the element and destroys its components.
+ * Mounting: render into an element now and again on every batched render of the run loop, until unmounted
+ * (with `tracked`, only the views whose reads changed, when writes alone asked for the render). Unmounting
+ * clears the element and destroys its components.
  *
  *     const unmount = mountRoot(document.getElementById('app')!, {
  *       getState: () => router.outletState, owner, router,     // router: re-render on "outletStateChanged"
@@ -8,7 +9,7 @@
  *     mountTemplate(container, () => html`${component('intro-slides', { introType: '' })}`, { owner });
  */
 import { render, nothing } from 'lit-html';
-import { onRender, scheduleRender } from '../core';
+import { View, onRender, redrawDirty, scheduleRender } from '../core';
 import { currentFrame, withFrame, type DomOwner, type Frame, type OutletState } from './context';
 import { flushInserts } from './component';
 import { renderOutletState } from './outlet';
@@ -16,6 +17,12 @@ import { renderOutletState } from './outlet';
 export interface MountOptions {
   /** Owner for component and helper lookups where no route gives its own. */
   owner?: DomOwner | null;
+  /**
+   * Redraw only what changed: the root, each outlet and each component note what they read while drawing,
+   * and a render asked for by writes alone redraws the views that read what was written (see
+   * `platform/core/reads.ts`; the objects' read tracking must be on). Otherwise every render draws from the root.
+   */
+  tracked?: boolean;
 }
 
 export interface RootOptions extends MountOptions {
@@ -29,12 +36,21 @@ export interface RootOptions extends MountOptions {
 
 /** Renders `template()` into `element` now and on every render; returns the unmount function. */
 export function mountTemplate(element: Element | DocumentFragment, template: () => unknown, options: MountOptions = {}): () => void {
-  const root: Frame = { owner: options.owner ?? null, state: null, component: null };
   let mounted = true;
-  const renderNow = () => {
+  const drawRoot = () => {
+    if (!mounted) return;
+    view?.begin();
+    // Only the root's own template is its reads; what lit commits draws the outlets and components in theirs
+    // (each with the frame it was written in).
+    render(withFrame(root, template), element as HTMLElement);
+  };
+  const view = options.tracked ? new View(drawRoot) : null;
+  const root: Frame = { owner: options.owner ?? null, state: null, component: null, view };
+  const renderNow = (full = true) => {
     if (!mounted) return;
     try {
-      withFrame(root, () => render(template(), element as HTMLElement));
+      if (view && !full) redrawDirty();
+      else drawRoot();
     } finally {
       flushInserts();
     }
@@ -50,6 +66,7 @@ export function mountTemplate(element: Element | DocumentFragment, template: () 
     if (!mounted) return;
     mounted = false;
     stop();
+    view?.begin();
     render(nothing, element as HTMLElement);
   };
 }

@@ -14,18 +14,19 @@
  */
 import { html, nothing } from 'lit-html';
 import { AsyncDirective, directive } from 'lit-html/async-directive.js';
+import type { ChildPart } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
-import { later, cancel, scheduleRender, type Timer } from '../core';
+import { View, later, cancel, scheduleRender, type Timer } from '../core';
 import { currentFrame, withFrame, type DomOwner, type Frame, type OutletState } from './context';
 import { findTransition, transitionClass, type TransitionMatch } from './transitions';
 
 /** Renders one node of the outlet tree (its template, with `outlet()` reaching its children). */
-export function renderOutletState(state: OutletState | null | undefined, parent: Frame | null = currentFrame()): unknown {
+export function renderOutletState(state: OutletState | null | undefined, parent: Frame | null = currentFrame(), view = parent?.view): unknown {
   if (!state) return nothing;
   const r = state.render;
   const owner = (r?.owner as DomOwner | null | undefined) ?? parent?.owner ?? null;
-  const frame: Frame = { owner, state, component: null };
+  const frame: Frame = { owner, state, component: null, view };
   return withFrame(frame, () => {
     const template = r?.template;
     if (template == null) return outlet('main');
@@ -34,19 +35,43 @@ export function renderOutletState(state: OutletState | null | undefined, parent:
   });
 }
 
+// `content`: the child's template as drawn by the caller, where nothing is tracked (the outlet draws it otherwise).
+type OutletArgs = [name: string, route: string | null, child: OutletState | undefined, parent: Frame, content?: unknown];
+
 class OutletDirective extends AsyncDirective {
   // undefined until the first render: the first content of an outlet does not animate.
   private route: string | null | undefined = undefined;
   private playing: TransitionMatch | null = null;
   private timer: Timer | null = null;
+  private last: OutletArgs | null = null;
+  // Its route's template is drawn on its own when only what that template read has changed.
+  private view: View | null = null;
 
-  render(name: string, route: string | null, content: unknown): unknown {
+  render(..._args: OutletArgs): unknown {
+    return nothing;
+  }
+
+  override update(_part: ChildPart, args: OutletArgs): unknown {
+    const [, route, , parent] = args;
+    this.last = args;
     if (this.route !== undefined && route !== this.route) this.play(findTransition(this.route, route));
     this.route = route;
+    if (parent.view && !this.view) this.view = new View(this.redraw);
+    return this.draw();
+  }
+
+  private draw(): unknown {
+    const [name, route, child, parent, given] = this.last!;
+    const view = this.view;
+    view?.begin();
+    const content = view ? renderOutletState(child, parent, view) : given;
     const playing = this.playing?.name;
     const cls = playing ? `outlet ${transitionClass(playing)}` : 'outlet';
     return html`<div class=${cls} data-outlet=${name} data-route=${ifDefined(route ?? undefined)} data-transition=${ifDefined(playing)}>${keyed(route ?? '', content)}</div>`;
   }
+
+  // Only while in place: a disconnected outlet's view has begun anew and is never dirty.
+  private redraw = (): void => this.setValue(this.draw());
 
   private play(t: TransitionMatch | null): void {
     cancel(this.timer);
@@ -66,6 +91,8 @@ class OutletDirective extends AsyncDirective {
 
   protected override disconnected(): void {
     this.play(null);
+    this.view?.begin();
+    this.view = null;
   }
 }
 
@@ -76,5 +103,6 @@ export function outlet(name = 'main'): unknown {
   const frame = currentFrame();
   if (!frame?.state) throw new Error(`outlet("${name}") can only be used inside a route template`);
   const child = frame.state.outlets[name];
-  return outletDirective(name, child?.render?.name ?? null, renderOutletState(child, frame));
+  const route = child?.render?.name ?? null;
+  return frame.view ? outletDirective(name, route, child, frame) : outletDirective(name, route, child, frame, renderOutletState(child, frame));
 }

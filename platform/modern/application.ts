@@ -30,7 +30,7 @@
  * The configuration is `config/environment` with the `config` option over it, "config:environment" and
  * "service:config".
  */
-import { settled } from '../core';
+import { settled, trackReads } from '../core';
 import { HashLocation, NoneLocation, Router, type DSLCallback, type RouterLocation } from '../router';
 import { mountRoot } from '../dom';
 import { Registry, type DependencyGraph, type ModuleMap, type RegistrationOptions } from './registry';
@@ -128,6 +128,8 @@ export class Application {
   private allModules: Promise<void> | null = null;
 
   constructor(private readonly options: ApplicationOptions = {}) {
+    // The app's objects note what each view reads, so that a write redraws only those views.
+    trackReads();
     this.registry = new Registry(options.modules ?? {}, { prefix: options.prefix ?? 'mobile20' });
     // The data store itself is a module like the app's own, which its service loads on first use (its
     // finding calls need their models loaded anyway) or the app with the rest once idle; not with the start
@@ -262,7 +264,7 @@ export class Application {
     this.alive();
 
     this.rootElement = this.findRoot();
-    this.unmount = mountRoot(this.rootElement, { getState: () => router.outletState, owner: instance, router });
+    this.unmount = mountRoot(this.rootElement, { getState: () => router.outletState, owner: instance, router, tracked: true });
     this.registry.holdAlong(true);
     const first = router.start();
     options.ready?.(this);

@@ -20,16 +20,13 @@ export default class LoginHeader extends Component<LoginHeaderArgs> {
   override classNames = ['login-header'];
 
   static override template = (c: LoginHeader) => {
+    const { showStepUp, showCountryFlagStepUpLogin } = c.args;
     // The market this app banks in: a label, not a control (the build has one market to offer).
     const flag = html`<p class="login-country" @click=${action(c, c.tap)}>
       <i class="flag-icon flag-${c.country.toLowerCase()}" aria-hidden="true"></i><span>${c.marketName}</span></p>`;
-    if (c.args.showStepUp && c.args.showCountryFlagStepUpLogin) {
-      return html`<h1 class="login-heading" @click=${action(c, c.tap)}>${c.sanitizer.markup(c.args.stepUpPrompt)}</h1>${flag}`;
-    }
-    if (c.args.showStepUp) {
-      return html`<h1 class="login-heading added-security" @click=${action(c, c.tap)}>${c.sanitizer.markup(c.args.stepUpPrompt)}</h1>`;
-    }
-    return html`<h1 class="login-heading" @click=${action(c, c.tap)}>${c.sanitizer.markup(c.i18n.t('login.heading'))}</h1>${flag}${nothing}`;
+    return html`<h1 class="login-heading${showStepUp && !showCountryFlagStepUpLogin ? ' added-security' : ''}" @click=${action(c, c.tap)}>${c.sanitizer.markup(
+      showStepUp ? c.args.stepUpPrompt : c.i18n.t('login.heading'),
+    )}</h1>${showStepUp && !showCountryFlagStepUpLogin ? nothing : flag}`;
   };
 
   get country(): string {
