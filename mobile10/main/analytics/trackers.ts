@@ -17,6 +17,7 @@ import { safeUrl } from 'platform/safe';
 import { LumoraConfig } from '../core/config';
 import { hasLegacyApp, legacyApp } from '../core/app-ref';
 import { hostBridge } from '../utils/host-bridge';
+import { whenIdle, type IdleScheduler } from '../utils/idle';
 
 type Hit = Record<string, unknown>;
 
@@ -226,15 +227,6 @@ const guard = (fn: () => void) => {
   } catch {
     // analytics never disturbs a screen
   }
-};
-
-/** The page's next idle period, or `timeout` ms from now at the latest. */
-export type IdleScheduler = (step: () => void, timeout: number) => void;
-
-const whenIdle: IdleScheduler = (step, timeout) => {
-  const g = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
-  if (typeof g.requestIdleCallback === 'function') g.requestIdleCallback(step, { timeout });
-  else setTimeout(step, 0);
 };
 
 /** Hits held back at most this long for an idle page. */

@@ -8,18 +8,9 @@
  *     Promise.resolve(App.booted).then(() => bootAhead(App));
  */
 import type { LegacyApp } from '../core/app-ref';
-
-/** Runs `step` once the page is idle. */
-export type IdleScheduler = (step: () => void) => void;
+import { whenIdle, type IdleScheduler } from '../utils/idle';
 
 export const ACCOUNTS_HOME = 'see.productList';
-
-/** An idle period of the page's own (no time-out: a page that never idles makes them on the way, as before). */
-export const whenIdle: IdleScheduler = (step) => {
-  const g = globalThis as { requestIdleCallback?: (cb: () => void) => number };
-  if (typeof g.requestIdleCallback === 'function') g.requestIdleCallback(step);
-  else setTimeout(step, 0);
-};
 
 interface Container {
   lookup(fullName: string, options?: { generate?: boolean }): unknown;

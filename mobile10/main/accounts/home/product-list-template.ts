@@ -7,6 +7,7 @@ import { html, nothing } from 'lit-html';
 import { action, outlet, prepareTemplates, registerTemplate, view } from 'platform/classic';
 import { helper } from 'platform/dom';
 import './home.css';
+import { whenIdle, type IdleScheduler } from '../../utils/idle';
 import { win } from '../../utils/page-globals';
 import { prepareAccountList } from './account-list';
 
@@ -113,10 +114,6 @@ export function productListTemplate(App: AppLike) {
   return (c: ProductListScreen, v: { bannerImage?: string } | null | undefined) =>
     screen(c, v, outlet('banner'), (group) => view(App.AccountListView, { content: group }));
 }
-
-type IdleScheduler = (step: () => void) => void;
-// An idle period of the page's own, as the accounts home's routes and controllers are made ahead in.
-const whenIdle: IdleScheduler = (step) => void (globalThis.requestIdleCallback ?? setTimeout)(step);
 
 const prepared = new WeakSet<object>();
 
