@@ -153,6 +153,16 @@ describe('mrel request layer', () => {
     expect(error).toMatchObject({ errorCode: '', errorMessage: 'Something went wrong.' });
   });
 
+  it('prepares the way out ahead without sending or touching the session', async () => {
+    const session = app.getSession();
+    session.setNonce('n0');
+    session.setRumData('before');
+    mrel.prepare();
+    await settled();
+    expect(backend.requests).toHaveLength(0);
+    expect([session.getNonce(), session.getRumData()]).toEqual(['n0', 'before']);
+  });
+
   it.each([
     ['a transport failure', () => backend.networkFailure('product/list'), 'ERR_DISCONNECT', 'You are offline.'],
     ['an HTTP failure', () => backend.on('product/list', () => respond(502, 'bad gateway')), 'ERR_DISCONNECT', 'You are offline.'],

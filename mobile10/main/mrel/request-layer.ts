@@ -14,7 +14,7 @@ import { deviceTests, getLoadingInstance } from '../utils/core';
 import { hostBridge } from '../utils/host-bridge';
 import { operations, replyMembers, requiredMembers, services } from './catalogue';
 import { _makeNativeHTTPPostRequest, nativeHttp } from './native-http';
-import { sendWebRequest, type CompletionStatus, type TransportRequest, type TransportResponse } from './transport';
+import { makeResponse, sendWebRequest, type CompletionStatus, type TransportRequest, type TransportResponse } from './transport';
 
 export interface ErrorRecord {
   errorCode: string;
@@ -106,6 +106,36 @@ function firstHeader(reply: unknown): ReplyHeader | null {
   return null;
 }
 
+/** Fills the call's missing settings from the layer's defaults. */
+function withDefaults(options: CallOptions): void {
+  for (const [key, value] of Object.entries(mrel.defaultRequestProp)) {
+    if (!(key in options) || options[key] === undefined) options[key] = value;
+  }
+}
+
+/** What the transport sends for a call, its handlers aside: URL, body, headers and time-out. */
+function describeCall(options: CallOptions, hosted: boolean): TransportRequest {
+  const timeoutSeconds = options.timeout !== undefined && options.timeout !== null ? options.timeout : LumoraConfig.connectionTimeoutValue;
+  const headers: Record<string, string> = {};
+  if (hosted) headers.Authorization = `Bearer ${session().getMobile20VtnAccessToken()}`;
+  const form = options.contentType === FORM;
+  // Also on the native client, which otherwise sends its JSON default.
+  if (form) headers['Content-Type'] = FORM;
+  return {
+    url: mrel.getServiceUrl(options.serviceId),
+    type: options.type,
+    dataType: options.dataType,
+    data: form ? mrel._transformRequest(options.requestData ?? {}) : JSON.stringify(options.requestData ?? {}),
+    cache: options.cache,
+    contentType: options.contentType,
+    // The web view's blocking requests are gone from the platform; the one blocking caller (the logout
+    // while the page unloads) is sent like any other call.
+    async: true,
+    timeout: Number(timeoutSeconds) * 1000,
+    headers,
+  };
+}
+
 export const mrel = {
   serviceType: 'REST',
   baseUrl: LumoraConfig.mrelUrl,
@@ -158,11 +188,7 @@ export const mrel = {
   },
 
   requestHandler(options: CallOptions): void {
-    for (const [key, value] of Object.entries(mrel.defaultRequestProp)) {
-      if (!(key in options) || options[key] === undefined) {
-        options[key] = value;
-      }
-    }
+    withDefaults(options);
     const timerName = `mrel_${options.serviceId}`;
     let answered = false;
     const callBack = options.callBack;
@@ -174,23 +200,9 @@ export const mrel = {
 
     const a = app();
     a.setRumData?.(dateUtils.convertUTCDateToResponseDate(null));
-    const timeoutSeconds = options.timeout !== undefined && options.timeout !== null ? options.timeout : LumoraConfig.connectionTimeoutValue;
     const hosted = hostBridge.isMobile20();
-    const headers: Record<string, string> = {};
-    if (hosted) headers.Authorization = `Bearer ${session().getMobile20VtnAccessToken()}`;
-
     const req: TransportRequest = {
-      url: mrel.getServiceUrl(options.serviceId),
-      type: options.type,
-      dataType: options.dataType,
-      data: JSON.stringify(options.requestData ?? {}),
-      cache: options.cache,
-      contentType: options.contentType,
-      // The web view's blocking requests are gone from the platform; the one blocking caller (the logout
-      // while the page unloads) is sent like any other call.
-      async: true,
-      timeout: Number(timeoutSeconds) * 1000,
-      headers,
+      ...describeCall(options, hosted),
       beforeSend: () => a.startEventTimer?.(timerName),
       success: (reply, _status, response) => {
         if (hosted) renewTokens(reply, response);
@@ -227,11 +239,6 @@ export const mrel = {
       answer(offlineRecord());
       return;
     }
-    if (options.contentType === FORM) {
-      req.data = mrel._transformRequest(options.requestData ?? {});
-      // Also on the native client, which otherwise sends its JSON default.
-      headers['Content-Type'] = FORM;
-    }
     const viaNative = LumoraConfig.ajaxSSLPinning === true || (deviceTests.isIOSDevice() && LumoraConfig.useCordovaHttpInLegacy === true);
     try {
       if (viaNative) _makeNativeHTTPPostRequest(req);
@@ -239,6 +246,22 @@ export const mrel = {
     } catch {
       answer(generalRecord());
     }
+  },
+
+  /**
+   * Runs the pure steps of a call's way out once, for a call that is never sent: the legacy script is
+   * compiled function by function on first call (it carries no compile hint), and its first call comes in
+   * the middle of the login's move into the accounts home. Reads nothing of the customer, changes nothing.
+   */
+  prepare(): void {
+    const options: CallOptions = { serviceId: 'casaAccountSetup', requestData: {} };
+    required(options.serviceId, options.serviceId);
+    withDefaults(options);
+    describeCall(options, false);
+    dateUtils.convertUTCDateToResponseDate(null);
+    isOnline(options.serviceId);
+    firstHeader(null);
+    makeResponse('', '', undefined).getResponseHeader('Content-Length');
   },
 
   _completeAjaxRequest(timerName: string, options: CallOptions, response: TransportResponse, completionStatus: CompletionStatus | string): void {

@@ -3,11 +3,13 @@
  * accounts home (the route the login moves into, and the routes above it) are made while the page is idle,
  * each in an idle period of its own, so that a tap waiting meanwhile goes first. The container keeps them:
  * the login's move finds them made and only sets them up, and nothing is made twice, whether the customer
- * ever enters the accounts home or not.
+ * ever enters the accounts home or not. Last, the request layer runs its pure steps once
+ * (`mrel.prepare`), so that the move's first request does not compile them.
  *
  *     Promise.resolve(App.booted).then(() => bootAhead(App));
  */
 import type { LegacyApp } from '../core/app-ref';
+import { mrel } from '../mrel/request-layer';
 import { whenIdle, type IdleScheduler } from '../utils/idle';
 
 export const ACCOUNTS_HOME = 'see.productList';
@@ -50,6 +52,7 @@ export function bootAhead(App: LegacyApp, idle: IdleScheduler = whenIdle, target
     steps.push(() => void (route = container?.lookup(`route:${name}`, { generate: true }) as ClassicRoute | undefined));
     steps.push(() => void container?.lookup(`controller:${route?.controllerName || route?.routeName || name}`, { generate: true }));
   }
+  steps.push(() => mrel.prepare());
   const done = new Promise<void>((resolve) => {
     const next = (i: number) => {
       if (i >= steps.length || App.isDestroying) return resolve();
