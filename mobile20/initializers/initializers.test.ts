@@ -158,6 +158,24 @@ describe('instance initializers', () => {
     expect(created).toEqual(['device-info', 'session-timer']);
   });
 
+  it('starts them after the first screen when "deviceready" came first', async () => {
+    resetDeviceReadyForTests();
+    fireDocumentEvent('deviceready');
+    created.length = 0;
+    const screen = () => (created.includes('screen') || created.push('screen'), html`${outlet()}`);
+    app = await startModernApp({
+      map() {},
+      config: { vtnRootUrl: 'https://vtn.example' },
+      register: { 'service:device-info': track('device-info'), 'service:session-timer': track('session-timer') },
+      modules: {
+        'templates/application': { default: screen },
+        'instance-initializers/device-info': { default: deviceInfo },
+        'instance-initializers/device-services': { default: deviceServices },
+      },
+    });
+    expect(created).toEqual(['screen', 'device-info', 'session-timer']);
+  });
+
   it.each([
     ['zh-hk', 'zh-hk'],
     ['fr-fr', 'en-hk'],
