@@ -21,13 +21,20 @@ export function startDeviceServices(instance: ApplicationInstance, names: readon
   });
 }
 
+/** How long a first screen that takes its time (a slow answer before it) holds them back at most. */
+export const FIRST_SCREEN_WAIT_MS = 1000;
+
 /**
  * Resolves at "deviceready" once the first screen has been painted: the app's first transition has ended
- * (or start-up failed) and its frame is on screen. Their native calls and construction then no longer
- * stand before the first screen's own (the maintenance check's answer).
+ * (or start-up failed, or it has taken `FIRST_SCREEN_WAIT_MS`) and its frame is on screen. Their native
+ * calls and construction then no longer stand before the first screen's own (the maintenance check's answer).
  */
 export function afterFirstScreen(instance: ApplicationInstance): Promise<void> {
-  return Promise.all([whenDeviceReady(), instance.application.booted.catch(() => 0)]).then(() => afterPaint());
+  const firstScreen = new Promise((done) => {
+    instance.application.booted.then(done, done);
+    setTimeout(done, FIRST_SCREEN_WAIT_MS);
+  });
+  return Promise.all([whenDeviceReady(), firstScreen]).then(() => afterPaint());
 }
 
 export default {
