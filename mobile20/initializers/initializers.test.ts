@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Evented, settled } from 'platform/core';
 import { html, outlet } from 'platform/dom';
-import { Service } from 'platform/modern';
+import { createApplication, MemorySessionStore, Route, Service } from 'platform/modern';
+import { NoneLocation } from 'platform/router';
 import { configureOutside, fireDocumentEvent, openOutside, resetDeviceReadyForTests } from 'platform/native';
 import { startModernApp, type ModernAppHarness } from 'platform/testing/modern-app';
 import { replaceWindowOpen } from './qiv-device-ready-handler';
 import adapterConfig from '../instance-initializers/adapter-config';
 import authenticatedRouteConfig from '../instance-initializers/authenticated-route-config';
 import deviceInfo from '../instance-initializers/device-info';
-import deviceServices from '../instance-initializers/device-services';
+import deviceServices, { FIRST_SCREEN_WAIT_MS } from '../instance-initializers/device-services';
 import language from '../instance-initializers/language';
 import ApplicationController from '../controllers/application';
 import LegacyViewService from '../services/legacy-view';
@@ -156,6 +157,55 @@ describe('instance initializers', () => {
     fireDocumentEvent('deviceready');
     await settled();
     expect(created).toEqual(['device-info', 'session-timer']);
+  });
+
+  it('starts them after the first screen when "deviceready" came first', async () => {
+    resetDeviceReadyForTests();
+    fireDocumentEvent('deviceready');
+    created.length = 0;
+    const screen = () => (created.includes('screen') || created.push('screen'), html`${outlet()}`);
+    app = await startModernApp({
+      map() {},
+      config: { vtnRootUrl: 'https://vtn.example' },
+      register: { 'service:device-info': track('device-info'), 'service:session-timer': track('session-timer') },
+      modules: {
+        'templates/application': { default: screen },
+        'instance-initializers/device-info': { default: deviceInfo },
+        'instance-initializers/device-services': { default: deviceServices },
+      },
+    });
+    expect(created).toEqual(['screen', 'device-info', 'session-timer']);
+  });
+
+  it('starts them anyway when the first screen keeps waiting for an answer', async () => {
+    resetDeviceReadyForTests();
+    fireDocumentEvent('deviceready');
+    created.length = 0;
+    const element = document.createElement('div');
+    document.body.append(element);
+    const waiting = createApplication({
+      map() {
+        this.route('slow', { path: '/' });
+      },
+      location: new NoneLocation('/'),
+      rootElement: element,
+      register: {
+        'session-store:application': MemorySessionStore,
+        'service:session-timer': track('session-timer'),
+        'route:slow': class extends Route {
+          override beforeModel() {
+            return new Promise<void>(() => undefined);
+          }
+        },
+      },
+      modules: { 'instance-initializers/device-services': { default: deviceServices } },
+    });
+    try {
+      await vi.waitFor(() => expect(created).toEqual(['session-timer']), { timeout: FIRST_SCREEN_WAIT_MS * 3 });
+    } finally {
+      waiting.destroy();
+      element.remove();
+    }
   });
 
   it.each([

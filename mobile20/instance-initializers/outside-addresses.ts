@@ -9,6 +9,9 @@ import { outsideSettingsOf, type OutsideConfig } from '../utils/outside-addresse
 
 const BANK_SITE = 'https://www.lumora.example/';
 
+// Only sandbox and development builds have a stand-in page: a production build leaves this part out.
+const STAND_IN_BUILD = import.meta.env.DEV || import.meta.env.MODE === 'sandbox';
+
 /** The texts of a flat table that name a page of the bank's site, with `standIn` in its place. */
 function standInTexts(flat: Record<string, unknown>, standIn: string): TranslationTable | null {
   const overlay: Record<string, unknown> = {};
@@ -53,6 +56,6 @@ export default {
     configureOutside(outsideSettingsOf(config));
     const i18n = instance.lookup<I18nService>('service:i18n');
     const standIn = config.outsideAddresses?.standIn;
-    if (i18n && standIn) pointTranslationsAt(i18n, standIn);
+    if (STAND_IN_BUILD && i18n && standIn) pointTranslationsAt(i18n, standIn);
   },
 } satisfies InstanceInitializer;

@@ -36,6 +36,11 @@ export interface RootOptions extends MountOptions {
 
 /** Renders `template()` into `element` now and on every render; returns the unmount function. */
 export function mountTemplate(element: Element | DocumentFragment, template: () => unknown, options: MountOptions = {}): () => void {
+  return mount(element, template, options);
+}
+
+// `waits`: while it holds, nothing has been drawn yet and nothing is.
+function mount(element: Element | DocumentFragment, template: () => unknown, options: MountOptions, waits?: () => boolean): () => void {
   let mounted = true;
   const drawRoot = () => {
     if (!mounted) return;
@@ -46,11 +51,15 @@ export function mountTemplate(element: Element | DocumentFragment, template: () 
   };
   const view = options.tracked ? new View(drawRoot) : null;
   const root: Frame = { owner: options.owner ?? null, state: null, component: null, view };
+  let drawn = false;
   const renderNow = (full = true) => {
-    if (!mounted) return;
+    if (!mounted || (!drawn && waits?.())) return;
     try {
-      if (view && !full) redrawDirty();
-      else drawRoot();
+      if (view && !full && drawn) redrawDirty();
+      else {
+        drawn = true;
+        drawRoot();
+      }
     } finally {
       flushInserts();
     }
@@ -71,10 +80,15 @@ export function mountTemplate(element: Element | DocumentFragment, template: () 
   };
 }
 
-/** Renders the outlet tree that `getState()` gives into `element`; returns the unmount function. */
+/**
+ * Renders the outlet tree that `getState()` gives into `element`; returns the unmount function. With a
+ * router, nothing is drawn while the tree would draw nothing (no route entered yet): the first screen is
+ * drawn once, not an empty outlet before it.
+ */
 export function mountRoot(element: Element, options: RootOptions): () => void {
   const { getState, router } = options;
-  const unmount = mountTemplate(element, () => renderOutletState(getState(), currentFrame()), options);
+  const waits = router ? () => drawsNothing(getState()) : undefined;
+  const unmount = mount(element, () => renderOutletState(getState(), currentFrame()), options, waits);
   if (!router) return unmount;
   const onChange = () => scheduleRender();
   const off = router.on('outletStateChanged', onChange);
@@ -83,4 +97,8 @@ export function mountRoot(element: Element, options: RootOptions): () => void {
     else router.off?.('outletStateChanged', onChange);
     unmount();
   };
+}
+
+function drawsNothing(state: OutletState | null | undefined): boolean {
+  return !state || (!state.render && !Object.values(state.outlets).some(Boolean));
 }

@@ -100,6 +100,27 @@ describe('outlets', () => {
     expect(el.innerHTML.replace(/<!--[^>]*-->/g, '')).toBe('');
   });
 
+  it('with a router, draws first when a route is entered: no empty outlet before the first screen', async () => {
+    const listeners: (() => void)[] = [];
+    let draws = 0;
+    const router = {
+      outletState: { render: null, outlets: {} } as OutletState,
+      on(_name: 'outletStateChanged', fn: () => void) {
+        listeners.push(fn);
+        return () => listeners.splice(listeners.indexOf(fn), 1);
+      },
+    };
+    const el = mount(() => router.outletState, router);
+    scheduleRender();
+    await settled();
+    expect(el.querySelector('.outlet')).toBeNull();
+
+    router.outletState = node('application', () => (draws++, html`<i>app</i>`));
+    listeners.forEach((fn) => fn());
+    await settled();
+    expect([el.querySelector('i')?.textContent, draws]).toEqual(['app', 1]);
+  });
+
   it('keeps bound values as text', () => {
     const el = mount(() => node('application', (c: { msg: string }) => html`<p title=${c.msg}>${c.msg}</p>`, { msg: '<img src=x onerror="alert(1)">' }));
     const p = el.querySelector('p')!;
