@@ -10,6 +10,9 @@ const LOGIN_BUTTON = '[name="btn-login"]';
 const FIRST_ROW = '.account-row';
 const LAST_ROWS = '.product-group[data-group="i-owe"] .account-row';
 const TIMEOUT_MS = 30_000;
+// The shell's hand-over leaves this mark in the legacy frame once the frame has taken the login; the bare
+// page makes it at the matching point of its own road (after the device-risk check's answer).
+const HAND_OVER_MARK = 'login-handed-over';
 // Before the tap the page has settled, as it has for a customer typing: no request for QUIET_MS, then the
 // main thread idle for IDLE_PERIODS idle periods in a row; at most SETTLE_MAX_MS.
 const QUIET_MS = 500;
@@ -86,22 +89,28 @@ function watchJourney({ button, firstRow, lastRow, storage }) {
   );
 }
 
-/** Every resource of the page and its same-origin frames: address, kind, start and end on one clock (ms since the epoch). */
-function resourceEntries() {
+/**
+ * Every resource of the page and its same-origin frames: address, kind, start and end on one clock (ms since
+ * the epoch); and the first hand-over mark of any of them on that clock, or null.
+ */
+function resourceEntries(handOverMark) {
   const list = [];
+  let handOver = null;
   const collect = (win) => {
     try {
       const origin = win.performance.timeOrigin;
       for (const e of win.performance.getEntriesByType('resource')) {
         list.push({ name: e.name, type: e.initiatorType, start: origin + e.startTime, end: e.responseEnd > 0 ? origin + e.responseEnd : null });
       }
+      const mark = win.performance.getEntriesByName(handOverMark, 'mark')[0];
+      if (mark && (handOver === null || origin + mark.startTime < handOver)) handOver = origin + mark.startTime;
       for (let i = 0; i < win.frames.length; i++) collect(win.frames[i]);
     } catch {
       // a frame of another origin
     }
   };
   collect(window);
-  return { list, timeOrigin: performance.timeOrigin };
+  return { list, handOver, timeOrigin: performance.timeOrigin };
 }
 
 /** Resolves once no request has been in flight for QUIET_MS and the main thread has been idle a while. */
@@ -177,7 +186,7 @@ export async function measureJourney(browser, origin, { path, storage }, { viewp
     const busyAfter = await taskDuration(cdp);
     const traced = trace ? await browser.stopTracing() : null;
     const snapshot = heapSnapshot ? await takeHeapSnapshot(cdp) : null;
-    const { list, timeOrigin } = await page.evaluate(resourceEntries);
+    const { list, handOver, timeOrigin } = await page.evaluate(resourceEntries, HAND_OVER_MARK);
     const tapAt = timeOrigin + report.tapAt;
     const rowsAt = timeOrigin + report.at;
     const after = list.filter((e) => e.start >= tapAt && e.start <= rowsAt);
@@ -215,6 +224,7 @@ export async function measureJourney(browser, origin, { path, storage }, { viewp
       frameHeap: report.frameHeap,
       busy: busyAfter - busyBefore,
       steps,
+      handOver: handOver === null || handOver < tapAt || handOver > rowsAt ? null : handOver - tapAt,
       scripts: count,
       gzip,
       loaded,
@@ -321,10 +331,10 @@ function samplesOf(traceEvents, pid, tid) {
 
 /**
  * Where the main thread's time went between the tap and the rows in a trace of one journey: the stretches
- * between the back end's requests (each with its busy time and the scripts sampled in it, by address), and
+ * between the back end's requests and the hand-over (each with its busy time and the scripts sampled in it, by address), and
  * the whole window's busy time by kind (each event's own time, its children's taken off).
  */
-export function traceBreakdown(buffer, steps) {
+export function traceBreakdown(buffer, steps, handOver = null) {
   const { traceEvents } = JSON.parse(buffer.toString('utf8'));
   const mark = (name) => traceEvents.find((e) => e.name === name && e.cat?.includes('blink.user_timing'));
   const tap = mark('bench:tap');
@@ -372,6 +382,7 @@ export function traceBreakdown(buffer, steps) {
     points.push({ at: step.sent, what: `${step.label} sent` });
     if (step.answered !== null) points.push({ at: step.answered, what: `${step.label} answered` });
   }
+  if (handOver !== null) points.push({ at: handOver, what: 'the hand-over' });
   points.sort((a, b) => a.at - b.at);
   points.push({ at: (to - from) / 1000, what: 'the rows' });
   const stretches = [];

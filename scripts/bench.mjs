@@ -470,7 +470,18 @@ async function journey(browser, origin, backEnd) {
     };
     console.log(`\nBack-end requests after the tap, sent → answered (ms after the tap, medians; * not in every run):`);
     console.log(`  ${''.padEnd(40)} ${'shell'.padStart(15)}  ${'bare'.padStart(15)}`);
-    for (const name of names) console.log(`  ${name.padEnd(40)} ${cell(shell.get(name), results.shell.length)}  ${cell(bare.get(name), results.bare.length)}`);
+    // The hand-over's row (one time, no answer) goes in before the first request the shell sends after it.
+    const handOvers = (key) => results[key].map((r) => r.handOver).filter((at) => at != null);
+    const handOverCell = (key) => {
+      const at = handOvers(key);
+      return at.length ? `${median(at).toFixed(0).padStart(13)}${at.length < results[key].length ? '*' : ' '}` : '—'.padStart(15);
+    };
+    const shellHandOver = handOvers('shell').length ? median(handOvers('shell')) : null;
+    const firstAfter = shellHandOver === null ? -1 : names.findIndex((name) => median(shell.get(name)?.map((s) => s.sent) ?? [Infinity]) > shellHandOver);
+    const rows = names.map((name) => `  ${name.padEnd(40)} ${cell(shell.get(name), results.shell.length)}  ${cell(bare.get(name), results.bare.length)}`);
+    const handOverRow = `  ${'the hand-over (the frame took the login)'.padEnd(40)} ${handOverCell('shell')}  ${handOverCell('bare')}`;
+    rows.splice(firstAfter < 0 ? rows.length : firstAfter, 0, handOverRow);
+    for (const row of rows) console.log(row);
     const same = order('shell').join('|') === order('bare').join('|');
     console.log(
       `  ${same ? 'Most runs of both sent the same requests in the same order.' : 'Most runs of the two sent different requests (see above): the bare page is out of step with the app.'}`,
@@ -500,7 +511,7 @@ async function traceJourneys(browser, origin, backEnd) {
       `\nHeap of ${pageToOpen.label} once its garbage is collected, just after the rows (${file.replace(/\.json$/, '.heapsnapshot')}): ${mb(heap.total)}; ` +
         heap.rows.map(([what, bytes]) => `${what} ${mb(bytes)}`).join(', '),
     );
-    const b = traceBreakdown(result.trace, result.steps);
+    const b = traceBreakdown(result.trace, result.steps, result.handOver);
     console.log(`\nTraced ${pageToOpen.label}: ${result.ms.toFixed(0)} ms (tracing slows it), ${file}`);
     if (!b) continue;
     const top = (files) =>

@@ -16,6 +16,7 @@
  * | `navigateCheckAfterLogin`, `checkStage`, `doSaveDashboardPreferrence`, `goToMainPage` | loads them, then runs |
  * | `pfmPageChanged`, the state (`mainPage`, `isPFMShown`, `isVelkaInitialised` …) and the setting keys | as after: they need no rules |
  */
+import { afterPaint } from 'platform/core';
 import { Service, heavyPart, service } from 'platform/modern';
 import { MAIN_PAGE_ID } from '../utils/constants';
 import type NavigationLanding from './navigation-check/landing';
@@ -44,6 +45,13 @@ export default class NavigationCheckService extends Service {
   preferences: PreferenceRecord[] | undefined = undefined;
 
   private landing = heavyPart<NavigationLanding>(this, 'services/navigation-check/landing', () => import('./navigation-check/landing'), { nav: this });
+
+  // The rules made once the screen is idle, so that the login's landing choice does not make them.
+  init(): void {
+    void afterPaint()
+      .then(() => this.landing.load())
+      .catch(() => undefined);
+  }
 
   get country(): string {
     return this.config.country ?? '';

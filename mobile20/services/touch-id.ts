@@ -13,6 +13,7 @@
  * The registration of biometric login with the back end, the user check after a password login and the
  * error alert (`touch-id/registration.ts`) load on first use: each of those calls loads them, then answers.
  */
+import { afterPaint } from 'platform/core';
 import { Service, heavyPart, mixin, service, type I18nService, type RouterService } from 'platform/modern';
 import { exec, hasBridge, nativeGlobal } from 'platform/native';
 import { ST_AFRICA_COUNTRIES } from '../utils/constants';
@@ -136,6 +137,7 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
    */
   async checkTouchIdStatus(): Promise<void> {
     if (!this.hasPlugin) return;
+    this.readyUserCheck();
     const locale = String(this.i18n.locale ?? '');
     try {
       if (this.setStatus(await this.checkTouchStatus()) === 2) this.warnDeviceSettingChanged();
@@ -335,6 +337,20 @@ export default class TouchIdService extends mixin(Service, DeviceReadyMixin) {
   }
 
   // ---------------------------------------------------------------- loaded on first use
+
+  private userCheckReadied = false;
+
+  /**
+   * The parts a password login's user check uses (`checkUserChanged`: the registration, the credential it
+   * keeps) made once the screen is idle after the first status refresh, not in the login's own task.
+   */
+  private readyUserCheck(): void {
+    if (this.userCheckReadied) return;
+    this.userCheckReadied = true;
+    void afterPaint()
+      .then(() => Promise.all([this.registration.load(), this.credentials.load()]))
+      .catch(noop);
+  }
 
   private registration = heavyPart<TouchIdRegistration>(this, 'services/touch-id/registration', () => import('./touch-id/registration'));
 

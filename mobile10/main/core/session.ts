@@ -114,6 +114,14 @@ function digestToken(text: string): string {
   return toBase64((strong ? sha256 : sha1)(utf8(text))).replace(/=+$/, '');
 }
 
+/**
+ * Works out a throw-away session token, so that the login's own is not the hash's first call in this page:
+ * the first call compiles the hash's code, some milliseconds on a slow phone, in the middle of the login.
+ */
+export function prepareSessionDigest(): void {
+  digestToken('');
+}
+
 const touchIdDefaults = () => ({
   isDeviceSupport: false,
   isDeviceEnable: false,

@@ -8,7 +8,9 @@
  */
 import { defaultTimeoutMs } from 'platform/native';
 import { LumoraConfig } from '../core/config';
+import { prepareSessionDigest } from '../core/session';
 import { announceLegacyAppLoaded } from '../utils/host-bridge';
+import { whenIdle } from '../utils/idle';
 import { bootAhead } from './boot-ahead';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
@@ -107,9 +109,10 @@ export function startHosting(App: AppLike, options: HostingOptions = {}): Hostin
     // A routing failure is reported on its own; the host still has to hear that the page is up.
     const announce = () => announceLegacyAppLoaded(win);
     Promise.resolve(App.booted).then(announce, announce);
-    // The accounts home made while the login form waits, not after the tap.
+    // The accounts home made while the login form waits, not after the tap; then the session token's hash
+    // readied, in an idle period of its own.
     Promise.resolve(App.booted).then(
-      () => bootAhead(App),
+      () => bootAhead(App).then(() => whenIdle(prepareSessionDigest)),
       () => undefined,
     );
   };

@@ -107,6 +107,9 @@ export interface LoginHandOver {
   hk?: { bcpMode: unknown; ftuShowPostPN: unknown; notificationsEnabled: unknown } | null;
 }
 
+/** The user-timing mark the hand-over leaves in the older front end once it has taken the login. */
+export const LOGIN_HANDED_OVER_MARK = 'login-handed-over';
+
 /**
  * The login hand-over: replays the shell's login into the older front end's session through its own
  * `callbackLogin`. Tokens and ids are literals; the script holds no value as code.
@@ -155,6 +158,8 @@ export function loginScript(h: LoginHandOver): string {
     lines.push(`App.getSession().setFtuShowPostPN(${jsLiteral(h.hk.ftuShowPostPN)});`);
     lines.push(`App.getSession().setNotificationsEnabled(${jsLiteral(h.hk.notificationsEnabled)});`);
   }
+  // For the bench and the profiler: when the older front end has taken the login (a mark costs microseconds).
+  lines.push(`if (typeof performance !== 'undefined' && performance.mark) performance.mark(${jsLiteral(LOGIN_HANDED_OVER_MARK)});`);
   // Wrapped so `var loginData` stays out of the older front end's globals.
   return `(function () {\n${lines.join('\n')}\n})();`;
 }
