@@ -75,6 +75,26 @@ describe('the personal-finance pages', () => {
     legacyView.trigger('open20Route', {});
     await vi.waitFor(() => expect(route.validation.isRunning).toBe(false));
   });
+  it.each([
+    ['entered', true],
+    ['left before it stood', false],
+  ])('the step starts only once the placeholder is entered: %s', async (_, entered) => {
+    const legacyView = Object.assign(new (Evented as unknown as new () => object)(), { loginComplete: true, runLegacyJS: vi.fn(), show: vi.fn() }) as {
+      runLegacyJS: ReturnType<typeof vi.fn>;
+    };
+    let settle!: (ok: boolean) => void;
+    const moved = new Promise<void>((resolve, reject) => (settle = (ok) => (ok ? resolve() : reject(new Error('aborted')))));
+    const route = Object.assign(new FinancialPfmWaitFor2faRoute(), { legacyView, burgerMenu: { actions: { close: vi.fn() } }, transitionTo: () => moved });
+    route.entry = entry({ menuId: 'home' });
+    route.afterModel();
+    await new Promise((resolve) => setTimeout(resolve, 0)); // every pending step has run
+    expect(legacyView.runLegacyJS).not.toHaveBeenCalled();
+    settle(entered);
+    await moved.catch(() => undefined);
+    if (entered) await vi.waitFor(() => expect(legacyView.runLegacyJS).toHaveBeenCalledTimes(1));
+    else expect(route.validation.isRunning).toBe(false);
+    expect(legacyView.runLegacyJS).toHaveBeenCalledTimes(entered ? 1 : 0);
+  });
 });
 
 describe('the placeholder', () => {

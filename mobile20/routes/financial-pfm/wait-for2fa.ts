@@ -83,8 +83,13 @@ export default class FinancialPfmWaitFor2faRoute extends mixin(Route, Authentica
 
   override afterModel(): void {
     this.burgerMenu.actions.close();
-    this.transitionTo(PLACEHOLDER_ROUTE, { queryParams: { fromPath: this.entry.menuId } });
-    void this.validation.perform(enginePage(this.entry)).catch(() => undefined);
+    const page = enginePage(this.entry);
+    // The step starts once the placeholder stands: an older front end that passes it at once would
+    // otherwise open the engine page before the placeholder was entered. A move away drops it.
+    Promise.resolve(this.transitionTo(PLACEHOLDER_ROUTE, { queryParams: { fromPath: this.entry.menuId } })).then(
+      () => void this.validation.perform(page).catch(() => undefined),
+      () => undefined,
+    );
   }
 
   /** Restartable: a new entry cancels the waits of the one before. */
