@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as core from 'platform/core';
 import { Owner, Registry } from 'platform/modern';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
 import SfmcBody, { buildCVMobileInbox, type SfmcInboxMessage } from './body';
@@ -6,12 +7,15 @@ import SfmcBody, { buildCVMobileInbox, type SfmcInboxMessage } from './body';
 let owner: Owner;
 let bridge: FakeBridge;
 afterEach(() => {
+  vi.restoreAllMocks();
   owner?.destroy();
   bridge?.uninstall();
   delete (globalThis as { device?: unknown }).device;
 });
 
-function setup(o: { secure?: Record<string, string>; referenceId?: string; inStore?: string[]; inNative?: string[]; platform?: string } = {}) {
+function setup(
+  o: { secure?: Record<string, string>; referenceId?: string; inStore?: string[]; inNative?: string[]; platform?: string; legacyMove?: Promise<unknown> } = {},
+) {
   bridge = installFakeBridge();
   (globalThis as { device?: unknown }).device = { platform: o.platform ?? 'iOS' };
   const secure = new Map(Object.entries(o.secure ?? {}));
@@ -39,6 +43,7 @@ function setup(o: { secure?: Record<string, string>; referenceId?: string; inSto
     'soft-token': { isRegisteredOnCurrentDevice: async () => true },
     session: { isAuthenticated: true },
     notification: hub,
+    'legacy-view': { _runLegacyJS: vi.fn(() => o.legacyMove ?? Promise.resolve(false)) },
   };
   for (const [name, value] of Object.entries(stubs)) owner.register(`service:${name}`, value, { instantiate: false });
   owner.register('service:sfmc-body', SfmcBody);
@@ -59,6 +64,29 @@ describe('the marketing-cloud registration', () => {
     expect(await sfmc.checkSfmcRegistered(true)).toBe(false);
     expect(bridge.callsTo('SFMCPlugin', 'registerDevice')).toEqual([]);
     expect(secure.has('SFMC_REGISTERED')).toBe(false);
+  });
+});
+
+describe('the check-up after the login', () => {
+  it('reads the customer only once the older front end has ended its move and painted', async () => {
+    let endMove!: (moved: boolean) => void;
+    const k = setup({ referenceId: 'ICM-7', legacyMove: new Promise<boolean>((resolve) => (endMove = resolve)) });
+    const painted = vi.spyOn(core, 'afterPaint');
+    const checkUp = k.sfmc.sfmcStatusCheckUp();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(k.store.query).not.toHaveBeenCalled();
+    endMove(true);
+    await checkUp;
+    expect(painted).toHaveBeenCalledTimes(1);
+    expect(k.store.query).toHaveBeenCalledWith('customer', { filter: { tpSystem: 'KONG_ICM' } });
+  });
+
+  it('goes at once when no move is under way', async () => {
+    const k = setup({ referenceId: 'ICM-7' });
+    const painted = vi.spyOn(core, 'afterPaint');
+    await k.sfmc.sfmcStatusCheckUp();
+    expect(painted).not.toHaveBeenCalled();
+    expect(k.store.query).toHaveBeenCalledTimes(1);
   });
 });
 

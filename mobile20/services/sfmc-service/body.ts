@@ -3,7 +3,7 @@
  * customer's contact id (once per installation), the push state, the SDK registration on the back end, the
  * opened-message reports, and on iOS the copy of the SDK's inbox into the native inbox.
  */
-import { later } from 'platform/core';
+import { afterPaint, later } from 'platform/core';
 import { Service, service, type StoreService } from 'platform/modern';
 import type { Model } from 'platform/modern/store';
 import { exec, localStore } from 'platform/native';
@@ -93,6 +93,9 @@ export function buildCVMobileInbox(m: SfmcInboxMessage) {
   };
 }
 
+/** Settles once the older front end's move under way has ended: true, or false when none was. */
+const LEGACY_MOVED = 'App.Router.whenMoved ? App.Router.whenMoved() : undefined';
+
 const isIOS = (): boolean => (globalThis as { device?: { platform?: string } }).device?.platform === 'iOS';
 
 export default class SfmcBody extends Service {
@@ -103,6 +106,7 @@ export default class SfmcBody extends Service {
   softToken = service<{ isRegisteredOnCurrentDevice(): Promise<boolean> }>('soft-token');
   notification = service<InboxHub>('notification');
   session = service<{ isAuthenticated?: boolean }>('session');
+  legacyView = service<Pick<Services['legacy-view'], '_runLegacyJS'>>('legacy-view');
 
   private async isSet(key: string): Promise<boolean> {
     return !!(await this.secureStorage.getItem(key).catch(() => null));
@@ -115,6 +119,10 @@ export default class SfmcBody extends Service {
   }
 
   async sfmcStatusCheckUp(): Promise<void> {
+    // Nothing on the login's road waits for the check: it starts once the screen the older front end is
+    // moving to has been painted, so that reading its answer does not hold up that screen.
+    const moved = await this.legacyView._runLegacyJS(LEGACY_MOVED).catch(() => undefined);
+    if (moved === true) await afterPaint();
     const primary = await this.softToken.isRegisteredOnCurrentDevice().catch(() => false);
     if (await this.checkSfmcRegistered(primary)) await this.sfmcPushEnabledCheckup();
   }
