@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 function setup(
-  o: { secure?: Record<string, string>; referenceId?: string; inStore?: string[]; inNative?: string[]; platform?: string; legacyMove?: Promise<unknown> } = {},
+  o: { secure?: Record<string, string>; referenceId?: string; inStore?: string[]; inNative?: string[]; platform?: string; listing?: boolean } = {},
 ) {
   bridge = installFakeBridge();
   (globalThis as { device?: unknown }).device = { platform: o.platform ?? 'iOS' };
@@ -30,6 +30,10 @@ function setup(
     peekAll: (type: string) => (type === 'notification' ? (o.inStore ?? []).map((notif_id) => ({ notif_id })) : []),
     createRecord: vi.fn(() => saved),
   };
+  // The older front end's answer to whether its accounts home has its list (settled when `listed` runs).
+  let listed = (_: boolean) => {};
+  const listing = new Promise<boolean>((resolve) => (listed = resolve));
+  const legacyView = { _runLegacyJS: vi.fn(() => (o.listing ? listing : Promise.resolve(false))) };
   owner = new Owner(new Registry());
   const stubs: Record<string, unknown> = {
     config: { country: 'HK' },
@@ -43,11 +47,11 @@ function setup(
     'soft-token': { isRegisteredOnCurrentDevice: async () => true },
     session: { isAuthenticated: true },
     notification: hub,
-    'legacy-view': { _runLegacyJS: vi.fn(() => o.legacyMove ?? Promise.resolve(false)) },
+    'legacy-view': legacyView,
   };
   for (const [name, value] of Object.entries(stubs)) owner.register(`service:${name}`, value, { instantiate: false });
   owner.register('service:sfmc-body', SfmcBody);
-  return { sfmc: owner.lookup<SfmcBody>('service:sfmc-body')!, secure, hub, store, saved };
+  return { sfmc: owner.lookup<SfmcBody>('service:sfmc-body')!, secure, hub, store, saved, legacyView, listed };
 }
 
 describe('the marketing-cloud registration', () => {
@@ -68,25 +72,22 @@ describe('the marketing-cloud registration', () => {
 });
 
 describe('the check-up after the login', () => {
-  it('reads the customer only once the older front end has ended its move and painted', async () => {
-    let endMove!: (moved: boolean) => void;
-    const k = setup({ referenceId: 'ICM-7', legacyMove: new Promise<boolean>((resolve) => (endMove = resolve)) });
+  it.each([
+    ['once the accounts home has its list and has been painted', true, 1],
+    ['at once when the older front end loads no list', false, 0],
+  ])('reads the customer %s', async (_, listing, paints) => {
+    const k = setup({ referenceId: 'ICM-7', listing });
     const painted = vi.spyOn(core, 'afterPaint');
     const checkUp = k.sfmc.sfmcStatusCheckUp();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(k.store.query).not.toHaveBeenCalled();
-    endMove(true);
+    if (listing) {
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(k.store.query).not.toHaveBeenCalled();
+      k.listed(true);
+    }
     await checkUp;
-    expect(painted).toHaveBeenCalledTimes(1);
+    expect(k.legacyView._runLegacyJS).toHaveBeenCalledWith(expect.stringContaining('App.whenAccountsListed'));
+    expect(painted).toHaveBeenCalledTimes(paints);
     expect(k.store.query).toHaveBeenCalledWith('customer', { filter: { tpSystem: 'KONG_ICM' } });
-  });
-
-  it('goes at once when no move is under way', async () => {
-    const k = setup({ referenceId: 'ICM-7' });
-    const painted = vi.spyOn(core, 'afterPaint');
-    await k.sfmc.sfmcStatusCheckUp();
-    expect(painted).not.toHaveBeenCalled();
-    expect(k.store.query).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -93,8 +93,8 @@ export function buildCVMobileInbox(m: SfmcInboxMessage) {
   };
 }
 
-/** Settles once the older front end's move under way has ended: true, or false when none was. */
-const LEGACY_MOVED = 'App.Router.whenMoved ? App.Router.whenMoved() : undefined';
+/** Settles once the older front end's move under way has ended and its accounts home has its list: true, or false when it loads none. */
+const LEGACY_LISTED = 'App.whenAccountsListed ? App.whenAccountsListed() : undefined';
 
 const isIOS = (): boolean => (globalThis as { device?: { platform?: string } }).device?.platform === 'iOS';
 
@@ -119,10 +119,7 @@ export default class SfmcBody extends Service {
   }
 
   async sfmcStatusCheckUp(): Promise<void> {
-    // Nothing on the login's road waits for the check: it starts once the screen the older front end is
-    // moving to has been painted, so that reading its answer does not hold up that screen.
-    const moved = await this.legacyView._runLegacyJS(LEGACY_MOVED).catch(() => undefined);
-    if (moved === true) await afterPaint();
+    await this.afterLegacyHome();
     const primary = await this.softToken.isRegisteredOnCurrentDevice().catch(() => false);
     if (await this.checkSfmcRegistered(primary)) await this.sfmcPushEnabledCheckup();
   }
@@ -131,6 +128,16 @@ export default class SfmcBody extends Service {
     await this.disableSFMCPush();
     for (const key of [SFMC_REGISTERED, SFMC_PUSH_ENABLED, SFMC_DEL_NOT_IDS]) await this.secureStorage.deleteItem(key).catch(() => undefined);
     await this.checkSfmcRegistered(true);
+  }
+
+  /**
+   * Nothing on the login's road waits for the check-up: when the older front end is bringing up its
+   * accounts home, it starts once the home has its list and has been painted, so that reading the
+   * customer's record does not hold the rows up.
+   */
+  private async afterLegacyHome(): Promise<void> {
+    const listed = await this.legacyView._runLegacyJS(LEGACY_LISTED).catch(() => undefined);
+    if (listed === true) await afterPaint();
   }
 
   async checkSfmcRegistered(primary: boolean): Promise<boolean> {
