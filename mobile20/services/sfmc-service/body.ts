@@ -3,8 +3,8 @@
  * customer's contact id (once per installation), the push state, the SDK registration on the back end, the
  * opened-message reports, and on iOS the copy of the SDK's inbox into the native inbox.
  */
-import { afterPaint, later } from 'platform/core';
-import { Service, service, type StoreService } from 'platform/modern';
+import { afterPaint, cancel, later } from 'platform/core';
+import { Service, service, type RouterService, type StoreService } from 'platform/modern';
 import type { Model } from 'platform/modern/store';
 import { exec, localStore } from 'platform/native';
 import type { EnvironmentConfig } from '../../config/environment';
@@ -16,6 +16,8 @@ export const SFMC_REGISTERED = 'SFMC_REGISTERED';
 export const SFMC_REGISTRATION_SAVED = 'SFMC_REGISTRATION_SAVED';
 export const SFMC_DEL_NOT_IDS = 'SFMC_DEL_NOT_IDS';
 export const INBOX_COPY_DELAY_MS = 1000;
+/** How long the check-up after the login waits at most for the shell to leave its login screens. */
+export const LOGIN_SCREENS_WAIT_MS = 10_000;
 
 export interface SfmcInboxMessage {
   requestId?: string;
@@ -107,6 +109,7 @@ export default class SfmcBody extends Service {
   notification = service<InboxHub>('notification');
   session = service<{ isAuthenticated?: boolean }>('session');
   legacyView = service<Pick<Services['legacy-view'], '_runLegacyJS'>>('legacy-view');
+  router = service<RouterService>('router');
 
   private async isSet(key: string): Promise<boolean> {
     return !!(await this.secureStorage.getItem(key).catch(() => null));
@@ -131,13 +134,32 @@ export default class SfmcBody extends Service {
   }
 
   /**
-   * Nothing on the login's road waits for the check-up: when the older front end is bringing up its
-   * accounts home, it starts once the home has its list and has been painted, so that reading the
-   * customer's record does not hold the rows up.
+   * Nothing on the login's road waits for the check-up. It starts once the login has left its screens (its
+   * next screen chosen) and, when that is the older front end's accounts home, once the home has its list
+   * and has been painted, so that reading the customer's record does not hold the rows up.
    */
   private async afterLegacyHome(): Promise<void> {
+    await this.leftLoginScreens();
     const listed = await this.legacyView._runLegacyJS(LEGACY_LISTED).catch(() => undefined);
     if (listed === true) await afterPaint();
+  }
+
+  private leftLoginScreens(): Promise<void> {
+    const router = this.router;
+    const onLogin = () => String(router.currentRouteName ?? '').startsWith('login.');
+    if (!onLogin()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        router.off('routeDidChange', changed);
+        cancel(timer);
+        resolve();
+      };
+      const changed = () => {
+        if (!onLogin()) done();
+      };
+      router.on('routeDidChange', changed);
+      const timer = later(this, done, LOGIN_SCREENS_WAIT_MS);
+    });
   }
 
   async checkSfmcRegistered(primary: boolean): Promise<boolean> {
