@@ -94,7 +94,7 @@ const preference = (setting: string, value: string) => ({
   data: { type: 'customer-preferences', attributes: { 'feature-code': 'LANDING_PAGE', value, setting } },
 });
 
-async function logIn(typed: string, password: string): Promise<{ products: Row; cardFaces: Row }> {
+async function logIn(typed: string, password: string): Promise<{ products: Row; cardFaces: Row; bearer: string }> {
   const userId = typed.toUpperCase();
   const init = (await post('security/initLogin', shellHeader(userId, null, {}))).member.initLogin as Row;
   const secret = encryptPassword(init.securityParam.e2eRsaExponent, init.securityParam.e2eRsaModulus, init.securityNonce, password);
@@ -130,10 +130,8 @@ async function logIn(typed: string, password: string): Promise<{ products: Row; 
     post('product/list', legacyHeader(userId, legacySession), {}, { Authorization: `Bearer ${bearer}` }),
     fetch(`${CARD_FACES}?_=${Date.now()}`).then((r) => r.json() as Promise<Row>),
   ]);
-  // The marketing cloud's contact id, read after the login without anyone waiting for it.
-  void rest(CUSTOMER, bearer).catch(() => undefined);
   const [list, cardFaces] = await answers;
-  return { products: list.member, cardFaces };
+  return { products: list.member, cardFaces, bearer };
 }
 
 // ---------------------------------------------------------------- money on decimal text
@@ -270,7 +268,12 @@ const form = html`<form
   @submit=${(e: Event) => {
     e.preventDefault();
     logIn(identification, password).then(
-      ({ products, cardFaces }) => render(home(products, cardFaces), app),
+      ({ products, cardFaces, bearer }) => {
+        render(home(products, cardFaces), app);
+        // The marketing cloud's contact id, read without anyone waiting for it once the home has been
+        // painted (a frame, a turn, then idle, as the shell waits for it).
+        requestAnimationFrame(() => setTimeout(() => requestIdleCallback(() => void rest(CUSTOMER, bearer).catch(() => undefined), { timeout: 500 }), 0));
+      },
       (err: unknown) => render(html`<p class="login-error">${String(err)}</p>`, app),
     );
   }}

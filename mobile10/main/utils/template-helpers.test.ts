@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestApp } from '../core/test-app';
-import { amountMarkup as A, dateHelpers, onlyWhen, textMarkup as T } from './template-helpers';
+import { render } from 'lit-html';
+import { amountMarkup as A, amountTemplates, dateHelpers, onlyWhen, textMarkup as T } from './template-helpers';
 import { DEVICE_ZONES, useDeviceZone } from './test-zone';
 
 beforeEach(() => {
@@ -35,6 +36,18 @@ describe('amount helpers', () => {
     expect(A.formatUnitAmount(1.23456)).toBe('1<sup class="sup">.2346</sup>');
     expect(A.formatAmount6Precision('0.0000005')).toBe('0<sup class="sup">.000001</sup>');
     expect(A.formatAmount0Precision(1234.995)).toBe('1,235');
+  });
+
+  it.each([
+    ['formatAmount', -12.5, 'DR'],
+    ['formatAmount', 1234.5, undefined],
+    ['formatAmount', -3, '<b>'],
+    ['formatAmount', 'abc', 'DR'],
+    ['formatAmount6Precision', 7.8, undefined],
+  ] as const)('draws %s(%j, %j) as a template of the same markup', (name, value, mark) => {
+    const el = document.createElement('div');
+    render(amountTemplates[name](value, mark), el);
+    expect(el.innerHTML.replace(/<!--[^>]*-->/g, '')).toBe(A[name](value, mark));
   });
 });
 

@@ -7,6 +7,7 @@
  */
 import { registerHelper } from 'platform/dom';
 import { escapeHtml, sanitizeHtml } from 'platform/safe';
+import { html } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { decimalText, roundDecimal } from 'platform/safe/decimal';
 import { languageCode, t } from '../core/app-ref';
@@ -56,6 +57,14 @@ export const amountMarkup = {
     return s ? `${s.intPart}<sup class="sup">${s.floatPart}</sup>` : '';
   },
 };
+
+// The amounts with decimals drawn as a template of the same markup: each one a prepared template filled
+// in, where their markup text was parsed anew for every amount of a screen.
+const amountTemplate = (decimals: number) => (value: unknown, mark?: unknown) => {
+  const s = split(value, decimals);
+  return s ? html`${s.intPart}<sup class="sup">${s.floatPart}</sup>${indicator(s.amount, mark)}` : '';
+};
+export const amountTemplates = { formatAmount: amountTemplate(2), formatAmount6Precision: amountTemplate(6) };
 
 // ---- dates and times
 
@@ -186,6 +195,7 @@ export function registerTemplateHelpers(): void {
   for (const [name, fn] of Object.entries({ ...amountMarkup, ...textMarkup })) {
     registerHelper(name, (...args: unknown[]) => unsafeHTML((fn as (...a: unknown[]) => string)(...args)));
   }
+  for (const [name, fn] of Object.entries(amountTemplates)) registerHelper(name, fn);
   for (const [name, fn] of Object.entries({ ...dateHelpers, ...labelHelpers })) registerHelper(name, fn as (...a: unknown[]) => unknown);
   registerHelper('onlyWhen', onlyWhen as (...a: unknown[]) => unknown);
 }

@@ -29,6 +29,7 @@ export function createLegacyFrame(src: string, onWindow: (win: Window) => void, 
   frame.style.cssText = 'position:fixed;top:0;left:0;width:100%;height:100%;border:0;z-index:10;background:#fff';
   frame.addEventListener('load', () => {
     if (frame.contentWindow) onWindow(frame.contentWindow);
+    layOutOnceSettled(frame);
   });
   if (src) frame.src = src;
   doc.body.appendChild(frame);
@@ -44,4 +45,55 @@ export function setLegacyFrameState(frame: HTMLElement, shown: boolean, animatio
   if (animation) frame.classList.add(`legacy-view--${animation}`);
   frame.hidden = !shown;
   frame.classList.toggle('legacy-view--shown', shown);
+}
+
+/** How many idle periods a page still changing gets before it is laid out ahead all the same. */
+const SETTLE_TRIES = 20;
+
+const whenIdle = (step: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(step);
+  else setTimeout(step, 0);
+};
+
+/**
+ * Once the loaded page has drawn its first screen (no change to its document from one idle period to the
+ * next), lays it out ahead (`layOutAhead`).
+ */
+function layOutOnceSettled(frame: HTMLIFrameElement): void {
+  const doc = frame.contentDocument;
+  const Observer = doc?.defaultView?.MutationObserver;
+  if (!doc || !Observer) return;
+  let changed = true;
+  let tries = 0;
+  const watch = new Observer(() => (changed = true));
+  watch.observe(doc, { subtree: true, childList: true });
+  const check = () => {
+    if (frame.contentDocument === doc && frame.hidden && changed && ++tries < SETTLE_TRIES) {
+      changed = false;
+      whenIdle(check);
+      return;
+    }
+    watch.disconnect();
+    if (frame.contentDocument === doc) layOutAhead(frame);
+  };
+  whenIdle(check);
+}
+
+/**
+ * Styles and lays out the hidden frame's document once, ahead: a hidden frame's document is never styled
+ * or laid out, so its first showing did all of that first (its style sheets' rules, its fonts). Shown for
+ * one forced layout and hidden again in the same task, unseen: nothing of it is drawn, focused or announced
+ * in between, and its animations do not start.
+ */
+export function layOutAhead(frame: HTMLIFrameElement): void {
+  const doc = frame.contentDocument;
+  if (!frame.hidden || !doc?.documentElement) return;
+  frame.style.visibility = 'hidden';
+  frame.hidden = false;
+  try {
+    void doc.documentElement.offsetHeight;
+  } finally {
+    frame.hidden = true;
+    frame.style.visibility = '';
+  }
 }

@@ -1,17 +1,29 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as core from 'platform/core';
 import { Owner, Registry } from 'platform/modern';
 import { installFakeBridge, type FakeBridge } from 'platform/testing/fake-bridge';
-import SfmcBody, { buildCVMobileInbox, type SfmcInboxMessage } from './body';
+import SfmcBody, { LOGIN_SCREENS_WAIT_MS, buildCVMobileInbox, type SfmcInboxMessage } from './body';
 
 let owner: Owner;
 let bridge: FakeBridge;
 afterEach(() => {
+  vi.restoreAllMocks();
   owner?.destroy();
   bridge?.uninstall();
   delete (globalThis as { device?: unknown }).device;
 });
 
-function setup(o: { secure?: Record<string, string>; referenceId?: string; inStore?: string[]; inNative?: string[]; platform?: string } = {}) {
+function setup(
+  o: {
+    secure?: Record<string, string>;
+    referenceId?: string;
+    inStore?: string[];
+    inNative?: string[];
+    platform?: string;
+    listing?: boolean;
+    route?: string;
+  } = {},
+) {
   bridge = installFakeBridge();
   (globalThis as { device?: unknown }).device = { platform: o.platform ?? 'iOS' };
   const secure = new Map(Object.entries(o.secure ?? {}));
@@ -26,6 +38,20 @@ function setup(o: { secure?: Record<string, string>; referenceId?: string; inSto
     peekAll: (type: string) => (type === 'notification' ? (o.inStore ?? []).map((notif_id) => ({ notif_id })) : []),
     createRecord: vi.fn(() => saved),
   };
+  // The older front end's answer to whether its accounts home has its list (settled when `listed` runs).
+  let listed = (_: boolean) => {};
+  const listing = new Promise<boolean>((resolve) => (listed = resolve));
+  const legacyView = { _runLegacyJS: vi.fn(() => (o.listing ? listing : Promise.resolve(false))) };
+  const routeChanges = new Set<() => void>();
+  const router = {
+    currentRouteName: o.route ?? 'see',
+    on: (_: string, fn: () => void) => void routeChanges.add(fn),
+    off: (_: string, fn: () => void) => void routeChanges.delete(fn),
+    enter(name: string) {
+      router.currentRouteName = name;
+      for (const fn of [...routeChanges]) fn();
+    },
+  };
   owner = new Owner(new Registry());
   const stubs: Record<string, unknown> = {
     config: { country: 'HK' },
@@ -39,10 +65,12 @@ function setup(o: { secure?: Record<string, string>; referenceId?: string; inSto
     'soft-token': { isRegisteredOnCurrentDevice: async () => true },
     session: { isAuthenticated: true },
     notification: hub,
+    'legacy-view': legacyView,
+    router,
   };
   for (const [name, value] of Object.entries(stubs)) owner.register(`service:${name}`, value, { instantiate: false });
   owner.register('service:sfmc-body', SfmcBody);
-  return { sfmc: owner.lookup<SfmcBody>('service:sfmc-body')!, secure, hub, store, saved };
+  return { sfmc: owner.lookup<SfmcBody>('service:sfmc-body')!, secure, hub, store, saved, legacyView, listed, router, routeChanges };
 }
 
 describe('the marketing-cloud registration', () => {
@@ -59,6 +87,55 @@ describe('the marketing-cloud registration', () => {
     expect(await sfmc.checkSfmcRegistered(true)).toBe(false);
     expect(bridge.callsTo('SFMCPlugin', 'registerDevice')).toEqual([]);
     expect(secure.has('SFMC_REGISTERED')).toBe(false);
+  });
+});
+
+describe('the check-up after the login', () => {
+  const turns = async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  it('waits for the login to leave its screens, then for the accounts home to have its list and be painted', async () => {
+    const k = setup({ referenceId: 'ICM-7', listing: true, route: 'login.login' });
+    const painted = vi.spyOn(core, 'afterPaint');
+    const checkUp = k.sfmc.sfmcStatusCheckUp();
+    await turns();
+    k.router.enter('login.otp-for2fa');
+    await turns();
+    expect(k.legacyView._runLegacyJS).not.toHaveBeenCalled();
+    k.router.enter('common.legacy-placeholder');
+    await turns();
+    expect(k.legacyView._runLegacyJS).toHaveBeenCalledWith(expect.stringContaining('App.whenAccountsListed'));
+    expect(k.store.query).not.toHaveBeenCalled();
+    k.listed(true);
+    await checkUp;
+    expect(painted).toHaveBeenCalledTimes(1);
+    expect(k.store.query).toHaveBeenCalledWith('customer', { filter: { tpSystem: 'KONG_ICM' } });
+    expect(k.routeChanges.size).toBe(0);
+  });
+
+  it('goes at once, unpainted, when the older front end loads no list', async () => {
+    const k = setup({ referenceId: 'ICM-7' });
+    const painted = vi.spyOn(core, 'afterPaint');
+    await k.sfmc.sfmcStatusCheckUp();
+    expect(painted).not.toHaveBeenCalled();
+    expect(k.store.query).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes after a while when the login stays on its screens', async () => {
+    vi.useFakeTimers();
+    try {
+      const k = setup({ referenceId: 'ICM-7', route: 'login.login' });
+      const checkUp = k.sfmc.sfmcStatusCheckUp();
+      await vi.advanceTimersByTimeAsync(LOGIN_SCREENS_WAIT_MS - 10);
+      expect(k.legacyView._runLegacyJS).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(20);
+      await checkUp;
+      expect(k.store.query).toHaveBeenCalledTimes(1);
+      expect(k.routeChanges.size).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -3,8 +3,8 @@
  * customer's contact id (once per installation), the push state, the SDK registration on the back end, the
  * opened-message reports, and on iOS the copy of the SDK's inbox into the native inbox.
  */
-import { later } from 'platform/core';
-import { Service, service, type StoreService } from 'platform/modern';
+import { afterPaint, cancel, later } from 'platform/core';
+import { Service, service, type RouterService, type StoreService } from 'platform/modern';
 import type { Model } from 'platform/modern/store';
 import { exec, localStore } from 'platform/native';
 import type { EnvironmentConfig } from '../../config/environment';
@@ -16,6 +16,8 @@ export const SFMC_REGISTERED = 'SFMC_REGISTERED';
 export const SFMC_REGISTRATION_SAVED = 'SFMC_REGISTRATION_SAVED';
 export const SFMC_DEL_NOT_IDS = 'SFMC_DEL_NOT_IDS';
 export const INBOX_COPY_DELAY_MS = 1000;
+/** How long the check-up after the login waits at most for the shell to leave its login screens. */
+export const LOGIN_SCREENS_WAIT_MS = 10_000;
 
 export interface SfmcInboxMessage {
   requestId?: string;
@@ -93,6 +95,9 @@ export function buildCVMobileInbox(m: SfmcInboxMessage) {
   };
 }
 
+/** Settles once the older front end's move under way has ended and its accounts home has its list: true, or false when it loads none. */
+const LEGACY_LISTED = 'App.whenAccountsListed ? App.whenAccountsListed() : undefined';
+
 const isIOS = (): boolean => (globalThis as { device?: { platform?: string } }).device?.platform === 'iOS';
 
 export default class SfmcBody extends Service {
@@ -103,6 +108,8 @@ export default class SfmcBody extends Service {
   softToken = service<{ isRegisteredOnCurrentDevice(): Promise<boolean> }>('soft-token');
   notification = service<InboxHub>('notification');
   session = service<{ isAuthenticated?: boolean }>('session');
+  legacyView = service<Pick<Services['legacy-view'], '_runLegacyJS'>>('legacy-view');
+  router = service<RouterService>('router');
 
   private async isSet(key: string): Promise<boolean> {
     return !!(await this.secureStorage.getItem(key).catch(() => null));
@@ -115,6 +122,7 @@ export default class SfmcBody extends Service {
   }
 
   async sfmcStatusCheckUp(): Promise<void> {
+    await this.afterLegacyHome();
     const primary = await this.softToken.isRegisteredOnCurrentDevice().catch(() => false);
     if (await this.checkSfmcRegistered(primary)) await this.sfmcPushEnabledCheckup();
   }
@@ -123,6 +131,35 @@ export default class SfmcBody extends Service {
     await this.disableSFMCPush();
     for (const key of [SFMC_REGISTERED, SFMC_PUSH_ENABLED, SFMC_DEL_NOT_IDS]) await this.secureStorage.deleteItem(key).catch(() => undefined);
     await this.checkSfmcRegistered(true);
+  }
+
+  /**
+   * Nothing on the login's road waits for the check-up. It starts once the login has left its screens (its
+   * next screen chosen) and, when that is the older front end's accounts home, once the home has its list
+   * and has been painted, so that reading the customer's record does not hold the rows up.
+   */
+  private async afterLegacyHome(): Promise<void> {
+    await this.leftLoginScreens();
+    const listed = await this.legacyView._runLegacyJS(LEGACY_LISTED).catch(() => undefined);
+    if (listed === true) await afterPaint();
+  }
+
+  private leftLoginScreens(): Promise<void> {
+    const router = this.router;
+    const onLogin = () => String(router.currentRouteName ?? '').startsWith('login.');
+    if (!onLogin()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        router.off('routeDidChange', changed);
+        cancel(timer);
+        resolve();
+      };
+      const changed = () => {
+        if (!onLogin()) done();
+      };
+      router.on('routeDidChange', changed);
+      const timer = later(this, done, LOGIN_SCREENS_WAIT_MS);
+    });
   }
 
   async checkSfmcRegistered(primary: boolean): Promise<boolean> {

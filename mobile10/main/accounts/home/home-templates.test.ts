@@ -48,5 +48,7 @@ it('prepares the screen, its groups, rows, investments and insurance once, ahead
   });
   expect(document.querySelectorAll('.account-row')).toHaveLength(2);
   expect(found(atDraw)).toEqual([]);
+  // nor any amount's markup
+  expect(atDraw.filter((markup) => markup.includes('sup'))).toEqual([]);
   b.destroy();
 });

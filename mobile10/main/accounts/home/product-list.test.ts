@@ -137,6 +137,29 @@ describe('the accounts home', () => {
     expect(groups()).toEqual([]);
   });
 
+  it.each([
+    ['has come', () => ({ productListResponse: ok(PRODUCTS) }), 6],
+    ['has failed', () => ({ productListResponse: failed('KNOWN_CODE') }), 0],
+  ])('tells the shell once its list %s, not before', async (_, answer, rows) => {
+    expect(await b.App.whenAccountsListed()).toBe(false);
+    let answerNow = () => {};
+    b.App.api_accounts.productList = vi.fn(
+      (cb: Parameters<typeof api_accounts._processProductList>[1]) => (answerNow = () => api_accounts._processProductList(answer(), cb)),
+    );
+    const seen: number[] = [];
+    await b.go('see.productList');
+    const listed = b.App.whenAccountsListed().then((value: boolean) => {
+      seen.push(all('.account-row').length);
+      return value;
+    });
+    await flush();
+    expect(seen).toEqual([]);
+    answerNow();
+    expect(await listed).toBe(true);
+    await flush();
+    expect(all('.account-row')).toHaveLength(rows);
+  });
+
   it('ends a product list it cannot use in the general message with both covers away', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     b.App.api_accounts.productList = vi.fn((cb: any) => cb(null));

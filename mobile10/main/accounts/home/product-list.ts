@@ -98,6 +98,18 @@ export function installProductList(App: AppLike): void {
 
   const group = (props: Partial<ProductGroup>): ProductGroup => App.ProductListModel.create({ currencyCode: LumoraConfig.currencyCode, ...props });
 
+  // The list the home is loading: settles once it has come (or failed) and been handed to the views.
+  let listing: Promise<boolean> | null = null;
+  let listed = () => {};
+  /**
+   * For the shell's work after the login that nothing waits for: settles once the move under way has
+   * ended and the accounts home has its list, true; false when the home has loaded none.
+   */
+  App.whenAccountsListed = async (): Promise<boolean> => {
+    await App.Router.whenMoved?.();
+    return listing ?? false;
+  };
+
   App.SeeProductListController = App.BaseController.extend({
     needs: ['application'],
     moduleName: 'see',
@@ -169,6 +181,8 @@ export function installProductList(App: AppLike): void {
         this.lastUpdatedDateTxt = null;
         this.showLastUpdatedDateBanner = false;
         this.showLoading();
+        listed();
+        listing = new Promise((resolve) => (listed = () => resolve(true)));
         void this.loadProducts();
       }
       this.islangEn = App.i18n?.languageCode === 'en';
@@ -202,6 +216,7 @@ export function installProductList(App: AppLike): void {
 
     /** A list the screen cannot use ends in the general message, never a stuck overlay. */
     unusable(e: unknown) {
+      listed();
       console.error('product list', e);
       blankCover(false);
       this.hideLoading();
@@ -210,6 +225,7 @@ export function installProductList(App: AppLike): void {
 
     callback(error: unknown) {
       LumoraConfig.ssoLoading = false;
+      listed();
       if (error) {
         blankCover(false);
         this.hideLoading();
