@@ -31,7 +31,9 @@ export default (c: LoginController) => {
     ${component(OTP_COMPONENT, { OtpType: kind, tmxOTPDone: (ok?: unknown, done?: string | null) => c.send('tmxOTPDone', ok, done) })}
   </div>`;
   // The task's state and the typed values are read by their own parts: they change without the screen redrawing.
-  return html`${component(LoginMain, {
+  // The screen's main sits in an element of the template: a part at a template's top has no parent once its
+  // route has been left, and a redraw of one there fails.
+  return html`<div class="login-frame">${component(LoginMain, {
     task: c.authenticate,
     content: html`
       <div class="login-bar">
@@ -124,5 +126,5 @@ export default (c: LoginController) => {
       }
       ${component(LoginPart, { draw: () => component(LoginMessage, {}) })}
     `,
-  })}`;
+  })}</div>`;
 };
