@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import RavenService, { scrubSecrets, type ErrorCollector } from './raven';
+import RavenService, { scrubSecrets, scrubText, type ErrorCollector } from './raven';
 
 const SECRETS = ['eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2lnbmF0dXJl', 'hunter2-pass', 'otp-483920', 'rt-98765-refresh', 'client-s3cret'];
 
@@ -82,5 +82,21 @@ describe('raven', () => {
       list: [1, 'two'],
       nested: { password: '[redacted]', ok: true },
     });
+  });
+
+  it.each([
+    ['Authenticating User: demo', 'Authenticating User: demo'],
+    ['otp requested: 3 tries', 'otp requested: 3 tries'],
+    ['GET /token?access_token=abc&x=1', 'GET /token?access_token=[redacted]&x=1'],
+    // a pair after a pair without a secret name, a quoted name inside a word, a spaced one
+    ['a=token=xyz', 'a=token=[redacted]'],
+    ['x"myToken": "abc", pin = 1234;', 'x"myToken": "[redacted]", pin = [redacted];'],
+    ["'OTP':'483920'", "'OTP':'[redacted]'"],
+    ['PIN=12}', 'PIN=[redacted]}'],
+    ['tokenless=1', 'tokenless=[redacted]'],
+    ['authorization: bearer abc.def', 'authorization: Bearer [redacted]'],
+    ['jwt eyJa.eyJb.c ok', 'jwt [redacted] ok'],
+  ])('scrubText(%j) is %j', (text, scrubbed) => {
+    expect(scrubText(text)).toBe(scrubbed);
   });
 });

@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountTemplate } from 'platform/dom';
-import { Obj } from 'platform/core';
+import { Obj, settled, trackReads } from 'platform/core';
 import template from './login';
 import TmxOtp from '../../components/tmx-otp';
+
+// The screen's objects note their reads, as the app's are.
+trackReads();
 
 // Any service a component asks for: functions answer a pending promise, fields are empty.
 const anyService = (): unknown =>
@@ -53,5 +56,58 @@ describe('login screen: OTP panels', () => {
     c.showTMXOTP = true;
     await vi.waitFor(() => expect(el.querySelector('.login-otp-panel[data-kind="TMXOTP"] .tmx-otp')).not.toBeNull());
     expect(el.querySelector('.tmx-otp')).not.toBe(first);
+  });
+});
+
+describe('login screen: what the login task and the inputs change', () => {
+  let unmount: (() => void) | undefined;
+  afterEach(() => unmount?.());
+
+  it('redraws the busy mark, the button and the typed values, not the whole screen', async () => {
+    const task = Obj.create({ isRunning: false }) as { isRunning: boolean };
+    const c = Obj.create({
+      i18n: Obj.create({ t: (k: string) => k }),
+      finishedLoading: true,
+      authenticate: task,
+      identification: '',
+      password: '',
+      devTouchCount: 0,
+      testAccounts: [],
+      send: () => undefined,
+    }) as unknown as Parameters<typeof template>[0];
+    const el = document.createElement('div');
+    document.body.append(el);
+    let screens = 0;
+    unmount = mountTemplate(el, () => (screens++, template(c)), {
+      tracked: true,
+      owner: { lookup: () => anyService(), hasRegistration: () => true, lookupComponent: () => undefined } as never,
+    });
+    // what the screen loads once drawn (its notice) has come
+    await settled();
+    screens = 0;
+    const main = () => el.querySelector('main.login-screen')!;
+    const button = () => el.querySelector<HTMLButtonElement>('[name="btn-login"]')!;
+    const password = el.querySelector<HTMLInputElement>('[name="input-password"]')!;
+    expect([main().classList.contains('is-busy'), button().disabled]).toEqual([false, false]);
+
+    password.value = 'secret1';
+    password.dispatchEvent(new Event('input'));
+    // leaving the field, as the tap on the button does
+    password.dispatchEvent(new Event('change'));
+    await settled();
+    task.isRunning = true;
+    await settled();
+    expect([c.password, main().classList.contains('is-busy'), button().disabled]).toEqual(['secret1', true, true]);
+    task.isRunning = false;
+    c.identification = 'demo';
+    await settled();
+    expect([main().classList.contains('is-busy'), button().disabled]).toEqual([false, false]);
+    expect(el.querySelector<HTMLInputElement>('[name="input-username"]')!.value).toBe('demo');
+    expect(screens).toBe(0);
+    // the screen's own state still redraws it, its parts kept
+    const input = password;
+    c.devTouchCount = 1;
+    await settled();
+    expect([screens, el.querySelector('[name="input-password"]')]).toEqual([1, input]);
   });
 });

@@ -6,6 +6,7 @@
 import { html, nothing, action, component } from 'platform/dom';
 import { keepTabInside } from 'platform/dom/focus';
 import LoginHeader from '../../components/login/login-header';
+import { LoginMain, LoginPart } from '../../components/login/login-parts';
 import LoginMessage from '../../components/login-message';
 import LoginLoading from '../../components/login-loading';
 import QivTextbox from '../../components/qiv-textbox';
@@ -29,9 +30,12 @@ export default (c: LoginController) => {
     aria-label=${t('qivOtp.heading')} @keydown=${(e: KeyboardEvent) => keepTabInside(e.currentTarget as HTMLElement, e)}>
     ${component(OTP_COMPONENT, { OtpType: kind, tmxOTPDone: (ok?: unknown, done?: string | null) => c.send('tmxOTPDone', ok, done) })}
   </div>`;
-  const busy = c.authenticate.isRunning;
-  return html`
-    <main class="login-screen ${busy ? 'is-busy' : ''}">
+  // The task's state and the typed values are read by their own parts: they change without the screen redrawing.
+  // The screen's main sits in an element of the template: a part at a template's top has no parent once its
+  // route has been left, and a redraw of one there fails.
+  return html`<div class="login-frame">${component(LoginMain, {
+    task: c.authenticate,
+    content: html`
       <div class="login-bar">
         <button type="button" class="qiv-navbar-left icon-arrow-back" name="btn-login-back" aria-label=${t('qivWidgets.back')}
           @click=${() => c.send('bannerActionBack')}></button>
@@ -46,26 +50,41 @@ export default (c: LoginController) => {
         e.preventDefault();
         c.send('login');
       })}>
-        ${component(QivTextbox, {
-          label: t('login.user_name'),
-          name: 'input-username',
-          inputId: 'input-username',
-          autocomplete: 'off',
-          autocapitalize: 'off',
-          spellcheck: false,
-          value: c.identification,
-          update: (v: string) => (c.identification = v),
+        ${component(LoginPart, {
+          draw: () =>
+            component(QivTextbox, {
+              label: t('login.user_name'),
+              name: 'input-username',
+              inputId: 'input-username',
+              autocomplete: 'off',
+              autocapitalize: 'off',
+              spellcheck: false,
+              value: c.identification,
+              update: (v: string) => (c.identification = v),
+            }),
         })}
-        ${component(QivTextbox, {
-          label: t('login.password'),
-          type: 'password',
-          name: 'input-password',
-          inputId: 'input-password',
-          autocomplete: 'off',
-          value: c.password,
-          update: (v: string) => (c.password = v),
+        ${component(LoginPart, {
+          draw: () =>
+            component(QivTextbox, {
+              label: t('login.password'),
+              type: 'password',
+              name: 'input-password',
+              inputId: 'input-password',
+              autocomplete: 'off',
+              value: c.password,
+              update: (v: string) => (c.password = v),
+            }),
         })}
-        ${component(QivButton, { label: t('login.loginButton'), submit: true, name: 'btn-login', customClass: 'login-button', disabled: busy })}
+        ${component(LoginPart, {
+          draw: () =>
+            component(QivButton, {
+              label: t('login.loginButton'),
+              submit: true,
+              name: 'btn-login',
+              customClass: 'login-button',
+              disabled: c.authenticate.isRunning,
+            }),
+        })}
       </form>
       ${
         c.shouldShowTouchId
@@ -79,18 +98,21 @@ export default (c: LoginController) => {
           : nothing
       }
       <div class="login-links">
-        ${
-          c.hideForgotPasswordLink
-            ? nothing
-            : html`<a class="qiv-link login-forgot" name="lnk-forgot-password" href=${c.forgotPasswordUrl} target="_blank" rel="noopener"
-              @click=${() => c.send('setHasClickedFgotPassword')}>${t('login.forgotPassword')}</a>`
-        }
-        <span class="login-new">${t('login.newToMobileBanking')}</span>
-        <a class="qiv-link login-register" name="lnk-register" href=${c.registerHereUrl} target="_blank" rel="noopener"
-          @click=${() => {
-            c.send('hasClickedRegisterHereUrl');
-            c.send('setHasClickRegister');
-          }}>${t('login.registerHere')}</a>
+        ${component(LoginPart, {
+          // its addresses read the plain configuration, which would tie the whole screen to every write
+          draw: () => html`${
+            c.hideForgotPasswordLink
+              ? nothing
+              : html`<a class="qiv-link login-forgot" name="lnk-forgot-password" href=${c.forgotPasswordUrl} target="_blank" rel="noopener"
+                @click=${() => c.send('setHasClickedFgotPassword')}>${t('login.forgotPassword')}</a>`
+          }
+          <span class="login-new">${t('login.newToMobileBanking')}</span>
+          <a class="qiv-link login-register" name="lnk-register" href=${c.registerHereUrl} target="_blank" rel="noopener"
+            @click=${() => {
+              c.send('hasClickedRegisterHereUrl');
+              c.send('setHasClickRegister');
+            }}>${t('login.registerHere')}</a>`,
+        })}
       </div>
       ${c.showOTP ? html`<div class="login-soft-token-step" aria-busy="true"></div>` : nothing}
       ${c.show2FAOTP ? otpPanel('2FAOTP') : nothing}
@@ -102,7 +124,7 @@ export default (c: LoginController) => {
             })
           : nothing
       }
-      ${component(LoginMessage, {})}
-    </main>
-  `;
+      ${component(LoginPart, { draw: () => component(LoginMessage, {}) })}
+    `,
+  })}</div>`;
 };
