@@ -22,6 +22,7 @@ export const STEP_SERVICES = [
   'service:auto-otp',
   'service:post-auth-handler',
   'service:sfmc-service',
+  'service:cv-pay',
   'service:octopus',
   'service:onboarding',
   'service:chat-provider',

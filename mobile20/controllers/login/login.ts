@@ -92,7 +92,7 @@ export default class LoginController extends Controller implements LoginScreen {
   postAuthHandler = stepService<PostAuthHandlerService>();
   notification = service<NotificationService>();
   sfmcService = stepService<SfmcService>();
-  cvPay = service<CvPayService>();
+  cvPay = stepService<CvPayService>();
   octopus = stepService<OctopusService>();
   onboarding = stepService<OnboardingService>();
   chatProvider = stepService<ChatProviderService>();
