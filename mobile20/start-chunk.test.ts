@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
-import { STORE_MODULE, moduleGraph } from 'platform/modern/module-graph';
+import { readFileSync } from 'node:fs';
+import { STORE_MODULE, moduleGraph, withDependencies } from 'platform/modern/module-graph';
+import { dasherize } from 'platform/modern/names';
 import { chunkPlan, sourcesOf } from 'platform/modern/vite-plugin';
 import { HOME_CHUNK_ROUTES, START_CHUNK_ROUTES, START_LOCALES } from '../scripts/shell-chunks';
 import environment from './config/environment';
+import { STEP_SERVICES } from './controllers/login/login-steps';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -182,6 +185,16 @@ describe('the start script', () => {
   it('holds the first screens and the facades they use', () => {
     for (const name of ['routes/login/login', 'controllers/login/login', 'services/legacy-view', 'services/navigation-check', 'components/tmx-otp']) {
       expect(plan.get(name)).toBe('shell-start');
+    }
+  });
+
+  it("leaves the services only the login's steps use to the steps, which load them", () => {
+    const injected = [...readFileSync(here('./controllers/login/login.ts'), 'utf8').matchAll(/(\w+) = stepService</g)].map((m) => `service:${dasherize(m[1])}`);
+    expect(injected.sort()).toEqual([...STEP_SERVICES].sort());
+    const withSteps = withDependencies(graph, ['controllers/login/login-steps']);
+    for (const name of STEP_SERVICES.map((s) => `services/${s.slice('service:'.length)}`)) {
+      expect(plan.has(name)).toBe(false);
+      expect(withSteps.has(name)).toBe(true);
     }
   });
 

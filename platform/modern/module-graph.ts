@@ -24,8 +24,9 @@
  * A dynamic `import()` is none of a module's references: what it imports comes when that code runs (a
  * service's heavy part, say, `heavy-part.ts`), not with the module.
  *
- * Names made at run time out of parts are not seen; the application loads every module soon after the
- * first screen for those.
+ * Names made at run time out of parts are not seen, nor fields injected through a helper of the app's
+ * (the login controller's `stepService`, whose services the login's steps name so that they load with
+ * them); the application loads every module soon after the first screen for those.
  */
 import { dasherize } from './names';
 

@@ -14,6 +14,20 @@ import { BLOCK_SECOND_USER, blocksSecondEbid } from './validation';
 import { chooseErrorRow, errorMessageKey, failureHeader, type ErrorRow, type ResponseHeader } from './error-table';
 import { AUTHENTICATOR, EXISTING_TO_BANK, isRecord, type AnyRecord, type LoginAttempt, type LoginScreen, type Maybe } from './login-attempt';
 
+/**
+ * The services only these steps use. The login screen's controller injects them (`stepService`) without
+ * naming them; named here, they load with the steps, before any step runs, and not with the login form.
+ */
+export const STEP_SERVICES = [
+  'service:auto-otp',
+  'service:post-auth-handler',
+  'service:sfmc-service',
+  'service:cv-pay',
+  'service:octopus',
+  'service:onboarding',
+  'service:chat-provider',
+] as const;
+
 /** Step-up targets that the legacy product list opens by name (`stepUpProductList`). */
 const PRODUCT_LIST_TARGETS = ['balances.registration', 'transactions.registration', 'common.qr-payments-in'];
 const NO_INBOX_REGISTRATION_TARGETS = [

@@ -54,6 +54,12 @@ export { AUTHENTICATOR, EXISTING_TO_BANK } from './login-attempt';
 /** The OTP panel's component (it loads its panel when first shown). */
 export const OTP_COMPONENT = 'tmx-otp';
 
+/**
+ * A service that only the task's steps use: injected as with `service()`, but named by the steps
+ * (`STEP_SERVICES` of ./login-steps) and not here, so that it loads with them and not with the form.
+ */
+const stepService = <T>(): T => service<T>();
+
 export default class LoginController extends Controller implements LoginScreen {
   override queryParams: ControllerQueryParam[] = ['feature', 'a2aMerUrl', { web2appPayload: 'pay_req_obj' }, { web2appCallback: 'callback' }];
 
@@ -81,15 +87,15 @@ export default class LoginController extends Controller implements LoginScreen {
   touchId = service<TouchIdService>();
   softToken = service<SoftTokenService>();
   deviceRegistration = service<DeviceRegistrationService>();
-  autoOtp = service<AutoOtpService>();
+  autoOtp = stepService<AutoOtpService>();
   navigationCheck = service<NavigationCheckService>();
-  postAuthHandler = service<PostAuthHandlerService>();
+  postAuthHandler = stepService<PostAuthHandlerService>();
   notification = service<NotificationService>();
-  sfmcService = service<SfmcService>('sfmc-service');
-  cvPay = service<CvPayService>();
-  octopus = service<OctopusService>();
-  onboarding = service<OnboardingService>();
-  chatProvider = service<ChatProviderService>();
+  sfmcService = stepService<SfmcService>();
+  cvPay = stepService<CvPayService>();
+  octopus = stepService<OctopusService>();
+  onboarding = stepService<OnboardingService>();
+  chatProvider = stepService<ChatProviderService>();
   afQrSession = service<AfqrSessionService>('afqr-session');
   ftu = storageFor<Ftu>('ftu');
   loginSteps = heavyModule<LoginSteps>(this, 'controllers/login/login-steps', () => import('./login-steps'));

@@ -146,8 +146,10 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
     await touchId.checkTouchIdStatus();
     if (touchId.touchIdEnabled === true && touchId.fingerprintLockout !== true) this.loginController.send('showTouchLogin');
     // The login's own steps come once the form has been painted, so that the tap finds them in place.
+    // With them the services only they use (cv-pay is made then, before the tap, as the two below).
     void afterPaint()
       .then(() => this.loginController.loginSteps.load())
+      .then(() => void this.loginController.cvPay)
       .catch(() => undefined);
     // So is the data store with the type the login's first finds read (the soft token's cut-over day,
     // the landing page): the store and its adapter made while the customer types, not after the tap.
@@ -155,7 +157,7 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
     // The services the login task asks first after the credential check, made before the tap likewise.
     void afterPaint().then(() => {
       const c = this.loginController;
-      void [c.softToken, c.cvPay, c.navigationCheck];
+      void [c.softToken, c.navigationCheck];
     });
     const prepares = ['SG', 'HK'].includes(this.country) || this.config?.isAfrica === true || ST_AFRICA_COUNTRIES.includes(this.country);
     const legacy = this.legacyView;
