@@ -166,6 +166,16 @@ describe('postAuthHandler selection and order', () => {
     expect(await ctx.handler.getHandlers()).toHaveLength(2);
   });
 
+  it('readied ahead, it runs no step and the login still builds its list with the flags then', async () => {
+    const flags = new Set<string>(['softToken']);
+    const ctx = setup({ services: { fap: { isEnabled: (n: string) => flags.has(n) } } });
+    await ctx.handler.prepare();
+    expect(ctx.calls).toEqual([]);
+    flags.add('kestrin');
+    await runPostAuthHandlers(await ctx.handler.getHandlers(), 'U', {}, true);
+    expect(ctx.calls).toEqual(['softToken', 'kestrin', 'analytics']);
+  });
+
   it('the Kestrin intro is started without waiting when due', async () => {
     const show = vi.fn(() => new Promise(() => undefined));
     const { services } = await run({ flags: ['kestrin'], services: { kestrin: { shouldShowKestrinIntro: async () => true, showKestrinIntro: show } } });

@@ -29,6 +29,9 @@ export default class PostAuthHandlerService extends Service {
   /** The steps of this login, built-in ones first (loaded first when need be). */
   getHandlers = this.steps.deferred('getHandlers');
 
+  /** Loads the built-in steps and makes what they use, ahead of a login (its list is built anew then). */
+  prepare = this.steps.deferred('prepare');
+
   /** The soft token's post-login step, also run on its own (Singapore's biometric registration). */
   softTokenPostLoginCheckHandler = this.steps.deferred('softTokenPostLoginCheckHandler');
 }

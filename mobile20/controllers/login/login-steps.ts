@@ -69,7 +69,7 @@ function* run(c: LoginScreen, login: LoginAttempt): Generator<unknown, void, unk
   yield* passwordReminder(c, login);
   login.showPostLogin = yield* chooseNextScreen(c, login.showPostLogin, login.isCVPayCustomer, login.fromOctopus);
   yield* afterNextScreen(c, login.showPostLogin);
-  yield* finishLogin(c);
+  finishLogin(c);
 }
 
 function normaliseUserId(c: LoginScreen, login: LoginAttempt): void {
@@ -394,9 +394,12 @@ function* afterNextScreen(c: LoginScreen, showPostLogin: boolean): Generator<unk
   session.attemptedTransition = null;
 }
 
-function* finishLogin(c: LoginScreen): Generator<unknown, void, unknown> {
+function finishLogin(c: LoginScreen): void {
   c.showUserChangedAlertOnLegacyView();
-  yield c.onboarding.setOnboardingStatus(c.onboarding.OnboardingStatus?.existingToBank ?? EXISTING_TO_BANK);
+  // Sent in its place, not awaited: nothing after it reads the plug-in's answer, and the login has succeeded.
+  Promise.resolve(c.onboarding.setOnboardingStatus(c.onboarding.OnboardingStatus?.existingToBank ?? EXISTING_TO_BANK)).catch((error: unknown) =>
+    c.raven?.captureException?.(error),
+  );
   c.googleAnalytics.report('login');
 }
 

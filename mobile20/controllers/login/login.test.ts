@@ -181,6 +181,27 @@ describe('login task: main path', () => {
     expect(localStorage.getItem('isAdobeICMIDEnabled')).toBe('Y');
   });
 
+  const pluginFailure = new Error('plug-in');
+  it.each([
+    ['still unanswered', () => new Promise<never>(() => undefined), false],
+    ['failed', () => Promise.reject(pluginFailure), true],
+  ])('ends the login with the onboarding status %s, after sending it, and reports its failure', async (_name, answer, reported) => {
+    const f = loginFixture();
+    f.services.onboarding.setOnboardingStatus = vi.fn(() => {
+      f.calls.push('onboarding');
+      return answer();
+    });
+    f.controller.identification = 'demo';
+    f.controller.password = 'pw';
+    const run = f.controller.login();
+    await flush();
+    expect(await run).toBe(true);
+    expect(f.calls.slice(-2)).toEqual(['onboarding', 'analytics:login']);
+    expect(f.services.onboarding.setOnboardingStatus).toHaveBeenCalledWith(20);
+    const reports = f.services.raven.captureException.mock.calls.filter(([error]) => error === pluginFailure);
+    expect(reports).toHaveLength(reported ? 1 : 0);
+  });
+
   it('upper-cases the id with isUpperCaseUserID and waits for the running device profiling', async () => {
     const f = loginFixture({ flags: ['isUpperCaseUserID', 'threatMetrix'] });
     let finish!: (v: string) => void;

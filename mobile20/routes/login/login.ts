@@ -146,10 +146,15 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
     await touchId.checkTouchIdStatus();
     if (touchId.touchIdEnabled === true && touchId.fingerprintLockout !== true) this.loginController.send('showTouchLogin');
     // The login's own steps come once the form has been painted, so that the tap finds them in place.
-    // With them the services only they use (cv-pay is made then, before the tap, as the two below).
+    // With them the services only they use (cv-pay and the post-login ones are made then, before the tap,
+    // as the two below), and the post-login steps' list with what its steps call.
     void afterPaint()
       .then(() => this.loginController.loginSteps.load())
-      .then(() => void this.loginController.cvPay)
+      .then(() => {
+        const c = this.loginController;
+        void [c.cvPay, c.sfmcService, c.onboarding, c.afQrSession, c.googleAnalytics];
+        return c.postAuthHandler.prepare();
+      })
       .catch(() => undefined);
     // So is the data store with the type the login's first finds read (the soft token's cut-over day,
     // the landing page): the store and its adapter made while the customer types, not after the tap.

@@ -91,6 +91,16 @@ export default class PostAuthSteps extends Obj {
     return [...builtIn, ...this.service._handlers].filter((h) => h.included);
   }
 
+  /**
+   * Before any login: the list built once (and dropped: each login builds its own with the flags then) and
+   * the services of the steps every login runs looked up, so that the login's own pass finds them made.
+   */
+  prepare(): void {
+    this.getHandlers();
+    void this.googleAnalytics;
+    if (this.isEnabled('softToken')) void this.softToken;
+  }
+
   async modularMaintenancePostAuthHandler(): Promise<void> {
     if (this.config.country === 'IN') return;
     await this.modularMaintenance.getDatas();
