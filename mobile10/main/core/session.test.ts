@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApplication } from 'platform/classic';
 import { LumoraConfig, resetLumoraConfig } from './config';
-import { LegacySession, SERVICE_ID, sessionHooks, setRumDevice } from './session';
+import { LegacySession, SERVICE_ID, prepareRumDevice, sessionHooks, setRumDevice, type RumDevice } from './session';
 import { installSessionCore } from '../app/app-core';
 import type { LegacyApp } from './app-ref';
 
@@ -313,6 +313,50 @@ describe('request context', () => {
     hooks.startEventTimer('mrel_x');
     hooks.setRumData('2024-05-01T09:08:07.006+0800');
     expect(Object.keys(s.getEventTimers())).toEqual(['mrel_x']);
+  });
+
+  it.each([
+    [
+      ['iOS', 'Safari', ['Apple', '17_4'], 'Not Available'],
+      '2024-12-31T23:59:59.999-0530',
+      'iOS|Safari|2024-12-31|23:59:59.999|-0530|Apple|17_4|Not Available',
+    ],
+    [
+      ['Android', 'Chrome', ['SM-G991B', 'Android 14'], 'CELL_4G'],
+      '2025-01-01T00:00:00.000+0000',
+      'Android|Chrome|2025-01-01|00:00:00.000|+0000|SM-G991B|Android 14|CELL_4G',
+    ],
+    [['Linux', 'Chrome', ['', ''], 'Not Available'], '2024-02-29T12:00:00.050+0800', 'Linux|Chrome|2024-02-29|12:00:00.050|+0800|||Not Available'],
+    [['iOS', 'Safari', ['Apple', '17_4'], 'WIFI'], 'no time part', 'no time part'],
+  ] as const)('the performance text of %j at %s', ([os, browser, maker, connection], stamp, expected) => {
+    setRumDevice({ os: () => os, browser: () => browser, manufacturerAndVersion: () => [...maker], connectionType: () => connection });
+    sessionHooks({ getSession: () => s }).setRumData(stamp);
+    expect(s.getRumData()).toBe(expected);
+  });
+
+  it('reads the maker and version once (ahead, at idle), the connection at each request', () => {
+    let makerReads = 0;
+    let connection = 'WIFI';
+    const device: RumDevice = {
+      os: () => 'Android',
+      browser: () => 'Chrome',
+      manufacturerAndVersion: () => (makerReads++, ['Pixel 8', 'Android 14']),
+      connectionType: () => connection,
+    };
+    setRumDevice(device);
+    s.setRumData('before');
+    prepareRumDevice();
+    expect([s.getRumData(), makerReads]).toEqual(['before', 1]);
+    const hooks = sessionHooks({ getSession: () => s });
+    hooks.setRumData('2024-05-01T09:08:07.006+0800');
+    connection = 'CELL_4G';
+    hooks.setRumData('2024-05-01T09:08:08.006+0800');
+    expect(s.getRumData()).toBe('Android|Chrome|2024-05-01|09:08:08.006|+0800|Pixel 8|Android 14|CELL_4G');
+    expect(makerReads).toBe(1);
+    // A new device set drops what was kept.
+    setRumDevice({ ...device, manufacturerAndVersion: () => ['Apple', '18_0'] });
+    hooks.setRumData('2024-05-01T09:08:09.006+0800');
+    expect(s.getRumData()).toContain('|Apple|18_0|');
   });
 });
 

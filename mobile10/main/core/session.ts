@@ -836,9 +836,34 @@ export interface RumDevice {
 }
 
 let rumDevice: RumDevice | null = null;
+// The maker and version come from the user agent, which stays for the page: read once and kept.
+let rumMaker: [string, string] | null = null;
 /** The start-up hands in the device readers (they live with the utilities). */
 export function setRumDevice(device: RumDevice | null): void {
   rumDevice = device;
+  rumMaker = null;
+}
+
+const RUM_TIMER = /mrel_|settings_|locate_/;
+
+/** The device and date part of the performance text; a stamp without a time part stands as it is. */
+function rumText(device: RumDevice | null, stamp: string): string {
+  if (!device || !stamp.includes('T')) return stamp;
+  const [date, rest = ''] = stamp.split('T');
+  const zone = rest.slice(-5);
+  const clock = rest.slice(0, -5);
+  const [maker, version] = (rumMaker ??= device.manufacturerAndVersion());
+  // The connection can change between requests: read each time.
+  return [device.os(), device.browser(), date, clock, zone, maker, version, device.connectionType()].join('|');
+}
+
+/**
+ * Reads the device's fixed parts and builds one throw-away text ahead (at idle), so that the first
+ * request's stamp neither reads the user agent nor runs this code for the first time. Writes nothing
+ * to the session.
+ */
+export function prepareRumDevice(): void {
+  if (LumoraConfig.performanceCheck) rumText(rumDevice, '2000-01-01T00:00:00.000+0000');
 }
 
 /**
@@ -862,19 +887,9 @@ export function sessionHooks(app: HookHost, now: () => number = Date.now) {
     setRumData(time: string): void {
       if (!LumoraConfig.performanceCheck) return;
       const s = app.getSession();
-      const stamp = String(time ?? '');
-      let text: string;
-      if (rumDevice && stamp.includes('T')) {
-        const [date, rest = ''] = stamp.split('T');
-        const zone = rest.slice(-5);
-        const clock = rest.slice(0, -5);
-        const [maker, version] = rumDevice.manufacturerAndVersion();
-        text = [rumDevice.os(), rumDevice.browser(), date, clock, zone, maker, version, rumDevice.connectionType()].join('|');
-      } else {
-        text = stamp;
-      }
+      let text = rumText(rumDevice, String(time ?? ''));
       for (const [name, timer] of Object.entries(s.getEventTimers())) {
-        if (/mrel_|settings_|locate_/.test(name)) text += `|${name}|${timer.duration}|;`;
+        if (RUM_TIMER.test(name)) text += `|${name}|${timer.duration}|;`;
       }
       if (text.endsWith(';')) text = text.slice(0, -1);
       s.clearEventTimers();

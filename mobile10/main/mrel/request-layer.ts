@@ -7,6 +7,7 @@
  * ({errorCode, errorMessage, …}) that the API objects' `validateResponse` turns into a `LumoraException`.
  */
 import { LumoraConfig } from '../core/config';
+import { prepareRumDevice } from '../core/session';
 import { hasLegacyApp, legacyApp, session, t } from '../core/app-ref';
 import { LumoraException } from '../utils/exception';
 import { dateUtils } from '../utils/dates';
@@ -259,6 +260,7 @@ export const mrel = {
     withDefaults(options);
     describeCall(options, false);
     dateUtils.convertUTCDateToResponseDate(null);
+    prepareRumDevice();
     isOnline(options.serviceId);
     firstHeader(null);
     makeResponse('', '', undefined).getResponseHeader('Content-Length');

@@ -33,6 +33,15 @@ describe.each(DEVICE)('the device clock in %s', (zone, march, july, response) =>
     expect(dateUtils.convertUTCDateToResponseDate()).toMatch(new RegExp(`^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}\\${march[0]}\\d{4}$`));
   });
 
+  it.each([Date.UTC(2023, 11, 31, 23, 59, 59, 999), Date.UTC(2024, 1, 29, 0, 0, 0, 0), Date.UTC(2024, 6, 1, 4, 5, 6, 7), Date.UTC(999, 0, 2, 3, 4, 5, 60)])(
+    'the response date of %i is the device-clock text with its milliseconds and zone',
+    (ms) => {
+      const d = new Date(ms);
+      const expected = `${D.timeZoneDates.getDateToString(d)}.${String(d.getMilliseconds()).padStart(3, '0')}${D.getTimeZone(d)}`;
+      expect(dateUtils.convertUTCDateToResponseDate(d)).toBe(expected);
+    },
+  );
+
   it('queries from midnight of the market day with the device zone', () => {
     expect(D.getRequestDateForQuery('2024-03-08')).toBe(`2024-03-08T00:00:00.000${march}`);
     expect(D.getDistanceRequestDateForQuery('2024-07-01T23:30:00', -1)).toBe(`2024-06-30T00:00:00.000${july}`);

@@ -439,8 +439,9 @@ export const dateUtils = {
   /** Now (or the given instant) on the device's clock, with milliseconds and the device's zone. */
   convertUTCDateToResponseDate(date?: Date | null): string {
     const d = date ?? new Date();
-    const f = localFields(d);
-    return `${formatFields(f, 'yyyy-MM-ddTHH:mm:ss')}.${zeroPad(f.ms, 3)}${deviceZone(d)}`;
+    // Written out rather than through the pattern: the request layer stamps every request with it.
+    const day = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+    return `${day}T${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}.${zeroPad(d.getMilliseconds(), 3)}${deviceZone(d)}`;
   },
   pad: zeroPad,
   getDateFromDays(text: string, direction: string, days: number): string | undefined {
