@@ -113,10 +113,10 @@ async function logIn(typed: string, password: string): Promise<{ products: Row; 
   const session = { id: record.sessionId, token: sessionToken(['HK', record.sessionId, userId, 'MBNKSERVICEs', record.securityCode]) };
   const auth = { Authorization: `Bearer ${bearer}`, 'VTN-Auth-Token': session.token, country: 'HK' };
   await post('security/check/tmx', shellHeader(userId, session, { module: 'public.login_check', pageId: '8500' }), {}, auth);
-  // Where the app hands the login over to its legacy frame (the bench's hand-over row).
-  performance.mark('login-handed-over');
   // The soft token's hand-off waits for its cut-over day before the landing page is read.
   await rest(CUTOVER, bearer).catch(() => undefined);
+  // Where the app hands the login over to its legacy frame, after that day's answer (the bench's hand-over row).
+  performance.mark('login-handed-over');
   // The landing page: the shell saves the defaults on a first login, without waiting for them.
   const saved = await rest(PREFERENCES, bearer);
   if (!saved.data?.length) {
