@@ -1,20 +1,25 @@
 import { trackPromise } from './pending';
 
+/** Runs `step` once the page is idle: by `timeout` ms at the latest when one is given. */
+export type IdleScheduler = (step: () => void, timeout?: number) => void;
+
+/** The page's next idle period, or the next turn where the page has no idle callbacks. */
+export const whenIdle: IdleScheduler = (step, timeout) => {
+  if (typeof globalThis.requestIdleCallback !== 'function') setTimeout(step, 0);
+  else if (timeout === undefined) requestIdleCallback(step);
+  else requestIdleCallback(step, { timeout });
+};
+
 /**
  * Resolves once the frame being drawn has been painted and the page is idle (or after `timeout` ms of
  * waiting for idle): for work that must not hold up the screen in front of the customer. `settled()`
  * waits for it.
  */
 export function afterPaint(timeout = 500): Promise<void> {
-  const g = globalThis as {
-    requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
-    requestAnimationFrame?: (cb: () => void) => number;
-  };
   return trackPromise(
     new Promise((resolve) => {
-      const idle = () => (typeof g.requestIdleCallback === 'function' ? g.requestIdleCallback(() => resolve(), { timeout }) : setTimeout(resolve, 0));
-      const frame = () => setTimeout(idle, 0);
-      if (typeof g.requestAnimationFrame === 'function') g.requestAnimationFrame(frame);
+      const frame = () => setTimeout(() => whenIdle(() => resolve(), timeout), 0);
+      if (typeof globalThis.requestAnimationFrame === 'function') requestAnimationFrame(frame);
       else frame();
     }),
   );

@@ -7,5 +7,5 @@ export { task, Task, TaskInstance, type Policy, type TaskOptions } from './task'
 export { TaskCancelation, didCancel, setErrorReporter, reportError } from './errors';
 export { settled, isSettled } from './settled';
 export { trackPromise } from './pending';
-export { afterPaint } from './idle';
+export { afterPaint, whenIdle, type IdleScheduler } from './idle';
 export { View, trackReads, recordInto, redrawDirty, callers } from './reads';

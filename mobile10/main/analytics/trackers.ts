@@ -17,7 +17,7 @@ import { safeUrl } from 'platform/safe';
 import { LumoraConfig } from '../core/config';
 import { hasLegacyApp, legacyApp } from '../core/app-ref';
 import { hostBridge } from '../utils/host-bridge';
-import { whenIdle, type IdleScheduler } from '../utils/idle';
+import { whenIdle, type IdleScheduler } from 'platform/core';
 
 type Hit = Record<string, unknown>;
 

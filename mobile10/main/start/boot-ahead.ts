@@ -10,7 +10,7 @@
  */
 import type { LegacyApp } from '../core/app-ref';
 import { mrel } from '../mrel/request-layer';
-import { whenIdle, type IdleScheduler } from '../utils/idle';
+import { whenIdle, type IdleScheduler } from 'platform/core';
 
 export const ACCOUNTS_HOME = 'see.productList';
 

@@ -10,7 +10,7 @@ import { defaultTimeoutMs } from 'platform/native';
 import { LumoraConfig } from '../core/config';
 import { prepareSessionDigest } from '../core/session';
 import { announceLegacyAppLoaded } from '../utils/host-bridge';
-import { whenIdle } from '../utils/idle';
+import { whenIdle } from 'platform/core';
 import { bootAhead } from './boot-ahead';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';

@@ -2,6 +2,7 @@
  * The page-level host of the older front end on Android and in the browser: the frame "legacy-iframe"
  * over the shell and its show / hide classes. The iOS build hosts it in a second native web view instead.
  */
+import { whenIdle } from 'platform/core';
 import './frame.css';
 
 export const LEGACY_IFRAME_ID = 'legacy-iframe';
@@ -49,11 +50,6 @@ export function setLegacyFrameState(frame: HTMLElement, shown: boolean, animatio
 
 /** How many idle periods a page still changing gets before it is laid out ahead all the same. */
 const SETTLE_TRIES = 20;
-
-const whenIdle = (step: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(step);
-  else setTimeout(step, 0);
-};
 
 /**
  * Once the loaded page has drawn its first screen (no change to its document from one idle period to the

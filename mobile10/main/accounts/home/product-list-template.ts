@@ -7,7 +7,7 @@ import { html, nothing } from 'lit-html';
 import { action, outlet, prepareTemplates, registerTemplate, view } from 'platform/classic';
 import { helper } from 'platform/dom';
 import './home.css';
-import { whenIdle, type IdleScheduler } from '../../utils/idle';
+import { whenIdle, type IdleScheduler } from 'platform/core';
 import { win } from '../../utils/page-globals';
 import { prepareAccountList } from './account-list';
 
