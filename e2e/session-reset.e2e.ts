@@ -4,10 +4,11 @@
  * legacy frame), the data store nor any service of the shell holds the customer's name, e-mail address or
  * account numbers, and the next customer who logs in on the same page (no reload) sees only their own.
  */
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserTestsRun } from './support/browser';
 import { useSandbox } from './support/sandbox';
+import { settled } from './support/settle';
 import { asReturningDevice, legacyFrame, logIn, untilLegacyRoute } from './support/shell';
 
 // What the sandbox's customers look like (sandbox/bank/customers.ts), lower-cased.
@@ -108,6 +109,27 @@ async function demoLogsIn(page: Page): Promise<void> {
   await page.waitForSelector('.bm-burger-menu.is-open', { state: 'detached' });
 }
 
+/**
+ * Counts the page's requests in flight (its frames' too) from now on; the returned function waits until the
+ * page stands still with none in flight. A reply that lands after a jump of the clock counts as activity at
+ * the jump, so the journey's last requests (the offers, the marketing cloud's) must be answered before it.
+ */
+function quietWatch(page: Page): () => Promise<void> {
+  const inFlight = new Set<Request>();
+  page.on('request', (r) => inFlight.add(r));
+  page.on('requestfinished', (r) => inFlight.delete(r));
+  page.on('requestfailed', (r) => inFlight.delete(r));
+  return async () => {
+    const deadline = Date.now() + 20000;
+    for (;;) {
+      // Two still frames: what a reply sets off has been sent by then.
+      await settled(page);
+      if (inFlight.size === 0) return;
+      if (Date.now() > deadline) throw new Error(`Still in flight: ${[...inFlight].map((r) => r.url()).join(', ')}`);
+    }
+  };
+}
+
 /** `demonew` logs in on the same page and finds only its own data, and none of `traces`. */
 async function demonewFindsOnlyItsOwn(page: Page, traces: string[]): Promise<void> {
   await logInFromHome(page, 'demonew');
@@ -149,10 +171,12 @@ describe.skipIf(!browserTestsRun)('the end of a session', () => {
   it('a session time-out: the same', async () => {
     const { page } = sandbox;
     await page.clock.install();
+    const untilQuiet = quietWatch(page);
     await open();
     await demoLogsIn(page);
+    await untilQuiet();
 
-    // No tap for longer than the session's 900 s.
+    // No tap and no request for longer than the session's 900 s.
     await page.clock.fastForward('16:00');
     await page.getByText(TIMED_OUT_TEXT).waitFor({ timeout: 20000 });
     await untilLoggedOut(page);
