@@ -193,15 +193,16 @@ export function installProductListScreen(App: AppLike): void {
   registerTemplate('seeProductList', productListTemplate(App));
   App.SeeProductListView = App.BaseView.extend({
     templateName: 'seeProductList',
-    bannerImage: '',
+    // Read as drawn: written on insert, it had the whole frame drawn again right after its first draw.
+    get bannerImage(): string {
+      return `img/cvpay/cvpay_banner_${String(App.i18n?.languageCode ?? 'en').slice(0, 2)}.png`;
+    },
     didInsertElement() {
       this._super();
       setTimeout(() => {
         globalThis.document?.querySelectorAll<HTMLElement>('.sub-wrapper').forEach((el) => el.removeAttribute('style'));
         win().LumoraUtils?.setMinHeight?.();
       }, 100);
-      const language = String(App.i18n?.languageCode ?? 'en').slice(0, 2);
-      this.bannerImage = `img/cvpay/cvpay_banner_${language}.png`;
     },
   });
 }
