@@ -17,7 +17,8 @@ export class Base extends CoreObject {
     for (const [key, value] of Object.entries(record ?? {})) {
       Reflect.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
     }
-    obj._data = record ?? null;
+    // Quietly: nothing has drawn a model still being made, and a notifying write asked for a render per model.
+    Reflect.defineProperty(obj, '_data', { value: record ?? null, writable: true, enumerable: true, configurable: true });
     return obj;
   }
 

@@ -186,10 +186,13 @@ const standInRow = (extra: Bag): Bag => ({
   ...extra,
 });
 
-/** Prepares the list's templates before its first rows (stand-ins drawn where nothing shows them). */
-export function prepareAccountList(App: AppLike, screen: Bag = {}): void {
+/**
+ * Prepares the list's templates before its first rows (stand-ins drawn where nothing shows them); `rows`,
+ * when given, are drawn instead of the stand-ins.
+ */
+export function prepareAccountList(App: AppLike, screen: Bag = {}, rows?: unknown[]): void {
   const c: Bag = { send() {}, enableCardActivation: true, showSplitMyBillsButton: true, showAppleButton: true, ...screen };
-  const list = [
+  const list = rows ?? [
     standInRow({}),
     standInRow({ displayAddToCard: '2', numberOfDebitCard: 0 }),
     standInRow({ displayAddToCard: '4' }),

@@ -4,6 +4,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { api_accounts } from '../../api/api-account';
 import { ok, flush } from '../../api/test-replies';
 import { bootAccountsHome } from '../../testing/accounts-home';
+import { onRender } from 'platform/core';
 import { prepareHomeTemplates } from './product-list-template';
 
 const PRODUCTS = {
@@ -40,6 +41,19 @@ it('prepares the screen, its groups, rows, investments and insurance once, ahead
   const found = (markups: string[]) => kinds.filter((kind) => markups.some((markup) => markup.includes(kind)));
   const ahead = await parsedWhile(() => later[0]());
   expect(found(ahead)).toEqual(kinds);
+  expect(document.querySelector('.account-row')).toBeNull();
+  // then the models of stand-in records, drawn unseen: no session write, no render, no error
+  const errors = vi.spyOn(console, 'error');
+  const renders = vi.fn();
+  const stop = onRender(renders);
+  const list = b.App.getSession().getProductList();
+  expect(later).toHaveLength(2);
+  later[1]();
+  await flush();
+  stop();
+  expect(errors).not.toHaveBeenCalled();
+  expect(renders).not.toHaveBeenCalled();
+  expect(b.App.getSession().getProductList()).toBe(list);
   expect(document.querySelector('.account-row')).toBeNull();
 
   const atDraw = await parsedWhile(async () => {

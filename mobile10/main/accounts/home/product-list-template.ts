@@ -10,6 +10,7 @@ import './home.css';
 import { whenIdle, type IdleScheduler } from 'platform/core';
 import { win } from '../../utils/page-globals';
 import { prepareAccountList } from './account-list';
+import { api_accounts } from '../../api/api-account';
 
 import type { LegacyApp as AppLike } from '../../core/app-ref';
 import type { InsuranceAccount } from '../../models/accounts';
@@ -117,10 +118,39 @@ export function productListTemplate(App: AppLike) {
 
 const prepared = new WeakSet<object>();
 
+const zero = { currencyCode: 'HKD', currentBalance: 0, localCurrentBalance: 0 };
+/** A record of each kind the home lists, none a customer's (the models' kinds, by list). */
+const STAND_IN_LISTS: Array<[kind: string, records: Bag[]]> = [
+  [
+    'product',
+    [
+      { ...zero, productCategory: 'CASA' },
+      { ...zero, productCategory: 'TD', productGroup: 'TIME' },
+    ],
+  ],
+  ['mpf', [{ ...zero, productCategory: 'MPF' }]],
+  ['card', [{ ...zero, productCategory: 'CARD' }]],
+  ['loan', [{ ...zero, productCategory: 'LOAN' }]],
+  ['insurance', [{ currencyCode: 'HKD', policyNumber: '', productName: '', totalPremiumPaid: 0 }]],
+];
+
+/**
+ * Stand-in records made into the home's models, summed and drawn unseen: the legacy script is compiled
+ * function by function on first call, and the models' first run came between the product list's answer
+ * and the rows. The models are dropped; nothing of the session is written, and none of them asks for a render.
+ */
+function prepareModels(App: AppLike): void {
+  const [product, mpf, card, loan, insured] = STAND_IN_LISTS.map(([kind, records]) => api_accounts._buildAccountList(records, kind));
+  prepareAccountList(App, {}, [...product.list, ...mpf.list, ...card.list, ...loan.list]);
+  const c = { send() {}, productTypes: [], showInsuranceForBanca: true, bancaList: insured.list };
+  prepareTemplates(() => screen(c as unknown as ProductListScreen, null, nothing, () => nothing));
+}
+
 /**
  * The home's templates (its rows, groups, banners, investments and insurance) prepared in an idle period
  * before the first list, once per app: the list's first draw, right after the product list's answer, then
- * only clones them. A fault here only leaves them to that draw, as before.
+ * only clones them; its models run once in the next idle period. A fault here only leaves them to that
+ * draw, as before.
  */
 export function prepareHomeTemplates(App: AppLike, idle: IdleScheduler = whenIdle): void {
   if (prepared.has(App)) return;
@@ -146,7 +176,16 @@ export function prepareHomeTemplates(App: AppLike, idle: IdleScheduler = whenIdl
       prepareTemplates(() => screen(c as unknown as ProductListScreen, null, nothing, () => nothing));
     } catch (e) {
       console.error('home templates', e);
+      return;
     }
+    idle(() => {
+      if (App.isDestroying) return;
+      try {
+        prepareModels(App);
+      } catch (e) {
+        console.error('home models', e);
+      }
+    });
   });
 }
 
@@ -154,15 +193,16 @@ export function installProductListScreen(App: AppLike): void {
   registerTemplate('seeProductList', productListTemplate(App));
   App.SeeProductListView = App.BaseView.extend({
     templateName: 'seeProductList',
-    bannerImage: '',
+    // Read as drawn: written on insert, it had the whole frame drawn again right after its first draw.
+    get bannerImage(): string {
+      return `img/cvpay/cvpay_banner_${String(App.i18n?.languageCode ?? 'en').slice(0, 2)}.png`;
+    },
     didInsertElement() {
       this._super();
       setTimeout(() => {
         globalThis.document?.querySelectorAll<HTMLElement>('.sub-wrapper').forEach((el) => el.removeAttribute('style'));
         win().LumoraUtils?.setMinHeight?.();
       }, 100);
-      const language = String(App.i18n?.languageCode ?? 'en').slice(0, 2);
-      this.bannerImage = `img/cvpay/cvpay_banner_${language}.png`;
     },
   });
 }

@@ -325,15 +325,23 @@ export function installProductList(App: AppLike): void {
     checkInsuranceNew() {
       const ask = utils().getLegacyViewProperty;
       if (typeof ask !== 'function') return;
+      const put = (value: boolean) => {
+        // Shown only in the insurance block: while that is hidden (the list loading), the answer asks for no
+        // render of its own; the block's showing reads it.
+        if (this.showInsuranceForBanca) this.insuranceNEW = value;
+        else Reflect.defineProperty(this, 'insuranceNEW', { value, writable: true, enumerable: true, configurable: true });
+      };
       Promise.resolve(ask('config.features.insuranceNEW')).then(
         (value: unknown) => {
+          let on = false;
           try {
-            this.insuranceNEW = value == null || value === '' ? false : JSON.parse(String(value)) === true;
+            on = value == null || value === '' ? false : JSON.parse(String(value)) === true;
           } catch {
-            this.insuranceNEW = false;
+            // not a flag: off
           }
+          put(on);
         },
-        () => (this.insuranceNEW = false),
+        () => put(false),
       );
     },
 
