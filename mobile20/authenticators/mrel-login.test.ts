@@ -342,26 +342,31 @@ describe('Hong Kong password login', () => {
     expect(legacyScripts).toContain(`App.getSession().setMobile20VtnAccessToken(${JSON.stringify(access)});`);
   });
 
-  it("writes the answer's values into the native store in order, none waiting for the one before, and goes on once all are answered", async () => {
+  it("writes the user id and the answer's values into the native store in order, and sends each request without waiting for their answers", async () => {
     const bridge = installFakeBridge();
     try {
       const auth = setup();
       const access = scriptLogin();
+      const username = bridge.hold('MrelSession', 'setUsername');
       const first = bridge.hold('MrelSession', 'setSessionId');
-      const login = auth.authenticate('DEMO', 'pa55', true, 'PASS');
-      await first.whenCalled();
-      await vi.waitFor(() => expect(bridge.callsTo('MrelSession', 'setAccessToken')).toHaveLength(1));
+      const nonce = bridge.hold('MrelSession', 'setNonce');
+      await auth.authenticate('DEMO', 'pa55', true, 'PASS');
       const written = bridge.callsTo('MrelSession').map((c) => `${c.action}:${String(c.args[0])}`);
-      expect(written.slice(written.indexOf('setSessionId:S1'))).toEqual([
+      expect(written.filter((w) => !w.startsWith('setNonce'))).toEqual([
+        'reset:undefined',
+        'setUsername:DEMO',
         'setSessionId:S1',
         'setSecurityCode:C1',
         expect.stringMatching(/^setToken:/),
         `setAccessToken:${access}`,
+        `setAccessToken:${access}`,
       ]);
-      expect(backend.requestsTo('security/check/tmx')).toHaveLength(0);
-      first.resolve();
-      await login;
       expect(backend.requestsTo('security/check/tmx')).toHaveLength(1);
+      const envelope = backend.requestsTo('security/initLogin')[0]!.body as { requestHeader: { userContext: { userId: string } } };
+      expect(envelope.requestHeader.userContext.userId).toBe('DEMO');
+      username.resolve();
+      first.resolve();
+      nonce.resolve();
     } finally {
       bridge.uninstall();
     }

@@ -284,7 +284,8 @@ export default class MrelClient extends Service {
   }
 
   private async keepNonce(nonce: string): Promise<void> {
-    await this.mrelSession.setNonce(nonce).catch(() => undefined);
+    // The next envelope reads the kept copy: the native store's answer is not waited for.
+    void this.mrelSession.setNonce(nonce).catch(() => undefined);
     if (this.country !== 'AE' && this.legacyView.isLegacyLoaded && this.session.isAuthenticated) {
       try {
         await this.legacyView.updateNonce(nonce);

@@ -8,7 +8,7 @@
  * in `./login-steps`, out of the start script: loaded once the form is painted, or by the tap itself.
  */
 import { didCancel, observe, registerDestructor, task, type TaskInstance } from 'platform/core';
-import { Controller, heavyModule, service, type ControllerQueryParam, type I18nService } from 'platform/modern';
+import { Controller, getOwner, heavyModule, service, type ControllerQueryParam, type I18nService, type Owner } from 'platform/modern';
 import { storageFor } from '../../storages/base';
 import type Ftu from '../../storages/ftu';
 import type { EnvironmentConfig } from '../../config/environment';
@@ -35,7 +35,7 @@ import type OnboardingService from '../../services/onboarding';
 import type PostAuthHandlerService from '../../services/post-auth-handler';
 import type QivLoadingIndicator from '../../services/qiv-loading-indicator';
 import type QivModalManager from '../../services/qiv-modal-manager';
-import type RavenService from '../../services/raven';
+import { scrubText, type default as RavenService } from '../../services/raven';
 import type RemoteSettingsService from '../../services/remote-settings';
 import type Session from '../../services/session';
 import type SfmcService from '../../services/sfmc-service';
@@ -45,11 +45,12 @@ import type TouchIdService from '../../services/touch-id';
 import { ST_AFRICA_COUNTRIES } from '../../utils/constants';
 import * as biometric from './biometric';
 import type { ErrorRow } from './error-table';
-import { newAttempt, type LoginAttempt, type LoginScreen, type Maybe, type StepUp } from './login-attempt';
+import { AUTHENTICATOR, newAttempt, type LoginAttempt, type LoginScreen, type Maybe, type StepUp } from './login-attempt';
 import type { LoginSteps } from './login-steps';
 import { EXCLUDED_TARGET_NAMES, blocksSecondUser, inputError } from './validation';
 
 export const CLEAR_FIELDS_CHECK_MS = 60000;
+const AUTHENTICATION_CRUMB = 'Authenticating User: ';
 export { AUTHENTICATOR, EXISTING_TO_BANK } from './login-attempt';
 /** The OTP panel's component (it loads its panel when first shown). */
 export const OTP_COMPONENT = 'tmx-otp';
@@ -361,6 +362,22 @@ export default class LoginController extends Controller implements LoginScreen {
     });
   }
 
+  /**
+   * Made while the form waits, so that the tap makes none of it: the services the tap reads first, the
+   * traces, the authenticator with what it reads, and the breadcrumb's text patterns run (a pattern is
+   * compiled on its first run and again, to machine code, on its second).
+   */
+  prepareLogin(): void {
+    void [this.raven, this.adobeActionService, this.deviceRegistration];
+    void this.firebasePerformance.prepare();
+    for (const user of ['x', 'y']) scrubText(`${AUTHENTICATION_CRUMB}${user}`);
+    const owner = getOwner<Owner>(this);
+    void owner
+      ?.load(AUTHENTICATOR)
+      .then(() => owner.lookup<{ prepare?(): void }>(AUTHENTICATOR)?.prepare?.())
+      .catch(() => undefined);
+  }
+
   // ---------------------------------------------------------------- the login task
 
   authenticate = task(
@@ -385,7 +402,7 @@ export default class LoginController extends Controller implements LoginScreen {
   // ---------------------------------------------------------------- the login's steps, in the task's order
 
   private beginAttempt(login: LoginAttempt): boolean {
-    this.raven?.captureBreadcrumb?.({ message: `Authenticating User: ${login.userId}`, category: 'login' });
+    this.raven?.captureBreadcrumb?.({ message: `${AUTHENTICATION_CRUMB}${login.userId}`, category: 'login' });
     this.raven?.setUserContext?.(login.userId);
     if (!this.validateCredentials(login.userId, login.secret)) return false;
     // Validation is on again for the next password login (biometric logins without an id switch it off).
