@@ -7,7 +7,7 @@
  * same task with `touchLogin` set. The task's steps after the credential check and the failures' table are
  * in `./login-steps`, out of the start script: loaded once the form is painted, or by the tap itself.
  */
-import { didCancel, observe, registerDestructor, task, type TaskInstance } from 'platform/core';
+import { didCancel, next, observe, registerDestructor, task, type TaskInstance } from 'platform/core';
 import { Controller, getOwner, heavyModule, service, type ControllerQueryParam, type I18nService, type Owner } from 'platform/modern';
 import { storageFor } from '../../storages/base';
 import type Ftu from '../../storages/ftu';
@@ -272,15 +272,19 @@ export default class LoginController extends Controller implements LoginScreen {
   }
 
   login(): TaskInstance<boolean> {
-    this.performance((perf) => perf?.start?.('login_event_trace', { platform: 'mobileDevice' }));
     this.touchLogin = false;
     this.isNeedCheck = true;
     this.identification = String(this.identification ?? '').trim();
     this.password = String(this.password ?? '').trim();
     const run = this.authenticate.perform(this.identification, this.password, !this.stepUp);
-    this.performance((perf) => perf?.stop?.());
-    if (this.isEnabled('appsFlyer')) this.adobeActionService.triggerAppsFlyerInAppEvents('af_login');
-    this.adobeActionService.trackEDDLCTAEvent('Login', 'middle', 'button');
+    // The trace and the analytics events neither need the login nor are needed by it: made, in their
+    // order, in the next turn, once the task's first request has gone out.
+    next(this, () => {
+      this.performance((perf) => perf?.start?.('login_event_trace', { platform: 'mobileDevice' }));
+      this.performance((perf) => perf?.stop?.());
+      if (this.isEnabled('appsFlyer')) this.adobeActionService.triggerAppsFlyerInAppEvents('af_login');
+      this.adobeActionService.trackEDDLCTAEvent('Login', 'middle', 'button');
+    });
     return run;
   }
 
