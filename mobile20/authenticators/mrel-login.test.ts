@@ -372,6 +372,24 @@ describe('Hong Kong password login', () => {
     }
   });
 
+  it('hands the token to the older front end once the risk check has gone out, before its answer', async () => {
+    const auth = setup();
+    const access = scriptLogin();
+    const script = `App.getSession().setMobile20VtnAccessToken(${JSON.stringify(access)});`;
+    let handedBeforeTheCheck: boolean | undefined;
+    let answer: (reply: unknown) => void = () => undefined;
+    backend.on('security/check/tmx', () => {
+      handedBeforeTheCheck = legacyScripts.includes(script);
+      return new Promise((resolve) => (answer = resolve));
+    });
+    const login = auth.authenticate('DEMO', 'pw');
+    await vi.waitFor(() => expect(legacyScripts).toContain(script));
+    expect(handedBeforeTheCheck).toBe(false);
+    answer({ threatMetrixResponse: ok({ isOTPRequired: false }) });
+    expect((await login).expires_at).toBeGreaterThan(Date.now());
+    expect(legacyScripts.filter((s) => s === script)).toHaveLength(1);
+  });
+
   it('marks a guest session when the device is registered to another user', async () => {
     const auth = setup({ registration: { isDeviceRegistered: true, userID: 'SOMEONE' } });
     scriptLogin();

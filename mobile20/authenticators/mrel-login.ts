@@ -372,12 +372,22 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
       if (stepped) await written;
     }
 
-    this.handOverAccessToken(data);
+    // Handed over once the check's request has gone out, while it is on its way: the check needs none of
+    // it, and the older front end redraws on taking the token.
+    let handedOver = false;
+    const handOver = () => {
+      if (handedOver) return;
+      handedOver = true;
+      this.handOverAccessToken(data);
+    };
     try {
-      return await this.checkRiskLevel(data);
+      const checked = await this.checkRiskLevel(data, handOver);
+      handOver();
+      return checked;
     } catch (error) {
+      handOver();
       // A login refused by the device-risk check never becomes a session: its tokens must not be kept
-      // fresh (and handed to the older front end) by the refresh scheduled above.
+      // fresh (and handed to the older front end) by the refresh scheduled by the hand-over.
       this.cancelRefresh();
       throw error;
     }
@@ -501,7 +511,7 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
   }
 
   /** The device-risk check after the login; its failure fails the login. */
-  private async checkRiskLevel(data: AuthenticatedData): Promise<AuthenticatedData> {
+  private async checkRiskLevel(data: AuthenticatedData, sent: () => void): Promise<AuthenticatedData> {
     // The trace's calls are made in order with the check's and answer nothing it needs: not waited for.
     const trace = this.firebasePerformance;
     void trace.start('TMX_checkRiskLevel_trace', { platform: 'mobileDevice' }).catch(() => undefined);
@@ -509,7 +519,7 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
     const isAfrica = this.isAfrica;
     try {
       if (this.isEnabled('threatMetrix') && (['IN', 'HK', 'AE'].includes(country) || isAfrica)) {
-        const reply = await this.mrelClient.makeRequest.perform('security/check/tmx', {}, { ...CHECK_TMX });
+        const reply = await this.mrelClient.makeRequest.perform('security/check/tmx', {}, { ...CHECK_TMX }, sent);
         const risk: Record<string, any> = reply.threatMetrixResponse ?? {};
         if ((isAfrica || country === 'AE') && risk.isTwoFA === true) data.tmxOTPForTwoFA = true;
         if (country === 'HK') data.twoFAOTPRequired = risk.isDigital2FA || false;
