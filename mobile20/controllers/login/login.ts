@@ -35,7 +35,7 @@ import type OnboardingService from '../../services/onboarding';
 import type PostAuthHandlerService from '../../services/post-auth-handler';
 import type QivLoadingIndicator from '../../services/qiv-loading-indicator';
 import type QivModalManager from '../../services/qiv-modal-manager';
-import { scrubText, type default as RavenService } from '../../services/raven';
+import type RavenService from '../../services/raven';
 import type RemoteSettingsService from '../../services/remote-settings';
 import type Session from '../../services/session';
 import type SfmcService from '../../services/sfmc-service';
@@ -50,7 +50,6 @@ import type { LoginSteps } from './login-steps';
 import { EXCLUDED_TARGET_NAMES, blocksSecondUser, inputError } from './validation';
 
 export const CLEAR_FIELDS_CHECK_MS = 60000;
-const AUTHENTICATION_CRUMB = 'Authenticating User: ';
 export { AUTHENTICATOR, EXISTING_TO_BANK } from './login-attempt';
 /** The OTP panel's component (it loads its panel when first shown). */
 export const OTP_COMPONENT = 'tmx-otp';
@@ -368,13 +367,11 @@ export default class LoginController extends Controller implements LoginScreen {
 
   /**
    * Made while the form waits, so that the tap makes none of it: the services the tap reads first, the
-   * traces, the authenticator with what it reads, and the breadcrumb's text patterns run (a pattern is
-   * compiled on its first run and again, to machine code, on its second).
+   * traces, and the authenticator with what it reads.
    */
   prepareLogin(): void {
     void [this.raven, this.adobeActionService, this.deviceRegistration];
     void this.firebasePerformance.prepare();
-    for (const user of ['x', 'y']) scrubText(`${AUTHENTICATION_CRUMB}${user}`);
     const owner = getOwner<Owner>(this);
     void owner
       ?.load(AUTHENTICATOR)
@@ -406,7 +403,7 @@ export default class LoginController extends Controller implements LoginScreen {
   // ---------------------------------------------------------------- the login's steps, in the task's order
 
   private beginAttempt(login: LoginAttempt): boolean {
-    this.raven?.captureBreadcrumb?.({ message: `${AUTHENTICATION_CRUMB}${login.userId}`, category: 'login' });
+    this.raven?.captureBreadcrumb?.({ message: `Authenticating User: ${login.userId}`, category: 'login' });
     this.raven?.setUserContext?.(login.userId);
     if (!this.validateCredentials(login.userId, login.secret)) return false;
     // Validation is on again for the next password login (biometric logins without an id switch it off).
