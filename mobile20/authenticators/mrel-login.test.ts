@@ -26,7 +26,7 @@ interface Setup {
   isAfrica?: boolean;
   flags?: string[];
   registration?: { isDeviceRegistered: boolean; userID: string };
-  softToken?: { validateSoftTokenOTP(data: Record<string, any>): unknown };
+  softToken?: { validateSoftTokenOTP(data: Record<string, any>): unknown; prepare?(): unknown };
 }
 
 function setup(s: Setup = {}) {
@@ -388,6 +388,25 @@ describe('Hong Kong password login', () => {
     answer({ threatMetrixResponse: ok({ isOTPRequired: false }) });
     expect((await login).expires_at).toBeGreaterThan(Date.now());
     expect(legacyScripts.filter((s) => s === script)).toHaveLength(1);
+  });
+
+  it('prepared ahead, sends nothing and writes nothing natively; the login after it is the same', async () => {
+    const bridge = installFakeBridge();
+    try {
+      const prepare = vi.fn(async () => undefined);
+      const auth = setup({ softToken: { validateSoftTokenOTP: async () => undefined, prepare } });
+      auth.prepare();
+      await vi.waitFor(() => expect(prepare).toHaveBeenCalledOnce());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(backend.requests).toHaveLength(0);
+      expect(bridge.callsTo('MrelSession')).toEqual([]);
+      scriptLogin();
+      await auth.authenticate('DEMO', 'pw');
+      expect(decrypt(loginRequestSent().password)).toBe('SN1pw');
+      expect(mrelSession().sessionId).toBe('S1');
+    } finally {
+      bridge.uninstall();
+    }
   });
 
   it('marks a guest session when the device is registered to another user', async () => {

@@ -248,6 +248,7 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
    */
   prepare(): void {
     void [this.mrelSession, this.mrelClient, this.session, this.deviceInfo, this.deviceBinding, this.softToken, this.legacyView, this.fap, this.i18n];
+    void this.softToken.prepare();
     if (this.country === 'HK') void this.readAppVersion();
     if (this.shouldPerformInitLogin) prepareRsa();
     sessionToken('first', { country: '', sessionId: '', userId: '', serviceId: DEFAULT_SERVICE_ID, securityCode: '' });
