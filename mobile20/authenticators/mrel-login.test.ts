@@ -26,7 +26,7 @@ interface Setup {
   isAfrica?: boolean;
   flags?: string[];
   registration?: { isDeviceRegistered: boolean; userID: string };
-  softToken?: { validateSoftTokenOTP(data: Record<string, any>): unknown };
+  softToken?: { validateSoftTokenOTP(data: Record<string, any>): unknown; prepare?(): unknown };
 }
 
 function setup(s: Setup = {}) {
@@ -342,26 +342,68 @@ describe('Hong Kong password login', () => {
     expect(legacyScripts).toContain(`App.getSession().setMobile20VtnAccessToken(${JSON.stringify(access)});`);
   });
 
-  it("writes the answer's values into the native store in order, none waiting for the one before, and goes on once all are answered", async () => {
+  it("writes the user id and the answer's values into the native store in order, and sends each request without waiting for their answers", async () => {
     const bridge = installFakeBridge();
     try {
       const auth = setup();
       const access = scriptLogin();
+      const username = bridge.hold('MrelSession', 'setUsername');
       const first = bridge.hold('MrelSession', 'setSessionId');
-      const login = auth.authenticate('DEMO', 'pa55', true, 'PASS');
-      await first.whenCalled();
-      await vi.waitFor(() => expect(bridge.callsTo('MrelSession', 'setAccessToken')).toHaveLength(1));
+      const nonce = bridge.hold('MrelSession', 'setNonce');
+      await auth.authenticate('DEMO', 'pa55', true, 'PASS');
       const written = bridge.callsTo('MrelSession').map((c) => `${c.action}:${String(c.args[0])}`);
-      expect(written.slice(written.indexOf('setSessionId:S1'))).toEqual([
+      expect(written.filter((w) => !w.startsWith('setNonce'))).toEqual([
+        'reset:undefined',
+        'setUsername:DEMO',
         'setSessionId:S1',
         'setSecurityCode:C1',
         expect.stringMatching(/^setToken:/),
         `setAccessToken:${access}`,
+        `setAccessToken:${access}`,
       ]);
-      expect(backend.requestsTo('security/check/tmx')).toHaveLength(0);
-      first.resolve();
-      await login;
       expect(backend.requestsTo('security/check/tmx')).toHaveLength(1);
+      const envelope = backend.requestsTo('security/initLogin')[0]!.body as { requestHeader: { userContext: { userId: string } } };
+      expect(envelope.requestHeader.userContext.userId).toBe('DEMO');
+      username.resolve();
+      first.resolve();
+      nonce.resolve();
+    } finally {
+      bridge.uninstall();
+    }
+  });
+
+  it('hands the token to the older front end once the risk check has gone out, before its answer', async () => {
+    const auth = setup();
+    const access = scriptLogin();
+    const script = `App.getSession().setMobile20VtnAccessToken(${JSON.stringify(access)});`;
+    let handedBeforeTheCheck: boolean | undefined;
+    let answer: (reply: unknown) => void = () => undefined;
+    backend.on('security/check/tmx', () => {
+      handedBeforeTheCheck = legacyScripts.includes(script);
+      return new Promise((resolve) => (answer = resolve));
+    });
+    const login = auth.authenticate('DEMO', 'pw');
+    await vi.waitFor(() => expect(legacyScripts).toContain(script));
+    expect(handedBeforeTheCheck).toBe(false);
+    answer({ threatMetrixResponse: ok({ isOTPRequired: false }) });
+    expect((await login).expires_at).toBeGreaterThan(Date.now());
+    expect(legacyScripts.filter((s) => s === script)).toHaveLength(1);
+  });
+
+  it('prepared ahead, sends nothing and writes nothing natively; the login after it is the same', async () => {
+    const bridge = installFakeBridge();
+    try {
+      const prepare = vi.fn(async () => undefined);
+      const auth = setup({ softToken: { validateSoftTokenOTP: async () => undefined, prepare } });
+      auth.prepare();
+      await vi.waitFor(() => expect(prepare).toHaveBeenCalledOnce());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(backend.requests).toHaveLength(0);
+      expect(bridge.callsTo('MrelSession')).toEqual([]);
+      scriptLogin();
+      await auth.authenticate('DEMO', 'pw');
+      expect(decrypt(loginRequestSent().password)).toBe('SN1pw');
+      expect(mrelSession().sessionId).toBe('S1');
     } finally {
       bridge.uninstall();
     }

@@ -21,7 +21,7 @@ import { OAuth2Authenticator, service, serviceIfAny, type AuthenticatedData, typ
 import { request } from 'platform/native';
 import { jsLiteral } from 'platform/safe';
 import { ST_AFRICA_COUNTRIES } from '../utils/constants';
-import { e2eEncrypt, loadRsa } from '../utils/e2e-encrypt';
+import { e2eEncrypt, loadRsa, loadedRsa, prepareRsa } from '../utils/e2e-encrypt';
 import MrelClient, { DEFAULT_SERVICE_ID, type MrelReply, type TmxParams } from '../services/mrel-client';
 import type MrelSession from '../services/mrel-session';
 import type Session from '../services/session';
@@ -240,6 +240,20 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
     this.tokenExpiry = 0;
   }
 
+  /**
+   * What a login would otherwise do first, done while the form waits: the services it reads made, the app
+   * version read, the cipher loaded and the cipher's and the session token's code run once on throw-away
+   * texts (the first run of each compiled it in the middle of the login). Sends nothing, keeps nothing of
+   * a customer's.
+   */
+  prepare(): void {
+    void [this.mrelSession, this.mrelClient, this.session, this.deviceInfo, this.deviceBinding, this.softToken, this.legacyView, this.fap, this.i18n];
+    void this.softToken.prepare();
+    if (this.country === 'HK') void this.readAppVersion();
+    if (this.shouldPerformInitLogin) prepareRsa();
+    sessionToken('first', { country: '', sessionId: '', userId: '', serviceId: DEFAULT_SERVICE_ID, securityCode: '' });
+  }
+
   get country(): string {
     return this.config?.country ?? '';
   }
@@ -278,7 +292,9 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
   private async runLogin(userIdGiven: string, secret: string, showPostLogin: boolean, type: AuthType): Promise<AuthenticatedData> {
     const country = this.country;
     const isAfrica = this.isAfrica;
-    await this.mrelSession.setUsername(userIdGiven).catch(() => undefined);
+    // The store keeps its values at once and the envelopes are built from them: its native answers are
+    // not waited for (the writes still reach the native side in order).
+    void this.mrelSession.setUsername(userIdGiven).catch(() => undefined);
 
     let init: Record<string, any> | undefined;
     if (this.shouldPerformInitLogin) {
@@ -286,7 +302,7 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
       init = reply.initLoginResponse?.initLogin ?? {};
       if (country === 'SG') {
         this.initLoginResponse = reply.initLoginResponse;
-        await this.mrelSession.setSessionId(init?.sessionId ?? null).catch(() => undefined);
+        void this.mrelSession.setSessionId(init?.sessionId ?? null).catch(() => undefined);
       }
     }
 
@@ -302,7 +318,7 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
       if ('e2eFlag' in init) this.session.encryptFlag = init.e2eFlag;
     }
 
-    const rsa = securityParams ? await loadRsa() : null;
+    const rsa = securityParams ? (loadedRsa() ?? (await loadRsa())) : null;
     const call = loginCall({
       country,
       isAfrica,
@@ -357,12 +373,22 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
       if (stepped) await written;
     }
 
-    this.handOverAccessToken(data);
+    // Handed over once the check's request has gone out, while it is on its way: the check needs none of
+    // it, and the older front end redraws on taking the token.
+    let handedOver = false;
+    const handOver = () => {
+      if (handedOver) return;
+      handedOver = true;
+      this.handOverAccessToken(data);
+    };
     try {
-      return await this.checkRiskLevel(data);
+      const checked = await this.checkRiskLevel(data, handOver);
+      handOver();
+      return checked;
     } catch (error) {
+      handOver();
       // A login refused by the device-risk check never becomes a session: its tokens must not be kept
-      // fresh (and handed to the older front end) by the refresh scheduled above.
+      // fresh (and handed to the older front end) by the refresh scheduled by the hand-over.
       this.cancelRefresh();
       throw error;
     }
@@ -385,11 +411,10 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
     }
     if (record.preLoginKey) this.saveBiometricKey(String(record.preLoginKey), userId, migrate);
 
-    // The native store's writes go in order, none waiting for the one before: nothing here reads them
-    // back (the service keeps its own copy), and all have been answered before the login goes on.
+    // The native store's writes go in order, none waited for: nothing reads them back (the service keeps
+    // its own copy, which the envelopes are built from), and a failed one changes nothing here.
     const store = this.mrelSession;
-    const writes: Array<Promise<unknown>> = [];
-    const write = (written: Promise<unknown>) => void writes.push(written.catch(() => undefined));
+    const write = (written: Promise<unknown>) => void written.catch(() => undefined);
     write(store.setSessionId(record.sessionId ?? null));
     write(store.setSecurityCode(record.securityCode ?? null));
     const parts: SessionTokenParts = {
@@ -411,7 +436,6 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
     const accessToken = header(headers, 'VTN-ACCESS-TOKEN', 'vtn-access-token');
     data.access_token = accessToken;
     write(store.setAccessToken(accessToken ?? null));
-    await Promise.all(writes);
     data.refresh_token = header(headers, 'VTN-REFRESH-TOKEN', 'vtn-refresh-token');
     data.cookie = headers['Set-Cookie'];
     data.preferredLogin = header(headers, 'preferredLogin', 'VTN-PREFERRED-LOGIN', 'vtn-preferred-login');
@@ -488,7 +512,7 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
   }
 
   /** The device-risk check after the login; its failure fails the login. */
-  private async checkRiskLevel(data: AuthenticatedData): Promise<AuthenticatedData> {
+  private async checkRiskLevel(data: AuthenticatedData, sent: () => void): Promise<AuthenticatedData> {
     // The trace's calls are made in order with the check's and answer nothing it needs: not waited for.
     const trace = this.firebasePerformance;
     void trace.start('TMX_checkRiskLevel_trace', { platform: 'mobileDevice' }).catch(() => undefined);
@@ -496,7 +520,7 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
     const isAfrica = this.isAfrica;
     try {
       if (this.isEnabled('threatMetrix') && (['IN', 'HK', 'AE'].includes(country) || isAfrica)) {
-        const reply = await this.mrelClient.makeRequest.perform('security/check/tmx', {}, { ...CHECK_TMX });
+        const reply = await this.mrelClient.makeRequest.perform('security/check/tmx', {}, { ...CHECK_TMX }, sent);
         const risk: Record<string, any> = reply.threatMetrixResponse ?? {};
         if ((isAfrica || country === 'AE') && risk.isTwoFA === true) data.tmxOTPForTwoFA = true;
         if (country === 'HK') data.twoFAOTPRequired = risk.isDigital2FA || false;

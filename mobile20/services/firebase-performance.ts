@@ -16,6 +16,11 @@ export default class FirebasePerformanceService extends Service {
 
   start = this.traces.deferred('start');
   stop = this.traces.deferred('stop');
+
+  /** Loads and makes the traces without starting one, so that the first trace waits for neither. */
+  prepare(): Promise<unknown> {
+    return this.traces.load().catch(() => undefined);
+  }
 }
 
 declare module './registry' {

@@ -91,8 +91,9 @@ export default class MrelClient extends Service {
 
   makeRequest = task(
     this,
-    function* (this: MrelClient, path: string, payload: Record<string, unknown> = {}, tmxParams?: TmxParams) {
-      return (yield this.send(path, payload ?? {}, tmxParams)) as MrelReply;
+    // `sent`, when given, is called as soon as the request has gone out, before its answer.
+    function* (this: MrelClient, path: string, payload: Record<string, unknown> = {}, tmxParams?: TmxParams, sent?: () => void) {
+      return (yield this.send(path, payload ?? {}, tmxParams, sent)) as MrelReply;
     },
     { policy: 'enqueue' },
   );
@@ -227,13 +228,13 @@ export default class MrelClient extends Service {
 
   // ---- internals
 
-  private async send(path: string, payload: Record<string, unknown>, tmxParams?: TmxParams): Promise<MrelReply> {
+  private async send(path: string, payload: Record<string, unknown>, tmxParams?: TmxParams, sent?: () => void): Promise<MrelReply> {
     const base = this.config?.urls?.legacy?.mrelUrl ?? '';
     const requestHeader = await this.buildRequestHeader(tmxParams);
     const viaNative = this.usesNativeHttp();
     let response: HttpResponse;
     try {
-      response = await request({
+      const answer = request({
         url: `${base}${path}?rand=${Math.random()}`,
         method: 'POST',
         headers: this.requestHeaders(),
@@ -241,6 +242,8 @@ export default class MrelClient extends Service {
         native: viaNative,
         timeoutMs: this.timeoutMs,
       });
+      sent?.();
+      response = await answer;
     } catch (error) {
       throw this.transportFailure(error, viaNative);
     }
@@ -284,7 +287,8 @@ export default class MrelClient extends Service {
   }
 
   private async keepNonce(nonce: string): Promise<void> {
-    await this.mrelSession.setNonce(nonce).catch(() => undefined);
+    // The next envelope reads the kept copy: the native store's answer is not waited for.
+    void this.mrelSession.setNonce(nonce).catch(() => undefined);
     if (this.country !== 'AE' && this.legacyView.isLegacyLoaded && this.session.isAuthenticated) {
       try {
         await this.legacyView.updateNonce(nonce);

@@ -93,6 +93,7 @@ describe('raven', () => {
     ['x"myToken": "abc", pin = 1234;', 'x"myToken": "[redacted]", pin = [redacted];'],
     ["'OTP':'483920'", "'OTP':'[redacted]'"],
     ['PIN=12}', 'PIN=[redacted]}'],
+    ['SecurityCode: 99', 'SecurityCode: [redacted]'],
     ['tokenless=1', 'tokenless=[redacted]'],
     ['authorization: bearer abc.def', 'authorization: Bearer [redacted]'],
     ['jwt eyJa.eyJb.c ok', 'jwt [redacted] ok'],

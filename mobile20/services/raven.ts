@@ -44,23 +44,25 @@ export const REDACTED = '[redacted]';
 // Field names whose values are secrets wherever they appear (access_token, securityCode, otpValue, pin …).
 const SECRET_KEY = /token|passw|pwd|secret|otp|pin$|^pin|mpin|nonce|cookie|authori[sz]ation|security_?code|captcha|credential|cvv|session_?id/i;
 // Secrets inside free text: "Bearer x", key=value / "key": "value" pairs with a secret name, and JWTs. Each
-// pattern runs only on a text with its mark, which most texts have not. The pair's name starts where a run of
-// letters does and is checked ahead for a secret word: matched from inside a run or shortened, it failed
-// anyway, but only after trying every split (quadratic in the run's length).
-const SECRET_IN_TEXT: [RegExp, string, RegExp][] = [
-  [/\bBearer\s+[A-Za-z0-9._~+/=-]+/gi, `Bearer ${REDACTED}`, /bearer/i],
-  [/\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, REDACTED, /eyJ/],
+// pattern runs only on a text with its marks, which most texts have not, and the marks are plain text
+// searches: a pattern's code is compiled on its first run, and again whenever a collection has dropped it.
+// The pair's name starts where a run of letters does and is checked ahead for a secret word: matched from
+// inside a run or shortened, it failed anyway, but only after trying every split (quadratic in the run's length).
+const PAIR_SECRET_WORDS = ['token', 'passw', 'pwd', 'secret', 'otp', 'nonce', 'securitycode', 'pin'];
+const SECRET_IN_TEXT: [RegExp, string, (text: string, lower: string) => boolean][] = [
+  [/\bBearer\s+[A-Za-z0-9._~+/=-]+/gi, `Bearer ${REDACTED}`, (_text, lower) => lower.includes('bearer')],
+  [/\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, REDACTED, (text) => text.includes('eyJ')],
   [
     /(["']?)(?<![A-Za-z_])((?=[A-Za-z_]*?(?:token|passw|pwd|secret|otp|nonce|securityCode|pin))[A-Za-z_]+)\1(\s*[:=]\s*)(["']?)[^"'&\s,;}]+\4/gi,
     `$1$2$1$3$4${REDACTED}$4`,
-    /[:=]/,
+    (text, lower) => (text.includes(':') || text.includes('=')) && PAIR_SECRET_WORDS.some((word) => lower.includes(word)),
   ],
 ];
 
 /** The text with secrets inside it replaced. */
 export function scrubText(text: string): string {
   let out = text;
-  for (const [pattern, replacement, mark] of SECRET_IN_TEXT) if (mark.test(out)) out = out.replace(pattern, replacement);
+  for (const [pattern, replacement, marked] of SECRET_IN_TEXT) if (marked(out, out.toLowerCase())) out = out.replace(pattern, replacement);
   return out;
 }
 

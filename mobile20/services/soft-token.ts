@@ -83,6 +83,11 @@ export default class SoftTokenService extends Service {
     for (const name of BODY_CALLS) (this as Record<string, unknown>)[name] = this.body.deferred(name);
   }
 
+  /** Loads and makes the body without a call: the login's step-up is then its first call, not its making. */
+  prepare(): Promise<unknown> {
+    return this.body.load().catch(() => undefined);
+  }
+
   is2FADone = false;
   touchIdOrigin = '';
   isRegisterationInProgress = false;

@@ -219,6 +219,30 @@ describe('login task: main path', () => {
     expect(f.services.threatMetrix.loginProfileTask).toBeNull();
   });
 
+  it("sends the tap's trace and analytics events in their order in the next turn, after the login has begun authenticating", async () => {
+    const f = loginFixture({ flags: ['appsFlyer'] });
+    const order: string[] = [];
+    const { firebasePerformance: perf, adobeActionService: adobe } = f.services;
+    perf.start.mockImplementation(async () => void order.push('start'));
+    perf.stop.mockImplementation(async () => void order.push('stop'));
+    adobe.triggerAppsFlyerInAppEvents.mockImplementation(() => void order.push('appsFlyer'));
+    adobe.trackEDDLCTAEvent.mockImplementation(() => void order.push('callToAction'));
+    f.session.authenticate = vi.fn(() => {
+      order.push('authenticate');
+      return new Promise(() => undefined);
+    });
+    f.controller.identification = 'demo';
+    f.controller.password = 'pw';
+    f.controller.login();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(order).toEqual(['authenticate']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(['authenticate', 'start', 'stop', 'appsFlyer', 'callToAction']);
+    expect(perf.start).toHaveBeenCalledWith('login_event_trace', { platform: 'mobileDevice' });
+    expect(adobe.triggerAppsFlyerInAppEvents).toHaveBeenCalledWith('af_login');
+    expect(adobe.trackEDDLCTAEvent).toHaveBeenCalledWith('Login', 'middle', 'button');
+  });
+
   it('drops a second tap while the login runs', async () => {
     const f = loginFixture({ handOver: () => new Promise(() => undefined) });
     f.controller.identification = 'demo';

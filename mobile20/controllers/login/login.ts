@@ -7,8 +7,8 @@
  * same task with `touchLogin` set. The task's steps after the credential check and the failures' table are
  * in `./login-steps`, out of the start script: loaded once the form is painted, or by the tap itself.
  */
-import { didCancel, observe, registerDestructor, task, type TaskInstance } from 'platform/core';
-import { Controller, heavyModule, service, type ControllerQueryParam, type I18nService } from 'platform/modern';
+import { didCancel, next, observe, registerDestructor, task, type TaskInstance } from 'platform/core';
+import { Controller, getOwner, heavyModule, service, type ControllerQueryParam, type I18nService, type Owner } from 'platform/modern';
 import { storageFor } from '../../storages/base';
 import type Ftu from '../../storages/ftu';
 import type { EnvironmentConfig } from '../../config/environment';
@@ -45,7 +45,7 @@ import type TouchIdService from '../../services/touch-id';
 import { ST_AFRICA_COUNTRIES } from '../../utils/constants';
 import * as biometric from './biometric';
 import type { ErrorRow } from './error-table';
-import { newAttempt, type LoginAttempt, type LoginScreen, type Maybe, type StepUp } from './login-attempt';
+import { AUTHENTICATOR, newAttempt, type LoginAttempt, type LoginScreen, type Maybe, type StepUp } from './login-attempt';
 import type { LoginSteps } from './login-steps';
 import { EXCLUDED_TARGET_NAMES, blocksSecondUser, inputError } from './validation';
 
@@ -271,15 +271,19 @@ export default class LoginController extends Controller implements LoginScreen {
   }
 
   login(): TaskInstance<boolean> {
-    this.performance((perf) => perf?.start?.('login_event_trace', { platform: 'mobileDevice' }));
     this.touchLogin = false;
     this.isNeedCheck = true;
     this.identification = String(this.identification ?? '').trim();
     this.password = String(this.password ?? '').trim();
     const run = this.authenticate.perform(this.identification, this.password, !this.stepUp);
-    this.performance((perf) => perf?.stop?.());
-    if (this.isEnabled('appsFlyer')) this.adobeActionService.triggerAppsFlyerInAppEvents('af_login');
-    this.adobeActionService.trackEDDLCTAEvent('Login', 'middle', 'button');
+    // The trace and the analytics events neither need the login nor are needed by it: made, in their
+    // order, in the next turn, once the task's first request has gone out.
+    next(this, () => {
+      this.performance((perf) => perf?.start?.('login_event_trace', { platform: 'mobileDevice' }));
+      this.performance((perf) => perf?.stop?.());
+      if (this.isEnabled('appsFlyer')) this.adobeActionService.triggerAppsFlyerInAppEvents('af_login');
+      this.adobeActionService.trackEDDLCTAEvent('Login', 'middle', 'button');
+    });
     return run;
   }
 
@@ -359,6 +363,20 @@ export default class LoginController extends Controller implements LoginScreen {
       registeredUserId: registration?.userID,
       upperCase: this.isEnabled('isUpperCaseUserID'),
     });
+  }
+
+  /**
+   * Made while the form waits, so that the tap makes none of it: the services the tap reads first, the
+   * traces, and the authenticator with what it reads.
+   */
+  prepareLogin(): void {
+    void [this.raven, this.adobeActionService, this.deviceRegistration];
+    void this.firebasePerformance.prepare();
+    const owner = getOwner<Owner>(this);
+    void owner
+      ?.load(AUTHENTICATOR)
+      .then(() => owner.lookup<{ prepare?(): void }>(AUTHENTICATOR)?.prepare?.())
+      .catch(() => undefined);
   }
 
   // ---------------------------------------------------------------- the login task

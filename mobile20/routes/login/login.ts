@@ -153,6 +153,7 @@ export default class LoginLoginRoute extends mixin(Route, BaseOutletMixin) {
       .then(() => {
         const c = this.loginController;
         void [c.cvPay, c.sfmcService, c.onboarding, c.afQrSession, c.googleAnalytics];
+        c.prepareLogin();
         return c.postAuthHandler.prepare();
       })
       .catch(() => undefined);
