@@ -12,10 +12,10 @@
  * server the graph itself, in production builds a function that fetches it with the lazy modules' table (the
  * first module loaded on demand fetches that table anyway, and the start script carries none of the graph);
  * where this plugin does not run (unit tests) it is no variable at all, so read it in a `try`. In production builds the entry's
- * `__MODULE_MAP__` becomes the app's module map (module name -> record or loader): the first screens'
- * modules imported with the entry, ready (one with a default export as the record `{ default }`, any
- * other as its namespace: start-up builds no namespace objects that the registry would only read
- * `default` from), and every other module under one shared loader, which first loads the table of
+ * `__MODULE_MAP__` becomes the app's module map, packed (`PackedModuleMap`, which the registry reads a name at
+ * a time): the first screens' modules imported with the entry, ready (one with a default export by that
+ * default, any other as its namespace: start-up builds no namespace objects that the registry would only
+ * read `default` from), and every other module under one shared loader, which first loads the table of
  * their imports (a chunk of its own): the start script then holds no function per module. The first chunk
  * holds the entry, start-up's modules and its routes' (one script, without imports and exports between
  * them), each later one its routes' modules less the earlier chunks'.
