@@ -10,13 +10,16 @@
  */
 import {
   createApplication,
+  moduleMapOf,
   unpackModuleGraph,
   type Application,
   type ApplicationOptions,
   type DependencyGraph,
   type ModuleMap,
   type ModuleRecord,
+  type ModuleSource,
   type PackedModuleGraph,
+  type PackedModuleMap,
 } from 'platform/modern';
 import { fireDocumentEvent, isDeviceReady, localStore, setDefaultTimeout, DEFAULT_TIMEOUT_MS, type PXTEmberContextGlobal } from 'platform/native';
 import { safeUrl } from 'platform/safe';
@@ -166,7 +169,7 @@ export interface Starter {
 }
 
 export interface StarterOptions {
-  modules: ModuleMap;
+  modules: ModuleSource;
   /** What each module may look up by name (see `ApplicationOptions.dependencies`). */
   dependencies?: ApplicationOptions['dependencies'];
   win?: Window;
@@ -257,8 +260,8 @@ export function startsAtHome(hash: string): boolean {
 // Production builds put the module map here (see platform/modern/vite-plugin.ts): the first screens'
 // modules ready, every other one loaded on demand, the developer panel of test accounts left out
 // altogether. The dev server reads the folder itself.
-declare const __MODULE_MAP__: ModuleMap;
-const modules: ModuleMap = import.meta.env.DEV
+declare const __MODULE_MAP__: PackedModuleMap;
+const modules: ModuleSource = import.meta.env.DEV
   ? import.meta.glob<ModuleRecord>(['/mobile20/**/*.ts', '!/mobile20/**/*.test.ts', '!/mobile20/**/test-*.ts', '!/mobile20/main.ts'])
   : __MODULE_MAP__;
 
@@ -290,7 +293,7 @@ const installNow = (config?: Config) => {
 // neither the lazy modules' table nor the graph; should that script fail, the home loads as any other screen.
 const home = startsAtHome(location.hash) ? deferredChunk('shell-home') : undefined;
 const homeModules = home?.().then(
-  (records) => void Object.assign(modules, records),
+  (records) => void Object.assign(moduleMapOf(modules), records),
   (e) => console.error('home screen: its script did not load', e),
 );
 const install = (config?: Config) => (homeModules ? void homeModules.then(() => installNow(config)) : installNow(config));

@@ -33,7 +33,7 @@
 import { settled, trackReads } from '../core';
 import { HashLocation, NoneLocation, Router, type DSLCallback, type RouterLocation } from '../router';
 import { mountRoot } from '../dom';
-import { Registry, type DependencyGraph, type ModuleMap, type RegistrationOptions } from './registry';
+import { Registry, type DependencyGraph, type ModuleSource, type RegistrationOptions } from './registry';
 import { RouteOwner, startupModules } from './route-owner';
 import { STORE_MODULE, registryStartupRoots } from './module-graph';
 import { StoreService, loadOwnerStore } from './data-store';
@@ -47,7 +47,8 @@ import { RouterService } from './router-service';
 import { deferSanitizer } from '../safe/on-demand';
 
 export interface ApplicationOptions {
-  modules?: ModuleMap;
+  /** The module map, or the production build's packed one. */
+  modules?: ModuleSource;
   /** The folder the module paths start with (default "mobile20"). */
   prefix?: string;
   rootElement?: Element | string;

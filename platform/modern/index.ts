@@ -6,7 +6,10 @@ export { dasherize, camelize, moduleNameOf, fullNameOf, normalizeFullName } from
 export {
   Registry,
   ModuleNotLoadedError,
+  moduleMapOf,
   type ModuleMap,
+  type ModuleSource,
+  type PackedModuleMap,
   type ModuleRecord,
   type ModuleLoader,
   type RegistrationOptions,

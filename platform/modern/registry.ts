@@ -11,6 +11,9 @@
  * taken as a loader, so classes and templates are given inside their module record. The value of a module
  * is its default export, or the whole record when it has none (`utils/constants`).
  *
+ * The production build gives the map packed (`PackedModuleMap`), as it writes it: a module's entry is made when
+ * its name is first asked for, not one per module at start.
+ *
  * An engine's registry falls back to its parent's for what it does not define itself.
  *
  * With a dependency graph (`setDependencies`, see `module-graph.ts`), `load` also loads what the modules
@@ -23,6 +26,29 @@ export type ModuleRecord = Record<string, unknown>;
 /** Loads a module; it is given the module map's key it stands under, so that one loader can serve many. */
 export type ModuleLoader = (key: string) => Promise<ModuleRecord>;
 export type ModuleMap = Record<string, ModuleRecord | ModuleLoader>;
+
+/**
+ * A module map as the production build writes it (`moduleMapCode` of `vite-plugin.ts`), keyed by module name:
+ * `folders` a line per folder ("" for the top): the names of its modules that `loader` loads and, after "=", of
+ * those that come loaded ("components:a b=c d"), whose default exports `values` lists in the order of the
+ * lines; any other module in `pairs`, a module map (names not in canonical form among them) that
+ * wins over the folders (a deferred chunk's records go there).
+ */
+export interface PackedModuleMap {
+  packedModules: { folders: string; values: readonly unknown[]; pairs: ModuleMap };
+  loader: ModuleLoader;
+}
+
+export type ModuleSource = ModuleMap | PackedModuleMap;
+
+function isPacked(source: ModuleSource): source is PackedModuleMap {
+  return 'packedModules' in source;
+}
+
+/** The plain map of a module source, to add to (the packed map's pairs). */
+export function moduleMapOf(source: ModuleSource): ModuleMap {
+  return isPacked(source) ? source.packedModules.pairs : source;
+}
 /** Module name -> the module names it may need, or a function that fetches that graph. */
 export type DependencyGraph = Readonly<Record<string, readonly string[]>> | (() => Promise<Readonly<Record<string, readonly string[]>>>);
 
@@ -40,7 +66,6 @@ export interface Resolved {
 }
 
 interface ModuleEntry {
-  name: string;
   /** Its key in the module map. */
   key: string;
   loader?: ModuleLoader;
@@ -113,8 +138,81 @@ function valueOf(record: ModuleRecord): unknown {
   return 'default' in record ? record.default : record;
 }
 
+const SPACE = 32;
+
+/** Where `word` stands in `text` (words between spaces), or -1. */
+function wordAt(text: string, word: string): number {
+  for (let at = text.indexOf(word); at >= 0; at = text.indexOf(word, at + 1)) {
+    const end = at + word.length;
+    if ((!at || text.charCodeAt(at - 1) === SPACE) && (end === text.length || text.charCodeAt(end) === SPACE)) return at;
+  }
+  return -1;
+}
+
+/** A folder of a packed module map: the names of its lazy and its loaded modules, and where the defaults of those start. */
+interface PackedFolder {
+  lazy?: string;
+  loaded?: string;
+  first: number;
+}
+
+/** A packed module map's folders, read when names are asked for (see `PackedModuleMap`). */
+class PackedModules {
+  private index: Map<string, PackedFolder> | null = null;
+
+  constructor(
+    private readonly map: PackedModuleMap['packedModules'],
+    private readonly loader: ModuleLoader,
+  ) {}
+
+  /** Folder -> its names: some two hundred lines, split on first use. */
+  private folders(): Map<string, PackedFolder> {
+    if (!this.index) {
+      const index = (this.index = new Map<string, PackedFolder>());
+      let first = 0;
+      for (const line of this.map.folders.split('\n')) {
+        const colon = line.indexOf(':');
+        const [lazy, loaded] = line.slice(colon + 1).split('=');
+        index.set(line.slice(0, colon), { lazy, loaded, first });
+        if (loaded) first += loaded.split(' ').length;
+      }
+    }
+    return this.index;
+  }
+
+  /** A new entry for a module name, or undefined when no folder has it. */
+  entry(name: string): ModuleEntry | undefined {
+    const slash = name.lastIndexOf('/');
+    const word = name.slice(slash + 1);
+    const folder = this.folders().get(name.slice(0, Math.max(slash, 0)));
+    if (folder?.lazy && wordAt(folder.lazy, word) >= 0) return entryOf(name, name, this.loader);
+    const at = folder?.loaded ? wordAt(folder.loaded, word) : -1;
+    // its default: after those of the names before it
+    return at < 0 ? undefined : entryOf(name, name, { default: this.map.values[folder!.first + folder!.loaded!.slice(0, at).split(' ').length - 1] });
+  }
+
+  /** Its module names; with `folder`, those under that first folder only ("" for the top). */
+  names(folder?: string): string[] {
+    const out: string[] = [];
+    const prefix = `${folder}/`;
+    for (const [at, { lazy, loaded }] of this.folders()) {
+      if (folder !== undefined && at !== folder && !(folder && at.startsWith(prefix))) continue;
+      for (const names of [lazy, loaded]) if (names) for (const word of names.split(' ')) out.push(at ? `${at}/${word}` : word);
+    }
+    return out;
+  }
+}
+
+function entryOf(name: string, key: string, value: unknown): ModuleEntry {
+  if (typeof value === 'function') return { key, loader: value as ModuleLoader };
+  if (value && typeof value === 'object') return { key, record: value as ModuleRecord };
+  throw new Error(`Module "${name}": expected a module record or a loader, got ${typeof value}`);
+}
+
 export class Registry {
+  /** The modules added as maps (`addModules`), in order, and those of the packed map asked for so far. */
   private modules = new Map<string, ModuleEntry>();
+  private packed: PackedModules | null = null;
   /**
    * Normalized registry name -> module name ("" for none), for the names asked so far: start-up registers
    * some thousand modules and asks for a few hundred names, so a name's module is worked out when asked.
@@ -138,9 +236,10 @@ export class Registry {
   /** What to tell when a module of `along` has loaded, by module name. */
   private alongLoaded = new Map<string, () => void>();
 
-  constructor(modules: ModuleMap = {}, opts: { prefix?: string; parent?: Registry } = {}) {
+  constructor(modules: ModuleSource = {}, opts: { prefix?: string; parent?: Registry } = {}) {
     this.parent = opts.parent;
-    this.addModules(modules, opts.prefix);
+    if (isPacked(modules)) this.packed = new PackedModules(modules.packedModules, modules.loader);
+    this.addModules(moduleMapOf(modules), opts.prefix);
   }
 
   readonly parent: Registry | undefined;
@@ -151,16 +250,22 @@ export class Registry {
       const entry = map[path];
       const name = nameOf(path);
       if (!name) continue;
-      const e: ModuleEntry = { name, key: path };
-      if (typeof entry === 'function') e.loader = entry as ModuleLoader;
-      else if (entry && typeof entry === 'object') e.record = entry;
-      else throw new Error(`Module "${name}": expected a module record or a loader, got ${typeof entry}`);
-      this.modules.set(name, e);
+      this.modules.set(name, entryOf(name, path, entry));
       if (IRREGULAR.test(name)) this.irregular.set(canonicalName(name), name);
     }
     this.ownNames = null;
     this.folders = null;
     this.byFullName.clear();
+  }
+
+  /** The entry of one of this registry's own modules, by module name. */
+  private entry(name: string): ModuleEntry | undefined {
+    let e = this.modules.get(name);
+    if (!e && this.packed) {
+      e = this.packed.entry(name);
+      if (e) this.modules.set(name, e);
+    }
+    return e;
   }
 
   /** The module of this registry's own behind a normalized registry name, if any. */
@@ -172,7 +277,7 @@ export class Registry {
 
   private findModule(key: string): string {
     if (!key.includes(':')) return '';
-    for (const name of moduleNamesOf(key)) if (this.modules.has(name) && canonicalName(name) === key) return name;
+    for (const name of moduleNamesOf(key)) if (this.entry(name) && canonicalName(name) === key) return name;
     return '';
   }
 
@@ -193,7 +298,7 @@ export class Registry {
   /** Names of every module of the map (loaded or not), in map order, parents' first. */
   moduleNames(): string[] {
     const own = this.ownModuleNames();
-    return this.parent ? [...this.parent.moduleNames().filter((n) => !this.modules.has(n)), ...own] : own;
+    return this.parent ? [...this.parent.moduleNames().filter((n) => !this.entry(n)), ...own] : own;
   }
 
   /** Registry names of one type: modules in map order, then registrations (own only). */
@@ -219,24 +324,12 @@ export class Registry {
    * map order: start-up asks for a few folders of some thousand names.
    */
   moduleNamesIn(folder: string): readonly string[] {
-    if (!this.folders) {
-      const folders = new Map<string, string[]>();
-      let prefix = '';
-      let list: string[] = [];
-      for (const name of this.names()) {
-        // names come by folder: the next one is most often in the same folder as the last
-        if (!prefix || !name.startsWith(prefix)) {
-          const slash = name.indexOf('/');
-          const at = slash < 0 ? '' : name.slice(0, slash);
-          prefix = slash < 0 ? '' : `${at}/`;
-          list = folders.get(at) ?? [];
-          if (!list.length) folders.set(at, list);
-        }
-        list.push(name);
-      }
-      this.folders = folders;
+    let list = (this.folders ??= new Map()).get(folder);
+    if (!list) {
+      const within = (n: string) => (folder ? n.startsWith(`${folder}/`) : !n.includes('/'));
+      this.folders.set(folder, (list = this.packed ? this.withPacked(within, folder) : this.names().filter(within)));
     }
-    return this.folders.get(folder) ?? [];
+    return list;
   }
 
   /** Names of this registry's own modules (an engine's, without the app's), in map order. */
@@ -246,16 +339,21 @@ export class Registry {
 
   /** The own module names, kept until modules are added (not to be changed: callers get a copy). */
   private names(): readonly string[] {
-    return (this.ownNames ??= [...this.modules.keys()]);
+    return (this.ownNames ??= this.packed ? this.withPacked(() => true) : [...this.modules.keys()]);
+  }
+
+  /** The packed map's names (of one folder) and those added that `within` takes, sorted as the build lists its modules. */
+  private withPacked(within: (name: string) => boolean, folder?: string): string[] {
+    return [...new Set([...this.packed!.names(folder), ...[...this.modules.keys()].filter(within)])].sort();
   }
 
   hasModule(moduleName: string): boolean {
-    return this.modules.has(moduleName) || !!this.parent?.hasModule(moduleName);
+    return !!this.entry(moduleName) || !!this.parent?.hasModule(moduleName);
   }
 
   /** The record of a loaded module by module name; throws when it is lazy and not loaded. */
   module(moduleName: string): ModuleRecord | undefined {
-    const e = this.modules.get(moduleName);
+    const e = this.entry(moduleName);
     if (!e) return this.parent?.module(moduleName);
     if (!e.record) throw new ModuleNotLoadedError(fullNameOf(moduleName), moduleName);
     return e.record;
@@ -263,12 +361,12 @@ export class Registry {
 
   /** The record of a module (by module name) once it has loaded; undefined while it has not, or is unknown. */
   loadedModule(moduleName: string): ModuleRecord | undefined {
-    const e = this.modules.get(moduleName);
+    const e = this.entry(moduleName);
     return e ? e.record : this.parent?.loadedModule(moduleName);
   }
 
   async loadModule(moduleName: string): Promise<ModuleRecord | undefined> {
-    const e = this.modules.get(moduleName);
+    const e = this.entry(moduleName);
     if (!e) return this.parent?.loadModule(moduleName);
     if (e.record) return e.record;
     e.loading ??= e.loader!(e.key).then(
@@ -296,7 +394,7 @@ export class Registry {
     const key = normalizeFullName(fullName);
     if (this.registrations.has(key)) return true;
     const m = this.moduleFor(key);
-    if (m) return !!this.modules.get(m)!.record;
+    if (m) return !!this.entry(m)!.record;
     if (this.fallbacks.has(key)) return true;
     return this.parent ? this.parent.isLoaded(fullName) : true;
   }
@@ -329,7 +427,7 @@ export class Registry {
 
   private hasUnloaded(moduleNames: readonly string[]): boolean {
     return moduleNames.some((n) => {
-      const e = this.modules.get(n);
+      const e = this.entry(n);
       return !!e && !e.record;
     });
   }
@@ -344,15 +442,15 @@ export class Registry {
 
   /** The modules given and, with a dependency graph, what they need: those of this registry's own. */
   withDependencies(moduleNames: readonly string[]): string[] {
-    if (!this.dependencies) return moduleNames.filter((n) => this.modules.has(n));
-    return [...withDependencies(this.dependencies, moduleNames)].filter((n) => this.modules.has(n));
+    if (!this.dependencies) return moduleNames.filter((n) => !!this.entry(n));
+    return [...withDependencies(this.dependencies, moduleNames)].filter((n) => !!this.entry(n));
   }
 
   /** Loads those of this registry's modules (by module name) that have not loaded; the loaded ones cost nothing. */
   loadModules(moduleNames: readonly string[]): Promise<unknown> {
     const loading: Promise<unknown>[] = [];
     for (const name of moduleNames) {
-      const e = this.modules.get(name);
+      const e = this.entry(name);
       if (e && !e.record) loading.push(this.loadModule(name));
     }
     return loading.length ? Promise.all(loading) : Promise.resolve();
@@ -363,7 +461,7 @@ export class Registry {
    * and start-up does not (the texts of those screens), without naming it from each of them.
    */
   bringAlong(moduleName: string, onLoaded?: () => void): void {
-    const e = this.modules.get(moduleName);
+    const e = this.entry(moduleName);
     if (!e || e.record) return;
     if (!this.along.includes(moduleName)) this.along.push(moduleName);
     if (onLoaded) this.alongLoaded.set(moduleName, onLoaded);
@@ -371,7 +469,7 @@ export class Registry {
 
   /** Whether everything `bringAlong` named has loaded (the later screens' texts are there). */
   broughtAlong(): boolean {
-    return this.along.every((n) => !!this.modules.get(n)!.record);
+    return this.along.every((n) => !!this.entry(n)!.record);
   }
 
   /** Loads what `bringAlong` named and has not loaded, held or not. */
@@ -382,7 +480,7 @@ export class Registry {
   /** `along`, less what has loaded since; nothing while held. */
   private alongNow(held = this.alongHeld): string[] {
     if (held) return [];
-    return (this.along = this.along.filter((n) => !this.modules.get(n)!.record));
+    return (this.along = this.along.filter((n) => !this.entry(n)!.record));
   }
 
   /**
@@ -422,7 +520,7 @@ export class Registry {
     if (reg) return { fullName: key, value: reg.value, options: { ...defaultOptions(key), ...reg.options } };
     const m = this.moduleFor(key);
     if (m) {
-      const e = this.modules.get(m)!;
+      const e = this.entry(m)!;
       if (!e.record) throw new ModuleNotLoadedError(key, m);
       return { fullName: key, value: valueOf(e.record), options: defaultOptions(key) };
     }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chunkPlan, lazyModulesCode, lazyTableAsData, moduleMapCode } from './vite-plugin';
+import { Registry, type PackedModuleMap } from './registry';
 
 describe('chunkPlan', () => {
   it('puts start-up and the first routes in the first chunk, each later chunk what is left of its routes', () => {
@@ -39,22 +40,23 @@ describe('the module map', () => {
     expect(out).toContain('import * as __firstScreen2 from "./utils/c.ts";');
     expect(out).toContain('const __loadModule = (name) => import("lazy-table").then((m) => m.load(name));');
     expect(out).toContain(
-      'const modules = __moduleMap(["=routes:a", __firstScreen0, "=services:b", __firstScreen1, ["utils/c", __firstScreen2], "services:later"]);',
+      'const modules = { packedModules: { folders: "services:later=b\\nroutes:=a", values: [__firstScreen1, __firstScreen0], pairs: { "utils/c": __firstScreen2 } }, loader: __loadModule };',
     );
     expect(out).not.toContain('__MODULE_MAP__');
   });
 
-  it("writes runs of one folder's lazy modules as one text and gives back the same map, in order", () => {
+  it("writes one folder's lazy modules as one text, which the registry reads as the same map, in order", async () => {
     const lazy = (name: string) => ({ name, file: `/app/${name}.ts`, first: false, source: '' });
-    const list = [lazy('components/a'), lazy('components/b'), lazy('components/c/d'), modules[0], lazy('components/e'), lazy('main-page'), lazy('odd name')];
+    const list = [lazy('components/a'), lazy('components/b'), lazy('components/c/d'), lazy('components/e'), lazy('main-page'), lazy('odd name'), modules[0]];
     const out = moduleMapCode('return __MODULE_MAP__;', list, 'lazy-table');
-    expect(out).toContain('"components:a b"');
-    const body = out.replace(/^import .*$/gm, '').replace(/import\("lazy-table"\)/, 'Promise.resolve()');
-    const map = new Function('__firstScreen3', body)('A') as Record<string, unknown>;
-    expect(Object.keys(map)).toEqual(['components/a', 'components/b', 'components/c/d', 'routes/a', 'components/e', 'main-page', 'odd name']);
-    expect(map['routes/a']).toEqual({ default: 'A' });
-    expect(new Set([map['components/a'], map['main-page'], map['odd name']]).size).toBe(1);
-    expect(typeof map['components/e']).toBe('function');
+    expect(out).toContain('"components:a b e\\ncomponents/c:d\\n:main-page\\nroutes:=a"');
+    const body = out.replace(/^import .*$/gm, '').replace(/import\("lazy-table"\)/, 'Promise.resolve({ load: (name) => ({ default: `loaded ${name}` }) })');
+    const registry = new Registry(new Function('__firstScreen6', body)('A') as PackedModuleMap);
+    expect(registry.moduleNames()).toEqual(['components/a', 'components/b', 'components/c/d', 'components/e', 'main-page', 'odd name', 'routes/a']);
+    expect(registry.resolve('route:a')?.value).toBe('A');
+    expect(registry.isLoaded('component:e')).toBe(false);
+    await registry.load('component:e', 'module:main-page');
+    expect([registry.resolve('component:e')?.value, registry.resolve('module:main-page')?.value]).toEqual(['loaded components/e', 'loaded main-page']);
   });
 
   it('loads a lazy module by its name, and refuses a name the build does not have', async () => {

@@ -12,10 +12,10 @@
  * server the graph itself, in production builds a function that fetches it with the lazy modules' table (the
  * first module loaded on demand fetches that table anyway, and the start script carries none of the graph);
  * where this plugin does not run (unit tests) it is no variable at all, so read it in a `try`. In production builds the entry's
- * `__MODULE_MAP__` becomes the app's module map (module name -> record or loader): the first screens'
- * modules imported with the entry, ready (one with a default export as the record `{ default }`, any
- * other as its namespace: start-up builds no namespace objects that the registry would only read
- * `default` from), and every other module under one shared loader, which first loads the table of
+ * `__MODULE_MAP__` becomes the app's module map, packed (`PackedModuleMap`, which the registry reads a name at
+ * a time): the first screens' modules imported with the entry, ready (one with a default export by that
+ * default, any other as its namespace: start-up builds no namespace objects that the registry would only
+ * read `default` from), and every other module under one shared loader, which first loads the table of
  * their imports (a chunk of its own): the start script then holds no function per module. The first chunk
  * holds the entry, start-up's modules and its routes' (one script, without imports and exports between
  * them), each later one its routes' modules less the earlier chunks'.
@@ -67,55 +67,40 @@ export interface MapModule {
 }
 
 /**
- * The entry's code with its module map in place of `__MODULE_MAP__` (see above). The map is written as the list
- * the helper `__moduleMap` turns into it, in the modules' order: a run of lazy modules of one folder as one text
- * ("components:ae-menu af-qr-ack …"), as the start script carries some seven hundred of those names; a run of
- * first screens' modules with a default export likewise ("=components:burger-menu …") followed by those
- * defaults; any other first screen's module as its pair.
+ * The entry's code with its module map in place of `__MODULE_MAP__` (see above), packed as the registry reads it
+ * (`PackedModuleMap` of `registry.ts`): one text, a line per folder of its lazy modules' names and of its first
+ * screens' modules with a default export ("components:ae-menu af-qr-ack=burger-menu …"), as the start script
+ * carries some thousand of those names; those defaults follow in one list; any other module as a pair. Start-up makes no entry per module: the registry reads a module's when its name
+ * is first asked for.
  */
 export function moduleMapCode(code: string, modules: readonly MapModule[], lazyModules = LAZY_MODULES): string {
   const imports: string[] = [];
-  const parts: string[] = [];
-  // A run of one folder's modules: lazy ones as "folder:a b", first screens' with a default export as
-  // "=folder:a b" followed by their defaults.
-  let run: { folder: string; names: string[]; values: string[] | null } | null = null;
-  const flush = () => {
-    if (run) parts.push(JSON.stringify(`${run.values ? '=' : ''}${run.folder}:${run.names.join(' ')}`), ...(run.values ?? []));
-    run = null;
-  };
+  const lazy = new Map<string, string[]>();
+  const loaded = new Map<string, string[]>();
+  const defaults = new Map<string, string[]>();
+  const pairs: string[] = [];
+  const add = (folders: Map<string, string[]>, folder: string, item: string) => (folders.get(folder) ?? folders.set(folder, []).get(folder)!).push(item);
   modules.forEach((m, i) => {
     const local = `__firstScreen${i}`;
     const hasDefault = m.first && DEFAULT_EXPORT.test(m.source);
     if (m.first) imports.push(hasDefault ? `import ${local} from ${JSON.stringify(m.file)};` : `import * as ${local} from ${JSON.stringify(m.file)};`);
-    if ((!m.first || hasDefault) && !/[\s:]/.test(m.name)) {
+    // names not in canonical form (capitals, dots) as pairs: the registry indexes those at once
+    if ((!m.first || hasDefault) && !/[\s:A-Z.]/.test(m.name)) {
       const at = m.name.lastIndexOf('/');
       const folder = at < 0 ? '' : m.name.slice(0, at);
-      if (run?.folder !== folder || !run.values !== !m.first) flush();
-      run ??= { folder, names: [], values: m.first ? [] : null };
-      run.names.push(m.name.slice(at + 1));
-      run.values?.push(local);
+      add(m.first ? loaded : lazy, folder, m.name.slice(at + 1));
+      if (m.first) add(defaults, folder, local);
       return;
     }
-    flush();
-    const key = JSON.stringify(m.name);
-    if (!m.first) return void parts.push(`[${key}, __loadModule]`);
-    parts.push(`[${key}, ${hasDefault ? `{ default: ${local} }` : local}]`);
+    pairs.push(`${JSON.stringify(m.name)}: ${!m.first ? '__loadModule' : hasDefault ? `{ default: ${local} }` : local}`);
   });
-  flush();
+  const folders = [...new Set([...lazy.keys(), ...loaded.keys()])];
+  const lines = folders.map((f) => `${f}:${lazy.get(f)?.join(' ') ?? ''}${loaded.has(f) ? `=${loaded.get(f)!.join(' ')}` : ''}`);
+  // the defaults in the order of the lines' names
+  const values = folders.flatMap((f) => defaults.get(f) ?? []);
+  const packed = `folders: ${JSON.stringify(lines.join('\n'))}, values: [${values.join(', ')}], pairs: { ${pairs.join(', ')} }`;
   const loader = `const __loadModule = (name) => import(${JSON.stringify(lazyModules)}).then((m) => m.load(name));`;
-  const helper = `const __moduleMap = (parts) => {
-  const map = {};
-  for (let i = 0; i < parts.length; i++) {
-    const part = parts[i];
-    if (typeof part !== 'string') { map[part[0]] = part[1]; continue; }
-    const first = part[0] === '=';
-    const at = part.indexOf(':');
-    const folder = part.slice(first ? 1 : 0, at);
-    for (const name of part.slice(at + 1).split(' ')) map[folder ? folder + '/' + name : name] = first ? { default: parts[++i] } : __loadModule;
-  }
-  return map;
-};`;
-  return `${imports.join('\n')}\n${loader}\n${helper}\n${code.split(MAP_MARKER).join(`__moduleMap([${parts.join(', ')}])`)}`;
+  return `${imports.join('\n')}\n${loader}\n${code.split(MAP_MARKER).join(`{ packedModules: { ${packed} }, loader: __loadModule }`)}`;
 }
 
 /**
