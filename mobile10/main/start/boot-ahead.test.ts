@@ -63,3 +63,35 @@ describe('making the accounts home ahead', () => {
     expect(idle).toHaveLength(1);
   });
 });
+
+describe('the post-login menu ahead', () => {
+  const menu = () =>
+    (b.controller('security').items as Array<{ id: string; subItems?: Array<{ id: string }> }>).map((i) => [i.id, (i.subItems ?? []).map((s) => s.id)]);
+
+  it('builds and draws it on a stand-in, leaving the menu controller and the page as they were', async () => {
+    const security = b.controller('security');
+    const items = security.items;
+    const build = vi.spyOn(security, 'addSeeNavigationItems');
+    const nodes = document.body.getElementsByTagName('*').length;
+    const done = bootAhead(b.App, schedule);
+    runIdle();
+    await done;
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(build.mock.contexts[0]).not.toBe(security);
+    expect(security.items).toBe(items);
+    expect(document.body.getElementsByTagName('*').length).toBe(nodes);
+    expect(b.App.getSession().getAttribute('user')).toBeUndefined();
+  });
+
+  it('leaves the customer’s menu as it is built without it', async () => {
+    b.logIn({ relTyp: '' });
+    b.controller('security').prepareController();
+    const without = menu();
+    expect(without.length).toBeGreaterThan(0);
+    const done = bootAhead(b.App, schedule);
+    runIdle();
+    await done;
+    b.controller('security').prepareController();
+    expect(menu()).toEqual(without);
+  });
+});
