@@ -25,6 +25,7 @@ afterEach(() => b.destroy());
 const made = () => ({
   route: vi.spyOn(b.App.SeeProductListRoute, 'create'),
   controller: vi.spyOn(b.App.SeeProductListController, 'create'),
+  index: vi.spyOn(b.App.SeeIndexRoute, 'create'),
 });
 
 describe('making the accounts home ahead', () => {
@@ -41,6 +42,19 @@ describe('making the accounts home ahead', () => {
     await flush();
     expect(b.controller('seeProductList')).toBe(controller);
     expect([spies.route.mock.calls.length, spies.controller.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('makes the index route the login passes through on its way in, which the move then finds', async () => {
+    const spies = made();
+    const done = bootAhead(b.App, schedule);
+    runIdle();
+    await done;
+    expect(spies.index).toHaveBeenCalledTimes(1);
+    b.logIn();
+    await b.go('see');
+    await flush();
+    expect(b.App.router.currentRouteName).toBe('see.productList');
+    expect(spies.index).toHaveBeenCalledTimes(1);
   });
 
   it('lets a tap in the middle go first and finishes after it, making nothing twice', async () => {

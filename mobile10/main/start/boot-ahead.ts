@@ -1,6 +1,7 @@
 /**
  * Before the first login: once the app stands at its first route, the routes and controllers of the
- * accounts home (the route the login moves into, and the routes above it) are made while the page is idle,
+ * accounts home (the route the login moves into, the routes above it and the index route it passes through)
+ * are made while the page is idle,
  * each in an idle period of its own, so that a tap waiting meanwhile goes first. The container keeps them:
  * the login's move finds them made and only sets them up, and nothing is made twice, whether the customer
  * ever enters the accounts home or not. Last, the request layer runs its pure steps once
@@ -16,6 +17,8 @@ import { whenIdle, type IdleScheduler } from 'platform/core';
 import { prepareTemplates, templateFor } from 'platform/classic';
 
 export const ACCOUNTS_HOME = 'see.productList';
+/** Where the shell's login sends the legacy app: its index route leads on to the accounts home. */
+export const LOGIN_LINK = 'see';
 
 interface Container {
   lookup(fullName: string, options?: { generate?: boolean }): unknown;
@@ -50,7 +53,8 @@ export function bootAhead(App: LegacyApp, idle: IdleScheduler = whenIdle, target
   if (known) return known;
   const container = App.__container__ as Container | undefined;
   const steps: Array<() => void> = [];
-  for (const name of chainOf(App, target)) {
+  const names = new Set([...chainOf(App, LOGIN_LINK), ...chainOf(App, target)]);
+  for (const name of names) {
     let route: ClassicRoute | undefined;
     steps.push(() => void (route = container?.lookup(`route:${name}`, { generate: true }) as ClassicRoute | undefined));
     steps.push(() => void container?.lookup(`controller:${route?.controllerName || route?.routeName || name}`, { generate: true }));
