@@ -1,12 +1,11 @@
 /**
  * Before the first login: once the app stands at its first route, the routes and controllers of the
  * accounts home (the route the login moves into, the routes above it and the index route it passes through)
- * are made while the page is idle,
- * each in an idle period of its own, so that a tap waiting meanwhile goes first. The container keeps them:
- * the login's move finds them made and only sets them up, and nothing is made twice, whether the customer
- * ever enters the accounts home or not. Last, the request layer runs its pure steps once
- * (`mrel.prepare`), so that the move's first request does not compile them, and the post-login menu is built
- * and drawn once unseen (`prepareMenu`).
+ * are made while the page is idle, each in an idle period of its own, so that a tap waiting meanwhile goes
+ * first. The container keeps them: the login's move finds them made and only sets them up, and nothing is
+ * made twice, whether the customer ever enters the accounts home or not. Last, the request layer runs its
+ * pure steps once (`mrel.prepare`), so that the move's first request does not compile them, and the
+ * post-login menu is built and drawn once unseen (`prepareMenu`).
  *
  *     Promise.resolve(App.booted).then(() => bootAhead(App));
  */
