@@ -10,6 +10,7 @@ import { LEGACY_IFRAME_ID } from './legacy-view/frame';
 import { leavesForHomeOnLogout } from './legacy-view/logout-routes';
 import { HANDLED_MESSAGES } from './legacy-view/messages';
 import { configScript } from './legacy-view/scripts';
+import { prepareLoginScript } from './legacy-view/handover';
 
 /**
  * The older front end as its page would look to the shell: a separate script realm holding `App` and the
@@ -465,6 +466,10 @@ describe('script values from callers arrive unchanged and run no code', () => {
     expect(lv.isLegacyLoggedIn).toBe(true);
     expect(legacy.win.loginData).toBeUndefined();
     expect(legacy.win.pwned).toBeUndefined();
+  });
+
+  it.each(['HK', 'SG', 'AE'])('works out a stand-in hand-over ahead in %s without a bridge or a session', async (country) => {
+    await expect(prepareLoginScript(country)).resolves.toBeUndefined();
   });
 
   it('the login hand-over rejects when its script fails', async () => {

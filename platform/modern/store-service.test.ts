@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Owner } from './owner';
 import { Registry } from './registry';
 import { OwnerStore } from './store-service';
-import { JSONAPIAdapter, attr, defineModel } from './store';
+import { JSONAPIAdapter, JSONAPISerializer, JSONSerializer, attr, defineModel } from './store';
 
 class Customer extends defineModel({ name: attr('string') }) {}
 
@@ -37,5 +37,27 @@ describe('OwnerStore with modules loaded on demand', () => {
     const { loaded, store } = ownerWithLazyCustomer();
     expect(() => store.unloadAll('customer')).not.toThrow();
     expect(loaded).toEqual([]);
+  });
+
+  it('prepares a type by normalizing a stand-in answer as a find and a listing would, pushing nothing', async () => {
+    const { store } = ownerWithLazyCustomer();
+    const normalize = vi.spyOn(JSONAPISerializer.prototype, 'normalizeResponse');
+    const find = vi.spyOn(CustomerAdapter.prototype, 'findRecord');
+    await store.prepare('customer');
+    expect(normalize.mock.calls.map((c) => [c[2], c[4]])).toEqual([
+      [{ data: { type: 'customers', id: '0', attributes: { name: null } } }, 'findRecord'],
+      [{ data: [{ type: 'customers', id: '0', attributes: { name: null } }] }, 'findAll'],
+    ]);
+    expect([store.peekAll('customer'), find.mock.calls.length]).toEqual([[], 0]);
+    normalize.mockRestore();
+  });
+
+  it('gives no stand-in to a serializer of another shape', async () => {
+    const { owner, store } = ownerWithLazyCustomer();
+    owner.register('serializer:customer', JSONSerializer);
+    const normalize = vi.spyOn(JSONSerializer.prototype, 'normalizeResponse');
+    await store.prepare('customer');
+    expect(normalize).not.toHaveBeenCalled();
+    normalize.mockRestore();
   });
 });

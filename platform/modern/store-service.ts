@@ -19,6 +19,8 @@ import {
   type QueryOptions,
   type RecordArray,
   type StoreResponse,
+  JSONAPISerializer,
+  schemaOf,
 } from './store';
 import { normalizeModelName, pluralize, singularize } from './store/inflector';
 import { creatingOwner } from './creating';
@@ -38,6 +40,20 @@ type LoadingOwner = Partial<Pick<Owner, 'load' | 'isLoaded' | 'hasRegistration'>
 function namesOf(type: string): string[] {
   const name = normalizeModelName(type);
   return [`model:${name}`, `adapter:${name}`, `serializer:${name}`, 'adapter:application', 'serializer:application'];
+}
+
+/**
+ * A stand-in answer of one empty record, normalized as a find's and as a listing's and dropped (nothing is
+ * pushed): the serializer's code runs compiled at the type's first find. JSON:API serializers only, whose
+ * answers have one shape.
+ */
+function normalizeStandIn(store: Store, klass: ModelClass, serializer: Serializer): void {
+  if (!(serializer instanceof JSONAPISerializer)) return;
+  const attributes: Record<string, null> = {};
+  for (const name of schemaOf(klass).attributes.keys()) attributes[serializer.keyForAttribute(name, 'deserialize')] = null;
+  const resource = { type: pluralize(normalizeModelName(klass.modelName)), id: '0', attributes };
+  serializer.normalizeResponse(store, klass, { data: resource }, '0', 'findRecord');
+  serializer.normalizeResponse(store, klass, { data: [resource] }, null, 'findAll');
 }
 
 export class OwnerStore extends Store {
@@ -74,10 +90,11 @@ export class OwnerStore extends Store {
    */
   prepare(type: string): Promise<void> {
     return this.afterTypeLoaded(type, async () => {
-      this.modelFor(type);
+      const klass = this.modelFor(type);
       this.adapterFor(type);
-      this.serializerFor(type);
+      const serializer = this.serializerFor(type);
       singularize(pluralize(normalizeModelName(type)));
+      normalizeStandIn(this, klass, serializer);
     });
   }
 

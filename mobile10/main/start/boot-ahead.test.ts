@@ -25,6 +25,7 @@ afterEach(() => b.destroy());
 const made = () => ({
   route: vi.spyOn(b.App.SeeProductListRoute, 'create'),
   controller: vi.spyOn(b.App.SeeProductListController, 'create'),
+  index: vi.spyOn(b.App.SeeIndexRoute, 'create'),
 });
 
 describe('making the accounts home ahead', () => {
@@ -41,6 +42,19 @@ describe('making the accounts home ahead', () => {
     await flush();
     expect(b.controller('seeProductList')).toBe(controller);
     expect([spies.route.mock.calls.length, spies.controller.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('makes the index route the login passes through on its way in, which the move then finds', async () => {
+    const spies = made();
+    const done = bootAhead(b.App, schedule);
+    runIdle();
+    await done;
+    expect(spies.index).toHaveBeenCalledTimes(1);
+    b.logIn();
+    await b.go('see');
+    await flush();
+    expect(b.App.router.currentRouteName).toBe('see.productList');
+    expect(spies.index).toHaveBeenCalledTimes(1);
   });
 
   it('lets a tap in the middle go first and finishes after it, making nothing twice', async () => {
@@ -61,5 +75,37 @@ describe('making the accounts home ahead', () => {
     const first = bootAhead(b.App, schedule);
     expect(bootAhead(b.App, schedule)).toBe(first);
     expect(idle).toHaveLength(1);
+  });
+});
+
+describe('the post-login menu ahead', () => {
+  const menu = () =>
+    (b.controller('security').items as Array<{ id: string; subItems?: Array<{ id: string }> }>).map((i) => [i.id, (i.subItems ?? []).map((s) => s.id)]);
+
+  it('builds and draws it on a stand-in, leaving the menu controller and the page as they were', async () => {
+    const security = b.controller('security');
+    const items = security.items;
+    const build = vi.spyOn(security, 'addSeeNavigationItems');
+    const nodes = document.body.getElementsByTagName('*').length;
+    const done = bootAhead(b.App, schedule);
+    runIdle();
+    await done;
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(build.mock.contexts[0]).not.toBe(security);
+    expect(security.items).toBe(items);
+    expect(document.body.getElementsByTagName('*').length).toBe(nodes);
+    expect(b.App.getSession().getAttribute('user')).toBeUndefined();
+  });
+
+  it('leaves the customer’s menu as it is built without it', async () => {
+    b.logIn({ relTyp: '' });
+    b.controller('security').prepareController();
+    const without = menu();
+    expect(without.length).toBeGreaterThan(0);
+    const done = bootAhead(b.App, schedule);
+    runIdle();
+    await done;
+    b.controller('security').prepareController();
+    expect(menu()).toEqual(without);
   });
 });

@@ -1,18 +1,23 @@
 /**
  * Before the first login: once the app stands at its first route, the routes and controllers of the
- * accounts home (the route the login moves into, and the routes above it) are made while the page is idle,
- * each in an idle period of its own, so that a tap waiting meanwhile goes first. The container keeps them:
- * the login's move finds them made and only sets them up, and nothing is made twice, whether the customer
- * ever enters the accounts home or not. Last, the request layer runs its pure steps once
- * (`mrel.prepare`), so that the move's first request does not compile them.
+ * accounts home (the route the login moves into, the routes above it and the index route it passes through)
+ * are made while the page is idle, each in an idle period of its own, so that a tap waiting meanwhile goes
+ * first. The container keeps them: the login's move finds them made and only sets them up, and nothing is
+ * made twice, whether the customer ever enters the accounts home or not. Last, the request layer runs its
+ * pure steps once (`mrel.prepare`), so that the move's first request does not compile them, and the
+ * post-login menu is built and drawn once unseen (`prepareMenu`).
  *
  *     Promise.resolve(App.booted).then(() => bootAhead(App));
  */
 import type { LegacyApp } from '../core/app-ref';
+import { LumoraConfig } from '../core/config';
 import { mrel } from '../mrel/request-layer';
 import { whenIdle, type IdleScheduler } from 'platform/core';
+import { prepareTemplates, templateFor } from 'platform/classic';
 
 export const ACCOUNTS_HOME = 'see.productList';
+/** Where the shell's login sends the legacy app: its index route leads on to the accounts home. */
+export const LOGIN_LINK = 'see';
 
 interface Container {
   lookup(fullName: string, options?: { generate?: boolean }): unknown;
@@ -47,12 +52,14 @@ export function bootAhead(App: LegacyApp, idle: IdleScheduler = whenIdle, target
   if (known) return known;
   const container = App.__container__ as Container | undefined;
   const steps: Array<() => void> = [];
-  for (const name of chainOf(App, target)) {
+  const names = new Set([...chainOf(App, LOGIN_LINK), ...chainOf(App, target)]);
+  for (const name of names) {
     let route: ClassicRoute | undefined;
     steps.push(() => void (route = container?.lookup(`route:${name}`, { generate: true }) as ClassicRoute | undefined));
     steps.push(() => void container?.lookup(`controller:${route?.controllerName || route?.routeName || name}`, { generate: true }));
   }
   steps.push(() => mrel.prepare());
+  steps.push(() => prepareMenu(App));
   const done = new Promise<void>((resolve) => {
     const next = (i: number) => {
       if (i >= steps.length || App.isDestroying) return resolve();
@@ -70,4 +77,31 @@ export function bootAhead(App: LegacyApp, idle: IdleScheduler = whenIdle, target
   });
   booting.set(App, done);
   return done;
+}
+
+type Dict = Record<PropertyKey, unknown>;
+
+/**
+ * The post-login menu's items built once on a stand-in of its controller (reads fall through to the
+ * controller, writes stay on the stand-in) and drawn into an inert document, then dropped: the builders and
+ * the menu's templates are compiled and prepared before the login's move builds and draws the customer's.
+ * Before a login the session holds no customer, so the stand-in's items are only the market's defaults; the
+ * controller and the session are left as they were.
+ */
+export function prepareMenu(App: LegacyApp, controllerName = 'security'): void {
+  const controller = (App.__container__ as Container | undefined)?.lookup(`controller:${controllerName}`) as Dict | undefined;
+  if (!controller) return;
+  const own: Dict = { items: [], send() {} };
+  const standIn = new Proxy(own, { get: (target, key) => (key in target ? target[key] : controller[key]) });
+  for (const name of (LumoraConfig.featureList as string[] | undefined) ?? []) {
+    const add = controller[`add${name}NavigationItems`];
+    if (typeof add !== 'function') continue;
+    try {
+      add.call(standIn, standIn);
+    } catch {
+      // as in the real build: a builder that fails leaves its item out
+    }
+  }
+  const menu = templateFor('navigation');
+  if (menu) prepareTemplates(() => menu({ userLoggedIn: true, userDisplayName: '', i18nData: {}, items: own.items, send() {} }, null));
 }

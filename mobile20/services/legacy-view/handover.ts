@@ -74,6 +74,25 @@ export function loginScript(host: LegacyViewHost, userId: string, authData: Reco
   });
 }
 
+/**
+ * The hand-over's text worked out once for a stand-in login (every part of it present) on a stand-in of the
+ * bridge, and dropped: the login's own is then not the first run of this code, which compiles it. Nothing of
+ * the bridge, the session or the device is read or written.
+ */
+export async function prepareLoginScript(country: string): Promise<void> {
+  const standIn = {
+    country,
+    view: {},
+    session: {},
+    threatMetrix: { tmxSessionId: '-' },
+    pushNotification: { ftu: {} },
+    notificationHub: { isNotificationsEnabled: async () => false },
+    isEnabled: () => true,
+  } as unknown as LegacyViewHost;
+  const data = await withPromptState(standIn, { loanTopupBanner: '', loginResponse: { responseHeader: {}, login: {} } });
+  loginScript(standIn, '', data, true);
+}
+
 /** Called by the older front end when its part of the login is done. */
 export function handleLoginComplete(host: LegacyViewHost): void {
   const session = host.session;

@@ -3,13 +3,14 @@
  * the native plug-in "LegacyWebView" ("prepare", "runJS"); its start (`legacyAppLoaded`), the configuration
  * overrides run in it, and the script text run in it.
  */
-import { later, reportError, cancel } from 'platform/core';
+import { later, reportError, cancel, whenIdle } from 'platform/core';
 import { exec, hasBridge } from 'platform/native';
 import { jsCall } from 'platform/safe';
 import { makeLegacyLanguage } from '../../utils/legacy-language';
 import type { LegacyViewHost } from './types';
 import { createLegacyFrame, findLegacyFrame } from './frame';
 import { configScript, type LegacyConfigValues } from './scripts';
+import { prepareLoginScript } from './handover';
 
 export const LEGACY_PLUGIN = 'LegacyWebView';
 export const PLUGIN_NOT_AVAILABLE = 'isPluginNotAvailable';
@@ -100,6 +101,8 @@ export function legacyAppLoaded(host: LegacyViewHost): boolean {
   if (first) {
     if (host.country !== 'AE') host.runLegacyJS(jsCall('App.switchLanguage', makeLegacyLanguage(host.locale, host.country)));
     host.runLegacyJS(configScript(host.legacyConfigValues()), () => (view.initLumoraConfig = true));
+    // The hand-over's text builder run once while the form waits, not first at the login.
+    whenIdle(() => void prepareLoginScript(host.country).catch(reportError));
   }
   for (const script of view.scriptsAwaitingLoad.splice(0)) host.runLegacyJS(script);
   const resolve = host.resolvePreparing;
