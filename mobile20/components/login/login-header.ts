@@ -3,7 +3,7 @@
  * label when the journey came from a partner app), else "login.heading" with the country label (the
  * market's flag and name). Every tap on the heading or the flag goes to `showLoginDevHelper`.
  */
-import { Component, html, nothing, action } from 'platform/dom';
+import { Component, html, action } from 'platform/dom';
 import { service, type I18nService, type SanitizerService } from 'platform/modern';
 
 export interface LoginHeaderArgs {
@@ -19,14 +19,17 @@ export default class LoginHeader extends Component<LoginHeaderArgs> {
   config = service<{ country?: string }>();
   override classNames = ['login-header'];
 
+  // One template for the heading with its country label, as the screen shows it at start: each template is
+  // prepared on its first draw.
   static override template = (c: LoginHeader) => {
     const { showStepUp, showCountryFlagStepUpLogin } = c.args;
+    const heading = c.sanitizer.markup(showStepUp ? c.args.stepUpPrompt : c.i18n.t('login.heading'));
     // The market this app banks in: a label, not a control (the build has one market to offer).
-    const flag = html`<p class="login-country" @click=${action(c, c.tap)}>
+    if (!showStepUp || showCountryFlagStepUpLogin) {
+      return html`<h1 class="login-heading" @click=${action(c, c.tap)}>${heading}</h1><p class="login-country" @click=${action(c, c.tap)}>
       <i class="flag-icon flag-${c.country.toLowerCase()}" aria-hidden="true"></i><span>${c.marketName}</span></p>`;
-    return html`<h1 class="login-heading${showStepUp && !showCountryFlagStepUpLogin ? ' added-security' : ''}" @click=${action(c, c.tap)}>${c.sanitizer.markup(
-      showStepUp ? c.args.stepUpPrompt : c.i18n.t('login.heading'),
-    )}</h1>${showStepUp && !showCountryFlagStepUpLogin ? nothing : flag}`;
+    }
+    return html`<h1 class="login-heading added-security" @click=${action(c, c.tap)}>${heading}</h1>`;
   };
 
   get country(): string {

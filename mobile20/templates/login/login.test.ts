@@ -111,3 +111,45 @@ describe('login screen: what the login task and the inputs change', () => {
     expect([screens, el.querySelector('[name="input-password"]')]).toEqual([1, input]);
   });
 });
+
+describe('login screen: heading and links', () => {
+  let unmount: (() => void) | undefined;
+  afterEach(() => unmount?.());
+
+  const services: Record<string, unknown> = {
+    'service:i18n': { t: (k: string) => k, exists: () => true },
+    'service:sanitizer': { markup: (s: string) => s },
+    'service:config': { country: 'HK' },
+  };
+
+  it.each([
+    { name: 'the plain login', stepUp: null, flag: false, hideForgot: false, heading: 'login.heading', security: false, country: true },
+    { name: 'a step-up', stepUp: {}, flag: false, hideForgot: false, heading: 'login.stepUpPrompt', security: true, country: false },
+    { name: 'a partner app’s step-up', stepUp: {}, flag: true, hideForgot: false, heading: 'login.stepUpPrompt', security: false, country: true },
+    { name: 'no forgotten-password link', stepUp: null, flag: false, hideForgot: true, heading: 'login.heading', security: false, country: true },
+  ])('$name', async ({ stepUp, flag, hideForgot, heading, security, country }) => {
+    const c = Obj.create({
+      i18n: { t: (k: string) => k },
+      finishedLoading: true,
+      authenticate: { isRunning: false },
+      stepUp,
+      showCountryFlagStepUpLogin: flag,
+      hideForgotPasswordLink: hideForgot,
+      forgotPasswordUrl: 'https://bank.example/forgot',
+      registerHereUrl: 'https://bank.example/register',
+      devTouchCount: 0,
+      testAccounts: [],
+      send: () => undefined,
+    }) as unknown as Parameters<typeof template>[0];
+    const el = document.createElement('div');
+    unmount = mountTemplate(el, () => template(c), {
+      owner: { lookup: (n: string) => services[n] ?? anyService(), hasRegistration: () => true, lookupComponent: () => undefined } as never,
+    });
+    await settled();
+    const h1 = el.querySelector('h1.login-heading')!;
+    expect([h1.textContent, h1.classList.contains('added-security')]).toEqual([heading, security]);
+    expect(el.querySelector('.login-country')?.textContent?.trim() ?? null).toBe(country ? 'loginHeader.market.HK' : null);
+    const links = [...el.querySelectorAll('.login-links a')].map((a) => [a.getAttribute('name'), a.getAttribute('href')]);
+    expect(links).toEqual([...(hideForgot ? [] : [['lnk-forgot-password', 'https://bank.example/forgot']]), ['lnk-register', 'https://bank.example/register']]);
+  });
+});

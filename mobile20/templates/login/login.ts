@@ -100,18 +100,24 @@ export default (c: LoginController) => {
       <div class="login-links">
         ${component(LoginPart, {
           // its addresses read the plain configuration, which would tie the whole screen to every write
-          draw: () => html`${
-            c.hideForgotPasswordLink
-              ? nothing
-              : html`<a class="qiv-link login-forgot" name="lnk-forgot-password" href=${c.forgotPasswordUrl} target="_blank" rel="noopener"
-                @click=${() => c.send('setHasClickedFgotPassword')}>${t('login.forgotPassword')}</a>`
-          }
-          <span class="login-new">${t('login.newToMobileBanking')}</span>
-          <a class="qiv-link login-register" name="lnk-register" href=${c.registerHereUrl} target="_blank" rel="noopener"
-            @click=${() => {
+          draw: () => {
+            const register = () => {
               c.send('hasClickedRegisterHereUrl');
               c.send('setHasClickRegister');
-            }}>${t('login.registerHere')}</a>`,
+            };
+            // Each way in one template: a template is prepared on its first draw, one holding all costs less.
+            if (c.hideForgotPasswordLink) {
+              return html`
+          <span class="login-new">${t('login.newToMobileBanking')}</span>
+          <a class="qiv-link login-register" name="lnk-register" href=${c.registerHereUrl} target="_blank" rel="noopener"
+            @click=${register}>${t('login.registerHere')}</a>`;
+            }
+            return html`<a class="qiv-link login-forgot" name="lnk-forgot-password" href=${c.forgotPasswordUrl} target="_blank" rel="noopener"
+                @click=${() => c.send('setHasClickedFgotPassword')}>${t('login.forgotPassword')}</a>
+          <span class="login-new">${t('login.newToMobileBanking')}</span>
+          <a class="qiv-link login-register" name="lnk-register" href=${c.registerHereUrl} target="_blank" rel="noopener"
+            @click=${register}>${t('login.registerHere')}</a>`;
+          },
         })}
       </div>
       ${c.showOTP ? html`<div class="login-soft-token-step" aria-busy="true"></div>` : nothing}
