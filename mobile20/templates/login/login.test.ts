@@ -59,22 +59,25 @@ describe('login screen: OTP panels', () => {
   });
 });
 
+/** The login screen's controller as the template reads it, with `fields` over a finished, idle form. */
+const screenOf = (fields: Record<string, unknown>) =>
+  Obj.create({
+    i18n: { t: (k: string) => k },
+    finishedLoading: true,
+    authenticate: { isRunning: false },
+    devTouchCount: 0,
+    testAccounts: [],
+    send: () => undefined,
+    ...fields,
+  }) as unknown as Parameters<typeof template>[0];
+
 describe('login screen: what the login task and the inputs change', () => {
   let unmount: (() => void) | undefined;
   afterEach(() => unmount?.());
 
   it('redraws the busy mark, the button and the typed values, not the whole screen', async () => {
     const task = Obj.create({ isRunning: false }) as { isRunning: boolean };
-    const c = Obj.create({
-      i18n: Obj.create({ t: (k: string) => k }),
-      finishedLoading: true,
-      authenticate: task,
-      identification: '',
-      password: '',
-      devTouchCount: 0,
-      testAccounts: [],
-      send: () => undefined,
-    }) as unknown as Parameters<typeof template>[0];
+    const c = screenOf({ i18n: Obj.create({ t: (k: string) => k }), authenticate: task, identification: '', password: '' });
     const el = document.createElement('div');
     document.body.append(el);
     let screens = 0;
@@ -128,19 +131,13 @@ describe('login screen: heading and links', () => {
     { name: 'a partner app’s step-up', stepUp: {}, flag: true, hideForgot: false, heading: 'login.stepUpPrompt', security: false, country: true },
     { name: 'no forgotten-password link', stepUp: null, flag: false, hideForgot: true, heading: 'login.heading', security: false, country: true },
   ])('$name', async ({ stepUp, flag, hideForgot, heading, security, country }) => {
-    const c = Obj.create({
-      i18n: { t: (k: string) => k },
-      finishedLoading: true,
-      authenticate: { isRunning: false },
+    const c = screenOf({
       stepUp,
       showCountryFlagStepUpLogin: flag,
       hideForgotPasswordLink: hideForgot,
       forgotPasswordUrl: 'https://bank.example/forgot',
       registerHereUrl: 'https://bank.example/register',
-      devTouchCount: 0,
-      testAccounts: [],
-      send: () => undefined,
-    }) as unknown as Parameters<typeof template>[0];
+    });
     const el = document.createElement('div');
     unmount = mountTemplate(el, () => template(c), {
       owner: { lookup: (n: string) => services[n] ?? anyService(), hasRegistration: () => true, lookupComponent: () => undefined } as never,
