@@ -16,6 +16,16 @@ describe("the bank's public pages in the translations of a sandbox build", () =>
     expect(i18n.t('generic.ok')).toBe('OK');
   });
 
+  it("stay the bank's where a later table of the locale gives the key a text of its own", () => {
+    const i18n = new I18nService();
+    i18n.addTranslations('en-hk', { urls: { cards: 'https://www.lumora.example/hk/cards/', faq: 'https://www.lumora.example/hk/faq/' } });
+    i18n.addTranslations('en-hk', { urls: { cards: 'https://apps.apple.com/cards' }, 'urls.faq': 'Ask us' });
+    i18n.setLocale('en-hk');
+    pointTranslationsAt(i18n, 'http://127.0.0.1:5173/sandbox/outside');
+    expect(i18n.t('urls.cards')).toBe('https://apps.apple.com/cards');
+    expect(i18n.t('urls.faq')).toBe('Ask us');
+  });
+
   it('lead there from a table that loads later, in its own locale', () => {
     const i18n = new I18nService();
     i18n.addTranslations('en-hk', { generic: { ok: 'OK' } });

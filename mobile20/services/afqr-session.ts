@@ -151,34 +151,47 @@ const ENTRIES: { [K in keyof Entries]: [field: string, first: Entries[K], droppe
   IsUserLogin: ['_isUserLogin', false, true],
 };
 
+// Each field's first value sits on the prototype (all are null or false); a setter gives the holder its own.
+// They go there when the first holder is made: nothing reads the service before the login form is up, and
+// some hundred prototype properties made as the start script runs cost it a couple of milliseconds.
+let accessorsMade = false;
+
+function makeAccessors(proto: object): void {
+  if (accessorsMade) return;
+  accessorsMade = true;
+  for (const [name, [field, first]] of Object.entries(ENTRIES)) {
+    Object.defineProperties(proto, {
+      [field]: { value: first, writable: true },
+      [`set${name}`]: {
+        value(this: Record<string, unknown>, value: unknown) {
+          this[field] = value;
+        },
+      },
+      [`get${name}`]: {
+        value(this: Record<string, unknown>) {
+          return this[field];
+        },
+      },
+    });
+  }
+}
+
 export default interface AfqrSessionService extends Accessors {}
 
 export default class AfqrSessionService extends Service {
   /** The six-digit OTP typed on an OTP screen (a field only). */
   _otp: string | null = null;
 
+  constructor(props?: object) {
+    makeAccessors(AfqrSessionService.prototype);
+    super(props);
+  }
+
   resetOnSessionEnd(): void {
     const fields = this as unknown as Record<string, unknown>;
     for (const [field, first, dropped] of Object.values(ENTRIES)) if (dropped) fields[field] = first;
     this._otp = null;
   }
-}
-
-// Each field's first value sits on the prototype (all are null or false); a setter gives the holder its own.
-for (const [name, [field, first]] of Object.entries(ENTRIES)) {
-  Object.defineProperties(AfqrSessionService.prototype, {
-    [field]: { value: first, writable: true },
-    [`set${name}`]: {
-      value(this: Record<string, unknown>, value: unknown) {
-        this[field] = value;
-      },
-    },
-    [`get${name}`]: {
-      value(this: Record<string, unknown>) {
-        return this[field];
-      },
-    },
-  });
 }
 
 declare module './registry' {

@@ -149,6 +149,19 @@ function wordAt(text: string, word: string): number {
   return -1;
 }
 
+/** How many spaces `text` has before `end`: the words before the word that starts there. */
+function spacesBefore(text: string, end: number): number {
+  let n = 0;
+  for (let at = text.indexOf(' '); at >= 0 && at < end; at = text.indexOf(' ', at + 1)) n++;
+  return n;
+}
+
+/** "locales" for "locales/en-hk"; a folder at the top is its own. */
+function firstFolder(folder: string): string {
+  const slash = folder.indexOf('/');
+  return slash < 0 ? folder : folder.slice(0, slash);
+}
+
 /** A folder of a packed module map: the names of its lazy and its loaded modules, and where the defaults of those start. */
 interface PackedFolder {
   lazy?: string;
@@ -159,6 +172,8 @@ interface PackedFolder {
 /** A packed module map's folders, read when names are asked for (see `PackedModuleMap`). */
 class PackedModules {
   private index: Map<string, PackedFolder> | null = null;
+  /** First folder -> its folders in map order ("" for the top), made with the index. */
+  private tops = new Map<string, string[]>();
 
   constructor(
     private readonly map: PackedModuleMap['packedModules'],
@@ -172,9 +187,15 @@ class PackedModules {
       let first = 0;
       for (const line of this.map.folders.split('\n')) {
         const colon = line.indexOf(':');
-        const [lazy, loaded] = line.slice(colon + 1).split('=');
-        index.set(line.slice(0, colon), { lazy, loaded, first });
-        if (loaded) first += loaded.split(' ').length;
+        const equals = line.indexOf('=', colon);
+        const lazy = line.slice(colon + 1, equals < 0 ? line.length : equals);
+        const loaded = equals < 0 ? undefined : line.slice(equals + 1);
+        const folder = line.slice(0, colon);
+        index.set(folder, { lazy, loaded, first });
+        if (loaded) first += spacesBefore(loaded, loaded.length) + 1;
+        const under = this.tops.get(firstFolder(folder));
+        if (under) under.push(folder);
+        else this.tops.set(firstFolder(folder), [folder]);
       }
     }
     return this.index;
@@ -188,15 +209,19 @@ class PackedModules {
     if (folder?.lazy && wordAt(folder.lazy, word) >= 0) return entryOf(name, name, this.loader);
     const at = folder?.loaded ? wordAt(folder.loaded, word) : -1;
     // its default: after those of the names before it
-    return at < 0 ? undefined : entryOf(name, name, { default: this.map.values[folder!.first + folder!.loaded!.slice(0, at).split(' ').length - 1] });
+    return at < 0 ? undefined : entryOf(name, name, { default: this.map.values[folder!.first + spacesBefore(folder!.loaded!, at)] });
   }
 
   /** Its module names; with `folder`, those under that first folder only ("" for the top). */
   names(folder?: string): string[] {
+    const index = this.folders();
+    // Start-up asks for a few folders: only the lines under the same first folder are read for each.
+    const lines = folder === undefined ? index.keys() : (this.tops.get(firstFolder(folder)) ?? []);
     const out: string[] = [];
     const prefix = `${folder}/`;
-    for (const [at, { lazy, loaded }] of this.folders()) {
+    for (const at of lines) {
       if (folder !== undefined && at !== folder && !(folder && at.startsWith(prefix))) continue;
+      const { lazy, loaded } = index.get(at)!;
       for (const names of [lazy, loaded]) if (names) for (const word of names.split(' ')) out.push(at ? `${at}/${word}` : word);
     }
     return out;

@@ -205,6 +205,11 @@ export class I18nService extends Service {
     this.trigger('translationsAdded', locale, table, quiet);
   }
 
+  /** A locale's tables in the order added (a later one's text for a key wins); not to be changed. */
+  tablesFor(locale: string): readonly TranslationTable[] {
+    return this.tables.get(locale) ?? [];
+  }
+
   /** The flattened table of a locale (a copy). */
   translationsFor(locale: string): Record<string, Leaf> {
     const flat: Record<string, Leaf> = {};
