@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settled } from 'platform/core';
+import { onRender, settled } from 'platform/core';
 import { LumoraConfig } from '../core/config';
 import { setLegacyApp } from '../core/app-ref';
 import { NotificationMessage } from '../models/settings/remote-settings';
@@ -332,6 +332,19 @@ describe('menu entries and the bar', () => {
   ])('element id of %s / %j is %s', (id, title, expected) => {
     expect(elementIdFor(id, title)).toBe(expected);
     expect(b.App.NavItem.create({ id, title }).elementID).toBe(expected);
+  });
+
+  it("a rebuilt menu is drawn in one render: reading its entries' ids and groups asks for no other", async () => {
+    b.logIn();
+    await b.go('security.about');
+    let renders = 0;
+    const stop = onRender(() => renders++);
+    b.controller('security').prepareController();
+    await settled();
+    stop();
+    expect(document.querySelector('.main-nav #menu-see')).not.toBeNull();
+    expect(document.querySelector('.main-nav #menu-seeAllAccount')).not.toBeNull();
+    expect(renders).toBe(1);
   });
 
   it('keeps hasSubItems as first read', () => {

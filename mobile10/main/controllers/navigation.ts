@@ -36,6 +36,9 @@ export const BACK_SUBSTITUTES: Record<string, string> = {
   'move.cvpayTmxOTP': 'move.cvpayDetail',
 };
 
+// An own value set without a notice, for bookkeeping that no screen shows.
+const keep = (obj: object, key: string, value: unknown) => Reflect.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
+
 /** "menu-" and the id's second dotted part (or the id); the id "none" takes the title, first blank as "_". */
 export function elementIdFor(id: string, title: string): string {
   let key = id.includes('.') ? (id.split('.')[1] ?? '') : id;
@@ -103,14 +106,15 @@ export function installNavigation(App: AppLike): void {
     disabled: false,
     __hasSubItems: undefined as boolean | undefined,
     __elementID: undefined as string | undefined,
-    // Read once: later changes of the sub-items or id do not move them.
+    // Read once: later changes of the sub-items or id do not move them. Kept without a notice: the menu
+    // reads them while it is drawn, and a notifying write would have the page drawn again.
     get hasSubItems(): boolean {
-      this.__hasSubItems ??= (this.subItems?.length ?? 0) > 0;
-      return this.__hasSubItems;
+      if (this.__hasSubItems === undefined) keep(this, '__hasSubItems', (this.subItems?.length ?? 0) > 0);
+      return this.__hasSubItems!;
     },
     get elementID(): string {
-      this.__elementID ??= elementIdFor(String(this.id ?? ''), String(this.title ?? ''));
-      return this.__elementID;
+      if (this.__elementID === undefined) keep(this, '__elementID', elementIdFor(String(this.id ?? ''), String(this.title ?? '')));
+      return this.__elementID!;
     },
   });
 

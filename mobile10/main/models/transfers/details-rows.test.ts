@@ -3,6 +3,7 @@
  * reads "*" (highlighted), its key, its flag and its value; notes show only their flag.
  */
 import { beforeEach, describe, expect, it } from 'vitest';
+import { onRender, settled } from 'platform/core';
 import { OwnAccountTransfer, ThirdPartyTransfer } from './account-transfers';
 import { BankChequePayment, BillPayment } from './payments';
 import { CreditCardPayment } from './credit-card';
@@ -416,12 +417,18 @@ describe('the result rows first', () => {
       'move.transferStatusIsSubmittedTransfersMessageNew',
     ],
     ['Octopus card top-up', () => OctopusCardTopupTransfer.create({ payee: { number: '1(2)' } }), '3', 'move.transferStatusIsSuccessfulOctopusAdHocMessage'],
-  ])('%s: its own message leads the result rows, on the first and every later draw', (_kind, make, status, message) => {
+  ])('%s: its own message leads the result rows, on the first and every later draw, which ask for no render', async (_kind, make, status, message) => {
     const transfer = make();
     transfer.transferResult = TransferResult.create({ transactionStatus: status, transactionId: 'R7' });
+    await settled();
+    let renders = 0;
+    const stop = onRender(() => renders++);
     for (let draw = 0; draw < 3; draw++) {
       expect(shapes(transfer).slice(0, 3)).toEqual([`[isShowTransferMessage]: ${message}`, `move.status: ${statusText(status)}`, 'move.receiptNumber: R7']);
     }
+    await settled();
+    stop();
+    expect(renders).toBe(0);
   });
 
   it('other states keep the status message', () => {

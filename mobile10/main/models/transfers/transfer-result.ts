@@ -95,7 +95,8 @@ export class TransferResult extends Base {
 
   /** Keeps a group a transfer model changed (its own message in place of the first row). */
   storeDisplayableObject(rows: DisplayRow[]): void {
-    this.storedGroup = rows;
+    // Without a notice: it is stored while the rows are drawn, and the draw already shows them.
+    Reflect.defineProperty(this, 'storedGroup', { value: rows, writable: true, enumerable: true, configurable: true });
   }
 
   override displayableObject(): DisplayRow[] {
