@@ -3,7 +3,8 @@
  * customer has tapped "Log in". Kept out of the start script; the app loads it once the login form is
  * there and it is idle, so the tap normally finds it in place (the login controller's `loginSteps`).
  *
- * Each step is a function of the login screen's controller, in the task's order.
+ * Each step is a function of the login screen's controller, in the task's order. @compileOnLoad: it loads
+ * before the tap and all of it runs after.
  */
 import { didCancel, waitForEvent, waitForProperty } from 'platform/core';
 import { localStore } from 'platform/native';
