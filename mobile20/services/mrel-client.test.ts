@@ -131,18 +131,6 @@ describe('makeRequest envelope', () => {
   );
 
   it.each([
-    ['its own envelope, in the caller’s turn', false, 1],
-    ['the older front end’s envelope, once it has given it', true, 0],
-  ])('sends a request with %s', async (_name, loggedIn, sentAtOnce) => {
-    const { client, backend } = setup({ loggedIn, legacyLoaded: true });
-    backend.on('x/y', ok('baseMRELResponse', 'n'));
-    const reply = client.makeRequest.perform('x/y');
-    expect(backend.requestsTo('x/y')).toHaveLength(sentAtOnce);
-    await reply;
-    expect(backend.requestsTo('x/y')).toHaveLength(1);
-  });
-
-  it.each([
     ['HK', 'ios', 'IBKIPH'],
     ['HK', 'android', 'IBKOVK'],
     ['HK', 'web', 'IBKOVK'],

@@ -154,23 +154,13 @@ export default class MrelClient extends Service {
 
   /** The envelope header of the next request (the legacy context or the client's own). */
   async buildRequestHeader(tmxParams?: TmxParams): Promise<Record<string, unknown>> {
-    return this.requestHeaderNow(tmxParams) ?? this.legacyRequestHeader(tmxParams);
-  }
-
-  /** The envelope header when the older front end gives none, built at once; undefined when it may give one. */
-  private requestHeaderNow(tmxParams?: TmxParams): Record<string, unknown> | undefined {
     if (this.country === 'AE') return this.ownRequestHeader(tmxParams);
     const otpGoesOwn = this.validatesOtpItself() && this.mrelSession.values.isValidateOTP;
     // Until the older front end has started (its bridge loaded), the client's own envelope.
-    if (this.legacyView.isLegacyLoaded && this.session.isAuthenticated && !otpGoesOwn) return undefined;
-    return this.ownHeaderOnce(tmxParams);
-  }
-
-  private async legacyRequestHeader(tmxParams?: TmxParams): Promise<Record<string, unknown>> {
-    return (await this.legacyContext()) ?? this.ownHeaderOnce(tmxParams);
-  }
-
-  private ownHeaderOnce(tmxParams?: TmxParams): Record<string, unknown> {
+    if (this.legacyView.isLegacyLoaded && this.session.isAuthenticated && !otpGoesOwn) {
+      const context = await this.legacyContext();
+      if (context) return context;
+    }
     const header = this.ownRequestHeader(tmxParams);
     // The flag covers one request: the envelope built now carries its OTP.
     if (this.mrelSession.values.isValidateOTP) this.mrelSession.setIsValidateOTP(false).catch(() => undefined);
@@ -240,9 +230,7 @@ export default class MrelClient extends Service {
 
   private async send(path: string, payload: Record<string, unknown>, tmxParams?: TmxParams, sent?: () => void): Promise<MrelReply> {
     const base = this.config?.urls?.legacy?.mrelUrl ?? '';
-    // Built in the caller's turn where it can be: the request goes out before what the caller's writes
-    // have queued (their render).
-    const requestHeader = this.requestHeaderNow(tmxParams) ?? (await this.legacyRequestHeader(tmxParams));
+    const requestHeader = await this.buildRequestHeader(tmxParams);
     const viaNative = this.usesNativeHttp();
     let response: HttpResponse;
     try {

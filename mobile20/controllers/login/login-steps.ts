@@ -84,8 +84,7 @@ function* profileDevice(c: LoginScreen): Generator<unknown, void, unknown> {
   const running = tmx.loginProfileTask;
   if (running) {
     tmx.loginProfileTask = null;
-    // One done already has nothing to wait for: the login goes on in the tap's own turn.
-    if (!running.isSuccessful) yield running;
+    yield running;
   } else {
     yield tmx.profileDevice.perform();
   }

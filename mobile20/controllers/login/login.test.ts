@@ -237,18 +237,6 @@ describe('login task: main path', () => {
     expect(f.services.threatMetrix.loginProfileTask).toBeNull();
   });
 
-  it("authenticates in the tap's own turn once the steps are there and the device profiling is done", async () => {
-    const f = loginFixture({ flags: ['threatMetrix'] });
-    await f.controller.loginSteps.load();
-    f.services.threatMetrix.loginProfileTask = { isSuccessful: true } as never;
-    f.controller.identification = 'demo';
-    f.controller.password = 'pw';
-    const run = f.controller.login();
-    expect(f.session.authenticate.mock.calls[0]!.slice(1, 3)).toEqual(['demo', 'pw']);
-    await flush();
-    expect(await run).toBe(true);
-  });
-
   it("sends the tap's trace and analytics events in their order in the next turn, after the login has begun authenticating", async () => {
     const f = loginFixture({ flags: ['appsFlyer'] });
     const order: string[] = [];

@@ -68,23 +68,6 @@ describe('session', () => {
     await expect(session.authenticate('authenticator:nope')).rejects.toThrow('No authenticator is registered as "authenticator:nope"');
   });
 
-  it('starts a loaded authenticator in the caller’s turn, and loads one on demand first', async () => {
-    const { session, authenticator } = setup();
-    const started = vi.spyOn(authenticator, 'authenticate');
-    const loaded = session.authenticate('authenticator:mrelLogin', 'ANN', 'secret');
-    expect(started).toHaveBeenCalledWith('ANN', 'secret');
-    await loaded;
-
-    const lazyOwner = new Owner(new Registry({ 'authenticators/lazy': async () => ({ default: FakeLogin }) }));
-    lazyOwner.register('session-store:application', new MemorySessionStore());
-    lazyOwner.register('service:session', SessionService);
-    const lazySession = lazyOwner.lookup<SessionService>('service:session')!;
-    const onDemand = lazySession.authenticate('authenticator:lazy', 'BEN', 'secret');
-    expect(lazyOwner.isLoaded('authenticator:lazy')).toBe(false);
-    await onDemand;
-    expect(lazySession.data.authenticated.access_token).toBe('t-BEN');
-  });
-
   it('invalidates: the authenticator ends its side, the data go, the app route hears of it', async () => {
     const { session, authenticator, appRoute, store } = setup();
     await session.authenticate('authenticator:mrelLogin', 'ANN', 'secret');

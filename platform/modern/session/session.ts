@@ -102,9 +102,7 @@ export class SessionService extends Service {
   }
 
   async authenticate(authenticatorName: string, ...args: unknown[]): Promise<void> {
-    // One loaded already starts in the caller's turn: its first request goes out before what the caller's
-    // writes have queued (their render).
-    if (!this.authenticatorLoaded(authenticatorName)) await this.loadAuthenticator(authenticatorName);
+    await this.loadAuthenticator(authenticatorName);
     const authenticator = this.authenticatorFor(authenticatorName);
     const content = await Promise.resolve(authenticator.authenticate(...args));
     this.begin(authenticatorName, authenticator, content ?? {});
@@ -162,11 +160,6 @@ export class SessionService extends Service {
   // ---- internals
 
   // Authenticators may load on demand (an app started with a dependency graph).
-  private authenticatorLoaded(name: string): boolean {
-    const owner = getOwner<Owner>(this);
-    return typeof owner?.load !== 'function' || owner.isLoaded?.(name.includes(':') ? name : `authenticator:${name}`) === true;
-  }
-
   private async loadAuthenticator(name: string): Promise<void> {
     const owner = getOwner<Owner>(this);
     if (typeof owner?.load === 'function') await owner.load(name.includes(':') ? name : `authenticator:${name}`);
