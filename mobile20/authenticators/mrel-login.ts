@@ -11,6 +11,8 @@
  * The access token is kept fresh through the token service's refresh grant.
  *
  * Passwords, tokens and the session token's input never reach a log or breadcrumb.
+ *
+ * @compileOnLoad: it loads before the tap, and the login runs it all.
  */
 // The parts used, not the whole library: each part adds itself to the core object.
 import { sha1 } from '@noble/hashes/legacy.js';

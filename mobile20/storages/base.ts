@@ -15,7 +15,7 @@
  * Nested values come back as copies: assign a new list instead of pushing into the one read.
  * Subclasses define statics only (an instance field would hide the stored value of that name).
  */
-import { lazy, notify, getOwner } from 'platform/core';
+import { Obj, lazy, notify, getOwner, withoutRender } from 'platform/core';
 import { localStore } from 'platform/native';
 
 type Record_ = Record<string, unknown>;
@@ -28,24 +28,48 @@ function copy<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
 
+/**
+ * Per storage object, an observable object that stands for its keys in what the views read: the storage's
+ * own reads are not noted, so a write to it drew the whole app again. A read of a key reads it there too,
+ * and a write redraws the views that did (everything, as before, where reads are not tracked).
+ */
+const readsOf = new WeakMap<object, Record<string, unknown>>();
+
+function noteStoredRead(target: object, key: string): void {
+  void readsOf.get(target)?.[key];
+}
+
+function changed(target: LocalStorageObject, key: string): void {
+  const reads = readsOf.get(target);
+  if (reads) notify(reads, key);
+  // Observers and waits are told; what to draw again the stand-in has decided.
+  const proxy = target.proxy;
+  if (reads) withoutRender(proxy, () => notify(proxy, key));
+  else notify(proxy, key);
+}
+
 const objectHandler: ProxyHandler<LocalStorageObject> = {
   get(target, key, receiver) {
     if (typeof key === 'symbol' || key in target) return Reflect.get(target, key, receiver);
+    noteStoredRead(target, key);
     return target.read()[key];
   },
   set(target, key, value, receiver) {
     if (typeof key === 'symbol' || key in target) return Reflect.set(target, key, value, receiver);
     target.write(key, value);
-    notify(receiver, key);
+    changed(target, key);
     return true;
   },
   has(target, key) {
-    return key in target || (typeof key === 'string' && key in target.read());
+    if (key in target) return true;
+    if (typeof key !== 'string') return false;
+    noteStoredRead(target, key);
+    return key in target.read();
   },
   deleteProperty(target, key) {
     if (typeof key === 'symbol' || key in target) return Reflect.deleteProperty(target, key);
     target.write(key, undefined);
-    notify(target.proxy, key);
+    changed(target, key);
     return true;
   },
 };
@@ -71,6 +95,10 @@ export class LocalStorageObject {
     const key = (this.constructor as typeof LocalStorageObject).storageKey;
     if (!key) throw new Error(`${this.constructor.name}: a storage object needs a static storageKey`);
     this.proxy = new Proxy(this, objectHandler as ProxyHandler<this>);
+    const reads = new Obj() as unknown as Record<string, unknown>;
+    // Its methods run on the proxy, its traps on the instance.
+    readsOf.set(this, reads);
+    readsOf.set(this.proxy, reads);
     return this.proxy;
   }
 
@@ -97,14 +125,14 @@ export class LocalStorageObject {
   reset(): void {
     const before = Object.keys(this.read());
     localStore.set(this.storageKey, (this.constructor as typeof LocalStorageObject).initialState());
-    for (const key of new Set([...before, ...Object.keys(this.read())])) notify(this.proxy, key);
+    for (const key of new Set([...before, ...Object.keys(this.read())])) changed(this, key);
   }
 
   /** Removes the stored record (the next read gives the initial state). */
   clear(): void {
     const before = Object.keys(this.read());
     localStore.remove(this.storageKey);
-    for (const key of before) notify(this.proxy, key);
+    for (const key of before) changed(this, key);
   }
 
   toJSON(): Record_ {

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { chunkPlan, lazyModulesCode, lazyTableAsData, moduleMapCode } from './vite-plugin';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chunkPlan, lazyModulesCode, lazyTableAsData, moduleGraphPlugin, moduleMapCode } from './vite-plugin';
 import { Registry, type PackedModuleMap } from './registry';
 
 describe('chunkPlan', () => {
@@ -115,5 +118,28 @@ describe('the lazy table as data', () => {
     const odd = bundled.replace('return e(()=>import(`./a-1.js`),[])', 'return import(`./a-1.js`)');
     expect(lazyTableAsData(odd)).toBe(odd);
     expect(lazyTableAsData('export const x = 1;')).toBe('export const x = 1;');
+  });
+});
+
+describe('chunks compiled as they load', () => {
+  it('gives the chunks of a module tagged @compileOnLoad the compile hint, once, and their maps a line more', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'compile-on-load-'));
+    const tagged = join(dir, 'steps.ts');
+    const plain = join(dir, 'other.ts');
+    writeFileSync(tagged, '/** The steps. @compileOnLoad: they run right after loading. */\nexport const a = 1;\n');
+    writeFileSync(plain, 'export const b = 2;\n');
+    const chunk = (name: string, moduleIds: string[], code = 'var a=1;') => ({ type: 'chunk', name, fileName: `${name}.js`, moduleIds, code });
+    const bundle: Record<string, { type: string; code?: string; source?: string }> = {
+      steps: chunk('steps', [plain, tagged]),
+      'steps.js.map': { type: 'asset', source: JSON.stringify({ mappings: 'AAAA' }) },
+      other: chunk('other', [plain]),
+      hinted: chunk('hinted', [tagged], '//# allFunctionsCalledOnLoad\nvar c=3;'),
+    };
+    const graph = moduleGraphPlugin({ folder: dir, entry: join(dir, 'main.ts') })[1]!;
+    (graph.generateBundle as { handler: (o: unknown, b: unknown) => void }).handler({}, bundle);
+    expect(bundle.steps!.code).toBe('//# allFunctionsCalledOnLoad\nvar a=1;');
+    expect(JSON.parse(bundle['steps.js.map']!.source!).mappings).toBe(';AAAA');
+    expect(bundle.other!.code).toBe('var a=1;');
+    expect(bundle.hinted!.code).toBe('//# allFunctionsCalledOnLoad\nvar c=3;');
   });
 });

@@ -54,6 +54,21 @@ const DEFERRED_PREFIX = '\0deferred-chunk:';
 /** The module of the lazy modules' imports (see `lazyModulesCode`). */
 const LAZY_MODULES = '\0lazy-modules.js';
 const DEFAULT_EXPORT = /^\s*export\s+default\b|export\s*\{[^}]*\bas\s+default\b[^}]*\}/m;
+/** A module whose doc comment carries it has its chunk compiled whole as it loads (`withCompileHint`). */
+const COMPILE_ON_LOAD = /@compileOnLoad\b/;
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The chunk's code with Chromium's compile hint as its first line: every function compiled as the chunk
+ * loads (off the main thread where it can), not each one on its first call. For the chunks that load before
+ * the customer acts and run right after (the login's steps once "Log in" is tapped): their compiling would
+ * otherwise fall in the middle of the work. Also gives the source map's mappings a line more; the same code
+ * when the hint is there already.
+ */
+function withCompileHint(code: string, mappings?: string): { code: string; mappings?: string } {
+  if (code.startsWith(`${COMPILE_HINT}\n`)) return { code, mappings };
+  return { code: `${COMPILE_HINT}\n${code}`, mappings: mappings === undefined ? undefined : `;${mappings}` };
+}
 
 export interface MapModule {
   /** Module name (`services/legacy-view`): the map's key. */
@@ -319,7 +334,32 @@ export function moduleGraphPlugin(options: ModuleGraphPluginOptions): Plugin[] {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.name === 'lazy-modules') chunk.code = lazyTableAsData(chunk.code);
+        const tagged = new Map<string, boolean>();
+        const compilesOnLoad = (id: string) => {
+          const file = id.split('?')[0]!;
+          if (!file.endsWith('.ts') || file.includes(`${sep}node_modules${sep}`)) return false;
+          let yes = tagged.get(file);
+          if (yes === undefined) {
+            try {
+              yes = COMPILE_ON_LOAD.test(readFileSync(file, 'utf8'));
+            } catch {
+              yes = false;
+            }
+            tagged.set(file, yes);
+          }
+          return yes;
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          if (chunk.name === 'lazy-modules') chunk.code = lazyTableAsData(chunk.code);
+          else if (chunk.moduleIds.some(compilesOnLoad)) {
+            const map = bundle[`${chunk.fileName}.map`];
+            const json = map?.type === 'asset' && typeof map.source === 'string' ? (JSON.parse(map.source) as { mappings: string }) : undefined;
+            const hinted = withCompileHint(chunk.code, json?.mappings);
+            chunk.code = hinted.code;
+            if (json && map?.type === 'asset') map.source = JSON.stringify({ ...json, mappings: hinted.mappings });
+          }
+        }
       },
     },
     closeBundle() {

@@ -51,6 +51,8 @@ export interface LoginAttempt {
   record: AnyRecord;
   isCVPayCustomer: boolean;
   fromOctopus: boolean;
+  /** The biometric user check, once started: the steps up to the next screen go on while it is out. */
+  userCheck: Promise<unknown>;
 }
 
 export function isRecord(value: unknown): value is AnyRecord {
@@ -58,7 +60,16 @@ export function isRecord(value: unknown): value is AnyRecord {
 }
 
 export function newAttempt(userId: string, secret: string, showPostLogin: boolean): LoginAttempt {
-  return { userId: String(userId ?? ''), secret, showPostLogin, data: {}, record: {}, isCVPayCustomer: false, fromOctopus: false };
+  return {
+    userId: String(userId ?? ''),
+    secret,
+    showPostLogin,
+    data: {},
+    record: {},
+    isCVPayCustomer: false,
+    fromOctopus: false,
+    userCheck: Promise.resolve(),
+  };
 }
 
 /** The login screen's controller as its task's steps use it. */

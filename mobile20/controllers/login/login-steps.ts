@@ -3,7 +3,8 @@
  * customer has tapped "Log in". Kept out of the start script; the app loads it once the login form is
  * there and it is idle, so the tap normally finds it in place (the login controller's `loginSteps`).
  *
- * Each step is a function of the login screen's controller, in the task's order.
+ * Each step is a function of the login screen's controller, in the task's order. @compileOnLoad: it loads
+ * before the tap and all of it runs after.
  */
 import { didCancel, waitForEvent, waitForProperty } from 'platform/core';
 import { localStore } from 'platform/native';
@@ -56,7 +57,7 @@ function* run(c: LoginScreen, login: LoginAttempt): Generator<unknown, void, unk
   yield* bcpTwoFactorOtp(c, login);
   yield* riskOtp(c, login);
   yield* forcedPasswordChange(c, login);
-  yield* checkUserChanged(c, login);
+  checkUserChanged(c, login);
   yield* handOverToLegacy(c, login);
   yield* autoOtpStepUp(c, login);
   yield* softTokenBcpModeSG(c);
@@ -67,6 +68,7 @@ function* run(c: LoginScreen, login: LoginAttempt): Generator<unknown, void, unk
   yield* checkFromOctopus(c, login);
   yield* stepUpProductList(c);
   yield* passwordReminder(c, login);
+  yield login.userCheck;
   login.showPostLogin = yield* chooseNextScreen(c, login.showPostLogin, login.isCVPayCustomer, login.fromOctopus);
   yield* afterNextScreen(c, login.showPostLogin);
   finishLogin(c);
@@ -206,10 +208,12 @@ function* forcedPasswordChange(c: LoginScreen, { data }: LoginAttempt): Generato
   session.hasChangedPassword = false;
 }
 
-function* checkUserChanged(c: LoginScreen, { userId, secret }: LoginAttempt): Generator<unknown, void, unknown> {
+// Neither the hand-over nor the landing choice and the post-login steps read the biometric status: they go
+// on while its native answer comes, and the next screen waits for the check.
+function checkUserChanged(c: LoginScreen, login: LoginAttempt): void {
   if (c.isEnabled('touchIDMigrate')) return;
   const session = c.session;
-  yield c.touchId.checkUserChanged(userId, session.newPassword || secret);
+  login.userCheck = Promise.resolve(c.touchId.checkUserChanged(login.userId, session.newPassword || login.secret));
   session.newPassword = '';
 }
 

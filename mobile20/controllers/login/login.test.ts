@@ -181,6 +181,24 @@ describe('login task: main path', () => {
     expect(localStorage.getItem('isAdobeICMIDEnabled')).toBe('Y');
   });
 
+  it('hands over and chooses the landing while the biometric user check is out, and moves on once it has answered', async () => {
+    const f = loginFixture();
+    let answer: (n: number) => void = () => {};
+    f.services.touchId.checkUserChanged = vi.fn(() => {
+      f.calls.push('checkUserChanged');
+      return new Promise<number>((resolve) => (answer = resolve));
+    });
+    f.controller.identification = 'demo';
+    f.controller.password = 'pw';
+    const run = f.controller.login();
+    await flush();
+    expect(f.calls).toEqual(['checkUserChanged', 'handOver', 'navigateCheckAfterLogin']);
+    answer(0);
+    await flush();
+    expect(await run).toBe(true);
+    expect(f.calls.slice(3, 4)).toEqual(['gotoLegacyView']);
+  });
+
   const pluginFailure = new Error('plug-in');
   it.each([
     ['still unanswered', () => new Promise<never>(() => undefined), false],

@@ -19,6 +19,7 @@
  *
  * The functions call each other's operations through this face (and the service's through the
  * service), so that what replaces one of them (a test, a host journey's end) replaces it for every caller.
+ * @compileOnLoad: every login's hand-over runs it.
  */
 import { Obj, reportError, type Timer } from 'platform/core';
 import { service, serviceIfAny, type I18nService, type RouterService, type StoreService } from 'platform/modern';

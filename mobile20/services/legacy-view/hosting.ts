@@ -1,7 +1,7 @@
 /**
  * Loading and hosting the older front end: the frame "legacy-iframe" or, on iOS, the second web view of
  * the native plug-in "LegacyWebView" ("prepare", "runJS"); its start (`legacyAppLoaded`), the configuration
- * overrides run in it, and the script text run in it.
+ * overrides run in it, and the script text run in it. @compileOnLoad: every login's hand-over runs it.
  */
 import { later, reportError, cancel, whenIdle } from 'platform/core';
 import { exec, hasBridge } from 'platform/native';

@@ -1,7 +1,7 @@
 /**
  * The landing-page rules of the navigation check (`services/navigation-check` is the service and holds the
  * state), loaded on first need: the customer's landing-page preferences on the back end, the personal
- * finance sync, and the way "home" by market and flags.
+ * finance sync, and the way "home" by market and flags. @compileOnLoad: made before the tap, run after it.
  */
 import { Obj, afterPaint } from 'platform/core';
 import { service, type RouterService, type StoreService } from 'platform/modern';

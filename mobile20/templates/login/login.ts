@@ -120,9 +120,12 @@ export default (c: LoginController) => {
           },
         })}
       </div>
-      ${c.showOTP ? html`<div class="login-soft-token-step" aria-busy="true"></div>` : nothing}
+      ${component(LoginPart, {
+        // the login task's steps show and hide them while the screen stays
+        draw: () => html`${c.showOTP ? html`<div class="login-soft-token-step" aria-busy="true"></div>` : nothing}
       ${c.show2FAOTP ? otpPanel('2FAOTP') : nothing}
-      ${c.showTMXOTP && !c.show2FAOTP ? otpPanel('TMXOTP') : nothing}
+      ${c.showTMXOTP && !c.show2FAOTP ? otpPanel('TMXOTP') : nothing}`,
+      })}
       ${
         c.devTouchCount >= DEV_HELPER_TAPS && c.testAccounts.length
           ? component('login-dev-helper', {

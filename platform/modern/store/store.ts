@@ -1,6 +1,7 @@
 /**
  * The data store: one record per type and id (the identity map), loaded through per-type adapters and
- * serializers that a `StoreResolver` supplies.
+ * serializers that a `StoreResolver` supplies. @compileOnLoad: it loads before the customer acts (the app's
+ * idle load), and the first screens after the login run most of it.
  *
  *     const me = await store.findRecord<Customer>('customer', 'me', { reload: true, include: 'casas,creditcards' });
  *     me.casas;                                   // the included casas, already in the store
