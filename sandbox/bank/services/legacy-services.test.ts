@@ -6,8 +6,10 @@ import { legacyTransferServices } from './legacy-transfers';
 import { cashPayoutSubmissions, legacyServices, REFUSED_SUBJECT_MARKER } from './legacy-services';
 
 let t: TestBank;
+let clock: number | undefined;
 beforeEach(async () => {
-  t = await startTestBank({ services: legacyServices });
+  clock = undefined;
+  t = await startTestBank({ services: legacyServices, now: () => clock ?? Date.now() });
 });
 afterEach(() => t.close());
 
@@ -66,17 +68,22 @@ describe('sandbox mailbox and cash payout', () => {
     return session.sessionId;
   };
 
-  it('lists 25 inbox messages over five days, three unread until opened', async () => {
-    const sid = loggedInSession();
-    const inbox = async () => (await post('mail/list', sid, { mailType: 'MAIL-TYPE-INBOX', mailStatus: 'A' })).mailListResponse.mailList;
-    const first = await inbox();
-    expect(first).toHaveLength(25);
-    expect(new Set(first.map((m: Row) => m.dateCreated!.slice(0, 10))).size).toBe(5);
-    expect(first.filter((m: Row) => m.status !== 'R').map((m: Row) => m.id)).toEqual(['M1', 'M2', 'M3']);
-    expect(first[0].body).toMatch(/<b>.*\r\n|\r\n.*<b>/s);
-    await post('mail/detail', sid, { mailId: 'M2' });
-    expect((await inbox()).filter((m: Row) => m.status !== 'R').map((m: Row) => m.id)).toEqual(['M1', 'M3']);
-  });
+  // Hong Kong midday, and ten minutes after its midnight (the bank's day).
+  it.each([Date.UTC(2026, 11, 31, 4, 0), Date.UTC(2026, 11, 31, 16, 10)])(
+    'lists 25 inbox messages over five days, three unread until opened (at %i)',
+    async (now) => {
+      clock = now;
+      const sid = loggedInSession();
+      const inbox = async () => (await post('mail/list', sid, { mailType: 'MAIL-TYPE-INBOX', mailStatus: 'A' })).mailListResponse.mailList;
+      const first = await inbox();
+      expect(first).toHaveLength(25);
+      expect(new Set(first.map((m: Row) => m.dateCreated!.slice(0, 10))).size).toBe(5);
+      expect(first.filter((m: Row) => m.status !== 'R').map((m: Row) => m.id)).toEqual(['M1', 'M2', 'M3']);
+      expect(first[0].body).toMatch(/<b>.*\r\n|\r\n.*<b>/s);
+      await post('mail/detail', sid, { mailId: 'M2' });
+      expect((await inbox()).filter((m: Row) => m.status !== 'R').map((m: Row) => m.id)).toEqual(['M1', 'M3']);
+    },
+  );
 
   it('offers the reference data asked for and refuses a subject with the marker', async () => {
     const sid = loggedInSession();

@@ -43,6 +43,9 @@ const INBOX_SUBJECTS = [
  */
 function inboxOf(now: number, sessionId: string) {
   const opened = readMail.get(sessionId) ?? new Set<string>();
+  // A day's messages stay within its Hong Kong day (the bank's time), however soon after midnight it is.
+  const sinceMidnight = (now + 8 * HOUR_MS) % DAY_MS;
+  const step = Math.min(HOUR_MS, Math.floor(sinceMidnight / 5));
   return Array.from({ length: 25 }, (_, i) => {
     const id = `M${i + 1}`;
     const day = Math.floor(i / 5);
@@ -53,7 +56,7 @@ function inboxOf(now: number, sessionId: string) {
       senderAddressType: 'CORVALEN_BANK',
       category: 'I',
       subject: i === 0 ? 'Your <b>card</b> & statement update' : `${INBOX_SUBJECTS[i % INBOX_SUBJECTS.length]} (${i + 1})`,
-      dateCreated: backEndTimestamp(now - day * DAY_MS - (i % 5) * HOUR_MS),
+      dateCreated: backEndTimestamp(now - day * DAY_MS - (i % 5) * step),
       body:
         i === 0
           ? 'Dear customer,\r\nYour <b>statement</b> is ready & waiting.\nSee <a href="https://www.example.com">our site</a>.\rThank you.'
