@@ -24,7 +24,7 @@ import { html as staticHtml } from 'lit-html/static.js';
 import { staticTag, setQuietly as setHidden } from '../dom/element';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { ref } from 'lit-html/directives/ref.js';
-import { associateDestroyableChild, onRender, reportError, scheduleRender } from '../core';
+import { View as DrawnView, associateDestroyableChild, onRender, recordInto, reportError, scheduleRender } from '../core';
 import { withFrame, currentFrame, type Frame } from '../dom/context';
 import { InsertWait } from '../dom/insert-wait';
 import { CoreObject, type Dict } from './object';
@@ -102,7 +102,9 @@ export class View extends CoreObject {
 
   /** The template drawn now: the registry's entry for `templateName`, else `template`. */
   resolveTemplate(): ClassicTemplate | null {
-    if (this.templateName) return appOf(this).templates.lookup(this.templateName) ?? null;
+    const name = this.templateName;
+    // The registry is no observable state: a redraw looks the entry up again.
+    if (name) return recordInto(null, () => appOf(this).templates.lookup(name)) ?? null;
     return this.template ?? null;
   }
 
@@ -233,10 +235,10 @@ function ownerFor(view: View, parent: unknown): object {
   return owner!;
 }
 
-function drawContent(view: View, frame: Frame): unknown {
+function drawContent(view: View, frame: Frame, drawn: DrawnView | null): unknown {
   const template = view.resolveTemplate();
   if (!template) return nothing;
-  const inner: Frame = { owner: ownerFor(view, frame.owner) as Frame['owner'], state: frame.state, component: frame.component };
+  const inner: Frame = { owner: ownerFor(view, frame.owner) as Frame['owner'], state: frame.state, component: frame.component, view: drawn };
   return withFrame(inner, () => template(view.controller, view));
 }
 
@@ -258,6 +260,8 @@ class ViewDirective extends AsyncDirective {
   private part: ChildPart | null = null;
   private element: HTMLElement | null = null;
   private bindingKeys = new Set<string>();
+  private spec: Spec | null = null;
+  private drawn: DrawnView | null = null;
 
   constructor(info: PartInfo) {
     super(info);
@@ -270,20 +274,37 @@ class ViewDirective extends AsyncDirective {
 
   override update(part: ChildPart, [spec]: [Spec]): unknown {
     this.part = part;
+    this.spec = spec;
     const view = spec.kind === 'given' ? this.adopt(spec.view) : this.embed(spec);
     if (!view.elementId) setQuietly(view, 'elementId', `view${++ids}`);
-    const content = drawContent(view, spec.frame);
-    if (!view.tagName) {
-      if (!view.isInDOM) pendingInserts.add(this);
-      return content;
-    }
-    if (this.element) applyAttributes(view, this.element);
-    const tag = staticTag(view.tagName, 'View');
-    const cls = classesOf(view);
-    return VOID_TAGS.has(view.tagName.toLowerCase())
-      ? staticHtml`<${tag} id=${view.elementId} class=${cls} ${ref(this.setElement)}>`
-      : staticHtml`<${tag} id=${view.elementId} class=${cls} ${ref(this.setElement)}>${content}</${tag}>`;
+    // Under a tracked mount the view's template and bindings are its own reads: a change redraws it alone.
+    if (spec.frame.view && !this.drawn) this.drawn = new DrawnView(this.redraw);
+    return this.draw(view);
   }
+
+  private draw(view: View): unknown {
+    const drawn = this.drawn;
+    drawn?.begin();
+    const content = drawContent(view, this.spec!.frame, drawn);
+    return recordInto(drawn, () => {
+      if (!view.tagName) {
+        if (!view.isInDOM) pendingInserts.add(this);
+        return content;
+      }
+      if (this.element) applyAttributes(view, this.element);
+      const tag = staticTag(view.tagName, 'View');
+      const cls = classesOf(view);
+      return VOID_TAGS.has(view.tagName.toLowerCase())
+        ? staticHtml`<${tag} id=${view.elementId} class=${cls} ${ref(this.setElement)}>`
+        : staticHtml`<${tag} id=${view.elementId} class=${cls} ${ref(this.setElement)}>${content}</${tag}>`;
+    });
+  }
+
+  // Only while in place: a released view's record has begun anew and is never dirty.
+  private redraw = (): void => {
+    const view = this.view;
+    if (view && !view.isDestroying) this.setValue(this.draw(view));
+  };
 
   private adopt(view: View): View {
     if (this.view !== view) {
@@ -337,7 +358,8 @@ class ViewDirective extends AsyncDirective {
     const element = el as HTMLElement;
     this.element = element;
     setQuietly(view, 'element', element);
-    applyAttributes(view, element);
+    // Set while lit commits the first draw: the bindings read here are that draw's too.
+    recordInto(this.drawn, () => applyAttributes(view, element));
     for (const [type, method] of Object.entries(EVENTS)) {
       if (typeof (view as Dict)[method] !== 'function') continue;
       element.addEventListener(type, (event) => {
@@ -382,6 +404,8 @@ class ViewDirective extends AsyncDirective {
 
   protected override disconnected(): void {
     this.release();
+    this.drawn?.begin();
+    this.drawn = null;
   }
 }
 

@@ -79,15 +79,24 @@ export function noteRead(obj: object, key: string, value?: unknown): void {
   views.set(view, view.draw);
 }
 
-/** Marks the views that read `key` of `obj` dirty (they need to read it again to be told again). */
-export function markReaders(obj: object, key: string, byHooks?: boolean): void {
+/**
+ * Marks the views that read `key` of `obj` dirty (they need to read it again to be told again); true when
+ * there was one.
+ */
+export function markReaders(obj: object, key: string, byHooks?: boolean): boolean {
+  let marked = false;
   const caller = byHooks ? null : callers.get(obj);
-  if (caller) dirty.add(caller);
+  if (caller) marked = !!dirty.add(caller);
   const keys = readers.get(obj);
   for (const views of [keys?.get(key), keys?.get(ANY)]) {
-    for (const [view, draw] of views ?? []) if (view.draw === draw) dirty.add(view);
+    for (const [view, draw] of views ?? []) {
+      if (view.draw !== draw) continue;
+      dirty.add(view);
+      marked = true;
+    }
     views?.clear();
   }
+  return marked;
 }
 
 /** Redraws the dirty views, parents first; a view redrawn with its parent is not drawn again. */
