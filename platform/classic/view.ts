@@ -21,7 +21,7 @@
 import { nothing, type ChildPart } from 'lit-html';
 import { AsyncDirective, directive, PartType, type PartInfo } from 'lit-html/async-directive.js';
 import { html as staticHtml } from 'lit-html/static.js';
-import { staticTag, setQuietly as setHidden } from '../dom/element';
+import { inPlace, staticTag, setQuietly as setHidden } from '../dom/element';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { ref } from 'lit-html/directives/ref.js';
 import { View as DrawnView, associateDestroyableChild, onRender, recordInto, reportError, scheduleRender } from '../core';
@@ -238,7 +238,7 @@ function ownerFor(view: View, parent: unknown): object {
 function drawContent(view: View, frame: Frame, drawn: DrawnView | null): unknown {
   const template = view.resolveTemplate();
   if (!template) return nothing;
-  const inner: Frame = { owner: ownerFor(view, frame.owner) as Frame['owner'], state: frame.state, component: frame.component, view: drawn };
+  const inner: Frame = { owner: ownerFor(view, frame.owner) as Frame['owner'], state: frame.state, component: frame.component, view: drawn, host: frame.host };
   return withFrame(inner, () => template(view.controller, view));
 }
 
@@ -300,10 +300,12 @@ class ViewDirective extends AsyncDirective {
     });
   }
 
-  // Only while in place: a released view's record has begun anew and is never dirty.
+  // Only while in place: a released view's record has begun anew and is never dirty. A place taken out of
+  // the page unannounced forgets what it read; a parent that draws it again records it afresh.
   private redraw = (): void => {
     const view = this.view;
-    if (view && !view.isDestroying) this.setValue(this.draw(view));
+    if (!view || view.isDestroying || !inPlace(this.part, this.spec?.frame.host)) this.drawn?.begin();
+    else this.setValue(this.draw(view));
   };
 
   private adopt(view: View): View {
