@@ -152,7 +152,9 @@ export class Application extends CoreObject {
     shared.on('routeDidChange', (t) => guard(report, () => routerObject.didTransition(chainOf(t.to))));
 
     const root = resolveRoot(this.rootElement);
-    quietly(this, '_unmount', mountRoot(root, { getState: () => this.renderer.outletState, owner: self._domOwner, tracked: true }));
+    // The renderer's changes draw the whole page; read through `App`, it would make the root depend on every key of it.
+    const renderer = this.renderer;
+    quietly(this, '_unmount', mountRoot(root, { getState: () => renderer.outletState, owner: self._domOwner, tracked: true }));
 
     const first = routerObject.handleURL(location.getURL());
     const settle = isThenable(first) ? (first.followRedirects ? first.followRedirects() : Promise.resolve(first)) : Promise.resolve();

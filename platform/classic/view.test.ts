@@ -94,6 +94,17 @@ describe('classic views drawn on their own', () => {
     expect(app!.text(selector)).toBe(shown);
   });
 
+  it.each([
+    ['a key of an embedded view that nothing shows', (badges: Dict[]) => (badges[0].unshown = 1)],
+    ['a flag on the application', () => (app!.App.resetApp = true)],
+  ])('redraws nothing on a write to %s', async (_name, write) => {
+    const draws: string[] = [];
+    const { badges } = await page(draws);
+    write(badges);
+    await settled();
+    expect(draws).toEqual([]);
+  });
+
   it('keeps the class, the attribute and the bound value of an embedded view in step, both ways', async () => {
     const draws: string[] = [];
     const { left, badges } = await page(draws);

@@ -24,7 +24,7 @@ import { html as staticHtml } from 'lit-html/static.js';
 import { inPlace, staticTag, setQuietly as setHidden } from '../dom/element';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { ref } from 'lit-html/directives/ref.js';
-import { View as DrawnView, associateDestroyableChild, onRender, recordInto, reportError, scheduleRender } from '../core';
+import { View as DrawnView, associateDestroyableChild, noteRead, onRender, recordInto, reportError, scheduleRender } from '../core';
 import { withFrame, currentFrame, type Frame } from '../dom/context';
 import { InsertWait } from '../dom/insert-wait';
 import { CoreObject, type Dict } from './object';
@@ -180,9 +180,19 @@ function callHook(view: View, name: 'didInsertElement' | 'willDestroyElement'): 
   }
 }
 
+/**
+ * A list the class tree concatenates (`classNames`, the bindings): a new array on every read, which would make
+ * the view depend on every key of itself. Only a write of the key itself changes it.
+ */
+function listOf(view: View, key: 'classNames' | 'classNameBindings' | 'attributeBindings'): string[] {
+  const list = recordInto(null, () => view[key]);
+  noteRead(view, key);
+  return list ?? [];
+}
+
 function classesOf(view: View): string {
-  const out = (view.classNames ?? []).filter(Boolean);
-  for (const binding of view.classNameBindings ?? []) {
+  const out = listOf(view, 'classNames').filter(Boolean);
+  for (const binding of listOf(view, 'classNameBindings')) {
     const [prop, yes, no] = binding.split(':');
     if (!prop) {
       if (yes) out.push(yes);
@@ -202,7 +212,7 @@ function classesOf(view: View): string {
 }
 
 function applyAttributes(view: View, el: HTMLElement): void {
-  for (const binding of view.attributeBindings ?? []) {
+  for (const binding of listOf(view, 'attributeBindings')) {
     const [prop, attr = prop] = binding.split(':');
     const value = get(view, prop);
     if (attr === 'value' && 'value' in el) {
