@@ -17,6 +17,9 @@
  *
  * `didInsertElement` runs once the element is in the document (parents before children); `willDestroyElement`
  * runs while it still is, when the view is destroyed or its place in the page goes away.
+ *
+ * Under a tracked mount each view is a view of its own (`platform/core/reads.ts`): what its template and its
+ * class and attribute bindings read redraws it alone; its embedded views and outlets keep their own.
  */
 import { nothing, type ChildPart } from 'lit-html';
 import { AsyncDirective, directive, PartType, type PartInfo } from 'lit-html/async-directive.js';
