@@ -2,6 +2,7 @@
  * Entry of the legacy app's page: creates `App` and starts it. Start-up waits for the host (the shell's
  * iframe on Android, the native host otherwise) before routing begins.
  */
+import './main/start/track-reads';
 import { LumoraConfig } from './main/core/config';
 import { createApplication } from 'platform/classic';
 import { startLegacyApp } from './main/start';

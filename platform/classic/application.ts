@@ -17,7 +17,7 @@
  *
  * Writes to `App` notify like any classic object (`App.resetApp = true` runs observers of "App.resetApp").
  */
-import { next, reportError, isDestroying } from '../core';
+import { next, reportError, isDestroying, trackReads } from '../core';
 import { mountRoot } from '../dom';
 import { Router as SharedRouter, HashLocation, NoneLocation, isTransitionAborted, type RouterLocation, type RouterOwner, type RouteInfo } from '../router';
 import { CoreObject, type Dict } from './object';
@@ -152,7 +152,9 @@ export class Application extends CoreObject {
     shared.on('routeDidChange', (t) => guard(report, () => routerObject.didTransition(chainOf(t.to))));
 
     const root = resolveRoot(this.rootElement);
-    quietly(this, '_unmount', mountRoot(root, { getState: () => this.renderer.outletState, owner: self._domOwner }));
+    // The renderer's changes draw the whole page; read through `App`, it would make the root depend on every key of it.
+    const renderer = this.renderer;
+    quietly(this, '_unmount', mountRoot(root, { getState: () => renderer.outletState, owner: self._domOwner, tracked: true }));
 
     const first = routerObject.handleURL(location.getURL());
     const settle = isThenable(first) ? (first.followRedirects ? first.followRedirects() : Promise.resolve(first)) : Promise.resolve();
@@ -223,6 +225,8 @@ export function createApplication(options: ApplicationOptions = {}): Application
   });
   booted.catch(() => {}); // the failure is reported; awaiting `booted` is optional
 
+  // The app's objects note what each view reads, so that a write redraws only those views.
+  trackReads();
   const app = Application.create({ rootElement: options.rootElement ?? document.body }) as Application;
   const domOwner = { classicApplication: app };
   quietly(app, '_options', options);

@@ -12,9 +12,12 @@
  *     App.i18n.fallbackLanguageCode = 'en';             // a key the current table lacks reads from "en"
  *
  * Without a fallback language a key missing from the current table reads as undefined. The tables read
- * directly (`translations.zh_HK`) are always the language's own.
+ * directly (`translations.zh_HK`) are always the language's own. A change of language draws the whole page
+ * again: screens keep texts they read earlier in places that do not follow it.
  */
+import { scheduleRender } from '../core';
 import { CoreObject } from './object';
+import { observer } from './computed';
 
 export type Entry = string | ((...args: any[]) => string) | Section;
 export interface Section {
@@ -98,3 +101,9 @@ export class I18n extends CoreObject {
     return typeof entry === 'string' ? entry : '';
   }
 }
+
+I18n.reopen({
+  languageChanged: observer('languageCode', 'fallbackLanguageCode', function () {
+    scheduleRender();
+  }),
+});

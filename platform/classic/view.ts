@@ -17,14 +17,17 @@
  *
  * `didInsertElement` runs once the element is in the document (parents before children); `willDestroyElement`
  * runs while it still is, when the view is destroyed or its place in the page goes away.
+ *
+ * Under a tracked mount each view is a view of its own (`platform/core/reads.ts`): what its template and its
+ * class and attribute bindings read redraws it alone; its embedded views and outlets keep their own.
  */
 import { nothing, type ChildPart } from 'lit-html';
 import { AsyncDirective, directive, PartType, type PartInfo } from 'lit-html/async-directive.js';
 import { html as staticHtml } from 'lit-html/static.js';
-import { staticTag, setQuietly as setHidden } from '../dom/element';
+import { inPlace, staticTag, setQuietly as setHidden } from '../dom/element';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { ref } from 'lit-html/directives/ref.js';
-import { associateDestroyableChild, onRender, reportError, scheduleRender } from '../core';
+import { View as DrawnView, associateDestroyableChild, noteRead, onRender, recordInto, reportError, scheduleRender } from '../core';
 import { withFrame, currentFrame, type Frame } from '../dom/context';
 import { InsertWait } from '../dom/insert-wait';
 import { CoreObject, type Dict } from './object';
@@ -102,7 +105,9 @@ export class View extends CoreObject {
 
   /** The template drawn now: the registry's entry for `templateName`, else `template`. */
   resolveTemplate(): ClassicTemplate | null {
-    if (this.templateName) return appOf(this).templates.lookup(this.templateName) ?? null;
+    const name = this.templateName;
+    // The registry is no observable state: a redraw looks the entry up again.
+    if (name) return recordInto(null, () => appOf(this).templates.lookup(name)) ?? null;
     return this.template ?? null;
   }
 
@@ -178,9 +183,19 @@ function callHook(view: View, name: 'didInsertElement' | 'willDestroyElement'): 
   }
 }
 
+/**
+ * A list the class tree concatenates (`classNames`, the bindings): a new array on every read, which would make
+ * the view depend on every key of itself. Only a write of the key itself changes it.
+ */
+function listOf(view: View, key: 'classNames' | 'classNameBindings' | 'attributeBindings'): string[] {
+  const list = recordInto(null, () => view[key]);
+  noteRead(view, key);
+  return list ?? [];
+}
+
 function classesOf(view: View): string {
-  const out = (view.classNames ?? []).filter(Boolean);
-  for (const binding of view.classNameBindings ?? []) {
+  const out = listOf(view, 'classNames').filter(Boolean);
+  for (const binding of listOf(view, 'classNameBindings')) {
     const [prop, yes, no] = binding.split(':');
     if (!prop) {
       if (yes) out.push(yes);
@@ -200,7 +215,7 @@ function classesOf(view: View): string {
 }
 
 function applyAttributes(view: View, el: HTMLElement): void {
-  for (const binding of view.attributeBindings ?? []) {
+  for (const binding of listOf(view, 'attributeBindings')) {
     const [prop, attr = prop] = binding.split(':');
     const value = get(view, prop);
     if (attr === 'value' && 'value' in el) {
@@ -233,10 +248,10 @@ function ownerFor(view: View, parent: unknown): object {
   return owner!;
 }
 
-function drawContent(view: View, frame: Frame): unknown {
+function drawContent(view: View, frame: Frame, drawn: DrawnView | null): unknown {
   const template = view.resolveTemplate();
   if (!template) return nothing;
-  const inner: Frame = { owner: ownerFor(view, frame.owner) as Frame['owner'], state: frame.state, component: frame.component };
+  const inner: Frame = { owner: ownerFor(view, frame.owner) as Frame['owner'], state: frame.state, component: frame.component, view: drawn, host: frame.host };
   return withFrame(inner, () => template(view.controller, view));
 }
 
@@ -258,6 +273,8 @@ class ViewDirective extends AsyncDirective {
   private part: ChildPart | null = null;
   private element: HTMLElement | null = null;
   private bindingKeys = new Set<string>();
+  private spec: Spec | null = null;
+  private drawn: DrawnView | null = null;
 
   constructor(info: PartInfo) {
     super(info);
@@ -270,20 +287,39 @@ class ViewDirective extends AsyncDirective {
 
   override update(part: ChildPart, [spec]: [Spec]): unknown {
     this.part = part;
+    this.spec = spec;
     const view = spec.kind === 'given' ? this.adopt(spec.view) : this.embed(spec);
     if (!view.elementId) setQuietly(view, 'elementId', `view${++ids}`);
-    const content = drawContent(view, spec.frame);
-    if (!view.tagName) {
-      if (!view.isInDOM) pendingInserts.add(this);
-      return content;
-    }
-    if (this.element) applyAttributes(view, this.element);
-    const tag = staticTag(view.tagName, 'View');
-    const cls = classesOf(view);
-    return VOID_TAGS.has(view.tagName.toLowerCase())
-      ? staticHtml`<${tag} id=${view.elementId} class=${cls} ${ref(this.setElement)}>`
-      : staticHtml`<${tag} id=${view.elementId} class=${cls} ${ref(this.setElement)}>${content}</${tag}>`;
+    // Under a tracked mount the view's template and bindings are its own reads: a change redraws it alone.
+    if (spec.frame.view && !this.drawn) this.drawn = new DrawnView(this.redraw);
+    return this.draw(view);
   }
+
+  private draw(view: View): unknown {
+    const drawn = this.drawn;
+    drawn?.begin();
+    const content = drawContent(view, this.spec!.frame, drawn);
+    return recordInto(drawn, () => {
+      if (!view.tagName) {
+        if (!view.isInDOM) pendingInserts.add(this);
+        return content;
+      }
+      if (this.element) applyAttributes(view, this.element);
+      const tag = staticTag(view.tagName, 'View');
+      const cls = classesOf(view);
+      return VOID_TAGS.has(view.tagName.toLowerCase())
+        ? staticHtml`<${tag} id=${view.elementId} class=${cls} ${ref(this.setElement)}>`
+        : staticHtml`<${tag} id=${view.elementId} class=${cls} ${ref(this.setElement)}>${content}</${tag}>`;
+    });
+  }
+
+  // Only while in place: a released view's record has begun anew and is never dirty. A place taken out of
+  // the page unannounced forgets what it read; a parent that draws it again records it afresh.
+  private redraw = (): void => {
+    const view = this.view;
+    if (!view || view.isDestroying || !inPlace(this.part, this.spec?.frame.host)) this.drawn?.begin();
+    else this.setValue(this.draw(view));
+  };
 
   private adopt(view: View): View {
     if (this.view !== view) {
@@ -337,7 +373,8 @@ class ViewDirective extends AsyncDirective {
     const element = el as HTMLElement;
     this.element = element;
     setQuietly(view, 'element', element);
-    applyAttributes(view, element);
+    // Set while lit commits the first draw: the bindings read here are that draw's too.
+    recordInto(this.drawn, () => applyAttributes(view, element));
     for (const [type, method] of Object.entries(EVENTS)) {
       if (typeof (view as Dict)[method] !== 'function') continue;
       element.addEventListener(type, (event) => {
@@ -382,6 +419,8 @@ class ViewDirective extends AsyncDirective {
 
   protected override disconnected(): void {
     this.release();
+    this.drawn?.begin();
+    this.drawn = null;
   }
 }
 

@@ -75,9 +75,8 @@ export function withoutRender<T>(obj: object, fn: () => T): T {
 /** Announces a change of `key` that the proxy could not see (an array changed in place, a plain object). */
 export function notify(obj: object, key: string): void {
   if (tracked.has(obj)) {
-    // What a component's args hooks write is drawn with it now.
-    markReaders(obj, key, obj === unrendered);
-    scheduleRedraw();
+    // What a component's args hooks write is drawn with it now; an object being made has no readers yet.
+    if (markReaders(obj, key, obj === unrendered) || obj !== unrendered) scheduleRedraw();
   } else if (obj !== unrendered) {
     // Nobody knows who showed it: everything is drawn again.
     scheduleRender();

@@ -1,12 +1,12 @@
 /**
  * Reads recorded while drawing, so that a write redraws only the views that showed what it changed.
  *
- * A view (a mounted root, an outlet, a component) draws inside `recordInto(view, fn)`: every read of an
+ * A view (a mounted root, an outlet, a component, a classic view) draws inside `recordInto(view, fn)`: every read of an
  * observable object's property meanwhile is noted as (object, key) for it. A later change of such a pair
  * marks the view dirty, and the next render redraws the dirty views, parents first (a parent's redraw draws
  * its children too). Each draw starts the view's record afresh, so a key it no longer reads stops redrawing it.
  *
- * Only objects made once `trackReads()` has run note their reads (the shell's `Obj`s), and tasks; a change
+ * Only objects made once `trackReads()` has run note their reads (either page's `Obj`s), and tasks; a change
  * announced for any other object (a plain one through `notify`, a storage) still redraws everything, as it did
  * before. A view that reached a plain object through an observable one redraws on any write to that one.
  */
@@ -79,15 +79,24 @@ export function noteRead(obj: object, key: string, value?: unknown): void {
   views.set(view, view.draw);
 }
 
-/** Marks the views that read `key` of `obj` dirty (they need to read it again to be told again). */
-export function markReaders(obj: object, key: string, byHooks?: boolean): void {
+/**
+ * Marks the views that read `key` of `obj` dirty (they need to read it again to be told again); true when
+ * there was one.
+ */
+export function markReaders(obj: object, key: string, byHooks?: boolean): boolean {
+  let marked = false;
   const caller = byHooks ? null : callers.get(obj);
-  if (caller) dirty.add(caller);
+  if (caller) marked = !!dirty.add(caller);
   const keys = readers.get(obj);
   for (const views of [keys?.get(key), keys?.get(ANY)]) {
-    for (const [view, draw] of views ?? []) if (view.draw === draw) dirty.add(view);
+    for (const [view, draw] of views ?? []) {
+      if (view.draw !== draw) continue;
+      dirty.add(view);
+      marked = true;
+    }
     views?.clear();
   }
+  return marked;
 }
 
 /** Redraws the dirty views, parents first; a view redrawn with its parent is not drawn again. */

@@ -26,7 +26,7 @@
  */
 import { AsyncDirective, directive, PartType, type PartInfo } from 'lit-html/async-directive.js';
 import { html as staticHtml } from 'lit-html/static.js';
-import { staticTag, setQuietly } from './element';
+import { inPlace, staticTag, setQuietly } from './element';
 import { nothing, type ChildPart } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
 import { Evented, View, callers, destroy, isDestroying, associateDestroyableChild, setOwner, recordInto, reportError, withoutRender } from '../core';
@@ -223,7 +223,8 @@ class ComponentDirective extends AsyncDirective {
   private redraw = (): void => {
     // Its place gone, the component has been torn down (and its view with it).
     const inst = this.instance;
-    if (inst && !isDestroying(inst)) this.setValue(this.draw(inst));
+    if (inst && !isDestroying(inst) && inPlace(this.part, this.frame?.host)) this.setValue(this.draw(inst));
+    else this.view?.begin();
   };
 
   private setElement = (el: Element | undefined): void => {

@@ -66,6 +66,8 @@ export interface Frame {
   component: object | null;
   /** The view whose reads this template's are (none: not tracked). */
   view?: View | null;
+  /** The element the tree is mounted in. */
+  host?: Node | null;
 }
 
 const stack: Frame[] = [];

@@ -1,5 +1,6 @@
 /** Small pieces shared by the renderers of components (here) and classic views. */
 import { unsafeStatic, type StaticValue } from 'lit-html/static.js';
+import type { ChildPart } from 'lit-html';
 
 const TAG = /^[a-z][a-z0-9]*(-[a-z0-9]+)*$/i;
 const statics = new Map<string, StaticValue>();
@@ -17,4 +18,14 @@ export function staticTag(tag: string, owner = 'Component'): StaticValue {
 /** Bookkeeping written without the proxy's notice: it changes while drawing and must not ask for another render. */
 export function setQuietly(obj: object, key: string, value: unknown, enumerable = true): void {
   Object.defineProperty(obj, key, { value, writable: true, enumerable, configurable: true });
+}
+
+/**
+ * Whether a place drawn earlier is still inside the element its tree is mounted in (`host`; none known: yes), so
+ * that redrawing it on its own shows something. lit's `keyed` takes old content out without disconnecting the
+ * directives in it, which then never hear of it.
+ */
+export function inPlace(part: ChildPart | null | undefined, host: Node | null | undefined): boolean {
+  if (!part) return false;
+  return !host || host.contains(part.startNode);
 }

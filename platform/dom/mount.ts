@@ -50,7 +50,7 @@ function mount(element: Element | DocumentFragment, template: () => unknown, opt
     render(withFrame(root, template), element as HTMLElement);
   };
   const view = options.tracked ? new View(drawRoot) : null;
-  const root: Frame = { owner: options.owner ?? null, state: null, component: null, view };
+  const root: Frame = { owner: options.owner ?? null, state: null, component: null, view, host: element };
   let drawn = false;
   const renderNow = (full = true) => {
     if (!mounted || (!drawn && waits?.())) return;

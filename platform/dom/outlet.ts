@@ -20,13 +20,14 @@ import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { View, later, cancel, scheduleRender, type Timer } from '../core';
 import { currentFrame, withFrame, type DomOwner, type Frame, type OutletState } from './context';
 import { findTransition, transitionClass, type TransitionMatch } from './transitions';
+import { inPlace } from './element';
 
 /** Renders one node of the outlet tree (its template, with `outlet()` reaching its children). */
 export function renderOutletState(state: OutletState | null | undefined, parent: Frame | null = currentFrame(), view = parent?.view): unknown {
   if (!state) return nothing;
   const r = state.render;
   const owner = (r?.owner as DomOwner | null | undefined) ?? parent?.owner ?? null;
-  const frame: Frame = { owner, state, component: null, view };
+  const frame: Frame = { owner, state, component: null, view, host: parent?.host };
   return withFrame(frame, () => {
     const template = r?.template;
     if (template == null) return outlet('main');
@@ -51,7 +52,10 @@ class OutletDirective extends AsyncDirective {
     return nothing;
   }
 
-  override update(_part: ChildPart, args: OutletArgs): unknown {
+  private part: ChildPart | null = null;
+
+  override update(part: ChildPart, args: OutletArgs): unknown {
+    this.part = part;
     const [, route, , parent] = args;
     this.last = args;
     if (this.route !== undefined && route !== this.route) this.play(findTransition(this.route, route));
@@ -70,8 +74,12 @@ class OutletDirective extends AsyncDirective {
     return html`<div class=${cls} data-outlet=${name} data-route=${ifDefined(route ?? undefined)} data-transition=${ifDefined(playing)}>${keyed(route ?? '', content)}</div>`;
   }
 
-  // Only while in place: a disconnected outlet's view has begun anew and is never dirty.
-  private redraw = (): void => this.setValue(this.draw());
+  // Only while in place: a disconnected outlet's view has begun anew and is never dirty; one taken out of the
+  // page unannounced forgets what it read.
+  private redraw = (): void => {
+    if (inPlace(this.part, this.last?.[3].host)) this.setValue(this.draw());
+    else this.view?.begin();
+  };
 
   private play(t: TransitionMatch | null): void {
     cancel(this.timer);

@@ -3,6 +3,7 @@
  * shell's overrides (script text that assigns keys) take effect on the next call. The later configuration
  * work adds its keys to this same object.
  */
+import { Obj } from 'platform/core';
 import type { OutsidePurpose, OutsideSettings } from 'platform/native';
 
 export interface LumoraConfigShape {
@@ -457,8 +458,17 @@ function defineSecret(target: object, key: (typeof SECRET_KEYS)[number], value: 
   Object.defineProperty(target, key, { value, writable: true, configurable: true, enumerable: false });
 }
 
-/** The one live configuration object. */
-export const LumoraConfig: LumoraConfigShape = defaultLumoraConfig();
+/**
+ * The one live configuration object. Observable: screens show some of its keys, and the shell's scripts and
+ * the app's own code assign them at any time.
+ */
+export const LumoraConfig: LumoraConfigShape = observableCopy(defaultLumoraConfig());
+
+function observableCopy(c: LumoraConfigShape): LumoraConfigShape {
+  const obj = new Obj() as LumoraConfigShape;
+  for (const key of Object.getOwnPropertyNames(c)) Object.defineProperty(obj, key, Object.getOwnPropertyDescriptor(c, key)!);
+  return obj;
+}
 
 /** Puts the defaults back (tests). */
 export function resetLumoraConfig(): void {

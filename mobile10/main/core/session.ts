@@ -400,8 +400,10 @@ export class LegacySession extends CoreObject implements FpsSession {
   }
 
   // performance data
+  // The request timers and speeds are written after every request and shown by no screen: quietly, so that
+  // they redraw none of the views that read other fields of the session.
   setEventTimerByName(name: string, record: EventTimer): void {
-    this._eventTimers = { ...this._eventTimers, [name]: record };
+    writeQuietly(this, '_eventTimers', { ...this._eventTimers, [name]: record });
   }
   getEventTimerByName(name: string): EventTimer | undefined {
     return this._eventTimers[name];
@@ -413,7 +415,7 @@ export class LegacySession extends CoreObject implements FpsSession {
     this._eventTimers = {};
   }
   setConnectionSpeedByName(name: string, record: { contentLength: unknown }): void {
-    this._connectionSpeeds = { ...this._connectionSpeeds, [name]: record };
+    writeQuietly(this, '_connectionSpeeds', { ...this._connectionSpeeds, [name]: record });
   }
 
   // --- accessors that do more than store ---------------------------------------------------------------
@@ -586,6 +588,10 @@ export class LegacySession extends CoreObject implements FpsSession {
   set user(value: unknown) {
     this._user = value;
   }
+}
+
+function writeQuietly(obj: object, key: string, value: unknown): void {
+  Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
 }
 
 type Row = [field: string, setter: string | null, getter: string];
