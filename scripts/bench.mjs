@@ -205,7 +205,13 @@ async function buildAll(outDir, appRoot = root) {
   const configOf = join(appRoot, 'bench/vite.config.ts');
   const { default: bench, INPUTS } = (await runnerImport(configOf, { configFile: false, logLevel: 'warn' })).module;
   for (const input of INPUTS) {
-    await build({ ...quiet, ...bench, configFile: false, build: { ...bench.build, outDir, rollupOptions: { ...bench.build.rollupOptions, input } } });
+    await build({
+      ...quiet,
+      ...bench,
+      configFile: false,
+      // the sandbox device too, with names, as the app
+      build: { ...bench.build, outDir, ...(process.env.BENCH_NAMES ? { minify: false } : {}), rollupOptions: { ...bench.build.rollupOptions, input } },
+    });
   }
 }
 
