@@ -25,7 +25,9 @@ const benchConfig = join(root, 'bench/vite.config.ts');
 // `--compare DIR`: the start-up of this tree's shell against DIR's (another checkout: a variant), alternately,
 // with each one's spread; with `--journey-runs N` the journey too; nothing else runs. `--trace DIR`: one more journey of each page, traced (DIR/journey-shell.json, …, for DevTools' performance
 // panel), and where its main thread's time went; with start-up runs, one more start-up of (a) and (b) too
-// (DIR/startup-shell.json, marks "bench:start" and "bench:form").
+// (DIR/startup-shell.json, marks "bench:start" and "bench:form"). `--allocations`: with start-up runs, one more
+// start-up of (a) under the sampling heap profiler, and the functions that allocated most until the form (with
+// `--trace DIR`, its profile in DIR/startup-shell.heapprofile, for DevTools' memory panel).
 const argv = process.argv.slice(2);
 const count = (flag, otherwise) => {
   const at = argv.indexOf(flag);
@@ -38,6 +40,7 @@ const compareAt = argv.indexOf('--compare');
 const COMPARE_DIR = compareAt < 0 ? null : resolve(argv[compareAt + 1] ?? '');
 const traceAt = argv.indexOf('--trace');
 const TRACE_DIR = traceAt < 0 ? null : resolve(argv[traceAt + 1] && !argv[traceAt + 1].startsWith('--') ? argv[traceAt + 1] : 'bench-traces');
+const ALLOCATIONS = argv.includes('--allocations');
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT_MS = 30_000;
@@ -136,7 +139,7 @@ function watchLoginForm({ selector, via, storage }) {
 }
 
 /** One cold load of a page in a fresh context: milliseconds to a usable login form and the JS it took, or where the page stood at the time-out. */
-async function measure(browser, origin, { path, via, storage }, deviceScript, trace = false) {
+async function measure(browser, origin, { path, via, storage }, deviceScript, trace = false, allocations = false) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
@@ -154,10 +157,16 @@ async function measure(browser, origin, { path, via, storage }, deviceScript, tr
     let timer;
     const timeout = new Promise((resolve) => (timer = setTimeout(() => resolve(null), TIMEOUT_MS)));
     if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    // Every 1 KB, the young generation's garbage included: what start-up allocates, not what it keeps.
+    if (allocations) {
+      await cdp.send('HeapProfiler.enable');
+      await cdp.send('HeapProfiler.startSampling', { samplingInterval: 1024, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
+    }
     await page.goto(origin + path, { waitUntil: 'commit' });
     const report = await Promise.race([ready, timeout]);
     clearTimeout(timer);
     const traced = trace ? await browser.stopTracing() : null;
+    const sampled = allocations ? (await cdp.send('HeapProfiler.stopSampling')).profile : null;
     if (!report) return { timedOut: true, url: page.url() };
     const sizes = [];
     for (const name of new Set(report.loaded)) {
@@ -170,7 +179,7 @@ async function measure(browser, origin, { path, via, storage }, deviceScript, tr
       if (!body) throw new Error(`No body for the script ${name}`);
       sizes.push({ path, gzip: gzipSync(body).length });
     }
-    return { ms: report.at, tappedAt: report.tappedAt, gzip: sizes.reduce((sum, s) => sum + s.gzip, 0), scripts: sizes.length, sizes, trace: traced };
+    return { ms: report.at, tappedAt: report.tappedAt, gzip: sizes.reduce((sum, s) => sum + s.gzip, 0), scripts: sizes.length, sizes, trace: traced, sampled };
   } finally {
     await context.close();
   }
@@ -196,7 +205,13 @@ async function buildAll(outDir, appRoot = root) {
   const configOf = join(appRoot, 'bench/vite.config.ts');
   const { default: bench, INPUTS } = (await runnerImport(configOf, { configFile: false, logLevel: 'warn' })).module;
   for (const input of INPUTS) {
-    await build({ ...quiet, ...bench, configFile: false, build: { ...bench.build, outDir, rollupOptions: { ...bench.build.rollupOptions, input } } });
+    await build({
+      ...quiet,
+      ...bench,
+      configFile: false,
+      // the sandbox device too, with names, as the app
+      build: { ...bench.build, outDir, ...(process.env.BENCH_NAMES ? { minify: false } : {}), rollupOptions: { ...bench.build.rollupOptions, input } },
+    });
   }
 }
 
@@ -265,6 +280,7 @@ async function startUp(browser, origin, deviceScript) {
     if (LIST) for (const s of [...lastShell.sizes].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kb(s.gzip).toFixed(1).padStart(6)} ${s.path}`);
   }
   if (TRACE_DIR) await traceStartUps(browser, origin, deviceScript);
+  if (ALLOCATIONS) await sampleAllocations(browser, origin, deviceScript);
   return { summary, ratio };
 }
 
@@ -278,6 +294,29 @@ async function traceStartUps(browser, origin, deviceScript) {
     await writeFile(file, result.trace);
     console.log(`Traced ${pageToOpen.label}: ${result.ms.toFixed(0)} ms (tracing slows it), ${file}`);
   }
+}
+
+/** One start-up of (a) under the sampling heap profiler: bytes allocated until the form, by function (own allocations). */
+async function sampleAllocations(browser, origin, deviceScript) {
+  const result = await measure(browser, origin, PAGES[0], deviceScript, false, true);
+  if (result.timedOut) return;
+  const byFunction = new Map();
+  let total = 0;
+  // A built-in's allocations count to the script function that called it.
+  const walk = (node, caller) => {
+    const { functionName, url, lineNumber } = node.callFrame;
+    const key = url ? `${functionName || '(anonymous)'} ${new URL(url, origin).pathname}:${lineNumber + 1}` : (caller ?? functionName);
+    byFunction.set(key, (byFunction.get(key) ?? 0) + node.selfSize);
+    total += node.selfSize;
+    for (const child of node.children) walk(child, key);
+  };
+  walk(result.sampled.head, null);
+  if (TRACE_DIR) {
+    await mkdir(TRACE_DIR, { recursive: true });
+    await writeFile(join(TRACE_DIR, 'startup-shell.heapprofile'), JSON.stringify(result.sampled));
+  }
+  console.log(`\nAllocated until the form (sampled, garbage included): ${(total / 1e6).toFixed(2)} MB; the largest by function:`);
+  for (const [key, bytes] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${kb(bytes).toFixed(1).padStart(7)} KB  ${key}`);
 }
 
 const spreadOf = (values) => {
