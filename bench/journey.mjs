@@ -113,6 +113,32 @@ function resourceEntries(handOverMark) {
   return { list, handOver, timeOrigin: performance.timeOrigin };
 }
 
+/**
+ * Types `text` into the field as the driver's `fill` does (focus, then one text insertion), without the driver's
+ * locators: those install its selector script (some 1.3 MB of heap) in the page, which the heap figure would count.
+ */
+async function typeInto(page, selector, text) {
+  const found = await page.evaluate(
+    ({ selector, ms }) =>
+      new Promise((resolve) => {
+        const end = performance.now() + ms;
+        const check = () => {
+          const field = document.querySelector(selector);
+          if (field && !field.disabled && field.getClientRects().length > 0) {
+            field.focus();
+            field.select();
+            resolve(true);
+          } else if (performance.now() > end) resolve(false);
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    { selector, ms: TIMEOUT_MS },
+  );
+  if (!found) throw new Error(`no usable ${selector}`);
+  await page.keyboard.insertText(text);
+}
+
 /** Resolves once no request has been in flight for QUIET_MS and the main thread has been idle a while. */
 async function settle(page, inFlight) {
   const until = Date.now() + SETTLE_MAX_MS;
@@ -139,7 +165,12 @@ async function settle(page, inFlight) {
  * thread's busy time in between, the back end's requests after the tap and the scripts loaded for the
  * journey; or with where the page stood at the time-out.
  */
-export async function measureJourney(browser, origin, { path, storage }, { viewport, cpuSlowdown, backEnd, trace = null, heapSnapshot = false }) {
+export async function measureJourney(
+  browser,
+  origin,
+  { path, storage },
+  { viewport, cpuSlowdown, backEnd, trace = null, heapSnapshot = false, heapAtTap = false, snapshotAtTap = false },
+) {
   const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
@@ -164,8 +195,8 @@ export async function measureJourney(browser, origin, { path, storage }, { viewp
     await page.addInitScript(watchJourney, { button: LOGIN_BUTTON, firstRow: FIRST_ROW, lastRow: LAST_ROWS, storage });
     await page.goto(origin + path, { waitUntil: 'commit' });
     try {
-      await page.locator('[name="input-username"]').fill(USER, { timeout: TIMEOUT_MS });
-      await page.locator('[name="input-password"]').fill(PASSWORD, { timeout: TIMEOUT_MS });
+      await typeInto(page, '[name="input-username"]', USER);
+      await typeInto(page, '[name="input-password"]', PASSWORD);
     } catch {
       return { timedOut: 'the login form', url: page.url() };
     }
@@ -173,7 +204,17 @@ export async function measureJourney(browser, origin, { path, storage }, { viewp
     if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await settle(page, inFlight);
     // The tap itself at the button's centre, so that nothing of the driver's own checks runs after the first reading.
-    const box = await page.locator(LOGIN_BUTTON).boundingBox();
+    const box = await page.evaluate((selector) => {
+      const { x, y, width, height } = document.querySelector(selector).getBoundingClientRect();
+      return { x, y, width, height };
+    }, LOGIN_BUTTON);
+    // The heap as the tap finds it, then collected (which spares the journey that collection's garbage).
+    const atTap = heapAtTap ? { heap: await usedHeap(page) } : null;
+    if (atTap) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      atTap.held = await usedHeap(page);
+      if (snapshotAtTap) atTap.snapshot = await takeHeapSnapshot(cdp);
+    }
     await cdp.send('Performance.enable');
     const busyBefore = await taskDuration(cdp);
     const firstAfterTap = requests.length;
@@ -186,6 +227,7 @@ export async function measureJourney(browser, origin, { path, storage }, { viewp
     const busyAfter = await taskDuration(cdp);
     const traced = trace ? await browser.stopTracing() : null;
     const snapshot = heapSnapshot ? await takeHeapSnapshot(cdp) : null;
+    const held = heapAtTap ? await cdp.send('HeapProfiler.collectGarbage').then(() => usedHeap(page)) : null;
     const { list, handOver, timeOrigin } = await page.evaluate(resourceEntries, HAND_OVER_MARK);
     const tapAt = timeOrigin + report.tapAt;
     const rowsAt = timeOrigin + report.at;
@@ -230,11 +272,15 @@ export async function measureJourney(browser, origin, { path, storage }, { viewp
       loaded,
       trace: traced,
       snapshot,
+      atTap,
+      held,
     };
   } finally {
     await context.close();
   }
 }
+
+const usedHeap = (page) => page.evaluate(() => performance.memory?.usedJSHeapSize ?? null);
 
 /** The page's heap as DevTools writes it (a snapshot collects the garbage first: what is still held). */
 async function takeHeapSnapshot(cdp) {

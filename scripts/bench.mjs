@@ -28,6 +28,9 @@ const benchConfig = join(root, 'bench/vite.config.ts');
 // (DIR/startup-shell.json, marks "bench:start" and "bench:form"). `--allocations`: with start-up runs, one more
 // start-up of (a) under the sampling heap profiler, and the functions that allocated most until the form (with
 // `--trace DIR`, its profile in DIR/startup-shell.heapprofile, for DevTools' memory panel).
+// `--heap DIR`: the journeys' heap at the tap and at the rows, as found and once collected, instead of their
+// times (a collection before the tap spares the journey its garbage), and the first run's snapshots at both
+// (DIR/heap-shell-tap.heapsnapshot, …).
 const argv = process.argv.slice(2);
 const count = (flag, otherwise) => {
   const at = argv.indexOf(flag);
@@ -39,6 +42,8 @@ const LIST = argv.includes('--list');
 const compareAt = argv.indexOf('--compare');
 const COMPARE_DIR = compareAt < 0 ? null : resolve(argv[compareAt + 1] ?? '');
 const traceAt = argv.indexOf('--trace');
+const heapAt = argv.indexOf('--heap');
+const HEAP_DIR = heapAt < 0 ? null : resolve(argv[heapAt + 1] && !argv[heapAt + 1].startsWith('--') ? argv[heapAt + 1] : 'bench-heap');
 const TRACE_DIR = traceAt < 0 ? null : resolve(argv[traceAt + 1] && !argv[traceAt + 1].startsWith('--') ? argv[traceAt + 1] : 'bench-traces');
 const ALLOCATIONS = argv.includes('--allocations');
 const CPU_SLOWDOWN = 4;
@@ -565,6 +570,49 @@ async function traceJourneys(browser, origin, backEnd) {
   }
 }
 
+/** `--heap DIR`: each page's heap at the tap and at the rows, as found and collected; the first run's snapshots. */
+async function journeyHeaps(browser, origin, backEnd) {
+  await mkdir(HEAP_DIR, { recursive: true });
+  const figures = Object.fromEntries(JOURNEYS.map(({ key }) => [key, []]));
+  const runs = Math.max(1, JOURNEY_RUNS);
+  for (let run = 1; run <= runs; run++) {
+    for (const pageToOpen of JOURNEYS) {
+      const first = run === 1;
+      const result = await measureJourney(browser, origin, pageToOpen, {
+        viewport: VIEWPORT,
+        cpuSlowdown: CPU_SLOWDOWN,
+        backEnd,
+        heapAtTap: true,
+        snapshotAtTap: first,
+        heapSnapshot: first,
+      });
+      if (result.timedOut) throw new Error(`${pageToOpen.key}: no ${result.timedOut} within ${TIMEOUT_MS / 1000} s`);
+      const row = { tap: result.atTap.heap, tapHeld: result.atTap.held, rows: heapOf(result), rowsHeld: result.held };
+      figures[pageToOpen.key].push(row);
+      console.log(`  run ${run} ${pageToOpen.key.padEnd(5)} tap ${mb(row.tap)}, held ${mb(row.tapHeld)}; rows ${mb(row.rows)}, held ${mb(row.rowsHeld)}`);
+      if (!first) continue;
+      for (const [at, json] of [
+        ['tap', result.atTap.snapshot],
+        ['rows', result.snapshot],
+      ]) {
+        const file = join(HEAP_DIR, `heap-${pageToOpen.key}-${at}.heapsnapshot`);
+        await writeFile(file, json);
+        const heap = heapSummary(json, 8);
+        console.log(`    ${file}: ${mb(heap.total)}; ${heap.rows.map(([what, bytes]) => `${what} ${mb(bytes)}`).join(', ')}`);
+      }
+    }
+  }
+  console.log(`\nJS heap, medians of ${runs} runs (the tap's collection leaves the journey less garbage than it has otherwise):`);
+  for (const { key, label } of JOURNEYS) {
+    const list = figures[key];
+    const of = (f) => mb(median(list.map(f)));
+    const range = (f) => `${mb(Math.min(...list.map(f)))}–${mb(Math.max(...list.map(f)))}`;
+    console.log(
+      `  ${label.padEnd(28)} at the tap ${of((r) => r.tap)}, held ${of((r) => r.tapHeld)}; at the rows ${of((r) => r.rows)} (${range((r) => r.rows)}), held ${of((r) => r.rowsHeld)}`,
+    );
+  }
+}
+
 async function main() {
   const outDir = await mkdtemp(join(tmpdir(), 'mobile-bench-'));
   const variantDir = COMPARE_DIR && (await mkdtemp(join(tmpdir(), 'mobile-bench-variant-')));
@@ -622,6 +670,10 @@ async function main() {
       targets.push(
         `  ${`shell ≤ ${TARGET_RATIO}× the bare page`.padEnd(38)} ` + (ratio === null ? noRatio : `${ratio.toFixed(2)}×  ${verdict(ratio <= TARGET_RATIO)}`),
       );
+    }
+    if (HEAP_DIR) {
+      await journeyHeaps(browser, origin, [MREL_PATH, REST_ROOT, SETTINGS_PATH]);
+      return;
     }
     if (JOURNEY_RUNS > 0) {
       console.log(`\nThe journey, ${JOURNEY_RUNS} runs each:`);
