@@ -367,11 +367,16 @@ export default class LoginController extends Controller implements LoginScreen {
 
   /**
    * Made while the form waits, so that the tap makes none of it: the services the tap reads first, the
-   * traces, and the authenticator with what it reads.
+   * traces, the input checks, the authenticator with what it reads, and the bodies of the marketing cloud
+   * and the Octopus hand-over, which the last steps call.
    */
   prepareLogin(): void {
     void [this.raven, this.adobeActionService, this.deviceRegistration];
     void this.firebasePerformance.prepare();
+    this.sfmcService.prepare();
+    if (this.country === 'HK') this.octopus.prepare();
+    // A first run compiles the user id's pattern: on a stand-in now, not on the tap's.
+    inputError('stand-in', 'stand-in', false);
     const owner = getOwner<Owner>(this);
     void owner
       ?.load(AUTHENTICATOR)
