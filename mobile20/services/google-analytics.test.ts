@@ -52,6 +52,29 @@ describe('googleAnalytics.report', () => {
 });
 
 describe('the service', () => {
+  function service(features: Record<string, unknown>) {
+    const owner = new Owner(new Registry());
+    for (const [name, stub] of Object.entries(services({ features }, {}))) {
+      owner.register(`service:${name.replace(/[A-Z]/g, (m) => `-${m.toLowerCase()}`)}`, stub, { instantiate: false });
+    }
+    owner.register('service:google-analytics', GoogleAnalyticsService);
+    return { owner, ga: owner.lookup<GoogleAnalyticsService>('service:google-analytics')! };
+  }
+
+  it('readied ahead, reports nothing, and a later report goes at once', async () => {
+    const hits: AnalyticsHit[] = [];
+    const restore = setAnalyticsSink((hit) => hits.push(hit));
+    const { owner, ga } = service({ a: true });
+    ga.prepare();
+    const part = (ga as unknown as { reports: { now: unknown } }).reports;
+    await vi.waitFor(() => expect(part.now).toBeDefined());
+    expect(hits).toEqual([]);
+    ga.report('a');
+    expect(hits.map((h) => h.name)).toEqual(['a']);
+    owner.destroy();
+    restore();
+  });
+
   it('queues the reports made before they have loaded and sends them, in order, once they have', async () => {
     const hits: AnalyticsHit[] = [];
     const restore = setAnalyticsSink((hit) => hits.push(hit));

@@ -13,6 +13,12 @@ export default class GoogleAnalyticsService extends Service {
   private reports = heavyPart<Reports>(this, 'services/google-analytics/reports', () => import('./google-analytics/reports'));
 
   report = this.reports.queued('report');
+
+  /** Makes the reports ahead of the first one (a login's), reporting nothing. */
+  prepare(): void {
+    this.reports.load().catch(() => undefined);
+  }
+
   loginSuccessEvent = this.reports.queued('loginSuccessEvent');
 }
 

@@ -49,6 +49,20 @@ describe('getFromOctopusApp', () => {
     expect(scripts).toEqual(expected ? [`LumoraConfig.isFromOctopusApp = true; LumoraConfig.octopusPayeeAccount = "${value}";`] : []);
   });
 
+  it('takes a payee asked earlier without asking again; readying and asking write nothing', async () => {
+    bridge = installFakeBridge().answer('OVKWrapperPlugin', 'getParameterFromOctopusApp', '12345678');
+    const { s, scripts } = octopus();
+    s.prepare();
+    expect(bridge.calls).toEqual([]);
+    const asked = s.askOctopusApp();
+    expect(await asked).toBe('12345678');
+    expect(scripts).toEqual([]);
+    bridge.uninstall();
+    bridge = installFakeBridge().answer('OVKWrapperPlugin', 'getParameterFromOctopusApp', null);
+    expect(await s.getFromOctopusApp(asked)).toBe(true);
+    expect(scripts).toEqual(['LumoraConfig.isFromOctopusApp = true; LumoraConfig.octopusPayeeAccount = "12345678";']);
+  });
+
   it('a failing native call is logged and yields false', async () => {
     bridge = installFakeBridge().fail('OVKWrapperPlugin', 'getParameterFromOctopusApp', 'no plugin');
     const { s, log } = octopus();

@@ -4,6 +4,8 @@
  * older front end's top-up on its from-account step.
  *
  *     if (await this.octopus.getFromOctopusApp()) this.octopus.octopusLogin();
+ *     const asked = this.octopus.askOctopusApp();            // the native answer while other work goes on
+ *     if (await this.octopus.getFromOctopusApp(asked)) …     // taken in its place
  *
  * Its body (`octopus/body.ts`) loads with the first call; the calls answer as they would after.
  */
@@ -13,12 +15,28 @@ import type OctopusBody from './octopus/body';
 export default class OctopusService extends Service {
   private body = heavyPart<OctopusBody>(this, 'services/octopus/body', () => import('./octopus/body'));
 
-  /** True when the native shell held a payee and it was written into the older front end. Never rejects. */
-  getFromOctopusApp(): Promise<boolean> {
+  /**
+   * True when the native shell held a payee and it was written into the older front end. Never rejects.
+   * `asked`, an answer of `askOctopusApp` asked earlier, is taken instead of asking again.
+   */
+  getFromOctopusApp(asked?: Promise<string | null>): Promise<boolean> {
     return this.body.load().then(
-      (body) => body.getFromOctopusApp(),
+      async (body) => body.takePayee(await (asked ?? body.askPayee())),
       () => false,
     );
+  }
+
+  /** The native shell's payee (or null), asked now and nothing written: a login asks while it goes on. Never rejects. */
+  askOctopusApp(): Promise<string | null> {
+    return this.body.load().then(
+      (body) => body.askPayee(),
+      () => null,
+    );
+  }
+
+  /** Makes the body ahead of a login's question, asking nothing. */
+  prepare(): void {
+    this.body.load().catch(() => undefined);
   }
 
   /** Starts the hand-over after login; does not wait for its own steps. */

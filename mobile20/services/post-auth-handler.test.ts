@@ -38,7 +38,7 @@ function setup(s: Setup = {}) {
     offers: { getOffers: record('offers') },
     notification: { marketingAlertSlider: { perform: record('marketAlert') } },
     kestrin: { shouldShowKestrinIntro: record('kestrin', false), showKestrinIntro: vi.fn() },
-    'google-analytics': { loginSuccessEvent: vi.fn(() => calls.push('analytics')) },
+    'google-analytics': { loginSuccessEvent: vi.fn(() => calls.push('analytics')), prepare: vi.fn() },
     raven: { captureException: vi.fn() },
     ...(s.services ?? {}),
   };
@@ -171,6 +171,7 @@ describe('postAuthHandler selection and order', () => {
     const ctx = setup({ services: { fap: { isEnabled: (n: string) => flags.has(n) } } });
     await ctx.handler.prepare();
     expect(ctx.calls).toEqual([]);
+    expect(ctx.services['google-analytics'].prepare).toHaveBeenCalled();
     flags.add('kestrin');
     await runPostAuthHandlers(await ctx.handler.getHandlers(), 'U', {}, true);
     expect(ctx.calls).toEqual(['softToken', 'kestrin', 'analytics']);

@@ -44,6 +44,11 @@ export default class SfmcService extends Service {
     this.start((b) => b.sfmcStatusCheckUp());
   }
 
+  /** Makes the body and the router it watches ahead of a login's check-up, which then finds them made. */
+  prepare(): void {
+    this.start(async (b) => void b.router);
+  }
+
   /** The soft token was removed: push off, the registration's flags forgotten, registered again as primary. */
   async cleanSFMC(): Promise<void> {
     this.start((b) => b.cleanSFMC());

@@ -172,6 +172,24 @@ function applyLoginReply(api: LoginApi, reply: unknown): LoginRecord {
   return login;
 }
 
+/** A login reply's shape with nothing of a customer: the reply check and a user made of it write nothing. */
+const STAND_IN_LOGIN_REPLY = {
+  loginResponse: {
+    responseHeader: { status: 1, errorCode: '' },
+    login: { sessionId: '', securityCode: '', userId: '', customerName1: '', customerName2: '', nickName: '', lastLoginDate: '', launchCheck: {} },
+  },
+};
+
+/**
+ * Runs the login reply's pure parts once on a stand-in, so that the hand-over's run is not their first: the
+ * first compiles them and reads the user class's observers, some milliseconds on a slow phone in the middle
+ * of the login. The session is not touched.
+ */
+export function prepareLoginReply(): void {
+  mrelOps().validateResponse(STAND_IN_LOGIN_REPLY, 'loginResponse');
+  User.create(STAND_IN_LOGIN_REPLY.loginResponse.login).destroy();
+}
+
 /** The biometric login's shorter set of writes (no EBID, count, password state, wallet or launch flags). */
 function applyTouchIdLoginReply(api: LoginApi, reply: unknown): LoginRecord {
   api.checkLoginResponse(reply);

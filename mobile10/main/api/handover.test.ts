@@ -18,6 +18,7 @@ import { LumoraConfig } from '../core/config';
 import { installLegacyGlobals } from '../install';
 import { mrel } from '../mrel/request-layer';
 import { User } from '../models/mailbox';
+import { prepareLoginReply } from './api-user';
 import { LumoraException } from '../utils/exception';
 
 let app: TestApp & Record<string, unknown>;
@@ -119,6 +120,20 @@ describe('login hand-over from the shell', () => {
     expect(requestHeader.serviceContext.nonce).toBe('NONCE-1');
     expect(requestHeader.serviceContext.token).toBe(s.getLumoraContext().serviceContext.token);
     expect(requestHeader.serviceContext.token).toBeTruthy();
+  });
+
+  it('readied ahead on a stand-in, leaves the session as it was, and the hand-over after fills it', async () => {
+    const s = app.getSession();
+    const before = JSON.stringify(s.getLumoraContext());
+    prepareLoginReply();
+    expect(JSON.stringify(s.getLumoraContext())).toBe(before);
+    expect([s.isLoggedIn(), s.getAttribute('user')]).toEqual([false, undefined]);
+
+    backend.on('security/login', { loginResponse: { responseHeader: header, login } });
+    const lv = await loadedShell();
+    await lv.handleLogin.perform('DEMO01', { ...(await shellLogin()), access_token: 'ACCESS-1', refresh_token: 'REFRESH-1' }, true);
+    expect(s.isLoggedIn()).toBe(true);
+    expect(s.getAttribute('user').customerName1).toBe('CHAN TAI MAN');
   });
 
   it('reports a failing reply to the shell as a failure and leaves the older front end logged out', async () => {

@@ -9,6 +9,7 @@
 import { defaultTimeoutMs } from 'platform/native';
 import { LumoraConfig } from '../core/config';
 import { prepareSessionDigest } from '../core/session';
+import { prepareLoginReply } from '../api/api-user';
 import { announceLegacyAppLoaded } from '../utils/host-bridge';
 import { whenIdle } from 'platform/core';
 import { bootAhead } from './boot-ahead';
@@ -110,9 +111,13 @@ export function startHosting(App: AppLike, options: HostingOptions = {}): Hostin
     const announce = () => announceLegacyAppLoaded(win);
     Promise.resolve(App.booted).then(announce, announce);
     // The accounts home made while the login form waits, not after the tap; then the session token's hash
-    // readied, in an idle period of its own.
+    // and the login reply's checks readied, each in an idle period of its own.
     Promise.resolve(App.booted).then(
-      () => bootAhead(App).then(() => whenIdle(prepareSessionDigest)),
+      () =>
+        bootAhead(App).then(() => {
+          whenIdle(prepareSessionDigest);
+          whenIdle(prepareLoginReply);
+        }),
       () => undefined,
     );
   };

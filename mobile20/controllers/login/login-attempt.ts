@@ -51,6 +51,8 @@ export interface LoginAttempt {
   record: AnyRecord;
   isCVPayCustomer: boolean;
   fromOctopus: boolean;
+  /** The native shell's Octopus payee, asked once the customer has answered every step (HK). */
+  octopusPayee?: Promise<string | null>;
   /** The biometric user check, once started: the steps up to the next screen go on while it is out. */
   userCheck: Promise<unknown>;
 }

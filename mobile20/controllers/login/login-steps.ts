@@ -58,6 +58,7 @@ function* run(c: LoginScreen, login: LoginAttempt): Generator<unknown, void, unk
   yield* riskOtp(c, login);
   yield* forcedPasswordChange(c, login);
   checkUserChanged(c, login);
+  askOctopusApp(c, login);
   yield* handOverToLegacy(c, login);
   yield* autoOtpStepUp(c, login);
   yield* softTokenBcpModeSG(c);
@@ -217,6 +218,12 @@ function checkUserChanged(c: LoginScreen, login: LoginAttempt): void {
   session.newPassword = '';
 }
 
+// Only the next screen reads the native answer: it comes while the hand-over, the landing choice and the
+// post-login steps go on, and is taken in its place (`checkFromOctopus`).
+function askOctopusApp(c: LoginScreen, login: LoginAttempt): void {
+  if (c.country === 'HK') login.octopusPayee = c.octopus.askOctopusApp();
+}
+
 // A login the older front end could not take is no login: its session ends before the error shows.
 function* handOverToLegacy(c: LoginScreen, { userId, data, showPostLogin }: LoginAttempt): Generator<unknown, void, unknown> {
   const session = c.session;
@@ -284,7 +291,7 @@ function* cvPayAfterLogin(c: LoginScreen, login: LoginAttempt): Generator<unknow
 }
 
 function* checkFromOctopus(c: LoginScreen, login: LoginAttempt): Generator<unknown, void, unknown> {
-  login.fromOctopus = c.country === 'HK' ? (yield c.octopus.getFromOctopusApp()) === true : false;
+  login.fromOctopus = c.country === 'HK' ? (yield c.octopus.getFromOctopusApp(login.octopusPayee)) === true : false;
 }
 
 function* stepUpProductList(c: LoginScreen): Generator<unknown, void, unknown> {

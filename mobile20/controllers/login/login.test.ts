@@ -119,7 +119,11 @@ function loginFixture(o: FixtureOptions = {}) {
     notification: { autoRegisterInboxTask: { perform: vi.fn(async () => undefined) } },
     sfmcService: { sfmcStatusCheckUp: vi.fn(async () => undefined), getSFMCInfo: vi.fn(async () => ({})) },
     cvPay: { pilotCheck: vi.fn(), triggerFPSProfileCall: vi.fn(async () => ({})), profileLogin: vi.fn(async () => undefined) },
-    octopus: { getFromOctopusApp: vi.fn(async () => false), octopusLogin: vi.fn(async () => undefined) },
+    octopus: {
+      askOctopusApp: vi.fn(async (): Promise<string | null> => null),
+      getFromOctopusApp: vi.fn(async (_asked?: Promise<string | null>) => false),
+      octopusLogin: vi.fn(async () => undefined),
+    },
     onboarding: { setOnboardingStatus: vi.fn(async () => calls.push('onboarding')) },
     chatProvider: { initVelka: vi.fn(async () => undefined) },
     appWrapperService: { appIsInBackground: false },
@@ -197,6 +201,27 @@ describe('login task: main path', () => {
     await flush();
     expect(await run).toBe(true);
     expect(f.calls.slice(3, 4)).toEqual(['gotoLegacyView']);
+  });
+
+  it('asks for the Octopus payee before the hand-over, and takes that answer before choosing the next screen', async () => {
+    const f = loginFixture();
+    let answer: (payee: string | null) => void = () => {};
+    const asked = new Promise<string | null>((resolve) => (answer = resolve));
+    const { octopus } = f.services;
+    octopus.askOctopusApp = vi.fn(() => (f.calls.push('askOctopus'), asked));
+    octopus.getFromOctopusApp = vi.fn(async (given?: Promise<string | null>) => (await given) !== null);
+    f.controller.identification = 'demo';
+    f.controller.password = 'pw';
+    const run = f.controller.login();
+    await flush();
+    expect(f.calls).toEqual(['checkUserChanged', 'askOctopus', 'handOver', 'navigateCheckAfterLogin']);
+    answer('12345678');
+    await flush();
+    expect(await run).toBe(true);
+    expect(octopus.askOctopusApp).toHaveBeenCalledTimes(1);
+    expect(octopus.getFromOctopusApp).toHaveBeenCalledWith(asked);
+    expect(octopus.octopusLogin).toHaveBeenCalled();
+    expect(f.calls).not.toContain('gotoLegacyView');
   });
 
   const pluginFailure = new Error('plug-in');

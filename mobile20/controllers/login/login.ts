@@ -7,7 +7,7 @@
  * same task with `touchLogin` set. The task's steps after the credential check and the failures' table are
  * in `./login-steps`, out of the start script: loaded once the form is painted, or by the tap itself.
  */
-import { didCancel, next, observe, registerDestructor, task, type TaskInstance } from 'platform/core';
+import { didCancel, next, observe, recordInto, registerDestructor, task, type TaskInstance } from 'platform/core';
 import { Controller, getOwner, heavyModule, service, type ControllerQueryParam, type I18nService, type Owner } from 'platform/modern';
 import { storageFor } from '../../storages/base';
 import type Ftu from '../../storages/ftu';
@@ -187,11 +187,17 @@ export default class LoginController extends Controller implements LoginScreen {
   }
 
   get forgotPasswordUrl(): string {
-    return `${this.config?.urls?.RALDomainUrl ?? ''}${this.i18n.t('login.forgotPasswordUrlLanguage')}`;
+    return `${this.ralDomainUrl}${this.i18n.t('login.forgotPasswordUrlLanguage')}`;
   }
 
   get registerHereUrl(): string {
-    return `${this.config?.urls?.RALDomainUrl ?? ''}${this.i18n.t('login.mobileRegistrationUrlLanguage')}`;
+    return `${this.ralDomainUrl}${this.i18n.t('login.mobileRegistrationUrlLanguage')}`;
+  }
+
+  // The configuration is a plain object: read through this controller while the links draw, it would have
+  // them drawn again on every write of the login task (its flags, its timer), and it never changes.
+  private get ralDomainUrl(): string {
+    return recordInto(null, () => String(this.config?.urls?.RALDomainUrl ?? ''));
   }
 
   get showCountryFlagStepUpLogin(): boolean {
@@ -367,11 +373,16 @@ export default class LoginController extends Controller implements LoginScreen {
 
   /**
    * Made while the form waits, so that the tap makes none of it: the services the tap reads first, the
-   * traces, and the authenticator with what it reads.
+   * traces, the input checks, the authenticator with what it reads, and the bodies of the marketing cloud
+   * and the Octopus hand-over, which the last steps call.
    */
   prepareLogin(): void {
     void [this.raven, this.adobeActionService, this.deviceRegistration];
     void this.firebasePerformance.prepare();
+    this.sfmcService.prepare();
+    if (this.country === 'HK') this.octopus.prepare();
+    // A first run compiles the user id's pattern: on a stand-in now, not on the tap's.
+    inputError('stand-in', 'stand-in', false);
     const owner = getOwner<Owner>(this);
     void owner
       ?.load(AUTHENTICATOR)

@@ -29,16 +29,20 @@ export default class OctopusBody extends mixin(Service, PluginWrapperMixin) {
   router = service<RouterService>();
   raven = service<Raven>();
 
-  /** True when the native shell held a payee and it was written into the older front end. Never rejects. */
-  async getFromOctopusApp(): Promise<boolean> {
+  /** The payee the native shell holds, or null (none, or the call failed: logged). Never rejects. */
+  async askPayee(): Promise<string | null> {
     let value: unknown;
     try {
       value = await this._exec('getParameterFromOctopusApp');
     } catch (failure) {
       this.raven.log(`getFromOctopusApp>${String(failure)}`);
-      return false;
+      return null;
     }
-    const payee = octopusPayee(value);
+    return octopusPayee(value);
+  }
+
+  /** True when `payee` is one, written into the older front end first. */
+  takePayee(payee: string | null): boolean {
     if (payee === null) return false;
     this.legacyView.runLegacyJS(`LumoraConfig.isFromOctopusApp = true; LumoraConfig.octopusPayeeAccount = ${jsLiteral(payee)};`);
     return true;

@@ -93,11 +93,12 @@ export default class PostAuthSteps extends Obj {
 
   /**
    * Before any login: the list built once (and dropped: each login builds its own with the flags then) and
-   * the services of the steps every login runs looked up, so that the login's own pass finds them made.
+   * the services of the steps every login runs looked up (the analytics with its reports), so that the
+   * login's own pass finds them made.
    */
   prepare(): void {
     this.getHandlers();
-    void this.googleAnalytics;
+    this.googleAnalytics.prepare();
     if (this.isEnabled('softToken')) void this.softToken;
   }
 

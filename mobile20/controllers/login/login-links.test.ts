@@ -1,0 +1,46 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { html } from 'lit-html';
+import { Obj, settled, trackReads } from 'platform/core';
+import { mountTemplate } from 'platform/dom';
+import LoginController from './login';
+
+// The screen's objects note their reads, as the app's are.
+trackReads();
+
+describe("the login links' addresses", () => {
+  let unmount: (() => void) | undefined;
+  afterEach(() => unmount?.());
+
+  it("are not drawn again by the login task's writes, and follow the language", async () => {
+    const texts: Record<string, Record<string, string>> = {
+      en: { 'login.forgotPasswordUrlLanguage': '?lang=en' },
+      zh: { 'login.forgotPasswordUrlLanguage': '?lang=zh' },
+    };
+    const i18n = Obj.create({ locale: 'en', t: (key: string): string => texts[i18n.locale]![key] ?? key }) as { locale: string; t(key: string): string };
+    const c = LoginController.create({
+      config: { country: 'HK', urls: { RALDomainUrl: 'https://ral.example/' } },
+      i18n,
+      appWrapperService: Obj.create({ appIsInBackground: false }),
+    }) as LoginController;
+    const el = document.createElement('div');
+    let draws = 0;
+    unmount = mountTemplate(el, () => (draws++, html`<a href=${c.forgotPasswordUrl}></a>`), {
+      tracked: true,
+      owner: { lookup: () => undefined, hasRegistration: () => false, lookupComponent: () => undefined } as never,
+    });
+    await settled();
+    const href = () => el.querySelector('a')!.getAttribute('href');
+    expect([draws, href()]).toEqual([1, 'https://ral.example/?lang=en']);
+
+    c.showOTP = true;
+    c.isNeedCheck = false;
+    c.stopClearFieldsTimer();
+    await settled();
+    expect(draws).toBe(1);
+
+    i18n.locale = 'zh';
+    await settled();
+    expect([draws, href()]).toEqual([2, 'https://ral.example/?lang=zh']);
+  });
+});
