@@ -10,7 +10,7 @@
 import { sha1 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { toBase64, utf8 } from 'platform/crypto/bytes';
-import { CoreObject } from 'platform/classic';
+import { CoreObject, writeQuietly } from 'platform/classic';
 import { LumoraConfig } from './config';
 import { installFpsRules } from './fps-profile';
 import type { FpsContext, FpsSession } from './session-types';
@@ -588,10 +588,6 @@ export class LegacySession extends CoreObject implements FpsSession {
   set user(value: unknown) {
     this._user = value;
   }
-}
-
-function writeQuietly(obj: object, key: string, value: unknown): void {
-  Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
 }
 
 type Row = [field: string, setter: string | null, getter: string];
