@@ -6,8 +6,7 @@
  *
  * For a value no view draws (bookkeeping, timers, caches), or one written while a view is drawing it, where a
  * notice would only ask for the same draw again. It keeps the readers noted so far: a later ordinary write of
- * the key still redraws them. It does not go through an accessor of the key (it replaces it with the value),
- * and it leaves the property enumerable.
+ * the key still redraws them. An accessor of the key is not called: the own value takes its place, enumerable.
  */
 export function writeQuietly(obj: object, key: string, value: unknown): void {
   Reflect.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
