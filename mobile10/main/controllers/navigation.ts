@@ -4,7 +4,7 @@
  * are built by `App.PublicController` and `App.SecurityController`; the current one is
  * `App.navigationController`, the entry point of the host's and the screens' programmatic navigation.
  */
-import { Controller, CoreObject, observer } from 'platform/classic';
+import { Controller, CoreObject, observer, writeQuietly } from 'platform/classic';
 import { openOutside, type OutsidePurpose } from 'platform/native';
 import { sanitizeHtml } from 'platform/safe';
 import { LumoraConfig } from '../core/config';
@@ -35,9 +35,6 @@ export const BACK_SUBSTITUTES: Record<string, string> = {
   'security.tmxOtp': 'security.changePassword',
   'move.cvpayTmxOTP': 'move.cvpayDetail',
 };
-
-// An own value set without a notice, for bookkeeping that no screen shows.
-const keep = (obj: object, key: string, value: unknown) => Reflect.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
 
 /** "menu-" and the id's second dotted part (or the id); the id "none" takes the title, first blank as "_". */
 export function elementIdFor(id: string, title: string): string {
@@ -109,11 +106,11 @@ export function installNavigation(App: AppLike): void {
     // Read once: later changes of the sub-items or id do not move them. Kept without a notice: the menu
     // reads them while it is drawn, and a notifying write would have the page drawn again.
     get hasSubItems(): boolean {
-      if (this.__hasSubItems === undefined) keep(this, '__hasSubItems', (this.subItems?.length ?? 0) > 0);
+      if (this.__hasSubItems === undefined) writeQuietly(this, '__hasSubItems', (this.subItems?.length ?? 0) > 0);
       return this.__hasSubItems!;
     },
     get elementID(): string {
-      if (this.__elementID === undefined) keep(this, '__elementID', elementIdFor(String(this.id ?? ''), String(this.title ?? '')));
+      if (this.__elementID === undefined) writeQuietly(this, '__elementID', elementIdFor(String(this.id ?? ''), String(this.title ?? '')));
       return this.__elementID!;
     },
   });

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createApplication } from 'platform/classic';
+import { html } from 'lit-html';
+import { Controller, createApplication } from 'platform/classic';
+import { settled } from 'platform/core';
+import { startClassicApp } from 'platform/testing/classic-app';
 import { LumoraConfig, resetLumoraConfig } from './config';
 import { LegacySession, SERVICE_ID, prepareRumDevice, sessionHooks, setRumDevice, type RumDevice } from './session';
 import { installSessionCore } from '../app/app-core';
@@ -186,6 +189,41 @@ describe('session accessors', () => {
     expect(s.isFPSThirdPartyPilotUser()).toBe(false);
     s.setEnableFPSPilotUser(true);
     expect([s.isFPSThirdPartyPilotUser(), s.isFPSRegistrationPilotUser(), s.isEDDAPilotUser()]).toEqual([true, true, false]);
+  });
+});
+
+describe('a screen showing session values', () => {
+  // [what is written, the write, what the screen then shows, whether it was drawn again]
+  it.each([
+    ['a biometric member', (x: LegacySession) => x.setTouchIdDeviceEnable(true), 'true|', true],
+    ['an FPS member, by a setter', (x: LegacySession) => x.setFPSSvfLimit('500'), 'false|500', true],
+    ['an FPS member, in place', (x: LegacySession) => (x._fpsContext.svfLimit = '600'), 'false|600', true],
+    ['the time stamp', (x: LegacySession) => x.setTimeStamp('2024-05-01 10:00:00'), 'false|', false],
+    ['an attribute', (x: LegacySession) => x.setAttribute('securityNonce', 'n1'), 'false|', false],
+  ])('on a write of %s shows it, drawn again only when it shows it', async (_name, write, shown, redrawn) => {
+    let draws = 0;
+    const app = await startClassicApp({
+      classes: { ApplicationController: Controller.extend({ session: null }) },
+      templates: {
+        application: (c: { session: LegacySession | null }) => (
+          draws++,
+          html`<p>${String(c.session?.isTouchIdDeviceEnable())}|${c.session?.getFPSSvfLimit()}</p>`
+        ),
+      },
+    });
+    try {
+      // Made once the page tracks reads, as the app's session is.
+      const x = LegacySession.create();
+      app.controller('application').session = x;
+      await settled();
+      expect(app.text('p')).toBe('false|');
+      draws = 0;
+      write(x);
+      await settled();
+      expect([app.text('p'), draws > 0]).toEqual([shown, redrawn]);
+    } finally {
+      app.destroy();
+    }
   });
 });
 

@@ -10,7 +10,8 @@
 import { sha1 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { toBase64, utf8 } from 'platform/crypto/bytes';
-import { CoreObject } from 'platform/classic';
+import { CoreObject, writeQuietly } from 'platform/classic';
+import { noteRead, Obj, recordInto } from 'platform/core';
 import { LumoraConfig } from './config';
 import { installFpsRules } from './fps-profile';
 import type { FpsContext, FpsSession } from './session-types';
@@ -122,6 +123,30 @@ export function prepareSessionDigest(): void {
   digestToken('');
 }
 
+/**
+ * A sub-record the session's setters change member by member: observable, so that a view showing one member
+ * depends on that member and is told when a setter (or a rule writing into it) changes it.
+ */
+class SubRecord extends Obj {
+  constructor(members: object) {
+    super();
+    for (const [key, value] of Object.entries(members)) writeQuietly(this, key, value);
+  }
+}
+
+const subRecord = <T extends object>(members: T): T => new SubRecord(members) as unknown as T;
+
+/**
+ * Reads a field its setter replaces whole (a list, a table, the launch check), as a read of that key alone: a
+ * plain object read through the session made the view depend on every field of it, so that the time stamp
+ * written after each answer drew the account lists again.
+ */
+function readWhole(s: LegacySession, key: string): unknown {
+  const value: unknown = recordInto(null, () => s[key]);
+  noteRead(s, key);
+  return value;
+}
+
 const touchIdDefaults = () => ({
   isDeviceSupport: false,
   isDeviceEnable: false,
@@ -203,9 +228,9 @@ export class LegacySession extends CoreObject implements FpsSession {
   _nonPilotFunction: string[] | null = null;
   _mobile20VtnAccessToken: string | null = null;
   _mobile20VtnRefreshToken: string | undefined = undefined;
-  _changePasswordContext = { isPasswordWeak: false, changePasswordPeriod: '', isSliderChecked: false, remainingDays: 0 };
+  _changePasswordContext = subRecord({ isPasswordWeak: false, changePasswordPeriod: '', isSliderChecked: false, remainingDays: 0 });
   _canResendSMSALP = false;
-  _touchIdContext = touchIdDefaults();
+  _touchIdContext = subRecord(touchIdDefaults());
 
   // one-time screens and feature flags
   _isShowPostLogin = false;
@@ -277,12 +302,12 @@ export class LegacySession extends CoreObject implements FpsSession {
   _offerID: string | null = null;
   _mobileBankingSSOParam: unknown = null;
   _lbUrl = '';
-  _registerSchemeContext = registerSchemeDefaults();
+  _registerSchemeContext = subRecord(registerSchemeDefaults());
   _payeeType: unknown = null;
 
   // FPS pilot flags and context
-  _fpsPilotContext = fpsPilotDefaults();
-  _fpsContext = fpsContextDefaults();
+  _fpsPilotContext = subRecord(fpsPilotDefaults());
+  _fpsContext = subRecord(fpsContextDefaults());
   fpsProxyPlaceHolder = { forReg: 0, forDefaultBank: 0 };
 
   // values the shell's scripts set that nothing here reads; kept so the scripts run to their end
@@ -306,7 +331,8 @@ export class LegacySession extends CoreObject implements FpsSession {
     this[name] = value;
   }
   getAttribute(name: string): any {
-    if (Object.prototype.hasOwnProperty.call(this._hiddenAttributes, name)) return this._hiddenAttributes[name];
+    const hidden = readWhole(this, '_hiddenAttributes') as Record<string, unknown>;
+    if (Object.prototype.hasOwnProperty.call(hidden, name)) return hidden[name];
     const value = this[name];
     return typeof value === 'function' ? undefined : value;
   }
@@ -412,7 +438,7 @@ export class LegacySession extends CoreObject implements FpsSession {
     return this._eventTimers;
   }
   clearEventTimers(): void {
-    this._eventTimers = {};
+    writeQuietly(this, '_eventTimers', {});
   }
   setConnectionSpeedByName(name: string, record: { contentLength: unknown }): void {
     writeQuietly(this, '_connectionSpeeds', { ...this._connectionSpeeds, [name]: record });
@@ -493,7 +519,7 @@ export class LegacySession extends CoreObject implements FpsSession {
     this._paymentHistoryList = null;
   }
   getCreditCardFaceUrl(productCode: string, subProductCode?: string): string {
-    const map = this._creditCardFaceMapping;
+    const map = readWhole(this, '_creditCardFaceMapping') as Record<string, string> | null;
     if (!map) return '';
     const key = subProductCode ? `${productCode}-${subProductCode}` : productCode;
     return map[key] ?? '';
@@ -588,10 +614,6 @@ export class LegacySession extends CoreObject implements FpsSession {
   set user(value: unknown) {
     this._user = value;
   }
-}
-
-function writeQuietly(obj: object, key: string, value: unknown): void {
-  Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
 }
 
 type Row = [field: string, setter: string | null, getter: string];
@@ -790,7 +812,7 @@ for (const [field, setter, getter] of PLAIN) {
       this[field] = value;
     });
   defineMethod(getter, function (this: LegacySession) {
-    return this[field];
+    return readWhole(this, field);
   });
 }
 for (const [record, member, setter, getter] of NESTED) {

@@ -3,7 +3,7 @@
  * A model is made from one back-end record: its fields stay on the model unchanged (a record field takes
  * the place of a derived field of the same name) and the record itself is kept in `_data`.
  */
-import { CoreObject } from 'platform/classic';
+import { CoreObject, writeQuietly } from 'platform/classic';
 
 /** A model class, as the `this` of its `create`. */
 export type ModelClass = abstract new (...args: never[]) => Base;
@@ -15,10 +15,10 @@ export class Base extends CoreObject {
   static override create<T extends ModelClass>(this: T, record?: Record<string, unknown> | null): InstanceType<T> {
     const obj = (CoreObject.create as (this: T) => InstanceType<T>).call(this);
     for (const [key, value] of Object.entries(record ?? {})) {
-      Reflect.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
+      writeQuietly(obj, key, value);
     }
     // Quietly: nothing has drawn a model still being made, and a notifying write asked for a render per model.
-    Reflect.defineProperty(obj, '_data', { value: record ?? null, writable: true, enumerable: true, configurable: true });
+    writeQuietly(obj, '_data', record ?? null);
     return obj;
   }
 

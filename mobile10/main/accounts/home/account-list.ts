@@ -169,7 +169,8 @@ export function accountListTemplate(App: AppLike) {
 
 /** A stand-in row with every part its kind shows (the wallet's three states, a row without its amount). */
 const standInRow = (extra: Bag): Bag => ({
-  displayableObjectInList: () => ({ displayIcon: true, displayAmount: true, amount: '0', currencyCode: 'HKD', activeCurrencyCount: 2 }),
+  // An amount with thousands, so that the grouping's expressions run before the first real amount too.
+  displayableObjectInList: () => ({ displayIcon: true, displayAmount: true, amount: '-1234567.89', currencyCode: 'HKD', activeCurrencyCount: 2 }),
   iconPath: 'img/accounts/account_default.png',
   accountNumber: '',
   moduleName: 'see',

@@ -118,19 +118,20 @@ export function productListTemplate(App: AppLike) {
 
 const prepared = new WeakSet<object>();
 
-const zero = { currencyCode: 'HKD', currentBalance: 0, localCurrentBalance: 0 };
+// Balances with thousands: the amounts' grouping then runs on stand-ins before the first real list.
+const sample = { currencyCode: 'HKD', currentBalance: 1234567.89, localCurrentBalance: 1234567.89 };
 /** A record of each kind the home lists, none a customer's (the models' kinds, by list). */
 const STAND_IN_LISTS: Array<[kind: string, records: Bag[]]> = [
   [
     'product',
     [
-      { ...zero, productCategory: 'CASA' },
-      { ...zero, productCategory: 'TD', productGroup: 'TIME' },
+      { ...sample, productCategory: 'CASA' },
+      { ...sample, productCategory: 'TD', productGroup: 'TIME' },
     ],
   ],
-  ['mpf', [{ ...zero, productCategory: 'MPF' }]],
-  ['card', [{ ...zero, productCategory: 'CARD' }]],
-  ['loan', [{ ...zero, productCategory: 'LOAN' }]],
+  ['mpf', [{ ...sample, productCategory: 'MPF' }]],
+  ['card', [{ ...sample, productCategory: 'CARD' }]],
+  ['loan', [{ ...sample, productCategory: 'LOAN' }]],
   ['insurance', [{ currencyCode: 'HKD', policyNumber: '', productName: '', totalPremiumPaid: 0 }]],
 ];
 
@@ -160,7 +161,7 @@ export function prepareHomeTemplates(App: AppLike, idle: IdleScheduler = whenIdl
     try {
       prepareAccountList(App);
       const policy = { iconPath: 'img/accounts/account_default.png', displayableObjectInBancaList: () => ({ displayIcon: true }) };
-      const group = { hasItems: true, showGhostTile: true, totalBalance: 0 };
+      const group = { hasItems: true, showGhostTile: true, totalBalance: 1234567.89 };
       const c = {
         send() {},
         productTypes: [group],

@@ -11,6 +11,7 @@ import { ok, failed, flush } from '../../api/test-replies';
 import { CardAccount, CASAAccount, HaveAccount, MPFAccount } from '../../models/accounts';
 import { bootAccountsHome } from '../../testing/accounts-home';
 import type { Booted } from '../../testing/boot';
+import type { LegacySession } from '../../core/session';
 
 const PRODUCTS = {
   productList: [
@@ -91,6 +92,30 @@ describe('the accounts home', () => {
     );
     await openHome();
     expect(rowsAtRender).toEqual([6]);
+  });
+
+  // The lists read the session's card faces and launch check; every other field is nothing of theirs.
+  it.each([
+    ['the time stamp after an answer', (s: LegacySession) => s.setTimeStamp('20270102120000'), 0, 0, []],
+    ['a card flag', (s: LegacySession) => s.setCardBatchFlag(true), 0, 0, []],
+    ['an attribute', (s: LegacySession) => s.setAttribute('securityNonce', 'n2'), 0, 0, []],
+    ['a biometric member', (s: LegacySession) => s.setTouchIdDeviceEnable(true), 0, 0, []],
+    ['an FPS member', (s: LegacySession) => s.setFPSSvfLimit('500'), 0, 0, []],
+    ['the launch check (both lists read it)', (s: LegacySession) => s.setLaunchCheck({ HKCCPL_CARD_ACTIVATION_LAUNCH: 'true' }), 2, 1, []],
+    ['the card faces (the list with the card)', (s: LegacySession) => s.setCreditCardFaceMapping({ VISA: 'img/visa.png' }), 1, 0, ['img/visa.png']],
+  ])('on a session write of %s, draws the account lists again only when they show it', async (_name, write, drawn, buttons, faces) => {
+    LumoraConfig.isHKCCPLEnabled = true;
+    const card = { ...PRODUCTS.cardList[0], productCode: 'VISA', cardActivationStatus: false };
+    reply = { productListResponse: ok({ ...PRODUCTS, cardList: [card] }) };
+    await openHome();
+    const lists = b.App.templates;
+    const list = lists.lookup('accountList')!;
+    let draws = 0;
+    lists.register('accountList', (c: unknown, v: unknown) => (draws++, list(c, v)));
+    write(b.App.getSession());
+    await flush();
+    const cardFaces = all('[data-family="card"] .account-icon').map((img) => img.getAttribute('src'));
+    expect([draws, all('.activate-card').length, cardFaces]).toEqual([drawn, buttons, faces]);
   });
 
   it('shows only the groups that have products', async () => {

@@ -6,7 +6,7 @@
  * The groups are copies of the session's product list: emptying or refilling them never touches the
  * session's own lists, which the other screens look accounts up in.
  */
-import { CoreObject } from 'platform/classic';
+import { CoreObject, writeQuietly } from 'platform/classic';
 import { localStore } from 'platform/native';
 import { sanitizeHtml } from 'platform/safe';
 import { go } from '../../controllers/base-controller';
@@ -329,7 +329,7 @@ export function installProductList(App: AppLike): void {
         // Shown only in the insurance block: while that is hidden (the list loading), the answer asks for no
         // render of its own; the block's showing reads it.
         if (this.showInsuranceForBanca) this.insuranceNEW = value;
-        else Reflect.defineProperty(this, 'insuranceNEW', { value, writable: true, enumerable: true, configurable: true });
+        else writeQuietly(this, 'insuranceNEW', value);
       };
       Promise.resolve(ask('config.features.insuranceNEW')).then(
         (value: unknown) => {

@@ -2,6 +2,7 @@
  * The root of the customer's products: `App.BaseAccount`, the owned side `App.HaveAccount` and the owed side
  * `App.OweAccount`. A product record's fields stay on the model unchanged; what the screens show is derived.
  */
+import { writeQuietly } from 'platform/classic';
 import { localStore } from 'platform/native';
 import { session } from '../../core/app-ref';
 import { LumoraConfig } from '../../core/config';
@@ -70,7 +71,7 @@ export class BaseAccount extends Base {
 
   static override create<T extends ModelClass>(this: T, record?: Record<string, unknown> | null): InstanceType<T> {
     const account = Base.create.call(this, record) as InstanceType<T>;
-    Reflect.defineProperty(account, 'accKey', { value: undefined, writable: true, enumerable: true, configurable: true });
+    writeQuietly(account, 'accKey', undefined);
     return account;
   }
 
@@ -108,8 +109,7 @@ export class BaseAccount extends Base {
   /** Worked out once and kept in `accKey`, so a later change of the number leaves the key alone. */
   get key(): string {
     // Kept quietly: read while a row is drawn, a notifying write would have the list drawn again.
-    if (isAbsent(this.accKey))
-      Reflect.defineProperty(this, 'accKey', { value: `${this.number}:${this.currencyCode}`, writable: true, enumerable: true, configurable: true });
+    if (isAbsent(this.accKey)) writeQuietly(this, 'accKey', `${this.number}:${this.currencyCode}`);
     return this.accKey;
   }
   get productIndex() {

@@ -8,6 +8,7 @@
  *     derivedFields(CASAAccount);
  *     derivedFields(BaseAccount, { recomputed: ['iconPath'] });
  */
+import { writeQuietly } from 'platform/classic';
 import { coreUtils } from '../../utils/core';
 
 export interface DerivedOptions {
@@ -15,10 +16,6 @@ export interface DerivedOptions {
   recomputed?: readonly string[];
   /** When false, no getter of the class is kept (the history lines are read afresh). */
   keep?: boolean;
-}
-
-function own(obj: object, key: string, value: unknown): void {
-  Reflect.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
 }
 
 export function derivedFields(C: { prototype: object }, options: DerivedOptions = {}): void {
@@ -35,12 +32,12 @@ export function derivedFields(C: { prototype: object }, options: DerivedOptions 
       get: kept
         ? function (this: object) {
             const value = read.call(this);
-            own(this, key, value);
+            writeQuietly(this, key, value);
             return value;
           }
         : read,
       set(this: object, value: unknown) {
-        own(this, key, value);
+        writeQuietly(this, key, value);
       },
     });
   }

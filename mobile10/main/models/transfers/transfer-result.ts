@@ -2,7 +2,7 @@
  * `App.TransferResult`, the outcome of a confirmed payment or transfer (with the FPS status texts and
  * reject reasons), and the electronic direct-debit authorisation `App.DDA` with its transfer `App.DDATransfer`.
  */
-import { CoreObject } from 'platform/classic';
+import { CoreObject, writeQuietly } from 'platform/classic';
 import { session, t, translation } from '../../core/app-ref';
 import { LumoraDateUtils } from '../../utils/dates';
 import { moneyUtils } from '../../utils/money';
@@ -96,7 +96,7 @@ export class TransferResult extends Base {
   /** Keeps a group a transfer model changed (its own message in place of the first row). */
   storeDisplayableObject(rows: DisplayRow[]): void {
     // Without a notice: it is stored while the rows are drawn, and the draw already shows them.
-    Reflect.defineProperty(this, 'storedGroup', { value: rows, writable: true, enumerable: true, configurable: true });
+    writeQuietly(this, 'storedGroup', rows);
   }
 
   override displayableObject(): DisplayRow[] {
@@ -125,7 +125,7 @@ export class DDA extends CoreObject {
   static override create<T extends abstract new (...args: never[]) => DDA>(this: T, record?: Record<string, unknown> | null): InstanceType<T> {
     const obj = (CoreObject.create as (this: T) => InstanceType<T>).call(this);
     for (const [key, value] of Object.entries(record ?? {})) {
-      Reflect.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
+      writeQuietly(obj, key, value);
     }
     return obj;
   }
