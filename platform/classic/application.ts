@@ -45,6 +45,9 @@ export interface ApplicationOptions {
   [prop: string]: unknown;
 }
 
+/** `App.router`'s getters that follow the current route. */
+const ROUTE_KEYS = ['currentRouteName', 'currentURL', 'isActive'];
+
 const OPTION_KEYS = new Set(['rootElement', 'name', 'templates', 'location', 'reportError']);
 
 function isThenable(v: unknown): v is PromiseLike<unknown> & { followRedirects?: () => Promise<unknown> } {
@@ -150,9 +153,16 @@ export class Application extends CoreObject {
     for (const callback of routerMaps(this.Router)) shared.map(callback);
     quietly(routerObject, 'router', shared);
     shared.on('routeDidChange', (t) => guard(report, () => routerObject.didTransition(chainOf(t.to))));
+    // What the route getters answer changes with every state the router sets up (a loading substate too):
+    // their readers redraw, as a route's render no longer draws the whole page.
+    const routeChanged = () => {
+      for (const key of ROUTE_KEYS) routerObject.notifyPropertyChange(key);
+    };
+    shared.on('outletStateChanged', routeChanged);
+    shared.on('routeDidChange', routeChanged);
 
     const root = resolveRoot(this.rootElement);
-    // The renderer's changes draw the whole page; read through `App`, it would make the root depend on every key of it.
+    // Read through `App`, the renderer would make the root depend on every key of it.
     const renderer = this.renderer;
     quietly(this, '_unmount', mountRoot(root, { getState: () => renderer.outletState, owner: self._domOwner, tracked: true }));
 

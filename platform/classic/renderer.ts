@@ -9,8 +9,12 @@
  * outlet: the later steps of a wizard render only into the frame the first step put up. Replacing a render
  * destroys its view and everything rendered into it. The tree is handed to the dom layer as an outlet state,
  * so templates place the outlets with `outlet('move-body')`.
+ *
+ * Each rendered view keeps one outlet-state node for its life, whose outlets are an observable record: a
+ * render placed into an outlet (or an outlet emptied) redraws that outlet alone, not the page. A top-level
+ * render draws the page from the root.
  */
-import { scheduleRender } from '../core';
+import { Obj, scheduleRender } from '../core';
 import { currentFrame, type OutletState } from '../dom/context';
 import { drawView, type View } from './view';
 
@@ -21,7 +25,8 @@ interface Entry {
   controller: unknown;
   outlets: Map<string, Entry>;
   parent: Entry | null;
-  template: (controller: unknown) => unknown;
+  /** What the dom layer draws; its `outlets` follow `outlets` above. */
+  state: OutletState;
 }
 
 export interface Placement {
@@ -36,13 +41,12 @@ export interface Placement {
 export class Renderer {
   private root: Entry | null = null;
   private seq = 0;
-  private state: OutletState | null = null;
+  private readonly state: OutletState = { render: null, outlets: {} };
 
   constructor(private readonly owner: object) {}
 
   /** The tree as the dom layer draws it: the top-level render in the root's "main" outlet. */
   get outletState(): OutletState {
-    if (!this.state) this.state = { render: null, outlets: this.root ? { main: this.stateOf(this.root) } : {} };
     return this.state;
   }
 
@@ -59,23 +63,25 @@ export class Renderer {
       controller,
       outlets: new Map(),
       parent: null,
-      template: () => drawView(view, currentFrame()),
+      state: this.stateFor(name, view, controller),
     };
     if (into === undefined) {
       if (this.root) this.discard(this.root);
       this.root = entry;
-    } else {
-      const host = this.find(into);
-      if (!host) {
-        view.destroy();
-        throw new Error(`Cannot render "${name}" into "${into}": nothing named "${into}" is rendered`);
-      }
-      const old = host.outlets.get(outlet);
-      if (old) this.discard(old);
-      host.outlets.set(outlet, entry);
-      entry.parent = host;
+      this.setTop(entry);
+      return;
     }
-    this.changed();
+    const host = this.find(into);
+    if (!host) {
+      view.destroy();
+      throw new Error(`Cannot render "${name}" into "${into}": nothing named "${into}" is rendered`);
+    }
+    const old = host.outlets.get(outlet);
+    if (old) this.discard(old);
+    host.outlets.set(outlet, entry);
+    entry.parent = host;
+    // The write redraws the outlet that shows it.
+    host.state.outlets[outlet] = entry.state;
   }
 
   /** Empties the outlet `outlet` of the view rendered as `into` (the top level when undefined). */
@@ -83,7 +89,7 @@ export class Renderer {
     if (into === undefined) {
       if (this.root) this.discard(this.root);
       this.root = null;
-      this.changed();
+      this.setTop(null);
       return;
     }
     const host = this.find(into);
@@ -91,13 +97,13 @@ export class Renderer {
     if (!host || !old) return;
     host.outlets.delete(outlet);
     this.discard(old);
-    this.changed();
+    delete host.state.outlets[outlet];
   }
 
   destroy(): void {
     if (this.root) this.discard(this.root);
     this.root = null;
-    this.changed();
+    this.setTop(null);
   }
 
   private find(name: string): Entry | undefined {
@@ -116,18 +122,25 @@ export class Renderer {
     entry.outlets.clear();
   }
 
-  private stateOf(entry: Entry): OutletState {
-    const outlets: Record<string, OutletState> = {};
-    for (const [name, child] of entry.outlets) outlets[name] = this.stateOf(child);
-    const controller = entry.controller as { model?: unknown } | null;
+  private stateFor(name: string, view: View, controller: unknown): OutletState {
+    const owner = this.owner;
     return {
-      render: { name: entry.name, template: entry.template, controller, model: controller?.model, owner: this.owner },
-      outlets,
+      render: {
+        name,
+        template: () => drawView(view, currentFrame()),
+        controller,
+        get model() {
+          return (controller as { model?: unknown } | null)?.model;
+        },
+        owner,
+      },
+      outlets: new Obj() as OutletState['outlets'],
     };
   }
 
-  private changed(): void {
-    this.state = null;
+  private setTop(entry: Entry | null): void {
+    if (entry) this.state.outlets.main = entry.state;
+    else delete this.state.outlets.main;
     scheduleRender();
   }
 }

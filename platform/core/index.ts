@@ -8,4 +8,4 @@ export { TaskCancelation, didCancel, setErrorReporter, reportError } from './err
 export { settled, isSettled } from './settled';
 export { trackPromise } from './pending';
 export { afterPaint, whenIdle, type IdleScheduler } from './idle';
-export { View, trackReads, recordInto, noteRead, redrawDirty, callers } from './reads';
+export { View, trackReads, recordInto, noteRead, redrawDirty, callers, tracked } from './reads';

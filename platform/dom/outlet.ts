@@ -17,7 +17,7 @@ import { AsyncDirective, directive } from 'lit-html/async-directive.js';
 import type { ChildPart } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
-import { View, later, cancel, scheduleRender, type Timer } from '../core';
+import { View, later, cancel, noteRead, recordInto, scheduleRender, tracked, type Timer } from '../core';
 import { currentFrame, withFrame, type DomOwner, type Frame, type OutletState } from './context';
 import { findTransition, transitionClass, type TransitionMatch } from './transitions';
 import { inPlace } from './element';
@@ -56,19 +56,27 @@ class OutletDirective extends AsyncDirective {
 
   override update(part: ChildPart, args: OutletArgs): unknown {
     this.part = part;
-    const [, route, , parent] = args;
     this.last = args;
-    if (this.route !== undefined && route !== this.route) this.play(findTransition(this.route, route));
-    this.route = route;
-    if (parent.view && !this.view) this.view = new View(this.redraw);
+    if (args[3].view && !this.view) this.view = new View(this.redraw);
     return this.draw();
   }
 
   private draw(): unknown {
-    const [name, route, child, parent, given] = this.last!;
+    const [name, , given, parent, content0] = this.last!;
     const view = this.view;
     view?.begin();
-    const content = view ? renderOutletState(child, parent, view) : given;
+    // An observable outlet record (the classic renderer's) is read here, not by the parent's template: a
+    // render placed into this outlet redraws it alone.
+    const outlets = parent.state?.outlets;
+    let child = given;
+    if (view && outlets && tracked.has(outlets)) {
+      child = recordInto(null, () => outlets[name]);
+      recordInto(view, () => noteRead(outlets, name));
+    }
+    const route = child?.render?.name ?? null;
+    if (this.route !== undefined && route !== this.route) this.play(findTransition(this.route, route));
+    this.route = route;
+    const content = view ? renderOutletState(child, parent, view) : content0;
     const playing = this.playing?.name;
     const cls = playing ? `outlet ${transitionClass(playing)}` : 'outlet';
     return html`<div class=${cls} data-outlet=${name} data-route=${ifDefined(route ?? undefined)} data-transition=${ifDefined(playing)}>${keyed(route ?? '', content)}</div>`;
@@ -110,7 +118,9 @@ const outletDirective = directive(OutletDirective);
 export function outlet(name = 'main'): unknown {
   const frame = currentFrame();
   if (!frame?.state) throw new Error(`outlet("${name}") can only be used inside a route template`);
-  const child = frame.state.outlets[name];
+  const outlets = frame.state.outlets;
+  // What is in the outlet is the outlet's own read, not the enclosing template's.
+  const child = recordInto(null, () => outlets[name]);
   const route = child?.render?.name ?? null;
   return frame.view ? outletDirective(name, route, child, frame) : outletDirective(name, route, child, frame, renderOutletState(child, frame));
 }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { html } from 'lit-html';
 import { createApplication } from 'platform/classic';
+import { startClassicApp } from 'platform/testing/classic-app';
 import { createRouteHistory } from '../router/route-history';
 import { installAppOperations, installSessionCore } from '../app/app-core';
 import { checkScreenSize, installApplicationClasses } from './application';
@@ -65,6 +67,25 @@ describe('route history', () => {
     expect([h.currentRoute(), h.previousRoute()]).toEqual([undefined, 'public.login']);
     h.popRoute();
     expect([h.history, h.lastRoute]).toEqual([[], '']);
+  });
+
+  it('redraws what shows the current route when the history moves', async () => {
+    const history = createRouteHistory();
+    const app = await startClassicApp({
+      templates: { application: () => html`<p id="here">${history.currentRoute() ?? '-'}</p>` },
+      setup: (App) => (App.RouteHistory = history),
+    });
+    try {
+      expect(app.text('#here')).toBe('-');
+      app.App.RouteHistory.pushRoute('move.summary');
+      await app.settled();
+      expect(app.text('#here')).toBe('move.summary');
+      app.App.RouteHistory.flush();
+      await app.settled();
+      expect(app.text('#here')).toBe('-');
+    } finally {
+      app.destroy();
+    }
   });
 });
 
