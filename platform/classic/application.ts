@@ -17,7 +17,7 @@
  *
  * Writes to `App` notify like any classic object (`App.resetApp = true` runs observers of "App.resetApp").
  */
-import { next, reportError, isDestroying, trackReads } from '../core';
+import { next, reportError, isDestroying, trackReads, writeQuietly } from '../core';
 import { mountRoot } from '../dom';
 import { Router as SharedRouter, HashLocation, NoneLocation, isTransitionAborted, type RouterLocation, type RouterOwner, type RouteInfo } from '../router';
 import { CoreObject, type Dict } from './object';
@@ -54,9 +54,8 @@ function isThenable(v: unknown): v is PromiseLike<unknown> & { followRedirects?:
   return !!v && (typeof v === 'object' || typeof v === 'function') && typeof (v as { then?: unknown }).then === 'function';
 }
 
-function quietly(obj: object, key: string, value: unknown): void {
-  Reflect.defineProperty(obj, key, { value, writable: true, enumerable: false, configurable: true });
-}
+// The application's own bookkeeping: written unannounced and kept out of its enumerable keys.
+const quietly = (obj: object, key: string, value: unknown) => writeQuietly(obj, key, value, false);
 
 export class Application extends CoreObject {
   [key: string]: any;

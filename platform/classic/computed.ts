@@ -11,7 +11,7 @@
  * dependencies it is computed on the first read and kept for the life of the object. Writing a computed
  * property without a setter replaces it by the written value on that object, as a creating record does.
  */
-import { registerDestructor, notify } from '../core';
+import { registerDestructor, notify, writeQuietly } from '../core';
 import { hooks, watchPath, get, set } from './watch';
 
 type Getter<T> = (this: any, key: string) => T;
@@ -182,7 +182,7 @@ export function computedAccessor(key: string, cp: ComputedProperty): PropertyDes
       // No setter: the written value takes the computed property's place on this object.
       stopWatching(this, key);
       caches.get(this)?.delete(key);
-      Reflect.defineProperty(this, key, { value, writable: true, enumerable: true, configurable: true });
+      writeQuietly(this, key, value);
       return;
     }
     const cache = cacheFor(this);

@@ -6,7 +6,7 @@
 export { CoreObject, Mixin, addObserver, removeObserver, type Dict, type Extended } from './object';
 export { computed, observer, alias, ComputedProperty } from './computed';
 export { get, set, notifyPropertyChange, registerNamespace } from './watch';
-export { writeQuietly } from './quiet';
+export { writeQuietly } from '../core';
 export { Controller, ObjectController, ArrayController } from './controller';
 export { Route, ClassicRouter as Router, type RenderOptions, type ClassicDSL, type ClassicDSLCallback } from './route';
 export { View, TextField, view, drawView, type ViewClass } from './view';

@@ -25,6 +25,7 @@ import {
   observeWhenNeeded,
   registerDestructor,
   withoutRender,
+  writeQuietly,
   type DeferredObservers,
 } from '../core';
 import { ComputedProperty, computedAccessor, computedFor, observedKeys, markObserver } from './computed';
@@ -122,10 +123,6 @@ function applyLayers(C: Function, layers: Dict[]): void {
   for (const key of keys) rebuild(C, key);
 }
 
-function defineOwnValue(obj: object, key: string, value: unknown): void {
-  Reflect.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
-}
-
 /** Puts the member `key` of C's hashes on C.prototype (the last hash wins, earlier ones are its `_super`). */
 function rebuild(C: Function, key: string): void {
   const proto = C.prototype as object;
@@ -142,7 +139,7 @@ function rebuild(C: Function, key: string): void {
         return [...toArray(Reflect.get(parentProto, key, this)), ...values];
       },
       set(value: unknown) {
-        defineOwnValue(this, key, value);
+        writeQuietly(this, key, value);
       },
       configurable: true,
       enumerable: false,
@@ -156,7 +153,7 @@ function rebuild(C: Function, key: string): void {
         return Object.assign({}, Reflect.get(parentProto, key, this), ...values);
       },
       set(value: unknown) {
-        defineOwnValue(this, key, value);
+        writeQuietly(this, key, value);
       },
       configurable: true,
       enumerable: false,
@@ -169,7 +166,7 @@ function rebuild(C: Function, key: string): void {
       set:
         last.set ??
         function (this: object, value: unknown) {
-          defineOwnValue(this, key, value);
+          writeQuietly(this, key, value);
         },
       configurable: true,
       enumerable: false,
@@ -320,8 +317,8 @@ function initialize(obj: CoreObject, C: Function, propsList: Array<Dict | undefi
   for (const key of allCloneKeys(C)) {
     if (hasOwn(obj, key)) continue;
     const value = (obj as Dict)[key];
-    if (Array.isArray(value)) defineOwnValue(obj, key, value.slice());
-    else if (isPlainObject(value)) defineOwnValue(obj, key, { ...value });
+    if (Array.isArray(value)) writeQuietly(obj, key, value.slice());
+    else if (isPlainObject(value)) writeQuietly(obj, key, { ...value });
   }
   // Nothing has drawn an object that is still being made: its own writes ask for no render (a view made
   // while a template is drawn would otherwise have the whole tree drawn again).

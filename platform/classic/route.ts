@@ -24,6 +24,7 @@
  * view nor a template draws nothing.
  */
 import { Route as SharedRoute, type Transition, type RouteDSL, type DSLCallback, type Router as SharedRouter, type RouteInfo } from '../router';
+import { writeQuietly } from '../core';
 import { CoreObject, type Dict } from './object';
 import { View } from './view';
 import { appOf } from './app-context';
@@ -352,7 +353,7 @@ export class ClassicRouter extends CoreObject {
   handleURL(url: string): unknown {
     const shared = this.shared();
     if (!(this as Dict)._started) {
-      Reflect.defineProperty(this, '_started', { value: true, writable: true, configurable: true });
+      writeQuietly(this, '_started', true, false);
       return shared.start(url);
     }
     return shared.handleURL(url);

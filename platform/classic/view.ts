@@ -24,10 +24,10 @@
 import { nothing, type ChildPart } from 'lit-html';
 import { AsyncDirective, directive, PartType, type PartInfo } from 'lit-html/async-directive.js';
 import { html as staticHtml } from 'lit-html/static.js';
-import { inPlace, staticTag, setQuietly as setHidden } from '../dom/element';
+import { inPlace, staticTag } from '../dom/element';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { ref } from 'lit-html/directives/ref.js';
-import { View as DrawnView, associateDestroyableChild, noteRead, onRender, recordInto, reportError, scheduleRender } from '../core';
+import { View as DrawnView, associateDestroyableChild, noteRead, onRender, recordInto, reportError, scheduleRender, writeQuietly } from '../core';
 import { withFrame, currentFrame, type Frame } from '../dom/context';
 import { InsertWait } from '../dom/insert-wait';
 import { CoreObject, type Dict } from './object';
@@ -66,7 +66,8 @@ const EVENTS: Record<string, string> = {
 };
 
 const VOID_TAGS = new Set(['input', 'img', 'br', 'hr', 'area', 'base', 'col', 'embed', 'link', 'meta', 'source', 'track', 'wbr']);
-const setQuietly = (obj: object, key: string, value: unknown) => setHidden(obj, key, value, false);
+// A view's bookkeeping: written unannounced and kept out of its enumerable keys.
+const setQuietly = (obj: object, key: string, value: unknown) => writeQuietly(obj, key, value, false);
 
 const dasherize = (s: string) =>
   s

@@ -1,4 +1,4 @@
-export { Obj, observe, observeWhenNeeded, notify, withoutRender, getOwner, setOwner, lazy, type DeferredObservers } from './observable';
+export { Obj, observe, observeWhenNeeded, notify, withoutRender, getOwner, setOwner, lazy, writeQuietly, type DeferredObservers } from './observable';
 export { Evented, addListener, removeListener, sendEvent, hasListeners } from './events';
 export { scheduleRender, scheduleRedraw, onRender, later, next, debounce, throttle, cancel, type Timer } from './runloop';
 export { destroy, isDestroyed, isDestroying, registerDestructor, associateDestroyableChild } from './lifetime';

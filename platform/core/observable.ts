@@ -157,6 +157,20 @@ const trackingHandler: ProxyHandler<object> = {
 const LAZY = Symbol('lazy');
 type Lazy = { [LAZY]: (obj: object, key: string) => unknown };
 
+/**
+ * Writes `obj[key] = value` as an own data property without telling anyone: no observer runs and no view
+ * that read the key is drawn again (the write goes past the observable object's `set`).
+ *
+ *     writeQuietly(this, 'accKey', `${this.number}:${this.currencyCode}`);
+ *
+ * For a value no view draws (bookkeeping, timers, caches), or one written while a view is drawing it, where a
+ * notice would only ask for the same draw again. It keeps the readers noted so far: a later ordinary write of
+ * the key still redraws them. An accessor of the key is replaced by the value, not called.
+ */
+export function writeQuietly(obj: object, key: PropertyKey, value: unknown, enumerable = true): void {
+  Reflect.defineProperty(obj, key, { value, writable: true, enumerable, configurable: true });
+}
+
 function isLazy(v: unknown): v is Lazy {
   return !!v && typeof v === 'object' && LAZY in v;
 }
@@ -168,11 +182,11 @@ function defineLazy(target: object, key: string, marker: Lazy): boolean {
     enumerable: true,
     get() {
       const value = marker[LAZY](receiver, key);
-      Reflect.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+      writeQuietly(target, key, value);
       return value;
     },
     set(value: unknown) {
-      Reflect.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+      writeQuietly(target, key, value);
     },
   });
 }
@@ -196,7 +210,7 @@ export class Obj {
       // Most objects are made without props (an owner's services, say): no preset list for those.
       let preset: Set<PropertyKey> | undefined;
       for (const [key, value] of Object.entries(props)) {
-        Reflect.defineProperty(this, key, { value, writable: true, enumerable: true, configurable: true });
+        writeQuietly(this, key, value);
         (preset ??= new Set()).add(key);
       }
       if (preset) presetKeys.set(this, preset);

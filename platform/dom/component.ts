@@ -26,10 +26,22 @@
  */
 import { AsyncDirective, directive, PartType, type PartInfo } from 'lit-html/async-directive.js';
 import { html as staticHtml } from 'lit-html/static.js';
-import { inPlace, staticTag, setQuietly } from './element';
+import { inPlace, staticTag } from './element';
 import { nothing, type ChildPart } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { Evented, View, callers, destroy, isDestroying, associateDestroyableChild, setOwner, recordInto, reportError, withoutRender } from '../core';
+import {
+  Evented,
+  View,
+  callers,
+  destroy,
+  isDestroying,
+  associateDestroyableChild,
+  setOwner,
+  recordInto,
+  reportError,
+  withoutRender,
+  writeQuietly,
+} from '../core';
 import { currentFrame, withFrame, type ComponentClass, type DomOwner, type Frame, type Template } from './context';
 import { InsertWait } from './insert-wait';
 
@@ -195,7 +207,7 @@ class ComponentDirective extends AsyncDirective {
       if (block) blocks.set(inst, { fn: block, frame });
       else blocks.delete(inst);
       const old = inst.args;
-      setQuietly(inst, 'args', args);
+      writeQuietly(inst, 'args', args);
       if (argsChanged(old, args)) {
         callHook(inst, 'didUpdateAttrs', view);
         callHook(inst, 'didReceiveArgs', view);
@@ -230,7 +242,7 @@ class ComponentDirective extends AsyncDirective {
   private setElement = (el: Element | undefined): void => {
     const inst = this.instance;
     if (!inst || !el || el === inst.element) return;
-    setQuietly(inst, 'element', el);
+    writeQuietly(inst, 'element', el);
     if (this.listened.has(el)) return;
     this.listened.add(el);
     for (const [type, method] of Object.entries(EVENT_METHODS)) {

@@ -15,11 +15,6 @@ export function staticTag(tag: string, owner = 'Component'): StaticValue {
   return value;
 }
 
-/** Bookkeeping written without the proxy's notice: it changes while drawing and must not ask for another render. */
-export function setQuietly(obj: object, key: string, value: unknown, enumerable = true): void {
-  Object.defineProperty(obj, key, { value, writable: true, enumerable, configurable: true });
-}
-
 /**
  * Whether a place drawn earlier is still inside the element its tree is mounted in (`host`; none known: yes), so
  * that redrawing it on its own shows something. lit's `keyed` takes old content out without disconnecting the

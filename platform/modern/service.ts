@@ -13,7 +13,7 @@
  * when it is used; a write replaces it (tests: `Ctrl.create({ legacyView: stub })` wins over it). Works on
  * objects the owner created (or that were given an owner with `setOwner`).
  */
-import { Evented, Obj, getOwner, lazy } from '../core';
+import { Evented, Obj, getOwner, lazy, writeQuietly } from '../core';
 import { creatingOwner, type LookupOwner } from './creating';
 import { dasherize } from './names';
 
@@ -89,11 +89,11 @@ export function materializeInjections(obj: object): void {
       enumerable: true,
       get() {
         const v = (resolve as (o: object, k: string) => unknown)(obj, key);
-        Object.defineProperty(obj, key, { value: v, writable: true, enumerable: true, configurable: true });
+        writeQuietly(obj, key, v);
         return v;
       },
       set(v: unknown) {
-        Object.defineProperty(obj, key, { value: v, writable: true, enumerable: true, configurable: true });
+        writeQuietly(obj, key, v);
       },
     });
   }

@@ -19,7 +19,7 @@
  * - `unloadCustomerRecords()` at the end of a session drops the records of every model that is not
  *   `deviceScoped`; an answer asked for before it is dropped (the find rejects as cancelled).
  */
-import { destroy, notify, reportError, TaskCancelation } from '../../core';
+import { destroy, notify, reportError, TaskCancelation, writeQuietly } from '../../core';
 import { request as httpRequest } from '../../native/http';
 import { JSONAPIAdapter, type Adapter } from './adapter';
 import { normalizeModelName } from './inflector';
@@ -494,7 +494,7 @@ export class Store implements StoreApi {
       const value = defaultValueOf(def);
       state.canonical[name] = value;
       // defining (not assigning) keeps the record's first fill silent
-      Reflect.defineProperty(record, name, { value, writable: true, enumerable: true, configurable: true });
+      writeQuietly(record, name, value);
     }
     let set = this.byType.get(identifier.type);
     if (!set) this.byType.set(identifier.type, (set = new Set()));
