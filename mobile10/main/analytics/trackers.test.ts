@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFetchForTests } from 'platform/native';
 import { LumoraConfig } from '../core/config';
 import { useDeviceZone } from '../utils/test-zone';
-import { browserTag, crvAnalytics, elementText, getOSAndVersion, hitTimeStamp, maskHitText, sendHitsWhenIdle, uniqId } from './trackers';
+import { browserTag, crvAnalytics, elementText, getOSAndVersion, hitTimeStamp, maskHitText, sendHitsWhenIdle, uniqId, HELD_HIT_MAX_MS } from './trackers';
 import { installAnalyticsTestApp, type AnalyticsTestApp } from '../testing/analytics-kit';
 
 let app: AnalyticsTestApp;
@@ -193,27 +193,55 @@ describe('hits', () => {
   });
 });
 
-describe('hits of a screen change sent once the page is idle', () => {
-  it('holds them until idle, then sends them and any made meanwhile in the order made, as they were made', () => {
+describe('hits of a screen change sent once the next screen is drawn', () => {
+  it('holds them until then, and sends them and any made meanwhile in the order made, as they were made', async () => {
     vi.useFakeTimers({ now: 1_000_000 });
-    const idle: Array<() => void> = [];
-    sendHitsWhenIdle(
-      () => crvAnalytics.insertPageUnloadTrk(),
-      (step) => idle.push(step),
-    );
+    let drawn = () => {};
+    const screen = () => new Promise<void>((resolve) => (drawn = resolve));
+    sendHitsWhenIdle(() => crvAnalytics.insertPageUnloadTrk(), screen);
     vi.advanceTimersByTime(300);
     crvAnalytics.onClickBanner({ id: 'b1' });
-    sendHitsWhenIdle(
-      () => crvAnalytics.onShowBanner([{ id: 'b2' }]),
-      (step) => idle.push(step),
-    );
-    vi.useRealTimers();
-    expect([sent, idle.length]).toEqual([[], 1]);
-    idle[0]!();
+    sendHitsWhenIdle(() => crvAnalytics.onShowBanner([{ id: 'b2' }]), screen);
+    await vi.advanceTimersByTimeAsync(HELD_HIT_MAX_MS - 400);
+    expect(sent).toEqual([]);
+    drawn();
+    await vi.advanceTimersByTimeAsync(0);
     expect(hits().map((h) => h.ac)).toEqual(['ul', 'cl', 'sb']);
     expect(hits()[0].ht).toBe(hitTimeStamp(new Date(1_000_000)));
+    await vi.advanceTimersByTimeAsync(HELD_HIT_MAX_MS);
     crvAnalytics.onClickBanner({ id: 'b3' });
-    expect(hits()).toHaveLength(4);
+    vi.useRealTimers();
+    expect(hits().map((h) => h.ac)).toEqual(['ul', 'cl', 'sb', 'cl']);
+  });
+
+  it('by default waits for the legacy move and the accounts list, then a painted frame', async () => {
+    vi.useFakeTimers();
+    let listed = (_: boolean) => {};
+    app.whenAccountsListed = () => new Promise<boolean>((resolve) => (listed = resolve));
+    sendHitsWhenIdle(() => crvAnalytics.insertPageUnloadTrk());
+    await vi.advanceTimersByTimeAsync(500);
+    const whileListing = hits().length;
+    listed(true);
+    await vi.advanceTimersByTimeAsync(100);
+    vi.useRealTimers();
+    delete app.whenAccountsListed;
+    expect([whileListing, hits().length]).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['a screen never drawn', () => new Promise<void>(() => {}), 0],
+    ['a screen drawn after the ceiling', () => new Promise<void>((resolve) => setTimeout(resolve, HELD_HIT_MAX_MS + 500)), 0],
+    ['a failed wait, at once', () => Promise.reject(new Error('no router')), 1],
+  ])('sends them once, at the ceiling at the latest: %s', async (_, screen, early) => {
+    vi.useFakeTimers();
+    sendHitsWhenIdle(() => crvAnalytics.insertPageUnloadTrk(), screen);
+    await vi.advanceTimersByTimeAsync(HELD_HIT_MAX_MS - 1);
+    const beforeCeiling = hits().length;
+    await vi.advanceTimersByTimeAsync(1);
+    const atCeiling = hits().length;
+    await vi.advanceTimersByTimeAsync(HELD_HIT_MAX_MS);
+    vi.useRealTimers();
+    expect([beforeCeiling, atCeiling, hits().length]).toEqual([early, 1, 1]);
   });
 });
 

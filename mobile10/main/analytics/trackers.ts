@@ -8,16 +8,16 @@
  *     crvAnalytics.insertPageUnloadTrk(); // leaving a route
  *
  * Hits are fire-and-forget and every builder swallows its own failure. Those of a screen change (the router's
- * unload and load hits) are made at once and sent once the page is idle (`sendHitsWhenIdle`). Addresses and element texts in a
- * hit are masked first (secret query values, long digit runs), so a hit never carries a token or a full
- * account number.
+ * unload and load hits) are made at once and sent once the next screen is drawn (`sendHitsWhenIdle`).
+ * Addresses and element texts in a hit are masked first (secret query values, long digit runs), so a hit
+ * never carries a token or a full account number.
  */
 import { localStore, request } from 'platform/native';
 import { safeUrl } from 'platform/safe';
 import { LumoraConfig } from '../core/config';
 import { hasLegacyApp, legacyApp } from '../core/app-ref';
 import { hostBridge } from '../utils/host-bridge';
-import { whenIdle, type IdleScheduler } from 'platform/core';
+import { afterPaint } from 'platform/core';
 
 type Hit = Record<string, unknown>;
 
@@ -229,12 +229,26 @@ const guard = (fn: () => void) => {
   }
 };
 
-/** Hits held back at most this long for an idle page. */
+/** Hits held back at most this long for the next screen. */
 export const HELD_HIT_MAX_MS = 2000;
+
+/** Settles once the screen being moved to has been drawn and the page is idle. */
+export type ScreenDrawn = () => Promise<unknown>;
+
+/**
+ * The legacy router's move ended, the accounts home's list (when it is loading one) come, then a painted
+ * frame and an idle period: the hits' posts, and their answers, stay out of the way of that screen's data.
+ */
+const legacyScreenDrawn: ScreenDrawn = async () => {
+  const App = hasLegacyApp() ? legacyApp() : null;
+  await (App?.whenAccountsListed?.() ?? App?.Router?.whenMoved?.());
+  await afterPaint();
+};
 
 let holding = 0;
 const held: Array<() => void> = [];
 let flushScheduled = false;
+let round = 0;
 
 function flushHeld(): void {
   flushScheduled = false;
@@ -242,11 +256,12 @@ function flushHeld(): void {
 }
 
 /**
- * Runs `make` and sends the hits it makes once the page is idle, in the order made: for the hits of a
- * screen change, whose requests would otherwise be sent (and answered) while the next screen is drawn.
- * What a hit carries is worked out in `make`, as before; only its sending waits.
+ * Runs `make` and sends the hits it makes once the next screen has been drawn (`HELD_HIT_MAX_MS` at the
+ * latest), in the order made: for the hits of a screen change, whose requests would otherwise be sent (and
+ * answered) while that screen asks for and draws its own. What a hit carries is worked out in `make`, as
+ * before; only its sending waits.
  */
-export function sendHitsWhenIdle(make: () => void, idle: IdleScheduler = whenIdle): void {
+export function sendHitsWhenIdle(make: () => void, drawn: ScreenDrawn = legacyScreenDrawn): void {
   holding++;
   try {
     make();
@@ -254,7 +269,13 @@ export function sendHitsWhenIdle(make: () => void, idle: IdleScheduler = whenIdl
     holding--;
     if (held.length && !flushScheduled) {
       flushScheduled = true;
-      idle(flushHeld, HELD_HIT_MAX_MS);
+      const mine = ++round;
+      const flush = () => {
+        clearTimeout(ceiling);
+        if (mine === round && flushScheduled) flushHeld();
+      };
+      const ceiling = setTimeout(flush, HELD_HIT_MAX_MS);
+      guard(() => void drawn().then(flush, flush));
     }
   }
 }

@@ -157,6 +157,16 @@ describe('the offer banners of the accounts home', () => {
     if (targeting) expect(g.AnalyticsDataLayer.setTansyidForTarget).toHaveBeenCalled();
   });
 
+  it('asks for the offers only once the home has its list', async () => {
+    let answer = () => {};
+    b.App.api_accounts.productList = vi.fn((cb: (reply: unknown, error: unknown) => void) => (answer = () => cb({ productListResponse: ok({}) }, null)));
+    await openHome();
+    const whileListing = b.App.api_sso.getOfferSSOToken.mock.calls.length;
+    answer();
+    await flush();
+    expect([whileListing, b.App.api_sso.getOfferSSOToken.mock.calls.length]).toEqual([0, 1]);
+  });
+
   it('never asks for banners on another route', () => {
     banner().prepareController('see.accountDetail');
     expect(b.App.api_sso.getOfferSSOToken).not.toHaveBeenCalled();

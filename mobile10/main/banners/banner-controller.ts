@@ -98,8 +98,9 @@ export function installBannerController(App: AppLike): void {
       if (!this.bannerAllowedPages.includes(routeName)) return;
       const details = this.bannerDetails;
       const context: OfferContext = { category: routeName, country: 'HK', channel: 'mobile' };
-      // The accounts first: the offers are asked for once the screen has been painted.
-      afterPaint()
+      // The accounts first: the offers are asked for once the home has its list and has been painted.
+      Promise.resolve(App.whenAccountsListed?.())
+        .then(() => afterPaint())
         .then(() => {
           // Left since, or the app itself gone (a logout drops the legacy page).
           if (details !== this.bannerDetails || this.isDestroying || this.isDestroyed || !App.api_sso) return;
