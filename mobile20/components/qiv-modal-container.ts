@@ -27,22 +27,21 @@ export default class QivModalContainer extends Component {
     const modals = c.qivModalManager.modals;
     const top = modals.at(-1);
     const loading = c.qivLoadingIndicator;
-    return html`
-      ${repeat(
-        modals,
-        (m) => m.id,
-        (m) => c.renderModal(m, m === top),
-      )}
-      ${
-        loading.isVisible
-          ? html`<div class="qiv-loading-indicator ${loading.customClass}" role="progressbar" aria-busy="true"
+    // Nothing open, as at start: no template to prepare and no list to keep.
+    if (!modals.length && !loading.isVisible) return nothing;
+    return html`${repeat(
+      modals,
+      (m) => m.id,
+      (m) => c.renderModal(m, m === top),
+    )}${
+      loading.isVisible
+        ? html`<div class="qiv-loading-indicator ${loading.customClass}" role="progressbar" aria-busy="true"
             aria-label=${loading.text || translated(c.i18n, 'qivWidgets.loading')}>
             <div class="qiv-loading-spinner"></div>
             ${loading.text ? html`<p class="qiv-loading-text">${loading.text}</p>` : nothing}
           </div>`
-          : nothing
-      }
-    `;
+        : nothing
+    }`;
   };
 
   renderModal(m: OpenModal, shown: boolean): unknown {

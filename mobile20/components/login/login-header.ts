@@ -26,8 +26,8 @@ export default class LoginHeader extends Component<LoginHeaderArgs> {
     const heading = c.sanitizer.markup(showStepUp ? c.args.stepUpPrompt : c.i18n.t('login.heading'));
     // The market this app banks in: a label, not a control (the build has one market to offer).
     if (!showStepUp || showCountryFlagStepUpLogin) {
-      return html`<h1 class="login-heading" @click=${action(c, c.tap)}>${heading}</h1><p class="login-country" @click=${action(c, c.tap)}>
-      <i class="flag-icon flag-${c.country.toLowerCase()}" aria-hidden="true"></i><span>${c.marketName}</span></p>`;
+      return html`<h1 class="login-heading" @click=${action(c, c.tap)}>${heading}</h1><p class="login-country" @click=${action(c, c.tap)}><i
+      class="flag-icon flag-${c.country.toLowerCase()}" aria-hidden="true"></i><span>${c.marketName}</span></p>`;
     }
     return html`<h1 class="login-heading added-security" @click=${action(c, c.tap)}>${heading}</h1>`;
   };

@@ -33,60 +33,52 @@ export default (c: LoginController) => {
   // The task's state and the typed values are read by their own parts: they change without the screen redrawing.
   // The screen's main sits in an element of the template: a part at a template's top has no parent once its
   // route has been left, and a redraw of one there fails.
+  // No text between the tags: the screen's boxes are flex items, so the white space drew nothing, yet each
+  // piece of it was a node to clone and walk on every first draw.
   return html`<div class="login-frame">${component(LoginMain, {
     task: c.authenticate,
-    content: html`
-      <div class="login-bar">
-        <button type="button" class="qiv-navbar-left icon-arrow-back" name="btn-login-back" aria-label=${t('qivWidgets.back')}
-          @click=${() => c.send('bannerActionBack')}></button>
-      </div>
-      ${component(LoginHeader, {
+    content: html`<div class="login-bar"><button type="button" class="qiv-navbar-left icon-arrow-back" name="btn-login-back"
+      aria-label=${t('qivWidgets.back')} @click=${() => c.send('bannerActionBack')}></button></div>${component(LoginHeader, {
         showStepUp: !!c.stepUp,
         stepUpPrompt: t('login.stepUpPrompt'),
         showCountryFlagStepUpLogin: c.showCountryFlagStepUpLogin,
         showLoginDevHelper: () => c.send('showLoginDevHelper'),
-      })}
-      <form class="login-form" @submit=${action(c, (e: Event) => {
+      })}<form class="login-form" @submit=${action(c, (e: Event) => {
         e.preventDefault();
         c.send('login');
-      })}>
-        ${component(LoginPart, {
-          draw: () =>
-            component(QivTextbox, {
-              label: t('login.user_name'),
-              name: 'input-username',
-              inputId: 'input-username',
-              autocomplete: 'off',
-              autocapitalize: 'off',
-              spellcheck: false,
-              value: c.identification,
-              update: (v: string) => (c.identification = v),
-            }),
-        })}
-        ${component(LoginPart, {
-          draw: () =>
-            component(QivTextbox, {
-              label: t('login.password'),
-              type: 'password',
-              name: 'input-password',
-              inputId: 'input-password',
-              autocomplete: 'off',
-              value: c.password,
-              update: (v: string) => (c.password = v),
-            }),
-        })}
-        ${component(LoginPart, {
-          draw: () =>
-            component(QivButton, {
-              label: t('login.loginButton'),
-              submit: true,
-              name: 'btn-login',
-              customClass: 'login-button',
-              disabled: c.authenticate.isRunning,
-            }),
-        })}
-      </form>
-      ${
+      })}>${component(LoginPart, {
+        draw: () =>
+          component(QivTextbox, {
+            label: t('login.user_name'),
+            name: 'input-username',
+            inputId: 'input-username',
+            autocomplete: 'off',
+            autocapitalize: 'off',
+            spellcheck: false,
+            value: c.identification,
+            update: (v: string) => (c.identification = v),
+          }),
+      })}${component(LoginPart, {
+        draw: () =>
+          component(QivTextbox, {
+            label: t('login.password'),
+            type: 'password',
+            name: 'input-password',
+            inputId: 'input-password',
+            autocomplete: 'off',
+            value: c.password,
+            update: (v: string) => (c.password = v),
+          }),
+      })}${component(LoginPart, {
+        draw: () =>
+          component(QivButton, {
+            label: t('login.loginButton'),
+            submit: true,
+            name: 'btn-login',
+            customClass: 'login-button',
+            disabled: c.authenticate.isRunning,
+          }),
+      })}</form>${
         c.shouldShowTouchId
           ? component(QivButton, {
               label: t('login.touchIdLogin'),
@@ -96,44 +88,38 @@ export default (c: LoginController) => {
               action: () => c.send('showTouchLogin'),
             })
           : nothing
-      }
-      <div class="login-links">
-        ${component(LoginPart, {
-          // its addresses read the plain configuration, which would tie the whole screen to every write
-          draw: () => {
-            const register = () => {
-              c.send('hasClickedRegisterHereUrl');
-              c.send('setHasClickRegister');
-            };
-            // Each way in one template: a template is prepared on its first draw, one holding all costs less.
-            if (c.hideForgotPasswordLink) {
-              return html`
-          <span class="login-new">${t('login.newToMobileBanking')}</span>
-          <a class="qiv-link login-register" name="lnk-register" href=${c.registerHereUrl} target="_blank" rel="noopener"
-            @click=${register}>${t('login.registerHere')}</a>`;
-            }
-            return html`<a class="qiv-link login-forgot" name="lnk-forgot-password" href=${c.forgotPasswordUrl} target="_blank" rel="noopener"
-                @click=${() => c.send('setHasClickedFgotPassword')}>${t('login.forgotPassword')}</a>
-          <span class="login-new">${t('login.newToMobileBanking')}</span>
-          <a class="qiv-link login-register" name="lnk-register" href=${c.registerHereUrl} target="_blank" rel="noopener"
-            @click=${register}>${t('login.registerHere')}</a>`;
-          },
-        })}
-      </div>
-      ${component(LoginPart, {
-        // the login task's steps show and hide them while the screen stays
-        draw: () => html`${c.showOTP ? html`<div class="login-soft-token-step" aria-busy="true"></div>` : nothing}
-      ${c.show2FAOTP ? otpPanel('2FAOTP') : nothing}
-      ${c.showTMXOTP && !c.show2FAOTP ? otpPanel('TMXOTP') : nothing}`,
-      })}
-      ${
+      }<div class="login-links">${component(LoginPart, {
+        // its addresses read the plain configuration, which would tie the whole screen to every write
+        draw: () => {
+          const register = () => {
+            c.send('hasClickedRegisterHereUrl');
+            c.send('setHasClickRegister');
+          };
+          // Each way in one template: a template is prepared on its first draw, one holding all costs less.
+          if (c.hideForgotPasswordLink) {
+            return html`<span class="login-new">${t('login.newToMobileBanking')}</span><a class="qiv-link login-register" name="lnk-register"
+            href=${c.registerHereUrl} target="_blank" rel="noopener" @click=${register}>${t('login.registerHere')}</a>`;
+          }
+          return html`<a class="qiv-link login-forgot" name="lnk-forgot-password" href=${c.forgotPasswordUrl} target="_blank" rel="noopener"
+          @click=${() => c.send('setHasClickedFgotPassword')}>${t('login.forgotPassword')}</a><span class="login-new">${t(
+            'login.newToMobileBanking',
+          )}</span><a class="qiv-link login-register" name="lnk-register" href=${c.registerHereUrl} target="_blank" rel="noopener"
+          @click=${register}>${t('login.registerHere')}</a>`;
+        },
+      })}</div>${component(LoginPart, {
+        // The login task's steps show and hide them while the screen stays; until one shows, no template.
+        draw: () =>
+          c.showOTP || c.show2FAOTP || c.showTMXOTP
+            ? html`${c.showOTP ? html`<div class="login-soft-token-step" aria-busy="true"></div>` : nothing}${c.show2FAOTP ? otpPanel('2FAOTP') : nothing}${
+                c.showTMXOTP && !c.show2FAOTP ? otpPanel('TMXOTP') : nothing
+              }`
+            : nothing,
+      })}${
         c.devTouchCount >= DEV_HELPER_TAPS && c.testAccounts.length
           ? component('login-dev-helper', {
               accountSelected: (a?: { username: string; password: string }) => (a ? c.send('accountSelected', a) : (c.devTouchCount = 0)),
             })
           : nothing
-      }
-      ${component(LoginPart, { draw: () => component(LoginMessage, {}) })}
-    `,
+      }${component(LoginPart, { draw: () => component(LoginMessage, {}) })}`,
   })}</div>`;
 };
