@@ -381,7 +381,9 @@ export default class LoginController extends Controller implements LoginScreen {
     void this.firebasePerformance.prepare();
     this.sfmcService.prepare();
     if (this.country === 'HK') this.octopus.prepare();
-    // A first run compiles the user id's pattern: on a stand-in now, not on the tap's.
+    // The user id's pattern on stand-ins, twice: its first run interprets it and the next compiles it to
+    // machine code, which the tap's would otherwise pay for.
+    inputError('stand-in', 'stand-in', false);
     inputError('stand-in', 'stand-in', false);
     const owner = getOwner<Owner>(this);
     void owner
