@@ -381,10 +381,11 @@ export default class LoginController extends Controller implements LoginScreen {
     void this.firebasePerformance.prepare();
     this.sfmcService.prepare();
     if (this.country === 'HK') this.octopus.prepare();
-    // The user id's pattern on stand-ins, twice: its first run interprets it and the next compiles it to
-    // machine code, which the tap's would otherwise pay for.
-    inputError('stand-in', 'stand-in', false);
-    inputError('stand-in', 'stand-in', false);
+    // The tap's input check on stand-ins, twice: the user id pattern's first run interprets it and the next
+    // compiles it to machine code, which the tap's would otherwise pay for.
+    const anyUserId = this.isEnabled('allowSplCharacterUserID');
+    inputError('stand-in', 'stand-in', anyUserId);
+    inputError('stand-in', 'stand-in', anyUserId);
     const owner = getOwner<Owner>(this);
     void owner
       ?.load(AUTHENTICATOR)
