@@ -19,6 +19,7 @@ import {
   type QueryOptions,
   type RecordArray,
   type StoreResponse,
+  type NormalizedDocument,
   JSONAPISerializer,
   schemaOf,
 } from './store';
@@ -43,17 +44,18 @@ function namesOf(type: string): string[] {
 }
 
 /**
- * A stand-in answer of one empty record, normalized as a find's and as a listing's and dropped (nothing is
- * pushed): the serializer's code runs compiled at the type's first find. JSON:API serializers only, whose
- * answers have one shape.
+ * A stand-in answer of one empty record, normalized as a find's and as a listing's (nothing is pushed): the
+ * serializer's code runs compiled at the type's first find. Answers the find's, for the rehearsal of its
+ * push. JSON:API serializers only, whose answers have one shape.
  */
-function normalizeStandIn(store: Store, klass: ModelClass, serializer: Serializer): void {
-  if (!(serializer instanceof JSONAPISerializer)) return;
+function normalizeStandIn(store: Store, klass: ModelClass, serializer: Serializer): NormalizedDocument | undefined {
+  if (!(serializer instanceof JSONAPISerializer)) return undefined;
   const attributes: Record<string, null> = {};
   for (const name of schemaOf(klass).attributes.keys()) attributes[serializer.keyForAttribute(name, 'deserialize')] = null;
   const resource = { type: pluralize(normalizeModelName(klass.modelName)), id: '0', attributes };
-  serializer.normalizeResponse(store, klass, { data: resource }, '0', 'findRecord');
+  const found = serializer.normalizeResponse(store, klass, { data: resource }, '0', 'findRecord');
   serializer.normalizeResponse(store, klass, { data: [resource] }, null, 'findAll');
+  return found;
 }
 
 export class OwnerStore extends Store {
@@ -85,8 +87,9 @@ export class OwnerStore extends Store {
   }
 
   /**
-   * The type's modules loaded, its model, adapter and serializer made and its name's forms (its requests'
-   * path, its payloads' key) worked out, so that its first find need not.
+   * The type's modules loaded, its model, adapter and serializer made, its name's forms (its requests'
+   * path, its payloads' key) worked out and its first find rehearsed (`rehearseFind`), so that its first
+   * find need not.
    */
   prepare(type: string): Promise<void> {
     return this.afterTypeLoaded(type, async () => {
@@ -94,7 +97,8 @@ export class OwnerStore extends Store {
       this.adapterFor(type);
       const serializer = this.serializerFor(type);
       singularize(pluralize(normalizeModelName(type)));
-      normalizeStandIn(this, klass, serializer);
+      const standIn = normalizeStandIn(this, klass, serializer);
+      if (standIn) this.rehearseFind(type, standIn);
     });
   }
 

@@ -43,4 +43,29 @@ describe("the login links' addresses", () => {
     await settled();
     expect([draws, href()]).toEqual([2, 'https://ral.example/?lang=zh']);
   });
+
+  it("follow a step-up's target, not every write to the session", async () => {
+    const session = Obj.create({ attemptedTransition: { targetName: 'google-pay.home' }, isGuestSession: false }) as {
+      attemptedTransition: { targetName: string } | null;
+      isGuestSession: boolean;
+    };
+    const c = LoginController.create({ config: { country: 'HK' }, session }) as LoginController;
+    const el = document.createElement('div');
+    let draws = 0;
+    unmount = mountTemplate(el, () => (draws++, html`${c.hideForgotPasswordLink ? 'hidden' : 'shown'}`), {
+      tracked: true,
+      owner: { lookup: () => undefined, hasRegistration: () => false, lookupComponent: () => undefined } as never,
+    });
+    await settled();
+    expect([draws, el.textContent]).toEqual([1, 'hidden']);
+
+    session.isGuestSession = true;
+    c.showOTP = true;
+    await settled();
+    expect(draws).toBe(1);
+
+    session.attemptedTransition = { targetName: 'home' };
+    await settled();
+    expect([draws, el.textContent]).toEqual([2, 'shown']);
+  });
 });

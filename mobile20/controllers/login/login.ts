@@ -7,7 +7,7 @@
  * same task with `touchLogin` set. The task's steps after the credential check and the failures' table are
  * in `./login-steps`, out of the start script: loaded once the form is painted, or by the tap itself.
  */
-import { didCancel, next, observe, recordInto, registerDestructor, task, type TaskInstance } from 'platform/core';
+import { didCancel, next, noteRead, observe, recordInto, registerDestructor, task, type TaskInstance } from 'platform/core';
 import { Controller, getOwner, heavyModule, service, type ControllerQueryParam, type I18nService, type Owner } from 'platform/modern';
 import { storageFor } from '../../storages/base';
 import type Ftu from '../../storages/ftu';
@@ -59,6 +59,15 @@ export const OTP_COMPONENT = 'tmx-otp';
  * (`STEP_SERVICES` of ./login-steps) and not here, so that it loads with them and not with the form.
  */
 const stepService = <T>(): T => service<T>();
+
+// The step-up's transition is a plain object: reached through the session or the controller while a part
+// draws, it would tie that part to every write to either. A transition keeps its target, so only which one
+// it is gets noted.
+function attemptedTransition(c: LoginController): Maybe<StepUp> {
+  const session = recordInto(null, () => c.session);
+  noteRead(session, 'attemptedTransition');
+  return recordInto(null, () => session.attemptedTransition);
+}
 
 export default class LoginController extends Controller implements LoginScreen {
   override queryParams: ControllerQueryParam[] = ['feature', 'a2aMerUrl', { web2appPayload: 'pay_req_obj' }, { web2appCallback: 'callback' }];
@@ -147,7 +156,8 @@ export default class LoginController extends Controller implements LoginScreen {
   }
 
   get stepUpTarget(): string | undefined {
-    return this.stepUp ? String(this.stepUp.targetName ?? '') : undefined;
+    const stepUp = attemptedTransition(this);
+    return stepUp ? String(stepUp.targetName ?? '') : undefined;
   }
 
   get bannerAction(): unknown {
@@ -174,7 +184,7 @@ export default class LoginController extends Controller implements LoginScreen {
   get shouldShowTouchId(): boolean {
     const t = this.touchId;
     if (!t.touchIdSupported || t.fingerprintLockout) return false;
-    return !this.stepUp || t.touchIdEnabled === true;
+    return !attemptedTransition(this) || t.touchIdEnabled === true;
   }
 
   get isCaseSensitive(): boolean {
@@ -381,8 +391,11 @@ export default class LoginController extends Controller implements LoginScreen {
     void this.firebasePerformance.prepare();
     this.sfmcService.prepare();
     if (this.country === 'HK') this.octopus.prepare();
-    // A first run compiles the user id's pattern: on a stand-in now, not on the tap's.
-    inputError('stand-in', 'stand-in', false);
+    // The tap's input check on stand-ins, twice: the user id pattern's first run interprets it and the next
+    // compiles it to machine code, which the tap's would otherwise pay for.
+    const anyUserId = this.isEnabled('allowSplCharacterUserID');
+    inputError('stand-in', 'stand-in', anyUserId);
+    inputError('stand-in', 'stand-in', anyUserId);
     const owner = getOwner<Owner>(this);
     void owner
       ?.load(AUTHENTICATOR)

@@ -161,6 +161,30 @@ describe('Store reads', () => {
     await expect(store.query('casa')).rejects.toBe(offline);
   });
 
+  it("rehearses a type's first find without asking or keeping anything", async () => {
+    const read: string[] = [];
+    class CasaAdapter extends ApplicationAdapter {
+      override get headers() {
+        read.push('headers');
+        return {};
+      }
+      override buildURL(...args: Parameters<Adapter['buildURL']>) {
+        const url = super.buildURL(...args);
+        read.push(url);
+        return url;
+      }
+    }
+    const adapter = new CasaAdapter();
+    const { store, calls } = makeStore(() => ({ data: { data: { type: 'casas', id: '0', attributes: { identifier: '111' } } } }), {
+      adapters: { casa: adapter },
+    });
+    store.rehearseFind('casa', { data: { type: 'casa', id: '0', attributes: { identifier: null, currentBalance: null } } });
+    expect(read).toEqual(['https://api.test/retail/api/v3/casas/0', 'https://api.test/retail/api/v3/casas', 'headers']);
+    expect([calls.length, store.peekRecord('casa', '0'), store.peekAll('casa'), adapter.store]).toEqual([0, null, [], store]);
+    const casa = await store.findRecord<Casa>('casa', '0');
+    expect([calls.length, casa.identifier, casa.currentBalance]).toEqual([1, '111', undefined]);
+  });
+
   it('tells response listeners about every reply and reads adapter headers per request', async () => {
     let token = 'a';
     class CasaAdapter extends ApplicationAdapter {

@@ -389,6 +389,33 @@ export class Store implements StoreApi {
     this.responseListeners.clear();
   }
 
+  /**
+   * A type's first find rehearsed with nothing asked and nothing kept, for idle time before it: the
+   * adapter's addresses for a find and a listing and its headers worked out, and `standIn` (a normalized
+   * answer) pushed into a throw-away store over the same classes, with a value in each field so the pushes'
+   * writes run too, then dropped. This store's records, ids and flags are untouched.
+   */
+  rehearseFind(type: string, standIn: NormalizedDocument): void {
+    const name = normalizeModelName(type);
+    const klass = this.modelFor(name);
+    const adapter = this.adapterFor(name);
+    const id = '0';
+    adapter.buildURL(klass.modelName, id, this.emptySnapshot({ lid: '', type: name, id }), 'findRecord');
+    adapter.buildURL(klass.modelName, null, null, 'findAll');
+    void adapter.headers;
+    const filled = (resource: NormalizedResource): NormalizedResource => ({
+      ...resource,
+      attributes: Object.fromEntries(Object.keys(resource.attributes ?? {}).map((key) => [key, ''])),
+    });
+    const data = Array.isArray(standIn.data) ? standIn.data.map(filled) : standIn.data && filled(standIn.data);
+    const scratch = new Store({ resolver: this.resolver, request: () => Promise.reject(new Error('A rehearsal sends nothing')) });
+    try {
+      scratch.push({ data });
+    } finally {
+      scratch.unloadAll();
+    }
+  }
+
   // ---- pushing
 
   /** Puts a normalized document's records into the store; answers the record(s) of its `data`. */
