@@ -58,10 +58,10 @@ function* run(c: LoginScreen, login: LoginAttempt): Generator<unknown, void, unk
   yield* riskOtp(c, login);
   yield* forcedPasswordChange(c, login);
   checkUserChanged(c, login);
-  askOctopusApp(c, login);
   yield* handOverToLegacy(c, login);
   yield* autoOtpStepUp(c, login);
   yield* softTokenBcpModeSG(c);
+  askOctopusApp(c, login);
   yield* navigateCheckAfterLogin(c);
   yield* runPostAuthHandlers(c, login);
   marketingCloudAfterLogin(c);
@@ -218,8 +218,9 @@ function checkUserChanged(c: LoginScreen, login: LoginAttempt): void {
   session.newPassword = '';
 }
 
-// Only the next screen reads the native answer: it comes while the hand-over, the landing choice and the
-// post-login steps go on, and is taken in its place (`checkFromOctopus`).
+// Only the next screen reads the native answer: asked once the older front end has taken the login and every
+// step-up is done, it comes while the landing choice and the post-login steps go on, and is taken in its
+// place (`checkFromOctopus`).
 function askOctopusApp(c: LoginScreen, login: LoginAttempt): void {
   if (c.country === 'HK') login.octopusPayee = c.octopus.askOctopusApp();
 }

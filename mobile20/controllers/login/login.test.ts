@@ -203,7 +203,7 @@ describe('login task: main path', () => {
     expect(f.calls.slice(3, 4)).toEqual(['gotoLegacyView']);
   });
 
-  it('asks for the Octopus payee before the hand-over, and takes that answer before choosing the next screen', async () => {
+  it('asks for the Octopus payee once the hand-over is done, and takes that answer before choosing the next screen', async () => {
     const f = loginFixture();
     let answer: (payee: string | null) => void = () => {};
     const asked = new Promise<string | null>((resolve) => (answer = resolve));
@@ -214,7 +214,7 @@ describe('login task: main path', () => {
     f.controller.password = 'pw';
     const run = f.controller.login();
     await flush();
-    expect(f.calls).toEqual(['checkUserChanged', 'askOctopus', 'handOver', 'navigateCheckAfterLogin']);
+    expect(f.calls).toEqual(['checkUserChanged', 'handOver', 'askOctopus', 'navigateCheckAfterLogin']);
     answer('12345678');
     await flush();
     expect(await run).toBe(true);
@@ -500,6 +500,7 @@ describe('login task: branches that end it', () => {
     expect(f.services.navigationCheck.goToMainPage).not.toHaveBeenCalled();
     expect(f.controller.password).toBe('');
     expect(f.session.invalidate).toHaveBeenCalledTimes(1);
+    expect(f.services.octopus.askOctopusApp).not.toHaveBeenCalled();
   });
 });
 
