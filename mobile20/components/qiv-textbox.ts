@@ -68,18 +68,9 @@ export default class QivTextbox extends Component<TextboxArgs> {
     const error = c.showError && c.errorText ? `${c.elementId}-error` : undefined;
     const required = c.args.required ? html`<span class="required" aria-hidden="true">*</span>` : nothing;
     const errorText = error ? html`<p class="qiv-textbox-error" id=${error}>${c.errorText}</p>` : nothing;
-    // One template per way, the label in it: each template is prepared on its first draw. No white space
-    // between the parts: the field is a flex column, where it drew nothing.
-    if (c.args.label) {
-      return html`<label class="qiv-textbox-label" for=${id}>${translated(c.i18n, c.args.label)}${required}</label><input id=${id}
-        class="qiv-textbox-input" type=${c.args.type ?? c.inputType}
-        name=${ifDefined(c.args.name)} placeholder=${ifDefined(c.args.placeholder)} maxlength=${ifDefined(c.args.maxlength)}
-        inputmode=${ifDefined(c.args.inputmode ?? c.inputMode)} autocomplete=${ifDefined(c.args.autocomplete)}
-        autocapitalize=${ifDefined(c.args.autocapitalize)} spellcheck=${ifDefined(c.args.spellcheck === undefined ? undefined : String(c.args.spellcheck))}
-        ?disabled=${!!c.args.disabled} ?required=${!!c.args.required} aria-invalid=${c.showError ? 'true' : 'false'}
-        aria-describedby=${ifDefined(error)} .value=${live(c.value)} @input=${action(c, c.typed)} @change=${action(c, c.left)} />${errorText}`;
-    }
-    return html`<input id=${id} class="qiv-textbox-input" type=${c.args.type ?? c.inputType}
+    const label = c.args.label ? html`<label class="qiv-textbox-label" for=${id}>${translated(c.i18n, c.args.label)}${required}</label>` : nothing;
+    // No white space between the parts: the field is a flex column, where it drew nothing.
+    return html`${label}<input id=${id} class="qiv-textbox-input" type=${c.args.type ?? c.inputType}
         name=${ifDefined(c.args.name)} placeholder=${ifDefined(c.args.placeholder)} maxlength=${ifDefined(c.args.maxlength)}
         inputmode=${ifDefined(c.args.inputmode ?? c.inputMode)} autocomplete=${ifDefined(c.args.autocomplete)}
         autocapitalize=${ifDefined(c.args.autocapitalize)} spellcheck=${ifDefined(c.args.spellcheck === undefined ? undefined : String(c.args.spellcheck))}

@@ -168,7 +168,8 @@ type Lazy = { [LAZY]: (obj: object, key: string) => unknown };
  * the key still redraws them. An accessor of the key is replaced by the value, not called.
  */
 export function writeQuietly(obj: object, key: PropertyKey, value: unknown, enumerable = true): void {
-  Reflect.defineProperty(obj, key, { value, writable: true, enumerable, configurable: true });
+  // Throws where the key cannot be redefined (frozen, non-configurable): a quiet write never fails silently.
+  Object.defineProperty(obj, key, { value, writable: true, enumerable, configurable: true });
 }
 
 function isLazy(v: unknown): v is Lazy {

@@ -127,14 +127,7 @@ export function prepareSessionDigest(): void {
  * A sub-record the session's setters change member by member: observable, so that a view showing one member
  * depends on that member and is told when a setter (or a rule writing into it) changes it.
  */
-class SubRecord extends Obj {
-  constructor(members: object) {
-    super();
-    for (const [key, value] of Object.entries(members)) writeQuietly(this, key, value);
-  }
-}
-
-const subRecord = <T extends object>(members: T): T => new SubRecord(members) as unknown as T;
+const subRecord = <T extends object>(members: T): T => new Obj(members) as unknown as T;
 
 /**
  * Reads a field its setter replaces whole (a list, a table, the launch check), as a read of that key alone: a
