@@ -39,7 +39,7 @@ export default (c: LoginController) => {
     task: c.authenticate,
     content: html`<div class="login-bar"><button type="button" class="qiv-navbar-left icon-arrow-back" name="btn-login-back"
       aria-label=${t('qivWidgets.back')} @click=${() => c.send('bannerActionBack')}></button></div>${component(LoginHeader, {
-        showStepUp: !!c.stepUp,
+        showStepUp: c.hasStepUp,
         stepUpPrompt: t('login.stepUpPrompt'),
         showCountryFlagStepUpLogin: c.showCountryFlagStepUpLogin,
         showLoginDevHelper: () => c.send('showLoginDevHelper'),
