@@ -61,6 +61,12 @@ export default class ApplicationAdapter extends JSONAPIAdapter {
     return payload;
   }
 
+  // The store's rehearsal of a first find: the routing headers' first run (and their services' making) done
+  // at idle, not in front of the first request.
+  override rehearseRequest(url: string): void {
+    this.routingHeaders(url);
+  }
+
   /** "country" and "X-Tenant" for a request URL. */
   routingHeaders(url: string): Record<string, string> {
     const headers: Record<string, string> = { ...this.qivAjax.countryHeaderFor(url) };

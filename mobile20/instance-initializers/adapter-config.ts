@@ -10,9 +10,11 @@ export default {
   name: 'adapter-config',
   initialize(instance: ApplicationInstance) {
     const store = instance.lookup<StoreService>('service:store')!;
+    // looked up at the first reply, not at start; the container's resolve is not paid again on every one
+    let legacyView: LegacyViewService | undefined;
     store.onResponse(() => {
       if (instance.isDestroyed) return;
-      instance.lookup<LegacyViewService>('service:legacy-view')!.lastActivityTime = Date.now();
+      (legacyView ??= instance.lookup<LegacyViewService>('service:legacy-view')!).lastActivityTime = Date.now();
     });
   },
 } satisfies InstanceInitializer;

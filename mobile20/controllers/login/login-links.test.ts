@@ -44,7 +44,10 @@ describe("the login links' addresses", () => {
     expect([draws, href()]).toEqual([2, 'https://ral.example/?lang=zh']);
   });
 
-  it("follow a step-up's target, not every write to the session", async () => {
+  it.each([
+    { name: "the links follow a step-up's target", read: (c: LoginController) => (c.hideForgotPasswordLink ? 'hidden' : 'shown'), after: 'shown' },
+    { name: 'the header follows whether there is a step-up', read: (c: LoginController) => String(c.hasStepUp), after: 'false' },
+  ])('$name, not every write to the session or the screen', async ({ read, after }) => {
     const session = Obj.create({ attemptedTransition: { targetName: 'google-pay.home' }, isGuestSession: false }) as {
       attemptedTransition: { targetName: string } | null;
       isGuestSession: boolean;
@@ -52,20 +55,22 @@ describe("the login links' addresses", () => {
     const c = LoginController.create({ config: { country: 'HK' }, session }) as LoginController;
     const el = document.createElement('div');
     let draws = 0;
-    unmount = mountTemplate(el, () => (draws++, html`${c.hideForgotPasswordLink ? 'hidden' : 'shown'}`), {
+    unmount = mountTemplate(el, () => (draws++, html`${read(c)}`), {
       tracked: true,
       owner: { lookup: () => undefined, hasRegistration: () => false, lookupComponent: () => undefined } as never,
     });
     await settled();
-    expect([draws, el.textContent]).toEqual([1, 'hidden']);
+    const before = el.textContent;
+    expect(draws).toBe(1);
 
     session.isGuestSession = true;
     c.showOTP = true;
+    c.isNeedCheck = false;
     await settled();
-    expect(draws).toBe(1);
+    expect([draws, el.textContent]).toEqual([1, before]);
 
-    session.attemptedTransition = { targetName: 'home' };
+    session.attemptedTransition = after === 'false' ? null : { targetName: 'home' };
     await settled();
-    expect([draws, el.textContent]).toEqual([2, 'shown']);
+    expect([draws, el.textContent]).toEqual([2, after]);
   });
 });

@@ -155,6 +155,11 @@ export default class LoginController extends Controller implements LoginScreen {
     return this.session.attemptedTransition;
   }
 
+  /** For the header: a boolean notes only the session's key, where the step-up object would tie it to every write. */
+  get hasStepUp(): boolean {
+    return !!attemptedTransition(this);
+  }
+
   get stepUpTarget(): string | undefined {
     const stepUp = attemptedTransition(this);
     return stepUp ? String(stepUp.targetName ?? '') : undefined;

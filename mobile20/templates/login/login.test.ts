@@ -132,7 +132,7 @@ describe('login screen: heading and links', () => {
     { name: 'no forgotten-password link', stepUp: null, flag: false, hideForgot: true, heading: 'login.heading', security: false, country: true },
   ])('$name', async ({ stepUp, flag, hideForgot, heading, security, country }) => {
     const c = screenOf({
-      stepUp,
+      hasStepUp: !!stepUp,
       showCountryFlagStepUpLogin: flag,
       hideForgotPasswordLink: hideForgot,
       forgotPasswordUrl: 'https://bank.example/forgot',

@@ -39,7 +39,7 @@ export default (c: LoginController) => {
     task: c.authenticate,
     content: html`<div class="login-bar"><button type="button" class="qiv-navbar-left icon-arrow-back" name="btn-login-back"
       aria-label=${t('qivWidgets.back')} @click=${() => c.send('bannerActionBack')}></button></div>${component(LoginHeader, {
-        showStepUp: !!c.stepUp,
+        showStepUp: c.hasStepUp,
         stepUpPrompt: t('login.stepUpPrompt'),
         showCountryFlagStepUpLogin: c.showCountryFlagStepUpLogin,
         showLoginDevHelper: () => c.send('showLoginDevHelper'),
@@ -107,12 +107,12 @@ export default (c: LoginController) => {
           @click=${register}>${t('login.registerHere')}</a>`;
         },
       })}</div>${component(LoginPart, {
-        // The login task's steps show and hide them while the screen stays; until one shows, no template.
+        // The login task's steps show and hide them while the screen stays; until one shows, no template. The
+        // soft-token step (`showOTP`) has nothing to show: an empty busy element for it was heard by no screen
+        // reader, and cost a node and a layout around the cut-over day's request.
         draw: () =>
-          c.showOTP || c.show2FAOTP || c.showTMXOTP
-            ? html`${c.showOTP ? html`<div class="login-soft-token-step" aria-busy="true"></div>` : nothing}${c.show2FAOTP ? otpPanel('2FAOTP') : nothing}${
-                c.showTMXOTP && !c.show2FAOTP ? otpPanel('TMXOTP') : nothing
-              }`
+          c.show2FAOTP || c.showTMXOTP
+            ? html`${c.show2FAOTP ? otpPanel('2FAOTP') : nothing}${c.showTMXOTP && !c.show2FAOTP ? otpPanel('TMXOTP') : nothing}`
             : nothing,
       })}${
         c.devTouchCount >= DEV_HELPER_TAPS && c.testAccounts.length

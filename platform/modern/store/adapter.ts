@@ -86,6 +86,9 @@ export class Adapter extends Obj implements StoreAdapter {
     return namespace ? `${host}/${namespace}` : host;
   }
 
+  /** Run by the store's rehearsal of a first find with the URL it would ask: per-request work to warm; sends nothing. */
+  rehearseRequest(_url: string): void {}
+
   buildURL(modelName: string, id?: string | null, snapshot?: Snapshot | null, requestType?: RequestType, query?: Record<string, unknown>): string {
     switch (requestType) {
       case 'findRecord':

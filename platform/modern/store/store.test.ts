@@ -173,13 +173,21 @@ describe('Store reads', () => {
         read.push(url);
         return url;
       }
+      override rehearseRequest(url: string) {
+        read.push(`rehearsed ${url}`);
+      }
     }
     const adapter = new CasaAdapter();
     const { store, calls } = makeStore(() => ({ data: { data: { type: 'casas', id: '0', attributes: { identifier: '111' } } } }), {
       adapters: { casa: adapter },
     });
     store.rehearseFind('casa', { data: { type: 'casa', id: '0', attributes: { identifier: null, currentBalance: null } } });
-    expect(read).toEqual(['https://api.test/retail/api/v3/casas/0', 'https://api.test/retail/api/v3/casas', 'headers']);
+    expect(read).toEqual([
+      'https://api.test/retail/api/v3/casas/0',
+      'https://api.test/retail/api/v3/casas',
+      'headers',
+      'rehearsed https://api.test/retail/api/v3/casas/0',
+    ]);
     expect([calls.length, store.peekRecord('casa', '0'), store.peekAll('casa'), adapter.store]).toEqual([0, null, [], store]);
     const casa = await store.findRecord<Casa>('casa', '0');
     expect([calls.length, casa.identifier, casa.currentBalance]).toEqual([1, '111', undefined]);

@@ -400,9 +400,10 @@ export class Store implements StoreApi {
     const klass = this.modelFor(name);
     const adapter = this.adapterFor(name);
     const id = '0';
-    adapter.buildURL(klass.modelName, id, this.emptySnapshot({ lid: '', type: name, id }), 'findRecord');
+    const url = adapter.buildURL(klass.modelName, id, this.emptySnapshot({ lid: '', type: name, id }), 'findRecord');
     adapter.buildURL(klass.modelName, null, null, 'findAll');
     void adapter.headers;
+    adapter.rehearseRequest(url);
     const filled = (resource: NormalizedResource): NormalizedResource => ({
       ...resource,
       attributes: Object.fromEntries(Object.keys(resource.attributes ?? {}).map((key) => [key, ''])),
