@@ -8,6 +8,8 @@
  * "country" when `qivAjax` asks for it, and, with flag `tenantHeaderEnable`, the gateway's "X-Tenant" of
  * the adapter it calls (`axwayConfig`, nothing when that adapter has no tenant). An answer saying that the
  * back end sent an OTP goes to the OTP manager (`services/otp-manager`).
+ *
+ * @compileOnLoad: it loads with the store, and the login's finds are its first requests.
  */
 import { JSONAPIAdapter, type AjaxOptions } from 'platform/modern/store';
 import { service, type SessionService } from 'platform/modern';

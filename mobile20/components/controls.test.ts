@@ -114,6 +114,26 @@ describe('controls', () => {
     expect(el.querySelector('button')!.disabled).toBe(true);
   });
 
+  it('text field left with a valid value draws nothing again; its check still shows once the value is wrong', async () => {
+    let draws = 0;
+    class Counted extends QivTextbox {
+      static override template = (c: QivTextbox) => (draws++, QivTextbox.template(c));
+    }
+    const el = mount(() => html`${component(Counted, { regexp: /^\d+$/, regexpErrorMessage: 'Digits only' })}`);
+    const input = el.querySelector<HTMLInputElement>('.qiv-textbox-input')!;
+    input.value = '42';
+    input.dispatchEvent(new Event('input'));
+    await settled();
+    const typed = draws;
+    input.dispatchEvent(new Event('change'));
+    await settled();
+    expect(draws).toBe(typed);
+    input.value = '4x';
+    input.dispatchEvent(new Event('input'));
+    await settled();
+    expect(el.querySelector('.qiv-textbox-error')?.textContent).toBe('Digits only');
+  });
+
   it('number pad reports keys and the typed text, and ignores keys while disabled', async () => {
     const keys: string[] = [];
     const texts: string[] = [];

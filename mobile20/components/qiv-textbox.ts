@@ -6,6 +6,7 @@
  * `onChange(value, isValid)`. The field's own check runs once it has been left; the error is tied to the
  * input for screen readers.
  */
+import { writeQuietly } from 'platform/core';
 import { Component, html, nothing, action, ifDefined, live } from 'platform/dom';
 import { service, type I18nService } from 'platform/modern';
 import { translated } from './qiv-dialog-modal';
@@ -108,7 +109,9 @@ export default class QivTextbox extends Component<TextboxArgs> {
 
   left(e: Event): void {
     this.value = (e.target as HTMLInputElement).value;
-    this.touched = true;
+    // The mark shows only a problem: a valid field left (the password as "Log in" is tapped) draws the same.
+    if (this.isValid) writeQuietly(this, 'touched', true);
+    else this.touched = true;
     this.args.onChange?.(this.value, this.isValid);
   }
 }

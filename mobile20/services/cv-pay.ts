@@ -8,6 +8,8 @@
  *
  * The service holds the state and sets the pilot flags itself; the profile call, its hand-over and the
  * quick login are its body (`cv-pay/body.ts`), which each of those calls loads first.
+ *
+ * @compileOnLoad: it loads with the login's steps, which call it after the tap.
  */
 import { Service, heavyPart, service } from 'platform/modern';
 import type { Services } from './registry';

@@ -6,6 +6,8 @@
  *     internalBrowser.open(onboarding.getAccountOpeningURL());
  *
  * Without the native bridge the plug-in operations resolve with nothing and call nothing.
+ *
+ * @compileOnLoad: it loads with the login's steps, and every login ends in its status.
  */
 import { mixin, Service, service, type I18nService } from 'platform/modern';
 import PluginWrapperMixin from '../utils/plugin-wrapper';

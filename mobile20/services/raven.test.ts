@@ -85,6 +85,18 @@ describe('raven', () => {
   });
 
   it.each([
+    ...['access_token', 'refreshToken', 'Password', 'newPasswd', 'pwd', 'client_secret', 'otpValue', 'PIN', 'pinBlock', 'cardPin', 'mPinHash'],
+    ...['securityNonce', 'Set-Cookie', 'Authorization', 'authorisation', 'securityCode', 'security_code', 'captchaText', 'credentials'],
+    ...['cvv2', 'sessionId', 'SESSION_ID'],
+  ])('scrubSecrets redacts a field named %j', (key) => {
+    expect(scrubSecrets({ [key]: 'x' })).toEqual({ [key]: '[redacted]' });
+  });
+
+  it.each(['userId', 'platform', 'spinner', 'session', 'securityLevel', 'category', 'message'])('scrubSecrets keeps a field named %j', (key) => {
+    expect(scrubSecrets({ [key]: 'x' })).toEqual({ [key]: 'x' });
+  });
+
+  it.each([
     ['Authenticating User: demo', 'Authenticating User: demo'],
     ['otp requested: 3 tries', 'otp requested: 3 tries'],
     ['GET /token?access_token=abc&x=1', 'GET /token?access_token=[redacted]&x=1'],

@@ -41,8 +41,32 @@ const MAX_BREADCRUMBS = 50;
 const MAX_DEPTH = 6;
 export const REDACTED = '[redacted]';
 
-// Field names whose values are secrets wherever they appear (access_token, securityCode, otpValue, pin …).
-const SECRET_KEY = /token|passw|pwd|secret|otp|pin$|^pin|mpin|nonce|cookie|authori[sz]ation|security_?code|captcha|credential|cvv|session_?id/i;
+// Field names whose values are secrets wherever they appear (access_token, securityCode, otpValue, pin …),
+// found by plain searches: a pattern's code was compiled on its first run, a trace's attributes at the tap.
+const SECRET_KEY_WORDS = [
+  'token',
+  'passw',
+  'pwd',
+  'secret',
+  'otp',
+  'mpin',
+  'nonce',
+  'cookie',
+  'authorization',
+  'authorisation',
+  'securitycode',
+  'security_code',
+  'captcha',
+  'credential',
+  'cvv',
+  'sessionid',
+  'session_id',
+];
+
+function isSecretKey(key: string): boolean {
+  const lower = key.toLowerCase();
+  return lower.startsWith('pin') || lower.endsWith('pin') || SECRET_KEY_WORDS.some((word) => lower.includes(word));
+}
 // Secrets inside free text: "Bearer x", key=value / "key": "value" pairs with a secret name, and JWTs. Each
 // pattern runs only on a text with its marks, which most texts have not, and the marks are plain text
 // searches: a pattern's code is compiled on its first run, and again whenever a collection has dropped it.
@@ -90,7 +114,7 @@ function scrub(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   const source: Record<string, unknown> = value instanceof Error ? errorFields(value) : (value as Record<string, unknown>);
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(source)) {
-    out[key] = SECRET_KEY.test(key) ? REDACTED : scrub(source[key], depth + 1, seen);
+    out[key] = isSecretKey(key) ? REDACTED : scrub(source[key], depth + 1, seen);
   }
   return out;
 }

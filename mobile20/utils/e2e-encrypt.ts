@@ -1,6 +1,8 @@
 /**
  * The end-to-end sealing of secrets (passwords, the biometric secret) for the login, the password change and
  * the biometric registration alike.
+ *
+ * @compileOnLoad: the login's prepare loads it, and every password login seals with it.
  */
 type Rsa = typeof import('platform/crypto/rsa');
 

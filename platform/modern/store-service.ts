@@ -6,6 +6,8 @@
  * Where the owner loads modules on demand, the finding calls (`findRecord`, `findAll`, `query`,
  * `queryRecord`) first load the type's model, adapter and serializer (and the application's), so a screen
  * that only finds records need not bring them along; the module graph reads those calls that way.
+ *
+ * @compileOnLoad: it loads before the customer acts, and the login's finds are its first calls.
  */
 import {
   Store,

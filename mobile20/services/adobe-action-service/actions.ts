@@ -2,6 +2,8 @@
  * The analytics calls of the shell's screens (`services/adobe-action-service` is the service), loaded with
  * the first call: handed to the analytics data layer (`adobeDataService`) or, for the tag-management calls,
  * straight to the analytics sink. Every operation checks its feature flags and catches its own errors.
+ *
+ * @compileOnLoad: loaded before the tap, whose events are among its first calls.
  */
 import { Obj, later } from 'platform/core';
 import { service, type I18nService, type RouterService } from 'platform/modern';

@@ -10,6 +10,8 @@
  * Fields whose names mark a secret (tokens, passwords, OTPs, PINs …) are dropped before anything is kept
  * in the data layer, which scripts of the tag manager can read, as well as on the way to the sink.
  * Nothing here throws to its caller.
+ *
+ * @compileOnLoad: loaded before the tap, whose events are among its first calls.
  */
 import { isSecretField, sendAnalytics, type AnalyticsChannel } from '../../utils/analytics-sink';
 import { digitalData } from '../../utils/digital-data';

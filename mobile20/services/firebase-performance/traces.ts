@@ -1,6 +1,8 @@
 /**
  * The performance traces of the native "FirebasePerformance" plug-in (`services/firebase-performance` is
  * the service), loaded with the first trace: one named trace at a time.
+ *
+ * @compileOnLoad: the login's prepare loads it, and the tap's trace is its first call.
  */
 import { exec } from 'platform/native';
 import { scrubSecrets } from '../raven';

@@ -1,5 +1,7 @@
 /**
  * The web analytics reports (`services/google-analytics` is the service), loaded with the first report.
+ *
+ * @compileOnLoad: loaded before the tap, and the login reports through it.
  */
 import { Obj } from 'platform/core';
 import { service, type I18nService } from 'platform/modern';

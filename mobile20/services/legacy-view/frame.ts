@@ -1,6 +1,8 @@
 /**
  * The page-level host of the older front end on Android and in the browser: the frame "legacy-iframe"
  * over the shell and its show / hide classes. The iOS build hosts it in a second native web view instead.
+ *
+ * @compileOnLoad: it loads with the bridge, and every login ends in sliding the frame in.
  */
 import { whenIdle } from 'platform/core';
 import './frame.css';

@@ -2,6 +2,8 @@
  * The "lookupProperty" message: the older front end asks the shell for one of a fixed set of values and
  * names a resolver it parked on its window. The path is looked up in the table below, never evaluated,
  * and the reply only ever calls a resolver name of the older front end's own pattern.
+ *
+ * @compileOnLoad: the older front end asks for these values as it moves after a login.
  */
 import { isAllowedName } from 'platform/safe';
 

@@ -3,6 +3,8 @@
  * emitted as the event `name` with `data` on the service (`legacyView.on(name, fn)`); the names in
  * `MESSAGE_HANDLERS` are also answered by the legacy view's bridge itself. Names and fields come from
  * another page: routes and resolver names are checked before they are used, never run as code.
+ *
+ * @compileOnLoad: it loads with the bridge, and the older front end's move after a login sends most of these.
  */
 import { later, race, reportError, timeout, waitForProperty } from 'platform/core';
 import { isAllowedName, jsCall } from 'platform/safe';

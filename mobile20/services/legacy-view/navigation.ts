@@ -1,6 +1,8 @@
 /**
  * Showing the older front end over the shell (slides in and out, or the plug-in's "show" / "hide") and
  * moving it: its screens by link or menu item, its dashboard, the shell's route behind it, the AE homes.
+ *
+ * @compileOnLoad: it loads with the bridge, and every login ends in showing the older front end.
  */
 import { later, reportError, cancel } from 'platform/core';
 import { exec } from 'platform/native';

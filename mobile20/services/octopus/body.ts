@@ -1,6 +1,8 @@
 /**
  * The Octopus hand-over's body, loaded on first need (`services/octopus.ts` is the facade): the native
  * shell's payee account and the older front end's top-up.
+ *
+ * @compileOnLoad: the login's prepare loads it, and every Hong Kong login asks it for the payee.
  */
 import { Service, mixin, service, type RouterService } from 'platform/modern';
 import { jsLiteral } from 'platform/safe';

@@ -1,6 +1,8 @@
 /**
  * The built-in follow-up steps of a login (`services/post-auth-handler` is the service), loaded on first
  * need with the features each step hands on to.
+ *
+ * @compileOnLoad: loaded before the tap, run by every login.
  */
 import { Obj } from 'platform/core';
 import { service } from 'platform/modern';

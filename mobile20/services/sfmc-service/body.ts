@@ -2,6 +2,8 @@
  * The marketing-cloud service's body (`services/sfmc-service.ts` is the facade): the registration under the
  * customer's contact id (once per installation), the push state, the SDK registration on the back end, the
  * opened-message reports, and on iOS the copy of the SDK's inbox into the native inbox.
+ *
+ * @compileOnLoad: the login's prepare makes it, and every login ends in its check-up.
  */
 import { afterPaint, cancel, later } from 'platform/core';
 import { Service, service, type RouterService, type StoreService } from 'platform/modern';

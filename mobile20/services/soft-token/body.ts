@@ -6,6 +6,8 @@
  *
  * A registration task waits for "softTokenRegistrationComplete", which `triggerRegistrationComplete` fires
  * (or cancels the task instead), so a post-login check never waits for ever.
+ *
+ * @compileOnLoad: the login's prepare loads it, and every login's steps run its hand-off.
  */
 import { didCancel, later, waitForEvent } from 'platform/core';
 import { mixin, service } from 'platform/modern';

@@ -4,6 +4,8 @@
  * the older front end's step-up events. `body.ts` builds the post-login check on it.
  *
  * The PIN and every OTP go to the plug-in and the token request only; logs carry codes and texts.
+ *
+ * @compileOnLoad: it loads before the tap, and every login's soft-token check runs it.
  */
 import { Obj, later, reportError } from 'platform/core';
 import { service, type I18nService, type RouterService, type StoreService } from 'platform/modern';

@@ -2,6 +2,8 @@
  * The credential the biometric plug-in keeps behind its prompt, loaded on first use by the biometric
  * service: reading it (decoded), storing it (encoded), India's token, and switching biometric login off
  * here and at the back end. The credential is a secret: handed on, never logged.
+ *
+ * @compileOnLoad: it loads before the tap, and every password login's user check reads or stores it.
  */
 import { Service, service } from 'platform/modern';
 import { exec } from 'platform/native';

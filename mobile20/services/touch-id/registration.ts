@@ -8,6 +8,8 @@
  *
  * Every failure of a registration ends in `handleRegisterTouchIdErrors`, whose rejection texts the
  * screens compare. Passwords and keys go to the plug-in and the request, never to a log.
+ *
+ * @compileOnLoad: it loads before the tap, and every password login runs its user check.
  */
 import { Obj, later } from 'platform/core';
 import { mixin, service, type I18nService, type RouterService, type StoreService } from 'platform/modern';
