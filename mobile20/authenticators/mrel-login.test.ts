@@ -359,6 +359,7 @@ describe('Hong Kong password login', () => {
         'setSecurityCode:C1',
         expect.stringMatching(/^setToken:/),
         `setAccessToken:${access}`,
+        `setAccessToken:${access}`,
       ]);
       expect(backend.requestsTo('security/check/tmx')).toHaveLength(1);
       const envelope = backend.requestsTo('security/initLogin')[0]!.body as { requestHeader: { userContext: { userId: string } } };

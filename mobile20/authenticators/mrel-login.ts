@@ -368,11 +368,11 @@ export default class MrelLoginAuthenticator extends OAuth2Authenticator {
       void error;
     }
     if (typeof data.access_token === 'string' && data.access_token) {
-      // The store holds the login's token already (written above): only a step-up's new one is written, and
-      // waited for.
+      // The store holds the login's token already (answered above): only a step-up's new one is waited for.
       const stepped = data.access_token !== this.mrelSession.values.accessToken;
       this.access_token = data.access_token;
-      if (stepped) await this.mrelSession.setAccessToken(data.access_token).catch(() => undefined);
+      const written = this.mrelSession.setAccessToken(data.access_token).catch(() => undefined);
+      if (stepped) await written;
     }
 
     // Handed over once the check's request has gone out, while it is on its way: the check needs none of
