@@ -214,7 +214,7 @@ describe('hits of a screen change sent once the next screen is drawn', () => {
     expect(hits().map((h) => h.ac)).toEqual(['ul', 'cl', 'sb', 'cl']);
   });
 
-  it('makes them only then, with the time, address, title, customer and category of the moment asked for', async () => {
+  it('makes them only then, with the time, address, customer and category of the moment asked for', async () => {
     vi.useFakeTimers({ now: 1_000_000 });
     app.session.setAttribute('user', { customerIdType: '01', customerId: 'A1' });
     crvAnalytics.insertClickLoadTrk(el('<a id="menu-cards:credit"></a>'));
@@ -226,7 +226,6 @@ describe('hits of a screen change sent once the next screen is drawn', () => {
 
     vi.advanceTimersByTime(700);
     history.replaceState(null, '', '/mobile10/index.html#/security/move/home');
-    document.title = 'Move';
     app.session.setAttribute('user', { customerIdType: '01', customerId: 'B2' });
     crvAnalytics.insertClickLoadTrk(el('<a id="menu-move:own"></a>'));
     sendHitsWhenIdle(() => crvAnalytics.insertPageUnloadTrk(), screen);

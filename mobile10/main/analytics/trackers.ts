@@ -203,14 +203,13 @@ function trafficSource(referrer: string): string {
   return engine ? engine[1] : maskHitText(referrer);
 }
 
-/** What a held hit reads of the clock, the page and the customer: taken when it is asked for. */
+/**
+ * What a held hit reads of the clock, the address and the customer: taken when it is asked for. The page's
+ * host, path, title and referrer stay as they are for the page's life (its moves change the fragment).
+ */
 interface Moment {
   at: number;
   href: string;
-  hostname: string;
-  pathname: string;
-  title: string;
-  referrer: string;
   relID: string;
   loggedIn: boolean;
   mCategory: string;
@@ -226,14 +225,9 @@ const pageHref = () => (asked ? asked.href : (globalThis.location?.href ?? ''));
 const relID = () => (asked ? asked.relID : analyticsUser.getRelID());
 
 function takeMoment(): Moment {
-  const loc = globalThis.location;
   return {
     at: Date.now(),
-    href: loc?.href ?? '',
-    hostname: loc?.hostname ?? '',
-    pathname: loc?.pathname ?? '',
-    title: doc()?.title ?? '',
-    referrer: doc()?.referrer ?? '',
+    href: globalThis.location?.href ?? '',
     relID: analyticsUser.getRelID(),
     loggedIn: isLoggedIn(),
     mCategory: crvAnalytics.mCategory,
@@ -307,8 +301,8 @@ function flushHeld(): void {
  * Runs `make` once the next screen has been drawn (`HELD_HIT_MAX_MS` at the latest) and sends what it makes,
  * in the order asked for, behind and before hits made meanwhile: for the hits of a screen change, whose work
  * and requests would otherwise come while that screen asks for and draws its own. `make` reads the clock,
- * the address, the title, the customer and the menu category as they were when it was asked for, so the
- * hits carry what they carried when made at once.
+ * the address, the customer and the menu category as they were when it was asked for, so the hits carry
+ * what they carried when made at once.
  */
 export function sendHitsWhenIdle(make: () => void, drawn: ScreenDrawn = legacyScreenDrawn): void {
   // Without an endpoint nothing is sent: what `make` keeps (the visitor, the times) is kept at once, as then.
@@ -399,10 +393,10 @@ export const crvAnalytics = {
         const sub = asked ? asked.mSubCategory : crvAnalytics.mSubCategory;
         if (sub) hit.sc = sub;
       } else hit.cg = maskHitText(fromAddress);
-      hit.cn = (asked ? asked.hostname : (globalThis.location?.hostname ?? '')).split('.')[3] ?? '';
-      if (hash === null && query === null) hit.ts = trafficSource(asked ? asked.referrer : (doc()?.referrer ?? ''));
-      hit.cp = maskHitText(asked ? asked.pathname : (globalThis.location?.pathname ?? ''));
-      hit.pt = maskHitText(asked ? asked.title : (doc()?.title ?? ''));
+      hit.cn = (globalThis.location?.hostname ?? '').split('.')[3] ?? '';
+      if (hash === null && query === null) hit.ts = trafficSource(doc()?.referrer ?? '');
+      hit.cp = maskHitText(globalThis.location?.pathname ?? '');
+      hit.pt = maskHitText(doc()?.title ?? '');
       hit.qs = maskHitText(hash ?? query ?? '');
       crvAnalytics.ajaxreq({ de: di.de, br: di.br, sz: di.sz, os: di.os, lg: [hit] });
     });
