@@ -214,6 +214,36 @@ describe('hits of a screen change sent once the next screen is drawn', () => {
     expect(hits().map((h) => h.ac)).toEqual(['ul', 'cl', 'sb', 'cl']);
   });
 
+  it('makes them only then, with the time, address, customer and category of the moment asked for', async () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    app.session.setAttribute('user', { customerIdType: '01', customerId: 'A1' });
+    crvAnalytics.insertClickLoadTrk(el('<a id="menu-cards:credit"></a>'));
+    document.title = 'Accounts';
+    let drawn = () => {};
+    const screen = () => new Promise<void>((resolve) => (drawn = resolve));
+    sendHitsWhenIdle(() => crvAnalytics.init(), screen);
+    expect([crvAnalytics.loggedInAt, sent]).toEqual([null, [expect.anything()]]);
+
+    vi.advanceTimersByTime(700);
+    history.replaceState(null, '', '/mobile10/index.html#/security/move/home');
+    app.session.setAttribute('user', { customerIdType: '01', customerId: 'B2' });
+    crvAnalytics.insertClickLoadTrk(el('<a id="menu-move:own"></a>'));
+    sendHitsWhenIdle(() => crvAnalytics.insertPageUnloadTrk(), screen);
+    drawn();
+    await vi.advanceTimersByTimeAsync(0);
+    vi.useRealTimers();
+
+    // In the order asked for and made: the second click was held behind the page load.
+    const seen = hits().map(({ ac, rl, ht, cg, sc, qs, pt, tm }) => JSON.parse(JSON.stringify({ ac, rl, ht, cg, sc, qs, pt, tm })));
+    expect(seen).toEqual([
+      { ac: 'cl', rl: '01A1', ht: hitTimeStamp(new Date(1_000_000)), cg: 'cards', sc: 'credit' },
+      { ac: 'ld', rl: '01A1', ht: hitTimeStamp(new Date(1_000_000)), cg: 'cards', sc: 'credit', qs: '/security/see/productList', pt: 'Accounts' },
+      { ac: 'cl', rl: '01B2', ht: hitTimeStamp(new Date(1_000_700)), cg: 'move', sc: 'own' },
+      { ac: 'ul', rl: '01B2', ht: hitTimeStamp(new Date(1_000_700)), tm: 0.7 },
+    ]);
+    expect(crvAnalytics.loggedInAt).toBe(1_000_000);
+  });
+
   it('by default waits for the legacy move and the accounts list, then a painted frame', async () => {
     vi.useFakeTimers();
     let listed = (_: boolean) => {};

@@ -8,7 +8,8 @@
  *     crvAnalytics.insertPageUnloadTrk(); // leaving a route
  *
  * Hits are fire-and-forget and every builder swallows its own failure. Those of a screen change (the router's
- * unload and load hits) are made at once and sent once the next screen is drawn (`sendHitsWhenIdle`).
+ * unload and load hits) are made and sent once the next screen is drawn (`sendHitsWhenIdle`), from the time,
+ * address and customer of the moment they were asked for.
  * Addresses and element texts in a hit are masked first (secret query values, long digit runs), so a hit
  * never carries a token or a full account number.
  */
@@ -202,13 +203,54 @@ function trafficSource(referrer: string): string {
   return engine ? engine[1] : maskHitText(referrer);
 }
 
+/**
+ * What a held hit reads of the clock, the address and the customer: taken when it is asked for. The page's
+ * host, path, title and referrer stay as they are for the page's life (its moves change the fragment).
+ */
+interface Moment {
+  at: number;
+  href: string;
+  relID: string;
+  loggedIn: boolean;
+  mCategory: string;
+  mSubCategory: string;
+}
+
+// The moment of the held hit being made, while it is made; otherwise hits read the present.
+let asked: Moment | null = null;
+
+const clock = () => asked?.at ?? Date.now();
+const stamp = () => hitTimeStamp(new Date(clock()));
+const pageHref = () => (asked ? asked.href : (globalThis.location?.href ?? ''));
+const relID = () => (asked ? asked.relID : analyticsUser.getRelID());
+
+function takeMoment(): Moment {
+  return {
+    at: Date.now(),
+    href: globalThis.location?.href ?? '',
+    relID: analyticsUser.getRelID(),
+    loggedIn: isLoggedIn(),
+    mCategory: crvAnalytics.mCategory,
+    mSubCategory: crvAnalytics.mSubCategory,
+  };
+}
+
+function madeAt(moment: Moment, make: () => void): void {
+  asked = moment;
+  try {
+    make();
+  } finally {
+    asked = null;
+  }
+}
+
 const hashPart = () => {
-  const href = globalThis.location?.href ?? '';
+  const href = pageHref();
   const at = href.indexOf('#');
   return at < 0 ? null : href.slice(at + 1);
 };
 const queryPart = () => {
-  const href = globalThis.location?.href ?? '';
+  const href = pageHref();
   const at = href.indexOf('?');
   if (at < 0) return null;
   const end = href.indexOf('#', at);
@@ -245,8 +287,8 @@ const legacyScreenDrawn: ScreenDrawn = async () => {
   await afterPaint();
 };
 
-let holding = 0;
 const held: Array<() => void> = [];
+const hitsConfigured = () => typeof LumoraConfig.eventURL === 'string' && LumoraConfig.eventURL !== '';
 let flushScheduled = false;
 let round = 0;
 
@@ -256,28 +298,26 @@ function flushHeld(): void {
 }
 
 /**
- * Runs `make` and sends the hits it makes once the next screen has been drawn (`HELD_HIT_MAX_MS` at the
- * latest), in the order made: for the hits of a screen change, whose requests would otherwise be sent (and
- * answered) while that screen asks for and draws its own. What a hit carries is worked out in `make`, as
- * before; only its sending waits.
+ * Runs `make` once the next screen has been drawn (`HELD_HIT_MAX_MS` at the latest) and sends what it makes,
+ * in the order asked for, behind and before hits made meanwhile: for the hits of a screen change, whose work
+ * and requests would otherwise come while that screen asks for and draws its own. `make` reads the clock,
+ * the address, the customer and the menu category as they were when it was asked for, so the hits carry
+ * what they carried when made at once.
  */
 export function sendHitsWhenIdle(make: () => void, drawn: ScreenDrawn = legacyScreenDrawn): void {
-  holding++;
-  try {
-    make();
-  } finally {
-    holding--;
-    if (held.length && !flushScheduled) {
-      flushScheduled = true;
-      const mine = ++round;
-      const flush = () => {
-        clearTimeout(ceiling);
-        if (mine === round && flushScheduled) flushHeld();
-      };
-      const ceiling = setTimeout(flush, HELD_HIT_MAX_MS);
-      guard(() => void drawn().then(flush, flush));
-    }
-  }
+  // Without an endpoint nothing is sent: what `make` keeps (the visitor, the times) is kept at once, as then.
+  if (!hitsConfigured()) return make();
+  const moment = takeMoment();
+  held.push(() => madeAt(moment, make));
+  if (flushScheduled) return;
+  flushScheduled = true;
+  const mine = ++round;
+  const flush = () => {
+    clearTimeout(ceiling);
+    if (mine === round && flushScheduled) flushHeld();
+  };
+  const ceiling = setTimeout(flush, HELD_HIT_MAX_MS);
+  guard(() => void drawn().then(flush, flush));
 }
 
 export const crvAnalytics = {
@@ -306,7 +346,7 @@ export const crvAnalytics = {
 
   initLocalTrack(): void {
     guard(() => {
-      crvAnalytics.loggedInAt = Date.now();
+      crvAnalytics.loggedInAt = clock();
       if (crvAnalytics.isAndroidDevice()) {
         const vi = crvAnalytics.getLocalStorage('vi');
         const di = crvAnalytics.getLocalStorage('di');
@@ -327,7 +367,7 @@ export const crvAnalytics = {
 
   createUbCookie(kind: 'android' | 'others'): void {
     guard(() => {
-      const vi = `${uniqId()}-${Date.now()}`;
+      const vi = `${uniqId()}-${clock()}`;
       const di = deviceRecord();
       if (kind === 'others') crvAnalytics.setCookie('di', JSON.stringify(di), 365);
       else {
@@ -345,11 +385,13 @@ export const crvAnalytics = {
       if (!di) return;
       const hash = hashPart();
       const query = queryPart();
-      const hit: Hit = { ac: 'ld', rl: analyticsUser.getRelID(), ht: hitTimeStamp() };
+      const hit: Hit = { ac: 'ld', rl: relID(), ht: stamp() };
       const fromAddress = afterLastSlash(hash);
-      if (isLoggedIn() && crvAnalytics.mCategory) {
-        hit.cg = crvAnalytics.mCategory;
-        if (crvAnalytics.mSubCategory) hit.sc = crvAnalytics.mSubCategory;
+      const category = asked ? asked.mCategory : crvAnalytics.mCategory;
+      if ((asked ? asked.loggedIn : isLoggedIn()) && category) {
+        hit.cg = category;
+        const sub = asked ? asked.mSubCategory : crvAnalytics.mSubCategory;
+        if (sub) hit.sc = sub;
       } else hit.cg = maskHitText(fromAddress);
       hit.cn = (globalThis.location?.hostname ?? '').split('.')[3] ?? '';
       if (hash === null && query === null) hit.ts = trafficSource(doc()?.referrer ?? '');
@@ -362,16 +404,16 @@ export const crvAnalytics = {
 
   insertPageUnloadTrk(): void {
     guard(() => {
-      crvAnalytics.loggedOutAt = Date.now();
+      crvAnalytics.loggedOutAt = clock();
       const since = crvAnalytics.loggedInAt ?? crvAnalytics.loggedOutAt;
-      const hit: Hit = { ac: 'ul', rl: analyticsUser.getRelID(), ht: hitTimeStamp(), tm: (crvAnalytics.loggedOutAt - since) / 1000 };
+      const hit: Hit = { ac: 'ul', rl: relID(), ht: stamp(), tm: (crvAnalytics.loggedOutAt - since) / 1000 };
       crvAnalytics.ajaxreq({ lg: [hit] });
     });
   },
 
   insertClickLoadTrk(element: Element): void {
     guard(() => {
-      const hit: Hit = { ac: 'cl', rl: analyticsUser.getRelID(), ht: hitTimeStamp() };
+      const hit: Hit = { ac: 'cl', rl: relID(), ht: stamp() };
       const image = firstImage(element);
       let name = image ? imageFileName(image.getAttribute('src')) : '';
       if (image && name === crvAnalytics.banner_img_name) {
@@ -407,7 +449,7 @@ export const crvAnalytics = {
       const el = maskHitText(elementText(image) + name);
       if (el === crvAnalytics.last_mo_el) return;
       crvAnalytics.last_mo_el = el;
-      crvAnalytics.ajaxreq({ lg: [{ ac: 'mo', rl: analyticsUser.getRelID(), ht: hitTimeStamp(), bi: crvAnalytics.banner_id, bs: name, el }] });
+      crvAnalytics.ajaxreq({ lg: [{ ac: 'mo', rl: relID(), ht: stamp(), bi: crvAnalytics.banner_id, bs: name, el }] });
     });
   },
 
@@ -418,7 +460,7 @@ export const crvAnalytics = {
       if (!Array.isArray(list) || list.length === 0) return;
       const id = (list[0] as { id?: unknown })?.id;
       crvAnalytics.banner_id = id;
-      crvAnalytics.ajaxreq({ lg: [{ ac: 'sb', rl: analyticsUser.getRelID(), ht: hitTimeStamp(), bi: id, bs: id }] });
+      crvAnalytics.ajaxreq({ lg: [{ ac: 'sb', rl: relID(), ht: stamp(), bi: id, bs: id }] });
     });
   },
 
@@ -426,7 +468,7 @@ export const crvAnalytics = {
     guard(() => {
       const id = banner?.id;
       crvAnalytics.banner_id = id;
-      crvAnalytics.ajaxreq({ lg: [{ ac: 'cl', rl: analyticsUser.getRelID(), ht: hitTimeStamp(), bi: id, bs: id, el: id }] });
+      crvAnalytics.ajaxreq({ lg: [{ ac: 'cl', rl: relID(), ht: stamp(), bi: id, bs: id, el: id }] });
     });
   },
 
@@ -458,7 +500,7 @@ export const crvAnalytics = {
   setCookie(name: string, value: string, days: number): void {
     const d = doc();
     if (!d) return;
-    const expires = new Date(Date.now() + days * 86_400_000).toUTCString();
+    const expires = new Date(clock() + days * 86_400_000).toUTCString();
     d.cookie = `${name}=${value}; expires=${expires};path=/`;
   },
 
@@ -469,16 +511,16 @@ export const crvAnalytics = {
   /** Posts a hit to the configured endpoint; the answer and any failure are ignored. */
   ajaxreq(payload: Record<string, unknown>): void {
     guard(() => {
-      const configured = LumoraConfig.eventURL;
-      if (typeof configured !== 'string' || configured === '') return;
-      const url = safeUrl(new URL(configured, globalThis.location?.href).href);
+      if (!hitsConfigured()) return;
+      const configured = LumoraConfig.eventURL as string;
+      const url = safeUrl(new URL(configured, pageHref()).href);
       if (!url) return;
       const headers: Record<string, string> = {};
       if (crvAnalytics.isAndroidDevice() && crvAnalytics.ub.vi) headers.vi = crvAnalytics.ub.vi;
       const send = () =>
         void request({ url, method: 'POST', body: payload, bodyType: 'json', headers, credentials: 'include', native: false }).catch(() => undefined);
       // Behind hits already held: they leave in the order made.
-      if (holding > 0 || held.length) held.push(send);
+      if (held.length) held.push(send);
       else send();
     });
   },

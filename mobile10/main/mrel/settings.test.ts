@@ -103,4 +103,22 @@ describe('static content', () => {
     expect(mapping).toEqual({ CCA_22: 'https://cdn.example/cards/union%20pay.png' });
     expect(app.session.getCreditCardFaceMapping()).toBe(mapping);
   });
+
+  it('asks the host for the table address once and keeps it; an empty answer is asked again', async () => {
+    const answers = ['', '/static/card-faces.json'];
+    const asked: string[] = [];
+    (globalThis as { legacyView?: unknown }).legacyView = {
+      dispatchEvent(text: string) {
+        const { data } = JSON.parse(text);
+        asked.push(data.propName);
+        (globalThis as unknown as Record<string, (value: unknown) => void>)[data.tmpResolve]!(answers.shift());
+      },
+    };
+    backend.on('static/card-faces.json', { assetsRootUrl: '/cards/', cardFaceNames: { CCA_22: 'visa.png' } });
+    await expect(staticContentService.getHKCreditCardFaceMapping()).rejects.toThrow('No card-face table address');
+    await staticContentService.cardFaceTableAddress();
+    expect(await staticContentService.getHKCreditCardFaceMapping()).toEqual({ CCA_22: '/cards/visa.png' });
+    expect(await staticContentService.getHKCreditCardFaceMapping()).toEqual({ CCA_22: '/cards/visa.png' });
+    expect(asked).toEqual(['config.urls.hkCreditCardFaceMapping', 'config.urls.hkCreditCardFaceMapping']);
+  });
 });

@@ -12,6 +12,11 @@ import { hostBridge } from '../utils/host-bridge';
 import { _makeNativeHTTPRequestForUDP, readJson } from './native-http';
 import { sendWebRequest, type TransportRequest } from './transport';
 
+// By host: a page hosted anew (a test's host, say) asks its own.
+const cardFaceTables = new WeakMap<object, Promise<string>>();
+const NO_HOST = {};
+const hostOf = (): object => (globalThis as { legacyView?: object }).legacyView ?? NO_HOST;
+
 const FILES: Record<string, string> = {
   helpList: 'help.json',
   about: 'aboutus.json',
@@ -193,11 +198,28 @@ export const staticContentService = {
     }
   },
 
-  async getHKCreditCardFaceMapping(): Promise<Record<string, string>> {
+  /**
+   * The card-face table's address, asked of the host once and kept: one of its build's fixed settings, so
+   * the accounts home's first list need not ask the shell in the middle of the login's move. A failed or
+   * empty answer is asked again next time.
+   */
+  cardFaceTableAddress(): Promise<string> {
+    const host = hostOf();
+    const known = cardFaceTables.get(host);
+    if (known) return known;
     // The shell answers with the value as JSON text, the native host with the plain address.
-    const answer = await hostBridge.getLegacyViewProperty('config.urls.hkCreditCardFaceMapping');
-    const url = readJson(answer);
-    if (typeof url !== 'string' || !url) throw new Error('No card-face table address');
+    const asked = hostBridge.getLegacyViewProperty('config.urls.hkCreditCardFaceMapping').then((answer) => {
+      const url = readJson(answer);
+      if (typeof url !== 'string' || !url) throw new Error('No card-face table address');
+      return url;
+    });
+    cardFaceTables.set(host, asked);
+    asked.catch(() => cardFaceTables.get(host) === asked && cardFaceTables.delete(host));
+    return asked;
+  },
+
+  async getHKCreditCardFaceMapping(): Promise<Record<string, string>> {
+    const url = await staticContentService.cardFaceTableAddress();
     const reply = await request<{ assetsRootUrl: string; cardFaceNames: Record<string, string> }>({
       url: `${url}?_=${Date.now()}`,
       method: 'GET',

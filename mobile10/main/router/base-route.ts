@@ -166,7 +166,8 @@ export function installRouter(App: AppLike): void {
       const route = App.RouteHistory.currentRoute();
       setTimeout(() => {
         try {
-          sendHitsWhenIdle(() => win().crvAnalytics?.init?.());
+          const analytics = win().crvAnalytics;
+          if (analytics?.init) sendHitsWhenIdle(() => analytics.init?.());
           win().AnalyticsDataLayer?.triggerOfbTracking?.(route);
         } catch {
           // analytics never disturbs a screen
@@ -216,7 +217,8 @@ export function installRouter(App: AppLike): void {
     deactivate() {
       try {
         // Sent once the next screen is drawn: its own requests go first.
-        sendHitsWhenIdle(() => win().crvAnalytics?.insertPageUnloadTrk?.());
+        const analytics = win().crvAnalytics;
+        if (analytics?.insertPageUnloadTrk) sendHitsWhenIdle(() => analytics.insertPageUnloadTrk?.());
       } catch {
         // analytics never disturbs a screen
       }

@@ -4,14 +4,16 @@
  * are made while the page is idle, each in an idle period of its own, so that a tap waiting meanwhile goes
  * first. The container keeps them: the login's move finds them made and only sets them up, and nothing is
  * made twice, whether the customer ever enters the accounts home or not. Last, the request layer runs its
- * pure steps once (`mrel.prepare`), so that the move's first request does not compile them, and the
- * post-login menu is built and drawn once unseen (`prepareMenu`).
+ * pure steps once (`mrel.prepare`), so that the move's first request does not compile them, the host is
+ * asked for the card-face table's address (a fixed setting, kept), and the post-login menu is built and
+ * drawn once unseen (`prepareMenu`).
  *
  *     Promise.resolve(App.booted).then(() => bootAhead(App));
  */
 import type { LegacyApp } from '../core/app-ref';
 import { LumoraConfig } from '../core/config';
 import { mrel } from '../mrel/request-layer';
+import { staticContentService } from '../mrel/settings';
 import { whenIdle, type IdleScheduler } from 'platform/core';
 import { prepareTemplates, templateFor } from 'platform/classic';
 
@@ -59,6 +61,7 @@ export function bootAhead(App: LegacyApp, idle: IdleScheduler = whenIdle, target
     steps.push(() => void container?.lookup(`controller:${route?.controllerName || route?.routeName || name}`, { generate: true }));
   }
   steps.push(() => mrel.prepare());
+  steps.push(() => void staticContentService.cardFaceTableAddress().catch(() => undefined));
   steps.push(() => prepareMenu(App));
   const done = new Promise<void>((resolve) => {
     const next = (i: number) => {
