@@ -1026,6 +1026,35 @@ describe('messages of the older front end', () => {
     expect(JSON.parse(got[1] as string)).toBe('https://nps/?c=#country#');
   });
 
+  it('lookupProperty calls the resolver without running script text in the frame; one that throws is still dropped', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { lv } = setup();
+    const legacy = await loaded(lv);
+    legacy.win.eval('window.__tmp_resolve_func5__ = function (v) { window.heard = v; throw new Error("boom"); }');
+    const evaluated = vi.spyOn(legacy.win, 'eval');
+    legacy.page.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: '__tmp_resolve_func5__', propName: 'i18n.locale' } }));
+    expect([legacy.win.heard, legacy.win.__tmp_resolve_func5__, evaluated.mock.calls.length]).toEqual(['"zh-hk"', undefined, 0]);
+    expect(logged).toHaveBeenCalled();
+  });
+
+  it('lookupProperty on iOS answers through the plug-in with the resolver script', async () => {
+    const { lv } = setup({ buildTarget: 'ios' });
+    const ready = lv.prepare();
+    await vi.waitFor(() => expect(bridge.callsTo('LegacyWebView', 'prepare')).toHaveLength(1));
+    lv.legacyAppLoaded();
+    await ready;
+    // The native web view sends its messages to the bridge itself.
+    const page = (lv as unknown as { bridge: { now: LegacyViewBridge } }).bridge.now;
+    page.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: '__tmp_resolve_func6__', propName: 'config.features.nps' } }));
+    page.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: 'alert', propName: 'config.features.nps' } }));
+    const answers = () => bridge.callsTo('LegacyWebView', 'runJS').filter((c) => String(c.args[0]).includes('__tmp_resolve'));
+    await vi.waitFor(() => expect(answers()).toHaveLength(1));
+    const resolve = vi.fn();
+    const win: Record<string, unknown> = { __tmp_resolve_func6__: resolve };
+    new Function('window', answers()[0]!.args[0] as string)(win);
+    expect([resolve.mock.calls, '__tmp_resolve_func6__' in win]).toEqual([[['false']], false]);
+  });
+
   it.each([
     ['later', true],
     ['update', false],

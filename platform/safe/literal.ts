@@ -24,7 +24,9 @@ export function jsLiteral(value: unknown): string {
   const json = JSON.stringify(value) as string | undefined;
   if (json === undefined) return 'undefined';
   // In JSON text every unescaped quote delimits a string, so `{"__proto__":` or `,"__proto__":` is a key.
-  return json.replace(UNSAFE, (c) => ESCAPES[c]!).replace(/([{,])"__proto__":/g, '$1["__proto__"]:');
+  const safe = json.replace(UNSAFE, (c) => ESCAPES[c]!);
+  // The key is rare; a plain search is much cheaper than the pattern over a long hand-over text.
+  return safe.includes('"__proto__":') ? safe.replace(/([{,])"__proto__":/g, '$1["__proto__"]:') : safe;
 }
 
 const PATH = /^[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*$/;

@@ -9,7 +9,7 @@ import { jsCall } from 'platform/safe';
 import { makeLegacyLanguage } from '../../utils/legacy-language';
 import type { LegacyViewHost } from './types';
 import { createLegacyFrame, findLegacyFrame } from './frame';
-import { configScript, type LegacyConfigValues } from './scripts';
+import { configScript, resolverAnswer, resolverScript, type LegacyConfigValues } from './scripts';
 import { prepareLoginScript } from './handover';
 
 export const LEGACY_PLUGIN = 'LegacyWebView';
@@ -165,6 +165,29 @@ export function runLegacyJS(host: LegacyViewHost, script: string, ok?: (value: u
     (value) => ok?.(value),
     (error) => fail?.(error),
   );
+}
+
+/**
+ * Calls a resolver the older front end parked on its window with the value as JSON text, then drops it;
+ * the caller checked the name. The frame is of the same origin: a direct call spares compiling script
+ * text for every look-up. The native web view and a page still starting take the script path.
+ */
+export function callLegacyResolver(host: LegacyViewHost, resolverName: string, value: unknown): void {
+  const win = !host.isIOS && host.view.isLegacyAppLoaded ? findLegacyFrame()?.contentWindow : undefined;
+  if (!win) {
+    host.runLegacyJS(resolverScript(resolverName, value));
+    return;
+  }
+  const slots = win as unknown as Record<string, unknown>;
+  const resolve = slots[resolverName];
+  if (typeof resolve !== 'function') return;
+  try {
+    resolve(resolverAnswer(value));
+  } catch (error) {
+    reportError(error);
+  } finally {
+    delete slots[resolverName];
+  }
 }
 
 /** The promise form of `runLegacyJS`: rejects when the script throws or the plug-in is missing. */

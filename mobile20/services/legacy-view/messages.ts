@@ -11,7 +11,8 @@ import { isAllowedName, jsCall } from 'platform/safe';
 import { isRouteOfMap } from '../../route-map';
 import type { LegacyViewHost } from './types';
 import { isResolverName, readProperty } from './lookup-property';
-import { controllerSet, resolverScript } from './scripts';
+import { controllerSet } from './scripts';
+import { callLegacyResolver } from './hosting';
 
 type Handler = (host: LegacyViewHost, data: any) => unknown;
 
@@ -276,7 +277,7 @@ export const MESSAGE_HANDLERS: Record<string, Handler> = {
       locale: host.i18n.locale,
       authenticated: host.session.data?.authenticated,
     });
-    host.runLegacyJS(resolverScript(data.tmpResolve, value));
+    callLegacyResolver(host, data.tmpResolve, value);
   },
 
   set20AnalyticsTansyId(host, data) {

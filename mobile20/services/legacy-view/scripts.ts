@@ -203,8 +203,13 @@ export function controllerSet(controllerName: string, key: string, value: unknow
  * JSON), then drops it; the caller checked the name.
  */
 export function resolverScript(resolverName: string, value: unknown): string {
-  const json = JSON.stringify(value === undefined ? null : value) ?? 'null';
+  const json = resolverAnswer(value);
   return `(function (n, v) { var f = window[n]; if (typeof f === 'function') { try { f(v); } finally { delete window[n]; } } })(${jsLiteral(
     resolverName,
   )}, ${jsLiteral(json)})`;
+}
+
+/** The JSON text a resolver of the older front end is called with; nothing reads as `null`. */
+export function resolverAnswer(value: unknown): string {
+  return JSON.stringify(value === undefined ? null : value) ?? 'null';
 }
