@@ -11,8 +11,16 @@
 export type FactoryType = 'route' | 'controller' | 'view';
 
 /** "move.amount" → "moveAmount", "move.cvpayTmxOTP" → "moveCvpayTmxOTP". */
+// Looked up on every container resolve; the set of names is small and fixed.
+const normalized = new Map<string, string>();
+
 export function normalizeName(name: string): string {
-  return name.replace(/[./-]+(.)/g, (_m, c: string) => c.toUpperCase());
+  let normal = normalized.get(name);
+  if (normal === undefined) {
+    normal = name.replace(/[./-]+(.)/g, (_m, c: string) => c.toUpperCase());
+    normalized.set(name, normal);
+  }
+  return normal;
 }
 
 /** "controller", "move.amount" → "MoveAmountController". */
