@@ -195,11 +195,17 @@ function rebuild(C: Function, key: string): void {
   Object.defineProperty(proto, key, { value, writable: true, configurable: true, enumerable: true });
 }
 
+// Walked on every create: kept per class until a class gains members.
+const allCloneKeysOf = new WeakMap<Function, { version: number; keys: Set<string> }>();
+
 function allCloneKeys(C: Function): Set<string> {
+  const known = allCloneKeysOf.get(C);
+  if (known?.version === layersVersion) return known.keys;
   const out = new Set<string>();
   for (let c: Function | null = C; c && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
     for (const k of cloneKeys.get(c) ?? []) out.add(k);
   }
+  allCloneKeysOf.set(C, { version: layersVersion, keys: out });
   return out;
 }
 
