@@ -304,7 +304,9 @@ function startObservers(obj: CoreObject, propsList: Array<Dict | undefined>): vo
   // Observers given to `create` hide the class's of the same name; such an object sets up all of them now.
   const own: ObserverKeys = [];
   for (const props of propsList) {
-    for (const key of Object.keys(props ?? {})) {
+    for (const key in props) {
+      // Only a function can be an observer: the descriptor (read through the proxy) is looked at for those alone.
+      if (!hasOwn(props, key) || typeof props[key] !== 'function') continue;
       const paths = observedKeys(Object.getOwnPropertyDescriptor(obj, key)?.value);
       if (paths) own.push([key, paths]);
     }
