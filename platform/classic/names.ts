@@ -10,10 +10,10 @@
  */
 export type FactoryType = 'route' | 'controller' | 'view';
 
-/** "move.amount" → "moveAmount", "move.cvpayTmxOTP" → "moveCvpayTmxOTP". */
 // Looked up on every container resolve; the set of names is small and fixed.
 const normalized = new Map<string, string>();
 
+/** "move.amount" → "moveAmount", "move.cvpayTmxOTP" → "moveCvpayTmxOTP". */
 export function normalizeName(name: string): string {
   let normal = normalized.get(name);
   if (normal === undefined) {
