@@ -8,6 +8,11 @@
  *
  * The same target, name and arguments give the same function on every render.
  */
+import { nothing, type AttributePart } from 'lit-html';
+import { AsyncDirective, directive, PartType, type PartInfo } from 'lit-html/async-directive.js';
+import { View, recordInto } from '../core';
+import { currentFrame } from '../dom/context';
+
 /** What `action` needs of its target: a controller, a view or a component that sends actions by name. */
 export type Sender = { send(name: string, ...args: unknown[]): unknown };
 
@@ -33,3 +38,58 @@ export function action(target: object, name: string, ...args: unknown[]): (event
   byName.set(name, variants);
   return fn;
 }
+
+/**
+ * `ownValue(() => c.needFancyBackground ? 'ScreenBg' : '')`: an attribute drawn from what `read` reads,
+ * redrawn on its own when that changes, so the template around it (its views and outlets) is not drawn again.
+ * Under an untracked mount it is the plain value.
+ */
+export function ownValue(read: () => unknown): unknown {
+  const frame = currentFrame();
+  return frame?.view ? ownValueDirective(read, frame.host) : read();
+}
+
+class OwnValueDirective extends AsyncDirective {
+  private view: View | null = null;
+  private read: (() => unknown) | null = null;
+  private element: Element | null = null;
+  private host: Node | null | undefined = null;
+
+  constructor(info: PartInfo) {
+    super(info);
+    if (info.type !== PartType.ATTRIBUTE && info.type !== PartType.PROPERTY) throw new Error('ownValue() draws an attribute or property');
+  }
+
+  render(_read: () => unknown, _host: Node | null | undefined): unknown {
+    return nothing;
+  }
+
+  override update(part: AttributePart, [read, host]: [() => unknown, Node | null | undefined]): unknown {
+    this.element = part.element;
+    this.read = read;
+    this.host = host;
+    this.view ??= new View(this.redraw);
+    return this.draw();
+  }
+
+  private draw(): unknown {
+    this.view!.begin();
+    return recordInto(this.view, this.read!);
+  }
+
+  private redraw = (): void => {
+    const el = this.element;
+    if (el && this.isConnected && (!this.host || this.host.contains(el))) this.setValue(this.draw());
+    else this.view?.begin();
+  };
+
+  protected override disconnected(): void {
+    this.view?.begin();
+  }
+
+  protected override reconnected(): void {
+    if (this.read) this.setValue(this.draw());
+  }
+}
+
+const ownValueDirective = directive(OwnValueDirective);

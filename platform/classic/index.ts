@@ -13,6 +13,6 @@ export { View, TextField, view, drawView, type ViewClass } from './view';
 export { TemplateRegistry, TEMPLATES, registerTemplate, templateFor, prepareTemplates, type ClassicTemplate } from './templates';
 export { I18n, type Section } from './i18n';
 export { Application, createApplication, type ApplicationOptions } from './application';
-export { action, type Sender } from './helpers';
+export { action, ownValue, type Sender } from './helpers';
 export { normalizeName, classNameFor } from './names';
 export { outlet } from '../dom';

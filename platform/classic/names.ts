@@ -10,9 +10,17 @@
  */
 export type FactoryType = 'route' | 'controller' | 'view';
 
+// Looked up on every container resolve; the set of names is small and fixed.
+const normalized = new Map<string, string>();
+
 /** "move.amount" → "moveAmount", "move.cvpayTmxOTP" → "moveCvpayTmxOTP". */
 export function normalizeName(name: string): string {
-  return name.replace(/[./-]+(.)/g, (_m, c: string) => c.toUpperCase());
+  let normal = normalized.get(name);
+  if (normal === undefined) {
+    normal = name.replace(/[./-]+(.)/g, (_m, c: string) => c.toUpperCase());
+    normalized.set(name, normal);
+  }
+  return normal;
 }
 
 /** "controller", "move.amount" → "MoveAmountController". */

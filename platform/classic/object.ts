@@ -195,11 +195,17 @@ function rebuild(C: Function, key: string): void {
   Object.defineProperty(proto, key, { value, writable: true, configurable: true, enumerable: true });
 }
 
+// Walked on every create: kept per class until a class gains members.
+const allCloneKeysOf = new WeakMap<Function, { version: number; keys: Set<string> }>();
+
 function allCloneKeys(C: Function): Set<string> {
+  const known = allCloneKeysOf.get(C);
+  if (known?.version === layersVersion) return known.keys;
   const out = new Set<string>();
   for (let c: Function | null = C; c && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
     for (const k of cloneKeys.get(c) ?? []) out.add(k);
   }
+  allCloneKeysOf.set(C, { version: layersVersion, keys: out });
   return out;
 }
 
@@ -298,7 +304,9 @@ function startObservers(obj: CoreObject, propsList: Array<Dict | undefined>): vo
   // Observers given to `create` hide the class's of the same name; such an object sets up all of them now.
   const own: ObserverKeys = [];
   for (const props of propsList) {
-    for (const key of Object.keys(props ?? {})) {
+    for (const key in props) {
+      // Only a function can be an observer: the descriptor (read through the proxy) is looked at for those alone.
+      if (!hasOwn(props, key) || typeof props[key] !== 'function') continue;
       const paths = observedKeys(Object.getOwnPropertyDescriptor(obj, key)?.value);
       if (paths) own.push([key, paths]);
     }

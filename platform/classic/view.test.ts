@@ -3,7 +3,7 @@ import { html } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { settled } from '../core';
 import { startClassicApp, type ClassicAppHarness } from '../testing/classic-app';
-import { Controller, Route, View, computed, outlet, set, view, type ClassicDSL, type Dict } from './index';
+import { Controller, Route, View, computed, outlet, ownValue, set, view, type ClassicDSL, type Dict } from './index';
 
 let app: ClassicAppHarness | null = null;
 afterEach(() => {
@@ -163,5 +163,40 @@ describe('classic views drawn on their own', () => {
     await settled();
     expect(app.text()).toBe('b-1');
     expect(draws).toEqual(['item:b']);
+  });
+});
+
+describe('an attribute drawn on its own', () => {
+  it('redraws the class alone, then with the layout when the layout redraws', async () => {
+    const draws: string[] = [];
+    app = await startClassicApp({
+      classes: {
+        ApplicationController: Controller.extend({ fancy: true, title: 'a' }),
+        IndexView: View.extend({ templateName: 'index' }),
+      },
+      templates: {
+        application: (c: Dict) => (
+          draws.push('application'),
+          html`<h1>${c.title}</h1><section id="w" class=${ownValue(() => (draws.push('class'), c.fancy ? 'Bg' : ''))}>${outlet('main')}</section>`
+        ),
+        index: () => (draws.push('index'), html`<p>index</p>`),
+      },
+      map(this: ClassicDSL) {
+        this.route('index', { path: '/' });
+      },
+    });
+    const c = app.controller<Dict>('application');
+    const w = () => app!.find('#w')!;
+    expect([w().className, app.text('#w p')]).toEqual(['Bg', 'index']);
+    draws.length = 0;
+    c.fancy = false;
+    await settled();
+    expect([draws, w().className, app.text('#w p')]).toEqual([['class'], '', 'index']);
+    const before = w();
+    draws.length = 0;
+    c.title = 'b';
+    c.fancy = true;
+    await settled();
+    expect([draws, w().className, w() === before]).toEqual([['application', 'class', 'index'], 'Bg', true]);
   });
 });

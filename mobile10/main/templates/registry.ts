@@ -4,7 +4,7 @@
  * templates register with their screens under these names.
  */
 import { html, nothing } from 'lit-html';
-import { action, outlet, registerTemplate, templateFor, view, type ClassicTemplate } from 'platform/classic';
+import { action, outlet, ownValue, registerTemplate, templateFor, view, type ClassicTemplate } from 'platform/classic';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
 
@@ -173,14 +173,17 @@ export function missingTemplates(lookup: (name: string) => unknown = templateFor
 const kitView = (App: AppLike, viewName: string, controllerName: string) =>
   App[viewName] ? view(App[viewName], App[controllerName] ? { controller: App[controllerName] } : {}) : nothing;
 
-/** The root layout: overlays, named outlets, the page wrapper with "appbody", the wallet and blank covers. */
+/**
+ * The root layout: overlays, named outlets, the page wrapper with "appbody", the wallet and blank covers.
+ * The wrapper's class changes as the customer moves on; it redraws alone, not the whole layout.
+ */
 export function applicationTemplate(App: AppLike): ClassicTemplate {
   return (c: { needFancyBackground?: boolean; send?: unknown } | null | undefined) => html`
     ${kitView(App, 'AlertView', 'AlertDataController')}
     ${kitView(App, 'LoadingView', 'LoadingDataController')}
     ${kitView(App, 'ModalView', 'DefaultModalController')}
     ${outlet('tutorial')} ${outlet('eAdviceBanner')} ${outlet('slider')} ${outlet('main-nav')} ${outlet('navbar')}
-    <section id="wrapper" class=${c?.needFancyBackground ? 'ScreenBg' : ''}>
+    <section id="wrapper" class=${ownValue(() => (c?.needFancyBackground ? 'ScreenBg' : ''))}>
       <div class="sub-wrapper">
         <div id="holder-template">${outlet('appbody')}</div>
       </div>
