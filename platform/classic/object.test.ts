@@ -232,6 +232,24 @@ describe('observers', () => {
     expect(calls).toEqual(['selected=moveHome', 'selected=about']);
   });
 
+  it('takes an observer given to create, and reads a getter given with it only to copy it', () => {
+    const calls: string[] = [];
+    let reads = 0;
+    const Nav = CoreObject.extend({ selected: '' });
+    const nav = Nav.create({
+      get label() {
+        reads++;
+        return 'menu';
+      },
+      selectedChanged: observer('selected', function (this: any) {
+        calls.push(this.selected);
+      }),
+    });
+    expect(reads).toBe(1);
+    nav.selected = 'moveHome';
+    expect(calls).toEqual(['moveHome']);
+  });
+
   it('watches a chain and re-attaches when a link is replaced', () => {
     const seen: unknown[] = [];
     const View = CoreObject.extend({

@@ -305,8 +305,9 @@ function startObservers(obj: CoreObject, propsList: Array<Dict | undefined>): vo
   const own: ObserverKeys = [];
   for (const props of propsList) {
     for (const key in props) {
-      // Only a function can be an observer: the descriptor (read through the proxy) is looked at for those alone.
-      if (!hasOwn(props, key) || typeof props[key] !== 'function') continue;
+      // Only a function can be an observer (a getter given to `create` is not run here): the object's own
+      // descriptor, read through the proxy, is looked at for those alone.
+      if (!hasOwn(props, key) || typeof Object.getOwnPropertyDescriptor(props, key)!.value !== 'function') continue;
       const paths = observedKeys(Object.getOwnPropertyDescriptor(obj, key)?.value);
       if (paths) own.push([key, paths]);
     }
