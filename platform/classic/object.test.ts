@@ -241,7 +241,7 @@ describe('observers', () => {
         reads++;
         return 'menu';
       },
-      selectedChanged: observer('selected', function (this: any) {
+      selectedChanged: observer('selected', function (this: { selected: string }) {
         calls.push(this.selected);
       }),
     });
