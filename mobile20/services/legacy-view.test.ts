@@ -209,6 +209,14 @@ async function loaded(lv: LegacyViewService): Promise<Legacy> {
   return legacy;
 }
 
+/** The same on iOS: the plug-in prepares the second web view, whose page then reports itself loaded. */
+async function loadedOnIOS(lv: LegacyViewService): Promise<void> {
+  const ready = lv.prepare();
+  await vi.waitFor(() => expect(bridge.callsTo('LegacyWebView', 'prepare')).toHaveLength(1));
+  lv.legacyAppLoaded();
+  await ready;
+}
+
 const frame = () => document.getElementById(LEGACY_IFRAME_ID) as HTMLIFrameElement | null;
 
 describe('before the bridge has loaded', () => {
@@ -330,10 +338,7 @@ describe('loading and hosting', () => {
 
     bridge = installFakeBridge();
     bridge.answer('LegacyWebView', 'runJS', 42);
-    const ready = lv.prepare();
-    await vi.waitFor(() => expect(bridge.callsTo('LegacyWebView', 'prepare')).toHaveLength(1));
-    lv.legacyAppLoaded();
-    await ready;
+    await loadedOnIOS(lv);
     expect(frame()).toBeNull();
     const seen: unknown[] = [];
     lv.runLegacyJS('App.x()', (v) => seen.push(v));
@@ -766,10 +771,7 @@ describe('logout', () => {
 
   it('on iOS the second web view loads its page again', async () => {
     const { lv } = setup({ buildTarget: 'ios' });
-    const ready = lv.prepare();
-    await vi.waitFor(() => expect(bridge.callsTo('LegacyWebView', 'prepare')).toHaveLength(1));
-    lv.legacyAppLoaded();
-    await ready;
+    await loadedOnIOS(lv);
     await handOver(lv);
     await lv.handleLegacyLogout(true, false);
     expect(bridge.callsTo('LegacyWebView', 'runJS').at(-1)?.args).toEqual(['window.location.reload();']);
@@ -1039,10 +1041,7 @@ describe('messages of the older front end', () => {
 
   it('lookupProperty on iOS answers through the plug-in with the resolver script', async () => {
     const { lv } = setup({ buildTarget: 'ios' });
-    const ready = lv.prepare();
-    await vi.waitFor(() => expect(bridge.callsTo('LegacyWebView', 'prepare')).toHaveLength(1));
-    lv.legacyAppLoaded();
-    await ready;
+    await loadedOnIOS(lv);
     // The native web view sends its messages to the bridge itself.
     const page = (lv as unknown as { bridge: { now: LegacyViewBridge } }).bridge.now;
     page.dispatchEvent(JSON.stringify({ name: 'lookupProperty', data: { tmpResolve: '__tmp_resolve_func6__', propName: 'config.features.nps' } }));
