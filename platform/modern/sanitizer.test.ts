@@ -7,6 +7,19 @@ import { SanitizerService } from './sanitizer';
 const drawn = (el: Element) => el.innerHTML.replace(/<!--[^]*?-->/g, '');
 
 describe('sanitizer', () => {
+  // First, while the sanitiser has not loaded: these draw at once and stay as drawn.
+  it.each([
+    ['Login to <br> Mobile Banking', 'Login to <br> Mobile Banking'],
+    ['a<BR/>b<br >c', 'a<br>b<br>c'],
+    ['no markup at all', 'no markup at all'],
+    ['1 > 0', '1 &gt; 0'],
+  ])('draws text with nothing of markup but line breaks as it will stay: %j', (text, expected) => {
+    const el = document.createElement('p');
+    const unmount = mountTemplate(el, () => html`${SanitizerService.create().markup(text)}`);
+    expect(drawn(el)).toBe(expected);
+    unmount();
+  });
+
   it('draws the text, or what it is told to, until the sanitiser has loaded; then the sanitised markup', async () => {
     const sanitizer = SanitizerService.create();
     const text = document.createElement('p');

@@ -9,10 +9,12 @@
  * | call | before the sanitiser has loaded |
  * |---|---|
  * | `markup(text, options)` | starts loading it and draws `options.before` (default: the markup's text, drawn as text), then the sanitised markup once it has loaded |
+ *
+ * Text whose only markup is line breaks (most translations) needs no sanitiser: it is drawn as it will stay.
  */
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { until } from 'lit-html/directives/until.js';
-import { nothing } from '../dom';
+import { html, nothing } from '../dom';
 import { markupText, sanitizeHtmlIfReady, sanitizerReady, type SanitizeOptions } from '../safe';
 import { Service } from './service';
 
@@ -28,10 +30,23 @@ export class SanitizerService extends Service {
   markup(text: string | null | undefined, options: MarkupOptions = {}): unknown {
     if (!text) return nothing;
     const { before, then, ...opts } = options;
+    if (!then) {
+      const lines = plainLines(text);
+      if (lines) return lines;
+    }
     const draw = (clean: string) => unsafeHTML(then ? then(clean) : clean);
     const clean = sanitizeHtmlIfReady(text, opts);
     if (clean !== null) return draw(clean);
     const drawn = sanitizerReady().then(() => draw(sanitizeHtmlIfReady(text, opts) ?? ''));
     return until(drawn, before === undefined ? markupText(text) : before);
   }
+}
+
+const BREAK = /<br\s*\/?>/i;
+
+/** Text with nothing of markup but `<br>` as its lines with line breaks between, drawn as text; else null. */
+function plainLines(text: string): unknown {
+  const lines = text.split(BREAK);
+  if (lines.some((line) => line.includes('<') || line.includes('&'))) return null;
+  return lines.length === 1 ? text : lines.map((line, i) => (i ? [html`<br />`, line] : line));
 }
