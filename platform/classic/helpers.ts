@@ -12,6 +12,7 @@ import { nothing, type AttributePart } from 'lit-html';
 import { AsyncDirective, directive, PartType, type PartInfo } from 'lit-html/async-directive.js';
 import { View, recordInto } from '../core';
 import { currentFrame } from '../dom/context';
+import { inPlace } from '../dom/element';
 
 /** What `action` needs of its target: a controller, a view or a component that sends actions by name. */
 export type Sender = { send(name: string, ...args: unknown[]): unknown };
@@ -78,8 +79,7 @@ class OwnValueDirective extends AsyncDirective {
   }
 
   private redraw = (): void => {
-    const el = this.element;
-    if (el && this.isConnected && (!this.host || this.host.contains(el))) this.setValue(this.draw());
+    if (this.isConnected && inPlace(this.element, this.host)) this.setValue(this.draw());
     else this.view?.begin();
   };
 

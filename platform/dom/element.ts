@@ -16,11 +16,11 @@ export function staticTag(tag: string, owner = 'Component'): StaticValue {
 }
 
 /**
- * Whether a place drawn earlier is still inside the element its tree is mounted in (`host`; none known: yes), so
- * that redrawing it on its own shows something. lit's `keyed` takes old content out without disconnecting the
- * directives in it, which then never hear of it.
+ * Whether a place drawn earlier (a child part, or the element of an attribute) is still inside the element its
+ * tree is mounted in (`host`; none known: yes), so that redrawing it on its own shows something. lit's `keyed`
+ * takes old content out without disconnecting the directives in it, which then never hear of it.
  */
-export function inPlace(part: ChildPart | null | undefined, host: Node | null | undefined): boolean {
-  if (!part) return false;
-  return !host || host.contains(part.startNode);
+export function inPlace(place: ChildPart | Element | null | undefined, host: Node | null | undefined): boolean {
+  if (!place) return false;
+  return !host || host.contains(place instanceof Element ? place : place.startNode);
 }
