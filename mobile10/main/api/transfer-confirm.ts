@@ -3,8 +3,13 @@
  * the transfer's value object and turns the reply into an `App.TransferResult`; the accept objects send
  * the same services again with `stage` "C". A signing or two-factor demand comes back as the error, and
  * the soft-token screens call `confirmTransfer` again once signed.
+ *
+ * A submit that went out and got no answer (a reset, a time-out) may have been carried out: its transfer is
+ * marked `outcomeUnknown`, and a later submit of that same transfer, from any screen, is answered with the
+ * unknown-outcome record without being sent. A new attempt is a new transfer.
  */
 import { CoreObject } from 'platform/classic';
+import { isOutcomeUnknown } from 'platform/native';
 import { session, t } from '../core/app-ref';
 import { LumoraException, toLumoraException } from '../utils/exception';
 import {
@@ -56,6 +61,18 @@ function submitted(argument: unknown): unknown {
   throw new Error('no transfer under way');
 }
 
+/** The record a marked transfer's submit is answered with: nothing is sent. */
+export function unknownOutcomeRecord(): LumoraException {
+  return LumoraException.create({ errorCode: '', errorMessage: t('error.OUTCOME_UNKNOWN_TRANSFER'), outcome: 'unknown' });
+}
+
+export const isMarkedUnknown = (transfer: unknown): boolean =>
+  transfer != null && typeof transfer === 'object' && (transfer as { outcomeUnknown?: unknown }).outcomeUnknown === true;
+
+function markUnknown(transfer: unknown): void {
+  if (transfer && typeof transfer === 'object') (transfer as { outcomeUnknown?: boolean }).outcomeUnknown = true;
+}
+
 /** The member of a submit reply: the submitted record under the service's key, and the result record. */
 interface SubmitReply {
   transactionResult?: Record<string, unknown>;
@@ -77,13 +94,28 @@ export class ConfirmTransferBase extends CoreObject {
   protected send(transfer: unknown, build: (t: unknown, name: string) => unknown, extra: Record<string, unknown>): void {
     const service = this.service!;
     let body: Record<string, unknown>;
+    let sent: unknown;
     try {
-      body = envelope({ ...extra, [service.key]: build(submitted(transfer), service.vo) });
+      sent = submitted(transfer);
+      if (isMarkedUnknown(sent)) {
+        this.callbackTransfer?.(null, unknownOutcomeRecord());
+        return;
+      }
+      body = envelope({ ...extra, [service.key]: build(sent, service.vo) });
     } catch (e) {
       this.fail(e);
       return;
     }
-    mrelOps()[service.op]!(body, (reply: unknown) => this.processConfirmTransferResponse(reply));
+    mrelOps()[service.op]!(body, (reply: unknown) => {
+      if (isOutcomeUnknown(reply)) markUnknown(sent);
+      this.processConfirmTransferResponse(reply);
+    });
+  }
+
+  /** A reply without its record says nothing of what the bank did: the transfer is not sent again. */
+  protected noRecord(): void {
+    markUnknown(session().getCurrentTransfer());
+    this.callbackTransfer?.(null);
   }
 
   processConfirmTransferResponse(_reply: unknown): void {}
@@ -103,7 +135,7 @@ class ResultRecordConfirm extends ConfirmTransferBase {
       (member: SubmitReply) => {
         const record = member[service.key];
         if (record == null) {
-          this.callbackTransfer?.(null);
+          this.noRecord();
           return;
         }
         this.beforeResult(member);
@@ -162,7 +194,7 @@ class WalletConfirm extends ConfirmTransferBase {
       (member: SubmitReply) => {
         // Without its record the reply tells nothing of the transfer: neither result nor error.
         if (member.fundTransfer == null) {
-          this.callbackTransfer?.(null);
+          this.noRecord();
           return;
         }
         const result = TransferResult.create(member.fundTransfer?.transactionStatus ?? {});

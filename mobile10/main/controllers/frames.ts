@@ -5,6 +5,8 @@
  * web-service client `locateWebService`.
  */
 import { computed, Controller, observer } from 'platform/classic';
+import { isOutcomeUnknown } from 'platform/native';
+import { isMarkedUnknown } from '../api/transfer-confirm';
 import { go, type ErrorRecord } from './base-controller';
 
 import type { LegacyApp as AppLike } from '../core/app-ref';
@@ -74,11 +76,17 @@ export function installFrames(App: AppLike): void {
     isSubmitting: false,
     /** Where a submit that went through leads. */
     summaryRoute: 'move.summary',
+    /**
+     * The submit went out and got no answer, so the bank may have made the transfer: Confirm no longer
+     * sends it and leads to the transfer history instead. A new attempt is a new transfer from the start.
+     */
+    outcomeUnknown: false,
 
     prepareController() {
       const transfer = App.getSession().getCurrentTransfer();
       if (transfer) transfer.moduleName = 'confirm';
       this.transfer = transfer;
+      this.outcomeUnknown = isMarkedUnknown(transfer);
       this.showHideText = text('common.show');
       this.showNotes = false;
       if (transfer?.isExpandedNotes) this.showHideNotes();
@@ -97,6 +105,10 @@ export function installFrames(App: AppLike): void {
     continueAction() {
       const transfer = this.transfer;
       if (!transfer || this.isSubmitting) return;
+      if (this.outcomeUnknown || isMarkedUnknown(transfer)) {
+        this.unknownOutcome();
+        return;
+      }
       if (transfer.isOTPRequired) {
         try {
           this.validateOTP(this.otpToken, transfer.otpTokenMaxLength);
@@ -124,10 +136,35 @@ export function installFrames(App: AppLike): void {
      */
     submitted(result: unknown) {
       if (result == null) {
-        this.controllers.alert.showAlert(text('error.ERR_SEC_INVALID_NONCE_OCTOPUS'), () => go(this, 'move.transferHistory'));
+        this.unknownOutcome(text('error.ERR_SEC_INVALID_NONCE_OCTOPUS'));
         return;
       }
       go(this, this.summaryRoute);
+    },
+    /**
+     * Ends a submit whose outcome is not known: the customer is told it may have gone through and where to
+     * check, the history is fetched afresh there, and the customer stays logged in. True when it handled
+     * the answer.
+     */
+    handledUnknownOutcome(error: unknown): boolean {
+      if (!isOutcomeUnknown(error)) return false;
+      this.isSubmitting = false;
+      this.hideLoading();
+      App.getSession().setOtpToken(null);
+      if (this.transfer) this.transfer.transferResult = null;
+      this.unknownOutcome();
+      return true;
+    },
+    unknownOutcome(message: string = text('error.OUTCOME_UNKNOWN_TRANSFER')) {
+      this.outcomeUnknown = true;
+      if (this.transfer) this.transfer.outcomeUnknown = true;
+      App.getSession().clearSeeCache?.();
+      this.controllers.alert.showAlert(message, () => this.checkOutcome());
+    },
+    /** The way to see what the bank did with a submit whose answer was lost. */
+    checkOutcome() {
+      App.getSession().clearSeeCache?.();
+      go(this, 'move.transferHistory');
     },
     enableResendBtn() {
       if (this.timer) clearTimeout(this.timer);
@@ -153,6 +190,7 @@ export function installFrames(App: AppLike): void {
       if (utils().isPlaceholderNonSupportedDevice?.()) $$('[placeholder]').forEach((el) => utils().clearInputText?.(el));
     },
     confirmTransferCallback(result: unknown, error: ErrorRecord | null | undefined) {
+      if (this.handledUnknownOutcome(error)) return undefined;
       this.isSubmitting = false;
       this.hideLoading();
       if (this.transfer) this.transfer.transferResult = result;

@@ -5,6 +5,7 @@ import { settled } from 'platform/core';
 import { installTestApp, type TestApp } from '../core/test-app';
 import { LumoraConfig } from '../core/config';
 import { LumoraException, toLumoraException } from '../utils/exception';
+import { deviceTests } from '../utils/core';
 import { mrel, mrelOperations } from './request-layer';
 
 let app: TestApp;
@@ -187,7 +188,7 @@ describe('mrel request layer', () => {
     await vi.advanceTimersByTimeAsync(19);
     expect(replies).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(replies).toEqual([{ errorCode: '', errorMessage: 'The request timed out.' }]);
+    expect(replies).toEqual([{ errorCode: '', errorMessage: 'The request timed out.', outcome: 'unknown' }]);
     expect(JSON.parse(dispatchEvent.mock.calls.at(-1)![0])).toEqual({ name: 'sendLogToMREL', data: { url: 'mrel_login', message: 'timeout' } });
     // The reply that would have come later changes nothing.
     await vi.advanceTimersByTimeAsync(200);
@@ -209,7 +210,7 @@ describe('mrel request layer', () => {
     await vi.advanceTimersByTimeAsync(44_999);
     expect(replies).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(replies).toEqual([{ errorCode: '', errorMessage: 'The request timed out.' }]);
+    expect(replies).toEqual([{ errorCode: '', errorMessage: 'The request timed out.', outcome: 'unknown' }]);
     expect(JSON.parse(dispatchEvent.mock.calls.at(-1)![0])).toEqual({ name: 'sendLogToMREL', data: { url: 'mrel_productList', message: 'timeout' } });
     held.resolve({ status: 200, data: JSON.stringify({ productListResponse: ok('late') }) });
     await vi.advanceTimersByTimeAsync(0);
@@ -237,6 +238,72 @@ describe('mrel request layer', () => {
     expect(headers['Content-Type']).toBe('application/x-www-form-urlencoded');
     expect(body).toEqual({ grant_type: 'otp', otp: '1 2' });
     expect(replies).toEqual([{ access_token: 'A' }]);
+  });
+});
+
+describe('the outcome of a money-moving submit', () => {
+  // The submits that move money or change a limit, with their path and the member their request needs.
+  const submits: [string, string, string][] = [
+    ['ownAccountTransfer', 'payment/transfer/own', 'fundTransfer'],
+    ['thirdPartyTransfer', 'payment/transfer/thirdparty', 'fundTransfer'],
+    ['billPayment', 'payment/bill', 'payment'],
+    ['octopusTransfer', 'payment/transfer/octopus', 'fundTransfer'],
+    ['makeOctopusCardTopup', 'payment/transfer/octopusCardTopup', 'fundTransfer'],
+    ['fpsTransfer', 'payment/fps/transfer', 'fpsTransfer'],
+    ['transactionLimitUpdate', 'payment/transaction/limit/update', 'transactionLimit'],
+  ];
+  const refusal = { anyResponse: { responseHeader: { status: 0, errorCode: 'ERR_PYMT_INSUFFICIENT_FUND', errorMessage: 'No funds' } } };
+  const cases: [string, (path: string) => void, string, number][] = [
+    ['answered', (path) => backend.on(path, { anyResponse: ok('n1') }), 'answered', 1],
+    ['refused by the bank', (path) => backend.on(path, refusal), 'refused', 1],
+    ['an HTTP error status', (path) => backend.on(path, () => respond(500, 'boom')), 'refused', 1],
+    ['reset after sending', (path) => backend.networkFailure(path), 'unknown', 1],
+    ['a gateway time-out', (path) => backend.on(path, () => respond(504, '')), 'unknown', 1],
+    ['a reply that cannot be read', (path) => backend.on(path, '<html>'), 'unknown', 1],
+    [
+      'timed out',
+      (path) => {
+        LumoraConfig.connectionTimeoutValue = 0.02;
+        backend.on(path, { anyResponse: ok('late') }, { delayMs: 300 });
+      },
+      'unknown',
+      1,
+    ],
+    [
+      'offline (iOS: never sent)',
+      () => {
+        vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      },
+      'offline',
+      0,
+    ],
+    [
+      'offline (Android: sent while the phone knew it had no connection)',
+      (path) => {
+        vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+        vi.spyOn(deviceTests, 'isAndroidDevice').mockReturnValue(true);
+        backend.networkFailure(path);
+      },
+      'offline',
+      1,
+    ],
+  ];
+  const table = submits.flatMap(([op, path, member]) => cases.map(([name, script, outcome, sent]) => [op, name, path, member, script, outcome, sent] as const));
+
+  const configured = LumoraConfig.connectionTimeoutValue;
+  afterEach(() => {
+    LumoraConfig.connectionTimeoutValue = configured;
+  });
+
+  it.each(table)('%s, %s', async (op, _name, path, member, script, outcome, sent) => {
+    script(path);
+    const replies: unknown[] = [];
+    mrelOperations[op]!({ ...body(), [member]: {} }, (reply) => replies.push(reply));
+    await vi.waitFor(() => expect(replies).toHaveLength(1));
+    expect(mrel.outcomeOf(replies[0])).toBe(outcome);
+    expect(backend.requestsTo(path)).toHaveLength(sent);
+    // The record keeps the codes and texts the screens already know.
+    if (outcome !== 'answered' && outcome !== 'refused') expect(replies[0]).toMatchObject({ errorMessage: expect.any(String) });
   });
 });
 

@@ -15,11 +15,14 @@ import { deviceTests, getLoadingInstance } from '../utils/core';
 import { hostBridge } from '../utils/host-bridge';
 import { operations, replyMembers, requiredMembers, services } from './catalogue';
 import { _makeNativeHTTPPostRequest, nativeHttp } from './native-http';
+import { callOutcome, type RequestOutcome } from 'platform/native';
 import { makeResponse, sendWebRequest, type CompletionStatus, type TransportRequest, type TransportResponse } from './transport';
 
 export interface ErrorRecord {
   errorCode: string;
   errorMessage: string;
+  /** What the bank may have done: a submit whose outcome is "unknown" must not be sent again. */
+  outcome?: RequestOutcome;
   [key: string]: unknown;
 }
 
@@ -45,9 +48,18 @@ const SOFT_TOKEN_SERVICE = 'validateSoftToken2FA';
 
 const app = () => (hasLegacyApp() ? legacyApp() : ({} as Record<string, unknown>));
 
-const offlineRecord = (): ErrorRecord => ({ errorCode: 'ERR_DISCONNECT', errorMessage: t('error.ERR_DISCONNECT') });
-const timeoutRecord = (): ErrorRecord => ({ errorCode: '', errorMessage: t('common.timeOut') });
-const generalRecord = (): ErrorRecord => ({ errorCode: '', errorMessage: t('error.GENERAL_EXCEPTION') });
+const offlineRecord = (outcome: RequestOutcome = 'offline'): ErrorRecord => ({
+  errorCode: 'ERR_DISCONNECT',
+  errorMessage: t('error.ERR_DISCONNECT'),
+  outcome,
+});
+const timeoutRecord = (): ErrorRecord => ({ errorCode: '', errorMessage: t('common.timeOut'), outcome: 'unknown' });
+const generalRecord = (outcome?: RequestOutcome): ErrorRecord => ({
+  errorCode: '',
+  errorMessage: t('error.GENERAL_EXCEPTION'),
+  ...(outcome ? { outcome } : {}),
+});
+const phoneOnline = (): boolean => globalThis.navigator?.onLine !== false;
 
 function isOnline(serviceId: string): boolean {
   const nav = globalThis.navigator;
@@ -161,6 +173,18 @@ export const mrel = {
     return pairs.join('&');
   },
 
+  /**
+   * What a reply or error record tells about the call: the outcome this layer marked on its record, a
+   * refusal for a reply whose first header reports failure, else an answer.
+   */
+  outcomeOf(reply: unknown): RequestOutcome {
+    const marked = (reply as { outcome?: RequestOutcome } | null | undefined)?.outcome;
+    if (marked) return marked;
+    if (mrel.isGeneralException(reply)) return 'refused';
+    const header = firstHeader(reply);
+    return header && header.status !== 1 ? 'refused' : 'answered';
+  },
+
   isGeneralException(reply: unknown): boolean {
     const code = (reply as { errorCode?: unknown } | null | undefined)?.errorCode;
     return reply != null && code !== undefined && code !== null;
@@ -202,6 +226,7 @@ export const mrel = {
     const a = app();
     a.setRumData?.(dateUtils.convertUTCDateToResponseDate(null));
     const hosted = hostBridge.isMobile20();
+    const onlineAtSend = phoneOnline();
     const req: TransportRequest = {
       ...describeCall(options, hosted),
       beforeSend: () => a.startEventTimer?.(timerName),
@@ -228,9 +253,9 @@ export const mrel = {
       },
       error: () => a.endEventTimer?.(timerName),
       complete: (response, status) => {
-        mrel._completeAjaxRequest(timerName, options, response, status);
-        // Whatever the transport did, the caller hears back once.
-        if (!answered) answer(generalRecord());
+        mrel._completeAjaxRequest(timerName, options, response, status, onlineAtSend);
+        // Whatever the transport did, the caller hears back once; the call went out, so the bank may have it.
+        if (!answered) answer(generalRecord('unknown'));
       },
     };
     options.callBack = answer;
@@ -266,7 +291,17 @@ export const mrel = {
     makeResponse('', '', undefined).getResponseHeader('Content-Length');
   },
 
-  _completeAjaxRequest(timerName: string, options: CallOptions, response: TransportResponse, completionStatus: CompletionStatus | string): void {
+  /**
+   * `onlineAtSend` is the phone's network state when the call went out: a failure without a status is then
+   * told apart as never sent (offline) or sent without an answer (unknown outcome).
+   */
+  _completeAjaxRequest(
+    timerName: string,
+    options: CallOptions,
+    response: TransportResponse,
+    completionStatus: CompletionStatus | string,
+    onlineAtSend = true,
+  ): void {
     const answer = options.callBack ?? (() => {});
     if (LumoraConfig.useCordovaHttpInLegacy !== true && LumoraConfig.ajaxSSLPinning !== true) {
       app().setConnectSpeed?.(timerName, response.getResponseHeader('Content-Length'));
@@ -280,7 +315,7 @@ export const mrel = {
       answer(timeoutRecord());
       sendLog({ url: timerName, message: 'timeout' });
     } else if (failed && status === 403 && level === 'TWO_FACTOR') {
-      answer({ errorCode: 'TWO_FACTOR_AUTH_REQUIRED', errorMessage: '' });
+      answer({ errorCode: 'TWO_FACTOR_AUTH_REQUIRED', errorMessage: '', outcome: 'refused' });
     } else if (failed && status === 403 && body?.requiredAccessLevel === 'TRANSACTION_SIGNING') {
       session().setNonce(body.nonce);
       answer({
@@ -290,12 +325,14 @@ export const mrel = {
         random_num: body.random_num,
         txRefNum: body.tx_ref_num,
         deviceMode: body.device_mode,
+        outcome: 'refused',
       });
     } else if (completionStatus === 'error' && status !== 200) {
       sendLog({ url: timerName, status });
-      answer(offlineRecord());
+      answer(offlineRecord(callOutcome({ sent: true, onlineAtSend, status })));
     } else if (completionStatus === 'error' || completionStatus === 'parsererror') {
-      answer(generalRecord());
+      // A reply came that can't be read: what the bank did is not known.
+      answer(generalRecord('unknown'));
     }
   },
 

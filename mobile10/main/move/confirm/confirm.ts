@@ -115,6 +115,7 @@ export function installMoveConfirm(App: AppLike): void {
     },
 
     confirmTransferCallback(result: unknown, error: LumoraException | null) {
+      if (this.handledUnknownOutcome(error)) return undefined;
       this.isSubmitting = false;
       this.hideLoading();
       const transfer = this.transfer;
@@ -192,6 +193,7 @@ export function installMoveConfirm(App: AppLike): void {
 /** What the confirm template reads of its controller. */
 interface ConfirmScreen extends Sender {
   isSubmitting?: boolean;
+  outcomeUnknown?: boolean;
   btnTitle?: string;
   isSecondButton?: boolean;
   secondBtnTitle?: string;
@@ -199,10 +201,17 @@ interface ConfirmScreen extends Sender {
 
 /** The details of the transfer and its confirm button; the Octopus card confirm screen draws the same. */
 export function confirmTransferTemplate(App: AppLike) {
+  const historyTitle = () => App.i18n?.getTranslations?.().get?.('move.summaryTransactionBtn') ?? '';
   return (c: ConfirmScreen) => html`<div class="move-confirm move-step">
     <section class="move-step-card">${App.TransferDetailsView ? view(App.TransferDetailsView) : nothing}</section>
     <div class="move-step-actions">
-      <button type="button" id="confirmBtn" class="kit-button" ?disabled=${c?.isSubmitting === true} @click=${action(c, 'continueAction')}>${c?.btnTitle ?? ''}</button>
+      ${
+        c?.outcomeUnknown
+          ? html`<button type="button" id="checkOutcomeBtn" class="kit-button" @click=${action(c, 'checkOutcome')}>${historyTitle()}</button>`
+          : html`<button type="button" id="confirmBtn" class="kit-button" ?disabled=${c?.isSubmitting === true} @click=${action(c, 'continueAction')}>
+              ${c?.btnTitle ?? ''}
+            </button>`
+      }
       ${
         c?.isSecondButton
           ? html`<button type="button" class="kit-button is-secondary" @click=${action(c, 'secondBtnAction')}>${c?.secondBtnTitle ?? ''}</button>`

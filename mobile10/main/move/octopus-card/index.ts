@@ -129,6 +129,7 @@ export function installOctopusCard(App: AppLike): void {
 
     // A refusal stays on the screen with the shared error handling's alert.
     confirmTransferCallback(result: unknown, error: unknown) {
+      if (this.handledUnknownOutcome(error)) return;
       this.isSubmitting = false;
       this.hideLoading();
       if (this.transfer) this.transfer.transferResult = result ?? null;

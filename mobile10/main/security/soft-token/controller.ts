@@ -10,7 +10,7 @@
  * keep the code of the operation they re-run; leaving the step drops it.
  */
 import { computed, observer } from 'platform/classic';
-import { exec } from 'platform/native';
+import { exec, isOutcomeUnknown } from 'platform/native';
 import { LumoraConstants } from '../../utils/constants';
 import * as native from './native';
 import { go } from '../../controllers/base-controller';
@@ -594,6 +594,13 @@ export function installSoftTokenController(App: AppLike): void {
       if (transfer) transfer.transferResult = result;
       s.setTransactionSigningParams(signingParams('reset', {}));
       s.setOtpToken(null);
+      // A signed submit that got no answer may have gone through: never offered again, the history shows it.
+      if (isOutcomeUnknown(error)) {
+        this._rerunning = false;
+        s.clearSeeCache?.();
+        this.controllers.alert.showAlert(text('error.OUTCOME_UNKNOWN_TRANSFER'), () => go(this, 'move.transferHistory'));
+        return;
+      }
       // A failed confirmation is shown; the step stays so the customer can try again or cancel. A new
       // signing request in that reply still belongs to this confirmation, so it keeps its code.
       const failed = this.hasError(error);
