@@ -5,9 +5,10 @@
  * them as `App.api_transfer.fpsTransfer(…)`.
  */
 import { Mixin } from 'platform/classic';
-import { session } from '../core/app-ref';
+import { isOutcomeUnknown } from 'platform/native';
+import { session, t } from '../core/app-ref';
 import { LumoraConstants } from '../utils/constants';
-import { toLumoraException } from '../utils/exception';
+import { LumoraException, toLumoraException } from '../utils/exception';
 import { askSession } from '../models/settings/session-ask';
 import { envelope, mrelOps, processReply, sendEnveloped, type ApiCallback } from './api-base';
 import { _apiTransfer } from './api-transfer';
@@ -192,11 +193,28 @@ export const FPSTransferOperations = Mixin.create({
     }));
   },
 
-  /** Exactly one callback per transfer, whichever way the reply goes. */
+  /**
+   * Exactly one callback per transfer, whichever way the reply goes. A transfer sent without an answer may
+   * have been made: it is marked, and a later call for it is answered with the unknown outcome, unsent.
+   */
   fpsTransfer(callback: ApiCallback = noop): void {
-    withField(this, 'callbackFPSTransfer', callback, 'fpsTransfer', 'fpsTransferResponse', null, () => ({
-      fpsTransfer: transferVO('getTransferDataVO'),
-    }));
+    const transfer = session().getCurrentTransfer() as { outcomeUnknown?: boolean } | null;
+    if (transfer?.outcomeUnknown === true) {
+      callback(LumoraException.create({ errorCode: '', errorMessage: t('error.OUTCOME_UNKNOWN_FPS'), outcome: 'unknown' }));
+      return;
+    }
+    withField(
+      this,
+      'callbackFPSTransfer',
+      (error: unknown, ...rest: unknown[]) => {
+        if (transfer && isOutcomeUnknown(error)) transfer.outcomeUnknown = true;
+        callback(error, ...rest);
+      },
+      'fpsTransfer',
+      'fpsTransferResponse',
+      null,
+      () => ({ fpsTransfer: transferVO('getTransferDataVO') }),
+    );
   },
 
   /**

@@ -195,3 +195,30 @@ describe('acceptTransfer', () => {
     expect(cb.mock.calls[0]).toEqual([null, expect.objectContaining({ errorCode: 'ERR_ACCEPT' })]);
   });
 });
+
+describe('a submit whose answer was lost', () => {
+  it.each([
+    ['a reset after sending', () => backend.networkFailure('payment/transfer/own')],
+    ['a reply without its record', () => backend.on('payment/transfer/own', { ownFundTransferResponse: ok() })],
+  ])('after %s the same transfer is never sent again', async (_name, script) => {
+    const transfer = OwnAccountTransfer.create(fields);
+    app.session.setCurrentTransfer(transfer);
+    script();
+    const first = vi.fn();
+    api_transfer.confirmTransfer(transfer, first);
+    await flush();
+    expect(transfer.outcomeUnknown).toBe(true);
+    const again = vi.fn();
+    api_transfer.confirmTransfer(transfer, again);
+    await flush();
+    expect(backend.requestsTo('payment/transfer/own')).toHaveLength(1);
+    expect(again).toHaveBeenCalledWith(null, expect.objectContaining({ outcome: 'unknown' }));
+  });
+
+  it('a refusal leaves the transfer free to be confirmed again', async () => {
+    const transfer = OwnAccountTransfer.create(fields);
+    const { calls } = await confirm(transfer, 'payment/transfer/own', { ownFundTransferResponse: failed('ERR_PYMT_INSUFFICIENT_FUND') });
+    expect(calls[0]![1]).toMatchObject({ errorCode: 'ERR_PYMT_INSUFFICIENT_FUND' });
+    expect(transfer.outcomeUnknown).not.toBe(true);
+  });
+});

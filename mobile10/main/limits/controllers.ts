@@ -5,7 +5,7 @@
  * tip of the transfer type (`App.LimitToolTips`) that the last three share.
  */
 import { Mixin } from 'platform/classic';
-import { execCallbacks, openOutside } from 'platform/native';
+import { execCallbacks, isOutcomeUnknown, openOutside } from 'platform/native';
 import { safeUrl } from 'platform/safe';
 import { appsflyerTracking } from '../analytics/attribution';
 import { api_limitsMaintenance } from '../api/api-settings';
@@ -237,6 +237,8 @@ export function installLimitsControllers(App: AppLike): void {
     preValidate() {
       const limit = this.transactionLimit;
       if (!limit) return;
+      // Its answer was lost: the limit may have changed, so the change is never sent again from here.
+      if (limit.outcomeUnknown === true) return this.unknownOutcome();
       appsflyerTracking.trackInappEvents('daily_limit_confirm');
       this.confirmAction(limit.category, limit.newLimit, compareLimits(limit.newLimit, limit.maximumLimit) === 1);
     },
@@ -260,20 +262,25 @@ export function installLimitsControllers(App: AppLike): void {
       );
     },
 
+    /** The change may have been made: the customer is sent to the limits, fetched afresh, to look. */
+    unknownOutcome() {
+      if (this.transactionLimit) this.transactionLimit.outcomeUnknown = true;
+      const toLimits = () => {
+        App.RouteHistory.flush();
+        goTo(this, HOME);
+      };
+      this.controllers.alert.showAlert(text(App, 'limitsMaintenance.outcomeUnknown'), toLimits, text(App, 'limitsMaintenance.checkLimitsBtn'));
+    },
+
     confirmUpdateLimitsCallback(record: unknown, error: Failure) {
       this.hideLoading();
       App.getSession().resetSoftTokenParam?.();
+      // Sent without an answer (a reset, a time-out): as unknown as a reply without its record.
+      if (isOutcomeUnknown(error)) return this.unknownOutcome();
       if (!error) {
         // Without its record the reply says nothing of whether the limit changed: no summary, and the
         // customer is sent to the limits to look.
-        if (record == null || typeof record !== 'object') {
-          const toLimits = () => {
-            App.RouteHistory.flush();
-            goTo(this, HOME);
-          };
-          this.controllers.alert.showAlert(text(App, 'limitsMaintenance.outcomeUnknown'), toLimits, text(App, 'limitsMaintenance.checkLimitsBtn'));
-          return;
-        }
+        if (record == null || typeof record !== 'object') return this.unknownOutcome();
         goTo(this, SUMMARY, App.TransactionLimit.create(record));
         return;
       }

@@ -117,9 +117,7 @@ export const error = {
   ERR_CVPAY_VALIDATE_OTP_ALL_FAILURE_END: 'You have entered an incorrect One-Time Password too many times. Please press Refresh PIN to get a new one.',
   ERR_CVPAY_VALIDATE_OTP_EXPIRE_FAILURE_END: 'Your One-Time Password has expired. Please start again.',
   OUTCOME_UNKNOWN_TRANSFER:
-    'We did not get the bank\'s answer in time, so this payment may have gone through. Please check the Transfer History before you make it again.',
+    "We did not get the bank's answer in time, so this payment may have gone through. Please check the Transfer History before you make it again.",
   OUTCOME_UNKNOWN_FPS:
-    'We did not get the bank\'s answer in time, so this transfer may have gone through. Please check the FPS transaction history before you make it again.',
-  OUTCOME_UNKNOWN_LIMIT:
-    'We did not get the bank\'s answer in time, so your new limit may already be set. Please check your daily limits before you change them again.',
+    "We did not get the bank's answer in time, so this transfer may have gone through. Please check the Transfer History before you send it again.",
 };

@@ -98,7 +98,29 @@ describe('submitting', () => {
     expect(w.alerts()).toEqual([NO_RECORD]);
     expect(w.route()).toBe('move.confirm');
     expect(await w.ok()).toBe('move.transferHistory');
+    confirm().continueAction();
     expect(w.submit.calls).toHaveLength(1);
+  });
+});
+
+describe('a submit whose answer was lost', () => {
+  it.each([
+    ['own-account', () => w.ownTransfer()],
+    ['Octopus wallet', () => OctopusTransfer.create({ fromAccount: w.deposit('1'), amount: '10' })],
+  ])('a %s transfer may have gone through: Confirm becomes the way to the history and sends nothing more', async (_kind, make) => {
+    w.submit.answer = [null, { errorCode: 'ERR_DISCONNECT', errorMessage: en.error.ERR_DISCONNECT, outcome: 'unknown' }];
+    await showConfirm(make());
+    await w.tap('#confirmBtn');
+    expect(w.alerts()).toEqual([en.error.OUTCOME_UNKNOWN_TRANSFER]);
+    expect(w.$$('#confirmBtn')).toHaveLength(0);
+    expect(w.text('#checkOutcomeBtn')).toBe(moveStepsTexts.move.summaryTransactionBtn);
+    confirm().continueAction();
+    await w.go('move.confirm');
+    confirm().continueAction();
+    expect(w.submit.calls).toHaveLength(1);
+    expect(w.utils.handleLegacyLogout).not.toHaveBeenCalled();
+    await w.tap('#checkOutcomeBtn');
+    expect(w.route()).toBe('move.transferHistory');
   });
 });
 

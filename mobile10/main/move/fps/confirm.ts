@@ -10,6 +10,7 @@
  */
 import { html, nothing } from 'lit-html';
 import { action, registerTemplate, view, type Dict } from 'platform/classic';
+import { isOutcomeUnknown } from 'platform/native';
 import { go } from '../../controllers/base-controller';
 import { LumoraConfig } from '../../core/config';
 import { translator } from '../../ui/page';
@@ -97,6 +98,8 @@ export function installFpsConfirm(App: AppLike): void {
     /** A completed swipe; nothing while an attempt is under way. */
     triggerTransfer() {
       if (this.attempt) return;
+      // Its answer was lost: the transfer may have been made, so it is never sent again from here.
+      if (this.toAccount?.outcomeUnknown === true) return this.unknownOutcome();
       trackPay();
       if (!this.toAccount?.currencyCode) return;
       this.attempt = { submits: 1 };
@@ -211,6 +214,7 @@ export function installFpsConfirm(App: AppLike): void {
         return undefined;
       }
       this.endAttempt();
+      if (isOutcomeUnknown(error)) return this.unknownOutcome();
       const message = errorText(error, this.i18nError);
       if (code === 'ERR_DUPLICATE_SUBMIT') return this.controllers.alert.showAlert(message, () => go(this, 'move.transferHistory'));
       if (code === 'ERR_ELAISEE_PEYEE_TYPE_ERROR') return this.mainController?.showError?.(message, () => go(this, 'see'));
@@ -222,6 +226,12 @@ export function installFpsConfirm(App: AppLike): void {
       return this.mainController?.showPopup?.(message);
     },
 
+    /** The customer is told the transfer may have gone through and where to see it; still logged in. */
+    unknownOutcome() {
+      if (this.toAccount) this.toAccount.outcomeUnknown = true;
+      s().clearSeeCache?.();
+      this.controllers.alert.showAlert(t('error.OUTCOME_UNKNOWN_FPS'), () => go(this, 'move.transferHistory'));
+    },
     backToHome() {
       go(this, 'move.cvpayDetail');
     },

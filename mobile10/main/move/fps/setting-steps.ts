@@ -5,6 +5,7 @@
  */
 import { html, nothing } from 'lit-html';
 import { action, registerTemplate, view } from 'platform/classic';
+import { isOutcomeUnknown } from 'platform/native';
 import { go } from '../../controllers/base-controller';
 import { translator } from '../../ui/page';
 import { LumoraConstants as C } from '../../utils/constants';
@@ -164,13 +165,18 @@ export function installFpsSettingSteps(App: AppLike): void {
       return `${t('move.jetcoMaxDailyLimitPart1')}${money(this.maxFPSDailyLimit)}${t('move.jetcoMaxDailyLimitPart2')}`;
     },
 
+    /** The change went out without an answer: it may be made, so this screen never sends it again. */
+    outcomeUnknown: false,
+
     prepareController() {
+      this.outcomeUnknown = false;
       this.dailyLimit = String(s().getFPSSvfLimit() ?? '');
       this.maxFPSDailyLimit = String(s().getMaxFPSTransferLimit() ?? '');
       if (this.isSetting) this.tmProfilingCall(this);
     },
 
     confirmAction() {
+      if (this.outcomeUnknown) return this.unknownOutcome();
       const typed = String(this.dailyLimit ?? '');
       const problem = limitProblem(typed, this.maxFPSDailyLimit);
       if (problem) {
@@ -194,6 +200,7 @@ export function installFpsSettingSteps(App: AppLike): void {
       App.api_transfer.fpsSettingLimit(session.getFPSSettingOperationData(), (error: Err, route?: string) => {
         session.setFPSProfileNeedToRefresh(true);
         c.hideLoading();
+        if (isOutcomeUnknown(error)) return c.unknownOutcome();
         if (error) {
           c.hasError(error, false);
           if (!stepUp(error)) c.controllers.alert.showAlert(errorText(error, c.i18nError), () => go(c, 'move.cvpaySettingHome'));
@@ -213,9 +220,17 @@ export function installFpsSettingSteps(App: AppLike): void {
         this.hideLoading();
         session.setFPSProfileNeedToRefresh(true);
         session.resetSoftTokenParam?.();
+        if (isOutcomeUnknown(error)) return this.unknownOutcome();
         if (this.hasError(error)) return;
         go(this, 'move.cvpaySettingHome');
       });
+    },
+
+    /** The settings, fetched afresh, show whether the new limit holds. */
+    unknownOutcome() {
+      this.outcomeUnknown = true;
+      s().setFPSProfileNeedToRefresh(true);
+      this.controllers.alert.showAlert(t('limitsMaintenance.outcomeUnknown'), () => go(this, 'move.cvpaySettingHome'), t('limitsMaintenance.checkLimitsBtn'));
     },
   });
   App.MoveJetcoLimitView = App.BaseView.extend({ templateName: 'moveJetcoLimit', ...amountFieldMembers });
