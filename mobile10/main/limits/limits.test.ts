@@ -334,13 +334,17 @@ describe('confirming the change', () => {
   });
 
   it.each([
-    ['no record', undefined],
-    ['a null record', null],
-  ])('a reply with %s says the outcome is unknown, never a success, and offers the limits', async (_name, missing) => {
-    updateReply = { record: missing };
+    ['no record', { record: undefined }],
+    ['a null record', { record: null }],
+    ['no answer at all (sent, then reset)', { error: LumoraException.create({ errorCode: 'ERR_DISCONNECT', errorMessage: 'x', outcome: 'unknown' }) }],
+  ])('a reply with %s says the outcome is unknown, never a success, and offers the limits', async (_name, reply) => {
+    updateReply = reply;
     await toConfirm('700');
     await tap('#confirmBtn');
     expect(screen()).toBe('limitsMaintenanceConfirm');
+    // However often Confirm is tapped, the change is not sent again.
+    await tap('#confirmBtn');
+    expect(b.App.api_limitsMaintenance.getLimitUpdateResult).toHaveBeenCalledTimes(1);
     const last = b.shown.alerts.at(-1)!;
     expect([last.message, last.okTitle]).toEqual([
       'We could not confirm whether your new daily limit has been set. Please check your daily limits before you try again.',

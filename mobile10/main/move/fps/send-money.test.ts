@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Dict } from 'platform/classic';
 import { bootLegacy, type Booted } from '../../testing/boot';
 import { setLegacyApp } from '../../core/app-ref';
-import { installTranslations } from '../../i18n';
+import { en, installTranslations } from '../../i18n';
 import { LumoraConfig } from '../../core/config';
 import { LumoraException } from '../../utils/exception';
 import { FPSTransfer } from '../../models/transfers';
@@ -383,6 +383,21 @@ describe('the confirmation', () => {
     const before = routes.length;
     ok?.();
     expect(routes.slice(before)).toEqual(route ? [[route]] : []);
+  });
+
+  it('a transfer whose answer was lost may have been made: the history is offered, and no swipe sends it again', async () => {
+    api.fpsTransfer.mockImplementation((cb: (e: unknown) => void) => cb(Object.assign(failure('ERR_DISCONNECT'), { outcome: 'unknown' })));
+    confirm.triggerTransfer();
+    await vi.advanceTimersByTimeAsync(0);
+    tmx[0](null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.shown.alerts.map((a) => a.message)).toEqual([en.error.OUTCOME_UNKNOWN_FPS]);
+    confirm.triggerTransfer();
+    confirm.triggerTransfer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([api.fpsTransfer.mock.calls.length, tmx.length]).toEqual([1, 1]);
+    b.shown.alerts[0]!.ok!();
+    expect(routes.at(-1)).toEqual(['move.transferHistory']);
   });
 
   it('a suspicious payee warns first; cancel ends the attempt, confirm goes on without the warning again', async () => {
