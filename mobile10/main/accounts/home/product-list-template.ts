@@ -39,6 +39,7 @@ interface ProductListScreen {
   showInsuranceForBanca?: boolean;
   insuranceNEW?: boolean;
   bancaList?: InsuranceAccount[] | null;
+  productListFailed?: boolean;
 }
 type BancaRow = Partial<ReturnType<InsuranceAccount['displayableObjectInBancaList']>>;
 
@@ -99,6 +100,16 @@ function insurance(c: ProductListScreen, t: Bag) {
   </section>`;
 }
 
+/** In place of the groups when the list failed or timed out: what happened, and Try again. */
+function failedList(c: ProductListScreen, t: Bag) {
+  return html`<div class="legacy-unavailable see-product-list-failed" role="status" data-test="product-list-failed">
+    <div class="legacy-unavailable-icon" aria-hidden="true"></div>
+    <h2 class="legacy-unavailable-heading">${t.productListFailedHeading ?? ''}</h2>
+    <p class="legacy-unavailable-text">${t.productListFailedText ?? ''}</p>
+    <button type="button" class="kit-button" data-test="product-list-retry" @click=${action(c, 'retryProductList')}>${t.productListTryAgain ?? ''}</button>
+  </div>`;
+}
+
 /** The screen; `banner` is its offers outlet and `listOf` a group's account list. */
 function screen(c: ProductListScreen, v: { bannerImage?: string } | null | undefined, banner: unknown, listOf: (group: ProductGroup) => unknown) {
   const t = c?.i18nData ?? {};
@@ -107,7 +118,8 @@ function screen(c: ProductListScreen, v: { bannerImage?: string } | null | undef
     ${banner}
     ${c?.showBanner ? html`<div class="fps-banner" @click=${action(c, 'regJetco')}><img src=${v?.bannerImage ?? ''} alt="" /></div>` : nothing}
     ${c?.showLastUpdatedDateBanner ? html`<div class="last-updated-banner"><span class="warning-icon"></span>${c.lastUpdatedDateTxt ?? ''}</div>` : nothing}
-    ${groups.filter((g) => g.hasItems).map((g) => groupBlock(g, listOf(g)))} ${investments(c, t)} ${insurance(c, t)}
+    ${c?.productListFailed ? failedList(c, t) : nothing} ${groups.filter((g) => g.hasItems).map((g) => groupBlock(g, listOf(g)))} ${investments(c, t)}
+    ${insurance(c, t)}
   </div>`;
 }
 

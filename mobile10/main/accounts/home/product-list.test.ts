@@ -6,6 +6,7 @@ import { onRender } from 'platform/core';
 import { installFakeBackend, respond, type FakeBackend } from 'platform/testing/fake-backend';
 import { LumoraConfig } from '../../core/config';
 import { en } from '../../i18n';
+import { accountsHome } from '../../i18n/en/accounts-home';
 import { api_accounts } from '../../api/api-account';
 import { ok, failed, flush } from '../../api/test-replies';
 import { CardAccount, CASAAccount, HaveAccount, MPFAccount } from '../../models/accounts';
@@ -160,6 +161,29 @@ describe('the accounts home', () => {
     expect(document.getElementById('blankScreen')!.style.display).toBe('none');
     expect(b.shown.loading.at(-1)).toBe('hide');
     expect(groups()).toEqual([]);
+  });
+
+  it('a list that failed or timed out offers Try again, which fetches it and shows the accounts', async () => {
+    reply = { errorCode: '', errorMessage: en.common.timeOut, outcome: 'unknown' };
+    await openHome();
+    expect(b.shown.alerts.map((a) => a.message)).toEqual([en.common.timeOut]);
+    expect(squash(document.querySelector('[data-test="product-list-failed"]'))).toContain(accountsHome.see.productListFailedHeading);
+    reply = { productListResponse: ok(PRODUCTS) };
+    (document.querySelector('[data-test="product-list-retry"]') as HTMLButtonElement).click();
+    await flush();
+    expect(b.App.api_accounts.productList).toHaveBeenCalledTimes(2);
+    expect(document.querySelector('[data-test="product-list-failed"]')).toBeNull();
+    expect(groups().map((g) => g.id)).toEqual(['i-have', 'i-owe']);
+  });
+
+  it('a list that failed is fetched again on a return, also from a history', async () => {
+    reply = { productListResponse: failed('KNOWN_CODE') };
+    await openHome();
+    await b.go('see.transactionHistory', CASAAccount.create({ accountNumber: '111' }));
+    reply = { productListResponse: ok(PRODUCTS) };
+    await openHome();
+    expect(b.App.api_accounts.productList).toHaveBeenCalledTimes(2);
+    expect(groups()[0]!.rows).toEqual(['111', '222', 'M1']);
   });
 
   it.each([

@@ -130,6 +130,8 @@ export function installProductList(App: AppLike): void {
     showSplitMyBillsButton: true,
     showLastUpdatedDateBanner: false,
     lastUpdatedDateTxt: null,
+    /** The product list failed or timed out: the screen offers Try again instead of staying empty. */
+    productListFailed: false,
 
     init() {
       this._super();
@@ -161,7 +163,8 @@ export function installProductList(App: AppLike): void {
       globalThis.document?.getElementById('wrapper')?.removeAttribute('style');
       blankCover(true);
       const previous = App.RouteHistory?.previousRoute?.();
-      const keep = HISTORY_ROUTES.includes(previous);
+      // A list that failed is fetched again on every entry: there is nothing kept to show.
+      const keep = HISTORY_ROUTES.includes(previous) && !this.productListFailed;
       const iHave = this.iHaveListObj;
       const iOwe = this.iOweListObj;
       if (!keep) this.emptyGroups();
@@ -175,6 +178,7 @@ export function installProductList(App: AppLike): void {
         blankCover(false);
       } else {
         this.refreshList = true;
+        this.productListFailed = false;
         this.productTypes = [iHave, iOwe];
         this.showInsuranceForBanca = false;
         this.bancaList = [];
@@ -187,6 +191,16 @@ export function installProductList(App: AppLike): void {
       }
       this.islangEn = App.i18n?.languageCode === 'en';
       track('resetTrackingDigitalData');
+    },
+
+    /** Try again on a list that failed: the entry's loading step once more, on the same screen. */
+    retryProductList() {
+      if (!this.productListFailed) return;
+      this.productListFailed = false;
+      this.showLoading();
+      listed();
+      listing = new Promise((resolve) => (listed = () => resolve(true)));
+      void this.loadProducts();
     },
 
     emptyGroups() {
@@ -218,6 +232,7 @@ export function installProductList(App: AppLike): void {
     unusable(e: unknown) {
       listed();
       console.error('product list', e);
+      this.productListFailed = true;
       blankCover(false);
       this.hideLoading();
       this.controllers.alert.showAlert(this.i18nError?.GENERAL_EXCEPTION ?? '');
@@ -227,6 +242,7 @@ export function installProductList(App: AppLike): void {
       LumoraConfig.ssoLoading = false;
       listed();
       if (error) {
+        this.productListFailed = true;
         blankCover(false);
         this.hideLoading();
         this.hasError(error);

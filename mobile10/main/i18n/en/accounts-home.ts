@@ -22,6 +22,9 @@ export const accountsHome = {
     ccActivationPopupSkip: 'Skip',
     offerBanners: 'Offers for you',
     showOffer: 'Show offer',
+    productListFailedHeading: 'Your accounts could not be loaded',
+    productListFailedText: 'The bank did not answer in time. Please try again.',
+    productListTryAgain: 'Try again',
   },
   error: {
     noProductListError: 'Your account information is not available at the moment. Please try again later.',

@@ -25,6 +25,9 @@ export const accountsHome = {
     ccActivationPopupSkip: '跳過',
     offerBanners: '為你推介的優惠',
     showOffer: '顯示優惠',
+    productListFailedHeading: '未能載入您的賬戶',
+    productListFailedText: '銀行未能及時回覆，請再試一次。',
+    productListTryAgain: '再試一次',
   },
   error: {
     noProductListError: '沒有賬戶訊息',
